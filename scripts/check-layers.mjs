@@ -1,0 +1,90 @@
+// Fails when an import points the wrong way between the layers of src/, reaches past another
+// layer's public face (its index), or crosses between src/ and the stand-in in server/.
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { dirname, join, relative, resolve, sep } from 'node:path';
+
+const root = resolve(new URL('..', import.meta.url).pathname);
+const src = join(root, 'src');
+const LAYERS = ['platform', 'core', 'zephra', 'services', 'shell', 'widgets', 'features', 'app'];
+
+function walk(dir, out = []) {
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) walk(path, out);
+    else if (/\.(ts|tsx)$/.test(name)) out.push(path);
+  }
+  return out;
+}
+
+const importPattern =
+  /(?:import|export)\s[^'"]*?from\s*['"]([^'"]+)['"]|import\s*\(\s*['"]([^'"]+)['"]\s*\)|^\s*import\s*['"]([^'"]+)['"]/gm;
+
+function importsOf(file) {
+  const text = readFileSync(file, 'utf8');
+  const found = [];
+  for (const match of text.matchAll(importPattern)) found.push(match[1] ?? match[2] ?? match[3]);
+  return found;
+}
+
+/** Where a file under src/ sits: its layer index (main.tsx counts as app) and, for features, the feature. */
+function placeOf(file) {
+  const parts = relative(src, file).split(sep);
+  if (parts[0] === 'testing') return { layer: 'testing', rank: LAYERS.length, feature: null };
+  const layer = parts.length === 1 ? 'app' : parts[0];
+  return { layer, rank: LAYERS.indexOf(layer), feature: layer === 'features' ? parts[1] : null, parts };
+}
+
+const isTest = (file) => /\.test\.tsx?$/.test(file) || file.startsWith(join(src, 'testing') + sep);
+const problems = [];
+
+/** A layer (or a feature) is reached only through its folder's index. */
+function isPublicFace(target, folder) {
+  const rest = relative(join(src, folder), target);
+  return rest === '' || rest === 'index' || rest === 'index.ts' || rest === 'index.tsx';
+}
+
+for (const file of walk(src)) {
+  const from = placeOf(file);
+  if (from.rank < 0) problems.push(`${relative(root, file)}: folder "${from.layer}" is not a layer`);
+  for (const spec of importsOf(file)) {
+    if (!spec.startsWith('.')) continue;
+    const target = resolve(dirname(file), spec);
+    if (!target.startsWith(src + sep)) {
+      problems.push(`${relative(root, file)} imports ${spec}: outside src/`);
+      continue;
+    }
+    const to = placeOf(target);
+    if (to.layer === 'testing') {
+      if (!isTest(file)) problems.push(`${relative(root, file)} imports test helpers (${spec})`);
+      continue;
+    }
+    if (from.layer === 'testing') continue;
+    if (to.rank > from.rank) {
+      problems.push(`${relative(root, file)} (${from.layer}) imports ${spec} (${to.layer}): wrong-way arrow`);
+    } else if (to.layer !== from.layer && !isPublicFace(target, to.feature ? join('features', to.feature) : to.layer)) {
+      problems.push(`${relative(root, file)} imports ${spec}: reach ${to.layer} through its index`);
+    } else if (
+      from.feature &&
+      to.feature &&
+      from.feature !== to.feature &&
+      !isPublicFace(target, join('features', to.feature))
+    ) {
+      problems.push(`${relative(root, file)} imports ${spec}: another feature's internals`);
+    }
+  }
+}
+
+for (const file of walk(join(root, 'server'))) {
+  for (const spec of importsOf(file)) {
+    if (spec.startsWith('.') && resolve(dirname(file), spec).startsWith(src + sep)) {
+      problems.push(`${relative(root, file)} imports ${spec}: the stand-in keeps its own code`);
+    }
+  }
+}
+
+if (problems.length > 0) {
+  console.error(problems.join('\n'));
+  console.error(`${problems.length} layer problem(s)`);
+  process.exit(1);
+}
+console.log('layers: every import points the right way');

@@ -1,0 +1,81 @@
+// Runs every check and closes with one line counting what passed and failed.
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { ensureChromium, ensureDependencies, root, run } from './bootstrap.mjs';
+
+ensureDependencies();
+const chromium = ensureChromium();
+
+const reports = join(root, '.reports');
+rmSync(reports, { recursive: true, force: true });
+mkdirSync(reports, { recursive: true });
+
+let passed = 0;
+let failed = 0;
+const summary = [];
+
+function check(name, command, args, env) {
+  console.log(`\n=== ${name} ===`);
+  const started = Date.now();
+  const status = run(command, args, { env });
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  if (status === 0) passed++;
+  else failed++;
+  summary.push(`${status === 0 ? 'ok  ' : 'FAIL'} ${name} (${seconds}s)`);
+  return status === 0;
+}
+
+function readJson(file) {
+  try {
+    return JSON.parse(readFileSync(file, 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+const bin = (name) => join(root, 'node_modules', '.bin', name);
+
+check('types', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']);
+check('lint', bin('biome'), ['check', '.']);
+check('layers', process.execPath, ['scripts/check-layers.mjs']);
+
+const vitestReport = join(reports, 'vitest.json');
+const unitOk = check('unit and component tests', bin('vitest'), [
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile.json=${vitestReport}`,
+]);
+const vitest = readJson(vitestReport);
+if (vitest) {
+  passed += vitest.numPassedTests ?? 0;
+  failed += vitest.numFailedTests ?? 0;
+} else if (!unitOk) {
+  summary.push('     (no vitest report: counted as one failure)');
+}
+
+const built = check('build and bundle budget', 'npm', ['run', 'build']);
+
+if (!chromium) {
+  failed++;
+  summary.push('FAIL end-to-end tests (no chromium)');
+} else if (!built) {
+  failed++;
+  summary.push('FAIL end-to-end tests (build failed)');
+} else {
+  const e2eReport = join(reports, 'playwright.json');
+  check('end-to-end tests', bin('playwright'), ['test'], {
+    CHROMIUM_PATH: chromium,
+    PLAYWRIGHT_JSON_OUTPUT_NAME: e2eReport,
+  });
+  const e2e = readJson(e2eReport);
+  if (e2e?.stats) {
+    passed += (e2e.stats.expected ?? 0) + (e2e.stats.flaky ?? 0);
+    failed += e2e.stats.unexpected ?? 0;
+  }
+}
+
+console.log(`\n${summary.join('\n')}`);
+if (!existsSync(vitestReport)) console.log('(unit report missing)');
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failed === 0 ? 0 : 1);

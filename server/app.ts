@@ -1,0 +1,33 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import fastifyStatic from '@fastify/static';
+import fastifyWebsocket from '@fastify/websocket';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { type StandInSettings, standInSettings } from './settings';
+import { registerStandIn } from './standIn';
+
+export interface BuiltServer {
+  app: FastifyInstance;
+  settings: StandInSettings;
+}
+
+/** The stand-in backend: the built app, the operator's REST API and the document store on one port. */
+export async function buildServer(overrides: Partial<StandInSettings> = {}): Promise<BuiltServer> {
+  const settings = { ...standInSettings(), ...overrides };
+  const app = Fastify({ logger: settings.quiet ? false : { level: 'warn' } });
+  await app.register(fastifyWebsocket);
+  await registerStandIn(app, settings);
+
+  const dist = join(settings.rootDir, 'dist');
+  if (existsSync(dist)) {
+    await app.register(fastifyStatic, { root: dist, wildcard: false });
+    // Deep links and reloads on app paths get the single page.
+    app.setNotFoundHandler((request, reply) => {
+      if (request.method === 'GET' && !request.url.startsWith('/api/') && !request.url.startsWith('/standin/')) {
+        return reply.sendFile('index.html');
+      }
+      return reply.code(404).send({ error: 'not found' });
+    });
+  }
+  return { app, settings };
+}

@@ -1,0 +1,42 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+/** Settings of the stand-in, from the environment over the local build settings in .env. */
+export interface StandInSettings {
+  host: string;
+  port: number;
+  rootDir: string;
+  /** SQLite file of the document store; ":memory:" keeps nothing between runs. */
+  databasePath: string;
+  /** HMAC key of signed app-backend requests; the app's build setting must match it. */
+  signingKey: string;
+  /** Client id expected in the HMAC authorization header. */
+  clientId: string;
+  quiet: boolean;
+}
+
+/** The local build settings, shared with the app's build so both sides agree by default. */
+export function readDotEnv(path: string): Record<string, string> {
+  if (!existsSync(path)) return {};
+  const values: Record<string, string> = {};
+  for (const line of readFileSync(path, 'utf8').split('\n')) {
+    const match = /^\s*([A-Z0-9_]+)\s*=\s*(.*?)\s*$/.exec(line);
+    if (match) values[match[1]] = match[2];
+  }
+  return values;
+}
+
+export function standInSettings(processEnv: NodeJS.ProcessEnv = process.env): StandInSettings {
+  const rootDir = fileURLToPath(new URL('..', import.meta.url));
+  const env = { ...readDotEnv(join(rootDir, '.env')), ...processEnv };
+  return {
+    host: env.HOST ?? '127.0.0.1',
+    port: Number(env.PORT ?? 8001),
+    rootDir,
+    databasePath: env.STANDIN_DB ?? ':memory:',
+    signingKey: env.VELMORA_SIGNING_KEY ?? '',
+    clientId: env.VELMORA_CLIENT_ID ?? 'velmora-local',
+    quiet: env.STANDIN_QUIET === '1',
+  };
+}

@@ -1,0 +1,7 @@
+export * from './Broadcast';
+export * from './Clock';
+export * from './Deferred';
+export * from './ErrorReporter';
+export * from './Latch';
+export * from './LatchedBloc';
+export * from './StaticErrorHandler';

@@ -1,0 +1,4 @@
+export * from './bloc';
+export * from './env';
+export * from './log';
+export * from './react';

@@ -1,0 +1,4 @@
+export * from './Level';
+export * from './Logger';
+export * from './logFormat';
+export * from './setUpLogging';

@@ -1,0 +1,211 @@
+import { Capacitor, registerPlugin } from '@capacitor/core';
+
+/** A report of an error as the app's error hook and the monitoring bridge receive it. */
+export interface ErrorDetails {
+  readonly exception: unknown;
+  readonly stack: string | null;
+  /** The library tag, a blank and the place ("lib_feature_events EventsBloc.registerToEvent"). */
+  readonly library: string | null;
+  readonly context?: string | null;
+  readonly silent: boolean;
+}
+
+export interface HttpTransaction {
+  bytesReceived: number;
+  bytesSent: number;
+  endTime: number;
+  method: string;
+  startTime: number;
+  statusCode: number;
+  url: string;
+}
+
+export interface NetworkFailure {
+  endTime: number;
+  exception: string;
+  method: string;
+  startTime: number;
+  url: string;
+}
+
+export type CustomEventErrorHandler = (failure: { exception: unknown; stackTrace: string | null }) => void;
+
+/** The bridge to the native monitoring agent. */
+export interface NewRelic {
+  startWithApplicationToken(token: string, appBuild: string): Promise<void>;
+  noticeHttpTransaction(transaction: HttpTransaction): Promise<void>;
+  noticeNetworkFailure(failure: NetworkFailure): Promise<void>;
+  recordError(attributes: Record<string, unknown>, name: string): Promise<void>;
+  recordException(exception: unknown, name: string, stack: string | null): Promise<void>;
+  startInteraction(name: string): Promise<void>;
+  recordCustomEvent(
+    attributes: Record<string, unknown>,
+    eventType: string,
+    name: string,
+    options?: { onError?: CustomEventErrorHandler },
+  ): Promise<boolean>;
+  setAttribute(name: string, value: string): Promise<boolean>;
+  defaultErrorHandler(details: ErrorDetails, options?: { forceReport?: boolean }): void;
+}
+
+/** Thrown to `onError` when the agent declines a custom event. */
+export class NewRelicException extends Error {
+  constructor() {
+    super('NewRelicException');
+    this.name = 'NewRelicException';
+  }
+}
+
+export function errorDetailsText(details: ErrorDetails): string {
+  const exception = details.exception;
+  const text = exception instanceof Error ? `${exception.name}: ${exception.message}` : String(exception);
+  const header = details.library ? `Exception caught by ${details.library}` : 'Exception caught';
+  return `══╡ ${header} ╞══\n${text}${details.stack ? `\n${details.stack}` : ''}`;
+}
+
+/** Platforms without the native agent: nothing is sent. */
+export class DesktopNewRelic implements NewRelic {
+  async startWithApplicationToken(): Promise<void> {}
+  async noticeHttpTransaction(): Promise<void> {}
+  async noticeNetworkFailure(): Promise<void> {}
+  async recordError(): Promise<void> {}
+  async recordException(): Promise<void> {}
+  async startInteraction(): Promise<void> {}
+  async recordCustomEvent(): Promise<boolean> {
+    return false;
+  }
+  async setAttribute(): Promise<boolean> {
+    return true;
+  }
+  defaultErrorHandler(): void {}
+}
+
+/** The native side of the "new_relic" channel: one method per operation, each taking one map. */
+export interface NewRelicChannel {
+  invoke(method: string, args: Record<string, unknown>): Promise<unknown>;
+}
+
+interface NewRelicPluginShape {
+  invoke(options: { method: string; args: Record<string, unknown> }): Promise<{ value?: unknown }>;
+}
+
+export function capacitorNewRelicChannel(): NewRelicChannel {
+  const plugin = registerPlugin<NewRelicPluginShape>('NewRelic');
+  return {
+    invoke: async (method, args) => (await plugin.invoke({ method, args })).value,
+  };
+}
+
+type FineLog = (message: string) => void;
+
+/** Android and iOS: every operation goes over the channel; channel failures never reach the caller. */
+export class MobileNewRelic implements NewRelic {
+  constructor(
+    private readonly channel: NewRelicChannel,
+    private readonly fine: FineLog = () => {},
+    private readonly printError: (text: string) => void = (text) => console.log(text),
+  ) {}
+
+  #trace(operation: string, values: unknown[]): void {
+    this.fine(`MobileNewRelic: ${operation}(${values.map((value) => `"${String(value)}"`).join(', ')})`);
+  }
+
+  async #call(method: string, args: Record<string, unknown>): Promise<unknown> {
+    return this.channel.invoke(method, args);
+  }
+
+  async startWithApplicationToken(token: string, appBuild: string): Promise<void> {
+    this.fine(`MobileNewRelic: startWithApplicationToken requested, appBuild "${appBuild}"`);
+    try {
+      await this.#call('startWithApplicationToken', { token, appBuild });
+    } catch {
+      // Monitoring never breaks the app.
+    }
+  }
+
+  async noticeHttpTransaction(transaction: HttpTransaction): Promise<void> {
+    this.#trace('noticeHttpTransaction', [transaction.url, transaction.method, transaction.statusCode]);
+    try {
+      await this.#call('noticeHttpTransaction', { ...transaction });
+    } catch {}
+  }
+
+  async noticeNetworkFailure(failure: NetworkFailure): Promise<void> {
+    this.#trace('noticeNetworkFailure', [failure.url, failure.method]);
+    try {
+      await this.#call('noticeNetworkFailure', { ...failure });
+    } catch {}
+  }
+
+  async recordError(attributes: Record<string, unknown>, name: string): Promise<void> {
+    this.#trace('recordError', [name]);
+    try {
+      await this.#call('recordError', { attributes, name });
+    } catch {}
+  }
+
+  async recordException(exception: unknown, name: string, stack: string | null): Promise<void> {
+    this.#trace('recordException', [exception, name, stack]);
+    const text = exception instanceof Error ? `${exception.name}: ${exception.message}` : String(exception);
+    try {
+      await this.#call('recordError', { attributes: { exception: text, stack: stack ?? '' }, name });
+    } catch {}
+  }
+
+  async startInteraction(name: string): Promise<void> {
+    this.#trace('startInteraction', [name]);
+    try {
+      await this.#call('startInteraction', { name });
+    } catch {}
+  }
+
+  async recordCustomEvent(
+    attributes: Record<string, unknown>,
+    eventType: string,
+    name: string,
+    options: { onError?: CustomEventErrorHandler } = {},
+  ): Promise<boolean> {
+    this.#trace('recordCustomEvent', [eventType, name]);
+    let reply: unknown;
+    try {
+      reply = await this.#call('recordCustomEvent', { attributes, eventType, name });
+    } catch (error) {
+      options.onError?.({ exception: error, stackTrace: error instanceof Error ? (error.stack ?? null) : null });
+      return false;
+    }
+    if (typeof reply !== 'boolean') throw new TypeError(`recordCustomEvent: unexpected reply ${String(reply)}`);
+    if (!reply) options.onError?.({ exception: new NewRelicException(), stackTrace: null });
+    return reply;
+  }
+
+  async setAttribute(name: string, value: string): Promise<boolean> {
+    this.#trace('setAttribute', [name, value]);
+    try {
+      return (await this.#call('setAttribute', { name, value })) === true;
+    } catch {
+      return false;
+    }
+  }
+
+  defaultErrorHandler(details: ErrorDetails, options: { forceReport?: boolean } = {}): void {
+    try {
+      if (!details.silent || options.forceReport) this.printError(errorDetailsText(details));
+      this.recordException(details.exception, '<uncaught>', details.stack).catch(() => {});
+    } catch {
+      // Reporting an error must not raise another.
+    }
+  }
+}
+
+let instance: NewRelic | null = null;
+
+/** The process-wide bridge, made on first use: the native agent on phones, nothing elsewhere. */
+export function getNewRelic(): NewRelic {
+  instance ??= Capacitor.isNativePlatform() ? new MobileNewRelic(capacitorNewRelicChannel()) : new DesktopNewRelic();
+  return instance;
+}
+
+/** Replaces the process-wide bridge (tests and the native shell). */
+export function setNewRelic(bridge: NewRelic | null): void {
+  instance = bridge;
+}
