@@ -30,7 +30,7 @@ function importsOf(file) {
 function placeOf(file) {
   const parts = relative(src, file).split(sep);
   if (parts[0] === 'testing') return { layer: 'testing', rank: LAYERS.length, feature: null };
-  const layer = parts.length === 1 ? 'app' : parts[0];
+  const layer = parts.length === 1 && /\.(ts|tsx)$/.test(parts[0]) ? 'app' : parts[0].replace(/\.(ts|tsx)$/, '');
   return { layer, rank: LAYERS.indexOf(layer), feature: layer === 'features' ? parts[1] : null, parts };
 }
 

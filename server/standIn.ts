@@ -1,7 +1,13 @@
 import type { FastifyInstance } from 'fastify';
+import { registerConfigurationRoutes } from './routes/configuration';
+import { registerErrorRoutes } from './routes/errors';
 import type { StandInSettings } from './settings';
+import { registerDocumentStore } from './store';
 
 /** Registers every service the stand-in plays; each lives in its own module. */
 export async function registerStandIn(app: FastifyInstance, settings: StandInSettings): Promise<void> {
   app.get('/standin/health', async () => ({ ok: true, port: settings.port }));
+  await registerDocumentStore(app, settings);
+  await registerConfigurationRoutes(app, settings);
+  await registerErrorRoutes(app, settings);
 }

@@ -1,1 +1,2 @@
 export * from './monitoring/NewRelic';
+export * from './secureStorage/SecureStorage';

@@ -1,0 +1,4 @@
+import type { FastifyInstance } from 'fastify';
+import type { StandInSettings } from '../settings';
+
+export async function registerDocumentStore(_app: FastifyInstance, _settings: StandInSettings): Promise<void> {}

@@ -1,0 +1,83 @@
+import { Logger } from '../log/Logger';
+
+const log = Logger.get('ParseUtil');
+const FLOAT_LITERAL = /^[+-]?(?:(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?|NaN|Infinity)$/;
+
+export class ParseFailure extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ParseFailure';
+  }
+}
+
+/** Lenient reading of values from JSON, configuration and stored records. */
+export class ParseUtil {
+  static parseDouble(value: unknown): number | null {
+    if (typeof value === 'number') return value;
+    if (typeof value === 'string') {
+      const trimmed = value.trim();
+      if (FLOAT_LITERAL.test(trimmed)) return Number(trimmed);
+      log.finest(`Error parsing: ${value}`, new ParseFailure(`not a number: ${value}`));
+      return null;
+    }
+    return null;
+  }
+
+  /** Truncated toward zero; a value that is not finite gives null. */
+  static parseInt(value: unknown): number | null {
+    const parsed = ParseUtil.parseDouble(value);
+    if (parsed === null || !Number.isFinite(parsed)) return null;
+    return Math.trunc(parsed);
+  }
+
+  static parseBool(value: unknown): boolean {
+    if (value === true) return true;
+    if (ParseUtil.parseInt(value) === 1) return true;
+    if (typeof value === 'string') {
+      const lower = value.toLowerCase();
+      return lower === 'true' || lower === 'yes';
+    }
+    return false;
+  }
+
+  static isMap(value: unknown): value is Record<string, unknown> {
+    return typeof value === 'object' && value !== null && !Array.isArray(value);
+  }
+
+  /** The value as a JSON object, or a failure for anything else. */
+  static asMap(value: unknown): Record<string, unknown> {
+    if (!ParseUtil.isMap(value)) throw new ParseFailure(`expected an object, got ${typeOf(value)}`);
+    return value;
+  }
+
+  /** Null, or an empty object: what model parsers treat as "no value". */
+  static isEmpty(value: unknown): boolean {
+    return value === null || value === undefined || (ParseUtil.isMap(value) && Object.keys(value).length === 0);
+  }
+
+  static text(map: Record<string, unknown>, key: string): string | null {
+    const value = map[key];
+    return typeof value === 'string' ? value : null;
+  }
+
+  static requireText(map: Record<string, unknown>, key: string): string {
+    const value = map[key];
+    if (typeof value !== 'string') throw new ParseFailure(`"${key}" must be a text, got ${typeOf(value)}`);
+    return value;
+  }
+
+  static list(map: Record<string, unknown>, key: string): unknown[] {
+    const value = map[key];
+    return Array.isArray(value) ? value : [];
+  }
+
+  static textList(map: Record<string, unknown>, key: string): string[] {
+    return ParseUtil.list(map, key).filter((item): item is string => typeof item === 'string');
+  }
+}
+
+export function typeOf(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'list';
+  return typeof value;
+}
