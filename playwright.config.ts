@@ -21,7 +21,13 @@ export default defineConfig({
   webServer: {
     command: `node --import tsx server/main.ts`,
     url: `http://127.0.0.1:${e2ePort}/standin/health`,
-    env: { PORT: String(e2ePort), HOST: '127.0.0.1', STANDIN_QUIET: '1', STANDIN_DB: ':memory:' },
+    env: {
+      PORT: String(e2ePort),
+      HOST: '127.0.0.1',
+      STANDIN_QUIET: '1',
+      STANDIN_DB: ':memory:',
+      STANDIN_DIST: process.env.STANDIN_DIST ?? 'dist',
+    },
     reuseExistingServer: false,
     timeout: 60_000,
   },

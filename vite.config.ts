@@ -5,7 +5,7 @@ export default defineConfig({
   plugins: [react()],
   envPrefix: ['VITE_', 'VELMORA_'],
   build: {
-    outDir: 'dist',
+    outDir: process.env.VELMORA_OUT_DIR ?? 'dist',
     manifest: true,
     sourcemap: false,
     chunkSizeWarningLimit: 1500,

@@ -1,5 +1,4 @@
 import { existsSync } from 'node:fs';
-import { join } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import fastifyWebsocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance } from 'fastify';
@@ -18,7 +17,7 @@ export async function buildServer(overrides: Partial<StandInSettings> = {}): Pro
   await app.register(fastifyWebsocket);
   await registerStandIn(app, settings);
 
-  const dist = join(settings.rootDir, 'dist');
+  const dist = settings.distDir;
   if (existsSync(dist)) {
     await app.register(fastifyStatic, { root: dist, wildcard: false });
     // Deep links and reloads on app paths get the single page.

@@ -7,6 +7,8 @@ export interface StandInSettings {
   host: string;
   port: number;
   rootDir: string;
+  /** The built app that the stand-in serves. */
+  distDir: string;
   /** SQLite file of the document store; ":memory:" keeps nothing between runs. */
   databasePath: string;
   /** HMAC key of signed app-backend requests; the app's build setting must match it. */
@@ -34,6 +36,7 @@ export function standInSettings(processEnv: NodeJS.ProcessEnv = process.env): St
     host: env.HOST ?? '127.0.0.1',
     port: Number(env.PORT ?? 8001),
     rootDir,
+    distDir: join(rootDir, env.STANDIN_DIST ?? 'dist'),
     databasePath: env.STANDIN_DB ?? ':memory:',
     signingKey: env.VELMORA_SIGNING_KEY ?? '',
     clientId: env.VELMORA_CLIENT_ID ?? 'velmora-local',
