@@ -1,0 +1,3 @@
+export * from './TranslationEntry';
+export * from './Translator';
+export * from './TranslatorScope';
