@@ -1,2 +1,2 @@
 export * from './monitoring/NewRelic';
-export * from './secureStorage/SecureStorage';
+export * from './secureStorage';

@@ -1,1 +1,4 @@
-export {};
+export * from './base64';
+export * from './Crypto';
+export * from './Jwt';
+export * from './MapDecryptor';

@@ -1,0 +1,4 @@
+export * from './BrowserSecureStorage';
+export * from './getSecureStorage';
+export * from './NativeSecureStorage';
+export * from './SecureStorage';
