@@ -1,1 +1,3 @@
-export {};
+export * from './style';
+export * from './theme';
+export * from './viewport';

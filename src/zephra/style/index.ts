@@ -1,0 +1,4 @@
+export * from './TextStyle';
+export * from './ZephraFonts';
+export * from './ZephraTextStyle';
+export * from './zephraCss';

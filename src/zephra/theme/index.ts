@@ -1,0 +1,6 @@
+export * from './colorToCss';
+export * from './ZephraColor';
+export * from './ZephraColors';
+export * from './ZephraTheme';
+export * from './ZephraThemeData';
+export * from './ZephraThemeScope';

@@ -1,0 +1,4 @@
+export * from './MediaData';
+export * from './useMediaQuery';
+export * from './ViewportType';
+export * from './ZephraMediaQuery';
