@@ -1,5 +1,6 @@
 export * from './AppRoute';
 export * from './HomeRoutes';
+export * from './HomeTabData';
 export * from './OverTabRoutes';
 export * from './ProfileRoutes';
 export * from './StartupRoutes';

@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest';
+import { Feature } from '../../core';
+import { HomeTabData } from './HomeTabData';
+
+const f = Feature;
+
+describe('HomeTabData', () => {
+  it.each<[string, Feature[], boolean, string[], number]>([
+    ['small device: alerts reached from the calendar', [f.mirelAlert, f.mirelCalendar], true, ['calendar'], -1],
+    ['tablet: calendar then alerts', [f.mirelAlert, f.mirelCalendar], false, ['calendar', 'alerts'], 1],
+    ['on-behalf-of alone shows the calendar', [f.onBehalfOf], true, ['calendar'], -1],
+    ['alerts right after discover without a calendar', [f.discover, f.mirelAlert], true, ['discover', 'alerts'], 1],
+    ['alerts off', [f.discover, f.mirelCalendar], false, ['discover', 'calendar'], -1],
+    [
+      'every tab, in bar order',
+      [f.profile, f.backstageMaps, f.tools, f.mirelAlert, f.mirelCalendar, f.discover],
+      false,
+      ['discover', 'calendar', 'alerts', 'tools', 'maps', 'profile'],
+      2,
+    ],
+    ['nothing enabled', [f.news, f.offers], false, [], -1],
+  ])('%s', (_name, features, small, tabs, alertsIndex) => {
+    expect(HomeTabData.values(features, small).map((tab) => tab.nameKey.replace('home_tab_', ''))).toEqual(tabs);
+    expect(HomeTabData.indexOf(features, small)).toBe(alertsIndex);
+  });
+
+  it('holds the tab routers and bar keys', () => {
+    expect(
+      HomeTabData.values([f.discover, f.mirelCalendar, f.mirelAlert, f.tools, f.backstageMaps, f.profile], false).map(
+        (tab) => [tab.key, tab.router.name, tab.router.path],
+      ),
+    ).toEqual([
+      ['home_tab_bar_discover', 'DiscoverRouter', 'discover'],
+      ['home_tab_bar_calendar', 'CalendarRouter', 'calendar'],
+      ['home_tab_bar_alerts', 'InboxRouter', 'inbox'],
+      ['home_tab_bar_tools', 'ToolsRouter', 'tools'],
+      ['home_tab_bar_maps', 'BackstageMapRouter', 'backstage-map'],
+      ['home_tab_bar_profile', 'ProfileRouter', 'profile'],
+    ]);
+    expect(HomeTabData.profile.icon).toBeNull();
+    expect(HomeTabData.maps.icon).toMatchObject({ codePoint: 0xe90a, fontFamily: 'map', fontPackage: 'icons' });
+  });
+
+  it('names the toggles that shape the bar', () => {
+    expect(HomeTabData.allToggles).toEqual([
+      'backstage_maps',
+      'mirel_alert',
+      'mirel_calendar',
+      'discover',
+      'profile',
+      'tools',
+    ]);
+  });
+});
