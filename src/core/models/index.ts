@@ -1,1 +1,6 @@
-export {};
+export * from './AppFormats';
+export * from './FavoriteOperation';
+export * from './GpsCoordinates';
+export * from './GpsPermission';
+export * from './OfflineException';
+export * from './UiAssets';
