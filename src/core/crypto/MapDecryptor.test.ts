@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { type ErrorDetails, type NewRelic, setNewRelic } from '../../platform';
-import { Crypto } from './Crypto';
+import { Crypto, type DecryptionErrorHandler } from './Crypto';
 import { MapDecryptor } from './MapDecryptor';
 
 const KEY = 'YD3rEBXKcb4rc67whX13gR81LAc7YQjXLZgQowkU3/Q=';
@@ -8,7 +8,7 @@ const OTHER_KEY = 'K34VFiiu0qar9xWICc9PPA==';
 
 describe('MapDecryptor', () => {
   let reports: ErrorDetails[];
-  let handler: ReturnType<typeof vi.fn>;
+  let handler: Mock<DecryptionErrorHandler>;
   let crypto: Crypto;
   let foreign: string;
 
