@@ -5,6 +5,7 @@ export * from './crypto';
 export * from './env';
 export * from './features';
 export * from './firestore';
+export * from './formatting';
 export * from './i18n';
 export * from './keychain';
 export * from './localstore';

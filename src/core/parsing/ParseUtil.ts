@@ -1,4 +1,4 @@
-import { Logger } from '../log/Logger';
+import { Logger, stackOf } from '../log/Logger';
 
 const log = Logger.get('ParseUtil');
 const FLOAT_LITERAL = /^[+-]?(?:(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?|NaN|Infinity)$/;
@@ -17,10 +17,17 @@ export class ParseUtil {
     if (typeof value === 'string') {
       const trimmed = value.trim();
       if (FLOAT_LITERAL.test(trimmed)) return Number(trimmed);
-      log.finest(`Error parsing: ${value}`, new ParseFailure(`not a number: ${value}`));
+      const failure = new ParseFailure(`not a number: ${value}`);
+      log.finest(`Error parsing: ${value}`, failure, stackOf(failure));
       return null;
     }
     return null;
+  }
+
+  /** A text read as parseDouble reads it, but quietly: for callers that try a number before another form. */
+  static tryParseDouble(text: string): number | null {
+    const trimmed = text.trim();
+    return FLOAT_LITERAL.test(trimmed) ? Number(trimmed) : null;
   }
 
   /** Truncated toward zero; a value that is not finite gives null. */

@@ -1,0 +1,4 @@
+export * from './DateTimeFormat';
+export * from './FormatException';
+export * from './PhoneNumberFormat';
+export * from './StringUtil';

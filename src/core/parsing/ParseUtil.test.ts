@@ -1,0 +1,77 @@
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { Level } from '../log/Level';
+import { Logger, type LogRecord } from '../log/Logger';
+import { ParseUtil } from './ParseUtil';
+
+describe('ParseUtil', () => {
+  const records: LogRecord[] = [];
+  const previous = Logger.rootLevel;
+  const stop = Logger.onRecord((record) => records.push(record));
+  afterEach(() => {
+    records.length = 0;
+    Logger.rootLevel = previous;
+  });
+  afterAll(() => stop());
+
+  it.each<[unknown, number | null]>([
+    [2.5, 2.5],
+    [3, 3],
+    [' -1.5e2 ', -150],
+    ['.5', 0.5],
+    ['abc', null],
+    ['', null],
+    [true, null],
+    [null, null],
+    [[1], null],
+  ])('parseDouble(%j) is %s', (value, parsed) => {
+    expect(ParseUtil.parseDouble(value)).toBe(parsed);
+  });
+
+  it.each<[unknown, number | null]>([
+    ['2.9', 2],
+    ['-2.9', -2],
+    [7.99, 7],
+    ['abc', null],
+    [true, null],
+    [null, null],
+    ['NaN', null],
+    ['Infinity', null],
+  ])('parseInt(%j) is %s', (value, parsed) => {
+    expect(ParseUtil.parseInt(value)).toBe(parsed);
+  });
+
+  it.each<[unknown, boolean]>([
+    ['YES', true],
+    ['True', true],
+    [true, true],
+    [1, true],
+    [1.5, true],
+    ['1', true],
+    ['1.0', true],
+    ['no', false],
+    [0, false],
+    [2, false],
+    ['on', false],
+    [null, false],
+    ['NaN', false],
+    [false, false],
+  ])('parseBool(%j) is %s', (value, parsed) => {
+    expect(ParseUtil.parseBool(value)).toBe(parsed);
+  });
+
+  it('logs a text that is not a number at FINEST on its own logger', () => {
+    Logger.rootLevel = Level.ALL;
+    ParseUtil.parseInt('abc');
+    expect(records.map((record) => [record.loggerName, record.level, record.message])).toEqual([
+      ['ParseUtil', Level.FINEST, 'Error parsing: abc'],
+    ]);
+    expect(records[0].stackTrace).not.toBeNull();
+  });
+
+  it('reads numbers quietly for callers that try another form next', () => {
+    Logger.rootLevel = Level.ALL;
+    expect(ParseUtil.tryParseDouble('2026-03-07')).toBeNull();
+    expect(ParseUtil.tryParseDouble(' 12 ')).toBe(12);
+    expect(records).toEqual([]);
+  });
+});
