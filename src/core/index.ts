@@ -13,3 +13,4 @@ export * from './log';
 export * from './models';
 export * from './parsing';
 export * from './react';
+export * from './validation';

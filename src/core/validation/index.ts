@@ -1,0 +1,2 @@
+export * from './Validator';
+export * from './ValueValidator';
