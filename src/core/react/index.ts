@@ -1,1 +1,2 @@
 export * from './ProviderScope';
+export * from './Testable';
