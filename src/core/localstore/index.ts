@@ -1,1 +1,4 @@
-export {};
+export * from './DatabaseName';
+export * from './DatabaseStore';
+export * from './LocalStoreBloc';
+export * from './StoreRef';
