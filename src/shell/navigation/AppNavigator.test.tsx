@@ -1,0 +1,122 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppNavigator } from './AppNavigator';
+import { NavigatorKey, useNavContext } from './NavContext';
+import { NavigationBloc } from './NavigationBloc';
+import type { RouteData } from './NavigatorObserver';
+import type { RouteInfo } from './RouteInfo';
+import { RootStackRouter } from './Router';
+import { RouterOutlet } from './RouterOutlet';
+
+const info = (name: string, params: Record<string, string> = {}): RouteInfo => ({
+  name,
+  path: '',
+  args: undefined,
+  pathParams: params,
+  initialChildren: null,
+});
+
+function Counter({ label }: { label: string }) {
+  const [count, setCount] = useState(0);
+  return (
+    <button type="button" data-testid={`count_${label}`} onClick={() => setCount(count + 1)}>
+      {count}
+    </button>
+  );
+}
+
+function Detail() {
+  const context = useNavContext();
+  return (
+    <button type="button" data-testid="close" onClick={() => void navigation.pop(context)}>
+      close {context.page?.data.allParams.id}
+    </button>
+  );
+}
+
+let navigation: NavigationBloc;
+
+const pages = (data: RouteData) => {
+  switch (data.name) {
+    case 'Shell':
+      return (
+        <div>
+          <Counter label="shell" />
+          <div style={{ position: 'relative', height: 400 }}>
+            <RouterOutlet />
+          </div>
+        </div>
+      );
+    case 'List':
+      return <Counter label="list" />;
+    case 'Detail':
+      return <Detail />;
+    default:
+      return <p>{data.name}</p>;
+  }
+};
+
+describe('AppNavigator', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    navigation = new NavigationBloc(
+      new NavigatorKey('bootstrapper'),
+      () =>
+        new RootStackRouter({
+          root: {
+            name: 'Shell',
+            path: '/',
+            children: [
+              { name: 'List', path: '' },
+              { name: 'Detail', path: 'detail/:id' },
+            ],
+          },
+          pageStyleOf: (name) => ({ kind: name === 'Detail' ? 'slide' : 'standard' }),
+          buildPage: pages,
+        }),
+    );
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('a covered page stays mounted, inert and hidden, and keeps its state when the top page pops', async () => {
+    render(<AppNavigator navigation={navigation} initialLocation="/" browserHistory={false} backButton={null} />);
+    fireEvent.click(screen.getByTestId('count_list'));
+    fireEvent.click(screen.getByTestId('count_list'));
+    expect(screen.getByTestId('count_list').textContent).toBe('2');
+
+    let result: Promise<unknown> = Promise.resolve();
+    act(() => {
+      result = navigation.pushPageRoute(info('Detail', { id: '7' }));
+    });
+    expect(screen.getByTestId('close').textContent).toBe('close 7');
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    const covered = screen.getByTestId('route_List');
+    expect(covered.hasAttribute('inert')).toBe(true);
+    expect(covered.getAttribute('aria-hidden')).toBe('true');
+    expect(covered.style.visibility).toBe('hidden');
+
+    act(() => fireEvent.click(screen.getByTestId('close')));
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    await expect(result).resolves.toBeUndefined();
+    expect(screen.queryByTestId('close')).toBeNull();
+    const shown = screen.getByTestId('route_List');
+    expect(shown.hasAttribute('inert')).toBe(false);
+    expect(shown.style.visibility).toBe('');
+    expect(screen.getByTestId('count_list').textContent).toBe('2');
+    expect(navigation.navigatorContext?.router).toBe(navigation.appRouter);
+  });
+
+  it('a page slides in over 300 ms, stepped by the clock', async () => {
+    render(<AppNavigator navigation={navigation} initialLocation="/" browserHistory={false} backButton={null} />);
+    act(() => void navigation.pushPageRoute(info('Detail', { id: '1' })));
+    const page = screen.getByTestId('route_Detail');
+    expect(page.style.transform).toBe('translateX(100%)');
+    await act(() => vi.advanceTimersByTimeAsync(160));
+    const offset = Number.parseFloat(page.style.transform.replace('translateX(', ''));
+    expect(offset).toBeGreaterThan(35);
+    expect(offset).toBeLessThan(60);
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    expect(page.style.transform).toBe('');
+  });
+});

@@ -1,0 +1,142 @@
+import { LatchedBloc } from '../../core';
+import { AppRouterV2 } from '../router/AppRouterV2';
+import type { AnchorKey, NavContext, NavigatorKey, Rect } from './NavContext';
+import { type RouteInfo, toRouteInfo } from './RouteInfo';
+import { type OverlayRoute, type RootStackRouter, type RouterBase, StackRouter, TabsRouter } from './Router';
+
+export interface PushOptions {
+  readonly context?: NavContext | null;
+  readonly onRoot?: boolean;
+  readonly popToIfExist?: boolean;
+  readonly replace?: boolean;
+  readonly replaceAll?: boolean;
+}
+
+export interface PopOptions {
+  readonly removeKey?: boolean;
+  readonly result?: unknown;
+  readonly router?: RouterBase | null;
+  readonly useRouter?: boolean;
+}
+
+function nearestStack(router: RouterBase): StackRouter {
+  for (let candidate: RouterBase | null = router; candidate; candidate = candidate.parent) {
+    if (candidate instanceof StackRouter) return candidate;
+  }
+  throw new Error('No navigator above this context');
+}
+
+/** The one entry through which every screen navigates; it owns the app router. */
+export class NavigationBloc extends LatchedBloc {
+  readonly #router: RootStackRouter;
+  #anchors: Rect[] = [];
+
+  constructor(
+    private readonly key: NavigatorKey,
+    createRouter: (key: NavigatorKey) => RootStackRouter = (navigatorKey) => new AppRouterV2(navigatorKey),
+  ) {
+    super('lib_navigation', 'NavigationBloc');
+    this.#router = createRouter(key);
+  }
+
+  initialize(): Promise<void> {
+    return this.latchedInitialize(async () => {});
+  }
+
+  dispose(): void {
+    this.latchedDispose(() => {
+      this.#anchors = [];
+    });
+  }
+
+  get appRouter(): RootStackRouter {
+    return this.#router;
+  }
+
+  get navigatorKey(): NavigatorKey {
+    return this.key;
+  }
+
+  get navigatorContext(): NavContext | null {
+    return this.key.currentContext;
+  }
+
+  get expandFrom(): Rect | null {
+    return this.#anchors[this.#anchors.length - 1] ?? null;
+  }
+
+  pushPageRoute<T = unknown>(route: unknown, options: PushOptions = {}): Promise<T | undefined> {
+    const info = toRouteInfo(route);
+    const context = options.context ?? this.key.currentContext;
+    let target: RouterBase = context ? context.router : this.#router.currentRouter;
+    if (options.onRoot) target = target.root;
+    if (options.replace) return this.#scope(target, info).replace<T>(info);
+    if (options.replaceAll) {
+      this.#scope(this.#router, info).replaceAll([info]);
+      return Promise.resolve(undefined);
+    }
+    const scope = target.findScope(info.name);
+    if (!scope) throw new Error(`No router above this context knows ${info.name}`);
+    if (scope instanceof TabsRouter) {
+      scope.navigateAll([info]);
+      return Promise.resolve(undefined);
+    }
+    return options.popToIfExist ? scope.navigate<T>(info) : scope.push<T>(info);
+  }
+
+  pushTransitionedPageRoute<T = unknown>(
+    route: unknown,
+    context: NavContext | null,
+    anchorKey: AnchorKey,
+  ): Promise<T | undefined> {
+    const element = anchorKey.current;
+    if (element?.isConnected) {
+      const box = element.getBoundingClientRect();
+      this.#anchors.push({ left: box.left, top: box.top, width: box.width, height: box.height });
+    }
+    return this.pushPageRoute<T>(route, { context });
+  }
+
+  /** Shows a plain route (a dialog) on the app navigator. */
+  pushRoute<T = unknown>(route: OverlayRoute<T>): Promise<T | undefined> {
+    if (!this.key.isMounted) return Promise.reject(new Error('The app navigator is not mounted'));
+    return this.#router.pushOverlay(route);
+  }
+
+  /** Shows a dialog or slide-up panel on the given router, else on the router nearest the context. */
+  pushNativeRoute<T = unknown>(
+    route: OverlayRoute<T>,
+    context: NavContext | null,
+    options: { router?: RouterBase | null } = {},
+  ): Promise<T | undefined> {
+    const router = options.router ?? context?.router;
+    if (!router) return Promise.reject(new Error('No router above this context'));
+    return nearestStack(router).pushOverlay(route);
+  }
+
+  pop(context: NavContext | null | undefined, options: PopOptions = {}): Promise<boolean | undefined> {
+    if (options.removeKey) this.#anchors.pop();
+    if (options.router) return nearestStack(options.router).maybePop(options.result);
+    if (!context) return this.#router.back(options.result);
+    if (options.useRouter) return nearestStack(context.router).maybePop(options.result);
+    const navigator = context.overlay?.router ?? nearestStack(context.router);
+    if (context.overlay) navigator.removeOverlay(context.overlay, options.result);
+    else navigator.popTop(options.result);
+    return Promise.resolve(undefined);
+  }
+
+  /** The Android and browser back buttons: one step back through the shown routers. */
+  handleBackButton(): Promise<boolean> {
+    return this.#router.back();
+  }
+
+  areTheSamePath(first: string, second: string): boolean {
+    return first === second || `${first}/` === second || first === `${second}/`;
+  }
+
+  #scope(from: RouterBase, info: RouteInfo): StackRouter {
+    const scope = from.findScope(info.name);
+    if (!scope) throw new Error(`No router above this context knows ${info.name}`);
+    return nearestStack(scope);
+  }
+}

@@ -1,0 +1,218 @@
+import {
+  Component,
+  type CSSProperties,
+  createContext,
+  type ErrorInfo,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { ErrorReporter } from '../../core';
+import { pageTransitionStyle } from '../transitions/pageTransitionStyle';
+import { type NavContext, NavContextReact, type Rect, useNavContext } from './NavContext';
+import type { RouteData } from './NavigatorObserver';
+import { type OverlayEntry, type RoutePage, type RouterBase, StackRouter, TabsRouter } from './Router';
+
+export type PageBuilder = (data: RouteData) => ReactNode;
+
+/** Draws a route that has no page of its own yet: a plain page titled with the route's name. */
+export function PlaceholderPage({ title }: { title: string }) {
+  return (
+    <section data-testid={`placeholder_${title}`} style={{ padding: 24 }}>
+      <h1 style={{ fontSize: 20, margin: 0 }}>{title}</h1>
+    </section>
+  );
+}
+
+export const PageBuilderContext = createContext<PageBuilder>((data) => <PlaceholderPage title={data.name} />);
+/** The rectangle an anchored page grows from, read when the page is drawn. */
+export const AnchorContext = createContext<() => Rect | null>(() => null);
+
+/** Reports what a page throws while it is built; the page is then not shown. */
+export class PageErrorBoundary extends Component<{ children: ReactNode; name: string }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    ErrorReporter.reportError({
+      exception: error,
+      stack: (error instanceof Error ? error.stack : null) ?? info.componentStack ?? null,
+      library: 'widgets library',
+      context: `building ${this.props.name}`,
+      silent: false,
+    });
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+const layerStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
+const pageStyle: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  overflow: 'auto',
+  background: 'var(--vm-page-background, #fff)',
+};
+
+function useScreenSize(): { width: number; height: number } {
+  const read = () => ({ width: window.innerWidth, height: window.innerHeight });
+  const [size, setSize] = useState(read);
+  useEffect(() => {
+    const onResize = () => setSize({ width: window.innerWidth, height: window.innerHeight });
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  return size;
+}
+
+function PageFrame({ page, covered, hidden }: { page: RoutePage; covered: boolean; hidden: boolean }) {
+  const t = useSyncExternalStore(page.transition.subscribe, page.transition.getValue);
+  const build = useContext(PageBuilderContext);
+  const anchorOf = useContext(AnchorContext);
+  const screen = useScreenSize();
+  const [firstScreen] = useState(screen);
+  const [context] = useState<NavContext>(() => ({ router: page.router, page, overlay: null }));
+  const anchored =
+    page.style.kind === 'anchored'
+      ? {
+          anchor: anchorOf(),
+          width: screen.width,
+          height: screen.height,
+          screenWidth: screen.width,
+          screenHeight: screen.height,
+          sizeChanged: firstScreen.width !== screen.width || firstScreen.height !== screen.height,
+        }
+      : undefined;
+  const style = pageTransitionStyle(page.style.kind, t, { fullscreenDialog: page.style.fullscreenDialog, anchored });
+  return (
+    <div
+      data-route={page.entry.name}
+      data-testid={`route_${page.entry.name}`}
+      inert={covered || undefined}
+      aria-hidden={covered || undefined}
+      style={{ ...pageStyle, ...style, visibility: hidden ? 'hidden' : undefined }}
+    >
+      <NavContextReact.Provider value={context}>
+        <PageErrorBoundary name={page.entry.name}>{build(page.data)}</PageErrorBoundary>
+      </NavContextReact.Provider>
+    </div>
+  );
+}
+
+function OverlayLayer({ entry, router }: { entry: OverlayEntry; router: StackRouter }) {
+  const [context] = useState<NavContext>(() => ({ router, page: router.activePage, overlay: entry }));
+  const panel = entry.route.options.kind === 'panel';
+  const dismissible = entry.route.options.barrierDismissible ?? true;
+  return (
+    <div role="dialog" aria-modal="true" style={{ position: 'fixed', inset: 0, zIndex: 1000 }}>
+      <div
+        data-testid="overlay_barrier"
+        aria-hidden="true"
+        style={{ position: 'absolute', inset: 0, background: 'rgba(0, 35, 60, 0.5)' }}
+        onClick={dismissible ? () => router.removeOverlay(entry) : undefined}
+      />
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: panel ? 'flex-end' : 'center',
+          justifyContent: 'center',
+          pointerEvents: 'none',
+        }}
+      >
+        <div style={{ pointerEvents: 'auto', maxWidth: '100%', maxHeight: '100%' }}>
+          <NavContextReact.Provider value={context}>
+            <PageErrorBoundary name={entry.route.options.name ?? 'dialog'}>{entry.route.build()}</PageErrorBoundary>
+          </NavContextReact.Provider>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+const noTransition = { subscribe: () => () => {}, getValue: () => 1 };
+
+function StackView({ router }: { router: StackRouter }) {
+  useSyncExternalStore(router.subscribe, router.getVersion);
+  const pages = router.pages;
+  const leaving = router.leavingPages;
+  const top = pages[pages.length - 1];
+  const topTransition = top?.transition ?? noTransition;
+  const topValue = useSyncExternalStore(topTransition.subscribe, topTransition.getValue);
+  const overlays = router.overlays;
+  const settled = topValue >= 1 && leaving.length === 0;
+  return (
+    <div style={layerStyle} data-router={router.routeName}>
+      {pages.map((page, index) => {
+        const isTop = index === pages.length - 1;
+        const covered = !isTop || overlays.length > 0;
+        // Covered pages stay mounted with their state; once the top page stands they are not drawn.
+        const hidden = !isTop && settled && index < pages.length - 1;
+        return <PageFrame key={page.key} page={page} covered={covered} hidden={hidden} />;
+      })}
+      {leaving.map((page) => (
+        <PageFrame key={page.key} page={page} covered hidden={false} />
+      ))}
+      {overlays.map((entry) => (
+        <OverlayLayer key={entry.key} entry={entry} router={router} />
+      ))}
+    </div>
+  );
+}
+
+function TabsView({ router }: { router: TabsRouter }) {
+  useSyncExternalStore(router.subscribe, router.getVersion);
+  const active = router.activePage;
+  // Tabs are drawn from their first visit on and then stay alive with their stacks.
+  const [visited, setVisited] = useState<ReadonlySet<string>>(() => new Set(active ? [active.key] : []));
+  useEffect(() => {
+    if (active && !visited.has(active.key)) setVisited(new Set([...visited, active.key]));
+  }, [active, visited]);
+  return (
+    <div style={layerStyle} data-router={router.routeName}>
+      {router.pages.map((page) =>
+        page === active || visited.has(page.key) ? (
+          <PageFrame key={page.key} page={page} covered={page !== active} hidden={page !== active} />
+        ) : null,
+      )}
+    </div>
+  );
+}
+
+/** Draws a router: the pages of its stack, or its tabs. */
+export function RouterView({ router }: { router: RouterBase }) {
+  if (router instanceof StackRouter) return <StackView router={router} />;
+  if (router instanceof TabsRouter) return <TabsView router={router} />;
+  return null;
+}
+
+/** The outlet of a parent route's page: where its nested router's current child is drawn. */
+export function RouterOutlet() {
+  const context = useNavContext();
+  const child = context.page?.childRouter;
+  return child ? <RouterView router={child} /> : null;
+}
+
+/** The nested router of the calling page (the tab router of the home page, a section's stack). */
+export function useChildRouter(): RouterBase | null {
+  return useNavContext().page?.childRouter ?? null;
+}
+
+/** The match data of the calling page. */
+export function useRouteData(): RouteData | null {
+  return useNavContext().page?.data ?? null;
+}
+
+/** Keeps the calling page from being left by back presses and guarded pops while `canPop` says no. */
+export function usePopGuard(canPop: () => boolean | Promise<boolean>): void {
+  const context = useNavContext();
+  useEffect(() => context.page?.addPopGuard(canPop), [context, canPop]);
+}

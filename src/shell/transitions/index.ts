@@ -1,0 +1,2 @@
+export * from './anchoredClip';
+export * from './pageTransitionStyle';
