@@ -1,2 +1,3 @@
 export * from './monitoring/NewRelic';
 export * from './secureStorage';
+export * from './connectivity';

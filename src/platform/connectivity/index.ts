@@ -1,0 +1,2 @@
+export * from './ConnectivityPlugin';
+export * from './ConnectivityService';
