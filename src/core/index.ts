@@ -8,6 +8,7 @@ export * from './firestore';
 export * from './formatting';
 export * from './i18n';
 export * from './keychain';
+export * from './launch';
 export * from './localstore';
 export * from './log';
 export * from './models';

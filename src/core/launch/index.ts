@@ -1,0 +1,2 @@
+export * from './AnalyticsLaunchItem';
+export * from './AnalyticsPersistenceHandler';
