@@ -1,3 +1,4 @@
 export * from './monitoring/NewRelic';
 export * from './secureStorage';
 export * from './connectivity';
+export * from './gps';

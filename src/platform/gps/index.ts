@@ -1,0 +1,2 @@
+export * from './GeolocationService';
+export * from './GpsPlugin';
