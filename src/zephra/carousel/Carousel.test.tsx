@@ -1,0 +1,115 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ZephraTextStyle } from '../style/ZephraTextStyle';
+import { mediaData } from '../viewport/MediaData';
+import { MediaDataScope } from '../viewport/useMediaQuery';
+import { Carousel, type CarouselProps } from './Carousel';
+import { CarouselSlideData } from './CarouselSlideData';
+import { Curves } from './Curves';
+
+const slides = (count: number) =>
+  Array.from(
+    { length: count },
+    (_, i) =>
+      new CarouselSlideData(
+        `assets/images/slide${i}.png`,
+        `Slide ${i + 1}`,
+        `Text ${i + 1}`,
+        'Open',
+        `https://example.com/${i}`,
+      ),
+  );
+
+function renderCarousel(width: number, props: Partial<CarouselProps> = {}) {
+  const onCallToAction = vi.fn();
+  const element = (extra: Partial<CarouselProps> = {}) => (
+    <MediaDataScope data={mediaData({ width, height: 900 })}>
+      <Carousel
+        duration={500}
+        curve={Curves.easeInOut}
+        onCallToAction={onCallToAction}
+        slides={slides(3)}
+        {...props}
+        {...extra}
+      />
+    </MediaDataScope>
+  );
+  const view = render(element());
+  return { ...view, onCallToAction, rerenderWith: (extra: Partial<CarouselProps>) => view.rerender(element(extra)) };
+}
+
+beforeAll(() => ZephraTextStyle.applyDefaults());
+
+describe('Carousel', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    [390, 'paging_carousel'],
+    [1000, 'sliding_carousel'],
+    [1024, 'sliding_preview_carousel'],
+    [2000, 'sliding_preview_carousel'],
+  ])('on a %d-wide screen uses the %s layout', (width, testId) => {
+    renderCarousel(width);
+    expect(screen.getByTestId(testId)).toBeTruthy();
+  });
+
+  it.each([390, 800, 1200])('shows nothing without slides at width %d', (width) => {
+    const { container } = renderCarousel(width, { slides: [] });
+    expect(container.innerHTML).toBe('');
+  });
+
+  it('centres the wide layout with the offset 115 on a 1200-wide screen', () => {
+    renderCarousel(1200);
+    const strip = screen.getByTestId('slide_Slide 1').parentElement as HTMLElement;
+    expect(strip.style.transform).toBe(`translateX(${-(2032 - 115)}px)`);
+  });
+
+  it('announces each page of the small layout and calls the current call to action', () => {
+    const { onCallToAction } = renderCarousel(390);
+    expect(screen.getByLabelText('Slide 2. Tab, 2 of 3. Swipe for next card')).toBeTruthy();
+    expect(screen.getByLabelText('Slide 3. Tab, 3 of 3.', { normalizer: (text) => text.trim() })).toBeTruthy();
+    fireEvent.click(screen.getByTestId('slide_cta_Slide 1'));
+    expect(onCallToAction).toHaveBeenCalledWith({ index: 0, uri: 'https://example.com/0' });
+  });
+
+  it("advances the small layout on the clock and shows the next slide's texts", () => {
+    renderCarousel(390);
+    act(() => vi.advanceTimersByTime(5600));
+    expect(screen.getByTestId('slide_cta_Slide 2')).toBeTruthy();
+    expect(screen.getByTestId('custom_cards_progress_bar')).toBeTruthy();
+  });
+
+  it('shows no button for a slide with a label but no address', () => {
+    renderCarousel(390, { slides: [new CarouselSlideData('assets/a.png', 'Solo', 'Text', 'Open', null)] });
+    expect(screen.queryByTestId('slide_cta_Solo')).toBeNull();
+    expect(screen.queryByTestId('custom_cards_progress_bar')).toBeNull();
+  });
+
+  it("moves the medium layout with the arrow keys and calls the current slide's action only", () => {
+    const { onCallToAction } = renderCarousel(800);
+    fireEvent.keyDown(screen.getByTestId('sliding_carousel'), { key: 'ArrowRight' });
+    expect(screen.getByTestId('slide_Slide 2').dataset.active).toBe('true');
+    expect(screen.queryByTestId('slide_cta_Slide 1')).toBeNull();
+    fireEvent.click(screen.getByTestId('slide_cta_Slide 2'));
+    expect(onCallToAction).toHaveBeenCalledWith({ index: 1, uri: 'https://example.com/1' });
+  });
+
+  it('keeps hover state for thumbnails beyond the fourth in the wide layout', () => {
+    renderCarousel(1300, { slides: slides(6) });
+    const fifth = screen.getByTestId('carousel_thumbnail_4');
+    fireEvent.pointerEnter(fifth);
+    fireEvent.click(fifth);
+    expect(screen.getByTestId('slide_Slide 5').dataset.active).toBe('true');
+    expect(fifth.getAttribute('aria-label')).toBe('Preview for Slide 5 slide, 5 of 6');
+    fireEvent.pointerLeave(fifth);
+  });
+
+  it('restarts the wide layout on its starting slide when the carousel builds again', () => {
+    const { rerenderWith } = renderCarousel(1300, { slides: slides(4) });
+    fireEvent.click(screen.getByTestId('carousel_thumbnail_3'));
+    expect(screen.getByTestId('slide_Slide 4').dataset.active).toBe('true');
+    rerenderWith({ showDuration: 5000 });
+    expect(screen.getByTestId('slide_Slide 2').dataset.active).toBe('true');
+  });
+});
