@@ -1,3 +1,7 @@
+export * from './icons';
+export * from './image';
+export * from './navigation';
 export * from './style';
+export * from './testable';
 export * from './theme';
 export * from './viewport';

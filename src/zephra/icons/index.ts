@@ -1,0 +1,2 @@
+export * from './ZephraIcon';
+export * from './ZephraIcons';

@@ -1,0 +1,171 @@
+import { createContext, type ReactNode, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { Logger } from '../../core';
+import { PlaceholderImage } from './PlaceholderImage';
+import { urlForLog, ZephraImageCache } from './ZephraImageCache';
+
+export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
+export type FilterQuality = 'none' | 'low' | 'medium' | 'high';
+
+export interface ZephraImageProps {
+  readonly imageUrl: string;
+  /** The error view; null or absent falls back to the placeholder's look. */
+  readonly errorWidget?: (url: string, reportedUrl: string) => ReactNode | null;
+  readonly filterQuality?: FilterQuality;
+  readonly fit?: ImageFit;
+  readonly height?: number;
+  readonly width?: number;
+  /** Images that need headers are fetched through the image cache and shown from object URLs. */
+  readonly httpHeaders?: Readonly<Record<string, string>>;
+  readonly imageBuilder?: (image: ReactNode) => ReactNode;
+  readonly placeholder?: (url: string) => ReactNode | null;
+  readonly useOldImageOnUrlChange?: boolean;
+  /** Text for screen readers; without it the image is decorative. */
+  readonly semanticLabel?: string;
+  readonly testId?: string;
+}
+
+const log = Logger.get('ZephraImage');
+const CacheContext = createContext<ZephraImageCache | null>(null);
+let defaultCache: ZephraImageCache | null = null;
+
+/** The cache that header-carrying images go through when no scope gives one. */
+export function setDefaultImageCache(cache: ZephraImageCache | null): void {
+  defaultCache = cache;
+}
+
+function sharedCache(): ZephraImageCache {
+  defaultCache ??= new ZephraImageCache();
+  return defaultCache;
+}
+
+/** Gives the images below the app's configured cache (its token hosts and access token). */
+export function ZephraImageCacheScope({ cache, children }: { cache: ZephraImageCache; children: ReactNode }) {
+  return <CacheContext.Provider value={cache}>{children}</CacheContext.Provider>;
+}
+
+// Evicting bumps a URL's generation, so images showing it load it again.
+const generations = new Map<string, number>();
+const generationListeners = new Set<() => void>();
+function subscribeGenerations(listener: () => void): () => void {
+  generationListeners.add(listener);
+  return () => generationListeners.delete(listener);
+}
+
+const IMAGE_RENDERING: Record<FilterQuality, 'pixelated' | 'auto'> = {
+  none: 'pixelated',
+  low: 'auto',
+  medium: 'auto',
+  high: 'auto',
+};
+
+type LoadState = { readonly key: string; readonly src: string | null; readonly status: 'loading' | 'loaded' | 'error' };
+
+/** A network image with the system's placeholder while it loads and when it fails. */
+export function ZephraImage(props: ZephraImageProps) {
+  const { imageUrl, httpHeaders, width, height, fit, filterQuality = 'low', useOldImageOnUrlChange = false } = props;
+  const cache = useContext(CacheContext);
+  const generation = useSyncExternalStore(
+    subscribeGenerations,
+    () => generations.get(imageUrl) ?? 0,
+    () => 0,
+  );
+  const headersKey = httpHeaders ? JSON.stringify(httpHeaders) : '';
+  const key = `${generation}|${imageUrl}|${headersKey}`;
+  const [state, setState] = useState<LoadState>({ key, src: httpHeaders ? null : imageUrl, status: 'loading' });
+  const [previous, setPrevious] = useState<string | null>(null);
+
+  if (state.key !== key) {
+    if (useOldImageOnUrlChange && state.status === 'loaded') setPrevious(state.src);
+    setState({ key, src: httpHeaders ? null : imageUrl, status: 'loading' });
+  }
+
+  useEffect(() => {
+    if (!headersKey) return;
+    let objectUrl: string | null = null;
+    let cancelled = false;
+    const headers = JSON.parse(headersKey) as Record<string, string>;
+    (cache ?? sharedCache()).loadImageBytes(imageUrl, headers).then((bytes) => {
+      if (cancelled) return;
+      if (!bytes) {
+        setState({ key, src: null, status: 'error' });
+        return;
+      }
+      objectUrl = URL.createObjectURL(new Blob([bytes.slice().buffer]));
+      setState({ key, src: objectUrl, status: 'loading' });
+    });
+    return () => {
+      cancelled = true;
+      if (objectUrl) URL.revokeObjectURL(objectUrl);
+    };
+  }, [cache, imageUrl, headersKey, key]);
+
+  const placeholderView = props.placeholder?.(imageUrl) ?? <PlaceholderImage />;
+  const errorView = state.status === 'error' ? (props.errorWidget?.(imageUrl, imageUrl) ?? placeholderView) : null;
+  const loaded = state.status === 'loaded';
+  const shownSrc = state.src ?? (useOldImageOnUrlChange ? previous : null);
+
+  const image = shownSrc ? (
+    <img
+      key={shownSrc}
+      src={shownSrc}
+      alt={props.semanticLabel ?? ''}
+      decoding="async"
+      draggable={false}
+      onLoad={() => {
+        if (shownSrc === state.src) setState((s) => (s.key === key ? { ...s, status: 'loaded' } : s));
+      }}
+      onError={() => {
+        if (shownSrc !== state.src) return;
+        log.fine(`image failed -- ${urlForLog(imageUrl)}`);
+        setState((s) => (s.key === key ? { ...s, status: 'error' } : s));
+      }}
+      style={{
+        display: 'block',
+        width: '100%',
+        height: '100%',
+        objectFit: fit,
+        objectPosition: 'center',
+        imageRendering: IMAGE_RENDERING[filterQuality],
+        opacity: loaded || shownSrc !== state.src ? 1 : 0,
+        transition: 'opacity 500ms ease-in',
+      }}
+    />
+  ) : null;
+
+  return (
+    <div
+      data-testid={props.testId}
+      data-image-state={state.status}
+      style={{ position: 'relative', width: width ?? '100%', height: height ?? '100%', overflow: 'hidden' }}
+    >
+      {state.status !== 'error' && image && (props.imageBuilder ? props.imageBuilder(image) : image)}
+      {errorView ?? (
+        <div
+          aria-hidden="true"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            opacity: loaded ? 0 : 1,
+            transition: 'opacity 1s ease-out',
+            pointerEvents: 'none',
+          }}
+        >
+          {placeholderView}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** Drops an image from the caches, so its next display fetches it again. */
+ZephraImage.evictFromCache = async (url: string, cache: ZephraImageCache | null = defaultCache): Promise<void> => {
+  await cache?.evict(url);
+  try {
+    // Refreshes the browser's own HTTP cache entry for images shown straight from their URL.
+    await fetch(url, { cache: 'reload', mode: 'no-cors', credentials: 'omit' });
+  } catch {
+    // Offline: the next display tries again anyway.
+  }
+  generations.set(url, (generations.get(url) ?? 0) + 1);
+  for (const listener of generationListeners) listener();
+};

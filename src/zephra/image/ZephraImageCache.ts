@@ -1,0 +1,157 @@
+import { type Clock, Latch, Logger, stackOf, systemClock, type TimerHandle } from '../../core';
+import { defaultImageStore, type ImageByteStore, type StoredImage } from './ImageByteStore';
+
+export const IMAGE_LIFETIME_MS = 900_000;
+const SWEEP_PERIOD_MS = 60_000;
+
+/** Fetches an image's bytes; the default is the browser's fetch. */
+export type ImageFetcher = (url: string, headers: Record<string, string>) => Promise<Uint8Array>;
+
+export const fetchImageBytes: ImageFetcher = async (url, headers) => {
+  const response = await fetch(url, { headers, redirect: 'follow', credentials: 'omit' });
+  if (!response.ok) throw new Error(`image request failed with status ${response.status}`);
+  return new Uint8Array(await response.arrayBuffer());
+};
+
+export interface ZephraImageCacheOptions {
+  readonly store?: ImageByteStore;
+  readonly clock?: Clock;
+  readonly fetcher?: ImageFetcher;
+  readonly latch?: Latch;
+  /** The signed-in user's access token, or null before sign-in. */
+  readonly accessToken?: () => string | null;
+  /**
+   * The operator's own hosts (API and media), the only ones that get the access token. An image URL
+   * from content can name any host; a token sent there would be handed to a stranger.
+   */
+  readonly tokenHosts?: readonly string[];
+}
+
+/** A URL for the log: no query or fragment, which may carry signatures or tokens. */
+export function urlForLog(url: string): string {
+  const cut = url.search(/[?#]/);
+  return cut < 0 ? url : url.slice(0, cut);
+}
+
+/** The hostname of a URL, or null when it does not parse. */
+function hostOf(url: string): string | null {
+  try {
+    return new URL(url).hostname.toLowerCase();
+  } catch {
+    return null;
+  }
+}
+
+/** Whether a URL's host is on the allow-list (exact host names; https, or loopback for local runs). */
+export function isTokenHost(url: string, tokenHosts: readonly string[]): boolean {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return false;
+  }
+  const host = parsed.hostname.toLowerCase();
+  const loopback = host === '127.0.0.1' || host === 'localhost' || host === '[::1]';
+  if (parsed.protocol !== 'https:' && !(parsed.protocol === 'http:' && loopback)) return false;
+  return tokenHosts.some(
+    (allowed) => (hostOf(allowed.includes('://') ? allowed : `https://${allowed}`) ?? '') === host,
+  );
+}
+
+/** Image bytes by URL with a 15-minute lifetime from the last hit, swept every minute. */
+export class ZephraImageCache {
+  readonly #log = Logger.get('ZephraImageCache');
+  readonly #store: ImageByteStore;
+  readonly #clock: Clock;
+  readonly #fetcher: ImageFetcher;
+  readonly #latch: Latch;
+  readonly #accessToken: () => string | null;
+  readonly #tokenHosts: readonly string[];
+  #sweepTimer: TimerHandle | null;
+
+  constructor(options: ZephraImageCacheOptions = {}) {
+    this.#store = options.store ?? defaultImageStore();
+    this.#clock = options.clock ?? systemClock;
+    this.#fetcher = options.fetcher ?? fetchImageBytes;
+    this.#latch = options.latch ?? Latch.singleton;
+    this.#accessToken = options.accessToken ?? (() => null);
+    this.#tokenHosts = options.tokenHosts ?? [];
+    this.#sweepTimer = this.#clock.periodic(SWEEP_PERIOD_MS, () => {
+      this.#sweepCache().catch((error) => this.#log.warning('[image cache]: sweep failed', error));
+    });
+  }
+
+  #now(): number {
+    return this.#clock.now().getTime();
+  }
+
+  /** The stored bytes or null; a hit keeps the entry another 15 minutes. */
+  async getImage(url: string): Promise<Uint8Array | null> {
+    const entry = await this.#store.get(url);
+    const found = entry !== null && entry.expiresAt >= this.#now();
+    this.#log.finest(`[image cache]: ${found ? 'found' : 'miss'} -- ${urlForLog(url)}`);
+    if (!entry || !found) return null;
+    await this.#store.put(url, { body: entry.body, expiresAt: this.#now() + IMAGE_LIFETIME_MS });
+    return entry.body;
+  }
+
+  /** Stores the bytes for the URL, replacing any earlier entry. */
+  async addImage(body: Uint8Array, url: string): Promise<StoredImage> {
+    const entry = { body, expiresAt: this.#now() + IMAGE_LIFETIME_MS };
+    await this.#store.put(url, entry);
+    return entry;
+  }
+
+  /** Get-or-fetch: concurrent requests for one URL share one fetch; a failure gives null. */
+  async loadImageBytes(url: string, headers: Record<string, string> = {}): Promise<Uint8Array | null> {
+    try {
+      const cached = await this.getImage(url);
+      if (cached) return cached;
+      return await this.#latch.execute(async () => {
+        const body = await this.#fetcher(url, this.requestHeaders(url, headers));
+        await this.addImage(body, url);
+        return body;
+      }, url);
+    } catch (error) {
+      this.#log.severe('Error while getting bytes for image', error, stackOf(error));
+      return null;
+    }
+  }
+
+  /** The caller's headers, plus the access token when the URL's host is one of the operator's. */
+  requestHeaders(url: string, headers: Record<string, string>): Record<string, string> {
+    const result: Record<string, string> = {};
+    for (const [name, value] of Object.entries(headers)) {
+      // A caller's header must not smuggle the token to a host off the list.
+      if (name.toLowerCase() !== 'x-authorization' && name.toLowerCase() !== 'authorization') result[name] = value;
+      else if (isTokenHost(url, this.#tokenHosts)) result[name] = value;
+    }
+    if (isTokenHost(url, this.#tokenHosts)) result['x-authorization'] = `Bearer ${this.#accessToken() ?? ''}`;
+    return result;
+  }
+
+  async evict(url: string): Promise<void> {
+    await this.#store.delete(url);
+  }
+
+  async clear(): Promise<void> {
+    await this.#store.clear();
+  }
+
+  /** Stops the sweep; the entries stay in the store. */
+  dispose(): void {
+    this.#sweepTimer?.cancel();
+    this.#sweepTimer = null;
+  }
+
+  async #sweepCache(): Promise<void> {
+    const now = this.#now();
+    for (const url of await this.#store.urls()) {
+      const entry = await this.#store.get(url);
+      if (entry && entry.expiresAt < now) {
+        this.#log.finest(`[image cache]: evicting -- ${urlForLog(url)}`);
+        await this.#store.delete(url);
+      }
+    }
+  }
+}

@@ -1,0 +1,5 @@
+export * from './ImageByteStore';
+export * from './PlaceholderImage';
+export * from './PlaceholderText';
+export * from './ZephraImage';
+export * from './ZephraImageCache';

@@ -1,0 +1,2 @@
+export * from './PopupRouteHost';
+export * from './ZephraNavigator';

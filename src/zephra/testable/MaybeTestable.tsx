@@ -1,0 +1,43 @@
+import type { ReactNode, Ref } from 'react';
+import { Testable, type TestableState } from '../../core';
+
+export interface TestHooks {
+  readonly onGetValue?: () => unknown;
+  readonly onSetValue?: (value: unknown) => void;
+  readonly onGetError?: () => string | null;
+  /** Where a test driver receives the hooks. */
+  readonly testRef?: Ref<TestableState>;
+}
+
+/** "testable_" and the control's test id, or null when it has none. */
+export function testableId(testId: string | null | undefined): string | null {
+  return testId ? `testable_${testId}` : null;
+}
+
+/** The test wrapper of a Zephra control: only when the control has a non-empty test id. */
+export function MaybeTestable({
+  testId,
+  children,
+  testRef,
+  ...hooks
+}: { testId: string | null | undefined; children: ReactNode } & TestHooks) {
+  const id = testableId(testId);
+  if (!id) return <>{children}</>;
+  return (
+    <Testable id={id} ref={testRef} {...hooks}>
+      {children}
+    </Testable>
+  );
+}
+
+/** A test-set value read as a boolean: true, the number 1, or "true"/"yes" in any case. */
+export function readAsBoolean(value: unknown): boolean {
+  if (value === true) return true;
+  if (value === null || value === undefined || value === false) return false;
+  if (typeof value === 'string') {
+    const text = value.trim().toLowerCase();
+    if (text === 'true' || text === 'yes') return true;
+    return text !== '' && Number(text) === 1;
+  }
+  return Number(value) === 1;
+}
