@@ -3,3 +3,4 @@ export * from './secureStorage';
 export * from './connectivity';
 export * from './gps';
 export * from './badge';
+export * from './device';

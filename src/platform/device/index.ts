@@ -1,0 +1,2 @@
+export * from './DeviceInfo';
+export * from './DevicePlatform';
