@@ -9,13 +9,8 @@ export const REDACTED = '<redacted>';
  */
 export function urlForLog(url: string | URL): string {
   const text = String(url);
-  try {
-    const parsed = new URL(text);
-    return `${parsed.origin}${parsed.pathname}`;
-  } catch {
-    const cut = text.search(/[?#]/);
-    return cut < 0 ? text : text.slice(0, cut);
-  }
+  const cut = text.search(/[?#]/);
+  return cut < 0 ? text : text.slice(0, cut);
 }
 
 /** Header names with their values hidden, apart from a few harmless ones. */

@@ -1,0 +1,6 @@
+export class ConfigurationNotFoundException extends Error {
+  constructor() {
+    super('ConfigurationNotFoundException');
+    this.name = 'ConfigurationNotFoundException';
+  }
+}
