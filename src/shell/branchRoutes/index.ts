@@ -1,0 +1,3 @@
+export * from './CalendarRoutes';
+export * from './DiscoverRoutes';
+export * from './FieldArgs';

@@ -1,0 +1,2 @@
+export * from './AppRouterV2';
+export * from './RouteHandler';
