@@ -1,1 +1,5 @@
+export * from './branchRoutes';
+export * from './navigation';
+export * from './router';
 export * from './routes';
+export * from './transitions';
