@@ -1,0 +1,153 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { ZephraTextStyle } from '../style/ZephraTextStyle';
+import { mediaData } from '../viewport/MediaData';
+import { MediaDataScope } from '../viewport/useMediaQuery';
+import { bannerLinkTarget, openBannerLink } from './bannerLinks';
+import { type GlobalMessaging, GlobalMessagingType } from './GlobalMessaging';
+import { ZephraAppBar } from './ZephraAppBar';
+import { ZephraGlobalMessager } from './ZephraGlobalMessager';
+import { ZephraScaffold } from './ZephraScaffold';
+
+beforeAll(() => ZephraTextStyle.applyDefaults());
+
+const messager = ZephraGlobalMessager.instance;
+const tick = () => act(async () => {});
+const phone = mediaData({ width: 390, height: 844, padding: { left: 0, top: 47, right: 0, bottom: 34 } });
+
+const content: GlobalMessaging = {
+  title: 'Park closing early',
+  type: GlobalMessagingType.weather,
+  messages: [
+    { title: 'Storm', message: 'See [the forecast](forecast.example/today)', type: GlobalMessagingType.weather },
+    {
+      title: '',
+      message: 'Call [desk](tel:+15550100) or [mail](mailto:desk@mirel.example)',
+      type: GlobalMessagingType.info,
+    },
+  ],
+};
+
+function Page({ enable, opened }: { enable: boolean; opened?: string[] }) {
+  return (
+    <MediaDataScope data={phone}>
+      <ZephraScaffold
+        enableGlobalMessaging={enable}
+        testId="page"
+        appBar={<ZephraAppBar title="Schedule" testId="bar" />}
+        body={<p>body</p>}
+        linkOpener={(url) => opened?.push(url)}
+      />
+    </MediaDataScope>
+  );
+}
+
+describe('ZephraScaffold with the global banner', () => {
+  afterEach(async () => {
+    messager.hideGlobalMessaging();
+    await tick();
+  });
+
+  it('shows the banner only on pages that allow it, inset 16 by default', async () => {
+    render(
+      <>
+        <Page enable />
+        <Page enable={false} />
+      </>,
+    );
+    messager.showGlobalMessaging(null, content);
+    await tick();
+    const banners = screen.getAllByTestId('testable_Park closing early');
+    expect(banners).toHaveLength(1);
+    const header = screen.getByTestId('global_messaging_header_Park closing early');
+    expect(header.textContent).toContain('Park closing early');
+    const bar = header.children[1] as HTMLElement;
+    expect(bar.style.padding).toBe('4px 16px');
+    expect(within(header).getByRole('button', { name: 'Show' })).toBeTruthy();
+    expect(within(header).getByRole('img', { name: 'Weather' })).toBeTruthy();
+    // The banner covers the status bar, so the page's own bar loses its top padding.
+    expect((header.firstElementChild as HTMLElement).style.height).toBe('47px');
+    expect(screen.getAllByTestId('bar')[0].style.paddingTop).toBe('0px');
+    expect(screen.getAllByTestId('bar')[1].style.paddingTop).toBe('47px');
+  });
+
+  it('falls back to the default title and drops the toggle without messages', async () => {
+    render(<Page enable />);
+    messager.showGlobalMessaging(-5, { title: '', type: GlobalMessagingType.info, messages: [] });
+    await tick();
+    const header = screen.getByTestId('global_messaging_header_Important Message');
+    expect((header.children[1] as HTMLElement).style.padding).toBe('8px 16px');
+    expect(within(header).queryByRole('button')).toBeNull();
+  });
+
+  it('takes a new inset and removes the banner on hide', async () => {
+    render(<Page enable />);
+    messager.showGlobalMessaging(40, content);
+    await tick();
+    const header = screen.getByTestId('global_messaging_header_Park closing early');
+    expect((header.children[1] as HTMLElement).style.padding).toBe('4px 40px');
+    messager.hideGlobalMessaging();
+    await tick();
+    expect(screen.queryByTestId('global_messaging_header_Park closing early')).toBeNull();
+    expect(screen.getByTestId('bar').style.paddingTop).toBe('47px');
+  });
+
+  it('unfolds the messages and opens their links by the banner rule', async () => {
+    const opened: string[] = [];
+    render(<Page enable opened={opened} />);
+    messager.showGlobalMessaging(null, content);
+    await tick();
+    fireEvent.click(screen.getByRole('button', { name: 'Show' }));
+    expect(screen.getByRole('button', { name: 'Hide' }).getAttribute('aria-expanded')).toBe('true');
+    const first = screen.getByTestId('global_message_0');
+    const second = screen.getByTestId('global_message_1');
+    expect(first.textContent).toContain('Storm');
+    expect(second.querySelectorAll('div > div > div')).not.toHaveLength(0);
+    fireEvent.click(within(first).getByText('the forecast'));
+    fireEvent.click(within(second).getByText('desk'));
+    fireEvent.click(within(second).getByText('mail'));
+    expect(opened).toEqual(['https://forecast.example/today', 'tel:+15550100', 'mailto:desk@mirel.example']);
+  });
+
+  it('themes its app bar blue with a centred white title', () => {
+    render(<Page enable={false} />);
+    const bar = screen.getByTestId('bar');
+    expect(bar.style.background).toBe('#0079bc');
+    const title = within(bar).getByRole('heading', { name: 'Schedule' });
+    expect(title.style.color).toBe('#ffffff');
+    expect(title.style.justifySelf).toBe('center');
+  });
+});
+
+describe('GlobalMessagingType.getGlobalMessagingType', () => {
+  it.each([
+    ['CRISIS', GlobalMessagingType.crisis],
+    ['Terms And Policy Updates', GlobalMessagingType.termsAndPolicyUpdates],
+    ['termsAndPolicyUpdates', GlobalMessagingType.termsAndPolicyUpdates],
+    ['weather', GlobalMessagingType.weather],
+    ['parade', GlobalMessagingType.info],
+    [null, GlobalMessagingType.info],
+  ])('%s', (text, type) => {
+    expect(GlobalMessagingType.getGlobalMessagingType(text)).toBe(type);
+  });
+});
+
+describe('banner links', () => {
+  it.each([
+    ['forecast.example/today', 'https://forecast.example/today'],
+    ['http://mirel.example', 'http://mirel.example'],
+    ['mailto:desk@mirel.example', 'mailto:desk@mirel.example'],
+    ['tel:+15550100', 'tel:+15550100'],
+    ['mirel.example:8080/x', 'https://mirel.example:8080/x'],
+    ['', null],
+  ])('%s opens as %s', (target, expected) => {
+    expect(bannerLinkTarget(target)).toBe(expected);
+  });
+
+  it('opens nothing the platform cannot open', () => {
+    const opened: string[] = [];
+    expect(openBannerLink('javascript:alert(1)', (url) => opened.push(url))).toBe(false);
+    expect(openBannerLink(null, (url) => opened.push(url))).toBe(false);
+    expect(opened).toEqual([]);
+  });
+});

@@ -1,0 +1,107 @@
+import { type CSSProperties, type ReactNode, type Ref, useEffect, useState } from 'react';
+import { TranslationEntry, useTranslator } from '../../core';
+import { colorToCss } from '../theme/colorToCss';
+import { ZephraTheme } from '../theme/ZephraTheme';
+import type { ZephraThemeData } from '../theme/ZephraThemeData';
+import { ZephraThemeScope } from '../theme/ZephraThemeScope';
+import { MediaDataScope, useMediaData } from '../viewport/useMediaQuery';
+import type { LinkOpener } from './bannerLinks';
+import type { GlobalMessaging } from './GlobalMessaging';
+import { ZephraGlobalMessager } from './ZephraGlobalMessager';
+import { ZephraGlobalMessaging } from './ZephraGlobalMessaging';
+
+export const defaultMessageBarTitle = new TranslationEntry(
+  'Important Message',
+  'global_messaging_default_message_bar_title',
+);
+
+export interface ZephraScaffoldProps {
+  readonly appBar?: ReactNode;
+  /** The app bar's theme; absent uses the design system's app-bar theme. */
+  readonly appBarTheme?: ZephraThemeData;
+  readonly backgroundColor?: number;
+  readonly body?: ReactNode;
+  readonly bottomNavigationBar?: ReactNode;
+  readonly bottomSheet?: ReactNode;
+  readonly floatingActionButton?: ReactNode;
+  readonly persistentFooterButtons?: ReactNode;
+  readonly enableGlobalMessaging?: boolean;
+  readonly extendBodyBehindAppBar?: boolean;
+  /** Gives the body room above the on-screen keyboard; absent behaves as true. */
+  readonly resizeToAvoidBottomInset?: boolean;
+  readonly scaffoldKey?: Ref<HTMLDivElement>;
+  readonly messager?: ZephraGlobalMessager;
+  readonly linkOpener?: LinkOpener;
+  readonly testId?: string;
+}
+
+/** The page frame: app bar, body and bars, with the site-wide banner above it when the page allows. */
+export function ZephraScaffold(props: ZephraScaffoldProps) {
+  const { enableGlobalMessaging = false, messager = ZephraGlobalMessager.instance } = props;
+  const translator = useTranslator();
+  const media = useMediaData();
+  const [content, setContent] = useState<GlobalMessaging | null>(null);
+  const [leftPadding, setLeftPadding] = useState<number | null>(null);
+
+  // Listens whatever the flag says, so a page that turns the flag on shows the next event at once.
+  useEffect(() => {
+    const contentSubscription = messager.globalMessagingStream.subscribe((next) => setContent(next));
+    const paddingSubscription = messager.globalMessagingLeftPaddingStream.subscribe((next) => setLeftPadding(next));
+    return () => {
+      contentSubscription.unsubscribe();
+      paddingSubscription.unsubscribe();
+    };
+  }, [messager]);
+
+  const showing = enableGlobalMessaging && content !== null;
+  const title = content?.title ? content.title : translator.translate(defaultMessageBarTitle);
+  const scaffoldMedia = showing ? { ...media, padding: { ...media.padding, top: 0 } } : media;
+  const keyboard = props.resizeToAvoidBottomInset === false ? 0 : media.viewInsets.bottom;
+
+  const frame: CSSProperties = {
+    flex: '1 1 auto',
+    minHeight: 0,
+    display: 'flex',
+    flexDirection: 'column',
+    position: 'relative',
+    background: colorToCss(props.backgroundColor ?? 0xffffffff),
+    paddingBottom: keyboard,
+  };
+
+  return (
+    <div data-testid={props.testId} style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      {showing && content && (
+        <ZephraGlobalMessaging
+          leftPadding={leftPadding}
+          title={title}
+          type={content.type}
+          messages={content.messages}
+          testId={title}
+          linkOpener={props.linkOpener}
+        />
+      )}
+      <MediaDataScope data={scaffoldMedia}>
+        <div ref={props.scaffoldKey} style={frame}>
+          {props.appBar && (
+            <div
+              style={props.extendBodyBehindAppBar ? { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 } : {}}
+            >
+              <ZephraThemeScope theme={props.appBarTheme ?? ZephraTheme.appBarTheme}>{props.appBar}</ZephraThemeScope>
+            </div>
+          )}
+          <main style={{ flex: '1 1 auto', minHeight: 0, overflow: 'auto', position: 'relative' }}>{props.body}</main>
+          {props.bottomSheet}
+          {props.persistentFooterButtons && (
+            <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, padding: 8 }}>
+              {props.persistentFooterButtons}
+            </div>
+          )}
+          {props.bottomNavigationBar}
+          {props.floatingActionButton && (
+            <div style={{ position: 'absolute', right: 16, bottom: 16 + keyboard }}>{props.floatingActionButton}</div>
+          )}
+        </div>
+      </MediaDataScope>
+    </div>
+  );
+}
