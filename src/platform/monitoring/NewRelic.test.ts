@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { DesktopNewRelic, MobileNewRelic, type NewRelicChannel, NewRelicException } from './NewRelic';
+import { DesktopNewRelic, MobileNewRelic, type NewRelic, type NewRelicChannel, NewRelicException } from './NewRelic';
 
 function channel(reply: (method: string) => unknown): NewRelicChannel & { calls: [string, unknown][] } {
   const calls: [string, unknown][] = [];
@@ -60,7 +60,7 @@ describe('MobileNewRelic', () => {
 
 describe('DesktopNewRelic', () => {
   it('answers without a channel: setAttribute true, recordCustomEvent false without onError', async () => {
-    const bridge = new DesktopNewRelic();
+    const bridge: NewRelic = new DesktopNewRelic();
     const onError = vi.fn();
     await expect(bridge.setAttribute('a', 'b')).resolves.toBe(true);
     await expect(bridge.recordCustomEvent({}, 'Mobile', 'x', { onError })).resolves.toBe(false);
