@@ -1,18 +1,18 @@
 import { TranslationEntry } from '../i18n/TranslationEntry';
 import { DefaultTranslator, type Translator } from '../i18n/Translator';
 
-export type FieldValue = string | null | undefined;
+export type FormFieldValue = string | null | undefined;
 
 export interface ValidateOptions {
   /** The screen's translator; without one the English defaults are used. */
   translator?: Translator;
 }
 
-const isBlank = (value: FieldValue): value is null | undefined | '' => value == null || value === '';
+const isBlank = (value: FormFieldValue): value is null | undefined | '' => value == null || value === '';
 
 /** Checks one form field: none when the value passes, else the error text to show. */
 export abstract class ValueValidator {
-  abstract validate(label: string, value: FieldValue, options?: ValidateOptions): string | null;
+  abstract validate(label: string, value: FormFieldValue, options?: ValidateOptions): string | null;
 
   protected static translate(
     entry: TranslationEntry,
@@ -26,7 +26,7 @@ export abstract class ValueValidator {
 export class RequiredValidator extends ValueValidator {
   static readonly message = new TranslationEntry('{label} is required', 'validation_is_required');
 
-  validate(label: string, value: FieldValue, options?: ValidateOptions): string | null {
+  validate(label: string, value: FormFieldValue, options?: ValidateOptions): string | null {
     return isBlank(value) ? ValueValidator.translate(RequiredValidator.message, { label }, options) : null;
   }
 }
@@ -42,7 +42,7 @@ export class EmailValidator extends ValueValidator {
     'validation_invalid_email_address',
   );
 
-  validate(label: string, value: FieldValue, options?: ValidateOptions): string | null {
+  validate(label: string, value: FormFieldValue, options?: ValidateOptions): string | null {
     if (isBlank(value) || EMAIL.test(value)) return null;
     return ValueValidator.translate(EmailValidator.message, { label }, options);
   }
@@ -58,7 +58,7 @@ export class MaxLengthValidator extends ValueValidator {
     super();
   }
 
-  validate(label: string, value: FieldValue, options?: ValidateOptions): string | null {
+  validate(label: string, value: FormFieldValue, options?: ValidateOptions): string | null {
     if (isBlank(value) || value.length <= this.length) return null;
     return ValueValidator.translate(MaxLengthValidator.message, { label, length: this.length }, options);
   }
@@ -68,7 +68,7 @@ const PHONE = /^\s*(?:\+?(\d{1,3}))?[-. (]*(\d{3})[-. )]*(\d{3})[-. ]*(\d{4})(?:
 
 export class PhoneNumberValidator extends ValueValidator {
   /** Its error text is never translated. */
-  validate(label: string, value: FieldValue, _options?: ValidateOptions): string | null {
+  validate(label: string, value: FormFieldValue, _options?: ValidateOptions): string | null {
     if (isBlank(value) || PHONE.test(value)) return null;
     return `${label} is not a valid phone number`;
   }
@@ -76,11 +76,11 @@ export class PhoneNumberValidator extends ValueValidator {
 
 /** A rule of the caller's own: its answer is the error text, none when the value passes. */
 export class CustomValidator extends ValueValidator {
-  constructor(readonly check: (value: FieldValue) => string | null | undefined) {
+  constructor(readonly check: (value: FormFieldValue) => string | null | undefined) {
     super();
   }
 
-  validate(_label: string, value: FieldValue, _options?: ValidateOptions): string | null {
+  validate(_label: string, value: FormFieldValue, _options?: ValidateOptions): string | null {
     return this.check(value) ?? null;
   }
 }

@@ -5,7 +5,7 @@ import { Validator } from './Validator';
 import {
   CustomValidator,
   EmailValidator,
-  type FieldValue,
+  type FormFieldValue,
   MaxLengthValidator,
   PhoneNumberValidator,
   RequiredValidator,
@@ -19,7 +19,7 @@ describe('validators with the English defaults', () => {
   const phone = new PhoneNumberValidator();
   const custom = new CustomValidator((value) => (value === 'bad' ? 'Not this one' : null));
 
-  it.each<[string, ValueValidator, FieldValue, string | null]>([
+  it.each<[string, ValueValidator, FormFieldValue, string | null]>([
     ['required: empty text fails', required, '', 'Name is required'],
     ['required: none fails', required, null, 'Name is required'],
     ['required: blanks pass', required, '   ', null],
@@ -48,7 +48,7 @@ describe('validators with the English defaults', () => {
 describe('Validator', () => {
   const field = new Validator([new RequiredValidator(), new MaxLengthValidator(3), new EmailValidator()]);
 
-  it.each<[FieldValue, string | null]>([
+  it.each<[FormFieldValue, string | null]>([
     ['', 'Email is required'],
     ['abcd', 'Email may not exceed 3 characters'],
     ['abc', 'Email is not a valid email address'],
