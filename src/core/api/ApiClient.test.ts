@@ -306,6 +306,13 @@ describe('request logs', () => {
     ]);
   });
 
+  it('a body that is not JSON is logged without its content', async () => {
+    const client = new ApiClient({ fetch: scriptedFetch(new Response('{"pernr":"12345678"', { status: 200 })) });
+    await client.execute(noApiSecurity, new ApiRequest({ url: URL_WITH_QUERY }));
+    const parsing = records.find((r) => r.message === 'Error parsing API response');
+    expect(String(parsing?.error)).toBe('SyntaxError: Response body of 19 characters is not JSON');
+  });
+
   it('a failed attempt is logged with the URL cut before its query', async () => {
     const client = new ApiClient({ fetch: scriptedFetch(down()) });
     await expect(client.execute(noApiSecurity, new ApiRequest({ url: URL_WITH_QUERY }))).rejects.toThrow();

@@ -149,7 +149,9 @@ export class ApiClient {
     try {
       return JSON.parse(text);
     } catch (error) {
-      log.severe('Error parsing API response', error, stackOf(error));
+      // The parser's message quotes the body; only the failure's kind is logged.
+      const failure = new SyntaxError(`Response body of ${text.length} characters is not JSON`);
+      log.severe('Error parsing API response', failure, stackOf(error));
       return null;
     }
   }

@@ -10,7 +10,12 @@ export class GaeTokenApiSecurity implements ApiSecurity {
   }
 
   async secure(request: HttpRequest): Promise<void> {
-    const decoded: unknown = JSON.parse(request.body ?? '');
+    let decoded: unknown = null;
+    try {
+      decoded = JSON.parse(request.body ?? '');
+    } catch {
+      // The parser's message quotes the body, which must not reach the log.
+    }
     if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
       throw new TypeError('GaeTokenApiSecurity needs a JSON object body');
     }
