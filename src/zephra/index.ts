@@ -2,6 +2,7 @@ export * from './icons';
 export * from './image';
 export * from './navigation';
 export * from './scaffold';
+export * from './slideup';
 export * from './style';
 export * from './testable';
 export * from './theme';

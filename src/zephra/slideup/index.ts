@@ -1,0 +1,3 @@
+export * from './SlideUpPanel';
+export * from './SlideUpRoute';
+export * from './slideUpGeometry';
