@@ -4,6 +4,7 @@
 import { availableParallelism, loadavg } from 'node:os';
 import { base64Encode } from '../src/core/crypto/base64';
 import { Jwt } from '../src/core/crypto/Jwt';
+import type { EnvConfig } from '../src/core/env/EnvConfig';
 import { KeychainBloc } from '../src/core/keychain/KeychainBloc';
 import { MemorySecureStorage } from '../src/platform/secureStorage/SecureStorage';
 import { BenchShift } from './BenchShift';
@@ -19,7 +20,10 @@ function unsignedToken(payload: Record<string, unknown>): string {
 }
 
 async function signedInKeychain(): Promise<KeychainBloc> {
-  const keychain = new KeychainBloc({ storage: new MemorySecureStorage() });
+  const keychain = new KeychainBloc({
+    secureStorage: new MemorySecureStorage(),
+    environment: { environment: 'prod' } as EnvConfig,
+  });
   await keychain.initialize();
   const key = () => base64Encode(crypto.getRandomValues(new Uint8Array(32)));
   const jwt = Jwt.fromToken(unsignedToken({ exp: Math.floor(Date.now() / 1000) + 3600, uid: 'bench' }))!;

@@ -68,8 +68,12 @@ export class Crypto {
       return fromUtf8.decode(cbc(this.#key, iv).decrypt(cipherText));
     } catch (error) {
       const failure = new DecryptionError(error);
-      options.onError?.(failure, stackOf(failure));
-      this.errorHandler(failure, stackOf(failure));
+      try {
+        options.onError?.(failure, stackOf(failure));
+        this.errorHandler(failure, stackOf(failure));
+      } catch {
+        // A failing report must not turn a bad field into a failed parse.
+      }
       return null;
     }
   }

@@ -39,12 +39,9 @@ export class MapDecryptor {
         if (value !== null && value !== undefined && typeof value !== 'string') {
           throw new MapDecryptorError(`Field "${field}" must be a text, got ${typeOf(value)}`);
         }
-        let fieldFailed = false;
-        const plain = crypto.decrypt(value, {
-          onError: () => {
-            fieldFailed = true;
-          },
-        });
+        const plain = crypto.decrypt(value);
+        // A text only decrypts to null when it could not be decrypted.
+        const fieldFailed = plain === null && value != null;
         if (fieldFailed) failed.push(field);
         if (options.returnNullOnFail && (fieldFailed || plain == null || plain === value)) return null;
         result[field] = plain;

@@ -1,4 +1,6 @@
-const STANDARD = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+const DECODE = new Int16Array(128).fill(-1);
+for (let i = 0; i < ALPHABET.length; i++) DECODE[ALPHABET.charCodeAt(i)] = i;
 
 export class Base64FormatError extends Error {
   constructor() {
@@ -9,11 +11,42 @@ export class Base64FormatError extends Error {
 
 /** Standard alphabet with padding; anything else is a format error. */
 export function base64Decode(text: string): Uint8Array<ArrayBuffer> {
-  if (!STANDARD.test(text)) throw new Base64FormatError();
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  const length = text.length;
+  if (length % 4 !== 0) throw new Base64FormatError();
+  const padding = length === 0 ? 0 : text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0;
+  const bytes = new Uint8Array((length / 4) * 3 - padding);
+  const end = length - (padding ? 4 : 0);
+  let out = 0;
+  // Four characters to three bytes; a character outside the alphabet (or "=" inside) fails.
+  for (let i = 0; i < end; i += 4) {
+    const a = sextet(text, i);
+    const b = sextet(text, i + 1);
+    const c = sextet(text, i + 2);
+    const d = sextet(text, i + 3);
+    bytes[out++] = (a << 2) | (b >> 4);
+    bytes[out++] = ((b & 15) << 4) | (c >> 2);
+    bytes[out++] = ((c & 3) << 6) | d;
+  }
+  if (padding) {
+    const a = sextet(text, end);
+    const b = sextet(text, end + 1);
+    bytes[out++] = (a << 2) | (b >> 4);
+    if (padding === 1) {
+      const c = sextet(text, end + 2);
+      bytes[out++] = ((b & 15) << 4) | (c >> 2);
+      if (c & 3) throw new Base64FormatError();
+    } else if (b & 15) {
+      throw new Base64FormatError();
+    }
+  }
   return bytes;
+}
+
+function sextet(text: string, index: number): number {
+  const code = text.charCodeAt(index);
+  const value = code < 128 ? DECODE[code] : -1;
+  if (value < 0) throw new Base64FormatError();
+  return value;
 }
 
 export function base64Encode(bytes: Uint8Array): string {

@@ -6,6 +6,7 @@ import { Latch } from '../bloc/Latch';
 import { Crypto } from '../crypto/Crypto';
 import { Jwt } from '../crypto/Jwt';
 import { tokenOf } from '../crypto/testTokens';
+import type { EnvConfig } from '../env/EnvConfig';
 import { Level } from '../log/Level';
 import { Logger } from '../log/Logger';
 import { KeychainBloc, KeychainKey } from './KeychainBloc';
@@ -66,7 +67,11 @@ describe('KeychainBloc', () => {
     setNewRelic(null);
   });
 
-  const make = (storage: SecureStorage) => new KeychainBloc({ storage, clock, latch: new Latch() });
+  const make = (secureStorage: SecureStorage) =>
+    new KeychainBloc(
+      { secureStorage, environment: { environment: 'prod' } as EnvConfig },
+      { clock, latch: new Latch() },
+    );
 
   describe('restore', () => {
     it('restores a stored signed-in state without publishing', async () => {

@@ -1,10 +1,11 @@
 import type { Observable } from 'rxjs';
-import { getNewRelic, getSecureStorage, type SecureStorage } from '../../platform';
+import { getNewRelic, type SecureStorage } from '../../platform';
 import { Broadcast } from '../bloc/Broadcast';
 import { type Clock, systemClock } from '../bloc/Clock';
 import { unawaited } from '../bloc/Deferred';
 import { Latch } from '../bloc/Latch';
 import { LatchedBloc } from '../bloc/LatchedBloc';
+import type { ConfigBloc } from '../config/ConfigBloc';
 import { Crypto } from '../crypto/Crypto';
 import { Jwt, JwtFormatError } from '../crypto/Jwt';
 import { stackOf } from '../log/Logger';
@@ -28,12 +29,11 @@ export class KeychainException extends Error {
   }
 }
 
+/** What the key store reads of the configuration bloc: the app's one secure storage and environment. */
+export type KeychainConfig = Pick<ConfigBloc, 'secureStorage' | 'environment'>;
+
 export interface KeychainOptions {
-  /** The secure storage shared by the whole app (the process-wide one by default). */
-  readonly storage?: SecureStorage;
   readonly clock?: Clock;
-  /** The environment the app's tokens must be issued for. */
-  readonly environment?: string;
   readonly latch?: Latch;
 }
 
@@ -62,11 +62,12 @@ export class KeychainBloc extends LatchedBloc {
   mrlKey: string | null = null;
   #authenticated = false;
 
-  constructor(options: KeychainOptions = {}) {
+  constructor(configBloc: KeychainConfig, options: KeychainOptions = {}) {
     super('lib_keychain', 'KeychainBloc');
-    this.#storage = options.storage ?? getSecureStorage();
+    // The configuration keeps its remote copy in the same storage, so a reset clears it too.
+    this.#storage = configBloc.secureStorage;
+    this.#environment = configBloc.environment.environment;
     this.#clock = options.clock ?? systemClock;
-    this.#environment = options.environment ?? 'prod';
     this.#latch = options.latch ?? Latch.singleton;
   }
 
