@@ -273,7 +273,11 @@ describe('NavigationBloc', () => {
 
   it.each([
     ['replace wins over replaceAll', { replace: true, replaceAll: true }, ['RootRouter', 'MainRouter', 'EventRoute']],
-    ['replaceAll replaces the root stack without onRoot', { replace: false, replaceAll: true }, ['RootRouter', 'ErrorRoute']],
+    [
+      'replaceAll replaces the root stack without onRoot',
+      { replace: false, replaceAll: true },
+      ['RootRouter', 'ErrorRoute'],
+    ],
   ])('%s', (_name, flags, chain) => {
     const { bloc, router } = makeBloc();
     const main = router.findScope('EventRoute') as StackRouter;

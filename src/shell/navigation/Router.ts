@@ -634,6 +634,14 @@ export class RootStackRouter extends StackRouter {
     return `/${parts.join('/')}`;
   }
 
+  /** The address of what is shown with the templates of its routes ("/home/tools/bookmark/:id"). */
+  get currentPathTemplate(): string {
+    const parts = this.activeChain()
+      .map((page) => (page.entry.path === '/' ? '' : page.entry.path))
+      .filter((part) => part !== '');
+    return `/${parts.join('/')}`;
+  }
+
   /** The match data of every page of the shown chain, root first. */
   get currentSegments(): RouteData[] {
     return this.activeChain().map((page) => page.data);

@@ -1,0 +1,2 @@
+export * from './AppNavigatorObserver';
+export * from './NewRelicNavigatorObserver';

@@ -1,0 +1,216 @@
+import { Subject } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type ConfigurationKeyValue, Feature, Level, Logger, MapTranslator } from '../../core';
+import { mediaData, ZephraMediaQuery } from '../../zephra';
+import { NavigatorKey } from '../navigation/NavContext';
+import { NavigationBloc } from '../navigation/NavigationBloc';
+import type { TabsRouter } from '../navigation/Router';
+import { TabController } from '../navigation/TabController';
+import type { AppLifecycleState } from './AppLifecycle';
+import { BaseAdapter } from './BaseAdapter';
+import { StructuralPageStyles } from './StructuralPageStyles';
+import { UiBloc } from './UiBloc';
+
+const tick = () => Promise.resolve();
+
+function setUp(options: { platform?: string; width?: number } = {}) {
+  const navigation = new NavigationBloc(new NavigatorKey('test'));
+  const router = navigation.appRouter;
+  router.start('/home');
+  navigation.navigatorKey.currentContext = { router, page: null, overlay: null };
+  const events: unknown[] = [];
+  const analytics = { recordCustomEvent: async (event: unknown) => void events.push(event) };
+  const config = { value: <T>(key: ConfigurationKeyValue<T>) => key.defaultValue };
+  let lifecycle: (state: AppLifecycleState) => void = () => {};
+  const links = new Subject<string>();
+  const ui = new UiBloc(analytics, config, navigation, new MapTranslator(), {
+    platform: options.platform ?? 'web',
+    screenWidth: () => options.width ?? 390,
+    lifecycle: {
+      listen: (onState) => {
+        lifecycle = onState;
+        return () => {};
+      },
+    },
+    links: { initialLink: async () => 'tovimobile://home/inbox/early', links },
+  });
+  return { ui, navigation, router, events, links, lifecycle: (state: AppLifecycleState) => lifecycle(state) };
+}
+
+describe('UiBloc', () => {
+  let logLines: string[];
+  let stopLog: () => void;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    logLines = [];
+    Logger.rootLevel = Level.ALL;
+    stopLog = Logger.onRecord((record) => {
+      if (record.loggerName === 'UiBloc') logLines.push(record.message);
+    });
+  });
+  afterEach(() => {
+    stopLog();
+    Logger.rootLevel = Level.INFO;
+    vi.useRealTimers();
+  });
+
+  it('adopts only the last controller handed over within the debounce window', async () => {
+    const { ui } = setUp();
+    await ui.initialize();
+    const first = new TabController(3);
+    const second = new TabController(3);
+    ui.setHomeTabController(first);
+    await vi.advanceTimersByTimeAsync(10);
+    ui.setHomeTabController(second);
+    await vi.advanceTimersByTimeAsync(34);
+    expect(ui.homeTabController).toBe(second);
+    ui.setHomeTabController(second);
+    await vi.advanceTimersByTimeAsync(34);
+    expect(logLines.filter((line) => line.startsWith('New TabController'))).toHaveLength(1);
+  });
+
+  it('records an old controller once, after the release delay, and dispose cancels pending releases', async () => {
+    const { ui } = setUp();
+    await ui.initialize();
+    ui.setHomeTabController(new TabController(2));
+    await vi.advanceTimersByTimeAsync(34);
+    ui.setHomeTabController(new TabController(2));
+    await vi.advanceTimersByTimeAsync(34);
+    await vi.advanceTimersByTimeAsync(15_000);
+    expect(logLines.filter((line) => line.startsWith('Old TabController'))).toHaveLength(1);
+    ui.setHomeTabController(new TabController(2));
+    await vi.advanceTimersByTimeAsync(34);
+    ui.dispose();
+    await vi.advanceTimersByTimeAsync(15_000);
+    expect(logLines.filter((line) => line.startsWith('Old TabController'))).toHaveLength(1);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('restores a saved address with the new controller, then fades the home in', async () => {
+    const { ui, navigation, router } = setUp();
+    await ui.initialize();
+    const tabs = router.findScope('CalendarRouter') as TabsRouter;
+    tabs.setActiveIndex(1);
+    expect(router.currentUrl).toBe('/home/calendar');
+    ui.saveRestoreUrl();
+    tabs.setActiveIndex(0);
+    const fades: boolean[] = [];
+    ui.homeFadeStream.subscribe((value) => fades.push(value));
+    ui.fadeOutHome();
+    ui.setHomeTabController(new TabController(6));
+    await vi.advanceTimersByTimeAsync(100);
+    expect(navigation.appRouter.currentUrl).toBe('/home/calendar');
+    expect(fades).toEqual([false, true]);
+    expect(ui.isHomeFadedOut).toBe(false);
+    ui.setHomeTabController(new TabController(6));
+    tabs.setActiveIndex(0);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(navigation.appRouter.currentUrl).toBe('/home/discover');
+  });
+
+  it('a settled tab change records "tabView" with the tab router path and clears the drawers', async () => {
+    const { ui, events } = setUp();
+    await ui.initialize();
+    ui.initializeTabBar([Feature.discover, Feature.mirelCalendar, Feature.tools]);
+    const controller = new TabController(3);
+    ui.setHomeTabController(controller);
+    await vi.advanceTimersByTimeAsync(34);
+    const drawers: unknown[] = [];
+    ui.drawerStream.subscribe((value) => drawers.push(value));
+    controller.animateTo(2);
+    await tick();
+    expect(events).toEqual([{ eventType: 'tabView', name: 'tools' }]);
+    expect(drawers).toEqual([null, null]);
+    expect(ui.currentHomeTabName).toBe('Tools');
+  });
+
+  it('publishes only the inactive and resumed lifecycle states', async () => {
+    const { ui, lifecycle } = setUp();
+    await ui.initialize();
+    const states: string[] = [];
+    ui.applicationStatusStream.subscribe((state) => states.push(state));
+    for (const state of ['paused', 'inactive', 'detached', 'hidden', 'resumed'] as const) lifecycle(state);
+    await tick();
+    expect(states).toEqual(['inactive', 'resumed']);
+  });
+
+  it.each([
+    ['after the inbox is ready', 'tovimobile://home/inbox/abc123', true, ['/home/message/abc123']],
+    ['before the inbox is ready', 'tovimobile://home/inbox/abc123', false, []],
+    ['a link ending in inbox', 'tovimobile://home/inbox', true, []],
+    ['a link to an event', 'tovimobile://home/events/event/42', true, []],
+  ])('an incoming link %s', async (_name, link, ready, urls) => {
+    const { ui, links, router } = setUp({ platform: 'android' });
+    await ui.initialize();
+    expect(router.currentUrl).toBe('/home/discover');
+    ui.isInboxReady = ready;
+    links.next(link);
+    const opened = router.currentUrl === '/home/discover' ? [] : [router.currentUrl];
+    expect(opened).toEqual(urls);
+  });
+
+  it('keeps the two secondary banners and publishes their changes', async () => {
+    const { ui } = setUp();
+    const seen: unknown[] = [];
+    ui.visibleSecondaryBannerStream.subscribe((info) => seen.push({ ...info }));
+    ui.setVisibleTitleOfSecondaryBanner('calendar_external_banner', 'Ana');
+    ui.setVisibleTitleOfSecondaryBanner('calendar_external_banner', null);
+    ui.setVisibleTitleOfSecondaryBanner('other', 'x');
+    await tick();
+    expect(seen).toEqual([
+      { id: 'calendar_external_banner', isShowing: true, title: 'Ana' },
+      { id: 'calendar_external_banner', isShowing: false, title: null },
+    ]);
+    expect(ui.isShowingSecondaryBanner('other')).toBe(false);
+    expect(ui.secondaryBannerTitle('other')).toBeNull();
+  });
+
+  it.each([
+    [390, 96],
+    [800, 0],
+  ])('bottom padding at %s wide is %s', (width, padding) => {
+    expect(setUp({ width }).ui.getBottomPadding()).toBe(padding);
+  });
+
+  it('names the first tab before a controller and "<unknown>" without tabs', () => {
+    const { ui } = setUp();
+    expect(ui.currentHomeTabName).toBe('<unknown>');
+    ui.initializeTabBar([Feature.mirelCalendar]);
+    expect(ui.currentHomeTabName).toBe('Calendar');
+  });
+});
+
+class Probe extends BaseAdapter {
+  buildNarrow = () => 'narrow';
+  buildMedium = () => 'medium';
+  buildWide = () => 'wide';
+  buildExtraWide = () => 'extra-wide';
+}
+
+describe('BaseAdapter and StructuralPageStyles', () => {
+  const query = (width: number) => new ZephraMediaQuery(mediaData({ width, height: 800 }));
+
+  it.each([
+    [390, 'narrow'],
+    [768, 'medium'],
+    [1023, 'medium'],
+    [1024, 'wide'],
+    [1919, 'wide'],
+    [1920, 'extra-wide'],
+  ])('a screen %s wide uses the %s layout', (width, layout) => {
+    expect(new Probe().build({ mediaQuery: query(width) })).toBe(layout);
+  });
+
+  it.each([
+    [1200, 0xfff5fbfc, 8, 16],
+    [800, 0xffffffff, 4, 16],
+    [400, 0xffffffff, 0, 0],
+  ])('styles for %s wide', (width, backgroundColor, endPadding, gutter) => {
+    expect({ ...StructuralPageStyles.fromZephraMediaQuery(query(width)) }).toEqual({
+      startPadding: 0,
+      endPadding,
+      backgroundColor,
+      gutter,
+    });
+  });
+});

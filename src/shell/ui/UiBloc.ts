@@ -1,0 +1,489 @@
+import { Capacitor } from '@capacitor/core';
+import type { ReactNode } from 'react';
+import type { Observable, Subscription } from 'rxjs';
+import {
+  type AppLinkSource,
+  Broadcast,
+  type Clock,
+  ConfigurationKeyValue,
+  type Feature,
+  LatchedBloc,
+  systemClock,
+  type TimerHandle,
+  TranslationEntry,
+  type Translator,
+} from '../../core';
+import { type EdgeInsets, ViewportType, zeroInsets } from '../../zephra';
+import type { NavigationBloc } from '../navigation/NavigationBloc';
+import type { TabController } from '../navigation/TabController';
+import { RouteHandler } from '../router/RouteHandler';
+import type { AppRoute } from '../routes/AppRoute';
+import { HomeTabData } from '../routes/HomeTabData';
+import { MessageRoute } from '../routes/OverTabRoutes';
+import { type AppLifecycleSource, type AppLifecycleState, capacitorAppLinks, platformLifecycle } from './AppLifecycle';
+import { CALENDAR_EXTERNAL_BANNER, CALENDAR_PERSONAL_BANNER, SecondaryBannerInfo } from './SecondaryBannerInfo';
+import {
+  type ConfirmationDialogRequest,
+  type NativeDialogRequest,
+  showConfirmationSheet,
+  showPlatformAlert,
+} from './UiDialogs';
+
+/** What the page shell needs of the analytics bloc. */
+export interface UiAnalytics {
+  recordCustomEvent(event: { eventType: string; name: string; attributes?: Record<string, unknown> }): Promise<unknown>;
+}
+
+/** What the page shell needs of the configuration bloc. */
+export interface UiConfig {
+  value<T>(key: ConfigurationKeyValue<T>): T;
+}
+
+/** The scaffold that carries the global drawers, reached through its key. */
+export interface ScaffoldHandle {
+  readonly hasDrawer: boolean;
+  readonly hasEndDrawer: boolean;
+  readonly isDrawerOpen: boolean;
+  openDrawer(): void;
+  openEndDrawer(): void;
+  closeDrawer(): void;
+}
+
+export interface ScaffoldKey {
+  readonly current: ScaffoldHandle | null;
+}
+
+/** The app's standard dialog, shown by the shared widgets above this layer. */
+export type DefaultDialogPresenter = (request: {
+  preset: 'common' | 'confirmation';
+  context: unknown;
+  title: ReactNode;
+  content: ReactNode;
+  okLabel: string;
+  okCallback: () => void;
+  cancelButtonLabel?: string | null;
+  cancelButtonCallback?: (() => void) | null;
+}) => Promise<void>;
+
+export interface UiBlocOptions {
+  readonly clock?: Clock;
+  readonly lifecycle?: AppLifecycleSource;
+  readonly links?: AppLinkSource;
+  /** "android", "ios" or "web". */
+  readonly platform?: string;
+  /** The screen width in logical pixels. */
+  readonly screenWidth?: () => number;
+  /** The built-in translation entry of a key. */
+  readonly lookupEntry?: (key: string) => TranslationEntry | null;
+  readonly showDefaultDialog?: DefaultDialogPresenter;
+}
+
+const homeTabControllerDebounce = ConfigurationKeyValue.int('homeTabControllerDebounce', 34);
+const homeTabControllerDisposeDelay = ConfigurationKeyValue.int('homeTabControllerDisposeDelay', 15);
+
+const TAB_NAMES: Readonly<Record<string, TranslationEntry>> = {
+  home_tab_discover: new TranslationEntry('Discover', 'home_tab_discover'),
+  home_tab_calendar: new TranslationEntry('Calendar', 'home_tab_calendar'),
+  home_tab_alerts: new TranslationEntry('Inbox', 'home_tab_alerts'),
+  home_tab_tools: new TranslationEntry('Tools', 'home_tab_tools'),
+  home_tab_maps: new TranslationEntry('Map', 'home_tab_maps'),
+  home_tab_profile: new TranslationEntry('Profile', 'home_tab_profile'),
+};
+
+/** The app-wide bloc of the page shell: home tabs, shell signals, incoming links and dialogs. */
+export class UiBloc extends LatchedBloc {
+  readonly #applicationStatus = new Broadcast<AppLifecycleState>();
+  readonly #drawer = new Broadcast<ReactNode | null>();
+  readonly #endDrawer = new Broadcast<ReactNode | null>();
+  readonly #focusInitialized = new Broadcast<boolean>();
+  readonly #homeFade = new Broadcast<boolean>();
+  readonly #currentTab = new Broadcast<HomeTabData>();
+  readonly #navigationBar = new Broadcast<boolean>();
+  readonly #routes = new Broadcast<AppRoute[]>();
+  readonly #stopPullToRefresh = new Broadcast<void>();
+  readonly #visibleSecondaryBanner = new Broadcast<SecondaryBannerInfo>();
+
+  #homeTabs: HomeTabData[] = [];
+  #homeTabController: TabController | null = null;
+  #tabControllerDebounceTimer: TimerHandle | null = null;
+  #releaseTimers: TimerHandle[] = [];
+  #restoreFrame: TimerHandle | null = null;
+  #releasedTabControllers: number[] = [];
+  #lastTabIndex = 0;
+  #lastPreviousTabIndex = 0;
+  #savedRestoreUrl: string | null = null;
+  #isHomeFadedOut = false;
+  #subscriptions: Subscription[] = [];
+  #stopLifecycle: (() => void) | null = null;
+  readonly #secondaryBanners = new Map<string, SecondaryBannerInfo>([
+    [CALENDAR_EXTERNAL_BANNER, new SecondaryBannerInfo(CALENDAR_EXTERNAL_BANNER, false, null)],
+    [CALENDAR_PERSONAL_BANNER, new SecondaryBannerInfo(CALENDAR_PERSONAL_BANNER, false, null)],
+  ]);
+  readonly #clock: Clock;
+  readonly #platform: string;
+
+  isInboxReady = false;
+  floatingActionMenuPadding: EdgeInsets = zeroInsets;
+  globalScaffoldKey: ScaffoldKey | null = null;
+
+  constructor(
+    private readonly analyticsBloc: UiAnalytics,
+    private readonly configBloc: UiConfig,
+    private readonly navigationBloc: NavigationBloc,
+    private readonly translator: Translator,
+    private readonly options: UiBlocOptions = {},
+  ) {
+    super('lib_ui_widgets', 'UiBloc');
+    this.#clock = options.clock ?? systemClock;
+    this.#platform = options.platform ?? Capacitor.getPlatform();
+  }
+
+  get applicationStatusStream(): Observable<AppLifecycleState> {
+    return this.#applicationStatus.stream;
+  }
+  get drawerStream(): Observable<ReactNode | null> {
+    return this.#drawer.stream;
+  }
+  get endDrawerStream(): Observable<ReactNode | null> {
+    return this.#endDrawer.stream;
+  }
+  get focusInitializedStream(): Observable<boolean> {
+    return this.#focusInitialized.stream;
+  }
+  get homeFadeStream(): Observable<boolean> {
+    return this.#homeFade.stream;
+  }
+  get currentTabStream(): Observable<HomeTabData> {
+    return this.#currentTab.stream;
+  }
+  get navigationBarStream(): Observable<boolean> {
+    return this.#navigationBar.stream;
+  }
+  get routesStream(): Observable<AppRoute[]> {
+    return this.#routes.stream;
+  }
+  get stopPullToRefreshStream(): Observable<void> {
+    return this.#stopPullToRefresh.stream;
+  }
+  get visibleSecondaryBannerStream(): Observable<SecondaryBannerInfo> {
+    return this.#visibleSecondaryBanner.stream;
+  }
+
+  initialize(): Promise<void> {
+    return this.latchedInitialize(async () => {
+      this.#stopLifecycle?.();
+      this.#stopLifecycle = (this.options.lifecycle ?? platformLifecycle()).listen((state) =>
+        this.didChangeAppLifecycleState(state),
+      );
+      this.#focusInitialized.add(false);
+      if (this.#platform === 'android' || this.#platform === 'ios') await this.#listenToLinks();
+    });
+  }
+
+  dispose(): void {
+    this.latchedDispose(() => {
+      this.#stopLifecycle?.();
+      this.#stopLifecycle = null;
+      this.#applicationStatus.close();
+      this.#drawer.close();
+      this.#endDrawer.close();
+      this.#focusInitialized.close();
+      this.#homeFade.close();
+      this.#homeTabController?.removeListener(this.#onTab);
+      this.#currentTab.close();
+      this.#navigationBar.close();
+      this.#routes.close();
+      this.#stopPullToRefresh.close();
+      for (const subscription of this.#subscriptions) subscription.unsubscribe();
+      this.#visibleSecondaryBanner.close();
+      this.#tabControllerDebounceTimer?.cancel();
+      this.#tabControllerDebounceTimer = null;
+      for (const timer of this.#releaseTimers) timer.cancel();
+      this.#releaseTimers = [];
+      this.#restoreFrame?.cancel();
+      this.#releasedTabControllers = [];
+      this.#subscriptions = [];
+    });
+  }
+
+  /** The platform's lifecycle callback: only inactive and resumed are published. */
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    if (state === 'inactive' || state === 'resumed') this.#applicationStatus.add(state);
+  }
+
+  // Home tabs.
+
+  get homeTabs(): readonly HomeTabData[] {
+    return this.#homeTabs;
+  }
+
+  get homeTabController(): TabController | null {
+    return this.#homeTabController;
+  }
+
+  get routes(): AppRoute[] {
+    return this.#homeTabs.map((tab) => tab.router);
+  }
+
+  get homeTabIndex(): number {
+    return this.#homeTabController?.index ?? 0;
+  }
+
+  get currentHomeTabName(): string {
+    const index = this.homeTabIndex;
+    if (index >= this.#homeTabs.length) return '<unknown>';
+    const key = this.#homeTabs[index].nameKey;
+    const entry = (this.options.lookupEntry ?? ((name: string) => TAB_NAMES[name] ?? null))(key);
+    return entry ? this.translator.translate(entry) : key;
+  }
+
+  initializeTabBar(features: readonly Feature[]): void {
+    this.#homeTabs = HomeTabData.values(features, this.#isSmall());
+    this.#routes.add(this.routes);
+  }
+
+  homeTabIndexOf(features: readonly Feature[]): number {
+    return HomeTabData.indexOf(features, this.#isSmall());
+  }
+
+  setHomeTabController(controller: TabController): void {
+    this.#tabControllerDebounceTimer?.cancel();
+    const wait = this.configBloc.value(homeTabControllerDebounce);
+    this.#tabControllerDebounceTimer = this.#clock.timer(wait, () => {
+      this.#tabControllerDebounceTimer = null;
+      this.#adopt(controller);
+    });
+  }
+
+  #adopt(controller: TabController): void {
+    const old = this.#homeTabController;
+    if (old?.id === controller.id) return;
+    old?.removeListener(this.#onTab);
+    this.log.info(`New TabController ${controller.id} is being assigned`);
+    this.#homeTabController = controller;
+    let saved: string | null = null;
+    if (this.#savedRestoreUrl) {
+      saved = this.#savedRestoreUrl;
+      this.log.info(`TabRestore - SavedUrl restored on ${saved}`);
+      this.#savedRestoreUrl = null;
+    }
+    if (!saved) {
+      controller.addListener(this.#onTab);
+    } else {
+      const url = saved;
+      this.#restoreFrame = this.#clock.afterFrame(() => {
+        this.#restoreFrame = null;
+        const path = url.replace('/', '');
+        this.log.info(`TabKey - Navigating to ${path}`);
+        controller.addListener(this.#onTab);
+        const route = RouteHandler.routeFromPath(path, this.#isSmall(), false);
+        this.navigationBloc.pushPageRoute(route).then(
+          () => this.fadeInHome(),
+          (error: unknown) => this.handleError(error, 'UiBloc.setHomeTabController'),
+        );
+      });
+    }
+    if (old) this.#release(old);
+  }
+
+  #release(controller: TabController): void {
+    const delay = this.configBloc.value(homeTabControllerDisposeDelay) * 1000;
+    const timer = this.#clock.timer(delay, () => {
+      this.#releaseTimers = this.#releaseTimers.filter((candidate) => candidate !== timer);
+      try {
+        if (this.#releasedTabControllers.includes(controller.id)) return;
+        this.#releasedTabControllers.push(controller.id);
+        this.log.info(`Old TabController ${controller.id} is being disposed`);
+      } catch {
+        // The release is bookkeeping only.
+      }
+    });
+    this.#releaseTimers.push(timer);
+  }
+
+  readonly #onTab = (): void => {
+    const controller = this.#homeTabController;
+    if (!controller) return;
+    const index = controller.index;
+    this.setCurrentTabIndex();
+    const previous = controller.previousIndex;
+    if (!controller.indexIsChanging) {
+      const tab = this.#homeTabs[index];
+      if (tab)
+        void this.analyticsBloc.recordCustomEvent({ eventType: 'tabView', name: tab.router.path }).catch(() => {});
+      this.#lastPreviousTabIndex = -1;
+    }
+    if (index !== this.#lastTabIndex || previous !== this.#lastPreviousTabIndex) {
+      this.#lastTabIndex = index;
+      this.#lastPreviousTabIndex = previous;
+      this.setDrawer(null);
+      this.setEndDrawer(null);
+    }
+  };
+
+  setCurrentTabIndex(): void {
+    const tab = this.#homeTabs[this.homeTabIndex];
+    if (tab) this.#currentTab.add(tab);
+  }
+
+  saveRestoreUrl(): void {
+    this.#savedRestoreUrl = this.navigationBloc.appRouter.currentUrl;
+    this.log.info(`TabRestore - saving current url was ${this.#savedRestoreUrl}`);
+  }
+
+  fadeInHome(): void {
+    this.#homeFade.add(true);
+    this.#isHomeFadedOut = false;
+  }
+
+  fadeOutHome(): void {
+    this.#homeFade.add(false);
+    this.#isHomeFadedOut = true;
+  }
+
+  get isHomeFadedOut(): boolean {
+    return this.#isHomeFadedOut;
+  }
+
+  // Drawers.
+
+  setDrawer(widget: ReactNode | null): void {
+    this.#drawer.add(widget);
+  }
+
+  setEndDrawer(widget: ReactNode | null): void {
+    this.#endDrawer.add(widget);
+  }
+
+  openDrawer(): void {
+    const scaffold = this.globalScaffoldKey?.current;
+    if (scaffold?.hasDrawer) scaffold.openDrawer();
+  }
+
+  openEndDrawer(): void {
+    const scaffold = this.globalScaffoldKey?.current;
+    if (scaffold?.hasEndDrawer) scaffold.openEndDrawer();
+  }
+
+  closeDrawer(): void {
+    const scaffold = this.globalScaffoldKey?.current;
+    if (scaffold?.isDrawerOpen) scaffold.closeDrawer();
+  }
+
+  // Shell signals.
+
+  initializeFocusOrder(): void {
+    this.#focusInitialized.add(true);
+  }
+
+  setNavigationBar(visible: boolean): void {
+    this.#navigationBar.add(visible);
+  }
+
+  stopPullToRefresh(): void {
+    this.#stopPullToRefresh.add(undefined);
+  }
+
+  getBottomPadding(): number {
+    return this.#isSmall() ? 96 : 0;
+  }
+
+  // Secondary banners.
+
+  setVisibleTitleOfSecondaryBanner(id: string, title: string | null): void {
+    const info = this.#secondaryBanners.get(id);
+    if (!info) return;
+    const next = info.updateTitle(title).updateIsShowing(title != null);
+    this.#secondaryBanners.set(id, next);
+    this.#visibleSecondaryBanner.add(next);
+  }
+
+  isShowingSecondaryBanner(id: string | null | undefined): boolean {
+    return (id != null && this.#secondaryBanners.get(id)?.isShowing) === true;
+  }
+
+  secondaryBannerTitle(id: string): string | null {
+    return this.#secondaryBanners.get(id)?.title ?? null;
+  }
+
+  // Dialogs.
+
+  showNativeDialog(context: unknown, request: NativeDialogRequest): Promise<void> {
+    if (this.#platform === 'android' || this.#platform === 'ios') {
+      return showPlatformAlert(this.navigationBloc, context, request, this.#platform);
+    }
+    const presenter = this.options.showDefaultDialog;
+    if (!presenter) return showPlatformAlert(this.navigationBloc, context, request, 'android');
+    return presenter({
+      preset: 'common',
+      context,
+      title: request.title,
+      content: request.content,
+      okLabel: request.confirmLabel,
+      okCallback: request.confirmCallback,
+      cancelButtonLabel: request.cancelLabel ?? null,
+      cancelButtonCallback: request.cancelCallback ?? null,
+    });
+  }
+
+  showConfirmationActionSheetOrDialog(context: unknown, request: ConfirmationDialogRequest): Promise<void> {
+    if (this.#platform === 'ios') return showConfirmationSheet(this.navigationBloc, context, request);
+    const presenter = this.options.showDefaultDialog;
+    const dialog = {
+      title: request.dialogTitle,
+      content: request.dialogContent,
+      confirmLabel: request.dialogOkLabel,
+      confirmCallback: request.dialogOkCallback,
+      cancelLabel: request.dialogCancelLabel,
+    };
+    if (!presenter) return showPlatformAlert(this.navigationBloc, context, dialog, 'android');
+    return presenter({
+      preset: 'confirmation',
+      context,
+      title: request.dialogTitle,
+      content: request.dialogContent,
+      okLabel: request.dialogOkLabel,
+      okCallback: request.dialogOkCallback,
+      cancelButtonLabel: request.dialogCancelLabel,
+    });
+  }
+
+  // Incoming links.
+
+  async #listenToLinks(): Promise<void> {
+    const links = this.options.links ?? capacitorAppLinks();
+    const initial = await links.initialLink().catch(() => null);
+    if (initial) {
+      this.log.finest(`Deep link found:: ${initial}`);
+      this.#handleLink(initial);
+    }
+    this.#subscriptions.push(
+      links.links.subscribe((link) => {
+        this.log.finest(`Deep link received:: ${link}`);
+        this.#handleLink(link);
+      }),
+    );
+  }
+
+  #handleLink(link: string): void {
+    let path: string;
+    try {
+      path = new URL(link).pathname;
+    } catch {
+      return;
+    }
+    const segments = path.split('/').filter((segment) => segment !== '');
+    const last = segments[segments.length - 1];
+    if (!this.isInboxReady || !segments.includes('inbox') || last === 'inbox' || !last) return;
+    const context = this.navigationBloc.navigatorContext;
+    this.navigationBloc
+      .pushPageRoute(new MessageRoute({ id: decodeURIComponent(last) }), { context })
+      .catch((error: unknown) => this.handleError(error, 'UiBloc._handleLink'));
+  }
+
+  #isSmall(): boolean {
+    if (!this.navigationBloc.navigatorContext) throw new Error('The app navigator has no build context yet');
+    const width = this.options.screenWidth?.() ?? window.innerWidth;
+    return ViewportType.fromWidth(width) === ViewportType.small;
+  }
+}

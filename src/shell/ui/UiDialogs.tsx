@@ -1,0 +1,130 @@
+import type { ReactNode } from 'react';
+import { type NavContext, useNavContext } from '../navigation/NavContext';
+import type { NavigationBloc } from '../navigation/NavigationBloc';
+import { OverlayRoute } from '../navigation/Router';
+
+export interface NativeDialogRequest {
+  readonly title: ReactNode;
+  readonly content: ReactNode;
+  readonly confirmLabel: string;
+  readonly confirmCallback: () => void;
+  readonly cancelLabel?: string | null;
+  readonly cancelCallback?: (() => void) | null;
+}
+
+export interface ConfirmationDialogRequest {
+  readonly sheetTitle: string;
+  readonly sheetActionLabel: string;
+  readonly sheetCancelLabel: string;
+  readonly confirmCallback: () => void;
+  readonly dialogTitle: string;
+  readonly dialogContent: string;
+  readonly dialogOkLabel: string;
+  readonly dialogOkCallback: () => void;
+  readonly dialogCancelLabel: string;
+}
+
+const buttonStyle = { background: 'none', border: 0, padding: '8px 12px', color: '#000', fontWeight: 400 } as const;
+
+function PlatformAlert({
+  request,
+  navigation,
+  platform,
+}: {
+  request: NativeDialogRequest;
+  navigation: NavigationBloc;
+  platform: string;
+}) {
+  const context = useNavContext();
+  // Each button closes the dialog first, then acts.
+  const press = (callback?: (() => void) | null) => {
+    void navigation.pop(context);
+    callback?.();
+  };
+  return (
+    <div
+      data-testid={`native_dialog_${platform}`}
+      style={{
+        background: '#fff',
+        borderRadius: platform === 'ios' ? 14 : 4,
+        padding: 24,
+        minWidth: 280,
+        maxWidth: 360,
+      }}
+    >
+      <div style={{ fontWeight: 700, marginBottom: 12 }}>{request.title}</div>
+      <div>{request.content}</div>
+      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 16 }}>
+        {request.cancelLabel ? (
+          <button type="button" style={buttonStyle} onClick={() => press(request.cancelCallback)}>
+            {request.cancelLabel}
+          </button>
+        ) : null}
+        <button type="button" style={buttonStyle} onClick={() => press(request.confirmCallback)}>
+          {request.confirmLabel}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export async function showPlatformAlert(
+  navigation: NavigationBloc,
+  context: unknown,
+  request: NativeDialogRequest,
+  platform: string,
+): Promise<void> {
+  const route = new OverlayRoute(
+    () => <PlatformAlert request={request} navigation={navigation} platform={platform} />,
+    {
+      name: 'native_dialog',
+      barrierDismissible: false,
+    },
+  );
+  await navigation.pushNativeRoute(route, (context as NavContext | null) ?? navigation.navigatorContext);
+}
+
+function ConfirmationSheet({
+  request,
+  navigation,
+}: {
+  request: ConfirmationDialogRequest;
+  navigation: NavigationBloc;
+}) {
+  const context = useNavContext();
+  return (
+    <div data-testid="confirmation_sheet" style={{ background: '#fff', borderRadius: 14, padding: 16, width: 360 }}>
+      <div style={{ color: '#8F8F8F', fontWeight: 900, fontSize: 12, textAlign: 'center' }}>{request.sheetTitle}</div>
+      <button
+        type="button"
+        style={{ ...buttonStyle, color: '#EF3C30', width: '100%', fontSize: 20 }}
+        onClick={() => void navigation.pop(context, { result: true })}
+      >
+        {request.sheetActionLabel}
+      </button>
+      <button
+        type="button"
+        style={{ ...buttonStyle, color: '#007AFF', width: '100%', fontSize: 20 }}
+        onClick={() => void navigation.pop(context, { result: false })}
+      >
+        {request.sheetCancelLabel}
+      </button>
+    </div>
+  );
+}
+
+export async function showConfirmationSheet(
+  navigation: NavigationBloc,
+  context: unknown,
+  request: ConfirmationDialogRequest,
+): Promise<void> {
+  const route = new OverlayRoute<boolean>(() => <ConfirmationSheet request={request} navigation={navigation} />, {
+    name: 'confirmation_sheet',
+    kind: 'panel',
+  });
+  const confirmed = await navigation.pushNativeRoute(
+    route,
+    (context as NavContext | null) ?? navigation.navigatorContext,
+  );
+  if (confirmed === true) request.confirmCallback();
+}

@@ -1,0 +1,7 @@
+export * from './AppLifecycle';
+export * from './BaseAdapter';
+export * from './MaxWidthConstrainedWidget';
+export * from './SecondaryBannerInfo';
+export * from './StructuralPageStyles';
+export * from './UiBloc';
+export * from './UiDialogs';
