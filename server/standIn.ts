@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { registerRemoteConfigDocument } from './demo/remoteConfigDocument';
 import { registerConfigurationRoutes } from './routes/configuration';
 import { registerErrorRoutes } from './routes/errors';
 import type { StandInSettings } from './settings';
@@ -8,6 +9,7 @@ import { registerDocumentStore } from './store';
 export async function registerStandIn(app: FastifyInstance, settings: StandInSettings): Promise<void> {
   app.get('/standin/health', async () => ({ ok: true, port: settings.port }));
   await registerDocumentStore(app, settings);
+  await registerRemoteConfigDocument(app);
   await registerConfigurationRoutes(app, settings);
   await registerErrorRoutes(app, settings);
 }
