@@ -1,3 +1,4 @@
+export * from './buttons';
 export * from './icons';
 export * from './image';
 export * from './navigation';

@@ -1,4 +1,4 @@
-import type { ReactNode, Ref } from 'react';
+import { isValidElement, type ReactNode, type Ref } from 'react';
 import { Testable, type TestableState } from '../../core';
 
 export interface TestHooks {
@@ -23,9 +23,11 @@ export function MaybeTestable({
 }: { testId: string | null | undefined; children: ReactNode } & TestHooks) {
   const id = testableId(testId);
   if (!id) return <>{children}</>;
+  // A DOM element carries the id itself; a component's root might not, so it gets a layout-free box.
+  const hostElement = isValidElement(children) && typeof children.type === 'string';
   return (
     <Testable id={id} ref={testRef} {...hooks}>
-      {children}
+      {hostElement ? children : <>{children}</>}
     </Testable>
   );
 }

@@ -1,0 +1,4 @@
+export * from './ActionableIcon';
+export * from './ZephraButton';
+export * from './ZephraIconButton';
+export * from './ZephraNavButtons';
