@@ -50,6 +50,8 @@ for (const file of walk(src)) {
     if (!spec.startsWith('.')) continue;
     const target = resolve(dirname(file), spec);
     if (!target.startsWith(src + sep)) {
+      // Test helpers may start the stand-in in-process; production code never reaches it.
+      if (from.layer === 'testing' && target.startsWith(join(root, 'server') + sep)) continue;
       problems.push(`${relative(root, file)} imports ${spec}: outside src/`);
       continue;
     }

@@ -7,5 +7,6 @@ interface ImportMetaEnv {
   readonly VELMORA_CLIENT_ID?: string;
   readonly VELMORA_SIGNING_KEY?: string;
   readonly VELMORA_MONITORING_TOKEN?: string;
+  readonly VELMORA_DOCUMENT_STORE?: string;
   readonly VELMORA_FIREBASE_API_KEY?: string;
 }

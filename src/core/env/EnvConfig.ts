@@ -14,6 +14,8 @@ export interface EnvConfig {
   readonly monitoringToken: string;
   /** Contains "{environment}". */
   readonly configurationUrlTemplate: string;
+  /** The document store's adapter: the stand-in (on the backend's address) or the Firebase SDK. */
+  readonly documentStore: { readonly adapter: 'standin' | 'firebase'; readonly standInUrl: string };
 }
 
 export const KAVRO_REDIRECT_URI = 'http://localhost:8001/kavro';
@@ -27,6 +29,7 @@ export interface EnvSettings {
   VELMORA_CLIENT_ID?: string;
   VELMORA_SIGNING_KEY?: string;
   VELMORA_MONITORING_TOKEN?: string;
+  VELMORA_DOCUMENT_STORE?: string;
 }
 
 const trimSlash = (url: string) => url.replace(/\/+$/, '');
@@ -51,6 +54,10 @@ export function buildEnvConfig(settings: EnvSettings, origin: string): EnvConfig
     authorizationUrl: `${idp}/as/authorization.oauth2?${query}`,
     monitoringToken: settings.VELMORA_MONITORING_TOKEN ?? '',
     configurationUrlTemplate: `${backend}/api/v1/configuration/{environment}`,
+    documentStore: {
+      adapter: settings.VELMORA_DOCUMENT_STORE === 'firebase' ? 'firebase' : 'standin',
+      standInUrl: backend,
+    },
   };
 }
 

@@ -1,0 +1,23 @@
+import type { DocumentDatabase } from '../store/DocumentDatabase';
+import { demoEmployees } from './employees';
+import { appPath } from './firebaseProjects';
+import { demoSites } from './sites';
+import { userRootDocument } from './users';
+
+/**
+ * The demo data written at each start. Each feature adds its records here, in its own function,
+ * so that one place says what a fresh stand-in holds.
+ */
+export async function seedDemoData(documents: DocumentDatabase, now: Date = new Date()): Promise<void> {
+  seedSites(documents, now);
+  seedUsers(documents, now);
+}
+
+function seedSites(documents: DocumentDatabase, now: Date): void {
+  documents.set(appPath('common-v1/sites'), { items: demoSites.map((site) => ({ ...site })), updated: now });
+}
+
+function seedUsers(documents: DocumentDatabase, now: Date): void {
+  for (const employee of demoEmployees)
+    documents.set(appPath(`user-v1/${employee.uid}`), userRootDocument(employee, now));
+}

@@ -1,0 +1,309 @@
+/**
+ * Document values on the stand-in's side: the typed values, the wire and storage form (JSON with
+ * typed values tagged under "__type", as the app's adapter writes them), how writes apply and how
+ * queries match, mirroring the production store.
+ */
+
+export type DocumentData = Record<string, unknown>;
+
+export class StoreTimestamp {
+  constructor(
+    readonly seconds: number,
+    readonly nanoseconds: number,
+  ) {
+    if (!Number.isInteger(seconds) || !Number.isInteger(nanoseconds) || nanoseconds < 0 || nanoseconds > 999_999_999) {
+      throw new InvalidValue(`Invalid timestamp ${seconds}.${nanoseconds}`);
+    }
+  }
+
+  static fromDate(date: Date): StoreTimestamp {
+    const millis = date.getTime();
+    const seconds = Math.floor(millis / 1000);
+    return new StoreTimestamp(seconds, (millis - seconds * 1000) * 1_000_000);
+  }
+
+  toDate(): Date {
+    return new Date(this.seconds * 1000 + Math.floor(this.nanoseconds / 1_000_000));
+  }
+
+  compareTo(other: StoreTimestamp): number {
+    return this.seconds === other.seconds ? this.nanoseconds - other.nanoseconds : this.seconds - other.seconds;
+  }
+}
+
+/** Filled in with the commit's time when the write applies. */
+export class ServerTimestamp {
+  static readonly instance = new ServerTimestamp();
+  private constructor() {}
+}
+
+export const serverTimestamp = (): ServerTimestamp => ServerTimestamp.instance;
+
+export class InvalidValue extends Error {}
+
+export type WriteOperation =
+  | { readonly type: 'set'; readonly path: string; readonly data: DocumentData; readonly merge: boolean }
+  | { readonly type: 'update'; readonly path: string; readonly data: DocumentData }
+  | { readonly type: 'delete'; readonly path: string };
+
+export type WhereOperator = '==' | '!=' | '<' | '<=' | '>' | '>=' | 'in' | 'array-contains';
+
+export interface StoreQuery {
+  readonly path: string;
+  readonly filters: readonly { field: string; op: WhereOperator; value: unknown }[];
+  readonly orders: readonly { field: string; direction: 'asc' | 'desc' }[];
+  readonly limit: number | null;
+}
+
+export interface StoredDocument {
+  readonly path: string;
+  readonly data: DocumentData;
+}
+
+export class MissingDocument extends Error {}
+
+const TYPE_TAG = '__type';
+const WHERE_OPERATORS = new Set(['==', '!=', '<', '<=', '>', '>=', 'in', 'array-contains']);
+
+export const isPlainMap = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' &&
+  value !== null &&
+  !Array.isArray(value) &&
+  (Object.getPrototypeOf(value) === Object.prototype || Object.getPrototypeOf(value) === null);
+
+export function encodeValue(value: unknown): unknown {
+  if (value instanceof StoreTimestamp)
+    return { [TYPE_TAG]: 'timestamp', seconds: value.seconds, nanoseconds: value.nanoseconds };
+  if (value instanceof ServerTimestamp) return { [TYPE_TAG]: 'serverTimestamp' };
+  if (value instanceof Date) return encodeValue(StoreTimestamp.fromDate(value));
+  if (Array.isArray(value)) return value.map(encodeValue);
+  if (isPlainMap(value)) {
+    const copy: Record<string, unknown> = {};
+    for (const [key, item] of Object.entries(value)) copy[key] = encodeValue(item);
+    return TYPE_TAG in value ? { [TYPE_TAG]: 'map', value: copy } : copy;
+  }
+  if (value === undefined) throw new InvalidValue('Unsupported field value: undefined');
+  return value;
+}
+
+/** Reads the wire form; anything that is not JSON of the expected shape is refused. */
+export function decodeValue(value: unknown): unknown {
+  if (value === null || typeof value === 'string' || typeof value === 'boolean') return value;
+  if (typeof value === 'number') return value;
+  if (Array.isArray(value)) return value.map(decodeValue);
+  if (!isPlainMap(value)) throw new InvalidValue('Unsupported field value');
+  const tag = value[TYPE_TAG];
+  if (tag === 'timestamp') return new StoreTimestamp(Number(value.seconds), Number(value.nanoseconds));
+  if (tag === 'serverTimestamp') return ServerTimestamp.instance;
+  if (tag !== undefined && tag !== 'map') throw new InvalidValue(`Unknown value type ${String(tag)}`);
+  const source = tag === 'map' ? value.value : value;
+  if (!isPlainMap(source)) throw new InvalidValue('A tagged map needs a value');
+  const copy: Record<string, unknown> = {};
+  for (const [key, item] of Object.entries(source)) copy[key] = decodeValue(item);
+  return copy;
+}
+
+export function decodeData(value: unknown): DocumentData {
+  const data = decodeValue(value);
+  if (!isPlainMap(data)) throw new InvalidValue('Document data must be an object');
+  return data;
+}
+
+/** Dates written by stand-in modules become timestamps, as the production store keeps them. */
+export function normalizeData(data: DocumentData): DocumentData {
+  return decodeData(encodeValue(data));
+}
+
+function segments(path: unknown): string[] {
+  if (typeof path !== 'string' || path === '') throw new InvalidValue('A path is required');
+  const parts = path.split('/');
+  if (parts.some((part) => part === '')) throw new InvalidValue(`Invalid path ${path}`);
+  return parts;
+}
+
+export function requireDocumentPath(path: unknown): string {
+  if (segments(path).length % 2 !== 0) throw new InvalidValue(`Not a document path: ${String(path)}`);
+  return path as string;
+}
+
+export function requireCollectionPath(path: unknown): string {
+  if (segments(path).length % 2 !== 1) throw new InvalidValue(`Not a collection path: ${String(path)}`);
+  return path as string;
+}
+
+export function parentPath(path: string): string {
+  return path.slice(0, path.lastIndexOf('/'));
+}
+
+export function decodeWrite(value: unknown): WriteOperation {
+  if (!isPlainMap(value)) throw new InvalidValue('A write must be an object');
+  const path = requireDocumentPath(value.path);
+  if (value.type === 'delete') return { type: 'delete', path };
+  if (value.type === 'update') return { type: 'update', path, data: decodeData(value.data) };
+  if (value.type === 'set') return { type: 'set', path, data: decodeData(value.data), merge: value.merge === true };
+  throw new InvalidValue(`Unknown write ${String(value.type)}`);
+}
+
+export function decodeQuery(value: unknown): StoreQuery {
+  if (!isPlainMap(value)) throw new InvalidValue('A query must be an object');
+  const filters = (Array.isArray(value.filters) ? value.filters : []).map((filter) => {
+    if (!isPlainMap(filter) || typeof filter.field !== 'string' || !WHERE_OPERATORS.has(String(filter.op))) {
+      throw new InvalidValue('Invalid query filter');
+    }
+    return { field: filter.field, op: filter.op as WhereOperator, value: decodeValue(filter.value) };
+  });
+  const orders = (Array.isArray(value.orders) ? value.orders : []).map((order) => {
+    if (!isPlainMap(order) || typeof order.field !== 'string') throw new InvalidValue('Invalid query order');
+    return { field: order.field, direction: order.direction === 'desc' ? ('desc' as const) : ('asc' as const) };
+  });
+  const limit = value.limit === null || value.limit === undefined ? null : Number(value.limit);
+  if (limit !== null && (!Number.isInteger(limit) || limit < 1)) throw new InvalidValue('Invalid query limit');
+  return { path: requireCollectionPath(value.path), filters, orders, limit };
+}
+
+function resolve(value: unknown, now: StoreTimestamp): unknown {
+  if (value instanceof ServerTimestamp) return now;
+  if (Array.isArray(value)) return value.map((item) => resolve(item, now));
+  if (isPlainMap(value)) {
+    const copy: Record<string, unknown> = {};
+    for (const [key, item] of Object.entries(value)) copy[key] = resolve(item, now);
+    return copy;
+  }
+  return value;
+}
+
+function mergeInto(target: Record<string, unknown>, source: Record<string, unknown>, now: StoreTimestamp): void {
+  for (const [key, value] of Object.entries(source)) {
+    const existing = target[key];
+    if (isPlainMap(value) && isPlainMap(existing)) {
+      const nested = { ...existing };
+      mergeInto(nested, value, now);
+      target[key] = nested;
+    } else {
+      target[key] = resolve(value, now);
+    }
+  }
+}
+
+/** The document after a write (null: deleted). An update needs the document to exist. */
+export function applyWrite(
+  existing: DocumentData | null,
+  write: WriteOperation,
+  now: StoreTimestamp,
+): DocumentData | null {
+  if (write.type === 'delete') return null;
+  if (write.type === 'set') {
+    if (!write.merge) return resolve(write.data, now) as DocumentData;
+    const merged = { ...(existing ?? {}) };
+    mergeInto(merged, write.data, now);
+    return merged;
+  }
+  if (existing === null) throw new MissingDocument(`No document to update: ${write.path}`);
+  const updated = { ...existing };
+  for (const [fieldPath, value] of Object.entries(write.data)) {
+    // A key with dots names a nested field, as in production updates.
+    const keys = fieldPath.split('.');
+    let node = updated;
+    for (const key of keys.slice(0, -1)) {
+      const copy = isPlainMap(node[key]) ? { ...(node[key] as Record<string, unknown>) } : {};
+      node[key] = copy;
+      node = copy;
+    }
+    node[keys[keys.length - 1]] = resolve(value, now);
+  }
+  return updated;
+}
+
+function getField(data: DocumentData, fieldPath: string): unknown {
+  let node: unknown = data;
+  for (const key of fieldPath.split('.')) {
+    if (!isPlainMap(node) || !(key in node)) return undefined;
+    node = node[key];
+  }
+  return node;
+}
+
+function kindRank(value: unknown): number {
+  if (value === null) return 0;
+  if (typeof value === 'boolean') return 1;
+  if (typeof value === 'number') return 2;
+  if (value instanceof StoreTimestamp) return 3;
+  if (typeof value === 'string') return 4;
+  if (Array.isArray(value)) return 5;
+  return 6;
+}
+
+function compare(a: unknown, b: unknown): number {
+  const rank = kindRank(a) - kindRank(b);
+  if (rank !== 0) return rank;
+  if (typeof a === 'boolean' || typeof a === 'number') return Number(a) - Number(b);
+  if (a instanceof StoreTimestamp) return a.compareTo(b as StoreTimestamp);
+  if (typeof a === 'string') return a < (b as string) ? -1 : a > (b as string) ? 1 : 0;
+  if (Array.isArray(a)) {
+    const other = b as unknown[];
+    for (let i = 0; i < Math.min(a.length, other.length); i++) {
+      const c = compare(a[i], other[i]);
+      if (c !== 0) return c;
+    }
+    return a.length - other.length;
+  }
+  if (isPlainMap(a) && isPlainMap(b)) {
+    const ak = Object.keys(a).sort();
+    const bk = Object.keys(b).sort();
+    for (let i = 0; i < Math.min(ak.length, bk.length); i++) {
+      if (ak[i] !== bk[i]) return ak[i] < bk[i] ? -1 : 1;
+      const c = compare(a[ak[i]], b[bk[i]]);
+      if (c !== 0) return c;
+    }
+    return ak.length - bk.length;
+  }
+  return 0;
+}
+
+const equal = (a: unknown, b: unknown) => kindRank(a) === kindRank(b) && compare(a, b) === 0;
+
+function matches(data: DocumentData, filter: StoreQuery['filters'][number]): boolean {
+  const value = getField(data, filter.field);
+  if (value === undefined) return false;
+  switch (filter.op) {
+    case '==':
+      return equal(value, filter.value);
+    case '!=':
+      return value !== null && !equal(value, filter.value);
+    case 'in':
+      return Array.isArray(filter.value) && filter.value.some((item) => equal(value, item));
+    case 'array-contains':
+      return Array.isArray(value) && value.some((item) => equal(item, filter.value));
+    default: {
+      if (kindRank(value) !== kindRank(filter.value)) return false;
+      const c = compare(value, filter.value);
+      return filter.op === '<' ? c < 0 : filter.op === '<=' ? c <= 0 : filter.op === '>' ? c > 0 : c >= 0;
+    }
+  }
+}
+
+/** The matching documents of the query's collection, ordered (then by path) and limited. */
+export function runQuery(query: StoreQuery, documents: Iterable<StoredDocument>): StoredDocument[] {
+  const orders = [...query.orders];
+  const range = query.filters.find((filter) => ['<', '<=', '>', '>=', '!='].includes(filter.op));
+  if (orders.length === 0 && range) orders.push({ field: range.field, direction: 'asc' });
+  const found: StoredDocument[] = [];
+  for (const doc of documents) {
+    if (parentPath(doc.path) !== query.path) continue;
+    if (!query.filters.every((filter) => matches(doc.data, filter))) continue;
+    if (orders.some((order) => getField(doc.data, order.field) === undefined)) continue;
+    found.push(doc);
+  }
+  found.sort((a, b) => {
+    for (const order of orders) {
+      const c = compare(getField(a.data, order.field), getField(b.data, order.field));
+      if (c !== 0) return order.direction === 'asc' ? c : -c;
+    }
+    return a.path < b.path ? -1 : a.path > b.path ? 1 : 0;
+  });
+  return query.limit === null ? found : found.slice(0, query.limit);
+}
+
+export function sameData(a: DocumentData | null, b: DocumentData | null): boolean {
+  return JSON.stringify(a === null ? null : encodeValue(a)) === JSON.stringify(b === null ? null : encodeValue(b));
+}

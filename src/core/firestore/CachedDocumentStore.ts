@@ -1,0 +1,370 @@
+import { Deferred } from '../bloc/Deferred';
+import {
+  DocumentSnapshot,
+  type DocumentStore,
+  DocumentStoreError,
+  QuerySnapshot,
+  type ReadSource,
+  type SnapshotObserver,
+  type Unsubscribe,
+} from './DocumentStore';
+import {
+  applyWrite,
+  normalizeData,
+  normalizeValue,
+  parentPath,
+  runQuery,
+  type StoredDocument,
+  sameData,
+  type WriteOperation,
+} from './documentValues';
+import { type CollectionReference, type DocumentData, DocumentReference, type Query } from './references';
+
+/** A document's state after a commit, as the server resolved it; `data` null when it was deleted. */
+export interface CommittedDocument {
+  readonly path: string;
+  readonly data: DocumentData | null;
+}
+
+/** The server side of a client store: reads, atomic commits and live listeners over one channel. */
+export interface DocumentTransport {
+  getDocument(path: string): Promise<DocumentData | null>;
+  runQuery(query: Query): Promise<StoredDocument[]>;
+  commit(writes: readonly WriteOperation[]): Promise<CommittedDocument[]>;
+  listenDocument(
+    path: string,
+    onNext: (data: DocumentData | null) => void,
+    onError: (error: unknown) => void,
+  ): Unsubscribe;
+  listenQuery(query: Query, onNext: (docs: StoredDocument[]) => void, onError: (error: unknown) => void): Unsubscribe;
+  close(): void;
+}
+
+/** The app's authentication: it outlives the Firestore instances opened over it. */
+export interface StoreAuth {
+  signInWithCustomToken(token: string): Promise<string | null>;
+  signOut(): Promise<void>;
+}
+
+interface PendingBatch {
+  readonly writes: readonly WriteOperation[];
+  readonly done: Deferred<CommittedDocument[]>;
+}
+
+interface Listener {
+  readonly kind: 'document' | 'query';
+  readonly path: string;
+  readonly query: Query | null;
+  readonly deliver: () => void;
+  detach: Unsubscribe | null;
+  /** Paths of the last server result of a query listener. */
+  serverPaths: string[] | null;
+  last: DocumentData | null | StoredDocument[] | undefined;
+  attach(): void;
+}
+
+const terminatedError = () => new DocumentStoreError('failed-precondition', 'The client has already been terminated.');
+
+/**
+ * A document store client with an in-memory cache: reads fall back to the cache, writes queue while
+ * the network is off and show at once in listeners and cache reads (pending server timestamps as
+ * null). Nothing persists beyond the page; the app keeps its own encrypted cache.
+ */
+export class CachedDocumentStore implements DocumentStore {
+  readonly #cache = new Map<string, DocumentData | null>();
+  readonly #pending: PendingBatch[] = [];
+  readonly #listeners = new Set<Listener>();
+  #network = true;
+  #terminated = false;
+  #flushing = false;
+
+  constructor(
+    readonly appName: string,
+    private readonly transport: DocumentTransport,
+    private readonly auth: StoreAuth,
+  ) {}
+
+  async getDocument(ref: DocumentReference, source: ReadSource): Promise<DocumentSnapshot> {
+    this.#checkAlive();
+    if (source === 'default' && this.#network) {
+      try {
+        this.#cache.set(ref.path, await this.transport.getDocument(ref.path));
+      } catch (error) {
+        if (!(isUnavailable(error) && this.#cache.has(ref.path))) throw error;
+      }
+    } else if (!this.#cache.has(ref.path) && !this.#hasPendingWrite(ref.path)) {
+      throw new DocumentStoreError(
+        'unavailable',
+        `Failed to get document from cache: ${ref.path} (the client is offline and has no copy of it)`,
+      );
+    }
+    return new DocumentSnapshot(ref, copyOf(this.#localDocument(ref.path)));
+  }
+
+  async getQuery(query: Query, source: ReadSource): Promise<QuerySnapshot> {
+    this.#checkAlive();
+    if (source === 'default' && this.#network) {
+      try {
+        const docs = await this.transport.runQuery(query);
+        for (const doc of docs) this.#cache.set(doc.path, doc.data);
+        return this.#querySnapshot(
+          query,
+          docs.map((doc) => doc.path),
+        );
+      } catch (error) {
+        if (!isUnavailable(error)) throw error;
+      }
+    }
+    return this.#querySnapshot(query, null);
+  }
+
+  listenDocument(ref: DocumentReference, observer: SnapshotObserver<DocumentSnapshot>): Unsubscribe {
+    this.#checkAlive();
+    const listener: Listener = {
+      kind: 'document',
+      path: ref.path,
+      query: null,
+      detach: null,
+      serverPaths: null,
+      last: undefined,
+      deliver: () => {
+        if (!this.#cache.has(ref.path) && !this.#hasPendingWrite(ref.path)) return;
+        const data = this.#localDocument(ref.path);
+        if (listener.last !== undefined && sameData(listener.last as DocumentData | null, data)) return;
+        listener.last = data;
+        observer.next(new DocumentSnapshot(ref, copyOf(data)));
+      },
+      attach: () => {
+        listener.detach = this.transport.listenDocument(
+          ref.path,
+          (data) => {
+            if (!this.#listeners.has(listener)) return;
+            this.#cache.set(ref.path, data);
+            listener.deliver();
+          },
+          (error) => this.#fail(listener, observer, error),
+        );
+      },
+    };
+    return this.#register(listener);
+  }
+
+  listenQuery(query: Query, observer: SnapshotObserver<QuerySnapshot>): Unsubscribe {
+    this.#checkAlive();
+    const listener: Listener = {
+      kind: 'query',
+      path: query.path,
+      query,
+      detach: null,
+      serverPaths: null,
+      last: undefined,
+      deliver: () => {
+        const snapshot = this.#querySnapshot(query, listener.serverPaths);
+        const docs = snapshot.docs.map((doc) => ({ path: doc.ref.path, data: doc.data() ?? {} }));
+        if (listener.last !== undefined && sameDocuments(listener.last as StoredDocument[], docs)) return;
+        listener.last = docs;
+        observer.next(snapshot);
+      },
+      attach: () => {
+        listener.detach = this.transport.listenQuery(
+          query,
+          (docs) => {
+            if (!this.#listeners.has(listener)) return;
+            for (const doc of docs) this.#cache.set(doc.path, doc.data);
+            listener.serverPaths = docs.map((doc) => doc.path);
+            listener.deliver();
+          },
+          (error) => this.#fail(listener, observer, error),
+        );
+      },
+    };
+    return this.#register(listener);
+  }
+
+  setDocument(ref: DocumentReference, data: DocumentData, options: { merge: boolean }): Promise<void> {
+    return this.#write(() => [{ type: 'set', path: ref.path, data: normalizeData(data), merge: options.merge }]);
+  }
+
+  updateDocument(ref: DocumentReference, data: DocumentData): Promise<void> {
+    return this.#write(() => [{ type: 'update', path: ref.path, data: normalizeData(data) }]);
+  }
+
+  deleteDocument(ref: DocumentReference): Promise<void> {
+    return this.#write(() => [{ type: 'delete', path: ref.path }]);
+  }
+
+  addDocument(collection: CollectionReference, data: DocumentData): { ref: DocumentReference; written: Promise<void> } {
+    const ref = collection.doc();
+    return { ref, written: this.setDocument(ref, data, { merge: false }) };
+  }
+
+  async enableNetwork(): Promise<void> {
+    if (this.#terminated || this.#network) return;
+    this.#network = true;
+    for (const listener of this.#listeners) listener.attach();
+    this.#flush();
+  }
+
+  async disableNetwork(): Promise<void> {
+    if (this.#terminated || !this.#network) return;
+    this.#network = false;
+    for (const listener of this.#listeners) this.#detach(listener);
+  }
+
+  async terminate(): Promise<void> {
+    if (this.#terminated) return;
+    this.#terminated = true;
+    for (const listener of this.#listeners) this.#detach(listener);
+    this.#listeners.clear();
+    // Queued writes live only in memory: they are lost with the instance.
+    for (const batch of this.#pending.splice(0)) batch.done.reject(terminatedError());
+    this.transport.close();
+  }
+
+  async clearPersistence(): Promise<void> {
+    this.#cache.clear();
+  }
+
+  signInWithCustomToken(token: string): Promise<string | null> {
+    return this.auth.signInWithCustomToken(token);
+  }
+
+  signOut(): Promise<void> {
+    return this.auth.signOut();
+  }
+
+  get isTerminated(): boolean {
+    return this.#terminated;
+  }
+
+  /** How many writes wait for the server. */
+  get pendingWriteCount(): number {
+    return this.#pending.length;
+  }
+
+  #checkAlive(): void {
+    if (this.#terminated) throw terminatedError();
+  }
+
+  #register(listener: Listener): Unsubscribe {
+    this.#listeners.add(listener);
+    if (this.#network) listener.attach();
+    else queueMicrotask(() => this.#listeners.has(listener) && listener.deliver());
+    return () => {
+      this.#listeners.delete(listener);
+      this.#detach(listener);
+    };
+  }
+
+  #detach(listener: Listener): void {
+    listener.detach?.();
+    listener.detach = null;
+  }
+
+  #fail(listener: Listener, observer: SnapshotObserver<unknown>, error: unknown): void {
+    if (!this.#listeners.delete(listener)) return;
+    this.#detach(listener);
+    observer.error(error);
+  }
+
+  #write(build: () => WriteOperation[]): Promise<void> {
+    let writes: WriteOperation[];
+    try {
+      this.#checkAlive();
+      writes = build();
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    const batch: PendingBatch = { writes, done: new Deferred<CommittedDocument[]>() };
+    this.#pending.push(batch);
+    this.#notifyLocal(writes);
+    this.#flush();
+    return batch.done.promise.then(() => undefined);
+  }
+
+  /** Sends queued batches one at a time, in order, while the network is on. */
+  #flush(): void {
+    if (this.#flushing || !this.#network || this.#terminated) return;
+    const batch = this.#pending[0];
+    if (!batch) return;
+    this.#flushing = true;
+    this.transport.commit(batch.writes).then(
+      (committed) => {
+        for (const doc of committed) this.#cache.set(doc.path, doc.data);
+        this.#settle(batch);
+        batch.done.resolve(committed);
+      },
+      (error: unknown) => {
+        this.#settle(batch);
+        batch.done.reject(error);
+      },
+    );
+  }
+
+  #settle(batch: PendingBatch): void {
+    this.#flushing = false;
+    const index = this.#pending.indexOf(batch);
+    if (index >= 0) this.#pending.splice(index, 1);
+    // Listeners now see the server's version (or the rollback of a refused write).
+    this.#notifyLocal(batch.writes);
+    this.#flush();
+  }
+
+  #notifyLocal(writes: readonly WriteOperation[]): void {
+    const paths = new Set(writes.map((write) => write.path));
+    const collections = new Set([...paths].map(parentPath));
+    for (const listener of this.#listeners) {
+      if (listener.kind === 'document' ? paths.has(listener.path) : collections.has(listener.path)) listener.deliver();
+    }
+  }
+
+  #hasPendingWrite(path: string): boolean {
+    return this.#pending.some((batch) => batch.writes.some((write) => write.path === path));
+  }
+
+  /** The cached server state with the queued writes on top. */
+  #localDocument(path: string): DocumentData | null {
+    let data = this.#cache.get(path) ?? null;
+    for (const batch of this.#pending) {
+      for (const write of batch.writes) {
+        if (write.path !== path) continue;
+        try {
+          data = applyWrite(data, write, null);
+        } catch {
+          // An update of a document the cache does not hold: the server decides.
+        }
+      }
+    }
+    return data;
+  }
+
+  #querySnapshot(query: Query, serverPaths: string[] | null): QuerySnapshot {
+    const candidates = new Set(
+      serverPaths ?? [...this.#cache.keys()].filter((path) => parentPath(path) === query.path),
+    );
+    for (const batch of this.#pending) {
+      for (const write of batch.writes) if (parentPath(write.path) === query.path) candidates.add(write.path);
+    }
+    const docs: StoredDocument[] = [];
+    for (const path of candidates) {
+      const data = this.#localDocument(path);
+      if (data !== null) docs.push({ path, data });
+    }
+    return new QuerySnapshot(
+      query,
+      runQuery(query, docs).map((doc) => new DocumentSnapshot(new DocumentReference(doc.path), copyOf(doc.data))),
+    );
+  }
+}
+
+function copyOf(data: DocumentData | null): DocumentData | null {
+  return data === null ? null : (normalizeValue(data) as DocumentData);
+}
+
+function sameDocuments(a: StoredDocument[], b: StoredDocument[]): boolean {
+  return a.length === b.length && a.every((doc, i) => doc.path === b[i].path && sameData(doc.data, b[i].data));
+}
+
+function isUnavailable(error: unknown): boolean {
+  return error instanceof DocumentStoreError && error.code === 'unavailable';
+}
