@@ -1,3 +1,5 @@
+import { appProject, firebaseSection } from './firebaseProjects';
+
 /** Where each endpoint of the remote configuration's table lives on the stand-in. */
 export const API_PATHS = {
   authenticateManual: '/api/v1/authentication/manual',
@@ -65,10 +67,6 @@ export const SHIFT_ACTION_PATHS = {
   viewOffersObo: '/standin/pages/shift-actions/offers?pernr={pernr}&shiftId={shiftId}',
 } as const;
 
-/** The stand-in's Firebase project: the document store of every path under this prefix. */
-export const STANDIN_FIREBASE_PROJECT_ID = 'velmora-standin';
-export const STANDIN_FIREBASE_PREFIX = 'velmora';
-
 /** The search service's id of the app ("s-app-id"). */
 export const STANDIN_SEARCH_APP_ID = 'velmora-mobile';
 
@@ -132,34 +130,7 @@ export function remoteConfigurationDocument({ origin, environment }: RemoteConfi
     },
     elastic: { appId: STANDIN_SEARCH_APP_ID, ...withOrigin(origin, ELASTIC_PATHS) },
     features: STANDIN_FEATURES,
-    firebase: {
-      android: {
-        apiKey: 'standin-android-api-key',
-        appId: '1:000000000001:android:0000000000000001',
-        clientId: 'standin-android.apps.local',
-      },
-      common: {
-        databaseUrl: `${origin}/standin/store`,
-        gcmSenderId: '000000000001',
-        name: '[DEFAULT]',
-        projectId: STANDIN_FIREBASE_PROJECT_ID,
-        storageBucket: `${STANDIN_FIREBASE_PROJECT_ID}.local`,
-      },
-      ios: {
-        apiKey: 'standin-ios-api-key',
-        appId: '1:000000000001:ios:0000000000000001',
-        bundleId: 'com.velmora.app',
-        clientId: 'standin-ios.apps.local',
-      },
-      prefix: STANDIN_FIREBASE_PREFIX,
-      web: {
-        apiKey: 'standin-web-api-key',
-        appId: '1:000000000001:web:0000000000000001',
-        authDomain: `${STANDIN_FIREBASE_PROJECT_ID}.local`,
-        measurementId: null,
-        messageSenderId: '000000000001',
-      },
-    },
+    firebase: firebaseSection(appProject),
     maintenanceMode: false,
     options: {
       environment,
