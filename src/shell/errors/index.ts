@@ -1,0 +1,2 @@
+export * from './GlobalErrorHandler';
+export * from './RootErrorBoundary';
