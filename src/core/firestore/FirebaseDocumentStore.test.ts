@@ -20,6 +20,6 @@ describe('FirebaseDocumentStore values', () => {
 
   it('leaves other SDK types as they are', () => {
     const point = new sdk.GeoPoint(48.85, 2.35);
-    expect(fromSdkValue(sdk, { point }).point).toBe(point);
+    expect((fromSdkValue(sdk, { point }) as { point: unknown }).point).toBe(point);
   });
 });
