@@ -20,6 +20,7 @@ export function zephraCssVariables(): Record<string, string> {
 /** Keyframes and resets that the components' inline styles rely on. */
 const BASE_CSS = `
 @keyframes zephra-shimmer { from { background-position: 150% 0; } to { background-position: -50% 0; } }
+@keyframes zephra-fade-in { from { opacity: 0; } to { opacity: 1; } }
 @keyframes zephra-progress { from { left: -40%; } to { left: 100%; } }
 .zephra-focusable:focus { outline: none; }
 .zephra-focusable:focus-visible { outline: 2px solid ${colorToCss(ZephraColors.blue600)}; outline-offset: 2px; }
