@@ -1,19 +1,28 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './app';
-import { buildEnvConfig, Logger, setUpLogging } from './core';
+import { ApiClient, buildEnvConfig, createConfigBloc, Logger, NewRelicApiReporter, setUpLogging } from './core';
+import { getNewRelic } from './platform';
+import { ZephraTextStyle } from './zephra';
 
 const log = Logger.get('main');
 
 async function main(): Promise<void> {
-  setUpLogging();
-  const env = buildEnvConfig(import.meta.env, window.location.origin);
-  log.fine(`environment ${env.environment}`);
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
+
+  ZephraTextStyle.applyDefaults();
+  setUpLogging();
+
+  const reporter = new NewRelicApiReporter(getNewRelic());
+  ApiClient.defaultReporter = reporter;
+
+  const env = buildEnvConfig(import.meta.env, window.location.origin);
+  const configBloc = createConfigBloc(env, reporter);
+
   createRoot(container).render(
     <StrictMode>
-      <App />
+      <App configBloc={configBloc} />
     </StrictMode>,
   );
 }
