@@ -23,7 +23,10 @@ describe('the base demo data', () => {
     await seedDemoData(documents);
     const sites = documents.get(appPath('common-v1/sites'))?.data;
     expect(sites?.updated).toBeInstanceOf(StoreTimestamp);
-    const items = sites?.items as Record<string, Record<string, string>>[];
+    const items = sites?.items as (Record<string, string> & {
+      altIds: Record<string, string>;
+      displayName: Record<string, string>;
+    })[];
     expect(items.length).toBeGreaterThanOrEqual(3);
     for (const site of items) {
       expect([site.id, site.timezone, site.altIds.snow, site.altIds.snowUuid, site.displayName.long]).not.toContain('');
