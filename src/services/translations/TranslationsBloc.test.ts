@@ -1,0 +1,167 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { type ConfigurationKeyValue, Deferred, Logger, type LogRecord, Timestamp, TranslationEntry } from '../../core';
+import { FakeKeychain, memoryFirestore, stored, tick, until } from '../testing/serviceTestKit';
+import { TranslationEntries } from './TranslationEntries';
+import { TranslationModule } from './TranslationModule';
+import { TranslationsBloc, type TranslationsFirestore } from './TranslationsBloc';
+
+const config = (values: Record<string, unknown> = {}) => ({
+  value: <T>(key: ConfigurationKeyValue<T>): T => (key.key in values ? (values[key.key] as T) : key.defaultValue),
+});
+
+const greeting = new TranslationEntry('Hello', 'greeting');
+const farewell = new TranslationEntry('Bye', 'farewell');
+
+let records: LogRecord[];
+let stop: () => void;
+beforeEach(() => {
+  records = [];
+  stop = Logger.onRecord((r) => records.push(r));
+});
+afterEach(() => stop());
+
+describe('TranslationEntries', () => {
+  it('holds the whole table, and a repeated key finds its first row', () => {
+    expect(TranslationEntries.all).toHaveLength(831);
+    expect(TranslationEntries.all[0]).toEqual(new TranslationEntry('{index} of {total}', 'app_accessibility_listing'));
+    expect(TranslationEntries.lookup('event_register')?.defaultText).toBe('Register');
+    expect(TranslationEntries.all[218].defaultText).toBe('Accept');
+    expect(TranslationEntries.lookup('home_tab_maps')?.defaultText).toBe('Map');
+    expect(TranslationEntries.lookup('sites_empty')?.defaultText).toBe('No Sites Found');
+  });
+
+  it.each(['tools_filter', 'global_messaging_type_info', 'validation_is_required', ''])(
+    '%s is not in the table',
+    (key) => {
+      expect(TranslationEntries.lookup(key)).toBeNull();
+    },
+  );
+
+  it.each([
+    ['app_accessibility_listing', { index: 2, total: 5 }, '2 of 5'],
+    ['shift_trade_timer_minutes_and_seconds', { minutes: 3, seconds: 9 }, '3 minutes and 9 seconds '],
+    ['event_date_time_window', { date: 'May 2' }, 'May 2\nfrom {startTime} to {endTime} {timeZone}'],
+  ])('%s fills its placeholders', (key, params, text) => {
+    const entry = TranslationEntries.lookup(key);
+    expect(entry).not.toBeNull();
+    if (entry)
+      expect(new TranslationsBloc(config(), offlineStore, new FakeKeychain()).translate(entry, params)).toBe(text);
+  });
+});
+
+const offlineStore: TranslationsFirestore = {
+  initialized: false,
+  collectionReference: () => null,
+  once: async () => null,
+};
+
+describe('TranslationModule', () => {
+  it('reads the timestamp, copies the values and writes them back', () => {
+    const updated = Timestamp.fromMillis(1_700_000_000_000);
+    const module = TranslationModule.fromDynamic({ languageCode: 'es', updated, values: { a: 'x' } });
+    expect(module?.updated).toEqual(new Date(1_700_000_000_000));
+    expect(module?.toJson()).toEqual({ languageCode: 'es', updated, values: { a: 'x' } });
+    expect(TranslationModule.fromDynamic({})).toBeNull();
+    expect(TranslationModule.fromDynamic({ languageCode: 'es' })?.values).toEqual({});
+  });
+});
+
+describe('TranslationsBloc', () => {
+  async function setUp(uid: string | null = 'u1') {
+    const { backend, firestore } = await memoryFirestore(uid);
+    const seed = (id: string, languageCode: string, values: Record<string, string>) =>
+      backend.setDocument(stored(`translations-v1/${id}`), { languageCode, values, updated: Timestamp.fromMillis(1) });
+    seed('en-1', 'en', { greeting: 'Hi' });
+    seed('es-1', 'es', { greeting: 'Hola', farewell: 'Adiós' });
+    seed('es-2', 'es', { greeting: '¡Hola!' });
+    const keychain = new FakeKeychain(uid);
+    const bloc = new TranslationsBloc(config(), firestore, keychain);
+    return { bloc, backend, keychain, firestore };
+  }
+
+  it('loads the default language first and falls back to the defaults for missing keys', async () => {
+    const { bloc } = await setUp();
+    await bloc.initialize();
+    expect(bloc.languageCode).toBe('en');
+    expect(bloc.translate(greeting)).toBe('Hi');
+    expect(bloc.translate(farewell)).toBe('Bye');
+  });
+
+  it('merges every document of a language, a later one winning a shared key', async () => {
+    const { bloc } = await setUp();
+    await bloc.initialize();
+    await bloc.refresh({ languageCode: 'es' });
+    expect(bloc.translations).toEqual({ greeting: '¡Hola!', farewell: 'Adiós' });
+  });
+
+  it('keeps the texts of the last language when the new one has no documents', async () => {
+    const { bloc } = await setUp();
+    await bloc.initialize();
+    await bloc.refresh({ languageCode: 'es' });
+    await bloc.refresh({ languageCode: 'de' });
+    expect(bloc.languageCode).toBe('de');
+    expect(bloc.translate(farewell)).toBe('Adiós');
+  });
+
+  it('reads nothing without a user, and reloads the current language on a new token', async () => {
+    const { bloc, keychain } = await setUp();
+    keychain.firebaseJwt = null;
+    await bloc.initialize();
+    expect(bloc.translations).toEqual({});
+    keychain.newToken('u1');
+    await until(() => bloc.translate(greeting) === 'Hi');
+  });
+
+  it('after dispose a refresh without a code uses the configured default', async () => {
+    const { bloc } = await setUp();
+    await bloc.initialize();
+    await bloc.refresh({ languageCode: 'es' });
+    bloc.dispose();
+    await bloc.refresh();
+    expect(bloc.languageCode).toBe('en');
+  });
+
+  it('drops a slow load of a language that was switched away from', async () => {
+    const { firestore } = await setUp();
+    const gate = new Deferred<void>();
+    const slow: TranslationsFirestore = {
+      initialized: true,
+      collectionReference: (path) => firestore.collectionReference(path),
+      once: (async (query: Parameters<typeof firestore.once>[0], onError: Parameters<typeof firestore.once>[1]) => {
+        const result = await firestore.once(query as never, onError);
+        if (String(query).includes('"es"')) await gate.promise;
+        return result;
+      }) as TranslationsFirestore['once'],
+    };
+    const bloc = new TranslationsBloc(config(), slow, new FakeKeychain());
+    const spanish = bloc.refresh({ languageCode: 'es' });
+    await bloc.refresh({ languageCode: 'en' });
+    gate.resolve();
+    await spanish;
+    expect(bloc.languageCode).toBe('en');
+    expect(bloc.translate(greeting)).toBe('Hi');
+  });
+
+  it('reports a failed read only once initialised', async () => {
+    const failing: TranslationsFirestore = {
+      initialized: true,
+      collectionReference: (path) =>
+        new (class {
+          where() {
+            return path;
+          }
+        })() as never,
+      once: (async (_q: unknown, onError?: (f: { error: unknown; name: string; stack: null }) => void) => {
+        onError?.({ error: 'boom', name: 'DefaultPlatformFirestoreBloc.once', stack: null });
+        return null;
+      }) as TranslationsFirestore['once'],
+    };
+    const bloc = new TranslationsBloc(config(), failing, new FakeKeychain());
+    await bloc.initialize();
+    expect(records.filter((r) => r.level.name === 'SEVERE')).toHaveLength(0);
+    await bloc.refresh();
+    await tick();
+    const severe = records.filter((r) => r.level.name === 'SEVERE');
+    expect(severe.map((r) => String(r.message))).toEqual(['boom - translations-v1 for: languageCode']);
+  });
+});

@@ -1,0 +1,3 @@
+export * from './TranslationEntries';
+export * from './TranslationModule';
+export * from './TranslationsBloc';
