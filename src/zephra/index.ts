@@ -8,5 +8,6 @@ export * from './selection';
 export * from './slideup';
 export * from './style';
 export * from './testable';
+export * from './textfield';
 export * from './theme';
 export * from './viewport';

@@ -1,0 +1,4 @@
+export * from './KeyboardScrollable';
+export * from './PhoneNumberInputFormat';
+export * from './TextEditingController';
+export * from './ZephraTextField';
