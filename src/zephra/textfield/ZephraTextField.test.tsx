@@ -179,6 +179,20 @@ describe('PhoneNumberInputFormat', () => {
   });
 });
 
+function Feed({ seen }: { seen: string[] }) {
+  const ref = useRef<HTMLDivElement>(null);
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: a test listener behind the scope
+    <div onKeyDown={(event) => seen.push(`${event.key}:${event.defaultPrevented}`)}>
+      <KeyboardScrollable scrollRef={ref} autofocus>
+        <div ref={ref} data-testid="feed" style={{ height: 100, overflow: 'auto' }}>
+          <button type="button">item</button>
+        </div>
+      </KeyboardScrollable>
+    </div>
+  );
+}
+
 describe('KeyboardScrollable', () => {
   it.each([
     [0, 'down', 500, 40],
@@ -192,20 +206,7 @@ describe('KeyboardScrollable', () => {
 
   it('handles arrows and lets other keys pass', () => {
     const seen: string[] = [];
-    function Feed() {
-      const ref = useRef<HTMLDivElement>(null);
-      return (
-        // biome-ignore lint/a11y/noStaticElementInteractions: a test listener behind the scope
-        <div onKeyDown={(event) => seen.push(`${event.key}:${event.defaultPrevented}`)}>
-          <KeyboardScrollable scrollRef={ref} autofocus>
-            <div ref={ref} data-testid="feed" style={{ height: 100, overflow: 'auto' }}>
-              <button type="button">item</button>
-            </div>
-          </KeyboardScrollable>
-        </div>
-      );
-    }
-    render(<Feed />);
+    render(<Feed seen={seen} />);
     const item = screen.getByRole('button', { name: 'item' });
     fireEvent.keyDown(item, { key: 'ArrowDown' });
     fireEvent.keyDown(item, { key: 'a' });
