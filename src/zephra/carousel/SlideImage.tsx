@@ -40,7 +40,9 @@ export function SlideImage({
   if (source?.kind === 'network') {
     content = <ZephraImage imageUrl={source.src} fit="cover" httpHeaders={headers ?? undefined} />;
   } else if (!source || failed === image) {
-    content = <PlaceholderImage color={placeholderColor ?? DEFAULT_PLACEHOLDER_COLOR} testId="slide_image_placeholder" />;
+    content = (
+      <PlaceholderImage color={placeholderColor ?? DEFAULT_PLACEHOLDER_COLOR} testId="slide_image_placeholder" />
+    );
   } else {
     content = (
       <img

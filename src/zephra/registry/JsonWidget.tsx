@@ -49,7 +49,7 @@ export function JsonWidget({ data, parentRevision = '' }: { data: JsonWidgetData
   const built = useMemo((): { builder: JsonWidgetBuilder | null; error: unknown } => {
     void revision;
     try {
-      return { builder: data.decodeBuilder(), error: null };
+      return { builder: data.builderFor(/^(\.0)+$/.test(revision)), error: null };
     } catch (error) {
       return { builder: null, error };
     }

@@ -57,8 +57,18 @@ export class JsonWidgetData {
       ? map.listen.filter((name): name is string => typeof name === 'string')
       : [];
     const data = new JsonWidgetData(type, rawArgs as Record<string, unknown>, id, children, listen, registry);
-    data.decodeBuilder();
+    data.#initialBuilder = data.decodeBuilder();
     return data;
+  }
+
+  #initialBuilder: JsonWidgetBuilder | null = null;
+
+  /**
+   * The builder of the first build (decoded with the template, so its failures and reports happen
+   * once), or a fresh decoding with the current values for every rebuild.
+   */
+  builderFor(firstBuild: boolean): JsonWidgetBuilder {
+    return firstBuild && this.#initialBuilder ? this.#initialBuilder : this.decodeBuilder();
   }
 
   /** Resolves the arguments against the registry's current values and decodes the builder. */

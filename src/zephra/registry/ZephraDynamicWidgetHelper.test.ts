@@ -1,0 +1,90 @@
+// biome-ignore-all lint/suspicious/noTemplateCurlyInString: template expressions are written in plain strings
+import { describe, expect, it } from 'vitest';
+import { ZephraTextStyle } from '../style/ZephraTextStyle';
+import { JsonWidgetRegistry } from './JsonWidgetRegistry';
+import { ZephraDynamicWidgetHelper } from './ZephraDynamicWidgetHelper';
+
+describe('ZephraDynamicWidgetHelper.initialize', () => {
+  // Runs first: the type scale is not applied yet in this file.
+  it('fails like every use of the type scale before start-up applied it', () => {
+    expect(() => ZephraDynamicWidgetHelper.initialize(new JsonWidgetRegistry('early'))).toThrow(
+      /A ZephraTextStyle has been requested but a font has not been applied/,
+    );
+  });
+
+  const setUp = () => {
+    ZephraTextStyle.applyDefaults();
+    const registry = new JsonWidgetRegistry('test');
+    ZephraDynamicWidgetHelper.initialize(registry);
+    return registry;
+  };
+
+  it('registers the 17 type keys with their schema ids', () => {
+    const registry = setUp();
+    expect(ZephraDynamicWidgetHelper.typeKeys).toHaveLength(17);
+    for (const type of ZephraDynamicWidgetHelper.typeKeys) expect(registry.getBuilderContainer(type)).toBeTruthy();
+    expect(registry.getBuilderContainer('input_error')?.schemaId).toBe(
+      'velmora://zephra/schemas/zephra_input_error.json',
+    );
+    expect(registry.getBuilderContainer('carousel')?.schemaId).toBe('velmora://zephra/schemas/carousel.json');
+  });
+
+  it('sets the sizes, the 60 text styles and the 152 colours', () => {
+    const registry = setUp();
+    expect([registry.getValue('icon_size_xsmall'), registry.getValue('padding_xlarge')]).toEqual([18, 32]);
+    expect(registry.getValue('t1')).toEqual(registry.getValue('t1_roman'));
+    expect(registry.getValue('t10_light')).toMatchObject({ fontSize: 12, fontWeight: 100 });
+    expect(registry.getValue('grey100')).toBe(0xffe6edef);
+    expect(registry.getValue('divider')).toBe(0xffd8d8d8);
+    expect(registry.getValue('favoriteFilled')).toBe(0xffffcc00);
+    const names = registry.valueNames;
+    expect(names.filter((name) => /^t\d+/.test(name))).toHaveLength(60);
+    expect(names.filter((name) => /^[a-zA-Z]+\d{3}$/.test(name))).toHaveLength(150);
+  });
+
+  it('leaves the same values in place when run again, and a later set-up of a name wins', () => {
+    const registry = setUp();
+    const before = registry.valueNames.map((name) => [name, registry.getValue(name)]);
+    ZephraDynamicWidgetHelper.initialize(registry);
+    expect(registry.valueNames.map((name) => [name, registry.getValue(name)])).toEqual(before);
+    registry.setValue('divider', 0xff112233);
+    expect(registry.getValue('divider')).toBe(0xff112233);
+  });
+});
+
+describe('setTextColor', () => {
+  const setUp = () => {
+    ZephraTextStyle.applyDefaults();
+    const registry = new JsonWidgetRegistry('test');
+    ZephraDynamicWidgetHelper.initialize(registry);
+    return registry;
+  };
+
+  it.each([
+    ['#FFF', 0xffffffff],
+    ['80FFFFFF', 0x80ffffff],
+  ])("gives the style in the colour %s and leaves the registry's style alone", (color, expected) => {
+    const registry = setUp();
+    const original = registry.getValue('t8_heavy');
+    const style = registry.execute('setTextColor', ['t8_heavy', color]);
+    expect(style).toEqual({ ...(original as object), color: expected });
+    expect(registry.getValue('t8_heavy')).toBe(original);
+  });
+
+  it('is what a template expression calls', () => {
+    const registry = setUp();
+    expect(registry.processArgs('${setTextColor("t10_medium", "ffffff")}')).toMatchObject({
+      fontSize: 12,
+      color: 0xffffffff,
+    });
+  });
+
+  it.each([
+    ['a colour that is no text', ['t8_heavy', 3], TypeError],
+    ['a name of no registry value', ['t99', '#fff'], TypeError],
+    ['a value that is no text style', ['padding_small', '#fff'], TypeError],
+    ['a colour fromHex rejects', ['t8_heavy', '#12345'], /Invalid color: 12345/],
+  ])('fails for %s', (_name, args, error) => {
+    expect(() => setUp().execute('setTextColor', args)).toThrow(error);
+  });
+});
