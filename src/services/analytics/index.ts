@@ -1,0 +1,2 @@
+export * from './AnalyticsBloc';
+export * from './WebCampaign';
