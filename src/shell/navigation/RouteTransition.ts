@@ -50,6 +50,12 @@ export class RouteTransition {
     return this.#run(0, 'reverse', 'dismissed');
   }
 
+  /** Stops any run and sets the value at once. */
+  jumpTo(value: number): void {
+    this.stop();
+    this.#set(value, value >= 1 ? 'completed' : value <= 0 ? 'dismissed' : 'forward');
+  }
+
   stop(): void {
     this.#ticker?.cancel();
     this.#ticker = null;

@@ -1,0 +1,170 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Subject } from 'rxjs';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type ConfigurationKeyValue, MapTranslator, ProviderScope } from '../../core';
+import { MediaDataScope, mediaData, ZephraTextStyle } from '../../zephra';
+import { NavigatorKey } from '../navigation/NavContext';
+import { NavigationBloc } from '../navigation/NavigationBloc';
+import { CALENDAR_EXTERNAL_BANNER } from '../ui/SecondaryBannerInfo';
+import { UiBloc } from '../ui/UiBloc';
+import { BannerScaffold } from './BannerScaffold';
+import { ConnectivityBannerBloc } from './ConnectivityBannerBloc';
+import { TransactionalBannerBloc, TransactionalBannerContent } from './TransactionalBannerBloc';
+
+beforeAll(() => ZephraTextStyle.applyDefaults());
+
+const phone = mediaData({ width: 390, height: 844, padding: { left: 0, top: 47, right: 0, bottom: 34 } });
+const tablet = mediaData({ width: 1024, height: 768 });
+
+function setUp(options: { connected?: boolean; location?: string } = {}) {
+  const navigation = new NavigationBloc(new NavigatorKey('test'));
+  navigation.appRouter.start(options.location ?? '/home');
+  const changes = new Subject<boolean>();
+  const plugin = { connected: options.connected ?? true, onConnectedChanged: changes };
+  const connectivity = new ConnectivityBannerBloc(plugin);
+  void connectivity.initialize();
+  const transactions = new TransactionalBannerBloc(6000);
+  const config = { value: <T,>(key: ConfigurationKeyValue<T>) => key.defaultValue };
+  const ui = new UiBloc({ recordCustomEvent: async () => {} }, config, navigation, new MapTranslator(), {
+    platform: 'web',
+    lifecycle: { listen: () => () => {} },
+  });
+  const mount = (media = phone, props: Partial<Parameters<typeof BannerScaffold>[0]> = {}) =>
+    render(
+      <ProviderScope values={[navigation, connectivity, transactions, ui]}>
+        <MediaDataScope data={media}>
+          <div style={{ height: 600 }}>
+            <BannerScaffold body={<p>page</p>} {...props} />
+          </div>
+        </MediaDataScope>
+      </ProviderScope>,
+    );
+  return { navigation, plugin, changes, connectivity, transactions, ui, mount };
+}
+
+const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+describe('BannerScaffold', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('shows a transaction banner above the bottom inset for its display time, then broadcasts the dismissal', async () => {
+    const { transactions, mount } = setUp();
+    mount();
+    await advance(20);
+    expect(screen.getByTestId('banner_box').style.bottom).toBe('34px');
+    const seen: TransactionalBannerContent[] = [];
+    transactions.transactionsStream?.subscribe((content) => seen.push(content));
+    act(() =>
+      transactions.fireTransactionalBanner(
+        new TransactionalBannerContent({
+          id: 'E1',
+          success: true,
+          processingErrorTitle: 'You are registered',
+          processingErrorSubtitle: 'See you there',
+        }),
+      ),
+    );
+    await advance(20);
+    expect(screen.getByText('You are registered')).toBeTruthy();
+    expect(screen.getByTestId('transactional_banner_0.0').textContent).toBe('See you there');
+    expect(screen.getByTestId('banner_box').style.height).toBe(`${34 + 136}px`);
+    const surface = screen.getByTestId('transactionalBanner').parentElement!;
+    expect(surface.style.transition).toContain('opacity 2040ms linear 3960ms');
+    await advance(20);
+    expect(screen.getByTestId('transactionalBanner').parentElement!.style.opacity).toBe('0');
+    await advance(5900);
+    expect(screen.queryByText('You are registered')).not.toBeNull();
+    await advance(100);
+    expect(screen.queryByText('You are registered')).toBeNull();
+    expect(seen.map((content) => [content.id, content.dismiss])).toEqual([
+      ['E1', false],
+      ['E1', true],
+    ]);
+  });
+
+  it('a tap on the banner closes it at once; a failure banner is red', async () => {
+    const { transactions, mount } = setUp();
+    mount(tablet);
+    act(() =>
+      transactions.fireTransactionalBanner(
+        new TransactionalBannerContent({ id: 'T1', success: null, processingErrorTitle: 'Could not send' }),
+      ),
+    );
+    await advance(20);
+    const surface = screen.getByTestId('transactionalBanner').parentElement!;
+    expect(surface.style.background).toBe('#dd3700');
+    expect(surface.style.width).toBe('376px');
+    act(() => fireEvent.click(screen.getByTestId('transactionalBanner')));
+    await advance(20);
+    expect(screen.queryByText('Could not send')).toBeNull();
+    expect(vi.getTimerCount()).toBeLessThanOrEqual(1);
+  });
+
+  it('a page opened offline shows the expanded connection banner at once; it collapses, then turns green and fades', async () => {
+    const { plugin, changes, mount } = setUp({ connected: false });
+    mount();
+    await advance(20);
+    expect(screen.getByText('Weak or No Internet Connection')).toBeTruthy();
+    expect(screen.getByText('Information on screen may be out of date')).toBeTruthy();
+    act(() => fireEvent.click(screen.getByTestId('lost_connected_expanded_row')));
+    await advance(250);
+    expect(screen.getByText('Weak or No Internet')).toBeTruthy();
+    plugin.connected = true;
+    act(() => changes.next(true));
+    await advance(4999);
+    expect(screen.queryByText('Weak or No Internet')).not.toBeNull();
+    await advance(20);
+    expect(screen.getByText('Connection Established')).toBeTruthy();
+    await advance(1900);
+    expect(screen.getByTestId('connection_banner')).toBeTruthy();
+    await advance(1200);
+    expect(screen.queryByTestId('connection_banner')).toBeNull();
+  });
+
+  it('a dialog hides the connection banners behind it but keeps its own', async () => {
+    const { connectivity, mount } = setUp({ connected: false });
+    mount(phone, { isDialog: true });
+    mount(phone);
+    await advance(20);
+    expect(screen.getAllByTestId('connection_banner')).toHaveLength(2);
+    act(() => connectivity.setVisibility(false));
+    await advance(20);
+    expect(screen.getAllByTestId('connection_banner')).toHaveLength(1);
+    act(() => connectivity.setVisibility(true));
+    await advance(20);
+    expect(screen.getAllByTestId('connection_banner')).toHaveLength(2);
+  });
+
+  it('on a tablet the on-behalf-of calendar shows the outdated-schedule banner, also with banners off', async () => {
+    const { ui, mount } = setUp({ location: '/home/calendar/on-behalf-of/12345' });
+    const onTap = vi.fn();
+    mount(tablet, {
+      bannerEnabled: false,
+      secondaryBannerEnabled: true,
+      secondaryBannerId: CALENDAR_EXTERNAL_BANNER,
+      onSecondaryBannerTap: onTap,
+    });
+    await advance(20);
+    expect(screen.queryByTestId('connection_banner')).toBeNull();
+    expect(screen.queryByTestId('banner_box')).toBeNull();
+    act(() => ui.setVisibleTitleOfSecondaryBanner(CALENDAR_EXTERNAL_BANNER, 'Schedule information may be out of date'));
+    await advance(250);
+    expect(screen.getByText('Schedule information may be out of date')).toBeTruthy();
+    act(() => fireEvent.click(screen.getByText('Schedule information may be out of date')));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(ui.isShowingSecondaryBanner(CALENDAR_EXTERNAL_BANNER)).toBe(false);
+    await advance(1200);
+    expect(screen.getByTestId('outdated_schedule_banner')).toBeTruthy();
+    await advance(900);
+    expect(screen.queryByTestId('outdated_schedule_banner')).toBeNull();
+  });
+
+  it('the outdated-schedule banner stays off routes it does not belong to', async () => {
+    const { ui, mount } = setUp({ location: '/home/discover' });
+    ui.setVisibleTitleOfSecondaryBanner(CALENDAR_EXTERNAL_BANNER, 'Out of date');
+    mount(tablet, { secondaryBannerEnabled: true, secondaryBannerId: CALENDAR_EXTERNAL_BANNER });
+    await advance(20);
+    expect(screen.queryByText('Out of date')).toBeNull();
+  });
+});

@@ -1,0 +1,117 @@
+import { useEffect, useRef, useState } from 'react';
+import type { Observable } from 'rxjs';
+import { useOptionalBloc } from '../../core';
+import { colorToCss, MaybeTestable, textStyleCss, ZephraIcon, ZephraIcons, ZephraTextStyle } from '../../zephra';
+import type { SecondaryBannerInfo } from '../ui/SecondaryBannerInfo';
+import { UiBloc } from '../ui/UiBloc';
+import { intervalCurve, useAnimationController, useShellClock } from './useAnimation';
+
+/**
+ * Whoever refreshes the employee's schedule: the schedule service provides itself under this class
+ * so that a tap on the banner can start a refresh.
+ */
+export abstract class ScheduleRefresher {
+  abstract refreshScheduleData(): Promise<unknown>;
+}
+
+export interface OutdatedScheduleBannerProps {
+  readonly onTap?: (() => void) | null;
+  readonly bannerId: string;
+  readonly bannerStream: Observable<SecondaryBannerInfo>;
+}
+
+/** A dark strip at the top right: the schedule shown may be out of date; a tap refreshes it. */
+export function OutdatedScheduleBanner({ onTap, bannerId, bannerStream }: OutdatedScheduleBannerProps) {
+  const ui = useOptionalBloc(UiBloc);
+  const schedule = useOptionalBloc(ScheduleRefresher);
+  const clock = useShellClock();
+  const showingAtStart = ui?.isShowingSecondaryBanner(bannerId) ?? false;
+  const fadeOut = useAnimationController(2000, showingAtStart ? 0 : 1);
+  const slideUp = useAnimationController(200, showingAtStart ? 1 : 0);
+  const [title, setTitle] = useState<string | null>(() => ui?.secondaryBannerTitle(bannerId) ?? null);
+  const [visible, setVisible] = useState(showingAtStart);
+  const disposed = useRef(false);
+
+  useEffect(() => {
+    disposed.current = false;
+    const frames: { cancel(): void }[] = [];
+    const subscription = bannerStream.subscribe((info) => {
+      if (info.title == null) {
+        fadeOut.jumpTo(0);
+        void fadeOut.forward().then(() => {
+          if (disposed.current || fadeOut.status !== 'completed') return;
+          setVisible(false);
+          slideUp.jumpTo(0);
+          fadeOut.jumpTo(0);
+        });
+        return;
+      }
+      fadeOut.jumpTo(0);
+      setTitle(info.title);
+      setVisible(true);
+      frames.push(
+        clock.afterFrame(() => {
+          if (disposed.current) return;
+          slideUp.jumpTo(0);
+          void slideUp.forward();
+        }),
+      );
+    });
+    return () => {
+      disposed.current = true;
+      for (const frame of frames) frame.cancel();
+      subscription.unsubscribe();
+    };
+  }, [bannerStream, clock, fadeOut, slideUp]);
+
+  if (!visible) return <div data-testid="outdated_schedule_banner_hidden" />;
+  const tap = () => {
+    ui?.setVisibleTitleOfSecondaryBanner(bannerId, null);
+    if (onTap) onTap();
+    else void schedule?.refreshScheduleData().catch(() => {});
+  };
+  return (
+    <div
+      data-testid="outdated_schedule_banner"
+      style={{ position: 'relative', height: 68, width: 376, opacity: 1 - intervalCurve(fadeOut.value, 0.66) }}
+    >
+      <button
+        type="button"
+        onClick={tap}
+        style={{
+          all: 'unset',
+          position: 'absolute',
+          right: 0,
+          top: -68 + 68 * slideUp.value,
+          width: 376,
+          height: 68,
+          background: colorToCss(0xff083c5d),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-evenly',
+          cursor: 'pointer',
+        }}
+      >
+        <span style={{ width: 16 }} />
+        <span
+          style={{
+            ...textStyleCss(ZephraTextStyle.t8_black),
+            color: '#fff',
+            flex: 1,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {title ?? ''}
+        </span>
+        <MaybeTestable testId="calendar_schedule_banner">
+          <span>
+            <ZephraIcon icon={ZephraIcons.zephra_refresh} size={18} color={0xffffffff} />
+          </span>
+        </MaybeTestable>
+        <span style={{ width: 16 }} />
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,159 @@
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import type { Observable } from 'rxjs';
+import { type TimerHandle, TranslationEntry, useTranslator } from '../../core';
+import {
+  colorToCss,
+  MaybeTestable,
+  textStyleCss,
+  useMediaQuery,
+  ViewportType,
+  ZephraIcon,
+  ZephraIcons,
+  ZephraTextStyle,
+} from '../../zephra';
+import type { TransactionalBannerContent } from './TransactionalBannerBloc';
+import { useShellClock } from './useAnimation';
+
+export const closeLabel = new TranslationEntry('Close', 'feedback_close');
+
+/** "transactional_banner_{index}" with the index written as a real number ("0.0"). */
+const indexText = (index: number) => (Number.isInteger(index) ? index.toFixed(1) : String(index));
+
+export interface TransactionBannerProps {
+  readonly bottomOffset: number;
+  readonly index: number;
+  readonly content: TransactionalBannerContent;
+  readonly onDismissed?: (() => void) | null;
+  readonly stream: Observable<TransactionalBannerContent> | null;
+}
+
+/** The outcome of a server transaction: slides in, stays, fades out and dismisses itself. */
+export function TransactionBanner({ bottomOffset, index, content, onDismissed, stream }: TransactionBannerProps) {
+  const clock = useShellClock();
+  const translator = useTranslator();
+  const small = useMediaQuery().getViewportType() === ViewportType.small;
+  const [shown, setShown] = useState<TransactionalBannerContent | null>(null);
+  const [opacity, setOpacity] = useState(1);
+  const [position, setPosition] = useState(-bottomOffset - 68);
+  const timers = useRef<TimerHandle[]>([]);
+  const first = useRef(content);
+  const latest = useRef({ bottomOffset, onDismissed });
+  latest.current = { bottomOffset, onDismissed };
+
+  useEffect(() => {
+    let alive = true;
+    const cancelTimers = () => {
+      for (const timer of timers.current) timer.cancel();
+      timers.current = [];
+    };
+    const dismiss = () => {
+      if (!alive) return;
+      // A closed banner leaves no countdown behind to cut a later banner short.
+      cancelTimers();
+      setOpacity(0);
+      setPosition(-latest.current.bottomOffset - 68);
+      setShown(null);
+      latest.current.onDismissed?.();
+    };
+    const process = (next: TransactionalBannerContent) => {
+      setShown(next);
+      setPosition(-latest.current.bottomOffset - 68);
+      timers.current.push(
+        clock.afterFrame(() => {
+          if (!alive) return;
+          setOpacity(0);
+          setPosition(0);
+        }),
+      );
+      if (next.autoDismissMillis != null) timers.current.push(clock.timer(next.autoDismissMillis, dismiss));
+    };
+    process(first.current);
+    const subscription = stream?.subscribe((next) => {
+      if (!next.dismiss) process(next);
+    });
+    dismissRef.current = dismiss;
+    return () => {
+      alive = false;
+      cancelTimers();
+      subscription?.unsubscribe();
+    };
+  }, [stream, clock]);
+  const dismissRef = useRef<() => void>(() => {});
+
+  if (!shown) return <div data-testid="transactional_banner_empty" />;
+  const height = shown.expandedSuccessBanner === true ? 110 : 68;
+  const fadeMs = shown.autoDismissMillis ?? 6000;
+  const box: CSSProperties = small
+    ? { position: 'absolute', left: 0, bottom: position, width: '100%' }
+    : { position: 'absolute', right: 0, top: position, width: 376, marginBottom: 8 };
+  const white = 0xffffffff;
+  const subtitle = shown.processingErrorSubtitle;
+  return (
+    <div style={{ position: 'relative', height: small ? height : height + 8, width: small ? '100%' : 376 }}>
+      <div
+        style={{
+          ...box,
+          height,
+          transition: `${small ? 'bottom' : 'top'} 200ms, opacity ${Math.round(fadeMs * 0.34)}ms linear ${Math.round(fadeMs * 0.66)}ms`,
+          opacity,
+          background: colorToCss(shown.success === true ? 0xff008900 : 0xffdd3700),
+          pointerEvents: 'auto',
+        }}
+      >
+        <button
+          type="button"
+          data-testid="transactionalBanner"
+          onClick={() => dismissRef.current()}
+          style={{
+            all: 'unset',
+            boxSizing: 'border-box',
+            width: '100%',
+            height: '100%',
+            paddingRight: 34,
+            display: 'flex',
+            alignItems: 'center',
+            cursor: 'pointer',
+          }}
+        >
+          <span style={{ width: 12 }} />
+          <ZephraIcon
+            icon={shown.success === true ? ZephraIcons.zephra_checkmark_circle : ZephraIcons.zephra_alert_circle}
+            size={24}
+            color={white}
+          />
+          <span style={{ width: 12 }} />
+          <span style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+            <span style={{ height: 12 }} />
+            <span style={{ ...textStyleCss(ZephraTextStyle.t8_black), color: '#fff' }}>
+              {shown.processingErrorTitle}
+            </span>
+            <span
+              data-testid={`transactional_banner_${indexText(index)}`}
+              style={{
+                ...textStyleCss(ZephraTextStyle.t8),
+                color: '#fff',
+                display: '-webkit-box',
+                WebkitLineClamp: 4,
+                WebkitBoxOrient: 'vertical',
+                overflow: 'hidden',
+              }}
+            >
+              {subtitle ? subtitle : null}
+            </span>
+            <span style={{ height: 12 }} />
+          </span>
+        </button>
+        <MaybeTestable testId={`transactional_banner_close_${indexText(index)}`}>
+          <button
+            type="button"
+            aria-label={translator.translate(closeLabel)}
+            onClick={() => dismissRef.current()}
+            style={{ all: 'unset', position: 'absolute', top: 0, right: 0, padding: 8, cursor: 'pointer' }}
+          >
+            <ZephraIcon icon={ZephraIcons.zephra_close} size={18} color={white} />
+          </button>
+        </MaybeTestable>
+      </div>
+    </div>
+  );
+}

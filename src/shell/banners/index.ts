@@ -1,0 +1,7 @@
+export * from './BannerScaffold';
+export * from './ConnectionBanner';
+export * from './ConnectivityBannerBloc';
+export * from './OutdatedScheduleBanner';
+export * from './TransactionalBannerBloc';
+export * from './TransactionBanner';
+export * from './useAnimation';

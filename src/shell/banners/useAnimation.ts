@@ -1,0 +1,21 @@
+import { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { type Clock, systemClock } from '../../core';
+import { RouteTransition } from '../navigation/RouteTransition';
+
+/** The clock the page shell's timers and animations run on; tests put a fake one in its place. */
+export const ShellClockContext = createContext<Clock>(systemClock);
+
+export const useShellClock = (): Clock => useContext(ShellClockContext);
+
+/** An animation controller (0 to 1 over its duration) that re-renders on every tick. */
+export function useAnimationController(durationMs: number, initial = 0): RouteTransition {
+  const clock = useShellClock();
+  const [controller] = useState(() => new RouteTransition(durationMs, clock, initial));
+  useSyncExternalStore(controller.subscribe, controller.getValue);
+  useEffect(() => () => controller.stop(), [controller]);
+  return controller;
+}
+
+/** A curve that holds its start until `begin`, then moves linearly to the end. */
+export const intervalCurve = (t: number, begin: number): number =>
+  t <= begin ? 0 : Math.min(1, (t - begin) / (1 - begin));
