@@ -1,3 +1,4 @@
+export * from './appSettings';
 export * from './badge';
 export * from './battery';
 export * from './connectivity';
@@ -5,5 +6,6 @@ export * from './device';
 export * from './gps';
 export * from './location';
 export * from './monitoring/NewRelic';
+export * from './notifications';
 export * from './packageInfo';
 export * from './secureStorage';

@@ -1,0 +1,2 @@
+export * from './AppPermission';
+export * from './PermissionRequests';
