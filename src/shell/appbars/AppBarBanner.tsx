@@ -1,0 +1,116 @@
+import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  colorToCss,
+  type IconData,
+  MaybeTestable,
+  textStyleCss,
+  useMediaQuery,
+  ViewportType,
+  ZephraIcon,
+  ZephraTextStyle,
+} from '../../zephra';
+import { useShellClock } from '../banners/useAnimation';
+import type { ExpandableController } from './ExpandableController';
+
+export interface AppBarBannerProps {
+  readonly title: string;
+  readonly icon: IconData;
+  readonly showMoreLabel: string;
+  readonly showLessLabel: string;
+  readonly controller: ExpandableController;
+  readonly expandedContent: ReactNode;
+}
+
+/** An information strip under a page's app bar, with a show-more link that reveals more below it. */
+export function AppBarBanner({
+  title,
+  icon,
+  showMoreLabel,
+  showLessLabel,
+  controller,
+  expandedContent,
+}: AppBarBannerProps) {
+  const clock = useShellClock();
+  const mediaQuery = useMediaQuery();
+  const open = useSyncExternalStore(controller.subscribe, controller.getExpanded);
+  const [expanded, setExpanded] = useState(false);
+  const frame = useRef<{ cancel(): void } | null>(null);
+  useEffect(() => () => frame.current?.cancel(), []);
+  const type = mediaQuery.getViewportType();
+  const horizontal =
+    type === ViewportType.xxlarge ? Math.max(0, (mediaQuery.data.width - mediaQuery.contentMaxWidth) / 2) - 10 : 6;
+  const dark = colorToCss(0xff00233c);
+  const onShowMorePressed = () => {
+    setExpanded((value) => !value);
+    // The section opens or closes once its content is in place.
+    frame.current?.cancel();
+    frame.current = clock.afterFrame(() => controller.toggle());
+  };
+  const row = (
+    <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+      <span style={{ width: 16, flex: 'none' }} />
+      <span
+        style={{
+          width: 35,
+          height: 24,
+          flex: 'none',
+          borderRadius: 20,
+          background: colorToCss(0xfff8d9ff),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <ZephraIcon icon={icon} size={18} color={0xff00233c} />
+      </span>
+      <span style={{ width: 8, flex: 'none' }} />
+      <span
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: the text is read out by focus order
+        tabIndex={0}
+        style={{
+          ...textStyleCss(ZephraTextStyle.t9_heavy),
+          color: dark,
+          flex: 1,
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
+        {title}
+      </span>
+      <span style={{ width: 8, flex: 'none' }} />
+      <MaybeTestable testId="app_banner_show_more_less">
+        <button
+          type="button"
+          onClick={onShowMorePressed}
+          style={{
+            all: 'unset',
+            cursor: 'pointer',
+            ...textStyleCss(ZephraTextStyle.t9_black),
+            color: colorToCss(0xff0079bc),
+          }}
+        >
+          {expanded ? showLessLabel : showMoreLabel}
+        </button>
+      </MaybeTestable>
+      <span style={{ width: 16, flex: 'none' }} />
+    </div>
+  );
+  return (
+    <div
+      data-testid="app_bar_banner"
+      data-expanded={open}
+      style={{ background: colorToCss(0xfffdf9ff), padding: `12px ${horizontal}px` }}
+    >
+      {open ? (
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+          {row}
+          {expanded ? <div style={{ padding: '8px 0 0 59px' }}>{expandedContent}</div> : null}
+        </div>
+      ) : (
+        row
+      )}
+    </div>
+  );
+}

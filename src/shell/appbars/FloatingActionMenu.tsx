@@ -1,0 +1,142 @@
+import { type ReactNode, useEffect, useRef } from 'react';
+import type { Observable } from 'rxjs';
+import { Testable, TranslationEntry, useOptionalBloc, useTranslator } from '../../core';
+import { colorToCss, type EdgeInsets, ZephraIcon, ZephraIcons } from '../../zephra';
+import { useAnimationController } from '../banners/useAnimation';
+import { type NavContext, useNavContext } from '../navigation/NavContext';
+import type { NavigationBloc } from '../navigation/NavigationBloc';
+import { OverlayRoute } from '../navigation/Router';
+
+export const closeShiftOptions = new TranslationEntry('Close Shift Options', 'shift_close_options');
+
+/** Whoever can ask an open floating action menu to close: the schedule service provides itself as this. */
+export abstract class FloatingActionMenuSource {
+  abstract readonly floatingActionMenuStream: Observable<unknown>;
+}
+
+/** The ease-out curve (cubic 0, 0, 0.58, 1) at t. */
+export function easeOut(t: number): number {
+  if (t <= 0) return 0;
+  if (t >= 1) return 1;
+  const x1 = 0;
+  const x2 = 0.58;
+  const bezier = (s: number, a: number, b: number) => 3 * (1 - s) ** 2 * s * a + 3 * (1 - s) * s ** 2 * b + s ** 3;
+  let lo = 0;
+  let hi = 1;
+  for (let i = 0; i < 30; i++) {
+    const mid = (lo + hi) / 2;
+    if (bezier(mid, x1, x2) < t) lo = mid;
+    else hi = mid;
+  }
+  const s = (lo + hi) / 2;
+  return bezier(s, 0, 1);
+}
+
+/** The menu's motion at controller value c (0 to 0.5): the icon's turns and the items' spread. */
+export function floatingMenuMotion(c: number): { rotationTurns: number; itemOffset: number } {
+  const interval = Math.min(1, Math.max(0, c / 0.75));
+  return { rotationTurns: 0.5 * c, itemOffset: 50 + (-14 - 50) * easeOut(interval) };
+}
+
+interface MenuProps {
+  readonly items: readonly ReactNode[];
+  readonly onClose: () => void;
+  readonly padding: EdgeInsets;
+  readonly testId?: string | null;
+  readonly navigation: NavigationBloc;
+}
+
+function FloatingActionMenuView({ items, onClose, padding, testId, navigation }: MenuProps) {
+  const context = useNavContext();
+  const translator = useTranslator();
+  const source = useOptionalBloc(FloatingActionMenuSource);
+  const controller = useAnimationController(200, 0);
+  const closing = useRef(false);
+  const close = useRef(async () => {});
+  close.current = async () => {
+    if (closing.current) return;
+    closing.current = true;
+    await controller.reverse();
+    await navigation.pop(context);
+    onClose();
+  };
+  useEffect(() => {
+    void controller.forward();
+    const subscription = source?.floatingActionMenuStream.subscribe(() => void close.current());
+    return () => subscription?.unsubscribe();
+  }, [controller, source]);
+  const { rotationTurns, itemOffset } = floatingMenuMotion(controller.value * 0.5);
+  const button = (
+    <button
+      type="button"
+      aria-label={translator.translate(closeShiftOptions)}
+      onClick={() => void close.current()}
+      style={{
+        all: 'unset',
+        width: 56,
+        height: 56,
+        borderRadius: 28,
+        background: colorToCss(0xff0079bc),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+      }}
+    >
+      <span style={{ transform: `rotate(${rotationTurns}turn)`, display: 'flex' }}>
+        <ZephraIcon icon={ZephraIcons.zephra_close} color={0xffffffff} />
+      </span>
+    </button>
+  );
+  return (
+    <div
+      data-testid="floating_action_menu"
+      style={{
+        position: 'fixed',
+        inset: 0,
+        padding: `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px`,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-end',
+        justifyContent: 'flex-end',
+      }}
+    >
+      {items.map((item, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the items keep their order while shown
+        <div key={i} style={{ transform: `translateY(${i * itemOffset}px)` }}>
+          {item}
+        </div>
+      ))}
+      <div style={{ height: 5 }} />
+      {testId ? <Testable id={testId}>{button}</Testable> : button}
+    </div>
+  );
+}
+
+/** The floating menu of shift actions, shown over everything on the nearest navigator. */
+export const FloatingActionMenu = {
+  show(
+    navigation: NavigationBloc,
+    context: NavContext | null,
+    items: readonly ReactNode[],
+    key: string | null,
+    onClose: () => void,
+    padding: EdgeInsets,
+  ): Promise<void> {
+    const route = new OverlayRoute<void>(
+      () => (
+        <div aria-modal="true">
+          <FloatingActionMenuView
+            items={items}
+            onClose={onClose}
+            padding={padding}
+            testId={key}
+            navigation={navigation}
+          />
+        </div>
+      ),
+      { name: 'floating_action_menu', barrierDismissible: false },
+    );
+    return navigation.pushNativeRoute(route, context).then(() => undefined);
+  },
+};

@@ -1,0 +1,6 @@
+export * from './AppBarBanner';
+export * from './BlurAppBar';
+export * from './DynamicAppBar';
+export * from './ExpandableController';
+export * from './FloatingActionMenu';
+export * from './FloatingPanel';
