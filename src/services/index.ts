@@ -1,3 +1,4 @@
 export * from './ports';
 export * from './translations';
 export * from './analytics';
+export * from './featureToggles';

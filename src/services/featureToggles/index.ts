@@ -1,0 +1,3 @@
+export * from './FeatureToggleOverrides';
+export * from './FeatureToggles';
+export * from './FeatureTogglesBloc';
