@@ -48,7 +48,7 @@ export function ActionableIcon({ icon, label, onPressed, tooltip, vertical, test
       {inner}
     </button>
   ) : (
-    <span title={tooltip ?? undefined} style={layout}>
+    <span title={tooltip ?? undefined} aria-disabled="true" style={layout}>
       {inner}
     </span>
   );

@@ -79,15 +79,16 @@ export function ZephraCheckbox(props: ZephraCheckboxProps) {
             placeItems: 'center',
           }}
         >
+          {/* The edge is the half-unit ring the outer square shows round the inner one. */}
           <span
-            style={{ gridArea: '1 / 1', width: BOX, height: BOX, borderRadius: 2, background: colorToCss(outer) }}
-          />
-          <span
+            data-check-box=""
             style={{
               gridArea: '1 / 1',
-              width: BOX - 1,
-              height: BOX - 1,
+              width: BOX,
+              height: BOX,
+              boxSizing: 'border-box',
               borderRadius: 2,
+              border: `0.5px solid ${colorToCss(outer)}`,
               background: enabled ? '#ffffff' : colorToCss(ZephraColors.grey100),
               display: 'grid',
               placeItems: 'center',

@@ -14,6 +14,22 @@ import { ZephraSwitch } from './ZephraSwitch';
 
 beforeAll(() => ZephraTextStyle.applyDefaults());
 
+function CheckboxOwner() {
+  const [value, setValue] = useState(false);
+  return <ZephraCheckbox onChanged={setValue} value={value} label="Opt in" />;
+}
+
+function StepperOwner() {
+  const [value, setValue] = useState(1);
+  return <ZephraNumberStepper minNumber={1} maxNumber={3} value={value} onChanged={setValue} {...stepperLabels} />;
+}
+
+const stepperLabels = {
+  lessIconSemantics: { label: 'Fewer' },
+  addIconSemantics: { label: 'More' },
+  label: 'Party size',
+};
+
 const stroke = (element: Element) => element.querySelector('svg')?.getAttribute('stroke');
 
 describe('ZephraCheckbox', () => {
@@ -28,11 +44,7 @@ describe('ZephraCheckbox', () => {
   });
 
   it('toggles from the keyboard and follows the caller that rebuilds it', async () => {
-    function Owner() {
-      const [value, setValue] = useState(false);
-      return <ZephraCheckbox onChanged={setValue} value={value} label="Opt in" />;
-    }
-    render(<Owner />);
+    render(<CheckboxOwner />);
     const box = screen.getByRole('checkbox');
     box.focus();
     await userEvent.keyboard(' ');
@@ -51,9 +63,9 @@ describe('ZephraCheckbox', () => {
     expect(box.getAttribute('aria-disabled')).toBe('true');
     expect(box.tabIndex).toBe(-1);
     expect(stroke(box)).toBe(check);
-    const [outer, inner] = box.firstElementChild?.children as HTMLCollectionOf<HTMLElement>;
-    expect(outer.style.background).toBe('#acbac1');
-    expect(inner.style.background).toBe('#e6edef');
+    const square = box.querySelector('[data-check-box]') as HTMLElement;
+    expect(square.style.border).toBe('0.5px solid #acbac1');
+    expect(square.style.background).toBe('#e6edef');
   });
 
   it('a disabled box takes no click', () => {
@@ -240,14 +252,10 @@ describe('ZephraDropdown', () => {
 });
 
 describe('ZephraNumberStepper', () => {
-  const labels = { lessIconSemantics: { label: 'Fewer' }, addIconSemantics: { label: 'More' }, label: 'Party size' };
+  const labels = stepperLabels;
 
   it('steps within its bounds from buttons and arrow keys', async () => {
-    function Owner() {
-      const [value, setValue] = useState(1);
-      return <ZephraNumberStepper minNumber={1} maxNumber={3} value={value} onChanged={setValue} {...labels} />;
-    }
-    render(<Owner />);
+    render(<StepperOwner />);
     const less = screen.getByRole('button', { name: 'Fewer' });
     expect(less).toHaveProperty('disabled', true);
     expect(stroke(less)).toBe('#607682');

@@ -4,6 +4,7 @@ import {
   type ReactNode,
   useCallback,
   useEffect,
+  useId,
   useLayoutEffect,
   useRef,
   useState,
@@ -14,6 +15,7 @@ import { useZephraNavigator } from '../navigation/ZephraNavigator';
 import { colorToCss } from '../theme/colorToCss';
 import { ZephraColors } from '../theme/ZephraColors';
 import { useMediaData } from '../viewport/useMediaQuery';
+import { useDialogTitle } from './SlideUpRoute';
 import {
   contentHeightLimit,
   currentTop,
@@ -81,11 +83,20 @@ export function SlideUpPanel({
   const closing = useRef(false);
   const gesture = useRef<{ startY: number; samples: { t: number; y: number }[]; dragging: boolean } | null>(null);
 
+  const titleId = useId();
+  const setDialogTitle = useDialogTitle();
   const screen = media;
   const hasTitle = title !== undefined && title !== null;
   const minTop = minimumTop(screen, { variableHeight, contentHeight, hasTitle });
   const limit = contentHeightLimit(screen, hasTitle, footer !== undefined && footer !== null);
   const top = drag ?? currentTop(screen, minTop, motion.v);
+
+  // The dialog of the route is named by the panel's title.
+  useEffect(() => {
+    if (!setDialogTitle || !hasTitle) return;
+    setDialogTitle(titleId);
+    return () => setDialogTitle(null);
+  }, [setDialogTitle, hasTitle, titleId]);
 
   // Appears on first show and again whenever the screen height changes (a rotation).
   useLayoutEffect(() => {
@@ -262,6 +273,7 @@ export function SlideUpPanel({
           {hasTitle && (
             <>
               <div
+                id={titleId}
                 style={{
                   height: 56,
                   background: colorToCss(titleBackgroundColor),

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
 import type { PopupRoute, PopupRouteControls } from '../navigation/PopupRouteHost';
 import { colorToCss, withOpacity } from '../theme/colorToCss';
 import { ZephraColors } from '../theme/ZephraColors';
@@ -6,6 +6,13 @@ import { ZephraColors } from '../theme/ZephraColors';
 export const SLIDE_UP_BARRIER_COLOR = withOpacity(ZephraColors.slate900, 0.8);
 const BARRIER_ENTER_MS = 250;
 const BARRIER_EXIT_MS = 200;
+
+const DialogTitleContext = createContext<((id: string | null) => void) | null>(null);
+
+/** Lets the page name its route's dialog by its title element. */
+export function useDialogTitle(): ((id: string | null) => void) | null {
+  return useContext(DialogTitleContext);
+}
 
 /** A pop-up route over a dark barrier; its page (usually a `SlideUpPanel`) animates itself. */
 export class SlideUpRoute implements PopupRoute {
@@ -24,6 +31,7 @@ export class SlideUpRoute implements PopupRoute {
 
 function SlideUpRouteView({ route, controls }: { route: SlideUpRoute; controls: PopupRouteControls }) {
   const [shown, setShown] = useState(false);
+  const [titleId, setTitleId] = useState<string | null>(null);
   useEffect(() => {
     const id = requestAnimationFrame(() => setShown(true));
     return () => cancelAnimationFrame(id);
@@ -33,7 +41,8 @@ function SlideUpRouteView({ route, controls }: { route: SlideUpRoute; controls: 
     <div
       role="dialog"
       aria-modal="true"
-      aria-label={route.barrierLabel ?? undefined}
+      aria-labelledby={titleId ?? undefined}
+      aria-label={titleId ? undefined : (route.barrierLabel ?? undefined)}
       style={{ position: 'fixed', inset: 0 }}
     >
       <div
@@ -50,7 +59,7 @@ function SlideUpRouteView({ route, controls }: { route: SlideUpRoute; controls: 
           transition: `opacity ${controls.isPopping ? BARRIER_EXIT_MS : BARRIER_ENTER_MS}ms ease`,
         }}
       />
-      {route.page}
+      <DialogTitleContext.Provider value={setTitleId}>{route.page}</DialogTitleContext.Provider>
     </div>
   );
 }

@@ -27,6 +27,7 @@ export function MaybeTestable({
   const hostElement = isValidElement(children) && typeof children.type === 'string';
   return (
     <Testable id={id} ref={testRef} {...hooks}>
+      {/* biome-ignore lint/complexity/noUselessFragments: the fragment makes Testable draw its own box */}
       {hostElement ? children : <>{children}</>}
     </Testable>
   );
