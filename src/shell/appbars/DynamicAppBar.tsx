@@ -52,17 +52,18 @@ export function DynamicAppBar(props: DynamicAppBarProps) {
         position: 'relative',
       }}
     >
-      <div
-        role="group"
+      <fieldset
         aria-label={props.semanticLabel}
         style={{
           width: props.leadingWidth ?? 56,
           padding: margin ? `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px` : undefined,
           boxSizing: 'border-box',
+          border: 0,
+          margin: 0,
         }}
       >
         <ZephraCloseButton color={button} onPressed={props.onClose} testId="native_article_close_button" />
-      </div>
+      </fieldset>
       <div style={{ position: 'absolute', left: 0, right: 0, textAlign: 'center', pointerEvents: 'none' }}>
         {props.title}
       </div>

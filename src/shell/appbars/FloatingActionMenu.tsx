@@ -125,15 +125,13 @@ export const FloatingActionMenu = {
   ): Promise<void> {
     const route = new OverlayRoute<void>(
       () => (
-        <div aria-modal="true">
-          <FloatingActionMenuView
-            items={items}
-            onClose={onClose}
-            padding={padding}
-            testId={key}
-            navigation={navigation}
-          />
-        </div>
+        <FloatingActionMenuView
+          items={items}
+          onClose={onClose}
+          padding={padding}
+          testId={key}
+          navigation={navigation}
+        />
       ),
       { name: 'floating_action_menu', barrierDismissible: false },
     );
