@@ -1,3 +1,4 @@
+import { TranslationEntry, useTranslator } from '../../../core';
 import { ZephraNumberStepper } from '../../selection/ZephraNumberStepper';
 import type { JsonWidgetBuilder, JsonWidgetBuildParams } from '../JsonWidgetBuilder';
 import type { JsonWidgetData } from '../JsonWidgetData';
@@ -8,10 +9,17 @@ import { useRegistryBinding } from './useRegistryBinding';
 const TYPE = 'zephra_number_stepper';
 type OnChanged = (value: number | null) => unknown;
 
+/** Names of the stepper's buttons, which a template cannot give. */
+export const JsonStepperTexts = {
+  increase: new TranslationEntry('Increase', 'json_stepper_increase'),
+  decrease: new TranslationEntry('Decrease', 'json_stepper_decrease'),
+};
+
 function JsonZephraNumberStepper({ builder, data }: { builder: JsonZephraNumberStepperBuilder; data: JsonWidgetData }) {
   const { value, change } = useRegistryBinding<number | null>(data.registry, data.id, builder.value, (v) =>
     ThemeDecoder.integer(v),
   );
+  const translator = useTranslator();
   const onChanged = builder.onChanged;
   return (
     // The stepper's parts read as one node.
@@ -21,6 +29,8 @@ function JsonZephraNumberStepper({ builder, data }: { builder: JsonZephraNumberS
         minNumber={builder.minNumber}
         value={value ?? builder.minNumber}
         label={builder.label ?? undefined}
+        addIconSemantics={{ label: translator.translate(JsonStepperTexts.increase) }}
+        lessIconSemantics={{ label: translator.translate(JsonStepperTexts.decrease) }}
         onChanged={onChanged ? (next) => change(next, onChanged, true) : null}
         testId={data.id || undefined}
       />
