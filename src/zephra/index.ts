@@ -1,8 +1,10 @@
 export * from './buttons';
+export * from './carousel';
 export * from './form';
 export * from './icons';
 export * from './image';
 export * from './navigation';
+export * from './registry';
 export * from './scaffold';
 export * from './selection';
 export * from './slideup';
@@ -11,3 +13,5 @@ export * from './testable';
 export * from './textfield';
 export * from './theme';
 export * from './viewport';
+// Two folders name an alignment type: the public face takes the templates' one.
+export type { Alignment } from './registry';

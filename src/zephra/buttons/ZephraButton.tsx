@@ -95,7 +95,7 @@ export const ZephraButtonVariants: Readonly<Record<ZephraButtonVariant, ZephraBu
   },
 });
 
-export interface ButtonStates {
+export interface ZephraButtonStates {
   readonly pressed: boolean;
   readonly disabled: boolean;
   readonly hovered: boolean;
@@ -103,7 +103,7 @@ export interface ButtonStates {
 }
 
 /** Fill and label by state, first match winning: pressed, disabled, hovered, focused, idle. */
-export function resolveButtonColors(colors: ZephraButtonColors, states: ButtonStates): { fill: number; label: number } {
+export function resolveButtonColors(colors: ZephraButtonColors, states: ZephraButtonStates): { fill: number; label: number } {
   if (states.pressed) return { fill: colors.pressedColor, label: WHITE };
   if (states.disabled) return { fill: colors.disabledColor, label: colors.disabledLabelColor };
   if (states.hovered) return { fill: colors.hoveredColor, label: WHITE };
@@ -121,7 +121,9 @@ export function resolveButtonOutline(
   return colors.borderColor === null ? null : { color: colors.borderColor, width: borderWidth };
 }
 
-export type Alignment = 'center' | 'centerLeft' | 'centerRight';
+export type ZephraButtonAlignment = 'center' | 'centerLeft' | 'centerRight';
+/** The former name, kept for callers inside the design system. */
+export type Alignment = ZephraButtonAlignment;
 
 export interface ZephraButtonProps extends Partial<ZephraButtonColors> {
   readonly label: string;
@@ -129,7 +131,7 @@ export interface ZephraButtonProps extends Partial<ZephraButtonColors> {
   readonly onPressed: (() => void) | null;
   /** A variant fixes every colour; the plain (primary) button takes the colour props. */
   readonly variant?: ZephraButtonVariant;
-  readonly alignment?: Alignment;
+  readonly alignment?: ZephraButtonAlignment;
   readonly borderWidth?: number;
   readonly contentPadding?: EdgeInsets;
   readonly icon?: IconData;
@@ -140,7 +142,7 @@ export interface ZephraButtonProps extends Partial<ZephraButtonColors> {
   readonly testId?: string;
 }
 
-const JUSTIFY: Record<Alignment, CSSProperties['justifyContent']> = {
+const JUSTIFY: Record<ZephraButtonAlignment, CSSProperties['justifyContent']> = {
   center: 'center',
   centerLeft: 'flex-start',
   centerRight: 'flex-end',

@@ -3,7 +3,7 @@ import type { TextStyle } from '../style/TextStyle';
 export type WidgetState = 'selected' | 'disabled' | 'hovered' | 'focused' | 'pressed';
 
 /** A colour chosen by interaction state; null leaves it to the component's own default. */
-export type StateColor = (states: ReadonlySet<WidgetState>) => number | null;
+export type WidgetStateColor = (states: ReadonlySet<WidgetState>) => number | null;
 
 export interface ZephraColorScheme {
   readonly brightness: 'light' | 'dark';
@@ -31,7 +31,7 @@ export interface ZephraThemeData {
     readonly titleTextStyle: TextStyle;
   };
   readonly button: { readonly textTheme: 'primary'; readonly buttonColor: number };
-  readonly checkbox: { readonly fillColor: StateColor };
+  readonly checkbox: { readonly fillColor: WidgetStateColor };
   readonly colorScheme: ZephraColorScheme;
   readonly iconColor: number;
   readonly inputDecoration: {
@@ -41,10 +41,10 @@ export interface ZephraThemeData {
     readonly border: 'outline';
   };
   readonly primaryTextTheme: { readonly titleLarge: TextStyle; readonly bodyMedium: TextStyle };
-  readonly radio: { readonly fillColor: StateColor };
-  readonly switchTheme: { readonly thumbColor: StateColor; readonly trackColor: StateColor };
+  readonly radio: { readonly fillColor: WidgetStateColor };
+  readonly switchTheme: { readonly thumbColor: WidgetStateColor; readonly trackColor: WidgetStateColor };
   readonly tabBar: { readonly indicatorColor: number; readonly indicatorWeight: number };
-  readonly textButton: { readonly foregroundColor: StateColor };
+  readonly textButton: { readonly foregroundColor: WidgetStateColor };
   readonly textTheme: { readonly bodyMedium: TextStyle };
   readonly canvasColor: number;
   readonly disabledColor: number;
