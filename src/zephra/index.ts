@@ -4,6 +4,8 @@ export * from './form';
 export * from './icons';
 export * from './image';
 export * from './navigation';
+// Two folders name an alignment type: the public face takes the templates' one.
+export type { Alignment } from './registry';
 export * from './registry';
 export * from './scaffold';
 export * from './selection';
@@ -13,5 +15,3 @@ export * from './testable';
 export * from './textfield';
 export * from './theme';
 export * from './viewport';
-// Two folders name an alignment type: the public face takes the templates' one.
-export type { Alignment } from './registry';

@@ -103,7 +103,10 @@ export interface ZephraButtonStates {
 }
 
 /** Fill and label by state, first match winning: pressed, disabled, hovered, focused, idle. */
-export function resolveButtonColors(colors: ZephraButtonColors, states: ZephraButtonStates): { fill: number; label: number } {
+export function resolveButtonColors(
+  colors: ZephraButtonColors,
+  states: ZephraButtonStates,
+): { fill: number; label: number } {
   if (states.pressed) return { fill: colors.pressedColor, label: WHITE };
   if (states.disabled) return { fill: colors.disabledColor, label: colors.disabledLabelColor };
   if (states.hovered) return { fill: colors.hoveredColor, label: WHITE };
