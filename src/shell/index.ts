@@ -7,5 +7,6 @@ export * from './observers';
 export * from './requirements';
 export * from './router';
 export * from './routes';
+export * from './setup';
 export * from './transitions';
 export * from './ui';
