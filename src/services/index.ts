@@ -2,3 +2,4 @@ export * from './ports';
 export * from './translations';
 export * from './analytics';
 export * from './featureToggles';
+export * from './profile';
