@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { recordReports } from '../registry/testing/recordReports';
 import { CarouselSlideData } from './CarouselSlideData';
+import { slideImageSource } from './SlideImage';
 
 const base = { image: 'https://img.example/a.png', title: 'Parks', text: 'Open late' };
 
@@ -50,5 +51,17 @@ describe('CarouselSlideData.fromDynamic', () => {
     expect(CarouselSlideData.listEquals([a], [new CarouselSlideData('i', 't', 'x', null, null, 0xff000000)])).toBe(
       true,
     );
+  });
+});
+
+describe('slideImageSource', () => {
+  it.each([
+    ['https://cdn.example/a.png', 'network'],
+    ['assets/images/a.png', 'asset'],
+    ['iVBORw0KGgo=', 'memory'],
+    ['not base64 at all!', null],
+    ['', null],
+  ])('reads %s as %s', (image, kind) => {
+    expect(slideImageSource(image)?.kind ?? null).toBe(kind);
   });
 });

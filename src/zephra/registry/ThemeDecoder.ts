@@ -3,6 +3,7 @@ import { Logger, StaticErrorHandler } from '../../core';
 import type { ButtonState, ButtonStyle, StateColor } from '../carousel/ButtonStyle';
 import { type IconData, iconByName } from '../icons/ZephraIcons';
 import type { FontWeight, TextStyle } from '../style/TextStyle';
+import { SOLVANE_FAMILY } from '../style/ZephraTextStyle';
 import { colorToCss } from '../theme/colorToCss';
 import type { EdgeInsets } from '../viewport/ViewportType';
 import { SafeColor } from './SafeColor';
@@ -89,7 +90,7 @@ export const ThemeDecoder = {
     } = { inherit: value.inherit !== false };
     const color = SafeColor.decode(value.color, null, 'ThemeDecoder.textStyle');
     if (color !== null) style.color = color;
-    if (typeof value.fontFamily === 'string') style.fontFamily = value.fontFamily;
+    if (typeof value.fontFamily === 'string') style.fontFamily = fontFamilyOf(value.fontFamily, value.package);
     const size = ThemeDecoder.number(value.fontSize);
     if (size !== null) style.fontSize = size;
     const weight =
@@ -285,6 +286,12 @@ export const ThemeDecoder = {
     return `linear-gradient(${Math.round(degrees * 1000) / 1000}deg, ${parts.join(', ')})`;
   },
 };
+
+/** A family of a font package, as templates name it; the brand typeface maps to the app's own faces. */
+function fontFamilyOf(family: string, packageName: unknown): string {
+  const name = typeof packageName === 'string' && packageName ? `packages/${packageName}/${family}` : family;
+  return name === 'Solvane' || name.endsWith('/Solvane') ? SOLVANE_FAMILY : name;
+}
 
 function reportNull(error: unknown, place: string): null {
   StaticErrorHandler.handleError(error, log, place, 'lib_zephra_registry');

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { ZephraTextStyle } from '../style/ZephraTextStyle';
 import { JsonWidgetRegistry } from './JsonWidgetRegistry';
+import { recordReports } from './testing/recordReports';
 import { ZephraDynamicWidgetHelper } from './ZephraDynamicWidgetHelper';
 
 describe('ZephraDynamicWidgetHelper.initialize', () => {
@@ -71,6 +72,14 @@ describe('setTextColor', () => {
     expect(registry.getValue('t8_heavy')).toBe(original);
   });
 
+  it("keeps the style's own colour for a colour text it cannot read, and reports it", () => {
+    const recorder = recordReports();
+    const registry = setUp();
+    expect(registry.execute('setTextColor', ['t8_heavy', '#12345'])).toBe(registry.getValue('t8_heavy'));
+    expect(recorder.texts()).toEqual(['Error: Invalid color: 12345']);
+    recorder.restore();
+  });
+
   it('is what a template expression calls', () => {
     const registry = setUp();
     expect(registry.processArgs('${setTextColor("t10_medium", "ffffff")}')).toMatchObject({
@@ -83,7 +92,6 @@ describe('setTextColor', () => {
     ['a colour that is no text', ['t8_heavy', 3], TypeError],
     ['a name of no registry value', ['t99', '#fff'], TypeError],
     ['a value that is no text style', ['padding_small', '#fff'], TypeError],
-    ['a colour fromHex rejects', ['t8_heavy', '#12345'], /Invalid color: 12345/],
   ])('fails for %s', (_name, args, error) => {
     expect(() => setUp().execute('setTextColor', args)).toThrow(error);
   });

@@ -1,6 +1,5 @@
 import { copyTextStyle, type TextStyle } from '../style/TextStyle';
 import { ZephraTextStyle } from '../style/ZephraTextStyle';
-import { ZephraColor } from '../theme/ZephraColor';
 import { ZephraColors } from '../theme/ZephraColors';
 import { JsonActionableIconBuilder } from './builders/JsonActionableIconBuilder';
 import { JsonCarouselBuilder } from './builders/JsonCarouselBuilder';
@@ -21,6 +20,7 @@ import { JsonZephraSwitchBuilder } from './builders/JsonZephraSwitchBuilder';
 import { JsonZephraTextFieldBuilder } from './builders/JsonZephraTextFieldBuilder';
 import type { JsonWidgetDecoder } from './JsonWidgetBuilder';
 import type { JsonWidgetFunctionCall, JsonWidgetRegistry } from './JsonWidgetRegistry';
+import { SafeColor } from './SafeColor';
 
 /** The base of the schema ids of the design system's type keys. */
 export const ZEPHRA_SCHEMA_BASE = 'velmora://zephra';
@@ -74,7 +74,9 @@ export function setTextColor({ args, registry }: JsonWidgetFunctionCall): TextSt
   if (typeof colorText !== 'string') throw new TypeError('setTextColor: the colour must be a text');
   const style = typeof name === 'string' ? registry.getValue(name) : undefined;
   if (!isTextStyle(style)) throw new TypeError(`setTextColor: [${String(name)}] is not a text style`);
-  return copyTextStyle(style, { color: ZephraColor.fromHex(colorText) });
+  // A colour the server wrote badly is reported and the style keeps its own colour.
+  const color = SafeColor.decode(colorText, style.color ?? null, 'setTextColor');
+  return color === null || color === style.color ? style : copyTextStyle(style, { color });
 }
 
 /** Puts the design system on a template registry: its function, builders, sizes, text styles and colours. */
