@@ -14,4 +14,5 @@ export * from './log';
 export * from './models';
 export * from './parsing';
 export * from './react';
+export * from './signin';
 export * from './validation';

@@ -9,3 +9,7 @@ export * from './monitoring/NewRelic';
 export * from './notifications';
 export * from './packageInfo';
 export * from './secureStorage';
+export * from './share';
+export * from './signOnWindow';
+export * from './urlOpener';
+export * from './webView';

@@ -10,6 +10,8 @@ export interface EnvConfig {
   readonly identityProviderBaseUrl: string;
   /** The authorization address without its nonce; sign-in appends a fresh one per request. */
   readonly authorizationUrl: string;
+  /** Where the identity provider sends the browser back after single sign-on. */
+  readonly kavroRedirectUri: string;
   /** Application token of the monitoring service. Never logged. */
   readonly monitoringToken: string;
   /** Contains "{environment}". */
@@ -30,6 +32,7 @@ export interface EnvSettings {
   VELMORA_SIGNING_KEY?: string;
   VELMORA_MONITORING_TOKEN?: string;
   VELMORA_DOCUMENT_STORE?: string;
+  VELMORA_KAVRO_REDIRECT_URI?: string;
 }
 
 const trimSlash = (url: string) => url.replace(/\/+$/, '');
@@ -39,10 +42,11 @@ export function buildEnvConfig(settings: EnvSettings, origin: string): EnvConfig
   const backend = trimSlash(settings.VELMORA_BACKEND_BASE_URL || origin);
   const idp = trimSlash(settings.VELMORA_IDP_BASE_URL || backend);
   const clientId = settings.VELMORA_CLIENT_ID ?? '';
+  const redirectUri = settings.VELMORA_KAVRO_REDIRECT_URI || KAVRO_REDIRECT_URI;
   const query = [
     `client_id=${encodeURIComponent(clientId)}`,
     `response_type=${encodeURIComponent('id_token token')}`,
-    `redirect_uri=${encodeURIComponent(KAVRO_REDIRECT_URI)}`,
+    `redirect_uri=${encodeURIComponent(redirectUri)}`,
   ].join('&');
   return {
     environment: settings.VELMORA_ENVIRONMENT || 'prod',
@@ -52,6 +56,7 @@ export function buildEnvConfig(settings: EnvSettings, origin: string): EnvConfig
     clientId,
     identityProviderBaseUrl: idp,
     authorizationUrl: `${idp}/as/authorization.oauth2?${query}`,
+    kavroRedirectUri: redirectUri,
     monitoringToken: settings.VELMORA_MONITORING_TOKEN ?? '',
     configurationUrlTemplate: `${backend}/api/v1/configuration/{environment}`,
     documentStore: {

@@ -1,0 +1,6 @@
+export * from './kavro/JwtTokenResult';
+export * from './kavro/Kavro';
+export * from './kavro/KavroError';
+export * from './kavro/KavroIdPlatform';
+export * from './kavro/KavroIdTokens';
+export * from './kavro/kavroAuthorizationUrl';
