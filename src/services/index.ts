@@ -3,3 +3,4 @@ export * from './translations';
 export * from './analytics';
 export * from './featureToggles';
 export * from './profile';
+export * from './sites';

@@ -1,0 +1,2 @@
+export * from './Site';
+export * from './SitesBloc';
