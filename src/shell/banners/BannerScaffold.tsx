@@ -181,8 +181,11 @@ export function BannerScaffold(props: BannerScaffoldProps) {
   const endDrawer = hostsDrawers ? globalEndDrawer : (props.endDrawer ?? null);
 
   // Measurements are read after the frame that laid them out.
+  const frame = useRef<{ cancel(): void } | null>(null);
   const updateBottomOffset = useCallback(() => {
-    clock.afterFrame(() => {
+    frame.current?.cancel();
+    frame.current = clock.afterFrame(() => {
+      frame.current = null;
       if (!alive.current) return;
       const { media: data, small: isSmall, hasBar, bottomOffset: current } = latest.current;
       let next = current;
@@ -200,6 +203,8 @@ export function BannerScaffold(props: BannerScaffoldProps) {
     alive.current = true;
     return () => {
       alive.current = false;
+      frame.current?.cancel();
+      frame.current = null;
     };
   }, []);
 

@@ -11,6 +11,7 @@ import {
   LatchedBloc,
   ParseUtil,
   systemClock,
+  type TimerHandle,
 } from '../../core';
 import type { NavigationBloc } from '../navigation/NavigationBloc';
 import { ForcedUpdateRoute, MaintenanceRoute } from '../routes/StartupRoutes';
@@ -49,6 +50,7 @@ export class AppRequirementsBloc extends LatchedBloc {
   #firestoreSubscriptions: Subscription[] = [];
   #subscriptions: Subscription[] = [];
   #lastModified: Date | null = null;
+  #pendingPushes: TimerHandle[] = [];
 
   constructor(
     private readonly analyticsBloc: RequirementsAnalytics,
@@ -115,11 +117,13 @@ export class AppRequirementsBloc extends LatchedBloc {
         ? new MaintenanceRoute()
         : null;
     if (!route) return true;
-    this.clock.afterFrame(() => {
+    const pending = this.clock.afterFrame(() => {
+      this.#pendingPushes = this.#pendingPushes.filter((handle) => handle !== pending);
       this.navigationBloc
         .pushPageRoute(route, { replaceAll: true })
         .catch((error: unknown) => this.handleError(error, 'AppRequirementsBloc.validateAppRequirements'));
     });
+    this.#pendingPushes.push(pending);
     return false;
   }
 
@@ -170,6 +174,8 @@ export class AppRequirementsBloc extends LatchedBloc {
   }
 
   #cancel(): void {
+    for (const pending of this.#pendingPushes) pending.cancel();
+    this.#pendingPushes = [];
     this.#dropFirestore();
     for (const subscription of this.#subscriptions) subscription.unsubscribe();
     this.#subscriptions = [];

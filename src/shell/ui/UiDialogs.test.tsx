@@ -1,0 +1,78 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type ConfigurationKeyValue, MapTranslator } from '../../core';
+import { AppNavigator } from '../navigation/AppNavigator';
+import { NavigatorKey } from '../navigation/NavContext';
+import { NavigationBloc } from '../navigation/NavigationBloc';
+import { UiBloc } from './UiBloc';
+
+function setUp(platform: string) {
+  const navigation = new NavigationBloc(new NavigatorKey('bootstrapper'));
+  const config = { value: <T,>(key: ConfigurationKeyValue<T>) => key.defaultValue };
+  const ui = new UiBloc({ recordCustomEvent: async () => {} }, config, navigation, new MapTranslator(), {
+    platform,
+    lifecycle: { listen: () => () => {} },
+  });
+  render(<AppNavigator navigation={navigation} initialLocation="/home" browserHistory={false} backButton={null} />);
+  return { ui, navigation };
+}
+
+describe('UiBloc dialogs', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['Settings', 'confirm'],
+    ['Not now', 'cancel'],
+  ])('on Android the %s button closes the dialog, then runs its callback', async (label, expected) => {
+    const { ui, navigation } = setUp('android');
+    const open = () => navigation.appRouter.overlays.length > 0;
+    const calls: string[] = [];
+    let done: Promise<void> = Promise.resolve();
+    act(() => {
+      done = ui.showNativeDialog(null, {
+        title: 'Permission',
+        content: 'Allow notifications in the settings.',
+        confirmLabel: 'Settings',
+        confirmCallback: () => calls.push(open() ? 'confirm-open' : 'confirm'),
+        cancelLabel: 'Not now',
+        cancelCallback: () => calls.push(open() ? 'cancel-open' : 'cancel'),
+      });
+    });
+    expect(screen.getByTestId('native_dialog_android')).toBeTruthy();
+    act(() => fireEvent.click(screen.getByText(label)));
+    await act(async () => {
+      await done;
+    });
+    expect(screen.queryByTestId('native_dialog_android')).toBeNull();
+    expect(calls).toEqual([expected]);
+  });
+
+  it.each([
+    ['Delete', 1],
+    ['Cancel', 0],
+  ])('on iOS the confirmation sheet runs the confirm callback only for its action (%s)', async (label, count) => {
+    const { ui } = setUp('ios');
+    const confirm = vi.fn();
+    let done: Promise<void> = Promise.resolve();
+    act(() => {
+      done = ui.showConfirmationActionSheetOrDialog(null, {
+        sheetTitle: 'Move to trash?',
+        sheetActionLabel: 'Delete',
+        sheetCancelLabel: 'Cancel',
+        confirmCallback: confirm,
+        dialogTitle: 'Delete',
+        dialogContent: 'Move to trash?',
+        dialogOkLabel: 'OK',
+        dialogOkCallback: () => {},
+        dialogCancelLabel: 'Cancel',
+      });
+    });
+    act(() => fireEvent.click(screen.getByText(label)));
+    await act(async () => {
+      await done;
+    });
+    expect(confirm).toHaveBeenCalledTimes(count);
+    expect(screen.queryByTestId('confirmation_sheet')).toBeNull();
+  });
+});
