@@ -4,3 +4,4 @@ export * from './analytics';
 export * from './featureToggles';
 export * from './profile';
 export * from './sites';
+export * from './gps';
