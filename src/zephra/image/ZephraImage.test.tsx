@@ -1,5 +1,5 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { Latch } from '../../core';
 import { ZephraTextStyle } from '../style/ZephraTextStyle';
 import { ManualClock } from '../testing/ManualClock';
@@ -68,6 +68,28 @@ describe('ZephraImage', () => {
     await waitFor(() => expect(screen.getByTestId('img').querySelector('img')?.getAttribute('src')).toMatch(/^blob:/));
     expect(sent).toEqual([{ accept: 'image/png' }]);
     cache.dispose();
+  });
+});
+
+describe('ZephraImage.evictFromCache', () => {
+  it('drops the stored bytes, refreshes the browser copy and reloads images showing the URL', async () => {
+    const fetch = vi.fn(async () => new Response(null));
+    vi.stubGlobal('fetch', fetch);
+    try {
+      const clock = new ManualClock();
+      const cache = new ZephraImageCache({ store: new MemoryImageStore(), clock, latch: new Latch(clock) });
+      await cache.addImage(new Uint8Array([1]), URL_A);
+      render(<ZephraImage imageUrl={URL_A} testId="img" />);
+      fireEvent.load(screen.getByTestId('img').querySelector('img') as HTMLImageElement);
+      expect(screen.getByTestId('img').dataset.imageState).toBe('loaded');
+      await act(() => ZephraImage.evictFromCache(URL_A, cache));
+      expect(await cache.getImage(URL_A)).toBeNull();
+      expect(fetch).toHaveBeenCalledWith(URL_A, { cache: 'reload', mode: 'no-cors', credentials: 'omit' });
+      expect(screen.getByTestId('img').dataset.imageState).toBe('loading');
+      cache.dispose();
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });
 
