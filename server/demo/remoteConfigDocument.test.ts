@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../app';
 import { appPath } from './firebaseProjects';
-import { REMOTE_CONFIG_DOCUMENT } from './remoteConfigDocument';
+import { type AppRequirementsSeed, REMOTE_CONFIG_DOCUMENT } from './remoteConfigDocument';
+
+type Stored = { configurations: { appRequirements: AppRequirementsSeed } };
 
 describe('remote-config document', () => {
   let close: (() => Promise<void>) | null = null;
@@ -14,7 +16,7 @@ describe('remote-config document', () => {
     const { app } = await buildServer({ quiet: true, databasePath: ':memory:' });
     close = () => app.close();
     const path = appPath(REMOTE_CONFIG_DOCUMENT);
-    const seeded = app.documents.get(path)?.data as Record<string, any>;
+    const seeded = app.documents.get(path)?.data as unknown as Stored;
     expect(seeded.configurations.appRequirements.minVersionRequired).toBe(1);
     const reply = await app.inject({
       method: 'POST',
@@ -22,7 +24,7 @@ describe('remote-config document', () => {
       payload: { minVersionRequired: 99 },
     });
     expect(reply.statusCode).toBe(200);
-    const changed = app.documents.get(path)?.data as Record<string, any>;
+    const changed = app.documents.get(path)?.data as unknown as Stored;
     expect(changed.configurations.appRequirements.minVersionRequired).toBe(99);
     expect(changed.configurations.appRequirements.storeUrls.android).toContain('velmora');
     const bad = await app.inject({
