@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { App } from './app';
 import { ApiClient, buildEnvConfig, createConfigBloc, Logger, NewRelicApiReporter, setUpLogging } from './core';
 import { getNewRelic } from './platform';
-import { ZephraTextStyle } from './zephra';
+import { installZephraStyles, ZephraTextStyle } from './zephra';
 
 const log = Logger.get('main');
 
@@ -12,6 +12,7 @@ async function main(): Promise<void> {
   if (!container) throw new Error('no #root element');
 
   ZephraTextStyle.applyDefaults();
+  installZephraStyles();
   setUpLogging();
 
   const reporter = new NewRelicApiReporter(getNewRelic());
