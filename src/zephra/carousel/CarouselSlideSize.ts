@@ -1,3 +1,5 @@
+import type { ZephraMediaQuery } from '../viewport/ZephraMediaQuery';
+
 /** The viewport classes by name, so the size table stays a pure function. */
 export type ViewportName = 'small' | 'medium' | 'large' | 'xlarge' | 'xxlarge';
 
@@ -22,6 +24,18 @@ export class CarouselSlideSize {
   /** Three lines of the body style, one line of the title style, plus fixed spacing. */
   static textBlockHeight(textScaleFactor: number): number {
     return 60 + 3 * (14 * 1.3571428571428572) * textScaleFactor + 8 + 18 * 1.3333333333333333 * textScaleFactor;
+  }
+
+  /** The table for a screen; the two styles are accepted for callers and change nothing. */
+  static fromZephraMediaQuery(
+    query: ZephraMediaQuery,
+    _styles: { textStyle?: unknown; titleStyle?: unknown } = {},
+  ): CarouselSlideSize {
+    return CarouselSlideSize.from({
+      viewport: query.getViewportType().name as ViewportName,
+      screenWidth: query.data.width,
+      textScaleFactor: query.data.textScaleFactor,
+    });
   }
 
   static from({ viewport, screenWidth, textScaleFactor }: CarouselSlideSizeInput): CarouselSlideSize {

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { mediaData } from '../viewport/MediaData';
+import { ZephraMediaQuery } from '../viewport/ZephraMediaQuery';
 import { CarouselSlideSize } from './CarouselSlideSize';
 import {
   defaultInitialOffset,
@@ -86,5 +88,14 @@ describe('wide layout', () => {
     [7, 1],
   ])('with %d slides starts on slide %d', (count, index) => {
     expect(previewStartIndex(count)).toBe(index);
+  });
+});
+
+describe('CarouselSlideSize.fromZephraMediaQuery', () => {
+  it('takes the large column for xlarge screens and the text scale of the screen', () => {
+    const query = new ZephraMediaQuery(mediaData({ width: 1300, height: 900 }));
+    expect(CarouselSlideSize.fromZephraMediaQuery(query).carouselHeight).toBe(607);
+    const phone = new ZephraMediaQuery(mediaData({ width: 360, height: 700, textScaleFactor: 2 }));
+    expect(CarouselSlideSize.fromZephraMediaQuery(phone).carouselHeight).toBeCloseTo(470, 9);
   });
 });
