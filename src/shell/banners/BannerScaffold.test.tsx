@@ -122,6 +122,38 @@ describe('BannerScaffold', () => {
     expect(screen.queryByTestId('connection_banner')).toBeNull();
   });
 
+  it('a connection lost for 5 s slides the banner in; a drop shorter than that shows nothing', async () => {
+    const { plugin, changes, mount } = setUp({ connected: true });
+    mount();
+    await advance(20);
+    expect(screen.queryByTestId('connection_banner')).toBeNull();
+    plugin.connected = false;
+    act(() => changes.next(false));
+    await advance(3000);
+    plugin.connected = true;
+    act(() => changes.next(true));
+    await advance(6000);
+    expect(screen.queryByTestId('connection_banner')).toBeNull();
+    plugin.connected = false;
+    act(() => changes.next(false));
+    await advance(4990);
+    expect(screen.queryByTestId('connection_banner')).toBeNull();
+    await advance(30);
+    expect(screen.getByText('Weak or No Internet Connection')).toBeTruthy();
+    await advance(250);
+    const banner = screen.getByTestId('lost_connected_expanded_row').parentElement!;
+    expect(banner.style.bottom).toBe('0px');
+  });
+
+  it('on a phone the banner box stands on the measured bottom bar', async () => {
+    const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ height: 56 } as DOMRect);
+    const { mount } = setUp();
+    mount(phone, { bottomNavigationBar: <nav>tabs</nav> });
+    await advance(40);
+    expect(screen.getByTestId('banner_box').style.bottom).toBe('56px');
+    rect.mockRestore();
+  });
+
   it('a dialog hides the connection banners behind it but keeps its own', async () => {
     const { connectivity, mount } = setUp({ connected: false });
     mount(phone, { isDialog: true });
