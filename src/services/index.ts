@@ -5,3 +5,4 @@ export * from './featureToggles';
 export * from './profile';
 export * from './sites';
 export * from './gps';
+export * from './transactions';

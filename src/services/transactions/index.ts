@@ -1,0 +1,2 @@
+export * from './PendingTransaction';
+export * from './PendingTransactionsBloc';
