@@ -1,0 +1,2 @@
+// Shared app widgets: one line per folder.
+export * from './theme';
