@@ -1,3 +1,4 @@
+import { rm } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
 import { buildZephraFixture, FIXTURE_BASE, serveZephraFixture } from './fixtures/zephraFixture';
@@ -34,6 +35,10 @@ test.describe.configure({ mode: 'serial' });
 test.beforeAll(async () => {
   test.setTimeout(120_000);
   outDir = await buildZephraFixture();
+});
+
+test.afterAll(async () => {
+  if (outDir) await rm(outDir, { recursive: true, force: true });
 });
 
 const viewports = [
