@@ -1,0 +1,4 @@
+export * from './ServicesShell';
+export * from './UriScheme';
+export * from './UrlLauncher';
+export * from './useUrlLauncher';
