@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { registerRemoteConfigDocument } from './demo/remoteConfigDocument';
+import { registerIdentityProvider } from './idp';
+import { registerAuthRoutes } from './routes/auth';
 import { registerConfigurationRoutes } from './routes/configuration';
 import { registerErrorRoutes } from './routes/errors';
 import type { StandInSettings } from './settings';
@@ -12,4 +14,5 @@ export async function registerStandIn(app: FastifyInstance, settings: StandInSet
   await registerRemoteConfigDocument(app);
   await registerConfigurationRoutes(app, settings);
   await registerErrorRoutes(app, settings);
+  await registerAuthRoutes(app, settings, await registerIdentityProvider(app, settings));
 }

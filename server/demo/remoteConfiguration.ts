@@ -115,10 +115,12 @@ export interface RemoteConfigurationOptions {
   /** The scheme, host and port the request came to: every address points back at it. */
   origin: string;
   environment: string;
+  /** The app's single sign-on redirect address, a setting of the stand-in. */
+  successUrlPrefix?: string;
 }
 
 /** The remote configuration document the stand-in serves, every address on the stand-in itself. */
-export function remoteConfigurationDocument({ origin, environment }: RemoteConfigurationOptions) {
+export function remoteConfigurationDocument({ origin, environment, successUrlPrefix }: RemoteConfigurationOptions) {
   return {
     api: withOrigin(origin, API_PATHS),
     appRequirements: {
@@ -158,7 +160,7 @@ export function remoteConfigurationDocument({ origin, environment }: RemoteConfi
       searchDefaultFilterKeyOffer: 'label.search.filter.offer',
       searchDefaultFilterKeyTool: 'label.search.filter.tool',
       socialDataTimeOutSeconds: 10,
-      successUrlPrefix: 'http://localhost:8001/kavro',
+      successUrlPrefix: successUrlPrefix ?? 'http://localhost:8001/kavro',
       talentAcquisitionUrl: `${origin}/standin/pages/careers`,
       tikTokOembedUrl: `${origin}/api/v1/oembed/tiktok?url={postUrl}`,
       toolsIconBlockList: 'quillmar,workday',

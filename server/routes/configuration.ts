@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { remoteConfigurationDocument } from '../demo/remoteConfiguration';
+import { kavroRedirectUri } from '../idp/idpSettings';
 import { requireHmac, standInHmacVerifier } from '../security/fastifyHmac';
 import type { StandInSettings } from '../settings';
 
@@ -38,6 +39,7 @@ export async function registerConfigurationRoutes(app: FastifyInstance, settings
   const verifier = standInHmacVerifier(settings);
   // Test fixture: end-to-end tests switch features, options or maintenance on and off here.
   let overrides: Record<string, unknown> = {};
+  const successUrlPrefix = kavroRedirectUri(settings);
 
   app.get<{ Params: { environment: string } }>(
     '/api/v1/configuration/:environment',
@@ -46,7 +48,7 @@ export async function registerConfigurationRoutes(app: FastifyInstance, settings
       const { environment } = request.params;
       if (!ENVIRONMENT.test(environment)) return reply.code(404).send({ error: 'unknown environment' });
       const origin = `${request.protocol}://${request.host}`;
-      const document = merge(remoteConfigurationDocument({ origin, environment }), overrides);
+      const document = merge(remoteConfigurationDocument({ origin, environment, successUrlPrefix }), overrides);
       const text = JSON.stringify(document);
       const tag = entityTag(text);
       reply.header('ETag', tag).header('Cache-Control', 'no-cache');

@@ -1,0 +1,149 @@
+import { randomBytes } from 'node:crypto';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { createLocalJWKSet, exportJWK, generateKeyPair, type JWK, type JWTPayload, jwtVerify } from 'jose';
+import Provider, { type Configuration } from 'oidc-provider';
+import type { DemoEmployee } from '../demo/employees';
+import { accountByUid } from '../demo/refusedEmployees';
+import type { IdentityProviderSettings } from './idpSettings';
+import { memoryAdapterClass } from './MemoryAdapter';
+import { escapeHtml, messagePage } from './pages';
+
+export const IDP_PATHS = {
+  authorization: '/as/authorization.oauth2',
+  discovery: '/.well-known/openid-configuration',
+  jwks: '/idp/jwks',
+  userinfo: '/idp/me',
+  endSession: '/idp/session/end',
+  interaction: '/idp/interaction',
+} as const;
+
+/** The relationship scopes the app asks for, each releasing the claim of the same name. */
+const RELATIONSHIP_SCOPES = [
+  'relationship.employeeNumber',
+  'relationship.employeeId',
+  'relationship.employeeType',
+  'relationship.salariedCode',
+  'relationship.employeeGroup',
+  'relationship.employeeSubGroup',
+] as const;
+
+function relationshipClaims(employee: DemoEmployee): Record<(typeof RELATIONSHIP_SCOPES)[number], string> {
+  return {
+    'relationship.employeeNumber': employee.pernr,
+    'relationship.employeeId': `E${employee.pernr}`,
+    'relationship.employeeType': employee.role === 'leader' ? 'Salaried' : 'Hourly',
+    'relationship.salariedCode': employee.role === 'leader' ? 'S' : 'H',
+    'relationship.employeeGroup': 'Operations',
+    'relationship.employeeSubGroup': employee.title,
+  };
+}
+
+export interface IdTokenClaims {
+  readonly sub: string;
+  readonly payload: JWTPayload;
+}
+
+/**
+ * The stand-in's Kavro: an OpenID provider speaking the implicit flow ("id_token token") to the
+ * app's one client, with a key pair made at start.
+ */
+export class IdentityProvider {
+  /** The id token's lifetime; tests shorten it. */
+  idTokenSeconds = 600;
+
+  private constructor(
+    readonly provider: Provider,
+    readonly settings: IdentityProviderSettings,
+    private readonly publicJwks: { keys: JWK[] },
+  ) {}
+
+  static async create(settings: IdentityProviderSettings): Promise<IdentityProvider> {
+    const { privateKey, publicKey } = await generateKeyPair('RS256', { extractable: true });
+    const kid = randomBytes(8).toString('hex');
+    const signing = { ...(await exportJWK(privateKey)), kid, alg: 'RS256', use: 'sig' };
+    const verifying = { ...(await exportJWK(publicKey)), kid, alg: 'RS256', use: 'sig' };
+    let idp: IdentityProvider | null = null;
+    const configuration: Configuration = {
+      adapter: memoryAdapterClass(),
+      clients: [
+        {
+          client_id: settings.clientId,
+          // A native client: its loopback redirect is plain http, as the app's is.
+          application_type: 'native',
+          grant_types: ['implicit'],
+          response_types: ['id_token token'],
+          redirect_uris: [settings.redirectUri],
+          token_endpoint_auth_method: 'none',
+          id_token_signed_response_alg: 'RS256',
+        },
+      ],
+      responseTypes: ['id_token token'],
+      jwks: { keys: [signing] as never },
+      cookies: { keys: [randomBytes(32).toString('base64')] },
+      claims: {
+        openid: ['sub'],
+        email: ['email'],
+        profile: ['given_name', 'family_name'],
+        ...Object.fromEntries(RELATIONSHIP_SCOPES.map((scope) => [scope, [scope]])),
+      },
+      // The app reads the employee's claims from the id token, not from the user-info endpoint.
+      conformIdTokenClaims: false,
+      features: { devInteractions: { enabled: false } },
+      routes: {
+        authorization: IDP_PATHS.authorization,
+        jwks: IDP_PATHS.jwks,
+        userinfo: IDP_PATHS.userinfo,
+        end_session: IDP_PATHS.endSession,
+        token: '/idp/token',
+      },
+      interactions: { url: (_ctx, interaction) => `${IDP_PATHS.interaction}/${interaction.uid}` },
+      ttl: {
+        IdToken: () => idp?.idTokenSeconds ?? 600,
+        AccessToken: () => idp?.idTokenSeconds ?? 600,
+        Interaction: 900,
+        Session: 8 * 3600,
+        Grant: 8 * 3600,
+      },
+      findAccount: async (_ctx, sub) => {
+        const employee = accountByUid(sub);
+        if (!employee) return undefined;
+        return {
+          accountId: sub,
+          claims: async () => ({
+            sub,
+            email: employee.workEmail,
+            given_name: employee.firstName,
+            family_name: employee.lastName,
+            ...relationshipClaims(employee),
+          }),
+        };
+      },
+      renderError: async (ctx, out) => {
+        ctx.type = 'html';
+        ctx.body = messagePage('Sign-in failed', escapeHtml(String(out.error_description ?? out.error)));
+      },
+    };
+    const provider = new Provider(settings.issuer, configuration);
+    idp = new IdentityProvider(provider, settings, { keys: [verifying] });
+    return idp;
+  }
+
+  /** Hands a request to the provider (discovery, key set, authorization and its resumption). */
+  handle(request: IncomingMessage, response: ServerResponse): void {
+    this.provider.callback()(request, response);
+  }
+
+  /** The id token's subject and claims when this provider issued it for the app and it is in force. */
+  async verifyIdToken(token: string): Promise<IdTokenClaims | null> {
+    try {
+      const { payload } = await jwtVerify(token, createLocalJWKSet(this.publicJwks), {
+        issuer: this.settings.issuer,
+        audience: this.settings.clientId,
+        algorithms: ['RS256'],
+      });
+      return typeof payload.sub === 'string' && payload.sub ? { sub: payload.sub, payload } : null;
+    } catch {
+      return null;
+    }
+  }
+}

@@ -1,0 +1,152 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { issueFirebaseToken } from '../auth';
+import { type DemoEmployee, demoSharedAesKey } from '../demo/employees';
+import { accountByUid, checkAccountCredentials, isRefusedEmployee } from '../demo/refusedEmployees';
+import { API_PATHS, STANDIN_FEATURES } from '../demo/remoteConfiguration';
+import type { IdentityProvider } from '../idp';
+import type { StandInSettings } from '../settings';
+import { type BackendTokenAuthority, backendTokenAuthority, DEFAULT_TOKEN_LIFETIMES } from './authTokens';
+
+export { BackendTokenAuthority, backendTokenAuthority, type TokenLifetimes } from './authTokens';
+
+/** The environment the app is built for; the backend's tokens carry it. */
+const ENVIRONMENT = 'prod';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The signed-in user of a request that passed `requireBearer`. */
+    bearerUser?: { uid: string };
+  }
+}
+
+const header = (request: FastifyRequest, name: string): string | undefined => {
+  const value = request.headers[name];
+  return Array.isArray(value) ? value[0] : value;
+};
+
+/** The user of a "Bearer <access token>" header, or null when it is missing, forged or expired. */
+export async function verifyBearer(authorization: string | undefined): Promise<{ uid: string } | null> {
+  const match = /^Bearer\s+(\S+)$/.exec(authorization ?? '');
+  if (!match) return null;
+  const verified = await (await backendTokenAuthority()).verify(match[1], 'access');
+  return verified && verified.environment === ENVIRONMENT ? { uid: verified.uid } : null;
+}
+
+/**
+ * A pre-handler for every authenticated call of the stand-in's REST API: 401 unless the request
+ * carries a valid access token; the user is then `request.bearerUser`.
+ */
+export function requireBearer(headerName = 'authorization') {
+  return async (request: FastifyRequest, reply: FastifyReply) => {
+    const user = await verifyBearer(header(request, headerName));
+    if (!user) return reply.code(401).send({ error: 'unauthorized' });
+    request.bearerUser = user;
+  };
+}
+
+/** Every feature on for the demo employees. */
+const featureTogglesOf = (_employee: DemoEmployee): Record<string, boolean> =>
+  Object.fromEntries(STANDIN_FEATURES.map((feature) => [feature, true]));
+
+async function signInAnswer(tokens: BackendTokenAuthority, employee: DemoEmployee) {
+  return {
+    accessJwt: await tokens.issueAccessToken(employee.uid, ENVIRONMENT),
+    refreshJwt: await tokens.issueRefreshToken(employee.uid, ENVIRONMENT),
+    firebaseJwt: await issueFirebaseToken(employee.uid),
+    aesKey: employee.aesKey,
+    aesKeyShared: demoSharedAesKey,
+    featureToggles: featureTogglesOf(employee),
+    features: STANDIN_FEATURES,
+  };
+}
+
+/** The "jwt" member of a JSON body, whether Fastify parsed the body or kept its text. */
+function jwtOfBody(body: unknown): string | null {
+  let value = body;
+  if (typeof value === 'string') {
+    try {
+      value = JSON.parse(value);
+    } catch {
+      return null;
+    }
+  }
+  if (typeof value !== 'object' || value === null) return null;
+  const jwt = (value as Record<string, unknown>).jwt;
+  return typeof jwt === 'string' && jwt !== '' ? jwt : null;
+}
+
+function basicCredentials(value: string | undefined): { username: string; password: string } | null {
+  const match = /^Basic\s+([A-Za-z0-9+/=]+)$/.exec(value ?? '');
+  if (!match) return null;
+  const text = Buffer.from(match[1], 'base64').toString('utf8');
+  const colon = text.indexOf(':');
+  return colon < 0 ? null : { username: text.slice(0, colon), password: text.slice(colon + 1) };
+}
+
+/**
+ * The backend's sign-in: manual credentials and the Kavro id token exchanged for the backend's
+ * tokens and keys, and the token refresh. Refused employees get 403 from both sign-ins.
+ */
+export async function registerAuthRoutes(
+  app: FastifyInstance,
+  _settings: StandInSettings,
+  idp: IdentityProvider,
+): Promise<void> {
+  const tokens = await backendTokenAuthority();
+
+  app.post(API_PATHS.authenticateManual, async (request, reply) => {
+    const credentials = basicCredentials(header(request, 'x-authorization'));
+    if (!credentials) return reply.code(401).send({ error: 'credentials required' });
+    const employee = checkAccountCredentials(credentials.username, credentials.password);
+    if (!employee) return reply.code(401).send({ error: 'unknown user name or wrong password' });
+    if (isRefusedEmployee(employee)) return reply.code(403).send({ error: 'access not allowed' });
+    return signInAnswer(tokens, employee);
+  });
+
+  app.post(API_PATHS.authenticateKavroId, async (request, reply) => {
+    const jwt = jwtOfBody(request.body);
+    const claims = jwt ? await idp.verifyIdToken(jwt) : null;
+    const employee = claims ? accountByUid(claims.sub) : null;
+    if (!employee) return reply.code(401).send({ error: 'invalid id token' });
+    if (isRefusedEmployee(employee)) return reply.code(403).send({ error: 'access not allowed' });
+    return signInAnswer(tokens, employee);
+  });
+
+  app.post(API_PATHS.tokenRefresh, async (request, reply) => {
+    const jwt = jwtOfBody(request.body);
+    const verified = jwt ? await tokens.verify(jwt, 'refresh') : null;
+    const employee = verified && verified.environment === ENVIRONMENT ? accountByUid(verified.uid) : null;
+    if (!employee) return reply.code(401).send({ error: 'invalid refresh token' });
+    if (isRefusedEmployee(employee)) return reply.code(403).send({ error: 'access not allowed' });
+    return {
+      accessJwt: await tokens.issueAccessToken(employee.uid, ENVIRONMENT),
+      featureToggles: featureTogglesOf(employee),
+    };
+  });
+
+  // Test fixture: end-to-end tests shorten the lifetimes of the tokens issued from now on.
+  app.put<{ Body: { accessSeconds?: unknown; refreshSeconds?: unknown; idTokenSeconds?: unknown } }>(
+    '/standin/auth/token-lifetimes',
+    async (request, reply) => {
+      const body = request.body ?? {};
+      const seconds = (value: unknown) =>
+        typeof value === 'number' && Number.isInteger(value) && value > 0 && value <= 365 * 24 * 3600 ? value : null;
+      const access = seconds(body.accessSeconds);
+      const refresh = seconds(body.refreshSeconds);
+      const idToken = seconds(body.idTokenSeconds);
+      if (access === null && refresh === null && idToken === null) {
+        return reply.code(400).send({ error: 'give accessSeconds, refreshSeconds or idTokenSeconds' });
+      }
+      if (access !== null) tokens.lifetimes.accessSeconds = access;
+      if (refresh !== null) tokens.lifetimes.refreshSeconds = refresh;
+      if (idToken !== null) idp.idTokenSeconds = idToken;
+      return { ...tokens.lifetimes, idTokenSeconds: idp.idTokenSeconds };
+    },
+  );
+
+  app.delete('/standin/auth/token-lifetimes', async () => {
+    Object.assign(tokens.lifetimes, DEFAULT_TOKEN_LIFETIMES);
+    idp.idTokenSeconds = 600;
+    return { ...tokens.lifetimes, idTokenSeconds: idp.idTokenSeconds };
+  });
+}
