@@ -1,2 +1,3 @@
 // Shared app widgets: one line per folder.
+export * from './favorites';
 export * from './theme';

@@ -8,4 +8,5 @@ export * from './LinkElementBuilder';
 export * from './MainAxisAlignment';
 export * from './MarkdownBody';
 export * from './MarkdownTree';
+export * from './OptionalTestable';
 export * from './UiKeys';
