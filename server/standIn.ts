@@ -4,6 +4,7 @@ import { registerIdentityProvider } from './idp';
 import { registerAuthRoutes } from './routes/auth';
 import { registerConfigurationRoutes } from './routes/configuration';
 import { registerErrorRoutes } from './routes/errors';
+import { registerTransactionRoutes } from './routes/transactions';
 import type { StandInSettings } from './settings';
 import { registerDocumentStore } from './store';
 
@@ -14,5 +15,6 @@ export async function registerStandIn(app: FastifyInstance, settings: StandInSet
   await registerRemoteConfigDocument(app);
   await registerConfigurationRoutes(app, settings);
   await registerErrorRoutes(app, settings);
+  await registerTransactionRoutes(app);
   await registerAuthRoutes(app, settings, await registerIdentityProvider(app, settings));
 }

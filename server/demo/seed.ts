@@ -2,6 +2,7 @@ import type { DocumentDatabase } from '../store/DocumentDatabase';
 import { demoEmployees } from './employees';
 import { appPath } from './firebaseProjects';
 import { demoSites } from './sites';
+import { seedServiceData } from './services';
 import { userRootDocument } from './users';
 
 /**
@@ -11,6 +12,7 @@ import { userRootDocument } from './users';
 export async function seedDemoData(documents: DocumentDatabase, now: Date = new Date()): Promise<void> {
   seedSites(documents, now);
   seedUsers(documents, now);
+  seedServiceData(documents, now);
 }
 
 function seedSites(documents: DocumentDatabase, now: Date): void {
