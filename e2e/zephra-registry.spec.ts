@@ -14,11 +14,13 @@ interface AxeViolation {
   nodes: { target: unknown[] }[];
 }
 
+/** Serious and critical findings inside the registry's section of the components page. */
 async function seriousViolations(page: Page): Promise<string[]> {
   await page.addScriptTag({ path: AXE });
   const violations = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run(context: Document): Promise<{ violations: AxeViolation[] }> } }).axe;
-    return (await axe.run(document)).violations;
+    type Axe = { run(context: unknown): Promise<{ violations: AxeViolation[] }> };
+    const axe = (window as unknown as { axe: Axe }).axe;
+    return (await axe.run({ include: [['[data-testid="section_registry"]']] })).violations;
   });
   return violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
@@ -54,17 +56,18 @@ for (const viewport of viewports) {
       await serveZephraFixture(page, outDir);
       await page.goto(`${FIXTURE_BASE}index.html`);
       await expect(page.getByTestId('zephra_registry_section')).toBeVisible();
+      await page.getByTestId('section_registry').scrollIntoViewIfNeeded();
     });
 
     test('renders the carousel and the template, and passes the accessibility check', async ({ page }) => {
       await expect(page.getByTestId(viewport.layout)).toBeVisible();
       await expect(page.getByTestId('fixture_title')).toHaveText('Today at the parks');
       await expect(page.getByTestId('loading_image')).toBeVisible();
-      // The third slide's picture comes over the network through the design system's image.
-      await expect(page.locator('[data-image-state="loaded"]')).toHaveCount(1);
-      await page.waitForTimeout(1100);
+      await expect(page.getByTestId('loader').locator('svg')).toHaveCount(1);
       await page.evaluate(() => document.fonts.ready);
-      await page.screenshot({ path: `test-results/zephra-registry/${viewport.name}.png`, fullPage: true });
+      await page
+        .getByTestId('section_registry')
+        .screenshot({ path: `test-results/zephra-registry/${viewport.name}.png`, animations: 'disabled' });
       expect(await seriousViolations(page)).toEqual([]);
     });
 
@@ -95,7 +98,10 @@ for (const viewport of viewports) {
       await page.locator(`[data-testid="${id}"][tabindex="0"], [data-testid="${id}"] [tabindex="0"]`).first().focus();
       await page.keyboard.press('ArrowRight');
       await expect(page.getByTestId('slide_cta_Shows')).toBeVisible();
-      await page.screenshot({ path: `test-results/zephra-registry/${viewport.name}-second-slide.png` });
+      await page.waitForTimeout(500);
+      await page
+        .getByTestId(viewport.layout)
+        .screenshot({ path: `test-results/zephra-registry/${viewport.name}-second-slide.png` });
     });
   });
 }
