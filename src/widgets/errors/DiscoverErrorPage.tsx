@@ -8,5 +8,6 @@ export function DiscoverErrorPage() {
   const translator = useTranslator();
   const [adapter, setAdapter] = useState(() => new DiscoverErrorPageAdapter(translator));
   if (adapter.translator !== translator) setAdapter(new DiscoverErrorPageAdapter(translator));
-  return <>{adapter.build({ mediaQuery: useMediaQuery() })}</>;
+  const mediaQuery = useMediaQuery();
+  return <>{adapter.build({ mediaQuery })}</>;
 }

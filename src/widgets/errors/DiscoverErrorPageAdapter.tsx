@@ -87,7 +87,13 @@ export class DiscoverErrorPageAdapter extends BaseAdapter {
         <h2 style={{ margin: 0, textAlign: 'center', ...textStyleCss(text) }}>
           {this.translator.translate(discoverErrorScreenTitle)}
         </h2>
-        <p style={{ margin: 0, textAlign: 'center', ...textStyleCss({ ...ZephraTextStyle.t8, color: ZephraColors.slate900 }) }}>
+        <p
+          style={{
+            margin: 0,
+            textAlign: 'center',
+            ...textStyleCss({ ...ZephraTextStyle.t8, color: ZephraColors.slate900 }),
+          }}
+        >
           {this.translator.translate(discoverErrorScreenSubtitle)}
         </p>
         <div style={{ height: 8 }} />
