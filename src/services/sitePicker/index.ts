@@ -1,0 +1,2 @@
+export * from './ChoicePanels';
+export * from './SitesFilter';
