@@ -6,3 +6,4 @@ export * from './profile';
 export * from './sites';
 export * from './gps';
 export * from './transactions';
+export * from './globalMessaging';

@@ -1,0 +1,2 @@
+export * from './GlobalMessaging';
+export * from './GlobalMessagingBloc';
