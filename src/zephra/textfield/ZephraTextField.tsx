@@ -211,6 +211,8 @@ export function ZephraTextField(props: ZephraTextFieldProps) {
   useLayoutEffect(() => {
     const input = inputRef.current;
     if (!input || !selection || document.activeElement !== input) return;
+    // E-mail inputs have no selection API: selectionStart is null and setSelectionRange throws.
+    if (input.selectionStart === null) return;
     if (input.selectionStart !== selection.start || input.selectionEnd !== selection.end) {
       input.setSelectionRange(selection.start, selection.end);
     }
