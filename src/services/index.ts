@@ -7,3 +7,4 @@ export * from './sites';
 export * from './gps';
 export * from './transactions';
 export * from './globalMessaging';
+export * from './remoteAssets';

@@ -1,0 +1,2 @@
+export * from './RemoteAsset';
+export * from './RemoteAssetsBloc';
