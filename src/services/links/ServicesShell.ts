@@ -14,6 +14,8 @@ export type NavHandle = unknown;
 export abstract class ServicesShell implements OverlayNavigator, NativeDialogPresenter {
   /** The calling screen's handle; a hook, called at a component's top level. */
   abstract useNavHandle(): NavHandle | null;
+  /** Refuses every back request (system back, browser back, Escape) while the calling page shows; a hook. */
+  abstract useRefuseBack(): void;
   /** The root navigator's handle (for dialogs over everything). */
   abstract get rootHandle(): NavHandle | null;
   /** The translated name of the selected home tab. */

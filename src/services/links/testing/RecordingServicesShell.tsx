@@ -25,6 +25,10 @@ export class RecordingServicesShell extends ServicesShell {
   useNavHandle(): NavHandle | null {
     return this.handle;
   }
+  backRefused = false;
+  useRefuseBack(): void {
+    this.backRefused = true;
+  }
   get rootHandle(): NavHandle | null {
     return 'root-context';
   }

@@ -1,0 +1,3 @@
+export * from './DisclaimerPage';
+export * from './InformativeNamePanel';
+export * from './TermsConditionsPage';
