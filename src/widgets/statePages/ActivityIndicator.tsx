@@ -1,0 +1,65 @@
+import { useEffect, useRef } from 'react';
+import { Logger, Testable } from '../../core';
+import { type NavContext, type NavigationBloc, OverlayRoute } from '../../shell';
+
+const log = Logger.get('ActivityIndicator');
+
+/** The player and the animation load together on first use, apart from the first page's bundle. */
+async function loadLoader() {
+  const [{ default: lottie }, { default: animationData }] = await Promise.all([
+    import('lottie-web/build/player/lottie_light'),
+    import('./assets/wembril_loader.json'),
+  ]);
+  return { lottie, animationData };
+}
+
+export interface ActivityIndicatorProps {
+  /** The side of its square. */
+  readonly size: number;
+}
+
+/** The app's looping loading animation. */
+export function ActivityIndicator({ size }: ActivityIndicatorProps) {
+  const container = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    let cancelled = false;
+    let destroy: (() => void) | null = null;
+    loadLoader().then(
+      ({ lottie, animationData }) => {
+        if (cancelled || !container.current) return;
+        const animation = lottie.loadAnimation({
+          container: container.current,
+          renderer: 'svg',
+          loop: true,
+          autoplay: true,
+          animationData,
+        });
+        destroy = () => animation.destroy();
+      },
+      (error: unknown) => log.warning(`The loader animation could not be loaded: ${String(error)}`),
+    );
+    return () => {
+      cancelled = true;
+      destroy?.();
+    };
+  }, []);
+  return (
+    <Testable id="activity_indicator">
+      <div ref={container} aria-hidden="true" data-lottie="" style={{ width: size, height: size, flex: 'none' }} />
+    </Testable>
+  );
+}
+
+/**
+ * Opens the loader as a modal route on the navigator nearest the context, closed by a barrier tap;
+ * returns at once. The caller closes it by popping the route or replacing the stack.
+ */
+ActivityIndicator.show = (navigation: NavigationBloc, context: NavContext | null): void => {
+  const route = new OverlayRoute(() => <ActivityIndicator size={60} />, {
+    name: 'activity_indicator',
+    barrierDismissible: true,
+  });
+  navigation.pushNativeRoute(route, context ?? navigation.navigatorContext).catch((error: unknown) => {
+    log.warning(`The loader could not be shown: ${String(error)}`);
+  });
+};

@@ -1,0 +1,7 @@
+export * from './ActivityIndicator';
+export * from './ForcedUpdateSection';
+export * from './LoaderPageCover';
+export * from './LoadingPage';
+export * from './MaintenancePage';
+export * from './OfflineSection';
+export * from './StatePageTexts';
