@@ -133,6 +133,13 @@ describe('FeatureTogglesBloc sources', () => {
     expect(values).toEqual([{ events: true, offers: false }]);
   });
 
+  it('takes the plain map of a sign-in reply', async () => {
+    const { bloc } = await setUp();
+    await bloc.initialize();
+    bloc.userFeatures = { events: false };
+    expect(bloc.isEnabled(Feature.events)).toBe(false);
+  });
+
   it('an empty map keeps the previous one and emits nothing', async () => {
     const { bloc, emitted } = await setUp();
     await bloc.initialize();

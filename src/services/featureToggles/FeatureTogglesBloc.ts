@@ -54,7 +54,9 @@ export class FeatureTogglesBloc extends LatchedBloc {
   }
 
   /** The user's map from a sign-in or token refresh; an absent or empty one keeps the current map. */
-  set userFeatures(toggles: FeatureToggles | null) {
+  set userFeatures(value: FeatureToggles | Readonly<Record<string, unknown>> | null) {
+    // The sign-in hands its reply's plain map; the profile hands a parsed one.
+    const toggles = value instanceof FeatureToggles ? value : FeatureToggles.fromDynamic(value);
     if (!toggles || Object.keys(toggles.items).length === 0) return;
     this.#userFeatures = toggles;
     unawaited(this.#saveUserFeatures(toggles), (error) => this.log.warning('Saving the feature toggles failed', error));
