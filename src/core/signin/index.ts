@@ -1,3 +1,4 @@
+export * from './ApiClientBloc';
 export * from './AuthenticationException';
 export * from './AuthenticationMode';
 export * from './AuthenticationResult';
