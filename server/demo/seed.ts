@@ -1,8 +1,8 @@
 import type { DocumentDatabase } from '../store/DocumentDatabase';
 import { demoEmployees } from './employees';
 import { appPath } from './firebaseProjects';
-import { demoSites } from './sites';
 import { seedServiceData } from './services';
+import { demoSites } from './sites';
 import { userRootDocument } from './users';
 
 /**
