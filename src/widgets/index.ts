@@ -1,3 +1,4 @@
 // Shared app widgets: one line per folder.
+export * from './cards';
 export * from './favorites';
 export * from './theme';

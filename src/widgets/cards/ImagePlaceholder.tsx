@@ -1,0 +1,56 @@
+import type { ReactNode } from 'react';
+import { PlaceholderImage, withOpacity } from '../../zephra';
+
+const SHIMMER = 'linear-gradient(100deg, rgba(255,255,255,0) 30%, rgba(255,255,255,0.8) 50%, rgba(255,255,255,0) 70%)';
+
+/** The loading picture of a card: a dim placeholder with a light band running left to right. */
+export function ShimmerImagePlaceholder() {
+  return (
+    <div style={{ position: 'relative', width: '100%', height: '100%', background: '#bdbdbd' }}>
+      <PlaceholderImage color={withOpacity(0xff000000, 0.38)} iconColor={0xff000000} iconRatio={2 / 3} />
+      <div
+        className="zephra-motion"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          backgroundImage: SHIMMER,
+          backgroundSize: '200% 100%',
+          animation: 'zephra-shimmer 1.5s linear infinite',
+        }}
+      />
+    </div>
+  );
+}
+
+/** A 16:9 picture with rounded corners that fades in over 100 ms when it changes between loading and loaded. */
+export function CardPicture({
+  image,
+  overlay,
+  radius = 8,
+}: {
+  image: ReactNode | null | undefined;
+  overlay?: ReactNode;
+  radius?: number;
+}) {
+  const loaded = image !== undefined && image !== null;
+  return (
+    <div
+      style={{
+        position: 'relative',
+        width: '100%',
+        aspectRatio: '16 / 9',
+        borderRadius: radius,
+        overflow: 'hidden',
+      }}
+    >
+      <div
+        key={loaded ? 'image' : 'placeholder'}
+        className="zephra-motion"
+        style={{ position: 'absolute', inset: 0, animation: 'zephra-fade-in 100ms linear' }}
+      >
+        {loaded ? image : <ShimmerImagePlaceholder />}
+      </div>
+      {overlay ? <div style={{ position: 'absolute', left: 0, top: 0 }}>{overlay}</div> : null}
+    </div>
+  );
+}
