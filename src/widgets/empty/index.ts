@@ -1,0 +1,2 @@
+export * from './EmptySection';
+export * from './EmptyState';
