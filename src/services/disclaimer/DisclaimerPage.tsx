@@ -11,7 +11,7 @@ import {
 } from '../../zephra';
 import { AnalyticsBloc } from '../analytics';
 import { ServicesShell } from '../links';
-import { SettingsBloc } from '../settings';
+import { SettingsBloc } from '../settings/SettingsBloc';
 
 export const DisclaimerEntries = {
   // Title and button share their key: one translation renames both.

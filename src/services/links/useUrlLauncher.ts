@@ -3,7 +3,7 @@ import { ConfigBloc, useBloc, useTranslator } from '../../core';
 import { useMediaQuery, ViewportType } from '../../zephra';
 import { AnalyticsBloc, type WebCampaignVehicle } from '../analytics';
 import { FeatureTogglesBloc } from '../featureToggles';
-import { SettingsBloc } from '../settings';
+import { SettingsBloc } from '../settings/SettingsBloc';
 import { ServicesShell } from './ServicesShell';
 import { UrlLauncher } from './UrlLauncher';
 

@@ -93,6 +93,7 @@ export class SettingsBloc<S extends SettingsSite = SettingsSite> extends Latched
   readonly #deviceUses24HourFormat: () => boolean;
   readonly #clearAllLocalStores: () => Promise<void>;
   readonly #permissions: PermissionRequests;
+  readonly #notifications: NotificationPermissions | null;
 
   userSettings: UserSettings | null = null;
 
@@ -116,10 +117,11 @@ export class SettingsBloc<S extends SettingsSite = SettingsSite> extends Latched
     this.#clearAllLocalStores = options.clearAllLocalStores ?? (() => LocalStoreBloc.clearAll());
     const notifications =
       options.notifications !== undefined ? options.notifications : notificationPermissionsForPlatform(this.#platform);
+    this.#notifications = this.#isMobile ? notifications : null;
     this.#permissions = new PermissionRequests({
       store: () => this.localStore.store(DatabaseStore.settings),
       gps: this.gps,
-      notifications: this.#isMobile ? notifications : null,
+      notifications: this.#notifications,
       platform: this.#platform,
       dialogs: this.ui,
       translator: () => this.translations,
@@ -336,6 +338,17 @@ export class SettingsBloc<S extends SettingsSite = SettingsSite> extends Latched
       permission,
       title,
     );
+  }
+
+  /** The push permission as the platform tells it, without asking; none off Android and iOS. */
+  async checkNotificationPermissionStatus(): Promise<string | null> {
+    if (!this.#notifications) return null;
+    try {
+      return await this.#notifications.checkPermissions();
+    } catch (error) {
+      this.log.warning('Reading the notification permission failed', error);
+      return null;
+    }
   }
 
   checkPermissionLocationStatus(): Promise<GpsPermission> {
