@@ -13,7 +13,7 @@ export function pageHeaders(scriptNonce: string | null): Record<string, string> 
   const script = scriptNonce ? `script-src 'nonce-${scriptNonce}'` : "script-src 'none'";
   return {
     'content-type': 'text/html; charset=utf-8',
-    'content-security-policy': `default-src 'none'; ${script}; style-src 'unsafe-inline'; img-src data:; form-action 'self'; frame-ancestors 'none'; base-uri 'none'`,
+    'content-security-policy': `default-src 'none'; ${script}; style-src 'unsafe-inline'; img-src data:; frame-ancestors 'none'; base-uri 'none'`,
     'referrer-policy': 'no-referrer',
     'cache-control': 'no-store',
   };
