@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { Testable, TranslationEntry, useTranslator } from '../../core';
 import { ZephraIcon } from '../icons/ZephraIcon';
 import { textStyleCss } from '../style/TextStyle';
@@ -6,9 +6,11 @@ import { ZephraTextStyle } from '../style/ZephraTextStyle';
 import { colorToCss } from '../theme/colorToCss';
 import { ZephraColors } from '../theme/ZephraColors';
 import { useMediaQuery } from '../viewport/useMediaQuery';
-import { BannerMarkdown } from './BannerMarkdown';
 import type { LinkOpener } from './bannerLinks';
 import type { GlobalMessage, GlobalMessagingType } from './GlobalMessaging';
+
+// The Markdown renderer loads with the first message, not with the first page.
+const BannerMarkdown = lazy(() => import('./BannerMarkdown').then((module) => ({ default: module.BannerMarkdown })));
 
 export const showLabel = new TranslationEntry('Show', 'global_messaging_show_label');
 export const hideLabel = new TranslationEntry('Hide', 'global_messaging_hide_label');
@@ -160,7 +162,9 @@ export function ZephraGlobalMessaging({
                     )}
                     {message.message && (
                       <div style={{ marginTop: 4 }}>
-                        <BannerMarkdown source={message.message} opener={linkOpener} />
+                        <Suspense fallback={<span>{message.message}</span>}>
+                          <BannerMarkdown source={message.message} opener={linkOpener} />
+                        </Suspense>
                       </div>
                     )}
                   </div>

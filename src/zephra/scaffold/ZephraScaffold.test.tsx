@@ -103,7 +103,8 @@ describe('ZephraScaffold with the global banner', () => {
     const second = screen.getByTestId('global_message_1');
     expect(first.textContent).toContain('Storm');
     expect(second.querySelectorAll('div > div > div')).not.toHaveLength(0);
-    fireEvent.click(within(first).getByText('the forecast'));
+    // The Markdown renderer loads lazily; its links appear once it has.
+    fireEvent.click(await within(first).findByText('the forecast'));
     fireEvent.click(within(second).getByText('desk'));
     fireEvent.click(within(second).getByText('mail'));
     expect(opened).toEqual(['https://forecast.example/today', 'tel:+15550100', 'mailto:desk@mirel.example']);
