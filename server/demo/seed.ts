@@ -2,6 +2,7 @@ import type { DocumentDatabase } from '../store/DocumentDatabase';
 import { demoEmployees } from './employees';
 import { appPath } from './firebaseProjects';
 import { seedServiceData } from './services';
+import { seedSettingsData } from './settingsData';
 import { demoSites } from './sites';
 import { userRootDocument } from './users';
 
@@ -13,6 +14,7 @@ export async function seedDemoData(documents: DocumentDatabase, now: Date = new 
   seedSites(documents, now);
   seedUsers(documents, now);
   seedServiceData(documents, now);
+  seedSettingsData(documents, now);
 }
 
 function seedSites(documents: DocumentDatabase, now: Date): void {

@@ -1,0 +1,25 @@
+import { describe, expect, it } from 'vitest';
+import { DocumentDatabase } from '../store/DocumentDatabase';
+import { demoEmployees } from './employees';
+import { appPath } from './firebaseProjects';
+import { seedSettingsData } from './settingsData';
+
+describe('seedSettingsData', () => {
+  it('writes the languages, the legal links and a settings document per demo employee', () => {
+    const documents = new DocumentDatabase(':memory:');
+    seedSettingsData(documents, new Date('2025-07-01T00:00:00Z'));
+    expect(documents.get(appPath('common-v1/languages'))?.data.items).toEqual([
+      { code: 'en', display: 'English' },
+      { code: 'es', display: 'Español' },
+    ]);
+    expect(Object.keys(documents.get(appPath('common-v1/legal-links'))?.data.items as object)).toEqual([
+      'privacy_policy',
+      'terms_of_use',
+    ]);
+    for (const employee of demoEmployees) {
+      const settings = documents.get(appPath(`user-v1/${employee.uid}/entities/settings`))?.data;
+      expect(settings?.site).toBe(employee.siteSnowUuid);
+      expect('loginDisclaimerAccepted' in (settings ?? {})).toBe(employee.role === 'member');
+    }
+  });
+});

@@ -1,0 +1,41 @@
+import type { DocumentDatabase } from '../store/DocumentDatabase';
+import { demoEmployees } from './employees';
+import { appPath } from './firebaseProjects';
+
+/** The languages the demo offers, in picker order. */
+export const demoLanguages = [
+  { code: 'en', display: 'English' },
+  { code: 'es', display: 'Español' },
+] as const;
+
+/** Privacy and legal links per language: {link id: {language code: URL}}. */
+export const demoLegalLinks: Readonly<Record<string, Readonly<Record<string, string>>>> = {
+  privacy_policy: {
+    en: 'https://legal.mirel.example/en/privacy',
+    es: 'https://legal.mirel.example/es/privacidad',
+  },
+  terms_of_use: {
+    en: 'https://legal.mirel.example/en/terms',
+    es: 'https://legal.mirel.example/es/terminos',
+  },
+};
+
+/**
+ * The offered languages, the legal links and each demo employee's settings: the member has
+ * accepted the login disclaimer and shows the known-as name; the leader has accepted nothing yet.
+ */
+export function seedSettingsData(documents: DocumentDatabase, now: Date = new Date()): void {
+  documents.set(appPath('common-v1/languages'), { items: demoLanguages.map((item) => ({ ...item })), updated: now });
+  documents.set(appPath('common-v1/legal-links'), { items: demoLegalLinks, updated: now });
+  for (const employee of demoEmployees) {
+    const member = employee.role === 'member';
+    documents.set(appPath(`user-v1/${employee.uid}/entities/settings`), {
+      didAcceptedLegalMapsAcknowledge: false,
+      knownAs: member && employee.knownAs !== null,
+      language: 'en',
+      site: employee.siteSnowUuid,
+      ...(member ? { loginDisclaimerAccepted: now } : {}),
+      updated: now,
+    });
+  }
+}
