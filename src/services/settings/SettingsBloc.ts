@@ -21,6 +21,8 @@ import {
 import { getNewRelic, type NotificationPermissions, notificationPermissionsForPlatform } from '../../platform';
 import { type AppPermission, type PermissionRecordStore, PermissionRequests } from '../permissions';
 import { type FirebaseUserSource, firebaseUserId, timestampDate } from '../ports';
+import type { Site } from '../sites';
+import { defaultLanguageCodeKey } from '../translations/TranslationsBloc';
 import { Language } from './Language';
 import { Languages } from './Languages';
 import type {
@@ -39,7 +41,6 @@ import { type TermsAcknowledgements, UserSettings } from './UserSettings';
 const LIBRARY = 'lib_feature_profile';
 const LANGUAGES_PATH = 'common-v1/languages';
 
-export const defaultLanguageCodeKey = ConfigurationKeyValue.text('defaultLanguageCode', 'en');
 export const defaultLanguageNameKey = ConfigurationKeyValue.text('defaultLanguageName', 'English');
 
 /** The app database as the settings use it: its "settings" store. */
@@ -75,7 +76,7 @@ function browserUses24HourFormat(): boolean {
  * The signed-in employee's settings and the languages the app offers, kept current by live
  * listeners, and the one place that writes the employee's choices back.
  */
-export class SettingsBloc<S extends SettingsSite = SettingsSite> extends LatchedBloc {
+export class SettingsBloc<S extends SettingsSite = Site> extends LatchedBloc {
   #siteSelection: Broadcast<S> | null = null;
   #settingsChange: Broadcast<SettingsOption> | null = null;
   #legalMapsAcknowledge: Broadcast<boolean> | null = null;

@@ -74,7 +74,7 @@ export function SettingsSection({ connectivity, appSettings }: SettingsSectionPr
   );
   const [language, setLanguage] = useState(() => settings.preferredLanguage);
   const [time24, setTime24] = useState<boolean | null>(null);
-  const [site, setSite] = useState<Site | null>(() => settings.preferredSite as Site | null);
+  const [site, setSite] = useState<Site | null>(() => settings.preferredSite);
   const [preferredName, setPreferredName] = useState<PreferredName>(knownAsOf);
   const [notificationStatus, setNotificationStatus] = useState<string | null>(null);
   const [locationPermission, setLocationPermission] = useState<GpsPermission | null>(null);
@@ -99,11 +99,11 @@ export function SettingsSection({ connectivity, appSettings }: SettingsSectionPr
     setLanguage(settings.preferredLanguage);
     setTime24(null);
     setPreferredName(knownAsOf());
-    setSite(settings.preferredSite as Site | null);
+    setSite(settings.preferredSite);
   }, [settings, knownAsOf]);
 
   const refresh = useCallback(async () => {
-    setSite(settings.preferredSite as Site | null);
+    setSite(settings.preferredSite);
     await Promise.all([
       settings.refresh().then(() => live.current && setLanguage(settings.preferredLanguage)),
       settings.checkNotificationPermissionStatus().then((status) => live.current && setNotificationStatus(status)),
