@@ -1,4 +1,5 @@
 import type { PluginListenerHandle } from '@capacitor/core';
+import { DefaultWebViewOptions, InAppBrowser } from '@capacitor/inappbrowser';
 import type { SignOnWindow, SignOnWindowSession } from './SignOnWindow';
 
 /** The part of the in-app browser plug-in that sign-on uses. */
@@ -9,26 +10,14 @@ export interface InAppBrowserPort {
   onClosed(listener: () => void): Promise<PluginListenerHandle>;
 }
 
-/** Capacitor's in-app browser, loaded when a device first signs on. */
+/** Capacitor's in-app browser. */
 export function capacitorInAppBrowser(): InAppBrowserPort {
-  const plugin = import('@capacitor/inappbrowser');
   return {
-    async openInWebView(url) {
-      const { InAppBrowser, DefaultWebViewOptions } = await plugin;
-      await InAppBrowser.openInWebView({ url, options: DefaultWebViewOptions });
-    },
-    async close() {
-      const { InAppBrowser } = await plugin;
-      await InAppBrowser.close();
-    },
-    async onNavigation(listener) {
-      const { InAppBrowser } = await plugin;
-      return InAppBrowser.addListener('browserPageNavigationCompleted', (data) => listener(data.url));
-    },
-    async onClosed(listener) {
-      const { InAppBrowser } = await plugin;
-      return InAppBrowser.addListener('browserClosed', listener);
-    },
+    openInWebView: (url) => InAppBrowser.openInWebView({ url, options: DefaultWebViewOptions }),
+    close: () => InAppBrowser.close(),
+    onNavigation: (listener) =>
+      InAppBrowser.addListener('browserPageNavigationCompleted', (data) => listener(data.url)),
+    onClosed: (listener) => InAppBrowser.addListener('browserClosed', listener),
   };
 }
 
