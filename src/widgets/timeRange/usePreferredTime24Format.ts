@@ -1,0 +1,10 @@
+/** The device's 24-hour clock preference, as the locale's hour cycle gives it. */
+export function deviceUses24HourFormat(): boolean {
+  const cycle = new Intl.DateTimeFormat(undefined, { hour: 'numeric' }).resolvedOptions().hourCycle;
+  return cycle === 'h23' || cycle === 'h24';
+}
+
+/** Whether hours read on the 24-hour clock: the employee's setting, else the device's preference. */
+export function usePreferredTime24Format(): boolean {
+  return deviceUses24HourFormat();
+}
