@@ -2,4 +2,5 @@
 export * from './cards';
 export * from './empty';
 export * from './favorites';
+export * from './lists';
 export * from './theme';
