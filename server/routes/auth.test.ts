@@ -6,6 +6,7 @@ import { verifyFirebaseToken } from '../auth';
 import { demoSharedAesKey, employeeByUsername } from '../demo/employees';
 import { API_PATHS } from '../demo/remoteConfiguration';
 import { InjectBrowser } from '../idp/testBrowser';
+import { hmacHex, signatureText } from '../security/hmac';
 import { requireBearer } from './auth';
 
 const PORT = 8798;
@@ -14,7 +15,13 @@ let app: FastifyInstance;
 let clientId: string;
 
 beforeAll(async () => {
-  const built = await buildServer({ port: PORT, quiet: true, databasePath: ':memory:', distDir: '/nonexistent' });
+  const built = await buildServer({
+    port: PORT,
+    quiet: true,
+    databasePath: ':memory:',
+    distDir: '/nonexistent',
+    signingKey: 'test-key',
+  });
   app = built.app;
   clientId = built.settings.clientId;
   app.get('/test/me', { preHandler: requireBearer() }, async (request) => ({ uid: request.bearerUser?.uid }));
@@ -148,5 +155,19 @@ describe('sign-in endpoints', () => {
     const response = await app.inject({ url: '/test/me', headers: authorization ? { authorization } : {} });
     expect(response.statusCode).toBe(status);
     if (status === 200) expect(response.json()).toEqual({ uid: 'demo-user-0001' });
+  });
+
+  it('tell the app, in the remote configuration, the redirect address of the port it runs on', async () => {
+    const path = '/api/v1/configuration/prod';
+    const timestamp = new Date().toISOString().replace(/\.\d{3}Z$/, 'Z');
+    const response = await app.inject({
+      url: path,
+      headers: {
+        host: `127.0.0.1:${PORT}`,
+        'x-timestamp': timestamp,
+        authorization: `HMAC tovi-mobile-app:${hmacHex('test-key', signatureText(timestamp, path, ''))}`,
+      },
+    });
+    expect(response.json().options.successUrlPrefix).toBe(`http://localhost:${PORT}/kavro`);
   });
 });

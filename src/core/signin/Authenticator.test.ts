@@ -205,8 +205,10 @@ describe('Authenticator', () => {
   });
 
   it('signs on with Kavro: the redirect address of the build, then the id token as "jwt" in the body', async () => {
-    await rig.authenticator.authenticate(rig.context(), AuthenticationMode.kavro);
+    const signingOn = rig.authenticator.authenticate(rig.context(), AuthenticationMode.kavro);
+    // Reached within the tap handler's own turn, so the browser lets the pop-up open.
     expect(rig.kavroCalls.redirects).toEqual(['http://localhost:8001/kavro']);
+    await signingOn;
     expect(rig.sent[0].url).toBe(KAVRO_URL);
     expect(rig.sent[0].body).toEqual({ appId: 'com.mirel.velmora', platform: 'web', jwt: 'kavro-id-token' });
   });
