@@ -2,5 +2,6 @@
 export * from './cards';
 export * from './empty';
 export * from './favorites';
+export * from './filters';
 export * from './lists';
 export * from './theme';

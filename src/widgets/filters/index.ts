@@ -1,0 +1,2 @@
+export * from './ContentFilterButton';
+export * from './FilterTabBar';
