@@ -1,0 +1,6 @@
+export * from './AnimatedStarRays';
+export * from './Particles';
+export * from './Rays';
+export * from './RiveWidget';
+export * from './starRaysGeometry';
+export * from './stillMode';

@@ -1,0 +1,94 @@
+/**
+ * The motion of the star and ray backgrounds as pure functions of time and of random draws: a model
+ * moves along its path by the wall clock, not by the count of frames.
+ */
+
+export type Random = () => number;
+
+export interface Tween {
+  readonly begin: number;
+  readonly end: number;
+}
+
+export const tweenAt = (tween: Tween, t: number): number => tween.begin + (tween.end - tween.begin) * t;
+
+/** A model's progress through its cycle, clamped to [0, 1]. */
+export function cycleProgress(nowMs: number, offsetMs: number, startMs: number, cycleMs: number): number {
+  const p = (nowMs + offsetMs - startMs) / cycleMs;
+  return Math.min(1, Math.max(0, p));
+}
+
+export interface StarCycle {
+  readonly cycleMs: number;
+  readonly startMs: number;
+  readonly offsetMs: number;
+  readonly x: Tween;
+  readonly y: Tween;
+}
+
+/** A star's next cycle: 1 to 1.5 times the base, from below the bottom edge to above the top. */
+export function newStarCycle(random: Random, baseMs: number, nowMs: number, first: boolean): StarCycle {
+  const cycleMs = baseMs + Math.floor(random() * (baseMs / 2));
+  const offsetMs = first ? Math.floor(random() * cycleMs) : 0;
+  return {
+    cycleMs,
+    startMs: nowMs,
+    offsetMs,
+    x: { begin: 1.4 * random() - 0.2, end: 1.4 * random() - 0.2 },
+    y: { begin: 1.2, end: -0.2 },
+  };
+}
+
+const easeInOutSine = (t: number) => -(Math.cos(Math.PI * t) - 1) / 2;
+/** The ease-in cubic of the UI toolkit (0.42, 0, 1, 1), solved by bisection. */
+function easeIn(t: number): number {
+  if (t <= 0) return 0;
+  if (t >= 1) return 1;
+  const sample = (a: number, b: number, u: number) =>
+    3 * a * (1 - u) * (1 - u) * u + 3 * b * (1 - u) * u * u + u * u * u;
+  let lo = 0;
+  let hi = 1;
+  let mid = t;
+  for (let i = 0; i < 40; i++) {
+    mid = (lo + hi) / 2;
+    if (sample(0.42, 1, mid) < t) lo = mid;
+    else hi = mid;
+  }
+  return sample(0, 1, mid);
+}
+
+/** The top-left corner of a star's image at progress p in a box of the given size. */
+export function starPosition(cycle: StarCycle, p: number, width: number, height: number): { x: number; y: number } {
+  return { x: tweenAt(cycle.x, easeInOutSine(p)) * width, y: tweenAt(cycle.y, easeIn(p)) * height };
+}
+
+export interface RayCycle {
+  readonly widthRad: number;
+  readonly opacity: number;
+  readonly cycleMs: number;
+  readonly startMs: number;
+  readonly offsetMs: number;
+  readonly angle: Tween;
+}
+
+/** A ray's next cycle: a sweep over the top from one side to the other, in either direction. */
+export function newRayCycle(random: Random, baseMs: number, nowMs: number, first: boolean): RayCycle {
+  const widthRad = 0.05 + 0.1 * random();
+  const opacity = 0.025 + 0.025 * random();
+  const cycleMs = baseMs + Math.floor(random() * (baseMs / 2));
+  const offsetMs = first ? Math.floor(random() * cycleMs) : 0;
+  const angle =
+    random() < 0.5
+      ? { begin: -random() / 2, end: Math.PI + random() / 2 }
+      : { begin: Math.PI + random() / 2, end: -random() / 2 };
+  return { widthRad, opacity, cycleMs, startMs: nowMs, offsetMs, angle };
+}
+
+/** The three corners of a ray at angle a: from below the bottom centre out past the picture's corners. */
+export function rayTriangle(angle: number, widthRad: number, width: number, height: number): [number, number][] {
+  const ox = width / 2;
+  const oy = 1.3 * height;
+  const length = 1.3 * height + width / 2;
+  const at = (theta: number): [number, number] => [ox + length * Math.cos(theta), oy - length * Math.sin(theta)];
+  return [[ox, oy], at(angle + widthRad / 2), at(angle - widthRad / 2)];
+}
