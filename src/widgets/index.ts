@@ -4,4 +4,5 @@ export * from './empty';
 export * from './favorites';
 export * from './filters';
 export * from './lists';
+export * from './refresh';
 export * from './theme';

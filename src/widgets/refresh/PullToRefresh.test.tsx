@@ -1,0 +1,142 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { createRef } from 'react';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { DefaultTranslator, Deferred, ProviderScope } from '../../core';
+import { type NavigationBloc, UiBloc } from '../../shell';
+import { ZephraTextStyle } from '../../zephra';
+import { PullToRefresh, type PullToRefreshState } from './PullToRefresh';
+import { TestClock } from './testClock';
+
+beforeAll(() => ZephraTextStyle.applyDefaults());
+
+function setUp(onRefresh: () => Promise<unknown> = async () => {}) {
+  const clock = new TestClock();
+  const uiBloc = new UiBloc(
+    { recordCustomEvent: async () => {} },
+    { value: (key) => key.defaultValue },
+    {} as NavigationBloc,
+    DefaultTranslator.instance,
+    { platform: 'web', clock },
+  );
+  const ref = createRef<PullToRefreshState>();
+  const refresh = vi.fn(onRefresh);
+  render(
+    <ProviderScope values={[uiBloc]}>
+      <PullToRefresh
+        ref={ref}
+        clock={clock}
+        backgroundColor={0xfff5fbfc}
+        loadingBackgroundColor={0xffffffff}
+        lastUpdatedLabel="Last updated"
+        todayAtLabel="today at"
+        onRefresh={refresh}
+        child={<button type="button">Feed</button>}
+      />
+    </ProviderScope>,
+  );
+  const root = screen.getByTestId('pull_to_refresh');
+  Object.defineProperty(root, 'clientHeight', { value: 800 });
+  const content = () => screen.getByTestId('pull_to_refresh_content').style.transform;
+  const band = () => screen.getByTestId('pull_to_refresh_band').style.height;
+  const pull = (to: number) => {
+    fireEvent.pointerDown(root, { clientY: 0, isPrimary: true, pointerId: 1 });
+    fireEvent.pointerMove(root, { clientY: to, isPrimary: true, pointerId: 1 });
+  };
+  const advance = (ms: number) => act(() => clock.advance(ms));
+  return { clock, uiBloc, ref, refresh, root, content, band, pull, advance };
+}
+
+const flush = () => act(async () => {});
+
+describe('PullToRefresh', () => {
+  it('shows the last-updated line before any pull', () => {
+    setUp();
+    expect(screen.getByTestId('pull_to_refresh_label').textContent).toBe('Last updated today at 3:05 PM');
+  });
+
+  it('a pull opens the band and moves the content; a release past the point refreshes', async () => {
+    const done = new Deferred<void>();
+    const { root, pull, content, band, refresh, advance } = setUp(() => done.promise);
+    pull(40);
+    expect(root.dataset.indicatorState).toBe('dragging');
+    expect(band()).toBe('50px');
+    expect(content()).toBe('translateY(50px)');
+    fireEvent.pointerMove(root, { clientY: 120, isPrimary: true, pointerId: 1 });
+    expect(root.dataset.indicatorState).toBe('armed');
+    fireEvent.pointerUp(root, { isPrimary: true, pointerId: 1 });
+    advance(160);
+    expect(root.dataset.indicatorState).toBe('loading');
+    expect(content()).toBe('translateY(100px)');
+    expect(refresh).toHaveBeenCalledTimes(1);
+    await act(async () => done.resolve());
+    advance(420);
+    expect(root.dataset.indicatorState).toBe('idle');
+    expect(content()).toBe('translateY(0px)');
+    // Hidden from completion until the next drag.
+    expect(screen.queryByTestId('pull_to_refresh_label')).toBeNull();
+    pull(10);
+    expect(screen.getByTestId('pull_to_refresh_label')).toBeTruthy();
+  });
+
+  it('plays the loader only while the band is open', async () => {
+    const { pull, root, advance } = setUp();
+    const loader = () => root.querySelector('[data-loader-playing]')?.getAttribute('data-loader-playing');
+    expect(loader()).toBe('false');
+    pull(40);
+    advance(0);
+    await flush();
+    expect(loader()).toBe('true');
+  });
+
+  it('a navigation while loading snaps the content back; the refresh goes on to its end', async () => {
+    const done = new Deferred<void>();
+    const { pull, root, uiBloc, content, advance } = setUp(() => done.promise);
+    pull(200);
+    fireEvent.pointerUp(root, { isPrimary: true, pointerId: 1 });
+    advance(160);
+    uiBloc.stopPullToRefresh();
+    await flush();
+    expect(content()).toBe('translateY(0px)');
+    expect(root.dataset.indicatorState).toBe('loading');
+    await act(async () => done.resolve());
+    advance(200);
+    expect(content()).toBe('translateY(0px)');
+    advance(220);
+    expect(root.dataset.indicatorState).toBe('idle');
+    // The stop is over with that finalizing: the next pull moves the content again.
+    pull(40);
+    expect(content()).toBe('translateY(50px)');
+  });
+
+  it('a release before the point cancels without a refresh', () => {
+    const { pull, root, refresh, advance, content } = setUp();
+    pull(40);
+    fireEvent.pointerUp(root, { isPrimary: true, pointerId: 1 });
+    advance(320);
+    expect(refresh).not.toHaveBeenCalled();
+    expect(content()).toBe('translateY(0px)');
+  });
+
+  it('the owner can switch the gesture off and on', () => {
+    const { pull, root, ref, content } = setUp();
+    act(() => ref.current?.disablePullToRefresh());
+    pull(200);
+    expect(root.dataset.indicatorState).toBe('idle');
+    expect(content()).toBe('translateY(0px)');
+    fireEvent.pointerUp(root, { isPrimary: true, pointerId: 1 });
+    act(() => ref.current?.enablePullToRefresh());
+    pull(200);
+    expect(root.dataset.indicatorState).toBe('armed');
+  });
+
+  it('a tap on the content still reaches it', () => {
+    const { root } = setUp();
+    const onClick = vi.fn();
+    screen.getByRole('button').addEventListener('click', onClick);
+    fireEvent.pointerDown(root, { clientY: 10, isPrimary: true, pointerId: 1 });
+    fireEvent.pointerUp(root, { isPrimary: true, pointerId: 1 });
+    fireEvent.click(screen.getByRole('button'));
+    expect(onClick).toHaveBeenCalled();
+    expect(root.dataset.indicatorState).toBe('idle');
+  });
+});

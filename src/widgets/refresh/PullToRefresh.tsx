@@ -1,0 +1,224 @@
+import { type PointerEvent, type ReactNode, type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { Broadcast, type Clock, systemClock, useOptionalBloc, useStream } from '../../core';
+import { UiBloc } from '../../shell';
+import { colorToCss, copyTextStyle, textStyleCss, useMediaData, ZephraTextStyle } from '../../zephra';
+import { LoaderAnimation } from './LoaderAnimation';
+import { lastUpdatedTimeStamp } from './lastUpdatedLabel';
+import { type IndicatorState, PullIndicatorController } from './PullIndicatorController';
+
+/** The band is 100 px tall at the arming point. */
+export const PULL_BAND_HEIGHT = 100;
+
+/** What owners reach through their ref: switching the gesture off and on. */
+export interface PullToRefreshState {
+  enablePullToRefresh(): void;
+  disablePullToRefresh(): void;
+}
+
+export interface PullToRefreshProps {
+  readonly backgroundColor: number;
+  readonly child: ReactNode;
+  /** Time of the last refresh; now when absent. */
+  readonly lastUpdated?: Date | null;
+  readonly lastUpdatedLabel: string;
+  readonly onRefresh: () => Promise<unknown>;
+  readonly todayAtLabel: string;
+  readonly loadingBackgroundColor?: number | null;
+  readonly ref?: Ref<PullToRefreshState>;
+  readonly clock?: Clock;
+}
+
+/** Whether nothing between the element and the page top is scrolled away from its start. */
+function isAtLeadingEdge(target: EventTarget | null): boolean {
+  for (let node = target instanceof Element ? target : null; node; node = node.parentElement) {
+    if (node.scrollTop > 0) return false;
+  }
+  return typeof window === 'undefined' || window.scrollY <= 0;
+}
+
+const HIDE_LABEL: ReadonlySet<IndicatorState> = new Set(['canceling', 'complete', 'finalizing']);
+
+/**
+ * A pull down from the top of the content opens a coloured band with the "Last updated" line and the
+ * loader; releasing far enough runs the owner's refresh. A navigation lets the content snap back.
+ */
+export function PullToRefresh({
+  backgroundColor,
+  child,
+  lastUpdated,
+  lastUpdatedLabel,
+  onRefresh,
+  todayAtLabel,
+  loadingBackgroundColor,
+  ref,
+  clock = systemClock,
+}: PullToRefreshProps) {
+  const uiBloc = useOptionalBloc(UiBloc);
+  const media = useMediaData();
+  const onRefreshRef = useRef(onRefresh);
+  onRefreshRef.current = onRefresh;
+  const [indicator] = useState(() => new PullIndicatorController(() => onRefreshRef.current(), clock));
+  const [animateLoaderController] = useState(() => new Broadcast<boolean>());
+  const [height, setHeight] = useState(0);
+  const [indicatorValue, setIndicatorValue] = useState(0);
+  const [showLabel, setShowLabel] = useState(true);
+  const [atTop, setAtTop] = useState(true);
+  const stopped = useRef(false);
+  const animateLoader = useRef(false);
+  const captured = useRef<number | null>(null);
+  const wrapper = useRef<HTMLDivElement>(null);
+  const playing = useStream(animateLoaderController.stream, false);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      enablePullToRefresh: () => indicator.enable(),
+      disablePullToRefresh: () => indicator.disable(),
+    }),
+    [indicator],
+  );
+
+  useEffect(() => {
+    const subscription = uiBloc?.stopPullToRefreshStream.subscribe(() => {
+      stopped.current = true;
+      if (indicator.isLoading) setHeight(0);
+    });
+    return () => subscription?.unsubscribe();
+  }, [uiBloc, indicator]);
+
+  useEffect(() => {
+    let frame: { cancel(): void } | null = null;
+    const offValue = indicator.addListener(() => {
+      const value = indicator.value;
+      if (!stopped.current) setHeight(value);
+      setIndicatorValue(value);
+      frame?.cancel();
+      frame = clock.afterFrame(() => {
+        const flag = value > 0;
+        if (flag !== animateLoader.current) {
+          animateLoader.current = flag;
+          animateLoaderController.add(flag);
+        }
+      });
+    });
+    const offState = indicator.addStateListener((previous, next) => {
+      if (next === 'dragging') setShowLabel(true);
+      else if (HIDE_LABEL.has(next)) setShowLabel(false);
+      if (previous === 'finalizing' && next === 'idle' && stopped.current) stopped.current = false;
+    });
+    return () => {
+      offValue();
+      offState();
+      frame?.cancel();
+    };
+  }, [indicator, clock, animateLoaderController]);
+
+  // Touch pulls down at the top must reach us rather than the browser's own overscroll.
+  useEffect(() => {
+    const onScroll = (event: Event) => {
+      const target = event.target;
+      if (target instanceof Element && wrapper.current?.contains(target)) setAtTop(target.scrollTop <= 0);
+      else if (target === document) setAtTop(window.scrollY <= 0);
+    };
+    window.addEventListener('scroll', onScroll, true);
+    return () => window.removeEventListener('scroll', onScroll, true);
+  }, []);
+
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    if (!event.isPrimary || (event.pointerType === 'mouse' && event.button !== 0)) return;
+    indicator.pointerDown(event.clientY, isAtLeadingEdge(event.target), wrapper.current?.clientHeight ?? 0);
+  };
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    if (!indicator.isTracking) return;
+    indicator.pointerMove(event.clientY);
+    const pulling = indicator.state === 'dragging' || indicator.state === 'armed';
+    // Captured only once a pull has begun, so plain taps still reach the content.
+    if (pulling && captured.current === null) {
+      captured.current = event.pointerId;
+      wrapper.current?.setPointerCapture?.(event.pointerId);
+    }
+  };
+  const onPointerEnd = () => {
+    if (captured.current !== null) {
+      wrapper.current?.releasePointerCapture?.(captured.current);
+      captured.current = null;
+    }
+    indicator.pointerUp();
+  };
+
+  const clamped = Math.min(1, Math.max(0, indicatorValue));
+  const labelOpacity = clamped === 0 ? 1 : clamped;
+  const textScale = media.textScaleFactor;
+  const pulling = indicator.state === 'dragging' || indicator.state === 'armed';
+  return (
+    <div
+      ref={wrapper}
+      data-testid="pull_to_refresh"
+      data-indicator-state={indicator.state}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerEnd}
+      onPointerCancel={onPointerEnd}
+      style={{
+        position: 'relative',
+        overflow: 'hidden',
+        height: '100%',
+        background: colorToCss(backgroundColor),
+        touchAction: atTop ? 'pan-x pan-down' : 'auto',
+        userSelect: pulling ? 'none' : undefined,
+      }}
+    >
+      <div
+        data-testid="pull_to_refresh_band"
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          top: 0,
+          height: indicatorValue * PULL_BAND_HEIGHT,
+          background: colorToCss(loadingBackgroundColor ?? backgroundColor),
+        }}
+      />
+      {showLabel ? (
+        <>
+          <div
+            data-testid="pull_to_refresh_label"
+            aria-hidden={indicatorValue === 0 || undefined}
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              top: 0,
+              height: textScale * 18 + 32,
+              display: 'flex',
+              justifyContent: 'center',
+              alignItems: 'flex-start',
+              padding: 8,
+              boxSizing: 'border-box',
+            }}
+          >
+            <span
+              style={{
+                ...textStyleCss(copyTextStyle(ZephraTextStyle.heavy.t10, { color: 0xff4d79a0 }), textScale),
+                opacity: labelOpacity,
+              }}
+            >
+              {lastUpdatedTimeStamp(lastUpdated, clock.now(), lastUpdatedLabel, todayAtLabel)}
+            </span>
+          </div>
+          <div style={{ position: 'absolute', left: 0, right: 0, top: 36, display: 'flex', justifyContent: 'center' }}>
+            <div style={{ width: 60, height: 60, paddingBottom: 16 }}>
+              <LoaderAnimation playing={playing} />
+            </div>
+          </div>
+        </>
+      ) : null}
+      <div
+        data-testid="pull_to_refresh_content"
+        style={{ position: 'relative', height: '100%', transform: `translateY(${height * PULL_BAND_HEIGHT}px)` }}
+      >
+        {child}
+      </div>
+    </div>
+  );
+}
