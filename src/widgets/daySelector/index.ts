@@ -1,0 +1,3 @@
+export * from './DateTimeX';
+export * from './DaySelector';
+export * from './DaySelectorButton';
