@@ -46,7 +46,7 @@ export function twoSideHitTest(
 ): number {
   for (let i = children.length - 1; i >= 0; i--) {
     const child = children[i];
-    if (!child || !child.geometry.visible) continue;
+    if (!child?.geometry.visible) continue;
     if (child.hitTest(crossAxisPosition - child.paintOffsetX, mainAxisPosition)) return i;
   }
   return -1;
