@@ -1,0 +1,130 @@
+import { addDays } from 'date-fns';
+import { ParseUtil, Timestamp } from '../../../core';
+import { Shift } from './Shift';
+import {
+  dayText,
+  flag,
+  formatDay,
+  isEmptyInput,
+  isTimestamp,
+  optInt,
+  optText,
+  recordList,
+  reportParseFailure,
+  timestampValue,
+  updatedValue,
+} from './scheduleParsing';
+
+/** Whose schedule a structure belongs to. */
+export enum ScheduleInfoTarget {
+  external = 'external',
+  personal = 'personal',
+}
+
+/** A day on which the employee's availability departs from the schedule. */
+export class AvailabilityException {
+  constructor(
+    readonly availabilityIndicator: boolean,
+    readonly localDate: Date | null,
+    readonly paidMinutes: number | null,
+    readonly reasonCode: string | null,
+    readonly reasonDescription: string | null,
+    readonly shiftId: string | null,
+  ) {}
+
+  static fromDynamic(value: unknown): AvailabilityException | null {
+    if (isEmptyInput(value)) return null;
+    try {
+      const map = ParseUtil.asMap(value);
+      const localDate = isTimestamp(map.localDate)
+        ? timestampValue(map.localDate, 'localDate')
+        : dayText(map.localDate, 'localDate');
+      return new AvailabilityException(
+        flag(map, 'availabilityIndicator'),
+        localDate,
+        optInt(map, 'paidMinutes'),
+        optText(map, 'reasonCode'),
+        optText(map, 'reasonDescription'),
+        optText(map, 'shiftId'),
+      );
+    } catch (error) {
+      return reportParseFailure(
+        'Error parsing AvailabilityException: ',
+        error,
+        'AvailabilityException',
+        'AvailabilityException.fromDynamic',
+      );
+    }
+  }
+
+  static fromDynamicList(value: unknown): AvailabilityException[] {
+    return recordList(value, 'availabilityExceptions', (entry) => AvailabilityException.fromDynamic(entry));
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      availabilityIndicator: this.availabilityIndicator,
+      localDate: formatDay(this.localDate),
+      paidMinutes: this.paidMinutes,
+      reasonCode: this.reasonCode,
+      reasonDescription: this.reasonDescription,
+      shiftId: this.shiftId,
+    };
+  }
+}
+
+/** One schedule: the shifts, the availability exceptions and the published range. */
+export class ShiftsInfo {
+  constructor(
+    readonly availabilityExceptions: readonly AvailabilityException[],
+    readonly items: readonly Shift[],
+    readonly localEndPublishedDate: Date,
+    readonly updated: Date,
+  ) {}
+
+  static empty(now: Date = new Date()): ShiftsInfo {
+    return new ShiftsInfo([], [], addDays(now, 30), now);
+  }
+
+  static fromDynamic(value: unknown): ShiftsInfo | null {
+    if (isEmptyInput(value)) return null;
+    try {
+      const map = ParseUtil.asMap(value);
+      const now = new Date();
+      const end = map.localEndPublishedDate;
+      const published = isTimestamp(end)
+        ? timestampValue(end, 'localEndPublishedDate')
+        : dayText(end, 'localEndPublishedDate');
+      return new ShiftsInfo(
+        AvailabilityException.fromDynamicList(map.availabilityExceptions),
+        Shift.fromDynamicList(map.items),
+        published ?? now,
+        updatedValue(map.updated, () => now),
+      );
+    } catch (error) {
+      return reportParseFailure('Error parsing ShiftsInfo: ', error, 'Shift', 'ShiftsInfo.fromDynamic');
+    }
+  }
+
+  shiftById(id: string | null | undefined): Shift | null {
+    if (!id) return null;
+    return this.items.find((shift) => shift.id === id) ?? null;
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      availabilityExceptions: this.availabilityExceptions.map((exception) => exception.toJson()),
+      items: this.items.map((shift) => shift.toJson()),
+      localEndPublishedDate: Timestamp.fromDate(this.localEndPublishedDate),
+      updated: Timestamp.fromDate(this.updated),
+    };
+  }
+}
+
+/** An item of the schedule stream: a schedule and whose it is. */
+export class ShiftsInfoWithTarget {
+  constructor(
+    readonly shiftsInfo: ShiftsInfo,
+    readonly target: ScheduleInfoTarget,
+  ) {}
+}

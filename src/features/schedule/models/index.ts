@@ -1,0 +1,6 @@
+export * from './CallRecords';
+export * from './MirelMemberPayload';
+export * from './ScheduleStatus';
+export * from './Shift';
+export * from './ShiftStyle';
+export * from './ShiftsInfo';
