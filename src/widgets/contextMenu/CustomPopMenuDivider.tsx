@@ -1,0 +1,20 @@
+import type { EdgeInsets } from '../../zephra';
+
+/** A thin line between two entries that takes no height of the list. */
+export function CustomPopMenuDivider({ padding }: { padding: EdgeInsets }) {
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: the line takes no height of the list, which a rule cannot do
+    <div role="separator" data-testid="context_menu_divider" style={{ position: 'relative', height: 0 }}>
+      <div
+        style={{
+          position: 'absolute',
+          left: padding.left,
+          right: padding.right,
+          top: -0.5,
+          height: 1,
+          background: '#c1cfd1',
+        }}
+      />
+    </div>
+  );
+}

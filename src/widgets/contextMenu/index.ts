@@ -1,0 +1,3 @@
+export * from './ContextMenu';
+export * from './ContextMenuItem';
+export * from './CustomPopMenuDivider';
