@@ -8,6 +8,7 @@ export * from './permissions';
 export * from './ports';
 export * from './profile';
 export * from './remoteAssets';
+export * from './search';
 export * from './settings';
 export * from './sitePicker';
 export * from './sites';
