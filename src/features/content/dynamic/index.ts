@@ -1,0 +1,7 @@
+export * from './AppLoginTemplate';
+export * from './DynamicContentBloc';
+export * from './DynamicContentTemplate';
+export * from './HeaderAppLogo';
+export * from './JsonHeaderAppLogoBuilder';
+export * from './PlaceholderAppTemplate';
+export * from './UiWidgetsHelper';
