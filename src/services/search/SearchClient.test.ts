@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import {
   type ApiRequest,
   ApiResponse,
+  base64Encode,
   type Clock,
   Crypto,
   DatabaseName,
@@ -9,7 +10,7 @@ import {
   LocalStoreBloc,
   OfflineException,
 } from '../../core';
-import { base64Encode } from '../../core/crypto/base64';
+
 import { Paging } from './Paging';
 import { SearchClient, searchCacheKey } from './SearchClient';
 import { SearchMediaClient } from './SearchMediaClient';
