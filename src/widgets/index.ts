@@ -1,4 +1,5 @@
 // Shared app widgets: one line per folder.
+export * from './actionBars';
 export * from './cards';
 export * from './empty';
 export * from './favorites';

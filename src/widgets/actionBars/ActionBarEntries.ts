@@ -1,0 +1,6 @@
+import { TranslationEntry } from '../../core';
+
+export const eventFavorite = new TranslationEntry('FAVORITE', 'event_favorite');
+export const eventShare = new TranslationEntry('SHARE', 'event_share');
+export const utilsAccessibilityShare = new TranslationEntry('Share', 'utils_accessibility_share');
+export const toolApply = new TranslationEntry('Apply', 'tool_apply');

@@ -1,0 +1,227 @@
+import { Capacitor } from '@capacitor/core';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { Logger, useTranslator } from '../../core';
+import { type AdapterContext, BaseAdapter } from '../../shell';
+import {
+  colorToCss,
+  copyTextStyle,
+  textStyleCss,
+  useMediaQuery,
+  withOpacity,
+  ZephraIcon,
+  ZephraIcons,
+  ZephraTextStyle,
+} from '../../zephra';
+import { favoriteIconAccessibilityAdd, favoriteIconAccessibilityRemove } from '../favorites/FavoriteEntries';
+import { FilledHeartIcon, UnfilledHeartIcon } from '../favorites/HeartIcons';
+import { useAppTheme } from '../theme/AppThemeScope';
+import { OptionalTestable } from '../theme/OptionalTestable';
+import { eventFavorite, eventShare, utilsAccessibilityShare } from './ActionBarEntries';
+import { bottomBarHeight } from './barMetrics';
+import { type DetailShare, PlatformDetailShare } from './DetailShare';
+
+const log = Logger.get('BottomDetailBar');
+
+export type BuildDetailButtons = (context: AdapterContext, options: { withLabels: boolean }) => ReactNode;
+
+/** The detail pages' bottom bar: a shadowed strip on phones, a rounded pill with labels elsewhere. */
+export class BottomDetailBarAdapter extends BaseAdapter {
+  readonly defaultHeight: number;
+
+  constructor(
+    readonly buildButtons: BuildDetailButtons,
+    readonly options: {
+      readonly backgroundColor?: number | null;
+      readonly height?: number | null;
+      readonly primaryColor?: number;
+      readonly platform?: string;
+    } = {},
+  ) {
+    super();
+    this.defaultHeight = bottomBarHeight(options.platform ?? Capacitor.getPlatform());
+  }
+
+  buildNarrow(context: AdapterContext): ReactNode {
+    const shadow = withOpacity(this.options.primaryColor ?? 0xff006096, 0.55);
+    return (
+      <div
+        data-testid="bottom_detail_bar"
+        style={{
+          boxSizing: 'border-box',
+          height: this.options.height ?? this.defaultHeight,
+          paddingBottom: 16,
+          background: colorToCss(this.options.backgroundColor ?? 0xffffffff),
+          boxShadow: `0px 7px 12px 1px ${colorToCss(shadow)}`,
+          display: 'flex',
+          alignItems: 'center',
+        }}
+      >
+        {this.buildButtons(context, { withLabels: false })}
+      </div>
+    );
+  }
+
+  // Tablets take the pill with its words.
+  buildMedium(context: AdapterContext): ReactNode {
+    return this.buildWide(context);
+  }
+
+  buildWide(context: AdapterContext): ReactNode {
+    return (
+      <div
+        data-testid="bottom_detail_bar"
+        style={{
+          borderRadius: 55,
+          background: colorToCss(this.options.backgroundColor ?? 0xfff4f4f4),
+          boxShadow: '0px 3px 3px 0.1px #e6edef',
+          display: 'flex',
+          alignItems: 'center',
+        }}
+      >
+        {this.buildButtons(context, { withLabels: true })}
+      </div>
+    );
+  }
+
+  buildExtraWide(context: AdapterContext): ReactNode {
+    return this.buildWide(context);
+  }
+}
+
+export interface BottomDetailBarProps {
+  /** The favourite state when the bar is first shown; the bar keeps its own afterwards. */
+  readonly isFavorite: boolean;
+  /**
+   * Asks the owner to make the item a favourite (true) or not (false). The heart flips once this
+   * settles; a failure, or an answer of false (nothing was changed), leaves it as it was.
+   */
+  readonly onFavoritePressed: (favorite: boolean) => Promise<unknown>;
+  readonly onSharePressed: () => void;
+  readonly shareSubject: string;
+  readonly shareText: string;
+  readonly share?: DetailShare;
+}
+
+const buttonBase = {
+  background: 'transparent',
+  border: 0,
+  display: 'flex',
+  alignItems: 'center',
+  gap: 8,
+  padding: '0 8px',
+  minHeight: 44,
+  cursor: 'pointer',
+} as const;
+
+/** The event and offer pages' bar: a favourite toggle and a share button. */
+export function BottomDetailBar({
+  isFavorite,
+  onFavoritePressed,
+  onSharePressed,
+  shareSubject,
+  shareText,
+  share,
+}: BottomDetailBarProps) {
+  const translator = useTranslator();
+  const theme = useAppTheme();
+  const mediaQuery = useMediaQuery();
+  const [favorite, setFavorite] = useState(isFavorite);
+  const [isLoading, setIsLoading] = useState(false);
+  const loading = useRef(false);
+  const box = useRef<HTMLDivElement>(null);
+  const mounted = useRef(true);
+  const [sheet] = useState<DetailShare>(() => share ?? new PlatformDetailShare());
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const onFavorite = async () => {
+    if (loading.current) return;
+    loading.current = true;
+    setIsLoading(true);
+    const wanted = !favorite;
+    try {
+      const answer = await onFavoritePressed(wanted);
+      if (answer !== false && mounted.current) setFavorite(wanted);
+    } finally {
+      loading.current = false;
+      if (mounted.current) setIsLoading(false);
+    }
+  };
+
+  const onShare = () => {
+    const rect = box.current?.getBoundingClientRect();
+    const origin = { left: rect?.left ?? 0, top: rect?.top ?? 0, width: rect?.width ?? 0, height: rect?.height ?? 0 };
+    sheet
+      .share(shareText, shareSubject, origin)
+      .catch((error: unknown) => log.warning(`Share failed: ${String(error)}`));
+    onSharePressed();
+  };
+
+  const color = theme.primaryColor;
+  const buildButtons: BuildDetailButtons = (_context, { withLabels }) => {
+    const labelStyle = textStyleCss(copyTextStyle(ZephraTextStyle.heavy.t8, { color }));
+    const Heart = favorite ? FilledHeartIcon : UnfilledHeartIcon;
+    const favoriteButton = (
+      <OptionalTestable id="favorite_button">
+        <button
+          type="button"
+          className="zephra-focusable"
+          aria-label={translator.translate(favorite ? favoriteIconAccessibilityRemove : favoriteIconAccessibilityAdd)}
+          aria-disabled={isLoading || undefined}
+          data-favorite={favorite ? 'true' : 'false'}
+          onClick={isLoading ? undefined : () => void onFavorite()}
+          style={{ ...buttonBase, justifyContent: 'flex-start', cursor: isLoading ? 'default' : 'pointer' }}
+        >
+          <Heart color={color} size={24} />
+          {withLabels ? <span style={labelStyle}>{translator.translate(eventFavorite)}</span> : <span />}
+        </button>
+      </OptionalTestable>
+    );
+    const shareButton = (
+      <OptionalTestable id="share_button">
+        <button
+          type="button"
+          className="zephra-focusable"
+          aria-label={translator.translate(utilsAccessibilityShare)}
+          onClick={onShare}
+          style={{ ...buttonBase, justifyContent: 'center' }}
+        >
+          <ZephraIcon icon={ZephraIcons.zephra_share_ios} size={24} color={color} />
+          {withLabels ? <span style={labelStyle}>{translator.translate(eventShare)}</span> : <span />}
+        </button>
+      </OptionalTestable>
+    );
+    return (
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-evenly',
+          maxHeight: 44,
+          width: '100%',
+        }}
+      >
+        {withLabels ? <div style={{ width: 8 }} /> : null}
+        {favoriteButton}
+        {withLabels ? <div style={{ width: 32 }} /> : null}
+        {shareButton}
+        {withLabels ? <div style={{ width: 24 }} /> : null}
+      </div>
+    );
+  };
+
+  const [adapter] = useState(
+    () =>
+      new BottomDetailBarAdapter((context, options) => adapterButtons.current(context, options), {
+        primaryColor: color,
+        platform: mediaQuery.data.platform,
+      }),
+  );
+  const adapterButtons = useRef(buildButtons);
+  adapterButtons.current = buildButtons;
+  return <div ref={box}>{adapter.build({ mediaQuery })}</div>;
+}
