@@ -1,0 +1,4 @@
+export * from './PanelSelector';
+export * from './RadioRow';
+export * from './SelectableGroupedTile';
+export * from './SlideUpPanelSelector';
