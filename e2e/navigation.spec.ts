@@ -4,9 +4,9 @@ import { expect, test } from './support/fixtures';
 test.describe('navigation', () => {
   test('a deep link opens its page and the browser back button pops it', async ({ page }) => {
     await page.goto('/home/events/event/E1');
-    const navigator = page.locator('[data-router]');
-    await page.waitForLoadState('networkidle');
-    test.skip((await navigator.count()) === 0, 'the app does not mount the AppNavigator outlet yet');
+    const firstRoute = page.locator('[data-testid="route_EventRoute"], [data-testid="route_LoginRoute"]');
+    await expect(firstRoute.first()).toBeVisible({ timeout: 12_000 });
+    test.skip(await page.getByTestId('route_LoginRoute').isVisible(), 'deep links open once signed in');
 
     const event = page.getByTestId('route_EventRoute');
     await expect(event).toBeVisible();

@@ -3,17 +3,21 @@ import { expect, test } from './support/fixtures';
 const CONFIGURATION = /\/api\/v1\/configuration\/prod$/;
 
 test.describe('start-up', () => {
-  test('fetches the signed remote configuration, stores it, and revalidates it with its entity tag', async ({
+  test('a fresh start fetches the signed remote configuration behind the splash, then opens the login page; a restart revalidates it', async ({
     page,
   }) => {
     const first = page.waitForResponse((response) => CONFIGURATION.test(new URL(response.url()).pathname));
     await page.goto('/');
+    await expect(page.getByTestId('placeholder_app').first()).toBeVisible();
     const response = await first;
     expect(response.status()).toBe(200);
     expect(response.request().headers().authorization).toMatch(/^HMAC [^:]+:[0-9a-f]{64}$/);
     const etag = response.headers().etag;
     expect(etag).toBeTruthy();
-    await expect(page.getByTestId('app_root')).toHaveAttribute('data-state', 'ready');
+    // The splash stays for its configured minimum before the first route replaces it.
+    await expect(page.getByTestId('route_InitializationRoute')).toBeVisible();
+    await expect(page.getByTestId('route_LoginRoute')).toBeVisible({ timeout: 12_000 });
+    await expect(page).toHaveURL(/\/login$/);
 
     // The stored copy and its tag survive a restart: the next fetch asks only whether it changed.
     const second = page.waitForResponse((r) => CONFIGURATION.test(new URL(r.url()).pathname));
@@ -21,6 +25,6 @@ test.describe('start-up', () => {
     const revalidated = await second;
     expect(revalidated.request().headers()['if-none-match']).toBe(etag);
     expect(revalidated.status()).toBe(304);
-    await expect(page.getByTestId('app_root')).toHaveAttribute('data-state', 'ready');
+    await expect(page.getByTestId('route_LoginRoute')).toBeVisible({ timeout: 12_000 });
   });
 });

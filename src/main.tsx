@@ -1,7 +1,8 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { App } from './app';
-import { ApiClient, buildEnvConfig, createConfigBloc, Logger, NewRelicApiReporter, setUpLogging } from './core';
+import { PlaceholderApp } from './app/pages/PlaceholderApp';
+import { createDynamicContent } from './app/startup/dynamicContent';
+import { Logger, NewRelicApiReporter, setUpLogging } from './core';
 import { getNewRelic } from './platform';
 import { installZephraStyles, ZephraTextStyle } from './zephra';
 
@@ -16,16 +17,18 @@ async function main(): Promise<void> {
   setUpLogging();
 
   const reporter = new NewRelicApiReporter(getNewRelic());
-  ApiClient.defaultReporter = reporter;
+  const dynamicContent = createDynamicContent();
+  await dynamicContent.initialize();
 
-  const env = buildEnvConfig(import.meta.env, window.location.origin);
-  const configBloc = createConfigBloc(env, reporter);
-
-  createRoot(container).render(
+  // The splash shows at once; the start-up and everything it makes load meanwhile.
+  const root = createRoot(container);
+  root.render(
     <StrictMode>
-      <App configBloc={configBloc} />
+      <PlaceholderApp animate />
     </StrictMode>,
   );
+  const { startApp } = await import('./app/startApp');
+  startApp(root, { reporter, dynamicContent });
 }
 
 main().catch((error) => log.severe('main', error));

@@ -1,39 +1,58 @@
 import { useEffect, useState } from 'react';
-import type { ConfigBloc } from '../core';
-import { Logger } from '../core';
+import { DefaultTranslator, ProviderScope, type Translator, TranslatorScope } from '../core';
+import { AppNavigator, RootErrorBoundary } from '../shell';
+import { AppTheme, AppThemeScope } from '../widgets';
+import { type ZephraImageCache, ZephraImageCacheScope } from '../zephra';
+import type { InitializationBloc } from './startup/InitializationBloc';
 
-const log = Logger.get('App');
+export interface AppProps {
+  readonly initializationBloc: InitializationBloc;
+  readonly imageCache: ZephraImageCache;
+}
 
-type StartState = 'starting' | 'ready' | 'failed';
+/** The translator of the current start-up; the built-in texts until the bootstrap made one. */
+function currentTranslator(initialization: InitializationBloc): Translator {
+  try {
+    return initialization.bootstrapper.translationsBloc;
+  } catch {
+    return DefaultTranslator.instance;
+  }
+}
 
 /**
- * The app's root. Until the bootstrapper lands, it runs the first start-up step itself: the
- * configuration bloc's initialisation, which restores and fetches the remote configuration.
+ * The root of the UI: the app providers around the app's navigator. The navigator and the first
+ * bootstrapper are taken once; a settings change rebuilds the tree below with the providers of the
+ * moment.
  */
-export function App({ configBloc }: { configBloc: ConfigBloc }) {
-  const [state, setState] = useState<StartState>('starting');
+export function App({ initializationBloc, imageCache }: AppProps) {
+  const [bootstrapper] = useState(() => initializationBloc.bootstrapper);
+  const navigation = bootstrapper.navigationBloc;
+  const [treeKey, setTreeKey] = useState(0);
+  const [, setVersion] = useState(0);
 
   useEffect(() => {
-    let live = true;
-    configBloc.initialize().then(
-      () => live && setState('ready'),
-      (error: unknown) => {
-        log.severe('App.initialize', error);
-        if (live) setState('failed');
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [configBloc]);
+    const subscription = bootstrapper.configBloc.configurationStream.subscribe(() => setTreeKey((key) => key + 1));
+    return () => subscription.unsubscribe();
+  }, [bootstrapper]);
+
+  useEffect(() => {
+    const subscription = initializationBloc.changeStream.subscribe(() => setVersion((version) => version + 1));
+    return () => subscription.unsubscribe();
+  }, [initializationBloc]);
 
   return (
-    <main
-      data-testid="app_root"
-      data-state={state}
-      style={{ fontFamily: 'var(--zephra-font-family, sans-serif)', padding: 24 }}
-    >
-      <h1>Velmora</h1>
-    </main>
+    <RootErrorBoundary>
+      <ProviderScope key={treeKey} values={initializationBloc.appProviders}>
+        <TranslatorScope translator={currentTranslator(initializationBloc)}>
+          <AppThemeScope theme={AppTheme.theme}>
+            <ZephraImageCacheScope cache={imageCache}>
+              <div data-testid="app_root" style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+                <AppNavigator navigation={navigation} />
+              </div>
+            </ZephraImageCacheScope>
+          </AppThemeScope>
+        </TranslatorScope>
+      </ProviderScope>
+    </RootErrorBoundary>
   );
 }

@@ -1,0 +1,36 @@
+import { Capacitor } from '@capacitor/core';
+import type { StoreUrls } from '../../core';
+import { TranslationEntry, useTranslator } from '../../core';
+import { useUrlLauncher, WebCampaignVehicle } from '../../services';
+import { usePopGuard } from '../../shell';
+import { StatePageFrame } from './StatePageFrame';
+
+const TITLE = new TranslationEntry('Too old, your app is', 'app_outdated');
+const DESCRIPTION = new TranslationEntry(
+  'In order to properly use the application, you will need to upgrade to the latest version.',
+  'app_update_needed',
+);
+const UPDATE = new TranslationEntry('Update', 'app_update');
+
+const refuseBack = () => false;
+
+/** The build is no longer supported: the only way on is the store. */
+export function ForcedUpdatePage({ storeUrls }: { storeUrls: StoreUrls | null }) {
+  const translator = useTranslator();
+  const launchUrl = useUrlLauncher();
+  usePopGuard(refuseBack);
+  const link = Capacitor.getPlatform() === 'ios' ? storeUrls?.ios : storeUrls?.android;
+  const update = () => {
+    // Without a store link for this platform there is nowhere to send the user.
+    if (link) void launchUrl(link, WebCampaignVehicle.other, { external: true });
+  };
+  return (
+    <StatePageFrame
+      testId="forced_update_page"
+      title={translator.translate(TITLE)}
+      message={translator.translate(DESCRIPTION)}
+      buttonLabel={translator.translate(UPDATE)}
+      onButtonPressed={update}
+    />
+  );
+}

@@ -1,0 +1,79 @@
+import { StrictMode } from 'react';
+import type { Root } from 'react-dom/client';
+import {
+  ApiClient,
+  buildEnvConfig,
+  createConfigBloc,
+  createDocumentStoreFactory,
+  type NewRelicApiReporter,
+} from '../core';
+import { getSecureStorage } from '../platform';
+import { createGpsBloc, GpsBloc } from '../services';
+import { createNavigationBloc, FloatingPanel, installWindowErrorHooks } from '../shell';
+import { ZephraImageCache } from '../zephra';
+import { App } from './App';
+import { registerAppPages } from './registerAppPages';
+import { AppServicesShell } from './startup/AppServicesShell';
+import { Bootstrapper } from './startup/Bootstrapper';
+import { createBootstrapFactories } from './startup/createBootstrapFactories';
+import { InitializationBloc } from './startup/InitializationBloc';
+import { operatorHosts } from './startup/operatorHosts';
+import type { DynamicContentSource } from './startup/StartupPorts';
+
+/**
+ * The rest of the entry point, loaded while the splash already shows: the build settings, the
+ * configuration, GPS, the bootstrapper and the initialization bloc, then the app widget.
+ */
+export function startApp(
+  root: Root,
+  { reporter, dynamicContent }: { reporter: NewRelicApiReporter; dynamicContent: DynamicContentSource },
+): InitializationBloc {
+  installWindowErrorHooks();
+  ApiClient.defaultReporter = reporter;
+  const env = buildEnvConfig(import.meta.env, window.location.origin);
+  const configBloc = createConfigBloc(env, reporter);
+  const gpsBloc = new GpsBloc(createGpsBloc());
+
+  // One navigator for the whole run: a re-created bootstrapper keeps showing its pages on it.
+  let initialization: InitializationBloc | null = null;
+  const currentUi = () => initialization?.bootstrapper.uiBloc ?? null;
+  const navigation = createNavigationBloc(currentUi);
+  // Filled from the remote configuration: only the operator's own hosts are sent the access token.
+  const tokenHosts: string[] = [];
+  const imageCache = new ZephraImageCache({
+    tokenHosts,
+    accessToken: () => initialization?.bootstrapper.keychainBloc?.accessJwt?.token ?? null,
+  });
+  const bootstrapper = new Bootstrapper({
+    reporter,
+    configBloc,
+    dynamicContentBloc: dynamicContent,
+    gpsBloc,
+    navigationBloc: navigation,
+    factories: createBootstrapFactories({
+      documentStores: createDocumentStoreFactory(env.documentStore, { secureStorage: getSecureStorage() }),
+      imageCache,
+    }),
+  });
+  const started = new InitializationBloc(bootstrapper, {
+    baseProviders: [new AppServicesShell(navigation, currentUi)],
+  });
+  initialization = started;
+  started.changeStream.subscribe(() => {
+    const remote = started.bootstrapper.configBloc.remoteConfiguration;
+    if (remote) tokenHosts.splice(0, tokenHosts.length, ...operatorHosts(remote));
+  });
+  FloatingPanel.providers = () => started.allProviders;
+
+  registerAppPages();
+  // The app always starts at the splash; an address inside home is opened once the user is signed in.
+  started.deepLink = window.location.pathname;
+  navigation.appRouter.start('/');
+
+  root.render(
+    <StrictMode>
+      <App initializationBloc={started} imageCache={imageCache} />
+    </StrictMode>,
+  );
+  return started;
+}

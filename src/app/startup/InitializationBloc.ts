@@ -1,0 +1,356 @@
+import type { Observable } from 'rxjs';
+import {
+  type Bloc,
+  Broadcast,
+  type Clock,
+  ConfigurationKeyValue,
+  delay,
+  type Jwt,
+  Latch,
+  LatchedBloc,
+  OfflineException,
+  stackOf,
+  systemClock,
+  TokenRefreshException,
+  TranslationEntry,
+  Translator,
+} from '../../core';
+import { ConnectivityPlugin, getNewRelic, type NewRelic } from '../../platform';
+import {
+  type AppRoute,
+  ErrorRoute,
+  InitializationRoute,
+  LoginRoute,
+  LogoutRoute,
+  MainRouter,
+  OfflineRoute,
+} from '../../shell';
+import { BootstrapOfflineException, type Bootstrapper, isNetworkFailure } from './Bootstrapper';
+
+/** The splash's minimum time on screen, in seconds. */
+export const initializationDelayKey = ConfigurationKeyValue.int('initializationDelay', 5);
+
+const ERROR_BUTTON = new TranslationEntry('Sign Out', 'app_error_button');
+const ERROR_MESSAGE = new TranslationEntry('Oops!\nSomething Went Wrong', 'app_error_message');
+const ERROR_SECONDARY = new TranslationEntry('Please sign out and try again.', 'app_error_secondary_message');
+
+export interface InitializationBlocOptions {
+  readonly clock?: Clock;
+  readonly newRelic?: () => NewRelic;
+  /** Asks the platform whether there is a connection now. */
+  readonly isConnected?: () => Promise<boolean>;
+  /** App-wide objects that outlive every bootstrap (the services' view of the shell). */
+  readonly baseProviders?: readonly unknown[];
+}
+
+const isValid = (jwt: Jwt | null | undefined, now: Date): boolean => jwt?.isValidAt(now) ?? false;
+
+/**
+ * Between the UI and the bootstrapper: runs the bootstrap, turns its blocs into the app's
+ * providers, decides the first route after start-up and serves the home shell's blocs.
+ */
+export class InitializationBloc extends LatchedBloc {
+  #bootstrapper: Bootstrapper;
+  #appProviders: unknown[] = [];
+  #homeProviders: unknown[] = [];
+  #homeBlocs: Bloc[] = [];
+  #bootstrapped = false;
+  #routesShown = false;
+  #bootstrapRun: Promise<void> | null = null;
+  #deepLink: string | null = null;
+  readonly #changes = new Broadcast<void>();
+  readonly #retries = new Broadcast<void>();
+  readonly #clock: Clock;
+  readonly #newRelic: () => NewRelic;
+  readonly #isConnected: () => Promise<boolean>;
+  readonly #baseProviders: readonly unknown[];
+
+  constructor(bootstrapper: Bootstrapper, options: InitializationBlocOptions = {}) {
+    super('lib_app', 'InitializationBloc');
+    this.#bootstrapper = bootstrapper;
+    this.#clock = options.clock ?? systemClock;
+    this.#newRelic = options.newRelic ?? getNewRelic;
+    this.#isConnected = options.isConnected ?? (() => ConnectivityPlugin.instance.refresh());
+    this.#baseProviders = options.baseProviders ?? [];
+  }
+
+  get bootstrapper(): Bootstrapper {
+    return this.#bootstrapper;
+  }
+
+  /** True after a successful bootstrap; false again after a failed one. */
+  get bootstrapped(): boolean {
+    return this.#bootstrapped;
+  }
+
+  /** Whether the start-up routes are on screen: after success, or while a start-up failure page shows. */
+  get routesShown(): boolean {
+    return this.#routesShown;
+  }
+
+  /** An event whenever the providers, the bootstrapped flag or the routes' visibility change. */
+  get changeStream(): Observable<void> {
+    return this.#changes.stream;
+  }
+
+  /** An event when a start-up failure page asks for a new start. */
+  get retryStream(): Observable<void> {
+    return this.#retries.stream;
+  }
+
+  initialize(): Promise<void> {
+    return this.latchedInitialize(async () => {});
+  }
+
+  /** The address the app was opened at, kept for the first route when it lies inside home. */
+  set deepLink(location: string | null) {
+    this.#deepLink = location && /^\/home(\/|$)/.test(location) ? location : null;
+  }
+
+  /** The kept address, once. */
+  takeDeepLink(): string | null {
+    const link = this.#deepLink;
+    this.#deepLink = null;
+    return link;
+  }
+
+  dispose(): void {
+    this.latchedDispose(() => {});
+  }
+
+  get appProviders(): readonly unknown[] {
+    if (this.#appProviders.length === 0) this.#pushFirstProviders(this.#bootstrapper);
+    return Object.freeze([...this.#appProviders]);
+  }
+
+  get homeProviders(): readonly unknown[] {
+    return Object.freeze([...this.#homeProviders]);
+  }
+
+  /** What dialogs and panels opened outside the page tree provide to see the same blocs. */
+  get allProviders(): readonly unknown[] {
+    return Object.freeze([...this.appProviders, ...this.#homeProviders]);
+  }
+
+  initHomeProviders(providers: readonly unknown[]): void {
+    this.#homeProviders = [...providers];
+  }
+
+  /** Never fails: a failure is logged and shown on a start-up failure page with a way to try again. */
+  bootstrap(): Promise<void> {
+    this.#bootstrapRun ??= this.#bootstrap().finally(() => {
+      this.#bootstrapRun = null;
+    });
+    return this.#bootstrapRun;
+  }
+
+  async #bootstrap(): Promise<void> {
+    await this.initialize();
+    const bootstrapper = this.#bootstrapper;
+    try {
+      await bootstrapper.bootstrap();
+      this.#appendProviders(bootstrapper);
+      this.#bootstrapped = true;
+      this.#routesShown = true;
+      this.#changes.add();
+    } catch (error) {
+      this.log.severe('_AppBootstrapWidgetState._initialize', error, stackOf(error));
+      if (this.#bootstrapper === bootstrapper) this.#bootstrapper = bootstrapper.recreate();
+      this.#bootstrapped = false;
+      this.#showFailurePage(bootstrapper, error instanceof BootstrapOfflineException);
+    }
+  }
+
+  #appendProviders(b: Bootstrapper): void {
+    if (this.#appProviders.length === 0) this.#pushFirstProviders(b);
+    this.#appProviders.push(
+      b.apiClient,
+      b.apiClientBloc,
+      b.appRequirementsBloc,
+      b.analyticsBloc,
+      b.configBloc,
+      b.connectivityBannerBloc,
+      b.dynamicContentBloc,
+      b.featureTogglesBloc,
+      b.firestoreBloc,
+      b.firestoreSession,
+      b.gpsBloc,
+      this,
+      b.keychainBloc,
+      b.navigationBloc,
+      b.localStoreBloc,
+      b.sitesBloc,
+      b.settingsBloc,
+      b.translationsBloc,
+      b.uiBloc,
+      b.userProfileBloc,
+    );
+  }
+
+  /** What the tree can be built with before the bootstrap ends. */
+  #pushFirstProviders(b: Bootstrapper): void {
+    this.#appProviders.push(...this.#baseProviders, b.dynamicContentBloc, this, b.navigationBloc);
+  }
+
+  /**
+   * After a failed bootstrap the reset has already signed the user out, and the providers of a
+   * sign-out page do not exist: the page's action starts the (re-created) bootstrap again. A
+   * failure for want of a connection kept the session and offers the same as an offline page.
+   */
+  #showFailurePage(failed: Bootstrapper, offline: boolean): void {
+    const navigation = this.#bootstrapper.navigationBloc;
+    let route: AppRoute;
+    if (offline) {
+      route = new OfflineRoute({ onRetry: () => this.retry() });
+    } else {
+      const translator = Translator.tryGet(() => failed.translationsBloc);
+      route = new ErrorRoute({
+        buttonLabel: translator.translate(ERROR_BUTTON),
+        message: translator.translate(ERROR_MESSAGE),
+        secondaryMessage: translator.translate(ERROR_SECONDARY),
+        onButtonPressed: () => this.retry(),
+      });
+    }
+    // The navigator is the one the user sees: re-created bootstrappers share it.
+    const push = () => {
+      if (!navigation.initialized || navigation.disposed) return;
+      this.#routesShown = true;
+      this.#changes.add();
+      navigation
+        .pushPageRoute(route, { replaceAll: true })
+        .catch((error: unknown) => this.log.severe('Showing the start-up failure page', error));
+    };
+    if (navigation.initialized) push();
+    else navigation.initialize().then(push, () => {});
+  }
+
+  /** Back to the splash, and the start-up runs again on the re-created bootstrapper. */
+  retry(): void {
+    this.#routesShown = false;
+    this.#changes.add();
+    const navigation = this.#bootstrapper.navigationBloc;
+    navigation
+      .pushPageRoute(new InitializationRoute(), { replaceAll: true })
+      .catch((error: unknown) => this.log.severe('Returning to the splash', error));
+    this.#retries.add();
+  }
+
+  /**
+   * After a logout: a fresh set of app-wide blocs over a fresh bootstrap, so the next sign-in of
+   * this run finds a live Firestore and empty state. Answers whether the new bootstrap succeeded.
+   */
+  async restartSession(): Promise<boolean> {
+    const previous = this.#bootstrapper;
+    this.#bootstrapper = previous.recreate();
+    this.#homeProviders = [];
+    this.#appProviders = [];
+    this.#bootstrapped = false;
+    try {
+      await this.bootstrap();
+      return this.#bootstrapped;
+    } finally {
+      previous.retire();
+      this.#changes.add();
+    }
+  }
+
+  initAuthBlocs(): Promise<AppRoute | null> {
+    return Latch.singleton.execute(async () => {
+      const seconds = this.#bootstrapper.configBloc.value(initializationDelayKey);
+      const [, route] = await Promise.all([delay(Math.max(0, seconds) * 1000, this.#clock), this.#firstRoute()]);
+      this.log.fine(`InitializationBloc: Initialization complete -- should navigate to: ${route?.name ?? null}`);
+      return route;
+    }, 'InitializationBloc.initAuthBlocs');
+  }
+
+  async #firstRoute(): Promise<AppRoute | null> {
+    const b = this.#bootstrapper;
+    try {
+      await b.translationsBloc.initialize();
+      this.log.fine('InitializationBloc: TranslationsBloc initialized');
+      const analytics = b.analyticsBloc;
+      if (!analytics) throw new Error('No AnalyticsBloc');
+      await analytics.initialize();
+      this.log.fine('InitializationBloc: AnalyticsBloc initialized');
+      await b.firestoreBloc.initialize();
+      this.log.fine('InitializationBloc: FirestoreBloc initialized');
+      await b.userProfileBloc.initialize();
+      this.log.fine('InitializationBloc: UserProfileBloc initialized');
+      await b.settingsBloc.initialize();
+      this.log.fine('InitializationBloc: SettingsBloc initialized');
+
+      const keychain = b.keychainBloc;
+      if (!keychain) throw new Error('No KeychainBloc');
+      const now = this.#clock.now();
+      if (!isValid(keychain.refreshJwt, now)) return new LoginRoute({ needsReInit: false });
+      if (isValid(keychain.accessJwt, now)) {
+        analytics.isAutoLogin = true;
+        return new MainRouter();
+      }
+      const access = keychain.accessJwt;
+      analytics
+        .recordCustomEvent({
+          eventType: 'refreshToken',
+          name: 'AutoLogin RefreshToken',
+          attributes: { accessExpires: access ? String(access.expiry.getTime()) : '' },
+        })
+        .catch(() => {});
+      return await this.#refreshed(b, keychain);
+    } catch (error) {
+      const stack = stackOf(error);
+      this.log.severe('[InitializationBloc]: error initializing blocs', error, stack);
+      await this.#newRelic()
+        .recordException(error, 'InitializationBloc.initializeAuthDependencies', stack)
+        .catch(() => {});
+      return new LogoutRoute({ signOut: false });
+    }
+  }
+
+  /**
+   * A valid refresh token with an expired access token. Without a connection the session stays:
+   * home opens on what is cached and refreshes once back online. Only a refusal by the backend
+   * ends the session, and the refresh then opens the logout itself.
+   */
+  async #refreshed(b: Bootstrapper, keychain: { readonly accessJwt: Jwt | null }): Promise<AppRoute | null> {
+    try {
+      if (!(await this.#isConnected())) return new MainRouter();
+      await b.apiClientBloc.refreshToken();
+      return isValid(keychain.accessJwt, this.#clock.now()) ? new MainRouter() : null;
+    } catch (error) {
+      if (error instanceof OfflineException || isNetworkFailure(error)) return new MainRouter();
+      if (error instanceof TokenRefreshException) return null;
+      return new LogoutRoute({ signOut: false });
+    }
+  }
+
+  /** The second group is registered first, so it is disposed with the home whatever happens next. */
+  async initFeatureBlocs(first: readonly Bloc[], step: () => Promise<void>, second: readonly Bloc[]): Promise<void> {
+    this.#homeBlocs.push(...second);
+    await settleAll(first.map((bloc) => bloc.initialize()));
+    await step();
+    await settleAll(second.map((bloc) => bloc.initialize()));
+  }
+
+  /** Registers more of the home's own blocs for disposal with the home. */
+  addHomeBlocs(blocs: readonly Bloc[]): void {
+    for (const bloc of blocs) if (!this.#homeBlocs.includes(bloc)) this.#homeBlocs.push(bloc);
+  }
+
+  disposeHomeBlocs(): void {
+    const blocs = this.#homeBlocs;
+    this.#homeBlocs = [];
+    for (const bloc of blocs) {
+      try {
+        bloc.dispose();
+      } catch (error) {
+        this.log.warning('Disposing a home bloc failed', error);
+      }
+    }
+  }
+}
+
+/** Waits for every promise; then fails with the first failure, if any. */
+async function settleAll(promises: readonly Promise<unknown>[]): Promise<void> {
+  const outcomes = await Promise.allSettled(promises);
+  for (const outcome of outcomes) if (outcome.status === 'rejected') throw outcome.reason;
+}

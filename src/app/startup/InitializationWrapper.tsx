@@ -1,0 +1,90 @@
+import { useEffect, useRef, useState } from 'react';
+import { Logger, ProviderScope, systemClock, useBloc } from '../../core';
+import {
+  type AppRoute,
+  MainRouter,
+  type RouteInfo,
+  RouterFadeTransition,
+  RouterOutlet,
+  useNavContext,
+} from '../../shell';
+import { InitializationBloc } from './InitializationBloc';
+import { InitializationPage } from './InitializationPage';
+
+const log = Logger.get('_InitializationPageState');
+
+/**
+ * The root route's page: the splash underneath while the bootstrap runs, the start-up routes faded
+ * in over it once it succeeded; then the app requirements, the first-route decision and the first
+ * route, which replaces the splash route.
+ */
+export function InitializationWrapper() {
+  const initialization = useBloc(InitializationBloc);
+  const [navigation] = useState(() => initialization.bootstrapper.navigationBloc);
+  const context = useNavContext();
+  const [, setVersion] = useState(0);
+  const contextRef = useRef(context);
+  contextRef.current = context;
+
+  useEffect(() => {
+    const subscription = initialization.changeStream.subscribe(() => setVersion((version) => version + 1));
+    return () => subscription.unsubscribe();
+  }, [initialization]);
+
+  useEffect(() => {
+    let mounted = true;
+    const run = async () => {
+      await initialization.bootstrap();
+      if (!mounted) return;
+      setVersion((version) => version + 1);
+      if (!initialization.bootstrapped) return;
+      const bootstrapper = initialization.bootstrapper;
+      const remote = bootstrapper.configBloc.remoteConfiguration;
+      const mayGoOn = bootstrapper.appRequirementsBloc.validateAppRequirements(remote?.appRequirements ?? null, {
+        maintenanceMode: remote?.maintenanceMode ?? null,
+      });
+      if (!mayGoOn) return;
+      const route = await initialization.initAuthBlocs();
+      if (!route || !mounted) return;
+      log.fine(`InitializationPage: Initialization complete -- navigating to: ${route.name}`);
+      systemClock.afterFrame(() => {
+        if (!mounted) return;
+        navigation
+          .pushPageRoute(withDeepLink(initialization, route), { context: contextRef.current, replace: true })
+          .catch((error: unknown) => log.severe('Opening the first route', error));
+      });
+    };
+    const start = () => {
+      run().catch((error: unknown) => log.severe('_initialize', error));
+    };
+    start();
+    const retries = initialization.retryStream.subscribe(start);
+    return () => {
+      mounted = false;
+      retries.unsubscribe();
+    };
+  }, [initialization, navigation]);
+
+  return (
+    <div data-testid="initialization_wrapper" style={{ position: 'absolute', inset: 0 }}>
+      <InitializationPage />
+      <RouterFadeTransition
+        visible={initialization.routesShown}
+        builder={() => (
+          <ProviderScope values={initialization.appProviders}>
+            <RouterOutlet />
+          </ProviderScope>
+        )}
+      />
+    </div>
+  );
+}
+
+/** Home opens at the address the app was started with, when that address lies inside home. */
+function withDeepLink(initialization: InitializationBloc, route: AppRoute): AppRoute | RouteInfo {
+  const link = initialization.takeDeepLink();
+  if (!(route instanceof MainRouter) || !link) return route;
+  const tree = initialization.bootstrapper.navigationBloc.appRouter.routeFromLocation(link);
+  const main = tree.initialChildren?.find((child) => child.name === MainRouter.routeName);
+  return main ?? route;
+}

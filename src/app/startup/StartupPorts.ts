@@ -1,0 +1,18 @@
+import type { JsonWidgetRegistry } from '../../zephra';
+
+/**
+ * What start-up uses of the server-driven content bloc: made by `main`, handed the Firestore
+ * facade, the translations and the feature toggles by the bootstrap, asked for templates by the
+ * splash and the login page.
+ */
+export interface DynamicContentSource {
+  initialize(): Promise<void>;
+  set firestoreBloc(value: unknown);
+  set translationsBloc(value: unknown);
+  set featureTogglesBloc(value: unknown);
+  bindCustomFunctions(registry: JsonWidgetRegistry): void;
+  getTemplate(key: string): Promise<unknown>;
+  disposeRegistry(registry: JsonWidgetRegistry): void;
+  loadTemplate(contentId: string, key: string): unknown;
+  removeTemplate(key: string): unknown;
+}

@@ -1,0 +1,110 @@
+import { Capacitor } from '@capacitor/core';
+import {
+  type AnalyticsLaunchItem,
+  ApiClient,
+  ApiClientBloc,
+  type DocumentStoreFactory,
+  FirestoreBloc,
+  FirestoreSession,
+  Kavro,
+  KeychainBloc,
+  LocalStoreBloc,
+  LogoutImpl,
+} from '../../core';
+import { browserDeviceContext, ConnectivityPlugin, getNewRelic, getSignOnWindow } from '../../platform';
+import {
+  AnalyticsBloc,
+  FeatureTogglesBloc,
+  SettingsBloc,
+  SitesBloc,
+  TranslationsBloc,
+  UrlLauncher,
+  UserProfileBloc,
+} from '../../services';
+import {
+  createAppRequirementsBloc,
+  createConnectivityBannerBloc,
+  createUiBloc,
+  installGlobalErrorHandler,
+  LogoutRoute,
+  OfflineRoute,
+} from '../../shell';
+import { JsonWidgetRegistry, type ZephraImageCache } from '../../zephra';
+import type { BootstrapFactories } from './Bootstrapper';
+
+/** The analytics bloc of a failed start-up keeps no launch record. */
+const noLaunchPersistence = {
+  loadLaunchItem: async (): Promise<AnalyticsLaunchItem | null> => null,
+  saveLaunchItem: async (_item: AnalyticsLaunchItem): Promise<void> => {},
+};
+
+/** How the running app makes its app-wide blocs. One document-store adapter serves the whole run. */
+export function createBootstrapFactories(deps: {
+  readonly documentStores: DocumentStoreFactory;
+  readonly imageCache: ZephraImageCache | null;
+}): BootstrapFactories {
+  const connectivity = () => ConnectivityPlugin.instance;
+  return {
+    newRelic: getNewRelic,
+    installErrorHandler: ({ navigation, featureToggles, translations }) =>
+      void installGlobalErrorHandler({ navigation, featureToggles, translations }),
+    registry: () => JsonWidgetRegistry.instance,
+    firestore: (config) => new FirestoreBloc(config, { store: deps.documentStores, connectivity: connectivity() }),
+    firestoreSession: (current, create) => new FirestoreSession({ current, create, stores: deps.documentStores }),
+    appDatabase: () => LocalStoreBloc.singleton,
+    clearAllDatabases: () => LocalStoreBloc.clearAll(),
+    keychain: (config) => new KeychainBloc(config),
+    analytics: (config, deviceId, persistence) =>
+      new AnalyticsBloc(config, deviceId, { analyticsPersistence: persistence ?? noLaunchPersistence }),
+    deviceContext: () => browserDeviceContext(),
+    translations: (config, firestore, keychain) => new TranslationsBloc(config, firestore, keychain),
+    ui: (analytics, config, navigation, translations) => createUiBloc(analytics, config, navigation, translations),
+    apiClient: ({ proxy, timeoutMs, reporter, trackingMarker }) =>
+      new ApiClient({ proxy, timeoutMs, apiReporter: reporter, trackingMarker }),
+    isAndroid: () => Capacitor.getPlatform() === 'android',
+    apiClientBloc: ({ analytics, apiClient, config, keychain, navigation, onUserFeatures }) =>
+      new ApiClientBloc({
+        analytics,
+        apiClient,
+        config,
+        keychain,
+        onUserFeatures,
+        deviceContext: () => browserDeviceContext(),
+        navigation: {
+          openLogout: () =>
+            void navigation.pushPageRoute(new LogoutRoute({ signOut: false }), { replaceAll: true }).catch(() => {}),
+          openOffline: (retry) =>
+            void navigation
+              .pushPageRoute(
+                new OfflineRoute({
+                  onClose: () => void navigation.pop(null),
+                  onRetry: () => {
+                    void navigation.pop(null);
+                    retry();
+                  },
+                }),
+                { onRoot: true },
+              )
+              .catch(() => {}),
+        },
+      }),
+    setOnline: (online) => {
+      UrlLauncher.instance.isOnline = online;
+    },
+    sites: (firestore, ui) => new SitesBloc(firestore, ui),
+    settings: ({ apiClientBloc, config, database, firestore, gps, keychain, sites, translations, ui }) =>
+      new SettingsBloc(apiClientBloc, config, database, firestore, gps, keychain, sites, translations, ui),
+    userProfile: ({ analytics, config, dynamicContent, firestore, keychain, resetStream, settings, ui }) => {
+      const kavro = new Kavro({ env: config.environment, window: getSignOnWindow() });
+      return new UserProfileBloc(analytics, config, dynamicContent, firestore, keychain, resetStream, settings, ui, {
+        imageCache: deps.imageCache,
+        signOut: () => new LogoutImpl(kavro).logout(analytics),
+      });
+    },
+    featureToggles: ({ config, resetStream, database, settings, userProfile }) =>
+      new FeatureTogglesBloc(config, resetStream, database, settings, userProfile),
+    appRequirements: (blocs) => createAppRequirementsBloc(blocs),
+    connectivity,
+    connectivityBanner: (plugin) => createConnectivityBannerBloc(plugin),
+  };
+}
