@@ -43,6 +43,7 @@ export function RadioRow({ id, label, groupValue, onChanged }: RadioRowProps) {
     }
   };
   return (
+    // biome-ignore lint/a11y/useSemanticElements: the row holds the radio's own markup, which a button may not
     <div role="button" tabIndex={0} aria-label={spoken} onClick={() => onChanged(id)} onKeyDown={onKeyDown}>
       {/* The radio's own announcement is replaced by the row's. */}
       <div inert>{radio}</div>

@@ -100,16 +100,17 @@ describe('PanelSelector', () => {
   });
 });
 
+let pusher: PopupRoutePusher | null = null;
+function Grab() {
+  pusher = usePopupRoutePusher();
+  return null;
+}
+
 describe('SlideUpPanelSelector', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
   it('a tap on the checked row still hands it over and closes the panel', async () => {
-    let pusher: PopupRoutePusher | null = null;
-    function Grab() {
-      pusher = usePopupRoutePusher();
-      return null;
-    }
     render(
       <PopupRouteHost>
         <Grab />
