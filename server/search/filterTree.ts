@@ -1,0 +1,64 @@
+/** A node of the app's filter tree as the service receives it. */
+export interface FilterNode {
+  readonly field?: unknown;
+  readonly filter?: readonly FilterNode[];
+  readonly operator?: string;
+}
+
+export class FilterError extends Error {}
+
+const isMap = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The values a document holds under an index field: `a.b` reads nested objects, lists spread. */
+export function fieldValues(document: Readonly<Record<string, unknown>>, field: string): string[] {
+  let values: unknown[] = [document];
+  for (const part of field.split('.')) {
+    values = values.flatMap((value) => (isMap(value) ? [value[part]] : []));
+  }
+  return values
+    .flatMap((value) => (Array.isArray(value) ? value : [value]))
+    .filter((value) => value !== null && value !== undefined)
+    .map((value) => String(value).toLowerCase());
+}
+
+/** Checks the shape of a tree before it is used: unknown operators and malformed nodes are refused. */
+export function parseFilter(value: unknown, depth = 0): FilterNode | null {
+  if (value === null || value === undefined) return null;
+  if (!isMap(value)) throw new FilterError('A filter node must be an object');
+  if (depth > 20) throw new FilterError('The filter tree is too deep');
+  const operator = typeof value.operator === 'string' ? value.operator.toUpperCase() : '';
+  if (operator === 'AND' || operator === 'OR') {
+    if (!Array.isArray(value.filter)) throw new FilterError(`${operator} needs a "filter" list`);
+    return { operator, filter: value.filter.map((child) => parseFilter(child, depth + 1) ?? {}) };
+  }
+  if (operator === 'EQUALS' || operator === 'DIFFERENT' || operator === 'CONTAINS') {
+    if (!isMap(value.field) || Object.keys(value.field).length === 0) {
+      throw new FilterError(`${operator} needs a "field" object`);
+    }
+    return { operator, field: value.field };
+  }
+  if (operator === '' && value.filter === undefined && value.field === undefined) return {};
+  throw new FilterError(`Unknown filter operator "${String(value.operator)}"`);
+}
+
+/** Whether the document passes the node; an empty node passes everything. */
+export function matches(node: FilterNode | null, document: Readonly<Record<string, unknown>>): boolean {
+  if (!node || !node.operator) return true;
+  switch (node.operator) {
+    case 'AND':
+      return (node.filter ?? []).every((child) => matches(child, document));
+    case 'OR':
+      return (node.filter ?? []).some((child) => matches(child, document));
+    default: {
+      const tests = Object.entries(node.field as Record<string, unknown>);
+      const hit = (field: string, wanted: unknown) => {
+        const want = String(wanted).toLowerCase();
+        const held = fieldValues(document, field);
+        return node.operator === 'CONTAINS' ? held.some((value) => value.includes(want)) : held.includes(want);
+      };
+      const all = tests.every(([field, wanted]) => hit(field, wanted));
+      return node.operator === 'DIFFERENT' ? !tests.some(([field, wanted]) => hit(field, wanted)) : all;
+    }
+  }
+}

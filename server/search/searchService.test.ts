@@ -1,0 +1,183 @@
+import { createDecipheriv } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildServer } from '../app';
+import { employeeByUsername } from '../demo/employees';
+import { appPath } from '../demo/firebaseProjects';
+import { ELASTIC_PATHS, STANDIN_SEARCH_APP_ID } from '../demo/remoteConfiguration';
+import { searchRecords } from '../demo/searchRecords';
+import { backendTokenAuthority } from '../routes/auth';
+import { matches, parseFilter } from './filterTree';
+import { SearchIndex } from './SearchIndex';
+
+let app: FastifyInstance;
+let token: string;
+const employee = employeeByUsername('user')!;
+
+beforeAll(async () => {
+  ({ app } = await buildServer({ quiet: true, databasePath: ':memory:', distDir: '/nonexistent' }));
+  await app.ready();
+  token = await (await backendTokenAuthority()).issueAccessToken(employee.uid, 'prod');
+});
+afterAll(() => app.close());
+
+const search = (body: unknown, headers: Record<string, string> = {}, url: string = ELASTIC_PATHS.queryUrl) =>
+  app.inject({
+    method: 'POST',
+    url,
+    headers: {
+      'content-type': 'application/json',
+      authorization: `Bearer ${token}`,
+      's-app-id': STANDIN_SEARCH_APP_ID,
+      ...headers,
+    },
+    payload: JSON.stringify(body),
+  });
+
+const hitsOf = (response: { json(): unknown }) =>
+  (response.json() as { result: { hits: Record<string, unknown>[] } }).result.hits;
+
+function decrypt(text: string, key: string): string {
+  const [iv, data] = text.split('|').map((part) => Buffer.from(part, 'base64'));
+  const decipher = createDecipheriv('aes-256-cbc', Buffer.from(key, 'base64'), iv);
+  return Buffer.concat([decipher.update(data), decipher.final()]).toString('utf8');
+}
+
+describe('stand-in search service', () => {
+  it.each([
+    ['no token', { authorization: '' }, 401],
+    ['a forged token', { authorization: 'Bearer x.y.z' }, 401],
+    ['another app id', { 's-app-id': 'someone-else' }, 403],
+  ])('refuses a request with %s', async (_name, headers, status) => {
+    expect((await search({ paging: { offset: 0, size: 5 } }, headers)).statusCode).toBe(status);
+  });
+
+  it.each([
+    ['no paging', { query: 'x' }],
+    ['a page that is too large', { paging: { offset: 0, size: 5000 } }],
+    ['an unknown operator', { paging: { offset: 0, size: 5 }, filter: { operator: 'DROP', field: { a: 'b' } } }],
+    ['sources that are not texts', { paging: { offset: 0, size: 5 }, sources: [1] }],
+  ])('answers 400 to %s', async (_name, body) => {
+    expect((await search(body)).statusCode).toBe(400);
+  });
+
+  it('finds a person by a name prefix, with the link encrypted under the asking user key and dates as the pattern', async () => {
+    const response = await search({ paging: { offset: 0, size: 10 }, query: 'alina mor', sources: ['PERSON'] });
+    expect(response.statusCode).toBe(200);
+    const [hit] = hitsOf(response);
+    expect(hit).toMatchObject({ id: employee.pernr, recordType: 'PERSON', metadata: { fullName: 'Alina Moreau' } });
+    expect(decrypt(hit.url as string, employee.aesKey)).toBe(
+      `http://localhost:80/standin/pages/people/${employee.pernr}`,
+    );
+
+    const news = hitsOf(await search({ paging: { offset: 0, size: 1 }, sources: ['NEWS'] }))[0];
+    expect((news.metadata as { publishDateTime: string }).publishDateTime).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\dZ$/);
+  });
+
+  it('pages with nextPageOffset until the last page', async () => {
+    const first = (await search({ paging: { offset: 0, size: 150 }, sources: ['PERSON'] })).statusCode;
+    expect(first).toBe(400);
+    const pages: { nextPageOffset: number; ids: string[] }[] = [];
+    let offset = 0;
+    while (offset >= 0) {
+      const body = (await search({ paging: { offset, size: 90 }, sources: ['PERSON'] })).json() as {
+        paging: { nextPageOffset: number };
+        result: { hits: { id: string }[]; total: number };
+      };
+      pages.push({ nextPageOffset: body.paging.nextPageOffset, ids: body.result.hits.map((h) => h.id) });
+      expect(body.result.total).toBe(200);
+      offset = body.paging.nextPageOffset;
+    }
+    expect(pages.map((page) => page.ids.length)).toEqual([90, 90, 20]);
+    expect(pages.map((page) => page.nextPageOffset)).toEqual([90, 180, -1]);
+    expect(new Set(pages.flatMap((page) => page.ids)).size).toBe(200);
+  });
+
+  it('looks records up by id on the look-up endpoint', async () => {
+    const body = {
+      filter: {
+        operator: 'OR',
+        filter: ['news-002', 'news-001'].map((id) => ({ field: { _id: id }, operator: 'EQUALS' })),
+      },
+      paging: { offset: 0, size: 2 },
+    };
+    const ids = hitsOf(await search(body, {}, ELASTIC_PATHS.queryTypeUrl)).map((hit) => hit.id);
+    expect(ids.sort()).toEqual(['news-001', 'news-002']);
+  });
+
+  it('leaves out the knowledge articles that the exclusion filter names', async () => {
+    const exclusion = {
+      operator: 'AND',
+      filter: ['travelops-site', 'cruise-line-employees'].map((value) => ({
+        field: { sourceLabel: value },
+        operator: 'DIFFERENT',
+      })),
+    };
+    const all = hitsOf(await search({ paging: { offset: 0, size: 50 }, sources: ['VELLIS-PROD'] }));
+    const kept = hitsOf(await search({ paging: { offset: 0, size: 50 }, sources: ['VELLIS-PROD'], filter: exclusion }));
+    expect(all.length - kept.length).toBe(2);
+    expect(kept.some((hit) => hit.sourceLabel === 'travelops-site')).toBe(false);
+  });
+
+  it('serves the picture of a record to a signed-in app only', async () => {
+    const [hit] = hitsOf(await search({ paging: { offset: 0, size: 1 }, sources: ['EVENT'] }));
+    const uuid = (hit.images as { uuid: string }[])[0].uuid;
+    const url = ELASTIC_PATHS.imageUrl.replace('{uuid}', uuid);
+    const ok = await app.inject({
+      url,
+      headers: { authorization: `Bearer ${token}`, 's-app-id': STANDIN_SEARCH_APP_ID },
+    });
+    expect(ok.statusCode).toBe(200);
+    expect(ok.headers['content-type']).toContain('image/svg+xml');
+    expect((await app.inject({ url })).statusCode).toBe(401);
+  });
+
+  it('seeds the search categories and source labels', () => {
+    const filters = app.documents.get(appPath('common-v1/search-filters'))?.data as { items: { key: string }[] };
+    expect(filters.items.map((item) => item.key)).toContain('label.search.filter.all');
+    expect(app.documents.get(appPath('common-v1/search-source-labels'))).not.toBeNull();
+  });
+});
+
+describe('filter trees', () => {
+  const document = { _id: 'e1', sourceLabel: 'mirel-events', metadata: { locations: ['es-harbour', 'es-sierra'] } };
+  it.each<[string, unknown, boolean]>([
+    ['EQUALS on a list field', { field: { 'metadata.locations': 'es-sierra' }, operator: 'EQUALS' }, true],
+    ['DIFFERENT', { field: { sourceLabel: 'mirel-events' }, operator: 'DIFFERENT' }, false],
+    [
+      'AND of both',
+      {
+        operator: 'AND',
+        filter: [
+          { field: { _id: 'e1' }, operator: 'EQUALS' },
+          { field: { _id: 'x' }, operator: 'DIFFERENT' },
+        ],
+      },
+      true,
+    ],
+    [
+      'OR of none',
+      {
+        operator: 'OR',
+        filter: [
+          { field: { _id: 'x' }, operator: 'EQUALS' },
+          { field: { _id: 'y' }, operator: 'EQUALS' },
+        ],
+      },
+      false,
+    ],
+    ['an empty node', {}, true],
+  ])('%s', (_name, filter, expected) => {
+    expect(matches(parseFilter(filter), document)).toBe(expected);
+  });
+});
+
+describe('SearchIndex', () => {
+  it('indexes ten thousand people and still answers a type-ahead query', () => {
+    const index = new SearchIndex(searchRecords(new Date('2030-05-01T00:00:00Z'), { people: 10_000 }));
+    expect(index.size).toBeGreaterThan(10_000);
+    const page = index.search({ filter: null, offset: 0, size: 10, query: 'kenji', sources: null });
+    expect(page.records.length).toBe(10);
+    expect(page.records.every((record) => record.title.startsWith('Kenji'))).toBe(true);
+  });
+});
