@@ -1,6 +1,7 @@
 // Shared app widgets: one line per folder.
 export * from './actionBars';
 export * from './cards';
+export * from './dialogs';
 export * from './empty';
 export * from './favorites';
 export * from './filters';

@@ -84,7 +84,9 @@ export function BottomTwinsButtonsBar({
           backgroundColor={0xffffffff}
           borderColor={buttonColor}
           labelColor={buttonColor}
-          hoveredColor={withOpacity(buttonColor, 0.1)}
+          hoveredColor={buttonColor}
+          pressedColor={buttonColor}
+          focusedColor={buttonColor}
           contentPadding={{ left: 8, top: 0, right: 8, bottom: 0 }}
         />
       </div>

@@ -1,0 +1,3 @@
+export * from './DefaultDialog';
+export * from './DefaultDialogStyles';
+export * from './DefaultDialogType';
