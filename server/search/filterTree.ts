@@ -44,7 +44,7 @@ export function parseFilter(value: unknown, depth = 0): FilterNode | null {
 
 /** Whether the document passes the node; an empty node passes everything. */
 export function matches(node: FilterNode | null, document: Readonly<Record<string, unknown>>): boolean {
-  if (!node || !node.operator) return true;
+  if (!node?.operator) return true;
   switch (node.operator) {
     case 'AND':
       return (node.filter ?? []).every((child) => matches(child, document));
