@@ -1,3 +1,4 @@
+import { seedScheduleData } from '../schedule';
 import type { DocumentDatabase } from '../store/DocumentDatabase';
 import { demoEmployees } from './employees';
 import { appPath } from './firebaseProjects';
@@ -15,6 +16,7 @@ export async function seedDemoData(documents: DocumentDatabase, now: Date = new 
   seedUsers(documents, now);
   seedServiceData(documents, now);
   seedSettingsData(documents, now);
+  seedScheduleData(documents, now);
 }
 
 function seedSites(documents: DocumentDatabase, now: Date): void {

@@ -1,0 +1,2 @@
+export { leaderTeams, seedScheduleData, teamMemberOf } from './scheduleData';
+export { registerScheduleRoutes } from './scheduleRoutes';

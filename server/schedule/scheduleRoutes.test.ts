@@ -1,0 +1,78 @@
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildServer } from '../app';
+import { employeeByUsername } from '../demo/employees';
+import { appPath } from '../demo/firebaseProjects';
+import { API_PATHS } from '../demo/remoteConfiguration';
+import { backendTokenAuthority } from '../routes/auth';
+import { StoreTimestamp } from '../store/values';
+
+let app: FastifyInstance;
+
+beforeAll(async () => {
+  ({ app } = await buildServer({ port: 0, quiet: true, databasePath: ':memory:', distDir: '/nonexistent' }));
+  await app.ready();
+});
+afterAll(() => app.close());
+
+async function bearer(username: string): Promise<string> {
+  const employee = employeeByUsername(username);
+  return `Bearer ${await (await backendTokenAuthority()).issueAccessToken(employee?.uid ?? '', 'prod')}`;
+}
+
+describe('the schedule stand-in', () => {
+  it('seeds a month of shifts with typed times, an exception, a called-out and a tradable shift', () => {
+    const user = employeeByUsername('user');
+    const data = app.documents.get(appPath(`user-v1/${user?.uid}/entities/shifts-v2`))?.data;
+    const items = data?.items as Record<string, unknown>[];
+    expect(items.length).toBeGreaterThan(15);
+    expect(items[0].localShiftStartTime).toBeInstanceOf(StoreTimestamp);
+    expect(data?.updated).toBeInstanceOf(StoreTimestamp);
+    expect(items.some((shift) => shift.calledOut === true)).toBe(true);
+    expect(items.some((shift) => (shift.tradableShift as { eligible: boolean }).eligible)).toBe(true);
+    expect(data?.availabilityExceptions).toHaveLength(1);
+    expect(new Set(items.map((shift) => shift.propertyName)).size).toBeGreaterThan(2);
+  });
+
+  it.each([
+    API_PATHS.schedulesRefresh,
+    API_PATHS.shiftCallLateRefresh,
+    API_PATHS.shiftCallOutRefresh,
+    API_PATHS.shiftCallBackRefresh,
+  ])('accepts %s with 202 and a transaction to follow', async (url) => {
+    const response = await app.inject({ method: 'POST', url, headers: { authorization: await bearer('user') } });
+    expect(response.statusCode).toBe(202);
+    const { id, path } = response.json();
+    expect(app.documents.get(appPath(path))?.data.type).toMatch(/REFRESH$/);
+    expect(id).toBeTruthy();
+  });
+
+  it('bumps the shifts document on a refresh, and refuses a call without a bearer', async () => {
+    const user = employeeByUsername('user');
+    const path = appPath(`user-v1/${user?.uid}/entities/shifts-v2`);
+    const before = (app.documents.get(path)?.data.updated as StoreTimestamp | undefined)?.toDate().getTime();
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    await app.inject({
+      method: 'POST',
+      url: API_PATHS.schedulesRefresh,
+      headers: { authorization: await bearer('user') },
+    });
+    expect((app.documents.get(path)?.data.updated as StoreTimestamp | undefined)?.toDate().getTime()).toBeGreaterThan(
+      before ?? Number.POSITIVE_INFINITY,
+    );
+    expect((await app.inject({ method: 'POST', url: API_PATHS.schedulesRefresh })).statusCode).toBe(401);
+  });
+
+  it.each([
+    ['a leader for a team member', 'leader', '00104217', 200],
+    ['a leader for someone outside the team', 'leader', '99999999', 404],
+    ['a member for anyone', 'user', '00117730', 404],
+  ])('answers %s', async (_name, username, pernr, status) => {
+    const response = await app.inject({
+      url: `${API_PATHS.shiftOnBehalfOf}?pernr=${pernr}`,
+      headers: { authorization: await bearer(username) },
+    });
+    expect(response.statusCode).toBe(status);
+    if (status === 200) expect(response.json().items[0].localShiftStartTime).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d$/);
+  });
+});
