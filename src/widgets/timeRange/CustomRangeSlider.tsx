@@ -8,7 +8,7 @@ import {
   type RangeSliderTheme,
   RoundedRectRangeSliderTrackShape,
   RoundRangeSliderTickMarkShape,
-  type TextMeasurer,
+  type TagTextMeasurer,
 } from './RangeSliderShapes';
 import {
   discretize,
@@ -16,11 +16,11 @@ import {
   draggedValues,
   isOnTop,
   lerp,
-  type Range,
-  type Rect,
+  type RangeValues,
   ROUND_OVERLAY_RADIUS,
   SLIDER_DIVISIONS,
   type SliderPadding,
+  type SliderRect,
   sameRange,
   selectThumb,
   semanticSteps,
@@ -44,17 +44,17 @@ const POSITION_MS = 75;
 
 export interface CustomRangeSliderProps {
   /** Within 0 to 24; the slider shows what its owner passes and only reports changes. */
-  readonly values: Range;
+  readonly values: RangeValues;
   readonly labelBuilder: (value: number) => string;
-  readonly onChanged: (values: Range) => void;
-  readonly onChangeStart: (values: Range) => void;
-  readonly onChangeEnd: (values: Range) => void;
+  readonly onChanged: (values: RangeValues) => void;
+  readonly onChangeStart: (values: RangeValues) => void;
+  readonly onChangeEnd: (values: RangeValues) => void;
   readonly semanticFormatterCallback: (value: number) => string;
   /** What the owner sets of the theme; the rest comes from the defaults. */
   readonly sliderTheme?: Partial<RangeSliderTheme>;
   readonly textDirection?: TextDirection;
   readonly clock?: Clock;
-  readonly measureText?: TextMeasurer;
+  readonly measureText?: TagTextMeasurer;
   /** A fixed box width; measured from the layout when absent. */
   readonly width?: number;
   readonly testId?: string;
@@ -100,11 +100,11 @@ export function defaultRangeSliderTheme(): RangeSliderTheme {
 }
 
 const round = (value: number) => Math.round(value * 1e10) / 1e10;
-const toOwner = (values: Range): Range => ({
+const toOwner = (values: RangeValues): RangeValues => ({
   start: round(lerp(values.start, MIN, MAX)),
   end: round(lerp(values.end, MIN, MAX)),
 });
-const normalised = (values: Range): Range => ({
+const normalised = (values: RangeValues): RangeValues => ({
   start: unlerp(values.start, MIN, MAX),
   end: unlerp(values.end, MIN, MAX),
 });
@@ -135,10 +135,10 @@ export function CustomRangeSlider(props: CustomRangeSliderProps) {
 
   // The render object's state: its values (taken as given at first, snapped whenever set afterwards),
   // the last picked thumb and the pair of the running interaction.
-  const held = useRef<Range>(normalised(props.values));
+  const held = useRef<RangeValues>(normalised(props.values));
   const picked = useRef<Thumb | null>(null);
   const active = useRef(false);
-  const newValues = useRef<Range>(held.current);
+  const newValues = useRef<RangeValues>(held.current);
   const mounted = useRef(true);
 
   const [controllers] = useState(() => ({
@@ -179,7 +179,7 @@ export function CustomRangeSlider(props: CustomRangeSliderProps) {
   const trackHeight = theme.trackHeight ?? 0;
   const tickSize = theme.rangeTickMarkShape.getPreferredSize(theme);
   const box = sliderBoxSize(boxWidth, Number.POSITIVE_INFINITY, trackHeight, tickSize.width);
-  const track: Rect = trackRect(box, overlayWidth, trackHeight);
+  const track: SliderRect = trackRect(box, overlayWidth, trackHeight);
 
   const labelOf = (value: number) => props.labelBuilder(value);
   const labels = { start: labelOf(props.values.start), end: labelOf(props.values.end) };
@@ -195,7 +195,7 @@ export function CustomRangeSlider(props: CustomRangeSliderProps) {
   const geometry = useRef({ track, box, textDirection, thumbSize });
   geometry.current = { track, box, textDirection, thumbSize };
 
-  const handleChanged = (values: Range) => {
+  const handleChanged = (values: RangeValues) => {
     const owner = toOwner(values);
     if (!sameRange(owner, latest.current.values)) latest.current.onChanged(owner);
   };

@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { colorToCss, fontFamilyCss, type TextStyle } from '../../zephra';
 import {
   isTickActive,
-  type Rect,
   roundedBoxPath,
-  type Size,
+  type ShapeSize,
+  type SliderRect,
   type TagSpan,
   type TextDirection,
   tagSpans,
@@ -16,12 +16,12 @@ import {
 } from './rangeSliderGeometry';
 
 /** The laid-out size of a tag's text. */
-export type TextMeasurer = (spans: readonly TagSpan[], style: TextStyle) => Size;
+export type TagTextMeasurer = (spans: readonly TagSpan[], style: TextStyle) => ShapeSize;
 
 let measuringContext: CanvasRenderingContext2D | null | undefined;
 
 /** Measures with a canvas where there is one; elsewhere estimates from the font size. */
-export const measureTagText: TextMeasurer = (spans, style) => {
+export const measureTagText: TagTextMeasurer = (spans, style) => {
   const size = style.fontSize ?? 12;
   const height = size * (style.height ?? 1);
   if (measuringContext === undefined) {
@@ -84,17 +84,17 @@ export interface ThumbPaint {
   readonly isPressed: boolean;
   readonly theme: RangeSliderTheme;
   readonly label?: string | null;
-  readonly measure: TextMeasurer;
+  readonly measure: TagTextMeasurer;
   readonly testId?: string;
 }
 
 export interface RangeThumbShape {
-  getPreferredSize(enabled: boolean): Size;
+  getPreferredSize(enabled: boolean): ShapeSize;
   paint(params: ThumbPaint): ReactNode;
 }
 
 export interface TrackPaint {
-  readonly track: Rect;
+  readonly track: SliderRect;
   readonly theme: RangeSliderTheme;
   readonly enable: number;
   readonly startX: number;
@@ -116,7 +116,7 @@ export interface TickPaint {
 }
 
 export interface RangeTickMarkShape {
-  getPreferredSize(theme: RangeSliderTheme): Size;
+  getPreferredSize(theme: RangeSliderTheme): ShapeSize;
   paint(params: TickPaint): ReactNode;
 }
 
@@ -149,12 +149,12 @@ export class CustomRangeSliderThumbShape implements RangeThumbShape {
     this.valueTagBorderColor = options.valueTagBorderColor ?? 0xffb8d5ff;
   }
 
-  getPreferredSize(_enabled: boolean): Size {
+  getPreferredSize(_enabled: boolean): ShapeSize {
     return { width: this.enabledThumbRadius * 2, height: this.enabledThumbRadius * 2 };
   }
 
   /** The size a thumb with this label takes, its tag included. */
-  getValueTagTotalSize(label: string, theme: RangeSliderTheme, measure: TextMeasurer = measureTagText): Size {
+  getValueTagTotalSize(label: string, theme: RangeSliderTheme, measure: TagTextMeasurer = measureTagText): ShapeSize {
     const text = measure(tagSpans(label), theme.valueIndicatorTextStyle);
     return valueTagTotalSize(text.width, text.height);
   }
@@ -191,7 +191,7 @@ export class CustomRangeSliderThumbShape implements RangeThumbShape {
     );
   }
 
-  #paintTag(x: number, y: number, r: number, label: string, theme: RangeSliderTheme, measure: TextMeasurer) {
+  #paintTag(x: number, y: number, r: number, label: string, theme: RangeSliderTheme, measure: TagTextMeasurer) {
     const spans = tagSpans(label);
     const style = theme.valueIndicatorTextStyle;
     const text = measure(spans, style);
@@ -293,7 +293,7 @@ function tickColor(params: TickPaint): number {
 export class LineRangeSliderTickMarkShape implements RangeTickMarkShape {
   constructor(readonly tickMarkWidth: number) {}
 
-  getPreferredSize(theme: RangeSliderTheme): Size {
+  getPreferredSize(theme: RangeSliderTheme): ShapeSize {
     return { width: this.tickMarkWidth, height: theme.trackHeight ?? 0 };
   }
 
@@ -315,7 +315,7 @@ export class LineRangeSliderTickMarkShape implements RangeTickMarkShape {
 
 /** The toolkit's round tick marks, a quarter of the track high. */
 export class RoundRangeSliderTickMarkShape implements RangeTickMarkShape {
-  getPreferredSize(theme: RangeSliderTheme): Size {
+  getPreferredSize(theme: RangeSliderTheme): ShapeSize {
     const side = (theme.trackHeight ?? 4) / 2;
     return { width: side, height: side };
   }

@@ -8,7 +8,7 @@ import {
   LineRangeSliderTickMarkShape,
   type RangeSliderTheme,
 } from './RangeSliderShapes';
-import type { Range } from './rangeSliderGeometry';
+import type { RangeValues } from './rangeSliderGeometry';
 import { usePreferredTime24Format } from './usePreferredTime24Format';
 
 const log = Logger.get('TimeRangeSelector');
@@ -52,7 +52,7 @@ export function timeRangeLabel(value: number, use24Hour: boolean, anytime: strin
 }
 
 /** A span of whole hours inside the day, at least the minimum long; the second thumb gives way at the edges. */
-export function normalizeRange(range: Range): Range {
+export function normalizeRange(range: RangeValues): RangeValues {
   let start = roundHour(Math.min(Math.max(Math.min(range.start, range.end), MIN), MAX));
   let end = roundHour(Math.min(Math.max(Math.max(range.start, range.end), MIN), MAX));
   if (end - start < MIN_RANGE) {
@@ -66,7 +66,7 @@ export function normalizeRange(range: Range): Range {
  * Keeps the span at least two hours: the thumb being moved stops two hours short of the other one.
  * Reported values come off the slider's steps; the result stays inside the day in whole hours.
  */
-export function fixedNewRange(reported: Range, selected: Range): Range {
+export function fixedNewRange(reported: RangeValues, selected: RangeValues): RangeValues {
   const start = roundHour(reported.start);
   const end = roundHour(reported.end);
   if (end - start >= MIN_RANGE) return { start, end };
@@ -84,13 +84,13 @@ export function fixedNewRange(reported: Range, selected: Range): Range {
 }
 
 /** The test driver's text of a range. */
-export function encodeTimeRange(range: Range): string {
+export function encodeTimeRange(range: RangeValues): string {
   const real = (value: number) => (Number.isInteger(value) ? value.toFixed(1) : String(value));
   return `{"start":${real(range.start)},"end":${real(range.end)}}`;
 }
 
 /** A range written by the test driver; raises on text that is not such a range. */
-export function decodeTimeRange(text: unknown): Range {
+export function decodeTimeRange(text: unknown): RangeValues {
   const value: unknown = JSON.parse(String(text));
   if (!value || typeof value !== 'object') throw new TypeError('A time range is an object with start and end');
   const { start, end } = value as Record<string, unknown>;
@@ -102,8 +102,8 @@ export function decodeTimeRange(text: unknown): Range {
 
 export interface TimeRangeSelectorProps {
   /** Told the range when the employee lets go. */
-  readonly onChanged: (range: Range) => void;
-  readonly initialValues?: Range | null;
+  readonly onChanged: (range: RangeValues) => void;
+  readonly initialValues?: RangeValues | null;
   readonly width?: number;
   /** Where a test driver receives the read and write hooks. */
   readonly testRef?: Ref<TestableState>;
@@ -147,7 +147,7 @@ export function TimeRangeSelector({ onChanged, initialValues, width, testRef }: 
     }
     return { valid, corrected };
   });
-  const [selectedRange, setSelectedRange] = useState<Range>(setup.valid);
+  const [selectedRange, setSelectedRange] = useState<RangeValues>(setup.valid);
   const selected = useRef(selectedRange);
   selected.current = selectedRange;
   const interacting = useRef(false);
@@ -168,7 +168,7 @@ export function TimeRangeSelector({ onChanged, initialValues, width, testRef }: 
       : translator.translate(TimeRangeTexts.endTime);
   };
 
-  const change = (reported: Range) => {
+  const change = (reported: RangeValues) => {
     const fixed = fixedNewRange(reported, selected.current);
     selected.current = fixed;
     setSelectedRange(fixed);

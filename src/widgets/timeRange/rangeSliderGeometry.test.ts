@@ -4,7 +4,7 @@ import {
   draggedValues,
   isOnTop,
   isTickActive,
-  type Range,
+  type RangeValues,
   roundedBoxPath,
   selectThumb,
   semanticSteps,
@@ -23,7 +23,7 @@ import {
 } from './rangeSliderGeometry';
 
 const h = (hour: number) => hour / 24;
-const range = (start: number, end: number): Range => ({ start: h(start), end: h(end) });
+const range = (start: number, end: number): RangeValues => ({ start: h(start), end: h(end) });
 
 describe('range slider steps and layout', () => {
   it.each([

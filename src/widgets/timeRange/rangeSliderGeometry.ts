@@ -9,17 +9,17 @@ export const MIN_TOUCH_TARGET_WIDTH = 48;
 export const THUMB_DIAMETER = 26;
 export const ROUND_OVERLAY_RADIUS = 24;
 
-export interface Range {
+export interface RangeValues {
   readonly start: number;
   readonly end: number;
 }
 
-export interface Size {
+export interface ShapeSize {
   readonly width: number;
   readonly height: number;
 }
 
-export interface Rect {
+export interface SliderRect {
   readonly left: number;
   readonly top: number;
   readonly width: number;
@@ -37,7 +37,7 @@ export function discretize(t: number): number {
   return Math.round(scaled) / SLIDER_DIVISIONS;
 }
 
-export function discretizeRange(values: Range): Range {
+export function discretizeRange(values: RangeValues): RangeValues {
   return { start: discretize(values.start), end: discretize(values.end) };
 }
 
@@ -49,12 +49,12 @@ export function unlerp(value: number, min: number, max: number): number {
   return max > min ? (value - min) / (max - min) : 0;
 }
 
-export function sameRange(a: Range, b: Range): boolean {
+export function sameRange(a: RangeValues, b: RangeValues): boolean {
   return a.start === b.start && a.end === b.end;
 }
 
 /** The size a thumb takes with its tag, for a laid-out label of width w and height h. */
-export function valueTagTotalSize(textWidth: number, textHeight: number): Size {
+export function valueTagTotalSize(textWidth: number, textHeight: number): ShapeSize {
   return { width: Math.max(textWidth + 12, THUMB_DIAMETER), height: Math.ceil(textHeight) + 12 + 35 };
 }
 
@@ -66,7 +66,12 @@ export interface SliderPadding {
 }
 
 /** Room around the slider box so that the tags of the two end values fit inside the slider's bounds. */
-export function sliderPadding(minTag: Size, maxTag: Size, overlayWidth: number, thumbDiameter: number): SliderPadding {
+export function sliderPadding(
+  minTag: ShapeSize,
+  maxTag: ShapeSize,
+  overlayWidth: number,
+  thumbDiameter: number,
+): SliderPadding {
   return {
     left: minTag.width / 2 - overlayWidth / 2,
     top: minTag.height - thumbDiameter,
@@ -76,7 +81,7 @@ export function sliderPadding(minTag: Size, maxTag: Size, overlayWidth: number, 
 }
 
 /** The box inside the padding: the allowed size, or its parts' size when a side is unbounded. */
-export function sliderBoxSize(maxWidth: number, maxHeight: number, trackHeight: number, tickWidth: number): Size {
+export function sliderBoxSize(maxWidth: number, maxHeight: number, trackHeight: number, tickWidth: number): ShapeSize {
   const widest = Math.max(ROUND_OVERLAY_RADIUS * 2, THUMB_DIAMETER, tickWidth);
   const tallest = Math.max(ROUND_OVERLAY_RADIUS * 2, THUMB_DIAMETER, trackHeight);
   return {
@@ -86,7 +91,7 @@ export function sliderBoxSize(maxWidth: number, maxHeight: number, trackHeight: 
 }
 
 /** Inset by half the overlay on each side, as high as the track, centred vertically in the box. */
-export function trackRect(box: Size, overlayWidth: number, trackHeight: number): Rect {
+export function trackRect(box: ShapeSize, overlayWidth: number, trackHeight: number): SliderRect {
   return {
     left: overlayWidth / 2,
     top: (box.height - trackHeight) / 2,
@@ -95,23 +100,23 @@ export function trackRect(box: Size, overlayWidth: number, trackHeight: number):
   };
 }
 
-export function thumbCenterX(t: number, track: Rect, direction: TextDirection): number {
+export function thumbCenterX(t: number, track: SliderRect, direction: TextDirection): number {
   const visual = direction === 'rtl' ? 1 - t : t;
   return track.left + visual * track.width;
 }
 
 /** The normalised value under a point of the box, not clamped. */
-export function valueAt(x: number, track: Rect, direction: TextDirection): number {
+export function valueAt(x: number, track: SliderRect, direction: TextDirection): number {
   const visual = track.width > 0 ? (x - track.left) / track.width : 0;
   return direction === 'rtl' ? 1 - visual : visual;
 }
 
 export interface ThumbPick {
   readonly direction: TextDirection;
-  readonly values: Range;
+  readonly values: RangeValues;
   readonly tapValue: number;
-  readonly thumbSize: Size;
-  readonly boxSize: Size;
+  readonly thumbSize: ShapeSize;
+  readonly boxSize: ShapeSize;
   readonly dx: number;
 }
 
@@ -133,7 +138,7 @@ export function selectThumb({ direction, values, tapValue, thumbSize, boxSize, d
 }
 
 /** The pair a drag produces: the moved thumb stops on the other one. */
-export function draggedValues(thumb: Thumb, current: Range, dragValue: number): Range {
+export function draggedValues(thumb: Thumb, current: RangeValues, dragValue: number): RangeValues {
   const d = discretize(dragValue);
   return thumb === 'start'
     ? { start: Math.min(d, current.end), end: current.end }
@@ -148,7 +153,7 @@ export interface SemanticSteps {
 }
 
 /** What the spoken increase and decrease actions move each thumb to, one step of the scale. */
-export function semanticSteps(values: Range): SemanticSteps {
+export function semanticSteps(values: RangeValues): SemanticSteps {
   const step = 1 / SLIDER_DIVISIONS;
   const up = Number((values.start + step).toFixed(2));
   const down = values.end - step;
@@ -161,7 +166,7 @@ export function semanticSteps(values: Range): SemanticSteps {
 }
 
 /** The x of each inner tick mark, or none when the steps are too close for the marks. */
-export function tickMarkXs(track: Rect, tickWidth: number): number[] {
+export function tickMarkXs(track: SliderRect, tickWidth: number): number[] {
   const w = track.width - track.height;
   if (w / SLIDER_DIVISIONS < 3 * tickWidth) return [];
   const xs: number[] = [];
@@ -261,7 +266,12 @@ export interface TrackParts {
 }
 
 /** The three pieces of the track between and beside the thumb centres, with the selected part's gradient line. */
-export function trackParts(track: Rect, startX: number, endX: number, direction: TextDirection): TrackParts | null {
+export function trackParts(
+  track: SliderRect,
+  startX: number,
+  endX: number,
+  direction: TextDirection,
+): TrackParts | null {
   const h = track.height;
   if (!(h > 0)) return null;
   const top = track.top;

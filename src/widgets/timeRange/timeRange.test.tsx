@@ -4,7 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import type { TestableState } from '../../core';
 import { ZephraTextStyle } from '../../zephra';
 import { CustomRangeSlider } from './CustomRangeSlider';
-import type { Range } from './rangeSliderGeometry';
+import type { RangeValues } from './rangeSliderGeometry';
 import { fixedNewRange, normalizeRange, TimeRangeSelector, timeRangeLabel } from './TimeRangeSelector';
 
 beforeAll(() => ZephraTextStyle.applyDefaults());
@@ -39,10 +39,10 @@ function drag(fromHour: number, ...toHours: number[]) {
 }
 
 describe('CustomRangeSlider', () => {
-  function mount(values: Range, direction: 'ltr' | 'rtl' = 'ltr') {
-    const calls: [string, Range][] = [];
-    const record = (name: string) => (range: Range) => calls.push([name, range]);
-    const element = (current: Range) => (
+  function mount(values: RangeValues, direction: 'ltr' | 'rtl' = 'ltr') {
+    const calls: [string, RangeValues][] = [];
+    const record = (name: string) => (range: RangeValues) => calls.push([name, range]);
+    const element = (current: RangeValues) => (
       <CustomRangeSlider
         values={current}
         labelBuilder={(value) => `${value}h`}
@@ -230,8 +230,8 @@ describe('the two-hour correction', () => {
 });
 
 describe('TimeRangeSelector', () => {
-  function mount(initialValues?: Range) {
-    const told: Range[] = [];
+  function mount(initialValues?: RangeValues) {
+    const told: RangeValues[] = [];
     const hooks = createRef<TestableState>();
     render(
       <TimeRangeSelector
