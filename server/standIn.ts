@@ -6,7 +6,6 @@ import { registerConfigurationRoutes } from './routes/configuration';
 import { registerErrorRoutes } from './routes/errors';
 import { registerTransactionRoutes } from './routes/transactions';
 import { registerScheduleRoutes } from './schedule';
-import { registerScheduleRoutes } from './schedule';
 import { registerSearchService } from './search';
 import type { StandInSettings } from './settings';
 import { registerDocumentStore } from './store';
@@ -19,7 +18,6 @@ export async function registerStandIn(app: FastifyInstance, settings: StandInSet
   await registerConfigurationRoutes(app, settings);
   await registerErrorRoutes(app, settings);
   await registerTransactionRoutes(app);
-  await registerScheduleRoutes(app);
   await registerScheduleRoutes(app);
   await registerSearchService(app);
   await registerAuthRoutes(app, settings, await registerIdentityProvider(app, settings));
