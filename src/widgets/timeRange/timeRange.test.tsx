@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { TestableState } from '../../core';
+import { ProviderScope, type TestableState } from '../../core';
+import { SettingsBloc } from '../../services';
 import { ZephraTextStyle } from '../../zephra';
 import { CustomRangeSlider } from './CustomRangeSlider';
 import type { RangeValues } from './rangeSliderGeometry';
@@ -303,5 +304,20 @@ describe('TimeRangeSelector', () => {
     fireEvent.keyDown(start, { key: 'ArrowRight' });
     expect(told).toEqual([{ start: 9, end: 20 }]);
     expect(JSON.parse(String(hooks.current?.onGetValue?.()))).toEqual({ start: 9, end: 20 });
+  });
+
+  it.each([
+    [true, '8:00'],
+    [false, '8:00 AM'],
+  ])("the employee's 24-hour setting %s labels hour 8 %s", (use24, label) => {
+    const settings = Object.assign(Object.create(SettingsBloc.prototype) as SettingsBloc, {
+      preferredTime24Format: () => use24,
+    });
+    render(
+      <ProviderScope values={[settings]}>
+        <TimeRangeSelector onChanged={() => {}} initialValues={{ start: 8, end: 20 }} width={WIDTH} />
+      </ProviderScope>,
+    );
+    expect(tags()[0]).toBe(label);
   });
 });

@@ -1,3 +1,6 @@
+import { useOptionalBloc } from '../../core';
+import { SettingsBloc } from '../../services';
+
 /** The device's 24-hour clock preference, as the locale's hour cycle gives it. */
 export function deviceUses24HourFormat(): boolean {
   const cycle = new Intl.DateTimeFormat(undefined, { hour: 'numeric' }).resolvedOptions().hourCycle;
@@ -6,5 +9,7 @@ export function deviceUses24HourFormat(): boolean {
 
 /** Whether hours read on the 24-hour clock: the employee's setting, else the device's preference. */
 export function usePreferredTime24Format(): boolean {
-  return deviceUses24HourFormat();
+  const settings = useOptionalBloc(SettingsBloc);
+  const device = deviceUses24HourFormat();
+  return settings ? settings.preferredTime24Format(device) : device;
 }
