@@ -1,0 +1,224 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  ApiException,
+  ApiResponse,
+  AuthenticationException,
+  AuthenticationMode,
+  Feature,
+  LocalStoreBloc,
+} from '../../core';
+import { AccessDeniedRoute, MainRouter, OfflineRoute } from '../../shell';
+import { JsonWidgetRegistry, ZephraTextStyle } from '../../zephra';
+import { AppLogin } from './AppLogin';
+import { fakeConnectivity, loginHarness, renderWith, tick } from './signInTestKit';
+
+beforeAll(() => ZephraTextStyle.applyDefaults());
+beforeEach(() => {
+  fakeConnectivity(true);
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async () => new Response('{}', { status: 404 })),
+  );
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+  LocalStoreBloc.closeAll();
+});
+
+/** The page works on its own copy of the registry: the last copy made is the page's. */
+let lastCopy: JsonWidgetRegistry | null = null;
+const copy = JsonWidgetRegistry.prototype.copy;
+beforeEach(() => {
+  vi.spyOn(JsonWidgetRegistry.prototype, 'copy').mockImplementation(function (this: JsonWidgetRegistry, label) {
+    lastCopy = copy.call(this, label);
+    return lastCopy;
+  });
+});
+
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 5; i++) await tick();
+  });
+const button = (testId: string) => screen.getByTestId(`testable_${testId}`) as HTMLButtonElement;
+const errorText = () => screen.getByTestId('testable_error_text').textContent;
+
+async function shown(options: Parameters<typeof loginHarness>[0] = {}, size?: { width: number; height: number }) {
+  const h = await loginHarness({ features: [Feature.loginKavro, Feature.loginManual], ...options });
+  const view = renderWith(<AppLogin />, h, size);
+  await settle();
+  return { ...h, view };
+}
+
+describe('AppLogin screen', () => {
+  it.each([
+    ['both ways on', [Feature.loginKavro, Feature.loginManual], true, true],
+    ['only manual sign-in', [Feature.loginManual], false, true],
+    ['only single sign-on', [Feature.loginKavro], true, false],
+  ])('with %s shows the matching sign-in buttons', async (_name, features, kavro, manual) => {
+    await shown({ features });
+    expect(screen.queryByTestId('testable_button_login_kavro') !== null).toBe(kavro);
+    expect(screen.queryByTestId('testable_button_login_manual') !== null).toBe(manual);
+  });
+
+  it('gives test ids to the logo, the error line, the disclaimer and the copyright only', async () => {
+    const { view } = await shown();
+    for (const id of ['header_app_logo', 'error_text', 'login_disclaimer_text', 'login_copyright_text']) {
+      expect(screen.getByTestId(`testable_${id}`)).toBeTruthy();
+    }
+    const testables = [...view.container.querySelectorAll('[data-testid^="testable_"]')].map((node) =>
+      node.getAttribute('data-testid'),
+    );
+    expect(new Set(testables)).toEqual(
+      new Set([
+        'testable_header_app_logo',
+        'testable_error_text',
+        'testable_login_disclaimer_text',
+        'testable_login_copyright_text',
+        'testable_button_login_kavro',
+        'testable_button_login_manual',
+      ]),
+    );
+  });
+
+  it.each([
+    ['with a careers address and the feature on', { talentAcquisitionUrl: 'https://jobs.test/' }, true],
+    ['without a careers address', {}, false],
+  ])('the careers offer %s', async (_name, options, offered) => {
+    const h = await shown({ options, features: [Feature.loginTalentAcquisition, Feature.loginManual] });
+    expect(screen.queryByText('Login marketing careers button') !== null).toBe(offered);
+    if (!offered) return;
+    fireEvent.click(screen.getByText('Login marketing careers button'));
+    expect(h.events).toEqual([
+      {
+        eventType: 'navigation',
+        name: 'talentAcquisition',
+        attributes: {
+          actionName: 'login.talentAcquisitionCTA.applyNowCTA',
+          element: 'applyNowCTA',
+          feature: 'talentAcquisitionCTA',
+          screen: 'login',
+        },
+      },
+    ]);
+  });
+
+  it.each([
+    ['a phone in landscape', 844, 390, true],
+    ['a phone upright', 390, 844, false],
+    ['a tablet in landscape', 1366, 1024, false],
+  ])('on %s "isPhoneLandscape" is %s', async (_name, width, height, expected) => {
+    await shown({}, { width, height });
+    expect(lastCopy?.debugLabel).toBe('AppLogin');
+    expect(lastCopy?.getValue('isPhoneLandscape')).toBe(expected);
+  });
+
+  it('records the login page as a launch point and lets its registry go when it leaves', async () => {
+    const h = await shown();
+    expect(h.analytics.recordLaunchTime).toHaveBeenCalledWith('loginPage');
+    const disposeRegistry = vi.spyOn(h.dynamicContent, 'disposeRegistry');
+    h.view.unmount();
+    expect(disposeRegistry).toHaveBeenCalledOnce();
+  });
+});
+
+describe('AppLogin sign-in', () => {
+  it('starts single sign-on in the tap itself, shows the loader meanwhile and refuses a second attempt', async () => {
+    const h = await shown();
+    fireEvent.click(button('button_login_kavro'));
+    expect(h.authenticator.authenticate).toHaveBeenCalledOnce();
+    expect(h.attempts[0].mode).toBe(AuthenticationMode.kavro);
+    await settle();
+    expect(screen.queryByTestId('testable_button_login_kavro')).toBeNull();
+    expect(document.querySelector('[data-lottie]')).toBeTruthy();
+    expect(button('button_login_manual').disabled).toBe(true);
+    fireEvent.click(button('button_login_manual'));
+    expect(h.authenticator.authenticate).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['the requirements are met', true, true],
+    ['an update or maintenance is due', false, false],
+  ])('a successful sign-in when %s', async (_name, met, home) => {
+    const h = await shown({ requirementsMet: met });
+    fireEvent.click(button('button_login_manual'));
+    h.attempts[0].settle();
+    await settle();
+    expect(h.analytics.saveLaunchTimeState).toHaveBeenCalled();
+    const pushed = h.navigation.pushPageRoute as ReturnType<typeof vi.fn>;
+    if (!home) {
+      expect(pushed).not.toHaveBeenCalled();
+      return;
+    }
+    const [route, options] = pushed.mock.calls[0];
+    expect(route).toBeInstanceOf(MainRouter);
+    expect((route as MainRouter).initialChildren?.map((child) => child.name)).toEqual(['HomeRoute']);
+    expect(options).toMatchObject({ replace: true });
+  });
+
+  it.each([401, 403])('a refusal with %s opens access denied in place of every route', async (status) => {
+    const h = await shown();
+    fireEvent.click(button('button_login_kavro'));
+    h.attempts[0].settle(new AuthenticationException(status, 'refused'));
+    await settle();
+    const [route, options] = (h.navigation.pushPageRoute as ReturnType<typeof vi.fn>).mock.calls[0];
+    expect(route).toBeInstanceOf(AccessDeniedRoute);
+    expect(options).toMatchObject({ replaceAll: true });
+  });
+
+  it.each([
+    [
+      'a backend failure',
+      new AuthenticationException(500, 'Error during authentication: boom'),
+      'Sign-in did not work. Please try again.',
+    ],
+    ['an unexpected failure', new TypeError('bad'), 'Sign-in did not work. Please try again.'],
+    ['a closed sign-on window', new AuthenticationException(500, 'Error during authentication: Canceled'), ''],
+    [
+      'no network',
+      new ApiException(new ApiResponse(null, null, null), 'offline'),
+      'No connection. Check your network and try again.',
+    ],
+  ])('after %s the page says so and offers the buttons again', async (_name, failure, message) => {
+    const h = await shown();
+    fireEvent.click(button('button_login_kavro'));
+    h.attempts[0].settle(failure);
+    await settle();
+    expect(errorText()).toBe(message);
+    expect(button('button_login_kavro').disabled).toBe(false);
+    expect(button('button_login_manual').disabled).toBe(false);
+    fireEvent.click(button('button_login_manual'));
+    await settle();
+    expect(errorText()).toBe('');
+  });
+
+  it('offline, opens the offline page; its retry signs in again 100 ms after the connection is back', async () => {
+    const plugin = fakeConnectivity(false, false);
+    const h = await shown();
+    fireEvent.click(button('button_login_manual'));
+    await settle();
+    expect(h.authenticator.authenticate).not.toHaveBeenCalled();
+    const [route, options] = (h.navigation.pushPageRoute as ReturnType<typeof vi.fn>).mock.calls[0];
+    expect(route).toBeInstanceOf(OfflineRoute);
+    expect(options).toMatchObject({ onRoot: true });
+    const args = (route as OfflineRoute).args;
+
+    vi.useFakeTimers();
+    (plugin.refresh as ReturnType<typeof vi.fn>).mockResolvedValueOnce(false);
+    args?.onRetry?.();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(h.navigation.pop).not.toHaveBeenCalled();
+
+    (plugin.refresh as ReturnType<typeof vi.fn>).mockImplementationOnce(async () => {
+      (plugin as { connected: boolean }).connected = true;
+      return true;
+    });
+    args?.onRetry?.();
+    await vi.advanceTimersByTimeAsync(50);
+    expect(h.navigation.pop).toHaveBeenCalledOnce();
+    expect(h.authenticator.authenticate).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(60);
+    expect(h.attempts.map((attempt) => attempt.mode)).toEqual([AuthenticationMode.manual]);
+  });
+});

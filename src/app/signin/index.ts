@@ -1,0 +1,4 @@
+export * from './AccessDeniedPage';
+export * from './AppLogin';
+export * from './ManualAuthenticationPage';
+export * from './SignInTexts';
