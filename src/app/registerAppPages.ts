@@ -1,4 +1,15 @@
+import { DisclaimerPage } from '../services';
 import { AppRouterV2 } from '../shell';
+import { HomePage } from './home/HomePage';
+import { HomeWrapper } from './home/HomeWrapper';
+import {
+  CalendarTabPlaceholder,
+  DiscoverTabPlaceholder,
+  InboxTabPlaceholder,
+  MapsTabPlaceholder,
+  ProfileTabPlaceholder,
+  ToolsTabPlaceholder,
+} from './home/TabPlaceholderPage';
 import { ForcedUpdatePage } from './pages/ForcedUpdatePage';
 import { LoginPage } from './pages/LoginPage';
 import { LogoutPage } from './pages/LogoutPage';
@@ -17,5 +28,15 @@ export function registerAppPages(): void {
     ForcedUpdateRoute: ForcedUpdatePage,
     OfflineRoute: OfflinePage,
     ErrorRoute: StartupErrorPage,
+    MainRouter: HomeWrapper,
+    HomeRoute: HomePage,
+    DisclaimerRoute: DisclaimerPage,
+    // First pages of tabs whose features are not built yet.
+    DiscoverHomeTabRoute: DiscoverTabPlaceholder,
+    CalendarRouter: CalendarTabPlaceholder,
+    InboxTabRoute: InboxTabPlaceholder,
+    ToolsAllRoute: ToolsTabPlaceholder,
+    BackstageMapsTabRoute: MapsTabPlaceholder,
+    ProfileTabRoute: ProfileTabPlaceholder,
   });
 }

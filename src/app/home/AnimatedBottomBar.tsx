@@ -1,0 +1,371 @@
+import { Compass, Inbox, Map as MapIcon, User, Wrench } from 'lucide-react';
+import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import type { Observable } from 'rxjs';
+import { Testable, TranslationEntry, type Translator, useBloc, useOptionalBloc, useTranslator } from '../../core';
+import { SettingsBloc, SettingsOption, TranslationEntries } from '../../services';
+import { type AdapterContext, BaseAdapter, type HomeTabData, type TabController, UiBloc } from '../../shell';
+import {
+  iconGlyph,
+  registerIconGlyph,
+  textStyleCss,
+  useMediaQuery,
+  ZephraIcon,
+  ZephraIcons,
+  ZephraTextStyle,
+} from '../../zephra';
+
+// The tab glyphs of the app's icon fonts.
+registerIconGlyph('velmoraapp', 0xe904, 'velmoraapp_discover', Compass);
+registerIconGlyph('velmoraapp', 0xe90d, 'velmoraapp_inbox', Inbox);
+registerIconGlyph('velmoraapp', 0xe91f, 'velmoraapp_tools', Wrench);
+registerIconGlyph('map', 0xe90a, 'map_map', MapIcon);
+
+export const BAR_HEIGHT = 60;
+const SELECTED_ICON = 0xffffffff;
+const ICON = 0xff0079bc;
+const ICON_HOVER = 0xff006096;
+const BADGE = '#db3918';
+const PILL_GRADIENT = 'linear-gradient(90deg, #8b28a3 0%, #8130a7 14%, #6747b2 38%, #3d6dc5 89%, #3d6dc5 100%)';
+
+const TOOLS_LABEL = new TranslationEntry('Tools', 'home_tab_tools');
+const PROFILE_LABEL = new TranslationEntry('Profile', 'home_tab_profile');
+const INBOX_LABEL = new TranslationEntry('Inbox', 'home_tab_alerts');
+
+/** The unread count the alerts tab shows, when the alerts feature provides one. */
+export interface UnreadCountSource {
+  readonly unreadCount: number | null;
+  readonly unreadCountStream: Observable<number | null>;
+}
+
+/** The text of the badge: the count, or "99+" once it no longer fits in three characters. */
+export function badgeText(count: number): string {
+  const text = String(count);
+  return text.length > 3 ? '99+' : text;
+}
+
+/** The badge's size and where its top-right corner lies off the icon's top-right corner. */
+export function badgeGeometry(text: string): { size: number; top: number; right: number } {
+  return text.length >= 3 ? { size: 16, top: -6, right: -4 } : { size: 12, top: -2, right: -1 };
+}
+
+type IconBuilder = (tab: HomeTabData, color: number) => ReactNode;
+
+function TabGlyph({ tab, size, color }: { tab: HomeTabData; size: number; color: number }) {
+  const glyph = tab.icon ? iconGlyph(tab.icon) : null;
+  if (!glyph) return <span style={{ display: 'inline-block', width: size, height: size }} />;
+  return <ZephraIcon icon={glyph} size={size} color={color} />;
+}
+
+function AlertsIcon({ tab, color, source }: { tab: HomeTabData; color: number; source: UnreadCountSource | null }) {
+  const [count, setCount] = useState<number | null>(source?.unreadCount ?? null);
+  useEffect(() => {
+    if (!source) return;
+    setCount(source.unreadCount);
+    const subscription = source.unreadCountStream.subscribe(setCount);
+    return () => subscription.unsubscribe();
+  }, [source]);
+  const text = count != null && count > 0 ? badgeText(count) : null;
+  const geometry = text ? badgeGeometry(text) : null;
+  return (
+    <span aria-hidden="true" style={{ position: 'relative', display: 'inline-block', lineHeight: 0 }}>
+      <span aria-hidden="true">
+        <TabGlyph tab={tab} size={20} color={color} />
+      </span>
+      {text && geometry ? (
+        <span
+          aria-hidden="true"
+          data-testid="home_tab_alerts_badge"
+          style={{
+            position: 'absolute',
+            top: geometry.top,
+            right: geometry.right,
+            width: geometry.size,
+            height: geometry.size,
+            borderRadius: 100,
+            background: BADGE,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <span
+            style={{
+              ...textStyleCss({ ...ZephraTextStyle.medium.t10, color: 0xffffffff, fontSize: 8.5, height: 1.2 }),
+              transform: 'translateX(0.8px)',
+            }}
+          >
+            {text}
+          </span>
+        </span>
+      ) : null}
+    </span>
+  );
+}
+
+function ProfileIcon({ color }: { color: number }) {
+  const border = `1.5px solid #${(color & 0xffffff).toString(16).padStart(6, '0')}`;
+  return (
+    <span
+      aria-hidden="true"
+      style={{
+        width: 30,
+        height: 30,
+        boxSizing: 'border-box',
+        borderRadius: 30,
+        border,
+        overflow: 'hidden',
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <span aria-hidden="true" style={{ lineHeight: 0 }}>
+        <ZephraIcon icon={User} size={20} color={color} />
+      </span>
+    </span>
+  );
+}
+
+/** The tabs' names as the bar shows them: the built-in entry of each name key, translated. */
+function tabName(tab: HomeTabData, translator: Translator): string | null {
+  const entry = TranslationEntries.lookup(tab.nameKey);
+  return entry ? translator.translate(entry) : null;
+}
+
+export interface AnimatedBottomBarProps {
+  readonly selectedIndex: number;
+  readonly onTap: (index: number) => void;
+  readonly tabController: TabController | null;
+}
+
+/** The home tab bar: one item per tab, the selected one widened into a labelled pill. */
+export function AnimatedBottomBar({ selectedIndex, onTap, tabController }: AnimatedBottomBarProps) {
+  const ui = useBloc(UiBloc);
+  const settings = useOptionalBloc(SettingsBloc);
+  const unread = useOptionalBloc(UnreadCountHolder)?.source ?? null;
+  const translator = useTranslator();
+  const mediaQuery = useMediaQuery(320);
+  const [hovered, setHovered] = useState<HomeTabData | null>(null);
+  const [, relabel] = useState(0);
+
+  useEffect(() => {
+    const subscription = settings?.settingsChangeStream?.subscribe((option) => {
+      if (option === SettingsOption.userPreferences) relabel((value) => value + 1);
+    });
+    return () => subscription?.unsubscribe();
+  }, [settings]);
+
+  // Each item is one tab control labelled with its name; the icons inside are decoration.
+  const builders: ReadonlyMap<string, { icon: IconBuilder; label: TranslationEntry }> = new Map([
+    [
+      'home_tab_bar_alerts',
+      {
+        icon: (tab: HomeTabData, color: number) => <AlertsIcon tab={tab} color={color} source={unread} />,
+        label: INBOX_LABEL,
+      },
+    ],
+    [
+      'home_tab_bar_profile',
+      { icon: (_tab: HomeTabData, color: number) => <ProfileIcon color={color} />, label: PROFILE_LABEL },
+    ],
+    [
+      'home_tab_bar_tools',
+      {
+        icon: (tab: HomeTabData, color: number) => (
+          <span aria-hidden="true" style={{ lineHeight: 0 }}>
+            <TabGlyph tab={tab} size={18} color={color} />
+          </span>
+        ),
+        label: TOOLS_LABEL,
+      },
+    ],
+  ]);
+  const baseIcon: IconBuilder = (tab, color) => (
+    <span aria-hidden="true" style={{ lineHeight: 0 }}>
+      <TabGlyph tab={tab} size={24} color={color} />
+    </span>
+  );
+
+  const tabs = ui.homeTabs;
+  const buildBar = (): ReactNode => {
+    if (!tabController || tabController.length !== tabs.length) return <BarLoadingIndicator />;
+    return (
+      <div role="tablist" data-testid="home_tab_bar" style={{ display: 'flex', overflowX: 'auto', height: '100%' }}>
+        {tabs.map((tab, index) => {
+          const selected = index === selectedIndex;
+          const color = selected ? SELECTED_ICON : hovered === tab ? ICON_HOVER : ICON;
+          const special = builders.get(tab.key);
+          const icon = (special?.icon ?? baseIcon)(tab, color);
+          const name = tabName(tab, translator) ?? tab.nameKey;
+          return (
+            <TabItem
+              key={tab.key}
+              id={tab.key}
+              icon={icon}
+              selected={selected}
+              name={name}
+              label={special ? translator.translate(special.label) : name}
+              onTap={() => onTap(index)}
+              onEnter={() => setHovered(tab)}
+              onLeave={() => setHovered(null)}
+            />
+          );
+        })}
+      </div>
+    );
+  };
+
+  return <>{new AnimatedBottomBarAdapter(buildBar).build({ mediaQuery })}</>;
+}
+
+function TabItem({
+  id,
+  icon,
+  selected,
+  name,
+  label,
+  onTap,
+  onEnter,
+  onLeave,
+}: {
+  id: string;
+  icon: ReactNode;
+  selected: boolean;
+  name: string;
+  label: string;
+  onTap: () => void;
+  onEnter: () => void;
+  onLeave: () => void;
+}) {
+  const style: CSSProperties = {
+    width: selected ? 115 : 45,
+    margin: '0 4px',
+    height: '100%',
+    transition: 'width 200ms ease',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    border: 'none',
+    padding: 0,
+    cursor: 'pointer',
+    borderRadius: 30,
+    background: selected ? PILL_GRADIENT : 'transparent',
+    overflow: 'hidden',
+    flex: 'none',
+  };
+  return (
+    <Testable id={id}>
+      <button
+        type="button"
+        role="tab"
+        aria-selected={selected}
+        aria-label={label}
+        onClick={onTap}
+        onMouseEnter={onEnter}
+        onMouseLeave={onLeave}
+        style={style}
+      >
+        {icon}
+        {selected ? (
+          <span
+            style={{
+              ...textStyleCss({ ...ZephraTextStyle.roman.t8, color: 0xffffffff }),
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {name}
+          </span>
+        ) : null}
+      </button>
+    </Testable>
+  );
+}
+
+/** The app's loading animation at the bar's size, while the tabs and their controller disagree. */
+export function BarLoadingIndicator({ size = BAR_HEIGHT }: { size?: number }) {
+  return (
+    <div
+      role="progressbar"
+      aria-label="Loading"
+      data-testid="activity_indicator"
+      style={{ width: size, height: size, margin: '0 auto', display: 'flex', alignItems: 'center' }}
+    >
+      <ZephraIcon icon={ZephraIcons.zephra_refresh} size={size / 2} color={ICON} />
+    </div>
+  );
+}
+
+/** The bar per viewport: a white strip at the bottom on phones, a floating translucent pill elsewhere. */
+export class AnimatedBottomBarAdapter extends BaseAdapter {
+  readonly barHeight = BAR_HEIGHT;
+
+  constructor(private readonly buildBar: () => ReactNode) {
+    super();
+  }
+
+  buildNarrow(_context: AdapterContext): ReactNode {
+    return (
+      <div
+        data-testid="animated_bottom_bar"
+        style={{
+          background: '#ffffff',
+          boxShadow: '0 0 8px rgba(0, 121, 188, 0.4)',
+          paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+        }}
+      >
+        <div
+          style={{
+            height: this.barHeight,
+            padding: '8px 0',
+            display: 'flex',
+            justifyContent: 'center',
+            background: '#ffffff',
+          }}
+        >
+          {this.buildBar()}
+        </div>
+      </div>
+    );
+  }
+
+  buildMedium(_context: AdapterContext): ReactNode {
+    return (
+      <div
+        data-testid="animated_bottom_bar"
+        style={{
+          height: this.barHeight,
+          margin: 8,
+          borderRadius: 30,
+          boxShadow: '0 3px 6px rgba(44, 53, 61, 0.16)',
+          overflow: 'hidden',
+          backdropFilter: 'blur(30px)',
+          WebkitBackdropFilter: 'blur(30px)',
+          background: 'rgba(255, 255, 255, 0.64)',
+          display: 'inline-flex',
+          justifyContent: 'center',
+        }}
+      >
+        {this.buildBar()}
+      </div>
+    );
+  }
+
+  buildWide(context: AdapterContext): ReactNode {
+    return this.buildMedium(context);
+  }
+
+  buildExtraWide(context: AdapterContext): ReactNode {
+    return this.buildMedium(context);
+  }
+}
+
+/**
+ * Where the alerts feature puts its inbox's unread count for the bar; the home provides one once
+ * the alerts feature exists.
+ */
+export class UnreadCountHolder {
+  constructor(readonly source: UnreadCountSource | null) {}
+}

@@ -1,0 +1,260 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { NEVER, Subject } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type ConfigurationKeyValue, MapTranslator, ProviderScope } from '../../core';
+import { FeatureToggleOverrides, FeatureTogglesBloc } from '../../services';
+import { AppNavigator, AppRouterV2, NavigationBloc, NavigatorKey, RouterOutlet, UiBloc } from '../../shell';
+import { MediaDataScope, mediaData, ZephraTextStyle } from '../../zephra';
+import { AnimatedBottomBar, badgeGeometry, badgeText, UnreadCountHolder } from './AnimatedBottomBar';
+import { HomePage } from './HomePage';
+import {
+  CalendarTabPlaceholder,
+  DiscoverTabPlaceholder,
+  InboxTabPlaceholder,
+  MapsTabPlaceholder,
+  ProfileTabPlaceholder,
+  ToolsTabPlaceholder,
+} from './TabPlaceholderPage';
+
+ZephraTextStyle.applyDefaults();
+
+const ALL_TABS = ['discover', 'mirel_calendar', 'mirel_alert', 'tools', 'backstage_maps', 'profile'];
+
+AppRouterV2.registerPages({
+  RootRouter: RouterOutlet,
+  MainRouter: RouterOutlet,
+  HomeRoute: HomePage,
+  DiscoverHomeTabRoute: DiscoverTabPlaceholder,
+  CalendarRouter: CalendarTabPlaceholder,
+  InboxTabRoute: InboxTabPlaceholder,
+  ToolsAllRoute: ToolsTabPlaceholder,
+  BackstageMapsTabRoute: MapsTabPlaceholder,
+  ProfileTabRoute: ProfileTabPlaceholder,
+});
+
+/** Feature toggles whose remote list is the given keys; overrides switch single features. */
+function toggles(keys: readonly string[]) {
+  const on = new Set(keys);
+  const config = {
+    isEnabled: (feature: { key: string }) => on.has(feature.key),
+    configuration: null,
+    value: <T,>(key: ConfigurationKeyValue<T>) => key.defaultValue,
+    configurationStream: NEVER,
+    remoteConfigurationStream: NEVER,
+  };
+  const store = { store: () => ({ findFirst: async () => null }), transaction: async () => {} };
+  const overrides = new FeatureToggleOverrides();
+  const bloc = new FeatureTogglesBloc(
+    config as never,
+    NEVER,
+    store as never,
+    { settingsChangeStream: null },
+    null,
+    overrides,
+  );
+  return { bloc, overrides };
+}
+
+async function renderHome(options: { width?: number; features?: readonly string[] } = {}) {
+  const width = options.width ?? 390;
+  const navigation = new NavigationBloc(new NavigatorKey('test'));
+  const ui = new UiBloc(
+    { recordCustomEvent: async () => {} },
+    { value: <T,>(key: ConfigurationKeyValue<T>) => key.defaultValue },
+    navigation,
+    new MapTranslator(),
+    { platform: 'web', screenWidth: () => width, lifecycle: { listen: () => () => {} } },
+  );
+  const { bloc, overrides } = toggles(options.features ?? ALL_TABS);
+  await bloc.initialize();
+  const view = render(
+    <MediaDataScope data={mediaData({ width, height: 844 })}>
+      <ProviderScope values={[navigation, ui, bloc]}>
+        <AppNavigator navigation={navigation} initialLocation="/home" browserHistory={false} backButton={null} />
+      </ProviderScope>
+    </MediaDataScope>,
+  );
+  await settle();
+  return { view, ui, overrides, navigation };
+}
+
+/** Lets broadcasts, the tab-controller debounce and frames run. */
+async function settle() {
+  for (let i = 0; i < 4; i++) {
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(50);
+    });
+  }
+}
+
+/** The tab page drawn and not hidden. */
+const shownTab = () =>
+  screen
+    .getAllByTestId(/^tab_placeholder_/)
+    .find((page) => !page.closest('[style*="visibility: hidden"]'))
+    ?.getAttribute('data-testid');
+
+const barItems = () => within(screen.getByTestId('home_tab_bar')).getAllByRole('tab');
+const itemIds = () => barItems().map((item) => item.closest('[data-testid]')?.getAttribute('data-testid'));
+
+describe('HomePage', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => setTimeout(() => callback(0), 16));
+    vi.stubGlobal('cancelAnimationFrame', (id: number) => clearTimeout(id));
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  it.each([
+    [
+      'a phone reaches the inbox from the calendar',
+      390,
+      [
+        'home_tab_bar_discover',
+        'home_tab_bar_calendar',
+        'home_tab_bar_tools',
+        'home_tab_bar_maps',
+        'home_tab_bar_profile',
+      ],
+    ],
+    [
+      'a tablet has its own alerts tab',
+      1024,
+      [
+        'home_tab_bar_discover',
+        'home_tab_bar_calendar',
+        'home_tab_bar_alerts',
+        'home_tab_bar_tools',
+        'home_tab_bar_maps',
+        'home_tab_bar_profile',
+      ],
+    ],
+  ])('shows one bar item per enabled tab: %s', async (_name, width, expected) => {
+    const { ui } = await renderHome({ width });
+    expect(itemIds()).toEqual(expected);
+    expect(ui.homeTabController?.length).toBe(expected.length);
+    // Only the selected item carries its name; the first tab's page shows.
+    expect(barItems()[0].getAttribute('aria-selected')).toBe('true');
+    expect(barItems()[0].textContent).toBe('Discover');
+    expect(barItems()[1].textContent).toBe('');
+    expect(shownTab()).toBe('tab_placeholder_discover');
+  });
+
+  it('a tap on an item selects its tab, moves the name to it and shows its page', async () => {
+    const { ui } = await renderHome();
+    fireEvent.click(barItems()[2]);
+    await settle();
+    expect(ui.homeTabController?.index).toBe(2);
+    expect(barItems()[2].getAttribute('aria-selected')).toBe('true');
+    expect(barItems()[2].textContent).toBe('Tools');
+    expect(barItems()[0].textContent).toBe('');
+    expect(shownTab()).toBe('tab_placeholder_tools');
+  });
+
+  it('a change of the enabled features recomputes the tabs with a new controller', async () => {
+    const { ui, overrides } = await renderHome({ features: ['discover', 'tools', 'profile'] });
+    const before = ui.homeTabController;
+    expect(itemIds()).toEqual(['home_tab_bar_discover', 'home_tab_bar_tools', 'home_tab_bar_profile']);
+    act(() => {
+      overrides.set('tools', false);
+      overrides.set('backstage_maps', true);
+    });
+    await settle();
+    expect(itemIds()).toEqual(['home_tab_bar_discover', 'home_tab_bar_maps', 'home_tab_bar_profile']);
+    expect(ui.homeTabController).not.toBe(before);
+    expect(ui.homeTabController?.length).toBe(3);
+  });
+
+  it('with no tab feature on shows only the loading indicator', async () => {
+    await renderHome({ features: ['events', 'shifts'] });
+    expect(screen.getByTestId('activity_indicator')).not.toBeNull();
+    expect(screen.queryByTestId('home_tab_bar')).toBeNull();
+  });
+
+  it('a faded-out home fades back in when the same tabs are published again', async () => {
+    const { ui } = await renderHome({ features: ['discover', 'profile'] });
+    act(() => ui.fadeOutHome());
+    await settle();
+    expect(screen.getByTestId('home_content').style.opacity).toBe('0');
+    act(() => ui.initializeTabBar(featuresOf(['discover', 'profile'])));
+    await settle();
+    expect(ui.isHomeFadedOut).toBe(false);
+    expect(screen.getByTestId('home_content').style.opacity).toBe('1');
+  });
+});
+
+function featuresOf(keys: readonly string[]) {
+  return toggles(keys).bloc.enabled;
+}
+
+describe('AnimatedBottomBar', () => {
+  it.each([
+    [1, '1', 12],
+    [99, '99', 12],
+    [100, '100', 16],
+    [999, '999', 16],
+    [1000, '99+', 16],
+    [123456, '99+', 16],
+  ])('an unread count of %i reads "%s" in a %i-pixel badge', (count, text, size) => {
+    expect(badgeText(count)).toBe(text);
+    expect(badgeGeometry(badgeText(count)).size).toBe(size);
+  });
+
+  async function renderBar(options: { unread?: number | null; controllerLength?: number } = {}) {
+    const navigation = new NavigationBloc(new NavigatorKey('test'));
+    navigation.navigatorKey.currentContext = { router: navigation.appRouter, page: null, overlay: null };
+    const ui = new UiBloc(
+      { recordCustomEvent: async () => {} },
+      { value: <T,>(key: ConfigurationKeyValue<T>) => key.defaultValue },
+      navigation,
+      new MapTranslator(),
+      { platform: 'web', screenWidth: () => 1024, lifecycle: { listen: () => () => {} } },
+    );
+    ui.initializeTabBar(featuresOf(ALL_TABS));
+    const counts = new Subject<number | null>();
+    const holder = new UnreadCountHolder({ unreadCount: options.unread ?? null, unreadCountStream: counts });
+    const { TabController } = await import('../../shell');
+    const controller = new TabController(options.controllerLength ?? ui.homeTabs.length);
+    render(
+      <MediaDataScope data={mediaData({ width: 1024, height: 768 })}>
+        <ProviderScope values={[ui, holder]}>
+          <AnimatedBottomBar selectedIndex={0} onTap={() => {}} tabController={controller} />
+        </ProviderScope>
+      </MediaDataScope>,
+    );
+    return { counts };
+  }
+
+  it('badges the alerts tab with the inbox count as it changes, and not at zero', async () => {
+    const { counts } = await renderBar({ unread: 0 });
+    expect(screen.queryByTestId('home_tab_alerts_badge')).toBeNull();
+    act(() => counts.next(150));
+    expect(screen.getByTestId('home_tab_alerts_badge').textContent).toBe('150');
+    expect(screen.getByTestId('home_tab_alerts_badge').style.width).toBe('16px');
+    act(() => counts.next(7));
+    expect(screen.getByTestId('home_tab_alerts_badge').style.width).toBe('12px');
+    act(() => counts.next(0));
+    expect(screen.queryByTestId('home_tab_alerts_badge')).toBeNull();
+  });
+
+  it('shows the loading indicator while the tabs and the controller disagree in length', async () => {
+    await renderBar({ controllerLength: 2 });
+    expect(screen.getByTestId('activity_indicator')).not.toBeNull();
+    expect(screen.queryByTestId('home_tab_bar')).toBeNull();
+  });
+
+  it('labels every item for assistive technology by its tab', async () => {
+    await renderBar();
+    expect(screen.getAllByRole('tab').map((tab) => tab.getAttribute('aria-label'))).toEqual([
+      'Discover',
+      'Calendar',
+      'Inbox',
+      'Tools',
+      'Map',
+      'Profile',
+    ]);
+  });
+});

@@ -1,0 +1,210 @@
+import { type ReactNode, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { Feature, useBloc, useOptionalBloc, useStream } from '../../core';
+import { FeatureTogglesBloc, GlobalMessagingBloc } from '../../services';
+import {
+  type AppRoute,
+  BannerScaffold,
+  BaseAdapter,
+  NavigationBloc,
+  RouterOutlet,
+  type TabController,
+  TabsRouter,
+  toRouteInfo,
+  UiBloc,
+  useChildRouter,
+} from '../../shell';
+import { useMediaQuery, ViewportType, type ZephraMediaQuery } from '../../zephra';
+import { AnimatedBottomBar, BarLoadingIndicator } from './AnimatedBottomBar';
+
+const SECONDARY_BANNER = 'calendar_personal_banner';
+const noRouter = { subscribe: () => () => {}, getVersion: () => 0 };
+
+const sameFeatures = (a: readonly Feature[], b: readonly Feature[]) =>
+  a.length === b.length && a.every((feature, index) => feature === b[index]);
+
+const routeNames = (routes: readonly { name: string }[]) => routes.map((route) => route.name).join('|');
+
+/** Builds the page's scaffold around the tab view. */
+type ScaffoldBuilder = (child: ReactNode, controller: TabController | null) => ReactNode;
+
+/** The layout of the home page per viewport class. */
+export class HomePageAdapter extends BaseAdapter {
+  constructor(
+    private readonly buildContent: (scaffold: ScaffoldBuilder) => ReactNode,
+    private readonly buildBar: (controller: TabController | null) => ReactNode,
+  ) {
+    super();
+  }
+
+  /** The global message banner's left inset: none up to medium, the content margin from wide on. */
+  static globalMessagingLeftPadding(mediaQuery: ZephraMediaQuery): number | null {
+    const type = mediaQuery.getViewportType();
+    return type === ViewportType.small || type === ViewportType.medium ? null : mediaQuery.contentHorizontalPadding;
+  }
+
+  buildNarrow(): ReactNode {
+    return this.buildContent((child, controller) => (
+      <BannerScaffold
+        testId="home_page"
+        body={child}
+        backgroundColor={0xffffffff}
+        enableGlobalMessaging
+        isGlobalDrawer
+        secondaryBannerEnabled
+        secondaryBannerId={SECONDARY_BANNER}
+        bottomNavigationBar={this.buildBar(controller)}
+      />
+    ));
+  }
+
+  buildMedium(): ReactNode {
+    return this.#buildMediumAndHigher();
+  }
+
+  buildWide(): ReactNode {
+    return this.#buildMediumAndHigher();
+  }
+
+  buildExtraWide(): ReactNode {
+    return this.#buildMediumAndHigher();
+  }
+
+  #buildMediumAndHigher(): ReactNode {
+    return this.buildContent((child, controller) => (
+      <BannerScaffold
+        testId="home_page"
+        backgroundColor={0xffffffff}
+        enableGlobalMessaging
+        isGlobalDrawer
+        secondaryBannerEnabled
+        secondaryBannerId={SECONDARY_BANNER}
+        body={
+          <div style={{ position: 'relative', height: '100%' }}>
+            {child}
+            <div
+              style={{
+                position: 'absolute',
+                left: 0,
+                right: 0,
+                bottom: 24,
+                display: 'flex',
+                justifyContent: 'center',
+                pointerEvents: 'none',
+              }}
+            >
+              <div style={{ pointerEvents: 'auto' }}>{this.buildBar(controller)}</div>
+            </div>
+          </div>
+        }
+      />
+    ));
+  }
+}
+
+/**
+ * The tab shell of the signed-in app: the home tabs of the enabled features with the tab bar. Its
+ * tab router follows `UiBloc`'s routes; the tab controller goes to `UiBloc`.
+ */
+export function HomePage() {
+  const featureToggles = useBloc(FeatureTogglesBloc);
+  const globalMessaging = useOptionalBloc(GlobalMessagingBloc);
+  const ui = useBloc(UiBloc);
+  const navigation = useBloc(NavigationBloc);
+  const child = useChildRouter();
+  const tabs = child instanceof TabsRouter ? child : null;
+  useSyncExternalStore(tabs?.subscribe ?? noRouter.subscribe, tabs?.getVersion ?? noRouter.getVersion);
+  const mediaQuery: ZephraMediaQuery = useMediaQuery(320);
+  const isSmallDevice = mediaQuery.getViewportType() === ViewportType.small;
+  const [features, setFeatures] = useState<readonly Feature[]>(() => featureToggles.enabled);
+  const routes = useStream(ui.routesStream, ui.routes);
+  const shown = useStream(ui.homeFadeStream, true);
+  const navigationBar = useStream(ui.navigationBarStream, true);
+  const [held, setHeld] = useState<readonly AppRoute[]>([]);
+  const [, setTabIndex] = useState(0);
+
+  useEffect(() => {
+    const subscription = featureToggles.stream.subscribe((enabled) => {
+      setFeatures((current) => (sameFeatures(current, enabled) ? current : enabled));
+    });
+    return () => subscription.unsubscribe();
+  }, [featureToggles]);
+
+  // The features, the viewport class and the screen decide the tabs; the site's message follows too.
+  useEffect(() => {
+    void isSmallDevice;
+    const apply = () => {
+      ui.initializeTabBar(features);
+      if (featureToggles.isEnabled(Feature.globalMessaging)) void globalMessaging?.fetchGlobalMessaging();
+    };
+    // The app navigator publishes its context in its own effect, which runs after the pages' on a first mount.
+    if (navigation.navigatorKey.isMounted) {
+      apply();
+      return;
+    }
+    const frame = requestAnimationFrame(apply);
+    return () => cancelAnimationFrame(frame);
+  }, [ui, navigation, features, isSmallDevice, featureToggles, globalMessaging]);
+
+  // A new list of tab routes gets a new tab set (and controller); the same list fades a faded home in.
+  useEffect(() => {
+    if (routeNames(routes) !== routeNames(held)) {
+      setHeld(routes);
+      tabs?.setTabs(routes.map(toRouteInfo));
+      return;
+    }
+    if (ui.isHomeFadedOut) {
+      const frame = requestAnimationFrame(() => ui.fadeInHome());
+      return () => cancelAnimationFrame(frame);
+    }
+  }, [routes, held, tabs, ui]);
+
+  const controller = held.length && tabs ? tabs.controller : null;
+
+  useEffect(() => {
+    if (!controller) return;
+    ui.setHomeTabController(controller);
+    const follow = () => setTabIndex(controller.index);
+    controller.addListener(follow);
+    return () => controller.removeListener(follow);
+  }, [controller, ui]);
+
+  const onTapBarItem = useCallback(
+    (index: number) => {
+      requestAnimationFrame(() => ui.homeTabController?.animateTo(index));
+    },
+    [ui],
+  );
+
+  const leftPadding = HomePageAdapter.globalMessagingLeftPadding(mediaQuery);
+  useEffect(() => {
+    globalMessaging?.setGlobalMessagingLeftPadding(leftPadding);
+  }, [globalMessaging, leftPadding]);
+
+  const buildContent = (scaffold: ScaffoldBuilder): ReactNode => (
+    <div
+      data-testid="home_content"
+      style={{ position: 'absolute', inset: 0, opacity: shown ? 1 : 0, transition: 'opacity 200ms linear' }}
+    >
+      {held.length && controller ? (
+        scaffold(
+          <div data-testid="home_tabs" style={{ position: 'relative', height: '100%', overflowX: 'hidden' }}>
+            <RouterOutlet />
+          </div>,
+          controller,
+        )
+      ) : (
+        <div style={{ height: '100%', display: 'flex', alignItems: 'center' }}>
+          <BarLoadingIndicator />
+        </div>
+      )}
+    </div>
+  );
+  const buildBar = (tabController: TabController | null): ReactNode =>
+    navigationBar ? (
+      <AnimatedBottomBar selectedIndex={tabController?.index ?? 0} onTap={onTapBarItem} tabController={tabController} />
+    ) : (
+      <div />
+    );
+  const adapter = new HomePageAdapter(buildContent, buildBar);
+  return <>{adapter.build({ mediaQuery })}</>;
+}

@@ -1,0 +1,47 @@
+import type { ReactNode } from 'react';
+import { TranslationEntry, useBloc, useTranslator } from '../../core';
+import { TranslationEntries } from '../../services';
+import { HomeTabData, LogoutRoute, NavigationBloc } from '../../shell';
+import { textStyleCss, ZephraButton, ZephraButtonSize, ZephraTextStyle } from '../../zephra';
+
+const SIGN_OUT = new TranslationEntry('Sign Out', 'app_error_button');
+
+/** The first page of a tab whose feature is not built yet: the tab's name. */
+function TabPlaceholder({ tab, children }: { tab: HomeTabData; children?: ReactNode }) {
+  const translator = useTranslator();
+  const entry = TranslationEntries.lookup(tab.nameKey);
+  const name = entry ? translator.translate(entry) : tab.nameKey;
+  return (
+    <section
+      data-testid={`tab_placeholder_${tab.router.path}`}
+      style={{ padding: 24, display: 'flex', flexDirection: 'column', gap: 24, alignItems: 'flex-start' }}
+    >
+      <h1 style={{ margin: 0, ...textStyleCss({ ...ZephraTextStyle.heavy.t5, color: 0xff00233c }) }}>{name}</h1>
+      {children}
+    </section>
+  );
+}
+
+export const DiscoverTabPlaceholder = () => <TabPlaceholder tab={HomeTabData.discover} />;
+export const CalendarTabPlaceholder = () => <TabPlaceholder tab={HomeTabData.calendar} />;
+export const InboxTabPlaceholder = () => <TabPlaceholder tab={HomeTabData.alerts} />;
+export const ToolsTabPlaceholder = () => <TabPlaceholder tab={HomeTabData.tools} />;
+export const MapsTabPlaceholder = () => <TabPlaceholder tab={HomeTabData.maps} />;
+
+/** The Me tab until its feature exists: its name, and the way to sign out. */
+export function ProfileTabPlaceholder() {
+  const navigation = useBloc(NavigationBloc);
+  const translator = useTranslator();
+  return (
+    <TabPlaceholder tab={HomeTabData.profile}>
+      <ZephraButton
+        label={translator.translate(SIGN_OUT)}
+        size={ZephraButtonSize.medium}
+        testId="profile_sign_out"
+        onPressed={() =>
+          void navigation.pushPageRoute(new LogoutRoute({ signOut: true }), { replaceAll: true }).catch(() => {})
+        }
+      />
+    </TabPlaceholder>
+  );
+}
