@@ -1,0 +1,27 @@
+import { ConfigurationKeyValue } from '../../../core';
+
+export const SearchConfig = {
+  searchResultCount: ConfigurationKeyValue.int('searchResultCount', 30),
+  progressiveSearchResultCount: ConfigurationKeyValue.int('progressiveSearchResultCount', 10),
+  defaultLanguageCode: ConfigurationKeyValue.text('defaultLanguageCode', 'en'),
+  keyAll: ConfigurationKeyValue.text('searchDefaultFilterKeyAll', 'label.search.filter.all'),
+  keyPeople: ConfigurationKeyValue.text('searchDefaultFilterKeyPeople', 'label.search.filter.people'),
+  keyTool: ConfigurationKeyValue.text('searchDefaultFilterKeyTool', 'label.search.filter.tool'),
+  keyGuest: ConfigurationKeyValue.text('searchDefaultFilterKeyGuest', 'label.search.filter.fendrel'),
+  keyNews: ConfigurationKeyValue.text('searchDefaultFilterKeyNews', 'label.search.filter.news'),
+  keyEvent: ConfigurationKeyValue.text('searchDefaultFilterKeyEvent', 'label.search.filter.event'),
+  keyOffer: ConfigurationKeyValue.text('searchDefaultFilterKeyOffer', 'label.search.filter.offer'),
+  filterFieldKey: ConfigurationKeyValue.text('searchDefaultFilterFieldKey', 'sourceLabel'),
+  filterField1: ConfigurationKeyValue.text('searchDefaultFilterField1', 'travelops-site'),
+  filterField2: ConfigurationKeyValue.text('searchDefaultFilterField2', 'cruise-line-employees'),
+  filterField3: ConfigurationKeyValue.text('searchDefaultFilterField3', 'resort-east-site'),
+  filterField4: ConfigurationKeyValue.text('searchDefaultFilterField4', 'resort-west-site'),
+  maxRecentItems: ConfigurationKeyValue.int('searchMaxRecentItemsAllowed', 10),
+  eventLabel: ConfigurationKeyValue.text('defaultEventSearchResultLabelKey', 'metadataContentLocations'),
+  newsLabel: ConfigurationKeyValue.text('defaultNewsSearchResultLabelKey', 'metadataContentPublishDateTime'),
+  offerLabel: ConfigurationKeyValue.text('defaultOfferSearchResultLabelKey', 'metadataContentLocations'),
+  personLabel: ConfigurationKeyValue.text('defaultPersonSearchResultLabelKey', 'jobTitle'),
+  toolLabel: ConfigurationKeyValue.text('defaultToolSearchResultLabelKey', 'jobTitle'),
+  barMinCharacters: ConfigurationKeyValue.int('searchBarMinCharacters', 3),
+  debounceDuration: ConfigurationKeyValue.int('searchDebounceDuration', 300),
+};
