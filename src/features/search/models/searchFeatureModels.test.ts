@@ -4,7 +4,7 @@ import { setNewRelic } from '../../../platform';
 import { SearchKeys } from '../keys/SearchKeys';
 import { SearchCategories } from './SearchCategory';
 import { SearchDependencies } from './SearchDependencies';
-import { SearchResultItem } from './SearchResultItem';
+import { SearchResultItem, type SearchResultItemFields } from './SearchResultItem';
 import { SearchSourceLabels } from './SearchSourceLabel';
 
 const NOW = new Date(Date.UTC(2030, 4, 1));
@@ -57,7 +57,7 @@ describe('SearchSourceLabels', () => {
 });
 
 describe('SearchResultItem', () => {
-  const fields = {
+  const fields: SearchResultItemFields = {
     footerLabel: '',
     id: 'n1',
     imageUuid: null,
@@ -68,7 +68,7 @@ describe('SearchResultItem', () => {
     url: 'https://news.example.com/n1',
   };
 
-  it.each<[string, Partial<typeof fields>, boolean]>([
+  it.each<[string, Partial<SearchResultItemFields>, boolean]>([
     ['a title with surrounding blanks', {}, true],
     ['an id of blanks', { id: '   ' }, false],
     ['an empty url', { url: '' }, false],
