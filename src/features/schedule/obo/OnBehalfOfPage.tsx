@@ -1,0 +1,188 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  ConfigBloc,
+  ConfigurationKeyValue,
+  Feature,
+  TranslationEntry,
+  unawaited,
+  useBloc,
+  useTranslator,
+} from '../../../core';
+import { FeatureTogglesBloc } from '../../../services';
+import { NavigationBloc, RouterOutlet, UiBloc, useNavContext } from '../../../shell';
+import { ActivityIndicator, ErrorPage } from '../../../widgets';
+import { colorToCss, textStyleCss, ZephraCloseButton, ZephraTextStyle } from '../../../zephra';
+import type { MirelMemberPayload } from '../models/MirelMemberPayload';
+import { ScheduleBloc } from '../ScheduleBloc';
+
+export const MIREL_MEMBER_PERNR_LENGTH = ConfigurationKeyValue.int('mirelMemberPernrLength', 8);
+
+export const onBehalfOfTexts = {
+  title: new TranslationEntry('On Behalf Of', 'calendar_on_behalf_of_title'),
+  viewingAs: new TranslationEntry('Viewing as ', 'on_behalf_of_viewing_as'),
+  edit: new TranslationEntry('Edit', 'on_behalf_of_edit'),
+  close: new TranslationEntry('Close', 'icon_close_accessibility_label'),
+  notFound: new TranslationEntry('PERNR Not Found', 'on_behalf_of_search_pernr_not_found'),
+  back: new TranslationEntry('Back', 'icon_back_accessibility_label'),
+};
+
+/** A personnel number as the configuration defines it: digits only, of the configured length. */
+export function isValidPernr(pernr: string, length: number): boolean {
+  return pernr.length === length && /^\d+$/.test(pernr);
+}
+
+/** The banner text: the first name and the number, "Ada (00000123) ". */
+export function viewingAsText(member: MirelMemberPayload): string {
+  const first = member.fullName.split(' ')[0] ?? '';
+  return `${first} (${member.pernr}) `;
+}
+
+export interface OnBehalfOfViewingAsBannerProps {
+  readonly text: string;
+  readonly onEditPressed: () => void;
+}
+
+export function OnBehalfOfViewingAsBanner({ text, onEditPressed }: OnBehalfOfViewingAsBannerProps) {
+  const translator = useTranslator();
+  return (
+    <div
+      data-testid="calendar_obo_banner"
+      style={{
+        height: 40,
+        background: colorToCss(0xfffdf9ff),
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        paddingLeft: 16,
+      }}
+    >
+      <span
+        aria-hidden
+        style={{ width: 35, height: 24, borderRadius: 20, background: colorToCss(0xfff8d9ff), display: 'inline-block' }}
+      />
+      <span tabIndex={-1} style={{ fontSize: 14, fontWeight: 900 }}>
+        {translator.translate(onBehalfOfTexts.viewingAs)}
+        {text}
+      </span>
+      <button
+        type="button"
+        data-testid="calendar_obo_edit_pernr"
+        onClick={onEditPressed}
+        style={{
+          all: 'unset',
+          fontSize: 14,
+          fontWeight: 500,
+          color: colorToCss(0xff0079bc),
+          textDecoration: 'underline',
+          cursor: 'pointer',
+        }}
+      >
+        {translator.translate(onBehalfOfTexts.edit)}
+      </button>
+    </div>
+  );
+}
+
+export interface OnBehalfOfPageProps {
+  readonly isInitial?: boolean;
+  readonly searchedPernr: string;
+  /** Opens the personnel-number search again (the banner's Edit). */
+  readonly onEdit?: (() => void) | null;
+  /** Called when the viewing ends, so the calendar can go back to its own state. */
+  readonly onReset?: (() => void) | null;
+}
+
+type Lookup = { kind: 'loading' } | { kind: 'refused' } | { kind: 'found'; member: MirelMemberPayload };
+
+/** Frames another employee's schedule while a leader views it on their behalf. */
+export function OnBehalfOfPage({
+  isInitial = false,
+  searchedPernr,
+  onEdit = null,
+  onReset = null,
+}: OnBehalfOfPageProps) {
+  const schedule = useBloc(ScheduleBloc);
+  const features = useBloc(FeatureTogglesBloc);
+  const config = useBloc(ConfigBloc);
+  const navigation = useBloc(NavigationBloc);
+  const ui = useBloc(UiBloc);
+  const context = useNavContext();
+  const translator = useTranslator();
+  const [lookup, setLookup] = useState<Lookup>({ kind: 'loading' });
+  const close = useRef<() => void>(() => {});
+
+  useEffect(() => {
+    let alive = true;
+    let closedByButton = false;
+    const length = config.value(MIREL_MEMBER_PERNR_LENGTH);
+    // A deep link reaches this page without the search: the feature and the number are checked here.
+    if (!features.isEnabled(Feature.onBehalfOf) || !isValidPernr(searchedPernr, length)) {
+      setLookup({ kind: 'refused' });
+      return;
+    }
+    setLookup({ kind: 'loading' });
+    unawaited(
+      (async () => {
+        const member = await schedule.searchMirelMemberByPernr(searchedPernr).catch(() => null);
+        if (!alive) return;
+        if (!member) {
+          setLookup({ kind: 'refused' });
+          return;
+        }
+        setLookup({ kind: 'found', member });
+        if (isInitial || schedule.partnerPernr !== member.pernr) {
+          unawaited(schedule.searchMirelMemberShiftsByPernr({ pernr: member.pernr }));
+        }
+      })(),
+    );
+    const reset = () => {
+      schedule.resetPartnerShiftsInfo();
+      schedule.resetPreviousSelectedShiftId();
+      onReset?.();
+    };
+    close.current = () => {
+      closedByButton = true;
+      reset();
+      ui.setNavigationBar(true);
+      unawaited(navigation.pop(context));
+    };
+    return () => {
+      alive = false;
+      if (!closedByButton) reset();
+    };
+  }, [schedule, features, config, navigation, ui, context, searchedPernr, isInitial, onReset]);
+
+  if (lookup.kind === 'loading') {
+    return (
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <ActivityIndicator size={60} />
+      </div>
+    );
+  }
+  if (lookup.kind === 'refused') {
+    return (
+      <ErrorPage
+        message={translator.translate(onBehalfOfTexts.notFound)}
+        buttonLabel={translator.translate(onBehalfOfTexts.back)}
+        onButtonPressed={() => unawaited(navigation.pop(context))}
+      />
+    );
+  }
+  return (
+    <div
+      data-testid="on_behalf_of_page"
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', height: 56, padding: '0 8px' }}>
+        <ZephraCloseButton testId="calendar_obo_close" onPressed={() => close.current()} />
+        <span style={{ ...textStyleCss(ZephraTextStyle.t7_black), fontSize: 20, fontWeight: 900, marginLeft: 8 }}>
+          {translator.translate(onBehalfOfTexts.title)}
+        </span>
+      </div>
+      <OnBehalfOfViewingAsBanner text={viewingAsText(lookup.member)} onEditPressed={() => onEdit?.()} />
+      <div style={{ position: 'relative', flex: 1 }}>
+        <RouterOutlet />
+      </div>
+    </div>
+  );
+}
