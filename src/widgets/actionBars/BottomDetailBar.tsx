@@ -165,21 +165,32 @@ export function BottomDetailBar({
   const buildButtons: BuildDetailButtons = (_context, { withLabels }) => {
     const labelStyle = textStyleCss(copyTextStyle(ZephraTextStyle.heavy.t8, { color }));
     const Heart = favorite ? FilledHeartIcon : UnfilledHeartIcon;
+    const pressFavorite = isLoading ? undefined : () => void onFavorite();
+    // The word sits beside the button rather than in it: the button's spoken name is the action
+    // ("Add to favorites"), which does not contain the word, so a pointer on the word presses it too.
     const favoriteButton = (
-      <OptionalTestable id="favorite_button">
-        <button
-          type="button"
-          className="zephra-focusable"
-          aria-label={translator.translate(favorite ? favoriteIconAccessibilityRemove : favoriteIconAccessibilityAdd)}
-          aria-disabled={isLoading || undefined}
-          data-favorite={favorite ? 'true' : 'false'}
-          onClick={isLoading ? undefined : () => void onFavorite()}
-          style={{ ...buttonBase, justifyContent: 'flex-start', cursor: isLoading ? 'default' : 'pointer' }}
-        >
-          <Heart color={color} size={24} />
-          {withLabels ? <span style={labelStyle}>{translator.translate(eventFavorite)}</span> : <span />}
-        </button>
-      </OptionalTestable>
+      <div style={{ display: 'flex', alignItems: 'center', cursor: isLoading ? 'default' : 'pointer' }}>
+        <OptionalTestable id="favorite_button">
+          <button
+            type="button"
+            className="zephra-focusable"
+            aria-label={translator.translate(favorite ? favoriteIconAccessibilityRemove : favoriteIconAccessibilityAdd)}
+            aria-disabled={isLoading || undefined}
+            data-favorite={favorite ? 'true' : 'false'}
+            onClick={pressFavorite}
+            style={{ ...buttonBase, justifyContent: 'flex-start', cursor: isLoading ? 'default' : 'pointer' }}
+          >
+            <Heart color={color} size={24} />
+          </button>
+        </OptionalTestable>
+        {withLabels ? (
+          // biome-ignore lint/a11y/noStaticElementInteractions: keyboard and screen-reader users press the button itself
+          // biome-ignore lint/a11y/useKeyWithClickEvents: the same action is on the focusable button beside it
+          <span aria-hidden="true" data-testid="favorite_label" onClick={pressFavorite} style={labelStyle}>
+            {translator.translate(eventFavorite)}
+          </span>
+        ) : null}
+      </div>
     );
     const shareButton = (
       <OptionalTestable id="share_button">
@@ -191,7 +202,13 @@ export function BottomDetailBar({
           style={{ ...buttonBase, justifyContent: 'center' }}
         >
           <ZephraIcon icon={ZephraIcons.zephra_share_ios} size={24} color={color} />
-          {withLabels ? <span style={labelStyle}>{translator.translate(eventShare)}</span> : <span />}
+          {withLabels ? (
+            <span aria-hidden="true" style={labelStyle}>
+              {translator.translate(eventShare)}
+            </span>
+          ) : (
+            <span />
+          )}
         </button>
       </OptionalTestable>
     );

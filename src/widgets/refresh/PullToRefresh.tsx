@@ -28,12 +28,12 @@ export interface PullToRefreshProps {
   readonly clock?: Clock;
 }
 
-/** Whether nothing between the element and the page top is scrolled away from its start. */
-function isAtLeadingEdge(target: EventTarget | null): boolean {
-  for (let node = target instanceof Element ? target : null; node; node = node.parentElement) {
+/** Whether nothing of the content between the element and the widget is scrolled away from its start. */
+function isAtLeadingEdge(target: EventTarget | null, root: Element | null): boolean {
+  for (let node = target instanceof Element ? target : null; node && node !== root; node = node.parentElement) {
     if (node.scrollTop > 0) return false;
   }
-  return typeof window === 'undefined' || window.scrollY <= 0;
+  return true;
 }
 
 const HIDE_LABEL: ReadonlySet<IndicatorState> = new Set(['canceling', 'complete', 'finalizing']);
@@ -118,7 +118,6 @@ export function PullToRefresh({
     const onScroll = (event: Event) => {
       const target = event.target;
       if (target instanceof Element && wrapper.current?.contains(target)) setAtTop(target.scrollTop <= 0);
-      else if (target === document) setAtTop(window.scrollY <= 0);
     };
     window.addEventListener('scroll', onScroll, true);
     return () => window.removeEventListener('scroll', onScroll, true);
@@ -126,7 +125,7 @@ export function PullToRefresh({
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (!event.isPrimary || (event.pointerType === 'mouse' && event.button !== 0)) return;
-    indicator.pointerDown(event.clientY, isAtLeadingEdge(event.target), wrapper.current?.clientHeight ?? 0);
+    indicator.pointerDown(event.clientY, isAtLeadingEdge(event.target, wrapper.current), wrapper.current?.clientHeight ?? 0);
   };
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
     if (!indicator.isTracking) return;
