@@ -184,8 +184,6 @@ export function BottomDetailBar({
           </button>
         </OptionalTestable>
         {withLabels ? (
-          // biome-ignore lint/a11y/noStaticElementInteractions: keyboard and screen-reader users press the button itself
-          // biome-ignore lint/a11y/useKeyWithClickEvents: the same action is on the focusable button beside it
           <span aria-hidden="true" data-testid="favorite_label" onClick={pressFavorite} style={labelStyle}>
             {translator.translate(eventFavorite)}
           </span>

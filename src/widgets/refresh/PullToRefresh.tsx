@@ -125,7 +125,11 @@ export function PullToRefresh({
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (!event.isPrimary || (event.pointerType === 'mouse' && event.button !== 0)) return;
-    indicator.pointerDown(event.clientY, isAtLeadingEdge(event.target, wrapper.current), wrapper.current?.clientHeight ?? 0);
+    indicator.pointerDown(
+      event.clientY,
+      isAtLeadingEdge(event.target, wrapper.current),
+      wrapper.current?.clientHeight ?? 0,
+    );
   };
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
     if (!indicator.isTracking) return;
