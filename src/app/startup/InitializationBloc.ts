@@ -157,7 +157,11 @@ export class InitializationBloc extends LatchedBloc {
       this.log.severe('_AppBootstrapWidgetState._initialize', error, stackOf(error));
       if (this.#bootstrapper === bootstrapper) this.#bootstrapper = bootstrapper.recreate();
       this.#bootstrapped = false;
-      this.#showFailurePage(bootstrapper, error instanceof BootstrapOfflineException);
+      try {
+        this.#showFailurePage(bootstrapper, error instanceof BootstrapOfflineException);
+      } catch (pageError) {
+        this.log.severe('Showing the start-up failure page', pageError, stackOf(pageError));
+      }
     }
   }
 

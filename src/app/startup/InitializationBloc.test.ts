@@ -1,0 +1,329 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  type ConfigurationKeyValue,
+  Level,
+  Logger,
+  type LogRecord,
+  OfflineException,
+  TokenRefreshException,
+} from '../../core';
+import type { NewRelic } from '../../platform';
+import {
+  ErrorRoute,
+  InitializationRoute,
+  LoginRoute,
+  LogoutRoute,
+  MainRouter,
+  NavigationBloc,
+  NavigatorKey,
+  OfflineRoute,
+} from '../../shell';
+import { BootstrapOfflineException, type Bootstrapper } from './Bootstrapper';
+import { InitializationBloc } from './InitializationBloc';
+
+const NOW = new Date('2026-03-01T08:00:00Z');
+const token = (valid: boolean) => ({
+  isValidAt: () => valid,
+  expiry: new Date(NOW.getTime() + (valid ? 3_600_000 : -1000)),
+  token: 'token-text',
+});
+
+type Jwtish = ReturnType<typeof token> | null;
+
+interface FakeOptions {
+  refresh?: Jwtish;
+  access?: Jwtish;
+  delaySeconds?: number;
+  /** What the token refresh does: give a fresh access token, fail, or leave the access token as it is. */
+  refreshOutcome?: 'renews' | 'leaves' | Error;
+  settingsFails?: boolean;
+  blocsTakeMs?: number;
+  bootstrapFails?: Error;
+}
+
+function fakeBootstrapper(options: FakeOptions, shared = { navigation: new NavigationBloc(new NavigatorKey('t')) }) {
+  const keychain = { refreshJwt: options.refresh ?? null, accessJwt: options.access ?? null };
+  const events: unknown[] = [];
+  const analytics = {
+    isAutoLogin: false,
+    initialize: async () => {},
+    recordCustomEvent: async (event: unknown) => void events.push(event),
+  };
+  const slow = () => new Promise<void>((resolve) => setTimeout(resolve, options.blocsTakeMs ?? 0));
+  const refreshCalls: number[] = [];
+  const bootstrapper = {
+    bootstrapped: false,
+    retired: false,
+    navigationBloc: shared.navigation,
+    dynamicContentBloc: { name: 'content' },
+    configBloc: {
+      value: <T>(key: ConfigurationKeyValue<T>) =>
+        (key.key === 'initializationDelay' && options.delaySeconds !== undefined
+          ? options.delaySeconds
+          : key.defaultValue) as T,
+    },
+    translationsBloc: { initialize: slow, translate: (entry: { key: string }) => `t:${entry.key}` },
+    analyticsBloc: analytics,
+    firestoreBloc: { initialize: slow },
+    userProfileBloc: { initialize: slow },
+    settingsBloc: {
+      initialize: async () => {
+        await slow();
+        if (options.settingsFails) throw new Error('settings read failed');
+      },
+    },
+    keychainBloc: keychain,
+    apiClientBloc: {
+      refreshToken: async () => {
+        refreshCalls.push(Date.now());
+        const outcome = options.refreshOutcome ?? 'renews';
+        if (outcome instanceof Error) throw outcome;
+        if (outcome === 'renews') keychain.accessJwt = token(true);
+      },
+    },
+    async bootstrap() {
+      if (options.bootstrapFails) throw options.bootstrapFails;
+      bootstrapper.bootstrapped = true;
+    },
+    recreate: () => fakeBootstrapper({ ...options, bootstrapFails: undefined }, shared).bootstrapper,
+    retire() {
+      bootstrapper.retired = true;
+    },
+  };
+  return { bootstrapper, analytics, events, refreshCalls, keychain };
+}
+
+function setUp(options: FakeOptions, connected = true) {
+  const fake = fakeBootstrapper(options);
+  const exceptions: string[] = [];
+  const newRelic = { recordException: async (_e: unknown, name: string) => void exceptions.push(name) };
+  const bloc = new InitializationBloc(fake.bootstrapper as unknown as Bootstrapper, {
+    newRelic: () => newRelic as unknown as NewRelic,
+    isConnected: async () => connected,
+  });
+  return { bloc, exceptions, ...fake };
+}
+
+/** Runs the decision and answers with its route and the fake time it took. */
+async function decide(bloc: InitializationBloc) {
+  const start = Date.now();
+  let done: number | null = null;
+  const route = bloc.initAuthBlocs().then((value) => {
+    done = Date.now();
+    return value;
+  });
+  await vi.advanceTimersByTimeAsync(20_000);
+  return { route: await route, ms: (done ?? Number.NaN) - start };
+}
+
+describe('InitializationBloc', () => {
+  let records: LogRecord[];
+  let stopLog: () => void;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(NOW);
+    records = [];
+    Logger.rootLevel = Level.ALL;
+    stopLog = Logger.onRecord((record) => {
+      if (record.loggerName === 'InitializationBloc') records.push(record);
+    });
+  });
+  afterEach(() => {
+    stopLog();
+    Logger.rootLevel = Level.INFO;
+    vi.useRealTimers();
+  });
+
+  const severe = () => records.filter((record) => record.level === Level.SEVERE).map((record) => record.message);
+
+  describe('the first route', () => {
+    it.each([
+      ['no refresh token: sign in, even with a valid access token', { refresh: null, access: token(true) }, LoginRoute],
+      ['an expired refresh token: sign in', { refresh: token(false), access: token(true) }, LoginRoute],
+      ['both tokens valid: home', { refresh: token(true), access: token(true) }, MainRouter],
+      [
+        'an expired access token that a refresh renews: home',
+        { refresh: token(true), access: token(false) },
+        MainRouter,
+      ],
+      ['no access token that a refresh renews: home', { refresh: token(true), access: null }, MainRouter],
+    ])('%s, after exactly the splash minimum', async (_name, tokens, expected) => {
+      const { bloc } = setUp(tokens);
+      const { route, ms } = await decide(bloc);
+      expect(route).toBeInstanceOf(expected);
+      expect(ms).toBe(5000);
+      if (route instanceof LoginRoute) expect(route.args.needsReInit).toBe(false);
+    });
+
+    it('marks an automatic sign-in only when both stored tokens were valid', async () => {
+      const both = setUp({ refresh: token(true), access: token(true) });
+      await decide(both.bloc);
+      expect(both.analytics.isAutoLogin).toBe(true);
+      const refreshed = setUp({ refresh: token(true), access: token(false) });
+      await decide(refreshed.bloc);
+      expect(refreshed.analytics.isAutoLogin).toBe(false);
+      expect(refreshed.events).toEqual([
+        {
+          eventType: 'refreshToken',
+          name: 'AutoLogin RefreshToken',
+          attributes: { accessExpires: String(NOW.getTime() - 1000) },
+        },
+      ]);
+    });
+
+    it('waits for slow blocs past the splash minimum, and follows a configured minimum', async () => {
+      expect((await decide(setUp({ refresh: token(true), access: token(true), blocsTakeMs: 2000 }).bloc)).ms).toBe(
+        8000,
+      );
+      expect((await decide(setUp({ refresh: token(true), access: token(true), delaySeconds: 1 }).bloc)).ms).toBe(1000);
+    });
+
+    it.each([
+      ['without a connection the refresh is not tried', false, 'renews' as const],
+      ['a refresh that finds no connection', true, new OfflineException()],
+    ])('keeps the session offline and opens home on what is stored: %s', async (_name, connected, refreshOutcome) => {
+      const { bloc, refreshCalls } = setUp({ refresh: token(true), access: token(false), refreshOutcome }, connected);
+      const { route } = await decide(bloc);
+      expect(route).toBeInstanceOf(MainRouter);
+      expect(refreshCalls.length).toBe(connected ? 1 : 0);
+      expect(severe()).toEqual([]);
+    });
+
+    it.each([
+      ['a refresh the backend refused (it has opened the logout already)', new TokenRefreshException('401'), null],
+      ['a refresh that left no valid access token', 'leaves' as const, null],
+      ['any other failure of the refresh', new Error('boom'), LogoutRoute],
+    ])('%s', async (_name, refreshOutcome, expected) => {
+      const { bloc } = setUp({ refresh: token(true), access: token(false), refreshOutcome });
+      const { route } = await decide(bloc);
+      if (expected === null) expect(route).toBeNull();
+      else expect(route).toBeInstanceOf(expected);
+      expect(severe()).toEqual([]);
+    });
+
+    it('turns a failing bloc into the logout route, logged and reported', async () => {
+      const { bloc, exceptions } = setUp({ refresh: token(true), access: token(true), settingsFails: true });
+      const { route } = await decide(bloc);
+      expect(route).toBeInstanceOf(LogoutRoute);
+      expect((route as LogoutRoute).args.signOut).toBe(false);
+      expect(severe()).toEqual(['[InitializationBloc]: error initializing blocs']);
+      expect(exceptions).toEqual(['InitializationBloc.initializeAuthDependencies']);
+    });
+
+    it('shares one decision between callers that arrive while it runs', async () => {
+      const { bloc, refreshCalls } = setUp({ refresh: token(true), access: token(false) });
+      const first = bloc.initAuthBlocs();
+      const second = bloc.initAuthBlocs();
+      await vi.advanceTimersByTimeAsync(6000);
+      expect(await second).toBe(await first);
+      expect(refreshCalls.length).toBe(1);
+    });
+  });
+
+  describe('the bootstrap', () => {
+    it('provides the navigation before the bootstrap and every app-wide bloc after it', async () => {
+      const { bloc, bootstrapper } = setUp({});
+      expect(bloc.appProviders).toEqual([bootstrapper.dynamicContentBloc, bloc, bootstrapper.navigationBloc]);
+      await bloc.bootstrap();
+      expect(bloc.bootstrapped).toBe(true);
+      expect(bloc.routesShown).toBe(true);
+      expect(bloc.appProviders).toContain(bootstrapper.settingsBloc);
+      expect(bloc.appProviders.slice(0, 3)).toEqual([
+        bootstrapper.dynamicContentBloc,
+        bloc,
+        bootstrapper.navigationBloc,
+      ]);
+    });
+
+    it.each([
+      ['a failed step shows the error page, whose button starts again', new Error('step failed'), ErrorRoute],
+      [
+        'a step that needed a connection shows the offline page',
+        new BootstrapOfflineException(new Error('x')),
+        OfflineRoute,
+      ],
+    ])('%s', async (_name, failure, page) => {
+      const { bloc, bootstrapper } = setUp({ bootstrapFails: failure });
+      const navigation = bootstrapper.navigationBloc;
+      await navigation.initialize();
+      const pushed: unknown[] = [];
+      vi.spyOn(navigation, 'pushPageRoute').mockImplementation(async (route) => void pushed.push(route));
+      await bloc.bootstrap();
+      expect(bloc.bootstrapped).toBe(false);
+      expect(bloc.bootstrapper).not.toBe(bootstrapper);
+      // The page is on the navigator the user sees, and the routes layer is shown over the splash.
+      expect(bloc.routesShown).toBe(true);
+      expect(pushed).toHaveLength(1);
+      expect(pushed[0]).toBeInstanceOf(page);
+      if (pushed[0] instanceof ErrorRoute) expect(pushed[0].args.buttonLabel).toBe('t:app_error_button');
+      expect(severe()).toEqual(['_AppBootstrapWidgetState._initialize']);
+
+      let retried = 0;
+      const subscription = bloc.retryStream.subscribe(() => retried++);
+      const route = pushed[0] as ErrorRoute | OfflineRoute;
+      if (route instanceof ErrorRoute) route.args.onButtonPressed();
+      else route.args.onRetry?.();
+      await vi.advanceTimersByTimeAsync(0);
+      subscription.unsubscribe();
+      expect(retried).toBe(1);
+      expect(pushed[1]).toBeInstanceOf(InitializationRoute);
+      expect(bloc.routesShown).toBe(false);
+      await bloc.bootstrap();
+      expect(bloc.bootstrapped).toBe(true);
+    });
+
+    it('after a logout starts a fresh session and retires the old one', async () => {
+      const { bloc, bootstrapper } = setUp({});
+      await bloc.bootstrap();
+      bloc.initHomeProviders(['home']);
+      expect(await bloc.restartSession()).toBe(true);
+      expect(bootstrapper.retired).toBe(true);
+      expect(bloc.bootstrapper).not.toBe(bootstrapper);
+      expect(bloc.homeProviders).toEqual([]);
+      expect(bloc.appProviders).not.toContain(bootstrapper.settingsBloc);
+      expect(bloc.appProviders).toContain((bloc.bootstrapper as unknown as typeof bootstrapper).settingsBloc);
+    });
+  });
+
+  describe('the home blocs', () => {
+    const bloc = (name: string, log: string[], fails = false) => ({
+      initialize: async () => {
+        log.push(`init ${name}`);
+        if (fails) throw new Error(name);
+      },
+      dispose: () => log.push(`dispose ${name}`),
+    });
+
+    it('runs the first group, then the step, then the second group', async () => {
+      const log: string[] = [];
+      const { bloc: initialization } = setUp({});
+      await initialization.initFeatureBlocs([bloc('a', log), bloc('b', log)], async () => void log.push('step'), [
+        bloc('c', log),
+      ]);
+      expect(log).toEqual(['init a', 'init b', 'step', 'init c']);
+    });
+
+    it('with empty lists only waits for the step', async () => {
+      const log: string[] = [];
+      const { bloc: initialization } = setUp({});
+      await initialization.initFeatureBlocs([], async () => void log.push('step'), []);
+      expect(log).toEqual(['step']);
+    });
+
+    it('a failing first group stops before the step, yet its second group is disposed with the home', async () => {
+      const log: string[] = [];
+      const { bloc: initialization } = setUp({});
+      await expect(
+        initialization.initFeatureBlocs([bloc('a', log, true), bloc('b', log)], async () => void log.push('step'), [
+          bloc('c', log),
+        ]),
+      ).rejects.toThrow('a');
+      expect(log).toEqual(['init a', 'init b']);
+      initialization.addHomeBlocs([bloc('own', log) as never]);
+      initialization.disposeHomeBlocs();
+      expect(log.slice(2)).toEqual(['dispose c', 'dispose own']);
+      initialization.disposeHomeBlocs();
+      expect(log).toHaveLength(4);
+    });
+  });
+});
