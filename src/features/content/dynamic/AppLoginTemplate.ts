@@ -4,6 +4,13 @@ import { backgroundLayer, callOf, fill, gap, loader, registryValue, textColor, t
 const WHITE = '#ffffffff';
 const TRANSPARENT = '#00000000';
 
+/** The button fills its box across, as a box of fixed width makes its child do. */
+const stretched = (button: Record<string, unknown>) => ({
+  type: 'column',
+  args: { mainAxisSize: 'min', crossAxisAlignment: 'stretch' },
+  children: [button],
+});
+
 const kavroButton = {
   type: 'conditional',
   args: { conditional: { values: { feature_login_kavro: true, loading: false } } },
@@ -13,7 +20,7 @@ const kavroButton = {
     child: {
       type: 'container',
       args: { width: 302, constraints: { maxHeight: 36 } },
-      child: {
+      child: stretched({
         type: 'zephra_button',
         id: 'button_login_kavro',
         args: {
@@ -24,7 +31,7 @@ const kavroButton = {
           label: translate('login_sign_in'),
           onPressed: callOf('signInKavroId'),
         },
-      },
+      }),
     },
   },
 };
@@ -89,7 +96,7 @@ const manualButton = {
   child: {
     type: 'container',
     args: { width: 302, constraints: { maxHeight: 36 } },
-    child: {
+    child: stretched({
       type: 'zephra_button',
       id: 'button_login_manual',
       listen: ['loading'],
@@ -100,8 +107,11 @@ const manualButton = {
         labelColor: WHITE,
         label: translate('login_sign_in'),
         onPressed: callOf('signInManual'),
+        disabledColor: TRANSPARENT,
+        disabledBorderColor: '#99ffffff',
+        disabledLabelColor: '#99ffffff',
       },
-    },
+    }),
   },
 };
 
