@@ -30,8 +30,14 @@ export type MarkdownBlock =
     }
   | { readonly kind: 'rule' };
 
-// Server text is untrusted: raw HTML stays text, and markdown-it's link check drops unsafe schemes.
-const parser = new MarkdownIt({ html: false, linkify: false, breaks: false });
+let parser: InstanceType<typeof MarkdownIt> | null = null;
+
+/** Made on first use, so a page that never shows Markdown does not pay for the parser. */
+function markdownParser(): InstanceType<typeof MarkdownIt> {
+  // Server text is untrusted: raw HTML stays text, and markdown-it's link check drops unsafe schemes.
+  parser ??= new MarkdownIt({ html: false, linkify: false, breaks: false });
+  return parser;
+}
 
 function attributesOf(token: Token): Record<string, string> {
   const attributes: Record<string, string> = {};
@@ -85,7 +91,7 @@ function inlineOf(tokens: readonly Token[]): MarkdownInline[] {
 
 /** The blocks of a Markdown text, top level first. */
 export function parseMarkdown(source: string): MarkdownBlock[] {
-  const tokens = parser.parse(source ?? '', {});
+  const tokens = markdownParser().parse(source ?? '', {});
   const root: MarkdownBlock[] = [];
   const stack: { tag: string; attributes: Record<string, string>; children: MarkdownBlock[]; inline: boolean }[] = [];
   const top = () => (stack.length ? stack[stack.length - 1].children : root);
