@@ -192,3 +192,17 @@ test('the confirmation dialog waits under the loader, and a failure frees it', a
   await page.getByTestId('overlay_barrier').click({ position: { x: 10, y: 10 } });
   await expect(loader).toHaveCount(0);
 });
+
+test('the Rive walkthrough animation plays from the bundle, with nothing fetched from elsewhere', async ({ page }) => {
+  const outside: string[] = [];
+  page.on('request', (request) => {
+    if (!request.url().startsWith('http://127.0.0.1:') && !request.url().startsWith('data:'))
+      outside.push(request.url());
+  });
+  await openFixture(page);
+  await page.getByTestId('frame_rive').scrollIntoViewIfNeeded();
+  await expect(page.getByTestId('walkthrough_rive')).toHaveAttribute('data-rive-state', 'playing');
+  await expect(page.getByTestId('rive_failure')).toHaveCount(0);
+  await page.getByTestId('frame_rive').screenshot({ path: join(shots, 'widgets-b-phone-frame_rive.png') });
+  expect(outside).toEqual([]);
+});
