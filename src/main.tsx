@@ -1,7 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { PlaceholderApp } from './app/pages/PlaceholderApp';
-import { createDynamicContent } from './app/startup/dynamicContent';
+import { BootSplash } from './app/pages/BootSplash';
 import { Logger, NewRelicApiReporter, setUpLogging } from './core';
 import { getNewRelic } from './platform';
 import { installZephraStyles, ZephraTextStyle } from './zephra';
@@ -15,20 +14,17 @@ async function main(): Promise<void> {
   ZephraTextStyle.applyDefaults();
   installZephraStyles();
   setUpLogging();
-
   const reporter = new NewRelicApiReporter(getNewRelic());
-  const dynamicContent = createDynamicContent();
-  await dynamicContent.initialize();
 
-  // The splash shows at once; the start-up and everything it makes load meanwhile.
+  // A plain splash at once; the server-driven content and the start-up load behind it.
   const root = createRoot(container);
   root.render(
     <StrictMode>
-      <PlaceholderApp animate />
+      <BootSplash />
     </StrictMode>,
   );
   const { startApp } = await import('./app/startApp');
-  startApp(root, { reporter, dynamicContent });
+  await startApp(root, { reporter });
 }
 
 main().catch((error) => log.severe('main', error));

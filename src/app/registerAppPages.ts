@@ -15,6 +15,7 @@ import { LoginPage } from './pages/LoginPage';
 import { LogoutPage } from './pages/LogoutPage';
 import { OfflinePage } from './pages/OfflinePage';
 import { StartupErrorPage } from './pages/StartupErrorPage';
+import { AccessDeniedPage } from './signin';
 import { InitializationPage } from './startup/InitializationPage';
 import { InitializationWrapper } from './startup/InitializationWrapper';
 
@@ -24,6 +25,7 @@ export function registerAppPages(): void {
     RootRouter: InitializationWrapper,
     InitializationRoute: InitializationPage,
     LoginRoute: LoginPage,
+    AccessDeniedRoute: AccessDeniedPage,
     LogoutRoute: LogoutPage,
     ForcedUpdateRoute: ForcedUpdatePage,
     OfflineRoute: OfflinePage,

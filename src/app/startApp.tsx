@@ -16,20 +16,23 @@ import { registerAppPages } from './registerAppPages';
 import { AppServicesShell } from './startup/AppServicesShell';
 import { Bootstrapper } from './startup/Bootstrapper';
 import { createBootstrapFactories } from './startup/createBootstrapFactories';
+import { createDynamicContent } from './startup/dynamicContent';
 import { InitializationBloc } from './startup/InitializationBloc';
 import { operatorHosts } from './startup/operatorHosts';
-import type { DynamicContentSource } from './startup/StartupPorts';
 
 /**
- * The rest of the entry point, loaded while the splash already shows: the build settings, the
- * configuration, GPS, the bootstrapper and the initialization bloc, then the app widget.
+ * The rest of the entry point, loaded while the plain splash already shows: the server-driven
+ * content, the build settings, the configuration, GPS, the bootstrapper and the initialization
+ * bloc, then the app widget.
  */
-export function startApp(
+export async function startApp(
   root: Root,
-  { reporter, dynamicContent }: { reporter: NewRelicApiReporter; dynamicContent: DynamicContentSource },
-): InitializationBloc {
+  { reporter }: { reporter: NewRelicApiReporter },
+): Promise<InitializationBloc> {
   installWindowErrorHooks();
   ApiClient.defaultReporter = reporter;
+  const dynamicContent = createDynamicContent();
+  await dynamicContent.initialize();
   const env = buildEnvConfig(import.meta.env, window.location.origin);
   const configBloc = createConfigBloc(env, reporter);
   const gpsBloc = new GpsBloc(createGpsBloc());

@@ -5,7 +5,7 @@ import { Level, Logger } from '../../core';
 import { FeatureToggles, type GpsBloc } from '../../services';
 import { NavigationBloc, NavigatorKey } from '../../shell';
 import { type BootstrapFactories, BootstrapOfflineException, Bootstrapper } from './Bootstrapper';
-import { PendingDynamicContent } from './PendingDynamicContent';
+import type { DynamicContentSource } from './StartupPorts';
 
 interface FakeOptions {
   readonly failConfig?: boolean;
@@ -131,6 +131,7 @@ function setUp(o: FakeOptions = {}) {
     setOnline: (online) => void calls.push(`online ${online}`),
     sites: () => ({}) as never,
     settings: () => ({}) as never,
+    kavro: () => ({}) as never,
     userProfile: () => ({}) as never,
     featureToggles: () => toggles as never,
     appRequirements: () => ({}) as never,
@@ -146,10 +147,23 @@ function setUp(o: FakeOptions = {}) {
       reports.push({ clientId: security.clientId, body: JSON.parse(request.body ?? '{}') });
     },
   };
+  const dynamicContent: DynamicContentSource = {
+    initialize: async () => {},
+    set firestoreBloc(_value: unknown) {
+      calls.push('content.firestore');
+    },
+    set translationsBloc(_value: unknown) {},
+    set featureTogglesBloc(_value: unknown) {},
+    bindCustomFunctions: () => void calls.push('content.bind'),
+    getTemplate: () => null,
+    disposeRegistry: () => {},
+    loadTemplate: async () => null,
+    removeTemplate: async () => {},
+  };
   const bootstrapper = new Bootstrapper({
     reporter: null,
     configBloc: config as unknown as ConfigBloc,
-    dynamicContentBloc: new PendingDynamicContent(),
+    dynamicContentBloc: dynamicContent,
     gpsBloc: { recreate: () => ({}) } as unknown as GpsBloc,
     navigationBloc: new NavigationBloc(new NavigatorKey('bootstrapper')),
     factories,

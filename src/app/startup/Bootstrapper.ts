@@ -18,6 +18,7 @@ import {
   type FirestoreBloc,
   type FirestoreSession,
   HMAC_TIMESTAMP_PATTERN,
+  type Kavro,
   type KeychainBloc,
   Latch,
   type LocalStoreBloc,
@@ -131,8 +132,11 @@ export interface BootstrapFactories {
     translations: TranslationsBloc;
     ui: UiBloc;
   }): SettingsBloc;
+  /** Single sign-on, shared by the login page and the logout. */
+  kavro(config: ConfigBloc): Kavro;
   userProfile(deps: {
     analytics: AnalyticsBloc;
+    kavro: Kavro;
     config: ConfigBloc;
     dynamicContent: DynamicContentSource;
     firestore: FirestoreBloc;
@@ -239,6 +243,7 @@ export class Bootstrapper {
   featureTogglesBloc: FeatureTogglesBloc | null = null;
   #appRequirementsBloc: AppRequirementsBloc | null = null;
   #connectivityBannerBloc: ConnectivityBannerBloc | null = null;
+  kavro: Kavro | null = null;
   #conversationId = '';
 
   constructor(private readonly options: BootstrapperOptions) {
@@ -458,8 +463,11 @@ export class Bootstrapper {
 
     this.#steps.add('UserProfileBloc');
     const resetStream = this.#reset.stream;
+    const kavro = f.kavro(config);
+    this.kavro = kavro;
     const userProfile = f.userProfile({
       analytics,
+      kavro,
       config,
       dynamicContent: this.dynamicContentBloc,
       firestore,

@@ -180,6 +180,7 @@ export class InitializationBloc extends LatchedBloc {
       b.firestoreSession,
       b.gpsBloc,
       this,
+      b.kavro,
       b.keychainBloc,
       b.navigationBloc,
       b.localStoreBloc,

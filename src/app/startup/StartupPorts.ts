@@ -11,8 +11,9 @@ export interface DynamicContentSource {
   set translationsBloc(value: unknown);
   set featureTogglesBloc(value: unknown);
   bindCustomFunctions(registry: JsonWidgetRegistry): void;
-  getTemplate(key: string): Promise<unknown>;
+  /** The template's JSON; raises when neither a cached nor a built-in one exists. */
+  getTemplate(key: string): unknown;
   disposeRegistry(registry: JsonWidgetRegistry): void;
-  loadTemplate(contentId: string, key: string): unknown;
-  removeTemplate(key: string): unknown;
+  loadTemplate(contentId: string, key: string): Promise<unknown>;
+  removeTemplate(key: string): Promise<void>;
 }

@@ -94,8 +94,8 @@ export function createBootstrapFactories(deps: {
     sites: (firestore, ui) => new SitesBloc(firestore, ui),
     settings: ({ apiClientBloc, config, database, firestore, gps, keychain, sites, translations, ui }) =>
       new SettingsBloc(apiClientBloc, config, database, firestore, gps, keychain, sites, translations, ui),
-    userProfile: ({ analytics, config, dynamicContent, firestore, keychain, resetStream, settings, ui }) => {
-      const kavro = new Kavro({ env: config.environment, window: getSignOnWindow() });
+    kavro: (config) => new Kavro({ env: config.environment, window: getSignOnWindow() }),
+    userProfile: ({ analytics, config, dynamicContent, firestore, kavro, keychain, resetStream, settings, ui }) => {
       return new UserProfileBloc(analytics, config, dynamicContent, firestore, keychain, resetStream, settings, ui, {
         imageCache: deps.imageCache,
         signOut: () => new LogoutImpl(kavro).logout(analytics),
