@@ -45,7 +45,11 @@ function seed(backend: MemoryBackend, id: string, content: unknown, updated: num
   });
 }
 
-beforeAll(() => ZephraTextStyle.applyDefaults());
+beforeAll(async () => {
+  ZephraTextStyle.applyDefaults();
+  // The bloc loads the services' entry table on its own; here it is at hand before the first start.
+  await import('../../../services');
+});
 
 beforeEach(async () => {
   LocalStoreBloc.closeAll();

@@ -1,5 +1,5 @@
-import { type CSSProperties, useEffect, useRef } from 'react';
-import { useAnimationController, useShellClock } from '../../../shell';
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { type Clock, systemClock, type TimerHandle } from '../../../core';
 import { useMediaQuery } from '../../../zephra';
 import { PRODUCT_FULL_NAME, VELMORA_WORDMARK_URL, WORDMARK_HEIGHT, WORDMARK_WIDTH } from './velmoraWordmark';
 
@@ -15,7 +15,11 @@ export interface HeaderAppLogoProps {
   readonly shimmerDuration: number;
   /** The template node's id, as the element's test id. */
   readonly id?: string;
+  /** The clock of the sweeps and pauses. */
+  readonly clock?: Clock;
 }
+
+const FRAME_MS = 16;
 
 const GLIMMER = '#562682';
 const RATIO = WORDMARK_WIDTH / WORDMARK_HEIGHT;
@@ -61,10 +65,17 @@ function StillLogo({ id }: { id?: string }) {
   );
 }
 
-function ShimmeringLogo({ id, delay, shimmerDuration }: { id?: string; delay: number; shimmerDuration: number }) {
+interface ShimmerProps {
+  readonly id?: string;
+  readonly delay: number;
+  readonly shimmerDuration: number;
+  readonly clock: Clock;
+}
+
+function ShimmeringLogo({ id, delay, shimmerDuration, clock }: ShimmerProps) {
   const { width, height } = useLogoBox();
-  const clock = useShellClock();
-  const controller = useAnimationController(shimmerDuration);
+  // The sweep's progress from 0 to 1; one ticker while it runs, one timer while it pauses.
+  const [progress, setProgress] = useState(0);
   // The pause is read at the end of each sweep, from the logo as it is then.
   const delayRef = useRef(delay);
   delayRef.current = delay;
@@ -72,13 +83,16 @@ function ShimmeringLogo({ id, delay, shimmerDuration }: { id?: string; delay: nu
   useEffect(() => {
     if (DecorativeAnimations.testMode) return;
     let mounted = true;
-    let pause: { cancel(): void } | null = null;
+    let timer: TimerHandle | null = null;
     const sweep = () => {
-      controller.jumpTo(0);
-      controller.forward().then(() => {
-        if (!mounted) return;
-        pause = clock.timer(delayRef.current, () => {
-          pause = null;
+      const start = clock.now().getTime();
+      setProgress(0);
+      timer = clock.periodic(FRAME_MS, () => {
+        const value = Math.min(1, (clock.now().getTime() - start) / shimmerDuration);
+        setProgress(value);
+        if (value < 1) return;
+        timer?.cancel();
+        timer = clock.timer(delayRef.current, () => {
           if (mounted) sweep();
         });
       });
@@ -86,12 +100,11 @@ function ShimmeringLogo({ id, delay, shimmerDuration }: { id?: string; delay: nu
     sweep();
     return () => {
       mounted = false;
-      pause?.cancel();
-      controller.stop();
+      timer?.cancel();
     };
-  }, [controller, clock]);
+  }, [clock, shimmerDuration]);
 
-  const v = -1.2 + 2.4 * controller.value;
+  const v = -1.2 + 2.4 * progress;
   return (
     <div role="img" aria-label={PRODUCT_FULL_NAME} data-testid={id || undefined} data-shimmer="on">
       <div style={logoStyle(width, shimmerGradient(v, width, height))} />
@@ -100,8 +113,12 @@ function ShimmeringLogo({ id, delay, shimmerDuration }: { id?: string; delay: nu
 }
 
 /** The product's wordmark, with a purple shimmer crossing it every `delay` when animated. */
-export function HeaderAppLogo({ animate, delay, shimmerDuration, id }: HeaderAppLogoProps) {
+export function HeaderAppLogo({ animate, delay, shimmerDuration, id, clock = systemClock }: HeaderAppLogoProps) {
   // The first value decides for the life of the logo: no ticker or timer exists without animation.
   const animated = useRef(animate).current;
-  return animated ? <ShimmeringLogo id={id} delay={delay} shimmerDuration={shimmerDuration} /> : <StillLogo id={id} />;
+  return animated ? (
+    <ShimmeringLogo id={id} delay={delay} shimmerDuration={shimmerDuration} clock={clock} />
+  ) : (
+    <StillLogo id={id} />
+  );
 }
