@@ -1,4 +1,5 @@
-import { mkdirSync, readFileSync, statSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { build } from 'vite';
@@ -8,7 +9,8 @@ import { expect, test } from './support/fixtures';
 // The widgets page is built here, apart from the app, and served from disk under one path of the
 // stand-in's loopback origin: it never becomes part of the app's bundle.
 const BASE = '/__widgets_b_fixture/';
-const outDir = resolve('test-results', 'widgets-b-fixture-build');
+// Built outside test-results/, which every Playwright run on this checkout empties when it starts.
+const outDir = join(tmpdir(), `velmora-widgets-b-fixture-${process.pid}`);
 const shots = resolve('test-results', 'widgets-b-screenshots');
 const axePath = resolve('node_modules', 'axe-core', 'axe.min.js');
 
@@ -27,6 +29,11 @@ test.describe.configure({ mode: 'serial' });
 
 test.beforeAll(async () => {
   await build(widgetsFixtureBuildConfig(outDir, BASE));
+});
+
+test.afterAll(() => rmSync(outDir, { recursive: true, force: true }));
+
+test.beforeEach(() => {
   mkdirSync(shots, { recursive: true });
 });
 

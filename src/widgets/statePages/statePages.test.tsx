@@ -114,12 +114,24 @@ describe('ActivityIndicator', () => {
     const view = render(<ActivityIndicator size={80} />);
     const box = screen.getByTestId('activity_indicator');
     expect(box.style.width).toBe('80px');
-    await waitFor(() => expect(lottie.loadAnimation).toHaveBeenCalled());
-    expect(lottie.loadAnimation).toHaveBeenLastCalledWith(
-      expect.objectContaining({ container: box, loop: true, autoplay: true, renderer: 'svg' }),
-    );
-    const data = (lottie.loadAnimation.mock.lastCall as unknown as [{ animationData: { nm: string } }])[0];
-    expect(data.animationData.nm).toBe('wembril_loader');
+    type Options = {
+      container: Element;
+      loop: boolean;
+      autoplay: boolean;
+      renderer: string;
+      animationData: { nm: string };
+    };
+    const ours = () =>
+      (lottie.loadAnimation.mock.calls as unknown as [Options][])
+        .map(([options]) => options)
+        .find((o) => o.container === box);
+    await waitFor(() => expect(ours()).toBeDefined());
+    expect(ours()).toMatchObject({
+      loop: true,
+      autoplay: true,
+      renderer: 'svg',
+      animationData: { nm: 'wembril_loader' },
+    });
     view.unmount();
     expect(lottie.destroy).toHaveBeenCalled();
   });
