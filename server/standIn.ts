@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { registerRemoteConfigDocument } from './demo/remoteConfigDocument';
+import { API_PATHS } from './demo/remoteConfiguration';
 import { registerIdentityProvider } from './idp';
 import { registerAuthRoutes } from './routes/auth';
 import { registerConfigurationRoutes } from './routes/configuration';
@@ -21,4 +22,12 @@ export async function registerStandIn(app: FastifyInstance, settings: StandInSet
   await registerScheduleRoutes(app);
   await registerSearchService(app);
   await registerAuthRoutes(app, settings, await registerIdentityProvider(app, settings));
+  // The employee's picture until the profile feature serves one: a plain avatar without personal data.
+  app.get(API_PATHS.userProfileImage, async (_request, reply) =>
+    reply
+      .type('image/svg+xml')
+      .send(
+        '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 30 30"><circle cx="15" cy="15" r="15" fill="#0079bc"/></svg>',
+      ),
+  );
 }

@@ -1,0 +1,172 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+
+// The sign-in road of the real app against the stand-in: splash, login page, single sign-on in a
+// pop-up or manual sign-in, home with its tab bar, access denied, and logout.
+
+const SPLASH_TO_LOGIN = 15_000;
+
+/**
+ * The browser itself logs every refused request as a console error; a refusal the test asked for
+ * (a wrong password, a refused employee) is taken off the list, and nothing else.
+ */
+function allowRefusals(errors: string[], statuses: readonly number[]): void {
+  const expected = (text: string) =>
+    statuses.some((status) =>
+      text.startsWith(`Failed to load resource: the server responded with a status of ${status}`),
+    );
+  const kept = errors.filter((text) => !expected(text));
+  errors.splice(0, errors.length, ...kept);
+}
+
+/** Records every address the app shows, to tell which routes a start passed through. */
+async function recordAddresses(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { shownAddresses: string[] }).shownAddresses = seen;
+    for (const name of ['pushState', 'replaceState'] as const) {
+      const original = history[name].bind(history);
+      history[name] = (data: unknown, unused: string, url?: string | URL | null) => {
+        if (url) seen.push(new URL(String(url), location.href).pathname);
+        return original(data, unused, url);
+      };
+    }
+  });
+}
+
+const shownAddresses = (page: Page) =>
+  page.evaluate(() => (window as unknown as { shownAddresses: string[] }).shownAddresses);
+
+async function openLogin(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('testable_button_login_kavro')).toBeVisible({ timeout: SPLASH_TO_LOGIN });
+}
+
+async function signOn(page: Page, username: string): Promise<void> {
+  const popupOpened = page.waitForEvent('popup');
+  await page.getByTestId('testable_button_login_kavro').click();
+  const popup = await popupOpened;
+  await popup.getByTestId('idp_username').fill(username);
+  await popup.getByTestId('idp_password').fill('password');
+  await popup.getByTestId('idp_submit').click();
+  await popup.waitForEvent('close');
+}
+
+async function signInManually(page: Page, username: string, password: string): Promise<void> {
+  const form = page.getByTestId('manual_authentication_page');
+  if (!(await form.isVisible())) await page.getByTestId('testable_button_login_manual').click();
+  await form.getByTestId('testable_text_login_username').locator('input').fill(username);
+  await form.getByTestId('testable_text_login_password').locator('input').fill(password);
+  await form.getByTestId('testable_button_login').click();
+}
+
+async function expectHome(page: Page): Promise<void> {
+  await expect(page.getByTestId('home_tab_bar')).toBeVisible({ timeout: SPLASH_TO_LOGIN });
+  await expect(page).toHaveURL(/\/home\/discover$/);
+  await expect(page.getByTestId('tab_placeholder_discover')).toBeVisible();
+}
+
+/** Every key of the app's secure storage and the keys of every store of the app database. */
+async function storedKeys(page: Page): Promise<{ secure: string[]; app: Record<string, string[]> }> {
+  return page.evaluate(async () => {
+    const open = (name: string) =>
+      new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open(name);
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+    const keysOf = (database: IDBDatabase, store: string) =>
+      new Promise<string[]>((resolve, reject) => {
+        const request = database.transaction(store).objectStore(store).getAllKeys();
+        request.onsuccess = () => resolve(request.result.map(String));
+        request.onerror = () => reject(request.error);
+      });
+    const secureDb = await open('velmora.secure-storage');
+    const secure = await keysOf(secureDb, 'values');
+    secureDb.close();
+    const appDb = await open('tovi.db');
+    const app: Record<string, string[]> = {};
+    for (const store of Array.from(appDb.objectStoreNames)) app[store] = await keysOf(appDb, store);
+    appDb.close();
+    return { secure, app };
+  });
+}
+
+test.describe('sign-in', () => {
+  test('a fresh start shows the splash, then the login page from its template; single sign-on lands on home and a reload goes straight there', async ({
+    page,
+  }) => {
+    await recordAddresses(page);
+    await page.goto('/');
+    await expect(page.getByTestId('placeholder_app').or(page.getByTestId('boot_splash')).first()).toBeVisible();
+    await expect(page.getByTestId('testable_header_app_logo')).toBeVisible({ timeout: SPLASH_TO_LOGIN });
+    await expect(page.getByTestId('testable_button_login_manual')).toBeVisible();
+    await expect(page).toHaveURL(/\/login$/);
+
+    await signOn(page, 'user');
+    await expectHome(page);
+    for (const id of ['discover', 'calendar', 'tools', 'maps', 'profile']) {
+      await expect(page.getByTestId(`home_tab_bar_${id}`)).toBeVisible();
+    }
+
+    await page.reload();
+    await expectHome(page);
+    expect(await shownAddresses(page)).not.toContain('/login');
+  });
+
+  test('manual sign-in: a wrong password shows an error and stays, the demo credentials land on home', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await openLogin(page);
+    await signInManually(page, 'user', 'not-the-password');
+    const form = page.getByTestId('manual_authentication_page');
+    await expect(form.getByTestId('manual_login_error')).not.toBeEmpty();
+    await expect(form).toBeVisible();
+    await expect(page).toHaveURL(/\/login$/);
+
+    await signInManually(page, 'user', 'password');
+    await expectHome(page);
+    allowRefusals(consoleErrors, [401]);
+  });
+
+  test('the refused employee sees the access-denied page, and the next start shows the login page', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await openLogin(page);
+    await signOn(page, 'visitor');
+    await expect(page.getByTestId('access_denied_page')).toBeVisible();
+    const { secure } = await storedKeys(page);
+    expect(secure.filter((key) => key.startsWith('key.') && key !== 'key.uuid')).toEqual([]);
+
+    await page.reload();
+    await expect(page.getByTestId('testable_button_login_kavro')).toBeVisible({ timeout: SPLASH_TO_LOGIN });
+    await expect(page.getByTestId('home_tab_bar')).toHaveCount(0);
+    allowRefusals(consoleErrors, [403]);
+  });
+
+  test('logout returns to the login page and leaves no token, key or per-user record in storage', async ({ page }) => {
+    await openLogin(page);
+    await signInManually(page, 'user', 'password');
+    await expectHome(page);
+    const signedIn = await storedKeys(page);
+    expect(signedIn.secure).toEqual(expect.arrayContaining(['key.accessJwt', 'key.refreshJwt', 'key.aes']));
+
+    await page.getByTestId('home_tab_bar_profile').click();
+    await page.getByTestId('testable_profile_sign_out').click();
+    await expect(page.getByTestId('testable_button_login_kavro')).toBeVisible({ timeout: SPLASH_TO_LOGIN });
+    await expect(page).toHaveURL(/\/login$/);
+
+    const { secure, app } = await storedKeys(page);
+    // What a signed-out start keeps: the device id and the remote configuration with its tag.
+    expect(secure.filter((key) => !['key.uuid', 'remote.config', 'remote.config.etag'].includes(key))).toEqual([]);
+    for (const [store, keys] of Object.entries(app)) {
+      if (store === 'analytics') continue;
+      // The database's own version record.
+      if (store === '_meta') continue;
+      if (store === 'settings') expect(keys.every((key) => key.includes('ermission'))).toBe(true);
+      else expect({ store, keys }).toEqual({ store, keys: [] });
+    }
+  });
+});
