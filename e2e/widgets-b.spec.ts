@@ -196,7 +196,7 @@ test('the confirmation dialog waits under the loader, and a failure frees it', a
   await page.getByTestId('testable_show_loader').click();
   const loader = page.locator('[role="dialog"] [data-testid="activity_indicator"]');
   await expect(loader).toBeVisible();
-  await page.getByTestId('overlay_barrier').click({ position: { x: 10, y: 10 } });
+  await page.getByTestId('activity_indicator_barrier').click({ position: { x: 10, y: 10 } });
   await expect(loader).toHaveCount(0);
 });
 

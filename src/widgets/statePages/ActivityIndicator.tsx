@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Logger, Testable } from '../../core';
-import { type NavContext, type NavigationBloc, OverlayRoute } from '../../shell';
+import { type NavContext, type NavigationBloc, OverlayRoute, useOptionalNavContext } from '../../shell';
 
 const log = Logger.get('ActivityIndicator');
 
@@ -50,12 +50,32 @@ export function ActivityIndicator({ size }: ActivityIndicatorProps) {
   );
 }
 
+// The navigator draws its own barrier at half strength; this layer tops it up to the dialog barrier's 80 %.
+const BARRIER_TOP_UP = 'rgba(0, 36, 61, 0.6)';
+
+function ModalLoader({ navigation }: { navigation: NavigationBloc }) {
+  const own = useOptionalNavContext();
+  return (
+    <div style={{ position: 'fixed', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div
+        data-testid="activity_indicator_barrier"
+        aria-hidden="true"
+        onClick={() => void navigation.pop(own)}
+        style={{ position: 'absolute', inset: 0, background: BARRIER_TOP_UP }}
+      />
+      <div style={{ position: 'relative' }}>
+        <ActivityIndicator size={60} />
+      </div>
+    </div>
+  );
+}
+
 /**
  * Opens the loader as a modal route on the navigator nearest the context, closed by a barrier tap;
  * returns at once. The caller closes it by popping the route or replacing the stack.
  */
 ActivityIndicator.show = (navigation: NavigationBloc, context: NavContext | null): void => {
-  const route = new OverlayRoute(() => <ActivityIndicator size={60} />, {
+  const route = new OverlayRoute(() => <ModalLoader navigation={navigation} />, {
     name: 'activity_indicator',
     barrierDismissible: true,
   });

@@ -149,7 +149,7 @@ describe('ActivityIndicator', () => {
     render(<AppNavigator navigation={navigation} initialLocation="/" browserHistory={false} backButton={null} />);
     act(() => ActivityIndicator.show(navigation, null));
     expect(screen.getByTestId('activity_indicator')).toBeTruthy();
-    act(() => fireEvent.click(screen.getByTestId('overlay_barrier')));
+    act(() => fireEvent.click(screen.getByTestId('activity_indicator_barrier')));
     expect(screen.queryByTestId('activity_indicator')).toBeNull();
   });
 });
