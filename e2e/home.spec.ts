@@ -1,0 +1,103 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+
+// The signed-in home against the stand-in: the tab bar, and a session whose tokens run out.
+
+const TO_FIRST_ROUTE = 15_000;
+const REFRESH = '/api/v1/authentication/refresh';
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('testable_button_login_manual').click({ timeout: TO_FIRST_ROUTE });
+  const form = page.getByTestId('manual_authentication_page');
+  await form.getByTestId('testable_text_login_username').locator('input').fill('user');
+  await form.getByTestId('testable_text_login_password').locator('input').fill('password');
+  await form.getByTestId('testable_button_login').click();
+  await expect(page.getByTestId('home_tab_bar')).toBeVisible({ timeout: TO_FIRST_ROUTE });
+}
+
+/** Signs in while the stand-in issues access tokens that expire within seconds. */
+async function signInWithShortAccess(page: Page, seconds: number): Promise<void> {
+  await page.request.put('/standin/auth/token-lifetimes', { data: { accessSeconds: seconds } });
+  try {
+    await signIn(page);
+  } finally {
+    await page.request.delete('/standin/auth/token-lifetimes');
+  }
+}
+
+const selectedTab = (page: Page) => page.getByTestId('home_tab_bar').getByRole('tab', { selected: true });
+
+test.describe('home', () => {
+  test('the tab bar switches tabs: the chosen item shows its name and its tab its page', async ({ page }) => {
+    await signIn(page);
+    await expect(selectedTab(page)).toHaveText('Discover');
+    await expect(page.getByTestId('tab_placeholder_discover')).toBeVisible();
+
+    await page.getByTestId('home_tab_bar_tools').click();
+    await expect(selectedTab(page)).toHaveText('Tools');
+    await expect(page.getByTestId('tab_placeholder_tools')).toBeVisible();
+    await expect(page.getByTestId('tab_placeholder_discover')).toBeHidden();
+    await expect(page).toHaveURL(/\/home\/tools$/);
+
+    await page.getByTestId('home_tab_bar_profile').click();
+    await expect(selectedTab(page)).toHaveText('Profile');
+    await expect(page).toHaveURL(/\/home\/profile$/);
+  });
+});
+
+test.describe('session tokens', () => {
+  // The stand-in's token lifetimes are one setting for every test: these tests take turns.
+  test.describe.configure({ mode: 'serial' });
+
+  test('an expired access token is refreshed before home opens', async ({ page }) => {
+    await signInWithShortAccess(page, 2);
+    await page.waitForTimeout(2500);
+    const refreshed = page.waitForResponse((response) => new URL(response.url()).pathname === REFRESH);
+    await page.reload();
+    expect((await refreshed).status()).toBe(200);
+    await expect(page.getByTestId('home_tab_bar')).toBeVisible({ timeout: TO_FIRST_ROUTE });
+    await expect(page.getByTestId('testable_button_login_kavro')).toHaveCount(0);
+  });
+
+  test('a revoked refresh token logs out to the login page, and signing in again in the same run works', async ({
+    page,
+    consoleErrors,
+  }) => {
+    await signInWithShortAccess(page, 2);
+    await page.waitForTimeout(2500);
+    // The backend no longer accepts the refresh token.
+    await page.route(`**${REFRESH}`, (route) =>
+      route.fulfill({ status: 401, contentType: 'application/json', body: '{"error":"revoked"}' }),
+    );
+    await page.reload();
+    await expect(page.getByTestId('testable_button_login_kavro')).toBeVisible({ timeout: TO_FIRST_ROUTE });
+    await expect(page).toHaveURL(/\/login$/);
+    const secure = await page.evaluate(async () => {
+      const request = indexedDB.open('velmora.secure-storage');
+      await new Promise((resolve) => {
+        request.onsuccess = resolve;
+      });
+      const keys = request.result.transaction('values').objectStore('values').getAllKeys();
+      await new Promise((resolve) => {
+        keys.onsuccess = resolve;
+      });
+      return keys.result.map(String);
+    });
+    expect(secure).not.toContain('key.refreshJwt');
+    await page.unroute(`**${REFRESH}`);
+
+    // A second sign-in of the same run reaches a live session again, Firestore included.
+    const form = page.getByTestId('manual_authentication_page');
+    await page.getByTestId('testable_button_login_manual').click();
+    await form.getByTestId('testable_text_login_username').locator('input').fill('user');
+    await form.getByTestId('testable_text_login_password').locator('input').fill('password');
+    await form.getByTestId('testable_button_login').click();
+    await expect(page.getByTestId('home_tab_bar')).toBeVisible({ timeout: TO_FIRST_ROUTE });
+    // The site's message comes from the document store: a dead Firestore would leave it out.
+    await expect(page.getByTestId(/^global_messaging_header_/)).toBeVisible();
+    const refused = consoleErrors.filter((text) => text.includes('status of 401'));
+    expect(refused.length).toBeGreaterThan(0);
+    consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((text) => !text.includes('status of 401')));
+  });
+});
