@@ -1,0 +1,305 @@
+import { type RefObject, useEffect, useRef, useState } from 'react';
+import type { Observable } from 'rxjs';
+import { ConfigBloc, Testable, useBloc, useTranslator } from '../../../core';
+import { ContextMenu, ContextMenuItem, RoundedRectTextField } from '../../../widgets';
+import {
+  colorToCss,
+  type TextEditingController,
+  textStyleCss,
+  useMediaQuery,
+  ViewportType,
+  ZephraIcon,
+  ZephraIcons,
+  ZephraTextStyle,
+} from '../../../zephra';
+import { SearchBloc } from '../bloc/SearchBloc';
+import { SearchKeys } from '../keys/SearchKeys';
+import {
+  CategorySelector,
+  type CategorySelectorStyles,
+  categoryName,
+  HIGHLIGHTED_CATEGORY_STYLES,
+  NORMAL_CATEGORY_STYLES,
+  orderedCategories,
+  useSelectedCategory,
+} from './CategorySelector';
+import { SearchScreenTexts } from './SearchTexts';
+import { filterAppliedOf, useSearchAnalytics } from './searchAnalytics';
+
+export interface SearchBarProps {
+  readonly onCancel: (() => void) | null;
+  readonly cancelLabel: string;
+  readonly onDropDownOpened: () => void;
+  readonly dropDownOpenStream: Observable<boolean>;
+  /** The query; the owner makes and disposes it. */
+  readonly controller: TextEditingController;
+  readonly hintText: string;
+  readonly onCategoryChanged: () => void;
+  /** The owner's analytics screen: "progressiveSearch" or "searchResults". */
+  readonly screen: string;
+  readonly onSearch: (() => void) | null;
+  readonly autofocus?: boolean;
+  readonly searchBarFocusNode?: RefObject<HTMLInputElement | null> | null;
+  readonly onClearQuery?: (() => void) | null;
+}
+
+/** The query row of the search screens: a field with Cancel on phones, a pill with the category menu elsewhere. */
+export function SearchBar(props: SearchBarProps) {
+  const { controller, screen, onSearch, onCancel, onClearQuery, dropDownOpenStream } = props;
+  const searchBloc = useBloc(SearchBloc);
+  const config = useBloc(ConfigBloc);
+  const translator = useTranslator();
+  const record = useSearchAnalytics();
+  const selected = useSelectedCategory(searchBloc);
+  const viewport = useMediaQuery().getViewportType();
+  const ownInput = useRef<HTMLInputElement | null>(null);
+  const input = props.searchBarFocusNode ?? ownInput;
+  const [dropDownOpen, setDropDownOpen] = useState(false);
+  const [hovered, setHovered] = useState(false);
+  const [focused, setFocused] = useState(false);
+
+  const filterApplied = filterAppliedOf(selected, config);
+  const latest = useRef({ filterApplied, screen, record });
+  latest.current = { filterApplied, screen, record };
+
+  useEffect(() => {
+    const subscription = dropDownOpenStream.subscribe((open) => setDropDownOpen(open));
+    return () => subscription.unsubscribe();
+  }, [dropDownOpenStream]);
+
+  useEffect(
+    () =>
+      controller.addListener(() => {
+        const { record: send, filterApplied: filter, screen: owner } = latest.current;
+        send({ name: 'keystroke', eventType: 'action', actionScreen: owner, screen: 'Search', filterApplied: filter });
+      }),
+    [controller],
+  );
+
+  const search = () => onSearch?.();
+  const clearText = () => {
+    record({ name: 'clearSearchBar', eventType: 'action', actionScreen: screen, screen: 'Search', filterApplied });
+    onClearQuery?.();
+  };
+
+  if (viewport === ViewportType.small) {
+    const cancel = () => {
+      record({ name: 'cancelSearch', eventType: 'navigation', actionScreen: screen, screen, filterApplied });
+      controller.text = '';
+      onCancel?.();
+    };
+    return (
+      <div style={{ display: 'flex', alignItems: 'flex-end', padding: '8px 0 12px' }}>
+        <div style={{ flex: '1 1 auto', minWidth: 0, paddingTop: 8 }}>
+          <RoundedRectTextField
+            autofocus={props.autofocus ?? false}
+            controller={controller}
+            focusNode={input}
+            hint={props.hintText}
+            onSubmitted={search}
+            translationsBloc={translator}
+            fillColor={0xfff0f4f5}
+            testId="search_bar"
+            onClearText={clearText}
+          />
+        </div>
+        <button
+          type="button"
+          data-testid="search_bar_cancel_button"
+          onClick={cancel}
+          style={{
+            flex: 'none',
+            border: 'none',
+            background: '#fff',
+            padding: '8px 0 8px 16px',
+            cursor: 'pointer',
+            ...textStyleCss({ ...ZephraTextStyle.roman.t8, color: 0xff0079bc }),
+          }}
+        >
+          {props.cancelLabel}
+        </button>
+      </div>
+    );
+  }
+
+  const highlighted = dropDownOpen || hovered;
+  const categoryStyles: CategorySelectorStyles = highlighted ? HIGHLIGHTED_CATEGORY_STYLES : NORMAL_CATEGORY_STYLES;
+  const items = orderedCategories(searchBloc.searchCategories, translator).map(
+    (entry) =>
+      new ContextMenuItem(SearchKeys.key(SearchKeys.radioSite, { id: entry.key }), entry.name, () => {
+        record({
+          name: 'SelectCategory',
+          eventType: 'action',
+          actionScreen: 'ProgressiveSearch',
+          screen: 'Search',
+          filterApplied,
+          attributes: { title: categoryName(translator, entry.key) },
+        });
+        props.onCategoryChanged();
+        setDropDownOpen(false);
+        searchBloc.updateSelectedCategory(entry.category);
+      }),
+  );
+  const hasText = controller.text.length > 0;
+  return (
+    <div style={{ display: 'flex', alignItems: 'flex-end', paddingTop: 8 }}>
+      <Testable
+        id="search_bar"
+        onGetValue={() => controller.text}
+        onSetValue={(value) => {
+          controller.text = value == null ? '' : String(value);
+          if (input.current) input.current.value = controller.text;
+        }}
+      >
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            height: 64,
+            width: '100%',
+            borderRadius: 32,
+            background: colorToCss(0x1affffff),
+          }}
+        >
+          <div
+            style={{ position: 'relative', flex: '1 1 auto', minWidth: 0, padding: '8px 0 8px 16px', display: 'flex' }}
+          >
+            <span
+              style={{
+                position: 'absolute',
+                left: 28,
+                top: 8,
+                ...textStyleCss({ ...ZephraTextStyle.heavy.t9, color: 0xffd2f1ff }),
+              }}
+            >
+              {translator.translate(SearchScreenTexts.searchLabel)}
+            </span>
+            <input
+              ref={input}
+              type="search"
+              enterKeyHint="search"
+              aria-label={props.hintText}
+              placeholder={focused ? '' : props.hintText}
+              defaultValue={controller.text}
+              // biome-ignore lint/a11y/noAutofocus: the pill bar's field always takes focus when shown
+              autoFocus
+              onFocus={() => setFocused(true)}
+              onBlur={() => setFocused(false)}
+              onChange={(event) => {
+                controller.text = event.currentTarget.value;
+              }}
+              onKeyDown={(event) => {
+                if (event.key === 'Enter') search();
+              }}
+              style={{
+                flex: '1 1 auto',
+                minWidth: 0,
+                border: 'none',
+                outline: 'none',
+                background: 'transparent',
+                padding: '16px 28px 0 12px',
+                ...textStyleCss({ ...ZephraTextStyle.medium.t7, color: 0xffffffff }),
+              }}
+            />
+            <button
+              type="button"
+              aria-label={translator.translate(SearchScreenTexts.clearText)}
+              aria-hidden={hasText ? undefined : true}
+              tabIndex={hasText ? undefined : -1}
+              onClick={
+                hasText
+                  ? () => {
+                      controller.text = '';
+                      if (input.current) input.current.value = '';
+                      clearText();
+                    }
+                  : undefined
+              }
+              style={{
+                alignSelf: 'center',
+                border: 'none',
+                background: 'none',
+                padding: 0,
+                opacity: hasText ? 1 : 0,
+                cursor: hasText ? 'pointer' : 'default',
+              }}
+            >
+              <ZephraIcon icon={ZephraIcons.zephra_close} size={20} color={0xffffffff} />
+            </button>
+          </div>
+          <div style={{ width: 24, flex: 'none' }} />
+          <div
+            onPointerEnter={() => setHovered(true)}
+            onPointerLeave={() => setHovered(false)}
+            style={{
+              position: 'relative',
+              display: 'flex',
+              alignItems: 'center',
+              width: 250,
+              height: '100%',
+              flex: 'none',
+            }}
+          >
+            {!highlighted && (
+              <div style={{ width: 1, alignSelf: 'stretch', margin: '8px 0', background: colorToCss(0x61ffffff) }} />
+            )}
+            <div
+              style={{
+                flex: '1 1 auto',
+                height: '100%',
+                borderRadius: 32,
+                background: colorToCss(categoryStyles.backgroundColor),
+                display: 'flex',
+                alignItems: 'center',
+                padding: '8px 66px 8px 24px',
+                boxSizing: 'border-box',
+                minWidth: 0,
+              }}
+            >
+              <ContextMenu
+                items={items}
+                offset={{ dx: -1, dy: 76 }}
+                menuWidth={177}
+                listPadding={{ left: 16, top: 0, right: 16, bottom: 0 }}
+                testId="searching_categories_context_menu"
+                onOpened={() => {
+                  setDropDownOpen(true);
+                  props.onDropDownOpened();
+                }}
+                onCanceled={() => setDropDownOpen(false)}
+                menuWidget={
+                  <CategorySelector
+                    withTopMargin={false}
+                    onChanged={props.onCategoryChanged}
+                    screen={screen}
+                    styles={categoryStyles}
+                  />
+                }
+              />
+            </div>
+            <button
+              type="button"
+              data-testid="search_bar_search_button"
+              aria-label={translator.translate(SearchScreenTexts.searchLabel)}
+              onClick={search}
+              style={{
+                position: 'absolute',
+                right: 8,
+                width: 50,
+                height: 50,
+                borderRadius: 25,
+                border: 'none',
+                background: colorToCss(0xff5e1977),
+                display: 'grid',
+                placeItems: 'center',
+                cursor: 'pointer',
+              }}
+            >
+              <ZephraIcon icon={ZephraIcons.zephra_search} size={18} color={0xffffffff} />
+            </button>
+          </div>
+        </div>
+      </Testable>
+    </div>
+  );
+}

@@ -1,0 +1,224 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { Subject } from 'rxjs';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import {
+  base64Encode,
+  type Clock,
+  ConfigBloc,
+  Crypto,
+  DatabaseName,
+  LocalStoreBloc,
+  MapTranslator,
+  ProviderScope,
+  type TimerHandle,
+} from '../../../core';
+import {
+  AnalyticsBloc,
+  FeatureTogglesBloc,
+  FullSearchResponse,
+  type Paging,
+  SearchResponse,
+  SearchResult,
+  ServicesShell,
+  SettingsBloc,
+} from '../../../services';
+import { MediaDataScope, mediaData, ZephraTextStyle } from '../../../zephra';
+import { SearchBloc } from '../bloc/SearchBloc';
+import { noSearchEvents, noSearchTools } from '../ports/SearchFeaturePorts';
+import { ProgressiveSearchPage } from './ProgressiveSearchPage';
+import { SearchResultPage } from './SearchResultPage';
+
+beforeAll(() => ZephraTextStyle.applyDefaults());
+afterEach(() => LocalStoreBloc.closeAll());
+
+/** Timers that fire only when the test moves time on. */
+class TestClock {
+  now = Date.UTC(2030, 4, 1, 12);
+  #timers: { at: number; run: () => void; live: boolean }[] = [];
+  readonly clock: Clock = {
+    now: () => new Date(this.now),
+    timer: (ms, run) => {
+      const timer = { at: this.now + ms, run, live: true };
+      this.#timers.push(timer);
+      return { cancel: () => (timer.live = false) } as TimerHandle;
+    },
+    periodic: () => ({ cancel() {} }),
+    afterFrame: (run) => this.clock.timer(0, run),
+  };
+  async advance(ms: number): Promise<void> {
+    this.now += ms;
+    for (const timer of this.#timers.filter((t) => t.live && t.at <= this.now)) {
+      timer.live = false;
+      await act(async () => timer.run());
+    }
+    await flush();
+  }
+}
+
+const flush = () => act(async () => new Promise<void>((resolve) => setTimeout(resolve, 5)));
+
+function page(ids: string[], { nextPageOffset = -1, offset = 0 }: { nextPageOffset?: number; offset?: number } = {}) {
+  const hits = ids.map((id) => ({
+    id,
+    recordType: 'NEWS',
+    title: `Fireworks ${id}`,
+    url: `https://news.example.com/${id}`,
+    metadata: { publishDateTime: '2030-05-01T10:00:00Z' },
+  }));
+  const parsed = FullSearchResponse.fromDynamic({
+    paging: { nextPageOffset, offset, size: 30 },
+    result: { hits, total: 99 },
+  })!;
+  return new SearchResponse(
+    parsed.paging,
+    parsed.result.hits!.map((hit) => SearchResult.fromFullSearchHit(hit)),
+    99,
+  );
+}
+
+interface Call {
+  query: string | null;
+  paging: Paging;
+  answer: (response: SearchResponse) => void;
+}
+
+let databases = 0;
+
+async function harness(children: (clock: Clock) => ReactNode) {
+  const calls: Call[] = [];
+  const ask = (query: string | null, paging: Paging) =>
+    new Promise<SearchResponse>((answer) => calls.push({ query, paging, answer }));
+  const config = Object.assign(Object.create(ConfigBloc.prototype) as ConfigBloc, {
+    value: (key: { defaultValue: unknown }) => key.defaultValue,
+  });
+  const translator = new MapTranslator();
+  const searchBloc = new SearchBloc({
+    config,
+    database: LocalStoreBloc.newInstance(new DatabaseName(`search-pages-${++databases}.db`, 1)),
+    events: noSearchEvents,
+    firestore: { documentReference: () => null, listen: () => null, once: async () => null } as never,
+    keychain: {
+      crypto: new Crypto(base64Encode(new Uint8Array(16).fill(1)), () => {}),
+      firebaseJwt: null,
+      firebaseJwtStream: new Subject(),
+    },
+    searchClient: {
+      query: (_filter: unknown, paging: Paging, options: { query?: string | null } = {}) =>
+        ask(options.query ?? null, paging),
+      queryByQueryType: (_filter: unknown, paging: Paging, query: string | null) => ask(query, paging),
+    } as never,
+    mediaClient: { getImageUrl: (id: string) => `https://media.example.com/${id}`, headersFor: () => null } as never,
+    settings: { settingsChangeStream: null },
+    sites: { sitesMapByElasticId: new Map() },
+    tools: noSearchTools,
+    translator,
+    ui: { applicationStatusStream: new Subject() },
+  });
+  await searchBloc.initialize();
+  const stub = (type: { prototype: object }, fields: Record<string, unknown> = {}) =>
+    Object.assign(Object.create(type.prototype) as object, fields);
+  const providers = [
+    searchBloc,
+    config,
+    stub(ServicesShell, { useNavHandle: () => null }),
+    stub(FeatureTogglesBloc, { isEnabled: () => true }),
+    stub(AnalyticsBloc, { buildActionName: () => '', recordCustomEvent: async () => true }),
+    stub(SettingsBloc, {}),
+  ];
+  const time = new TestClock();
+  render(
+    <MediaDataScope data={mediaData({ width: 390, height: 844 })}>
+      <ProviderScope values={providers}>{children(time.clock)}</ProviderScope>
+    </MediaDataScope>,
+  );
+  await flush();
+  return { calls, time, searchBloc };
+}
+
+const type = (text: string) =>
+  act(async () => {
+    fireEvent.change(screen.getByRole('textbox'), { target: { value: text } });
+  });
+
+describe('ProgressiveSearchPage', () => {
+  const open = () =>
+    harness((clock) => (
+      <ProgressiveSearchPage
+        onClose={() => {}}
+        refreshRecentSearches={() => {}}
+        originRoute={null as never}
+        clock={clock}
+      />
+    ));
+
+  it('asks once per pause in typing, never for a short text, and drops an older answer', async () => {
+    const { calls, time } = await open();
+    await type('ab');
+    await time.advance(300);
+    expect(calls).toHaveLength(0);
+    await type('abc');
+    await time.advance(200);
+    await type('abcd');
+    await time.advance(300);
+    expect(calls.map((call) => call.query)).toEqual(['abcd']);
+    expect(calls[0].paging.size).toBe(10);
+    await type('abcde');
+    await time.advance(300);
+    await act(async () => calls[0].answer(page(['old'])));
+    await flush();
+    expect(screen.queryByTestId('progressive_search_result_card_old')).toBeNull();
+    await act(async () => calls[1].answer(page(['n1', 'n2'])));
+    await flush();
+    expect(screen.getByTestId('progressive_search_result_card_n1').textContent).toBe('Fireworks n1');
+    expect(screen.getByTestId('progressive_search_announcement').textContent).toBe('2 results found');
+  });
+
+  it('shows no results for an empty answer, and an offline state with retry when offline', async () => {
+    const { calls, time } = await open();
+    await type('zzz');
+    await time.advance(300);
+    await act(async () => calls[0].answer(page([])));
+    await flush();
+    expect(screen.getByTestId('search_no_results').textContent).toContain('No results were found');
+    await type('zzzz');
+    await time.advance(300);
+    await act(async () => calls[1].answer(SearchResponse.offline()));
+    await flush();
+    expect(screen.getByTestId('search_offline_state')).toBeTruthy();
+    expect(screen.queryByTestId('search_no_results')).toBeNull();
+    await act(async () => fireEvent.click(screen.getByTestId('testable_offline_button')));
+    await flush();
+    expect(calls.map((call) => call.query)).toEqual(['zzz', 'zzzz', 'zzzz']);
+  });
+});
+
+describe('SearchResultPage', () => {
+  it('asks each page once, appends it, and drops a page that was not asked for', async () => {
+    const { calls, time, searchBloc } = await harness((clock) => (
+      <SearchResultPage text="fireworks" clock={clock} connectivity={{ connected: true }} />
+    ));
+    await time.advance(300);
+    expect(calls.map((call) => call.paging.offset)).toEqual([0]);
+    time.now += 532;
+    await act(async () => calls[0].answer(page(['a', 'b'], { nextPageOffset: 30 })));
+    await flush();
+    await time.advance(3000);
+    expect(screen.getByTestId('search_result_count').textContent).toBe('About 2 Results (0.532 seconds)');
+    const list = screen.getByTestId('search_result_scroll');
+    const scrollToEnd = () => act(async () => fireEvent.scroll(list));
+    await scrollToEnd();
+    await scrollToEnd();
+    expect(calls.map((call) => call.paging.offset)).toEqual([0, 30]);
+    // A repeat of the first page that arrives late is not appended.
+    await act(async () => {
+      void searchBloc.search(0, 'fireworks', ['ALL']);
+    });
+    await act(async () => calls[2].answer(page(['a', 'b'])));
+    await act(async () => calls[1].answer(page(['c'], { offset: 30 })));
+    await flush();
+    await time.advance(3000);
+    const cards = screen.getAllByTestId(/^search_result_card_/).map((card) => card.dataset.testid);
+    expect(cards).toEqual(['search_result_card_a', 'search_result_card_b', 'search_result_card_c']);
+  });
+});
