@@ -6,7 +6,7 @@ import { NavigatorKey, useNavContext } from './NavContext';
 import { NavigationBloc } from './NavigationBloc';
 import type { RouteData } from './NavigatorObserver';
 import type { RouteInfo } from './RouteInfo';
-import { RootStackRouter } from './Router';
+import { OverlayRoute, RootStackRouter } from './Router';
 import { RouterOutlet } from './RouterOutlet';
 
 const info = (name: string, params: Record<string, string> = {}): RouteInfo => ({
@@ -118,5 +118,21 @@ describe('AppNavigator', () => {
     expect(offset).toBeLessThan(60);
     await act(() => vi.advanceTimersByTimeAsync(200));
     expect(page.style.transform).toBe('');
+  });
+
+  it.each([
+    ['by its own heading', () => <h2>Call out</h2>, { labelledBy: 'Call out' }],
+    ['by its route name without one', () => <p>body</p>, { label: 'confirm' }],
+  ])('names a dialog %s', (_name, build, expected) => {
+    render(<AppNavigator navigation={navigation} initialLocation="/" browserHistory={false} backButton={null} />);
+    act(() => void navigation.appRouter?.pushOverlay(new OverlayRoute(build, { name: 'confirm' })));
+    const dialog = screen.getByRole('dialog');
+    if (expected.labelledBy) {
+      const id = dialog.getAttribute('aria-labelledby') ?? '';
+      expect(document.getElementById(id)?.textContent).toBe(expected.labelledBy);
+    } else {
+      expect(dialog.getAttribute('aria-labelledby')).toBeNull();
+      expect(dialog.getAttribute('aria-label')).toBe(expected.label);
+    }
   });
 });

@@ -6,6 +6,8 @@ import {
   type ReactNode,
   useContext,
   useEffect,
+  useLayoutEffect,
+  useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
@@ -106,12 +108,29 @@ function PageFrame({ page, covered, hidden }: { page: RoutePage; covered: boolea
   );
 }
 
+let overlayTitleCount = 0;
+
 function OverlayLayer({ entry, router }: { entry: OverlayEntry; router: StackRouter }) {
   const [context] = useState<NavContext>(() => ({ router, page: router.activePage, overlay: entry }));
   const panel = entry.route.options.kind === 'panel';
   const dismissible = entry.route.options.barrierDismissible ?? true;
+  const layer = useRef<HTMLDivElement>(null);
+  // A dialog is announced by its own heading when it has one, else by its route's name.
+  useLayoutEffect(() => {
+    const element = layer.current;
+    const heading = element?.querySelector<HTMLElement>('h1, h2, h3, h4, h5, h6, [role="heading"]');
+    if (!element || !heading) return;
+    heading.id ||= `overlay_title_${overlayTitleCount++}`;
+    element.setAttribute('aria-labelledby', heading.id);
+  });
   return (
-    <div role="dialog" aria-modal="true" style={{ position: 'fixed', inset: 0, zIndex: 1000 }}>
+    <div
+      ref={layer}
+      role="dialog"
+      aria-modal="true"
+      aria-label={entry.route.options.name ?? 'Dialog'}
+      style={{ position: 'fixed', inset: 0, zIndex: 1000 }}
+    >
       <div
         data-testid="overlay_barrier"
         aria-hidden="true"
