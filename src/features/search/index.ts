@@ -1,6 +1,7 @@
 export * from './bloc/SearchBloc';
 export * from './bloc/SuggestedSearchBloc';
 export * from './bloc/searchConfig';
+export * from './createSearchHomeBlocs';
 export * from './keys/SearchKeys';
 export * from './models/SearchCategory';
 export * from './models/SearchDependencies';
