@@ -121,9 +121,9 @@ describe('AppNavigator', () => {
   });
 
   it.each([
-    ['by its own heading', () => <h2>Call out</h2>, { labelledBy: 'Call out' }],
-    ['by its route name without one', () => <p>body</p>, { label: 'confirm' }],
-  ])('names a dialog %s', (_name, build, expected) => {
+    ['by its own heading', () => <h2>Call out</h2>, { labelledBy: 'Call out', label: null }],
+    ['by its route name without one', () => <p>body</p>, { labelledBy: null, label: 'confirm' }],
+  ] as const)('names a dialog %s', (_name, build, expected) => {
     render(<AppNavigator navigation={navigation} initialLocation="/" browserHistory={false} backButton={null} />);
     act(() => void navigation.appRouter?.pushOverlay(new OverlayRoute(build, { name: 'confirm' })));
     const dialog = screen.getByRole('dialog');
