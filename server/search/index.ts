@@ -29,6 +29,12 @@ const asRoute = (path: string) => path.replace('{uuid}', ':uuid');
 
 class BadRequest extends Error {}
 
+/** How many people the index holds: the setting STANDIN_SEARCH_PEOPLE, about 200 by default. */
+export function peopleSetting(value: string | undefined): number {
+  const count = Number.parseInt(value ?? '', 10);
+  return Number.isInteger(count) && count > 0 ? Math.min(count, 100_000) : 200;
+}
+
 const isMap = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
@@ -94,7 +100,7 @@ export async function registerSearchService(
   options: SearchServiceOptions = {},
 ): Promise<SearchIndex> {
   const now = options.now ?? new Date();
-  const records = options.records ?? searchRecords(now);
+  const records = options.records ?? searchRecords(now, { people: peopleSetting(process.env.STANDIN_SEARCH_PEOPLE) });
   const index = new SearchIndex(records);
   const titlesByImage = new Map<string, string>();
   for (const record of records) for (const image of record.images) titlesByImage.set(image.uuid, record.title);

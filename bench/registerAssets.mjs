@@ -1,0 +1,3 @@
+import { register } from 'node:module';
+
+register('./assetLoader.mjs', import.meta.url);
