@@ -5,6 +5,7 @@ import { expect, test } from './support/fixtures';
 
 const TO_FIRST_ROUTE = 15_000;
 const REFRESH = '/api/v1/authentication/refresh';
+const SCHEDULE_REFRESH = '/api/v1/schedules/refresh';
 
 async function signIn(page: Page): Promise<void> {
   await page.goto('/');
@@ -24,6 +25,12 @@ async function signInWithShortAccess(page: Page, seconds: number): Promise<void>
   } finally {
     await page.request.delete('/standin/auth/token-lifetimes');
   }
+}
+
+/** Closes the app and sets the browser's clock ahead, so that the next start comes later. */
+async function restartLater(page: Page, ms: number): Promise<void> {
+  await page.goto('about:blank');
+  await page.clock.install({ time: Date.now() + ms });
 }
 
 const selectedTab = (page: Page) => page.getByTestId('home_tab_bar').getByRole('tab', { selected: true });
@@ -50,11 +57,27 @@ test.describe('session tokens', () => {
   // The stand-in's token lifetimes are one setting for every test: these tests take turns.
   test.describe.configure({ mode: 'serial' });
 
-  test('an expired access token is refreshed before home opens', async ({ page }) => {
-    await signInWithShortAccess(page, 2);
-    await page.waitForTimeout(2500);
+  test('an access token about to expire is refreshed before an authenticated call, which then carries the new one', async ({
+    page,
+  }) => {
     const refreshed = page.waitForResponse((response) => new URL(response.url()).pathname === REFRESH);
-    await page.reload();
+    const scheduleCall = page.waitForRequest((request) => new URL(request.url()).pathname === SCHEDULE_REFRESH);
+    // Inside the refresh margin from the start: the home's first schedule refresh needs a new token.
+    await signInWithShortAccess(page, 30);
+    const refresh = await refreshed;
+    expect(refresh.status()).toBe(200);
+    const { accessJwt } = (await refresh.json()) as { accessJwt: string };
+    const call = await scheduleCall;
+    expect(call.headers().authorization).toBe(`Bearer ${accessJwt}`);
+  });
+
+  test('an expired access token is refreshed at start, and home opens', async ({ page }) => {
+    // Outside the refresh margin, so the session's own calls leave it alone.
+    await signInWithShortAccess(page, 75);
+    // The next start comes after the access token expired, with the refresh token still valid.
+    await restartLater(page, 80_000);
+    const refreshed = page.waitForResponse((response) => new URL(response.url()).pathname === REFRESH);
+    await page.goto('/');
     expect((await refreshed).status()).toBe(200);
     await expect(page.getByTestId('home_tab_bar')).toBeVisible({ timeout: TO_FIRST_ROUTE });
     await expect(page.getByTestId('testable_button_login_kavro')).toHaveCount(0);
@@ -64,13 +87,13 @@ test.describe('session tokens', () => {
     page,
     consoleErrors,
   }) => {
-    await signInWithShortAccess(page, 2);
-    await page.waitForTimeout(2500);
+    await signInWithShortAccess(page, 75);
+    await restartLater(page, 80_000);
     // The backend no longer accepts the refresh token.
     await page.route(`**${REFRESH}`, (route) =>
       route.fulfill({ status: 401, contentType: 'application/json', body: '{"error":"revoked"}' }),
     );
-    await page.reload();
+    await page.goto('/');
     await expect(page.getByTestId('testable_button_login_kavro')).toBeVisible({ timeout: TO_FIRST_ROUTE });
     await expect(page).toHaveURL(/\/login$/);
     const secure = await page.evaluate(async () => {
@@ -95,7 +118,7 @@ test.describe('session tokens', () => {
     await form.getByTestId('testable_button_login').click();
     await expect(page.getByTestId('home_tab_bar')).toBeVisible({ timeout: TO_FIRST_ROUTE });
     // The site's message comes from the document store: a dead Firestore would leave it out.
-    await expect(page.getByTestId(/^global_messaging_header_/)).toBeVisible();
+    await expect(page.getByTestId(/^global_messaging_header_/)).toBeVisible({ timeout: TO_FIRST_ROUTE });
     const refused = consoleErrors.filter((text) => text.includes('status of 401'));
     expect(refused.length).toBeGreaterThan(0);
     consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((text) => !text.includes('status of 401')));

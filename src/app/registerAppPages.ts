@@ -1,3 +1,4 @@
+import { schedulePages } from '../features/schedule';
 import { DisclaimerPage } from '../services';
 import { AppRouterV2 } from '../shell';
 import { HomePage } from './home/HomePage';
@@ -40,5 +41,6 @@ export function registerAppPages(): void {
     ToolsAllRoute: ToolsTabPlaceholder,
     BackstageMapsTabRoute: MapsTabPlaceholder,
     ProfileTabRoute: ProfileTabPlaceholder,
+    ...schedulePages,
   });
 }

@@ -1,10 +1,12 @@
 import { type ReactNode, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { Feature, useBloc, useOptionalBloc, useStream } from '../../core';
+import { ScheduleBloc } from '../../features/schedule';
 import { FeatureTogglesBloc, GlobalMessagingBloc } from '../../services';
 import {
   type AppRoute,
   BannerScaffold,
   BaseAdapter,
+  FloatingActionMenu,
   NavigationBloc,
   RouterOutlet,
   type TabController,
@@ -12,6 +14,7 @@ import {
   toRouteInfo,
   UiBloc,
   useChildRouter,
+  useNavContext,
 } from '../../shell';
 import { useMediaQuery, ViewportType, type ZephraMediaQuery } from '../../zephra';
 import { AnimatedBottomBar, BarLoadingIndicator } from './AnimatedBottomBar';
@@ -108,6 +111,8 @@ export class HomePageAdapter extends BaseAdapter {
 export function HomePage() {
   const featureToggles = useBloc(FeatureTogglesBloc);
   const globalMessaging = useOptionalBloc(GlobalMessagingBloc);
+  const schedule = useOptionalBloc(ScheduleBloc);
+  const context = useNavContext();
   const ui = useBloc(UiBloc);
   const navigation = useBloc(NavigationBloc);
   const child = useChildRouter();
@@ -121,6 +126,23 @@ export function HomePage() {
   const navigationBar = useStream(ui.navigationBarStream, true);
   const [held, setHeld] = useState<readonly AppRoute[]>([]);
   const [, setTabIndex] = useState(0);
+
+  // The shift page's actions open as the floating menu over the home; closing it clears them.
+  useEffect(() => {
+    if (!schedule) return;
+    const subscription = schedule.shiftActionsStream.subscribe((actions) => {
+      if (!actions?.length) return;
+      void FloatingActionMenu.show(
+        navigation,
+        context,
+        actions,
+        'button_shift_options',
+        () => schedule.fireShiftActions(null),
+        ui.floatingActionMenuPadding,
+      );
+    });
+    return () => subscription.unsubscribe();
+  }, [schedule, navigation, context, ui]);
 
   useEffect(() => {
     const subscription = featureToggles.stream.subscribe((enabled) => {

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import {
+  ApiClientBloc,
   ConfigBloc,
   Feature,
   FirestoreBloc,
@@ -43,6 +44,7 @@ export function HomeWrapper() {
   const initialization = useBloc(InitializationBloc);
   // A shell set up before the start-up succeeded stays empty until it is made anew.
   const [started] = useState(() => initialization.bootstrapped);
+  const apiClientBloc = useBloc(ApiClientBloc);
   const config = useBloc(ConfigBloc);
   const firestore = useBloc(FirestoreBloc);
   const featureToggles = useBloc(FeatureTogglesBloc);
@@ -62,6 +64,7 @@ export function HomeWrapper() {
     if (!started) return;
     let mounted = true;
     const app: HomeAppBlocs = {
+      apiClientBloc,
       appRequirements,
       config,
       featureToggles,
@@ -104,6 +107,7 @@ export function HomeWrapper() {
   }, [
     started,
     initialization,
+    apiClientBloc,
     appRequirements,
     config,
     featureToggles,

@@ -1,17 +1,24 @@
+import type { Observable } from 'rxjs';
 import {
+  type ApiClientBloc,
   type Bloc,
   type ConfigBloc,
   Feature,
   type FirestoreBloc,
   type KeychainBloc,
   type LocalStoreBloc,
+  TranslationEntry,
 } from '../../core';
+import { ScheduleBloc, type ScheduleConfig } from '../../features/schedule';
+import { SearchBloc, type SearchBlocDependencies, SuggestedSearchBloc } from '../../features/search';
 import {
   EmbedWebViewBloc,
   type FeatureTogglesBloc,
   GlobalMessagingBloc,
   PendingTransactionsBloc,
   RemoteAssetsBloc,
+  SearchClient,
+  SearchMediaClient,
   type SettingsBloc,
   type SitesBloc,
   type TranslationsBloc,
@@ -19,12 +26,15 @@ import {
 import {
   type AppRequirementsBloc,
   createTransactionalBannerBloc,
+  FloatingActionMenuSource,
+  ScheduleRefresher,
   type TransactionalBannerBloc,
   type UiBloc,
 } from '../../shell';
 
 /** The app-wide blocs the home shell builds its own on. */
 export interface HomeAppBlocs {
+  readonly apiClientBloc: ApiClientBloc;
   readonly appRequirements: AppRequirementsBloc;
   readonly config: ConfigBloc;
   readonly featureToggles: Pick<FeatureTogglesBloc, 'isEnabled'> & FeatureTogglesBloc;
@@ -47,10 +57,40 @@ export interface HomeBlocs {
   readonly embedWebView: EmbedWebViewBloc;
   readonly globalMessaging: GlobalMessagingBloc;
   readonly remoteAssets: RemoteAssetsBloc;
+  readonly suggestedSearch: SuggestedSearchBloc;
+  readonly search: SearchBloc;
+  readonly schedule: ScheduleBloc;
   /** Every object made, in the order made: the shell disposes them all when it goes. */
   readonly created: readonly Bloc[];
   /** What the home provides to its pages, one per type. */
   readonly providers: readonly unknown[];
+}
+
+/** Search's view of features that do not exist yet: no events and no tools to find. */
+const noEvents = {
+  getEventById: () => null,
+  getEventSiteTranslationKey: () => new TranslationEntry('', ''),
+};
+const noTools = { getTool: () => null };
+
+/** The schedule as the outdated-schedule banner's refresh looks it up. */
+class HomeScheduleRefresher extends ScheduleRefresher {
+  constructor(private readonly schedule: ScheduleBloc) {
+    super();
+  }
+  refreshScheduleData(): Promise<unknown> {
+    return this.schedule.refreshScheduleData();
+  }
+}
+
+/** The schedule as the floating action menu looks it up. */
+class HomeFloatingActionMenuSource extends FloatingActionMenuSource {
+  constructor(private readonly schedule: ScheduleBloc) {
+    super();
+  }
+  get floatingActionMenuStream(): Observable<unknown> {
+    return this.schedule.floatingActionMenuStream;
+  }
 }
 
 export function createHomeBlocs(app: HomeAppBlocs): HomeBlocs {
@@ -65,18 +105,67 @@ export function createHomeBlocs(app: HomeAppBlocs): HomeBlocs {
     app.ui,
   );
   const remoteAssets = new RemoteAssetsBloc(app.localStore, app.firestore, app.keychain, app.ui);
+  const searchClient = new SearchClient(app.apiClientBloc, app.config, app.localStore, app.keychain);
+  const suggestedSearch = new SuggestedSearchBloc(app.settings);
+  const searchMediaClient = new SearchMediaClient(app.config, app.keychain);
+  const search = new SearchBloc({
+    config: app.config,
+    database: app.localStore,
+    events: noEvents,
+    firestore: app.firestore,
+    keychain: app.keychain,
+    searchClient,
+    mediaClient: searchMediaClient,
+    settings: app.settings,
+    // Search reads each site's long name; a site without one shows none.
+    sites: app.sites as unknown as SearchBlocDependencies['sites'],
+    tools: noTools,
+    translator: app.translations,
+    ui: app.ui,
+  });
+  const schedule = new ScheduleBloc(
+    app.apiClientBloc,
+    // The schedule reads the shift-action addresses by name, which the configuration's table holds.
+    app.config as unknown as ScheduleConfig,
+    app.featureToggles,
+    app.firestore,
+    app.keychain,
+    pendingTransactions,
+    remoteAssets,
+    search,
+    app.settings,
+    app.translations,
+    app.ui,
+  );
   return {
     pendingTransactions,
     transactionalBanner,
     embedWebView,
     globalMessaging,
     remoteAssets,
-    created: [pendingTransactions, transactionalBanner, embedWebView, globalMessaging, remoteAssets],
+    suggestedSearch,
+    search,
+    schedule,
+    created: [
+      pendingTransactions,
+      transactionalBanner,
+      embedWebView,
+      globalMessaging,
+      remoteAssets,
+      suggestedSearch,
+      search,
+      schedule,
+    ],
     providers: [
       embedWebView,
       globalMessaging,
       pendingTransactions,
       remoteAssets,
+      schedule,
+      new HomeScheduleRefresher(schedule),
+      new HomeFloatingActionMenuSource(schedule),
+      search,
+      suggestedSearch,
       transactionalBanner,
       app.translations,
     ],
@@ -96,5 +185,7 @@ export function homeGroups(
   const second: Bloc[] = [];
   if (on(Feature.globalMessaging)) second.push(home.globalMessaging);
   if (on(Feature.nativeNews)) second.push(home.embedWebView);
+  if (on(Feature.shifts)) second.push(home.schedule);
+  second.push(home.suggestedSearch);
   return { first, second };
 }
