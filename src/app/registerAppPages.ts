@@ -1,6 +1,7 @@
 import { schedulePages } from '../features/schedule';
 import { DisclaimerPage } from '../services';
 import { AppRouterV2 } from '../shell';
+import { ErrorPage, MaintenancePage } from '../widgets';
 import { HomePage } from './home/HomePage';
 import { HomeWrapper } from './home/HomeWrapper';
 import {
@@ -15,7 +16,6 @@ import { ForcedUpdatePage } from './pages/ForcedUpdatePage';
 import { LoginPage } from './pages/LoginPage';
 import { LogoutPage } from './pages/LogoutPage';
 import { OfflinePage } from './pages/OfflinePage';
-import { StartupErrorPage } from './pages/StartupErrorPage';
 import { AccessDeniedPage } from './signin';
 import { InitializationPage } from './startup/InitializationPage';
 import { InitializationWrapper } from './startup/InitializationWrapper';
@@ -30,7 +30,8 @@ export function registerAppPages(): void {
     LogoutRoute: LogoutPage,
     ForcedUpdateRoute: ForcedUpdatePage,
     OfflineRoute: OfflinePage,
-    ErrorRoute: StartupErrorPage,
+    ErrorRoute: ErrorPage,
+    MaintenanceRoute: MaintenancePage,
     MainRouter: HomeWrapper,
     HomeRoute: HomePage,
     DisclaimerRoute: DisclaimerPage,

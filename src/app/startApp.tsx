@@ -56,6 +56,7 @@ export async function startApp(
     factories: createBootstrapFactories({
       documentStores: createDocumentStoreFactory(env.documentStore, { secureStorage: getSecureStorage() }),
       imageCache,
+      providers: () => initialization?.allProviders ?? [],
     }),
   });
   const started = new InitializationBloc(bootstrapper, {

@@ -4,15 +4,8 @@ import type { Observable } from 'rxjs';
 import { Testable, TranslationEntry, type Translator, useBloc, useOptionalBloc, useTranslator } from '../../core';
 import { SettingsBloc, SettingsOption, TranslationEntries } from '../../services';
 import { type AdapterContext, BaseAdapter, type HomeTabData, type TabController, UiBloc } from '../../shell';
-import {
-  iconGlyph,
-  registerIconGlyph,
-  textStyleCss,
-  useMediaQuery,
-  ZephraIcon,
-  ZephraIcons,
-  ZephraTextStyle,
-} from '../../zephra';
+import { ActivityIndicator } from '../../widgets';
+import { iconGlyph, registerIconGlyph, textStyleCss, useMediaQuery, ZephraIcon, ZephraTextStyle } from '../../zephra';
 
 // The tab glyphs of the app's icon fonts.
 registerIconGlyph('velmoraapp', 0xe904, 'velmoraapp_discover', Compass);
@@ -188,7 +181,7 @@ export function AnimatedBottomBar({ selectedIndex, onTap, tabController }: Anima
 
   const tabs = ui.homeTabs;
   const buildBar = (): ReactNode => {
-    if (!tabController || tabController.length !== tabs.length) return <BarLoadingIndicator />;
+    if (!tabController || tabController.length !== tabs.length) return <ActivityIndicator size={BAR_HEIGHT} />;
     return (
       <div role="tablist" data-testid="home_tab_bar" style={{ display: 'flex', overflowX: 'auto', height: '100%' }}>
         {tabs.map((tab, index) => {
@@ -281,20 +274,6 @@ function TabItem({
         ) : null}
       </button>
     </Testable>
-  );
-}
-
-/** The app's loading animation at the bar's size, while the tabs and their controller disagree. */
-export function BarLoadingIndicator({ size = BAR_HEIGHT }: { size?: number }) {
-  return (
-    <div
-      role="progressbar"
-      aria-label="Loading"
-      data-testid="activity_indicator"
-      style={{ width: size, height: size, margin: '0 auto', display: 'flex', alignItems: 'center' }}
-    >
-      <ZephraIcon icon={ZephraIcons.zephra_refresh} size={size / 2} color={ICON} />
-    </div>
   );
 }
 

@@ -16,8 +16,9 @@ import {
   useChildRouter,
   useNavContext,
 } from '../../shell';
+import { ActivityIndicator } from '../../widgets';
 import { useMediaQuery, ViewportType, type ZephraMediaQuery } from '../../zephra';
-import { AnimatedBottomBar, BarLoadingIndicator } from './AnimatedBottomBar';
+import { AnimatedBottomBar, BAR_HEIGHT } from './AnimatedBottomBar';
 
 const SECONDARY_BANNER = 'calendar_personal_banner';
 const noRouter = { subscribe: () => () => {}, getVersion: () => 0 };
@@ -215,8 +216,8 @@ export function HomePage() {
           controller,
         )
       ) : (
-        <div style={{ height: '100%', display: 'flex', alignItems: 'center' }}>
-          <BarLoadingIndicator />
+        <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <ActivityIndicator size={BAR_HEIGHT} />
         </div>
       )}
     </div>

@@ -3,7 +3,8 @@ import type { StoreUrls } from '../../core';
 import { TranslationEntry, useTranslator } from '../../core';
 import { useUrlLauncher, WebCampaignVehicle } from '../../services';
 import { usePopGuard } from '../../shell';
-import { StatePageFrame } from './StatePageFrame';
+import { ForcedUpdateSection } from '../../widgets';
+import { ZephraScaffold } from '../../zephra';
 
 const TITLE = new TranslationEntry('Too old, your app is', 'app_outdated');
 const DESCRIPTION = new TranslationEntry(
@@ -25,12 +26,18 @@ export function ForcedUpdatePage({ storeUrls }: { storeUrls: StoreUrls | null })
     if (link) void launchUrl(link, WebCampaignVehicle.other, { external: true });
   };
   return (
-    <StatePageFrame
+    <ZephraScaffold
       testId="forced_update_page"
-      title={translator.translate(TITLE)}
-      message={translator.translate(DESCRIPTION)}
-      buttonLabel={translator.translate(UPDATE)}
-      onButtonPressed={update}
+      body={
+        <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <ForcedUpdateSection
+            title={translator.translate(TITLE)}
+            description={translator.translate(DESCRIPTION)}
+            buttonLabel={translator.translate(UPDATE)}
+            onButtonPressed={update}
+          />
+        </div>
+      }
     />
   );
 }

@@ -1,7 +1,7 @@
 import { TranslationEntry, useBloc, useTranslator } from '../../core';
 import { NavigationBloc, useNavContext } from '../../shell';
-import { ZephraIcon, ZephraIcons } from '../../zephra';
-import { StatePageFrame } from './StatePageFrame';
+import { OfflineSection } from '../../widgets';
+import { ZephraIcon, ZephraIcons, ZephraScaffold } from '../../zephra';
 
 const TITLE = new TranslationEntry('No Internet Connection', 'app_no_internet_connection');
 const MESSAGE = new TranslationEntry(
@@ -26,25 +26,43 @@ export function OfflinePage({
     if (onRetry) onRetry();
     else void navigation.pop(context);
   };
-  const close = onClose ? (
-    <button
-      type="button"
-      data-testid="ui_back_button"
-      aria-label={translator.translate(CLOSE)}
-      onClick={() => onClose()}
-      style={{ background: 'none', border: 'none', padding: 0, cursor: 'pointer', lineHeight: 0 }}
-    >
-      <ZephraIcon icon={ZephraIcons.zephra_close} size={24} color={0xff0079bc} />
-    </button>
-  ) : null;
   return (
-    <StatePageFrame
+    <ZephraScaffold
       testId="offline_page"
-      title={translator.translate(TITLE)}
-      message={translator.translate(MESSAGE)}
-      buttonLabel={translator.translate(RETRY)}
-      onButtonPressed={retry}
-      topLeft={close}
+      body={
+        <div style={{ position: 'relative', height: '100%', overflowY: 'auto' }}>
+          <div style={{ minHeight: '100%', display: 'flex' }}>
+            <div style={{ flex: 1 }}>
+              <OfflineSection
+                title={translator.translate(TITLE)}
+                message={translator.translate(MESSAGE)}
+                buttonLabel={translator.translate(RETRY)}
+                onButtonPressed={retry}
+              />
+            </div>
+          </div>
+          {onClose ? (
+            <button
+              type="button"
+              data-testid="ui_back_button"
+              aria-label={translator.translate(CLOSE)}
+              onClick={() => onClose()}
+              style={{
+                position: 'absolute',
+                left: 24,
+                top: 24,
+                background: 'none',
+                border: 'none',
+                padding: 0,
+                cursor: 'pointer',
+                lineHeight: 0,
+              }}
+            >
+              <ZephraIcon icon={ZephraIcons.zephra_close} size={24} color={0xff0079bc} />
+            </button>
+          ) : null}
+        </div>
+      }
     />
   );
 }

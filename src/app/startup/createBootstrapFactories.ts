@@ -27,8 +27,10 @@ import {
   createUiBloc,
   installGlobalErrorHandler,
   LogoutRoute,
+  type NavContext,
   OfflineRoute,
 } from '../../shell';
+import { DefaultDialog, DefaultDialogType } from '../../widgets';
 import { JsonWidgetRegistry, type ZephraImageCache } from '../../zephra';
 import type { BootstrapFactories } from './Bootstrapper';
 
@@ -42,6 +44,8 @@ const noLaunchPersistence = {
 export function createBootstrapFactories(deps: {
   readonly documentStores: DocumentStoreFactory;
   readonly imageCache: ZephraImageCache | null;
+  /** The app-wide and home providers, for dialogs drawn outside the page tree. */
+  readonly providers: () => readonly unknown[];
 }): BootstrapFactories {
   const connectivity = () => ConnectivityPlugin.instance;
   return {
@@ -58,7 +62,23 @@ export function createBootstrapFactories(deps: {
       new AnalyticsBloc(config, deviceId, { analyticsPersistence: persistence ?? noLaunchPersistence }),
     deviceContext: () => browserDeviceContext(),
     translations: (config, firestore, keychain) => new TranslationsBloc(config, firestore, keychain),
-    ui: (analytics, config, navigation, translations) => createUiBloc(analytics, config, navigation, translations),
+    ui: (analytics, config, navigation, translations) =>
+      createUiBloc(analytics, config, navigation, translations, {
+        showDefaultDialog: async (request) => {
+          const type =
+            request.preset === 'confirmation'
+              ? DefaultDialogType.forConfirmationMessages()
+              : DefaultDialogType.forCommonMessages();
+          await DefaultDialog.show(request.context as NavContext | null, type, request.okCallback, request.okLabel, {
+            title: request.title,
+            content: request.content,
+            cancelButtonLabel: request.cancelButtonLabel,
+            cancelButtonCallback: request.cancelButtonCallback,
+            navigationBloc: navigation,
+            providers: deps.providers(),
+          });
+        },
+      }),
     apiClient: ({ proxy, timeoutMs, reporter, trackingMarker }) =>
       new ApiClient({ proxy, timeoutMs, apiReporter: reporter, trackingMarker }),
     isAndroid: () => Capacitor.getPlatform() === 'android',
