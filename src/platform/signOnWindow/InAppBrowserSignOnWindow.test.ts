@@ -54,9 +54,16 @@ describe('InAppBrowserSignOnWindow', () => {
   ])('a browser %s gives no redirect', async (_name, openError, act) => {
     const { port, state } = fakeBrowser(openError);
     const session = new InAppBrowserSignOnWindow(port).open('https://idp/a', PREFIX);
+    // Settle-watch at once: a failed open rejects before the test gets to look.
+    const outcome = session.redirect.then(
+      (redirect) => ({ redirect, error: null }),
+      (error: unknown) => ({ redirect: null, error }),
+    );
     await tick();
     act(state);
-    if (openError) await expect(session.redirect).rejects.toThrow('no web view');
-    else await expect(session.redirect).resolves.toBeNull();
+    const { redirect, error } = await outcome;
+    expect(redirect).toBeNull();
+    if (openError) expect(String(error)).toContain('no web view');
+    else expect(error).toBeNull();
   });
 });
