@@ -151,7 +151,8 @@ function people(count: number): SearchRecord[] {
   );
   for (let index = 0; records.length < count; index++) {
     const first = FIRST_NAMES[index % FIRST_NAMES.length];
-    const last = LAST_NAMES[Math.floor(index / FIRST_NAMES.length) % LAST_NAMES.length];
+    // Every first name meets every last name before a pair repeats (after 800 people).
+    const last = LAST_NAMES[(index + Math.floor(index / FIRST_NAMES.length)) % LAST_NAMES.length];
     const suffix = index >= FIRST_NAMES.length * LAST_NAMES.length ? ` ${Math.floor(index / 800) + 1}` : '';
     records.push(
       person(pernr(index), first, `${last}${suffix}`, JOB_TITLES[index % JOB_TITLES.length], index, index % 5 !== 0),

@@ -11,7 +11,7 @@ import {
 } from '../demo/searchRecords';
 import { requireBearer } from '../routes/auth';
 import { FilterError, parseFilter } from './filterTree';
-import { recordImageSvg } from './mediaImages';
+import { recordImagePng } from './mediaImages';
 import { SearchIndex, type SearchQuery } from './SearchIndex';
 import { hitOf } from './searchHits';
 
@@ -102,8 +102,8 @@ export async function registerSearchService(
   const now = options.now ?? new Date();
   const records = options.records ?? searchRecords(now, { people: peopleSetting(process.env.STANDIN_SEARCH_PEOPLE) });
   const index = new SearchIndex(records);
-  const titlesByImage = new Map<string, string>();
-  for (const record of records) for (const image of record.images) titlesByImage.set(image.uuid, record.title);
+  const imageIds = new Set<string>();
+  for (const record of records) for (const image of record.images) imageIds.add(image.uuid);
 
   app.documents.set(appPath('common-v1/search-filters'), searchFiltersDocument(now));
   app.documents.set(appPath('common-v1/search-source-labels'), searchSourceLabelsDocument(now));
@@ -134,12 +134,11 @@ export async function registerSearchService(
   app.post(ELASTIC_PATHS.queryTypeUrl, guarded, answer);
 
   app.get<{ Params: { uuid: string } }>(asRoute(ELASTIC_PATHS.imageUrl), guarded, async (request, reply) => {
-    const title = titlesByImage.get(request.params.uuid);
-    if (title === undefined) return reply.code(404).send({ error: 'no such image' });
+    if (!imageIds.has(request.params.uuid)) return reply.code(404).send({ error: 'no such image' });
     return reply
-      .header('content-type', 'image/svg+xml')
+      .header('content-type', 'image/png')
       .header('cache-control', 'private, max-age=3600')
-      .send(recordImageSvg(request.params.uuid, title));
+      .send(recordImagePng(request.params.uuid));
   });
   // The demo records carry no video files.
   app.get(asRoute(ELASTIC_PATHS.videoUrl), guarded, async (_request, reply) =>

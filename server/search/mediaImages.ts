@@ -1,27 +1,40 @@
 import { createHash } from 'node:crypto';
+import { crc32, deflateSync } from 'node:zlib';
 
-const escapeXml = (text: string) =>
-  text.replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c] ?? c);
+const SIZE = 96;
 
-/** A picture for a record: a gradient in colours of its id and the initials of its title. */
-export function recordImageSvg(uuid: string, title: string): string {
+function chunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body) >>> 0);
+  return Buffer.concat([length, body, crc]);
+}
+
+/** A picture for a record: a diagonal gradient between two colours taken from its id, as a PNG. */
+export function recordImagePng(uuid: string): Buffer {
   const digest = createHash('sha256').update(uuid).digest();
-  const hue = (digest[0] * 360) / 256;
-  const second = (hue + 40 + digest[1] / 4) % 360;
-  const initials = title
-    .split(/\s+/)
-    .filter((word) => /^[\p{L}\p{N}]/u.test(word))
-    .slice(0, 2)
-    .map((word) => word[0].toUpperCase())
-    .join('');
-  return [
-    '<svg xmlns="http://www.w3.org/2000/svg" width="320" height="320" viewBox="0 0 320 320">',
-    '<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">',
-    `<stop offset="0" stop-color="hsl(${hue.toFixed(0)},62%,45%)"/>`,
-    `<stop offset="1" stop-color="hsl(${second.toFixed(0)},70%,30%)"/>`,
-    '</linearGradient></defs>',
-    '<rect width="320" height="320" fill="url(#g)"/>',
-    `<text x="160" y="190" font-family="sans-serif" font-size="120" font-weight="700" fill="#fff" text-anchor="middle">${escapeXml(initials)}</text>`,
-    '</svg>',
-  ].join('');
+  const from = [digest[0], digest[1], digest[2]].map((v) => 40 + (v % 160));
+  const to = [digest[3], digest[4], digest[5]].map((v) => 20 + (v % 120));
+  const rows: Buffer[] = [];
+  for (let y = 0; y < SIZE; y++) {
+    const row = Buffer.alloc(1 + SIZE * 3);
+    for (let x = 0; x < SIZE; x++) {
+      const t = (x + y) / (2 * (SIZE - 1));
+      for (let c = 0; c < 3; c++) row[1 + x * 3 + c] = Math.round(from[c] + (to[c] - from[c]) * t);
+    }
+    rows.push(row);
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(SIZE, 0);
+  header.writeUInt32BE(SIZE, 4);
+  header[8] = 8; // bit depth
+  header[9] = 2; // RGB
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(Buffer.concat(rows))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
 }

@@ -128,7 +128,8 @@ describe('stand-in search service', () => {
       headers: { authorization: `Bearer ${token}`, 's-app-id': STANDIN_SEARCH_APP_ID },
     });
     expect(ok.statusCode).toBe(200);
-    expect(ok.headers['content-type']).toContain('image/svg+xml');
+    expect(ok.headers['content-type']).toContain('image/png');
+    expect(ok.rawPayload.subarray(1, 4).toString('ascii')).toBe('PNG');
     expect((await app.inject({ url })).statusCode).toBe(401);
   });
 

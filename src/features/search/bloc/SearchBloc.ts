@@ -58,7 +58,10 @@ export interface SearchBlocDependencies {
   readonly mediaClient: Pick<SearchMediaClient, 'getImageUrl' | 'getVideoUrl' | 'headers' | 'headersFor'>;
   readonly settings: { readonly settingsChangeStream: Observable<string> | null };
   readonly sites: {
-    readonly sitesMapByElasticId: ReadonlyMap<string, { readonly displayName: { readonly long: string } | null }>;
+    readonly sitesMapByElasticId: ReadonlyMap<
+      string,
+      { readonly displayName: { readonly long: string | null } | null }
+    >;
   };
   readonly tools: Pick<SearchToolsPort, 'getTool'>;
   readonly translator: Translator;

@@ -88,6 +88,9 @@ export function ProgressiveSearchPage({
 
   useEffect(() => {
     mounted.current = true;
+    // The page opens with an empty field: the query of an earlier search must not leave it waiting
+    // for results that nobody asks for.
+    searchBloc.progressiveSearch(settings.minCharacters, controller.text).catch(() => {});
     const subscription = searchBloc.progressiveSearchStream.subscribe((answer) => {
       if (answer.query !== searchBloc.lastQuery) return;
       if (answer.outcome === 'answered') {
@@ -107,7 +110,7 @@ export function ProgressiveSearchPage({
       timer.current?.cancel();
       timer.current = null;
     };
-  }, [searchBloc, controller, onSearchChange, translator]);
+  }, [searchBloc, controller, onSearchChange, translator, settings.minCharacters]);
 
   useEffect(
     () => () => {
