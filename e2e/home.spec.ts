@@ -53,6 +53,31 @@ test.describe('home', () => {
   });
 });
 
+test.describe('home on a tablet', () => {
+  test.use({ viewport: { width: 1024, height: 768 } });
+
+  test('has its own alerts tab and a floating bar above the bottom edge', async ({ page }) => {
+    await signIn(page);
+    const ids = await page
+      .getByTestId('home_tab_bar')
+      .getByRole('tab')
+      .evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('data-testid')));
+    expect(ids).toEqual([
+      'home_tab_bar_discover',
+      'home_tab_bar_calendar',
+      'home_tab_bar_alerts',
+      'home_tab_bar_tools',
+      'home_tab_bar_maps',
+      'home_tab_bar_profile',
+    ]);
+    const bar = await page.getByTestId('animated_bottom_bar').boundingBox();
+    expect(bar).not.toBeNull();
+    // 24 above the bottom edge and 8 around the bar itself, centred.
+    expect(768 - ((bar?.y ?? 0) + (bar?.height ?? 0))).toBeCloseTo(32, 0);
+    expect((bar?.x ?? 0) + (bar?.width ?? 0) / 2).toBeCloseTo(512, 0);
+  });
+});
+
 test.describe('session tokens', () => {
   // The stand-in's token lifetimes are one setting for every test: these tests take turns.
   test.describe.configure({ mode: 'serial' });
