@@ -98,7 +98,10 @@ export function HomeWrapper() {
       await initialization.initFeatureBlocs(first, validate, second);
       if (mounted) setSession({ ...current });
     };
-    run().catch((error: unknown) => log.severe('HomeWrapper._initialize', error, stackOf(error)));
+    // A set-up undone at once (React's development double run) never starts its blocs.
+    queueMicrotask(() => {
+      if (mounted) run().catch((error: unknown) => log.severe('HomeWrapper._initialize', error, stackOf(error)));
+    });
     return () => {
       mounted = false;
       tokens.unsubscribe();
