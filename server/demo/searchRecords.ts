@@ -89,7 +89,7 @@ const LAST_NAMES = [
 const JOB_TITLES = [
   'Attractions Host',
   'Attractions Area Leader',
-  'Culinary Cast Member',
+  'Culinary Mirel Member',
   'Guest Relations Coordinator',
   'Lifeguard',
   'Merchandise Host',
@@ -177,7 +177,7 @@ const TOOLS: readonly [string, string, string][] = [
 ];
 
 const EVENTS: readonly [string, string][] = [
-  ['Cast Summer Picnic', 'Games, food and music for cast members and their families'],
+  ['Members' Summer Picnic', 'Games, food and music for Mirel Members and their families'],
   ['Night Parade Preview', 'See the new night parade before it opens to guests'],
   ['Wellness Fair', 'Health checks, yoga and healthy snacks'],
   ['Service Anniversary Dinner', 'Celebrating colleagues with five or more years of service'],
@@ -192,7 +192,7 @@ const EVENTS: readonly [string, string][] = [
 ];
 
 const OFFERS: readonly [string, string][] = [
-  ['Discount Days at the Harbour Shops', 'Twenty percent off merchandise for cast members'],
+  ['Discount Days at the Harbour Shops', 'Twenty percent off merchandise for Mirel Members'],
   ['Friends and Family Tickets', 'Bring up to four guests at a reduced price'],
   ['Spa Weekend Rate', 'A special rate at the resort spa'],
   ['Dining Plan Savings', 'Save on the quick-service dining plan'],
@@ -206,7 +206,7 @@ const OFFERS: readonly [string, string][] = [
 
 const NEWS: readonly [string, string][] = [
   ['New coaster opens at the Adventure Park', 'The fastest ride in the resort welcomes its first guests'],
-  ['Cast members honoured for guest service', 'Twelve colleagues receive the service star'],
+  ['Mirel Members honoured for guest service', 'Twelve colleagues receive the service star'],
   ['Harbour fireworks return this summer', 'The lakeside show is back with a new soundtrack'],
   ['Recycling programme hits a milestone', 'One million bottles collected across the parks'],
   ['Meet the new culinary director', 'A conversation about seasonal menus'],
