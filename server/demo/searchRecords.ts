@@ -167,17 +167,17 @@ const TOOLS: readonly [string, string, string][] = [
   ['tool-benefits', 'Benefits Center', 'Health, dental and retirement plans'],
   ['tool-learning', 'Learning Hub', 'Courses and certifications for your role'],
   ['tool-costume', 'Costume Check-out', 'Reserve and return costumes'],
-  ['tool-parking', 'Cast Parking', 'Parking permits and shuttle times'],
+  ['tool-parking', 'Employee Parking', 'Parking permits and shuttle times'],
   ['tool-wellness', 'Wellness Corner', 'Fitness classes and counselling'],
   ['tool-discounts', 'Member Discounts', 'Savings on tickets, food and merchandise'],
   ['tool-safety', 'Safety Reporting', 'Report a hazard or an incident'],
-  ['tool-directory', 'Cast Directory', 'Find colleagues by name or team'],
+  ['tool-directory', 'Team Directory', 'Find colleagues by name or team'],
   ['tool-scheduling', 'Shift Scheduling', 'Pick up, trade and give away shifts'],
   ['tool-it-help', 'IT Help Desk', 'Password resets and device support'],
 ];
 
 const EVENTS: readonly [string, string][] = [
-  ['Members' Summer Picnic', 'Games, food and music for Mirel Members and their families'],
+  ['Members Summer Picnic', 'Games, food and music for Mirel Members and their families'],
   ['Night Parade Preview', 'See the new night parade before it opens to guests'],
   ['Wellness Fair', 'Health checks, yoga and healthy snacks'],
   ['Service Anniversary Dinner', 'Celebrating colleagues with five or more years of service'],
@@ -212,22 +212,22 @@ const NEWS: readonly [string, string][] = [
   ['Meet the new culinary director', 'A conversation about seasonal menus'],
   ['Parade floats get a makeover', 'Behind the scenes in the float workshop'],
   ['Summer hours announced', 'Longer evenings at every park from June'],
-  ['Cast wellness programme expands', 'More classes and a second gym'],
+  ['Wellness programme expands', 'More classes and a second gym'],
   ['Resort welcomes record number of guests', 'Spring holidays beat every year so far'],
   ['Training academy opens its doors', 'A new home for onboarding and learning'],
-  ['Volunteers plant five hundred trees', 'A greener bay thanks to our cast'],
+  ['Volunteers plant five hundred trees', 'A greener bay thanks to our Mirel Members'],
   ['Night market returns', 'Lanterns, food stalls and music every Saturday'],
   ['Safety week highlights', 'What we learned and what changes'],
   ['Costume team wins design award', 'The new parade costumes earn recognition'],
-  ['Shuttle timetable changes', 'New routes between the parks and cast parking'],
+  ['Shuttle timetable changes', 'New routes between the parks and employee parking'],
   ['Water park refurbishment complete', 'New slides and a bigger wave pool'],
   ['Guest feedback of the month', 'Stories that made our guests smile'],
-  ['Cast choir performs at the castle', 'A special concert for the anniversary'],
+  ['Employee choir performs at the castle', 'A special concert for the anniversary'],
 ];
 
 const ADVISORIES: readonly [string, string][] = [
   ['Storm advisory for the harbour area', 'Outdoor attractions may close early this afternoon'],
-  ['Road works at the cast entrance', 'Allow ten extra minutes to reach the cast car park'],
+  ['Road works at the employee entrance', 'Allow ten extra minutes to reach the employee car park'],
   ['Heat advisory', 'Drink water often and take your breaks in the shade'],
   ['Monorail maintenance', 'The monorail runs every twenty minutes this week'],
 ];

@@ -111,7 +111,7 @@ function seedGlobalMessaging(documents: DocumentDatabase, now: Date): void {
           title: 'Storms this afternoon',
           message: 'Outdoor attractions may pause after **2 pm**. Check with your leader before your break.',
         },
-        { type: 'info', title: 'Cast parking', message: 'Lot C reopens tomorrow morning.' },
+        { type: 'info', title: 'Employee parking', message: 'Lot C reopens tomorrow morning.' },
       ],
       updated: now,
     });

@@ -1,6 +1,6 @@
 import { type ReactNode, useRef } from 'react';
+import { useElementWidth } from '../../zephra';
 import { placeStaggeredTiles, type StaggeredTile } from './staggeredLayout';
-import { useElementWidth } from './useElementWidth';
 
 export interface StaggeredGridProps {
   readonly crossAxisCount: number;

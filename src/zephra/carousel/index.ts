@@ -9,3 +9,4 @@ export * from './PagingCarousel';
 export * from './SlidingCarousel';
 export * from './SlidingPreviewCarousel';
 export * from './StyledTextButton';
+export * from './useElementWidth';
