@@ -7,18 +7,20 @@ import {
   type FirestoreBloc,
   type KeychainBloc,
   type LocalStoreBloc,
-  TranslationEntry,
 } from '../../core';
 import { ScheduleBloc, type ScheduleConfig } from '../../features/schedule';
-import { SearchBloc, type SearchBlocDependencies, SuggestedSearchBloc } from '../../features/search';
+import {
+  createSearchHomeBlocs,
+  type SearchBloc,
+  type SearchBlocDependencies,
+  type SuggestedSearchBloc,
+} from '../../features/search';
 import {
   EmbedWebViewBloc,
   type FeatureTogglesBloc,
   GlobalMessagingBloc,
   PendingTransactionsBloc,
   RemoteAssetsBloc,
-  SearchClient,
-  SearchMediaClient,
   type SettingsBloc,
   type SitesBloc,
   type TranslationsBloc,
@@ -66,13 +68,6 @@ export interface HomeBlocs {
   readonly providers: readonly unknown[];
 }
 
-/** Search's view of features that do not exist yet: no events and no tools to find. */
-const noEvents = {
-  getEventById: () => null,
-  getEventSiteTranslationKey: () => new TranslationEntry('', ''),
-};
-const noTools = { getTool: () => null };
-
 /** The schedule as the outdated-schedule banner's refresh looks it up. */
 class HomeScheduleRefresher extends ScheduleRefresher {
   constructor(private readonly schedule: ScheduleBloc) {
@@ -105,24 +100,20 @@ export function createHomeBlocs(app: HomeAppBlocs): HomeBlocs {
     app.ui,
   );
   const remoteAssets = new RemoteAssetsBloc(app.localStore, app.firestore, app.keychain, app.ui);
-  const searchClient = new SearchClient(app.apiClientBloc, app.config, app.localStore, app.keychain);
-  const suggestedSearch = new SuggestedSearchBloc(app.settings);
-  const searchMediaClient = new SearchMediaClient(app.config, app.keychain);
-  const search = new SearchBloc({
+  const searchHome = createSearchHomeBlocs({
+    apiClient: app.apiClientBloc,
     config: app.config,
-    database: app.localStore,
-    events: noEvents,
-    firestore: app.firestore,
+    localStore: app.localStore,
     keychain: app.keychain,
-    searchClient,
-    mediaClient: searchMediaClient,
+    firestore: app.firestore,
     settings: app.settings,
     // Search reads each site's long name; a site without one shows none.
     sites: app.sites as unknown as SearchBlocDependencies['sites'],
-    tools: noTools,
-    translator: app.translations,
+    translations: app.translations,
     ui: app.ui,
   });
+  const search = searchHome.searchBloc;
+  const suggestedSearch = searchHome.suggestedSearchBloc;
   const schedule = new ScheduleBloc(
     app.apiClientBloc,
     // The schedule reads the shift-action addresses by name, which the configuration's table holds.
@@ -164,8 +155,7 @@ export function createHomeBlocs(app: HomeAppBlocs): HomeBlocs {
       schedule,
       new HomeScheduleRefresher(schedule),
       new HomeFloatingActionMenuSource(schedule),
-      search,
-      suggestedSearch,
+      ...searchHome.providers,
       transactionalBanner,
       app.translations,
     ],
