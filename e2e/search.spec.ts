@@ -71,7 +71,7 @@ test.describe('search', () => {
     const openedId = ((await card.getAttribute('data-testid')) ?? '').replace('search_result_card_', '');
     const openedName = (await card.locator('button span span').first().textContent()) ?? '';
     await card.locator('button').first().click();
-    const notice = page.getByRole('heading', { name: 'This feature has not been implemented yet' });
+    const notice = page.getByText('This feature has not been implemented yet');
     await expect(notice).toBeVisible();
     await page.goBack();
     await expect(notice).toBeHidden();

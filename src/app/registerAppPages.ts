@@ -1,4 +1,5 @@
 import { schedulePages } from '../features/schedule';
+import { searchPages } from '../features/search';
 import { DisclaimerPage } from '../services';
 import { AppRouterV2 } from '../shell';
 import { ErrorPage, MaintenancePage } from '../widgets';
@@ -43,5 +44,6 @@ export function registerAppPages(): void {
     BackstageMapsTabRoute: MapsTabPlaceholder,
     ProfileTabRoute: ProfileTabPlaceholder,
     ...schedulePages,
+    ...searchPages,
   });
 }
