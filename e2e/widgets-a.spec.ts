@@ -1,9 +1,10 @@
-import { mkdirSync, readFileSync, statSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { build } from 'vite';
 import { widgetsFixtureBuildConfig } from './fixtures/widgets-a/vite.config';
+import { serveBuiltFixture } from './support/builtFixture';
 import { expect, test } from './support/fixtures';
 
 // The shared-widgets page is built here, apart from the app, and served from disk under one path of
@@ -14,17 +15,6 @@ const outDir = join(tmpdir(), `velmora-widgets-a-fixture-${process.pid}`);
 const shots = resolve('test-results', 'widgets-a-screenshots');
 const axePath = resolve('node_modules', 'axe-core', 'axe.min.js');
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.mjs': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.woff2': 'font/woff2',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-};
-
 test.describe.configure({ mode: 'serial' });
 
 test.beforeAll(async () => {
@@ -33,16 +23,7 @@ test.beforeAll(async () => {
 
 async function openFixture(page: Page, width: number, height: number, requests: string[] = []): Promise<void> {
   await page.setViewportSize({ width, height });
-  await page.route(`**${BASE}**`, async (route) => {
-    const path = new URL(route.request().url()).pathname.slice(BASE.length) || 'index.html';
-    requests.push(path);
-    const file = normalize(join(outDir, path));
-    if (!file.startsWith(outDir) || !statSync(file, { throwIfNoEntry: false })?.isFile()) {
-      await route.fulfill({ status: 404, body: 'not found' });
-      return;
-    }
-    await route.fulfill({ body: readFileSync(file), contentType: TYPES[extname(file)] ?? 'application/octet-stream' });
-  });
+  await serveBuiltFixture(page, BASE, outDir, (path) => requests.push(path));
   await page.goto(`${BASE}index.html`);
   await expect(page.getByRole('heading', { name: 'Shared widgets', level: 1 })).toBeVisible();
   await page.evaluate(() => document.fonts.ready);

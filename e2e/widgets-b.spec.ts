@@ -1,9 +1,10 @@
-import { mkdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { mkdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { build } from 'vite';
 import { widgetsFixtureBuildConfig } from './fixtures/widgets-b/vite.config';
+import { serveBuiltFixture } from './support/builtFixture';
 import { expect, test } from './support/fixtures';
 
 // The widgets page is built here, apart from the app, and served from disk under one path of the
@@ -13,17 +14,6 @@ const BASE = '/__widgets_b_fixture/';
 const outDir = join(tmpdir(), `velmora-widgets-b-fixture-${process.pid}`);
 const shots = resolve('test-results', 'widgets-b-screenshots');
 const axePath = resolve('node_modules', 'axe-core', 'axe.min.js');
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.woff2': 'font/woff2',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.json': 'application/json',
-  '.wasm': 'application/wasm',
-};
 
 test.describe.configure({ mode: 'serial' });
 
@@ -39,15 +29,7 @@ test.beforeEach(() => {
 
 async function openFixture(page: Page, width = 390, height = 844): Promise<void> {
   await page.setViewportSize({ width, height });
-  await page.route(`**${BASE}**`, async (route) => {
-    const path = new URL(route.request().url()).pathname.slice(BASE.length) || 'index.html';
-    const file = normalize(join(outDir, path));
-    if (!file.startsWith(outDir) || !statSync(file, { throwIfNoEntry: false })?.isFile()) {
-      await route.fulfill({ status: 404, body: 'not found' });
-      return;
-    }
-    await route.fulfill({ body: readFileSync(file), contentType: TYPES[extname(file)] ?? 'application/octet-stream' });
-  });
+  await serveBuiltFixture(page, BASE, outDir);
   await page.goto(`${BASE}index.html`);
   await expect(page.getByRole('heading', { name: 'Shared widgets', exact: true })).toBeVisible();
   await page.evaluate(() => document.fonts.ready);

@@ -1,8 +1,9 @@
-import { mkdirSync, readFileSync, statSync } from 'node:fs';
-import { extname, join, normalize, resolve } from 'node:path';
+import { mkdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { build } from 'vite';
 import { fixtureBuildConfig } from './fixtures/zephra/vite.config';
+import { serveBuiltFixture } from './support/builtFixture';
 import { expect, test } from './support/fixtures';
 
 // The components page is built here, apart from the app, and served from disk under one path of the
@@ -11,15 +12,6 @@ const BASE = '/__zephra_fixture/';
 const outDir = resolve('test-results', 'zephra-fixture-build');
 const shots = resolve('test-results', 'zephra-screenshots');
 const axePath = resolve('node_modules', 'axe-core', 'axe.min.js');
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.woff2': 'font/woff2',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-};
 
 test.describe.configure({ mode: 'serial' });
 
@@ -30,15 +22,7 @@ test.beforeAll(async () => {
 
 async function openFixture(page: Page, width: number, height: number): Promise<void> {
   await page.setViewportSize({ width, height });
-  await page.route(`**${BASE}**`, async (route) => {
-    const path = new URL(route.request().url()).pathname.slice(BASE.length) || 'index.html';
-    const file = normalize(join(outDir, path));
-    if (!file.startsWith(outDir) || !statSync(file, { throwIfNoEntry: false })?.isFile()) {
-      await route.fulfill({ status: 404, body: 'not found' });
-      return;
-    }
-    await route.fulfill({ body: readFileSync(file), contentType: TYPES[extname(file)] ?? 'application/octet-stream' });
-  });
+  await serveBuiltFixture(page, BASE, outDir);
   await page.goto(`${BASE}index.html`);
   await expect(page.getByRole('heading', { name: 'Zephra components' })).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
