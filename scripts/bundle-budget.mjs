@@ -21,10 +21,17 @@ const visit = (chunk) => {
 };
 visit(entry);
 
-let total = 0;
-for (const file of seen) total += gzipSync(readFileSync(join(dist, file))).length;
-const kb = (total / 1024).toFixed(1);
-console.log(`bundle budget: first page loads ${kb} KB of gzipped JavaScript (budget ${BUDGET_BYTES / 1024} KB)`);
+const gzipped = (files) => [...files].reduce((sum, file) => sum + gzipSync(readFileSync(join(dist, file))).length, 0);
+const total = gzipped(seen);
+const kb = (bytes) => (bytes / 1024).toFixed(1);
+console.log(`bundle budget: first page loads ${kb(total)} KB of gzipped JavaScript (budget ${BUDGET_BYTES / 1024} KB)`);
+
+// The start-up behind the splash loads before the login page can show; printed so it stays in view.
+const startup = manifest['src/app/startApp.tsx'];
+if (startup) {
+  visit(startup);
+  console.log(`bundle budget: the login page needs ${kb(gzipped(seen))} KB of gzipped JavaScript`);
+}
 if (total > BUDGET_BYTES) {
   console.error('bundle budget exceeded');
   process.exit(1);

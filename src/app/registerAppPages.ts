@@ -1,18 +1,6 @@
-import { schedulePages } from '../features/schedule';
-import { searchPages } from '../features/search';
 import { DisclaimerPage } from '../services';
 import { AppRouterV2 } from '../shell';
 import { ErrorPage, MaintenancePage } from '../widgets';
-import { HomePage } from './home/HomePage';
-import { HomeWrapper } from './home/HomeWrapper';
-import {
-  CalendarTabPlaceholder,
-  DiscoverTabPlaceholder,
-  InboxTabPlaceholder,
-  MapsTabPlaceholder,
-  ProfileTabPlaceholder,
-  ToolsTabPlaceholder,
-} from './home/TabPlaceholderPage';
 import { ForcedUpdatePage } from './pages/ForcedUpdatePage';
 import { LoginPage } from './pages/LoginPage';
 import { LogoutPage } from './pages/LogoutPage';
@@ -21,7 +9,10 @@ import { AccessDeniedPage } from './signin';
 import { InitializationPage } from './startup/InitializationPage';
 import { InitializationWrapper } from './startup/InitializationWrapper';
 
-/** The pages of the start-up and the signed-in shell, by route name. */
+/**
+ * The pages of the start-up by route name; the signed-in shell's pages (`home/homePages.ts`, where
+ * features register theirs) load on first use so they stay out of what loads before the login page.
+ */
 export function registerAppPages(): void {
   AppRouterV2.registerPages({
     RootRouter: InitializationWrapper,
@@ -33,17 +24,7 @@ export function registerAppPages(): void {
     OfflineRoute: OfflinePage,
     ErrorRoute: ErrorPage,
     MaintenanceRoute: MaintenancePage,
-    MainRouter: HomeWrapper,
-    HomeRoute: HomePage,
     DisclaimerRoute: DisclaimerPage,
-    // First pages of tabs whose features are not built yet.
-    DiscoverHomeTabRoute: DiscoverTabPlaceholder,
-    CalendarRouter: CalendarTabPlaceholder,
-    InboxTabRoute: InboxTabPlaceholder,
-    ToolsAllRoute: ToolsTabPlaceholder,
-    BackstageMapsTabRoute: MapsTabPlaceholder,
-    ProfileTabRoute: ProfileTabPlaceholder,
-    ...schedulePages,
-    ...searchPages,
   });
+  AppRouterV2.registerPageLoader(() => import('./home/homePages').then((module) => module.homePages));
 }

@@ -1,4 +1,4 @@
-import { type ComponentType, createElement, type ReactNode } from 'react';
+import { type ComponentType, createElement, type ReactNode, Suspense, use } from 'react';
 import * as calendar from '../branchRoutes/CalendarRoutes';
 import * as discover from '../branchRoutes/DiscoverRoutes';
 import type { NavigatorKey } from '../navigation/NavContext';
@@ -294,6 +294,36 @@ export function flattenTree(entry: RouteEntry): RouteEntry[] {
 // biome-ignore lint/suspicious/noExplicitAny: each page declares its own props
 export type RoutePageComponent = ComponentType<any>;
 
+/** One load of lazily registered pages, shared by every route waiting for it. */
+class PageLoader {
+  done = false;
+  readonly #load: () => Promise<void>;
+  #promise: Promise<void> | null = null;
+
+  constructor(load: () => Promise<void>) {
+    this.#load = load;
+  }
+
+  /** The running load; a failed load is tried again by the next page that asks. */
+  get promise(): Promise<void> {
+    this.#promise ??= this.#load().then(
+      () => {
+        this.done = true;
+      },
+      (error: unknown) => {
+        this.#promise = null;
+        throw error;
+      },
+    );
+    return this.#promise;
+  }
+}
+
+function LoadedRoutePage({ loader, build }: { loader: PageLoader; build: () => ReactNode }) {
+  use(loader.promise);
+  return build();
+}
+
 /** The page of a route that groups others: only its nested router's current child. */
 export function BaseRouterPage() {
   return createElement(RouterOutlet);
@@ -340,6 +370,7 @@ export function pageStyleOf(name: string): PageStyle {
  */
 export class AppRouterV2 extends RootStackRouter {
   static readonly #pages = new Map<string, RoutePageComponent>();
+  static #loader: PageLoader | null = null;
   readonly #tree: RouteEntry;
 
   constructor(readonly navigatorKey: NavigatorKey) {
@@ -358,6 +389,18 @@ export class AppRouterV2 extends RootStackRouter {
     for (const [name, page] of Object.entries(pages)) AppRouterV2.#pages.set(name, page);
   }
 
+  /**
+   * Pages that load on first use: a route whose page is not registered waits for the loader's
+   * pages (registered once they arrive) before it falls back to the placeholder. Keeps the
+   * signed-in shell and its features out of what loads before the login page.
+   */
+  static registerPageLoader(load: () => Promise<Readonly<Record<string, RoutePageComponent>>>): void {
+    AppRouterV2.#loader = new PageLoader(async () => {
+      const pages = await load();
+      AppRouterV2.registerPages(pages);
+    });
+  }
+
   static pageOf(name: string): RoutePageComponent | null {
     return AppRouterV2.#pages.get(name) ?? null;
   }
@@ -369,6 +412,14 @@ export class AppRouterV2 extends RootStackRouter {
     for (const [field, value] of args?.fields() ?? []) if (field !== 'key') props[field] = value;
     const page = AppRouterV2.#pages.get(data.name);
     if (page) return createElement(page, props);
+    const loader = AppRouterV2.#loader;
+    if (loader && !loader.done) {
+      return createElement(
+        Suspense,
+        { fallback: null },
+        createElement(LoadedRoutePage, { loader, build: () => AppRouterV2.buildRoutePage(data) }),
+      );
+    }
     if (BASE_ROUTER_PAGES.includes(data.name)) return createElement(BaseRouterPage);
     const hasChildren = data.route.initialChildren !== null || PARENTS.has(data.name);
     return createElement(PlaceholderRoutePage, { routeName: data.name, hasChildren });

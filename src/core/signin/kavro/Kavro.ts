@@ -1,4 +1,4 @@
-import { compactVerify, createLocalJWKSet, decodeJwt, type JSONWebKeySet } from 'jose';
+import type { JSONWebKeySet } from 'jose';
 import type { SignOnWindow } from '../../../platform';
 import type { FetchLike } from '../../api/ApiClient';
 import { type Clock, systemClock } from '../../bloc/Clock';
@@ -58,6 +58,8 @@ export class Kavro {
   async validateToken(pair: KavroIdTokens, expectedNonce: string): Promise<JwtTokenResult> {
     try {
       const idToken = pair.idToken ?? '';
+      // Token checks load with the first sign-in, not with the login page.
+      const { compactVerify, createLocalJWKSet, decodeJwt } = await import('jose');
       const claims = decodeJwt(idToken);
       const discovery = ParseUtil.asMap(
         await this.#getJson(

@@ -1,5 +1,5 @@
+import { lazy, Suspense } from 'react';
 import type { ButtonStyle } from '../../carousel/ButtonStyle';
-import { Carousel } from '../../carousel/Carousel';
 import { DEFAULT_PAGE_ACCESSIBILITY_LABEL, DEFAULT_SLIDE_ACCESSIBILITY_LABEL } from '../../carousel/CarouselSettings';
 import { CarouselSlideData } from '../../carousel/CarouselSlideData';
 import { type Curve, curveFromName } from '../../carousel/Curves';
@@ -9,6 +9,8 @@ import { ThemeDecoder } from '../ThemeDecoder';
 import { type Args, argsOf, bool, fn, integer, text } from './builderArgs';
 
 const TYPE = 'carousel';
+// The carousel loads on first use: few templates hold one, and the login page should not wait for it.
+const Carousel = lazy(() => import('../../carousel/Carousel').then((module) => ({ default: module.Carousel })));
 type OnCallToAction = (index: number, uri: string) => unknown;
 
 /** "carousel": the design system's carousel from a template. */
@@ -52,19 +54,21 @@ export class JsonCarouselBuilder implements JsonWidgetBuilder {
 
   build(_params: JsonWidgetBuildParams) {
     return (
-      <Carousel
-        duration={this.animationDuration}
-        curve={this.curve}
-        onCallToAction={({ index, uri }) => this.onCallToAction(index, uri)}
-        slides={this.slides}
-        autoAdvance={this.autoAdvance}
-        callToActionButtonStyle={this.callToActionButtonStyle}
-        pageAccessibilityLabel={this.pageAccessibilityLabel}
-        showDuration={this.showDuration}
-        slideAccessibilityLabel={this.slideAccessibilityLabel}
-        textStyle={this.textStyle}
-        titleStyle={this.titleStyle}
-      />
+      <Suspense fallback={null}>
+        <Carousel
+          duration={this.animationDuration}
+          curve={this.curve}
+          onCallToAction={({ index, uri }) => this.onCallToAction(index, uri)}
+          slides={this.slides}
+          autoAdvance={this.autoAdvance}
+          callToActionButtonStyle={this.callToActionButtonStyle}
+          pageAccessibilityLabel={this.pageAccessibilityLabel}
+          showDuration={this.showDuration}
+          slideAccessibilityLabel={this.slideAccessibilityLabel}
+          textStyle={this.textStyle}
+          titleStyle={this.titleStyle}
+        />
+      </Suspense>
     );
   }
 }

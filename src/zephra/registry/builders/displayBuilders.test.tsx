@@ -62,10 +62,10 @@ describe('display builders', () => {
     expect(screen.getByTestId('testable_map_link')).toBeTruthy();
   });
 
-  it('builds a carousel from its slides and hands the call to action the index and address', () => {
+  it('builds a carousel from its slides and hands the call to action the index and address', async () => {
     const { show, pressed } = setUp();
     show({ type: 'carousel', args: { slides: [slide('Parks'), slide('Shows')], onCallToAction: '${press()}' } });
-    expect(screen.getByLabelText('Parks. Tab, 1 of 2. Swipe for next card')).toBeTruthy();
+    expect(await screen.findByLabelText('Parks. Tab, 1 of 2. Swipe for next card')).toBeTruthy();
     fireEvent.click(screen.getByTestId('slide_cta_Parks'));
     expect(pressed).toHaveBeenCalledWith(0, 'app://Parks');
   });
