@@ -1,0 +1,57 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import type { RouteData } from '../navigation/NavigatorObserver';
+import { AppRouterV2 } from './AppRouterV2';
+
+const routeData = (name: string): RouteData =>
+  ({
+    key: name,
+    name,
+    path: '',
+    match: '',
+    params: {},
+    allParams: {},
+    args: null,
+    route: { name, initialChildren: null },
+  }) as unknown as RouteData;
+
+describe('pages that load on first use', () => {
+  it('waits for the loaded pages, retries a failed load, and falls back to the placeholder for a name it lacks', async () => {
+    let online = false;
+    const load = vi.fn(async () => {
+      if (!online) throw new Error('offline');
+      return { LazyHomeRoute: () => <p>home page</p> };
+    });
+    AppRouterV2.registerPageLoader(load);
+
+    const show = (name: string) =>
+      act(async () => {
+        render(<ErrorCatcher>{AppRouterV2.buildRoutePage(routeData(name))}</ErrorCatcher>);
+      });
+    await show('LazyHomeRoute');
+    expect(screen.getByText('load failed: offline')).toBeTruthy();
+    cleanup();
+
+    online = true;
+    await show('LazyHomeRoute');
+    expect(screen.getByText('home page')).toBeTruthy();
+    const loads = load.mock.calls.length;
+
+    // Once loaded, pages build directly and unknown names get the placeholder without another load.
+    await show('NotBuiltRoute');
+    expect(screen.getByText('NotBuiltRoute')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(loads);
+  });
+});
+
+import { Component, type ReactNode } from 'react';
+
+class ErrorCatcher extends Component<{ children: ReactNode }, { error: Error | null }> {
+  state = { error: null as Error | null };
+  static getDerivedStateFromError(error: Error) {
+    return { error };
+  }
+  render() {
+    return this.state.error ? <p>load failed: {this.state.error.message}</p> : this.props.children;
+  }
+}
