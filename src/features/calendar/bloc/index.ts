@@ -1,0 +1,3 @@
+export * from './CalendarBloc';
+export * from './CalendarDependencies';
+export * from './ItemScrollController';

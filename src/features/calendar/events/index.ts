@@ -1,0 +1,5 @@
+export * from './CalendarEventsSource';
+export * from './EmptyEventsSource';
+export * from './Event';
+export * from './ParkHoursSource';
+export * from './RegistrationDetails';
