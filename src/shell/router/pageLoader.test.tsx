@@ -20,7 +20,7 @@ describe('pages that load on first use', () => {
     let online = false;
     const load = vi.fn(async () => {
       if (!online) throw new Error('offline');
-      return { LazyHomeRoute: () => <p>home page</p> };
+      return { LazyHomeRoute: LoadedHomePage };
     });
     AppRouterV2.registerPageLoader(load);
 
@@ -46,12 +46,16 @@ describe('pages that load on first use', () => {
 
 import { Component, type ReactNode } from 'react';
 
+function LoadedHomePage() {
+  return <p>home page</p>;
+}
+
 class ErrorCatcher extends Component<{ children: ReactNode }, { error: Error | null }> {
-  state = { error: null as Error | null };
+  override state = { error: null as Error | null };
   static getDerivedStateFromError(error: Error) {
     return { error };
   }
-  render() {
+  override render() {
     return this.state.error ? <p>load failed: {this.state.error.message}</p> : this.props.children;
   }
 }
