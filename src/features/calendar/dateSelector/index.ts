@@ -1,0 +1,2 @@
+export * from './CalendarSelector';
+export * from './selectorDates';
