@@ -12,14 +12,7 @@ import {
 import type { SearchResult } from '../../../services';
 import { type AppRoute, BannerScaffold, NavigationBloc, SearchRoute, useOptionalNavContext } from '../../../shell';
 import { ActivityIndicator } from '../../../widgets';
-import {
-  colorToCss,
-  TextEditingController,
-  useMediaQuery,
-  ViewportType,
-  ZephraIcon,
-  ZephraIcons,
-} from '../../../zephra';
+import { colorToCss, TextEditingController, useMediaQuery, ViewportType } from '../../../zephra';
 import { SearchBloc } from '../bloc/SearchBloc';
 import { SearchConfig } from '../bloc/searchConfig';
 import { SearchDependencies } from '../models/SearchDependencies';
@@ -29,10 +22,11 @@ import { CategorySelector } from './CategorySelector';
 import { ProgressiveSearchResultCard } from './ProgressiveSearchResultCard';
 import { RecentlyViewedSection } from './RecentlyViewedSection';
 import { SearchBar } from './SearchBar';
-import { SEARCH_GRADIENT, searchPageStylesOf, widePadding } from './SearchPageStyles';
+import { searchPageStylesOf } from './SearchPageStyles';
 import { NoResultsState, UnansweredState } from './SearchStates';
 import { SearchScreenTexts } from './SearchTexts';
 import { useSearchAnalytics } from './searchAnalytics';
+import { WideSearchFrame } from './WideSearchFrame';
 
 export interface ProgressiveSearchPageProps {
   readonly onClose: () => void;
@@ -223,7 +217,6 @@ export function ProgressiveSearchPage({
     );
   }
 
-  const padding = widePadding(viewport);
   const back = () => {
     record({
       name: 'SearchReturn',
@@ -237,48 +230,18 @@ export function ProgressiveSearchPage({
     if (navigation) void navigation.pop(navContext);
   };
   return (
-    <BannerScaffold
+    <WideSearchFrame
       testId="progressive_search_page"
-      bannerPadding={{ left: 0, top: 32, right: 16, bottom: 0 }}
-      body={
-        // biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the controls only dismisses the keyboard and menu
-        // biome-ignore lint/a11y/useKeyWithClickEvents: the keyboard has its own way out (Escape, Tab)
-        <div
-          onClick={(event) => {
-            if (event.target === event.currentTarget) {
-              (document.activeElement as HTMLElement | null)?.blur();
-              dropDown.next(false);
-            }
-          }}
-          style={{
-            position: 'relative',
-            height: '100%',
-            background: SEARCH_GRADIENT,
-            boxSizing: 'border-box',
-            padding: `${padding.top}px ${padding.side}px 0`,
-            display: 'flex',
-            justifyContent: 'center',
-            overflow: 'hidden',
-          }}
-        >
-          <div
-            style={{ width: 690, maxWidth: '100%', display: 'flex', flexDirection: 'column', minHeight: 0, gap: 16 }}
-          >
-            {searchBar}
-            {content(true)}
-          </div>
-          <button
-            type="button"
-            data-testid="search_page_back"
-            aria-label={translator.translate(SearchScreenTexts.close)}
-            onClick={back}
-            style={{ position: 'absolute', top: 24, left: 24, border: 'none', background: 'none', cursor: 'pointer' }}
-          >
-            <ZephraIcon icon={ZephraIcons.zephra_close} size={24} color={0xffffffff} />
-          </button>
-          {announcer}
-        </div>
-      }
-    />
+      viewport={viewport}
+      onDismiss={() => dropDown.next(false)}
+      closeLabel={translator.translate(SearchScreenTexts.close)}
+      onClose={back}
+      closeAt={{ top: 24, left: 24 }}
+      columnGap={16}
+      trailing={announcer}
+    >
+      {searchBar}
+      {content(true)}
+    </WideSearchFrame>
   );
 }

@@ -20,15 +20,7 @@ import {
   useOptionalNavContext,
 } from '../../../shell';
 import { ActivityIndicator } from '../../../widgets';
-import {
-  colorToCss,
-  TextEditingController,
-  textStyleCss,
-  useMediaQuery,
-  ViewportType,
-  ZephraIcon,
-  ZephraIcons,
-} from '../../../zephra';
+import { colorToCss, TextEditingController, textStyleCss, useMediaQuery, ViewportType } from '../../../zephra';
 import { SearchBloc } from '../bloc/SearchBloc';
 import { SearchConfig } from '../bloc/searchConfig';
 import type { SearchCategory } from '../models/SearchCategory';
@@ -39,11 +31,12 @@ import { SearchFeatureLinks } from '../ports/SearchFeaturePorts';
 import { Announcer } from './Announcer';
 import { CategorySelector } from './CategorySelector';
 import { SearchBar } from './SearchBar';
-import { SEARCH_GRADIENT, searchPageStylesOf, widePadding } from './SearchPageStyles';
+import { searchPageStylesOf } from './SearchPageStyles';
 import { SearchResultCard } from './SearchResultCard';
 import { NoResultsState, UnansweredState } from './SearchStates';
 import { SearchScreenTexts } from './SearchTexts';
 import { useSearchAnalytics } from './searchAnalytics';
+import { WideSearchFrame } from './WideSearchFrame';
 
 export interface SearchResultPageProps {
   readonly initialCategory?: string | null;
@@ -437,49 +430,19 @@ export function SearchResultPage({
       />
     );
   }
-  const padding = widePadding(viewport);
   return (
-    <BannerScaffold
+    <WideSearchFrame
       testId="search_result_page"
-      bannerPadding={{ left: 0, top: 32, right: 16, bottom: 0 }}
-      body={
-        // biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the controls only dismisses the keyboard and menu
-        // biome-ignore lint/a11y/useKeyWithClickEvents: the keyboard has its own way out (Escape, Tab)
-        <div
-          onClick={(event) => {
-            if (event.target === event.currentTarget) {
-              (document.activeElement as HTMLElement | null)?.blur();
-              dropDown.next(false);
-            }
-          }}
-          style={{
-            position: 'relative',
-            height: '100%',
-            background: SEARCH_GRADIENT,
-            boxSizing: 'border-box',
-            padding: `${padding.top}px ${padding.side}px 0`,
-            display: 'flex',
-            justifyContent: 'center',
-            overflow: 'hidden',
-          }}
-        >
-          <div style={{ width: 690, maxWidth: '100%', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
-            {searchBar}
-            {label()}
-            {content(true)}
-          </div>
-          <button
-            type="button"
-            data-testid="search_page_back"
-            aria-label={translator.translate(SearchScreenTexts.close)}
-            onClick={back}
-            style={{ position: 'absolute', top: 16, left: 4, border: 'none', background: 'none', cursor: 'pointer' }}
-          >
-            <ZephraIcon icon={ZephraIcons.zephra_close} size={24} color={0xffffffff} />
-          </button>
-          {announcer}
-        </div>
-      }
-    />
+      viewport={viewport}
+      onDismiss={() => dropDown.next(false)}
+      closeLabel={translator.translate(SearchScreenTexts.close)}
+      onClose={back}
+      closeAt={{ top: 16, left: 4 }}
+      trailing={announcer}
+    >
+      {searchBar}
+      {label()}
+      {content(true)}
+    </WideSearchFrame>
   );
 }

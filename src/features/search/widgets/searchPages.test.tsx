@@ -85,7 +85,7 @@ interface Call {
 
 let databases = 0;
 
-async function harness(children: (clock: Clock) => ReactNode) {
+async function harness(children: (clock: Clock) => ReactNode, width = 390) {
   const calls: Call[] = [];
   const ask = (query: string | null, paging: Paging) =>
     new Promise<SearchResponse>((answer) => calls.push({ query, paging, answer }));
@@ -128,7 +128,7 @@ async function harness(children: (clock: Clock) => ReactNode) {
   ];
   const time = new TestClock();
   render(
-    <MediaDataScope data={mediaData({ width: 390, height: 844 })}>
+    <MediaDataScope data={mediaData({ width, height: 844 })}>
       <ProviderScope values={providers}>{children(time.clock)}</ProviderScope>
     </MediaDataScope>,
   );
@@ -221,4 +221,38 @@ describe('SearchResultPage', () => {
     const cards = screen.getAllByTestId(/^search_result_card_/).map((card) => card.dataset.testid);
     expect(cards).toEqual(['search_result_card_a', 'search_result_card_b', 'search_result_card_c']);
   });
+});
+
+describe('the search pages on a tablet', () => {
+  it.each([
+    [
+      'progressive_search_page',
+      (clock: Clock) => (
+        <ProgressiveSearchPage
+          onClose={() => {}}
+          refreshRecentSearches={() => {}}
+          originRoute={null as never}
+          clock={clock}
+        />
+      ),
+    ],
+    [
+      'search_result_page',
+      (clock: Clock) => <SearchResultPage text="fireworks" clock={clock} connectivity={{ connected: true }} />,
+    ],
+  ])(
+    '%s draws the wide frame: a close button, and a tap beside the controls lets go of the keyboard',
+    async (testId, build) => {
+      await harness(build, 1024);
+      const frame = screen.getByTestId(testId);
+      expect(screen.getByTestId('search_page_back').getAttribute('aria-label')).toBeTruthy();
+      const field = frame.querySelector('input') as HTMLInputElement;
+      field.focus();
+      expect(document.activeElement).toBe(field);
+      const background = screen.getByTestId('search_page_back').parentElement as HTMLElement;
+      expect(frame.contains(background)).toBe(true);
+      await act(async () => fireEvent.click(background));
+      expect(document.activeElement).not.toBe(field);
+    },
+  );
 });
