@@ -1,0 +1,2 @@
+export * from './AvailabilityExceptionCard';
+export * from './ShiftCard';
