@@ -1,1 +1,2 @@
 export * from './dynamic';
+export * from './markdown';
