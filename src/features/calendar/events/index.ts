@@ -2,4 +2,5 @@ export * from './CalendarEventsSource';
 export * from './EmptyEventsSource';
 export * from './Event';
 export * from './ParkHoursSource';
+export * from './RegisteredEventCard';
 export * from './RegistrationDetails';

@@ -1,0 +1,38 @@
+import { format } from 'date-fns';
+import { colorToCss, textStyleCss, ZephraTextStyle } from '../../../zephra';
+import type { ScheduleInfoTarget } from '../../schedule';
+import type { RegistrationDetails } from './RegistrationDetails';
+
+export interface RegisteredEventCardProps {
+  /** The card's place among the day's registrations. */
+  readonly position: number;
+  /** How many registrations the day holds. */
+  readonly count: number;
+  readonly registrationDetails: RegistrationDetails;
+  readonly target: ScheduleInfoTarget;
+}
+
+/** One event registration in a calendar day: its title and its time window. */
+export function RegisteredEventCard({ position, count, registrationDetails, target }: RegisteredEventCardProps) {
+  const { startTime, endTime, title, occurrenceId } = registrationDetails;
+  return (
+    <article
+      data-testid={`calendar_registered_event_${position}`}
+      data-occurrence={occurrenceId ?? undefined}
+      data-target={target}
+      data-count={count}
+      style={{
+        boxSizing: 'border-box',
+        borderRadius: 8,
+        padding: '12px 16px',
+        background: colorToCss(0xffeaf3f8),
+        borderLeft: `4px solid ${colorToCss(0xff0079bc)}`,
+      }}
+    >
+      <div style={{ ...textStyleCss({ ...ZephraTextStyle.t7_black, color: 0xff00233c }) }}>{title || 'Event'}</div>
+      <div style={{ ...textStyleCss({ ...ZephraTextStyle.t8_roman, color: 0xff445763 }) }}>
+        {`${format(startTime, 'h:mm a')} - ${format(endTime, 'h:mm a')}`}
+      </div>
+    </article>
+  );
+}

@@ -1,0 +1,31 @@
+// The feed interleaves the dates with one separator before each week after the first: the first
+// week starts today, every later one takes its days plus one separator.
+
+/** Whether item i is a period separator; q is the number of days since the last Sunday. */
+export function isPeriodSeparator(i: number, daysPerPeriod: number, q: number): boolean {
+  return (i + q + 1) % (daysPerPeriod + 1) === 0;
+}
+
+/** The number of periods that the first `until` items reach into. */
+export function periodsUntil(until: number, daysPerPeriod: number, q: number): number {
+  return Math.ceil((until + q) / (daysPerPeriod + 1));
+}
+
+/**
+ * The date index of item i: for a day, i minus the separators above it; for a separator, the first
+ * day of the period it opens.
+ */
+export function dateIndexOf(i: number, daysPerPeriod: number, q: number): number {
+  return i - periodsUntil(i + 1, daysPerPeriod, q) + 1;
+}
+
+/** The number of items for n dates. */
+export function itemCount(n: number, daysPerPeriod: number, q: number): number {
+  if (n <= 0) return 0;
+  return n + Math.ceil((n + q) / daysPerPeriod) - 1;
+}
+
+/** The item index of the day that lies `days` calendar days after today. */
+export function itemIndexOfDay(days: number, daysPerPeriod: number, q: number): number {
+  return days + Math.ceil((days + q + 1) / daysPerPeriod) - 1;
+}

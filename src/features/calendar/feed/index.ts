@@ -1,0 +1,2 @@
+export * from './CalendarBody';
+export * from './feedLayout';
