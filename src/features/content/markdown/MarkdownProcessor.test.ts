@@ -122,8 +122,10 @@ describe('MarkdownProcessor', () => {
     expect(markup).toContain(`data-testid="${href}"`);
     // Walk to the anchor's props and tap it.
     const anchor = findElement(widgets, (props) => props['data-testid'] === href);
+    expect(anchor).not.toBeNull();
     let prevented = false;
-    (anchor?.onClick as (event: { preventDefault(): void }) => void)({ preventDefault: () => (prevented = true) });
+    const onClick = anchor?.onClick as (event: { preventDefault(): void }) => void;
+    onClick({ preventDefault: () => (prevented = true) });
     expect(prevented).toBe(true);
     expect(tapped).toEqual([new URL(href).toString()]);
   });
