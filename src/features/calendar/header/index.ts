@@ -1,0 +1,2 @@
+export * from './CalendarActionsSelector';
+export * from './CalendarHeader';
