@@ -82,7 +82,7 @@ describe('CalendarHeader', () => {
     await kit.bloc.initialize();
     kit.render(<CalendarHeader scheduleInfoTarget={ScheduleInfoTarget.personal} />);
     await flush();
-    const period = () => screen.getByTestId('calendar_header_period').textContent;
+    const period = () => screen.getByTestId('calendar_period_separator').textContent;
     const initial = period();
     // A separator at the top of the feed: the week from its date.
     const separatorAt = (day: number, target: ScheduleInfoTarget) =>
@@ -90,9 +90,9 @@ describe('CalendarHeader', () => {
     await act(async () => separatorAt(17, ScheduleInfoTarget.external));
     expect(period()).toBe(initial);
     await act(async () => separatorAt(10, ScheduleInfoTarget.personal));
-    expect(period()).toBe('Mar 10 – Mar 16');
+    expect(period()).toBe('Mar 10 - Mar 16, 2030');
     await act(async () => separatorAt(24, ScheduleInfoTarget.external));
-    expect(period()).toBe('Mar 10 – Mar 16');
+    expect(period()).toBe('Mar 10 - Mar 16, 2030');
   });
 });
 

@@ -24,9 +24,9 @@ import {
 } from '../../../zephra';
 import { ScheduleBloc, type ScheduleInfoTarget } from '../../schedule';
 import { CalendarBloc } from '../bloc';
+import { PeriodSeparator } from '../day';
 import type { DateTimeRange } from '../models';
 import { type CalendarActionInfo, CalendarActionsSelector } from './CalendarActionsSelector';
-import { CalendarPeriodLine } from './CalendarPeriodLine';
 
 /** The time-and-attendance page of the workforce-management service. */
 export const MY_TIME_HOURS_URL = ConfigurationKeyValue.text(
@@ -102,7 +102,7 @@ export function CalendarHeader({ scheduleInfoTarget }: { readonly scheduleInfoTa
       >
         {content}
       </button>
-      {range ? <CalendarPeriodLine start={range.start} end={range.end} /> : null}
+      {range ? <PeriodSeparator start={range.start} end={range.end} /> : null}
     </div>
   );
 
