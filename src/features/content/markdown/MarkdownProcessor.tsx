@@ -1,4 +1,5 @@
 import { type CSSProperties, Fragment, type ReactNode } from 'react';
+import { unawaited } from '../../../core';
 import { CapacitorUrlOpener, type UrlOpener } from '../../../platform';
 import { isWebUrl, UriScheme } from '../../../services';
 import { MarkdownElement, type MarkdownNode, MarkdownText } from './MarkdownNode';
@@ -36,7 +37,7 @@ export interface MarkdownProcessorOptions {
 }
 
 /** One rendered piece of a line: a run that flows with its neighbours, or a block of its own. */
-interface Item {
+export interface MarkdownItem {
   readonly span: boolean;
   readonly node: ReactNode;
 }
@@ -52,8 +53,8 @@ interface LinkContext {
   readonly sheet: MarkdownStyleSheet;
 }
 
-const span = (node: ReactNode): Item => ({ span: true, node });
-const widget = (node: ReactNode): Item => ({ span: false, node });
+const span = (node: ReactNode): MarkdownItem => ({ span: true, node });
+const widget = (node: ReactNode): MarkdownItem => ({ span: false, node });
 const keyed = (nodes: readonly ReactNode[]): ReactNode[] =>
   // biome-ignore lint/suspicious/noArrayIndexKey: a rendered text is replaced whole, so position is identity
   nodes.map((node, index) => <Fragment key={index}>{node}</Fragment>);
@@ -154,7 +155,7 @@ function tagStyle(style: CSSProperties | undefined, tags: ReadonlySet<MarkdownTy
   };
 }
 
-function paddedWidget(padding: CSSProperties['padding'], child: ReactNode, inline = false): Item {
+function paddedWidget(padding: CSSProperties['padding'], child: ReactNode, inline = false): MarkdownItem {
   return span(<div style={{ display: inline ? 'inline-block' : 'block', padding }}>{child}</div>);
 }
 
@@ -217,7 +218,7 @@ export class MarkdownProcessor {
     isTitle: boolean,
     style: CSSProperties | undefined,
     { buildCustomTag, buildImage, previousTags }: Builders = {},
-  ): Item[] {
+  ): MarkdownItem[] {
     const tags = new Set(previousTags);
     if (node instanceof MarkdownText) return [this.#textWidget(node.text, isTitle, style, tags)];
     const type = MarkdownType.type(node.tag);
@@ -246,9 +247,9 @@ export class MarkdownProcessor {
       ((uri: URL) => {
         const url = uri.toString();
         const scheme = UriScheme.fromUrl(url, '');
-        void (opener ?? new CapacitorUrlOpener())
-          .launch(url, scheme?.isMailOrPhone ? 'platformDefault' : 'external')
-          .catch(() => false);
+        unawaited(
+          (opener ?? new CapacitorUrlOpener()).launch(url, scheme?.isMailOrPhone ? 'platformDefault' : 'external'),
+        );
       });
     return { onLinkTap, sheet: this.styleSheet };
   }
@@ -282,7 +283,9 @@ export class MarkdownProcessor {
     output: ReactNode[],
   ): void {
     const isList = !isTitle && MarkdownType.isListContent(nodes[0].textContent);
-    const level = isTitle ? MarkdownType.getHLevel(nodes[0].textContent) : null;
+    const first = nodes[0].textContent;
+    // A heading with nothing left to show once its marks are gone is no heading for assistive tech.
+    const level = isTitle && first.replace(/#/g, '').trim() !== '' ? MarkdownType.getHLevel(first) : null;
     let pending: ReactNode[] = [];
     const flush = () => {
       if (pending.length > 0) output.push(row(pending, isList, level));
@@ -301,7 +304,12 @@ export class MarkdownProcessor {
     flush();
   }
 
-  #builtElement(node: MarkdownNode, isTitle: boolean, style: CSSProperties | undefined, tags: Set<MarkdownType>): Item {
+  #builtElement(
+    node: MarkdownNode,
+    isTitle: boolean,
+    style: CSSProperties | undefined,
+    tags: Set<MarkdownType>,
+  ): MarkdownItem {
     if (node instanceof MarkdownText) return this.#textWidget(node.text, isTitle, style, tags);
     if (MarkdownType.type(node.tag) === MarkdownType.link) return this.#link(node, style, tags);
     const items = this.elementWidget(node, isTitle, style, { previousTags: tags });
@@ -310,7 +318,12 @@ export class MarkdownProcessor {
     return span(<span>{keyed(items.map((item) => item.node))}</span>);
   }
 
-  #textWidget(text: string, isTitle: boolean, style: CSSProperties | undefined, tags: ReadonlySet<MarkdownType>): Item {
+  #textWidget(
+    text: string,
+    isTitle: boolean,
+    style: CSSProperties | undefined,
+    tags: ReadonlySet<MarkdownType>,
+  ): MarkdownItem {
     const sheet = this.styleSheet;
     let padding = sheet.pPadding;
     let shown = text;
@@ -354,7 +367,7 @@ export class MarkdownProcessor {
     return span(<span style={padded}>{shown}</span>);
   }
 
-  #link(node: MarkdownElement, style: CSSProperties | undefined, tags: ReadonlySet<MarkdownType>): Item {
+  #link(node: MarkdownElement, style: CSSProperties | undefined, tags: ReadonlySet<MarkdownType>): MarkdownItem {
     const href = node.attributes.href ?? '';
     const text = node.textContent;
     const runStyle = tagStyle(style, tags);
