@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { registerContentRoutes } from './content';
 import { registerRemoteConfigDocument } from './demo/remoteConfigDocument';
 import { API_PATHS } from './demo/remoteConfiguration';
 import { registerIdentityProvider } from './idp';
@@ -21,6 +22,7 @@ export async function registerStandIn(app: FastifyInstance, settings: StandInSet
   await registerTransactionRoutes(app);
   await registerScheduleRoutes(app);
   await registerSearchService(app);
+  await registerContentRoutes(app, settings);
   await registerAuthRoutes(app, settings, await registerIdentityProvider(app, settings));
   // The employee's picture until the profile feature serves one: a plain avatar without personal data.
   app.get(API_PATHS.userProfileImage, async (_request, reply) =>

@@ -1,3 +1,5 @@
+import { articleRecords } from '../content/articleRecords';
+import { defaultContentHosts } from '../content/contentSettings';
 import { demoEmployees } from './employees';
 import { demoSites } from './sites';
 
@@ -18,6 +20,8 @@ export interface SearchRecord {
   readonly contributor: Readonly<Record<string, string>> | null;
   /** Further text that full-text search finds the record by. */
   readonly body: string;
+  /** Fields that name addresses on the origin asked; the hit writes them in place of the record's. */
+  readonly atOrigin?: (origin: string) => Pick<SearchRecord, 'metadata' | 'contributor'>;
 }
 
 const DAY = 86_400_000;
@@ -377,6 +381,7 @@ export function searchRecords(now: Date, { people: peopleCount = 200 }: { people
       body: summary,
     });
   });
+  records.push(...articleRecords(now, defaultContentHosts()));
   return records;
 }
 

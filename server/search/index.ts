@@ -1,4 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { demoVideoBytes } from '../content/demoMedia';
+import { sendRanged } from '../content/rangeRequests';
 import { employeeByUid } from '../demo/employees';
 import { appPath } from '../demo/firebaseProjects';
 import { ELASTIC_PATHS, STANDIN_SEARCH_APP_ID } from '../demo/remoteConfiguration';
@@ -140,9 +142,11 @@ export async function registerSearchService(
       .header('cache-control', 'private, max-age=3600')
       .send(recordImagePng(request.params.uuid));
   });
-  // The demo records carry no video files.
-  app.get(asRoute(ELASTIC_PATHS.videoUrl), guarded, async (_request, reply) =>
-    reply.code(404).send({ error: 'no such video' }),
-  );
+  // Every record's video is the demo clip, sent in parts as players ask for them.
+  const videoIds = new Set(records.flatMap((record) => (record.videoId ? [record.videoId] : [])));
+  app.get<{ Params: { uuid: string } }>(asRoute(ELASTIC_PATHS.videoUrl), guarded, async (request, reply) => {
+    if (!videoIds.has(request.params.uuid)) return reply.code(404).send({ error: 'no such video' });
+    return sendRanged(request, reply.header('cache-control', 'private, max-age=3600'), demoVideoBytes(), 'video/mp4');
+  });
   return index;
 }

@@ -15,11 +15,12 @@ const videoUrlOf = (origin: string, uuid: string): string =>
 export function hitOf(record: SearchRecord, origin: string, userKey: string | null): Record<string, unknown> {
   const protect = (text: string | null) =>
     text !== null && userKey && ENCRYPTED_TYPES.has(record.recordType) ? encryptField(text, userKey) : text;
+  const bound = record.atOrigin?.(origin);
   return {
-    contributor: record.contributor,
+    contributor: bound ? bound.contributor : record.contributor,
     id: record.id,
     images: record.images.map((image) => ({ ...image, url: imageUrlOf(origin, image.uuid) })),
-    metadata: record.metadata,
+    metadata: bound ? bound.metadata : record.metadata,
     recordType: record.recordType,
     source: record.source,
     sourceLabel: record.sourceLabel,

@@ -1,0 +1,30 @@
+import type { FastifyInstance } from 'fastify';
+import { recordImagePng } from '../search/mediaImages';
+import type { StandInSettings } from '../settings';
+import { CONTRIBUTOR_PICTURE_PATH } from './articleRecords';
+import { contentHostSettings } from './contentSettings';
+import { registerDemoMedia } from './demoMedia';
+import { registerEmbedPages } from './embedPages';
+import { registerTikTokOembed } from './tiktokOembed';
+
+export { articleRecords, SHOWCASE_ARTICLE_ID } from './articleRecords';
+export { type ContentHostSettings, contentHostSettings } from './contentSettings';
+
+/**
+ * The peers of the article reader: the embed and media hosts its articles name, the demo video
+ * with byte ranges, the short-video oEmbed endpoint and the contributors' pictures.
+ */
+export async function registerContentRoutes(app: FastifyInstance, settings: Pick<StandInSettings, 'rootDir'>) {
+  const hosts = contentHostSettings(settings);
+  registerDemoMedia(app, hosts);
+  registerEmbedPages(app, hosts);
+  registerTikTokOembed(app, hosts);
+  app.get<{ Params: { name: string } }>(
+    CONTRIBUTOR_PICTURE_PATH.replace('{name}.png', ':name'),
+    async (request, reply) => {
+      const name = request.params.name.replace(/\.png$/, '');
+      if (!/^[a-z-]{1,40}$/.test(name)) return reply.code(404).send({ error: 'no such picture' });
+      return reply.header('content-type', 'image/png').send(recordImagePng(`contributor-${name}`));
+    },
+  );
+}
