@@ -1,0 +1,167 @@
+import { Subject } from 'rxjs';
+import { describe, expect, it } from 'vitest';
+import { Crypto, Timestamp } from '../../../core';
+import { memoryFirestore } from '../../../testing/memoryFirestore';
+import { FEATURED_CONTENT_PATH, FeaturedBloc } from './FeaturedBloc';
+import type { FeaturedContent } from './FeaturedContent';
+
+const HOUR = 3_600_000;
+const KEY = 'AAAAAAAAAAAAAAAAAAAAAA==';
+const crypto = new Crypto(KEY, () => {});
+const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+const entry = (uri: string, site: unknown[], extra: Record<string, unknown> = {}) => ({
+  platform: ['all'],
+  publishTime: { start: Timestamp.fromMillis(Date.now() - HOUR) },
+  site,
+  uri: crypto.encrypt(uri),
+  ...extra,
+});
+
+const doc = (updatedMs: number, events: unknown[], news: unknown[] = []) => ({
+  events: { items: events },
+  news: { items: news },
+  updated: Timestamp.fromMillis(updatedMs),
+});
+
+async function setUp(options: { site?: string | null; uid?: string | null } = {}) {
+  const { firestore, backend, path } = await memoryFirestore({ uid: 'u1' });
+  const settingsChanges = new Subject<string>();
+  const status = new Subject<string>();
+  const tokens = new Subject<unknown>();
+  const settings = { settingsChangeStream: settingsChanges, preferredSiteSnowId: options.site ?? null };
+  if (options.site === undefined) settings.preferredSiteSnowId = 'destination.harbour';
+  const bloc = new FeaturedBloc(
+    null,
+    firestore,
+    {
+      firebaseJwt: { uid: options.uid === undefined ? 'u1' : options.uid },
+      firebaseJwtStream: tokens,
+      cryptoShared: crypto,
+    },
+    settings,
+    { applicationStatusStream: status },
+  );
+  const published: FeaturedContent[] = [];
+  bloc.featuredContentStream.subscribe((content) => published.push(content));
+  const write = (data: Record<string, unknown>) => backend.setDocument(path(FEATURED_CONTENT_PATH), data);
+  return { bloc, backend, path, write, settings, settingsChanges, status, tokens, published };
+}
+
+describe('FeaturedBloc', () => {
+  it('reads the document once, decrypts the addresses and answers per site', async () => {
+    const t = await setUp();
+    t.write(
+      doc(
+        1000,
+        [
+          entry('events/E-1', ['destination.harbour']),
+          entry('events/E-2', ['destination.sierra']),
+          entry('events/E-3', []),
+          entry('events/E-4', ['destination.harbour'], { site: ['destination.harbour', 4] }),
+          { ...entry('x', ['destination.harbour']), uri: 'events/plain' },
+        ],
+        [entry('news/N-1', ['destination.harbour'])],
+      ),
+    );
+    await t.bloc.initialize();
+    await tick();
+    expect(t.bloc.featuredEvents().map((i) => i.uri)).toEqual(['events/E-1', 'events/plain']);
+    expect(t.bloc.featuredEvents('').map((i) => i.uri)).toEqual(['events/E-1', 'events/plain']);
+    expect(t.bloc.featuredEvents('destination.sierra').map((i) => i.uri)).toEqual(['events/E-2']);
+    expect(t.bloc.featuredNews().map((i) => i.uri)).toEqual(['news/N-1']);
+    expect(t.bloc.featuredOffers()).toEqual([]);
+    expect(t.published).toHaveLength(1);
+  });
+
+  it('keeps the stored text of an address that does not decrypt', async () => {
+    const t = await setUp();
+    t.write(doc(1000, [{ ...entry('x', ['destination.harbour']), uri: 'AAAA|garbage' }]));
+    await t.bloc.initialize();
+    expect(t.bloc.featuredEvents().map((i) => i.uri)).toEqual(['AAAA|garbage']);
+  });
+
+  it('answers nothing without a preferred site', async () => {
+    const t = await setUp({ site: null });
+    t.write(doc(1000, [entry('events/E-1', ['destination.harbour'])]));
+    await t.bloc.initialize();
+    expect(t.bloc.featuredEvents()).toEqual([]);
+    expect(t.bloc.featuredEvents('destination.harbour')).toHaveLength(1);
+  });
+
+  it('reads nothing without a Firebase user', async () => {
+    const t = await setUp({ uid: '' });
+    t.write(doc(1000, [entry('events/E-1', ['destination.harbour'])]));
+    await t.bloc.initialize();
+    expect(t.bloc.featuredContent).toBeNull();
+  });
+
+  it('clears what it holds when the document is gone and refreshed', async () => {
+    const t = await setUp();
+    t.write(doc(1000, [entry('events/E-1', ['destination.harbour'])]));
+    await t.bloc.initialize();
+    await tick();
+    t.backend.deleteDocument(t.path(FEATURED_CONTENT_PATH));
+    await t.bloc.refreshFeaturedContent();
+    await tick();
+    expect(t.bloc.featuredEvents()).toEqual([]);
+    expect(t.published).toHaveLength(1);
+  });
+
+  it('listens only while in the foreground and takes only strictly newer snapshots', async () => {
+    const t = await setUp();
+    t.write(doc(1000, [entry('events/E-1', ['destination.harbour'])]));
+    await t.bloc.initialize();
+    // No listener after initialisation: a change is not seen.
+    t.write(doc(2000, [entry('events/E-2', ['destination.harbour'])]));
+    await tick();
+    expect(t.bloc.featuredEvents().map((i) => i.uri)).toEqual(['events/E-1']);
+
+    t.status.next('resumed');
+    await tick();
+    await tick();
+    expect(t.bloc.featuredEvents().map((i) => i.uri)).toEqual(['events/E-2']);
+
+    // The same stamp is not taken, but the held content is published again.
+    const before = t.published.length;
+    t.write(doc(2000, [entry('events/E-3', ['destination.harbour'])]));
+    await tick();
+    await tick();
+    expect(t.bloc.featuredEvents().map((i) => i.uri)).toEqual(['events/E-2']);
+    expect(t.published.length).toBeGreaterThan(before);
+
+    t.status.next('inactive');
+    await tick();
+    t.write(doc(3000, [entry('events/E-4', ['destination.harbour'])]));
+    await tick();
+    expect(t.bloc.featuredEvents().map((i) => i.uri)).toEqual(['events/E-2']);
+  });
+
+  it('after a cache clear answers nothing, then takes the next snapshot whatever its stamp', async () => {
+    const t = await setUp();
+    t.write(doc(5000, [entry('events/E-1', ['destination.harbour'])]));
+    await t.bloc.initialize();
+    t.settingsChanges.next('clearCache');
+    await tick();
+    expect(t.bloc.featuredEvents()).toEqual([]);
+    t.write(doc(1000, [entry('events/E-old', ['destination.harbour'])]));
+    t.status.next('resumed');
+    await tick();
+    await tick();
+    expect(t.bloc.featuredEvents().map((i) => i.uri)).toEqual(['events/E-old']);
+  });
+
+  it('drops its listener on a new Firebase token', async () => {
+    const t = await setUp();
+    t.write(doc(1000, [entry('events/E-1', ['destination.harbour'])]));
+    await t.bloc.initialize();
+    t.status.next('resumed');
+    await tick();
+    t.tokens.next({});
+    await tick();
+    t.write(doc(2000, [entry('events/E-2', ['destination.harbour'])]));
+    await tick();
+    await tick();
+    expect(t.bloc.featuredEvents().map((i) => i.uri)).toEqual(['events/E-1']);
+  });
+});

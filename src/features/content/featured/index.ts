@@ -1,0 +1,4 @@
+export * from './FeaturedBloc';
+export * from './FeaturedContent';
+export * from './FeaturedItem';
+export * from './PublishTime';
