@@ -93,7 +93,7 @@ describe('FeaturedItem parsing', () => {
     const parsed = item({ language: 'en', relevance: 'high', source: 'tiktok' });
     const again = FeaturedItem.fromDynamic(parsed?.toJson());
     expect(again?.toJson()).toEqual(parsed?.toJson());
-    expect((parsed?.toJson().publishTime as Record<string, unknown>).end).toEqual(at(HOUR));
+    expect(parsed?.toJson().publishTime).toEqual({ end: at(HOUR), start: at(-HOUR) });
   });
 });
 
