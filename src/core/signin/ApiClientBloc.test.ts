@@ -194,6 +194,13 @@ describe('ApiClientBloc.executeLowSecure', () => {
     expect(rig.events.filter((e) => e.name === 'UnauthorizedOrForbiddenOperation')).toHaveLength(0);
   });
 
+  it('a refresh due while the connection is gone fails offline and keeps the user signed in', async () => {
+    const rig = await setUp({ mobile: true, online: false, accessInMs: 1000 });
+    await expect(rig.bloc.refreshToken()).rejects.toBeInstanceOf(OfflineException);
+    expect(rig.refreshCalls()).toHaveLength(0);
+    expect(rig.navigation.logouts).toBe(0);
+  });
+
   it.each<[string, RigOptions, string, string]>([
     ['a missing access token', { accessInMs: null }, 'Token Not Found', 'is Access null?: true'],
     ['a missing refresh token', { refreshInMs: null }, 'Token Not Found', 'is Access null?: false'],

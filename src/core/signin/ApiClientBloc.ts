@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import type { Observable, Subscription } from 'rxjs';
 import { ConnectivityPlugin, type DeviceContext } from '../../platform';
 import { ApiCancelToken } from '../api/ApiCancelToken';
@@ -57,7 +56,10 @@ export interface ApiClientBlocDependencies {
   /** Hands the feature map of a refresh to the feature toggles. */
   readonly onUserFeatures: (toggles: UserFeatureToggles) => Promise<void>;
   readonly connectivity?: ConnectivityPlugin;
-  /** Android and iOS follow the connection; elsewhere the app counts as online. */
+  /**
+   * Whether the connection is followed (phones, and the browser, which behaves as a phone here so
+   * that a token refresh without a network waits instead of logging out); false counts as online.
+   */
   readonly isMobile?: boolean;
   /** The screen the refresh event reads its device snapshot for. */
   readonly deviceContext?: () => DeviceContext | null;
@@ -128,7 +130,7 @@ export class ApiClientBloc extends LatchedBloc {
           if (jwt) this.#loggedOut = false;
         }),
       );
-      if (!(this.deps.isMobile ?? Capacitor.isNativePlatform())) {
+      if (!(this.deps.isMobile ?? true)) {
         this.#connectionStatus = ConnectionStatus.online;
         return;
       }
