@@ -184,15 +184,20 @@ export class MarkdownProcessor {
     const lines = preprocessMarkdown(text, elements)
       .split(/\r\n|\r|\n/)
       .map((line) => line.trim());
-    const output: ReactNode[] = [];
+    const parsed: { nodes: MarkdownNode[]; isTitle: boolean }[] = [];
     for (const line of lines) {
-      const isTitle = MarkdownType.getHLevel(line) !== null;
       const nodes = splitLine(line);
       for (let index = 0; index < nodes.length; index++) {
         // A parse that is no longer wanted makes no further custom-tag calls.
         signal?.throwIfAborted();
         nodes[index] = await this.#replaceNode(nodes[index], elements);
       }
+      parsed.push({ nodes, isTitle: MarkdownType.getHLevel(line) !== null });
+    }
+    // The builders run only for a parse that is still wanted, all at once.
+    signal?.throwIfAborted();
+    const output: ReactNode[] = [];
+    for (const { nodes, isTitle } of parsed) {
       this.#outputLine(nodes, isTitle, lineStyle(nodes[0], isTitle, this.styleSheet), this.#fullBuilders, output);
     }
     return keyed(output);

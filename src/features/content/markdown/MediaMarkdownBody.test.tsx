@@ -42,18 +42,31 @@ describe('MediaMarkdownBody', () => {
 
   it('shows the latest text when the text changes mid-parse, and drops the stale parse', async () => {
     const tags = heldTags(['old']);
+    const built: string[] = [];
+    const buildImage = ({ url }: { url: string }) => {
+      built.push(url);
+      return <img src={url} alt="" />;
+    };
     const { rerender } = render(
-      <MediaMarkdownBody testId="a" data={'old\nstale line'} processCustomTag={tags.processCustomTag} />,
+      <MediaMarkdownBody
+        testId="a"
+        data={'![p](https://img.example.com/old.png)\nold\nstale line'}
+        processCustomTag={tags.processCustomTag}
+        buildImage={buildImage}
+      />,
     );
     await flush();
-    expect(tags.calls).toEqual(['old']);
-    rerender(<MediaMarkdownBody testId="a" data="new" processCustomTag={tags.processCustomTag} />);
+    expect(tags.calls).toEqual(['', 'old']);
+    rerender(
+      <MediaMarkdownBody testId="a" data="new" processCustomTag={tags.processCustomTag} buildImage={buildImage} />,
+    );
     await flush();
     expect(body('a')).toBe('new');
     await tags.release('old');
     expect(body('a')).toBe('new');
-    // The overtaken parse asks for no further custom tags.
-    expect(tags.calls).toEqual(['old', 'new']);
+    // The overtaken parse asks for no further custom tags and builds nothing.
+    expect(tags.calls).toEqual(['', 'old', 'new']);
+    expect(built).toEqual([]);
   });
 
   it('does not parse again for new callbacks alone', async () => {
