@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Deferred } from '../../../core';
 import type { LaunchMode, UrlOpener } from '../../../platform';
 import type { MarkdownElement } from './MarkdownNode';
@@ -67,6 +67,37 @@ describe('MediaMarkdownBody', () => {
     // The overtaken parse asks for no further custom tags and builds nothing.
     expect(tags.calls).toEqual(['', 'old', 'new']);
     expect(built).toEqual([]);
+  });
+
+  it('mounts a document of every block kind without a React warning', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      render(
+        <MediaMarkdownBody
+          testId="a"
+          data={[
+            'Title',
+            '===',
+            '## Sub **bold**',
+            '* item with [a link](https://www.example.com/)',
+            '> quoted **bold** and [link](mailto:a@example.com)',
+            '```',
+            'code',
+            '```',
+            '____',
+            'text ![pic](https://img.example.com/a.png) after',
+            '',
+            '1. first',
+          ].join('\n')}
+        />,
+      );
+      await flush();
+      expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Title');
+      expect(screen.getByRole('heading', { level: 2 }).textContent).toBe('Sub bold');
+      expect(errors).not.toHaveBeenCalled();
+    } finally {
+      errors.mockRestore();
+    }
   });
 
   it('does not parse again for new callbacks alone', async () => {
