@@ -1,3 +1,4 @@
+import { HourlyOnBehalfOfSearchPage } from './obo/HourlyOnBehalfOfSearchPage';
 import { OnBehalfOfPage } from './obo/OnBehalfOfPage';
 import { ShiftPageV2 } from './shift/ShiftPageV2';
 import { ShiftRouterPage } from './shift/ShiftRouterPage';
@@ -8,4 +9,5 @@ export const schedulePages = {
   ShiftRouter: ShiftRouterPage,
   CalendarShiftRouter: ShiftRouterPage,
   OnBehalfOfRouter: OnBehalfOfPage,
+  HourlyOnBehalfOfSearchRoute: HourlyOnBehalfOfSearchPage,
 } as const;

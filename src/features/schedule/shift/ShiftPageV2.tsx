@@ -1,36 +1,53 @@
-import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { CircleAlert } from 'lucide-react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import {
   ConfigBloc,
   Feature,
   Logger,
   TranslationEntry,
-  type Translator,
   unawaited,
   useBloc,
-  useStream,
+  useOptionalBloc,
   useTranslator,
+  useStream,
 } from '../../../core';
-import { FeatureTogglesBloc, useUrlLauncher, WebCampaignVehicle } from '../../../services';
-import { NavigationBloc, useNavContext } from '../../../shell';
-import { ActivityIndicator, ErrorPage } from '../../../widgets';
+import { AnalyticsBloc, FeatureTogglesBloc, useUrlLauncher, WebCampaignVehicle } from '../../../services';
+import {
+  NavigationBloc,
+  OverlayRoute,
+  TransactionalBannerBloc,
+  UiBloc,
+  useAnimationController,
+  useNavContext,
+} from '../../../shell';
+import { ActivityIndicator, DefaultDialog, DefaultDialogType, ErrorPage } from '../../../widgets';
 import {
   colorToCss,
+  SlideUpPanel,
   textStyleCss,
+  useMediaQuery,
+  ViewportType,
   ZephraBackButton,
   ZephraButton,
   ZephraButtonSize,
-  ZephraColor,
   ZephraIcon,
   ZephraIcons,
   ZephraTextStyle,
 } from '../../../zephra';
+import { CalendarBloc, SelectedShiftCard } from '../../calendar';
 import type { Shift } from '../models/Shift';
 import { ScheduleInfoTarget } from '../models/ShiftsInfo';
 import { ScheduleBloc } from '../ScheduleBloc';
+import { ActionButton } from './ActionButton';
 import { CalendarShiftHeader } from './CalendarShiftHeader';
-import { isOfferedText, type ShiftActionEntry, shiftActionEntries, shiftGradientColors } from './shiftActions';
+import { ShiftDetailsInfoWidget } from './ShiftDetailsInfoWidget';
+import { ShiftPageAdapterV2, type ShiftPageStyle, shiftHeaderGradient } from './ShiftPageAdapterV2';
+import { type ShiftActionEvent, type ShiftPageEvent, shiftActionEvent, shiftBackEvent } from './shiftAnalytics';
+import { isOfferedText, type ShiftActionEntry, shiftActionEntries } from './shiftActions';
+import { additionalTradeOptionsRoute, shiftOffersRoute } from './shiftRoutes';
 
 const log = Logger.get('ShiftPageV2');
+const FADE_MS = 500;
 
 export const shiftPageTexts = {
   back: new TranslationEntry('Back', 'icon_back_accessibility_label'),
@@ -39,21 +56,60 @@ export const shiftPageTexts = {
   viewDetails: new TranslationEntry('View Details', 'shift_trade_view_details'),
   notFound: new TranslationEntry('This shift is no longer on the schedule.', 'shift_page_not_found'),
   close: new TranslationEntry('Close', 'shift_action_close'),
-  position: new TranslationEntry('Position', 'shift_details_position'),
-  location: new TranslationEntry('Location', 'shift_details_location'),
-  costume: new TranslationEntry('Costuming', 'shift_details_costume'),
-  notes: new TranslationEntry('Shift Notes', 'shift_details_notes'),
-};
-
-const hexOrNull = (text: string): number | null => {
-  try {
-    return ZephraColor.fromHex(text.trim());
-  } catch {
-    return null;
-  }
+  availabilityTitle: new TranslationEntry(
+    'Additional Trade Options Availability',
+    'shift_action_additional_trade_options_availability_title',
+  ),
+  disabledMessage: new TranslationEntry(
+    'Shifts cannot be traded within 2 days of the scheduled shift start time',
+    'shift_action_additional_trade_options_disabled_message',
+  ),
+  panelClose: new TranslationEntry('Close', 'icon_slide_up_close_bar_accessibility_label'),
 };
 
 type PageState = { kind: 'loading' } | { kind: 'missing' } | { kind: 'shown' };
+
+/** Fades its child in whenever its key changes, while the layout asks for it. */
+function FadeOnChange({ id, enabled, children }: { id: string; enabled: boolean; children: ReactNode }) {
+  const [shown, setShown] = useState(id);
+  const visible = !enabled || shown === id;
+  useEffect(() => {
+    if (shown === id) return;
+    const frame = requestAnimationFrame(() => setShown(id));
+    return () => cancelAnimationFrame(frame);
+  }, [id, shown]);
+  return (
+    <div style={{ opacity: visible ? 1 : 0, transition: enabled && visible ? `opacity ${FADE_MS}ms` : undefined }}>
+      {children}
+    </div>
+  );
+}
+
+/** Why the trade-options entry is disabled: the shift's reasons, or the two-day rule when it has none on record. */
+export function ineligibilityMessages(shift: Shift, translate: (entry: TranslationEntry) => string): string[] {
+  if (!shift.tradableShift) return [translate(shiftPageTexts.disabledMessage)];
+  return [...shift.tradableShift.ineligibleReasons];
+}
+
+function IneligibilityBody({ messages }: { messages: readonly string[] }) {
+  return (
+    <div data-testid="shift_ineligibility_messages" style={{ display: 'flex', gap: 12, padding: 16 }}>
+      <div
+        aria-hidden="true"
+        style={{ padding: 6, borderRadius: 6, background: colorToCss(0xffe6f9ff), height: 'fit-content' }}
+      >
+        <ZephraIcon icon={ZephraIcons.zephra_info_outline} size={17} color={0xff0079bc} />
+      </div>
+      <div>
+        {messages.map((message) => (
+          <p key={message} style={{ margin: '0 0 8px', fontSize: 14, fontWeight: 700 }}>
+            {message}
+          </p>
+        ))}
+      </div>
+    </div>
+  );
+}
 
 /** The page of the selected shift: header, offers banner, details and the menu of shift actions. */
 export function ShiftPageV2() {
@@ -61,9 +117,16 @@ export function ShiftPageV2() {
   const features = useBloc(FeatureTogglesBloc);
   const config = useBloc(ConfigBloc);
   const navigation = useBloc(NavigationBloc);
+  const calendar = useOptionalBloc(CalendarBloc);
+  const analytics = useOptionalBloc(AnalyticsBloc);
+  const ui = useOptionalBloc(UiBloc);
+  const transactionalBanner = useOptionalBloc(TransactionalBannerBloc);
   const context = useNavContext();
   const translator = useTranslator();
   const launch = useUrlLauncher();
+  const mediaQuery = useMediaQuery(320);
+  const small = mediaQuery.getViewportType() === ViewportType.small;
+  const entrance = useAnimationController(FADE_MS);
   // Decided once: a page opened while viewing on behalf stays on that schedule.
   const [target] = useState(() => (schedule.partnerPernr ? ScheduleInfoTarget.external : ScheduleInfoTarget.personal));
   const [permissions] = useState(() => ({
@@ -76,10 +139,22 @@ export function ShiftPageV2() {
   const [shift, setShift] = useState<Shift | null>(null);
   const [state, setState] = useState<PageState>({ kind: 'loading' });
   const menu = useStream(schedule.shiftActionsStream, null);
+  const willAnimate = useRef(false);
+  const style = useRef<ShiftPageStyle | null>(null);
+  const fab = useRef<HTMLButtonElement | null>(null);
+
+  const record = (event: ShiftPageEvent) => {
+    if (analytics) unawaited(analytics.recordCustomEvent(event).catch(() => false));
+  };
+  const tab = () => ui?.currentHomeTabName ?? '';
+  const recordAction = (event: ShiftActionEvent) => {
+    if (analytics) record(shiftActionEvent(analytics, event, tab()));
+  };
 
   useEffect(() => {
     let alive = true;
     let started = false;
+    let initialized = false;
     const start = () => {
       if (started) return;
       started = true;
@@ -106,6 +181,12 @@ export function ShiftPageV2() {
           }
           setShift(found);
           setState({ kind: 'shown' });
+          unawaited(entrance.forward());
+          if (calendar) {
+            calendar.updateCalendarSectionHeight(1000);
+            calendar.selectedCard = new SelectedShiftCard(found);
+          }
+          initialized = true;
         })(),
       );
     };
@@ -116,8 +197,10 @@ export function ShiftPageV2() {
         else setShift((shown) => (shown?.id === selected.id ? shown : selected));
       }),
       schedule.shiftsInfoStream.subscribe((item) => {
-        if (item.target !== target) return;
+        if (item.target !== target || !initialized) return;
         setShift((shown) => (shown ? (item.shiftsInfo.shiftById(shown.id) ?? shown) : shown));
+        // The calendar moves the selection on when the shown shift has left the schedule.
+        calendar?.updateSelectedShift(item);
       }),
     ];
     if (schedule.initialized && schedule.selectedShiftId) start();
@@ -127,18 +210,12 @@ export function ShiftPageV2() {
       alive = false;
       for (const subscription of subscriptions) subscription.unsubscribe();
     };
-  }, [schedule, target]);
+  }, [schedule, target, calendar, entrance]);
 
-  const gradient = useMemo(() => {
-    const assets = schedule.getShiftStyleAssets(shift?.propertyName);
-    const colors = shiftGradientColors(
-      assets?.background?.map((asset) => asset.value),
-      hexOrNull,
-    );
-    return `linear-gradient(to top right, ${colors.map(colorToCss).join(', ')})`;
-  }, [schedule, shift?.propertyName]);
-
-  const back = () => unawaited(navigation.pop(context));
+  const back = () => {
+    if (analytics) record(shiftBackEvent(analytics, tab()));
+    unawaited(navigation.pop(context));
+  };
 
   if (state.kind === 'loading') {
     return (
@@ -153,75 +230,186 @@ export function ShiftPageV2() {
       <ErrorPage
         message={translator.translate(shiftPageTexts.notFound)}
         buttonLabel={translator.translate(shiftPageTexts.close)}
-        onButtonPressed={back}
+        onButtonPressed={() => unawaited(navigation.pop(context))}
       />
     );
   }
 
-  const entries = shiftActionEntries(shift, target, permissions);
-  const urls = config.remoteConfiguration?.shiftActionsUrls;
+  const shown = shift;
+  const shiftId = shown.id ?? '';
+  const partnerPernr = schedule.partnerPernr;
+  const routePlace = { shiftId, small, partnerPernr };
   const webShiftAction = features.isEnabled(Feature.webShiftAction);
+  const urls = config.remoteConfiguration?.shiftActionsUrls;
 
-  const press = (entry: ShiftActionEntry) => {
-    schedule.fireShiftActions(null);
+  const showActionsDisabledMessage = () => {
+    recordAction('showIneligibilityPanel');
     schedule.closeFloatingActionMenu();
-    if (entry.urlKey) {
-      const template = urls?.[entry.urlKey] ?? '';
-      if (!template) return;
-      const url = schedule.createShiftActionUrl(template);
-      unawaited(launch(url, WebCampaignVehicle.other, { external: !webShiftAction }));
+    const messages = ineligibilityMessages(shown, (entry) => translator.translate(entry));
+    const title = translator.translate(shiftPageTexts.availabilityTitle);
+    if (small) {
+      const router = partnerPernr ? schedule.getOboParentRouter(context) : context.router;
+      const route = new OverlayRoute(
+        () => (
+          <SlideUpPanel
+            testId="shift_ineligibility_panel"
+            title={<div style={{ fontSize: 17, fontWeight: 700, padding: 16 }}>{title}</div>}
+            titleBackgroundColor={0xffffffff}
+            panelCloseBarSemantics={{ role: 'button', label: translator.translate(shiftPageTexts.panelClose) }}
+            content={<IneligibilityBody messages={messages} />}
+          />
+        ),
+        { name: 'shift_ineligibility_panel', barrierDismissible: true, kind: 'panel' },
+      );
+      unawaited(navigation.pushNativeRoute(route, context, { router }).catch(() => undefined));
       return;
     }
-    if (!entry.enabled || !permissions.onlyWeb) return;
-    const url = schedule.partnerPernr
-      ? schedule.createAdditionalTradeOptionsOboUrlPath()
-      : schedule.createAdditionalTradeOptionsUrlPath();
-    if (url) unawaited(launch(url, WebCampaignVehicle.other, { external: true }));
+    const dialogContext = navigation.navigatorContext ?? context;
+    unawaited(
+      DefaultDialog.show(
+        dialogContext,
+        DefaultDialogType.forFailureMessages(),
+        () => unawaited(navigation.pop(dialogContext)),
+        translator.translate(shiftPageTexts.close),
+        {
+          navigationBloc: navigation,
+          icon: <CircleAlert size={54} color={colorToCss(0xff0079bc)} />,
+          title: (
+            <h2 data-testid="dialog_title" style={{ fontSize: 20, fontWeight: 800, textAlign: 'center', margin: 0 }}>
+              {title}
+            </h2>
+          ),
+          content: (
+            <div style={{ height: 250, overflowY: 'auto' }}>
+              <IneligibilityBody messages={messages} />
+            </div>
+          ),
+          buttonHeight: 44,
+          titlePadding: { left: 16, top: 16, right: 16, bottom: 16 },
+          contentPadding: { left: 16, top: 16, right: 16, bottom: 16 },
+          okButtonMainAxisAlignment: 'end',
+          showWide: true,
+        },
+      ).catch(() => undefined),
+    );
   };
 
-  const buttons: ReactNode[] = entries.map((entry) => (
-    <ActionButton key={entry.key} entry={entry} translator={translator} onPressed={() => press(entry)} />
-  ));
+  const buildButton = (entry: ShiftActionEntry): ReactNode => {
+    const label = translator.translate(entry.label);
+    const onPressed = () => recordAction(entry.analyticsEvent as ShiftActionEvent);
+    if (entry.urlKey) {
+      const template = urls?.[entry.urlKey] ?? '';
+      return (
+        <ActionButton
+          key={entry.key}
+          testId={entry.key}
+          label={label}
+          onPressed={onPressed}
+          isWebPage={webShiftAction}
+          webPage={template ? schedule.createShiftActionUrl(template) : ''}
+        />
+      );
+    }
+    const webPage = permissions.onlyWeb
+      ? partnerPernr
+        ? schedule.createAdditionalTradeOptionsOboUrlPath()
+        : schedule.createAdditionalTradeOptionsUrlPath()
+      : '';
+    return (
+      <ActionButton
+        key={entry.key}
+        testId={entry.key}
+        label={label}
+        onPressed={onPressed}
+        isWebPage={false}
+        webPage={webPage}
+        isEnabled={entry.enabled}
+        onDisabledHelpPressed={showActionsDisabledMessage}
+        route={permissions.onlyWeb ? null : additionalTradeOptionsRoute(routePlace)}
+      />
+    );
+  };
+
+  const entries = shiftActionEntries(shown, target, permissions);
+
+  const openMenu = () => {
+    recordAction('openFloatingActionsMenu');
+    const rect = fab.current?.getBoundingClientRect();
+    if (ui && rect) {
+      ui.floatingActionMenuPadding = {
+        left: 0,
+        top: 0,
+        right: window.innerWidth - rect.left - rect.width,
+        bottom: window.innerHeight - rect.top - rect.height,
+      };
+    }
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    schedule.fireShiftActions(entries.map(buildButton));
+  };
 
   const viewDetails = () => {
-    if (!permissions.onlyWeb) return;
-    const url = schedule.partnerPernr
-      ? schedule.createShiftOffersPageOboUrlPath()
-      : schedule.createShiftOffersPageUrlPath();
+    if (!permissions.onlyWeb) {
+      unawaited(navigation.pushPageRoute(shiftOffersRoute(routePlace), { popToIfExist: true }));
+      return;
+    }
+    const url = partnerPernr ? schedule.createShiftOffersPageOboUrlPath() : schedule.createShiftOffersPageUrlPath();
     if (url) unawaited(launch(url, WebCampaignVehicle.other, { external: true }));
   };
   const offersEnabled = target === ScheduleInfoTarget.personal ? permissions.stoSelf : permissions.stoObo;
 
-  return (
-    <div
-      data-testid="shift_page"
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}
-    >
-      <div style={{ background: gradient, paddingTop: 8 }}>
-        <div style={{ padding: '8px 0 0 12px' }}>
-          <ZephraBackButton
-            color={0xffffffff}
-            semanticLabel={translator.translate(shiftPageTexts.back)}
-            testId="shift_back"
-            onPressed={back}
-          />
-        </div>
-        <div key={shift.id} data-testid="shift_start_time">
-          <CalendarShiftHeader
-            color={0xffffffff}
-            shift={shift}
-            duration={schedule.calculateShiftDurationDecimal(shift)}
-          />
-        </div>
+  const adapter = new ShiftPageAdapterV2({
+    animationController: entrance,
+    gradient: shiftHeaderGradient(schedule.getShiftStyleAssets(shown.propertyName)),
+    transactionalBannerBloc: transactionalBanner,
+    getShiftAssets: () => schedule.getShiftStyleAssets(shown.propertyName),
+    isPersonalCalendar: () => target === ScheduleInfoTarget.personal,
+    setShiftStyle: (next) => {
+      style.current = next;
+    },
+    setWillAnimate: (next) => {
+      // Once a wider layout has asked for cross-fades they stay on.
+      willAnimate.current = willAnimate.current || next;
+    },
+    buildCalendarHeader: ({ calendarHeaderPadding: p }) => (
+      <div style={{ display: 'flex', padding: `${p.top}px ${p.right}px ${p.bottom}px ${p.left}px` }}>
+        <ZephraBackButton
+          color={0xffffffff}
+          semanticLabel={translator.translate(shiftPageTexts.back)}
+          testId="shift_back"
+          onPressed={back}
+        />
       </div>
-      {shift.consideredActionTaken ? (
+    ),
+    buildHeader: () => (
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', width: '100%' }}>
+        <FadeOnChange id={shiftId} enabled={willAnimate.current}>
+          <div key={shiftId} data-testid="shift_start_time">
+            <CalendarShiftHeader color={0xffffffff} shift={shown} />
+          </div>
+        </FadeOnChange>
+      </div>
+    ),
+    buildContent: () => {
+      calendar?.updateCalendarSectionHeight(1000);
+      return (
+        <FadeOnChange id={shiftId} enabled={willAnimate.current}>
+          <div key={shiftId}>
+            <ShiftDetailsInfoWidget shift={shown} showSchedulingWebLink />
+          </div>
+        </FadeOnChange>
+      );
+    },
+    buildOffersBanner: () =>
+      shown.consideredActionTaken ? (
         <div
+          data-testid="offer_banner"
           style={{
             background: colorToCss(0xffebf6ff),
             display: 'flex',
             justifyContent: 'space-between',
             alignItems: 'center',
             padding: 16,
+            flex: 'none',
           }}
         >
           <div>
@@ -229,29 +417,29 @@ export function ShiftPageV2() {
               {translator.translate(shiftPageTexts.offersTitle)}
             </div>
             <div data-testid="offer_banner_subtitle" style={textStyleCss(ZephraTextStyle.t9_roman)}>
-              {isOfferedText(shift, (entry) => translator.translate(entry))}
+              {isOfferedText(shown, (entry) => translator.translate(entry))}
             </div>
           </div>
           <ZephraButton
             label={translator.translate(shiftPageTexts.viewDetails)}
             variant="secondary"
             borderWidth={2}
-            size={ZephraButtonSize.small}
+            size={small ? ZephraButtonSize.small : ZephraButtonSize.large}
             testId="view_details_button"
             onPressed={offersEnabled ? viewDetails : null}
           />
         </div>
-      ) : null}
-      <div style={{ flex: 1, overflowY: 'auto' }}>
-        <ShiftDetailsInfo shift={shift} translator={translator} />
-      </div>
-      {buttons.length > 0 && menu === null ? (
-        <div style={{ position: 'absolute', right: 16, bottom: schedule.partnerPernr ? 48 : 16 }}>
+      ) : null,
+    buildFloatingActionButton: () => {
+      if (entries.length === 0 || menu !== null) return null;
+      return (
+        <div style={{ paddingBottom: mediaQuery.data.padding.bottom > 0 ? 16 : 0 }}>
           <button
+            ref={fab}
             type="button"
             data-testid="button_shift_options"
             aria-label={translator.translate(shiftPageTexts.viewOptions)}
-            onClick={() => schedule.fireShiftActions(buttons)}
+            onClick={openMenu}
             style={{
               all: 'unset',
               width: 56,
@@ -262,70 +450,18 @@ export function ShiftPageV2() {
               alignItems: 'center',
               justifyContent: 'center',
               cursor: 'pointer',
+              boxShadow: '0 3px 6px rgba(0,0,0,0.25)',
             }}
           >
             <span style={{ transform: 'rotate(45deg)', display: 'flex' }}>
               <ZephraIcon icon={ZephraIcons.zephra_close} color={0xffffffff} />
             </span>
           </button>
+          {partnerPernr ? <div style={{ height: 32 }} /> : null}
         </div>
-      ) : null}
-    </div>
-  );
-}
+      );
+    },
+  });
 
-function ActionButton({
-  entry,
-  translator,
-  onPressed,
-}: {
-  entry: ShiftActionEntry;
-  translator: Translator;
-  onPressed: () => void;
-}) {
-  return (
-    <button
-      type="button"
-      data-testid={entry.key}
-      disabled={!entry.enabled}
-      onClick={onPressed}
-      style={{
-        all: 'unset',
-        margin: '6px 0',
-        padding: '10px 20px',
-        borderRadius: 24,
-        background: entry.enabled ? '#fff' : '#eee',
-        color: colorToCss(0xff00233c),
-        boxShadow: '0 2px 6px rgba(0,0,0,0.2)',
-        cursor: entry.enabled ? 'pointer' : 'default',
-        ...textStyleCss(ZephraTextStyle.t8_black),
-      }}
-    >
-      {translator.translate(entry.label)}
-    </button>
-  );
-}
-
-/** The details body: position, location, costuming and notes, each only when the shift has it. */
-function ShiftDetailsInfo({ shift, translator }: { shift: Shift; translator: Translator }) {
-  const rows: [TranslationEntry, string | null, string][] = [
-    [shiftPageTexts.position, shift.positionDescription ?? shift.positionName, 'shift_details_position'],
-    [shiftPageTexts.location, shift.propertyName, 'shift_details_location'],
-    [shiftPageTexts.costume, shift.extraHoursPositionCostume, 'shift_details_costume'],
-    [shiftPageTexts.notes, shift.shiftNoteText, 'shift_details_notes'],
-  ];
-  return (
-    <div style={{ padding: '16px 16px 96px' }}>
-      {rows
-        .filter(([, value]) => !!value)
-        .map(([label, value, id]) => (
-          <div key={id} data-testid={id} style={{ marginBottom: 16 }}>
-            <div style={{ ...textStyleCss(ZephraTextStyle.t9_roman), color: colorToCss(0xff607682) }}>
-              {translator.translate(label)}
-            </div>
-            <div style={textStyleCss(ZephraTextStyle.t7_roman)}>{value}</div>
-          </div>
-        ))}
-    </div>
-  );
+  return <>{adapter.build({ mediaQuery })}</>;
 }

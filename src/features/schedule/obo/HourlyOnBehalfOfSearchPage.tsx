@@ -1,0 +1,246 @@
+import { useRef, useState } from 'react';
+import {
+  ConfigBloc,
+  ProviderScope,
+  type Translator,
+  unawaited,
+  useBloc,
+  useOptionalBloc,
+  useTranslator,
+} from '../../../core';
+import { type NavContext, NavigationBloc, OverlayRoute, useNavContext } from '../../../shell';
+import { ActivityIndicator } from '../../../widgets';
+import { colorToCss, textStyleCss, ZephraButton, ZephraCloseButton, ZephraTextStyle } from '../../../zephra';
+import { CalendarBloc } from '../../calendar';
+import { MirelMemberDetails } from '../member/MirelMemberDetails';
+import type { MirelMemberPayload } from '../models/MirelMemberPayload';
+import { ScheduleBloc } from '../ScheduleBloc';
+import { MIREL_MEMBER_PERNR_LENGTH, onBehalfOfTexts } from './OnBehalfOfPage';
+import { PernrField } from './PernrField';
+import { padPernr, pernrTexts, validatePernr } from './pernr';
+import { viewSchedule } from './viewSchedule';
+
+export interface HourlyOnBehalfOfSearchPageProps {
+  readonly asDialog?: boolean;
+  readonly isInitial?: boolean;
+}
+
+/** The hourly leader's personnel-number entry, as a page of its own or inside a dialog. */
+export function HourlyOnBehalfOfSearchPage({ asDialog = false, isInitial = false }: HourlyOnBehalfOfSearchPageProps) {
+  const calendar = useOptionalBloc(CalendarBloc);
+  const config = useBloc(ConfigBloc);
+  const navigation = useBloc(NavigationBloc);
+  const schedule = useBloc(ScheduleBloc);
+  const translator = useTranslator();
+  const context = useNavContext();
+  const [maxLength] = useState(() => config.value(MIREL_MEMBER_PERNR_LENGTH));
+  const [text, setText] = useState('');
+  const [error, setError] = useState<string | null>(null);
+  const [result, setResult] = useState<MirelMemberPayload | null>(null);
+  const [hasSearched, setHasSearched] = useState(false);
+  const [isLoading, setIsLoading] = useState(false);
+  // Each search or clearing takes a new number; an answer for an older one is dropped.
+  const generation = useRef(0);
+
+  const submit = () => {
+    const { pernr, error: message } = validatePernr(text, maxLength, translator);
+    setText(padPernr(text, maxLength));
+    setResult(null);
+    setHasSearched(false);
+    setError(message);
+    if (message) return;
+    setIsLoading(true);
+    const mine = ++generation.current;
+    unawaited(
+      (async () => {
+        const found = await schedule.searchMirelMemberByPernr(pernr).catch(() => null);
+        if (generation.current !== mine) return;
+        setResult(found);
+        setHasSearched(true);
+        setIsLoading(false);
+      })(),
+    );
+  };
+
+  const change = (next: string) => {
+    setText(next);
+    if (next === '') clear();
+  };
+  const clear = () => {
+    setText('');
+    setResult(null);
+    setHasSearched(false);
+    setError(null);
+    setIsLoading(false);
+    generation.current += 1;
+  };
+
+  const view = () => {
+    if (!result) return;
+    viewSchedule({
+      pernr: result.pernr,
+      mode: asDialog ? 'dialog' : isInitial ? 'fromHeader' : 'fromBanner',
+      calendar,
+      schedule,
+      navigation,
+      context,
+    });
+  };
+
+  const viewButton = (
+    <ZephraButton
+      label={translator.translate(pernrTexts.viewSchedule)}
+      testId="calendar_obo_view_schedule"
+      onPressed={result ? view : null}
+    />
+  );
+
+  return (
+    <div
+      data-testid="hourly_obo_search"
+      style={{
+        position: asDialog ? 'relative' : 'absolute',
+        inset: asDialog ? undefined : 0,
+        height: asDialog ? '100%' : undefined,
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#fff',
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', height: 56, padding: '0 8px', flex: 'none' }}>
+        <ZephraCloseButton testId="calendar_obo_close" onPressed={() => unawaited(navigation.pop(context))} />
+        <span style={{ ...textStyleCss(ZephraTextStyle.t7_black), marginLeft: 8 }}>
+          {translator.translate(onBehalfOfTexts.title)}
+        </span>
+      </div>
+      <div style={{ flex: 1, minHeight: 0, overflow: 'hidden', padding: `0 ${asDialog ? 56 : 16}px` }}>
+        <h2 style={{ ...textStyleCss(ZephraTextStyle.t7_black), textAlign: 'left', margin: '16px 0' }}>
+          {translator.translate(pernrTexts.title)}
+        </h2>
+        <PernrField
+          value={text}
+          maxLength={maxLength}
+          label={translator.translate(pernrTexts.label)}
+          clearLabel={translator.translate(pernrTexts.delete)}
+          onChange={change}
+          onClear={clear}
+          onSubmit={submit}
+          error={error}
+        />
+        {isLoading ? (
+          <div style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>
+            <ActivityIndicator size={60} />
+          </div>
+        ) : null}
+        <SearchOutcome
+          hasSearched={hasSearched}
+          result={result}
+          translator={translator}
+          borderColor={0xffd8dde0}
+        />
+        {asDialog && result ? <div style={{ width: 208, height: 44 }}>{viewButton}</div> : null}
+      </div>
+      {asDialog ? null : (
+        <div
+          style={{
+            height: 100,
+            flex: 'none',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            background: 'rgba(255,255,255,0.8)',
+            boxShadow: '0 -2px 8px rgba(0,0,0,0.08)',
+          }}
+        >
+          <div style={{ width: 208 }}>{viewButton}</div>
+        </div>
+      )}
+    </div>
+  );
+}
+
+export function SearchOutcome({
+  hasSearched,
+  result,
+  translator,
+  borderColor,
+  light = false,
+}: {
+  hasSearched: boolean;
+  result: MirelMemberPayload | null;
+  translator: Translator;
+  borderColor: number;
+  light?: boolean;
+}) {
+  if (result) {
+    return (
+      <MirelMemberDetails
+        borderColor={borderColor}
+        mirelMemberPayload={result}
+        {...(light ? { nameColor: 0xffffffff, jobTitleColor: 0xffffffff, pernrColor: 0xffffffff } : {})}
+      />
+    );
+  }
+  if (!hasSearched) return null;
+  return (
+    <div
+      data-testid="on_behalf_of_search_pernr_not_found"
+      role="status"
+      style={{
+        ...textStyleCss(ZephraTextStyle.t8_roman),
+        color: light ? '#fff' : colorToCss(0xff00233c),
+        textAlign: 'center',
+        padding: '16px 0',
+      }}
+    >
+      {translator.translate(onBehalfOfTexts.notFound)}
+    </div>
+  );
+}
+
+/**
+ * Opens the hourly search: a dialog of 480 by 400 over the whole app on wider screens, else a page
+ * on the caller's router. The dialog is drawn outside the page tree, so it carries the caller's blocs.
+ */
+HourlyOnBehalfOfSearchPage.show = (
+  context: NavContext | null,
+  {
+    asDialog,
+    isInitial,
+    navigation,
+    providers,
+    route,
+  }: {
+    asDialog: boolean;
+    isInitial: boolean;
+    navigation: NavigationBloc;
+    providers: readonly unknown[];
+    /** The `HourlyOnBehalfOfSearchRoute` with its arguments, for the page form. */
+    route: unknown;
+  },
+): Promise<unknown> => {
+  if (!asDialog) return navigation.pushPageRoute(route, { context });
+  const overlay = new OverlayRoute(
+    () => (
+      <ProviderScope values={providers}>
+        <div
+          data-testid="hourly_obo_search_dialog"
+          style={{
+            position: 'fixed',
+            inset: 0,
+            background: 'rgba(0, 35, 60, 0.8)',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <div style={{ width: 480, height: 400, borderRadius: 8, overflow: 'hidden', background: '#fff' }}>
+            <HourlyOnBehalfOfSearchPage asDialog isInitial={isInitial} />
+          </div>
+        </div>
+      </ProviderScope>
+    ),
+    { name: 'HourlyOnBehalfOfSearchRoute', barrierDismissible: true, kind: 'dialog' },
+  );
+  return navigation.pushRoute(overlay);
+};

@@ -1,0 +1,290 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  type Clock,
+  ConfigBloc,
+  systemClock,
+  type TimerHandle,
+  unawaited,
+  useBloc,
+  useOptionalBloc,
+  useTranslator,
+} from '../../../core';
+import { NavigationBloc, useNavContext } from '../../../shell';
+import { ActivityIndicator } from '../../../widgets';
+import { useMediaQuery, ViewportType, ZephraIcon, ZephraIcons } from '../../../zephra';
+import { CalendarBloc } from '../../calendar';
+import type { MirelMemberPayload } from '../models/MirelMemberPayload';
+import { ScheduleBloc } from '../ScheduleBloc';
+import { SearchOutcome } from './HourlyOnBehalfOfSearchPage';
+import { MIREL_MEMBER_PERNR_LENGTH } from './OnBehalfOfPage';
+import { PernrField } from './PernrField';
+import { pernrTexts, validatePernr } from './pernr';
+import { viewSchedule } from './viewSchedule';
+
+/** The salaried search's measures for one viewport class. */
+export interface SalariedOnBehalfOfSearchStyles {
+  readonly titleTopSpacing: number;
+  readonly titleFontSize: number;
+  readonly searchBarHeight: number;
+  /** Null: the full width. */
+  readonly searchBarWidth: number | null;
+  readonly searchButtonSize: number;
+  readonly resultWidth: number | null;
+  readonly resultGap: number;
+  readonly isNarrow: boolean;
+}
+
+export function salariedOnBehalfOfSearchStyles(type: ViewportType): SalariedOnBehalfOfSearchStyles {
+  if (type === ViewportType.small) {
+    return {
+      titleTopSpacing: 40,
+      titleFontSize: 18,
+      searchBarHeight: 50,
+      searchBarWidth: null,
+      searchButtonSize: 35,
+      resultWidth: null,
+      resultGap: 32,
+      isNarrow: true,
+    };
+  }
+  return {
+    titleTopSpacing: type === ViewportType.xxlarge ? 142 : 52,
+    titleFontSize: 20,
+    searchBarHeight: 58,
+    searchBarWidth: 377,
+    searchButtonSize: 44,
+    resultWidth: 689,
+    resultGap: 64,
+    isNarrow: false,
+  };
+}
+
+const SEARCH_DELAY_MS = 2000;
+
+/** The circular search button of the salaried search. */
+export function SalariedOnBehalfOfSearchButton({
+  onPressed,
+  semanticLabel,
+  size = 44,
+}: {
+  onPressed: () => void;
+  semanticLabel: string;
+  size?: number | null;
+}) {
+  const side = size ?? 44;
+  return (
+    <button
+      type="button"
+      data-testid="calendar_partner_pernr_search"
+      aria-label={semanticLabel}
+      onClick={onPressed}
+      style={{
+        all: 'unset',
+        cursor: 'pointer',
+        width: side,
+        height: side,
+        borderRadius: '50%',
+        background: '#7458ca',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flex: 'none',
+      }}
+    >
+      <ZephraIcon icon={ZephraIcons.zephra_search} size={20} color={0xffffffff} />
+    </button>
+  );
+}
+
+/** The salaried leader's calendar tab: find an employee by number and open their schedule. */
+export function SalariedOnBehalfOfSearch({ clock = systemClock }: { clock?: Clock }) {
+  const calendar = useOptionalBloc(CalendarBloc);
+  const config = useBloc(ConfigBloc);
+  const navigation = useBloc(NavigationBloc);
+  const schedule = useBloc(ScheduleBloc);
+  const translator = useTranslator();
+  const context = useNavContext();
+  const styles = salariedOnBehalfOfSearchStyles(useMediaQuery().getViewportType());
+  const [maxLength] = useState(() => config.value(MIREL_MEMBER_PERNR_LENGTH));
+  const [text, setText] = useState('');
+  const [error, setError] = useState<string | null>(null);
+  const [result, setResult] = useState<MirelMemberPayload | null>(null);
+  const [hasSearched, setHasSearched] = useState(false);
+  const [isLoading, setIsLoading] = useState(false);
+  const timer = useRef<TimerHandle | null>(null);
+  const generation = useRef(0);
+  const textRef = useRef(text);
+  textRef.current = text;
+
+  useEffect(
+    () => () => {
+      timer.current?.cancel();
+      generation.current += 1;
+    },
+    [],
+  );
+
+  const submit = () => {
+    timer.current?.cancel();
+    timer.current = null;
+    setHasSearched(false);
+    setResult(null);
+    const { pernr, error: message } = validatePernr(textRef.current, maxLength, translator);
+    setError(message);
+    if (message) return;
+    setIsLoading(true);
+    const mine = ++generation.current;
+    unawaited(
+      (async () => {
+        const found = await schedule.searchMirelMemberByPernr(pernr).catch(() => null);
+        if (generation.current !== mine) return;
+        setText(pernr);
+        setResult(found);
+        setHasSearched(true);
+        setIsLoading(false);
+      })(),
+    );
+  };
+
+  const change = (next: string) => {
+    timer.current?.cancel();
+    setText(next);
+    textRef.current = next;
+    timer.current = clock.timer(SEARCH_DELAY_MS, submit);
+  };
+
+  const reset = () => {
+    timer.current?.cancel();
+    timer.current = null;
+    generation.current += 1;
+    setText('');
+    setResult(null);
+    setHasSearched(false);
+    setError(null);
+    setIsLoading(false);
+  };
+
+  const view = () => {
+    if (!result) return;
+    viewSchedule({ pernr: result.pernr, mode: 'tab', calendar, schedule, navigation, context });
+    reset();
+  };
+
+  const viewButton = (
+    <button
+      type="button"
+      data-testid="calendar_obo_view_schedule"
+      onClick={view}
+      style={{
+        all: 'unset',
+        cursor: 'pointer',
+        background: '#fff',
+        color: '#0079bc',
+        borderRadius: 22,
+        padding: '10px 24px',
+        fontWeight: 700,
+        textAlign: 'center',
+        alignSelf: styles.isNarrow ? 'stretch' : 'center',
+      }}
+    >
+      {translator.translate(pernrTexts.viewSchedule)}
+    </button>
+  );
+
+  return (
+    <div
+      data-testid="salaried_obo_search"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: 'linear-gradient(135deg, #0079bc 50%, #7458ca 100%)',
+        color: '#fff',
+        overflowY: 'auto',
+        padding: '0 16px',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: styles.isNarrow ? 'stretch' : 'center',
+      }}
+    >
+      <h1
+        style={{
+          marginTop: styles.titleTopSpacing,
+          fontSize: styles.titleFontSize,
+          fontWeight: 700,
+          textAlign: styles.isNarrow ? 'left' : 'center',
+        }}
+      >
+        {translator.translate(pernrTexts.title)}
+      </h1>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
+          height: styles.searchBarHeight,
+          width: styles.searchBarWidth ?? '100%',
+          background: 'rgba(255,255,255,0.1)',
+          borderRadius: 64,
+          padding: '0 8px 0 20px',
+          boxSizing: 'border-box',
+        }}
+      >
+        <PernrField
+          light
+          value={text}
+          maxLength={maxLength}
+          label={translator.translate(pernrTexts.label)}
+          clearLabel={translator.translate(pernrTexts.delete)}
+          onChange={change}
+          onClear={reset}
+        />
+        <SalariedOnBehalfOfSearchButton
+          onPressed={submit}
+          semanticLabel={translator.translate(pernrTexts.search)}
+          size={styles.searchButtonSize}
+        />
+      </div>
+      {error ? (
+        <div
+          data-testid="calendar_partner_pernr_error"
+          role="alert"
+          style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 12 }}
+        >
+          <ZephraIcon icon={ZephraIcons.zephra_alert} size={18} color={0xffffffff} />
+          <span>{error}</span>
+        </div>
+      ) : null}
+      {isLoading ? (
+        <div style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>
+          <ActivityIndicator size={60} />
+        </div>
+      ) : null}
+      {!result ? (
+        <div style={{ width: styles.searchBarWidth ?? '100%' }}>
+          <SearchOutcome hasSearched={hasSearched} result={null} translator={translator} borderColor={0} light />
+        </div>
+      ) : (
+        <div
+          data-testid="salaried_obo_result"
+          style={{
+            marginTop: styles.resultGap,
+            width: styles.resultWidth ?? '100%',
+            background: 'rgba(255,255,255,0.08)',
+            borderRadius: 20,
+            padding: 16,
+            boxSizing: 'border-box',
+            display: 'flex',
+            flexDirection: styles.isNarrow ? 'column' : 'row',
+            alignItems: styles.isNarrow ? 'stretch' : 'center',
+            gap: 16,
+          }}
+        >
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <SearchOutcome hasSearched result={result} translator={translator} borderColor={0x00000000} light />
+          </div>
+          {viewButton}
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,4 @@
+export * from './HourlyOnBehalfOfSearchPage';
+export * from './OnBehalfOfPage';
+export * from './pernr';
+export * from './SalariedOnBehalfOfSearch';

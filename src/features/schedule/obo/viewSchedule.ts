@@ -1,0 +1,40 @@
+import { unawaited } from '../../../core';
+import { type NavContext, type NavigationBloc, OnBehalfOfRouter } from '../../../shell';
+import type { CalendarBloc } from '../../calendar';
+import { ScheduleInfoTarget } from '../models/ShiftsInfo';
+import type { ScheduleBloc } from '../ScheduleBloc';
+
+/** How the search leaves for the on-behalf-of page. */
+export type ViewScheduleMode = 'dialog' | 'fromBanner' | 'fromHeader' | 'tab';
+
+/**
+ * Starts viewing the found employee's schedule: the external calendar starts afresh, the shifts
+ * request runs, the own selection is remembered for the way back, and the on-behalf-of page opens.
+ */
+export function viewSchedule(args: {
+  readonly pernr: string;
+  readonly mode: ViewScheduleMode;
+  readonly calendar: CalendarBloc | null;
+  readonly schedule: ScheduleBloc;
+  readonly navigation: NavigationBloc;
+  readonly context: NavContext | null;
+}): void {
+  const { pernr, mode, calendar, schedule, navigation, context } = args;
+  calendar?.resetCalendarInfo(ScheduleInfoTarget.external);
+  schedule.resetPartnerShiftsInfo();
+  unawaited(schedule.searchMirelMemberShiftsByPernr({ pernr }));
+  schedule.setPreviousSelectedShiftId();
+  const route = new OnBehalfOfRouter({ searchedPernr: pernr });
+  if (mode === 'dialog') {
+    unawaited(
+      (async () => {
+        await navigation.pop(context);
+        await navigation.pushPageRoute(route, { popToIfExist: true });
+      })(),
+    );
+  } else if (mode === 'fromHeader') {
+    unawaited(navigation.pushPageRoute(route, { context, replace: true }));
+  } else {
+    unawaited(navigation.pushPageRoute(route, { context, popToIfExist: true }));
+  }
+}
