@@ -14,7 +14,9 @@ const isMap = (value: unknown): value is Record<string, unknown> =>
 export function fieldValues(document: Readonly<Record<string, unknown>>, field: string): string[] {
   let values: unknown[] = [document];
   for (const part of field.split('.')) {
-    values = values.flatMap((value) => (isMap(value) ? [value[part]] : []));
+    values = values
+      .flatMap((value) => (Array.isArray(value) ? value : [value]))
+      .flatMap((value) => (isMap(value) ? [value[part]] : []));
   }
   return values
     .flatMap((value) => (Array.isArray(value) ? value : [value]))
