@@ -167,6 +167,8 @@ export function remoteConfigurationDocument({ origin, environment, successUrlPre
       transactionalBannerAutoDismissMillis: 6000,
       view_terms: `${origin}/standin/pages/terms`,
       webViewValidationTimeoutInSeconds: 10,
+      // Videos from the employee portal need its sign-in, and short-video posts are embeds, not files.
+      webViewEmbedVideoBlockList: 'portal.mirel.example,tiktok',
     },
     shiftActionsUrls: withOrigin(origin, SHIFT_ACTION_PATHS),
     version: 1,
