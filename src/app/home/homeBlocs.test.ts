@@ -14,6 +14,7 @@ const home = {
   remoteAssets: named('RemoteAssetsBloc'),
   globalMessaging: named('GlobalMessagingBloc'),
   embedWebView: named('EmbedWebViewBloc'),
+  nativeArticles: named('NativeArticlesBloc'),
   schedule: named('ScheduleBloc'),
   suggestedSearch: named('SuggestedSearchBloc'),
 } as unknown as HomeBlocs;
@@ -38,7 +39,7 @@ describe('homeGroups', () => {
       'the second group in its order',
       [Feature.shifts, Feature.nativeNews, Feature.globalMessaging],
       ['AppRequirementsBloc', 'PendingTransactionsBloc', 'SitesBloc', 'TransactionalBannerBloc'],
-      ['GlobalMessagingBloc', 'EmbedWebViewBloc', 'ScheduleBloc', 'SuggestedSearchBloc'],
+      ['GlobalMessagingBloc', 'EmbedWebViewBloc', 'NativeArticlesBloc', 'ScheduleBloc', 'SuggestedSearchBloc'],
     ],
   ])('with %s', (_name, features, first, second) => {
     const groups = homeGroups(app, home, features);

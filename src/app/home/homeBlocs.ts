@@ -8,6 +8,7 @@ import {
   type KeychainBloc,
   type LocalStoreBloc,
 } from '../../core';
+import { NativeArticlesBloc, SocialMediaBloc } from '../../features/content';
 import { ScheduleBloc, type ScheduleConfig } from '../../features/schedule';
 import {
   createSearchHomeBlocs,
@@ -62,6 +63,8 @@ export interface HomeBlocs {
   readonly suggestedSearch: SuggestedSearchBloc;
   readonly search: SearchBloc;
   readonly schedule: ScheduleBloc;
+  readonly socialMedia: SocialMediaBloc;
+  readonly nativeArticles: NativeArticlesBloc;
   /** Every object made, in the order made: the shell disposes them all when it goes. */
   readonly created: readonly Bloc[];
   /** What the home provides to its pages, one per type. */
@@ -128,6 +131,10 @@ export function createHomeBlocs(app: HomeAppBlocs): HomeBlocs {
     app.translations,
     app.ui,
   );
+  const socialMedia = new SocialMediaBloc(app.config);
+  const nativeArticles = new NativeArticlesBloc(app.config, search, socialMedia, {
+    articleSource: searchHome.searchClient,
+  });
   return {
     pendingTransactions,
     transactionalBanner,
@@ -137,6 +144,8 @@ export function createHomeBlocs(app: HomeAppBlocs): HomeBlocs {
     suggestedSearch,
     search,
     schedule,
+    socialMedia,
+    nativeArticles,
     created: [
       pendingTransactions,
       transactionalBanner,
@@ -146,6 +155,8 @@ export function createHomeBlocs(app: HomeAppBlocs): HomeBlocs {
       suggestedSearch,
       search,
       schedule,
+      socialMedia,
+      nativeArticles,
     ],
     providers: [
       embedWebView,
@@ -153,6 +164,8 @@ export function createHomeBlocs(app: HomeAppBlocs): HomeBlocs {
       pendingTransactions,
       remoteAssets,
       schedule,
+      socialMedia,
+      nativeArticles,
       new HomeScheduleRefresher(schedule),
       new HomeFloatingActionMenuSource(schedule),
       ...searchHome.providers,
@@ -174,7 +187,7 @@ export function homeGroups(
   first.push(app.sites, home.transactionalBanner);
   const second: Bloc[] = [];
   if (on(Feature.globalMessaging)) second.push(home.globalMessaging);
-  if (on(Feature.nativeNews)) second.push(home.embedWebView);
+  if (on(Feature.nativeNews)) second.push(home.embedWebView, home.nativeArticles);
   if (on(Feature.shifts)) second.push(home.schedule);
   second.push(home.suggestedSearch);
   return { first, second };

@@ -1,3 +1,4 @@
+import { articlesPages } from '../../features/content';
 import { schedulePages } from '../../features/schedule';
 import { searchPages } from '../../features/search';
 import type { RoutePageComponent } from '../../shell';
@@ -27,5 +28,6 @@ export const homePages: Readonly<Record<string, RoutePageComponent>> = {
   BackstageMapsTabRoute: MapsTabPlaceholder,
   ProfileTabRoute: ProfileTabPlaceholder,
   ...schedulePages,
+  ...articlesPages,
   ...searchPages,
 };

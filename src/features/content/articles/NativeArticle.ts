@@ -1,0 +1,218 @@
+import { Logger, ParseUtil, StaticErrorHandler } from '../../../core';
+import { Contributor, type SearchResult } from '../../../services';
+
+const log = Logger.get('NativeArticle');
+export const ARTICLES_LIBRARY = 'lib_native_articles';
+
+const nonEmpty = (text: string | null | undefined): text is string => typeof text === 'string' && text.length > 0;
+
+/** An instant from ISO text or epoch milliseconds; null for anything else. */
+export function parseArticleDate(value: unknown): Date | null {
+  if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : value;
+  if (typeof value === 'number') return Number.isFinite(value) ? new Date(value) : null;
+  if (typeof value !== 'string' || value.trim() === '') return null;
+  const date = new Date(value);
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+/** What the in-app reader shows of an article, and whether it can be read in the app at all. */
+export abstract class NativeArticle {
+  abstract readonly id: string;
+  abstract readonly title: string | null;
+  abstract readonly markdownContent: string | null;
+  abstract readonly publishDateTime: Date | null;
+  abstract readonly sourceLabel: string | null;
+  abstract readonly contributor: Contributor | null;
+  abstract readonly url: string | null;
+
+  get imageUuid(): string | null {
+    return null;
+  }
+
+  get isBlog(): boolean {
+    return this.sourceLabel?.toLowerCase() === 'blog';
+  }
+
+  /** An empty source label still counts as present. */
+  get isNativeArticle(): boolean {
+    return this.sourceLabel !== null && !this.isBlog && nonEmpty(this.markdownContent);
+  }
+
+  get hasImage(): boolean {
+    return nonEmpty(this.imageUuid);
+  }
+
+  get hasContributor(): boolean {
+    return this.contributor !== null;
+  }
+}
+
+interface ArticleFields {
+  readonly id: string;
+  readonly title: string | null;
+  readonly markdownContent: string | null;
+  readonly publishDateTime: Date | null;
+  readonly sourceLabel: string | null;
+  readonly contributor: Contributor | null;
+  readonly url: string | null;
+}
+
+function readFields(value: unknown, dateField: string): ArticleFields {
+  const map = ParseUtil.asMap(value);
+  const contributor = map.contributor;
+  return {
+    id: ParseUtil.requireText(map, 'id'),
+    title: ParseUtil.text(map, 'title'),
+    markdownContent: ParseUtil.text(map, 'markdownContent'),
+    publishDateTime: parseArticleDate(map[dateField]),
+    sourceLabel: ParseUtil.text(map, 'sourceLabel'),
+    contributor: ParseUtil.isMap(contributor) ? Contributor.fromDynamic(contributor) : null,
+    url: ParseUtil.text(map, 'url'),
+  };
+}
+
+function isAbsent(value: unknown): boolean {
+  return value == null || (typeof value === 'object' && Object.keys(value).length === 0);
+}
+
+/** The body of a news or operational-update record: the newer Markdown field first. */
+function bodyOf(result: SearchResult): string | null {
+  return nonEmpty(result.markdownContentV2) ? result.markdownContentV2 : result.markdownContent;
+}
+
+/** A news article; its hero image is a search-service image id. */
+export class NewsArticle extends NativeArticle {
+  private constructor(
+    private readonly fields: ArticleFields,
+    readonly heroImageUuid: string | null,
+  ) {
+    super();
+  }
+
+  get id(): string {
+    return this.fields.id;
+  }
+  get title(): string | null {
+    return this.fields.title;
+  }
+  get markdownContent(): string | null {
+    return this.fields.markdownContent;
+  }
+  get publishDateTime(): Date | null {
+    return this.fields.publishDateTime;
+  }
+  get sourceLabel(): string | null {
+    return this.fields.sourceLabel;
+  }
+  get contributor(): Contributor | null {
+    return this.fields.contributor;
+  }
+  get url(): string | null {
+    return this.fields.url;
+  }
+  override get imageUuid(): string | null {
+    return this.heroImageUuid;
+  }
+
+  static fromDynamic(value: unknown): NewsArticle | null {
+    if (isAbsent(value)) return null;
+    try {
+      const fields = readFields(value, 'metadataContentPublishDateTime');
+      return new NewsArticle(fields, ParseUtil.text(ParseUtil.asMap(value), 'imageUuid'));
+    } catch (error) {
+      StaticErrorHandler.handleError(error, log, 'NewsArticle.fromDynamic', ARTICLES_LIBRARY);
+      return null;
+    }
+  }
+
+  static fromSearchResult(result: SearchResult): NewsArticle | null {
+    if (!nonEmpty(result.id)) return null;
+    return new NewsArticle(
+      {
+        id: result.id,
+        title: result.title,
+        markdownContent: bodyOf(result),
+        publishDateTime: result.metadataContentPublishDateTime,
+        sourceLabel: result.sourceLabel,
+        contributor: result.contributor,
+        url: result.url,
+      },
+      result.imageUuid,
+    );
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      ...fieldsJson(this),
+      metadataContentPublishDateTime: this.publishDateTime?.toISOString() ?? null,
+      imageUuid: this.heroImageUuid,
+    };
+  }
+}
+
+/** An operational update: never a hero image. */
+export class OperationalUpdate extends NativeArticle {
+  private constructor(private readonly fields: ArticleFields) {
+    super();
+  }
+
+  get id(): string {
+    return this.fields.id;
+  }
+  get title(): string | null {
+    return this.fields.title;
+  }
+  get markdownContent(): string | null {
+    return this.fields.markdownContent;
+  }
+  get publishDateTime(): Date | null {
+    return this.fields.publishDateTime;
+  }
+  get sourceLabel(): string | null {
+    return this.fields.sourceLabel;
+  }
+  get contributor(): Contributor | null {
+    return this.fields.contributor;
+  }
+  get url(): string | null {
+    return this.fields.url;
+  }
+
+  static fromDynamic(value: unknown): OperationalUpdate | null {
+    if (isAbsent(value)) return null;
+    try {
+      return new OperationalUpdate(readFields(value, 'publishDateTime'));
+    } catch (error) {
+      StaticErrorHandler.handleError(error, log, 'OperationalUpdate.fromDynamic', ARTICLES_LIBRARY);
+      return null;
+    }
+  }
+
+  static fromSearchResult(result: SearchResult): OperationalUpdate | null {
+    if (!nonEmpty(result.id)) return null;
+    return new OperationalUpdate({
+      id: result.id,
+      title: result.title,
+      markdownContent: bodyOf(result),
+      publishDateTime: result.metadataContentPublishDateTime,
+      sourceLabel: result.sourceLabel,
+      contributor: result.contributor,
+      url: result.url,
+    });
+  }
+
+  toJson(): Record<string, unknown> {
+    return { ...fieldsJson(this), publishDateTime: this.publishDateTime?.toISOString() ?? null };
+  }
+}
+
+function fieldsJson(article: NativeArticle): Record<string, unknown> {
+  return {
+    id: article.id,
+    title: article.title,
+    markdownContent: article.markdownContent,
+    sourceLabel: article.sourceLabel,
+    contributor: article.contributor?.toJson() ?? null,
+    url: article.url,
+  };
+}

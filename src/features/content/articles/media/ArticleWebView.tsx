@@ -1,0 +1,120 @@
+import DOMPurify from 'dompurify';
+import type { ReactNode } from 'react';
+import { BasePlatformWebView, searchUrl } from '../../../../services';
+import { type ArticleEmbedHosts, isAllowedEmbedUrl } from '../embedHosts';
+
+/** What the articles bloc needs of a page's embedded views to prepare them. */
+export interface ArticleWebViewPort {
+  keyFromUrl(url: string): string;
+  hasControllerByUrl(url: string): boolean;
+  initWebViewController(args: { html: string | null; url: string }): Promise<void>;
+}
+
+type Registration = { readonly kind: 'url'; readonly src: string } | { readonly kind: 'html'; readonly srcDoc: string };
+
+/**
+ * Embedded pages run with scripts but in an opaque origin: no access to the app's storage,
+ * cookies or frames, no pop-ups, no top navigation.
+ */
+export const EMBED_SANDBOX = 'allow-scripts allow-presentation';
+
+/**
+ * Third-party embed code made safe to stand in a frame of its own: event handlers, inline script
+ * and script from hosts outside the allow-list are dropped; scripts of allowed hosts stay, since
+ * the embed needs them and the frame keeps them away from the app.
+ */
+export function sanitizeEmbedHtml(html: string, hosts: ArticleEmbedHosts): string {
+  const purifier = DOMPurify(globalThis.window);
+  purifier.addHook('uponSanitizeElement', (node, data) => {
+    if (data.tagName !== 'script') return;
+    const element = node as Element;
+    const src = element.getAttribute('src');
+    if (!src || !isAllowedEmbedUrl(src, hosts) || (element.textContent ?? '').trim() !== '') {
+      element.parentNode?.removeChild(element);
+    }
+  });
+  return purifier.sanitize(html, {
+    WHOLE_DOCUMENT: true,
+    ADD_TAGS: ['script'],
+    ADD_ATTR: ['async', 'cite', 'data-video-id', 'allow', 'allowfullscreen'],
+    FORBID_TAGS: ['base', 'object', 'embed', 'form'],
+  });
+}
+
+/**
+ * The embedded views of one open article. Each content is registered under a key made of the
+ * article's id and the content's address, so two pages never see each other's views and the same
+ * content always finds its own registration whatever order the body is built in.
+ */
+export class ArticleWebView implements ArticleWebViewPort {
+  readonly #registrations = new Map<string, Registration>();
+  readonly #errors = new Map<string, string>();
+
+  constructor(
+    readonly articleId: string,
+    readonly hosts: ArticleEmbedHosts,
+  ) {}
+
+  keyFromUrl(url: string): string {
+    return `${this.articleId}-${BasePlatformWebView.keyFromUrl(url)}`;
+  }
+
+  hasControllerByUrl(url: string): boolean {
+    const key = this.keyFromUrl(url);
+    return this.#registrations.has(key) || this.#errors.has(key);
+  }
+
+  errorFor(url: string): string | null {
+    return this.#errors.get(this.keyFromUrl(url)) ?? null;
+  }
+
+  /** Registers a page by address, or an embed code shown as its own document for the address. */
+  async initWebViewController({ html, url }: { html: string | null; url: string }): Promise<void> {
+    const key = this.keyFromUrl(url);
+    if (html === 'error') {
+      this.#errors.set(key, 'Invalid embed: error');
+      return;
+    }
+    const address = searchUrl(url) ?? url;
+    if (!isAllowedEmbedUrl(address, this.hosts)) {
+      this.#errors.set(key, 'Invalid embed: this host is not allowed');
+      return;
+    }
+    try {
+      this.#registrations.set(
+        key,
+        html ? { kind: 'html', srcDoc: sanitizeEmbedHtml(html, this.hosts) } : { kind: 'url', src: address },
+      );
+    } catch (error) {
+      this.#errors.set(key, `Invalid embed: ${String(error)}`);
+    }
+  }
+
+  /** The frame of a registered content, or the error builder's view. */
+  buildWebView(errorBuilder: (message: string) => ReactNode, url: string, title: string): ReactNode {
+    const key = this.keyFromUrl(url);
+    const error = this.#errors.get(key);
+    if (error !== undefined) return errorBuilder(error);
+    const registration = this.#registrations.get(key);
+    if (!registration) return errorBuilder('Controller was not ready at build time');
+    const source = registration.kind === 'url' ? { src: registration.src } : { srcDoc: registration.srcDoc };
+    return (
+      <iframe
+        data-testid={`native_article_embed_${key}`}
+        id={`element_${key}`}
+        title={title}
+        sandbox={EMBED_SANDBOX}
+        allow="autoplay; encrypted-media; picture-in-picture; fullscreen"
+        referrerPolicy="no-referrer"
+        loading="lazy"
+        style={{ border: 0, width: '100%', height: '100%' }}
+        {...source}
+      />
+    );
+  }
+
+  dispose(): void {
+    this.#registrations.clear();
+    this.#errors.clear();
+  }
+}
