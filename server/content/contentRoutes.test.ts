@@ -65,6 +65,9 @@ describe('embed hosts', () => {
     // Nothing on these pages may come from elsewhere.
     expect(response.body).not.toMatch(/(src|href)="(https?:)?\/\//);
     expect(response.headers['content-security-policy']).toContain("default-src 'self'");
+    // Any page may frame them, the app's own embed frames too.
+    expect(response.headers['content-security-policy']).not.toContain('frame-ancestors');
+    expect(response.headers['x-frame-options']).toBeUndefined();
   });
 
   it('players hold the demo video, which every host serves by its own path', async () => {

@@ -13,13 +13,12 @@ export const TIKTOK_POSTS: Readonly<Record<string, { readonly user: string; read
 const MEDIA_ID = /^[\w-]{1,64}$/;
 
 // Everything the pages use comes from their own host: nothing may reach the internet.
-const OWN_HOST_ONLY =
-  "default-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data:; media-src 'self'; frame-ancestors *";
+const OWN_HOST_ONLY = "default-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data:; media-src 'self'";
 
 function sendPage(reply: FastifyReply, title: string, body: string, status = 200): FastifyReply {
   const html =
     '<!doctype html><html lang="en"><head><meta charset="utf-8">' +
-    '<meta name="viewport" content="width=device-width, initial-scale=1">' +
+    '<meta name="viewport" content="width=device-width, initial-scale=1"><link rel="icon" href="data:,">' +
     `<title>${escapeHtml(title)}</title>` +
     '<style>html,body{margin:0;height:100%;background:#111;color:#eee;font:14px sans-serif}' +
     'video{display:block;width:100%;height:100%;object-fit:contain;background:#000}' +
