@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { Subject } from 'rxjs';
+import { NEVER, Subject } from 'rxjs';
 import { ConfigBloc, type Feature, MapTranslator, ProviderScope, TranslatorScope } from '../../../core';
 import { AnalyticsBloc, FeatureTogglesBloc, SettingsBloc } from '../../../services';
 import { NavigationBloc, UiBloc } from '../../../shell';
@@ -82,6 +82,8 @@ export function dayKit({
       pushPageRoute: async (route: unknown) => void pages.push(route),
       pushTransitionedPageRoute: async (route: unknown) => void pages.push(route),
       pop: async () => true,
+      appRouter: { currentSegments: [] },
+      areTheSamePath: (a: string, b: string) => a === b,
     }),
     stubOf(AnalyticsBloc, {
       buildActionName: ({ event, feature, screen, tab }: Record<string, string | null>) =>
@@ -93,7 +95,17 @@ export function dayKit({
     }),
     stubOf(FeatureTogglesBloc, { isEnabled: (feature: Feature) => features.includes(feature.key) }),
     stubOf(ConfigBloc, { value: (key: { defaultValue: unknown }) => key.defaultValue, remoteConfiguration: null }),
-    stubOf(UiBloc, { currentHomeTabName: 'calendar', homeTabIndex: 1, setVisibleTitleOfSecondaryBanner: () => {} }),
+    stubOf(UiBloc, {
+      currentHomeTabName: 'calendar',
+      homeTabIndex: 1,
+      setVisibleTitleOfSecondaryBanner: () => {},
+      globalScaffoldKey: null,
+      drawerStream: NEVER,
+      endDrawerStream: NEVER,
+      visibleSecondaryBannerStream: NEVER,
+      currentTabStream: NEVER,
+      isShowingSecondaryBanner: () => false,
+    }),
     stubOf(SettingsBloc, { preferredTime24Format: () => false }),
   ];
   const wrap = (children: ReactNode) => (

@@ -1,5 +1,5 @@
 import { addDays, startOfDay } from 'date-fns';
-import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import {
   type Clock,
   ConfigBloc,
@@ -62,6 +62,8 @@ export interface BasicCalendarSectionProps {
   readonly target: ScheduleInfoTarget;
   /** The loading overlay may cover the section. */
   readonly showLoadingOverlay: boolean;
+  /** The detail pane's content; the nested router of the section's own route unless given. */
+  readonly detailContent?: ReactNode;
   readonly clock?: Clock;
 }
 
@@ -111,6 +113,7 @@ export function BasicCalendarSection({
   messengerKey = null,
   target,
   showLoadingOverlay,
+  detailContent,
   clock = systemClock,
 }: BasicCalendarSectionProps) {
   const calendar = useBloc(CalendarBloc);
@@ -309,7 +312,7 @@ export function BasicCalendarSection({
         animation: 'calendar-pane-in 200ms ease-out',
       }}
     >
-      <RouterOutlet />
+      {detailContent ?? <RouterOutlet />}
     </div>
   );
 
