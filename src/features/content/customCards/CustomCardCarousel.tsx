@@ -1,0 +1,95 @@
+import { useMemo } from 'react';
+import {
+  type Clock,
+  ConfigBloc,
+  ConfigurationKeyValue,
+  KeychainBloc,
+  Testable,
+  unawaited,
+  useBloc,
+} from '../../../core';
+import { AnalyticsBloc, TranslationsBloc, UrlLauncher, useUrlLauncher, WebCampaignVehicle } from '../../../services';
+import { UiBloc } from '../../../shell';
+import { Carousel, Curves, useMediaQuery } from '../../../zephra';
+import type { CustomCard } from './CustomCard';
+import { CustomCardCarouselAdapter } from './CustomCardCarouselAdapter';
+import { buildCustomCardSlides, customCardImageHeaders } from './customCardSlides';
+
+export const customCardMaxDisplayedKey = ConfigurationKeyValue.int('customCardMaxDisplayed', 5);
+export const customCardAutoAdvanceDurationKey = ConfigurationKeyValue.int('customCardAutoAdvanceDuration', 500);
+
+const SCREEN = 'DiscoverMain';
+const FEATURE = 'customCards';
+const SELECT = 'customCardSelect';
+
+export interface CustomCardCarouselProps {
+  readonly cards: readonly CustomCard[];
+  readonly maxDisplayed: number;
+  readonly urlLauncher?: UrlLauncher;
+  readonly clock?: Clock;
+}
+
+/** The published custom cards as the slides of the design system's carousel. */
+export function CustomCardCarousel({ cards, maxDisplayed, urlLauncher, clock }: CustomCardCarouselProps) {
+  const analytics = useBloc(AnalyticsBloc);
+  const config = useBloc(ConfigBloc);
+  const keychain = useBloc(KeychainBloc);
+  const translations = useBloc(TranslationsBloc);
+  const ui = useBloc(UiBloc);
+  const launch = useUrlLauncher(urlLauncher ?? UrlLauncher.instance);
+  const query = useMediaQuery(320);
+
+  // Built again only for another list object or another maximum.
+  const slides = useMemo(() => {
+    const table = translations.translations;
+    return buildCustomCardSlides(cards, maxDisplayed, (text) => table[text] ?? text);
+  }, [cards, maxDisplayed, translations]);
+
+  const elastic = config.remoteConfiguration?.elastic;
+  const headers = customCardImageHeaders(slides, [elastic?.imageUrl, elastic?.imageTypeUrl, elastic?.videoUrl], {
+    accessToken: keychain.accessJwt?.token ?? null,
+    deviceId: keychain.deviceId,
+  });
+
+  const adapter = new CustomCardCarouselAdapter(({ expandedHeight = false }) => (
+    <div
+      style={{
+        background: 'linear-gradient(to bottom right, #9c27b0, #2196f3)',
+        height: expandedHeight ? '100%' : undefined,
+      }}
+    >
+      <Carousel
+        duration={config.value(customCardAutoAdvanceDurationKey)}
+        curve={Curves.easeInOutCubic}
+        slides={slides}
+        headers={headers}
+        initialOffset={(query.width(1) - 970) / 2}
+        clock={clock}
+        onCallToAction={({ index, uri }) => {
+          const tab = ui.currentHomeTabName;
+          unawaited(
+            analytics
+              .recordCustomEvent({
+                name: 'customCardNavigation',
+                eventType: 'navigation',
+                attributes: {
+                  actionName: analytics.buildActionName({ event: SELECT, feature: FEATURE, screen: SCREEN, tab }),
+                  element: SELECT,
+                  elementPosition: index,
+                  feature: FEATURE,
+                  screen: SCREEN,
+                  tab,
+                  title: slides[index]?.title ?? '',
+                },
+              })
+              .catch(() => false),
+          );
+          unawaited(launch(uri, WebCampaignVehicle.customCard));
+        }}
+      />
+    </div>
+  ));
+  adapter.numberOfSlides = slides.length;
+  if (slides.length === 0) return null;
+  return <Testable id="custom_card">{adapter.build({ mediaQuery: query })}</Testable>;
+}
