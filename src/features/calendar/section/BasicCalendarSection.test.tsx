@@ -47,7 +47,7 @@ async function kitWith(options: Parameters<typeof dayKit>[0] = {}) {
 describe('BasicCalendarSection', () => {
   it('keeps each calendar’s scroll handler and selector range, and gives them back when a section goes', async () => {
     const kit = await kitWith();
-    const own = kit.render(<>{section(personal)}</>);
+    const own = kit.render(section(personal));
     await settle();
     const ownHandler = kit.bloc.getScrollNotificationHandler(personal);
     const ownRange = kit.bloc.getSelectorDateRange(personal);
@@ -58,14 +58,14 @@ describe('BasicCalendarSection', () => {
     ]).toEqual(['2027-03-10', '2027-04-10']);
     expect(ownRange?.end.getHours()).toBe(0);
 
-    own.rerender(kit.wrap(<>{[section(personal), section(external, true)]}</>));
+    own.rerender(kit.wrap([section(personal), section(external, true)]));
     await settle();
     expect(kit.bloc.getScrollNotificationHandler(personal)).toBe(ownHandler);
     expect(kit.bloc.getScrollNotificationHandler(external)).not.toBeNull();
     kit.bloc.setSelectorDateRange(external, null);
     expect(kit.bloc.getSelectorDateRange(personal)).toBe(ownRange);
 
-    own.rerender(kit.wrap(<>{[section(personal)]}</>));
+    own.rerender(kit.wrap([section(personal)]));
     await settle();
     expect(kit.bloc.getScrollNotificationHandler(external)).toBeNull();
     expect(kit.bloc.getScrollNotificationHandler(personal)).toBe(ownHandler);
