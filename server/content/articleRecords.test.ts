@@ -93,7 +93,7 @@ describe('article records', () => {
     }
   });
 
-  it('give the showcase a hero image, a contributor with a picture and a video by search id', async () => {
+  it('give the showcase a hero image and a contributor with a picture', async () => {
     const hit = await byId(SHOWCASE_ARTICLE_ID);
     const heroes = hit.images.filter((image) => image.tagName === 'HERO_MEDIUM');
     expect(heroes.map((image) => image.uuid)).toEqual([`img-${SHOWCASE_ARTICLE_ID}`]);
@@ -103,7 +103,12 @@ describe('article records', () => {
     expect(picture.host).toBe(ORIGIN_HOST);
     const answer = await app.inject({ url: picture.pathname, headers: { host: ORIGIN_HOST } });
     expect(answer.headers['content-type']).toBe('image/png');
-    expect(decrypt(hit.videoUrl!)).toBe(`http://${ORIGIN_HOST}/api/v1/search/media/videos/video-harbour-tour`);
+    expect(hit.videoUrl).toBeNull();
+  });
+
+  it('give the article with a video by search id its video address', async () => {
+    const hit = await byId('news-sierra-snow-season');
+    expect(decrypt(hit.videoUrl!)).toBe(`http://${ORIGIN_HOST}/api/v1/search/media/videos/video-sierra-gondola`);
   });
 
   const bodies = async () => (await Promise.all(ARTICLE_IDS.map(byId))).map((hit) => hit.metadata.markdownV2);

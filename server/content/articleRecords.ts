@@ -38,6 +38,8 @@ interface ArticleDraft {
   readonly markdown: (at: Addresses) => string;
 }
 
+// The reader rewrites the portal page, watch and short-link addresses to the embed addresses of
+// the portal and web hosts; those keep the port of the address they came from.
 const showcase = (at: Addresses) => `Harbour Media Day
 =================
 
@@ -62,10 +64,6 @@ Our Harbour team on the short-video channel:
 The harbour lights, from the ferry:
 
 [video width="1280" height="720" mp4="${at.media}/videos/harbour-lights.mp4"][/video]
-
-The guided tour of the new backstage areas:
-
-[video src="video-harbour-tour"][/video]
 
 ![](img-art-harbour-crew)
 
@@ -113,6 +111,10 @@ What changes for Mirel Members
 A short look at the new gondola:
 
 [embed]${at.youtubeShort}/gondolaRide7[/embed]
+
+The ride up, filmed by the lift crew:
+
+[video src="video-sierra-gondola"][/video]
 
 Read the [winter operations guide](${at.app}/standin/pages/knowledge/winter-operations) before your first shift.
 `;
@@ -165,7 +167,7 @@ const DRAFTS: readonly ArticleDraft[] = [
     publishedAgo: 2 * HOUR,
     heroImage: true,
     bodyImages: ['img-art-harbour-crew'],
-    videoId: 'video-harbour-tour',
+    videoId: null,
     contributor: { name: 'Dalia Okafor', jobTitle: 'Media Day Producer', picture: 'dalia-okafor' },
     markdown: showcase,
   },
@@ -178,7 +180,8 @@ const DRAFTS: readonly ArticleDraft[] = [
     publishedAgo: DAY + 3 * HOUR,
     heroImage: true,
     bodyImages: ['img-art-sierra-lifts'],
-    videoId: null,
+    // The search service serves this video by id, to the employee's token only.
+    videoId: 'video-sierra-gondola',
     contributor: { name: 'Kenji Sato', jobTitle: 'Mountain Operations Lead', picture: null },
     markdown: snowSeason,
   },
