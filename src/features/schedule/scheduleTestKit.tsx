@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Observable, Subject } from 'rxjs';
 import {
   ApiResponse,
+  ConfigBloc,
   type ConfigurationKeyValue,
   Crypto,
   type Feature,
@@ -10,6 +11,8 @@ import {
   ProviderScope,
   TranslatorScope,
 } from '../../core';
+import { AnalyticsBloc, FeatureTogglesBloc, ServicesShell, SettingsBloc } from '../../services';
+import { NavContextReact, NavigationBloc, NavigatorKey, UiBloc } from '../../shell';
 import { MediaDataScope, mediaData } from '../../zephra';
 import { CalendarBloc, type SelectedCard, SelectedCardWithTarget } from '../calendar';
 import { Shift } from './models/Shift';
@@ -156,11 +159,82 @@ export function calendarStub() {
   };
 }
 
-export function renderAt(width: number, providers: readonly unknown[], node: ReactNode) {
+/** A real UI bloc (the page scaffold follows its banners) on the calendar tab. */
+function homeUi(): UiBloc {
+  const ui = new UiBloc(
+    { recordCustomEvent: async () => {} },
+    { value: <T,>(key: ConfigurationKeyValue<T>) => key.defaultValue },
+    new NavigationBloc(new NavigatorKey('test')),
+    new MapTranslator(),
+    { platform: 'web', lifecycle: { listen: () => () => {} } },
+  );
+  Object.defineProperty(ui, 'currentHomeTabName', { value: 'calendar' });
+  return ui;
+}
+
+/** The screen's surroundings: configuration, features, navigation, analytics, all recording. */
+export function shellStubs({
+  features = [],
+  config = {},
+}: {
+  features?: readonly string[];
+  config?: Record<string, unknown>;
+} = {}) {
+  const on = new Set(features);
+  const events: { name: string; eventType: string; attributes: Record<string, unknown> }[] = [];
+  const pushed: { route: unknown; options: unknown }[] = [];
+  const overlays: { route: unknown; router: unknown }[] = [];
+  const rootOverlays: unknown[] = [];
+  const pops: unknown[] = [];
+  const router = { routeName: 'CalendarRouter', parent: null };
+  const navContext = { router, page: null, overlay: null } as never;
+  const navigation = stub(NavigationBloc, {
+    pushPageRoute: async (route: unknown, options: unknown) => {
+      pushed.push({ route, options });
+    },
+    pushNativeRoute: async (route: unknown, _context: unknown, options: { router?: unknown } = {}) => {
+      overlays.push({ route, router: options.router ?? null });
+    },
+    pushRoute: async (route: unknown) => {
+      rootOverlays.push(route);
+    },
+    pop: async (context: unknown) => {
+      pops.push(context);
+      return true;
+    },
+    navigatorContext: null,
+  });
+  const providers = [
+    stub(ConfigBloc, {
+      value: (key: { key: string; defaultValue: unknown }) => (key.key in config ? config[key.key] : key.defaultValue),
+      remoteConfiguration: {
+        shiftActionsUrls: { callLate: 'https://schedule.example.com/call-late?shift={shiftId}', callOut: '' },
+      },
+    }),
+    stub(FeatureTogglesBloc, { isEnabled: (feature: Feature) => on.has(feature.key) }),
+    stub(AnalyticsBloc, {
+      buildActionName: ({ event, feature, screen, tab }: Record<string, string>) =>
+        `${tab}.${feature}.${screen}.${event}`,
+      recordCustomEvent: async (event: (typeof events)[number]) => {
+        events.push(event);
+        return true;
+      },
+    }),
+    stub(ServicesShell, { useNavHandle: () => null }),
+    stub(SettingsBloc, { preferredTime24Format: () => false }),
+    homeUi(),
+    navigation,
+  ];
+  return { providers, events, pushed, overlays, rootOverlays, pops, navContext, router };
+}
+
+export function renderAt(width: number, providers: readonly unknown[], node: ReactNode, navContext: unknown = null) {
   const tree = (child: ReactNode) => (
     <MediaDataScope data={mediaData({ width, height: 844 })}>
       <TranslatorScope translator={new MapTranslator()}>
-        <ProviderScope values={providers}>{child}</ProviderScope>
+        <NavContextReact.Provider value={navContext as never}>
+          <ProviderScope values={providers}>{child}</ProviderScope>
+        </NavContextReact.Provider>
       </TranslatorScope>
     </MediaDataScope>
   );

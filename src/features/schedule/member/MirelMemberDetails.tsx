@@ -1,13 +1,6 @@
 import { CircleAlert } from 'lucide-react';
 import type { CSSProperties } from 'react';
-import {
-  colorToCss,
-  textStyleCss,
-  ZephraIcon,
-  ZephraIcons,
-  ZephraImage,
-  ZephraTextStyle,
-} from '../../../zephra';
+import { colorToCss, textStyleCss, ZephraIcon, ZephraIcons, ZephraImage, ZephraTextStyle } from '../../../zephra';
 import type { MirelMemberPayload } from '../models/MirelMemberPayload';
 
 export interface BoxInsets {
@@ -80,8 +73,6 @@ export function MirelMemberDetails({
   return (
     <div
       data-testid="mirel_member_details"
-      role="group"
-      aria-label={[fullName, jobTitle, pernr].filter(Boolean).join(', ')}
       style={{
         margin: insetsCss(margin),
         padding: insetsCss(padding),

@@ -145,7 +145,14 @@ export class ShiftPageAdapterV2 extends BaseAdapter {
             borderRadius: 12,
           }}
         />
-        <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: personal ? '100%' : undefined }}>
+        <div
+          style={{
+            position: 'relative',
+            display: 'flex',
+            flexDirection: 'column',
+            height: personal ? '100%' : undefined,
+          }}
+        >
           <div
             data-testid="shift_page_header_box"
             style={{

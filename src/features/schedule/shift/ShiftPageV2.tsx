@@ -8,8 +8,8 @@ import {
   unawaited,
   useBloc,
   useOptionalBloc,
-  useTranslator,
   useStream,
+  useTranslator,
 } from '../../../core';
 import { AnalyticsBloc, FeatureTogglesBloc, useUrlLauncher, WebCampaignVehicle } from '../../../services';
 import {
@@ -42,8 +42,8 @@ import { ActionButton } from './ActionButton';
 import { CalendarShiftHeader } from './CalendarShiftHeader';
 import { ShiftDetailsInfoWidget } from './ShiftDetailsInfoWidget';
 import { ShiftPageAdapterV2, type ShiftPageStyle, shiftHeaderGradient } from './ShiftPageAdapterV2';
-import { type ShiftActionEvent, type ShiftPageEvent, shiftActionEvent, shiftBackEvent } from './shiftAnalytics';
 import { isOfferedText, type ShiftActionEntry, shiftActionEntries } from './shiftActions';
+import { type ShiftActionEvent, type ShiftPageEvent, shiftActionEvent, shiftBackEvent } from './shiftAnalytics';
 import { additionalTradeOptionsRoute, shiftOffersRoute } from './shiftRoutes';
 
 const log = Logger.get('ShiftPageV2');

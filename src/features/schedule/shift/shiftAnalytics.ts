@@ -13,32 +13,37 @@ export type ShiftActionEvent =
   | 'leaderCallBack';
 
 /** Each shift-action event's type, epic and variant. */
-export const SHIFT_ACTION_EVENTS: Readonly<Record<ShiftActionEvent, { type: string; epic: string; variant: string }>> = {
-  openFloatingActionsMenu: {
-    type: 'action',
-    epic: 'shiftAdditionalTradeOptions',
-    variant: 'openFloatingActionsMenu',
-  },
-  additionalTradeOptions: {
-    type: 'navigation',
-    epic: 'shiftAdditionalTradeOptions',
-    variant: 'additionalTradeOptions',
-  },
-  showIneligibilityPanel: {
-    type: 'navigation',
-    epic: 'shiftAdditionalTradeOptions',
-    variant: 'additionalTradeOptions',
-  },
-  callLate: { type: 'navigation', epic: 'shiftCallLate', variant: 'callLate' },
-  callOut: { type: 'navigation', epic: 'shiftCallOut', variant: 'callOut' },
-  tradeShift: { type: 'navigation', epic: 'tradeShift', variant: 'tradeShift' },
-  giveShiftAway: { type: 'navigation', epic: 'giveShiftAway', variant: 'giveShiftAway' },
-  leaderCallBack: { type: 'navigation', epic: 'shiftLeaderCallBack', variant: 'leaderCallBack' },
-};
+export const SHIFT_ACTION_EVENTS: Readonly<Record<ShiftActionEvent, { type: string; epic: string; variant: string }>> =
+  {
+    openFloatingActionsMenu: {
+      type: 'action',
+      epic: 'shiftAdditionalTradeOptions',
+      variant: 'openFloatingActionsMenu',
+    },
+    additionalTradeOptions: {
+      type: 'navigation',
+      epic: 'shiftAdditionalTradeOptions',
+      variant: 'additionalTradeOptions',
+    },
+    showIneligibilityPanel: {
+      type: 'navigation',
+      epic: 'shiftAdditionalTradeOptions',
+      variant: 'additionalTradeOptions',
+    },
+    callLate: { type: 'navigation', epic: 'shiftCallLate', variant: 'callLate' },
+    callOut: { type: 'navigation', epic: 'shiftCallOut', variant: 'callOut' },
+    tradeShift: { type: 'navigation', epic: 'tradeShift', variant: 'tradeShift' },
+    giveShiftAway: { type: 'navigation', epic: 'giveShiftAway', variant: 'giveShiftAway' },
+    leaderCallBack: { type: 'navigation', epic: 'shiftLeaderCallBack', variant: 'leaderCallBack' },
+  };
 
 export interface ShiftAnalyticsSink {
   buildActionName(args: { event: string; feature?: string | null; screen: string | null; tab: string }): string;
-  recordCustomEvent(args: { attributes?: AnalyticsAttributes | null; eventType: string; name: string }): Promise<boolean>;
+  recordCustomEvent(args: {
+    attributes?: AnalyticsAttributes | null;
+    eventType: string;
+    name: string;
+  }): Promise<boolean>;
 }
 
 export interface ShiftPageEvent {
