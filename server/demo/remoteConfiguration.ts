@@ -78,6 +78,7 @@ export const STANDIN_FEATURES = [
   'backstage_maps',
   'mirel_alert',
   'custom_card',
+  'dev_native_news_contributor',
   'discover',
   'events',
   'feedback',

@@ -193,7 +193,8 @@ export class NativeArticlesBloc extends LatchedBloc {
   async #tikTokEmbed(text: string, webView: ArticleWebViewPort): Promise<MarkdownElement | null> {
     const content = MarkdownProcessors.getEmbedContent(text);
     if (!content) return null;
-    const address = searchUrl(content, { removeParams: true });
+    // The post's address without its query: the same post shared from elsewhere is one post.
+    const address = searchUrl(content, { removeParams: true })?.split('?')[0] ?? null;
     if (!address || !MarkdownProcessors.validateTikTokUrl(address, this.#hosts.tikTokHost)) return null;
     const info = await this.socialMediaBloc.fetchDisplayInfo(address, SocialSource.tiktok, { cached: true });
     if (!info?.html) return null;

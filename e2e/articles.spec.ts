@@ -1,0 +1,107 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+
+// The article reader opened from a deep link, signed in as the demo employee "user".
+
+const TO_FIRST_ROUTE = 15_000;
+const ARTICLE = '/home/news-article/news-harbour-media-day';
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('testable_button_login_manual').click({ timeout: TO_FIRST_ROUTE });
+  const form = page.getByTestId('manual_authentication_page');
+  await form.getByTestId('testable_text_login_username').locator('input').fill('user');
+  await form.getByTestId('testable_text_login_password').locator('input').fill('password');
+  await form.getByTestId('testable_button_login').click();
+  await expect(page.getByTestId('home_tab_bar')).toBeVisible({ timeout: TO_FIRST_ROUTE });
+}
+
+/** Keeps what the page shares and opens in a new window, in place of the browser's own sheet and tabs. */
+async function recordShareAndOpen(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { shared: unknown[]; opened: string[] };
+    w.shared = [];
+    w.opened = [];
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (data: unknown) => {
+        w.shared.push(data);
+      },
+    });
+    window.open = (url?: string | URL) => {
+      w.opened.push(String(url));
+      return null;
+    };
+  });
+}
+
+test.describe('article reader', () => {
+  test('a deep-linked article: its header, body, embeds and video, share and open in browser', async ({ page }) => {
+    test.setTimeout(90_000);
+    await recordShareAndOpen(page);
+    await signIn(page);
+    await page.goto(ARTICLE);
+
+    await expect(page.getByTestId('native_article_title')).toHaveText('Harbour Media Day: the best clips', {
+      timeout: TO_FIRST_ROUTE,
+    });
+    await expect(page.getByTestId('native_article_publish_date')).toHaveText(
+      /^[A-Z][a-z]+day, [A-Z][a-z]{2} \d{1,2}, \d{4}$/,
+    );
+    await expect(page.getByTestId('native_article_contributor')).toContainText('By Dalia Okafor, Media Day Producer');
+    const body = page.getByTestId('native_article_body');
+    await expect(body).toContainText('brought crews from every park together');
+
+    // Embeds are sandboxed frames of the allowed hosts, without the app's origin or credentials.
+    const frames = body.locator('iframe');
+    await expect(frames.first()).toBeAttached();
+    const described = await frames.evaluateAll((list) =>
+      list.map((frame) => ({
+        sandbox: frame.getAttribute('sandbox') ?? '',
+        src: frame.getAttribute('src'),
+        srcdoc: frame.getAttribute('srcdoc'),
+      })),
+    );
+    expect(described.length).toBeGreaterThanOrEqual(3);
+    for (const frame of described) {
+      expect(frame.sandbox).toContain('allow-scripts');
+      expect(frame.sandbox).not.toContain('allow-same-origin');
+      if (frame.src) expect(new URL(frame.src).hostname).toMatch(/^(portal|youtube|youtu|tiktok)\.localhost$/);
+      expect(`${frame.src ?? ''}${frame.srcdoc ?? ''}`).not.toMatch(/bearer|authorization|access_token/i);
+    }
+
+    // The video plays from the stand-in.
+    const video = body.locator('video').first();
+    await video.scrollIntoViewIfNeeded();
+    await expect(video).toHaveAttribute('src', /harbour-lights\.mp4$/);
+    const advanced = await video.evaluate(async (element: HTMLVideoElement) => {
+      element.muted = true;
+      await element.play();
+      const start = element.currentTime;
+      await new Promise((resolve) => setTimeout(resolve, 700));
+      return element.currentTime > start;
+    });
+    expect(advanced).toBe(true);
+
+    // Share hands the article's address to the share sheet; open in browser hands it to a new window.
+    await page.getByTestId('left_bottom_bar_button').click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { shared: { text?: string }[] }).shared))
+      .toEqual([expect.objectContaining({ text: expect.stringMatching(/^https?:\/\//) })]);
+    await page.getByTestId('right_bottom_bar_button').click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened))
+      .toEqual([expect.stringMatching(/news-harbour-media-day/)]);
+  });
+
+  test('an id that finds no article says so, with a way back', async ({ page }) => {
+    await signIn(page);
+    await page.goto('/home');
+    await expect(page.getByTestId('home_tab_bar')).toBeVisible({ timeout: TO_FIRST_ROUTE });
+    await page.goto('/home/news-article/no-such-article');
+    const notFound = page.getByTestId('native_article_not_found');
+    await expect(notFound).toContainText('This article could not be found', { timeout: TO_FIRST_ROUTE });
+    await notFound.getByRole('button', { name: 'Go Back' }).click();
+    await expect(notFound).toBeHidden();
+  });
+});
