@@ -1,3 +1,5 @@
 export * from './articles';
+export * from './customCards';
 export * from './dynamic';
+export * from './featured';
 export * from './markdown';

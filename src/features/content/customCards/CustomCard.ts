@@ -1,7 +1,8 @@
 import { Logger, ParseFailure, ParseUtil, StaticErrorHandler, stackOf, Timestamp, typeOf } from '../../../core';
-import { CUSTOM_CARDS_LIBRARY, CustomCardActionType, CustomCardCta, optionalText } from './CustomCardCta';
+import { CUSTOM_CARDS_LIBRARY, CustomCardActionType, CustomCardCta } from './CustomCardCta';
 import { CustomCardMedia } from './CustomCardMedia';
 import { CustomCardPublish } from './CustomCardPublish';
+import { optionalText } from './cardFields';
 
 const log = Logger.get('CustomCard');
 

@@ -1,4 +1,5 @@
-import { Logger, ParseFailure, ParseUtil, StaticErrorHandler, stackOf, typeOf } from '../../../core';
+import { Logger, ParseUtil, StaticErrorHandler, stackOf } from '../../../core';
+import { optionalText } from './cardFields';
 
 export const CUSTOM_CARDS_LIBRARY = 'lib_feature_custom_cards';
 
@@ -10,14 +11,6 @@ export enum CustomCardCtaType {
 export enum CustomCardActionType {
   external = 'external',
   standard = 'standard',
-}
-
-/** A text or absent; any other value fails the parse. */
-export function optionalText(map: Record<string, unknown>, key: string): string | null {
-  const value = map[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw new ParseFailure(`"${key}" must be a text, got ${typeOf(value)}`);
-  return value;
 }
 
 const log = Logger.get('CustomCardCta');

@@ -1,5 +1,6 @@
 import { Logger, ParseUtil, StaticErrorHandler, stackOf } from '../../../core';
-import { CUSTOM_CARDS_LIBRARY, optionalText } from './CustomCardCta';
+import { CUSTOM_CARDS_LIBRARY } from './CustomCardCta';
+import { optionalText } from './cardFields';
 
 const log = Logger.get('CustomCardMedia');
 
