@@ -71,7 +71,7 @@ export type CalendarSchedule = Pick<
 >;
 
 export interface CalendarBlocDependencies {
-  readonly analyticsBloc: Pick<AnalyticsBloc, 'buildActionName' | 'recordCustomEvent'>;
+  readonly analyticsBloc?: Pick<AnalyticsBloc, 'buildActionName' | 'recordCustomEvent'> | null;
   readonly configBloc: { value<T>(key: ConfigurationKeyValue<T>): T };
   readonly eventsBloc: CalendarEventsSource;
   readonly featureTogglesBloc: { isEnabled(feature: Feature): boolean };
@@ -138,7 +138,7 @@ export class CalendarBloc extends LatchedBloc {
   readonly #selectorDateRanges = new Map<ScheduleInfoTarget, DateTimeRange | null>();
 
   constructor({
-    analyticsBloc,
+    analyticsBloc = null,
     configBloc,
     eventsBloc,
     featureTogglesBloc,
@@ -148,7 +148,7 @@ export class CalendarBloc extends LatchedBloc {
     clock = systemClock,
   }: CalendarBlocDependencies) {
     super(LIBRARY, 'CalendarBloc');
-    this.#analytics = analyticsBloc;
+    this.#analytics = analyticsBloc ?? null;
     this.#events = eventsBloc;
     this.#features = featureTogglesBloc;
     this.#scheduleBloc = scheduleBloc;
