@@ -13,6 +13,12 @@ export { type ContentHostSettings, contentHostSettings } from './contentSettings
 /**
  * The peers of the article reader: the embed and media hosts its articles name, the demo video
  * with byte ranges, the short-video oEmbed endpoint and the contributors' pictures.
+ *
+ * By Host header (any port): the portal "/embed?id=<id>" and "/media/t/<id>"; the video site
+ * "/embed/<id>" and "/watch?v=<id>"; its short links "/<id>"; the short-video site
+ * "/@<user>/video/<id>", "/embed/v2/<id>", "/thumbnails/<id>.png" and "/embed.js"; the media host
+ * "/videos/<name>.mp4" and "/images/<name>.png". On every host: the demo video and the oEmbed
+ * endpoint ("?url=<post address>").
  */
 export async function registerContentRoutes(app: FastifyInstance, settings: Pick<StandInSettings, 'rootDir'>) {
   const hosts = contentHostSettings(settings);
