@@ -1,0 +1,221 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { type Clock, MapTranslator, type TimerHandle } from '../../../core';
+import { OnBehalfOfRouter } from '../../../shell';
+import { ZephraTextStyle } from '../../../zephra';
+import { ScheduleInfoTarget } from '../models/ShiftsInfo';
+import {
+  calendarStub,
+  flush,
+  newScheduleBloc,
+  renderAt,
+  schedule,
+  shellStubs,
+  shiftJson,
+  VIEWPORTS,
+} from '../scheduleTestKit';
+import { HourlyOnBehalfOfSearchPage } from './HourlyOnBehalfOfSearchPage';
+import { padPernr, validatePernr } from './pernr';
+import { SalariedOnBehalfOfSearch } from './SalariedOnBehalfOfSearch';
+
+beforeAll(() => ZephraTextStyle.applyDefaults());
+
+const MEMBERS = { '00104217': { fullName: 'Alina Reyes', jobTitle: 'Ride Host' } };
+
+/** Timers that fire only when the test moves time on. */
+class TestClock {
+  now = 0;
+  readonly timers: { at: number; run: () => void; live: boolean }[] = [];
+  readonly clock: Clock = {
+    now: () => new Date(this.now),
+    timer: (ms, run) => {
+      const timer = { at: this.now + ms, run, live: true };
+      this.timers.push(timer);
+      return { cancel: () => (timer.live = false) } as TimerHandle;
+    },
+    periodic: () => ({ cancel() {} }),
+    afterFrame: (run) => this.clock.timer(0, run),
+  };
+  async advance(ms: number) {
+    this.now += ms;
+    for (const timer of this.timers.filter((t) => t.live && t.at <= this.now)) {
+      timer.live = false;
+      await act(async () => timer.run());
+    }
+    await flush();
+  }
+}
+
+function setUp(config: Record<string, unknown> = {}) {
+  const { bloc, searches, requests } = newScheduleBloc({
+    members: MEMBERS,
+    oboAnswer: (pernr) =>
+      pernr === '00104217' ? { items: [shiftJson('t1')], localEndPublishedDate: '2030-04-01' } : null,
+  });
+  bloc.shiftsInfo = schedule([shiftJson('own')]);
+  bloc.selectedShiftId = 'own';
+  const shell = shellStubs({ config });
+  const cal = calendarStub();
+  const providers = [bloc, cal.calendar, ...shell.providers];
+  return { bloc, searches, requests, shell, cal, providers };
+}
+
+const field = () => screen.getByTestId('calendar_partner_pernr') as HTMLInputElement;
+const type = (text: string) => act(async () => fireEvent.change(field(), { target: { value: text } }));
+const submit = async () => {
+  await act(async () => fireEvent.keyDown(field(), { key: 'Enter' }));
+  await flush();
+};
+
+describe('validatePernr', () => {
+  const translator = new MapTranslator();
+  it.each([
+    ['a short number is left-filled', '123', 8, '00000123', null],
+    ['a full number is kept', '12345678', 8, '12345678', null],
+    ['an empty entry is required', '', 8, '', 'PERNR is required'],
+    ['the message names the configured length', '1234567', 6, '1234567', 'Invalid PERNR. A valid PERNR is 6 numbers'],
+    ['a configured length of ten fills to ten', '42', 10, '0000000042', null],
+    ['letters are refused', '12ab5678', 8, '12ab5678', 'Invalid PERNR. A valid PERNR is 8 numbers'],
+  ])('%s', (_name, text, length, pernr, error) => {
+    expect(validatePernr(text, length, translator)).toEqual({ pernr, error });
+  });
+
+  it('fills only entries shorter than the length', () => {
+    expect(padPernr('', 8)).toBe('');
+    expect(padPernr('123456789', 8)).toBe('123456789');
+  });
+});
+
+describe('HourlyOnBehalfOfSearchPage', () => {
+  it('searches the left-filled number, shows the employee, and View Schedule opens their schedule in its place', async () => {
+    const { bloc, searches, shell, cal, providers } = setUp();
+    renderAt(VIEWPORTS.small, providers, <HourlyOnBehalfOfSearchPage isInitial />, shell.navContext);
+    const view = screen.getByTestId('testable_calendar_obo_view_schedule') as HTMLButtonElement;
+    expect(view.disabled).toBe(true);
+    await type('104217');
+    await submit();
+    expect(field().value).toBe('00104217');
+    expect(searches).toEqual(['00104217']);
+    expect(screen.getByTestId('mirel_member_details').textContent).toContain('Alina Reyes');
+    await act(async () => fireEvent.click(screen.getByTestId('testable_calendar_obo_view_schedule')));
+    await flush();
+    expect(cal.resets).toEqual([ScheduleInfoTarget.external]);
+    expect(bloc.partnerPernr).toBe('00104217');
+    expect(shell.pushed).toHaveLength(1);
+    const [{ route, options }] = shell.pushed;
+    expect(route).toBeInstanceOf(OnBehalfOfRouter);
+    expect((route as OnBehalfOfRouter).args?.searchedPernr).toBe('00104217');
+    expect(options).toMatchObject({ replace: true });
+  });
+
+  it('opened from the banner, View Schedule returns to the on-behalf-of page already open', async () => {
+    const { shell, providers } = setUp();
+    renderAt(VIEWPORTS.small, providers, <HourlyOnBehalfOfSearchPage isInitial={false} />, shell.navContext);
+    await type('00104217');
+    await submit();
+    await act(async () => fireEvent.click(screen.getByTestId('testable_calendar_obo_view_schedule')));
+    expect(shell.pushed[0].options).toMatchObject({ popToIfExist: true });
+    expect(shell.pushed[0].options).not.toMatchObject({ replace: true });
+  });
+
+  it('shows not found for an unknown number, keeps View Schedule disabled, and an emptied field clears it', async () => {
+    const { shell, providers } = setUp();
+    renderAt(VIEWPORTS.small, providers, <HourlyOnBehalfOfSearchPage />, shell.navContext);
+    await type('99999999');
+    await submit();
+    expect(screen.getByTestId('on_behalf_of_search_pernr_not_found').textContent).toBe('PERNR Not Found');
+    expect((screen.getByTestId('testable_calendar_obo_view_schedule') as HTMLButtonElement).disabled).toBe(true);
+    await type('');
+    expect(screen.queryByTestId('on_behalf_of_search_pernr_not_found')).toBeNull();
+  });
+
+  it.each([
+    ['default length', {}, '', 'PERNR is required'],
+    ['a configured length of six', { mirelMemberPernrLength: 6 }, '1234567', null],
+  ])('validates with the %s', async (_name, config, text, message) => {
+    const { searches, shell, providers } = setUp(config);
+    renderAt(VIEWPORTS.small, providers, <HourlyOnBehalfOfSearchPage />, shell.navContext);
+    await type(text);
+    expect(field().maxLength).toBe((config as { mirelMemberPernrLength?: number }).mirelMemberPernrLength ?? 8);
+    await submit();
+    if (message) expect(screen.getByTestId('calendar_partner_pernr_error').textContent).toBe(message);
+    else expect(field().value).toBe('123456');
+    if (message) expect(searches).toEqual([]);
+  });
+
+  it('accepts digits only', async () => {
+    const { shell, providers } = setUp();
+    renderAt(VIEWPORTS.small, providers, <HourlyOnBehalfOfSearchPage />, shell.navContext);
+    await type('12ab34');
+    expect(field().value).toBe('1234');
+  });
+
+  it('in a dialog closes itself before opening the schedule', async () => {
+    const { shell, providers } = setUp();
+    renderAt(VIEWPORTS.large, providers, <HourlyOnBehalfOfSearchPage asDialog />, shell.navContext);
+    await type('00104217');
+    await submit();
+    await act(async () => fireEvent.click(screen.getByTestId('testable_calendar_obo_view_schedule')));
+    await flush();
+    expect(shell.pops).toHaveLength(1);
+    expect(shell.pushed[0].options).toMatchObject({ popToIfExist: true });
+  });
+});
+
+describe('SalariedOnBehalfOfSearch', () => {
+  it('searches once, two seconds after the last keystroke, and fills the field once the answer is in', async () => {
+    const { searches, shell, providers } = setUp();
+    const time = new TestClock();
+    renderAt(VIEWPORTS.small, providers, <SalariedOnBehalfOfSearch clock={time.clock} />, shell.navContext);
+    await type('10');
+    await time.advance(1500);
+    await type('104217');
+    await time.advance(1500);
+    expect(searches).toEqual([]);
+    await time.advance(500);
+    expect(searches).toEqual(['00104217']);
+    expect(field().value).toBe('00104217');
+    expect(screen.getByTestId('salaried_obo_result').textContent).toContain('Alina Reyes');
+  });
+
+  it('gives the required message for an emptied field and searches nothing', async () => {
+    const { searches, shell, providers } = setUp();
+    const time = new TestClock();
+    renderAt(VIEWPORTS.small, providers, <SalariedOnBehalfOfSearch clock={time.clock} />, shell.navContext);
+    await type('1');
+    await type('');
+    await time.advance(2000);
+    expect(screen.getByTestId('calendar_partner_pernr_error').textContent).toBe('PERNR is required');
+    expect(searches).toEqual([]);
+  });
+
+  it('caps the entry at the configured length', async () => {
+    const { shell, providers } = setUp({ mirelMemberPernrLength: 6 });
+    const time = new TestClock();
+    renderAt(VIEWPORTS.large, providers, <SalariedOnBehalfOfSearch clock={time.clock} />, shell.navContext);
+    await act(async () => fireEvent.change(field(), { target: { value: '1234567' } }));
+    expect(field().value).toBe('123456');
+  });
+
+  it('shows not found without a result box, and View Schedule starts the viewing and empties the tab', async () => {
+    const { bloc, shell, cal, providers } = setUp();
+    const time = new TestClock();
+    renderAt(VIEWPORTS.large, providers, <SalariedOnBehalfOfSearch clock={time.clock} />, shell.navContext);
+    await type('55555555');
+    await act(async () => fireEvent.click(screen.getByTestId('calendar_partner_pernr_search')));
+    await flush();
+    expect(screen.getByTestId('on_behalf_of_search_pernr_not_found')).toBeTruthy();
+    expect(screen.queryByTestId('salaried_obo_result')).toBeNull();
+    await type('00104217');
+    await act(async () => fireEvent.click(screen.getByTestId('calendar_partner_pernr_search')));
+    await flush();
+    await act(async () => fireEvent.click(screen.getByTestId('calendar_obo_view_schedule')));
+    await flush();
+    expect(cal.resets).toEqual([ScheduleInfoTarget.external]);
+    expect(bloc.partnerPernr).toBe('00104217');
+    expect(shell.pushed[0].route).toBeInstanceOf(OnBehalfOfRouter);
+    expect(shell.pushed[0].options).toMatchObject({ popToIfExist: true });
+    expect(field().value).toBe('');
+    expect(screen.queryByTestId('salaried_obo_result')).toBeNull();
+  });
+});
