@@ -65,6 +65,7 @@ export function HomeWrapper() {
     let mounted = true;
     const app: HomeAppBlocs = {
       apiClientBloc,
+      featured: initialization.bootstrapper.featuredBloc,
       appRequirements,
       config,
       featureToggles,

@@ -9,6 +9,7 @@ import {
   type LocalStoreBloc,
 } from '../../core';
 import { NativeArticlesBloc, SocialMediaBloc } from '../../features/content';
+import { CustomCardBloc, type FeaturedBloc } from '../../features/content';
 import { ScheduleBloc, type ScheduleConfig } from '../../features/schedule';
 import {
   createSearchHomeBlocs,
@@ -38,6 +39,8 @@ import {
 /** The app-wide blocs the home shell builds its own on. */
 export interface HomeAppBlocs {
   readonly apiClientBloc: ApiClientBloc;
+  /** The app-wide featured content, initialised with the home's first group. */
+  readonly featured?: FeaturedBloc | null;
   readonly appRequirements: AppRequirementsBloc;
   readonly config: ConfigBloc;
   readonly featureToggles: Pick<FeatureTogglesBloc, 'isEnabled'> & FeatureTogglesBloc;
@@ -63,6 +66,7 @@ export interface HomeBlocs {
   readonly suggestedSearch: SuggestedSearchBloc;
   readonly search: SearchBloc;
   readonly schedule: ScheduleBloc;
+  readonly customCards: CustomCardBloc;
   readonly socialMedia: SocialMediaBloc;
   readonly nativeArticles: NativeArticlesBloc;
   /** Every object made, in the order made: the shell disposes them all when it goes. */
@@ -135,7 +139,9 @@ export function createHomeBlocs(app: HomeAppBlocs): HomeBlocs {
   const nativeArticles = new NativeArticlesBloc(app.config, search, socialMedia, {
     articleSource: searchHome.searchClient,
   });
+  const customCards = new CustomCardBloc(app.featureToggles, app.firestore, app.keychain, app.settings, app.ui);
   return {
+    customCards,
     pendingTransactions,
     transactionalBanner,
     embedWebView,
@@ -147,6 +153,7 @@ export function createHomeBlocs(app: HomeAppBlocs): HomeBlocs {
     socialMedia,
     nativeArticles,
     created: [
+      customCards,
       pendingTransactions,
       transactionalBanner,
       embedWebView,
@@ -159,6 +166,7 @@ export function createHomeBlocs(app: HomeAppBlocs): HomeBlocs {
       nativeArticles,
     ],
     providers: [
+      customCards,
       embedWebView,
       globalMessaging,
       pendingTransactions,
@@ -177,7 +185,7 @@ export function createHomeBlocs(app: HomeAppBlocs): HomeBlocs {
 
 /** The two initialisation groups: each bloc only when its feature is on. */
 export function homeGroups(
-  app: Pick<HomeAppBlocs, 'appRequirements' | 'sites'>,
+  app: Pick<HomeAppBlocs, 'appRequirements' | 'sites' | 'featured'>,
   home: HomeBlocs,
   features: readonly Feature[],
 ): { first: Bloc[]; second: Bloc[] } {
@@ -185,10 +193,12 @@ export function homeGroups(
   const first: Bloc[] = [app.appRequirements, home.pendingTransactions];
   if (on(Feature.remoteAssets)) first.push(home.remoteAssets);
   first.push(app.sites, home.transactionalBanner);
+  if (app.featured) first.push(app.featured);
   const second: Bloc[] = [];
   if (on(Feature.globalMessaging)) second.push(home.globalMessaging);
   if (on(Feature.nativeNews)) second.push(home.embedWebView, home.nativeArticles);
   if (on(Feature.shifts)) second.push(home.schedule);
+  if (on(Feature.customCard)) second.push(home.customCards);
   second.push(home.suggestedSearch);
   return { first, second };
 }

@@ -41,6 +41,9 @@ describe('MarkdownProcessors', () => {
     ['https://youtu.be/abc?si=track', 'https://www.youtube.com/embed/abc'],
     ['https://portal.example.com/media/Title/1_abc', 'https://portal.example.com/embed?id=1_abc'],
     ['https://portal.example.com/embed?id=1&placeholder=none', 'https://portal.example.com/embed?id=1'],
+    // A host on a port (a local stand-in) keeps it when the address is rewritten.
+    ['https://youtu.be:8443/abc', 'https://www.youtube.com:8443/embed/abc'],
+    ['http://portal.example.com:8001/media/t/1_abc', 'http://portal.example.com:8001/embed?id=1_abc'],
   ])('an embed of %s carries %s as its address and the template apart', async (address, expected) => {
     const element = await MarkdownProcessors.processEmbedTag(`[embed]${address}[/embed]`, template, hosts);
     expect(element?.tag).toBe('embed');

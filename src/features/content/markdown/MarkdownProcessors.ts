@@ -44,22 +44,23 @@ function lastPathSegment(uri: URL): string | null {
   return segments[segments.length - 1];
 }
 
-function schemeOf(uri: URL): string {
-  return uri.protocol.replace(/:$/, '');
+/** The address's scheme and port on another host: an embed address keeps the port it was given. */
+function originOn(uri: URL, host: string): string {
+  return `${uri.protocol}//${host}${uri.port ? `:${uri.port}` : ''}`;
 }
 
 function portalEmbed(address: string, portalHost: string): string {
   const uri = parseUri(address);
   if (!uri) return address;
   const id = lastPathSegment(uri) ?? '';
-  return `${schemeOf(uri)}://${portalHost}/embed?id=${id}`;
+  return `${originOn(uri, portalHost)}/embed?id=${id}`;
 }
 
 function youTubeEmbed(address: string, youTubeHost: string): string {
   const uri = parseUri(address);
   if (!uri) return address;
   const id = uri.searchParams.get('v') || lastPathSegment(uri) || '';
-  return `${schemeOf(uri)}://${youTubeHost}/embed/${id}`;
+  return `${originOn(uri, youTubeHost)}/embed/${id}`;
 }
 
 /** Recognisers of the custom tags an article body may carry, and the checks of their addresses. */
