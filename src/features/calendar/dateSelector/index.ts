@@ -1,2 +1,3 @@
 export * from './CalendarSelector';
 export * from './selectorDates';
+export * from './useCalendarSelectorOpener';

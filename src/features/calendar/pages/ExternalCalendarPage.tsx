@@ -1,0 +1,133 @@
+import { useEffect, useRef, useState } from 'react';
+import { systemClock, TranslationEntry, useBloc, useTranslator } from '../../../core';
+import { UiBloc } from '../../../shell';
+import {
+  colorToCss,
+  textStyleCss,
+  useMediaQuery,
+  ViewportType,
+  ZephraIcon,
+  ZephraIcons,
+  ZephraTextStyle,
+} from '../../../zephra';
+import { ScheduleBloc, ScheduleInfoTarget } from '../../schedule';
+import { CalendarBloc } from '../bloc';
+import { BasicCalendarSection } from '../section';
+
+export const EXTERNAL_BANNER_ID = 'calendar_external_banner';
+const MESSENGER_KEY = 'calendar_external_messenger';
+
+export const ExternalCalendarTexts = {
+  outOfDate: new TranslationEntry('Schedule information may be out of date', 'shifts_refresh_error_from_schedules'),
+} as const;
+
+/**
+ * The calendar of the employee a leader views on behalf. A failed request for that employee's
+ * shifts shows as a snack bar with a retry on phones and as the secondary banner elsewhere.
+ */
+export function ExternalCalendarPage() {
+  const calendarBloc = useBloc(CalendarBloc);
+  const scheduleBloc = useBloc(ScheduleBloc);
+  const uiBloc = useBloc(UiBloc);
+  const translator = useTranslator();
+  const viewportType = useMediaQuery(320).getViewportType();
+  const [snackBarShown, setSnackBarShown] = useState(false);
+  const isSmall = useRef(viewportType === ViewportType.small);
+  isSmall.current = viewportType === ViewportType.small;
+  const text = translator.translate(ExternalCalendarTexts.outOfDate);
+
+  useEffect(() => {
+    let mounted = true;
+    const setBanner = (title: string | null) => uiBloc.setVisibleTitleOfSecondaryBanner(EXTERNAL_BANNER_ID, title);
+    const handle = (outcome: boolean | null) => {
+      if (!mounted) return;
+      if (isSmall.current) {
+        if (outcome === false) {
+          systemClock.afterFrame(() => {
+            if (!mounted) return;
+            setBanner(text);
+            setSnackBarShown(true);
+          });
+        } else {
+          setSnackBarShown(false);
+        }
+      } else {
+        setBanner(outcome === false ? text : null);
+      }
+    };
+    const subscription = scheduleBloc.partnerShiftsRequestSuccessController.subscribe(handle);
+    // A request that ended before the page opened shows its outcome at once.
+    const first = scheduleBloc.partnerShiftsRequestSuccess;
+    const frame = systemClock.afterFrame(() => handle(first));
+    calendarBloc.fireDates(ScheduleInfoTarget.external);
+    return () => {
+      mounted = false;
+      frame.cancel();
+      subscription.unsubscribe();
+    };
+  }, [calendarBloc, scheduleBloc, uiBloc, text]);
+
+  // The banner carries the snack bar's text only while the snack bar is up.
+  const wasShown = useRef(false);
+  useEffect(() => {
+    if (wasShown.current && !snackBarShown) uiBloc.setVisibleTitleOfSecondaryBanner(EXTERNAL_BANNER_ID, null);
+    wasShown.current = snackBarShown;
+  }, [snackBarShown, uiBloc]);
+
+  const retry = () => {
+    uiBloc.setVisibleTitleOfSecondaryBanner(EXTERNAL_BANNER_ID, null);
+    setSnackBarShown(false);
+    void scheduleBloc.searchMirelMemberShiftsByPernr().catch(() => {});
+  };
+
+  return (
+    <div style={{ position: 'relative', height: '100%' }}>
+      <BasicCalendarSection
+        topSafeArea={false}
+        messengerKey={MESSENGER_KEY}
+        target={ScheduleInfoTarget.external}
+        showLoadingOverlay
+      />
+      {snackBarShown && viewportType === ViewportType.small ? (
+        <div
+          role="status"
+          data-testid="calendar_schedule_snack_bar"
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            height: 45,
+            display: 'flex',
+            alignItems: 'center',
+            gap: 8,
+            padding: '0 16px',
+            background: colorToCss(0xff323232),
+            zIndex: 10,
+          }}
+        >
+          <span
+            style={{
+              flex: 1,
+              ...textStyleCss({ ...ZephraTextStyle.heavy.t8, color: 0xffffffff }),
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {text}
+          </span>
+          <button
+            type="button"
+            data-testid="calendar_schedule_banner"
+            aria-label={text}
+            onClick={retry}
+            style={{ border: 'none', background: 'transparent', padding: 4, cursor: 'pointer', display: 'inline-flex' }}
+          >
+            <ZephraIcon icon={ZephraIcons.zephra_refresh} size={18} color={0xffffffff} />
+          </button>
+        </div>
+      ) : null}
+    </div>
+  );
+}

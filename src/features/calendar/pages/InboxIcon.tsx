@@ -1,0 +1,67 @@
+import { Inbox } from 'lucide-react';
+import { useEffect, useState } from 'react';
+import { Testable, TranslationEntry, useBloc, useOptionalBloc, useTranslator } from '../../../core';
+import { AnalyticsBloc } from '../../../services';
+import { DiscoverInboxRouter, NavigationBloc, UiBloc, useOptionalNavContext } from '../../../shell';
+import { BadgeIcon } from '../../../widgets';
+import { registerIconGlyph } from '../../../zephra';
+import { InboxUnreadSource } from './InboxUnreadSource';
+
+export const InboxIconTexts = {
+  inbox: new TranslationEntry('Inbox', 'home_tab_alerts'),
+} as const;
+
+const INBOX_GLYPH = registerIconGlyph('velmoraapp', 0xe90d, 'velmoraapp_inbox', Inbox);
+const BADGE_RED = 0xffdb3918;
+
+/**
+ * The alerts inbox button with its unread count, for headers on phones where the inbox has no tab.
+ * `visibility` is how far the holding header is shown: hidden at 0.3 or less, tappable only when whole.
+ */
+export function InboxIcon({ visibility }: { readonly visibility: number }) {
+  const analyticsBloc = useOptionalBloc(AnalyticsBloc);
+  const inbox = useBloc(InboxUnreadSource);
+  const navigationBloc = useBloc(NavigationBloc);
+  const uiBloc = useOptionalBloc(UiBloc);
+  const translator = useTranslator();
+  const context = useOptionalNavContext();
+  const [unreadCount, setUnreadCount] = useState(() => inbox.unreadCount);
+
+  useEffect(() => {
+    const subscription = inbox.unreadCountStream.subscribe((count) => setUnreadCount(count));
+    return () => subscription.unsubscribe();
+  }, [inbox]);
+
+  if (!(visibility > 0.3)) return <div />;
+
+  const navigateInbox = () => {
+    const tab = uiBloc?.currentHomeTabName ?? '';
+    if (analyticsBloc) {
+      const actionName = analyticsBloc.buildActionName({
+        event: 'mirelAlertInbox',
+        feature: 'inbox',
+        screen: 'DiscoverMain',
+        tab,
+      });
+      analyticsBloc
+        .recordCustomEvent({
+          name: 'mirelAlertInbox',
+          eventType: 'navigation',
+          attributes: { actionName, element: 'mirelAlertInbox', feature: 'inbox', screen: 'DiscoverMain', tab },
+        })
+        .catch(() => {});
+    }
+    void navigationBloc.pushPageRoute(new DiscoverInboxRouter(), { context }).catch(() => {});
+  };
+
+  return (
+    <BadgeIcon
+      count={String(unreadCount)}
+      badgeColor={BADGE_RED}
+      icon={INBOX_GLYPH}
+      label={translator.translate(InboxIconTexts.inbox)}
+      onPressed={visibility === 1 ? navigateInbox : null}
+      testId="discover_view_inbox"
+    />
+  );
+}

@@ -1,0 +1,2 @@
+export * from './CalendarTabPage';
+export * from './CalendarWrapper';
