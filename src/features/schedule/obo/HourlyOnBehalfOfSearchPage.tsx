@@ -15,7 +15,7 @@ import { CalendarBloc } from '../../calendar';
 import { MirelMemberDetails } from '../member/MirelMemberDetails';
 import type { MirelMemberPayload } from '../models/MirelMemberPayload';
 import { ScheduleBloc } from '../ScheduleBloc';
-import { MIREL_MEMBER_PERNR_LENGTH, onBehalfOfTexts } from './OnBehalfOfPage';
+import { MIREL_MEMBER_PERNR_LENGTH, onBehalfOfTexts } from './onBehalfOfTexts';
 import { PernrField } from './PernrField';
 import { padPernr, pernrTexts, validatePernr } from './pernr';
 import { viewSchedule } from './viewSchedule';

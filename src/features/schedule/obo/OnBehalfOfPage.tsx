@@ -6,25 +6,26 @@ import {
   TranslationEntry,
   unawaited,
   useBloc,
+  useOptionalBloc,
   useTranslator,
 } from '../../../core';
 import { FeatureTogglesBloc } from '../../../services';
-import { NavigationBloc, RouterOutlet, UiBloc, useNavContext } from '../../../shell';
+import { HourlyOnBehalfOfSearchRoute, NavigationBloc, RouterOutlet, UiBloc, useNavContext } from '../../../shell';
 import { ActivityIndicator, ErrorPage } from '../../../widgets';
-import { colorToCss, textStyleCss, ZephraCloseButton, ZephraTextStyle } from '../../../zephra';
+import {
+  colorToCss,
+  textStyleCss,
+  useMediaQuery,
+  ViewportType,
+  ZephraCloseButton,
+  ZephraTextStyle,
+} from '../../../zephra';
+import { CalendarBloc, SelectedShiftCard } from '../../calendar';
 import type { MirelMemberPayload } from '../models/MirelMemberPayload';
+import { ScheduleInfoTarget } from '../models/ShiftsInfo';
 import { ScheduleBloc } from '../ScheduleBloc';
-
-export const MIREL_MEMBER_PERNR_LENGTH = ConfigurationKeyValue.int('mirelMemberPernrLength', 8);
-
-export const onBehalfOfTexts = {
-  title: new TranslationEntry('On Behalf Of', 'calendar_on_behalf_of_title'),
-  viewingAs: new TranslationEntry('Viewing as ', 'on_behalf_of_viewing_as'),
-  edit: new TranslationEntry('Edit', 'on_behalf_of_edit'),
-  close: new TranslationEntry('Close', 'icon_close_accessibility_label'),
-  notFound: new TranslationEntry('PERNR Not Found', 'on_behalf_of_search_pernr_not_found'),
-  back: new TranslationEntry('Back', 'icon_back_accessibility_label'),
-};
+import { HourlyOnBehalfOfSearchPage } from './HourlyOnBehalfOfSearchPage';
+import { MIREL_MEMBER_PERNR_LENGTH, onBehalfOfTexts } from './onBehalfOfTexts';
 
 /** A personnel number as the configuration defines it: digits only, of the configured length. */
 export function isValidPernr(pernr: string, length: number): boolean {
@@ -105,21 +106,52 @@ export function OnBehalfOfPage({
   const features = useBloc(FeatureTogglesBloc);
   const config = useBloc(ConfigBloc);
   const navigation = useBloc(NavigationBloc);
+  const calendar = useOptionalBloc(CalendarBloc);
   const ui = useBloc(UiBloc);
   const context = useNavContext();
   const translator = useTranslator();
+  const small = useMediaQuery().getViewportType() === ViewportType.small;
   const [lookup, setLookup] = useState<Lookup>({ kind: 'loading' });
   const close = useRef<() => void>(() => {});
+  const latest = useRef({ small, onReset });
+  latest.current = { small, onReset };
 
+  // The viewing ends once, when the page goes: by its close button, else however it was left.
+  useEffect(() => {
+    let closedByButton = false;
+    calendar?.initExternalCalendarDependencies();
+    const reset = () => {
+      schedule.resetPartnerShiftsInfo();
+      calendar?.resetCalendarInfo(ScheduleInfoTarget.personal);
+      schedule.resetPreviousSelectedShiftId();
+      latest.current.onReset?.();
+    };
+    close.current = () => {
+      closedByButton = true;
+      reset();
+      const own = schedule.selectedShift;
+      if (calendar && !latest.current.small && own) {
+        calendar.onCardSelected(new SelectedShiftCard(own), ScheduleInfoTarget.personal);
+      }
+      ui.setNavigationBar(true);
+      unawaited(navigation.pop(context));
+    };
+    return () => {
+      if (!closedByButton) reset();
+      calendar?.disposeExternalCalendarDependencies();
+    };
+  }, [schedule, calendar, navigation, ui, context]);
+
+  // Each number looked up in turn: the Edit flow comes back here with another employee.
   useEffect(() => {
     let alive = true;
-    let closedByButton = false;
     const length = config.value(MIREL_MEMBER_PERNR_LENGTH);
     // A deep link reaches this page without the search: the feature and the number are checked here.
     if (!features.isEnabled(Feature.onBehalfOf) || !isValidPernr(searchedPernr, length)) {
       setLookup({ kind: 'refused' });
       return;
     }
+    if (isInitial) calendar?.resetCalendarInfo(ScheduleInfoTarget.external);
     setLookup({ kind: 'loading' });
     unawaited(
       (async () => {
@@ -135,22 +167,39 @@ export function OnBehalfOfPage({
         }
       })(),
     );
-    const reset = () => {
-      schedule.resetPartnerShiftsInfo();
-      schedule.resetPreviousSelectedShiftId();
-      onReset?.();
-    };
-    close.current = () => {
-      closedByButton = true;
-      reset();
-      ui.setNavigationBar(true);
-      unawaited(navigation.pop(context));
-    };
     return () => {
       alive = false;
-      if (!closedByButton) reset();
     };
-  }, [schedule, features, config, navigation, ui, context, searchedPernr, isInitial, onReset]);
+  }, [schedule, features, config, calendar, searchedPernr, isInitial]);
+
+  const edit = () => {
+    if (onEdit) {
+      onEdit();
+      return;
+    }
+    const route = new HourlyOnBehalfOfSearchRoute({
+      asDialog: !small,
+      isInitial: false,
+      calendarBloc: calendar,
+      configBloc: config,
+      navigationBloc: navigation,
+      parkHoursBloc: null,
+      remoteAssetsBloc: null,
+      scheduleBloc: schedule,
+      transactionalBannerBloc: null,
+      translationsBloc: translator,
+      uiBloc: ui,
+    });
+    unawaited(
+      HourlyOnBehalfOfSearchPage.show(context, {
+        asDialog: !small,
+        isInitial: false,
+        navigation,
+        providers: [schedule, features, config, navigation, ui, ...(calendar ? [calendar] : [])],
+        route,
+      }).catch(() => undefined),
+    );
+  };
 
   if (lookup.kind === 'loading') {
     return (
@@ -179,7 +228,7 @@ export function OnBehalfOfPage({
           {translator.translate(onBehalfOfTexts.title)}
         </span>
       </div>
-      <OnBehalfOfViewingAsBanner text={viewingAsText(lookup.member)} onEditPressed={() => onEdit?.()} />
+      <OnBehalfOfViewingAsBanner text={viewingAsText(lookup.member)} onEditPressed={edit} />
       <div style={{ position: 'relative', flex: 1 }}>
         <RouterOutlet />
       </div>

@@ -16,7 +16,7 @@ import { CalendarBloc } from '../../calendar';
 import type { MirelMemberPayload } from '../models/MirelMemberPayload';
 import { ScheduleBloc } from '../ScheduleBloc';
 import { SearchOutcome } from './HourlyOnBehalfOfSearchPage';
-import { MIREL_MEMBER_PERNR_LENGTH } from './OnBehalfOfPage';
+import { MIREL_MEMBER_PERNR_LENGTH } from './onBehalfOfTexts';
 import { PernrField } from './PernrField';
 import { pernrTexts, validatePernr } from './pernr';
 import { viewSchedule } from './viewSchedule';

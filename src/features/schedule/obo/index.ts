@@ -1,4 +1,5 @@
 export * from './HourlyOnBehalfOfSearchPage';
 export * from './OnBehalfOfPage';
+export * from './onBehalfOfTexts';
 export * from './pernr';
 export * from './SalariedOnBehalfOfSearch';
