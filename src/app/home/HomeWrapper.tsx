@@ -10,8 +10,16 @@ import {
   stackOf,
   systemClock,
   useBloc,
+  useOptionalBloc,
 } from '../../core';
-import { DisclaimerPage, FeatureTogglesBloc, SettingsBloc, SitesBloc, TranslationsBloc } from '../../services';
+import {
+  AnalyticsBloc,
+  DisclaimerPage,
+  FeatureTogglesBloc,
+  SettingsBloc,
+  SitesBloc,
+  TranslationsBloc,
+} from '../../services';
 import {
   AppRequirementsBloc,
   DisclaimerRoute,
@@ -45,6 +53,7 @@ export function HomeWrapper() {
   // A shell set up before the start-up succeeded stays empty until it is made anew.
   const [started] = useState(() => initialization.bootstrapped);
   const apiClientBloc = useBloc(ApiClientBloc);
+  const analytics = useOptionalBloc(AnalyticsBloc);
   const config = useBloc(ConfigBloc);
   const firestore = useBloc(FirestoreBloc);
   const featureToggles = useBloc(FeatureTogglesBloc);
@@ -66,6 +75,7 @@ export function HomeWrapper() {
     const app: HomeAppBlocs = {
       apiClientBloc,
       featured: initialization.bootstrapper.featuredBloc,
+      analytics,
       appRequirements,
       config,
       featureToggles,
@@ -112,6 +122,7 @@ export function HomeWrapper() {
     started,
     initialization,
     apiClientBloc,
+    analytics,
     appRequirements,
     config,
     featureToggles,

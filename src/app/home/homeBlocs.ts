@@ -8,8 +8,8 @@ import {
   type KeychainBloc,
   type LocalStoreBloc,
 } from '../../core';
-import { NativeArticlesBloc, SocialMediaBloc } from '../../features/content';
-import { CustomCardBloc, type FeaturedBloc } from '../../features/content';
+import { CalendarBloc, EmptyEventsSource, ZeroInboxUnreadSource } from '../../features/calendar';
+import { CustomCardBloc, type FeaturedBloc, NativeArticlesBloc, SocialMediaBloc } from '../../features/content';
 import { ScheduleBloc, type ScheduleConfig } from '../../features/schedule';
 import {
   createSearchHomeBlocs,
@@ -41,6 +41,8 @@ export interface HomeAppBlocs {
   readonly apiClientBloc: ApiClientBloc;
   /** The app-wide featured content, initialised with the home's first group. */
   readonly featured?: FeaturedBloc | null;
+  /** The app's analytics; the calendar records through it. */
+  readonly analytics?: CalendarAnalytics | null;
   readonly appRequirements: AppRequirementsBloc;
   readonly config: ConfigBloc;
   readonly featureToggles: Pick<FeatureTogglesBloc, 'isEnabled'> & FeatureTogglesBloc;
@@ -67,6 +69,7 @@ export interface HomeBlocs {
   readonly search: SearchBloc;
   readonly schedule: ScheduleBloc;
   readonly customCards: CustomCardBloc;
+  readonly calendar: CalendarBloc;
   readonly socialMedia: SocialMediaBloc;
   readonly nativeArticles: NativeArticlesBloc;
   /** Every object made, in the order made: the shell disposes them all when it goes. */
@@ -74,6 +77,14 @@ export interface HomeBlocs {
   /** What the home provides to its pages, one per type. */
   readonly providers: readonly unknown[];
 }
+
+type CalendarAnalytics = ConstructorParameters<typeof CalendarBloc>[0]['analyticsBloc'];
+
+const noAnalytics: CalendarAnalytics = {
+  buildActionName: ({ event, feature, screen, tab }) =>
+    `${tab}.${feature ? `${feature}.` : ''}${screen ? `${screen}.` : ''}${event}`,
+  recordCustomEvent: async () => false,
+};
 
 /** The schedule as the outdated-schedule banner's refresh looks it up. */
 class HomeScheduleRefresher extends ScheduleRefresher {
@@ -139,6 +150,16 @@ export function createHomeBlocs(app: HomeAppBlocs): HomeBlocs {
   const nativeArticles = new NativeArticlesBloc(app.config, search, socialMedia, {
     articleSource: searchHome.searchClient,
   });
+  const calendar = new CalendarBloc({
+    analyticsBloc: app.analytics ?? noAnalytics,
+    configBloc: app.config,
+    // Event registrations join the calendar when the events feature is part of the app.
+    eventsBloc: new EmptyEventsSource(),
+    featureTogglesBloc: app.featureToggles,
+    scheduleBloc: schedule,
+    translationsBloc: app.translations,
+    uiBloc: app.ui,
+  });
   const customCards = new CustomCardBloc(app.featureToggles, app.firestore, app.keychain, app.settings, app.ui);
   return {
     customCards,
@@ -150,6 +171,7 @@ export function createHomeBlocs(app: HomeAppBlocs): HomeBlocs {
     suggestedSearch,
     search,
     schedule,
+    calendar,
     socialMedia,
     nativeArticles,
     created: [
@@ -162,6 +184,7 @@ export function createHomeBlocs(app: HomeAppBlocs): HomeBlocs {
       suggestedSearch,
       search,
       schedule,
+      calendar,
       socialMedia,
       nativeArticles,
     ],
@@ -172,6 +195,8 @@ export function createHomeBlocs(app: HomeAppBlocs): HomeBlocs {
       pendingTransactions,
       remoteAssets,
       schedule,
+      calendar,
+      new ZeroInboxUnreadSource(),
       socialMedia,
       nativeArticles,
       new HomeScheduleRefresher(schedule),
@@ -198,6 +223,7 @@ export function homeGroups(
   if (on(Feature.globalMessaging)) second.push(home.globalMessaging);
   if (on(Feature.nativeNews)) second.push(home.embedWebView, home.nativeArticles);
   if (on(Feature.shifts)) second.push(home.schedule);
+  if (on(Feature.mirelCalendar) || on(Feature.onBehalfOf)) second.push(home.calendar);
   if (on(Feature.customCard)) second.push(home.customCards);
   second.push(home.suggestedSearch);
   return { first, second };

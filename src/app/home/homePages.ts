@@ -1,3 +1,4 @@
+import { calendarPages } from '../../features/calendar';
 import { articlesPages } from '../../features/content';
 import { schedulePages } from '../../features/schedule';
 import { searchPages } from '../../features/search';
@@ -5,7 +6,6 @@ import type { RoutePageComponent } from '../../shell';
 import { HomePage } from './HomePage';
 import { HomeWrapper } from './HomeWrapper';
 import {
-  CalendarTabPlaceholder,
   DiscoverTabPlaceholder,
   InboxTabPlaceholder,
   MapsTabPlaceholder,
@@ -22,11 +22,11 @@ export const homePages: Readonly<Record<string, RoutePageComponent>> = {
   HomeRoute: HomePage,
   // First pages of tabs whose features are not built yet.
   DiscoverHomeTabRoute: DiscoverTabPlaceholder,
-  CalendarRouter: CalendarTabPlaceholder,
   InboxTabRoute: InboxTabPlaceholder,
   ToolsAllRoute: ToolsTabPlaceholder,
   BackstageMapsTabRoute: MapsTabPlaceholder,
   ProfileTabRoute: ProfileTabPlaceholder,
+  ...calendarPages,
   ...schedulePages,
   ...articlesPages,
   ...searchPages,
