@@ -3,10 +3,10 @@ import { articlesPages } from '../../features/content';
 import { schedulePages } from '../../features/schedule';
 import { searchPages } from '../../features/search';
 import type { RoutePageComponent } from '../../shell';
+import { DiscoverTabPage } from './DiscoverTabPage';
 import { HomePage } from './HomePage';
 import { HomeWrapper } from './HomeWrapper';
 import {
-  DiscoverTabPlaceholder,
   InboxTabPlaceholder,
   MapsTabPlaceholder,
   ProfileTabPlaceholder,
@@ -20,8 +20,8 @@ import {
 export const homePages: Readonly<Record<string, RoutePageComponent>> = {
   MainRouter: HomeWrapper,
   HomeRoute: HomePage,
+  DiscoverHomeTabRoute: DiscoverTabPage,
   // First pages of tabs whose features are not built yet.
-  DiscoverHomeTabRoute: DiscoverTabPlaceholder,
   InboxTabRoute: InboxTabPlaceholder,
   ToolsAllRoute: ToolsTabPlaceholder,
   BackstageMapsTabRoute: MapsTabPlaceholder,

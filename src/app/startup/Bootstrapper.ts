@@ -33,6 +33,7 @@ import {
   type Translator,
   type UserFeatureToggles,
 } from '../../core';
+import type { FeaturedBloc } from '../../features/content';
 import type { DeviceInfo, NewRelic } from '../../platform';
 import {
   type AnalyticsBloc,
@@ -152,6 +153,14 @@ export interface BootstrapFactories {
     settings: SettingsBloc;
     userProfile: UserProfileBloc;
   }): FeatureTogglesBloc;
+  /** The app-wide featured content; the home shell initialises it. */
+  featured?(deps: {
+    featureToggles: FeatureTogglesBloc;
+    firestore: FirestoreBloc;
+    keychain: KeychainBloc;
+    settings: SettingsBloc;
+    ui: UiBloc;
+  }): FeaturedBloc;
   appRequirements(deps: {
     analytics: AnalyticsBloc;
     config: ConfigBloc;
@@ -241,6 +250,7 @@ export class Bootstrapper {
   #settingsBloc: SettingsBloc | null = null;
   #userProfileBloc: UserProfileBloc | null = null;
   featureTogglesBloc: FeatureTogglesBloc | null = null;
+  featuredBloc: FeaturedBloc | null = null;
   #appRequirementsBloc: AppRequirementsBloc | null = null;
   #connectivityBannerBloc: ConnectivityBannerBloc | null = null;
   kavro: Kavro | null = null;
@@ -502,8 +512,15 @@ export class Bootstrapper {
     await this.featureTogglesBloc.initialize();
     this.dynamicContentBloc.featureTogglesBloc = this.featureTogglesBloc;
 
-    // The featured-content bloc belongs to the content feature; until it exists there is nothing to make.
     this.#steps.add('FeaturedBloc');
+    this.featuredBloc =
+      f.featured?.({
+        featureToggles: this.featureTogglesBloc,
+        firestore: this.firestoreBloc,
+        keychain: required(this.keychainBloc, 'keychainBloc'),
+        settings,
+        ui,
+      }) ?? null;
     this.dynamicContentBloc.bindCustomFunctions(f.registry());
 
     this.#bootstrapped = true;
@@ -668,6 +685,7 @@ export class Bootstrapper {
     for (const subscription of this.#subscriptions) subscription.unsubscribe();
     this.#subscriptions = [];
     const blocs = [
+      this.featuredBloc,
       this.#connectivityBannerBloc,
       this.#appRequirementsBloc,
       this.featureTogglesBloc,

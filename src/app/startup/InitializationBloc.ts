@@ -190,6 +190,7 @@ export class InitializationBloc extends LatchedBloc {
       b.uiBloc,
       b.userProfileBloc,
     );
+    if (b.featuredBloc) this.#appProviders.push(b.featuredBloc);
   }
 
   /** What the tree can be built with before the bootstrap ends. */

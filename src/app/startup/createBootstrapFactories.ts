@@ -11,6 +11,7 @@ import {
   LocalStoreBloc,
   LogoutImpl,
 } from '../../core';
+import { FeaturedBloc } from '../../features/content';
 import { browserDeviceContext, ConnectivityPlugin, getNewRelic, getSignOnWindow } from '../../platform';
 import {
   AnalyticsBloc,
@@ -112,6 +113,8 @@ export function createBootstrapFactories(deps: {
       UrlLauncher.instance.isOnline = online;
     },
     sites: (firestore, ui) => new SitesBloc(firestore, ui),
+    featured: ({ featureToggles, firestore, keychain, settings, ui }) =>
+      new FeaturedBloc(featureToggles, firestore, keychain, settings, ui),
     settings: ({ apiClientBloc, config, database, firestore, gps, keychain, sites, translations, ui }) =>
       new SettingsBloc(apiClientBloc, config, database, firestore, gps, keychain, sites, translations, ui),
     kavro: (config) => new Kavro({ env: config.environment, window: getSignOnWindow() }),
