@@ -39,6 +39,13 @@ test.describe('article reader', () => {
   test('a deep-linked article: its header, body, embeds and video, share and open in browser', async ({ page }) => {
     test.setTimeout(90_000);
     await recordShareAndOpen(page);
+    // The post's embed code as a hostile host might send it: inline script and an event handler beside its own.
+    await page.route('**/api/v1/oembed/tiktok**', async (route) => {
+      const answer = await route.fetch();
+      const json = (await answer.json()) as { html: string };
+      json.html += '<script>parent.document.title = "stolen"</script><img src="x" onerror="parent.stolen = 1">';
+      await route.fulfill({ response: answer, json });
+    });
     await signIn(page);
     await page.goto(ARTICLE);
 
@@ -69,6 +76,10 @@ test.describe('article reader', () => {
       if (frame.src) expect(new URL(frame.src).hostname).toMatch(/^(portal|youtube|youtu|tiktok)\.localhost$/);
       expect(`${frame.src ?? ''}${frame.srcdoc ?? ''}`).not.toMatch(/bearer|authorization|access_token/i);
     }
+
+    const post = described.find((frame) => frame.srcdoc);
+    expect(post?.srcdoc).toContain('tiktok-embed');
+    expect(post?.srcdoc).not.toContain('stolen');
 
     // The video plays from the stand-in.
     const video = body.locator('video').first();

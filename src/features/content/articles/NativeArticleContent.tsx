@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
-import { DateTimeFormat, Feature, unawaited, useBloc, useTranslator } from '../../../core';
+import { DateTimeFormat, Feature, unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../core';
 import {
   AnalyticsBloc,
   FeatureTogglesBloc,
@@ -68,7 +68,7 @@ export function NativeArticleContent({
   const navigation = useBloc(NavigationBloc);
   const articles = useBloc(NativeArticlesBloc);
   const search = useBloc(SearchBloc);
-  const ui = useBloc(UiBloc);
+  const ui = useOptionalBloc(UiBloc);
   const translator = useTranslator();
   const context = useNavContext();
   const launch = useUrlLauncher();
@@ -122,7 +122,7 @@ export function NativeArticleContent({
   });
 
   const record = (event: string, extra: Record<string, string> = {}) => {
-    const tab = ui.currentHomeTabName;
+    const tab = ui?.currentHomeTabName ?? '<unknown>';
     unawaited(
       analytics.recordCustomEvent({
         eventType: 'navigation',
@@ -227,7 +227,7 @@ export function NativeArticleContent({
   };
 
   const titleText = (styles: NativeArticleStyles | null) => (
-    <span style={{ ...textStyleCss(ZephraTextStyle.t6_black), color: '#fff' }}>
+    <span style={{ ...textStyleCss(ZephraTextStyle.t6_black), color: '#fff', whiteSpace: 'nowrap' }}>
       {appBarTitle(article?.title ?? null, styles?.titleMaxLength ?? null)}
     </span>
   );

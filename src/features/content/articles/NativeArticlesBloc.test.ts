@@ -42,8 +42,7 @@ class RecordingWebView implements ArticleWebViewPort {
 function social(info: SocialPostDisplayInfo | null = null) {
   const stored = new Map<string, SocialPostDisplayInfo>();
   return {
-    fetched: [] as string[],
-    fetchDisplayInfo: vi.fn(async (url: string) => info),
+    fetchDisplayInfo: vi.fn(async (_url: string) => info),
     displayInfoByUrl: (url: string) => stored.get(url) ?? null,
     updateDisplayInfo: (url: string, value: SocialPostDisplayInfo) => void stored.set(url, value),
   };
@@ -153,6 +152,16 @@ describe('NativeArticlesBloc.processCustomTag', () => {
     ],
     ['a YouTube short link', '[embed]http://youtu.localhost/abc[/embed]', 'http://youtube.localhost/embed/abc'],
     ['a portal page', '[embed]http://portal.localhost/media/t/1_x[/embed]', 'http://portal.localhost/embed?id=1_x'],
+    [
+      'a portal page on a port of its own',
+      '[embed]http://portal.localhost:8122/media/t/1_x[/embed]',
+      'http://portal.localhost:8122/embed?id=1_x',
+    ],
+    [
+      'a YouTube watch address on a port of its own',
+      '[embed]http://youtube.localhost:8122/watch?v=abc[/embed]',
+      'http://youtube.localhost:8122/embed/abc',
+    ],
   ])('registers %s by its embed address', async (_name, text, address) => {
     const { bloc, webView, loadVideo } = makeBloc();
     const element = await bloc.processCustomTag(text, webView, loadVideo);
