@@ -104,6 +104,7 @@ export function dayKit({
       endDrawerStream: NEVER,
       visibleSecondaryBannerStream: NEVER,
       currentTabStream: NEVER,
+      stopPullToRefreshStream: NEVER,
       isShowingSecondaryBanner: () => false,
     }),
     stubOf(SettingsBloc, { preferredTime24Format: () => false }),
