@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { registerContentRoutes } from './content';
+import { registerCustomCards } from './content/customCards';
 import { registerRemoteConfigDocument } from './demo/remoteConfigDocument';
 import { API_PATHS } from './demo/remoteConfiguration';
 import { registerIdentityProvider } from './idp';
@@ -21,6 +22,7 @@ export async function registerStandIn(app: FastifyInstance, settings: StandInSet
   await registerErrorRoutes(app, settings);
   await registerTransactionRoutes(app);
   await registerScheduleRoutes(app);
+  await registerCustomCards(app, settings);
   await registerSearchService(app);
   await registerContentRoutes(app, settings);
   await registerAuthRoutes(app, settings, await registerIdentityProvider(app, settings));

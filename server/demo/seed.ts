@@ -1,3 +1,4 @@
+import { seedFeaturedContent } from '../content/featuredContent';
 import { seedScheduleData } from '../schedule';
 import type { DocumentDatabase } from '../store/DocumentDatabase';
 import { demoEmployees } from './employees';
@@ -17,6 +18,7 @@ export async function seedDemoData(documents: DocumentDatabase, now: Date = new 
   seedServiceData(documents, now);
   seedSettingsData(documents, now);
   seedScheduleData(documents, now);
+  seedFeaturedContent(documents, now);
 }
 
 function seedSites(documents: DocumentDatabase, now: Date): void {

@@ -64,7 +64,7 @@ function makeBloc(
     bloc,
     socialMedia,
     webView: new RecordingWebView(),
-    loadVideo: vi.fn(async ({ url }: { url: string }) => url),
+    loadVideo: vi.fn(async ({ url }: { headers?: Readonly<Record<string, string>>; url: string }) => url),
   };
 }
 
