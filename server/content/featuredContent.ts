@@ -1,0 +1,70 @@
+import { demoSharedAesKey } from '../demo/employees';
+import { encryptField } from '../demo/fieldCipher';
+import { appPath } from '../demo/firebaseProjects';
+import type { DocumentDatabase } from '../store/DocumentDatabase';
+
+const DAY = 86_400_000;
+const HARBOUR = 'destination.harbour';
+const SIERRA = 'destination.sierra';
+
+interface DemoFeatured {
+  readonly uri: string;
+  readonly site: readonly string[];
+  readonly platform: readonly string[];
+  /** Days from today to the window's start and, when there is one, its end. */
+  readonly window: readonly [number, number | null];
+  readonly source?: string;
+}
+
+const SECTIONS: Readonly<Record<string, readonly DemoFeatured[]>> = {
+  events: [
+    { uri: 'events/EV-1001', site: [HARBOUR], platform: ['all'], window: [-3, 10] },
+    { uri: 'events/EV-1002', site: [HARBOUR, SIERRA], platform: ['all'], window: [-1, null] },
+    { uri: 'events/EV-1003', site: [HARBOUR], platform: ['mobile'], window: [-2, 5] },
+    { uri: 'events/EV-1004', site: [HARBOUR], platform: ['all'], window: [5, 12] },
+    { uri: 'events/EV-0999', site: [HARBOUR], platform: ['all'], window: [-20, -1] },
+    { uri: 'events/EV-2001', site: [SIERRA], platform: ['all'], window: [-3, 10] },
+  ],
+  news: [
+    { uri: 'news/harbour-lights-returns', site: [HARBOUR], platform: ['all'], window: [-2, 14] },
+    { uri: 'news/web-only-briefing', site: [HARBOUR], platform: ['web'], window: [-2, 14] },
+  ],
+  offers: [{ uri: 'offers/OF-501', site: [HARBOUR, SIERRA], platform: ['all'], window: [-5, 25] }],
+  operationalUpdates: [{ uri: 'updates/parking-north-closed', site: [HARBOUR], platform: ['all'], window: [-1, 3] }],
+  socialMedia: [
+    {
+      uri: 'https://tiktok.localhost/@mirel/video/7301',
+      site: [HARBOUR],
+      platform: ['mobile'],
+      window: [-4, 10],
+      source: 'tiktok',
+    },
+  ],
+};
+
+/** The featured-content document: each item's address encrypted with the shared key. */
+export function demoFeaturedContent(now: Date, key: string = demoSharedAesKey): Record<string, unknown> {
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
+  const document: Record<string, unknown> = { updated: now };
+  for (const [section, items] of Object.entries(SECTIONS)) {
+    document[section] = {
+      items: items.map((item) => ({
+        language: 'en',
+        platform: [...item.platform],
+        publishTime: {
+          start: new Date(today + item.window[0] * DAY),
+          ...(item.window[1] === null ? {} : { end: new Date(today + item.window[1] * DAY) }),
+        },
+        relevance: 'high',
+        site: [...item.site],
+        ...(item.source ? { source: item.source } : {}),
+        uri: encryptField(item.uri, key),
+      })),
+    };
+  }
+  return document;
+}
+
+export function seedFeaturedContent(documents: DocumentDatabase, now: Date = new Date()): void {
+  documents.set(appPath('common-v1/featured-content-v2'), demoFeaturedContent(now));
+}
