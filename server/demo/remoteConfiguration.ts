@@ -77,6 +77,7 @@ export const STANDIN_MIN_VERSION_REQUIRED = 1;
 export const STANDIN_FEATURES = [
   'backstage_maps',
   'mirel_alert',
+  'mirel_calendar',
   'custom_card',
   'dev_native_news_contributor',
   'discover',
