@@ -5,9 +5,11 @@ import type { RegistrationDetails } from './RegistrationDetails';
 /** The events source while the events feature is not part of the app: no registrations. */
 export class EmptyEventsSource extends CalendarEventsSource {
   lastUpdated: Date | null = null;
+  // One stream for every reader: a screen subscribing anew to a fresh stream on each render never settles.
+  readonly #registrations: Observable<readonly RegistrationDetails[]> = of([]);
 
   get registrationDetailsStream(): Observable<readonly RegistrationDetails[]> {
-    return of([]);
+    return this.#registrations;
   }
 
   refreshEventsData(): void {}
