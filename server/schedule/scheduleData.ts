@@ -15,7 +15,8 @@ export interface DemoTeamMember {
 export const leaderTeams: Readonly<Record<string, readonly DemoTeamMember[]>> = {
   leader: [
     { pernr: '00104217', fullName: 'Alina Moreau', jobTitle: 'Attractions Host', seed: 1 },
-    { pernr: '00117730', fullName: 'Jonah Okafor', jobTitle: 'Attractions Host', seed: 3 },
+    // A person of the demo directory, so the leader's personnel-number search finds them.
+    { pernr: '20007919', fullName: 'Amara Bergstrom', jobTitle: 'Attractions Area Leader', seed: 3 },
   ],
 };
 

@@ -66,7 +66,7 @@ describe('the schedule stand-in', () => {
   it.each([
     ['a leader for a team member', 'leader', '00104217', 200],
     ['a leader for someone outside the team', 'leader', '99999999', 404],
-    ['a member for anyone', 'user', '00117730', 404],
+    ['a member for anyone', 'user', '20007919', 404],
   ])('answers %s', async (_name, username, pernr, status) => {
     const response = await app.inject({
       url: `${API_PATHS.shiftOnBehalfOf}?pernr=${pernr}`,

@@ -64,17 +64,21 @@ export class SearchIndex {
   search({ filter, offset, size, query, sources }: SearchQuery): SearchPage {
     const wanted = (sources ?? []).map((source) => source.toLowerCase()).filter((source) => source !== 'all');
     const text = query?.trim() ?? '';
-    const candidates = text
-      ? this.#miniSearch
-          .search(text, {
-            prefix: true,
-            fuzzy: (term) => (term.length > 4 ? 0.2 : false),
-            combineWith: 'AND',
-            boost: { title: 3, fullName: 3 },
-          })
-          .map((hit) => this.#byId.get(String(hit.id)))
-          .filter((entry) => entry !== undefined)
-      : [...this.#byId.values()];
+    // A record's own id (a personnel number) finds that record, as the search service does.
+    const exact = text ? this.#byId.get(text) : undefined;
+    const candidates = exact
+      ? [exact]
+      : text
+        ? this.#miniSearch
+            .search(text, {
+              prefix: true,
+              fuzzy: (term) => (term.length > 4 ? 0.2 : false),
+              combineWith: 'AND',
+              boost: { title: 3, fullName: 3 },
+            })
+            .map((hit) => this.#byId.get(String(hit.id)))
+            .filter((entry) => entry !== undefined)
+        : [...this.#byId.values()];
     const passing = candidates.filter(({ record, document }) => {
       const source = record.source.toLowerCase();
       if (wanted.length > 0 && !wanted.some((name) => source === name || source.startsWith(name))) return false;

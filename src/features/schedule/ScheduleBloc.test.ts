@@ -407,3 +407,32 @@ describe('ScheduleBloc selection and utilities', () => {
     expect(t.bloc.checkUrlContainsCalendarShiftRoute('velmora://app/home/calendar')).toBe(false);
   });
 });
+
+describe('ScheduleBloc employee look-up pictures', () => {
+  const hit = (imageUuid: string | null) => ({
+    person: { fullName: 'Alina Moreau', jobTitle: 'Attractions Host' },
+    imageUrl: 'https://cdn.example.com/raw.png',
+    imageUuid,
+  });
+  it.each([
+    [
+      'a kept picture is asked for by its id, with the media host headers',
+      'img-1',
+      'https://media.test/img-1',
+      { auth: 'x' },
+    ],
+    ['a picture without an id keeps its address and gets no headers', null, 'https://cdn.example.com/raw.png', null],
+  ])('%s', async (_name, imageUuid, imageUrl, headers) => {
+    const { bloc } = await setUp({
+      search: {
+        singleSearch: async () => ({ results: [hit(imageUuid)] }),
+        getImageUrl: (uuid: string) => `https://media.test/${uuid}`,
+        headersFor: (url: string) => (url.startsWith('https://media.test/') ? { auth: 'x' } : null),
+      },
+    });
+    const member = await bloc.searchMirelMemberByPernr('00104217');
+    expect(member?.imageUrl).toBe(imageUrl);
+    expect(bloc.mirelMemberImageHeaders(member?.imageUrl ?? '')).toEqual(headers);
+    expect(member?.pernr).toBe('00104217');
+  });
+});

@@ -147,8 +147,13 @@ export interface MirelMemberSearch {
     readonly results: readonly {
       readonly person: { readonly fullName: string | null; readonly jobTitle: string | null } | null;
       readonly imageUrl: string | null;
+      readonly imageUuid?: string | null;
     }[];
   }>;
+  /** The address of a picture the search's media host keeps. */
+  getImageUrl?(uuid: string): string;
+  /** The headers a picture of the search's own media host needs; null for any other host. */
+  headersFor?(url: string): Record<string, string> | null;
 }
 
 export interface ScheduleSettings {
@@ -818,7 +823,25 @@ export class ScheduleBloc extends LatchedBloc implements ScheduleRefresher, Floa
     const results = await this.search.singleSearch(pernr, ['PERSON']);
     const hit = results.results[0];
     if (!hit) return null;
-    return new MirelMemberPayload(hit.person?.fullName ?? '', hit.imageUrl ?? '', hit.person?.jobTitle ?? '', pernr);
+    // A picture the media host keeps is asked for by its id, as the search's own cards do.
+    let imageUrl = hit.imageUrl ?? '';
+    if (hit.imageUuid && this.search.getImageUrl) {
+      try {
+        imageUrl = this.search.getImageUrl(hit.imageUuid);
+      } catch {
+        imageUrl = hit.imageUrl ?? '';
+      }
+    }
+    return new MirelMemberPayload(hit.person?.fullName ?? '', imageUrl, hit.person?.jobTitle ?? '', pernr);
+  }
+
+  /** The headers an employee's picture needs: only the search's own media host gets any. */
+  mirelMemberImageHeaders(url: string): Record<string, string> | null {
+    try {
+      return this.search.headersFor?.(url) ?? null;
+    } catch {
+      return null;
+    }
   }
 
   /**

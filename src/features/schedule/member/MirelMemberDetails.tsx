@@ -20,6 +20,8 @@ export interface MirelMemberDetailsProps {
   readonly nameColor?: number;
   readonly jobTitleColor?: number;
   readonly pernrColor?: number;
+  /** What the picture's host needs to answer, from the search that found the employee. */
+  readonly imageHeaders?: Readonly<Record<string, string>> | null;
 }
 
 const insetsCss = ({ top, right, bottom, left }: BoxInsets) => `${top}px ${right}px ${bottom}px ${left}px`;
@@ -66,6 +68,7 @@ export function MirelMemberDetails({
   nameColor = 0xff00233c,
   jobTitleColor = 0xff607682,
   pernrColor = 0xff607682,
+  imageHeaders = null,
 }: MirelMemberDetailsProps) {
   const frameRadius = imageRadius ?? 50;
   const clipRadius = imageRadius === undefined ? 50 : Math.max(0, imageRadius - 2);
@@ -103,6 +106,7 @@ export function MirelMemberDetails({
           {imageUrl ? (
             <ZephraImage
               imageUrl={imageUrl}
+              httpHeaders={imageHeaders ?? undefined}
               filterQuality="medium"
               fit="cover"
               placeholder={() => <DefaultAvatar />}

@@ -160,7 +160,9 @@ export function SearchOutcome({
   translator,
   borderColor,
   light = false,
+  schedule = null,
 }: {
+  schedule?: ScheduleBloc | null;
   hasSearched: boolean;
   result: MirelMemberPayload | null;
   translator: Translator;
@@ -172,6 +174,7 @@ export function SearchOutcome({
       <MirelMemberDetails
         borderColor={borderColor}
         mirelMemberPayload={result}
+        imageHeaders={result.imageUrl && schedule ? schedule.mirelMemberImageHeaders(result.imageUrl) : null}
         {...(light ? { nameColor: 0xffffffff, jobTitleColor: 0xffffffff, pernrColor: 0xffffffff } : {})}
       />
     );

@@ -7,6 +7,7 @@ import {
   unawaited,
   useBloc,
   useOptionalBloc,
+  useStream,
   useTranslator,
 } from '../../../core';
 import { FeatureTogglesBloc } from '../../../services';
@@ -112,6 +113,19 @@ export function OnBehalfOfPage({
   const translator = useTranslator();
   const small = useMediaQuery().getViewportType() === ViewportType.small;
   const [lookup, setLookup] = useState<Lookup>({ kind: 'loading' });
+  // The banner's Edit starts viewing another employee and comes back here: follow that number.
+  const [shownPernr, setShownPernr] = useState(searchedPernr);
+  useEffect(() => setShownPernr(searchedPernr), [searchedPernr]);
+  useEffect(() => {
+    const subscription = schedule.partnerShiftsRequestSuccessController.subscribe(() => {
+      const pernr = schedule.partnerPernr;
+      if (pernr) setShownPernr(pernr);
+    });
+    return () => subscription.unsubscribe();
+  }, [schedule]);
+  // The feature list may still be arriving when a deep link opens the page: follow it.
+  const enabledFeatures = useStream(features.stream, features.enabled);
+  const featureOn = enabledFeatures.includes(Feature.onBehalfOf);
   const close = useRef<() => void>(() => {});
   const latest = useRef({ small, onReset });
   latest.current = { small, onReset };
@@ -147,7 +161,7 @@ export function OnBehalfOfPage({
     let alive = true;
     const length = config.value(MIREL_MEMBER_PERNR_LENGTH);
     // A deep link reaches this page without the search: the feature and the number are checked here.
-    if (!features.isEnabled(Feature.onBehalfOf) || !isValidPernr(searchedPernr, length)) {
+    if (!featureOn || !isValidPernr(shownPernr, length)) {
       setLookup({ kind: 'refused' });
       return;
     }
@@ -155,7 +169,7 @@ export function OnBehalfOfPage({
     setLookup({ kind: 'loading' });
     unawaited(
       (async () => {
-        const member = await schedule.searchMirelMemberByPernr(searchedPernr).catch(() => null);
+        const member = await schedule.searchMirelMemberByPernr(shownPernr).catch(() => null);
         if (!alive) return;
         if (!member) {
           setLookup({ kind: 'refused' });
@@ -170,7 +184,7 @@ export function OnBehalfOfPage({
     return () => {
       alive = false;
     };
-  }, [schedule, features, config, calendar, searchedPernr, isInitial]);
+  }, [schedule, featureOn, config, calendar, shownPernr, isInitial]);
 
   const edit = () => {
     if (onEdit) {

@@ -280,7 +280,14 @@ export function SalariedOnBehalfOfSearch({ clock = systemClock }: { clock?: Cloc
           }}
         >
           <div style={{ flex: 1, minWidth: 0 }}>
-            <SearchOutcome hasSearched result={result} translator={translator} borderColor={0x00000000} light />
+            <SearchOutcome
+              hasSearched
+              result={result}
+              translator={translator}
+              borderColor={0x00000000}
+              light
+              schedule={schedule}
+            />
           </div>
           {viewButton}
         </div>

@@ -108,14 +108,14 @@ describe('HourlyOnBehalfOfSearchPage', () => {
     expect(options).toMatchObject({ replace: true });
   });
 
-  it('opened from the banner, View Schedule returns to the on-behalf-of page already open', async () => {
+  it('opened from the banner, View Schedule goes back to the on-behalf-of page already open', async () => {
     const { shell, providers } = setUp();
     renderAt(VIEWPORTS.small, providers, <HourlyOnBehalfOfSearchPage isInitial={false} />, shell.navContext);
     await type('00104217');
     await submit();
     await act(async () => fireEvent.click(screen.getByTestId('testable_calendar_obo_view_schedule')));
-    expect(shell.pushed[0].options).toMatchObject({ popToIfExist: true });
-    expect(shell.pushed[0].options).not.toMatchObject({ replace: true });
+    expect(shell.pushed).toEqual([]);
+    expect(shell.pops).toEqual([shell.navContext]);
   });
 
   it('shows not found for an unknown number, keeps View Schedule disabled, and an emptied field clears it', async () => {

@@ -32,6 +32,10 @@ export function viewSchedule(args: {
         await navigation.pushPageRoute(route, { popToIfExist: true });
       })(),
     );
+  } else if (mode === 'fromBanner') {
+    // The on-behalf-of page under this one follows the new number itself; a second page for it
+    // would leave two viewings stacked.
+    unawaited(navigation.pop(context));
   } else if (mode === 'fromHeader') {
     unawaited(navigation.pushPageRoute(route, { context, replace: true }));
   } else {

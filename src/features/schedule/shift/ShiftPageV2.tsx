@@ -214,7 +214,14 @@ export function ShiftPageV2() {
 
   const back = () => {
     if (analytics) record(shiftBackEvent(analytics, tab()));
-    unawaited(navigation.pop(context));
+    unawaited(
+      (async () => {
+        // The page is the only one of its shift router's stack: leaving it closes that router.
+        const popped = await navigation.pop(context);
+        const parent = context.router.parent;
+        if (popped === false && parent) await navigation.pop(null, { router: parent });
+      })(),
+    );
   };
 
   if (state.kind === 'loading') {
