@@ -39,12 +39,12 @@ test.describe('home', () => {
   test('the tab bar switches tabs: the chosen item shows its name and its tab its page', async ({ page }) => {
     await signIn(page);
     await expect(selectedTab(page)).toHaveText('Discover');
-    await expect(page.getByTestId('tab_placeholder_discover')).toBeVisible();
+    await expect(page.getByTestId('discover_tab')).toBeVisible();
 
     await page.getByTestId('home_tab_bar_tools').click();
     await expect(selectedTab(page)).toHaveText('Tools');
     await expect(page.getByTestId('tab_placeholder_tools')).toBeVisible();
-    await expect(page.getByTestId('tab_placeholder_discover')).toBeHidden();
+    await expect(page.getByTestId('discover_tab')).toBeHidden();
     await expect(page).toHaveURL(/\/home\/tools$/);
 
     await page.getByTestId('home_tab_bar_profile').click();

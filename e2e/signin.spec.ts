@@ -63,7 +63,7 @@ async function signInManually(page: Page, username: string, password: string): P
 async function expectHome(page: Page): Promise<void> {
   await expect(page.getByTestId('home_tab_bar')).toBeVisible({ timeout: SPLASH_TO_LOGIN });
   await expect(page).toHaveURL(/\/home\/discover$/);
-  await expect(page.getByTestId('tab_placeholder_discover')).toBeVisible();
+  await expect(page.getByTestId('discover_tab')).toBeVisible();
 }
 
 /** Every key of the app's secure storage and the keys of every store of the app database. */

@@ -165,4 +165,14 @@ describe('CustomCardCarousel', () => {
     rerender(view([...cards]));
     expect(screen.getByTestId('slide_cta_Renamed')).toBeTruthy();
   });
+
+  it('keeps its place when the screen around renders again with equal screen data', () => {
+    const { view } = setUp(1300);
+    const cards = [makeCard(1), makeCard(2), makeCard(3), makeCard(4)];
+    const { rerender } = render(view(cards));
+    fireEvent.click(screen.getByTestId('carousel_thumbnail_3'));
+    expect(screen.getByTestId('slide_Card 4').dataset.active).toBe('true');
+    rerender(view(cards));
+    expect(screen.getByTestId('slide_Card 4').dataset.active).toBe('true');
+  });
 });

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, useRef } from 'react';
 import {
   type Clock,
   ConfigBloc,
@@ -10,7 +10,7 @@ import {
 } from '../../../core';
 import { AnalyticsBloc, TranslationsBloc, UrlLauncher, useUrlLauncher, WebCampaignVehicle } from '../../../services';
 import { UiBloc } from '../../../shell';
-import { Carousel, Curves, useMediaQuery } from '../../../zephra';
+import { Carousel, Curves, MediaDataScope, useMediaQuery } from '../../../zephra';
 import type { CustomCard } from './CustomCard';
 import { CustomCardCarouselAdapter } from './CustomCardCarouselAdapter';
 import { buildCustomCardSlides, customCardImageHeaders } from './customCardSlides';
@@ -51,42 +51,66 @@ export function CustomCardCarousel({ cards, maxDisplayed, urlLauncher, clock }: 
     deviceId: keychain.deviceId,
   });
 
+  const onCallToAction = ({ index, uri }: { index: number; uri: string }) => {
+    const tab = ui.currentHomeTabName;
+    unawaited(
+      analytics
+        .recordCustomEvent({
+          name: 'customCardNavigation',
+          eventType: 'navigation',
+          attributes: {
+            actionName: analytics.buildActionName({ event: SELECT, feature: FEATURE, screen: SCREEN, tab }),
+            element: SELECT,
+            elementPosition: index,
+            feature: FEATURE,
+            screen: SCREEN,
+            tab,
+            title: slides[index]?.title ?? '',
+          },
+        })
+        .catch(() => false),
+    );
+    unawaited(launch(uri, WebCampaignVehicle.customCard));
+  };
+  const latestCallToAction = useRef(onCallToAction);
+  latestCallToAction.current = onCallToAction;
+
+  // Every build of the design system's carousel starts it over, so it is built again only when
+  // what it shows changes, not on every render of the screen around it.
+  const duration = config.value(customCardAutoAdvanceDurationKey);
+  const initialOffset = (query.width(1) - 970) / 2;
+  const headersKey = headers ? JSON.stringify(headers) : '';
+  // Screens around may hand down equal screen data as a new object on each render.
+  const mediaKey = JSON.stringify(query.data);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the key stands for the data's values
+  const media = useMemo(() => query.data, [mediaKey]);
+  const carousel = useMemo(
+    () => (
+      <MediaDataScope data={media}>
+        <Carousel
+          duration={duration}
+          curve={Curves.easeInOutCubic}
+          slides={slides}
+          headers={headersKey ? (JSON.parse(headersKey) as Record<string, string>) : null}
+          initialOffset={initialOffset}
+          clock={clock}
+          onCallToAction={(call) => latestCallToAction.current(call)}
+        />
+      </MediaDataScope>
+    ),
+    [media, duration, slides, headersKey, initialOffset, clock],
+  );
+
   const adapter = new CustomCardCarouselAdapter(({ expandedHeight = false }) => (
     <div
       style={{
         background: 'linear-gradient(to bottom right, #9c27b0, #2196f3)',
         height: expandedHeight ? '100%' : undefined,
+        // The wide layout's strip runs past the screen's edges; it must not widen the page.
+        overflow: 'hidden',
       }}
     >
-      <Carousel
-        duration={config.value(customCardAutoAdvanceDurationKey)}
-        curve={Curves.easeInOutCubic}
-        slides={slides}
-        headers={headers}
-        initialOffset={(query.width(1) - 970) / 2}
-        clock={clock}
-        onCallToAction={({ index, uri }) => {
-          const tab = ui.currentHomeTabName;
-          unawaited(
-            analytics
-              .recordCustomEvent({
-                name: 'customCardNavigation',
-                eventType: 'navigation',
-                attributes: {
-                  actionName: analytics.buildActionName({ event: SELECT, feature: FEATURE, screen: SCREEN, tab }),
-                  element: SELECT,
-                  elementPosition: index,
-                  feature: FEATURE,
-                  screen: SCREEN,
-                  tab,
-                  title: slides[index]?.title ?? '',
-                },
-              })
-              .catch(() => false),
-          );
-          unawaited(launch(uri, WebCampaignVehicle.customCard));
-        }}
-      />
+      {carousel}
     </div>
   ));
   adapter.numberOfSlides = slides.length;

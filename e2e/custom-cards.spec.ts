@@ -1,0 +1,61 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+
+// The discover tab against the stand-in: the custom card carousel of the employee's site and the
+// featured items valid on the web.
+
+const TO_FIRST_ROUTE = 15_000;
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('testable_button_login_manual').click({ timeout: TO_FIRST_ROUTE });
+  const form = page.getByTestId('manual_authentication_page');
+  await form.getByTestId('testable_text_login_username').locator('input').fill('user');
+  await form.getByTestId('testable_text_login_password').locator('input').fill('password');
+  await form.getByTestId('testable_button_login').click();
+  await expect(page.getByTestId('home_tab_bar')).toBeVisible({ timeout: TO_FIRST_ROUTE });
+}
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+test.describe('discover tab', () => {
+  test("shows the site's current cards in their order, with their pictures, and turns the slides", async ({ page }) => {
+    const pictures: { url: string; authorization: string | undefined }[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/standin/content/cards/')) {
+        pictures.push({ url: request.url(), authorization: request.headers().authorization });
+      }
+    });
+    await signIn(page);
+    await page.getByTestId('home_tab_bar_discover').click();
+    const carousel = page.getByTestId('custom_card');
+    await expect(carousel).toBeVisible({ timeout: TO_FIRST_ROUTE });
+
+    // The expired, the future, the other site's and the unprotected cards stay out.
+    const pages = carousel.getByLabel(/Tab, \d of \d/);
+    await expect(pages).toHaveCount(3);
+    await expect(carousel.getByLabel(/^Fast Lane for Mirel Members\. Tab, 1 of 3/)).toBeAttached();
+    await expect(carousel.getByLabel(/^Harbour Lights rehearsal\. Tab, 2 of 3/)).toBeAttached();
+    await expect(carousel.getByLabel(/^Team picnic\. Tab, 3 of 3/)).toBeAttached();
+    await expect(carousel.getByText('Wellness week')).toHaveCount(0);
+
+    await expect(page.getByTestId('slide_cta_Fast Lane for Mirel Members')).toBeVisible();
+    await expect(page.getByTestId('slide_cta_Harbour Lights rehearsal')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('slide_cta_Fast Lane for Mirel Members')).toBeHidden();
+
+    // The pictures come from the stand-in, the operator's own media origin, with the access token.
+    await expect.poll(() => pictures.length).toBeGreaterThan(0);
+    expect(pictures.every((picture) => picture.authorization?.startsWith('Bearer '))).toBe(true);
+  });
+
+  test('lists the featured items of the site that are current and meant for the web', async ({ page }) => {
+    await signIn(page);
+    const events = page.getByTestId('discover_featured_events');
+    await expect(events).toBeVisible({ timeout: TO_FIRST_ROUTE });
+    await expect(events.getByRole('listitem')).toHaveText(['events/EV-1001', 'events/EV-1002']);
+    await expect(page.getByTestId('discover_featured_news').getByRole('listitem')).toHaveText([
+      'news/harbour-lights-returns',
+    ]);
+    await expect(page.getByTestId('discover_featured_socialMedia')).toHaveCount(0);
+  });
+});
