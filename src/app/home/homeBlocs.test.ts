@@ -16,6 +16,7 @@ const home = {
   embedWebView: named('EmbedWebViewBloc'),
   nativeArticles: named('NativeArticlesBloc'),
   schedule: named('ScheduleBloc'),
+  customCards: named('CustomCardBloc'),
   suggestedSearch: named('SuggestedSearchBloc'),
 } as unknown as HomeBlocs;
 
@@ -46,4 +47,16 @@ describe('homeGroups', () => {
     expect(names(groups.first)).toEqual(first);
     expect(names(groups.second)).toEqual(second);
   });
+
+  it.each([
+    ['with the feature off', [], []],
+    ['with the feature on', [Feature.customCard], ['CustomCardBloc']],
+  ])(
+    'starts the featured content first whatever the features, the custom cards second only %s',
+    (_name, features, cards) => {
+      const groups = homeGroups({ ...app, featured: named('FeaturedBloc') as never }, home, features);
+      expect(names(groups.first).at(-1)).toBe('FeaturedBloc');
+      expect(names(groups.second)).toEqual([...cards, 'SuggestedSearchBloc']);
+    },
+  );
 });
