@@ -186,6 +186,7 @@ export function shellStubs({
   const overlays: { route: unknown; router: unknown }[] = [];
   const rootOverlays: unknown[] = [];
   const pops: unknown[] = [];
+  const popOptions: unknown[] = [];
   const router = { routeName: 'CalendarRouter', parent: null };
   const navContext = { router, page: null, overlay: null } as never;
   const navigation = stub(NavigationBloc, {
@@ -198,8 +199,9 @@ export function shellStubs({
     pushRoute: async (route: unknown) => {
       rootOverlays.push(route);
     },
-    pop: async (context: unknown) => {
+    pop: async (context: unknown, options: unknown = {}) => {
       pops.push(context);
+      popOptions.push(options);
       return true;
     },
     navigatorContext: null,
@@ -225,7 +227,7 @@ export function shellStubs({
     homeUi(),
     navigation,
   ];
-  return { providers, events, pushed, overlays, rootOverlays, pops, navContext, router };
+  return { providers, events, pushed, overlays, rootOverlays, pops, popOptions, navContext, router };
 }
 
 export function renderAt(width: number, providers: readonly unknown[], node: ReactNode, navContext: unknown = null) {

@@ -132,7 +132,13 @@ export function HourlyOnBehalfOfSearchPage({ asDialog = false, isInitial = false
             <ActivityIndicator size={60} />
           </div>
         ) : null}
-        <SearchOutcome hasSearched={hasSearched} result={result} translator={translator} borderColor={0xffd8dde0} />
+        <SearchOutcome
+          hasSearched={hasSearched}
+          result={result}
+          translator={translator}
+          borderColor={0xffd8dde0}
+          schedule={schedule}
+        />
         {asDialog && result ? <div style={{ width: 208, height: 44 }}>{viewButton}</div> : null}
       </div>
       {asDialog ? null : (

@@ -87,6 +87,7 @@ describe('ShiftPageV2', () => {
       },
     ]);
     expect(shell.pops).toEqual([shell.navContext]);
+    expect(shell.popOptions).toEqual([{ useRouter: true }]);
   });
 
   it('has no floating button when no action applies', async () => {

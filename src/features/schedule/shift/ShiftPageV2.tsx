@@ -217,9 +217,9 @@ export function ShiftPageV2() {
     unawaited(
       (async () => {
         // The page is the only one of its shift router's stack: leaving it closes that router.
-        const popped = await navigation.pop(context);
+        const popped = await navigation.pop(context, { useRouter: true });
         const parent = context.router.parent;
-        if (popped === false && parent) await navigation.pop(null, { router: parent });
+        if (!popped && parent) await navigation.pop(null, { router: parent });
       })(),
     );
   };
