@@ -1,0 +1,121 @@
+// Scrolls a year of the calendar feed in Chromium with the CPU slowed 4x and reports the longest
+// task. Needs a build (`VELMORA_OUT_DIR=<dir> npx vite build`); run with
+// `BENCH_DIST=<dir> npm run bench:calendar-scroll`. Not part of the test suite.
+
+import { type ChildProcess, spawn } from 'node:child_process';
+import { availableParallelism, loadavg } from 'node:os';
+import { chromium } from 'playwright-core';
+import { launchOptions } from '../e2e/support/browser';
+
+const PORT = Number(process.env.BENCH_PORT ?? 8131);
+const DIST = process.env.BENCH_DIST ?? 'dist';
+const ORIGIN = `http://127.0.0.1:${PORT}`;
+const BUDGET_MS = 50;
+const DAYS = 366;
+const STEP_PX = 400;
+
+function startStandIn(): ChildProcess {
+  return spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    env: {
+      ...process.env,
+      PORT: String(PORT),
+      HOST: '127.0.0.1',
+      STANDIN_QUIET: '1',
+      STANDIN_DB: ':memory:',
+      STANDIN_DIST: DIST,
+    },
+    stdio: 'ignore',
+  });
+}
+
+async function waitForHealth(deadline: number): Promise<void> {
+  while (Date.now() < deadline) {
+    try {
+      const response = await fetch(`${ORIGIN}/standin/health`);
+      if (response.ok) return;
+    } catch {}
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+  throw new Error('the stand-in did not start');
+}
+
+const standIn = startStandIn();
+let exitCode = 1;
+try {
+  await waitForHealth(Date.now() + 60_000);
+  const browser = await chromium.launch(launchOptions);
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    await page.goto(`${ORIGIN}/`);
+    await page.getByTestId('testable_button_login_manual').click({ timeout: 30_000 });
+    const form = page.getByTestId('manual_authentication_page');
+    await form.getByTestId('testable_text_login_username').locator('input').fill('user');
+    await form.getByTestId('testable_text_login_password').locator('input').fill('password');
+    await form.getByTestId('testable_button_login').click();
+    await page.getByTestId('home_tab_bar').waitFor({ timeout: 30_000 });
+    // Straight to the calendar: nothing but the calendar tab runs while the feed scrolls.
+    await page.goto(`${ORIGIN}/home/calendar`);
+    await page
+      .getByTestId('calendar_day_0')
+      .waitFor({ timeout: 30_000 })
+      .catch(async (error: unknown) => {
+        await page.screenshot({ path: process.env.BENCH_SCREENSHOT ?? '/tmp/calendar-scroll-failed.png' });
+        throw error;
+      });
+
+    await page.locator('[data-scroll-key="calendar_body_key"]').first().waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(1_000);
+    if (process.env.BENCH_TRACE) {
+      console.log(
+        await page.evaluate(() =>
+          document.querySelector('[data-testid="calendar_day_scrollable"]')?.outerHTML.slice(0, 400),
+        ),
+      );
+    }
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.evaluate(() => {
+      const tasks: number[] = [];
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) tasks.push(entry.duration);
+      }).observe({ type: 'longtask', buffered: false });
+      (window as unknown as { __longTasks: number[] }).__longTasks = tasks;
+    });
+
+    // Scroll on until the feed holds a year of days; the feed asks for more as its end comes near.
+    const started = Date.now();
+    let reached = 0;
+    for (let step = 0; step < 2_000 && Date.now() - started < 240_000; step++) {
+      reached = await page.evaluate((px) => {
+        // The feed on show: the tallest of the calendar scrollers in the page.
+        const scrollers = [...document.querySelectorAll<HTMLElement>('[data-scroll-key="calendar_body_key"]')];
+        const scroller = scrollers.sort((a, b) => b.clientHeight - a.clientHeight)[0];
+        if (!scroller) return -1;
+        scroller.scrollTop += px;
+        const indexes = [...scroller.querySelectorAll('[data-index]')].map((node) =>
+          Number(node.getAttribute('data-index')),
+        );
+        return Math.max(0, ...indexes);
+      }, STEP_PX);
+      await page.waitForTimeout(16);
+      // Days and one separator a week.
+      if (reached >= DAYS + Math.ceil(DAYS / 7)) break;
+    }
+    await page.waitForTimeout(500);
+    const longTasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
+    const longest = longTasks.length ? Math.max(...longTasks) : 0;
+    const within = longest <= BUDGET_MS;
+    console.log(`calendar scroll, 4x CPU throttling, ${STEP_PX} px steps to feed item ${reached}`);
+    console.log(
+      `  long tasks ${longTasks.length}, longest ${longest.toFixed(0)} ms; budget ${BUDGET_MS} ms: ${within ? 'within budget' : 'OVER BUDGET'}`,
+    );
+    console.log(`  load average ${loadavg()[0].toFixed(2)} on ${availableParallelism()} cores`);
+    exitCode = within ? 0 : 1;
+  } finally {
+    await browser.close();
+  }
+} finally {
+  standIn.kill();
+}
+process.exitCode = exitCode;
