@@ -4,12 +4,12 @@ import { ConfigBloc, type ConfigurationKeyValue, Feature, KeychainBloc, Provider
 import {
   AnalyticsBloc,
   FeatureTogglesBloc,
+  ServicesShell,
   SettingsBloc,
   TranslationsBloc,
   UrlLauncher,
   WebCampaignVehicle,
 } from '../../../services';
-import { RecordingServicesShell } from '../../../services/links/testing/RecordingServicesShell';
 import { UiBloc } from '../../../shell';
 import { MediaDataScope, mediaData, ZephraTextStyle } from '../../../zephra';
 import { CustomCard } from './CustomCard';
@@ -47,7 +47,7 @@ function setUp(width = 390) {
   const shown: string[] = [];
   const translations = stub(TranslationsBloc, { translations: { card_cta: 'Learn more', 'Card 2': 'Second card' } });
   const providers = [
-    new RecordingServicesShell(),
+    stub(ServicesShell, { useNavHandle: () => 'screen', rootHandle: 'root' }),
     stub(AnalyticsBloc, {
       buildActionName: ({ event, feature, screen, tab }: Record<string, string>) =>
         `${tab}.${feature}.${screen}.${event}`,
