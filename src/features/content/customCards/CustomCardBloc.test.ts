@@ -174,4 +174,18 @@ describe('CustomCardBloc', () => {
     await settle();
     expect(t.last()).toEqual([]);
   });
+
+  it('stays stopped after disposal: a late request starts nothing', async () => {
+    const t = await setUp();
+    t.write('a', card('Card'));
+    await t.bloc.initialize();
+    await settle();
+    t.bloc.dispose();
+    await t.bloc.fireAllCustomCards();
+    const count = t.published.length;
+    t.write('a', card('Changed', { updated: Timestamp.fromMillis(9000) }));
+    await settle();
+    expect(t.published.length).toBe(count);
+    expect(t.bloc.getCustomCardsBySite().map((c) => c.title)).toEqual(['Card']);
+  });
 });

@@ -121,7 +121,10 @@ export class CustomCardBloc extends LatchedBloc {
   }
 
   async fireAllCustomCards(): Promise<void> {
+    // Asking a disposed bloc must not start it again with live listeners.
+    if (this.disposed) return;
     await this.initialize();
+    if (this.disposed) return;
     this.#controller.add(this.getCustomCardsBySite());
   }
 

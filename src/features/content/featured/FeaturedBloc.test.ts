@@ -1,6 +1,7 @@
 import { Subject } from 'rxjs';
-import { describe, expect, it } from 'vitest';
-import { Crypto, Timestamp } from '../../../core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { Crypto, type DocumentReference, DocumentSnapshot, Timestamp } from '../../../core';
+import { setNewRelic } from '../../../platform';
 import { memoryFirestore } from '../../../testing/memoryFirestore';
 import { FEATURED_CONTENT_PATH, FeaturedBloc } from './FeaturedBloc';
 import type { FeaturedContent } from './FeaturedContent';
@@ -163,5 +164,56 @@ describe('FeaturedBloc', () => {
     await tick();
     await tick();
     expect(t.bloc.featuredEvents().map((i) => i.uri)).toEqual(['events/E-1']);
+  });
+
+  describe('when a read fails', () => {
+    afterEach(() => setNewRelic(null as never));
+
+    it('keeps what it held, publishes nothing, and reports only once initialised', async () => {
+      const reported: string[] = [];
+      setNewRelic({
+        defaultErrorHandler: (details: { exception: unknown; library: string }) =>
+          reported.push(`${details.library}: ${String(details.exception)}`),
+      } as never);
+      const { firestore } = await memoryFirestore({ uid: 'u1' });
+      let failing = true;
+      let data: Record<string, unknown> | null = doc(1000, [entry('events/E-1', ['destination.harbour'])]);
+      const reference = firestore.documentReference(FEATURED_CONTENT_PATH) as DocumentReference;
+      const flaky = {
+        documentReference: () => reference,
+        listen: () => ({ unsubscribe() {} }) as never,
+        once: async (
+          _ref: DocumentReference,
+          onError?: (failure: { error: unknown; name: string; stack: null }) => void,
+        ) => {
+          if (!failing) return new DocumentSnapshot(reference, data);
+          onError?.({ error: new Error('unavailable'), name: 'once', stack: null });
+          return null;
+        },
+      };
+      const bloc = new FeaturedBloc(
+        null,
+        flaky,
+        { firebaseJwt: { uid: 'u1' }, firebaseJwtStream: new Subject(), cryptoShared: crypto },
+        { settingsChangeStream: null, preferredSiteSnowId: 'destination.harbour' },
+        { applicationStatusStream: new Subject<string>() },
+      );
+      const published: FeaturedContent[] = [];
+      bloc.featuredContentStream.subscribe((content) => published.push(content));
+      await bloc.initialize();
+      expect(reported).toEqual([]);
+
+      failing = false;
+      await bloc.refreshFeaturedContent();
+      failing = true;
+      data = null;
+      await bloc.refreshFeaturedContent();
+      await tick();
+      expect(bloc.featuredEvents().map((i) => i.uri)).toEqual(['events/E-1']);
+      expect(published).toHaveLength(1);
+      expect(reported).toEqual([
+        'lib_featured_content once/FeaturedBloc._fetchFeaturedContent.once: Error: Error: unavailable - common-v1/featured-content-v2',
+      ]);
+    });
   });
 });
