@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { systemClock, TranslationEntry, useBloc, useTranslator } from '../../../core';
 import { UiBloc } from '../../../shell';
 import {
@@ -25,7 +25,12 @@ export const ExternalCalendarTexts = {
  * The calendar of the employee a leader views on behalf. A failed request for that employee's
  * shifts shows as a snack bar with a retry on phones and as the secondary banner elsewhere.
  */
-export function ExternalCalendarPage() {
+export function ExternalCalendarPage({
+  section,
+}: {
+  /** What shows the calendar; the external calendar section unless given. */
+  readonly section?: ReactNode;
+} = {}) {
   const calendarBloc = useBloc(CalendarBloc);
   const scheduleBloc = useBloc(ScheduleBloc);
   const uiBloc = useBloc(UiBloc);
@@ -82,12 +87,14 @@ export function ExternalCalendarPage() {
 
   return (
     <div style={{ position: 'relative', height: '100%' }}>
-      <BasicCalendarSection
-        topSafeArea={false}
-        messengerKey={MESSENGER_KEY}
-        target={ScheduleInfoTarget.external}
-        showLoadingOverlay
-      />
+      {section ?? (
+        <BasicCalendarSection
+          topSafeArea={false}
+          messengerKey={MESSENGER_KEY}
+          target={ScheduleInfoTarget.external}
+          showLoadingOverlay
+        />
+      )}
       {snackBarShown && viewportType === ViewportType.small ? (
         <div
           role="status"
