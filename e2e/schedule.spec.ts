@@ -28,7 +28,7 @@ function nextWeekdayShiftId(): string {
 }
 
 test.describe('schedule', () => {
-  test('a shift opened by its link shows its details and header, and stays shown through a refresh', async ({
+  test('a shift opened by its link after the accepted schedule refresh shows its details, and its back button leaves it', async ({
     page,
   }) => {
     const refreshed = page.waitForResponse((response) => new URL(response.url()).pathname === SCHEDULE_REFRESH);

@@ -6,7 +6,7 @@ import {
   ConfigBloc,
   type ConfigurationKeyValue,
   Crypto,
-  type Feature,
+  Feature,
   MapTranslator,
   ProviderScope,
   TranslatorScope,
@@ -213,7 +213,11 @@ export function shellStubs({
         shiftActionsUrls: { callLate: 'https://schedule.example.com/call-late?shift={shiftId}', callOut: '' },
       },
     }),
-    stub(FeatureTogglesBloc, { isEnabled: (feature: Feature) => on.has(feature.key) }),
+    stub(FeatureTogglesBloc, {
+      isEnabled: (feature: Feature) => on.has(feature.key),
+      enabled: Feature.all.filter((feature) => on.has(feature.key)),
+      stream: new Subject<Feature[]>(),
+    }),
     stub(AnalyticsBloc, {
       buildActionName: ({ event, feature, screen, tab }: Record<string, string>) =>
         `${tab}.${feature}.${screen}.${event}`,

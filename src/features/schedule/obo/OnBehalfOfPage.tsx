@@ -1,15 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  ConfigBloc,
-  ConfigurationKeyValue,
-  Feature,
-  TranslationEntry,
-  unawaited,
-  useBloc,
-  useOptionalBloc,
-  useStream,
-  useTranslator,
-} from '../../../core';
+import { ConfigBloc, Feature, unawaited, useBloc, useOptionalBloc, useStream, useTranslator } from '../../../core';
 import { FeatureTogglesBloc } from '../../../services';
 import { HourlyOnBehalfOfSearchRoute, NavigationBloc, RouterOutlet, UiBloc, useNavContext } from '../../../shell';
 import { ActivityIndicator, ErrorPage } from '../../../widgets';
