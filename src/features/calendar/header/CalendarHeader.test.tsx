@@ -130,17 +130,23 @@ describe('calendar actions', () => {
     expect(kit.urls).toEqual([expect.stringMatching(/\/wfm\/timeMenu\.jsp$/)]);
   });
 
-  it.each([
-    ['a phone opens the hourly search as a page', 390, false],
-    ['a tablet opens it as a dialog', 1024, true],
-  ])('on behalf of: %s, after the selector has closed', async (_name, width, asDialog) => {
-    const kit = calendarKit({ width, features: ['on_behalf_of'] });
+  it('on behalf of on a phone opens the hourly search as a page, after the selector has closed', async () => {
+    const kit = calendarKit({ width: 390, features: ['on_behalf_of'] });
     await openActions(kit);
     fireEvent.click(screen.getByTestId(CalendarHeaderKeys.onBehalfOf));
     await flush();
     expect(kit.pops).toBe(1);
     const route = kit.pages[0] as { name: string; args: { asDialog: boolean; isInitial: boolean } };
     expect(route.name).toBe('HourlyOnBehalfOfSearchRoute');
-    expect([route.args.asDialog, route.args.isInitial]).toEqual([asDialog, true]);
+    expect([route.args.asDialog, route.args.isInitial]).toEqual([false, true]);
+  });
+
+  it('on behalf of on a tablet opens the hourly search as a dialog', async () => {
+    const kit = calendarKit({ width: 1024, features: ['on_behalf_of'] });
+    await openActions(kit);
+    fireEvent.click(screen.getByTestId(CalendarHeaderKeys.onBehalfOf));
+    await flush();
+    expect(kit.pages).toEqual([]);
+    expect(kit.overlays.map((route) => route.options.name)).toHaveLength(2);
   });
 });

@@ -22,7 +22,7 @@ import {
   ZephraIcons,
   ZephraTextStyle,
 } from '../../../zephra';
-import { ScheduleBloc, type ScheduleInfoTarget } from '../../schedule';
+import { HourlyOnBehalfOfSearchPage, ScheduleBloc, type ScheduleInfoTarget } from '../../schedule';
 import { CalendarBloc } from '../bloc';
 import { PeriodSeparator } from '../day';
 import type { DateTimeRange } from '../models';
@@ -187,7 +187,21 @@ export function PersonalCalendarHeader({ header, onRegisterPressed }: PersonalCa
       translationsBloc: translator,
       uiBloc,
     });
-    void navigationBloc.pushPageRoute(route, { context }).catch(() => {});
+    void HourlyOnBehalfOfSearchPage.show(context, {
+      asDialog: !isSmall,
+      isInitial: true,
+      navigation: navigationBloc,
+      // The dialog is drawn over the whole app, outside this tree.
+      providers: [
+        scheduleBloc,
+        featureTogglesBloc,
+        configBloc,
+        navigationBloc,
+        calendarBloc,
+        ...(uiBloc ? [uiBloc] : []),
+      ],
+      route,
+    }).catch(() => {});
   };
 
   const buildActions = (): CalendarActionInfo[] => {
