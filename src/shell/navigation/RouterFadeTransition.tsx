@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import { type Observable, of } from 'rxjs';
 import { useStream } from '../../core';
 
@@ -12,7 +12,8 @@ export function RouterFadeTransition({
   visible: Observable<boolean> | boolean;
   initial?: boolean;
 }) {
-  const stream = typeof visible === 'boolean' ? of(visible) : visible;
+  // One stream per value: a fresh one on every render would re-subscribe, set state and render again, endlessly.
+  const stream = useMemo(() => (typeof visible === 'boolean' ? of(visible) : visible), [visible]);
   const shown = useStream(stream, typeof visible === 'boolean' ? visible : initial);
   return (
     <div

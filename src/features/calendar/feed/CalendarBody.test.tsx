@@ -13,6 +13,7 @@ const { personal } = ScheduleInfoTarget;
 /** The clock of the feed with its first-frame wait run at once. */
 const quickClock: Clock = { ...systemClock, afterFrame: (callback) => systemClock.timer(0, callback) };
 
+let scrollerHeight = 800;
 const realHeight = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientHeight');
 const realOffset = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight');
 
@@ -21,7 +22,7 @@ beforeEach(() => {
   Object.defineProperty(HTMLElement.prototype, 'clientHeight', {
     configurable: true,
     get(this: HTMLElement) {
-      return this.hasAttribute('data-scroll-key') ? 800 : 0;
+      return this.hasAttribute('data-scroll-key') ? scrollerHeight : 0;
     },
   });
   Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
@@ -35,6 +36,7 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'], now: new Date(2027, 2, 10, 10) });
 });
 afterEach(() => {
+  scrollerHeight = 800;
   if (realHeight) Object.defineProperty(HTMLElement.prototype, 'clientHeight', realHeight);
   if (realOffset) Object.defineProperty(HTMLElement.prototype, 'offsetHeight', realOffset);
   cleanup();
@@ -90,6 +92,14 @@ describe('CalendarBody', () => {
     await wait(150);
     await settle();
     expect(kit.bloc.calendarInfo.get(personal)?.dates.length).toBe(21);
+  });
+
+  it('does not grow while it is hidden, when every item counts as in reach', async () => {
+    scrollerHeight = 0;
+    const kit = await feed();
+    await wait(150);
+    await settle();
+    expect(kit.bloc.calendarInfo.get(personal)?.dates.length).toBe(14);
   });
 
   it('reports the week of the topmost item for the header', async () => {

@@ -172,7 +172,8 @@ export function CalendarBody({ onFocusChanged, clock = systemClock }: CalendarBo
 
   // Items coming into reach grow the date list, as a lazily built list would.
   useEffect(() => {
-    if (n === 0) return;
+    // A hidden feed (covered by a page, or not laid out) has every item "in reach": it must not grow.
+    if (n === 0 || !scroller.current || scroller.current.clientHeight === 0) return;
     for (const item of virtualItems) {
       if (daysBeforeRequestMoreDates + item.index === n && requestedAt.current !== n) {
         requestedAt.current = n;

@@ -1,0 +1,85 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+
+// The calendar feed against the stand-in's demo schedule: today's card first, a separator before
+// each week, the list growing as it scrolls, and days past the published schedule tagged.
+
+const TO_FIRST_ROUTE = 15_000;
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('testable_button_login_manual').click({ timeout: TO_FIRST_ROUTE });
+  const form = page.getByTestId('manual_authentication_page');
+  await form.getByTestId('testable_text_login_username').locator('input').fill('user');
+  await form.getByTestId('testable_text_login_password').locator('input').fill('password');
+  await form.getByTestId('testable_button_login').click();
+  await expect(page.getByTestId('home_tab_bar')).toBeVisible({ timeout: TO_FIRST_ROUTE });
+}
+
+const dayKey = (offset: number) => {
+  const now = new Date();
+  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
+  return `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+};
+
+// The discover tab's carousels are not what these tests look at; the calendar is.
+const FEATURES = [
+  'discover',
+  'events',
+  'login_manual',
+  'mirel_alert',
+  'mirel_calendar',
+  'on_behalf_of',
+  'park_hours',
+  'profile',
+  'shifts',
+  'tools',
+];
+
+test.describe('calendar feed', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.request.put('/standin/configuration/overrides', { data: { features: FEATURES } });
+  });
+  test.afterEach(async ({ page }) => {
+    await page.request.delete('/standin/configuration/overrides');
+  });
+
+  test('shows today first with its shifts, separates the weeks and grows as it scrolls', async ({ page }) => {
+    await signIn(page);
+    await page.getByTestId('home_tab_bar_calendar').click();
+    const today = page.getByTestId('calendar_day_0');
+    await expect(today.getByTestId('calendar_date_header_today')).toHaveText('Today', { timeout: TO_FIRST_ROUTE });
+    await expect(page.getByTestId('calendar_day_1').getByTestId('calendar_date_header_tomorrow')).toHaveText(
+      'Tomorrow',
+    );
+    // The demo employee works five days a week: the first week shows shift cards.
+    const feed = page.getByTestId('calendar_day_scrollable');
+    await expect(feed.locator('[data-testid^="shift_"][data-testid$="_card"]').first()).toBeVisible();
+    await expect(feed.getByTestId('calendar_period_separator').first()).toBeAttached();
+
+    // Scrolling on asks for more days, past the published schedule (16 days ahead).
+    const day20 = page.getByTestId(`calendar_date_header_${dayKey(20)}`);
+    for (let i = 0; i < 40 && (await day20.count()) === 0; i++) {
+      await feed.evaluate((element) => {
+        const scroller = element.matches('[data-scroll-key]') ? element : element.querySelector('[data-scroll-key]');
+        if (scroller) scroller.scrollTop += 500;
+      });
+      await page.waitForTimeout(100);
+    }
+    await expect(day20).toBeAttached();
+    await expect(page.getByTestId('calendar_not_published_20')).toBeAttached();
+    await expect(page.getByTestId('calendar_not_published_10')).toHaveCount(0);
+  });
+
+  test('a shift chosen in the feed opens its page', async ({ page }) => {
+    await signIn(page);
+    await page.getByTestId('home_tab_bar_calendar').click();
+    const card = page
+      .getByTestId('calendar_day_scrollable')
+      .locator('[data-testid^="shift_"][data-testid$="_card"]')
+      .first();
+    await expect(card).toBeVisible({ timeout: TO_FIRST_ROUTE });
+    await card.click();
+    await expect(page).toHaveURL(/shift\//);
+  });
+});
