@@ -83,3 +83,28 @@ test.describe('calendar feed', () => {
     await expect(page).toHaveURL(/shift\//);
   });
 });
+
+test.describe('calendar feed on a tablet', () => {
+  test.use({ viewport: { width: 1024, height: 768 } });
+  test.beforeEach(async ({ page }) => {
+    await page.request.put('/standin/configuration/overrides', { data: { features: FEATURES } });
+  });
+  test.afterEach(async ({ page }) => {
+    await page.request.delete('/standin/configuration/overrides');
+  });
+
+  test('keeps the feed beside the shift it opens', async ({ page }) => {
+    await signIn(page);
+    await page.getByTestId('home_tab_bar_calendar').click();
+    const section = page.getByTestId('calendar_section_personal');
+    const card = section
+      .getByTestId('calendar_day_scrollable')
+      .locator('[data-testid^="shift_"][data-testid$="_card"]')
+      .first();
+    await expect(card).toBeVisible({ timeout: TO_FIRST_ROUTE });
+    await card.click();
+    await expect(page).toHaveURL(/shift\//);
+    await expect(section.getByTestId('calendar_day_0')).toBeVisible();
+    await expect(section.getByTestId('calendar_detail_pane')).toBeVisible();
+  });
+});
