@@ -105,10 +105,14 @@ test.describe('calendar tab on a tablet', () => {
     await expect(page.getByText('Select a shift or event')).toBeVisible();
     await shiftCards(page).first().click();
     await expect(page.getByText('Select a shift or event')).toBeHidden();
-    await expect(page).toHaveURL(/\/shift\//);
-    await expect(page).not.toHaveURL(/calendar\/shift\//);
-    // The feed stays beside the shift.
+    // The pane's shift router sits under the calendar tab, with the feed still beside it.
+    await expect(page).toHaveURL(/\/home\/calendar\/shift\//);
+    const shiftPage = page.getByTestId('shift_page');
+    await expect(shiftPage.getByTestId('shift_time_range')).toBeVisible();
     await expect(page.getByTestId('calendar_day_0')).toBeVisible();
+    const pane = await shiftPage.boundingBox();
+    const feed = await page.getByTestId('calendar_day_scrollable').boundingBox();
+    expect((pane?.x ?? 0) >= (feed?.x ?? 0) + (feed?.width ?? 0) - 1).toBe(true);
   });
 
   test('the month selector is a dialog with its own close button', async ({ page }) => {
@@ -133,8 +137,13 @@ test.describe('on behalf of, from the calendar header', () => {
     await page.getByTestId('calendar_request_on_behalf_of_button').click();
     const search = page.getByTestId('hourly_obo_search');
     await expect(search).toBeVisible();
-    await search.locator('input').fill('00104217');
-    await search.locator('input').press('Enter');
-    await expect(page.getByText(/Viewing as/)).toBeVisible({ timeout: TO_FIRST_ROUTE });
+    const field = search.getByTestId('calendar_partner_pernr');
+    await field.fill('00104217');
+    await field.press('Enter');
+    await expect(search.getByTestId('mirel_member_details')).toContainText('Alina');
+    await search.getByTestId('testable_calendar_obo_view_schedule').click();
+    await expect(page.getByText('Viewing as Alina (00104217)')).toBeVisible({ timeout: TO_FIRST_ROUTE });
+    // The calendar of the employee viewed shows the plain title, without the actions.
+    await expect(page.getByRole('button', { name: 'My Calendar', exact: true }).last()).toBeVisible();
   });
 });
