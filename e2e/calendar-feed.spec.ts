@@ -22,28 +22,7 @@ const dayKey = (offset: number) => {
   return `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
 };
 
-// The discover tab's carousels are not what these tests look at; the calendar is.
-const FEATURES = [
-  'discover',
-  'events',
-  'login_manual',
-  'mirel_alert',
-  'mirel_calendar',
-  'on_behalf_of',
-  'park_hours',
-  'profile',
-  'shifts',
-  'tools',
-];
-
 test.describe('calendar feed', () => {
-  test.beforeEach(async ({ page }) => {
-    await page.request.put('/standin/configuration/overrides', { data: { features: FEATURES } });
-  });
-  test.afterEach(async ({ page }) => {
-    await page.request.delete('/standin/configuration/overrides');
-  });
-
   test('shows today first with its shifts, separates the weeks and grows as it scrolls', async ({ page }) => {
     await signIn(page);
     await page.getByTestId('home_tab_bar_calendar').click();
@@ -86,13 +65,6 @@ test.describe('calendar feed', () => {
 
 test.describe('calendar feed on a tablet', () => {
   test.use({ viewport: { width: 1024, height: 768 } });
-  test.beforeEach(async ({ page }) => {
-    await page.request.put('/standin/configuration/overrides', { data: { features: FEATURES } });
-  });
-  test.afterEach(async ({ page }) => {
-    await page.request.delete('/standin/configuration/overrides');
-  });
-
   test('keeps the feed beside the shift it opens', async ({ page }) => {
     await signIn(page);
     await page.getByTestId('home_tab_bar_calendar').click();
