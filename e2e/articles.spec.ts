@@ -103,6 +103,10 @@ test.describe('article reader', () => {
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened))
       .toEqual([expect.stringMatching(/news-harbour-media-day/)]);
+
+    // Once every medium has loaded, the reader still stands.
+    await page.waitForTimeout(2_000);
+    await expect(page.getByTestId('native_article_title')).toBeVisible();
   });
 
   test('an id that finds no article says so, with a way back', async ({ page }) => {

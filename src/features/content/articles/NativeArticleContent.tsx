@@ -7,15 +7,7 @@ import {
   useUrlLauncher,
   WebCampaignVehicle,
 } from '../../../services';
-import {
-  DynamicAppBar,
-  NavigationBloc,
-  OverlayRoute,
-  type Rect,
-  UiBloc,
-  useNavContext,
-  useOptionalNavContext,
-} from '../../../shell';
+import { NavigationBloc, OverlayRoute, type Rect, UiBloc, useNavContext, useOptionalNavContext } from '../../../shell';
 import { ActivityIndicator, type DetailShare, ErrorPage, PlatformDetailShare } from '../../../widgets';
 import {
   colorToCss,
@@ -29,6 +21,7 @@ import {
 } from '../../../zephra';
 import { SearchBloc } from '../../search';
 import { MediaMarkdownBody } from '../markdown';
+import { ArticleAppBar } from './ArticleAppBar';
 import { BottomBarNativeArticle } from './BottomBarNativeArticle';
 import { collapsedTitleFade } from './collapsedTitleFade';
 import { ArticleMedia } from './media/ArticleMedia';
@@ -72,7 +65,9 @@ export function NativeArticleContent({
   const translator = useTranslator();
   const context = useNavContext();
   const launch = useUrlLauncher();
-  const isSmall = useMediaQuery().getViewportType().isSmallerThan(ViewportType.medium);
+  const viewport = useMediaQuery().getViewportType();
+  const isSmall = viewport.isSmallerThan(ViewportType.medium);
+  const isWide = !viewport.isSmallerThan(ViewportType.large);
   const [future] = useState(() => articleFuture);
   const [loaded, setLoaded] = useState<Loaded>({ done: false });
   const [fade, setFade] = useState(0);
@@ -93,12 +88,14 @@ export function NativeArticleContent({
     };
   }, [future]);
 
+  const latestLaunch = useRef(launch);
+  latestLaunch.current = launch;
   useEffect(() => {
     const subscription = articles.expandVideoStream.subscribe((url) => {
-      unawaited(launch(url, WebCampaignVehicle.other));
+      unawaited(latestLaunch.current(url, WebCampaignVehicle.other));
     });
     return () => subscription.unsubscribe();
-  }, [articles, launch]);
+  }, [articles]);
 
   const webView = useMemo(() => (article ? new ArticleWebView(article.id, articles.hosts) : null), [article, articles]);
   const media = useMemo(
@@ -174,13 +171,17 @@ export function NativeArticleContent({
     }
     const placeholder = () => <PlaceholderImage color={0xff2196f3} iconColor={0xfffcfbfa} iconRatio={2 / 3} />;
     const image = (
-      <div data-testid="native_article_image" style={{ aspectRatio: '16 / 9', width: '100%', overflow: 'hidden' }}>
+      <div
+        data-testid="native_article_image"
+        style={
+          inContent ? { aspectRatio: '16 / 9', width: '100%', overflow: 'hidden' } : { position: 'absolute', inset: 0 }
+        }
+      >
         <ZephraImage
           imageUrl={url}
           httpHeaders={search.headersFor(url) ?? undefined}
           fit="cover"
           filterQuality="high"
-          height={inContent ? 410 : undefined}
           useOldImageOnUrlChange
           placeholder={placeholder}
           errorWidget={placeholder}
@@ -291,16 +292,16 @@ export function NativeArticleContent({
         </div>
       )}
       buildAppBar={(styles, { showDefaultColor }) => (
-        <DynamicAppBar
+        <ArticleAppBar
           title={titleText(styles)}
           height={60}
           margin={styles.closeButtonMargin}
           leadingWidth={styles.closeButtonMargin ? Math.abs(styles.closeButtonMargin.left) + 20 : null}
           onClose={close}
           color={accentColor}
+          followsScroll={!showDefaultColor && !isWide}
           scrollController={contentController}
           semanticLabel={translator.translate(NativeArticleTexts.close)}
-          showDefaultColor={showDefaultColor}
         />
       )}
       buildSliverAppBar={(styles) => {

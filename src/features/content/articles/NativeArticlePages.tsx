@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Feature, Logger, stackOf, unawaited, useBloc, useTranslator } from '../../../core';
 import { FeatureTogglesBloc, useUrlLauncher, WebCampaignVehicle } from '../../../services';
 import { NavigationBloc, useNavContext } from '../../../shell';
@@ -24,6 +24,9 @@ function ArticleByIdPage({ id, kind }: { readonly id: string; readonly kind: Nat
   const translator = useTranslator();
   const launch = useUrlLauncher();
   const [state, setState] = useState<State>({ kind: 'loading' });
+  // The launcher changes with the page's context; the article is looked up once per id all the same.
+  const latest = useRef({ launch, features });
+  latest.current = { launch, features };
 
   useEffect(() => {
     let live = true;
@@ -45,7 +48,7 @@ function ArticleByIdPage({ id, kind }: { readonly id: string; readonly kind: Nat
     return () => {
       live = false;
     };
-  }, [articles, features, id, kind, launch]);
+  }, [articles, id, kind]);
 
   if (state.kind === 'loading') {
     return (
