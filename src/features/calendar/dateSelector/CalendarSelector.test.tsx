@@ -164,6 +164,23 @@ describe('CalendarSelector', () => {
     expect(events.map((event) => event.name)).toEqual(['toggleForward', 'toggleBackward']);
   });
 
+  it('turns the month with a horizontal swipe, not past the range start', () => {
+    open();
+    const grid = screen.getByTestId('table_calendar');
+    const swipe = (from: number, to: number) => {
+      fireEvent.pointerDown(grid, { clientX: from, clientY: 100 });
+      fireEvent.pointerUp(grid, { clientX: to, clientY: 100 });
+    };
+    swipe(100, 90);
+    expect(screen.getByTestId('calendar_range_title').textContent).toBe('JULY 2026');
+    swipe(300, 100);
+    expect(screen.getByTestId('calendar_range_title').textContent).toBe('AUGUST 2026');
+    expect(calendar.requests).toEqual([[31, ScheduleInfoTarget.personal]]);
+    swipe(100, 300);
+    swipe(100, 300);
+    expect(screen.getByTestId('calendar_range_title').textContent).toBe('JULY 2026');
+  });
+
   it('widens its range as the date list grows and reports it', async () => {
     open({ partnerPernr: '123' });
     await act(async () => {
