@@ -2,6 +2,7 @@
 process.env.TZ = 'America/New_York';
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mediaData } from '../../../zephra';
 import { ScheduleInfoTarget } from '../../schedule';
 import { CalendarUtils } from '../models/CalendarUtils';
 import { SelectedShiftCard } from '../models/SelectedCard';
@@ -365,5 +366,17 @@ describe('CalendarBloc hand-overs', () => {
     expect(bloc.getItemScrollController(personal)).not.toBeNull();
     bloc.disposeExternalCalendarDependencies();
     expect(bloc.getScaffoldKey(external)).toBeNull();
+  });
+
+  it.each([
+    ['a phone, on behalf', 390, true, 'ExternalCalendarRoute', []],
+    ['a phone, one’s own', 390, false, 'HomeRoute', []],
+    ['a tablet, on behalf', 1024, true, 'ExternalCalendarRoute', ['ShiftRouter:S7']],
+    ['a tablet, one’s own', 1024, false, 'CalendarTabRoute', ['ShiftRouter:S7']],
+  ])('leads back to a shift on %s', async (_name, width, isExternal, name, children) => {
+    const { bloc } = await started(at(2027, 3, 13, 10));
+    const route = bloc.getShiftBackRoute(mediaData({ width, height: 800 }), isExternal, 'S7');
+    const kids = route.initialChildren ?? [];
+    expect([route.name, kids.map((child) => `${child.name}:${child.pathParams.id}`)]).toEqual([name, children]);
   });
 });
