@@ -1,6 +1,6 @@
 import { Inbox } from 'lucide-react';
 import { useEffect, useState } from 'react';
-import { Testable, TranslationEntry, useBloc, useOptionalBloc, useTranslator } from '../../../core';
+import { TranslationEntry, useBloc, useOptionalBloc, useTranslator } from '../../../core';
 import { AnalyticsBloc } from '../../../services';
 import { DiscoverInboxRouter, NavigationBloc, UiBloc, useOptionalNavContext } from '../../../shell';
 import { BadgeIcon } from '../../../widgets';

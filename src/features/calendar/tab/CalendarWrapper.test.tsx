@@ -17,7 +17,11 @@ class TestClock implements Clock {
   timer = (ms: number, run: () => void): TimerHandle => {
     const timer = { at: this.#at + ms, run, live: true };
     this.#timers.push(timer);
-    return { cancel: () => void (timer.live = false) } as TimerHandle;
+    return {
+      cancel: () => {
+        timer.live = false;
+      },
+    } as TimerHandle;
   };
   periodic = (): TimerHandle => ({ cancel() {} }) as TimerHandle;
   afterFrame = (run: () => void): TimerHandle => this.timer(0, run);
