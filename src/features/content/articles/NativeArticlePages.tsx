@@ -34,10 +34,11 @@ function ArticleByIdPage({ id, kind }: { readonly id: string; readonly kind: Nat
       (article) => {
         if (!live) return;
         if (!article) return setState({ kind: 'missing' });
-        if (article.isNativeArticle && features.isEnabled(Feature.nativeNews))
+        if (article.isNativeArticle && latest.current.features.isEnabled(Feature.nativeNews)) {
           return setState({ kind: 'found', article });
+        }
         // Not readable in the app: the article's own page shows it.
-        if (article.url) unawaited(launch(article.url, WebCampaignVehicle.news));
+        if (article.url) unawaited(latest.current.launch(article.url, WebCampaignVehicle.news));
         setState({ kind: article.url ? 'external' : 'missing' });
       },
       (error: unknown) => {
