@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { type Clock, MapTranslator, type TimerHandle } from '../../../core';
-import { OnBehalfOfRouter } from '../../../shell';
+import { NavigationBloc, OnBehalfOfRouter, type OverlayRoute } from '../../../shell';
 import { ZephraTextStyle } from '../../../zephra';
 import { ScheduleInfoTarget } from '../models/ShiftsInfo';
 import {
@@ -217,5 +217,35 @@ describe('SalariedOnBehalfOfSearch', () => {
     expect(shell.pushed[0].options).toMatchObject({ popToIfExist: true });
     expect(field().value).toBe('');
     expect(screen.queryByTestId('salaried_obo_result')).toBeNull();
+  });
+});
+
+describe('HourlyOnBehalfOfSearchPage.show', () => {
+  it.each([
+    ['a dialog over the whole app on wider screens', true],
+    ['a page on the caller router on phones', false],
+  ])('opens %s', async (_name, asDialog) => {
+    const { shell, providers } = setUp();
+    const navigation = providers.find((value) => value instanceof NavigationBloc) as NavigationBloc;
+    const route = { name: 'HourlyOnBehalfOfSearchRoute' };
+    await HourlyOnBehalfOfSearchPage.show(shell.navContext as never, {
+      asDialog,
+      isInitial: false,
+      navigation,
+      providers,
+      route,
+    });
+    if (!asDialog) {
+      expect(shell.pushed).toEqual([{ route, options: { context: shell.navContext } }]);
+      expect(shell.rootOverlays).toEqual([]);
+      return;
+    }
+    expect(shell.pushed).toEqual([]);
+    const [overlay] = shell.rootOverlays as OverlayRoute[];
+    expect(overlay.options.kind).toBe('dialog');
+    // Drawn outside the page tree, the dialog carries the caller's blocs.
+    renderAt(VIEWPORTS.large, [], <>{overlay.build()}</>, shell.navContext);
+    expect(screen.getByTestId('hourly_obo_search_dialog')).toBeTruthy();
+    expect(screen.getByTestId('calendar_partner_pernr')).toBeTruthy();
   });
 });
