@@ -13,7 +13,7 @@ const EMBED = 'http://youtube.localhost:8122/embed/tour';
 
 const frameOf = (view: ArticleWebView, url: string) =>
   render(
-    <>
+    <div>
       {view.buildWebView(
         (message) => (
           <p data-testid="embed_error">{message}</p>
@@ -21,7 +21,7 @@ const frameOf = (view: ArticleWebView, url: string) =>
         url,
         'Embed',
       )}
-    </>,
+    </div>,
   );
 
 describe('ArticleWebView', () => {
