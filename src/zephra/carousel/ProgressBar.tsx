@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 import { colorToCss } from '../theme/colorToCss';
 import type { ProgressController } from './ProgressController';
 
@@ -23,8 +23,13 @@ export function ProgressBar({
   trackColor: number;
   color: number;
 }) {
+  // One subscription per controller: a new function each render would resubscribe every frame.
+  const subscribe = useCallback(
+    (listener: () => void) => (progress ? progress.addListener(listener) : noSubscription()),
+    [progress],
+  );
   const live = useSyncExternalStore(
-    progress ? (listener) => progress.addListener(listener) : noSubscription,
+    subscribe,
     () => (progress ? progress.value : -1),
     () => (progress ? progress.value : -1),
   );
