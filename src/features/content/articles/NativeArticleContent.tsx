@@ -7,7 +7,15 @@ import {
   useUrlLauncher,
   WebCampaignVehicle,
 } from '../../../services';
-import { NavigationBloc, OverlayRoute, type Rect, UiBloc, useNavContext, useOptionalNavContext } from '../../../shell';
+import {
+  DynamicAppBar,
+  NavigationBloc,
+  OverlayRoute,
+  type Rect,
+  UiBloc,
+  useNavContext,
+  useOptionalNavContext,
+} from '../../../shell';
 import { ActivityIndicator, type DetailShare, ErrorPage, PlatformDetailShare } from '../../../widgets';
 import {
   colorToCss,
@@ -21,7 +29,6 @@ import {
 } from '../../../zephra';
 import { SearchBloc } from '../../search';
 import { MediaMarkdownBody } from '../markdown';
-import { ArticleAppBar } from './ArticleAppBar';
 import { BottomBarNativeArticle } from './BottomBarNativeArticle';
 import { collapsedTitleFade } from './collapsedTitleFade';
 import { ArticleMedia } from './media/ArticleMedia';
@@ -65,9 +72,7 @@ export function NativeArticleContent({
   const translator = useTranslator();
   const context = useNavContext();
   const launch = useUrlLauncher();
-  const viewport = useMediaQuery().getViewportType();
-  const isSmall = viewport.isSmallerThan(ViewportType.medium);
-  const isWide = !viewport.isSmallerThan(ViewportType.large);
+  const isSmall = useMediaQuery().getViewportType().isSmallerThan(ViewportType.medium);
   const [future] = useState(() => articleFuture);
   const [loaded, setLoaded] = useState<Loaded>({ done: false });
   const [fade, setFade] = useState(0);
@@ -292,16 +297,16 @@ export function NativeArticleContent({
         </div>
       )}
       buildAppBar={(styles, { showDefaultColor }) => (
-        <ArticleAppBar
+        <DynamicAppBar
           title={titleText(styles)}
           height={60}
           margin={styles.closeButtonMargin}
           leadingWidth={styles.closeButtonMargin ? Math.abs(styles.closeButtonMargin.left) + 20 : null}
           onClose={close}
           color={accentColor}
-          followsScroll={!showDefaultColor && !isWide}
           scrollController={contentController}
           semanticLabel={translator.translate(NativeArticleTexts.close)}
+          showDefaultColor={showDefaultColor}
         />
       )}
       buildSliverAppBar={(styles) => {
