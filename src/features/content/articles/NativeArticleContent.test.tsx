@@ -66,6 +66,7 @@ const flush = () => act(async () => new Promise<void>((resolve) => setTimeout(re
 async function renderReader(
   fields: Record<string, unknown> | null = {},
   features: Feature[] = [Feature.devNativeNewsContributor],
+  width = 390,
 ) {
   const config = { value: <T,>(key: ConfigurationKeyValue<T>): T => key.defaultValue };
   const search = {
@@ -131,7 +132,7 @@ async function renderReader(
   ];
   const context = { router: {}, page: null, overlay: null } as unknown as NavContext;
   const view = render(
-    <MediaDataScope data={mediaData({ width: 390, height: 844 })}>
+    <MediaDataScope data={mediaData({ width, height: 844 })}>
       <ProviderScope values={providers}>
         <NavContextReact.Provider value={context}>
           <NativeArticleContent
@@ -236,6 +237,25 @@ describe('NativeArticleContent', () => {
     await flush();
     expect(pops).toHaveLength(1);
     expect(events.filter((event) => event.name === 'navigateBack')).toHaveLength(1);
+  });
+
+  it.each([
+    ['a phone: the image only in the expanding bar, the bar fixed at the bottom', 390, true, false, ''],
+    [
+      'a large tablet: the image in the content card, the plain bar, labelled buttons',
+      1280,
+      false,
+      true,
+      'SHAREBROWSER',
+    ],
+  ])('lays out %s', async (_name, width, inBar, inContent, labels) => {
+    await renderReader({}, [Feature.devNativeNewsContributor], width);
+    expect(screen.queryByTestId('native_article_sliver_app_bar') !== null).toBe(inBar);
+    expect(screen.queryByTestId('dynamic_app_bar') !== null).toBe(!inBar);
+    const content = screen.getByTestId('native_article_content');
+    expect(within(content).queryByTestId('native_article_image') !== null).toBe(inContent);
+    expect(screen.getAllByTestId('native_article_image')).toHaveLength(1);
+    expect(screen.getByTestId('native_article_bottom_bar').textContent).toBe(labels);
   });
 
   it('shows the loading page, with its close button, when no article comes', async () => {
