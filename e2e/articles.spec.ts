@@ -119,4 +119,23 @@ test.describe('article reader', () => {
     await notFound.getByRole('button', { name: 'Go Back' }).click();
     await expect(notFound).toBeHidden();
   });
+
+  test("a video of the search service plays from the app's own fetch", async ({ page }) => {
+    test.setTimeout(60_000);
+    await signIn(page);
+    await page.goto('/home/news-article/news-sierra-snow-season');
+    const body = page.getByTestId('native_article_body');
+    await expect(body).toBeVisible({ timeout: TO_FIRST_ROUTE });
+    // The video is fetched by the app with its headers and played from that copy.
+    const tour = body.getByTestId('native_article_media_video').locator('video');
+    await tour.scrollIntoViewIfNeeded();
+    await expect(tour).toHaveAttribute('src', /^blob:/);
+    const tourPlays = await tour.evaluate(async (element: HTMLVideoElement) => {
+      element.muted = true;
+      await element.play();
+      await new Promise((resolve) => setTimeout(resolve, 700));
+      return element.currentTime > 0;
+    });
+    expect(tourPlays).toBe(true);
+  });
 });

@@ -24,7 +24,12 @@ beforeAll(() => {
   // Frames and pictures stay unloaded: the test reads what the page asks for, not what hosts answer.
   const settings = (window as unknown as { happyDOM?: { settings: Record<string, unknown> } }).happyDOM?.settings;
   if (settings) settings.disableIframePageLoading = true;
-  vi.stubGlobal('fetch', async () => new Response(null, { status: 404 }));
+  vi.stubGlobal('fetch', async (input: string, init?: RequestInit) => {
+    requests.push({ url: String(input), headers: { ...(init?.headers as Record<string, string> | undefined) } });
+    return String(input).startsWith(`${MEDIA}/videos/`)
+      ? new Response(new Blob([new Uint8Array(8)], { type: 'video/mp4' }), { status: 200 })
+      : new Response(null, { status: 404 });
+  });
 });
 
 const HOSTS: ArticleEmbedHosts = {
@@ -35,6 +40,7 @@ const HOSTS: ArticleEmbedHosts = {
 };
 const MEDIA = 'http://127.0.0.1:8001/api/v1/search/media';
 const TOKEN = 'secret-access-token';
+const requests: { url: string; headers: Record<string, string> }[] = [];
 
 const BODY = [
   'The crews came from **every park**.',
@@ -48,6 +54,8 @@ const BODY = [
   '[embed]http://evil.example.com/embed/x[/embed]',
   '',
   '[video mp4="http://media.localhost/videos/lights.mp4"][/video]',
+  '',
+  '[video src="vid-tour"][/video]',
   '',
   '![](img-crew)',
   '',
@@ -195,11 +203,18 @@ describe('NativeArticleContent', () => {
     expect(addresses.every((src) => !src.includes(TOKEN))).toBe(true);
   });
 
-  it('plays the video in a video element with controls', async () => {
+  it('plays videos in video elements with controls, fetching those of the media service with its headers', async () => {
+    requests.length = 0;
     await renderReader();
-    const video = screen.getByTestId('native_article_body').querySelector('video');
-    expect(video?.getAttribute('src')).toBe('http://media.localhost/videos/lights.mp4');
-    expect(video?.hasAttribute('controls')).toBe(true);
+    const videos = [...screen.getByTestId('native_article_body').querySelectorAll('video')];
+    expect(videos.map((video) => video.hasAttribute('controls'))).toEqual([true, true]);
+    expect(videos[0].getAttribute('src')).toBe('http://media.localhost/videos/lights.mp4');
+    expect(videos[1].getAttribute('src')).toMatch(/^blob:/);
+    const media = requests.filter((request) => request.url.startsWith(MEDIA));
+    const video = media.find((request) => request.url === `${MEDIA}/videos/vid-tour`);
+    expect(video?.headers.authorization).toBe(`Bearer ${TOKEN}`);
+    const foreign = requests.filter((request) => !request.url.startsWith(MEDIA));
+    expect(foreign.every((request) => !JSON.stringify(request.headers).includes(TOKEN))).toBe(true);
   });
 
   it('shares the article address from the pressed button, and records it', async () => {

@@ -4,6 +4,7 @@ export * from './collapsedTitleFade';
 export * from './embedHosts';
 export * from './media/ArticleMedia';
 export * from './media/ArticleWebView';
+export * from './media/MediaServiceVideo';
 export * from './NativeArticle';
 export * from './NativeArticleAdapter';
 export * from './NativeArticleContent';

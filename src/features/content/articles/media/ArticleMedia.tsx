@@ -8,6 +8,7 @@ import { isUrlValid, MarkdownProcessors, MarkdownType } from '../../markdown';
 import type { ArticleSearch, LoadVideo, NativeArticlesBloc } from '../NativeArticlesBloc';
 import { NativeArticleTexts } from '../NativeArticleTexts';
 import type { ArticleWebView } from './ArticleWebView';
+import { MediaServiceVideo } from './MediaServiceVideo';
 
 const log = Logger.get('NativeArticleContent');
 
@@ -173,15 +174,19 @@ export class ArticleMedia {
     const address = isUrlValid(text) ? text : this.options.search.getVideoUrl(text);
     if (!address) return invalid();
     this.#webViewNumber += 1;
+    const errorBuilder = (message: string) =>
+      this.#error(NativeArticleTexts.videoNotLoaded, message, 'NativeArticleContent._buildVideoPlayer');
+    const headers = this.options.search.headersFor(address);
+    if (headers) {
+      return (
+        <div style={{ margin: '8px 0' }}>
+          <MediaServiceVideo url={address} headers={headers} errorBuilder={errorBuilder} />
+        </div>
+      );
+    }
     return (
       <div style={{ margin: '8px 0' }}>
-        <EmbedVideoPlayer
-          contentIndex={this.#webViewNumber}
-          url={address}
-          errorBuilder={(message) =>
-            this.#error(NativeArticleTexts.videoNotLoaded, message, 'NativeArticleContent._buildVideoPlayer')
-          }
-        />
+        <EmbedVideoPlayer contentIndex={this.#webViewNumber} url={address} errorBuilder={errorBuilder} />
       </div>
     );
   }
