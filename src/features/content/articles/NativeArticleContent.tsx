@@ -16,7 +16,7 @@ import {
   useNavContext,
   useOptionalNavContext,
 } from '../../../shell';
-import { ActivityIndicator, type DetailShare, ErrorPage, PlatformDetailShare } from '../../../widgets';
+import { ActivityIndicator, AppColor, type DetailShare, ErrorPage, PlatformDetailShare } from '../../../widgets';
 import {
   colorToCss,
   PlaceholderImage,
@@ -29,6 +29,7 @@ import {
 } from '../../../zephra';
 import { SearchBloc } from '../../search';
 import { MediaMarkdownBody } from '../markdown';
+import { articleMarkdownStyleSheet } from './articleMarkdownStyleSheet';
 import { BottomBarNativeArticle } from './BottomBarNativeArticle';
 import { collapsedTitleFade } from './collapsedTitleFade';
 import { ArticleMedia } from './media/ArticleMedia';
@@ -77,6 +78,8 @@ export function NativeArticleContent({
   const [loaded, setLoaded] = useState<Loaded>({ done: false });
   const [fade, setFade] = useState(0);
   const [sheet] = useState<DetailShare>(() => share ?? new PlatformDetailShare());
+  const [placeholderColor] = useState(() => AppColor.materialRandom());
+  const [styleSheet] = useState(articleMarkdownStyleSheet);
   const contentController = useRef<HTMLDivElement>(null);
   const outerController = useRef<HTMLDivElement>(null);
   const open = useRef(true);
@@ -174,7 +177,7 @@ export function NativeArticleContent({
     } catch {
       return null;
     }
-    const placeholder = () => <PlaceholderImage color={0xff2196f3} iconColor={0xfffcfbfa} iconRatio={2 / 3} />;
+    const placeholder = () => <PlaceholderImage color={placeholderColor} iconColor={0xfffcfbfa} iconRatio={2 / 3} />;
     const image = (
       <div
         data-testid="native_article_image"
@@ -377,6 +380,7 @@ export function NativeArticleContent({
             <div data-testid="native_article_body" style={{ padding: padding(styles.bodyPadding) }}>
               <MediaMarkdownBody
                 data={article.markdownContent ?? ''}
+                styleSheet={styleSheet}
                 validateImage={(text) => articles.validateSearchId(text)}
                 processCustomTag={(text) => articles.processCustomTag(text, webView, media.loadVideo)}
                 buildCustomTag={media.buildCustomTag}

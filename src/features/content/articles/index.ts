@@ -1,3 +1,4 @@
+export * from './articleMarkdownStyleSheet';
 export * from './articlesPages';
 export * from './BottomBarNativeArticle';
 export * from './collapsedTitleFade';
