@@ -38,11 +38,6 @@ export function NativeArticleAdapter(props: NativeArticleBuilders) {
   const usesSliver = !isWide && hasImage && props.useSliverAppBar;
   const styles = nativeArticleStyles(type, { screenWidth: media.width, usesSliver });
   const showImage = !isWide && hasImage && !props.useSliverAppBar;
-  const top = media.padding.top;
-  const messageOnScreen = type.isSmallerThan(ViewportType.medium)
-    ? globalMessaging.globalMessaging?.active === true
-    : globalMessaging.globalMessaging !== null;
-  const inset = usesSliver ? (messageOnScreen ? Math.max(55, top) : 55 + top) : 0;
 
   if (isWide) {
     const margin = Math.max(0, (media.width - CONTENT_MAX_WIDTH) / 2);
@@ -68,12 +63,7 @@ export function NativeArticleAdapter(props: NativeArticleBuilders) {
     );
   }
 
-  const content = (
-    <>
-      <div style={{ height: inset }} />
-      {props.buildContent(styles, { showImage, showShadow: false })}
-    </>
-  );
+  const content = <>{props.buildContent(styles, { showImage, showShadow: false })}</>;
   const small = type.isSmallerThan(ViewportType.medium);
   const scroller = usesSliver ? props.outerController : props.contentController;
   const body = (
