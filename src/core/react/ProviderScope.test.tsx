@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
+import { memo, useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { Broadcast } from '../bloc/Broadcast';
-import { ProviderScope, useBloc, useStream } from './ProviderScope';
+import { ProviderScope, useBloc, useOptionalBloc, useStream } from './ProviderScope';
 
 class CounterBloc {
   readonly #count = new Broadcast<number>();
@@ -20,6 +21,25 @@ function Count() {
   const bloc = useBloc(CounterBloc);
   const count = useStream(bloc.countStream, bloc.value);
   return <span data-testid="count">{count}</span>;
+}
+
+const reads: string[] = [];
+const Reader = memo(function Reader() {
+  const bloc = useOptionalBloc(CounterBloc);
+  reads.push(bloc ? String(bloc.value) : 'none');
+  return null;
+});
+const host = { setBloc: (_bloc: CounterBloc) => {}, rerender: () => {} };
+function ScopeHost({ initial }: { initial: CounterBloc }) {
+  const [bloc, setBloc] = useState(initial);
+  const [, tick] = useState(0);
+  host.setBloc = setBloc;
+  host.rerender = () => tick((n) => n + 1);
+  return (
+    <ProviderScope values={[bloc]}>
+      <Reader />
+    </ProviderScope>
+  );
 }
 
 describe('ProviderScope', () => {
@@ -62,6 +82,19 @@ describe('ProviderScope', () => {
       </ProviderScope>,
     );
     expect(screen.getByTestId('count').textContent).toBe('3');
+  });
+
+  it('keeps its scope while the instances stay the same, and answers base-class look-ups of a new scope afresh', () => {
+    const first = new SpecialCounterBloc();
+    first.value = 1;
+    const second = new SpecialCounterBloc();
+    second.value = 2;
+    reads.length = 0;
+    render(<ScopeHost initial={first} />);
+    act(() => host.rerender());
+    expect(reads).toEqual(['1']);
+    act(() => host.setBloc(second));
+    expect(reads).toEqual(['1', '2']);
   });
 
   it('a missing bloc is a clear error', () => {

@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 import type { Observable } from 'rxjs';
 
 // biome-ignore lint/suspicious/noExplicitAny: a class of any constructor shape is a valid key
@@ -11,20 +11,54 @@ const ProviderContext = createContext<Registry>(new Map());
 /** Hands instances down the tree, looked up by class; an inner scope's entry of the same class wins. */
 export function ProviderScope({ values, children }: { values: readonly unknown[]; children: ReactNode }) {
   const parent = useContext(ProviderContext);
-  const merged = new Map(parent);
-  for (const value of values) {
-    if (value && typeof value === 'object') merged.set((value as object).constructor as Constructor<unknown>, value);
+  // The same instances keep the same scope, so a re-render of the scope does not re-render every
+  // component below that looks something up.
+  const held = useRef<{ parent: Registry; values: readonly unknown[]; merged: Registry } | null>(null);
+  const last = held.current;
+  let merged: Registry;
+  if (last && last.parent === parent && sameValues(last.values, values)) {
+    merged = last.merged;
+  } else {
+    const map = new Map(parent);
+    for (const value of values) {
+      if (value && typeof value === 'object') map.set((value as object).constructor as Constructor<unknown>, value);
+    }
+    merged = map;
   }
+  useEffect(() => {
+    held.current = { parent, values, merged };
+  });
   return <ProviderContext.Provider value={merged}>{children}</ProviderContext.Provider>;
+}
+
+// Look-ups by base class (and of types not provided) walk the scope, and a long list asks on every
+// row it renders: each scope keeps the answers it has given.
+const resolved = new WeakMap<ReadonlyMap<Constructor<unknown>, unknown>, Map<Constructor<unknown>, unknown>>();
+
+function sameValues(a: readonly unknown[], b: readonly unknown[]): boolean {
+  return a.length === b.length && a.every((value, index) => value === b[index]);
 }
 
 export function useOptionalBloc<T>(type: Constructor<T>): T | null {
   const registry = useContext(ProviderContext);
   const direct = registry.get(type);
   if (direct !== undefined) return direct as T;
-  // A subclass instance serves a lookup by its base class.
-  for (const value of [...registry.values()].reverse()) if (value instanceof type) return value as T;
-  return null;
+  let answers = resolved.get(registry);
+  if (!answers) {
+    answers = new Map();
+    resolved.set(registry, answers);
+  }
+  if (answers.has(type)) return answers.get(type) as T | null;
+  let found: T | null = null;
+  // A subclass instance serves a lookup by its base class; the latest provided wins.
+  for (const value of [...registry.values()].reverse()) {
+    if (value instanceof type) {
+      found = value as T;
+      break;
+    }
+  }
+  answers.set(type, found);
+  return found;
 }
 
 export function useBloc<T>(type: Constructor<T>): T {

@@ -65,7 +65,8 @@ export class FeatureTogglesBloc extends LatchedBloc {
   }
 
   isEnabled(feature: Feature): boolean {
-    return this.enabled.includes(feature);
+    // Asked by every card a list renders: check the one feature, not the whole list.
+    return Feature.all.includes(feature) && this.#isEnabled(feature);
   }
 
   get enabled(): Feature[] {

@@ -59,20 +59,44 @@ function sameData(a: MediaData, b: MediaData): boolean {
   return JSON.stringify(a) === JSON.stringify(b);
 }
 
+// Reading the screen forces a style and layout pass, so it is read again only after the window
+// says it changed; every render in between (a scrolling list renders many) gets the held data.
+let stale = true;
+let watching = false;
+const markStale = () => {
+  stale = true;
+};
+
+function watchWindow(): void {
+  if (watching) return;
+  watching = true;
+  window.addEventListener('resize', markStale);
+  window.addEventListener('orientationchange', markStale);
+  window.visualViewport?.addEventListener('resize', markStale);
+}
+
 function getSnapshot(): MediaData {
-  const next = readMediaData();
-  if (!snapshot || !sameData(snapshot, next)) snapshot = next;
+  watchWindow();
+  if (stale || !snapshot) {
+    stale = false;
+    const next = readMediaData();
+    if (!snapshot || !sameData(snapshot, next)) snapshot = next;
+  }
   return snapshot;
 }
 
 function subscribe(onChange: () => void): () => void {
-  window.addEventListener('resize', onChange);
-  window.addEventListener('orientationchange', onChange);
-  window.visualViewport?.addEventListener('resize', onChange);
+  const changed = () => {
+    stale = true;
+    onChange();
+  };
+  window.addEventListener('resize', changed);
+  window.addEventListener('orientationchange', changed);
+  window.visualViewport?.addEventListener('resize', changed);
   return () => {
-    window.removeEventListener('resize', onChange);
-    window.removeEventListener('orientationchange', onChange);
-    window.visualViewport?.removeEventListener('resize', onChange);
+    window.removeEventListener('resize', changed);
+    window.removeEventListener('orientationchange', changed);
+    window.visualViewport?.removeEventListener('resize', changed);
   };
 }
 

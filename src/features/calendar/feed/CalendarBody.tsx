@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type FocusEvent, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type FocusEvent, memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   type Clock,
   ConfigBloc,
@@ -41,6 +41,21 @@ export interface CalendarBodyProps {
   readonly clock?: Clock;
 }
 
+const MemoCalendarDay = memo(CalendarDay);
+
+const MemoPeriodSeparator = memo(function WeekSeparator({
+  start,
+  days,
+  onFocusChanged,
+}: {
+  start: Date;
+  days: number;
+  onFocusChanged: () => void;
+}) {
+  const end = useMemo(() => CalendarUtils.addDays(start, days - 1), [start, days]);
+  return <PeriodSeparator start={start} end={end} onFocusChanged={onFocusChanged} />;
+});
+
 const easeInOutCubic = (t: number) => (t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2);
 
 /** Moves the element's scroll top to the offset along the curve; resolves at the end. */
@@ -75,8 +90,14 @@ function animateScroll(
  * The calendar's feed: a pull-to-refresh list of day cards with a separator before each new week,
  * grown as it scrolls, reporting the week at its top for the header.
  */
-export function CalendarBody({ onFocusChanged, clock = systemClock }: CalendarBodyProps) {
+export function CalendarBody({ onFocusChanged: focusChanged, clock = systemClock }: CalendarBodyProps) {
   const calendar = useBloc(CalendarBloc);
+  // One handler for the rows, so a row the scroll does not change is not drawn again.
+  const focusHandler = useRef(focusChanged);
+  useLayoutEffect(() => {
+    focusHandler.current = focusChanged;
+  });
+  const onFocusChanged = useCallback(() => focusHandler.current(), []);
   const schedule = useBloc(ScheduleBloc);
   const config = useOptionalBloc(ConfigBloc);
   const translations = useOptionalBloc(TranslationsBloc);
@@ -173,14 +194,15 @@ export function CalendarBody({ onFocusChanged, clock = systemClock }: CalendarBo
   // Items coming into reach grow the date list, as a lazily built list would.
   useEffect(() => {
     // A hidden feed (covered by a page, or not laid out) has every item "in reach": it must not grow.
-    if (n === 0 || !scroller.current || scroller.current.clientHeight === 0) return;
+    // The list's measured size is read, not the element's, which would force a layout each render.
+    if (n === 0 || !scroller.current || !virtualizer.scrollRect?.height) return;
     for (const item of virtualItems) {
       if (daysBeforeRequestMoreDates + item.index === n && requestedAt.current !== n) {
         requestedAt.current = n;
         calendar.requestDates(daysToBeRequested, target);
       }
     }
-  }, [virtualItems, n, daysBeforeRequestMoreDates, daysToBeRequested, calendar, target]);
+  }, [virtualItems, virtualizer, n, daysBeforeRequestMoreDates, daysToBeRequested, calendar, target]);
 
   const fullyVisible = useCallback((): number[] => {
     const element = scroller.current;
@@ -306,15 +328,11 @@ export function CalendarBody({ onFocusChanged, clock = systemClock }: CalendarBo
                       }}
                     >
                       {separator ? (
-                        <PeriodSeparator
-                          start={date}
-                          end={CalendarUtils.addDays(date, p - 1)}
-                          onFocusChanged={onFocusChanged}
-                        />
+                        <MemoPeriodSeparator start={date} days={p} onFocusChanged={onFocusChanged} />
                       ) : (
                         <Testable id={CalendarKeys.key(CalendarKeys.calendarDay, { index: r })}>
                           <div data-date-index={r}>
-                            <CalendarDay date={date} index={r} onFocusChanged={onFocusChanged} target={target} />
+                            <MemoCalendarDay date={date} index={r} onFocusChanged={onFocusChanged} target={target} />
                           </div>
                         </Testable>
                       )}
