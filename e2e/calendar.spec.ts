@@ -63,10 +63,16 @@ test.describe('calendar tab on a phone', () => {
     await expect(page.getByTestId(`calendar_date_header_${dayKey(shown)}`)).toBeInViewport({ timeout: 5_000 });
   });
 
-  test('a shift opens its own page', async ({ page }) => {
+  test('a shift opens its own page with its details and its menu of actions', async ({ page }) => {
     await openCalendar(page);
     await shiftCards(page).first().click();
     await expect(page).toHaveURL(/calendar\/shift\//);
+    const shiftPage = page.getByTestId('shift_page');
+    await expect(shiftPage.getByTestId('shift_time_range')).toBeVisible();
+    await shiftPage.getByTestId('button_shift_options').click();
+    const menu = page.getByTestId('floating_action_menu');
+    await expect(menu).toBeVisible();
+    await expect(menu.getByRole('button').first()).toBeVisible();
   });
 
   test('a pull from the top refreshes the schedule and tells when it was last updated', async ({ page }) => {
