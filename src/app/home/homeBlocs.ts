@@ -10,13 +10,8 @@ import {
 } from '../../core';
 import { CalendarBloc, EmptyEventsSource, ZeroInboxUnreadSource } from '../../features/calendar';
 import { CustomCardBloc, type FeaturedBloc, NativeArticlesBloc, SocialMediaBloc } from '../../features/content';
-import { ScheduleBloc, type ScheduleConfig } from '../../features/schedule';
-import {
-  createSearchHomeBlocs,
-  type SearchBloc,
-  type SearchBlocDependencies,
-  type SuggestedSearchBloc,
-} from '../../features/search';
+import { ScheduleBloc } from '../../features/schedule';
+import { createSearchHomeBlocs, type SearchBloc, type SuggestedSearchBloc } from '../../features/search';
 import {
   EmbedWebViewBloc,
   type FeatureTogglesBloc,
@@ -126,7 +121,7 @@ export function createHomeBlocs(app: HomeAppBlocs): HomeBlocs {
     firestore: app.firestore,
     settings: app.settings,
     // Search reads each site's long name; a site without one shows none.
-    sites: app.sites as unknown as SearchBlocDependencies['sites'],
+    sites: app.sites,
     translations: app.translations,
     ui: app.ui,
   });
@@ -135,7 +130,7 @@ export function createHomeBlocs(app: HomeAppBlocs): HomeBlocs {
   const schedule = new ScheduleBloc(
     app.apiClientBloc,
     // The schedule reads the shift-action addresses by name, which the configuration's table holds.
-    app.config as unknown as ScheduleConfig,
+    app.config,
     app.featureToggles,
     app.firestore,
     app.keychain,

@@ -101,7 +101,7 @@ type ScheduleEndpoint =
 /** What the bloc reads of the remote configuration. */
 export interface ScheduleRemoteConfiguration {
   readonly api: { readonly [key in ScheduleEndpoint]?: string | null };
-  readonly shiftActionsUrls: Readonly<Partial<Record<keyof ShiftActionsUrls, string>>>;
+  readonly shiftActionsUrls: Readonly<Partial<Record<Exclude<keyof ShiftActionsUrls, 'toJson'>, string>>>;
 }
 
 export interface ScheduleConfig {
