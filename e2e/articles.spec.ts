@@ -1,20 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { signIn, TO_FIRST_ROUTE } from './support/signIn';
 
 // The article reader opened from a deep link, signed in as the demo employee "user".
 
-const TO_FIRST_ROUTE = 15_000;
 const ARTICLE = '/home/news-article/news-harbour-media-day';
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('testable_button_login_manual').click({ timeout: TO_FIRST_ROUTE });
-  const form = page.getByTestId('manual_authentication_page');
-  await form.getByTestId('testable_text_login_username').locator('input').fill('user');
-  await form.getByTestId('testable_text_login_password').locator('input').fill('password');
-  await form.getByTestId('testable_button_login').click();
-  await expect(page.getByTestId('home_tab_bar')).toBeVisible({ timeout: TO_FIRST_ROUTE });
-}
 
 /** Keeps what the page shares and opens in a new window, in place of the browser's own sheet and tabs. */
 async function recordShareAndOpen(page: Page): Promise<void> {

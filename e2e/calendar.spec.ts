@@ -1,21 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { signIn, TO_FIRST_ROUTE } from './support/signIn';
 
 // The calendar tab against the stand-in's demo schedule: the tab, the month selector, a shift
 // opened as a page on phones and in the detail pane on tablets, pull to refresh, the header's actions.
 
-const TO_FIRST_ROUTE = 15_000;
 const SCHEDULE_REFRESH = '/api/v1/schedules/refresh';
-
-async function signIn(page: Page, username = 'user'): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('testable_button_login_manual').click({ timeout: TO_FIRST_ROUTE });
-  const form = page.getByTestId('manual_authentication_page');
-  await form.getByTestId('testable_text_login_username').locator('input').fill(username);
-  await form.getByTestId('testable_text_login_password').locator('input').fill('password');
-  await form.getByTestId('testable_button_login').click();
-  await expect(page.getByTestId('home_tab_bar')).toBeVisible({ timeout: TO_FIRST_ROUTE });
-}
 
 async function openCalendar(page: Page, username = 'user'): Promise<void> {
   await signIn(page, username);

@@ -1,20 +1,8 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { signIn, TO_FIRST_ROUTE } from './support/signIn';
 
 // The discover tab against the stand-in: the custom card carousel of the employee's site and the
 // featured items valid on the web.
-
-const TO_FIRST_ROUTE = 15_000;
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('testable_button_login_manual').click({ timeout: TO_FIRST_ROUTE });
-  const form = page.getByTestId('manual_authentication_page');
-  await form.getByTestId('testable_text_login_username').locator('input').fill('user');
-  await form.getByTestId('testable_text_login_password').locator('input').fill('password');
-  await form.getByTestId('testable_button_login').click();
-  await expect(page.getByTestId('home_tab_bar')).toBeVisible({ timeout: TO_FIRST_ROUTE });
-}
 
 test.use({ viewport: { width: 390, height: 844 } });
 

@@ -1,21 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { signIn, TO_FIRST_ROUTE } from './support/signIn';
 
 // The signed-in home against the stand-in: the tab bar, and a session whose tokens run out.
 
-const TO_FIRST_ROUTE = 15_000;
 const REFRESH = '/api/v1/authentication/refresh';
 const SCHEDULE_REFRESH = '/api/v1/schedules/refresh';
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('testable_button_login_manual').click({ timeout: TO_FIRST_ROUTE });
-  const form = page.getByTestId('manual_authentication_page');
-  await form.getByTestId('testable_text_login_username').locator('input').fill('user');
-  await form.getByTestId('testable_text_login_password').locator('input').fill('password');
-  await form.getByTestId('testable_button_login').click();
-  await expect(page.getByTestId('home_tab_bar')).toBeVisible({ timeout: TO_FIRST_ROUTE });
-}
 
 /** Signs in while the stand-in issues access tokens that expire within seconds. */
 async function signInWithShortAccess(page: Page, seconds: number): Promise<void> {

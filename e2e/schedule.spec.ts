@@ -1,21 +1,10 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { signIn, TO_FIRST_ROUTE } from './support/signIn';
 
 // The shift page and the on-behalf-of viewing against the stand-in's demo schedules, on a phone.
 
-const TO_FIRST_ROUTE = 15_000;
 const SCHEDULE_REFRESH = '/api/v1/schedules/refresh';
 const TEAM_MEMBER = { pernr: '20007919', firstName: 'Amara' };
-
-async function signIn(page: Page, username: string): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('testable_button_login_manual').click({ timeout: TO_FIRST_ROUTE });
-  const form = page.getByTestId('manual_authentication_page');
-  await form.getByTestId('testable_text_login_username').locator('input').fill(username);
-  await form.getByTestId('testable_text_login_password').locator('input').fill('password');
-  await form.getByTestId('testable_button_login').click();
-  await expect(page.getByTestId('home_tab_bar')).toBeVisible({ timeout: TO_FIRST_ROUTE });
-}
 
 const pad = (n: number) => String(n).padStart(2, '0');
 

@@ -1,20 +1,10 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { signIn, TO_FIRST_ROUTE } from './support/signIn';
 
 // Search against the stand-in's search service, signed in as the demo employee "user".
 
-const TO_FIRST_ROUTE = 15_000;
 const QUERY = '/api/v1/search/query';
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('testable_button_login_manual').click({ timeout: TO_FIRST_ROUTE });
-  const form = page.getByTestId('manual_authentication_page');
-  await form.getByTestId('testable_text_login_username').locator('input').fill('user');
-  await form.getByTestId('testable_text_login_password').locator('input').fill('password');
-  await form.getByTestId('testable_button_login').click();
-  await expect(page.getByTestId('home_tab_bar')).toBeVisible({ timeout: TO_FIRST_ROUTE });
-}
 
 /** Opens the search route; false when the home does not show the search page there yet. */
 async function openSearch(page: Page): Promise<boolean> {
