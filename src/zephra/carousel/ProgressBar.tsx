@@ -1,8 +1,6 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { colorToCss } from '../theme/colorToCss';
 import type { ProgressController } from './ProgressController';
-
-const noSubscription = () => () => {};
 
 /**
  * A thin bar: the running value of `progress` when given, else the fixed `value`; with neither, a
@@ -23,16 +21,14 @@ export function ProgressBar({
   trackColor: number;
   color: number;
 }) {
-  // One subscription per controller: a new function each render would resubscribe every frame.
-  const subscribe = useCallback(
-    (listener: () => void) => (progress ? progress.addListener(listener) : noSubscription()),
-    [progress],
-  );
-  const live = useSyncExternalStore(
-    subscribe,
-    () => (progress ? progress.value : -1),
-    () => (progress ? progress.value : -1),
-  );
+  // The controller's value moves with the clock, so it is read on its frame ticks only: a value
+  // read at any moment would differ between two reads of one render.
+  const [live, setLive] = useState(() => (progress ? progress.value : -1));
+  useEffect(() => {
+    if (!progress) return;
+    setLive(progress.value);
+    return progress.addListener(() => setLive(progress.value));
+  }, [progress]);
   const shown = progress ? live : value;
   return (
     <div
