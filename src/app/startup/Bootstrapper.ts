@@ -390,6 +390,7 @@ export class Bootstrapper {
       const keychain = f.keychain(config);
       this.keychainBloc = keychain;
       await keychain.initialize();
+      this.dynamicContentBloc.isSignedIn = () => keychain.refreshJwt !== null;
       this.#steps.add('AppInfoBloc');
       const analytics = f.analytics(config, keychain.deviceId, new AnalyticsPersistenceHandler(database));
       this.analyticsBloc = analytics;
@@ -669,7 +670,10 @@ export class Bootstrapper {
     }
     await guard('[Bootstrapper]: error resetting the FirestoreBloc', () => this.firestoreBloc.logout());
     await guard('[Bootstrapper]: error resetting the LocalStoreBloc', () => this.localStoreBloc.clear());
-    await guard('[Bootstrapper]: error resetting the DynamicContentBloc', () => f.clearAllDatabases());
+    await guard('[Bootstrapper]: error resetting the DynamicContentBloc', async () => {
+      this.dynamicContentBloc.clearTemplates?.();
+      await f.clearAllDatabases();
+    });
     this.#reset.add();
   }
 

@@ -16,4 +16,8 @@ export interface DynamicContentSource {
   disposeRegistry(registry: JsonWidgetRegistry): void;
   loadTemplate(contentId: string, key: string): Promise<unknown>;
   removeTemplate(key: string): Promise<void>;
+  /** Tells whether an employee is signed in (templates not allowed before sign-in wait for it). */
+  isSignedIn?: () => boolean;
+  /** Forgets the templates of the employee who logged out. */
+  clearTemplates?(): void;
 }

@@ -36,11 +36,11 @@ const stored = () =>
     .mainStore.find()
     .then((records) => Object.fromEntries(records.map((record) => [String(record.key), record.value])));
 
-function seed(backend: MemoryBackend, id: string, content: unknown, updated: number) {
+function seed(backend: MemoryBackend, id: string, content: unknown, updated: number, allowed: unknown = 'yes') {
   backend.setDocument(`velmora-content-v3/${id}`, {
     id,
     content,
-    unauthenticatedAllowed: 'yes',
+    unauthenticatedAllowed: allowed,
     updated: Timestamp.fromMillis(updated),
   });
 }
@@ -100,6 +100,27 @@ describe('DynamicContentBloc templates', () => {
     expect(second.bloc.getTemplate('app_login')).toEqual(LOGIN_DOC);
   });
 
+  it("before sign-in uses only templates allowed then, and forgets the last employee's templates on logout", async () => {
+    const backend = new MemoryBackend();
+    seed(backend, 'login-private', LOGIN_DOC, 5, false);
+    seed(backend, 'welcome-open', welcome('Open'), 6, true);
+    const first = await start(backend);
+    await first.bloc.loadTemplate('login-private', 'app_login');
+    await first.bloc.loadTemplate('welcome-open', 'demo_welcome');
+
+    const { bloc } = await start(backend);
+    let signedIn = false;
+    bloc.isSignedIn = () => signedIn;
+    expect(bloc.getTemplate('app_login')).toBe(AppLoginTemplate.template.content);
+    expect(bloc.getTemplate('demo_welcome')).toEqual(welcome('Open'));
+    signedIn = true;
+    expect(bloc.getTemplate('app_login')).toEqual(LOGIN_DOC);
+
+    bloc.clearTemplates();
+    expect(bloc.getTemplate('app_login')).toBe(AppLoginTemplate.template.content);
+    expect(() => bloc.getTemplate('demo_welcome')).toThrow('Unable to locate dynamic template [');
+  });
+
   it('a missing document or a profile entry without an id removes the template of that key', async () => {
     const backend = new MemoryBackend();
     seed(backend, 'a', welcome('A'), 1);
@@ -128,6 +149,7 @@ describe('DynamicContentBloc templates', () => {
     await database.mainStore.put('broken', { firestoreId: 42, content: {} });
     await database.mainStore.put('fine', new DynamicContentTemplate(welcome('ok'), 'fine', false).toJson());
     const { bloc } = await start(new MemoryBackend(), { withFirestore: false });
+    bloc.isSignedIn = () => true;
     expect(bloc.getTemplate('fine')).toEqual(welcome('ok'));
     expect(() => bloc.getTemplate('broken')).toThrow();
     expect(Object.keys(await stored()).sort()).toEqual(['broken', 'fine']);

@@ -139,9 +139,22 @@ export class DynamicContentBloc extends LatchedBloc {
     });
   }
 
+  /**
+   * Whether an employee is signed in now. Until then only cached templates marked as allowed before
+   * sign-in are used, so the login page never shows what an employee's profile chose.
+   */
+  isSignedIn: () => boolean = () => false;
+
+  /** Forgets the templates read for the employee who logged out; the next one reads their own. */
+  clearTemplates(): void {
+    this.templates.clear();
+  }
+
   /** The content of the cached template of that key, else of the built-in one; raises when neither exists. */
   getTemplate(templateKey: string): unknown {
-    const template = this.templates.get(templateKey) ?? DEFAULT_TEMPLATES.get(templateKey);
+    const cached = this.templates.get(templateKey);
+    const usable = cached && (cached.unauthenticatedAllowed || this.isSignedIn()) ? cached : null;
+    const template = usable ?? DEFAULT_TEMPLATES.get(templateKey);
     if (!template) throw new Error(`Unable to locate dynamic template [${templateKey}] in the cache`);
     return template.content;
   }
