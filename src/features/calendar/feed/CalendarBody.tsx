@@ -162,6 +162,9 @@ export function CalendarBody({ onFocusChanged: focusChanged, clock = systemClock
     estimateSize: (i) => (isPeriodSeparator(i, p, q) ? SEPARATOR_ESTIMATE : DAY_ESTIMATE),
     overscan: 4,
     initialRect: { width: 360, height: 800 },
+    // Rows coming into view render in React's own time rather than inside each scroll event, so a
+    // fast fling draws once for several events.
+    useFlushSync: false,
   });
 
   const scrollToItem = useCallback(
