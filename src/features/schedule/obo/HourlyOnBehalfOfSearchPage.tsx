@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   ConfigBloc,
   ProviderScope,
@@ -17,7 +17,8 @@ import type { MirelMemberPayload } from '../models/MirelMemberPayload';
 import { ScheduleBloc } from '../ScheduleBloc';
 import { MIREL_MEMBER_PERNR_LENGTH, onBehalfOfTexts } from './onBehalfOfTexts';
 import { PernrField } from './PernrField';
-import { padPernr, pernrTexts, validatePernr } from './pernr';
+import { padPernr, pernrTexts } from './pernr';
+import { usePernrLookup } from './usePernrLookup';
 import { viewSchedule } from './viewSchedule';
 
 export interface HourlyOnBehalfOfSearchPageProps {
@@ -35,31 +36,12 @@ export function HourlyOnBehalfOfSearchPage({ asDialog = false, isInitial = false
   const context = useNavContext();
   const [maxLength] = useState(() => config.value(MIREL_MEMBER_PERNR_LENGTH));
   const [text, setText] = useState('');
-  const [error, setError] = useState<string | null>(null);
-  const [result, setResult] = useState<MirelMemberPayload | null>(null);
-  const [hasSearched, setHasSearched] = useState(false);
-  const [isLoading, setIsLoading] = useState(false);
-  // Each search or clearing takes a new number; an answer for an older one is dropped.
-  const generation = useRef(0);
+  const lookup = usePernrLookup(schedule, maxLength, translator);
+  const { error, result, hasSearched, isLoading } = lookup;
 
   const submit = () => {
-    const { pernr, error: message } = validatePernr(text, maxLength, translator);
     setText(padPernr(text, maxLength));
-    setResult(null);
-    setHasSearched(false);
-    setError(message);
-    if (message) return;
-    setIsLoading(true);
-    const mine = ++generation.current;
-    unawaited(
-      (async () => {
-        const found = await schedule.searchMirelMemberByPernr(pernr).catch(() => null);
-        if (generation.current !== mine) return;
-        setResult(found);
-        setHasSearched(true);
-        setIsLoading(false);
-      })(),
-    );
+    lookup.lookUp(text);
   };
 
   const change = (next: string) => {
@@ -68,11 +50,7 @@ export function HourlyOnBehalfOfSearchPage({ asDialog = false, isInitial = false
   };
   const clear = () => {
     setText('');
-    setResult(null);
-    setHasSearched(false);
-    setError(null);
-    setIsLoading(false);
-    generation.current += 1;
+    lookup.clear();
   };
 
   const view = () => {

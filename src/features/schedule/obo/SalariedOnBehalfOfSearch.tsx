@@ -4,7 +4,6 @@ import {
   ConfigBloc,
   systemClock,
   type TimerHandle,
-  unawaited,
   useBloc,
   useOptionalBloc,
   useTranslator,
@@ -13,12 +12,12 @@ import { NavigationBloc, useNavContext } from '../../../shell';
 import { ActivityIndicator } from '../../../widgets';
 import { useMediaQuery, ViewportType, ZephraIcon, ZephraIcons } from '../../../zephra';
 import { CalendarBloc } from '../../calendar';
-import type { MirelMemberPayload } from '../models/MirelMemberPayload';
 import { ScheduleBloc } from '../ScheduleBloc';
 import { SearchOutcome } from './HourlyOnBehalfOfSearchPage';
 import { MIREL_MEMBER_PERNR_LENGTH } from './onBehalfOfTexts';
 import { PernrField } from './PernrField';
-import { pernrTexts, validatePernr } from './pernr';
+import { pernrTexts } from './pernr';
+import { usePernrLookup } from './usePernrLookup';
 import { viewSchedule } from './viewSchedule';
 
 /** The salaried search's measures for one viewport class. */
@@ -107,43 +106,18 @@ export function SalariedOnBehalfOfSearch({ clock = systemClock }: { clock?: Cloc
   const styles = salariedOnBehalfOfSearchStyles(useMediaQuery().getViewportType());
   const [maxLength] = useState(() => config.value(MIREL_MEMBER_PERNR_LENGTH));
   const [text, setText] = useState('');
-  const [error, setError] = useState<string | null>(null);
-  const [result, setResult] = useState<MirelMemberPayload | null>(null);
-  const [hasSearched, setHasSearched] = useState(false);
-  const [isLoading, setIsLoading] = useState(false);
+  const lookup = usePernrLookup(schedule, maxLength, translator);
+  const { error, result, hasSearched, isLoading } = lookup;
   const timer = useRef<TimerHandle | null>(null);
-  const generation = useRef(0);
   const textRef = useRef(text);
   textRef.current = text;
 
-  useEffect(
-    () => () => {
-      timer.current?.cancel();
-      generation.current += 1;
-    },
-    [],
-  );
+  useEffect(() => () => timer.current?.cancel(), []);
 
   const submit = () => {
     timer.current?.cancel();
     timer.current = null;
-    setHasSearched(false);
-    setResult(null);
-    const { pernr, error: message } = validatePernr(textRef.current, maxLength, translator);
-    setError(message);
-    if (message) return;
-    setIsLoading(true);
-    const mine = ++generation.current;
-    unawaited(
-      (async () => {
-        const found = await schedule.searchMirelMemberByPernr(pernr).catch(() => null);
-        if (generation.current !== mine) return;
-        setText(pernr);
-        setResult(found);
-        setHasSearched(true);
-        setIsLoading(false);
-      })(),
-    );
+    lookup.lookUp(textRef.current, setText);
   };
 
   const change = (next: string) => {
@@ -156,12 +130,8 @@ export function SalariedOnBehalfOfSearch({ clock = systemClock }: { clock?: Cloc
   const reset = () => {
     timer.current?.cancel();
     timer.current = null;
-    generation.current += 1;
     setText('');
-    setResult(null);
-    setHasSearched(false);
-    setError(null);
-    setIsLoading(false);
+    lookup.clear();
   };
 
   const view = () => {

@@ -244,7 +244,7 @@ describe('HourlyOnBehalfOfSearchPage.show', () => {
     const [overlay] = shell.rootOverlays as OverlayRoute[];
     expect(overlay.options.kind).toBe('dialog');
     // Drawn outside the page tree, the dialog carries the caller's blocs.
-    renderAt(VIEWPORTS.large, [], <>{overlay.build()}</>, shell.navContext);
+    renderAt(VIEWPORTS.large, [], overlay.build(), shell.navContext);
     expect(screen.getByTestId('hourly_obo_search_dialog')).toBeTruthy();
     expect(screen.getByTestId('calendar_partner_pernr')).toBeTruthy();
   });
