@@ -2,47 +2,21 @@
 // task. Needs a build (`VELMORA_OUT_DIR=<dir> npx vite build`); run with
 // `BENCH_DIST=<dir> npm run bench:calendar-scroll`. Not part of the test suite.
 
-import { type ChildProcess, spawn } from 'node:child_process';
 import { availableParallelism, loadavg } from 'node:os';
 import { chromium } from 'playwright-core';
 import { launchOptions } from '../e2e/support/browser';
+import { startBenchStandIn } from './browserStandIn';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8131);
 const DIST = process.env.BENCH_DIST ?? 'dist';
-const ORIGIN = `http://127.0.0.1:${PORT}`;
 const BUDGET_MS = 50;
 const DAYS = 366;
 const STEP_PX = 400;
 
-function startStandIn(): ChildProcess {
-  return spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    env: {
-      ...process.env,
-      PORT: String(PORT),
-      HOST: '127.0.0.1',
-      STANDIN_QUIET: '1',
-      STANDIN_DB: ':memory:',
-      STANDIN_DIST: DIST,
-    },
-    stdio: 'ignore',
-  });
-}
-
-async function waitForHealth(deadline: number): Promise<void> {
-  while (Date.now() < deadline) {
-    try {
-      const response = await fetch(`${ORIGIN}/standin/health`);
-      if (response.ok) return;
-    } catch {}
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
-  throw new Error('the stand-in did not start');
-}
-
-const standIn = startStandIn();
+const standIn = await startBenchStandIn(PORT, DIST);
+const ORIGIN = standIn.origin;
 let exitCode = 1;
 try {
-  await waitForHealth(Date.now() + 60_000);
   const browser = await chromium.launch(launchOptions);
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -123,7 +97,7 @@ try {
     await browser.close();
   }
 } finally {
-  standIn.kill();
+  standIn.stop();
 }
 process.exitCode = exitCode;
 
