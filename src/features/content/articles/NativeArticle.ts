@@ -80,12 +80,9 @@ function bodyOf(result: SearchResult): string | null {
   return nonEmpty(result.markdownContentV2) ? result.markdownContentV2 : result.markdownContent;
 }
 
-/** A news article; its hero image is a search-service image id. */
-export class NewsArticle extends NativeArticle {
-  private constructor(
-    private readonly fields: ArticleFields,
-    readonly heroImageUuid: string | null,
-  ) {
+/** An article held as the fields its record gave. */
+abstract class RecordArticle extends NativeArticle {
+  protected constructor(protected readonly fields: ArticleFields) {
     super();
   }
 
@@ -110,6 +107,31 @@ export class NewsArticle extends NativeArticle {
   get url(): string | null {
     return this.fields.url;
   }
+}
+
+/** The fields of a news or operational-update search result; null without an id. */
+function fieldsOfResult(result: SearchResult): ArticleFields | null {
+  if (!nonEmpty(result.id)) return null;
+  return {
+    id: result.id,
+    title: result.title,
+    markdownContent: bodyOf(result),
+    publishDateTime: result.metadataContentPublishDateTime,
+    sourceLabel: result.sourceLabel,
+    contributor: result.contributor,
+    url: result.url,
+  };
+}
+
+/** A news article; its hero image is a search-service image id. */
+export class NewsArticle extends RecordArticle {
+  private constructor(
+    fields: ArticleFields,
+    readonly heroImageUuid: string | null,
+  ) {
+    super(fields);
+  }
+
   override get imageUuid(): string | null {
     return this.heroImageUuid;
   }
@@ -126,19 +148,8 @@ export class NewsArticle extends NativeArticle {
   }
 
   static fromSearchResult(result: SearchResult): NewsArticle | null {
-    if (!nonEmpty(result.id)) return null;
-    return new NewsArticle(
-      {
-        id: result.id,
-        title: result.title,
-        markdownContent: bodyOf(result),
-        publishDateTime: result.metadataContentPublishDateTime,
-        sourceLabel: result.sourceLabel,
-        contributor: result.contributor,
-        url: result.url,
-      },
-      result.imageUuid,
-    );
+    const fields = fieldsOfResult(result);
+    return fields ? new NewsArticle(fields, result.imageUuid) : null;
   }
 
   toJson(): Record<string, unknown> {
@@ -151,31 +162,9 @@ export class NewsArticle extends NativeArticle {
 }
 
 /** An operational update: never a hero image. */
-export class OperationalUpdate extends NativeArticle {
-  private constructor(private readonly fields: ArticleFields) {
-    super();
-  }
-
-  get id(): string {
-    return this.fields.id;
-  }
-  get title(): string | null {
-    return this.fields.title;
-  }
-  get markdownContent(): string | null {
-    return this.fields.markdownContent;
-  }
-  get publishDateTime(): Date | null {
-    return this.fields.publishDateTime;
-  }
-  get sourceLabel(): string | null {
-    return this.fields.sourceLabel;
-  }
-  get contributor(): Contributor | null {
-    return this.fields.contributor;
-  }
-  get url(): string | null {
-    return this.fields.url;
+export class OperationalUpdate extends RecordArticle {
+  private constructor(fields: ArticleFields) {
+    super(fields);
   }
 
   static fromDynamic(value: unknown): OperationalUpdate | null {
@@ -189,16 +178,8 @@ export class OperationalUpdate extends NativeArticle {
   }
 
   static fromSearchResult(result: SearchResult): OperationalUpdate | null {
-    if (!nonEmpty(result.id)) return null;
-    return new OperationalUpdate({
-      id: result.id,
-      title: result.title,
-      markdownContent: bodyOf(result),
-      publishDateTime: result.metadataContentPublishDateTime,
-      sourceLabel: result.sourceLabel,
-      contributor: result.contributor,
-      url: result.url,
-    });
+    const fields = fieldsOfResult(result);
+    return fields ? new OperationalUpdate(fields) : null;
   }
 
   toJson(): Record<string, unknown> {
