@@ -1,4 +1,5 @@
-// Measures how long after the splash minimum the first route (the login page) appears, in Chromium
+// Measures how long after the splash minimum (counted from where the start-up begins it) the first
+// route, the login page, appears in Chromium
 // with the CPU slowed 4x at a phone viewport. Needs a build (`VELMORA_OUT_DIR=<dir> npx vite build`);
 // run with `BENCH_DIST=<dir> npm run bench:startup`. Not part of the test suite.
 
@@ -21,6 +22,7 @@ try {
   const browser = await chromium.launch(launchOptions);
   try {
     const figures: number[] = [];
+    const fromStart: number[] = [];
     for (let run = 0; run < RUNS; run++) {
       // A fresh profile each run: the first start of a phone that has never run the app.
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -29,8 +31,12 @@ try {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
       await page.goto(standIn.origin, { waitUntil: 'commit' });
       await page.getByTestId('testable_button_login_manual').waitFor({ timeout: 60_000 });
-      const shownAt = await page.evaluate(() => performance.now());
-      figures.push(shownAt - SPLASH_MINIMUM_MS);
+      const { shownAt, minimumFrom } = await page.evaluate(() => ({
+        shownAt: performance.now(),
+        minimumFrom: performance.getEntriesByName('velmora:splash-minimum')[0]?.startTime ?? 0,
+      }));
+      fromStart.push(shownAt);
+      figures.push(shownAt - minimumFrom - SPLASH_MINIMUM_MS);
       await context.close();
     }
     const worst = Math.max(...figures);
@@ -39,6 +45,7 @@ try {
     console.log(
       `  after the ${SPLASH_MINIMUM_MS} ms splash minimum: ${figures.map((ms) => `${ms.toFixed(0)} ms`).join(', ')}; budget ${BUDGET_MS} ms: ${within ? 'within budget' : 'OVER BUDGET'}`,
     );
+    console.log(`  from the page's start: ${fromStart.map((ms) => `${ms.toFixed(0)} ms`).join(', ')}`);
     console.log(`  load average ${loadavg()[0].toFixed(2)} on ${availableParallelism()} cores`);
     exitCode = within ? 0 : 1;
   } finally {

@@ -263,6 +263,8 @@ export class InitializationBloc extends LatchedBloc {
   initAuthBlocs(): Promise<AppRoute | null> {
     return Latch.singleton.execute(async () => {
       const seconds = this.#bootstrapper.configBloc.value(initializationDelayKey);
+      // Where the splash minimum starts, for the start-up benchmark.
+      globalThis.performance?.mark?.('velmora:splash-minimum');
       const [, route] = await Promise.all([delay(Math.max(0, seconds) * 1000, this.#clock), this.#firstRoute()]);
       this.log.fine(`InitializationBloc: Initialization complete -- should navigate to: ${route?.name ?? null}`);
       return route;
