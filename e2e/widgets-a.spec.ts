@@ -4,6 +4,7 @@ import { join, resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { build } from 'vite';
 import { widgetsFixtureBuildConfig } from './fixtures/widgets-a/vite.config';
+import { seriousViolations } from './support/axe';
 import { serveBuiltFixture } from './support/builtFixture';
 import { expect, test } from './support/fixtures';
 
@@ -13,7 +14,6 @@ const BASE = '/__widgets_a_fixture/';
 // Built outside test-results/, which every Playwright run on this checkout empties when it starts.
 const outDir = join(tmpdir(), `velmora-widgets-a-fixture-${process.pid}`);
 const shots = resolve('test-results', 'widgets-a-screenshots');
-const axePath = resolve('node_modules', 'axe-core', 'axe.min.js');
 
 test.describe.configure({ mode: 'serial' });
 
@@ -27,21 +27,6 @@ async function openFixture(page: Page, width: number, height: number, requests: 
   await page.goto(`${BASE}index.html`);
   await expect(page.getByRole('heading', { name: 'Shared widgets', level: 1 })).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
-}
-
-async function seriousViolations(page: Page) {
-  await page.addScriptTag({ path: axePath });
-  const violations = await page.evaluate(async () => {
-    type AxeViolation = { id: string; impact: string | null; nodes: { target: string[] }[] };
-    type Axe = { run(context: unknown): Promise<{ violations: AxeViolation[] }> };
-    const result = await (window as unknown as { axe: Axe }).axe.run(document);
-    return result.violations.map((v) => ({
-      id: v.id,
-      impact: v.impact,
-      targets: v.nodes.map((n) => n.target.join(' ')),
-    }));
-  });
-  return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
 }
 
 for (const [name, width, height] of [

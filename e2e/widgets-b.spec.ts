@@ -4,6 +4,7 @@ import { join, resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { build } from 'vite';
 import { widgetsFixtureBuildConfig } from './fixtures/widgets-b/vite.config';
+import { seriousViolations } from './support/axe';
 import { serveBuiltFixture } from './support/builtFixture';
 import { expect, test } from './support/fixtures';
 
@@ -13,7 +14,6 @@ const BASE = '/__widgets_b_fixture/';
 // Built outside test-results/, which every Playwright run on this checkout empties when it starts.
 const outDir = join(tmpdir(), `velmora-widgets-b-fixture-${process.pid}`);
 const shots = resolve('test-results', 'widgets-b-screenshots');
-const axePath = resolve('node_modules', 'axe-core', 'axe.min.js');
 
 test.describe.configure({ mode: 'serial' });
 
@@ -33,22 +33,6 @@ async function openFixture(page: Page, width = 390, height = 844): Promise<void>
   await page.goto(`${BASE}index.html`);
   await expect(page.getByRole('heading', { name: 'Shared widgets', exact: true })).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
-}
-
-async function seriousViolations(page: Page) {
-  await page.addScriptTag({ path: axePath });
-  const violations = await page.evaluate(async () => {
-    type AxeViolation = { id: string; impact: string | null; nodes: { target: string[] }[] };
-    type Axe = { run(context: unknown): Promise<{ violations: AxeViolation[] }> };
-    const axe = (window as unknown as { axe: Axe }).axe;
-    const result = await axe.run({ exclude: [['[data-axe-known]']] });
-    return result.violations.map((v) => ({
-      id: v.id,
-      impact: v.impact,
-      targets: v.nodes.map((n) => n.target.join(' ')),
-    }));
-  });
-  return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
 }
 
 /** The x of an hour on the slider's track: the track is inset 24 on each side of the box. */
@@ -75,7 +59,7 @@ for (const [name, width, height] of [
     for (const part of parts) {
       await page.getByTestId(part).screenshot({ path: join(shots, `widgets-b-${name}-${part}.png`) });
     }
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await seriousViolations(page, { exclude: '[data-axe-known]' })).toEqual([]);
 
     // Opened without scrolling the page, so the picture shows the dialog over the top of the page.
     await page.getByTestId('testable_open_confirmation').dispatchEvent('click');
@@ -85,7 +69,9 @@ for (const [name, width, height] of [
     // of the shell's overlay, not of this widget, left to the shell.
     const navigatorLayer = (v: { id: string; targets: string[] }) =>
       v.id === 'aria-dialog-name' && v.targets.every((target) => target === 'div[role="dialog"]');
-    expect((await seriousViolations(page)).filter((v) => !navigatorLayer(v))).toEqual([]);
+    expect((await seriousViolations(page, { exclude: '[data-axe-known]' })).filter((v) => !navigatorLayer(v))).toEqual(
+      [],
+    );
   });
 }
 

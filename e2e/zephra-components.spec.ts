@@ -3,6 +3,7 @@ import { join, resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { build } from 'vite';
 import { fixtureBuildConfig } from './fixtures/zephra/vite.config';
+import { seriousViolations } from './support/axe';
 import { serveBuiltFixture } from './support/builtFixture';
 import { expect, test } from './support/fixtures';
 
@@ -11,7 +12,6 @@ import { expect, test } from './support/fixtures';
 const BASE = '/__zephra_fixture/';
 const outDir = resolve('test-results', 'zephra-fixture-build');
 const shots = resolve('test-results', 'zephra-screenshots');
-const axePath = resolve('node_modules', 'axe-core', 'axe.min.js');
 
 test.describe.configure({ mode: 'serial' });
 
@@ -28,23 +28,6 @@ async function openFixture(page: Page, width: number, height: number): Promise<v
   await page.evaluate(() => document.fonts.ready);
 }
 
-async function seriousViolations(page: Page) {
-  await page.addScriptTag({ path: axePath });
-  const violations = await page.evaluate(async () => {
-    type AxeViolation = { id: string; impact: string | null; nodes: { target: string[] }[] };
-    type Axe = { run(context: unknown): Promise<{ violations: AxeViolation[] }> };
-    const axe = (window as unknown as { axe: Axe }).axe;
-    // Marked nodes are known findings of the palette itself, listed in the fixture where they stand.
-    const result = await axe.run({ exclude: [['[data-axe-known]']] });
-    return result.violations.map((v) => ({
-      id: v.id,
-      impact: v.impact,
-      targets: v.nodes.map((n) => n.target.join(' ')),
-    }));
-  });
-  return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-}
-
 for (const [name, width, height] of [
   ['phone', 390, 844],
   ['tablet', 820, 1180],
@@ -57,7 +40,7 @@ for (const [name, width, height] of [
     await page.getByRole('button', { name: 'Show', exact: true }).click();
     await expect(page.getByTestId('global_message_1')).toContainText('Questions?');
     await page.screenshot({ path: join(shots, `zephra-${name}.png`), fullPage: true });
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await seriousViolations(page, { exclude: '[data-axe-known]' })).toEqual([]);
 
     await page.getByTestId('testable_open_panel').click();
     const panel = page.getByTestId('site_panel');
@@ -65,7 +48,7 @@ for (const [name, width, height] of [
     await expect(page.getByRole('dialog')).toBeVisible();
     await page.waitForTimeout(300);
     await page.screenshot({ path: join(shots, `zephra-${name}-panel.png`) });
-    expect(await seriousViolations(page)).toEqual([]);
+    expect(await seriousViolations(page, { exclude: '[data-axe-known]' })).toEqual([]);
   });
 }
 

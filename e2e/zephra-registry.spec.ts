@@ -1,34 +1,7 @@
 import { rm } from 'node:fs/promises';
-import { createRequire } from 'node:module';
-import type { Page } from '@playwright/test';
 import { buildZephraFixture, FIXTURE_BASE, serveZephraFixture } from './fixtures/zephraFixture';
+import { seriousViolations } from './support/axe';
 import { expect, test } from './support/fixtures';
-
-const require = createRequire(import.meta.url);
-const AXE = require.resolve('axe-core/axe.min.js');
-
-interface AxeViolation {
-  id: string;
-  impact: string | null;
-  help: string;
-  nodes: { target: unknown[] }[];
-}
-
-/** Serious and critical findings inside the registry's section of the components page. */
-async function seriousViolations(page: Page): Promise<string[]> {
-  await page.addScriptTag({ path: AXE });
-  const violations = await page.evaluate(async () => {
-    type Axe = { run(context: unknown): Promise<{ violations: AxeViolation[] }> };
-    const axe = (window as unknown as { axe: Axe }).axe;
-    return (await axe.run({ include: [['[data-testid="section_registry"]']] })).violations;
-  });
-  return violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map(
-      (violation) =>
-        `${violation.id} (${violation.impact}): ${violation.help} at ${JSON.stringify(violation.nodes.map((node) => node.target))}`,
-    );
-}
 
 let outDir = '';
 
@@ -68,7 +41,11 @@ for (const viewport of viewports) {
       await page
         .getByTestId('section_registry')
         .screenshot({ path: `test-results/zephra-registry/${viewport.name}.png`, animations: 'disabled' });
-      expect(await seriousViolations(page)).toEqual([]);
+      expect(
+        (await seriousViolations(page, { include: '[data-testid="section_registry"]' })).map(
+          (v) => `${v.id} (${v.impact}): ${v.help} at ${JSON.stringify(v.targets)}`,
+        ),
+      ).toEqual([]);
     });
 
     test('runs template actions and keeps the bound values in the registry', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { readFileSync, statSync } from 'node:fs';
-import { extname, join, normalize } from 'node:path';
+import { extname, join, normalize, sep } from 'node:path';
 import type { Page } from '@playwright/test';
 
 const CONTENT_TYPES: Record<string, string> = {
@@ -27,8 +27,8 @@ export async function serveBuiltFixture(
   await page.route(`**${base}**`, async (route) => {
     const path = new URL(route.request().url()).pathname.slice(base.length) || 'index.html';
     onRequest(path);
-    const file = normalize(join(outDir, path));
-    if (!file.startsWith(outDir) || !statSync(file, { throwIfNoEntry: false })?.isFile()) {
+    const file = normalize(join(outDir, decodeURIComponent(path)));
+    if (!file.startsWith(join(outDir, sep)) || !statSync(file, { throwIfNoEntry: false })?.isFile()) {
       await route.fulfill({ status: 404, body: 'not found' });
       return;
     }
