@@ -10,7 +10,7 @@ import {
   useTranslator,
 } from '../../../core';
 import type { SearchResult } from '../../../services';
-import { type AppRoute, BannerScaffold, NavigationBloc, SearchRoute, useOptionalNavContext } from '../../../shell';
+import { type AppRoute, NavigationBloc, SearchRoute, useOptionalNavContext } from '../../../shell';
 import { ActivityIndicator } from '../../../widgets';
 import { colorToCss, TextEditingController, useMediaQuery, ViewportType } from '../../../zephra';
 import { SearchBloc } from '../bloc/SearchBloc';
@@ -22,11 +22,11 @@ import { CategorySelector } from './CategorySelector';
 import { ProgressiveSearchResultCard } from './ProgressiveSearchResultCard';
 import { RecentlyViewedSection } from './RecentlyViewedSection';
 import { SearchBar } from './SearchBar';
+import { NarrowSearchFrame, WideSearchFrame } from './SearchPageFrames';
 import { searchPageStylesOf } from './SearchPageStyles';
 import { NoResultsState, UnansweredState } from './SearchStates';
 import { SearchScreenTexts } from './SearchTexts';
 import { useSearchAnalytics } from './searchAnalytics';
-import { WideSearchFrame } from './WideSearchFrame';
 
 export interface ProgressiveSearchPageProps {
   readonly onClose: () => void;
@@ -194,26 +194,15 @@ export function ProgressiveSearchPage({
 
   if (small) {
     return (
-      <BannerScaffold
+      <NarrowSearchFrame
         testId="progressive_search_page"
-        backgroundColor={0xffffffff}
-        bannerPadding={{ left: 0, top: 32, right: 16, bottom: 0 }}
-        appBar={
-          <div style={{ background: '#fff', padding: '0 16px' }}>
-            {searchBar}
-            <div style={{ margin: '0 -16px' }}>
-              <CategorySelector withTopMargin onChanged={onSearchChange} screen="progressiveSearch" />
-            </div>
-          </div>
-        }
-        body={
-          <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
-            <div style={{ height: 1, margin: '0 20px', background: '#e6edef', flex: 'none' }} />
-            <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>{content(false)}</div>
-            {announcer}
-          </div>
-        }
-      />
+        searchBar={searchBar}
+        categorySelector={<CategorySelector withTopMargin onChanged={onSearchChange} screen="progressiveSearch" />}
+      >
+        <div style={{ height: 1, margin: '0 20px', background: '#e6edef', flex: 'none' }} />
+        <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>{content(false)}</div>
+        {announcer}
+      </NarrowSearchFrame>
     );
   }
 

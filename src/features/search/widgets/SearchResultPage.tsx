@@ -11,14 +11,7 @@ import {
 } from '../../../core';
 import { ConnectivityPlugin } from '../../../platform';
 import { ALL_SOURCES } from '../../../services';
-import {
-  type AppRoute,
-  BannerScaffold,
-  NavigationBloc,
-  OfflineRoute,
-  SearchRoute,
-  useOptionalNavContext,
-} from '../../../shell';
+import { type AppRoute, NavigationBloc, OfflineRoute, SearchRoute, useOptionalNavContext } from '../../../shell';
 import { ActivityIndicator } from '../../../widgets';
 import { colorToCss, TextEditingController, textStyleCss, useMediaQuery, ViewportType } from '../../../zephra';
 import { SearchBloc } from '../bloc/SearchBloc';
@@ -31,12 +24,12 @@ import { SearchFeatureLinks } from '../ports/SearchFeaturePorts';
 import { Announcer } from './Announcer';
 import { CategorySelector } from './CategorySelector';
 import { SearchBar } from './SearchBar';
+import { NarrowSearchFrame, WideSearchFrame } from './SearchPageFrames';
 import { searchPageStylesOf } from './SearchPageStyles';
 import { SearchResultCard } from './SearchResultCard';
 import { NoResultsState, UnansweredState } from './SearchStates';
 import { SearchScreenTexts } from './SearchTexts';
 import { useSearchAnalytics } from './searchAnalytics';
-import { WideSearchFrame } from './WideSearchFrame';
 
 export interface SearchResultPageProps {
   readonly initialCategory?: string | null;
@@ -407,27 +400,16 @@ export function SearchResultPage({
 
   if (small) {
     return (
-      <BannerScaffold
+      <NarrowSearchFrame
         testId="search_result_page"
-        backgroundColor={0xffffffff}
-        bannerPadding={{ left: 0, top: 32, right: 16, bottom: 0 }}
-        appBar={
-          <div style={{ background: '#fff', padding: '0 16px' }}>
-            {searchBar}
-            <div style={{ margin: '0 -16px' }}>
-              <CategorySelector withTopMargin screen="searchResults" />
-            </div>
-          </div>
-        }
-        body={
-          <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
-            <div style={{ height: 1, margin: '0 16px', background: colorToCss(styles.dividerColor), flex: 'none' }} />
-            {label()}
-            {content(false)}
-            {announcer}
-          </div>
-        }
-      />
+        searchBar={searchBar}
+        categorySelector={<CategorySelector withTopMargin screen="searchResults" />}
+      >
+        <div style={{ height: 1, margin: '0 16px', background: colorToCss(styles.dividerColor), flex: 'none' }} />
+        {label()}
+        {content(false)}
+        {announcer}
+      </NarrowSearchFrame>
     );
   }
   return (

@@ -18,6 +18,31 @@ export interface WideSearchFrameProps {
   readonly children: ReactNode;
 }
 
+export interface NarrowSearchFrameProps {
+  readonly testId: string;
+  readonly searchBar: ReactNode;
+  readonly categorySelector: ReactNode;
+  readonly children: ReactNode;
+}
+
+/** The search pages' frame on phones: the search bar and categories as the app bar, the body below. */
+export function NarrowSearchFrame({ testId, searchBar, categorySelector, children }: NarrowSearchFrameProps) {
+  return (
+    <BannerScaffold
+      testId={testId}
+      backgroundColor={0xffffffff}
+      bannerPadding={{ left: 0, top: 32, right: 16, bottom: 0 }}
+      appBar={
+        <div style={{ background: '#fff', padding: '0 16px' }}>
+          {searchBar}
+          <div style={{ margin: '0 -16px' }}>{categorySelector}</div>
+        </div>
+      }
+      body={<div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>{children}</div>}
+    />
+  );
+}
+
 /** The search pages' frame on wide screens: gradient body, a centred column and a close button. */
 export function WideSearchFrame(props: WideSearchFrameProps) {
   const padding = widePadding(props.viewport);
