@@ -156,7 +156,7 @@ export function createHomeBlocs(app: HomeAppBlocs): HomeBlocs {
     uiBloc: app.ui,
   });
   const customCards = new CustomCardBloc(app.featureToggles, app.firestore, app.keychain, app.settings, app.ui);
-  return {
+  const blocs = {
     customCards,
     pendingTransactions,
     transactionalBanner,
@@ -169,20 +169,10 @@ export function createHomeBlocs(app: HomeAppBlocs): HomeBlocs {
     calendar,
     socialMedia,
     nativeArticles,
-    created: [
-      customCards,
-      pendingTransactions,
-      transactionalBanner,
-      embedWebView,
-      globalMessaging,
-      remoteAssets,
-      suggestedSearch,
-      search,
-      schedule,
-      calendar,
-      socialMedia,
-      nativeArticles,
-    ],
+  };
+  return {
+    ...blocs,
+    created: Object.values(blocs),
     providers: [
       customCards,
       embedWebView,
