@@ -81,6 +81,25 @@ export class ParseUtil {
   static textList(map: Record<string, unknown>, key: string): string[] {
     return ParseUtil.list(map, key).filter((item): item is string => typeof item === 'string');
   }
+
+  /** A text, or null when absent; any other value fails the parse. */
+  static optionalText(map: Record<string, unknown>, key: string): string | null {
+    const value = map[key];
+    if (value === undefined || value === null) return null;
+    if (typeof value !== 'string') throw new ParseFailure(`"${key}" must be a text, got ${typeOf(value)}`);
+    return value;
+  }
+
+  /** A list of texts, empty when absent; anything else, or a list holding anything else, fails the parse. */
+  static requireTextList(map: Record<string, unknown>, key: string): string[] {
+    const value = map[key];
+    if (value === undefined || value === null) return [];
+    if (!Array.isArray(value)) throw new ParseFailure(`"${key}" must be a list, got ${typeOf(value)}`);
+    return value.map((element) => {
+      if (typeof element !== 'string') throw new ParseFailure(`"${key}" may hold only texts, got ${typeOf(element)}`);
+      return element;
+    });
+  }
 }
 
 export function typeOf(value: unknown): string {

@@ -2,19 +2,8 @@ import { Logger, ParseFailure, ParseUtil, StaticErrorHandler, stackOf, Timestamp
 import { CUSTOM_CARDS_LIBRARY, CustomCardActionType, CustomCardCta } from './CustomCardCta';
 import { CustomCardMedia } from './CustomCardMedia';
 import { CustomCardPublish } from './CustomCardPublish';
-import { optionalText } from './cardFields';
 
 const log = Logger.get('CustomCard');
-
-function texts(map: Record<string, unknown>, key: string): string[] {
-  const value = map[key];
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw new ParseFailure(`"${key}" must be a list, got ${typeOf(value)}`);
-  return value.map((element) => {
-    if (typeof element !== 'string') throw new ParseFailure(`"${key}" may hold only texts, got ${typeOf(element)}`);
-    return element;
-  });
-}
 
 function optionalInteger(map: Record<string, unknown>, key: string): number | null {
   const value = map[key];
@@ -52,11 +41,11 @@ export class CustomCard {
           ? CustomCardActionType.external
           : CustomCardActionType.standard,
         CustomCardCta.fromDynamic(map.callToAction),
-        optionalText(map, 'description'),
+        ParseUtil.optionalText(map, 'description'),
         id,
         CustomCardMedia.fromDynamic(map.media),
         publish,
-        texts(map, 'sites'),
+        ParseUtil.requireTextList(map, 'sites'),
         optionalInteger(map, 'sortOrder'),
         ParseUtil.requireText(map, 'title'),
         Timestamp.toDateOrNull(map.updated) ?? new Date(),

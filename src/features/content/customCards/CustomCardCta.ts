@@ -1,5 +1,4 @@
 import { Logger, ParseUtil, StaticErrorHandler, stackOf } from '../../../core';
-import { optionalText } from './cardFields';
 
 export const CUSTOM_CARDS_LIBRARY = 'lib_feature_custom_cards';
 
@@ -28,7 +27,7 @@ export class CustomCardCta {
     try {
       const map = ParseUtil.asMap(value);
       const type = map.type === CustomCardCtaType.link ? CustomCardCtaType.link : CustomCardCtaType.button;
-      return new CustomCardCta(optionalText(map, 'label'), type, optionalText(map, 'uri'));
+      return new CustomCardCta(ParseUtil.optionalText(map, 'label'), type, ParseUtil.optionalText(map, 'uri'));
     } catch (error) {
       StaticErrorHandler.handleError(error, log, 'CustomCardCta.fromDynamic', CUSTOM_CARDS_LIBRARY, stackOf(error));
       return null;

@@ -1,6 +1,5 @@
 import { Logger, ParseUtil, StaticErrorHandler, stackOf } from '../../../core';
 import { CUSTOM_CARDS_LIBRARY } from './CustomCardCta';
-import { optionalText } from './cardFields';
 
 const log = Logger.get('CustomCardMedia');
 
@@ -15,7 +14,7 @@ export class CustomCardMedia {
     if (ParseUtil.isEmpty(value)) return null;
     try {
       const map = ParseUtil.asMap(value);
-      return new CustomCardMedia(optionalText(map, 'type'), optionalText(map, 'uri'));
+      return new CustomCardMedia(ParseUtil.optionalText(map, 'type'), ParseUtil.optionalText(map, 'uri'));
     } catch (error) {
       StaticErrorHandler.handleError(error, log, 'CustomCardMedia.fromDynamic', CUSTOM_CARDS_LIBRARY, stackOf(error));
       return null;

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { Logger, ParseFailure, ParseUtil, StaticErrorHandler, stackOf, typeOf } from '../../../core';
+import { Logger, ParseUtil, StaticErrorHandler, stackOf } from '../../../core';
 import { PublishTime } from './PublishTime';
 
 export enum FeaturedPlatform {
@@ -11,23 +11,6 @@ export enum FeaturedPlatform {
 const PLATFORMS: readonly string[] = Object.values(FeaturedPlatform);
 const log = Logger.get('FeaturedItem');
 export const FEATURED_LIBRARY = 'lib_featured_content';
-
-function optionalText(map: Record<string, unknown>, key: string): string | null {
-  const value = map[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw new ParseFailure(`"${key}" must be a text, got ${typeOf(value)}`);
-  return value;
-}
-
-function textList(map: Record<string, unknown>, key: string): string[] {
-  const value = map[key];
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw new ParseFailure(`"${key}" must be a list, got ${typeOf(value)}`);
-  return value.map((element) => {
-    if (typeof element !== 'string') throw new ParseFailure(`"${key}" may hold only texts, got ${typeOf(element)}`);
-    return element;
-  });
-}
 
 function platforms(value: unknown): FeaturedPlatform[] {
   if (!Array.isArray(value)) return [];
@@ -54,13 +37,13 @@ export class FeaturedItem {
     try {
       const map = ParseUtil.asMap(value);
       return new FeaturedItem(
-        optionalText(map, 'language'),
+        ParseUtil.optionalText(map, 'language'),
         platforms(map.platform),
         PublishTime.fromDynamic(map.publishTime),
-        optionalText(map, 'relevance'),
-        textList(map, 'site'),
-        optionalText(map, 'source'),
-        optionalText(map, 'uri'),
+        ParseUtil.optionalText(map, 'relevance'),
+        ParseUtil.requireTextList(map, 'site'),
+        ParseUtil.optionalText(map, 'source'),
+        ParseUtil.optionalText(map, 'uri'),
       );
     } catch (error) {
       StaticErrorHandler.handleError(error, log, 'FeaturedItem.fromDynamic', FEATURED_LIBRARY, stackOf(error));
