@@ -206,30 +206,10 @@ export class NativeArticlesBloc extends LatchedBloc {
 
   async #genericEmbed(text: string, webView: ArticleWebViewPort): Promise<MarkdownElement | null> {
     const template = this.configBloc.value(webViewEmbedUrlContentTemplateKey);
-    const processed = await MarkdownProcessors.processEmbedTag(text, template, this.#hosts);
-    if (!processed) return null;
-    const element = withPortOf(processed, MarkdownProcessors.getEmbedContent(text));
+    const element = await MarkdownProcessors.processEmbedTag(text, template, this.#hosts);
+    if (!element) return null;
     const content = element.textContent;
     if (content !== '' && content !== 'error') await this.processEmbedContent(content, webView);
-    return element;
-  }
-}
-
-/**
- * An embed address rebuilt on a configured host keeps the port the article gave it: the host
- * setting names the host alone, so an embed served on another port would otherwise be lost.
- */
-function withPortOf(element: MarkdownElement, original: string | null): MarkdownElement {
-  const text = element.textContent;
-  if (!original || text === 'error') return element;
-  try {
-    const given = new URL(original.trim());
-    const built = new URL(text);
-    if (!given.port || built.port || built.protocol !== given.protocol) return element;
-    built.port = given.port;
-    const address = built.toString();
-    return MarkdownElement.withText('embed', address, { ...element.attributes, url: address });
-  } catch {
     return element;
   }
 }
