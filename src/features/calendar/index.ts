@@ -1,5 +1,5 @@
 export * from './bloc';
-export * from './calendarPages';
+export * from './calendarHome';
 export * from './dateSelector';
 export * from './day';
 export * from './events';

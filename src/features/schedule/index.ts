@@ -4,7 +4,7 @@ export * from './models';
 export * from './obo';
 export * from './ScheduleBloc';
 export * from './ShiftKeys';
-export * from './schedulePages';
+export * from './scheduleHome';
 export * from './shift/CalendarShiftHeader';
 export * from './shift/ShiftPageAdapterV2';
 export * from './shift/ShiftPageV2';
