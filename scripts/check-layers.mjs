@@ -1,6 +1,6 @@
 // Fails when an import points the wrong way between the layers of src/, reaches past another
 // layer's public face (its index), crosses between src/ and the stand-in in server/, or closes a
-// cycle of value imports between files or between features.
+// cycle of value imports between files or between features, or types a colour out by its number.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 
@@ -158,6 +158,21 @@ for (const file of walk(join(root, 'server'))) {
       problems.push(`${relative(root, file)} imports ${spec}: the stand-in keeps its own code`);
     }
   }
+}
+
+// Colours come from the design system's names or a palette file (`*Colors.ts`), never typed out.
+const colourLiteral = /(?<![\w.])0x[0-9a-fA-F]{8}\b/g;
+for (const file of walk(src)) {
+  const rel = relative(src, file);
+  if (rel.startsWith(`zephra${sep}`) || /Colors\.ts$/.test(file) || isTest(file) || isTestKit(file)) continue;
+  const lines = readFileSync(file, 'utf8').split('\n');
+  lines.forEach((line, index) => {
+    for (const match of line.matchAll(colourLiteral)) {
+      problems.push(
+        `${relative(root, file)}:${index + 1}: raw colour ${match[0]}: use a ZephraColors name or a palette`,
+      );
+    }
+  });
 }
 
 const fileGraph = new Map();

@@ -9,7 +9,7 @@ import {
   type FeaturedItem,
 } from '../../features/content';
 import { FeatureTogglesBloc, SettingsBloc } from '../../services';
-import { textStyleCss, ZephraTextStyle } from '../../zephra';
+import { textStyleCss, ZephraColors, ZephraTextStyle } from '../../zephra';
 
 const FEATURED_TITLE = new TranslationEntry('Featured', 'discover_featured_title');
 
@@ -78,7 +78,12 @@ export function DiscoverTabPage() {
       {carousel}
       {sections.length > 0 && (
         <div data-testid="discover_featured" style={{ padding: '0 16px' }}>
-          <h2 style={{ margin: '0 0 8px', ...textStyleCss({ ...ZephraTextStyle.heavy.t5, color: 0xff00233c }) }}>
+          <h2
+            style={{
+              margin: '0 0 8px',
+              ...textStyleCss({ ...ZephraTextStyle.heavy.t5, color: ZephraColors.slate900 }),
+            }}
+          >
             {translator.translate(FEATURED_TITLE)}
           </h2>
           {sections.map(([kind, items]) => (

@@ -1,7 +1,7 @@
 import { TranslationEntry, useBloc, useTranslator } from '../../core';
 import { NavigationBloc, useNavContext } from '../../shell';
 import { OfflineSection } from '../../widgets';
-import { ZephraIcon, ZephraIcons, ZephraScaffold } from '../../zephra';
+import { ZephraColors, ZephraIcon, ZephraIcons, ZephraScaffold } from '../../zephra';
 
 const TITLE = new TranslationEntry('No Internet Connection', 'app_no_internet_connection');
 const MESSAGE = new TranslationEntry(
@@ -58,7 +58,7 @@ export function OfflinePage({
                 lineHeight: 0,
               }}
             >
-              <ZephraIcon icon={ZephraIcons.zephra_close} size={24} color={0xff0079bc} />
+              <ZephraIcon icon={ZephraIcons.zephra_close} size={24} color={ZephraColors.blue700} />
             </button>
           ) : null}
         </div>

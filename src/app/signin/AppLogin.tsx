@@ -46,12 +46,14 @@ import {
   useOptionalNavContext,
   useShellClock,
 } from '../../shell';
+import { AppColors } from '../../widgets';
 import {
   type JsonWidgetBuilder,
   JsonWidgetRegistry,
   JsonWidgetView,
   useMediaData,
   ViewportType,
+  ZephraBasicColors,
   ZephraButton,
   ZephraScaffold,
 } from '../../zephra';
@@ -144,8 +146,8 @@ function ManualLoginButtons({ actions, translator }: { actions: LoginActions; tr
       <ZephraButton
         testId="button_login_manual"
         label={translator.translate(SignInTexts.signIn)}
-        backgroundColor={0xff882ba5}
-        labelColor={0xffffffff}
+        backgroundColor={AppColors.careersPurple}
+        labelColor={ZephraBasicColors.white}
         onPressed={() => {
           if (!actions.isLoading()) actions.authenticate(AuthenticationModes.manual);
         }}
@@ -410,7 +412,7 @@ export function AppLogin() {
   return (
     <div data-testid="app_login" style={{ position: 'absolute', inset: 0 }}>
       <ZephraScaffold
-        backgroundColor={0x00000000}
+        backgroundColor={ZephraBasicColors.transparent}
         body={<div style={{ position: 'absolute', inset: 0 }}>{body}</div>}
       />
     </div>

@@ -7,6 +7,8 @@ import {
   useMediaData,
   useMediaQuery,
   ViewportType,
+  withOpacity,
+  ZephraColors,
   ZephraScaffold,
   type ZephraThemeData,
 } from '../../zephra';
@@ -356,7 +358,7 @@ export function BannerScaffold(props: BannerScaffoldProps) {
             data-testid="drawer_scrim"
             aria-hidden="true"
             onClick={() => setOpenDrawer(null)}
-            style={{ position: 'absolute', inset: 0, background: colorToCss(0xcc00233c) }}
+            style={{ position: 'absolute', inset: 0, background: colorToCss(withOpacity(ZephraColors.slate900, 0.8)) }}
           />
           <aside
             style={{

@@ -13,7 +13,15 @@ import { ConnectivityPlugin } from '../../../platform';
 import { ALL_SOURCES } from '../../../services';
 import { type AppRoute, NavigationBloc, OfflineRoute, SearchRoute, useOptionalNavContext } from '../../../shell';
 import { ActivityIndicator } from '../../../widgets';
-import { colorToCss, TextEditingController, textStyleCss, useMediaQuery, ViewportType } from '../../../zephra';
+import {
+  colorToCss,
+  TextEditingController,
+  textStyleCss,
+  useMediaQuery,
+  ViewportType,
+  withOpacity,
+  ZephraBasicColors,
+} from '../../../zephra';
 import { SearchBloc } from '../bloc/SearchBloc';
 import { SearchConfig } from '../bloc/searchConfig';
 import type { SearchCategory } from '../models/SearchCategory';
@@ -355,7 +363,7 @@ export function SearchResultPage({
           data-testid="search_result_scroll"
           style={{
             borderRadius: 16,
-            background: colorToCss(0x26ffffff),
+            background: colorToCss(withOpacity(ZephraBasicColors.white, 0.15)),
             overflowY: 'auto',
             minHeight: 0,
             flex: '0 1 auto',
