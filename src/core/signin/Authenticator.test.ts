@@ -322,6 +322,26 @@ describe('Authenticator', () => {
     expect(String(failure)).toBe('AuthenticationException -- (403):  No Internal JWT received');
   });
 
+  it.each([1, 3])(
+    '%i wrong password(s) before the right one leave a session that the next start restores',
+    async (wrong) => {
+      const result = await rig.authenticator.authenticate(
+        rig.context(async (onLogin) => {
+          rig.reply(401, { error: 'wrong password' });
+          for (let i = 0; i < wrong; i++) await onLogin({ password: 'wrong', username: 'user' }).catch(() => null);
+          rig.reply(200, answer());
+          return onLogin({ password: PASSWORD, username: 'user' });
+        }),
+        AuthenticationMode.manual,
+      );
+      expect(rig.sent).toHaveLength(wrong + 1);
+      const restarted = new KeychainBloc({ secureStorage: rig.storage, environment: env });
+      await restarted.initialize();
+      expect(restarted.isAuthenticated).toBe(true);
+      expect(restarted.refreshJwt?.token).toBe(result.refreshJwt.token);
+    },
+  );
+
   it('runs one sign-in at a time and says so while it runs', async () => {
     const seen: boolean[] = [];
     rig.authenticator.busyStream.subscribe((busy) => seen.push(busy));
