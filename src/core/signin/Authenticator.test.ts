@@ -297,6 +297,25 @@ describe('Authenticator', () => {
     expect(manual.statusCode).toBe(401);
   });
 
+  it('a refusal by the backend on the manual page ends the flow as a refusal, with the page still open', async () => {
+    rig.reply(403, { error: 'access not allowed' });
+    const attempts: unknown[] = [];
+    const failure = await rig.authenticator
+      .authenticate(
+        rig.context((onLogin) => {
+          onLogin({ password: PASSWORD, username: 'visitor' }).catch((error) => attempts.push(error));
+          return new Promise(() => {});
+        }),
+        AuthenticationMode.manual,
+      )
+      .catch((e) => e);
+    expect(failure).toBeInstanceOf(AuthenticationException);
+    expect([failure.statusCode, failure.isRefusal]).toEqual([403, true]);
+    // The page still hears of its attempt, to say so while the refusal takes over.
+    expect(attempts).toHaveLength(1);
+    await expectNoSession(rig);
+  });
+
   it.each<[string, () => Promise<JwtTokenResult>, number, string]>([
     ['a result that is not valid', async () => JwtTokenResult.invalid(), 403, 'Invalid Kavro JWT received'],
     [
