@@ -630,7 +630,7 @@ export const TRANSLATION_ROWS: readonly (readonly [string, string])[] = [
   ['shift_page_location_title', 'Location'],
   ['shift_page_minutes', 'Minutes'],
   ['shift_page_notes', 'Notes'],
-  ['shift_page_schedule_link_text', 'Schedule'],
+  ['shift_page_schedule_link_text', 'PlanVio'],
   ['shift_page_see_comments', 'See Comments'],
   ['shift_page_time_title', 'Time'],
   ['shift_page_title', 'Shift'],
