@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { seriousViolations } from './support/axe';
 import { expect, test } from './support/fixtures';
 
@@ -67,6 +67,21 @@ async function expectHome(page: Page): Promise<void> {
   await expect(page.getByTestId('discover_tab')).toBeVisible();
 }
 
+/** The page has faded and slid in: its colours are judged as they stay, not half-way through the transition. */
+async function atRest(target: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      target.evaluate((element) => {
+        for (let node: Element | null = element; node; node = node.parentElement) {
+          const style = getComputedStyle(node);
+          if (style.opacity !== '1' || style.transform !== 'none') return false;
+        }
+        return true;
+      }),
+    )
+    .toBe(true);
+}
+
 /** Every key of the app's secure storage and the keys of every store of the app database. */
 async function storedKeys(page: Page): Promise<{ secure: string[]; app: Record<string, string[]> }> {
   return page.evaluate(async () => {
@@ -125,6 +140,7 @@ test.describe('sign-in', () => {
     // No text of the page is a translation key spelled out.
     const texts = await page.getByTestId('app_login').innerText();
     expect(texts).not.toMatch(/\bLogin (disclaimer|copyright|marketing)\b/);
+    await atRest(page.getByTestId('app_login'));
     expect(await seriousViolations(page)).toEqual([]);
   });
 
@@ -168,6 +184,7 @@ test.describe('sign-in', () => {
       await expect(page.getByTestId('access_denied_title')).toHaveText('Looks Like You Don’t Have Access to This App');
       const { secure } = await storedKeys(page);
       expect(secure.filter((key) => key.startsWith('key.') && key !== 'key.uuid')).toEqual([]);
+      await atRest(denied);
       expect(await seriousViolations(page)).toEqual([]);
 
       const signOut = page.getByRole('button', { name: 'Sign Out' });
