@@ -86,6 +86,7 @@ export const STANDIN_FEATURES = [
   'global_messaging',
   'login_kavro',
   'login_manual',
+  'login_talent_acquisition',
   'native_news',
   'news',
   'notifications_settings',

@@ -57,6 +57,7 @@ import {
   ZephraButton,
   ZephraScaffold,
 } from '../../zephra';
+import { InitializationBloc } from '../startup/InitializationBloc';
 import { ManualAuthenticationPage } from './ManualAuthenticationPage';
 import { SignInTexts, signInFailureText } from './SignInTexts';
 
@@ -244,6 +245,8 @@ export function AppLogin() {
   const featureToggles = useBloc(FeatureTogglesBloc);
   const navigation = useBloc(NavigationBloc);
   const auth = useAuthenticator(config, featureToggles);
+  // Holds the address a signed-out start was opened at, for the home after the sign-in.
+  const initialization = useOptionalBloc(InitializationBloc);
   const navContext = useOptionalNavContext();
   const translator = useTranslator();
   const clock = useShellClock();
@@ -352,7 +355,8 @@ export function AppLogin() {
         maintenanceMode: remote?.maintenanceMode ?? null,
       });
       if (met) {
-        await navigation.pushPageRoute(new MainRouter({ children: [new HomeRoute()] }), {
+        const home = initialization?.takeDeepLinkRoute() ?? new MainRouter({ children: [new HomeRoute()] });
+        await navigation.pushPageRoute(home, {
           context: latest.current.navContext,
           replace: true,
         });

@@ -220,6 +220,34 @@ describe('InitializationBloc', () => {
     });
   });
 
+  describe('the address the app was opened at', () => {
+    const names = (info: { name: string; initialChildren?: readonly unknown[] | null }): unknown[] => [
+      info.name,
+      ...(info.initialChildren ?? []).map((child) => names(child as typeof info)),
+    ];
+
+    it.each([
+      ['a home tab', '/home/tools', ['MainRouter', ['HomeRoute', ['ToolsRouter', ['ToolsAllRoute']]]]],
+      ['home itself', '/home', ['MainRouter', ['HomeRoute']]],
+    ])('%s becomes the home route that opens it, once', (_name, location, tree) => {
+      const { bloc } = setUp({});
+      bloc.deepLink = location;
+      const route = bloc.takeDeepLinkRoute();
+      expect(route && names(route)).toEqual(tree);
+      expect(bloc.takeDeepLinkRoute()).toBeNull();
+    });
+
+    it.each([
+      ['outside home', '/login'],
+      ['a home address that names no page', '/home/nowhere'],
+      ['none', null],
+    ])('an address %s gives none', (_name, location) => {
+      const { bloc } = setUp({});
+      bloc.deepLink = location;
+      expect(bloc.takeDeepLinkRoute()).toBeNull();
+    });
+  });
+
   describe('the bootstrap', () => {
     it('provides the navigation before the bootstrap and every app-wide bloc after it', async () => {
       const { bloc, bootstrapper } = setUp({});

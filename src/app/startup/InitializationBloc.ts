@@ -24,6 +24,7 @@ import {
   LogoutRoute,
   MainRouter,
   OfflineRoute,
+  type RouteInfo,
 } from '../../shell';
 import { BootstrapOfflineException, type Bootstrapper, isNetworkFailure } from './Bootstrapper';
 
@@ -112,6 +113,14 @@ export class InitializationBloc extends LatchedBloc {
     const link = this.#deepLink;
     this.#deepLink = null;
     return link;
+  }
+
+  /** The kept address as the home route that opens it, once; null when none was kept or it names no page. */
+  takeDeepLinkRoute(): RouteInfo | null {
+    const link = this.takeDeepLink();
+    if (!link) return null;
+    const tree = this.#bootstrapper.navigationBloc.appRouter.routeFromLocation(link);
+    return tree.initialChildren?.find((child) => child.name === MainRouter.routeName) ?? null;
   }
 
   dispose(): void {

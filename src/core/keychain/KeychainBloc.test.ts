@@ -274,6 +274,22 @@ describe('KeychainBloc', () => {
       expect(next.deviceId).not.toBe('device-1');
     });
 
+    it.each([1, 3])(
+      'a sign-in after %i reset(s) restores on the next start with the same device id',
+      async (resets) => {
+        const storage = new MemorySecureStorage();
+        const bloc = make(storage);
+        await bloc.initialize();
+        const deviceId = bloc.deviceId;
+        for (let i = 0; i < resets; i++) await bloc.reset();
+        await bloc.login(jwt({ kind: 'a' }), USER_KEY, SHARED_KEY, jwt({ kind: 'f' }), jwt({ kind: 'r' }));
+        const next = make(storage);
+        await next.initialize();
+        expect([next.isAuthenticated, next.deviceId]).toEqual([true, deviceId]);
+        expect(events).toEqual([expect.objectContaining({ eventType: 'keychainInit' })]);
+      },
+    );
+
     it('reset never fails: a storage that cannot be cleared is logged and the state is kept', async () => {
       const storage = await storageWith(signedInState());
       storage.deleteAll = async () => {
