@@ -9,9 +9,20 @@ import {
   type LocalStoreBloc,
 } from '../../core';
 import { CalendarBloc, EmptyEventsSource, ZeroInboxUnreadSource } from '../../features/calendar';
-import { CustomCardBloc, type FeaturedBloc, NativeArticlesBloc, SocialMediaBloc } from '../../features/content';
+import {
+  articlesSearchLinks,
+  CustomCardBloc,
+  type FeaturedBloc,
+  NativeArticlesBloc,
+  SocialMediaBloc,
+} from '../../features/content';
 import { ScheduleBloc } from '../../features/schedule';
-import { createSearchHomeBlocs, type SearchBloc, type SuggestedSearchBloc } from '../../features/search';
+import {
+  createSearchHomeBlocs,
+  type SearchBloc,
+  SearchFeatureLinks,
+  type SuggestedSearchBloc,
+} from '../../features/search';
 import {
   EmbedWebViewBloc,
   type FeatureTogglesBloc,
@@ -124,6 +135,13 @@ export function createHomeBlocs(app: HomeAppBlocs): HomeBlocs {
     sites: app.sites,
     translations: app.translations,
     ui: app.ui,
+    // News and operational-update results open in the article reader, made below.
+    links: new SearchFeatureLinks(
+      undefined,
+      undefined,
+      undefined,
+      articlesSearchLinks(() => nativeArticles),
+    ),
   });
   const search = searchHome.searchBloc;
   const suggestedSearch = searchHome.suggestedSearchBloc;

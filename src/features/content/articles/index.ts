@@ -1,5 +1,6 @@
 export * from './articleMarkdownStyleSheet';
 export * from './articlesPages';
+export * from './articlesSearchLinks';
 export * from './BottomBarNativeArticle';
 export * from './collapsedTitleFade';
 export * from './embedHosts';

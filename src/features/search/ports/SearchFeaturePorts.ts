@@ -1,7 +1,7 @@
 import type { Observable } from 'rxjs';
 import { TranslationEntry } from '../../../core';
 import type { WebCampaignVehicle } from '../../../services';
-import type { NavContext } from '../../../shell';
+import type { NavContext, NavigationBloc } from '../../../shell';
 
 /** What search reads of a cached event. */
 export interface SearchEvent {
@@ -61,9 +61,19 @@ export interface SearchOffersPort {
 export interface SearchArticlesPort {
   isOperation(id: string): boolean;
   /** Opens the operational update; fails when there is none of that id. */
-  openOperationalUpdate(id: string, context: NavContext | null, vehicle: WebCampaignVehicle): Promise<void>;
+  openOperationalUpdate(
+    id: string,
+    context: NavContext | null,
+    vehicle: WebCampaignVehicle,
+    navigation: NavigationBloc | null,
+  ): Promise<void>;
   /** Loads the news article (memory, local cache, search service) and opens it; fails when none can be had. */
-  openNewsArticle(id: string, context: NavContext | null, vehicle: WebCampaignVehicle): Promise<void>;
+  openNewsArticle(
+    id: string,
+    context: NavContext | null,
+    vehicle: WebCampaignVehicle,
+    navigation: NavigationBloc | null,
+  ): Promise<void>;
 }
 
 /** Nothing cached: until a feature is wired in, its records open the invalid-result page. */
