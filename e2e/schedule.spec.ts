@@ -50,7 +50,7 @@ const SHIFT_ACTIONS = [
 ] as const;
 
 test.describe('schedule', () => {
-  test("each shift action opens its page in a new tab, with the shift and the employee filled in", async ({
+  test('each shift action opens its page in a new tab, with the shift and the employee filled in', async ({
     page,
     context,
   }) => {

@@ -135,7 +135,10 @@ test.describe('search', () => {
     await person.tap();
     const webView = page.getByTestId('zephra_webview_page');
     await expect(webView).toBeVisible();
-    await expect(webView.getByTestId('zephra_webview_frame')).toHaveAttribute('src', /\/standin\/pages\/people\/00104217/);
+    await expect(webView.getByTestId('zephra_webview_frame')).toHaveAttribute(
+      'src',
+      /\/standin\/pages\/people\/00104217/,
+    );
     await expect(page.getByText(NOT_IMPLEMENTED)).toHaveCount(0);
     await webView.getByRole('button', { name: 'Close' }).first().tap();
     await expect(webView).toHaveCount(0);
