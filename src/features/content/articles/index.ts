@@ -1,5 +1,4 @@
 export * from './articleMarkdownStyleSheet';
-export * from './articlesPages';
 export * from './articlesSearchLinks';
 export * from './BottomBarNativeArticle';
 export * from './collapsedTitleFade';
