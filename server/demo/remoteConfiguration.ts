@@ -106,6 +106,8 @@ export const STANDIN_FEATURES = [
   'tools_bookmarks',
   'walkthrough',
   'wallet',
+  // Links open in the app's own web page, as in production.
+  'webview',
 ];
 
 const withOrigin = <T extends Record<string, string>>(origin: string, paths: T): Record<keyof T, string> => {

@@ -388,6 +388,8 @@ export function NativeArticleContent({
               <MediaMarkdownBody
                 data={article.markdownContent ?? ''}
                 styleSheet={styleSheet}
+                // The article's title is the page's heading; the body's own titles rank below it.
+                headingLevelOffset={1}
                 validateImage={(text) => articles.validateSearchId(text)}
                 processCustomTag={(text) => articles.processCustomTag(text, webView, media.loadVideo)}
                 buildCustomTag={media.buildCustomTag}

@@ -80,6 +80,14 @@ interface PageState {
   failedOffset: number;
 }
 
+/**
+ * How many results the query has: the service's total, and never fewer than are held. The count
+ * line and the announcement say the same number.
+ */
+function resultTotal(s: { readonly resultCount: number; readonly results: readonly unknown[] | null }): number {
+  return Math.max(s.resultCount, s.results?.length ?? 0);
+}
+
 /** The full, paged results of one query in one category. */
 export function SearchResultPage({
   initialCategory = null,
@@ -191,7 +199,7 @@ export function SearchResultPage({
       setAnnouncement(
         s.results.length === 0
           ? translator.translate(SearchScreenTexts.noResults)
-          : `${s.resultCount} ${translator.translate(SearchScreenTexts.resultsFound)}`,
+          : `${resultTotal(s)} ${translator.translate(SearchScreenTexts.resultsFound)}`,
       );
       revealTimer.current?.cancel();
       revealTimer.current = clock.timer(ANNOUNCE_DELAY_MS, rebuild);
@@ -314,7 +322,7 @@ export function SearchResultPage({
         }}
       >
         {translator.translate(SearchScreenTexts.performance, {
-          total: s.results.length,
+          total: resultTotal(s),
           seconds: secondsText(Math.trunc(s.searchEnd - s.searchStart)),
         })}
       </div>

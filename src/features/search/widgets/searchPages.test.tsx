@@ -204,7 +204,9 @@ describe('SearchResultPage', () => {
     await act(async () => calls[0].answer(page(['a', 'b'], { nextPageOffset: 30 })));
     await flush();
     await time.advance(3000);
-    expect(screen.getByTestId('search_result_count').textContent).toBe('About 2 Results (0.532 seconds)');
+    // The line and the announcement both give the query's total, not the size of the first page.
+    expect(screen.getByTestId('search_result_count').textContent).toBe('About 99 Results (0.532 seconds)');
+    expect(screen.getByTestId('search_result_announcement').textContent).toBe('99 results found');
     const list = screen.getByTestId('search_result_scroll');
     const scrollToEnd = () => act(async () => fireEvent.scroll(list));
     await scrollToEnd();
