@@ -37,10 +37,18 @@ function placeOf(file) {
 const isTest = (file) => /\.test\.tsx?$/.test(file) || file.startsWith(join(src, 'testing') + sep);
 const problems = [];
 
-/** A layer (or a feature) is reached only through its folder's index. */
+/**
+ * Folders a layer shows besides its index: models read their records through the parsing helpers
+ * alone, without loading the rest of core.
+ */
+const SECOND_FACES = { core: ['parsing'] };
+
+/** A layer (or a feature) is reached only through its folder's index, or one of its second faces. */
 function isPublicFace(target, folder) {
   const rest = relative(join(src, folder), target);
-  return rest === '' || rest === 'index' || rest === 'index.ts' || rest === 'index.tsx';
+  return ['', ...(SECOND_FACES[folder] ?? [])].some((face) =>
+    ['', 'index', 'index.ts', 'index.tsx'].some((index) => rest === (face ? join(face, index) : index)),
+  );
 }
 
 for (const file of walk(src)) {
