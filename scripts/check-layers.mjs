@@ -34,7 +34,16 @@ function placeOf(file) {
   return { layer, rank: LAYERS.indexOf(layer), feature: layer === 'features' ? parts[1] : null, parts };
 }
 
-const isTest = (file) => /\.test\.tsx?$/.test(file) || file.startsWith(join(src, 'testing') + sep);
+/**
+ * Test-only files: tests, the shared kit in src/testing, and the helpers beside tests (a `testing`
+ * folder, a "…TestKit" or "…Fixtures" file). Production code imports none of them.
+ */
+const isTest = (file) =>
+  /\.test\.tsx?$/.test(file) ||
+  /(?:TestKit|[fF]ixtures)\.tsx?$/.test(file) ||
+  relative(src, file).split(sep).slice(0, -1).includes('testing');
+/** An import target (written without its ending) that is test-only. */
+const isTestOnly = (target) => ['', '.ts', '.tsx', '/index.ts'].some((ending) => isTest(target + ending));
 const problems = [];
 
 /**
@@ -64,10 +73,11 @@ for (const file of walk(src)) {
       continue;
     }
     const to = placeOf(target);
-    if (to.layer === 'testing') {
-      if (!isTest(file)) problems.push(`${relative(root, file)} imports test helpers (${spec})`);
+    if (!isTest(file) && isTestOnly(target)) {
+      problems.push(`${relative(root, file)} imports test helpers (${spec})`);
       continue;
     }
+    if (to.layer === 'testing') continue;
     if (from.layer === 'testing') continue;
     if (to.rank > from.rank) {
       problems.push(`${relative(root, file)} (${from.layer}) imports ${spec} (${to.layer}): wrong-way arrow`);
