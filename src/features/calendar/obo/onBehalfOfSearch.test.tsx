@@ -5,9 +5,8 @@ import { NavigationBloc, OnBehalfOfRouter, type OverlayRoute } from '../../../sh
 import { advanceInAct } from '../../../testing/actTimers';
 import { ManualClock } from '../../../testing/ManualClock';
 import { ZephraTextStyle } from '../../../zephra';
-import { ScheduleInfoTarget } from '../models/ShiftsInfo';
+import { ScheduleInfoTarget } from '../../schedule';
 import {
-  calendarStub,
   flush,
   newScheduleBloc,
   renderAt,
@@ -15,7 +14,8 @@ import {
   shellStubs,
   shiftJson,
   VIEWPORTS,
-} from '../scheduleTestKit';
+} from '../../schedule/scheduleTestKit';
+import { calendarStub } from '../calendarTestKit';
 import { HourlyOnBehalfOfSearchPage } from './HourlyOnBehalfOfSearchPage';
 import { padPernr, validatePernr } from './pernr';
 import { SalariedOnBehalfOfSearch } from './SalariedOnBehalfOfSearch';
