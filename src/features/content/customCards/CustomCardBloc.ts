@@ -2,10 +2,8 @@ import type { Observable, Subscription } from 'rxjs';
 import {
   Broadcast,
   type Clock,
-  type CollectionReference,
   type Crypto,
   DateTimeExtension,
-  type DocumentReference,
   type DocumentSnapshot,
   type FirestoreErrorCallback,
   type KeychainBloc,

@@ -1,8 +1,7 @@
-import type { Observable, Subscription } from 'rxjs';
+import type { Observable } from 'rxjs';
 import {
   Broadcast,
   type Crypto,
-  type DocumentReference,
   type DocumentSnapshot,
   type FirestoreErrorCallback,
   type KeychainBloc,
