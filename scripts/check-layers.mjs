@@ -187,7 +187,7 @@ for (const file of walk(src)) {
   for (const spec of valueImportsOf(file)) {
     if (!spec.startsWith('.')) continue;
     const target = resolveFile(resolve(dirname(file), spec));
-    if (!target || !target.startsWith(src + sep)) continue;
+    if (!target?.startsWith(src + sep)) continue;
     edges.add(target);
     const to = placeOf(target);
     if (from.feature && to.feature && from.feature !== to.feature && !isTest(file)) {
