@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type ConfigurationKeyValue, Deferred, Logger, type LogRecord, Timestamp, TranslationEntry } from '../../core';
-import { FakeKeychain, memoryFirestore, stored, tick, until } from '../testing/serviceTestKit';
+import { FakeKeychain } from '../../testing/fakes';
+import { memoryFirestore, stored, tick, until } from '../testing/serviceTestKit';
 import { TranslationEntries } from './TranslationEntries';
 import { TranslationModule } from './TranslationModule';
 import { TranslationsBloc, type TranslationsFirestore } from './TranslationsBloc';

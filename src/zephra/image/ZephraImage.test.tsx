@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { Latch } from '../../core';
+import { ManualClock } from '../../testing/ManualClock';
 import { ZephraTextStyle } from '../style/ZephraTextStyle';
-import { ManualClock } from '../testing/ManualClock';
 import { mediaData } from '../viewport/MediaData';
 import { MediaDataScope } from '../viewport/useMediaQuery';
 import { MemoryImageStore } from './ImageByteStore';
