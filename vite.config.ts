@@ -1,8 +1,40 @@
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 
+/**
+ * Page addresses the app's own route table owns. Only these fall back to the cached page: the
+ * identity provider's pages, the sign-on callback, the API and everything else the server answers
+ * for itself always go to the network.
+ */
+const APP_PAGES =
+  /^\/(?:$|[?#]|(?:login|logout|access-denied|error|forced-update|maintenance|offline|home)(?:[/?#]|$))/;
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    // The browser build precaches its own files, so it starts and opens every page offline after
+    // one visit. Nothing the server answers at run time is cached.
+    VitePWA({
+      // A new build takes over at the next start; the page in use keeps the files it started with.
+      registerType: 'autoUpdate',
+      // A script file of its own rather than an inline one, which the page's policy would refuse.
+      injectRegister: 'script-defer',
+      manifest: false,
+      workbox: {
+        globPatterns: ['**/*.{js,mjs,css,html,json,wasm,woff2,svg,png,jpg,webp,gif}'],
+        globIgnores: ['.vite/**'],
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        navigateFallback: 'index.html',
+        navigateFallbackAllowlist: [APP_PAGES],
+        cleanupOutdatedCaches: true,
+        // The first visit is served from the copy at once, so it works offline without a second start.
+        clientsClaim: true,
+        skipWaiting: true,
+        runtimeCaching: [],
+      },
+    }),
+  ],
   envPrefix: ['VITE_', 'VELMORA_'],
   build: {
     outDir: process.env.VELMORA_OUT_DIR ?? 'dist',

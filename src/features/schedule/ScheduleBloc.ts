@@ -26,6 +26,7 @@ import {
   type Translator,
   unawaited,
 } from '../../core';
+import { ConnectivityPlugin } from '../../platform';
 import {
   CLEAR_CACHE_OPTION,
   type PendingTransaction,
@@ -166,7 +167,7 @@ export interface ScheduleUi {
 
 export interface ScheduleBlocOptions {
   readonly clock?: Clock;
-  /** The connection check; without one the device counts as connected. */
+  /** The connection check; the app-wide connectivity plug-in when not given. */
   readonly connectivity?: { refresh(): Promise<boolean> };
   readonly uuid?: () => string;
   /** The locale of number texts; the platform's when not given. */
@@ -267,7 +268,7 @@ export class ScheduleBloc extends LatchedBloc implements ScheduleRefresher, Floa
   ) {
     super(LIBRARY, 'ScheduleBloc');
     this.#clock = options.clock ?? systemClock;
-    this.#connectivity = options.connectivity ?? { refresh: async () => true };
+    this.#connectivity = options.connectivity ?? ConnectivityPlugin.instance;
     this.#uuid = options.uuid ?? (() => crypto.randomUUID());
     this.#locale = options.locale ?? (() => undefined);
   }
