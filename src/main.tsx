@@ -1,4 +1,5 @@
 import { StrictMode } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { BootSplash } from './app/pages/BootSplash';
 import { Logger, NewRelicApiReporter, setUpLogging } from './core';
@@ -18,13 +19,18 @@ async function main(): Promise<void> {
 
   // A plain splash at once; the server-driven content and the start-up load behind it.
   const root = createRoot(container);
-  root.render(
-    <StrictMode>
-      <BootSplash />
-    </StrictMode>,
+  // Drawn now rather than when React next gets round to it: the splash minimum runs from here.
+  flushSync(() =>
+    root.render(
+      <StrictMode>
+        <BootSplash />
+      </StrictMode>,
+    ),
   );
+  const splashShownAt = new Date();
+  globalThis.performance?.mark?.('velmora:splash-shown');
   const { startApp } = await import('./app/startApp');
-  await startApp(root, { reporter });
+  await startApp(root, { reporter, splashShownAt });
 }
 
 main().catch((error) => log.severe('main', error));
