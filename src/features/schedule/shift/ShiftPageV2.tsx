@@ -34,12 +34,12 @@ import {
   ZephraIcons,
   ZephraTextStyle,
 } from '../../../zephra';
-import { CalendarBloc, SelectedShiftCard } from '../../calendar';
 import type { Shift } from '../models/Shift';
 import { ScheduleInfoTarget } from '../models/ShiftsInfo';
 import { ScheduleBloc } from '../ScheduleBloc';
 import { ActionButton } from './ActionButton';
 import { CalendarShiftHeader } from './CalendarShiftHeader';
+import { ShiftCalendar } from './ShiftCalendar';
 import { ShiftDetailsInfoWidget } from './ShiftDetailsInfoWidget';
 import { ShiftPageAdapterV2, type ShiftPageStyle, shiftHeaderGradient } from './ShiftPageAdapterV2';
 import { isOfferedText, type ShiftActionEntry, shiftActionEntries } from './shiftActions';
@@ -117,7 +117,7 @@ export function ShiftPageV2() {
   const features = useBloc(FeatureTogglesBloc);
   const config = useBloc(ConfigBloc);
   const navigation = useBloc(NavigationBloc);
-  const calendar = useOptionalBloc(CalendarBloc);
+  const calendar = useOptionalBloc(ShiftCalendar);
   const analytics = useOptionalBloc(AnalyticsBloc);
   const ui = useOptionalBloc(UiBloc);
   const transactionalBanner = useOptionalBloc(TransactionalBannerBloc);
@@ -184,7 +184,7 @@ export function ShiftPageV2() {
           unawaited(entrance.forward());
           if (calendar) {
             calendar.updateCalendarSectionHeight(1000);
-            calendar.selectedCard = new SelectedShiftCard(found);
+            calendar.selectShift(found);
           }
           initialized = true;
         })(),
