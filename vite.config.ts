@@ -1,14 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
-
-/**
- * Page addresses the app's own route table owns. Only these fall back to the cached page: the
- * identity provider's pages, the sign-on callback, the API and everything else the server answers
- * for itself always go to the network.
- */
-const APP_PAGES =
-  /^\/(?:$|[?#]|(?:login|logout|access-denied|error|forced-update|maintenance|offline|home)(?:[/?#]|$))/;
+import { APP_PAGES } from './scripts/appPages';
 
 export default defineConfig({
   plugins: [
@@ -16,8 +9,9 @@ export default defineConfig({
     // The browser build precaches its own files, so it starts and opens every page offline after
     // one visit. Nothing the server answers at run time is cached.
     VitePWA({
-      // A new build takes over at the next start; the page in use keeps the files it started with.
-      registerType: 'autoUpdate',
+      // A new build waits until no page of the old one is open, so a page in use keeps the files it
+      // started with and never asks the server for chunks of a build that is gone.
+      registerType: 'prompt',
       // A script file of its own rather than an inline one, which the page's policy would refuse.
       injectRegister: 'script-defer',
       manifest: false,
@@ -30,7 +24,6 @@ export default defineConfig({
         cleanupOutdatedCaches: true,
         // The first visit is served from the copy at once, so it works offline without a second start.
         clientsClaim: true,
-        skipWaiting: true,
         runtimeCaching: [],
       },
     }),

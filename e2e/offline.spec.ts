@@ -9,10 +9,13 @@ import { signIn, TO_FIRST_ROUTE } from './support/signIn';
 const shiftCards = (page: Page) =>
   page.getByTestId('calendar_day_scrollable').locator('[data-testid^="shift_"][data-testid$="_card"]');
 
-/** The browser reports every request it could not send; offline that is expected. */
-function dropOfflineRequestErrors(errors: string[]): void {
-  const kept = errors.filter((error) => !error.includes('net::ERR_INTERNET_DISCONNECTED'));
-  errors.splice(0, errors.length, ...kept);
+/** The browser reports every request it could not send, also after the test's last step; offline that is expected. */
+function ignoreOfflineRequestErrors(errors: string[]): void {
+  const push = errors.push.bind(errors);
+  Object.defineProperty(errors, 'push', {
+    enumerable: false,
+    value: (...items: string[]) => push(...items.filter((error) => !error.includes('net::ERR_INTERNET_DISCONNECTED'))),
+  });
 }
 
 async function openCalendarTab(page: Page): Promise<void> {
@@ -32,8 +35,8 @@ async function waitForOfflineCopy(page: Page): Promise<void> {
   });
 }
 
-async function pullToRefresh(page: Page): Promise<void> {
-  const box = await page.getByTestId('calendar_day_scrollable').boundingBox();
+async function pullToRefresh(page: Page, section = 'calendar_section_personal'): Promise<void> {
+  const box = await page.getByTestId(section).getByTestId('calendar_day_scrollable').boundingBox();
   if (!box) throw new Error('no feed');
   const x = box.x + box.width / 2;
   const y = box.y + 40;
@@ -58,6 +61,7 @@ test.describe('offline on a phone', () => {
       if (request.url().includes('/refresh')) refreshRequests++;
     });
 
+    ignoreOfflineRequestErrors(consoleErrors);
     await context.setOffline(true);
     await pullToRefresh(page);
 
@@ -71,13 +75,13 @@ test.describe('offline on a phone', () => {
     expect(await shiftCards(page).allTextContents()).toEqual(shown);
     expect(refreshRequests).toBe(0);
     expect(await seriousViolations(page)).toEqual([]);
-    dropOfflineRequestErrors(consoleErrors);
   });
 
   test('after one visit the app starts offline and opens the calendar', async ({ page, context, consoleErrors }) => {
     await signIn(page);
     await waitForOfflineCopy(page);
 
+    ignoreOfflineRequestErrors(consoleErrors);
     await context.setOffline(true);
     await page.reload();
     await expect(page.getByTestId('home_tab_bar')).toBeVisible({ timeout: TO_FIRST_ROUTE });
@@ -85,6 +89,41 @@ test.describe('offline on a phone', () => {
     await expect(page.getByTestId('calendar_header')).toContainText('My Calendar');
     await expect(page.getByTestId('error_page')).toHaveCount(0);
     expect(await seriousViolations(page)).toEqual([]);
-    dropOfflineRequestErrors(consoleErrors);
+  });
+
+  test('a request that finds no connection opens one offline page, closed by a finger-sized button', async ({
+    page,
+    context,
+    consoleErrors,
+  }) => {
+    await signIn(page, 'leader');
+    await openCalendarTab(page);
+    await page
+      .getByTestId('calendar_header')
+      .getByRole('button', { name: /My Calendar/ })
+      .tap();
+    await page.getByTestId('calendar_request_on_behalf_of_button').tap();
+    const search = page.getByTestId('hourly_obo_search');
+    const field = search.getByTestId('calendar_partner_pernr');
+    await field.fill('00104217');
+    await field.press('Enter');
+    await search.getByTestId('testable_calendar_obo_view_schedule').tap();
+    await expect(page.getByText('Viewing as Alina (00104217)')).toBeVisible({ timeout: TO_FIRST_ROUTE });
+
+    // The employee's schedule is asked of the backend on each refresh.
+    ignoreOfflineRequestErrors(consoleErrors);
+    await context.setOffline(true);
+    await pullToRefresh(page, 'calendar_section_external');
+    const offline = page.getByTestId('offline_page');
+    await expect(offline).toHaveCount(1, { timeout: TO_FIRST_ROUTE });
+    await expect(offline.getByText('No Internet Connection')).toBeVisible();
+    const close = offline.getByRole('button', { name: 'Close' });
+    const box = await close.boundingBox();
+    expect(box?.width).toBeGreaterThanOrEqual(44);
+    expect(box?.height).toBeGreaterThanOrEqual(44);
+    expect(await seriousViolations(page)).toEqual([]);
+    await close.tap();
+    await expect(offline).toHaveCount(0);
+    await expect(page.getByText('Viewing as Alina (00104217)')).toBeVisible();
   });
 });
