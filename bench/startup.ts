@@ -54,13 +54,27 @@ try {
         const path = url.pathname.slice(1);
         loaded.set(path, gzipped(path));
       });
+      // The moment the login page's button first has a size, marked from inside the page: a probe
+      // from outside would wait behind the page's own work.
+      await page.addInitScript(() => {
+        const observer = new MutationObserver(() => {
+          const box = document.querySelector('[data-testid="testable_button_login_manual"]')?.getBoundingClientRect();
+          if (!box || box.width === 0 || box.height === 0) return;
+          performance.mark('velmora-bench:login-shown');
+          observer.disconnect();
+        });
+        observer.observe(document, { subtree: true, childList: true, attributes: true });
+      });
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
       await page.goto(standIn.origin, { waitUntil: 'commit' });
       await page.getByTestId('testable_button_login_manual').waitFor({ timeout: 60_000 });
+      await page.waitForFunction(() => performance.getEntriesByName('velmora-bench:login-shown').length > 0, null, {
+        polling: 100,
+      });
       const { shownAt, splashAt } = await page.evaluate(() => ({
-        shownAt: performance.now(),
-        splashAt: performance.getEntriesByName('velmora:splash-shown')[0]?.startTime ?? 0,
+        shownAt: performance.getEntriesByName('velmora-bench:login-shown')[0]?.startTime ?? Number.NaN,
+        splashAt: performance.getEntriesByName('velmora:splash-shown')[0]?.startTime ?? Number.NaN,
       }));
       fromNavigation.push(shownAt);
       splashShown.push(splashAt);

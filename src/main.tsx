@@ -8,6 +8,19 @@ import { installZephraStyles, ZephraTextStyle } from './zephra';
 
 const log = Logger.get('main');
 
+/**
+ * When the splash first showed: the page's first paint, which is the splash the page itself
+ * carries; the moment React drew its own copy when the browser does not tell.
+ */
+function splashFirstShown(): Date {
+  const now = performance.now();
+  const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+  const shown = paint !== undefined && paint <= now ? paint : now;
+  // Where the splash minimum starts, for the start-up benchmark.
+  performance.mark('velmora:splash-shown', { startTime: shown });
+  return new Date(Date.now() - (now - shown));
+}
+
 async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
@@ -19,7 +32,7 @@ async function main(): Promise<void> {
 
   // A plain splash at once; the server-driven content and the start-up load behind it.
   const root = createRoot(container);
-  // Drawn now rather than when React next gets round to it: the splash minimum runs from here.
+  // Drawn now, over the page's own splash, rather than when React next gets round to it.
   flushSync(() =>
     root.render(
       <StrictMode>
@@ -27,8 +40,7 @@ async function main(): Promise<void> {
       </StrictMode>,
     ),
   );
-  const splashShownAt = new Date();
-  globalThis.performance?.mark?.('velmora:splash-shown');
+  const splashShownAt = splashFirstShown();
   const { startApp } = await import('./app/startApp');
   await startApp(root, { reporter, splashShownAt });
 }
