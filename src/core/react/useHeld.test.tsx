@@ -28,16 +28,17 @@ describe('useHeld', () => {
   });
 });
 
+const first = new Subject<number>();
+const second = new Subject<number>();
+let swap: (stream: Subject<number>) => void = () => {};
+function Counter() {
+  const [stream, setStream] = useState(first);
+  swap = setStream;
+  return <span data-testid="count">{useStream(stream, -1)}</span>;
+}
+
 describe('useStream', () => {
   it('starts from the initial value again when it is handed another stream', async () => {
-    const first = new Subject<number>();
-    const second = new Subject<number>();
-    let swap: (stream: Subject<number>) => void = () => {};
-    function Counter() {
-      const [stream, setStream] = useState(first);
-      swap = setStream;
-      return <span data-testid="count">{useStream(stream, -1)}</span>;
-    }
     render(<Counter />);
     act(() => first.next(1));
     expect(screen.getByTestId('count').textContent).toBe('1');

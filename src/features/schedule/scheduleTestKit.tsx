@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { Observable, Subject } from 'rxjs';
+import { Subject } from 'rxjs';
 import {
   ApiResponse,
   ConfigBloc,
@@ -15,7 +15,7 @@ import { AnalyticsBloc, FeatureTogglesBloc, ServicesShell, SettingsBloc } from '
 import { NavContextReact, NavigationBloc, NavigatorKey, UiBloc } from '../../shell';
 import { MediaDataScope, mediaData } from '../../zephra';
 import { Shift } from './models/Shift';
-import { ScheduleInfoTarget, ShiftsInfo } from './models/ShiftsInfo';
+import { ShiftsInfo } from './models/ShiftsInfo';
 import { type MirelMemberSearch, ScheduleBloc } from './ScheduleBloc';
 
 // Shared set-up of the schedule's component tests: real blocs over stubbed edges.
