@@ -47,10 +47,16 @@ export function OfflinePage({
               data-testid="ui_back_button"
               aria-label={translator.translate(CLOSE)}
               onClick={() => onClose()}
+              // The glyph stays 24 from the corner; the button around it is a full finger's size.
               style={{
                 position: 'absolute',
-                left: 24,
-                top: 24,
+                left: 12,
+                top: 12,
+                width: 48,
+                height: 48,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
                 background: 'none',
                 border: 'none',
                 padding: 0,

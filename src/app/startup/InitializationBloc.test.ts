@@ -93,13 +93,14 @@ function fakeBootstrapper(options: FakeOptions, shared = { navigation: new Navig
   return { bootstrapper, analytics, events, refreshCalls, keychain };
 }
 
-function setUp(options: FakeOptions, connected = true) {
+function setUp(options: FakeOptions, connected = true, splashShownAt: Date | null = null) {
   const fake = fakeBootstrapper(options);
   const exceptions: string[] = [];
   const newRelic = { recordException: async (_e: unknown, name: string) => void exceptions.push(name) };
   const bloc = new InitializationBloc(fake.bootstrapper as unknown as Bootstrapper, {
     newRelic: () => newRelic as unknown as NewRelic,
     isConnected: async () => connected,
+    splashShownAt,
   });
   return { bloc, exceptions, ...fake };
 }
@@ -176,6 +177,15 @@ describe('InitializationBloc', () => {
         8000,
       );
       expect((await decide(setUp({ refresh: token(true), access: token(true), delaySeconds: 1 }).bloc)).ms).toBe(1000);
+    });
+
+    it('counts the first minimum from when the splash showed, and a later one in full', async () => {
+      const shownAt = new Date(NOW.getTime() - 1800);
+      const { bloc } = setUp({ refresh: null }, true, shownAt);
+      expect((await decide(bloc)).ms).toBe(3200);
+      expect((await decide(bloc)).ms).toBe(5000);
+      const late = setUp({ refresh: null }, true, new Date(NOW.getTime() - 7000));
+      expect((await decide(late.bloc)).ms).toBeLessThan(50);
     });
 
     it.each([
