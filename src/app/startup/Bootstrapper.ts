@@ -17,7 +17,6 @@ import {
   type FirebaseConfig,
   type FirestoreBloc,
   type FirestoreSession,
-  HMAC_TIMESTAMP_PATTERN,
   type Kavro,
   type KeychainBloc,
   Latch,
@@ -629,13 +628,7 @@ export class Bootstrapper {
       processResponse: true,
     });
     const clientId = config.initialized ? config.value(Config.hmacClientId) : DEFAULT_CLIENT_ID;
-    const security = new DefaultHmacApiSecurity(
-      clientId,
-      'authorization',
-      env.signingKey,
-      HMAC_TIMESTAMP_PATTERN,
-      this.#clock,
-    );
+    const security = new DefaultHmacApiSecurity(clientId, 'authorization', env.signingKey, this.#clock);
     this.apiClient ??= new ApiClient({ timeoutMs: 60_000 });
     const client = this.apiClient;
     try {

@@ -4,7 +4,7 @@ import { systemClock } from '../bloc/Clock';
 import { ApiClient } from './ApiClient';
 import { ApiRequest } from './ApiRequest';
 import { ApiRequestMethod } from './ApiRequestMethod';
-import { DefaultHmacApiSecurity, HMAC_TIMESTAMP_PATTERN } from './DefaultHmacApiSecurity';
+import { DefaultHmacApiSecurity } from './DefaultHmacApiSecurity';
 import { GaeTokenApiSecurity } from './GaeTokenApiSecurity';
 import { HttpRequest } from './HttpRequest';
 import { hmacSha256Hex, hmacSignatureText } from './hmacSignature';
@@ -34,7 +34,6 @@ describe('DefaultHmacApiSecurity', () => {
       VECTOR.clientId,
       'authorization',
       VECTOR.key,
-      HMAC_TIMESTAMP_PATTERN,
       fixedClock('2024-03-05T14:07:09.640Z'),
     );
     const request = new HttpRequest(VECTOR.method, new URL(`https://backend.test${VECTOR.path}?x=1`), VECTOR.body);
@@ -60,13 +59,7 @@ describe('DefaultHmacApiSecurity', () => {
     ],
     ['the body is signed as sent', 'https://b.test/p', '{"a":1}', '2024-03-05T14:07:09Z|/p|{"a":1}'],
   ])('%s', async (_name, url, body, signed) => {
-    const security = new DefaultHmacApiSecurity(
-      'id',
-      'authorization',
-      'k',
-      HMAC_TIMESTAMP_PATTERN,
-      fixedClock('2024-03-05T14:07:09Z'),
-    );
+    const security = new DefaultHmacApiSecurity('id', 'authorization', 'k', fixedClock('2024-03-05T14:07:09Z'));
     const request = new HttpRequest('GET', new URL(url), body);
     await security.secure(request);
     expect(hmacSignatureText(request.headers['x-timestamp'], request.url.pathname, request.body)).toBe(signed);

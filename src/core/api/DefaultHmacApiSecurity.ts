@@ -1,11 +1,12 @@
-import { TZDate } from '@date-fns/tz';
-import { format } from 'date-fns';
 import { type Clock, systemClock } from '../bloc/Clock';
 import type { ApiSecurity } from './ApiSecurity';
 import type { HttpRequest } from './HttpRequest';
 import { hmacSha256Hex, hmacSignatureText } from './hmacSignature';
 
-export const HMAC_TIMESTAMP_PATTERN = "yyyy-MM-dd'T'HH:mm:ss'Z'";
+/** The signed timestamp: the UTC time to the second, as "2024-03-05T14:07:09Z". */
+export function hmacTimestamp(time: Date): string {
+  return `${time.toISOString().slice(0, 19)}Z`;
+}
 
 /** Signs app-backend requests made without a signed-in user. */
 export class DefaultHmacApiSecurity implements ApiSecurity {
@@ -16,14 +17,13 @@ export class DefaultHmacApiSecurity implements ApiSecurity {
     readonly clientId: string,
     readonly header: string,
     signingKey: string,
-    readonly timestampPattern: string = HMAC_TIMESTAMP_PATTERN,
     private readonly clock: Clock = systemClock,
   ) {
     this.#signingKey = signingKey;
   }
 
   async secure(request: HttpRequest): Promise<void> {
-    const timestamp = format(new TZDate(this.clock.now(), 'UTC'), this.timestampPattern);
+    const timestamp = hmacTimestamp(this.clock.now());
     request.headers['x-timestamp'] = timestamp;
     const text = hmacSignatureText(timestamp, request.url.pathname, request.body);
     request.headers[this.header] = `HMAC ${this.clientId}:${hmacSha256Hex(this.#signingKey, text)}`;

@@ -5,7 +5,7 @@ import { ApiClientProxy } from '../api/ApiClientProxy';
 import type { ApiReporter } from '../api/ApiReporter';
 import { ApiRequest } from '../api/ApiRequest';
 import { ApiRequestMethod } from '../api/ApiRequestMethod';
-import { DefaultHmacApiSecurity, HMAC_TIMESTAMP_PATTERN } from '../api/DefaultHmacApiSecurity';
+import { DefaultHmacApiSecurity } from '../api/DefaultHmacApiSecurity';
 import { Broadcast } from '../bloc/Broadcast';
 import { type Clock, systemClock } from '../bloc/Clock';
 import type { EnvConfig } from '../env/EnvConfig';
@@ -103,7 +103,6 @@ export class ConfigBloc extends BaseConfigBloc {
         local ? local.value(Config.hmacClientId) : Config.hmacClientId.defaultValue,
         this.environment.signatureHeaderName,
         this.environment.signingKey,
-        HMAC_TIMESTAMP_PATTERN,
         this.#clock,
       );
       const response = await this.#client().execute(security, request, { retryCount: 4 });

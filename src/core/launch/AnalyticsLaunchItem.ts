@@ -1,4 +1,3 @@
-import { format, isValid, parse } from 'date-fns';
 import { ParseUtil } from '../parsing/ParseUtil';
 
 /** The en_US default date-time pattern: "March 1, 2024 8:15:02\u202FAM" (whole seconds). */
@@ -20,13 +19,43 @@ export enum LaunchState {
   loginPage = 'loginPage',
 }
 
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+const LAUNCH_TIME = /^([a-z]+) (\d{1,2}), (\d{1,4}) (\d{1,2}):(\d{2}):(\d{2})\u202F(am|pm)$/i;
+const pad = (value: number) => String(value).padStart(2, '0');
+
+// Written out by hand rather than by a date library: the pattern is fixed, and the code runs at start-up.
 export function formatLaunchTime(time: Date): string {
-  return format(time, LAUNCH_TIME_PATTERN);
+  const hours = time.getHours() % 12 || 12;
+  const ampm = time.getHours() < 12 ? 'AM' : 'PM';
+  const clock = `${hours}:${pad(time.getMinutes())}:${pad(time.getSeconds())}`;
+  return `${MONTHS[time.getMonth()]} ${time.getDate()}, ${time.getFullYear()} ${clock}\u202F${ampm}`;
 }
 
 export function parseLaunchTime(text: string): Date {
-  const time = parse(text, LAUNCH_TIME_PATTERN, new Date(0));
-  if (!isValid(time)) throw new LaunchTimeFormatError(text);
+  const match = LAUNCH_TIME.exec(text);
+  const month = match ? MONTHS.findIndex((name) => name.toLowerCase() === match[1].toLowerCase()) : -1;
+  if (!match || month < 0) throw new LaunchTimeFormatError(text);
+  const [day, year, hour, minute, second] = match.slice(2, 7).map(Number);
+  const pm = match[7].toLowerCase() === 'pm';
+  if (day < 1 || hour < 1 || hour > 12 || minute > 59 || second > 59) throw new LaunchTimeFormatError(text);
+  const time = new Date(0);
+  time.setFullYear(year, month, day);
+  time.setHours((hour % 12) + (pm ? 12 : 0), minute, second, 0);
+  // A day past the month's end would roll into the next month.
+  if (time.getDate() !== day) throw new LaunchTimeFormatError(text);
   return time;
 }
 

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { lightFormat } from 'date-fns';
 import { Timestamp } from '../firestore/Timestamp';
 import { Logger, stackOf } from '../log/Logger';
 
@@ -155,11 +155,11 @@ export class ParseUtil {
   }
 
   static formatLocalDateTime(date: Date | null): string | null {
-    return date ? format(date, "yyyy-MM-dd'T'HH:mm") : null;
+    return date ? lightFormat(date, "yyyy-MM-dd'T'HH:mm") : null;
   }
 
   static formatLocalDay(date: Date | null): string | null {
-    return date ? format(date, 'yyyy-MM-dd') : null;
+    return date ? lightFormat(date, 'yyyy-MM-dd') : null;
   }
 
   static isTimestamp(value: unknown): boolean {

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { lightFormat } from 'date-fns';
 import { ParseUtil } from '../../core/parsing';
 import {
   GlobalMessagingType,
@@ -87,7 +87,7 @@ export class GlobalMessaging {
       headerTitle: this.headerTitle,
       headerType: this.headerType?.name ?? null,
       messages: this.messages.map((message) => message.toJson()),
-      updated: format(new Date(), "yyyy-MM-dd'T'HH:mm:ss'Z'"),
+      updated: lightFormat(new Date(), "yyyy-MM-dd'T'HH:mm:ss'Z'"),
     };
   }
 }
