@@ -1,4 +1,5 @@
 import react from '@vitejs/plugin-react';
+import { defaultClientConditions } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { APP_PAGES } from './scripts/appPages';
@@ -28,6 +29,8 @@ export default defineConfig({
       },
     }),
   ],
+  // RxJS's ES2015 build: native classes rather than the ES5 one's helper library.
+  resolve: { conditions: ['es2015', ...defaultClientConditions] },
   envPrefix: ['VITE_', 'VELMORA_'],
   build: {
     outDir: process.env.VELMORA_OUT_DIR ?? 'dist',
