@@ -16,6 +16,10 @@ const CEILING_BYTES = 275 * 1024;
  */
 const AFTER_LOGIN = [
   ['the signed-in shell and its features', /^src\/app\/home\/homePages\.ts$/],
+  [
+    'the start-up pages shown instead of the login page or after sign-in (maintenance, update, access denied, logout, disclaimer)',
+    /^src\/app\/pages\/onDemandPages\.ts$/,
+  ],
   ['Firebase, when the production document store opens', /node_modules\/firebase\//],
   ['the animation player, where an animation shows', /node_modules\/lottie-web\//],
   ['the loader animation', /src\/widgets\/statePages\/assets\/wembril_loader\.json$/],

@@ -1,30 +1,27 @@
-import { DisclaimerPage } from '../services';
 import { AppRouterV2 } from '../shell';
-import { ErrorPage, MaintenancePage } from '../widgets';
-import { ForcedUpdatePage } from './pages/ForcedUpdatePage';
+import { ErrorPage, lazyPages } from '../widgets';
 import { LoginPage } from './pages/LoginPage';
-import { LogoutPage } from './pages/LogoutPage';
 import { OfflinePage } from './pages/OfflinePage';
-import { AccessDeniedPage } from './signin';
 import { InitializationPage } from './startup/InitializationPage';
 import { InitializationWrapper } from './startup/InitializationWrapper';
 
 /**
  * The pages of the start-up by route name; the signed-in shell's pages (`home/homePages.ts`, where
- * features register theirs) load on first use so they stay out of what loads before the login page.
+ * features register theirs) load on first use so they stay out of what loads before the login page,
+ * and so do the start-up pages that show instead of it or after sign-in. The error and offline
+ * pages stay at hand: they show when something could not load.
  */
 export function registerAppPages(): void {
   AppRouterV2.registerPages({
     RootRouter: InitializationWrapper,
     InitializationRoute: InitializationPage,
     LoginRoute: LoginPage,
-    AccessDeniedRoute: AccessDeniedPage,
-    LogoutRoute: LogoutPage,
-    ForcedUpdateRoute: ForcedUpdatePage,
     OfflineRoute: OfflinePage,
     ErrorRoute: ErrorPage,
-    MaintenanceRoute: MaintenancePage,
-    DisclaimerRoute: DisclaimerPage,
+    ...lazyPages(
+      () => import('./pages/onDemandPages').then((module) => module.onDemandPages),
+      ['AccessDeniedRoute', 'LogoutRoute', 'ForcedUpdateRoute', 'MaintenanceRoute', 'DisclaimerRoute'],
+    ),
   });
   AppRouterV2.registerPageLoader(() => import('./home/homePages').then((module) => module.homePages));
 }

@@ -16,6 +16,7 @@ import {
   unawaited,
 } from '../../../core';
 import { getNewRelic } from '../../../platform';
+import { TranslationEntries } from '../../../services';
 import { JsonWidgetRegistry } from '../../../zephra';
 import { AppLoginTemplate } from './AppLoginTemplate';
 import { DynamicContentTemplate } from './DynamicContentTemplate';
@@ -39,18 +40,6 @@ const DEFAULT_TEMPLATES: ReadonlyMap<string, DynamicContentTemplate> = new Map<s
 
 const UNKNOWN = '???';
 
-/** The built-in translation entries, looked up by key. */
-interface TranslationEntryTable {
-  lookup(key: string): TranslationEntry | null;
-}
-
-/**
- * The services' table of built-in entries comes with their chunk, after the splash: the splash's
- * bundle stays small, and start-up has loaded that chunk long before a template asks for a text.
- */
-const loadTranslationEntries = (): Promise<TranslationEntryTable> =>
-  import('../../../services').then((services) => services.TranslationEntries);
-
 const documentPath = (firestoreId: string) => `${COLLECTION}/${firestoreId}`;
 
 /**
@@ -69,7 +58,6 @@ export class DynamicContentBloc extends LatchedBloc {
   #database: LocalStoreBloc | null = null;
   #featureTogglesBloc: DynamicContentFeatureToggles | null = null;
   #translationsBloc: Translator | null = null;
-  #translationEntries: TranslationEntryTable | null = null;
 
   constructor(
     options: {
@@ -98,12 +86,6 @@ export class DynamicContentBloc extends LatchedBloc {
 
   initialize(): Promise<void> {
     return this.latchedInitialize(async () => {
-      unawaited(
-        loadTranslationEntries().then((entries) => {
-          this.#translationEntries = entries;
-        }),
-        (error) => log.severe('Error loading the translation entries', error, stackOf(error)),
-      );
       UiWidgetsHelper.initialize(this.#registry);
       await this.localStore.initialize();
       const database = this.localStore;
@@ -216,7 +198,7 @@ export class DynamicContentBloc extends LatchedBloc {
   #translate(args: readonly unknown[]): string {
     const list = args.length > 0 ? args : [UNKNOWN];
     const key = list[0] === null || list[0] === undefined ? '' : String(list[0]);
-    const entry = this.#translationEntries?.lookup(key) ?? new TranslationEntry(UNKNOWN, UNKNOWN);
+    const entry = TranslationEntries.lookup(key) ?? new TranslationEntry(UNKNOWN, UNKNOWN);
     return this.#translationsBloc ? this.#translationsBloc.translate(entry) : entry.defaultText;
   }
 
