@@ -43,7 +43,11 @@ export async function registerIdentityProvider(
       try {
         const details = await idp.provider.interactionDetails(request.raw, reply.raw);
         if (details.uid !== request.params.uid) throw new Error('interaction mismatch');
+        const ownApp =
+          details.params.client_id === idpSettings.clientId && details.params.redirect_uri === idpSettings.redirectUri;
         if (details.prompt.name === 'consent' && details.session?.accountId) {
+          // Consent is given only for the app at its own callback; nothing else gets it unasked.
+          if (!ownApp) throw new Error('consent for another client or address');
           // The app is the operator's own: the consent it would ask for is given here.
           const grant = details.grantId
             ? await idp.provider.Grant.find(details.grantId)
