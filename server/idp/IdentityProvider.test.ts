@@ -99,7 +99,11 @@ describe('stand-in identity provider', () => {
       const { leftTo } = await signIn(browser, 'user', 'password');
       expect(leftTo).toMatch(/^http:\/\/localhost:8799\/kavro#/);
     }
-    for (const other of [`http://localhost:${PORT + 1}/kavro`, `http://127.0.0.1:${PORT}/kavro`, 'http://localhost/kavro']) {
+    for (const other of [
+      `http://localhost:${PORT + 1}/kavro`,
+      `http://127.0.0.1:${PORT}/kavro`,
+      'http://localhost/kavro',
+    ]) {
       const { response, leftTo } = await browser.follow(await browser.request('GET', authorizationPath('n', other)));
       expect(leftTo).toBeNull();
       expect(response.statusCode).toBeGreaterThanOrEqual(400);

@@ -89,7 +89,7 @@ function basicCredentials(value: string | undefined): { username: string; passwo
  */
 export async function registerAuthRoutes(
   app: FastifyInstance,
-  _settings: StandInSettings,
+  settings: StandInSettings,
   idp: IdentityProvider,
 ): Promise<void> {
   const tokens = await backendTokenAuthority();
@@ -124,6 +124,7 @@ export async function registerAuthRoutes(
     };
   });
 
+  if (!settings.testHooks) return;
   // Test fixture: end-to-end tests shorten the lifetimes of the tokens issued from now on.
   app.put<{ Body: { accessSeconds?: unknown; refreshSeconds?: unknown; idTokenSeconds?: unknown } }>(
     '/standin/auth/token-lifetimes',

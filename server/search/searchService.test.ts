@@ -15,7 +15,12 @@ let token: string;
 const employee = employeeByUsername('user')!;
 
 beforeAll(async () => {
-  ({ app } = await buildServer({ quiet: true, databasePath: ':memory:', distDir: '/nonexistent' }));
+  ({ app } = await buildServer({
+    quiet: true,
+    databasePath: ':memory:',
+    distDir: '/nonexistent',
+    publicOrigin: 'http://localhost:8001',
+  }));
   await app.ready();
   token = await (await backendTokenAuthority()).issueAccessToken(employee.uid, 'prod');
 });
@@ -67,7 +72,7 @@ describe('stand-in search service', () => {
     const [hit] = hitsOf(response);
     expect(hit).toMatchObject({ id: employee.pernr, recordType: 'PERSON', metadata: { fullName: 'Alina Moreau' } });
     expect(decrypt(hit.url as string, employee.aesKey)).toBe(
-      `http://localhost:80/standin/pages/people/${employee.pernr}`,
+      `http://localhost:8001/standin/pages/people/${employee.pernr}`,
     );
 
     const news = hitsOf(await search({ paging: { offset: 0, size: 1 }, sources: ['NEWS'] }))[0];
