@@ -4,6 +4,7 @@ import fastifyWebsocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { type StandInSettings, standInSettings } from './settings';
 import { registerStandIn } from './standIn';
+import { MAX_LISTENER_MESSAGE_BYTES } from './store/listeners';
 
 export interface BuiltServer {
   app: FastifyInstance;
@@ -14,7 +15,8 @@ export interface BuiltServer {
 export async function buildServer(overrides: Partial<StandInSettings> = {}): Promise<BuiltServer> {
   const settings = { ...standInSettings(), ...overrides };
   const app = Fastify({ logger: settings.quiet ? false : { level: 'warn' } });
-  await app.register(fastifyWebsocket);
+  // Past this size ws closes the connection (1009) before the message is buffered whole.
+  await app.register(fastifyWebsocket, { options: { maxPayload: MAX_LISTENER_MESSAGE_BYTES } });
   await registerStandIn(app, settings);
 
   const dist = settings.distDir;
