@@ -10,6 +10,7 @@ import { registerErrorRoutes } from './routes/errors';
 import { registerTransactionRoutes } from './routes/transactions';
 import { registerScheduleRoutes } from './schedule';
 import { registerSearchService } from './search';
+import { SignInThrottle } from './security/signInThrottle';
 import { guardLoopbackRoutes } from './security/testHooks';
 import { publicOriginOf, type StandInSettings } from './settings';
 import { registerDocumentStore } from './store';
@@ -27,7 +28,9 @@ export async function registerStandIn(app: FastifyInstance, settings: StandInSet
   await registerCustomCards(app, settings);
   await registerSearchService(app, { origin: publicOriginOf(settings) });
   await registerContentRoutes(app, settings);
-  await registerAuthRoutes(app, settings, await registerIdentityProvider(app, settings));
+  // One count of failed sign-ins for both password forms, so two doors do not double the guesses.
+  const throttle = SignInThrottle.fromEnvironment();
+  await registerAuthRoutes(app, settings, await registerIdentityProvider(app, settings, throttle), throttle);
   // The employee's picture until the profile feature serves one: a plain avatar without personal data.
   app.get(API_PATHS.userProfileImage, async (_request, reply) =>
     reply

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { checkAccountCredentials, identityProviderAccounts } from '../demo/refusedEmployees';
+import { SignInThrottle } from '../security/signInThrottle';
 import type { StandInSettings } from '../settings';
 import { IDP_PATHS, IdentityProvider } from './IdentityProvider';
 import { identityProviderSettings } from './idpSettings';
@@ -15,6 +16,7 @@ export { type IdentityProviderSettings, identityProviderSettings, kavroRedirectU
 export async function registerIdentityProvider(
   app: FastifyInstance,
   settings: StandInSettings,
+  throttle: SignInThrottle = SignInThrottle.fromEnvironment(),
 ): Promise<IdentityProvider> {
   const idpSettings = identityProviderSettings(settings);
   const idp = await IdentityProvider.create(idpSettings);
@@ -94,7 +96,24 @@ export async function registerIdentityProvider(
             .headers(pageHeaders(null))
             .send(messagePage('Sign-in expired', 'Start the sign-in again from the app.'));
         }
+        const wait = throttle.retryAfterSeconds(username, request.ip);
+        if (wait > 0) {
+          return reply
+            .code(429)
+            .header('Retry-After', String(wait))
+            .headers(pageHeaders(null))
+            .send(
+              loginPage({
+                action: `${IDP_PATHS.interaction}/${uid}/login`,
+                username,
+                error: 'Too many failed sign-ins. Try again later.',
+                usernames,
+              }),
+            );
+        }
         const employee = checkAccountCredentials(username, password);
+        if (!employee) throttle.failed(username, request.ip);
+        else throttle.succeeded(username, request.ip);
         if (!employee) {
           return reply
             .code(401)
