@@ -22,6 +22,8 @@ export async function registerIdentityProvider(
   const idp = await IdentityProvider.create(idpSettings);
   const forward = async (request: FastifyRequest, reply: FastifyReply) => {
     reply.hijack();
+    // The provider writes its own answers (discovery, key set), past the stand-in's hooks.
+    reply.raw.setHeader('X-Content-Type-Options', 'nosniff');
     idp.handle(request.raw, reply.raw);
   };
   for (const path of [

@@ -19,6 +19,23 @@ type Registration = { readonly kind: 'url'; readonly src: string } | { readonly 
 export const EMBED_SANDBOX = 'allow-scripts allow-presentation';
 
 /**
+ * Event-handler attributes, taken out before the text is parsed: the browser reports a breach of
+ * the page's script policy for every handler it parses, even in the purifier's inert document.
+ * The purifier still removes whatever this misses.
+ */
+const HANDLER_ATTRIBUTE = /(<[^>]{0,4000}?)\son[a-z]+\s*=\s*(?:"[^"]*"|'[^']*'|[^\s>]+)/gi;
+
+function withoutHandlers(html: string): string {
+  let text = html;
+  for (let pass = 0; pass < 8; pass++) {
+    const next = text.replace(HANDLER_ATTRIBUTE, '$1');
+    if (next === text) break;
+    text = next;
+  }
+  return text;
+}
+
+/**
  * Third-party embed code made safe to stand in a frame of its own: event handlers, inline script
  * and script from hosts outside the allow-list are dropped; scripts of allowed hosts stay, since
  * the embed needs them and the frame keeps them away from the app.
@@ -33,7 +50,7 @@ export function sanitizeEmbedHtml(html: string, hosts: ArticleEmbedHosts): strin
       element.parentNode?.removeChild(element);
     }
   });
-  return purifier.sanitize(html, {
+  return purifier.sanitize(withoutHandlers(html), {
     WHOLE_DOCUMENT: true,
     ADD_TAGS: ['script'],
     ADD_ATTR: ['async', 'cite', 'data-video-id', 'allow', 'allowfullscreen'],
