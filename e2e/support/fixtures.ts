@@ -7,11 +7,11 @@ export const test = base.extend<{ consoleErrors: string[] }>({
       const errors: string[] = [];
       await page.addInitScript(() => {
         document.addEventListener('securitypolicyviolation', (event) =>
-          console.error(`security policy violation: ${event.effectiveDirective} ${event.blockedURI} ${event.sample}`),
+          console.error(`security policy violation: ${event.effectiveDirective} ${event.blockedURI}`),
         );
       });
       page.on('console', (message) => {
-        if (message.type() === 'error') errors.push(message.text() + JSON.stringify(message.location()));
+        if (message.type() === 'error') errors.push(message.text());
       });
       page.on('pageerror', (error) => errors.push(String(error)));
       await use(errors);
