@@ -19,6 +19,9 @@ export const MAX_LISTENERS_PER_CONNECTION = 200;
 /** The largest message a connection may send: listens and sign-ins are small. */
 export const MAX_LISTENER_MESSAGE_BYTES = 64 * 1024;
 
+/** How long one connection's messages run before other work gets a turn. */
+const SLICE_MS = 4;
+
 const digest = (text: string) => createHash('sha1').update(text).digest('base64');
 
 /**
@@ -29,7 +32,8 @@ class ListenerConnection {
   readonly #listeners = new Map<number, Listener>();
   readonly #stop: () => void;
   #uid: string | null = null;
-  #queue: Promise<void> = Promise.resolve();
+  readonly #pending: string[] = [];
+  #draining = false;
 
   constructor(
     private readonly socket: WebSocket,
@@ -39,12 +43,31 @@ class ListenerConnection {
     this.#stop = database.onChange((changes) => this.#changed(changes));
     // Messages are handled one after another: the sign-in comes before the listens that follow it.
     socket.on('message', (data) => {
-      this.#queue = this.#queue.then(() => this.#receive(String(data))).catch(() => {});
+      this.#pending.push(String(data));
+      if (!this.#draining) void this.#drain();
     });
     socket.on('close', () => {
       this.#stop();
       this.#listeners.clear();
+      this.#pending.length = 0;
     });
+  }
+
+  /** Works through the messages, giving the rest of the server a turn between short slices. */
+  async #drain(): Promise<void> {
+    this.#draining = true;
+    try {
+      let sliceStarted = performance.now();
+      for (let text = this.#pending.shift(); text !== undefined; text = this.#pending.shift()) {
+        await this.#receive(text).catch(() => {});
+        if (performance.now() - sliceStarted > SLICE_MS) {
+          await new Promise((resolve) => setImmediate(resolve));
+          sliceStarted = performance.now();
+        }
+      }
+    } finally {
+      this.#draining = false;
+    }
   }
 
   async #receive(text: string): Promise<void> {
