@@ -20,6 +20,10 @@ const AFTER_LOGIN = [
     'the start-up pages shown instead of the login page or after sign-in (maintenance, update, access denied, logout, disclaimer)',
     /^src\/app\/pages\/onDemandPages\.ts$/,
   ],
+  [
+    'the whole built-in text table, loaded with the signed-in pages or a stored template',
+    /^src\/services\/translations\/translationTable\.ts$/,
+  ],
   ['Firebase, when the production document store opens', /node_modules\/firebase\//],
   ['the animation player, where an animation shows', /node_modules\/lottie-web\//],
   ['the loader animation', /src\/widgets\/statePages\/assets\/wembril_loader\.json$/],

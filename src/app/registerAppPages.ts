@@ -1,3 +1,4 @@
+import { TranslationEntries } from '../services';
 import { AppRouterV2 } from '../shell';
 import { ErrorPage, lazyPages } from '../widgets';
 import { LoginPage } from './pages/LoginPage';
@@ -23,5 +24,8 @@ export function registerAppPages(): void {
       ['AccessDeniedRoute', 'LogoutRoute', 'ForcedUpdateRoute', 'MaintenanceRoute', 'DisclaimerRoute'],
     ),
   });
-  AppRouterV2.registerPageLoader(() => import('./home/homePages').then((module) => module.homePages));
+  // The signed-in pages may show any built-in text, so the whole table comes with them.
+  AppRouterV2.registerPageLoader(() =>
+    Promise.all([import('./home/homePages'), TranslationEntries.load()]).then(([module]) => module.homePages),
+  );
 }

@@ -3,3 +3,8 @@ import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
 
 afterEach(() => cleanup());
+
+import { TranslationEntries } from '../services/translations/TranslationEntries';
+
+// The app loads the whole built-in table before any screen past the login page; tests start with it.
+await TranslationEntries.load();

@@ -1,1 +1,5 @@
 import 'fake-indexeddb/auto';
+import { TranslationEntries } from '../services/translations/TranslationEntries';
+
+// The app loads the whole built-in table before any screen past the login page; tests start with it.
+await TranslationEntries.load();

@@ -1,3 +1,4 @@
+export * from './startupTranslationRows';
 export * from './TranslationEntries';
 export * from './TranslationModule';
 export * from './TranslationsBloc';

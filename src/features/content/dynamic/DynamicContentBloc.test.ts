@@ -1,6 +1,7 @@
 import { Subject } from 'rxjs';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DatabaseName, Feature, LocalStoreBloc, Logger, MapTranslator, MemoryBackend, Timestamp } from '../../../core';
+import { STARTUP_TRANSLATION_ROWS } from '../../../services';
 import { memoryFirestore } from '../../../testing/memoryFirestore';
 import { JsonWidgetRegistry, ZephraTextStyle } from '../../../zephra';
 import { AppLoginTemplate } from './AppLoginTemplate';
@@ -58,6 +59,17 @@ beforeEach(async () => {
 });
 
 afterEach(() => LocalStoreBloc.closeAll());
+
+describe('the built-in templates', () => {
+  it('translate only keys whose texts come with the start-up', () => {
+    const keys = [AppLoginTemplate.template, PlaceholderAppTemplate.template].flatMap((template) =>
+      [...JSON.stringify(template.content).matchAll(/translate\(\\"([^\\]+)\\"\)/g)].map((match) => match[1]),
+    );
+    expect(keys).toContain('login_sign_in');
+    const startup = new Set(STARTUP_TRANSLATION_ROWS.map(([key]) => key));
+    expect(keys.filter((key) => !startup.has(key))).toEqual([]);
+  });
+});
 
 describe('DynamicContentBloc templates', () => {
   it('gives the built-in templates from an empty cache and fails for any other key', async () => {

@@ -104,6 +104,8 @@ export class DynamicContentBloc extends LatchedBloc {
       const loaded = new Map<string, DynamicContentTemplate>();
       for (const template of parsed) if (template) loaded.set(template.templateKey, template);
       for (const [key, template] of loaded) this.templates.set(key, template);
+      // A stored template may translate any key, and may show before anything else loads the table.
+      if (loaded.size > 0) await this.#loadTranslationTable();
       unawaited(this.#updateTemplates(loaded), (error) =>
         log.severe('Error refreshing dynamic content', error, stackOf(error)),
       );
@@ -160,6 +162,7 @@ export class DynamicContentBloc extends LatchedBloc {
       }
       parsed = DynamicContentTemplate.fromDynamic(snapshot.data(), templateKey);
       await this.#store().mainStore.put(templateKey, parsed.toJson());
+      await this.#loadTranslationTable();
       return parsed.content;
     } catch (error) {
       log.info(`Unable to load dynamic content id: [${firestoreId}]`, error);
@@ -193,6 +196,15 @@ export class DynamicContentBloc extends LatchedBloc {
     if (!subscriptions) return;
     for (const subscription of subscriptions) subscription.unsubscribe();
     subscriptions.length = 0;
+  }
+
+  /** The whole built-in table; without it a template's texts fall back to what the start-up carries. */
+  async #loadTranslationTable(): Promise<void> {
+    try {
+      await TranslationEntries.load();
+    } catch (error) {
+      log.severe('Error loading the translation entries', error, stackOf(error));
+    }
   }
 
   #translate(args: readonly unknown[]): string {
