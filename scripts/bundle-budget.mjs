@@ -24,6 +24,10 @@ const AFTER_LOGIN = [
     'the whole built-in text table, loaded with the signed-in pages or a stored template',
     /^src\/services\/translations\/translationTable\.ts$/,
   ],
+  [
+    'the icons no start-up screen shows, loaded with the signed-in pages or where one is first drawn',
+    /src\/zephra\/icons\/lazyGlyphs\.ts$/,
+  ],
   ['Firebase, when the production document store opens', /node_modules\/firebase\//],
   ['the animation player, where an animation shows', /node_modules\/lottie-web\//],
   ['the loader animation', /src\/widgets\/statePages\/assets\/wembril_loader\.json$/],

@@ -1,6 +1,7 @@
 import { TranslationEntries } from '../services';
 import { AppRouterV2 } from '../shell';
 import { ErrorPage, lazyPages } from '../widgets';
+import { loadIconGlyphs } from '../zephra';
 import { LoginPage } from './pages/LoginPage';
 import { OfflinePage } from './pages/OfflinePage';
 import { InitializationPage } from './startup/InitializationPage';
@@ -24,8 +25,10 @@ export function registerAppPages(): void {
       ['AccessDeniedRoute', 'LogoutRoute', 'ForcedUpdateRoute', 'MaintenanceRoute', 'DisclaimerRoute'],
     ),
   });
-  // The signed-in pages may show any built-in text, so the whole table comes with them.
+  // The signed-in pages may show any built-in text or icon, so the whole table and every glyph come with them.
   AppRouterV2.registerPageLoader(() =>
-    Promise.all([import('./home/homePages'), TranslationEntries.load()]).then(([module]) => module.homePages),
+    Promise.all([import('./home/homePages'), TranslationEntries.load(), loadIconGlyphs()]).then(
+      ([module]) => module.homePages,
+    ),
   );
 }

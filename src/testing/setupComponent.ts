@@ -8,3 +8,8 @@ import { TranslationEntries } from '../services/translations/TranslationEntries'
 
 // The app loads the whole built-in table before any screen past the login page; tests start with it.
 await TranslationEntries.load();
+
+import { loadIconGlyphs } from '../zephra/icons/ZephraIcons';
+
+// Likewise every icon's drawing.
+await loadIconGlyphs();

@@ -1,6 +1,7 @@
 import type { LucideIcon } from 'lucide-react';
+import { useSyncExternalStore } from 'react';
 import { colorToCss } from '../theme/colorToCss';
-import { type IconData, iconGlyph } from './ZephraIcons';
+import { type IconData, iconGlyph, iconGlyphsStore } from './ZephraIcons';
 
 export interface ZephraIconProps {
   readonly icon: IconData | LucideIcon;
@@ -15,6 +16,7 @@ export interface ZephraIconProps {
 
 /** One glyph drawn as an SVG; a glyph the table does not know draws an empty box of its size. */
 export function ZephraIcon({ icon, size = 24, color, label, testId }: ZephraIconProps) {
+  useSyncExternalStore(iconGlyphsStore.subscribe, iconGlyphsStore.version, iconGlyphsStore.version);
   const Glyph = 'codePoint' in icon ? iconGlyph(icon) : icon;
   const colour = color === undefined ? 'currentColor' : colorToCss(color);
   const a11y = label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true as const };
