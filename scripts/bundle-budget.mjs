@@ -28,6 +28,7 @@ const AFTER_LOGIN = [
     'the icons no start-up screen shows, loaded with the signed-in pages or where one is first drawn',
     /src\/zephra\/icons\/lazyGlyphs\.ts$/,
   ],
+  ['the banners over a dialog, where a dialog shows them', /src\/widgets\/dialogs\/DialogBannerScaffold\.tsx$/],
   ['Firebase, when the production document store opens', /node_modules\/firebase\//],
   ['the animation player, where an animation shows', /node_modules\/lottie-web\//],
   ['the loader animation', /src\/widgets\/statePages\/assets\/wembril_loader\.json$/],

@@ -265,6 +265,7 @@ describe('DefaultDialog.show', () => {
     const { open, flush } = setUp();
     void open({ connectionBannerEnabled: true, transactionalBannerBloc: new TransactionalBannerBloc() });
     await flush();
-    expect(screen.getByTestId('default_dialog')).toBeTruthy();
+    // The banners come as a chunk of their own; the dialog shows inside them once it is in.
+    expect(await screen.findByTestId('default_dialog')).toBeTruthy();
   });
 });

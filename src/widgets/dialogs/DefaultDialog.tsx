@@ -1,8 +1,7 @@
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
 import { ProviderScope, Testable } from '../../core';
 import {
   type AdapterContext,
-  BannerScaffold,
   BaseAdapter,
   type ConnectivityBannerBloc,
   type NavContext,
@@ -28,6 +27,10 @@ import { useAppTheme } from '../theme/AppThemeScope';
 import { justifyContentCss, type MainAxisAlignment } from '../theme/MainAxisAlignment';
 import { type DefaultDialogStyles, dialogButtonsStacked, resolveDialogStyles } from './DefaultDialogStyles';
 import type { DefaultDialogType, DialogLayoutName } from './DefaultDialogType';
+
+const DialogBannerScaffold = lazy(() =>
+  import('./DialogBannerScaffold').then((module) => ({ default: module.DialogBannerScaffold })),
+);
 
 const BLUE = ZephraColors.blue700;
 
@@ -291,12 +294,9 @@ export function DefaultDialog(props: DefaultDialogProps) {
     );
     if (connectionBannerEnabled && transactionalBannerBloc) {
       return (
-        <BannerScaffold
-          body={dialog}
-          backgroundColor={ZephraBasicColors.transparent}
-          bannerPadding={{ left: 0, top: 8, right: 48, bottom: 0 }}
-          isDialog
-        />
+        <Suspense fallback={null}>
+          <DialogBannerScaffold dialog={dialog} />
+        </Suspense>
       );
     }
     return dialog;
