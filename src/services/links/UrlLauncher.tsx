@@ -12,9 +12,13 @@ import {
   ZephraTextStyle,
 } from '../../zephra';
 import type { WebCampaignVehicle } from '../analytics';
-import { type NavigationDecision, type OverlaySpec, ZephraWebView, type ZephraWebViewController } from '../webview';
+import type { NavigationDecision, OverlaySpec, ZephraWebView, ZephraWebViewController } from '../webview';
 import type { NavHandle, ServicesShell } from './ServicesShell';
 import { sapPortalHostKey, UriScheme } from './UriScheme';
+
+/** The in-app page is a chunk of its own, loaded when a link first opens in it. */
+const showWebViewOnFirstUse: typeof ZephraWebView.show = (...args) =>
+  import('../webview/ZephraWebView').then((module) => module.ZephraWebView.show(...args));
 
 export const UrlLauncherEntries = {
   back: new TranslationEntry('Back', 'utils_accessibility_back'),
@@ -141,7 +145,7 @@ export class UrlLauncher {
   #navigateToWebView(context: LaunchContext, url: string): void {
     this.#validateOffline(context);
     const t = context.translator;
-    const show = this.options.showWebView ?? ZephraWebView.show;
+    const show = this.options.showWebView ?? showWebViewOnFirstUse;
     const delegate = {
       // The page's decision is the platform's to take; mail and phone links leave it.
       onNavigationRequest: (request: string): NavigationDecision | null => {
