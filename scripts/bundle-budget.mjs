@@ -7,7 +7,7 @@ import { gzipSync } from 'node:zlib';
 
 const BUDGET_BYTES = 200 * 1024;
 // Today's road is over the budget; the ceiling holds it where it is until it is cut down to the budget.
-const CEILING_BYTES = 275 * 1024;
+const CEILING_BYTES = 222 * 1024;
 
 /**
  * Chunks loaded on demand that the road to the login page does not take: the signed-in shell and
