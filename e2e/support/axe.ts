@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
+import { expect } from './fixtures';
 
 const AXE = resolve('node_modules', 'axe-core', 'axe.min.js');
 
@@ -11,29 +12,178 @@ export interface AxeFinding {
   readonly targets: string[];
 }
 
+type Scope = { readonly include?: string; readonly exclude?: string };
+
+/** The id of the findings this check adds: text over a painted background read as a person sees it. */
+export const PAINTED_CONTRAST = 'color-contrast-painted';
+
 /**
  * The serious and critical accessibility findings of the page: all of it, or only what `include`
  * selects; nodes that `exclude` selects (known findings marked in a fixture) are left out.
+ *
+ * Text that axe cannot judge (over gradients, images or layered elements) is judged here from the
+ * colour a person sees behind it: the layers under the text down to the first opaque one, skipping
+ * covered pages, against the worst stop of any gradient; under 4.5:1 (3:1 for large text) fails.
  */
-export async function seriousViolations(
-  page: Page,
-  scope: { readonly include?: string; readonly exclude?: string } = {},
-): Promise<AxeFinding[]> {
-  await page.addScriptTag({ path: AXE });
-  const findings = await page.evaluate(async ({ include, exclude }) => {
-    type Violation = { id: string; impact: string | null; help: string; nodes: { target: unknown[] }[] };
-    type Axe = { run(context: unknown): Promise<{ violations: Violation[] }> };
-    const axe = (window as unknown as { axe: Axe }).axe;
-    const context =
-      include || exclude
-        ? { ...(include ? { include: [[include]] } : {}), ...(exclude ? { exclude: [[exclude]] } : {}) }
-        : document;
-    return (await axe.run(context)).violations.map((v) => ({
-      id: v.id,
-      impact: v.impact,
-      help: v.help,
-      targets: v.nodes.map((n) => n.target.join(' ')),
-    }));
-  }, scope);
+export async function seriousViolations(page: Page, scope: Scope = {}): Promise<AxeFinding[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
+  const findings = await page.evaluate(
+    async ({ include, exclude, paintedId }) => {
+      type Node = { target: unknown[]; html?: string };
+      type Result = { id: string; impact: string | null; help: string; nodes: Node[] };
+      type Axe = { run(context: unknown): Promise<{ violations: Result[]; incomplete: Result[] }> };
+      type Rgba = [number, number, number, number];
+      const axe = (window as unknown as { axe: Axe }).axe;
+      const context =
+        include || exclude
+          ? { ...(include ? { include: [[include]] } : {}), ...(exclude ? { exclude: [[exclude]] } : {}) }
+          : document;
+      const results = await axe.run(context);
+      const out = results.violations.map((v) => ({
+        id: v.id,
+        impact: v.impact,
+        help: v.help,
+        targets: v.nodes.map((n) => `${n.target.join(' ')} ${(n.html ?? '').slice(0, 120)}`),
+      }));
+
+      const parse = (text: string): Rgba | null => {
+        const match = /rgba?\(([^)]+)\)/.exec(text);
+        if (!match) return null;
+        const parts = (match[1] ?? '')
+          .split(/[\s,/]+/)
+          .filter(Boolean)
+          .map(Number);
+        return [parts[0] ?? 0, parts[1] ?? 0, parts[2] ?? 0, parts.length > 3 ? (parts[3] ?? 1) : 1];
+      };
+      const over = (top: Rgba, bottom: Rgba): Rgba => {
+        const a = top[3];
+        return [
+          top[0] * a + bottom[0] * (1 - a),
+          top[1] * a + bottom[1] * (1 - a),
+          top[2] * a + bottom[2] * (1 - a),
+          1,
+        ];
+      };
+      const luminance = ([r, g, b]: Rgba) => {
+        const channel = (c: number) => {
+          const s = c / 255;
+          return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+        };
+        return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+      };
+      const ratio = (a: Rgba, b: Rgba) => {
+        const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+        return (hi + 0.05) / (lo + 0.05);
+      };
+      const opacityOf = (element: Element) => {
+        let opacity = 1;
+        for (let e: Element | null = element; e; e = e.parentElement) opacity *= Number(getComputedStyle(e).opacity);
+        return opacity;
+      };
+      /** The colours a layer may show: one for a plain colour, each stop of a gradient; null for a picture. */
+      const layerColours = (element: Element): Rgba[] | null => {
+        const style = getComputedStyle(element);
+        const opacity = opacityOf(element);
+        const colours: Rgba[] = [];
+        const image = style.backgroundImage;
+        if (image && image !== 'none') {
+          if (/url\(/.test(image)) return null;
+          for (const stop of image.match(/rgba?\([^)]+\)/g) ?? []) {
+            const colour = parse(stop);
+            if (colour) colours.push([colour[0], colour[1], colour[2], colour[3] * opacity]);
+          }
+        }
+        const base = parse(style.backgroundColor);
+        if (base && base[3] > 0) {
+          const plain: Rgba = [base[0], base[1], base[2], base[3] * opacity];
+          return colours.length ? colours.map((c) => over(c, plain)) : [plain];
+        }
+        return colours;
+      };
+
+      // Hit testing ignores elements that take no pointer events, though they are painted.
+      const unblock = document.createElement('style');
+      unblock.textContent = '* { pointer-events: auto !important; }';
+      document.head.appendChild(unblock);
+      const failing: string[] = [];
+      try {
+        const contrast = results.incomplete.find((r) => r.id === 'color-contrast');
+        for (const node of contrast?.nodes ?? []) {
+          const selector = node.target[node.target.length - 1];
+          if (typeof selector !== 'string') continue;
+          const element = document.querySelector(selector);
+          if (!element || element.closest('[inert], [aria-hidden="true"]')) continue;
+          const range = document.createRange();
+          range.selectNodeContents(element);
+          const rect = [...range.getClientRects()].find((r) => r.width > 0 && r.height > 0);
+          if (!rect) continue;
+          const style = getComputedStyle(element);
+          const text = parse(style.color);
+          if (!text) continue;
+          const x = Math.min(Math.max(rect.left + rect.width / 2, 0), window.innerWidth - 1);
+          const y = Math.min(Math.max(rect.top + rect.height / 2, 0), window.innerHeight - 1);
+          const stack = document.elementsFromPoint(x, y);
+          const start = stack.findIndex((e) => e === element || e.contains(element));
+          const mine = (layer: Element) => layer.contains(element) || element.contains(layer);
+          // Text under an opaque layer of another page or panel is not seen at all.
+          const hidden = stack.slice(0, Math.max(start, 0)).some((layer) => {
+            if (mine(layer)) return false;
+            const colours = layerColours(layer);
+            return colours !== null && colours.length > 0 && colours.every((c) => c[3] >= 1);
+          });
+          if (start < 0 || hidden) continue;
+          const layers: Rgba[][] = [];
+          let opaque = false;
+          let picture = false;
+          for (const layer of stack.slice(start)) {
+            // A page under the one shown is not what a person sees, whatever it paints.
+            if (layer.closest('[inert]') && !layer.contains(element)) continue;
+            const colours = layerColours(layer);
+            if (colours === null) {
+              picture = true;
+              break;
+            }
+            if (colours.length === 0) continue;
+            layers.push(colours);
+            if (colours.every((c) => c[3] >= 1)) {
+              opaque = true;
+              break;
+            }
+          }
+          if (picture) continue;
+          let behind: Rgba[] = opaque ? [] : [[255, 255, 255, 1]];
+          for (const colours of layers.reverse()) {
+            behind = behind.length ? behind.flatMap((b) => colours.map((c) => over(c, b))) : colours;
+          }
+          const size = Number.parseFloat(style.fontSize);
+          const bold = Number(style.fontWeight) >= 700;
+          const needed = size >= 24 || (bold && size >= 18.66) ? 3 : 4.5;
+          const seen: Rgba = [text[0], text[1], text[2], text[3] * opacityOf(element)];
+          const worst = Math.min(...behind.map((b) => ratio(over(seen, b), b)));
+          if (worst < needed)
+            failing.push(
+              `${selector} "${(element.textContent ?? '').trim().slice(0, 40)}" (${worst.toFixed(2)}:1, needs ${needed}:1)`,
+            );
+        }
+      } finally {
+        unblock.remove();
+      }
+      if (failing.length) {
+        out.push({
+          id: paintedId,
+          impact: 'serious',
+          help: 'Text must contrast with the painted background behind it',
+          targets: failing,
+        });
+      }
+      return out;
+    },
+    { ...scope, paintedId: PAINTED_CONTRAST },
+  );
   return findings.filter((finding) => finding.impact === 'serious' || finding.impact === 'critical');
+}
+
+/** Asserts that the screen shown has no serious or critical accessibility finding. */
+export async function expectAccessible(page: Page, screen: string, scope: Scope = {}): Promise<void> {
+  expect(await seriousViolations(page, scope), `accessibility of ${screen}`).toEqual([]);
 }

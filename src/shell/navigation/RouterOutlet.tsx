@@ -12,6 +12,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { ErrorReporter } from '../../core';
+import { colorToCss, useZephraTheme } from '../../zephra';
 import { pageTransitionStyle } from '../transitions/pageTransitionStyle';
 import { type NavContext, NavContextReact, type Rect, useNavContext } from './NavContext';
 import type { RouteData } from './NavigatorObserver';
@@ -56,12 +57,7 @@ export class PageErrorBoundary extends Component<{ children: ReactNode; name: st
 }
 
 const layerStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
-const pageStyle: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
-  overflow: 'auto',
-  background: 'var(--vm-page-background, #fff)',
-};
+const pageStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'auto' };
 
 function useScreenSize(): { width: number; height: number } {
   const read = () => ({ width: window.innerWidth, height: window.innerHeight });
@@ -74,7 +70,18 @@ function useScreenSize(): { width: number; height: number } {
   return size;
 }
 
-function PageFrame({ page, covered, hidden }: { page: RoutePage; covered: boolean; hidden: boolean }) {
+function PageFrame({
+  page,
+  covered,
+  hidden,
+  transparent,
+}: {
+  page: RoutePage;
+  covered: boolean;
+  hidden: boolean;
+  transparent: boolean;
+}) {
+  const theme = useZephraTheme();
   const t = useSyncExternalStore(page.transition.subscribe, page.transition.getValue);
   const build = useContext(PageBuilderContext);
   const anchorOf = useContext(AnchorContext);
@@ -99,7 +106,12 @@ function PageFrame({ page, covered, hidden }: { page: RoutePage; covered: boolea
       data-testid={`route_${page.entry.name}`}
       inert={covered || undefined}
       aria-hidden={covered || undefined}
-      style={{ ...pageStyle, ...style, visibility: hidden ? 'hidden' : undefined }}
+      style={{
+        ...pageStyle,
+        background: transparent ? undefined : colorToCss(theme.colorScheme.background),
+        ...style,
+        visibility: hidden ? 'hidden' : undefined,
+      }}
     >
       <NavContextReact.Provider value={context}>
         <PageErrorBoundary name={page.entry.name}>{build(page.data)}</PageErrorBoundary>
@@ -159,7 +171,7 @@ function OverlayLayer({ entry, router }: { entry: OverlayEntry; router: StackRou
 
 const noTransition = { subscribe: () => () => {}, getValue: () => 1 };
 
-function StackView({ router }: { router: StackRouter }) {
+function StackView({ router, transparent }: { router: StackRouter; transparent: boolean }) {
   useSyncExternalStore(router.subscribe, router.getVersion);
   const pages = router.pages;
   const leaving = router.leavingPages;
@@ -175,10 +187,10 @@ function StackView({ router }: { router: StackRouter }) {
         const covered = !isTop || overlays.length > 0;
         // Covered pages stay mounted with their state; once the top page stands they are not drawn.
         const hidden = !isTop && settled && index < pages.length - 1;
-        return <PageFrame key={page.key} page={page} covered={covered} hidden={hidden} />;
+        return <PageFrame key={page.key} page={page} covered={covered} hidden={hidden} transparent={transparent} />;
       })}
       {leaving.map((page) => (
-        <PageFrame key={page.key} page={page} covered hidden={false} />
+        <PageFrame key={page.key} page={page} covered hidden={false} transparent={transparent} />
       ))}
       {overlays.map((entry) => (
         <OverlayLayer key={entry.key} entry={entry} router={router} />
@@ -187,7 +199,7 @@ function StackView({ router }: { router: StackRouter }) {
   );
 }
 
-function TabsView({ router }: { router: TabsRouter }) {
+function TabsView({ router, transparent }: { router: TabsRouter; transparent: boolean }) {
   useSyncExternalStore(router.subscribe, router.getVersion);
   const active = router.activePage;
   // Tabs are drawn from their first visit on and then stay alive with their stacks.
@@ -199,25 +211,37 @@ function TabsView({ router }: { router: TabsRouter }) {
     <div style={layerStyle} data-router={router.routeName}>
       {router.pages.map((page) =>
         page === active || visited.has(page.key) ? (
-          <PageFrame key={page.key} page={page} covered={page !== active} hidden={page !== active} />
+          <PageFrame
+            key={page.key}
+            page={page}
+            covered={page !== active}
+            hidden={page !== active}
+            transparent={transparent}
+          />
         ) : null,
       )}
     </div>
   );
 }
 
-/** Draws a router: the pages of its stack, or its tabs. */
-export function RouterView({ router }: { router: RouterBase }) {
-  if (router instanceof StackRouter) return <StackView router={router} />;
-  if (router instanceof TabsRouter) return <TabsView router={router} />;
+/**
+ * Draws a router: the pages of its stack, or its tabs. Each page paints the theme's background over
+ * what lies beneath, unless `transparent`: then the pages stand on what their parent paints.
+ */
+export function RouterView({ router, transparent = false }: { router: RouterBase; transparent?: boolean }) {
+  if (router instanceof StackRouter) return <StackView router={router} transparent={transparent} />;
+  if (router instanceof TabsRouter) return <TabsView router={router} transparent={transparent} />;
   return null;
 }
 
-/** The outlet of a parent route's page: where its nested router's current child is drawn. */
-export function RouterOutlet() {
+/**
+ * The outlet of a parent route's page: where its nested router's current child is drawn. A parent
+ * that paints its own background (a section's gradient) draws its children `transparent`.
+ */
+export function RouterOutlet({ transparent = false }: { readonly transparent?: boolean }) {
   const context = useNavContext();
   const child = context.page?.childRouter;
-  return child ? <RouterView router={child} /> : null;
+  return child ? <RouterView router={child} transparent={transparent} /> : null;
 }
 
 /** The nested router of the calling page (the tab router of the home page, a section's stack). */

@@ -7,8 +7,12 @@ import {
   colorToCss,
   textStyleCss,
   useMediaQuery,
+  useZephraTheme,
   ViewportType,
   ZephraCloseButton,
+  ZephraColors,
+  ZephraIcon,
+  ZephraIcons,
   ZephraTextStyle,
 } from '../../../zephra';
 import { CalendarBloc, SelectedShiftCard } from '../../calendar';
@@ -41,7 +45,7 @@ export function OnBehalfOfViewingAsBanner({ text, onEditPressed }: OnBehalfOfVie
       data-testid="calendar_obo_banner"
       style={{
         height: 40,
-        background: colorToCss(0xfffdf9ff),
+        background: colorToCss(ZephraColors.violet000),
         display: 'flex',
         alignItems: 'center',
         gap: 8,
@@ -50,8 +54,20 @@ export function OnBehalfOfViewingAsBanner({ text, onEditPressed }: OnBehalfOfVie
     >
       <span
         aria-hidden
-        style={{ width: 35, height: 24, borderRadius: 20, background: colorToCss(0xfff8d9ff), display: 'inline-block' }}
-      />
+        data-testid="calendar_obo_banner_icon"
+        style={{
+          width: 35,
+          height: 24,
+          borderRadius: 20,
+          background: colorToCss(ZephraColors.violet200),
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          flex: 'none',
+        }}
+      >
+        <ZephraIcon icon={ZephraIcons.zephra_user} size={18} color={ZephraColors.violet700} />
+      </span>
       <span tabIndex={-1} style={{ fontSize: 14, fontWeight: 900 }}>
         {translator.translate(onBehalfOfTexts.viewingAs)}
         {text}
@@ -64,7 +80,7 @@ export function OnBehalfOfViewingAsBanner({ text, onEditPressed }: OnBehalfOfVie
           all: 'unset',
           fontSize: 14,
           fontWeight: 500,
-          color: colorToCss(0xff0079bc),
+          color: colorToCss(ZephraColors.blue700),
           textDecoration: 'underline',
           cursor: 'pointer',
         }}
@@ -93,6 +109,7 @@ export function OnBehalfOfPage({
   onEdit = null,
   onReset = null,
 }: OnBehalfOfPageProps) {
+  const theme = useZephraTheme();
   const schedule = useBloc(ScheduleBloc);
   const features = useBloc(FeatureTogglesBloc);
   const config = useBloc(ConfigBloc);
@@ -224,7 +241,13 @@ export function OnBehalfOfPage({
   return (
     <div
       data-testid="on_behalf_of_page"
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: colorToCss(theme.colorScheme.background),
+      }}
     >
       <div style={{ display: 'flex', alignItems: 'center', height: 56, padding: '0 8px' }}>
         <ZephraCloseButton testId="calendar_obo_close" onPressed={() => close.current()} />
