@@ -6,13 +6,12 @@ import {
   type ReactNode,
   useContext,
   useEffect,
-  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
-import { ErrorReporter } from '../../core';
-import { colorToCss, useZephraTheme } from '../../zephra';
+import { ErrorReporter, useTranslator } from '../../core';
+import { colorToCss, useDialogFocus, useDialogTitleId, ZephraTheme } from '../../zephra';
 import { pageTransitionStyle } from '../transitions/pageTransitionStyle';
 import { type NavContext, NavContextReact, type Rect, useNavContext } from './NavContext';
 import type { RouteData } from './NavigatorObserver';
@@ -81,7 +80,6 @@ function PageFrame({
   hidden: boolean;
   transparent: boolean;
 }) {
-  const theme = useZephraTheme();
   const t = useSyncExternalStore(page.transition.subscribe, page.transition.getValue);
   const build = useContext(PageBuilderContext);
   const anchorOf = useContext(AnchorContext);
@@ -108,7 +106,7 @@ function PageFrame({
       aria-hidden={covered || undefined}
       style={{
         ...pageStyle,
-        background: transparent ? undefined : colorToCss(theme.colorScheme.background),
+        background: transparent ? undefined : colorToCss(ZephraTheme.pageBackground),
         ...style,
         visibility: hidden ? 'hidden' : undefined,
       }}
@@ -120,28 +118,32 @@ function PageFrame({
   );
 }
 
-let overlayTitleCount = 0;
-
 function OverlayLayer({ entry, router }: { entry: OverlayEntry; router: StackRouter }) {
   const [context] = useState<NavContext>(() => ({ router, page: router.activePage, overlay: entry }));
-  const panel = entry.route.options.kind === 'panel';
-  const dismissible = entry.route.options.barrierDismissible ?? true;
+  const options = entry.route.options;
+  const panel = options.kind === 'panel';
+  const dismissible = options.barrierDismissible ?? true;
   const layer = useRef<HTMLDivElement>(null);
-  // A dialog is announced by its own heading when it has one, else by its route's name.
-  useLayoutEffect(() => {
-    const element = layer.current;
-    const heading = element?.querySelector<HTMLElement>('h1, h2, h3, h4, h5, h6, [role="heading"]');
-    if (!element || !heading) return;
-    heading.id ||= `overlay_title_${overlayTitleCount++}`;
-    element.setAttribute('aria-labelledby', heading.id);
-  });
+  useDialogFocus(layer);
+  // Announced by its own heading; one without a heading is given its label by whoever opens it.
+  const titleId = useDialogTitleId(layer);
+  const translator = useTranslator();
+  const label =
+    typeof options.label === 'string' ? options.label : options.label ? translator.translate(options.label) : null;
   return (
     <div
       ref={layer}
       role="dialog"
       aria-modal="true"
-      aria-label={entry.route.options.name ?? 'Dialog'}
-      style={{ position: 'fixed', inset: 0, zIndex: 1000 }}
+      aria-labelledby={titleId ?? undefined}
+      aria-label={titleId ? undefined : (label ?? undefined)}
+      tabIndex={-1}
+      onKeyDown={(event) => {
+        if (event.key !== 'Escape' || event.defaultPrevented || !dismissible) return;
+        event.preventDefault();
+        router.removeOverlay(entry);
+      }}
+      style={{ position: 'fixed', inset: 0, zIndex: 1000, outline: 'none' }}
     >
       <div
         data-testid="overlay_barrier"

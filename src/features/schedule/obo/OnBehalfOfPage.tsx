@@ -7,13 +7,13 @@ import {
   colorToCss,
   textStyleCss,
   useMediaQuery,
-  useZephraTheme,
   ViewportType,
   ZephraCloseButton,
   ZephraColors,
   ZephraIcon,
   ZephraIcons,
   ZephraTextStyle,
+  ZephraTheme,
 } from '../../../zephra';
 import { CalendarBloc, SelectedShiftCard } from '../../calendar';
 import type { MirelMemberPayload } from '../models/MirelMemberPayload';
@@ -109,7 +109,6 @@ export function OnBehalfOfPage({
   onEdit = null,
   onReset = null,
 }: OnBehalfOfPageProps) {
-  const theme = useZephraTheme();
   const schedule = useBloc(ScheduleBloc);
   const features = useBloc(FeatureTogglesBloc);
   const config = useBloc(ConfigBloc);
@@ -246,7 +245,7 @@ export function OnBehalfOfPage({
         inset: 0,
         display: 'flex',
         flexDirection: 'column',
-        background: colorToCss(theme.colorScheme.background),
+        background: colorToCss(ZephraTheme.pageBackground),
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', height: 56, padding: '0 8px' }}>
