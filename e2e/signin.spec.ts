@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
 
 // The sign-in road of the real app against the stand-in: splash, login page, single sign-on in a
@@ -46,6 +47,7 @@ async function signOn(page: Page, username: string): Promise<void> {
   const popupOpened = page.waitForEvent('popup');
   await page.getByTestId('testable_button_login_kavro').click();
   const popup = await popupOpened;
+  await expectAccessible(popup, "the identity provider's sign-in page");
   await popup.getByTestId('idp_username').fill(username);
   await popup.getByTestId('idp_password').fill('password');
   await popup.getByTestId('idp_submit').click();
@@ -64,6 +66,7 @@ async function expectHome(page: Page): Promise<void> {
   await expect(page.getByTestId('home_tab_bar')).toBeVisible({ timeout: SPLASH_TO_LOGIN });
   await expect(page).toHaveURL(/\/home\/discover$/);
   await expect(page.getByTestId('discover_tab')).toBeVisible();
+  await expectAccessible(page, 'home');
 }
 
 /** Every key of the app's secure storage and the keys of every store of the app database. */
@@ -102,6 +105,10 @@ test.describe('sign-in', () => {
     await expect(page.getByTestId('testable_header_app_logo')).toBeVisible({ timeout: SPLASH_TO_LOGIN });
     await expect(page.getByTestId('testable_button_login_manual')).toBeVisible();
     await expect(page).toHaveURL(/\/login$/);
+    await expectAccessible(page, 'the login page');
+    // Once it is gone, the splash leaves nothing behind: one main landmark on the screen.
+    await expect(page.getByTestId('placeholder_app')).toHaveCount(0);
+    await expect(page.locator('main')).toHaveCount(1);
 
     await signOn(page, 'user');
     await expectHome(page);
@@ -124,6 +131,7 @@ test.describe('sign-in', () => {
     await expect(form.getByTestId('manual_login_error')).not.toBeEmpty();
     await expect(form).toBeVisible();
     await expect(page).toHaveURL(/\/login$/);
+    await expectAccessible(page, 'the manual sign-in page with its error');
 
     await signInManually(page, 'user', 'password');
     await expectHome(page);
@@ -137,6 +145,7 @@ test.describe('sign-in', () => {
     await openLogin(page);
     await signOn(page, 'visitor');
     await expect(page.getByTestId('access_denied_page')).toBeVisible();
+    await expectAccessible(page, 'the access-denied page');
     const { secure } = await storedKeys(page);
     expect(secure.filter((key) => key.startsWith('key.') && key !== 'key.uuid')).toEqual([]);
 
@@ -154,6 +163,8 @@ test.describe('sign-in', () => {
     expect(signedIn.secure).toEqual(expect.arrayContaining(['key.accessJwt', 'key.refreshJwt', 'key.aes']));
 
     await page.getByTestId('home_tab_bar_profile').click();
+    await expect(page.getByTestId('testable_profile_sign_out')).toBeVisible();
+    await expectAccessible(page, 'the profile tab');
     await page.getByTestId('testable_profile_sign_out').click();
     await expect(page.getByTestId('testable_button_login_kavro')).toBeVisible({ timeout: SPLASH_TO_LOGIN });
     await expect(page).toHaveURL(/\/login$/);

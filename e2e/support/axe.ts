@@ -1,8 +1,10 @@
+import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
 
-const AXE = resolve('node_modules', 'axe-core', 'axe.min.js');
+// Evaluated rather than added as a script tag, so pages whose policy forbids scripts are checked too.
+const AXE = readFileSync(resolve('node_modules', 'axe-core', 'axe.min.js'), 'utf8');
 
 export interface AxeFinding {
   readonly id: string;
@@ -26,7 +28,7 @@ export const PAINTED_CONTRAST = 'color-contrast-painted';
  * covered pages, against the worst stop of any gradient; under 4.5:1 (3:1 for large text) fails.
  */
 export async function seriousViolations(page: Page, scope: Scope = {}): Promise<AxeFinding[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE);
   const findings = await page.evaluate(
     async ({ include, exclude, paintedId }) => {
       type Node = { target: unknown[]; html?: string };
@@ -183,7 +185,22 @@ export async function seriousViolations(page: Page, scope: Scope = {}): Promise<
   return findings.filter((finding) => finding.impact === 'serious' || finding.impact === 'critical');
 }
 
-/** Asserts that the screen shown has no serious or critical accessibility finding. */
+/** Waits for pages and dialogs to stop moving, so the check sees the screen a person would. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll<HTMLElement>('[data-route]')].every(
+      (frame) => !frame.style.transform && (frame.style.opacity === '' || frame.style.opacity === '1'),
+    ),
+  );
+  await page.waitForTimeout(300);
+}
+
+/** Asserts that the screen shown has no serious or critical accessibility finding, contrast included. */
 export async function expectAccessible(page: Page, screen: string, scope: Scope = {}): Promise<void> {
+  await settled(page);
   expect(await seriousViolations(page, scope), `accessibility of ${screen}`).toEqual([]);
 }
+
+/** The phone the journeys run on, and the tablet where a journey has its own wide layout. */
+export const PHONE = { width: 390, height: 844 } as const;
+export const TABLET = { width: 1024, height: 1366 } as const;
