@@ -1,6 +1,6 @@
 import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
-import { useDialogFocus } from '../navigation/useDialogFocus';
 import type { PopupRoute, PopupRouteControls } from '../navigation/PopupRouteHost';
+import { useDialogFocus } from '../navigation/useDialogFocus';
 import { colorToCss, withOpacity } from '../theme/colorToCss';
 import { ZephraColors } from '../theme/ZephraColors';
 
