@@ -67,13 +67,13 @@ export async function seriousViolations(page: Page, scope: Scope = {}): Promise<
         ];
       };
       /** Source over destination, both possibly translucent. */
-    const blend = (top: Rgba, bottom: Rgba): Rgba => {
-      const a = top[3] + bottom[3] * (1 - top[3]);
-      if (a === 0) return [0, 0, 0, 0];
-      const mixed = (i: 0 | 1 | 2) => (top[i] * top[3] + bottom[i] * bottom[3] * (1 - top[3])) / a;
-      return [mixed(0), mixed(1), mixed(2), a];
-    };
-    const luminance = ([r, g, b]: Rgba) => {
+      const blend = (top: Rgba, bottom: Rgba): Rgba => {
+        const a = top[3] + bottom[3] * (1 - top[3]);
+        if (a === 0) return [0, 0, 0, 0];
+        const mixed = (i: 0 | 1 | 2) => (top[i] * top[3] + bottom[i] * bottom[3] * (1 - top[3])) / a;
+        return [mixed(0), mixed(1), mixed(2), a];
+      };
+      const luminance = ([r, g, b]: Rgba) => {
         const channel = (c: number) => {
           const s = c / 255;
           return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
@@ -90,38 +90,38 @@ export async function seriousViolations(page: Page, scope: Scope = {}): Promise<
         return opacity;
       };
       /** The image layers of a background, topmost first: each gradient's colour stops. */
-    const imageLayers = (image: string): string[] => {
-      const layers: string[] = [];
-      let depth = 0;
-      let start = 0;
-      for (let i = 0; i < image.length; i++) {
-        if (image[i] === '(') depth++;
-        else if (image[i] === ')') depth--;
-        else if (image[i] === ',' && depth === 0) {
-          layers.push(image.slice(start, i));
-          start = i + 1;
+      const imageLayers = (image: string): string[] => {
+        const layers: string[] = [];
+        let depth = 0;
+        let start = 0;
+        for (let i = 0; i < image.length; i++) {
+          if (image[i] === '(') depth++;
+          else if (image[i] === ')') depth--;
+          else if (image[i] === ',' && depth === 0) {
+            layers.push(image.slice(start, i));
+            start = i + 1;
+          }
         }
-      }
-      layers.push(image.slice(start));
-      return layers.map((layer) => layer.trim()).filter((layer) => layer && layer !== 'none');
-    };
-    /** The colours an element's background may show: one for a plain colour, each stop of a gradient; null for a picture. */
-    const layerColours = (element: Element): Rgba[] | null => {
-      const style = getComputedStyle(element);
-      const opacity = opacityOf(element);
-      const base = parse(style.backgroundColor);
-      let colours: Rgba[] = base && base[3] > 0 ? [base] : [];
-      const layers = imageLayers(style.backgroundImage ?? 'none');
-      if (layers.some((layer) => /url\(/.test(layer))) return null;
-      for (const layer of layers.reverse()) {
-        const stops = (layer.match(/rgba?\([^)]+\)/g) ?? []).map(parse).filter((c): c is Rgba => c !== null);
-        if (stops.length === 0) continue;
-        colours = colours.length ? colours.flatMap((below) => stops.map((stop) => blend(stop, below))) : stops;
-      }
-      return colours.map((c) => [c[0], c[1], c[2], c[3] * opacity] as Rgba);
-    };
+        layers.push(image.slice(start));
+        return layers.map((layer) => layer.trim()).filter((layer) => layer && layer !== 'none');
+      };
+      /** The colours an element's background may show: one for a plain colour, each stop of a gradient; null for a picture. */
+      const layerColours = (element: Element): Rgba[] | null => {
+        const style = getComputedStyle(element);
+        const opacity = opacityOf(element);
+        const base = parse(style.backgroundColor);
+        let colours: Rgba[] = base && base[3] > 0 ? [base] : [];
+        const layers = imageLayers(style.backgroundImage ?? 'none');
+        if (layers.some((layer) => /url\(/.test(layer))) return null;
+        for (const layer of layers.reverse()) {
+          const stops = (layer.match(/rgba?\([^)]+\)/g) ?? []).map(parse).filter((c): c is Rgba => c !== null);
+          if (stops.length === 0) continue;
+          colours = colours.length ? colours.flatMap((below) => stops.map((stop) => blend(stop, below))) : stops;
+        }
+        return colours.map((c) => [c[0], c[1], c[2], c[3] * opacity] as Rgba);
+      };
 
-    // Hit testing ignores elements that take no pointer events, though they are painted.
+      // Hit testing ignores elements that take no pointer events, though they are painted.
       const unblock = document.createElement('style');
       unblock.textContent = '* { pointer-events: auto !important; }';
       document.head.appendChild(unblock);
