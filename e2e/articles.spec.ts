@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { signIn, TO_FIRST_ROUTE } from './support/signIn';
 
@@ -48,6 +49,7 @@ test.describe('article reader', () => {
     await expect(page.getByTestId('native_article_contributor')).toContainText('By Dalia Okafor, Media Day Producer');
     const body = page.getByTestId('native_article_body');
     await expect(body).toContainText('brought crews from every park together');
+    await expectAccessible(page, 'the article reader');
 
     // Embeds are sandboxed frames of the allowed hosts, without the app's origin or credentials.
     const frames = body.locator('iframe');
@@ -106,6 +108,7 @@ test.describe('article reader', () => {
     await page.goto('/home/news-article/no-such-article');
     const notFound = page.getByTestId('native_article_not_found');
     await expect(notFound).toContainText('This article could not be found', { timeout: TO_FIRST_ROUTE });
+    await expectAccessible(page, 'the article not found');
     await notFound.getByRole('button', { name: 'Go Back' }).click();
     await expect(notFound).toBeHidden();
   });
@@ -116,6 +119,7 @@ test.describe('article reader', () => {
     await page.goto('/home/news-article/news-sierra-snow-season');
     const body = page.getByTestId('native_article_body');
     await expect(body).toBeVisible({ timeout: TO_FIRST_ROUTE });
+    await expectAccessible(page, 'an article with a video');
     // The video is fetched by the app with its headers and played from that copy.
     const tour = body.getByTestId('native_article_media_video').locator('video');
     await tour.scrollIntoViewIfNeeded();

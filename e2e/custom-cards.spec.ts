@@ -1,3 +1,4 @@
+import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { signIn, TO_FIRST_ROUTE } from './support/signIn';
 
@@ -15,7 +16,7 @@ test.describe('discover tab', () => {
       }
     });
     await signIn(page);
-    await page.getByTestId('home_tab_bar_discover').click();
+    await page.getByTestId('home_tab_bar_discover').tap();
     const carousel = page.getByTestId('custom_card');
     await expect(carousel).toBeVisible({ timeout: TO_FIRST_ROUTE });
 
@@ -26,6 +27,7 @@ test.describe('discover tab', () => {
     await expect(carousel.getByLabel(/^Harbour Lights rehearsal\. Tab, 2 of 3/)).toBeAttached();
     await expect(carousel.getByLabel(/^Team picnic\. Tab, 3 of 3/)).toBeAttached();
     await expect(carousel.getByText('Wellness week')).toHaveCount(0);
+    await expectAccessible(page, 'the discover tab with its cards');
 
     await expect(page.getByTestId('slide_cta_Fast Lane for Mirel Members')).toBeVisible();
     await expect(page.getByTestId('slide_cta_Harbour Lights rehearsal')).toBeVisible({ timeout: 10_000 });
@@ -45,5 +47,6 @@ test.describe('discover tab', () => {
       'news/harbour-lights-returns',
     ]);
     await expect(page.getByTestId('discover_featured_socialMedia')).toHaveCount(0);
+    await expectAccessible(page, 'the featured items');
   });
 });

@@ -1,4 +1,5 @@
 import type { Page, Request } from '@playwright/test';
+import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { signIn, TO_FIRST_ROUTE } from './support/signIn';
 
@@ -41,6 +42,7 @@ test.describe('search', () => {
     await expect(person).toHaveText('Alina Moreau');
     await expect(person.locator('b')).toHaveText('Alina');
     await expect(page.getByTestId('progressive_search_announcement')).toHaveText(/^\d+ results found$/);
+    await expectAccessible(page, 'the type-ahead results');
 
     // The full results of a broader query, and their second page when the list is scrolled to its end.
     await searchField(page).fill('host');
@@ -55,6 +57,7 @@ test.describe('search', () => {
     await secondPage;
     await expect.poll(() => page.getByTestId(/^search_result_card_/).count()).toBeGreaterThan(30);
     await expect(page.getByTestId('search_result_count')).toHaveText(/^About (3[1-9]|[4-9]\d) Results/);
+    await expectAccessible(page, 'the search results');
 
     // Opening a result: it goes to the link opener (the web view is off for this employee) and is kept as viewed.
     const card = page.getByTestId(/^search_result_card_/).nth(1);
@@ -76,6 +79,8 @@ test.describe('search', () => {
 
     // Another category: the panel's people choice, and the type-ahead then asks for people only.
     await typeAhead.getByTestId('searching_categories_button').click();
+    await expect(page.getByTestId('testable_radio_site_label.search.filter.people')).toBeVisible();
+    await expectAccessible(page, 'the search categories');
     await page.getByTestId('testable_radio_site_label.search.filter.people').click();
     await expect(typeAhead.getByTestId('searching_categories_button')).toHaveText('Searching People');
     const people = searchRequest(page, (body) => body.query === 'tanaka');
@@ -88,6 +93,7 @@ test.describe('search', () => {
     await field.fill('lifeguard');
     await expect(typeAhead.getByTestId('search_offline_state')).toBeVisible();
     await expect(typeAhead.getByTestId('search_no_results')).toHaveCount(0);
+    await expectAccessible(page, 'search offline');
     await context.setOffline(false);
     await typeAhead.getByTestId('search_offline_state').getByRole('button', { name: 'Try Again' }).click();
     await expect(typeAhead.getByTestId(/^progressive_search_result_card_/).first()).toBeVisible();
