@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { e2ePort } from './support/browser';
 import { expectAccessible } from './support/axe';
+import { e2ePort } from './support/browser';
 import { expect, test } from './support/fixtures';
 
 const at = (host: string, path: string) => `http://${host}:${e2ePort}${path}`;

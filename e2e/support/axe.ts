@@ -135,15 +135,22 @@ export async function seriousViolations(page: Page, scope: Scope = {}): Promise<
           if (!element || element.closest('[inert], [aria-hidden="true"]')) continue;
           const range = document.createRange();
           range.selectNodeContents(element);
-          const rect = [...range.getClientRects()].find((r) => r.width > 0 && r.height > 0);
+          const textRect = () => [...range.getClientRects()].find((r) => r.width > 0 && r.height > 0);
+          let rect = textRect();
           if (!rect) continue;
+          // Only what is on the screen can be hit: text off the screen is brought into view first.
+          if (rect.bottom <= 0 || rect.top >= innerHeight || rect.right <= 0 || rect.left >= innerWidth) {
+            element.scrollIntoView({ block: 'center', inline: 'center' });
+            rect = textRect();
+            if (!rect) continue;
+          }
           const style = getComputedStyle(element);
           const text = parse(style.color);
           if (!text) continue;
           const x = Math.min(Math.max(rect.left + rect.width / 2, 0), window.innerWidth - 1);
           const y = Math.min(Math.max(rect.top + rect.height / 2, 0), window.innerHeight - 1);
           const stack = document.elementsFromPoint(x, y);
-          const start = stack.findIndex((e) => e === element || e.contains(element));
+          const start = stack.indexOf(element);
           const mine = (layer: Element) => layer.contains(element) || element.contains(layer);
           // Text under an opaque layer of another page or panel is not seen at all.
           const hidden = stack.slice(0, Math.max(start, 0)).some((layer) => {
