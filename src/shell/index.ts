@@ -2,6 +2,7 @@ export * from './appbars';
 export * from './banners';
 export * from './branchRoutes';
 export * from './errors';
+export * from './home';
 export * from './navigation';
 export * from './observers';
 export * from './requirements';

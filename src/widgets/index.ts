@@ -11,6 +11,7 @@ export * from './errors';
 export * from './favorites';
 export * from './filters';
 export * from './inputs';
+export * from './lazyPages';
 export * from './lists';
 export * from './panelSelectors';
 export * from './refresh';

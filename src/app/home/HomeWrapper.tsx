@@ -105,7 +105,7 @@ export function HomeWrapper() {
         maintenanceMode: remote?.maintenanceMode ?? null,
       });
       if (!mayGoOn) return;
-      const { first, second } = homeGroups(app, home, features);
+      const { first, second } = homeGroups(home, features);
       await initialization.initFeatureBlocs(first, validate, second);
       if (mounted) setSession({ ...current });
     };

@@ -1,62 +1,76 @@
 import { describe, expect, it } from 'vitest';
-import type { Bloc } from '../../core';
-import { Feature } from '../../core';
-import { type HomeAppBlocs, type HomeBlocs, homeGroups } from './homeBlocs';
+import { type Bloc, Feature } from '../../core';
+import { HomeFeatureContext, type HomeFeatureModule } from '../../shell';
 
-const named = (name: string) => ({ name }) as unknown as Bloc;
-const app = { appRequirements: named('AppRequirementsBloc'), sites: named('SitesBloc') } as unknown as Pick<
-  HomeAppBlocs,
-  'appRequirements' | 'sites'
->;
-const home = {
-  pendingTransactions: named('PendingTransactionsBloc'),
-  transactionalBanner: named('TransactionalBannerBloc'),
-  remoteAssets: named('RemoteAssetsBloc'),
-  globalMessaging: named('GlobalMessagingBloc'),
-  embedWebView: named('EmbedWebViewBloc'),
-  nativeArticles: named('NativeArticlesBloc'),
-  schedule: named('ScheduleBloc'),
-  customCards: named('CustomCardBloc'),
-  suggestedSearch: named('SuggestedSearchBloc'),
-} as unknown as HomeBlocs;
+class Named {
+  constructor(readonly name: string) {}
+  initialize = async () => {};
+  dispose = () => {};
+}
+const bloc = (name: string) => new Named(name) as unknown as Bloc;
+const names = (blocs: readonly Bloc[]) => blocs.map((each) => (each as unknown as Named).name);
 
-const names = (blocs: readonly Bloc[]) => blocs.map((bloc) => (bloc as unknown as { name: string }).name);
+function context(): HomeFeatureContext {
+  return new HomeFeatureContext({} as never, {} as never);
+}
 
-describe('homeGroups', () => {
+describe('HomeFeatureContext', () => {
   it.each([
-    [
-      'every feature off',
-      [],
-      ['AppRequirementsBloc', 'PendingTransactionsBloc', 'SitesBloc', 'TransactionalBannerBloc'],
-      ['SuggestedSearchBloc'],
-    ],
-    [
-      'remote assets on: in the first group before the sites',
-      [Feature.remoteAssets],
-      ['AppRequirementsBloc', 'PendingTransactionsBloc', 'RemoteAssetsBloc', 'SitesBloc', 'TransactionalBannerBloc'],
-      ['SuggestedSearchBloc'],
-    ],
-    [
-      'the second group in its order',
-      [Feature.shifts, Feature.nativeNews, Feature.globalMessaging],
-      ['AppRequirementsBloc', 'PendingTransactionsBloc', 'SitesBloc', 'TransactionalBannerBloc'],
-      ['GlobalMessagingBloc', 'EmbedWebViewBloc', 'NativeArticlesBloc', 'ScheduleBloc', 'SuggestedSearchBloc'],
-    ],
-  ])('with %s', (_name, features, first, second) => {
-    const groups = homeGroups(app, home, features);
+    ['every feature off', [], ['Always'], ['Second']],
+    ['one of two features on', [Feature.onBehalfOf], ['Always'], ['Second', 'EitherFeature']],
+    ['a feature on', [Feature.shifts], ['Always', 'Shifts'], ['Second']],
+  ])('starts each bloc in its group only while one of its features is on: %s', (_name, features, first, second) => {
+    const home = context();
+    home.add(bloc('Always'), { group: 'first' });
+    home.add(bloc('Shifts'), { group: 'first', features: [Feature.shifts] });
+    home.add(bloc('Second'), { group: 'second' });
+    home.add(bloc('EitherFeature'), { group: 'second', features: [Feature.mirelCalendar, Feature.onBehalfOf] });
+    home.add(bloc('NeverStarted'));
+    const groups = home.groups(features);
     expect(names(groups.first)).toEqual(first);
     expect(names(groups.second)).toEqual(second);
+    expect(names(home.created)).toEqual(['Always', 'Shifts', 'Second', 'EitherFeature', 'NeverStarted']);
   });
 
-  it.each([
-    ['with the feature off', [], []],
-    ['with the feature on', [Feature.customCard], ['CustomCardBloc']],
-  ])(
-    'starts the featured content first whatever the features, the custom cards second only %s',
-    (_name, features, cards) => {
-      const groups = homeGroups({ ...app, featured: named('FeaturedBloc') as never }, home, features);
-      expect(names(groups.first).at(-1)).toBe('FeaturedBloc');
-      expect(names(groups.second)).toEqual([...cards, 'SuggestedSearchBloc']);
-    },
-  );
+  it('finds the last object provided of a class, and names what a feature required but nobody provided', () => {
+    class Port {}
+    class LaterPort extends Port {}
+    const home = context();
+    expect(home.find(Port)).toBeNull();
+    expect(() => home.require(Port)).toThrow('No Port was provided before it was needed');
+    const first = new Port();
+    const later = new LaterPort();
+    home.provide(first, later, first);
+    expect(home.find(Port)).toBe(later);
+    expect(home.provided).toEqual([first, later]);
+  });
+
+  it('makes the features in order, then connects them, so a later feature hands over to an earlier one', () => {
+    class Links {
+      events: string | null = null;
+    }
+    const order: string[] = [];
+    const consumer: HomeFeatureModule = {
+      name: 'consumer',
+      pages: {},
+      create: (home) => {
+        order.push('create consumer');
+        home.provide(new Links());
+      },
+    };
+    const provider: HomeFeatureModule = {
+      name: 'provider',
+      pages: {},
+      create: () => order.push('create provider'),
+      connect: (home) => {
+        order.push('connect provider');
+        home.require(Links).events = 'events';
+      },
+    };
+    const home = context();
+    for (const feature of [consumer, provider]) feature.create?.(home);
+    for (const feature of [consumer, provider]) feature.connect?.(home);
+    expect(order).toEqual(['create consumer', 'create provider', 'connect provider']);
+    expect(home.require(Links).events).toBe('events');
+  });
 });

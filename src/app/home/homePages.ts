@@ -1,11 +1,8 @@
-import { calendarPages } from '../../features/calendar';
-import { articlesPages } from '../../features/content';
-import { schedulePages } from '../../features/schedule';
-import { searchPages } from '../../features/search';
 import type { RoutePageComponent } from '../../shell';
 import { DiscoverTabPage } from './DiscoverTabPage';
 import { HomePage } from './HomePage';
 import { HomeWrapper } from './HomeWrapper';
+import { homeFeatures } from './homeFeatures';
 import {
   InboxTabPlaceholder,
   MapsTabPlaceholder,
@@ -14,20 +11,19 @@ import {
 } from './TabPlaceholderPage';
 
 /**
- * The signed-in shell's pages by route name. This module and everything it imports load on first
- * use (after sign-in), so features register their pages here, never in the start-up table.
+ * The signed-in shell's pages by route name. This module loads on first use (after sign-in); each
+ * feature's pages load as a chunk of their own when first shown.
  */
-export const homePages: Readonly<Record<string, RoutePageComponent>> = {
-  MainRouter: HomeWrapper,
-  HomeRoute: HomePage,
-  DiscoverHomeTabRoute: DiscoverTabPage,
-  // First pages of tabs whose features are not built yet.
-  InboxTabRoute: InboxTabPlaceholder,
-  ToolsAllRoute: ToolsTabPlaceholder,
-  BackstageMapsTabRoute: MapsTabPlaceholder,
-  ProfileTabRoute: ProfileTabPlaceholder,
-  ...calendarPages,
-  ...schedulePages,
-  ...articlesPages,
-  ...searchPages,
-};
+export const homePages: Readonly<Record<string, RoutePageComponent>> = Object.assign(
+  {
+    MainRouter: HomeWrapper,
+    HomeRoute: HomePage,
+    DiscoverHomeTabRoute: DiscoverTabPage,
+    // First pages of tabs whose features are not built yet.
+    InboxTabRoute: InboxTabPlaceholder,
+    ToolsAllRoute: ToolsTabPlaceholder,
+    BackstageMapsTabRoute: MapsTabPlaceholder,
+    ProfileTabRoute: ProfileTabPlaceholder,
+  },
+  ...homeFeatures.map((feature) => feature.pages),
+);

@@ -1,4 +1,5 @@
 export * from './articles';
+export * from './contentHome';
 export * from './customCards';
 export * from './dynamic';
 export * from './featured';

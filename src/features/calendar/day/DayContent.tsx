@@ -13,14 +13,10 @@ import {
 } from '../../../shell';
 import { ContextMenu, ContextMenuItem } from '../../../widgets';
 import { textStyleCss, useMediaQuery, ViewportType, ZephraIcon, ZephraTextStyle } from '../../../zephra';
-import {
-  type AvailabilityException,
-  AvailabilityExceptionCard,
-  type ScheduleInfoTarget,
-  type Shift,
-  ShiftCard,
-} from '../../schedule';
+import type { AvailabilityException, ScheduleInfoTarget, Shift } from '../../schedule';
 import { SearchDependencies } from '../../search';
+import { AvailabilityExceptionCard } from '../cards/AvailabilityExceptionCard';
+import { ShiftCard } from '../cards/ShiftCard';
 import { CalendarEventsSource } from '../events/CalendarEventsSource';
 import { RegisteredEventCard } from '../events/RegisteredEventCard';
 import { CalendarKeys } from '../models/CalendarKeys';

@@ -22,10 +22,11 @@ import {
   ZephraIcons,
   ZephraTextStyle,
 } from '../../../zephra';
-import { HourlyOnBehalfOfSearchPage, ScheduleBloc, type ScheduleInfoTarget } from '../../schedule';
+import { ScheduleBloc, type ScheduleInfoTarget } from '../../schedule';
 import { CalendarBloc } from '../bloc';
 import { PeriodSeparator } from '../day';
 import type { DateTimeRange } from '../models';
+import { HourlyOnBehalfOfSearchPage } from '../obo/HourlyOnBehalfOfSearchPage';
 import { type CalendarActionInfo, CalendarActionsSelector } from './CalendarActionsSelector';
 
 /** The time-and-attendance page of the workforce-management service. */

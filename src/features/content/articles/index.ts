@@ -1,5 +1,5 @@
 export * from './articleMarkdownStyleSheet';
-export * from './articlesPages';
+
 export * from './BottomBarNativeArticle';
 export * from './collapsedTitleFade';
 export * from './embedHosts';

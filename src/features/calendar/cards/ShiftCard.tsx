@@ -5,12 +5,10 @@ import { AnalyticsBloc } from '../../../services';
 import { UiBloc } from '../../../shell';
 import { CardTag, usePreferredTime24Format } from '../../../widgets';
 import { colorToCss, textStyleCss, useMediaQuery, ViewportType, ZephraColors, ZephraTextStyle } from '../../../zephra';
-import { CalendarBloc, SelectedShiftCard } from '../../calendar';
-import type { Shift } from '../models/Shift';
-import type { AvailabilityException, ScheduleInfoTarget } from '../models/ShiftsInfo';
-import { ScheduleBloc } from '../ScheduleBloc';
-import { ShiftKeys } from '../ShiftKeys';
-import { shiftTimeWindowConnector } from '../shift/CalendarShiftHeader';
+import type { AvailabilityException, ScheduleInfoTarget, Shift } from '../../schedule';
+import { ScheduleBloc, ShiftKeys, shiftTimeWindowConnector } from '../../schedule';
+import { CalendarBloc } from '../bloc/CalendarBloc';
+import { SelectedShiftCard } from '../models/SelectedCard';
 import { ShiftIcon } from './ShiftIcon';
 
 export const shiftActionTakenLabel = new TranslationEntry('1 Action Taken', 'shift_action_taken');

@@ -1,6 +1,6 @@
 import { CalendarX2 } from 'lucide-react';
 import { colorToCss, textStyleCss, ZephraTextStyle } from '../../../zephra';
-import type { AvailabilityException } from '../models/ShiftsInfo';
+import type { AvailabilityException } from '../../schedule';
 
 export interface AvailabilityExceptionCardProps {
   readonly availabilityException: AvailabilityException;

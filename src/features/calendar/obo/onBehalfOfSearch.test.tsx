@@ -3,9 +3,8 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { type Clock, MapTranslator, type TimerHandle } from '../../../core';
 import { NavigationBloc, OnBehalfOfRouter, type OverlayRoute } from '../../../shell';
 import { ZephraTextStyle } from '../../../zephra';
-import { ScheduleInfoTarget } from '../models/ShiftsInfo';
+import { ScheduleInfoTarget } from '../../schedule';
 import {
-  calendarStub,
   flush,
   newScheduleBloc,
   renderAt,
@@ -13,7 +12,8 @@ import {
   shellStubs,
   shiftJson,
   VIEWPORTS,
-} from '../scheduleTestKit';
+} from '../../schedule/scheduleTestKit';
+import { calendarStub } from '../calendarTestKit';
 import { HourlyOnBehalfOfSearchPage } from './HourlyOnBehalfOfSearchPage';
 import { padPernr, validatePernr } from './pernr';
 import { SalariedOnBehalfOfSearch } from './SalariedOnBehalfOfSearch';

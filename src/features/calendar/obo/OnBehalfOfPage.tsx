@@ -15,10 +15,10 @@ import {
   ZephraTextStyle,
   ZephraTheme,
 } from '../../../zephra';
-import { CalendarBloc, SelectedShiftCard } from '../../calendar';
-import type { MirelMemberPayload } from '../models/MirelMemberPayload';
-import { ScheduleInfoTarget } from '../models/ShiftsInfo';
-import { ScheduleBloc } from '../ScheduleBloc';
+import type { MirelMemberPayload } from '../../schedule';
+import { ScheduleBloc, ScheduleInfoTarget } from '../../schedule';
+import { CalendarBloc } from '../bloc/CalendarBloc';
+import { SelectedShiftCard } from '../models/SelectedCard';
 import { HourlyOnBehalfOfSearchPage } from './HourlyOnBehalfOfSearchPage';
 import { MIREL_MEMBER_PERNR_LENGTH, onBehalfOfTexts } from './onBehalfOfTexts';
 

@@ -11,10 +11,9 @@ import {
 import { type NavContext, NavigationBloc, OverlayRoute, useNavContext } from '../../../shell';
 import { ActivityIndicator } from '../../../widgets';
 import { colorToCss, textStyleCss, ZephraButton, ZephraCloseButton, ZephraTextStyle } from '../../../zephra';
-import { CalendarBloc } from '../../calendar';
-import { MirelMemberDetails } from '../member/MirelMemberDetails';
-import type { MirelMemberPayload } from '../models/MirelMemberPayload';
-import { ScheduleBloc } from '../ScheduleBloc';
+import type { MirelMemberPayload } from '../../schedule';
+import { MirelMemberDetails, ScheduleBloc } from '../../schedule';
+import { CalendarBloc } from '../bloc/CalendarBloc';
 import { MIREL_MEMBER_PERNR_LENGTH, onBehalfOfTexts } from './onBehalfOfTexts';
 import { PernrField } from './PernrField';
 import { padPernr, pernrTexts } from './pernr';

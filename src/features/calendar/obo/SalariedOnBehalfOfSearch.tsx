@@ -11,8 +11,8 @@ import {
 import { NavigationBloc, useNavContext } from '../../../shell';
 import { ActivityIndicator } from '../../../widgets';
 import { useMediaQuery, ViewportType, ZephraIcon, ZephraIcons } from '../../../zephra';
-import { CalendarBloc } from '../../calendar';
-import { ScheduleBloc } from '../ScheduleBloc';
+import { ScheduleBloc } from '../../schedule';
+import { CalendarBloc } from '../bloc/CalendarBloc';
 import { SearchOutcome } from './HourlyOnBehalfOfSearchPage';
 import { MIREL_MEMBER_PERNR_LENGTH } from './onBehalfOfTexts';
 import { PernrField } from './PernrField';

@@ -1,0 +1,139 @@
+import type { ApiClientBloc, Bloc, ConfigBloc, Feature, FirestoreBloc, KeychainBloc, LocalStoreBloc } from '../../core';
+import type {
+  AnalyticsBloc,
+  EmbedWebViewBloc,
+  FeatureTogglesBloc,
+  GlobalMessagingBloc,
+  PendingTransactionsBloc,
+  RemoteAssetsBloc,
+  SettingsBloc,
+  SitesBloc,
+  TranslationsBloc,
+} from '../../services';
+import type { TransactionalBannerBloc } from '../banners';
+import type { AppRequirementsBloc } from '../requirements';
+import type { RoutePageComponent } from '../router';
+import type { UiBloc } from '../ui';
+
+/** The app-wide blocs a signed-in home builds on; they outlive it. */
+export interface HomeAppBlocs {
+  readonly apiClientBloc: ApiClientBloc;
+  /** The app-wide featured content, started with the home's first group. */
+  readonly featured?: Bloc | null;
+  readonly analytics?: AnalyticsBloc | null;
+  readonly appRequirements: AppRequirementsBloc;
+  readonly config: ConfigBloc;
+  readonly featureToggles: FeatureTogglesBloc;
+  readonly firestore: FirestoreBloc;
+  readonly keychain: KeychainBloc;
+  readonly localStore: LocalStoreBloc;
+  readonly settings: SettingsBloc;
+  readonly sites: SitesBloc;
+  readonly translations: TranslationsBloc;
+  readonly ui: UiBloc;
+}
+
+/** The shared blocs every home makes for itself before its features. */
+export interface HomeShellBlocs {
+  readonly pendingTransactions: PendingTransactionsBloc;
+  readonly transactionalBanner: TransactionalBannerBloc;
+  readonly embedWebView: EmbedWebViewBloc;
+  readonly globalMessaging: GlobalMessagingBloc;
+  readonly remoteAssets: RemoteAssetsBloc;
+}
+
+export type HomeGroup = 'first' | 'second';
+
+/** When a bloc starts: in which group, and only while one of the features is on (always when none is named). */
+export interface HomeStart {
+  readonly group: HomeGroup;
+  readonly features?: readonly Feature[];
+}
+
+// biome-ignore lint/suspicious/noExplicitAny: a lookup key is any class, whatever its constructor takes
+type ClassKey<T> = abstract new (...args: any[]) => T;
+
+/**
+ * One signed-in home as its features see it while they are made: the blocs they build on, the
+ * objects earlier features provided (looked up by class, the way pages look them up), and the
+ * record of what each feature adds, starts and provides.
+ */
+export class HomeFeatureContext {
+  readonly #provided: unknown[] = [];
+  readonly #created: Bloc[] = [];
+  readonly #starts: { readonly bloc: Bloc; readonly start: HomeStart }[] = [];
+
+  constructor(
+    readonly app: HomeAppBlocs,
+    readonly shell: HomeShellBlocs,
+  ) {}
+
+  /** A bloc this home made: disposed with the home, provided to its pages, and started as `start` says. */
+  add<T extends Bloc>(bloc: T, start?: HomeStart): T {
+    if (!this.#created.includes(bloc)) this.#created.push(bloc);
+    this.provide(bloc);
+    if (start) this.start(bloc, start);
+    return bloc;
+  }
+
+  /** Objects the home's pages and later features look up by class; a later one of a class wins. */
+  provide(...values: readonly unknown[]): void {
+    for (const value of values) if (!this.#provided.includes(value)) this.#provided.push(value);
+  }
+
+  /** Starts a bloc the home does not own (or owns already) with one of its groups. */
+  start(bloc: Bloc, start: HomeStart): void {
+    this.#starts.push({ bloc, start });
+  }
+
+  /** The last object provided of this class, or null. */
+  find<T>(type: ClassKey<T>): T | null {
+    for (let i = this.#provided.length - 1; i >= 0; i--) {
+      const value = this.#provided[i];
+      if (value instanceof type) return value as T;
+    }
+    return null;
+  }
+
+  /** Like `find`, for what a feature cannot work without: a missing one is a wiring fault of the module list. */
+  require<T>(type: ClassKey<T>): T {
+    const found = this.find(type);
+    if (found == null) throw new Error(`No ${type.name} was provided before it was needed`);
+    return found;
+  }
+
+  get provided(): readonly unknown[] {
+    return this.#provided;
+  }
+
+  get created(): readonly Bloc[] {
+    return this.#created;
+  }
+
+  /** The blocs of both groups, in the order added, each only when its features allow. */
+  groups(features: readonly Feature[]): { first: Bloc[]; second: Bloc[] } {
+    const first: Bloc[] = [];
+    const second: Bloc[] = [];
+    for (const { bloc, start } of this.#starts) {
+      const wanted = start.features;
+      if (wanted && wanted.length > 0 && !wanted.some((feature) => features.includes(feature))) continue;
+      const group = start.group === 'first' ? first : second;
+      if (!group.includes(bloc)) group.push(bloc);
+    }
+    return { first, second };
+  }
+}
+
+/**
+ * A feature as the home shell wires it: its pages (each loading the feature's chunk on first use)
+ * and what it makes for one signed-in home. Adding a feature is one entry in the home's list.
+ */
+export interface HomeFeatureModule {
+  readonly name: string;
+  /** Pages by route name. */
+  readonly pages: Readonly<Record<string, RoutePageComponent>>;
+  /** Makes, provides and schedules the feature's blocs for one home. */
+  create?(home: HomeFeatureContext): void;
+  /** Runs once every feature is made: hand-overs to features later in the list. */
+  connect?(home: HomeFeatureContext): void;
+}
