@@ -5,7 +5,7 @@ import {
   SIGNIN_PAGES_BASE,
   serveSigninPagesFixture,
 } from './fixtures/signin-pages/signinPagesFixture';
-import { expectAccessible } from './support/axe';
+import { expectAccessible, expectMarkContrast } from './support/axe';
 import { expect, test } from './support/fixtures';
 
 // The sign-in pages in Chromium at a phone's size, on a page of their own whose sign-in service
@@ -57,6 +57,7 @@ test.describe('sign-in pages', () => {
     await expect(page.getByTestId('testable_button_login_manual')).toBeDisabled();
     await expect(page.getByRole('dialog', { name: 'Sign In' })).toBeVisible();
     await expectAccessible(page, 'the manual sign-in page');
+    await expectMarkContrast(form.getByRole('img', { name: 'Velmora' }), 'the wordmark on the manual sign-in page');
 
     await form.getByTestId('testable_text_login_username').locator('input').fill('user');
     await form.getByTestId('testable_text_login_password').locator('input').fill('wrong');

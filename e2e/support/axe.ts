@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
 
 // Evaluated rather than added as a script tag, so pages whose policy forbids scripts are checked too.
@@ -229,3 +229,35 @@ export async function expectAccessible(page: Page, screen: string, scope: Scope 
 /** The phone the journeys run on, and the tablet where a journey has its own wide layout. */
 export const PHONE = { width: 390, height: 844 } as const;
 export const TABLET = { width: 1024, height: 1366 } as const;
+
+/**
+ * Asserts that a drawn mark (a glyph or wordmark painted through a mask, which axe does not judge)
+ * stands out from the first opaque background behind it by 3:1, as a graphic must.
+ */
+export async function expectMarkContrast(mark: Locator, name: string): Promise<void> {
+  const ratio = await mark.evaluate((element) => {
+    const parse = (text: string) => (text.match(/[\d.]+/g) ?? []).map(Number);
+    const painted = [element, ...element.querySelectorAll('*')].find((e) => {
+      const style = getComputedStyle(e);
+      return style.maskImage !== 'none' || style.webkitMaskImage !== 'none';
+    });
+    if (!painted) return 0;
+    const fill = parse(getComputedStyle(painted).backgroundColor);
+    let behind = [255, 255, 255];
+    for (let e = painted.parentElement; e; e = e.parentElement) {
+      const colour = parse(getComputedStyle(e).backgroundColor);
+      if (colour.length >= 3 && (colour[3] ?? 1) >= 1) {
+        behind = colour;
+        break;
+      }
+    }
+    const luminance = (c: number[]) =>
+      [0.2126, 0.7152, 0.0722].reduce((sum, weight, i) => {
+        const s = (c[i] ?? 0) / 255;
+        return sum + weight * (s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4);
+      }, 0);
+    const [hi, lo] = [luminance(fill), luminance(behind)].sort((a, b) => b - a) as [number, number];
+    return (hi + 0.05) / (lo + 0.05);
+  });
+  expect(ratio, `contrast of ${name}`).toBeGreaterThanOrEqual(3);
+}
