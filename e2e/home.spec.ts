@@ -33,12 +33,12 @@ test.describe('home', () => {
     await expect(page.getByTestId('discover_tab')).toBeVisible();
     await expectAccessible(page, 'the discover tab');
 
-    await page.getByTestId('home_tab_bar_tools').tap();
-    await expect(selectedTab(page)).toHaveText('Tools');
-    await expect(page.getByTestId('tab_placeholder_tools')).toBeVisible();
+    await page.getByTestId('home_tab_bar_calendar').tap();
+    await expect(selectedTab(page)).toHaveText('Calendar');
+    await expect(page.getByTestId('calendar_section_personal')).toBeVisible();
     await expect(page.getByTestId('discover_tab')).toBeHidden();
-    await expect(page).toHaveURL(/\/home\/tools$/);
-    await expectAccessible(page, 'the tools tab');
+    await expect(page).toHaveURL(/\/home\/calendar$/);
+    await expectAccessible(page, 'the calendar tab');
 
     await page.getByTestId('home_tab_bar_profile').tap();
     await expect(selectedTab(page)).toHaveText('Profile');

@@ -1,6 +1,6 @@
 // Fails when an import points the wrong way between the layers of src/, reaches past another
 // layer's public face (its index), crosses between src/ and the stand-in in server/, or closes a
-// cycle of value imports between files or between features.
+// cycle of value imports between files or between features, or types a colour out by its number.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 
@@ -105,13 +105,30 @@ function cyclesOf(graph) {
 }
 
 const isTestKit = (file) => /TestKit(\.tsx?)?$/.test(file);
-const isTest = (file) => /\.test\.tsx?$/.test(file) || file.startsWith(join(src, 'testing') + sep);
+/**
+ * Test-only files: tests, the shared kit in src/testing, and the helpers beside tests (a `testing`
+ * folder, a "…TestKit" or "…Fixtures" file). Production code imports none of them.
+ */
+const isTest = (file) =>
+  /\.test\.tsx?$/.test(file) ||
+  /(?:TestKit|[fF]ixtures)\.tsx?$/.test(file) ||
+  relative(src, file).split(sep).slice(0, -1).includes('testing');
+/** An import target (written without its ending) that is test-only. */
+const isTestOnly = (target) => ['', '.ts', '.tsx', '/index.ts'].some((ending) => isTest(target + ending));
 const problems = [];
 
-/** A layer (or a feature) is reached only through its folder's index. */
+/**
+ * Folders a layer shows besides its index: models read their records through the parsing helpers
+ * alone, without loading the rest of core.
+ */
+const SECOND_FACES = { core: ['parsing'] };
+
+/** A layer (or a feature) is reached only through its folder's index, or one of its second faces. */
 function isPublicFace(target, folder) {
   const rest = relative(join(src, folder), target);
-  return rest === '' || rest === 'index' || rest === 'index.ts' || rest === 'index.tsx';
+  return ['', ...(SECOND_FACES[folder] ?? [])].some((face) =>
+    ['', 'index', 'index.ts', 'index.tsx'].some((index) => rest === (face ? join(face, index) : index)),
+  );
 }
 
 for (const file of walk(src)) {
@@ -129,13 +146,14 @@ for (const file of walk(src)) {
     const to = placeOf(target);
     if (isTestKit(target)) {
       // A feature's test kit serves the tests of the features built on it, never production code.
-      if (!isTest(file) && !isTestKit(file)) problems.push(`${relative(root, file)} imports a test kit (${spec})`);
+      if (!isTest(file)) problems.push(`${relative(root, file)} imports a test kit (${spec})`);
       continue;
     }
-    if (to.layer === 'testing') {
-      if (!isTest(file)) problems.push(`${relative(root, file)} imports test helpers (${spec})`);
+    if (!isTest(file) && isTestOnly(target)) {
+      problems.push(`${relative(root, file)} imports test helpers (${spec})`);
       continue;
     }
+    if (to.layer === 'testing') continue;
     if (from.layer === 'testing') continue;
     if (to.rank > from.rank) {
       problems.push(`${relative(root, file)} (${from.layer}) imports ${spec} (${to.layer}): wrong-way arrow`);
@@ -160,6 +178,21 @@ for (const file of walk(join(root, 'server'))) {
   }
 }
 
+// Colours come from the design system's names or a palette file (`*Colors.ts`), never typed out.
+const colourLiteral = /(?<![\w.])0x[0-9a-fA-F]{8}\b/g;
+for (const file of walk(src)) {
+  const rel = relative(src, file);
+  if (rel.startsWith(`zephra${sep}`) || /Colors\.ts$/.test(file) || isTest(file) || isTestKit(file)) continue;
+  const lines = readFileSync(file, 'utf8').split('\n');
+  lines.forEach((line, index) => {
+    for (const match of line.matchAll(colourLiteral)) {
+      problems.push(
+        `${relative(root, file)}:${index + 1}: raw colour ${match[0]}: use a ZephraColors name or a palette`,
+      );
+    }
+  });
+}
+
 const fileGraph = new Map();
 const featureGraph = new Map();
 for (const file of walk(src)) {
@@ -169,10 +202,10 @@ for (const file of walk(src)) {
   for (const spec of valueImportsOf(file)) {
     if (!spec.startsWith('.')) continue;
     const target = resolveFile(resolve(dirname(file), spec));
-    if (!target || !target.startsWith(src + sep)) continue;
+    if (!target?.startsWith(src + sep)) continue;
     edges.add(target);
     const to = placeOf(target);
-    if (from.feature && to.feature && from.feature !== to.feature && !isTest(file) && !isTestKit(file)) {
+    if (from.feature && to.feature && from.feature !== to.feature && !isTest(file)) {
       if (!featureGraph.has(from.feature)) featureGraph.set(from.feature, new Set());
       featureGraph.get(from.feature).add(to.feature);
     }

@@ -24,6 +24,7 @@ import {
   type Translator,
   unawaited,
 } from '../../core';
+import { ConnectivityPlugin } from '../../platform';
 import {
   type AppStatusSource,
   type DocumentSource,
@@ -150,7 +151,7 @@ export type ScheduleSettings = Pick<PreferredSiteSource, 'settingsChangeStream'>
 
 export interface ScheduleBlocOptions {
   readonly clock?: Clock;
-  /** The connection check; without one the device counts as connected. */
+  /** The connection check; the app-wide connectivity plug-in when not given. */
   readonly connectivity?: { refresh(): Promise<boolean> };
   readonly uuid?: () => string;
   /** The locale of number texts; the platform's when not given. */
@@ -251,7 +252,7 @@ export class ScheduleBloc extends LatchedBloc implements ScheduleRefresher, Floa
   ) {
     super(LIBRARY, 'ScheduleBloc');
     this.#clock = options.clock ?? systemClock;
-    this.#connectivity = options.connectivity ?? { refresh: async () => true };
+    this.#connectivity = options.connectivity ?? ConnectivityPlugin.instance;
     this.#userFollow = new FirestoreFollow(
       { keychain, ui, settings },
       {

@@ -6,12 +6,20 @@ import {
   type ReactNode,
   useContext,
   useEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
 import { ErrorReporter, useTranslator } from '../../core';
-import { colorToCss, useDialogFocus, useDialogTitleId, ZephraTheme } from '../../zephra';
+import {
+  colorToCss,
+  useDialogFocus,
+  useDialogTitleId,
+  type ZephraNavigator,
+  ZephraNavigatorScope,
+  ZephraTheme,
+} from '../../zephra';
 import { pageTransitionStyle } from '../transitions/pageTransitionStyle';
 import { type NavContext, NavContextReact, type Rect, useNavContext } from './NavContext';
 import type { RouteData } from './NavigatorObserver';
@@ -118,6 +126,9 @@ function PageFrame({
   );
 }
 
+// The overlays on screen, the newest last: Escape closes only the one on top.
+const shownOverlays: OverlayEntry[] = [];
+
 function OverlayLayer({ entry, router }: { entry: OverlayEntry; router: StackRouter }) {
   const [context] = useState<NavContext>(() => ({ router, page: router.activePage, overlay: entry }));
   const options = entry.route.options;
@@ -130,6 +141,29 @@ function OverlayLayer({ entry, router }: { entry: OverlayEntry; router: StackRou
   const translator = useTranslator();
   const label =
     typeof options.label === 'string' ? options.label : options.label ? translator.translate(options.label) : null;
+  // A sheet or dialog that closes itself (its handle, its close button) removes its own overlay.
+  const navigator = useMemo<ZephraNavigator>(
+    () => ({
+      canPop: () => router.overlays.includes(entry),
+      maybePop: (result) => router.removeOverlay(entry, result),
+    }),
+    [router, entry],
+  );
+  useEffect(() => {
+    shownOverlays.push(entry);
+    const onKey = (event: KeyboardEvent) => {
+      // A menu inside that took the Escape for itself keeps the overlay open.
+      if (event.key !== 'Escape' || event.defaultPrevented || !dismissible) return;
+      if (shownOverlays[shownOverlays.length - 1] !== entry) return;
+      event.preventDefault();
+      router.removeOverlay(entry);
+    };
+    window.addEventListener('keydown', onKey);
+    return () => {
+      window.removeEventListener('keydown', onKey);
+      shownOverlays.splice(shownOverlays.indexOf(entry), 1);
+    };
+  }, [router, entry, dismissible]);
   return (
     <div
       ref={layer}
@@ -138,11 +172,6 @@ function OverlayLayer({ entry, router }: { entry: OverlayEntry; router: StackRou
       aria-labelledby={titleId ?? undefined}
       aria-label={titleId ? undefined : (label ?? undefined)}
       tabIndex={-1}
-      onKeyDown={(event) => {
-        if (event.key !== 'Escape' || event.defaultPrevented || !dismissible) return;
-        event.preventDefault();
-        router.removeOverlay(entry);
-      }}
       style={{ position: 'fixed', inset: 0, zIndex: 1000, outline: 'none' }}
     >
       <div
@@ -163,7 +192,9 @@ function OverlayLayer({ entry, router }: { entry: OverlayEntry; router: StackRou
       >
         <div style={{ pointerEvents: 'auto', maxWidth: '100%', maxHeight: '100%' }}>
           <NavContextReact.Provider value={context}>
-            <PageErrorBoundary name={entry.route.options.name ?? 'dialog'}>{entry.route.build()}</PageErrorBoundary>
+            <ZephraNavigatorScope navigator={navigator}>
+              <PageErrorBoundary name={entry.route.options.name ?? 'dialog'}>{entry.route.build()}</PageErrorBoundary>
+            </ZephraNavigatorScope>
           </NavContextReact.Provider>
         </div>
       </div>

@@ -1,5 +1,6 @@
 export * from './colorToCss';
 export * from './contrast';
+export * from './ZephraBasicColors';
 export * from './ZephraColor';
 export * from './ZephraColors';
 export * from './ZephraTheme';

@@ -4,7 +4,15 @@ import { TranslationEntry, UiSvgs, useBloc, useOptionalBloc, useTranslator } fro
 import { AnalyticsBloc } from '../../../services';
 import { UiBloc } from '../../../shell';
 import { CardTag, usePreferredTime24Format } from '../../../widgets';
-import { colorToCss, textStyleCss, useMediaQuery, ViewportType, ZephraColors, ZephraTextStyle } from '../../../zephra';
+import {
+  colorToCss,
+  textStyleCss,
+  useMediaQuery,
+  ViewportType,
+  ZephraBasicColors,
+  ZephraColors,
+  ZephraTextStyle,
+} from '../../../zephra';
 import type { AvailabilityException, ScheduleInfoTarget, Shift } from '../../schedule';
 import { ScheduleBloc, ShiftKeys, shiftTimeWindowConnector } from '../../schedule';
 import { CalendarBloc } from '../bloc/CalendarBloc';
@@ -100,8 +108,8 @@ export function ShiftCard({ availabilityExceptions, index, scheduleInfoTarget, s
   const isSelected = pressed || focused || (isWide && selectedInCalendar);
   const dark = isSelected || hovered;
   const background = isSelected ? SELECTED : hovered ? HOVERED : PLAIN;
-  const textColor = colorToCss(dark ? 0xffffffff : TEXT);
-  const exceptionColor = colorToCss(dark ? 0xffffffff : EXCEPTION_TEXT);
+  const textColor = colorToCss(dark ? ZephraBasicColors.white : TEXT);
+  const exceptionColor = colorToCss(dark ? ZephraBasicColors.white : EXCEPTION_TEXT);
   const idValues = { id: shiftId ?? '' };
   const times = shiftTimeTexts(shift, time24);
   const timeRangeText = times ? `${times[0]} - ${times[1]}` : '';
@@ -218,7 +226,7 @@ export function ShiftCard({ availabilityExceptions, index, scheduleInfoTarget, s
                 justifyContent: 'center',
               }}
             >
-              <ShiftIcon color={colorToCss(dark ? 0xffffffff : ICON_BLUE)} />
+              <ShiftIcon color={colorToCss(dark ? ZephraBasicColors.white : ICON_BLUE)} />
             </div>
           )}
         </div>

@@ -18,6 +18,7 @@ import {
   textStyleCss,
   useMediaQuery,
   ViewportType,
+  ZephraBasicColors,
   ZephraIcon,
   ZephraIcons,
   ZephraTextStyle,
@@ -82,7 +83,14 @@ export function CalendarHeader({ scheduleInfoTarget }: { readonly scheduleInfoTa
   }, [scheduleBloc]);
 
   const title = (
-    <span style={textStyleCss({ ...ZephraTextStyle.black.t4, fontSize: 24, fontWeight: 900, color: 0xffffffff })}>
+    <span
+      style={textStyleCss({
+        ...ZephraTextStyle.black.t4,
+        fontSize: 24,
+        fontWeight: 900,
+        color: ZephraBasicColors.white,
+      })}
+    >
       {translator.translate(CalendarHeaderTexts.myCalendar)}
     </span>
   );
@@ -113,7 +121,7 @@ export function CalendarHeader({ scheduleInfoTarget }: { readonly scheduleInfoTa
       header={buildHeader(
         <span style={{ display: 'inline-flex', alignItems: 'center', gap: 12 }}>
           {title}
-          <ZephraIcon icon={ZephraIcons.zephra_expand} size={18} color={0xffffffff} />
+          <ZephraIcon icon={ZephraIcons.zephra_expand} size={18} color={ZephraBasicColors.white} />
         </span>,
       )}
       onRegisterPressed={(handler) => {

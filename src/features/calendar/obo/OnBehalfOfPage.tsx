@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ConfigBloc, Feature, unawaited, useBloc, useOptionalBloc, useStream, useTranslator } from '../../../core';
 import { FeatureTogglesBloc } from '../../../services';
 import { HourlyOnBehalfOfSearchRoute, NavigationBloc, RouterOutlet, UiBloc, useNavContext } from '../../../shell';
-import { ActivityIndicator, ErrorPage } from '../../../widgets';
+import { ErrorPage, PageLoader } from '../../../widgets';
 import {
   colorToCss,
   textStyleCss,
@@ -222,11 +222,7 @@ export function OnBehalfOfPage({
   };
 
   if (lookup.kind === 'loading') {
-    return (
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <ActivityIndicator size={60} />
-      </div>
-    );
+    return <PageLoader />;
   }
   if (lookup.kind === 'refused') {
     return (

@@ -1,6 +1,6 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { type Clock, systemClock, type TimerHandle } from '../../../core';
-import { colorToCss, useMediaQuery } from '../../../zephra';
+import { colorToCss, useMediaQuery, ZephraBasicColors } from '../../../zephra';
 import { PRODUCT_FULL_NAME, VELMORA_WORDMARK_URL, WORDMARK_HEIGHT, WORDMARK_WIDTH } from './velmoraWordmark';
 
 /** A process switch that stops decorative animations (screenshots, test runs); off in the app. */
@@ -24,7 +24,7 @@ export interface HeaderAppLogoProps {
 const FRAME_MS = 16;
 
 const GLIMMER = '#562682';
-const WHITE = 0xffffffff;
+
 const RATIO = WORDMARK_WIDTH / WORDMARK_HEIGHT;
 
 /** The wordmark in white, within 0.6 of the screen's width and 0.2 of its height. */
@@ -122,7 +122,7 @@ export function HeaderAppLogo({
   shimmerDuration,
   id,
   clock = systemClock,
-  color = WHITE,
+  color = ZephraBasicColors.white,
 }: HeaderAppLogoProps) {
   // The first value decides for the life of the logo: no ticker or timer exists without animation.
   const animated = useRef(animate).current;

@@ -21,7 +21,7 @@ import {
   useAnimationController,
   useNavContext,
 } from '../../../shell';
-import { ActivityIndicator, DefaultDialog, DefaultDialogType, ErrorPage } from '../../../widgets';
+import { DefaultDialog, DefaultDialogType, ErrorPage, PageLoader } from '../../../widgets';
 import {
   colorToCss,
   SlideUpPanel,
@@ -29,8 +29,10 @@ import {
   useMediaQuery,
   ViewportType,
   ZephraBackButton,
+  ZephraBasicColors,
   ZephraButton,
   ZephraButtonSize,
+  ZephraColors,
   ZephraIcon,
   ZephraIcons,
   ZephraTextStyle,
@@ -96,9 +98,9 @@ function IneligibilityBody({ messages }: { messages: readonly string[] }) {
     <div data-testid="shift_ineligibility_messages" style={{ display: 'flex', gap: 12, padding: 16 }}>
       <div
         aria-hidden="true"
-        style={{ padding: 6, borderRadius: 6, background: colorToCss(0xffe6f9ff), height: 'fit-content' }}
+        style={{ padding: 6, borderRadius: 6, background: colorToCss(ZephraColors.blue100), height: 'fit-content' }}
       >
-        <ZephraIcon icon={ZephraIcons.zephra_info_outline} size={17} color={0xff0079bc} />
+        <ZephraIcon icon={ZephraIcons.zephra_info_outline} size={17} color={ZephraColors.blue700} />
       </div>
       <div>
         {messages.map((message) => (
@@ -173,11 +175,7 @@ export function ShiftPageV2() {
   };
 
   if (view.kind === 'loading') {
-    return (
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <ActivityIndicator size={60} />
-      </div>
-    );
+    return <PageLoader />;
   }
   if (view.kind === 'missing' || !shift) {
     // A shift that is gone must not leave the employee on an endless loading page.
@@ -209,7 +207,7 @@ export function ShiftPageV2() {
           <SlideUpPanel
             testId="shift_ineligibility_panel"
             title={<div style={{ fontSize: 17, fontWeight: 700, padding: 16 }}>{title}</div>}
-            titleBackgroundColor={0xffffffff}
+            titleBackgroundColor={ZephraBasicColors.white}
             panelCloseBarSemantics={{ role: 'button', label: translator.translate(shiftPageTexts.panelClose) }}
             content={<IneligibilityBody messages={messages} />}
           />
@@ -228,7 +226,7 @@ export function ShiftPageV2() {
         translator.translate(shiftPageTexts.close),
         {
           navigationBloc: navigation,
-          icon: <CircleAlert size={54} color={colorToCss(0xff0079bc)} />,
+          icon: <CircleAlert size={54} color={colorToCss(ZephraColors.blue700)} />,
           title: (
             <h2 data-testid="dialog_title" style={{ fontSize: 20, fontWeight: 800, textAlign: 'center', margin: 0 }}>
               {title}
@@ -328,7 +326,7 @@ export function ShiftPageV2() {
     buildCalendarHeader: ({ calendarHeaderPadding: p }) => (
       <div style={{ display: 'flex', padding: `${p.top}px ${p.right}px ${p.bottom}px ${p.left}px` }}>
         <ZephraBackButton
-          color={0xffffffff}
+          color={ZephraBasicColors.white}
           semanticLabel={translator.translate(shiftPageTexts.back)}
           testId="shift_back"
           onPressed={back}
@@ -339,7 +337,7 @@ export function ShiftPageV2() {
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', width: '100%' }}>
         <FadeOnChange id={shiftId} enabled={willAnimate.current}>
           <div key={shiftId} data-testid="shift_start_time">
-            <CalendarShiftHeader color={0xffffffff} shift={shown} />
+            <CalendarShiftHeader color={ZephraBasicColors.white} shift={shown} />
           </div>
         </FadeOnChange>
       </div>
@@ -359,7 +357,7 @@ export function ShiftPageV2() {
         <div
           data-testid="offer_banner"
           style={{
-            background: colorToCss(0xffebf6ff),
+            background: colorToCss(ZephraColors.indigo100),
             display: 'flex',
             justifyContent: 'space-between',
             alignItems: 'center',
@@ -400,7 +398,7 @@ export function ShiftPageV2() {
               width: 56,
               height: 56,
               borderRadius: 28,
-              background: colorToCss(0xff0079bc),
+              background: colorToCss(ZephraColors.blue700),
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
@@ -409,7 +407,7 @@ export function ShiftPageV2() {
             }}
           >
             <span style={{ transform: 'rotate(45deg)', display: 'flex' }}>
-              <ZephraIcon icon={ZephraIcons.zephra_close} color={0xffffffff} />
+              <ZephraIcon icon={ZephraIcons.zephra_close} color={ZephraBasicColors.white} />
             </span>
           </button>
           {partnerPernr ? <div style={{ height: 32 }} /> : null}
