@@ -50,10 +50,10 @@ test.describe('discover tab', () => {
     await cta.tap();
     const webView = page.getByTestId('zephra_webview_page');
     await expect(webView).toBeVisible();
-    await expectAccessible(page, "a card's page");
     await expect(page.getByText('This feature has not been implemented yet')).toHaveCount(0);
     const shown = page.frameLocator('[data-testid="zephra_webview_frame"]');
     await expect(shown.getByRole('heading', { level: 1 })).toHaveText('Fast Lane for Mirel Members');
+    await expectAccessible(page, "a card's page");
   });
 
   test('shows no raw featured ids, only what a built feature can show', async ({ page }) => {

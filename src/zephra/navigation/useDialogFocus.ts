@@ -42,13 +42,14 @@ export function useDialogTitleId(dialog: RefObject<HTMLElement | null>): string 
     const element = dialog.current;
     if (!element) return;
     const find = () => {
-      const heading = element.querySelector<HTMLElement>(HEADING);
+      // An empty heading (a title still loading) names nothing.
+      const heading = [...element.querySelectorAll<HTMLElement>(HEADING)].find((h) => h.textContent?.trim());
       if (heading) heading.id ||= `dialog_title_${titleCount++}`;
       setTitleId(heading?.id ?? null);
     };
     find();
     const observer = new MutationObserver(find);
-    observer.observe(element, { childList: true, subtree: true });
+    observer.observe(element, { childList: true, characterData: true, subtree: true });
     return () => observer.disconnect();
   }, [dialog]);
   return titleId;
