@@ -77,6 +77,7 @@ const config = Object.assign(Object.create(core.ConfigBloc.prototype), {
   value: (key: { defaultValue: unknown }) => key.defaultValue,
 });
 Object.defineProperty(config, 'remoteConfiguration', { value: { elastic } });
+await core.loadCipher();
 const crypto = new core.Crypto(employee.aesKey, () => {});
 const database = core.LocalStoreBloc.newInstance(new core.DatabaseName('bench-typeahead.db', 1));
 const keychain = { crypto, accessJwt: { token }, firebaseJwt: null, firebaseJwtStream: new Subject() };

@@ -13,3 +13,8 @@ import { loadIconGlyphs } from '../zephra/icons/ZephraIcons';
 
 // Likewise every icon's drawing.
 await loadIconGlyphs();
+
+import { loadCipher } from '../core/crypto/Crypto';
+
+// And the cipher, which the app loads as the keychain takes its keys.
+await loadCipher();

@@ -3,3 +3,8 @@ import { TranslationEntries } from '../services/translations/TranslationEntries'
 
 // The app loads the whole built-in table before any screen past the login page; tests start with it.
 await TranslationEntries.load();
+
+import { loadCipher } from '../core/crypto/Crypto';
+
+// And the cipher, which the app loads as the keychain takes its keys.
+await loadCipher();

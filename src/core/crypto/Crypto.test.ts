@@ -104,3 +104,21 @@ describe('Crypto', () => {
     expect(() => new Crypto(key, vi.fn())).toThrow(CryptoKeyError);
   });
 });
+
+describe('the cipher before it is loaded', () => {
+  it('decrypts nothing and reports it, then works once loaded', async () => {
+    vi.resetModules();
+    const fresh = await import('./Crypto');
+    const errors: unknown[] = [];
+    const key = base64Encode(new Uint8Array(16).fill(7));
+    const cipher = new fresh.Crypto(key, (error) => errors.push(error));
+    const sealed = new Crypto(key, () => {}).encrypt('secret');
+
+    expect(cipher.decrypt(sealed)).toBeNull();
+    expect(String(errors[0])).toMatch(/not loaded/);
+    expect(cipher.decrypt('plain')).toBe('plain');
+
+    await fresh.loadCipher();
+    expect(cipher.decrypt(sealed)).toBe('secret');
+  });
+});

@@ -1,4 +1,3 @@
-import { cbc } from '@noble/ciphers/aes.js';
 import { stackOf } from '../log/Logger';
 import { base64Decode, base64Encode } from './base64';
 
@@ -6,6 +5,31 @@ import { base64Decode, base64Encode } from './base64';
 export type DecryptionErrorHandler = (error: unknown, stack: string | null) => void;
 
 export type RandomSource = (bytes: Uint8Array<ArrayBuffer>) => Uint8Array<ArrayBuffer>;
+
+type Cbc = typeof import('@noble/ciphers/aes.js').cbc;
+let cbc: Cbc | null = null;
+let loading: Promise<void> | null = null;
+
+/**
+ * Loads the AES code, a chunk of its own: only a signed-in session holds keys, so the keychain
+ * loads it as it takes them. A failed load may be tried again.
+ */
+export function loadCipher(): Promise<void> {
+  loading ??= import('@noble/ciphers/aes.js')
+    .then((module) => {
+      cbc = module.cbc;
+    })
+    .catch((error: unknown) => {
+      loading = null;
+      throw error;
+    });
+  return loading;
+}
+
+function aesCbc(key: Uint8Array<ArrayBuffer>, iv: Uint8Array<ArrayBuffer>) {
+  if (!cbc) throw new Error('The cipher is not loaded yet');
+  return cbc(key, iv);
+}
 
 const secureRandom: RandomSource = (bytes) => crypto.getRandomValues(bytes);
 const utf8 = new TextEncoder();
@@ -49,7 +73,7 @@ export class Crypto {
   encrypt(text: string | null | undefined): string | null {
     if (text == null) return null;
     const iv = this.random(new Uint8Array(IV_BYTES));
-    const cipherText = cbc(this.#key, iv).encrypt(utf8.encode(text));
+    const cipherText = aesCbc(this.#key, iv).encrypt(utf8.encode(text));
     return `${base64Encode(iv)}${SEPARATOR}${base64Encode(cipherText)}`;
   }
 
@@ -65,7 +89,7 @@ export class Crypto {
     try {
       const iv = base64Decode(text.slice(0, separator));
       const cipherText = base64Decode(text.slice(separator + 1));
-      return fromUtf8.decode(cbc(this.#key, iv).decrypt(cipherText));
+      return fromUtf8.decode(aesCbc(this.#key, iv).decrypt(cipherText));
     } catch (error) {
       const failure = new DecryptionError(error);
       try {

@@ -6,7 +6,7 @@ import { unawaited } from '../bloc/Deferred';
 import { Latch } from '../bloc/Latch';
 import { LatchedBloc } from '../bloc/LatchedBloc';
 import type { ConfigBloc } from '../config/ConfigBloc';
-import { Crypto } from '../crypto/Crypto';
+import { Crypto, loadCipher } from '../crypto/Crypto';
 import { Jwt, JwtFormatError } from '../crypto/Jwt';
 import { stackOf } from '../log/Logger';
 
@@ -133,6 +133,8 @@ export class KeychainBloc extends LatchedBloc {
     const accessJwt = await this.#readJwt(KeychainKey.accessJwt, 'AccessJwt');
     const refreshJwt = await this.#readJwt(KeychainKey.refreshJwt, 'RefreshJwt');
     if (!refreshJwt.isValidAt(this.#clock.now())) throw new KeychainException('RefreshJwt is not valid.');
+    // The session stands without the cipher: a field that cannot be decrypted yet shows as empty.
+    await loadCipher().catch((error: unknown) => this.log.severe('Loading the cipher failed', error));
     this.aesKey = aesKey;
     this.aesKeyShared = aesKeyShared;
     this.mrlKey = mrlKey;
@@ -159,6 +161,8 @@ export class KeychainBloc extends LatchedBloc {
     // A reset (a failed attempt's clean-up, a logout) took the device id with everything else, and
     // a session stored without one is thrown away at the next start.
     if (!this.deviceId) this.deviceId = newUuid();
+    // Before the keys are handed out: the profile read that follows decrypts at once.
+    await loadCipher();
     await this.#write(KeychainKey.uuid, this.deviceId);
     this.aesKey = await this.#storeKey(KeychainKey.aes, aesKey);
     this.aesKeyShared = await this.#storeKey(KeychainKey.aesShared, aesKeyShared);
