@@ -31,6 +31,10 @@ const AFTER_LOGIN = [
   ['the banners over a dialog, where a dialog shows them', /src\/widgets\/dialogs\/DialogBannerScaffold\.tsx$/],
   ['the in-app web page, when a link first opens in it', /src\/services\/webview\/ZephraWebView\.tsx$/],
   ['the AES cipher, as the keychain takes the keys of a session', /node_modules\/@noble\/ciphers\/aes\.js$/],
+  [
+    'the builders of template types the start-up templates do not use, with the signed-in pages or a stored template',
+    /src\/zephra\/registry\/lazyBuilders\.ts$/,
+  ],
   ['Firebase, when the production document store opens', /node_modules\/firebase\//],
   ['the animation player, where an animation shows', /node_modules\/lottie-web\//],
   ['the loader animation', /src\/widgets\/statePages\/assets\/wembril_loader\.json$/],

@@ -1,7 +1,7 @@
 import { TranslationEntries } from '../services';
 import { AppRouterV2 } from '../shell';
 import { ErrorPage, lazyPages } from '../widgets';
-import { loadIconGlyphs } from '../zephra';
+import { loadIconGlyphs, loadTemplateBuilders } from '../zephra';
 import { LoginPage } from './pages/LoginPage';
 import { OfflinePage } from './pages/OfflinePage';
 import { InitializationPage } from './startup/InitializationPage';
@@ -25,9 +25,9 @@ export function registerAppPages(): void {
       ['AccessDeniedRoute', 'LogoutRoute', 'ForcedUpdateRoute', 'MaintenanceRoute', 'DisclaimerRoute'],
     ),
   });
-  // The signed-in pages may show any built-in text or icon, so the whole table and every glyph come with them.
+  // The signed-in pages may show any built-in text, icon or template, so all of them come with the pages.
   AppRouterV2.registerPageLoader(() =>
-    Promise.all([import('./home/homePages'), TranslationEntries.load(), loadIconGlyphs()]).then(
+    Promise.all([import('./home/homePages'), TranslationEntries.load(), loadIconGlyphs(), loadTemplateBuilders()]).then(
       ([module]) => module.homePages,
     ),
   );

@@ -8,3 +8,8 @@ import { loadCipher } from '../core/crypto/Crypto';
 
 // And the cipher, which the app loads as the keychain takes its keys.
 await loadCipher();
+
+import { loadTemplateBuilders } from '../zephra/registry/ZephraDynamicWidgetHelper';
+
+// And the builders of the template types the start-up's own templates do without.
+await loadTemplateBuilders();

@@ -1,5 +1,5 @@
 // biome-ignore-all lint/suspicious/noTemplateCurlyInString: template expressions are written in plain strings
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ZephraTextStyle } from '../style/ZephraTextStyle';
 import { JsonWidgetRegistry } from './JsonWidgetRegistry';
 import { recordReports } from './testing/recordReports';
@@ -94,5 +94,29 @@ describe('setTextColor', () => {
     ['a value that is no text style', ['padding_small', '#fff'], TypeError],
   ])('fails for %s', (_name, args, error) => {
     expect(() => setUp().execute('setTextColor', args)).toThrow(error);
+  });
+});
+
+describe('the builders no start-up template uses', () => {
+  it('reach a registry set up before they loaded, and leave a builder registered meanwhile', async () => {
+    vi.resetModules();
+    const fresh = await import('./ZephraDynamicWidgetHelper');
+    const { JsonWidgetRegistry: FreshRegistry } = await import('./JsonWidgetRegistry');
+    const { ZephraTextStyle: FreshStyle } = await import('../style/ZephraTextStyle');
+    const { LAZY_BUILDERS } = await import('./lazyBuilders');
+    FreshStyle.applyDefaults();
+    const registry = new FreshRegistry('early');
+    fresh.ZephraDynamicWidgetHelper.initialize(registry);
+    expect(registry.getBuilderContainer('zephra_button')).toBeTruthy();
+    expect(registry.getBuilderContainer('zephra_checkbox')).toBeUndefined();
+    const own = { schemaId: 'own', fromDynamic: () => null };
+    registry.registerCustomBuilder('zephra_scaffold', own);
+
+    await fresh.loadTemplateBuilders();
+    expect(registry.getBuilderContainer('zephra_checkbox')?.schemaId).toBe(
+      'velmora://zephra/schemas/zephra_checkbox.json',
+    );
+    expect(registry.getBuilderContainer('zephra_scaffold')).toBe(own);
+    expect(LAZY_BUILDERS.map(([type]) => type)).toEqual(fresh.LAZY_TYPE_KEYS);
   });
 });

@@ -1,23 +1,9 @@
 import { copyTextStyle, type TextStyle } from '../style/TextStyle';
 import { ZephraTextStyle } from '../style/ZephraTextStyle';
 import { ZephraColors } from '../theme/ZephraColors';
-import { JsonActionableIconBuilder } from './builders/JsonActionableIconBuilder';
-import { JsonCarouselBuilder } from './builders/JsonCarouselBuilder';
 import { JsonLottieBuilder } from './builders/JsonLottieBuilder';
-import { JsonPlaceholderImageBuilder } from './builders/JsonPlaceholderImageBuilder';
-import { JsonPlaceholderTextBuilder } from './builders/JsonPlaceholderTextBuilder';
-import { JsonZephraBackButtonBuilder } from './builders/JsonZephraBackButtonBuilder';
 import { JsonZephraButtonBuilder } from './builders/JsonZephraButtonBuilder';
-import { JsonZephraCheckboxBuilder } from './builders/JsonZephraCheckboxBuilder';
-import { JsonZephraCloseButtonBuilder } from './builders/JsonZephraCloseButtonBuilder';
-import { JsonZephraDropdownBuilder } from './builders/JsonZephraDropdownBuilder';
-import { JsonZephraInputErrorBuilder } from './builders/JsonZephraInputErrorBuilder';
-import { JsonZephraNumberStepperBuilder } from './builders/JsonZephraNumberStepperBuilder';
-import { JsonZephraRadioBuilder } from './builders/JsonZephraRadioBuilder';
-import { JsonZephraScaffoldBuilder } from './builders/JsonZephraScaffoldBuilder';
 import { JsonZephraSizedBoxBuilder } from './builders/JsonZephraSizedBoxBuilder';
-import { JsonZephraSwitchBuilder } from './builders/JsonZephraSwitchBuilder';
-import { JsonZephraTextFieldBuilder } from './builders/JsonZephraTextFieldBuilder';
 import type { JsonWidgetDecoder } from './JsonWidgetBuilder';
 import type { JsonWidgetFunctionCall, JsonWidgetRegistry } from './JsonWidgetRegistry';
 import { SafeColor } from './SafeColor';
@@ -25,24 +11,29 @@ import { SafeColor } from './SafeColor';
 /** The base of the schema ids of the design system's type keys. */
 export const ZEPHRA_SCHEMA_BASE = 'velmora://zephra';
 
-const BUILDERS: readonly (readonly [string, JsonWidgetDecoder])[] = [
-  ['actionable_icon', (args) => JsonActionableIconBuilder.fromDynamic(args)],
-  ['carousel', (args) => JsonCarouselBuilder.fromDynamic(args)],
-  ['zephra_back_button', (args, registry) => JsonZephraBackButtonBuilder.fromDynamic(args, registry)],
+/** The builders the start-up's own templates use (the login and splash pages). */
+const START_UP_BUILDERS: readonly (readonly [string, JsonWidgetDecoder])[] = [
   ['zephra_button', (args) => JsonZephraButtonBuilder.fromDynamic(args)],
-  ['zephra_checkbox', (args) => JsonZephraCheckboxBuilder.fromDynamic(args)],
-  ['zephra_close_button', (args) => JsonZephraCloseButtonBuilder.fromDynamic(args)],
-  ['zephra_dropdown', (args, registry) => JsonZephraDropdownBuilder.fromDynamic(args, registry)],
-  ['input_error', (args) => JsonZephraInputErrorBuilder.fromDynamic(args)],
-  ['zephra_number_stepper', (args) => JsonZephraNumberStepperBuilder.fromDynamic(args)],
-  ['zephra_radio', (args) => JsonZephraRadioBuilder.fromDynamic(args)],
-  ['zephra_scaffold', (args, registry) => JsonZephraScaffoldBuilder.fromDynamic(args, registry)],
   ['zephra_sized_box', (args) => JsonZephraSizedBoxBuilder.fromDynamic(args)],
-  ['zephra_switch', (args) => JsonZephraSwitchBuilder.fromDynamic(args)],
-  ['zephra_text_field', (args, registry) => JsonZephraTextFieldBuilder.fromDynamic(args, registry)],
   ['lottie', (args) => JsonLottieBuilder.fromDynamic(args)],
-  ['placeholder_image', (args) => JsonPlaceholderImageBuilder.fromDynamic(args)],
-  ['placeholder_text', (args) => JsonPlaceholderTextBuilder.fromDynamic(args)],
+];
+
+/** The other types, whose builders are a chunk of their own (see `loadTemplateBuilders`). */
+export const LAZY_TYPE_KEYS: readonly string[] = [
+  'actionable_icon',
+  'carousel',
+  'zephra_back_button',
+  'zephra_checkbox',
+  'zephra_close_button',
+  'zephra_dropdown',
+  'input_error',
+  'zephra_number_stepper',
+  'zephra_radio',
+  'zephra_scaffold',
+  'zephra_switch',
+  'zephra_text_field',
+  'placeholder_image',
+  'placeholder_text',
 ];
 
 const SIZES: Readonly<Record<string, number>> = {
@@ -79,13 +70,48 @@ export function setTextColor({ args, registry }: JsonWidgetFunctionCall): TextSt
   return color === null || color === style.color ? style : copyTextStyle(style, { color });
 }
 
+let lazyBuilders: readonly (readonly [string, JsonWidgetDecoder])[] | null = null;
+let lazyLoading: Promise<void> | null = null;
+/** Registries set up before the other builders arrived; they get them as they do. */
+const waiting = new Set<JsonWidgetRegistry>();
+
+function registerBuilders(
+  registry: JsonWidgetRegistry,
+  builders: readonly (readonly [string, JsonWidgetDecoder])[],
+  { keepOwn = false } = {},
+): void {
+  for (const [type, fromDynamic] of builders) {
+    // A builder the app registered meanwhile under that type stays.
+    if (keepOwn && registry.getBuilderContainer(type)) continue;
+    registry.registerCustomBuilder(type, { schemaId: schemaIdOf(type), fromDynamic });
+  }
+}
+
+/**
+ * Loads the builders of the types no start-up screen uses. The signed-in pages and any stored or
+ * fetched template wait for them, so a template is never decoded without its builders.
+ */
+export function loadTemplateBuilders(): Promise<void> {
+  lazyLoading ??= import('./lazyBuilders')
+    .then((module) => {
+      lazyBuilders = module.LAZY_BUILDERS;
+      for (const registry of waiting) registerBuilders(registry, module.LAZY_BUILDERS, { keepOwn: true });
+      waiting.clear();
+    })
+    .catch((error: unknown) => {
+      lazyLoading = null;
+      throw error;
+    });
+  return lazyLoading;
+}
+
 /** Puts the design system on a template registry: its function, builders, sizes, text styles and colours. */
 export const ZephraDynamicWidgetHelper = {
   initialize(registry: JsonWidgetRegistry): void {
     registry.registerFunction('setTextColor', setTextColor);
-    for (const [type, fromDynamic] of BUILDERS) {
-      registry.registerCustomBuilder(type, { schemaId: schemaIdOf(type), fromDynamic });
-    }
+    registerBuilders(registry, START_UP_BUILDERS);
+    if (lazyBuilders) registerBuilders(registry, lazyBuilders);
+    else waiting.add(registry);
     for (const [name, size] of Object.entries(SIZES)) registry.setValue(name, size);
     // Fails, like every use of the type scale, when start-up has not applied it yet.
     for (const [name, style] of Object.entries(ZephraTextStyle.fonts)) registry.setValue(name, style);
@@ -95,6 +121,6 @@ export const ZephraDynamicWidgetHelper = {
   },
 
   get typeKeys(): string[] {
-    return BUILDERS.map(([type]) => type);
+    return [...START_UP_BUILDERS.map(([type]) => type), ...LAZY_TYPE_KEYS];
   },
 };

@@ -3,7 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DatabaseName, Feature, LocalStoreBloc, Logger, MapTranslator, MemoryBackend, Timestamp } from '../../../core';
 import { STARTUP_TRANSLATION_ROWS } from '../../../services';
 import { memoryFirestore } from '../../../testing/memoryFirestore';
-import { JsonWidgetRegistry, ZephraTextStyle } from '../../../zephra';
+import { JsonWidgetRegistry, LAZY_TYPE_KEYS, ZephraTextStyle } from '../../../zephra';
 import { AppLoginTemplate } from './AppLoginTemplate';
 import { DynamicContentBloc } from './DynamicContentBloc';
 import { DynamicContentTemplate } from './DynamicContentTemplate';
@@ -68,6 +68,14 @@ describe('the built-in templates', () => {
     expect(keys).toContain('login_sign_in');
     const startup = new Set(STARTUP_TRANSLATION_ROWS.map(([key]) => key));
     expect(keys.filter((key) => !startup.has(key))).toEqual([]);
+  });
+
+  it('use only types whose builders come with the start-up', () => {
+    const types = [AppLoginTemplate.template, PlaceholderAppTemplate.template].flatMap((template) =>
+      [...JSON.stringify(template.content).matchAll(/"type":"([^"]+)"/g)].map((match) => match[1]),
+    );
+    expect(types).toContain('zephra_button');
+    expect(types.filter((type) => LAZY_TYPE_KEYS.includes(type))).toEqual([]);
   });
 });
 

@@ -17,7 +17,7 @@ import {
 } from '../../../core';
 import { getNewRelic } from '../../../platform';
 import { TranslationEntries } from '../../../services';
-import { JsonWidgetRegistry } from '../../../zephra';
+import { JsonWidgetRegistry, loadTemplateBuilders } from '../../../zephra';
 import { AppLoginTemplate } from './AppLoginTemplate';
 import { DynamicContentTemplate } from './DynamicContentTemplate';
 import { PlaceholderAppTemplate } from './PlaceholderAppTemplate';
@@ -104,8 +104,8 @@ export class DynamicContentBloc extends LatchedBloc {
       const loaded = new Map<string, DynamicContentTemplate>();
       for (const template of parsed) if (template) loaded.set(template.templateKey, template);
       for (const [key, template] of loaded) this.templates.set(key, template);
-      // A stored template may translate any key, and may show before anything else loads the table.
-      if (loaded.size > 0) await this.#loadTranslationTable();
+      // A stored template may use any type and translate any key, and may show before anything else loads them.
+      if (loaded.size > 0) await this.#loadTemplateSupport();
       unawaited(this.#updateTemplates(loaded), (error) =>
         log.severe('Error refreshing dynamic content', error, stackOf(error)),
       );
@@ -162,7 +162,7 @@ export class DynamicContentBloc extends LatchedBloc {
       }
       parsed = DynamicContentTemplate.fromDynamic(snapshot.data(), templateKey);
       await this.#store().mainStore.put(templateKey, parsed.toJson());
-      await this.#loadTranslationTable();
+      await this.#loadTemplateSupport();
       return parsed.content;
     } catch (error) {
       log.info(`Unable to load dynamic content id: [${firestoreId}]`, error);
@@ -198,12 +198,15 @@ export class DynamicContentBloc extends LatchedBloc {
     subscriptions.length = 0;
   }
 
-  /** The whole built-in table; without it a template's texts fall back to what the start-up carries. */
-  async #loadTranslationTable(): Promise<void> {
+  /**
+   * The builders of every template type and the whole built-in text table, which the start-up's own
+   * templates do without; without them a template falls back to what the start-up carries.
+   */
+  async #loadTemplateSupport(): Promise<void> {
     try {
-      await TranslationEntries.load();
+      await Promise.all([loadTemplateBuilders(), TranslationEntries.load()]);
     } catch (error) {
-      log.severe('Error loading the translation entries', error, stackOf(error));
+      log.severe('Error loading the template builders or the translation entries', error, stackOf(error));
     }
   }
 
