@@ -1,13 +1,11 @@
 // Counts the gzipped JavaScript the browser loads before the login page shows, from the build's
 // manifest: the entry, everything it imports, and every chunk imported on demand on the way, except
-// the ones that load only after sign-in or on first use (listed below). Fails past the ceiling.
+// the ones that load only after sign-in or on first use (listed below). Fails past the budget.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const BUDGET_BYTES = 200 * 1024;
-// Today's road is over the budget; the ceiling holds it where it is until it is cut down to the budget.
-const CEILING_BYTES = 222 * 1024;
 
 /**
  * Chunks loaded on demand that the road to the login page does not take: the signed-in shell and
@@ -35,6 +33,7 @@ const AFTER_LOGIN = [
     'the builders of template types the start-up templates do not use, with the signed-in pages or a stored template',
     /src\/zephra\/registry\/lazyBuilders\.ts$/,
   ],
+  ['the notice for a link closed to reviewers, on such a link', /src\/services\/links\/ReviewerNoticePanel\.tsx$/],
   ['Firebase, when the production document store opens', /node_modules\/firebase\//],
   ['the animation player, where an animation shows', /node_modules\/lottie-web\//],
   ['the loader animation', /src\/widgets\/statePages\/assets\/wembril_loader\.json$/],
@@ -44,8 +43,14 @@ const AFTER_LOGIN = [
   ['carousels of server-driven content', /^_Carousel-/],
   ['global message banners', /src\/zephra\/scaffold\/BannerMarkdown\.tsx$/],
   [
-    'the secure storage plug-in of native builds',
-    /node_modules\/@aparajita\/capacitor-secure-storage\/dist\/esm\/native\.js$/,
+    'the secure storage plug-in, which only native builds use (the browser keeps its keys itself)',
+    /node_modules\/@aparajita\/capacitor-secure-storage\/dist\/esm\/index\.js$/,
+  ],
+  // A plug-in's browser code loads on the plug-in's first call; the start-up calls these only
+  // after sign-in or on a person's action (the start-up benchmark sees what Chromium really loads).
+  [
+    'the browser code of the device, location, app, share and in-app browser plug-ins, on their first call',
+    /node_modules\/@capacitor\/(device|geolocation|app|share|inappbrowser)\/dist\/(esm\/)?web[^/]*\.js$/,
   ],
 ];
 
@@ -80,8 +85,7 @@ console.log(
   `bundle budget: the login page needs ${kb(total)} of gzipped JavaScript in ${sizes.length} files (budget ${kb(BUDGET_BYTES)})`,
 );
 for (const [file, size] of sizes) console.log(`  ${kb(size).padStart(9)}  ${file}`);
-if (total > CEILING_BYTES) {
-  console.error(`bundle budget exceeded: past the ceiling of ${kb(CEILING_BYTES)}`);
+if (total > BUDGET_BYTES) {
+  console.error(`bundle budget exceeded by ${kb(total - BUDGET_BYTES)}`);
   process.exit(1);
 }
-if (total > BUDGET_BYTES) console.log(`bundle budget: OVER BUDGET by ${kb(total - BUDGET_BYTES)}`);

@@ -1,8 +1,8 @@
 import { Capacitor } from '@capacitor/core';
+import { lazy, Suspense } from 'react';
 import { type ConfigurationKeyValue, Feature, Logger, TranslationEntry, type Translator, unawaited } from '../../core';
 import { CapacitorUrlOpener, type InAppWebView, type ShareSheet, type UrlOpener } from '../../platform';
 import {
-  SlideUpPanel,
   textStyleCss,
   withOpacity,
   ZephraBasicColors,
@@ -15,6 +15,10 @@ import type { WebCampaignVehicle } from '../analytics';
 import type { NavigationDecision, OverlaySpec, ZephraWebView, ZephraWebViewController } from '../webview';
 import type { NavHandle, ServicesShell } from './ServicesShell';
 import { sapPortalHostKey, UriScheme } from './UriScheme';
+
+const ReviewerNoticePanel = lazy(() =>
+  import('./ReviewerNoticePanel').then((module) => ({ default: module.ReviewerNoticePanel })),
+);
 
 /** The in-app page is a chunk of its own, loaded when a link first opens in it. */
 const showWebViewOnFirstUse: typeof ZephraWebView.show = (...args) =>
@@ -179,13 +183,12 @@ export class UrlLauncher {
       kind: 'panel',
       barrierDismissible: true,
       build: () => (
-        <SlideUpPanel
-          fullWidth
-          variableHeight={false}
-          panelCloseBarSemantics={{ role: 'button', label: t.translate(UrlLauncherEntries.close) }}
-          testId="url_launcher_reviewer_notice"
-          content={<NoticeSection message={t.translate(UrlLauncherEntries.notAccess)} />}
-        />
+        <Suspense fallback={null}>
+          <ReviewerNoticePanel
+            closeLabel={t.translate(UrlLauncherEntries.close)}
+            message={t.translate(UrlLauncherEntries.notAccess)}
+          />
+        </Suspense>
       ),
     };
     unawaited(context.shell.pushOverlay(spec));
