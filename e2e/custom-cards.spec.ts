@@ -40,7 +40,7 @@ test.describe('discover tab', () => {
     await signIn(page);
     const events = page.getByTestId('discover_featured_events');
     await expect(events).toBeVisible({ timeout: TO_FIRST_ROUTE });
-    await expect(events.getByRole('listitem')).toHaveText(['events/EV-1001', 'events/EV-1002']);
+    await expect(events.getByRole('listitem')).toHaveText(['events/event-012', 'events/event-002']);
     await expect(page.getByTestId('discover_featured_news').getByRole('listitem')).toHaveText([
       'news/harbour-lights-returns',
     ]);

@@ -3,6 +3,7 @@ import { registerContentRoutes } from './content';
 import { registerCustomCards } from './content/customCards';
 import { registerRemoteConfigDocument } from './demo/remoteConfigDocument';
 import { API_PATHS } from './demo/remoteConfiguration';
+import { registerEventsRoutes } from './events';
 import { registerIdentityProvider } from './idp';
 import { registerAuthRoutes } from './routes/auth';
 import { registerConfigurationRoutes } from './routes/configuration';
@@ -22,6 +23,7 @@ export async function registerStandIn(app: FastifyInstance, settings: StandInSet
   await registerErrorRoutes(app, settings);
   await registerTransactionRoutes(app);
   await registerScheduleRoutes(app);
+  await registerEventsRoutes(app);
   await registerCustomCards(app, settings);
   await registerSearchService(app);
   await registerContentRoutes(app, settings);

@@ -1,4 +1,5 @@
 import { seedFeaturedContent } from '../content/featuredContent';
+import { seedEventsData } from '../events';
 import { seedScheduleData } from '../schedule';
 import type { DocumentDatabase } from '../store/DocumentDatabase';
 import { demoEmployees } from './employees';
@@ -19,6 +20,7 @@ export async function seedDemoData(documents: DocumentDatabase, now: Date = new 
   seedSettingsData(documents, now);
   seedScheduleData(documents, now);
   seedFeaturedContent(documents, now);
+  seedEventsData(documents, now);
 }
 
 function seedSites(documents: DocumentDatabase, now: Date): void {

@@ -8,6 +8,7 @@ import {
   FeaturedBloc,
   type FeaturedItem,
 } from '../../features/content';
+import { DiscoverEventsSection, EventsBloc } from '../../features/events';
 import { FeatureTogglesBloc, SettingsBloc } from '../../services';
 import { textStyleCss, ZephraTextStyle } from '../../zephra';
 
@@ -38,6 +39,20 @@ export function DiscoverTabPage() {
   const cardsOn = cardsBloc !== null && toggles.isEnabled(Feature.customCard);
   const [cards, setCards] = useState<readonly CustomCard[]>(() => (cardsOn ? cardsBloc.getCustomCardsBySite() : []));
   const [, setFeaturedVersion] = useState(0);
+  const eventsBloc = useOptionalBloc(EventsBloc);
+  const eventsOn = eventsBloc !== null && toggles.isEnabled(Feature.events);
+
+  useEffect(() => {
+    if (!eventsOn) return;
+    let site = settings.preferredSiteSnowId;
+    // The events follow the preferred site only when asked to publish again.
+    const changes = settings.settingsChangeStream?.subscribe(() => {
+      if (settings.preferredSiteSnowId === site) return;
+      site = settings.preferredSiteSnowId;
+      eventsBloc.fireAllEvents();
+    });
+    return () => changes?.unsubscribe();
+  }, [eventsOn, eventsBloc, settings]);
 
   useEffect(() => {
     if (!cardsOn) return;
@@ -76,6 +91,7 @@ export function DiscoverTabPage() {
       style={{ display: 'flex', flexDirection: 'column', gap: 24, paddingBottom: 24 }}
     >
       {carousel}
+      {eventsOn && <DiscoverEventsSection viewMoreTestId="discover_view_all_events" />}
       {sections.length > 0 && (
         <div data-testid="discover_featured" style={{ padding: '0 16px' }}>
           <h2 style={{ margin: '0 0 8px', ...textStyleCss({ ...ZephraTextStyle.heavy.t5, color: 0xff00233c }) }}>

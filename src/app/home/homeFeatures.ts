@@ -1,5 +1,6 @@
 import { calendarFeature } from '../../features/calendar';
 import { contentFeature } from '../../features/content';
+import { eventsFeature } from '../../features/events';
 import { scheduleFeature } from '../../features/schedule';
 import { searchFeature } from '../../features/search';
 import type { HomeFeatureModule } from '../../shell';
@@ -12,5 +13,7 @@ export const homeFeatures: readonly HomeFeatureModule[] = [
   searchFeature,
   contentFeature,
   scheduleFeature,
+  // Before the calendar, which lists the registrations of the events source it finds.
+  eventsFeature,
   calendarFeature,
 ];

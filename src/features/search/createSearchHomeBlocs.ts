@@ -41,7 +41,11 @@ export function createSearchHomeBlocs(deps: SearchHomeDependencies): SearchHomeB
   const searchBloc = new SearchBloc({
     config: deps.config,
     database: deps.localStore,
-    events: links.events,
+    // The events feature fills its link in after search is made: look it up at each call.
+    events: {
+      getEventById: (id) => links.events.getEventById(id),
+      getEventSiteTranslationKey: (id) => links.events.getEventSiteTranslationKey(id),
+    },
     firestore: deps.firestore,
     keychain: deps.keychain,
     searchClient,

@@ -1,5 +1,5 @@
 import { format, isAfter, isSameDay, startOfDay } from 'date-fns';
-import { type ReactNode, useRef, useState } from 'react';
+import { type ComponentType, type ReactNode, useRef, useState } from 'react';
 import { ConfigBloc, ConfigurationKeyValue, Feature, useOptionalBloc, useTranslator } from '../../../core';
 import { ConnectivityPlugin } from '../../../platform';
 import { AnalyticsBloc, FeatureTogglesBloc } from '../../../services';
@@ -22,7 +22,8 @@ import {
 } from '../../schedule';
 import { SearchDependencies } from '../../search';
 import { CalendarEventsSource } from '../events/CalendarEventsSource';
-import { RegisteredEventCard } from '../events/RegisteredEventCard';
+import { RegisteredEventCard, type RegisteredEventCardProps } from '../events/RegisteredEventCard';
+import { RegisteredEventCardSlot } from '../events/RegisteredEventCardSlot';
 import { CalendarKeys } from '../models/CalendarKeys';
 import { CalendarUtils } from '../models/CalendarUtils';
 import type { Schedule } from '../models/Schedule';
@@ -90,6 +91,7 @@ export function dayCards(
   schedule: Schedule | null,
   date: Date,
   target: ScheduleInfoTarget,
+  Card: ComponentType<RegisteredEventCardProps> = RegisteredEventCard,
 ): { readonly key: string; readonly node: ReactNode }[] {
   if (!schedule?.hasContent) return [];
   const cards: { key: string; node: ReactNode }[] = [];
@@ -151,12 +153,7 @@ export function dayCards(
     cards.push({
       key: `registration-${registration.occurrenceId ?? position}`,
       node: (
-        <RegisteredEventCard
-          position={position}
-          count={registrations.length}
-          registrationDetails={registration}
-          target={target}
-        />
+        <Card position={position} count={registrations.length} registrationDetails={registration} target={target} />
       ),
     });
   });
@@ -180,6 +177,7 @@ export function DayContent({
   const navigation = useOptionalBloc(NavigationBloc);
   const config = useOptionalBloc(ConfigBloc);
   const events = useOptionalBloc(CalendarEventsSource);
+  const eventCard = useOptionalBloc(RegisteredEventCardSlot);
   const ui = useOptionalBloc(UiBloc);
   const navContext = useOptionalNavContext();
   const viewport = useMediaQuery().getViewportType();
@@ -296,7 +294,7 @@ export function DayContent({
   const showMenu = isPersonal && items.length > 0;
   const count = items.length;
 
-  const cards = dayCards(schedule, date, target);
+  const cards = dayCards(schedule, date, target, eventCard?.card);
 
   return (
     <div

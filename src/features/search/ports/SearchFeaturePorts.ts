@@ -108,7 +108,8 @@ export const noSearchArticles: SearchArticlesPort = {
  */
 export class SearchFeatureLinks {
   constructor(
-    readonly events: SearchEventsPort = noSearchEvents,
+    /** Filled in by the events feature once the home has made it. */
+    public events: SearchEventsPort = noSearchEvents,
     readonly tools: SearchToolsPort = noSearchTools,
     readonly offers: SearchOffersPort = noSearchOffers,
     readonly articles: SearchArticlesPort = noSearchArticles,
