@@ -3,12 +3,11 @@ import { useState } from 'react';
 import { unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../core';
 import { AnalyticsBloc, SitesBloc } from '../../../services';
 import { EventRoute, NavigationBloc, UiBloc, useNavContext } from '../../../shell';
-import { AvailabilityBadge } from '../../../widgets';
+import { AvailabilityBadge, favoriteIconAccessibilityAdd, favoriteIconAccessibilityRemove } from '../../../widgets';
 import { colorToCss } from '../../../zephra';
 import { EventsBloc } from '../bloc/EventsBloc';
 import { EventKeys } from '../models/EventKeys';
 import { EVENTS_ACCENT, TEXT_GREY, TEXT_NAVY } from './eventFormat';
-import { eventPageTexts } from './eventTexts';
 
 const PLACEHOLDERS = [0xff7b1fa2, 0xff1565c0, 0xff2e7d32, 0xffad1457, 0xff00695c, 0xff4527a0];
 
@@ -148,7 +147,7 @@ export function EventCard({
         <button
           type="button"
           data-testid={`event_${event.id}_favorite`}
-          aria-label={translator.translate(favorite ? eventPageTexts.unfavorite : eventPageTexts.favorite)}
+          aria-label={translator.translate(favorite ? favoriteIconAccessibilityRemove : favoriteIconAccessibilityAdd)}
           aria-pressed={favorite}
           disabled={busy}
           onClick={() => void toggleFavorite()}

@@ -284,7 +284,6 @@ export function EventPage({ id }: { readonly id: string }) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: set up once per event page
   useEffect(() => {
     mounted.current = true;
-    events.subscribeToOccurrences(id);
     const subscriptions = [
       events.statedEventRegistrationStream?.subscribe(({ state }) => {
         if (state === EventRegistrationState.sending) setProcessing(true);
@@ -330,6 +329,12 @@ export function EventPage({ id }: { readonly id: string }) {
       events.clearOccurrenceSubscriptions();
     };
   }, [events, id]);
+
+  // The live occurrences start once the event is known: a page opened by its link may come first.
+  const known = event !== null;
+  useEffect(() => {
+    if (known) events.subscribeToOccurrences(id);
+  }, [events, id, known]);
 
   const close = () => {
     unawaited(navigation.pop(context).catch(() => undefined));
