@@ -3,9 +3,14 @@ import { instantOf, isEmptyDocument, lenientInt, optionalBool, optionalText, tex
 
 export const DEFAULT_OCCURRENCE_TIME_ZONE = 'America/Chicago';
 
+const knownZones = new Set<string>();
+
 function checkedZone(name: string): string {
   // An unknown zone would make every time of the occurrence unreadable: the snapshot fails instead.
-  new Intl.DateTimeFormat('en-US', { timeZone: name });
+  if (!knownZones.has(name)) {
+    new Intl.DateTimeFormat('en-US', { timeZone: name });
+    knownZones.add(name);
+  }
   return name;
 }
 
