@@ -136,7 +136,7 @@ export function DiscoverEventsSection({
           </div>
         ))}
       </div>
-      {wide ? (
+      {wide && ids ? (
         <div style={{ display: 'flex', justifyContent: 'center', padding: '16px 0' }}>
           <button
             type="button"

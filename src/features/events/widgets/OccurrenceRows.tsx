@@ -16,6 +16,7 @@ import {
   TEXT_GREY,
   TEXT_NAVY,
   timePattern,
+  zonedTime,
 } from './eventFormat';
 import { eventPageTexts } from './eventTexts';
 
@@ -252,9 +253,9 @@ export function OccurrencesDayCard({
   const first = occurrences[0];
   if (!first?.startTime) return null;
   const testId = first.endTime ? zonedDayKey(first.endTime, first.timeZone) : '';
-  const past = Number(format(now, 'yyyyMMdd')) > Number(testId || '0');
-  const label = dayLabel(first.startTime, first.endTime, now);
-  const date = format(first.startTime, 'EEEE, MMM d');
+  const past = Number(zonedDayKey(now, first.timeZone)) > Number(testId || '0');
+  const label = dayLabel(first.startTime, first.endTime, now, first.timeZone);
+  const date = zonedTime(first.startTime, first.timeZone, 'EEEE, MMM d');
   return (
     <section data-testid={`occurrences_day_${testId}`} style={{ paddingTop: 8 }}>
       <h3
@@ -309,8 +310,8 @@ export function RegisteredOccurrence({
 }) {
   const translator = useTranslator();
   if (!occurrence.startTime) return null;
-  const label = dayLabel(occurrence.startTime, occurrence.endTime, now);
-  const date = format(occurrence.startTime, 'EEEE, MMM d');
+  const label = dayLabel(occurrence.startTime, occurrence.endTime, now, occurrence.timeZone);
+  const date = zonedTime(occurrence.startTime, occurrence.timeZone, 'EEEE, MMM d');
   return (
     <div
       data-testid={`registered_occurrence_${occurrence.id}`}

@@ -36,14 +36,19 @@ export function occurrenceTimeWindow(occurrence: Occurrence, use24: boolean): Ti
   };
 }
 
-/** "Today" or "Tomorrow" by local days, or none; a running occurrence that began earlier is today's. */
-export function dayLabel(start: Date, end: Date | null, now: Date): TranslationEntry | null {
-  const today = startOfDay(now).getTime();
-  const tomorrow = addDays(startOfDay(now), 1).getTime();
+/**
+ * "Today" or "Tomorrow", or none; a running occurrence that began earlier is today's. Days are
+ * those of the zone given (the occurrence's, so that the day agrees with the times shown beside
+ * it), else the device's.
+ */
+export function dayLabel(start: Date, end: Date | null, now: Date, timeZone?: string): TranslationEntry | null {
+  const midnight = startOfDay(timeZone ? new TZDate(now.getTime(), timeZone) : now);
+  const today = midnight.getTime();
+  const tomorrow = addDays(midnight, 1).getTime();
   const at = start.getTime();
   if (at >= today && at < tomorrow) return eventPageTexts.today;
   if (at < today && end && end.getTime() > today) return eventPageTexts.today;
-  if (at >= tomorrow && at < addDays(startOfDay(now), 2).getTime()) return eventPageTexts.tomorrow;
+  if (at >= tomorrow && at < addDays(midnight, 2).getTime()) return eventPageTexts.tomorrow;
   return null;
 }
 
