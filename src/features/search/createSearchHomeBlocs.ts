@@ -41,7 +41,7 @@ export function createSearchHomeBlocs(deps: SearchHomeDependencies): SearchHomeB
   const searchBloc = new SearchBloc({
     config: deps.config,
     database: deps.localStore,
-    // The events feature fills its link in after search is made: look it up at each call.
+    // Read through the links, so a feature wired after search still answers.
     events: {
       getEventById: (id) => links.events.getEventById(id),
       getEventSiteTranslationKey: (id) => links.events.getEventSiteTranslationKey(id),
@@ -52,7 +52,7 @@ export function createSearchHomeBlocs(deps: SearchHomeDependencies): SearchHomeB
     mediaClient,
     settings: deps.settings,
     sites: deps.sites,
-    tools: links.tools,
+    tools: { getTool: (id) => links.tools.getTool(id) },
     translator: deps.translations,
     ui: deps.ui,
   });

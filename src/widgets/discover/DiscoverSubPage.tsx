@@ -3,8 +3,9 @@ import { type ReactNode, useState } from 'react';
 import { TranslationEntry, unawaited, useOptionalBloc, useTranslator } from '../../core';
 import { AnalyticsBloc, SettingsBloc, SitesBloc } from '../../services';
 import { HomeRoute, NavigationBloc, useNavContext } from '../../shell';
-import { colorToCss } from '../../zephra';
+import { colorToCss, ZephraColors } from '../../zephra';
 import { PullToRefresh } from '../refresh/PullToRefresh';
+import { DiscoverColors } from './DiscoverColors';
 
 export const discoverSubPageTexts = {
   all: new TranslationEntry('All', 'discover_all'),
@@ -110,7 +111,7 @@ export function DiscoverSubPage({
         background: 'none',
         border: 0,
         borderBottom: `3px solid ${selected ? colorToCss(accentColor) : 'transparent'}`,
-        color: colorToCss(selected ? 0xff00233c : 0xff506472),
+        color: colorToCss(selected ? ZephraColors.slate900 : DiscoverColors.tabIdle),
         fontSize: 16,
         fontWeight: selected ? 800 : 500,
       }}
@@ -138,7 +139,7 @@ export function DiscoverSubPage({
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            color: colorToCss(0xff00233c),
+            color: colorToCss(ZephraColors.slate900),
           }}
         >
           <ArrowLeft size={22} aria-hidden="true" />
@@ -146,7 +147,7 @@ export function DiscoverSubPage({
         <span aria-hidden="true" style={{ color: colorToCss(accentColor), display: 'flex' }}>
           {dependencies.icon}
         </span>
-        <h1 style={{ flex: 1, margin: 0, fontSize: 24, fontWeight: 800, color: colorToCss(0xff00233c) }}>
+        <h1 style={{ flex: 1, margin: 0, fontSize: 24, fontWeight: 800, color: colorToCss(ZephraColors.slate900) }}>
           {dependencies.title}
         </h1>
         <button
@@ -162,7 +163,7 @@ export function DiscoverSubPage({
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            color: colorToCss(0xff00233c),
+            color: colorToCss(ZephraColors.slate900),
           }}
         >
           <Search size={22} aria-hidden="true" />
@@ -178,7 +179,7 @@ export function DiscoverSubPage({
       </div>
       <div role="tabpanel" style={{ flex: 1, minHeight: 0 }}>
         <PullToRefresh
-          backgroundColor={0x00000000}
+          backgroundColor={DiscoverColors.transparent}
           lastUpdated={lastUpdate()}
           lastUpdatedLabel={translator.translate(discoverSubPageTexts.lastUpdated)}
           todayAtLabel={translator.translate(discoverSubPageTexts.todayAt)}

@@ -5,7 +5,7 @@ import { ConnectivityPlugin } from '../../../platform';
 import { AnalyticsBloc, SettingsBloc, UserProfileBloc } from '../../../services';
 import { EventAcknowledgmentRoute, NavigationBloc, OfflineRoute, useNavContext } from '../../../shell';
 import { BottomTwinsButtonsBar } from '../../../widgets';
-import { colorToCss } from '../../../zephra';
+import { colorToCss, ZephraColors } from '../../../zephra';
 import { EventsBloc } from '../bloc/EventsBloc';
 import { EventKeys } from '../models/EventKeys';
 import { EventRegistration, EventRegistrationState } from '../models/EventRegistration';
@@ -31,7 +31,7 @@ import {
   phoneFormat,
 } from './registrationForm';
 
-const ERROR = 0xffdd3700;
+const ERROR = ZephraColors.orange700;
 
 interface PairState {
   readonly value: string;
@@ -248,7 +248,7 @@ export function EventRegistrationPage({
   const emailErrors = pairErrors('email', otherEmail, submitted);
   const phoneErrors = pairErrors('phone', otherPhone, submitted);
   const sectionDivider = (
-    <hr style={{ border: 0, borderTop: `1px solid ${colorToCss(0xffe6edef)}`, margin: '24px 0 16px' }} />
+    <hr style={{ border: 0, borderTop: `1px solid ${colorToCss(ZephraColors.grey100)}`, margin: '24px 0 16px' }} />
   );
 
   return (
@@ -296,7 +296,7 @@ export function EventRegistrationPage({
             </div>
           ) : null}
         </div>
-        <hr style={{ border: 0, borderTop: `1px solid ${colorToCss(0xffc1cfd1)}`, margin: '20px 0' }} />
+        <hr style={{ border: 0, borderTop: `1px solid ${colorToCss(ZephraColors.grey300)}`, margin: '20px 0' }} />
         {profile?.firstName && profile.lastName ? (
           <div
             style={{ fontSize: 20, fontWeight: 700, marginBottom: 16 }}
@@ -418,7 +418,7 @@ export function EventRegistrationPage({
         rightLabel={translator.translate(existing ? registrationTexts.saveChanges : registrationTexts.accept)}
         onRightPressed={hasErrors ? null : () => void onRegisterTap()}
         buttonColor={EVENTS_ACCENT}
-        disabledColor={0xfff4b8ff}
+        disabledColor={ZephraColors.violet300}
       />
     </main>
   );
@@ -429,7 +429,7 @@ const fieldStyle = (invalid: boolean) => ({
   padding: '12px',
   minHeight: 44,
   borderRadius: 4,
-  border: `1px solid ${colorToCss(invalid ? ERROR : 0xff798e99)}`,
+  border: `1px solid ${colorToCss(invalid ? ERROR : ZephraColors.grey600)}`,
   color: colorToCss(TEXT_NAVY),
 });
 
@@ -456,9 +456,9 @@ function StepButton({
         width: 44,
         height: 44,
         borderRadius: 22,
-        border: `1px solid ${colorToCss(disabled ? 0xffacbac1 : EVENTS_ACCENT)}`,
+        border: `1px solid ${colorToCss(disabled ? ZephraColors.grey400 : EVENTS_ACCENT)}`,
         background: '#fff',
-        color: colorToCss(disabled ? 0xff798e99 : 0xff8b28a3),
+        color: colorToCss(disabled ? ZephraColors.grey600 : ZephraColors.violet800),
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

@@ -4,7 +4,7 @@ import { unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../cor
 import { AnalyticsBloc, SitesBloc } from '../../../services';
 import { EventRoute, NavigationBloc, UiBloc, useNavContext } from '../../../shell';
 import { ActivityIndicator } from '../../../widgets';
-import { colorToCss } from '../../../zephra';
+import { colorToCss, ZephraColors } from '../../../zephra';
 import { CalendarBloc, Event as CalendarEvent, SelectedEventCard } from '../../calendar';
 import { EventsBloc } from '../bloc/EventsBloc';
 import { placeholderColorOf } from './EventCard';
@@ -112,7 +112,7 @@ export function CalendarEventSection({ id }: { readonly id: string }) {
             {translator.translate(events.getEventSiteTranslationKey(event.id))}
           </div>
         </div>
-        <ChevronRight size={28} color={colorToCss(0xff0079bc)} aria-hidden="true" />
+        <ChevronRight size={28} color={colorToCss(ZephraColors.blue700)} aria-hidden="true" />
       </button>
     </section>
   );

@@ -4,12 +4,20 @@ import { unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../cor
 import { AnalyticsBloc, SitesBloc } from '../../../services';
 import { EventRoute, NavigationBloc, UiBloc, useNavContext } from '../../../shell';
 import { AvailabilityBadge, favoriteIconAccessibilityAdd, favoriteIconAccessibilityRemove } from '../../../widgets';
-import { colorToCss } from '../../../zephra';
+import { colorToCss, ZephraColors } from '../../../zephra';
 import { EventsBloc } from '../bloc/EventsBloc';
 import { EventKeys } from '../models/EventKeys';
+import { EventsColors } from './EventsColors';
 import { EVENTS_ACCENT, TEXT_GREY, TEXT_NAVY } from './eventFormat';
 
-const PLACEHOLDERS = [0xff7b1fa2, 0xff1565c0, 0xff2e7d32, 0xffad1457, 0xff00695c, 0xff4527a0];
+const PLACEHOLDERS = [
+  EventsColors.placeholderPurple,
+  EventsColors.placeholderBlue,
+  EventsColors.placeholderGreen,
+  EventsColors.placeholderPink,
+  EventsColors.placeholderTeal,
+  EventsColors.placeholderIndigo,
+];
 
 /** A steady placeholder colour per event, so that the card and the page it opens agree. */
 export function placeholderColorOf(id: string): number {
@@ -133,13 +141,13 @@ export function EventCard({
           <AvailabilityBadge
             availability={availability}
             color={EVENTS_ACCENT}
-            backgroundColor={0xfffdf9ff}
+            backgroundColor={ZephraColors.violet000}
             testId={`availability_badge_${event.id}`}
           />
         ) : null}
         <span style={{ fontSize: 16, fontWeight: 700, color: colorToCss(TEXT_NAVY) }}>{event.title}</span>
         <span style={{ fontSize: 14, color: colorToCss(TEXT_GREY) }}>{dateText}</span>
-        <span style={{ fontSize: 12, fontWeight: 500, color: colorToCss(0xff5e1977) }}>
+        <span style={{ fontSize: 12, fontWeight: 500, color: colorToCss(ZephraColors.violet900) }}>
           {translator.translate(events.getEventSiteTranslationKey(event.id))}
         </span>
       </button>

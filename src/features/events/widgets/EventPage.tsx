@@ -23,12 +23,13 @@ import {
   MarkdownBody,
   StatePageTexts,
 } from '../../../widgets';
-import { colorToCss, useMediaQuery, ViewportType } from '../../../zephra';
+import { colorToCss, useMediaQuery, ViewportType, ZephraColors } from '../../../zephra';
 import { EventsBloc, eventTransactionsTimeoutKey } from '../bloc/EventsBloc';
 import type { Event } from '../models/Event';
 import { EventKeys } from '../models/EventKeys';
 import { EventRegistrationError, EventRegistrationState } from '../models/EventRegistration';
 import type { Occurrence } from '../models/Occurrence';
+import { EventsColors } from './EventsColors';
 import { EVENTS_ACCENT, TEXT_GREY, TEXT_NAVY, timePattern, zoneAbbreviation, zonedTime } from './eventFormat';
 import { eventPageTexts } from './eventTexts';
 import { OccurrencesDayCard, PendingRegisteredOccurrence, RegisteredOccurrence } from './OccurrenceRows';
@@ -72,7 +73,7 @@ export function EventUnavailable({ onBack }: { onBack: () => void }) {
         alignItems: 'center',
       }}
     >
-      <CircleAlert size={54} color={colorToCss(0xff0079bc)} aria-hidden="true" />
+      <CircleAlert size={54} color={colorToCss(ZephraColors.blue700)} aria-hidden="true" />
       <h1 style={{ fontSize: 20, margin: 0, color: colorToCss(TEXT_NAVY) }}>
         {translator.translate(eventPageTexts.notFound)}
       </h1>
@@ -114,7 +115,13 @@ export function EventHeroImage({
   );
 }
 
-const PLACEHOLDER_COLORS = [0xff1e88e5, 0xff8e24aa, 0xff43a047, 0xfff4511e, 0xff00897b];
+const PLACEHOLDER_COLORS = [
+  EventsColors.placeholderSky,
+  EventsColors.placeholderViolet,
+  EventsColors.placeholderLeaf,
+  EventsColors.placeholderOrange,
+  EventsColors.placeholderSea,
+];
 
 /** One event: header, the employee's registrations, description, site choice and the occurrences by day. */
 export function EventPage({ id }: { readonly id: string }) {
@@ -239,7 +246,7 @@ export function EventPage({ id }: { readonly id: string }) {
       ).catch(() => undefined),
     );
   };
-  const errorIcon = <CircleAlert size={54} color={colorToCss(0xffdd3700)} aria-hidden="true" />;
+  const errorIcon = <CircleAlert size={54} color={colorToCss(ZephraColors.orange700)} aria-hidden="true" />;
   const showRegistrationError = () =>
     showDialog(
       DefaultDialogType.forFailureMessages(),
@@ -476,7 +483,7 @@ export function EventPage({ id }: { readonly id: string }) {
     return (
       <BannerScaffold
         testId="event_page"
-        backgroundColor={0xffffffff}
+        backgroundColor={EventsColors.white}
         appBar={<PageBar title={translator.translate(eventPageTexts.details)} onClose={close} />}
         body={<EventUnavailable onBack={close} />}
       />
@@ -526,12 +533,14 @@ export function EventPage({ id }: { readonly id: string }) {
             <AvailabilityBadge
               availability={availability}
               color={EVENTS_ACCENT}
-              backgroundColor={0xfffdf9ff}
+              backgroundColor={ZephraColors.violet000}
               testId={`availability_badge_${event.id}`}
             />
           ) : null}
         </div>
-        <hr style={{ border: 0, borderTop: `1px solid ${colorToCss(0xffc1cfd1)}`, width: '100%', margin: 0 }} />
+        <hr
+          style={{ border: 0, borderTop: `1px solid ${colorToCss(ZephraColors.grey300)}`, width: '100%', margin: 0 }}
+        />
         {confirmed.length > 0 ? (
           <section data-testid="event_registered_occurrences" aria-labelledby="event_registered_heading">
             <h2
@@ -564,7 +573,7 @@ export function EventPage({ id }: { readonly id: string }) {
               <a
                 data-testid={EventKeys.key(EventKeys.emailTo, { id: event.id })}
                 href={`mailto:${event.contactEmail}`}
-                style={{ color: colorToCss(0xff0062a0) }}
+                style={{ color: colorToCss(EventsColors.link) }}
               >
                 {event.contactEmail}
               </a>
@@ -589,7 +598,12 @@ export function EventPage({ id }: { readonly id: string }) {
         {showLimit ? (
           <div
             data-testid="event_registration_limit"
-            style={{ background: colorToCss(0xfff3fdff), padding: 12, borderRadius: 8, color: colorToCss(TEXT_NAVY) }}
+            style={{
+              background: colorToCss(ZephraColors.blue000),
+              padding: 12,
+              borderRadius: 8,
+              color: colorToCss(TEXT_NAVY),
+            }}
           >
             {translator.translate(eventPageTexts.youCanOnlyRegister, {
               occurrenceSignUpLimit: event.occurrenceSignUpLimit ?? 0,
@@ -615,7 +629,7 @@ export function EventPage({ id }: { readonly id: string }) {
             style={{
               background: 'none',
               border: 0,
-              color: colorToCss(0xff0062a0),
+              color: colorToCss(EventsColors.link),
               fontWeight: 700,
               fontSize: 16,
               padding: '12px 0',
@@ -647,7 +661,7 @@ export function EventPage({ id }: { readonly id: string }) {
   return (
     <BannerScaffold
       testId="event_page"
-      backgroundColor={0xffffffff}
+      backgroundColor={EventsColors.white}
       appBar={
         <PageBar title={small ? (event.title ?? '') : translator.translate(eventPageTexts.details)} onClose={close} />
       }
@@ -730,8 +744,8 @@ function SiteSelector({
         alignItems: 'center',
         gap: 8,
         padding: '12px 0',
-        borderTop: `1px solid ${colorToCss(0xffe6edef)}`,
-        borderBottom: `1px solid ${colorToCss(0xffe6edef)}`,
+        borderTop: `1px solid ${colorToCss(ZephraColors.grey100)}`,
+        borderBottom: `1px solid ${colorToCss(ZephraColors.grey100)}`,
       }}
     >
       <label htmlFor="event_site_select" style={{ color: colorToCss(TEXT_GREY) }}>

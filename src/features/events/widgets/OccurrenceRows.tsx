@@ -2,12 +2,13 @@ import { format } from 'date-fns';
 import { Clock, MapPin } from 'lucide-react';
 import { useEffect, useState } from 'react';
 import { useTranslator } from '../../../core';
-import { colorToCss } from '../../../zephra';
+import { colorToCss, ZephraColors } from '../../../zephra';
 import type { RegistrationDetails } from '../../calendar';
 import type { EventsBloc } from '../bloc/EventsBloc';
 import { EventKeys } from '../models/EventKeys';
 import { zonedDayKey } from '../models/EventOccurrences';
 import type { Occurrence } from '../models/Occurrence';
+import { EventsColors } from './EventsColors';
 import {
   dayLabel,
   EVENTS_ACCENT,
@@ -20,8 +21,8 @@ import {
 } from './eventFormat';
 import { eventPageTexts } from './eventTexts';
 
-const DISABLED = 0xffacbac1;
-const DIVIDER = 0xffc1cfd1;
+const DISABLED = ZephraColors.grey400;
+const DIVIDER = ZephraColors.grey300;
 const key = (template: string, id: string) => EventKeys.key(template, { id });
 
 /** What a register area of an upcoming occurrence shows (the rules of the occurrence rows). */
@@ -118,7 +119,7 @@ function PendingMark() {
         fontSize: 16,
       }}
     >
-      <Clock size={18} color={colorToCss(0xff798e99)} aria-hidden="true" />
+      <Clock size={18} color={colorToCss(ZephraColors.grey600)} aria-hidden="true" />
       {translator.translate(eventPageTexts.pendingConfirmation)}
     </div>
   );
@@ -156,7 +157,7 @@ export function FutureOccurrence({
     area = (
       <span
         data-testid={key(EventKeys.notAvailableLabel, occurrence.id)}
-        style={{ color: colorToCss(0xff798e99), fontWeight: 800, fontSize: 14 }}
+        style={{ color: colorToCss(ZephraColors.grey600), fontWeight: 800, fontSize: 14 }}
       >
         {translator.translate(
           rules.registerArea === 'closed' ? eventPageTexts.registrationClosed : eventPageTexts.registrationFull,
@@ -338,8 +339,8 @@ export function RegisteredOccurrence({
           style={{
             flex: 1,
             background: '#fff',
-            border: `1px solid ${colorToCss(0xffc542d3)}`,
-            color: colorToCss(0xff8b28a3),
+            border: `1px solid ${colorToCss(ZephraColors.violet600)}`,
+            color: colorToCss(ZephraColors.violet800),
             borderRadius: 20,
             padding: '10px 16px',
             fontWeight: 700,
@@ -352,13 +353,20 @@ export function RegisteredOccurrence({
           type="button"
           data-testid={key(EventKeys.cancelRegistration, occurrence.id)}
           onClick={onCancel}
-          style={{ flex: 1, background: 'none', border: 0, color: colorToCss(0xff0062a0), fontSize: 14, minHeight: 44 }}
+          style={{
+            flex: 1,
+            background: 'none',
+            border: 0,
+            color: colorToCss(EventsColors.link),
+            fontSize: 14,
+            minHeight: 44,
+          }}
         >
           {translator.translate(eventPageTexts.cancelRegistration)}
         </button>
       </div>
       <div style={{ height: 8 }} />
-      <hr style={{ border: 0, borderTop: `1px solid ${colorToCss(0xffe6edef)}`, margin: 0 }} />
+      <hr style={{ border: 0, borderTop: `1px solid ${colorToCss(ZephraColors.grey100)}`, margin: 0 }} />
     </div>
   );
 }

@@ -3,10 +3,11 @@ import { useEffect, useState } from 'react';
 import { TranslationEntry, useBloc, useOptionalBloc, useTranslator } from '../../../core';
 import { AnalyticsBloc, SettingsBloc, SitesBloc } from '../../../services';
 import { UiBloc } from '../../../shell';
-import { colorToCss, useMediaQuery, ViewportType } from '../../../zephra';
+import { colorToCss, useMediaQuery, ViewportType, ZephraColors } from '../../../zephra';
 import { CalendarBloc, Event as CalendarEvent, type RegisteredEventCardProps, SelectedEventCard } from '../../calendar';
 import { EventsBloc } from '../bloc/EventsBloc';
 import { EventKeys } from '../models/EventKeys';
+import { EventsColors } from './EventsColors';
 import { timePattern, zonedTime } from './eventFormat';
 import { eventPageTexts } from './eventTexts';
 
@@ -43,7 +44,7 @@ export function RegisteredEventCard({ position, count, registrationDetails, targ
   const use24 = settings?.preferredTime24Format() ?? false;
   const start = occurrence?.startTime ? zonedTime(occurrence.startTime, occurrence.timeZone, timePattern(use24)) : '';
   const end = occurrence?.endTime ? zonedTime(occurrence.endTime, occurrence.timeZone, timePattern(use24)) : '';
-  const textColor = colorToCss(active ? 0xffffffff : 0xff00233c);
+  const textColor = colorToCss(active ? EventsColors.white : ZephraColors.slate900);
 
   const open = () => {
     if (!event) return;
@@ -99,7 +100,9 @@ export function RegisteredEventCard({ position, count, registrationDetails, targ
         gap: 8,
         padding: '16px 8px',
         borderRadius: 8,
-        background: colorToCss(selected ? 0xff5e1977 : hovered ? 0xff8b28a3 : 0xfffbebff),
+        background: colorToCss(
+          selected ? ZephraColors.violet900 : hovered ? ZephraColors.violet800 : ZephraColors.violet100,
+        ),
         marginBottom: 4,
       }}
     >
@@ -113,8 +116,8 @@ export function RegisteredEventCard({ position, count, registrationDetails, targ
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          background: colorToCss(active ? 0xff5e1977 : 0xfff8d9ff),
-          color: colorToCss(active ? 0xffffffff : 0xff8b28a3),
+          background: colorToCss(active ? ZephraColors.violet900 : ZephraColors.violet200),
+          color: colorToCss(active ? EventsColors.white : ZephraColors.violet800),
         }}
       >
         <CalendarDays size={25} />
@@ -133,7 +136,13 @@ export function RegisteredEventCard({ position, count, registrationDetails, targ
         <span style={{ color: textColor, fontSize: 14, overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {event?.title ?? registrationDetails.title ?? ''}
         </span>
-        <span style={{ color: colorToCss(active ? 0xffffffff : 0xff5e1977), fontSize: 12, fontWeight: 500 }}>
+        <span
+          style={{
+            color: colorToCss(active ? EventsColors.white : ZephraColors.violet900),
+            fontSize: 12,
+            fontWeight: 500,
+          }}
+        >
           {siteId ? translator.translate(new TranslationEntry(site?.displayName?.long ?? siteId, siteId)) : ''}
         </span>
       </span>

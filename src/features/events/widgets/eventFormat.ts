@@ -1,6 +1,7 @@
 import { TZDate } from '@date-fns/tz';
 import { addDays, format, startOfDay } from 'date-fns';
 import type { TranslationEntry } from '../../../core';
+import { ZephraColors } from '../../../zephra';
 import type { Occurrence } from '../models/Occurrence';
 import { eventPageTexts } from './eventTexts';
 
@@ -58,6 +59,6 @@ export function secondaryAddressLine(occurrence: Occurrence): string | null {
   return parts.every((part) => part != null && part !== '') ? parts.join(', ') : null;
 }
 
-export const EVENTS_ACCENT = 0xffa53abf;
-export const TEXT_NAVY = 0xff00233c;
-export const TEXT_GREY = 0xff607682;
+export const EVENTS_ACCENT = ZephraColors.violet700;
+export const TEXT_NAVY = ZephraColors.slate900;
+export const TEXT_GREY = ZephraColors.grey700;
