@@ -29,7 +29,8 @@ export function standInPageOrigins(publicOrigin: string, hosts: ContentHostSetti
 /**
  * The policy of the app page: scripts only from its own origin (and WebAssembly, which the
  * animation player compiles) and the embed code's hosts, data from the backend, pictures and video from the media and embed
- * hosts, frames only of the embed hosts, and no page may frame the app.
+ * hosts, frames of the embed hosts and of the web pages the in-app web view opens, and no page may
+ * frame the app.
  */
 export function appPageSecurityPolicy(origins: AppPageOrigins): string {
   const backend = origins.backend.replace(/\/+$/, '');
@@ -44,7 +45,9 @@ export function appPageSecurityPolicy(origins: AppPageOrigins): string {
     `media-src 'self' blob: ${backend} ${content}`,
     "font-src 'self' data:",
     `connect-src 'self' ${backend} ${socket} ${content}`,
-    `frame-src ${origins.embeds.join(' ')}`,
+    // The in-app web view shows the pages content links to (sandboxed, in their own origin), the
+    // backend's own pages among them; embeds come from their hosts, plain http included locally.
+    `frame-src 'self' https: ${origins.embeds.join(' ')}`,
     "worker-src 'self' blob:",
     "object-src 'none'",
     "base-uri 'self'",
