@@ -250,6 +250,18 @@ test.describe('events on a tablet', () => {
     const section = page.getByTestId('calendar_event_section');
     await expect(section.getByTestId('event_title')).toHaveText('Service Anniversary Dinner');
     await expect(page.getByTestId('calendar_day_0')).toBeVisible();
+    // The section fades in: its colours are measured once it is fully shown.
+    await expect
+      .poll(() =>
+        section.evaluate((element) => {
+          let opacity = 1;
+          for (let node: Element | null = element; node; node = node.parentElement) {
+            opacity *= Number(getComputedStyle(node).opacity);
+          }
+          return opacity;
+        }),
+      )
+      .toBe(1);
     expect(await seriousViolations(page, { include: '[data-testid="calendar_event_section"]' })).toEqual([]);
     await section.getByTestId('event_title').tap();
     await expect(page.getByTestId('event_page').getByTestId('event_title')).toHaveText('Service Anniversary Dinner');
