@@ -126,10 +126,14 @@ test.describe('events on a phone', () => {
   });
 });
 
+// The leader walks this journey: registering moves the cards of a calendar day, and other specs
+// compare the user's calendar before and after a reload.
+const MEMBER = 'leader';
+
 test.describe
   .serial('a registration from the form to the calendar and back', () => {
     test('register with an Other phone, a party of 3 and answers; the banner names the event', async ({ page }) => {
-      await signIn(page);
+      await signIn(page, MEMBER);
       await page.goto('/home/event/event-001');
       const eventPage = page.getByTestId('event_page');
       await eventPage.getByTestId('event_register_to_occurrence_occ-001-a').tap({ timeout: TO_FIRST_ROUTE });
@@ -168,7 +172,7 @@ test.describe
     });
 
     test('the calendar lists the registration and opens the event as a page', async ({ page }) => {
-      await signIn(page);
+      await signIn(page, MEMBER);
       await page.getByTestId('home_tab_bar_calendar').tap();
       const entry = page.getByTestId('event_event-001_card');
       await expect(entry).toBeVisible({ timeout: TO_FIRST_ROUTE });
@@ -181,7 +185,7 @@ test.describe
     test('edit shows "Save Changes"; cancelling gives "Cancellation Successful!" and the calendar entry goes', async ({
       page,
     }) => {
-      await signIn(page);
+      await signIn(page, MEMBER);
       await page.goto('/home/event/event-001');
       const eventPage = page.getByTestId('event_page');
       await eventPage.getByTestId('event_edit_registration_to_occurrence_occ-001-a').tap({ timeout: TO_FIRST_ROUTE });
