@@ -12,6 +12,7 @@ import { registerScheduleRoutes } from './schedule';
 import { registerSearchService } from './search';
 import type { StandInSettings } from './settings';
 import { registerDocumentStore } from './store';
+import { registerToolPages } from './tools';
 
 /** Registers every service the stand-in plays; each lives in its own module. */
 export async function registerStandIn(app: FastifyInstance, settings: StandInSettings): Promise<void> {
@@ -24,6 +25,7 @@ export async function registerStandIn(app: FastifyInstance, settings: StandInSet
   await registerScheduleRoutes(app);
   await registerCustomCards(app, settings);
   await registerSearchService(app);
+  await registerToolPages(app);
   await registerContentRoutes(app, settings);
   await registerAuthRoutes(app, settings, await registerIdentityProvider(app, settings));
   // The employee's picture until the profile feature serves one: a plain avatar without personal data.

@@ -29,6 +29,6 @@ export async function registerDocumentStore(
   app.addHook('onClose', async () => database.close());
   registerStoreRoutes(app, database, authority);
   registerStoreListeners(app, database, authority);
-  await seedDemoData(database);
+  await seedDemoData(database, new Date(), { origin: `http://${settings.host}:${settings.port}` });
   return database;
 }

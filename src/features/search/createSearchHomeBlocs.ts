@@ -48,7 +48,8 @@ export function createSearchHomeBlocs(deps: SearchHomeDependencies): SearchHomeB
     mediaClient,
     settings: deps.settings,
     sites: deps.sites,
-    tools: links.tools,
+    // Read at each look-up: the tools feature fills its port after search is made.
+    tools: { getTool: (id) => links.tools.getTool(id) },
     translator: deps.translations,
     ui: deps.ui,
   });

@@ -109,7 +109,8 @@ export const noSearchArticles: SearchArticlesPort = {
 export class SearchFeatureLinks {
   constructor(
     readonly events: SearchEventsPort = noSearchEvents,
-    readonly tools: SearchToolsPort = noSearchTools,
+    /** Filled in by the tools feature once the home has made it. */
+    public tools: SearchToolsPort = noSearchTools,
     readonly offers: SearchOffersPort = noSearchOffers,
     readonly articles: SearchArticlesPort = noSearchArticles,
   ) {}
