@@ -149,7 +149,7 @@ export function BookmarkPage({ id = null }: { readonly id?: string | null }) {
   );
 
   const labelBlock = (
-    <div style={{ flex: 1, minWidth: 0 }}>
+    <div style={{ flex: 1, minWidth: 0 }} data-testid="tool_bookmark_label">
       <ZephraForm controller={labelForm}>
         <ZephraTextField
           testId="tool_bookmark_label"
@@ -173,7 +173,7 @@ export function BookmarkPage({ id = null }: { readonly id?: string | null }) {
     </div>
   );
   const urlBlock = (
-    <div style={{ flex: 1, minWidth: 0 }} ref={urlBox}>
+    <div style={{ flex: 1, minWidth: 0 }} ref={urlBox} data-testid="tool_bookmark_url">
       <ZephraForm controller={urlForm}>
         <ZephraTextField
           testId="tool_bookmark_url"

@@ -95,11 +95,11 @@ export function ToolsCategoryFilterPage() {
             padding: '16px 16px 8px 16px',
           }}
         >
-          <ZephraButton
-            testId="tools_category_filter_apply_button"
-            label={applyLabel}
-            onPressed={() => void navigation.pop(context)}
-          />
+          <div style={{ display: 'flex', justifyContent: 'center' }}>
+            <div data-testid="tools_category_filter_apply_button" style={{ display: 'inline-flex' }}>
+              <ZephraButton label={applyLabel} onPressed={() => void navigation.pop(context)} />
+            </div>
+          </div>
         </div>
       }
     />
