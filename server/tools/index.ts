@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { demoToolNames, TOOL_PAGES } from './toolsData';
+import { demoToolNames, seedUserTools, TOOL_PAGES } from './toolsData';
 
 export { DEMO_USER_TOOLS, demoToolDocuments, seedTools, TOOL_CATEGORIES, toolsTranslations } from './toolsData';
 
@@ -8,6 +8,12 @@ const escapeHtml = (text: string) =>
 
 /** The page each demo tool opens: a plain stand-in page naming the tool. */
 export async function registerToolPages(app: FastifyInstance): Promise<void> {
+  // Test fixture: a journey that changes favourites or bookmarks starts from the seeded documents.
+  app.post('/standin/tools/reset', async () => {
+    const now = new Date();
+    seedUserTools(app.documents, now, now);
+    return { reset: true };
+  });
   app.get<{ Params: { id: string } }>(`${TOOL_PAGES}/:id`, async (request, reply) => {
     const name = demoToolNames.get(request.params.id);
     if (!name) return reply.code(404).send({ error: 'no such tool' });

@@ -436,7 +436,11 @@ export const DEMO_USER_TOOLS: Readonly<Record<string, DemoUserTools>> = {
   },
 };
 
-export function userToolsDocument(tools: DemoUserTools, now: Date): Record<string, unknown> {
+export function userToolsDocument(
+  tools: DemoUserTools,
+  now: Date,
+  updated: Date = new Date(now.getTime() - DAY),
+): Record<string, unknown> {
   const items: Record<string, unknown> = {};
   for (const id of tools.items) items[id] = { access: true, id, lastAccessed: new Date(now.getTime() - DAY) };
   const personal: Record<string, unknown> = {};
@@ -457,7 +461,7 @@ export function userToolsDocument(tools: DemoUserTools, now: Date): Record<strin
     items,
     personal,
     suggested: [...tools.suggested],
-    updated: new Date(now.getTime() - DAY),
+    updated,
   };
 }
 
@@ -469,7 +473,12 @@ export function seedTools(documents: DocumentDatabase, now: Date, origin: string
   documents.set(appPath('common-v1/tools-categories'), toolsCategoriesDocument(now));
   documents.set(appPath('common-v1/bookmark-settings'), { backgroundPalette: [...BOOKMARK_PALETTE], updated: now });
   documents.set(appPath('translations-v1/en-tools'), { languageCode: 'en', values: toolsTranslations, updated: now });
+  seedUserTools(documents, now);
+}
+
+/** Each demo employee's tools document as seeded; `updated` newer than anything written before it. */
+export function seedUserTools(documents: DocumentDatabase, now: Date, updated?: Date): void {
   for (const [uid, tools] of Object.entries(DEMO_USER_TOOLS)) {
-    documents.set(appPath(`user-v1/${uid}/entities/tools`), userToolsDocument(tools, now));
+    documents.set(appPath(`user-v1/${uid}/entities/tools`), userToolsDocument(tools, now, updated));
   }
 }

@@ -36,7 +36,7 @@ function Option({
       groupValue={groupValue}
       label={label}
       onSelected={onSelected}
-      backgroundColor={0xfff4f4f4}
+      backgroundColor={0xffffffff}
       testId={ToolKeys.key(ToolKeys.radioCategory, { id })}
     />
   );
