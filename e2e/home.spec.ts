@@ -33,7 +33,7 @@ test.describe('home', () => {
 
     await page.getByTestId('home_tab_bar_tools').click();
     await expect(selectedTab(page)).toHaveText('Tools');
-    await expect(page.getByTestId('tab_placeholder_tools')).toBeVisible();
+    await expect(page.getByTestId('tools_favorites_section')).toBeVisible();
     await expect(page.getByTestId('discover_tab')).toBeHidden();
     await expect(page).toHaveURL(/\/home\/tools$/);
 
