@@ -1,8 +1,33 @@
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
+import { APP_PAGES } from './scripts/appPages';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    // The browser build precaches its own files, so it starts and opens every page offline after
+    // one visit. Nothing the server answers at run time is cached.
+    VitePWA({
+      // A new build waits until no page of the old one is open, so a page in use keeps the files it
+      // started with and never asks the server for chunks of a build that is gone.
+      registerType: 'prompt',
+      // A script file of its own rather than an inline one, which the page's policy would refuse.
+      injectRegister: 'script-defer',
+      manifest: false,
+      workbox: {
+        globPatterns: ['**/*.{js,mjs,css,html,json,wasm,woff2,svg,png,jpg,webp,gif}'],
+        globIgnores: ['.vite/**'],
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        navigateFallback: 'index.html',
+        navigateFallbackAllowlist: [APP_PAGES],
+        cleanupOutdatedCaches: true,
+        // The first visit is served from the copy at once, so it works offline without a second start.
+        clientsClaim: true,
+        runtimeCaching: [],
+      },
+    }),
+  ],
   envPrefix: ['VITE_', 'VELMORA_'],
   build: {
     outDir: process.env.VELMORA_OUT_DIR ?? 'dist',

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { seriousViolations } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { signIn, TO_FIRST_ROUTE } from './support/signIn';
 
@@ -49,6 +50,21 @@ test.describe('article reader', () => {
     const body = page.getByTestId('native_article_body');
     await expect(body).toContainText('brought crews from every park together');
 
+    // The body reads as written: code without its fences, a rule for "---", one quote per paragraph
+    // with no empty one, its titles under the page's one title, and each described image with its text.
+    await expect(body).toContainText('{ "playlist": "harbour-media-day", "clips": 3 }');
+    await expect(body).not.toContainText('```');
+    await expect(body.locator('hr')).toHaveCount(1);
+    const rows = await body.locator(':scope > div > div > *').allInnerTexts();
+    expect(rows.filter((text) => text.trim() === '—')).toEqual([]);
+    await expect(body.locator('blockquote')).toHaveText([
+      'Every ride has a story — we just pointed the camera at it.',
+      '— Dalia Okafor, Media Day producer',
+    ]);
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText(['Harbour Media Day: the best clips']);
+    await expect(body.getByRole('heading', { level: 2 })).toHaveText(['Harbour Media Day']);
+    await expect(body.getByRole('img', { name: 'Harbour at dusk' })).toBeAttached();
+
     // Embeds are sandboxed frames of the allowed hosts, without the app's origin or credentials.
     const frames = body.locator('iframe');
     await expect(frames.first()).toBeAttached();
@@ -97,6 +113,7 @@ test.describe('article reader', () => {
     // Once every medium has loaded, the reader still stands.
     await page.waitForTimeout(2_000);
     await expect(page.getByTestId('native_article_title')).toBeVisible();
+    expect(await seriousViolations(page)).toEqual([]);
   });
 
   test('an id that finds no article says so, with a way back', async ({ page }) => {

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { seriousViolations } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { signIn, TO_FIRST_ROUTE } from './support/signIn';
 
@@ -32,6 +33,8 @@ test.describe('calendar tab on a phone', () => {
     );
     await expect(shiftCards(page).first()).toBeVisible();
     expect(await shiftCards(page).count()).toBeGreaterThan(1);
+    // Shown is not seen: the header's texts must stand out from what is painted behind them.
+    expect(await seriousViolations(page)).toEqual([]);
   });
 
   test('the month selector jumps to a day of the next month', async ({ page }) => {

@@ -1,3 +1,4 @@
+import { seriousViolations } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { signIn, TO_FIRST_ROUTE } from './support/signIn';
 
@@ -31,19 +32,33 @@ test.describe('discover tab', () => {
     await expect(page.getByTestId('slide_cta_Harbour Lights rehearsal')).toBeVisible({ timeout: 10_000 });
     await expect(page.getByTestId('slide_cta_Fast Lane for Mirel Members')).toBeHidden();
 
-    // The pictures come from the stand-in, the operator's own media origin, with the access token.
+    // The pictures come from the stand-in, the operator's own media origin, with the access token,
+    // and show.
     await expect.poll(() => pictures.length).toBeGreaterThan(0);
+    await expect(carousel.locator('[data-image-state="loaded"]')).toHaveCount(3);
+    await expect(carousel.locator('[data-image-state="error"]')).toHaveCount(0);
     expect(pictures.every((picture) => picture.authorization?.startsWith('Bearer '))).toBe(true);
   });
 
-  test('lists the featured items of the site that are current and meant for the web', async ({ page }) => {
+  test('"Learn more" opens the card\'s page in the app\'s web page', async ({ page }) => {
     await signIn(page);
-    const events = page.getByTestId('discover_featured_events');
-    await expect(events).toBeVisible({ timeout: TO_FIRST_ROUTE });
-    await expect(events.getByRole('listitem')).toHaveText(['events/EV-1001', 'events/EV-1002']);
-    await expect(page.getByTestId('discover_featured_news').getByRole('listitem')).toHaveText([
-      'news/harbour-lights-returns',
-    ]);
-    await expect(page.getByTestId('discover_featured_socialMedia')).toHaveCount(0);
+    const carousel = page.getByTestId('custom_card');
+    await expect(carousel).toBeVisible({ timeout: TO_FIRST_ROUTE });
+    const cta = page.getByTestId('slide_cta_Fast Lane for Mirel Members');
+    await expect(cta).toBeVisible();
+    await cta.tap();
+    const webView = page.getByTestId('zephra_webview_page');
+    await expect(webView).toBeVisible();
+    await expect(page.getByText('This feature has not been implemented yet')).toHaveCount(0);
+    const shown = page.frameLocator('[data-testid="zephra_webview_frame"]');
+    await expect(shown.getByRole('heading', { level: 1 })).toHaveText('Fast Lane for Mirel Members');
+  });
+
+  test('shows no raw featured ids, only what a built feature can show', async ({ page }) => {
+    await signIn(page);
+    await expect(page.getByTestId('custom_card')).toBeVisible({ timeout: TO_FIRST_ROUTE });
+    await expect(page.getByTestId('discover_featured')).toHaveCount(0);
+    await expect(page.getByTestId('discover_tab')).not.toContainText(/(events|offers|news)\//);
+    expect(await seriousViolations(page)).toEqual([]);
   });
 });

@@ -31,13 +31,13 @@ test.describe('home', () => {
     await expect(selectedTab(page)).toHaveText('Discover');
     await expect(page.getByTestId('discover_tab')).toBeVisible();
 
-    await page.getByTestId('home_tab_bar_tools').click();
-    await expect(selectedTab(page)).toHaveText('Tools');
-    await expect(page.getByTestId('tools_favorites_section')).toBeVisible();
+    await page.getByTestId('home_tab_bar_calendar').tap();
+    await expect(selectedTab(page)).toHaveText('Calendar');
+    await expect(page.getByTestId('calendar_section_personal')).toBeVisible();
     await expect(page.getByTestId('discover_tab')).toBeHidden();
-    await expect(page).toHaveURL(/\/home\/tools$/);
+    await expect(page).toHaveURL(/\/home\/calendar$/);
 
-    await page.getByTestId('home_tab_bar_profile').click();
+    await page.getByTestId('home_tab_bar_profile').tap();
     await expect(selectedTab(page)).toHaveText('Profile');
     await expect(page).toHaveURL(/\/home\/profile$/);
   });

@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+import { seriousViolations } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { signIn, TO_FIRST_ROUTE } from './support/signIn';
 
@@ -16,7 +18,81 @@ function nextWeekdayShiftId(): string {
   return `S1${day.getFullYear()}${pad(day.getMonth() + 1)}${pad(day.getDate())}`;
 }
 
+/** Serves the remote configuration with these features on as well. */
+async function withFeatures(page: Page, features: readonly string[]): Promise<void> {
+  await page.route('**/api/v1/configuration/**', async (route) => {
+    const answer = await route.fetch();
+    if (answer.status() !== 200) return route.fulfill({ response: answer });
+    const json = (await answer.json()) as { features: string[] };
+    json.features = [...json.features, ...features];
+    await route.fulfill({ response: answer, json });
+  });
+}
+
+/** Opens the demo employee's next weekday shift from the calendar, as a finger would. */
+async function openNextShift(page: Page): Promise<string> {
+  const id = nextWeekdayShiftId();
+  await page.getByTestId('home_tab_bar_calendar').tap();
+  const tile = page.getByTestId(`shift_${id}_card`);
+  await expect(tile).toBeVisible({ timeout: TO_FIRST_ROUTE });
+  await tile.tap();
+  await expect(page.locator('[data-testid="shift_page"]:visible')).toBeVisible();
+  return id;
+}
+
+const fab = (page: Page) => page.getByRole('button', { name: 'View Shift Options' }).locator('visible=true');
+
+const SHIFT_ACTIONS = [
+  ['button_call_late', 'Call Late', 'call-late'],
+  ['button_call_out', 'Call Out', 'call-out'],
+  ['button_trade_shift', 'Trade Shift', 'trade'],
+  ['button_give_shift_away', 'Trade for Off', 'give-away'],
+] as const;
+
 test.describe('schedule', () => {
+  test('each shift action opens its page in a new tab, with the shift and the employee filled in', async ({
+    page,
+    context,
+  }) => {
+    test.setTimeout(60_000);
+    await signIn(page);
+    const id = await openNextShift(page);
+    for (const [key, label, path] of SHIFT_ACTIONS) {
+      await fab(page).tap();
+      const action = page.getByTestId(key);
+      await expect(action).toHaveText(label);
+      expect(await seriousViolations(page)).toEqual([]);
+      const opened = context.waitForEvent('page');
+      await action.tap();
+      const tab = await opened;
+      await tab.waitForLoadState();
+      expect(new URL(tab.url()).pathname).toBe(`/standin/pages/shift-actions/${path}`);
+      await expect(tab.getByRole('heading', { level: 1 })).toHaveText(label);
+      await expect(tab.locator('[data-field="Employee"]')).toHaveText('Alina Moreau (00104217)');
+      await expect(tab.locator('[data-field="Shift"]')).toHaveText(id);
+      await expect(tab.locator('[data-field="When"]')).toContainText(' to ');
+      await tab.close();
+      // The menu closed as the page opened: the button is back.
+      await expect(page.getByTestId('floating_action_menu')).toHaveCount(0);
+      await expect(fab(page)).toBeVisible();
+    }
+  });
+
+  test('with the web shift actions on, an action opens its page in the app', async ({ page }) => {
+    await withFeatures(page, ['web_shift_action']);
+    await signIn(page);
+    const id = await openNextShift(page);
+    await fab(page).tap();
+    await page.getByTestId('button_call_out').tap();
+    const webView = page.getByTestId('zephra_webview_page');
+    await expect(webView).toBeVisible();
+    const frame = webView.getByTestId('zephra_webview_frame');
+    await expect(frame).toHaveAttribute('src', new RegExp(`/standin/pages/shift-actions/call-out\\?shiftId=${id}`));
+    const shown = page.frameLocator('[data-testid="zephra_webview_frame"]');
+    await expect(shown.getByRole('heading', { level: 1 })).toHaveText('Call Out');
+    await expect(shown.locator('[data-field="Employee"]')).toHaveText('Alina Moreau (00104217)');
+  });
+
   test('a shift opened by its link after the accepted schedule refresh shows its details, and its back button leaves it', async ({
     page,
   }) => {

@@ -1,4 +1,5 @@
 import type { Page, Request } from '@playwright/test';
+import { seriousViolations } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { signIn, TO_FIRST_ROUTE } from './support/signIn';
 
@@ -6,14 +7,17 @@ import { signIn, TO_FIRST_ROUTE } from './support/signIn';
 
 const QUERY = '/api/v1/search/query';
 
-/** Opens the search route; false when the home does not show the search page there yet. */
-async function openSearch(page: Page): Promise<boolean> {
-  await page.goto('/home/search');
-  const searchPage = page.getByTestId('progressive_search_page');
-  const placeholder = page.getByText('SearchRoute', { exact: true });
-  await expect(searchPage.or(placeholder)).toBeVisible({ timeout: TO_FIRST_ROUTE });
-  return searchPage.isVisible();
+/** Opens search as a person does: a finger on the search icon of the discover bar. */
+async function openSearch(page: Page): Promise<void> {
+  const entry = page.getByTestId('discover_view_search_bar');
+  await expect(entry).toBeVisible({ timeout: TO_FIRST_ROUTE });
+  await expect(entry).toHaveAccessibleName('Search');
+  await entry.tap();
+  await expect(page.getByTestId('progressive_search_page')).toBeVisible();
 }
+
+const NOT_IMPLEMENTED = 'This feature has not been implemented yet';
+const INVALID_RESULT = 'The search result is not valid';
 
 interface SearchBody {
   readonly paging?: { readonly offset?: number };
@@ -33,7 +37,9 @@ test.describe('search', () => {
   }) => {
     test.setTimeout(90_000);
     await signIn(page);
-    test.skip(!(await openSearch(page)), 'The home does not register the search page and its blocs yet');
+    await openSearch(page);
+    // Polled: the page grows out of the icon, and text mid-fade has not its final colour yet.
+    await expect.poll(() => seriousViolations(page)).toEqual([]);
 
     // Type-ahead: a colleague by name, with the typed words in bold.
     await searchField(page).fill('alina');
@@ -42,6 +48,12 @@ test.describe('search', () => {
     await expect(person.locator('b')).toHaveText('Alina');
     await expect(page.getByTestId('progressive_search_announcement')).toHaveText(/^\d+ results found$/);
 
+    // A name finds the people of that name, not of a name one letter away.
+    await searchField(page).fill('amara');
+    const amaras = page.getByTestId(/^progressive_search_result_card_/);
+    await expect(amaras.first()).toContainText('Amara');
+    for (const name of await amaras.allTextContents()) expect(name).toMatch(/\bAmara\b/);
+
     // The full results of a broader query, and their second page when the list is scrolled to its end.
     await searchField(page).fill('host');
     await expect(page.getByTestId('progressive_search_results')).toBeVisible();
@@ -49,22 +61,29 @@ test.describe('search', () => {
     await searchField(page).press('Enter');
     await expect(page.getByTestId('search_result_page')).toBeVisible();
     await firstPage;
-    await expect(page.getByTestId('search_result_count')).toHaveText(/^About 30 Results \(\d+(\.\d+)? seconds\)$/);
+    // The count line and the announcement give one number: the query's total.
+    const countLine = page.getByTestId('search_result_count');
+    await expect(countLine).toHaveText(/^About \d+ Results \(\d+(\.\d+)? seconds\)$/);
+    const total = Number(/About (\d+)/.exec((await countLine.textContent()) ?? '')?.[1]);
+    expect(total).toBeGreaterThan(30);
+    await expect(page.getByTestId('search_result_announcement')).toHaveText(`${total} results found`);
+    await expect.poll(() => seriousViolations(page)).toEqual([]);
     const secondPage = searchRequest(page, (body) => body.query === 'host' && body.paging?.offset === 30);
     await page.getByTestId('search_result_scroll').evaluate((list) => list.scrollTo(0, list.scrollHeight));
     await secondPage;
     await expect.poll(() => page.getByTestId(/^search_result_card_/).count()).toBeGreaterThan(30);
-    await expect(page.getByTestId('search_result_count')).toHaveText(/^About (3[1-9]|[4-9]\d) Results/);
+    await expect(countLine).toHaveText(new RegExp(`^About ${total} Results`));
 
-    // Opening a result: it goes to the link opener (the web view is off for this employee) and is kept as viewed.
+    // Opening a result: its page opens in the app's web page, and it is kept as viewed.
     const card = page.getByTestId(/^search_result_card_/).nth(1);
     const openedId = ((await card.getAttribute('data-testid')) ?? '').replace('search_result_card_', '');
     const openedName = (await card.locator('button span span').first().textContent()) ?? '';
-    await card.locator('button').first().click();
-    const notice = page.getByText('This feature has not been implemented yet');
-    await expect(notice).toBeVisible();
-    await page.goBack();
-    await expect(notice).toBeHidden();
+    await card.locator('button').first().tap();
+    const webView = page.getByTestId('zephra_webview_page');
+    await expect(webView).toBeVisible();
+    await expect(page.getByText(NOT_IMPLEMENTED)).toHaveCount(0);
+    await webView.getByRole('button', { name: 'Close' }).first().tap();
+    await expect(webView).toHaveCount(0);
 
     // Clearing the query goes back to the type-ahead page (in place of the results), which lists it as viewed.
     await page.getByTestId('search_result_page').getByRole('button', { name: 'Clear text' }).click();
@@ -74,8 +93,19 @@ test.describe('search', () => {
     await expect(recent.getByTestId(`search_result_card_${openedId}`)).toContainText(openedName);
     const field = typeAhead.getByTestId('search_bar').locator('input');
 
+    // The category sheet closes by Escape and by its handle, its dim layer with it.
+    await typeAhead.getByTestId('searching_categories_button').tap();
+    await expect(page.getByTestId('categories_panel')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('categories_panel')).toHaveCount(0);
+    await expect(page.getByTestId('overlay_barrier')).toHaveCount(0);
+    await typeAhead.getByTestId('searching_categories_button').tap();
+    await page.getByTestId('categories_panel').getByRole('button', { name: 'Close' }).tap();
+    await expect(page.getByTestId('categories_panel')).toHaveCount(0);
+    await expect(page.getByTestId('overlay_barrier')).toHaveCount(0);
+
     // Another category: the panel's people choice, and the type-ahead then asks for people only.
-    await typeAhead.getByTestId('searching_categories_button').click();
+    await typeAhead.getByTestId('searching_categories_button').tap();
     await page.getByTestId('testable_radio_site_label.search.filter.people').click();
     await expect(typeAhead.getByTestId('searching_categories_button')).toHaveText('Searching People');
     const people = searchRequest(page, (body) => body.query === 'tanaka');
@@ -92,5 +122,35 @@ test.describe('search', () => {
     await typeAhead.getByTestId('search_offline_state').getByRole('button', { name: 'Try Again' }).click();
     await expect(typeAhead.getByTestId(/^progressive_search_result_card_/).first()).toBeVisible();
     await expect(typeAhead.getByTestId('search_offline_state')).toHaveCount(0);
+  });
+
+  test('a person found by name opens their page, and a news result opens in the reader', async ({ page }) => {
+    test.setTimeout(60_000);
+    await signIn(page);
+    await openSearch(page);
+
+    await searchField(page).fill('alina moreau');
+    const person = page.getByTestId('progressive_search_result_card_00104217');
+    await expect(person).toHaveText('Alina Moreau');
+    await person.tap();
+    const webView = page.getByTestId('zephra_webview_page');
+    await expect(webView).toBeVisible();
+    await expect(webView.getByTestId('zephra_webview_frame')).toHaveAttribute(
+      'src',
+      /\/standin\/pages\/people\/00104217/,
+    );
+    await expect(page.getByText(NOT_IMPLEMENTED)).toHaveCount(0);
+    await webView.getByRole('button', { name: 'Close' }).first().tap();
+    await expect(webView).toHaveCount(0);
+
+    const field = page.getByTestId('progressive_search_page').last().getByTestId('search_bar').locator('input');
+    await field.fill('harbour media day');
+    const news = page.getByTestId('progressive_search_result_card_news-harbour-media-day');
+    await expect(news).toContainText('Harbour Media Day');
+    await news.tap();
+    await expect(page.getByTestId('native_article_title')).toHaveText('Harbour Media Day: the best clips', {
+      timeout: TO_FIRST_ROUTE,
+    });
+    await expect(page.getByText(INVALID_RESULT)).toHaveCount(0);
   });
 });

@@ -1,4 +1,5 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { seriousViolations } from './support/axe';
 import { expect, test } from './support/fixtures';
 
 // The sign-in road of the real app against the stand-in: splash, login page, single sign-on in a
@@ -66,6 +67,21 @@ async function expectHome(page: Page): Promise<void> {
   await expect(page.getByTestId('discover_tab')).toBeVisible();
 }
 
+/** The page has faded and slid in: its colours are judged as they stay, not half-way through the transition. */
+async function atRest(target: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      target.evaluate((element) => {
+        for (let node: Element | null = element; node; node = node.parentElement) {
+          const style = getComputedStyle(node);
+          if (style.opacity !== '1' || style.transform !== 'none') return false;
+        }
+        return true;
+      }),
+    )
+    .toBe(true);
+}
+
 /** Every key of the app's secure storage and the keys of every store of the app database. */
 async function storedKeys(page: Page): Promise<{ secure: string[]; app: Record<string, string[]> }> {
   return page.evaluate(async () => {
@@ -114,36 +130,85 @@ test.describe('sign-in', () => {
     expect(await shownAddresses(page)).not.toContain('/login');
   });
 
-  test('manual sign-in: a wrong password shows an error and stays, the demo credentials land on home', async ({
-    page,
-    consoleErrors,
-  }) => {
+  test('the login page shows its own texts: careers offer, disclaimer and copyright', async ({ page }) => {
     await openLogin(page);
-    await signInManually(page, 'user', 'not-the-password');
-    const form = page.getByTestId('manual_authentication_page');
-    await expect(form.getByTestId('manual_login_error')).not.toBeEmpty();
-    await expect(form).toBeVisible();
-    await expect(page).toHaveURL(/\/login$/);
-
-    await signInManually(page, 'user', 'password');
-    await expectHome(page);
-    allowRefusals(consoleErrors, [401]);
+    await expect(page.getByText('Want to become a Mirel Member?')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Apply Now' })).toBeVisible();
+    const disclaimer = page.getByTestId('testable_login_disclaimer_text');
+    await expect(disclaimer).toContainText('Velmora is an app for Ostrel employees and Mirel Members.');
+    await expect(page.getByTestId('testable_login_copyright_text')).toHaveText('© Ostrel. All rights reserved.');
+    // No text of the page is a translation key spelled out.
+    const texts = await page.getByTestId('app_login').innerText();
+    expect(texts).not.toMatch(/\bLogin (disclaimer|copyright|marketing)\b/);
+    await atRest(page.getByTestId('app_login'));
+    expect(await seriousViolations(page)).toEqual([]);
   });
 
-  test('the refused employee sees the access-denied page, and the next start shows the login page', async ({
-    page,
-    consoleErrors,
-  }) => {
-    await openLogin(page);
-    await signOn(page, 'visitor');
-    await expect(page.getByTestId('access_denied_page')).toBeVisible();
-    const { secure } = await storedKeys(page);
-    expect(secure.filter((key) => key.startsWith('key.') && key !== 'key.uuid')).toEqual([]);
+  for (const wrong of [1, 3]) {
+    test(`manual sign-in: ${wrong} wrong password(s) say so and stay; the right one lands on home, and a reload stays there`, async ({
+      page,
+      consoleErrors,
+    }) => {
+      await recordAddresses(page);
+      await openLogin(page);
+      const form = page.getByTestId('manual_authentication_page');
+      for (let i = 0; i < wrong; i++) {
+        await signInManually(page, 'user', `not-the-password-${i}`);
+        await expect(form.getByTestId('manual_login_error')).toHaveText('The username or password is not correct.');
+        await expect(form.getByTestId('testable_button_login')).toBeEnabled();
+      }
+      await expect(form).toBeVisible();
+      await expect(page).toHaveURL(/\/login$/);
 
-    await page.reload();
-    await expect(page.getByTestId('testable_button_login_kavro')).toBeVisible({ timeout: SPLASH_TO_LOGIN });
-    await expect(page.getByTestId('home_tab_bar')).toHaveCount(0);
-    allowRefusals(consoleErrors, [403]);
+      await signInManually(page, 'user', 'password');
+      await expectHome(page);
+      await page.reload();
+      await expectHome(page);
+      // The addresses since the reload: straight to home, never the login page.
+      expect(await shownAddresses(page)).not.toContain('/login');
+      allowRefusals(consoleErrors, [401]);
+    });
+  }
+
+  for (const road of ['single sign-on', 'manual sign-in'] as const) {
+    test(`the refused employee meets the access-denied page by ${road}, signs out from its centred button, and the next start shows the login page`, async ({
+      page,
+      consoleErrors,
+    }) => {
+      await openLogin(page);
+      if (road === 'single sign-on') await signOn(page, 'visitor');
+      else await signInManually(page, 'visitor', 'password');
+      const denied = page.getByTestId('access_denied_page');
+      await expect(denied).toBeVisible();
+      await expect(page.getByTestId('manual_authentication_page')).toHaveCount(0);
+      await expect(page.getByTestId('access_denied_title')).toHaveText('Looks Like You Don’t Have Access to This App');
+      const { secure } = await storedKeys(page);
+      expect(secure.filter((key) => key.startsWith('key.') && key !== 'key.uuid')).toEqual([]);
+      await atRest(denied);
+      expect(await seriousViolations(page)).toEqual([]);
+
+      const signOut = page.getByRole('button', { name: 'Sign Out' });
+      const box = await signOut.boundingBox();
+      const width = page.viewportSize()?.width ?? 0;
+      expect(box && Math.abs(box.x + box.width / 2 - width / 2)).toBeLessThan(1);
+      expect(box?.width).toBeGreaterThanOrEqual(130);
+      await signOut.click();
+      await expect(page.getByTestId('testable_button_login_kavro')).toBeVisible({ timeout: SPLASH_TO_LOGIN });
+
+      await page.reload();
+      await expect(page.getByTestId('testable_button_login_kavro')).toBeVisible({ timeout: SPLASH_TO_LOGIN });
+      await expect(page.getByTestId('home_tab_bar')).toHaveCount(0);
+      allowRefusals(consoleErrors, [403]);
+    });
+  }
+
+  test('a signed-out start at a page inside home opens that page after the sign-in', async ({ page }) => {
+    await page.goto('/home/tools');
+    await expect(page.getByTestId('testable_button_login_manual')).toBeVisible({ timeout: SPLASH_TO_LOGIN });
+    await expect(page).toHaveURL(/\/login$/);
+    await signInManually(page, 'user', 'password');
+    await expect(page.getByTestId('home_tab_bar')).toBeVisible({ timeout: SPLASH_TO_LOGIN });
+    await expect(page).toHaveURL(/\/home\/tools$/);
   });
 
   test('logout returns to the login page and leaves no token, key or per-user record in storage', async ({ page }) => {

@@ -1,6 +1,7 @@
 // Fails when an import points the wrong way between the layers of src/, reaches past another
-// layer's public face (its index), or crosses between src/ and the stand-in in server/.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+// layer's public face (its index), crosses between src/ and the stand-in in server/, or closes a
+// cycle of value imports between files or between features, or types a colour out by its number.
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 
 const root = resolve(new URL('..', import.meta.url).pathname);
@@ -34,13 +35,100 @@ function placeOf(file) {
   return { layer, rank: LAYERS.indexOf(layer), feature: layer === 'features' ? parts[1] : null, parts };
 }
 
-const isTest = (file) => /\.test\.tsx?$/.test(file) || file.startsWith(join(src, 'testing') + sep);
+/** The value imports of a file: type-only imports and re-exports cannot close a cycle at run time. */
+const valuePattern = /(import|export)\s+(type\s+)?([^'"]*?)\s*from\s*['"]([^'"]+)['"]|^\s*import\s*['"]([^'"]+)['"]/gm;
+function valueImportsOf(file) {
+  const text = readFileSync(file, 'utf8');
+  const found = [];
+  for (const match of text.matchAll(valuePattern)) {
+    if (match[5]) {
+      found.push(match[5]);
+      continue;
+    }
+    if (match[2]) continue;
+    const clause = match[3].trim();
+    const named = /^\{([\s\S]*)\}$/.exec(clause);
+    if (named) {
+      const names = named[1]
+        .split(',')
+        .map((name) => name.trim())
+        .filter(Boolean);
+      if (names.length > 0 && names.every((name) => name.startsWith('type '))) continue;
+    }
+    found.push(match[4]);
+  }
+  return found;
+}
+
+function resolveFile(base) {
+  for (const candidate of [base, `${base}.ts`, `${base}.tsx`, join(base, 'index.ts'), join(base, 'index.tsx')]) {
+    if (existsSync(candidate) && statSync(candidate).isFile()) return candidate;
+  }
+  return null;
+}
+
+/** Strongly connected groups of more than one node (or a node importing itself), by Tarjan's method. */
+function cyclesOf(graph) {
+  let next = 0;
+  const index = new Map();
+  const low = new Map();
+  const stack = [];
+  const onStack = new Set();
+  const cycles = [];
+  const visit = (node) => {
+    index.set(node, next);
+    low.set(node, next);
+    next++;
+    stack.push(node);
+    onStack.add(node);
+    for (const to of graph.get(node) ?? []) {
+      if (!index.has(to)) {
+        visit(to);
+        low.set(node, Math.min(low.get(node), low.get(to)));
+      } else if (onStack.has(to)) {
+        low.set(node, Math.min(low.get(node), index.get(to)));
+      }
+    }
+    if (low.get(node) === index.get(node)) {
+      const group = [];
+      let member;
+      do {
+        member = stack.pop();
+        onStack.delete(member);
+        group.push(member);
+      } while (member !== node);
+      if (group.length > 1 || (graph.get(node) ?? new Set()).has(node)) cycles.push(group.sort());
+    }
+  };
+  for (const node of graph.keys()) if (!index.has(node)) visit(node);
+  return cycles;
+}
+
+const isTestKit = (file) => /TestKit(\.tsx?)?$/.test(file);
+/**
+ * Test-only files: tests, the shared kit in src/testing, and the helpers beside tests (a `testing`
+ * folder, a "…TestKit" or "…Fixtures" file). Production code imports none of them.
+ */
+const isTest = (file) =>
+  /\.test\.tsx?$/.test(file) ||
+  /(?:TestKit|[fF]ixtures)\.tsx?$/.test(file) ||
+  relative(src, file).split(sep).slice(0, -1).includes('testing');
+/** An import target (written without its ending) that is test-only. */
+const isTestOnly = (target) => ['', '.ts', '.tsx', '/index.ts'].some((ending) => isTest(target + ending));
 const problems = [];
 
-/** A layer (or a feature) is reached only through its folder's index. */
+/**
+ * Folders a layer shows besides its index: models read their records through the parsing helpers
+ * alone, without loading the rest of core.
+ */
+const SECOND_FACES = { core: ['parsing'] };
+
+/** A layer (or a feature) is reached only through its folder's index, or one of its second faces. */
 function isPublicFace(target, folder) {
   const rest = relative(join(src, folder), target);
-  return rest === '' || rest === 'index' || rest === 'index.ts' || rest === 'index.tsx';
+  return ['', ...(SECOND_FACES[folder] ?? [])].some((face) =>
+    ['', 'index', 'index.ts', 'index.tsx'].some((index) => rest === (face ? join(face, index) : index)),
+  );
 }
 
 for (const file of walk(src)) {
@@ -56,10 +144,16 @@ for (const file of walk(src)) {
       continue;
     }
     const to = placeOf(target);
-    if (to.layer === 'testing') {
-      if (!isTest(file)) problems.push(`${relative(root, file)} imports test helpers (${spec})`);
+    if (isTestKit(target)) {
+      // A feature's test kit serves the tests of the features built on it, never production code.
+      if (!isTest(file)) problems.push(`${relative(root, file)} imports a test kit (${spec})`);
       continue;
     }
+    if (!isTest(file) && isTestOnly(target)) {
+      problems.push(`${relative(root, file)} imports test helpers (${spec})`);
+      continue;
+    }
+    if (to.layer === 'testing') continue;
     if (from.layer === 'testing') continue;
     if (to.rank > from.rank) {
       problems.push(`${relative(root, file)} (${from.layer}) imports ${spec} (${to.layer}): wrong-way arrow`);
@@ -82,6 +176,48 @@ for (const file of walk(join(root, 'server'))) {
       problems.push(`${relative(root, file)} imports ${spec}: the stand-in keeps its own code`);
     }
   }
+}
+
+// Colours come from the design system's names or a palette file (`*Colors.ts`), never typed out.
+const colourLiteral = /(?<![\w.])0x[0-9a-fA-F]{8}\b/g;
+for (const file of walk(src)) {
+  const rel = relative(src, file);
+  if (rel.startsWith(`zephra${sep}`) || /Colors\.ts$/.test(file) || isTest(file) || isTestKit(file)) continue;
+  const lines = readFileSync(file, 'utf8').split('\n');
+  lines.forEach((line, index) => {
+    for (const match of line.matchAll(colourLiteral)) {
+      problems.push(
+        `${relative(root, file)}:${index + 1}: raw colour ${match[0]}: use a ZephraColors name or a palette`,
+      );
+    }
+  });
+}
+
+const fileGraph = new Map();
+const featureGraph = new Map();
+for (const file of walk(src)) {
+  const edges = new Set();
+  fileGraph.set(file, edges);
+  const from = placeOf(file);
+  for (const spec of valueImportsOf(file)) {
+    if (!spec.startsWith('.')) continue;
+    const target = resolveFile(resolve(dirname(file), spec));
+    if (!target?.startsWith(src + sep)) continue;
+    edges.add(target);
+    const to = placeOf(target);
+    if (from.feature && to.feature && from.feature !== to.feature && !isTest(file)) {
+      if (!featureGraph.has(from.feature)) featureGraph.set(from.feature, new Set());
+      featureGraph.get(from.feature).add(to.feature);
+    }
+  }
+}
+for (const cycle of cyclesOf(featureGraph)) {
+  problems.push(`features import each other both ways: ${cycle.join(' <-> ')}`);
+}
+for (const cycle of cyclesOf(fileGraph)) {
+  const shown = cycle.map((file) => relative(root, file));
+  const listed = shown.length > 8 ? [...shown.slice(0, 8), `... ${shown.length - 8} more`] : shown;
+  problems.push(`an import cycle of ${cycle.length} file(s):\n  ${listed.join('\n  ')}`);
 }
 
 if (problems.length > 0) {

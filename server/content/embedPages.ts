@@ -22,6 +22,8 @@ function sendPage(reply: FastifyReply, title: string, body: string, status = 200
     `<title>${escapeHtml(title)}</title>` +
     '<style>html,body{margin:0;height:100%;background:#111;color:#eee;font:14px sans-serif}' +
     'video{display:block;width:100%;height:100%;object-fit:contain;background:#000}' +
+    // A short-video post fills its upright player, as the site's own player crops it.
+    'video[data-post-id]{object-fit:cover}' +
     'main{padding:16px}a{color:#8cf}</style></head>' +
     `<body>${body}</body></html>`;
   return reply

@@ -86,6 +86,7 @@ export const STANDIN_FEATURES = [
   'global_messaging',
   'login_kavro',
   'login_manual',
+  'login_talent_acquisition',
   'native_news',
   'news',
   'notifications_settings',
@@ -105,6 +106,8 @@ export const STANDIN_FEATURES = [
   'tools_bookmarks',
   'walkthrough',
   'wallet',
+  // Links open in the app's own web page, as in production.
+  'webview',
 ];
 
 const withOrigin = <T extends Record<string, string>>(origin: string, paths: T): Record<keyof T, string> => {

@@ -106,9 +106,9 @@ describe('GET /api/v1/configuration/:environment', () => {
   });
 
   it('serves a plain page for each web page the document names, its path escaped', async () => {
-    const response = await app.inject({ method: 'GET', url: '/standin/pages/shift-actions/call-out%3Cb%3E?shiftId=1' });
+    const response = await app.inject({ method: 'GET', url: '/standin/pages/store/android%3Cb%3E?x=1' });
     expect(response.statusCode).toBe(200);
     expect(response.headers['content-type']).toMatch(/^text\/html/);
-    expect(response.body).toContain('<h1>shift-actions/call-out&lt;b&gt;</h1>');
+    expect(response.body).toContain('<h1>store/android&lt;b&gt;</h1>');
   });
 });

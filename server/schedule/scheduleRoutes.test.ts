@@ -6,6 +6,7 @@ import { appPath } from '../demo/firebaseProjects';
 import { API_PATHS } from '../demo/remoteConfiguration';
 import { backendTokenAuthority } from '../routes/auth';
 import { StoreTimestamp } from '../store/values';
+import { demoSchedule } from './scheduleData';
 
 let app: FastifyInstance;
 
@@ -74,5 +75,39 @@ describe('the schedule stand-in', () => {
     });
     expect(response.statusCode).toBe(status);
     if (status === 200) expect(response.json().items[0].localShiftStartTime).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d$/);
+  });
+
+  describe('the shift action pages', () => {
+    const firstShiftId = (seed: number) => {
+      const items = demoSchedule(seed, new Date(), { form: 'texts' }).items as { shiftId: string }[];
+      return items[0].shiftId;
+    };
+
+    it.each([
+      ['call-late', 'Call Late', '', 1, 'Alina Moreau (00104217)'],
+      ['trade', 'Trade Shift', '', 2, 'Tomas Lindqvist (00098342)'],
+      ['offers', 'Shift Offers', '20007919', 3, 'Amara Bergstrom (20007919)'],
+    ])('%s names the shift and its employee', async (action, title, pernr, seed, employee) => {
+      const shiftId = firstShiftId(seed);
+      const response = await app.inject({
+        url: `/standin/pages/shift-actions/${action}?shiftId=${shiftId}${pernr ? `&pernr=${pernr}` : ''}`,
+      });
+      expect(response.statusCode).toBe(200);
+      expect(response.headers['content-type']).toContain('text/html');
+      expect(response.body).toContain(`<h1>${title}</h1>`);
+      expect(response.body).toContain(`<dd data-field="Employee">${employee}</dd>`);
+      expect(response.body).toContain(`<dd data-field="Shift">${shiftId}</dd>`);
+      expect(response.body).toMatch(/<dd data-field="When">[A-Z][a-z]+day, .+ to .+<\/dd>/);
+    });
+
+    it.each([
+      ['a shift no one has', 'call-out', `shiftId=${encodeURIComponent('<script>x</script>')}`, 404],
+      ['a number that is not the shift owner', 'call-out', 'shiftId=S120250101&pernr=20007919', 404],
+      ['an action that does not exist', 'nap', 'shiftId=S120250101', 404],
+    ])('answers %s with a page that says so', async (_name, action, query, status) => {
+      const response = await app.inject({ url: `/standin/pages/shift-actions/${action}?${query}` });
+      expect(response.statusCode).toBe(status);
+      expect(response.body).not.toContain('<script>');
+    });
   });
 });

@@ -3,6 +3,7 @@ import { type DemoEmployee, employeeByUid } from '../demo/employees';
 import { API_PATHS } from '../demo/remoteConfiguration';
 import { requireBearer } from '../routes/auth';
 import { demoSchedule, teamMemberOf, writeCallOptions, writeShiftsDocument } from './scheduleData';
+import { registerShiftActionPages } from './shiftActionPages';
 
 const REFRESHES = [
   { path: API_PATHS.schedulesRefresh, type: 'SCHEDULE_REFRESH', rewrite: writeShiftsDocument },
@@ -16,6 +17,7 @@ const REFRESHES = [
  * stamp; the on-behalf-of schedule is answered only to a leader for a member of their team.
  */
 export async function registerScheduleRoutes(app: FastifyInstance): Promise<void> {
+  await registerShiftActionPages(app);
   for (const refresh of REFRESHES) {
     app.post(refresh.path, { preHandler: requireBearer() }, async (request, reply) => {
       const uid = request.bearerUser?.uid ?? '';

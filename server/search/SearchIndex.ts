@@ -71,8 +71,8 @@ export class SearchIndex {
       : text
         ? this.#miniSearch
             .search(text, {
+              // Words as typed, the last possibly unfinished: a near spelling is another name.
               prefix: true,
-              fuzzy: (term) => (term.length > 4 ? 0.2 : false),
               combineWith: 'AND',
               boost: { title: 3, fullName: 3 },
             })

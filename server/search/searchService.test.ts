@@ -181,4 +181,15 @@ describe('SearchIndex', () => {
     expect(page.records.length).toBe(10);
     expect(page.records.every((record) => record.title.startsWith('Kenji'))).toBe(true);
   });
+
+  it.each([
+    ['a whole name', 'amara', /\bamara\b/i],
+    ['the start of a name', 'amar', /\bamar/i],
+    ['two words', 'amara berg', /\bamara\b.*\bberg/i],
+  ])('finds by %s only the records that hold the typed words', (_name, query, pattern) => {
+    const index = new SearchIndex(searchRecords(new Date('2030-05-01T00:00:00Z')));
+    const page = index.search({ filter: null, offset: 0, size: 100, query, sources: ['PERSON'] });
+    expect(page.total).toBeGreaterThan(0);
+    expect(page.records.map((record) => record.title).filter((title) => !pattern.test(title))).toEqual([]);
+  });
 });

@@ -27,7 +27,7 @@ import { operatorHosts } from './startup/operatorHosts';
  */
 export async function startApp(
   root: Root,
-  { reporter }: { reporter: NewRelicApiReporter },
+  { reporter, splashShownAt = null }: { reporter: NewRelicApiReporter; splashShownAt?: Date | null },
 ): Promise<InitializationBloc> {
   installWindowErrorHooks();
   ApiClient.defaultReporter = reporter;
@@ -61,6 +61,7 @@ export async function startApp(
   });
   const started = new InitializationBloc(bootstrapper, {
     baseProviders: [new AppServicesShell(navigation, currentUi)],
+    splashShownAt,
   });
   initialization = started;
   started.changeStream.subscribe(() => {

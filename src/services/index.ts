@@ -1,6 +1,7 @@
 export * from './analytics';
 export * from './disclaimer';
 export * from './featureToggles';
+export * from './firestore';
 export * from './globalMessaging';
 export * from './gps';
 export * from './links';

@@ -5,7 +5,16 @@ import { Testable, TranslationEntry, type Translator, useBloc, useOptionalBloc, 
 import { SettingsBloc, SettingsOption, TranslationEntries } from '../../services';
 import { type AdapterContext, BaseAdapter, type HomeTabData, type TabController, UiBloc } from '../../shell';
 import { ActivityIndicator } from '../../widgets';
-import { iconGlyph, registerIconGlyph, textStyleCss, useMediaQuery, ZephraIcon, ZephraTextStyle } from '../../zephra';
+import {
+  iconGlyph,
+  registerIconGlyph,
+  textStyleCss,
+  useMediaQuery,
+  ZephraBasicColors,
+  ZephraColors,
+  ZephraIcon,
+  ZephraTextStyle,
+} from '../../zephra';
 
 // The tab glyphs of the app's icon fonts.
 registerIconGlyph('velmoraapp', 0xe904, 'velmoraapp_discover', Compass);
@@ -14,9 +23,9 @@ registerIconGlyph('velmoraapp', 0xe91f, 'velmoraapp_tools', Wrench);
 registerIconGlyph('map', 0xe90a, 'map_map', MapIcon);
 
 export const BAR_HEIGHT = 60;
-const SELECTED_ICON = 0xffffffff;
-const ICON = 0xff0079bc;
-const ICON_HOVER = 0xff006096;
+const SELECTED_ICON = ZephraBasicColors.white;
+const ICON = ZephraColors.blue700;
+const ICON_HOVER = ZephraColors.blue800;
 const BADGE = '#db3918';
 const PILL_GRADIENT = 'linear-gradient(90deg, #8b28a3 0%, #8130a7 14%, #6747b2 38%, #3d6dc5 89%, #3d6dc5 100%)';
 
@@ -83,7 +92,12 @@ function AlertsIcon({ tab, color, source }: { tab: HomeTabData; color: number; s
         >
           <span
             style={{
-              ...textStyleCss({ ...ZephraTextStyle.medium.t10, color: 0xffffffff, fontSize: 8.5, height: 1.2 }),
+              ...textStyleCss({
+                ...ZephraTextStyle.medium.t10,
+                color: ZephraBasicColors.white,
+                fontSize: 8.5,
+                height: 1.2,
+              }),
               transform: 'translateX(0.8px)',
             }}
           >
@@ -263,7 +277,7 @@ function TabItem({
         {selected ? (
           <span
             style={{
-              ...textStyleCss({ ...ZephraTextStyle.roman.t8, color: 0xffffffff }),
+              ...textStyleCss({ ...ZephraTextStyle.roman.t8, color: ZephraBasicColors.white }),
               whiteSpace: 'nowrap',
               overflow: 'hidden',
               textOverflow: 'ellipsis',

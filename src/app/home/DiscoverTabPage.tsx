@@ -1,43 +1,20 @@
 import { useEffect, useMemo, useState } from 'react';
-import { ConfigBloc, Feature, TranslationEntry, unawaited, useBloc, useOptionalBloc, useTranslator } from '../../core';
-import {
-  type CustomCard,
-  CustomCardBloc,
-  CustomCardCarousel,
-  customCardMaxDisplayedKey,
-  FeaturedBloc,
-  type FeaturedItem,
-} from '../../features/content';
+import { ConfigBloc, Feature, unawaited, useBloc, useOptionalBloc } from '../../core';
+import { type CustomCard, CustomCardBloc, CustomCardCarousel, customCardMaxDisplayedKey } from '../../features/content';
+import { SearchEntryButton } from '../../features/search';
 import { FeatureTogglesBloc, SettingsBloc } from '../../services';
-import { textStyleCss, ZephraTextStyle } from '../../zephra';
-
-const FEATURED_TITLE = new TranslationEntry('Featured', 'discover_featured_title');
-
-/** The featured items of the preferred site, by kind. */
-function featuredSections(featured: FeaturedBloc): [string, FeaturedItem[]][] {
-  return [
-    ['events', featured.featuredEvents()],
-    ['news', featured.featuredNews()],
-    ['offers', featured.featuredOffers()],
-    ['operationalUpdates', featured.featuredOperationalUpdates()],
-    ['socialMedia', featured.featuredSocialMedia()],
-  ];
-}
 
 /**
- * The discover tab as far as it is built: the custom card carousel and the featured items of the
- * preferred site. The full feed joins it with the discover feature.
+ * The discover tab as far as it is built: the bar with the way into search, and the custom card
+ * carousel. The featured items join it with the features that show them (events, offers, news).
  */
 export function DiscoverTabPage() {
   const cardsBloc = useOptionalBloc(CustomCardBloc);
-  const featured = useOptionalBloc(FeaturedBloc);
   const config = useBloc(ConfigBloc);
   const settings = useBloc(SettingsBloc);
   const toggles = useBloc(FeatureTogglesBloc);
-  const translator = useTranslator();
   const cardsOn = cardsBloc !== null && toggles.isEnabled(Feature.customCard);
   const [cards, setCards] = useState<readonly CustomCard[]>(() => (cardsOn ? cardsBloc.getCustomCardsBySite() : []));
-  const [, setFeaturedVersion] = useState(0);
 
   useEffect(() => {
     if (!cardsOn) return;
@@ -56,14 +33,7 @@ export function DiscoverTabPage() {
     };
   }, [cardsOn, cardsBloc, settings]);
 
-  useEffect(() => {
-    if (!featured) return;
-    const subscription = featured.featuredContentStream.subscribe(() => setFeaturedVersion((n) => n + 1));
-    return () => subscription.unsubscribe();
-  }, [featured]);
-
   const maxDisplayed = config.value(customCardMaxDisplayedKey);
-  const sections = featured ? featuredSections(featured).filter(([, items]) => items.length > 0) : [];
   const carousel = useMemo(
     () =>
       cards.length > 0 ? <CustomCardCarousel key={cardsKey(cards)} cards={cards} maxDisplayed={maxDisplayed} /> : null,
@@ -71,33 +41,14 @@ export function DiscoverTabPage() {
   );
 
   return (
-    <section
-      data-testid="discover_tab"
-      style={{ display: 'flex', flexDirection: 'column', gap: 24, paddingBottom: 24 }}
-    >
+    <section data-testid="discover_tab" style={{ display: 'flex', flexDirection: 'column', gap: 8, paddingBottom: 24 }}>
+      <div
+        data-testid="discover_bar"
+        style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', padding: '4px 8px 0' }}
+      >
+        <SearchEntryButton />
+      </div>
       {carousel}
-      {sections.length > 0 && (
-        <div data-testid="discover_featured" style={{ padding: '0 16px' }}>
-          <h2 style={{ margin: '0 0 8px', ...textStyleCss({ ...ZephraTextStyle.heavy.t5, color: 0xff00233c }) }}>
-            {translator.translate(FEATURED_TITLE)}
-          </h2>
-          {sections.map(([kind, items]) => (
-            <ul
-              key={kind}
-              aria-label={kind}
-              data-testid={`discover_featured_${kind}`}
-              style={{ margin: 0, paddingLeft: 20 }}
-            >
-              {items.map((item, index) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: two items may share an address
-                <li key={index} style={textStyleCss(ZephraTextStyle.roman.t4)}>
-                  {item.uri ?? ''}
-                </li>
-              ))}
-            </ul>
-          ))}
-        </div>
-      )}
     </section>
   );
 }

@@ -17,7 +17,7 @@ import {
   useNavContext,
 } from '../../shell';
 import { ActivityIndicator } from '../../widgets';
-import { useMediaQuery, ViewportType, type ZephraMediaQuery } from '../../zephra';
+import { useMediaQuery, ViewportType, ZephraBasicColors, type ZephraMediaQuery } from '../../zephra';
 import { AnimatedBottomBar, BAR_HEIGHT } from './AnimatedBottomBar';
 
 const SECONDARY_BANNER = 'calendar_personal_banner';
@@ -51,7 +51,7 @@ export class HomePageAdapter extends BaseAdapter {
       <BannerScaffold
         testId="home_page"
         body={child}
-        backgroundColor={0xffffffff}
+        backgroundColor={ZephraBasicColors.white}
         enableGlobalMessaging
         isGlobalDrawer
         secondaryBannerEnabled
@@ -77,7 +77,7 @@ export class HomePageAdapter extends BaseAdapter {
     return this.buildContent((child, controller) => (
       <BannerScaffold
         testId="home_page"
-        backgroundColor={0xffffffff}
+        backgroundColor={ZephraBasicColors.white}
         enableGlobalMessaging
         isGlobalDrawer
         secondaryBannerEnabled

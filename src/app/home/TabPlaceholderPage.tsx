@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { TranslationEntry, useBloc, useTranslator } from '../../core';
 import { TranslationEntries } from '../../services';
 import { HomeTabData, LogoutRoute, NavigationBloc } from '../../shell';
-import { textStyleCss, ZephraButton, ZephraButtonSize, ZephraTextStyle } from '../../zephra';
+import { textStyleCss, ZephraButton, ZephraButtonSize, ZephraColors, ZephraTextStyle } from '../../zephra';
 
 const SIGN_OUT = new TranslationEntry('Sign Out', 'app_error_button');
 
@@ -16,7 +16,9 @@ function TabPlaceholder({ tab, children }: { tab: HomeTabData; children?: ReactN
       data-testid={`tab_placeholder_${tab.router.path}`}
       style={{ padding: 24, display: 'flex', flexDirection: 'column', gap: 24, alignItems: 'flex-start' }}
     >
-      <h1 style={{ margin: 0, ...textStyleCss({ ...ZephraTextStyle.heavy.t5, color: 0xff00233c }) }}>{name}</h1>
+      <h1 style={{ margin: 0, ...textStyleCss({ ...ZephraTextStyle.heavy.t5, color: ZephraColors.slate900 }) }}>
+        {name}
+      </h1>
       {children}
     </section>
   );

@@ -1,4 +1,4 @@
-import { textStyleCss, ZephraTextStyle } from '../../zephra';
+import { textStyleCss, ZephraBasicColors, ZephraTextStyle } from '../../zephra';
 
 /** The plain splash: what shows before the server-driven one can be drawn, and in its place without it. */
 export function BootSplash({ animate = true }: { animate?: boolean }) {
@@ -16,7 +16,7 @@ export function BootSplash({ animate = true }: { animate?: boolean }) {
     >
       <span
         style={{
-          ...textStyleCss({ ...ZephraTextStyle.black.t4, color: 0xffffffff }),
+          ...textStyleCss({ ...ZephraTextStyle.black.t4, color: ZephraBasicColors.white }),
           letterSpacing: 2,
           animation: animate ? 'vm-splash-pulse 1.6s ease-in-out infinite' : undefined,
         }}

@@ -1,7 +1,7 @@
 import { TranslationEntry, useBloc, useTranslator } from '../../core';
 import { NavigationBloc, useNavContext } from '../../shell';
 import { OfflineSection } from '../../widgets';
-import { ZephraIcon, ZephraIcons, ZephraScaffold } from '../../zephra';
+import { ZephraColors, ZephraIcon, ZephraIcons, ZephraScaffold } from '../../zephra';
 
 const TITLE = new TranslationEntry('No Internet Connection', 'app_no_internet_connection');
 const MESSAGE = new TranslationEntry(
@@ -47,10 +47,16 @@ export function OfflinePage({
               data-testid="ui_back_button"
               aria-label={translator.translate(CLOSE)}
               onClick={() => onClose()}
+              // The glyph stays 24 from the corner; the button around it is a full finger's size.
               style={{
                 position: 'absolute',
-                left: 24,
-                top: 24,
+                left: 12,
+                top: 12,
+                width: 48,
+                height: 48,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
                 background: 'none',
                 border: 'none',
                 padding: 0,
@@ -58,7 +64,7 @@ export function OfflinePage({
                 lineHeight: 0,
               }}
             >
-              <ZephraIcon icon={ZephraIcons.zephra_close} size={24} color={0xff0079bc} />
+              <ZephraIcon icon={ZephraIcons.zephra_close} size={24} color={ZephraColors.blue700} />
             </button>
           ) : null}
         </div>

@@ -1,7 +1,14 @@
 import { useRef, useState } from 'react';
 import { useBloc, useTranslator } from '../../core';
 import { LogoutRoute, NavigationBloc } from '../../shell';
-import { textStyleCss, useMediaQuery, ZephraButton, ZephraButtonSize, ZephraScaffold } from '../../zephra';
+import {
+  textStyleCss,
+  useMediaQuery,
+  ZephraBasicColors,
+  ZephraButton,
+  ZephraButtonSize,
+  ZephraScaffold,
+} from '../../zephra';
 import { AccessDeniedPageAdapter } from './AccessDeniedPageAdapter';
 import { AccessDeniedPageStyles } from './AccessDeniedPageStyles';
 import accessDeniedUrl from './assets/access_denied.svg';
@@ -56,7 +63,7 @@ export function AccessDeniedPage() {
   );
   return (
     <div data-testid="access_denied_page" style={{ position: 'absolute', inset: 0 }}>
-      <ZephraScaffold backgroundColor={0xffffffff} body={adapter.build({ mediaQuery })} />
+      <ZephraScaffold backgroundColor={ZephraBasicColors.white} body={adapter.build({ mediaQuery })} />
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { type AdapterContext, BaseAdapter } from '../../shell';
 import { AccessDeniedMeasures, AccessDeniedPageStyles } from './AccessDeniedPageStyles';
 
@@ -9,6 +9,9 @@ export interface AccessDeniedPageBuilders {
   buildSignOutButton(): ReactNode;
   buildTitleText(): ReactNode;
 }
+
+/** The button spans its box, as the box is what the column centres. */
+const BUTTON_BOX: CSSProperties = { boxSizing: 'content-box', display: 'flex', flexDirection: 'column' };
 
 const gap = (height: number) => <div style={{ height, flex: 'none' }} />;
 
@@ -51,7 +54,10 @@ export class AccessDeniedPageAdapter extends BaseAdapter {
         {this.builders.buildTitleText()}
         {gap(8)}
         {this.builders.buildDescriptionText()}
-        <div data-testid="access_denied_button_box" style={{ width: mediaQuery.scale(130), padding: '40px 0' }}>
+        <div
+          data-testid="access_denied_button_box"
+          style={{ ...BUTTON_BOX, width: mediaQuery.scale(130), padding: '40px 0' }}
+        >
           {this.builders.buildSignOutButton()}
         </div>
       </div>,
@@ -96,7 +102,7 @@ export class AccessDeniedPageAdapter extends BaseAdapter {
           {this.builders.buildDescriptionText()}
         </div>
         {gap(32)}
-        <div data-testid="access_denied_button_box" style={{ width: 130 }}>
+        <div data-testid="access_denied_button_box" style={{ ...BUTTON_BOX, width: 130 }}>
           {this.builders.buildSignOutButton()}
         </div>
       </div>,

@@ -8,10 +8,11 @@ import {
   Feature,
   LocalStoreBloc,
 } from '../../core';
-import { AccessDeniedRoute, MainRouter, OfflineRoute } from '../../shell';
+import { AccessDeniedRoute, HomeRoute, MainRouter, OfflineRoute } from '../../shell';
 import { JsonWidgetRegistry, ZephraTextStyle } from '../../zephra';
+import { InitializationBloc } from '../startup/InitializationBloc';
 import { AppLogin } from './AppLogin';
-import { fakeConnectivity, loginHarness, renderWith, tick } from './signInTestKit';
+import { fakeConnectivity, fakeOf, loginHarness, renderWith, tick } from './signInTestKit';
 
 beforeAll(() => ZephraTextStyle.applyDefaults());
 beforeEach(() => {
@@ -87,9 +88,10 @@ describe('AppLogin screen', () => {
     ['without a careers address', {}, false],
   ])('the careers offer %s', async (_name, options, offered) => {
     const h = await shown({ options, features: [Feature.loginTalentAcquisition, Feature.loginManual] });
-    expect(screen.queryByText('Login marketing careers button') !== null).toBe(offered);
+    expect(screen.queryByText('Apply Now') !== null).toBe(offered);
+    expect(screen.queryByText('Want to become a Mirel Member?') !== null).toBe(offered);
     if (!offered) return;
-    fireEvent.click(screen.getByText('Login marketing careers button'));
+    fireEvent.click(screen.getByText('Apply Now'));
     expect(h.events).toEqual([
       {
         eventType: 'navigation',
@@ -155,6 +157,23 @@ describe('AppLogin sign-in', () => {
     expect(route).toBeInstanceOf(MainRouter);
     expect((route as MainRouter).initialChildren?.map((child) => child.name)).toEqual(['HomeRoute']);
     expect(options).toMatchObject({ replace: true });
+  });
+
+  it('a sign-in after a start at an address inside home opens that address', async () => {
+    const kept = new MainRouter({ children: [new HomeRoute()] });
+    const takeDeepLinkRoute = vi.fn(() => kept);
+    const h = await loginHarness({ features: [Feature.loginManual] });
+    renderWith(<AppLogin />, {
+      ...h,
+      providers: [...h.providers, fakeOf(InitializationBloc, { takeDeepLinkRoute })],
+    });
+    await settle();
+    expect(takeDeepLinkRoute).not.toHaveBeenCalled();
+    fireEvent.click(button('button_login_manual'));
+    h.attempts[0].settle();
+    await settle();
+    const [route] = (h.navigation.pushPageRoute as ReturnType<typeof vi.fn>).mock.calls[0];
+    expect(route).toBe(kept);
   });
 
   it.each([401, 403])('a refusal with %s opens access denied in place of every route', async (status) => {

@@ -46,15 +46,18 @@ import {
   useOptionalNavContext,
   useShellClock,
 } from '../../shell';
+import { AppColors } from '../../widgets';
 import {
   type JsonWidgetBuilder,
   JsonWidgetRegistry,
   JsonWidgetView,
   useMediaData,
   ViewportType,
+  ZephraBasicColors,
   ZephraButton,
   ZephraScaffold,
 } from '../../zephra';
+import { InitializationBloc } from '../startup/InitializationBloc';
 import { ManualAuthenticationPage } from './ManualAuthenticationPage';
 import { SignInTexts, signInFailureText } from './SignInTexts';
 
@@ -144,8 +147,8 @@ function ManualLoginButtons({ actions, translator }: { actions: LoginActions; tr
       <ZephraButton
         testId="button_login_manual"
         label={translator.translate(SignInTexts.signIn)}
-        backgroundColor={0xff882ba5}
-        labelColor={0xffffffff}
+        backgroundColor={AppColors.careersPurple}
+        labelColor={ZephraBasicColors.white}
         onPressed={() => {
           if (!actions.isLoading()) actions.authenticate(AuthenticationModes.manual);
         }}
@@ -242,6 +245,8 @@ export function AppLogin() {
   const featureToggles = useBloc(FeatureTogglesBloc);
   const navigation = useBloc(NavigationBloc);
   const auth = useAuthenticator(config, featureToggles);
+  // Holds the address a signed-out start was opened at, for the home after the sign-in.
+  const initialization = useOptionalBloc(InitializationBloc);
   const navContext = useOptionalNavContext();
   const translator = useTranslator();
   const clock = useShellClock();
@@ -350,7 +355,8 @@ export function AppLogin() {
         maintenanceMode: remote?.maintenanceMode ?? null,
       });
       if (met) {
-        await navigation.pushPageRoute(new MainRouter({ children: [new HomeRoute()] }), {
+        const home = initialization?.takeDeepLinkRoute() ?? new MainRouter({ children: [new HomeRoute()] });
+        await navigation.pushPageRoute(home, {
           context: latest.current.navContext,
           replace: true,
         });
@@ -410,7 +416,7 @@ export function AppLogin() {
   return (
     <div data-testid="app_login" style={{ position: 'absolute', inset: 0 }}>
       <ZephraScaffold
-        backgroundColor={0x00000000}
+        backgroundColor={ZephraBasicColors.transparent}
         body={<div style={{ position: 'absolute', inset: 0 }}>{body}</div>}
       />
     </div>

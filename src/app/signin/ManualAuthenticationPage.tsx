@@ -23,7 +23,7 @@ import {
 import { SignInTexts, signInFailureText } from './SignInTexts';
 
 const log = Logger.get('ManualAuthenticationPage');
-const BACKGROUND = 0xfff7fbfc;
+const BACKGROUND = ZephraColors.grey000;
 
 export interface ManualAuthenticationPageProps {
   /** Does the exchange; resolves with the result to close the page with, or null to stay. */

@@ -93,13 +93,14 @@ function fakeBootstrapper(options: FakeOptions, shared = { navigation: new Navig
   return { bootstrapper, analytics, events, refreshCalls, keychain };
 }
 
-function setUp(options: FakeOptions, connected = true) {
+function setUp(options: FakeOptions, connected = true, splashShownAt: Date | null = null) {
   const fake = fakeBootstrapper(options);
   const exceptions: string[] = [];
   const newRelic = { recordException: async (_e: unknown, name: string) => void exceptions.push(name) };
   const bloc = new InitializationBloc(fake.bootstrapper as unknown as Bootstrapper, {
     newRelic: () => newRelic as unknown as NewRelic,
     isConnected: async () => connected,
+    splashShownAt,
   });
   return { bloc, exceptions, ...fake };
 }
@@ -178,6 +179,15 @@ describe('InitializationBloc', () => {
       expect((await decide(setUp({ refresh: token(true), access: token(true), delaySeconds: 1 }).bloc)).ms).toBe(1000);
     });
 
+    it('counts the first minimum from when the splash showed, and a later one in full', async () => {
+      const shownAt = new Date(NOW.getTime() - 1800);
+      const { bloc } = setUp({ refresh: null }, true, shownAt);
+      expect((await decide(bloc)).ms).toBe(3200);
+      expect((await decide(bloc)).ms).toBe(5000);
+      const late = setUp({ refresh: null }, true, new Date(NOW.getTime() - 7000));
+      expect((await decide(late.bloc)).ms).toBeLessThan(50);
+    });
+
     it.each([
       ['without a connection the refresh is not tried', false, 'renews' as const],
       ['a refresh that finds no connection', true, new OfflineException()],
@@ -217,6 +227,34 @@ describe('InitializationBloc', () => {
       await vi.advanceTimersByTimeAsync(6000);
       expect(await second).toBe(await first);
       expect(refreshCalls.length).toBe(1);
+    });
+  });
+
+  describe('the address the app was opened at', () => {
+    const names = (info: { name: string; initialChildren?: readonly unknown[] | null }): unknown[] => [
+      info.name,
+      ...(info.initialChildren ?? []).map((child) => names(child as typeof info)),
+    ];
+
+    it.each([
+      ['a home tab', '/home/tools', ['MainRouter', ['HomeRoute', ['ToolsRouter', ['ToolsAllRoute']]]]],
+      ['home itself', '/home', ['MainRouter', ['HomeRoute']]],
+    ])('%s becomes the home route that opens it, once', (_name, location, tree) => {
+      const { bloc } = setUp({});
+      bloc.deepLink = location;
+      const route = bloc.takeDeepLinkRoute();
+      expect(route && names(route)).toEqual(tree);
+      expect(bloc.takeDeepLinkRoute()).toBeNull();
+    });
+
+    it.each([
+      ['outside home', '/login'],
+      ['a home address that names no page', '/home/nowhere'],
+      ['none', null],
+    ])('an address %s gives none', (_name, location) => {
+      const { bloc } = setUp({});
+      bloc.deepLink = location;
+      expect(bloc.takeDeepLinkRoute()).toBeNull();
     });
   });
 

@@ -24,6 +24,7 @@ import {
   LogoutRoute,
   MainRouter,
   OfflineRoute,
+  type RouteInfo,
 } from '../../shell';
 import { BootstrapOfflineException, type Bootstrapper, isNetworkFailure } from './Bootstrapper';
 
@@ -41,6 +42,8 @@ export interface InitializationBlocOptions {
   readonly isConnected?: () => Promise<boolean>;
   /** App-wide objects that outlive every bootstrap (the services' view of the shell). */
   readonly baseProviders?: readonly unknown[];
+  /** When the plain splash first showed: the first splash minimum runs from there, not from the start-up. */
+  readonly splashShownAt?: Date | null;
 }
 
 const isValid = (jwt: Jwt | null | undefined, now: Date): boolean => jwt?.isValidAt(now) ?? false;
@@ -64,6 +67,7 @@ export class InitializationBloc extends LatchedBloc {
   readonly #newRelic: () => NewRelic;
   readonly #isConnected: () => Promise<boolean>;
   readonly #baseProviders: readonly unknown[];
+  #splashShownAt: Date | null;
 
   constructor(bootstrapper: Bootstrapper, options: InitializationBlocOptions = {}) {
     super('lib_app', 'InitializationBloc');
@@ -72,6 +76,7 @@ export class InitializationBloc extends LatchedBloc {
     this.#newRelic = options.newRelic ?? getNewRelic;
     this.#isConnected = options.isConnected ?? (() => ConnectivityPlugin.instance.refresh());
     this.#baseProviders = options.baseProviders ?? [];
+    this.#splashShownAt = options.splashShownAt ?? null;
   }
 
   get bootstrapper(): Bootstrapper {
@@ -112,6 +117,14 @@ export class InitializationBloc extends LatchedBloc {
     const link = this.#deepLink;
     this.#deepLink = null;
     return link;
+  }
+
+  /** The kept address as the home route that opens it, once; null when none was kept or it names no page. */
+  takeDeepLinkRoute(): RouteInfo | null {
+    const link = this.takeDeepLink();
+    if (!link) return null;
+    const tree = this.#bootstrapper.navigationBloc.appRouter.routeFromLocation(link);
+    return tree.initialChildren?.find((child) => child.name === MainRouter.routeName) ?? null;
   }
 
   dispose(): void {
@@ -263,9 +276,11 @@ export class InitializationBloc extends LatchedBloc {
   initAuthBlocs(): Promise<AppRoute | null> {
     return Latch.singleton.execute(async () => {
       const seconds = this.#bootstrapper.configBloc.value(initializationDelayKey);
-      // Where the splash minimum starts, for the start-up benchmark.
-      globalThis.performance?.mark?.('velmora:splash-minimum');
-      const [, route] = await Promise.all([delay(Math.max(0, seconds) * 1000, this.#clock), this.#firstRoute()]);
+      // The person has watched the splash since it first showed; a later start (after a logout) shows it anew.
+      const shownFor = this.#splashShownAt ? this.#clock.now().getTime() - this.#splashShownAt.getTime() : 0;
+      this.#splashShownAt = null;
+      const wait = Math.max(0, Math.max(0, seconds) * 1000 - Math.max(0, shownFor));
+      const [, route] = await Promise.all([delay(wait, this.#clock), this.#firstRoute()]);
       this.log.fine(`InitializationBloc: Initialization complete -- should navigate to: ${route?.name ?? null}`);
       return route;
     }, 'InitializationBloc.initAuthBlocs');

@@ -80,11 +80,11 @@ export function InitializationWrapper() {
   );
 }
 
-/** Home opens at the address the app was started with, when that address lies inside home. */
+/**
+ * Home opens at the address the app was started with, when that address lies inside home. Any
+ * other first route (the login page) leaves the address kept for the home that follows a sign-in.
+ */
 function withDeepLink(initialization: InitializationBloc, route: AppRoute): AppRoute | RouteInfo {
-  const link = initialization.takeDeepLink();
-  if (!(route instanceof MainRouter) || !link) return route;
-  const tree = initialization.bootstrapper.navigationBloc.appRouter.routeFromLocation(link);
-  const main = tree.initialChildren?.find((child) => child.name === MainRouter.routeName);
-  return main ?? route;
+  if (!(route instanceof MainRouter)) return route;
+  return initialization.takeDeepLinkRoute() ?? route;
 }

@@ -29,11 +29,11 @@ import {
   installGlobalErrorHandler,
   LogoutRoute,
   type NavContext,
-  OfflineRoute,
 } from '../../shell';
 import { DefaultDialog, DefaultDialogType } from '../../widgets';
 import { JsonWidgetRegistry, type ZephraImageCache } from '../../zephra';
 import type { BootstrapFactories } from './Bootstrapper';
+import { SingleOfflinePage } from './SingleOfflinePage';
 
 /** The analytics bloc of a failed start-up keeps no launch record. */
 const noLaunchPersistence = {
@@ -83,8 +83,9 @@ export function createBootstrapFactories(deps: {
     apiClient: ({ proxy, timeoutMs, reporter, trackingMarker }) =>
       new ApiClient({ proxy, timeoutMs, apiReporter: reporter, trackingMarker }),
     isAndroid: () => Capacitor.getPlatform() === 'android',
-    apiClientBloc: ({ analytics, apiClient, config, keychain, navigation, onUserFeatures }) =>
-      new ApiClientBloc({
+    apiClientBloc: ({ analytics, apiClient, config, keychain, navigation, onUserFeatures }) => {
+      const offlinePage = new SingleOfflinePage(navigation);
+      return new ApiClientBloc({
         analytics,
         apiClient,
         config,
@@ -94,21 +95,10 @@ export function createBootstrapFactories(deps: {
         navigation: {
           openLogout: () =>
             void navigation.pushPageRoute(new LogoutRoute({ signOut: false }), { replaceAll: true }).catch(() => {}),
-          openOffline: (retry) =>
-            void navigation
-              .pushPageRoute(
-                new OfflineRoute({
-                  onClose: () => void navigation.pop(null),
-                  onRetry: () => {
-                    void navigation.pop(null);
-                    retry();
-                  },
-                }),
-                { onRoot: true },
-              )
-              .catch(() => {}),
+          openOffline: (retry) => offlinePage.open(retry),
         },
-      }),
+      });
+    },
     setOnline: (online) => {
       UrlLauncher.instance.isOnline = online;
     },

@@ -1,7 +1,7 @@
 import { firstValueFrom, take, toArray } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type ErrorDetails, MemorySecureStorage, type NewRelic, type SecureStorage, setNewRelic } from '../../platform';
-import type { Clock } from '../bloc/Clock';
+import { ManualClock } from '../../testing/ManualClock';
 import { Latch } from '../bloc/Latch';
 import { Crypto } from '../crypto/Crypto';
 import { Jwt } from '../crypto/Jwt';
@@ -14,7 +14,7 @@ import { KeychainBloc, KeychainKey } from './KeychainBloc';
 const NOW = new Date('2030-01-01T00:00:00Z');
 const HOUR = 3600;
 const nowSeconds = NOW.getTime() / 1000;
-const clock = { now: () => NOW } as Clock;
+const clock = new ManualClock(NOW);
 const USER_KEY = 'YD3rEBXKcb4rc67whX13gR81LAc7YQjXLZgQowkU3/Q=';
 const SHARED_KEY = 'K34VFiiu0qar9xWICc9PPA==';
 const ALERT_KEY = 'AAECAwQFBgcICQoLDA0ODw==';
@@ -273,6 +273,22 @@ describe('KeychainBloc', () => {
       await next.initialize();
       expect(next.deviceId).not.toBe('device-1');
     });
+
+    it.each([1, 3])(
+      'a sign-in after %i reset(s) restores on the next start with the same device id',
+      async (resets) => {
+        const storage = new MemorySecureStorage();
+        const bloc = make(storage);
+        await bloc.initialize();
+        const deviceId = bloc.deviceId;
+        for (let i = 0; i < resets; i++) await bloc.reset();
+        await bloc.login(jwt({ kind: 'a' }), USER_KEY, SHARED_KEY, jwt({ kind: 'f' }), jwt({ kind: 'r' }));
+        const next = make(storage);
+        await next.initialize();
+        expect([next.isAuthenticated, next.deviceId]).toEqual([true, deviceId]);
+        expect(events).toEqual([expect.objectContaining({ eventType: 'keychainInit' })]);
+      },
+    );
 
     it('reset never fails: a storage that cannot be cleared is logged and the state is kept', async () => {
       const storage = await storageWith(signedInState());

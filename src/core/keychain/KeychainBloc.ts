@@ -156,6 +156,10 @@ export class KeychainBloc extends LatchedBloc {
     firebaseJwt: Jwt,
     refreshJwt: Jwt,
   ): Promise<void> {
+    // A reset (a failed attempt's clean-up, a logout) took the device id with everything else, and
+    // a session stored without one is thrown away at the next start.
+    if (!this.deviceId) this.deviceId = newUuid();
+    await this.#write(KeychainKey.uuid, this.deviceId);
     this.aesKey = await this.#storeKey(KeychainKey.aes, aesKey);
     this.aesKeyShared = await this.#storeKey(KeychainKey.aesShared, aesKeyShared);
     await this.setAccessJwt(accessJwt);

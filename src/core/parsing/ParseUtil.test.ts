@@ -74,4 +74,31 @@ describe('ParseUtil', () => {
     expect(ParseUtil.tryParseDouble(' 12 ')).toBe(12);
     expect(records).toEqual([]);
   });
+
+  describe('local date texts', () => {
+    it.each<[string, unknown, Date | null]>([
+      ['a shift time', '2026-03-07T22:30', new Date(2026, 2, 7, 22, 30)],
+      ['a day', '2026-03-07', new Date(2026, 2, 7)],
+      ['an absent value', null, null],
+    ])('reads %s', (_name, value, date) => {
+      const read = typeof value === 'string' && value.length === 10 ? ParseUtil.localDay : ParseUtil.localDateTime;
+      expect(read(value, 'start')).toEqual(date);
+    });
+
+    it.each<[string, () => unknown, string]>([
+      ['a day the calendar lacks', () => ParseUtil.localDay('2024-02-31', 'day'), 'not a valid date'],
+      ['an hour past the day', () => ParseUtil.localDateTime('2026-03-07T24:10', 'start'), 'not a valid date'],
+      ['a time with seconds', () => ParseUtil.localDateTime('2026-03-07T22:30:00', 'start'), 'yyyy-MM-ddTHH:mm'],
+      ['a number', () => ParseUtil.localDay(20260307, 'day'), '"day" must be a text'],
+    ])('fails on %s', (_name, read, message) => {
+      expect(read).toThrow(message);
+    });
+
+    it('writes what it reads', () => {
+      const start = new Date(2026, 2, 7, 9, 5);
+      expect(ParseUtil.localDateTime(ParseUtil.formatLocalDateTime(start), 'start')).toEqual(start);
+      expect(ParseUtil.formatLocalDay(start)).toBe('2026-03-07');
+      expect(ParseUtil.formatLocalDay(null)).toBeNull();
+    });
+  });
 });

@@ -1,1 +1,2 @@
+export { Timestamp } from '../firestore/Timestamp';
 export * from './ParseUtil';

@@ -1,5 +1,6 @@
-import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import type { Observable } from 'rxjs';
+import type { HeldValue } from '../bloc/HeldValue';
 
 // biome-ignore lint/suspicious/noExplicitAny: a class of any constructor shape is a valid key
 type Constructor<T> = abstract new (...args: any[]) => T;
@@ -68,11 +69,34 @@ export function useBloc<T>(type: Constructor<T>): T {
 }
 
 /** The latest value of a stream, starting from the bloc's cached value. */
-export function useStream<T>(stream: Observable<T>, initial: T): T {
-  const [state, setState] = useState<{ stream: Observable<T>; value: T }>({ stream, value: initial });
-  useEffect(() => {
-    const subscription = stream.subscribe((value) => setState({ stream, value }));
+/** The stream's latest value and whether one has arrived, kept for `useSyncExternalStore`. */
+class StreamSnapshot<T> {
+  #received = false;
+  #value: T | undefined;
+
+  constructor(private readonly stream: Observable<T>) {}
+
+  readonly subscribe = (onChange: () => void): (() => void) => {
+    const subscription = this.stream.subscribe((value) => {
+      this.#received = true;
+      this.#value = value;
+      onChange();
+    });
     return () => subscription.unsubscribe();
-  }, [stream]);
-  return state.stream === stream ? state.value : initial;
+  };
+
+  read(initial: T): T {
+    return this.#received ? (this.#value as T) : initial;
+  }
+}
+
+/** The latest value of a stream, or `initial` until the first one arrives (again after the stream changes). */
+export function useStream<T>(stream: Observable<T>, initial: T): T {
+  const snapshot = useMemo(() => new StreamSnapshot(stream), [stream]);
+  return useSyncExternalStore(snapshot.subscribe, () => snapshot.read(initial));
+}
+
+/** A held value's current value, kept in step with its changes. */
+export function useHeld<T>(held: HeldValue<T>): T {
+  return useSyncExternalStore(held.subscribe, () => held.value);
 }

@@ -297,6 +297,25 @@ describe('Authenticator', () => {
     expect(manual.statusCode).toBe(401);
   });
 
+  it('a refusal by the backend on the manual page ends the flow as a refusal, with the page still open', async () => {
+    rig.reply(403, { error: 'access not allowed' });
+    const attempts: unknown[] = [];
+    const failure = await rig.authenticator
+      .authenticate(
+        rig.context((onLogin) => {
+          onLogin({ password: PASSWORD, username: 'visitor' }).catch((error) => attempts.push(error));
+          return new Promise(() => {});
+        }),
+        AuthenticationMode.manual,
+      )
+      .catch((e) => e);
+    expect(failure).toBeInstanceOf(AuthenticationException);
+    expect([failure.statusCode, failure.isRefusal]).toEqual([403, true]);
+    // The page still hears of its attempt, to say so while the refusal takes over.
+    expect(attempts).toHaveLength(1);
+    await expectNoSession(rig);
+  });
+
   it.each<[string, () => Promise<JwtTokenResult>, number, string]>([
     ['a result that is not valid', async () => JwtTokenResult.invalid(), 403, 'Invalid Kavro JWT received'],
     [
@@ -321,6 +340,26 @@ describe('Authenticator', () => {
     expect(rig.sent).toHaveLength(2);
     expect(String(failure)).toBe('AuthenticationException -- (403):  No Internal JWT received');
   });
+
+  it.each([1, 3])(
+    '%i wrong password(s) before the right one leave a session that the next start restores',
+    async (wrong) => {
+      const result = await rig.authenticator.authenticate(
+        rig.context(async (onLogin) => {
+          rig.reply(401, { error: 'wrong password' });
+          for (let i = 0; i < wrong; i++) await onLogin({ password: 'wrong', username: 'user' }).catch(() => null);
+          rig.reply(200, answer());
+          return onLogin({ password: PASSWORD, username: 'user' });
+        }),
+        AuthenticationMode.manual,
+      );
+      expect(rig.sent).toHaveLength(wrong + 1);
+      const restarted = new KeychainBloc({ secureStorage: rig.storage, environment: env });
+      await restarted.initialize();
+      expect(restarted.isAuthenticated).toBe(true);
+      expect(restarted.refreshJwt?.token).toBe(result.refreshJwt.token);
+    },
+  );
 
   it('runs one sign-in at a time and says so while it runs', async () => {
     const seen: boolean[] = [];

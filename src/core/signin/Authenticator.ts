@@ -116,7 +116,11 @@ export class Authenticator {
       .finally(() => this.#setBusy(false));
   }
 
-  /** The manual page's flow; a refusal of access ends it at once, as leaving the page does. */
+  /**
+   * The manual page's flow. A refusal of access (the backend's 403, or access not allowed here)
+   * ends it at once, as leaving the page does, so both sign-in roads lead a refused employee to
+   * the same place; a wrong password (401) keeps the page for another attempt.
+   */
   async manualAuthenticate(context: SignInContext): Promise<AuthenticationResult> {
     const refused = new Deferred<never>();
     refused.promise.catch(() => {});
@@ -124,7 +128,7 @@ export class Authenticator {
       try {
         return await this.apiAuthenticate(context, password, username);
       } catch (error) {
-        if (error instanceof AuthenticationException && error.message === ACCESS_NOT_ALLOWED) refused.reject(error);
+        if (Authenticator.#isManualRefusal(error)) refused.reject(error);
         throw error;
       }
     };
@@ -215,6 +219,11 @@ export class Authenticator {
   #setBusy(busy: boolean): void {
     this.#isBusy = busy;
     this.#busy.add(busy);
+  }
+
+  static #isManualRefusal(error: unknown): boolean {
+    if (error instanceof ApiException) return error.response.statusCode === 403;
+    return error instanceof AuthenticationException && error.message === ACCESS_NOT_ALLOWED;
   }
 
   static #asAuthenticationException(error: unknown): AuthenticationException {

@@ -1,10 +1,11 @@
 import { Feature } from '../../core';
 import type { HomeFeatureModule } from '../../shell';
 import { lazyPages } from '../../widgets';
-import { ScheduleBloc } from '../schedule';
+import { ScheduleBloc, type Shift, ShiftCalendar, type ShiftsInfoWithTarget } from '../schedule';
 import { CalendarBloc } from './bloc/CalendarBloc';
 import { CalendarEventsSource } from './events/CalendarEventsSource';
 import { EmptyEventsSource } from './events/EmptyEventsSource';
+import { SelectedShiftCard } from './models/SelectedCard';
 import { InboxUnreadSource, ZeroInboxUnreadSource } from './pages/InboxUnreadSource';
 
 type CalendarAnalytics = ConstructorParameters<typeof CalendarBloc>[0]['analyticsBloc'];
@@ -15,6 +16,22 @@ const noAnalytics: CalendarAnalytics = {
   recordCustomEvent: async () => false,
 };
 
+/** The calendar as the shift page reaches it. */
+class CalendarShiftSelection extends ShiftCalendar {
+  constructor(private readonly calendar: CalendarBloc) {
+    super();
+  }
+  selectShift(shift: Shift): void {
+    this.calendar.selectedCard = new SelectedShiftCard(shift);
+  }
+  updateCalendarSectionHeight(height: number): void {
+    this.calendar.updateCalendarSectionHeight(height);
+  }
+  updateSelectedShift(item: ShiftsInfoWithTarget): void {
+    this.calendar.updateSelectedShift(item);
+  }
+}
+
 /**
  * The calendar as the home wires it. Event registrations and the inbox count come from the
  * features that provide their sources earlier in the home's list; without them, none and zero.
@@ -22,13 +39,19 @@ const noAnalytics: CalendarAnalytics = {
 export const calendarFeature: HomeFeatureModule = {
   name: 'calendar',
   // The tab's screens (and the month view under the date selector) form their own chunk.
-  pages: lazyPages(
-    () => import('./tab/calendarTabPages').then((module) => module.calendarTabPages),
-    ['CalendarRouter', 'CalendarTabRoute', 'CalendarSelectionRoute', 'ExternalCalendarRoute'],
-  ),
+  pages: {
+    ...lazyPages(
+      () => import('./tab/calendarTabPages').then((module) => module.calendarTabPages),
+      ['CalendarRouter', 'CalendarTabRoute', 'CalendarSelectionRoute', 'ExternalCalendarRoute'],
+    ),
+    ...lazyPages(
+      () => import('./obo/oboPages').then((module) => module.oboPages),
+      ['OnBehalfOfRouter', 'HourlyOnBehalfOfSearchRoute'],
+    ),
+  },
   create(home) {
     const { app } = home;
-    home.add(
+    const calendar = home.add(
       new CalendarBloc({
         analyticsBloc: app.analytics ?? noAnalytics,
         configBloc: app.config,
@@ -40,6 +63,7 @@ export const calendarFeature: HomeFeatureModule = {
       }),
       { group: 'second', features: [Feature.mirelCalendar, Feature.onBehalfOf] },
     );
+    home.provide(new CalendarShiftSelection(calendar));
     if (!home.find(InboxUnreadSource)) home.provide(new ZeroInboxUnreadSource());
   },
 };

@@ -2,7 +2,8 @@ import { Feature } from '../../core';
 import { SearchClient } from '../../services';
 import type { HomeFeatureModule } from '../../shell';
 import { lazyPages } from '../../widgets';
-import { SearchBloc } from '../search';
+import { SearchBloc, SearchFeatureLinks } from '../search';
+import { articlesSearchLinks } from './articles/articlesSearchLinks';
 import { NativeArticlesBloc } from './articles/NativeArticlesBloc';
 import { SocialMediaBloc } from './articles/SocialMediaBloc';
 import { CustomCardBloc } from './customCards/CustomCardBloc';
@@ -19,12 +20,15 @@ export const contentFeature: HomeFeatureModule = {
     if (app.featured) home.start(app.featured, { group: 'first' });
     const socialMedia = home.add(new SocialMediaBloc(app.config));
     home.start(shell.embedWebView, { group: 'second', features: [Feature.nativeNews] });
-    home.add(
+    const articles = home.add(
       new NativeArticlesBloc(app.config, home.require(SearchBloc), socialMedia, {
         articleSource: home.require(SearchClient),
       }),
       { group: 'second', features: [Feature.nativeNews] },
     );
+    // Search opens news and operational-update results in the reader.
+    home.require(SearchFeatureLinks).articles = articlesSearchLinks(() => articles);
+
     home.add(new CustomCardBloc(app.featureToggles, app.firestore, app.keychain, app.settings, app.ui), {
       group: 'second',
       features: [Feature.customCard],

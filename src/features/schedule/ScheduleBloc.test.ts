@@ -1,5 +1,5 @@
 import { Subject } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import {
   ApiException,
   type ApiRequest,
@@ -11,6 +11,7 @@ import {
   NoOpTranslator,
   Timestamp,
 } from '../../core';
+import { ConnectivityPlugin, MemoryConnectivityService } from '../../platform';
 import { PendingTransaction } from '../../services';
 import { memoryFirestore } from '../../testing/memoryFirestore';
 import { ScheduleRefreshStatus } from './models/ScheduleStatus';
@@ -50,6 +51,8 @@ interface Setup {
   features?: string[];
   config?: Record<string, unknown>;
   connected?: boolean;
+  /** Leave the connection check out, so the bloc asks the app-wide plug-in. */
+  appConnectivity?: boolean;
   answer?: Answer;
   search?: MirelMemberSearch;
 }
@@ -113,7 +116,7 @@ async function setUp(options: Setup = {}) {
     { applicationStatusStream: new Subject<string>() },
     {
       clock,
-      connectivity: { refresh: async () => options.connected ?? true },
+      ...(options.appConnectivity ? {} : { connectivity: { refresh: async () => options.connected ?? true } }),
       uuid: (() => {
         let n = 0;
         return () => `req-${++n}`;
@@ -172,8 +175,18 @@ describe('ScheduleBloc refresh', () => {
     t.bloc.dispose();
   });
 
-  it('reads from Firestore and reports every followed step as failed while offline', async () => {
-    const t = await setUp({ connected: false, features: ['shifts', 'shift_call_late', 'shift_call_out'] });
+  it.each([
+    ['a check it is given', { connected: false }],
+    ['the app-wide plug-in', { appConnectivity: true }],
+  ])('reads from Firestore and reports every followed step as failed while %s says offline', async (_name, how) => {
+    const service = new MemoryConnectivityService();
+    service.answer = 'none';
+    const appPlugin = ConnectivityPlugin.instance;
+    ConnectivityPlugin.instance = new ConnectivityPlugin(() => service);
+    onTestFinished(() => {
+      ConnectivityPlugin.instance = appPlugin;
+    });
+    const t = await setUp({ ...how, features: ['shifts', 'shift_call_late', 'shift_call_out'] });
     t.writeShifts([shiftJson('a')], 1000);
     await t.bloc.initialize();
     await settle();

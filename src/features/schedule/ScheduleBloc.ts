@@ -8,13 +8,11 @@ import {
   Broadcast,
   type Clock,
   type ConfigurationKeyValue,
-  type Crypto,
   DateTimeExtension,
-  type DocumentReference,
   type DocumentSnapshot,
   Feature,
-  type FirestoreErrorCallback,
   ConfigurationKeyValue as Key,
+  type KeychainBloc,
   LatchedBloc,
   MapDecryptor,
   ParseUtil,
@@ -26,10 +24,15 @@ import {
   type Translator,
   unawaited,
 } from '../../core';
+import { ConnectivityPlugin } from '../../platform';
 import {
-  CLEAR_CACHE_OPTION,
+  type AppStatusSource,
+  type DocumentSource,
+  type FirebaseUserSource,
+  FirestoreFollow,
   type PendingTransaction,
   PendingTransactionReference,
+  type PreferredSiteSource,
   type RemoteAsset,
 } from '../../services';
 import type { FloatingActionMenuSource, RouterBase, ScheduleRefresher } from '../../shell';
@@ -113,21 +116,9 @@ export interface ScheduleFeatures {
   isEnabled(feature: Feature): boolean;
 }
 
-export interface ScheduleFirestore {
-  documentReference(path: string): DocumentReference | null;
-  once(reference: DocumentReference, onError?: FirestoreErrorCallback): Promise<DocumentSnapshot | null>;
-  listen(
-    reference: DocumentReference,
-    onError: FirestoreErrorCallback | undefined,
-    onData: (snapshot: DocumentSnapshot) => void | Promise<void>,
-  ): Subscription;
-}
-
-export interface ScheduleKeychain {
-  readonly firebaseJwt: { readonly uid: string | null } | null;
-  readonly firebaseJwtStream: Observable<unknown>;
-  readonly cryptoShared: Crypto;
-}
+/** What the schedule reads of the app's blocs. */
+export type ScheduleFirestore = DocumentSource;
+export type ScheduleKeychain = FirebaseUserSource & Pick<KeychainBloc, 'cryptoShared'>;
 
 export interface SchedulePendingTransactions {
   readonly pendingTransactionsStream: Observable<PendingTransaction> | null;
@@ -156,17 +147,11 @@ export interface MirelMemberSearch {
   headersFor?(url: string): Record<string, string> | null;
 }
 
-export interface ScheduleSettings {
-  readonly settingsChangeStream: Observable<string> | null;
-}
-
-export interface ScheduleUi {
-  readonly applicationStatusStream: Observable<string>;
-}
+export type ScheduleSettings = Pick<PreferredSiteSource, 'settingsChangeStream'>;
 
 export interface ScheduleBlocOptions {
   readonly clock?: Clock;
-  /** The connection check; without one the device counts as connected. */
+  /** The connection check; the app-wide connectivity plug-in when not given. */
   readonly connectivity?: { refresh(): Promise<boolean> };
   readonly uuid?: () => string;
   /** The locale of number texts; the platform's when not given. */
@@ -249,7 +234,7 @@ export class ScheduleBloc extends LatchedBloc implements ScheduleRefresher, Floa
   #refreshTimer: TimerHandle | null = null;
   #refreshRun: Promise<void> | null = null;
   #subscriptions: Listener[] = [];
-  #userSubscriptions: Listener[] = [];
+  readonly #userFollow: FirestoreFollow;
 
   constructor(
     private readonly apiClient: ScheduleApiClient,
@@ -260,14 +245,25 @@ export class ScheduleBloc extends LatchedBloc implements ScheduleRefresher, Floa
     private readonly pendingTransactions: SchedulePendingTransactions,
     private readonly remoteAssets: ScheduleRemoteAssets,
     private readonly search: MirelMemberSearch,
-    private readonly settings: ScheduleSettings,
+    settings: ScheduleSettings,
     private readonly translations: Translator,
-    private readonly ui: ScheduleUi,
+    ui: AppStatusSource,
     options: ScheduleBlocOptions = {},
   ) {
     super(LIBRARY, 'ScheduleBloc');
     this.#clock = options.clock ?? systemClock;
-    this.#connectivity = options.connectivity ?? { refresh: async () => true };
+    this.#connectivity = options.connectivity ?? ConnectivityPlugin.instance;
+    this.#userFollow = new FirestoreFollow(
+      { keychain, ui, settings },
+      {
+        follow: () => this.#followUser(),
+        // A new session asks the backend for a fresh schedule, which follows the documents again.
+        onNewToken: () => unawaited(this.refreshScheduleData(), () => {}),
+        onClearCache: () => {
+          this.shiftsInfo = null;
+        },
+      },
+    );
     this.#uuid = options.uuid ?? (() => crypto.randomUUID());
     this.#locale = options.locale ?? (() => undefined);
   }
@@ -335,20 +331,11 @@ export class ScheduleBloc extends LatchedBloc implements ScheduleRefresher, Floa
     return this.latchedInitialize(async () => {
       this.#cancelSubscriptions();
       this.#webShiftAction = this.featureToggles.isEnabled(Feature.webShiftAction);
-      const changes = this.settings.settingsChangeStream;
-      if (changes) {
-        this.#subscriptions.push(
-          changes.subscribe((option) => {
-            if (option === CLEAR_CACHE_OPTION) this.shiftsInfo = null;
-          }),
-        );
-      }
       this.#subscribeToShiftStyles();
       this.#subscribeToShiftHelpArticles();
       if (this.featureToggles.isEnabled(Feature.shifts)) {
-        this.#subscriptions.push(
-          this.keychain.firebaseJwtStream.subscribe(() => unawaited(this.refreshScheduleData(), () => {})),
-        );
+        // Without the shifts feature nothing is held, so a cleared cache has nothing to drop.
+        this.#userFollow.start();
         const transactions = this.pendingTransactions.pendingTransactionsStream;
         if (transactions) {
           this.#subscriptions.push(
@@ -358,12 +345,6 @@ export class ScheduleBloc extends LatchedBloc implements ScheduleRefresher, Floa
               .subscribe((tx) => this.#onSuccessfulTransaction(tx)),
           );
         }
-        this.#subscriptions.push(
-          this.ui.applicationStatusStream.subscribe((state) => {
-            if (state === 'inactive') this.#clearUserSubscriptions();
-            else this.#resetUserSubscriptions();
-          }),
-        );
         await this.refreshScheduleData();
       }
       this.#initialization.add(undefined);
@@ -376,7 +357,7 @@ export class ScheduleBloc extends LatchedBloc implements ScheduleRefresher, Floa
       this.#refreshTimer?.cancel();
       this.#refreshTimer = null;
       this.#cancelSubscriptions();
-      this.#clearUserSubscriptions();
+      this.#userFollow.stop();
     });
   }
 
@@ -569,7 +550,7 @@ export class ScheduleBloc extends LatchedBloc implements ScheduleRefresher, Floa
 
   #listen(
     path: string | null,
-    list: Listener[],
+    keep: (listener: Listener) => void,
     message: string,
     onError: (error: unknown, name: string) => void,
     onData: (snapshot: DocumentSnapshot) => void,
@@ -578,7 +559,7 @@ export class ScheduleBloc extends LatchedBloc implements ScheduleRefresher, Floa
     const reference = this.firestore.documentReference(path);
     if (!reference) return;
     this.log.fine(message);
-    list.push(this.firestore.listen(reference, ({ error, name }) => onError(error, name), onData));
+    keep(this.firestore.listen(reference, ({ error, name }) => onError(error, name), onData));
   }
 
   async #once(path: string | null, place: string, onData: (snapshot: DocumentSnapshot) => void): Promise<void> {
@@ -594,7 +575,7 @@ export class ScheduleBloc extends LatchedBloc implements ScheduleRefresher, Floa
   #subscribeToSchedule(): void {
     this.#listen(
       this.#userPath('shifts-v2'),
-      this.#userSubscriptions,
+      this.#keepUserListener,
       'Subscribing to Shifts updates',
       (error, name) => this.handleError(`${error} - entities/shifts-v2`, `${name}/ScheduleBloc._subscribeToSchedule`),
       (snapshot) => this.#processUserShifts(snapshot),
@@ -604,7 +585,7 @@ export class ScheduleBloc extends LatchedBloc implements ScheduleRefresher, Floa
   #subscribeToUserCallOuts(): void {
     this.#listen(
       this.#userPath('call-out'),
-      this.#userSubscriptions,
+      this.#keepUserListener,
       'Subscribing to UserCallOuts updates',
       (error, name) => this.handleError(error, `${name}/ScheduleBloc._subscribeToUserCallOuts`),
       (snapshot) => this.#processUserCallOuts(snapshot),
@@ -614,7 +595,7 @@ export class ScheduleBloc extends LatchedBloc implements ScheduleRefresher, Floa
   #subscribeToUserCallLates(): void {
     this.#listen(
       this.#userPath('call-late'),
-      this.#userSubscriptions,
+      this.#keepUserListener,
       'Subscribing to UserCallLates updates',
       (error, name) => this.handleError(error, `${name}/ScheduleBloc._subscribeToUserCallLates`),
       (snapshot) => this.#processUserCallLates(snapshot),
@@ -625,7 +606,7 @@ export class ScheduleBloc extends LatchedBloc implements ScheduleRefresher, Floa
     if (!this.#uid) return;
     this.#listen(
       'common-v1/call-back',
-      this.#userSubscriptions,
+      this.#keepUserListener,
       'Subscribing to LeaderCallBackReasons updates',
       (error, name) => this.handleError(error, `${name}/ScheduleBloc._subscribeToLeaderCallBackReasons`),
       (snapshot) => this.#processCallBacks(snapshot),
@@ -635,7 +616,7 @@ export class ScheduleBloc extends LatchedBloc implements ScheduleRefresher, Floa
   #subscribeToShiftStyles(): void {
     this.#listen(
       'common-v1/shift-styles',
-      this.#subscriptions,
+      this.#keepListener,
       'Subscribing to Shifts style assets',
       (error, name) => this.handleError(error, `${name}/ScheduleBloc._subscribeToShiftStyles`),
       (snapshot) => this.#processShiftStyles(snapshot),
@@ -645,7 +626,7 @@ export class ScheduleBloc extends LatchedBloc implements ScheduleRefresher, Floa
   #subscribeToShiftHelpArticles(): void {
     this.#listen(
       'common-v1/sto-help',
-      this.#subscriptions,
+      this.#keepListener,
       'Subscribing to Shift Help Artilces',
       (error, name) => this.handleError(error, `${name}/ScheduleBloc._subscribeToShiftHelpArticles`),
       (snapshot) => {
@@ -671,8 +652,7 @@ export class ScheduleBloc extends LatchedBloc implements ScheduleRefresher, Floa
     return this.#once('common-v1/call-back', '_fetchCallBacks', (s) => this.#processCallBacks(s));
   }
 
-  #resetUserSubscriptions(): void {
-    this.#clearUserSubscriptions();
+  #followUser(): void {
     this.#subscribeToSchedule();
     if (this.#webShiftAction) return;
     if (this.featureToggles.isEnabled(Feature.shiftCallLate)) this.#subscribeToUserCallLates();
@@ -682,9 +662,11 @@ export class ScheduleBloc extends LatchedBloc implements ScheduleRefresher, Floa
 
   #clearUserSubscriptions(): void {
     this.log.fine('Removing Shifts, CallOuts, CallLate and CallBack subscriptions');
-    for (const subscription of this.#userSubscriptions) subscription.unsubscribe();
-    this.#userSubscriptions = [];
+    this.#userFollow.drop();
   }
+
+  readonly #keepUserListener = (listener: Listener) => this.#userFollow.keep(listener);
+  readonly #keepListener = (listener: Listener) => this.#subscriptions.push(listener);
 
   #processUserShifts(snapshot: DocumentSnapshot | null): void {
     const data = snapshot?.data();

@@ -30,7 +30,7 @@ export const scheduleFeature: HomeFeatureModule = {
   name: 'schedule',
   pages: lazyPages(
     () => import('./schedulePages').then((module) => module.schedulePages),
-    ['ShiftRouteV2', 'ShiftRouter', 'CalendarShiftRouter', 'OnBehalfOfRouter', 'HourlyOnBehalfOfSearchRoute'],
+    ['ShiftRouteV2', 'ShiftRouter', 'CalendarShiftRouter'],
   ),
   create(home) {
     const { app, shell } = home;

@@ -1,5 +1,3 @@
-import { HourlyOnBehalfOfSearchPage } from './obo/HourlyOnBehalfOfSearchPage';
-import { OnBehalfOfPage } from './obo/OnBehalfOfPage';
 import { ShiftPageV2 } from './shift/ShiftPageV2';
 import { ShiftRouterPage } from './shift/ShiftRouterPage';
 
@@ -8,6 +6,4 @@ export const schedulePages = {
   ShiftRouteV2: ShiftPageV2,
   ShiftRouter: ShiftRouterPage,
   CalendarShiftRouter: ShiftRouterPage,
-  OnBehalfOfRouter: OnBehalfOfPage,
-  HourlyOnBehalfOfSearchRoute: HourlyOnBehalfOfSearchPage,
 } as const;

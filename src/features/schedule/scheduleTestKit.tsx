@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { Observable, Subject } from 'rxjs';
+import { Subject } from 'rxjs';
 import {
   ApiResponse,
   ConfigBloc,
@@ -14,9 +14,8 @@ import {
 import { AnalyticsBloc, FeatureTogglesBloc, ServicesShell, SettingsBloc } from '../../services';
 import { NavContextReact, NavigationBloc, NavigatorKey, UiBloc } from '../../shell';
 import { MediaDataScope, mediaData } from '../../zephra';
-import { CalendarBloc, type SelectedCard, SelectedCardWithTarget } from '../calendar';
 import { Shift } from './models/Shift';
-import { ScheduleInfoTarget, ShiftsInfo } from './models/ShiftsInfo';
+import { ShiftsInfo } from './models/ShiftsInfo';
 import { type MirelMemberSearch, ScheduleBloc } from './ScheduleBloc';
 
 // Shared set-up of the schedule's component tests: real blocs over stubbed edges.
@@ -114,49 +113,6 @@ export function newScheduleBloc(options: KitOptions = {}) {
     { applicationStatusStream: new Subject<string>() },
   );
   return { bloc, searches, requests };
-}
-
-/** A calendar bloc whose selected-card stream counts its listeners. */
-export function calendarStub() {
-  const cards = new Subject<SelectedCardWithTarget>();
-  let listeners = 0;
-  let subscribed = 0;
-  const selections: { card: SelectedCard; target: ScheduleInfoTarget }[] = [];
-  const resets: ScheduleInfoTarget[] = [];
-  const stream = new Observable<SelectedCardWithTarget>((subscriber) => {
-    listeners += 1;
-    subscribed += 1;
-    const inner = cards.subscribe(subscriber);
-    return () => {
-      listeners -= 1;
-      inner.unsubscribe();
-    };
-  });
-  const calendar = stub(CalendarBloc, {
-    selectedCardStream: stream,
-    selectedCard: null,
-    onCardSelected: (card: SelectedCard, target: ScheduleInfoTarget) => selections.push({ card, target }),
-    resetCalendarInfo: (target: ScheduleInfoTarget) => resets.push(target),
-    updateSelectedShift: () => {},
-    updateCalendarSectionHeight: () => {},
-    initExternalCalendarDependencies: () => {},
-    disposeExternalCalendarDependencies: () => {},
-  });
-  return {
-    calendar,
-    selections,
-    resets,
-    select: (card: SelectedCard, target = ScheduleInfoTarget.personal) =>
-      act(async () => {
-        cards.next(new SelectedCardWithTarget(card, target));
-      }),
-    get listeners() {
-      return listeners;
-    },
-    get subscribed() {
-      return subscribed;
-    },
-  };
 }
 
 /** A real UI bloc (the page scaffold follows its banners) on the calendar tab. */

@@ -41,14 +41,17 @@ export function createSearchHomeBlocs(deps: SearchHomeDependencies): SearchHomeB
   const searchBloc = new SearchBloc({
     config: deps.config,
     database: deps.localStore,
-    events: links.events,
+    // Read through the links, so a feature wired after search still answers.
+    events: {
+      getEventById: (id) => links.events.getEventById(id),
+      getEventSiteTranslationKey: (id) => links.events.getEventSiteTranslationKey(id),
+    },
     firestore: deps.firestore,
     keychain: deps.keychain,
     searchClient,
     mediaClient,
     settings: deps.settings,
     sites: deps.sites,
-    // Read at each look-up: the tools feature fills its port after search is made.
     tools: { getTool: (id) => links.tools.getTool(id) },
     translator: deps.translations,
     ui: deps.ui,

@@ -16,6 +16,7 @@ export * from './widgets/ProgressiveSearchPage';
 export * from './widgets/ProgressiveSearchResultCard';
 export * from './widgets/RecentlyViewedSection';
 export * from './widgets/SearchBar';
+export * from './widgets/SearchEntryButton';
 export * from './widgets/SearchPage';
 export * from './widgets/SearchPageStyles';
 export * from './widgets/SearchResultCard';

@@ -5,6 +5,7 @@ import {
   useMediaQuery,
   ViewportType,
   ZephraAppBar,
+  ZephraBasicColors,
   ZephraButton,
   ZephraScaffold,
   ZephraTextStyle,
@@ -88,7 +89,7 @@ export function DisclaimerPage() {
     return (
       <ZephraScaffold
         testId="disclaimer_page"
-        backgroundColor={0xffffffff}
+        backgroundColor={ZephraBasicColors.white}
         appBar={
           <ZephraAppBar
             title={

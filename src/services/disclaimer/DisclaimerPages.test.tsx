@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { type Clock, ConfigBloc, type ConfigurationKeyValue, MapTranslator } from '../../core';
+import { ConfigBloc, type ConfigurationKeyValue, MapTranslator } from '../../core';
 import { setNewRelic } from '../../platform';
+import { ManualClock } from '../../testing/ManualClock';
 import { ZephraTextStyle } from '../../zephra';
 import { AnalyticsBloc } from '../analytics';
 import { RecordingServicesShell } from '../links/testing/RecordingServicesShell';
@@ -75,12 +76,7 @@ describe('DisclaimerPage', () => {
 });
 
 describe('TermsConditionsPage', () => {
-  const july: Clock = {
-    now: () => new Date(2025, 6, 14),
-    timer: () => ({ cancel() {} }),
-    periodic: () => ({ cancel() {} }),
-    afterFrame: () => ({ cancel() {} }),
-  };
+  const july = new ManualClock(new Date(2025, 6, 14));
 
   it.each([
     ['the acknowledge button', 'testable_button_i_acknowledge'],

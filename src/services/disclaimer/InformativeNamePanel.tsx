@@ -4,6 +4,7 @@ import {
   useMediaQuery,
   useZephraNavigator,
   ViewportType,
+  ZephraBasicColors,
   ZephraButton,
   ZephraButtonSize,
   ZephraColors,
@@ -27,7 +28,7 @@ export const NamePanelEntries = {
   close: new TranslationEntry('Close', 'settings_close'),
 };
 
-const CLOSE_BLUE = 0xff006096;
+const CLOSE_BLUE = ZephraColors.blue800;
 
 /** Shows the legal first name and where a known-as name is set; the caller's handler opens the portal. */
 export function InformativeNamePanel({ legalName, onHarvoTap }: { legalName: string; onHarvoTap: () => void }) {
@@ -88,7 +89,7 @@ export function InformativeNamePanel({ legalName, onHarvoTap }: { legalName: str
             label={translator.translate(NamePanelEntries.close)}
             backgroundColor={CLOSE_BLUE}
             borderColor={CLOSE_BLUE}
-            labelColor={0xffffffff}
+            labelColor={ZephraBasicColors.white}
             testId="left_detail_button"
             onPressed={() => navigator?.maybePop()}
           />

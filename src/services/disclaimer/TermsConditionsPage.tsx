@@ -4,6 +4,7 @@ import {
   textStyleCss,
   ZephraAppBar,
   ZephraBackButton,
+  ZephraBasicColors,
   ZephraButton,
   ZephraColors,
   ZephraScaffold,
@@ -29,7 +30,7 @@ export function TermsConditionsPage({ clock = systemClock }: { clock?: Clock }) 
   return (
     <ZephraScaffold
       testId="terms_conditions_page"
-      backgroundColor={0xffffffff}
+      backgroundColor={ZephraBasicColors.white}
       appBar={
         <ZephraAppBar
           leading={<ZephraBackButton testId="back_button" onPressed={close} />}

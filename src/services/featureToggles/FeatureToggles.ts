@@ -1,4 +1,4 @@
-import { ParseUtil } from '../../core';
+import { ParseUtil } from '../../core/parsing';
 
 /** The user's own switches: feature key to on or off. */
 export class FeatureToggles {

@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { ParseUtil } from '../../core';
+import { ParseUtil } from '../../core/parsing';
 import {
   GlobalMessagingType,
   type GlobalMessage as ZephraGlobalMessage,

@@ -1,8 +1,9 @@
 import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { Timestamp } from '../../core';
+import { FakeKeychain, FakeUi } from '../../testing/fakes';
 import { GlobalMessagingType, type GlobalMessaging as ZephraGlobalMessaging } from '../../zephra';
-import { FakeKeychain, FakeUi, memoryFirestore, stored, tick, until } from '../testing/serviceTestKit';
+import { memoryFirestore, stored, tick, until } from '../testing/serviceTestKit';
 import { GlobalMessage, GlobalMessaging } from './GlobalMessaging';
 import { GlobalMessagingBloc } from './GlobalMessagingBloc';
 

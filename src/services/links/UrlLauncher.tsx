@@ -1,7 +1,16 @@
 import { Capacitor } from '@capacitor/core';
 import { type ConfigurationKeyValue, Feature, Logger, TranslationEntry, type Translator, unawaited } from '../../core';
 import { CapacitorUrlOpener, type InAppWebView, type ShareSheet, type UrlOpener } from '../../platform';
-import { SlideUpPanel, textStyleCss, ZephraColors, ZephraIcon, ZephraIcons, ZephraTextStyle } from '../../zephra';
+import {
+  SlideUpPanel,
+  textStyleCss,
+  withOpacity,
+  ZephraBasicColors,
+  ZephraColors,
+  ZephraIcon,
+  ZephraIcons,
+  ZephraTextStyle,
+} from '../../zephra';
 import type { WebCampaignVehicle } from '../analytics';
 import { type NavigationDecision, type OverlaySpec, ZephraWebView, type ZephraWebViewController } from '../webview';
 import type { NavHandle, ServicesShell } from './ServicesShell';
@@ -40,7 +49,7 @@ export interface UrlLauncherOptions {
 }
 
 const log = Logger.get('UrlLauncher');
-const LOADING_OVERLAY = 0xccffffff;
+const LOADING_OVERLAY = withOpacity(ZephraBasicColors.white, 0.8);
 
 /** The one entry for opening a link: an app route, another app, mail or phone, or the in-app web page. */
 export class UrlLauncher {

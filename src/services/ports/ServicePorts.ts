@@ -1,5 +1,12 @@
-import type { Observable } from 'rxjs';
-import { Timestamp } from '../../core';
+import type { Observable, Subscription } from 'rxjs';
+import {
+  type CollectionReference,
+  type DocumentReference,
+  type DocumentSnapshot,
+  type FirestoreErrorCallback,
+  type QuerySnapshot,
+  Timestamp,
+} from '../../core';
 
 /** The app's lifecycle as the UI bloc tells it: "inactive" when leaving, "resumed" when back. */
 export interface AppStatusSource {
@@ -39,4 +46,25 @@ export function timestampDate(value: unknown): Date | null {
   if (value instanceof Timestamp) return value.toDate();
   if (value instanceof Date && !Number.isNaN(value.getTime())) return value;
   return null;
+}
+
+/** Reading and following single documents: what most blocs use of the Firestore facade. */
+export interface DocumentSource {
+  documentReference(path: string): DocumentReference | null;
+  once(reference: DocumentReference, onError?: FirestoreErrorCallback): Promise<DocumentSnapshot | null>;
+  listen(
+    reference: DocumentReference,
+    onError: FirestoreErrorCallback | undefined,
+    onData: (snapshot: DocumentSnapshot) => void | Promise<void>,
+  ): Subscription;
+}
+
+/** Following a whole collection, beside its documents. */
+export interface CollectionSource {
+  collectionReference(path: string): CollectionReference | null;
+  listen(
+    reference: CollectionReference,
+    onError: FirestoreErrorCallback | undefined,
+    onData: (snapshot: QuerySnapshot) => void | Promise<void>,
+  ): Subscription;
 }

@@ -1,4 +1,4 @@
-import { ParseUtil } from '../../core';
+import { ParseUtil } from '../../core/parsing';
 
 /** One privacy or legal link in the user's language. */
 export class PrivacyLinkData {

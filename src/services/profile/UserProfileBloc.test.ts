@@ -1,7 +1,8 @@
 import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { Crypto, Deferred, type RemoteConfiguration } from '../../core';
-import { FakeKeychain, FakeUi, memoryFirestore, stored, tick, until } from '../testing/serviceTestKit';
+import { FakeKeychain, FakeUi } from '../../testing/fakes';
+import { memoryFirestore, stored, tick, until } from '../testing/serviceTestKit';
 import type { UserProfile } from './UserProfile';
 import { UserProfileBloc, type UserProfileBlocOptions } from './UserProfileBloc';
 

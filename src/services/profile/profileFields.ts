@@ -1,4 +1,4 @@
-import { ParseFailure, ParseUtil, typeOf } from '../../core';
+import { ParseFailure, ParseUtil, typeOf } from '../../core/parsing';
 
 /** A text field: absent or null gives null; any other kind fails the record that holds it. */
 export function textField(map: Record<string, unknown>, key: string): string | null {

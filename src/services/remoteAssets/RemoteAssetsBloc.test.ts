@@ -1,7 +1,8 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DatabaseStore, LocalStoreBloc, Timestamp } from '../../core';
-import { FakeKeychain, FakeUi, memoryFirestore, stored, tick, until } from '../testing/serviceTestKit';
+import { FakeKeychain, FakeUi } from '../../testing/fakes';
+import { memoryFirestore, stored, tick, until } from '../testing/serviceTestKit';
 import { RemoteAsset } from './RemoteAsset';
 import { RemoteAssetsBloc } from './RemoteAssetsBloc';
 

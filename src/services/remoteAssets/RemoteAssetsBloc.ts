@@ -1,4 +1,4 @@
-import type { Observable, Subscription } from 'rxjs';
+import type { Observable } from 'rxjs';
 import {
   Broadcast,
   DatabaseStore,
@@ -9,7 +9,9 @@ import {
   type Query,
   type QuerySnapshot,
   Timestamp,
+  unawaited,
 } from '../../core';
+import { FirestoreFollow } from '../firestore/FirestoreFollow';
 import { type AppStatusSource, type FirebaseUserSource, firebaseUserId, timestampDate } from '../ports';
 import { RemoteAsset } from './RemoteAsset';
 
@@ -22,17 +24,17 @@ export type RemoteAssetsLocalStore = Pick<LocalStoreBloc, 'store' | 'transaction
 export class RemoteAssetsBloc extends LatchedBloc {
   readonly #assets = new Map<string, RemoteAsset>();
   #lastUpdated: Date | null = null;
-  #listeners: Subscription[] = [];
-  #subscriptions: Subscription[] = [];
+  readonly #follow: FirestoreFollow;
   #updates: Broadcast<ReadonlyMap<string, RemoteAsset>> | null = new Broadcast();
 
   constructor(
     private readonly localStore: RemoteAssetsLocalStore,
     private readonly firestore: RemoteAssetsFirestore,
     private readonly keychain: FirebaseUserSource,
-    private readonly ui: AppStatusSource,
+    ui: AppStatusSource,
   ) {
     super('lib_feature_assets', 'RemoteAssetsBloc');
+    this.#follow = new FirestoreFollow({ keychain, ui }, { follow: () => this.#subscribeToAssets() });
   }
 
   get remoteAssetsStream(): Observable<ReadonlyMap<string, RemoteAsset>> | null {
@@ -44,14 +46,7 @@ export class RemoteAssetsBloc extends LatchedBloc {
 
   initialize(): Promise<void> {
     return this.latchedInitialize(async () => {
-      this.#cancel(this.#subscriptions);
-      this.#subscriptions = [
-        this.keychain.firebaseJwtStream.subscribe(() => this.#resetFirestoreSubscriptions()),
-        this.ui.applicationStatusStream.subscribe((state) => {
-          if (state === 'inactive') this.#stopFirestoreSubscriptions();
-          else this.#resetFirestoreSubscriptions();
-        }),
-      ];
+      this.#follow.start();
       await this.#loadLastUpdated();
       if (firebaseUserId(this.keychain)) {
         const read = await this.#fetchAssets();
@@ -63,9 +58,7 @@ export class RemoteAssetsBloc extends LatchedBloc {
 
   dispose(): void {
     this.latchedDispose(() => {
-      this.#stopFirestoreSubscriptions();
-      this.#cancel(this.#subscriptions);
-      this.#subscriptions = [];
+      this.#follow.stop();
       this.#assets.clear();
       this.#updates?.close();
       this.#updates = null;
@@ -93,7 +86,7 @@ export class RemoteAssetsBloc extends LatchedBloc {
     if (!firebaseUserId(this.keychain)) return;
     const query = this.#query(false);
     if (!query) return;
-    this.#listeners.push(
+    this.#follow.keep(
       this.firestore.listen(query, this.#onError('/RemoteAssetsBloc._subscribeToAssets.listen'), (snapshot) =>
         this.#processAssets(snapshot),
       ),
@@ -119,23 +112,12 @@ export class RemoteAssetsBloc extends LatchedBloc {
     if (record) this.#lastUpdated = timestampDate(record.value);
   }
 
-  #stopFirestoreSubscriptions(): void {
-    this.log.finest('Removing Remote Assets subscriptions');
-    this.#cancel(this.#listeners);
-    this.#listeners = [];
-  }
-
   #resetFirestoreSubscriptions(): void {
     this.log.finest('Resetting Remote Assets subscriptions');
-    this.#stopFirestoreSubscriptions();
-    this.#subscribeToAssets();
+    unawaited(this.#follow.refollow());
   }
 
   #onError(place: string): FirestoreErrorCallback {
     return ({ error, name, stack }) => this.handleError(`${error} - ${COLLECTION}`, `${name}${place}`, stack);
-  }
-
-  #cancel(subscriptions: Subscription[]): void {
-    for (const subscription of subscriptions) subscription.unsubscribe();
   }
 }

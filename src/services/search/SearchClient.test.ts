@@ -3,14 +3,13 @@ import {
   type ApiRequest,
   ApiResponse,
   base64Encode,
-  type Clock,
   Crypto,
   DatabaseName,
   DatabaseStore,
   LocalStoreBloc,
   OfflineException,
 } from '../../core';
-
+import { ManualClock } from '../../testing/ManualClock';
 import { Paging } from './Paging';
 import { SearchClient, searchCacheKey } from './SearchClient';
 import { SearchMediaClient } from './SearchMediaClient';
@@ -47,7 +46,6 @@ function pageOf(ids: string[], nextPageOffset: number | null, size = ids.length)
 }
 
 function setUp(answer: Answer = () => pageOf(['a'], 0), configOptions: Record<string, unknown> = {}) {
-  let now = 1_000_000;
   const connectivity = { connected: true };
   const sent: { url: string; body: Record<string, unknown>; headers: Record<string, string> }[] = [];
   const offlineNavigations: boolean[] = [];
@@ -63,7 +61,7 @@ function setUp(answer: Answer = () => pageOf(['a'], 0), configOptions: Record<st
     },
   };
   const database = LocalStoreBloc.newInstance(new DatabaseName(`search-client-${++databaseCount}.db`, 1));
-  const clock = { now: () => new Date(now) } as Clock;
+  const clock = new ManualClock(1_000_000);
   const client = new SearchClient(api, makeConfig(configOptions), database, { crypto }, { connectivity, clock });
   const records = () => database.store(DatabaseStore.fullSearchResponse).find();
   return {
@@ -72,9 +70,7 @@ function setUp(answer: Answer = () => pageOf(['a'], 0), configOptions: Record<st
     connectivity,
     offlineNavigations,
     records,
-    advance: (ms: number) => {
-      now += ms;
-    },
+    advance: (ms: number) => clock.advance(ms),
   };
 }
 

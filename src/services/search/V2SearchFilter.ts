@@ -1,4 +1,4 @@
-import { typeOf } from '../../core';
+import { typeOf } from '../../core/parsing';
 import { SearchFormatError, SearchWire } from './searchWire';
 
 export type SearchFilterOperator = 'EQUALS' | 'DIFFERENT' | 'AND' | 'OR' | (string & {});

@@ -1,4 +1,4 @@
-import { typeOf } from '../../core';
+import { typeOf } from '../../core/parsing';
 
 /** A search-service document that cannot be read. */
 export class SearchFormatError extends Error {

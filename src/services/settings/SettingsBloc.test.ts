@@ -164,11 +164,11 @@ describe('SettingsBloc', () => {
     it('"inactive" drops both listeners and "resumed" opens them again', async () => {
       const h = await settingsHarness();
       await h.bloc.initialize();
-      h.ui.status.next('inactive');
+      h.ui.send('inactive');
       h.backend.setDocument(settingsPath(), { language: 'es', updated: ts('2025-07-01') });
       await settle();
       expect(h.bloc.userSettings).toBeNull();
-      h.ui.status.next('resumed');
+      h.ui.send('resumed');
       await settle();
       expect(h.bloc.userSettings?.language).toBe('es');
     });
@@ -176,8 +176,8 @@ describe('SettingsBloc', () => {
     it('a new Firebase token renews the settings listener', async () => {
       const h = await settingsHarness();
       await h.bloc.initialize();
-      h.ui.status.next('inactive');
-      h.keychain.tokens.next({});
+      h.ui.send('inactive');
+      h.keychain.newToken();
       h.backend.setDocument(settingsPath(), { language: 'es', updated: ts('2025-07-01') });
       await settle();
       expect(h.bloc.userSettings?.language).toBe('es');

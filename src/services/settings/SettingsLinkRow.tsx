@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { colorToCss, type IconData, textStyleCss, ZephraColors, ZephraIcon, ZephraTextStyle } from '../../zephra';
 
-export const ROW_DIVIDER = 0xffc1cfd1;
+export const ROW_DIVIDER = ZephraColors.grey300;
 
 /** A settings row 75 high: the icon, the label, the value at the right and a bottom divider. */
 export function SettingsLinkRow({

@@ -15,6 +15,7 @@ import {
   textStyleCss,
   useMediaQuery,
   ViewportType,
+  ZephraBasicColors,
   ZephraColors,
   ZephraIcons,
   ZephraTextStyle,
@@ -258,7 +259,7 @@ export function SettingsSection({ connectivity, appSettings }: SettingsSectionPr
               title={
                 <h2 style={{ ...textStyleCss(ZephraTextStyle.t8_black), margin: 0 }}>{translator.translate(E.name)}</h2>
               }
-              titleBackgroundColor={0xffffffff}
+              titleBackgroundColor={ZephraBasicColors.white}
               panelCloseBarSemantics={{ role: 'button', label: translator.translate(E.close) }}
               content={panel}
             />
@@ -358,7 +359,7 @@ export function SettingsSection({ connectivity, appSettings }: SettingsSectionPr
           return (
             <SlideUpPanel
               title={feedbackTitle}
-              titleBackgroundColor={0xffffffff}
+              titleBackgroundColor={ZephraBasicColors.white}
               physics="never"
               panelCloseBarSemantics={{ role: 'button', label: translator.translate(E.close) }}
               content={feedbackScreens.buildRatedForm({
@@ -392,7 +393,7 @@ export function SettingsSection({ connectivity, appSettings }: SettingsSectionPr
               build: (close) => (
                 <SlideUpPanel
                   title={feedbackTitle}
-                  titleBackgroundColor={0xffffffff}
+                  titleBackgroundColor={ZephraBasicColors.white}
                   panelCloseBarSemantics={{ role: 'button', label: translator.translate(E.close) }}
                   content={feedbackScreens.buildPopup({
                     onNotNow: () => {

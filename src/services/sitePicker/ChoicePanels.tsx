@@ -4,8 +4,10 @@ import {
   colorToCss,
   SlideUpPanel,
   textStyleCss,
+  ZephraBasicColors,
   ZephraButton,
   ZephraCloseButton,
+  ZephraColors,
   ZephraRadio,
   ZephraTextStyle,
 } from '../../zephra';
@@ -17,7 +19,7 @@ export const ChoiceEntries = {
   close: new TranslationEntry('Close', 'icon_slide_up_close_bar_accessibility_label'),
 };
 
-export const DIVIDER_COLOR = 0xffc1cfd1;
+export const DIVIDER_COLOR = ZephraColors.grey300;
 
 /** Options of a single-choice picker: key to label, in display order. */
 export type ChoiceOptions = ReadonlyArray<readonly [key: string, label: string]>;
@@ -77,7 +79,7 @@ export function showSlideUpPanelSelector(args: {
       wrap(
         <SlideUpPanel
           title={<PanelTitle title={args.title} />}
-          titleBackgroundColor={0xffffffff}
+          titleBackgroundColor={ZephraBasicColors.white}
           panelCloseBarSemantics={{ role: 'button', label: args.translator.translate(ChoiceEntries.close) }}
           testId="slide_up_panel_selector"
           footer={args.footer}

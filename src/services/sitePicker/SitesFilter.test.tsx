@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { type Clock, MapTranslator } from '../../core';
+import { MapTranslator } from '../../core';
+import { ManualClock } from '../../testing/ManualClock';
 import { ZephraTextStyle } from '../../zephra';
 import { OverlayOutlet, RecordingServicesShell } from '../links/testing/RecordingServicesShell';
 import { Site } from '../sites';
@@ -14,39 +15,19 @@ const site = (snow: string, long: string, valid = true) =>
     displayName: { long, short: null },
   })!;
 
-/** A clock whose after-frame callbacks run when the test says. */
-function frameClock() {
-  const pending: (() => void)[] = [];
-  const clock: Clock = {
-    now: () => new Date(),
-    timer: () => ({ cancel() {} }),
-    periodic: () => ({ cancel() {} }),
-    afterFrame: (callback) => {
-      pending.push(callback);
-      return { cancel() {} };
-    },
-  };
-  return {
-    clock,
-    runFrame: () => {
-      for (const run of pending.splice(0)) run();
-    },
-  };
-}
-
 beforeAll(() => ZephraTextStyle.applyDefaults());
 
 function setUp(sites: Site[], translations: Record<string, string> = {}) {
   const shell = new RecordingServicesShell();
   const translator = new MapTranslator();
   translator.setTranslations(translations);
-  const frames = frameClock();
+  const frames = new ManualClock();
   render(<OverlayOutlet shell={shell} />);
   const chosen: string[] = [];
   const open = (isSmall: boolean, options: { sites?: Site[] } = {}) =>
     act(async () => {
       void SitesFilter.show(
-        { shell, sitesBloc: { sites }, translator, clock: frames.clock },
+        { shell, sitesBloc: { sites }, translator, clock: frames },
         isSmall,
         'B',
         (snowId) => chosen.push(snowId),
@@ -76,7 +57,7 @@ describe('SitesFilter', () => {
     fireEvent.click(screen.getByText('Alpha'));
     expect(shell.overlays).toHaveLength(0);
     expect(chosen).toEqual([]);
-    frames.runFrame();
+    frames.advance(0);
     expect(chosen).toEqual(['A']);
   });
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Timestamp } from '../../core';
-import { FakeUi, memoryFirestore, stored, tick, until } from '../testing/serviceTestKit';
+import { FakeUi } from '../../testing/fakes';
+import { memoryFirestore, stored, tick, until } from '../testing/serviceTestKit';
 import { Site, Sites } from './Site';
 import { SitesBloc } from './SitesBloc';
 

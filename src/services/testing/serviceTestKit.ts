@@ -6,7 +6,6 @@ import {
   MemoryBackend,
   MemoryDocumentStoreFactory,
 } from '../../core';
-import type { AppStatusSource, FirebaseUserSource } from '../ports';
 
 export const PREFIX = 'velmora';
 
@@ -22,31 +21,6 @@ export async function until(condition: () => boolean, turns = 200): Promise<void
     await tick();
   }
   throw new Error('condition not reached');
-}
-
-/** A key store that hands out a Firebase user and announces new tokens. */
-export class FakeKeychain implements FirebaseUserSource {
-  readonly #tokens = new Subject<unknown>();
-  readonly firebaseJwtStream = this.#tokens.asObservable();
-  firebaseJwt: { uid: string | null } | null;
-
-  constructor(uid: string | null = 'u1') {
-    this.firebaseJwt = uid === null ? null : { uid };
-  }
-
-  newToken(uid: string | null = this.firebaseJwt?.uid ?? null): void {
-    this.firebaseJwt = uid === null ? null : { uid };
-    this.#tokens.next(this.firebaseJwt);
-  }
-}
-
-export class FakeUi implements AppStatusSource {
-  readonly #status = new Subject<string>();
-  readonly applicationStatusStream = this.#status.asObservable();
-
-  send(state: 'inactive' | 'resumed'): void {
-    this.#status.next(state);
-  }
 }
 
 export interface MemoryFirestore {

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { FirebaseConfig, FirestoreBloc, StandInDocumentStoreFactory } from '../../core';
+import { FakeKeychain, FakeUi } from '../../testing/fakes';
 import { type RunningStandIn, startStandIn } from '../../testing/standIn';
-import { FakeKeychain, FakeUi } from '../testing/serviceTestKit';
 import { type PendingTransaction, PendingTransactionReference } from './PendingTransaction';
 import { PendingTransactionsBloc } from './PendingTransactionsBloc';
 

@@ -1,4 +1,4 @@
-import { ParseUtil, Timestamp } from '../../core';
+import { ParseUtil, Timestamp } from '../../core/parsing';
 import { timestampDate } from '../ports';
 
 /** One translations document: some of a language's texts. */

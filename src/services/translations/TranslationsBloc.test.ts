@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type ConfigurationKeyValue, Deferred, Logger, type LogRecord, Timestamp, TranslationEntry } from '../../core';
-import { FakeKeychain, memoryFirestore, stored, tick, until } from '../testing/serviceTestKit';
+import { FakeKeychain } from '../../testing/fakes';
+import { memoryFirestore, stored, tick, until } from '../testing/serviceTestKit';
 import { TranslationEntries } from './TranslationEntries';
 import { TranslationModule } from './TranslationModule';
 import { TranslationsBloc, type TranslationsFirestore } from './TranslationsBloc';
@@ -22,12 +23,52 @@ afterEach(() => stop());
 
 describe('TranslationEntries', () => {
   it('holds the whole table, and a repeated key finds its first row', () => {
-    expect(TranslationEntries.all).toHaveLength(831);
+    expect(TranslationEntries.all).toHaveLength(832);
     expect(TranslationEntries.all[0]).toEqual(new TranslationEntry('{index} of {total}', 'app_accessibility_listing'));
     expect(TranslationEntries.lookup('event_register')?.defaultText).toBe('Register');
     expect(TranslationEntries.all[218].defaultText).toBe('Accept');
     expect(TranslationEntries.lookup('home_tab_maps')?.defaultText).toBe('Map');
     expect(TranslationEntries.lookup('sites_empty')?.defaultText).toBe('No Sites Found');
+  });
+
+  it('gives no row a default made from its key', () => {
+    // Screens whose own text happens to read as their key.
+    const readAsKey: Record<string, string> = {
+      feedback_successful: 'Feedback Successful!',
+      record_card_pdf: 'Record Card PDF',
+      shift_trade_requests_submitted: 'Shift trade requests submitted!',
+    };
+    const words = (text: string) =>
+      text
+        .toLowerCase()
+        .replace(/[^a-z0-9]+/g, ' ')
+        .trim();
+    const madeFromKey = TranslationEntries.all.filter(
+      (entry) =>
+        entry.defaultText.trim() === '' ||
+        (words(entry.defaultText) === words(entry.key) && readAsKey[entry.key] !== entry.defaultText),
+    );
+    expect(madeFromKey.map((entry) => `${entry.key}: ${entry.defaultText}`)).toEqual([]);
+  });
+
+  it.each([
+    ['login_marketing_careers_title', 'Want to become a Mirel Member?'],
+    ['login_marketing_careers_button', 'Apply Now'],
+    ['profile_sign_out', 'Sign Out'],
+    ['app_retry', 'Try Again'],
+    ['mirel_alert_today', 'Today'],
+    ['favorites_accessibility_card_label', 'Card'],
+    ['map_location_error_dialog_title', 'Unable to find\nyour location'],
+    ['walkthrough_notifications_permission_settings_dialog_dont_allow', "Don't allow"],
+    ['walkthrough_start_description2', 'Take a quick tour of the app made for Mirel Members.'],
+  ])('%s reads "%s"', (key, text) => {
+    expect(TranslationEntries.lookup(key)?.defaultText).toBe(text);
+  });
+
+  it.each(['login_disclaimer', 'login_copyright'])('%s is a sentence of its own', (key) => {
+    const text = TranslationEntries.lookup(key)?.defaultText ?? '';
+    expect(text).toMatch(/Ostrel/);
+    expect(text.endsWith('.')).toBe(true);
   });
 
   it.each(['tools_filter', 'global_messaging_type_info', 'validation_is_required', ''])(

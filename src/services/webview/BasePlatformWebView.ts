@@ -37,10 +37,11 @@ function listOf(text: string): string[] {
 
 /** A stable 32-bit string hash (FNV-1a), as decimal text. */
 function hashOf(text: string): string {
-  let hash = 0x811c9dc5;
+  // The FNV offset basis and prime, in decimal.
+  let hash = 2166136261;
   for (let i = 0; i < text.length; i++) {
     hash ^= text.charCodeAt(i);
-    hash = Math.imul(hash, 0x01000193);
+    hash = Math.imul(hash, 16777619);
   }
   return String(hash >>> 0);
 }

@@ -11,6 +11,8 @@ import {
 import {
   colorToCss,
   textStyleCss,
+  withOpacity,
+  ZephraBasicColors,
   ZephraCloseButton,
   ZephraColors,
   ZephraIcon,
@@ -59,7 +61,7 @@ export interface ZephraWebViewOptions {
   readonly fetch?: typeof fetch;
 }
 
-export const DEFAULT_LOADING_OVERLAY = 0xcc00233c;
+export const DEFAULT_LOADING_OVERLAY = withOpacity(ZephraColors.slate900, 0.8);
 export const INVALID_URL_TEXT = 'Invalid URL';
 
 /** The frame page's controller: a sandboxed frame tells its parent nothing but that it loaded. */
@@ -208,7 +210,7 @@ function ZephraWebViewPage({
             }}
           >
             <div style={{ padding: 32 }}>
-              <LoadingIndicator size={80} color={0xffffffff} />
+              <LoadingIndicator size={80} color={ZephraBasicColors.white} />
             </div>
           </div>
         ) : null}
@@ -256,7 +258,7 @@ function WebFrame({
           height: '100%',
         }}
       >
-        <ZephraIcon icon={ZephraIcons.zephra_alert_circle} size={54} color={0xff00233c} />
+        <ZephraIcon icon={ZephraIcons.zephra_alert_circle} size={54} color={ZephraColors.slate900} />
         <div style={{ height: 16 }} />
         <div
           style={{
@@ -328,8 +330,8 @@ function FooterButton({
   );
 }
 
-const ENABLED = 0xff0079bc;
-const DISABLED = 0xffacbac1;
+const ENABLED = ZephraColors.blue700;
+const DISABLED = ZephraColors.grey400;
 
 export function ZephraWebViewFooter({
   model,

@@ -6,6 +6,7 @@ import {
   textStyleCss,
   useMediaQuery,
   ViewportType,
+  ZephraColors,
   ZephraIcon,
   ZephraTextStyle,
 } from '../../zephra';
@@ -39,7 +40,7 @@ export function AppBarBanner({
   const type = mediaQuery.getViewportType();
   const horizontal =
     type === ViewportType.xxlarge ? Math.max(0, (mediaQuery.data.width - mediaQuery.contentMaxWidth) / 2) - 10 : 6;
-  const dark = colorToCss(0xff00233c);
+  const dark = colorToCss(ZephraColors.slate900);
   const onShowMorePressed = () => {
     setExpanded((value) => !value);
     // The section opens or closes once its content is in place.
@@ -55,13 +56,13 @@ export function AppBarBanner({
           height: 24,
           flex: 'none',
           borderRadius: 20,
-          background: colorToCss(0xfff8d9ff),
+          background: colorToCss(ZephraColors.violet200),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
         }}
       >
-        <ZephraIcon icon={icon} size={18} color={0xff00233c} />
+        <ZephraIcon icon={icon} size={18} color={ZephraColors.slate900} />
       </span>
       <span style={{ width: 8, flex: 'none' }} />
       <span
@@ -88,7 +89,7 @@ export function AppBarBanner({
             all: 'unset',
             cursor: 'pointer',
             ...textStyleCss(ZephraTextStyle.t9_black),
-            color: colorToCss(0xff0079bc),
+            color: colorToCss(ZephraColors.blue700),
           }}
         >
           {expanded ? showLessLabel : showMoreLabel}
@@ -101,7 +102,7 @@ export function AppBarBanner({
     <div
       data-testid="app_bar_banner"
       data-expanded={open}
-      style={{ background: colorToCss(0xfffdf9ff), padding: `12px ${horizontal}px` }}
+      style={{ background: colorToCss(ZephraColors.violet000), padding: `12px ${horizontal}px` }}
     >
       {open ? (
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Testable } from '../../core';
-import { colorToCss, textStyleCss, useMediaQuery, ZephraTextStyle } from '../../zephra';
+import { colorToCss, textStyleCss, useMediaQuery, ZephraColors, ZephraTextStyle } from '../../zephra';
 
 export interface BlurAppBarProps {
   readonly back: ReactNode;
@@ -35,7 +35,9 @@ export function BlurAppBar(props: BlurAppBarProps) {
         justifyContent: 'center',
       }}
     >
-      <span style={{ ...textStyleCss(ZephraTextStyle.t6_black), color: colorToCss(0xff00233c) }}>{props.title}</span>
+      <span style={{ ...textStyleCss(ZephraTextStyle.t6_black), color: colorToCss(ZephraColors.slate900) }}>
+        {props.title}
+      </span>
       <div style={{ position: 'absolute', left, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}>
         <Testable id="event_back">
           <div>{props.back}</div>

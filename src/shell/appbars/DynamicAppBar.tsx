@@ -1,5 +1,12 @@
 import { type ReactNode, type RefObject, useEffect, useState } from 'react';
-import { colorToCss, type EdgeInsets, useMediaQuery, ViewportType, ZephraCloseButton } from '../../zephra';
+import {
+  colorToCss,
+  type EdgeInsets,
+  useMediaQuery,
+  ViewportType,
+  ZephraBasicColors,
+  ZephraCloseButton,
+} from '../../zephra';
 
 export interface DynamicAppBarProps {
   readonly height: number;
@@ -15,7 +22,7 @@ export interface DynamicAppBarProps {
   readonly title: ReactNode;
 }
 
-const WHITE = 0xffffffff;
+const WHITE = ZephraBasicColors.white;
 
 /** The article reader's bar: on phones white until the content scrolls, then in the article's colour. */
 export function DynamicAppBar(props: DynamicAppBarProps) {

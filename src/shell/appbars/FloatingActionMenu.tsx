@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import type { Observable } from 'rxjs';
 import { Testable, TranslationEntry, useOptionalBloc, useTranslator } from '../../core';
-import { colorToCss, type EdgeInsets, ZephraIcon, ZephraIcons } from '../../zephra';
+import { colorToCss, type EdgeInsets, ZephraBasicColors, ZephraColors, ZephraIcon, ZephraIcons } from '../../zephra';
 import { useAnimationController } from '../banners/useAnimation';
 import { type NavContext, useNavContext } from '../navigation/NavContext';
 import type { NavigationBloc } from '../navigation/NavigationBloc';
@@ -76,7 +76,7 @@ function FloatingActionMenuView({ items, onClose, padding, testId, navigation }:
         width: 56,
         height: 56,
         borderRadius: 28,
-        background: colorToCss(0xff0079bc),
+        background: colorToCss(ZephraColors.blue700),
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -84,7 +84,7 @@ function FloatingActionMenuView({ items, onClose, padding, testId, navigation }:
       }}
     >
       <span style={{ transform: `rotate(${rotationTurns}turn)`, display: 'flex' }}>
-        <ZephraIcon icon={ZephraIcons.zephra_close} color={0xffffffff} />
+        <ZephraIcon icon={ZephraIcons.zephra_close} color={ZephraBasicColors.white} />
       </span>
     </button>
   );

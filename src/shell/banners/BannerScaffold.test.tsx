@@ -154,6 +154,19 @@ describe('BannerScaffold', () => {
     rect.mockRestore();
   });
 
+  it.each([
+    ['banners on', true, 1],
+    ['banners off', false, 1],
+  ])('a page shell nested in one with %s shows one connection banner in all', async (_name, outerEnabled, count) => {
+    const { mount } = setUp({ connected: false });
+    mount(phone, {
+      bannerEnabled: outerEnabled,
+      body: <BannerScaffold body={<p>tab</p>} bottomNavigationBar={<nav>tabs</nav>} />,
+    });
+    await advance(20);
+    expect(screen.getAllByTestId('connection_banner')).toHaveLength(count);
+  });
+
   it('a dialog hides the connection banners behind it but keeps its own', async () => {
     const { connectivity, mount } = setUp({ connected: false });
     mount(phone, { isDialog: true });

@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { createContext, type ReactNode, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { filter } from 'rxjs';
 import { TranslationEntry, useOptionalBloc, useTranslator } from '../../core';
 import {
@@ -7,6 +7,8 @@ import {
   useMediaData,
   useMediaQuery,
   ViewportType,
+  withOpacity,
+  ZephraColors,
   ZephraScaffold,
   type ZephraThemeData,
 } from '../../zephra';
@@ -143,6 +145,9 @@ export class BannerScaffoldAdapter extends BaseAdapter {
  * The page shell of nearly every screen: the design system's scaffold with the connection,
  * transaction and outdated-schedule banners laid over it, and, on the home page, the global drawers.
  */
+/** True inside a page shell that already shows the connection banner over the whole screen. */
+const ConnectionBannerShown = createContext(false);
+
 export function BannerScaffold(props: BannerScaffoldProps) {
   const {
     body,
@@ -154,6 +159,7 @@ export function BannerScaffold(props: BannerScaffoldProps) {
     secondaryBannerEnabled = false,
     secondaryBannerId = null,
   } = props;
+  const outerShowsConnection = useContext(ConnectionBannerShown);
   const transactional = useOptionalBloc(TransactionalBannerBloc);
   const ui = useOptionalBloc(UiBloc);
   const navigation = useOptionalBloc(NavigationBloc);
@@ -286,7 +292,9 @@ export function BannerScaffold(props: BannerScaffoldProps) {
   }, [transactional]);
 
   const buildBanner = ({ reversedBannersOrder = false } = {}) => {
-    const items: ReactNode[] = [<ConnectionBanner key="connection" isDialog={isDialog} />];
+    // A page nested in another page shell leaves the connection to the outer one: one notice a screen.
+    const items: ReactNode[] =
+      outerShowsConnection && !isDialog ? [] : [<ConnectionBanner key="connection" isDialog={isDialog} />];
     if (bannerContent) {
       items.push(
         <TransactionBanner
@@ -356,7 +364,7 @@ export function BannerScaffold(props: BannerScaffoldProps) {
             data-testid="drawer_scrim"
             aria-hidden="true"
             onClick={() => setOpenDrawer(null)}
-            style={{ position: 'absolute', inset: 0, background: colorToCss(0xcc00233c) }}
+            style={{ position: 'absolute', inset: 0, background: colorToCss(withOpacity(ZephraColors.slate900, 0.8)) }}
           />
           <aside
             style={{
@@ -384,5 +392,9 @@ export function BannerScaffold(props: BannerScaffoldProps) {
     bannerContent,
   };
   const adapter = new BannerScaffoldAdapter(inputs, { buildBanner, buildZephraScaffold, buildOutdatedScheduleBanner });
-  return <>{adapter.build({ mediaQuery })}</>;
+  return (
+    <ConnectionBannerShown.Provider value={outerShowsConnection || bannerEnabled}>
+      {adapter.build({ mediaQuery })}
+    </ConnectionBannerShown.Provider>
+  );
 }

@@ -8,6 +8,8 @@ import {
   textStyleCss,
   useMediaQuery,
   ViewportType,
+  ZephraBasicColors,
+  ZephraColors,
   ZephraIcon,
   ZephraIcons,
   ZephraTextStyle,
@@ -124,7 +126,7 @@ export function ConnectionBanner({ isDialog = false }: { isDialog?: boolean | nu
     <div data-testid="has_connected_row" style={{ display: 'flex', alignItems: 'center', height: '100%' }}>
       {expanded ? (
         <span style={{ padding: '0 16px' }}>
-          <ZephraIcon icon={ZephraIcons.zephra_checkmark} size={18} color={0xffffffff} />
+          <ZephraIcon icon={ZephraIcons.zephra_checkmark} size={18} color={ZephraBasicColors.white} />
         </span>
       ) : null}
       <span
@@ -171,7 +173,7 @@ export function ConnectionBanner({ isDialog = false }: { isDialog?: boolean | nu
       </span>
       <MaybeTestable testId="offline_collapse_banner">
         <span>
-          <ZephraIcon icon={VelmoraAppIcons.velmoraapp_notification_minimize} color={0xffffffff} />
+          <ZephraIcon icon={VelmoraAppIcons.velmoraapp_notification_minimize} color={ZephraBasicColors.white} />
         </span>
       </MaybeTestable>
     </button>
@@ -198,7 +200,7 @@ export function ConnectionBanner({ isDialog = false }: { isDialog?: boolean | nu
       </span>
       <MaybeTestable testId="offline_expand_banner">
         <span>
-          <ZephraIcon icon={VelmoraAppIcons.velmoraapp_notification_expand} size={16} color={0xffffffff} />
+          <ZephraIcon icon={VelmoraAppIcons.velmoraapp_notification_expand} size={16} color={ZephraBasicColors.white} />
         </span>
       </MaybeTestable>
     </button>
@@ -222,7 +224,7 @@ export function ConnectionBanner({ isDialog = false }: { isDialog?: boolean | nu
             height: 68 - 36 * c,
             width: fullWidth - (fullWidth - 192) * c,
             borderRadius: 16 * c,
-            background: colorToCss(blocConnected ? 0xff00ab00 : 0xff083c5d),
+            background: colorToCss(blocConnected ? ZephraColors.green600 : ZephraColors.blue900),
             overflow: 'hidden',
           }}
         >

@@ -1,7 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
 import type { Observable } from 'rxjs';
 import { useOptionalBloc } from '../../core';
-import { colorToCss, MaybeTestable, textStyleCss, ZephraIcon, ZephraIcons, ZephraTextStyle } from '../../zephra';
+import {
+  colorToCss,
+  MaybeTestable,
+  textStyleCss,
+  ZephraBasicColors,
+  ZephraColors,
+  ZephraIcon,
+  ZephraIcons,
+  ZephraTextStyle,
+} from '../../zephra';
 import type { SecondaryBannerInfo } from '../ui/SecondaryBannerInfo';
 import { UiBloc } from '../ui/UiBloc';
 import { intervalCurve, useAnimationController, useShellClock } from './useAnimation';
@@ -85,7 +94,7 @@ export function OutdatedScheduleBanner({ onTap, bannerId, bannerStream }: Outdat
           top: -68 + 68 * slideUp.value,
           width: 376,
           height: 68,
-          background: colorToCss(0xff083c5d),
+          background: colorToCss(ZephraColors.blue900),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'space-evenly',
@@ -107,7 +116,7 @@ export function OutdatedScheduleBanner({ onTap, bannerId, bannerStream }: Outdat
         </span>
         <MaybeTestable testId="calendar_schedule_banner">
           <span>
-            <ZephraIcon icon={ZephraIcons.zephra_refresh} size={18} color={0xffffffff} />
+            <ZephraIcon icon={ZephraIcons.zephra_refresh} size={18} color={ZephraBasicColors.white} />
           </span>
         </MaybeTestable>
         <span style={{ width: 16 }} />

@@ -7,6 +7,8 @@ import {
   textStyleCss,
   useMediaQuery,
   ViewportType,
+  ZephraBasicColors,
+  ZephraColors,
   ZephraIcon,
   ZephraIcons,
   ZephraTextStyle,
@@ -86,7 +88,7 @@ export function TransactionBanner({ bottomOffset, index, content, onDismissed, s
   const box: CSSProperties = small
     ? { position: 'absolute', left: 0, bottom: position, width: '100%' }
     : { position: 'absolute', right: 0, top: position, width: 376, marginBottom: 8 };
-  const white = 0xffffffff;
+  const white = ZephraBasicColors.white;
   const subtitle = shown.processingErrorSubtitle;
   return (
     <div style={{ position: 'relative', height: small ? height : height + 8, width: small ? '100%' : 376 }}>
@@ -96,7 +98,7 @@ export function TransactionBanner({ bottomOffset, index, content, onDismissed, s
           height,
           transition: `${small ? 'bottom' : 'top'} 200ms, opacity ${Math.round(fadeMs * 0.34)}ms linear ${Math.round(fadeMs * 0.66)}ms`,
           opacity,
-          background: colorToCss(shown.success === true ? 0xff008900 : 0xffdd3700),
+          background: colorToCss(shown.success === true ? ZephraColors.green700 : ZephraColors.orange700),
           pointerEvents: 'auto',
         }}
       >

@@ -1,3 +1,2 @@
 export * from './CalendarRoutes';
 export * from './DiscoverRoutes';
-export * from './FieldArgs';

@@ -7,11 +7,13 @@ import {
   useContext,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
 import { ErrorReporter } from '../../core';
+import { type ZephraNavigator, ZephraNavigatorScope } from '../../zephra';
 import { pageTransitionStyle } from '../transitions/pageTransitionStyle';
 import { type NavContext, NavContextReact, type Rect, useNavContext } from './NavContext';
 import type { RouteData } from './NavigatorObserver';
@@ -109,6 +111,8 @@ function PageFrame({ page, covered, hidden }: { page: RoutePage; covered: boolea
 }
 
 let overlayTitleCount = 0;
+// The overlays on screen, the newest last: Escape closes only the one on top.
+const shownOverlays: OverlayEntry[] = [];
 
 function OverlayLayer({ entry, router }: { entry: OverlayEntry; router: StackRouter }) {
   const [context] = useState<NavContext>(() => ({ router, page: router.activePage, overlay: entry }));
@@ -123,6 +127,27 @@ function OverlayLayer({ entry, router }: { entry: OverlayEntry; router: StackRou
     heading.id ||= `overlay_title_${overlayTitleCount++}`;
     element.setAttribute('aria-labelledby', heading.id);
   });
+  // A sheet or dialog that closes itself (its handle, its close button) removes its own overlay.
+  const navigator = useMemo<ZephraNavigator>(
+    () => ({
+      canPop: () => router.overlays.includes(entry),
+      maybePop: (result) => router.removeOverlay(entry, result),
+    }),
+    [router, entry],
+  );
+  useEffect(() => {
+    shownOverlays.push(entry);
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || !dismissible || shownOverlays[shownOverlays.length - 1] !== entry) return;
+      event.preventDefault();
+      router.removeOverlay(entry);
+    };
+    window.addEventListener('keydown', onKey);
+    return () => {
+      window.removeEventListener('keydown', onKey);
+      shownOverlays.splice(shownOverlays.indexOf(entry), 1);
+    };
+  }, [router, entry, dismissible]);
   return (
     <div
       ref={layer}
@@ -149,7 +174,9 @@ function OverlayLayer({ entry, router }: { entry: OverlayEntry; router: StackRou
       >
         <div style={{ pointerEvents: 'auto', maxWidth: '100%', maxHeight: '100%' }}>
           <NavContextReact.Provider value={context}>
-            <PageErrorBoundary name={entry.route.options.name ?? 'dialog'}>{entry.route.build()}</PageErrorBoundary>
+            <ZephraNavigatorScope navigator={navigator}>
+              <PageErrorBoundary name={entry.route.options.name ?? 'dialog'}>{entry.route.build()}</PageErrorBoundary>
+            </ZephraNavigatorScope>
           </NavContextReact.Provider>
         </div>
       </div>

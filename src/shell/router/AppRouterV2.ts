@@ -7,120 +7,36 @@ import type { PageKind, RouteEntry } from '../navigation/RouteEntry';
 import type { RouteInfo } from '../navigation/RouteInfo';
 import { type PageStyle, RootStackRouter } from '../navigation/Router';
 import { PlaceholderPage, RouterOutlet } from '../navigation/RouterOutlet';
-import type { RouteArgs } from '../routes/AppRoute';
+import type { RouteArgs, RouteClass } from '../routes/AppRoute';
+import type { DefinedRouteStatics } from '../routes/defineRoute';
 import * as home from '../routes/HomeRoutes';
 import * as overTabs from '../routes/OverTabRoutes';
 import * as profile from '../routes/ProfileRoutes';
 import * as startup from '../routes/StartupRoutes';
 import * as tools from '../routes/ToolsRoutes';
 
-type Params = Readonly<Record<string, string | null | undefined>>;
-// biome-ignore lint/suspicious/noExplicitAny: arguments classes take any constructor shape
-type ArgsClass = abstract new (...args: any[]) => RouteArgs;
+/** Every route class of the app's route table. */
+const ROUTES: readonly DefinedRouteStatics<RouteArgs | null>[] = [
+  startup,
+  home,
+  overTabs,
+  profile,
+  tools,
+  calendar,
+  discover,
+]
+  .flatMap((routes) => Object.values(routes))
+  .filter(
+    (value): value is DefinedRouteStatics<RouteArgs | null> => typeof value === 'function' && 'argsFromPath' in value,
+  );
 
-/** How a route gets its arguments object when it arrives without one. */
-interface ArgsSpec {
-  readonly type: ArgsClass;
-  /** Builds it from the path parameters; absent when a required field has no path parameter. */
-  readonly fromPath: ((params: Params) => RouteArgs) | null;
-}
-
-const required = (params: Params, name: string): string => {
-  const value = params[name];
-  if (value == null) throw new Error(`Missing required path parameter "${name}"`);
-  return value;
-};
-const optional = (params: Params, name: string): string | null => params[name] ?? null;
-
-const defaults = (type: new () => RouteArgs): ArgsSpec => ({ type, fromPath: () => new type() });
-const pushedOnly = (type: ArgsClass): ArgsSpec => ({ type, fromPath: null });
-const withPath = (type: ArgsClass, fromPath: (params: Params) => RouteArgs): ArgsSpec => ({ type, fromPath });
-
-/** The arguments of each route that has an arguments class, by route name. */
-const ARGS: Readonly<Record<string, ArgsSpec>> = {
-  InitializationRoute: defaults(startup.InitializationRouteArgs),
-  AccessDeniedRoute: defaults(startup.AccessDeniedRouteArgs),
-  ErrorRoute: pushedOnly(startup.ErrorRouteArgs),
-  ForcedUpdateRoute: pushedOnly(startup.ForcedUpdateRouteArgs),
-  LoginRoute: defaults(startup.LoginRouteArgs),
-  LogoutRoute: defaults(startup.LogoutRouteArgs),
-  MaintenanceRoute: defaults(startup.MaintenanceRouteArgs),
-  OfflineRoute: defaults(startup.OfflineRouteArgs),
-  HomeRoute: defaults(home.HomeRouteArgs),
-  DiscoverHomeTabRoute: defaults(home.DiscoverHomeTabRouteArgs),
-  InboxTabRoute: defaults(home.InboxTabRouteArgs),
-  BackstageMapsTabRoute: defaults(home.BackstageMapsTabRouteArgs),
-  ProfileTabRoute: defaults(home.ProfileTabRouteArgs),
-  SearchRoute: defaults(overTabs.SearchRouteArgs),
-  DisclaimerRoute: defaults(overTabs.DisclaimerRouteArgs),
-  WalkthroughRoute: defaults(overTabs.WalkthroughRouteArgs),
-  DiscoverInboxRouter: defaults(overTabs.DiscoverInboxRouterArgs),
-  MessageRoute: withPath(overTabs.MessageRouteArgs, (p) => new overTabs.MessageRouteArgs({ id: required(p, 'id') })),
-  BackstageMapPoiFilterRoute: pushedOnly(overTabs.BackstageMapPoiFilterRouteArgs),
-  CostumeRoute: defaults(profile.CostumeRouteArgs),
-  CostumePrintRoute: defaults(profile.CostumePrintRouteArgs),
-  HelpRoute: defaults(profile.HelpRouteArgs),
-  RecordCardsFilterRoute: defaults(profile.RecordCardsFilterRouteArgs),
-  ToolsAllRoute: defaults(tools.ToolsAllRouteArgs),
-  BookmarkRoute: withPath(tools.BookmarkRouteArgs, (p) => new tools.BookmarkRouteArgs({ id: optional(p, 'id') })),
-  ToolsCategoryRoute: withPath(
-    tools.ToolsCategoryRouteArgs,
-    (p) => new tools.ToolsCategoryRouteArgs({ category: required(p, 'category') }),
-  ),
-  ToolsReorderRoute: defaults(tools.ToolsReorderRouteArgs),
-  ShiftRouter: withPath(calendar.ShiftRouterArgs, (p) => new calendar.ShiftRouterArgs({ id: optional(p, 'id') })),
-  CalendarShiftRouter: withPath(
-    calendar.CalendarShiftRouterArgs,
-    (p) => new calendar.CalendarShiftRouterArgs({ id: optional(p, 'id') }),
-  ),
-  ShiftRouteV2: defaults(calendar.ShiftRouteV2Args),
-  CalendarEventRouter: withPath(
-    calendar.CalendarEventRouterArgs,
-    (p) => new calendar.CalendarEventRouterArgs({ id: required(p, 'id') }),
-  ),
-  HourlyOnBehalfOfSearchRoute: pushedOnly(calendar.HourlyOnBehalfOfSearchRouteArgs),
-  OnBehalfOfRouter: withPath(
-    calendar.OnBehalfOfRouterArgs,
-    (p) => new calendar.OnBehalfOfRouterArgs({ searchedPernr: required(p, 'id') }),
-  ),
-  ExternalCalendarRoute: defaults(calendar.ExternalCalendarRouteArgs),
-  AdditionalTradeOptionsRoute: withPath(
-    calendar.AdditionalTradeOptionsRouteArgs,
-    (p) => new calendar.AdditionalTradeOptionsRouteArgs({ shiftId: required(p, 'id') }),
-  ),
-  ShiftAdditionalTradeOptionsRoute: withPath(
-    calendar.ShiftAdditionalTradeOptionsRouteArgs,
-    (p) => new calendar.ShiftAdditionalTradeOptionsRouteArgs({ shiftId: required(p, 'id') }),
-  ),
-  ShiftReviewOfferingRoute: pushedOnly(calendar.ShiftReviewOfferingRouteArgs),
-  ShiftReviewPostingRoute: pushedOnly(calendar.ShiftReviewPostingRouteArgs),
-  StoTermsAndConditionsRoute: pushedOnly(calendar.StoTermsAndConditionsRouteArgs),
-  ShiftOffersRoute: defaults(calendar.ShiftOffersRouteArgs),
-  ShiftAcceptRequestRoute: pushedOnly(calendar.ShiftAcceptRequestRouteArgs),
-  AdditionalCriteriaRoute: pushedOnly(calendar.AdditionalCriteriaRouteArgs),
-  ShiftHelpRoute: pushedOnly(calendar.ShiftHelpRouteArgs),
-  DiscoverEventsRoute: defaults(discover.DiscoverEventsRouteArgs),
-  EventRoute: withPath(discover.EventRouteArgs, (p) => new discover.EventRouteArgs({ id: required(p, 'id') })),
-  EventRegistrationRoute: withPath(
-    discover.EventRegistrationRouteArgs,
-    (p) => new discover.EventRegistrationRouteArgs({ occurrenceId: required(p, 'occurrenceId') }),
-  ),
-  EventAcknowledgmentRoute: pushedOnly(discover.EventAcknowledgmentRouteArgs),
-  DiscoverNewsRoute: defaults(discover.DiscoverNewsRouteArgs),
-  NewsRoute: withPath(discover.NewsRouteArgs, (p) => new discover.NewsRouteArgs({ id: required(p, 'id') })),
-  SocialMediaPostRoute: withPath(
-    discover.SocialMediaPostRouteArgs,
-    (p) => new discover.SocialMediaPostRouteArgs({ postId: required(p, 'id') }),
-  ),
-  DiscoverOffersRoute: defaults(discover.DiscoverOffersRouteArgs),
-  OfferRoute: withPath(discover.OfferRouteArgs, (p) => new discover.OfferRouteArgs({ id: required(p, 'id') })),
-  DiscoverOpUpdatesRoute: defaults(discover.DiscoverOpUpdatesRouteArgs),
-  OperationalUpdatesRoute: withPath(
-    discover.OperationalUpdatesRouteArgs,
-    (p) => new discover.OperationalUpdatesRouteArgs({ id: required(p, 'id') }),
-  ),
-  ParkHoursRoute: defaults(discover.ParkHoursRouteArgs),
-};
+/** The routes that carry arguments, by route name. */
+const ARGS: ReadonlyMap<string, DefinedRouteStatics<RouteArgs>> = new Map(
+  ROUTES.filter((route): route is DefinedRouteStatics<RouteArgs> => route.Args !== null).map((route) => [
+    route.routeName,
+    route,
+  ]),
+);
 
 const KINDS: Readonly<Record<string, PageKind>> = {
   EventsRouter: 'slide',
@@ -170,119 +86,119 @@ export const BASE_ROUTER_PAGES: readonly string[] = [
 ];
 
 type Entry = RouteEntry;
-const leaf = (name: string, path: string): Entry => ({ name, path });
-const node = (name: string, path: string, children: Entry[], options: { tabs?: boolean } = {}): Entry => ({
-  name,
-  path,
+const leaf = (route: RouteClass): Entry => ({ name: route.routeName, path: route.path });
+const node = (route: RouteClass, children: Entry[], options: { tabs?: boolean } = {}): Entry => ({
+  ...leaf(route),
   children,
   ...options,
 });
 const wildcard = (redirectTo: string): Entry => ({ name: '*', path: '*', fullMatch: true, redirectTo });
 
 const shiftTradeSet = (): Entry[] => [
-  leaf('AdditionalTradeOptionsRoute', 'additional-trade-options/:id'),
-  leaf('ShiftAdditionalTradeOptionsRoute', 'shift/:id/additional-trade-options'),
-  leaf('ShiftReviewOfferingRoute', 'shift-review-offering'),
-  leaf('ShiftReviewPostingRoute', 'shift-review-posting'),
-  leaf('StoTermsAndConditionsRoute', 'sto-terms-and-conditions'),
-  leaf('ShiftOffersRoute', 'shiftOffers'),
-  leaf('ShiftAcceptRequestRoute', 'shiftAcceptRequest'),
-  leaf('AdditionalCriteriaRoute', 'shiftAdditionalCriteria'),
-  leaf('ShiftHelpRoute', 'shift-help'),
+  leaf(calendar.AdditionalTradeOptionsRoute),
+  leaf(calendar.ShiftAdditionalTradeOptionsRoute),
+  leaf(calendar.ShiftReviewOfferingRoute),
+  leaf(calendar.ShiftReviewPostingRoute),
+  leaf(calendar.StoTermsAndConditionsRoute),
+  leaf(calendar.ShiftOffersRoute),
+  leaf(calendar.ShiftAcceptRequestRoute),
+  leaf(calendar.AdditionalCriteriaRoute),
+  leaf(calendar.ShiftHelpRoute),
 ];
-const shiftChildren = (): Entry[] => [leaf('ShiftRouteV2', ''), ...shiftTradeSet()];
+const shiftChildren = (): Entry[] => [leaf(calendar.ShiftRouteV2), ...shiftTradeSet()];
+const shiftRouter = (): Entry => node(calendar.ShiftRouter, shiftChildren());
 
 /** The app's route tree: every screen is a named route of it. */
 export function buildRouteTree(): RouteEntry {
-  return node('RootRouter', '/', [
-    leaf('InitializationRoute', ''),
-    leaf('AccessDeniedRoute', 'access-denied'),
-    leaf('ErrorRoute', 'error'),
-    leaf('ForcedUpdateRoute', 'forced-update'),
-    leaf('LoginRoute', 'login'),
-    leaf('LogoutRoute', 'logout'),
-    leaf('MaintenanceRoute', 'maintenance'),
-    leaf('OfflineRoute', 'offline'),
-    node('MainRouter', 'home', [
-      node(
-        'HomeRoute',
-        '',
-        [
-          node('DiscoverRouter', 'discover', [leaf('DiscoverHomeTabRoute', '')]),
-          node('CalendarRouter', 'calendar', [
-            node('CalendarTabRoute', '', [
-              leaf('CalendarSelectionRoute', ''),
-              node('ShiftRouter', 'shift/:id', shiftChildren()),
-              leaf('CalendarEventRouter', 'event/:id'),
-            ]),
-            leaf('HourlyOnBehalfOfSearchRoute', 'obo-search-hourly'),
-            node('OnBehalfOfRouter', 'on-behalf-of/:id', [
-              node('ExternalCalendarRoute', '', [
-                leaf('CalendarSelectionRoute', ''),
-                node('ShiftRouter', 'shift/:id', shiftChildren()),
+  return {
+    name: 'RootRouter',
+    path: '/',
+    children: [
+      leaf(startup.InitializationRoute),
+      leaf(startup.AccessDeniedRoute),
+      leaf(startup.ErrorRoute),
+      leaf(startup.ForcedUpdateRoute),
+      leaf(startup.LoginRoute),
+      leaf(startup.LogoutRoute),
+      leaf(startup.MaintenanceRoute),
+      leaf(startup.OfflineRoute),
+      node(startup.MainRouter, [
+        node(
+          home.HomeRoute,
+          [
+            node(home.DiscoverRouter, [leaf(home.DiscoverHomeTabRoute)]),
+            node(home.CalendarRouter, [
+              node(calendar.CalendarTabRoute, [
+                leaf(calendar.CalendarSelectionRoute),
+                shiftRouter(),
+                leaf(calendar.CalendarEventRouter),
+              ]),
+              leaf(calendar.HourlyOnBehalfOfSearchRoute),
+              node(calendar.OnBehalfOfRouter, [
+                node(calendar.ExternalCalendarRoute, [leaf(calendar.CalendarSelectionRoute), shiftRouter()]),
+                ...shiftTradeSet(),
               ]),
               ...shiftTradeSet(),
             ]),
-            ...shiftTradeSet(),
-          ]),
-          node('InboxRouter', 'inbox', [leaf('InboxTabRoute', '')]),
-          node('ToolsRouter', 'tools', [
-            leaf('ToolsAllRoute', ''),
-            leaf('BookmarkRoute', 'bookmark/:id'),
-            leaf('ToolsCategoryFilterRoute', 'tools-filter'),
-            leaf('ToolsCategoryRoute', 'tools/:category'),
-            leaf('ToolsReorderRoute', 'reorder-tools'),
-          ]),
-          node('BackstageMapRouter', 'backstage-map', [leaf('BackstageMapsTabRoute', '')]),
-          node('ProfileRouter', 'profile', [
-            leaf('ProfileTabRoute', ''),
-            leaf('CostumeRoute', 'costume'),
-            leaf('CostumePrintRoute', 'costume/print'),
-            leaf('HelpRoute', 'help'),
-            leaf('NotificationSettingsRoute', 'notification-settings'),
-            leaf('RecordCardsRoute', 'record-card'),
-            leaf('RecordCardsFilterRoute', 'record-card-filter'),
-            leaf('RecordCardsPdfRoute', 'record-card-pdf'),
-          ]),
-        ],
-        { tabs: true },
-      ),
-      leaf('BackstageMapPoiFilterRoute', 'maps-filter'),
-      node('CalendarShiftRouter', 'calendar/shift/:id', shiftChildren()),
-      leaf('EventRoute', 'event/:id'),
-      leaf('EventRegistrationRoute', 'event-registration/:occurrenceId'),
-      leaf('EventAcknowledgmentRoute', 'acknowledgment'),
-      node('EventsRouter', 'events', [
-        leaf('DiscoverEventsRoute', ''),
-        leaf('EventRoute', 'event/:id'),
-        leaf('EventRegistrationRoute', 'event-registration/:occurrenceId'),
-        leaf('EventAcknowledgmentRoute', 'acknowledgment'),
+            node(home.InboxRouter, [leaf(home.InboxTabRoute)]),
+            node(home.ToolsRouter, [
+              leaf(tools.ToolsAllRoute),
+              leaf(tools.BookmarkRoute),
+              leaf(tools.ToolsCategoryFilterRoute),
+              leaf(tools.ToolsCategoryRoute),
+              leaf(tools.ToolsReorderRoute),
+            ]),
+            node(home.BackstageMapRouter, [leaf(home.BackstageMapsTabRoute)]),
+            node(home.ProfileRouter, [
+              leaf(home.ProfileTabRoute),
+              leaf(profile.CostumeRoute),
+              leaf(profile.CostumePrintRoute),
+              leaf(profile.HelpRoute),
+              leaf(profile.NotificationSettingsRoute),
+              leaf(profile.RecordCardsRoute),
+              leaf(profile.RecordCardsFilterRoute),
+              leaf(profile.RecordCardsPdfRoute),
+            ]),
+          ],
+          { tabs: true },
+        ),
+        leaf(overTabs.BackstageMapPoiFilterRoute),
+        node(calendar.CalendarShiftRouter, shiftChildren()),
+        leaf(discover.EventRoute),
+        leaf(discover.EventRegistrationRoute),
+        leaf(discover.EventAcknowledgmentRoute),
+        node(discover.EventsRouter, [
+          leaf(discover.DiscoverEventsRoute),
+          leaf(discover.EventRoute),
+          leaf(discover.EventRegistrationRoute),
+          leaf(discover.EventAcknowledgmentRoute),
+        ]),
+        leaf(discover.NewsRoute),
+        leaf(discover.SocialMediaPostRoute),
+        node(discover.NewsRouter, [
+          leaf(discover.DiscoverNewsRoute),
+          leaf(discover.NewsRoute),
+          leaf(discover.SocialMediaPostRoute),
+        ]),
+        leaf(discover.OfferRoute),
+        node(discover.OffersRouter, [leaf(discover.DiscoverOffersRoute), leaf(discover.OfferRoute)]),
+        leaf(discover.OperationalUpdatesRoute),
+        node(discover.OperationsRouter, [
+          leaf(discover.DiscoverOpUpdatesRoute),
+          leaf(discover.OperationalUpdatesRoute),
+        ]),
+        leaf(discover.ParkHoursRoute),
+        leaf(overTabs.DiscoverInboxRouter),
+        leaf(overTabs.MessageRoute),
+        leaf(overTabs.SearchRoute),
+        leaf(overTabs.DisclaimerRoute),
+        leaf(startup.OfflineRoute),
+        leaf(overTabs.WalkthroughRoute),
+        wildcard('/'),
       ]),
-      leaf('NewsRoute', 'news-article/:id'),
-      leaf('SocialMediaPostRoute', 'social-media-post-view/:id'),
-      node('NewsRouter', 'news', [
-        leaf('DiscoverNewsRoute', ''),
-        leaf('NewsRoute', 'news-article/:id'),
-        leaf('SocialMediaPostRoute', 'social-media-post-view/:id'),
-      ]),
-      leaf('OfferRoute', 'offer/:id'),
-      node('OffersRouter', 'offers', [leaf('DiscoverOffersRoute', ''), leaf('OfferRoute', 'offer/:id')]),
-      leaf('OperationalUpdatesRoute', 'operation/:id'),
-      node('OperationsRouter', 'operations', [
-        leaf('DiscoverOpUpdatesRoute', ''),
-        leaf('OperationalUpdatesRoute', 'operation/:id'),
-      ]),
-      leaf('ParkHoursRoute', 'park-hours'),
-      leaf('DiscoverInboxRouter', 'discover-inbox'),
-      leaf('MessageRoute', 'message/:id'),
-      leaf('SearchRoute', 'search'),
-      leaf('DisclaimerRoute', 'disclaimer'),
-      leaf('OfflineRoute', 'offline'),
-      leaf('WalkthroughRoute', 'walkthrough'),
-      wildcard('/'),
-    ]),
-    wildcard('access-denied'),
-  ]);
+      wildcard('access-denied'),
+    ],
+  };
 }
 
 /** Every entry of a tree, depth first. */
@@ -343,21 +259,21 @@ function PlaceholderRoutePage({ routeName, hasChildren }: { routeName: string; h
 
 /** The arguments object of a matched route: the one pushed, or one built from the path. */
 export function resolveRouteArgs(data: Pick<RouteData, 'name' | 'args' | 'allParams'>): RouteArgs | null {
-  const spec = ARGS[data.name];
-  if (!spec) return null;
+  const route = ARGS.get(data.name);
+  if (!route?.Args) return null;
   if (data.args != null) {
-    if (!(data.args instanceof spec.type)) {
+    if (!(data.args instanceof route.Args)) {
       const found = (data.args as object).constructor?.name ?? typeof data.args;
-      throw new TypeError(`${data.name} expects arguments of ${spec.type.name} but got ${found}`);
+      throw new TypeError(`${data.name} expects arguments of ${route.Args.name} but got ${found}`);
     }
     return data.args;
   }
-  if (!spec.fromPath) throw new Error(`${spec.type.name} has a required parameter and was not pushed with it`);
-  return spec.fromPath(data.allParams);
+  if (!route.argsFromPath) throw new Error(`${route.Args.name} has a required parameter and was not pushed with it`);
+  return route.argsFromPath(data.allParams);
 }
 
 /** Whether a route can be shown only when pushed with its arguments. */
-export const needsPushedArgs = (name: string): boolean => ARGS[name]?.fromPath === null;
+export const needsPushedArgs = (name: string): boolean => ARGS.get(name)?.argsFromPath === null;
 
 export function pageStyleOf(name: string): PageStyle {
   return { kind: KINDS[name] ?? 'standard', fullscreenDialog: name === 'WalkthroughRoute' };

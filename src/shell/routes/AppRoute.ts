@@ -48,18 +48,6 @@ export abstract class RouteArgs {
 /** Every arguments class carries an optional page key; no route of this app sets it. */
 export type PageKey = string | null;
 
-/** The arguments of a route whose only field is the page key. */
-export abstract class KeyOnlyRouteArgs extends RouteArgs {
-  readonly key: PageKey;
-  constructor({ key = null }: { key?: PageKey } = {}) {
-    super();
-    this.key = key;
-  }
-  fields(): readonly ArgsField[] {
-    return [['key', this.key]];
-  }
-}
-
 /** Initial children of a route that hosts a nested router. */
 export type RouteChildren = readonly AppRoute[] | null;
 

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { SocialMediaPostRoute, SocialMediaPostRouteArgs } from '../branchRoutes/DiscoverRoutes';
 import { type AppRoute, type RouteArgs, routeValueText } from './AppRoute';
+import { defineRoute, key, optional, required } from './defineRoute';
 import { CalendarRouter, HomeRoute, InboxTabRoute, InboxTabRouteArgs, ProfileTabRoute } from './HomeRoutes';
 import { MessageRoute, MessageRouteArgs, SearchRoute } from './OverTabRoutes';
 import { RecordCardsFilterRoute, RecordCardsRoute } from './ProfileRoutes';
@@ -145,5 +147,32 @@ describe('equality', () => {
     ['same fields, other class', new InboxTabRouteArgs({}), new MessageRouteArgs({ id: 'x' }), false],
   ])('arguments: %s', (_name, a, b, same) => {
     expect(a.equals(b)).toBe(same);
+  });
+});
+
+describe('defining a route', () => {
+  it('binds a path parameter to the field that names it, under the parameter name', () => {
+    const route = new SocialMediaPostRoute({ postId: 'P1' });
+    expect(route.pathParams).toEqual({ id: 'P1' });
+    expect(route.args).toBeInstanceOf(SocialMediaPostRouteArgs);
+    expect(String(route)).toBe('SocialMediaPostRoute(SocialMediaPostRouteArgs{key: null, postId: P1})');
+  });
+
+  it.each([
+    ['a path parameter no field carries', () => defineRoute('BrokenRoute', 'broken/:id', { key })],
+    [
+      'a field bound to a parameter the path lacks',
+      () =>
+        defineRoute('BrokenRoute', 'broken/:id', {
+          id: required<string>(),
+          other: required<string>().fromPath('other'),
+        }),
+    ],
+    [
+      'a field named like the initial children',
+      () => defineRoute('BrokenRoute', 'broken', { children: optional(null) }),
+    ],
+  ])('refuses %s', (_name, define) => {
+    expect(define).toThrow('BrokenRoute');
   });
 });

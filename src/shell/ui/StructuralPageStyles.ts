@@ -1,7 +1,7 @@
-import { ViewportType, type ZephraMediaQuery } from '../../zephra';
+import { ViewportType, ZephraBasicColors, ZephraColors, type ZephraMediaQuery } from '../../zephra';
 
-const WHITE = 0xffffffff;
-const WIDE_BACKGROUND = 0xfff5fbfc;
+const WHITE = ZephraBasicColors.white;
+const WIDE_BACKGROUND = ZephraColors.slate000;
 
 /** The page background and spacings that many screens share, per viewport class. */
 export class StructuralPageStyles {
@@ -15,7 +15,7 @@ export class StructuralPageStyles {
 
   static fromZephraMediaQuery(mediaQuery: ZephraMediaQuery): StructuralPageStyles {
     const type = mediaQuery.getViewportType();
-    let backgroundColor = WHITE;
+    let backgroundColor: number = WHITE;
     let endPadding = 0;
     let gutter = 0;
     if (type.ge(ViewportType.xlarge)) {

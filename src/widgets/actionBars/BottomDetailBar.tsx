@@ -8,6 +8,8 @@ import {
   textStyleCss,
   useMediaQuery,
   withOpacity,
+  ZephraBasicColors,
+  ZephraColors,
   ZephraIcon,
   ZephraIcons,
   ZephraTextStyle,
@@ -42,7 +44,7 @@ export class BottomDetailBarAdapter extends BaseAdapter {
   }
 
   buildNarrow(context: AdapterContext): ReactNode {
-    const shadow = withOpacity(this.options.primaryColor ?? 0xff006096, 0.55);
+    const shadow = withOpacity(this.options.primaryColor ?? ZephraColors.blue800, 0.55);
     return (
       <div
         data-testid="bottom_detail_bar"
@@ -50,7 +52,7 @@ export class BottomDetailBarAdapter extends BaseAdapter {
           boxSizing: 'border-box',
           height: this.options.height ?? this.defaultHeight,
           paddingBottom: 16,
-          background: colorToCss(this.options.backgroundColor ?? 0xffffffff),
+          background: colorToCss(this.options.backgroundColor ?? ZephraBasicColors.white),
           boxShadow: `0px 7px 12px 1px ${colorToCss(shadow)}`,
           display: 'flex',
           alignItems: 'center',
@@ -72,7 +74,7 @@ export class BottomDetailBarAdapter extends BaseAdapter {
         data-testid="bottom_detail_bar"
         style={{
           borderRadius: 55,
-          background: colorToCss(this.options.backgroundColor ?? 0xfff4f4f4),
+          background: colorToCss(this.options.backgroundColor ?? ZephraColors.greyWarm100),
           boxShadow: '0px 3px 3px 0.1px #e6edef',
           display: 'flex',
           alignItems: 'center',

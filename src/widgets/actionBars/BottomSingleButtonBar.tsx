@@ -1,10 +1,18 @@
 import { useTranslator } from '../../core';
-import { colorToCss, useMediaData, withOpacity, ZephraButton, ZephraButtonSize } from '../../zephra';
+import {
+  colorToCss,
+  useMediaData,
+  withOpacity,
+  ZephraBasicColors,
+  ZephraButton,
+  ZephraButtonSize,
+  ZephraColors,
+} from '../../zephra';
 import { OptionalTestable } from '../theme/OptionalTestable';
 import { toolApply } from './ActionBarEntries';
 import { bottomBarHeight, insetsCss, singleButtonBarPadding } from './barMetrics';
 
-const BUTTON = 0xff0079bc;
+const BUTTON = ZephraColors.blue700;
 
 export interface BottomSingleButtonBarProps {
   readonly testId?: string | null;
@@ -25,8 +33,8 @@ export function BottomSingleButtonBar({ testId, onPressed }: BottomSingleButtonB
           overflow: 'hidden',
           height: bottomBarHeight(platform),
           padding: insetsCss(singleButtonBarPadding(platform)),
-          background: colorToCss(withOpacity(0xffffffff, opacity)),
-          boxShadow: `0 0 0 0 ${colorToCss(withOpacity(0xffffffff, 0.1))}`,
+          background: colorToCss(withOpacity(ZephraBasicColors.white, opacity)),
+          boxShadow: `0 0 0 0 ${colorToCss(withOpacity(ZephraBasicColors.white, 0.1))}`,
           backdropFilter: 'blur(2px)',
           WebkitBackdropFilter: 'blur(2px)',
           display: 'flex',
@@ -40,7 +48,7 @@ export function BottomSingleButtonBar({ testId, onPressed }: BottomSingleButtonB
           size={ZephraButtonSize.large}
           backgroundColor={BUTTON}
           disabledColor={withOpacity(BUTTON, 0.2)}
-          labelColor={0xffffffff}
+          labelColor={ZephraBasicColors.white}
         />
       </div>
     </OptionalTestable>

@@ -8,8 +8,10 @@ import {
   useMediaQuery,
   useZephraNavigator,
   withOpacity,
+  ZephraBasicColors,
   ZephraButton,
   ZephraButtonSize,
+  ZephraColors,
 } from '../../zephra';
 import { bottomBarHeight, insetsCss, twinButtonsBarPadding } from './barMetrics';
 
@@ -56,7 +58,7 @@ export function BottomTwinsButtonsBar({
   onRightPressed,
   rightLabel,
   barOpacity = 0,
-  buttonColor = 0xff0079bc,
+  buttonColor = ZephraColors.blue700,
   buttonSize,
   disabledColor,
   onLeftPressed,
@@ -81,7 +83,7 @@ export function BottomTwinsButtonsBar({
           label={leftLabel}
           onPressed={onLeftPressed ?? closeRoute}
           size={size}
-          backgroundColor={0xffffffff}
+          backgroundColor={ZephraBasicColors.white}
           borderColor={buttonColor}
           labelColor={buttonColor}
           hoveredColor={buttonColor}
@@ -101,7 +103,7 @@ export function BottomTwinsButtonsBar({
           size={size}
           backgroundColor={buttonColor}
           disabledColor={disabledColor ?? withOpacity(buttonColor, 0.2)}
-          labelColor={0xffffffff}
+          labelColor={ZephraBasicColors.white}
           contentPadding={{ left: 8, top: 0, right: 8, bottom: 0 }}
         />
       </div>
@@ -109,12 +111,12 @@ export function BottomTwinsButtonsBar({
   );
   const blur: CSSProperties =
     barOpacity === 0 ? {} : { overflow: 'hidden', backdropFilter: 'blur(2px)', WebkitBackdropFilter: 'blur(2px)' };
-  const paleShadow = `0px 0px 0px 0px ${colorToCss(withOpacity(0xffffffff, 0.1))}`;
+  const paleShadow = `0px 0px 0px 0px ${colorToCss(withOpacity(ZephraBasicColors.white, 0.1))}`;
   const box: CSSProperties = {
     boxSizing: 'border-box',
     height,
     padding: insetsCss(padding),
-    background: colorToCss(withOpacity(0xffffffff, barOpacity)),
+    background: colorToCss(withOpacity(ZephraBasicColors.white, barOpacity)),
     display: 'flex',
     alignItems: 'center',
     ...blur,

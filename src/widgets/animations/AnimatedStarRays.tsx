@@ -1,4 +1,5 @@
 import type { Clock } from '../../core';
+import { ZephraBasicColors } from '../../zephra';
 import star0 from './assets/star-0.svg';
 import star1 from './assets/star-1.svg';
 import star2 from './assets/star-2.svg';
@@ -33,7 +34,7 @@ export function AnimatedStarRays({ animate, testId, clock, random, loadImage }: 
       />
       <Rays
         animate={animate}
-        color={0xffffffff}
+        color={ZephraBasicColors.white}
         durationMs={60_000}
         numberOfRays={20}
         opacity={0.5}

@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { type Clock, systemClock, type TimerHandle } from '../../core';
-import { colorToCss } from '../../zephra';
+import { colorToCss, ZephraBasicColors } from '../../zephra';
 import { cycleProgress, newRayCycle, type Random, type RayCycle, rayTriangle, tweenAt } from './starRaysGeometry';
 import { useBoxSize } from './useBoxSize';
 
@@ -60,7 +60,7 @@ export function Rays({
         key={index}
         data-ray=""
         points={points.map(([x, y]) => `${x.toFixed(2)},${y.toFixed(2)}`).join(' ')}
-        fill={colorToCss(color | 0xff000000)}
+        fill={colorToCss(color | ZephraBasicColors.black)}
         fillOpacity={ray.opacity * opacity}
       />
     );

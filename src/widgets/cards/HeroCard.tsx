@@ -8,6 +8,7 @@ import {
   useMediaQuery,
   ViewportType,
   withOpacity,
+  ZephraColors,
   ZephraTextStyle,
 } from '../../zephra';
 import { AvailabilityBadge } from '../favorites/AvailabilityBadge';
@@ -21,9 +22,9 @@ import { type HeroCardStyleStates, heroCardStatesStyles } from './HeroCardStyles
 import { heroCardHeight, heroCardType, titleMaxLines } from './heroCardGeometry';
 import { CardPicture } from './ImagePlaceholder';
 
-const TEXT_COLOR = 0xff00233c;
-const SITE_COLOR = 0xff607682;
-const HOVER_TAG_BACKGROUND = withOpacity(0xff006096, 0.1);
+const TEXT_COLOR = ZephraColors.slate900;
+const SITE_COLOR = ZephraColors.grey700;
+const HOVER_TAG_BACKGROUND = withOpacity(ZephraColors.blue800, 0.1);
 const NO_MARGIN: EdgeInsets = { left: 0, top: 0, right: 0, bottom: 0 };
 const EIGHT: EdgeInsets = { left: 8, top: 8, right: 8, bottom: 8 };
 

@@ -1,4 +1,5 @@
 import type { TextStyle } from '../../zephra';
+import { ZephraBasicColors, ZephraColors } from '../../zephra';
 
 export type HeroCardStyleStates = 'normal' | 'focus' | 'hover';
 
@@ -12,7 +13,7 @@ export interface HeroCardStyles {
   readonly titleColor: number;
 }
 
-const TRANSPARENT = 0x00000000;
+const TRANSPARENT = ZephraBasicColors.transparent;
 
 /** The three states' colours; the normal tag colour is the card's own, black when it has none. */
 export function heroCardStatesStyles(
@@ -20,28 +21,28 @@ export function heroCardStatesStyles(
 ): Readonly<Record<HeroCardStyleStates, HeroCardStyles>> {
   return Object.freeze({
     normal: {
-      tagColor: tagColor ?? 0xff000000,
+      tagColor: tagColor ?? ZephraBasicColors.black,
       borderColor: TRANSPARENT,
-      footerColor: 0xff607682,
+      footerColor: ZephraColors.grey700,
       imageOpacity: 1,
-      siteColor: 0xff607682,
-      titleColor: 0xff00233c,
+      siteColor: ZephraColors.grey700,
+      titleColor: ZephraColors.slate900,
     },
     focus: {
-      tagColor: 0xff083c5d,
-      borderColor: 0xff607682,
-      footerColor: 0xff083c5d,
+      tagColor: ZephraColors.blue900,
+      borderColor: ZephraColors.grey700,
+      footerColor: ZephraColors.blue900,
       imageOpacity: 0.75,
-      siteColor: 0xff083c5d,
-      titleColor: 0xff083c5d,
+      siteColor: ZephraColors.blue900,
+      titleColor: ZephraColors.blue900,
     },
     hover: {
-      tagColor: 0xff006096,
+      tagColor: ZephraColors.blue800,
       borderColor: TRANSPARENT,
-      footerColor: 0xff006096,
+      footerColor: ZephraColors.blue800,
       imageOpacity: 1,
-      siteColor: 0xff006096,
-      titleColor: 0xff006096,
+      siteColor: ZephraColors.blue800,
+      titleColor: ZephraColors.blue800,
     },
   });
 }

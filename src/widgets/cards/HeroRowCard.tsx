@@ -10,6 +10,8 @@ import {
   useMediaQuery,
   useZephraTheme,
   withOpacity,
+  ZephraBasicColors,
+  ZephraColors,
   ZephraIcon,
   ZephraTextStyle,
 } from '../../zephra';
@@ -22,12 +24,12 @@ import { type HeroCardContent, heroRowCardSemanticLabel } from './HeroCardConten
 import { cutTitle, heroRowCardHeight } from './heroCardGeometry';
 import { CardPicture } from './ImagePlaceholder';
 
-const HOVER = 0xff006096;
-const SITE_COLOR = 0xff607682;
+const HOVER = ZephraColors.blue800;
+const SITE_COLOR = ZephraColors.grey700;
 
 export const defaultRowCardDecoration: BoxDecoration = {
-  color: 0xffffffff,
-  boxShadow: [{ color: 0xffd3dee2, offsetX: 2, offsetY: 1, blur: 2 }],
+  color: ZephraBasicColors.white,
+  boxShadow: [{ color: ZephraColors.grey200, offsetX: 2, offsetY: 1, blur: 2 }],
 };
 
 export interface RowCardIcon {
@@ -172,8 +174,8 @@ export function HeroRowCard({
   if (availability == null) {
     tag = <div style={{ height: 8 }} />;
   } else {
-    const line = hovered ? HOVER : (tagColor ?? 0xff000000);
-    const text = hovered ? HOVER : (tagColor ?? ZephraTextStyle.black.t10.color ?? 0xff00233c);
+    const line = hovered ? HOVER : (tagColor ?? ZephraBasicColors.black);
+    const text = hovered ? HOVER : (tagColor ?? ZephraTextStyle.black.t10.color ?? ZephraColors.slate900);
     const background = hovered ? withOpacity(HOVER, 0.1) : (tagBackgroundColor ?? withOpacity(line, 0.1));
     tag = (
       <OptionalTestable id={id(UiKeys.heroCardTag)}>
@@ -230,7 +232,7 @@ export function HeroRowCard({
 
   const icon = rightIcon ? (
     <div style={{ flex: 'none', alignSelf: 'flex-start' }}>
-      <ZephraIcon icon={rightIcon.icon} size={rightIcon.size ?? 24} color={hovered ? HOVER : 0xff00233c} />
+      <ZephraIcon icon={rightIcon.icon} size={rightIcon.size ?? 24} color={hovered ? HOVER : ZephraColors.slate900} />
     </div>
   ) : null;
 
@@ -238,7 +240,7 @@ export function HeroRowCard({
   const box: CSSProperties = {
     ...boxDecorationCss({
       ...(decoration ?? defaultRowCardDecoration),
-      border: { color: focused ? 0xff607682 : 0x00000000, width: 2 },
+      border: { color: focused ? ZephraColors.grey700 : ZephraBasicColors.transparent, width: 2 },
     }),
     position: 'relative',
     boxSizing: 'border-box',

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { PlaceholderImage, withOpacity } from '../../zephra';
+import { PlaceholderImage, withOpacity, ZephraBasicColors } from '../../zephra';
 
 const SHIMMER = 'linear-gradient(100deg, rgba(255,255,255,0) 30%, rgba(255,255,255,0.8) 50%, rgba(255,255,255,0) 70%)';
 
@@ -7,7 +7,11 @@ const SHIMMER = 'linear-gradient(100deg, rgba(255,255,255,0) 30%, rgba(255,255,2
 export function ShimmerImagePlaceholder() {
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%', background: '#bdbdbd' }}>
-      <PlaceholderImage color={withOpacity(0xff000000, 0.38)} iconColor={0xff000000} iconRatio={2 / 3} />
+      <PlaceholderImage
+        color={withOpacity(ZephraBasicColors.black, 0.38)}
+        iconColor={ZephraBasicColors.black}
+        iconRatio={2 / 3}
+      />
       <div
         className="zephra-motion"
         style={{

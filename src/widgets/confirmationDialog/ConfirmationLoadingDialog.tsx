@@ -5,6 +5,7 @@ import {
   textStyleCss,
   useMediaQuery,
   ViewportType,
+  ZephraBasicColors,
   ZephraButton,
   ZephraButtonSize,
   ZephraColors,
@@ -133,7 +134,7 @@ function ConfirmationDialogPage({
         >
           <div style={{ width: '100%', maxWidth: 294, height: '100%' }}>
             <ZephraScaffold
-              backgroundColor={0xffffffff}
+              backgroundColor={ZephraBasicColors.white}
               body={
                 <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', height: '100%' }}>
                   <div

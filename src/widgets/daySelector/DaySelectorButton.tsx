@@ -1,5 +1,5 @@
 import { DateTimeFormat, TranslationEntry, useTranslator } from '../../core';
-import { colorToCss, textStyleCss, useMediaData, ZephraColors, ZephraTextStyle } from '../../zephra';
+import { colorToCss, textStyleCss, useMediaData, ZephraBasicColors, ZephraColors, ZephraTextStyle } from '../../zephra';
 import { UiKeys } from '../theme/UiKeys';
 
 export const DaySelectorTexts = {
@@ -21,7 +21,11 @@ export interface DaySelectorButtonProps {
 /** Fill, border and letter colour of a day by its state. */
 export function dayButtonLook(selected: boolean, enabled: boolean) {
   if (selected)
-    return { fill: ZephraColors.slate900, border: null, letter: enabled ? 0xffffffff : ZephraColors.blue300 };
+    return {
+      fill: ZephraColors.slate900,
+      border: null,
+      letter: enabled ? ZephraBasicColors.white : ZephraColors.blue300,
+    };
   if (enabled) return { fill: ZephraColors.blue100, border: ZephraColors.blue700, letter: ZephraColors.blue700 };
   return { fill: ZephraColors.blue100, border: null, letter: ZephraColors.blue300 };
 }

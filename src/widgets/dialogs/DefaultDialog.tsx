@@ -18,8 +18,10 @@ import {
   type IconData,
   textStyleCss,
   useMediaQuery,
+  ZephraBasicColors,
   ZephraButton,
   ZephraButtonSize,
+  ZephraColors,
   ZephraIcon,
 } from '../../zephra';
 import { useAppTheme } from '../theme/AppThemeScope';
@@ -27,7 +29,7 @@ import { justifyContentCss, type MainAxisAlignment } from '../theme/MainAxisAlig
 import { type DefaultDialogStyles, dialogButtonsStacked, resolveDialogStyles } from './DefaultDialogStyles';
 import type { DefaultDialogType, DialogLayoutName } from './DefaultDialogType';
 
-const BLUE = 0xff0079bc;
+const BLUE = ZephraColors.blue700;
 
 /** The named values of `DefaultDialog.show`. */
 export interface DefaultDialogOptions {
@@ -107,7 +109,9 @@ function DialogButton({
   secondary: boolean;
 }) {
   const size = height >= 44 ? ZephraButtonSize.large : ZephraButtonSize.medium;
-  const colors = secondary ? { variant: 'secondary' as const } : { backgroundColor: BLUE, labelColor: 0xffffffff };
+  const colors = secondary
+    ? { variant: 'secondary' as const }
+    : { backgroundColor: BLUE, labelColor: ZephraBasicColors.white };
   return (
     <Testable id={testId}>
       <div style={{ display: 'grid', width, height, flex: 'none', alignItems: 'stretch' }}>
@@ -173,7 +177,7 @@ export function DefaultDialog(props: DefaultDialogProps) {
       icon != null ? (
         <div aria-hidden="true">{icon}</div>
       ) : iconData ? (
-        <ZephraIcon icon={iconData} size={54} color={0xff00233c} />
+        <ZephraIcon icon={iconData} size={54} color={ZephraColors.slate900} />
       ) : null;
     const hasTitle = s.title != null && s.title !== '';
     if (!iconNode && !hasTitle) return null;
@@ -289,7 +293,7 @@ export function DefaultDialog(props: DefaultDialogProps) {
       return (
         <BannerScaffold
           body={dialog}
-          backgroundColor={0x00000000}
+          backgroundColor={ZephraBasicColors.transparent}
           bannerPadding={{ left: 0, top: 8, right: 48, bottom: 0 }}
           isDialog
         />

@@ -1,6 +1,6 @@
-import { copyTextStyle, type EdgeInsets, type TextStyle, ZephraTextStyle } from '../../zephra';
+import { copyTextStyle, type EdgeInsets, type TextStyle, ZephraColors, ZephraTextStyle } from '../../zephra';
 
-const TEXT = 0xff00233c;
+const TEXT = ZephraColors.slate900;
 const insets = (left: number, top: number, right: number, bottom: number): EdgeInsets =>
   Object.freeze({ left, top, right, bottom });
 

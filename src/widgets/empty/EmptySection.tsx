@@ -1,7 +1,7 @@
-import { copyTextStyle, textStyleCss, ZephraTextStyle } from '../../zephra';
+import { copyTextStyle, textStyleCss, ZephraColors, ZephraTextStyle } from '../../zephra';
 import { OptionalTestable } from '../theme/OptionalTestable';
 
-const GREY = 0xff607682;
+const GREY = ZephraColors.grey700;
 
 export interface EmptySectionProps {
   /** The value of the section's key ("events"): it names the test ids. */

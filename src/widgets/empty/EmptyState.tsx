@@ -1,8 +1,15 @@
-import { copyTextStyle, type EdgeInsets, textStyleCss, useMediaQuery, ZephraTextStyle } from '../../zephra';
+import {
+  copyTextStyle,
+  type EdgeInsets,
+  textStyleCss,
+  useMediaQuery,
+  ZephraColors,
+  ZephraTextStyle,
+} from '../../zephra';
 import { justifyContentCss, type MainAxisAlignment } from '../theme/MainAxisAlignment';
 import { OptionalTestable } from '../theme/OptionalTestable';
 
-const TEXT = 0xff00233c;
+const TEXT = ZephraColors.slate900;
 
 export interface EmptyStateProps {
   readonly mainAxisAlignment: MainAxisAlignment;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { TranslationEntry, type Translator } from '../../core';
 import { type AdapterContext, BaseAdapter } from '../../shell';
-import { textStyleCss, ZephraColors, ZephraTextStyle } from '../../zephra';
+import { textStyleCss, ZephraBasicColors, ZephraColors, ZephraTextStyle } from '../../zephra';
 import murvellUrl from './assets/murvell.svg';
 
 export const discoverErrorScreenTitle = new TranslationEntry('Oh no!', 'discover_error_screen_title');
@@ -10,7 +10,7 @@ export const discoverErrorScreenSubtitle = new TranslationEntry(
   'discover_error_screen_subtitle',
 );
 
-const WHITE = 0xffffffff;
+const WHITE = ZephraBasicColors.white;
 
 /** The discover feed's error body: the character in a circle, a title and a subtitle. */
 export class DiscoverErrorPageAdapter extends BaseAdapter {

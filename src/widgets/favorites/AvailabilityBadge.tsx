@@ -1,4 +1,12 @@
-import { colorToCss, type EdgeInsets, type TextStyle, textStyleCss, ViewportType, ZephraTextStyle } from '../../zephra';
+import {
+  colorToCss,
+  type EdgeInsets,
+  type TextStyle,
+  textStyleCss,
+  ViewportType,
+  ZephraBasicColors,
+  ZephraTextStyle,
+} from '../../zephra';
 import { OptionalTestable } from '../theme/OptionalTestable';
 import { UiKeys } from '../theme/UiKeys';
 
@@ -32,7 +40,7 @@ export function AvailabilityBadge({
   viewportType,
 }: AvailabilityBadgeProps) {
   const style = textStyle ?? { ...ZephraTextStyle.black.t10, ...(color != null ? { color } : {}) };
-  const borderColor = color ?? style.color ?? 0xff000000;
+  const borderColor = color ?? style.color ?? ZephraBasicColors.black;
   return (
     <OptionalTestable id={UiKeys.idOrNull(UiKeys.availabilityBadge, testId)}>
       <div

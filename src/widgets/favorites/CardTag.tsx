@@ -1,6 +1,6 @@
 import type { TranslationEntry } from '../../core';
 import { useTranslator } from '../../core';
-import { colorToCss, textStyleCss, ZephraTextStyle } from '../../zephra';
+import { colorToCss, textStyleCss, ZephraBasicColors, ZephraColors, ZephraTextStyle } from '../../zephra';
 import { OptionalTestable } from '../theme/OptionalTestable';
 import { UiKeys } from '../theme/UiKeys';
 
@@ -17,7 +17,7 @@ export interface CardTagProps {
 export function CardTag({
   testId,
   label,
-  backgroundColor = 0xff0079bc,
+  backgroundColor = ZephraColors.blue700,
   radius = 5,
   verticalPadding = 0,
 }: CardTagProps) {
@@ -33,7 +33,7 @@ export function CardTag({
           background: colorToCss(backgroundColor),
           borderRadius: `${radius}px 0 ${radius}px 0`,
           padding: `${verticalPadding}px 20px ${verticalPadding}px 12px`,
-          ...textStyleCss({ ...ZephraTextStyle.heavy.t10, color: 0xffffffff }),
+          ...textStyleCss({ ...ZephraTextStyle.heavy.t10, color: ZephraBasicColors.white }),
           textAlign: 'center',
         }}
       >

@@ -1,12 +1,12 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { useTranslator } from '../../core';
-import { colorToCss, useZephraTheme } from '../../zephra';
+import { colorToCss, useZephraTheme, ZephraColors } from '../../zephra';
 import { OptionalTestable } from '../theme/OptionalTestable';
 import { UiKeys } from '../theme/UiKeys';
 import { favoriteIconAccessibilityAdd, favoriteIconAccessibilityRemove } from './FavoriteEntries';
 import { FilledHeartIcon, UnfilledHeartIcon } from './HeartIcons';
 
-const GREY = 0xffacbac1;
+const GREY = ZephraColors.grey400;
 
 export interface FavoriteIconProps {
   readonly colorFavorite: number;

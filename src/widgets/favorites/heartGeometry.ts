@@ -1,4 +1,4 @@
-import { withOpacity } from '../../zephra';
+import { withOpacity, ZephraBasicColors } from '../../zephra';
 
 export interface Point {
   readonly x: number;
@@ -74,7 +74,7 @@ export type HeartLayer =
   | { readonly kind: 'stroke'; readonly color: number; readonly width: number }
   | { readonly kind: 'fill'; readonly color: number };
 
-const WHITE = 0xffffffff;
+const WHITE = ZephraBasicColors.white;
 
 /** A faint halo, a white outline, then the filled heart. */
 export function filledHeartLayers(color: number, borderWidth?: number | null): readonly HeartLayer[] {

@@ -8,6 +8,8 @@ import {
   textStyleCss,
   useMediaQuery,
   ViewportType,
+  ZephraBasicColors,
+  ZephraColors,
   ZephraIcon,
   type ZephraMediaQuery,
   ZephraTextStyle,
@@ -19,12 +21,12 @@ export const discoverTabAccessibility = new TranslationEntry(
   'discover_tab_accessibility',
 );
 
-const HOVERED = 0xff006096;
-const FOCUSED = 0xff083c5d;
+const HOVERED = ZephraColors.blue800;
+const FOCUSED = ZephraColors.blue900;
 
 /** One filter button's look per viewport: a ring over a small title on phones, a pill elsewhere. */
 export class ContentFilterButtonAdapter extends BaseAdapter {
-  readonly backgroundColor = 0xffffffff;
+  readonly backgroundColor = ZephraBasicColors.white;
 
   constructor(
     readonly iconColor: number,

@@ -1,15 +1,10 @@
 import { type ComponentType, createElement, lazy, Suspense } from 'react';
-import { ActivityIndicator } from '../statePages/ActivityIndicator';
+import { PageLoader } from '../statePages/PageLoader';
 
 // biome-ignore lint/suspicious/noExplicitAny: route pages take the props their route's arguments give
 type PageComponent = ComponentType<any>;
 
-const fallback = () =>
-  createElement(
-    'div',
-    { style: { display: 'flex', justifyContent: 'center', paddingTop: '35vh' } },
-    createElement(ActivityIndicator, { size: 60 }),
-  );
+const fallback = () => createElement(PageLoader);
 
 /**
  * A feature's pages by route name, loaded as one chunk the first time any of them is shown. Each

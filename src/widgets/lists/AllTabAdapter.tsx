@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { TranslationEntry } from '../../core';
 import type { TranslationsBloc } from '../../services';
 import { type AdapterContext, BaseAdapter } from '../../shell';
-import { colorToCss, ViewportType } from '../../zephra';
+import { colorToCss, ViewportType, ZephraColors } from '../../zephra';
 import type { FocusNode } from '../cards/FocusNode';
 import { HeroRowCard } from '../cards/HeroRowCard';
 import { ActivityIndicator } from '../statePages/ActivityIndicator';
@@ -10,7 +10,7 @@ import { type AllTabCardType, allTabCounts, allTabPlaceholderKinds, allTabTile }
 import { focusScrollTarget, type ListScrollController } from './ScrollController';
 import { StaggeredGrid } from './StaggeredGrid';
 
-export const ALL_TAB_BACKGROUND = 0xfff3fdff;
+export const ALL_TAB_BACKGROUND = ZephraColors.blue000;
 
 /** What the owner fills once for its All tab. */
 export interface AllTabStyles {

@@ -4,6 +4,7 @@ import { NavigationBloc, useOptionalNavContext } from '../../shell';
 import {
   textStyleCss,
   useMediaData,
+  ZephraBasicColors,
   ZephraColors,
   ZephraIcon,
   ZephraIcons,
@@ -100,7 +101,7 @@ export function PanelSelector({ title, options, value = null, onSelected, footer
       }}
     >
       <ZephraScaffold
-        backgroundColor={0xffffffff}
+        backgroundColor={ZephraBasicColors.white}
         appBar={appBar}
         body={
           <div style={{ height: '100%', overflowY: 'auto', paddingTop: media.padding.top }}>

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Testable } from '../../core';
-import { colorToCss, textStyleCss, ZephraColors, ZephraTextStyle } from '../../zephra';
+import { colorToCss, textStyleCss, ZephraBasicColors, ZephraColors, ZephraTextStyle } from '../../zephra';
 
 export type TileAlignment = 'centerLeft' | 'center' | 'centerRight';
 
@@ -23,9 +23,9 @@ const JUSTIFY = { centerLeft: 'flex-start', center: 'center', centerRight: 'flex
 /** Fill, label colour and style by state, the first match winning. */
 export function groupedTileLook(selected: boolean, hoveredOrFocused: boolean, backgroundColor: number) {
   if (hoveredOrFocused) {
-    return { fill: ZephraColors.blue800, label: 0xffffffff, heavy: selected };
+    return { fill: ZephraColors.blue800, label: ZephraBasicColors.white, heavy: selected };
   }
-  if (selected) return { fill: ZephraColors.blue900, label: 0xffffffff, heavy: true };
+  if (selected) return { fill: ZephraColors.blue900, label: ZephraBasicColors.white, heavy: true };
   return { fill: backgroundColor, label: ZephraColors.blue700, heavy: false };
 }
 

@@ -3,14 +3,14 @@ import { createRef } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { DefaultTranslator, Deferred, ProviderScope } from '../../core';
 import { type NavigationBloc, UiBloc } from '../../shell';
+import { ManualClock } from '../../testing/ManualClock';
 import { ZephraTextStyle } from '../../zephra';
 import { PullToRefresh, type PullToRefreshState } from './PullToRefresh';
-import { TestClock } from './testClock';
 
 beforeAll(() => ZephraTextStyle.applyDefaults());
 
 function setUp(onRefresh: () => Promise<unknown> = async () => {}) {
-  const clock = new TestClock();
+  const clock = new ManualClock(new Date(2026, 2, 4, 15, 5));
   const uiBloc = new UiBloc(
     { recordCustomEvent: async () => {} },
     { value: (key) => key.defaultValue },

@@ -1,7 +1,7 @@
 import { type PointerEvent, type ReactNode, type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Broadcast, type Clock, systemClock, useOptionalBloc, useStream } from '../../core';
 import { UiBloc } from '../../shell';
-import { colorToCss, copyTextStyle, textStyleCss, useMediaData, ZephraTextStyle } from '../../zephra';
+import { colorToCss, copyTextStyle, textStyleCss, useMediaData, ZephraColors, ZephraTextStyle } from '../../zephra';
 import { LoaderAnimation } from './LoaderAnimation';
 import { lastUpdatedTimeStamp } from './lastUpdatedLabel';
 import { type IndicatorState, PullIndicatorController } from './PullIndicatorController';
@@ -202,7 +202,7 @@ export function PullToRefresh({
           >
             <span
               style={{
-                ...textStyleCss(copyTextStyle(ZephraTextStyle.heavy.t10, { color: 0xff4d79a0 }), textScale),
+                ...textStyleCss(copyTextStyle(ZephraTextStyle.heavy.t10, { color: ZephraColors.slate600 }), textScale),
                 opacity: labelOpacity,
               }}
             >

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Deferred } from '../../core';
+import { ManualClock } from '../../testing/ManualClock';
 import { lastUpdatedTimeStamp } from './lastUpdatedLabel';
 import { ease, indicatorValue, PullIndicatorController } from './PullIndicatorController';
-import { TestClock } from './testClock';
 import {
   type HitTestChild,
   twoSideChildExtents,
@@ -75,7 +75,7 @@ describe('lastUpdatedTimeStamp', () => {
 
 describe('PullIndicatorController', () => {
   function setUp(refresh: () => Promise<unknown> = async () => {}) {
-    const clock = new TestClock();
+    const clock = new ManualClock(new Date(2026, 2, 4, 15, 5));
     const onRefresh = vi.fn(refresh);
     const controller = new PullIndicatorController(onRefresh, clock);
     const states: string[] = [];

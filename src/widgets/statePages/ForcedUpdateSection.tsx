@@ -5,6 +5,7 @@ import {
   type TextStyle,
   textStyleCss,
   useMediaQuery,
+  ZephraBasicColors,
   ZephraButton,
   ZephraColors,
   ZephraScaffold,
@@ -142,7 +143,7 @@ export class ForcedUpdateSectionAdapter extends BaseAdapter {
   #buildCommonStructure({ mediaQuery }: AdapterContext, sizes: Sizes): ReactNode {
     return (
       <ZephraScaffold
-        backgroundColor={0xffffffff}
+        backgroundColor={ZephraBasicColors.white}
         body={
           <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <div

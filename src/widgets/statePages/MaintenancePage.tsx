@@ -5,6 +5,7 @@ import {
   type TextStyle,
   textStyleCss,
   useMediaQuery,
+  ZephraBasicColors,
   ZephraColors,
   ZephraScaffold,
   ZephraTextStyle,
@@ -115,7 +116,7 @@ export class MaintenancePageAdapter extends BaseAdapter {
     return (
       <ZephraScaffold
         testId="maintenance_page"
-        backgroundColor={0xffffffff}
+        backgroundColor={ZephraBasicColors.white}
         body={
           <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <div

@@ -4,4 +4,5 @@ export * from './LoaderPageCover';
 export * from './LoadingPage';
 export * from './MaintenancePage';
 export * from './OfflineSection';
+export * from './PageLoader';
 export * from './StatePageTexts';

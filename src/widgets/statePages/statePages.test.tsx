@@ -105,7 +105,8 @@ describe('LoadingPage', () => {
       );
       await new Promise((resolve) => setTimeout(resolve, 50));
     });
-    expect(screen.queryAllByText('Request failed')).toHaveLength(count);
+    // A loaded machine may take longer than the wait above to draw the banner.
+    await waitFor(() => expect(screen.queryAllByText('Request failed')).toHaveLength(count));
   });
 });
 

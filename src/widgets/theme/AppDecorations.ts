@@ -1,3 +1,4 @@
+import { ZephraBasicColors, ZephraColors } from '../../zephra';
 import type { BoxDecoration } from './BoxDecoration';
 
 /** Shared box looks of the app's cards. */
@@ -7,9 +8,9 @@ export class AppDecorations {
   /** The white rounded card box; a new value on every call. */
   static roundedBoxDecoration(): BoxDecoration {
     return {
-      color: 0xffffffff,
+      color: ZephraBasicColors.white,
       borderRadius: 12,
-      boxShadow: [{ color: 0xffd3dee2, offsetX: 2, offsetY: 1, blur: 6 }],
+      boxShadow: [{ color: ZephraColors.grey200, offsetX: 2, offsetY: 1, blur: 6 }],
     };
   }
 }

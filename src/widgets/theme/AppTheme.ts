@@ -1,4 +1,12 @@
-import { type TextStyle, withOpacity, ZephraTextStyle, ZephraTheme, type ZephraThemeData } from '../../zephra';
+import {
+  type TextStyle,
+  withOpacity,
+  ZephraColors,
+  ZephraTextStyle,
+  ZephraTheme,
+  type ZephraThemeData,
+} from '../../zephra';
+import { AppColors } from './AppColors';
 import type { MainAxisAlignment } from './MainAxisAlignment';
 
 /** The Zephra theme plus the settings the app's own widgets read. */
@@ -39,8 +47,8 @@ export interface MarkdownStyleSheet {
   readonly blockSpacing: number;
 }
 
-const PRIMARY = 0xff006096;
-const BACKGROUND = 0xfff5fbfc;
+const PRIMARY = ZephraColors.blue800;
+const BACKGROUND = ZephraColors.slate000;
 
 function buildTheme(): AppThemeData {
   const zephra = ZephraTheme.theme;
@@ -55,24 +63,24 @@ function buildTheme(): AppThemeData {
     button: { textTheme: 'primary', buttonColor: PRIMARY },
     floatingActionButton: { backgroundColor: PRIMARY },
     indicatorColor: PRIMARY,
-    dialogBackgroundColor: 0xcc00243d,
-    shadowColor: withOpacity(0xff083c5d, 0.24),
+    dialogBackgroundColor: AppColors.dialogBarrier,
+    shadowColor: withOpacity(ZephraColors.blue900, 0.24),
   };
 }
 
 function buildMarkdownStyleSheet(): MarkdownStyleSheet {
   const { black, heavy, roman, light } = ZephraTextStyle;
   return {
-    a: { inherit: true, color: 0xff0079bc, fontWeight: 700 },
+    a: { inherit: true, color: ZephraColors.blue700, fontWeight: 700 },
     p: { style: roman.t7 },
-    code: { ...roman.t7, color: 0xff7f7f7f },
+    code: { ...roman.t7, color: ZephraColors.greyWarm700 },
     h1: { style: black.t4, padding: 32 },
     h2: { style: heavy.t5, padding: 24 },
     h3: { style: heavy.t6, padding: 16 },
     h4: { style: heavy.t7, padding: 16 },
     h5: { style: roman.t7, padding: 8 },
     h6: { style: light.t8, padding: 8 },
-    blockquote: { style: { ...light.t7, color: 0xff445763 }, italic: true },
+    blockquote: { style: { ...light.t7, color: ZephraColors.grey800 }, italic: true },
     blockSpacing: 0,
   };
 }

@@ -1,5 +1,5 @@
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
-import { colorToCss, type TextStyle, textStyleCss } from '../../zephra';
+import { colorToCss, type TextStyle, textStyleCss, ZephraColors } from '../../zephra';
 import { AppTheme, type MarkdownElementStyle, type MarkdownStyleSheet } from './AppTheme';
 import { inlineText, type MarkdownBlock, type MarkdownInline, parseMarkdown } from './MarkdownTree';
 
@@ -145,7 +145,12 @@ function renderBlock(
 ): ReactNode {
   const { styleSheet } = options;
   if (block.kind === 'rule') {
-    return <hr key={key} style={{ border: 0, borderTop: `1px solid ${colorToCss(0xffd8d8d8)}`, margin: '8px 0' }} />;
+    return (
+      <hr
+        key={key}
+        style={{ border: 0, borderTop: `1px solid ${colorToCss(ZephraColors.divider)}`, margin: '8px 0' }}
+      />
+    );
   }
   if (block.kind === 'text') {
     const entry = inherited && block.tag === 'p' ? inherited : blockStyleOf(block.tag, styleSheet);

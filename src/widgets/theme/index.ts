@@ -1,4 +1,5 @@
 export * from './AppColor';
+export * from './AppColors';
 export * from './AppDecorations';
 export * from './AppTheme';
 export * from './AppThemeScope';
@@ -8,5 +9,6 @@ export * from './LinkElementBuilder';
 export * from './MainAxisAlignment';
 export * from './MarkdownBody';
 export * from './MarkdownTree';
+export * from './MaterialColors';
 export * from './OptionalTestable';
 export * from './UiKeys';

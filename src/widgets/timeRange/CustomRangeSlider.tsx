@@ -1,6 +1,7 @@
 import { type KeyboardEvent, type PointerEvent, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { type Clock, systemClock } from '../../core';
-import { Curves, type TextStyle, ZephraColors, ZephraTextStyle } from '../../zephra';
+import { Curves, type TextStyle, ZephraBasicColors, ZephraColors, ZephraTextStyle } from '../../zephra';
+import { AppColors } from '../theme/AppColors';
 import { RangeSliderGestures } from './RangeSliderGestures';
 import {
   CustomRangeSliderThumbShape,
@@ -61,8 +62,8 @@ export interface CustomRangeSliderProps {
 }
 
 const PRIMARY = ZephraColors.blue700;
-const ON_PRIMARY = 0xffffffff;
-const SURFACE = 0xffffffff;
+const ON_PRIMARY = ZephraBasicColors.white;
+const SURFACE = ZephraBasicColors.white;
 const ON_SURFACE = ZephraColors.slate900;
 const withAlpha = (color: number, opacity: number) =>
   (((Math.round(opacity * 255) & 0xff) << 24) | (color & 0xffffff)) >>> 0;
@@ -82,7 +83,7 @@ export function defaultRangeSliderTheme(): RangeSliderTheme {
     disabledInactiveTickMarkColor: withAlpha(ON_SURFACE, 0.12),
     thumbColor: PRIMARY,
     overlappingShapeStrokeColor: SURFACE,
-    disabledThumbColor: 0xffa7b0b7,
+    disabledThumbColor: AppColors.disabledThumb,
     overlayColor: withAlpha(PRIMARY, 0.12),
     overlayRadius: ROUND_OVERLAY_RADIUS,
     minThumbSeparation: 8,
@@ -90,8 +91,8 @@ export function defaultRangeSliderTheme(): RangeSliderTheme {
       elevation: 1,
       enabledThumbRadius: 13,
       pressedElevation: 6,
-      thumbBorderColor: 0xff306ccf,
-      valueTagBorderColor: 0xffb8d5ff,
+      thumbBorderColor: ZephraColors.indigo700,
+      valueTagBorderColor: ZephraColors.indigo300,
     }),
     rangeTrackShape: new RoundedRectRangeSliderTrackShape(),
     rangeTickMarkShape: new RoundRangeSliderTickMarkShape(),

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { colorToCss, fontFamilyCss, type TextStyle } from '../../zephra';
+import { colorToCss, fontFamilyCss, type TextStyle, ZephraBasicColors, ZephraColors } from '../../zephra';
 import {
   isTickActive,
   roundedBoxPath,
@@ -120,7 +120,7 @@ export interface RangeTickMarkShape {
   paint(params: TickPaint): ReactNode;
 }
 
-const TAG_FILL = 0xffebf6ff;
+const TAG_FILL = ZephraColors.indigo100;
 
 /** A thumb that carries a tag with its label above it. */
 export class CustomRangeSliderThumbShape implements RangeThumbShape {
@@ -145,8 +145,8 @@ export class CustomRangeSliderThumbShape implements RangeThumbShape {
     this.elevation = options.elevation ?? 1;
     this.enabledThumbRadius = options.enabledThumbRadius ?? 13;
     this.pressedElevation = options.pressedElevation ?? 6;
-    this.thumbBorderColor = options.thumbBorderColor ?? 0xff306ccf;
-    this.valueTagBorderColor = options.valueTagBorderColor ?? 0xffb8d5ff;
+    this.thumbBorderColor = options.thumbBorderColor ?? ZephraColors.indigo700;
+    this.valueTagBorderColor = options.valueTagBorderColor ?? ZephraColors.indigo300;
   }
 
   getPreferredSize(_enabled: boolean): ShapeSize {
@@ -211,7 +211,7 @@ export class CustomRangeSliderThumbShape implements RangeThumbShape {
           y={origin.y + lineHeight / 2}
           textAnchor="middle"
           dominantBaseline="central"
-          fill={colorToCss(style.color ?? 0xff00233c)}
+          fill={colorToCss(style.color ?? ZephraColors.slate900)}
           fontFamily={fontFamilyCss(style.fontFamily ?? 'sans-serif')}
           fontSize={size}
         >
@@ -247,7 +247,7 @@ export class GradientRangeSliderTrackShape implements RangeTrackShape {
                 // biome-ignore lint/suspicious/noArrayIndexKey: a gradient's stops are its positions
                 key={index}
                 offset={stops.length > 1 ? index / (stops.length - 1) : 0}
-                stopColor={colorToCss(color | 0xff000000)}
+                stopColor={colorToCss(color | ZephraBasicColors.black)}
               />
             ))}
           </linearGradient>

@@ -1,6 +1,6 @@
 import { type Ref, useEffect, useRef, useState } from 'react';
 import { Logger, Testable, type TestableState, TranslationEntry, useTranslator } from '../../core';
-import { ZephraColors, ZephraTextStyle } from '../../zephra';
+import { ZephraBasicColors, ZephraColors, ZephraTextStyle } from '../../zephra';
 import { CustomRangeSlider } from './CustomRangeSlider';
 import {
   CustomRangeSliderThumbShape,
@@ -25,19 +25,19 @@ const MIN_RANGE = 2;
 
 /** The fixed looks of the selector. */
 export const TimeRangeSelectorSettings = Object.freeze({
-  activeTrackColors: [0xff306ccf, 0xffa53abf] as const,
+  activeTrackColors: [ZephraColors.indigo700, ZephraColors.violet700] as const,
   divisions: 24,
   inactiveTickMarkColor: ZephraColors.grey200,
   inactiveTrackColor: ZephraColors.grey100,
   max: MAX,
   min: MIN,
   minRange: MIN_RANGE,
-  thumbBorderColor: 0xff306ccf,
-  thumbColor: 0xffffffff,
+  thumbBorderColor: ZephraColors.indigo700,
+  thumbColor: ZephraBasicColors.white,
   thumbRadius: 13,
   tickMarkWidth: 1.25,
   trackHeight: 10,
-  valueTagBorderColor: 0xffb8d5ff,
+  valueTagBorderColor: ZephraColors.indigo300,
 });
 
 /** Halves away from zero, as the labels and the corrections round. */
@@ -112,10 +112,10 @@ export interface TimeRangeSelectorProps {
 function sliderTheme(): Partial<RangeSliderTheme> {
   const s = TimeRangeSelectorSettings;
   return {
-    activeTickMarkColor: 0x00000000,
+    activeTickMarkColor: ZephraBasicColors.transparent,
     inactiveTickMarkColor: s.inactiveTickMarkColor,
     inactiveTrackColor: s.inactiveTrackColor,
-    overlayColor: 0x00000000,
+    overlayColor: ZephraBasicColors.transparent,
     overlayRadius: 24,
     rangeThumbShape: new CustomRangeSliderThumbShape({
       elevation: 1,

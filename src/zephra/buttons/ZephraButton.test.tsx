@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { ManualClock } from '../../testing/ManualClock';
 import { ZephraIcons } from '../icons/ZephraIcons';
 import {
   type PopupRoute,
@@ -9,7 +10,6 @@ import {
   usePopupRoutePusher,
 } from '../navigation/PopupRouteHost';
 import { ZephraTextStyle } from '../style/ZephraTextStyle';
-import { ManualClock } from '../testing/ManualClock';
 import { ActionableIcon } from './ActionableIcon';
 import {
   resolveButtonColors,

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { Latch } from '../../core';
+import { ManualClock } from '../../testing/ManualClock';
 import { ZephraTextStyle } from '../style/ZephraTextStyle';
-import { ManualClock } from '../testing/ManualClock';
 import { mediaData } from '../viewport/MediaData';
 import { MediaDataScope } from '../viewport/useMediaQuery';
 import { MemoryImageStore } from './ImageByteStore';
 import { PlaceholderImage, placeholderIconSize } from './PlaceholderImage';
 import { PlaceholderText, placeholderTextLayout } from './PlaceholderText';
-import { ZephraImage, ZephraImageCacheScope, type ZephraImageProps } from './ZephraImage';
+import { imageMimeType, ZephraImage, ZephraImageCacheScope, type ZephraImageProps } from './ZephraImage';
 import { ZephraImageCache } from './ZephraImageCache';
 
 beforeAll(() => ZephraTextStyle.applyDefaults());
@@ -68,6 +68,22 @@ describe('ZephraImage', () => {
     await waitFor(() => expect(screen.getByTestId('img').querySelector('img')?.getAttribute('src')).toMatch(/^blob:/));
     expect(sent).toEqual([{ accept: 'image/png' }]);
     cache.dispose();
+  });
+});
+
+describe('imageMimeType', () => {
+  const bytes = (text: string) => new TextEncoder().encode(text);
+  it.each([
+    ['an SVG', '<svg xmlns="http://www.w3.org/2000/svg"></svg>', 'image/svg+xml'],
+    [
+      'an SVG with a declaration, a comment and a doctype',
+      '\uFEFF<?xml version="1.0"?>\n<!-- drawn -->\n<!DOCTYPE svg>\n<svg>',
+      'image/svg+xml',
+    ],
+    ['a PNG, left to the browser', '\x89PNG\r\n\x1a\n', ''],
+    ['an HTML page that mentions svg', '<html><svg></svg></html>', ''],
+  ])('types %s', (_name, text, type) => {
+    expect(imageMimeType(bytes(text))).toBe(type);
   });
 });
 

@@ -58,6 +58,17 @@ const IMAGE_RENDERING: Record<FilterQuality, 'pixelated' | 'auto'> = {
   high: 'auto',
 };
 
+const SVG_START = /^\s*(<\?xml[^>]*>\s*)?(<!--[\s\S]*?-->\s*)*(<!doctype svg[^>]*>\s*)?<svg[\s>]/i;
+
+/**
+ * The type to show fetched bytes under. The browser finds raster formats from their bytes, but draws
+ * an SVG only when told it is one.
+ */
+export function imageMimeType(bytes: Uint8Array): string {
+  const head = new TextDecoder().decode(bytes.subarray(0, 512)).replace(/^\uFEFF/, '');
+  return SVG_START.test(head) ? 'image/svg+xml' : '';
+}
+
 type LoadState = { readonly key: string; readonly src: string | null; readonly status: 'loading' | 'loaded' | 'error' };
 
 /** A network image with the system's placeholder while it loads and when it fails. */
@@ -90,7 +101,7 @@ export function ZephraImage(props: ZephraImageProps) {
         setState({ key, src: null, status: 'error' });
         return;
       }
-      objectUrl = URL.createObjectURL(new Blob([bytes.slice().buffer]));
+      objectUrl = URL.createObjectURL(new Blob([bytes.slice().buffer], { type: imageMimeType(bytes) }));
       setState({ key, src: objectUrl, status: 'loading' });
     });
     return () => {

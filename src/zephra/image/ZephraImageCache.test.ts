@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Latch, Level, Logger, type LogRecord } from '../../core';
-import { ManualClock } from '../testing/ManualClock';
+import { ManualClock } from '../../testing/ManualClock';
 import { MemoryImageStore } from './ImageByteStore';
 import { isTokenHost, ZephraImageCache } from './ZephraImageCache';
 

@@ -1,5 +1,5 @@
-import { type CSSProperties, type ReactNode, type Ref, useEffect, useState } from 'react';
-import { TranslationEntry, useTranslator } from '../../core';
+import type { CSSProperties, ReactNode, Ref } from 'react';
+import { TranslationEntry, useStream, useTranslator } from '../../core';
 import { colorToCss } from '../theme/colorToCss';
 import { ZephraTheme } from '../theme/ZephraTheme';
 import type { ZephraThemeData } from '../theme/ZephraThemeData';
@@ -40,18 +40,9 @@ export function ZephraScaffold(props: ZephraScaffoldProps) {
   const { enableGlobalMessaging = false, messager = ZephraGlobalMessager.instance } = props;
   const translator = useTranslator();
   const media = useMediaData();
-  const [content, setContent] = useState<GlobalMessaging | null>(null);
-  const [leftPadding, setLeftPadding] = useState<number | null>(null);
-
-  // Listens whatever the flag says, so a page that turns the flag on shows the next event at once.
-  useEffect(() => {
-    const contentSubscription = messager.globalMessagingStream.subscribe((next) => setContent(next));
-    const paddingSubscription = messager.globalMessagingLeftPaddingStream.subscribe((next) => setLeftPadding(next));
-    return () => {
-      contentSubscription.unsubscribe();
-      paddingSubscription.unsubscribe();
-    };
-  }, [messager]);
+  // Followed whatever the flag says, so a page that turns the flag on shows the next event at once.
+  const content = useStream<GlobalMessaging | null>(messager.globalMessagingStream, null);
+  const leftPadding = useStream<number | null>(messager.globalMessagingLeftPaddingStream, null);
 
   const showing = enableGlobalMessaging && content !== null;
   const title = content?.title ? content.title : translator.translate(defaultMessageBarTitle);

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { ManualClock } from '../../testing/ManualClock';
 import { PopupRouteHost, type PopupRoutePusher, usePopupRoutePusher } from '../navigation/PopupRouteHost';
 import { ZephraTextStyle } from '../style/ZephraTextStyle';
-import { ManualClock } from '../testing/ManualClock';
 import { mediaData } from '../viewport/MediaData';
 import { MediaDataScope } from '../viewport/useMediaQuery';
 import { SlideUpPanel } from './SlideUpPanel';

@@ -9,7 +9,9 @@ import {
   colorToCss,
   SlideUpPanel,
   textStyleCss,
+  ZephraBasicColors,
   ZephraCloseButton,
+  ZephraColors,
   ZephraIcon,
   ZephraIcons,
   ZephraTextStyle,
@@ -62,11 +64,11 @@ export const CalendarSelectorTexts = {
   close: new TranslationEntry('Close', 'icon_slide_up_close_bar_accessibility_label'),
 } as const;
 
-const DARK = 0xff00233c;
-const BLUE = 0xff0079bc;
-const PALE_BLUE = 0xffb7e4f7;
-const BAND = 0xffe6f9ff;
-const GREY = 0xffacbac1;
+const DARK = ZephraColors.slate900;
+const BLUE = ZephraColors.blue700;
+const PALE_BLUE = ZephraColors.blue300;
+const BAND = ZephraColors.blue100;
+const GREY = ZephraColors.grey400;
 
 /** The calendar's target as the selector sees it when it opens. */
 export function selectorTargetOf(scheduleBloc: { readonly partnerPernr: string | null }): ScheduleInfoTarget {
@@ -320,7 +322,7 @@ function DayCell({ day, modifiers: _modifiers, ...rest }: DayButtonProps) {
         ...cellStyle(),
         border: 'none',
         cursor: 'pointer',
-        background: colorToCss(inWeek ? BAND : 0xffffffff),
+        background: colorToCss(inWeek ? BAND : ZephraBasicColors.white),
         borderTopLeftRadius: starts ? 8 : 0,
         borderBottomLeftRadius: starts ? 8 : 0,
         borderTopRightRadius: ends ? 8 : 0,

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Feature, useBloc, useOptionalBloc } from '../../../core';
 import { FeatureTogglesBloc } from '../../../services';
 import { CardTag } from '../../../widgets';
-import { colorToCss, useMediaData } from '../../../zephra';
+import { colorToCss, useMediaData, ZephraBasicColors, ZephraColors } from '../../../zephra';
 import type { ScheduleInfoTarget } from '../../schedule';
 import { CalendarBloc } from '../bloc/CalendarBloc';
 import { ParkHoursSource } from '../events/ParkHoursSource';
@@ -63,7 +63,7 @@ export function CalendarDay({ date, index, onFocusChanged, target }: CalendarDay
           width: `calc(${width}px - 24px)`,
           maxWidth: 'calc(100% - 24px)',
           margin: '6px 12px',
-          background: colorToCss(0xffffffff),
+          background: colorToCss(ZephraBasicColors.white),
           borderRadius: 10,
           display: 'flex',
           flexDirection: 'column',
@@ -77,7 +77,7 @@ export function CalendarDay({ date, index, onFocusChanged, target }: CalendarDay
             <CardTag
               testId={CalendarKeys.key(CalendarKeys.calendarNotPublished, { index })}
               label={calendarDayNotPublished}
-              backgroundColor={0xff445763}
+              backgroundColor={ZephraColors.grey800}
               radius={10}
             />
           </div>

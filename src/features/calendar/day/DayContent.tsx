@@ -12,15 +12,11 @@ import {
   useOptionalNavContext,
 } from '../../../shell';
 import { ContextMenu, ContextMenuItem } from '../../../widgets';
-import { textStyleCss, useMediaQuery, ViewportType, ZephraIcon, ZephraTextStyle } from '../../../zephra';
-import {
-  type AvailabilityException,
-  AvailabilityExceptionCard,
-  type ScheduleInfoTarget,
-  type Shift,
-  ShiftCard,
-} from '../../schedule';
+import { textStyleCss, useMediaQuery, ViewportType, ZephraColors, ZephraIcon, ZephraTextStyle } from '../../../zephra';
+import type { AvailabilityException, ScheduleInfoTarget, Shift } from '../../schedule';
 import { SearchDependencies } from '../../search';
+import { AvailabilityExceptionCard } from '../cards/AvailabilityExceptionCard';
+import { ShiftCard } from '../cards/ShiftCard';
 import { CalendarEventsSource } from '../events/CalendarEventsSource';
 import { RegisteredEventCard } from '../events/RegisteredEventCard';
 import { CalendarKeys } from '../models/CalendarKeys';
@@ -40,9 +36,9 @@ export const SEARCH_DEFAULT_FILTER_KEY_EVENT = ConfigurationKeyValue.text(
   'label.search.filter.event',
 );
 
-const LABEL_COLOR = 0xff00233c;
-const SUBHEADER_COLOR = 0xff607682;
-const MENU_COLOR = 0xff0079bc;
+const LABEL_COLOR = ZephraColors.slate900;
+const SUBHEADER_COLOR = ZephraColors.grey700;
+const MENU_COLOR = ZephraColors.blue700;
 const LONG_DATE = 'EEEE, MMM d, yyyy';
 
 export interface DayContentProps {

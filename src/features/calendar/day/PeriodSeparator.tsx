@@ -2,7 +2,7 @@ import { format } from 'date-fns';
 import { useState } from 'react';
 import { useBloc, useTranslator } from '../../../core';
 import { useOptionalNavContext } from '../../../shell';
-import { textStyleCss, ZephraIcon, ZephraTextStyle } from '../../../zephra';
+import { textStyleCss, ZephraBasicColors, ZephraColors, ZephraIcon, ZephraTextStyle } from '../../../zephra';
 import { CalendarBloc } from '../bloc/CalendarBloc';
 import { CalendarDayIcons } from './CalendarDayIcons';
 import { calendarOpenButton } from './calendarDayTexts';
@@ -44,9 +44,13 @@ export function PeriodSeparator({ start, end, onFocusChanged }: PeriodSeparatorP
         className="zephra-focusable"
         style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer', display: 'inline-flex' }}
       >
-        <ZephraIcon icon={CalendarDayIcons.openCalendar} size={18} color={focused ? 0xffc1cfd1 : 0xffffffff} />
+        <ZephraIcon
+          icon={CalendarDayIcons.openCalendar}
+          size={18}
+          color={focused ? ZephraColors.grey300 : ZephraBasicColors.white}
+        />
       </button>
-      <span style={{ ...textStyleCss({ ...ZephraTextStyle.t6_heavy, color: 0xffffffff }), marginLeft: 4 }}>
+      <span style={{ ...textStyleCss({ ...ZephraTextStyle.t6_heavy, color: ZephraBasicColors.white }), marginLeft: 4 }}>
         {periodText(start, end)}
       </span>
     </div>

@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
-import { colorToCss, textStyleCss, ZephraTextStyle } from '../../../zephra';
+import { AppColors } from '../../../widgets';
+import { colorToCss, textStyleCss, ZephraColors, ZephraTextStyle } from '../../../zephra';
 import type { ScheduleInfoTarget } from '../../schedule';
 import type { RegistrationDetails } from './RegistrationDetails';
 
@@ -25,12 +26,14 @@ export function RegisteredEventCard({ position, count, registrationDetails, targ
         boxSizing: 'border-box',
         borderRadius: 8,
         padding: '12px 16px',
-        background: colorToCss(0xffeaf3f8),
-        borderLeft: `4px solid ${colorToCss(0xff0079bc)}`,
+        background: colorToCss(AppColors.paleBlue),
+        borderLeft: `4px solid ${colorToCss(ZephraColors.blue700)}`,
       }}
     >
-      <div style={{ ...textStyleCss({ ...ZephraTextStyle.t7_black, color: 0xff00233c }) }}>{title || 'Event'}</div>
-      <div style={{ ...textStyleCss({ ...ZephraTextStyle.t8_roman, color: 0xff445763 }) }}>
+      <div style={{ ...textStyleCss({ ...ZephraTextStyle.t7_black, color: ZephraColors.slate900 }) }}>
+        {title || 'Event'}
+      </div>
+      <div style={{ ...textStyleCss({ ...ZephraTextStyle.t8_roman, color: ZephraColors.grey800 }) }}>
         {`${format(startTime, 'h:mm a')} - ${format(endTime, 'h:mm a')}`}
       </div>
     </article>

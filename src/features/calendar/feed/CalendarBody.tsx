@@ -13,6 +13,7 @@ import {
 } from '../../../core';
 import { TranslationsBloc } from '../../../services';
 import { ActivityIndicator, PullToRefresh, type PullToRefreshState } from '../../../widgets';
+import { ZephraBasicColors } from '../../../zephra';
 import { ScheduleBloc, ScheduleInfoTarget } from '../../schedule';
 import { CALENDAR_DAYS_PER_PERIOD, CalendarBloc } from '../bloc/CalendarBloc';
 import type { ItemScrollCurve, ItemScrollTarget } from '../bloc/ItemScrollController';
@@ -295,12 +296,12 @@ export function CalendarBody({ onFocusChanged: focusChanged, clock = systemClock
     <div style={{ height: '100%' }}>
       <PullToRefresh
         ref={pullRef}
-        backgroundColor={0x00000000}
+        backgroundColor={ZephraBasicColors.transparent}
         lastUpdated={calendar.lastUpdated}
         lastUpdatedLabel={translator.translate(pullToRefreshLastUpdated)}
         todayAtLabel={translator.translate(pullToRefreshToday)}
         onRefresh={onRefresh}
-        loadingBackgroundColor={0xffffffff}
+        loadingBackgroundColor={ZephraBasicColors.white}
         child={
           <Testable id="calendar_day_scrollable" scrollableId="calendar_body_key">
             <div

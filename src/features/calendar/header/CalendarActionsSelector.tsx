@@ -5,7 +5,9 @@ import {
   type IconData,
   SlideUpPanel,
   textStyleCss,
+  ZephraBasicColors,
   ZephraCloseButton,
+  ZephraColors,
   ZephraIcon,
   ZephraTextStyle,
 } from '../../../zephra';
@@ -27,8 +29,8 @@ export const CalendarActionsTexts = {
   close: new TranslationEntry('Close', 'icon_slide_up_close_bar_accessibility_label'),
 } as const;
 
-const DARK = 0xff00233c;
-const BLUE = 0xff0079bc;
+const DARK = ZephraColors.slate900;
+const BLUE = ZephraColors.blue700;
 const DIVIDER = '1px solid #e6edef';
 
 /** The dialog's height on wide screens: its title bar and one row per action. */
@@ -160,7 +162,7 @@ CalendarActionsSelector.show = (
     ? new OverlayRoute(
         () => (
           <SlideUpPanel
-            content={<div style={{ maxHeight: 267, background: colorToCss(0xffffffff) }}>{selector}</div>}
+            content={<div style={{ maxHeight: 267, background: colorToCss(ZephraBasicColors.white) }}>{selector}</div>}
             panelCloseBarSemantics={{ role: 'button', label: translator.translate(CalendarActionsTexts.close) }}
             testId="calendar_actions_panel"
           />

@@ -18,14 +18,16 @@ import {
   textStyleCss,
   useMediaQuery,
   ViewportType,
+  ZephraBasicColors,
   ZephraIcon,
   ZephraIcons,
   ZephraTextStyle,
 } from '../../../zephra';
-import { HourlyOnBehalfOfSearchPage, ScheduleBloc, type ScheduleInfoTarget } from '../../schedule';
+import { ScheduleBloc, type ScheduleInfoTarget } from '../../schedule';
 import { CalendarBloc } from '../bloc';
 import { PeriodSeparator } from '../day';
 import type { DateTimeRange } from '../models';
+import { HourlyOnBehalfOfSearchPage } from '../obo/HourlyOnBehalfOfSearchPage';
 import { type CalendarActionInfo, CalendarActionsSelector } from './CalendarActionsSelector';
 
 /** The time-and-attendance page of the workforce-management service. */
@@ -81,7 +83,14 @@ export function CalendarHeader({ scheduleInfoTarget }: { readonly scheduleInfoTa
   }, [scheduleBloc]);
 
   const title = (
-    <span style={textStyleCss({ ...ZephraTextStyle.black.t4, fontSize: 24, fontWeight: 900, color: 0xffffffff })}>
+    <span
+      style={textStyleCss({
+        ...ZephraTextStyle.black.t4,
+        fontSize: 24,
+        fontWeight: 900,
+        color: ZephraBasicColors.white,
+      })}
+    >
       {translator.translate(CalendarHeaderTexts.myCalendar)}
     </span>
   );
@@ -112,7 +121,7 @@ export function CalendarHeader({ scheduleInfoTarget }: { readonly scheduleInfoTa
       header={buildHeader(
         <span style={{ display: 'inline-flex', alignItems: 'center', gap: 12 }}>
           {title}
-          <ZephraIcon icon={ZephraIcons.zephra_expand} size={18} color={0xffffffff} />
+          <ZephraIcon icon={ZephraIcons.zephra_expand} size={18} color={ZephraBasicColors.white} />
         </span>,
       )}
       onRegisterPressed={(handler) => {

@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { Subject } from 'rxjs';
+import { NEVER, Subject } from 'rxjs';
 import { ConfigBloc, type Feature, MapTranslator, ProviderScope, TranslatorScope } from '../../../core';
 import { AnalyticsBloc, FeatureTogglesBloc, ServicesShell, SettingsBloc, UrlLauncher } from '../../../services';
 import { NavigationBloc, type OverlayRoute, UiBloc } from '../../../shell';
@@ -94,6 +94,8 @@ export function calendarKit({
     currentHomeTabName: 'home_tab_calendar',
     homeTabs: [],
     setVisibleTitleOfSecondaryBanner: () => {},
+    // The phone's feed mounts a pull-to-refresh that listens for the stop signal.
+    stopPullToRefreshStream: NEVER,
   });
   UrlLauncher.instance = stub(UrlLauncher, {
     launchUrl: async (_context: unknown, url: string) => void urls.push(url),

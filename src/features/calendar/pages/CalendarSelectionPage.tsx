@@ -2,7 +2,7 @@ import { CalendarDays } from 'lucide-react';
 import { type ReactNode, useState } from 'react';
 import { TranslationEntry, useTranslator } from '../../../core';
 import { type AdapterContext, BaseAdapter } from '../../../shell';
-import { textStyleCss, useMediaQuery, ZephraTextStyle } from '../../../zephra';
+import { textStyleCss, useMediaQuery, ZephraBasicColors, ZephraTextStyle } from '../../../zephra';
 import { CalendarFeedColumn } from '../section';
 
 export const CalendarSelectionTexts = {
@@ -54,7 +54,12 @@ export function CalendarSelectionPage() {
             <div
               style={{
                 marginTop: 24,
-                ...textStyleCss({ ...ZephraTextStyle.black.t7, fontSize: 18, fontWeight: 900, color: 0xffffffff }),
+                ...textStyleCss({
+                  ...ZephraTextStyle.black.t7,
+                  fontSize: 18,
+                  fontWeight: 900,
+                  color: ZephraBasicColors.white,
+                }),
               }}
             >
               {translator.translate(CalendarSelectionTexts.emptyState)}

@@ -1,11 +1,13 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { systemClock, TranslationEntry, useBloc, useTranslator } from '../../../core';
 import { UiBloc } from '../../../shell';
+import { AppColors } from '../../../widgets';
 import {
   colorToCss,
   textStyleCss,
   useMediaQuery,
   ViewportType,
+  ZephraBasicColors,
   ZephraIcon,
   ZephraIcons,
   ZephraTextStyle,
@@ -109,14 +111,14 @@ export function ExternalCalendarPage({
             alignItems: 'center',
             gap: 8,
             padding: '0 16px',
-            background: colorToCss(0xff323232),
+            background: colorToCss(AppColors.snackbarGray),
             zIndex: 10,
           }}
         >
           <span
             style={{
               flex: 1,
-              ...textStyleCss({ ...ZephraTextStyle.heavy.t8, color: 0xffffffff }),
+              ...textStyleCss({ ...ZephraTextStyle.heavy.t8, color: ZephraBasicColors.white }),
               whiteSpace: 'nowrap',
               overflow: 'hidden',
               textOverflow: 'ellipsis',
@@ -131,7 +133,7 @@ export function ExternalCalendarPage({
             onClick={retry}
             style={{ border: 'none', background: 'transparent', padding: 4, cursor: 'pointer', display: 'inline-flex' }}
           >
-            <ZephraIcon icon={ZephraIcons.zephra_refresh} size={18} color={0xffffffff} />
+            <ZephraIcon icon={ZephraIcons.zephra_refresh} size={18} color={ZephraBasicColors.white} />
           </button>
         </div>
       ) : null}

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { TranslationEntry, useBloc, useOptionalBloc, useTranslator } from '../../../core';
 import { AnalyticsBloc } from '../../../services';
 import { DiscoverInboxRouter, NavigationBloc, UiBloc, useOptionalNavContext } from '../../../shell';
-import { BadgeIcon } from '../../../widgets';
+import { AppColors, BadgeIcon } from '../../../widgets';
 import { registerIconGlyph } from '../../../zephra';
 import { InboxUnreadSource } from './InboxUnreadSource';
 
@@ -12,7 +12,7 @@ export const InboxIconTexts = {
 } as const;
 
 const INBOX_GLYPH = registerIconGlyph('velmoraapp', 0xe90d, 'velmoraapp_inbox', Inbox);
-const BADGE_RED = 0xffdb3918;
+const BADGE_RED = AppColors.badgeRed;
 
 /**
  * The alerts inbox button with its unread count, for headers on phones where the inbox has no tab.

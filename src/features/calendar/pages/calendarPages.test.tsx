@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { Subject } from 'rxjs';
+import { NEVER, Subject } from 'rxjs';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { UiBloc } from '../../../shell';
 import { ZephraTextStyle } from '../../../zephra';
@@ -78,6 +78,7 @@ describe('ExternalCalendarPage', () => {
       extraProviders: [
         stub(UiBloc, {
           currentHomeTabName: 'home_tab_calendar',
+          stopPullToRefreshStream: NEVER,
           setVisibleTitleOfSecondaryBanner: (id: string, title: string | null) => {
             if (id === EXTERNAL_BANNER_ID) banners.push(title);
           },

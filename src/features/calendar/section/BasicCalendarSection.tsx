@@ -33,6 +33,8 @@ import {
   useMediaData,
   useMediaQuery,
   ViewportType,
+  ZephraBasicColors,
+  ZephraColors,
   ZephraTextStyle,
 } from '../../../zephra';
 import { ScheduleBloc, ScheduleInfoTarget, type Shift } from '../../schedule';
@@ -51,8 +53,8 @@ export const onBehalfOfLoading = new TranslationEntry('Loading calendar info', '
 
 const FEED_WIDTH = 342;
 const PANE_MIN = 500;
-const SOLID_BACKGROUND = 0xff0079bc;
-const GRADIENT = `linear-gradient(135deg, ${colorToCss(0xff006096)} 5%, ${colorToCss(0xff083c5d)} 93%)`;
+const SOLID_BACKGROUND = ZephraColors.blue700;
+const GRADIENT = `linear-gradient(135deg, ${colorToCss(ZephraColors.blue800)} 5%, ${colorToCss(ZephraColors.blue900)} 93%)`;
 
 export interface BasicCalendarSectionProps {
   /** The detail pane keeps clear of the top system inset. */
@@ -319,7 +321,7 @@ export function BasicCalendarSection({
   const frame = (
     <div data-messenger-key={messengerKey ?? undefined} style={{ position: 'relative', height: '100%' }}>
       <BannerScaffold
-        backgroundColor={0x00000000}
+        backgroundColor={ZephraBasicColors.transparent}
         bannerEnabled={small}
         secondaryBannerEnabled={!personal}
         secondaryBannerId={personal ? 'calendar_personal_banner' : 'calendar_external_banner'}
@@ -340,7 +342,7 @@ export function BasicCalendarSection({
                 }}
               >
                 <ActivityIndicator size={60} />
-                <span style={textStyleCss({ ...ZephraTextStyle.t9_heavy, color: 0xffffffff })}>
+                <span style={textStyleCss({ ...ZephraTextStyle.t9_heavy, color: ZephraBasicColors.white })}>
                   {translator.translate(onBehalfOfLoading)}
                 </span>
               </div>

@@ -1,6 +1,6 @@
 import { Feature, useBloc } from '../../../core';
 import { FeatureTogglesBloc } from '../../../services';
-import { SalariedOnBehalfOfSearch } from '../../schedule';
+import { SalariedOnBehalfOfSearch } from '../obo/SalariedOnBehalfOfSearch';
 import { PersonalCalendarSection } from '../pages';
 
 /** The calendar tab's first page: one's own calendar, or the salaried leader's on-behalf-of search. */

@@ -1,6 +1,8 @@
 import { act, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { type Clock, Deferred, type TimerHandle } from '../../../core';
+import { Deferred } from '../../../core';
+import { advanceInAct } from '../../../testing/actTimers';
+import { ManualClock } from '../../../testing/ManualClock';
 import { ZephraTextStyle } from '../../../zephra';
 import { ScheduleInfoTarget, ShiftsInfo } from '../../schedule';
 import { shiftAt } from '../bloc/calendarFixtures';
@@ -8,31 +10,6 @@ import { calendarKit, flush } from '../header/headerTestKit';
 import { CalendarWrapper, SCHEDULE_GRACE_MS } from './CalendarWrapper';
 
 beforeAll(() => ZephraTextStyle.applyDefaults());
-
-/** Timers that fire only when the test moves time on. */
-class TestClock implements Clock {
-  #at = 0;
-  #timers: { at: number; run: () => void; live: boolean }[] = [];
-  now = () => new Date(this.#at);
-  timer = (ms: number, run: () => void): TimerHandle => {
-    const timer = { at: this.#at + ms, run, live: true };
-    this.#timers.push(timer);
-    return {
-      cancel: () => {
-        timer.live = false;
-      },
-    } as TimerHandle;
-  };
-  periodic = (): TimerHandle => ({ cancel() {} }) as TimerHandle;
-  afterFrame = (run: () => void): TimerHandle => this.timer(0, run);
-  async advance(ms: number): Promise<void> {
-    this.#at += ms;
-    for (const timer of this.#timers.filter((t) => t.live && t.at <= this.#at)) {
-      timer.live = false;
-      await act(async () => timer.run());
-    }
-  }
-}
 
 function wrapper({
   features = ['mirel_calendar', 'shifts'],
@@ -54,7 +31,7 @@ function wrapper({
     },
     configurable: true,
   });
-  const clock = new TestClock();
+  const clock = new ManualClock(0);
   kit.render(<CalendarWrapper clock={clock} outlet={<div data-testid="calendar_outlet" />} />);
   const shows = () => ({
     loader: screen.queryByTestId('calendar_wrapper_loading') !== null,
@@ -77,9 +54,9 @@ describe('CalendarWrapper', () => {
     await finishInitialization();
     expect(kit.bloc.initialized).toBe(true);
     expect(shows()).toEqual(LOADER);
-    await clock.advance(SCHEDULE_GRACE_MS - 1);
+    await advanceInAct(clock, SCHEDULE_GRACE_MS - 1);
     expect(shows()).toEqual(LOADER);
-    await clock.advance(1);
+    await advanceInAct(clock, 1);
     expect(shows()).toEqual(CALENDAR);
     expect(kit.bloc.getSchedule(kit.bloc.today as Date, ScheduleInfoTarget.personal).shifts).toBeNull();
   });
@@ -105,7 +82,7 @@ describe('CalendarWrapper', () => {
   it('keeps its loader while the schedule cannot be initialised', async () => {
     const { clock, shows } = wrapper({ failFirst: true });
     await flush();
-    await clock.advance(SCHEDULE_GRACE_MS * 2);
+    await advanceInAct(clock, SCHEDULE_GRACE_MS * 2);
     expect(shows()).toEqual(LOADER);
   });
 });

@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { type Clock, Feature, Logger, stackOf, systemClock, useBloc } from '../../../core';
 import { FeatureTogglesBloc } from '../../../services';
 import { RouterOutlet } from '../../../shell';
-import { ActivityIndicator } from '../../../widgets';
+import { PageLoader } from '../../../widgets';
 import { ScheduleBloc } from '../../schedule';
 import { CalendarBloc } from '../bloc';
 import { useCalendarSelectorOpener } from '../dateSelector';
@@ -67,12 +67,5 @@ export function CalendarWrapper({
   }, [shiftsReady, isInitialized, scheduleBloc, clock]);
 
   if (isInitialized && shiftsReady) return <>{outlet ?? <RouterOutlet />}</>;
-  return (
-    <div
-      data-testid="calendar_wrapper_loading"
-      style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
-      <ActivityIndicator size={60} />
-    </div>
-  );
+  return <PageLoader testId="calendar_wrapper_loading" />;
 }

@@ -1,6 +1,6 @@
 import { type ReactNode, type RefObject, useEffect } from 'react';
 import { BannerScaffold } from '../../../shell';
-import { useMediaData, useMediaQuery, ViewportType } from '../../../zephra';
+import { useMediaData, useMediaQuery, ViewportType, ZephraBasicColors, ZephraColors } from '../../../zephra';
 import type { NativeArticle } from './NativeArticle';
 import { CONTENT_MAX_WIDTH, type NativeArticleStyles, nativeArticleStyles } from './NativeArticleStyles';
 
@@ -20,8 +20,8 @@ export interface NativeArticleBuilders {
   buildLoader(): ReactNode;
 }
 
-const WHITE = 0xffffffff;
-const WIDE_BACKGROUND = 0xfff7fbfc;
+const WHITE = ZephraBasicColors.white;
+const WIDE_BACKGROUND = ZephraColors.grey000;
 
 /** Arranges the article page per viewport class: where the bars, the image and the content go. */
 export function NativeArticleAdapter(props: NativeArticleBuilders) {

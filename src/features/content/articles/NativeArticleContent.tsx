@@ -23,7 +23,10 @@ import {
   textStyleCss,
   useMediaQuery,
   ViewportType,
+  withOpacity,
+  ZephraBasicColors,
   ZephraCloseButton,
+  ZephraColors,
   ZephraImage,
   ZephraTextStyle,
 } from '../../../zephra';
@@ -40,10 +43,10 @@ import { appBarTitle, type NativeArticleStyles, padding } from './NativeArticleS
 import { NativeArticlesBloc } from './NativeArticlesBloc';
 import { NativeArticleTexts } from './NativeArticleTexts';
 
-export const NEWS_ACCENT_COLOR = 0xff0079bc;
-export const OPERATIONAL_UPDATE_ACCENT_COLOR = 0xff336d00;
+export const NEWS_ACCENT_COLOR = ZephraColors.blue700;
+export const OPERATIONAL_UPDATE_ACCENT_COLOR = ZephraColors.lime800;
 const SCREEN = 'nativeArticle';
-const DARK = 0xff00233c;
+const DARK = ZephraColors.slate900;
 const PUBLISH_DATE_PATTERN = 'EEEE, MMM d, yyyy';
 
 export interface NativeArticleContentProps {
@@ -177,7 +180,9 @@ export function NativeArticleContent({
     } catch {
       return null;
     }
-    const placeholder = () => <PlaceholderImage color={placeholderColor} iconColor={0xfffcfbfa} iconRatio={2 / 3} />;
+    const placeholder = () => (
+      <PlaceholderImage color={placeholderColor} iconColor={ZephraColors.greyWarm000} iconRatio={2 / 3} />
+    );
     const image = (
       <div
         data-testid="native_article_image"
@@ -229,7 +234,7 @@ export function NativeArticleContent({
           />
         ) : null}
         <span style={{ position: 'relative' }}>
-          <ZephraCloseButton color={0xffffffff} onPressed={close} testId="native_article_close_button" />
+          <ZephraCloseButton color={ZephraBasicColors.white} onPressed={close} testId="native_article_close_button" />
         </span>
       </fieldset>
     );
@@ -356,7 +361,9 @@ export function NativeArticleContent({
             maxWidth: styles.contentMaxWidth ?? undefined,
             margin: styles.contentMaxWidth ? '0 auto' : undefined,
             borderRadius: showShadow ? 8 : undefined,
-            boxShadow: showShadow ? `0 0 12px 0.3px ${colorToCss((accentColor & 0x00ffffff) | 0x1a000000)}` : undefined,
+            boxShadow: showShadow
+              ? `0 0 12px 0.3px ${colorToCss((accentColor & withOpacity(ZephraBasicColors.white, 0)) | withOpacity(ZephraBasicColors.black, 0.1))}`
+              : undefined,
           }}
         >
           {showImage ? heroImage(true, styles) : null}
@@ -381,6 +388,8 @@ export function NativeArticleContent({
               <MediaMarkdownBody
                 data={article.markdownContent ?? ''}
                 styleSheet={styleSheet}
+                // The article's title is the page's heading; the body's own titles rank below it.
+                headingLevelOffset={1}
                 validateImage={(text) => articles.validateSearchId(text)}
                 processCustomTag={(text) => articles.processCustomTag(text, webView, media.loadVideo)}
                 buildCustomTag={media.buildCustomTag}
@@ -413,7 +422,7 @@ export function NativeArticleContent({
               margin: '0 auto',
               borderRadius: 55,
               overflow: 'hidden',
-              boxShadow: `0 6px 12px 0.4px ${colorToCss(0x3300233c)}`,
+              boxShadow: `0 6px 12px 0.4px ${colorToCss(withOpacity(ZephraColors.slate900, 0.2))}`,
             }}
           >
             {bar}

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Feature, Logger, stackOf, unawaited, useBloc, useTranslator } from '../../../core';
 import { FeatureTogglesBloc, useUrlLauncher, WebCampaignVehicle } from '../../../services';
 import { NavigationBloc, useNavContext } from '../../../shell';
-import { ActivityIndicator, ErrorPage } from '../../../widgets';
+import { ErrorPage, PageLoader } from '../../../widgets';
 import type { NativeArticle } from './NativeArticle';
 import { NativeArticleContent, NEWS_ACCENT_COLOR, OPERATIONAL_UPDATE_ACCENT_COLOR } from './NativeArticleContent';
 import { NativeArticleKind, NativeArticlesBloc } from './NativeArticlesBloc';
@@ -52,14 +52,7 @@ function ArticleByIdPage({ id, kind }: { readonly id: string; readonly kind: Nat
   }, [articles, id, kind]);
 
   if (state.kind === 'loading') {
-    return (
-      <div
-        data-testid="native_article_loading"
-        style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', background: '#fff' }}
-      >
-        <ActivityIndicator size={60} />
-      </div>
-    );
+    return <PageLoader testId="native_article_loading" background="#fff" />;
   }
   if (state.kind === 'found') {
     const news = kind === NativeArticleKind.news;

@@ -1,4 +1,4 @@
-import { type EdgeInsets, type TextStyle, ViewportType, ZephraTextStyle } from '../../../zephra';
+import { type EdgeInsets, type TextStyle, ViewportType, ZephraColors, ZephraTextStyle } from '../../../zephra';
 
 /** The per-viewport styling that the article page's parts read. */
 export interface NativeArticleStyles {
@@ -19,7 +19,7 @@ export interface NativeArticleStyles {
   readonly titlePadding: EdgeInsets;
 }
 
-const GREY = 0xff607682;
+const GREY = ZephraColors.grey700;
 export const CONTENT_MAX_WIDTH = 768;
 
 const insets = (left: number, top: number, right: number, bottom: number): EdgeInsets => ({ left, top, right, bottom });

@@ -1,5 +1,5 @@
 export * from './articleMarkdownStyleSheet';
-
+export * from './articlesSearchLinks';
 export * from './BottomBarNativeArticle';
 export * from './collapsedTitleFade';
 export * from './embedHosts';

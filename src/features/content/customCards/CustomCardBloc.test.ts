@@ -1,6 +1,8 @@
 import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import { type Clock, Crypto, Timestamp } from '../../../core';
+import { type Clock, Crypto, systemClock, Timestamp } from '../../../core';
+import { FakeKeychain, FakeUi } from '../../../testing/fakes';
+import { ManualClock } from '../../../testing/ManualClock';
 import { memoryFirestore } from '../../../testing/memoryFirestore';
 import type { CustomCard } from './CustomCard';
 import { CUSTOM_CARDS_COLLECTION, CustomCardBloc } from './CustomCardBloc';
@@ -24,28 +26,20 @@ const card = (title: string, extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-async function setUp(options: { now?: () => Date } = {}) {
+async function setUp(options: { clock?: Clock } = {}) {
   const { firestore, backend, path } = await memoryFirestore({ uid: 'u1' });
   const settingsChanges = new Subject<string>();
-  const status = new Subject<string>();
-  const tokens = new Subject<unknown>();
+  const ui = new FakeUi();
+  const keychain = Object.assign(new FakeKeychain('u1'), { cryptoShared: crypto });
   const settings = { settingsChangeStream: settingsChanges, preferredSiteSnowId: SITE as string | null };
-  const clock = { now: options.now ?? (() => new Date()) } as Clock;
-  const bloc = new CustomCardBloc(
-    null,
-    firestore,
-    { firebaseJwt: { uid: 'u1' }, firebaseJwtStream: tokens, cryptoShared: crypto },
-    settings,
-    { applicationStatusStream: status },
-    { clock },
-  );
+  const bloc = new CustomCardBloc(null, firestore, keychain, settings, ui, { clock: options.clock ?? systemClock });
   const published: string[][] = [];
   bloc.customCardsStream.subscribe((cards: CustomCard[]) => published.push(cards.map((c) => c.title)));
   const write = (id: string, data: Record<string, unknown>) =>
     backend.setDocument(path(`${CUSTOM_CARDS_COLLECTION}/${id}`), data);
   const remove = (id: string) => backend.deleteDocument(path(`${CUSTOM_CARDS_COLLECTION}/${id}`));
   const last = () => published[published.length - 1];
-  return { bloc, write, remove, settings, settingsChanges, status, tokens, published, last };
+  return { bloc, write, remove, settings, settingsChanges, ui, keychain, published, last };
 }
 
 describe('CustomCardBloc', () => {
@@ -77,8 +71,9 @@ describe('CustomCardBloc', () => {
   });
 
   it('lets a card in and out with its window, with no new data', async () => {
-    let now = Date.now();
-    const t = await setUp({ now: () => new Date(now) });
+    const clock = new ManualClock(Date.now());
+    const now = clock.now().getTime();
+    const t = await setUp({ clock });
     t.write(
       'a',
       card('Soon', { publish: { start: Timestamp.fromMillis(now + HOUR), end: Timestamp.fromMillis(now + 2 * HOUR) } }),
@@ -86,10 +81,10 @@ describe('CustomCardBloc', () => {
     await t.bloc.initialize();
     await settle();
     expect(t.bloc.getCustomCardsBySite()).toEqual([]);
-    now += HOUR + 1;
+    clock.advance(HOUR + 1);
     await t.bloc.refreshCustomCardsData();
     expect(t.last()).toEqual(['Soon']);
-    now += HOUR;
+    clock.advance(HOUR);
     expect(t.bloc.getCustomCardsBySite()).toEqual([]);
   });
 
@@ -139,8 +134,8 @@ describe('CustomCardBloc', () => {
     t.settingsChanges.next('clearCache');
     await t.bloc.fireAllCustomCards();
     expect(t.last()).toEqual([]);
-    t.status.next('inactive');
-    t.status.next('resumed');
+    t.ui.send('inactive');
+    t.ui.send('resumed');
     await settle();
     expect(t.last()).toEqual(['Card']);
   });
@@ -150,7 +145,7 @@ describe('CustomCardBloc', () => {
     t.write('a', card('Before'));
     await t.bloc.initialize();
     await settle();
-    t.tokens.next({});
+    t.keychain.newToken();
     await settle();
     t.write('a', card('After', { updated: Timestamp.fromMillis(9000) }));
     await settle();

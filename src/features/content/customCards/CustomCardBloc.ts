@@ -2,12 +2,11 @@ import type { Observable, Subscription } from 'rxjs';
 import {
   Broadcast,
   type Clock,
-  type CollectionReference,
   type Crypto,
   DateTimeExtension,
-  type DocumentReference,
   type DocumentSnapshot,
   type FirestoreErrorCallback,
+  type KeychainBloc,
   LatchedBloc,
   MapDecryptor,
   ParseUtil,
@@ -15,41 +14,23 @@ import {
   systemClock,
   Timestamp,
 } from '../../../core';
+import {
+  type AppStatusSource,
+  type CollectionSource,
+  type DocumentSource,
+  type FirebaseUserSource,
+  FirestoreFollow,
+  type PreferredSiteSource,
+} from '../../../services';
 import { CustomCard } from './CustomCard';
 import { CUSTOM_CARDS_LIBRARY } from './CustomCardCta';
 
 export const CUSTOM_CARDS_COLLECTION = 'custom-cards-v2';
-const CLEAR_CACHE = 'clearCache';
 
-export interface CustomCardFirestore {
-  documentReference(path: string): DocumentReference | null;
-  collectionReference(path: string): CollectionReference | null;
-  listen(
-    reference: DocumentReference,
-    onError: FirestoreErrorCallback | undefined,
-    onData: (snapshot: DocumentSnapshot) => void | Promise<void>,
-  ): Subscription;
-  listen(
-    reference: CollectionReference,
-    onError: FirestoreErrorCallback | undefined,
-    onData: (snapshot: QuerySnapshot) => void | Promise<void>,
-  ): Subscription;
-}
-
-export interface CustomCardKeychain {
-  readonly firebaseJwt: { readonly uid: string | null } | null;
-  readonly firebaseJwtStream: Observable<unknown>;
-  readonly cryptoShared: Crypto;
-}
-
-export interface CustomCardSettings {
-  readonly settingsChangeStream: Observable<string> | null;
-  readonly preferredSiteSnowId: string | null;
-}
-
-export interface CustomCardUi {
-  readonly applicationStatusStream: Observable<string>;
-}
+/** What the custom cards read of the app's blocs. */
+export type CustomCardFirestore = Pick<DocumentSource, 'documentReference' | 'listen'> & CollectionSource;
+export type CustomCardKeychain = FirebaseUserSource & Pick<KeychainBloc, 'cryptoShared'>;
+export type CustomCardSettings = Pick<PreferredSiteSource, 'settingsChangeStream' | 'preferredSiteSnowId'>;
 
 /**
  * The map with its `uri` decrypted, or null when it is missing, empty, not a map, or its `uri`
@@ -65,7 +46,7 @@ export class CustomCardBloc extends LatchedBloc {
   readonly #cache = new Map<string, CustomCard>();
   #controller = new Broadcast<CustomCard[]>();
   readonly #firestoreSubscriptions = new Map<string, Subscription>();
-  #subscriptions: Subscription[] = [];
+  readonly #follow: FirestoreFollow;
   readonly #clock: Clock;
 
   constructor(
@@ -73,11 +54,18 @@ export class CustomCardBloc extends LatchedBloc {
     private readonly firestore: CustomCardFirestore,
     private readonly keychain: CustomCardKeychain,
     private readonly settings: CustomCardSettings,
-    private readonly ui: CustomCardUi,
+    ui: AppStatusSource,
     options: { clock?: Clock } = {},
   ) {
     super(CUSTOM_CARDS_LIBRARY, 'CustomCardBloc');
     this.#clock = options.clock ?? systemClock;
+    this.#follow = new FirestoreFollow(
+      { keychain, ui, settings },
+      {
+        follow: () => this.#subscribeToCustomCardsCollection(),
+        onClearCache: () => this.#cache.clear(),
+      },
+    );
   }
 
   get customCardsStream(): Observable<CustomCard[]> {
@@ -86,37 +74,16 @@ export class CustomCardBloc extends LatchedBloc {
 
   initialize(): Promise<void> {
     return this.latchedInitialize(async () => {
-      this.#subscriptions.push(
-        this.keychain.firebaseJwtStream.subscribe(() => void this.#subscribeToCustomCardsCollection()),
-      );
-      const settingsChanges = this.settings.settingsChangeStream;
-      if (settingsChanges) {
-        this.#subscriptions.push(
-          settingsChanges.subscribe((option) => {
-            if (option === CLEAR_CACHE) this.#cache.clear();
-          }),
-        );
-      }
-      this.#subscriptions.push(
-        this.ui.applicationStatusStream.subscribe((status) => {
-          if (status === 'inactive') {
-            this.#resetFirestoreSubscriptions();
-            return;
-          }
-          void this.#subscribeToCustomCardsCollection();
-          void this.#subscribeToCustomCards(new Set(this.#cache.keys()));
-        }),
-      );
-      await this.#subscribeToCustomCardsCollection();
+      this.#follow.start();
+      await this.#follow.refollow();
     });
   }
 
   dispose(): void {
     this.latchedDispose(() => {
       this.#controller.close();
-      for (const subscription of this.#subscriptions) subscription.unsubscribe();
-      this.#subscriptions = [];
-      this.#resetFirestoreSubscriptions();
+      this.#follow.stop();
+      this.#firestoreSubscriptions.clear();
     });
   }
 
@@ -133,7 +100,7 @@ export class CustomCardBloc extends LatchedBloc {
     const site = this.settings.preferredSiteSnowId;
     const now = this.#clock.now();
     return [...this.#cache.values()]
-      .filter((card) => card.validAt(now) && site !== null && card.sites.includes(site))
+      .filter((card) => card.validAt(now) && site != null && card.sites.includes(site))
       .sort((a, b) => (a.sortOrder ?? 0) - (b.sortOrder ?? 0));
   }
 
@@ -142,14 +109,10 @@ export class CustomCardBloc extends LatchedBloc {
     await this.fireAllCustomCards();
   }
 
-  get #signedIn(): boolean {
-    const uid = this.keychain.firebaseJwt?.uid;
-    return uid != null && uid !== '';
-  }
-
   async #subscribeToCustomCardsCollection(): Promise<void> {
-    if (!this.#signedIn) return;
-    this.#resetFirestoreSubscriptions();
+    // The follow dropped every listener before this, the cards' included.
+    this.#firestoreSubscriptions.clear();
+    if (!this.#follow.signedIn) return;
     const reference = this.firestore.collectionReference(CUSTOM_CARDS_COLLECTION);
     if (!reference) return;
     this.log.finest('Subscribing to CustomCardsCollection updates');
@@ -164,6 +127,7 @@ export class CustomCardBloc extends LatchedBloc {
       (snapshot: QuerySnapshot) => this.#onCollection(snapshot),
     );
     this.#firestoreSubscriptions.set(CUSTOM_CARDS_COLLECTION, subscription);
+    this.#follow.keep(subscription);
   }
 
   async #onCollection(snapshot: QuerySnapshot | null): Promise<void> {
@@ -182,7 +146,7 @@ export class CustomCardBloc extends LatchedBloc {
   }
 
   async #subscribeToCustomCards(cachedCards?: Set<string>, newCards?: Set<string>): Promise<void> {
-    if (!this.#signedIn) return;
+    if (!this.#follow.signedIn) return;
     this.log.finest('Subscribing to CustomCards updates');
     const cached = cachedCards ?? new Set<string>();
     const ids = [
@@ -202,6 +166,7 @@ export class CustomCardBloc extends LatchedBloc {
         (snapshot: DocumentSnapshot) => this.#processCustomCard(snapshot),
       );
       this.#firestoreSubscriptions.set(id, subscription);
+      this.#follow.keep(subscription);
     }
     this.log.finest('Custom Cards cached');
   }
@@ -228,12 +193,6 @@ export class CustomCardBloc extends LatchedBloc {
       { ...data, callToAction: decryptUriMap(data.callToAction, crypto), media: decryptUriMap(data.media, crypto) },
       id,
     );
-  }
-
-  #resetFirestoreSubscriptions(): void {
-    this.log.finest('Removing CustomCards subscriptions');
-    for (const subscription of this.#firestoreSubscriptions.values()) subscription.unsubscribe();
-    this.#firestoreSubscriptions.clear();
   }
 
   #handleError(failure: Parameters<FirestoreErrorCallback>[0], path: string, place: string): void {

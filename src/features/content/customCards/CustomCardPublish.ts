@@ -1,4 +1,4 @@
-import { ParseFailure, ParseUtil, Timestamp, typeOf } from '../../../core';
+import { ParseFailure, ParseUtil, Timestamp, typeOf } from '../../../core/parsing';
 
 /** A card's publish window; a card shows only between both ends. */
 export class CustomCardPublish {

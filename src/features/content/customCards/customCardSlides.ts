@@ -1,11 +1,9 @@
+import { MATERIAL_PRIMARIES } from '../../../widgets';
 import { CarouselSlideData } from '../../../zephra';
 import type { CustomCard } from './CustomCard';
 
-/** The material primary swatches a slide's placeholder colour is drawn from. */
-export const PLACEHOLDER_COLORS: readonly number[] = [
-  0xfff44336, 0xffe91e63, 0xff9c27b0, 0xff673ab7, 0xff3f51b5, 0xff2196f3, 0xff03a9f4, 0xff00bcd4, 0xff009688,
-  0xff4caf50, 0xff8bc34a, 0xffcddc39, 0xffffeb3b, 0xffffc107, 0xffff9800, 0xffff5722, 0xff795548,
-];
+/** The material primary swatches a slide's placeholder colour is drawn from: all but blue grey. */
+export const PLACEHOLDER_COLORS: readonly number[] = MATERIAL_PRIMARIES.slice(0, 17);
 
 /**
  * One slide per card, at most `maximum`, in list order. A card without a picture address or a

@@ -1,4 +1,4 @@
-import { ParseUtil, Timestamp } from '../../../core';
+import { ParseUtil, Timestamp } from '../../../core/parsing';
 
 /** Where a template's Firestore id sits: "id" in a content document, "firestoreId" in a stored record. */
 type IdKey = 'id' | 'firestoreId';

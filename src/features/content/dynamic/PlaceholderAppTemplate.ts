@@ -1,6 +1,6 @@
 import { deepFreeze } from './AppLoginTemplate';
 import { DynamicContentTemplate } from './DynamicContentTemplate';
-import { backgroundLayer, fill, loader, textColor } from './templateParts';
+import { backgroundLayer, fill, textColor } from './templateParts';
 
 const content = {
   type: 'stack',
@@ -14,8 +14,8 @@ const content = {
         args: { crossAxisAlignment: 'center' },
         children: [
           { type: 'zephra_sized_box', args: { height: 0.3 } },
+          // The animated logo alone: an animation player here would load on every start before the login page.
           { type: 'header_app_logo' },
-          loader(),
           { type: 'expanded', child: { type: 'container' } },
           {
             type: 'text',

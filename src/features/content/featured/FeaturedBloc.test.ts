@@ -2,6 +2,7 @@ import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Crypto, type DocumentReference, DocumentSnapshot, Timestamp } from '../../../core';
 import { setNewRelic } from '../../../platform';
+import { FakeKeychain, FakeUi } from '../../../testing/fakes';
 import { memoryFirestore } from '../../../testing/memoryFirestore';
 import { FEATURED_CONTENT_PATH, FeaturedBloc } from './FeaturedBloc';
 import type { FeaturedContent } from './FeaturedContent';
@@ -28,25 +29,17 @@ const doc = (updatedMs: number, events: unknown[], news: unknown[] = []) => ({
 async function setUp(options: { site?: string | null; uid?: string | null } = {}) {
   const { firestore, backend, path } = await memoryFirestore({ uid: 'u1' });
   const settingsChanges = new Subject<string>();
-  const status = new Subject<string>();
-  const tokens = new Subject<unknown>();
+  const ui = new FakeUi();
+  const keychain = Object.assign(new FakeKeychain(options.uid === undefined ? 'u1' : options.uid), {
+    cryptoShared: crypto,
+  });
   const settings = { settingsChangeStream: settingsChanges, preferredSiteSnowId: options.site ?? null };
   if (options.site === undefined) settings.preferredSiteSnowId = 'destination.harbour';
-  const bloc = new FeaturedBloc(
-    null,
-    firestore,
-    {
-      firebaseJwt: { uid: options.uid === undefined ? 'u1' : options.uid },
-      firebaseJwtStream: tokens,
-      cryptoShared: crypto,
-    },
-    settings,
-    { applicationStatusStream: status },
-  );
+  const bloc = new FeaturedBloc(null, firestore, keychain, settings, ui);
   const published: FeaturedContent[] = [];
   bloc.featuredContentStream.subscribe((content) => published.push(content));
   const write = (data: Record<string, unknown>) => backend.setDocument(path(FEATURED_CONTENT_PATH), data);
-  return { bloc, backend, path, write, settings, settingsChanges, status, tokens, published };
+  return { bloc, backend, path, write, settings, settingsChanges, ui, keychain, published };
 }
 
 describe('FeaturedBloc', () => {
@@ -118,7 +111,7 @@ describe('FeaturedBloc', () => {
     await tick();
     expect(t.bloc.featuredEvents().map((i) => i.uri)).toEqual(['events/E-1']);
 
-    t.status.next('resumed');
+    t.ui.send('resumed');
     await tick();
     await tick();
     expect(t.bloc.featuredEvents().map((i) => i.uri)).toEqual(['events/E-2']);
@@ -131,7 +124,7 @@ describe('FeaturedBloc', () => {
     expect(t.bloc.featuredEvents().map((i) => i.uri)).toEqual(['events/E-2']);
     expect(t.published.length).toBeGreaterThan(before);
 
-    t.status.next('inactive');
+    t.ui.send('inactive');
     await tick();
     t.write(doc(3000, [entry('events/E-4', ['destination.harbour'])]));
     await tick();
@@ -146,7 +139,7 @@ describe('FeaturedBloc', () => {
     await tick();
     expect(t.bloc.featuredEvents()).toEqual([]);
     t.write(doc(1000, [entry('events/E-old', ['destination.harbour'])]));
-    t.status.next('resumed');
+    t.ui.send('resumed');
     await tick();
     await tick();
     expect(t.bloc.featuredEvents().map((i) => i.uri)).toEqual(['events/E-old']);
@@ -156,9 +149,9 @@ describe('FeaturedBloc', () => {
     const t = await setUp();
     t.write(doc(1000, [entry('events/E-1', ['destination.harbour'])]));
     await t.bloc.initialize();
-    t.status.next('resumed');
+    t.ui.send('resumed');
     await tick();
-    t.tokens.next({});
+    t.keychain.newToken();
     await tick();
     t.write(doc(2000, [entry('events/E-2', ['destination.harbour'])]));
     await tick();
@@ -194,9 +187,9 @@ describe('FeaturedBloc', () => {
       const bloc = new FeaturedBloc(
         null,
         flaky,
-        { firebaseJwt: { uid: 'u1' }, firebaseJwtStream: new Subject(), cryptoShared: crypto },
+        Object.assign(new FakeKeychain('u1'), { cryptoShared: crypto }),
         { settingsChangeStream: null, preferredSiteSnowId: 'destination.harbour' },
-        { applicationStatusStream: new Subject<string>() },
+        new FakeUi(),
       );
       const published: FeaturedContent[] = [];
       bloc.featuredContentStream.subscribe((content) => published.push(content));

@@ -1,45 +1,31 @@
-import type { Observable, Subscription } from 'rxjs';
+import type { Observable } from 'rxjs';
 import {
   Broadcast,
   type Crypto,
-  type DocumentReference,
   type DocumentSnapshot,
   type FirestoreErrorCallback,
+  type KeychainBloc,
   LatchedBloc,
   MapDecryptor,
   ParseUtil,
   Timestamp,
 } from '../../../core';
+import {
+  type AppStatusSource,
+  type DocumentSource,
+  type FirebaseUserSource,
+  FirestoreFollow,
+  type PreferredSiteSource,
+} from '../../../services';
 import { FEATURED_SECTIONS, FeaturedContent, type FeaturedSection } from './FeaturedContent';
 import { FEATURED_LIBRARY, type FeaturedItem } from './FeaturedItem';
 
 export const FEATURED_CONTENT_PATH = 'common-v1/featured-content-v2';
-const CLEAR_CACHE = 'clearCache';
 
-export interface FeaturedFirestore {
-  documentReference(path: string): DocumentReference | null;
-  once(reference: DocumentReference, onError?: FirestoreErrorCallback): Promise<DocumentSnapshot | null>;
-  listen(
-    reference: DocumentReference,
-    onError: FirestoreErrorCallback | undefined,
-    onData: (snapshot: DocumentSnapshot) => void | Promise<void>,
-  ): Subscription;
-}
-
-export interface FeaturedKeychain {
-  readonly firebaseJwt: { readonly uid: string | null } | null;
-  readonly firebaseJwtStream: Observable<unknown>;
-  readonly cryptoShared: Crypto;
-}
-
-export interface FeaturedSettings {
-  readonly settingsChangeStream: Observable<string> | null;
-  readonly preferredSiteSnowId: string | null;
-}
-
-export interface FeaturedUi {
-  readonly applicationStatusStream: Observable<string>;
-}
+/** What the featured content reads of the app's blocs. */
+export type FeaturedFirestore = DocumentSource;
+export type FeaturedKeychain = FirebaseUserSource & Pick<KeychainBloc, 'cryptoShared'>;
+export type FeaturedSettings = Pick<PreferredSiteSource, 'settingsChangeStream' | 'preferredSiteSnowId'>;
 
 /** Each item's `uri` decrypted; a `uri` that does not decrypt keeps its stored text. */
 function decryptItems(items: unknown, crypto: Crypto): unknown[] | null {
@@ -68,17 +54,27 @@ function decryptFeaturedContent(data: unknown, crypto: Crypto): Record<string, u
 export class FeaturedBloc extends LatchedBloc {
   #featuredContent: FeaturedContent | null = null;
   #controller: Broadcast<FeaturedContent> | null = new Broadcast<FeaturedContent>();
-  #documentSubscriptions: Subscription[] = [];
-  #subscriptions: Subscription[] = [];
+  readonly #follow: FirestoreFollow;
 
   constructor(
     readonly featureToggles: unknown,
     private readonly firestore: FeaturedFirestore,
     private readonly keychain: FeaturedKeychain,
     private readonly settings: FeaturedSettings,
-    private readonly ui: FeaturedUi,
+    ui: AppStatusSource,
   ) {
     super(FEATURED_LIBRARY, 'FeaturedBloc');
+    this.#follow = new FirestoreFollow(
+      { keychain, ui, settings },
+      {
+        follow: () => this.#subscribeToFeaturedContent(),
+        // A new session reads again when asked; it does not keep a listener of the old one.
+        onNewToken: () => this.#resetFirestoreSubscriptions(),
+        onClearCache: () => {
+          this.#featuredContent = null;
+        },
+      },
+    );
   }
 
   get featuredContentStream(): Observable<FeaturedContent> {
@@ -92,23 +88,10 @@ export class FeaturedBloc extends LatchedBloc {
 
   initialize(): Promise<void> {
     return this.latchedInitialize(async () => {
-      this.#subscriptions.push(this.keychain.firebaseJwtStream.subscribe(() => this.#resetFirestoreSubscriptions()));
       this.#controller ??= new Broadcast<FeaturedContent>();
-      const settingsChanges = this.settings.settingsChangeStream;
-      if (settingsChanges) {
-        this.#subscriptions.push(
-          settingsChanges.subscribe((option) => {
-            if (option === CLEAR_CACHE) this.#featuredContent = null;
-          }),
-        );
-      }
-      this.#subscriptions.push(
-        this.ui.applicationStatusStream.subscribe((status) => {
-          if (status === 'inactive') this.#resetFirestoreSubscriptions();
-          else this.#subscribeToFeaturedContent();
-        }),
-      );
+      this.#follow.start();
       await this.#fetchFeaturedContent();
+      // The held content comes from one read; a listener is attached only when the app comes back.
       this.#resetFirestoreSubscriptions();
     });
   }
@@ -117,9 +100,7 @@ export class FeaturedBloc extends LatchedBloc {
     this.latchedDispose(() => {
       this.#controller?.close();
       this.#controller = null;
-      for (const subscription of [...this.#documentSubscriptions, ...this.#subscriptions]) subscription.unsubscribe();
-      this.#documentSubscriptions = [];
-      this.#subscriptions = [];
+      this.#follow.stop();
     });
   }
 
@@ -148,15 +129,10 @@ export class FeaturedBloc extends LatchedBloc {
     return this.#itemsOf('socialMedia', this.settings.preferredSiteSnowId);
   }
 
-  #itemsOf(section: FeaturedSection, site: string | null): FeaturedItem[] {
+  #itemsOf(section: FeaturedSection, site: string | null | undefined): FeaturedItem[] {
     const items = this.#featuredContent?.section(section)?.items ?? [];
     if (!site) return [];
     return items.filter((item) => item.site.includes(site));
-  }
-
-  get #signedIn(): boolean {
-    const uid = this.keychain.firebaseJwt?.uid;
-    return uid != null && uid !== '';
   }
 
   #parse(data: unknown): FeaturedContent | null {
@@ -164,7 +140,7 @@ export class FeaturedBloc extends LatchedBloc {
   }
 
   async #fetchFeaturedContent(): Promise<void> {
-    if (!this.#signedIn) return;
+    if (!this.#follow.signedIn) return;
     const reference = this.firestore.documentReference(FEATURED_CONTENT_PATH);
     if (!reference) return;
     let failed = false;
@@ -178,12 +154,11 @@ export class FeaturedBloc extends LatchedBloc {
   }
 
   #subscribeToFeaturedContent(): void {
-    this.#resetFirestoreSubscriptions();
-    if (!this.#signedIn) return;
+    if (!this.#follow.signedIn) return;
     const reference = this.firestore.documentReference(FEATURED_CONTENT_PATH);
     if (!reference) return;
     this.log.finest('Subscribing to FeaturedContent updates');
-    this.#documentSubscriptions.push(
+    this.#follow.keep(
       this.firestore.listen(
         reference,
         (failure) => this.#handleError(failure, '/FeaturedBloc._subscribeToFeaturedContent.listen'),
@@ -205,8 +180,7 @@ export class FeaturedBloc extends LatchedBloc {
 
   #resetFirestoreSubscriptions(): void {
     this.log.finest('Removing FeaturedContent subscriptions');
-    for (const subscription of this.#documentSubscriptions) subscription.unsubscribe();
-    this.#documentSubscriptions = [];
+    this.#follow.drop();
   }
 
   #handleError(failure: Parameters<FirestoreErrorCallback>[0], place: string): void {

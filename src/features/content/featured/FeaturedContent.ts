@@ -1,4 +1,4 @@
-import { ParseUtil, Timestamp } from '../../../core';
+import { ParseUtil, Timestamp } from '../../../core/parsing';
 import { FeaturedItem } from './FeaturedItem';
 
 /** One section of the featured-content document: its items that were valid when parsed. */

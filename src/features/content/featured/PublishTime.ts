@@ -1,4 +1,4 @@
-import { Timestamp } from '../../../core';
+import { Timestamp } from '../../../core/parsing';
 
 /** The window in which a featured item may be shown; either end may be open. */
 export class PublishTime {

@@ -29,7 +29,8 @@ describe('preprocessMarkdown', () => {
   it.each([
     ['setext level 1', 'Title\n=====\nnext', '# Title\nnext'],
     ['setext level 2', 'Intro\n---', '## Intro'],
-    ['an underline under an empty line becomes an em dash', 'a\n\n---', 'a\n\n—'],
+    ['three dashes under an empty line become a rule', 'a\n\n---', 'a\n\n____'],
+    ['two dashes under an empty line stay dashes', 'a\n\n--', 'a\n\n--'],
     ['an underline on the first line stays', '===\nx', '===\nx'],
     ['em dashes', 'a --- b, c--- d, e ---f, g---h', 'a—b, c—d, e—f, g—h'],
     ['escaped brackets and ampersands', '\\[x\\] \\& y', '[x] & y'],
@@ -46,7 +47,8 @@ describe('preprocessMarkdown', () => {
     const elements: MarkdownElement[] = [MarkdownElement.withText('codeBlock', 'earlier')];
     const out = preprocessMarkdown('a\n```\none --- two\n```\nb\n```ts\nx\n```', elements);
     expect(out).toBe('a\n[element-1]\nb\n[element-2]');
-    expect(elements.map((element) => element.textContent)).toEqual(['earlier', 'one --- two', '```ts\nx']);
+    // The fence lines go whole, a language word with them.
+    expect(elements.map((element) => element.textContent)).toEqual(['earlier', 'one --- two', 'x']);
   });
 });
 
@@ -54,7 +56,7 @@ describe('MarkdownProcessor', () => {
   it.each([
     ['a setext title', 'Title\n=====', ['Title'], ['aria-level="1"', 'font-size:18px']],
     ['a setext subtitle', 'Intro\n---', ['Intro'], ['aria-level="2"', 'font-size:17px']],
-    ['a lone underline after an empty line', 'a\n\n---', ['a', '', '—'], []],
+    ['a lone underline after an empty line is a rule', 'a\n\n---', ['a', '', ''], ['<hr']],
     ['an atx heading', '## Title', ['Title'], ['aria-level="2"', 'font-size:17px;font-weight:700']],
     ['hashes inside a heading', '# Plan #2', ['Plan 2'], ['aria-level="1"']],
     [
@@ -63,7 +65,8 @@ describe('MarkdownProcessor', () => {
       ['line one\nline two'],
       ['white-space:pre-wrap', 'color:#9e9e9e;font-size:18px'],
     ],
-    ['a fence with a language word', '```ts\nconst a = 1;\n```', ['```ts\nconst a = 1;'], []],
+    ['a fence with a language word', '```json\n{ "a": 1 }\n```', ['{ "a": 1 }'], ['white-space:pre-wrap']],
+    ['a quote of two paragraphs', '> first\n>\n> — someone', ['first', '', '— someone'], ['<blockquote']],
     ['em dashes and escapes', 'a --- b \\[x\\]', ['a—b [x]'], []],
     ['a divider anywhere in the line', 'before ____ after', [''], ['<hr']],
     [
@@ -97,6 +100,30 @@ describe('MarkdownProcessor', () => {
     const blocks = await renderBlocks(input);
     expect(blocks.map(textOf)).toEqual(texts);
     for (const fragment of fragments) expect(blocks.join('')).toContain(fragment);
+  });
+
+  it('leaves no empty quote between two quoted paragraphs', async () => {
+    const blocks = await renderBlocks('> first\n>\n> — someone');
+    expect(blocks.filter((block) => block.includes('<blockquote'))).toHaveLength(2);
+  });
+
+  it.each([
+    ['as written without an offset', 0, ['aria-level="1"', 'aria-level="2"', 'aria-level="6"']],
+    ['one lower under a page title', 1, ['aria-level="2"', 'aria-level="3"', 'aria-level="6"']],
+  ])('ranks headings %s', async (_name, headingLevelOffset, levels) => {
+    const markup = await render('Title\n=====\n## Part\n###### Small', { headingLevelOffset });
+    expect(markup.match(/aria-level="\d"/g)).toEqual(levels);
+  });
+
+  it('hands an image its written text', async () => {
+    const seen: { url: string; alt?: string }[] = [];
+    await new MarkdownProcessor({
+      buildImage: (image) => {
+        seen.push(image);
+        return null;
+      },
+    }).processMarkdownData('![Harbour at dusk](https://img.example.com/dusk.png)');
+    expect(seen).toEqual([{ url: 'https://img.example.com/dusk.png', alt: 'Harbour at dusk' }]);
   });
 
   it('gives style-sheet styles and paddings precedence over the defaults', async () => {

@@ -16,8 +16,8 @@ import { isUrlValid } from './Validation';
 
 /** Builds the "embed", "video" and "customImage" elements; `url` is the element's text. */
 export type BuildCustomTag = (args: { type: MarkdownType; url: string }) => ReactNode;
-/** Builds an ordinary image; only http and https sources reach it. */
-export type BuildImage = (args: { url: string }) => ReactNode;
+/** Builds an ordinary image; only http and https sources reach it, with the text written for it. */
+export type BuildImage = (args: { url: string; alt?: string }) => ReactNode;
 /** Called with a tapped link; only links of the schemes the URL launcher accepts are tappable. */
 export type OnLinkTap = (uri: URL) => void;
 /** May replace a node by a custom element, given the node's text content. */
@@ -34,6 +34,8 @@ export interface MarkdownProcessorOptions {
   readonly styleSheet?: MarkdownStyleSheet;
   /** Opens links when no `onLinkTap` is given. */
   readonly urlOpener?: UrlOpener;
+  /** Levels added to the text's headings, for a text shown under a page title of its own. */
+  readonly headingLevelOffset?: number;
 }
 
 /** One rendered piece of a line: a run that flows with its neighbours, or a block of its own. */
@@ -83,7 +85,8 @@ export function preprocessMarkdown(text: string, elements: MarkdownElement[]): s
   const matches = [...result.matchAll(new RegExp(codeBlockPattern.source, 'g'))].map((match) => match[0]);
   matches.forEach((matched, index) => {
     result = result.replace(matched, () => `[element-${start + index}]`);
-    const code = matched.replaceAll('```\n', '').replaceAll('\n```', '');
+    // The fence lines go whole, a language word with them: it names the code, it is not part of it.
+    const code = matched.replace(/^`{3}\w*\n/, '').replace(/\n`{3}$/, '');
     if (code) elements.push(MarkdownElement.withText('codeBlock', restore(code)));
   });
 
@@ -98,6 +101,8 @@ function setextTitles(text: string): string {
     const prefix = /^==+$/.test(bare) ? '# ' : /^--+$/.test(bare) ? '## ' : null;
     const above = output.length > 0 ? output[output.length - 1] : null;
     if (prefix !== null && above !== null && above.trim() !== '') output[output.length - 1] = prefix + above;
+    // Three dashes or more on a line of their own, under no text, are a rule, not a dash.
+    else if (/^-{3,}$/.test(bare)) output.push('____');
     else output.push(line);
   }
   return output.join('\n');
@@ -167,6 +172,7 @@ export class MarkdownProcessor {
   readonly processCustomTag?: ProcessCustomTag;
   readonly styleSheet: MarkdownStyleSheet;
   readonly #urlOpener: UrlOpener | undefined;
+  readonly #headingLevelOffset: number;
 
   constructor(options: MarkdownProcessorOptions = {}) {
     this.validateImage = options.validateImage;
@@ -176,6 +182,7 @@ export class MarkdownProcessor {
     this.processCustomTag = options.processCustomTag;
     this.styleSheet = options.styleSheet ?? {};
     this.#urlOpener = options.urlOpener;
+    this.#headingLevelOffset = options.headingLevelOffset ?? 0;
   }
 
   /** The blocks of a whole text, top to bottom, with every callback in play; an abort rejects it. */
@@ -233,7 +240,13 @@ export class MarkdownProcessor {
       // Only web images: a "data:" or "javascript:" source, or a relative one, shows nothing.
       if (!source || !isWebUrl(source)) return [];
       return [
-        widget(buildImage ? buildImage({ url: source }) : <DefaultImage url={source} alt={node.attributes.alt} />),
+        widget(
+          buildImage ? (
+            buildImage({ url: source, alt: node.attributes.alt })
+          ) : (
+            <DefaultImage url={source} alt={node.attributes.alt} />
+          ),
+        ),
       ];
     }
     if (type === MarkdownType.link) return [this.#link(node, style, tags)];
@@ -293,7 +306,7 @@ export class MarkdownProcessor {
     const level = isTitle && first.replace(/#/g, '').trim() !== '' ? MarkdownType.getHLevel(first) : null;
     let pending: ReactNode[] = [];
     const flush = () => {
-      if (pending.length > 0) output.push(row(pending, isList, level));
+      if (pending.length > 0) output.push(row(pending, isList, level, this.#headingLevelOffset));
       pending = [];
     };
     for (const node of nodes) {
@@ -351,10 +364,13 @@ export class MarkdownProcessor {
     }
     if (MarkdownType.isQuoteContent(shown)) {
       const quoted = shown.replace('> ', '').replace('>', '');
+      // A ">" line with nothing after it parts two quoted paragraphs; it is no quote of its own.
+      if (quoted.trim() === '') return span(null);
       const rows = new MarkdownProcessor({
         onLinkTap: this.onLinkTap,
         styleSheet: sheet,
         urlOpener: this.#urlOpener,
+        headingLevelOffset: this.#headingLevelOffset,
       }).processPlainMarkdownData(quoted, markdownStyle(sheet, 'blockquote'));
       const column = rows.length === 0 ? null : <div style={{ display: 'flex', flexDirection: 'column' }}>{rows}</div>;
       return paddedWidget(sheet.blockquotePadding, <blockquote style={{ margin: 0 }}>{column}</blockquote>);
@@ -396,7 +412,7 @@ export class MarkdownProcessor {
   }
 }
 
-function row(spans: readonly ReactNode[], isList: boolean, level: string | null): ReactNode {
+function row(spans: readonly ReactNode[], isList: boolean, level: string | null, levelOffset: number): ReactNode {
   if (isList) {
     return (
       <div style={{ display: 'flex', alignItems: 'flex-start', padding: '4px 16px' }}>
@@ -405,7 +421,7 @@ function row(spans: readonly ReactNode[], isList: boolean, level: string | null)
       </div>
     );
   }
-  const heading = level ? { role: 'heading', 'aria-level': Number(level.slice(1)) } : {};
+  const heading = level ? { role: 'heading', 'aria-level': Math.min(6, Number(level.slice(1)) + levelOffset) } : {};
   return (
     <div style={{ textAlign: 'start', minHeight: '1.2em', overflowWrap: 'anywhere' }} {...heading}>
       {keyed(spans)}

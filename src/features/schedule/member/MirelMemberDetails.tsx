@@ -1,6 +1,16 @@
 import { CircleAlert } from 'lucide-react';
 import type { CSSProperties } from 'react';
-import { colorToCss, textStyleCss, ZephraIcon, ZephraIcons, ZephraImage, ZephraTextStyle } from '../../../zephra';
+import { AppColors } from '../../../widgets';
+import {
+  colorToCss,
+  textStyleCss,
+  ZephraBasicColors,
+  ZephraColors,
+  ZephraIcon,
+  ZephraIcons,
+  ZephraImage,
+  ZephraTextStyle,
+} from '../../../zephra';
 import type { MirelMemberPayload } from '../models/MirelMemberPayload';
 
 export interface BoxInsets {
@@ -34,7 +44,7 @@ function ErrorIcon() {
       data-testid="mirel_member_error_icon"
       style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
-      <CircleAlert size={24} color={colorToCss(0xffd32f2f)} aria-hidden="true" />
+      <CircleAlert size={24} color={colorToCss(AppColors.errorRed)} aria-hidden="true" />
     </div>
   );
 }
@@ -46,13 +56,13 @@ function DefaultAvatar() {
         width: '100%',
         height: '100%',
         borderRadius: '50%',
-        background: colorToCss(0xffd8d8d8),
+        background: colorToCss(ZephraColors.divider),
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
       }}
     >
-      <ZephraIcon icon={ZephraIcons.zephra_user} size={28} color={0xffffffff} />
+      <ZephraIcon icon={ZephraIcons.zephra_user} size={28} color={ZephraBasicColors.white} />
     </div>
   );
 }
@@ -63,11 +73,11 @@ export function MirelMemberDetails({
   mirelMemberPayload,
   margin = { left: 0, top: 20, right: 0, bottom: 20 },
   padding = { left: 12, top: 12, right: 12, bottom: 16 },
-  imageBorderColor = 0x00000000,
+  imageBorderColor = ZephraBasicColors.transparent,
   imageRadius,
-  nameColor = 0xff00233c,
-  jobTitleColor = 0xff607682,
-  pernrColor = 0xff607682,
+  nameColor = ZephraColors.slate900,
+  jobTitleColor = ZephraColors.grey700,
+  pernrColor = ZephraColors.grey700,
   imageHeaders = null,
 }: MirelMemberDetailsProps) {
   const frameRadius = imageRadius ?? 50;

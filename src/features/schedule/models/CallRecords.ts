@@ -1,5 +1,5 @@
-import { ParseUtil, Timestamp } from '../../../core';
-import { flag, isEmptyInput, optText, recordList, reportParseFailure, updatedValue } from './scheduleParsing';
+import { ParseUtil, Timestamp } from '../../../core/parsing';
+import { reportParseFailure } from './reportParseFailure';
 
 export class CallOutBenefit {
   constructor(
@@ -11,15 +11,15 @@ export class CallOutBenefit {
   ) {}
 
   static fromDynamic(value: unknown): CallOutBenefit | null {
-    if (isEmptyInput(value)) return null;
+    if (ParseUtil.isEmptyInput(value)) return null;
     try {
       const map = ParseUtil.asMap(value);
       return new CallOutBenefit(
-        optText(map, 'callOutRuleId'),
-        flag(map, 'canSplit'),
-        optText(map, 'id'),
-        flag(map, 'isDefault'),
-        optText(map, 'name'),
+        ParseUtil.optionalText(map, 'callOutRuleId'),
+        ParseUtil.flag(map, 'canSplit'),
+        ParseUtil.optionalText(map, 'id'),
+        ParseUtil.flag(map, 'isDefault'),
+        ParseUtil.optionalText(map, 'name'),
       );
     } catch (error) {
       return reportParseFailure('Error parsing Benefit: ', error, 'CallOutBenefit', 'CallOutBenefit.fromDynamic');
@@ -27,7 +27,7 @@ export class CallOutBenefit {
   }
 
   static fromDynamicList(value: unknown): CallOutBenefit[] {
-    return recordList(value, 'benefits', (entry) => CallOutBenefit.fromDynamic(entry));
+    return ParseUtil.recordList(value, 'benefits', (entry) => CallOutBenefit.fromDynamic(entry));
   }
 
   toJson(): Record<string, unknown> {
@@ -50,14 +50,14 @@ export class UserCallOut {
   ) {}
 
   static fromDynamic(value: unknown): UserCallOut | null {
-    if (isEmptyInput(value)) return null;
+    if (ParseUtil.isEmptyInput(value)) return null;
     try {
       const map = ParseUtil.asMap(value);
       return new UserCallOut(
         CallOutBenefit.fromDynamicList(map.benefits),
-        optText(map, 'id'),
-        flag(map, 'isDefault'),
-        optText(map, 'name'),
+        ParseUtil.optionalText(map, 'id'),
+        ParseUtil.flag(map, 'isDefault'),
+        ParseUtil.optionalText(map, 'name'),
       );
     } catch (error) {
       return reportParseFailure('Error parsing UserCallOut: ', error, 'UserCallOut', 'UserCallOut.fromDynamic');
@@ -65,7 +65,7 @@ export class UserCallOut {
   }
 
   static fromDynamicList(value: unknown): UserCallOut[] {
-    return recordList(value, 'items', (entry) => UserCallOut.fromDynamic(entry));
+    return ParseUtil.recordList(value, 'items', (entry) => UserCallOut.fromDynamic(entry));
   }
 
   toJson(): Record<string, unknown> {
@@ -86,10 +86,10 @@ export class UserCallOutsInfo {
   ) {}
 
   static fromDynamic(value: unknown): UserCallOutsInfo | null {
-    if (isEmptyInput(value)) return null;
+    if (ParseUtil.isEmptyInput(value)) return null;
     try {
       const map = ParseUtil.asMap(value);
-      return new UserCallOutsInfo(UserCallOut.fromDynamicList(map.items), updatedValue(map.updated));
+      return new UserCallOutsInfo(UserCallOut.fromDynamicList(map.items), ParseUtil.updatedStamp(map.updated));
     } catch (error) {
       return reportParseFailure(
         'Error parsing UserCallOutsInfo: ',
@@ -115,15 +115,15 @@ export class CallLateBenefit {
   ) {}
 
   static fromDynamic(value: unknown): CallLateBenefit | null {
-    if (isEmptyInput(value)) return null;
+    if (ParseUtil.isEmptyInput(value)) return null;
     try {
       const map = ParseUtil.asMap(value);
       return new CallLateBenefit(
-        optText(map, 'callLateRuleId'),
-        flag(map, 'canSplit'),
-        optText(map, 'id'),
-        flag(map, 'isDefault'),
-        optText(map, 'name'),
+        ParseUtil.optionalText(map, 'callLateRuleId'),
+        ParseUtil.flag(map, 'canSplit'),
+        ParseUtil.optionalText(map, 'id'),
+        ParseUtil.flag(map, 'isDefault'),
+        ParseUtil.optionalText(map, 'name'),
       );
     } catch (error) {
       return reportParseFailure(
@@ -136,7 +136,7 @@ export class CallLateBenefit {
   }
 
   static fromDynamicList(value: unknown): CallLateBenefit[] {
-    return recordList(value, 'benefits', (entry) => CallLateBenefit.fromDynamic(entry));
+    return ParseUtil.recordList(value, 'benefits', (entry) => CallLateBenefit.fromDynamic(entry));
   }
 
   toJson(): Record<string, unknown> {
@@ -158,17 +158,21 @@ export class UserCallLate {
   ) {}
 
   static fromDynamic(value: unknown): UserCallLate | null {
-    if (isEmptyInput(value)) return null;
+    if (ParseUtil.isEmptyInput(value)) return null;
     try {
       const map = ParseUtil.asMap(value);
-      return new UserCallLate(CallLateBenefit.fromDynamicList(map.benefits), optText(map, 'id'), optText(map, 'name'));
+      return new UserCallLate(
+        CallLateBenefit.fromDynamicList(map.benefits),
+        ParseUtil.optionalText(map, 'id'),
+        ParseUtil.optionalText(map, 'name'),
+      );
     } catch (error) {
       return reportParseFailure('Error parsing UserCallLate: ', error, 'UserCallLate', 'UserCallLate.fromDynamic');
     }
   }
 
   static fromDynamicList(value: unknown): UserCallLate[] {
-    return recordList(value, 'items', (entry) => UserCallLate.fromDynamic(entry));
+    return ParseUtil.recordList(value, 'items', (entry) => UserCallLate.fromDynamic(entry));
   }
 
   toJson(): Record<string, unknown> {
@@ -184,10 +188,10 @@ export class UserCallLatesInfo {
   ) {}
 
   static fromDynamic(value: unknown): UserCallLatesInfo | null {
-    if (isEmptyInput(value)) return null;
+    if (ParseUtil.isEmptyInput(value)) return null;
     try {
       const map = ParseUtil.asMap(value);
-      return new UserCallLatesInfo(UserCallLate.fromDynamicList(map.items), updatedValue(map.updated));
+      return new UserCallLatesInfo(UserCallLate.fromDynamicList(map.items), ParseUtil.updatedStamp(map.updated));
     } catch (error) {
       return reportParseFailure(
         'Error parsing UserCallLatesInfo: ',
@@ -210,7 +214,7 @@ export class LeaderCallBackReason {
   ) {}
 
   static fromDynamic(value: unknown): LeaderCallBackReason | null {
-    if (isEmptyInput(value)) return null;
+    if (ParseUtil.isEmptyInput(value)) return null;
     try {
       const map = ParseUtil.asMap(value);
       return new LeaderCallBackReason(ParseUtil.requireText(map, 'description'), ParseUtil.requireText(map, 'id'));
@@ -225,7 +229,7 @@ export class LeaderCallBackReason {
   }
 
   static fromDynamicList(value: unknown): LeaderCallBackReason[] {
-    return recordList(value, 'data', (entry) => LeaderCallBackReason.fromDynamic(entry));
+    return ParseUtil.recordList(value, 'data', (entry) => LeaderCallBackReason.fromDynamic(entry));
   }
 
   toJson(): Record<string, unknown> {
@@ -241,10 +245,13 @@ export class LeaderCallBackReasonsInfo {
   ) {}
 
   static fromDynamic(value: unknown): LeaderCallBackReasonsInfo | null {
-    if (isEmptyInput(value)) return null;
+    if (ParseUtil.isEmptyInput(value)) return null;
     try {
       const map = ParseUtil.asMap(value);
-      return new LeaderCallBackReasonsInfo(LeaderCallBackReason.fromDynamicList(map.data), updatedValue(map.updated));
+      return new LeaderCallBackReasonsInfo(
+        LeaderCallBackReason.fromDynamicList(map.data),
+        ParseUtil.updatedStamp(map.updated),
+      );
     } catch (error) {
       return reportParseFailure(
         'Error parsing LeaderCallBackReasonsInfo: ',

@@ -1,5 +1,5 @@
-import { ParseUtil } from '../../../core';
-import { isEmptyInput, reportParseFailure } from './scheduleParsing';
+import { ParseUtil } from '../../../core/parsing';
+import { reportParseFailure } from './reportParseFailure';
 
 /** An employee found for on-behalf-of viewing, or named in a finished trade-for-off transaction. */
 export class MirelMemberPayload {
@@ -11,7 +11,7 @@ export class MirelMemberPayload {
   ) {}
 
   static fromDynamic(value: unknown): MirelMemberPayload | null {
-    if (isEmptyInput(value)) return null;
+    if (ParseUtil.isEmptyInput(value)) return null;
     try {
       const map = ParseUtil.asMap(value);
       return new MirelMemberPayload(

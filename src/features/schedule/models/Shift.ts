@@ -1,17 +1,5 @@
-import { ParseFailure, ParseUtil, typeOf } from '../../../core';
-import {
-  flag,
-  formatShiftTime,
-  isEmptyInput,
-  isTimestamp,
-  optInt,
-  optReal,
-  optText,
-  recordList,
-  reportParseFailure,
-  shiftTimeText,
-  timestampValue,
-} from './scheduleParsing';
+import { ParseFailure, ParseUtil, typeOf } from '../../../core/parsing';
+import { reportParseFailure } from './reportParseFailure';
 
 /** One kind of action recorded on a shift ("OFFERED", ...), with how often it was taken. */
 export class ActionTaken {
@@ -22,7 +10,7 @@ export class ActionTaken {
 
   /** Entries without an integer count and a text name raise: the containing shift fails. */
   static fromDynamic(value: unknown): ActionTaken | null {
-    if (isEmptyInput(value)) return null;
+    if (ParseUtil.isEmptyInput(value)) return null;
     const map = ParseUtil.asMap(value);
     const count = map.count;
     if (typeof count !== 'number' || !Number.isInteger(count)) throw new ParseFailure('"count" must be an integer');
@@ -30,8 +18,8 @@ export class ActionTaken {
   }
 
   static fromDynamicList(value: unknown): ActionTaken[] {
-    if (isEmptyInput(value)) return [];
-    return recordList(value, 'actionTaken', (entry) => ActionTaken.fromDynamic(entry));
+    if (ParseUtil.isEmptyInput(value)) return [];
+    return ParseUtil.recordList(value, 'actionTaken', (entry) => ActionTaken.fromDynamic(entry));
   }
 
   get isOffered(): boolean {
@@ -53,7 +41,7 @@ export class TradableShiftV2 {
   ) {}
 
   static fromDynamic(value: unknown): TradableShiftV2 | null {
-    if (isEmptyInput(value)) return null;
+    if (ParseUtil.isEmptyInput(value)) return null;
     try {
       const map = ParseUtil.asMap(value);
       if (typeof map.eligible !== 'boolean') throw new ParseFailure('"eligible" must be a boolean');
@@ -64,8 +52,8 @@ export class TradableShiftV2 {
       return new TradableShiftV2(
         map.eligible,
         list as string[],
-        optText(map, 'ineligibleTrainingPackages') ?? '',
-        optText(map, 'schedulingPositionDescription') ?? '',
+        ParseUtil.optionalText(map, 'ineligibleTrainingPackages') ?? '',
+        ParseUtil.optionalText(map, 'schedulingPositionDescription') ?? '',
       );
     } catch (error) {
       return reportParseFailure(
@@ -94,10 +82,10 @@ export class GiveAwayShiftBenefit {
   ) {}
 
   static fromDynamic(value: unknown): GiveAwayShiftBenefit | null {
-    if (isEmptyInput(value)) return null;
+    if (ParseUtil.isEmptyInput(value)) return null;
     try {
       const map = ParseUtil.asMap(value);
-      return new GiveAwayShiftBenefit(optText(map, 'id'), optText(map, 'label'));
+      return new GiveAwayShiftBenefit(ParseUtil.optionalText(map, 'id'), ParseUtil.optionalText(map, 'label'));
     } catch (error) {
       return reportParseFailure(
         'Error parsing Benefit: ',
@@ -109,7 +97,7 @@ export class GiveAwayShiftBenefit {
   }
 
   static fromDynamicList(value: unknown): GiveAwayShiftBenefit[] {
-    return recordList(value, 'benefitTypes', (entry) => GiveAwayShiftBenefit.fromDynamic(entry));
+    return ParseUtil.recordList(value, 'benefitTypes', (entry) => GiveAwayShiftBenefit.fromDynamic(entry));
   }
 
   toJson(): Record<string, unknown> {
@@ -127,14 +115,14 @@ export class ShiftTrade {
   ) {}
 
   static fromDynamic(value: unknown): ShiftTrade | null {
-    if (isEmptyInput(value)) return null;
+    if (ParseUtil.isEmptyInput(value)) return null;
     try {
       const map = ParseUtil.asMap(value);
       return new ShiftTrade(
         GiveAwayShiftBenefit.fromDynamicList(map.benefitTypes),
-        flag(map, 'eligible'),
-        optText(map, 'ineligibleTrainingPackages'),
-        optText(map, 'schedulingPositionDescription'),
+        ParseUtil.flag(map, 'eligible'),
+        ParseUtil.optionalText(map, 'ineligibleTrainingPackages'),
+        ParseUtil.optionalText(map, 'schedulingPositionDescription'),
       );
     } catch (error) {
       return reportParseFailure('Error parsing Benefit: ', error, 'ShiftTrade', 'ShiftTrade.fromDynamic');
@@ -160,7 +148,7 @@ export class ShiftCallOut {
   ) {}
 
   static fromDynamic(value: unknown): ShiftCallOut | null {
-    if (isEmptyInput(value)) return null;
+    if (ParseUtil.isEmptyInput(value)) return null;
     try {
       const map = ParseUtil.asMap(value);
       const options = map.hourOptions;
@@ -173,8 +161,8 @@ export class ShiftCallOut {
       }
       return new ShiftCallOut(
         hours as number[],
-        optText(map, 'schedulingPositionDescription'),
-        optReal(map, 'shiftPaidHours'),
+        ParseUtil.optionalText(map, 'schedulingPositionDescription'),
+        ParseUtil.optionalNumber(map, 'shiftPaidHours'),
       );
     } catch (error) {
       return reportParseFailure(
@@ -269,24 +257,24 @@ export class Shift implements ShiftSummary {
   }
 
   static fromDynamic(value: unknown, options: { id?: string | null } = {}): Shift | null {
-    if (isEmptyInput(value)) return null;
+    if (ParseUtil.isEmptyInput(value)) return null;
     const raw = ParseUtil.isMap(value) ? value : null;
     const shownId = options.id ?? (raw && typeof raw.shiftId === 'string' ? raw.shiftId : null);
     try {
       const map = ParseUtil.asMap(value);
-      const byTimestamp = isTimestamp(map.localShiftDate);
+      const byTimestamp = ParseUtil.isTimestamp(map.localShiftDate);
       const times = {} as ShiftTimes;
       for (const key of TIME_FIELDS) {
-        times[key] = byTimestamp ? timestampValue(map[key], key) : shiftTimeText(map[key], key);
+        times[key] = byTimestamp ? ParseUtil.timestamp(map[key], key) : ParseUtil.localDateTime(map[key], key);
       }
       const actionTaken =
         Array.isArray(map.actionTaken) && map.actionTaken.length > 0
           ? ActionTaken.fromDynamicList(map.actionTaken)
           : null;
       const texts = {} as ShiftText;
-      for (const key of TEXT_FIELDS) texts[key] = optText(map, key);
+      for (const key of TEXT_FIELDS) texts[key] = ParseUtil.optionalText(map, key);
       const ints = {} as ShiftInt;
-      for (const key of INT_FIELDS) ints[key] = optInt(map, key);
+      for (const key of INT_FIELDS) ints[key] = ParseUtil.optionalInt(map, key);
       const considered =
         actionTaken?.find((action) => action.count >= 1) ?? consideredFallback(map.consideredActionTaken);
       return new Shift({
@@ -294,11 +282,11 @@ export class Shift implements ShiftSummary {
         ...texts,
         ...ints,
         actionTaken,
-        calledBack: flag(map, 'calledBack'),
-        calledLate: flag(map, 'calledLate'),
-        calledOut: flag(map, 'calledOut'),
+        calledBack: ParseUtil.flag(map, 'calledBack'),
+        calledLate: ParseUtil.flag(map, 'calledLate'),
+        calledOut: ParseUtil.flag(map, 'calledOut'),
         consideredActionTaken: considered,
-        id: options.id ?? optText(map, 'shiftId'),
+        id: options.id ?? ParseUtil.optionalText(map, 'shiftId'),
         callOut: ShiftCallOut.fromDynamic(map.callOut),
         shiftTrade: ShiftTrade.fromDynamic(map.shiftTrade),
         tradableShift: TradableShiftV2.fromDynamic(map.tradableShift),
@@ -316,7 +304,7 @@ export class Shift implements ShiftSummary {
         .map(([id, entry]) => Shift.fromDynamic(entry, { id }))
         .filter((shift): shift is Shift => shift?.isValid ?? false);
     }
-    return recordList(value, 'items', (entry) => Shift.fromDynamic(entry)).filter((shift) => shift.isValid);
+    return ParseUtil.recordList(value, 'items', (entry) => Shift.fromDynamic(entry)).filter((shift) => shift.isValid);
   }
 
   get isValid(): boolean {
@@ -364,7 +352,7 @@ export class Shift implements ShiftSummary {
     };
     for (const key of TEXT_FIELDS) json[key] = this[key];
     for (const key of INT_FIELDS) json[key] = this[key];
-    for (const key of TIME_FIELDS) json[key] = formatShiftTime(this[key]);
+    for (const key of TIME_FIELDS) json[key] = ParseUtil.formatLocalDateTime(this[key]);
     return json;
   }
 }

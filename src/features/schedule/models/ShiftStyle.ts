@@ -1,6 +1,5 @@
-import { ParseFailure, ParseUtil } from '../../../core';
+import { ParseFailure, ParseUtil } from '../../../core/parsing';
 import type { RemoteAsset } from '../../../services';
-import { optText } from './scheduleParsing';
 
 /** One help link of shift trading. */
 export class ShiftHelp {
@@ -37,12 +36,12 @@ export class ShiftStyle {
       throw new ParseFailure('background ids must be texts');
     }
     return new ShiftStyle(
-      optText(map, 'artIcon'),
+      ParseUtil.optionalText(map, 'artIcon'),
       (background as string[] | null | undefined) ?? null,
-      optText(map, 'cardIcon'),
-      optText(map, 'cardSelectedIcon'),
-      optText(map, 'category'),
-      optText(map, 'headerIcon'),
+      ParseUtil.optionalText(map, 'cardIcon'),
+      ParseUtil.optionalText(map, 'cardSelectedIcon'),
+      ParseUtil.optionalText(map, 'category'),
+      ParseUtil.optionalText(map, 'headerIcon'),
     );
   }
 }

@@ -1,19 +1,7 @@
 import { addDays } from 'date-fns';
-import { ParseUtil, Timestamp } from '../../../core';
+import { ParseUtil, Timestamp } from '../../../core/parsing';
+import { reportParseFailure } from './reportParseFailure';
 import { Shift } from './Shift';
-import {
-  dayText,
-  flag,
-  formatDay,
-  isEmptyInput,
-  isTimestamp,
-  optInt,
-  optText,
-  recordList,
-  reportParseFailure,
-  timestampValue,
-  updatedValue,
-} from './scheduleParsing';
 
 /** Whose schedule a structure belongs to. */
 export enum ScheduleInfoTarget {
@@ -33,19 +21,19 @@ export class AvailabilityException {
   ) {}
 
   static fromDynamic(value: unknown): AvailabilityException | null {
-    if (isEmptyInput(value)) return null;
+    if (ParseUtil.isEmptyInput(value)) return null;
     try {
       const map = ParseUtil.asMap(value);
-      const localDate = isTimestamp(map.localDate)
-        ? timestampValue(map.localDate, 'localDate')
-        : dayText(map.localDate, 'localDate');
+      const localDate = ParseUtil.isTimestamp(map.localDate)
+        ? ParseUtil.timestamp(map.localDate, 'localDate')
+        : ParseUtil.localDay(map.localDate, 'localDate');
       return new AvailabilityException(
-        flag(map, 'availabilityIndicator'),
+        ParseUtil.flag(map, 'availabilityIndicator'),
         localDate,
-        optInt(map, 'paidMinutes'),
-        optText(map, 'reasonCode'),
-        optText(map, 'reasonDescription'),
-        optText(map, 'shiftId'),
+        ParseUtil.optionalInt(map, 'paidMinutes'),
+        ParseUtil.optionalText(map, 'reasonCode'),
+        ParseUtil.optionalText(map, 'reasonDescription'),
+        ParseUtil.optionalText(map, 'shiftId'),
       );
     } catch (error) {
       return reportParseFailure(
@@ -58,13 +46,13 @@ export class AvailabilityException {
   }
 
   static fromDynamicList(value: unknown): AvailabilityException[] {
-    return recordList(value, 'availabilityExceptions', (entry) => AvailabilityException.fromDynamic(entry));
+    return ParseUtil.recordList(value, 'availabilityExceptions', (entry) => AvailabilityException.fromDynamic(entry));
   }
 
   toJson(): Record<string, unknown> {
     return {
       availabilityIndicator: this.availabilityIndicator,
-      localDate: formatDay(this.localDate),
+      localDate: ParseUtil.formatLocalDay(this.localDate),
       paidMinutes: this.paidMinutes,
       reasonCode: this.reasonCode,
       reasonDescription: this.reasonDescription,
@@ -87,19 +75,19 @@ export class ShiftsInfo {
   }
 
   static fromDynamic(value: unknown): ShiftsInfo | null {
-    if (isEmptyInput(value)) return null;
+    if (ParseUtil.isEmptyInput(value)) return null;
     try {
       const map = ParseUtil.asMap(value);
       const now = new Date();
       const end = map.localEndPublishedDate;
-      const published = isTimestamp(end)
-        ? timestampValue(end, 'localEndPublishedDate')
-        : dayText(end, 'localEndPublishedDate');
+      const published = ParseUtil.isTimestamp(end)
+        ? ParseUtil.timestamp(end, 'localEndPublishedDate')
+        : ParseUtil.localDay(end, 'localEndPublishedDate');
       return new ShiftsInfo(
         AvailabilityException.fromDynamicList(map.availabilityExceptions),
         Shift.fromDynamicList(map.items),
         published ?? now,
-        updatedValue(map.updated, () => now),
+        ParseUtil.updatedStamp(map.updated, () => now),
       );
     } catch (error) {
       return reportParseFailure('Error parsing ShiftsInfo: ', error, 'Shift', 'ShiftsInfo.fromDynamic');

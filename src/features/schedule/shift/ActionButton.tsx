@@ -2,7 +2,8 @@ import { Info } from 'lucide-react';
 import { TranslationEntry, unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../core';
 import { useUrlLauncher, WebCampaignVehicle } from '../../../services';
 import { NavigationBloc } from '../../../shell';
-import { colorToCss, textStyleCss, ZephraTextStyle } from '../../../zephra';
+import { AppColors } from '../../../widgets';
+import { colorToCss, textStyleCss, ZephraColors, ZephraTextStyle } from '../../../zephra';
 import { ScheduleBloc } from '../ScheduleBloc';
 
 export const actionButtonTexts = {
@@ -77,7 +78,7 @@ export function ActionButton({
           padding: '10px 20px',
           borderRadius: 24,
           background: isEnabled ? '#fff' : '#e5e5e5',
-          color: colorToCss(isEnabled ? 0xff00233c : 0xff8a9aa3),
+          color: colorToCss(isEnabled ? ZephraColors.slate900 : AppColors.disabledText),
           boxShadow: '0 2px 6px rgba(0,0,0,0.2)',
           cursor: isEnabled ? 'pointer' : 'default',
           ...textStyleCss(ZephraTextStyle.t8_black),

@@ -1,6 +1,6 @@
 import { TranslationEntry, unawaited, useBloc, useTranslator } from '../../../core';
 import { useUrlLauncher, WebCampaignVehicle } from '../../../services';
-import { colorToCss, textStyleCss, ZephraTextStyle } from '../../../zephra';
+import { colorToCss, textStyleCss, ZephraColors, ZephraTextStyle } from '../../../zephra';
 import type { Shift } from '../models/Shift';
 import { ScheduleBloc } from '../ScheduleBloc';
 
@@ -36,7 +36,7 @@ export function ShiftDetailsInfoWidget({ shift }: ShiftDetailsInfoWidgetProps) {
         .filter(([, value]) => !!value)
         .map(([label, value, id]) => (
           <div key={id} data-testid={id} style={{ marginBottom: 16 }}>
-            <div style={{ ...textStyleCss(ZephraTextStyle.t9_roman), color: colorToCss(0xff607682) }}>
+            <div style={{ ...textStyleCss(ZephraTextStyle.t9_roman), color: colorToCss(ZephraColors.grey700) }}>
               {translator.translate(label)}
             </div>
             <div style={textStyleCss(ZephraTextStyle.t7_roman)}>{value}</div>
@@ -50,7 +50,7 @@ export function ShiftDetailsInfoWidget({ shift }: ShiftDetailsInfoWidgetProps) {
           style={{
             all: 'unset',
             cursor: 'pointer',
-            color: colorToCss(0xff0079bc),
+            color: colorToCss(ZephraColors.blue700),
             textDecoration: 'underline',
             ...textStyleCss(ZephraTextStyle.t8_roman),
           }}

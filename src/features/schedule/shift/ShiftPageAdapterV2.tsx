@@ -7,7 +7,7 @@ import {
   type RouteTransition,
   type TransactionalBannerBloc,
 } from '../../../shell';
-import { colorToCss, type EdgeInsets, MediaDataScope, ZephraColor } from '../../../zephra';
+import { colorToCss, type EdgeInsets, MediaDataScope, ZephraBasicColors, ZephraColor } from '../../../zephra';
 import type { ShiftStyleAssets } from '../models/ShiftStyle';
 import { DEFAULT_SHIFT_GRADIENT, shiftGradientColors } from './shiftActions';
 
@@ -102,7 +102,7 @@ export class ShiftPageAdapterV2 extends BaseAdapter {
         <MediaDataScope data={withoutTop}>
           <ProviderScope values={inputs.transactionalBannerBloc ? [inputs.transactionalBannerBloc] : []}>
             <BannerScaffold
-              backgroundColor={0xffffffff}
+              backgroundColor={ZephraBasicColors.white}
               body={body}
               floatingActionButton={inputs.buildFloatingActionButton()}
             />

@@ -36,7 +36,7 @@ async function open({ width = VIEWPORTS.small, features = [], shift = {}, partne
     await flush();
     const entries = menus.at(-1) ?? [];
     // The home page draws the menu's entries; here they get the page's own surroundings.
-    const view = renderAt(width, providers, <>{entries}</>, shell.navContext);
+    const view = renderAt(width, providers, entries, shell.navContext);
     return within(view.container);
   };
   return { bloc, shell, menus, openMenu };

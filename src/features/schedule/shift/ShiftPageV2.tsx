@@ -1,5 +1,5 @@
 import { CircleAlert } from 'lucide-react';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ConfigBloc,
   Feature,
@@ -7,6 +7,7 @@ import {
   TranslationEntry,
   unawaited,
   useBloc,
+  useHeld,
   useOptionalBloc,
   useStream,
   useTranslator,
@@ -20,7 +21,7 @@ import {
   useAnimationController,
   useNavContext,
 } from '../../../shell';
-import { ActivityIndicator, DefaultDialog, DefaultDialogType, ErrorPage } from '../../../widgets';
+import { DefaultDialog, DefaultDialogType, ErrorPage, PageLoader } from '../../../widgets';
 import {
   colorToCss,
   SlideUpPanel,
@@ -28,25 +29,28 @@ import {
   useMediaQuery,
   ViewportType,
   ZephraBackButton,
+  ZephraBasicColors,
   ZephraButton,
   ZephraButtonSize,
+  ZephraColors,
   ZephraIcon,
   ZephraIcons,
   ZephraTextStyle,
 } from '../../../zephra';
-import { CalendarBloc, SelectedShiftCard } from '../../calendar';
 import type { Shift } from '../models/Shift';
 import { ScheduleInfoTarget } from '../models/ShiftsInfo';
 import { ScheduleBloc } from '../ScheduleBloc';
 import { ActionButton } from './ActionButton';
 import { CalendarShiftHeader } from './CalendarShiftHeader';
+import { ShiftCalendar } from './ShiftCalendar';
 import { ShiftDetailsInfoWidget } from './ShiftDetailsInfoWidget';
 import { ShiftPageAdapterV2, type ShiftPageStyle, shiftHeaderGradient } from './ShiftPageAdapterV2';
+import { ShiftPageModel } from './ShiftPageModel';
 import { isOfferedText, type ShiftActionEntry, shiftActionEntries } from './shiftActions';
 import { type ShiftActionEvent, type ShiftPageEvent, shiftActionEvent, shiftBackEvent } from './shiftAnalytics';
 import { additionalTradeOptionsRoute, shiftOffersRoute } from './shiftRoutes';
 
-const log = Logger.get('ShiftPageV2');
+const _log = Logger.get('ShiftPageV2');
 const FADE_MS = 500;
 
 export const shiftPageTexts = {
@@ -66,8 +70,6 @@ export const shiftPageTexts = {
   ),
   panelClose: new TranslationEntry('Close', 'icon_slide_up_close_bar_accessibility_label'),
 };
-
-type PageState = { kind: 'loading' } | { kind: 'missing' } | { kind: 'shown' };
 
 /** Fades its child in whenever its key changes, while the layout asks for it. */
 function FadeOnChange({ id, enabled, children }: { id: string; enabled: boolean; children: ReactNode }) {
@@ -96,9 +98,9 @@ function IneligibilityBody({ messages }: { messages: readonly string[] }) {
     <div data-testid="shift_ineligibility_messages" style={{ display: 'flex', gap: 12, padding: 16 }}>
       <div
         aria-hidden="true"
-        style={{ padding: 6, borderRadius: 6, background: colorToCss(0xffe6f9ff), height: 'fit-content' }}
+        style={{ padding: 6, borderRadius: 6, background: colorToCss(ZephraColors.blue100), height: 'fit-content' }}
       >
-        <ZephraIcon icon={ZephraIcons.zephra_info_outline} size={17} color={0xff0079bc} />
+        <ZephraIcon icon={ZephraIcons.zephra_info_outline} size={17} color={ZephraColors.blue700} />
       </div>
       <div>
         {messages.map((message) => (
@@ -117,7 +119,7 @@ export function ShiftPageV2() {
   const features = useBloc(FeatureTogglesBloc);
   const config = useBloc(ConfigBloc);
   const navigation = useBloc(NavigationBloc);
-  const calendar = useOptionalBloc(CalendarBloc);
+  const calendar = useOptionalBloc(ShiftCalendar);
   const analytics = useOptionalBloc(AnalyticsBloc);
   const ui = useOptionalBloc(UiBloc);
   const transactionalBanner = useOptionalBloc(TransactionalBannerBloc);
@@ -136,8 +138,12 @@ export function ShiftPageV2() {
     stoView: features.isEnabled(Feature.shiftAdditionalTradeOptionsView),
     onlyWeb: features.isEnabled(Feature.shiftAdditionalTradeOptionsOnlyWeb),
   }));
-  const [shift, setShift] = useState<Shift | null>(null);
-  const [state, setState] = useState<PageState>({ kind: 'loading' });
+  const model = useMemo(
+    () => new ShiftPageModel(schedule, target, calendar, () => unawaited(entrance.forward())),
+    [schedule, target, calendar, entrance],
+  );
+  const view = useHeld(model.view);
+  const shift = view.kind === 'shown' ? view.shift : null;
   const menu = useStream(schedule.shiftActionsStream, null);
   const willAnimate = useRef(false);
   const style = useRef<ShiftPageStyle | null>(null);
@@ -152,65 +158,9 @@ export function ShiftPageV2() {
   };
 
   useEffect(() => {
-    let alive = true;
-    let started = false;
-    let initialized = false;
-    const start = () => {
-      if (started) return;
-      started = true;
-      unawaited(
-        (async () => {
-          const id = schedule.selectedShiftId;
-          if (!id) {
-            log.warning(`Selected shift ID is ${id ?? 'null'} on ShiftPageV2 initialization`);
-            if (alive) setState({ kind: 'missing' });
-            return;
-          }
-          if (!schedule.selectedShift) {
-            log.warning(`Selected shift is null on ShiftPageV2 initialization for shiftId: ${id}`);
-            await (schedule.partnerPernr
-              ? schedule.searchMirelMemberShiftsByPernr()
-              : schedule.refreshScheduleData()
-            ).catch(() => {});
-          }
-          if (!alive) return;
-          const found = schedule.selectedShift;
-          if (!found) {
-            setState({ kind: 'missing' });
-            return;
-          }
-          setShift(found);
-          setState({ kind: 'shown' });
-          unawaited(entrance.forward());
-          if (calendar) {
-            calendar.updateCalendarSectionHeight(1000);
-            calendar.selectedCard = new SelectedShiftCard(found);
-          }
-          initialized = true;
-        })(),
-      );
-    };
-    const subscriptions = [
-      schedule.selectedShiftStream.subscribe((selected) => {
-        if (!selected) return;
-        if (!started) start();
-        else setShift((shown) => (shown?.id === selected.id ? shown : selected));
-      }),
-      schedule.shiftsInfoStream.subscribe((item) => {
-        if (item.target !== target || !initialized) return;
-        setShift((shown) => (shown ? (item.shiftsInfo.shiftById(shown.id) ?? shown) : shown));
-        // The calendar moves the selection on when the shown shift has left the schedule.
-        calendar?.updateSelectedShift(item);
-      }),
-    ];
-    if (schedule.initialized && schedule.selectedShiftId) start();
-    else subscriptions.push(schedule.initializationStream.subscribe(() => schedule.selectedShiftId && start()));
-    if (!schedule.initialized && !schedule.selectedShiftId) start();
-    return () => {
-      alive = false;
-      for (const subscription of subscriptions) subscription.unsubscribe();
-    };
-  }, [schedule, target, calendar, entrance]);
+    model.start();
+    return () => model.stop();
+  }, [model]);
 
   const back = () => {
     if (analytics) record(shiftBackEvent(analytics, tab()));
@@ -224,14 +174,10 @@ export function ShiftPageV2() {
     );
   };
 
-  if (state.kind === 'loading') {
-    return (
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <ActivityIndicator size={60} />
-      </div>
-    );
+  if (view.kind === 'loading') {
+    return <PageLoader />;
   }
-  if (state.kind === 'missing' || !shift) {
+  if (view.kind === 'missing' || !shift) {
     // A shift that is gone must not leave the employee on an endless loading page.
     return (
       <ErrorPage
@@ -261,7 +207,7 @@ export function ShiftPageV2() {
           <SlideUpPanel
             testId="shift_ineligibility_panel"
             title={<div style={{ fontSize: 17, fontWeight: 700, padding: 16 }}>{title}</div>}
-            titleBackgroundColor={0xffffffff}
+            titleBackgroundColor={ZephraBasicColors.white}
             panelCloseBarSemantics={{ role: 'button', label: translator.translate(shiftPageTexts.panelClose) }}
             content={<IneligibilityBody messages={messages} />}
           />
@@ -280,7 +226,7 @@ export function ShiftPageV2() {
         translator.translate(shiftPageTexts.close),
         {
           navigationBloc: navigation,
-          icon: <CircleAlert size={54} color={colorToCss(0xff0079bc)} />,
+          icon: <CircleAlert size={54} color={colorToCss(ZephraColors.blue700)} />,
           title: (
             <h2 data-testid="dialog_title" style={{ fontSize: 20, fontWeight: 800, textAlign: 'center', margin: 0 }}>
               {title}
@@ -380,7 +326,7 @@ export function ShiftPageV2() {
     buildCalendarHeader: ({ calendarHeaderPadding: p }) => (
       <div style={{ display: 'flex', padding: `${p.top}px ${p.right}px ${p.bottom}px ${p.left}px` }}>
         <ZephraBackButton
-          color={0xffffffff}
+          color={ZephraBasicColors.white}
           semanticLabel={translator.translate(shiftPageTexts.back)}
           testId="shift_back"
           onPressed={back}
@@ -391,7 +337,7 @@ export function ShiftPageV2() {
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', width: '100%' }}>
         <FadeOnChange id={shiftId} enabled={willAnimate.current}>
           <div key={shiftId} data-testid="shift_start_time">
-            <CalendarShiftHeader color={0xffffffff} shift={shown} />
+            <CalendarShiftHeader color={ZephraBasicColors.white} shift={shown} />
           </div>
         </FadeOnChange>
       </div>
@@ -411,7 +357,7 @@ export function ShiftPageV2() {
         <div
           data-testid="offer_banner"
           style={{
-            background: colorToCss(0xffebf6ff),
+            background: colorToCss(ZephraColors.indigo100),
             display: 'flex',
             justifyContent: 'space-between',
             alignItems: 'center',
@@ -452,7 +398,7 @@ export function ShiftPageV2() {
               width: 56,
               height: 56,
               borderRadius: 28,
-              background: colorToCss(0xff0079bc),
+              background: colorToCss(ZephraColors.blue700),
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
@@ -461,7 +407,7 @@ export function ShiftPageV2() {
             }}
           >
             <span style={{ transform: 'rotate(45deg)', display: 'flex' }}>
-              <ZephraIcon icon={ZephraIcons.zephra_close} color={0xffffffff} />
+              <ZephraIcon icon={ZephraIcons.zephra_close} color={ZephraBasicColors.white} />
             </span>
           </button>
           {partnerPernr ? <div style={{ height: 32 }} /> : null}

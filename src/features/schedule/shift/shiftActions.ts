@@ -1,4 +1,5 @@
 import { Feature, TranslationEntry } from '../../../core';
+import { AppColors } from '../../../widgets';
 import type { Shift } from '../models/Shift';
 import { ScheduleInfoTarget } from '../models/ShiftsInfo';
 
@@ -80,7 +81,11 @@ export function isOfferedText(shift: Shift, translate: (entry: TranslationEntry)
 }
 
 /** The header colours: the style's colour assets, or the default blues when none reads as a colour. */
-export const DEFAULT_SHIFT_GRADIENT = [0xff0052ca, 0xff006bd7, 0xff2681dd];
+export const DEFAULT_SHIFT_GRADIENT = [
+  AppColors.shiftGradientStart,
+  AppColors.shiftGradientMiddle,
+  AppColors.shiftGradientEnd,
+];
 
 export function shiftGradientColors(
   values: readonly string[] | null | undefined,

@@ -2,7 +2,6 @@ import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
   base64Encode,
-  type Clock,
   Crypto,
   DatabaseName,
   DatabaseStore,
@@ -12,6 +11,7 @@ import {
   Timestamp,
 } from '../../../core';
 import { FullSearchResponse, type Paging, SearchResponse, SearchResult } from '../../../services';
+import { ManualClock } from '../../../testing/ManualClock';
 import { memoryFirestore } from '../../../testing/memoryFirestore';
 import { SearchResultItem } from '../models/SearchResultItem';
 import type { ProgressiveResults, SearchResults } from '../models/SearchResults';
@@ -95,7 +95,7 @@ async function setUp(
   const translator = new MapTranslator();
   translator.setTranslations({ event_multiple_locations: 'Several sites' });
   const database = LocalStoreBloc.newInstance(new DatabaseName(`search-bloc-${++databases}.db`, 1));
-  let now = Date.UTC(2030, 4, 1, 12);
+  const clock = new ManualClock(Date.UTC(2030, 4, 1, 12));
   const bloc = new SearchBloc({
     config: {
       value: ((key: { key: string; defaultValue: unknown }) =>
@@ -114,7 +114,7 @@ async function setUp(
     tools: noSearchTools,
     translator,
     ui: { applicationStatusStream: lifecycle },
-    clock: { now: () => new Date(now) } as Clock,
+    clock,
   });
   const searches: SearchResults[] = [];
   const progressive: ProgressiveResults[] = [];
@@ -135,9 +135,7 @@ async function setUp(
     selected,
     database,
     lifecycle,
-    advance: (ms: number) => {
-      now += ms;
-    },
+    advance: (ms: number) => clock.advance(ms),
   };
 }
 

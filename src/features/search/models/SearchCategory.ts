@@ -1,4 +1,4 @@
-import { ParseFailure, ParseUtil, Timestamp, typeOf } from '../../../core';
+import { ParseFailure, ParseUtil, Timestamp, typeOf } from '../../../core/parsing';
 import { V2SearchFilter } from '../../../services';
 
 /** A category of the category selector: its key (also the translation key of its name), sources and filter. */

@@ -1,4 +1,4 @@
-import { ParseFailure, ParseUtil, Timestamp, typeOf } from '../../../core';
+import { ParseFailure, ParseUtil, Timestamp, typeOf } from '../../../core/parsing';
 import { readUpdated } from './SearchCategory';
 
 /** Which field of a source's results becomes the subtitle of its cards. */

@@ -1,7 +1,7 @@
 import type { Observable } from 'rxjs';
 import { TranslationEntry } from '../../../core';
 import type { WebCampaignVehicle } from '../../../services';
-import type { NavContext } from '../../../shell';
+import type { NavContext, NavigationBloc } from '../../../shell';
 
 /** What search reads of a cached event. */
 export interface SearchEvent {
@@ -61,9 +61,19 @@ export interface SearchOffersPort {
 export interface SearchArticlesPort {
   isOperation(id: string): boolean;
   /** Opens the operational update; fails when there is none of that id. */
-  openOperationalUpdate(id: string, context: NavContext | null, vehicle: WebCampaignVehicle): Promise<void>;
+  openOperationalUpdate(
+    id: string,
+    context: NavContext | null,
+    vehicle: WebCampaignVehicle,
+    navigation: NavigationBloc | null,
+  ): Promise<void>;
   /** Loads the news article (memory, local cache, search service) and opens it; fails when none can be had. */
-  openNewsArticle(id: string, context: NavContext | null, vehicle: WebCampaignVehicle): Promise<void>;
+  openNewsArticle(
+    id: string,
+    context: NavContext | null,
+    vehicle: WebCampaignVehicle,
+    navigation: NavigationBloc | null,
+  ): Promise<void>;
 }
 
 /** Nothing cached: until a feature is wired in, its records open the invalid-result page. */
@@ -103,15 +113,14 @@ export const noSearchArticles: SearchArticlesPort = {
 };
 
 /**
- * The features that search opens records in; the home shell provides one under this class with
- * the events, tools, offers, news and operational-update blocs behind it.
+ * The features that search opens records in. Search makes one and provides it; each feature puts
+ * its own port in place as the home wires it, and search reads them at each use.
  */
 export class SearchFeatureLinks {
   constructor(
-    readonly events: SearchEventsPort = noSearchEvents,
-    /** Filled in by the tools feature once the home has made it. */
+    public events: SearchEventsPort = noSearchEvents,
     public tools: SearchToolsPort = noSearchTools,
-    readonly offers: SearchOffersPort = noSearchOffers,
-    readonly articles: SearchArticlesPort = noSearchArticles,
+    public offers: SearchOffersPort = noSearchOffers,
+    public articles: SearchArticlesPort = noSearchArticles,
   ) {}
 }

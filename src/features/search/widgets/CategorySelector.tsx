@@ -15,6 +15,9 @@ import {
   textStyleCss,
   useMediaQuery,
   ViewportType,
+  withOpacity,
+  ZephraBasicColors,
+  ZephraColors,
   ZephraIcon,
   ZephraIcons,
   ZephraRadio,
@@ -34,14 +37,14 @@ export interface CategorySelectorStyles {
 }
 
 export const NORMAL_CATEGORY_STYLES: CategorySelectorStyles = {
-  backgroundColor: 0x00000000,
-  textColor: 0xffffffff,
-  labelColor: 0xffd2f1ff,
+  backgroundColor: ZephraBasicColors.transparent,
+  textColor: ZephraBasicColors.white,
+  labelColor: ZephraColors.blue200,
 };
 export const HIGHLIGHTED_CATEGORY_STYLES: CategorySelectorStyles = {
-  backgroundColor: 0xffffffff,
-  textColor: 0xff0079bc,
-  labelColor: 0xff00233c,
+  backgroundColor: ZephraBasicColors.white,
+  textColor: ZephraColors.blue700,
+  labelColor: ZephraColors.slate900,
 };
 
 /** The name of a category: its key's translation, else the key. */
@@ -160,10 +163,10 @@ export function CategorySelector({ withTopMargin, onChanged, screen, styles }: C
         textAlign: 'left',
       }}
     >
-      <ZephraIcon icon={ZephraIcons.zephra_filter} size={18} color={0xff00233c} />
+      <ZephraIcon icon={ZephraIcons.zephra_filter} size={18} color={ZephraColors.slate900} />
       <span
         data-testid="searching_categories_button"
-        style={textStyleCss({ ...ZephraTextStyle.roman.t8, color: 0xff006096 })}
+        style={textStyleCss({ ...ZephraTextStyle.roman.t8, color: ZephraColors.blue800 })}
       >
         {text}
       </span>
@@ -187,7 +190,7 @@ export function showCategoriesPanel(
     ) : (
       <div
         style={{
-          ...textStyleCss({ ...ZephraTextStyle.black.t7, color: 0xff00233c }),
+          ...textStyleCss({ ...ZephraTextStyle.black.t7, color: ZephraColors.slate900 }),
           textAlign: 'center',
           padding: '24px 16px',
         }}
@@ -235,12 +238,12 @@ export function CategoriesPanel({ onSelected }: { readonly onSelected: () => voi
         style={{
           margin: 0,
           padding: '16px 16px 8px',
-          ...textStyleCss({ ...ZephraTextStyle.black.t6, color: 0xff00233c }),
+          ...textStyleCss({ ...ZephraTextStyle.black.t6, color: ZephraColors.slate900 }),
         }}
       >
         {translator.translate(SearchScreenTexts.categoriesTitle)}
       </h2>
-      <div style={{ height: 1, background: colorToCss(0x1f000000) }} />
+      <div style={{ height: 1, background: colorToCss(withOpacity(ZephraBasicColors.black, 0.12)) }} />
       {entries.map((entry) => (
         <ZephraRadio<string | null>
           key={entry.key}

@@ -12,7 +12,14 @@ import {
 import type { SearchResult } from '../../../services';
 import { type AppRoute, NavigationBloc, SearchRoute, useOptionalNavContext } from '../../../shell';
 import { ActivityIndicator } from '../../../widgets';
-import { colorToCss, TextEditingController, useMediaQuery, ViewportType } from '../../../zephra';
+import {
+  colorToCss,
+  TextEditingController,
+  useMediaQuery,
+  ViewportType,
+  withOpacity,
+  ZephraBasicColors,
+} from '../../../zephra';
 import { SearchBloc } from '../bloc/SearchBloc';
 import { SearchConfig } from '../bloc/searchConfig';
 import { SearchDependencies } from '../models/SearchDependencies';
@@ -165,7 +172,14 @@ export function ProgressiveSearchPage({
     }
     if (asCard && results !== null && (long || results.length > 0)) {
       return (
-        <div style={{ borderRadius: 16, background: colorToCss(0x26ffffff), overflowY: 'auto', minHeight: 0 }}>
+        <div
+          style={{
+            borderRadius: 16,
+            background: colorToCss(withOpacity(ZephraBasicColors.white, 0.15)),
+            overflowY: 'auto',
+            minHeight: 0,
+          }}
+        >
           {body}
         </div>
       );

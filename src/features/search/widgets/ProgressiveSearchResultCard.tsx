@@ -1,6 +1,13 @@
 import { useBloc } from '../../../core';
 import type { SearchResult } from '../../../services';
-import { textStyleCss, useMediaQuery, ViewportType, ZephraTextStyle } from '../../../zephra';
+import {
+  textStyleCss,
+  useMediaQuery,
+  ViewportType,
+  ZephraBasicColors,
+  ZephraColors,
+  ZephraTextStyle,
+} from '../../../zephra';
 import { SearchBloc } from '../bloc/SearchBloc';
 import { SearchKeys } from '../keys/SearchKeys';
 import { highlightKeywords } from './highlightKeywords';
@@ -30,7 +37,7 @@ export function ProgressiveSearchResultCard({
   const title = searchResult.displayTitle;
   if (!searchResult.id || query == null || !title) return null;
 
-  const base = { ...ZephraTextStyle.roman.t8, color: small ? 0xff00233c : 0xffffffff };
+  const base = { ...ZephraTextStyle.roman.t8, color: small ? ZephraColors.slate900 : ZephraBasicColors.white };
   const press = async () => {
     const item = searchBloc.itemFromSearchResult(searchResult);
     if (item) await searchBloc.saveRecentSearch(item);

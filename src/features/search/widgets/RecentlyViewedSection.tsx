@@ -6,6 +6,9 @@ import {
   useMediaData,
   useMediaQuery,
   ViewportType,
+  withOpacity,
+  ZephraBasicColors,
+  ZephraColors,
   ZephraIcon,
   ZephraIcons,
   ZephraTextStyle,
@@ -58,7 +61,13 @@ export function RecentlyViewedSection({ searchBloc, translator }: RecentlyViewed
       {recentItems.map((item, index) => (
         <div key={item.id ?? index}>
           {index > 0 && (
-            <div style={{ height: 1, margin: '0 16px', background: colorToCss(small ? 0xffd3dee2 : 0x66d3dee2) }} />
+            <div
+              style={{
+                height: 1,
+                margin: '0 16px',
+                background: colorToCss(small ? ZephraColors.grey200 : withOpacity(ZephraColors.grey200, 0.4)),
+              }}
+            />
           )}
           <RecentlyViewedCard
             item={item}
@@ -84,8 +93,8 @@ export function RecentlyViewedSection({ searchBloc, translator }: RecentlyViewed
           padding: '20px 0 0 16px',
           ...textStyleCss(
             small
-              ? { ...ZephraTextStyle.black.t7, color: 0xff00233c }
-              : { ...ZephraTextStyle.heavy.t6, color: 0xffffffff },
+              ? { ...ZephraTextStyle.black.t7, color: ZephraColors.slate900 }
+              : { ...ZephraTextStyle.heavy.t6, color: ZephraBasicColors.white },
           ),
         }}
       >
@@ -103,7 +112,7 @@ export function RecentlyViewedSection({ searchBloc, translator }: RecentlyViewed
           background: 'none',
           cursor: 'pointer',
           padding: '16px 16px 0 16px',
-          ...textStyleCss({ ...ZephraTextStyle.roman.t8, color: small ? 0xff0079bc : 0xffd2f1ff }),
+          ...textStyleCss({ ...ZephraTextStyle.roman.t8, color: small ? ZephraColors.blue700 : ZephraColors.blue200 }),
         }}
       >
         {translator.translate(SearchScreenTexts.clearAll)}
@@ -126,7 +135,14 @@ export function RecentlyViewedSection({ searchBloc, translator }: RecentlyViewed
     <div data-testid="recently_viewed_section" style={{ display: 'flex', flexDirection: 'column', minHeight: 0 }}>
       {title}
       <div style={{ height: 4 }} />
-      <div style={{ borderRadius: 16, background: colorToCss(0x26ffffff), overflowY: 'auto', minHeight: 0 }}>
+      <div
+        style={{
+          borderRadius: 16,
+          background: colorToCss(withOpacity(ZephraBasicColors.white, 0.15)),
+          overflowY: 'auto',
+          minHeight: 0,
+        }}
+      >
         {list}
       </div>
     </div>
@@ -212,7 +228,7 @@ export function RecentlyViewedCard({
             marginTop: 4,
             ...textStyleCss({
               ...ZephraTextStyle.roman.t8,
-              color: small ? 0xff607682 : 0xffffffff,
+              color: small ? ZephraColors.grey700 : ZephraBasicColors.white,
               height: 1.3 * textScaleFactor,
             }),
             display: '-webkit-box',
@@ -240,7 +256,11 @@ export function RecentlyViewedCard({
         }}
         style={{ border: 'none', background: 'none', padding: '20px 16px 0', cursor: 'pointer' }}
       >
-        <ZephraIcon icon={ZephraIcons.zephra_close} size={12} color={small ? 0xff35618d : 0xffffffff} />
+        <ZephraIcon
+          icon={ZephraIcons.zephra_close}
+          size={12}
+          color={small ? ZephraColors.slate700 : ZephraBasicColors.white}
+        />
       </button>
     </div>
   );

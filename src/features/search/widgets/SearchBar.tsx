@@ -1,13 +1,16 @@
 import { type RefObject, useEffect, useRef, useState } from 'react';
 import type { Observable } from 'rxjs';
 import { ConfigBloc, Testable, useBloc, useTranslator } from '../../../core';
-import { ContextMenu, ContextMenuItem, RoundedRectTextField } from '../../../widgets';
+import { AppColors, ContextMenu, ContextMenuItem, RoundedRectTextField } from '../../../widgets';
 import {
   colorToCss,
   type TextEditingController,
   textStyleCss,
   useMediaQuery,
   ViewportType,
+  withOpacity,
+  ZephraBasicColors,
+  ZephraColors,
   ZephraIcon,
   ZephraIcons,
   ZephraTextStyle,
@@ -98,7 +101,7 @@ export function SearchBar(props: SearchBarProps) {
             hint={props.hintText}
             onSubmitted={search}
             translationsBloc={translator}
-            fillColor={0xfff0f4f5}
+            fillColor={AppColors.searchFieldFill}
             testId="search_bar"
             onClearText={clearText}
           />
@@ -113,7 +116,7 @@ export function SearchBar(props: SearchBarProps) {
             background: '#fff',
             padding: '8px 0 8px 16px',
             cursor: 'pointer',
-            ...textStyleCss({ ...ZephraTextStyle.roman.t8, color: 0xff0079bc }),
+            ...textStyleCss({ ...ZephraTextStyle.roman.t8, color: ZephraColors.blue700 }),
           }}
         >
           {props.cancelLabel}
@@ -158,7 +161,7 @@ export function SearchBar(props: SearchBarProps) {
             height: 64,
             width: '100%',
             borderRadius: 32,
-            background: colorToCss(0x1affffff),
+            background: colorToCss(withOpacity(ZephraBasicColors.white, 0.1)),
           }}
         >
           <div
@@ -169,7 +172,7 @@ export function SearchBar(props: SearchBarProps) {
                 position: 'absolute',
                 left: 28,
                 top: 8,
-                ...textStyleCss({ ...ZephraTextStyle.heavy.t9, color: 0xffd2f1ff }),
+                ...textStyleCss({ ...ZephraTextStyle.heavy.t9, color: ZephraColors.blue200 }),
               }}
             >
               {translator.translate(SearchScreenTexts.searchLabel)}
@@ -198,7 +201,7 @@ export function SearchBar(props: SearchBarProps) {
                 outline: 'none',
                 background: 'transparent',
                 padding: '16px 28px 0 12px',
-                ...textStyleCss({ ...ZephraTextStyle.medium.t7, color: 0xffffffff }),
+                ...textStyleCss({ ...ZephraTextStyle.medium.t7, color: ZephraBasicColors.white }),
               }}
             />
             <button
@@ -224,7 +227,7 @@ export function SearchBar(props: SearchBarProps) {
                 cursor: hasText ? 'pointer' : 'default',
               }}
             >
-              <ZephraIcon icon={ZephraIcons.zephra_close} size={20} color={0xffffffff} />
+              <ZephraIcon icon={ZephraIcons.zephra_close} size={20} color={ZephraBasicColors.white} />
             </button>
           </div>
           <div style={{ width: 24, flex: 'none' }} />
@@ -241,7 +244,14 @@ export function SearchBar(props: SearchBarProps) {
             }}
           >
             {!highlighted && (
-              <div style={{ width: 1, alignSelf: 'stretch', margin: '8px 0', background: colorToCss(0x61ffffff) }} />
+              <div
+                style={{
+                  width: 1,
+                  alignSelf: 'stretch',
+                  margin: '8px 0',
+                  background: colorToCss(withOpacity(ZephraBasicColors.white, 0.38)),
+                }}
+              />
             )}
             <div
               style={{
@@ -289,13 +299,13 @@ export function SearchBar(props: SearchBarProps) {
                 height: 50,
                 borderRadius: 25,
                 border: 'none',
-                background: colorToCss(0xff5e1977),
+                background: colorToCss(ZephraColors.violet900),
                 display: 'grid',
                 placeItems: 'center',
                 cursor: 'pointer',
               }}
             >
-              <ZephraIcon icon={ZephraIcons.zephra_search} size={18} color={0xffffffff} />
+              <ZephraIcon icon={ZephraIcons.zephra_search} size={18} color={ZephraBasicColors.white} />
             </button>
           </div>
         </div>

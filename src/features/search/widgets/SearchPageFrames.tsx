@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { BannerScaffold } from '../../../shell';
-import { type ViewportType, ZephraIcon, ZephraIcons } from '../../../zephra';
+import { type ViewportType, ZephraBasicColors, ZephraIcon, ZephraIcons } from '../../../zephra';
 import { SEARCH_GRADIENT, widePadding } from './SearchPageStyles';
 
 export interface WideSearchFrameProps {
@@ -30,7 +30,7 @@ export function NarrowSearchFrame({ testId, searchBar, categorySelector, childre
   return (
     <BannerScaffold
       testId={testId}
-      backgroundColor={0xffffffff}
+      backgroundColor={ZephraBasicColors.white}
       bannerPadding={{ left: 0, top: 32, right: 16, bottom: 0 }}
       appBar={
         <div style={{ background: '#fff', padding: '0 16px' }}>
@@ -97,7 +97,7 @@ export function WideSearchFrame(props: WideSearchFrameProps) {
               cursor: 'pointer',
             }}
           >
-            <ZephraIcon icon={ZephraIcons.zephra_close} size={24} color={0xffffffff} />
+            <ZephraIcon icon={ZephraIcons.zephra_close} size={24} color={ZephraBasicColors.white} />
           </button>
           {props.trailing}
         </div>

@@ -1,4 +1,11 @@
-import { type TextStyle, ViewportType, ZephraTextStyle } from '../../../zephra';
+import {
+  type TextStyle,
+  ViewportType,
+  withOpacity,
+  ZephraBasicColors,
+  ZephraColors,
+  ZephraTextStyle,
+} from '../../../zephra';
 
 /** The styles the two search pages share: the type-ahead page uses the first two. */
 export interface SearchPageStyles {
@@ -8,22 +15,22 @@ export interface SearchPageStyles {
   readonly labelTextStyle: TextStyle;
 }
 
-export const WHITE_40 = 0x66ffffff;
+export const WHITE_40 = withOpacity(ZephraBasicColors.white, 0.4);
 
 export function searchPageStylesOf(viewport: ViewportType): SearchPageStyles {
   if (viewport === ViewportType.small) {
     return {
-      dividerColor: 0xffd3dee2,
-      messageColor: 0xff00233c,
-      labelBackgroundColor: 0xffffffff,
-      labelTextStyle: { ...ZephraTextStyle.roman.t9, color: 0xff607682 },
+      dividerColor: ZephraColors.grey200,
+      messageColor: ZephraColors.slate900,
+      labelBackgroundColor: ZephraBasicColors.white,
+      labelTextStyle: { ...ZephraTextStyle.roman.t9, color: ZephraColors.grey700 },
     };
   }
   return {
     dividerColor: WHITE_40,
-    messageColor: 0xffffffff,
-    labelBackgroundColor: 0x00000000,
-    labelTextStyle: { ...ZephraTextStyle.roman.t9, color: 0xffffffff },
+    messageColor: ZephraBasicColors.white,
+    labelBackgroundColor: ZephraBasicColors.transparent,
+    labelTextStyle: { ...ZephraTextStyle.roman.t9, color: ZephraBasicColors.white },
   };
 }
 

@@ -2,7 +2,15 @@ import { useRef, useState } from 'react';
 import { ConfigBloc, TranslationEntry, useBloc, useOptionalBloc, useTranslator } from '../../../core';
 import { RecordType } from '../../../services';
 import { FavoriteIcon } from '../../../widgets';
-import { textStyleCss, useMediaData, useMediaQuery, ViewportType, ZephraTextStyle } from '../../../zephra';
+import {
+  textStyleCss,
+  useMediaData,
+  useMediaQuery,
+  ViewportType,
+  ZephraBasicColors,
+  ZephraColors,
+  ZephraTextStyle,
+} from '../../../zephra';
 import { SearchBloc } from '../bloc/SearchBloc';
 import { SearchKeys } from '../keys/SearchKeys';
 import type { SearchResultItem } from '../models/SearchResultItem';
@@ -82,10 +90,10 @@ export function SearchResultCard({ item, elementCount, elementPosition, filterAp
 
   const titleStyle = {
     ...ZephraTextStyle.heavy.t8,
-    color: small ? 0xff00233c : 0xffffffff,
+    color: small ? ZephraColors.slate900 : ZephraBasicColors.white,
     height: 1.3 * textScaleFactor,
   };
-  const lineStyle = { ...ZephraTextStyle.roman.t9, color: small ? 0xff607682 : 0xffffffff };
+  const lineStyle = { ...ZephraTextStyle.roman.t9, color: small ? ZephraColors.grey700 : ZephraBasicColors.white };
 
   const toggle = async () => {
     if (!kind) return;
@@ -204,9 +212,9 @@ export function SearchResultCard({ item, elementCount, elementPosition, filterAp
             key={heartKey}
             id={id}
             isFavorite={isFavorite}
-            colorFavorite={small ? 0xff0079bc : 0xffffffff}
-            colorNotFavorite={small ? 0xff0079bc : 0xffffffff}
-            colorNotFavoriteHover={small ? 0xff0079bc : 0xffffffff}
+            colorFavorite={small ? ZephraColors.blue700 : ZephraBasicColors.white}
+            colorNotFavorite={small ? ZephraColors.blue700 : ZephraBasicColors.white}
+            colorNotFavoriteHover={small ? ZephraColors.blue700 : ZephraBasicColors.white}
             disabled={kind.cached(id) === null}
             iconBorderWidth={1}
             iconSize={28}

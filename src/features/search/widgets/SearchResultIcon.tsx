@@ -7,6 +7,9 @@ import {
   LocationsIcons,
   PlaceholderImage,
   useMediaData,
+  withOpacity,
+  ZephraBasicColors,
+  ZephraColors,
   ZephraIcon,
   ZephraIcons,
   ZephraImage,
@@ -38,19 +41,23 @@ export function SearchResultIcon({ imageUrl, imageUuid, isRecentSearch, recordTy
             width: 28,
             height: 28,
             borderRadius: 14,
-            background: colorToCss(0x80f0fffe),
+            background: colorToCss(withOpacity(ZephraColors.aqua000, 0.5)),
             display: 'grid',
             placeItems: 'center',
           }}
         >
-          <ZephraIcon icon={ZephraIcons.zephra_search} size={15 * textScaleFactor} color={0xffffffff} />
+          <ZephraIcon icon={ZephraIcons.zephra_search} size={15 * textScaleFactor} color={ZephraBasicColors.white} />
         </div>
       </div>
     );
   }
 
   const placeholder = (
-    <PlaceholderImage color={placeholderColor} icon={LocationsIcons.locations_all_categories} iconColor={0xfffcfbfa} />
+    <PlaceholderImage
+      color={placeholderColor}
+      icon={LocationsIcons.locations_all_categories}
+      iconColor={ZephraColors.greyWarm000}
+    />
   );
   const fallback =
     recordType === RecordType.PERSON ? (

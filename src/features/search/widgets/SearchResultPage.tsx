@@ -13,7 +13,15 @@ import { ConnectivityPlugin } from '../../../platform';
 import { ALL_SOURCES } from '../../../services';
 import { type AppRoute, NavigationBloc, OfflineRoute, SearchRoute, useOptionalNavContext } from '../../../shell';
 import { ActivityIndicator } from '../../../widgets';
-import { colorToCss, TextEditingController, textStyleCss, useMediaQuery, ViewportType } from '../../../zephra';
+import {
+  colorToCss,
+  TextEditingController,
+  textStyleCss,
+  useMediaQuery,
+  ViewportType,
+  withOpacity,
+  ZephraBasicColors,
+} from '../../../zephra';
 import { SearchBloc } from '../bloc/SearchBloc';
 import { SearchConfig } from '../bloc/searchConfig';
 import type { SearchCategory } from '../models/SearchCategory';
@@ -70,6 +78,14 @@ interface PageState {
   /** How the last page asked for ended, when it was not answered. */
   failure: Exclude<SearchOutcome, 'answered'> | null;
   failedOffset: number;
+}
+
+/**
+ * How many results the query has: the service's total, and never fewer than are held. The count
+ * line and the announcement say the same number.
+ */
+function resultTotal(s: { readonly resultCount: number; readonly results: readonly unknown[] | null }): number {
+  return Math.max(s.resultCount, s.results?.length ?? 0);
 }
 
 /** The full, paged results of one query in one category. */
@@ -183,7 +199,7 @@ export function SearchResultPage({
       setAnnouncement(
         s.results.length === 0
           ? translator.translate(SearchScreenTexts.noResults)
-          : `${s.resultCount} ${translator.translate(SearchScreenTexts.resultsFound)}`,
+          : `${resultTotal(s)} ${translator.translate(SearchScreenTexts.resultsFound)}`,
       );
       revealTimer.current?.cancel();
       revealTimer.current = clock.timer(ANNOUNCE_DELAY_MS, rebuild);
@@ -306,7 +322,7 @@ export function SearchResultPage({
         }}
       >
         {translator.translate(SearchScreenTexts.performance, {
-          total: s.results.length,
+          total: resultTotal(s),
           seconds: secondsText(Math.trunc(s.searchEnd - s.searchStart)),
         })}
       </div>
@@ -355,7 +371,7 @@ export function SearchResultPage({
           data-testid="search_result_scroll"
           style={{
             borderRadius: 16,
-            background: colorToCss(0x26ffffff),
+            background: colorToCss(withOpacity(ZephraBasicColors.white, 0.15)),
             overflowY: 'auto',
             minHeight: 0,
             flex: '0 1 auto',

@@ -11,7 +11,6 @@ import {
   LocalStoreBloc,
   MapTranslator,
   ProviderScope,
-  type TimerHandle,
 } from '../../../core';
 import {
   AnalyticsBloc,
@@ -23,6 +22,8 @@ import {
   ServicesShell,
   SettingsBloc,
 } from '../../../services';
+import { advanceInAct } from '../../../testing/actTimers';
+import { ManualClock } from '../../../testing/ManualClock';
 import { MediaDataScope, mediaData, ZephraTextStyle } from '../../../zephra';
 import { SearchBloc } from '../bloc/SearchBloc';
 import { noSearchEvents, noSearchTools } from '../ports/SearchFeaturePorts';
@@ -32,31 +33,13 @@ import { SearchResultPage } from './SearchResultPage';
 beforeAll(() => ZephraTextStyle.applyDefaults());
 afterEach(() => LocalStoreBloc.closeAll());
 
-/** Timers that fire only when the test moves time on. */
-class TestClock {
-  now = Date.UTC(2030, 4, 1, 12);
-  #timers: { at: number; run: () => void; live: boolean }[] = [];
-  readonly clock: Clock = {
-    now: () => new Date(this.now),
-    timer: (ms, run) => {
-      const timer = { at: this.now + ms, run, live: true };
-      this.#timers.push(timer);
-      return { cancel: () => (timer.live = false) } as TimerHandle;
-    },
-    periodic: () => ({ cancel() {} }),
-    afterFrame: (run) => this.clock.timer(0, run),
-  };
-  async advance(ms: number): Promise<void> {
-    this.now += ms;
-    for (const timer of this.#timers.filter((t) => t.live && t.at <= this.now)) {
-      timer.live = false;
-      await act(async () => timer.run());
-    }
-    await flush();
-  }
-}
-
 const flush = () => act(async () => new Promise<void>((resolve) => setTimeout(resolve, 5)));
+
+/** Timers fire only when the test moves time on. */
+async function advance(clock: ManualClock, ms: number): Promise<void> {
+  await advanceInAct(clock, ms);
+  await flush();
+}
 
 function page(ids: string[], { nextPageOffset = -1, offset = 0 }: { nextPageOffset?: number; offset?: number } = {}) {
   const hits = ids.map((id) => ({
@@ -126,10 +109,10 @@ async function harness(children: (clock: Clock) => ReactNode, width = 390) {
     stub(AnalyticsBloc, { buildActionName: () => '', recordCustomEvent: async () => true }),
     stub(SettingsBloc, {}),
   ];
-  const time = new TestClock();
+  const time = new ManualClock(Date.UTC(2030, 4, 1, 12));
   render(
     <MediaDataScope data={mediaData({ width, height: 844 })}>
-      <ProviderScope values={providers}>{children(time.clock)}</ProviderScope>
+      <ProviderScope values={providers}>{children(time)}</ProviderScope>
     </MediaDataScope>,
   );
   await flush();
@@ -155,16 +138,16 @@ describe('ProgressiveSearchPage', () => {
   it('asks once per pause in typing, never for a short text, and drops an older answer', async () => {
     const { calls, time } = await open();
     await type('ab');
-    await time.advance(300);
+    await advance(time, 300);
     expect(calls).toHaveLength(0);
     await type('abc');
-    await time.advance(200);
+    await advance(time, 200);
     await type('abcd');
-    await time.advance(300);
+    await advance(time, 300);
     expect(calls.map((call) => call.query)).toEqual(['abcd']);
     expect(calls[0].paging.size).toBe(10);
     await type('abcde');
-    await time.advance(300);
+    await advance(time, 300);
     await act(async () => calls[0].answer(page(['old'])));
     await flush();
     expect(screen.queryByTestId('progressive_search_result_card_old')).toBeNull();
@@ -177,12 +160,12 @@ describe('ProgressiveSearchPage', () => {
   it('shows no results for an empty answer, and an offline state with retry when offline', async () => {
     const { calls, time } = await open();
     await type('zzz');
-    await time.advance(300);
+    await advance(time, 300);
     await act(async () => calls[0].answer(page([])));
     await flush();
     expect(screen.getByTestId('search_no_results').textContent).toContain('No results were found');
     await type('zzzz');
-    await time.advance(300);
+    await advance(time, 300);
     await act(async () => calls[1].answer(SearchResponse.offline()));
     await flush();
     expect(screen.getByTestId('search_offline_state')).toBeTruthy();
@@ -198,13 +181,15 @@ describe('SearchResultPage', () => {
     const { calls, time, searchBloc } = await harness((clock) => (
       <SearchResultPage text="fireworks" clock={clock} connectivity={{ connected: true }} />
     ));
-    await time.advance(300);
+    await advance(time, 300);
     expect(calls.map((call) => call.paging.offset)).toEqual([0]);
-    time.now += 532;
+    time.skip(532);
     await act(async () => calls[0].answer(page(['a', 'b'], { nextPageOffset: 30 })));
     await flush();
-    await time.advance(3000);
-    expect(screen.getByTestId('search_result_count').textContent).toBe('About 2 Results (0.532 seconds)');
+    await advance(time, 3000);
+    // The line and the announcement both give the query's total, not the size of the first page.
+    expect(screen.getByTestId('search_result_count').textContent).toBe('About 99 Results (0.532 seconds)');
+    expect(screen.getByTestId('search_result_announcement').textContent).toBe('99 results found');
     const list = screen.getByTestId('search_result_scroll');
     const scrollToEnd = () => act(async () => fireEvent.scroll(list));
     await scrollToEnd();
@@ -217,7 +202,7 @@ describe('SearchResultPage', () => {
     await act(async () => calls[2].answer(page(['a', 'b'])));
     await act(async () => calls[1].answer(page(['c'], { offset: 30 })));
     await flush();
-    await time.advance(3000);
+    await advance(time, 3000);
     const cards = screen.getAllByTestId(/^search_result_card_/).map((card) => card.dataset.testid);
     expect(cards).toEqual(['search_result_card_a', 'search_result_card_b', 'search_result_card_c']);
   });

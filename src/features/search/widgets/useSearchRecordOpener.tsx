@@ -128,9 +128,9 @@ export function useSearchRecordOpener(): (target: SearchRecordTarget, options?: 
           if (!id) throw new Error('Result id not found');
           if (links.articles.isOperation(id)) {
             found = id;
-            await links.articles.openOperationalUpdate(id, context, WebCampaignVehicle.search);
+            await links.articles.openOperationalUpdate(id, context, WebCampaignVehicle.search, navigation);
           } else {
-            await links.articles.openNewsArticle(id, context, WebCampaignVehicle.search);
+            await links.articles.openNewsArticle(id, context, WebCampaignVehicle.search, navigation);
             found = id;
           }
           if (options.afterEveryOpen) await after();

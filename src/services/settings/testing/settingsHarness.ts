@@ -1,4 +1,3 @@
-import { Subject } from 'rxjs';
 import {
   type BaseConfigBloc,
   type ConfigurationKeyValue,
@@ -11,6 +10,7 @@ import {
   MemoryDocumentStoreFactory,
 } from '../../../core';
 import { DesktopNewRelic, type ErrorDetails, RecordingNotificationPermissions, setNewRelic } from '../../../platform';
+import { FakeKeychain, FakeUi } from '../../../testing/fakes';
 import type { PermissionRecordStore } from '../../permissions';
 import { SettingsBloc, type SettingsBlocOptions } from '../SettingsBloc';
 import type { SettingsSite } from '../SettingsDependencies';
@@ -79,9 +79,8 @@ export interface DialogCall {
   cancelCallback?: (() => void) | null;
 }
 
-export class FakeUi {
-  readonly status = new Subject<string>();
-  readonly applicationStatusStream = this.status.asObservable();
+/** Records the native dialogs it is asked to show. */
+export class DialogRecordingUi extends FakeUi {
   readonly dialogs: DialogCall[] = [];
   currentHomeTabName = 'Me';
   async showNativeDialog(context: unknown, request: Omit<DialogCall, 'context'>): Promise<void> {
@@ -103,12 +102,6 @@ export class FakeGps {
   }
 }
 
-export class FakeKeychain {
-  readonly tokens = new Subject<unknown>();
-  readonly firebaseJwtStream = this.tokens.asObservable();
-  constructor(public firebaseJwt: { uid: string | null } | null = { uid: ME }) {}
-}
-
 export class FakeConfig implements Pick<BaseConfigBloc, 'value'> {
   constructor(private readonly values: Record<string, unknown> = {}) {}
   readonly value = <T>(key: ConfigurationKeyValue<T>): T =>
@@ -121,7 +114,7 @@ export interface SettingsHarness {
   readonly bloc: SettingsBloc<TestSite>;
   readonly records: MemoryRecordStore;
   readonly translations: FakeTranslations;
-  readonly ui: FakeUi;
+  readonly ui: DialogRecordingUi;
   readonly gps: FakeGps;
   readonly keychain: FakeKeychain;
   readonly newRelic: RecordingNewRelic;
@@ -153,9 +146,9 @@ export async function settingsHarness(
   const sites = { sitesMap, sitesMapBySnowUuId: sitesMap };
   const records = new MemoryRecordStore();
   const translations = new FakeTranslations();
-  const ui = new FakeUi();
+  const ui = new DialogRecordingUi();
   const gps = new FakeGps();
-  const keychain = new FakeKeychain(uid === null ? null : { uid });
+  const keychain = new FakeKeychain(uid);
   const newRelic = new RecordingNewRelic();
   setNewRelic(newRelic);
   const notifications = new RecordingNotificationPermissions();

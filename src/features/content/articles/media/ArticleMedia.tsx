@@ -104,7 +104,7 @@ export class ArticleMedia {
   };
 
   /** A body image; the media service's headers go only with addresses on that service. */
-  readonly buildImage = ({ url }: { url: string }): ReactNode => {
+  readonly buildImage = ({ url, alt }: { url: string; alt?: string }): ReactNode => {
     const id = `native_article_embed_image_${BasePlatformWebView.keyFromUrl(url)}${this.#imageNumber}`;
     this.#imageNumber += 1;
     const headers = this.options.search.headersFor(url) ?? undefined;
@@ -113,6 +113,8 @@ export class ArticleMedia {
         <ZephraImage
           imageUrl={url}
           httpHeaders={headers}
+          // An image written without a text for it is left to the words around it.
+          semanticLabel={alt?.trim() || undefined}
           fit="contain"
           placeholder={() => (
             <div style={{ display: 'flex', justifyContent: 'center' }}>

@@ -1,6 +1,6 @@
 import { CalendarX2 } from 'lucide-react';
-import { colorToCss, textStyleCss, ZephraTextStyle } from '../../../zephra';
-import type { AvailabilityException } from '../models/ShiftsInfo';
+import { colorToCss, textStyleCss, ZephraColors, ZephraTextStyle } from '../../../zephra';
+import type { AvailabilityException } from '../../schedule';
 
 export interface AvailabilityExceptionCardProps {
   readonly availabilityException: AvailabilityException;
@@ -11,7 +11,7 @@ export function AvailabilityExceptionCard({ availabilityException }: Availabilit
   return (
     <div
       style={{
-        background: colorToCss(0xfff4f4f4),
+        background: colorToCss(ZephraColors.greyWarm100),
         borderRadius: 8,
         overflow: 'hidden',
         padding: '16px 8px',
@@ -26,18 +26,18 @@ export function AvailabilityExceptionCard({ availabilityException }: Availabilit
           width: 48,
           height: 48,
           borderRadius: 24,
-          background: colorToCss(0xffd8d8d8),
+          background: colorToCss(ZephraColors.divider),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
         }}
       >
-        <CalendarX2 size={18} color={colorToCss(0xff445763)} />
+        <CalendarX2 size={18} color={colorToCss(ZephraColors.grey800)} />
       </div>
       <div
         style={{
           ...textStyleCss(ZephraTextStyle.t7_heavy),
-          color: colorToCss(0xff2c353d),
+          color: colorToCss(ZephraColors.grey900),
           marginLeft: 8,
           minWidth: 0,
           whiteSpace: 'nowrap',

@@ -1,10 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { ZephraTextStyle } from '../../../zephra';
-import type { SelectedShiftCard } from '../../calendar';
-import { ScheduleInfoTarget } from '../models/ShiftsInfo';
+import { ScheduleInfoTarget } from '../../schedule';
 import {
-  calendarStub,
   flush,
   newScheduleBloc,
   renderAt,
@@ -12,7 +10,9 @@ import {
   shellStubs,
   shiftJson,
   VIEWPORTS,
-} from '../scheduleTestKit';
+} from '../../schedule/scheduleTestKit';
+import { calendarStub } from '../calendarTestKit';
+import type { SelectedShiftCard } from '../models/SelectedCard';
 import { OnBehalfOfPage } from './OnBehalfOfPage';
 
 beforeAll(() => ZephraTextStyle.applyDefaults());

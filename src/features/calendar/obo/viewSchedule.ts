@@ -1,8 +1,8 @@
 import { unawaited } from '../../../core';
 import { type NavContext, type NavigationBloc, OnBehalfOfRouter } from '../../../shell';
-import type { CalendarBloc } from '../../calendar';
-import { ScheduleInfoTarget } from '../models/ShiftsInfo';
-import type { ScheduleBloc } from '../ScheduleBloc';
+import type { ScheduleBloc } from '../../schedule';
+import { ScheduleInfoTarget } from '../../schedule';
+import type { CalendarBloc } from '../bloc/CalendarBloc';
 
 /** How the search leaves for the on-behalf-of page. */
 export type ViewScheduleMode = 'dialog' | 'fromBanner' | 'fromHeader' | 'tab';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MirelMemberPayload } from '../models/MirelMemberPayload';
+import { MirelMemberPayload } from '../../schedule';
 import { isValidPernr, viewingAsText } from './OnBehalfOfPage';
 
 describe('on-behalf-of deep links and banner', () => {

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { type Translator, unawaited } from '../../../core';
-import type { MirelMemberPayload } from '../models/MirelMemberPayload';
-import type { ScheduleBloc } from '../ScheduleBloc';
+import type { MirelMemberPayload, ScheduleBloc } from '../../schedule';
 import { validatePernr } from './pernr';
 
 /** The state of one personnel-number entry: its check, the look-up running, and what it found. */

@@ -2,11 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { AnalyticsBloc, SettingsBloc } from '../../../services';
 import { ZephraTextStyle } from '../../../zephra';
-import { SelectedEventCard, SelectedShiftCard } from '../../calendar';
-import { AvailabilityException, ScheduleInfoTarget } from '../models/ShiftsInfo';
-import { ScheduleBloc } from '../ScheduleBloc';
-import { ShiftKeys } from '../ShiftKeys';
-import { calendarStub, flush, makeShift, renderAt, stub, VIEWPORTS } from '../scheduleTestKit';
+import { AvailabilityException, ScheduleBloc, ScheduleInfoTarget, ShiftKeys } from '../../schedule';
+import { flush, makeShift, renderAt, stub, VIEWPORTS } from '../../schedule/scheduleTestKit';
+import { calendarStub } from '../calendarTestKit';
+import { SelectedEventCard, SelectedShiftCard } from '../models/SelectedCard';
 import { AvailabilityExceptionCard } from './AvailabilityExceptionCard';
 import { ShiftCard } from './ShiftCard';
 

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { type Clock, MapTranslator, type TimerHandle } from '../../../core';
+import { MapTranslator } from '../../../core';
 import { NavigationBloc, OnBehalfOfRouter, type OverlayRoute } from '../../../shell';
+import { advanceInAct } from '../../../testing/actTimers';
+import { ManualClock } from '../../../testing/ManualClock';
 import { ZephraTextStyle } from '../../../zephra';
-import { ScheduleInfoTarget } from '../models/ShiftsInfo';
+import { ScheduleInfoTarget } from '../../schedule';
 import {
-  calendarStub,
   flush,
   newScheduleBloc,
   renderAt,
@@ -13,7 +14,8 @@ import {
   shellStubs,
   shiftJson,
   VIEWPORTS,
-} from '../scheduleTestKit';
+} from '../../schedule/scheduleTestKit';
+import { calendarStub } from '../calendarTestKit';
 import { HourlyOnBehalfOfSearchPage } from './HourlyOnBehalfOfSearchPage';
 import { padPernr, validatePernr } from './pernr';
 import { SalariedOnBehalfOfSearch } from './SalariedOnBehalfOfSearch';
@@ -22,28 +24,10 @@ beforeAll(() => ZephraTextStyle.applyDefaults());
 
 const MEMBERS = { '00104217': { fullName: 'Alina Reyes', jobTitle: 'Ride Host' } };
 
-/** Timers that fire only when the test moves time on. */
-class TestClock {
-  now = 0;
-  readonly timers: { at: number; run: () => void; live: boolean }[] = [];
-  readonly clock: Clock = {
-    now: () => new Date(this.now),
-    timer: (ms, run) => {
-      const timer = { at: this.now + ms, run, live: true };
-      this.timers.push(timer);
-      return { cancel: () => (timer.live = false) } as TimerHandle;
-    },
-    periodic: () => ({ cancel() {} }),
-    afterFrame: (run) => this.clock.timer(0, run),
-  };
-  async advance(ms: number) {
-    this.now += ms;
-    for (const timer of this.timers.filter((t) => t.live && t.at <= this.now)) {
-      timer.live = false;
-      await act(async () => timer.run());
-    }
-    await flush();
-  }
+/** Timers fire only when the test moves time on. */
+async function advance(clock: ManualClock, ms: number): Promise<void> {
+  await advanceInAct(clock, ms);
+  await flush();
 }
 
 function setUp(config: Record<string, unknown> = {}) {
@@ -165,14 +149,14 @@ describe('HourlyOnBehalfOfSearchPage', () => {
 describe('SalariedOnBehalfOfSearch', () => {
   it('searches once, two seconds after the last keystroke, and fills the field once the answer is in', async () => {
     const { searches, shell, providers } = setUp();
-    const time = new TestClock();
-    renderAt(VIEWPORTS.small, providers, <SalariedOnBehalfOfSearch clock={time.clock} />, shell.navContext);
+    const time = new ManualClock(0);
+    renderAt(VIEWPORTS.small, providers, <SalariedOnBehalfOfSearch clock={time} />, shell.navContext);
     await type('10');
-    await time.advance(1500);
+    await advance(time, 1500);
     await type('104217');
-    await time.advance(1500);
+    await advance(time, 1500);
     expect(searches).toEqual([]);
-    await time.advance(500);
+    await advance(time, 500);
     expect(searches).toEqual(['00104217']);
     expect(field().value).toBe('00104217');
     expect(screen.getByTestId('salaried_obo_result').textContent).toContain('Alina Reyes');
@@ -180,27 +164,27 @@ describe('SalariedOnBehalfOfSearch', () => {
 
   it('gives the required message for an emptied field and searches nothing', async () => {
     const { searches, shell, providers } = setUp();
-    const time = new TestClock();
-    renderAt(VIEWPORTS.small, providers, <SalariedOnBehalfOfSearch clock={time.clock} />, shell.navContext);
+    const time = new ManualClock(0);
+    renderAt(VIEWPORTS.small, providers, <SalariedOnBehalfOfSearch clock={time} />, shell.navContext);
     await type('1');
     await type('');
-    await time.advance(2000);
+    await advance(time, 2000);
     expect(screen.getByTestId('calendar_partner_pernr_error').textContent).toBe('PERNR is required');
     expect(searches).toEqual([]);
   });
 
   it('caps the entry at the configured length', async () => {
     const { shell, providers } = setUp({ mirelMemberPernrLength: 6 });
-    const time = new TestClock();
-    renderAt(VIEWPORTS.large, providers, <SalariedOnBehalfOfSearch clock={time.clock} />, shell.navContext);
+    const time = new ManualClock(0);
+    renderAt(VIEWPORTS.large, providers, <SalariedOnBehalfOfSearch clock={time} />, shell.navContext);
     await act(async () => fireEvent.change(field(), { target: { value: '1234567' } }));
     expect(field().value).toBe('123456');
   });
 
   it('shows not found without a result box, and View Schedule starts the viewing and empties the tab', async () => {
     const { bloc, shell, cal, providers } = setUp();
-    const time = new TestClock();
-    renderAt(VIEWPORTS.large, providers, <SalariedOnBehalfOfSearch clock={time.clock} />, shell.navContext);
+    const time = new ManualClock(0);
+    renderAt(VIEWPORTS.large, providers, <SalariedOnBehalfOfSearch clock={time} />, shell.navContext);
     await type('55555555');
     await act(async () => fireEvent.click(screen.getByTestId('calendar_partner_pernr_search')));
     await flush();

@@ -9,12 +9,19 @@ import {
   useTranslator,
 } from '../../../core';
 import { type NavContext, NavigationBloc, OverlayRoute, useNavContext } from '../../../shell';
-import { ActivityIndicator } from '../../../widgets';
-import { colorToCss, textStyleCss, ZephraButton, ZephraCloseButton, ZephraTextStyle } from '../../../zephra';
-import { CalendarBloc } from '../../calendar';
-import { MirelMemberDetails } from '../member/MirelMemberDetails';
-import type { MirelMemberPayload } from '../models/MirelMemberPayload';
-import { ScheduleBloc } from '../ScheduleBloc';
+import { ActivityIndicator, AppColors } from '../../../widgets';
+import {
+  colorToCss,
+  textStyleCss,
+  ZephraBasicColors,
+  ZephraButton,
+  ZephraCloseButton,
+  ZephraColors,
+  ZephraTextStyle,
+} from '../../../zephra';
+import type { MirelMemberPayload } from '../../schedule';
+import { MirelMemberDetails, ScheduleBloc } from '../../schedule';
+import { CalendarBloc } from '../bloc/CalendarBloc';
 import { MIREL_MEMBER_PERNR_LENGTH, onBehalfOfTexts } from './onBehalfOfTexts';
 import { PernrField } from './PernrField';
 import { padPernr, pernrTexts } from './pernr';
@@ -114,7 +121,7 @@ export function HourlyOnBehalfOfSearchPage({ asDialog = false, isInitial = false
           hasSearched={hasSearched}
           result={result}
           translator={translator}
-          borderColor={0xffd8dde0}
+          borderColor={AppColors.borderGray}
           schedule={schedule}
         />
         {asDialog && result ? <div style={{ width: 208, height: 44 }}>{viewButton}</div> : null}
@@ -159,7 +166,13 @@ export function SearchOutcome({
         borderColor={borderColor}
         mirelMemberPayload={result}
         imageHeaders={result.imageUrl && schedule ? schedule.mirelMemberImageHeaders(result.imageUrl) : null}
-        {...(light ? { nameColor: 0xffffffff, jobTitleColor: 0xffffffff, pernrColor: 0xffffffff } : {})}
+        {...(light
+          ? {
+              nameColor: ZephraBasicColors.white,
+              jobTitleColor: ZephraBasicColors.white,
+              pernrColor: ZephraBasicColors.white,
+            }
+          : {})}
       />
     );
   }
@@ -170,7 +183,7 @@ export function SearchOutcome({
       role="status"
       style={{
         ...textStyleCss(ZephraTextStyle.t8_roman),
-        color: light ? '#fff' : colorToCss(0xff00233c),
+        color: light ? '#fff' : colorToCss(ZephraColors.slate900),
         textAlign: 'center',
         padding: '16px 0',
       }}

@@ -1,5 +1,14 @@
 import { useId } from 'react';
-import { colorToCss, textStyleCss, ZephraIcon, ZephraIcons, ZephraTextStyle } from '../../../zephra';
+import { AppColors } from '../../../widgets';
+import {
+  colorToCss,
+  textStyleCss,
+  ZephraBasicColors,
+  ZephraColors,
+  ZephraIcon,
+  ZephraIcons,
+  ZephraTextStyle,
+} from '../../../zephra';
 import { pernrInput } from './pernr';
 
 export interface PernrFieldProps {
@@ -30,7 +39,7 @@ export function PernrField({
   light = false,
 }: PernrFieldProps) {
   const id = useId();
-  const color = light ? '#fff' : colorToCss(0xff00233c);
+  const color = light ? '#fff' : colorToCss(ZephraColors.slate900);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0 }}>
       <label htmlFor={id} style={{ ...textStyleCss(ZephraTextStyle.t9_roman), color }}>
@@ -58,7 +67,7 @@ export function PernrField({
             flex: 1,
             minWidth: 0,
             border: 'none',
-            borderBottom: light ? 'none' : `1px solid ${colorToCss(0xff9aa8b0)}`,
+            borderBottom: light ? 'none' : `1px solid ${colorToCss(AppColors.underlineGray)}`,
             background: 'transparent',
             color,
             outline: 'none',
@@ -74,7 +83,11 @@ export function PernrField({
             onClick={onClear}
             style={{ all: 'unset', cursor: 'pointer', display: 'flex', padding: 4 }}
           >
-            <ZephraIcon icon={ZephraIcons.zephra_clear} size={20} color={light ? 0xffffffff : 0xff607682} />
+            <ZephraIcon
+              icon={ZephraIcons.zephra_clear}
+              size={20}
+              color={light ? ZephraBasicColors.white : ZephraColors.grey700}
+            />
           </button>
         ) : null}
       </div>
@@ -82,7 +95,7 @@ export function PernrField({
         <div
           data-testid="calendar_partner_pernr_error"
           role="alert"
-          style={{ ...textStyleCss(ZephraTextStyle.t9_roman), color: light ? '#fff' : colorToCss(0xffd32f2f) }}
+          style={{ ...textStyleCss(ZephraTextStyle.t9_roman), color: light ? '#fff' : colorToCss(AppColors.errorRed) }}
         >
           {error}
         </div>

@@ -2,19 +2,20 @@ import { useEffect, useRef, useState } from 'react';
 import { ConfigBloc, Feature, unawaited, useBloc, useOptionalBloc, useStream, useTranslator } from '../../../core';
 import { FeatureTogglesBloc } from '../../../services';
 import { HourlyOnBehalfOfSearchRoute, NavigationBloc, RouterOutlet, UiBloc, useNavContext } from '../../../shell';
-import { ActivityIndicator, ErrorPage } from '../../../widgets';
+import { ErrorPage, PageLoader } from '../../../widgets';
 import {
   colorToCss,
   textStyleCss,
   useMediaQuery,
   ViewportType,
   ZephraCloseButton,
+  ZephraColors,
   ZephraTextStyle,
 } from '../../../zephra';
-import { CalendarBloc, SelectedShiftCard } from '../../calendar';
-import type { MirelMemberPayload } from '../models/MirelMemberPayload';
-import { ScheduleInfoTarget } from '../models/ShiftsInfo';
-import { ScheduleBloc } from '../ScheduleBloc';
+import type { MirelMemberPayload } from '../../schedule';
+import { ScheduleBloc, ScheduleInfoTarget } from '../../schedule';
+import { CalendarBloc } from '../bloc/CalendarBloc';
+import { SelectedShiftCard } from '../models/SelectedCard';
 import { HourlyOnBehalfOfSearchPage } from './HourlyOnBehalfOfSearchPage';
 import { MIREL_MEMBER_PERNR_LENGTH, onBehalfOfTexts } from './onBehalfOfTexts';
 
@@ -41,7 +42,7 @@ export function OnBehalfOfViewingAsBanner({ text, onEditPressed }: OnBehalfOfVie
       data-testid="calendar_obo_banner"
       style={{
         height: 40,
-        background: colorToCss(0xfffdf9ff),
+        background: colorToCss(ZephraColors.violet000),
         display: 'flex',
         alignItems: 'center',
         gap: 8,
@@ -50,7 +51,13 @@ export function OnBehalfOfViewingAsBanner({ text, onEditPressed }: OnBehalfOfVie
     >
       <span
         aria-hidden
-        style={{ width: 35, height: 24, borderRadius: 20, background: colorToCss(0xfff8d9ff), display: 'inline-block' }}
+        style={{
+          width: 35,
+          height: 24,
+          borderRadius: 20,
+          background: colorToCss(ZephraColors.violet200),
+          display: 'inline-block',
+        }}
       />
       <span tabIndex={-1} style={{ fontSize: 14, fontWeight: 900 }}>
         {translator.translate(onBehalfOfTexts.viewingAs)}
@@ -64,7 +71,7 @@ export function OnBehalfOfViewingAsBanner({ text, onEditPressed }: OnBehalfOfVie
           all: 'unset',
           fontSize: 14,
           fontWeight: 500,
-          color: colorToCss(0xff0079bc),
+          color: colorToCss(ZephraColors.blue700),
           textDecoration: 'underline',
           cursor: 'pointer',
         }}
@@ -206,11 +213,7 @@ export function OnBehalfOfPage({
   };
 
   if (lookup.kind === 'loading') {
-    return (
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <ActivityIndicator size={60} />
-      </div>
-    );
+    return <PageLoader />;
   }
   if (lookup.kind === 'refused') {
     return (

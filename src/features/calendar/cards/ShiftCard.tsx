@@ -4,13 +4,19 @@ import { TranslationEntry, UiSvgs, useBloc, useOptionalBloc, useTranslator } fro
 import { AnalyticsBloc } from '../../../services';
 import { UiBloc } from '../../../shell';
 import { CardTag, usePreferredTime24Format } from '../../../widgets';
-import { colorToCss, textStyleCss, useMediaQuery, ViewportType, ZephraTextStyle } from '../../../zephra';
-import { CalendarBloc, SelectedShiftCard } from '../../calendar';
-import type { Shift } from '../models/Shift';
-import type { AvailabilityException, ScheduleInfoTarget } from '../models/ShiftsInfo';
-import { ScheduleBloc } from '../ScheduleBloc';
-import { ShiftKeys } from '../ShiftKeys';
-import { shiftTimeWindowConnector } from '../shift/CalendarShiftHeader';
+import {
+  colorToCss,
+  textStyleCss,
+  useMediaQuery,
+  ViewportType,
+  ZephraBasicColors,
+  ZephraColors,
+  ZephraTextStyle,
+} from '../../../zephra';
+import type { AvailabilityException, ScheduleInfoTarget, Shift } from '../../schedule';
+import { ScheduleBloc, ShiftKeys, shiftTimeWindowConnector } from '../../schedule';
+import { CalendarBloc } from '../bloc/CalendarBloc';
+import { SelectedShiftCard } from '../models/SelectedCard';
 import { ShiftIcon } from './ShiftIcon';
 
 export const shiftActionTakenLabel = new TranslationEntry('1 Action Taken', 'shift_action_taken');
@@ -25,12 +31,12 @@ export interface ShiftCardProps {
   readonly shift: Shift;
 }
 
-const SELECTED = 0xff083c5d;
-const HOVERED = 0xff006096;
-const PLAIN = 0xffe6f9ff;
-const TEXT = 0xff00233c;
-const EXCEPTION_TEXT = 0xff607682;
-const ICON_BLUE = 0xff0079bc;
+const SELECTED = ZephraColors.blue900;
+const HOVERED = ZephraColors.blue800;
+const PLAIN = ZephraColors.blue100;
+const TEXT = ZephraColors.slate900;
+const EXCEPTION_TEXT = ZephraColors.grey700;
+const ICON_BLUE = ZephraColors.blue700;
 
 /** The position line: its description, else its name, else nothing. */
 export const shiftPositionText = (shift: Shift): string => shift.positionDescription ?? shift.positionName ?? '';
@@ -79,8 +85,8 @@ export function ShiftCard({ availabilityExceptions, index, scheduleInfoTarget, s
   const isSelected = pressed || focused || (isWide && selectedInCalendar);
   const dark = isSelected || hovered;
   const background = isSelected ? SELECTED : hovered ? HOVERED : PLAIN;
-  const textColor = colorToCss(dark ? 0xffffffff : TEXT);
-  const exceptionColor = colorToCss(dark ? 0xffffffff : EXCEPTION_TEXT);
+  const textColor = colorToCss(dark ? ZephraBasicColors.white : TEXT);
+  const exceptionColor = colorToCss(dark ? ZephraBasicColors.white : EXCEPTION_TEXT);
   const idValues = { id: shiftId ?? '' };
   const times = shiftTimeTexts(shift, time24);
   const timeRangeText = times ? `${times[0]} - ${times[1]}` : '';
@@ -196,7 +202,7 @@ export function ShiftCard({ availabilityExceptions, index, scheduleInfoTarget, s
                 justifyContent: 'center',
               }}
             >
-              <ShiftIcon color={colorToCss(dark ? 0xffffffff : ICON_BLUE)} />
+              <ShiftIcon color={colorToCss(dark ? ZephraBasicColors.white : ICON_BLUE)} />
             </div>
           )}
         </div>

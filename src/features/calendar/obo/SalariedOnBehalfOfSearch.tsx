@@ -10,9 +10,9 @@ import {
 } from '../../../core';
 import { NavigationBloc, useNavContext } from '../../../shell';
 import { ActivityIndicator } from '../../../widgets';
-import { useMediaQuery, ViewportType, ZephraIcon, ZephraIcons } from '../../../zephra';
-import { CalendarBloc } from '../../calendar';
-import { ScheduleBloc } from '../ScheduleBloc';
+import { useMediaQuery, ViewportType, ZephraBasicColors, ZephraIcon, ZephraIcons } from '../../../zephra';
+import { ScheduleBloc } from '../../schedule';
+import { CalendarBloc } from '../bloc/CalendarBloc';
 import { SearchOutcome } from './HourlyOnBehalfOfSearchPage';
 import { MIREL_MEMBER_PERNR_LENGTH } from './onBehalfOfTexts';
 import { PernrField } from './PernrField';
@@ -90,7 +90,7 @@ export function SalariedOnBehalfOfSearchButton({
         flex: 'none',
       }}
     >
-      <ZephraIcon icon={ZephraIcons.zephra_search} size={20} color={0xffffffff} />
+      <ZephraIcon icon={ZephraIcons.zephra_search} size={20} color={ZephraBasicColors.white} />
     </button>
   );
 }
@@ -220,7 +220,7 @@ export function SalariedOnBehalfOfSearch({ clock = systemClock }: { clock?: Cloc
           role="alert"
           style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 12 }}
         >
-          <ZephraIcon icon={ZephraIcons.zephra_alert} size={18} color={0xffffffff} />
+          <ZephraIcon icon={ZephraIcons.zephra_alert} size={18} color={ZephraBasicColors.white} />
           <span>{error}</span>
         </div>
       ) : null}
@@ -254,7 +254,7 @@ export function SalariedOnBehalfOfSearch({ clock = systemClock }: { clock?: Cloc
               hasSearched
               result={result}
               translator={translator}
-              borderColor={0x00000000}
+              borderColor={ZephraBasicColors.transparent}
               light
               schedule={schedule}
             />

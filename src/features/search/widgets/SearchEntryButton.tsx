@@ -1,0 +1,92 @@
+import { useRef } from 'react';
+import { ConfigBloc, TranslationEntry, unawaited, useOptionalBloc, useTranslator } from '../../../core';
+import { ConnectivityPlugin } from '../../../platform';
+import { AnalyticsBloc } from '../../../services';
+import { NavigationBloc, OfflineRoute, SearchRoute, UiBloc, useOptionalNavContext } from '../../../shell';
+import { ZephraColors, ZephraIcon, ZephraIcons } from '../../../zephra';
+import { SearchConfig } from '../bloc/searchConfig';
+import { SearchDependencies } from '../models/SearchDependencies';
+
+export const searchEntryTexts = {
+  search: new TranslationEntry('Search', 'icon_search_accessibility_label'),
+};
+
+/**
+ * The search icon of the discover bar: opens the search screen with the recently viewed items,
+ * growing from the icon; offline, the offline page once.
+ */
+export function SearchEntryButton() {
+  const navigation = useOptionalBloc(NavigationBloc);
+  const config = useOptionalBloc(ConfigBloc);
+  const analytics = useOptionalBloc(AnalyticsBloc);
+  const ui = useOptionalBloc(UiBloc);
+  const context = useOptionalNavContext();
+  const translator = useTranslator();
+  const anchor = useRef<HTMLButtonElement>(null);
+  const offlineShown = useRef(false);
+
+  const openSearch = () => {
+    if (!navigation) return;
+    if (ConnectivityPlugin.instance.connected) {
+      if (offlineShown.current) {
+        offlineShown.current = false;
+        unawaited(navigation.pop(context).catch(() => undefined));
+      }
+      const initialCategory = config?.value(SearchConfig.keyAll) ?? SearchConfig.keyAll.defaultValue;
+      const route = new SearchRoute({ searchDependencies: SearchDependencies.forRecentSearches({ initialCategory }) });
+      unawaited(navigation.pushTransitionedPageRoute(route, context, anchor).catch(() => undefined));
+      return;
+    }
+    if (offlineShown.current) return;
+    offlineShown.current = true;
+    const offline = new OfflineRoute({
+      onClose: () => {
+        offlineShown.current = false;
+        unawaited(navigation.pop(context).catch(() => undefined));
+      },
+      onRetry: () => openSearch(),
+    });
+    unawaited(navigation.pushPageRoute(offline, { context }).catch(() => undefined));
+  };
+
+  const onPressed = () => {
+    const tab = ui?.currentHomeTabName ?? '';
+    if (analytics) {
+      const attributes = { element: 'selectSearch', feature: 'Search', screen: 'DiscoverMain', tab };
+      const actionName = analytics.buildActionName({
+        event: 'selectSearch',
+        feature: 'Search',
+        screen: 'DiscoverMain',
+        tab,
+      });
+      unawaited(
+        analytics
+          .recordCustomEvent({ name: 'search', eventType: 'navigation', attributes: { actionName, ...attributes } })
+          .catch(() => false),
+      );
+    }
+    openSearch();
+  };
+
+  return (
+    <button
+      ref={anchor}
+      type="button"
+      className="zephra-focusable"
+      data-testid="discover_view_search_bar"
+      aria-label={translator.translate(searchEntryTexts.search)}
+      onClick={onPressed}
+      style={{
+        all: 'unset',
+        cursor: 'pointer',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        minWidth: 44,
+        minHeight: 44,
+      }}
+    >
+      <ZephraIcon icon={ZephraIcons.zephra_search} size={18} color={ZephraColors.slate900} />
+    </button>
+  );
+}

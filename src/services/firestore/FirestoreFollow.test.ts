@@ -1,0 +1,89 @@
+import { Subject, Subscription } from 'rxjs';
+import { describe, expect, it } from 'vitest';
+import { FirestoreFollow, type FollowHooks } from './FirestoreFollow';
+
+function setUp(hooks: Partial<FollowHooks> = {}) {
+  const tokens = new Subject<unknown>();
+  const status = new Subject<string>();
+  const settings = new Subject<string>();
+  const sites = new Subject<unknown>();
+  const events: string[] = [];
+  let live = 0;
+  const follow: FirestoreFollow = new FirestoreFollow(
+    {
+      keychain: { firebaseJwt: { uid: 'uid-1' }, firebaseJwtStream: tokens },
+      ui: { applicationStatusStream: status },
+      settings: { settingsChangeStream: settings, siteSelectionStream: sites },
+    },
+    {
+      follow: () => {
+        events.push('follow');
+        live++;
+        follow.keep(new Subscription(() => live--));
+      },
+      onClearCache: () => events.push('clear'),
+      ...hooks,
+    },
+  );
+  follow.start();
+  return { follow, tokens, status, settings, sites, events, live: () => live };
+}
+
+describe('FirestoreFollow', () => {
+  it.each([
+    [
+      'inactive drops the listeners and follows nothing',
+      (s: ReturnType<typeof setUp>) => s.status.next('inactive'),
+      [],
+      0,
+    ],
+    ['resumed follows again', (s: ReturnType<typeof setUp>) => s.status.next('resumed'), ['follow'], 1],
+    ['a new token follows again', (s: ReturnType<typeof setUp>) => s.tokens.next({}), ['follow'], 1],
+    [
+      'a cleared cache forgets what is held',
+      (s: ReturnType<typeof setUp>) => s.settings.next('clearCache'),
+      ['clear'],
+      1,
+    ],
+    [
+      'another settings change does nothing',
+      (s: ReturnType<typeof setUp>) => s.settings.next('userPreferences'),
+      [],
+      1,
+    ],
+    ['a site change does nothing unless asked', (s: ReturnType<typeof setUp>) => s.sites.next('site'), [], 1],
+  ])('%s', async (_name, act, events, live) => {
+    const setup = setUp();
+    await setup.follow.refollow();
+    setup.events.length = 0;
+    act(setup);
+    await Promise.resolve();
+    expect(setup.events).toEqual(events);
+    // Never more than one set of listeners at a time.
+    expect(setup.live()).toBe(live);
+  });
+
+  it('follows again on a site change when asked, and lets a bloc answer a new token its own way', async () => {
+    const tokenHeard: string[] = [];
+    const setup = setUp({ followOnSiteChange: true, onNewToken: () => tokenHeard.push('token') });
+    setup.sites.next('site');
+    setup.tokens.next({});
+    await Promise.resolve();
+    expect(setup.events).toEqual(['follow']);
+    expect(tokenHeard).toEqual(['token']);
+  });
+
+  it('after stop hears nothing and closes any listener handed to it late', async () => {
+    const setup = setUp();
+    await setup.follow.refollow();
+    setup.follow.stop();
+    setup.status.next('resumed');
+    setup.tokens.next({});
+    await setup.follow.refollow();
+    expect(setup.events).toEqual(['follow']);
+    const late = new Subscription();
+    setup.follow.keep(late);
+    expect(late.closed).toBe(true);
+    expect(setup.live()).toBe(0);
+  });
+});

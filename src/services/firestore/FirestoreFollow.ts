@@ -1,0 +1,117 @@
+import type { Observable, Subscription } from 'rxjs';
+import {
+  type AppStatusSource,
+  CLEAR_CACHE_OPTION,
+  type FirebaseUserSource,
+  firebaseUserId,
+} from '../ports/ServicePorts';
+
+/** Where a follow hears of the app's lifecycle, the Firebase session and the employee's settings. */
+export interface FollowSources {
+  readonly keychain: FirebaseUserSource;
+  readonly ui: AppStatusSource;
+  readonly settings?: {
+    readonly settingsChangeStream: Observable<string> | null;
+    readonly siteSelectionStream?: Observable<unknown> | null;
+  } | null;
+}
+
+/** What a bloc does at each turn of its follow. */
+export interface FollowHooks {
+  /** Starts the bloc's listeners (hand each to `keep`); the previous ones were dropped first. */
+  follow(): void | Promise<void>;
+  /** On a new Firebase token; follows again unless the bloc says otherwise. */
+  onNewToken?(): void;
+  /** After the local caches were emptied: forget what is held. */
+  onClearCache?(): void;
+  /** Follows again when the preferred site changes. */
+  readonly followOnSiteChange?: boolean;
+}
+
+/**
+ * The one way blocs follow Firestore: listeners dropped while the app is inactive and started
+ * again on any other state, started again on a new Firebase token (and on a site change when
+ * asked), and what is held forgotten when the caches are cleared. A bloc keeps only its parsing.
+ */
+export class FirestoreFollow {
+  #lifecycle: Subscription[] = [];
+  #listeners: Subscription[] = [];
+  #stopped = false;
+
+  constructor(
+    private readonly sources: FollowSources,
+    private readonly hooks: FollowHooks,
+  ) {}
+
+  /** The signed-in Firebase user, or null. */
+  get uid(): string | null {
+    return firebaseUserId(this.sources.keychain);
+  }
+
+  get signedIn(): boolean {
+    return this.uid !== null;
+  }
+
+  /** Hears the lifecycle from now on; call once from the bloc's initialisation. */
+  start(): void {
+    this.#stopped = false;
+    this.#cancel(this.#lifecycle);
+    const { keychain, ui, settings } = this.sources;
+    const run = (result: void | Promise<void>) => {
+      if (result instanceof Promise) result.catch(() => {});
+    };
+    this.#lifecycle.push(
+      keychain.firebaseJwtStream.subscribe(() => {
+        if (this.hooks.onNewToken) this.hooks.onNewToken();
+        else run(this.refollow());
+      }),
+      ui.applicationStatusStream.subscribe((status) => {
+        if (status === 'inactive') this.drop();
+        else run(this.refollow());
+      }),
+    );
+    const changes = settings?.settingsChangeStream;
+    if (changes && this.hooks.onClearCache) {
+      this.#lifecycle.push(
+        changes.subscribe((option) => {
+          if (option === CLEAR_CACHE_OPTION) this.hooks.onClearCache?.();
+        }),
+      );
+    }
+    const sites = settings?.siteSelectionStream;
+    if (sites && this.hooks.followOnSiteChange) {
+      this.#lifecycle.push(sites.subscribe(() => run(this.refollow())));
+    }
+  }
+
+  /** Drops the listeners and starts them afresh. */
+  refollow(): Promise<void> {
+    this.drop();
+    if (this.#stopped) return Promise.resolve();
+    return Promise.resolve(this.hooks.follow());
+  }
+
+  /** A listener to drop with the follow's others. */
+  keep(subscription: Subscription | null): void {
+    if (!subscription) return;
+    if (this.#stopped) subscription.unsubscribe();
+    else this.#listeners.push(subscription);
+  }
+
+  /** Drops the listeners; the lifecycle keeps being heard. */
+  drop(): void {
+    this.#cancel(this.#listeners);
+  }
+
+  /** Stops everything, for the bloc's dispose. */
+  stop(): void {
+    this.#stopped = true;
+    this.#cancel(this.#lifecycle);
+    this.drop();
+  }
+
+  #cancel(list: Subscription[]): void {
+    const taken = list.splice(0, list.length);
+    for (const subscription of taken) subscription.unsubscribe();
+  }
+}
