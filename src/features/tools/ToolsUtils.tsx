@@ -1,14 +1,15 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { ConfigurationKeyValue, type TranslationEntry, type Translator } from '../../core';
 import { colorToCss, textStyleCss, ZephraTextStyle } from '../../zephra';
+import { ToolsColors } from './ToolsColors';
 import { insetsCss, type ToolsPageStyles } from './ToolsPageStyles';
 
 export const toolsIconBlockList = ConfigurationKeyValue.text('toolsIconBlockList', 'quillmar,workday');
 
-export const GREY = 0xff607682;
-export const NAVY = 0xff00233c;
-export const BLUE = 0xff0079bc;
-export const DIVIDER = 0xffc1cfd1;
+export const GREY = ToolsColors.grey;
+export const NAVY = ToolsColors.navy;
+export const BLUE = ToolsColors.blue;
+export const DIVIDER = ToolsColors.divider;
 
 /** The shared pieces of the tools screens. */
 export const ToolsUtils = Object.freeze({
@@ -19,7 +20,7 @@ export const ToolsUtils = Object.freeze({
   },
 
   toolCardDecoration(): CSSProperties {
-    return { background: '#ffffff', borderRadius: 8, boxShadow: `0 0 6px 0 ${colorToCss(0xffcee6f2)}` };
+    return { background: '#ffffff', borderRadius: 8, boxShadow: `0 0 6px 0 ${colorToCss(ToolsColors.shadow)}` };
   },
 
   buildRoundedCard(content: ReactNode, styles: ToolsPageStyles, testId?: string): ReactNode {
@@ -29,7 +30,7 @@ export const ToolsUtils = Object.freeze({
           style={{
             background: '#ffffff',
             borderRadius: 8,
-            boxShadow: `0 0 5px 1px ${colorToCss(0xffcee6f2)}`,
+            boxShadow: `0 0 5px 1px ${colorToCss(ToolsColors.shadow)}`,
             overflow: 'hidden',
           }}
         >

@@ -37,6 +37,7 @@ import {
 import { ToolBloc } from '../bloc/ToolBloc';
 import { Bookmark } from '../models/Bookmark';
 import { isBookmarkUrl } from '../models/bookmarkRules';
+import { ToolsColors } from '../ToolsColors';
 import { BLUE, GREY, NAVY } from '../ToolsUtils';
 import { ToolTexts } from '../ToolTexts';
 import { actionName, recordToolsEvent } from '../toolsAnalytics';
@@ -296,7 +297,7 @@ export function BookmarkPage({ id = null }: { readonly id?: string | null }) {
   const scaffold = (
     <BannerScaffold
       testId="bookmark_page"
-      backgroundColor={0xffffffff}
+      backgroundColor={ToolsColors.white}
       bannerEnabled
       appBar={
         <ToolsAppBar

@@ -26,6 +26,7 @@ import { SearchDependencies } from '../../search';
 import { ToolBloc, ToolsFilter } from '../bloc/ToolBloc';
 import type { Tool } from '../models/Tool';
 import { ToolKeys } from '../ToolKeys';
+import { ToolsColors } from '../ToolsColors';
 import { ToolsIcons } from '../ToolsIcons';
 import { insetsCss, toolsPageStyles } from '../ToolsPageStyles';
 import { BLUE, GREY, NAVY, ToolsUtils } from '../ToolsUtils';
@@ -264,7 +265,7 @@ export function ToolsAllPage() {
       <div
         ref={key}
         data-testid={`tools_suggested_category_${category}`}
-        style={{ background: '#ffffff', borderRadius: 8, boxShadow: `0 0 5px 1px ${colorToCss(0xffcee6f2)}` }}
+        style={{ background: '#ffffff', borderRadius: 8, boxShadow: `0 0 5px 1px ${colorToCss(ToolsColors.shadow)}` }}
       >
         <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8, padding: '20px 16px 0 16px' }}>
           <div style={{ flex: 1, minWidth: 0 }}>
@@ -299,7 +300,7 @@ export function ToolsAllPage() {
                 width: 20,
                 height: 20,
                 borderRadius: 6,
-                background: colorToCss(0xffe6f9ff),
+                background: colorToCss(ToolsColors.badge),
                 display: 'inline-flex',
                 alignItems: 'center',
                 justifyContent: 'center',
@@ -418,8 +419,14 @@ export function ToolsAllPage() {
   );
 
   return small ? (
-    <BannerScaffold testId="tools_all_page" appBar={appBar} bannerEnabled body={body} backgroundColor={0xfff5fbfc} />
+    <BannerScaffold
+      testId="tools_all_page"
+      appBar={appBar}
+      bannerEnabled
+      body={body}
+      backgroundColor={ToolsColors.page}
+    />
   ) : (
-    <ZephraScaffold testId="tools_all_page" appBar={appBar} body={body} backgroundColor={0xfff5fbfc} />
+    <ZephraScaffold testId="tools_all_page" appBar={appBar} body={body} backgroundColor={ToolsColors.page} />
   );
 }

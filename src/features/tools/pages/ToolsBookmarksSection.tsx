@@ -16,6 +16,7 @@ import { ToolBloc } from '../bloc/ToolBloc';
 import type { Bookmark } from '../models/Bookmark';
 import { bookmarkInitials } from '../models/bookmarkRules';
 import { ToolKeys } from '../ToolKeys';
+import { ToolsColors } from '../ToolsColors';
 import { ToolsIcons } from '../ToolsIcons';
 import type { ToolsPageStyles } from '../ToolsPageStyles';
 import { BLUE, GREY, NAVY, ToolsUtils } from '../ToolsUtils';
@@ -119,7 +120,7 @@ export function BookmarkCard({
         <button type="button" className="zephra-focusable" style={linkButton()} onClick={() => onEdit(bookmark)}>
           {translator.translate(ToolTexts.bookmarksEdit)}
         </button>
-        <div style={{ width: 1, height: 24, margin: '0 16px', background: colorToCss(0xffd9e1e4) }} />
+        <div style={{ width: 1, height: 24, margin: '0 16px', background: colorToCss(ToolsColors.lightDivider) }} />
         <button type="button" className="zephra-focusable" style={linkButton()} onClick={view}>
           {translator.translate(ToolTexts.bookmarksView)}
         </button>
@@ -145,7 +146,7 @@ export function BookmarkCard({
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            ...textStyleCss({ ...ZephraTextStyle.heavy.t6, color: 0xffffffff }),
+            ...textStyleCss({ ...ZephraTextStyle.heavy.t6, color: ToolsColors.white }),
           }}
           data-testid={`bookmark_initials_${bookmark.id}`}
         >
@@ -181,7 +182,9 @@ export function BookmarkCard({
       </div>
       <div style={{ height: cardSpacing }} />
       {showDivider ? (
-        <div style={{ height: 1, marginLeft: 52, marginBottom: -1, background: colorToCss(0xffd9e1e4) }} />
+        <div
+          style={{ height: 1, marginLeft: 52, marginBottom: -1, background: colorToCss(ToolsColors.lightDivider) }}
+        />
       ) : null}
     </div>
   );

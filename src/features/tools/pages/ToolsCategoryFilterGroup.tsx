@@ -5,6 +5,7 @@ import { SelectableGroupedTile } from '../../../widgets';
 import { colorToCss, textStyleCss, useMediaQuery, ViewportType, ZephraTextStyle } from '../../../zephra';
 import { ToolBloc, ToolsFilter } from '../bloc/ToolBloc';
 import { ToolKeys } from '../ToolKeys';
+import { ToolsColors } from '../ToolsColors';
 import { categoryEntry, ToolTexts } from '../ToolTexts';
 import { useToolBlocReady } from './toolsHooks';
 
@@ -36,7 +37,7 @@ function Option({
       groupValue={groupValue}
       label={label}
       onSelected={onSelected}
-      backgroundColor={0xffffffff}
+      backgroundColor={ToolsColors.white}
       testId={ToolKeys.key(ToolKeys.radioCategory, { id })}
     />
   );
@@ -81,7 +82,7 @@ export function ToolsCategoryFilterGroup({
     <div style={{ background: '#ffffff', borderRadius: 8, margin, paddingBottom: 16 }}>
       <h2
         style={{
-          ...textStyleCss({ ...ZephraTextStyle.heavy.t7, color: 0xff153c5d }),
+          ...textStyleCss({ ...ZephraTextStyle.heavy.t7, color: ToolsColors.headingBlue }),
           margin: 0,
           padding: '16px 0 8px 20px',
         }}
@@ -108,7 +109,7 @@ export function ToolsCategoryFilterGroup({
         '4px 0 10px 0',
       )}
       {block(translator.translate(ToolTexts.categories), sorted, '4px 0 4px 0')}
-      <div style={{ height: ui?.getBottomPadding() ?? 0, background: colorToCss(0x00000000) }} />
+      <div style={{ height: ui?.getBottomPadding() ?? 0, background: colorToCss(ToolsColors.transparent) }} />
     </div>
   );
 }

@@ -4,13 +4,14 @@ import { AnalyticsBloc } from '../../../services';
 import { NavigationBloc, UiBloc, useNavContext } from '../../../shell';
 import { textStyleCss, ZephraButton, ZephraScaffold, ZephraTextStyle } from '../../../zephra';
 import { ToolBloc, ToolsFilter } from '../bloc/ToolBloc';
+import { ToolsColors } from '../ToolsColors';
 import { ToolTexts } from '../ToolTexts';
 import { actionName, recordToolsEvent } from '../toolsAnalytics';
 import { ToolsAppBar } from './ToolsAppBar';
 import { ToolsCategoryFilterGroup } from './ToolsCategoryFilterGroup';
 
-const CLEAR_OFF = 0xff97ceec;
-const CLEAR_ON = 0xff0079bc;
+const CLEAR_OFF = ToolsColors.clearDisabled;
+const CLEAR_ON = ToolsColors.blue;
 
 /** The phone's filter page: a choice applies at once; Clear goes back to what was shown when it opened. */
 export function ToolsCategoryFilterPage() {
@@ -53,7 +54,7 @@ export function ToolsCategoryFilterPage() {
   return (
     <ZephraScaffold
       testId="tools_category_filter_page"
-      backgroundColor={0xfff5fbfc}
+      backgroundColor={ToolsColors.page}
       appBar={
         <ToolsAppBar
           title={translator.translate(ToolTexts.filterTitle)}

@@ -11,6 +11,7 @@ import {
 } from '../../../shell';
 import { ViewportType } from '../../../zephra';
 import { ToolBloc } from '../bloc/ToolBloc';
+import { ToolsColors } from '../ToolsColors';
 import { categoryEntry, ToolTexts } from '../ToolTexts';
 import { ToolsAppBar } from './ToolsAppBar';
 import { ToolsCategorySection } from './ToolsCategorySection';
@@ -24,7 +25,7 @@ export function ToolsCategoryPage({ category }: Pick<ToolsCategoryRouteArgs, 'ca
   return (
     <BannerScaffold
       testId="tools_category_page"
-      backgroundColor={0xffffffff}
+      backgroundColor={ToolsColors.white}
       appBar={
         <ToolsAppBar
           title={translator.translate(categoryEntry(category))}

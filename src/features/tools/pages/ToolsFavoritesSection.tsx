@@ -6,6 +6,7 @@ import { textStyleCss, useMediaQuery, ViewportType, ZephraTextStyle } from '../.
 import { ToolBloc } from '../bloc/ToolBloc';
 import type { Tool } from '../models/Tool';
 import { ToolKeys } from '../ToolKeys';
+import { ToolsColors } from '../ToolsColors';
 import type { ToolsPageStyles } from '../ToolsPageStyles';
 import { BLUE, ToolsUtils } from '../ToolsUtils';
 import { ToolTexts } from '../ToolTexts';
@@ -111,7 +112,7 @@ export function ToolsFavoritesSection({
               disabled={!editEnabled}
               onClick={edit}
               style={{
-                ...textStyleCss({ ...ZephraTextStyle.heavy.t8, color: editEnabled ? BLUE : 0xff6e7f88 }),
+                ...textStyleCss({ ...ZephraTextStyle.heavy.t8, color: editEnabled ? BLUE : ToolsColors.disabledGrey }),
                 height: 32,
                 padding: 0,
                 border: 'none',

@@ -42,6 +42,7 @@ import {
 import { ToolBloc } from '../bloc/ToolBloc';
 import type { Tool } from '../models/Tool';
 import { ToolKeys } from '../ToolKeys';
+import { ToolsColors } from '../ToolsColors';
 import { ToolsIcons } from '../ToolsIcons';
 import { BLUE, NAVY, ToolsUtils } from '../ToolsUtils';
 import { categoryEntry, ToolTexts } from '../ToolTexts';
@@ -51,7 +52,7 @@ import { ToolsAppBar } from './ToolsAppBar';
 
 const SCREEN = 'viewFavoriteTools';
 const REMOVAL_MS = 800;
-const RED = 0xffc8102e;
+const RED = ToolsColors.red;
 
 /**
  * The list to write: the edited order, then the stored favourites the editor could not show
@@ -139,7 +140,7 @@ function ToolItem({
         overflow: 'hidden',
         position: 'relative',
         zIndex: isDragging ? 2 : undefined,
-        background: isDragging ? colorToCss(0xfff3fdff) : '#ffffff',
+        background: isDragging ? colorToCss(ToolsColors.dragged) : '#ffffff',
         boxShadow: isDragging ? '0 3px 6px rgba(0, 35, 60, 0.3)' : undefined,
         ...(grid ? { ...ToolsUtils.toolCardDecoration(), height: 88 } : {}),
       }}
@@ -153,7 +154,7 @@ function ToolItem({
           onClick={remove}
           style={{ border: 'none', background: 'transparent', padding: 0, cursor: loading ? 'default' : 'pointer' }}
         >
-          <ZephraIcon icon={ToolsIcons.velmoraapp_unfavorite} size={28} color={loading ? 0x80c8102e : RED} />
+          <ZephraIcon icon={ToolsIcons.velmoraapp_unfavorite} size={28} color={loading ? ToolsColors.redFaded : RED} />
         </button>
         <div style={{ display: 'flex', alignItems: 'center', flex: 1, minWidth: 0, gap: styles.gap }}>
           <ToolTile tool={tool} size={styles.tile} pictureSize={styles.picture} blocked={blocked} />
@@ -191,7 +192,9 @@ function ToolItem({
           <ZephraIcon icon={ZephraIcons.zephra_drag_indicator} size={18} color={BLUE} />
         </button>
       </div>
-      {grid ? null : <div style={{ height: 1, background: colorToCss(0xffd9e1e4), margin: '0 16px' }} aria-hidden />}
+      {grid ? null : (
+        <div style={{ height: 1, background: colorToCss(ToolsColors.lightDivider), margin: '0 16px' }} aria-hidden />
+      )}
     </div>
   );
 }
@@ -343,7 +346,7 @@ export function ToolsReorderPage() {
   return (
     <ZephraScaffold
       testId="tools_reorder_page"
-      backgroundColor={0xffffffff}
+      backgroundColor={ToolsColors.white}
       appBar={
         <ToolsAppBar
           title={translator.translate(ToolTexts.favoritesEdit)}
@@ -395,7 +398,7 @@ function ToolsReorderDialog() {
       }}
     >
       <ZephraScaffold
-        backgroundColor={0xffffffff}
+        backgroundColor={ToolsColors.white}
         appBar={
           <ToolsAppBar
             title={translator.translate(ToolTexts.favoritesEdit)}

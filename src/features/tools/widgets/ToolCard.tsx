@@ -8,6 +8,7 @@ import { colorToCss, textStyleCss, ZephraColor, ZephraIcon, ZephraIcons, ZephraT
 import { ToolBloc } from '../bloc/ToolBloc';
 import type { Tool } from '../models/Tool';
 import { ToolKeys } from '../ToolKeys';
+import { ToolsColors } from '../ToolsColors';
 import { BLUE, DIVIDER, ToolsUtils, wordInitials } from '../ToolsUtils';
 import { categoryEntry } from '../ToolTexts';
 import { actionName, recordToolsEvent } from '../toolsAnalytics';
@@ -29,26 +30,26 @@ export interface ToolCardStyles {
 
 export const toolCardStyles: Readonly<Record<CardStyleStates, ToolCardStyles>> = Object.freeze({
   [CardStyleStates.normal]: {
-    arrowColor: 0xff0079bc,
+    arrowColor: ToolsColors.blue,
     iconScale: 1,
     iconOpacity: 1,
-    titleColor: 0xff00233c,
-    subtitleColor: 0xff607682,
+    titleColor: ToolsColors.navy,
+    subtitleColor: ToolsColors.grey,
   },
   // The tile fades while pressed; the texts stay dark enough to read.
   [CardStyleStates.focus]: {
-    arrowColor: 0xff083c5d,
+    arrowColor: ToolsColors.bluePressed,
     iconScale: 1,
     iconOpacity: 0.25,
-    titleColor: 0xff083c5d,
-    subtitleColor: 0xff083c5d,
+    titleColor: ToolsColors.bluePressed,
+    subtitleColor: ToolsColors.bluePressed,
   },
   [CardStyleStates.hover]: {
-    arrowColor: 0xff006096,
+    arrowColor: ToolsColors.blueHover,
     iconScale: 1.05,
     iconOpacity: 1,
-    titleColor: 0xff006096,
-    subtitleColor: 0xff006096,
+    titleColor: ToolsColors.blueHover,
+    subtitleColor: ToolsColors.blueHover,
   },
 });
 
@@ -83,13 +84,15 @@ export function ToolTile({
 }) {
   const name = tool.name ?? '';
   const text = (initials: string) => (
-    <span style={{ ...textStyleCss({ ...ZephraTextStyle.heavy.t6, color: 0xffffffff }), lineHeight: 1 }}>
+    <span style={{ ...textStyleCss({ ...ZephraTextStyle.heavy.t6, color: ToolsColors.white }), lineHeight: 1 }}>
       {initials}
     </span>
   );
   let content = null;
   if (!blocked && tool.icon) {
-    content = <ToolSvg svg={tool.icon} size={pictureSize} color={0xffffffff} fallback={text(wordInitials(name))} />;
+    content = (
+      <ToolSvg svg={tool.icon} size={pictureSize} color={ToolsColors.white} fallback={text(wordInitials(name))} />
+    );
   } else if (name) {
     content = text(ToolBloc.getToolInitials(name));
   }
@@ -257,7 +260,7 @@ export function ToolCard({
                   onChanged={toggle}
                   colorFavorite={BLUE}
                   colorNotFavorite={BLUE}
-                  colorNotFavoriteHover={0xff006096}
+                  colorNotFavoriteHover={ToolsColors.blueHover}
                   disabled={!connected}
                   iconBorderWidth={1}
                   iconSize={28}

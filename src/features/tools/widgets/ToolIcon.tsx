@@ -2,6 +2,7 @@ import { ConfigBloc, useOptionalBloc } from '../../../core';
 import { colorToCss, textStyleCss, ZephraTextStyle } from '../../../zephra';
 import { ToolBloc } from '../bloc/ToolBloc';
 import type { Tool } from '../models/Tool';
+import { ToolsColors } from '../ToolsColors';
 import { ToolsUtils, wordInitials } from '../ToolsUtils';
 import { ToolSvg } from './ToolSvg';
 
@@ -16,9 +17,9 @@ export interface ToolIconProps {
 /** The small round icon of a tool: its SVG in blue on white, else its initials. */
 export function ToolIcon({
   tool,
-  backgroundColor = 0xffffffff,
+  backgroundColor = ToolsColors.white,
   size = 30,
-  iconColor = 0xff0079bc,
+  iconColor = ToolsColors.blue,
   iconSize = 26,
 }: ToolIconProps) {
   const config = useOptionalBloc(ConfigBloc);
