@@ -20,6 +20,15 @@ async function withWebView(page: Page): Promise<void> {
   });
 }
 
+/** Offline the browser reports every request it could not send; that is expected there. */
+function ignoreOfflineRequestErrors(errors: string[]): void {
+  const push = errors.push.bind(errors);
+  Object.defineProperty(errors, 'push', {
+    enumerable: false,
+    value: (...items: string[]) => push(...items.filter((error) => !error.includes('net::ERR_INTERNET_DISCONNECTED'))),
+  });
+}
+
 async function openTools(page: Page, username = 'user'): Promise<void> {
   await signIn(page, username);
   await tapOrClick(page.getByTestId('home_tab_bar_tools'));
@@ -92,6 +101,7 @@ test.describe('tools on a phone', () => {
   test('the most popular tools: at most five a card, View All, search on the tools category, offline hearts', async ({
     page,
     context,
+    consoleErrors,
   }) => {
     await openTools(page);
     await chooseFilter(page, 'most_popular');
@@ -114,6 +124,7 @@ test.describe('tools on a phone', () => {
     await page.goBack();
     await expect(page.getByTestId('tools_all_page')).toBeVisible();
 
+    ignoreOfflineRequestErrors(consoleErrors);
     await context.setOffline(true);
     const heart = payTime.getByTestId('favorite_icon_tool-quillmar');
     await expect(heart).toHaveAttribute('aria-disabled', 'true');
