@@ -4,21 +4,11 @@ import { UiBloc } from '../../../shell';
 import { SelectableGroupedTile } from '../../../widgets';
 import { colorToCss, textStyleCss, useMediaQuery, ViewportType, ZephraTextStyle } from '../../../zephra';
 import { ToolBloc, ToolsFilter } from '../bloc/ToolBloc';
+import { sortCategories } from '../models/toolsOrder';
 import { ToolKeys } from '../ToolKeys';
 import { ToolsColors } from '../ToolsColors';
 import { categoryEntry, ToolTexts } from '../ToolTexts';
 import { useToolBlocReady } from './toolsHooks';
-
-/** "Most Popular" first, then the categories by their shown names without regard to case. */
-export function sortCategories(names: ReadonlyMap<string, string>): [string, string][] {
-  return [...names].sort(([keyA, nameA], [keyB, nameB]) => {
-    if (keyA === ToolsFilter.mostPopular) return -1;
-    if (keyB === ToolsFilter.mostPopular) return 1;
-    const a = nameA.toLowerCase();
-    const b = nameB.toLowerCase();
-    return a < b ? -1 : a > b ? 1 : 0;
-  });
-}
 
 function Option({
   id,
@@ -73,7 +63,7 @@ export function ToolsCategoryFilterGroup({
     const names = new Map<string, string>();
     for (const key of toolBloc.allToolCategories) names.set(key, translator.translate(categoryEntry(key)));
     names.set(ToolsFilter.mostPopular, translator.translate(ToolTexts.mostPopular));
-    setSorted(sortCategories(names));
+    setSorted(sortCategories(names, ToolsFilter.mostPopular));
   }, [ready, toolBloc, translator]);
 
   const current = selectedCategory ?? toolBloc.selectedCategory ?? ToolsFilter.favorites;

@@ -41,6 +41,7 @@ import {
 } from '../../../zephra';
 import { ToolBloc } from '../bloc/ToolBloc';
 import type { Tool } from '../models/Tool';
+import { withHiddenFavorites } from '../models/toolsOrder';
 import { ToolKeys } from '../ToolKeys';
 import { ToolsColors } from '../ToolsColors';
 import { ToolsIcons } from '../ToolsIcons';
@@ -53,19 +54,6 @@ import { ToolsAppBar } from './ToolsAppBar';
 const SCREEN = 'viewFavoriteTools';
 const REMOVAL_MS = 800;
 const RED = ToolsColors.red;
-
-/**
- * The list to write: the edited order, then the stored favourites the editor could not show
- * (tools not cached or not valid yet), which the employee never had the chance to keep or drop.
- */
-export function withHiddenFavorites(
-  arrangement: readonly string[],
-  shown: readonly string[],
-  stored: readonly string[],
-): string[] {
-  const hidden = stored.filter((id) => !shown.includes(id) && !arrangement.includes(id));
-  return [...arrangement, ...new Set(hidden)];
-}
 
 export interface ToolsReorderPanelStyles {
   readonly topSpace: number;
