@@ -113,7 +113,9 @@ function ToolItem({
   const blocked = ToolsUtils.isIconBlocked(config, tool.nameLowerCase) || !tool.icon;
   const nameStyle = styles.nameStyle === 'small' ? ZephraTextStyle.heavy.t8 : ZephraTextStyle.heavy.t7;
   // A long press anywhere on the row drags it on phones; elsewhere only the handle does.
-  const rowListeners = isTouchPlatform() ? listeners : undefined;
+  // Only the touch sensor's long press there: a plain touch on the row still scrolls the list.
+  const rowListeners =
+    isTouchPlatform() && listeners?.onTouchStart ? { onTouchStart: listeners.onTouchStart } : undefined;
   return (
     <div
       ref={setNodeRef}
