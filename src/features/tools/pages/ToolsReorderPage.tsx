@@ -17,7 +17,7 @@ import {
   useSortable,
   verticalListSortingStrategy,
 } from '@dnd-kit/sortable';
-import { useEffect, useRef, useState } from 'react';
+import { type TouchEventHandler, useEffect, useRef, useState } from 'react';
 import { ConfigBloc, ProviderScope, systemClock, useBloc, useOptionalBloc, useTranslator } from '../../../core';
 import { AnalyticsBloc } from '../../../services';
 import {
@@ -115,7 +115,9 @@ function ToolItem({
   // A long press anywhere on the row drags it on phones; elsewhere only the handle does.
   // Only the touch sensor's long press there: a plain touch on the row still scrolls the list.
   const rowListeners =
-    isTouchPlatform() && listeners?.onTouchStart ? { onTouchStart: listeners.onTouchStart } : undefined;
+    isTouchPlatform() && listeners?.onTouchStart
+      ? { onTouchStart: listeners.onTouchStart as TouchEventHandler<HTMLDivElement> }
+      : undefined;
   return (
     <div
       ref={setNodeRef}
