@@ -1,7 +1,10 @@
+import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 
-const AXE = resolve('node_modules', 'axe-core', 'axe.min.js');
+// Evaluated through the browser's tooling rather than added as a script tag, which the page's
+// content policy rightly refuses.
+const AXE_SOURCE = readFileSync(resolve('node_modules', 'axe-core', 'axe.min.js'), 'utf8');
 
 export interface AxeFinding {
   readonly id: string;
@@ -19,7 +22,7 @@ export async function seriousViolations(
   page: Page,
   scope: { readonly include?: string; readonly exclude?: string } = {},
 ): Promise<AxeFinding[]> {
-  await page.addScriptTag({ path: AXE });
+  await page.evaluate(AXE_SOURCE);
   const findings = await page.evaluate(async ({ include, exclude }) => {
     type Violation = { id: string; impact: string | null; help: string; nodes: { target: unknown[] }[] };
     type Axe = { run(context: unknown): Promise<{ violations: Violation[] }> };

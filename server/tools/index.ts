@@ -7,13 +7,18 @@ const escapeHtml = (text: string) =>
   text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
 
 /** The page each demo tool opens: a plain stand-in page naming the tool. */
-export async function registerToolPages(app: FastifyInstance): Promise<void> {
+export async function registerToolPages(
+  app: FastifyInstance,
+  options: { readonly testHooks?: boolean } = {},
+): Promise<void> {
   // Test fixture: a journey that changes favourites or bookmarks starts from the seeded documents.
-  app.post('/standin/tools/reset', async () => {
-    const now = new Date();
-    seedUserTools(app.documents, now, now);
-    return { reset: true };
-  });
+  if (options.testHooks !== false) {
+    app.post('/standin/tools/reset', async () => {
+      const now = new Date();
+      seedUserTools(app.documents, now, now);
+      return { reset: true };
+    });
+  }
   app.get<{ Params: { id: string } }>(`${TOOL_PAGES}/:id`, async (request, reply) => {
     const name = demoToolNames.get(request.params.id);
     if (!name) return reply.code(404).send({ error: 'no such tool' });
