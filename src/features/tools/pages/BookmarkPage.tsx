@@ -352,12 +352,28 @@ export function BookmarkPage({ id = null }: { readonly id?: string | null }) {
 }
 
 /** Opens the editor for a new bookmark (no id) or one of the employee's: a page, or a dialog over the page. */
-BookmarkPage.show = async (
+BookmarkPage.show = (
   context: NavContext | null,
   asDialog: boolean,
   id: string | null,
   providers: readonly unknown[],
 ): Promise<void> => {
+  // A second tap while the editor opens or is open would stack a second editor over it.
+  if (shown) return shown;
+  shown = showBookmarkPage(context, asDialog, id, providers).finally(() => {
+    shown = null;
+  });
+  return shown;
+};
+
+let shown: Promise<void> | null = null;
+
+async function showBookmarkPage(
+  context: NavContext | null,
+  asDialog: boolean,
+  id: string | null,
+  providers: readonly unknown[],
+): Promise<void> {
   const navigation = providers.find((value): value is NavigationBloc => value instanceof NavigationBloc);
   if (!navigation) return;
   if (!asDialog) {
@@ -375,4 +391,4 @@ BookmarkPage.show = async (
     { name: 'BookmarkDialog', barrierDismissible: true, kind: 'dialog' },
   );
   await navigation.pushNativeRoute(route, context).catch(() => undefined);
-};
+}
