@@ -232,6 +232,7 @@ test.describe('tools that the leader changes', () => {
     await editor.getByTestId('tool_bookmark_url').locator('input').fill('https://maps.example.org/park');
     await tapOrClick(editor.getByTestId('tool_bookmark_color_2'));
     await tapOrClick(editor.getByRole('button', { name: 'Save' }));
+    await expect(page.getByTestId('loading_page')).toHaveCount(0);
     await expect(editor).toHaveCount(0);
     const card = section.locator('[data-testid^="bookmark_"]').filter({ hasText: 'Park Map' });
     await expect(card).toContainText('https://maps.example.org/park');
@@ -248,6 +249,7 @@ test.describe('tools that the leader changes', () => {
     await expect(editor).toBeVisible();
     await editor.getByTestId('tool_bookmark_label').locator('input').fill('Park Map 2026');
     await tapOrClick(editor.getByRole('button', { name: 'Save' }));
+    await expect(page.getByTestId('loading_page')).toHaveCount(0);
     await expect(editor).toHaveCount(0);
     const renamed = section.locator('[data-testid^="bookmark_"]').filter({ hasText: 'Park Map 2026' });
     await expect(renamed).toBeVisible();
@@ -264,6 +266,8 @@ test.describe('tools that the leader changes', () => {
       await expect(editor).toBeVisible();
       await tapOrClick(editor.getByRole('button', { name: 'Remove Bookmark' }));
       await tapOrClick(page.getByRole('button', { name: 'Yes, Delete' }));
+      // The editor waits under the loading page until the deletion is seen, then slides away.
+      await expect(page.getByTestId('loading_page')).toHaveCount(0);
       await expect(editor).toHaveCount(0);
       await expect(menus).toHaveCount(left - 1);
     }
