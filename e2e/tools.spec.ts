@@ -1,12 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
-import { seriousViolations } from './support/axe';
+import { expectAccessible, expectMarkContrast, PHONE } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { signIn, TO_FIRST_ROUTE } from './support/signIn';
 
 // The tools tab against the stand-in's catalogue. Journeys that write go as "leader" and start from
 // the seeded documents, since every test file shares one stand-in.
-
-const PHONE = { width: 390, height: 844 };
 
 /** Turns the in-app web view on for this page only, by adding it to the remote configuration's features. */
 async function withWebView(page: Page): Promise<void> {
@@ -51,10 +49,6 @@ async function chooseFilter(page: Page, category: string): Promise<void> {
   await expect(page.getByTestId('tools_category_filter_page')).toHaveCount(0);
 }
 
-async function expectAccessible(page: Page): Promise<void> {
-  expect(await seriousViolations(page)).toEqual([]);
-}
-
 /** Drags with one finger, as a person moves a row by its handle. */
 async function touchDrag(page: Page, from: Locator, to: Locator): Promise<void> {
   const start = await from.boundingBox();
@@ -91,7 +85,9 @@ test.describe('tools on a phone', () => {
       'Learning Hub',
       'Employee Parking',
     ]);
-    await expectAccessible(page);
+    await expectAccessible(page, 'the tools tab on its favourites');
+    // A tool's picture is painted through a mask, which the contrast rule does not judge.
+    await expectMarkContrast(page.getByTestId('tool_tool-payslips').locator('[data-tool-svg]'), 'the Payslips icon');
 
     await tapOrClick(page.getByTestId('tool_tool-payslips').locator('button').first());
     const frame = page.frameLocator('iframe').first();
@@ -109,13 +105,13 @@ test.describe('tools on a phone', () => {
     await expect(payTime).toBeVisible();
     // Seven of this employee's suggestions are pay and time tools.
     await expect(payTime.locator('[data-testid^="tool_tool-"]')).toHaveCount(5);
-    await expectAccessible(page);
+    await expectAccessible(page, 'the most popular tools');
 
     await tapOrClick(page.getByTestId('tools_category_view_all_button_tools_category_pay_time'));
     const categoryPage = page.getByTestId('tools_category_page');
     await expect(categoryPage.getByRole('heading', { name: 'Pay & Time' })).toBeVisible();
     await expect(categoryPage.locator('[data-testid^="tool_tool-"]')).toHaveCount(8);
-    await expectAccessible(page);
+    await expectAccessible(page, 'a category page');
     await tapOrClick(page.getByTestId('tools_category_close_button'));
     await expect(categoryPage).toHaveCount(0);
 
@@ -178,7 +174,7 @@ test.describe('tools that the leader changes', () => {
     await expect(favoriteNames(page)).toHaveCount(4);
     await tapOrClick(page.getByTestId('tool_reorder_button'));
     await expect(page.getByTestId('tools_reorder_page')).toBeVisible();
-    await expectAccessible(page);
+    await expectAccessible(page, 'the favourites editor');
 
     await touchDrag(
       page,
@@ -227,7 +223,7 @@ test.describe('tools that the leader changes', () => {
     });
     // Read once it has faded in.
     await expect(refusal).toHaveCSS('opacity', '1');
-    await expectAccessible(page);
+    await expectAccessible(page, 'the bookmark editor refusing an address');
 
     await editor.getByTestId('tool_bookmark_url').locator('input').fill('https://maps.example.org/park');
     await tapOrClick(editor.getByTestId('tool_bookmark_color_2'));
@@ -289,14 +285,14 @@ test.describe('tools on a wide screen', () => {
   }) => {
     await openTools(page);
     await expect(page.getByTestId('tools_category_filter_group')).toBeVisible();
-    await expectAccessible(page);
+    await expectAccessible(page, 'the wide tools tab');
     await page.getByTestId('radio_tool_category_most_popular').click();
     await page.getByTestId('tools_category_view_all_button_tools_category_operations').click();
     const dialog = page.getByTestId('tools_category_dialog');
     await expect(dialog).toBeVisible();
     expect((await dialog.boundingBox())?.width).toBe(768);
     await expect(dialog.getByRole('heading', { name: 'Park Operations' })).toBeVisible();
-    await expectAccessible(page);
+    await expectAccessible(page, 'the category dialog');
     await dialog.getByTestId('tools_category_close_button').click();
     await expect(dialog).toHaveCount(0);
 
