@@ -15,6 +15,7 @@ import { SignInThrottle } from './security/signInThrottle';
 import { guardLoopbackRoutes } from './security/testHooks';
 import { publicOriginOf, type StandInSettings } from './settings';
 import { registerDocumentStore } from './store';
+import { registerToolPages } from './tools';
 
 /** Registers every service the stand-in plays; each lives in its own module. */
 export async function registerStandIn(app: FastifyInstance, settings: StandInSettings): Promise<void> {
@@ -29,6 +30,7 @@ export async function registerStandIn(app: FastifyInstance, settings: StandInSet
   await registerEventsRoutes(app);
   await registerCustomCards(app, settings);
   await registerSearchService(app, { origin: publicOriginOf(settings) });
+  await registerToolPages(app, { testHooks: settings.testHooks });
   await registerContentRoutes(app, settings);
   // One count of failed sign-ins for both password forms, so two doors do not double the guesses.
   const throttle = SignInThrottle.fromEnvironment();

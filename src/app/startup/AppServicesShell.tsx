@@ -69,6 +69,7 @@ export class AppServicesShell extends ServicesShell {
       name: spec.name ?? null,
       barrierDismissible: spec.barrierDismissible,
       kind: spec.kind === 'panel' ? 'panel' : 'dialog',
+      label: spec.label ?? null,
     });
     const shown = this.navigation.pushRoute(route);
     close = this.#closerOf(route);
