@@ -7,8 +7,9 @@ import { FeaturedBloc } from '../content';
 import { SearchFeatureLinks } from '../search';
 import { EventsBloc } from './bloc/EventsBloc';
 
+// The card comes with the feature's pages: one chunk for the whole feature.
 const LazyRegisteredEventCard = lazy(() =>
-  import('./widgets/RegisteredEventCard').then((module) => ({ default: module.RegisteredEventCard })),
+  import('./eventsPages').then((module) => ({ default: module.RegisteredEventCard })),
 );
 
 /** The calendar's registration cards are the events feature's own, loaded with its pages. */

@@ -5,6 +5,8 @@ import { DiscoverEventsPage } from './widgets/DiscoverEventsPage';
 import { EventAcknowledgmentPage } from './widgets/EventAcknowledgmentPage';
 import { EventPage } from './widgets/EventPage';
 
+export { RegisteredEventCard } from './widgets/RegisteredEventCard';
+
 /** The events pages by route name: one chunk, loaded on first use. */
 export const eventsPages = {
   EventsRouter: BaseRouterPage,
