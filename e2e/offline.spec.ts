@@ -56,13 +56,13 @@ test.describe('offline on a phone', () => {
     await openCalendarTab(page);
     await expect(shiftCards(page).first()).toBeVisible();
     const shown = await shiftCards(page).allTextContents();
+    ignoreOfflineRequestErrors(consoleErrors);
+    await context.setOffline(true);
+    // Counted from here: a refresh the start-up sent just before is no refresh of the pull.
     let refreshRequests = 0;
     page.on('request', (request) => {
       if (request.url().includes('/refresh')) refreshRequests++;
     });
-
-    ignoreOfflineRequestErrors(consoleErrors);
-    await context.setOffline(true);
     await pullToRefresh(page);
 
     // The connection banner waits for the state to settle before it shows.
