@@ -68,13 +68,13 @@ test.describe('offline on a phone', () => {
         { intervals: [1000] },
       )
       .toBe(true);
+    ignoreOfflineRequestErrors(consoleErrors);
+    await context.setOffline(true);
+    // Counted from here: a refresh the start-up sent just before is no refresh of the pull.
     let refreshRequests = 0;
     page.on('request', (request) => {
       if (request.url().includes('/refresh')) refreshRequests++;
     });
-
-    ignoreOfflineRequestErrors(consoleErrors);
-    await context.setOffline(true);
     await pullToRefresh(page);
 
     // The connection banner waits for the state to settle before it shows.
