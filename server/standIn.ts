@@ -3,6 +3,7 @@ import { registerContentRoutes } from './content';
 import { registerCustomCards } from './content/customCards';
 import { registerRemoteConfigDocument } from './demo/remoteConfigDocument';
 import { API_PATHS } from './demo/remoteConfiguration';
+import { registerEventsRoutes } from './events';
 import { registerIdentityProvider } from './idp';
 import { registerAuthRoutes } from './routes/auth';
 import { registerConfigurationRoutes } from './routes/configuration';
@@ -14,6 +15,7 @@ import { SignInThrottle } from './security/signInThrottle';
 import { guardLoopbackRoutes } from './security/testHooks';
 import { publicOriginOf, type StandInSettings } from './settings';
 import { registerDocumentStore } from './store';
+import { registerToolPages } from './tools';
 
 /** Registers every service the stand-in plays; each lives in its own module. */
 export async function registerStandIn(app: FastifyInstance, settings: StandInSettings): Promise<void> {
@@ -25,8 +27,10 @@ export async function registerStandIn(app: FastifyInstance, settings: StandInSet
   await registerErrorRoutes(app, settings);
   await registerTransactionRoutes(app, { testHooks: settings.testHooks });
   await registerScheduleRoutes(app);
+  await registerEventsRoutes(app);
   await registerCustomCards(app, settings);
   await registerSearchService(app, { origin: publicOriginOf(settings) });
+  await registerToolPages(app, { testHooks: settings.testHooks });
   await registerContentRoutes(app, settings);
   // One count of failed sign-ins for both password forms, so two doors do not double the guesses.
   const throttle = SignInThrottle.fromEnvironment();

@@ -1,7 +1,9 @@
 import { calendarFeature } from '../../features/calendar';
 import { contentFeature } from '../../features/content';
+import { eventsFeature } from '../../features/events';
 import { scheduleFeature } from '../../features/schedule';
 import { searchFeature } from '../../features/search';
+import { toolsFeature } from '../../features/tools';
 import type { HomeFeatureModule } from '../../shell';
 
 /**
@@ -12,5 +14,8 @@ export const homeFeatures: readonly HomeFeatureModule[] = [
   searchFeature,
   contentFeature,
   scheduleFeature,
+  // Before the calendar, which lists the registrations of the events source it finds.
+  eventsFeature,
   calendarFeature,
+  toolsFeature,
 ];
