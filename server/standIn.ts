@@ -11,6 +11,7 @@ import { registerTransactionRoutes } from './routes/transactions';
 import { registerScheduleRoutes } from './schedule';
 import { registerSearchService } from './search';
 import type { StandInSettings } from './settings';
+import { registerShiftTradeRoutes } from './shiftTrades';
 import { registerDocumentStore } from './store';
 
 /** Registers every service the stand-in plays; each lives in its own module. */
@@ -22,6 +23,7 @@ export async function registerStandIn(app: FastifyInstance, settings: StandInSet
   await registerErrorRoutes(app, settings);
   await registerTransactionRoutes(app);
   await registerScheduleRoutes(app);
+  await registerShiftTradeRoutes(app);
   await registerCustomCards(app, settings);
   await registerSearchService(app);
   await registerContentRoutes(app, settings);

@@ -1,5 +1,6 @@
 import { seedFeaturedContent } from '../content/featuredContent';
 import { seedScheduleData } from '../schedule';
+import { seedShiftTrades, seedTradeTerms } from '../shiftTrades';
 import type { DocumentDatabase } from '../store/DocumentDatabase';
 import { demoEmployees } from './employees';
 import { appPath } from './firebaseProjects';
@@ -17,6 +18,9 @@ export async function seedDemoData(documents: DocumentDatabase, now: Date = new 
   seedUsers(documents, now);
   seedServiceData(documents, now);
   seedSettingsData(documents, now);
+  // Trades first: the schedules are written over them.
+  seedShiftTrades(documents, now);
+  seedTradeTerms(documents, now);
   seedScheduleData(documents, now);
   seedFeaturedContent(documents, now);
 }

@@ -2,6 +2,7 @@ import { calendarFeature } from '../../features/calendar';
 import { contentFeature } from '../../features/content';
 import { scheduleFeature } from '../../features/schedule';
 import { searchFeature } from '../../features/search';
+import { shiftTradesFeature } from '../../features/shift-trades';
 import type { HomeFeatureModule } from '../../shell';
 
 /**
@@ -13,4 +14,5 @@ export const homeFeatures: readonly HomeFeatureModule[] = [
   contentFeature,
   scheduleFeature,
   calendarFeature,
+  shiftTradesFeature,
 ];

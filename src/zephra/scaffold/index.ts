@@ -1,3 +1,4 @@
+export * from './BannerMarkdown';
 export * from './bannerLinks';
 export * from './GlobalMessaging';
 export * from './ZephraAppBar';
