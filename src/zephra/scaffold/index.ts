@@ -1,4 +1,3 @@
-export * from './BannerMarkdown';
 export * from './bannerLinks';
 export * from './GlobalMessaging';
 export * from './ZephraAppBar';

@@ -1,5 +1,6 @@
 import { TranslationEntry, useTranslator } from '../../../core';
-import { BannerMarkdown, colorToCss, textStyleCss, ZephraTextStyle } from '../../../zephra';
+import { colorToCss, textStyleCss, ZephraTextStyle } from '../../../zephra';
+import { MediaMarkdownBody } from '../../content';
 import type { PostedOfferedShift } from '../models';
 import { ShiftTradeColors } from './shiftTradeColors';
 
@@ -29,7 +30,7 @@ export function ShiftDetailsInfoView({ shift }: { readonly shift: PostedOfferedS
               {translator.translate(label)}
             </div>
             <div style={textStyleCss(ZephraTextStyle.t8_roman)}>
-              {markdown ? <BannerMarkdown source={value ?? ''} /> : value}
+              {markdown ? <MediaMarkdownBody data={value ?? ''} /> : value}
             </div>
           </div>
         ))}

@@ -9,7 +9,6 @@ import {
   useNavContext,
 } from '../../../shell';
 import {
-  BannerMarkdown,
   colorToCss,
   type MediaData,
   ViewportType,
@@ -18,6 +17,7 @@ import {
   ZephraMediaQuery,
   ZephraScaffold,
 } from '../../../zephra';
+import { MediaMarkdownBody } from '../../content';
 import { ShiftTradeOptionsBloc } from '../bloc/ShiftTradeOptionsBloc';
 import { ButtonSizeWrapper } from './ButtonSizeWrapper';
 import { ShiftTradeColors } from './shiftTradeColors';
@@ -145,11 +145,9 @@ export function StoTermsAndConditionsPage({
             style={{ flex: 1, overflowY: 'auto', padding: `${showTimer ? 64 : 16}px 16px 0` }}
           >
             <div data-testid="terms_and_conditions_link">
-              <BannerMarkdown
-                source={text}
-                opener={(href) => {
-                  if (href) unawaited(launch(href, WebCampaignVehicle.other));
-                }}
+              <MediaMarkdownBody
+                data={text}
+                onLinkTap={(uri) => unawaited(launch(uri.toString(), WebCampaignVehicle.other))}
               />
             </div>
             <div style={{ height: 76 }} />

@@ -1,0 +1,146 @@
+import type { Browser, Page } from '@playwright/test';
+import { seriousViolations } from './support/axe';
+import { expect, test } from './support/fixtures';
+import { signIn, TO_FIRST_ROUTE } from './support/signIn';
+
+// Trading shifts between the two demo employees against the stand-in, on a phone.
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const dayText = (d: Date) => `${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}`;
+const shiftIdOf = (seed: number, d: Date) => `S${seed}${dayText(d)}`;
+const addDays = (d: Date, n: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + n);
+
+/** The days of the stand-in's schedules the checks must not take: called out, or already offered. */
+function specialDays(seed: number, today: Date): Set<number> {
+  const working: Date[] = [];
+  for (let offset = 1; offset <= 16; offset++) {
+    const day = addDays(today, offset);
+    if ((day.getDay() + seed) % 7 >= 2) working.push(day);
+  }
+  return new Set([working[1], working[5]].filter(Boolean).map((d) => d.getTime()));
+}
+
+/**
+ * A pair of shifts in one week at least two days ahead: the plain employee's and the leader's,
+ * both working Monday to Thursday. `week` picks a later week for another check.
+ */
+function tradePair(week: number, userWeekday: number, leaderWeekday: number) {
+  const now = new Date();
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  let sunday = addDays(today, 2);
+  while (sunday.getDay() !== 0) sunday = addDays(sunday, 1);
+  sunday = addDays(sunday, 7 * week);
+  const userSpecial = specialDays(1, today);
+  const leaderSpecial = specialDays(2, today);
+  const candidates = [1, 2, 3, 4];
+  const free = (weekday: number, special: Set<number>, taken: number) =>
+    [weekday, ...candidates].find((d) => d !== taken && !special.has(addDays(sunday, d).getTime())) ?? weekday;
+  const u = free(userWeekday, userSpecial, -1);
+  const l = free(leaderWeekday, leaderSpecial, u);
+  const userDay = addDays(sunday, u);
+  const leaderDay = addDays(sunday, l);
+  return { userDay, leaderDay, userShift: shiftIdOf(1, userDay), leaderShift: shiftIdOf(2, leaderDay) };
+}
+
+const weekdayKey = (d: Date) => d.toLocaleDateString('en-US', { weekday: 'short' }).toLowerCase();
+
+async function noSeriousFindings(page: Page) {
+  expect(await seriousViolations(page)).toEqual([]);
+}
+
+/** Opens one's shift from the calendar and its trade options from the action menu. */
+async function openTradeOptions(page: Page, shiftId: string) {
+  await page.getByTestId('home_tab_bar_calendar').tap();
+  const tile = page.getByTestId(`shift_${shiftId}_card`);
+  await expect(tile).toBeVisible({ timeout: TO_FIRST_ROUTE });
+  await tile.tap();
+  await expect(page.locator('[data-testid="shift_page"]:visible')).toBeVisible();
+  await page.getByRole('button', { name: 'View Shift Options' }).locator('visible=true').tap();
+  await page.getByTestId('button_additional_trade_options').tap();
+  await expect(page.getByTestId('additional_trade_options_page')).toBeVisible();
+  await expect(page.getByText('Search to request a shift trade')).toBeVisible();
+}
+
+/** Checks the terms box: the terms open, are read to their end and acknowledged. */
+async function acknowledgeTerms(page: Page) {
+  await page.getByTestId('terms_and_conditions').tap();
+  const terms = page.getByTestId('sto_terms_page');
+  await expect(terms).toBeVisible();
+  await expect(terms.getByRole('heading', { name: /Shift Trade Terms & Conditions/ })).toBeVisible();
+  const acknowledge = terms.getByTestId('acknowledge_button');
+  await expect(acknowledge.getByRole('button')).toBeDisabled();
+  await noSeriousFindings(page);
+  await terms.getByTestId('sto_terms_scroll').evaluate((element) => element.scrollTo(0, element.scrollHeight));
+  await expect(acknowledge.getByRole('button')).toBeEnabled();
+  await acknowledge.tap();
+  await expect(terms).toHaveCount(0);
+  await expect(page.getByTestId('terms_and_conditions').getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
+}
+
+async function secondPhone(browser: Browser, username: string) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
+  const page = await context.newPage();
+  await signIn(page, username);
+  return { context, page };
+}
+
+test.describe('shift trades', () => {
+  test('a member posts a shift, and the leader finds it from his own and requests the trade', async ({
+    page,
+    browser,
+  }) => {
+    test.setTimeout(120_000);
+    const { userDay, userShift, leaderShift } = tradePair(0, 3, 2);
+
+    await signIn(page, 'user');
+    await openTradeOptions(page, userShift);
+    await noSeriousFindings(page);
+    await page.getByTestId(`day_selector_button_${weekdayKey(userDay)}`).tap();
+    const post = page.getByTestId(/sto_post_shift_button_(not_)?empty_state/).getByRole('button');
+    await expect(post).toBeEnabled();
+    await noSeriousFindings(page);
+    await post.tap();
+
+    const review = page.getByTestId('shift_review_posting_page');
+    await expect(review.getByRole('heading', { name: 'Review Posting' })).toBeVisible();
+    const dayRow = review.getByTestId(`day_expansion_tile_${userDay.toLocaleDateString('en-US', { weekday: 'long' }).toLowerCase()}`);
+    await expect(dayRow.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
+    const submit = review.getByTestId('submit_action_button').getByRole('button');
+    await expect(submit).toBeDisabled();
+    await noSeriousFindings(page);
+    await acknowledgeTerms(page);
+    await page.getByTestId('user_confirmation_checkbox').tap();
+    await expect(submit).toBeEnabled();
+    await submit.tap();
+    await expect(page.getByText('Shift posted successfully!')).toBeVisible();
+    await noSeriousFindings(page);
+
+    const leader = await secondPhone(browser, 'leader');
+    try {
+      const other = leader.page;
+      await openTradeOptions(other, leaderShift);
+      await other.getByTestId(`day_selector_button_${weekdayKey(userDay)}`).tap();
+      const posted = other.getByTestId(`shift_checkbox_tile_${userShift}`);
+      await expect(posted).toBeVisible();
+      await noSeriousFindings(other);
+      await posted.getByRole('checkbox').tap();
+      const request = other.getByTestId('sto_request_trade_button').getByRole('button');
+      await expect(request).toHaveText('Request Trade (1)');
+      await request.tap();
+
+      const offering = other.getByTestId('shift_review_offering_page');
+      await expect(offering.getByRole('heading', { name: 'Review Offers' })).toBeVisible();
+      await expect(offering.getByTestId(`selected_shift_${userShift}`)).toBeVisible();
+      await noSeriousFindings(other);
+      await acknowledgeTerms(other);
+      await other.getByTestId('user_confirmation_checkbox').tap();
+      const send = other.getByTestId('submit_action_button').getByRole('button');
+      await expect(send).toHaveText('Submit Trade Requests');
+      await send.tap();
+      await expect(other.getByText('Shift trade requests submitted!')).toBeVisible();
+      await noSeriousFindings(other);
+    } finally {
+      await leader.context.close();
+    }
+  });
+});
