@@ -42,9 +42,17 @@ function tradePair(week: number, userWeekday: number, leaderWeekday: number) {
   return { userDay, leaderDay, userShift: shiftIdOf(1, userDay), leaderShift: shiftIdOf(2, leaderDay) };
 }
 
+/** A design-system button by its test id, whether the id sits on the button or on its box. */
+const zButton = (page: Page, id: string) =>
+  page.locator(`button[data-testid="testable_${id}"], [data-testid="testable_${id}"] button`).first();
+
 const weekdayKey = (d: Date) => d.toLocaleDateString('en-US', { weekday: 'short' }).toLowerCase();
 
+/** The axe check, once the page's transitions have ended (a fading page reads as faint). */
 async function noSeriousFindings(page: Page) {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  // Some page transitions are driven frame by frame and end a moment later.
+  await page.waitForTimeout(300);
   expect(await seriousViolations(page)).toEqual([]);
 }
 
@@ -52,7 +60,14 @@ async function noSeriousFindings(page: Page) {
 async function openTradeOptions(page: Page, shiftId: string) {
   await page.getByTestId('home_tab_bar_calendar').tap();
   const tile = page.getByTestId(`shift_${shiftId}_card`);
-  await expect(tile).toBeVisible({ timeout: TO_FIRST_ROUTE });
+  const feed = page.getByTestId('calendar_day_scrollable');
+  await expect(feed).toBeVisible({ timeout: TO_FIRST_ROUTE });
+  // The feed draws the days near what it shows: scroll on until the shift's card is there.
+  for (let i = 0; i < 60 && (await tile.count()) === 0; i++) {
+    await feed.evaluate((element) => element.scrollBy(0, 500));
+    await page.waitForTimeout(100);
+  }
+  await tile.scrollIntoViewIfNeeded();
   await tile.tap();
   await expect(page.locator('[data-testid="shift_page"]:visible')).toBeVisible();
   await page.getByRole('button', { name: 'View Shift Options' }).locator('visible=true').tap();
@@ -63,18 +78,18 @@ async function openTradeOptions(page: Page, shiftId: string) {
 
 /** Checks the terms box: the terms open, are read to their end and acknowledged. */
 async function acknowledgeTerms(page: Page) {
-  await page.getByTestId('terms_and_conditions').tap();
+  await page.getByTestId('testable_terms_and_conditions').tap();
   const terms = page.getByTestId('sto_terms_page');
   await expect(terms).toBeVisible();
   await expect(terms.getByRole('heading', { name: /Shift Trade Terms & Conditions/ })).toBeVisible();
-  const acknowledge = terms.getByTestId('acknowledge_button');
-  await expect(acknowledge.getByRole('button')).toBeDisabled();
+  const acknowledge = zButton(page, 'acknowledge_button');
+  await expect(acknowledge).toBeDisabled();
   await noSeriousFindings(page);
   await terms.getByTestId('sto_terms_scroll').evaluate((element) => element.scrollTo(0, element.scrollHeight));
-  await expect(acknowledge.getByRole('button')).toBeEnabled();
+  await expect(acknowledge).toBeEnabled();
   await acknowledge.tap();
   await expect(terms).toHaveCount(0);
-  await expect(page.getByTestId('terms_and_conditions').getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByTestId('testable_terms_and_conditions')).toHaveAttribute('aria-checked', 'true');
 }
 
 async function secondPhone(browser: Browser, username: string) {
@@ -96,23 +111,29 @@ test.describe('shift trades', () => {
     await openTradeOptions(page, userShift);
     await noSeriousFindings(page);
     await page.getByTestId(`day_selector_button_${weekdayKey(userDay)}`).tap();
-    const post = page.getByTestId(/sto_post_shift_button_(not_)?empty_state/).getByRole('button');
+    const post = page
+      .locator(
+        '[data-testid^="testable_sto_post_shift_button_"] button, button[data-testid^="testable_sto_post_shift_button_"]',
+      )
+      .first();
     await expect(post).toBeEnabled();
     await noSeriousFindings(page);
     await post.tap();
 
     const review = page.getByTestId('shift_review_posting_page');
     await expect(review.getByRole('heading', { name: 'Review Posting' })).toBeVisible();
-    const dayRow = review.getByTestId(`day_expansion_tile_${userDay.toLocaleDateString('en-US', { weekday: 'long' }).toLowerCase()}`);
+    const dayRow = review.getByTestId(
+      `day_expansion_tile_${userDay.toLocaleDateString('en-US', { weekday: 'long' }).toLowerCase()}`,
+    );
     await expect(dayRow.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
-    const submit = review.getByTestId('submit_action_button').getByRole('button');
+    const submit = zButton(page, 'submit_action_button');
     await expect(submit).toBeDisabled();
     await noSeriousFindings(page);
     await acknowledgeTerms(page);
-    await page.getByTestId('user_confirmation_checkbox').tap();
+    await page.getByTestId('testable_user_confirmation_checkbox').tap();
     await expect(submit).toBeEnabled();
     await submit.tap();
-    await expect(page.getByText('Shift posted successfully!')).toBeVisible();
+    await expect(page.getByText('Shift posted successfully!').locator('visible=true').first()).toBeVisible();
     await noSeriousFindings(page);
 
     const leader = await secondPhone(browser, 'leader');
@@ -124,7 +145,7 @@ test.describe('shift trades', () => {
       await expect(posted).toBeVisible();
       await noSeriousFindings(other);
       await posted.getByRole('checkbox').tap();
-      const request = other.getByTestId('sto_request_trade_button').getByRole('button');
+      const request = zButton(other, 'sto_request_trade_button');
       await expect(request).toHaveText('Request Trade (1)');
       await request.tap();
 
@@ -133,11 +154,11 @@ test.describe('shift trades', () => {
       await expect(offering.getByTestId(`selected_shift_${userShift}`)).toBeVisible();
       await noSeriousFindings(other);
       await acknowledgeTerms(other);
-      await other.getByTestId('user_confirmation_checkbox').tap();
-      const send = other.getByTestId('submit_action_button').getByRole('button');
+      await other.getByTestId('testable_user_confirmation_checkbox').tap();
+      const send = zButton(other, 'submit_action_button');
       await expect(send).toHaveText('Submit Trade Requests');
       await send.tap();
-      await expect(other.getByText('Shift trade requests submitted!')).toBeVisible();
+      await expect(other.getByText('Shift trade requests submitted!').locator('visible=true').first()).toBeVisible();
       await noSeriousFindings(other);
     } finally {
       await leader.context.close();

@@ -55,7 +55,8 @@ export function PostedShiftCheckboxTile({
             {`${translator.translate(tileTexts.offerSubmittedOn)} ${format(offerDate, 'MM/dd/yyyy')}`.toUpperCase()}
           </span>
         ) : null}
-        <div aria-hidden="true">
+        {/* The info names the check box, so it stays readable to assistive technology. */}
+        <div>
           <ShiftInfoWidget shift={shift} showDate={false} textColor={offered ? ShiftTradeColors.muted : null} />
         </div>
       </div>

@@ -131,7 +131,7 @@ function ReviewOffering({ selectedShifts, userShift }: { selectedShifts: PostedO
                           all: 'unset',
                           cursor: 'pointer',
                           ...textStyleCss(ZephraTextStyle.t9_heavy),
-                          color: colorToCss(ShiftTradeColors.link),
+                          color: colorToCss(ShiftTradeColors.linkOnCard),
                         }}
                       >
                         {translator.translate(reviewOfferingTexts.remove)}

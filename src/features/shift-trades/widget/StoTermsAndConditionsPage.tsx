@@ -109,16 +109,22 @@ export function StoTermsAndConditionsPage({
   useEffect(() => {
     const element = list.current;
     if (!element) return;
-    const check = () => {
+    const atEnd = () => {
       if (element.scrollTop + element.clientHeight >= element.scrollHeight - 1) setHasReachedEnd(true);
     };
-    const frame = requestAnimationFrame(() => {
+    // The text renders a moment after the page: whether it needs scrolling is known once it is there.
+    const fits = () => {
+      if (!element.querySelector('[data-testid="terms_and_conditions_link"]')?.textContent?.trim()) return;
       if (element.scrollHeight - element.clientHeight <= 0) setHasReachedEnd(true);
-    });
-    element.addEventListener('scroll', check);
+    };
+    const frame = requestAnimationFrame(fits);
+    const observer = new MutationObserver(() => requestAnimationFrame(fits));
+    observer.observe(element, { childList: true, subtree: true });
+    element.addEventListener('scroll', atEnd);
     return () => {
       cancelAnimationFrame(frame);
-      element.removeEventListener('scroll', check);
+      observer.disconnect();
+      element.removeEventListener('scroll', atEnd);
     };
   }, []);
 
@@ -142,6 +148,10 @@ export function StoTermsAndConditionsPage({
           <div
             ref={list}
             data-testid="sto_terms_scroll"
+            // Read with the keyboard too: the region scrolls and holds no control of its own.
+            tabIndex={0}
+            role="region"
+            aria-label={translator.translate(termsTexts.title)}
             style={{ flex: 1, overflowY: 'auto', padding: `${showTimer ? 64 : 16}px 16px 0` }}
           >
             <div data-testid="terms_and_conditions_link">
