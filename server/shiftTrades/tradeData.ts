@@ -158,7 +158,7 @@ export function seedShiftTrades(documents: DocumentDatabase, now: Date = new Dat
       for (let k = 0; k < 2; k++) {
         n++;
         const colleague = COLLEAGUES[n % COLLEAGUES.length];
-        const position = COLLEAGUE_POSITIONS[(n + k) % COLLEAGUE_POSITIONS.length];
+        const position = COLLEAGUE_POSITIONS[n % COLLEAGUE_POSITIONS.length];
         const id = `C${String(n).padStart(3, '0')}`;
         const shift = colleagueShift(id, colleague, dayAt(offset), 7 + ((n * 3) % 10), 6 + (n % 4), position);
         state.postings[id] = { shift, ranges: [], postedAt: now.toISOString() };

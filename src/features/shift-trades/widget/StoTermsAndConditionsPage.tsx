@@ -102,7 +102,7 @@ export function StoTermsAndConditionsPage({
   const settings = useOptionalBloc(SettingsBloc);
   const context = useNavContext();
   const launch = useUrlLauncher();
-  const list = useRef<HTMLDivElement | null>(null);
+  const list = useRef<HTMLElement | null>(null);
   const [hasReachedEnd, setHasReachedEnd] = useState(false);
   const [terms] = useState(() => trades.currentTermsAndConditions());
 
@@ -145,12 +145,11 @@ export function StoTermsAndConditionsPage({
       }
       body={
         <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
-          <div
+          <section
             ref={list}
             data-testid="sto_terms_scroll"
-            // Read with the keyboard too: the region scrolls and holds no control of its own.
+            // biome-ignore lint/a11y/noNoninteractiveTabindex: the terms scroll, so the keyboard must reach them
             tabIndex={0}
-            role="region"
             aria-label={translator.translate(termsTexts.title)}
             style={{ flex: 1, overflowY: 'auto', padding: `${showTimer ? 64 : 16}px 16px 0` }}
           >
@@ -161,7 +160,7 @@ export function StoTermsAndConditionsPage({
               />
             </div>
             <div style={{ height: 76 }} />
-          </div>
+          </section>
           <div
             style={{
               position: 'absolute',
