@@ -2,10 +2,12 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { APP_PAGES } from './scripts/appPages';
+import { chunkModules } from './scripts/chunkModules';
 
 export default defineConfig({
   plugins: [
     react(),
+    chunkModules(),
     // The browser build precaches its own files, so it starts and opens every page offline after
     // one visit. Nothing the server answers at run time is cached.
     VitePWA({

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { seriousViolations } from './support/axe';
+import { expectAccessible, seriousViolations } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { signIn, TO_FIRST_ROUTE } from './support/signIn';
 
@@ -49,6 +49,7 @@ test.describe('article reader', () => {
     await expect(page.getByTestId('native_article_contributor')).toContainText('By Dalia Okafor, Media Day Producer');
     const body = page.getByTestId('native_article_body');
     await expect(body).toContainText('brought crews from every park together');
+    await expectAccessible(page, 'the article reader');
 
     // The body reads as written: code without its fences, a rule for "---", one quote per paragraph
     // with no empty one, its titles under the page's one title, and each described image with its text.
@@ -123,6 +124,7 @@ test.describe('article reader', () => {
     await page.goto('/home/news-article/no-such-article');
     const notFound = page.getByTestId('native_article_not_found');
     await expect(notFound).toContainText('This article could not be found', { timeout: TO_FIRST_ROUTE });
+    await expectAccessible(page, 'the article not found');
     await notFound.getByRole('button', { name: 'Go Back' }).click();
     await expect(notFound).toBeHidden();
   });
@@ -133,6 +135,7 @@ test.describe('article reader', () => {
     await page.goto('/home/news-article/news-sierra-snow-season');
     const body = page.getByTestId('native_article_body');
     await expect(body).toBeVisible({ timeout: TO_FIRST_ROUTE });
+    await expectAccessible(page, 'an article with a video');
     // The video is fetched by the app with its headers and played from that copy.
     const tour = body.getByTestId('native_article_media_video').locator('video');
     await tour.scrollIntoViewIfNeeded();

@@ -1,3 +1,4 @@
+import { expectAccessible, TABLET } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { signIn, TO_FIRST_ROUTE } from './support/signIn';
 
@@ -13,7 +14,7 @@ const dayKey = (offset: number) => {
 test.describe('calendar feed', () => {
   test('shows today first with its shifts, separates the weeks and grows as it scrolls', async ({ page }) => {
     await signIn(page);
-    await page.getByTestId('home_tab_bar_calendar').click();
+    await page.getByTestId('home_tab_bar_calendar').tap();
     const today = page.getByTestId('calendar_day_0');
     await expect(today.getByTestId('calendar_date_header_today')).toHaveText('Today', { timeout: TO_FIRST_ROUTE });
     await expect(page.getByTestId('calendar_day_1').getByTestId('calendar_date_header_tomorrow')).toHaveText(
@@ -23,6 +24,7 @@ test.describe('calendar feed', () => {
     const feed = page.getByTestId('calendar_day_scrollable');
     await expect(feed.locator('[data-testid^="shift_"][data-testid$="_card"]').first()).toBeVisible();
     await expect(feed.getByTestId('calendar_period_separator').first()).toBeAttached();
+    await expectAccessible(page, 'the calendar feed');
 
     // Scrolling on asks for more days, past the published schedule (16 days ahead).
     const day20 = page.getByTestId(`calendar_date_header_${dayKey(20)}`);
@@ -36,35 +38,42 @@ test.describe('calendar feed', () => {
     await expect(day20).toBeAttached();
     await expect(page.getByTestId('calendar_not_published_20')).toBeAttached();
     await expect(page.getByTestId('calendar_not_published_10')).toHaveCount(0);
+    await expectAccessible(page, 'the feed past the published schedule');
   });
 
   test('a shift chosen in the feed opens its page', async ({ page }) => {
     await signIn(page);
-    await page.getByTestId('home_tab_bar_calendar').click();
+    await page.getByTestId('home_tab_bar_calendar').tap();
     const card = page
       .getByTestId('calendar_day_scrollable')
       .locator('[data-testid^="shift_"][data-testid$="_card"]')
       .first();
     await expect(card).toBeVisible({ timeout: TO_FIRST_ROUTE });
-    await card.click();
+    await card.tap();
     await expect(page).toHaveURL(/shift\//);
+    await expect(page.getByTestId('shift_page')).toBeVisible();
+    await expectAccessible(page, 'the shift page');
   });
 });
 
 test.describe('calendar feed on a tablet', () => {
-  test.use({ viewport: { width: 1024, height: 768 } });
+  test.use({ viewport: TABLET });
   test('keeps the feed beside the shift it opens', async ({ page }) => {
     await signIn(page);
-    await page.getByTestId('home_tab_bar_calendar').click();
+    await page.getByTestId('home_tab_bar_calendar').tap();
     const section = page.getByTestId('calendar_section_personal');
     const card = section
       .getByTestId('calendar_day_scrollable')
       .locator('[data-testid^="shift_"][data-testid$="_card"]')
       .first();
     await expect(card).toBeVisible({ timeout: TO_FIRST_ROUTE });
-    await card.click();
+    await expectAccessible(page, 'the calendar feed on a tablet');
+    await card.tap();
     await expect(page).toHaveURL(/shift\//);
     await expect(section.getByTestId('calendar_day_0')).toBeVisible();
     await expect(section.getByTestId('calendar_detail_pane')).toBeVisible();
+    // The chosen card stays marked while its shift is shown beside it.
+    await expect(card).toHaveAttribute('data-selected', 'true');
+    await expectAccessible(page, 'the feed beside its shift');
   });
 });

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './support/axe';
 import { e2ePort } from './support/browser';
 import { expect, test } from './support/fixtures';
 
@@ -50,6 +51,7 @@ test.describe('embed hosts in the browser', () => {
       expect(await playedSeconds(page)).toBeGreaterThan(0.2);
       expect(partial).toContain(206);
       expect(outside).toEqual([]);
+      await expectAccessible(page, name);
     });
   }
 
@@ -57,6 +59,7 @@ test.describe('embed hosts in the browser', () => {
     await page.goto(at('youtu.localhost', '/cstLaunch01'));
     expect(page.url()).toBe(at('youtube.localhost', '/watch?v=cstLaunch01'));
     expect(await playedSeconds(page)).toBeGreaterThan(0.2);
+    await expectAccessible(page, 'the watch page');
   });
 
   test("the oEmbed HTML of a post turns into the post's player", async ({ page, request }) => {

@@ -1,4 +1,4 @@
-import { seriousViolations } from './support/axe';
+import { expectAccessible, seriousViolations } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { signIn, TO_FIRST_ROUTE } from './support/signIn';
 
@@ -16,7 +16,7 @@ test.describe('discover tab', () => {
       }
     });
     await signIn(page);
-    await page.getByTestId('home_tab_bar_discover').click();
+    await page.getByTestId('home_tab_bar_discover').tap();
     const carousel = page.getByTestId('custom_card');
     await expect(carousel).toBeVisible({ timeout: TO_FIRST_ROUTE });
 
@@ -27,6 +27,7 @@ test.describe('discover tab', () => {
     await expect(carousel.getByLabel(/^Harbour Lights rehearsal\. Tab, 2 of 3/)).toBeAttached();
     await expect(carousel.getByLabel(/^Team picnic\. Tab, 3 of 3/)).toBeAttached();
     await expect(carousel.getByText('Wellness week')).toHaveCount(0);
+    await expectAccessible(page, 'the discover tab with its cards');
 
     await expect(page.getByTestId('slide_cta_Fast Lane for Mirel Members')).toBeVisible();
     await expect(page.getByTestId('slide_cta_Harbour Lights rehearsal')).toBeVisible({ timeout: 10_000 });
@@ -52,6 +53,7 @@ test.describe('discover tab', () => {
     await expect(page.getByText('This feature has not been implemented yet')).toHaveCount(0);
     const shown = page.frameLocator('[data-testid="zephra_webview_frame"]');
     await expect(shown.getByRole('heading', { level: 1 })).toHaveText('Fast Lane for Mirel Members');
+    await expectAccessible(page, "a card's page");
   });
 
   test('shows no raw featured ids, only what a built feature can show', async ({ page }) => {

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { signIn, TO_FIRST_ROUTE } from './support/signIn';
 
@@ -30,16 +31,19 @@ test.describe('home', () => {
     await signIn(page);
     await expect(selectedTab(page)).toHaveText('Discover');
     await expect(page.getByTestId('discover_tab')).toBeVisible();
+    await expectAccessible(page, 'the discover tab');
 
     await page.getByTestId('home_tab_bar_calendar').tap();
     await expect(selectedTab(page)).toHaveText('Calendar');
     await expect(page.getByTestId('calendar_section_personal')).toBeVisible();
     await expect(page.getByTestId('discover_tab')).toBeHidden();
     await expect(page).toHaveURL(/\/home\/calendar$/);
+    await expectAccessible(page, 'the calendar tab');
 
     await page.getByTestId('home_tab_bar_profile').tap();
     await expect(selectedTab(page)).toHaveText('Profile');
     await expect(page).toHaveURL(/\/home\/profile$/);
+    await expectAccessible(page, 'the profile tab');
   });
 });
 
@@ -65,6 +69,10 @@ test.describe('home on a tablet', () => {
     // 24 above the bottom edge and 8 around the bar itself, centred.
     expect(768 - ((bar?.y ?? 0) + (bar?.height ?? 0))).toBeCloseTo(32, 0);
     expect((bar?.x ?? 0) + (bar?.width ?? 0) / 2).toBeCloseTo(512, 0);
+    await expectAccessible(page, 'the discover tab on a tablet');
+    await page.getByTestId('home_tab_bar_alerts').tap();
+    await expect(selectedTab(page)).toHaveText('Inbox');
+    await expectAccessible(page, 'the inbox tab on a tablet');
   });
 });
 

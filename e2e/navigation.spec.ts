@@ -1,3 +1,4 @@
+import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
 
 // A deep link opens once the user is signed in; its event page sits in the events section's own
@@ -18,15 +19,18 @@ test.describe('navigation', () => {
     await expect(page).toHaveURL(/\/home\/events\/event\/E1$/);
     const list = page.getByTestId('route_DiscoverEventsRoute');
     await expect(list).toBeHidden();
+    await expectAccessible(page, 'the deep-linked event page');
 
     await page.goBack();
     await expect(page).toHaveURL(/\/home\/events$/);
     await expect(list).toBeVisible();
     await expect(event).toHaveCount(0);
+    await expectAccessible(page, 'the events list');
 
     await page.goBack();
     await expect(page).toHaveURL(/\/home\/discover$/);
     await expect(page.getByTestId('route_DiscoverHomeTabRoute')).toBeVisible();
+    await expectAccessible(page, 'the discover tab');
   });
 
   test('a deep link before sign-in leads to the login page', async ({ page }) => {
@@ -34,5 +38,6 @@ test.describe('navigation', () => {
     await expect(page.getByTestId('testable_button_login_kavro')).toBeVisible({ timeout: 15_000 });
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.getByTestId('route_EventRoute')).toHaveCount(0);
+    await expectAccessible(page, 'the login page');
   });
 });

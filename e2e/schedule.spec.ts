@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { seriousViolations } from './support/axe';
+import { expectAccessible, seriousViolations } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { signIn, TO_FIRST_ROUTE } from './support/signIn';
 
@@ -110,10 +110,12 @@ test.describe('schedule', () => {
     await expect(shiftPage.getByTestId('shift_details_costume')).toContainText('Blue operations polo');
     // Viewing on behalf offers only the trade options, whose feature the demo leaves off.
     await expect(page.getByTestId('button_shift_options')).toHaveCount(0);
+    await expectAccessible(page, 'a shift viewed on behalf');
 
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Back' }).tap();
     await expect(shiftPage).toHaveCount(0);
     await expect(page.getByTestId('calendar_obo_banner')).toBeVisible();
+    await expectAccessible(page, 'the calendar viewed on behalf');
   });
 
   test('a leader views a team member on their behalf, edits the number, and closing ends the viewing', async ({
@@ -124,26 +126,31 @@ test.describe('schedule', () => {
     const banner = page.getByTestId('calendar_obo_banner');
     await expect(banner).toContainText('Viewing as Alina (00104217)', { timeout: TO_FIRST_ROUTE });
 
-    await banner.getByTestId('calendar_obo_edit_pernr').click();
+    await expectAccessible(page, 'the calendar viewed on behalf');
+    await banner.getByTestId('calendar_obo_edit_pernr').tap();
     const search = page.getByTestId('hourly_obo_search');
     await expect(search).toBeVisible();
+    await expectAccessible(page, 'the personnel-number search');
     const field = search.getByTestId('calendar_partner_pernr');
     await field.fill('99999999');
     await field.press('Enter');
     await expect(search.getByTestId('on_behalf_of_search_pernr_not_found')).toHaveText('PERNR Not Found');
     await expect(search.getByTestId('testable_calendar_obo_view_schedule')).toBeDisabled();
+    await expectAccessible(page, 'a personnel number not found');
 
     await field.fill(TEAM_MEMBER.pernr);
     await field.press('Enter');
     await expect(search.getByTestId('mirel_member_details')).toContainText(TEAM_MEMBER.firstName);
     const shifts = page.waitForResponse((response) => response.url().includes(`pernr=${TEAM_MEMBER.pernr}`));
-    await search.getByTestId('testable_calendar_obo_view_schedule').click();
+    await expectAccessible(page, 'the team member found');
+    await search.getByTestId('testable_calendar_obo_view_schedule').tap();
     expect((await shifts).status()).toBe(200);
     await expect(banner).toContainText(`Viewing as ${TEAM_MEMBER.firstName} (${TEAM_MEMBER.pernr})`);
     await expect(search).toHaveCount(0);
 
-    await page.getByTestId('on_behalf_of_page').getByRole('button', { name: 'Close' }).click();
+    await page.getByTestId('on_behalf_of_page').getByRole('button', { name: 'Close' }).tap();
     await expect(banner).toHaveCount(0);
     await expect(page).not.toHaveURL(/on-behalf-of/);
+    await expectAccessible(page, 'the own calendar again');
   });
 });

@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { seriousViolations } from './support/axe';
+import { expectAccessible, seriousViolations } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { signIn, TO_FIRST_ROUTE } from './support/signIn';
 
@@ -47,6 +47,7 @@ test.describe('search', () => {
     await expect(person).toHaveText('Alina Moreau');
     await expect(person.locator('b')).toHaveText('Alina');
     await expect(page.getByTestId('progressive_search_announcement')).toHaveText(/^\d+ results found$/);
+    await expectAccessible(page, 'the type-ahead results');
 
     // A name finds the people of that name, not of a name one letter away.
     await searchField(page).fill('amara');
@@ -73,6 +74,7 @@ test.describe('search', () => {
     await secondPage;
     await expect.poll(() => page.getByTestId(/^search_result_card_/).count()).toBeGreaterThan(30);
     await expect(countLine).toHaveText(new RegExp(`^About ${total} Results`));
+    await expectAccessible(page, 'the search results');
 
     // Opening a result: its page opens in the app's web page, and it is kept as viewed.
     const card = page.getByTestId(/^search_result_card_/).nth(1);
@@ -106,6 +108,8 @@ test.describe('search', () => {
 
     // Another category: the panel's people choice, and the type-ahead then asks for people only.
     await typeAhead.getByTestId('searching_categories_button').tap();
+    await expect(page.getByTestId('testable_radio_site_label.search.filter.people')).toBeVisible();
+    await expectAccessible(page, 'the search categories');
     await page.getByTestId('testable_radio_site_label.search.filter.people').click();
     await expect(typeAhead.getByTestId('searching_categories_button')).toHaveText('Searching People');
     const people = searchRequest(page, (body) => body.query === 'tanaka');
@@ -118,6 +122,7 @@ test.describe('search', () => {
     await field.fill('lifeguard');
     await expect(typeAhead.getByTestId('search_offline_state')).toBeVisible();
     await expect(typeAhead.getByTestId('search_no_results')).toHaveCount(0);
+    await expectAccessible(page, 'search offline');
     await context.setOffline(false);
     await typeAhead.getByTestId('search_offline_state').getByRole('button', { name: 'Try Again' }).click();
     await expect(typeAhead.getByTestId(/^progressive_search_result_card_/).first()).toBeVisible();

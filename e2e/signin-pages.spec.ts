@@ -5,6 +5,7 @@ import {
   SIGNIN_PAGES_BASE,
   serveSigninPagesFixture,
 } from './fixtures/signin-pages/signinPagesFixture';
+import { expectAccessible, expectMarkContrast } from './support/axe';
 import { expect, test } from './support/fixtures';
 
 // The sign-in pages in Chromium at a phone's size, on a page of their own whose sign-in service
@@ -44,6 +45,7 @@ test.describe('sign-in pages', () => {
     await expect(page.getByTestId('testable_login_disclaimer_text')).toBeVisible();
     await expect(page.getByTestId('testable_login_copyright_text')).toBeVisible();
     await expect(page.getByTestId('testable_error_text')).toHaveText('');
+    await expectAccessible(page, 'the login page');
   });
 
   test('manual sign-in: a wrong password says so and stays, the right one goes home', async ({ page }) => {
@@ -53,6 +55,9 @@ test.describe('sign-in pages', () => {
     await expect(form).toBeVisible();
     // The login page behind it takes its sign-in actions away meanwhile.
     await expect(page.getByTestId('testable_button_login_manual')).toBeDisabled();
+    await expect(page.getByRole('dialog', { name: 'Sign In' })).toBeVisible();
+    await expectAccessible(page, 'the manual sign-in page');
+    await expectMarkContrast(form.getByRole('img', { name: 'Velmora' }), 'the wordmark on the manual sign-in page');
 
     await form.getByTestId('testable_text_login_username').locator('input').fill('user');
     await form.getByTestId('testable_text_login_password').locator('input').fill('wrong');
@@ -61,6 +66,7 @@ test.describe('sign-in pages', () => {
     await expect(form.getByTestId('testable_button_cancel')).toBeDisabled();
     await expect(form.getByTestId('manual_login_error')).toHaveText('The username or password is not correct.');
     await expect(form.getByTestId('testable_text_login_username').locator('input')).toHaveValue('user');
+    await expectAccessible(page, 'the manual sign-in page with its error');
 
     await form.getByTestId('testable_text_login_password').locator('input').fill('right');
     await form.getByTestId('testable_text_login_password').locator('input').press('Enter');
@@ -76,6 +82,7 @@ test.describe('sign-in pages', () => {
     await expect(page.getByTestId('access_denied_page')).toBeVisible();
     await expect(page.getByTestId('access_denied_title')).toHaveText('Looks Like You Don’t Have Access to This App');
     await expect(page.getByTestId('app_login')).toHaveCount(0);
+    await expectAccessible(page, 'the access-denied page');
     await page.getByRole('button', { name: 'Sign Out' }).click();
     await expect(page.getByTestId('logout')).toBeVisible();
   });

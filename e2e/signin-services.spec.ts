@@ -2,6 +2,7 @@ import { rm } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { standInSettings } from '../server/settings';
 import { buildSigninFixture, SIGNIN_FIXTURE_BASE, serveSigninFixture } from './fixtures/signin/signinFixture';
+import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
 
 let outDir = '';
@@ -73,6 +74,7 @@ test.describe('single sign-on services', () => {
     await popup.getByTestId('idp_password').fill('not-the-password');
     await popup.getByTestId('idp_submit').click();
     await expect(popup.getByTestId('idp_error')).toBeVisible();
+    await expectAccessible(popup, "the identity provider's page with its error");
     await popup.close();
     expect(await result(page)).toEqual({ error: 'Canceled' });
   });

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { seriousViolations } from './support/axe';
+import { expectAccessible, seriousViolations } from './support/axe';
 import { expect, test } from './support/fixtures';
 
 // The sign-in road of the real app against the stand-in: splash, login page, single sign-on in a
@@ -47,6 +47,7 @@ async function signOn(page: Page, username: string): Promise<void> {
   const popupOpened = page.waitForEvent('popup');
   await page.getByTestId('testable_button_login_kavro').click();
   const popup = await popupOpened;
+  await expectAccessible(popup, "the identity provider's sign-in page");
   await popup.getByTestId('idp_username').fill(username);
   await popup.getByTestId('idp_password').fill('password');
   await popup.getByTestId('idp_submit').click();
@@ -65,6 +66,7 @@ async function expectHome(page: Page): Promise<void> {
   await expect(page.getByTestId('home_tab_bar')).toBeVisible({ timeout: SPLASH_TO_LOGIN });
   await expect(page).toHaveURL(/\/home\/discover$/);
   await expect(page.getByTestId('discover_tab')).toBeVisible();
+  await expectAccessible(page, 'home');
 }
 
 /** The page has faded and slid in: its colours are judged as they stay, not half-way through the transition. */
@@ -118,6 +120,10 @@ test.describe('sign-in', () => {
     await expect(page.getByTestId('testable_header_app_logo')).toBeVisible({ timeout: SPLASH_TO_LOGIN });
     await expect(page.getByTestId('testable_button_login_manual')).toBeVisible();
     await expect(page).toHaveURL(/\/login$/);
+    await expectAccessible(page, 'the login page');
+    // Once it is gone, the splash leaves nothing behind: one main landmark on the screen.
+    await expect(page.getByTestId('placeholder_app')).toHaveCount(0);
+    await expect(page.locator('main')).toHaveCount(1);
 
     await signOn(page, 'user');
     await expectHome(page);
@@ -159,6 +165,7 @@ test.describe('sign-in', () => {
       }
       await expect(form).toBeVisible();
       await expect(page).toHaveURL(/\/login$/);
+      await expectAccessible(page, 'the manual sign-in page with its error');
 
       await signInManually(page, 'user', 'password');
       await expectHome(page);
@@ -209,6 +216,7 @@ test.describe('sign-in', () => {
     await signInManually(page, 'user', 'password');
     await expect(page.getByTestId('home_tab_bar')).toBeVisible({ timeout: SPLASH_TO_LOGIN });
     await expect(page).toHaveURL(/\/home\/tools$/);
+    await expectAccessible(page, 'the tools tab');
   });
 
   test('logout returns to the login page and leaves no token, key or per-user record in storage', async ({ page }) => {
@@ -219,6 +227,8 @@ test.describe('sign-in', () => {
     expect(signedIn.secure).toEqual(expect.arrayContaining(['key.accessJwt', 'key.refreshJwt', 'key.aes']));
 
     await page.getByTestId('home_tab_bar_profile').click();
+    await expect(page.getByTestId('testable_profile_sign_out')).toBeVisible();
+    await expectAccessible(page, 'the profile tab');
     await page.getByTestId('testable_profile_sign_out').click();
     await expect(page.getByTestId('testable_button_login_kavro')).toBeVisible({ timeout: SPLASH_TO_LOGIN });
     await expect(page).toHaveURL(/\/login$/);

@@ -1,3 +1,4 @@
+import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
 
 const CONFIGURATION = /\/api\/v1\/configuration\/prod$/;
@@ -16,8 +17,10 @@ test.describe('start-up', () => {
     expect(etag).toBeTruthy();
     // The splash stays for its configured minimum before the first route replaces it.
     await expect(page.getByTestId('route_InitializationRoute')).toBeVisible();
+    await expectAccessible(page, 'the splash');
     await expect(page.getByTestId('route_LoginRoute')).toBeVisible({ timeout: 12_000 });
     await expect(page).toHaveURL(/\/login$/);
+    await expectAccessible(page, 'the login page');
 
     // The stored copy and its tag survive a restart: the next fetch asks only whether it changed.
     const second = page.waitForResponse((r) => CONFIGURATION.test(new URL(r.url()).pathname));

@@ -7,6 +7,7 @@ import { widgetsFixtureBuildConfig } from './fixtures/widgets-a/vite.config';
 import { seriousViolations } from './support/axe';
 import { serveBuiltFixture } from './support/builtFixture';
 import { expect, test } from './support/fixtures';
+import { fingerDown, fingerMove, fingerUp } from './support/touch';
 
 // The shared-widgets page is built here, apart from the app, and served from disk under one path of
 // the stand-in's loopback origin.
@@ -66,32 +67,67 @@ test('the filter tabs speak their place and follow the selection', async ({ page
   await expect(page.getByTestId('discover_content_news')).not.toHaveAttribute('aria-current', 'true');
 });
 
-test('a pull from the top of the list refreshes it and names the time', async ({ page }) => {
-  await openFixture(page, 390, 844);
-  const area = page.getByTestId('pull_to_refresh');
-  await area.scrollIntoViewIfNeeded();
-  const box = (await area.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + 30);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width / 2, box.y + 30 + step * 8);
-  await expect(area).toHaveAttribute('data-indicator-state', 'armed');
-  await expect(page.getByTestId('pull_to_refresh_label')).toContainText('Last updated today at');
-  await page.mouse.up();
-  await expect(area).toHaveAttribute('data-indicator-state', 'loading');
-  await expect(page.getByTestId('refresh_count')).toHaveText('1');
-  await expect(area).toHaveAttribute('data-indicator-state', 'idle');
-  await expect(page.getByTestId('pull_to_refresh_content')).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)');
-});
+/** A pointer that goes down, moves and lifts: a finger's touch events or the mouse's. */
+function dragger(page: Page, input: 'finger' | 'mouse') {
+  return input === 'finger'
+    ? {
+        down: (x: number, y: number) => fingerDown(page, x, y),
+        move: (x: number, y: number) => fingerMove(page, x, y),
+        up: () => fingerUp(page),
+      }
+    : {
+        down: async (x: number, y: number) => {
+          await page.mouse.move(x, y);
+          await page.mouse.down();
+        },
+        move: (x: number, y: number) => page.mouse.move(x, y),
+        up: () => page.mouse.up(),
+      };
+}
 
-test('a short pull springs back without refreshing', async ({ page }) => {
+for (const input of ['finger', 'mouse'] as const) {
+  test(`a pull from the top of the list by ${input} refreshes it and names the time`, async ({ page }) => {
+    await openFixture(page, 390, 844);
+    const area = page.getByTestId('pull_to_refresh');
+    await area.scrollIntoViewIfNeeded();
+    const box = (await area.boundingBox())!;
+    const drag = dragger(page, input);
+    await drag.down(box.x + box.width / 2, box.y + 30);
+    for (let step = 1; step <= 10; step++) await drag.move(box.x + box.width / 2, box.y + 30 + step * 8);
+    await expect(area).toHaveAttribute('data-indicator-state', 'armed');
+    await expect(page.getByTestId('pull_to_refresh_label')).toContainText('Last updated today at');
+    await drag.up();
+    await expect(area).toHaveAttribute('data-indicator-state', 'loading');
+    await expect(page.getByTestId('refresh_count')).toHaveText('1');
+    await expect(area).toHaveAttribute('data-indicator-state', 'idle');
+    await expect(page.getByTestId('pull_to_refresh_content')).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)');
+  });
+
+  test(`a short pull by ${input} springs back without refreshing`, async ({ page }) => {
+    await openFixture(page, 390, 844);
+    const area = page.getByTestId('pull_to_refresh');
+    await area.scrollIntoViewIfNeeded();
+    const box = (await area.boundingBox())!;
+    const drag = dragger(page, input);
+    await drag.down(box.x + 40, box.y + 30);
+    for (let step = 1; step <= 3; step++) await drag.move(box.x + 40, box.y + 30 + step * 3);
+    await drag.up();
+    await expect(area).toHaveAttribute('data-indicator-state', 'idle');
+    await expect(page.getByTestId('refresh_count')).toHaveText('0');
+  });
+}
+
+test('a finger that moves up first scrolls the page, and no pull follows', async ({ page }) => {
   await openFixture(page, 390, 844);
   const area = page.getByTestId('pull_to_refresh');
   await area.scrollIntoViewIfNeeded();
   const box = (await area.boundingBox())!;
-  await page.mouse.move(box.x + 40, box.y + 30);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 40, box.y + 40, { steps: 3 });
-  await page.mouse.up();
+  const x = box.x + box.width / 2;
+  const y = box.y + 60;
+  await fingerDown(page, x, y);
+  await fingerMove(page, x, y - 30);
+  for (let step = 1; step <= 8; step++) await fingerMove(page, x, y - 30 + step * 12);
+  await fingerUp(page);
   await expect(area).toHaveAttribute('data-indicator-state', 'idle');
   await expect(page.getByTestId('refresh_count')).toHaveText('0');
 });

@@ -2,8 +2,11 @@ import { existsSync } from 'node:fs';
 import fastifyStatic from '@fastify/static';
 import fastifyWebsocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { type StandInSettings, standInSettings } from './settings';
+import { contentHostSettings } from './content/contentSettings';
+import { appPageSecurityPolicy, markJsonAnswers, standInPageOrigins } from './security/appPagePolicy';
+import { publicOriginOf, type StandInSettings, standInSettings } from './settings';
 import { registerStandIn } from './standIn';
+import { MAX_LISTENER_MESSAGE_BYTES } from './store/listeners';
 
 export interface BuiltServer {
   app: FastifyInstance;
@@ -14,12 +17,21 @@ export interface BuiltServer {
 export async function buildServer(overrides: Partial<StandInSettings> = {}): Promise<BuiltServer> {
   const settings = { ...standInSettings(), ...overrides };
   const app = Fastify({ logger: settings.quiet ? false : { level: 'warn' } });
-  await app.register(fastifyWebsocket);
+  // Past this size ws closes the connection (1009) before the message is buffered whole.
+  await app.register(fastifyWebsocket, { options: { maxPayload: MAX_LISTENER_MESSAGE_BYTES } });
+  markJsonAnswers(app);
   await registerStandIn(app, settings);
 
   const dist = settings.distDir;
   if (existsSync(dist)) {
-    await app.register(fastifyStatic, { root: dist, wildcard: false });
+    const policy = appPageSecurityPolicy(standInPageOrigins(publicOriginOf(settings), contentHostSettings(settings)));
+    await app.register(fastifyStatic, {
+      root: dist,
+      wildcard: false,
+      setHeaders: (response, path) => {
+        if (path.endsWith('.html')) response.setHeader('Content-Security-Policy', policy);
+      },
+    });
     // Deep links and reloads on app paths get the single page.
     app.setNotFoundHandler((request, reply) => {
       if (request.method === 'GET' && !request.url.startsWith('/api/') && !request.url.startsWith('/standin/')) {

@@ -16,6 +16,17 @@ export interface StandInSettings {
   /** Client id expected in the HMAC authorization header. */
   clientId: string;
   quiet: boolean;
+  /** Whether the routes tests use to change the stand-in's behaviour are served. */
+  testHooks: boolean;
+  /** The address the stand-in names in the documents it serves; null: http on its host and port. */
+  publicOrigin: string | null;
+}
+
+/** The address the stand-in's documents name for itself, never taken from a request's Host header. */
+export function publicOriginOf(settings: Pick<StandInSettings, 'host' | 'port' | 'publicOrigin'>): string {
+  if (settings.publicOrigin) return settings.publicOrigin.replace(/\/+$/, '');
+  const host = settings.host === '0.0.0.0' || settings.host === '::' || !settings.host ? '127.0.0.1' : settings.host;
+  return `http://${host.includes(':') ? `[${host}]` : host}:${settings.port}`;
 }
 
 /** The local build settings, shared with the app's build so both sides agree by default. */
@@ -41,5 +52,7 @@ export function standInSettings(processEnv: NodeJS.ProcessEnv = process.env): St
     signingKey: env.VELMORA_SIGNING_KEY ?? '',
     clientId: env.VELMORA_CLIENT_ID ?? 'velmora-local',
     quiet: env.STANDIN_QUIET === '1',
+    testHooks: env.STANDIN_TEST_HOOKS !== '0',
+    publicOrigin: env.STANDIN_PUBLIC_ORIGIN?.trim() || null,
   };
 }

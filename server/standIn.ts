@@ -10,24 +10,35 @@ import { registerErrorRoutes } from './routes/errors';
 import { registerTransactionRoutes } from './routes/transactions';
 import { registerScheduleRoutes } from './schedule';
 import { registerSearchService } from './search';
+<<<<<<< HEAD
 import type { StandInSettings } from './settings';
 import { registerShiftTradeRoutes } from './shiftTrades';
+=======
+import { SignInThrottle } from './security/signInThrottle';
+import { guardLoopbackRoutes } from './security/testHooks';
+import { publicOriginOf, type StandInSettings } from './settings';
+>>>>>>> main
 import { registerDocumentStore } from './store';
+import { registerToolPages } from './tools';
 
 /** Registers every service the stand-in plays; each lives in its own module. */
 export async function registerStandIn(app: FastifyInstance, settings: StandInSettings): Promise<void> {
+  guardLoopbackRoutes(app);
   app.get('/standin/health', async () => ({ ok: true, port: settings.port }));
   await registerDocumentStore(app, settings);
-  await registerRemoteConfigDocument(app);
+  await registerRemoteConfigDocument(app, settings);
   await registerConfigurationRoutes(app, settings);
   await registerErrorRoutes(app, settings);
-  await registerTransactionRoutes(app);
+  await registerTransactionRoutes(app, { testHooks: settings.testHooks });
   await registerScheduleRoutes(app);
   await registerShiftTradeRoutes(app);
   await registerCustomCards(app, settings);
-  await registerSearchService(app);
+  await registerSearchService(app, { origin: publicOriginOf(settings) });
+  await registerToolPages(app, { testHooks: settings.testHooks });
   await registerContentRoutes(app, settings);
-  await registerAuthRoutes(app, settings, await registerIdentityProvider(app, settings));
+  // One count of failed sign-ins for both password forms, so two doors do not double the guesses.
+  const throttle = SignInThrottle.fromEnvironment();
+  await registerAuthRoutes(app, settings, await registerIdentityProvider(app, settings, throttle), throttle);
   // The employee's picture until the profile feature serves one: a plain avatar without personal data.
   app.get(API_PATHS.userProfileImage, async (_request, reply) =>
     reply

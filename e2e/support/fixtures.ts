@@ -1,10 +1,15 @@
 import { test as base, expect } from '@playwright/test';
 
-/** Every test fails on a console error or an uncaught page error. */
+/** Every test fails on a console error, an uncaught page error or a breach of the page's security policy. */
 export const test = base.extend<{ consoleErrors: string[] }>({
   consoleErrors: [
     async ({ page }, use) => {
       const errors: string[] = [];
+      await page.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (event) =>
+          console.error(`security policy violation: ${event.effectiveDirective} ${event.blockedURI}`),
+        );
+      });
       page.on('console', (message) => {
         if (message.type() === 'error') errors.push(message.text());
       });

@@ -16,7 +16,12 @@ let app: FastifyInstance;
 let token: string;
 
 beforeAll(async () => {
-  ({ app } = await buildServer({ quiet: true, databasePath: ':memory:', distDir: '/nonexistent' }));
+  ({ app } = await buildServer({
+    quiet: true,
+    databasePath: ':memory:',
+    distDir: '/nonexistent',
+    publicOrigin: `http://${ORIGIN_HOST}`,
+  }));
   await app.ready();
   token = await (await backendTokenAuthority()).issueAccessToken(employee.uid, 'prod');
 });

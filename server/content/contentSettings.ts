@@ -20,8 +20,13 @@ export interface ContentHostSettings {
   readonly mediaHost: string;
 }
 
+/** The host name of a setting, which may name a scheme and port for the app's origin checks. */
 const hostName = (value: string | undefined, fallback: string): string => {
-  const name = (value ?? '').trim().toLowerCase();
+  const name = (value ?? '')
+    .trim()
+    .toLowerCase()
+    .replace(/^[a-z]+:\/\//, '')
+    .replace(/[:/].*$/, '');
   return name || fallback;
 };
 

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import type { StandInSettings } from '../settings';
 import type { DocumentDatabase } from '../store/DocumentDatabase';
 import { appPath } from './firebaseProjects';
 
@@ -38,17 +39,18 @@ export function seedRemoteConfigDocument(
   documents.set(appPath(REMOTE_CONFIG_DOCUMENT), remoteConfigDocument(requirements, now));
 }
 
-const isLoopback = (ip: string) => ip === '127.0.0.1' || ip === '::1' || ip === '::ffff:127.0.0.1';
-
 /**
  * Seeds the document and offers tests a way to change it: POST /standin/test/remote-config with
  * `minVersionRequired` (and optionally `storeUrls`) rewrites it with a newer `lastModified`, which
- * the running app picks up through its listener. Only loopback callers may use it.
+ * the running app picks up through its listener. Served only with the test hooks on.
  */
-export async function registerRemoteConfigDocument(app: FastifyInstance): Promise<void> {
+export async function registerRemoteConfigDocument(
+  app: FastifyInstance,
+  settings: Pick<StandInSettings, 'testHooks'> = { testHooks: true },
+): Promise<void> {
   seedRemoteConfigDocument(app.documents);
+  if (!settings.testHooks) return;
   app.post('/standin/test/remote-config', async (request, reply) => {
-    if (!isLoopback(request.ip)) return reply.code(403).send({ error: 'forbidden' });
     const body = (request.body ?? {}) as Partial<AppRequirementsSeed>;
     const min = body.minVersionRequired;
     if (typeof min !== 'number' || !Number.isInteger(min) || min < 0) {

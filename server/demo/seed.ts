@@ -2,6 +2,7 @@ import { seedFeaturedContent } from '../content/featuredContent';
 import { seedScheduleData } from '../schedule';
 import { seedShiftTrades, seedTradeTerms } from '../shiftTrades';
 import type { DocumentDatabase } from '../store/DocumentDatabase';
+import { seedTools } from '../tools';
 import { demoEmployees } from './employees';
 import { appPath } from './firebaseProjects';
 import { seedServiceData } from './services';
@@ -13,7 +14,11 @@ import { userRootDocument } from './users';
  * The demo data written at each start. Each feature adds its records here, in its own function,
  * so that one place says what a fresh stand-in holds.
  */
-export async function seedDemoData(documents: DocumentDatabase, now: Date = new Date()): Promise<void> {
+export async function seedDemoData(
+  documents: DocumentDatabase,
+  now: Date = new Date(),
+  { origin = 'http://127.0.0.1:8001' }: { readonly origin?: string } = {},
+): Promise<void> {
   seedSites(documents, now);
   seedUsers(documents, now);
   seedServiceData(documents, now);
@@ -23,6 +28,7 @@ export async function seedDemoData(documents: DocumentDatabase, now: Date = new 
   seedTradeTerms(documents, now);
   seedScheduleData(documents, now);
   seedFeaturedContent(documents, now);
+  seedTools(documents, now, origin);
 }
 
 function seedSites(documents: DocumentDatabase, now: Date): void {

@@ -90,6 +90,27 @@ describe('stand-in identity provider', () => {
     else expect(response.statusCode).toBeGreaterThanOrEqual(400);
   });
 
+  it.each([
+    ['without a provider session', false],
+    ['with a provider session', true],
+  ])('hands no token to the same callback path on another loopback port, %s', async (_name, signedIn) => {
+    const browser = new InjectBrowser(app, ORIGIN);
+    if (signedIn) {
+      const { leftTo } = await signIn(browser, 'user', 'password');
+      expect(leftTo).toMatch(/^http:\/\/localhost:8799\/kavro#/);
+    }
+    for (const other of [
+      `http://localhost:${PORT + 1}/kavro`,
+      `http://127.0.0.1:${PORT}/kavro`,
+      'http://localhost/kavro',
+    ]) {
+      const { response, leftTo } = await browser.follow(await browser.request('GET', authorizationPath('n', other)));
+      expect(leftTo).toBeNull();
+      expect(response.statusCode).toBeGreaterThanOrEqual(400);
+      expect(response.body).not.toContain('id_token');
+    }
+  });
+
   it('serves the callback page that posts only to the app origins and keeps no token in its address', async () => {
     const response = await app.inject({ url: '/kavro' });
     expect(response.statusCode).toBe(200);

@@ -38,6 +38,21 @@ function relationshipClaims(employee: DemoEmployee): Record<(typeof RELATIONSHIP
   };
 }
 
+/**
+ * A web client of the implicit flow must register https and no "localhost"; the stand-in's
+ * callback is plain http on loopback, so those two checks of the client schema are waived and
+ * every other check stays.
+ */
+function allowLoopbackImplicitRedirect(provider: Provider): void {
+  const schema = (provider.Client as unknown as { Schema: { prototype: { invalidate(m: string, c?: string): void } } })
+    .Schema.prototype;
+  const invalidate = schema.invalidate;
+  schema.invalidate = function (this: unknown, message: string, code?: string) {
+    if (code === 'implicit-force-https' || code === 'implicit-forbid-localhost') return;
+    invalidate.call(this, message, code);
+  };
+}
+
 export interface IdTokenClaims {
   readonly sub: string;
   readonly payload: JWTPayload;
@@ -68,8 +83,9 @@ export class IdentityProvider {
       clients: [
         {
           client_id: settings.clientId,
-          // A native client: its loopback redirect is plain http, as the app's is.
-          application_type: 'native',
+          // A web client: the provider then takes only the exact registered redirect, port
+          // included (a native client's loopback redirect would match on any port).
+          application_type: 'web',
           grant_types: ['implicit'],
           response_types: ['id_token token'],
           redirect_uris: [settings.redirectUri],
@@ -124,6 +140,7 @@ export class IdentityProvider {
       },
     };
     const provider = new Provider(settings.issuer, configuration);
+    allowLoopbackImplicitRedirect(provider);
     idp = new IdentityProvider(provider, settings, { keys: [verifying] });
     return idp;
   }

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { checkAccountCredentials, identityProviderAccounts } from '../demo/refusedEmployees';
+import { SignInThrottle } from '../security/signInThrottle';
 import type { StandInSettings } from '../settings';
 import { IDP_PATHS, IdentityProvider } from './IdentityProvider';
 import { identityProviderSettings } from './idpSettings';
@@ -15,11 +16,14 @@ export { type IdentityProviderSettings, identityProviderSettings, kavroRedirectU
 export async function registerIdentityProvider(
   app: FastifyInstance,
   settings: StandInSettings,
+  throttle: SignInThrottle = SignInThrottle.fromEnvironment(),
 ): Promise<IdentityProvider> {
   const idpSettings = identityProviderSettings(settings);
   const idp = await IdentityProvider.create(idpSettings);
   const forward = async (request: FastifyRequest, reply: FastifyReply) => {
     reply.hijack();
+    // The provider writes its own answers (discovery, key set), past the stand-in's hooks.
+    reply.raw.setHeader('X-Content-Type-Options', 'nosniff');
     idp.handle(request.raw, reply.raw);
   };
   for (const path of [
@@ -43,7 +47,11 @@ export async function registerIdentityProvider(
       try {
         const details = await idp.provider.interactionDetails(request.raw, reply.raw);
         if (details.uid !== request.params.uid) throw new Error('interaction mismatch');
+        const ownApp =
+          details.params.client_id === idpSettings.clientId && details.params.redirect_uri === idpSettings.redirectUri;
         if (details.prompt.name === 'consent' && details.session?.accountId) {
+          // Consent is given only for the app at its own callback; nothing else gets it unasked.
+          if (!ownApp) throw new Error('consent for another client or address');
           // The app is the operator's own: the consent it would ask for is given here.
           const grant = details.grantId
             ? await idp.provider.Grant.find(details.grantId)
@@ -90,7 +98,24 @@ export async function registerIdentityProvider(
             .headers(pageHeaders(null))
             .send(messagePage('Sign-in expired', 'Start the sign-in again from the app.'));
         }
+        const wait = throttle.retryAfterSeconds(username, request.ip);
+        if (wait > 0) {
+          return reply
+            .code(429)
+            .header('Retry-After', String(wait))
+            .headers(pageHeaders(null))
+            .send(
+              loginPage({
+                action: `${IDP_PATHS.interaction}/${uid}/login`,
+                username,
+                error: 'Too many failed sign-ins. Try again later.',
+                usernames,
+              }),
+            );
+        }
         const employee = checkAccountCredentials(username, password);
+        if (!employee) throttle.failed(username, request.ip);
+        else throttle.succeeded(username, request.ip);
         if (!employee) {
           return reply
             .code(401)

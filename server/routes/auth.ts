@@ -4,6 +4,7 @@ import { type DemoEmployee, demoSharedAesKey } from '../demo/employees';
 import { accountByUid, checkAccountCredentials, isRefusedEmployee } from '../demo/refusedEmployees';
 import { API_PATHS, STANDIN_FEATURES } from '../demo/remoteConfiguration';
 import type { IdentityProvider } from '../idp';
+import { SignInThrottle } from '../security/signInThrottle';
 import type { StandInSettings } from '../settings';
 import { type BackendTokenAuthority, backendTokenAuthority, DEFAULT_TOKEN_LIFETIMES } from './authTokens';
 
@@ -89,16 +90,25 @@ function basicCredentials(value: string | undefined): { username: string; passwo
  */
 export async function registerAuthRoutes(
   app: FastifyInstance,
-  _settings: StandInSettings,
+  settings: StandInSettings,
   idp: IdentityProvider,
+  throttle: SignInThrottle = SignInThrottle.fromEnvironment(),
 ): Promise<void> {
   const tokens = await backendTokenAuthority();
 
   app.post(API_PATHS.authenticateManual, async (request, reply) => {
     const credentials = basicCredentials(header(request, 'x-authorization'));
     if (!credentials) return reply.code(401).send({ error: 'credentials required' });
+    const wait = throttle.retryAfterSeconds(credentials.username, request.ip);
+    if (wait > 0) {
+      return reply.code(429).header('Retry-After', String(wait)).send({ error: 'too many failed sign-ins' });
+    }
     const employee = checkAccountCredentials(credentials.username, credentials.password);
-    if (!employee) return reply.code(401).send({ error: 'unknown user name or wrong password' });
+    if (!employee) {
+      throttle.failed(credentials.username, request.ip);
+      return reply.code(401).send({ error: 'unknown user name or wrong password' });
+    }
+    throttle.succeeded(credentials.username, request.ip);
     if (isRefusedEmployee(employee)) return reply.code(403).send({ error: 'access not allowed' });
     return signInAnswer(tokens, employee);
   });
@@ -124,6 +134,7 @@ export async function registerAuthRoutes(
     };
   });
 
+  if (!settings.testHooks) return;
   // Test fixture: end-to-end tests shorten the lifetimes of the tokens issued from now on.
   app.put<{ Body: { accessSeconds?: unknown; refreshSeconds?: unknown; idTokenSeconds?: unknown } }>(
     '/standin/auth/token-lifetimes',

@@ -18,13 +18,25 @@ function signed(path = PATH, { clientId = 'tovi-mobile-app', at = Date.now(), ke
 
 let app: FastifyInstance;
 beforeAll(async () => {
-  ({ app } = await buildServer({ quiet: true, signingKey: KEY, clientId: 'velmora-local', distDir: '/nonexistent' }));
+  ({ app } = await buildServer({
+    quiet: true,
+    signingKey: KEY,
+    clientId: 'velmora-local',
+    distDir: '/nonexistent',
+    host: '127.0.0.1',
+    port: 8021,
+    publicOrigin: null,
+  }));
 });
 afterAll(() => app.close());
 
 describe('GET /api/v1/configuration/:environment', () => {
-  it('serves the whole document, every address on the origin asked, with an entity tag', async () => {
-    const response = await app.inject({ method: 'GET', url: PATH, headers: { ...signed(), host: '127.0.0.1:8021' } });
+  it("serves the whole document, every address on the stand-in's own address whatever the Host, with an entity tag", async () => {
+    const response = await app.inject({
+      method: 'GET',
+      url: PATH,
+      headers: { ...signed(), host: 'rebound.attacker.test:8021' },
+    });
     expect(response.statusCode).toBe(200);
     expect(response.headers.etag).toMatch(/^"[0-9a-f]{32}"$/);
     const document = response.json();

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { remoteConfigurationDocument } from '../demo/remoteConfiguration';
 import { kavroRedirectUri } from '../idp/idpSettings';
 import { requireHmac, standInHmacVerifier } from '../security/fastifyHmac';
-import type { StandInSettings } from '../settings';
+import { publicOriginOf, type StandInSettings } from '../settings';
 
 const ENVIRONMENT = /^[a-z0-9-]{1,32}$/;
 
@@ -47,7 +47,7 @@ export async function registerConfigurationRoutes(app: FastifyInstance, settings
     async (request, reply) => {
       const { environment } = request.params;
       if (!ENVIRONMENT.test(environment)) return reply.code(404).send({ error: 'unknown environment' });
-      const origin = `${request.protocol}://${request.host}`;
+      const origin = publicOriginOf(settings);
       const document = merge(remoteConfigurationDocument({ origin, environment, successUrlPrefix }), overrides);
       const text = JSON.stringify(document);
       const tag = entityTag(text);
@@ -68,6 +68,7 @@ export async function registerConfigurationRoutes(app: FastifyInstance, settings
       );
   });
 
+  if (!settings.testHooks) return;
   app.put('/standin/configuration/overrides', async (request, reply) => {
     if (!isPlainObject(request.body)) return reply.code(400).send({ error: 'an object is required' });
     overrides = request.body;

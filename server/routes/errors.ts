@@ -31,6 +31,7 @@ export async function registerErrorRoutes(app: FastifyInstance, settings: StandI
     });
   });
 
+  if (!settings.testHooks) return;
   app.get('/standin/errors', async () => ({ reports }));
 
   app.delete('/standin/errors', async () => {

@@ -156,11 +156,12 @@ function timingFrom(env: NodeJS.ProcessEnv): PendingTransactionTiming {
  */
 export async function registerTransactionRoutes(
   app: FastifyInstance,
-  options: { timing?: PendingTransactionTiming; env?: NodeJS.ProcessEnv } = {},
+  options: { timing?: PendingTransactionTiming; env?: NodeJS.ProcessEnv; testHooks?: boolean } = {},
 ): Promise<PendingTransactionRunner> {
   const runner = new PendingTransactionRunner(app.documents, options.timing ?? timingFrom(options.env ?? process.env));
   app.decorate('pendingTransactions', runner);
   app.addHook('onClose', async () => runner.close());
+  if (options.testHooks === false) return runner;
 
   app.post('/standin/transactions', async (request, reply) => {
     const token = /^Bearer (.+)$/.exec(String(request.headers.authorization ?? ''))?.[1];

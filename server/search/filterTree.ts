@@ -24,20 +24,38 @@ export function fieldValues(document: Readonly<Record<string, unknown>>, field: 
     .map((value) => String(value).toLowerCase());
 }
 
-/** Checks the shape of a tree before it is used: unknown operators and malformed nodes are refused. */
-export function parseFilter(value: unknown, depth = 0): FilterNode | null {
+/** The most nodes (and field entries) a tree may hold: the app's trees hold a few dozen. */
+export const MAX_FILTER_NODES = 500;
+export const MAX_FILTER_DEPTH = 20;
+
+/**
+ * Checks the shape of a tree before it is used: unknown operators, malformed nodes and trees too
+ * deep or too broad to match in reasonable time are refused.
+ */
+export function parseFilter(value: unknown): FilterNode | null {
+  const budget = { nodes: 0 };
+  return parseNode(value, 0, budget);
+}
+
+function parseNode(value: unknown, depth: number, budget: { nodes: number }): FilterNode | null {
   if (value === null || value === undefined) return null;
   if (!isMap(value)) throw new FilterError('A filter node must be an object');
-  if (depth > 20) throw new FilterError('The filter tree is too deep');
+  if (depth > MAX_FILTER_DEPTH) throw new FilterError('The filter tree is too deep');
+  if (++budget.nodes > MAX_FILTER_NODES) throw new FilterError(`The filter tree has over ${MAX_FILTER_NODES} nodes`);
   const operator = typeof value.operator === 'string' ? value.operator.toUpperCase() : '';
   if (operator === 'AND' || operator === 'OR') {
     if (!Array.isArray(value.filter)) throw new FilterError(`${operator} needs a "filter" list`);
-    return { operator, filter: value.filter.map((child) => parseFilter(child, depth + 1) ?? {}) };
+    if (budget.nodes + value.filter.length > MAX_FILTER_NODES) {
+      throw new FilterError(`The filter tree has over ${MAX_FILTER_NODES} nodes`);
+    }
+    return { operator, filter: value.filter.map((child) => parseNode(child, depth + 1, budget) ?? {}) };
   }
   if (operator === 'EQUALS' || operator === 'DIFFERENT' || operator === 'CONTAINS') {
     if (!isMap(value.field) || Object.keys(value.field).length === 0) {
       throw new FilterError(`${operator} needs a "field" object`);
     }
+    budget.nodes += Object.keys(value.field).length - 1;
+    if (budget.nodes > MAX_FILTER_NODES) throw new FilterError(`The filter tree has over ${MAX_FILTER_NODES} nodes`);
     return { operator, field: value.field };
   }
   if (operator === '' && value.filter === undefined && value.field === undefined) return {};

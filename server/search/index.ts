@@ -23,6 +23,8 @@ export interface SearchServiceOptions {
   /** The indexed records; the demo records around the start time by default. */
   readonly records?: readonly SearchRecord[];
   readonly now?: Date;
+  /** The stand-in's own address, which the hits' page and media addresses name. */
+  readonly origin?: string;
 }
 
 const MAX_PAGE = 100;
@@ -125,7 +127,7 @@ export async function registerSearchService(
       throw error;
     }
     const page = index.search(query);
-    const origin = `${request.protocol}://${request.host}`;
+    const origin = options.origin ?? `${request.protocol}://${request.host}`;
     const userKey = employeeByUid(request.bearerUser?.uid ?? '')?.aesKey ?? null;
     return {
       paging: { nextPageOffset: page.nextPageOffset, offset: query.offset, size: query.size },

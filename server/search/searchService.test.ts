@@ -7,7 +7,7 @@ import { appPath } from '../demo/firebaseProjects';
 import { ELASTIC_PATHS, STANDIN_SEARCH_APP_ID } from '../demo/remoteConfiguration';
 import { searchRecords } from '../demo/searchRecords';
 import { backendTokenAuthority } from '../routes/auth';
-import { matches, parseFilter } from './filterTree';
+import { MAX_FILTER_DEPTH, MAX_FILTER_NODES, matches, parseFilter } from './filterTree';
 import { SearchIndex } from './SearchIndex';
 
 let app: FastifyInstance;
@@ -15,7 +15,12 @@ let token: string;
 const employee = employeeByUsername('user')!;
 
 beforeAll(async () => {
-  ({ app } = await buildServer({ quiet: true, databasePath: ':memory:', distDir: '/nonexistent' }));
+  ({ app } = await buildServer({
+    quiet: true,
+    databasePath: ':memory:',
+    distDir: '/nonexistent',
+    publicOrigin: 'http://localhost:8001',
+  }));
   await app.ready();
   token = await (await backendTokenAuthority()).issueAccessToken(employee.uid, 'prod');
 });
@@ -43,6 +48,11 @@ function decrypt(text: string, key: string): string {
   return Buffer.concat([decipher.update(data), decipher.final()]).toString('utf8');
 }
 
+const leaf = (i: number) => ({ operator: 'EQUALS', field: { recordType: `T${i}` } });
+const orOf = (leaves: number) => ({ operator: 'OR', filter: Array.from({ length: leaves }, (_, i) => leaf(i)) });
+const nested = (depth: number): Record<string, unknown> =>
+  depth === 0 ? leaf(0) : { operator: 'AND', filter: [nested(depth - 1)] };
+
 describe('stand-in search service', () => {
   it.each([
     ['no token', { authorization: '' }, 401],
@@ -57,8 +67,25 @@ describe('stand-in search service', () => {
     ['a page that is too large', { paging: { offset: 0, size: 5000 } }],
     ['an unknown operator', { paging: { offset: 0, size: 5 }, filter: { operator: 'DROP', field: { a: 'b' } } }],
     ['sources that are not texts', { paging: { offset: 0, size: 5 }, sources: [1] }],
+    ['a tree deeper than the cap', { paging: { offset: 0, size: 5 }, filter: nested(MAX_FILTER_DEPTH + 2) }],
+    ['an OR of 9,000 leaves', { paging: { offset: 0, size: 5 }, filter: orOf(9000) }],
+    ['an OR just past the node cap', { paging: { offset: 0, size: 5 }, filter: orOf(MAX_FILTER_NODES) }],
+    [
+      'one leaf naming thousands of fields',
+      {
+        paging: { offset: 0, size: 5 },
+        filter: {
+          operator: 'EQUALS',
+          field: Object.fromEntries(Array.from({ length: 5000 }, (_, i) => [`f${i}`, 'x'])),
+        },
+      },
+    ],
   ])('answers 400 to %s', async (_name, body) => {
     expect((await search(body)).statusCode).toBe(400);
+  });
+
+  it('takes a broad tree within the node cap', async () => {
+    expect((await search({ paging: { offset: 0, size: 5 }, filter: orOf(MAX_FILTER_NODES - 1) })).statusCode).toBe(200);
   });
 
   it('finds a person by a name prefix, with the link encrypted under the asking user key and dates as the pattern', async () => {
@@ -67,7 +94,7 @@ describe('stand-in search service', () => {
     const [hit] = hitsOf(response);
     expect(hit).toMatchObject({ id: employee.pernr, recordType: 'PERSON', metadata: { fullName: 'Alina Moreau' } });
     expect(decrypt(hit.url as string, employee.aesKey)).toBe(
-      `http://localhost:80/standin/pages/people/${employee.pernr}`,
+      `http://localhost:8001/standin/pages/people/${employee.pernr}`,
     );
 
     const news = hitsOf(await search({ paging: { offset: 0, size: 1 }, sources: ['NEWS'] }))[0];

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { tokenAuthority } from '../auth';
 import { seedDemoData } from '../demo/seed';
-import type { StandInSettings } from '../settings';
+import { publicOriginOf, type StandInSettings } from '../settings';
 import { DocumentDatabase } from './DocumentDatabase';
 import { registerStoreListeners } from './listeners';
 import { registerStoreRoutes } from './routes';
@@ -29,6 +29,6 @@ export async function registerDocumentStore(
   app.addHook('onClose', async () => database.close());
   registerStoreRoutes(app, database, authority);
   registerStoreListeners(app, database, authority);
-  await seedDemoData(database);
+  await seedDemoData(database, new Date(), { origin: publicOriginOf(settings) });
   return database;
 }

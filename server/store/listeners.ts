@@ -1,17 +1,28 @@
+import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { WebSocket } from 'ws';
 import type { TokenAuthority } from '../auth';
 import type { DocumentChange, DocumentDatabase } from './DocumentDatabase';
-import { checkAccess, encodeDocument, failureOf } from './routes';
+import { checkAccess, encodeDocument, failureOf, StoreFailure } from './routes';
 import { decodeQuery, isPlainMap, parentPath, requireDocumentPath, type StoreQuery } from './values';
 
 type Target = { readonly document: string } | { readonly query: StoreQuery };
 
 interface Listener {
   readonly target: Target;
-  /** The last snapshot sent, as its JSON text, so that only real changes are pushed. */
+  /** A digest of the last snapshot sent, so that only real changes are pushed. */
   last: string | null;
 }
+
+/** Listeners one connection may hold at once; the app holds a few dozen. */
+export const MAX_LISTENERS_PER_CONNECTION = 200;
+/** The largest message a connection may send: listens and sign-ins are small. */
+export const MAX_LISTENER_MESSAGE_BYTES = 64 * 1024;
+
+/** How long one connection's messages run before other work gets a turn. */
+const SLICE_MS = 4;
+
+const digest = (text: string) => createHash('sha1').update(text).digest('base64');
 
 /**
  * One app connection: it signs in with its session token inside the channel (never in the
@@ -21,7 +32,8 @@ class ListenerConnection {
   readonly #listeners = new Map<number, Listener>();
   readonly #stop: () => void;
   #uid: string | null = null;
-  #queue: Promise<void> = Promise.resolve();
+  readonly #pending: string[] = [];
+  #draining = false;
 
   constructor(
     private readonly socket: WebSocket,
@@ -31,12 +43,31 @@ class ListenerConnection {
     this.#stop = database.onChange((changes) => this.#changed(changes));
     // Messages are handled one after another: the sign-in comes before the listens that follow it.
     socket.on('message', (data) => {
-      this.#queue = this.#queue.then(() => this.#receive(String(data))).catch(() => {});
+      this.#pending.push(String(data));
+      if (!this.#draining) void this.#drain();
     });
     socket.on('close', () => {
       this.#stop();
       this.#listeners.clear();
+      this.#pending.length = 0;
     });
+  }
+
+  /** Works through the messages, giving the rest of the server a turn between short slices. */
+  async #drain(): Promise<void> {
+    this.#draining = true;
+    try {
+      let sliceStarted = performance.now();
+      for (let text = this.#pending.shift(); text !== undefined; text = this.#pending.shift()) {
+        await this.#receive(text).catch(() => {});
+        if (performance.now() - sliceStarted > SLICE_MS) {
+          await new Promise((resolve) => setImmediate(resolve));
+          sliceStarted = performance.now();
+        }
+      }
+    } finally {
+      this.#draining = false;
+    }
   }
 
   async #receive(text: string): Promise<void> {
@@ -48,6 +79,8 @@ class ListenerConnection {
     }
     if (!isPlainMap(message)) return;
     if (message.type === 'auth') {
+      // A new sign-in starts afresh: nothing listened to under the previous one keeps streaming.
+      this.#listeners.clear();
       const token = message.token;
       this.#uid = typeof token === 'string' ? ((await this.authority.verifySessionToken(token))?.uid ?? null) : null;
       this.#send({ type: 'auth', uid: this.#uid });
@@ -61,6 +94,13 @@ class ListenerConnection {
     }
     if (message.type !== 'listen') return;
     try {
+      if (!this.#listeners.has(id) && this.#listeners.size >= MAX_LISTENERS_PER_CONNECTION) {
+        throw new StoreFailure(
+          429,
+          'resource-exhausted',
+          `At most ${MAX_LISTENERS_PER_CONNECTION} listeners per connection`,
+        );
+      }
       const target = this.#targetOf(message.target);
       checkAccess(this.#uid, 'document' in target ? target.document : target.query.path, 'read');
       const listener: Listener = { target, last: null };
@@ -77,29 +117,46 @@ class ListenerConnection {
     return { query: decodeQuery(isPlainMap(value) ? value.query : null) };
   }
 
+  /**
+   * Only listeners on a changed document, or on the collection a changed document sits in, are
+   * looked at again; listeners with the same target share one read per commit.
+   */
   #changed(changes: readonly DocumentChange[]): void {
+    const documents = new Set<string>();
+    const collections = new Set<string>();
+    for (const change of changes) {
+      documents.add(change.path);
+      collections.add(parentPath(change.path));
+    }
+    const reads = new Map<string, unknown>();
     for (const [id, listener] of this.#listeners) {
       const { target } = listener;
-      const affected = changes.some((change) =>
-        'document' in target ? change.path === target.document : parentPath(change.path) === target.query.path,
-      );
-      if (affected) this.#push(id, listener);
+      const affected = 'document' in target ? documents.has(target.document) : collections.has(target.query.path);
+      if (affected) this.#push(id, listener, reads);
     }
   }
 
-  #push(id: number, listener: Listener): void {
-    const { target } = listener;
-    let snapshot: Record<string, unknown>;
+  #push(id: number, listener: Listener, reads = new Map<string, unknown>()): void {
+    const key = JSON.stringify(listener.target);
+    let content = reads.get(key);
+    if (content === undefined) {
+      content = this.#read(listener.target);
+      reads.set(key, content);
+    }
+    const body = JSON.stringify(content);
+    const last = digest(body);
+    if (last === listener.last) return;
+    listener.last = last;
+    if (this.socket.readyState !== this.socket.OPEN) return;
+    this.socket.send(`{"type":"snapshot","id":${id},${body.slice(1)}`);
+  }
+
+  #read(target: Target): Record<string, unknown> {
     if ('document' in target) {
       const doc = this.database.get(target.document);
-      snapshot = { type: 'snapshot', id, document: doc ? encodeDocument(doc) : null };
-    } else {
-      snapshot = { type: 'snapshot', id, documents: this.database.query(target.query).map(encodeDocument) };
+      return { document: doc ? encodeDocument(doc) : null };
     }
-    const text = JSON.stringify(snapshot);
-    if (text === listener.last) return;
-    listener.last = text;
-    if (this.socket.readyState === this.socket.OPEN) this.socket.send(text);
+    return { documents: this.database.query(target.query).map(encodeDocument) };
   }
 
   #send(message: Record<string, unknown>): void {

@@ -86,11 +86,18 @@ export function encodeValue(value: unknown): unknown {
   return value;
 }
 
-/** Reads the wire form; anything that is not JSON of the expected shape is refused. */
-export function decodeValue(value: unknown): unknown {
+/** How deep maps and arrays may nest in a value, as in the production store. */
+export const MAX_VALUE_DEPTH = 20;
+
+/**
+ * Reads the wire form; anything that is not JSON of the expected shape is refused, and so is a
+ * value nested deeper than the store allows (it would otherwise exhaust the stack further on).
+ */
+export function decodeValue(value: unknown, depth = 0): unknown {
   if (value === null || typeof value === 'string' || typeof value === 'boolean') return value;
   if (typeof value === 'number') return value;
-  if (Array.isArray(value)) return value.map(decodeValue);
+  if (depth >= MAX_VALUE_DEPTH) throw new InvalidValue(`Values may nest at most ${MAX_VALUE_DEPTH} levels deep`);
+  if (Array.isArray(value)) return value.map((item) => decodeValue(item, depth + 1));
   if (!isPlainMap(value)) throw new InvalidValue('Unsupported field value');
   const tag = value[TYPE_TAG];
   if (tag === 'timestamp') return new StoreTimestamp(Number(value.seconds), Number(value.nanoseconds));
@@ -99,7 +106,7 @@ export function decodeValue(value: unknown): unknown {
   const source = tag === 'map' ? value.value : value;
   if (!isPlainMap(source)) throw new InvalidValue('A tagged map needs a value');
   const copy: Record<string, unknown> = {};
-  for (const [key, item] of Object.entries(source)) copy[key] = decodeValue(item);
+  for (const [key, item] of Object.entries(source)) copy[key] = decodeValue(item, depth + 1);
   return copy;
 }
 

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { NEVER, Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type ConfigurationKeyValue, MapTranslator, ProviderScope } from '../../core';
+import { ToolBloc, toolsFeature } from '../../features/tools';
 import { FeatureToggleOverrides, FeatureTogglesBloc } from '../../services';
 import { AppNavigator, AppRouterV2, NavigationBloc, NavigatorKey, RouterOutlet, UiBloc } from '../../shell';
 import { MediaDataScope, mediaData, ZephraTextStyle } from '../../zephra';
@@ -13,7 +14,6 @@ import {
   InboxTabPlaceholder,
   MapsTabPlaceholder,
   ProfileTabPlaceholder,
-  ToolsTabPlaceholder,
 } from './TabPlaceholderPage';
 
 ZephraTextStyle.applyDefaults();
@@ -27,7 +27,7 @@ AppRouterV2.registerPages({
   DiscoverHomeTabRoute: DiscoverTabPlaceholder,
   CalendarRouter: CalendarTabPlaceholder,
   InboxTabRoute: InboxTabPlaceholder,
-  ToolsAllRoute: ToolsTabPlaceholder,
+  ToolsAllRoute: toolsFeature.pages.ToolsAllRoute,
   BackstageMapsTabRoute: MapsTabPlaceholder,
   ProfileTabRoute: ProfileTabPlaceholder,
 });
@@ -67,9 +67,11 @@ async function renderHome(options: { width?: number; features?: readonly string[
   );
   const { bloc, overrides } = toggles(options.features ?? ALL_TABS);
   await bloc.initialize();
+  // The tools tab as it opens before its catalogue has loaded.
+  const tools = new ToolBloc({} as ConstructorParameters<typeof ToolBloc>[0]);
   const view = render(
     <MediaDataScope data={mediaData({ width, height: 844 })}>
-      <ProviderScope values={[navigation, ui, bloc]}>
+      <ProviderScope values={[navigation, ui, bloc, tools]}>
         <AppNavigator navigation={navigation} initialLocation="/home" browserHistory={false} backButton={null} />
       </ProviderScope>
     </MediaDataScope>,
@@ -90,7 +92,7 @@ async function settle() {
 /** The tab page drawn and not hidden. */
 const shownTab = () =>
   screen
-    .getAllByTestId(/^tab_placeholder_/)
+    .getAllByTestId(/^(tab_placeholder_|tools_all_page$)/)
     .find((page) => !page.closest('[style*="visibility: hidden"]'))
     ?.getAttribute('data-testid');
 
@@ -151,7 +153,9 @@ describe('HomePage', () => {
     expect(barItems()[2].getAttribute('aria-selected')).toBe('true');
     expect(barItems()[2].textContent).toBe('Tools');
     expect(barItems()[0].textContent).toBe('');
-    expect(shownTab()).toBe('tab_placeholder_tools');
+    // The tab's pages load as a chunk of their own.
+    await vi.waitFor(() => expect(screen.queryByTestId('tools_all_page')).not.toBeNull(), { timeout: 10_000 });
+    expect(shownTab()).toBe('tools_all_page');
   });
 
   it('a change of the enabled features recomputes the tabs with a new controller', async () => {

@@ -27,7 +27,6 @@ function TabPlaceholder({ tab, children }: { tab: HomeTabData; children?: ReactN
 export const DiscoverTabPlaceholder = () => <TabPlaceholder tab={HomeTabData.discover} />;
 export const CalendarTabPlaceholder = () => <TabPlaceholder tab={HomeTabData.calendar} />;
 export const InboxTabPlaceholder = () => <TabPlaceholder tab={HomeTabData.alerts} />;
-export const ToolsTabPlaceholder = () => <TabPlaceholder tab={HomeTabData.tools} />;
 export const MapsTabPlaceholder = () => <TabPlaceholder tab={HomeTabData.maps} />;
 
 /** The Me tab until its feature exists: its name, and the way to sign out. */

@@ -3,6 +3,7 @@ import { contentFeature } from '../../features/content';
 import { scheduleFeature } from '../../features/schedule';
 import { searchFeature } from '../../features/search';
 import { shiftTradesFeature } from '../../features/shift-trades';
+import { toolsFeature } from '../../features/tools';
 import type { HomeFeatureModule } from '../../shell';
 
 /**
@@ -15,4 +16,5 @@ export const homeFeatures: readonly HomeFeatureModule[] = [
   scheduleFeature,
   calendarFeature,
   shiftTradesFeature,
+  toolsFeature,
 ];

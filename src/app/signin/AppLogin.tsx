@@ -282,6 +282,7 @@ export function AppLogin() {
       const route = new OverlayRoute<AuthenticationResult>(() => <ManualAuthenticationPage onLogin={onLogin} />, {
         name: MANUAL_SIGN_IN_ROUTE,
         barrierDismissible: false,
+        label: SignInTexts.signIn,
       });
       const context: NavContext | null = latest.current.navContext;
       const shown = context ? navigation.pushNativeRoute(route, context) : navigation.pushRoute(route);

@@ -24,6 +24,8 @@ import { SignInTexts, signInFailureText } from './SignInTexts';
 
 const log = Logger.get('ManualAuthenticationPage');
 const BACKGROUND = ZephraColors.grey000;
+// The white wordmark would vanish on the page's pale background.
+const LOGO_COLOR = ZephraColors.violet900;
 
 export interface ManualAuthenticationPageProps {
   /** Does the exchange; resolves with the result to close the page with, or null to stay. */
@@ -118,7 +120,7 @@ export function ManualAuthenticationPage({ onLogin }: ManualAuthenticationPagePr
               }}
             >
               <div style={{ display: 'flex', justifyContent: 'center' }}>
-                <HeaderAppLogo animate={false} delay={5000} shimmerDuration={2500} />
+                <HeaderAppLogo animate={false} delay={5000} shimmerDuration={2500} color={LOGO_COLOR} />
               </div>
               <ZephraTextField
                 testId="text_login_username"

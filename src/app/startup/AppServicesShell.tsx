@@ -1,11 +1,13 @@
 import { type ReactNode, useEffect } from 'react';
 import { EMPTY, type Observable } from 'rxjs';
-import { type NavHandle, type OverlaySpec, ServicesShell } from '../../services';
+import { Logger } from '../../core';
+import { type NavHandle, type OverlaySpec, ServicesShell, urlForLog } from '../../services';
 import {
   buildRouteTree,
   ErrorRoute,
   FloatingPanel,
   flattenTree,
+  InitializationRoute,
   type NavContext,
   type NavigationBloc,
   OfflineRoute,
@@ -16,6 +18,7 @@ import {
 } from '../../shell';
 
 const refuse = () => false;
+const log = Logger.get('AppServicesShell');
 
 /** The shell as the services see it: the app's navigation bloc and the current UI bloc. */
 export class AppServicesShell extends ServicesShell {
@@ -66,6 +69,7 @@ export class AppServicesShell extends ServicesShell {
       name: spec.name ?? null,
       barrierDismissible: spec.barrierDismissible,
       kind: spec.kind === 'panel' ? 'panel' : 'dialog',
+      label: spec.label ?? null,
     });
     const shown = this.navigation.pushRoute(route);
     close = this.#closerOf(route);
@@ -105,6 +109,12 @@ export class AppServicesShell extends ServicesShell {
 
   pushAppLink(path: string, isSmallViewport: boolean, context: NavHandle | null): Promise<unknown> {
     const route = RouteHandler.routeFromPath(path, isSmallViewport, true);
+    // The route table answers a path it does not know with the start-up, whose spinner would then
+    // stay over home: such a link opens nothing.
+    if (route instanceof InitializationRoute) {
+      log.warning(`An app link to a page the app does not know was ignored: ${urlForLog(path)}`);
+      return Promise.resolve(null);
+    }
     return this.navigation.pushPageRoute(route, { context: context as NavContext | null, popToIfExist: true });
   }
 

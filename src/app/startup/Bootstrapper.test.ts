@@ -1,7 +1,7 @@
 import { NEVER } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiClientProxy, ConfigBloc, ConfigurationKeyValue, LogRecord } from '../../core';
-import { Level, Logger } from '../../core';
+import { Level, Logger, UnreadableRemoteConfigurationException } from '../../core';
 import { FeatureToggles, type GpsBloc } from '../../services';
 import { NavigationBloc, NavigatorKey } from '../../shell';
 import { type BootstrapFactories, BootstrapOfflineException, Bootstrapper } from './Bootstrapper';
@@ -9,6 +9,8 @@ import type { DynamicContentSource } from './StartupPorts';
 
 interface FakeOptions {
   readonly failConfig?: boolean;
+  /** The configuration step fails with this error. */
+  readonly configError?: Error;
   readonly noRemote?: boolean;
   readonly failKeychain?: boolean;
   /** Task A's Firestore start takes this long. */
@@ -57,6 +59,7 @@ function setUp(o: FakeOptions = {}) {
     async initialize() {
       config.initializeCalls++;
       if (o.failConfig) throw new Error('config asset missing');
+      if (o.configError) throw o.configError;
       config.initialized = true;
     },
     value: <T>(key: ConfigurationKeyValue<T>) =>
@@ -372,6 +375,15 @@ describe('Bootstrapper', () => {
       expect(f.calls).toEqual(
         expect.arrayContaining(['keychain.reset', 'firestore.logout', 'database.clear', 'clearAll']),
       );
+      expect(f.resets()).toBe(1);
+    });
+
+    it('on an unreadable configuration answer with none stored fails as that step, not as offline', async () => {
+      const f = setUp({ configError: new UnreadableRemoteConfigurationException(), noRemote: true });
+      const error = await run(f.bootstrapper);
+      expect(error).toBeInstanceOf(UnreadableRemoteConfigurationException);
+      expect(f.reports).toHaveLength(1);
+      expect(f.reports[0].body.failingStep).toBe('ConfigBloc');
       expect(f.resets()).toBe(1);
     });
 

@@ -140,7 +140,12 @@ describe('InitializationBloc', () => {
   describe('the first route', () => {
     it.each([
       ['no refresh token: sign in, even with a valid access token', { refresh: null, access: token(true) }, LoginRoute],
-      ['an expired refresh token: sign in', { refresh: token(false), access: token(true) }, LoginRoute],
+      [
+        'an expired refresh token: the session is ended as at a logout',
+        { refresh: token(false), access: token(true) },
+        LogoutRoute,
+      ],
+      ['an expired refresh token and no access token: the same', { refresh: token(false), access: null }, LogoutRoute],
       ['both tokens valid: home', { refresh: token(true), access: token(true) }, MainRouter],
       [
         'an expired access token that a refresh renews: home',
@@ -154,6 +159,7 @@ describe('InitializationBloc', () => {
       expect(route).toBeInstanceOf(expected);
       expect(ms).toBe(5000);
       if (route instanceof LoginRoute) expect(route.args.needsReInit).toBe(false);
+      if (route instanceof LogoutRoute) expect(route.args.signOut).toBe(false);
     });
 
     it('marks an automatic sign-in only when both stored tokens were valid', async () => {

@@ -305,6 +305,9 @@ export class InitializationBloc extends LatchedBloc {
       const keychain = b.keychainBloc;
       if (!keychain) throw new Error('No KeychainBloc');
       const now = this.#clock.now();
+      // A session that has run out leaves nothing behind: its tokens, keys and document-store
+      // sign-in go as at a logout, which then opens the login page.
+      if (keychain.refreshJwt && !isValid(keychain.refreshJwt, now)) return new LogoutRoute({ signOut: false });
       if (!isValid(keychain.refreshJwt, now)) return new LoginRoute({ needsReInit: false });
       if (isValid(keychain.accessJwt, now)) {
         analytics.isAutoLogin = true;

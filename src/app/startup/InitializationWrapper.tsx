@@ -13,6 +13,9 @@ import { InitializationPage } from './InitializationPage';
 
 const log = Logger.get('_InitializationPageState');
 
+/** The start-up routes' fade-in, with a frame to spare. */
+const SPLASH_FADE_MS = 250;
+
 /**
  * The root route's page: the splash underneath while the bootstrap runs, the start-up routes faded
  * in over it once it succeeded; then the app requirements, the first-route decision and the first
@@ -65,11 +68,24 @@ export function InitializationWrapper() {
     };
   }, [initialization, navigation]);
 
+  // Once the start-up routes have faded in over it (they open on a splash of their own), the splash
+  // underneath leaves the page: one screen, one main landmark.
+  const routesShown = initialization.routesShown;
+  const [splashGone, setSplashGone] = useState(false);
+  useEffect(() => {
+    if (!routesShown) {
+      setSplashGone(false);
+      return;
+    }
+    const timer = systemClock.timer(SPLASH_FADE_MS, () => setSplashGone(true));
+    return () => timer.cancel();
+  }, [routesShown]);
+
   return (
     <div data-testid="initialization_wrapper" style={{ position: 'absolute', inset: 0 }}>
-      <InitializationPage />
+      {splashGone ? null : <InitializationPage />}
       <RouterFadeTransition
-        visible={initialization.routesShown}
+        visible={routesShown}
         builder={() => (
           <ProviderScope values={initialization.appProviders}>
             <RouterOutlet />

@@ -9,7 +9,7 @@ import { Level } from '../log/Level';
 import { Logger, type LogRecord } from '../log/Logger';
 import { REMOTE_CONFIG_ETAG_KEY, REMOTE_CONFIG_KEY } from './BaseConfigBloc';
 import { Config } from './Config';
-import { ConfigBloc, type ConfigBlocOptions } from './ConfigBloc';
+import { ConfigBloc, type ConfigBlocOptions, UnreadableRemoteConfigurationException } from './ConfigBloc';
 import { ConfigurationKeyValue } from './ConfigurationKeyValue';
 import { MemoryConfigurationSettingsFile } from './ConfigurationSettingsFile';
 import { RemoteConfiguration } from './RemoteConfiguration';
@@ -199,20 +199,42 @@ describe('ConfigBloc remote configuration', () => {
     gate.resolve(new Response(null, { status: 304 }));
   });
 
-  it.each([
-    ['a 200 with an empty object', jsonResponse({}), null],
-    [
-      'a malformed document',
-      jsonResponse(remoteDocument({ api: { tokenRefresh: 1 } })),
-      'Error initializing with remote configuration',
-    ],
-    ['a body that is not JSON', new Response('<html>', { status: 200 }), null],
-  ])('%s leaves the start without a remote configuration', async (_name, response, severe) => {
-    const { bloc, storage } = makeBloc(scriptedFetch(response));
-    await bloc.initialize();
+  const unreadable = [
+    ['a 200 with an empty object', () => jsonResponse({})],
+    ['a malformed document', () => jsonResponse(remoteDocument({ api: { tokenRefresh: 1 } }))],
+    ['a body that is not JSON', () => new Response('<html>', { status: 200 })],
+    ['the literal null', () => new Response('null', { status: 200 })],
+    ['a document cut short', () => new Response(JSON.stringify(remoteDocument({})).slice(0, 200), { status: 200 })],
+  ] as const;
+
+  it.each(unreadable)('%s with nothing stored fails the start, reported, and stores nothing', async (_name, answer) => {
+    const { bloc, storage } = makeBloc(scriptedFetch(answer()));
+    await expect(bloc.initialize()).rejects.toBeInstanceOf(UnreadableRemoteConfigurationException);
     expect(bloc.remoteConfiguration).toBeNull();
     expect(await storage.read(REMOTE_CONFIG_KEY)).toBeNull();
-    if (severe) expect(messages(Level.SEVERE)).toContain(severe);
+    expect(messages(Level.SEVERE)).toContain('Error initializing with remote configuration');
+  });
+
+  it.each(unreadable)('%s keeps the stored configuration in force, reported', async (_name, answer) => {
+    const storage = new MemorySecureStorage();
+    const stored = RemoteConfiguration.fromDynamic(remoteDocument({ version: 3 }))!.toText();
+    await storage.write(REMOTE_CONFIG_KEY, stored);
+    const answered = new Deferred<void>();
+    const fetch = scriptedFetch(() => {
+      answered.resolve();
+      return answer();
+    });
+    const { bloc } = makeBloc(fetch, { storage });
+    await bloc.initialize();
+    await answered.promise;
+    await tick();
+    await tick();
+    expect(bloc.remoteConfiguration?.version).toBe(3);
+    expect(await storage.read(REMOTE_CONFIG_KEY)).toBe(stored);
+    expect(messages(Level.SEVERE)).toContain('Keeping the stored remote configuration');
+    // A later fetch with the same answer keeps it too, and says so without failing.
+    await expect(bloc.loadRemoteConfiguration()).resolves.toBeUndefined();
+    expect(bloc.remoteConfiguration?.version).toBe(3);
   });
 
   it('an unreachable backend is tried five times and the start still completes', async () => {

@@ -38,6 +38,17 @@ export function fetchConfigurationAsset(fetchImpl: FetchLike = (input, init) => 
   };
 }
 
+/**
+ * The backend answered the configuration request, but not with a configuration (not JSON, null,
+ * cut short, or of the wrong shape). It is a fault of the answer, not of the connection.
+ */
+export class UnreadableRemoteConfigurationException extends Error {
+  constructor(override readonly cause: unknown = null) {
+    super('The remote configuration answer is not a readable configuration');
+    this.name = 'UnreadableRemoteConfigurationException';
+  }
+}
+
 /** A feature as the configuration knows it: by its key. */
 interface FeatureKey {
   readonly key: string;
@@ -87,7 +98,10 @@ export class ConfigBloc extends BaseConfigBloc {
     return this.environment.configurationUrlTemplate.replaceAll('{environment}', this.environment.environment);
   }
 
-  /** Fetches the document once; never fails, every failure is logged. */
+  /**
+   * Fetches the document once. Every failure is logged; only an unreadable answer with no
+   * configuration in force fails the call, since the start then has nothing to go on.
+   */
   async loadRemoteConfiguration(): Promise<void> {
     try {
       // Without a configuration in force a 304 would leave the start with nothing: ask in full.
@@ -108,16 +122,33 @@ export class ConfigBloc extends BaseConfigBloc {
       );
       const response = await this.#client().execute(security, request, { retryCount: 4 });
       if (response.statusCode !== 200) return;
-      this.setRemoteConfiguration(response.body);
-      const remote = this.remoteConfiguration;
+      const remote = this.#readAnswer(response.body);
       if (!remote) return;
+      this.remoteConfiguration = remote;
       const tag = response.header('etag');
       if (tag) await this.writeSecure(REMOTE_CONFIG_ETAG_KEY, tag);
       await this.writeSecure(REMOTE_CONFIG_KEY, remote.toText());
       this.#remoteBroadcast.add(remote);
     } catch (error) {
       this.log.severe('Error initializing with remote configuration', error, stackOf(error));
+      if (error instanceof UnreadableRemoteConfigurationException) throw error;
     }
+  }
+
+  /** The answer's configuration; null, reported, while a configuration stays in force; else throws. */
+  #readAnswer(body: unknown): RemoteConfiguration | null {
+    let remote: RemoteConfiguration | null = null;
+    let cause: unknown = null;
+    try {
+      remote = RemoteConfiguration.fromDynamic(body);
+    } catch (error) {
+      cause = error;
+    }
+    if (remote) return remote;
+    const failure = new UnreadableRemoteConfigurationException(cause);
+    if (!this.remoteConfiguration) throw failure;
+    this.log.severe('Keeping the stored remote configuration', failure, stackOf(cause ?? failure));
+    return null;
   }
 
   #client(): ApiClient {

@@ -6,7 +6,7 @@ import { SearchFeatureLinks } from './ports/SearchFeaturePorts';
 /** Search as the home wires it: the client and blocs, the links other features fill in, the search page. */
 export const searchFeature: HomeFeatureModule = {
   name: 'search',
-  pages: lazyPages(() => import('./widgets/SearchPage').then((module) => module.searchPages), ['SearchRoute']),
+  pages: lazyPages(() => import('./searchPages').then((module) => module.searchPages), ['SearchRoute']),
   create(home) {
     const { app } = home;
     const search = createSearchHomeBlocs({

@@ -1,10 +1,15 @@
+import { TranslationEntry, useTranslator } from '../../core';
 import { colorToCss, ZephraColors } from '../../zephra';
+
+export const loadingLabel = new TranslationEntry('Loading', 'app_accessibility_loading');
 
 /** A spinning ring in a square: the loading sign of the embedded views and the web page. */
 export function LoadingIndicator({ size = 60, color = ZephraColors.blue700 }: { size?: number; color?: number }) {
+  const translator = useTranslator();
   return (
     <div
       role="progressbar"
+      aria-label={translator.translate(loadingLabel)}
       aria-busy="true"
       data-testid="loading_indicator"
       style={{ width: size, height: size, display: 'flex', alignItems: 'center', justifyContent: 'center' }}

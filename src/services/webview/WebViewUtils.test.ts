@@ -5,7 +5,7 @@ import { EmbedContentState } from './EmbedContentState';
 import { EmbedFrameController, embedDocument, processHtml } from './EmbedFrameController';
 import { embedError, onScriptMessage } from './MobileWebView';
 import { PlatformWebView } from './PlatformWebView';
-import { isValidUrl, searchUrl, urlForLog, WebViewUtils } from './WebViewUtils';
+import { embedHostNameOf, isOnEmbedOrigin, isValidUrl, searchUrl, urlForLog, WebViewUtils } from './WebViewUtils';
 import { faviconUrl, ZephraWebViewModel } from './ZephraWebViewModel';
 
 const config = (values: Record<string, unknown> = {}) => ({
@@ -269,5 +269,31 @@ describe('ZephraWebViewModel', () => {
     const model = new ZephraWebViewModel('https://www.example.com/', { onNavigationRequest: () => 'navigate' });
     expect(model.onNavigationRequest('javascript:alert(1)')).toBe('prevent');
     expect(model.onNavigationRequest('https://www.example.com/next')).toBe('navigate');
+  });
+});
+
+describe('isOnEmbedOrigin', () => {
+  const PAGE = 'http://127.0.0.1:8021';
+  it.each([
+    ['a bare host on https', 'https://www.youtube.com/embed/a', ['www.youtube.com'], true],
+    ['a bare host over plain http', 'http://www.youtube.com/embed/a', ['www.youtube.com'], false],
+    ['a bare host on another port', 'https://www.youtube.com:8443/embed/a', ['www.youtube.com'], false],
+    ['a host named with its port', 'https://video.example:8443/e', ['video.example:8443'], true],
+    ['a host named with http', 'http://video.example/e', ['http://video.example'], true],
+    ['a host named with http, asked on https', 'https://video.example/e', ['http://video.example'], false],
+    ['a loopback name on the page port', 'http://portal.localhost:8021/e', ['http://portal.localhost'], true],
+    ['a loopback name on its default port', 'http://portal.localhost/e', ['http://portal.localhost'], true],
+    ['a loopback name on another port', 'http://portal.localhost:9000/e', ['http://portal.localhost'], false],
+    ['a loopback name with its own port', 'http://portal.localhost:8021/e', ['http://portal.localhost:8001'], false],
+    ['a name inside another host', 'https://www.youtube.com.evil.test/e', ['www.youtube.com'], false],
+    ['another scheme', 'javascript:alert(1)', ['www.youtube.com'], false],
+    ['no address', null, ['www.youtube.com'], false],
+  ])('%s: %s', (_name, address, entries, expected) => {
+    expect(isOnEmbedOrigin(address, entries, PAGE)).toBe(expected);
+  });
+
+  it('builds addresses on the configured host name alone', () => {
+    expect(embedHostNameOf('http://Portal.localhost:8001')).toBe('portal.localhost');
+    expect(embedHostNameOf('www.youtube.com')).toBe('www.youtube.com');
   });
 });

@@ -95,3 +95,73 @@ export function searchUrl(text: string | null | undefined, options: { removePara
   if (options.removeParams && match.includes('?')) return match.slice(0, match.indexOf('?'));
   return match;
 }
+
+/** A configured embed host as an origin: scheme, host name and port. */
+export interface EmbedOrigin {
+  readonly protocol: 'http:' | 'https:';
+  readonly hostname: string;
+  /** The ports it is on, as `URL.port` gives them: empty for the scheme's default port. */
+  readonly ports: readonly string[];
+}
+
+const isLoopbackName = (host: string) => host === 'localhost' || host.endsWith('.localhost');
+
+/**
+ * A configured embed host read as an origin. A bare host name means https on its default port;
+ * the entry names another scheme or port to allow one ("http://portal.localhost", "host:8443").
+ * A loopback name without a port is also on the app page's own port: the local stand-in plays
+ * those hosts on the port it serves the app from.
+ */
+export function embedOriginOf(
+  entry: string,
+  pageOrigin: string | null = globalThis.location?.origin ?? null,
+): EmbedOrigin | null {
+  const text = entry.trim().toLowerCase();
+  if (!text) return null;
+  let parsed: URL;
+  try {
+    parsed = new URL(text.includes('://') ? text : `https://${text}`);
+  } catch {
+    return null;
+  }
+  if (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') return null;
+  const ports = [parsed.port];
+  const portNamed = /:\d+(\/|$)/.test(text.replace(/^[a-z]+:\/\//, ''));
+  if (!portNamed && isLoopbackName(parsed.hostname) && pageOrigin) {
+    try {
+      const page = new URL(pageOrigin);
+      if (page.protocol === parsed.protocol && page.port) ports.push(page.port);
+    } catch {
+      // No page address to follow: the default port only.
+    }
+  }
+  return { protocol: parsed.protocol, hostname: parsed.hostname, ports };
+}
+
+/** The host name of a configured embed host, for building addresses on it. */
+export const embedHostNameOf = (entry: string): string =>
+  embedOriginOf(entry, null)?.hostname ?? entry.trim().toLowerCase();
+
+/** Whether an address is on one of the configured embed hosts: scheme, host name and port all match. */
+export function isOnEmbedOrigin(
+  address: string | null | undefined,
+  entries: readonly string[],
+  pageOrigin: string | null = globalThis.location?.origin ?? null,
+): boolean {
+  if (!address) return false;
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  return entries.some((entry) => {
+    const origin = embedOriginOf(entry, pageOrigin);
+    return (
+      origin !== null &&
+      origin.protocol === url.protocol &&
+      origin.hostname === url.hostname &&
+      origin.ports.includes(url.port)
+    );
+  });
+}

@@ -31,6 +31,8 @@ export interface OverlaySpec {
   readonly barrierDismissible: boolean;
   readonly kind?: 'dialog' | 'panel' | 'page';
   readonly name?: string;
+  /** The spoken name of a page or panel without a heading of its own. */
+  readonly label?: string;
 }
 
 /** Where pages and panels of the services are pushed: the app's root navigator. */
@@ -129,6 +131,8 @@ export const ZephraWebView = {
         kind: 'page',
         name: 'zephra_webview',
         barrierDismissible: false,
+        // Named by the site it shows until the page gives a title.
+        label: hostOf(url),
         build: (close) => <ZephraWebViewPage model={model} options={options} onClose={() => close()} />,
       });
     } catch (error) {
@@ -137,6 +141,14 @@ export const ZephraWebView = {
     }
   },
 };
+
+function hostOf(url: string): string {
+  try {
+    return new URL(url).host;
+  } catch {
+    return url;
+  }
+}
 
 function showNative(native: InAppWebView, model: ZephraWebViewModel, url: string, options: ZephraWebViewOptions) {
   return new Promise<void>((resolve, reject) => {
@@ -176,10 +188,12 @@ function ZephraWebViewPage({
     >
       <header style={{ height: 56, display: 'flex', alignItems: 'center', background: '#fff' }}>
         <ZephraCloseButton color={ZephraColors.blue700} testId="zephra_webview_close_button" onPressed={onClose} />
-        <div
+        {/* The page's title names its dialog. */}
+        <h1
           data-testid="zephra_webview_title"
           style={{
             ...textStyleCss(ZephraTextStyle.t9_heavy),
+            margin: 0,
             flex: 1,
             textAlign: 'center',
             whiteSpace: 'nowrap',
@@ -188,7 +202,7 @@ function ZephraWebViewPage({
           }}
         >
           {title}
-        </div>
+        </h1>
         <div style={{ width: 70 }} />
       </header>
       <div style={{ position: 'relative', flex: 1 }}>

@@ -7,6 +7,8 @@ import { type NavContext, useNavContext } from '../navigation/NavContext';
 import type { NavigationBloc } from '../navigation/NavigationBloc';
 import { OverlayRoute } from '../navigation/Router';
 
+/** The menu's spoken name. */
+export const shiftOptionsLabel = new TranslationEntry('View Shift Options', 'shift_view_options');
 export const closeShiftOptions = new TranslationEntry('Close Shift Options', 'shift_close_options');
 
 /** Whoever can ask an open floating action menu to close: the schedule service provides itself as this. */
@@ -60,6 +62,18 @@ function FloatingActionMenuView({ items, onClose, padding, testId, navigation }:
     await navigation.pop(context);
     onClose();
   };
+  const root = useRef<HTMLDivElement>(null);
+  // Escape closes the menu as its close button does.
+  useEffect(() => {
+    const element = root.current;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      event.preventDefault();
+      void close.current();
+    };
+    element?.addEventListener('keydown', onKey);
+    return () => element?.removeEventListener('keydown', onKey);
+  }, []);
   useEffect(() => {
     void controller.forward();
     const subscription = source?.floatingActionMenuStream.subscribe(() => void close.current());
@@ -91,6 +105,7 @@ function FloatingActionMenuView({ items, onClose, padding, testId, navigation }:
   return (
     <div
       data-testid="floating_action_menu"
+      ref={root}
       style={{
         position: 'fixed',
         inset: 0,
@@ -133,7 +148,7 @@ export const FloatingActionMenu = {
           navigation={navigation}
         />
       ),
-      { name: 'floating_action_menu', barrierDismissible: false },
+      { name: 'floating_action_menu', barrierDismissible: false, label: shiftOptionsLabel },
     );
     return navigation.pushNativeRoute(route, context).then(() => undefined);
   },

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from './AppNavigator';
 import { NavigatorKey, useNavContext } from './NavContext';
@@ -121,11 +121,19 @@ describe('AppNavigator', () => {
   });
 
   it.each([
-    ['by its own heading', () => <h2>Call out</h2>, { labelledBy: 'Call out', label: null }],
-    ['by its route name without one', () => <p>body</p>, { labelledBy: null, label: 'confirm' }],
-  ] as const)('names a dialog %s', (_name, build, expected) => {
+    ['by its own heading', () => <h2>Call out</h2>, undefined, { labelledBy: 'Call out', label: null }],
+    ['by its heading drawn later', () => <LateHeading />, undefined, { labelledBy: 'Late title', label: null }],
+    [
+      'by the label it is opened with',
+      () => <p>body</p>,
+      'Shift Options',
+      { labelledBy: null, label: 'Shift Options' },
+    ],
+    ['never by its route name', () => <p>body</p>, undefined, { labelledBy: null, label: null }],
+  ] as const)('names a dialog %s', async (_name, build, label, expected) => {
     render(<AppNavigator navigation={navigation} initialLocation="/" browserHistory={false} backButton={null} />);
-    act(() => void navigation.appRouter?.pushOverlay(new OverlayRoute(build, { name: 'confirm' })));
+    act(() => void navigation.appRouter?.pushOverlay(new OverlayRoute(build, { name: 'confirm', label })));
+    await act(() => vi.advanceTimersByTimeAsync(50));
     const dialog = screen.getByRole('dialog');
     if (expected.labelledBy) {
       const id = dialog.getAttribute('aria-labelledby') ?? '';
@@ -135,4 +143,50 @@ describe('AppNavigator', () => {
       expect(dialog.getAttribute('aria-label')).toBe(expected.label);
     }
   });
+
+  it.each([
+    ['a dismissible dialog closes on Escape', true, true],
+    ['one that must be answered stays', false, false],
+  ])('takes focus while shown and gives it back: %s', async (_name, barrierDismissible, closes) => {
+    render(
+      <>
+        <button type="button" data-testid="opener">
+          open
+        </button>
+        <AppNavigator navigation={navigation} initialLocation="/" browserHistory={false} backButton={null} />
+      </>,
+    );
+    screen.getByTestId('opener').focus();
+    let result: Promise<unknown> | undefined;
+    act(() => {
+      result = navigation.appRouter?.pushOverlay(
+        new OverlayRoute(
+          () => (
+            <button type="button" data-testid="inside">
+              ok
+            </button>
+          ),
+          { name: 'confirm', barrierDismissible },
+        ),
+      );
+    });
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    expect(document.activeElement).toBe(screen.getByTestId('inside'));
+    fireEvent.keyDown(screen.getByTestId('inside'), { key: 'Escape' });
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    expect(screen.queryByRole('dialog') === null).toBe(closes);
+    if (closes) {
+      await expect(result).resolves.toBeUndefined();
+      expect(document.activeElement).toBe(screen.getByTestId('opener'));
+    }
+  });
 });
+
+function LateHeading() {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setShown(true), 10);
+    return () => clearTimeout(timer);
+  }, []);
+  return shown ? <h3>Late title</h3> : <p>loading</p>;
+}

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { type Clock, Deferred, systemClock } from '../../core';
+import { type Clock, Deferred, systemClock, type TranslationEntry } from '../../core';
 import type { NavigatorObserver, ObservedRoute, RouteData } from './NavigatorObserver';
 import { matchPath, type PathMatch } from './pathMatching';
 import { childEntry, fillPath, initialChildEntry, type PageKind, type RouteEntry } from './RouteEntry';
@@ -105,7 +105,13 @@ export class RoutePage {
 export class OverlayRoute<T = unknown> {
   constructor(
     readonly build: () => ReactNode,
-    readonly options: { name?: string | null; barrierDismissible?: boolean; kind?: 'dialog' | 'panel' } = {},
+    readonly options: {
+      name?: string | null;
+      barrierDismissible?: boolean;
+      kind?: 'dialog' | 'panel';
+      /** The dialog's spoken name when its content has no heading. */
+      label?: TranslationEntry | string | null;
+    } = {},
   ) {}
 
   /** Phantom member so the result type travels with the route. */

@@ -6,14 +6,20 @@ import {
   type ReactNode,
   useContext,
   useEffect,
-  useLayoutEffect,
   useMemo,
   useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
-import { ErrorReporter } from '../../core';
-import { type ZephraNavigator, ZephraNavigatorScope } from '../../zephra';
+import { ErrorReporter, useTranslator } from '../../core';
+import {
+  colorToCss,
+  useDialogFocus,
+  useDialogTitleId,
+  type ZephraNavigator,
+  ZephraNavigatorScope,
+  ZephraTheme,
+} from '../../zephra';
 import { pageTransitionStyle } from '../transitions/pageTransitionStyle';
 import { type NavContext, NavContextReact, type Rect, useNavContext } from './NavContext';
 import type { RouteData } from './NavigatorObserver';
@@ -58,12 +64,7 @@ export class PageErrorBoundary extends Component<{ children: ReactNode; name: st
 }
 
 const layerStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
-const pageStyle: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
-  overflow: 'auto',
-  background: 'var(--vm-page-background, #fff)',
-};
+const pageStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'auto' };
 
 function useScreenSize(): { width: number; height: number } {
   const read = () => ({ width: window.innerWidth, height: window.innerHeight });
@@ -76,7 +77,17 @@ function useScreenSize(): { width: number; height: number } {
   return size;
 }
 
-function PageFrame({ page, covered, hidden }: { page: RoutePage; covered: boolean; hidden: boolean }) {
+function PageFrame({
+  page,
+  covered,
+  hidden,
+  transparent,
+}: {
+  page: RoutePage;
+  covered: boolean;
+  hidden: boolean;
+  transparent: boolean;
+}) {
   const t = useSyncExternalStore(page.transition.subscribe, page.transition.getValue);
   const build = useContext(PageBuilderContext);
   const anchorOf = useContext(AnchorContext);
@@ -101,7 +112,12 @@ function PageFrame({ page, covered, hidden }: { page: RoutePage; covered: boolea
       data-testid={`route_${page.entry.name}`}
       inert={covered || undefined}
       aria-hidden={covered || undefined}
-      style={{ ...pageStyle, ...style, visibility: hidden ? 'hidden' : undefined }}
+      style={{
+        ...pageStyle,
+        background: transparent ? undefined : colorToCss(ZephraTheme.pageBackground),
+        ...style,
+        visibility: hidden ? 'hidden' : undefined,
+      }}
     >
       <NavContextReact.Provider value={context}>
         <PageErrorBoundary name={page.entry.name}>{build(page.data)}</PageErrorBoundary>
@@ -110,23 +126,21 @@ function PageFrame({ page, covered, hidden }: { page: RoutePage; covered: boolea
   );
 }
 
-let overlayTitleCount = 0;
 // The overlays on screen, the newest last: Escape closes only the one on top.
 const shownOverlays: OverlayEntry[] = [];
 
 function OverlayLayer({ entry, router }: { entry: OverlayEntry; router: StackRouter }) {
   const [context] = useState<NavContext>(() => ({ router, page: router.activePage, overlay: entry }));
-  const panel = entry.route.options.kind === 'panel';
-  const dismissible = entry.route.options.barrierDismissible ?? true;
+  const options = entry.route.options;
+  const panel = options.kind === 'panel';
+  const dismissible = options.barrierDismissible ?? true;
   const layer = useRef<HTMLDivElement>(null);
-  // A dialog is announced by its own heading when it has one, else by its route's name.
-  useLayoutEffect(() => {
-    const element = layer.current;
-    const heading = element?.querySelector<HTMLElement>('h1, h2, h3, h4, h5, h6, [role="heading"]');
-    if (!element || !heading) return;
-    heading.id ||= `overlay_title_${overlayTitleCount++}`;
-    element.setAttribute('aria-labelledby', heading.id);
-  });
+  useDialogFocus(layer);
+  // Announced by its own heading; one without a heading is given its label by whoever opens it.
+  const titleId = useDialogTitleId(layer);
+  const translator = useTranslator();
+  const label =
+    typeof options.label === 'string' ? options.label : options.label ? translator.translate(options.label) : null;
   // A sheet or dialog that closes itself (its handle, its close button) removes its own overlay.
   const navigator = useMemo<ZephraNavigator>(
     () => ({
@@ -138,7 +152,9 @@ function OverlayLayer({ entry, router }: { entry: OverlayEntry; router: StackRou
   useEffect(() => {
     shownOverlays.push(entry);
     const onKey = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape' || !dismissible || shownOverlays[shownOverlays.length - 1] !== entry) return;
+      // A menu inside that took the Escape for itself keeps the overlay open.
+      if (event.key !== 'Escape' || event.defaultPrevented || !dismissible) return;
+      if (shownOverlays[shownOverlays.length - 1] !== entry) return;
       event.preventDefault();
       router.removeOverlay(entry);
     };
@@ -153,8 +169,10 @@ function OverlayLayer({ entry, router }: { entry: OverlayEntry; router: StackRou
       ref={layer}
       role="dialog"
       aria-modal="true"
-      aria-label={entry.route.options.name ?? 'Dialog'}
-      style={{ position: 'fixed', inset: 0, zIndex: 1000 }}
+      aria-labelledby={titleId ?? undefined}
+      aria-label={titleId ? undefined : (label ?? undefined)}
+      tabIndex={-1}
+      style={{ position: 'fixed', inset: 0, zIndex: 1000, outline: 'none' }}
     >
       <div
         data-testid="overlay_barrier"
@@ -186,7 +204,7 @@ function OverlayLayer({ entry, router }: { entry: OverlayEntry; router: StackRou
 
 const noTransition = { subscribe: () => () => {}, getValue: () => 1 };
 
-function StackView({ router }: { router: StackRouter }) {
+function StackView({ router, transparent }: { router: StackRouter; transparent: boolean }) {
   useSyncExternalStore(router.subscribe, router.getVersion);
   const pages = router.pages;
   const leaving = router.leavingPages;
@@ -202,10 +220,10 @@ function StackView({ router }: { router: StackRouter }) {
         const covered = !isTop || overlays.length > 0;
         // Covered pages stay mounted with their state; once the top page stands they are not drawn.
         const hidden = !isTop && settled && index < pages.length - 1;
-        return <PageFrame key={page.key} page={page} covered={covered} hidden={hidden} />;
+        return <PageFrame key={page.key} page={page} covered={covered} hidden={hidden} transparent={transparent} />;
       })}
       {leaving.map((page) => (
-        <PageFrame key={page.key} page={page} covered hidden={false} />
+        <PageFrame key={page.key} page={page} covered hidden={false} transparent={transparent} />
       ))}
       {overlays.map((entry) => (
         <OverlayLayer key={entry.key} entry={entry} router={router} />
@@ -214,7 +232,7 @@ function StackView({ router }: { router: StackRouter }) {
   );
 }
 
-function TabsView({ router }: { router: TabsRouter }) {
+function TabsView({ router, transparent }: { router: TabsRouter; transparent: boolean }) {
   useSyncExternalStore(router.subscribe, router.getVersion);
   const active = router.activePage;
   // Tabs are drawn from their first visit on and then stay alive with their stacks.
@@ -226,25 +244,37 @@ function TabsView({ router }: { router: TabsRouter }) {
     <div style={layerStyle} data-router={router.routeName}>
       {router.pages.map((page) =>
         page === active || visited.has(page.key) ? (
-          <PageFrame key={page.key} page={page} covered={page !== active} hidden={page !== active} />
+          <PageFrame
+            key={page.key}
+            page={page}
+            covered={page !== active}
+            hidden={page !== active}
+            transparent={transparent}
+          />
         ) : null,
       )}
     </div>
   );
 }
 
-/** Draws a router: the pages of its stack, or its tabs. */
-export function RouterView({ router }: { router: RouterBase }) {
-  if (router instanceof StackRouter) return <StackView router={router} />;
-  if (router instanceof TabsRouter) return <TabsView router={router} />;
+/**
+ * Draws a router: the pages of its stack, or its tabs. Each page paints the theme's background over
+ * what lies beneath, unless `transparent`: then the pages stand on what their parent paints.
+ */
+export function RouterView({ router, transparent = false }: { router: RouterBase; transparent?: boolean }) {
+  if (router instanceof StackRouter) return <StackView router={router} transparent={transparent} />;
+  if (router instanceof TabsRouter) return <TabsView router={router} transparent={transparent} />;
   return null;
 }
 
-/** The outlet of a parent route's page: where its nested router's current child is drawn. */
-export function RouterOutlet() {
+/**
+ * The outlet of a parent route's page: where its nested router's current child is drawn. A parent
+ * that paints its own background (a section's gradient) draws its children `transparent`.
+ */
+export function RouterOutlet({ transparent = false }: { readonly transparent?: boolean }) {
   const context = useNavContext();
   const child = context.page?.childRouter;
-  return child ? <RouterView router={child} /> : null;
+  return child ? <RouterView router={child} transparent={transparent} /> : null;
 }
 
 /** The nested router of the calling page (the tab router of the home page, a section's stack). */

@@ -79,6 +79,7 @@ export async function showPlatformAlert(
     {
       name: 'native_dialog',
       barrierDismissible: false,
+      label: typeof request.title === 'string' ? request.title : null,
     },
   );
   await navigation.pushNativeRoute(route, (context as NavContext | null) ?? navigation.navigatorContext);
@@ -121,6 +122,7 @@ export async function showConfirmationSheet(
   const route = new OverlayRoute<boolean>(() => <ConfirmationSheet request={request} navigation={navigation} />, {
     name: 'confirmation_sheet',
     kind: 'panel',
+    label: typeof request.sheetTitle === 'string' ? request.sheetTitle : null,
   });
   const confirmed = await navigation.pushNativeRoute(
     route,

@@ -1,4 +1,4 @@
-import { type KeyboardEvent, type ReactNode, useEffect, useId, useRef, useState } from 'react';
+import { type KeyboardEvent, type ReactNode, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import {
   colorToCss,
@@ -38,6 +38,8 @@ export function menuRowColor(isFocused: boolean, isHovered: boolean): number {
 
 const DIVIDER_PADDING: EdgeInsets = { left: 4, top: 0, right: 4, bottom: 0 };
 const NO_PADDING: EdgeInsets = { left: 0, top: 0, right: 0, bottom: 0 };
+/** The least room kept between an open list and the screen's edges. */
+const SCREEN_MARGIN = 8;
 const css = (p: EdgeInsets) => `${p.top}px ${p.right}px ${p.bottom}px ${p.left}px`;
 
 interface RowProps {
@@ -130,6 +132,18 @@ export function ContextMenu({
     close();
     items[index].action();
   };
+
+  // The list opens where the offset puts it, moved back inside the screen where it would cross an edge.
+  useLayoutEffect(() => {
+    const element = list.current;
+    if (!anchor || !element) return;
+    const width = element.offsetWidth;
+    const height = element.offsetHeight;
+    const within = (start: number, size: number, room: number) =>
+      Math.max(SCREEN_MARGIN, Math.min(start, room - size - SCREEN_MARGIN));
+    element.style.left = `${within(anchor.left, width, window.innerWidth)}px`;
+    element.style.top = `${within(anchor.top, height, window.innerHeight)}px`;
+  }, [anchor]);
 
   useEffect(() => {
     if (!anchor) return;

@@ -62,7 +62,6 @@ export function PullToRefresh({
   const [height, setHeight] = useState(0);
   const [indicatorValue, setIndicatorValue] = useState(0);
   const [showLabel, setShowLabel] = useState(true);
-  const [atTop, setAtTop] = useState(true);
   const stopped = useRef(false);
   const animateLoader = useRef(false);
   const captured = useRef<number | null>(null);
@@ -113,17 +112,60 @@ export function PullToRefresh({
     };
   }, [indicator, clock, animateLoaderController]);
 
-  // Touch pulls down at the top must reach us rather than the browser's own overscroll.
+  // A finger is followed through touch events: the browser cancels a touch pointer as soon as it
+  // starts a pan of its own, so a pull would end at its first move. The first downward move at the
+  // top is kept from the browser (the list has nothing to scroll that way); every other stays its.
   useEffect(() => {
-    const onScroll = (event: Event) => {
-      const target = event.target;
-      if (target instanceof Element && wrapper.current?.contains(target)) setAtTop(target.scrollTop <= 0);
+    const element = wrapper.current;
+    if (!element) return;
+    let touchId: number | null = null;
+    let startY = 0;
+    let decided = false;
+    const find = (list: TouchList) => [...list].find((touch) => touch.identifier === touchId) ?? null;
+    const onStart = (event: TouchEvent) => {
+      if (touchId !== null || event.touches.length !== 1) return;
+      const touch = event.changedTouches[0];
+      if (!touch) return;
+      touchId = touch.identifier;
+      startY = touch.clientY;
+      decided = false;
+      indicator.pointerDown(touch.clientY, isAtLeadingEdge(event.target, element), element.clientHeight);
     };
-    window.addEventListener('scroll', onScroll, true);
-    return () => window.removeEventListener('scroll', onScroll, true);
-  }, []);
+    const onMove = (event: TouchEvent) => {
+      const touch = find(event.changedTouches);
+      if (!touch || !indicator.isTracking) return;
+      indicator.pointerMove(touch.clientY);
+      const pulling = indicator.state === 'dragging' || indicator.state === 'armed';
+      if (pulling && event.cancelable) event.preventDefault();
+      else if (!pulling && !decided && touch.clientY !== startY) {
+        // The gesture went the list's way: the browser scrolls and this touch pulls no more.
+        decided = true;
+        touchId = null;
+        indicator.pointerUp();
+        return;
+      }
+      if (pulling) decided = true;
+    };
+    const onEnd = (event: TouchEvent) => {
+      if (!find(event.changedTouches)) return;
+      touchId = null;
+      indicator.pointerUp();
+    };
+    element.addEventListener('touchstart', onStart, { passive: true });
+    element.addEventListener('touchmove', onMove, { passive: false });
+    element.addEventListener('touchend', onEnd);
+    element.addEventListener('touchcancel', onEnd);
+    return () => {
+      element.removeEventListener('touchstart', onStart);
+      element.removeEventListener('touchmove', onMove);
+      element.removeEventListener('touchend', onEnd);
+      element.removeEventListener('touchcancel', onEnd);
+    };
+  }, [indicator]);
 
+  // Mouse and pen pulls come as pointer events; touch is followed above.
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    if (event.pointerType === 'touch') return;
     if (!event.isPrimary || (event.pointerType === 'mouse' && event.button !== 0)) return;
     indicator.pointerDown(
       event.clientY,
@@ -132,16 +174,17 @@ export function PullToRefresh({
     );
   };
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
-    if (!indicator.isTracking) return;
+    if (event.pointerType === 'touch' || !indicator.isTracking) return;
     indicator.pointerMove(event.clientY);
     const pulling = indicator.state === 'dragging' || indicator.state === 'armed';
-    // Captured only once a pull has begun, so plain taps still reach the content.
+    // Captured only once a pull has begun, so plain clicks still reach the content.
     if (pulling && captured.current === null) {
       captured.current = event.pointerId;
       wrapper.current?.setPointerCapture?.(event.pointerId);
     }
   };
-  const onPointerEnd = () => {
+  const onPointerEnd = (event: PointerEvent<HTMLDivElement>) => {
+    if (event.pointerType === 'touch') return;
     if (captured.current !== null) {
       wrapper.current?.releasePointerCapture?.(captured.current);
       captured.current = null;
@@ -167,7 +210,9 @@ export function PullToRefresh({
         overflow: 'hidden',
         height: '100%',
         background: colorToCss(backgroundColor),
-        touchAction: atTop ? 'pan-x pan-down' : 'auto',
+        // The pull itself keeps its moves from the browser; the list pans as usual otherwise.
+        touchAction: 'pan-x pan-y',
+        overscrollBehaviorY: 'contain',
         userSelect: pulling ? 'none' : undefined,
       }}
     >

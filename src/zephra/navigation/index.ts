@@ -1,2 +1,3 @@
 export * from './PopupRouteHost';
+export * from './useDialogFocus';
 export * from './ZephraNavigator';

@@ -1,5 +1,6 @@
-import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 import type { PopupRoute, PopupRouteControls } from '../navigation/PopupRouteHost';
+import { useDialogFocus } from '../navigation/useDialogFocus';
 import { colorToCss, withOpacity } from '../theme/colorToCss';
 import { ZephraColors } from '../theme/ZephraColors';
 
@@ -32,6 +33,8 @@ export class SlideUpRoute implements PopupRoute {
 function SlideUpRouteView({ route, controls }: { route: SlideUpRoute; controls: PopupRouteControls }) {
   const [shown, setShown] = useState(false);
   const [titleId, setTitleId] = useState<string | null>(null);
+  const dialog = useRef<HTMLDivElement>(null);
+  useDialogFocus(dialog);
   useEffect(() => {
     const id = requestAnimationFrame(() => setShown(true));
     return () => cancelAnimationFrame(id);
@@ -39,11 +42,13 @@ function SlideUpRouteView({ route, controls }: { route: SlideUpRoute; controls: 
   const visible = shown && !controls.isPopping;
   return (
     <div
+      ref={dialog}
       role="dialog"
       aria-modal="true"
+      tabIndex={-1}
       aria-labelledby={titleId ?? undefined}
       aria-label={titleId ? undefined : (route.barrierLabel ?? undefined)}
-      style={{ position: 'fixed', inset: 0 }}
+      style={{ position: 'fixed', inset: 0, outline: 'none' }}
     >
       <div
         data-testid="slide_up_route_barrier"

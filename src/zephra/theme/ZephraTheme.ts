@@ -10,6 +10,9 @@ const BLACK = 0xff000000;
 export class ZephraTheme {
   private constructor() {}
 
+  /** What a page stands on: the colour scheme's background, readable without the type scale. */
+  static readonly pageBackground = WHITE;
+
   /** Built anew on every read. Needs the type scale installed. */
   static get appBarTheme(): ZephraThemeData {
     const defaults = ZephraTextStyle.defaultBundle;

@@ -1,4 +1,5 @@
 export * from './colorToCss';
+export * from './contrast';
 export * from './ZephraBasicColors';
 export * from './ZephraColor';
 export * from './ZephraColors';

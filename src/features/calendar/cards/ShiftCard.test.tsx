@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { AnalyticsBloc, SettingsBloc } from '../../../services';
 import { ZephraTextStyle } from '../../../zephra';
 import { AvailabilityException, ScheduleBloc, ScheduleInfoTarget, ShiftKeys } from '../../schedule';
@@ -191,7 +191,7 @@ describe('ShiftCard', () => {
     expect(card().dataset.selected).toBe('true');
   });
 
-  it('on a phone ignores the calendar selection and is dark only while pressed or focused', async () => {
+  it('on a phone ignores the calendar selection and is dark only while pressed or focused from the keyboard', async () => {
     const { providers, cal } = setUp();
     const shift = makeShift('s1');
     cal.calendar.selectedCard = new SelectedShiftCard(shift);
@@ -212,8 +212,31 @@ describe('ShiftCard', () => {
     expect(card().dataset.selected).toBe('true');
     fireEvent.pointerUp(card());
     expect(card().dataset.selected).toBe('false');
+    // A tap's focus leaves the card plain; the keyboard's marks it.
+    fireEvent.focus(card());
+    expect(card().dataset.selected).toBe('false');
+    fireEvent.blur(card());
+    vi.spyOn(card(), 'matches').mockImplementation((selector) => selector === ':focus-visible');
     fireEvent.focus(card());
     expect(card().dataset.selected).toBe('true');
+  });
+
+  it('a press ends where the finger lifts, though the card lost the pointer', () => {
+    const { providers } = setUp();
+    renderAt(
+      VIEWPORTS.small,
+      providers,
+      <ShiftCard
+        availabilityExceptions={null}
+        index={0}
+        scheduleInfoTarget={ScheduleInfoTarget.personal}
+        shift={makeShift('s1')}
+      />,
+    );
+    fireEvent.pointerDown(card());
+    expect(card().dataset.selected).toBe('true');
+    fireEvent.pointerUp(document.body);
+    expect(card().dataset.selected).toBe('false');
   });
 });
 

@@ -35,8 +35,17 @@ const SELECTED = ZephraColors.blue900;
 const HOVERED = ZephraColors.blue800;
 const PLAIN = ZephraColors.blue100;
 const TEXT = ZephraColors.slate900;
-const EXCEPTION_TEXT = ZephraColors.grey700;
+// Dark enough to read on the card's pale blue.
+const EXCEPTION_TEXT = ZephraColors.grey800;
 const ICON_BLUE = ZephraColors.blue700;
+
+function focusVisible(element: Element): boolean {
+  try {
+    return element.matches(':focus-visible');
+  } catch {
+    return false;
+  }
+}
 
 /** The position line: its description, else its name, else nothing. */
 export const shiftPositionText = (shift: Shift): string => shift.positionDescription ?? shift.positionName ?? '';
@@ -81,6 +90,20 @@ export function ShiftCard({ availabilityExceptions, index, scheduleInfoTarget, s
     setSelectedInCalendar((already) => already || isThisShift(calendar.selectedCard, shiftId));
     return () => subscription.unsubscribe();
   }, [calendar, isWide, scheduleInfoTarget, shiftId]);
+
+  // A press ends wherever the finger lifts: a pull or a page opened over the card may take the pointer.
+  useEffect(() => {
+    if (!pressed) return;
+    const release = () => setPressed(false);
+    window.addEventListener('pointerup', release, true);
+    window.addEventListener('pointercancel', release, true);
+    window.addEventListener('blur', release);
+    return () => {
+      window.removeEventListener('pointerup', release, true);
+      window.removeEventListener('pointercancel', release, true);
+      window.removeEventListener('blur', release);
+    };
+  }, [pressed]);
 
   const isSelected = pressed || focused || (isWide && selectedInCalendar);
   const dark = isSelected || hovered;
@@ -155,7 +178,8 @@ export function ShiftCard({ availabilityExceptions, index, scheduleInfoTarget, s
         setHovered(false);
       }}
       onPointerEnter={() => setHovered(true)}
-      onFocus={() => setFocused(true)}
+      // Focus marks the card only when it came from the keyboard; a tap's focus would outlast the tap.
+      onFocus={(event) => setFocused(focusVisible(event.currentTarget))}
       onBlur={() => setFocused(false)}
       style={{
         all: 'unset',

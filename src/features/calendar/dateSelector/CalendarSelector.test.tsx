@@ -146,6 +146,9 @@ describe('CalendarSelector', () => {
     expect(screen.getByTestId('calendar_previous_month')).toHaveProperty('disabled', true);
     expect(screen.getByTestId('calendar_date_today').textContent).toBe('15');
     for (const d of [12, 13, 14]) expect(screen.queryByTestId(`calendar_date_available_2026-07-${d}`)).toBeNull();
+    // Every day is a button; those out of reach cannot be pressed.
+    expect(screen.queryAllByRole('img')).toEqual([]);
+    expect(screen.getByRole('button', { name: '14 July 2026, Tuesday' })).toHaveProperty('disabled', true);
     const banded = [...document.querySelectorAll('[data-selected-week]')].map((cell) => cell.textContent);
     expect(banded).toEqual(['15', '16', '17', '18']);
     const saturday = screen.getByTestId('calendar_date_available_2026-07-18');

@@ -295,9 +295,16 @@ function DayCell({ day, modifiers: _modifiers, ...rest }: DayButtonProps) {
   const disabled = isDisabledDay(date, range);
   if (disabled) {
     return (
-      <span role="img" aria-label={label} style={{ ...cellStyle(), color: colorToCss(GREY) }}>
+      // A day out of reach is still a day of the grid: a button that cannot be pressed.
+      <button
+        type="button"
+        disabled
+        aria-label={label}
+        tabIndex={-1}
+        style={{ ...cellStyle(), border: 'none', background: 'none', padding: 0, color: colorToCss(GREY) }}
+      >
         {date.getDate()}
-      </span>
+      </button>
     );
   }
   const inWeek = isInSelectedWeek(date, week);

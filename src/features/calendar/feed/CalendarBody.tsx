@@ -35,6 +35,8 @@ export const pullToRefreshToday = new TranslationEntry('today at', 'pull_to_refe
 const DAY_ESTIMATE = 96;
 const SEPARATOR_ESTIMATE = 40;
 const FRAME_MS = 16;
+/** Corrections after a scroll to an item, each a frame after the last, while rows get measured. */
+const SETTLE_ATTEMPTS = 10;
 
 export interface CalendarBodyProps {
   /** Called when focus enters or leaves a day's menu or a separator's calendar button. */
@@ -172,8 +174,21 @@ export function CalendarBody({ onFocusChanged: focusChanged, clock = systemClock
     (index: number, durationMs: number, curve: ItemScrollCurve): Promise<void> => {
       const element = scroller.current;
       if (!element) return Promise.resolve();
-      const offset = virtualizer.getOffsetForIndex(index, 'start')?.[0] ?? 0;
-      return animateScroll(element, offset, durationMs, curve, clock);
+      const offsetOf = () => virtualizer.getOffsetForIndex(index, 'start')?.[0] ?? 0;
+      const frame = () => new Promise<void>((resolve) => clock.afterFrame(resolve));
+      // The offset is estimated for rows not drawn yet; once they are drawn and measured on the way,
+      // the list lands where the item really starts.
+      const settle = async () => {
+        for (let attempt = 0; attempt < SETTLE_ATTEMPTS; attempt++) {
+          await frame();
+          const offset = offsetOf();
+          if (Math.abs(element.scrollTop - offset) <= 1) return;
+          const before = element.scrollTop;
+          element.scrollTop = offset;
+          if (element.scrollTop === before) return;
+        }
+      };
+      return animateScroll(element, offsetOf(), durationMs, curve, clock).then(settle);
     },
     [virtualizer, clock],
   );

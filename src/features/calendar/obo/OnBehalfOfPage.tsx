@@ -10,7 +10,10 @@ import {
   ViewportType,
   ZephraCloseButton,
   ZephraColors,
+  ZephraIcon,
+  ZephraIcons,
   ZephraTextStyle,
+  ZephraTheme,
 } from '../../../zephra';
 import type { MirelMemberPayload } from '../../schedule';
 import { ScheduleBloc, ScheduleInfoTarget } from '../../schedule';
@@ -51,14 +54,20 @@ export function OnBehalfOfViewingAsBanner({ text, onEditPressed }: OnBehalfOfVie
     >
       <span
         aria-hidden
+        data-testid="calendar_obo_banner_icon"
         style={{
           width: 35,
           height: 24,
           borderRadius: 20,
           background: colorToCss(ZephraColors.violet200),
-          display: 'inline-block',
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          flex: 'none',
         }}
-      />
+      >
+        <ZephraIcon icon={ZephraIcons.zephra_user} size={18} color={ZephraColors.violet700} />
+      </span>
       <span tabIndex={-1} style={{ fontSize: 14, fontWeight: 900 }}>
         {translator.translate(onBehalfOfTexts.viewingAs)}
         {text}
@@ -227,7 +236,13 @@ export function OnBehalfOfPage({
   return (
     <div
       data-testid="on_behalf_of_page"
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: colorToCss(ZephraTheme.pageBackground),
+      }}
     >
       <div style={{ display: 'flex', alignItems: 'center', height: 56, padding: '0 8px' }}>
         <ZephraCloseButton testId="calendar_obo_close" onPressed={() => close.current()} />

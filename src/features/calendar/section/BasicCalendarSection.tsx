@@ -314,7 +314,7 @@ export function BasicCalendarSection({
         animation: 'calendar-pane-in 200ms ease-out',
       }}
     >
-      {detailContent ?? <RouterOutlet />}
+      {detailContent ?? <RouterOutlet transparent />}
     </div>
   );
 

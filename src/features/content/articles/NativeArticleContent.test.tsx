@@ -33,10 +33,10 @@ beforeAll(() => {
 });
 
 const HOSTS: ArticleEmbedHosts = {
-  portalHost: 'portal.localhost',
-  youTubeHost: 'youtube.localhost',
-  youTubeShortHost: 'youtu.localhost',
-  tikTokHost: 'tiktok.localhost',
+  portalHost: 'http://portal.localhost',
+  youTubeHost: 'http://youtube.localhost',
+  youTubeShortHost: 'http://youtu.localhost',
+  tikTokHost: 'http://tiktok.localhost',
 };
 const MEDIA = 'http://127.0.0.1:8001/api/v1/search/media';
 const TOKEN = 'secret-access-token';

@@ -7,10 +7,10 @@ import { NativeArticleKind, NativeArticlesBloc } from './NativeArticlesBloc';
 import { SocialPostDisplayInfo } from './SocialMediaBloc';
 
 const HOSTS: ArticleEmbedHosts = {
-  portalHost: 'portal.localhost',
-  youTubeHost: 'youtube.localhost',
-  youTubeShortHost: 'youtu.localhost',
-  tikTokHost: 'tiktok.localhost',
+  portalHost: 'http://portal.localhost',
+  youTubeHost: 'http://youtube.localhost',
+  youTubeShortHost: 'http://youtu.localhost',
+  tikTokHost: 'http://tiktok.localhost',
 };
 const MEDIA = 'http://127.0.0.1:8001/api/v1/search/media';
 
@@ -152,15 +152,16 @@ describe('NativeArticlesBloc.processCustomTag', () => {
     ],
     ['a YouTube short link', '[embed]http://youtu.localhost/abc[/embed]', 'http://youtube.localhost/embed/abc'],
     ['a portal page', '[embed]http://portal.localhost/media/t/1_x[/embed]', 'http://portal.localhost/embed?id=1_x'],
+    // The hosts name no port: another port is another origin, and its address is not rewritten.
     [
-      'a portal page on a port of its own',
+      'a portal page on another port',
       '[embed]http://portal.localhost:8122/media/t/1_x[/embed]',
-      'http://portal.localhost:8122/embed?id=1_x',
+      'http://portal.localhost:8122/media/t/1_x',
     ],
     [
-      'a YouTube watch address on a port of its own',
+      'a YouTube watch address on another port',
       '[embed]http://youtube.localhost:8122/watch?v=abc[/embed]',
-      'http://youtube.localhost:8122/embed/abc',
+      'http://youtube.localhost:8122/watch?v=abc',
     ],
   ])('registers %s by its embed address', async (_name, text, address) => {
     const { bloc, webView, loadVideo } = makeBloc();

@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
 import { type BaseConfigBloc, Broadcast, ConfigurationKeyValue, LatchedBloc, unawaited } from '../../../core';
-import { type SearchClient, searchUrl } from '../../../services';
+import { embedHostNameOf, type SearchClient, searchUrl } from '../../../services';
 import { isUrlValid, MarkdownElement, MarkdownProcessors } from '../markdown';
 import { type ArticleEmbedHosts, buildEmbedHosts } from './embedHosts';
 import type { ArticleWebViewPort } from './media/ArticleWebView';
@@ -19,7 +19,7 @@ export const webViewEmbedHtmlContentTemplateKey = ConfigurationKeyValue.text(
 
 /** Video addresses holding any entry are refused: the portal's own pages and TikTok play only as embeds. */
 export function webViewEmbedVideoBlockListKey(hosts: ArticleEmbedHosts): ConfigurationKeyValue<string> {
-  return ConfigurationKeyValue.text('webViewEmbedVideoBlockList', `${hosts.portalHost},tiktok`);
+  return ConfigurationKeyValue.text('webViewEmbedVideoBlockList', `${embedHostNameOf(hosts.portalHost)},tiktok`);
 }
 
 /** What the reader needs of the search feature: media addresses and the media service's headers. */

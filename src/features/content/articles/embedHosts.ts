@@ -1,3 +1,4 @@
+import { isOnEmbedOrigin } from '../../../services';
 import { defaultTikTokHost, defaultYouTubeHost, defaultYouTubeShortHost, type EmbedHosts } from '../markdown';
 
 /** The hosts whose pages an article may embed: the video portal, YouTube (web and short links) and TikTok. */
@@ -42,14 +43,7 @@ export function allowedEmbedHosts(hosts: ArticleEmbedHosts): readonly string[] {
   return [hosts.portalHost, hosts.youTubeHost, hosts.youTubeShortHost, hosts.tikTokHost];
 }
 
-/** Whether an address is an http(s) page on one of the allowed hosts. */
+/** Whether an address is a page on the origin (scheme, host and port) of one of the allowed hosts. */
 export function isAllowedEmbedUrl(url: string | null | undefined, hosts: ArticleEmbedHosts): boolean {
-  if (!url) return false;
-  try {
-    const parsed = new URL(url);
-    if (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') return false;
-    return allowedEmbedHosts(hosts).includes(parsed.hostname.toLowerCase());
-  } catch {
-    return false;
-  }
+  return isOnEmbedOrigin(url, allowedEmbedHosts(hosts));
 }

@@ -10,7 +10,7 @@ import {
 } from '../../../core';
 import { AnalyticsBloc, TranslationsBloc, UrlLauncher, useUrlLauncher, WebCampaignVehicle } from '../../../services';
 import { UiBloc } from '../../../shell';
-import { Carousel, Curves, MediaDataScope, useMediaQuery } from '../../../zephra';
+import { Carousel, Curves, colorToCss, MediaDataScope, useMediaQuery, ZephraColors } from '../../../zephra';
 import type { CustomCard } from './CustomCard';
 import { CustomCardCarouselAdapter } from './CustomCardCarouselAdapter';
 import { buildCustomCardSlides, customCardImageHeaders } from './customCardSlides';
@@ -104,7 +104,8 @@ export function CustomCardCarousel({ cards, maxDisplayed, urlLauncher, clock }: 
   const adapter = new CustomCardCarouselAdapter(({ expandedHeight = false }) => (
     <div
       style={{
-        background: 'linear-gradient(to bottom right, #9c27b0, #2196f3)',
+        // The cards' white texts read over every part of it.
+        background: `linear-gradient(to bottom right, ${colorToCss(ZephraColors.violet800)}, ${colorToCss(ZephraColors.blue700)})`,
         height: expandedHeight ? '100%' : undefined,
         // The wide layout's strip runs past the screen's edges; it must not widen the page.
         overflow: 'hidden',

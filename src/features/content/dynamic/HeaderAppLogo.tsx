@@ -1,6 +1,6 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { type Clock, systemClock, type TimerHandle } from '../../../core';
-import { useMediaQuery } from '../../../zephra';
+import { colorToCss, useMediaQuery, ZephraBasicColors } from '../../../zephra';
 import { PRODUCT_FULL_NAME, VELMORA_WORDMARK_URL, WORDMARK_HEIGHT, WORDMARK_WIDTH } from './velmoraWordmark';
 
 /** A process switch that stops decorative animations (screenshots, test runs); off in the app. */
@@ -17,11 +17,14 @@ export interface HeaderAppLogoProps {
   readonly id?: string;
   /** The clock of the sweeps and pauses. */
   readonly clock?: Clock;
+  /** The still wordmark's colour: white, for the brand gradient; a light page asks for a dark one. */
+  readonly color?: number;
 }
 
 const FRAME_MS = 16;
 
 const GLIMMER = '#562682';
+
 const RATIO = WORDMARK_WIDTH / WORDMARK_HEIGHT;
 
 /** The wordmark in white, within 0.6 of the screen's width and 0.2 of its height. */
@@ -56,11 +59,11 @@ export function shimmerGradient(v: number, width: number, height: number): strin
   );
 }
 
-function StillLogo({ id }: { id?: string }) {
+function StillLogo({ id, color }: { id?: string; color: number }) {
   const { width } = useLogoBox();
   return (
     <div role="img" aria-label={PRODUCT_FULL_NAME} data-testid={id || undefined} data-shimmer="off">
-      <div style={logoStyle(width, '#ffffff')} />
+      <div style={logoStyle(width, colorToCss(color))} />
     </div>
   );
 }
@@ -113,12 +116,19 @@ function ShimmeringLogo({ id, delay, shimmerDuration, clock }: ShimmerProps) {
 }
 
 /** The product's wordmark, with a purple shimmer crossing it every `delay` when animated. */
-export function HeaderAppLogo({ animate, delay, shimmerDuration, id, clock = systemClock }: HeaderAppLogoProps) {
+export function HeaderAppLogo({
+  animate,
+  delay,
+  shimmerDuration,
+  id,
+  clock = systemClock,
+  color = ZephraBasicColors.white,
+}: HeaderAppLogoProps) {
   // The first value decides for the life of the logo: no ticker or timer exists without animation.
   const animated = useRef(animate).current;
   return animated ? (
     <ShimmeringLogo id={id} delay={delay} shimmerDuration={shimmerDuration} clock={clock} />
   ) : (
-    <StillLogo id={id} />
+    <StillLogo id={id} color={color} />
   );
 }

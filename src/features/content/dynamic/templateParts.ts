@@ -1,3 +1,5 @@
+import { ZephraColors } from '../../../zephra';
+
 /** Pieces shared by the built-in templates, in the registry's JSON format. */
 
 /** Fills its stack layer. */
@@ -18,7 +20,8 @@ export const backgroundLayer = (): Record<string, unknown> =>
         gradient: {
           begin: 'topCenter',
           end: 'bottomCenter',
-          colors: ['#5E1977', '#1294d8'],
+          // White text stands on every part of it.
+          colors: [ZephraColors.violet900, ZephraColors.blue700],
           transform: { type: 'rotation', radians: -0.7853982 },
         },
       },

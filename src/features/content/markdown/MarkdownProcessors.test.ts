@@ -41,11 +41,20 @@ describe('MarkdownProcessors', () => {
     ['https://youtu.be/abc?si=track', 'https://www.youtube.com/embed/abc'],
     ['https://portal.example.com/media/Title/1_abc', 'https://portal.example.com/embed?id=1_abc'],
     ['https://portal.example.com/embed?id=1&placeholder=none', 'https://portal.example.com/embed?id=1'],
-    // A host on a port (a local stand-in) keeps it when the address is rewritten.
-    ['https://youtu.be:8443/abc', 'https://www.youtube.com:8443/embed/abc'],
-    ['http://portal.example.com:8001/media/t/1_abc', 'http://portal.example.com:8001/embed?id=1_abc'],
-  ])('an embed of %s carries %s as its address and the template apart', async (address, expected) => {
-    const element = await MarkdownProcessors.processEmbedTag(`[embed]${address}[/embed]`, template, hosts);
+    // A host configured with a scheme and port (a local stand-in) keeps the port when the address is rewritten.
+    ['http://portal.test:8001/media/t/1_abc', 'http://portal.test:8001/embed?id=1_abc', 'http://portal.test:8001'],
+    // Another scheme or port of an allowed host is not that host: the address is left as it is.
+    ['https://youtu.be:8443/abc', 'https://youtu.be:8443/abc'],
+    ['http://youtu.be/abc', 'http://youtu.be/abc'],
+    ['http://portal.example.com/media/t/1_abc', 'http://portal.example.com/media/t/1_abc'],
+    ['https://portal.example.com:8001/media/t/1_abc', 'https://portal.example.com:8001/media/t/1_abc'],
+    ['http://portal.test:8002/media/t/1_abc', 'http://portal.test:8002/media/t/1_abc', 'http://portal.test:8001'],
+  ])('an embed of %s carries %s as its address and the template apart', async (address, expected, portal?: string) => {
+    const element = await MarkdownProcessors.processEmbedTag(
+      `[embed]${address}[/embed]`,
+      template,
+      portal ? { portalHost: portal } : hosts,
+    );
     expect(element?.tag).toBe('embed');
     expect(element?.textContent).toBe(expected);
     expect(element?.attributes).toEqual({ url: expected, template });

@@ -1,5 +1,5 @@
 import { Logger } from '../../../core';
-import { searchUrl, urlForLog } from '../../../services';
+import { embedHostNameOf, isOnEmbedOrigin, searchUrl, urlForLog } from '../../../services';
 import { MarkdownElement } from './MarkdownNode';
 import { isUrlValid } from './Validation';
 
@@ -44,9 +44,9 @@ function lastPathSegment(uri: URL): string | null {
   return segments[segments.length - 1];
 }
 
-/** The address's scheme and port on another host: an embed address keeps the port it was given. */
+/** The address's scheme and port on another configured host: an embed address keeps the port it was given. */
 function originOn(uri: URL, host: string): string {
-  return `${uri.protocol}//${host}${uri.port ? `:${uri.port}` : ''}`;
+  return `${uri.protocol}//${embedHostNameOf(host)}${uri.port ? `:${uri.port}` : ''}`;
 }
 
 function portalEmbed(address: string, portalHost: string): string {
@@ -76,14 +76,11 @@ export const MarkdownProcessors = {
   },
 
   /**
-   * Whether an address of one of the hosts is already an embed address; null when the address is
-   * of none of them (or does not parse).
+   * Whether an address on one of the hosts' origins (scheme, host and port) is already an embed
+   * address; null when the address is on none of them (or does not parse).
    */
   validateEmbedUrl(address: string, hosts: readonly string[]): boolean | null {
-    const uri = parseUri(address);
-    if (!uri) return null;
-    const host = uri.hostname.toLowerCase();
-    if (!hosts.some((candidate) => candidate.toLowerCase() === host)) return null;
+    if (!isOnEmbedOrigin(address, hosts)) return null;
     return address.includes('embed');
   },
 
@@ -116,11 +113,9 @@ export const MarkdownProcessors = {
     return MarkdownElement.withText('embed', address, { url: address, template: embedTemplate });
   },
 
-  /** Whether the address in the text is on TikTok's web host. */
+  /** Whether the address in the text is on the origin of TikTok's web host. */
   validateTikTokUrl(text: string, tikTokHost: string = defaultTikTokHost): boolean {
-    const address = searchUrl(text);
-    if (!address) return false;
-    return parseUri(address)?.hostname.toLowerCase() === tikTokHost.toLowerCase();
+    return isOnEmbedOrigin(searchUrl(text), [tikTokHost]);
   },
 
   /** "![](id)" gives a "customImage" element whose text is the id; anything else null. */

@@ -43,8 +43,8 @@ export function CalendarShiftHeader({ color, shift }: CalendarShiftHeaderProps) 
       <div style={{ position: 'relative', padding: '64px 16px 40px', boxSizing: 'border-box' }}>
         {date ? (
           <div data-testid="shift_date" style={{ color: css }}>
-            <span style={textStyleCss(ZephraTextStyle.t7_black)}>{format(date, 'EEEE')},</span>{' '}
-            <span style={textStyleCss(ZephraTextStyle.t7_roman)}>{format(date, 'MMM d, yyyy')}</span>
+            <span style={{ ...textStyleCss(ZephraTextStyle.t7_black), color: css }}>{format(date, 'EEEE')},</span>{' '}
+            <span style={{ ...textStyleCss(ZephraTextStyle.t7_roman), color: css }}>{format(date, 'MMM d, yyyy')}</span>
           </div>
         ) : null}
         {start && end ? (

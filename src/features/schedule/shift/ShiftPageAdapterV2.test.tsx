@@ -55,11 +55,11 @@ describe('ShiftPageAdapterV2', () => {
   });
 
   it.each([
-    ['no style', null, 'linear-gradient(to top right, #0052ca, #006bd7, #2681dd)'],
-    ['a style without colours', colors(), 'linear-gradient(to top right, #0052ca, #006bd7, #2681dd)'],
-    ['an unreadable colour', colors('#FF5B2A86', 'purple'), 'linear-gradient(to top right, #0052ca, #006bd7, #2681dd)'],
+    ['no style', null, 'linear-gradient(to top right, #0052ca, #006bd7, #2378ce)'],
+    ['a style without colours', colors(), 'linear-gradient(to top right, #0052ca, #006bd7, #2378ce)'],
+    ['an unreadable colour', colors('#FF5B2A86', 'purple'), 'linear-gradient(to top right, #0052ca, #006bd7, #2378ce)'],
     ['two colours', colors('#FF5B2A86', '#FFA53ABF'), 'linear-gradient(to top right, #5b2a86, #a53abf)'],
-  ])('header gradient with %s', (_name, assets, css) => {
+  ])('header gradient, readable under white texts, with %s', (_name, assets, css) => {
     expect(shiftHeaderGradient(assets)).toBe(css);
   });
 });

@@ -7,7 +7,14 @@ import {
   type RouteTransition,
   type TransactionalBannerBloc,
 } from '../../../shell';
-import { colorToCss, type EdgeInsets, MediaDataScope, ZephraBasicColors, ZephraColor } from '../../../zephra';
+import {
+  colorToCss,
+  type EdgeInsets,
+  MediaDataScope,
+  readableUnderWhite,
+  ZephraBasicColors,
+  ZephraColor,
+} from '../../../zephra';
 import type { ShiftStyleAssets } from '../models/ShiftStyle';
 import { DEFAULT_SHIFT_GRADIENT, shiftGradientColors } from './shiftActions';
 
@@ -44,7 +51,10 @@ const hexOrNull = (text: string): number | null => {
   }
 };
 
-/** A gradient from bottom left to top right over the style's colours, or the default blues. */
+/**
+ * A gradient from bottom left to top right over the style's colours, or the default blues; each
+ * colour dark enough for the header's white texts.
+ */
 export function shiftHeaderGradient(assets: ShiftStyleAssets | null): string {
   const colors = assets
     ? shiftGradientColors(
@@ -52,7 +62,7 @@ export function shiftHeaderGradient(assets: ShiftStyleAssets | null): string {
         hexOrNull,
       )
     : DEFAULT_SHIFT_GRADIENT;
-  return `linear-gradient(to top right, ${colors.map(colorToCss).join(', ')})`;
+  return `linear-gradient(to top right, ${colors.map((color) => colorToCss(readableUnderWhite(color))).join(', ')})`;
 }
 
 const BAND = 175;

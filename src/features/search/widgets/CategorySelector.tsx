@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import {
   ConfigBloc,
   ProviderScope,
@@ -6,6 +6,7 @@ import {
   type Translator,
   useBloc,
   useOptionalBloc,
+  useStream,
   useTranslator,
 } from '../../../core';
 import { type NavContext, NavigationBloc, OverlayRoute, useOptionalNavContext } from '../../../shell';
@@ -67,13 +68,7 @@ export function orderedCategories(
 
 /** The selected category as the bloc publishes it. */
 export function useSelectedCategory(bloc: SearchBloc): SearchCategory | null {
-  const [selected, setSelected] = useState<SearchCategory | null>(bloc.selectedCategory);
-  useEffect(() => {
-    setSelected(bloc.selectedCategory);
-    const subscription = bloc.selectedCategoryStream.subscribe((category) => setSelected(category));
-    return () => subscription.unsubscribe();
-  }, [bloc]);
-  return selected;
+  return useStream<SearchCategory | null>(bloc.selectedCategoryStream, bloc.selectedCategory);
 }
 
 export interface CategorySelectorProps {

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ConfigBloc, type Translator, useBloc, useTranslator } from '../../../core';
+import { ConfigBloc, type Translator, useBloc, useStream, useTranslator } from '../../../core';
 import {
   colorToCss,
   textStyleCss,
@@ -15,6 +15,7 @@ import {
 } from '../../../zephra';
 import type { SearchBloc } from '../bloc/SearchBloc';
 import { SearchKeys } from '../keys/SearchKeys';
+import type { SearchCategory } from '../models/SearchCategory';
 import type { SearchResultItem } from '../models/SearchResultItem';
 import { SearchResultIcon } from './SearchResultIcon';
 import { SearchScreenTexts } from './SearchTexts';
@@ -31,18 +32,13 @@ export function RecentlyViewedSection({ searchBloc, translator }: RecentlyViewed
   const config = useBloc(ConfigBloc);
   const record = useSearchAnalytics();
   const small = useMediaQuery().getViewportType() === ViewportType.small;
-  const [recentItems, setRecentItems] = useState<readonly SearchResultItem[] | null>(null);
+  const recentItems = useStream<readonly SearchResultItem[] | null>(searchBloc.recentSearchesStream, null);
   const [, rebuild] = useState(0);
+  // The section is drawn again for each chosen category.
+  useStream<SearchCategory | null>(searchBloc.selectedCategoryStream, null);
 
   useEffect(() => {
-    const subscriptions = [
-      searchBloc.recentSearchesStream.subscribe((items) => setRecentItems(items)),
-      searchBloc.selectedCategoryStream.subscribe(() => rebuild((n) => n + 1)),
-    ];
     searchBloc.fireRecentSearches().catch(() => {});
-    return () => {
-      for (const subscription of subscriptions) subscription.unsubscribe();
-    };
   }, [searchBloc]);
 
   if (!recentItems || recentItems.length === 0) return null;

@@ -64,6 +64,3 @@ export function SearchPage({ searchDependencies = null }: SearchPageProps) {
     />
   );
 }
-
-/** The search pages by route name, for the route table. */
-export const searchPages = { SearchRoute: SearchPage } as const;

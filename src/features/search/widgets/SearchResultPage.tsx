@@ -1,16 +1,7 @@
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Subject, type Subscription } from 'rxjs';
-import {
-  type Clock,
-  ConfigBloc,
-  systemClock,
-  type TimerHandle,
-  useBloc,
-  useOptionalBloc,
-  useTranslator,
-} from '../../../core';
+import { type Clock, ConfigBloc, systemClock, useBloc, useHeld, useOptionalBloc, useTranslator } from '../../../core';
 import { ConnectivityPlugin } from '../../../platform';
-import { ALL_SOURCES } from '../../../services';
 import { type AppRoute, NavigationBloc, OfflineRoute, SearchRoute, useOptionalNavContext } from '../../../shell';
 import { ActivityIndicator } from '../../../widgets';
 import {
@@ -24,10 +15,7 @@ import {
 } from '../../../zephra';
 import { SearchBloc } from '../bloc/SearchBloc';
 import { SearchConfig } from '../bloc/searchConfig';
-import type { SearchCategory } from '../models/SearchCategory';
 import { SearchDependencies } from '../models/SearchDependencies';
-import type { SearchResultItem } from '../models/SearchResultItem';
-import type { SearchOutcome, SearchResults } from '../models/SearchResults';
 import { SearchFeatureLinks } from '../ports/SearchFeaturePorts';
 import { Announcer } from './Announcer';
 import { CategorySelector } from './CategorySelector';
@@ -35,6 +23,7 @@ import { SearchBar } from './SearchBar';
 import { NarrowSearchFrame, WideSearchFrame } from './SearchPageFrames';
 import { searchPageStylesOf } from './SearchPageStyles';
 import { SearchResultCard } from './SearchResultCard';
+import { resultTotal, SearchResultPaging } from './SearchResultPaging';
 import { NoResultsState, UnansweredState } from './SearchStates';
 import { SearchScreenTexts } from './SearchTexts';
 import { useSearchAnalytics } from './searchAnalytics';
@@ -49,43 +38,12 @@ export interface SearchResultPageProps {
   readonly connectivity?: { readonly connected: boolean };
 }
 
-const ANNOUNCE_DELAY_MS = 3000;
 const DEFAULT_LINKS = new SearchFeatureLinks();
-
-const sourcesOf = (category: SearchCategory | null): readonly string[] =>
-  category && category.sources.length > 0 ? category.sources : [ALL_SOURCES];
-
-const sameSources = (a: readonly string[], b: readonly string[]) =>
-  a.length === b.length && a.every((s, i) => s === b[i]);
 
 /** Seconds in their shortest text: 532 ms read 0.532, 1000 ms read 1.0. */
 export function secondsText(millis: number): string {
   const seconds = millis / 1000;
   return Number.isInteger(seconds) ? seconds.toFixed(1) : String(seconds);
-}
-
-interface PageState {
-  category: SearchCategory | null;
-  results: SearchResultItem[] | null;
-  resultCount: number;
-  nextOffset: number;
-  /** The offset of the page on its way, or null: one request per page at a time. */
-  awaitedOffset: number | null;
-  isSearching: boolean;
-  searchStart: number | null;
-  searchEnd: number | null;
-  isOfflinePageOpen: boolean;
-  /** How the last page asked for ended, when it was not answered. */
-  failure: Exclude<SearchOutcome, 'answered'> | null;
-  failedOffset: number;
-}
-
-/**
- * How many results the query has: the service's total, and never fewer than are held. The count
- * line and the announcement say the same number.
- */
-function resultTotal(s: { readonly resultCount: number; readonly results: readonly unknown[] | null }): number {
-  return Math.max(s.resultCount, s.results?.length ?? 0);
 }
 
 /** The full, paged results of one query in one category. */
@@ -110,133 +68,45 @@ export function SearchResultPage({
   const styles = searchPageStylesOf(viewport);
   const [controller] = useState(() => new TextEditingController(text ?? ''));
   const [dropDown] = useState(() => new Subject<boolean>());
-  const [debounce] = useState(() => config.value(SearchConfig.debounceDuration));
-  const state = useRef<PageState>({
-    category: null,
-    results: null,
-    resultCount: 0,
-    nextOffset: 0,
-    awaitedOffset: null,
-    isSearching: false,
-    searchStart: null,
-    searchEnd: null,
-    isOfflinePageOpen: false,
-    failure: null,
-    failedOffset: 0,
-  });
-  const [announcement, setAnnouncement] = useState('');
-  const [, setVersion] = useState(0);
-  const mounted = useRef(true);
-  const debounceTimer = useRef<TimerHandle | null>(null);
-  const revealTimer = useRef<TimerHandle | null>(null);
-  const rebuild = useCallback(() => {
-    if (mounted.current) setVersion((n) => n + 1);
-  }, []);
-
-  const askPage = useCallback(
-    (offset: number) => {
-      const s = state.current;
-      s.awaitedOffset = offset;
-      s.failure = null;
-      searchBloc.search(offset, controller.text, sourcesOf(s.category), s.category).catch(() => {});
-    },
-    [searchBloc, controller],
+  const [_debounce] = useState(() => config.value(SearchConfig.debounceDuration));
+  const [paging] = useState(
+    () =>
+      new SearchResultPaging(
+        searchBloc,
+        () => controller.text,
+        clock,
+        config.value(SearchConfig.debounceDuration),
+        translator,
+      ),
   );
-
-  const startSearch = useCallback(() => {
-    const s = state.current;
-    if (!controller.text) return;
-    s.results = null;
-    s.resultCount = 0;
-    s.nextOffset = 0;
-    s.searchStart = clock.now().getTime();
-    s.searchEnd = null;
-    s.isSearching = true;
-    rebuild();
-    askPage(0);
-  }, [askPage, clock, controller, rebuild]);
-
-  const onSearchSubmitted = useCallback(() => {
-    const s = state.current;
-    const query = controller.text;
-    if (query && (query !== searchBloc.lastQuery || searchBloc.selectedCategory !== s.category)) {
-      s.isSearching = true;
-      s.category = searchBloc.selectedCategory;
-      debounceTimer.current?.cancel();
-      debounceTimer.current = clock.timer(debounce, () => {
-        if (controller.text) startSearch();
-      });
-    } else {
-      s.isSearching = false;
-    }
-    rebuild();
-  }, [clock, controller, debounce, rebuild, searchBloc, startSearch]);
-
-  const onResults = useCallback(
-    (answer: SearchResults) => {
-      const s = state.current;
-      if (answer.query !== searchBloc.lastQuery || !sameSources(answer.sources, sourcesOf(s.category))) return;
-      if (answer.isLoading) {
-        rebuild();
-        return;
-      }
-      // A page that was not asked for now (a repeat, or a late page of an older search) is dropped.
-      if (s.awaitedOffset !== answer.offset) return;
-      s.awaitedOffset = null;
-      s.searchEnd = clock.now().getTime();
-      if (answer.outcome !== 'answered') {
-        s.failure = answer.outcome;
-        s.failedOffset = answer.offset;
-        rebuild();
-        return;
-      }
-      const items = answer.results
-        .map((result) => searchBloc.itemFromSearchResult(result))
-        .filter((item) => item !== null);
-      s.nextOffset = answer.nextOffset ?? 0;
-      s.resultCount = answer.total ?? 0;
-      s.results = [...(s.results ?? []), ...items];
-      setAnnouncement(
-        s.results.length === 0
-          ? translator.translate(SearchScreenTexts.noResults)
-          : `${resultTotal(s)} ${translator.translate(SearchScreenTexts.resultsFound)}`,
-      );
-      revealTimer.current?.cancel();
-      revealTimer.current = clock.timer(ANNOUNCE_DELAY_MS, rebuild);
-    },
-    [clock, rebuild, searchBloc, translator],
-  );
+  useHeld(paging.version);
+  const s = paging.state;
+  const offlinePageOpen = useRef(false);
+  const startSearch = () => paging.restart();
+  const askPage = (offset: number) => paging.ask(offset);
+  const onSearchSubmitted = () => paging.submit();
 
   // Set up once for the page's life: its inputs are fixed.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page's inputs do not change
   useEffect(() => {
-    mounted.current = true;
-    const subscriptions: Subscription[] = [
-      searchBloc.searchStream.subscribe(onResults),
-      searchBloc.selectedCategoryStream.subscribe(() => onSearchSubmitted()),
-    ];
+    const subscriptions: Subscription[] = [];
     for (const stream of [
       links.tools.favoriteToolsIdsStream,
       links.events.siteEventsStream,
       links.offers.siteOffersStream,
     ]) {
-      if (stream) subscriptions.push(stream.subscribe(() => rebuild()));
+      if (stream) subscriptions.push(stream.subscribe(() => paging.changed()));
     }
-    onSearchSubmitted();
-    const s = state.current;
+    paging.start();
     const categoryKey = searchBloc.selectedCategory?.key ?? initialCategory;
     if (queryElementsId && queryElementsId.length > 0 && categoryKey === config.value(SearchConfig.keyEvent)) {
-      s.results = queryElementsId.map((id) => searchBloc.itemFromEventId(id)).filter((item) => item !== null);
-      s.resultCount = s.results.length;
+      paging.show(queryElementsId.map((id) => searchBloc.itemFromEventId(id)).filter((item) => item !== null));
     }
-    rebuild();
-    const removeListener = controller.addListener(rebuild);
+    const removeListener = controller.addListener(() => paging.changed());
     return () => {
-      mounted.current = false;
       for (const subscription of subscriptions) subscription.unsubscribe();
       removeListener();
-      debounceTimer.current?.cancel();
-      revealTimer.current?.cancel();
+      paging.stop();
     };
   }, []);
 
@@ -259,17 +129,15 @@ export function SearchResultPage({
   }, [navContext, onClose]);
 
   const onScroll = (element: HTMLElement) => {
-    const s = state.current;
     const atEnd = element.scrollHeight - element.clientHeight - element.scrollTop <= 1;
-    if (atEnd && s.nextOffset > 0 && s.awaitedOffset === null && s.failure === null) askPage(s.nextOffset);
+    if (atEnd) paging.loadMore();
   };
 
   const navigateToRecentSearches = () => {
-    const s = state.current;
     if (!navigation) return;
     if (connectivity.connected) {
-      if (s.isOfflinePageOpen) {
-        s.isOfflinePageOpen = false;
+      if (offlinePageOpen.current) {
+        offlinePageOpen.current = false;
         void navigation.pop(null);
       }
       navigation
@@ -280,13 +148,13 @@ export function SearchResultPage({
         .catch(() => {});
       return;
     }
-    if (s.isOfflinePageOpen) return;
-    s.isOfflinePageOpen = true;
+    if (offlinePageOpen.current) return;
+    offlinePageOpen.current = true;
     navigation
       .pushPageRoute(
         new OfflineRoute({
           onClose: () => {
-            s.isOfflinePageOpen = false;
+            offlinePageOpen.current = false;
             void navigation.pop(null);
           },
           onRetry: navigateToRecentSearches,
@@ -307,7 +175,6 @@ export function SearchResultPage({
     onClose?.();
   };
 
-  const s = state.current;
   const label = () => {
     if (s.searchStart === null || s.searchEnd === null || s.searchEnd <= s.searchStart || !s.results) {
       return null;
@@ -395,7 +262,7 @@ export function SearchResultPage({
   const searchBar = (
     <SearchBar
       onCancel={() => {
-        s.searchStart = null;
+        paging.forgetTiming();
         onClose?.();
       }}
       cancelLabel={translator.translate(SearchScreenTexts.cancel)}
@@ -412,7 +279,7 @@ export function SearchResultPage({
       onClearQuery={navigateToRecentSearches}
     />
   );
-  const announcer = <Announcer text={announcement} testId="search_result_announcement" />;
+  const announcer = <Announcer text={s.announcement} testId="search_result_announcement" />;
 
   if (small) {
     return (

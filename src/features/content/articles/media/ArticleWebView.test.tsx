@@ -1,13 +1,13 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { ArticleEmbedHosts } from '../embedHosts';
-import { ArticleWebView } from './ArticleWebView';
+import { ArticleWebView, sanitizeEmbedHtml } from './ArticleWebView';
 
 const HOSTS: ArticleEmbedHosts = {
-  portalHost: 'portal.localhost',
-  youTubeHost: 'youtube.localhost',
-  youTubeShortHost: 'youtu.localhost',
-  tikTokHost: 'tiktok.localhost',
+  portalHost: 'http://portal.localhost:8122',
+  youTubeHost: 'http://youtube.localhost:8122',
+  youTubeShortHost: 'http://youtu.localhost:8122',
+  tikTokHost: 'http://tiktok.localhost:8122',
 };
 const EMBED = 'http://youtube.localhost:8122/embed/tour';
 
@@ -37,6 +37,9 @@ describe('ArticleWebView', () => {
     ['another host', 'https://evil.example.com/embed/x', false],
     ['a script address', 'javascript:alert(1)', false],
     ['an allowed name inside another host', 'https://youtube.localhost.evil.example/embed/x', false],
+    ['an allowed host on another port', 'http://youtube.localhost:8123/embed/tour', false],
+    ['an allowed host on its default port', 'http://youtube.localhost/embed/tour', false],
+    ['an allowed host over another scheme', 'https://youtube.localhost:8122/embed/tour', false],
   ])('frames %s only when it is allowed', async (_name, url, framed) => {
     const view = new ArticleWebView('news-1', HOSTS);
     await view.initWebViewController({ html: null, url });
@@ -48,6 +51,26 @@ describe('ArticleWebView', () => {
       expect(frame.getAttribute('src')).toBe(url);
       expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-presentation');
     }
+  });
+
+  it("keeps only the embed code's scripts and style imports from the allowed origins", () => {
+    const html = [
+      '<blockquote cite="http://tiktok.localhost:8122/@crew/video/1">post</blockquote>',
+      '<script src="http://tiktok.localhost:8122/embed.js"></script>',
+      '<script src="http://tiktok.localhost:9000/embed.js"></script>',
+      '<script src="https://tiktok.localhost:8122/embed.js"></script>',
+      '<style>@import url("http://evil.example/x.css"); @import "http://tiktok.localhost:9000/y.css"; ',
+      '@import url(http://tiktok.localhost:8122/ok.css); .a { color: red }</style>',
+      '<img src="x" onerror="parent.stolen = 1">',
+    ].join('');
+    const clean = sanitizeEmbedHtml(html, HOSTS);
+    expect(clean).toContain('<script src="http://tiktok.localhost:8122/embed.js"></script>');
+    expect(clean).not.toContain(':9000');
+    expect(clean).not.toContain('https://tiktok');
+    expect(clean).not.toContain('evil.example');
+    expect(clean).toContain('@import url(http://tiktok.localhost:8122/ok.css)');
+    expect(clean).toContain('.a { color: red }');
+    expect(clean).not.toContain('stolen');
   });
 
   it('shows an error for a content it was never given, and for an embed marked as unusable', async () => {

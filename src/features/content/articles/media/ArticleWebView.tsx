@@ -19,26 +19,54 @@ type Registration = { readonly kind: 'url'; readonly src: string } | { readonly 
 export const EMBED_SANDBOX = 'allow-scripts allow-presentation';
 
 /**
- * Third-party embed code made safe to stand in a frame of its own: event handlers, inline script
- * and script from hosts outside the allow-list are dropped; scripts of allowed hosts stay, since
- * the embed needs them and the frame keeps them away from the app.
+ * Event-handler attributes, taken out before the text is parsed: the browser reports a breach of
+ * the page's script policy for every handler it parses, even in the purifier's inert document.
+ * The purifier still removes whatever this misses.
+ */
+const HANDLER_ATTRIBUTE = /(<[^>]{0,4000}?)\son[a-z]+\s*=\s*(?:"[^"]*"|'[^']*'|[^\s>]+)/gi;
+
+function withoutHandlers(html: string): string {
+  let text = html;
+  for (let pass = 0; pass < 8; pass++) {
+    const next = text.replace(HANDLER_ATTRIBUTE, '$1');
+    if (next === text) break;
+    text = next;
+  }
+  return text;
+}
+
+/** An "@import" rule of a style sheet and the address it names. */
+const IMPORT_RULE = /@import\s+(?:url\(\s*)?(["']?)([^"')\s;]*)\1\s*\)?[^;]*;?/gi;
+
+/** The style sheet without the imports of addresses off the allowed origins. */
+function withAllowedImports(css: string, hosts: ArticleEmbedHosts): string {
+  return css.replace(IMPORT_RULE, (rule, _quote, address: string) => (isAllowedEmbedUrl(address, hosts) ? rule : ''));
+}
+
+/**
+ * Third-party embed code made safe to stand in a frame of its own: event handlers, inline script,
+ * and script and style imports from origins outside the allow-list are dropped; scripts of allowed
+ * origins stay, since the embed needs them and the frame keeps them away from the app.
  */
 export function sanitizeEmbedHtml(html: string, hosts: ArticleEmbedHosts): string {
   const purifier = DOMPurify(globalThis.window);
-  purifier.addHook('uponSanitizeElement', (node, data) => {
-    if (data.tagName !== 'script') return;
-    const element = node as Element;
-    const src = element.getAttribute('src');
-    if (!src || !isAllowedEmbedUrl(src, hosts) || (element.textContent ?? '').trim() !== '') {
-      element.parentNode?.removeChild(element);
-    }
-  });
-  return purifier.sanitize(html, {
+  const root = purifier.sanitize(withoutHandlers(html), {
     WHOLE_DOCUMENT: true,
+    RETURN_DOM: true,
     ADD_TAGS: ['script'],
     ADD_ATTR: ['async', 'cite', 'data-video-id', 'allow', 'allowfullscreen'],
     FORBID_TAGS: ['base', 'object', 'embed', 'form'],
   });
+  if (!root) return '';
+  // Checked on the purified tree, so the checks hold whatever the purifier's hooks are given.
+  for (const script of [...root.querySelectorAll('script')]) {
+    const src = script.getAttribute('src');
+    if (!src || !isAllowedEmbedUrl(src, hosts) || (script.textContent ?? '').trim() !== '') script.remove();
+  }
+  for (const style of [...root.querySelectorAll('style')]) {
+    style.textContent = withAllowedImports(style.textContent ?? '', hosts);
+  }
+  return root.outerHTML;
 }
 
 /**

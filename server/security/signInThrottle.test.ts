@@ -1,0 +1,82 @@
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildServer } from '../app';
+import { API_PATHS } from '../demo/remoteConfiguration';
+import { InjectBrowser, KAVRO_SCOPE } from '../idp/testBrowser';
+import { SignInThrottle } from './signInThrottle';
+
+describe('SignInThrottle', () => {
+  it('refuses a pair past the limit until its oldest failure leaves the window, others untouched', () => {
+    let now = 0;
+    const throttle = new SignInThrottle(3, 60_000, () => now);
+    for (const at of [0, 10_000, 20_000]) {
+      now = at;
+      expect(throttle.retryAfterSeconds('Ana', '127.0.0.1')).toBe(0);
+      throttle.failed('Ana', '127.0.0.1');
+    }
+    expect(throttle.retryAfterSeconds('ana', '127.0.0.1')).toBe(40);
+    expect(throttle.retryAfterSeconds('ana', '127.0.0.2')).toBe(0);
+    expect(throttle.retryAfterSeconds('ben', '127.0.0.1')).toBe(0);
+    now = 60_001;
+    expect(throttle.retryAfterSeconds('ana', '127.0.0.1')).toBe(0);
+    throttle.failed('ana', '127.0.0.1');
+    expect(throttle.retryAfterSeconds('ana', '127.0.0.1')).toBe(10);
+    throttle.succeeded('ana', '127.0.0.1');
+    expect(throttle.retryAfterSeconds('ana', '127.0.0.1')).toBe(0);
+  });
+
+  it('keeps a bounded number of pairs', () => {
+    const throttle = new SignInThrottle(1, 60_000, () => 0, 100);
+    for (let i = 0; i < 1000; i++) throttle.failed(`user${i}`, '127.0.0.1');
+    expect(throttle.retryAfterSeconds('user999', '127.0.0.1')).toBe(60);
+    expect(throttle.retryAfterSeconds('user0', '127.0.0.1')).toBe(0);
+  });
+});
+
+describe('password sign-in throttling', () => {
+  let app: FastifyInstance;
+  const PORT = 8797;
+  const previous = process.env.STANDIN_SIGNIN_MAX_FAILURES;
+  beforeAll(async () => {
+    process.env.STANDIN_SIGNIN_MAX_FAILURES = '3';
+    ({ app } = await buildServer({ port: PORT, quiet: true, distDir: '/nonexistent' }));
+    await app.ready();
+  });
+  afterAll(async () => {
+    if (previous === undefined) delete process.env.STANDIN_SIGNIN_MAX_FAILURES;
+    else process.env.STANDIN_SIGNIN_MAX_FAILURES = previous;
+    await app.close();
+  });
+
+  const manual = (username: string, password: string, remoteAddress = '127.0.0.1') =>
+    app.inject({
+      method: 'POST',
+      url: API_PATHS.authenticateManual,
+      remoteAddress,
+      headers: {
+        'content-type': 'application/json',
+        'x-authorization': `Basic ${Buffer.from(`${username}:${password}`).toString('base64')}`,
+      },
+      payload: JSON.stringify({ appId: 'com.mirel.velmora', platform: 'web' }),
+    });
+
+  it('answers 429 with Retry-After once a user name fails too often from one address, even to the right password', async () => {
+    for (let i = 0; i < 3; i++) expect((await manual('leader', `guess-${i}`)).statusCode).toBe(401);
+    const refused = await manual('leader', 'password');
+    expect(refused.statusCode).toBe(429);
+    expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);
+    expect((await manual('leader', 'password', '127.0.0.9')).statusCode).toBe(200);
+    expect((await manual('user', 'password')).statusCode).toBe(200);
+  });
+
+  it('counts the provider sign-in form of the same user name and address too', async () => {
+    const browser = new InjectBrowser(app, `http://127.0.0.1:${PORT}`);
+    const path = `/as/authorization.oauth2?client_id=velmora-local&response_type=id_token%20token&redirect_uri=${encodeURIComponent(`http://localhost:${PORT}/kavro`)}&nonce=n&scope=${KAVRO_SCOPE}`;
+    const { response: page } = await browser.follow(await browser.request('GET', path));
+    const action = /action="([^"]+)"/.exec(page.body)?.[1] ?? '';
+    const answer = await browser.request('POST', action, { username: 'leader', password: 'password' });
+    expect(answer.statusCode).toBe(429);
+    expect(answer.headers['retry-after']).toBeTruthy();
+    expect(answer.body).toContain('data-testid="idp_error"');
+  });
+});

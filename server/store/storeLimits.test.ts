@@ -1,0 +1,110 @@
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import WebSocket from 'ws';
+import { buildServer } from '../app';
+import { tokenAuthority } from '../auth';
+import { MAX_LISTENER_MESSAGE_BYTES, MAX_LISTENERS_PER_CONNECTION } from './listeners';
+import { MAX_VALUE_DEPTH } from './values';
+
+let app: FastifyInstance;
+let base: string;
+const tokens: Record<string, string> = {};
+
+beforeAll(async () => {
+  ({ app } = await buildServer({ quiet: true, distDir: '/nonexistent', port: 0 }));
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const address = app.server.address();
+  base = `127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  const authority = await tokenAuthority();
+  tokens.ana = await authority.issueSessionToken('uid-ana');
+  tokens.ben = await authority.issueSessionToken('uid-ben');
+});
+afterAll(() => app.close());
+
+type Message = Record<string, unknown>;
+
+/** A listener connection that keeps every message it receives. */
+async function connect() {
+  const socket = new WebSocket(`ws://${base}/standin/store/listen`);
+  const received: Message[] = [];
+  const closed = new Promise<number>((resolve) => socket.on('close', (code) => resolve(code)));
+  socket.on('message', (data) => received.push(JSON.parse(String(data))));
+  await new Promise((resolve, reject) => {
+    socket.once('open', resolve);
+    socket.once('error', reject);
+  });
+  const send = (message: Message) => socket.send(JSON.stringify(message));
+  const until = async (test: (messages: Message[]) => boolean) => {
+    for (let i = 0; i < 200 && !test(received); i++) await new Promise((r) => setTimeout(r, 10));
+    expect(test(received)).toBe(true);
+  };
+  return { socket, received, closed, send, until };
+}
+
+const commit = (uid: string, path: string, data: unknown) =>
+  app.inject({
+    method: 'POST',
+    url: '/standin/store/commit',
+    headers: { authorization: `Bearer ${tokens[uid]}` },
+    payload: { writes: [{ type: 'set', path, data, merge: false }] },
+  });
+
+describe('document store limits', () => {
+  it('refuses listeners past the cap on one connection and keeps the earlier ones', async () => {
+    const connection = await connect();
+    connection.send({ type: 'auth', token: tokens.ana });
+    for (let id = 1; id <= MAX_LISTENERS_PER_CONNECTION + 5; id++) {
+      connection.send({ type: 'listen', id, target: { document: `app-user-v1/uid-ana/notes/n${id % 3}` } });
+    }
+    await connection.until((messages) => messages.filter((m) => m.type === 'error').length === 5);
+    const errors = connection.received.filter((m) => m.type === 'error');
+    expect(errors.map((m) => m.id)).toEqual(
+      [201, 202, 203, 204, 205].map((n) => n - 200 + MAX_LISTENERS_PER_CONNECTION),
+    );
+    expect(errors[0]).toMatchObject({ code: 'resource-exhausted' });
+    const before = connection.received.length;
+    expect((await commit('ana', 'app-user-v1/uid-ana/notes/n1', { text: 'changed' })).statusCode).toBe(200);
+    const listening = Math.floor(MAX_LISTENERS_PER_CONNECTION / 3) + (MAX_LISTENERS_PER_CONNECTION % 3 >= 1 ? 1 : 0);
+    await connection.until((messages) => messages.length - before === listening);
+    connection.socket.close();
+  });
+
+  it('closes a connection that sends a message past the size cap', async () => {
+    const connection = await connect();
+    connection.socket.send('x'.repeat(MAX_LISTENER_MESSAGE_BYTES + 1));
+    expect(await connection.closed).toBe(1009);
+  });
+
+  it('drops every listener when the connection signs in again, as someone else', async () => {
+    const connection = await connect();
+    connection.send({ type: 'auth', token: tokens.ana });
+    connection.send({ type: 'listen', id: 1, target: { document: 'app-user-v1/uid-ana/notes/private' } });
+    await connection.until((messages) => messages.some((m) => m.type === 'snapshot' && m.id === 1));
+    connection.send({ type: 'auth', token: tokens.ben });
+    await connection.until((messages) => messages.some((m) => m.type === 'auth' && m.uid === 'uid-ben'));
+    const before = connection.received.length;
+    expect((await commit('ana', 'app-user-v1/uid-ana/notes/private', { text: 'secret' })).statusCode).toBe(200);
+    await new Promise((r) => setTimeout(r, 100));
+    expect(connection.received.slice(before)).toEqual([]);
+    connection.socket.close();
+  });
+
+  it.each([
+    ['a map', '{"a":', '}'],
+    ['an array', '[', ']'],
+  ])('answers 400 to a value nested too deeply in %s, at the edge and far past it', async (_name, open, close) => {
+    // Built as text: a value this deep would overflow the stack of the test's own JSON.stringify.
+    const commitNested = (depth: number) =>
+      app.inject({
+        method: 'POST',
+        url: '/standin/store/commit',
+        headers: { authorization: `Bearer ${tokens.ana}`, 'content-type': 'application/json' },
+        payload: `{"writes":[{"type":"set","path":"app-user-v1/uid-ana/notes/deep","merge":false,"data":{"v":${open.repeat(depth)}1${close.repeat(depth)}}}]}`,
+      });
+    expect((await commitNested(MAX_VALUE_DEPTH - 2)).statusCode).toBe(200);
+    for (const depth of [MAX_VALUE_DEPTH, 100_000]) {
+      const answer = await commitNested(depth);
+      expect(answer.statusCode).toBe(400);
+    }
+  });
+});

@@ -1,0 +1,61 @@
+import { TranslationEntry } from '../../core';
+
+const t = (text: string, key: string) => new TranslationEntry(text, key);
+
+/** The visible texts of the tools screens. */
+export const ToolTexts = Object.freeze({
+  allTools: t('Tools', 'tool_all_tools'),
+  search: t('Search', 'icon_search_accessibility_label'),
+  filter: t('Filter: {category}', 'tools_filter'),
+  mostPopular: t('Most Popular', 'tool_most_popular'),
+  bookmarks: t('Bookmarks', 'tool_bookmarks'),
+  favorites: t('Favorites', 'tool_favorites'),
+  viewAll: t('View All', 'tool_view_all'),
+  favoritesEdit: t('Edit', 'tool_favorites_edit'),
+  noFavorites: t(
+    'Add favorites to this section by browsing the categories for tools and selecting the heart icon.',
+    'tool_no_favorites',
+  ),
+  myTools: t('My Tools', 'tool_my_tools'),
+  categories: t('Categories', 'tool_categories'),
+  cardOf: t('of', 'favorites_accessibility_card_indicator'),
+  filterTitle: t('Filter', 'tool_all_tools_category_filter'),
+  filterClear: t('Clear', 'tool_all_tools_filter_reset'),
+  applyFilter: t('Apply', 'tool_apply_filter'),
+  apply: t('Apply', 'tool_apply'),
+  back: t('Back', 'icon_back_accessibility_label'),
+  close: t('Close', 'icon_close_accessibility_label'),
+  editCancel: t('Cancel', 'tool_favorites_edit_cancel'),
+  editSave: t('Save', 'tool_favorites_edit_save'),
+  unfavorite: t('Unfavorite {tool}', 'tool_favorites_edit_unfavorite'),
+  reorderHandle: t('Move {tool}', 'tool_favorites_edit_move'),
+  bookmark: t('Bookmark', 'tool_bookmark'),
+  bookmarkCancel: t('Cancel', 'tool_bookmark_cancel'),
+  bookmarkSave: t('Save', 'tool_bookmark_save'),
+  bookmarkLabel: t('Label your bookmark', 'tool_bookmark_label'),
+  bookmarkLabelTip: t('Tip: Keep this short and descriptive', 'tool_bookmark_label_tip'),
+  bookmarkUrl: t('URL / Web Address', 'tool_bookmark_url'),
+  bookmarkUrlInvalid: t('Enter an address starting with http:// or https://', 'tool_bookmark_url_invalid'),
+  bookmarkColor: t('Color', 'tool_bookmark_color'),
+  bookmarkNoColors: t('No colors are available right now. Try again later.', 'tool_bookmark_no_colors'),
+  bookmarkNotFound: t('This bookmark no longer exists.', 'tool_bookmark_not_found'),
+  bookmarkDelete: t('Remove Bookmark', 'tool_bookmark_delete'),
+  bookmarkSaveFailed: t('Your bookmark could not be saved. Please try again.', 'tool_bookmark_save_failed'),
+  bookmarkDeleteFailed: t('Your bookmark could not be removed. Please try again.', 'tool_bookmark_delete_failed'),
+  deleteTitle: t('Are you sure you want to delete this bookmark?', 'tool_bookmark_delete_confirmation_title'),
+  deleteContent: t('This will unfavorite from all your devices', 'tool_bookmark_delete_confirmation_content'),
+  deleteYes: t('Yes, Delete', 'tool_bookmark_delete_confirmation_yes_delete'),
+  deleteNo: t('No, Go Back', 'tool_bookmark_delete_confirmation_go_back'),
+  clearText: t('Delete', 'utils_accessibility_delete'),
+  bookmarksAdd: t('Add', 'tool_bookmarks_add'),
+  noBookmarks: t('Create bookmarks by selecting "Add" and entering a label, URL and color.', 'tool_no_bookmarks'),
+  bookmarksView: t('View', 'tool_bookmarks_view'),
+  bookmarksEdit: t('Edit', 'tool_bookmarks_edit'),
+  bookmarksViewLong: t('View Bookmark', 'tool_bookmarks_view_long'),
+  bookmarksEditLong: t('Edit Bookmark', 'tool_bookmarks_edit_long'),
+  bookmarkMenu: t('Bookmark actions for {name}', 'tool_bookmarks_menu'),
+  colorChoice: t('Color {index} of {total}', 'tool_bookmark_color_choice'),
+});
+
+/** A category's name: its translation, else the key itself. */
+export const categoryEntry = (key: string) => new TranslationEntry(key, key);

@@ -1,0 +1,21 @@
+/** The colours of the tools screens. */
+export const ToolsColors = Object.freeze({
+  transparent: 0x00000000,
+  white: 0xffffffff,
+  navy: 0xff00233c,
+  blue: 0xff0079bc,
+  blueHover: 0xff006096,
+  bluePressed: 0xff083c5d,
+  headingBlue: 0xff153c5d,
+  grey: 0xff607682,
+  disabledGrey: 0xff6e7f88,
+  clearDisabled: 0xff97ceec,
+  divider: 0xffc1cfd1,
+  lightDivider: 0xffd9e1e4,
+  shadow: 0xffcee6f2,
+  badge: 0xffe6f9ff,
+  dragged: 0xfff3fdff,
+  page: 0xfff5fbfc,
+  red: 0xffc8102e,
+  redFaded: 0x80c8102e,
+});

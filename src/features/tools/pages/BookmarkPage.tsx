@@ -1,0 +1,394 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  CustomValidator,
+  MaxLengthValidator,
+  ProviderScope,
+  RequiredValidator,
+  useBloc,
+  useOptionalBloc,
+  useTranslator,
+} from '../../../core';
+import { AnalyticsBloc } from '../../../services';
+import {
+  BannerScaffold,
+  BookmarkRoute,
+  type NavContext,
+  NavigationBloc,
+  OverlayRoute,
+  TransactionalBannerBloc,
+  TransactionalBannerContent,
+  UiBloc,
+  useNavContext,
+} from '../../../shell';
+import { BottomTwinsButtonsBar, DefaultDialog, DefaultDialogType, LoadingPage } from '../../../widgets';
+import {
+  colorToCss,
+  textStyleCss,
+  useMediaQuery,
+  ViewportType,
+  ZephraColor,
+  ZephraForm,
+  ZephraFormController,
+  ZephraIcon,
+  ZephraIcons,
+  ZephraTextField,
+  ZephraTextStyle,
+} from '../../../zephra';
+import { ToolBloc } from '../bloc/ToolBloc';
+import { Bookmark } from '../models/Bookmark';
+import { isBookmarkUrl } from '../models/bookmarkRules';
+import { ToolsColors } from '../ToolsColors';
+import { BLUE, GREY, NAVY } from '../ToolsUtils';
+import { ToolTexts } from '../ToolTexts';
+import { actionName, recordToolsEvent } from '../toolsAnalytics';
+import { ToolsAppBar } from './ToolsAppBar';
+
+const LABEL_MAX = 30;
+const FAILURE_BANNER = 'tool_bookmark_failure';
+
+/** Adds, edits or removes one personal bookmark. */
+export function BookmarkPage({ id = null }: { readonly id?: string | null }) {
+  const toolBloc = useBloc(ToolBloc);
+  const navigation = useBloc(NavigationBloc);
+  const analytics = useOptionalBloc(AnalyticsBloc);
+  const ui = useOptionalBloc(UiBloc);
+  const banners = useOptionalBloc(TransactionalBannerBloc);
+  const translator = useTranslator();
+  const context = useNavContext();
+  const viewport = useMediaQuery(320).getViewportType();
+  const [bookmark] = useState(() => (id ? toolBloc.getBookmark(id) : null));
+  const [label, setLabel] = useState(bookmark?.name ?? '');
+  const [url, setUrl] = useState(bookmark?.url ?? '');
+  const [palette] = useState(() => toolBloc.bookmarksBackgroundPalette);
+  const [color, setColor] = useState<string | null>(bookmark?.backgroundColor ?? palette[0] ?? null);
+  const [loading, setLoading] = useState(false);
+  const [submitted, setSubmitted] = useState(false);
+  const labelForm = useRef(new ZephraFormController()).current;
+  const urlForm = useRef(new ZephraFormController()).current;
+  const urlBox = useRef<HTMLDivElement>(null);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const tab = ui?.currentHomeTabName ?? 'tools';
+  const small = viewport === ViewportType.small;
+
+  const record = (event: string, extra: Record<string, string | number> = {}) =>
+    recordToolsEvent(analytics, 'editBookmark', 'action', {
+      actionName: actionName(analytics, { event, feature: 'bookmark', screen: 'viewFavoriteTools', tab }),
+      element: event,
+      feature: 'bookmark',
+      screen: 'viewFavoriteTools',
+      tab,
+      title: '',
+      ...extra,
+    });
+
+  const close = () => navigation.pop(context);
+
+  const failed = (entry: typeof ToolTexts.bookmarkSaveFailed) => {
+    if (!mounted.current) return;
+    setLoading(false);
+    banners?.fireTransactionalBanner(
+      new TransactionalBannerContent({
+        id: FAILURE_BANNER,
+        success: false,
+        processingErrorTitle: translator.translate(entry),
+      }),
+    );
+  };
+
+  const save = async () => {
+    if (loading) return;
+    setSubmitted(true);
+    const labelOk = labelForm.validate();
+    const urlOk = urlForm.validate();
+    if (!labelOk || !urlOk || !color) return;
+    setLoading(true);
+    record('saveBookmark');
+    const saved = new Bookmark(bookmark?.id ?? crypto.randomUUID(), {
+      backgroundColor: color,
+      foregroundColor: '#fff',
+      name: label,
+      url: url.trim(),
+    });
+    // A failed write keeps the editor open with what was typed.
+    if (await toolBloc.addOrUpdateBookmark(saved)) await close();
+    else failed(ToolTexts.bookmarkSaveFailed);
+  };
+
+  const askDelete = () => {
+    if (!bookmark) return;
+    void DefaultDialog.show(
+      context,
+      DefaultDialogType.forConfirmationMessages({
+        narrowTitle: translator.translate(ToolTexts.deleteTitle),
+        narrowContent: translator.translate(ToolTexts.deleteContent),
+      }),
+      () => {
+        setLoading(true);
+        void navigation.pop(null, { router: context.router }).then(async () => {
+          if (await toolBloc.deleteBookmark(bookmark)) await close();
+          else failed(ToolTexts.bookmarkDeleteFailed);
+        });
+      },
+      translator.translate(ToolTexts.deleteYes),
+      { cancelButtonLabel: translator.translate(ToolTexts.deleteNo), navigationBloc: navigation },
+    ).catch(() => undefined);
+  };
+
+  if (loading) return <LoadingPage bannerEnabled transactionalBannerBloc={banners ?? new TransactionalBannerBloc()} />;
+
+  const labelText = translator.translate(ToolTexts.bookmarkLabel);
+  const urlText = translator.translate(ToolTexts.bookmarkUrl);
+  const clear = { label: translator.translate(ToolTexts.clearText) };
+  const urlValidator = new CustomValidator((value) =>
+    !value || isBookmarkUrl(value) ? null : translator.translate(ToolTexts.bookmarkUrlInvalid),
+  );
+
+  const labelBlock = (
+    <div style={{ flex: 1, minWidth: 0 }} data-testid="tool_bookmark_label">
+      <ZephraForm controller={labelForm}>
+        <ZephraTextField
+          testId="tool_bookmark_label"
+          decoration={{ labelText, errorText: labelText }}
+          cancelButtonSemanticsProperties={clear}
+          initialValue={label}
+          keyboardType="text"
+          textInputAction="next"
+          validators={[new RequiredValidator(), new MaxLengthValidator(LABEL_MAX)]}
+          validateUnfocused
+          validateOnSubmitted
+          submitted={submitted}
+          onChanged={setLabel}
+          onEditingComplete={() => record('labelBookmark', { title: label })}
+          onFieldSubmitted={() => urlBox.current?.querySelector('input')?.focus()}
+        />
+      </ZephraForm>
+      <p style={{ ...textStyleCss({ ...ZephraTextStyle.roman.t9, color: GREY }), margin: '4px 0 0 0' }}>
+        {translator.translate(ToolTexts.bookmarkLabelTip)}
+      </p>
+    </div>
+  );
+  const urlBlock = (
+    <div style={{ flex: 1, minWidth: 0 }} ref={urlBox} data-testid="tool_bookmark_url">
+      <ZephraForm controller={urlForm}>
+        <ZephraTextField
+          testId="tool_bookmark_url"
+          decoration={{ labelText: urlText, errorText: urlText }}
+          cancelButtonSemanticsProperties={clear}
+          initialValue={url}
+          keyboardType="url"
+          textInputAction="done"
+          validators={[new RequiredValidator(), urlValidator]}
+          validateUnfocused
+          validateOnSubmitted
+          submitted={submitted}
+          onChanged={setUrl}
+          onEditingComplete={() => record('bookmarkUrl', { title: url })}
+          onFieldSubmitted={() => void save()}
+        />
+      </ZephraForm>
+    </div>
+  );
+  const columns = small ? 3 : 6;
+  const colorBlock = (
+    <div>
+      <h2 style={{ ...textStyleCss({ ...ZephraTextStyle.roman.t8, color: NAVY }), margin: '0 0 8px 0' }}>
+        {translator.translate(ToolTexts.bookmarkColor)}
+      </h2>
+      {palette.length === 0 ? (
+        <p role="alert" style={{ ...textStyleCss({ ...ZephraTextStyle.roman.t8, color: GREY }), margin: 0 }}>
+          {translator.translate(ToolTexts.bookmarkNoColors)}
+        </p>
+      ) : (
+        <div style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, gap: 8 }}>
+          {palette.map((hex, index) => {
+            const chosen = hex === color;
+            const fill = colorToCss(ZephraColor.fromHexOr(hex, BLUE, 'BookmarkPage.palette'));
+            return (
+              <button
+                key={hex}
+                type="button"
+                aria-pressed={chosen}
+                data-testid={`tool_bookmark_color_${index}`}
+                className="zephra-focusable"
+                aria-label={translator.translate(ToolTexts.colorChoice, { index: index + 1, total: palette.length })}
+                onClick={() => {
+                  if (chosen) return;
+                  record('selectColor', { elementCount: palette.length, elementPosition: index });
+                  setColor(hex);
+                }}
+                style={{
+                  aspectRatio: '1',
+                  width: '100%',
+                  borderRadius: 4,
+                  padding: chosen ? 4 : 0,
+                  border: chosen ? `4px solid ${colorToCss(NAVY)}` : 'none',
+                  background: chosen ? '#ffffff' : fill,
+                  cursor: chosen ? 'default' : 'pointer',
+                  boxSizing: 'border-box',
+                }}
+              >
+                {chosen ? <span style={{ display: 'block', width: '100%', height: '100%', background: fill }} /> : null}
+              </button>
+            );
+          })}
+        </div>
+      )}
+    </div>
+  );
+  const deleteLink = bookmark ? (
+    <button
+      type="button"
+      className="zephra-focusable"
+      data-testid="tool_bookmark_delete"
+      onClick={askDelete}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 8,
+        border: 'none',
+        background: 'transparent',
+        padding: 0,
+        marginBottom: 14,
+        cursor: 'pointer',
+        ...textStyleCss({ ...ZephraTextStyle.heavy.t8, color: BLUE }),
+      }}
+    >
+      <ZephraIcon icon={ZephraIcons.zephra_trash} size={18} color={BLUE} />
+      {translator.translate(ToolTexts.bookmarkDelete)}
+    </button>
+  ) : null;
+
+  const missing = id != null && bookmark == null;
+  const content = missing ? (
+    <p role="alert" style={{ ...textStyleCss({ ...ZephraTextStyle.roman.t8, color: NAVY }), margin: 0 }}>
+      {translator.translate(ToolTexts.bookmarkNotFound)}
+    </p>
+  ) : (
+    <div style={{ display: 'flex', flexDirection: 'column' }}>
+      <div style={{ height: 16 }} />
+      <div style={{ alignSelf: 'flex-end' }}>{deleteLink}</div>
+      <div style={{ height: 16 }} />
+      {small ? (
+        <>
+          {labelBlock}
+          <div style={{ height: 24 }} />
+          {urlBlock}
+          <div style={{ height: 20 }} />
+        </>
+      ) : (
+        <>
+          <div style={{ display: 'flex', gap: 16, alignItems: 'flex-start' }}>
+            {labelBlock}
+            {urlBlock}
+          </div>
+          <div style={{ height: 44 }} />
+        </>
+      )}
+      {colorBlock}
+    </div>
+  );
+
+  const scaffold = (
+    <BannerScaffold
+      testId="bookmark_page"
+      backgroundColor={ToolsColors.white}
+      bannerEnabled
+      appBar={
+        <ToolsAppBar
+          primary={small}
+          title={translator.translate(ToolTexts.bookmark)}
+          closeLabel={translator.translate(ToolTexts.close)}
+          closeTestId="tool_bookmark_close"
+          onClose={() => void close()}
+        />
+      }
+      body={
+        <div
+          style={{
+            height: '100%',
+            overflowY: 'auto',
+            padding: `0 ${small ? 16 : 36}px 72px`,
+            boxSizing: 'border-box',
+            background: '#ffffff',
+          }}
+        >
+          {content}
+        </div>
+      }
+      bottomNavigationBar={
+        missing ? undefined : (
+          <BottomTwinsButtonsBar
+            leftLabel={translator.translate(ToolTexts.bookmarkCancel)}
+            onLeftPressed={() => {
+              record('cancelBookmark');
+              void close();
+            }}
+            rightLabel={translator.translate(ToolTexts.bookmarkSave)}
+            onRightPressed={() => void save()}
+          />
+        )
+      }
+    />
+  );
+  if (small) return scaffold;
+  return (
+    <div
+      style={{ height: '100%', display: 'flex', justifyContent: 'center', padding: '16px 0', boxSizing: 'border-box' }}
+    >
+      <div
+        data-testid="bookmark_panel"
+        style={{ width: 768, maxWidth: '100%', height: '100%', borderRadius: 8, overflow: 'hidden' }}
+      >
+        {scaffold}
+      </div>
+    </div>
+  );
+}
+
+/** Opens the editor for a new bookmark (no id) or one of the employee's: a page, or a dialog over the page. */
+BookmarkPage.show = (
+  context: NavContext | null,
+  asDialog: boolean,
+  id: string | null,
+  providers: readonly unknown[],
+): Promise<void> => {
+  // A second tap while the editor opens or is open would stack a second editor over it.
+  if (shown) return shown;
+  shown = showBookmarkPage(context, asDialog, id, providers).finally(() => {
+    shown = null;
+  });
+  return shown;
+};
+
+let shown: Promise<void> | null = null;
+
+async function showBookmarkPage(
+  context: NavContext | null,
+  asDialog: boolean,
+  id: string | null,
+  providers: readonly unknown[],
+): Promise<void> {
+  const navigation = providers.find((value): value is NavigationBloc => value instanceof NavigationBloc);
+  if (!navigation) return;
+  if (!asDialog) {
+    await navigation.pushPageRoute(new BookmarkRoute({ id }), { context }).catch(() => undefined);
+    return;
+  }
+  const route = new OverlayRoute(
+    () => (
+      <ProviderScope values={providers}>
+        <div style={{ width: '100vw', height: '100vh' }}>
+          <BookmarkPage id={id} />
+        </div>
+      </ProviderScope>
+    ),
+    { name: 'BookmarkDialog', barrierDismissible: true, kind: 'dialog' },
+  );
+  await navigation.pushNativeRoute(route, context).catch(() => undefined);
+}

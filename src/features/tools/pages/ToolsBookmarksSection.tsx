@@ -1,0 +1,297 @@
+import { useEffect, useState } from 'react';
+import { useBloc, useOptionalBloc, useTranslator } from '../../../core';
+import { AnalyticsBloc, useUrlLauncher, WebCampaignVehicle } from '../../../services';
+import { UiBloc, useNavContext } from '../../../shell';
+import { ContextMenu, ContextMenuItem } from '../../../widgets';
+import {
+  colorToCss,
+  textStyleCss,
+  useMediaQuery,
+  ViewportType,
+  ZephraColor,
+  ZephraIcon,
+  ZephraTextStyle,
+} from '../../../zephra';
+import { ToolBloc } from '../bloc/ToolBloc';
+import type { Bookmark } from '../models/Bookmark';
+import { bookmarkInitials } from '../models/bookmarkRules';
+import { ToolKeys } from '../ToolKeys';
+import { ToolsColors } from '../ToolsColors';
+import { ToolsIcons } from '../ToolsIcons';
+import type { ToolsPageStyles } from '../ToolsPageStyles';
+import { BLUE, GREY, NAVY, ToolsUtils } from '../ToolsUtils';
+import { ToolTexts } from '../ToolTexts';
+import { actionName, recordToolsEvent } from '../toolsAnalytics';
+import { BookmarkPage } from './BookmarkPage';
+import { useBurstRefresh, useToolBlocReady, useToolsProviders } from './toolsHooks';
+
+const SCREEN = 'viewFavoriteTools';
+
+const linkButton = (color = BLUE) => ({
+  ...textStyleCss({ ...ZephraTextStyle.heavy.t8, color }),
+  border: 'none',
+  background: 'transparent',
+  padding: 0,
+  cursor: 'pointer',
+  minHeight: 32,
+});
+
+/** One bookmark: its initials on its colour, label and address, with View and Edit. */
+export function BookmarkCard({
+  bookmark,
+  cardSpacing,
+  count,
+  index,
+  showDivider,
+  onEdit,
+}: {
+  readonly bookmark: Bookmark;
+  readonly cardSpacing: number;
+  readonly count: number;
+  readonly index: number;
+  readonly showDivider: boolean;
+  readonly onEdit: (bookmark: Bookmark) => void;
+}) {
+  const analytics = useOptionalBloc(AnalyticsBloc);
+  const ui = useOptionalBloc(UiBloc);
+  const translator = useTranslator();
+  const launchUrl = useUrlLauncher();
+  const viewport = useMediaQuery(320).getViewportType();
+  const [menuOpen, setMenuOpen] = useState(false);
+  const tab = ui?.currentHomeTabName ?? 'tools';
+  const name = bookmark.name ?? '';
+
+  const view = () => {
+    recordToolsEvent(analytics, 'navigateToBookmark', 'navigation', {
+      actionName: actionName(analytics, { event: 'selectBookmark', feature: 'bookmark', screen: SCREEN, tab }),
+      element: 'selectBookmark',
+      elementCount: count,
+      elementPosition: index + 1,
+      feature: 'bookmark',
+      tab,
+      title: name,
+    });
+    if (bookmark.url) void launchUrl(bookmark.url, WebCampaignVehicle.other).catch(() => {});
+  };
+
+  const menuText = (text: string) => (
+    <span style={textStyleCss({ ...ZephraTextStyle.roman.t8, color: BLUE })}>{text}</span>
+  );
+  const actions =
+    viewport === ViewportType.small ? (
+      <div style={{ marginTop: 8 }}>
+        <ContextMenu
+          testId={`bookmark_menu_${bookmark.id}`}
+          label={translator.translate(ToolTexts.bookmarkMenu, { name })}
+          offset={{ dx: -150, dy: 25 }}
+          itemHeight={32}
+          menuWidth={180}
+          onOpened={() => setMenuOpen(true)}
+          onCanceled={() => setMenuOpen(false)}
+          menuIcon={
+            <ZephraIcon
+              icon={menuOpen ? ToolsIcons.velmoraapp_menu_close : ToolsIcons.velmoraapp_menu_open}
+              size={18}
+              color={BLUE}
+            />
+          }
+          items={[
+            new ContextMenuItem(
+              'tool_bookmarks_view_long',
+              menuText(translator.translate(ToolTexts.bookmarksViewLong)),
+              () => {
+                view();
+                setMenuOpen(false);
+              },
+            ),
+            new ContextMenuItem(
+              'tool_bookmarks_edit_long',
+              menuText(translator.translate(ToolTexts.bookmarksEditLong)),
+              () => {
+                onEdit(bookmark);
+                setMenuOpen(false);
+              },
+            ),
+          ]}
+        />
+      </div>
+    ) : (
+      <div style={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
+        <button type="button" className="zephra-focusable" style={linkButton()} onClick={() => onEdit(bookmark)}>
+          {translator.translate(ToolTexts.bookmarksEdit)}
+        </button>
+        <div style={{ width: 1, height: 24, margin: '0 16px', background: colorToCss(ToolsColors.lightDivider) }} />
+        <button type="button" className="zephra-focusable" style={linkButton()} onClick={view}>
+          {translator.translate(ToolTexts.bookmarksView)}
+        </button>
+      </div>
+    );
+
+  return (
+    <div
+      data-testid={ToolKeys.key(ToolKeys.bookmark, { id: bookmark.id })}
+      style={{ margin: `${Math.max(0, cardSpacing - 4)}px 16px 0 16px`, position: 'relative' }}
+    >
+      <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
+        <div
+          aria-hidden
+          style={{
+            width: 44,
+            height: 44,
+            flex: 'none',
+            padding: 5,
+            boxSizing: 'border-box',
+            borderRadius: 5,
+            background: colorToCss(ZephraColor.fromHexOr(bookmark.backgroundColor, BLUE, 'BookmarkCard.tile')),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            ...textStyleCss({ ...ZephraTextStyle.heavy.t6, color: ToolsColors.white }),
+          }}
+          data-testid={`bookmark_initials_${bookmark.id}`}
+        >
+          {bookmarkInitials(name)}
+        </div>
+        <div style={{ flex: 1, minWidth: 0, alignSelf: 'center' }}>
+          <div
+            style={{
+              ...textStyleCss({ ...ZephraTextStyle.heavy.t7, color: NAVY }),
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+              overflowWrap: 'anywhere',
+            }}
+          >
+            {name}
+          </div>
+          <div
+            style={{
+              ...textStyleCss({ ...ZephraTextStyle.heavy.t10, color: GREY }),
+              display: '-webkit-box',
+              WebkitLineClamp: 3,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+              overflowWrap: 'anywhere',
+            }}
+          >
+            {bookmark.url}
+          </div>
+        </div>
+        {actions}
+      </div>
+      <div style={{ height: cardSpacing }} />
+      {showDivider ? (
+        <div
+          style={{ height: 1, marginLeft: 52, marginBottom: -1, background: colorToCss(ToolsColors.lightDivider) }}
+        />
+      ) : null}
+    </div>
+  );
+}
+
+/** The employee's own bookmarks, with the way to add one. */
+export function ToolsBookmarksSection({ styles }: { readonly styles: ToolsPageStyles }) {
+  const toolBloc = useBloc(ToolBloc);
+  const analytics = useOptionalBloc(AnalyticsBloc);
+  const ui = useOptionalBloc(UiBloc);
+  const translator = useTranslator();
+  const navContext = useNavContext();
+  const providers = useToolsProviders();
+  const ready = useToolBlocReady(toolBloc);
+  const viewport = useMediaQuery(320).getViewportType();
+  const [bookmarks, setBookmarks] = useState<Bookmark[]>(() => toolBloc.bookmarks.filter((b) => b.valid));
+  const reprocess = () => setBookmarks(toolBloc.bookmarks.filter((bookmark) => bookmark.valid));
+  const refresh = useBurstRefresh(reprocess);
+  const tab = ui?.currentHomeTabName ?? 'tools';
+
+  useEffect(() => {
+    if (!ready) return;
+    const subscriptions = [
+      toolBloc.toolsStream.subscribe(refresh),
+      toolBloc.bookmarksStream.subscribe(() => setBookmarks(toolBloc.bookmarks.filter((b) => b.valid))),
+    ];
+    let live = true;
+    void (async () => {
+      await toolBloc.subscribeToTools();
+      if (!live) return;
+      toolBloc.fireBookmarks();
+      toolBloc.subscribeToToolsCategories();
+    })();
+    return () => {
+      live = false;
+      for (const subscription of subscriptions) subscription.unsubscribe();
+    };
+  }, [ready, toolBloc, refresh]);
+
+  const atLeast = (type: ViewportType) => viewport === type || viewport.isLargerThan(type);
+  const add = () => {
+    recordToolsEvent(analytics, 'navigateToBookmark', 'navigation', {
+      actionName: actionName(analytics, { event: 'initiateAddBookmark', feature: 'bookmark', screen: SCREEN, tab }),
+      element: 'initiateAddBookmark',
+      feature: 'bookmark',
+      tab,
+    });
+    void BookmarkPage.show(navContext, atLeast(ViewportType.large), null, providers);
+  };
+  const edit = (bookmark: Bookmark) =>
+    void BookmarkPage.show(navContext, atLeast(ViewportType.medium), bookmark.id, providers);
+  const grid = viewport === ViewportType.xxlarge;
+
+  return ToolsUtils.buildRoundedCard(
+    <section aria-labelledby="tools_bookmarks_heading" data-testid="tools_bookmarks_section">
+      <div style={{ display: 'flex', alignItems: 'center', padding: '16px 16px 0 16px' }}>
+        <h2
+          id="tools_bookmarks_heading"
+          style={{ ...textStyleCss(ZephraTextStyle.black.t5), margin: 0, flex: 1, minWidth: 0 }}
+        >
+          {translator.translate(ToolTexts.bookmarks)}
+        </h2>
+        <div style={{ width: 16 }} />
+        <button
+          type="button"
+          className="zephra-focusable"
+          data-testid="tool_bookmarks_add"
+          style={{ ...linkButton(), height: 32 }}
+          onClick={add}
+        >
+          {translator.translate(ToolTexts.bookmarksAdd)}
+        </button>
+      </div>
+      <div style={{ height: 32 }} />
+      {bookmarks.length === 0 ? (
+        <div data-testid="tool_no_bookmarks">{ToolsUtils.buildEmptyRow(ToolTexts.noBookmarks, translator)}</div>
+      ) : grid ? (
+        <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 16, padding: 16, gridAutoRows: 88 }}>
+          {bookmarks.map((bookmark, index) => (
+            <div key={bookmark.id} style={ToolsUtils.toolCardDecoration()}>
+              <BookmarkCard
+                bookmark={bookmark}
+                cardSpacing={styles.cardSpacing}
+                count={bookmarks.length}
+                index={index}
+                showDivider={false}
+                onEdit={edit}
+              />
+            </div>
+          ))}
+        </div>
+      ) : (
+        <div data-testid="tools_bookmarks_list">
+          {bookmarks.map((bookmark, index) => (
+            <BookmarkCard
+              key={bookmark.id}
+              bookmark={bookmark}
+              cardSpacing={styles.cardSpacing}
+              count={bookmarks.length}
+              index={index}
+              showDivider={index < bookmarks.length - 1}
+              onEdit={edit}
+            />
+          ))}
+        </div>
+      )}
+    </section>,
+    styles,
+  );
+}

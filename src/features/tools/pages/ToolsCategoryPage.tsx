@@ -1,0 +1,76 @@
+import type { RefObject } from 'react';
+import { ProviderScope, useBloc, useTranslator } from '../../../core';
+import {
+  BannerScaffold,
+  type NavContext,
+  NavigationBloc,
+  OverlayRoute,
+  ToolsCategoryRoute,
+  type ToolsCategoryRouteArgs,
+  useNavContext,
+} from '../../../shell';
+import { ViewportType } from '../../../zephra';
+import { ToolBloc } from '../bloc/ToolBloc';
+import { ToolsColors } from '../ToolsColors';
+import { categoryEntry, ToolTexts } from '../ToolTexts';
+import { ToolsAppBar } from './ToolsAppBar';
+import { ToolsCategorySection } from './ToolsCategorySection';
+
+/** One category's tools on a page (phones and tablets) or in a dialog (larger screens). */
+export function ToolsCategoryPage({ category }: Pick<ToolsCategoryRouteArgs, 'category'>) {
+  const navigation = useBloc(NavigationBloc);
+  useBloc(ToolBloc);
+  const translator = useTranslator();
+  const context = useNavContext();
+  return (
+    <BannerScaffold
+      testId="tools_category_page"
+      backgroundColor={ToolsColors.white}
+      appBar={
+        <ToolsAppBar
+          title={translator.translate(categoryEntry(category))}
+          closeLabel={translator.translate(ToolTexts.close)}
+          closeTestId="tools_category_close_button"
+          onClose={() => void navigation.pop(context)}
+        />
+      }
+      body={
+        <div style={{ height: '100%', overflowY: 'auto', background: '#ffffff' }}>
+          <ToolsCategorySection category={category} />
+        </div>
+      }
+    />
+  );
+}
+
+ToolsCategoryPage.show = async (
+  context: NavContext | null,
+  category: string,
+  origin: RefObject<HTMLElement | null>,
+  viewport: ViewportType,
+  providers: readonly unknown[],
+): Promise<void> => {
+  const navigation = providers.find((value): value is NavigationBloc => value instanceof NavigationBloc);
+  if (!navigation) return;
+  if (viewport === ViewportType.small || viewport === ViewportType.medium) {
+    await navigation
+      .pushTransitionedPageRoute(new ToolsCategoryRoute({ bannerEnabled: true, category }), context, origin)
+      .catch(() => undefined);
+    return;
+  }
+  const width = viewport === ViewportType.xxlarge ? 1200 : 768;
+  const route = new OverlayRoute(
+    () => (
+      <ProviderScope values={providers}>
+        <div
+          data-testid="tools_category_dialog"
+          style={{ width, maxWidth: '100vw', height: 800, maxHeight: '100vh', borderRadius: 8, overflow: 'hidden' }}
+        >
+          <ToolsCategoryPage category={category} />
+        </div>
+      </ProviderScope>
+    ),
+    { name: 'ToolsCategoryDialog', barrierDismissible: true, kind: 'dialog' },
+  );
+  await navigation.pushNativeRoute(route, context).catch(() => undefined);
+};

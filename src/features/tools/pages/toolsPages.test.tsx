@@ -1,0 +1,205 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Subject } from 'rxjs';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import {
+  ConfigBloc,
+  type ConfigurationKeyValue,
+  Crypto,
+  MapTranslator,
+  ProviderScope,
+  Timestamp,
+  TranslatorScope,
+} from '../../../core';
+import { AnalyticsBloc, FeatureTogglesBloc, ServicesShell, SettingsBloc } from '../../../services';
+import { NavContextReact, NavigationBloc, NavigatorKey, UiBloc } from '../../../shell';
+import { memoryFirestore } from '../../../testing/memoryFirestore';
+import { MediaDataScope, mediaData, ZephraTextStyle } from '../../../zephra';
+import { ToolBloc } from '../bloc/ToolBloc';
+import { BookmarkPage } from './BookmarkPage';
+import { ToolsCategoryFilterPage } from './ToolsCategoryFilterPage';
+import { ToolsFavoritesSection } from './ToolsFavoritesSection';
+import { ToolsReorderPage } from './ToolsReorderPage';
+
+beforeAll(() => ZephraTextStyle.applyDefaults());
+afterEach(() => vi.useRealTimers());
+
+const crypto = new Crypto('AAAAAAAAAAAAAAAAAAAAAA==', () => {});
+const flush = () => act(async () => new Promise<void>((resolve) => setTimeout(resolve, 10)));
+const STYLES = { cardSpacing: 24, padding: { left: 12, top: 8, right: 12, bottom: 8 } };
+
+function stub<T extends object>(type: abstract new (...args: never[]) => T, members: Record<string, unknown>): T {
+  const instance = Object.create(type.prototype) as T;
+  for (const [name, value] of Object.entries(members)) {
+    Object.defineProperty(instance, name, { value, writable: true, configurable: true });
+  }
+  return instance;
+}
+
+const tool = (name: string) => ({
+  name,
+  categories: ['hr'],
+  url: crypto.encrypt(`https://tools.test/${name}`),
+  updated: Timestamp.fromMillis(5000),
+});
+
+/** A started tool bloc over the memory store, with the employee's document and the tools given. */
+async function toolsKit(user: Record<string, unknown>, tools: Record<string, string>, { realUi = true } = {}) {
+  const { firestore, backend, path } = await memoryFirestore({ uid: 'u1' });
+  backend.setDocument(path('user-v1/u1/entities/tools'), {
+    favorites: [],
+    personal: {},
+    suggested: [],
+    updated: Timestamp.fromMillis(1000),
+    ...user,
+  });
+  backend.setDocument(path('common-v1/bookmark-settings'), {
+    backgroundPalette: ['#0079BC', '#00857C'],
+    updated: Timestamp.fromMillis(1),
+  });
+  for (const [id, name] of Object.entries(tools)) backend.setDocument(path(`tools-v2/${id}`), tool(name));
+  const local = new Map<string, unknown>();
+  const bloc = new ToolBloc({
+    config: { value: <T,>(key: ConfigurationKeyValue<T>) => key.defaultValue },
+    featureToggles: { isEnabled: () => true },
+    firestore,
+    keychain: { firebaseJwt: { uid: 'u1' }, firebaseJwtStream: new Subject(), cryptoShared: crypto },
+    settings: { settingsChangeStream: new Subject() },
+    ui: { applicationStatusStream: new Subject() },
+    localStore: {
+      initialize: async () => {},
+      mainStore: {
+        get: async (key: string) => local.get(key),
+        put: async (key: string, value: unknown) => void local.set(key, value),
+      } as never,
+    },
+  });
+  await bloc.initialize();
+  await new Promise((resolve) => setTimeout(resolve, 20));
+  const pops: number[] = [];
+  const navigation = stub(NavigationBloc, {
+    pushPageRoute: async () => undefined,
+    pushNativeRoute: async () => undefined,
+    pop: async () => void pops.push(1),
+  });
+  const providers = [
+    bloc,
+    navigation,
+    stub(AnalyticsBloc, { buildActionName: () => 'a', recordCustomEvent: async () => true }),
+    realUi
+      ? new UiBloc(
+          { recordCustomEvent: async () => {} },
+          { value: <T,>(key: ConfigurationKeyValue<T>) => key.defaultValue },
+          new NavigationBloc(new NavigatorKey('tools-test')),
+          new MapTranslator(),
+          { platform: 'web', screenWidth: () => 390, lifecycle: { listen: () => () => {} } },
+        )
+      : stub(UiBloc, { currentHomeTabName: 'tools', getBottomPadding: () => 0 }),
+    stub(FeatureTogglesBloc, { isEnabled: () => false }),
+    stub(ConfigBloc, { value: (key: { defaultValue: unknown }) => key.defaultValue }),
+    stub(ServicesShell, { useNavHandle: () => null }),
+    stub(SettingsBloc, {}),
+  ];
+  const view = (children: React.ReactNode, width = 390) =>
+    render(
+      <MediaDataScope data={mediaData({ width, height: 844 })}>
+        <ProviderScope values={providers}>
+          <TranslatorScope translator={new MapTranslator()}>
+            <NavContextReact.Provider value={{ router: {} } as never}>{children}</NavContextReact.Provider>
+          </TranslatorScope>
+        </ProviderScope>
+      </MediaDataScope>,
+    );
+  return { bloc, view, pops, backend, path };
+}
+
+describe('ToolsFavoritesSection', () => {
+  it.each([
+    ['no favourites: the hint, no edit button', [], { a: 'Alpha' }, 0, null],
+    ['one favourite: listed, no edit button', ['a'], { a: 'Alpha' }, 1, null],
+    ['two stored, one not cached: only the cached one, no edit button', ['a', 'b'], { a: 'Alpha' }, 1, null],
+    ['two favourites: the edit button, enabled', ['a', 'b'], { a: 'Alpha', b: 'Beta' }, 2, true],
+  ] as const)('%s', async (_name, favorites, tools, shown, enabled) => {
+    const kit = await toolsKit(
+      { favorites: [...favorites], items: Object.fromEntries(Object.keys(tools).map((id) => [id, { id }])) },
+      tools,
+    );
+    kit.view(<ToolsFavoritesSection isLargeOrWider={false} styles={STYLES} />);
+    await flush();
+    await flush();
+    expect(screen.queryAllByTestId(/^tool_slidable_/)).toHaveLength(shown);
+    if (shown === 0) expect(screen.getByText(/Add favorites to this section/)).toBeTruthy();
+    const edit = screen.queryByTestId('tool_reorder_button') as HTMLButtonElement | null;
+    expect(edit === null ? null : !edit.disabled).toBe(enabled);
+  });
+});
+
+describe('ToolsCategoryFilterPage', () => {
+  it('Clear goes back to the category shown when the page opened and is off again', async () => {
+    const kit = await toolsKit({ items: { a: { id: 'a' } } }, { a: 'Alpha' }, { realUi: false });
+    kit.bloc.changeFilterCategory('bookmarks');
+    kit.view(<ToolsCategoryFilterPage />);
+    await flush();
+    const clear = screen.getByTestId('tool_category_selector_clear') as HTMLButtonElement;
+    expect(clear.disabled).toBe(true);
+    fireEvent.click(
+      screen.getByTestId('radio_tool_category_favorites').querySelector('button') ??
+        screen.getByTestId('radio_tool_category_favorites'),
+    );
+    fireEvent.click(
+      screen.getByTestId('radio_tool_category_most_popular').querySelector('button') ??
+        screen.getByTestId('radio_tool_category_most_popular'),
+    );
+    expect(kit.bloc.selectedCategory).toBe('most_popular');
+    expect(clear.disabled).toBe(false);
+    fireEvent.click(clear);
+    expect(kit.bloc.selectedCategory).toBe('bookmarks');
+    expect(clear.disabled).toBe(true);
+  });
+});
+
+describe('ToolsReorderPage', () => {
+  it('a removal locks Apply and the other remove buttons for 800 ms', async () => {
+    const kit = await toolsKit(
+      { favorites: ['a', 'b', 'c'], items: { a: { id: 'a' }, b: { id: 'b' }, c: { id: 'c' } } },
+      { a: 'Alpha', b: 'Beta', c: 'Gamma' },
+    );
+    vi.useFakeTimers();
+    kit.view(<ToolsReorderPage />);
+    const apply = () => screen.getByTestId('tool_reorder_done').querySelector('button') as HTMLButtonElement;
+    const remove = (name: string) => screen.getByRole('button', { name: `Unfavorite ${name}` }) as HTMLButtonElement;
+    expect(apply().disabled).toBe(false);
+    fireEvent.click(remove('Beta'));
+    expect(apply().disabled).toBe(true);
+    expect(remove('Alpha').disabled).toBe(true);
+    await act(async () => vi.advanceTimersByTimeAsync(790));
+    expect(apply().disabled).toBe(true);
+    await act(async () => vi.advanceTimersByTimeAsync(20));
+    expect(apply().disabled).toBe(false);
+    expect(screen.queryByRole('button', { name: 'Unfavorite Beta' })).toBeNull();
+    expect(remove('Alpha').disabled).toBe(false);
+  });
+});
+
+describe('BookmarkPage', () => {
+  it.each([
+    ['an empty label is required', '', 'Label your bookmark is required'],
+    ['31 characters are too many', 'x'.repeat(31), 'Label your bookmark may not exceed 30 characters'],
+    ['30 characters pass', 'x'.repeat(30), null],
+  ])('%s', async (_name, label, message) => {
+    const kit = await toolsKit({ items: {} }, {});
+    kit.view(<BookmarkPage />);
+    await flush();
+    const input = screen.getByTestId('tool_bookmark_label').querySelector('input') as HTMLInputElement;
+    fireEvent.change(input, { target: { value: label } });
+    fireEvent.change(screen.getByTestId('tool_bookmark_url').querySelector('input') as HTMLInputElement, {
+      target: { value: 'javascript:alert(1)' },
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await flush();
+    if (message) expect(screen.getByText(message)).toBeTruthy();
+    else expect(screen.queryByText(/Label your bookmark (is required|may not)/)).toBeNull();
+    // The address is refused whatever the label: nothing is written.
+    expect(screen.getByText('Enter an address starting with http:// or https://')).toBeTruthy();
+    expect(kit.pops).toHaveLength(0);
+  });
+});

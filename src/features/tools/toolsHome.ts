@@ -1,0 +1,34 @@
+import { DatabaseName, Feature, LocalStoreBloc } from '../../core';
+import type { HomeFeatureModule } from '../../shell';
+import { lazyPages } from '../../widgets';
+import { SearchFeatureLinks } from '../search';
+import { ToolBloc } from './bloc/ToolBloc';
+
+/** The tools catalogue as the home wires it: the bloc, search's tool results, the tab and its pages. */
+export const toolsFeature: HomeFeatureModule = {
+  name: 'tools',
+  pages: lazyPages(
+    () => import('./toolsPages').then((module) => module.toolsPages),
+    ['ToolsAllRoute', 'ToolsCategoryRoute', 'ToolsCategoryFilterRoute', 'ToolsReorderRoute', 'BookmarkRoute'],
+  ),
+  create(home) {
+    const { app } = home;
+    home.add(
+      new ToolBloc({
+        config: app.config,
+        featureToggles: app.featureToggles,
+        firestore: app.firestore,
+        keychain: app.keychain,
+        settings: app.settings,
+        ui: app.ui,
+        localStore: LocalStoreBloc.newInstance(DatabaseName.tools),
+      }),
+      { group: 'second', features: [Feature.tools] },
+    );
+  },
+  connect(home) {
+    const tools = home.require(ToolBloc);
+    const links = home.find(SearchFeatureLinks);
+    if (links) links.tools = tools;
+  },
+};
