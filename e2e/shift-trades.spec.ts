@@ -1,7 +1,8 @@
 import type { Browser, Page } from '@playwright/test';
-import { seriousViolations } from './support/axe';
+import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { signIn, TO_FIRST_ROUTE } from './support/signIn';
+import { fingerDrag } from './support/touch';
 
 // Trading shifts between the two demo employees against the stand-in, on a phone.
 
@@ -48,14 +49,6 @@ const zButton = (page: Page, id: string) =>
 
 const weekdayKey = (d: Date) => d.toLocaleDateString('en-US', { weekday: 'short' }).toLowerCase();
 
-/** The axe check, once the page's transitions have ended (a fading page reads as faint). */
-async function noSeriousFindings(page: Page) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-  // Some page transitions are driven frame by frame and end a moment later.
-  await page.waitForTimeout(300);
-  expect(await seriousViolations(page)).toEqual([]);
-}
-
 /** Opens one's shift from the calendar and its trade options from the action menu. */
 async function openTradeOptions(page: Page, shiftId: string) {
   await page.getByTestId('home_tab_bar_calendar').tap();
@@ -84,8 +77,12 @@ async function acknowledgeTerms(page: Page) {
   await expect(terms.getByRole('heading', { name: /Shift Trade Terms & Conditions/ })).toBeVisible();
   const acknowledge = zButton(page, 'acknowledge_button');
   await expect(acknowledge).toBeDisabled();
-  await noSeriousFindings(page);
-  await terms.getByTestId('sto_terms_scroll').evaluate((element) => element.scrollTo(0, element.scrollHeight));
+  await expectAccessible(page, 'the trade terms');
+  // Read to the end as a person does: finger drags up the text until the button wakes.
+  const box = await terms.getByTestId('sto_terms_scroll').boundingBox();
+  for (let i = 0; i < 40 && !(await acknowledge.isEnabled()); i++) {
+    await fingerDrag(page, (box?.x ?? 0) + 100, (box?.y ?? 0) + 500, -400);
+  }
   await expect(acknowledge).toBeEnabled();
   await acknowledge.tap();
   await expect(terms).toHaveCount(0);
@@ -109,7 +106,7 @@ test.describe('shift trades', () => {
 
     await signIn(page, 'user');
     await openTradeOptions(page, userShift);
-    await noSeriousFindings(page);
+    await expectAccessible(page, 'the find-and-post screen');
     await page.getByTestId(`day_selector_button_${weekdayKey(userDay)}`).tap();
     const post = page
       .locator(
@@ -117,7 +114,7 @@ test.describe('shift trades', () => {
       )
       .first();
     await expect(post).toBeEnabled();
-    await noSeriousFindings(page);
+    await expectAccessible(page, 'the search results');
     await post.tap();
 
     const review = page.getByTestId('shift_review_posting_page');
@@ -128,13 +125,13 @@ test.describe('shift trades', () => {
     await expect(dayRow.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
     const submit = zButton(page, 'submit_action_button');
     await expect(submit).toBeDisabled();
-    await noSeriousFindings(page);
+    await expectAccessible(page, 'the posting review');
     await acknowledgeTerms(page);
     await page.getByTestId('testable_user_confirmation_checkbox').tap();
     await expect(submit).toBeEnabled();
     await submit.tap();
     await expect(page.getByText('Shift posted successfully!').locator('visible=true').first()).toBeVisible();
-    await noSeriousFindings(page);
+    await expectAccessible(page, 'the shift after posting');
 
     const leader = await secondPhone(browser, 'leader');
     try {
@@ -143,7 +140,7 @@ test.describe('shift trades', () => {
       await other.getByTestId(`day_selector_button_${weekdayKey(userDay)}`).tap();
       const posted = other.getByTestId(`shift_checkbox_tile_${userShift}`);
       await expect(posted).toBeVisible();
-      await noSeriousFindings(other);
+      await expectAccessible(other, "the leader's search results");
       await posted.getByRole('checkbox').tap();
       const request = zButton(other, 'sto_request_trade_button');
       await expect(request).toHaveText('Request Trade (1)');
@@ -152,14 +149,14 @@ test.describe('shift trades', () => {
       const offering = other.getByTestId('shift_review_offering_page');
       await expect(offering.getByRole('heading', { name: 'Review Offers' })).toBeVisible();
       await expect(offering.getByTestId(`selected_shift_${userShift}`)).toBeVisible();
-      await noSeriousFindings(other);
+      await expectAccessible(other, 'the offering review');
       await acknowledgeTerms(other);
       await other.getByTestId('testable_user_confirmation_checkbox').tap();
       const send = zButton(other, 'submit_action_button');
       await expect(send).toHaveText('Submit Trade Requests');
       await send.tap();
       await expect(other.getByText('Shift trade requests submitted!').locator('visible=true').first()).toBeVisible();
-      await noSeriousFindings(other);
+      await expectAccessible(other, 'the shift after the request');
     } finally {
       await leader.context.close();
     }

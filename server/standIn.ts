@@ -10,14 +10,10 @@ import { registerErrorRoutes } from './routes/errors';
 import { registerTransactionRoutes } from './routes/transactions';
 import { registerScheduleRoutes } from './schedule';
 import { registerSearchService } from './search';
-<<<<<<< HEAD
-import type { StandInSettings } from './settings';
-import { registerShiftTradeRoutes } from './shiftTrades';
-=======
 import { SignInThrottle } from './security/signInThrottle';
 import { guardLoopbackRoutes } from './security/testHooks';
 import { publicOriginOf, type StandInSettings } from './settings';
->>>>>>> main
+import { registerShiftTradeRoutes } from './shiftTrades';
 import { registerDocumentStore } from './store';
 import { registerToolPages } from './tools';
 
