@@ -49,8 +49,8 @@ const zButton = (page: Page, id: string) =>
 
 const weekdayKey = (d: Date) => d.toLocaleDateString('en-US', { weekday: 'short' }).toLowerCase();
 
-/** Opens one's shift from the calendar and its trade options from the action menu. */
-async function openTradeOptions(page: Page, shiftId: string) {
+/** Opens one's shift from the calendar. */
+async function openShift(page: Page, shiftId: string) {
   await page.getByTestId('home_tab_bar_calendar').tap();
   const tile = page.getByTestId(`shift_${shiftId}_card`);
   const feed = page.getByTestId('calendar_day_scrollable');
@@ -63,6 +63,11 @@ async function openTradeOptions(page: Page, shiftId: string) {
   await tile.scrollIntoViewIfNeeded();
   await tile.tap();
   await expect(page.locator('[data-testid="shift_page"]:visible')).toBeVisible();
+}
+
+/** Opens one's shift and its trade options from the action menu. */
+async function openTradeOptions(page: Page, shiftId: string) {
+  await openShift(page, shiftId);
   await page.getByRole('button', { name: 'View Shift Options' }).locator('visible=true').tap();
   await page.getByTestId('button_additional_trade_options').tap();
   await expect(page.getByTestId('additional_trade_options_page')).toBeVisible();
@@ -160,5 +165,29 @@ test.describe('shift trades', () => {
     } finally {
       await leader.context.close();
     }
+
+    // The member reviews the request under a hold and accepts it.
+    await openShift(page, userShift);
+    await zButton(page, 'view_details_button').tap();
+    const offers = page.getByTestId('shift_offers_page');
+    await expect(offers.getByText('You have one trade request!')).toBeVisible();
+    await expectAccessible(page, 'the trade requests');
+    await offers.getByTestId(`view_offer_details_${leaderShift}`).tap();
+    const panel = page.getByTestId('shift_details_panel');
+    await expect(panel).toBeVisible();
+    await expect(page.getByTestId('shift_details_timer')).toContainText('Request held for');
+    await expectAccessible(page, 'the request details');
+    await zButton(page, 'accept_request_button').tap();
+    const accept = page.getByTestId('shift_accept_request_page');
+    await expect(accept.getByRole('heading', { name: 'The shift I am picking up' })).toBeVisible();
+    // The terms were acknowledged while posting: the box checks at once.
+    await page.getByTestId('testable_terms_and_conditions').tap();
+    await page.getByTestId('testable_user_confirmation_checkbox').tap();
+    await expectAccessible(page, 'the accept page');
+    await zButton(page, 'submit_action_button').tap();
+    await expect(page.getByText('Shift traded successfully!').locator('visible=true').first()).toBeVisible();
+    // The member's calendar now holds the leader's shift, under its own id.
+    await openShift(page, leaderShift);
+    await expectAccessible(page, 'the shift received');
   });
 });

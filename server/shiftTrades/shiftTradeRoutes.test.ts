@@ -129,7 +129,7 @@ describe('the shift-trade stand-in', () => {
     expect(
       (await post('leader', `${API_PATHS.offerShiftUnlockTimer}?shiftId=${leader}&pernr=${leaderPernr}`, undefined))
         .statusCode,
-    ).toBe(403);
+    ).toBe(409);
     expect((await post('user', API_PATHS.tradeShift, trade)).statusCode).toBe(200);
 
     await post('user', API_PATHS.schedulesRefresh, undefined);

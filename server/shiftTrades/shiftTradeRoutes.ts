@@ -359,9 +359,9 @@ export async function registerShiftTradeRoutes(app: FastifyInstance): Promise<vo
     const { shiftId, pernr } = lockArgs(request);
     return updateTradeState(documents, (state) => {
       const lock = state.locks[shiftId];
-      // Only the holder releases a hold.
-      if (!lock || lock.pernr !== caller.employee.pernr || pernr !== caller.employee.pernr) {
-        return reply.code(403).send({ message: 'not your hold' });
+      // Only the holder releases a hold; one already gone (traded, expired) has nothing to release.
+      if (lock && (lock.pernr !== caller.employee.pernr || pernr !== caller.employee.pernr)) {
+        return reply.code(409).send({ message: 'not your hold' });
       }
       delete state.locks[shiftId];
       return reply.code(200).send({});

@@ -11,6 +11,8 @@ export const shiftTradeRouteNames = [
   'ShiftReviewPostingRoute',
   'ShiftReviewOfferingRoute',
   'StoTermsAndConditionsRoute',
+  'ShiftOffersRoute',
+  'ShiftAcceptRequestRoute',
 ] as const;
 
 /** Shift trades as the home wires them: the trade service and the trade screens. */

@@ -1,5 +1,7 @@
 import { AdditionalCriteriaPage } from './widget/AdditionalCriteriaPage';
 import { AdditionalTradeOptionsPage } from './widget/AdditionalTradeOptionsPage';
+import { ShiftAcceptRequestPage } from './widget/ShiftAcceptRequestPage';
+import { ShiftOffersPage } from './widget/ShiftOffersPage';
 import { ShiftReviewOfferingPage } from './widget/ShiftReviewOfferingPage';
 import { ShiftReviewPostingPage } from './widget/ShiftReviewPostingPage';
 import { StoTermsAndConditionsPage } from './widget/StoTermsAndConditionsPage';
@@ -12,4 +14,6 @@ export const shiftTradesPages = {
   ShiftReviewPostingRoute: ShiftReviewPostingPage,
   ShiftReviewOfferingRoute: ShiftReviewOfferingPage,
   StoTermsAndConditionsRoute: StoTermsAndConditionsPage,
+  ShiftOffersRoute: ShiftOffersPage,
+  ShiftAcceptRequestRoute: ShiftAcceptRequestPage,
 } as const;

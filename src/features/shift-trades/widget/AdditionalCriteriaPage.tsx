@@ -282,7 +282,12 @@ function CriteriaListTile({ testId, title, subtitle, typeCriteria, initialValues
           .pushNativeRoute<Option[]>(
             new OverlayRoute(
               () => <AdditionalCriteriaPage initialValues={initialValues} isDialog typeCriteria={typeCriteria} />,
-              { name: 'AdditionalCriteriaDialog', barrierDismissible: true, kind: 'dialog' },
+              {
+                name: 'AdditionalCriteriaDialog',
+                label: criteriaTexts.filter,
+                barrierDismissible: true,
+                kind: 'dialog',
+              },
             ),
             context,
           )

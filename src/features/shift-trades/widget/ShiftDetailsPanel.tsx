@@ -99,7 +99,7 @@ export const ShiftDetailsPanel = {
               footer={footer}
             />
           ),
-          { name: 'ShiftDetailsPanel', barrierDismissible: true, kind: 'panel' },
+          { name: 'ShiftDetailsPanel', label: title, barrierDismissible: true, kind: 'panel' },
         )
       : new OverlayRoute(
           () => (
@@ -107,7 +107,7 @@ export const ShiftDetailsPanel = {
               <PanelBody shift={shift} title={title} footer={footer} header={args.header} dialog />
             </div>
           ),
-          { name: 'ShiftDetailsPanel', barrierDismissible: true, kind: 'dialog' },
+          { name: 'ShiftDetailsPanel', label: title, barrierDismissible: true, kind: 'dialog' },
         );
     const result = await navigation.pushNativeRoute(route, context).catch(() => undefined);
     // However the panel closed (its close button, the barrier, back), a close without a decision counts once.

@@ -84,7 +84,7 @@ export async function openStoTerms(
         <StoTermsAndConditionsPage isDialog needsToAknowledge={needsToAknowledge} showTimer={showTimer} />
       </div>
     ),
-    { name: 'StoCustomDialog', barrierDismissible: true, kind: 'dialog' },
+    { name: 'StoCustomDialog', label: termsTexts.title, barrierDismissible: true, kind: 'dialog' },
   );
   const result = await navigation.pushNativeRoute(route, context).catch(() => undefined);
   return typeof result === 'boolean' ? result : undefined;

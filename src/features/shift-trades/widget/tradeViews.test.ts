@@ -4,6 +4,7 @@ import { toggleOption } from './AdditionalCriteriaPage';
 import { requestTradeLabel, searchWindow } from './AdditionalTradeOptionsPage';
 import { timerDigits } from './ShiftDetailsTimer';
 import { shiftTimeRangeParts } from './ShiftInfoWidget';
+import { offersBannerAction } from './ShiftOffersPage';
 import { postingWeek } from './ShiftReviewPostingPage';
 
 describe('trade view texts', () => {
@@ -59,5 +60,24 @@ describe('criteria choices', () => {
     const both = toggleOption(toggleOption([], park), ent);
     expect(both.map((l) => l.name)).toEqual(['Entertainment', 'Park Operations']);
     expect(toggleOption(both, new ShiftLineOfBusiness('P', 'renamed')).map((l) => l.id)).toEqual(['E']);
+  });
+});
+
+describe('the offers page and banners', () => {
+  const own = ['S1', 'OF-1', 'C1'];
+  it.each([
+    [
+      'a decline of its own request',
+      { success: true, id: 'OF-1', payload: { transaction: 'decline_request' } },
+      'remove',
+    ],
+    ['a cancel of its own offer', { success: true, id: 'OF-1', payload: { transaction: 'cancel_offer' } }, 'remove'],
+    ['its posting removed', { success: true, id: 'S1', payload: {} }, 'close'],
+    ['a renewed hold that failed', { success: false, id: 'C1', payload: { refresh: true } }, 'close'],
+    ['a renewed hold that held', { success: true, id: 'C1', payload: { refresh: true } }, null],
+    ['a plain failure', { success: false, id: 'S1', payload: {} }, null],
+    ['a success of another request', { success: true, id: 'S9', payload: {} }, null],
+  ] as const)('%s', (_name, banner, action) => {
+    expect(offersBannerAction(banner, own)).toBe(action);
   });
 });
