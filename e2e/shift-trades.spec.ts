@@ -190,4 +190,44 @@ test.describe('shift trades', () => {
     await openShift(page, leaderShift);
     await expectAccessible(page, 'the shift received');
   });
+
+  test('a member reviews the requests of a posting: one held by another, one from another pay period, one declined', async ({
+    page,
+    consoleErrors,
+  }) => {
+    test.setTimeout(90_000);
+    // The stand-in posts the member's latest shift, with three requests.
+    const now = new Date();
+    let last = addDays(new Date(now.getFullYear(), now.getMonth(), now.getDate()), 16);
+    while (last.getDay() === 0 || last.getDay() === 6) last = addDays(last, -1);
+    await signIn(page, 'user');
+    await openShift(page, shiftIdOf(1, last));
+    await zButton(page, 'view_details_button').tap();
+    const offers = page.getByTestId('shift_offers_page');
+    await expect(offers.getByText('You have 3 trade requests!')).toBeVisible();
+
+    // A member's own trade screens keep their banners back while a global message is up (the demo
+    // site has one): the answers themselves say why no panel opens.
+    const held = page.waitForResponse((r) => r.url().includes('/shift-trades/lock') && r.status() === 409);
+    await offers.getByTestId('view_offer_details_R002').tap();
+    await held;
+    const ineligible = page.waitForResponse((r) => r.url().includes('/shift-trades/final-check') && r.status() === 400);
+    await offers.getByTestId('view_offer_details_R003').tap();
+    expect(await (await ineligible).json()).toMatchObject({ message: expect.stringContaining('same pay period') });
+    await expect(page.getByTestId('shift_details_panel')).toHaveCount(0);
+
+    await offers.getByTestId('view_offer_details_R001').tap();
+    await expect(page.getByTestId('shift_details_panel')).toBeVisible();
+    await zButton(page, 'decline_request_button').tap();
+    await expect(page.getByText('Are you sure?')).toBeVisible();
+    await expectAccessible(page, 'the decline confirmation');
+    await page.getByRole('button', { name: 'Continue' }).tap();
+    await expect(offers.getByTestId('view_offer_details_R001')).toHaveCount(0);
+    await expect(offers.getByText('You have 2 trade requests!')).toBeVisible();
+    await expectAccessible(page, 'the trade requests after a decline');
+    // The two refusals were the back end's answers the banners told: the browser logs them, nothing else.
+    const refusals = consoleErrors.filter((text) => /status of (409|400)/.test(text));
+    expect(refusals).toHaveLength(2);
+    consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((text) => !refusals.includes(text)));
+  });
 });

@@ -142,9 +142,9 @@ describe('the shift-trade stand-in', () => {
   });
 
   it.each([
-    ['a held request', 'R002', 409],
-    ['another pay period', 'R003', 400],
-  ])('the final check refuses %s', async (_name, requestShift, status) => {
+    ['passes a request another member holds (the hold refuses it)', 'R002', 200],
+    ['refuses another pay period', 'R003', 400],
+  ])('the final check %s', async (_name, requestShift, status) => {
     const state = readTradeState(app.documents);
     const offer = Object.values(state.offers).find((o) => o.shift.shiftId === requestShift);
     const response = await post('user', API_PATHS.finalTradeCheck, {

@@ -273,7 +273,13 @@ export async function registerShiftTradeRoutes(app: FastifyInstance): Promise<vo
   });
 
   /** The trade both checks and makes: the caller gives one shift and receives one. */
-  const tradeOf = (state: TradeState, caller: Caller, body: Record<string, unknown>, reply: FastifyReply) => {
+  const tradeOf = (
+    state: TradeState,
+    caller: Caller,
+    body: Record<string, unknown>,
+    reply: FastifyReply,
+    holdMatters: boolean,
+  ) => {
     const given = Array.isArray(body.givenShiftIdList) ? body.givenShiftIdList : [];
     const received = Array.isArray(body.receivedShiftIdList) ? body.receivedShiftIdList : [];
     if (given.length !== 1 || received.length !== 1) {
@@ -293,7 +299,8 @@ export async function registerShiftTradeRoutes(app: FastifyInstance): Promise<vo
       });
       return null;
     }
-    if (heldByOther(state, theirs.shiftId, caller.employee.pernr, Date.now())) {
+    // The final check judges eligibility; whether someone holds the request is the hold's answer.
+    if (holdMatters && heldByOther(state, theirs.shiftId, caller.employee.pernr, Date.now())) {
       void reply.code(409).send({ message: 'the shift is being reviewed by another member' });
       return null;
     }
@@ -304,7 +311,7 @@ export async function registerShiftTradeRoutes(app: FastifyInstance): Promise<vo
     const caller = callerOf(request, reply, false);
     if (!caller) return reply;
     const state = readTradeState(documents);
-    const trade = tradeOf(state, caller, (request.body ?? {}) as Record<string, unknown>, reply);
+    const trade = tradeOf(state, caller, (request.body ?? {}) as Record<string, unknown>, reply, false);
     return trade ? reply.code(200).send({ eligible: true }) : reply;
   });
 
@@ -312,7 +319,7 @@ export async function registerShiftTradeRoutes(app: FastifyInstance): Promise<vo
     const caller = callerOf(request, reply, true);
     if (!caller) return reply;
     return updateTradeState(documents, (state) => {
-      const trade = tradeOf(state, caller, (request.body ?? {}) as Record<string, unknown>, reply);
+      const trade = tradeOf(state, caller, (request.body ?? {}) as Record<string, unknown>, reply, true);
       if (!trade) return reply;
       const { mine, theirs } = trade;
       // The shifts keep their ids and change hands; every other request of either shift goes.
