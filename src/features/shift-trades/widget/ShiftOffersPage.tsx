@@ -288,7 +288,10 @@ export function ShiftOffersPage({ shiftId }: { readonly shiftId?: string | null 
                       confirm(offersTexts.declineContent, async () => {
                         done = await trades.declineCancelOffer(true, offer.id, offer);
                       }).then(() => {
-                        if (done) close();
+                        // A decision closes the panel: the hold is released here, once.
+                        if (!done) return;
+                        close();
+                        unlock(offer);
                       }),
                     );
                   }}
