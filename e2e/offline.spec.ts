@@ -55,14 +55,26 @@ test.describe('offline on a phone', () => {
     await signIn(page);
     await openCalendarTab(page);
     await expect(shiftCards(page).first()).toBeVisible();
-    const shown = await shiftCards(page).allTextContents();
+    // The day's event registrations join the feed a moment after the shifts: read it once settled.
+    let shown = await shiftCards(page).allTextContents();
+    await expect
+      .poll(
+        async () => {
+          const now = await shiftCards(page).allTextContents();
+          const settled = JSON.stringify(now) === JSON.stringify(shown);
+          shown = now;
+          return settled;
+        },
+        { intervals: [1000] },
+      )
+      .toBe(true);
+    ignoreOfflineRequestErrors(consoleErrors);
+    await context.setOffline(true);
+    // Counted from here: a refresh the start-up sent just before is no refresh of the pull.
     let refreshRequests = 0;
     page.on('request', (request) => {
       if (request.url().includes('/refresh')) refreshRequests++;
     });
-
-    ignoreOfflineRequestErrors(consoleErrors);
-    await context.setOffline(true);
     await pullToRefresh(page);
 
     // The connection banner waits for the state to settle before it shows.
@@ -72,7 +84,10 @@ test.describe('offline on a phone', () => {
     await expect(page.getByTestId('offline_page')).toHaveCount(0);
     await expect(page.getByTestId('error_page')).toHaveCount(0);
     await expect(shiftCards(page).first()).toBeVisible();
-    expect(await shiftCards(page).allTextContents()).toEqual(shown);
+    // The connection banner takes room at the top: the feed may draw one card fewer at its end.
+    const after = await shiftCards(page).allTextContents();
+    expect(shown.slice(0, after.length)).toEqual(after);
+    expect(after.length).toBeGreaterThanOrEqual(shown.length - 1);
     expect(refreshRequests).toBe(0);
     expect(await seriousViolations(page)).toEqual([]);
   });

@@ -3,6 +3,7 @@ import { registerContentRoutes } from './content';
 import { registerCustomCards } from './content/customCards';
 import { registerRemoteConfigDocument } from './demo/remoteConfigDocument';
 import { API_PATHS } from './demo/remoteConfiguration';
+import { registerEventsRoutes } from './events';
 import { registerIdentityProvider } from './idp';
 import { registerAuthRoutes } from './routes/auth';
 import { registerConfigurationRoutes } from './routes/configuration';
@@ -28,6 +29,7 @@ export async function registerStandIn(app: FastifyInstance, settings: StandInSet
   await registerTransactionRoutes(app, { testHooks: settings.testHooks });
   await registerScheduleRoutes(app);
   await registerShiftTradeRoutes(app);
+  await registerEventsRoutes(app);
   await registerCustomCards(app, settings);
   await registerSearchService(app, { origin: publicOriginOf(settings) });
   await registerToolPages(app, { testHooks: settings.testHooks });

@@ -55,7 +55,7 @@ describe('the featured-content stand-in', () => {
     const data = app.documents.get(appPath('common-v1/featured-content-v2'))?.data as Record<string, unknown>;
     expect(data.updated).toBeInstanceOf(StoreTimestamp);
     const events = (data.events as { items: Record<string, unknown>[] }).items;
-    expect(events.map((item) => decrypt(item.uri as string))).toContain('events/EV-1001');
+    expect(events.map((item) => decrypt(item.uri as string))).toContain('events/event-012');
     expect((events[0].publishTime as Record<string, unknown>).start).toBeInstanceOf(StoreTimestamp);
     for (const section of ['news', 'offers', 'operationalUpdates', 'socialMedia']) {
       expect((data[section] as { items: unknown[] }).items.length).toBeGreaterThan(0);

@@ -18,12 +18,12 @@ interface DemoFeatured {
 
 const SECTIONS: Readonly<Record<string, readonly DemoFeatured[]>> = {
   events: [
-    { uri: 'events/EV-1001', site: [HARBOUR], platform: ['all'], window: [-3, 10] },
-    { uri: 'events/EV-1002', site: [HARBOUR, SIERRA], platform: ['all'], window: [-1, null] },
-    { uri: 'events/EV-1003', site: [HARBOUR], platform: ['mobile'], window: [-2, 5] },
-    { uri: 'events/EV-1004', site: [HARBOUR], platform: ['all'], window: [5, 12] },
-    { uri: 'events/EV-0999', site: [HARBOUR], platform: ['all'], window: [-20, -1] },
-    { uri: 'events/EV-2001', site: [SIERRA], platform: ['all'], window: [-3, 10] },
+    { uri: 'events/event-012', site: [HARBOUR], platform: ['all'], window: [-3, 10] },
+    { uri: 'events/event-002', site: [HARBOUR, SIERRA], platform: ['all'], window: [-1, null] },
+    { uri: 'events/event-005', site: [HARBOUR], platform: ['mobile'], window: [-2, 5] },
+    { uri: 'events/event-003', site: [HARBOUR], platform: ['all'], window: [5, 12] },
+    { uri: 'events/event-008', site: [HARBOUR], platform: ['all'], window: [-20, -1] },
+    { uri: 'events/event-010', site: [SIERRA], platform: ['all'], window: [-3, 10] },
   ],
   news: [
     { uri: 'news/harbour-lights-returns', site: [HARBOUR], platform: ['all'], window: [-2, 14] },

@@ -1,5 +1,6 @@
 import { articleRecords } from '../content/articleRecords';
 import { defaultContentHosts } from '../content/contentSettings';
+import { demoEvents } from '../events/eventCatalog';
 import { demoEmployees } from './employees';
 import { demoSites } from './sites';
 
@@ -180,20 +181,7 @@ const TOOLS: readonly [string, string, string][] = [
   ['tool-it-help', 'IT Help Desk', 'Password resets and device support'],
 ];
 
-const EVENTS: readonly [string, string][] = [
-  ['Members Summer Picnic', 'Games, food and music for Mirel Members and their families'],
-  ['Night Parade Preview', 'See the new night parade before it opens to guests'],
-  ['Wellness Fair', 'Health checks, yoga and healthy snacks'],
-  ['Service Anniversary Dinner', 'Celebrating colleagues with five or more years of service'],
-  ['Lakeside Fireworks Rehearsal', 'Watch the crews rehearse the new fireworks show'],
-  ['Volunteer Beach Clean-up', 'Help keep the bay beautiful'],
-  ['Career Growth Workshop', 'Plan your next step with mentors from every area'],
-  ['Holiday Market Opening', 'First look at the holiday market stalls'],
-  ['Ride Engineering Open House', 'Tour the workshops behind the coasters'],
-  ['Family Movie Night', 'An open-air film on the castle lawn'],
-  ['Culinary Tasting Evening', 'Taste the new menus of the resort restaurants'],
-  ['Charity Fun Run', 'Five kilometres around the park for a good cause'],
-];
+const EVENTS: readonly [string, string][] = demoEvents.map((event) => [event.title, event.summary]);
 
 const OFFERS: readonly [string, string][] = [
   ['Discount Days at the Harbour Shops', 'Twenty percent off merchandise for Mirel Members'],
@@ -279,7 +267,7 @@ export function searchRecords(now: Date, { people: peopleCount = 200 }: { people
     });
   });
   EVENTS.forEach(([title, summary], index) => {
-    const id = `event-${String(index + 1).padStart(3, '0')}`;
+    const id = demoEvents[index].id;
     const start = day + (index * 2 + 1) * DAY + 17 * 3_600_000;
     records.push({
       id,

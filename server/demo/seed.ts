@@ -1,4 +1,5 @@
 import { seedFeaturedContent } from '../content/featuredContent';
+import { seedEventsData } from '../events';
 import { seedScheduleData } from '../schedule';
 import { seedShiftTrades, seedTradeTerms } from '../shiftTrades';
 import type { DocumentDatabase } from '../store/DocumentDatabase';
@@ -28,6 +29,7 @@ export async function seedDemoData(
   seedTradeTerms(documents, now);
   seedScheduleData(documents, now);
   seedFeaturedContent(documents, now);
+  seedEventsData(documents, now);
   seedTools(documents, now, origin);
 }
 

@@ -14,6 +14,16 @@ export interface PendingTransactionRequest {
   readonly payload?: Record<string, unknown>;
   readonly outcome?: TransactionOutcome;
   readonly errorMessage?: string | null;
+  /**
+   * The backend's work, done once while the transaction is still open (after the first progress
+   * write); a verdict it gives replaces the outcome and error message above.
+   */
+  readonly apply?: () => TransactionVerdict | undefined;
+}
+
+export interface TransactionVerdict {
+  readonly outcome: TransactionOutcome;
+  readonly errorMessage?: string | null;
 }
 
 /** The body of a 202 answer. */
@@ -38,6 +48,7 @@ interface Run {
   readonly request: PendingTransactionRequest;
   timer: NodeJS.Timeout | null;
   step: number;
+  verdict: TransactionVerdict | null;
 }
 
 /**
@@ -74,7 +85,7 @@ export class PendingTransactionRunner {
       type: request.type,
       payload: request.payload ?? {},
     });
-    const run: Run = { path, request, timer: null, step: 0 };
+    const run: Run = { path, request, timer: null, step: 0, verdict: null };
     this.#runs.set(id, run);
     this.#schedule(id, run);
     return { id, path };
@@ -111,7 +122,17 @@ export class PendingTransactionRunner {
     }
     const progress = Math.round((run.step / (this.timing.steps + 1)) * 100);
     this.documents.set(appPath(run.path), { progress, updated: this.now() }, { merge: true });
+    if (run.step === 1) this.#apply(run);
     this.#schedule(id, run);
+  }
+
+  #apply(run: Run): void {
+    if (!run.request.apply) return;
+    try {
+      run.verdict = run.request.apply() ?? null;
+    } catch (error) {
+      run.verdict = { outcome: 'FAILED', errorMessage: error instanceof Error ? error.message : String(error) };
+    }
   }
 
   #finish(id: string | undefined): void {
@@ -121,7 +142,10 @@ export class PendingTransactionRunner {
     if (run.timer) clearTimeout(run.timer);
     this.#runs.delete(id);
     if (!this.documents.get(appPath(run.path))) return;
-    const outcome = run.request.outcome ?? 'SUCCESS';
+    // A transaction finished early (too many running) still does its work first.
+    if (run.step < 1) this.#apply(run);
+    const outcome = run.verdict?.outcome ?? run.request.outcome ?? 'SUCCESS';
+    const errorMessage = run.verdict ? (run.verdict.errorMessage ?? null) : run.request.errorMessage;
     this.documents.set(
       appPath(run.path),
       {
@@ -129,7 +153,7 @@ export class PendingTransactionRunner {
         progress: 100,
         status: outcome,
         updated: this.now(),
-        ...(run.request.errorMessage ? { errorMessage: run.request.errorMessage } : {}),
+        ...(errorMessage ? { errorMessage } : {}),
       },
       { merge: true },
     );

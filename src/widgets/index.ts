@@ -6,6 +6,7 @@ export * from './confirmationDialog';
 export * from './contextMenu';
 export * from './daySelector';
 export * from './dialogs';
+export * from './discover';
 export * from './empty';
 export * from './errors';
 export * from './favorites';

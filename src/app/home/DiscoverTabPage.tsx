@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { ConfigBloc, Feature, unawaited, useBloc, useOptionalBloc } from '../../core';
 import { type CustomCard, CustomCardBloc, CustomCardCarousel, customCardMaxDisplayedKey } from '../../features/content';
+import { DiscoverEventsSection, EventsBloc } from '../../features/events';
 import { SearchEntryButton } from '../../features/search';
 import { FeatureTogglesBloc, SettingsBloc } from '../../services';
 
@@ -15,6 +16,20 @@ export function DiscoverTabPage() {
   const toggles = useBloc(FeatureTogglesBloc);
   const cardsOn = cardsBloc !== null && toggles.isEnabled(Feature.customCard);
   const [cards, setCards] = useState<readonly CustomCard[]>(() => (cardsOn ? cardsBloc.getCustomCardsBySite() : []));
+  const eventsBloc = useOptionalBloc(EventsBloc);
+  const eventsOn = eventsBloc !== null && toggles.isEnabled(Feature.events);
+
+  useEffect(() => {
+    if (!eventsOn) return;
+    let site = settings.preferredSiteSnowId;
+    // The events follow the preferred site only when asked to publish again.
+    const changes = settings.settingsChangeStream?.subscribe(() => {
+      if (settings.preferredSiteSnowId === site) return;
+      site = settings.preferredSiteSnowId;
+      eventsBloc.fireAllEvents();
+    });
+    return () => changes?.unsubscribe();
+  }, [eventsOn, eventsBloc, settings]);
 
   useEffect(() => {
     if (!cardsOn) return;
@@ -49,6 +64,7 @@ export function DiscoverTabPage() {
         <SearchEntryButton />
       </div>
       {carousel}
+      {eventsOn && <DiscoverEventsSection viewMoreTestId="discover_view_all_events" />}
     </section>
   );
 }

@@ -1,5 +1,6 @@
 import { calendarFeature } from '../../features/calendar';
 import { contentFeature } from '../../features/content';
+import { eventsFeature } from '../../features/events';
 import { scheduleFeature } from '../../features/schedule';
 import { searchFeature } from '../../features/search';
 import { shiftTradesFeature } from '../../features/shift-trades';
@@ -14,6 +15,8 @@ export const homeFeatures: readonly HomeFeatureModule[] = [
   searchFeature,
   contentFeature,
   scheduleFeature,
+  // Before the calendar, which lists the registrations of the events source it finds.
+  eventsFeature,
   calendarFeature,
   shiftTradesFeature,
   toolsFeature,

@@ -1,5 +1,5 @@
 import { format, isAfter, isSameDay, startOfDay } from 'date-fns';
-import { type ReactNode, useRef, useState } from 'react';
+import { type ComponentType, type ReactNode, useRef, useState } from 'react';
 import { ConfigBloc, ConfigurationKeyValue, Feature, useOptionalBloc, useTranslator } from '../../../core';
 import { ConnectivityPlugin } from '../../../platform';
 import { AnalyticsBloc, FeatureTogglesBloc } from '../../../services';
@@ -18,7 +18,8 @@ import { SearchDependencies } from '../../search';
 import { AvailabilityExceptionCard } from '../cards/AvailabilityExceptionCard';
 import { ShiftCard } from '../cards/ShiftCard';
 import { CalendarEventsSource } from '../events/CalendarEventsSource';
-import { RegisteredEventCard } from '../events/RegisteredEventCard';
+import { RegisteredEventCard, type RegisteredEventCardProps } from '../events/RegisteredEventCard';
+import { RegisteredEventCardSlot } from '../events/RegisteredEventCardSlot';
 import { CalendarKeys } from '../models/CalendarKeys';
 import { CalendarUtils } from '../models/CalendarUtils';
 import type { Schedule } from '../models/Schedule';
@@ -86,6 +87,7 @@ export function dayCards(
   schedule: Schedule | null,
   date: Date,
   target: ScheduleInfoTarget,
+  Card: ComponentType<RegisteredEventCardProps> = RegisteredEventCard,
 ): { readonly key: string; readonly node: ReactNode }[] {
   if (!schedule?.hasContent) return [];
   const cards: { key: string; node: ReactNode }[] = [];
@@ -147,12 +149,7 @@ export function dayCards(
     cards.push({
       key: `registration-${registration.occurrenceId ?? position}`,
       node: (
-        <RegisteredEventCard
-          position={position}
-          count={registrations.length}
-          registrationDetails={registration}
-          target={target}
-        />
+        <Card position={position} count={registrations.length} registrationDetails={registration} target={target} />
       ),
     });
   });
@@ -176,6 +173,7 @@ export function DayContent({
   const navigation = useOptionalBloc(NavigationBloc);
   const config = useOptionalBloc(ConfigBloc);
   const events = useOptionalBloc(CalendarEventsSource);
+  const eventCard = useOptionalBloc(RegisteredEventCardSlot);
   const ui = useOptionalBloc(UiBloc);
   const navContext = useOptionalNavContext();
   const viewport = useMediaQuery().getViewportType();
@@ -292,7 +290,7 @@ export function DayContent({
   const showMenu = isPersonal && items.length > 0;
   const count = items.length;
 
-  const cards = dayCards(schedule, date, target);
+  const cards = dayCards(schedule, date, target, eventCard?.card);
 
   return (
     <div

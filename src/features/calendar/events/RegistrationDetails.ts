@@ -13,39 +13,109 @@ function instant(map: Record<string, unknown>, key: string): Date {
   throw new TypeError(`${key} is not a time`);
 }
 
-/** One event registration of the employee, as far as the calendar reads it. */
+function optionalText(map: Record<string, unknown>, key: string): string | null {
+  const value = map[key];
+  if (value == null) return null;
+  if (typeof value !== 'string') throw new TypeError(`"${key}" must be a text`);
+  return value;
+}
+
+function partySizeOf(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const number = Number(value.trim());
+    return Number.isFinite(number) ? Math.trunc(number) : null;
+  }
+  return null;
+}
+
+export interface RegistrationDetailsExtra {
+  /** Decrypted contact details. */
+  readonly email?: string | null;
+  readonly phone?: string | null;
+  /** Answers by question id. */
+  readonly freeFormTextFields?: Readonly<Record<string, string>>;
+  /** The registration's own id. */
+  readonly id?: string | null;
+  readonly partySize?: number | null;
+}
+
+/**
+ * One event registration of the employee, as the events feature keeps it in the employee's events
+ * document and the calendar lists it.
+ */
 export class RegistrationDetails {
+  readonly email: string | null;
+  readonly phone: string | null;
+  readonly freeFormTextFields: Readonly<Record<string, string>>;
+  readonly id: string | null;
+  readonly partySize: number | null;
+
   constructor(
     readonly startTime: Date,
     readonly endTime: Date,
     readonly occurrenceId: string | null = null,
     readonly eventId: string | null = null,
     readonly title: string | null = null,
-  ) {}
+    extra: RegistrationDetailsExtra = {},
+  ) {
+    this.email = extra.email ?? null;
+    this.phone = extra.phone ?? null;
+    this.freeFormTextFields = extra.freeFormTextFields ?? {};
+    this.id = extra.id ?? null;
+    this.partySize = extra.partySize ?? null;
+  }
 
-  static fromDynamic(value: unknown): RegistrationDetails | null {
+  /**
+   * The registration of a map, or null when it is empty or lacks a time. `eventId` and
+   * `registrationId` are the keys it is stored under; without them its own fields count.
+   */
+  static fromDynamic(
+    value: unknown,
+    eventId?: string | null,
+    registrationId?: string | null,
+  ): RegistrationDetails | null {
     if (value == null || (ParseUtil.isMap(value) && Object.keys(value).length === 0)) return null;
     try {
       const map = ParseUtil.asMap(value);
+      const answers: Record<string, string> = {};
+      if (map.freeFormTextFields != null) {
+        if (!ParseUtil.isMap(map.freeFormTextFields)) throw new TypeError('"freeFormTextFields" must be a map');
+        for (const [question, answer] of Object.entries(map.freeFormTextFields)) {
+          if (answer != null) answers[question] = String(answer);
+        }
+      }
       return new RegistrationDetails(
         instant(map, 'startTime'),
         instant(map, 'endTime'),
-        ParseUtil.text(map, 'occurrenceId'),
-        ParseUtil.text(map, 'eventId'),
-        ParseUtil.text(map, 'title'),
+        optionalText(map, 'occurrenceId'),
+        eventId || optionalText(map, 'eventId'),
+        optionalText(map, 'title'),
+        {
+          email: optionalText(map, 'email'),
+          phone: optionalText(map, 'phone'),
+          freeFormTextFields: answers,
+          id: registrationId || optionalText(map, 'id'),
+          partySize: partySizeOf(map.partySize),
+        },
       );
     } catch (error) {
-      StaticErrorHandler.handleError(error, log, 'RegistrationDetails.fromDynamic', 'lib_feature_calendar');
+      StaticErrorHandler.handleError(error, log, 'RegistrationDetails.fromDynamic', 'lib_feature_events');
       return null;
     }
   }
 
   toJson(): Record<string, unknown> {
     return {
-      startTime: this.startTime.toISOString(),
+      email: this.email,
       endTime: this.endTime.toISOString(),
-      occurrenceId: this.occurrenceId,
       eventId: this.eventId,
+      freeFormTextFields: { ...this.freeFormTextFields },
+      id: this.id,
+      occurrenceId: this.occurrenceId,
+      partySize: this.partySize,
+      phone: this.phone,
+      startTime: this.startTime.toISOString(),
       title: this.title,
     };
   }

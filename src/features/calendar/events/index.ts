@@ -3,4 +3,5 @@ export * from './EmptyEventsSource';
 export * from './Event';
 export * from './ParkHoursSource';
 export * from './RegisteredEventCard';
+export * from './RegisteredEventCardSlot';
 export * from './RegistrationDetails';

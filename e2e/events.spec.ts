@@ -1,0 +1,273 @@
+import type { Page } from '@playwright/test';
+import { seriousViolations } from './support/axe';
+import { expect, test } from './support/fixtures';
+import { signIn, TO_FIRST_ROUTE } from './support/signIn';
+
+// Employee events against the stand-in's demo events: the discover section and the view-all page
+// with favourites, the event page with registration, edit and cancellation followed to a banner,
+// the registrations in the calendar, acknowledgement and limits, offline, and a searched event.
+
+const card = (page: Page, id: string) => page.getByTestId(`event_${id}_card_key`);
+
+async function openEvent(page: Page, id: string): Promise<void> {
+  await card(page, id).getByRole('button').first().tap();
+  await expect(page.getByTestId('event_page').getByTestId('event_title')).toBeVisible();
+}
+
+async function discover(page: Page): Promise<void> {
+  await signIn(page);
+  await expect(page.getByTestId('discover_events_section')).toBeVisible({ timeout: TO_FIRST_ROUTE });
+  await expect(card(page, 'event-012')).toBeVisible();
+}
+
+async function setOnline(page: Page, online: boolean): Promise<void> {
+  await page.evaluate((state) => {
+    Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => state });
+    window.dispatchEvent(new Event(state ? 'online' : 'offline'));
+  }, online);
+}
+
+async function expectAccessible(page: Page): Promise<void> {
+  expect(await seriousViolations(page)).toEqual([]);
+}
+
+test.describe('events on a phone', () => {
+  test("discover lists the site's events, featured first, and an event opens with its occurrences", async ({
+    page,
+  }) => {
+    await discover(page);
+    const section = page.getByTestId('discover_events_section');
+    await expect(section.getByRole('heading', { name: 'Events' })).toBeVisible();
+    // The featured events of the site lead; another site's event is not listed.
+    const ids = await section
+      .locator('[data-testid$="_card_key"]')
+      .evaluateAll((cards) => cards.map((c) => c.getAttribute('data-testid')));
+    expect(ids.slice(0, 2)).toEqual(['event_event-012_card_key', 'event_event-002_card_key']);
+    await expect(card(page, 'event-010')).toHaveCount(0);
+    await expectAccessible(page);
+
+    await openEvent(page, 'event-012');
+    const eventPage = page.getByTestId('event_page');
+    await expect(eventPage.getByTestId('event_title')).toHaveText('Charity Fun Run');
+    await expect(eventPage.getByTestId('event_register_to_occurrence_occ-012-a')).toBeVisible();
+    await expect(eventPage.getByText('200 Spots Remaining')).toBeVisible();
+    await expectAccessible(page);
+    await eventPage.getByTestId('event_back').tap();
+    await expect(page.getByTestId('discover_events_section')).toBeVisible();
+  });
+
+  test('acknowledgement, the sign-up limit and a full occurrence', async ({ page }) => {
+    // Each event is opened by its link, a fresh start of the app.
+    test.setTimeout(90_000);
+    await signIn(page);
+    // The acknowledgement comes before the request; its Cancel sends nothing.
+    await page.goto('/home/event/event-003');
+    const eventPage = page.getByTestId('event_page');
+    await eventPage.getByTestId('event_register_to_occurrence_occ-003-a').tap({ timeout: TO_FIRST_ROUTE });
+    await page.getByTestId('event_registration_page').getByRole('button', { name: 'Accept' }).tap();
+    const acknowledgment = page.getByTestId('event_acknowledgment_page');
+    await expect(acknowledgment.getByRole('heading', { name: 'Acknowledgment' })).toBeVisible();
+    await expect(acknowledgment.getByTestId('event_acknowledgment_text')).toContainText(
+      'health checks are for information only',
+    );
+    await expectAccessible(page);
+    await acknowledgment.getByRole('button', { name: 'Cancel' }).tap();
+    await expect(acknowledgment).toBeHidden();
+    await page.getByTestId('event_registration_page').getByRole('button', { name: 'Cancel' }).tap();
+
+    // One registration of an event that allows one: Register shows the maximum instead of the form.
+    await page.goto('/home/event/event-004');
+    await expect(eventPage.getByTestId('event_registration_limit')).toHaveText(
+      'You can only register for 1 occurrences',
+    );
+    await eventPage.getByTestId('event_register_to_occurrence_occ-004-b').tap({ timeout: TO_FIRST_ROUTE });
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByTestId('dialog_title')).toHaveText("You've reached the maximum\nnumber of registrations!");
+    await expect(dialog).toContainText('You may only register for 1');
+    await expectAccessible(page);
+    await dialog.getByRole('button', { name: 'OK' }).tap();
+    await expect(page.getByTestId('event_registration_page')).toHaveCount(0);
+
+    // Every seat taken: no Register, the reason instead.
+    await page.goto('/home/event/event-006');
+    await expect(eventPage.getByTestId('event_not_available_label_occ-006-a')).toHaveText('Registration Full', {
+      timeout: TO_FIRST_ROUTE,
+    });
+    await expect(eventPage.getByTestId('event_register_to_occurrence_occ-006-a')).toHaveCount(0);
+    // A window not open yet.
+    await page.goto('/home/event/event-007');
+    await expect(eventPage.getByTestId('event_not_available_label_occ-007-a')).toHaveText('Registration Closed', {
+      timeout: TO_FIRST_ROUTE,
+    });
+  });
+
+  test('offline, Register opens the offline page, and its retry once online opens the form', async ({ page }) => {
+    await signIn(page);
+    await page.goto('/home/event/event-012');
+    const register = page.getByTestId('event_register_to_occurrence_occ-012-a');
+    await expect(register).toBeVisible({ timeout: TO_FIRST_ROUTE });
+    // The browser's own state: dropping the network itself would fail the page's live connections.
+    await setOnline(page, false);
+    await register.tap();
+    const offline = page.getByTestId('offline_page');
+    await expect(offline).toBeVisible();
+    await setOnline(page, true);
+    await offline.getByRole('button', { name: /try again|retry/i }).tap();
+    await expect(page.getByTestId('event_registration_page')).toBeVisible();
+  });
+
+  test('a searched event opens its page', async ({ page }) => {
+    await signIn(page);
+    await page.goto('/home/search');
+    await page.getByTestId('search_bar').locator('input').fill('Wellness Fair');
+    await page.getByTestId('search_bar').locator('input').press('Enter');
+    await page.getByTestId('search_result_page').getByText('Wellness Fair').first().tap({ timeout: TO_FIRST_ROUTE });
+    await expect(page.getByTestId('event_page').getByTestId('event_title')).toHaveText('Wellness Fair');
+  });
+});
+
+// The leader walks this journey: registering moves the cards of a calendar day, and other specs
+// compare the user's calendar before and after a reload.
+const MEMBER = 'leader';
+
+test.describe
+  .serial('a registration from the form to the calendar and back', () => {
+    test('register with an Other phone, a party of 3 and answers; the banner names the event', async ({ page }) => {
+      await signIn(page, MEMBER);
+      await page.goto('/home/event/event-001');
+      const eventPage = page.getByTestId('event_page');
+      await eventPage.getByTestId('event_register_to_occurrence_occ-001-a').tap({ timeout: TO_FIRST_ROUTE });
+      const form = page.getByTestId('event_registration_page');
+      await form.getByTestId('radio_phone_Other').tap();
+      await form.getByLabel('Phone', { exact: true }).fill('4075550100');
+      await expect(form.getByLabel('Phone', { exact: true })).toHaveValue('(407) 555-0100');
+      await form.getByLabel('Re-type Phone').fill('4075550100');
+      await form.getByRole('button', { name: 'Increase' }).tap();
+      await form.getByRole('button', { name: 'Increase' }).tap();
+      await expect(form.getByTestId('party_size_value')).toHaveText('3');
+      await form.getByLabel('What T-shirt size should we bring for you?').fill('M');
+      await form.getByLabel('Any dietary needs we should know about?').fill('None');
+      await expectAccessible(page);
+      const sent = page.waitForRequest((request) => request.url().endsWith('/api/v1/events/register'));
+      await form.getByRole('button', { name: 'Accept' }).tap();
+      const body = JSON.parse((await sent).postData() ?? '{}');
+      expect([body.id, body.partySize, body.phone, body.freeFormTextFields]).toEqual([
+        'occ-001-a',
+        3,
+        '4075550100',
+        [
+          { answer: 'M', question: null, questionId: 'q-shirt' },
+          { answer: 'None', question: null, questionId: 'q-diet' },
+        ],
+      ]);
+      await expect(page.getByTestId('event_processing')).toContainText('Please Wait While We');
+      const banner = page.getByTestId('route_EventRoute').getByTestId('transactionalBanner');
+      await expect(banner).toContainText('Registration Successful!', { timeout: 15_000 });
+      await expect(banner).toContainText('Members Summer Picnic');
+      await expect(page.getByTestId('event_processing')).toHaveCount(0);
+      const registered = eventPage.getByTestId('event_registered_occurrences');
+      await expect(registered.getByRole('heading', { name: 'You are registered!' })).toBeVisible();
+      await expect(registered.getByTestId('registered_occurrence_occ-001-a')).toContainText('3 Registered');
+      await expectAccessible(page);
+    });
+
+    test('the calendar lists the registration and opens the event as a page', async ({ page }) => {
+      await signIn(page, MEMBER);
+      await page.getByTestId('home_tab_bar_calendar').tap();
+      const entry = page.getByTestId('event_event-001_card');
+      await expect(entry).toBeVisible({ timeout: TO_FIRST_ROUTE });
+      await expect(entry).toContainText('Members Summer Picnic');
+      await expectAccessible(page);
+      await entry.tap();
+      await expect(page.getByTestId('event_page').getByTestId('event_title')).toHaveText('Members Summer Picnic');
+    });
+
+    test('edit shows "Save Changes"; cancelling gives "Cancellation Successful!" and the calendar entry goes', async ({
+      page,
+    }) => {
+      await signIn(page, MEMBER);
+      await page.goto('/home/event/event-001');
+      const eventPage = page.getByTestId('event_page');
+      await eventPage.getByTestId('event_edit_registration_to_occurrence_occ-001-a').tap({ timeout: TO_FIRST_ROUTE });
+      const form = page.getByTestId('event_registration_page');
+      await expect(form.getByRole('heading', { name: 'Edit Registration' })).toBeVisible();
+      await expect(form.getByRole('button', { name: 'Save Changes' })).toBeVisible();
+      await expect(form.getByTestId('party_size_value')).toHaveText('3');
+      await expect(form.getByLabel('What T-shirt size should we bring for you?')).toHaveValue('M');
+      await form.getByRole('button', { name: 'Cancel' }).tap();
+
+      await eventPage.getByTestId('event_cancel_registration_to_occurrence_occ-001-a').tap();
+      const dialog = page.getByRole('dialog');
+      await expect(dialog.getByTestId('dialog_title')).toHaveText(
+        'Are you sure you want to\ncancel your registration?',
+      );
+      await expect(dialog).toContainText(/from 11:00 AM to 3:00 PM E[SD]T/);
+      await expectAccessible(page);
+      await dialog.getByRole('button', { name: 'Yes, Cancel' }).tap();
+      await expect(page.getByTestId('route_EventRoute').getByTestId('transactionalBanner')).toContainText(
+        'Cancellation Successful!',
+        { timeout: 15_000 },
+      );
+      await expect(eventPage.getByTestId('registered_occurrence_occ-001-a')).toHaveCount(0);
+      await expect(eventPage.getByTestId('event_register_to_occurrence_occ-001-a')).toBeVisible();
+
+      await page.goto('/home/calendar');
+      await expect(page.getByTestId('event_event-004_card')).toBeVisible({ timeout: TO_FIRST_ROUTE });
+      await expect(page.getByTestId('event_event-001_card')).toHaveCount(0);
+    });
+  });
+
+test.describe('events on a tablet', () => {
+  test.use({ viewport: { width: 1024, height: 1366 } });
+
+  test('"More Events" opens "Events"; a favourite shows on the Favorites tab and its heart removes it', async ({
+    page,
+  }) => {
+    await discover(page);
+    await page.getByTestId('discover_view_all_events').tap();
+    await expect(page.getByRole('heading', { name: 'Events', level: 1 })).toBeVisible();
+    await expect(page.getByTestId('event_scroll_all').getByTestId('event_event-003_card_key')).toBeVisible();
+    await expectAccessible(page);
+
+    // Favourited on its page...
+    await openEvent(page, 'event-003');
+    await page.getByTestId('event_page').getByRole('button', { name: 'Add to favorites' }).tap();
+    await expect(page.getByTestId('event_page').getByRole('button', { name: 'Remove from favorites' })).toBeVisible({
+      timeout: 5_000,
+    });
+    await page.getByTestId('event_back').tap();
+    // ...it is on the Favorites tab, and its heart takes it off again.
+    await page.getByTestId('discover_tab_favorites').tap();
+    const favorites = page.getByTestId('event_scroll_favorites');
+    await expect(favorites.getByTestId('event_event-003_card_key')).toBeVisible();
+    await expectAccessible(page);
+    await favorites.getByTestId('event_event-003_favorite').tap();
+    await expect(favorites.getByTestId('event_event-003_card_key')).toHaveCount(0, { timeout: 5_000 });
+  });
+
+  test('the calendar opens a registration in the section beside it', async ({ page }) => {
+    await signIn(page);
+    await page.getByTestId('home_tab_bar_calendar').tap();
+    const entry = page.getByTestId('event_event-004_card');
+    await expect(entry).toBeVisible({ timeout: TO_FIRST_ROUTE });
+    await entry.tap();
+    const section = page.getByTestId('calendar_event_section');
+    await expect(section.getByTestId('event_title')).toHaveText('Service Anniversary Dinner');
+    await expect(page.getByTestId('calendar_day_0')).toBeVisible();
+    // The section fades in: its colours are measured once it is fully shown.
+    await expect
+      .poll(() =>
+        section.evaluate((element) => {
+          let opacity = 1;
+          for (let node: Element | null = element; node; node = node.parentElement) {
+            opacity *= Number(getComputedStyle(node).opacity);
+          }
+          return opacity;
+        }),
+      )
+      .toBe(1);
+    expect(await seriousViolations(page, { include: '[data-testid="calendar_event_section"]' })).toEqual([]);
+    await section.getByTestId('event_title').tap();
+    await expect(page.getByTestId('event_page').getByTestId('event_title')).toHaveText('Service Anniversary Dinner');
+  });
+});

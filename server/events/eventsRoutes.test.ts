@@ -1,0 +1,153 @@
+import { createDecipheriv } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildServer } from '../app';
+import { demoFeaturedContent } from '../content/featuredContent';
+import { demoEmployees, demoSharedAesKey, employeeByUsername } from '../demo/employees';
+import { appPath } from '../demo/firebaseProjects';
+import { API_PATHS } from '../demo/remoteConfiguration';
+import { searchRecords } from '../demo/searchRecords';
+import { backendTokenAuthority } from '../routes/auth';
+import { demoEvents } from './eventCatalog';
+import { registrationIdOf, registrationsPath, userEventsPath } from './eventsData';
+import { CAPACITY_ERROR, OCCURRENCE_LIMIT_ERROR, WINDOW_ERROR } from './eventsRoutes';
+
+let app: FastifyInstance;
+const user = employeeByUsername('user')!;
+const leader = employeeByUsername('leader')!;
+
+beforeAll(async () => {
+  process.env.STANDIN_TRANSACTION_STEP_MS = '5';
+  ({ app } = await buildServer({ port: 0, quiet: true, databasePath: ':memory:', distDir: '/nonexistent' }));
+  await app.ready();
+});
+afterAll(() => app.close());
+
+async function bearer(username: string): Promise<string> {
+  const employee = employeeByUsername(username);
+  return `Bearer ${await (await backendTokenAuthority()).issueAccessToken(employee?.uid ?? '', 'prod')}`;
+}
+
+function decrypt(text: string, key: string): string {
+  const [iv, data] = text.split('|');
+  const decipher = createDecipheriv('aes-256-cbc', Buffer.from(key, 'base64'), Buffer.from(iv, 'base64'));
+  return Buffer.concat([decipher.update(Buffer.from(data, 'base64')), decipher.final()]).toString('utf8');
+}
+
+async function send(url: string, body: Record<string, unknown>, username = 'user') {
+  return app.inject({ method: 'POST', url, headers: { authorization: await bearer(username) }, payload: body });
+}
+
+/** Waits for the transaction of a 202 answer to complete; its final document. */
+async function settle(path: string): Promise<Record<string, unknown>> {
+  for (let i = 0; i < 200; i++) {
+    const data = app.documents.get(appPath(path))?.data;
+    if (data?.complete === true) return data;
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+  throw new Error('the transaction never completed');
+}
+
+const registration = (id: string, extra: Record<string, unknown> = {}) => ({
+  email: 'alina@example.com',
+  freeFormTextFields: [],
+  id,
+  partySize: 1,
+  pernr: user.pernr,
+  phone: '4075550100',
+  validateCapacity: true,
+  ...extra,
+});
+
+const userItems = (uid = user.uid) =>
+  app.documents.get(appPath(userEventsPath(uid)))?.data.items as Record<string, Record<string, unknown>>;
+
+describe('the events stand-in data', () => {
+  it('shares one id set between the events, the featured events and the search records', () => {
+    const ids = new Set(demoEvents.map((event) => event.id));
+    const featured = (demoFeaturedContent(new Date()).events as { items: { uri: string }[] }).items.map((item) =>
+      decrypt(item.uri, demoSharedAesKey).split('/').pop(),
+    );
+    const searched = searchRecords(new Date()).filter((record) => record.recordType === 'EVENT');
+    expect(featured.every((id) => ids.has(id ?? ''))).toBe(true);
+    expect(searched.map((record) => record.id).sort()).toEqual([...ids].sort());
+    expect(searched.every((record) => record.images[0].uuid === `img-${record.id}`)).toBe(true);
+  });
+
+  it('seeds encrypted summaries and links, and an events document per employee with a stored-as-1 favourite', () => {
+    const event = app.documents.get(appPath('events-v3/event-001'))?.data;
+    expect(decrypt(event?.summary as string, demoSharedAesKey)).toBe(demoEvents[0].summary);
+    expect(decrypt(event?.url as string, demoSharedAesKey)).toContain('event-001');
+    for (const employee of demoEmployees) {
+      const items = userItems(employee.uid);
+      expect(Object.keys(items)).toHaveLength(12);
+      expect(items['event-012'].favorite).toBe(1);
+      const seeded = (items['event-004'].registration as Record<string, Record<string, unknown>>)[
+        registrationIdOf(employee.pernr, 'occ-004-a')
+      ];
+      expect(decrypt(seeded.email as string, employee.aesKey)).toBe(employee.workEmail);
+    }
+    const noZone = app.documents.get(appPath('occurrences-v1/occ-005-b'))?.data;
+    expect(noZone && 'timeZone' in noZone).toBe(false);
+  });
+});
+
+describe('eventRegister and eventCancel', () => {
+  it('registers through a transaction that writes both sides while open, then cancels it', async () => {
+    const answer = await send(
+      API_PATHS.eventRegister,
+      registration('occ-001-b', { partySize: 3, freeFormTextFields: [{ questionId: 'q-shirt', answer: 'M' }] }),
+    );
+    expect(answer.statusCode).toBe(202);
+    const done = await settle(answer.json().path);
+    expect([done.status, done.payload]).toEqual(['SUCCESS', { id: 'occ-001-b' }]);
+    const id = registrationIdOf(user.pernr, 'occ-001-b');
+    expect(app.documents.get(appPath(`${registrationsPath('occ-001-b')}/${id}`))?.data.partySize).toBe(3);
+    const stored = (userItems()['event-001'].registration as Record<string, Record<string, unknown>>)[id];
+    expect([stored.partySize, stored.freeFormTextFields, decrypt(stored.phone as string, user.aesKey)]).toEqual([
+      3,
+      { 'q-shirt': 'M' },
+      '4075550100',
+    ]);
+
+    const cancel = await send(API_PATHS.eventCancel, { id: 'occ-001-b' });
+    expect(cancel.statusCode).toBe(202);
+    expect((await settle(cancel.json().path)).status).toBe('SUCCESS');
+    expect(app.documents.get(appPath(`${registrationsPath('occ-001-b')}/${id}`))).toBeNull();
+    expect(userItems()['event-001'].registration).toEqual({});
+  });
+
+  it.each([
+    ['the sign-up limit', 'occ-004-b', {}, OCCURRENCE_LIMIT_ERROR],
+    ['a full occurrence', 'occ-006-a', {}, CAPACITY_ERROR],
+    ['a party above the capacity left', 'occ-003-a', { partySize: 11 }, 'error.registration.party.size.limit'],
+    ['a window not yet open', 'occ-007-a', {}, WINDOW_ERROR],
+  ])('fails the transaction for %s', async (_name, occurrenceId, extra, message) => {
+    const answer = await send(API_PATHS.eventRegister, registration(occurrenceId, extra));
+    expect(answer.statusCode).toBe(202);
+    const done = await settle(answer.json().path);
+    expect([done.status, done.errorMessage]).toEqual(['FAILED', message]);
+    const id = registrationIdOf(user.pernr, occurrenceId);
+    expect(app.documents.get(appPath(`${registrationsPath(occurrenceId)}/${id}`))).toBeNull();
+  });
+
+  it('lets an edit keep its own seats when checking the capacity', async () => {
+    // 10 seats: a colleague's 2, the leader's 2 and the user's own 2 being raised to 2 again.
+    const answer = await send(API_PATHS.eventRegister, registration('occ-004-a', { partySize: 2 }));
+    expect((await settle(answer.json().path)).status).toBe('SUCCESS');
+  });
+
+  it.each([
+    ['another employee', registration('occ-001-a', { pernr: leader.pernr }), 403],
+    ['no occurrence id', registration(''), 400],
+    ['a phone with letters', registration('occ-001-a', { phone: '407-CALL' }), 400],
+    ['an unknown occurrence', registration('occ-999'), 404],
+  ])('refuses a registration for %s', async (_name, body, status) => {
+    expect((await send(API_PATHS.eventRegister, body)).statusCode).toBe(status);
+  });
+
+  it('refuses a call without a bearer', async () => {
+    const answer = await app.inject({ method: 'POST', url: API_PATHS.eventCancel, payload: { id: 'occ-001-a' } });
+    expect(answer.statusCode).toBe(401);
+  });
+});

@@ -1,0 +1,63 @@
+import { createElement, lazy, Suspense } from 'react';
+import { Feature } from '../../core';
+import type { HomeFeatureModule } from '../../shell';
+import { lazyPages } from '../../widgets';
+import { type RegisteredEventCardProps, RegisteredEventCardSlot } from '../calendar';
+import { FeaturedBloc } from '../content';
+import { SearchFeatureLinks } from '../search';
+import { EventsBloc } from './bloc/EventsBloc';
+
+// The card comes with the feature's pages: one chunk for the whole feature.
+const LazyRegisteredEventCard = lazy(() =>
+  import('./eventsPages').then((module) => ({ default: module.RegisteredEventCard })),
+);
+
+/** The calendar's registration cards are the events feature's own, loaded with its pages. */
+class EventsRegisteredEventCardSlot extends RegisteredEventCardSlot {
+  readonly card = (props: RegisteredEventCardProps) =>
+    createElement(Suspense, { fallback: null }, createElement(LazyRegisteredEventCard, props));
+}
+
+/**
+ * Events as the home wires it: the events bloc (the calendar's events source too), the
+ * registration card of the calendar day, search's events link and the events pages.
+ */
+export const eventsFeature: HomeFeatureModule = {
+  name: 'events',
+  pages: lazyPages(
+    () => import('./eventsPages').then((module) => module.eventsPages),
+    [
+      'EventsRouter',
+      'DiscoverEventsRoute',
+      'EventRoute',
+      'EventRegistrationRoute',
+      'EventAcknowledgmentRoute',
+      'CalendarEventRouter',
+    ],
+  ),
+  create(home) {
+    const { app, shell } = home;
+    home.add(
+      new EventsBloc({
+        analytics: app.analytics ?? null,
+        apiClient: app.apiClientBloc,
+        config: app.config,
+        featured: app.featured instanceof FeaturedBloc ? app.featured : null,
+        firestore: app.firestore,
+        keychain: app.keychain,
+        pendingTransactions: shell.pendingTransactions,
+        settings: app.settings,
+        sites: app.sites,
+        transactionalBanner: shell.transactionalBanner,
+        translations: app.translations,
+        ui: app.ui,
+      }),
+      { group: 'second', features: [Feature.events] },
+    );
+    home.provide(new EventsRegisteredEventCardSlot());
+  },
+  connect(home) {
+    const links = home.find(SearchFeatureLinks);
+    if (links) links.events = home.require(EventsBloc);
+  },
+};

@@ -1,0 +1,630 @@
+import { ArrowLeft, CircleAlert, MapPin, Minus, Plus } from 'lucide-react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { PhoneNumberFormat, unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../core';
+import { ConnectivityPlugin } from '../../../platform';
+import { AnalyticsBloc, SettingsBloc, UserProfileBloc } from '../../../services';
+import { EventAcknowledgmentRoute, NavigationBloc, OfflineRoute, useNavContext } from '../../../shell';
+import { BottomTwinsButtonsBar } from '../../../widgets';
+import { colorToCss, ZephraColors } from '../../../zephra';
+import { EventsBloc } from '../bloc/EventsBloc';
+import { EventKeys } from '../models/EventKeys';
+import { EventRegistration, EventRegistrationState } from '../models/EventRegistration';
+import { FreeFormTextField } from '../models/FreeFormTextField';
+import { EventUnavailable } from '../widgets/EventPage';
+import {
+  EVENTS_ACCENT,
+  occurrenceTimeWindow,
+  secondaryAddressLine,
+  TEXT_GREY,
+  TEXT_NAVY,
+  zonedTime,
+} from '../widgets/eventFormat';
+import { eventPageTexts, registrationTexts } from '../widgets/eventTexts';
+import { useRevision } from '../widgets/useEventsRevision';
+import {
+  type ContactChoices,
+  type ContactKind,
+  contactChoices,
+  contactValue,
+  emailFormat,
+  pairedFieldError,
+  phoneFormat,
+} from './registrationForm';
+
+const ERROR = ZephraColors.orange700;
+
+interface PairState {
+  readonly value: string;
+  readonly confirmation: string;
+}
+
+/** The registration form of one occurrence: contacts, party size and the event's questions. */
+export function EventRegistrationPage({
+  occurrenceId,
+}: {
+  readonly occurrenceId: string;
+  readonly panelWidth?: number | null;
+}) {
+  const events = useBloc(EventsBloc);
+  const navigation = useBloc(NavigationBloc);
+  const settings = useBloc(SettingsBloc);
+  const profiles = useOptionalBloc(UserProfileBloc);
+  const analytics = useOptionalBloc(AnalyticsBloc);
+  const translator = useTranslator();
+  const context = useNavContext();
+  useRevision([events.eventStream, events.occurrenceStream, events.initializationStream]);
+
+  const occurrence = events.getOccurrenceById(occurrenceId);
+  const event = events.getEventByOccurrenceId(occurrenceId);
+  const profile = profiles?.userProfile ?? null;
+  const existing = event ? events.getRegistrationDetailsByOccurrenceId(occurrenceId, event.id) : null;
+
+  const [emails, setEmails] = useState<ContactChoices | null>(null);
+  const [phones, setPhones] = useState<ContactChoices | null>(null);
+  const [otherEmail, setOtherEmail] = useState<PairState>({ value: '', confirmation: '' });
+  const [otherPhone, setOtherPhone] = useState<PairState>({ value: '', confirmation: '' });
+  const [partySize, setPartySize] = useState(existing?.partySize ?? 1);
+  const [answers, setAnswers] = useState<Record<string, string>>({});
+  const [submitted, setSubmitted] = useState(false);
+  const [hasErrors, setHasErrors] = useState(false);
+  const offlineShown = useRef(false);
+  const closing = useRef(false);
+  const validationTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  // The choices and answers are set up once the event and the profile are known.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: set up once
+  useEffect(() => {
+    if (!event || emails) return;
+    const contact = {
+      workEmail: profile?.email?.work,
+      personalEmail: profile?.email?.personal,
+      officePhone: profile?.phone?.office,
+      personalPhone: profile?.phone?.personal,
+    };
+    const emailChoices = contactChoices('email', event, contact, translator, existing);
+    const phoneChoices = contactChoices('phone', event, contact, translator, existing);
+    setEmails(emailChoices);
+    setPhones(phoneChoices);
+    const otherOf = (choices: ContactChoices) => choices.options.find((option) => option.other)?.value ?? '';
+    setOtherEmail({ value: otherOf(emailChoices), confirmation: otherOf(emailChoices) });
+    setOtherPhone({ value: otherOf(phoneChoices), confirmation: otherOf(phoneChoices) });
+    if (existing?.id) {
+      const filled = events.completeFreeFormTextFields(event.freeFormTextFields ?? [], existing.id);
+      setAnswers(Object.fromEntries(filled.map((field) => [field.questionId ?? '', field.answer ?? ''])));
+    }
+  }, [event, profile]);
+
+  // The form closes as the request leaves; the event page shows the wait from there.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: follows the bloc for this page's life
+  useEffect(() => {
+    const subscription = events.statedEventRegistrationStream?.subscribe(({ registration, state }) => {
+      if (registration.id !== occurrenceId || state !== EventRegistrationState.sending || closing.current) return;
+      closing.current = true;
+      unawaited(navigation.pop(context).catch(() => undefined));
+    });
+    return () => {
+      subscription?.unsubscribe();
+      if (validationTimer.current) clearTimeout(validationTimer.current);
+    };
+  }, [events, occurrenceId]);
+
+  const close = () => unawaited(navigation.pop(context).catch(() => undefined));
+
+  if (!event || !occurrence) {
+    return (
+      <main data-testid="event_registration_page" style={{ minHeight: '100%', background: '#fff' }}>
+        <RegistrationBar title={translator.translate(registrationTexts.title)} onBack={close} />
+        <EventUnavailable onBack={close} />
+      </main>
+    );
+  }
+
+  const questions = event.freeFormTextFields ?? [];
+  const partyLimit = event.partySizeLimit ?? 1;
+  const showPartySize = event.hideCapacity !== true && partyLimit > 1;
+
+  const pairErrors = (kind: ContactKind, pair: PairState, isSubmitted: boolean) => {
+    const choices = kind === 'email' ? emails : phones;
+    const option = choices?.options.find((entry) => entry.label === choices.selected);
+    if (!option?.other) return { value: null, confirmation: null };
+    const common = {
+      submitted: isSubmitted,
+      format: kind === 'email' ? emailFormat : phoneFormat,
+      mismatch: translator.translate(
+        kind === 'email' ? registrationTexts.emailMismatch : registrationTexts.phoneMismatch,
+      ),
+      translator,
+    };
+    const label = translator.translate(kind === 'email' ? registrationTexts.email : registrationTexts.phone);
+    const retype = translator.translate(
+      kind === 'email' ? registrationTexts.retypeEmail : registrationTexts.retypePhone,
+    );
+    return {
+      value: pairedFieldError({ ...common, value: pair.value, partner: pair.confirmation, label }),
+      confirmation: pairedFieldError({ ...common, value: pair.confirmation, partner: pair.value, label: retype }),
+    };
+  };
+  const questionError = (questionId: string, question: string, isSubmitted: boolean) =>
+    isSubmitted && (answers[questionId] ?? '').trim() === ''
+      ? translator.translate(registrationTexts.required, { label: question })
+      : null;
+
+  const allErrors = (isSubmitted: boolean) => {
+    const email = pairErrors('email', otherEmail, isSubmitted);
+    const phone = pairErrors('phone', otherPhone, isSubmitted);
+    const fields: (string | null)[] = [email.value, email.confirmation, phone.value, phone.confirmation];
+    const questionIds = questions.map((field) => field.questionId ?? '');
+    const failing = questions.findIndex((field) =>
+      questionError(field.questionId ?? '', field.question ?? '', isSubmitted),
+    );
+    return {
+      any: fields.some((error) => error !== null) || failing >= 0,
+      firstQuestion: failing >= 0 ? questionIds[failing] : null,
+    };
+  };
+
+  // While the page is invalid, a change is checked again shortly after typing stops.
+  const revalidate = () => {
+    if (!hasErrors) return;
+    if (validationTimer.current) clearTimeout(validationTimer.current);
+    validationTimer.current = setTimeout(() => {
+      if (!allErrors(true).any) setHasErrors(false);
+    }, 400);
+  };
+
+  const sendRegistration = (validateAcknowledgment: boolean) => {
+    if (!emails || !phones) return Promise.resolve();
+    const registration = new EventRegistration(
+      contactValue('email', emails, otherEmail.value),
+      questions.map((field) => new FreeFormTextField(answers[field.questionId ?? ''] ?? '', null, field.questionId)),
+      occurrence.id,
+      showPartySize ? partySize : (existing?.partySize ?? 1),
+      profile?.pernr ?? null,
+      contactValue('phone', phones, otherPhone.value),
+      (occurrence.capacity ?? 0) >= 1,
+    );
+    return events.registerToEvent(event, registration, { validateAcknowledgment });
+  };
+
+  const onRegisterTap = async () => {
+    void analytics
+      ?.recordCustomEvent({
+        name: existing ? 'editRegistration' : 'submit',
+        eventType: 'action',
+        attributes: { element: existing ? 'editRegistration' : 'submit', screen: 'Registration', feature: 'events' },
+      })
+      .catch(() => false);
+    setSubmitted(true);
+    const errors = allErrors(true);
+    if (!ConnectivityPlugin.instance.connected) {
+      if (offlineShown.current) return;
+      offlineShown.current = true;
+      unawaited(
+        navigation
+          .pushPageRoute(
+            new OfflineRoute({
+              onClose: () => {
+                offlineShown.current = false;
+                close();
+              },
+              onRetry: () => void onRegisterTap(),
+            }),
+            { context },
+          )
+          .catch(() => undefined),
+      );
+      return;
+    }
+    if (offlineShown.current) {
+      offlineShown.current = false;
+      await navigation.pop(context).catch(() => undefined);
+    }
+    setHasErrors(errors.any);
+    if (errors.any) {
+      if (errors.firstQuestion !== null) document.getElementById(`question_${errors.firstQuestion}`)?.focus();
+      return;
+    }
+    if (event.acknowledgment) {
+      await navigation
+        .pushPageRoute(
+          new EventAcknowledgmentRoute({
+            eventId: event.id,
+            onSendRegistrationTap: () => {
+              unawaited(navigation.pop(context).catch(() => undefined));
+              void sendRegistration(false);
+            },
+          }),
+          { context },
+        )
+        .catch(() => undefined);
+    } else {
+      await sendRegistration(true);
+    }
+    setSubmitted(false);
+  };
+
+  const use24 = settings.preferredTime24Format();
+  const window = occurrenceTimeWindow(occurrence, use24);
+  const emailErrors = pairErrors('email', otherEmail, submitted);
+  const phoneErrors = pairErrors('phone', otherPhone, submitted);
+  const sectionDivider = (
+    <hr style={{ border: 0, borderTop: `1px solid ${colorToCss(ZephraColors.grey100)}`, margin: '24px 0 16px' }} />
+  );
+
+  return (
+    <main
+      data-testid="event_registration_page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
+    >
+      <RegistrationBar
+        title={translator.translate(existing ? registrationTexts.editTitle : registrationTexts.title)}
+        onBack={close}
+      />
+      <form
+        noValidate
+        onSubmit={(submit) => submit.preventDefault()}
+        style={{ flex: 1, overflowY: 'auto', padding: '0 16px 16px', color: colorToCss(TEXT_NAVY) }}
+      >
+        {hasErrors ? (
+          <div
+            role="alert"
+            data-testid="event_form_error"
+            style={{ display: 'flex', gap: 8, alignItems: 'center', color: colorToCss(ERROR), marginTop: 16 }}
+          >
+            <CircleAlert size={24} aria-hidden="true" />
+            {translator.translate(registrationTexts.errors)}
+          </div>
+        ) : null}
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 8, paddingTop: 16 }}>
+          <h2 style={{ fontSize: 20, fontWeight: 900, margin: 0 }}>{event.title}</h2>
+          {occurrence.startTime ? (
+            <div style={{ fontWeight: 700 }}>{zonedTime(occurrence.startTime, occurrence.timeZone, 'EEEE, MMM d')}</div>
+          ) : null}
+          {window ? (
+            <div>
+              {translator.translate(eventPageTexts.timeWindow, { startTime: window.start, endTime: window.end })}
+              <span style={{ marginLeft: 8 }}>{window.zone}</span>
+            </div>
+          ) : null}
+          {occurrence.location ? (
+            <div style={{ display: 'flex', gap: 4, fontSize: 14 }}>
+              <MapPin size={18} aria-hidden="true" />
+              <div>
+                <div>{occurrence.location}</div>
+                {secondaryAddressLine(occurrence) ? <div>{secondaryAddressLine(occurrence)}</div> : null}
+              </div>
+            </div>
+          ) : null}
+        </div>
+        <hr style={{ border: 0, borderTop: `1px solid ${colorToCss(ZephraColors.grey300)}`, margin: '20px 0' }} />
+        {profile?.firstName && profile.lastName ? (
+          <div
+            style={{ fontSize: 20, fontWeight: 700, marginBottom: 16 }}
+          >{`${profile.firstName} ${profile.lastName}`}</div>
+        ) : null}
+        {emails ? (
+          <ContactSection
+            kind="email"
+            heading={translator.translate(registrationTexts.contactEmail)}
+            choices={emails}
+            onSelect={(label) => {
+              setEmails({ ...emails, selected: label });
+              revalidate();
+            }}
+            pair={otherEmail}
+            onPair={(pair) => {
+              setOtherEmail(pair);
+              revalidate();
+            }}
+            errors={emailErrors}
+            labels={[
+              translator.translate(registrationTexts.email),
+              translator.translate(registrationTexts.retypeEmail),
+            ]}
+          />
+        ) : null}
+        {phones ? (
+          <>
+            {sectionDivider}
+            <ContactSection
+              kind="phone"
+              heading={translator.translate(registrationTexts.contactPhone)}
+              choices={phones}
+              onSelect={(label) => {
+                setPhones({ ...phones, selected: label });
+                revalidate();
+              }}
+              pair={otherPhone}
+              onPair={(pair) => {
+                setOtherPhone(pair);
+                revalidate();
+              }}
+              errors={phoneErrors}
+              labels={[
+                translator.translate(registrationTexts.phone),
+                translator.translate(registrationTexts.retypePhone),
+              ]}
+            />
+          </>
+        ) : null}
+        {showPartySize ? (
+          <section aria-labelledby="party_size_heading" style={{ padding: '16px 0' }}>
+            {sectionDivider}
+            <h3 id="party_size_heading" style={{ fontSize: 16, fontWeight: 900, margin: '0 0 8px' }}>
+              {translator.translate(registrationTexts.partySize)}
+            </h3>
+            <div style={{ color: colorToCss(TEXT_GREY), fontSize: 14, marginBottom: 8 }}>
+              {translator.translate(registrationTexts.maxPartySize, { maximumPartySize: partyLimit })}
+            </div>
+            <div style={{ display: 'flex', alignItems: 'center', gap: 16 }}>
+              <StepButton
+                label={translator.translate(registrationTexts.decrease)}
+                disabled={partySize <= 1}
+                onPress={() => setPartySize((n) => Math.max(1, n - 1))}
+              >
+                <Minus size={20} aria-hidden="true" />
+              </StepButton>
+              <output
+                data-testid="party_size_value"
+                aria-live="polite"
+                style={{ fontSize: 20, fontWeight: 700, minWidth: 24, textAlign: 'center' }}
+              >
+                {partySize}
+              </output>
+              <StepButton
+                label={translator.translate(registrationTexts.increase)}
+                disabled={partySize >= partyLimit}
+                onPress={() => setPartySize((n) => Math.min(partyLimit, n + 1))}
+              >
+                <Plus size={20} aria-hidden="true" />
+              </StepButton>
+            </div>
+          </section>
+        ) : null}
+        {questions.length > 0 ? sectionDivider : null}
+        {questions.map((field, index) => {
+          const questionId = field.questionId ?? String(index);
+          const label = translator.translate(registrationTexts.question, { question: field.question ?? '' });
+          const error = questionError(questionId, label, submitted);
+          return (
+            <div key={questionId} style={{ display: 'flex', flexDirection: 'column', gap: 4, paddingBottom: 16 }}>
+              <label htmlFor={`question_${questionId}`} style={{ fontSize: 14 }}>
+                {label}
+              </label>
+              <input
+                id={`question_${questionId}`}
+                data-testid={EventKeys.key(EventKeys.freeFormTextField, { id: questionId })}
+                value={answers[questionId] ?? ''}
+                aria-invalid={error ? true : undefined}
+                aria-describedby={error ? `question_${questionId}_error` : undefined}
+                onChange={(change) => {
+                  setAnswers({ ...answers, [questionId]: change.target.value });
+                  revalidate();
+                }}
+                style={fieldStyle(error !== null)}
+              />
+              {error ? (
+                <span id={`question_${questionId}_error`} style={{ color: colorToCss(ERROR), fontSize: 14 }}>
+                  {error}
+                </span>
+              ) : null}
+            </div>
+          );
+        })}
+      </form>
+      <BottomTwinsButtonsBar
+        leftLabel={translator.translate(registrationTexts.cancel)}
+        onLeftPressed={close}
+        rightLabel={translator.translate(existing ? registrationTexts.saveChanges : registrationTexts.accept)}
+        onRightPressed={hasErrors ? null : () => void onRegisterTap()}
+        buttonColor={EVENTS_ACCENT}
+        disabledColor={ZephraColors.violet300}
+      />
+    </main>
+  );
+}
+
+const fieldStyle = (invalid: boolean) => ({
+  fontSize: 16,
+  padding: '12px',
+  minHeight: 44,
+  borderRadius: 4,
+  border: `1px solid ${colorToCss(invalid ? ERROR : ZephraColors.grey600)}`,
+  color: colorToCss(TEXT_NAVY),
+});
+
+function StepButton({
+  label,
+  disabled,
+  onPress,
+  children,
+}: {
+  label: string;
+  disabled: boolean;
+  onPress: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      aria-disabled={disabled || undefined}
+      onClick={() => {
+        if (!disabled) onPress();
+      }}
+      style={{
+        width: 44,
+        height: 44,
+        borderRadius: 22,
+        border: `1px solid ${colorToCss(disabled ? ZephraColors.grey400 : EVENTS_ACCENT)}`,
+        background: '#fff',
+        color: colorToCss(disabled ? ZephraColors.grey600 : ZephraColors.violet800),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {children}
+    </button>
+  );
+}
+
+function ContactSection({
+  kind,
+  heading,
+  choices,
+  onSelect,
+  pair,
+  onPair,
+  errors,
+  labels,
+}: {
+  kind: ContactKind;
+  heading: string;
+  choices: ContactChoices;
+  onSelect: (label: string) => void;
+  pair: PairState;
+  onPair: (pair: PairState) => void;
+  errors: { value: string | null; confirmation: string | null };
+  labels: readonly [string, string];
+}) {
+  const selected = choices.options.find((option) => option.label === choices.selected);
+  const shown = (value: string | null) => (kind === 'phone' ? (PhoneNumberFormat.format(value) ?? value) : value);
+  const format = (text: string) => (kind === 'phone' ? formatTypedPhone(text) : text);
+  return (
+    <fieldset style={{ border: 0, padding: 0, margin: 0 }}>
+      <legend style={{ fontSize: 16, fontWeight: 900, padding: 0 }}>{heading}</legend>
+      {choices.options.map((option) => (
+        <div key={option.label} style={{ paddingTop: 12 }}>
+          {choices.options.length > 1 ? (
+            <label style={{ display: 'flex', alignItems: 'center', gap: 12, minHeight: 44 }}>
+              <input
+                type="radio"
+                name={`contact_${kind}`}
+                data-testid={EventKeys.key(kind === 'email' ? EventKeys.radioEmail : EventKeys.radioPhone, {
+                  type: option.label,
+                })}
+                checked={option.label === choices.selected}
+                onChange={() => onSelect(option.label)}
+                style={{ width: 22, height: 22, accentColor: colorToCss(EVENTS_ACCENT) }}
+              />
+              <span style={{ fontSize: 16 }}>
+                {option.label}
+                {option.value && !option.other ? (
+                  <span style={{ display: 'block', fontSize: 14, color: colorToCss(TEXT_GREY) }}>
+                    {shown(option.value)}
+                  </span>
+                ) : null}
+              </span>
+            </label>
+          ) : null}
+          {option.other && selected?.other ? (
+            <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '8px 16px 4px 44px' }}>
+              <PairField
+                id={`text_other_${kind}`}
+                label={labels[0]}
+                value={pair.value}
+                error={errors.value}
+                type={kind === 'email' ? 'email' : 'tel'}
+                onChange={(text) => onPair({ ...pair, value: format(text) })}
+              />
+              <PairField
+                id={`text_other_${kind}_confirmation`}
+                label={labels[1]}
+                value={pair.confirmation}
+                error={errors.confirmation}
+                type={kind === 'email' ? 'email' : 'tel'}
+                onChange={(text) => onPair({ ...pair, confirmation: format(text) })}
+              />
+            </div>
+          ) : null}
+        </div>
+      ))}
+    </fieldset>
+  );
+}
+
+/** A phone number as it is typed: ten digits read as (407) 555-0100. */
+export function formatTypedPhone(text: string): string {
+  const digits = text.replace(/\D/g, '').slice(0, 15);
+  if (digits.length <= 3) return digits;
+  if (digits.length <= 6) return `(${digits.slice(0, 3)}) ${digits.slice(3)}`;
+  if (digits.length <= 10) return `(${digits.slice(0, 3)}) ${digits.slice(3, 6)}-${digits.slice(6)}`;
+  return PhoneNumberFormat.format(digits) ?? digits;
+}
+
+function PairField({
+  id,
+  label,
+  value,
+  error,
+  type,
+  onChange,
+}: {
+  id: string;
+  label: string;
+  value: string;
+  error: string | null;
+  type: 'email' | 'tel';
+  onChange: (text: string) => void;
+}) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+      <label htmlFor={id} style={{ fontSize: 14 }}>
+        {label}
+      </label>
+      <input
+        id={id}
+        data-testid={id}
+        type={type}
+        inputMode={type === 'tel' ? 'tel' : 'email'}
+        value={value}
+        aria-invalid={error ? true : undefined}
+        aria-describedby={error ? `${id}_error` : undefined}
+        onChange={(change) => onChange(change.target.value)}
+        style={fieldStyle(error !== null)}
+      />
+      {error ? (
+        <span id={`${id}_error`} style={{ color: colorToCss(ERROR), fontSize: 14 }}>
+          {error}
+        </span>
+      ) : null}
+    </div>
+  );
+}
+
+function RegistrationBar({ title, onBack }: { title: string; onBack: () => void }) {
+  const translator = useTranslator();
+  return (
+    <header
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        background: colorToCss(EVENTS_ACCENT),
+        color: '#fff',
+        minHeight: 56,
+        padding: '0 8px',
+      }}
+    >
+      <button
+        type="button"
+        data-testid="button_back_register"
+        aria-label={translator.translate(eventPageTexts.back)}
+        onClick={onBack}
+        style={{
+          background: 'none',
+          border: 0,
+          color: '#fff',
+          width: 44,
+          height: 44,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <ArrowLeft size={22} aria-hidden="true" />
+      </button>
+      <h1 style={{ flex: 1, textAlign: 'center', fontSize: 20, fontWeight: 900, margin: '0 44px 0 0' }}>{title}</h1>
+    </header>
+  );
+}

@@ -1,0 +1,119 @@
+import { ChevronRight } from 'lucide-react';
+import { useEffect, useState } from 'react';
+import { unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../core';
+import { AnalyticsBloc, SitesBloc } from '../../../services';
+import { EventRoute, NavigationBloc, UiBloc, useNavContext } from '../../../shell';
+import { ActivityIndicator } from '../../../widgets';
+import { colorToCss, ZephraColors } from '../../../zephra';
+import { CalendarBloc, Event as CalendarEvent, SelectedEventCard } from '../../calendar';
+import { EventsBloc } from '../bloc/EventsBloc';
+import { placeholderColorOf } from './EventCard';
+import { EventHeroImage } from './EventPage';
+import { TEXT_GREY, TEXT_NAVY } from './eventFormat';
+import { useRevision } from './useEventsRevision';
+
+/** The summary of a registered occurrence beside the calendar on wide screens; a tap opens the event. */
+export function CalendarEventSection({ id }: { readonly id: string }) {
+  const events = useBloc(EventsBloc);
+  const calendar = useOptionalBloc(CalendarBloc);
+  const navigation = useBloc(NavigationBloc);
+  const sites = useOptionalBloc(SitesBloc);
+  const analytics = useOptionalBloc(AnalyticsBloc);
+  const ui = useOptionalBloc(UiBloc);
+  const translator = useTranslator();
+  const context = useNavContext();
+  const [siteId] = useState(() => events.eventSiteId);
+  useRevision([events.initializationStream, events.eventStream, events.occurrenceStream]);
+  const event = events.getEventByOccurrenceId(id);
+
+  useEffect(() => {
+    if (!event) return;
+    if (calendar) {
+      calendar.selectedCard = new SelectedEventCard(
+        new CalendarEvent(event.id, event.sites, event.title ?? ''),
+        id,
+        siteId ?? '',
+      );
+      calendar.updateCalendarSectionHeight(500);
+    }
+    const attributes = events.eventAnalyticsAttributes ?? {};
+    const tab = ui?.currentHomeTabName ?? '';
+    Object.assign(attributes, {
+      actionName: analytics?.buildActionName({
+        event: 'SelectEvent',
+        feature: 'Events',
+        screen: 'EventCalendarSection',
+        tab,
+      }),
+      screen: 'EventCalendarSection',
+      element: 'SelectEvent',
+    });
+    events.eventAnalyticsAttributes = attributes;
+    void analytics
+      ?.recordCustomEvent({ name: 'openEventSection', eventType: 'navigation', attributes })
+      .catch(() => false);
+  }, [event, calendar, events, id, siteId, analytics, ui]);
+
+  if (!event) {
+    return (
+      <div style={{ display: 'flex', justifyContent: 'center', padding: 32 }}>
+        <ActivityIndicator size={60} />
+      </div>
+    );
+  }
+  const open = () => {
+    events.eventAnalyticsAttributes = {
+      contentField1: `[${(sites?.translationKeysBySnowUuid(event.sites) ?? []).join(', ')}]`,
+      elementPosition: ui?.homeTabIndex ?? null,
+      feature: 'calendar',
+      id: event.id,
+      site: sites?.getSiteName(siteId) ?? null,
+      tab: ui?.currentHomeTabName ?? '',
+      title: event.title,
+    };
+    unawaited(navigation.pushPageRoute(new EventRoute({ id: event.id }), { context }).catch(() => undefined));
+  };
+  return (
+    <section
+      data-testid="calendar_event_section"
+      style={{
+        background: '#fff',
+        borderRadius: 12,
+        overflow: 'hidden',
+        maxHeight: 500,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <EventHeroImage event={event} placeholderColor={placeholderColorOf(event.id)} height={220} />
+      <button
+        type="button"
+        onClick={open}
+        style={{
+          all: 'unset',
+          cursor: 'pointer',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          padding: '0 24px 24px',
+        }}
+      >
+        <div style={{ maxWidth: 350, minWidth: 0 }}>
+          <h2
+            data-testid="event_title"
+            style={{ fontSize: 18, fontWeight: 700, margin: '24px 0 4px', color: colorToCss(TEXT_NAVY) }}
+          >
+            {event.title}
+          </h2>
+          <div data-testid="event_time_range" style={{ fontSize: 16, fontWeight: 700, color: colorToCss(TEXT_GREY) }}>
+            {events.getDateRange(event)}
+          </div>
+          <div data-testid="event_site" style={{ fontSize: 16, color: colorToCss(TEXT_GREY), marginTop: 8 }}>
+            {translator.translate(events.getEventSiteTranslationKey(event.id))}
+          </div>
+        </div>
+        <ChevronRight size={28} color={colorToCss(ZephraColors.blue700)} aria-hidden="true" />
+      </button>
+    </section>
+  );
+}

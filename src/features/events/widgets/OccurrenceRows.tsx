@@ -1,0 +1,402 @@
+import { format } from 'date-fns';
+import { Clock, MapPin } from 'lucide-react';
+import { useEffect, useState } from 'react';
+import { useTranslator } from '../../../core';
+import { colorToCss, ZephraColors } from '../../../zephra';
+import type { RegistrationDetails } from '../../calendar';
+import type { EventsBloc } from '../bloc/EventsBloc';
+import { EventKeys } from '../models/EventKeys';
+import { zonedDayKey } from '../models/EventOccurrences';
+import type { Occurrence } from '../models/Occurrence';
+import { EventsColors } from './EventsColors';
+import {
+  dayLabel,
+  EVENTS_ACCENT,
+  occurrenceTimeWindow,
+  secondaryAddressLine,
+  TEXT_GREY,
+  TEXT_NAVY,
+  timePattern,
+  zonedTime,
+} from './eventFormat';
+import { eventPageTexts } from './eventTexts';
+
+const DISABLED = ZephraColors.grey400;
+const DIVIDER = ZephraColors.grey300;
+const key = (template: string, id: string) => EventKeys.key(template, { id });
+
+/** What a register area of an upcoming occurrence shows (the rules of the occurrence rows). */
+export type RegisterArea = 'none' | 'closed' | 'full' | 'register';
+
+export interface OccurrenceRules {
+  readonly registerArea: RegisterArea;
+  readonly canRegister: boolean;
+  readonly disabled: boolean;
+  /** Spots text: none, or the number left (1 gives the singular text). */
+  readonly spotsLeft: number | null;
+}
+
+/** The registration rules of one upcoming occurrence at this moment. */
+export function occurrenceRules(
+  bloc: Pick<
+    EventsBloc,
+    'getCurrentCapacityByOccurrence' | 'occurrenceHasValidRegistrationWindow' | 'getEventByOccurrenceId'
+  >,
+  occurrence: Occurrence,
+  pending: boolean,
+): OccurrenceRules {
+  const event = bloc.getEventByOccurrenceId(occurrence.id);
+  const capacity = occurrence.capacity ?? 0;
+  const unlimited = capacity === -1;
+  const available = capacity - bloc.getCurrentCapacityByOccurrence(occurrence.id);
+  const windowOpen = bloc.occurrenceHasValidRegistrationWindow(occurrence);
+  const canRegister = (unlimited || available > 0) && windowOpen;
+  const disabled = !windowOpen || (!unlimited && available < 1);
+  let registerArea: RegisterArea = 'register';
+  // Rows without capacity or times cannot be registered for.
+  const incomplete = occurrence.capacity == null || !occurrence.startTime || !occurrence.endTime;
+  if (occurrence.id === '' || pending || event?.externalRegistration === true || incomplete) registerArea = 'none';
+  else if (!windowOpen) registerArea = 'closed';
+  else if (!unlimited && available < 1) registerArea = 'full';
+  const hidden = event?.hideCapacity === true || unlimited || available < 1 || !windowOpen || incomplete;
+  return { registerArea, canRegister: canRegister && !incomplete, disabled, spotsLeft: hidden ? null : available };
+}
+
+function TimeWindowText({
+  occurrence,
+  use24,
+  color,
+  size,
+  withZone = true,
+}: {
+  occurrence: Occurrence;
+  use24: boolean;
+  color: number;
+  size: number;
+  withZone?: boolean;
+}) {
+  const translator = useTranslator();
+  const window = occurrenceTimeWindow(occurrence, use24);
+  if (!window) return null;
+  return (
+    <div
+      data-testid={key(EventKeys.occurrenceTimeWindow, occurrence.id)}
+      style={{ color: colorToCss(color), fontSize: size, fontWeight: 700 }}
+    >
+      {translator.translate(eventPageTexts.timeWindow, { startTime: window.start, endTime: window.end })}
+      {withZone ? <span style={{ marginLeft: 8 }}>{window.zone}</span> : null}
+    </div>
+  );
+}
+
+function LocationText({ occurrence, color, full = false }: { occurrence: Occurrence; color: number; full?: boolean }) {
+  if (!occurrence.location) return null;
+  const second = full ? secondaryAddressLine(occurrence) : null;
+  return (
+    <div
+      data-testid={key(EventKeys.occurrenceLocation, occurrence.id)}
+      style={{ display: 'flex', gap: 4, color: colorToCss(color), fontSize: 14 }}
+    >
+      <MapPin size={18} aria-hidden="true" style={{ flex: 'none' }} />
+      <div>
+        <div>{occurrence.location}</div>
+        {second ? <div>{second}</div> : null}
+      </div>
+    </div>
+  );
+}
+
+function PendingMark() {
+  const translator = useTranslator();
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 6,
+        color: colorToCss(TEXT_GREY),
+        fontWeight: 700,
+        fontSize: 16,
+      }}
+    >
+      <Clock size={18} color={colorToCss(ZephraColors.grey600)} aria-hidden="true" />
+      {translator.translate(eventPageTexts.pendingConfirmation)}
+    </div>
+  );
+}
+
+const divider = <hr style={{ border: 0, borderTop: `1px solid ${colorToCss(DIVIDER)}`, margin: 0 }} />;
+
+/** An upcoming occurrence: its times and place, and Register or why it cannot be. */
+export function FutureOccurrence({
+  bloc,
+  occurrence,
+  use24,
+  showDivider,
+  onRegister,
+}: {
+  bloc: EventsBloc;
+  occurrence: Occurrence;
+  use24: boolean;
+  showDivider: boolean;
+  onRegister: (() => void) | null;
+}) {
+  const translator = useTranslator();
+  const [, setRevision] = useState(0);
+  useEffect(() => {
+    const subscription = bloc.occurrencePartySizeStream?.subscribe((size) => {
+      if (size.occurrenceId === occurrence.id) setRevision((n) => n + 1);
+    });
+    return () => subscription?.unsubscribe();
+  }, [bloc, occurrence.id]);
+  const pending = bloc.checkOccurrenceInPendingTransactions(occurrence.id);
+  const rules = occurrenceRules(bloc, occurrence, pending);
+  const color = rules.disabled ? DISABLED : TEXT_NAVY;
+  let area = null;
+  if (rules.registerArea === 'closed' || rules.registerArea === 'full') {
+    area = (
+      <span
+        data-testid={key(EventKeys.notAvailableLabel, occurrence.id)}
+        style={{ color: colorToCss(ZephraColors.grey600), fontWeight: 800, fontSize: 14 }}
+      >
+        {translator.translate(
+          rules.registerArea === 'closed' ? eventPageTexts.registrationClosed : eventPageTexts.registrationFull,
+        )}
+      </span>
+    );
+  } else if (rules.registerArea === 'register') {
+    area = (
+      <button
+        type="button"
+        data-testid={key(EventKeys.registerToOccurrence, occurrence.id)}
+        disabled={!rules.canRegister || !onRegister}
+        onClick={() => onRegister?.()}
+        style={{
+          background: colorToCss(EVENTS_ACCENT),
+          color: '#fff',
+          border: 0,
+          borderRadius: 24,
+          padding: '12px 28px',
+          fontSize: 16,
+          fontWeight: 700,
+          minHeight: 48,
+        }}
+      >
+        {translator.translate(eventPageTexts.register)}
+      </button>
+    );
+  }
+  const spots =
+    rules.spotsLeft === null ? null : (
+      <span style={{ color: colorToCss(TEXT_GREY), fontWeight: 700, fontSize: 14 }}>
+        {rules.spotsLeft === 1
+          ? translator.translate(eventPageTexts.lastSpot)
+          : `${rules.spotsLeft} ${translator.translate(eventPageTexts.spotsRemaining)}`}
+      </span>
+    );
+  return (
+    <div data-testid={`future_occurrence_${occurrence.id}`} style={{ display: 'flex', flexDirection: 'column' }}>
+      <div style={{ height: 20 }} />
+      <TimeWindowText occurrence={occurrence} use24={use24} color={color} size={18} />
+      <div style={{ height: 8 }} />
+      <LocationText occurrence={occurrence} color={color} />
+      <div style={{ height: 20 }} />
+      <div style={{ display: 'flex', alignItems: 'center', gap: 16, flexWrap: 'wrap' }}>
+        {area}
+        {spots}
+      </div>
+      {pending ? <PendingMark /> : null}
+      <div style={{ height: 24 }} />
+      {showDivider ? divider : null}
+    </div>
+  );
+}
+
+/** An occurrence that has ended, greyed. */
+export function PastOccurrence({
+  occurrence,
+  use24,
+  showDivider,
+}: {
+  occurrence: Occurrence;
+  use24: boolean;
+  showDivider: boolean;
+}) {
+  return (
+    <div data-testid={`past_occurrence_${occurrence.id}`}>
+      <div style={{ height: 24 }} />
+      <TimeWindowText occurrence={occurrence} use24={use24} color={TEXT_GREY} size={18} />
+      <div style={{ height: 8 }} />
+      <LocationText occurrence={occurrence} color={TEXT_GREY} />
+      <div style={{ height: 24 }} />
+      {showDivider ? divider : null}
+    </div>
+  );
+}
+
+/** One day of occurrences: "Today", "Tomorrow" or the date, then a row per occurrence. */
+export function OccurrencesDayCard({
+  bloc,
+  occurrences,
+  lastDay,
+  use24,
+  now,
+  onRegister,
+}: {
+  bloc: EventsBloc;
+  occurrences: readonly Occurrence[];
+  lastDay: boolean;
+  use24: boolean;
+  now: Date;
+  onRegister: ((occurrence: Occurrence) => void) | null;
+}) {
+  const translator = useTranslator();
+  const first = occurrences[0];
+  if (!first?.startTime) return null;
+  const testId = first.endTime ? zonedDayKey(first.endTime, first.timeZone) : '';
+  const past = Number(zonedDayKey(now, first.timeZone)) > Number(testId || '0');
+  const label = dayLabel(first.startTime, first.endTime, now, first.timeZone);
+  const date = zonedTime(first.startTime, first.timeZone, 'EEEE, MMM d');
+  return (
+    <section data-testid={`occurrences_day_${testId}`} style={{ paddingTop: 8 }}>
+      <h3
+        data-testid={key(EventKeys.occurrenceCardTitle, testId)}
+        style={{ margin: 0, fontSize: 20, fontWeight: 900, color: colorToCss(past ? TEXT_GREY : TEXT_NAVY) }}
+      >
+        {label ? translator.translate(label) : date}
+      </h3>
+      {label ? (
+        <div
+          data-testid={key(EventKeys.occurrenceDateSubtitle, testId)}
+          style={{ fontSize: 14, fontWeight: 700, color: colorToCss(TEXT_GREY) }}
+        >
+          {date}
+        </div>
+      ) : null}
+      {occurrences.map((occurrence, index) => {
+        const last = index === occurrences.length - 1;
+        const showDivider = !(last && lastDay);
+        return occurrence.endTime && occurrence.endTime.getTime() < now.getTime() ? (
+          <PastOccurrence key={occurrence.id} occurrence={occurrence} use24={use24} showDivider={showDivider} />
+        ) : (
+          <FutureOccurrence
+            key={occurrence.id}
+            bloc={bloc}
+            occurrence={occurrence}
+            use24={use24}
+            showDivider={showDivider}
+            onRegister={onRegister ? () => onRegister(occurrence) : null}
+          />
+        );
+      })}
+    </section>
+  );
+}
+
+/** An occurrence the employee holds, with its party size and the edit and cancel buttons. */
+export function RegisteredOccurrence({
+  occurrence,
+  details,
+  use24,
+  now,
+  onEdit,
+  onCancel,
+}: {
+  occurrence: Occurrence;
+  details: RegistrationDetails | null;
+  use24: boolean;
+  now: Date;
+  onEdit: () => void;
+  onCancel: () => void;
+}) {
+  const translator = useTranslator();
+  if (!occurrence.startTime) return null;
+  const label = dayLabel(occurrence.startTime, occurrence.endTime, now, occurrence.timeZone);
+  const date = zonedTime(occurrence.startTime, occurrence.timeZone, 'EEEE, MMM d');
+  return (
+    <div
+      data-testid={`registered_occurrence_${occurrence.id}`}
+      style={{ display: 'flex', flexDirection: 'column', gap: 4 }}
+    >
+      <div style={{ height: 16 }} />
+      <div data-testid={key(EventKeys.occurrenceCardTitle, occurrence.id)} style={{ fontSize: 16, fontWeight: 700 }}>
+        {label ? translator.translate(label) : date}
+      </div>
+      {label ? <div data-testid={key(EventKeys.occurrenceDateSubtitle, occurrence.id)}>{date}</div> : null}
+      <TimeWindowText occurrence={occurrence} use24={use24} color={TEXT_NAVY} size={14} />
+      {details?.partySize != null ? (
+        <div style={{ color: colorToCss(TEXT_GREY), fontWeight: 700, fontSize: 14 }}>
+          {translator.translate(eventPageTexts.registerCount, { partySize: details.partySize })}
+        </div>
+      ) : null}
+      <LocationText occurrence={occurrence} color={TEXT_NAVY} full />
+      <div style={{ height: 12 }} />
+      <div style={{ display: 'flex' }}>
+        <button
+          type="button"
+          data-testid={key(EventKeys.editRegistration, occurrence.id)}
+          onClick={onEdit}
+          style={{
+            flex: 1,
+            background: '#fff',
+            border: `1px solid ${colorToCss(ZephraColors.violet600)}`,
+            color: colorToCss(ZephraColors.violet800),
+            borderRadius: 20,
+            padding: '10px 16px',
+            fontWeight: 700,
+            minHeight: 44,
+          }}
+        >
+          {translator.translate(eventPageTexts.editRegistration)}
+        </button>
+        <button
+          type="button"
+          data-testid={key(EventKeys.cancelRegistration, occurrence.id)}
+          onClick={onCancel}
+          style={{
+            flex: 1,
+            background: 'none',
+            border: 0,
+            color: colorToCss(EventsColors.link),
+            fontSize: 14,
+            minHeight: 44,
+          }}
+        >
+          {translator.translate(eventPageTexts.cancelRegistration)}
+        </button>
+      </div>
+      <div style={{ height: 8 }} />
+      <hr style={{ border: 0, borderTop: `1px solid ${colorToCss(ZephraColors.grey100)}`, margin: 0 }} />
+    </div>
+  );
+}
+
+/** A registration the server has not confirmed yet: local times, no zone. */
+export function PendingRegisteredOccurrence({ occurrence, use24 }: { occurrence: Occurrence; use24: boolean }) {
+  const translator = useTranslator();
+  if (!occurrence.startTime || !occurrence.endTime) return null;
+  const pattern = timePattern(use24);
+  return (
+    <div
+      data-testid={`pending_occurrence_${occurrence.id}`}
+      style={{ display: 'flex', flexDirection: 'column', gap: 4, paddingTop: 16 }}
+    >
+      <PendingMark />
+      <div style={{ fontSize: 16, fontWeight: 700 }}>{format(occurrence.startTime, 'EEEE, MMM d')}</div>
+      <div style={{ fontSize: 16 }}>
+        {translator.translate(eventPageTexts.timeWindow, {
+          startTime: format(occurrence.startTime, pattern),
+          endTime: format(occurrence.endTime, pattern),
+        })}
+      </div>
+      {occurrence.location ? (
+        <div style={{ display: 'flex', gap: 4, fontSize: 14 }}>
+          <MapPin size={18} aria-hidden="true" />
+          {occurrence.location}
+        </div>
+      ) : null}
+      <div style={{ height: 24 }} />
+      {divider}
+    </div>
+  );
+}

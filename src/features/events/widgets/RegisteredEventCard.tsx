@@ -1,0 +1,151 @@
+import { CalendarDays } from 'lucide-react';
+import { useEffect, useState } from 'react';
+import { TranslationEntry, useBloc, useOptionalBloc, useTranslator } from '../../../core';
+import { AnalyticsBloc, SettingsBloc, SitesBloc } from '../../../services';
+import { UiBloc } from '../../../shell';
+import { colorToCss, useMediaQuery, ViewportType, ZephraColors } from '../../../zephra';
+import { CalendarBloc, Event as CalendarEvent, type RegisteredEventCardProps, SelectedEventCard } from '../../calendar';
+import { EventsBloc } from '../bloc/EventsBloc';
+import { EventKeys } from '../models/EventKeys';
+import { EventsColors } from './EventsColors';
+import { timePattern, zonedTime } from './eventFormat';
+import { eventPageTexts } from './eventTexts';
+
+/** One event registration in a calendar day: its times, the event and the site; a tap opens it. */
+export function RegisteredEventCard({ position, count, registrationDetails, target }: RegisteredEventCardProps) {
+  const events = useBloc(EventsBloc);
+  const calendar = useOptionalBloc(CalendarBloc);
+  const settings = useOptionalBloc(SettingsBloc);
+  const sites = useOptionalBloc(SitesBloc);
+  const analytics = useOptionalBloc(AnalyticsBloc);
+  const ui = useOptionalBloc(UiBloc);
+  const translator = useTranslator();
+  const viewport = useMediaQuery().getViewportType();
+  const [selected, setSelected] = useState(false);
+  const [hovered, setHovered] = useState(false);
+  const event = events.getEventById(registrationDetails.eventId);
+  const occurrence = events.getOccurrenceById(registrationDetails.occurrenceId);
+  const occurrenceId = registrationDetails.occurrenceId;
+
+  useEffect(() => {
+    if (viewport === ViewportType.small || !calendar) return;
+    const isMine = (card: unknown) => card instanceof SelectedEventCard && card.occurrenceId === occurrenceId;
+    setSelected(isMine(calendar.selectedCard));
+    const subscription = calendar.selectedCardStream.subscribe((choice) => {
+      if (choice.target === target) setSelected(isMine(choice.card));
+    });
+    return () => subscription.unsubscribe();
+  }, [calendar, viewport, occurrenceId, target]);
+
+  const uuid = occurrence?.sites[0];
+  const site = uuid ? (sites?.sitesMap.get(uuid) ?? sites?.sitesMapBySnowUuId.get(uuid)) : null;
+  const siteId = site?.altIds?.snow ?? null;
+  const active = selected || hovered;
+  const use24 = settings?.preferredTime24Format() ?? false;
+  const start = occurrence?.startTime ? zonedTime(occurrence.startTime, occurrence.timeZone, timePattern(use24)) : '';
+  const end = occurrence?.endTime ? zonedTime(occurrence.endTime, occurrence.timeZone, timePattern(use24)) : '';
+  const textColor = colorToCss(active ? EventsColors.white : ZephraColors.slate900);
+
+  const open = () => {
+    if (!event) return;
+    const tab = ui?.currentHomeTabName ?? '';
+    void analytics
+      ?.recordCustomEvent({
+        name: 'navigateToRegisteredEvent',
+        eventType: 'navigation',
+        attributes: {
+          actionName: analytics.buildActionName({ event: 'eventPreview', feature: 'events', screen: 'calendar', tab }),
+          contentField1: start && end ? `${start} - ${end}` : '',
+          element: 'eventPreview',
+          elementCount: count,
+          elementPosition: position,
+          feature: 'calendar',
+          screen: 'calendar',
+          tab,
+          title: event.title,
+        },
+      })
+      .catch(() => false);
+    calendar?.onCardSelected(
+      new SelectedEventCard(
+        new CalendarEvent(event.id, event.sites, event.title ?? ''),
+        occurrenceId ?? '',
+        siteId ?? '',
+      ),
+      target,
+    );
+  };
+
+  return (
+    <button
+      type="button"
+      data-testid={EventKeys.key(EventKeys.registeredEventCard, { id: registrationDetails.eventId ?? '' })}
+      data-occurrence={occurrenceId ?? undefined}
+      onClick={open}
+      onMouseEnter={() => setHovered(true)}
+      onMouseLeave={() => setHovered(false)}
+      onFocus={() => setSelected(true)}
+      onBlur={() =>
+        setSelected(
+          calendar?.selectedCard instanceof SelectedEventCard && calendar.selectedCard.occurrenceId === occurrenceId,
+        )
+      }
+      style={{
+        all: 'unset',
+        boxSizing: 'border-box',
+        cursor: 'pointer',
+        width: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        padding: '16px 8px',
+        borderRadius: 8,
+        background: colorToCss(
+          selected ? ZephraColors.violet900 : hovered ? ZephraColors.violet800 : ZephraColors.violet100,
+        ),
+        marginBottom: 4,
+      }}
+    >
+      <span
+        aria-hidden="true"
+        style={{
+          width: 48,
+          height: 48,
+          borderRadius: 24,
+          flex: 'none',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          background: colorToCss(active ? ZephraColors.violet900 : ZephraColors.violet200),
+          color: colorToCss(active ? EventsColors.white : ZephraColors.violet800),
+        }}
+      >
+        <CalendarDays size={25} />
+      </span>
+      <span style={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
+        <span
+          data-testid={EventKeys.key(EventKeys.registeredEventCardTimeRange, { id: occurrenceId ?? '' })}
+          style={{ color: textColor, fontSize: 18 }}
+        >
+          {start && end ? (
+            <>
+              <b>{start}</b> {translator.translate(eventPageTexts.timeWindowConnector)} <b>{end}</b>
+            </>
+          ) : null}
+        </span>
+        <span style={{ color: textColor, fontSize: 14, overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          {event?.title ?? registrationDetails.title ?? ''}
+        </span>
+        <span
+          style={{
+            color: colorToCss(active ? EventsColors.white : ZephraColors.violet900),
+            fontSize: 12,
+            fontWeight: 500,
+          }}
+        >
+          {siteId ? translator.translate(new TranslationEntry(site?.displayName?.long ?? siteId, siteId)) : ''}
+        </span>
+      </span>
+    </button>
+  );
+}
