@@ -60,7 +60,8 @@ async function openShift(page: Page, shiftId: string) {
     await feed.evaluate((element) => element.scrollBy(0, 500));
     await page.waitForTimeout(100);
   }
-  await tile.scrollIntoViewIfNeeded();
+  // The feed may redraw as the schedule refreshes: the tap waits for the card that stays.
+  await expect(tile).toBeAttached();
   await tile.tap();
   await expect(page.locator('[data-testid="shift_page"]:visible')).toBeVisible();
 }
