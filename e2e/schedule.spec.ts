@@ -108,8 +108,8 @@ test.describe('schedule', () => {
     await expect(shiftPage.getByTestId('shift_duration')).toContainText('Hours');
     await expect(shiftPage.getByTestId('shift_details_location')).toBeVisible();
     await expect(shiftPage.getByTestId('shift_details_costume')).toContainText('Blue operations polo');
-    // Viewing on behalf offers only the trade options, whose feature the demo leaves off.
-    await expect(page.getByTestId('button_shift_options')).toHaveCount(0);
+    // Viewing on behalf offers only the trade options, which the demo turns on for a leader's team.
+    await expect(page.getByTestId('button_shift_options')).toHaveCount(1);
     await expectAccessible(page, 'a shift viewed on behalf');
 
     await page.getByRole('button', { name: 'Back' }).tap();

@@ -14,6 +14,7 @@ import { registerSearchService } from './search';
 import { SignInThrottle } from './security/signInThrottle';
 import { guardLoopbackRoutes } from './security/testHooks';
 import { publicOriginOf, type StandInSettings } from './settings';
+import { registerShiftTradeRoutes } from './shiftTrades';
 import { registerDocumentStore } from './store';
 import { registerToolPages } from './tools';
 
@@ -27,6 +28,7 @@ export async function registerStandIn(app: FastifyInstance, settings: StandInSet
   await registerErrorRoutes(app, settings);
   await registerTransactionRoutes(app, { testHooks: settings.testHooks });
   await registerScheduleRoutes(app);
+  await registerShiftTradeRoutes(app);
   await registerEventsRoutes(app);
   await registerCustomCards(app, settings);
   await registerSearchService(app, { origin: publicOriginOf(settings) });

@@ -67,6 +67,9 @@ export const SHIFT_ACTION_PATHS = {
   viewOffersObo: '/standin/pages/shift-actions/offers?pernr={pernr}&shiftId={shiftId}',
 } as const;
 
+/** How long a trade request is held for the member reviewing it, in seconds. */
+export const STANDIN_TRADE_HOLD_SECONDS = 300;
+
 /** The search service's id of the app ("s-app-id"). */
 export const STANDIN_SEARCH_APP_ID = 'velmora-mobile';
 
@@ -100,6 +103,12 @@ export const STANDIN_FEATURES = [
   'shift_call_out',
   'shift_give_shift_away',
   'shift_trade_shift',
+  'shift_additional_trade_options',
+  'on_behalf_of_sto',
+  'sto_additional_search_criteria',
+  'sto_line_of_business_search_criteria',
+  'sto_location_search_criteria',
+  'sto_sort_order_search_criteria',
   'shifts',
   'terms_and_conditions',
   'tools',
@@ -158,6 +167,7 @@ export function remoteConfigurationDocument({ origin, environment, successUrlPre
       operationalUpdateSyncCount: 10,
       planVioUrl: `${origin}/standin/pages/plan-vio`,
       refreshAllMinutes: 7,
+      shiftTradeRequestTimerDuration: STANDIN_TRADE_HOLD_SECONDS,
       searchDebounceDuration: 300,
       searchDefaultFilterKeyAll: 'label.search.filter.all',
       searchDefaultFilterKeyEvent: 'label.search.filter.event',

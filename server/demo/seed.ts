@@ -1,6 +1,7 @@
 import { seedFeaturedContent } from '../content/featuredContent';
 import { seedEventsData } from '../events';
 import { seedScheduleData } from '../schedule';
+import { seedShiftTrades, seedTradeTerms } from '../shiftTrades';
 import type { DocumentDatabase } from '../store/DocumentDatabase';
 import { seedTools } from '../tools';
 import { demoEmployees } from './employees';
@@ -23,6 +24,9 @@ export async function seedDemoData(
   seedUsers(documents, now);
   seedServiceData(documents, now);
   seedSettingsData(documents, now);
+  // Trades first: the schedules are written over them.
+  seedShiftTrades(documents, now);
+  seedTradeTerms(documents, now);
   seedScheduleData(documents, now);
   seedFeaturedContent(documents, now);
   seedEventsData(documents, now);

@@ -1,6 +1,8 @@
 import { type DemoEmployee, demoEmployees, demoSharedAesKey } from '../demo/employees';
 import { encryptField } from '../demo/fieldCipher';
 import { appPath } from '../demo/firebaseProjects';
+import { overlayTrades } from '../shiftTrades/tradeOverlay';
+import { readTradeState } from '../shiftTrades/tradeState';
 import type { DocumentDatabase } from '../store/DocumentDatabase';
 
 /** A demo team member who does not sign in but whose schedule a leader may view. */
@@ -138,8 +140,45 @@ const seedOf = (employee: DemoEmployee) => (employee.role === 'leader' ? 2 : 1);
 export function writeShiftsDocument(documents: DocumentDatabase, employee: DemoEmployee, now: Date): void {
   documents.set(
     appPath(`user-v1/${employee.uid}/entities/shifts-v2`),
-    demoSchedule(seedOf(employee), now, { form: 'timestamps', encryptKey: demoSharedAesKey }),
+    tradedSchedule(documents, seedOf(employee), employee.pernr, now, {
+      form: 'timestamps',
+      encryptKey: demoSharedAesKey,
+    }),
   );
+}
+
+/** A demo schedule as the shift trades left it. */
+export function tradedSchedule(
+  documents: DocumentDatabase,
+  seed: number,
+  pernr: string,
+  now: Date,
+  options: ScheduleOptions,
+): Record<string, unknown> {
+  const schedule = demoSchedule(seed, now, options);
+  const secret = (text: string | null) => (text && options.encryptKey ? encryptField(text, options.encryptKey) : text);
+  const toTime = (text: string) => {
+    if (options.form === 'texts') return text;
+    const [date, time = '00:00'] = text.split('T');
+    const [y, m, d] = date.split('-').map(Number);
+    const [hh, mm] = time.split(':').map(Number);
+    return new Date(y, m - 1, d, hh, mm);
+  };
+  const items = overlayTrades(
+    schedule.items as Record<string, unknown>[],
+    pernr,
+    readTradeState(documents),
+    now,
+    toTime,
+  );
+  // Shifts traded in carry their texts in clear; the document keeps them as the schedule does.
+  const own = new Set((schedule.items as Record<string, unknown>[]).map((item) => item.shiftId));
+  for (const item of items) {
+    if (own.has(item.shiftId)) continue;
+    item.extraHoursPositionCostume = secret(item.extraHoursPositionCostume as string | null);
+    item.extraHoursPositionComments = secret(item.extraHoursPositionComments as string | null);
+  }
+  return { ...schedule, items };
 }
 
 export function writeCallOptions(documents: DocumentDatabase, employee: DemoEmployee, now: Date): void {

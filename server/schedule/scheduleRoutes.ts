@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { type DemoEmployee, employeeByUid } from '../demo/employees';
 import { API_PATHS } from '../demo/remoteConfiguration';
 import { requireBearer } from '../routes/auth';
-import { demoSchedule, teamMemberOf, writeCallOptions, writeShiftsDocument } from './scheduleData';
+import { teamMemberOf, tradedSchedule, writeCallOptions, writeShiftsDocument } from './scheduleData';
 import { registerShiftActionPages } from './shiftActionPages';
 
 const REFRESHES = [
@@ -34,6 +34,8 @@ export async function registerScheduleRoutes(app: FastifyInstance): Promise<void
     const pernr = typeof query.pernr === 'string' ? query.pernr : '';
     const member = leader ? teamMemberOf(leader, pernr) : null;
     if (!member) return reply.code(404).send({ error: 'no such team member' });
-    return reply.code(200).send(demoSchedule(member.seed, new Date(), { form: 'texts' }));
+    return reply
+      .code(200)
+      .send(tradedSchedule(app.documents, member.seed, member.pernr, new Date(), { form: 'texts' }));
   });
 }

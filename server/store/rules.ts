@@ -17,6 +17,11 @@ export const accessRules: AccessRule[] = [
     matches: (segments) => segments[0].endsWith('-user-v1'),
     allows: (uid, segments) => segments[1] === uid,
   },
+  {
+    description: "the back end's own trade records under {prefix}-standin-trades-v1: nobody",
+    matches: (segments) => segments[0].endsWith('-standin-trades-v1'),
+    allows: () => false,
+  },
 ];
 
 /** Whether a signed-in user (`null`: nobody) may read or write a document or collection path. */

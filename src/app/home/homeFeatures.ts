@@ -3,6 +3,7 @@ import { contentFeature } from '../../features/content';
 import { eventsFeature } from '../../features/events';
 import { scheduleFeature } from '../../features/schedule';
 import { searchFeature } from '../../features/search';
+import { shiftTradesFeature } from '../../features/shift-trades';
 import { toolsFeature } from '../../features/tools';
 import type { HomeFeatureModule } from '../../shell';
 
@@ -17,5 +18,6 @@ export const homeFeatures: readonly HomeFeatureModule[] = [
   // Before the calendar, which lists the registrations of the events source it finds.
   eventsFeature,
   calendarFeature,
+  shiftTradesFeature,
   toolsFeature,
 ];

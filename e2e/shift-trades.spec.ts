@@ -1,0 +1,234 @@
+import type { Browser, Page } from '@playwright/test';
+import { expectAccessible } from './support/axe';
+import { expect, test } from './support/fixtures';
+import { signIn, TO_FIRST_ROUTE } from './support/signIn';
+import { fingerDrag } from './support/touch';
+
+// Trading shifts between the two demo employees against the stand-in, on a phone.
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const dayText = (d: Date) => `${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}`;
+const shiftIdOf = (seed: number, d: Date) => `S${seed}${dayText(d)}`;
+const addDays = (d: Date, n: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + n);
+
+/** The days of the stand-in's schedules the checks must not take: called out, or already offered. */
+function specialDays(seed: number, today: Date): Set<number> {
+  const working: Date[] = [];
+  for (let offset = 1; offset <= 16; offset++) {
+    const day = addDays(today, offset);
+    if ((day.getDay() + seed) % 7 >= 2) working.push(day);
+  }
+  return new Set([working[1], working[5]].filter(Boolean).map((d) => d.getTime()));
+}
+
+/**
+ * A pair of shifts in one week at least two days ahead: the plain employee's and the leader's,
+ * both working Monday to Thursday. `week` picks a later week for another check.
+ */
+function tradePair(week: number, userWeekday: number, leaderWeekday: number) {
+  const now = new Date();
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  let sunday = addDays(today, 2);
+  while (sunday.getDay() !== 0) sunday = addDays(sunday, 1);
+  sunday = addDays(sunday, 7 * week);
+  const userSpecial = specialDays(1, today);
+  const leaderSpecial = specialDays(2, today);
+  const candidates = [1, 2, 3, 4];
+  const free = (weekday: number, special: Set<number>, taken: number) =>
+    [weekday, ...candidates].find((d) => d !== taken && !special.has(addDays(sunday, d).getTime())) ?? weekday;
+  const u = free(userWeekday, userSpecial, -1);
+  const l = free(leaderWeekday, leaderSpecial, u);
+  const userDay = addDays(sunday, u);
+  const leaderDay = addDays(sunday, l);
+  return { userDay, leaderDay, userShift: shiftIdOf(1, userDay), leaderShift: shiftIdOf(2, leaderDay) };
+}
+
+/** A design-system button by its test id, whether the id sits on the button or on its box. */
+const zButton = (page: Page, id: string) =>
+  page.locator(`button[data-testid="testable_${id}"], [data-testid="testable_${id}"] button`).first();
+
+const weekdayKey = (d: Date) => d.toLocaleDateString('en-US', { weekday: 'short' }).toLowerCase();
+
+/** Opens one's shift from the calendar. */
+async function openShift(page: Page, shiftId: string) {
+  await page.getByTestId('home_tab_bar_calendar').tap();
+  const tile = page.getByTestId(`shift_${shiftId}_card`);
+  const feed = page.getByTestId('calendar_day_scrollable');
+  await expect(feed).toBeVisible({ timeout: TO_FIRST_ROUTE });
+  // The feed draws the days near what it shows: scroll on until the shift's card is there.
+  for (let i = 0; i < 60 && (await tile.count()) === 0; i++) {
+    await feed.evaluate((element) => element.scrollBy(0, 500));
+    await page.waitForTimeout(100);
+  }
+  // The feed may redraw as the schedule refreshes: the tap waits for the card that stays.
+  await expect(tile).toBeAttached();
+  await tile.tap();
+  await expect(page.locator('[data-testid="shift_page"]:visible')).toBeVisible();
+}
+
+/** Opens one's shift and its trade options from the action menu. */
+async function openTradeOptions(page: Page, shiftId: string) {
+  await openShift(page, shiftId);
+  await page.getByRole('button', { name: 'View Shift Options' }).locator('visible=true').tap();
+  await page.getByTestId('button_additional_trade_options').tap();
+  await expect(page.getByTestId('additional_trade_options_page')).toBeVisible();
+  await expect(page.getByText('Search to request a shift trade')).toBeVisible();
+}
+
+/** Checks the terms box: the terms open, are read to their end and acknowledged. */
+async function acknowledgeTerms(page: Page) {
+  await page.getByTestId('testable_terms_and_conditions').tap();
+  const terms = page.getByTestId('sto_terms_page');
+  await expect(terms).toBeVisible();
+  await expect(terms.getByRole('heading', { name: /Shift Trade Terms & Conditions/ })).toBeVisible();
+  const acknowledge = zButton(page, 'acknowledge_button');
+  await expect(acknowledge).toBeDisabled();
+  await expectAccessible(page, 'the trade terms');
+  // Read to the end as a person does: finger drags up the text until the button wakes.
+  const box = await terms.getByTestId('sto_terms_scroll').boundingBox();
+  for (let i = 0; i < 40 && !(await acknowledge.isEnabled()); i++) {
+    await fingerDrag(page, (box?.x ?? 0) + 100, (box?.y ?? 0) + 500, -400);
+  }
+  await expect(acknowledge).toBeEnabled();
+  await acknowledge.tap();
+  await expect(terms).toHaveCount(0);
+  await expect(page.getByTestId('testable_terms_and_conditions')).toHaveAttribute('aria-checked', 'true');
+}
+
+async function secondPhone(browser: Browser, username: string) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
+  const page = await context.newPage();
+  await signIn(page, username);
+  return { context, page };
+}
+
+test.describe('shift trades', () => {
+  test('a member posts a shift, and the leader finds it from his own and requests the trade', async ({
+    page,
+    browser,
+  }) => {
+    test.setTimeout(120_000);
+    const { userDay, userShift, leaderShift } = tradePair(0, 3, 2);
+
+    await signIn(page, 'user');
+    await openTradeOptions(page, userShift);
+    await expectAccessible(page, 'the find-and-post screen');
+    await page.getByTestId(`day_selector_button_${weekdayKey(userDay)}`).tap();
+    const post = page
+      .locator(
+        '[data-testid^="testable_sto_post_shift_button_"] button, button[data-testid^="testable_sto_post_shift_button_"]',
+      )
+      .first();
+    await expect(post).toBeEnabled();
+    await expectAccessible(page, 'the search results');
+    await post.tap();
+
+    const review = page.getByTestId('shift_review_posting_page');
+    await expect(review.getByRole('heading', { name: 'Review Posting' })).toBeVisible();
+    const dayRow = review.getByTestId(
+      `day_expansion_tile_${userDay.toLocaleDateString('en-US', { weekday: 'long' }).toLowerCase()}`,
+    );
+    await expect(dayRow.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
+    const submit = zButton(page, 'submit_action_button');
+    await expect(submit).toBeDisabled();
+    await expectAccessible(page, 'the posting review');
+    await acknowledgeTerms(page);
+    await page.getByTestId('testable_user_confirmation_checkbox').tap();
+    await expect(submit).toBeEnabled();
+    await submit.tap();
+    await expect(page.getByText('Shift posted successfully!').locator('visible=true').first()).toBeVisible();
+    await expectAccessible(page, 'the shift after posting');
+
+    const leader = await secondPhone(browser, 'leader');
+    try {
+      const other = leader.page;
+      await openTradeOptions(other, leaderShift);
+      await other.getByTestId(`day_selector_button_${weekdayKey(userDay)}`).tap();
+      const posted = other.getByTestId(`shift_checkbox_tile_${userShift}`);
+      await expect(posted).toBeVisible();
+      await expectAccessible(other, "the leader's search results");
+      await posted.getByRole('checkbox').tap();
+      const request = zButton(other, 'sto_request_trade_button');
+      await expect(request).toHaveText('Request Trade (1)');
+      await request.tap();
+
+      const offering = other.getByTestId('shift_review_offering_page');
+      await expect(offering.getByRole('heading', { name: 'Review Offers' })).toBeVisible();
+      await expect(offering.getByTestId(`selected_shift_${userShift}`)).toBeVisible();
+      await expectAccessible(other, 'the offering review');
+      await acknowledgeTerms(other);
+      await other.getByTestId('testable_user_confirmation_checkbox').tap();
+      const send = zButton(other, 'submit_action_button');
+      await expect(send).toHaveText('Submit Trade Requests');
+      await send.tap();
+      await expect(other.getByText('Shift trade requests submitted!').locator('visible=true').first()).toBeVisible();
+      await expectAccessible(other, 'the shift after the request');
+    } finally {
+      await leader.context.close();
+    }
+
+    // The member reviews the request under a hold and accepts it.
+    await openShift(page, userShift);
+    await zButton(page, 'view_details_button').tap();
+    const offers = page.getByTestId('shift_offers_page');
+    await expect(offers.getByText('You have one trade request!')).toBeVisible();
+    await expectAccessible(page, 'the trade requests');
+    await offers.getByTestId(`view_offer_details_${leaderShift}`).tap();
+    const panel = page.getByTestId('shift_details_panel');
+    await expect(panel).toBeVisible();
+    await expect(page.getByTestId('shift_details_timer')).toContainText('Request held for');
+    await expectAccessible(page, 'the request details');
+    await zButton(page, 'accept_request_button').tap();
+    const accept = page.getByTestId('shift_accept_request_page');
+    await expect(accept.getByRole('heading', { name: 'The shift I am picking up' })).toBeVisible();
+    // The terms were acknowledged while posting: the box checks at once.
+    await page.getByTestId('testable_terms_and_conditions').tap();
+    await page.getByTestId('testable_user_confirmation_checkbox').tap();
+    await expectAccessible(page, 'the accept page');
+    await zButton(page, 'submit_action_button').tap();
+    await expect(page.getByText('Shift traded successfully!').locator('visible=true').first()).toBeVisible();
+    // The member's calendar now holds the leader's shift, under its own id.
+    await openShift(page, leaderShift);
+    await expectAccessible(page, 'the shift received');
+  });
+
+  test('a member reviews the requests of a posting: one held by another, one from another pay period, one declined', async ({
+    page,
+    consoleErrors,
+  }) => {
+    test.setTimeout(90_000);
+    // The stand-in posts the member's latest shift, with three requests.
+    const now = new Date();
+    let last = addDays(new Date(now.getFullYear(), now.getMonth(), now.getDate()), 16);
+    while (last.getDay() === 0 || last.getDay() === 6) last = addDays(last, -1);
+    await signIn(page, 'user');
+    await openShift(page, shiftIdOf(1, last));
+    await zButton(page, 'view_details_button').tap();
+    const offers = page.getByTestId('shift_offers_page');
+    await expect(offers.getByText('You have 3 trade requests!')).toBeVisible();
+
+    // A member's own trade screens keep their banners back while a global message is up (the demo
+    // site has one): the answers themselves say why no panel opens.
+    const held = page.waitForResponse((r) => r.url().includes('/shift-trades/lock') && r.status() === 409);
+    await offers.getByTestId('view_offer_details_R002').tap();
+    await held;
+    const ineligible = page.waitForResponse((r) => r.url().includes('/shift-trades/final-check') && r.status() === 400);
+    await offers.getByTestId('view_offer_details_R003').tap();
+    expect(await (await ineligible).json()).toMatchObject({ message: expect.stringContaining('same pay period') });
+    await expect(page.getByTestId('shift_details_panel')).toHaveCount(0);
+
+    await offers.getByTestId('view_offer_details_R001').tap();
+    await expect(page.getByTestId('shift_details_panel')).toBeVisible();
+    await zButton(page, 'decline_request_button').tap();
+    await expect(page.getByText('Are you sure?')).toBeVisible();
+    await expectAccessible(page, 'the decline confirmation');
+    await page.getByRole('button', { name: 'Continue' }).tap();
+    await expect(offers.getByTestId('view_offer_details_R001')).toHaveCount(0);
+    await expect(offers.getByText('You have 2 trade requests!')).toBeVisible();
+    await expectAccessible(page, 'the trade requests after a decline');
+    // The two refusals were the back end's answers the banners told: the browser logs them, nothing else.
+    const refusals = consoleErrors.filter((text) => /status of (409|400)/.test(text));
+    expect(refusals).toHaveLength(2);
+    consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((text) => !refusals.includes(text)));
+  });
+});

@@ -1,0 +1,377 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { type DemoEmployee, employeeByUid } from '../demo/employees';
+import { API_PATHS, STANDIN_TRADE_HOLD_SECONDS } from '../demo/remoteConfiguration';
+import { requireBearer } from '../routes/auth';
+import { teamMemberOf } from '../schedule/scheduleData';
+import { findShift, nameOfPernr, payPeriodOf, TRADE_LINES_OF_BUSINESS, TRADE_LOCATIONS } from './tradeData';
+import { localOf } from './tradeOverlay';
+import { readTradeState, type TradeShiftRecord, type TradeState, updateTradeState } from './tradeState';
+
+/** How long a hold lasts, in seconds; the app counts down the same setting. */
+export const TRADE_HOLD_SECONDS = STANDIN_TRADE_HOLD_SECONDS;
+const PAGE_SIZE = 10;
+
+/** A local reading as the back end writes it: its wall-clock fields with a "Z". */
+const wireText = (local: string) => `${local}:00Z`;
+/** The wall-clock reading a wire number stands for, as a local date-time. */
+const fromWire = (millis: number) => {
+  const u = new Date(millis);
+  return new Date(u.getUTCFullYear(), u.getUTCMonth(), u.getUTCDate(), u.getUTCHours(), u.getUTCMinutes());
+};
+
+function answerOf(record: TradeShiftRecord, extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    shiftId: record.shiftId,
+    pernr: record.pernr,
+    firstName: record.firstName,
+    lastName: record.lastName,
+    knownAs: null,
+    positionName: record.positionName,
+    positionDescription: record.positionDescription,
+    propertyName: record.propertyName,
+    lineOfBusinessName: record.lineOfBusinessName,
+    shiftNoteText: record.shiftNoteText,
+    extraHoursPositionCostume: record.extraHoursPositionCostume,
+    extraHoursPositionComments: record.extraHoursPositionComments,
+    shiftDate: wireText(record.localShiftDate),
+    shiftStartTime: wireText(record.localShiftStartTime),
+    shiftEndTime: wireText(record.localShiftEndTime),
+    ...extra,
+  };
+}
+
+const encodeToken = (offset: number) => Buffer.from(JSON.stringify({ o: offset })).toString('base64url');
+const decodeToken = (token: string): number => {
+  if (!token) return 0;
+  try {
+    const offset = (JSON.parse(Buffer.from(token, 'base64url').toString()) as { o?: unknown }).o;
+    return typeof offset === 'number' && Number.isInteger(offset) && offset >= 0 ? offset : -1;
+  } catch {
+    return -1;
+  }
+};
+
+interface Caller {
+  readonly employee: DemoEmployee;
+  /** Whose shifts the call acts on: the caller, or a member of a leader's team. */
+  readonly pernr: string;
+}
+
+/** The bearer, and the person acted for: `oboPernr` only for a member of the caller's team. */
+function callerOf(request: FastifyRequest, reply: FastifyReply, allowObo: boolean): Caller | null {
+  const employee = employeeByUid(request.bearerUser?.uid ?? '');
+  if (!employee) {
+    void reply.code(401).send({ message: 'unknown employee' });
+    return null;
+  }
+  const obo = (request.query as Record<string, unknown>).oboPernr;
+  if (typeof obo === 'string' && obo && allowObo) {
+    if (!teamMemberOf(employee, obo)) {
+      void reply.code(403).send({ message: 'not a member of your team' });
+      return null;
+    }
+    return { employee, pernr: obo };
+  }
+  return { employee, pernr: employee.pernr };
+}
+
+const heldByOther = (state: TradeState, shiftId: string, pernr: string, now: number) => {
+  const lock = state.locks[shiftId];
+  return !!lock && lock.until > now && lock.pernr !== pernr;
+};
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/**
+ * The scheduling back end's trade endpoints: the posted-shift search, posting, offering, the
+ * final check and its hold, the trade itself and the look-ups. Trade state lives in the document
+ * store, so the schedules (and their refreshes) show it.
+ */
+export async function registerShiftTradeRoutes(app: FastifyInstance): Promise<void> {
+  const documents = app.documents;
+  const auth = { preHandler: requireBearer() };
+
+  app.get(API_PATHS.getLocations, auth, async () => ({
+    properties: TRADE_LOCATIONS.map(({ id, name }) => ({ id, name })),
+  }));
+  app.get(API_PATHS.retrieveLineOfBusiness, auth, async () => ({ linesOfBusiness: TRADE_LINES_OF_BUSINESS }));
+
+  app.get(API_PATHS.postedShifts, auth, async (request, reply) => {
+    const caller = callerOf(request, reply, false);
+    if (!caller) return reply;
+    const query = request.query as Record<string, unknown>;
+    const from = Number(query.filterStartTime);
+    const to = Number(query.filterEndTime);
+    if (!Number.isFinite(from) || !Number.isFinite(to)) return reply.code(400).send({ message: 'bad filter times' });
+    const offset = decodeToken(text(query.nextPageToken));
+    if (offset < 0) return reply.code(400).send({ message: 'bad page token' });
+    const list = (name: string) =>
+      String(query[name] ?? '')
+        .split(',')
+        .filter(Boolean);
+    const lines = list('linesOfBusiness');
+    const properties = list('properties');
+    const state = readTradeState(documents);
+    const start = fromWire(from).getTime();
+    const end = fromWire(to).getTime();
+    const own = new Set([
+      caller.employee.pernr,
+      ...(query.shiftId ? [findShift(state, text(query.shiftId), new Date())?.pernr] : []),
+    ]);
+    const matching = Object.values(state.postings)
+      .map((posting) => state.traded[posting.shift.shiftId] ?? posting.shift)
+      .filter((shift) => !own.has(shift.pernr))
+      .filter((shift) => {
+        const s = localOf(shift.localShiftStartTime).getTime();
+        return s >= start && s < end;
+      })
+      .filter(
+        (shift) =>
+          lines.length === 0 ||
+          lines.some((id) => TRADE_LINES_OF_BUSINESS.find((l) => l.id === id)?.name === shift.lineOfBusinessName),
+      )
+      .filter(
+        (shift) =>
+          properties.length === 0 ||
+          properties.some(
+            (id) => TRADE_LOCATIONS.find((l) => String(l.id) === id)?.propertyName === shift.propertyName,
+          ),
+      );
+    const ascending = query.ascendant !== 'false';
+    const key = (shift: TradeShiftRecord) =>
+      query.sortedBy === 'LENGTH'
+        ? localOf(shift.localShiftEndTime).getTime() - localOf(shift.localShiftStartTime).getTime()
+        : localOf(shift.localShiftStartTime).getTime();
+    matching.sort((a, b) => (ascending ? key(a) - key(b) : key(b) - key(a)) || a.shiftId.localeCompare(b.shiftId));
+    const page = matching.slice(offset, offset + PAGE_SIZE);
+    const more = offset + PAGE_SIZE < matching.length;
+    return reply.code(200).send({
+      postedShift: page.map((shift) => answerOf(shift, { status: 'POSTED' })),
+      nextPageToken: more ? encodeToken(offset + PAGE_SIZE) : '',
+    });
+  });
+
+  /** The caller's (or the viewed member's) shift of that id, else an error answer. */
+  const ownShift = (state: TradeState, caller: Caller, shiftId: unknown, reply: FastifyReply) => {
+    const shift = typeof shiftId === 'string' ? findShift(state, shiftId, new Date()) : null;
+    if (!shift || shift.pernr !== caller.pernr) {
+      void reply.code(400).send({ message: 'not your shift' });
+      return null;
+    }
+    return shift;
+  };
+
+  app.post(API_PATHS.postShift, auth, async (request, reply) => {
+    const caller = callerOf(request, reply, true);
+    if (!caller) return reply;
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const acknowledge = body.acknowledge as Record<string, unknown> | undefined;
+    if (acknowledge?.agreement !== true || acknowledge?.termsAndConditions !== true) {
+      return reply.code(400).send({ message: 'terms not acknowledged' });
+    }
+    const ranges = body.requiredTimeRanges;
+    if (!Array.isArray(ranges) || ranges.length === 0) return reply.code(400).send({ message: 'no time ranges' });
+    return updateTradeState(documents, (state) => {
+      const shift = ownShift(state, caller, body.shiftId, reply);
+      if (!shift) return reply;
+      if (state.postings[shift.shiftId] || heldByOther(state, shift.shiftId, caller.pernr, Date.now())) {
+        return reply.code(409).send({ message: 'the shift is processing another action' });
+      }
+      state.postings[shift.shiftId] = {
+        shift,
+        ranges: ranges.map((range) => ({ startTime: Number(range?.startTime), endTime: Number(range?.endTime) })),
+        postedAt: new Date().toISOString(),
+      };
+      return reply.code(201).send({ shiftId: shift.shiftId });
+    });
+  });
+
+  app.delete(`${API_PATHS.postShift}/:shiftId`, auth, async (request, reply) => {
+    const caller = callerOf(request, reply, true);
+    if (!caller) return reply;
+    const { shiftId } = request.params as { shiftId: string };
+    return updateTradeState(documents, (state) => {
+      const posting = state.postings[shiftId];
+      if (!posting || posting.shift.pernr !== caller.pernr) return reply.code(404).send({ message: 'no such posting' });
+      delete state.postings[shiftId];
+      for (const [id, offer] of Object.entries(state.offers))
+        if (offer.postedShiftId === shiftId) delete state.offers[id];
+      return reply.code(200).send({});
+    });
+  });
+
+  app.post(API_PATHS.offerShift, auth, async (request, reply) => {
+    const caller = callerOf(request, reply, true);
+    if (!caller) return reply;
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const acknowledge = body.acknowledge as Record<string, unknown> | undefined;
+    if (acknowledge?.agreement !== true || acknowledge?.termsAndConditions !== true) {
+      return reply.code(400).send({ message: 'terms not acknowledged' });
+    }
+    const wanted = Array.isArray(body.postedShifts)
+      ? body.postedShifts.map((entry) => text((entry as Record<string, unknown> | null)?.postedShiftId))
+      : [];
+    if (wanted.length === 0 || wanted.some((id) => !id)) return reply.code(400).send({ message: 'no posted shifts' });
+    return updateTradeState(documents, (state) => {
+      const shift = ownShift(state, caller, (body.offeredShift as Record<string, unknown> | undefined)?.shiftId, reply);
+      if (!shift) return reply;
+      const now = Date.now();
+      for (const id of wanted) {
+        if (!state.postings[id]) return reply.code(400).send({ message: `no posting ${id}` });
+        if (heldByOther(state, id, caller.pernr, now)) return reply.code(409).send({ message: 'processing' });
+      }
+      for (const id of wanted) {
+        state.sequence += 1;
+        const offerId = `OF-${state.sequence}-${shift.shiftId}`;
+        state.offers[offerId] = { id: offerId, postedShiftId: id, shift, offerDate: new Date().toISOString() };
+      }
+      return reply.code(201).send({});
+    });
+  });
+
+  app.delete(API_PATHS.deleteOfferShift.replace('{offerShiftId}', ':offerShiftId'), auth, async (request, reply) => {
+    const caller = callerOf(request, reply, true);
+    if (!caller) return reply;
+    const { offerShiftId } = request.params as { offerShiftId: string };
+    return updateTradeState(documents, (state) => {
+      const offer = state.offers[offerShiftId];
+      const posting = offer ? state.postings[offer.postedShiftId] : null;
+      // The offerer cancels; the poster declines.
+      if (!offer || (offer.shift.pernr !== caller.pernr && posting?.shift.pernr !== caller.pernr)) {
+        return reply.code(404).send({ message: 'no such offer' });
+      }
+      delete state.offers[offerShiftId];
+      return reply.code(200).send({});
+    });
+  });
+
+  const offerAnswer =
+    (_state: TradeState, shiftOf: (offerShift: TradeShiftRecord, postedId: string) => TradeShiftRecord | null) =>
+    (offer: TradeState['offers'][string]) => {
+      const shift = shiftOf(offer.shift, offer.postedShiftId);
+      return shift ? answerOf(shift, { id: offer.id, offerDate: `${offer.offerDate.slice(0, 19)}Z` }) : null;
+    };
+
+  app.get(API_PATHS.offerShiftReceived.replace('{shiftId}', ':shiftId'), auth, async (request, reply) => {
+    const { shiftId } = request.params as { shiftId: string };
+    const state = readTradeState(documents);
+    const offers = Object.values(state.offers).filter((offer) => offer.postedShiftId === shiftId);
+    return reply
+      .code(200)
+      .send({ offeredShiftDetails: offers.map(offerAnswer(state, (shift) => shift)).filter(Boolean) });
+  });
+
+  app.get(API_PATHS.offersMade.replace('{shiftId}', ':shiftId'), auth, async (request, reply) => {
+    const { shiftId } = request.params as { shiftId: string };
+    const state = readTradeState(documents);
+    const offers = Object.values(state.offers).filter((offer) => offer.shift.shiftId === shiftId);
+    return reply.code(200).send({
+      offeredShiftDetails: offers
+        .map(offerAnswer(state, (_shift, postedId) => state.postings[postedId]?.shift ?? null))
+        .filter(Boolean),
+    });
+  });
+
+  /** The trade both checks and makes: the caller gives one shift and receives one. */
+  const tradeOf = (
+    state: TradeState,
+    caller: Caller,
+    body: Record<string, unknown>,
+    reply: FastifyReply,
+    holdMatters: boolean,
+  ) => {
+    const given = Array.isArray(body.givenShiftIdList) ? body.givenShiftIdList : [];
+    const received = Array.isArray(body.receivedShiftIdList) ? body.receivedShiftIdList : [];
+    if (given.length !== 1 || received.length !== 1) {
+      void reply.code(400).send({ message: 'one shift each way' });
+      return null;
+    }
+    const mine = ownShift(state, caller, given[0], reply);
+    if (!mine) return null;
+    const theirs = findShift(state, text(received[0]), new Date());
+    if (!theirs || theirs.pernr !== text(body.recipientPerner)) {
+      void reply.code(400).send({ message: 'no such shift of the recipient' });
+      return null;
+    }
+    if (payPeriodOf(mine) !== payPeriodOf(theirs)) {
+      void reply.code(400).send({
+        message: `LSM validation failed: ${JSON.stringify({ code: 'PAY_PERIOD', message: 'Shifts can only be traded within the same pay period' })}`,
+      });
+      return null;
+    }
+    // The final check judges eligibility; whether someone holds the request is the hold's answer.
+    if (holdMatters && heldByOther(state, theirs.shiftId, caller.employee.pernr, Date.now())) {
+      void reply.code(409).send({ message: 'the shift is being reviewed by another member' });
+      return null;
+    }
+    return { mine, theirs };
+  };
+
+  app.post(API_PATHS.finalTradeCheck, auth, async (request, reply) => {
+    const caller = callerOf(request, reply, false);
+    if (!caller) return reply;
+    const state = readTradeState(documents);
+    const trade = tradeOf(state, caller, (request.body ?? {}) as Record<string, unknown>, reply, false);
+    return trade ? reply.code(200).send({ eligible: true }) : reply;
+  });
+
+  app.post(API_PATHS.tradeShift, auth, async (request, reply) => {
+    const caller = callerOf(request, reply, true);
+    if (!caller) return reply;
+    return updateTradeState(documents, (state) => {
+      const trade = tradeOf(state, caller, (request.body ?? {}) as Record<string, unknown>, reply, true);
+      if (!trade) return reply;
+      const { mine, theirs } = trade;
+      // The shifts keep their ids and change hands; every other request of either shift goes.
+      state.traded[mine.shiftId] = { ...mine, pernr: theirs.pernr, ...nameOfPernr(theirs.pernr) };
+      state.traded[theirs.shiftId] = { ...theirs, pernr: mine.pernr, ...nameOfPernr(mine.pernr) };
+      for (const id of [mine.shiftId, theirs.shiftId]) {
+        delete state.postings[id];
+        delete state.locks[id];
+      }
+      for (const [id, offer] of Object.entries(state.offers)) {
+        if (
+          [mine.shiftId, theirs.shiftId].some(
+            (shiftId) => offer.postedShiftId === shiftId || offer.shift.shiftId === shiftId,
+          )
+        ) {
+          delete state.offers[id];
+        }
+      }
+      return reply.code(200).send({ tradedShiftIds: [mine.shiftId, theirs.shiftId] });
+    });
+  });
+
+  const lockArgs = (request: FastifyRequest) => {
+    const query = request.query as Record<string, unknown>;
+    return { shiftId: text(query.shiftId), pernr: text(query.pernr) };
+  };
+
+  app.post(API_PATHS.offerShiftLockTimer, auth, async (request, reply) => {
+    const caller = callerOf(request, reply, false);
+    if (!caller) return reply;
+    const { shiftId, pernr } = lockArgs(request);
+    if (!shiftId || pernr !== caller.employee.pernr) return reply.code(400).send({ message: 'bad hold' });
+    return updateTradeState(documents, (state) => {
+      const now = Date.now();
+      if (heldByOther(state, shiftId, pernr, now)) return reply.code(409).send({ message: 'held by another member' });
+      state.locks[shiftId] = { pernr, until: now + TRADE_HOLD_SECONDS * 1000 };
+      return reply.code(201).send({ until: new Date(now + TRADE_HOLD_SECONDS * 1000).toISOString() });
+    });
+  });
+
+  app.post(API_PATHS.offerShiftUnlockTimer, auth, async (request, reply) => {
+    const caller = callerOf(request, reply, false);
+    if (!caller) return reply;
+    const { shiftId, pernr } = lockArgs(request);
+    return updateTradeState(documents, (state) => {
+      const lock = state.locks[shiftId];
+      // Only the holder releases a hold; one already gone (traded, expired) has nothing to release.
+      if (lock && (lock.pernr !== caller.employee.pernr || pernr !== caller.employee.pernr)) {
+        return reply.code(409).send({ message: 'not your hold' });
+      }
+      delete state.locks[shiftId];
+      return reply.code(200).send({});
+    });
+  });
+}

@@ -1,0 +1,3 @@
+export * from './bloc/ShiftTradeOptionsBloc';
+export * from './models';
+export * from './shiftTradesHome';

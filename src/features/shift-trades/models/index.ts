@@ -1,0 +1,3 @@
+export * from './LsmDate';
+export * from './PostedOfferedShift';
+export * from './tradeModels';

@@ -1,0 +1,44 @@
+import { Feature } from '../../core';
+import type { HomeFeatureModule } from '../../shell';
+import { lazyPages } from '../../widgets';
+import { ScheduleBloc } from '../schedule';
+import { ShiftTradeOptionsBloc } from './bloc/ShiftTradeOptionsBloc';
+
+export const shiftTradeRouteNames = [
+  'AdditionalTradeOptionsRoute',
+  'ShiftAdditionalTradeOptionsRoute',
+  'AdditionalCriteriaRoute',
+  'ShiftReviewPostingRoute',
+  'ShiftReviewOfferingRoute',
+  'StoTermsAndConditionsRoute',
+  'ShiftOffersRoute',
+  'ShiftAcceptRequestRoute',
+] as const;
+
+/** Shift trades as the home wires them: the trade service and the trade screens. */
+export const shiftTradesFeature: HomeFeatureModule = {
+  name: 'shift-trades',
+  pages: lazyPages(() => import('./shiftTradesPages').then((module) => module.shiftTradesPages), shiftTradeRouteNames),
+  create(home) {
+    const { app, shell } = home;
+    home.add(
+      new ShiftTradeOptionsBloc(
+        app.apiClientBloc,
+        app.config,
+        app.firestore,
+        home.require(ScheduleBloc),
+        app.settings,
+        shell.transactionalBanner,
+        app.translations,
+      ),
+      {
+        group: 'second',
+        features: [
+          Feature.shiftAdditionalTradeOptions,
+          Feature.shiftAdditionalTradeOptionsOnlyWeb,
+          Feature.shiftAdditionalTradeOptionsView,
+        ],
+      },
+    );
+  },
+};

@@ -1,0 +1,19 @@
+import { AdditionalCriteriaPage } from './widget/AdditionalCriteriaPage';
+import { AdditionalTradeOptionsPage } from './widget/AdditionalTradeOptionsPage';
+import { ShiftAcceptRequestPage } from './widget/ShiftAcceptRequestPage';
+import { ShiftOffersPage } from './widget/ShiftOffersPage';
+import { ShiftReviewOfferingPage } from './widget/ShiftReviewOfferingPage';
+import { ShiftReviewPostingPage } from './widget/ShiftReviewPostingPage';
+import { StoTermsAndConditionsPage } from './widget/StoTermsAndConditionsPage';
+
+/** The trade screens by route name. */
+export const shiftTradesPages = {
+  AdditionalTradeOptionsRoute: AdditionalTradeOptionsPage,
+  ShiftAdditionalTradeOptionsRoute: AdditionalTradeOptionsPage,
+  AdditionalCriteriaRoute: AdditionalCriteriaPage,
+  ShiftReviewPostingRoute: ShiftReviewPostingPage,
+  ShiftReviewOfferingRoute: ShiftReviewOfferingPage,
+  StoTermsAndConditionsRoute: StoTermsAndConditionsPage,
+  ShiftOffersRoute: ShiftOffersPage,
+  ShiftAcceptRequestRoute: ShiftAcceptRequestPage,
+} as const;

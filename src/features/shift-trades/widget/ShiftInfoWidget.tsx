@@ -1,0 +1,63 @@
+import { format } from 'date-fns';
+import type { CSSProperties } from 'react';
+import { TranslationEntry, useBloc, useTranslator } from '../../../core';
+import { SettingsBloc } from '../../../services';
+import { colorToCss, textStyleCss, ZephraTextStyle } from '../../../zephra';
+import type { ShiftSummary } from '../../schedule';
+import { ShiftDateText } from './ShiftDateText';
+import { ShiftTradeColors } from './shiftTradeColors';
+
+export const shiftTimeConnector = new TranslationEntry('to', 'shift_time_window_connector');
+
+export interface ShiftInfoWidgetProps {
+  readonly shift: ShiftSummary;
+  readonly showDate: boolean;
+  readonly textColor?: number | null;
+}
+
+/** The times of a shift as the employee reads them: "09:00 to 17:30" or "9:00 AM to 5:30 PM". */
+export function shiftTimeRangeParts(start: Date, end: Date, use24: boolean, connector: string) {
+  if (use24) return [format(start, 'HH:mm'), ` ${connector} `, format(end, 'HH:mm'), ''] as const;
+  return [
+    format(start, 'h:mm'),
+    ` ${format(start, 'a')} ${connector} `,
+    format(end, 'h:mm'),
+    ` ${format(end, 'a')}`,
+  ] as const;
+}
+
+/** A shift's date, time range, position and property, read as one. */
+export function ShiftInfoWidget({ shift, showDate, textColor }: ShiftInfoWidgetProps) {
+  const translator = useTranslator();
+  const settings = useBloc(SettingsBloc);
+  const use24 = settings.preferredTime24Format();
+  const color: CSSProperties = { color: colorToCss(textColor ?? ShiftTradeColors.text) };
+  const strong = { ...textStyleCss(ZephraTextStyle.t7_black), ...color };
+  const light = { ...textStyleCss(ZephraTextStyle.t7_roman), ...color };
+  const small = { ...textStyleCss(ZephraTextStyle.t9_roman), ...color, lineHeight: 1.5 };
+  const [startText, middle, endText, tail] = shiftTimeRangeParts(
+    shift.startTime,
+    shift.endTime,
+    use24,
+    translator.translate(shiftTimeConnector),
+  );
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', justifyContent: 'center' }}>
+      {showDate ? <ShiftDateText date={shift.date} textColor={textColor ?? null} /> : null}
+      <span data-testid="shift_info_time_range">
+        <span style={strong}>{startText}</span>
+        <span style={light}>{middle}</span>
+        <span style={strong}>{endText}</span>
+        {tail ? <span style={light}>{tail}</span> : null}
+      </span>
+      <span data-testid="shift_info_position" style={small}>
+        {shift.position}
+      </span>
+      {shift.site ? (
+        <span data-testid="shift_info_property_name" style={small}>
+          {shift.site}
+        </span>
+      ) : null}
+    </div>
+  );
+}

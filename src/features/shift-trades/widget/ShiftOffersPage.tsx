@@ -1,0 +1,460 @@
+import { useEffect, useRef, useState } from 'react';
+import { filter } from 'rxjs';
+import { TranslationEntry, UiSvgs, unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../core';
+import { AnalyticsBloc, SettingsBloc, UserProfileBloc } from '../../../services';
+import {
+  AdditionalTradeOptionsRoute,
+  BannerScaffold,
+  NavigationBloc,
+  ShiftAcceptRequestRoute,
+  TransactionalBannerBloc,
+  UiBloc,
+  useNavContext,
+} from '../../../shell';
+import { ActivityIndicator, ConfirmationLoadingDialog, ErrorPage, LoaderPageCover } from '../../../widgets';
+import { colorToCss, textStyleCss, useMediaData, ZephraButton, ZephraTextStyle } from '../../../zephra';
+import { ScheduleBloc, type Shift } from '../../schedule';
+import { ShiftTradeOptionsBloc } from '../bloc/ShiftTradeOptionsBloc';
+import { type PostedOfferedShift, ShiftTradeOptionsKeys } from '../models';
+import { ButtonSizeWrapper } from './ButtonSizeWrapper';
+import { ShiftDetailsPanel } from './ShiftDetailsPanel';
+import { ShiftDetailsTimer } from './ShiftDetailsTimer';
+import { ShiftInfoWidget } from './ShiftInfoWidget';
+import { openStoTerms } from './StoTermsAndConditionsPage';
+import { ShiftTradeColors } from './shiftTradeColors';
+import { TransparentAppBar } from './TransparentAppBar';
+import { recordTradeEvent } from './tradeAnalytics';
+import { useTradeBannersEnabled } from './useTradeBanners';
+
+export const offersTexts = {
+  offers: new TranslationEntry('Offers', 'shift_trade_offers'),
+  requests: new TranslationEntry('Trade Requests', 'shift_trade_requests'),
+  waiting: new TranslationEntry(
+    'We’re still waiting on responses for the following offers',
+    'shift_trade_waiting_for_responses',
+  ),
+  oneRequest: new TranslationEntry('You have one trade request!', 'shift_trade_you_have_one_trade_request'),
+  manyRequests: new TranslationEntry('You have {requests} trade requests!', 'shift_trade_you_have_trade_requests'),
+  viewOffer: new TranslationEntry('View Offer Details', 'shift_trade_view_offer_details'),
+  viewRequest: new TranslationEntry('View Trade Request Details', 'shift_trade_view_request_details'),
+  offerDetails: new TranslationEntry('Offer Details', 'offer_details_title'),
+  requestDetails: new TranslationEntry('Trade Request Details', 'shift_trade_request_details'),
+  noRequests: new TranslationEntry('You have no trade requests yet', 'shift_trade_no_requests'),
+  makeAdditional: new TranslationEntry('Make Additional Offers', 'shift_trade_make_additional_offers'),
+  removePosting: new TranslationEntry('Remove Shift Posting', 'shift_trade_remove_shift_posting'),
+  areYouSure: new TranslationEntry('Are you sure?', 'shift_trade_are_you_sure'),
+  declineContent: new TranslationEntry(
+    'You are about to decline this request and remove it from your queue',
+    'shift_trade_decline_confirmation_dialog_subtitle',
+  ),
+  cancelContent: new TranslationEntry(
+    'You are about to cancel this offer.',
+    'shift_trade_cancel_offer_confirmation_subtitle',
+  ),
+  removeContent: new TranslationEntry(
+    'You are about to remove this shift posting. Any received requests will be declined.',
+    'shift_trade_you_are_about_to_remove_posting',
+  ),
+  continue: new TranslationEntry('Continue', 'continue_label'),
+  no: new TranslationEntry('No', 'shift_trade_confirm_dialog_no'),
+  goBack: new TranslationEntry('Go Back', 'shift_trade_go_back'),
+  accept: new TranslationEntry('Accept Request', 'shift_trade_accept_request'),
+  decline: new TranslationEntry('Decline Request', 'shift_trade_decline_request'),
+  cancelOffer: new TranslationEntry('Cancel Offer', 'shift_trade_cancel_offer'),
+  unavailable: new TranslationEntry(
+    'This shift has no trade requests or offers to show.',
+    'shift_trade_offers_unavailable',
+  ),
+  back: new TranslationEntry('Back', 'icon_back_accessibility_label'),
+};
+
+/**
+ * Whether a banner concerns this page: only outcomes of its own requests (by id) move it; a
+ * renewed hold that failed closes it, a renewed one that held changes nothing.
+ */
+export function offersBannerAction(
+  banner: {
+    readonly success: boolean | null;
+    readonly id: string;
+    readonly payload: Readonly<Record<string, unknown>>;
+  },
+  ownIds: readonly string[],
+): 'remove' | 'close' | null {
+  if (!ownIds.includes(banner.id)) return null;
+  const refresh = banner.payload.refresh;
+  const passes = (banner.success === true && refresh == null) || (banner.success !== true && refresh === true);
+  if (!passes) return null;
+  const transaction = banner.payload.transaction;
+  return transaction === 'decline_request' || transaction === 'cancel_offer' ? 'remove' : 'close';
+}
+
+type View = { kind: 'loading' } | { kind: 'missing' } | { kind: 'ready'; shift: Shift; offersMade: boolean };
+
+/** What is pending on one's shift: the requests received for a posting, or the offers made with it. */
+export function ShiftOffersPage({ shiftId }: { readonly shiftId?: string | null }) {
+  const translator = useTranslator();
+  const schedule = useBloc(ScheduleBloc);
+  const trades = useBloc(ShiftTradeOptionsBloc);
+  const navigation = useBloc(NavigationBloc);
+  const settings = useBloc(SettingsBloc);
+  const profiles = useOptionalBloc(UserProfileBloc);
+  const analytics = useOptionalBloc(AnalyticsBloc);
+  const ui = useOptionalBloc(UiBloc);
+  const banners = useOptionalBloc(TransactionalBannerBloc);
+  const context = useNavContext();
+  const media = useMediaData();
+  const bannersEnabled = useTradeBannersEnabled();
+  const [view, setView] = useState<View>({ kind: 'loading' });
+  const [list, setList] = useState<PostedOfferedShift[] | null>(null);
+  const [loaded, setLoaded] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const listRef = useRef<PostedOfferedShift[] | null>(null);
+  listRef.current = list;
+  const viewRef = useRef(view);
+  viewRef.current = view;
+  const pernr = () => profiles?.userProfile?.pernr ?? '';
+  const record = (name: string, attributes?: Record<string, unknown>) =>
+    recordTradeEvent(analytics, {
+      eventType: name === 'back' ? 'back' : 'action',
+      name,
+      screen: 'shiftOffers',
+      tab: ui?.currentHomeTabName ?? '',
+      attributes,
+    });
+
+  useEffect(() => {
+    let alive = true;
+    const initialize = async () => {
+      if (shiftId) schedule.selectedShiftId = shiftId;
+      const shift = schedule.selectedShift;
+      if (!shift?.consideredActionTaken) {
+        // A shift with nothing pending cannot show requests or offers: say so, with the way back.
+        if (alive) setView({ kind: 'missing' });
+        return;
+      }
+      const offersMade = shift.consideredActionTaken.isOffered;
+      setView({ kind: 'ready', shift, offersMade });
+      const offers = await trades.getOffers(offersMade, shift.id ?? '');
+      if (!alive) return;
+      setList(offers);
+      setLoaded(true);
+    };
+    if (schedule.initialized) unawaited(initialize());
+    const subscription = schedule.initialized
+      ? null
+      : schedule.initializationStream.subscribe(() => unawaited(initialize()));
+    return () => {
+      alive = false;
+      subscription?.unsubscribe();
+    };
+  }, [schedule, trades, shiftId]);
+
+  useEffect(() => {
+    const subscription = banners?.transactionsStream?.pipe(filter((banner) => !banner.dismiss)).subscribe((banner) => {
+      const current = viewRef.current;
+      if (current.kind !== 'ready') return;
+      const own = [current.shift.id ?? '', ...(listRef.current ?? []).flatMap((o) => [o.id ?? '', o.shiftId])];
+      const action = offersBannerAction(banner, own);
+      if (action === 'remove') {
+        setList((items) => items?.filter((o) => o.id !== banner.id && o.shiftId !== banner.id) ?? null);
+      } else if (action === 'close') {
+        unawaited(navigation.pop(context, { result: false, useRouter: true }).then(() => undefined));
+      }
+    });
+    return () => subscription?.unsubscribe();
+  }, [banners, navigation, context]);
+
+  if (view.kind === 'missing') {
+    return (
+      <ErrorPage
+        message={translator.translate(offersTexts.unavailable)}
+        buttonLabel={translator.translate(offersTexts.back)}
+        onButtonPressed={() => unawaited(navigation.pop(context, { useRouter: true }))}
+      />
+    );
+  }
+
+  const ready = view.kind === 'ready' && loaded;
+  const offersMade = view.kind === 'ready' && view.offersMade;
+  const userShift = view.kind === 'ready' ? view.shift : null;
+  const unlock = (offer: PostedOfferedShift) => {
+    if (!offersMade) unawaited(trades.unlockShift(offer.shiftId, pernr()).catch(() => undefined));
+  };
+
+  const confirm = (content: TranslationEntry, action: () => Promise<unknown>) =>
+    ConfirmationLoadingDialog.show({
+      context,
+      navigationBloc: navigation,
+      title: translator.translate(offersTexts.areYouSure),
+      content: translator.translate(content),
+      submitButtonLabel: translator.translate(offersTexts.continue),
+      closeButtonLabel: `${translator.translate(offersTexts.no)}, ${translator.translate(offersTexts.goBack)}`,
+      onSubmit: action,
+    });
+
+  const openDetails = (offer: PostedOfferedShift, showTimer: boolean): void => {
+    if (!userShift) return;
+    record('viewDetails', { shiftId: offer.shiftId });
+    trades.currentTradeScreen = 'ShiftDetailsInfo';
+    unawaited(
+      ShiftDetailsPanel.show({
+        context,
+        navigation,
+        media,
+        shift: offer,
+        title: translator.translate(offersMade ? offersTexts.offerDetails : offersTexts.requestDetails),
+        header: showTimer ? (
+          <div style={{ padding: '8px 16px 0' }}>
+            <ShiftDetailsTimer
+              duration={trades.lockDuration}
+              onTimeChanged={(left) => {
+                trades.lockDuration = left;
+              }}
+            />
+          </div>
+        ) : undefined,
+        onDismissed: () => unlock(offer),
+        footer: (close) => (
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+            {offersMade ? (
+              <ZephraButton
+                testId="cancel_offer_button"
+                variant="secondary"
+                borderWidth={2}
+                label={translator.translate(offersTexts.cancelOffer)}
+                onPressed={() => {
+                  record('cancelOffer', { shiftId: offer.shiftId });
+                  let done = false;
+                  unawaited(
+                    confirm(offersTexts.cancelContent, async () => {
+                      done = await trades.declineCancelOffer(false, offer.id, offer);
+                    }).then(() => {
+                      if (done) close();
+                    }),
+                  );
+                }}
+              />
+            ) : (
+              <>
+                <ZephraButton
+                  testId="accept_request_button"
+                  label={translator.translate(offersTexts.accept)}
+                  onPressed={() => {
+                    unawaited(
+                      (async () => {
+                        let terms: boolean | undefined;
+                        if (!settings.validateUserAcceptedTerms(trades.currentTermsAndConditions().key)) {
+                          record('openTermsAndConditions', { shiftId: offer.shiftId });
+                          trades.currentTradeScreen = 'StoTermsAndConditionsRoute';
+                          terms = await openStoTerms(context, navigation, media, {
+                            screen: 'ShiftAcceptRequest',
+                            needsToAknowledge: true,
+                            showTimer,
+                            analytics,
+                            tab: ui?.currentHomeTabName ?? '',
+                          });
+                          trades.currentTradeScreen = 'ShiftDetailsInfo';
+                          if (terms !== true) return;
+                        }
+                        record('navigateToAcceptOfferPage', { shiftId: offer.shiftId });
+                        trades.currentTradeScreen = 'ShiftAcceptRequestRoute';
+                        close();
+                        const result = await navigation.pushPageRoute(
+                          new ShiftAcceptRequestRoute({
+                            duration: trades.lockDuration,
+                            initialTermsValue: terms ?? null,
+                            onRefreshTimer: () => openDetails(offer, showTimer),
+                            showTimer,
+                            tradeShift: offer,
+                            userShift,
+                          }),
+                          { context },
+                        );
+                        if (result === undefined) unlock(offer);
+                        trades.currentTradeScreen = 'ShiftDetailsInfo';
+                      })(),
+                    );
+                  }}
+                />
+                <ZephraButton
+                  testId="decline_request_button"
+                  variant="secondary"
+                  borderWidth={2}
+                  label={translator.translate(offersTexts.decline)}
+                  onPressed={() => {
+                    record('declineOffer', { shiftId: offer.shiftId });
+                    let done = false;
+                    unawaited(
+                      confirm(offersTexts.declineContent, async () => {
+                        done = await trades.declineCancelOffer(true, offer.id, offer);
+                      }).then(() => {
+                        // A decision closes the panel: the hold is released here, once.
+                        if (!done) return;
+                        close();
+                        unlock(offer);
+                      }),
+                    );
+                  }}
+                />
+              </>
+            )}
+          </div>
+        ),
+      }),
+    );
+  };
+
+  const openRow = async (offer: PostedOfferedShift) => {
+    if (offersMade) {
+      openDetails(offer, false);
+      return;
+    }
+    setBusy(true);
+    const held = await trades.checkShiftAvailability(offer, pernr(), schedule.selectedShiftId ?? '');
+    setBusy(false);
+    if (held) openDetails(offer, true);
+  };
+
+  const items = list ?? [];
+  const heading = offersMade
+    ? translator.translate(offersTexts.waiting)
+    : items.length === 1
+      ? translator.translate(offersTexts.oneRequest)
+      : translator.translate(offersTexts.manyRequests, { requests: items.length });
+  const column = { maxWidth: 736, margin: '0 auto', padding: '0 16px', boxSizing: 'border-box' as const };
+  return (
+    <div style={{ position: 'absolute', inset: 0 }}>
+      <BannerScaffold
+        backgroundColor={ShiftTradeColors.white}
+        bannerEnabled={bannersEnabled}
+        testId="shift_offers_page"
+        appBar={
+          <TransparentAppBar
+            centerTitle
+            showBackButton
+            title={ready ? translator.translate(offersMade ? offersTexts.offers : offersTexts.requests) : ''}
+            onBack={() => record('back')}
+          />
+        }
+        body={
+          !ready || !userShift ? (
+            <div style={{ display: 'grid', placeItems: 'center', height: '100%' }}>
+              <ActivityIndicator size={60} />
+            </div>
+          ) : (
+            <div style={{ overflowY: 'auto', height: '100%' }}>
+              {items.length > 0 ? (
+                <div style={column}>
+                  <div style={{ height: 16 }} />
+                  <h2 style={{ ...textStyleCss(ZephraTextStyle.t7_black), margin: 0 }}>{heading}</h2>
+                  {items.map((offer, index) => {
+                    const icon = schedule.getShiftStyleAssets(offer.propertyName)?.artIcon?.value;
+                    return (
+                      <div key={offer.id ?? offer.shiftId}>
+                        <div
+                          style={{
+                            display: 'flex',
+                            justifyContent: 'space-between',
+                            alignItems: 'flex-end',
+                            padding: '16px 0',
+                          }}
+                        >
+                          <div>
+                            <ShiftInfoWidget shift={offer} showDate />
+                            <div style={{ height: 4 }} />
+                            <button
+                              type="button"
+                              data-testid={ShiftTradeOptionsKeys.key(ShiftTradeOptionsKeys.viewOfferDetails, {
+                                id: offer.shiftId,
+                              })}
+                              onClick={() => void openRow(offer)}
+                              style={{
+                                all: 'unset',
+                                cursor: 'pointer',
+                                color: colorToCss(ShiftTradeColors.link),
+                                ...textStyleCss(ZephraTextStyle.t9_heavy),
+                              }}
+                            >
+                              {translator.translate(offersMade ? offersTexts.viewOffer : offersTexts.viewRequest)}
+                            </button>
+                          </div>
+                          {icon ? (
+                            <img
+                              src={UiSvgs.asset(icon)}
+                              alt=""
+                              aria-hidden="true"
+                              data-testid={ShiftTradeOptionsKeys.key(ShiftTradeOptionsKeys.offerCellIcon, {
+                                id: offer.shiftId,
+                              })}
+                              style={{ height: 46 }}
+                            />
+                          ) : null}
+                        </div>
+                        {index < items.length - 1 ? (
+                          <div style={{ height: 1, background: colorToCss(ShiftTradeColors.divider) }} />
+                        ) : null}
+                      </div>
+                    );
+                  })}
+                  <div style={{ height: 16 }} />
+                  <div style={{ height: 3, background: colorToCss(ShiftTradeColors.divider) }} />
+                </div>
+              ) : offersMade ? null : (
+                <div style={{ ...column, paddingTop: 24 }}>
+                  <h2 style={{ ...textStyleCss(ZephraTextStyle.t7_black), margin: 0 }}>
+                    {translator.translate(offersTexts.noRequests)}
+                  </h2>
+                </div>
+              )}
+              <div style={{ height: 32 }} />
+              <div style={column}>
+                <ButtonSizeWrapper>
+                  {offersMade ? (
+                    <ZephraButton
+                      testId="make_additional_offers_button"
+                      variant="secondary"
+                      borderWidth={2}
+                      label={translator.translate(offersTexts.makeAdditional)}
+                      onPressed={() => {
+                        record('navigateToMakeAdditionalOffers', { shiftId: userShift.id });
+                        unawaited(
+                          navigation
+                            .pushPageRoute(
+                              new AdditionalTradeOptionsRoute({ shiftId: userShift.id ?? '', previousOffers: items }),
+                              { context },
+                            )
+                            .then(() => undefined),
+                        );
+                      }}
+                    />
+                  ) : (
+                    <ZephraButton
+                      testId="remove_shift_posting_button"
+                      variant="secondary"
+                      borderWidth={2}
+                      label={translator.translate(offersTexts.removePosting)}
+                      onPressed={() =>
+                        unawaited(
+                          confirm(offersTexts.removeContent, async () => {
+                            setBusy(true);
+                            try {
+                              await trades.removeShiftPosting(userShift);
+                            } finally {
+                              record('removeShiftPosting', { shiftId: userShift.id });
+                              setBusy(false);
+                            }
+                          }),
+                        )
+                      }
+                    />
+                  )}
+                </ButtonSizeWrapper>
+              </div>
+            </div>
+          )
+        }
+      />
+      {busy ? <LoaderPageCover /> : null}
+    </div>
+  );
+}

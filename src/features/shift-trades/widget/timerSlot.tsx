@@ -1,0 +1,13 @@
+import { useBloc } from '../../../core';
+import { ShiftTradeOptionsBloc } from '../bloc/ShiftTradeOptionsBloc';
+import { ShiftDetailsTimer } from './ShiftDetailsTimer';
+
+/** The hold's count-down at the top right of a page shown over the held request. */
+export function ShiftDetailsTimerSlot({ isDialog }: { readonly isDialog: boolean }) {
+  const trades = useBloc(ShiftTradeOptionsBloc);
+  return (
+    <div style={{ position: 'absolute', top: 8, right: 16 }}>
+      <ShiftDetailsTimer duration={trades.lockDuration} isDialog={isDialog} />
+    </div>
+  );
+}

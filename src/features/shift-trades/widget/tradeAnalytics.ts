@@ -1,0 +1,30 @@
+import { unawaited } from '../../../core';
+import type { AnalyticsAttributes, AnalyticsBloc } from '../../../services';
+
+/** One trade-screen event with the attributes every trade screen sends. */
+export function recordTradeEvent(
+  analytics: AnalyticsBloc | null | undefined,
+  event: {
+    readonly eventType: string;
+    readonly name: string;
+    readonly screen: string;
+    readonly tab: string;
+    readonly feature?: string;
+    readonly attributes?: AnalyticsAttributes;
+  },
+): void {
+  if (!analytics) return;
+  const feature = event.feature ?? 'shifts';
+  const attributes: AnalyticsAttributes = {
+    epic: 'shiftAdditionalTradeOptions',
+    feature,
+    screen: event.screen,
+    tab: event.tab,
+    ...(event.attributes ?? {}),
+    actionName: analytics.buildActionName({ event: event.name, feature, screen: event.screen, tab: event.tab }),
+    variant: event.name,
+  };
+  unawaited(
+    analytics.recordCustomEvent({ eventType: event.eventType, name: event.name, attributes }).catch(() => false),
+  );
+}

@@ -1,0 +1,46 @@
+import { useEffect, useRef } from 'react';
+import { filter } from 'rxjs';
+import { unawaited, useBloc, useOptionalBloc } from '../../../core';
+import { GlobalMessagingBloc } from '../../../services';
+import { NavigationBloc, TransactionalBannerBloc, type TransactionalBannerContent } from '../../../shell';
+import { useMediaData } from '../../../zephra';
+import { CalendarBloc } from '../../calendar';
+import { ScheduleBloc } from '../../schedule';
+
+/**
+ * Runs `onSuccess` for a success banner of one of this page's own requests (named by the banner's
+ * id); banners of other requests leave the page alone.
+ */
+export function useOwnSuccessBanner(
+  ownIds: () => readonly string[],
+  onSuccess: (banner: TransactionalBannerContent) => void,
+): void {
+  const banners = useOptionalBloc(TransactionalBannerBloc);
+  const latest = useRef({ ownIds, onSuccess });
+  latest.current = { ownIds, onSuccess };
+  useEffect(() => {
+    const subscription = banners?.transactionsStream
+      ?.pipe(filter((banner) => banner.success === true && latest.current.ownIds().includes(banner.id)))
+      .subscribe((banner) => latest.current.onSuccess(banner));
+    return () => subscription?.unsubscribe();
+  }, [banners]);
+}
+
+/** The way back to a shift after a trade step succeeded. */
+export function useBackToShift(): (shiftId: string) => void {
+  const calendar = useBloc(CalendarBloc);
+  const schedule = useBloc(ScheduleBloc);
+  const navigation = useBloc(NavigationBloc);
+  const media = useMediaData();
+  return (shiftId) => {
+    const route = calendar.getShiftBackRoute(media, !!schedule.partnerPernr, shiftId);
+    unawaited(navigation.pushPageRoute(route, { popToIfExist: true }).then(() => undefined));
+  };
+}
+
+/** Trade pages show their own banners only for one's own schedule with no global message up. */
+export function useTradeBannersEnabled(): boolean {
+  const schedule = useBloc(ScheduleBloc);
+  const messaging = useOptionalBloc(GlobalMessagingBloc);
+  return !schedule.partnerPernr && !messaging?.globalMessaging?.active;
+}
