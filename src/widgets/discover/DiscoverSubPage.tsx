@@ -1,5 +1,5 @@
 import { ArrowLeft, Search } from 'lucide-react';
-import { type ReactNode, useState } from 'react';
+import { type CSSProperties, type ReactNode, useState } from 'react';
 import { TranslationEntry, unawaited, useOptionalBloc, useTranslator } from '../../core';
 import { AnalyticsBloc, SettingsBloc, SitesBloc } from '../../services';
 import { HomeRoute, NavigationBloc, useNavContext } from '../../shell';
@@ -47,6 +47,17 @@ export interface DiscoverSubPageProps {
 }
 
 const wait = (millis: number) => new Promise((resolve) => setTimeout(resolve, millis));
+
+const headerButtonStyle: CSSProperties = {
+  width: 44,
+  height: 44,
+  background: 'none',
+  border: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  color: colorToCss(ZephraColors.slate900),
+};
 
 /**
  * The frame of the discover feed's view-all pages: the back button, the icon and title, the search
@@ -131,16 +142,7 @@ export function DiscoverSubPage({
           data-testid="discover_back_button"
           aria-label={translator.translate(discoverSubPageTexts.back)}
           onClick={back}
-          style={{
-            width: 44,
-            height: 44,
-            background: 'none',
-            border: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            color: colorToCss(ZephraColors.slate900),
-          }}
+          style={headerButtonStyle}
         >
           <ArrowLeft size={22} aria-hidden="true" />
         </button>
@@ -155,16 +157,7 @@ export function DiscoverSubPage({
           data-testid="discover_search_button"
           aria-label={translator.translate(discoverSubPageTexts.search)}
           onClick={search}
-          style={{
-            width: 44,
-            height: 44,
-            background: 'none',
-            border: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            color: colorToCss(ZephraColors.slate900),
-          }}
+          style={headerButtonStyle}
         >
           <Search size={22} aria-hidden="true" />
         </button>
