@@ -18,7 +18,6 @@ import { ShiftTradeOptionsBloc } from '../bloc/ShiftTradeOptionsBloc';
 import { type PostedOfferedShift, ShiftTradeOptionsKeys } from '../models';
 import { ButtonSizeWrapper } from './ButtonSizeWrapper';
 import { ShiftDetailsPanel } from './ShiftDetailsPanel';
-import { ShiftDetailsTimer } from './ShiftDetailsTimer';
 import { ShiftInfoWidget } from './ShiftInfoWidget';
 import { openStoTerms } from './StoTermsAndConditionsPage';
 import { ShiftTradeColors } from './shiftTradeColors';
@@ -203,103 +202,75 @@ export function ShiftOffersPage({ shiftId }: { readonly shiftId?: string | null 
         media,
         shift: offer,
         title: translator.translate(offersMade ? offersTexts.offerDetails : offersTexts.requestDetails),
-        header: showTimer ? (
-          <div style={{ padding: '8px 16px 0' }}>
-            <ShiftDetailsTimer
-              duration={trades.lockDuration}
-              onTimeChanged={(left) => {
-                trades.lockDuration = left;
-              }}
-            />
-          </div>
-        ) : undefined,
+        showTimer,
+        renewHold: () =>
+          trades.checkShiftAvailability(offer, pernr(), schedule.selectedShiftId ?? '', { showBanner: true }),
         onDismissed: () => unlock(offer),
-        footer: (close) => (
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-            {offersMade ? (
-              <ZephraButton
-                testId="cancel_offer_button"
-                variant="secondary"
-                borderWidth={2}
-                label={translator.translate(offersTexts.cancelOffer)}
-                onPressed={() => {
-                  record('cancelOffer', { shiftId: offer.shiftId });
-                  let done = false;
-                  unawaited(
-                    confirm(offersTexts.cancelContent, async () => {
-                      done = await trades.declineCancelOffer(false, offer.id, offer);
-                    }).then(() => {
-                      if (done) close();
-                    }),
-                  );
-                }}
-              />
-            ) : (
-              <>
-                <ZephraButton
-                  testId="accept_request_button"
-                  label={translator.translate(offersTexts.accept)}
-                  onPressed={() => {
-                    unawaited(
-                      (async () => {
-                        let terms: boolean | undefined;
-                        if (!settings.validateUserAcceptedTerms(trades.currentTermsAndConditions().key)) {
-                          record('openTermsAndConditions', { shiftId: offer.shiftId });
-                          trades.currentTradeScreen = 'StoTermsAndConditionsRoute';
-                          terms = await openStoTerms(context, navigation, media, {
-                            screen: 'ShiftAcceptRequest',
-                            needsToAknowledge: true,
-                            showTimer,
-                            analytics,
-                            tab: ui?.currentHomeTabName ?? '',
-                          });
-                          trades.currentTradeScreen = 'ShiftDetailsInfo';
-                          if (terms !== true) return;
-                        }
-                        record('navigateToAcceptOfferPage', { shiftId: offer.shiftId });
-                        trades.currentTradeScreen = 'ShiftAcceptRequestRoute';
-                        close();
-                        const result = await navigation.pushPageRoute(
-                          new ShiftAcceptRequestRoute({
-                            duration: trades.lockDuration,
-                            initialTermsValue: terms ?? null,
-                            onRefreshTimer: () => openDetails(offer, showTimer),
-                            showTimer,
-                            tradeShift: offer,
-                            userShift,
-                          }),
-                          { context },
-                        );
-                        if (result === undefined) unlock(offer);
-                        trades.currentTradeScreen = 'ShiftDetailsInfo';
-                      })(),
-                    );
-                  }}
-                />
-                <ZephraButton
-                  testId="decline_request_button"
-                  variant="secondary"
-                  borderWidth={2}
-                  label={translator.translate(offersTexts.decline)}
-                  onPressed={() => {
-                    record('declineOffer', { shiftId: offer.shiftId });
-                    let done = false;
-                    unawaited(
-                      confirm(offersTexts.declineContent, async () => {
-                        done = await trades.declineCancelOffer(true, offer.id, offer);
-                      }).then(() => {
-                        // A decision closes the panel: the hold is released here, once.
-                        if (!done) return;
-                        close();
-                        unlock(offer);
+        ...(offersMade
+          ? {
+              cancelOffer: (close) => {
+                record('cancelOffer', { shiftId: offer.shiftId });
+                let done = false;
+                unawaited(
+                  confirm(offersTexts.cancelContent, async () => {
+                    done = await trades.declineCancelOffer(false, offer.id, offer);
+                  }).then(() => {
+                    if (done) close();
+                  }),
+                );
+              },
+            }
+          : {
+              acceptRequest: (close) => {
+                unawaited(
+                  (async () => {
+                    let terms: boolean | undefined;
+                    if (!settings.validateUserAcceptedTerms(trades.currentTermsAndConditions().key)) {
+                      record('openTermsAndConditions', { shiftId: offer.shiftId });
+                      trades.currentTradeScreen = 'StoTermsAndConditionsRoute';
+                      terms = await openStoTerms(context, navigation, media, {
+                        screen: 'ShiftAcceptRequest',
+                        needsToAknowledge: true,
+                        showTimer,
+                        analytics,
+                        tab: ui?.currentHomeTabName ?? '',
+                      });
+                      trades.currentTradeScreen = 'ShiftDetailsInfo';
+                      if (terms !== true) return;
+                    }
+                    record('navigateToAcceptOfferPage', { shiftId: offer.shiftId });
+                    trades.currentTradeScreen = 'ShiftAcceptRequestRoute';
+                    // The accept page takes the hold over: closing the details releases nothing.
+                    close(true);
+                    const result = await navigation.pushPageRoute(
+                      new ShiftAcceptRequestRoute({
+                        duration: trades.lockDuration,
+                        initialTermsValue: terms ?? null,
+                        onRefreshTimer: () => openDetails(offer, showTimer),
+                        showTimer,
+                        tradeShift: offer,
+                        userShift,
                       }),
+                      { context },
                     );
-                  }}
-                />
-              </>
-            )}
-          </div>
-        ),
+                    if (result === undefined) unlock(offer);
+                    trades.currentTradeScreen = 'ShiftDetailsInfo';
+                  })(),
+                );
+              },
+              declineRequest: (close) => {
+                record('declineOffer', { shiftId: offer.shiftId });
+                let done = false;
+                unawaited(
+                  confirm(offersTexts.declineContent, async () => {
+                    done = await trades.declineCancelOffer(true, offer.id, offer);
+                  }).then(() => {
+                    // Closing without a decision of the panel's own releases the hold, once.
+                    if (done) close();
+                  }),
+                );
+              },
+            }),
       }),
     );
   };
