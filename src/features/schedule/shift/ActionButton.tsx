@@ -21,6 +21,8 @@ export const actionButtonTexts = {
 const LABEL = ZephraColors.blue700;
 const LABEL_DISABLED = ZephraColors.blue300;
 const FOCUSED = ZephraColors.blue300;
+// The blue label is too faint on the pale focus fill: the label turns navy while focused.
+const LABEL_FOCUSED = ZephraColors.slate900;
 
 export interface ActionButtonProps {
   /** The value of the entry's key: its test id when not empty. */
@@ -100,7 +102,7 @@ export function ActionButton({
         <span
           style={{
             ...textStyleCss(ZephraTextStyle.t9_heavy),
-            color: colorToCss(isEnabled ? LABEL : LABEL_DISABLED),
+            color: colorToCss(!isEnabled ? LABEL_DISABLED : focused ? LABEL_FOCUSED : LABEL),
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',

@@ -42,7 +42,8 @@ export function costumePreview(text: string): { readonly preview: string; readon
   const stop = text.indexOf('.');
   if (stop < 0) return { preview: text, isLong: false };
   const preview = text.slice(0, stop + 1);
-  return { preview, isLong: preview.length < text.length };
+  // Trailing blanks are no more text: they would give a toggle that reveals nothing.
+  return { preview, isLong: preview.length < text.trimEnd().length };
 }
 
 const centred = () => ({ ...textStyleCss(ZephraTextStyle.t8_heavy), color: colorToCss(NAVY) });
