@@ -28,7 +28,7 @@ export async function registerStandIn(app: FastifyInstance, settings: StandInSet
   await registerErrorRoutes(app, settings);
   await registerTransactionRoutes(app, { testHooks: settings.testHooks });
   await registerScheduleRoutes(app);
-  await registerShiftTradeRoutes(app);
+  await registerShiftTradeRoutes(app, { testHooks: settings.testHooks });
   await registerEventsRoutes(app);
   await registerCustomCards(app, settings);
   await registerSearchService(app, { origin: publicOriginOf(settings) });

@@ -143,7 +143,8 @@ export function openShiftHelp(
   articles: readonly ShiftHelp[],
   screen: string,
 ): Promise<unknown> {
-  if (new ZephraMediaQuery(media, 320).getViewportType() === ViewportType.small) {
+  // Over a panel or dialog a page would open beneath it: there the articles open as a dialog too.
+  if (new ZephraMediaQuery(media, 320).getViewportType() === ViewportType.small && !context.overlay) {
     // The page shows the articles as they were when asked for.
     const body = <ShiftHelpArticleList articles={[...articles]} screen={screen} />;
     return navigation.pushPageRoute(new ShiftHelpRoute({ buildHelpArticlesBody: body }), { context });

@@ -20,7 +20,10 @@ describe('the costume preview', () => {
   });
 });
 
-function show(fields: Record<string, unknown>, { showScheduleWebLink = false, width = VIEWPORTS.small } = {}) {
+function show(
+  fields: Record<string, unknown>,
+  { showScheduleWebLink = false, width = VIEWPORTS.small as number } = {},
+) {
   const { bloc } = newScheduleBloc();
   bloc.shiftHelpArticles.splice(
     0,
@@ -46,7 +49,8 @@ function show(fields: Record<string, unknown>, { showScheduleWebLink = false, wi
   return { view, shell };
 }
 
-const sections = () => [...screen.getByTestId('shift_details').children].map((node) => node.getAttribute('data-testid') ?? node.textContent);
+const sections = () =>
+  [...screen.getByTestId('shift_details').children].map((node) => node.getAttribute('data-testid') ?? node.textContent);
 
 describe('ShiftDetailsInfoWidget', () => {
   it.each([
