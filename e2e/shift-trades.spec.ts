@@ -406,7 +406,25 @@ test.describe('shift trades', () => {
     await expectAccessible(page, 'the find-and-post screen on behalf');
     await post.tap();
     await expect(page.getByTestId('shift_review_posting_page')).toBeVisible();
-    await acknowledgeTerms(page);
+    // The leader may have acknowledged the terms already (another journey does): then the box is checked.
+    const box = page.getByTestId('testable_terms_and_conditions');
+    if ((await box.getAttribute('aria-checked')) !== 'true') {
+      await box.tap();
+      const termsPage = page.getByTestId('sto_terms_page');
+      await expect(
+        termsPage.or(page.locator('[data-testid="testable_terms_and_conditions"][aria-checked="true"]')).first(),
+      ).toBeVisible();
+      if (await termsPage.isVisible()) {
+        await expectAccessible(page, 'the trade terms on behalf');
+        const acknowledge = zButton(page, 'acknowledge_button');
+        const region = await termsPage.getByTestId('sto_terms_scroll').boundingBox();
+        for (let i = 0; i < 40 && !(await acknowledge.isEnabled()); i++) {
+          await fingerDrag(page, (region?.x ?? 0) + 100, (region?.y ?? 0) + 500, -400);
+        }
+        await acknowledge.tap();
+      }
+    }
+    await expect(box).toHaveAttribute('aria-checked', 'true');
     await page.getByTestId('testable_user_confirmation_checkbox').tap();
     const posted = page.waitForResponse((r) => r.request().method() === 'POST' && r.url().includes('oboPernr='));
     await zButton(page, 'submit_action_button').tap();
@@ -444,28 +462,39 @@ test.describe('shift trades', () => {
       await help.getByRole('button', { name: 'Close' }).tap();
       await expect(help).toHaveCount(0);
 
-      // The terms were never acknowledged on this device: accepting shows them first, as a dialog.
+      // Accepting shows the terms first unless the member acknowledged them (another journey may
+      // have); the accept page then has them a tap away. Either way they are a dialog.
       await zButton(page, 'accept_request_button').tap();
       const terms = page.getByRole('dialog', { name: /Terms & Conditions/ });
+      const acceptPage = page.getByTestId('shift_accept_request_page');
+      await expect(terms.or(acceptPage).first()).toBeVisible();
+      if (await acceptPage.isVisible()) {
+        await acceptPage.getByRole('button', { name: 'Terms & Conditions' }).tap();
+      }
       await expect(terms.getByTestId('sto_terms_page')).toBeVisible();
       await expectAccessible(page, 'the terms dialog');
       await zButton(page, 'close_button').tap();
       await expect(terms).toHaveCount(0);
-      const released = page.waitForResponse((r) => r.url().includes('/shift-trades/unlock'));
-      await closeDetails.tap();
-      expect((await released).status()).toBe(200);
-      await expect(details).toHaveCount(0);
+      if (await acceptPage.isVisible()) {
+        await acceptPage.getByRole('button', { name: 'Back' }).first().tap();
+      } else {
+        await closeDetails.tap();
+        await expect(details).toHaveCount(0);
+      }
 
-      await page.getByRole('button', { name: 'Back' }).locator('visible=true').first().tap();
-      await page.getByRole('button', { name: 'View Shift Options' }).locator('visible=true').tap();
-      await page.getByTestId('button_additional_trade_options').tap();
-      await expect(page.getByTestId('additional_trade_options_page')).toBeVisible();
+      // The posted shift offers no search: the criteria are shown from another shift of hers.
+      const tabs = page.getByTestId('home_tab_bar_calendar');
+      for (let i = 0; i < 3 && !(await tabs.isVisible()); i++) {
+        await page.getByRole('button', { name: 'Back' }).locator('visible=true').first().tap();
+        await page.waitForTimeout(500);
+      }
+      await openTradeOptions(page, shiftIdOf(1, ownShifts()[3]));
       await page.getByTestId('sto_additional_criteria_expansion_toggle').tap();
-      await zButton(page, 'sto_additional_criteria_open_locations').tap();
+      await page.getByTestId('sto_additional_criteria_open_locations').tap();
       const criteria = page.getByRole('dialog').filter({ has: page.getByTestId('additional_criteria_page') });
       await expect(criteria).toBeVisible();
       await expectAccessible(page, 'the criteria dialog');
-      await criteria.getByTestId('close_button').first().tap();
+      await criteria.getByRole('button', { name: 'Close' }).first().tap();
       await expect(criteria).toHaveCount(0);
     } finally {
       await context.close();

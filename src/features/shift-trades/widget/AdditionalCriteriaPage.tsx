@@ -236,6 +236,7 @@ export function AdditionalCriteriaPage({
   if (isDialog) {
     return (
       <div
+        data-testid="additional_criteria_page"
         style={{
           background: colorToCss(ShiftTradeColors.panel),
           borderRadius: 8,
