@@ -275,7 +275,7 @@ test.describe('shift trades', () => {
 
     await offers.getByTestId('view_offer_details_R001').tap();
     await expect(page.getByTestId('shift_details_panel')).toBeVisible();
-    await zButton(page, 'decline_request_button').tap();
+    await zButton(page, 'decline_offer_button').tap();
     await expect(page.getByText('Are you sure?')).toBeVisible();
     await expectAccessible(page, 'the decline confirmation');
     await page.getByRole('button', { name: 'Continue' }).tap();

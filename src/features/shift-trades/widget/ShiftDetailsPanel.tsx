@@ -65,7 +65,7 @@ function buttonsOf(args: ShiftDetailsPanelArgs): Button[] {
   }
   if (acceptRequest && declineRequest && !cancelOffer) {
     return [
-      { key: 'decline_request_button', label: detailsPanelTexts.decline, variant: 'secondary', action: declineRequest },
+      { key: 'decline_offer_button', label: detailsPanelTexts.decline, variant: 'secondary', action: declineRequest },
       { key: 'accept_request_button', label: detailsPanelTexts.accept, variant: 'primary', action: acceptRequest },
     ];
   }

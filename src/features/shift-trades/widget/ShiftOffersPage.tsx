@@ -12,7 +12,15 @@ import {
   useNavContext,
 } from '../../../shell';
 import { ActivityIndicator, ConfirmationLoadingDialog, ErrorPage, LoaderPageCover } from '../../../widgets';
-import { colorToCss, textStyleCss, useMediaData, ZephraButton, ZephraTextStyle } from '../../../zephra';
+import {
+  colorToCss,
+  textStyleCss,
+  useMediaData,
+  ViewportType,
+  ZephraButton,
+  ZephraMediaQuery,
+  ZephraTextStyle,
+} from '../../../zephra';
 import { ScheduleBloc, type Shift } from '../../schedule';
 import { ShiftTradeOptionsBloc } from '../bloc/ShiftTradeOptionsBloc';
 import { type PostedOfferedShift, ShiftTradeOptionsKeys } from '../models';
@@ -38,7 +46,19 @@ export const offersTexts = {
   viewRequest: new TranslationEntry('View Trade Request Details', 'shift_trade_view_request_details'),
   offerDetails: new TranslationEntry('Offer Details', 'offer_details_title'),
   requestDetails: new TranslationEntry('Trade Request Details', 'shift_trade_request_details'),
-  noRequests: new TranslationEntry('You have no trade requests yet', 'shift_trade_no_requests'),
+  madeDescription: new TranslationEntry(
+    'You will receive a notification when each offer is accepted or declined',
+    'shift_trade_offers_made_description',
+  ),
+  receivedDescription: new TranslationEntry(
+    'Please respond to the following requests. Once a request is accepted, all other requests will be declined automatically.',
+    'shift_trade_offers_recieved_description',
+  ),
+  noRequests: new TranslationEntry('You don’t have any new trade requests', 'shift_trade_you_dont_have_trade_requests'),
+  noRequestsDescription: new TranslationEntry(
+    'You’ll receive a notification when new requests come in!',
+    'shift_trade_request_empty_description',
+  ),
   makeAdditional: new TranslationEntry('Make Additional Offers', 'shift_trade_make_additional_offers'),
   removePosting: new TranslationEntry('Remove Shift Posting', 'shift_trade_remove_shift_posting'),
   areYouSure: new TranslationEntry('Are you sure?', 'shift_trade_are_you_sure'),
@@ -53,6 +73,10 @@ export const offersTexts = {
   removeContent: new TranslationEntry(
     'You are about to remove this shift posting. Any received requests will be declined.',
     'shift_trade_you_are_about_to_remove_posting',
+  ),
+  removeContentWide: new TranslationEntry(
+    'You are about to remove this shift posting.\nAny received requests will be declined.',
+    'shift_trade_you_are_about_to_remove_posting_wide',
   ),
   continue: new TranslationEntry('Continue', 'continue_label'),
   no: new TranslationEntry('No', 'shift_trade_confirm_dialog_no'),
@@ -102,6 +126,7 @@ export function ShiftOffersPage({ shiftId }: { readonly shiftId?: string | null 
   const banners = useOptionalBloc(TransactionalBannerBloc);
   const context = useNavContext();
   const media = useMediaData();
+  const small = new ZephraMediaQuery(media, 320).getViewportType() === ViewportType.small;
   const bannersEnabled = useTradeBannersEnabled();
   const [view, setView] = useState<View>({ kind: 'loading' });
   const [list, setList] = useState<PostedOfferedShift[] | null>(null);
@@ -215,7 +240,12 @@ export function ShiftOffersPage({ shiftId }: { readonly shiftId?: string | null 
                   confirm(offersTexts.cancelContent, async () => {
                     done = await trades.declineCancelOffer(false, offer.id, offer);
                   }).then(() => {
-                    if (done) close();
+                    if (!done) return;
+                    close();
+                    // With the last offer cancelled there is nothing left to show here.
+                    const left = (listRef.current ?? []).filter((item) => item.id !== offer.id);
+                    if (left.length === 0)
+                      unawaited(navigation.pop(context, { useRouter: true }).then(() => undefined));
                   }),
                 );
               },
@@ -293,6 +323,7 @@ export function ShiftOffersPage({ shiftId }: { readonly shiftId?: string | null 
       ? translator.translate(offersTexts.oneRequest)
       : translator.translate(offersTexts.manyRequests, { requests: items.length });
   const column = { maxWidth: 736, margin: '0 auto', padding: '0 16px', boxSizing: 'border-box' as const };
+  const description = { ...textStyleCss(ZephraTextStyle.t10_heavy), color: colorToCss(ShiftTradeColors.muted) };
   return (
     <div style={{ position: 'absolute', inset: 0 }}>
       <BannerScaffold
@@ -318,6 +349,9 @@ export function ShiftOffersPage({ shiftId }: { readonly shiftId?: string | null 
                 <div style={column}>
                   <div style={{ height: 16 }} />
                   <h2 style={{ ...textStyleCss(ZephraTextStyle.t7_black), margin: 0 }}>{heading}</h2>
+                  <p style={{ ...description, margin: '0 0 8px' }}>
+                    {translator.translate(offersMade ? offersTexts.madeDescription : offersTexts.receivedDescription)}
+                  </p>
                   {items.map((offer, index) => {
                     const icon = schedule.getShiftStyleAssets(offer.propertyName)?.artIcon?.value;
                     return (
@@ -371,10 +405,14 @@ export function ShiftOffersPage({ shiftId }: { readonly shiftId?: string | null 
                   <div style={{ height: 3, background: colorToCss(ShiftTradeColors.divider) }} />
                 </div>
               ) : offersMade ? null : (
-                <div style={{ ...column, paddingTop: 24 }}>
-                  <h2 style={{ ...textStyleCss(ZephraTextStyle.t7_black), margin: 0 }}>
+                <div
+                  data-testid="shift_offers_empty"
+                  style={{ ...column, padding: '76px 16px 16px', textAlign: 'center' }}
+                >
+                  <h2 style={{ ...textStyleCss(ZephraTextStyle.t8_black), margin: 0 }}>
                     {translator.translate(offersTexts.noRequests)}
                   </h2>
+                  <p style={{ ...description, margin: 0 }}>{translator.translate(offersTexts.noRequestsDescription)}</p>
                 </div>
               )}
               <div style={{ height: 32 }} />
@@ -406,7 +444,7 @@ export function ShiftOffersPage({ shiftId }: { readonly shiftId?: string | null 
                       label={translator.translate(offersTexts.removePosting)}
                       onPressed={() =>
                         unawaited(
-                          confirm(offersTexts.removeContent, async () => {
+                          confirm(small ? offersTexts.removeContent : offersTexts.removeContentWide, async () => {
                             setBusy(true);
                             try {
                               await trades.removeShiftPosting(userShift);
