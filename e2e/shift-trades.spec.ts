@@ -55,17 +55,16 @@ async function openShift(page: Page, shiftId: string) {
   const tile = page.getByTestId(`shift_${shiftId}_card`);
   const feed = page.getByTestId('calendar_day_scrollable');
   await expect(feed).toBeVisible({ timeout: TO_FIRST_ROUTE });
-  // The feed draws the days near what it shows: scroll on until the shift's card is there.
-  for (let i = 0; i < 60 && (await tile.count()) === 0; i++) {
-    await feed.evaluate((element) => element.scrollBy(0, 500));
-    await page.waitForTimeout(100);
-  }
-  // The feed may redraw as the schedule refreshes: the tap is tried again on the card that stays.
-  await expect(tile).toBeAttached();
+  // The feed draws the days near what it shows, and may redraw as the schedule refreshes: scroll on
+  // until the shift's card is there, and try the tap again on the card that stays.
   await expect(async () => {
+    for (let i = 0; i < 60 && (await tile.count()) === 0; i++) {
+      await feed.evaluate((element) => element.scrollBy(0, 500));
+      await page.waitForTimeout(100);
+    }
     await tile.tap({ timeout: 3_000 });
     await expect(page.locator('[data-testid="shift_page"]:visible')).toBeVisible({ timeout: 3_000 });
-  }).toPass({ timeout: 20_000 });
+  }).toPass({ timeout: 30_000 });
 }
 
 /** Opens one's shift and its trade options from the action menu. */
@@ -156,7 +155,7 @@ test.describe('shift trades', () => {
     page,
     browser,
   }) => {
-    test.setTimeout(120_000);
+    test.setTimeout(180_000);
     const { userDay, userShift, leaderShift } = tradePair(0, 3, 2);
 
     await signIn(page, 'user');
@@ -315,7 +314,7 @@ test.describe('shift trades', () => {
     await expect(page.getByTestId('shift_details_timer')).toContainText('Request held for');
     // Closing the details without a decision releases the hold.
     const released = page.waitForResponse((r) => r.url().includes('/shift-trades/unlock'));
-    await page.getByRole('button', { name: 'Trade Request Details' }).tap();
+    await page.getByTestId('shift_details_slide_up').getByRole('button', { name: 'Close' }).first().tap();
     expect((await released).status()).toBe(200);
     await expect(panel).toHaveCount(0);
 

@@ -32,6 +32,7 @@ export const detailsPanelTexts = {
   accept: new TranslationEntry('Accept Request', 'shift_trade_accept_request'),
   decline: new TranslationEntry('Decline Request', 'shift_trade_decline_request'),
   cancelOffer: new TranslationEntry('Cancel Offer', 'shift_trade_cancel_offer'),
+  closeBar: new TranslationEntry('Close', 'icon_slide_up_close_bar_accessibility_label'),
 };
 
 /** An action of the panel; `close` shuts it, `true` meaning the hold needs no release. */
@@ -52,6 +53,7 @@ export interface ShiftDetailsPanelArgs {
   readonly renewHold?: () => Promise<boolean>;
   /** Runs once when the panel closes without one of its actions deciding. */
   readonly onDismissed?: () => void;
+  readonly translate?: (entry: TranslationEntry) => string;
 }
 
 type Button = { key: string; label: TranslationEntry; variant: 'primary' | 'secondary'; action: ShiftDetailsAction };
@@ -204,6 +206,7 @@ function DialogBody({ args, close }: { readonly args: ShiftDetailsPanelArgs; rea
 export const ShiftDetailsPanel = {
   async show(args: ShiftDetailsPanelArgs): Promise<unknown> {
     const { context, navigation, media, title } = args;
+    const closeLabel = args.translate?.(detailsPanelTexts.closeBar) ?? 'Close';
     const small = new ZephraMediaQuery(media, 320).getViewportType() === ViewportType.small;
     let decided = false;
     let overlay: NavContext | null = null;
@@ -234,7 +237,7 @@ export const ShiftDetailsPanel = {
                   </h2>
                 }
                 titleBackgroundColor={ZephraBasicColors.white}
-                panelCloseBarSemantics={{ role: 'button', label: title }}
+                panelCloseBarSemantics={{ role: 'button', label: closeLabel }}
                 content={
                   <div data-testid="shift_details_panel" style={{ background: colorToCss(ShiftTradeColors.white) }}>
                     <ShiftDetailsInfo args={args} dialog={false} close={close} />
