@@ -143,6 +143,30 @@ async function openOffers(page: Page, shiftId: string) {
   return offers;
 }
 
+/**
+ * Checks the terms box on a page of someone who may have acknowledged the terms in another journey
+ * (they are kept per employee): then the box checks at once, else the terms are read to their end.
+ */
+async function checkTermsBox(page: Page, what: string) {
+  const box = page.getByTestId('testable_terms_and_conditions');
+  if ((await box.getAttribute('aria-checked')) !== 'true') {
+    await box.tap();
+    const termsPage = page.getByTestId('sto_terms_page');
+    const checked = page.locator('[data-testid="testable_terms_and_conditions"][aria-checked="true"]');
+    await expect(termsPage.or(checked).first()).toBeVisible();
+    if (await termsPage.isVisible()) {
+      await expectAccessible(page, what);
+      const acknowledge = zButton(page, 'acknowledge_button');
+      const region = await termsPage.getByTestId('sto_terms_scroll').boundingBox();
+      for (let i = 0; i < 40 && !(await acknowledge.isEnabled()); i++) {
+        await fingerDrag(page, (region?.x ?? 0) + 100, (region?.y ?? 0) + 500, -400);
+      }
+      await acknowledge.tap();
+    }
+  }
+  await expect(box).toHaveAttribute('aria-checked', 'true');
+}
+
 async function secondPhone(browser: Browser, username: string) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
   const page = await context.newPage();
@@ -204,7 +228,7 @@ test.describe('shift trades', () => {
       await expect(offering.getByRole('heading', { name: 'Review Offers' })).toBeVisible();
       await expect(offering.getByTestId(`selected_shift_${userShift}`)).toBeVisible();
       await expectAccessible(other, 'the offering review');
-      await acknowledgeTerms(other);
+      await checkTermsBox(other, "the leader's trade terms");
       await other.getByTestId('testable_user_confirmation_checkbox').tap();
       const send = zButton(other, 'submit_action_button');
       await expect(send).toHaveText('Submit Trade Requests');
@@ -405,25 +429,7 @@ test.describe('shift trades', () => {
     await expectAccessible(page, 'the find-and-post screen on behalf');
     await post.tap();
     await expect(page.getByTestId('shift_review_posting_page')).toBeVisible();
-    // The leader may have acknowledged the terms already (another journey does): then the box is checked.
-    const box = page.getByTestId('testable_terms_and_conditions');
-    if ((await box.getAttribute('aria-checked')) !== 'true') {
-      await box.tap();
-      const termsPage = page.getByTestId('sto_terms_page');
-      await expect(
-        termsPage.or(page.locator('[data-testid="testable_terms_and_conditions"][aria-checked="true"]')).first(),
-      ).toBeVisible();
-      if (await termsPage.isVisible()) {
-        await expectAccessible(page, 'the trade terms on behalf');
-        const acknowledge = zButton(page, 'acknowledge_button');
-        const region = await termsPage.getByTestId('sto_terms_scroll').boundingBox();
-        for (let i = 0; i < 40 && !(await acknowledge.isEnabled()); i++) {
-          await fingerDrag(page, (region?.x ?? 0) + 100, (region?.y ?? 0) + 500, -400);
-        }
-        await acknowledge.tap();
-      }
-    }
-    await expect(box).toHaveAttribute('aria-checked', 'true');
+    await checkTermsBox(page, 'the trade terms on behalf');
     await page.getByTestId('testable_user_confirmation_checkbox').tap();
     const posted = page.waitForResponse((r) => r.request().method() === 'POST' && r.url().includes('oboPernr='));
     await zButton(page, 'submit_action_button').tap();
