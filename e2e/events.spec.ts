@@ -241,7 +241,7 @@ test.describe('events on a tablet', () => {
     const favorites = page.getByTestId('event_scroll_favorites');
     await expect(favorites.getByTestId('event_event-003_card_key')).toBeVisible();
     await expectAccessible(page);
-    await favorites.getByTestId('event_event-003_favorite').tap();
+    await favorites.getByTestId('favorite_icon_event-003').tap();
     await expect(favorites.getByTestId('event_event-003_card_key')).toHaveCount(0, { timeout: 5_000 });
   });
 
