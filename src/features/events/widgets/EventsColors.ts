@@ -12,7 +12,7 @@ export const EventsColors = Object.freeze({
   placeholderSky: 0xff1e88e5,
   placeholderTeal: 0xff00695c,
   placeholderViolet: 0xff8e24aa,
-  pageBackground: 0xfff3f6f8,
+  pageBackground: 0xfff7fbfc,
   tagBackground: 0xfffdf9ff,
   white: 0xffffffff,
 } as const);
