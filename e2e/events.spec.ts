@@ -162,7 +162,7 @@ test.describe('events on a phone', () => {
     await expect(headerTitle).toBeHidden();
 
     // The site selector opens the slide-up picker; the other site shows its own occurrence.
-    await expect(eventPage.getByTestId('event_site_name')).toHaveText('Mirel Harbour Resort');
+    await expect(eventPage.getByTestId('event_site_selector')).toContainText('Mirel Harbour Resort');
     await expect(eventPage.getByTestId('event_register_to_occurrence_occ-002-a')).toBeVisible();
     await eventPage.getByTestId('event_change_site').tap();
     const picker = page.getByTestId('slide_up_panel_selector');
@@ -170,7 +170,7 @@ test.describe('events on a phone', () => {
     await expectAccessible(page);
     await picker.getByText('Mirel Sierra Springs').tap();
     await expect(picker).toHaveCount(0);
-    await expect(eventPage.getByTestId('event_site_name')).toHaveText('Mirel Sierra Springs');
+    await expect(eventPage.getByTestId('event_site_selector')).toContainText('Mirel Sierra Springs');
     await expect(eventPage.getByTestId('event_register_to_occurrence_occ-002-b')).toBeVisible();
     await expect(eventPage.getByTestId('event_register_to_occurrence_occ-002-a')).toHaveCount(0);
   });

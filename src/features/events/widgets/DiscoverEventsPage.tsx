@@ -1,5 +1,5 @@
 import { CalendarDays } from 'lucide-react';
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { ConfigBloc, unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../core';
 import { ConnectivityPlugin } from '../../../platform';
 import { AnalyticsBloc, SettingsBloc } from '../../../services';
@@ -10,7 +10,7 @@ import {
   type CardStyles,
   DiscoverErrorPage,
   DiscoverSubPage,
-  EmptySection,
+  EmptyState,
   FavoritesTabAdapter,
   FocusNode,
   ScrollController,
@@ -24,12 +24,8 @@ import { EVENT_TAG_STYLES, EventCard } from './EventCard';
 import { EVENTS_ACCENT, TEXT_NAVY } from './eventFormat';
 import { listTexts } from './eventTexts';
 
-function EmptyTab({ title, message, testId }: { title: string; message: string; testId: string }) {
-  return (
-    <div style={{ padding: 16 }}>
-      <EmptySection testId={testId} title={title} message={message} />
-    </div>
-  );
+function EmptyTab({ title, message }: { title: string; message: string }) {
+  return <EmptyState mainAxisAlignment="center" title={title} subtitle={message} />;
 }
 
 const cardStyles = (size: number): CardStyles => ({
@@ -192,6 +188,29 @@ export function DiscoverEventsPage() {
     analytics?.buildActionName({ event, feature: 'events', screen: 'viewAllEvents', tab }) ?? event;
   const siteSnowId = site ?? settings.preferredSiteSnowId;
 
+  // The opening is recorded once per push of the page.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per page
+  useEffect(() => {
+    void analytics
+      ?.recordCustomEvent({
+        name: 'navigateToViewAll',
+        eventType: 'navigation',
+        attributes: {
+          actionName: analytics.buildActionName({
+            event: 'viewAllEventsHeaderTab',
+            feature: 'events',
+            screen: 'DiscoverMain',
+            tab,
+          }),
+          element: 'viewAllEventsHeaderTab',
+          feature: 'events',
+          screen: 'DiscoverMain',
+          tab,
+        },
+      })
+      .catch(() => false);
+  }, []);
+
   const search = () => {
     if (!ConnectivityPlugin.instance.connected) {
       unawaited(
@@ -226,9 +245,8 @@ export function DiscoverEventsPage() {
       site={siteSnowId}
       empty={
         <EmptyTab
-          testId="event_empty"
-          title={translator.translate(listTexts.checkBackSoon)}
-          message={translator.translate(listTexts.noAdditional)}
+          title={translator.translate(listTexts.noEvents)}
+          message={translator.translate(listTexts.checkBackSoon)}
         />
       }
     />
@@ -241,7 +259,6 @@ export function DiscoverEventsPage() {
       site={siteSnowId}
       empty={
         <EmptyTab
-          testId="event_favorites_empty"
           title={translator.translate(listTexts.noFavorites)}
           message={translator.translate(listTexts.favoritesHint)}
         />
@@ -255,17 +272,18 @@ export function DiscoverEventsPage() {
       rightTab={favorites}
       dependencies={{
         accentColor: EVENTS_ACCENT,
-        backActionName: action('navigateBack'),
-        allTabActionName: action('navigateToAll'),
-        favoritesTabActionName: action('navigateToFavorites'),
+        backActionName: analytics?.buildActionName({ event: 'navigateBack', screen: 'viewAllEvents', tab }) ?? '',
+        allTabActionName: action('allTab'),
+        favoritesTabActionName: action('favoritesTab'),
         feature: 'events',
         icon: <CalendarDays size={28} />,
         screen: 'viewAllEvents',
-        searchActionName: action('search'),
+        searchActionName:
+          analytics?.buildActionName({ event: 'selectSearch', feature: 'Search', screen: 'viewAllEvents', tab }) ?? '',
         searchCategory: config.value(SEARCH_DEFAULT_FILTER_KEY_EVENT),
-        tabChangeScreen: '/discover/sub/discover_filter_events',
+        tabChangeScreen: 'events',
         tab,
-        title: translator.translate(listTexts.events),
+        title: translator.translate(listTexts.viewAllTitle),
       }}
       lastUpdate={() => events.lastUpdated}
       onRefresh={async () => events.refreshEventsData()}

@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { ArrowLeft, CircleAlert, X } from 'lucide-react';
+import { ArrowLeft, Check, CircleAlert, Info, X } from 'lucide-react';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { ConfigBloc, Feature, unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../core';
 import { ConnectivityPlugin } from '../../../platform';
@@ -586,10 +586,10 @@ export function EventPage({ id }: { readonly id: string }) {
         color: colorToCss(TEXT_NAVY),
       }}
     >
-      <span data-testid="event_date_range" style={{ fontWeight: 700 }}>
+      <span data-testid="event_time_range" style={{ fontWeight: 700 }}>
         {events.getDateRange(event)}
       </span>
-      <span data-testid="event_site_label">{siteLabel}</span>
+      <span data-testid="event_site">{siteLabel}</span>
       {availability ? (
         <span style={{ display: 'inline-flex', fontSize: narrow ? 12 : medium ? 14 : 16, fontWeight: 900 }}>
           <AvailabilityBadge
@@ -607,8 +607,32 @@ export function EventPage({ id }: { readonly id: string }) {
       <section data-testid="event_registered_occurrences" aria-labelledby="event_registered_heading">
         <h2
           id="event_registered_heading"
-          style={{ margin: '8px 0 0', fontSize: 20, fontWeight: 900, color: colorToCss(EVENTS_ACCENT) }}
+          style={{
+            margin: medium ? '32px 0 0' : '8px 0 0',
+            fontSize: 20,
+            fontWeight: 900,
+            color: colorToCss(TEXT_NAVY),
+            display: 'flex',
+            alignItems: 'center',
+            gap: 8,
+          }}
         >
+          <span
+            aria-hidden="true"
+            style={{
+              width: 20,
+              height: 20,
+              borderRadius: 10,
+              background: colorToCss(EventsColors.registeredGreen),
+              color: '#fff',
+              display: 'inline-flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              flex: 'none',
+            }}
+          >
+            <Check size={12} strokeWidth={3} />
+          </span>
           {translator.translate(eventPageTexts.youRegistered)}
         </h2>
         {confirmed.map((occurrence) => (
@@ -648,24 +672,29 @@ export function EventPage({ id }: { readonly id: string }) {
         </p>
       ) : null}
       {largeEvent ? (
-        <button
-          type="button"
-          data-testid="event_continue_register"
-          onClick={onContinueRegistration}
-          style={{
-            marginTop: 16,
-            background: colorToCss(EVENTS_ACCENT),
-            color: '#fff',
-            border: 0,
-            borderRadius: 24,
-            padding: '12px 32px',
-            fontSize: 16,
-            fontWeight: 700,
-            minHeight: 48,
-          }}
-        >
-          {translator.translate(eventPageTexts.continueRegister)}
-        </button>
+        <div style={{ display: 'flex', justifyContent: narrow ? 'stretch' : 'flex-end', padding: narrow ? 16 : 24 }}>
+          <button
+            type="button"
+            data-testid="event_continue_register"
+            onClick={onContinueRegistration}
+            style={{
+              width: narrow ? '100%' : undefined,
+              background: colorToCss(EVENTS_ACCENT),
+              color: '#fff',
+              border: 0,
+              borderRadius: 24,
+              padding: '12px 32px',
+              fontSize: 16,
+              fontWeight: 700,
+              minHeight: 48,
+            }}
+          >
+            {translator.translate(eventPageTexts.continueRegister)}
+          </button>
+        </div>
+      ) : null}
+      {narrow && eventSites.length <= 1 && (occurrences?.all.length ?? 0) > 0 && event.externalRegistration !== true ? (
+        <hr style={{ border: 0, borderTop: `1px solid ${colorToCss(ZephraColors.grey300)}`, margin: '16px 0 0' }} />
       ) : null}
     </div>
   );
@@ -725,7 +754,7 @@ export function EventPage({ id }: { readonly id: string }) {
       case T.META_DATA:
         return metaData;
       case T.DIVIDER:
-        return <hr style={{ border: 0, borderTop: `1px solid ${colorToCss(ZephraColors.grey300)}`, margin: 0 }} />;
+        return <hr style={{ border: 0, borderTop: `1px solid ${colorToCss(ZephraColors.grey100)}`, margin: 0 }} />;
       case T.REGISTERED_OCCURRENCES:
         return registeredSection;
       case T.PENDING_REGISTERED_OCCURRENCES:
@@ -733,10 +762,16 @@ export function EventPage({ id }: { readonly id: string }) {
       case T.DESCRIPTION:
         return <div style={{ paddingTop: 16 }}>{description}</div>;
       case T.SITE_SELECTOR:
-        return eventSites.length > 1 && site ? (
-          <div style={{ paddingBottom: narrow ? 16 : 0 }}>
-            <SiteSelector current={site} bordered={narrow} onChange={pickSite} />
-          </div>
+        if (eventSites.length > 1 && site) {
+          return (
+            <div style={{ paddingBottom: narrow ? 16 : 0 }}>
+              <SiteSelector current={site} bordered={narrow} narrow={narrow} onChange={pickSite} />
+            </div>
+          );
+        }
+        // Without a selector the wider layouts keep a band between the head and the day cards.
+        return !narrow && !structure.includes(T.REGISTRATION_LIMIT) && (future.length > 0 || past.length > 0) ? (
+          <div style={{ height: 20, background: colorToCss(ZephraColors.slate000) }} />
         ) : null;
       case T.REGISTRATION_LIMIT:
         return (
@@ -748,8 +783,14 @@ export function EventPage({ id }: { readonly id: string }) {
               borderRadius: 8,
               margin: '8px 0',
               color: colorToCss(TEXT_NAVY),
+              display: 'flex',
+              alignItems: 'center',
+              gap: 8,
+              fontSize: 14,
+              fontWeight: 500,
             }}
           >
+            <Info size={18} aria-hidden="true" style={{ flex: 'none' }} />
             {translator.translate(eventPageTexts.youCanOnlyRegister, {
               occurrenceSignUpLimit: event.occurrenceSignUpLimit ?? 0,
             })}
@@ -783,7 +824,7 @@ export function EventPage({ id }: { readonly id: string }) {
           >
             <button
               type="button"
-              data-testid="event_past_occurrences_button"
+              data-testid="button_event_past_occurrences"
               onClick={() => setShowPast((shown) => !shown)}
               style={{
                 background: 'none',
@@ -818,11 +859,11 @@ export function EventPage({ id }: { readonly id: string }) {
         );
       }
       case T.SPACE_SEPARATOR:
-        return <div style={{ height: 32 }} />;
-      case T.SPACE_SEPARATOR_LARGE:
         return null;
+      case T.SPACE_SEPARATOR_LARGE:
+        return <div style={{ height: 32 }} />;
       case T.SPACE_SEPARATOR_XLARGE:
-        return <div style={{ height: 96 }} />;
+        return <div style={{ height: 96, background: colorToCss(ZephraColors.slate000) }} />;
       case T.VERTICAL_HEADER_CONTENT:
         return (
           <div style={{ background: '#fff', padding: '0 16px 16px' }}>
@@ -837,15 +878,15 @@ export function EventPage({ id }: { readonly id: string }) {
           </div>
         );
       case T.HORIZONTAL_HEADER_CONTENT:
-        return <div style={{ padding: '0 16px 16px' }}>{horizontalHeader}</div>;
+        return <div style={{ background: '#fff', padding: '16px 28px' }}>{horizontalHeader}</div>;
       case T.HORIZONTAL_HEADER_CARD:
         return (
           <div
             style={{
               background: '#fff',
-              borderRadius: 8,
-              boxShadow: '0 2px 6px rgba(0, 35, 60, 0.16)',
-              padding: '0 16px 16px',
+              margin: '0 4px 4px',
+              boxShadow: '0 0 6px 1px rgba(189, 189, 189, 0.5)',
+              padding: '16px 28px',
             }}
           >
             {horizontalHeader}
@@ -1098,49 +1139,69 @@ function DetailsBar({ title, onBack }: { title: string; onBack: () => void }) {
 function SiteSelector({
   current,
   bordered,
+  narrow,
   onChange,
 }: {
   current: EventSiteChoice;
   bordered: boolean;
+  narrow: boolean;
   onChange: () => void;
 }) {
   const translator = useTranslator();
   const rule = `1px solid ${colorToCss(ZephraColors.grey100)}`;
   return (
     <div
-      data-testid={EventKeys.key(EventKeys.selectedSite, { id: current.snowId ?? '' })}
+      data-testid="event_site_selector"
       style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        padding: '12px 16px',
+        background: colorToCss(ZephraColors.slate000),
+        padding: narrow ? '8px 16px 16px' : '24px 16px 32px',
         borderTop: bordered ? rule : undefined,
         borderBottom: bordered ? rule : undefined,
       }}
     >
-      <span style={{ color: colorToCss(TEXT_GREY) }}>{translator.translate(eventPageTexts.viewing)}</span>
-      <span
-        data-testid="event_site_name"
-        style={{ flex: 1, fontSize: 16, fontWeight: 700, color: colorToCss(TEXT_NAVY) }}
-      >
-        {current.name}
-      </span>
-      <button
-        type="button"
-        data-testid="event_change_site"
-        onClick={onChange}
+      <div style={{ fontSize: 14, fontWeight: 500, color: colorToCss(TEXT_GREY) }}>
+        {translator.translate(eventPageTexts.viewing)}
+      </div>
+      <div
         style={{
-          background: 'none',
-          border: 0,
-          color: colorToCss(EventsColors.link),
-          fontSize: 16,
-          fontWeight: 700,
-          minHeight: 44,
-          padding: '0 8px',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
+          justifyContent: narrow ? 'space-between' : 'flex-start',
         }}
       >
-        {translator.translate(eventPageTexts.change)}
-      </button>
+        {current.snowId ? (
+          <span
+            data-testid={EventKeys.key(EventKeys.selectedSite, { id: current.snowId })}
+            style={{
+              fontSize: 18,
+              fontWeight: 700,
+              color: colorToCss(TEXT_NAVY),
+              display: '-webkit-box',
+              WebkitBoxOrient: 'vertical',
+              WebkitLineClamp: 2,
+              overflow: 'hidden',
+            }}
+          >
+            {current.name}
+          </span>
+        ) : null}
+        <button
+          type="button"
+          data-testid="event_change_site"
+          onClick={onChange}
+          style={{
+            background: 'none',
+            border: 0,
+            color: colorToCss(EventsColors.link),
+            fontSize: 16,
+            minHeight: 44,
+            padding: '0 4px',
+          }}
+        >
+          {translator.translate(eventPageTexts.change)}
+        </button>
+      </div>
     </div>
   );
 }

@@ -13,6 +13,7 @@ export const EventsColors = Object.freeze({
   placeholderTeal: 0xff00695c,
   placeholderViolet: 0xff8e24aa,
   pageBackground: 0xfff7fbfc,
+  registeredGreen: 0xff008900,
   tagBackground: 0xfffdf9ff,
   white: 0xffffffff,
 } as const);

@@ -101,6 +101,7 @@ export const registrationTexts = {
 
 export const listTexts = {
   events: entry('Events', 'discover_events_title'),
+  viewAllTitle: entry('Events', 'discover_events'),
   moreEvents: entry('More Events', 'discover_events_view_all'),
   sectionErrorTitle: entry('Something went wrong', 'discover_all_error_screen_title'),
   sectionErrorMessage: entry('Please try again', 'discover_all_error_screen_message'),
