@@ -5,6 +5,7 @@ import { ConnectivityPlugin } from '../../../platform';
 import { AnalyticsBloc, SettingsBloc } from '../../../services';
 import { NavigationBloc, OfflineRoute, SearchRoute, UiBloc, useNavContext } from '../../../shell';
 import {
+  ALL_TAB_BACKGROUND,
   AllTabAdapter,
   AllTabCardType,
   type CardStyles,
@@ -15,7 +16,7 @@ import {
   FocusNode,
   ScrollController,
 } from '../../../widgets';
-import { copyTextStyle, useMediaQuery, ViewportType, ZephraTextStyle } from '../../../zephra';
+import { colorToCss, copyTextStyle, useMediaQuery, ViewportType, ZephraTextStyle } from '../../../zephra';
 import { SEARCH_DEFAULT_FILTER_KEY_EVENT } from '../../calendar';
 import { SearchDependencies } from '../../search';
 import { EventsBloc } from '../bloc/EventsBloc';
@@ -128,7 +129,12 @@ function EventsAllTab({ ids, site, empty }: { ids: readonly string[] | null; sit
     translationsBloc: null,
     getCardTitle: (index) => events.getEventById(ids?.[index] ?? '')?.title ?? null,
   });
-  return <div data-testid="event_scroll_all">{adapter.build({ mediaQuery })}</div>;
+  // The tab covers the frame's "Last updated" line until it is pulled down.
+  return (
+    <div data-testid="event_scroll_all" style={{ background: colorToCss(ALL_TAB_BACKGROUND), minHeight: '100%' }}>
+      {adapter.build({ mediaQuery })}
+    </div>
+  );
 }
 
 /** The employee's favourite events of the site, each with its heart. */
@@ -168,7 +174,9 @@ function EventsFavoritesTab({
     scrollKey: 'event_scroll_favorites',
     translationsBloc: translator,
   });
-  return <>{adapter.build({ mediaQuery })}</>;
+  return (
+    <div style={{ background: colorToCss(ALL_TAB_BACKGROUND), minHeight: '100%' }}>{adapter.build({ mediaQuery })}</div>
+  );
 }
 
 /** The events view-all page: every event of the site, and the employee's favourites. */

@@ -170,6 +170,7 @@ export function DiscoverEventsSection({
   }
   const site = settings.preferredSiteSnowId;
   const screenWidth = mediaQuery.data.width;
+  const rowWidth = Math.max(0, screenWidth - 32);
   const large = viewport !== ViewportType.medium;
   const wideStyles = (xx: boolean): CardStyles => ({
     ...EVENT_TAG_STYLES,
@@ -256,23 +257,27 @@ export function DiscoverEventsSection({
         </div>
       );
     },
-    buildHorizontalCard: (_context, { index, totalCards }) =>
-      card(list[index] ?? null, {
-        index,
-        totalCards,
-        horizontal: true,
-        fullWidth: true,
-        width: screenWidth,
-        contentFlex: 2,
-        imageFlex: 3,
-        styles: wideStyles(viewport === ViewportType.xxlarge),
-      }),
+    // The wide layouts align their rows to the start, so each row takes the section's width itself.
+    buildHorizontalCard: (_context, { index, totalCards }) => (
+      <div style={{ width: rowWidth }}>
+        {card(list[index] ?? null, {
+          index,
+          totalCards,
+          horizontal: true,
+          fullWidth: true,
+          width: screenWidth,
+          contentFlex: 2,
+          imageFlex: 3,
+          styles: wideStyles(viewport === ViewportType.xxlarge),
+        })}
+      </div>
+    ),
     buildNormalRow: (_context, { index0, index1, index2, cardSpacesToFill, totalCards }) => {
       if (index0 == null) return null;
       const present = [index0, index1, index2].filter((value): value is number => value != null);
       const width = screenWidth / present.length;
       return (
-        <div style={{ display: 'flex', gap: 20, alignItems: 'stretch' }}>
+        <div style={{ display: 'flex', gap: 20, alignItems: 'stretch', width: rowWidth }}>
           {present.map((index) => (
             <div key={index} style={{ flex: '1 1 0', minWidth: 0 }}>
               {card(list[index], { index, totalCards, horizontal: false, width, styles: rowStyles })}

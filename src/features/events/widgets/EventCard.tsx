@@ -1,6 +1,5 @@
-import { format } from 'date-fns';
 import { useRef, useState } from 'react';
-import { type Translator, unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../core';
+import { unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../core';
 import { AnalyticsBloc, SitesBloc } from '../../../services';
 import { EventRoute, NavigationBloc, UiBloc, useNavContext } from '../../../shell';
 import { CardAdapter, type CardStyles, FavoriteIcon, type FocusNode, type HeroCardContent } from '../../../widgets';
@@ -11,7 +10,7 @@ import type { Event } from '../models/Event';
 import { EventKeys } from '../models/EventKeys';
 import { EventImage } from './EventImage';
 import { EventsColors } from './EventsColors';
-import { EVENTS_ACCENT } from './eventFormat';
+import { EVENTS_ACCENT, eventCardDates } from './eventFormat';
 import { listTexts } from './eventTexts';
 
 const PLACEHOLDERS = [
@@ -35,32 +34,6 @@ export const EVENT_TAG_STYLES: CardStyles = {
   tagBackgroundColor: EventsColors.tagBackground,
   tagColor: EVENTS_ACCENT,
 };
-
-/**
- * The card's date line and its spoken form: one day when start and end fall on the same calendar day,
- * else the start and (when it lies after the start) the end.
- */
-export function eventCardDates(
-  event: Pick<Event, 'startTime' | 'endTime'>,
-  translator: Translator,
-): { text: string; spoken: string } {
-  const start = event.startTime;
-  if (!start) return { text: '', spoken: '' };
-  const startText = format(start, 'MMM d');
-  const starting = `${translator.translate(listTexts.starting)} ${startText}`;
-  const end = event.endTime;
-  const sameDay =
-    end != null &&
-    end.getFullYear() === start.getFullYear() &&
-    end.getMonth() === start.getMonth() &&
-    end.getDate() === start.getDate();
-  if (!end || sameDay || end.getTime() <= start.getTime()) return { text: startText, spoken: starting };
-  const endText = format(end, 'MMM d');
-  return {
-    text: `${startText} - ${endText}`,
-    spoken: `${starting}. ${translator.translate(listTexts.ending)} ${endText}`,
-  };
-}
 
 export interface EventCardProps {
   readonly eventId: string;

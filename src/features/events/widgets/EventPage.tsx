@@ -906,12 +906,26 @@ export function EventPage({ id }: { readonly id: string }) {
       ? []
       : [T.FUTURE_OCCURRENCES_DAY_CARD, T.PAST_OCCURRENCES_BUTTON, T.PAST_OCCURRENCES_DAY_CARD, T.REGISTRATION_LIMIT]),
   ]);
+  // The wider layouts give their day cards the head block's side inset from within.
+  const dayBlocks = new Set<EventDetailWidgetType>([
+    T.FUTURE_OCCURRENCES_DAY_CARD,
+    T.PAST_OCCURRENCES_BUTTON,
+    T.PAST_OCCURRENCES_DAY_CARD,
+    T.REGISTRATION_LIMIT,
+  ]);
   const blocks = structure.map((type, index) => (
     <div
       // biome-ignore lint/suspicious/noArrayIndexKey: the structure is rebuilt in order on every render
       key={`${type}-${index}`}
       data-block={type}
-      style={{ padding: layout !== 'extraWide' && !unpadded.has(type) ? '0 16px' : 0 }}
+      style={{
+        padding:
+          layout !== 'extraWide' && !unpadded.has(type)
+            ? '0 16px'
+            : !narrow && dayBlocks.has(type)
+              ? `0 ${medium ? 16 : 28}px`
+              : 0,
+      }}
     >
       {block(type, index)}
     </div>
