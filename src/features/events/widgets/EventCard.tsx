@@ -4,9 +4,7 @@ import { AnalyticsBloc, SitesBloc } from '../../../services';
 import { EventRoute, NavigationBloc, UiBloc, useNavContext } from '../../../shell';
 import { CardAdapter, type CardStyles, FavoriteIcon, type FocusNode, type HeroCardContent } from '../../../widgets';
 import { colorToCss, type EdgeInsets, useMediaQuery, ZephraColors, zeroInsets } from '../../../zephra';
-import type { EventsBloc } from '../bloc/EventsBloc';
-import { EventsBloc as EventsBlocClass } from '../bloc/EventsBloc';
-import type { Event } from '../models/Event';
+import { EventsBloc } from '../bloc/EventsBloc';
 import { EventKeys } from '../models/EventKeys';
 import { EventImage } from './EventImage';
 import { EventsColors } from './EventsColors';
@@ -99,7 +97,7 @@ export function EventCard({
   focusNode = null,
   onFocusChange = null,
 }: EventCardProps) {
-  const events = useBloc(EventsBlocClass);
+  const events = useBloc(EventsBloc);
   const navigation = useBloc(NavigationBloc);
   const sites = useOptionalBloc(SitesBloc);
   const analytics = useOptionalBloc(AnalyticsBloc);
