@@ -142,12 +142,32 @@ export function EventCard({
       screen,
       site: sites?.getSiteName(siteSnowId) ?? null,
       tab: homeTab,
-      title: event?.title ?? '',
+      title: event?.title ?? undefined,
     };
     void analytics
       ?.recordCustomEvent({ name: 'navigateToEvent', eventType: 'navigation', attributes })
       .catch(() => false);
-    void analytics?.recordCustomEvent({ name: 'selectEvents', eventType: 'navigation', attributes }).catch(() => false);
+    void analytics
+      ?.recordCustomEvent({
+        name: 'selectEvents',
+        eventType: 'navigation',
+        attributes: {
+          actionName: analytics.buildActionName({
+            event: 'selectEvents',
+            feature: 'events',
+            screen: 'viewAllEvents',
+            tab: homeTab,
+          }),
+          contentField1: attributes.contentField1,
+          contentField2: attributes.contentField2,
+          element: 'selectEvents',
+          feature: 'events',
+          screen: '/discover/sub/discover_filter_events',
+          tab: 'home_tab_bar_discover',
+          title: event?.title ?? '',
+        },
+      })
+      .catch(() => false);
     events.eventAnalyticsAttributes = attributes;
     events.eventPlaceholderColor = color;
     events.eventSiteId = siteSnowId;

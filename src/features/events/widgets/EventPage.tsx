@@ -809,6 +809,7 @@ export function EventPage({ id }: { readonly id: string }) {
             use24={use24}
             now={now}
             onRegister={onRegister}
+            wide={!narrow}
           />
         );
       }
@@ -855,6 +856,7 @@ export function EventPage({ id }: { readonly id: string }) {
             use24={use24}
             now={now}
             onRegister={null}
+            wide={!narrow}
           />
         );
       }
