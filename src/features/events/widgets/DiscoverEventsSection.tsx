@@ -315,7 +315,8 @@ export function DiscoverEventsSection({
     ),
   });
   return (
-    <section data-testid="discover_events_section" inert={!focusable || undefined}>
+    // Its own stacking context: the cards' tap areas stay under the home's floating tab bar.
+    <section data-testid="discover_events_section" inert={!focusable || undefined} style={{ isolation: 'isolate' }}>
       {heading}
       <div style={{ padding: '0 16px' }}>{adapter.build({ mediaQuery })}</div>
     </section>
