@@ -765,7 +765,13 @@ export function EventPage({ id }: { readonly id: string }) {
         if (eventSites.length > 1 && site) {
           return (
             <div style={{ paddingBottom: narrow ? 16 : 0 }}>
-              <SiteSelector current={site} bordered={narrow} narrow={narrow} onChange={pickSite} />
+              <SiteSelector
+                current={site}
+                bordered={narrow}
+                narrow={narrow}
+                inset={narrow || medium ? 16 : 28}
+                onChange={pickSite}
+              />
             </div>
           );
         }
@@ -1156,11 +1162,13 @@ function SiteSelector({
   current,
   bordered,
   narrow,
+  inset,
   onChange,
 }: {
   current: EventSiteChoice;
   bordered: boolean;
   narrow: boolean;
+  inset: number;
   onChange: () => void;
 }) {
   const translator = useTranslator();
@@ -1170,7 +1178,7 @@ function SiteSelector({
       data-testid="event_site_selector"
       style={{
         background: colorToCss(ZephraColors.slate000),
-        padding: narrow ? '8px 16px 16px' : '24px 16px 32px',
+        padding: narrow ? `8px ${inset}px 16px` : `24px ${inset}px 32px`,
         borderTop: bordered ? rule : undefined,
         borderBottom: bordered ? rule : undefined,
       }}

@@ -295,8 +295,6 @@ export function OccurrencesDayCard({
         }}
       >
         <div
-          role="group"
-          aria-label={`${format(first.startTime, 'EEE')} ${format(first.startTime, 'MMM d')}`}
           style={{
             margin: 16,
             padding: 24,
@@ -314,13 +312,13 @@ export function OccurrencesDayCard({
             data-testid={key(EventKeys.occurrenceCardTitle, testId)}
             style={{ margin: 0, fontSize: 20, fontWeight: 700, color: colorToCss(TEXT_GREY) }}
           >
-            {format(first.startTime, 'EEE').toUpperCase()}
+            {zonedTime(first.startTime, first.timeZone, 'EEE').toUpperCase()}
           </h3>
           <div
             data-testid={key(EventKeys.occurrenceDateSubtitle, testId)}
             style={{ fontSize: 28, fontWeight: 900, color: colorToCss(greyed ? TEXT_GREY : TEXT_NAVY) }}
           >
-            {format(first.startTime, 'MMM d').toUpperCase()}
+            {zonedTime(first.startTime, first.timeZone, 'MMM d').toUpperCase()}
           </div>
         </div>
         <div style={{ flex: 1, minWidth: 0, padding: '8px 16px 0 8px' }}>{rows}</div>
