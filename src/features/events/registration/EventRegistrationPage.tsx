@@ -1,4 +1,4 @@
-import { ArrowLeft, CircleAlert, MapPin, Minus, Plus, X } from 'lucide-react';
+import { ArrowLeft, CalendarDays, CircleAlert, MapPin, Minus, Plus, X } from 'lucide-react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { PhoneNumberFormat, unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../core';
 import { ConnectivityPlugin } from '../../../platform';
@@ -10,6 +10,7 @@ import { EventsBloc } from '../bloc/EventsBloc';
 import { EventKeys } from '../models/EventKeys';
 import { EventRegistration, EventRegistrationState } from '../models/EventRegistration';
 import { FreeFormTextField } from '../models/FreeFormTextField';
+import { EventsColors } from '../widgets/EventsColors';
 import { EventUnavailable } from '../widgets/EventUnavailable';
 import {
   EVENTS_ACCENT,
@@ -281,6 +282,47 @@ export function EventRegistrationPage({
     <hr style={{ border: 0, borderTop: `1px solid ${colorToCss(ZephraColors.grey100)}`, margin: '24px 0 16px' }} />
   );
 
+  const eventInfo = (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 8,
+        paddingTop: panel ? 0 : 16,
+        flex: panel ? '5 1 0' : undefined,
+        minWidth: 0,
+      }}
+    >
+      <h2 style={{ fontSize: 20, fontWeight: 900, margin: 0 }}>{event.title}</h2>
+      {occurrence.startTime ? (
+        <div style={{ fontWeight: 700 }}>
+          {zonedTime(occurrence.startTime, occurrence.timeZone, panel ? 'EEEE, MMM d, yyyy' : 'EEEE, MMM d')}
+        </div>
+      ) : null}
+      {window ? (
+        <div>
+          {translator.translate(eventPageTexts.timeWindow, { startTime: window.start, endTime: window.end })}
+          <span style={{ marginLeft: 8 }}>{window.zone}</span>
+        </div>
+      ) : null}
+      {occurrence.location ? (
+        <div
+          style={{
+            display: 'flex',
+            gap: 4,
+            fontSize: 14,
+            color: panel ? colorToCss(EventsColors.locationOnCard) : undefined,
+          }}
+        >
+          <MapPin size={panel ? 14 : 18} aria-hidden="true" style={{ flex: 'none' }} />
+          <div>
+            <div>{occurrence.location}</div>
+            {secondaryAddressLine(occurrence) ? <div>{secondaryAddressLine(occurrence)}</div> : null}
+          </div>
+        </div>
+      ) : null}
+    </div>
+  );
   const title = translator.translate(existing ? registrationTexts.editTitle : registrationTexts.title);
   const margin = media.scale(16);
   return (
@@ -328,27 +370,39 @@ export function EventRegistrationPage({
             {translator.translate(registrationTexts.errors)}
           </div>
         ) : null}
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 8, paddingTop: 16 }}>
-          <h2 style={{ fontSize: 20, fontWeight: 900, margin: 0 }}>{event.title}</h2>
-          {occurrence.startTime ? (
-            <div style={{ fontWeight: 700 }}>{zonedTime(occurrence.startTime, occurrence.timeZone, 'EEEE, MMM d')}</div>
-          ) : null}
-          {window ? (
-            <div>
-              {translator.translate(eventPageTexts.timeWindow, { startTime: window.start, endTime: window.end })}
-              <span style={{ marginLeft: 8 }}>{window.zone}</span>
+        {panel ? (
+          <div
+            data-testid="event_info_card"
+            style={{
+              display: 'flex',
+              gap: 16,
+              alignItems: 'flex-start',
+              background: colorToCss(EventsColors.infoCard),
+              borderRadius: 16,
+              padding: 16,
+              margin: '32px 0 24px',
+            }}
+          >
+            <div
+              aria-hidden="true"
+              style={{
+                width: 56,
+                height: 56,
+                borderRadius: 28,
+                background: colorToCss(EventsColors.infoAvatar),
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                flex: 'none',
+              }}
+            >
+              <CalendarDays size={28} color={colorToCss(EVENTS_ACCENT)} />
             </div>
-          ) : null}
-          {occurrence.location ? (
-            <div style={{ display: 'flex', gap: 4, fontSize: 14 }}>
-              <MapPin size={18} aria-hidden="true" />
-              <div>
-                <div>{occurrence.location}</div>
-                {secondaryAddressLine(occurrence) ? <div>{secondaryAddressLine(occurrence)}</div> : null}
-              </div>
-            </div>
-          ) : null}
-        </div>
+            {eventInfo}
+          </div>
+        ) : (
+          eventInfo
+        )}
         <hr style={{ border: 0, borderTop: `1px solid ${colorToCss(ZephraColors.grey300)}`, margin: '20px 0' }} />
         {profile?.firstName && profile.lastName ? (
           <div
