@@ -12,6 +12,16 @@ import { OfferImage } from './OfferImage';
 import { cardDates, offerAvailability, randomPlaceholderColor } from './offerFormat';
 import { useOffersRevision } from './useOffersRevision';
 
+// Read by screen readers only: the listing position and the labelled date and site lines.
+const VISUALLY_HIDDEN = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;
+
 export interface OfferCardProps {
   readonly actionName: string;
   readonly screen: string;
@@ -181,7 +191,6 @@ export function OfferCard({
       <button
         type="button"
         onClick={open}
-        aria-label={`${listing}. ${offer.title ?? ''}. ${dates.spoken}. ${translator.translate(offerTexts.happeningIn)} ${siteText}`}
         style={{
           all: 'unset',
           cursor: 'pointer',
@@ -194,6 +203,7 @@ export function OfferCard({
           minWidth: 0,
         }}
       >
+        <span style={VISUALLY_HIDDEN}>{`${listing}. `}</span>
         {availability ? (
           <AvailabilityBadge
             availability={translator.translate(
@@ -210,8 +220,14 @@ export function OfferCard({
         >
           {offer.title}
         </span>
-        <span style={{ fontSize: 14, fontWeight: 700, color: colorToCss(OffersColors.grey) }}>{dates.text}</span>
-        <span style={{ fontSize: 14, color: colorToCss(OffersColors.grey) }}>{siteText}</span>
+        <span aria-hidden="true" style={{ fontSize: 14, fontWeight: 700, color: colorToCss(OffersColors.grey) }}>
+          {dates.text}
+        </span>
+        <span style={VISUALLY_HIDDEN}>{`${dates.spoken}. `}</span>
+        <span aria-hidden="true" style={{ fontSize: 14, color: colorToCss(OffersColors.grey) }}>
+          {siteText}
+        </span>
+        <span style={VISUALLY_HIDDEN}>{`${translator.translate(offerTexts.happeningIn)} ${siteText}`}</span>
       </button>
       {showFavoriteIcon ? (
         <div style={{ position: 'absolute', right: 4, bottom: 4 }}>
