@@ -73,8 +73,8 @@ describe('Offer records', () => {
 
   it('writes the occurrence without its zone and absent times as now', () => {
     expect(Occurrence.fromDynamic({ sites: [], timeZone: 'Europe/Paris' })?.toJson()).not.toHaveProperty('timeZone');
-    const json = parse({ endTime: undefined })?.toJson(NOW);
-    expect((json?.endTime as Timestamp).toDate()).toEqual(NOW);
+    const json = (parse({ endTime: undefined }) as Offer).toJson(NOW);
+    expect((json.endTime as Timestamp).toDate()).toEqual(NOW);
   });
 });
 

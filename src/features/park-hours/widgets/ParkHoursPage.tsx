@@ -1,4 +1,4 @@
-import { addDays, format } from 'date-fns';
+import { format } from 'date-fns';
 import { ChevronLeft, ChevronRight, Clock, X } from 'lucide-react';
 import { useState } from 'react';
 import { unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../core';
@@ -10,6 +10,7 @@ import { ParkHoursColors } from '../ParkHoursColors';
 import { ParkHoursKeys } from '../ParkHoursKeys';
 import { parkHoursTexts } from '../parkHoursTexts';
 import { ParkHoursCard } from './ParkHoursCard';
+import { stepDay } from './parkHoursFormat';
 
 const TWO_HOURS_MS = 2 * 3_600_000;
 
@@ -47,9 +48,8 @@ export function ParkHoursPage({ initialDate = null, isPage = true }: ParkHoursPa
       })
       .catch(() => false);
 
-  // Steps go by calendar day, so a day of a clock change is neither shown twice nor skipped.
-  const previous = addDays(day, -1);
-  const next = addDays(day, 1);
+  const previous = stepDay(day, -1);
+  const next = stepDay(day, 1);
   const previousEnabled = day.getTime() - Date.now() >= TWO_HOURS_MS;
   const nextEnabled = parkHours.hasParkHoursOnDate(next);
   const move = (to: Date, forward: boolean) => {

@@ -1,5 +1,5 @@
 import { TZDate } from '@date-fns/tz';
-import { format } from 'date-fns';
+import { addDays, format } from 'date-fns';
 import type { ParkScheduleTime } from '../models/ParkHours';
 
 /** A window's clock time: written from its UTC fields, the park's own clock, whatever the device's zone. */
@@ -14,3 +14,8 @@ export function windowRange(window: ParkScheduleTime, use24: boolean): string {
 
 export const OPERATING = 'Operating';
 export const CLOSED = 'Closed';
+
+/** The same local time a calendar day on: a day of a clock change is neither shown twice nor skipped. */
+export function stepDay(day: Date, days: 1 | -1): Date {
+  return addDays(day, days);
+}
