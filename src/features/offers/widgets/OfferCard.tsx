@@ -181,9 +181,10 @@ export function OfferCard({
       <div
         style={{
           flex: 'none',
-          width: horizontal ? 112 : '100%',
+          // The highlighted card gives its picture three fifths of the row.
+          width: horizontal ? (large ? '60%' : 112) : '100%',
           height: horizontal ? 'auto' : large ? 220 : 140,
-          minHeight: horizontal ? 112 : undefined,
+          minHeight: horizontal ? (large ? 320 : 112) : undefined,
         }}
       >
         <OfferImage offer={offer} placeholderColor={placeholderColor} />
@@ -205,14 +206,16 @@ export function OfferCard({
       >
         <span style={VISUALLY_HIDDEN}>{`${listing}. `}</span>
         {availability ? (
-          <AvailabilityBadge
-            availability={translator.translate(
-              availability === 'occurringNow' ? offerTexts.occurringNow : offerTexts.startingSoon,
-            )}
-            color={OffersColors.accent}
-            backgroundColor={OffersColors.tagBackground}
-            testId={`offer_${offer.id}`}
-          />
+          <span style={{ alignSelf: 'flex-start', display: 'flex' }}>
+            <AvailabilityBadge
+              availability={translator.translate(
+                availability === 'occurringNow' ? offerTexts.occurringNow : offerTexts.startingSoon,
+              )}
+              color={OffersColors.accent}
+              backgroundColor={OffersColors.tagBackground}
+              testId={`offer_${offer.id}`}
+            />
+          </span>
         ) : null}
         <span
           data-testid={`offer_${offer.id}_title`}

@@ -5,6 +5,15 @@ import { SearchBloc } from '../../search';
 import type { Offer } from '../models/Offer';
 import { OffersColors } from '../OffersColors';
 
+/** The media address of an image id; none while the media service is not configured. */
+function imageUrl(search: SearchBloc, uuid: string): string | null {
+  try {
+    return search.getImageUrl(uuid);
+  } catch {
+    return null;
+  }
+}
+
 function Placeholder({ color }: { color: number }) {
   return (
     <div
@@ -40,7 +49,7 @@ export function OfferImage({
 }) {
   const search = useOptionalBloc(SearchBloc);
   const uuid = offer.imageUuid();
-  const url = uuid && search ? search.getImageUrl(uuid) : null;
+  const url = uuid && search ? imageUrl(search, uuid) : null;
   const headers = url && search ? (search.headersFor(url) ?? undefined) : undefined;
   return (
     <div

@@ -214,14 +214,16 @@ function OfferBody({
             </span>
           </div>
           {availability ? (
-            <AvailabilityBadge
-              availability={translator.translate(
-                availability === 'occurringNow' ? offerTexts.pageOccurringNow : offerTexts.pageStartingSoon,
-              )}
-              color={OffersColors.accent}
-              backgroundColor={OffersColors.tagBackground}
-              testId={offer.id}
-            />
+            <span style={{ alignSelf: 'flex-start', display: 'flex' }}>
+              <AvailabilityBadge
+                availability={translator.translate(
+                  availability === 'occurringNow' ? offerTexts.pageOccurringNow : offerTexts.pageStartingSoon,
+                )}
+                color={OffersColors.accent}
+                backgroundColor={OffersColors.tagBackground}
+                testId={offer.id}
+              />
+            </span>
           ) : null}
         </div>
         <hr style={{ border: 0, borderTop: `1px solid ${colorToCss(OffersColors.divider)}`, margin: '16px 0' }} />
