@@ -172,6 +172,23 @@ test.describe('park hours on a phone, the browser far from the resort', () => {
   });
 });
 
+test.describe('park hours on a phone set to the 24-hour clock', () => {
+  // The employee has no choice of their own: the device's clock decides.
+  test.use({ viewport: PHONE, hasTouch: true, isMobile: true, locale: 'en-GB', timezoneId: 'Pacific/Auckland' });
+
+  test('the hours read the park clock in 24-hour form', async ({ page }) => {
+    await openCalendarParkHours(page);
+    const hours = page.getByTestId('park_hours_page');
+    await expect(hours.getByTestId('park_hours_operating_hours_418207;kind=theme-park').first()).toHaveText(
+      '09:00 - 21:30',
+    );
+    await expect(hours.getByTestId('park_hours_operating_hours_452916;kind=theme-park').first()).toHaveText(
+      '10:00 - 20:00',
+    );
+    await expectAccessible(page);
+  });
+});
+
 test.describe('offers and park hours on a tablet', () => {
   test.use({ viewport: TABLET });
 
