@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { ChevronLeft, ChevronRight, Clock, X } from 'lucide-react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../core';
 import { AnalyticsBloc } from '../../../services';
 import { BannerScaffold, NavigationBloc, UiBloc, useNavContext } from '../../../shell';
@@ -32,6 +32,18 @@ export function ParkHoursPage({ initialDate = null, isPage = true }: ParkHoursPa
   const [day, setDay] = useState(() => initialDate ?? new Date());
   const [parks, setParks] = useState(() => parkHours.parkHoursOnDate(day));
   const tab = ui?.currentHomeTabName ?? '';
+
+  // Opened by a link before the hours have loaded: the first list fills the page once; after that
+  // the page keeps what it shows until the day changes.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only the first load is awaited
+  useEffect(() => {
+    if (parkHours.isInitialized) return;
+    const subscription = parkHours.parkHoursStream?.subscribe(() => {
+      subscription?.unsubscribe();
+      setParks(parkHours.parkHoursOnDate(day));
+    });
+    return () => subscription?.unsubscribe();
+  }, [parkHours]);
 
   const record = (name: string, extra: Record<string, unknown>) =>
     void analytics
