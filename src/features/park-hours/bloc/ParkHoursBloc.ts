@@ -70,7 +70,6 @@ export class ParkHoursBloc extends LatchedBloc {
   readonly #clock: Clock;
   #today: Date | null = null;
   #document: ParkHoursItems | null = null;
-  #read = false;
   #firestoreSubscriptions: Subscription[] = [];
   #otherSubscriptions: Subscription[] = [];
   #dayTimer: TimerHandle | null = null;
@@ -182,7 +181,6 @@ export class ParkHoursBloc extends LatchedBloc {
     );
     if (!snapshot) throw new Error('The park hours could not be read');
     this.#document = ParkHoursItems.fromDynamic(snapshot.data() ?? null, () => this.#clock.now());
-    this.#read = true;
     await this.fireParkHoursOnDate();
   }
 
@@ -213,7 +211,6 @@ export class ParkHoursBloc extends LatchedBloc {
             return;
           }
           this.#document = parsed;
-          this.#read = true;
           await this.fireParkHoursOnDate();
         },
       ),
@@ -222,10 +219,5 @@ export class ParkHoursBloc extends LatchedBloc {
 
   #onError(error: unknown, name: string, stack: string | null): void {
     this.handleError(`${String(error)} - ${PARK_HOURS_PATH}`, name, stack, false);
-  }
-
-  /** Whether the document has been read at least once. */
-  get hasRead(): boolean {
-    return this.#read;
   }
 }
