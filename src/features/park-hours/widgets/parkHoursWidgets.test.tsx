@@ -8,7 +8,7 @@ import { memoryFirestore } from '../../../testing/memoryFirestore';
 import { MediaDataScope, mediaData, ZephraTextStyle } from '../../../zephra';
 import { ParkHoursBloc } from '../bloc/ParkHoursBloc';
 import { dayKey, ParkScheduleTime, UiParkHour } from '../models/ParkHours';
-import { DiscoverParkHoursTabs } from './DiscoverParkHoursSection';
+import { DiscoverParkHoursSection, DiscoverParkHoursTabs } from './DiscoverParkHoursSection';
 import { ParkHoursPage } from './ParkHoursPage';
 
 beforeAll(() => ZephraTextStyle.applyDefaults());
@@ -52,7 +52,7 @@ const uiPark = (key: string) =>
     `${key}-title`,
   );
 
-function view(children: React.ReactNode, extra: unknown[] = [], settings = new Subject<unknown>()) {
+function view(children: React.ReactNode, extra: unknown[] = [], settings = new Subject<unknown>(), width = 390) {
   const providers = [
     stub(RemoteAssetsBloc, { remoteAssetById: (id: string) => assets.get(id) ?? null, remoteAssetsStream: null }),
     stub(SettingsBloc, { siteSelectionStream: settings, preferredTime24Format: () => false }),
@@ -68,7 +68,7 @@ function view(children: React.ReactNode, extra: unknown[] = [], settings = new S
     ...extra,
   ];
   return render(
-    <MediaDataScope data={mediaData({ width: 390, height: 844 })}>
+    <MediaDataScope data={mediaData({ width, height: 844 })}>
       <ProviderScope values={providers}>
         <TranslatorScope translator={new MapTranslator()}>
           <NavContextReact.Provider value={{ router: {} } as never}>{children}</NavContextReact.Provider>
@@ -149,5 +149,45 @@ describe('ParkHoursPage', () => {
     fireEvent.click(previous());
     expect(previous().disabled).toBe(true);
     bloc.dispose();
+  });
+});
+
+describe('DiscoverParkHoursSection', () => {
+  const bloc = (list: readonly UiParkHour[]) => {
+    const stream = new Subject<readonly UiParkHour[]>();
+    return stub(ParkHoursBloc, {
+      parkHoursStream: stream,
+      fireParkHoursOnDate: async () => stream.next(list),
+    });
+  };
+
+  it.each([
+    ['a phone: tabs, no button', 390, true, false],
+    ['a tablet: the card, no button', 800, false, false],
+    ['a wide screen: the card and More Hours', 1280, false, true],
+  ])('on %s', async (_name, width, tabs, button) => {
+    let opened = 0;
+    view(
+      <DiscoverParkHoursSection onViewAll={() => opened++} viewAllTestId="discover_view_all_park_hours" />,
+      [bloc(KEYS.map(uiPark))],
+      new Subject(),
+      width,
+    );
+    await flush();
+    expect(screen.queryByTestId('discover_park_hours_tabs') !== null).toBe(tabs);
+    if (!tabs) expect(screen.getByTestId('park_hours_nav_bar_date').textContent).toMatch(/^Today, \w+day, \w+ \d+$/);
+    const more = screen.queryByTestId('discover_view_all_park_hours');
+    expect(more !== null).toBe(button);
+    if (more) {
+      fireEvent.click(more);
+      expect(opened).toBe(1);
+    }
+  });
+
+  it('shows nothing when no park has the icons its tabs need', async () => {
+    const bare = new UiParkHour('a-bg', 'a', 'Park a', 'a-fg', [window], 'a-on', null, 'a-logo', 'a-title');
+    view(<DiscoverParkHoursSection onViewAll={() => {}} viewAllTestId="v" />, [bloc([bare])]);
+    await flush();
+    expect(screen.queryByTestId('discover_park_hours_body')).toBeNull();
   });
 });
