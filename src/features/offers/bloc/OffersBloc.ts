@@ -201,6 +201,8 @@ export class OffersBloc extends LatchedBloc {
   }
 
   fireAllOffers(): void {
+    // A screen left over after the home closed must not start the bloc again.
+    if (this.disposed) return;
     unawaited(
       this.initialize().then(
         () => this.#emitSiteOffers(),
