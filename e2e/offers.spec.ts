@@ -31,6 +31,8 @@ async function recordShares(page: Page): Promise<void> {
 }
 
 async function openOffers(page: Page, username = 'user'): Promise<void> {
+  // A journey that marks favourites starts from the seeded document, also on a retry.
+  await page.request.post(`/standin/offers/reset?username=${username}`);
   await signIn(page, username);
   await page.goto('/home/offers');
   await expect(page.getByTestId('offer_scroll_all')).toBeVisible({ timeout: TO_FIRST_ROUTE });

@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import { seedUserOffers } from './offersData';
+import { employeeByUsername } from '../demo/employees';
+import { appPath } from '../demo/firebaseProjects';
+import { seedUserOffers, userOffersDocument, userOffersPath } from './offersData';
 
 export { demoOfferImageIds, demoOffers, offerDocument, seedOffers, userOffersDocument } from './offersData';
 export { demoParks, parkAssetDocuments, parkHoursDocument, seedParkHours } from './parkHoursData';
@@ -10,8 +12,16 @@ export async function registerOffersRoutes(
   options: { readonly testHooks?: boolean } = {},
 ): Promise<void> {
   if (options.testHooks === false) return;
-  app.post('/standin/offers/reset', async () => {
-    seedUserOffers(app.documents, new Date());
+  // One employee's document (`?username=`), or both: a journey resets only its own employee's.
+  app.post<{ Querystring: { username?: string } }>('/standin/offers/reset', async (request, reply) => {
+    const username = request.query.username;
+    if (!username) {
+      seedUserOffers(app.documents, new Date());
+      return { reset: true };
+    }
+    const employee = employeeByUsername(username);
+    if (!employee) return reply.code(404).send({ error: 'no such employee' });
+    app.documents.set(appPath(userOffersPath(employee.uid)), userOffersDocument(new Date()));
     return { reset: true };
   });
 }
