@@ -72,13 +72,18 @@ async function offersKit(count: number, { favorites = [] as number[] } = {}) {
   });
   await bloc.initialize();
   const pushed: unknown[] = [];
+  const recorded: { name: string; attributes: Record<string, unknown> }[] = [];
   const providers = [
     bloc,
     stub(NavigationBloc, {
       pushPageRoute: async (route: unknown) => void pushed.push(route),
       pop: async () => undefined,
     }),
-    stub(AnalyticsBloc, { buildActionName: () => 'a', recordCustomEvent: async () => true }),
+    stub(AnalyticsBloc, {
+      buildActionName: ({ event }: { event: string }) => `action.${event}`,
+      recordCustomEvent: async (event: { name: string; attributes: Record<string, unknown> }) =>
+        void recorded.push(event),
+    }),
     new UiBloc(
       { recordCustomEvent: async () => {} },
       { value: <T,>(key: ConfigurationKeyValue<T>) => key.defaultValue },
@@ -108,7 +113,7 @@ async function offersKit(count: number, { favorites = [] as number[] } = {}) {
       updated: Timestamp.fromMillis(2000),
     });
   };
-  return { bloc, view, pushed, grant };
+  return { bloc, view, pushed, grant, recorded };
 }
 
 describe('DiscoverOffersPage', () => {
@@ -198,5 +203,22 @@ describe('OfferPage', () => {
     await flush();
     await flush();
     expect(screen.getByTestId('offer_title').textContent).toBe('Late Offer');
+  });
+});
+
+describe('OfferPage favourite', () => {
+  it('records the toggle by the state it asked for: removing a favourite is "unfavorite"', async () => {
+    const kit = await offersKit(1, { favorites: [1] });
+    kit.view(<OfferPage id="o1" />);
+    await flush();
+    fireEvent.click(screen.getByRole('button', { name: 'Remove from favorites' }));
+    await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 1300)));
+    const event = kit.recorded.find((entry) => entry.name === 'unfavorite');
+    expect(event?.attributes).toMatchObject({
+      element: 'unfavorite',
+      actionName: 'action.unfavorite',
+      feature: 'offers',
+    });
+    expect(kit.recorded.some((entry) => entry.name === 'favorite')).toBe(false);
   });
 });
