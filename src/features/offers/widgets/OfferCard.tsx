@@ -57,7 +57,6 @@ export function OfferCard({
   const translator = useTranslator();
   const context = useNavContext();
   const [placeholderColor] = useState(randomPlaceholderColor);
-  const pending = useRef(0);
   useOffersRevision([offers.offerStream, offers.siteOffersStream]);
   const keyId = OfferKeys.key(OfferKeys.card, { id: id ?? String(index) });
 
@@ -121,14 +120,12 @@ export function OfferCard({
   };
 
   const toggle = async () => {
-    pending.current += 1;
     const wasFavorite = offers.isFavorite(offer.id);
     try {
-      let result = await offers.setFavorite(offer.id).promise;
-      pending.current -= 1;
-      if (pending.current === 0) result = offers.isFavorite(offer.id);
-      // Named by the state the toggle asked for, as the write is read back only later.
-      const nowFavorite = result ? !wasFavorite : wasFavorite;
+      const written = await offers.setFavorite(offer.id).promise;
+      // Named by the state the written toggle made: the held state changes only when the document
+      // comes back, after this.
+      const nowFavorite = written ? !wasFavorite : wasFavorite;
       const event = nowFavorite ? 'favorite' : 'unfavorite';
       const name = analytics?.buildActionName({ event, feature: 'offers', screen: 'viewAllOffers', tab }) ?? event;
       const common = { actionName: name, feature: 'offers', id, tab };
@@ -156,7 +153,7 @@ export function OfferCard({
               },
         )
         .catch(() => false);
-      return result;
+      return written;
     } catch {
       return false;
     }

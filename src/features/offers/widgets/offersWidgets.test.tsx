@@ -222,3 +222,22 @@ describe('OfferPage favourite', () => {
     expect(kit.recorded.some((entry) => entry.name === 'favorite')).toBe(false);
   });
 });
+
+describe('OfferCard favourite', () => {
+  it('records a heart that removes a favourite as "unfavorite", by the state the write made', async () => {
+    const kit = await offersKit(1, { favorites: [1] });
+    kit.view(<DiscoverOffersPage />);
+    await flush();
+    fireEvent.click(screen.getByTestId('discover_tab_favorites'));
+    await flush();
+    fireEvent.click(screen.getByRole('button', { name: 'Remove from favorites' }));
+    await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 1300)));
+    const names = kit.recorded.map((entry) => entry.name);
+    expect(names).toContain('unfavorite');
+    expect(names).not.toContain('offerFavorite');
+    expect(kit.recorded.find((entry) => entry.name === 'unfavorite')?.attributes).toMatchObject({
+      element: 'unfavorite',
+      screen: 'viewAllOffers',
+    });
+  });
+});
