@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ConfigBloc, unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../core';
 import { AnalyticsBloc, SettingsBloc, SitesBloc } from '../../../services';
 import { NavigationBloc, OfferRoute, UiBloc, useNavContext } from '../../../shell';
