@@ -3,6 +3,7 @@ import { seedEventsData } from '../events';
 import { seedScheduleData } from '../schedule';
 import { seedShiftTrades, seedTradeTerms } from '../shiftTrades';
 import type { DocumentDatabase } from '../store/DocumentDatabase';
+import { seedMaps } from '../maps';
 import { seedTools } from '../tools';
 import { demoEmployees } from './employees';
 import { appPath } from './firebaseProjects';
@@ -31,6 +32,7 @@ export async function seedDemoData(
   seedFeaturedContent(documents, now);
   seedEventsData(documents, now);
   seedTools(documents, now, origin);
+  seedMaps(documents, now, origin);
 }
 
 function seedSites(documents: DocumentDatabase, now: Date): void {
