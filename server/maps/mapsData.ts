@@ -55,14 +55,70 @@ interface DemoCategory {
 // Icon names mix current and old ones: the app renames the old ones as it reads them.
 export const DEMO_CATEGORIES: readonly DemoCategory[] = [
   { catId: 101, name: 'Restrooms', color: '#1B5E9E', icon: 'map_icon_restroom', min: 16, max: 20, stems: ['Restroom'] },
-  { catId: 102, name: 'Dining', color: '#A4262C', icon: 'map_dining', min: 15, max: 20, stems: ['Cast Restaurant', 'Canteen', 'Snack Cart'] },
-  { catId: 103, name: 'Parking', color: '#37474F', icon: 'map_parking', min: 13, max: 20, stems: ['Cast Parking Lot', 'Delivery Parking'] },
-  { catId: 104, name: 'First Aid', color: '#AD1457', icon: 'map_first_aid', min: 14, max: 20, stems: ['First Aid Station', 'AED Point'] },
-  { catId: 105, name: 'Backstage Entrances', color: '#2E6B30', icon: 'map_icon_backstageentrance', min: 14, max: 20, stems: ['Gate', 'Main Gate', 'Service Door'] },
-  { catId: 106, name: 'Costuming', color: '#6A1B9A', icon: 'map_costuming', min: 15, max: 20, stems: ['Costume Issue', 'Wardrobe'] },
+  {
+    catId: 102,
+    name: 'Dining',
+    color: '#A4262C',
+    icon: 'map_dining',
+    min: 15,
+    max: 20,
+    stems: ['Cast Restaurant', 'Canteen', 'Snack Cart'],
+  },
+  {
+    catId: 103,
+    name: 'Parking',
+    color: '#37474F',
+    icon: 'map_parking',
+    min: 13,
+    max: 20,
+    stems: ['Cast Parking Lot', 'Delivery Parking'],
+  },
+  {
+    catId: 104,
+    name: 'First Aid',
+    color: '#AD1457',
+    icon: 'map_first_aid',
+    min: 14,
+    max: 20,
+    stems: ['First Aid Station', 'AED Point'],
+  },
+  {
+    catId: 105,
+    name: 'Backstage Entrances',
+    color: '#2E6B30',
+    icon: 'map_icon_backstageentrance',
+    min: 14,
+    max: 20,
+    stems: ['Gate', 'Main Gate', 'Service Door'],
+  },
+  {
+    catId: 106,
+    name: 'Costuming',
+    color: '#6A1B9A',
+    icon: 'map_costuming',
+    min: 15,
+    max: 20,
+    stems: ['Costume Issue', 'Wardrobe'],
+  },
   { catId: 107, name: 'Lockers', color: '#7A4F01', icon: 'map_locker', min: 16, max: 20, stems: ['Locker Room'] },
-  { catId: 108, name: 'Break Rooms', color: '#00695C', icon: 'map_wall_clock', min: 16, max: 20, stems: ['Break Room', 'Rest Area'] },
-  { catId: 109, name: 'Tram Stops', color: '#4527A0', icon: 'map_icon_parking_tram', min: 14, max: 20, stems: ['Tram Stop'] },
+  {
+    catId: 108,
+    name: 'Break Rooms',
+    color: '#00695C',
+    icon: 'map_wall_clock',
+    min: 16,
+    max: 20,
+    stems: ['Break Room', 'Rest Area'],
+  },
+  {
+    catId: 109,
+    name: 'Tram Stops',
+    color: '#4527A0',
+    icon: 'map_icon_parking_tram',
+    min: 14,
+    max: 20,
+    stems: ['Tram Stop'],
+  },
 ];
 /** A service category the map document leaves out: the app shows none of its points. */
 export const HIDDEN_CATEGORY = { catId: 199, name: 'Vendor Deliveries' };
@@ -219,6 +275,11 @@ export function seedMaps(documents: DocumentDatabase, now: Date, origin: string)
     values: { maps_vorn: 'Vorn Backstage', maps_kesh: 'Kesh Backstage' },
     updated: now,
   });
+  seedUserMaps(documents, now);
+}
+
+/** `user`'s maps document as seeded, and none for `leader`. */
+export function seedUserMaps(documents: DocumentDatabase, now: Date): void {
   const user = demoEmployees.find((employee) => employee.username === 'user');
   if (user) {
     documents.set(appPath(`user-v1/${user.uid}/entities/maps`), {

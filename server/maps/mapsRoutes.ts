@@ -1,5 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { demoEmployees } from '../demo/employees';
+import { appPath } from '../demo/firebaseProjects';
 import { requireBearer } from '../routes/auth';
 import {
   CMS_MAP_ID,
@@ -10,6 +12,7 @@ import {
   HIDDEN_CATEGORY,
   locationAnswer,
   MAPS_BASE,
+  seedUserMaps,
 } from './mapsData';
 import { baseTile, pointImage, zonesTile } from './mapsTiles';
 
@@ -107,7 +110,8 @@ export async function registerMapsService(
       );
   });
 
-  const tile = (draw: (z: number, x: number, y: number) => string, tms: boolean) =>
+  const tile =
+    (draw: (z: number, x: number, y: number) => string, tms: boolean) =>
     async (request: FastifyRequest<{ Params: { z: string; x: string; y: string } }>, reply: FastifyReply) => {
       const z = Number(request.params.z);
       const x = Number(request.params.x);
@@ -116,7 +120,10 @@ export async function registerMapsService(
       const valid = [z, x, y].every(Number.isInteger) && z >= MIN_TILE_ZOOM && z <= MAX_TILE_ZOOM;
       if (!valid || x < 0 || x >= side || y < 0 || y >= side) return reply.code(404).send({ error: 'no such tile' });
       if (tms) y = side - 1 - y;
-      return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(draw(z, x, y));
+      return reply
+        .type('image/svg+xml')
+        .header('cache-control', 'public, max-age=86400')
+        .send(draw(z, x, y));
     };
   app.get(`${MAPS_BASE}/tiles/:s/base/:z/:x/:y`, tile(baseTile, false));
   app.get(`${MAPS_BASE}/tiles/:s/zones/:z/:x/:y`, tile(zonesTile, false));
@@ -129,6 +136,17 @@ export async function registerMapsService(
       control.fail = body.fail === true;
       control.lagMs = typeof body.lagMs === 'number' && body.lagMs >= 0 ? Math.min(body.lagMs, 30_000) : 0;
       return { ...control };
+    });
+    // Test fixture: a journey starts from the seeded maps documents and an unacknowledged warning.
+    app.post('/standin/maps/reset', async () => {
+      seedUserMaps(app.documents, new Date());
+      for (const employee of demoEmployees)
+        app.documents.update(appPath(`user-v1/${employee.uid}/entities/settings`), {
+          didAcceptedLegalMapsAcknowledge: false,
+        });
+      control.fail = false;
+      control.lagMs = 0;
+      return { reset: true };
     });
   }
   return control;

@@ -53,12 +53,16 @@ export function baseTile(z: number, x: number, y: number): string {
     for (let lat = south; lat <= north + 1e-9; lat += ROAD_STEP) {
       const p = inTile(lat, west, z, x, y);
       const q = inTile(lat, east, z, x, y);
-      parts.push(`<line x1="${p.x}" y1="${p.y}" x2="${q.x}" y2="${q.y}" stroke="#FFFFFF" stroke-width="${width * 3}"/>`);
+      parts.push(
+        `<line x1="${p.x}" y1="${p.y}" x2="${q.x}" y2="${q.y}" stroke="#FFFFFF" stroke-width="${width * 3}"/>`,
+      );
     }
     for (let lng = west; lng <= east + 1e-9; lng += ROAD_STEP) {
       const p = inTile(north, lng, z, x, y);
       const q = inTile(south, lng, z, x, y);
-      parts.push(`<line x1="${p.x}" y1="${p.y}" x2="${q.x}" y2="${q.y}" stroke="#FFFFFF" stroke-width="${width * 3}"/>`);
+      parts.push(
+        `<line x1="${p.x}" y1="${p.y}" x2="${q.x}" y2="${q.y}" stroke="#FFFFFF" stroke-width="${width * 3}"/>`,
+      );
     }
   }
   const [first, second] = DEMO_MAP_SITES;

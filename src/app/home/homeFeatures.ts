@@ -1,6 +1,7 @@
 import { calendarFeature } from '../../features/calendar';
 import { contentFeature } from '../../features/content';
 import { eventsFeature } from '../../features/events';
+import { mapsFeature } from '../../features/maps';
 import { scheduleFeature } from '../../features/schedule';
 import { searchFeature } from '../../features/search';
 import { shiftTradesFeature } from '../../features/shift-trades';
@@ -20,4 +21,5 @@ export const homeFeatures: readonly HomeFeatureModule[] = [
   calendarFeature,
   shiftTradesFeature,
   toolsFeature,
+  mapsFeature,
 ];

@@ -1,5 +1,6 @@
 import type { Observable } from 'rxjs';
 import {
+  type Api,
   type ApiClient,
   ApiRequest,
   type ApiResponse,
@@ -21,10 +22,12 @@ import {
   TokenApiSecurity,
   unawaited,
 } from '../../../core';
-import { CmsMapCategory, CmsMapDetail, CmsMapLocation, readLocation } from '../models/CmsMap';
+import { CmsMapCategory, CmsMapDetail, type CmsMapLocation, readLocation } from '../models/CmsMap';
 import { type LatLng, MapDocument, MapMetadata } from '../models/MapDocument';
 import { vincentyMetres } from '../models/mapMath';
 import { UserMaps } from '../models/UserMaps';
+
+type MapsEndpoint = 'concept3dBaseUrl' | 'concept3dCmsUrl' | 'concept3dToken';
 
 export const MAPS_LIBRARY = 'lib_feature_backstage_maps';
 export const MAP_DOCUMENT_PATH = 'common-v1/backstage-maps-v2';
@@ -56,14 +59,20 @@ function cacheJson(detail: CmsMapDetail): string {
 
 export interface BackstageMapsDependencies {
   readonly analytics: {
-    recordCustomEvent(event: { attributes?: Record<string, string>; eventType: string; name: string }): Promise<boolean>;
+    recordCustomEvent(event: {
+      attributes?: Record<string, string>;
+      eventType: string;
+      name: string;
+    }): Promise<boolean>;
   } | null;
   /** The employee's authenticated client, for the token request. */
-  readonly apiClientBloc: { executeLowSecure(request: ApiRequest, options?: { navigateIfOffline?: boolean }): Promise<ApiResponse> };
+  readonly apiClientBloc: {
+    executeLowSecure(request: ApiRequest, options?: { navigateIfOffline?: boolean }): Promise<ApiResponse>;
+  };
   /** A plain client, for the map-content service that takes its own token. */
   readonly apiClient: Pick<ApiClient, 'execute'>;
   readonly config: {
-    readonly remoteConfiguration: { readonly api: Record<string, string | null | undefined> } | null;
+    readonly remoteConfiguration: { readonly api: Pick<Api, MapsEndpoint> } | null;
     value<T>(key: ConfigurationKeyValue<T>): T;
   };
   /** The app database, whose "settings" store keeps the last map. */
@@ -384,7 +393,7 @@ export class BackstageMapsBloc extends LatchedBloc {
     if (!best.equals(this.currentMap)) this.setCurrentMap(best.withCenter(position));
   }
 
-  #api(key: string): string {
+  #api(key: MapsEndpoint): string {
     const api = this.#deps.config.remoteConfiguration?.api;
     if (!api) throw new Error('No remote configuration');
     const value = api[key];
@@ -395,9 +404,12 @@ export class BackstageMapsBloc extends LatchedBloc {
   #getToken(): Promise<string> {
     return this.#latch.execute(
       async () => {
-        const response = await this.#deps.apiClientBloc.executeLowSecure(new ApiRequest({ url: this.#api('concept3dToken') }), {
-          navigateIfOffline: false,
-        });
+        const response = await this.#deps.apiClientBloc.executeLowSecure(
+          new ApiRequest({ url: this.#api('concept3dToken') }),
+          {
+            navigateIfOffline: false,
+          },
+        );
         const token = (response.body as { access_token?: unknown } | null)?.access_token;
         if (typeof token !== 'string' || token === '') throw new Error('The token answer has no access_token');
         return token;
@@ -460,11 +472,14 @@ export class BackstageMapsBloc extends LatchedBloc {
     if (skipped > 0) this.log.warning(`Skipped ${skipped} ill-formed locations`);
     const lower = (location: CmsMapLocation) => location.name.toLowerCase();
     points.sort((a, b) => (lower(a) < lower(b) ? -1 : lower(a) > lower(b) ? 1 : 0));
-    const detail = CmsMapDetail.fromDynamic(config.body, { categories: kept, locations: points, now: this.#clock.now() });
+    const detail = CmsMapDetail.fromDynamic(config.body, {
+      categories: kept,
+      locations: points,
+      now: this.#clock.now(),
+    });
     await this.#deps.mapsDatabase.mainStore.put(key, this.#deps.keychain.crypto.encrypt(cacheJson(detail)));
     this.log.info(`Saved map cache: ${detail.mapName}`);
     this.#map = detail;
     this.#refreshOut.add();
   }
 }
-

@@ -16,7 +16,8 @@ export class CmsMapLocationCustomProperties {
   static readonly empty = new CmsMapLocationCustomProperties();
 
   static fromDynamic(value: unknown): CmsMapLocationCustomProperties {
-    if (value === null || typeof value !== 'object' || Array.isArray(value)) return CmsMapLocationCustomProperties.empty;
+    if (value === null || typeof value !== 'object' || Array.isArray(value))
+      return CmsMapLocationCustomProperties.empty;
     const map = value as Record<string, unknown>;
     const directionsText = readText(map.directions)?.toLowerCase();
     return new CmsMapLocationCustomProperties(
@@ -85,7 +86,15 @@ export class CmsMapCategory {
   }
 
   toJson(): Record<string, unknown> {
-    return { catId: this.id, name: this.name, type: this.type, mapId: this.mapId, ...this.texts, ...this.flags, ...this.numbers };
+    return {
+      catId: this.id,
+      name: this.name,
+      type: this.type,
+      mapId: this.mapId,
+      ...this.texts,
+      ...this.flags,
+      ...this.numbers,
+    };
   }
 }
 

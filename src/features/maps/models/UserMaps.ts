@@ -48,7 +48,9 @@ export class UserMaps {
         if (plain !== null) recentSearches.push(plain);
       }
     }
-    const favorites = Array.isArray(map.favorites) ? map.favorites.filter((x): x is string => typeof x === 'string') : [];
+    const favorites = Array.isArray(map.favorites)
+      ? map.favorites.filter((x): x is string => typeof x === 'string')
+      : [];
     const updated = map.updated === null || map.updated === undefined ? now : (readDate(map.updated) ?? new Date(0));
     return new UserMaps(keychain, { favorites, recentSearches, lastMapSite: readText(map.lastMapSite), updated });
   }
