@@ -176,8 +176,15 @@ export class BackstageMapsBloc extends LatchedBloc {
       let document: MapDocument | null = null;
       try {
         const reference = firestore.documentReference(MAP_DOCUMENT_PATH);
-        const snapshot = reference ? await firestore.once(reference) : null;
-        document = MapDocument.fromDynamic(snapshot?.data() ?? null);
+        let readError: unknown = null;
+        // A failed read is this bloc's to handle: the local copy may still serve.
+        const snapshot = reference
+          ? await firestore.once(reference, (failure) => {
+              readError = failure.error;
+            })
+          : null;
+        if (readError || !snapshot) throw readError ?? new Error('The map document could not be read');
+        document = MapDocument.fromDynamic(snapshot.data());
         // The local copy serves only when the shared read fails; each good read renews it.
         unawaited(mapStore.put(MAP_DOCUMENT_KEY, JSON.stringify(document.toJson())), (error) =>
           this.reportError(error, 'BackstageMapsBloc.saveMapDocument'),
@@ -185,6 +192,7 @@ export class BackstageMapsBloc extends LatchedBloc {
       } catch (error) {
         const stored = await mapStore.get(MAP_DOCUMENT_KEY).catch(() => null);
         if (typeof stored !== 'string') throw error;
+        this.log.warning('The map document is read from its local copy', error);
         document = MapDocument.fromDynamic(JSON.parse(stored));
       }
       this.#mapDocument = document;

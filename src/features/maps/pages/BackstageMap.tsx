@@ -37,7 +37,7 @@ import {
 } from '../models/mapMath';
 import { BackstageMapSearchPane } from '../widgets/BackstageMapSearchPane';
 import { LeafletMapView, type MapMarkerSpec } from '../widgets/LeafletMapView';
-import { mapGlyph, mapGlyphMarkup } from '../widgets/mapIconGlyphs';
+import { MapGlyphSheet, mapGlyph, mapGlyphMarkup } from '../widgets/mapIconGlyphs';
 import { categoryNameOf, PoiSummaryCard, poiIconName } from '../widgets/PoiWidgets';
 import { BackstageMapPoiDetailPage } from './BackstageMapPoiDetailPage';
 import { showPoiFilter } from './BackstageMapPoiFilterPage';
@@ -591,6 +591,7 @@ export function BackstageMap({ bloc }: { bloc: BackstageMapsBloc }) {
       style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
     >
       <div ref={container} style={{ position: 'absolute', inset: 0, background: css(MapsColors.tileGrey) }} />
+      <MapGlyphSheet />
       <output ref={hook} data-testid={MapKeys.locationZoom} aria-hidden="true" style={{ display: 'none' }} />
       <div
         style={{

@@ -20,8 +20,6 @@ import {
   Utensils,
   X,
 } from 'lucide-react';
-import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
 import { HELP_ICON } from '../models/MapDocument';
 import { isMapIconName } from './mapIconNames';
 
@@ -57,21 +55,42 @@ export function mapGlyph(name: string): LucideIcon {
 }
 
 const markup = new Map<string, string>();
+const FALLBACKS = ['__table', '__unknown'];
 
 /**
- * An icon's SVG markup for markers built as plain elements: drawn once per name off-screen, then
- * reused for every marker.
+ * Every drawing once, hidden: markers are plain elements, so they copy their icon's SVG from here
+ * instead of rendering React for each marker.
  */
+export function MapGlyphSheet() {
+  const names = [...Object.keys(GLYPHS), ...FALLBACKS];
+  return (
+    <div
+      hidden
+      aria-hidden="true"
+      ref={(element) => {
+        if (!element) return;
+        for (const child of element.children) {
+          const name = (child as HTMLElement).dataset.glyph;
+          if (name) markup.set(name, child.innerHTML);
+        }
+      }}
+    >
+      {names.map((name) => {
+        const Glyph =
+          name === '__table' ? BadgeQuestionMark : name === '__unknown' ? CircleQuestionMark : mapGlyph(name);
+        return (
+          <span key={name} data-glyph={name}>
+            <Glyph size={24} color="#FFFFFF" aria-hidden="true" strokeWidth={2.25} />
+          </span>
+        );
+      })}
+    </div>
+  );
+}
+
+/** An icon's SVG markup at a size, copied from the glyph sheet (empty before the sheet is drawn). */
 export function mapGlyphMarkup(name: string, size: number): string {
-  const key = `${name}@${size}`;
-  const known = markup.get(key);
-  if (known !== undefined) return known;
-  const host = document.createElement('div');
-  const root = createRoot(host);
-  const Glyph = mapGlyph(name);
-  flushSync(() => root.render(<Glyph size={size} color="#FFFFFF" aria-hidden="true" strokeWidth={2.25} />));
-  const html = host.innerHTML;
-  root.unmount();
-  markup.set(key, html);
-  return html;
+  const key = GLYPHS[name] ? name : isMapIconName(name) ? '__table' : '__unknown';
+  const svg = markup.get(key) ?? '';
+  return svg.replace('width="24"', `width="${size}"`).replace('height="24"', `height="${size}"`);
 }
