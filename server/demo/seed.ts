@@ -1,9 +1,9 @@
 import { seedFeaturedContent } from '../content/featuredContent';
 import { seedEventsData } from '../events';
+import { seedMaps } from '../maps';
 import { seedScheduleData } from '../schedule';
 import { seedShiftTrades, seedTradeTerms } from '../shiftTrades';
 import type { DocumentDatabase } from '../store/DocumentDatabase';
-import { seedMaps } from '../maps';
 import { seedTools } from '../tools';
 import { demoEmployees } from './employees';
 import { appPath } from './firebaseProjects';

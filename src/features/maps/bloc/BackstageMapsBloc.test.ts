@@ -395,6 +395,6 @@ describe('BackstageMapsBloc', () => {
     await bloc.search('gate');
     bloc.dispose();
     await flush();
-    expect((userDoc()?.recentSearches as string[]).map((t) => crypto.decrypt(t))).toEqual(['gate']);
+    expect(((userDoc()?.recentSearches ?? []) as string[]).map((t) => crypto.decrypt(t))).toEqual(['gate']);
   });
 });
