@@ -389,6 +389,7 @@ export function BackstageMap({ bloc }: { bloc: BackstageMapsBloc }) {
         element: () => markerElement(css(document.getColor(name)), poiIconName(bloc, name, selected), 58, true),
         label: selected.name,
         testId: MapKeys.poiIcon(selected.name),
+        onTop: true,
         onTap: () => toggleSelection(selected),
       });
     }

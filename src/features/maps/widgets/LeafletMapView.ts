@@ -12,6 +12,8 @@ export interface MapMarkerSpec {
   readonly element: () => HTMLElement;
   readonly label: string;
   readonly testId: string;
+  /** Drawn above every other marker, whatever their latitudes. */
+  readonly onTop?: boolean;
   readonly onTap: () => void;
 }
 
@@ -119,7 +121,12 @@ export class LeafletMapView {
         iconSize: [spec.size, spec.size],
         iconAnchor: spec.standing ? [spec.size / 2, spec.size] : [spec.size / 2, spec.size / 2],
       });
-      const marker = L.marker([spec.position.lat, spec.position.lng], { icon, keyboard: true, riseOnHover: false });
+      const marker = L.marker([spec.position.lat, spec.position.lng], {
+        icon,
+        keyboard: true,
+        riseOnHover: false,
+        zIndexOffset: spec.onTop ? 100_000 : 0,
+      });
       marker.on('click', () => spec.onTap());
       marker.on('keypress', (event) => {
         const key = (event as L.LeafletKeyboardEvent).originalEvent?.key;
