@@ -81,6 +81,7 @@ export const STANDIN_FEATURES = [
   'backstage_maps',
   'mirel_alert',
   'mirel_calendar',
+  'costuming_module',
   'custom_card',
   'dev_native_news_contributor',
   'discover',

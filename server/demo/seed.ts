@@ -1,5 +1,6 @@
 import { seedFeaturedContent } from '../content/featuredContent';
 import { seedEventsData } from '../events';
+import { seedMeData } from '../me';
 import { seedScheduleData } from '../schedule';
 import { seedShiftTrades, seedTradeTerms } from '../shiftTrades';
 import type { DocumentDatabase } from '../store/DocumentDatabase';
@@ -31,6 +32,7 @@ export async function seedDemoData(
   seedFeaturedContent(documents, now);
   seedEventsData(documents, now);
   seedTools(documents, now, origin);
+  seedMeData(documents, now);
 }
 
 function seedSites(documents: DocumentDatabase, now: Date): void {

@@ -1,6 +1,7 @@
 import { calendarFeature } from '../../features/calendar';
 import { contentFeature } from '../../features/content';
 import { eventsFeature } from '../../features/events';
+import { meFeature } from '../../features/me';
 import { scheduleFeature } from '../../features/schedule';
 import { searchFeature } from '../../features/search';
 import { shiftTradesFeature } from '../../features/shift-trades';
@@ -20,4 +21,6 @@ export const homeFeatures: readonly HomeFeatureModule[] = [
   calendarFeature,
   shiftTradesFeature,
   toolsFeature,
+  // After tools: the wallet resolves its tiles through the tools catalogue.
+  meFeature,
 ];

@@ -1,0 +1,133 @@
+import type { Locator, Page } from '@playwright/test';
+import { expectAccessible, PHONE, TABLET } from './support/axe';
+import { expect, test } from './support/fixtures';
+import { signIn, TO_FIRST_ROUTE } from './support/signIn';
+
+// The Me tab against the stand-in's records of "user" (the leader has none).
+
+const tap = async (target: Locator) => {
+  const touch = await target.page().evaluate(() => 'ontouchstart' in window);
+  if (touch) await target.tap();
+  else await target.click();
+};
+
+async function openMe(page: Page): Promise<void> {
+  await signIn(page, 'user');
+  await tap(page.getByTestId('home_tab_bar_profile'));
+  await expect(page.getByTestId('profile_name')).toHaveText('Alina Moreau', { timeout: TO_FIRST_ROUTE });
+}
+
+/** Pulls the text out of a PDF with the app's own pdf.js, inside the page. */
+async function pdfText(page: Page, path: string): Promise<{ pages: number; text: string[] }> {
+  const fs = await import('node:fs/promises');
+  const bytes = [...(await fs.readFile(path))];
+  const { getDocument } = await import('pdfjs-dist/legacy/build/pdf.mjs');
+  void page;
+  const document = await getDocument({ data: new Uint8Array(bytes), useSystemFonts: false }).promise;
+  const text: string[] = [];
+  for (let i = 1; i <= document.numPages; i++) {
+    const content = await (await document.getPage(i)).getTextContent();
+    text.push(content.items.map((item) => ('str' in item ? item.str : '')).join(' '));
+  }
+  return { pages: document.numPages, text };
+}
+
+for (const [name, viewport] of [
+  ['a phone', PHONE],
+  ['a tablet', TABLET],
+] as const) {
+  test.describe(`the Me tab on ${name}`, () => {
+    test.use({ viewport, hasTouch: true, isMobile: name === 'a phone' });
+
+    test('shows the photo, name, job and number, the wallet and the settings; a tile opens its tool', async ({
+      page,
+    }) => {
+      await openMe(page);
+      await expect(page.getByTestId('profile_title')).toHaveText('Attractions Host');
+      await expect(page.getByTestId('profile_pernr')).toHaveText('00104217');
+      const photo = page
+        .getByTestId('user_profile_widget')
+        .getByTestId('user_profile_image')
+        .locator('img[src^="blob:"]');
+      await expect(photo).toBeVisible();
+      await expect.poll(() => photo.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(100);
+      // The deep link and the tool this employee does not hold get no tile.
+      const tiles = page.getByTestId('wallet_section').locator('[data-testid^="wallet_"]');
+      await expect(tiles).toHaveCount(4);
+      expect(await tiles.evaluateAll((all) => all.map((tile) => tile.getAttribute('aria-label')))).toEqual([
+        'Timecard',
+        'Payslips',
+        'Learning Hub',
+        'Employee Parking',
+      ]);
+      await expect(page.getByTestId('settings_section')).toBeVisible();
+      await expectAccessible(page, `the Me tab on ${name}`);
+
+      await tap(page.getByTestId('wallet_tool-payslips_item'));
+      await expect(page.frameLocator('iframe').first().getByRole('heading', { name: 'Payslips' })).toBeVisible();
+    });
+  });
+}
+
+test.describe('the costume record on a phone', () => {
+  test.use({ viewport: PHONE, hasTouch: true, isMobile: true });
+
+  test('lists each style with its due pills and garments, and shares the record as a PDF', async ({ page }) => {
+    await openMe(page);
+    await tap(page.getByTestId('icon_button_link_setting_option_costuming'));
+    await expect(page.getByTestId('costuming_title_header')).toHaveText('Costuming Record');
+    const vest = page.getByTestId('costuming_style_harbour host vest');
+    await expect(vest.getByRole('heading', { name: 'Harbour Host Vest' })).toBeVisible();
+    await expect(vest).toContainText('Quantity: 2');
+    await expect(vest).toContainText('OVERDUE (1)');
+    await expect(vest).toContainText('DUE SOON (1)');
+    await expect(page.getByTestId('costuming_style_rain jacket')).toContainText('DUE SOON (1)');
+    await expect(page.getByTestId('costuming_style_team polo')).not.toContainText('DUE');
+    await expectAccessible(page, 'the costume record');
+
+    await tap(page.getByTestId('costuming_additional_details_rain jacket'));
+    const jacket = page.getByTestId('costuming_style_rain jacket');
+    await expect(jacket.getByTestId('costuming_details_400330512')).toContainText('Size L');
+    await expect(jacket.getByTestId('costuming_details_400330512')).toContainText('Due in 10 days');
+    // Neither size nor barcode: named by its place.
+    await expect(jacket.getByTestId('costuming_details_')).toContainText('Garment 2');
+    await expect(jacket.getByTestId('costuming_details_')).toContainText('Due in 3 days');
+    await expectAccessible(page, 'the costume record with its details open');
+
+    await tap(page.getByTestId('print_button'));
+    await expect(page.getByTestId('costume_print_page')).toBeVisible();
+    await expect(page.getByTestId('pdf_viewer')).toHaveAttribute('data-state', 'shown', { timeout: 20_000 });
+    await expectAccessible(page, 'the costume record PDF');
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      tap(page.getByTestId('costume_print_page').getByTestId('print_button')),
+    ]);
+    expect(download.suggestedFilename()).toBe('costuming-record.pdf');
+    const { text } = await pdfText(page, await download.path());
+    const all = text.join(' ');
+    for (const line of [
+      'Costuming Record',
+      'Harbour Host Vest',
+      'Harbour Host Trousers',
+      'Rain Jacket',
+      'Team Polo',
+      '400118273',
+      '400330512',
+      'Size 32R',
+      'Overdue',
+      'Due today',
+      'Due in 10 days',
+    ])
+      expect(all).toContain(line);
+  });
+});
+
+test.describe('signing out from the Me tab', () => {
+  test.use({ viewport: PHONE, hasTouch: true, isMobile: true });
+
+  test('"Sign Out" returns to the login page', async ({ page }) => {
+    await openMe(page);
+    await tap(page.getByRole('button', { name: 'Sign Out' }));
+    await expect(page.getByTestId('testable_button_login_kavro')).toBeVisible({ timeout: TO_FIRST_ROUTE });
+  });
+});

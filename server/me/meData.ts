@@ -1,0 +1,101 @@
+import { appPath } from '../demo/firebaseProjects';
+import type { DocumentDatabase } from '../store/DocumentDatabase';
+import { garmentJpeg, portraitJpeg } from './demoPhotos';
+
+const DAY = 86_400_000;
+
+/** The local day `days` from now as "yyyy-MM-dd", the way the costuming system writes due dates. */
+export function isoDay(now: Date, days: number): string {
+  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + days);
+  const pad = (value: number) => String(value).padStart(2, '0');
+  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+}
+
+/** Style photos by id; two styles share the first one. */
+export const COSTUME_PHOTOS: ReadonlyMap<string, Buffer> = new Map([
+  ['photo-host-vest', garmentJpeg([0, 96, 150])],
+  ['photo-rain-jacket', garmentJpeg([200, 140, 20])],
+  ['photo-polo', garmentJpeg([30, 123, 60])],
+]);
+
+/** Each demo employee's photo by user id. */
+export const PROFILE_PHOTOS: ReadonlyMap<string, Buffer> = new Map([
+  ['demo-user-0001', portraitJpeg([120, 180, 220], [0, 96, 150], [224, 180, 150], [0, 35, 60])],
+  ['demo-leader-0002', portraitJpeg([200, 200, 220], [90, 70, 140], [200, 150, 120], [60, 60, 60])],
+]);
+
+/** The costume record of "user": every due state, an undated garment, a bare one, a shared photo. */
+export function demoCostume(now: Date): Record<string, unknown> {
+  const garment = (fields: Record<string, unknown>) => ({ issueDate: isoDay(now, -120), quantity: 1, ...fields });
+  return {
+    garments: [
+      garment({
+        garmentStyle: 'Harbour Host Vest',
+        garmentSize: 'M',
+        tagId: '400118273',
+        dueDate: isoDay(now, -2),
+        garmentPhotoId: 'photo-host-vest',
+        garmentPhotoVersion: 2,
+      }),
+      garment({
+        garmentStyle: 'Harbour Host Vest',
+        garmentSize: 'M',
+        tagId: '400118274',
+        dueDate: isoDay(now, 0),
+        garmentPhotoId: 'photo-host-vest',
+        garmentPhotoVersion: 2,
+      }),
+      garment({
+        garmentStyle: 'Harbour Host Trousers',
+        garmentSize: '32R',
+        tagId: '400220931',
+        dueDate: isoDay(now, 3),
+        garmentPhotoId: 'photo-host-vest',
+        garmentPhotoVersion: 2,
+      }),
+      garment({
+        garmentStyle: 'Rain Jacket',
+        garmentSize: 'L',
+        tagId: '400330512',
+        dueDate: isoDay(now, 10),
+        garmentPhotoId: 'photo-rain-jacket',
+      }),
+      // Neither size nor barcode: the line names the garment by its place.
+      garment({ garmentStyle: 'Rain Jacket', dueDate: isoDay(now, 3), garmentPhotoId: 'photo-rain-jacket' }),
+      garment({ garmentStyle: 'Team Polo', garmentSize: 'S', tagId: '400441187', garmentPhotoId: 'photo-polo' }),
+    ],
+    lockers: [
+      {
+        combination: '12-34-56',
+        lockerGroup: 'North',
+        lockerLocation: 'Harbour Wardrobe',
+        lockerNumber: '118',
+        lockerStatus: 'Assigned',
+      },
+    ],
+    locks: [{ lockType: 'Combination', lockSerialNumber: 'LK-2231' }],
+  };
+}
+
+/** The wallet of "user": tools of the catalogue, a deep link, and a tool this employee does not hold. */
+export function demoWallet(now: Date): Record<string, unknown> {
+  return {
+    items: [
+      { id: 'tool-timecard', type: 'tool' },
+      { id: 'tool-payslips', type: 'tool' },
+      { id: 'velmora://profile/record-card', type: 'deeplink' },
+      { id: 'tool-learning', type: 'tool' },
+      { id: 'tool-mentoring', type: 'tool' },
+      { id: 'tool-parking', type: 'tool' },
+    ],
+    updated: new Date(now.getTime() - DAY),
+  };
+}
+
+const USER = 'demo-user-0001';
+
+/** The Me tab's records; the leader has none. */
+export function seedMeData(documents: DocumentDatabase, now: Date): void {
+  documents.set(appPath(`user-v1/${USER}/entities/costume`), demoCostume(now));
+  documents.set(appPath(`user-v1/${USER}/entities/wallet`), demoWallet(now));
+}

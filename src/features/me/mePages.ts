@@ -1,0 +1,10 @@
+import { CostumePage } from './costume/CostumePage';
+import { CostumePrintPage } from './costume/CostumePrintPage';
+import { ProfileTabPage } from './profile/ProfileTabPage';
+
+/** The Me area's pages by route name: one chunk, loaded when the tab is first shown. */
+export const mePages = {
+  ProfileTabRoute: ProfileTabPage,
+  CostumeRoute: CostumePage,
+  CostumePrintRoute: CostumePrintPage,
+} as const;
