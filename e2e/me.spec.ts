@@ -122,6 +122,51 @@ test.describe('the costume record on a phone', () => {
   });
 });
 
+/** The secure store's keys: a signed-in session leaves its tokens there. */
+const secureKeys = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const request = indexedDB.open('velmora.secure-storage');
+        request.onerror = () => reject(request.error);
+        request.onsuccess = () => {
+          const keys = request.result.transaction('values').objectStore('values').getAllKeys();
+          keys.onsuccess = () => {
+            resolve(keys.result.map(String));
+            request.result.close();
+          };
+          keys.onerror = () => reject(keys.error);
+        };
+      }),
+  );
+
+test.describe('help on a phone', () => {
+  test.use({ viewport: PHONE, hasTouch: true, isMobile: true });
+
+  test('shows the version line and the legal links; "Reset App", "Accept" signs out and leaves no session', async ({
+    page,
+  }) => {
+    await openMe(page);
+    await tap(page.getByTestId('icon_button_link_setting_option_help'));
+    await expect(page.getByTestId('version_build')).toHaveText(/^Version \S+ Build \S+$/);
+    await expect(page.getByTestId('tamsel')).toHaveText('Corvanne Velmora');
+    await expect(page.getByTestId('view_help_us_privacy_rights')).toHaveText('Your US State Privacy Rights');
+    await expect(page.getByTestId('view_help_do_not_sell_data_terms')).toHaveText(
+      'Do Not Sell or Share My Personal Information',
+    );
+    await expect(page.getByTestId('view_help_drosk_privacy_rights')).toBeVisible();
+    await expectAccessible(page, 'the help page');
+
+    expect(await secureKeys(page)).toContain('key.accessJwt');
+    await tap(page.getByTestId('reset_app'));
+    await expect(page.getByText('Are you sure you want to clear cache?')).toBeVisible();
+    await expectAccessible(page, 'the reset dialog');
+    await tap(page.getByRole('button', { name: 'Accept' }));
+    await expect(page.getByTestId('testable_button_login_kavro')).toBeVisible({ timeout: TO_FIRST_ROUTE });
+    expect((await secureKeys(page)).filter((key) => key.startsWith('key.') && key !== 'key.uuid')).toEqual([]);
+  });
+});
+
 test.describe('signing out from the Me tab', () => {
   test.use({ viewport: PHONE, hasTouch: true, isMobile: true });
 

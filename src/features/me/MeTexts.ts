@@ -43,3 +43,18 @@ export const ProfileTexts = Object.freeze({
   title: t('Profile', 'profile_profile'),
   search: t('Search', 'icon_search_accessibility_label'),
 });
+
+export const HelpTexts = Object.freeze({
+  title: t('Help', 'help_page_title'),
+  productName: t('Corvanne Velmora', 'help_tamsel'),
+  version: t('Version {versionInfo} Build {buildInfo}', 'help_app_version'),
+  walkthrough: t('Velmora Walkthrough', 'help_tamsel_walkthrough'),
+  privacyAndLegal: t('Privacy & Legal', 'help_privacy_and_legal'),
+  defaultLink: t('Privacy & Legal url', 'help_privacy_link_default_value'),
+  resetApp: t('Reset App', 'help_reset_app'),
+  alertTitle: t('Are you sure you want to clear cache?', 'help_alert_title'),
+  alertContent: t('This action will erase the cache and user data in the app', 'help_action_desc'),
+  accept: t('Accept', 'help_accept'),
+  cancel: t('Cancel', 'help_cancel'),
+  back: t('Back', 'icon_back_accessibility_label'),
+});

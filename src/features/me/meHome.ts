@@ -10,7 +10,7 @@ export const meFeature: HomeFeatureModule = {
   name: 'me',
   pages: lazyPages(
     () => import('./mePages').then((module) => module.mePages),
-    ['ProfileTabRoute', 'CostumeRoute', 'CostumePrintRoute'],
+    ['ProfileTabRoute', 'CostumeRoute', 'CostumePrintRoute', 'HelpRoute'],
   ),
   create(home) {
     const { app } = home;

@@ -1,5 +1,6 @@
 import { CostumePage } from './costume/CostumePage';
 import { CostumePrintPage } from './costume/CostumePrintPage';
+import { HelpPage } from './help/HelpPage';
 import { ProfileTabPage } from './profile/ProfileTabPage';
 
 /** The Me area's pages by route name: one chunk, loaded when the tab is first shown. */
@@ -7,4 +8,5 @@ export const mePages = {
   ProfileTabRoute: ProfileTabPage,
   CostumeRoute: CostumePage,
   CostumePrintRoute: CostumePrintPage,
+  HelpRoute: HelpPage,
 } as const;
