@@ -167,6 +167,64 @@ test.describe('help on a phone', () => {
   });
 });
 
+const feedbackRecords = async (page: Page) =>
+  (await (await page.request.get('/standin/me/feedback/user')).json()) as {
+    draft: boolean;
+    comment: string;
+    categoryId: string;
+  }[];
+
+for (const [name, viewport] of [
+  ['a phone', PHONE],
+  ['a tablet', TABLET],
+] as const) {
+  test.describe(`feedback on ${name}`, () => {
+    test.use({ viewport, hasTouch: true, isMobile: name === 'a phone' });
+
+    test('a thumbs up, a category and a long enough comment send one record', async ({ page }) => {
+      await openMe(page);
+      await tap(page.getByTestId('icon_button_link_setting_option_feedback'));
+      if (name === 'a tablet') await expect(page.getByTestId('feedback_dialog')).toBeVisible();
+      else await expect(page.getByTestId('feedback_prompt')).toBeVisible();
+      await expectAccessible(page, `the feedback prompt on ${name}`);
+      await tap(page.getByTestId('feedback_thumbs_up'));
+      const form = page.getByTestId('feedback_form');
+      await expect(form.getByText('What did we do well?')).toBeVisible();
+      // The switched-off category and the other rating's are not offered.
+      await expect(form.getByTestId('feedback_categories').getByRole('button')).toHaveCount(3);
+      await expect(page.getByTestId('testable_button_send_feedback')).toBeDisabled();
+      await tap(form.getByText('My Schedule'));
+      await page.getByTestId('text_field_feedback').fill('Too short');
+      await expect(page.getByTestId('feedback_comment_error')).toHaveText(
+        /9 characters\s+Must be at least 10 characters in length\./,
+      );
+      await expectAccessible(page, `the feedback form with an error on ${name}`);
+      await page.getByTestId('text_field_feedback').fill(`The schedule is clear on ${name}.`);
+      await expect(page.getByTestId('feedback_comment_error')).toHaveText('');
+      await tap(page.getByTestId('testable_button_send_feedback'));
+      await expect(page.getByText('Feedback Successful!')).toBeVisible();
+      await expect(form).toHaveCount(0);
+      const sent = async () =>
+        (await feedbackRecords(page)).filter((record) => record.comment === `The schedule is clear on ${name}.`);
+      await expect.poll(sent).toEqual([expect.objectContaining({ draft: false, categoryId: 'schedule' })]);
+    });
+
+    test('"Not Now" on the form stores a draft', async ({ page }) => {
+      await openMe(page);
+      await tap(page.getByTestId('icon_button_link_setting_option_feedback'));
+      await tap(page.getByTestId('feedback_thumbs_down'));
+      const form = page.getByTestId('feedback_form');
+      await expect(form.getByText('What can we do to improve?')).toBeVisible();
+      await page.getByTestId('text_field_feedback').fill(`Slow in the mornings on ${name}`);
+      await tap(form.getByTestId('feedback_not_now'));
+      await expect(form).toHaveCount(0);
+      const drafts = async () =>
+        (await feedbackRecords(page)).filter((record) => record.comment === `Slow in the mornings on ${name}`);
+      await expect.poll(drafts).toEqual([expect.objectContaining({ draft: true, categoryId: '', positive: false })]);
+    });
+  });
+}
+
 test.describe('signing out from the Me tab', () => {
   test.use({ viewport: PHONE, hasTouch: true, isMobile: true });
 

@@ -37,5 +37,5 @@ export async function registerStandIn(app: FastifyInstance, settings: StandInSet
   // One count of failed sign-ins for both password forms, so two doors do not double the guesses.
   const throttle = SignInThrottle.fromEnvironment();
   await registerAuthRoutes(app, settings, await registerIdentityProvider(app, settings, throttle), throttle);
-  await registerMeRoutes(app);
+  await registerMeRoutes(app, { testHooks: settings.testHooks });
 }

@@ -1,4 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { employeeByUsername } from '../demo/employees';
+import { appPath } from '../demo/firebaseProjects';
 import { API_PATHS } from '../demo/remoteConfiguration';
 import { requireBearer } from '../routes/auth';
 import { COSTUME_PHOTOS, PROFILE_PHOTOS } from './meData';
@@ -19,7 +21,17 @@ const sendJpeg = (reply: FastifyReply, bytes: Buffer) =>
   reply.header('cache-control', 'private, max-age=300').type('image/jpeg').send(bytes);
 
 /** The employee's photo and the costume style photos. */
-export async function registerMeRoutes(app: FastifyInstance): Promise<void> {
+export async function registerMeRoutes(
+  app: FastifyInstance,
+  options: { readonly testHooks?: boolean } = {},
+): Promise<void> {
+  // Test fixture: what an employee's feedback collection holds.
+  if (options.testHooks !== false) {
+    const collection = (username: string) => appPath(`user-v1/${employeeByUsername(username)?.uid ?? '-'}/feedback`);
+    app.get<{ Params: { username: string } }>('/standin/me/feedback/:username', async (request) =>
+      app.documents.list(collection(request.params.username)).map((record) => record.data),
+    );
+  }
   app.get(API_PATHS.userProfileImage, { preHandler: [requireBearer(), requireDevice] }, async (request, reply) => {
     const photo = PROFILE_PHOTOS.get(request.bearerUser?.uid ?? '');
     if (!photo) return reply.code(404).send({ error: 'no photo' });

@@ -92,10 +92,45 @@ export function demoWallet(now: Date): Record<string, unknown> {
   };
 }
 
+/** The feedback categories: both ratings, and one the operator has switched off. */
+export function demoFeedbackCategories(now: Date): Record<string, unknown> {
+  const category = (categoryId: string, positive: boolean, active = true) => ({
+    active,
+    categoryId,
+    positive,
+    translationKey: `feedback_category_${categoryId}`,
+  });
+  return {
+    categories: [
+      category('easy_to_use', true),
+      category('schedule', true),
+      category('news', true),
+      category('old_layout', true, false),
+      category('slow', false),
+      category('hard_to_find', false),
+      category('sign_in', false),
+    ],
+    updated: now,
+  };
+}
+
+/** The labels of the feedback categories. */
+export const meTranslations: Readonly<Record<string, string>> = {
+  feedback_category_easy_to_use: 'Easy to Use',
+  feedback_category_schedule: 'My Schedule',
+  feedback_category_news: 'News and Updates',
+  feedback_category_old_layout: 'The Old Layout',
+  feedback_category_slow: 'Slow to Load',
+  feedback_category_hard_to_find: 'Hard to Find Things',
+  feedback_category_sign_in: 'Signing In',
+};
+
 const USER = 'demo-user-0001';
 
 /** The Me tab's records; the leader has none. */
 export function seedMeData(documents: DocumentDatabase, now: Date): void {
   documents.set(appPath(`user-v1/${USER}/entities/costume`), demoCostume(now));
   documents.set(appPath(`user-v1/${USER}/entities/wallet`), demoWallet(now));
+  documents.set(appPath('common-v1/feedback-categories'), demoFeedbackCategories(now));
+  documents.set(appPath('translations-v1/en-me'), { languageCode: 'en', values: meTranslations, updated: now });
 }

@@ -3,6 +3,7 @@ import type { HomeFeatureModule } from '../../shell';
 import { lazyPages } from '../../widgets';
 import { ToolBloc } from '../tools';
 import { CostumeRecordBloc } from './costume/CostumeRecordBloc';
+import { MeFeedbackScreens } from './feedback/MeFeedbackScreens';
 import { WalletBloc } from './wallet/WalletBloc';
 
 /** The Me tab as the home wires it: the costume record, the wallet, and their pages. */
@@ -28,5 +29,6 @@ export const meFeature: HomeFeatureModule = {
       }),
       { group: 'second', features: [Feature.wallet] },
     );
+    home.provide(new MeFeedbackScreens(home.shell.transactionalBanner));
   },
 };
