@@ -90,3 +90,9 @@ export class UserFeedback {
     };
   }
 }
+
+/** The device's platform with its first letter in upper case ("mobile" → "Mobile"). */
+export function platformText(platform: string | null): string {
+  const text = platform || '<unknown>';
+  return text.charAt(0).toUpperCase() + text.slice(1);
+}

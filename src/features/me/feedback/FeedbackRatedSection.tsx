@@ -27,7 +27,7 @@ import {
 } from '../../../zephra';
 import { MeColors } from '../MeColors';
 import { commentError, DEFAULT_COMMENT_MIN_LENGTH } from './commentRule';
-import { type FeedbackCategory, UserFeedback } from './Feedback';
+import { type FeedbackCategory, platformText, UserFeedback } from './Feedback';
 import type { FeedbackBloc } from './FeedbackBloc';
 import { recordFeedbackEvent } from './FeedbackPopupSection';
 import { FeedbackTexts as T } from './FeedbackTexts';
@@ -267,10 +267,4 @@ export function FeedbackRatedSection({
       </button>
     </div>
   );
-}
-
-/** The device's platform with its first letter in upper case ("mobile" → "Mobile"). */
-export function platformText(platform: string | null): string {
-  const text = platform || '<unknown>';
-  return text.charAt(0).toUpperCase() + text.slice(1);
 }
