@@ -125,6 +125,83 @@ export const meTranslations: Readonly<Record<string, string>> = {
   feedback_category_sign_in: 'Signing In',
 };
 
+const RECORD_TYPES = ['Attendance', 'Punctuality', 'Guest Service', 'Safety'];
+
+/** The LSS record of "user": enough entries for three landscape pages, minutes, recognitions, "Not Applicable". */
+export function demoRecordCardLss(now: Date): Record<string, unknown> {
+  const items: Record<string, unknown>[] = [];
+  for (let i = 0; i < 40; i++) {
+    const type = RECORD_TYPES[i % RECORD_TYPES.length];
+    items.push({
+      recordDate: isoDay(now, -(i * 9 + 3)),
+      issue: 'Occurrence',
+      issueText: `${type} occurrence`,
+      violationText: type,
+      matrixPointValue: i % 3 === 0 ? String(5 + (i % 4) * 5) : '0.5',
+      matrixValueType: i % 3 === 0 ? 'Minute(s)' : 'Point(s)',
+      reasonText: i % 2 ? 'Traffic' : 'Personal',
+      resultText: i % 5 === 0 ? 'Written Warning' : 'Coaching',
+      supervisor: 'Rowan Vale',
+      comment: `Discussed on the day (${i + 1}).`,
+      updated: new Date(now.getTime() - DAY),
+    });
+  }
+  items.splice(1, 0, {
+    recordDate: isoDay(now, -12),
+    issue: 'Guest Recognition',
+    issueText: 'Guest Recognition',
+    violationText: 'Not Applicable',
+    reasonText: 'Guest Letter',
+    resultText: 'Recognized',
+    supervisor: 'Rowan Vale',
+    comment: 'A guest wrote in about the rescue of a lost bag.',
+  });
+  return {
+    items,
+    adjustedServiceDate: '2019-03-01',
+    originalHireDate: '2019-03-01',
+    seniorityDate: '2019-03-04',
+    status: 'Active',
+    updated: new Date(now.getTime() - DAY),
+  };
+}
+
+/** The SAP record of "user": attendance entries and a recognition. */
+export function demoRecordCardSap(now: Date): Record<string, unknown> {
+  const items: Record<string, unknown>[] = [
+    {
+      startDate: new Date(now.getTime() - 20 * DAY),
+      violationType: 'Recognition',
+      violationText: 'Recognition',
+      issueText: 'Peer Recognition',
+      reason: 'Team Spirit',
+      result: 'Recognized',
+    },
+  ];
+  for (let i = 0; i < 20; i++) {
+    const type = RECORD_TYPES[(i + 1) % RECORD_TYPES.length];
+    items.push({
+      startDate: new Date(now.getTime() - (i * 17 + 40) * DAY),
+      violationType: type,
+      violationText: type,
+      issueText: `${type} entry`,
+      reason: 'Illness',
+      result: 'Noted',
+      matrixPointValue: '1',
+    });
+  }
+  return { items, status: 'Active', updated: new Date(now.getTime() - DAY) };
+}
+
+/** The entry types the record-card filter offers. */
+export const demoRecordCardFilters = {
+  items: [...RECORD_TYPES, 'Recognition', 'Guest Recognition'].map((entryType) => ({
+    entryType,
+    lssValue: entryType.toUpperCase(),
+    sapValue: entryType.toLowerCase(),
+  })),
+};
+
 const USER = 'demo-user-0001';
 
 /** The Me tab's records; the leader has none. */
@@ -132,5 +209,8 @@ export function seedMeData(documents: DocumentDatabase, now: Date): void {
   documents.set(appPath(`user-v1/${USER}/entities/costume`), demoCostume(now));
   documents.set(appPath(`user-v1/${USER}/entities/wallet`), demoWallet(now));
   documents.set(appPath('common-v1/feedback-categories'), demoFeedbackCategories(now));
+  documents.set(appPath(`user-v1/${USER}/entities/record-card-lss`), demoRecordCardLss(now));
+  documents.set(appPath(`user-v1/${USER}/entities/record-card-sap`), demoRecordCardSap(now));
+  documents.set(appPath('common-v1/filters-record-cards'), { ...demoRecordCardFilters, updated: now });
   documents.set(appPath('translations-v1/en-me'), { languageCode: 'en', values: meTranslations, updated: now });
 }

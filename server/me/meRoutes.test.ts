@@ -53,5 +53,16 @@ describe('the Me photos on the stand-in', () => {
     expect(app.documents.get(appPath(`user-v1/${user}/entities/wallet`))).toBeTruthy();
     expect(app.documents.get(appPath(`user-v1/${leader}/entities/costume`))).toBeFalsy();
     expect(app.documents.get(appPath(`user-v1/${leader}/entities/wallet`))).toBeFalsy();
+    expect(app.documents.get(appPath(`user-v1/${leader}/entities/record-card-lss`))).toBeFalsy();
+  });
+
+  it('seeds record cards with a recognition from each source and a "Not Applicable" entry', () => {
+    const user = employeeByUsername('user')?.uid;
+    const items = (type: string) =>
+      app.documents.get(appPath(`user-v1/${user}/entities/record-card-${type}`))?.data.items as Record<string, unknown>[];
+    expect(items('lss').length + items('sap').length).toBeGreaterThan(55);
+    expect(items('lss').some((item) => item.violationText === 'Not Applicable')).toBe(true);
+    expect(items('lss').some((item) => item.matrixValueType === 'Minute(s)')).toBe(true);
+    expect(items('sap').some((item) => item.violationType === 'Recognition')).toBe(true);
   });
 });

@@ -4,6 +4,7 @@ import { lazyPages } from '../../widgets';
 import { ToolBloc } from '../tools';
 import { CostumeRecordBloc } from './costume/CostumeRecordBloc';
 import { MeFeedbackScreens } from './feedback/MeFeedbackScreens';
+import { RecordCardsBloc } from './recordCards/RecordCardsBloc';
 import { WalletBloc } from './wallet/WalletBloc';
 
 /** The Me tab as the home wires it: the costume record, the wallet, and their pages. */
@@ -29,6 +30,8 @@ export const meFeature: HomeFeatureModule = {
       }),
       { group: 'second', features: [Feature.wallet] },
     );
+    // Made for the home, started by no feature: its page fetches on each visit.
+    home.add(new RecordCardsBloc(app.firestore, app.keychain, app.ui));
     home.provide(new MeFeedbackScreens(home.shell.transactionalBanner));
   },
 };
