@@ -59,7 +59,10 @@ describe('the Me photos on the stand-in', () => {
   it('seeds record cards with a recognition from each source and a "Not Applicable" entry', () => {
     const user = employeeByUsername('user')?.uid;
     const items = (type: string) =>
-      app.documents.get(appPath(`user-v1/${user}/entities/record-card-${type}`))?.data.items as Record<string, unknown>[];
+      app.documents.get(appPath(`user-v1/${user}/entities/record-card-${type}`))?.data.items as Record<
+        string,
+        unknown
+      >[];
     expect(items('lss').length + items('sap').length).toBeGreaterThan(55);
     expect(items('lss').some((item) => item.violationText === 'Not Applicable')).toBe(true);
     expect(items('lss').some((item) => item.matrixValueType === 'Minute(s)')).toBe(true);
