@@ -15,6 +15,8 @@ async function openMe(page: Page): Promise<void> {
   await signIn(page, 'user');
   await tap(page.getByTestId('home_tab_bar_profile'));
   await expect(page.getByTestId('profile_name')).toHaveText('Alina Moreau', { timeout: TO_FIRST_ROUTE });
+  // The wallet's tiles arrive after the header and push the settings down: tap once they stand.
+  await expect(page.getByTestId('wallet_section').locator('[data-testid^="wallet_"]')).toHaveCount(4);
 }
 
 /** Pulls the text out of a PDF with the app's own pdf.js, inside the page. */
@@ -224,6 +226,25 @@ for (const [name, viewport] of [
     });
   });
 }
+
+test.describe('the record card on a phone', () => {
+  test.use({ viewport: PHONE, hasTouch: true, isMobile: true });
+
+  test('a link of the app opens the LSS then the SAP entries, a trophy on a recognition', async ({ page }) => {
+    await signIn(page, 'user');
+    await page.goto('/home/profile/record-card');
+    const tiles = page.getByTestId('record_card_tile');
+    await expect(tiles.first()).toBeVisible({ timeout: TO_FIRST_ROUTE });
+    await expect(tiles).toHaveCount(62);
+    // LSS first: its recognition is second, titled by its issue; the SAP recognition opens the SAP entries.
+    await expect(tiles.nth(1)).toContainText('Guest Recognition');
+    await expect(tiles.nth(1).getByTestId('record_card_trophy')).toBeVisible();
+    await expect(tiles.nth(41)).toContainText('Recognition');
+    await expect(tiles.nth(41).getByTestId('record_card_trophy')).toBeVisible();
+    await expect(tiles.nth(0).getByTestId('record_card_tag')).toHaveText('5 mins');
+    await expectAccessible(page, 'the record card');
+  });
+});
 
 test.describe('signing out from the Me tab', () => {
   test.use({ viewport: PHONE, hasTouch: true, isMobile: true });

@@ -2,6 +2,7 @@ import { CostumePage } from './costume/CostumePage';
 import { CostumePrintPage } from './costume/CostumePrintPage';
 import { HelpPage } from './help/HelpPage';
 import { ProfileTabPage } from './profile/ProfileTabPage';
+import { RecordCardsPage } from './recordCards/RecordCardsPage';
 
 /** The Me area's pages by route name: one chunk, loaded when the tab is first shown. */
 export const mePages = {
@@ -9,4 +10,5 @@ export const mePages = {
   CostumeRoute: CostumePage,
   CostumePrintRoute: CostumePrintPage,
   HelpRoute: HelpPage,
+  RecordCardsRoute: RecordCardsPage,
 } as const;
