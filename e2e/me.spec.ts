@@ -243,6 +243,15 @@ test.describe('the record card on a phone', () => {
     await expect(tiles.nth(41).getByTestId('record_card_trophy')).toBeVisible();
     await expect(tiles.nth(0).getByTestId('record_card_tag')).toHaveText('5 mins');
     await expectAccessible(page, 'the record card');
+
+    await tap(page.getByTestId('record_card_filter_button'));
+    await expect(page.getByTestId('record_card_filter_Attendance')).toBeVisible();
+    await expectAccessible(page, 'the record card filter');
+    await tap(page.getByTestId('record_card_filter_Attendance'));
+    await tap(page.getByTestId('record_card_date_d90'));
+    await tap(page.getByTestId('testable_record_card_filter_apply'));
+    await expect(tiles).toHaveCount(3);
+    for (const tile of await tiles.all()) await expect(tile).toContainText('Attendance');
   });
 });
 

@@ -12,7 +12,7 @@ export const meFeature: HomeFeatureModule = {
   name: 'me',
   pages: lazyPages(
     () => import('./mePages').then((module) => module.mePages),
-    ['ProfileTabRoute', 'CostumeRoute', 'CostumePrintRoute', 'HelpRoute', 'RecordCardsRoute'],
+    ['ProfileTabRoute', 'CostumeRoute', 'CostumePrintRoute', 'HelpRoute', 'RecordCardsRoute', 'RecordCardsFilterRoute'],
   ),
   create(home) {
     const { app } = home;

@@ -2,6 +2,7 @@ import { CostumePage } from './costume/CostumePage';
 import { CostumePrintPage } from './costume/CostumePrintPage';
 import { HelpPage } from './help/HelpPage';
 import { ProfileTabPage } from './profile/ProfileTabPage';
+import { RecordCardsFilterPage } from './recordCards/RecordCardsFilterPage';
 import { RecordCardsPage } from './recordCards/RecordCardsPage';
 
 /** The Me area's pages by route name: one chunk, loaded when the tab is first shown. */
@@ -11,4 +12,5 @@ export const mePages = {
   CostumePrintRoute: CostumePrintPage,
   HelpRoute: HelpPage,
   RecordCardsRoute: RecordCardsPage,
+  RecordCardsFilterRoute: RecordCardsFilterPage,
 } as const;

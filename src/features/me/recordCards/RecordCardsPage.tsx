@@ -2,7 +2,7 @@ import { Trophy } from 'lucide-react';
 import { useCallback, useEffect, useState } from 'react';
 import { Feature, TranslationEntry, unawaited, useBloc, useStream, useTranslator } from '../../../core';
 import { FeatureTogglesBloc } from '../../../services';
-import { BannerScaffold, NavigationBloc, useNavContext } from '../../../shell';
+import { BannerScaffold, NavigationBloc, RecordCardsFilterRoute, useNavContext } from '../../../shell';
 import { colorToCss, textStyleCss, ZephraAppBar, ZephraBackButton, ZephraTextStyle } from '../../../zephra';
 import { MeColors } from '../MeColors';
 import type { RecordCard } from './RecordCard';
@@ -22,6 +22,7 @@ const T = Object.freeze({
   failed: t('Your record card could not be loaded.', 'record_card_load_failed'),
   retry: t('Try Again', 'record_card_retry'),
   recognition: t('Recognition', 'record_card_recognition'),
+  filter: t('Filter', 'record_card_filter'),
 });
 
 const DAY_FORMAT = new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric', year: 'numeric' });
@@ -171,6 +172,25 @@ export function RecordCardsPage() {
           aria-label={translator.translate(T.title)}
           style={{ height: '100%', overflowY: 'auto', background: '#f5f7f8' }}
         >
+          <button
+            type="button"
+            className="zephra-focusable"
+            data-testid="record_card_filter_button"
+            onClick={() =>
+              unawaited(
+                navigation.pushPageRoute(new RecordCardsFilterRoute({ asWidget: false }), { context }).catch(() => {}),
+              )
+            }
+            style={{
+              ...navy(ZephraTextStyle.heavy.t8),
+              border: 'none',
+              background: 'transparent',
+              padding: '12px 16px',
+              cursor: 'pointer',
+            }}
+          >
+            {translator.translate(T.filter)}
+          </button>
           {body}
         </section>
       }
