@@ -1,7 +1,10 @@
 import { calendarFeature } from '../../features/calendar';
 import { contentFeature } from '../../features/content';
 import { eventsFeature } from '../../features/events';
+import { mapsFeature } from '../../features/maps';
 import { meFeature } from '../../features/me';
+import { offersFeature } from '../../features/offers';
+import { parkHoursFeature } from '../../features/park-hours';
 import { scheduleFeature } from '../../features/schedule';
 import { searchFeature } from '../../features/search';
 import { shiftTradesFeature } from '../../features/shift-trades';
@@ -21,6 +24,9 @@ export const homeFeatures: readonly HomeFeatureModule[] = [
   calendarFeature,
   shiftTradesFeature,
   toolsFeature,
+  mapsFeature,
+  offersFeature,
+  parkHoursFeature,
   // After tools: the wallet resolves its tiles through the tools catalogue.
   meFeature,
 ];
