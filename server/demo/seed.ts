@@ -1,6 +1,7 @@
 import { seedFeaturedContent } from '../content/featuredContent';
 import { seedEventsData } from '../events';
 import { seedMaps } from '../maps';
+import { seedMeData } from '../me';
 import { seedOffers, seedParkHours } from '../offers';
 import { seedScheduleData } from '../schedule';
 import { seedShiftTrades, seedTradeTerms } from '../shiftTrades';
@@ -36,6 +37,7 @@ export async function seedDemoData(
   seedParkHours(documents, now);
   seedTools(documents, now, origin);
   seedMaps(documents, now, origin);
+  seedMeData(documents, now);
 }
 
 function seedSites(documents: DocumentDatabase, now: Date): void {

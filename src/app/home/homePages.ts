@@ -3,7 +3,7 @@ import { DiscoverTabPage } from './DiscoverTabPage';
 import { HomePage } from './HomePage';
 import { HomeWrapper } from './HomeWrapper';
 import { homeFeatures } from './homeFeatures';
-import { InboxTabPlaceholder, ProfileTabPlaceholder } from './TabPlaceholderPage';
+import { InboxTabPlaceholder } from './TabPlaceholderPage';
 
 /**
  * The signed-in shell's pages by route name. This module loads on first use (after sign-in); each
@@ -16,7 +16,6 @@ export const homePages: Readonly<Record<string, RoutePageComponent>> = Object.as
     DiscoverHomeTabRoute: DiscoverTabPage,
     // First pages of tabs whose features are not built yet.
     InboxTabRoute: InboxTabPlaceholder,
-    ProfileTabRoute: ProfileTabPlaceholder,
   },
   ...homeFeatures.map((feature) => feature.pages),
 );
