@@ -1,7 +1,7 @@
-import { FEATURED_OPERATIONAL_UPDATES, newsUrlOf } from '../discover/discoverRecords';
 import { demoSharedAesKey } from '../demo/employees';
 import { encryptField } from '../demo/fieldCipher';
 import { appPath } from '../demo/firebaseProjects';
+import { FEATURED_OPERATIONAL_UPDATES, newsUrlOf } from '../discover/discoverRecords';
 import type { DocumentDatabase } from '../store/DocumentDatabase';
 
 const DAY = 86_400_000;

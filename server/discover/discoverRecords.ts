@@ -49,7 +49,12 @@ export function operationalUpdateRecords(now: Date): SearchRecord[] {
         markdown,
         markdownV2: markdown,
       },
-      contributor: { jobTitle: 'Operations Desk', name: 'Harbour Operations', profilePicture: '', site: site.displayName.long },
+      contributor: {
+        jobTitle: 'Operations Desk',
+        name: 'Harbour Operations',
+        profilePicture: '',
+        site: site.displayName.long,
+      },
       body: `${title} ${summary}`,
     };
   });

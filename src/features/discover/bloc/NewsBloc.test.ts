@@ -1,17 +1,9 @@
 import { firstValueFrom } from 'rxjs';
 import { filter, take, toArray } from 'rxjs/operators';
 import { describe, expect, it } from 'vitest';
-import { type NewsCacheStore, NewsBloc, type NewsCipher, SiteNews } from './NewsBloc';
+import { type FakeRecord, FakeSearch, fakeConfig, fakeSettings, featuredOf, site, toggles } from './discoverTestKit';
+import { NewsBloc, type NewsCacheStore, type NewsCipher, SiteNews } from './NewsBloc';
 import { siteArticlesFilter } from './SiteArticleFeed';
-import {
-  type FakeRecord,
-  FakeSearch,
-  fakeConfig,
-  fakeSettings,
-  featuredOf,
-  site,
-  toggles,
-} from './discoverTestKit';
 
 const DAY = 86_400_000;
 const NOW = new Date(Date.UTC(2026, 11, 20, 12));
@@ -147,7 +139,12 @@ describe('NewsBloc loads', () => {
     },
     {
       name: 'other sites and invalid records stay out',
-      records: [{ id: 'a' }, { id: 'b', site: 'destination.sierra' }, { id: 'c', url: '' }, { id: 'd', published: false }],
+      records: [
+        { id: 'a' },
+        { id: 'b', site: 'destination.sierra' },
+        { id: 'c', url: '' },
+        { id: 'd', published: false },
+      ],
       featured: [],
       pages: 1,
       ids: ['a'],

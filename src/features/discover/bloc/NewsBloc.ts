@@ -9,7 +9,7 @@ import {
   type StoreRef,
   stackOf,
 } from '../../../core';
-import { type SearchClient, SettingsOption, WebCampaignVehicle } from '../../../services';
+import { type SearchClient, SettingsOption, type WebCampaignVehicle } from '../../../services';
 import { type NavContext, type NavigationBloc, NewsRoute } from '../../../shell';
 import { NewsArticle } from '../../content';
 import { SiteArticleFeed } from './SiteArticleFeed';

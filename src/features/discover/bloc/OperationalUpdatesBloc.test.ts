@@ -22,7 +22,10 @@ function setUp(records = site('s', 30), featured: string[] = []) {
 describe('OperationalUpdatesBloc', () => {
   it('with 12 featured and N = 10: ten featured first, then the last two and eight of the site', async () => {
     const featuredRecords = site('f', 12, null).map((record) => ({ ...record, site: 'elsewhere' }));
-    const { bloc, search } = setUp([...featuredRecords, ...site('s', 20)], featuredRecords.map((r) => url(r.id)));
+    const { bloc, search } = setUp(
+      [...featuredRecords, ...site('s', 20)],
+      featuredRecords.map((r) => url(r.id)),
+    );
     await bloc.initialize();
     await bloc.fireAllOperationalUpdates();
     expect(bloc.siteOperationalUpdates?.ids).toEqual(site('f', 10).map((r) => r.id));

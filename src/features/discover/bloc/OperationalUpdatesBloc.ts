@@ -86,6 +86,10 @@ export class OperationalUpdatesBloc extends LatchedBloc {
   get hasError(): boolean {
     return this.#error;
   }
+  /** Whether the site's non-featured updates have run out. */
+  get endOfList(): boolean {
+    return this.#feed.exhausted;
+  }
   get hasOperations(): boolean {
     return this.#feed.table.size > 0;
   }

@@ -51,7 +51,7 @@ export class FakeSearch {
       const urls = nodes.map((node) => (node.field as { url: string }).url);
       matching = snapshot.filter((record) => urls.includes(resultOf(record).url ?? ''));
     } else {
-      const site = (nodes[0]?.filter?.[0]?.field as Record<string, string>)['sourceLocations.altIds.id'];
+      const site = (nodes[0]?.filter?.[0]?.field as Record<string, string> | undefined)?.['sourceLocations.altIds.id'];
       matching = snapshot.filter((record) => !record.site || record.site === site);
     }
     return matching.slice(offset ?? 0, (offset ?? 0) + size).map(resultOf);
