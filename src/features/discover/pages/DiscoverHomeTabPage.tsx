@@ -428,7 +428,7 @@ export function DiscoverHomeTabPage() {
           display: 'flex',
           alignItems: 'center',
           minHeight: small ? 69 : 41,
-          background: colorToCss(fraction === 0 ? ZephraBasicColors.white : DiscoverFeedColors.feedBackground),
+          background: colorToCss(ZephraBasicColors.white),
         }}
       >
         <div style={{ flex: 1, display: 'flex', justifyContent: 'space-around', alignItems: 'center' }}>

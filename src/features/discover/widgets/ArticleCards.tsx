@@ -85,23 +85,25 @@ export function NewsCard({ id, index, total, screen, vehicle }: ArticleCardProps
     }
   }
   return (
-    <HeroRowCard
-      testId={`news_${id}_card_key`}
-      hasImage
-      footerStyle={footerStyle}
-      content={{
-        title: article.title ?? '',
-        footer: shortDate(article.publishDateTime),
-        image,
-        linkedUrl: article.url,
-        listingLabel: translator.translate(discoverTexts.listing, { index: index + 1, total }),
-      }}
-      maxTitleLength={75}
-      onPressed={() => {
-        record(article, screen, index);
-        unawaited(news.navigateToArticle(article, context, navigation, vehicle, launch).catch(() => undefined));
-      }}
-    />
+    <div data-testid={`news_${id}_card_key`}>
+      <HeroRowCard
+        testId={id}
+        hasImage
+        footerStyle={footerStyle}
+        content={{
+          title: article.title ?? '',
+          footer: shortDate(article.publishDateTime),
+          image,
+          linkedUrl: article.url,
+          listingLabel: translator.translate(discoverTexts.listing, { index: index + 1, total }),
+        }}
+        maxTitleLength={75}
+        onPressed={() => {
+          record(article, screen, index);
+          unawaited(news.navigateToArticle(article, context, navigation, vehicle, launch).catch(() => undefined));
+        }}
+      />
+    </div>
   );
 }
 
@@ -116,20 +118,22 @@ export function OperationalUpdateCard({ id, index, total, screen, vehicle }: Art
   const update = updates.getOpUpdateById(id);
   if (!update?.valid) return update ? null : <HeroRowCard />;
   return (
-    <HeroRowCard
-      testId={`operational_update_${id}_card`}
-      footerStyle={footerStyle}
-      content={{
-        title: update.title ?? '',
-        footer: shortDate(update.publishDateTime),
-        linkedUrl: update.url,
-        listingLabel: translator.translate(discoverTexts.listing, { index: index + 1, total }),
-      }}
-      maxTitleLength={75}
-      onPressed={() => {
-        record(update, screen, index);
-        unawaited(updates.navigateToArticle(update, context, navigation, launch, vehicle).catch(() => undefined));
-      }}
-    />
+    <div data-testid={`operational_update_${id}_card`}>
+      <HeroRowCard
+        testId={id}
+        footerStyle={footerStyle}
+        content={{
+          title: update.title ?? '',
+          footer: shortDate(update.publishDateTime),
+          linkedUrl: update.url,
+          listingLabel: translator.translate(discoverTexts.listing, { index: index + 1, total }),
+        }}
+        maxTitleLength={75}
+        onPressed={() => {
+          record(update, screen, index);
+          unawaited(updates.navigateToArticle(update, context, navigation, launch, vehicle).catch(() => undefined));
+        }}
+      />
+    </div>
   );
 }
