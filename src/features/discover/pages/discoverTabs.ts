@@ -1,4 +1,5 @@
 import { Feature } from '../../../core';
+import { ViewportType } from '../../../zephra';
 import type { DiscoverFeatureLinks } from '../ports/DiscoverFeaturePorts';
 
 export type DiscoverFilterKey =
@@ -30,4 +31,11 @@ export function discoverTabList(
 export function barHeights(offset: number): { height: number; fraction: number } {
   const height = Math.max(0, 56 - offset);
   return { height, fraction: Math.min(height / 56, 1) };
+}
+
+/** How many cards a section shows per viewport class. */
+export function sectionCardCount(viewport: ViewportType, phoneCount: number): number {
+  if (viewport === ViewportType.small) return phoneCount;
+  if (viewport === ViewportType.medium) return 6;
+  return 7;
 }

@@ -21,7 +21,8 @@ export interface ArticleCardProps {
   readonly vehicle: WebCampaignVehicle;
 }
 
-const footerStyle = copyTextStyle(ZephraTextStyle.roman.t9, { color: DiscoverFeedColors.footerGrey });
+// Read when a card is drawn: the text styles exist once the fonts are applied.
+const footerStyle = () => copyTextStyle(ZephraTextStyle.roman.t9, { color: DiscoverFeedColors.footerGrey });
 
 function useCardAnalytics(element: string, feature: string) {
   const analytics = useOptionalBloc(AnalyticsBloc);
@@ -89,7 +90,7 @@ export function NewsCard({ id, index, total, screen, vehicle }: ArticleCardProps
       <HeroRowCard
         testId={id}
         hasImage
-        footerStyle={footerStyle}
+        footerStyle={footerStyle()}
         content={{
           title: article.title ?? '',
           footer: shortDate(article.publishDateTime),
@@ -121,7 +122,7 @@ export function OperationalUpdateCard({ id, index, total, screen, vehicle }: Art
     <div data-testid={`operational_update_${id}_card`}>
       <HeroRowCard
         testId={id}
-        footerStyle={footerStyle}
+        footerStyle={footerStyle()}
         content={{
           title: update.title ?? '',
           footer: shortDate(update.publishDateTime),

@@ -14,6 +14,7 @@ import { EmptySection, HeroRowCard } from '../../../widgets';
 import { colorToCss, useMediaQuery, ViewportType, ZephraIcon, ZephraIcons } from '../../../zephra';
 import { NewsBloc } from '../bloc/NewsBloc';
 import { OperationalUpdatesBloc } from '../bloc/OperationalUpdatesBloc';
+import { sectionCardCount } from '../pages/discoverTabs';
 import { NewsCard, OperationalUpdateCard } from './ArticleCards';
 import { DiscoverFeedColors } from './DiscoverFeedColors';
 import { discoverTexts } from './discoverTexts';
@@ -45,13 +46,6 @@ export function operationalUpdatesListSource(updates: OperationalUpdatesBloc): A
     },
     fresh: () => updates.fireAllOperationalUpdates(),
   };
-}
-
-/** How many cards a section shows per viewport class. */
-export function sectionCardCount(viewport: ViewportType, phoneCount: number): number {
-  if (viewport === ViewportType.small) return phoneCount;
-  if (viewport === ViewportType.medium) return 6;
-  return 7;
 }
 
 interface SectionProps {
