@@ -98,6 +98,34 @@ test.describe('discover feed on a phone', () => {
   });
 });
 
+test.describe('discover feed and the preferred site', () => {
+  test.use({ viewport: PHONE, hasTouch: true });
+
+  // The leader's account: the journeys of the plain employee keep their site meanwhile.
+  test("a site changed on another device reloads the open feed with that site's articles", async ({ page }) => {
+    test.setTimeout(90_000);
+    const moveTo = async (site: string) => {
+      const answer = await page.request.post('/standin/discover/preferred-site', {
+        data: { username: 'leader', site },
+      });
+      expect(answer.ok()).toBe(true);
+    };
+    try {
+      await signIn(page, 'leader');
+      await page.getByTestId('home_tab_bar_discover').tap();
+      await expect(newsCard(page, 'news-011')).toBeVisible({ timeout: TO_FIRST_ROUTE });
+      await moveTo('sierra-springs');
+      // Sierra Springs has no featured news: its own articles and those aimed at no site lead.
+      const first = page.getByTestId('news_section').locator('[data-testid$="_card_key"]').first();
+      await expect(first).toHaveAttribute('data-testid', 'news_news-002_card_key', { timeout: TO_FIRST_ROUTE });
+      await expect(page.getByTestId('news_news-011_card_key')).toHaveCount(0);
+      await expectAccessible(page, 'the feed of another site');
+    } finally {
+      await moveTo('harbour-resort');
+    }
+  });
+});
+
 test.describe('discover feed on a tablet', () => {
   test.use({ viewport: { width: 820, height: 1180 }, hasTouch: true });
 

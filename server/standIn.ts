@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { registerContentRoutes } from './content';
 import { registerCustomCards } from './content/customCards';
 import { registerRemoteConfigDocument } from './demo/remoteConfigDocument';
+import { registerDiscoverHooks } from './discover';
 import { API_PATHS } from './demo/remoteConfiguration';
 import { registerEventsRoutes } from './events';
 import { registerIdentityProvider } from './idp';
@@ -34,6 +35,7 @@ export async function registerStandIn(app: FastifyInstance, settings: StandInSet
   await registerSearchService(app, { origin: publicOriginOf(settings) });
   await registerToolPages(app, { testHooks: settings.testHooks });
   await registerContentRoutes(app, settings);
+  await registerDiscoverHooks(app, { testHooks: settings.testHooks });
   // One count of failed sign-ins for both password forms, so two doors do not double the guesses.
   const throttle = SignInThrottle.fromEnvironment();
   await registerAuthRoutes(app, settings, await registerIdentityProvider(app, settings, throttle), throttle);
