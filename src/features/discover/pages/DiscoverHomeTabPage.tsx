@@ -10,7 +10,7 @@ import {
   useOptionalBloc,
   useTranslator,
 } from '../../../core';
-import { getNewRelic } from '../../../platform';
+import { ConnectivityPlugin, getNewRelic } from '../../../platform';
 import {
   AnalyticsBloc,
   FeatureTogglesBloc,
@@ -167,8 +167,12 @@ export function DiscoverHomeTabPage() {
     };
 
     const start = async () => {
-      await settings.fetchSettings();
-      await sites.fetchSites();
+      // Offline the blocs keep what they hold: a read that cannot reach the store would only fail
+      // (for settings never read on this device, fatally).
+      if (ConnectivityPlugin.instance.connected) {
+        await settings.fetchSettings();
+        await sites.fetchSites();
+      }
       unawaited(
         getNewRelic()
           .setAttribute('site', settings.preferredSiteName)
