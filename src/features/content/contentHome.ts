@@ -5,6 +5,7 @@ import { SearchBloc } from '../search';
 import { NativeArticlesBloc } from './articles/NativeArticlesBloc';
 import { SocialMediaBloc } from './articles/SocialMediaBloc';
 import { CustomCardBloc } from './customCards/CustomCardBloc';
+import { FeaturedBloc } from './featured/FeaturedBloc';
 
 /**
  * Content as the home wires it: the article reader's services and media, featured content and
@@ -16,7 +17,11 @@ export const contentFeature: HomeFeatureModule = {
   create(home) {
     const { app, shell } = home;
     if (app.featured) home.start(app.featured, { group: 'first' });
-    const socialMedia = home.add(new SocialMediaBloc(app.config));
+    const featured = app.featured instanceof FeaturedBloc ? app.featured : null;
+    const socialMedia = home.add(new SocialMediaBloc(app.config, { featured }), {
+      group: 'second',
+      features: [Feature.devSocialMedia, Feature.nativeNews],
+    });
     home.start(shell.embedWebView, { group: 'second', features: [Feature.nativeNews] });
     home.add(
       new NativeArticlesBloc(app.config, home.require(SearchBloc), socialMedia, {
