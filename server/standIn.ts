@@ -6,6 +6,7 @@ import { API_PATHS } from './demo/remoteConfiguration';
 import { registerDiscoverHooks } from './discover';
 import { registerEventsRoutes } from './events';
 import { registerIdentityProvider } from './idp';
+import { registerOffersRoutes } from './offers';
 import { registerAuthRoutes } from './routes/auth';
 import { registerConfigurationRoutes } from './routes/configuration';
 import { registerErrorRoutes } from './routes/errors';
@@ -34,6 +35,7 @@ export async function registerStandIn(app: FastifyInstance, settings: StandInSet
   await registerCustomCards(app, settings);
   await registerSearchService(app, { origin: publicOriginOf(settings) });
   await registerToolPages(app, { testHooks: settings.testHooks });
+  await registerOffersRoutes(app, { testHooks: settings.testHooks });
   await registerContentRoutes(app, settings);
   await registerDiscoverHooks(app, { testHooks: settings.testHooks });
   // One count of failed sign-ins for both password forms, so two doors do not double the guesses.

@@ -98,6 +98,7 @@ export const STANDIN_FEATURES = [
   'operational_updates',
   'park_hours',
   'profile',
+  'remote_assets',
   'schedule_refresh',
   'shift_call_late',
   'shift_call_out',
@@ -173,6 +174,9 @@ export function remoteConfigurationDocument({ origin, environment, successUrlPre
       searchDefaultFilterKeyEvent: 'label.search.filter.event',
       searchDefaultFilterKeyNews: 'label.search.filter.news',
       searchDefaultFilterKeyOffer: 'label.search.filter.offer',
+      // The demo resorts whose parks have hours: the harbour resort and Sierra Springs.
+      siteKeshSnowId: 'destination.harbour',
+      siteVornSnowId: 'destination.sierra',
       searchDefaultFilterKeyTool: 'label.search.filter.tool',
       // No Instagram service on loopback yet: its posts fail quietly here rather than leave the machine.
       instagramOembedUrl: `${origin}/api/v1/oembed/instagram?url={postUrl}`,

@@ -1,5 +1,6 @@
 import { seedFeaturedContent } from '../content/featuredContent';
 import { seedEventsData } from '../events';
+import { seedOffers, seedParkHours } from '../offers';
 import { seedScheduleData } from '../schedule';
 import { seedShiftTrades, seedTradeTerms } from '../shiftTrades';
 import type { DocumentDatabase } from '../store/DocumentDatabase';
@@ -30,6 +31,8 @@ export async function seedDemoData(
   seedScheduleData(documents, now);
   seedFeaturedContent(documents, now);
   seedEventsData(documents, now);
+  seedOffers(documents, now);
+  seedParkHours(documents, now);
   seedTools(documents, now, origin);
 }
 

@@ -2,6 +2,8 @@ import { calendarFeature } from '../../features/calendar';
 import { contentFeature } from '../../features/content';
 import { discoverFeature } from '../../features/discover';
 import { eventsFeature } from '../../features/events';
+import { offersFeature } from '../../features/offers';
+import { parkHoursFeature } from '../../features/park-hours';
 import { scheduleFeature } from '../../features/schedule';
 import { searchFeature } from '../../features/search';
 import { shiftTradesFeature } from '../../features/shift-trades';
@@ -23,4 +25,6 @@ export const homeFeatures: readonly HomeFeatureModule[] = [
   calendarFeature,
   shiftTradesFeature,
   toolsFeature,
+  offersFeature,
+  parkHoursFeature,
 ];
