@@ -4,7 +4,8 @@ export const DiscoverFeedColors = Object.freeze({
   operations: 0xff336d00,
   events: 0xffa53abf,
   offers: 0xffe2144f,
-  parkHours: 0xffce5706,
+  // A deeper orange than the park-hours brand colour: its chip's small title must read on white.
+  parkHours: 0xffb04a00,
   pressed: 0xff083c5d,
   hovered: 0xff006096,
   feedBackground: 0xfff5fbfc,
