@@ -79,6 +79,9 @@ export const STANDIN_MIN_VERSION_REQUIRED = 1;
 /** Features on for everyone; the user's own map can still switch one off. */
 export const STANDIN_FEATURES = [
   'backstage_maps',
+  'backstage_maps_poi_details',
+  'backstage_maps_poi_pills',
+  'legal_maps_acknowledge',
   'mirel_alert',
   'mirel_calendar',
   'custom_card',
@@ -161,6 +164,10 @@ export function remoteConfigurationDocument({ origin, environment, successUrlPre
       failingOpUpdates: false,
       feedbackCommentMinLength: 10,
       gpsReadTimeout: 20,
+      // The maps' base layer from the stand-in's own drawn tiles, never a public tile server.
+      mapBaseTileUrl: `${origin}/api/v1/maps/tiles/{s}/base/{z}/{x}/{y}.svg`,
+      mapBaseTileSubdomains: 'a,b,c',
+      mapTileAttribution: 'Stand-in tiles',
       harvoHRUrl: `${origin}/standin/pages/harvo-hr`,
       inboxPendingOperationsDelay: 1500,
       mirelMemberPernrLength: 8,

@@ -1,5 +1,6 @@
 import { seedFeaturedContent } from '../content/featuredContent';
 import { seedEventsData } from '../events';
+import { seedMaps } from '../maps';
 import { seedOffers, seedParkHours } from '../offers';
 import { seedScheduleData } from '../schedule';
 import { seedShiftTrades, seedTradeTerms } from '../shiftTrades';
@@ -34,6 +35,7 @@ export async function seedDemoData(
   seedOffers(documents, now);
   seedParkHours(documents, now);
   seedTools(documents, now, origin);
+  seedMaps(documents, now, origin);
 }
 
 function seedSites(documents: DocumentDatabase, now: Date): void {

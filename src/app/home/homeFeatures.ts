@@ -2,6 +2,7 @@ import { calendarFeature } from '../../features/calendar';
 import { contentFeature } from '../../features/content';
 import { discoverFeature } from '../../features/discover';
 import { eventsFeature } from '../../features/events';
+import { mapsFeature } from '../../features/maps';
 import { offersFeature } from '../../features/offers';
 import { parkHoursFeature } from '../../features/park-hours';
 import { scheduleFeature } from '../../features/schedule';
@@ -25,6 +26,7 @@ export const homeFeatures: readonly HomeFeatureModule[] = [
   calendarFeature,
   shiftTradesFeature,
   toolsFeature,
+  mapsFeature,
   offersFeature,
   parkHoursFeature,
 ];

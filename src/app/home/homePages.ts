@@ -2,7 +2,7 @@ import type { RoutePageComponent } from '../../shell';
 import { HomePage } from './HomePage';
 import { HomeWrapper } from './HomeWrapper';
 import { homeFeatures } from './homeFeatures';
-import { InboxTabPlaceholder, MapsTabPlaceholder, ProfileTabPlaceholder } from './TabPlaceholderPage';
+import { InboxTabPlaceholder, ProfileTabPlaceholder } from './TabPlaceholderPage';
 
 /**
  * The signed-in shell's pages by route name. This module loads on first use (after sign-in); each
@@ -14,7 +14,6 @@ export const homePages: Readonly<Record<string, RoutePageComponent>> = Object.as
     HomeRoute: HomePage,
     // First pages of tabs whose features are not built yet.
     InboxTabRoute: InboxTabPlaceholder,
-    BackstageMapsTabRoute: MapsTabPlaceholder,
     ProfileTabRoute: ProfileTabPlaceholder,
   },
   ...homeFeatures.map((feature) => feature.pages),
