@@ -124,7 +124,10 @@ test.describe('calendar tab on a phone', () => {
     // A finger, as a person pulls: the browser must not take the gesture for a scroll of its own.
     await fingerDown(page, x, y);
     for (let step = 1; step <= 12; step++) await fingerMove(page, x, y + step * 25);
-    await expect(page.getByTestId('pull_to_refresh_label')).toContainText(/Last updated today at/);
+    // The discover tab, kept alive beside it, has a pull of its own.
+    await expect(page.getByTestId('route_CalendarSelectionRoute').getByTestId('pull_to_refresh_label')).toContainText(
+      /Last updated today at/,
+    );
     await fingerUp(page);
     await refreshed;
   });

@@ -54,7 +54,10 @@ test.describe('events on a phone', () => {
   }) => {
     await discover(page);
     const section = page.getByTestId('discover_events_section');
-    await expect(section.getByRole('heading', { name: 'Events' })).toBeVisible();
+    // The feed's header titles the section.
+    await expect(
+      page.getByTestId('discover_section_discover_filter_events').getByRole('heading', { name: 'Events' }),
+    ).toBeVisible();
     // The featured events of the site lead; another site's event is not listed.
     const ids = await section
       .locator('[data-testid^="event_"][data-testid$="_card_key"]')

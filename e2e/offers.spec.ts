@@ -14,7 +14,8 @@ async function expectAccessible(page: Page): Promise<void> {
   expect(await seriousViolations(page)).toEqual([]);
 }
 
-const card = (page: Page, id: string) => page.getByTestId(`offer_${id}_card`);
+// The view-all page's card: the discover feed, kept alive under it, shows some of the same offers.
+const card = (page: Page, id: string) => page.getByTestId('discover_sub_page_offers').getByTestId(`offer_${id}_card`);
 
 /** The shared texts, kept where a test can read them, in place of the browser's share sheet. */
 async function recordShares(page: Page): Promise<void> {

@@ -2,6 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { registerContentRoutes } from './content';
 import { registerCustomCards } from './content/customCards';
 import { registerRemoteConfigDocument } from './demo/remoteConfigDocument';
+import { API_PATHS } from './demo/remoteConfiguration';
+import { registerDiscoverHooks } from './discover';
 import { registerEventsRoutes } from './events';
 import { registerIdentityProvider } from './idp';
 import { registerMapsService } from './maps';
@@ -38,6 +40,7 @@ export async function registerStandIn(app: FastifyInstance, settings: StandInSet
   await registerMapsService(app, { origin: publicOriginOf(settings), testHooks: settings.testHooks });
   await registerOffersRoutes(app, { testHooks: settings.testHooks });
   await registerContentRoutes(app, settings);
+  await registerDiscoverHooks(app, { testHooks: settings.testHooks });
   // One count of failed sign-ins for both password forms, so two doors do not double the guesses.
   const throttle = SignInThrottle.fromEnvironment();
   await registerAuthRoutes(app, settings, await registerIdentityProvider(app, settings, throttle), throttle);

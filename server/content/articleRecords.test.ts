@@ -215,7 +215,9 @@ describe('article records', () => {
       },
       sources: ['NEWS'],
     });
-    expect(hits.map((hit) => hit.id).sort()).toEqual([SHOWCASE_ARTICLE_ID, 'opupdate-harbour-monorail']);
+    const ids = hits.map((hit) => hit.id);
+    expect(ids).toEqual(expect.arrayContaining([SHOWCASE_ARTICLE_ID, 'opupdate-harbour-monorail']));
+    expect(ids).not.toContain('news-sierra-snow-season');
     const found = await search({ query: 'media day clips', sources: ['NEWS'] });
     expect(found[0]?.id).toBe(SHOWCASE_ARTICLE_ID);
   });

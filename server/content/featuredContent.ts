@@ -1,6 +1,7 @@
 import { demoSharedAesKey } from '../demo/employees';
 import { encryptField } from '../demo/fieldCipher';
 import { appPath } from '../demo/firebaseProjects';
+import { FEATURED_OPERATIONAL_UPDATES, newsUrlOf } from '../discover/discoverRecords';
 import type { DocumentDatabase } from '../store/DocumentDatabase';
 
 const DAY = 86_400_000;
@@ -25,12 +26,20 @@ const SECTIONS: Readonly<Record<string, readonly DemoFeatured[]>> = {
     { uri: 'events/event-008', site: [HARBOUR], platform: ['all'], window: [-20, -1] },
     { uri: 'events/event-010', site: [SIERRA], platform: ['all'], window: [-3, 10] },
   ],
+  // The site's first news: a record's address; one the search service does not know; one for the web only.
   news: [
-    { uri: 'news/harbour-lights-returns', site: [HARBOUR], platform: ['all'], window: [-2, 14] },
+    { uri: newsUrlOf('news-011'), site: [HARBOUR], platform: ['all'], window: [-2, 14] },
+    { uri: 'http://news.localhost/news/harbour-lights-returns', site: [HARBOUR], platform: ['all'], window: [-2, 14] },
+    { uri: newsUrlOf('news-007'), site: [HARBOUR], platform: ['all'], window: [-2, 14] },
     { uri: 'news/web-only-briefing', site: [HARBOUR], platform: ['web'], window: [-2, 14] },
   ],
   offers: [{ uri: 'offers/OF-501', site: [HARBOUR, SIERRA], platform: ['all'], window: [-5, 25] }],
-  operationalUpdates: [{ uri: 'updates/parking-north-closed', site: [HARBOUR], platform: ['all'], window: [-1, 3] }],
+  operationalUpdates: FEATURED_OPERATIONAL_UPDATES.map((uri) => ({
+    uri,
+    site: [HARBOUR],
+    platform: ['all'],
+    window: [-1, 3] as const,
+  })),
   socialMedia: [
     {
       uri: 'https://tiktok.localhost/@mirel/video/7301',

@@ -189,6 +189,8 @@ export function remoteConfigurationDocument({ origin, environment, successUrlPre
       siteKeshSnowId: 'destination.harbour',
       siteVornSnowId: 'destination.sierra',
       searchDefaultFilterKeyTool: 'label.search.filter.tool',
+      // No Instagram service on loopback yet: its posts fail quietly here rather than leave the machine.
+      instagramOembedUrl: `${origin}/api/v1/oembed/instagram?url={postUrl}`,
       socialDataTimeOutSeconds: 10,
       successUrlPrefix: successUrlPrefix ?? 'http://localhost:8001/kavro',
       talentAcquisitionUrl: `${origin}/standin/pages/careers`,

@@ -1,5 +1,6 @@
 import { articleRecords } from '../content/articleRecords';
 import { defaultContentHosts } from '../content/contentSettings';
+import { newsUrlOf, operationalUpdateRecords } from '../discover/discoverRecords';
 import { demoEvents } from '../events/eventCatalog';
 import { demoEmployees } from './employees';
 import { demoSites } from './sites';
@@ -14,6 +15,8 @@ export interface SearchRecord {
   readonly summary: string | null;
   /** The record's page on the stand-in; the hit's `url` is this path on the origin asked. */
   readonly path: string;
+  /** A fixed address the hit gives instead (featured content names records by it); filters match it exactly. */
+  readonly url?: string;
   readonly videoId: string | null;
   readonly images: readonly { readonly tagName: string; readonly uuid: string }[];
   /** Dates are instants; the service writes them as epoch milliseconds or second-precision texts. */
@@ -314,20 +317,25 @@ export function searchRecords(now: Date, { people: peopleCount = 200 }: { people
   });
   NEWS.forEach(([title, summary], index) => {
     const id = `news-${String(index + 1).padStart(3, '0')}`;
+    // Aimed at the demo employees' site, at another site or at none; a few live on the blog.
+    const aim = index % 4 === 1 ? sites[2] : index % 4 === 3 ? null : sites[0];
+    const blog = index % 9 === 5;
     records.push({
       id,
       recordType: 'NEWS',
       source: 'NEWS',
-      sourceLabel: 'mirel-news',
+      sourceLabel: blog ? 'Blog' : 'mirel-news',
       title,
       summary,
       path: `/standin/pages/news/${id}`,
+      ...(blog ? {} : { url: newsUrlOf(id) }),
       videoId: index % 6 === 0 ? `video-${id}` : null,
       images: [{ tagName: 'HERO_MEDIUM', uuid: `img-${id}` }],
       metadata: {
         author: 'Mirel Communications',
         publishDateTime: isoSeconds(day - index * DAY + 9 * 3_600_000),
         locations: [siteElastic(index)],
+        ...(aim ? { sourceLocations: [{ altIds: [{ id: aim.altIds.snow, type: 'KOVA_SNOW' }] }] } : {}),
         markdown: `# ${title}\n\n${summary}.`,
         markdownV2: `# ${title}\n\n${summary}.`,
       },
@@ -370,6 +378,7 @@ export function searchRecords(now: Date, { people: peopleCount = 200 }: { people
     });
   });
   records.push(...articleRecords(now, defaultContentHosts()));
+  records.push(...operationalUpdateRecords(now));
   return records;
 }
 

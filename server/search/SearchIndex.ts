@@ -28,6 +28,7 @@ function filterDocument(record: SearchRecord): Record<string, unknown> {
     sourceLabel: record.sourceLabel,
     title: record.title,
     summary: record.summary,
+    url: record.url ?? record.path,
     metadata: record.metadata,
   };
 }

@@ -58,6 +58,10 @@ function parseNode(value: unknown, depth: number, budget: { nodes: number }): Fi
     if (budget.nodes > MAX_FILTER_NODES) throw new FilterError(`The filter tree has over ${MAX_FILTER_NODES} nodes`);
     return { operator, field: value.field };
   }
+  if (operator === 'NOT_EXISTS') {
+    if (typeof value.field !== 'string' || value.field === '') throw new FilterError('NOT_EXISTS needs a field name');
+    return { operator, field: value.field };
+  }
   if (operator === '' && value.filter === undefined && value.field === undefined) return {};
   throw new FilterError(`Unknown filter operator "${String(value.operator)}"`);
 }
@@ -70,10 +74,14 @@ export function matches(node: FilterNode | null, document: Readonly<Record<strin
       return (node.filter ?? []).every((child) => matches(child, document));
     case 'OR':
       return (node.filter ?? []).some((child) => matches(child, document));
+    case 'NOT_EXISTS':
+      return fieldValues(document, node.field as string).length === 0;
     default: {
       const tests = Object.entries(node.field as Record<string, unknown>);
       const hit = (field: string, wanted: unknown) => {
         const want = String(wanted).toLowerCase();
+        // An address is one value: matched as written, not by letter case.
+        if (field === 'url' && node.operator !== 'CONTAINS') return document.url === String(wanted);
         const held = fieldValues(document, field);
         return node.operator === 'CONTAINS' ? held.some((value) => value.includes(want)) : held.includes(want);
       };

@@ -26,7 +26,7 @@ export function hitOf(record: SearchRecord, origin: string, userKey: string | nu
     sourceLabel: record.sourceLabel,
     summary: record.summary,
     title: record.title,
-    url: protect(`${origin}${record.path}`),
+    url: protect(record.url ?? `${origin}${record.path}`),
     videoUrl: protect(record.videoId ? videoUrlOf(origin, record.videoId) : null),
   };
 }

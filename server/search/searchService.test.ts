@@ -7,7 +7,7 @@ import { appPath } from '../demo/firebaseProjects';
 import { ELASTIC_PATHS, STANDIN_SEARCH_APP_ID } from '../demo/remoteConfiguration';
 import { searchRecords } from '../demo/searchRecords';
 import { backendTokenAuthority } from '../routes/auth';
-import { MAX_FILTER_DEPTH, MAX_FILTER_NODES, matches, parseFilter } from './filterTree';
+import { FilterError, MAX_FILTER_DEPTH, MAX_FILTER_NODES, matches, parseFilter } from './filterTree';
 import { SearchIndex } from './SearchIndex';
 
 let app: FastifyInstance;
@@ -168,7 +168,13 @@ describe('stand-in search service', () => {
 });
 
 describe('filter trees', () => {
-  const document = { _id: 'e1', sourceLabel: 'mirel-events', metadata: { locations: ['es-harbour', 'es-sierra'] } };
+  const document = {
+    _id: 'e1',
+    sourceLabel: 'mirel-events',
+    url: 'http://news.localhost/news/News-1',
+    metadata: { locations: ['es-harbour', 'es-sierra'] },
+    sourceLocations: [{ altIds: [{ id: 'destination.harbour', type: 'KOVA_SNOW' }] }],
+  };
   it.each<[string, unknown, boolean]>([
     ['EQUALS on a list field', { field: { 'metadata.locations': 'es-sierra' }, operator: 'EQUALS' }, true],
     ['DIFFERENT', { field: { sourceLabel: 'mirel-events' }, operator: 'DIFFERENT' }, false],
@@ -195,8 +201,26 @@ describe('filter trees', () => {
       false,
     ],
     ['an empty node', {}, true],
+    ['NOT_EXISTS of a held field', { field: 'sourceLocations.altIds', operator: 'NOT_EXISTS' }, false],
+    ['NOT_EXISTS of a missing field', { field: 'metadata.places', operator: 'NOT_EXISTS' }, true],
+    [
+      'EQUALS on nested list objects',
+      { field: { 'sourceLocations.altIds.id': 'destination.harbour' }, operator: 'EQUALS' },
+      true,
+    ],
+    ['url as written', { field: { url: 'http://news.localhost/news/News-1' }, operator: 'EQUALS' }, true],
+    ['url in another case', { field: { url: 'http://news.localhost/news/news-1' }, operator: 'EQUALS' }, false],
   ])('%s', (_name, filter, expected) => {
     expect(matches(parseFilter(filter), document)).toBe(expected);
+  });
+});
+
+describe('filter tree refusals', () => {
+  it.each([
+    ['NOT_EXISTS without a field name', { operator: 'NOT_EXISTS', field: { a: 1 } }],
+    ['an unknown operator', { operator: 'NEAR', field: { a: 1 } }],
+  ])('refuses %s', (_name, filter) => {
+    expect(() => parseFilter(filter)).toThrow(FilterError);
   });
 });
 

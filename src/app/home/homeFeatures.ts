@@ -1,5 +1,6 @@
 import { calendarFeature } from '../../features/calendar';
 import { contentFeature } from '../../features/content';
+import { discoverFeature } from '../../features/discover';
 import { eventsFeature } from '../../features/events';
 import { mapsFeature } from '../../features/maps';
 import { meFeature } from '../../features/me';
@@ -21,6 +22,8 @@ export const homeFeatures: readonly HomeFeatureModule[] = [
   scheduleFeature,
   // Before the calendar, which lists the registrations of the events source it finds.
   eventsFeature,
+  // After events, whose section the feed shows; offers and park hours fill its hand-overs later.
+  discoverFeature,
   calendarFeature,
   shiftTradesFeature,
   toolsFeature,

@@ -1,5 +1,4 @@
 import type { RoutePageComponent } from '../../shell';
-import { DiscoverTabPage } from './DiscoverTabPage';
 import { HomePage } from './HomePage';
 import { HomeWrapper } from './HomeWrapper';
 import { homeFeatures } from './homeFeatures';
@@ -13,7 +12,6 @@ export const homePages: Readonly<Record<string, RoutePageComponent>> = Object.as
   {
     MainRouter: HomeWrapper,
     HomeRoute: HomePage,
-    DiscoverHomeTabRoute: DiscoverTabPage,
     // First pages of tabs whose features are not built yet.
     InboxTabRoute: InboxTabPlaceholder,
   },

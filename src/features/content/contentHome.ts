@@ -1,33 +1,34 @@
 import { Feature } from '../../core';
 import { SearchClient } from '../../services';
 import type { HomeFeatureModule } from '../../shell';
-import { lazyPages } from '../../widgets';
-import { SearchBloc, SearchFeatureLinks } from '../search';
-import { articlesSearchLinks } from './articles/articlesSearchLinks';
+import { SearchBloc } from '../search';
 import { NativeArticlesBloc } from './articles/NativeArticlesBloc';
 import { SocialMediaBloc } from './articles/SocialMediaBloc';
 import { CustomCardBloc } from './customCards/CustomCardBloc';
+import { FeaturedBloc } from './featured/FeaturedBloc';
 
-/** Content as the home wires it: the article reader and its media, featured content and custom cards. */
+/**
+ * Content as the home wires it: the article reader's services and media, featured content and
+ * custom cards. The reader's pages belong to the features whose articles they show.
+ */
 export const contentFeature: HomeFeatureModule = {
   name: 'content',
-  pages: lazyPages(
-    () => import('./articles/articlesPages').then((module) => module.articlesPages),
-    ['NewsRoute', 'OperationalUpdatesRoute'],
-  ),
+  pages: {},
   create(home) {
     const { app, shell } = home;
     if (app.featured) home.start(app.featured, { group: 'first' });
-    const socialMedia = home.add(new SocialMediaBloc(app.config));
+    const featured = app.featured instanceof FeaturedBloc ? app.featured : null;
+    const socialMedia = home.add(new SocialMediaBloc(app.config, { featured }), {
+      group: 'second',
+      features: [Feature.devSocialMedia, Feature.nativeNews],
+    });
     home.start(shell.embedWebView, { group: 'second', features: [Feature.nativeNews] });
-    const articles = home.add(
+    home.add(
       new NativeArticlesBloc(app.config, home.require(SearchBloc), socialMedia, {
         articleSource: home.require(SearchClient),
       }),
       { group: 'second', features: [Feature.nativeNews] },
     );
-    // Search opens news and operational-update results in the reader.
-    home.require(SearchFeatureLinks).articles = articlesSearchLinks(() => articles);
 
     home.add(new CustomCardBloc(app.featureToggles, app.firestore, app.keychain, app.settings, app.ui), {
       group: 'second',

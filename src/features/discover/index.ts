@@ -1,1 +1,4 @@
+export * from './bloc/NewsBloc';
+export * from './bloc/OperationalUpdatesBloc';
+export * from './discoverHome';
 export * from './ports/DiscoverFeaturePorts';

@@ -71,7 +71,17 @@ export function DynamicAppBar(props: DynamicAppBarProps) {
       >
         <ZephraCloseButton color={button} onPressed={props.onClose} testId="native_article_close_button" />
       </fieldset>
-      <div style={{ position: 'absolute', left: 0, right: 0, textAlign: 'center', pointerEvents: 'none' }}>
+      {/* The light title shows only on the coloured bar: on the white one it could not be read. */}
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          textAlign: 'center',
+          pointerEvents: 'none',
+          visibility: coloured ? 'visible' : 'hidden',
+        }}
+      >
         {props.title}
       </div>
     </header>

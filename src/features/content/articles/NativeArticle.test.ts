@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Contributor, type SearchResult } from '../../../services';
 import { NewsArticle, OperationalUpdate } from './NativeArticle';
 
 const record = (fields: Record<string, unknown>) => ({
@@ -87,5 +88,51 @@ describe('NativeArticle.isNativeArticle', () => {
     const article = NewsArticle.fromDynamic({ id: 'a', sourceLabel, markdownContent });
     expect(article?.isNativeArticle).toBe(native);
     expect(article?.isBlog).toBe(blog);
+  });
+});
+
+describe('NewsArticle record form', () => {
+  const result = (fields: Record<string, unknown>) =>
+    ({
+      id: 'n1',
+      title: 'T',
+      sourceLabel: 'mirel-news',
+      url: 'http://news.test/n1',
+      markdownContentV2: '# T',
+      markdownContent: 'old',
+      metadataContentPublishDateTime: new Date('2026-12-16T10:00:00.500Z'),
+      imageUuid: 'img-1',
+      recordType: 'NEWS',
+      contributor: Contributor.fromDynamic({ name: 'Dalia', jobTitle: 'Producer' }),
+      ...fields,
+    }) as unknown as SearchResult;
+
+  it('goes through its JSON form with its fields, and its dates to the second', () => {
+    const article = NewsArticle.fromSearchResult(result({}))!.copyWith({
+      utilized: new Date('2026-12-20T08:30:00Z'),
+    });
+    const back = NewsArticle.fromDynamic(JSON.parse(JSON.stringify(article.toJson())))!;
+    expect(back.toJson()).toEqual(article.toJson());
+    expect(back.publishDateTime?.toISOString()).toBe('2026-12-16T10:00:00.000Z');
+    expect(back.utilized.toISOString()).toBe('2026-12-20T08:30:00.000Z');
+    expect(back.markdownContent).toBe('# T');
+    expect(back.valid).toBe(true);
+  });
+
+  it.each([
+    ['a contributor without a name is dropped', { contributor: Contributor.fromDynamic({ name: '' }) }, true],
+    ['no publish time', { metadataContentPublishDateTime: null }, false],
+    ['an empty address', { url: '' }, false],
+    ['no source label', { sourceLabel: null }, false],
+  ])('%s', (_name, fields, valid) => {
+    const article = NewsArticle.fromSearchResult(result(fields))!;
+    expect(article.valid).toBe(valid);
+    if ('contributor' in fields) expect(article.toJson().contributor).toBeNull();
+  });
+
+  it('a cached record whose publish time does not read stays without one, not dated now', () => {
+    const back = NewsArticle.fromDynamic({ id: 'n1', title: 'T', metadataContentPublishDateTime: 'soon', url: 'u' });
+    expect(back?.publishDateTime).toBeNull();
+    expect(back?.valid).toBe(false);
   });
 });

@@ -45,6 +45,22 @@ export abstract class NativeArticle {
   get hasContributor(): boolean {
     return this.contributor !== null;
   }
+
+  /** Whether a feed may list it: an id, source label, title and address, and a publish time. */
+  get valid(): boolean {
+    return (
+      nonEmpty(this.id) &&
+      nonEmpty(this.sourceLabel) &&
+      nonEmpty(this.title) &&
+      nonEmpty(this.url) &&
+      this.publishDateTime !== null
+    );
+  }
+}
+
+/** The second-precision UTC text the records are stored with. */
+export function articleDateText(date: Date | null): string | null {
+  return date ? `${date.toISOString().slice(0, 19)}Z` : null;
 }
 
 interface ArticleFields {
@@ -118,7 +134,7 @@ function fieldsOfResult(result: SearchResult): ArticleFields | null {
     markdownContent: bodyOf(result),
     publishDateTime: result.metadataContentPublishDateTime,
     sourceLabel: result.sourceLabel,
-    contributor: result.contributor,
+    contributor: nonEmpty(result.contributor?.name) ? result.contributor : null,
     url: result.url,
   };
 }
@@ -128,6 +144,9 @@ export class NewsArticle extends RecordArticle {
   private constructor(
     fields: ArticleFields,
     readonly heroImageUuid: string | null,
+    readonly recordType: string | null,
+    /** When it was last opened: its cache entry is purged by this time. */
+    readonly utilized: Date,
   ) {
     super(fields);
   }
@@ -136,27 +155,44 @@ export class NewsArticle extends RecordArticle {
     return this.heroImageUuid;
   }
 
-  static fromDynamic(value: unknown): NewsArticle | null {
+  static fromDynamic(value: unknown, now: Date = new Date()): NewsArticle | null {
     if (isAbsent(value)) return null;
     try {
       const fields = readFields(value, 'metadataContentPublishDateTime');
-      return new NewsArticle(fields, ParseUtil.text(ParseUtil.asMap(value), 'imageUuid'));
+      const map = ParseUtil.asMap(value);
+      return new NewsArticle(
+        fields,
+        ParseUtil.text(map, 'imageUuid'),
+        ParseUtil.text(map, 'recordType'),
+        parseArticleDate(map.utilized) ?? now,
+      );
     } catch (error) {
       StaticErrorHandler.handleError(error, log, 'NewsArticle.fromDynamic', ARTICLES_LIBRARY);
       return null;
     }
   }
 
-  static fromSearchResult(result: SearchResult): NewsArticle | null {
+  static fromSearchResult(result: SearchResult, now: Date = new Date()): NewsArticle | null {
     const fields = fieldsOfResult(result);
-    return fields ? new NewsArticle(fields, result.imageUuid) : null;
+    return fields ? new NewsArticle(fields, result.imageUuid, result.recordType, now) : null;
+  }
+
+  copyWith({ utilized }: { utilized: Date }): NewsArticle {
+    return new NewsArticle(this.fields, this.heroImageUuid, this.recordType, utilized);
   }
 
   toJson(): Record<string, unknown> {
     return {
-      ...fieldsJson(this),
-      metadataContentPublishDateTime: this.publishDateTime?.toISOString() ?? null,
+      contributor: this.contributor?.toJson() ?? null,
+      id: this.id,
       imageUuid: this.heroImageUuid,
+      markdownContent: this.markdownContent,
+      metadataContentPublishDateTime: articleDateText(this.publishDateTime),
+      recordType: this.recordType,
+      sourceLabel: this.sourceLabel,
+      title: this.title,
+      utilized: articleDateText(this.utilized),
+      url: this.url,
     };
   }
 }
@@ -183,17 +219,14 @@ export class OperationalUpdate extends RecordArticle {
   }
 
   toJson(): Record<string, unknown> {
-    return { ...fieldsJson(this), publishDateTime: this.publishDateTime?.toISOString() ?? null };
+    return {
+      contributor: this.contributor?.toJson() ?? null,
+      id: this.id,
+      markdownContent: this.markdownContent,
+      publishDateTime: articleDateText(this.publishDateTime),
+      sourceLabel: this.sourceLabel,
+      title: this.title,
+      url: this.url,
+    };
   }
-}
-
-function fieldsJson(article: NativeArticle): Record<string, unknown> {
-  return {
-    id: article.id,
-    title: article.title,
-    markdownContent: article.markdownContent,
-    sourceLabel: article.sourceLabel,
-    contributor: article.contributor?.toJson() ?? null,
-    url: article.url,
-  };
 }

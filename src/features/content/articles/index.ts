@@ -1,5 +1,4 @@
 export * from './articleMarkdownStyleSheet';
-export * from './articlesSearchLinks';
 export * from './BottomBarNativeArticle';
 export * from './collapsedTitleFade';
 export * from './embedHosts';
@@ -9,7 +8,6 @@ export * from './media/MediaServiceVideo';
 export * from './NativeArticle';
 export * from './NativeArticleAdapter';
 export * from './NativeArticleContent';
-export * from './NativeArticlePages';
 export * from './NativeArticleStyles';
 export * from './NativeArticlesBloc';
 export * from './NativeArticleTexts';

@@ -170,6 +170,9 @@ export function DiscoverParkHoursTabs({ date, parks }: { date: string; parks: re
       <div
         ref={pages}
         data-testid="discover_park_hours_pages"
+        // A scrolling strip is reachable by keyboard, to scroll it with the arrow keys.
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: the strip scrolls; the keyboard must reach it
+        tabIndex={0}
         onScroll={onScroll}
         style={{
           display: 'flex',

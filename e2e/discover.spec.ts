@@ -1,0 +1,143 @@
+import type { Page } from '@playwright/test';
+import { expectAccessible, PHONE } from './support/axe';
+import { expect, test } from './support/fixtures';
+import { signIn, TO_FIRST_ROUTE } from './support/signIn';
+import { fingerDown, fingerMove, fingerUp } from './support/touch';
+
+// The discover feed of the demo employee's site (Mirel Harbour Resort) against the stand-in: its
+// news and operational updates come from the search service, the featured ones first.
+
+async function discover(page: Page) {
+  await signIn(page);
+  await page.getByTestId('home_tab_bar_discover').tap();
+  await expect(page.getByTestId('discover_tab')).toBeVisible({ timeout: TO_FIRST_ROUTE });
+}
+
+const newsCard = (page: Page, id: string) => page.getByTestId(`news_${id}_card_key`).first();
+
+test.describe('discover feed on a phone', () => {
+  test.use({ viewport: PHONE, hasTouch: true });
+
+  test('sections and chips of the site; a news card opens the reader; the view-all page loads a second page', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await discover(page);
+    for (const chip of ['discover_content_news', 'discover_content_op_updates', 'discover_content_events']) {
+      await expect(page.getByTestId(chip)).toBeVisible();
+    }
+    // The featured article comes first; an article of another site never shows.
+    const news = page.getByTestId('news_section');
+    await expect(newsCard(page, 'news-011')).toBeVisible({ timeout: TO_FIRST_ROUTE });
+    await expect(news.locator('[data-testid$="_card_key"]').first()).toHaveAttribute(
+      'data-testid',
+      'news_news-011_card_key',
+    );
+    await expect(news.getByTestId('news_news-002_card_key')).toHaveCount(0);
+    await expect(page.getByTestId('operational_updates_section')).toBeVisible();
+    await expectAccessible(page, 'the discover feed');
+
+    // A news card opens the in-app reader; closing it comes back to the feed.
+    await newsCard(page, 'news-011').getByRole('button').tap();
+    await expect(page.getByTestId('native_article_title')).toHaveText('Volunteers plant five hundred trees', {
+      timeout: TO_FIRST_ROUTE,
+    });
+    await expect(page.getByTestId('native_article_publish_date')).toBeVisible();
+    await expect(page.getByTestId('native_article_body')).toContainText('A greener bay thanks to our Mirel Members');
+    await expectAccessible(page, 'the news reader');
+    await page.getByTestId('testable_native_article_close_button').tap();
+    await expect(page.getByTestId('discover_tab')).toBeVisible();
+
+    // The section header opens "News"; scrolling to the end loads the next page.
+    await page.getByTestId('discover_view_all_news').tap();
+    const all = page.getByTestId('news_all_tab');
+    await expect(all.locator('[data-testid$="_card_key"]')).toHaveCount(11, { timeout: TO_FIRST_ROUTE });
+    await expectAccessible(page, 'the news view-all page');
+    await all.locator('[data-testid$="_card_key"]').last().scrollIntoViewIfNeeded();
+    await expect(all.locator('[data-testid$="_card_key"]')).toHaveCount(23, { timeout: 10_000 });
+    await page.getByTestId('discover_back_button').tap();
+    await expect(page.getByTestId('discover_tab')).toBeVisible();
+  });
+
+  test('an operational update opens in the green reader; a pull refreshes the feed', async ({ page }) => {
+    test.setTimeout(90_000);
+    await discover(page);
+    // The featured updates lead, in the editors' order.
+    const update = page.getByTestId('operational_update_opupdate-012_card');
+    await expect(update).toBeVisible({ timeout: TO_FIRST_ROUTE });
+    await update.getByRole('button').tap();
+    await expect(page.getByTestId('native_article_title')).toHaveText('Shuttle bus stop moved', {
+      timeout: TO_FIRST_ROUTE,
+    });
+    await expectAccessible(page, 'the operational update reader');
+    await page.getByTestId('testable_native_article_close_button').tap();
+
+    // The chip opens the operations view-all page.
+    await page.getByTestId('discover_content_op_updates').tap();
+    await expect(page.getByTestId('operational_updates_all_tab')).toBeVisible({ timeout: TO_FIRST_ROUTE });
+    await expect(page.getByTestId('operational_update_opupdate-003_card')).toBeVisible();
+    await expectAccessible(page, 'the operations view-all page');
+    await page.getByTestId('discover_back_button').tap();
+
+    // A pull from the top of the feed shows "Last updated" and asks the search service again.
+    await expect(newsCard(page, 'news-011')).toBeVisible({ timeout: TO_FIRST_ROUTE });
+    // From the top of the feed (opening the update scrolled it), on the news header below the
+    // carousel that takes sideways swipes.
+    await page.getByTestId('discover_scrollable_content').evaluate((element) => element.scrollTo({ top: 0 }));
+    const box = (await page.getByTestId('discover_view_all_news').boundingBox())!;
+    const refreshed = page.waitForRequest((request) => request.url().includes('/api/v1/search/query'));
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await fingerDown(page, x, y);
+    for (let step = 1; step <= 12; step++) await fingerMove(page, x, y + step * 25);
+    await expect(page.getByTestId('pull_to_refresh_label')).toContainText(/Last updated today at/);
+    await fingerUp(page);
+    await refreshed;
+    await expect(newsCard(page, 'news-011')).toBeVisible({ timeout: TO_FIRST_ROUTE });
+    await expectAccessible(page, 'the refreshed feed');
+  });
+});
+
+test.describe('discover feed and the preferred site', () => {
+  test.use({ viewport: PHONE, hasTouch: true });
+
+  // The leader's account: the journeys of the plain employee keep their site meanwhile.
+  test("a site changed on another device reloads the open feed with that site's articles", async ({ page }) => {
+    test.setTimeout(90_000);
+    const moveTo = async (site: string) => {
+      const answer = await page.request.post('/standin/discover/preferred-site', {
+        data: { username: 'leader', site },
+      });
+      expect(answer.ok()).toBe(true);
+    };
+    try {
+      await signIn(page, 'leader');
+      await page.getByTestId('home_tab_bar_discover').tap();
+      await expect(newsCard(page, 'news-011')).toBeVisible({ timeout: TO_FIRST_ROUTE });
+      await moveTo('sierra-springs');
+      // Sierra Springs has no featured news: its own articles and those aimed at no site lead.
+      const first = page.getByTestId('news_section').locator('[data-testid$="_card_key"]').first();
+      await expect(first).toHaveAttribute('data-testid', 'news_news-002_card_key', { timeout: TO_FIRST_ROUTE });
+      await expect(page.getByTestId('news_news-011_card_key')).toHaveCount(0);
+      await expectAccessible(page, 'the feed of another site');
+    } finally {
+      await moveTo('harbour-resort');
+    }
+  });
+});
+
+test.describe('discover feed on a tablet', () => {
+  test.use({ viewport: { width: 820, height: 1180 }, hasTouch: true });
+
+  test('the sections in columns; the header opens "News"', async ({ page }) => {
+    await discover(page);
+    await expect(newsCard(page, 'news-011')).toBeVisible({ timeout: TO_FIRST_ROUTE });
+    await expect(page.getByTestId('operational_updates_section')).toBeVisible();
+    await expectAccessible(page, 'the discover feed on a tablet');
+    await page.getByTestId('discover_view_all_news').tap();
+    await expect(page.getByTestId('news_all_tab').locator('[data-testid$="_card_key"]')).toHaveCount(11, {
+      timeout: TO_FIRST_ROUTE,
+    });
+    await expectAccessible(page, 'the news view-all page on a tablet');
+  });
+});

@@ -1,0 +1,92 @@
+import { NEVER } from 'rxjs';
+import { DatabaseName, Feature, LocalStoreBloc } from '../../core';
+import { SearchClient } from '../../services';
+import { type HomeFeatureModule, NewsRoute, OperationalUpdatesRoute } from '../../shell';
+import { lazyPages } from '../../widgets';
+import { FeaturedBloc } from '../content';
+import { type SearchArticlesPort, SearchFeatureLinks } from '../search';
+import { NewsBloc } from './bloc/NewsBloc';
+import { OperationalUpdatesBloc } from './bloc/OperationalUpdatesBloc';
+import { DiscoverFeatureLinks } from './ports/DiscoverFeaturePorts';
+
+const EMPTY_FEATURED = {
+  featuredNews: () => [],
+  featuredOperationalUpdates: () => [],
+  featuredContentStream: NEVER,
+};
+
+/** How search opens news and operational-update results: through the two services, in the reader. */
+export function discoverSearchLinks(news: NewsBloc, updates: OperationalUpdatesBloc): SearchArticlesPort {
+  return {
+    isOperation: (id) => updates.isOperation(id),
+    async openOperationalUpdate(id, context, _vehicle, navigation) {
+      if (!navigation) throw new Error('No navigation to open the update with');
+      const update = updates.getOpUpdateById(id);
+      if (!update) throw new Error(`No operational update ${id}`);
+      updates.selectedArticle = update;
+      // The reader's page decides between the in-app reader and the update's address.
+      navigation
+        .pushPageRoute(new OperationalUpdatesRoute({ id }), { context, popToIfExist: true })
+        .catch(() => undefined);
+    },
+    async openNewsArticle(id, context, _vehicle, navigation) {
+      if (!navigation) throw new Error('No navigation to open the article with');
+      news.currentArticle = await news.getNewsArticle(id);
+      navigation.pushPageRoute(new NewsRoute({ id }), { context, popToIfExist: true }).catch(() => undefined);
+    },
+  };
+}
+
+/**
+ * The discover feed as the home wires it: the news and operational-update services, the feed's
+ * hand-overs for later features, search's way to articles and the discover pages.
+ */
+export const discoverFeature: HomeFeatureModule = {
+  name: 'discover',
+  pages: lazyPages(
+    () => import('./discoverPages').then((module) => module.discoverPages),
+    [
+      'DiscoverHomeTabRoute',
+      'NewsRouter',
+      'DiscoverNewsRoute',
+      'NewsRoute',
+      'OperationsRouter',
+      'DiscoverOpUpdatesRoute',
+      'OperationalUpdatesRoute',
+    ],
+  ),
+  create(home) {
+    const { app } = home;
+    const featured = app.featured instanceof FeaturedBloc ? app.featured : EMPTY_FEATURED;
+    const search = home.require(SearchClient);
+    const news = home.add(
+      new NewsBloc({
+        config: app.config,
+        toggles: app.featureToggles,
+        featured,
+        search,
+        settings: app.settings,
+        cache: async () => {
+          const database = LocalStoreBloc.newInstance(DatabaseName.news);
+          await database.initialize();
+          return database.mainStore;
+        },
+        cipher: () => app.keychain.crypto,
+      }),
+      { group: 'second', features: [Feature.news] },
+    );
+    const updates = home.add(
+      new OperationalUpdatesBloc({
+        config: app.config,
+        toggles: app.featureToggles,
+        featured,
+        search,
+        settings: app.settings,
+      }),
+      { group: 'second', features: [Feature.operationalUpdates] },
+    );
+    home.provide(new DiscoverFeatureLinks());
+    const links = home.find(SearchFeatureLinks);
+    if (links) links.articles = discoverSearchLinks(news, updates);
+  },
+};

@@ -1,0 +1,139 @@
+import { useEffect, useRef, useState } from 'react';
+import { Feature, Logger, stackOf, unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../core';
+import { FeatureTogglesBloc, useUrlLauncher, WebCampaignVehicle } from '../../../services';
+import { NavigationBloc, useNavContext } from '../../../shell';
+import { ErrorPage, PageLoader } from '../../../widgets';
+import {
+  type NativeArticle,
+  NativeArticleContent,
+  NativeArticleKind,
+  NativeArticlesBloc,
+  NativeArticleTexts,
+  NEWS_ACCENT_COLOR,
+  OPERATIONAL_UPDATE_ACCENT_COLOR,
+} from '../../content';
+import { NewsBloc } from '../bloc/NewsBloc';
+import { OperationalUpdatesBloc } from '../bloc/OperationalUpdatesBloc';
+
+const log = Logger.get('NativeArticlePage');
+
+type State =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'missing' }
+  | { readonly kind: 'external' }
+  | { readonly kind: 'found'; readonly article: NativeArticle };
+
+/**
+ * The reader of one article: the in-app reader when the article reads there, else its own page
+ * at its address; the not-found page when no article has the id.
+ */
+function ArticleReader({
+  id,
+  news,
+  load,
+  onClose,
+}: {
+  readonly id: string;
+  readonly news: boolean;
+  readonly load: () => Promise<NativeArticle | null>;
+  readonly onClose: () => void;
+}) {
+  const features = useBloc(FeatureTogglesBloc);
+  const navigation = useBloc(NavigationBloc);
+  const context = useNavContext();
+  const translator = useTranslator();
+  const launch = useUrlLauncher();
+  const [state, setState] = useState<State>({ kind: 'loading' });
+  // The article is looked up once per id, whatever else the page's context changes.
+  const latest = useRef({ launch, features, load, onClose });
+  latest.current = { launch, features, load, onClose };
+
+  useEffect(() => {
+    let live = true;
+    latest.current.load().then(
+      (article) => {
+        if (!live) return;
+        if (!article) return setState({ kind: 'missing' });
+        if (article.isNativeArticle && latest.current.features.isEnabled(Feature.nativeNews)) {
+          return setState({ kind: 'found', article });
+        }
+        const vehicle = news ? WebCampaignVehicle.news : WebCampaignVehicle.operationalUpdates;
+        if (article.url) unawaited(latest.current.launch(article.url, vehicle));
+        setState({ kind: article.url ? 'external' : 'missing' });
+      },
+      (error: unknown) => {
+        log.warning(`The article ${id} could not be loaded`, error, stackOf(error));
+        if (live) setState({ kind: 'missing' });
+      },
+    );
+    return () => {
+      live = false;
+      latest.current.onClose();
+    };
+  }, [id, news]);
+
+  if (state.kind === 'loading') {
+    return <PageLoader testId="native_article_loading" background="#fff" />;
+  }
+  if (state.kind === 'found') {
+    return (
+      <NativeArticleContent
+        accentColor={news ? NEWS_ACCENT_COLOR : OPERATIONAL_UPDATE_ACCENT_COLOR}
+        article={Promise.resolve(state.article)}
+        useSliverAppBar={news}
+      />
+    );
+  }
+  return (
+    <div data-testid="native_article_not_found" style={{ height: '100%', display: 'flex' }}>
+      <ErrorPage
+        message={translator.translate(NativeArticleTexts.notFound)}
+        buttonLabel={translator.translate(NativeArticleTexts.goBack)}
+        onButtonPressed={() => unawaited(navigation.pop(context))}
+      />
+    </div>
+  );
+}
+
+/** A news article: the one handed over by the feed, else from memory, "news.db" or the search service. */
+export function NewsPage({ id }: { readonly id: string }) {
+  const news = useBloc(NewsBloc);
+  const load = async () => {
+    const handed = news.currentArticle;
+    if (handed?.id === id) return handed;
+    return news.getNewsArticle(id);
+  };
+  return (
+    <ArticleReader
+      id={id}
+      news
+      load={load}
+      onClose={() => {
+        if (news.currentArticle?.id === id) news.currentArticle = null;
+      }}
+    />
+  );
+}
+
+/** An operational update: the one handed over, else the loaded one, else looked up by id. */
+export function OperationalUpdatesPage({ id }: { readonly id: string }) {
+  const updates = useBloc(OperationalUpdatesBloc);
+  const articles = useOptionalBloc(NativeArticlesBloc);
+  const load = async (): Promise<NativeArticle | null> => {
+    const handed = updates.selectedArticle;
+    if (handed?.id === id) return handed;
+    const loaded = updates.getOpUpdateById(id);
+    if (loaded) return loaded;
+    return (await articles?.loadArticle(id, NativeArticleKind.operationalUpdate)) ?? null;
+  };
+  return (
+    <ArticleReader
+      id={id}
+      news={false}
+      load={load}
+      onClose={() => {
+        if (updates.selectedArticle?.id === id) updates.selectedArticle = null;
+      }}
+    />
+  );
+}

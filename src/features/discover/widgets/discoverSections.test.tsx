@@ -1,0 +1,123 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { Subject } from 'rxjs';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { MapTranslator, ProviderScope, TranslatorScope } from '../../../core';
+import { AnalyticsBloc } from '../../../services';
+import { NavContextReact, NavigationBloc, UiBloc } from '../../../shell';
+import { MediaDataScope, mediaData, ZephraIcons, ZephraTextStyle } from '../../../zephra';
+import { NewsBloc, SiteNews } from '../bloc/NewsBloc';
+import { DiscoverNewsSection } from './DiscoverArticleSections';
+import { DiscoverSectionHeader } from './DiscoverSectionHeader';
+
+beforeAll(() => ZephraTextStyle.applyDefaults());
+
+function fakeOf<T extends object>(type: abstract new (...args: never[]) => T, members: Record<string, unknown>): T {
+  const fake = Object.create(type.prototype) as T;
+  for (const [key, value] of Object.entries(members)) Object.defineProperty(fake, key, { value, writable: true });
+  return fake;
+}
+
+function wrap(children: ReactNode, providers: unknown[], width = 390) {
+  return render(
+    <MediaDataScope data={mediaData({ width, height: 844 })}>
+      <ProviderScope values={providers}>
+        <TranslatorScope translator={new MapTranslator()}>
+          <NavContextReact.Provider value={{ router: {} } as never}>{children}</NavContextReact.Provider>
+        </TranslatorScope>
+      </ProviderScope>
+    </MediaDataScope>,
+  );
+}
+
+describe('DiscoverNewsSection states', () => {
+  function setUp() {
+    const lists = new Subject<SiteNews | null>();
+    const errors = new Subject<boolean>();
+    const news = fakeOf(NewsBloc, {
+      siteNewsStream: lists,
+      errorStream: errors,
+      siteNews: null,
+      hasError: false,
+      fireAllNews: vi.fn(async () => {}),
+    });
+    wrap(<DiscoverNewsSection viewAllTestId="discover_view_all_news" />, [news, fakeOf(NavigationBloc, {})]);
+    return { news, lists, errors };
+  }
+
+  it('shows placeholders while loading, the empty message for an empty list and the error message after a failure', async () => {
+    const { news, lists, errors } = setUp();
+    expect(news.fireAllNews).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('news_section').querySelectorAll('[data-row-card]').length).toBeGreaterThan(0);
+
+    await act(async () => lists.next(new SiteNews([])));
+    expect(screen.getByTestId('news_empty_state_title').textContent).toBe('No News Found');
+    expect(screen.getByTestId('news_empty_state_sub_title').textContent).toBe('Check back soon');
+
+    await act(async () => errors.next(true));
+    expect(screen.getByTestId('news_empty_state_title').textContent).toBe('Something went wrong');
+    // A list that comes through after the failure clears it.
+    await act(async () => errors.next(false));
+    expect(screen.getByTestId('news_empty_state_title').textContent).toBe('No News Found');
+  });
+});
+
+describe('DiscoverSectionHeader', () => {
+  function setUp(width: number, title: string, feature: string) {
+    const recorded: unknown[] = [];
+    const analytics = fakeOf(AnalyticsBloc, {
+      buildActionName: ({ event }: { event: string }) => `action:${event}`,
+      recordCustomEvent: async (event: unknown) => {
+        recorded.push(event);
+        return true;
+      },
+    });
+    const onViewAll = vi.fn();
+    wrap(
+      <DiscoverSectionHeader
+        color={0xff1779bc}
+        icon={ZephraIcons.zephra_next}
+        title={title}
+        feature={feature}
+        element="viewAllOpsUpdatesBody"
+        testId="discover_view_all_op_updates"
+        bottomPadding={4}
+        onViewAll={onViewAll}
+      />,
+      [analytics, fakeOf(UiBloc, { currentHomeTabName: 'home_tab_bar_discover' })],
+      width,
+    );
+    return { recorded, onViewAll };
+  }
+
+  it.each([
+    ['Operations', 'OpsUpdates', 'OpsUpdates'],
+    ['Noticias', 'news', 'Noticias'],
+  ])(
+    'a compact tap on "%s" records the view-all event once (feature %s) and opens the page',
+    (title, feature, reported) => {
+      const { recorded, onViewAll } = setUp(390, title, feature);
+      fireEvent.click(screen.getByTestId('discover_view_all_op_updates'));
+      expect(onViewAll).toHaveBeenCalledTimes(1);
+      expect(recorded).toEqual([
+        {
+          name: 'navigateToViewAll',
+          eventType: 'navigation',
+          attributes: {
+            actionName: 'action:viewAllOpsUpdatesBody',
+            element: 'viewAllOpsUpdatesBody',
+            feature: reported,
+            screen: 'DiscoverMain',
+            tab: 'home_tab_bar_discover',
+          },
+        },
+      ]);
+    },
+  );
+
+  it('is only a heading on wide screens', () => {
+    setUp(1280, 'Operations', 'OpsUpdates');
+    expect(screen.queryByTestId('discover_view_all_op_updates')).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Operations' })).toBeTruthy();
+  });
+});
