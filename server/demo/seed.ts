@@ -1,3 +1,4 @@
+import { seedAlerts } from '../alerts/alertsData';
 import { seedFeaturedContent } from '../content/featuredContent';
 import { seedEventsData } from '../events';
 import { seedScheduleData } from '../schedule';
@@ -31,6 +32,7 @@ export async function seedDemoData(
   seedFeaturedContent(documents, now);
   seedEventsData(documents, now);
   seedTools(documents, now, origin);
+  seedAlerts(documents, now);
 }
 
 function seedSites(documents: DocumentDatabase, now: Date): void {
