@@ -33,8 +33,8 @@ export class AlertPushChannel {
   readonly #pendingTaps = new Map<string, string[]>();
 
   subscribe(topic: string, socket: WebSocket): void {
-    let set = this.#sockets.get(topic);
-    if (!set) this.#sockets.set(topic, (set = new Set()));
+    const set = this.#sockets.get(topic) ?? new Set<WebSocket>();
+    this.#sockets.set(topic, set);
     set.add(socket);
     this.subscriptions.push({ topic, subscribed: true });
     const taps = this.#pendingTaps.get(topic);
