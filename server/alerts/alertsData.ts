@@ -40,7 +40,10 @@ export interface DemoAlert {
   readonly highPriority?: boolean;
   readonly parentId?: string;
   readonly location?: Record<string, unknown>;
+  /** Paths in the alert project's storage, or web links. */
   readonly images?: readonly string[];
+  /** Names of images the app back-end serves. */
+  readonly imagesV2?: readonly string[];
   readonly hyperlinks?: readonly { id: string; label: string; uri: string }[];
   readonly spanish?: { title: string; preview: string; body: string };
   readonly publishedBy?: string;
@@ -58,7 +61,7 @@ export function alertDocument(alert: DemoAlert, now: Date, key = demoAlertAesKey
       body: encryptField(alert.body, key),
       ...(alert.publishedBy ? { publishedBy: alert.publishedBy } : {}),
       images: [...(alert.images ?? [])],
-      imagesV2: [],
+      imagesV2: [...(alert.imagesV2 ?? [])],
       ...(alert.hyperlinks ? { hyperlinks: alert.hyperlinks.map((link) => ({ ...link })) } : {}),
     },
   };
@@ -152,7 +155,7 @@ export function demoAlerts(employee: DemoEmployee): DemoAlert[] {
       type: 5,
       minutesAgo: 2 * DAY,
       read: true,
-      images: ['cookout.png'],
+      imagesV2: ['cookout.png'],
     },
     {
       id: 'alert-parade-route',

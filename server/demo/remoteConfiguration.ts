@@ -79,6 +79,7 @@ export const STANDIN_MIN_VERSION_REQUIRED = 1;
 /** Features on for everyone; the user's own map can still switch one off. */
 export const STANDIN_FEATURES = [
   'backstage_maps',
+  'badge_icon',
   'mirel_alert',
   'mirel_calendar',
   'custom_card',

@@ -2,6 +2,7 @@ import { Compass, Inbox, Map as MapIcon, User, Wrench } from 'lucide-react';
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import type { Observable } from 'rxjs';
 import { Testable, TranslationEntry, type Translator, useBloc, useOptionalBloc, useTranslator } from '../../core';
+import { InboxUnreadSource } from '../../features/calendar';
 import { SettingsBloc, SettingsOption, TranslationEntries } from '../../services';
 import { type AdapterContext, BaseAdapter, type HomeTabData, type TabController, UiBloc } from '../../shell';
 import { ActivityIndicator } from '../../widgets';
@@ -149,7 +150,9 @@ export interface AnimatedBottomBarProps {
 export function AnimatedBottomBar({ selectedIndex, onTap, tabController }: AnimatedBottomBarProps) {
   const ui = useBloc(UiBloc);
   const settings = useOptionalBloc(SettingsBloc);
-  const unread = useOptionalBloc(UnreadCountHolder)?.source ?? null;
+  const holder = useOptionalBloc(UnreadCountHolder);
+  const inboxCount = useOptionalBloc(InboxUnreadSource);
+  const unread = holder?.source ?? inboxCount ?? null;
   const translator = useTranslator();
   const mediaQuery = useMediaQuery(320);
   const [hovered, setHovered] = useState<HomeTabData | null>(null);

@@ -1,3 +1,4 @@
+import { alertsFeature } from '../../features/alerts';
 import { calendarFeature } from '../../features/calendar';
 import { contentFeature } from '../../features/content';
 import { eventsFeature } from '../../features/events';
@@ -17,6 +18,8 @@ export const homeFeatures: readonly HomeFeatureModule[] = [
   scheduleFeature,
   // Before the calendar, which lists the registrations of the events source it finds.
   eventsFeature,
+  // Before the calendar, whose inbox icon reads the unread count it finds.
+  alertsFeature,
   calendarFeature,
   shiftTradesFeature,
   toolsFeature,
