@@ -5,7 +5,7 @@ import { employeeByUid } from '../demo/employees';
 import { alertsProject, firebaseSection } from '../demo/firebaseProjects';
 import { API_PATHS } from '../demo/remoteConfiguration';
 import { requireBearer, verifyBearer } from '../routes/auth';
-import { requireHmac, standInHmacVerifier } from '../security/fastifyHmac';
+import { keepRawJsonBodies, requireHmac, standInHmacVerifier } from '../security/fastifyHmac';
 import { publicOriginOf, type StandInSettings } from '../settings';
 import { alertDocument, demoAlertAesKey, demoMessageTypes, messagePath, pushIdOf, seedLargeInbox } from './alertsData';
 
@@ -72,12 +72,16 @@ export async function registerAlertsRoutes(app: FastifyInstance, settings: Stand
     firebase: firebaseSection(alertsProject),
   }));
 
-  app.post(ALERTS_TOKEN_PATH, { preHandler: requireBearer('x-authorization') }, async (request, reply) => {
-    const employee = employeeByUid(request.bearerUser?.uid ?? '');
-    if (!employee) return reply.code(403).send({ error: 'no alert audience' });
-    const authority = await alertTokenAuthority();
-    const accessToken = await authority.issueFirebaseToken(employee.pernr, { environment: 'prod' });
-    return { data: { accessToken, aesKey: demoAlertAesKey } };
+  // The app sends the exchange as JSON without a body: the raw text is taken as it comes.
+  await app.register(async (scope) => {
+    keepRawJsonBodies(scope);
+    scope.post(ALERTS_TOKEN_PATH, { preHandler: requireBearer('x-authorization') }, async (request, reply) => {
+      const employee = employeeByUid(request.bearerUser?.uid ?? '');
+      if (!employee) return reply.code(403).send({ error: 'no alert audience' });
+      const authority = await alertTokenAuthority();
+      const accessToken = await authority.issueFirebaseToken(employee.pernr, { environment: 'prod' });
+      return { data: { accessToken, aesKey: demoAlertAesKey } };
+    });
   });
 
   app.get(API_PATHS.getMessagesTypes, { preHandler: requireBearer() }, async () => ({
