@@ -47,3 +47,87 @@ test.describe('the alert inbox at tablet width', () => {
     await expectAccessible(page, 'inbox at tablet width');
   });
 });
+
+test.describe('alert actions at tablet width', () => {
+  test.use({ viewport: TABLET_PORTRAIT, hasTouch: true });
+
+  test('a sent alert arrives on top; reading, flagging and deleting it hold after a reload', async ({ page }) => {
+    await openInboxTab(page, 'leader');
+    await expect(badge(page)).toHaveText(/^\d+$/);
+    const before = Number(await badge(page).textContent());
+    const id = await sendAlert(page, LEADER_PERNR, {
+      title: 'Evacuate the lake queue',
+      preview: 'Move guests to the plaza now.',
+      body: 'Move **every** guest to the plaza.',
+      highPriority: true,
+    });
+    const cards = page.getByTestId('inbox_list').locator('[data-testid^="inbox_card_"]');
+    await expect(cards.first()).toHaveAttribute('data-testid', `inbox_card_${id}`);
+    await expect(badge(page)).toHaveText(String(before + 1));
+
+    await tapOrClick(card(page, id));
+    await expect(page.getByTestId('message_details_title')).toHaveText('Evacuate the lake queue');
+    await expect(page.getByTestId('message_details_body')).toContainText('Move every guest to the plaza.');
+    await expect(badge(page)).toHaveText(String(before));
+    await expectAccessible(page, 'inbox with a selected message');
+
+    // Once read, it is no longer urgent and may be flagged.
+    await tapOrClick(page.getByTestId('message_flag'));
+    await expect(page.getByTestId('message_flag')).toHaveAttribute('aria-pressed', 'true');
+    await tapOrClick(page.getByTestId('inbox_mailbox_flagged'));
+    await expect(card(page, id)).toBeVisible();
+
+    await tapOrClick(card(page, id));
+    await tapOrClick(page.getByTestId('message_delete'));
+    await expect(page.getByTestId('message_delete_confirmation')).toBeVisible();
+    await expectAccessible(page, 'delete confirmation');
+    await tapOrClick(page.getByTestId('message_delete_confirm'));
+    await expect(page.getByTestId('inbox_status')).toHaveText('Message successfully deleted');
+    await expect(card(page, id)).toHaveCount(0);
+    await tapOrClick(page.getByTestId('inbox_mailbox_trash'));
+    await expect(card(page, id)).toBeVisible();
+
+    await page.reload();
+    await tapOrClick(page.getByTestId('home_tab_bar_alerts'));
+    await expect(page.getByTestId('inbox_list')).toBeVisible({ timeout: TO_FIRST_ROUTE });
+    await expect(card(page, id)).toHaveCount(0);
+    await tapOrClick(page.getByTestId('inbox_mailbox_trash'));
+    await expect(card(page, id)).toBeVisible();
+    await expect(card(page, id)).toHaveAttribute('data-unread', 'false');
+  });
+});
+
+test.describe('alerts on a phone', () => {
+  test.use({ viewport: PHONE, hasTouch: true, isMobile: true });
+
+  test('an alert tapped while the app was closed opens its page at start', async ({ page }) => {
+    await signIn(page, 'user');
+    await page.goto('about:blank');
+    const id = await sendAlert(page, USER_PERNR, {
+      title: 'Ride closure at the lake',
+      preview: 'The lake coaster is closed.',
+      tapped: true,
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('message_page')).toBeVisible({ timeout: TO_FIRST_ROUTE });
+    await expect(page.getByTestId('message_details_title')).toHaveText('Ride closure at the lake');
+    await expectAccessible(page, 'message page on a phone');
+    await page.getByTestId('message_back').tap();
+    await expect(page.getByTestId('message_page')).toHaveCount(0);
+    await expect(page.getByTestId('home_tab_bar')).toBeVisible();
+    void id;
+  });
+});
+
+test.describe('fenced alerts', () => {
+  test.use({ viewport: TABLET_PORTRAIT, hasTouch: true });
+
+  test('a fenced alert shows only with the position inside its area', async ({ page, context }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 28.4177, longitude: -81.5812 });
+    await openInboxTab(page, 'user');
+    await expect(card(page, 'alert-harbour-fence')).toBeVisible();
+    await expect(card(page, 'alert-lake-fence')).toBeVisible();
+    await expect(card(page, 'alert-far-fence')).toHaveCount(0);
+  });
+});

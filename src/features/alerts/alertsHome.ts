@@ -1,6 +1,7 @@
 import { ApiClient, Config, ConfigurationKeyValue, Feature } from '../../core';
-import { getNewRelic } from '../../platform';
+import { getNewRelic, StandInWebPush } from '../../platform';
 import type { HomeFeatureContext, HomeFeatureModule } from '../../shell';
+import { MessageRoute } from '../../shell';
 import { lazyPages } from '../../widgets';
 import { ViewportType } from '../../zephra';
 import { DiscoverFeatureLinks } from '../discover';
@@ -10,6 +11,7 @@ import { InboxBloc } from './bloc/InboxBloc';
 import { MirelAlertBloc } from './bloc/MirelAlertBloc';
 import { MrlConfigBloc } from './bloc/MrlConfigBloc';
 import { MutedTypesHolder } from './bloc/MutedTypesHolder';
+import { NotificationsBloc } from './bloc/NotificationsBloc';
 
 /** How long the inbox gathers the employee's changes before it writes them, in milliseconds. */
 const inboxPendingOperationsDelay = ConfigurationKeyValue.int('inboxPendingOperationsDelay', 1500);
@@ -79,6 +81,23 @@ export const alertsFeature: HomeFeatureModule = {
           .recordError(attributes, name)
           .catch(() => undefined),
       imageUrl: imageUrlOf(home),
+      createPush: (user) => {
+        const store = app.config.environment.documentStore;
+        // The browser reaches no push service: against the stand-in it follows the stand-in's channel.
+        const push =
+          store.adapter === 'standin'
+            ? new StandInWebPush(
+                `${store.standInUrl.replace(/^http/, 'ws')}/standin/alerts/push`,
+                () => app.keychain.accessJwt?.token ?? null,
+              )
+            : null;
+        return new NotificationsBloc({
+          push,
+          user,
+          accessTokenStream: app.keychain.accessJwtStream,
+          openMessage: (id) => void app.navigation?.pushPageRoute(new MessageRoute({ id })).catch(() => undefined),
+        });
+      },
     });
     home.add(alert, { group: 'second', features: [Feature.mirelAlert] });
     home.add(inbox);

@@ -177,8 +177,8 @@ export class InboxBloc extends LatchedBloc {
     if (!this.#pernr || !firestore) return;
     const reference = firestore.collectionReference(this.#collectionPath);
     if (!reference) return;
-    const snapshot = await firestore.once(reference, (error) =>
-      this.#handleError(error, 'InboxBloc._fetchMessages.once'),
+    const snapshot = await firestore.once(reference, (report) =>
+      this.#handleError(report.error, `${report.name}/InboxBloc._fetchMessages.once`),
     );
     await this.#processMessages(snapshot);
     this.#updateCounters();
@@ -193,7 +193,7 @@ export class InboxBloc extends LatchedBloc {
     if (!reference) return;
     this.#listen = firestore.listen(
       reference,
-      (error) => this.#handleError(error, 'InboxBloc._subscribeMessages.listen'),
+      (report) => this.#handleError(report.error, `${report.name}/InboxBloc._subscribeMessages.listen`),
       (snapshot) => {
         void this.#processMessages(snapshot).then(() => this.#updateCounters());
       },
@@ -206,8 +206,8 @@ export class InboxBloc extends LatchedBloc {
     if (!this.#pernr || !firestore) return null;
     const reference = firestore.documentReference(`${this.#collectionPath}/${id}`);
     if (!reference) return null;
-    const snapshot = await firestore.once(reference, (error) =>
-      this.#handleError(error, 'InboxBloc.fetchMessage.once'),
+    const snapshot = await firestore.once(reference, (report) =>
+      this.#handleError(report.error, `${report.name}/InboxBloc.fetchMessage.once`),
     );
     if (!snapshot?.exists) return null;
     const message = this.#parse(snapshot);
@@ -524,9 +524,9 @@ export class InboxBloc extends LatchedBloc {
         data[field] = (group === 'userState' ? userState : options)[key];
       }
       let failure: unknown = null;
-      await firestore.update(reference, data, (error) => {
-        failure = error;
-        this.#handleError(error, `InboxBloc.processNextPendingOperations.update ref: ${id}`);
+      await firestore.update(reference, data, (report) => {
+        failure = report.error;
+        this.#handleError(report.error, `${report.name}/InboxBloc.processNextPendingOperations.update ref: ${id}`);
       });
       // A write that failed fails its callers: nothing may say "deleted" that was not.
       settle(failure);

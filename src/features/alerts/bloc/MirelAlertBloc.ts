@@ -127,7 +127,9 @@ export class MirelAlertBloc extends LatchedBloc {
     if (!firestore) throw new Error('The alert project did not open');
     const reference = firestore.documentReference(`audience-v1/${pernr}`);
     const audience = reference
-      ? await firestore.once(reference, (error) => this.handleError(error, 'MirelAlertBloc._loadUser'))
+      ? await firestore.once(reference, (report) =>
+          this.handleError(report.error, `${report.name}/MirelAlertBloc._loadUser`),
+        )
       : null;
     const data = audience?.data();
     if (data) this.user = User.fromDynamic(data, pernr);

@@ -232,6 +232,7 @@ export function InboxTabPage({ selectedMessageId = null }: { selectedMessageId?:
   const [mailbox, setMailbox] = useState<MailboxType>(inbox.currentMailbox);
   const [panelOpen, setPanelOpen] = useState(false);
   const [selectedId, setSelectedId] = useState<string | null>(null);
+  const [status, setStatus] = useState('');
   const appliedLink = useRef(false);
   const scroller = useRef<HTMLDivElement>(null);
   const now = new Date();
@@ -263,6 +264,7 @@ export function InboxTabPage({ selectedMessageId = null }: { selectedMessageId?:
   const open = (message: InboxMessage) => {
     if (!message.id) return;
     if (wide) {
+      setStatus('');
       setSelectedId(message.id);
       if (inbox.current(message).isUnread) void inbox.markMessageOperation(message, true)?.catch(() => undefined);
       return;
@@ -399,8 +401,19 @@ export function InboxTabPage({ selectedMessageId = null }: { selectedMessageId?:
       {wide && (
         <div style={{ flex: 1.4, minWidth: 0, overflowY: 'auto', borderLeft: `1px solid ${alertsColors.line}` }}>
           {selected ? (
-            <MessageDetails key={selected.id} message={selected} inbox={inbox} onDeleted={() => setSelectedId(null)} />
+            <MessageDetails
+              key={selected.id}
+              message={selected}
+              inbox={inbox}
+              onDeleted={(confirmation) => {
+                setSelectedId(null);
+                setStatus(confirmation);
+              }}
+            />
           ) : null}
+          <p role="status" data-testid="inbox_status" style={{ margin: 16, fontWeight: 600, color: alertsColors.text }}>
+            {status}
+          </p>
         </div>
       )}
     </section>

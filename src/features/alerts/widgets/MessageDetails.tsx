@@ -51,7 +51,8 @@ export function MessageDetails({
   message: InboxMessage;
   inbox: InboxBloc;
   onMarkedUnread?: () => void;
-  onDeleted?: () => void;
+  /** Told with the confirmation text once the message is in the trash; without it, the details say so. */
+  onDeleted?: (confirmation: string) => void;
 }) {
   const translator = useTranslator();
   const launchUrl = useUrlLauncher();
@@ -104,8 +105,9 @@ export function MessageDetails({
     const pending = inbox.deleteMessageOperation(shown);
     if (!pending) return;
     pending.then(() => {
-      setStatus(translator.translate(AlertTexts.deleted));
-      onDeleted?.();
+      const confirmation = translator.translate(AlertTexts.deleted);
+      if (onDeleted) onDeleted(confirmation);
+      else setStatus(confirmation);
     }, fail);
   };
   const openLink = (uri: string) => {
