@@ -100,22 +100,36 @@ test.describe('alert actions at tablet width', () => {
 test.describe('alerts on a phone', () => {
   test.use({ viewport: PHONE, hasTouch: true, isMobile: true });
 
-  test('an alert tapped while the app was closed opens its page at start', async ({ page }) => {
+  test('tapping the push of an alert opens its page; back leaves it read', async ({ page }) => {
+    // The push connection's id, so that the push goes to this browser only, as to one device.
+    const connection = new Promise<string>((resolve) => {
+      page.on('websocket', (socket) => {
+        if (!socket.url().endsWith('/standin/alerts/push')) return;
+        socket.on('framereceived', (frame) => {
+          const message = JSON.parse(String(frame.payload)) as { type?: string; connection?: string };
+          if (message.type === 'subscribed' && message.connection) resolve(message.connection);
+        });
+      });
+    });
     await signIn(page, 'user');
-    await page.goto('about:blank');
     const id = await sendAlert(page, USER_PERNR, {
       title: 'Ride closure at the lake',
       preview: 'The lake coaster is closed.',
       tapped: true,
+      connection: await connection,
     });
-    await page.goto('/');
     await expect(page.getByTestId('message_page')).toBeVisible({ timeout: TO_FIRST_ROUTE });
     await expect(page.getByTestId('message_details_title')).toHaveText('Ride closure at the lake');
     await expectAccessible(page, 'message page on a phone');
     await page.getByTestId('message_back').tap();
     await expect(page.getByTestId('message_page')).toHaveCount(0);
     await expect(page.getByTestId('home_tab_bar')).toBeVisible();
-    void id;
+    await expect
+      .poll(async () => {
+        const response = await page.request.get(`/standin/alerts/state/${USER_PERNR}/${id}`);
+        return ((await response.json()) as { read: boolean }).read;
+      })
+      .toBe(true);
   });
 });
 

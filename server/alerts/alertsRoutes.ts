@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { WebSocket } from 'ws';
 import { alertTokenAuthority } from '../auth';
@@ -48,9 +49,14 @@ export class AlertPushChannel {
     if (this.#sockets.get(topic)?.delete(socket)) this.subscriptions.push({ topic, subscribed: false });
   }
 
-  /** Delivers to every socket on the topic; a tapped push nobody receives waits for the next start. */
-  send(topic: string, messageId: string, tapped: boolean): number {
-    const sockets = [...(this.#sockets.get(topic) ?? [])].filter((socket) => socket.readyState === 1);
+  /**
+   * Delivers to every socket on the topic, or to one connection only (as a sender targets one
+   * device); a tapped push nobody receives waits for the next start.
+   */
+  send(topic: string, messageId: string, tapped: boolean, connection: WebSocket | null = null): number {
+    const sockets = [...(this.#sockets.get(topic) ?? [])].filter(
+      (socket) => socket.readyState === 1 && (connection === null || socket === connection),
+    );
     for (const socket of sockets) socket.send(JSON.stringify({ type: 'push', messageId, tapped }));
     if (tapped && sockets.length === 0)
       this.#pendingTaps.set(topic, [...(this.#pendingTaps.get(topic) ?? []), messageId]);
@@ -95,8 +101,11 @@ export async function registerAlertsRoutes(app: FastifyInstance, settings: Stand
   );
 
   // The browser build's push connection: it names its topic in the channel after a bearer check.
+  const connections = new Map<string, WebSocket>();
   app.get(ALERTS_PUSH_PATH, { websocket: true }, (socket) => {
     const topics = new Set<string>();
+    const connectionId = randomUUID();
+    connections.set(connectionId, socket);
     socket.on('message', async (data) => {
       let message: Record<string, unknown>;
       try {
@@ -115,12 +124,13 @@ export async function registerAlertsRoutes(app: FastifyInstance, settings: Stand
       if (message.type === 'subscribe' && !topics.has(topic)) {
         topics.add(topic);
         push.subscribe(topic, socket);
-        socket.send(JSON.stringify({ type: 'subscribed', topic }));
+        socket.send(JSON.stringify({ type: 'subscribed', topic, connection: connectionId }));
       } else if (message.type === 'unsubscribe' && topics.delete(topic)) {
         push.unsubscribe(topic, socket);
       }
     });
     socket.on('close', () => {
+      connections.delete(connectionId);
       for (const topic of topics) push.unsubscribe(topic, socket);
     });
   });
@@ -151,7 +161,10 @@ export async function registerAlertsRoutes(app: FastifyInstance, settings: Stand
           new Date(),
         ),
       );
-      const delivered = push.send(topic, id, body.tapped === true);
+      const connection = typeof body.connection === 'string' ? (connections.get(body.connection) ?? null) : null;
+      if (typeof body.connection === 'string' && !connection)
+        return reply.code(404).send({ error: 'unknown connection' });
+      const delivered = push.send(topic, id, body.tapped === true, connection);
       return { id, delivered };
     });
     // Test hook: a large inbox for the scrolling benchmark.
@@ -161,6 +174,14 @@ export async function registerAlertsRoutes(app: FastifyInstance, settings: Stand
       if (!pushIdOf(pernr)) return reply.code(404).send({ error: 'unknown employee' });
       seedLargeInbox(app.documents, pernr, count, new Date());
       return { count };
+    });
+    // Test hook: whether an alert is read, flagged or trashed, as stored.
+    app.get<{ Params: { pernr: string; id: string } }>('/standin/alerts/state/:pernr/:id', async (request, reply) => {
+      const { pernr, id } = request.params;
+      if (!pushIdOf(pernr) || !/^[A-Za-z0-9_-]{1,64}$/.test(id)) return reply.code(404).send({ error: 'unknown' });
+      const state = app.documents.get(messagePath(pernr, id))?.data.userState as Record<string, unknown> | undefined;
+      if (!state) return reply.code(404).send({ error: 'unknown' });
+      return { read: state.firstReadTime != null, flag: state.flag === true, trashed: state.deletedTime != null };
     });
     app.get(`${ALERTS_PUSH_PATH}/subscriptions`, async () => ({ subscriptions: push.subscriptions }));
   }

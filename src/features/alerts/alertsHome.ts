@@ -95,7 +95,13 @@ export const alertsFeature: HomeFeatureModule = {
           push,
           user,
           accessTokenStream: app.keychain.accessJwtStream,
-          openMessage: (id) => void app.navigation?.pushPageRoute(new MessageRoute({ id })).catch(() => undefined),
+          openMessage: (id) => {
+            const navigation = app.navigation;
+            if (!navigation) return;
+            void navigation
+              .pushPageRoute(new MessageRoute({ id }), { context: navigation.navigatorContext })
+              .catch(() => undefined);
+          },
         });
       },
     });
