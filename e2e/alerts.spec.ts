@@ -145,3 +145,33 @@ test.describe('fenced alerts', () => {
     await expect(card(page, 'alert-far-fence')).toHaveCount(0);
   });
 });
+
+test.describe('notification settings', () => {
+  test.use({ viewport: TABLET_PORTRAIT, hasTouch: true });
+
+  test('muting a type hides its alerts behind "Show Muted Messages", also after a reload', async ({ page }) => {
+    await openInboxTab(page, 'leader');
+    await expect(card(page, 'alert-schedule-posted')).toBeVisible();
+    await tapOrClick(page.getByTestId('inbox_settings_link'));
+    await expect(page.getByTestId('notification_type_4')).toBeVisible({ timeout: TO_FIRST_ROUTE });
+    await expectAccessible(page, 'notification settings');
+    await tapOrClick(page.getByTestId('notification_type_4_2'));
+    await expect(page.getByTestId('notification_type_4_2')).toBeChecked();
+    await tapOrClick(page.getByTestId('notification_settings_back'));
+    // The page opened in the Me tab; the inbox is one tab away.
+    await tapOrClick(page.getByTestId('home_tab_bar_alerts'));
+    await expect(card(page, 'alert-gate-change')).toBeVisible();
+    await expect(card(page, 'alert-schedule-posted')).toHaveCount(0);
+    await tapOrClick(page.getByTestId('inbox_show_muted'));
+    await expect(card(page, 'alert-schedule-posted')).toBeVisible();
+    await tapOrClick(page.getByTestId('inbox_show_muted'));
+    await expect(card(page, 'alert-schedule-posted')).toHaveCount(0);
+
+    await page.reload();
+    await tapOrClick(page.getByTestId('home_tab_bar_alerts'));
+    await expect(page.getByTestId('inbox_list')).toBeVisible({ timeout: TO_FIRST_ROUTE });
+    await expect(card(page, 'alert-gate-change')).toBeVisible();
+    await expect(card(page, 'alert-schedule-posted')).toHaveCount(0);
+    await expect(page.getByTestId('inbox_show_muted')).toHaveText('Show Muted Messages');
+  });
+});

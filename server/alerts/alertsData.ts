@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { type DemoEmployee, demoEmployees } from '../demo/employees';
 import { encryptField, newAesKey } from '../demo/fieldCipher';
-import { alertsProject, projectPath } from '../demo/firebaseProjects';
+import { alertsProject, appPath, projectPath } from '../demo/firebaseProjects';
 import type { DocumentDatabase } from '../store/DocumentDatabase';
 import { type DocumentData, normalizeData } from '../store/values';
 
@@ -10,12 +10,15 @@ export const demoAlertAesKey = newAesKey();
 
 /** The message types the operator sends, as the type list answers them. */
 export const demoMessageTypes = [
-  { id: 1, name: 'Operational Updates' },
-  { id: 2, name: 'Weather' },
-  { id: 3, name: 'Safety' },
-  { id: 4, name: 'Scheduling' },
-  { id: 5, name: 'Team News' },
+  { code: 1, type: 'Operational Updates', description: 'Changes to park operations.', canTurnOffNotification: true },
+  { code: 2, type: 'Weather', description: 'Storms, heat and lightning holds.', canTurnOffNotification: false },
+  { code: 3, type: 'Safety', description: 'Safety reminders and drills.', canTurnOffNotification: false },
+  { code: 4, type: 'Scheduling', description: 'Schedules, trades and time off.', canTurnOffNotification: true },
+  { code: 5, type: 'Team News', description: 'Events and news from your team.', canTurnOffNotification: true },
 ] as const;
+
+/** The type each demo employee muted from the start. */
+export const DEMO_MUTED_TYPE = 5;
 
 /** The centre of the demo park: fenced messages draw their areas around it. */
 export const DEMO_FENCE_CENTER = { lat: 28.4177, lng: -81.5812 } as const;
@@ -327,6 +330,10 @@ export function seedAlerts(documents: DocumentDatabase, now: Date): void {
     });
     for (const alert of demoAlerts(employee))
       documents.set(messagePath(employee.pernr, alert.id), alertDocument(alert, now));
+    documents.set(appPath(`user-v1/${employee.uid}/entities/notification-settings`), {
+      items: { [String(DEMO_MUTED_TYPE)]: { messageType: DEMO_MUTED_TYPE, value: 2 } },
+      updated: now,
+    });
   }
 }
 

@@ -91,7 +91,7 @@ export async function registerAlertsRoutes(app: FastifyInstance, settings: Stand
   });
 
   app.get(API_PATHS.getMessagesTypes, { preHandler: requireBearer() }, async () => ({
-    data: demoMessageTypes.map((type) => ({ ...type })),
+    items: demoMessageTypes.map((type) => ({ ...type })),
   }));
 
   app.get<{ Params: { imageName: string } }>(

@@ -10,7 +10,7 @@ import { BadgeAppBloc } from './bloc/BadgeAppBloc';
 import { InboxBloc } from './bloc/InboxBloc';
 import { MirelAlertBloc } from './bloc/MirelAlertBloc';
 import { MrlConfigBloc } from './bloc/MrlConfigBloc';
-import { MutedTypesHolder } from './bloc/MutedTypesHolder';
+import { NotificationSettingsBloc } from './bloc/NotificationSettingsBloc';
 import { NotificationsBloc } from './bloc/NotificationsBloc';
 
 /** How long the inbox gathers the employee's changes before it writes them, in milliseconds. */
@@ -30,17 +30,25 @@ export const alertsFeature: HomeFeatureModule = {
   name: 'alerts',
   pages: lazyPages(
     () => import('./alertsPages').then((module) => module.alertsPages),
-    ['InboxTabRoute', 'DiscoverInboxRouter', 'MessageRoute'],
+    ['InboxTabRoute', 'DiscoverInboxRouter', 'MessageRoute', 'NotificationSettingsRoute'],
   ),
   create(home) {
     const { app } = home;
     const badge = home.add(new BadgeAppBloc(), { group: 'first', features: [Feature.mirelAlert] });
-    const muted = new MutedTypesHolder();
-    home.provide(muted);
+    const settings = home.add(
+      new NotificationSettingsBloc({
+        firestore: app.firestore,
+        uid: () => app.keychain.firebaseJwt?.uid ?? null,
+        uidStream: app.keychain.firebaseJwtStream,
+        messageTypesUrl: () => app.config.remoteConfiguration?.api.getMessagesTypes ?? null,
+        executeLowSecure: (request) => app.apiClientBloc.executeLowSecure(request),
+      }),
+      { group: 'first', features: [Feature.notificationsSettings] },
+    );
     const inbox = new InboxBloc({
       keychain: app.keychain,
       gps: app.gps ?? { getCurrentGpsCoordinates: async () => null },
-      mutedTypes: muted,
+      mutedTypes: settings,
       badge,
       isBadgeEnabled: () => app.featureToggles.isEnabled(Feature.badgeIcon),
       ui: app.ui,

@@ -26,7 +26,10 @@ export interface InboxDependencies {
   readonly keychain: { readonly cryptoMirelAlerts: Crypto };
   readonly gps: { getCurrentGpsCoordinates(): Promise<GpsCoordinates | null> };
   /** The message types the employee muted (their decimal texts' settings are "muted"). */
-  readonly mutedTypes: { mutedMessageTypes(): ReadonlySet<number> };
+  readonly mutedTypes: {
+    mutedMessageTypes(): ReadonlySet<number>;
+    readonly messageTypeStateStream?: Observable<unknown>;
+  };
   readonly badge?: { updateBadgeCount(count: number): Promise<void>; initialize(): Promise<void> } | null;
   readonly isBadgeEnabled?: () => boolean;
   readonly ui?: { isInboxReady: boolean; readonly navigationBarStream?: Observable<boolean> } | null;
@@ -144,6 +147,9 @@ export class InboxBloc extends LatchedBloc {
       if (this.deps.ui) this.deps.ui.isInboxReady = true;
       this.isReady = true;
       this.#initialization.add();
+      // A changed choice applies to the shown mailbox at once.
+      const muted = this.deps.mutedTypes.messageTypeStateStream;
+      if (muted) this.#subscriptions.push(muted.subscribe(() => this.#sendMessages()));
       const bar = this.deps.ui?.navigationBarStream;
       if (bar) this.#subscriptions.push(bar.subscribe((shown) => shown && this.#updateCounters()));
       if (this.deps.badge && this.deps.isBadgeEnabled?.()) await this.deps.badge.initialize();

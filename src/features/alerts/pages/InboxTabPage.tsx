@@ -2,7 +2,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { ChevronLeft, Flag } from 'lucide-react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useBloc, useTranslator } from '../../../core';
-import { MessageRoute, NavigationBloc, useNavContext } from '../../../shell';
+import { MessageRoute, NavigationBloc, RouteHandler, useNavContext } from '../../../shell';
 import { useMediaQuery, ViewportType } from '../../../zephra';
 import { AlertTexts } from '../AlertTexts';
 import { InboxBloc } from '../bloc/InboxBloc';
@@ -331,6 +331,32 @@ export function InboxTabPage({ selectedMessageId = null }: { selectedMessageId?:
         )}
       </header>
       {!wide && panelOpen && <MailboxPanel inbox={inbox} current={mailbox} onSelect={selectMailbox} />}
+      {(wide || panelOpen) && (
+        <button
+          type="button"
+          data-testid="inbox_settings_link"
+          onClick={() => {
+            // The settings page lives in the Me tab: its link opens it there, as a deep link does.
+            const route = RouteHandler.routeFromPath('home/profile/notification-settings', !wide, false);
+            void navigation
+              .pushPageRoute(route, { context: navigation.navigatorContext, popToIfExist: true })
+              .catch(() => undefined);
+          }}
+          style={{
+            alignSelf: 'flex-start',
+            minHeight: 44,
+            margin: '4px 12px',
+            border: 'none',
+            background: 'transparent',
+            color: alertsColors.accent,
+            fontWeight: 700,
+            textDecoration: 'underline',
+            cursor: 'pointer',
+          }}
+        >
+          {translator.translate(AlertTexts.settings)}
+        </button>
+      )}
       {!ready ? (
         <p role="status" style={{ padding: 16, color: alertsColors.secondary }}>
           {translator.translate(AlertTexts.checkBackSoon)}
