@@ -116,10 +116,7 @@ describe('InboxBloc filing', () => {
 
   it.each([
     ['a text that does not decrypt', { id: 'x', body: 'AAAAAAAAAAAAAAAAAAAAAA==|AAAAAAAAAAAAAAAAAAAAAA==' }],
-    [
-      'a whole-number latitude is a number like any other, so only the broken one goes',
-      { id: 'x', body: 'not|base64!' },
-    ],
+    ['a text in no cipher form', { id: 'x', body: 'not|base64!' }],
   ])('drops %s and keeps the rest', async (_name, broken) => {
     const { inbox } = await makeInbox([{ id: 'ok' }, broken]);
     current = inbox;
