@@ -151,7 +151,8 @@ describe('the send hook', () => {
     expect(sent.statusCode).toBe(200);
     const { id } = sent.json() as { id: string };
     const stored = app.documents.get(projectPath(alertsProject, `inbox-v1/${leader.pernr}/messages/${id}`));
-    const en = (stored?.data.messageContent as { language: { en: { title: string; body: string } } }).language.en;
+    const content = stored?.data.messageContent as { language: { en: { title: string; body: string } } } | undefined;
+    const en = content?.language.en ?? { title: '', body: '' };
     expect(en.title).toBe('Hello');
     expect(en.body).toContain('|');
     const unknown = await app.inject({ method: 'POST', url: '/standin/alerts/send', payload: { pernr: 'nobody' } });
