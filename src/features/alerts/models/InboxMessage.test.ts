@@ -15,23 +15,53 @@ type Doc = ReturnType<typeof base> & Record<string, unknown>;
 describe('InboxMessage.fromDynamic', () => {
   it.each<[string, (doc: Doc) => void, boolean]>([
     ['a complete message', () => undefined, true],
-    ['an English entry without a body', (doc) => void (doc.messageContent.language.en.body = ''), false],
-    ['no publish start', (doc) => void (doc.options.publishTime.start = '' as never), false],
-    ['no user state', (doc) => void delete (doc as Partial<Doc>).userState, false],
+    [
+      'an English entry without a body',
+      (doc) => {
+        doc.messageContent.language.en.body = '';
+      },
+      false,
+    ],
+    [
+      'no publish start',
+      (doc) => {
+        doc.options.publishTime.start = '' as never;
+      },
+      false,
+    ],
+    [
+      'no user state',
+      (doc) => {
+        delete (doc as Partial<Doc>).userState;
+      },
+      false,
+    ],
     [
       'a whole-number centre and radius',
-      (doc) => void (doc.location = { circle: { center: { lat: 28, lng: -81 }, radius: 500 } }),
+      (doc) => {
+        doc.location = { circle: { center: { lat: 28, lng: -81 }, radius: 500 } };
+      },
       true,
     ],
     [
       'a circle without radius',
-      (doc) => void (doc.location = { circle: { center: { lat: 28.1, lng: -81.2 } } }),
+      (doc) => {
+        doc.location = { circle: { center: { lat: 28.1, lng: -81.2 } } };
+      },
       false,
     ],
-    ['a text message type', (doc) => void ((doc.options as Record<string, unknown>).messageType = '3'), false],
+    [
+      'a text message type',
+      (doc) => {
+        (doc.options as Record<string, unknown>).messageType = '3';
+      },
+      false,
+    ],
     [
       'high priority without downgradeOnRead',
-      (doc) => void ((doc.options as Record<string, unknown>).highPriority = {}),
+      (doc) => {
+        (doc.options as Record<string, unknown>).highPriority = {};
+      },
       false,
     ],
   ])('%s', (_name, change, valid) => {
