@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { NEVER, Subject } from 'rxjs';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { UiBloc } from '../../../shell';
@@ -106,12 +106,10 @@ describe('ExternalCalendarPage', () => {
     await kit.bloc.initialize();
     kit.bloc.initExternalCalendarDependencies();
     kit.render(<ExternalCalendarPage section={<div data-testid="external_section" />} />);
-    await frame();
-    expect(snackBar()?.textContent).toContain('Schedule information may be out of date');
+    await waitFor(() => expect(snackBar()?.textContent).toContain('Schedule information may be out of date'));
     expect(banners).toEqual(['Schedule information may be out of date']);
     fireEvent.click(screen.getByTestId('calendar_schedule_banner'));
-    await frame();
-    expect(snackBar()).toBeNull();
+    await waitFor(() => expect(snackBar()).toBeNull());
     expect(banners.at(-1)).toBeNull();
     expect(searches()).toBe(1);
   });
@@ -124,11 +122,9 @@ describe('ExternalCalendarPage', () => {
     await frame();
     expect(snackBar()).toBeNull();
     await act(async () => outcomes.next(false));
-    await frame();
-    expect(snackBar()).not.toBeNull();
+    await waitFor(() => expect(snackBar()).not.toBeNull());
     await act(async () => outcomes.next(null));
-    await frame();
-    expect(snackBar()).toBeNull();
+    await waitFor(() => expect(snackBar()).toBeNull());
   });
 
   it('on a tablet carries the failure in the secondary banner only', async () => {
