@@ -111,6 +111,8 @@ function AlertsIcon({ tab, color, count }: { tab: HomeTabData; color: number; co
           </span>
         </span>
       ) : null}
+      {/* Keeps the badge's number and the tab's name apart as words, as the label says them. */}
+      {text ? ' ' : null}
     </span>
   );
 }
@@ -288,7 +290,6 @@ function TabItem({
         style={style}
       >
         {icon}
-        {/* Keeps a badge's number and the name apart as words, as the label says them. */}{' '}
         {selected ? (
           <span
             style={{
