@@ -4,7 +4,7 @@ import { ConfigBloc, KeychainBloc, useBloc, useOptionalBloc, useTranslator } fro
 import { useUrlLauncher, WebCampaignVehicle } from '../../../services';
 import { AlertTexts } from '../AlertTexts';
 import type { InboxBloc } from '../bloc/InboxBloc';
-import type { InboxMessage } from '../models/InboxMessage';
+import type { Hyperlink, InboxMessage } from '../models/InboxMessage';
 import { AlertImage } from './AlertImage';
 import { alertsColors } from './alertsColors';
 import { MessageBody } from './MessageBody';
@@ -38,6 +38,26 @@ function imageOf(message: InboxMessage, inbox: InboxBloc): string | null {
   return null;
 }
 
+/** A message's links, opened through the app's URL launcher (its own paths as in-app pages). */
+function MessageLinks({ links }: { links: readonly Hyperlink[] }) {
+  const launchUrl = useUrlLauncher();
+  return (
+    <ul style={{ listStyle: 'none', padding: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
+      {links.map((link) => (
+        <li key={link.id}>
+          <button
+            type="button"
+            style={{ ...button, color: alertsColors.accent }}
+            onClick={() => void launchUrl(link.uri, WebCampaignVehicle.other).catch(() => undefined)}
+          >
+            {link.label}
+          </button>
+        </li>
+      ))}
+    </ul>
+  );
+}
+
 /**
  * A message with its thread, and the employee's actions: mark unread, flag, delete (after a
  * confirmation). The flag follows the message as changed or refused, never the tap alone.
@@ -55,7 +75,6 @@ export function MessageDetails({
   onDeleted?: (confirmation: string) => void;
 }) {
   const translator = useTranslator();
-  const launchUrl = useUrlLauncher();
   const keychain = useOptionalBloc(KeychainBloc);
   const config = useBloc(ConfigBloc);
   const [shown, setShown] = useState(() => inbox.current(message));
@@ -109,9 +128,6 @@ export function MessageDetails({
       if (onDeleted) onDeleted(confirmation);
       else setStatus(confirmation);
     }, fail);
-  };
-  const openLink = (uri: string) => {
-    void launchUrl(uri, WebCampaignVehicle.other).catch(() => undefined);
   };
 
   const flagLabel = translator.translate(shown.isFlagged ? AlertTexts.unflag : AlertTexts.flag);
@@ -206,21 +222,7 @@ export function MessageDetails({
       </p>
       {image && <AlertImage url={image} headers={headers} trustedOrigin={trustedOrigin} alt={en.title} />}
       <MessageBody source={en.body} testId="message_details_body" />
-      {en.hyperlinks && en.hyperlinks.length > 0 && (
-        <ul style={{ listStyle: 'none', padding: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
-          {en.hyperlinks.map((link) => (
-            <li key={link.id}>
-              <button
-                type="button"
-                style={{ ...button, color: alertsColors.accent }}
-                onClick={() => openLink(link.uri)}
-              >
-                {link.label}
-              </button>
-            </li>
-          ))}
-        </ul>
-      )}
+      {en.hyperlinks && en.hyperlinks.length > 0 && <MessageLinks links={en.hyperlinks} />}
       {updates.length > 0 && (
         <section aria-labelledby="message_updates_title" data-testid="message_updates">
           <h3 id="message_updates_title" style={{ fontSize: 17, margin: '24px 0 8px' }}>
