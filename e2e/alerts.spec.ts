@@ -173,5 +173,10 @@ test.describe('notification settings', () => {
     await expect(card(page, 'alert-gate-change')).toBeVisible();
     await expect(card(page, 'alert-schedule-posted')).toHaveCount(0);
     await expect(page.getByTestId('inbox_show_muted')).toHaveText('Show Muted Messages');
+
+    // The leader's choice goes back as seeded, for the journeys that follow.
+    await tapOrClick(page.getByTestId('inbox_settings_link'));
+    await tapOrClick(page.getByTestId('notification_type_4_0'));
+    await expect(page.getByTestId('notification_type_4_0')).toBeChecked();
   });
 });

@@ -404,6 +404,8 @@ export class InboxBloc extends LatchedBloc {
     if (existing) return existing;
     const operation: MessageOperation = { message, fields: new Set(), waiters: [], promise: Promise.resolve(message) };
     operation.promise = new Promise<InboxMessage>((resolve, reject) => operation.waiters.push({ resolve, reject }));
+    // The updates of a thread have operations nobody waits for: their failure is reported, not thrown.
+    operation.promise.catch(() => undefined);
     this.#pending.set(id, operation);
     return operation;
   }

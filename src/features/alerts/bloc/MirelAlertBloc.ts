@@ -72,8 +72,9 @@ export class MirelAlertBloc extends LatchedBloc {
 
   dispose(): void {
     this.latchedDispose(() => {
-      this.#firestore?.dispose();
+      // The inbox first: it writes a pending batch while the alert project is still open.
       this.deps.inbox.dispose();
+      this.#firestore?.dispose();
       this.#config?.dispose();
       this.#push?.dispose();
       this.#push = null;
