@@ -27,6 +27,23 @@ async function setOnline(page: Page, online: boolean): Promise<void> {
   }, online);
 }
 
+/** One finger drags up the screen, as a person scrolls a page. */
+async function swipeUp(page: Page, x: number, fromY: number, toY: number): Promise<void> {
+  const client = await page.context().newCDPSession(page);
+  const point = (y: number) => [{ x, y, id: 1 }];
+  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromY) });
+  const steps = 10;
+  for (let i = 1; i <= steps; i++) {
+    await client.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: point(fromY + ((toY - fromY) * i) / steps),
+    });
+    await page.waitForTimeout(16);
+  }
+  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await client.detach();
+}
+
 async function expectAccessible(page: Page): Promise<void> {
   expect(await seriousViolations(page)).toEqual([]);
 }
@@ -40,7 +57,7 @@ test.describe('events on a phone', () => {
     await expect(section.getByRole('heading', { name: 'Events' })).toBeVisible();
     // The featured events of the site lead; another site's event is not listed.
     const ids = await section
-      .locator('[data-testid$="_card_key"]')
+      .locator('[data-testid^="event_"][data-testid$="_card_key"]')
       .evaluateAll((cards) => cards.map((c) => c.getAttribute('data-testid')));
     expect(ids.slice(0, 2)).toEqual(['event_event-012_card_key', 'event_event-002_card_key']);
     await expect(card(page, 'event-010')).toHaveCount(0);
@@ -114,6 +131,48 @@ test.describe('events on a phone', () => {
     await setOnline(page, true);
     await offline.getByRole('button', { name: /try again|retry/i }).tap();
     await expect(page.getByTestId('event_registration_page')).toBeVisible();
+  });
+
+  test("the page's title fades in as the picture scrolls away; Change picks another of the event's sites", async ({
+    page,
+  }) => {
+    await signIn(page);
+    await page.goto('/home/event/event-002');
+    const eventPage = page.getByTestId('event_page');
+    await expect(eventPage.getByTestId('event_title')).toHaveText('Night Parade Preview', { timeout: TO_FIRST_ROUTE });
+    await expect(eventPage.getByTestId('event_event-002_image')).toHaveAttribute('data-image', 'remote');
+    const headerTitle = eventPage.getByTestId('event_header_title');
+    await expect(headerTitle).toBeHidden();
+    await expectAccessible(page);
+
+    // A finger drags the page up: the header turns solid and names the event.
+    const scroller = eventPage.getByTestId('event_scroll');
+    await scroller.evaluate((element) => {
+      // Enough room below for the header to collapse whatever the screen's height.
+      const spacer = document.createElement('div');
+      spacer.style.height = '600px';
+      element.appendChild(spacer);
+    });
+    await swipeUp(page, 195, 700, 300);
+    await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBeGreaterThanOrEqual(176);
+    await expect(headerTitle).toBeVisible();
+    await expect(headerTitle).toHaveText('Night Parade Preview');
+    await expect(headerTitle).toHaveCSS('opacity', '1');
+    await scroller.evaluate((element) => element.scrollTo({ top: 0 }));
+    await expect(headerTitle).toBeHidden();
+
+    // The site selector opens the slide-up picker; the other site shows its own occurrence.
+    await expect(eventPage.getByTestId('event_site_selector')).toContainText('Mirel Harbour Resort');
+    await expect(eventPage.getByTestId('event_register_to_occurrence_occ-002-a')).toBeVisible();
+    await eventPage.getByTestId('event_change_site').tap();
+    const picker = page.getByTestId('slide_up_panel_selector');
+    await expect(picker).toBeVisible();
+    await expectAccessible(page);
+    await picker.getByText('Mirel Sierra Springs').tap();
+    await expect(picker).toHaveCount(0);
+    await expect(eventPage.getByTestId('event_site_selector')).toContainText('Mirel Sierra Springs');
+    await expect(eventPage.getByTestId('event_register_to_occurrence_occ-002-b')).toBeVisible();
+    await expect(eventPage.getByTestId('event_register_to_occurrence_occ-002-a')).toHaveCount(0);
   });
 
   test('a searched event opens its page', async ({ page }) => {
@@ -241,7 +300,7 @@ test.describe('events on a tablet', () => {
     const favorites = page.getByTestId('event_scroll_favorites');
     await expect(favorites.getByTestId('event_event-003_card_key')).toBeVisible();
     await expectAccessible(page);
-    await favorites.getByTestId('event_event-003_favorite').tap();
+    await favorites.getByTestId('favorite_icon_event-003').tap();
     await expect(favorites.getByTestId('event_event-003_card_key')).toHaveCount(0, { timeout: 5_000 });
   });
 
@@ -269,5 +328,64 @@ test.describe('events on a tablet', () => {
     expect(await seriousViolations(page, { include: '[data-testid="calendar_event_section"]' })).toEqual([]);
     await section.getByTestId('event_title').tap();
     await expect(page.getByTestId('event_page').getByTestId('event_title')).toHaveText('Service Anniversary Dinner');
+  });
+});
+
+test.describe('events on a tablet held upright', () => {
+  test.use({ viewport: { width: 820, height: 1180 } });
+
+  test('registration opens as a 521-wide dialog over the page, the acknowledgement in a floating panel over it', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await signIn(page);
+    await page.goto('/home/event/event-003');
+    const eventPage = page.getByTestId('event_page');
+    await expect(eventPage.getByRole('banner').getByText('Event Details')).toBeVisible({ timeout: TO_FIRST_ROUTE });
+    await expect(eventPage.getByTestId('event_floating_bar')).toBeVisible();
+    await expectAccessible(page);
+
+    await eventPage.getByTestId('event_register_to_occurrence_occ-003-a').tap();
+    const form = page.getByTestId('event_registration_page');
+    await expect(form).toHaveAttribute('data-layout', 'panel');
+    expect((await form.boundingBox())?.width).toBe(521);
+    // The page stays under the dialog.
+    await expect(eventPage.getByTestId('event_title')).toHaveText('Wellness Fair');
+    await expectAccessible(page);
+
+    // The service asks for the acknowledgement first: its panel opens over the form, and Cancel sends nothing.
+    const requests: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/api/v1/events/register')) requests.push(request.url());
+    });
+    await form.getByRole('button', { name: 'Accept' }).tap();
+    const panel = page.getByTestId('floating_panel');
+    const acknowledgment = panel.getByTestId('event_acknowledgment_page');
+    await expect(acknowledgment.getByRole('heading', { name: 'Acknowledgment' })).toBeVisible();
+    const box = await panel.boundingBox();
+    expect(box?.width).toBeLessThanOrEqual(621);
+    expect(box?.height).toBeLessThanOrEqual(590);
+    await expectAccessible(page);
+    await acknowledgment.getByRole('button', { name: 'Cancel' }).tap();
+    await expect(panel).toHaveCount(0);
+    await expect(form).toBeVisible();
+    expect(requests).toEqual([]);
+
+    // Accepted, the request leaves and the form closes; a refused request reports its failure.
+    // A success other than 202 carries no transaction to follow: the page reports a failure.
+    await page.route('**/api/v1/events/register', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }),
+    );
+    await form.getByRole('button', { name: 'Accept' }).tap();
+    await page.getByTestId('floating_panel').getByRole('button', { name: 'Accept' }).tap();
+    await expect(page.getByTestId('floating_panel')).toHaveCount(0);
+    await expect(form).toHaveCount(0);
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByTestId('dialog_title')).toHaveText('Registration Failed');
+    await expect(dialog).toContainText('Please try again or select another occurrence');
+    expect(requests).toHaveLength(1);
+    await expectAccessible(page);
+    await dialog.getByRole('button', { name: 'OK' }).tap();
+    await expect(eventPage.getByTestId('event_register_to_occurrence_occ-003-a')).toBeVisible();
   });
 });

@@ -6,6 +6,8 @@ import { registerRemoteConfigDocument } from './demo/remoteConfigDocument';
 import { API_PATHS } from './demo/remoteConfiguration';
 import { registerEventsRoutes } from './events';
 import { registerIdentityProvider } from './idp';
+import { registerMapsService } from './maps';
+import { registerOffersRoutes } from './offers';
 import { registerAuthRoutes } from './routes/auth';
 import { registerConfigurationRoutes } from './routes/configuration';
 import { registerErrorRoutes } from './routes/errors';
@@ -35,6 +37,8 @@ export async function registerStandIn(app: FastifyInstance, settings: StandInSet
   await registerCustomCards(app, settings);
   await registerSearchService(app, { origin: publicOriginOf(settings) });
   await registerToolPages(app, { testHooks: settings.testHooks });
+  await registerMapsService(app, { origin: publicOriginOf(settings), testHooks: settings.testHooks });
+  await registerOffersRoutes(app, { testHooks: settings.testHooks });
   await registerContentRoutes(app, settings);
   // One count of failed sign-ins for both password forms, so two doors do not double the guesses.
   const throttle = SignInThrottle.fromEnvironment();

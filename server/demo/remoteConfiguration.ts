@@ -79,7 +79,10 @@ export const STANDIN_MIN_VERSION_REQUIRED = 1;
 /** Features on for everyone; the user's own map can still switch one off. */
 export const STANDIN_FEATURES = [
   'backstage_maps',
+  'backstage_maps_poi_details',
+  'backstage_maps_poi_pills',
   'badge_icon',
+  'legal_maps_acknowledge',
   'mirel_alert',
   'mirel_calendar',
   'custom_card',
@@ -99,6 +102,7 @@ export const STANDIN_FEATURES = [
   'operational_updates',
   'park_hours',
   'profile',
+  'remote_assets',
   'schedule_refresh',
   'shift_call_late',
   'shift_call_out',
@@ -161,6 +165,10 @@ export function remoteConfigurationDocument({ origin, environment, successUrlPre
       failingOpUpdates: false,
       feedbackCommentMinLength: 10,
       gpsReadTimeout: 20,
+      // The maps' base layer from the stand-in's own drawn tiles, never a public tile server.
+      mapBaseTileUrl: `${origin}/api/v1/maps/tiles/{s}/base/{z}/{x}/{y}.svg`,
+      mapBaseTileSubdomains: 'a,b,c',
+      mapTileAttribution: 'Stand-in tiles',
       harvoHRUrl: `${origin}/standin/pages/harvo-hr`,
       inboxPendingOperationsDelay: 1500,
       mirelMemberPernrLength: 8,
@@ -174,6 +182,9 @@ export function remoteConfigurationDocument({ origin, environment, successUrlPre
       searchDefaultFilterKeyEvent: 'label.search.filter.event',
       searchDefaultFilterKeyNews: 'label.search.filter.news',
       searchDefaultFilterKeyOffer: 'label.search.filter.offer',
+      // The demo resorts whose parks have hours: the harbour resort and Sierra Springs.
+      siteKeshSnowId: 'destination.harbour',
+      siteVornSnowId: 'destination.sierra',
       searchDefaultFilterKeyTool: 'label.search.filter.tool',
       socialDataTimeOutSeconds: 10,
       successUrlPrefix: successUrlPrefix ?? 'http://localhost:8001/kavro',

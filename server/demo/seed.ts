@@ -1,6 +1,8 @@
 import { seedAlerts } from '../alerts/alertsData';
 import { seedFeaturedContent } from '../content/featuredContent';
 import { seedEventsData } from '../events';
+import { seedMaps } from '../maps';
+import { seedOffers, seedParkHours } from '../offers';
 import { seedScheduleData } from '../schedule';
 import { seedShiftTrades, seedTradeTerms } from '../shiftTrades';
 import type { DocumentDatabase } from '../store/DocumentDatabase';
@@ -31,7 +33,10 @@ export async function seedDemoData(
   seedScheduleData(documents, now);
   seedFeaturedContent(documents, now);
   seedEventsData(documents, now);
+  seedOffers(documents, now);
+  seedParkHours(documents, now);
   seedTools(documents, now, origin);
+  seedMaps(documents, now, origin);
   seedAlerts(documents, now);
 }
 

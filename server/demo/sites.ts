@@ -26,7 +26,7 @@ export const demoSites: readonly DemoSite[] = [
       snow: 'destination.harbour',
       snowUuid: '8f0c2a64-3b1e-4d2a-9c51-1a7e3f5b2c01',
     },
-    vellis: { destination: 'harbour', type: 'resort' },
+    vellis: { destination: 'Kesh', type: 'resort' },
     parentIds: { vellis: null, elastic: null },
   },
   {
@@ -40,7 +40,7 @@ export const demoSites: readonly DemoSite[] = [
       snow: 'destination.harbour.park',
       snowUuid: '2d7b9e10-6a4f-4c83-b2e5-5f91c0d4a702',
     },
-    vellis: { destination: 'harbour', type: 'park' },
+    vellis: { destination: 'Kesh', type: 'park' },
     parentIds: { vellis: 'vl-harbour', elastic: 'es-harbour' },
   },
   {
@@ -54,7 +54,7 @@ export const demoSites: readonly DemoSite[] = [
       snow: 'destination.sierra',
       snowUuid: 'c41e8f27-0b5d-4e6a-8d13-7a2f6e9b3c03',
     },
-    vellis: { destination: 'sierra', type: 'resort' },
+    vellis: { destination: 'Vorn', type: 'resort' },
     parentIds: { vellis: null, elastic: null },
   },
   {

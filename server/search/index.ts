@@ -11,6 +11,7 @@ import {
   searchSourceLabelsDocument,
   searchTranslations,
 } from '../demo/searchRecords';
+import { demoOfferImageIds } from '../offers';
 import { requireBearer } from '../routes/auth';
 import { FilterError, parseFilter } from './filterTree';
 import { recordImagePng } from './mediaImages';
@@ -108,6 +109,8 @@ export async function registerSearchService(
   const index = new SearchIndex(records);
   const imageIds = new Set<string>();
   for (const record of records) for (const image of record.images) imageIds.add(image.uuid);
+  // The offers' pictures are served here too, as their documents name the media service's ids.
+  for (const id of demoOfferImageIds) imageIds.add(id);
 
   app.documents.set(appPath('common-v1/search-filters'), searchFiltersDocument(now));
   app.documents.set(appPath('common-v1/search-source-labels'), searchSourceLabelsDocument(now));

@@ -2,6 +2,9 @@ import { alertsFeature } from '../../features/alerts';
 import { calendarFeature } from '../../features/calendar';
 import { contentFeature } from '../../features/content';
 import { eventsFeature } from '../../features/events';
+import { mapsFeature } from '../../features/maps';
+import { offersFeature } from '../../features/offers';
+import { parkHoursFeature } from '../../features/park-hours';
 import { scheduleFeature } from '../../features/schedule';
 import { searchFeature } from '../../features/search';
 import { shiftTradesFeature } from '../../features/shift-trades';
@@ -23,4 +26,7 @@ export const homeFeatures: readonly HomeFeatureModule[] = [
   calendarFeature,
   shiftTradesFeature,
   toolsFeature,
+  mapsFeature,
+  offersFeature,
+  parkHoursFeature,
 ];

@@ -3,7 +3,7 @@ import { DiscoverTabPage } from './DiscoverTabPage';
 import { HomePage } from './HomePage';
 import { HomeWrapper } from './HomeWrapper';
 import { homeFeatures } from './homeFeatures';
-import { MapsTabPlaceholder, ProfileTabPlaceholder } from './TabPlaceholderPage';
+import { ProfileTabPlaceholder } from './TabPlaceholderPage';
 
 /**
  * The signed-in shell's pages by route name. This module loads on first use (after sign-in); each
@@ -15,7 +15,6 @@ export const homePages: Readonly<Record<string, RoutePageComponent>> = Object.as
     HomeRoute: HomePage,
     DiscoverHomeTabRoute: DiscoverTabPage,
     // First pages of tabs whose features are not built yet.
-    BackstageMapsTabRoute: MapsTabPlaceholder,
     ProfileTabRoute: ProfileTabPlaceholder,
   },
   ...homeFeatures.map((feature) => feature.pages),

@@ -3,14 +3,7 @@ import { type ComponentType, type ReactNode, useRef, useState } from 'react';
 import { ConfigBloc, ConfigurationKeyValue, Feature, useOptionalBloc, useTranslator } from '../../../core';
 import { ConnectivityPlugin } from '../../../platform';
 import { AnalyticsBloc, FeatureTogglesBloc } from '../../../services';
-import {
-  NavigationBloc,
-  OfflineRoute,
-  ParkHoursRoute,
-  SearchRoute,
-  UiBloc,
-  useOptionalNavContext,
-} from '../../../shell';
+import { NavigationBloc, OfflineRoute, SearchRoute, UiBloc, useOptionalNavContext } from '../../../shell';
 import { ContextMenu, ContextMenuItem } from '../../../widgets';
 import { textStyleCss, useMediaQuery, ViewportType, ZephraColors, ZephraIcon, ZephraTextStyle } from '../../../zephra';
 import type { AvailabilityException, ScheduleInfoTarget, Shift } from '../../schedule';
@@ -18,6 +11,7 @@ import { SearchDependencies } from '../../search';
 import { AvailabilityExceptionCard } from '../cards/AvailabilityExceptionCard';
 import { ShiftCard } from '../cards/ShiftCard';
 import { CalendarEventsSource } from '../events/CalendarEventsSource';
+import { ParkHoursSource } from '../events/ParkHoursSource';
 import { RegisteredEventCard, type RegisteredEventCardProps } from '../events/RegisteredEventCard';
 import { RegisteredEventCardSlot } from '../events/RegisteredEventCardSlot';
 import { CalendarKeys } from '../models/CalendarKeys';
@@ -173,6 +167,7 @@ export function DayContent({
   const navigation = useOptionalBloc(NavigationBloc);
   const config = useOptionalBloc(ConfigBloc);
   const events = useOptionalBloc(CalendarEventsSource);
+  const parkHours = useOptionalBloc(ParkHoursSource);
   const eventCard = useOptionalBloc(RegisteredEventCardSlot);
   const ui = useOptionalBloc(UiBloc);
   const navContext = useOptionalNavContext();
@@ -207,12 +202,8 @@ export function DayContent({
 
   const openParkHours = () => {
     record('expandParkHours', { feature: 'parkHours' }, 'parkHours');
-    // The park hours open as their own page; the floating panel of wide screens has no page to show yet.
-    void navigation
-      ?.pushPageRoute(new ParkHoursRoute({ initialDate: date, isPage: viewport === ViewportType.small }), {
-        context: navContext,
-      })
-      .catch(() => undefined);
+    // A page on phones, a floating panel from medium up: the park hours feature decides.
+    if (navigation) void parkHours?.open(date, navigation, navContext).catch(() => undefined);
   };
 
   const openEvents = () => {

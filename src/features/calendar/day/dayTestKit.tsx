@@ -26,14 +26,19 @@ export function stubOf<T extends object>(
 }
 
 export class FixedParkHours extends ParkHoursSource {
+  /** The days the park hours were shown for. */
+  readonly opened: Date[] = [];
   constructor(
-    private readonly open: boolean,
+    private readonly hasHours: boolean,
     readonly hasParkHoursInCurrentSite: boolean,
   ) {
     super();
   }
   hasParkHoursOnDate(_date: Date): boolean {
-    return this.open;
+    return this.hasHours;
+  }
+  async open(date: Date): Promise<void> {
+    this.opened.push(date);
   }
 }
 

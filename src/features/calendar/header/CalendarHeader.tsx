@@ -26,6 +26,7 @@ import {
 import { ScheduleBloc, type ScheduleInfoTarget } from '../../schedule';
 import { CalendarBloc } from '../bloc';
 import { PeriodSeparator } from '../day';
+import { ParkHoursSource } from '../events/ParkHoursSource';
 import type { DateTimeRange } from '../models';
 import { HourlyOnBehalfOfSearchPage } from '../obo/HourlyOnBehalfOfSearchPage';
 import { type CalendarActionInfo, CalendarActionsSelector } from './CalendarActionsSelector';
@@ -142,6 +143,7 @@ export function PersonalCalendarHeader({ header, onRegisterPressed }: PersonalCa
   const configBloc = useBloc(ConfigBloc);
   const featureTogglesBloc = useBloc(FeatureTogglesBloc);
   const uiBloc = useOptionalBloc(UiBloc);
+  const parkHours = useOptionalBloc(ParkHoursSource);
   const navigationBloc = useBloc(NavigationBloc);
   const calendarBloc = useBloc(CalendarBloc);
   const scheduleBloc = useBloc(ScheduleBloc);
@@ -189,7 +191,7 @@ export function PersonalCalendarHeader({ header, onRegisterPressed }: PersonalCa
       calendarBloc,
       configBloc,
       navigationBloc,
-      parkHoursBloc: null,
+      parkHoursBloc: parkHours,
       remoteAssetsBloc: null,
       scheduleBloc,
       transactionalBannerBloc: null,

@@ -18,6 +18,7 @@ import {
 import type { MirelMemberPayload } from '../../schedule';
 import { ScheduleBloc, ScheduleInfoTarget } from '../../schedule';
 import { CalendarBloc } from '../bloc/CalendarBloc';
+import { ParkHoursSource } from '../events/ParkHoursSource';
 import { SelectedShiftCard } from '../models/SelectedCard';
 import { HourlyOnBehalfOfSearchPage } from './HourlyOnBehalfOfSearchPage';
 import { MIREL_MEMBER_PERNR_LENGTH, onBehalfOfTexts } from './onBehalfOfTexts';
@@ -114,6 +115,7 @@ export function OnBehalfOfPage({
   const config = useBloc(ConfigBloc);
   const navigation = useBloc(NavigationBloc);
   const calendar = useOptionalBloc(CalendarBloc);
+  const parkHours = useOptionalBloc(ParkHoursSource);
   const ui = useBloc(UiBloc);
   const context = useNavContext();
   const translator = useTranslator();
@@ -203,7 +205,7 @@ export function OnBehalfOfPage({
       calendarBloc: calendar,
       configBloc: config,
       navigationBloc: navigation,
-      parkHoursBloc: null,
+      parkHoursBloc: parkHours,
       remoteAssetsBloc: null,
       scheduleBloc: schedule,
       transactionalBannerBloc: null,

@@ -1,16 +1,17 @@
-import { ArrowLeft, CircleAlert, MapPin, Minus, Plus } from 'lucide-react';
+import { ArrowLeft, CalendarDays, CircleAlert, MapPin, Minus, Plus, X } from 'lucide-react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { PhoneNumberFormat, unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../core';
 import { ConnectivityPlugin } from '../../../platform';
 import { AnalyticsBloc, SettingsBloc, UserProfileBloc } from '../../../services';
-import { EventAcknowledgmentRoute, NavigationBloc, OfflineRoute, useNavContext } from '../../../shell';
+import { EventAcknowledgmentRoute, NavigationBloc, OfflineRoute, UiBloc, useNavContext } from '../../../shell';
 import { BottomTwinsButtonsBar } from '../../../widgets';
-import { colorToCss, ZephraColors } from '../../../zephra';
+import { colorToCss, useMediaQuery, ViewportType, ZephraColors } from '../../../zephra';
 import { EventsBloc } from '../bloc/EventsBloc';
 import { EventKeys } from '../models/EventKeys';
 import { EventRegistration, EventRegistrationState } from '../models/EventRegistration';
 import { FreeFormTextField } from '../models/FreeFormTextField';
-import { EventUnavailable } from '../widgets/EventPage';
+import { EventsColors } from '../widgets/EventsColors';
+import { EventUnavailable } from '../widgets/EventUnavailable';
 import {
   EVENTS_ACCENT,
   occurrenceTimeWindow,
@@ -41,6 +42,7 @@ interface PairState {
 /** The registration form of one occurrence: contacts, party size and the event's questions. */
 export function EventRegistrationPage({
   occurrenceId,
+  panelWidth = null,
 }: {
   readonly occurrenceId: string;
   readonly panelWidth?: number | null;
@@ -50,8 +52,13 @@ export function EventRegistrationPage({
   const settings = useBloc(SettingsBloc);
   const profiles = useOptionalBloc(UserProfileBloc);
   const analytics = useOptionalBloc(AnalyticsBloc);
+  const ui = useOptionalBloc(UiBloc);
   const translator = useTranslator();
   const context = useNavContext();
+  const media = useMediaQuery();
+  const small = media.getViewportType() === ViewportType.small;
+  // From medium up the form is a panel of the opener's width over the event page.
+  const panel = !small && panelWidth != null;
   useRevision([events.eventStream, events.occurrenceStream, events.initializationStream]);
 
   const occurrence = events.getOccurrenceById(occurrenceId);
@@ -109,6 +116,35 @@ export function EventRegistrationPage({
   }, [events, occurrenceId]);
 
   const close = () => unawaited(navigation.pop(context).catch(() => undefined));
+  const tab = ui?.currentHomeTabName ?? '';
+  const record = (name: string, element: string, eventType: string, feature: string | null = 'events') => {
+    if (!analytics) return;
+    void analytics
+      .recordCustomEvent({
+        name,
+        eventType,
+        attributes: {
+          actionName: analytics.buildActionName({ event: element, feature, screen: 'Registration', tab }),
+          contentField1: event ? `[${event.sites.join(', ')}]` : null,
+          contentField2: event ? events.getDateRange(event) : null,
+          contentField3: event?.description ?? (feature ? '' : null),
+          element,
+          feature: 'events',
+          screen: 'Registration',
+          tab,
+          title: event?.title ?? null,
+        },
+      })
+      .catch(() => false);
+  };
+  const backWithAnalytics = () => {
+    close();
+    record('navigateBack', 'navigateBack', 'navigation', null);
+  };
+  const cancelWithAnalytics = () => {
+    record('cancel', 'cancel', 'navigation');
+    close();
+  };
 
   if (!event || !occurrence) {
     return (
@@ -187,13 +223,7 @@ export function EventRegistrationPage({
   };
 
   const onRegisterTap = async () => {
-    void analytics
-      ?.recordCustomEvent({
-        name: existing ? 'editRegistration' : 'submit',
-        eventType: 'action',
-        attributes: { element: existing ? 'editRegistration' : 'submit', screen: 'Registration', feature: 'events' },
-      })
-      .catch(() => false);
+    record('submit', existing ? 'editRegistration' : 'submit', 'action');
     setSubmitted(true);
     const errors = allErrors(true);
     if (!ConnectivityPlugin.instance.connected) {
@@ -224,7 +254,8 @@ export function EventRegistrationPage({
       if (errors.firstQuestion !== null) document.getElementById(`question_${errors.firstQuestion}`)?.focus();
       return;
     }
-    if (event.acknowledgment) {
+    // From medium up the bloc asks the event page to show the acknowledgement over this panel.
+    if (event.acknowledgment && small) {
       await navigation
         .pushPageRoute(
           new EventAcknowledgmentRoute({
@@ -251,19 +282,83 @@ export function EventRegistrationPage({
     <hr style={{ border: 0, borderTop: `1px solid ${colorToCss(ZephraColors.grey100)}`, margin: '24px 0 16px' }} />
   );
 
+  const eventInfo = (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 8,
+        paddingTop: panel ? 0 : 16,
+        flex: panel ? '5 1 0' : undefined,
+        minWidth: 0,
+      }}
+    >
+      <h2 style={{ fontSize: 20, fontWeight: 900, margin: 0 }}>{event.title}</h2>
+      {occurrence.startTime ? (
+        <div style={{ fontWeight: 700 }}>
+          {zonedTime(occurrence.startTime, occurrence.timeZone, panel ? 'EEEE, MMM d, yyyy' : 'EEEE, MMM d')}
+        </div>
+      ) : null}
+      {window ? (
+        <div>
+          {translator.translate(eventPageTexts.timeWindow, { startTime: window.start, endTime: window.end })}
+          <span style={{ marginLeft: 8 }}>{window.zone}</span>
+        </div>
+      ) : null}
+      {occurrence.location ? (
+        <div
+          style={{
+            display: 'flex',
+            gap: 4,
+            fontSize: 14,
+            color: panel ? colorToCss(EventsColors.locationOnCard) : undefined,
+          }}
+        >
+          <MapPin size={panel ? 14 : 18} aria-hidden="true" style={{ flex: 'none' }} />
+          <div>
+            <div>{occurrence.location}</div>
+            {secondaryAddressLine(occurrence) ? <div>{secondaryAddressLine(occurrence)}</div> : null}
+          </div>
+        </div>
+      ) : null}
+    </div>
+  );
+  const title = translator.translate(existing ? registrationTexts.editTitle : registrationTexts.title);
+  const margin = media.scale(16);
   return (
     <main
       data-testid="event_registration_page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
+      data-layout={panel ? 'panel' : 'page'}
+      style={
+        panel
+          ? {
+              display: 'flex',
+              flexDirection: 'column',
+              width: panelWidth,
+              maxWidth: '100vw',
+              height: `calc(100dvh - ${2 * margin}px)`,
+              margin: `${margin}px auto`,
+              borderRadius: 8,
+              overflow: 'hidden',
+              background: '#fff',
+            }
+          : { display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }
+      }
     >
-      <RegistrationBar
-        title={translator.translate(existing ? registrationTexts.editTitle : registrationTexts.title)}
-        onBack={close}
-      />
+      {panel ? (
+        <PanelBar title={title} onClose={close} />
+      ) : (
+        <RegistrationBar title={title} onBack={backWithAnalytics} />
+      )}
       <form
         noValidate
         onSubmit={(submit) => submit.preventDefault()}
-        style={{ flex: 1, overflowY: 'auto', padding: '0 16px 16px', color: colorToCss(TEXT_NAVY) }}
+        style={{
+          flex: 1,
+          overflowY: 'auto',
+          padding: panel ? '0 36px 72px' : '0 16px 16px',
+          color: colorToCss(TEXT_NAVY),
+        }}
       >
         {hasErrors ? (
           <div
@@ -275,27 +370,39 @@ export function EventRegistrationPage({
             {translator.translate(registrationTexts.errors)}
           </div>
         ) : null}
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 8, paddingTop: 16 }}>
-          <h2 style={{ fontSize: 20, fontWeight: 900, margin: 0 }}>{event.title}</h2>
-          {occurrence.startTime ? (
-            <div style={{ fontWeight: 700 }}>{zonedTime(occurrence.startTime, occurrence.timeZone, 'EEEE, MMM d')}</div>
-          ) : null}
-          {window ? (
-            <div>
-              {translator.translate(eventPageTexts.timeWindow, { startTime: window.start, endTime: window.end })}
-              <span style={{ marginLeft: 8 }}>{window.zone}</span>
+        {panel ? (
+          <div
+            data-testid="event_info_card"
+            style={{
+              display: 'flex',
+              gap: 16,
+              alignItems: 'flex-start',
+              background: colorToCss(EventsColors.infoCard),
+              borderRadius: 16,
+              padding: 16,
+              margin: '32px 0 24px',
+            }}
+          >
+            <div
+              aria-hidden="true"
+              style={{
+                width: 56,
+                height: 56,
+                borderRadius: 28,
+                background: colorToCss(EventsColors.infoAvatar),
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                flex: 'none',
+              }}
+            >
+              <CalendarDays size={28} color={colorToCss(EVENTS_ACCENT)} />
             </div>
-          ) : null}
-          {occurrence.location ? (
-            <div style={{ display: 'flex', gap: 4, fontSize: 14 }}>
-              <MapPin size={18} aria-hidden="true" />
-              <div>
-                <div>{occurrence.location}</div>
-                {secondaryAddressLine(occurrence) ? <div>{secondaryAddressLine(occurrence)}</div> : null}
-              </div>
-            </div>
-          ) : null}
-        </div>
+            {eventInfo}
+          </div>
+        ) : (
+          eventInfo
+        )}
         <hr style={{ border: 0, borderTop: `1px solid ${colorToCss(ZephraColors.grey300)}`, margin: '20px 0' }} />
         {profile?.firstName && profile.lastName ? (
           <div
@@ -305,6 +412,7 @@ export function EventRegistrationPage({
         {emails ? (
           <ContactSection
             kind="email"
+            onFieldTap={() => record('selectField', 'email', 'action')}
             heading={translator.translate(registrationTexts.contactEmail)}
             choices={emails}
             onSelect={(label) => {
@@ -328,6 +436,7 @@ export function EventRegistrationPage({
             {sectionDivider}
             <ContactSection
               kind="phone"
+              onFieldTap={() => record('phoneNumber', 'phoneNumber', 'action')}
               heading={translator.translate(registrationTexts.contactPhone)}
               choices={phones}
               onSelect={(label) => {
@@ -414,7 +523,7 @@ export function EventRegistrationPage({
       </form>
       <BottomTwinsButtonsBar
         leftLabel={translator.translate(registrationTexts.cancel)}
-        onLeftPressed={close}
+        onLeftPressed={cancelWithAnalytics}
         rightLabel={translator.translate(existing ? registrationTexts.saveChanges : registrationTexts.accept)}
         onRightPressed={hasErrors ? null : () => void onRegisterTap()}
         buttonColor={EVENTS_ACCENT}
@@ -478,7 +587,9 @@ function ContactSection({
   onPair,
   errors,
   labels,
+  onFieldTap,
 }: {
+  onFieldTap: () => void;
   kind: ContactKind;
   heading: string;
   choices: ContactChoices;
@@ -527,6 +638,7 @@ function ContactSection({
                 error={errors.value}
                 type={kind === 'email' ? 'email' : 'tel'}
                 onChange={(text) => onPair({ ...pair, value: format(text) })}
+                onTap={onFieldTap}
               />
               <PairField
                 id={`text_other_${kind}_confirmation`}
@@ -560,6 +672,7 @@ function PairField({
   error,
   type,
   onChange,
+  onTap,
 }: {
   id: string;
   label: string;
@@ -567,6 +680,7 @@ function PairField({
   error: string | null;
   type: 'email' | 'tel';
   onChange: (text: string) => void;
+  onTap?: () => void;
 }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
@@ -582,6 +696,7 @@ function PairField({
         aria-invalid={error ? true : undefined}
         aria-describedby={error ? `${id}_error` : undefined}
         onChange={(change) => onChange(change.target.value)}
+        onClick={onTap}
         style={fieldStyle(error !== null)}
       />
       {error ? (
@@ -590,6 +705,44 @@ function PairField({
         </span>
       ) : null}
     </div>
+  );
+}
+
+function PanelBar({ title, onClose }: { title: string; onClose: () => void }) {
+  const translator = useTranslator();
+  return (
+    <header style={{ display: 'flex', alignItems: 'center', background: '#fff', minHeight: 56, padding: '0 8px' }}>
+      <button
+        type="button"
+        data-testid="button_close_register"
+        aria-label={translator.translate(eventPageTexts.close)}
+        onClick={onClose}
+        style={{
+          background: 'none',
+          border: 0,
+          color: colorToCss(TEXT_NAVY),
+          width: 44,
+          height: 44,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <X size={22} aria-hidden="true" />
+      </button>
+      <h1
+        style={{
+          flex: 1,
+          textAlign: 'center',
+          fontSize: 20,
+          fontWeight: 900,
+          margin: '0 44px 0 0',
+          color: colorToCss(TEXT_NAVY),
+        }}
+      >
+        {title}
+      </h1>
+    </header>
   );
 }
 

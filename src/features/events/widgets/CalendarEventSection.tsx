@@ -7,8 +7,9 @@ import { ActivityIndicator } from '../../../widgets';
 import { colorToCss, ZephraColors } from '../../../zephra';
 import { CalendarBloc, Event as CalendarEvent, SelectedEventCard } from '../../calendar';
 import { EventsBloc } from '../bloc/EventsBloc';
+import { EventKeys } from '../models/EventKeys';
 import { placeholderColorOf } from './EventCard';
-import { EventHeroImage } from './EventPage';
+import { EventImage } from './EventImage';
 import { TEXT_GREY, TEXT_NAVY } from './eventFormat';
 import { useRevision } from './useEventsRevision';
 
@@ -85,7 +86,13 @@ export function CalendarEventSection({ id }: { readonly id: string }) {
         flexDirection: 'column',
       }}
     >
-      <EventHeroImage event={event} placeholderColor={placeholderColorOf(event.id)} height={220} />
+      <EventImage
+        event={event}
+        placeholderColor={placeholderColorOf(event.id)}
+        radius="8px 8px 0 0"
+        testId={EventKeys.key(EventKeys.eventImage, { id: event.id })}
+        style={{ aspectRatio: '16 / 9', width: '100%', flex: 'none' }}
+      />
       <button
         type="button"
         onClick={open}

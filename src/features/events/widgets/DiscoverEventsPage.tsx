@@ -1,57 +1,181 @@
 import { CalendarDays } from 'lucide-react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { ConfigBloc, unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../core';
 import { ConnectivityPlugin } from '../../../platform';
 import { AnalyticsBloc, SettingsBloc } from '../../../services';
 import { NavigationBloc, OfflineRoute, SearchRoute, UiBloc, useNavContext } from '../../../shell';
-import { DiscoverErrorPage, DiscoverSubPage, EmptySection } from '../../../widgets';
-import { useMediaQuery, ViewportType } from '../../../zephra';
+import {
+  ALL_TAB_BACKGROUND,
+  AllTabAdapter,
+  AllTabCardType,
+  type CardStyles,
+  DiscoverErrorPage,
+  DiscoverSubPage,
+  EmptyState,
+  FavoritesTabAdapter,
+  FocusNode,
+  ScrollController,
+} from '../../../widgets';
+import { colorToCss, copyTextStyle, useMediaQuery, ViewportType, ZephraTextStyle } from '../../../zephra';
 import { SEARCH_DEFAULT_FILTER_KEY_EVENT } from '../../calendar';
 import { SearchDependencies } from '../../search';
 import { EventsBloc } from '../bloc/EventsBloc';
 import { useEventsErrorFlag, useSiteEventIds } from './DiscoverEventsSection';
-import { EventCard } from './EventCard';
-import { EVENTS_ACCENT } from './eventFormat';
+import { EVENT_TAG_STYLES, EventCard } from './EventCard';
+import { EVENTS_ACCENT, TEXT_NAVY } from './eventFormat';
 import { listTexts } from './eventTexts';
 
-function CardGrid({
-  ids,
-  site,
-  tab,
-  hearts,
-}: {
-  ids: readonly string[];
-  site: string | null;
-  tab: string;
-  hearts: boolean;
-}) {
-  const viewport = useMediaQuery().getViewportType();
-  const columns = viewport === ViewportType.small ? 1 : viewport === ViewportType.medium ? 2 : 3;
+function EmptyTab({ title, message }: { title: string; message: string }) {
+  return <EmptyState mainAxisAlignment="center" title={title} subtitle={message} />;
+}
+
+const cardStyles = (size: number): CardStyles => ({
+  ...EVENT_TAG_STYLES,
+  titleStyle: copyTextStyle(
+    size === 14
+      ? ZephraTextStyle.heavy.t9
+      : size === 16
+        ? ZephraTextStyle.heavy.t8
+        : size === 18
+          ? ZephraTextStyle.heavy.t7
+          : size === 24
+            ? ZephraTextStyle.heavy.t5
+            : ZephraTextStyle.heavy.t4,
+    { color: TEXT_NAVY },
+  ),
+});
+
+/** Every event of the site: row cards on phones, a highlighted card over a grid elsewhere. */
+function EventsAllTab({ ids, site, empty }: { ids: readonly string[] | null; site: string | null; empty: ReactNode }) {
+  const events = useBloc(EventsBloc);
+  const mediaQuery = useMediaQuery();
+  const [scrollController] = useState(() => new ScrollController());
+  const focusNodes = useRef<FocusNode[]>([]);
+  while (focusNodes.current.length < (ids?.length ?? 0)) focusNodes.current.push(new FocusNode('event'));
+  const adapter = new AllTabAdapter({
+    buildContentType: ({ columnsCount }) => {
+      const list = ids ?? [];
+      if (columnsCount < 2) return list.map(() => AllTabCardType.flat);
+      return list.map((_, index) => (index === 0 ? AllTabCardType.highlighted : AllTabCardType.normal));
+    },
+    buildContent:
+      ({ contentTypes, focusNode, onFocusChange, highlightedHorizontal, rowContent, totalCards }) =>
+      (context, index) => {
+        const medium = context.mediaQuery.getViewportType() === ViewportType.medium;
+        const id = ids?.[index] ?? '';
+        const common = {
+          eventId: id,
+          siteSnowId: site,
+          screen: 'viewAllEvents',
+          tab: 'all',
+          index,
+          totalCards,
+          focusNode,
+          onFocusChange,
+        };
+        switch (contentTypes[index]) {
+          case AllTabCardType.flat:
+            return (
+              <EventCard
+                key={id}
+                {...common}
+                horizontal
+                width={context.mediaQuery.width(rowContent ? 1 : 0.33)}
+                styles={cardStyles(14)}
+              />
+            );
+          case AllTabCardType.highlighted:
+            return (
+              <EventCard
+                key={id}
+                {...common}
+                fullWidth
+                imageFlex={2}
+                horizontal={highlightedHorizontal && !medium}
+                shadowEnabled={highlightedHorizontal && !medium}
+                width={context.mediaQuery.data.width}
+                styles={cardStyles(medium ? 24 : 28)}
+              />
+            );
+          default:
+            return (
+              <EventCard
+                key={id}
+                {...common}
+                contentFlex={3}
+                imageFlex={2}
+                width={context.mediaQuery.width(0.33) - 16}
+                styles={cardStyles(medium ? 16 : 18)}
+              />
+            );
+        }
+      },
+    clearPressedKeys: () => {},
+    emptyWidget: empty,
+    getFocusNodes: () => focusNodes.current,
+    getItems: () => ids,
+    isShiftTabSelected: () => false,
+    isTabSelected: () => false,
+    onFocusMoved: () => {},
+    scrollController,
+    showsAvailability: (index) => (ids?.[index] ? events.getEventAvailability(ids[index]) != null : false),
+    styles: {
+      emptyTitle: listTexts.checkBackSoon,
+      emptySubtitle: listTexts.noAdditional,
+      hasSite: true,
+      hasAvailability: true,
+      spacing: 24,
+    },
+    translationsBloc: null,
+    getCardTitle: (index) => events.getEventById(ids?.[index] ?? '')?.title ?? null,
+  });
+  // The tab covers the frame's "Last updated" line until it is pulled down.
   return (
-    <div
-      data-testid={hearts ? 'event_scroll_favorites' : 'event_scroll_all'}
-      style={{ display: 'grid', gap: 16, padding: 16, gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
-    >
-      {ids.map((id, index) => (
-        <div key={id} data-testid={`event_${id}`}>
-          <EventCard
-            eventId={id}
-            siteSnowId={site}
-            screen="viewAllEvents"
-            tab={tab}
-            index={index}
-            showFavoriteIcon={hearts}
-          />
-        </div>
-      ))}
+    <div data-testid="event_scroll_all" style={{ background: colorToCss(ALL_TAB_BACKGROUND), minHeight: '100%' }}>
+      {adapter.build({ mediaQuery })}
     </div>
   );
 }
 
-function EmptyTab({ title, message, testId }: { title: string; message: string; testId: string }) {
+/** The employee's favourite events of the site, each with its heart. */
+function EventsFavoritesTab({
+  ids,
+  site,
+  empty,
+}: {
+  ids: readonly string[] | null;
+  site: string | null;
+  empty: ReactNode;
+}) {
+  const translator = useTranslator();
+  const mediaQuery = useMediaQuery();
+  const adapter = new FavoritesTabAdapter({
+    buildCard: (context, { allIds, index, width }) => {
+      const id = allIds[index];
+      return (
+        <div key={id} data-testid={`event_${id}`} style={{ width: '100%' }}>
+          <EventCard
+            eventId={id}
+            siteSnowId={site}
+            screen="viewAllEvents"
+            tab="favorites"
+            index={index}
+            totalCards={allIds.length}
+            fullWidth={context.mediaQuery.getViewportType() === ViewportType.small}
+            width={width}
+            padding={{ left: 2, right: 2, top: 0, bottom: 0 }}
+            showFavoriteIcon
+          />
+        </div>
+      );
+    },
+    emptyWidget: empty,
+    getIds: () => ids,
+    scrollKey: 'event_scroll_favorites',
+    translationsBloc: translator,
+  });
   return (
-    <div style={{ padding: 16 }}>
-      <EmptySection testId={testId} title={title} message={message} />
-    </div>
+    <div style={{ background: colorToCss(ALL_TAB_BACKGROUND), minHeight: '100%' }}>{adapter.build({ mediaQuery })}</div>
   );
 }
 
@@ -66,11 +190,34 @@ export function DiscoverEventsPage() {
   const translator = useTranslator();
   const context = useNavContext();
   const error = useEventsErrorFlag(events);
-  const { ids, favoriteIds, site } = useSiteEventIds(events);
+  const { ids, favoriteIds, site, known } = useSiteEventIds(events);
   const tab = ui?.currentHomeTabName ?? '';
   const action = (event: string) =>
     analytics?.buildActionName({ event, feature: 'events', screen: 'viewAllEvents', tab }) ?? event;
   const siteSnowId = site ?? settings.preferredSiteSnowId;
+
+  // The opening is recorded once per push of the page.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per page
+  useEffect(() => {
+    void analytics
+      ?.recordCustomEvent({
+        name: 'navigateToViewAll',
+        eventType: 'navigation',
+        attributes: {
+          actionName: analytics.buildActionName({
+            event: 'viewAllEventsHeaderTab',
+            feature: 'events',
+            screen: 'DiscoverMain',
+            tab,
+          }),
+          element: 'viewAllEventsHeaderTab',
+          feature: 'events',
+          screen: 'DiscoverMain',
+          tab,
+        },
+      })
+      .catch(() => false);
+  }, []);
 
   const search = () => {
     if (!ConnectivityPlugin.instance.connected) {
@@ -100,25 +247,31 @@ export function DiscoverEventsPage() {
 
   const all = error ? (
     <DiscoverErrorPage />
-  ) : ids && ids.length === 0 ? (
-    <EmptyTab
-      testId="event_empty"
-      title={translator.translate(listTexts.checkBackSoon)}
-      message={translator.translate(listTexts.noEvents)}
-    />
   ) : (
-    <CardGrid ids={ids ?? []} site={siteSnowId} tab="all" hearts={false} />
+    <EventsAllTab
+      ids={ids}
+      site={siteSnowId}
+      empty={
+        <EmptyTab
+          title={translator.translate(listTexts.noEvents)}
+          message={translator.translate(listTexts.checkBackSoon)}
+        />
+      }
+    />
   );
   const favorites = error ? (
     <DiscoverErrorPage />
-  ) : favoriteIds.length === 0 ? (
-    <EmptyTab
-      testId="event_favorites_empty"
-      title={translator.translate(listTexts.favoritesHint)}
-      message={translator.translate(listTexts.noFavorites)}
-    />
   ) : (
-    <CardGrid ids={favoriteIds} site={siteSnowId} tab="favorites" hearts />
+    <EventsFavoritesTab
+      ids={known ? favoriteIds : null}
+      site={siteSnowId}
+      empty={
+        <EmptyTab
+          title={translator.translate(listTexts.noFavorites)}
+          message={translator.translate(listTexts.favoritesHint)}
+        />
+      }
+    />
   );
 
   return (
@@ -127,17 +280,18 @@ export function DiscoverEventsPage() {
       rightTab={favorites}
       dependencies={{
         accentColor: EVENTS_ACCENT,
-        backActionName: action('navigateBack'),
-        allTabActionName: action('navigateToAll'),
-        favoritesTabActionName: action('navigateToFavorites'),
+        backActionName: analytics?.buildActionName({ event: 'navigateBack', screen: 'viewAllEvents', tab }) ?? '',
+        allTabActionName: action('allTab'),
+        favoritesTabActionName: action('favoritesTab'),
         feature: 'events',
         icon: <CalendarDays size={28} />,
         screen: 'viewAllEvents',
-        searchActionName: action('search'),
+        searchActionName:
+          analytics?.buildActionName({ event: 'selectSearch', feature: 'Search', screen: 'viewAllEvents', tab }) ?? '',
         searchCategory: config.value(SEARCH_DEFAULT_FILTER_KEY_EVENT),
-        tabChangeScreen: '/discover/sub/discover_filter_events',
+        tabChangeScreen: 'events',
         tab,
-        title: translator.translate(listTexts.events),
+        title: translator.translate(listTexts.viewAllTitle),
       }}
       lastUpdate={() => events.lastUpdated}
       onRefresh={async () => events.refreshEventsData()}

@@ -1,18 +1,44 @@
+import { ChevronRight } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
-import { unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../core';
-import { SettingsBloc } from '../../../services';
+import { ConfigBloc, ConfigurationKeyValue, unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../core';
+import { AnalyticsBloc, SettingsBloc } from '../../../services';
 import { DiscoverEventsRoute, EventsRouter, NavigationBloc, UiBloc, useNavContext } from '../../../shell';
-import { EmptySection } from '../../../widgets';
-import { colorToCss, useMediaQuery, ViewportType } from '../../../zephra';
+import {
+  type CardStyles,
+  DiscoverSectionAdapter,
+  type DiscoverSectionStyle,
+  EmptySection,
+  PlaceholderCard,
+} from '../../../widgets';
+import { colorToCss, copyTextStyle, useMediaQuery, ViewportType, ZephraColors, ZephraTextStyle } from '../../../zephra';
 import { EventsBloc } from '../bloc/EventsBloc';
 import { EventRegistrationError } from '../models/EventRegistration';
-import { EventCard } from './EventCard';
-import { EVENTS_ACCENT } from './eventFormat';
+import { EVENT_TAG_STYLES, EventCard } from './EventCard';
+import { EVENTS_ACCENT, TEXT_GREY, TEXT_NAVY } from './eventFormat';
+
+const FOOTER_GREY = TEXT_GREY;
+
+export const eventDiscoverHighlightedCardsMaxKey = ConfigurationKeyValue.int('eventDiscoverHighlightedCardsMax', 3);
+export const eventDiscoverSlimCardsMaxKey = ConfigurationKeyValue.int('eventDiscoverSlimCardsMax', 0);
+
+/** One highlighted card over a row of two (medium) or three (wider). */
+const EVENTS_SECTION_STYLE: DiscoverSectionStyle = {
+  highlightedMedium: 1,
+  highlightedWide: 1,
+  highlightedUltraWide: 1,
+  normalMedium: 2,
+  normalWide: 3,
+  normalUltraWide: 3,
+  flatMedium: 0,
+  flatWide: 0,
+  flatUltraWide: 0,
+};
+
 import { listTexts } from './eventTexts';
 
 export const sectionErrorTexts = {
-  title: listTexts.errorTitle,
-  message: listTexts.errorSubtitle,
+  title: listTexts.sectionErrorTitle,
+  message: listTexts.sectionErrorMessage,
 };
 
 /**
@@ -36,19 +62,22 @@ export function useSiteEventIds(events: EventsBloc): {
   ids: readonly string[] | null;
   favoriteIds: readonly string[];
   site: string | null;
+  known: boolean;
 } {
   const [state, setState] = useState<{
     ids: readonly string[] | null;
     favoriteIds: readonly string[];
     site: string | null;
+    known: boolean;
   }>({
     ids: null,
     favoriteIds: [],
     site: null,
+    known: false,
   });
   useEffect(() => {
     const subscription = events.siteEventsStream?.subscribe((site) =>
-      setState({ ids: site.eventIds, favoriteIds: site.favoriteIds, site: site.siteSnowId }),
+      setState({ ids: site.eventIds, favoriteIds: site.favoriteIds, site: site.siteSnowId, known: true }),
     );
     events.fireAllEvents();
     return () => subscription?.unsubscribe();
@@ -68,10 +97,41 @@ export function DiscoverEventsSection({
   const ui = useOptionalBloc(UiBloc);
   const translator = useTranslator();
   const context = useNavContext();
-  const viewport = useMediaQuery().getViewportType();
+  const mediaQuery = useMediaQuery();
+  const viewport = mediaQuery.getViewportType();
+  const config = useBloc(ConfigBloc);
+  const analytics = useOptionalBloc(AnalyticsBloc);
+  const [highlightedMax] = useState(() => config.value(eventDiscoverHighlightedCardsMaxKey));
+  const [slimMax] = useState(() => config.value(eventDiscoverSlimCardsMaxKey));
   const error = useEventsErrorFlag(events);
   const { ids } = useSiteEventIds(events);
   const [focusable, setFocusable] = useState(true);
+  const openViewAll = () => {
+    const tab = ui?.currentHomeTabName ?? '';
+    void analytics
+      ?.recordCustomEvent({
+        name: 'navigateToViewAll',
+        eventType: 'navigation',
+        attributes: {
+          actionName: analytics.buildActionName({
+            event: 'viewAllEventsBody',
+            feature: 'events',
+            screen: 'DiscoverMain',
+            tab,
+          }),
+          element: 'viewAllEventsBody',
+          feature: translator.translate(listTexts.events),
+          screen: 'DiscoverMain',
+          tab,
+        },
+      })
+      .catch(() => false);
+    unawaited(
+      navigation
+        .pushPageRoute(new EventsRouter({ children: [new DiscoverEventsRoute()] }), { context })
+        .catch(() => undefined),
+    );
+  };
   const focusSubscribed = useRef(false);
 
   // The focus order is followed once, a moment after the first events arrive.
@@ -108,61 +168,157 @@ export function DiscoverEventsSection({
       </section>
     );
   }
-  const small = viewport === ViewportType.small;
-  const wide = !small && viewport !== ViewportType.medium;
-  const shown = (ids ?? []).slice(0, small ? 3 : wide ? 4 : 3);
   const site = settings.preferredSiteSnowId;
-  return (
-    <section data-testid="discover_events_section" inert={!focusable || undefined}>
-      {heading}
-      <div
+  const screenWidth = mediaQuery.data.width;
+  const rowWidth = Math.max(0, screenWidth - 32);
+  const large = viewport !== ViewportType.medium;
+  const wideStyles = (xx: boolean): CardStyles => ({
+    ...EVENT_TAG_STYLES,
+    footerStyle: copyTextStyle(
+      xx ? ZephraTextStyle.heavy.t7 : large ? ZephraTextStyle.heavy.t8 : ZephraTextStyle.heavy.t9,
+      { color: FOOTER_GREY },
+    ),
+    siteStyle: copyTextStyle(large ? ZephraTextStyle.heavy.t8 : ZephraTextStyle.heavy.t9, { color: FOOTER_GREY }),
+    titleStyle: copyTextStyle(large ? ZephraTextStyle.black.t5 : ZephraTextStyle.black.t7, { color: TEXT_NAVY }),
+  });
+  const rowStyles: CardStyles = {
+    ...EVENT_TAG_STYLES,
+    footerStyle: copyTextStyle(ZephraTextStyle.heavy.t9, { color: FOOTER_GREY }),
+    siteStyle: copyTextStyle(ZephraTextStyle.heavy.t9, { color: FOOTER_GREY }),
+    titleStyle: copyTextStyle(viewport === ViewportType.xxlarge ? ZephraTextStyle.black.t8 : ZephraTextStyle.black.t7, {
+      color: TEXT_NAVY,
+    }),
+  };
+  const card = (
+    id: string | null | undefined,
+    args: {
+      index: number;
+      totalCards: number;
+      horizontal: boolean;
+      width: number;
+      styles: CardStyles;
+      fullWidth?: boolean;
+      contentFlex?: number;
+      imageFlex?: number;
+    },
+  ) =>
+    !id ? (
+      <PlaceholderCard fullWidth={args.fullWidth} horizontalDistribution={args.horizontal} width={args.width} />
+    ) : (
+      <EventCard
+        key={id}
+        eventId={id}
+        siteSnowId={site}
+        screen="DiscoverMain"
+        tab="discover"
+        index={args.index}
+        totalCards={args.totalCards}
+        horizontal={args.horizontal}
+        fullWidth={args.fullWidth ?? false}
+        width={args.width}
+        contentFlex={args.contentFlex ?? null}
+        imageFlex={args.imageFlex ?? null}
+        styles={args.styles}
+      />
+    );
+  const list = ids ?? [];
+  const highlightedCount = Math.min(highlightedMax, list.length);
+  const adapter = new DiscoverSectionAdapter({
+    getItems: () => ids,
+    style: EVENTS_SECTION_STYLE,
+    buildHighlightedCards: (_context, { totalCards }) => (
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+        {list.slice(0, highlightedCount).map((id, index) =>
+          card(id, {
+            index,
+            totalCards,
+            horizontal: false,
+            fullWidth: true,
+            width: screenWidth,
+            styles: EVENT_TAG_STYLES,
+          }),
+        )}
+      </div>
+    ),
+    buildRowCards: (_context, { totalCards }) => {
+      const end = Math.min(highlightedCount + slimMax, list.length);
+      return (
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
+          {list.slice(highlightedCount, end).map((id, index) =>
+            card(id, {
+              index,
+              totalCards,
+              horizontal: false,
+              fullWidth: true,
+              width: screenWidth,
+              styles: EVENT_TAG_STYLES,
+            }),
+          )}
+        </div>
+      );
+    },
+    // The wide layouts align their rows to the start, so each row takes the section's width itself.
+    buildHorizontalCard: (_context, { index, totalCards }) => (
+      <div style={{ width: rowWidth }}>
+        {card(list[index] ?? null, {
+          index,
+          totalCards,
+          horizontal: true,
+          fullWidth: true,
+          width: screenWidth,
+          contentFlex: 2,
+          imageFlex: 3,
+          styles: wideStyles(viewport === ViewportType.xxlarge),
+        })}
+      </div>
+    ),
+    buildNormalRow: (_context, { index0, index1, index2, cardSpacesToFill, totalCards }) => {
+      if (index0 == null) return null;
+      const present = [index0, index1, index2].filter((value): value is number => value != null);
+      const width = screenWidth / present.length;
+      return (
+        <div style={{ display: 'flex', gap: 20, alignItems: 'stretch', width: rowWidth }}>
+          {present.map((index) => (
+            <div key={index} style={{ flex: '1 1 0', minWidth: 0 }}>
+              {card(list[index], { index, totalCards, horizontal: false, width, styles: rowStyles })}
+            </div>
+          ))}
+          {Array.from({ length: cardSpacesToFill ?? 0 }, (_, slot) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: empty slots keep the columns' widths
+            <div key={`empty-${slot}`} aria-hidden="true" style={{ flex: '1 1 0' }} />
+          ))}
+        </div>
+      );
+    },
+    buildViewMoreButton: () => (
+      <button
+        type="button"
+        data-testid={viewMoreTestId}
+        onClick={openViewAll}
         style={{
-          display: 'grid',
-          gap: 16,
-          padding: '0 16px',
-          gridTemplateColumns: small ? '1fr' : `repeat(${shown.length > 1 ? shown.length - 1 : 1}, minmax(0, 1fr))`,
+          marginTop: 16,
+          background: 'none',
+          border: 0,
+          color: colorToCss(ZephraColors.violet900),
+          fontSize: 18,
+          fontWeight: 900,
+          minHeight: 44,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 4,
+          padding: '0 4px',
         }}
       >
-        {shown.map((id, index) => (
-          <div key={id} style={!small && index === 0 ? { gridColumn: '1 / -1' } : undefined}>
-            <EventCard
-              eventId={id}
-              siteSnowId={site}
-              screen="DiscoverMain"
-              tab="discover"
-              index={index}
-              horizontal={!small && index === 0}
-            />
-          </div>
-        ))}
-      </div>
-      {wide && ids ? (
-        <div style={{ display: 'flex', justifyContent: 'center', padding: '16px 0' }}>
-          <button
-            type="button"
-            data-testid={viewMoreTestId}
-            onClick={() =>
-              unawaited(
-                navigation
-                  .pushPageRoute(new EventsRouter({ children: [new DiscoverEventsRoute()] }), { context })
-                  .catch(() => undefined),
-              )
-            }
-            style={{
-              background: colorToCss(EVENTS_ACCENT),
-              color: '#fff',
-              border: 0,
-              borderRadius: 24,
-              padding: '12px 32px',
-              fontSize: 16,
-              fontWeight: 700,
-              minHeight: 48,
-            }}
-          >
-            {translator.translate(listTexts.moreEvents)}
-          </button>
-        </div>
-      ) : null}
+        {translator.translate(listTexts.moreEvents)}
+        <ChevronRight size={18} aria-hidden="true" />
+      </button>
+    ),
+  });
+  return (
+    // Its own stacking context: the cards' tap areas stay under the home's floating tab bar.
+    <section data-testid="discover_events_section" inert={!focusable || undefined} style={{ isolation: 'isolate' }}>
+      {heading}
+      <div style={{ padding: '0 16px' }}>{adapter.build({ mediaQuery })}</div>
     </section>
   );
 }

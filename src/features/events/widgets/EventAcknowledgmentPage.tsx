@@ -3,7 +3,7 @@ import { NavigationBloc, type RouteCallback, useNavContext } from '../../../shel
 import { BottomTwinsButtonsBar } from '../../../widgets';
 import { colorToCss } from '../../../zephra';
 import { EventsBloc } from '../bloc/EventsBloc';
-import { EventUnavailable } from './EventPage';
+import { EventUnavailable } from './EventUnavailable';
 import { EVENTS_ACCENT, TEXT_NAVY } from './eventFormat';
 import { eventPageTexts } from './eventTexts';
 

@@ -1,14 +1,15 @@
-import { Heart } from 'lucide-react';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../core';
 import { AnalyticsBloc, SitesBloc } from '../../../services';
 import { EventRoute, NavigationBloc, UiBloc, useNavContext } from '../../../shell';
-import { AvailabilityBadge, favoriteIconAccessibilityAdd, favoriteIconAccessibilityRemove } from '../../../widgets';
-import { colorToCss, ZephraColors } from '../../../zephra';
+import { CardAdapter, type CardStyles, FavoriteIcon, type FocusNode, type HeroCardContent } from '../../../widgets';
+import { colorToCss, type EdgeInsets, useMediaQuery, ZephraColors, zeroInsets } from '../../../zephra';
 import { EventsBloc } from '../bloc/EventsBloc';
 import { EventKeys } from '../models/EventKeys';
+import { EventImage } from './EventImage';
 import { EventsColors } from './EventsColors';
-import { EVENTS_ACCENT, TEXT_GREY, TEXT_NAVY } from './eventFormat';
+import { EVENTS_ACCENT, eventCardDates } from './eventFormat';
+import { listTexts } from './eventTexts';
 
 const PLACEHOLDERS = [
   EventsColors.placeholderPurple,
@@ -26,14 +27,51 @@ export function placeholderColorOf(id: string): number {
   return PLACEHOLDERS[hash % PLACEHOLDERS.length];
 }
 
+/** The tag colours every events list uses. */
+export const EVENT_TAG_STYLES: CardStyles = {
+  tagBackgroundColor: EventsColors.tagBackground,
+  tagColor: EVENTS_ACCENT,
+};
+
 export interface EventCardProps {
   readonly eventId: string;
   readonly siteSnowId: string | null;
   readonly screen: string;
+  /** The list the card is in: "discover", "all" or "favorites". */
   readonly tab: string;
   readonly index: number;
+  readonly totalCards?: number;
   readonly showFavoriteIcon?: boolean;
+  /** The row form on phones, the image beside the text elsewhere. */
   readonly horizontal?: boolean;
+  readonly fullWidth?: boolean;
+  readonly width?: number | null;
+  readonly contentFlex?: number | null;
+  readonly imageFlex?: number | null;
+  readonly styles?: CardStyles;
+  readonly padding?: EdgeInsets;
+  readonly shadowEnabled?: boolean;
+  readonly focusNode?: FocusNode | null;
+  readonly onFocusChange?: ((focused: boolean) => void) | null;
+}
+
+function RegisteredFlag({ label }: { label: string }) {
+  return (
+    <span
+      data-testid="event_registered_flag"
+      style={{
+        display: 'inline-block',
+        background: colorToCss(EVENTS_ACCENT),
+        color: '#fff',
+        fontSize: 14,
+        fontWeight: 900,
+        padding: '8px 16px',
+        borderRadius: '8px 0 8px 0',
+      }}
+    >
+      {label}
+    </span>
+  );
 }
 
 /**
@@ -46,8 +84,18 @@ export function EventCard({
   screen,
   tab,
   index,
+  totalCards = 1,
   showFavoriteIcon = false,
   horizontal = false,
+  fullWidth = false,
+  width = null,
+  contentFlex = null,
+  imageFlex = null,
+  styles = EVENT_TAG_STYLES,
+  padding = zeroInsets,
+  shadowEnabled = true,
+  focusNode = null,
+  onFocusChange = null,
 }: EventCardProps) {
   const events = useBloc(EventsBloc);
   const navigation = useBloc(NavigationBloc);
@@ -56,131 +104,154 @@ export function EventCard({
   const ui = useOptionalBloc(UiBloc);
   const translator = useTranslator();
   const context = useNavContext();
-  const [busy, setBusy] = useState(false);
+  const mediaQuery = useMediaQuery();
+  const pending = useRef(0);
+  const [, setVersion] = useState(0);
   const event = events.getEventById(eventId);
-  if (!event?.isValid) return null;
-  const availability = events.getEventAvailability(event.id);
-  const dateText = events.getDateRange(event);
-  const siteNames = sites?.translationKeysBySnowUuid(event.sites) ?? [...event.sites];
-  const color = placeholderColorOf(event.id);
-  const favorite = events.isFavorite(event.id);
+  const testId = EventKeys.key(EventKeys.eventCard, { id: eventId || String(index) });
+  if (event && !event.isValid) return null;
+
   const homeTab = ui?.currentHomeTabName ?? '';
+  const color = placeholderColorOf(eventId);
+  const siteNames = event ? (sites?.translationKeysBySnowUuid(event.sites) ?? [...event.sites]) : [];
+  const dates = event ? eventCardDates(event, translator) : { text: '', spoken: '' };
+  const site = event ? translator.translate(events.getEventSiteTranslationKey(event.id)) : '';
+  const content: HeroCardContent | null = event
+    ? {
+        listingLabel: translator.translate(listTexts.listing, { index: index + 1, total: totalCards }),
+        title: event.title ?? '',
+        footer: dates.text,
+        footerAccessibilityLabel: dates.spoken,
+        image: <EventImage event={event} placeholderColor={color} style={{ width: '100%', height: '100%' }} />,
+        linkedUrl: null,
+        site,
+        siteAccessibilityLabel: `${translator.translate(listTexts.happeningIn)} ${site}\n`,
+      }
+    : null;
 
   const open = () => {
     const attributes = {
       actionName: analytics?.buildActionName({ event: 'selectEvent', feature: 'events', screen, tab: homeTab }) ?? null,
       contentField1: `[${siteNames.join(', ')}]`,
-      contentField2: dateText,
+      contentField2: dates.text,
       element: 'selectEvent',
       elementPosition: index,
       feature: 'events',
       filterApplied: tab,
-      id: event.id,
+      id: eventId,
       screen,
       site: sites?.getSiteName(siteSnowId) ?? null,
       tab: homeTab,
-      title: event.title,
+      title: event?.title ?? undefined,
     };
     void analytics
       ?.recordCustomEvent({ name: 'navigateToEvent', eventType: 'navigation', attributes })
       .catch(() => false);
+    void analytics
+      ?.recordCustomEvent({
+        name: 'selectEvents',
+        eventType: 'navigation',
+        attributes: {
+          actionName: analytics.buildActionName({
+            event: 'selectEvents',
+            feature: 'events',
+            screen: 'viewAllEvents',
+            tab: homeTab,
+          }),
+          contentField1: attributes.contentField1,
+          contentField2: attributes.contentField2,
+          element: 'selectEvents',
+          feature: 'events',
+          screen: '/discover/sub/discover_filter_events',
+          tab: 'home_tab_bar_discover',
+          title: event?.title ?? '',
+        },
+      })
+      .catch(() => false);
     events.eventAnalyticsAttributes = attributes;
     events.eventPlaceholderColor = color;
     events.eventSiteId = siteSnowId;
-    unawaited(navigation.pushPageRoute(new EventRoute({ id: event.id }), { context }).catch(() => undefined));
+    unawaited(navigation.pushPageRoute(new EventRoute({ id: eventId }), { context }).catch(() => undefined));
   };
 
   const toggleFavorite = async () => {
-    if (busy) return;
-    setBusy(true);
+    pending.current += 1;
+    let result = false;
     try {
-      await events.setFavorite(event.id);
-    } finally {
-      setBusy(false);
+      result = await events.setFavorite(eventId);
+    } catch {
+      result = false;
     }
+    pending.current -= 1;
+    const favorite = events.isFavorite(eventId);
+    if (pending.current === 0) recordFavorite(events, favorite, result);
+    setVersion((version) => version + 1);
   };
 
+  const recordFavorite = (bloc: EventsBloc, favorite: boolean, result: boolean) => {
+    if (!analytics) return;
+    const actionName = analytics.buildActionName({
+      event: favorite ? 'favorite' : 'unfavorite',
+      feature: 'events',
+      screen: 'viewAllEvents',
+      tab: homeTab,
+    });
+    const record = favorite
+      ? {
+          name: 'eventFavorite',
+          attributes: { actionName, feature: 'events', id: eventId, markedAsFavorite: String(result), tab: homeTab },
+        }
+      : {
+          name: 'unfavorite',
+          attributes: {
+            actionName,
+            contentField1: `[${siteNames.join(', ')}]`,
+            contentField2: dates.text,
+            element: 'unfavorite',
+            elementPosition: index,
+            feature: 'events',
+            filterApplied: tab,
+            screen: 'discover_filter_events',
+            tab: 'home_tab_bar_discover',
+            title: bloc.getEventById(eventId)?.title ?? '',
+          },
+        };
+    void analytics.recordCustomEvent({ ...record, eventType: 'action' }).catch(() => false);
+  };
+
+  const registered = tab === 'all' && event != null && events.isRegistered(event);
+  const adapter = new CardAdapter({
+    contentFlex,
+    focusNode,
+    fullWidth: () => fullWidth,
+    content: () => content,
+    horizontalDistribution: () => horizontal,
+    imageFlex,
+    testId,
+    onFocusChange,
+    onPressed: () => open,
+    padding: () => padding,
+    shadowEnabled,
+    styles,
+    width: () => width,
+    availability: () => (event ? events.getEventAvailability(event.id) : null),
+    buildFavoriteIcon: showFavoriteIcon
+      ? () => (
+          <FavoriteIcon
+            id={eventId}
+            isFavorite={events.isFavorite(eventId)}
+            colorFavorite={EVENTS_ACCENT}
+            colorNotFavorite={EVENTS_ACCENT}
+            onChanged={() => toggleFavorite()}
+          />
+        )
+      : undefined,
+    buildRegisteredFlag: () => <RegisteredFlag label={translator.translate(listTexts.registeredFlag)} />,
+    showFlag: () => registered,
+  });
   return (
-    <article
-      data-testid={EventKeys.key(EventKeys.eventCard, { id: event.id })}
-      style={{
-        position: 'relative',
-        display: 'flex',
-        flexDirection: horizontal ? 'row' : 'column',
-        borderRadius: 8,
-        overflow: 'hidden',
-        background: '#fff',
-        boxShadow: '0 2px 6px rgba(0, 35, 60, 0.16)',
-        minWidth: 0,
-      }}
-    >
-      <div
-        aria-hidden="true"
-        style={{
-          background: colorToCss(color),
-          height: horizontal ? 'auto' : 120,
-          width: horizontal ? 96 : 'auto',
-          flex: 'none',
-        }}
-      />
-      <button
-        type="button"
-        onClick={open}
-        style={{
-          all: 'unset',
-          cursor: 'pointer',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 6,
-          padding: 12,
-          flex: 1,
-          minWidth: 0,
-        }}
-      >
-        {availability ? (
-          <AvailabilityBadge
-            availability={availability}
-            color={EVENTS_ACCENT}
-            backgroundColor={ZephraColors.violet000}
-            testId={`availability_badge_${event.id}`}
-          />
-        ) : null}
-        <span style={{ fontSize: 16, fontWeight: 700, color: colorToCss(TEXT_NAVY) }}>{event.title}</span>
-        <span style={{ fontSize: 14, color: colorToCss(TEXT_GREY) }}>{dateText}</span>
-        <span style={{ fontSize: 12, fontWeight: 500, color: colorToCss(ZephraColors.violet900) }}>
-          {translator.translate(events.getEventSiteTranslationKey(event.id))}
-        </span>
-      </button>
-      {showFavoriteIcon ? (
-        <button
-          type="button"
-          data-testid={`event_${event.id}_favorite`}
-          aria-label={translator.translate(favorite ? favoriteIconAccessibilityRemove : favoriteIconAccessibilityAdd)}
-          aria-pressed={favorite}
-          disabled={busy}
-          onClick={() => void toggleFavorite()}
-          style={{
-            position: 'absolute',
-            top: 4,
-            right: 4,
-            width: 44,
-            height: 44,
-            borderRadius: 22,
-            border: 0,
-            background: 'rgba(255,255,255,0.92)',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <Heart
-            size={22}
-            color={colorToCss(EVENTS_ACCENT)}
-            fill={favorite ? colorToCss(EVENTS_ACCENT) : 'none'}
-            aria-hidden="true"
-          />
-        </button>
-      ) : null}
-    </article>
+    <div data-testid={testId} style={{ height: '100%', minWidth: 0, color: colorToCss(ZephraColors.slate900) }}>
+      {adapter.build({ mediaQuery })}
+    </div>
   );
 }

@@ -242,10 +242,13 @@ export function OccurrencesDayCard({
   use24,
   now,
   onRegister,
+  wide = false,
 }: {
   bloc: EventsBloc;
   occurrences: readonly Occurrence[];
   lastDay: boolean;
+  /** Medium and wider: the day in a tinted box beside the rows of a white card. */
+  wide?: boolean;
   use24: boolean;
   now: Date;
   onRegister: ((occurrence: Occurrence) => void) | null;
@@ -257,6 +260,71 @@ export function OccurrencesDayCard({
   const past = Number(zonedDayKey(now, first.timeZone)) > Number(testId || '0');
   const label = dayLabel(first.startTime, first.endTime, now, first.timeZone);
   const date = zonedTime(first.startTime, first.timeZone, 'EEEE, MMM d');
+  const rows = occurrences.map((occurrence, index) => {
+    const last = index === occurrences.length - 1;
+    // On phones consecutive day cards stay apart by their last rows' dividers.
+    const showDivider = wide ? !last : !(last && lastDay);
+    return occurrence.endTime && occurrence.endTime.getTime() < now.getTime() ? (
+      <PastOccurrence key={occurrence.id} occurrence={occurrence} use24={use24} showDivider={showDivider} />
+    ) : (
+      <FutureOccurrence
+        key={occurrence.id}
+        bloc={bloc}
+        occurrence={occurrence}
+        use24={use24}
+        showDivider={showDivider}
+        onRegister={onRegister ? () => onRegister(occurrence) : null}
+      />
+    );
+  });
+  if (wide) {
+    const available = occurrences.some(
+      (occurrence) =>
+        bloc.occurrenceHasValidRegistrationWindow(occurrence) &&
+        (occurrence.capacity === -1 || bloc.occurrenceHasAvailablePartySize(occurrence)),
+    );
+    const greyed = past || !available;
+    return (
+      <section
+        data-testid={`occurrences_day_${testId}`}
+        style={{
+          display: 'flex',
+          background: '#fff',
+          boxShadow: '0 3px 6px 1px rgba(189, 189, 189, 0.5)',
+          marginBottom: 8,
+        }}
+      >
+        <div
+          style={{
+            margin: 16,
+            padding: 24,
+            background: colorToCss(greyed ? ZephraColors.grey000 : ZephraColors.blue000),
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 4,
+            alignSelf: 'flex-start',
+            minWidth: 96,
+          }}
+        >
+          <h3
+            data-testid={key(EventKeys.occurrenceCardTitle, testId)}
+            style={{ margin: 0, fontSize: 20, fontWeight: 700, color: colorToCss(TEXT_GREY) }}
+          >
+            {zonedTime(first.startTime, first.timeZone, 'EEE').toUpperCase()}
+          </h3>
+          <div
+            data-testid={key(EventKeys.occurrenceDateSubtitle, testId)}
+            style={{ fontSize: 28, fontWeight: 900, color: colorToCss(greyed ? TEXT_GREY : TEXT_NAVY) }}
+          >
+            {zonedTime(first.startTime, first.timeZone, 'MMM d').toUpperCase()}
+          </div>
+        </div>
+        <div style={{ flex: 1, minWidth: 0, padding: '8px 16px 0 8px' }}>{rows}</div>
+      </section>
+    );
+  }
   return (
     <section data-testid={`occurrences_day_${testId}`} style={{ paddingTop: 8 }}>
       <h3
@@ -273,22 +341,7 @@ export function OccurrencesDayCard({
           {date}
         </div>
       ) : null}
-      {occurrences.map((occurrence, index) => {
-        const last = index === occurrences.length - 1;
-        const showDivider = !(last && lastDay);
-        return occurrence.endTime && occurrence.endTime.getTime() < now.getTime() ? (
-          <PastOccurrence key={occurrence.id} occurrence={occurrence} use24={use24} showDivider={showDivider} />
-        ) : (
-          <FutureOccurrence
-            key={occurrence.id}
-            bloc={bloc}
-            occurrence={occurrence}
-            use24={use24}
-            showDivider={showDivider}
-            onRegister={onRegister ? () => onRegister(occurrence) : null}
-          />
-        );
-      })}
+      {rows}
     </section>
   );
 }

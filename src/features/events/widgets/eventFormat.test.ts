@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { dayLabel, zoneAbbreviation } from './eventFormat';
+import type { TranslationEntry } from '../../../core';
+import { dayLabel, eventCardDates, zoneAbbreviation } from './eventFormat';
 
 const at = (iso: string) => new Date(iso);
 
@@ -26,5 +27,20 @@ describe("dayLabel in the occurrence's zone", () => {
     ['2027-07-10T12:00:00Z', 'America/Los_Angeles', 'PDT'],
   ])('the zone at %s in %s is named %s', (instant, zone, name) => {
     expect(zoneAbbreviation(at(instant), zone)).toBe(name);
+  });
+});
+
+describe('the event card dates', () => {
+  const translator = { translate: (entry: TranslationEntry) => entry.defaultText } as never;
+  // Local noon keeps each case on its calendar day whatever the machine's zone.
+  const local = (day: number, hour = 12) => new Date(2027, 2, day, hour);
+  it.each([
+    ['one day', local(5, 9), local(5, 17), 'Mar 5', 'Starting Mar 5'],
+    ['three days', local(5), local(7), 'Mar 5 - Mar 7', 'Starting Mar 5. Ending Mar 7'],
+    ['an end before the start', local(5), local(3), 'Mar 5', 'Starting Mar 5'],
+    ['no end', local(5), null, 'Mar 5', 'Starting Mar 5'],
+    ['no start', null, local(7), '', ''],
+  ])('%s', (_name, startTime, endTime, text, spoken) => {
+    expect(eventCardDates({ startTime, endTime }, translator)).toEqual({ text, spoken });
   });
 });

@@ -1,9 +1,9 @@
 import { TZDate } from '@date-fns/tz';
 import { addDays, format, startOfDay } from 'date-fns';
-import type { TranslationEntry } from '../../../core';
+import type { TranslationEntry, Translator } from '../../../core';
 import { ZephraColors } from '../../../zephra';
 import type { Occurrence } from '../models/Occurrence';
-import { eventPageTexts } from './eventTexts';
+import { eventPageTexts, listTexts } from './eventTexts';
 
 /** "HH:mm" for the 24-hour preference, else "h:mm aa". */
 export const timePattern = (use24: boolean) => (use24 ? 'HH:mm' : 'h:mm aa');
@@ -62,3 +62,29 @@ export function secondaryAddressLine(occurrence: Occurrence): string | null {
 export const EVENTS_ACCENT = ZephraColors.violet700;
 export const TEXT_NAVY = ZephraColors.slate900;
 export const TEXT_GREY = ZephraColors.grey700;
+
+/**
+ * The card's date line and its spoken form: one day when start and end fall on the same calendar day,
+ * else the start and (when it lies after the start) the end.
+ */
+export function eventCardDates(
+  event: { readonly startTime: Date | null; readonly endTime: Date | null },
+  translator: Translator,
+): { text: string; spoken: string } {
+  const start = event.startTime;
+  if (!start) return { text: '', spoken: '' };
+  const startText = format(start, 'MMM d');
+  const starting = `${translator.translate(listTexts.starting)} ${startText}`;
+  const end = event.endTime;
+  const sameDay =
+    end != null &&
+    end.getFullYear() === start.getFullYear() &&
+    end.getMonth() === start.getMonth() &&
+    end.getDate() === start.getDate();
+  if (!end || sameDay || end.getTime() <= start.getTime()) return { text: startText, spoken: starting };
+  const endText = format(end, 'MMM d');
+  return {
+    text: `${startText} - ${endText}`,
+    spoken: `${starting}. ${translator.translate(listTexts.ending)} ${endText}`,
+  };
+}

@@ -68,6 +68,7 @@ export const eventPageTexts = {
   accept: entry('Accept', 'event_accept'),
   favorite: entry('Favorite', 'event_favorite_accessibility'),
   unfavorite: entry('Unfavorite', 'event_unfavorite_accessibility'),
+  continueRegister: entry('Continue to Register', 'event_continue_register'),
 } as const;
 
 export const registrationTexts = {
@@ -100,7 +101,15 @@ export const registrationTexts = {
 
 export const listTexts = {
   events: entry('Events', 'discover_events_title'),
-  moreEvents: entry('More Events', 'discover_view_all_events'),
+  viewAllTitle: entry('Events', 'discover_events'),
+  moreEvents: entry('More Events', 'discover_events_view_all'),
+  sectionErrorTitle: entry('Something went wrong', 'discover_all_error_screen_title'),
+  sectionErrorMessage: entry('Please try again', 'discover_all_error_screen_message'),
+  listing: entry('{index} of {total}', 'app_accessibility_listing'),
+  starting: entry('Starting', 'event_accessibility_start_date_label'),
+  ending: entry('Ending', 'event_accessibility_end_date_label'),
+  happeningIn: entry('Happening in', 'offer_accessibility_site_label'),
+  registeredFlag: entry('Registered', 'event_registered_flag'),
   all: entry('All', 'discover_all'),
   favorites: entry('Favorites', 'discover_favorites'),
   checkBackSoon: entry('Check back soon', 'event_empty_check_soon'),

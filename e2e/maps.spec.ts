@@ -1,0 +1,321 @@
+import type { Locator, Page } from '@playwright/test';
+import { expectAccessible, PHONE, TABLET } from './support/axe';
+import { expect, test } from './support/fixtures';
+import { signIn, TO_FIRST_ROUTE } from './support/signIn';
+
+// The maps tab against the stand-in's drawn tiles and map-content service. The tile images carry
+// no text; axe runs over the whole page.
+
+const tapOrClick = async (target: Locator) => {
+  const touch = await target.page().evaluate(() => 'ontouchstart' in window);
+  if (touch) await target.tap();
+  else await target.click();
+};
+
+const markers = (page: Page) => page.locator('.leaflet-marker-pane [data-testid^="map_poi_icon_"]');
+
+async function resetMaps(page: Page): Promise<void> {
+  const response = await page.request.post('/standin/maps/reset');
+  expect(response.ok()).toBe(true);
+}
+
+/** Opens the maps tab; acknowledges the warning when it is asked (true when it was). */
+async function openMaps(page: Page, username: string, { expectWarning }: { expectWarning?: boolean } = {}) {
+  await signIn(page, username);
+  await tapOrClick(page.getByTestId('home_tab_bar_maps'));
+  await waitForMap(page, expectWarning);
+}
+
+async function waitForMap(page: Page, expectWarning?: boolean) {
+  const warning = page.getByTestId('maps_warning');
+  const map = page.getByTestId('backstage_map');
+  await expect(warning.or(map).first()).toBeVisible({ timeout: TO_FIRST_ROUTE });
+  if (expectWarning !== undefined) {
+    if (expectWarning) await expect(warning).toBeVisible();
+    else {
+      await expect(map).toBeVisible();
+      await page.waitForTimeout(500);
+      await expect(warning).toHaveCount(0);
+    }
+  }
+  if (await warning.isVisible()) {
+    await expect(warning.getByText('Using Mirel Maps')).toBeVisible();
+    await expectAccessible(page, 'the maps warning');
+    await tapOrClick(warning.getByRole('button', { name: 'I Acknowledge' }));
+    await expect(warning).toHaveCount(0);
+  }
+  await expect(map).toBeVisible({ timeout: TO_FIRST_ROUTE });
+}
+
+async function tilesDrawn(page: Page): Promise<void> {
+  const loaded = (kind: string) =>
+    page.evaluate(
+      (k) =>
+        [...document.querySelectorAll<HTMLImageElement>('img.leaflet-tile')].filter(
+          (img) => img.src.includes(k) && img.complete && img.naturalWidth > 0,
+        ).length,
+      kind,
+    );
+  await expect.poll(() => loaded('/base/')).toBeGreaterThan(0);
+  await expect.poll(() => loaded('/zones/')).toBeGreaterThan(0);
+}
+
+/** Offline the map stands on its cached content: markers, and no failure page over it. */
+async function tilesDrawnOffline(page: Page): Promise<void> {
+  await expect(page.getByTestId('error_page')).toHaveCount(0);
+  await expect(page.getByTestId('maps_error_page')).toHaveCount(0);
+}
+
+const zoomTo = (page: Page, lat: number | null, lng: number | null, zoom: number) =>
+  page
+    .getByTestId('map_location_zoom')
+    .evaluate(
+      (element, value) => element.dispatchEvent(new CustomEvent('settestvalue', { detail: value })),
+      JSON.stringify([lat, lng, zoom]),
+    );
+
+const cameraZoom = async (page: Page) =>
+  (JSON.parse((await page.getByTestId('map_location_zoom').getAttribute('data-value')) ?? '[0,0,0]') as number[])[2] ??
+  0;
+
+/** Offline the browser reports every request it could not send; that is expected there. */
+function ignoreOfflineRequestErrors(errors: string[]): void {
+  const push = errors.push.bind(errors);
+  Object.defineProperty(errors, 'push', {
+    enumerable: false,
+    value: (...items: string[]) => push(...items.filter((error) => !error.includes('net::ERR_INTERNET_DISCONNECTED'))),
+  });
+}
+
+const markerNames = (page: Page) =>
+  markers(page).evaluateAll((elements) =>
+    elements.map((e) => (e.getAttribute('data-testid') ?? '').slice('map_poi_icon_'.length)),
+  );
+
+/** Taps a marker that a finger can reach (on top, clear of the panels), as a finger would, and gives its name. */
+async function tapTopMarker(page: Page): Promise<string> {
+  const target = await page.evaluate(() => {
+    const height = window.innerHeight;
+    for (const element of document.querySelectorAll('.leaflet-marker-pane [data-testid^="map_poi_icon_"]')) {
+      const box = element.getBoundingClientRect();
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height / 2;
+      if (y < 120 || y > height * 0.55 || x < 40 || x > window.innerWidth - 90) continue;
+      const hit = document.elementFromPoint(x, y)?.closest('[data-testid^="map_poi_icon_"]');
+      if (hit === element)
+        return { x, y, name: (element.getAttribute('data-testid') ?? '').slice('map_poi_icon_'.length) };
+    }
+    return null;
+  });
+  if (!target) throw new Error('no marker within reach');
+  await page.touchscreen.tap(target.x, target.y);
+  return target.name;
+}
+
+async function search(page: Page, text: string): Promise<void> {
+  const input = page.getByTestId('map_search_input');
+  await tapOrClick(input);
+  await input.fill(text);
+}
+
+test.describe('backstage maps on a phone', () => {
+  test.describe.configure({ mode: 'serial' });
+  test.use({ viewport: PHONE, hasTouch: true, isMobile: true });
+
+  test.beforeAll(async ({ browser }) => {
+    const page = await browser.newPage();
+    await resetMaps(page);
+    await page.close();
+  });
+
+  test('asks once, then draws the drawn tiles and the markers in range', async ({ page }) => {
+    await openMaps(page, 'user', { expectWarning: true });
+    await tilesDrawn(page);
+    await expect.poll(() => markers(page).count()).toBeGreaterThan(0);
+    await expectAccessible(page, 'the maps tab');
+    await page.reload();
+    await tapOrClick(page.getByTestId('home_tab_bar_maps'));
+    await waitForMap(page, false);
+  });
+
+  test('a tapped marker shows its card, which its close button closes', async ({ page }) => {
+    await openMaps(page, 'user');
+    await expect.poll(() => markers(page).count()).toBeGreaterThan(0);
+    const name = await tapTopMarker(page);
+    const card = page.locator('[data-testid^="map_poi_summary_"]');
+    await expect(card.getByRole('heading', { name })).toBeVisible();
+    await expectAccessible(page, 'the point card');
+    await tapOrClick(card.getByTestId(`map_poi_close_${name}`));
+    await expect(page.getByTestId('map_search_input')).toBeVisible();
+  });
+
+  test('a search lists its matches in bold, a result opens its card and details, and stays a recent search', async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    await openMaps(page, 'user');
+    await search(page, 'rest');
+    const row = page.getByTestId('map_search_poi_Restroom 1');
+    await expect(row).toBeVisible({ timeout: TO_FIRST_ROUTE });
+    await expect(row.locator('b')).toHaveText('Rest');
+    await expect(page.getByTestId('map_search_poi_Cast Restaurant 1').locator('b')).toHaveText('Rest');
+    await expectAccessible(page, 'the search results');
+    await tapOrClick(row);
+    const card = page.getByTestId('map_poi_summary_vorn-1');
+    await expect(card).toBeVisible();
+    await tapOrClick(card.getByRole('button', { name: 'Restroom 1' }));
+    const detail = page.getByTestId('map_poi_detail_page');
+    await expect(detail.getByTestId('map_poi_detail_name')).toHaveText('Restroom 1');
+    await expect(detail.getByTestId('map_poi_detail_location')).toHaveText('Vorn North Yard');
+    await expect(detail.getByTestId('map_poi_detail_category')).toHaveText('Restrooms');
+    await expect(detail.getByTestId('map_poi_detail_description')).toContainText('Open to cast members on shift');
+    await expect(detail.locator('img')).toHaveJSProperty('complete', true);
+    await expectAccessible(page, 'the point details');
+    // The link opens through the app's own web view.
+    await tapOrClick(detail.getByRole('link', { name: 'area guide' }));
+    const webView = page.getByRole('dialog', { name: '127.0.0.1:8024' });
+    await expect(webView.frameLocator('iframe').getByRole('heading', { name: 'Restroom 1' })).toBeVisible();
+    await tapOrClick(webView.getByRole('button', { name: 'Close' }));
+    await expect(webView).toHaveCount(0);
+    await tapOrClick(detail.getByTestId('map_poi_detail_back'));
+    await expect(detail).toHaveCount(0);
+
+    // The recent search is written a few seconds after the last change.
+    await page.waitForTimeout(6_000);
+    await page.reload();
+    await tapOrClick(page.getByTestId('home_tab_bar_maps'));
+    await waitForMap(page, false);
+    await tapOrClick(page.getByTestId('map_search_input'));
+    await expect(page.getByTestId('map_recent_rest')).toBeVisible();
+    await expect(page.getByTestId('map_recent_locker')).toBeVisible();
+    await expectAccessible(page, 'the recent searches');
+  });
+
+  test('a category filter keeps only its markers and rows; Clear brings all back', async ({ page }) => {
+    await openMaps(page, 'user');
+    await expect.poll(() => markers(page).count()).toBeGreaterThan(0);
+    const all = await markers(page).count();
+    await tapOrClick(page.getByTestId('map_filter'));
+    await expect(page.getByTestId('map_filter_page')).toBeVisible();
+    await expect(page.getByTestId('map_category_filter_Vendor Deliveries')).toHaveCount(0);
+    await expectAccessible(page, 'the filter page');
+    await tapOrClick(page.getByTestId('map_category_filter_Parking'));
+    await expect(page.getByTestId('map_filter_page')).toHaveCount(0);
+    await expect.poll(async () => (await markerNames(page)).every((name) => /Parking/.test(name))).toBe(true);
+    expect(await markers(page).count()).toBeLessThan(all);
+    const rows = page.locator('[data-testid^="map_search_poi_"]');
+    await expect(rows.first()).toBeVisible();
+    const rowNames = await rows.evaluateAll((elements) => elements.map((e) => e.getAttribute('data-value') ?? ''));
+    expect(rowNames.every((name) => /Parking/.test(name))).toBe(true);
+    await expect(page.getByTestId('map_filter')).toHaveAttribute('aria-pressed', 'true');
+    await expectAccessible(page, 'the filtered map');
+    await tapOrClick(page.getByTestId('map_filter'));
+    await tapOrClick(page.getByTestId('map_filters_clear'));
+    await expect.poll(() => markers(page).count()).toBe(all);
+  });
+
+  test('the selector switches maps, and the chosen one is current after a reload', async ({ page }) => {
+    await openMaps(page, 'user');
+    await tapOrClick(page.getByTestId('map_selector'));
+    const kesh = page.getByTestId('map_selector_row_Kesh');
+    await expect(kesh).toHaveText('Kesh Backstage');
+    await expect(page.getByTestId('map_selector_row_Vorn')).toHaveAttribute('aria-current', 'true');
+    await expectAccessible(page, 'the map selector');
+    await tapOrClick(kesh);
+    await expect.poll(async () => (await cameraAt(page))[1]).toBeGreaterThan(6.2);
+    await page.reload();
+    await tapOrClick(page.getByTestId('home_tab_bar_maps'));
+    await waitForMap(page, false);
+    await expect.poll(async () => (await cameraAt(page))[1]).toBeGreaterThan(6.2);
+    await tapOrClick(page.getByTestId('map_selector'));
+    await expect(page.getByTestId('map_selector_row_Kesh')).toHaveAttribute('aria-current', 'true');
+  });
+
+  test('offline after a visit the map opens from its cache; a search offers Retry, which finds once online', async ({
+    page,
+    context,
+    consoleErrors,
+  }) => {
+    // An offline start waits out the configuration's retries.
+    test.setTimeout(90_000);
+    await openMaps(page, 'user');
+    await expect.poll(() => markers(page).count()).toBeGreaterThan(0);
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+      if (!navigator.serviceWorker.controller)
+        await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve));
+    });
+    ignoreOfflineRequestErrors(consoleErrors);
+    await context.setOffline(true);
+    await page.reload();
+    // The reload comes back to the maps tab itself; without the settings it asks again.
+    await waitForMap(page);
+    await tilesDrawnOffline(page);
+    await expect.poll(() => markers(page).count()).toBeGreaterThan(0);
+    await expect.poll(() => markers(page).count(), { timeout: TO_FIRST_ROUTE }).toBeGreaterThan(0);
+    await search(page, 'gate');
+    const offline = page.getByTestId('offline_page');
+    await expect(offline).toBeVisible({ timeout: TO_FIRST_ROUTE });
+    await context.setOffline(false);
+    await expectAccessible(page, 'the offline page');
+    await tapOrClick(offline.getByRole('button', { name: 'Try Again' }));
+    await expect(page.getByTestId('map_search_poi_Main Gate 2')).toBeVisible({ timeout: TO_FIRST_ROUTE });
+  });
+});
+
+const cameraAt = async (page: Page) =>
+  JSON.parse((await page.getByTestId('map_location_zoom').getAttribute('data-value')) ?? '[0,0,0]') as number[];
+
+test.describe('backstage maps on a tablet', () => {
+  test.use({ viewport: TABLET, hasTouch: true, isMobile: true });
+
+  test('zooming crosses a category display range: its markers come and go', async ({ page }) => {
+    await openMaps(page, 'leader');
+    await expect.poll(() => markers(page).count()).toBeGreaterThan(0);
+    const restrooms = async () => (await markerNames(page)).filter((name) => name.startsWith('Restroom')).length;
+    await expect.poll(restrooms).toBeGreaterThan(0);
+    await tapOrClick(page.getByTestId('map_zoom_out'));
+    await expect.poll(() => cameraZoom(page)).toBe(15);
+    await expect.poll(restrooms).toBe(0);
+    expect((await markerNames(page)).some((name) => name.startsWith('Cast Parking Lot'))).toBe(true);
+    await expectAccessible(page, 'the tablet map');
+    await tapOrClick(page.getByTestId('map_zoom_in'));
+    await expect.poll(() => cameraZoom(page)).toBe(16);
+    await expect.poll(restrooms).toBeGreaterThan(0);
+    await zoomTo(page, null, null, 13.5);
+    await expect.poll(() => cameraZoom(page)).toBe(13.5);
+    expect((await markerNames(page)).every((name) => /Parking/.test(name))).toBe(true);
+  });
+
+  test('a selected point opens its details in the side panel', async ({ page }) => {
+    await openMaps(page, 'leader');
+    await expect.poll(() => markers(page).count()).toBeGreaterThan(0);
+    const name = await tapTopMarker(page);
+    const detail = page.getByTestId('map_poi_detail_page');
+    await expect(detail.getByTestId('map_poi_detail_name')).toHaveText(name);
+    await expectAccessible(page, 'the side panel details');
+    await tapOrClick(detail.getByTestId('map_poi_detail_back'));
+    await expect(page.getByTestId('map_search_input')).toBeVisible();
+  });
+});
+
+test.describe('backstage maps near the second site', () => {
+  test.use({
+    viewport: PHONE,
+    hasTouch: true,
+    isMobile: true,
+    geolocation: { latitude: 46.2296, longitude: 6.2101, accuracy: 30 },
+    permissions: ['geolocation'],
+  });
+
+  test('the nearest map opens, and the locate button shows the position', async ({ page }) => {
+    await openMaps(page, 'leader');
+    await expect.poll(async () => (await cameraAt(page))[1]).toBeGreaterThan(6.2);
+    await tapOrClick(page.getByTestId('map_selector'));
+    await expect(page.getByTestId('map_selector_row_Kesh')).toHaveAttribute('aria-current', 'true');
+    await tapOrClick(page.getByTestId('map_selector_row_Kesh'));
+    await tapOrClick(page.getByTestId('map_my_location'));
+    await expect(page.locator('path.backstage-position')).toHaveCount(1);
+    await expectAccessible(page, 'the map at the employee');
+  });
+});

@@ -1,0 +1,240 @@
+import type { Page } from '@playwright/test';
+import { seriousViolations } from './support/axe';
+import { expect, test } from './support/fixtures';
+import { signIn, TO_FIRST_ROUTE } from './support/signIn';
+
+// Offers and park hours against the stand-in's demo data: the offers view-all page with its
+// badges, an offer's page with favourite and share, a searched offer and an unknown one, and the
+// park hours opened from the calendar's day menu, as a page on a phone and a panel on a tablet.
+
+const PHONE = { width: 390, height: 844 };
+const TABLET = { width: 1280, height: 800 };
+
+async function expectAccessible(page: Page): Promise<void> {
+  expect(await seriousViolations(page)).toEqual([]);
+}
+
+const card = (page: Page, id: string) => page.getByTestId(`offer_${id}_card`);
+
+/** The shared texts, kept where a test can read them, in place of the browser's share sheet. */
+async function recordShares(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shared: unknown[] = [];
+    (window as unknown as { __shared: unknown[] }).__shared = shared;
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (data: unknown) => {
+        shared.push(data);
+      },
+    });
+  });
+}
+
+async function openOffers(page: Page, username = 'user'): Promise<void> {
+  // A journey that marks favourites starts from the seeded document, also on a retry.
+  await page.request.post(`/standin/offers/reset?username=${username}`);
+  await signIn(page, username);
+  await page.goto('/home/offers');
+  await expect(page.getByTestId('offer_scroll_all')).toBeVisible({ timeout: TO_FIRST_ROUTE });
+}
+
+async function allIds(page: Page): Promise<string[]> {
+  return page
+    .getByTestId('offer_scroll_all')
+    .locator('[data-testid$="_card"]')
+    .evaluateAll((cards) => cards.map((c) => c.getAttribute('data-testid') ?? ''));
+}
+
+async function openCalendarParkHours(page: Page): Promise<void> {
+  await signIn(page);
+  await page.getByTestId('home_tab_bar_calendar').tap();
+  const today = page.getByTestId('calendar_day_0');
+  await expect(today.getByTestId('calendar_date_header_today')).toHaveText('Today', { timeout: TO_FIRST_ROUTE });
+  await today.getByTestId(/^calendar_context_menu_button_/).tap();
+  await page
+    .getByTestId('context_menu_list')
+    .getByRole('menuitem', { name: /View Park Hours/ })
+    .tap();
+}
+
+const todayLong = () =>
+  new Date().toLocaleDateString('en-US', { weekday: 'long', month: 'short', day: 'numeric', year: 'numeric' });
+
+test.describe('offers on a phone', () => {
+  test.use({ viewport: PHONE, hasTouch: true, isMobile: true });
+
+  test("the site's offers, featured first with badges; an offer's page, its favourite kept over a reload, and share", async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    await recordShares(page);
+    await openOffers(page, 'leader');
+    const ids = await allIds(page);
+    // The featured offer leads, then the employee's order; another site's and an invalid offer are left out.
+    expect(ids.slice(0, 3)).toEqual(['offer_OF-501_card', 'offer_offer-003_card', 'offer_offer-001_card']);
+    expect(ids).not.toContain('offer_offer-008_card');
+    expect(ids).not.toContain('offer_offer-011_card');
+    await expect(card(page, 'offer-001').getByTestId('availability_badge_offer_offer-001')).toHaveText('OCCURRING NOW');
+    await expect(card(page, 'offer-003')).toContainText('STARTING SOON');
+    await expect(card(page, 'offer-002')).not.toContainText('STARTING SOON');
+    await expect(card(page, 'offer-005')).not.toContainText('STARTING SOON');
+    await expectAccessible(page);
+
+    await card(page, 'offer-010').getByRole('button').first().tap();
+    const offerPage = page.getByTestId('offer_page');
+    await expect(offerPage.getByTestId('offer_title')).toHaveText('Ice Rink Evenings');
+    await expect(offerPage.getByTestId('offer_time_range')).not.toBeEmpty();
+    await expect(offerPage.getByTestId('offer_site')).toHaveText('Mirel Harbour Resort');
+    await expect(offerPage.getByTestId('offer_markdown')).toContainText('Free skating after closing');
+    await expect(offerPage).toContainText('Contact');
+    await expect(offerPage.getByTestId('offer_offer-010_email_to')).toHaveText('member.offers@mirel.example');
+    await expectAccessible(page);
+
+    await offerPage.getByRole('button', { name: 'Add to favorites' }).tap();
+    await expect(offerPage.getByRole('button', { name: 'Remove from favorites' })).toBeVisible({ timeout: 10_000 });
+    await offerPage.getByRole('button', { name: 'Share' }).tap();
+    const shared = await page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared);
+    expect(shared).toEqual([{ text: 'https://members.mirel.example/offers/offer-010', title: 'Ice Rink Evenings' }]);
+
+    await offerPage.getByTestId('offer_back').tap();
+    await page.getByTestId('discover_tab_favorites').tap();
+    const favorites = page.getByTestId('offer_scroll_favorites');
+    await expect(favorites.getByTestId('offer_offer-010')).toBeVisible({ timeout: 10_000 });
+    await expectAccessible(page);
+    await page.reload();
+    await page.getByTestId('discover_tab_favorites').tap({ timeout: TO_FIRST_ROUTE });
+    await expect(page.getByTestId('offer_scroll_favorites').getByTestId('offer_offer-010')).toBeVisible({
+      timeout: TO_FIRST_ROUTE,
+    });
+  });
+
+  test('an offer found in search opens its page; a link to an unknown offer shows the frame and goes back', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await page.goto('/home/search');
+    const field = page.getByTestId('search_bar').locator('input');
+    await field.fill('Spa Weekend Rate');
+    await field.press('Enter');
+    await page.getByTestId('search_result_page').getByText('Spa Weekend Rate').first().tap({ timeout: TO_FIRST_ROUTE });
+    const offerPage = page.getByTestId('offer_page');
+    await expect(offerPage.getByTestId('offer_title')).toHaveText('Spa Weekend Rate');
+    await expect(offerPage).toContainText('STARTING SOON');
+    await expectAccessible(page);
+
+    await page.goto('/home/offer/no-such-offer');
+    await expect(offerPage.getByTestId('offer_back')).toBeVisible({ timeout: TO_FIRST_ROUTE });
+    await expect(offerPage.getByTestId('offer_title')).toHaveCount(0);
+    await expectAccessible(page);
+    await offerPage.getByTestId('offer_back').tap();
+    await expect(offerPage).toHaveCount(0);
+    await expect(page.getByTestId('home_tab_bar')).toBeVisible();
+  });
+});
+
+test.describe('park hours on a phone, the browser far from the resort', () => {
+  test.use({ viewport: PHONE, hasTouch: true, isMobile: true, timezoneId: 'Asia/Tokyo' });
+
+  test("the calendar's View Park Hours opens today's hours of the Kesh parks on their own page", async ({ page }) => {
+    await openCalendarParkHours(page);
+    const hours = page.getByTestId('park_hours_page');
+    await expect(hours.getByTestId('park_hours_title')).toHaveText('Park Hours');
+    await expect(page.getByTestId('park_hours_panel')).toHaveCount(0);
+    await expect(hours.getByTestId('park_hours_nav_bar_date')).toHaveText(todayLong());
+    // The park's own clock, whatever the device's zone.
+    await expect(hours.getByTestId('park_hours_operating_hours_418207;kind=theme-park').first()).toHaveText(
+      '9:00 AM - 9:30 PM',
+    );
+    await expect(hours.getByTestId('park_hours_operating_hours_452916;kind=theme-park').first()).toHaveText(
+      '10:00 AM - 8:00 PM',
+    );
+    await expect(hours.getByTestId('park_hours_operating_hours_407381;kind=entertainment-district')).toHaveText(
+      '11:00 AM - 11:00 PM',
+    );
+    // The other resort's parks are not listed.
+    await expect(hours.getByTestId('park_hours_card_61204517;kind=theme-park')).toHaveCount(0);
+    await expect(hours.getByTestId('park_hours_previous_day_button')).toBeDisabled();
+    await expectAccessible(page);
+
+    const next = hours.getByTestId('park_hours_next_day_button');
+    for (let day = 1; day <= 3; day++) {
+      await next.tap();
+      const date = new Date();
+      date.setDate(date.getDate() + day);
+      await expect(hours.getByTestId('park_hours_nav_bar_date')).toHaveText(
+        date.toLocaleDateString('en-US', { weekday: 'long', month: 'short', day: 'numeric', year: 'numeric' }),
+      );
+      await expect(hours.getByTestId('park_hours_operating_hours_418207;kind=theme-park').first()).toHaveText(
+        '9:00 AM - 9:30 PM',
+      );
+    }
+    await expect(hours.getByTestId('park_hours_previous_day_button')).toBeEnabled();
+    await hours.getByTestId('ui_back_button').tap();
+    await expect(hours).toHaveCount(0);
+  });
+});
+
+test.describe('park hours on a phone set to the 24-hour clock', () => {
+  // The employee has no choice of their own: the device's clock decides.
+  test.use({ viewport: PHONE, hasTouch: true, isMobile: true, locale: 'en-GB', timezoneId: 'Pacific/Auckland' });
+
+  test('the hours read the park clock in 24-hour form', async ({ page }) => {
+    await openCalendarParkHours(page);
+    const hours = page.getByTestId('park_hours_page');
+    await expect(hours.getByTestId('park_hours_operating_hours_418207;kind=theme-park').first()).toHaveText(
+      '09:00 - 21:30',
+    );
+    await expect(hours.getByTestId('park_hours_operating_hours_452916;kind=theme-park').first()).toHaveText(
+      '10:00 - 20:00',
+    );
+    await expectAccessible(page);
+  });
+});
+
+test.describe('offers and park hours on a tablet', () => {
+  test.use({ viewport: TABLET });
+
+  test('the offers page, an offer opened and made a favourite', async ({ page }) => {
+    await openOffers(page);
+    const ids = await allIds(page);
+    expect(ids[0]).toBe('offer_OF-501_card');
+    await expectAccessible(page);
+    await card(page, 'offer-007').getByRole('button').first().click();
+    const offerPage = page.getByTestId('offer_page');
+    await expect(offerPage.getByTestId('offer_title')).toHaveText('Cinema Tickets Offer');
+    await expect(offerPage.getByRole('heading', { name: 'Offer Details' })).toBeVisible();
+    await expectAccessible(page);
+    await offerPage.getByRole('button', { name: 'Add to favorites' }).click();
+    await expect(offerPage.getByRole('button', { name: 'Remove from favorites' })).toBeVisible({ timeout: 10_000 });
+    await offerPage.getByTestId('offer_back').click();
+    await page.getByTestId('discover_tab_favorites').click();
+    await expect(page.getByTestId('offer_scroll_favorites').getByTestId('offer_offer-007')).toBeVisible({
+      timeout: 10_000,
+    });
+  });
+
+  test("the calendar's View Park Hours shows the hours in a floating panel", async ({ page }) => {
+    await signIn(page);
+    await page.getByTestId('home_tab_bar_calendar').click();
+    const today = page.getByTestId('calendar_day_0');
+    await expect(today.getByTestId('calendar_date_header_today')).toHaveText('Today', { timeout: TO_FIRST_ROUTE });
+    await today.getByTestId(/^calendar_context_menu_button_/).click();
+    await page
+      .getByTestId('context_menu_list')
+      .getByRole('menuitem', { name: /View Park Hours/ })
+      .click();
+    const panel = page.getByTestId('park_hours_panel');
+    await expect(panel.getByTestId('park_hours_title')).toHaveText('Park Hours');
+    const box = await page.getByTestId('floating_panel').boundingBox();
+    expect(box?.width ?? 0).toBeLessThanOrEqual(700);
+    await expect(panel.getByTestId('park_hours_nav_bar_date')).toHaveText(todayLong());
+    await expect(panel.getByTestId('park_hours_operating_hours_418207;kind=theme-park').first()).toHaveText(
+      '9:00 AM - 9:30 PM',
+    );
+    await expectAccessible(page);
+    await panel.getByTestId('park_hours_next_day_button').click();
+    await expect(panel.getByTestId('park_hours_previous_day_button')).toBeEnabled();
+    await panel.getByTestId('ui_back_button').click();
+    await expect(panel).toHaveCount(0);
+  });
+});

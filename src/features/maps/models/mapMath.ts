@@ -1,0 +1,106 @@
+import type { CategoryInfo, LatLng } from './MapDocument';
+
+/** Zoom in goes to the next whole level above the truncated zoom; zoom out to the level below. */
+export const zoomInTarget = (zoom: number): number => Math.trunc(zoom) + 1;
+export const zoomOutTarget = (zoom: number): number => Math.trunc(zoom - 1);
+
+export const canZoomIn = (zoom: number, maxZoom: number): boolean => Math.trunc(zoom) < maxZoom;
+export const canZoomOut = (zoom: number, minZoom: number): boolean => minZoom < Math.trunc(zoom);
+
+/** Whether a category's points are drawn at this zoom (both ends included); no category info: never. */
+export function isInZoom(zoom: number, info: CategoryInfo | null | undefined, mapReady = true): boolean {
+  if (!mapReady || !info) return false;
+  return info.displayMinZoom <= zoom && zoom <= info.displayMaxZoom;
+}
+
+/** The zoom a selection moves to: the current one pulled into the category's range; none keeps it. */
+export function selectionZoom(zoom: number, info: CategoryInfo | null | undefined): number {
+  if (!info) return zoom;
+  return Math.min(Math.max(zoom, info.displayMinZoom), info.displayMaxZoom);
+}
+
+export interface PanelInsets {
+  readonly screenHeight: number;
+  readonly keyboard: number;
+  readonly top: number;
+  readonly bottom: number;
+  readonly ios: boolean;
+}
+
+/** The height the open part of the search panel may take. */
+export function panelOpenHeight(layout: 'sheet' | 'side', insets: PanelInsets): number {
+  const keyboardShown = insets.keyboard > 0;
+  if (layout === 'sheet') {
+    const k = keyboardShown ? (insets.ios ? -32 : 4) : 64;
+    return insets.screenHeight - insets.keyboard - insets.bottom - insets.top - 268 - (insets.ios ? 50 : 0) - k;
+  }
+  const k = keyboardShown ? -40 : 32;
+  return insets.screenHeight - insets.keyboard - insets.top - 76 - k;
+}
+
+/** The panel box's height at expansion v (0 collapsed, 1 open). */
+export const panelBoxHeight = (layout: 'sheet' | 'side', openHeight: number, v: number): number =>
+  (layout === 'sheet' ? 80 : 88) + openHeight * v;
+
+export interface FitPadding {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+/** Room kept clear when the camera fits search results: the side panel on large screens, the sheet below. */
+export function fitPadding(large: boolean, safeLeft: number, safeTop: number): FitPadding {
+  return { left: large ? 340 : safeLeft + 16, top: safeTop + 16, right: 64, bottom: 160 };
+}
+
+export const FIT_MAX_ZOOM = 17;
+
+const A = 6378137;
+const F = 1 / 298.257223563;
+const B = A * (1 - F);
+const rad = (degrees: number) => (degrees * Math.PI) / 180;
+
+/** Geodesic distance on the WGS84 ellipsoid by Vincenty's inverse formula, in whole metres. */
+export function vincentyMetres(from: LatLng, to: LatLng): number {
+  const L = rad(to.lng - from.lng);
+  const U1 = Math.atan((1 - F) * Math.tan(rad(from.lat)));
+  const U2 = Math.atan((1 - F) * Math.tan(rad(to.lat)));
+  const sinU1 = Math.sin(U1);
+  const cosU1 = Math.cos(U1);
+  const sinU2 = Math.sin(U2);
+  const cosU2 = Math.cos(U2);
+  let lambda = L;
+  let sinSigma = 0;
+  let cosSigma = 1;
+  let sigma = 0;
+  let cosSqAlpha = 1;
+  let cos2SigmaM = 0;
+  for (let i = 0; i < 200; i++) {
+    const sinLambda = Math.sin(lambda);
+    const cosLambda = Math.cos(lambda);
+    sinSigma = Math.sqrt((cosU2 * sinLambda) ** 2 + (cosU1 * sinU2 - sinU1 * cosU2 * cosLambda) ** 2);
+    if (sinSigma === 0) return 0;
+    cosSigma = sinU1 * sinU2 + cosU1 * cosU2 * cosLambda;
+    sigma = Math.atan2(sinSigma, cosSigma);
+    const sinAlpha = (cosU1 * cosU2 * sinLambda) / sinSigma;
+    cosSqAlpha = 1 - sinAlpha * sinAlpha;
+    cos2SigmaM = cosSqAlpha === 0 ? 0 : cosSigma - (2 * sinU1 * sinU2) / cosSqAlpha;
+    const C = (F / 16) * cosSqAlpha * (4 + F * (4 - 3 * cosSqAlpha));
+    const previous = lambda;
+    lambda =
+      L + (1 - C) * F * sinAlpha * (sigma + C * sinSigma * (cos2SigmaM + C * cosSigma * (-1 + 2 * cos2SigmaM ** 2)));
+    if (Math.abs(lambda - previous) < 1e-12) break;
+  }
+  const uSq = (cosSqAlpha * (A * A - B * B)) / (B * B);
+  const bigA = 1 + (uSq / 16384) * (4096 + uSq * (-768 + uSq * (320 - 175 * uSq)));
+  const bigB = (uSq / 1024) * (256 + uSq * (-128 + uSq * (74 - 47 * uSq)));
+  const deltaSigma =
+    bigB *
+    sinSigma *
+    (cos2SigmaM +
+      (bigB / 4) *
+        (cosSigma * (-1 + 2 * cos2SigmaM ** 2) -
+          (bigB / 6) * cos2SigmaM * (-3 + 4 * sinSigma ** 2) * (-3 + 4 * cos2SigmaM ** 2)));
+  return Math.round(B * bigA * (sigma - deltaSigma));
+}

@@ -1,0 +1,204 @@
+import { ArrowLeft } from 'lucide-react';
+import { useMemo } from 'react';
+import { useBloc, useTranslator } from '../../../core';
+import { useUrlLauncher, WebCampaignVehicle } from '../../../services';
+import { NavigationBloc, useNavContext } from '../../../shell';
+import { LinkElementBuilder, MarkdownBody } from '../../../widgets';
+import { colorToCss, textStyleCss, ZephraTextStyle } from '../../../zephra';
+import type { BackstageMapsBloc } from '../bloc/BackstageMapsBloc';
+import { MapKeys } from '../MapKeys';
+import { MapsColors } from '../MapsColors';
+import { MapTexts } from '../MapTexts';
+import type { CmsMapDetail, CmsMapLocation } from '../models/CmsMap';
+import { descriptionMarkdown } from '../widgets/descriptionMarkdown';
+import { mapGlyph } from '../widgets/mapIconGlyphs';
+import { PoiPills } from '../widgets/PoiWidgets';
+
+export interface BackstageMapPoiDetailPageProps {
+  readonly backstageMapsBloc: BackstageMapsBloc;
+  readonly map: CmsMapDetail;
+  readonly poi: CmsMapLocation;
+  /** None: the back button closes the page it is shown as. */
+  readonly onBack?: (() => void) | null;
+  readonly onFindOnMap?: (() => void) | null;
+  readonly onDirections: (poi: CmsMapLocation) => void;
+}
+
+function ActionButton({
+  label,
+  icon,
+  testId,
+  onPress,
+}: {
+  label: string;
+  icon: string;
+  testId: string;
+  onPress?: (() => void) | null;
+}) {
+  const Glyph = mapGlyph(icon);
+  const color = onPress ? MapsColors.blue : MapsColors.disabled;
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      disabled={!onPress}
+      onClick={onPress ?? undefined}
+      style={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 6,
+        padding: '16px 0',
+        border: 'none',
+        background: 'none',
+        cursor: onPress ? 'pointer' : 'default',
+        ...textStyleCss({ ...ZephraTextStyle.heavy.t8, color: onPress ? MapsColors.blue : MapsColors.subtleText }),
+      }}
+    >
+      <Glyph size={24} aria-hidden="true" color={colorToCss(color)} />
+      {label}
+    </button>
+  );
+}
+
+/** Everything known of one point: picture or category badge, name, pills, actions and description. */
+export function BackstageMapPoiDetailPage({
+  backstageMapsBloc,
+  map,
+  poi,
+  onBack,
+  onFindOnMap,
+  onDirections,
+}: BackstageMapPoiDetailPageProps) {
+  const translator = useTranslator();
+  const launch = useUrlLauncher();
+  const navigation = useBloc(NavigationBloc);
+  const context = useNavContext();
+  const back = onBack ?? (() => void navigation.pop(context));
+  const categoryName = map.categories.get(poi.catId)?.name ?? '';
+  const markdown = useMemo(() => {
+    const html = poi.description;
+    if (html == null || html.trim() === '') return null;
+    return descriptionMarkdown(html);
+  }, [poi.description]);
+  const text = markdown || translator.translate(MapTexts.noDescription);
+  const builders = useMemo(
+    () => ({ a: new LinkElementBuilder((_text, href) => void launch(href, WebCampaignVehicle.other).catch(() => {})) }),
+    [launch],
+  );
+  const image = poi.images[0];
+  const document = backstageMapsBloc.mapDocument;
+  const Glyph = mapGlyph(document.getIcon(categoryName));
+  return (
+    <div
+      style={{ position: 'relative', height: '100%', overflowY: 'auto', background: colorToCss(MapsColors.white) }}
+      data-testid="map_poi_detail_page"
+    >
+      <div style={{ width: '100%', aspectRatio: '16 / 9', overflow: 'hidden' }}>
+        {image ? (
+          <img
+            src={backstageMapsBloc.getImageUrl(image)}
+            alt=""
+            style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+          />
+        ) : (
+          <div
+            style={{
+              width: '100%',
+              height: '100%',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              background: `linear-gradient(${colorToCss(MapsColors.placeholderTop)}, ${colorToCss(MapsColors.white)})`,
+            }}
+          >
+            <span
+              style={{
+                width: 56,
+                height: 56,
+                borderRadius: 28,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                background: colorToCss(document.getColor(categoryName)),
+              }}
+            >
+              <Glyph size={32} aria-hidden="true" color={colorToCss(MapsColors.white)} />
+            </span>
+          </div>
+        )}
+      </div>
+      <h1
+        data-testid={MapKeys.detailName}
+        style={{
+          margin: 0,
+          padding: `${image ? 16 : 0}px 16px 8px`,
+          ...textStyleCss({ ...ZephraTextStyle.black.t5, color: MapsColors.navy }),
+        }}
+      >
+        {poi.name}
+      </h1>
+      <div style={{ padding: '0 16px' }}>
+        <PoiPills map={map} poi={poi} ids />
+      </div>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          margin: 16,
+          borderTop: `1px solid ${colorToCss(MapsColors.divider)}`,
+          borderBottom: `1px solid ${colorToCss(MapsColors.divider)}`,
+        }}
+      >
+        <ActionButton
+          label={translator.translate(MapTexts.findOnMap)}
+          icon="map_location_pin"
+          testId={MapKeys.detailFindOnMap}
+          onPress={onFindOnMap}
+        />
+        <span style={{ width: 1, height: 80, background: colorToCss(MapsColors.divider) }} />
+        <ActionButton
+          label={translator.translate(MapTexts.getDirections)}
+          icon="map_directions"
+          testId={MapKeys.detailDirections}
+          onPress={poi.customProperties.directions ? () => onDirections(poi) : null}
+        />
+      </div>
+      <div style={{ padding: 16 }} data-value={text}>
+        <MarkdownBody data={text} builders={builders} testId={MapKeys.detailDescription} />
+      </div>
+      <button
+        type="button"
+        data-testid={MapKeys.detailBack}
+        aria-label={translator.translate(MapTexts.back)}
+        onClick={back}
+        style={{
+          position: 'absolute',
+          top: 'calc(env(safe-area-inset-top, 0px) + 8px)',
+          left: 'calc(env(safe-area-inset-left, 0px) + 8px)',
+          width: 44,
+          height: 44,
+          padding: 8,
+          border: 'none',
+          background: 'none',
+          cursor: 'pointer',
+        }}
+      >
+        <span
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            width: 28,
+            height: 28,
+            borderRadius: 14,
+            background: colorToCss(MapsColors.navy),
+          }}
+        >
+          <ArrowLeft size={18} aria-hidden="true" color={colorToCss(MapsColors.white)} />
+        </span>
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,311 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { Search } from 'lucide-react';
+import { useEffect, useRef, useState } from 'react';
+import { useTranslator } from '../../../core';
+import { ActivityIndicator } from '../../../widgets';
+import { colorToCss, textStyleCss, ZephraTextStyle } from '../../../zephra';
+import type { BackstageMapsBloc } from '../bloc/BackstageMapsBloc';
+import { MapKeys } from '../MapKeys';
+import { MapsColors } from '../MapsColors';
+import { MapTexts } from '../MapTexts';
+import type { CmsMapDetail, CmsMapLocation } from '../models/CmsMap';
+import { PoiCategoryIcon, PoiPills } from './PoiWidgets';
+
+export const SEARCH_DEBOUNCE_MS = 500;
+export const MIN_SEARCH_LENGTH = 3;
+
+/** The name in three runs around the first match of the trimmed query; no match: all bold. */
+export function highlightRuns(name: string, query: string): { text: string; bold: boolean }[] {
+  const q = query.trim();
+  const at = q === '' ? -1 : name.toLowerCase().indexOf(q.toLowerCase());
+  if (at < 0) return [{ text: name, bold: true }];
+  return [
+    { text: name.slice(0, at), bold: false },
+    { text: name.slice(at, at + q.length), bold: true },
+    { text: name.slice(at + q.length), bold: false },
+  ].filter((run) => run.text !== '');
+}
+
+/**
+ * Debounces typed text into searches: an empty text at once (null), 3 characters or more after the
+ * delay, 1 or 2 characters only drop the pending search.
+ */
+export class SearchDebouncer {
+  #timer: ReturnType<typeof setTimeout> | null = null;
+  constructor(
+    private readonly onSearch: (query: string | null) => void,
+    private readonly schedule: (callback: () => void, ms: number) => ReturnType<typeof setTimeout> = (c, ms) =>
+      setTimeout(c, ms),
+  ) {}
+
+  search(text: string, delay = SEARCH_DEBOUNCE_MS): void {
+    this.cancel();
+    if (text === '') {
+      this.onSearch(null);
+      return;
+    }
+    if (text.length < MIN_SEARCH_LENGTH) return;
+    if (delay <= 0) this.onSearch(text);
+    else this.#timer = this.schedule(() => this.onSearch(text), delay);
+  }
+
+  cancel(): void {
+    if (this.#timer !== null) clearTimeout(this.#timer);
+    this.#timer = null;
+  }
+}
+
+export interface BackstageMapSearchPaneProps {
+  readonly bloc: BackstageMapsBloc;
+  readonly map: CmsMapDetail;
+  readonly searchResults: readonly CmsMapLocation[];
+  readonly isLoading: boolean;
+  readonly onCancel: () => void;
+  readonly onPoiSelected: (poi: CmsMapLocation) => void;
+  readonly onSearch: (query: string | null) => void;
+}
+
+const ROW_HEIGHT = 64;
+
+/** The search field with Cancel, over recents, a loader, the results or the empty state. */
+export function BackstageMapSearchPane({
+  bloc,
+  map,
+  searchResults,
+  isLoading,
+  onCancel,
+  onPoiSelected,
+  onSearch,
+}: BackstageMapSearchPaneProps) {
+  const translator = useTranslator();
+  const [text, setText] = useState('');
+  const [focused, setFocused] = useState(false);
+  const [, setRecentsVersion] = useState(0);
+  const input = useRef<HTMLInputElement>(null);
+  const onSearchRef = useRef(onSearch);
+  onSearchRef.current = onSearch;
+  const [debouncer] = useState(() => new SearchDebouncer((query) => onSearchRef.current(query)));
+  useEffect(() => () => debouncer.cancel(), [debouncer]);
+  const scroller = useRef<HTMLDivElement>(null);
+  const virtualizer = useVirtualizer({
+    count: searchResults.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => ROW_HEIGHT,
+    overscan: 8,
+  });
+
+  const change = (value: string) => {
+    if (value === text) return;
+    setText(value);
+    debouncer.search(value);
+  };
+  const recents = bloc.userMaps.recentSearches;
+  const showRecents = focused && text === '' && recents.length > 0;
+
+  let body: React.ReactNode;
+  if (isLoading) {
+    body = (
+      <div data-testid={MapKeys.searchLoading} style={{ display: 'flex', justifyContent: 'center', paddingTop: 24 }}>
+        <ActivityIndicator size={60} />
+      </div>
+    );
+  } else if (showRecents) {
+    body = (
+      <div style={{ overflowY: 'auto', height: '100%' }}>
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '8px 16px' }}>
+          <h3 style={{ margin: 0, ...textStyleCss({ ...ZephraTextStyle.heavy.t8, color: MapsColors.navy }) }}>
+            {translator.translate(MapTexts.recents)}
+          </h3>
+          <button
+            type="button"
+            data-testid={MapKeys.recentClear}
+            onMouseDown={(event) => event.preventDefault()}
+            onClick={() => {
+              void bloc.clearRecentSearches().then(() => setRecentsVersion((v) => v + 1));
+            }}
+            style={{
+              border: 'none',
+              background: 'none',
+              minHeight: 44,
+              cursor: 'pointer',
+              ...textStyleCss({ ...ZephraTextStyle.heavy.t8, color: MapsColors.blue }),
+            }}
+          >
+            {translator.translate(MapTexts.clear)}
+          </button>
+        </div>
+        {recents.map((recent) => (
+          <button
+            key={recent}
+            type="button"
+            data-testid={MapKeys.recent(recent)}
+            onMouseDown={(event) => event.preventDefault()}
+            onClick={() => {
+              setText(recent);
+              debouncer.search(recent);
+            }}
+            style={{
+              display: 'block',
+              width: '100%',
+              textAlign: 'left',
+              padding: '12px 16px',
+              border: 'none',
+              borderTop: `1px solid ${colorToCss(MapsColors.divider)}`,
+              background: 'none',
+              cursor: 'pointer',
+              ...textStyleCss({ ...ZephraTextStyle.roman.t8, color: MapsColors.text }),
+            }}
+          >
+            {recent}
+          </button>
+        ))}
+      </div>
+    );
+  } else if (searchResults.length > 0) {
+    body = (
+      <div ref={scroller} data-testid={MapKeys.searchList} style={{ overflowY: 'auto', height: '100%' }}>
+        <ul
+          style={{ position: 'relative', height: virtualizer.getTotalSize(), margin: 0, padding: 0, listStyle: 'none' }}
+        >
+          {virtualizer.getVirtualItems().map((item) => {
+            const result = searchResults[item.index] as CmsMapLocation;
+            const poi = map.poi(result.id) ?? result;
+            return (
+              <li
+                key={poi.id}
+                ref={virtualizer.measureElement}
+                data-index={item.index}
+                style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${item.start}px)` }}
+              >
+                <button
+                  type="button"
+                  data-testid={MapKeys.searchPoi(poi.name)}
+                  data-value={poi.name}
+                  onClick={() => onPoiSelected(poi)}
+                  style={{
+                    display: 'flex',
+                    alignItems: 'center',
+                    gap: 16,
+                    width: '100%',
+                    padding: '8px 16px',
+                    border: 'none',
+                    borderBottom: `1px solid ${colorToCss(MapsColors.divider)}`,
+                    background: 'none',
+                    cursor: 'pointer',
+                    textAlign: 'left',
+                  }}
+                >
+                  <PoiCategoryIcon backstageMapsBloc={bloc} map={map} poi={poi} size={28} />
+                  <span style={{ display: 'flex', flexDirection: 'column', gap: 4, minWidth: 0 }}>
+                    <span style={textStyleCss({ ...ZephraTextStyle.roman.t7, color: MapsColors.text })}>
+                      {highlightRuns(poi.name, text).map((run, index) =>
+                        run.bold ? (
+                          // biome-ignore lint/suspicious/noArrayIndexKey: the runs are fixed in order
+                          <b key={index} style={{ fontWeight: 800 }}>
+                            {run.text}
+                          </b>
+                        ) : (
+                          // biome-ignore lint/suspicious/noArrayIndexKey: the runs are fixed in order
+                          <span key={index}>{run.text}</span>
+                        ),
+                      )}
+                    </span>
+                    <PoiPills map={map} poi={poi} />
+                  </span>
+                </button>
+              </li>
+            );
+          })}
+        </ul>
+      </div>
+    );
+  } else {
+    body = (
+      <div style={{ padding: '24px 16px', textAlign: 'center' }}>
+        <p style={{ margin: 0, ...textStyleCss({ ...ZephraTextStyle.heavy.t7, color: MapsColors.navy }) }}>
+          {translator.translate(MapTexts.noResults)}
+        </p>
+        <p
+          style={{ margin: '4px 0 0', ...textStyleCss({ ...ZephraTextStyle.roman.t8, color: MapsColors.subtleText }) }}
+        >
+          {translator.translate(MapTexts.noResultsDesc)}
+        </p>
+      </div>
+    );
+  }
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '0 16px 8px' }}>
+        <label
+          style={{
+            flex: 1,
+            display: 'flex',
+            alignItems: 'center',
+            gap: 8,
+            height: 40,
+            padding: '0 12px',
+            borderRadius: 8,
+            background: colorToCss(MapsColors.tileGrey),
+          }}
+        >
+          <Search size={18} aria-hidden="true" color={colorToCss(MapsColors.subtleText)} />
+          <input
+            ref={input}
+            data-testid={MapKeys.searchInput}
+            type="search"
+            enterKeyHint="search"
+            aria-label={translator.translate(MapTexts.searchLabel)}
+            placeholder={focused ? '' : translator.translate(MapTexts.searchLabel)}
+            value={text}
+            onChange={(event) => change(event.target.value)}
+            onFocus={() => {
+              setFocused(true);
+              onSearchRef.current('');
+            }}
+            onBlur={() => setFocused(false)}
+            onKeyDown={(event) => {
+              if (event.key === 'Enter') {
+                event.preventDefault();
+                debouncer.search(text, 0);
+              }
+            }}
+            style={{
+              flex: 1,
+              minWidth: 0,
+              border: 'none',
+              outline: 'none',
+              background: 'transparent',
+              ...textStyleCss({ ...ZephraTextStyle.roman.t8, color: MapsColors.text }),
+            }}
+          />
+        </label>
+        <div style={{ width: focused ? 60 : 0, overflow: 'hidden', transition: 'width 200ms' }}>
+          <button
+            type="button"
+            data-testid={MapKeys.searchCancel}
+            tabIndex={focused ? 0 : -1}
+            aria-hidden={focused ? undefined : true}
+            onMouseDown={(event) => event.preventDefault()}
+            onClick={() => {
+              setText('');
+              debouncer.search('');
+              input.current?.blur();
+              onCancel();
+            }}
+            style={{
+              height: 36,
+              border: 'none',
+              background: 'none',
+              cursor: 'pointer',
+              ...textStyleCss({ ...ZephraTextStyle.heavy.t8, color: MapsColors.blue }),
+            }}
+          >
+            {translator.translate(MapTexts.cancel)}
+          </button>
+        </div>
+      </div>
+      <div style={{ flex: 1, minHeight: 0 }}>{body}</div>
+    </div>
+  );
+}

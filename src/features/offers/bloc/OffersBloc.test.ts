@@ -1,0 +1,207 @@
+import { Subject } from 'rxjs';
+import { describe, expect, it } from 'vitest';
+import {
+  type Clock,
+  type ConfigurationKeyValue,
+  Crypto,
+  type DocumentData,
+  Timestamp,
+  TranslationEntry,
+} from '../../../core';
+import { memoryFirestore } from '../../../testing/memoryFirestore';
+import type { SiteOffers } from '../models/Offer';
+import { OffersBloc } from './OffersBloc';
+
+const crypto = new Crypto('AAAAAAAAAAAAAAAAAAAAAA==', () => {});
+const UID = 'u1';
+const SITE = 'uuid-a';
+const OTHER = 'uuid-b';
+const settle = async () => {
+  for (let i = 0; i < 12; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+};
+
+/** Timers that run only when the test says so. */
+class ManualClock implements Clock {
+  timers: { run: () => void; live: boolean }[] = [];
+  now = () => new Date('2025-06-01T12:00:00Z');
+  timer(_ms: number, run: () => void) {
+    const entry = { run, live: true };
+    this.timers.push(entry);
+    return { cancel: () => (entry.live = false) };
+  }
+  periodic(ms: number, run: () => void) {
+    return this.timer(ms, run);
+  }
+  afterFrame(run: () => void) {
+    return this.timer(0, run);
+  }
+  fire() {
+    for (const timer of this.timers.filter((t) => t.live)) {
+      timer.live = false;
+      timer.run();
+    }
+  }
+}
+
+const offerDoc = (title: string, sites: string[], startDay: number, updated = 1000) => ({
+  title,
+  updated: Timestamp.fromMillis(updated),
+  startTime: Timestamp.fromDate(new Date(Date.UTC(2025, 5, startDay, 15))),
+  endTime: Timestamp.fromDate(new Date(Date.UTC(2025, 5, startDay + 2, 15))),
+  occurrence: { capacity: 5, sites, timeZone: 'America/New_York' },
+  summary: crypto.encrypt(`About ${title}`),
+  url: crypto.encrypt(`https://offers.test/${title}`),
+});
+
+async function setUp({ uid = UID as string | null, featured = [] as string[], site = SITE as string | null } = {}) {
+  const { firestore, backend, path } = await memoryFirestore({ uid });
+  const clock = new ManualClock();
+  const writes: DocumentData[] = [];
+  const settingsChanges = new Subject<string>();
+  const featuredChanges = new Subject<unknown>();
+  const sitesBySnowUuid = new Map([
+    [SITE, { altIds: { snow: 'destination.a', snowUuid: SITE } }],
+    [OTHER, { altIds: { snow: 'destination.b', snowUuid: OTHER } }],
+  ]);
+  const bloc = new OffersBloc({
+    config: { value: <T>(key: ConfigurationKeyValue<T>) => key.defaultValue },
+    featured: {
+      featuredContentStream: featuredChanges,
+      featuredOffers: () => featured.map((id) => ({ uri: `offers/${id}` })),
+    },
+    firestore: {
+      documentReference: (p) => firestore.documentReference(p),
+      listen: (reference, onError, onData) => firestore.listen(reference, onError, onData),
+      once: (reference, onError) => firestore.once(reference, onError),
+      update: async (reference, data, onError) => {
+        writes.push(data);
+        await firestore.update(reference, data, onError);
+      },
+    },
+    keychain: { firebaseJwt: uid ? { uid } : null, firebaseJwtStream: new Subject(), cryptoShared: crypto },
+    settings: {
+      settingsChangeStream: settingsChanges,
+      preferredSite: site ? { altIds: { snow: 'destination.a', snowUuid: site } } : null,
+      preferredSiteSnowId: site ? 'destination.a' : null,
+    },
+    sites: {
+      sitesMapBySnowUuId: sitesBySnowUuid,
+      translationKeyBySnowId: (snow) => new TranslationEntry(`Site ${snow}`, snow),
+    },
+    translations: { translate: (entry) => entry.defaultText },
+    ui: { applicationStatusStream: new Subject<string>() },
+    clock,
+  });
+  const emitted: SiteOffers[] = [];
+  bloc.siteOffersStream?.subscribe((item) => emitted.push(item));
+  const write = (p: string, data: Record<string, unknown>) => backend.setDocument(path(p), data);
+  const userDoc = (items: Record<string, unknown>, updated = 1000) =>
+    write(`user-v1/${UID}/entities/offers`, { items, updated: Timestamp.fromMillis(updated) });
+  const stored = () => backend.getDocument(path(`user-v1/${UID}/entities/offers`)) as Record<string, unknown>;
+  const last = () => emitted[emitted.length - 1];
+  return { bloc, write, userDoc, stored, clock, writes, emitted, last, settingsChanges };
+}
+
+describe('OffersBloc site lists', () => {
+  it('puts featured offers of the site first, then by position; favourites by start; other sites left out', async () => {
+    const t = await setUp({ featured: ['c', 'x'] });
+    t.write('offers-v2/a', offerDoc('A', [SITE], 9));
+    t.write('offers-v2/b', offerDoc('B', [SITE], 3));
+    t.write('offers-v2/c', offerDoc('C', [SITE, OTHER], 5));
+    t.write('offers-v2/x', offerDoc('X', [OTHER], 5));
+    t.userDoc({
+      a: { elasticIdx: 2, favorite: true },
+      b: { elasticIdx: 5, favorite: 1 },
+      c: { elasticIdx: 9 },
+      x: { elasticIdx: 1 },
+    });
+    await t.bloc.initialize();
+    t.bloc.fireAllOffers();
+    await settle();
+    expect(t.last()).toEqual({ offers: ['c', 'a', 'b'], favorites: ['b', 'a'] });
+    expect(t.bloc.getOffer('a')?.url).toBe('https://offers.test/A');
+    expect(t.bloc.getAllTitles({ onlyFavorites: true })).toBe('B, A, ');
+  });
+
+  it('drops an offer whose id leaves the employee document, and publishes nothing without a preferred site', async () => {
+    const t = await setUp();
+    t.write('offers-v2/a', offerDoc('A', [SITE], 9));
+    t.write('offers-v2/b', offerDoc('B', [SITE], 3));
+    t.userDoc({ a: { elasticIdx: 1 }, b: { elasticIdx: 2 } });
+    await t.bloc.initialize();
+    await settle();
+    t.userDoc({ b: { elasticIdx: 2 } }, 2000);
+    await settle();
+    expect(t.last().offers).toEqual(['b']);
+    expect(t.bloc.getOffer('a')).toBeNull();
+
+    const none = await setUp({ site: null });
+    none.write('offers-v2/a', offerDoc('A', [SITE], 9));
+    none.userDoc({ a: { elasticIdx: 1 } });
+    await none.bloc.initialize();
+    none.bloc.fireAllOffers();
+    await settle();
+    expect(none.emitted).toEqual([]);
+  });
+
+  it('after a clear-cache, offers arriving through their listeners enter the site list again', async () => {
+    const t = await setUp();
+    t.write('offers-v2/a', offerDoc('A', [SITE], 9));
+    t.userDoc({ a: { elasticIdx: 1 } });
+    await t.bloc.initialize();
+    await settle();
+    t.settingsChanges.next('clearCache');
+    // A refresh brings the user document back; the offer comes through its listener.
+    t.bloc.refreshOffersData();
+    await settle();
+    t.write('offers-v2/a', offerDoc('A again', [SITE], 9, 3000));
+    await settle();
+    expect(t.last().offers).toEqual(['a']);
+    expect(t.bloc.getOffer('a')?.title).toBe('A again');
+  });
+
+  it('labels a one-site offer with its own site, several sites as Multiple Locations', async () => {
+    const t = await setUp();
+    t.write('offers-v2/a', offerDoc('A', [OTHER], 9));
+    t.write('offers-v2/b', offerDoc('B', [SITE, OTHER], 9));
+    t.userDoc({ a: { elasticIdx: 1 }, b: { elasticIdx: 2 } });
+    await t.bloc.initialize();
+    const label = (id: string) => t.bloc.getOfferSiteTranslationKey(t.bloc.getOffer(id)!).defaultText;
+    expect(label('a')).toBe('Site destination.b');
+    expect(label('b')).toBe('Multiple Locations');
+  });
+});
+
+describe('OffersBloc favourite batches', () => {
+  it('writes one toggle per batch: an id twice cancels out, an unknown id completes false', async () => {
+    const t = await setUp();
+    t.write('offers-v2/a', offerDoc('A', [SITE], 9));
+    t.userDoc({ a: { elasticIdx: 1, favorite: false }, b: { elasticIdx: 2, favorite: 1 } });
+    await t.bloc.initialize();
+    const first = t.bloc.setFavorite('a');
+    const second = t.bloc.setFavorite('a');
+    const third = t.bloc.setFavorite('b');
+    const unknown = t.bloc.setFavorite('zz');
+    t.clock.fire();
+    expect(await Promise.all([first.promise, second.promise, third.promise, unknown.promise])).toEqual([
+      true,
+      true,
+      true,
+      false,
+    ]);
+    expect(t.writes).toHaveLength(1);
+    const items = t.stored().items as Record<string, { favorite: unknown }>;
+    expect(items.a.favorite).toBe(false);
+    expect(items.b.favorite).toBe(false);
+    await settle();
+    expect(t.bloc.isFavorite('b')).toBe(false);
+  });
+
+  it('completes every toggle false and writes nothing without a signed-in employee', async () => {
+    const t = await setUp({ uid: null });
+    const toggle = t.bloc.setFavorite('a');
+    t.clock.fire();
+    expect(await toggle.promise).toBe(false);
+    expect(t.writes).toEqual([]);
+  });
+});

@@ -1,0 +1,12 @@
+import { BaseRouterPage } from '../../shell';
+import { DiscoverOffersPage } from './widgets/DiscoverOffersPage';
+import { OfferPage } from './widgets/OfferPage';
+
+export { DiscoverOffersSection } from './widgets/DiscoverOffersSection';
+
+/** The offers pages by route name: one chunk, loaded on first use. */
+export const offersPages = {
+  OffersRouter: BaseRouterPage,
+  DiscoverOffersRoute: DiscoverOffersPage,
+  OfferRoute: OfferPage,
+};

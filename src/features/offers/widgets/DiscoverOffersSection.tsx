@@ -1,0 +1,156 @@
+import { ArrowRight } from 'lucide-react';
+import { useEffect, useState } from 'react';
+import { useBloc, useOptionalBloc, useTranslator } from '../../../core';
+import { AnalyticsBloc } from '../../../services';
+import { NavigationBloc, OffersRouter, UiBloc, useNavContext } from '../../../shell';
+import { EmptySection } from '../../../widgets';
+import { colorToCss, useMediaQuery, ViewportType } from '../../../zephra';
+import { OffersBloc } from '../bloc/OffersBloc';
+import { OffersColors } from '../OffersColors';
+import { offerTexts } from '../offerTexts';
+import { OfferCard } from './OfferCard';
+
+const FOCUS_WAIT_MS = 2000;
+
+/** The offers body of the discover feed: up to three of the site's offers, featured first. */
+export function DiscoverOffersSection({ viewAllTestId }: { viewAllTestId: string }) {
+  const offers = useBloc(OffersBloc);
+  const navigation = useBloc(NavigationBloc);
+  const analytics = useOptionalBloc(AnalyticsBloc);
+  const ui = useOptionalBloc(UiBloc);
+  const translator = useTranslator();
+  const context = useNavContext();
+  const viewport = useMediaQuery().getViewportType();
+  const [ids, setIds] = useState<readonly string[] | null>(null);
+  const [error, setError] = useState(offers.hasError);
+  const [focusable, setFocusable] = useState(false);
+  const [tab] = useState(() => ui?.currentHomeTabName ?? '');
+
+  useEffect(() => {
+    let focusListener: { unsubscribe(): void } | null = null;
+    let wait: ReturnType<typeof setTimeout> | null = null;
+    const subscriptions = [
+      offers.siteOffersStream?.subscribe((item) => {
+        setIds(item.offers);
+        // The focus order is followed once, and the wait for it ends with the section.
+        if (item.offers.length > 0 && !focusListener && !wait) {
+          wait = setTimeout(() => {
+            wait = null;
+            focusListener = ui?.focusInitializedStream?.subscribe(setFocusable) ?? null;
+          }, FOCUS_WAIT_MS);
+        }
+      }),
+      offers.errorStream?.subscribe(setError),
+    ];
+    setError(offers.hasError);
+    offers.fireAllOffers();
+    return () => {
+      for (const subscription of subscriptions) subscription?.unsubscribe();
+      if (wait) clearTimeout(wait);
+      focusListener?.unsubscribe();
+    };
+  }, [offers, ui]);
+
+  if (error || (ids && ids.length === 0)) {
+    return (
+      <div style={{ paddingLeft: 16 }}>
+        <EmptySection
+          testId="offers"
+          title={translator.translate(error ? offerTexts.errorTitle : offerTexts.empty)}
+          message={translator.translate(error ? offerTexts.errorMessage : offerTexts.checkSoon)}
+        />
+      </div>
+    );
+  }
+
+  const actionName =
+    analytics?.buildActionName({ event: 'selectOffer', feature: 'offers', screen: 'DiscoverMain', tab }) ??
+    'selectOffer';
+  const small = viewport === ViewportType.small;
+  const shown = (ids ?? []).slice(0, 3);
+  const card = (id: string, index: number, total: number, horizontal: boolean) => (
+    <OfferCard
+      key={id}
+      actionName={actionName}
+      screen="DiscoverMain"
+      id={id}
+      index={index}
+      filterApplied="discover"
+      totalCards={total}
+      horizontal={horizontal}
+    />
+  );
+
+  const viewAll = () => {
+    const name =
+      analytics?.buildActionName({ event: 'viewAllOffersBody', feature: 'offers', screen: 'DiscoverMain', tab }) ??
+      'viewAllOffersBody';
+    void analytics
+      ?.recordCustomEvent({
+        name: 'navigateToViewAll',
+        eventType: 'navigation',
+        attributes: {
+          actionName: name,
+          element: 'viewAllOffersBody',
+          feature: translator.translate(offerTexts.offers),
+          screen: 'DiscoverMain',
+          tab,
+        },
+      })
+      .catch(() => false);
+    void navigation.pushPageRoute(new OffersRouter(), { context }).catch(() => undefined);
+  };
+
+  const large = viewport !== ViewportType.small && viewport !== ViewportType.medium;
+  return (
+    <div data-testid="discover_offers_body" data-focusable={focusable}>
+      {small ? (
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '4px 16px 0' }}>
+          {shown.map((id, index) => card(id, index, ids?.length ?? 0, true))}
+        </div>
+      ) : (
+        <div style={{ display: 'flex', gap: 20, padding: '0 16px', alignItems: 'stretch' }}>
+          {ids === null
+            ? [0, 1, 2].map((n) => (
+                <div
+                  key={n}
+                  aria-hidden="true"
+                  style={{ flex: 1, minHeight: 200, borderRadius: 8, background: colorToCss(OffersColors.divider) }}
+                />
+              ))
+            : shown.map((id, index) => (
+                <div key={id} style={{ flex: 1, minWidth: 0 }}>
+                  {card(id, index, shown.length, shown.length === 1)}
+                </div>
+              ))}
+        </div>
+      )}
+      {large ? (
+        <button
+          type="button"
+          data-testid={viewAllTestId}
+          onClick={viewAll}
+          style={{
+            marginTop: 16,
+            marginLeft: 8,
+            display: 'inline-flex',
+            alignItems: 'center',
+            gap: 4,
+            background: 'transparent',
+            border: 0,
+            minHeight: 44,
+            padding: '0 8px',
+            fontSize: 18,
+            fontWeight: 900,
+            color: colorToCss(OffersColors.navy),
+            cursor: 'pointer',
+          }}
+        >
+          {translator.translate(offerTexts.viewAll)}
+          <ArrowRight size={18} color={colorToCss(OffersColors.accent)} aria-hidden="true" />
+        </button>
+      ) : null}
+      {small ? null : <div style={{ height: 32 }} />}
+    </div>
+  );
+}

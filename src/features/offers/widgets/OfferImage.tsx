@@ -1,0 +1,74 @@
+import { MapPin } from 'lucide-react';
+import { useOptionalBloc } from '../../../core';
+import { colorToCss, ZephraImage } from '../../../zephra';
+import { SearchBloc } from '../../search';
+import type { Offer } from '../models/Offer';
+import { OffersColors } from '../OffersColors';
+
+/** The media address of an image id; none while the media service is not configured. */
+function imageUrl(search: SearchBloc, uuid: string): string | null {
+  try {
+    return search.getImageUrl(uuid);
+  } catch {
+    return null;
+  }
+}
+
+function Placeholder({ color }: { color: number }) {
+  return (
+    <div
+      aria-hidden="true"
+      style={{
+        width: '100%',
+        height: '100%',
+        background: colorToCss(color),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <MapPin size="40%" color={colorToCss(OffersColors.placeholderGlyph)} />
+    </div>
+  );
+}
+
+/**
+ * The offer's picture from the media service, or its placeholder colour. The access token goes
+ * only to the configured media host: an address naming another host is fetched without it.
+ */
+export function OfferImage({
+  offer,
+  placeholderColor,
+  radius = 0,
+  testId,
+}: {
+  offer: Offer;
+  placeholderColor: number;
+  radius?: number;
+  testId?: string;
+}) {
+  const search = useOptionalBloc(SearchBloc);
+  const uuid = offer.imageUuid();
+  const url = uuid && search ? imageUrl(search, uuid) : null;
+  const headers = url && search ? (search.headersFor(url) ?? undefined) : undefined;
+  return (
+    <div
+      data-testid={testId}
+      aria-hidden="true"
+      style={{ width: '100%', height: '100%', borderRadius: radius, overflow: 'hidden' }}
+    >
+      {url ? (
+        <ZephraImage
+          imageUrl={url}
+          httpHeaders={headers}
+          fit="cover"
+          filterQuality="medium"
+          placeholder={() => <Placeholder color={placeholderColor} />}
+          errorWidget={() => <Placeholder color={placeholderColor} />}
+        />
+      ) : (
+        <Placeholder color={placeholderColor} />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,243 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Subject } from 'rxjs';
+import { beforeAll, describe, expect, it } from 'vitest';
+import {
+  ConfigBloc,
+  type ConfigurationKeyValue,
+  Crypto,
+  MapTranslator,
+  ProviderScope,
+  Timestamp,
+  TranslationEntry,
+  TranslatorScope,
+} from '../../../core';
+import { AnalyticsBloc, FeatureTogglesBloc, ServicesShell, SettingsBloc } from '../../../services';
+import { NavContextReact, NavigationBloc, NavigatorKey, UiBloc } from '../../../shell';
+import { memoryFirestore } from '../../../testing/memoryFirestore';
+import { MediaDataScope, mediaData, ZephraTextStyle } from '../../../zephra';
+import { OffersBloc } from '../bloc/OffersBloc';
+import { DiscoverOffersPage } from './DiscoverOffersPage';
+import { DiscoverOffersSection } from './DiscoverOffersSection';
+import { OfferPage } from './OfferPage';
+
+beforeAll(() => ZephraTextStyle.applyDefaults());
+
+const crypto = new Crypto('AAAAAAAAAAAAAAAAAAAAAA==', () => {});
+const SITE = 'uuid-a';
+const flush = () => act(async () => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+
+function stub<T extends object>(type: abstract new (...args: never[]) => T, members: Record<string, unknown>): T {
+  const instance = Object.create(type.prototype) as T;
+  for (const [name, value] of Object.entries(members)) {
+    Object.defineProperty(instance, name, { value, writable: true, configurable: true });
+  }
+  return instance;
+}
+
+const offerDoc = (title: string, day: number) => ({
+  title,
+  updated: Timestamp.fromMillis(1000),
+  startTime: Timestamp.fromDate(new Date(Date.UTC(2030, 5, day, 15))),
+  endTime: Timestamp.fromDate(new Date(Date.UTC(2030, 5, day + 2, 15))),
+  occurrence: { capacity: 5, sites: [SITE], timeZone: 'America/New_York' },
+  summary: crypto.encrypt(`About ${title}`),
+  url: crypto.encrypt(`https://offers.test/${title}`),
+});
+
+/** A started offers bloc over the memory store with `count` offers of the site, and a way to draw screens. */
+async function offersKit(count: number, { favorites = [] as number[] } = {}) {
+  const { firestore, backend, path } = await memoryFirestore({ uid: 'u1' });
+  const items: Record<string, unknown> = {};
+  for (let n = 1; n <= count; n++) {
+    backend.setDocument(path(`offers-v2/o${n}`), offerDoc(`Offer ${n}`, n));
+    items[`o${n}`] = { elasticIdx: n, favorite: favorites.includes(n) };
+  }
+  backend.setDocument(path('user-v1/u1/entities/offers'), { items, updated: Timestamp.fromMillis(1000) });
+  const bloc = new OffersBloc({
+    config: { value: <T,>(key: ConfigurationKeyValue<T>) => key.defaultValue },
+    featured: null,
+    firestore,
+    keychain: { firebaseJwt: { uid: 'u1' }, firebaseJwtStream: new Subject(), cryptoShared: crypto },
+    settings: {
+      settingsChangeStream: new Subject(),
+      preferredSite: { altIds: { snow: 'destination.a', snowUuid: SITE } },
+      preferredSiteSnowId: 'destination.a',
+    },
+    sites: {
+      sitesMapBySnowUuId: new Map([[SITE, { altIds: { snow: 'destination.a', snowUuid: SITE } }]]),
+      translationKeyBySnowId: () => new TranslationEntry('Site A', 'destination.a'),
+    },
+    translations: { translate: (entry) => entry.defaultText },
+    ui: { applicationStatusStream: new Subject() },
+  });
+  await bloc.initialize();
+  const pushed: unknown[] = [];
+  const recorded: { name: string; attributes: Record<string, unknown> }[] = [];
+  const providers = [
+    bloc,
+    stub(NavigationBloc, {
+      pushPageRoute: async (route: unknown) => void pushed.push(route),
+      pop: async () => undefined,
+    }),
+    stub(AnalyticsBloc, {
+      buildActionName: ({ event }: { event: string }) => `action.${event}`,
+      recordCustomEvent: async (event: { name: string; attributes: Record<string, unknown> }) =>
+        void recorded.push(event),
+    }),
+    new UiBloc(
+      { recordCustomEvent: async () => {} },
+      { value: <T,>(key: ConfigurationKeyValue<T>) => key.defaultValue },
+      new NavigationBloc(new NavigatorKey('offers-test')),
+      new MapTranslator(),
+      { platform: 'web', screenWidth: () => 390, lifecycle: { listen: () => () => {} } },
+    ),
+    stub(FeatureTogglesBloc, { isEnabled: () => false }),
+    stub(ConfigBloc, { value: (key: { defaultValue: unknown }) => key.defaultValue }),
+    stub(ServicesShell, { useNavHandle: () => null }),
+    stub(SettingsBloc, { preferredSiteSnowId: 'destination.a', siteSelectionStream: new Subject() }),
+  ];
+  const view = (children: React.ReactNode, width = 390) =>
+    render(
+      <MediaDataScope data={mediaData({ width, height: 844 })}>
+        <ProviderScope values={providers}>
+          <TranslatorScope translator={new MapTranslator()}>
+            <NavContextReact.Provider value={{ router: {} } as never}>{children}</NavContextReact.Provider>
+          </TranslatorScope>
+        </ProviderScope>
+      </MediaDataScope>,
+    );
+  const grant = (id: string, data: Record<string, unknown>) => {
+    backend.setDocument(path(`offers-v2/${id}`), data);
+    backend.setDocument(path('user-v1/u1/entities/offers'), {
+      items: { ...items, [id]: { elasticIdx: 99 } },
+      updated: Timestamp.fromMillis(2000),
+    });
+  };
+  return { bloc, view, pushed, grant, recorded };
+}
+
+describe('DiscoverOffersPage', () => {
+  it('lists the offers in order, and the favourites on their tab', async () => {
+    const kit = await offersKit(3, { favorites: [2] });
+    kit.view(<DiscoverOffersPage />);
+    await flush();
+    const all = screen.getByTestId('offer_scroll_all');
+    expect([...all.querySelectorAll('article')].map((card) => card.dataset.testid)).toEqual([
+      'offer_o1_card',
+      'offer_o2_card',
+      'offer_o3_card',
+    ]);
+    fireEvent.click(screen.getByTestId('discover_tab_favorites'));
+    await flush();
+    const favorites = screen.getByTestId('offer_scroll_favorites');
+    expect(favorites.querySelectorAll('article')).toHaveLength(1);
+    expect(favorites.querySelector('[data-testid="offer_o2"]')).not.toBeNull();
+  });
+
+  it.each([
+    ['a phone: every card in the row form', 390, ['row', 'row', 'row']],
+    ['a wide screen: the first card highlighted, the others upright', 1280, ['row', 'column', 'column']],
+  ])('on %s', async (_name, width, forms) => {
+    const kit = await offersKit(3);
+    kit.view(<DiscoverOffersPage />, width);
+    await flush();
+    const cards = [...screen.getByTestId('offer_scroll_all').querySelectorAll('article')];
+    expect(cards.map((card) => card.style.flexDirection)).toEqual(forms);
+  });
+
+  it('shows the empty states of a site without offers on both tabs', async () => {
+    const kit = await offersKit(0);
+    kit.view(<DiscoverOffersPage />);
+    await flush();
+    expect(screen.getByText('No Offers Found')).toBeTruthy();
+    expect(screen.getByText('Check back soon')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('discover_tab_favorites'));
+    await flush();
+    expect(screen.getByText('No Offers Favorited')).toBeTruthy();
+    expect(screen.getByText('Offers can be favorited in the All tab')).toBeTruthy();
+  });
+});
+
+describe('DiscoverOffersSection', () => {
+  it.each([
+    ['small', 390, 3, false, ['row', 'row', 'row']],
+    ['medium', 800, 3, false, ['column', 'column', 'column']],
+    ['large', 1100, 3, true, ['column', 'column', 'column']],
+  ])('with five offers on a %s screen', async (_name, width, cards, button, forms) => {
+    const kit = await offersKit(5);
+    kit.view(<DiscoverOffersSection viewAllTestId="discover_view_all_offers" />, width);
+    await flush();
+    const shown = [...screen.getByTestId('discover_offers_body').querySelectorAll('article')];
+    expect(shown).toHaveLength(cards);
+    expect(shown.map((card) => card.style.flexDirection)).toEqual(forms);
+    const more = screen.queryByTestId('discover_view_all_offers');
+    expect(more !== null).toBe(button);
+    if (more) {
+      fireEvent.click(more);
+      expect(kit.pushed).toHaveLength(1);
+    }
+  });
+
+  it('one offer on a medium screen takes the row form; none shows the empty state', async () => {
+    const one = await offersKit(1);
+    one.view(<DiscoverOffersSection viewAllTestId="v" />, 800);
+    await flush();
+    expect(screen.getByTestId('offer_o1_card').style.flexDirection).toBe('row');
+    one.bloc.dispose();
+
+    const none = await offersKit(0);
+    none.view(<DiscoverOffersSection viewAllTestId="v" />);
+    await flush();
+    expect(screen.getByTestId('offers_empty_state_title').textContent).toBe('No Offers Found');
+  });
+});
+
+describe('OfferPage', () => {
+  it('keeps its frame and back button for an offer not cached yet, and fills in when it arrives', async () => {
+    const kit = await offersKit(1);
+    kit.view(<OfferPage id="late" />);
+    await flush();
+    expect(screen.getByTestId('offer_back')).toBeTruthy();
+    expect(screen.queryByTestId('offer_title')).toBeNull();
+    kit.grant('late', offerDoc('Late Offer', 4));
+    await flush();
+    await flush();
+    expect(screen.getByTestId('offer_title').textContent).toBe('Late Offer');
+  });
+});
+
+describe('OfferPage favourite', () => {
+  it('records the toggle by the state it asked for: removing a favourite is "unfavorite"', async () => {
+    const kit = await offersKit(1, { favorites: [1] });
+    kit.view(<OfferPage id="o1" />);
+    await flush();
+    fireEvent.click(screen.getByRole('button', { name: 'Remove from favorites' }));
+    await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 1300)));
+    const event = kit.recorded.find((entry) => entry.name === 'unfavorite');
+    expect(event?.attributes).toMatchObject({
+      element: 'unfavorite',
+      actionName: 'action.unfavorite',
+      feature: 'offers',
+    });
+    expect(kit.recorded.some((entry) => entry.name === 'favorite')).toBe(false);
+  });
+});
+
+describe('OfferCard favourite', () => {
+  it('records a heart that removes a favourite as "unfavorite", by the state the write made', async () => {
+    const kit = await offersKit(1, { favorites: [1] });
+    kit.view(<DiscoverOffersPage />);
+    await flush();
+    fireEvent.click(screen.getByTestId('discover_tab_favorites'));
+    await flush();
+    fireEvent.click(screen.getByRole('button', { name: 'Remove from favorites' }));
+    await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 1300)));
+    const names = kit.recorded.map((entry) => entry.name);
+    expect(names).toContain('unfavorite');
+    expect(names).not.toContain('offerFavorite');
+    expect(kit.recorded.find((entry) => entry.name === 'unfavorite')?.attributes).toMatchObject({
+      element: 'unfavorite',
+      screen: 'viewAllOffers',
+    });
+  });
+});

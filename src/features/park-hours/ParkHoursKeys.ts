@@ -1,0 +1,18 @@
+/** The test ids of the park hours screens. */
+export const ParkHoursKeys = Object.freeze({
+  key(template: string, values: Readonly<Record<string, string>> = {}): string {
+    let result = template;
+    for (const [name, value] of Object.entries(values)) result = result.split(`{${name}}`).join(value);
+    return result;
+  },
+  title: 'park_hours_title',
+  back: 'ui_back_button',
+  previousDay: 'park_hours_previous_day_button',
+  date: 'park_hours_nav_bar_date',
+  nextDay: 'park_hours_next_day_button',
+  logo: 'park_hours_park_logo_{id}',
+  name: 'park_hours_park_name_{id}',
+  operatingHours: 'park_hours_operating_hours_{id}',
+  scheduleType: 'park_hours_schedule_type_{id}',
+  discoverSchedule: 'schedule_discover_{type}_{id}',
+});

@@ -1,0 +1,123 @@
+import { Subject } from 'rxjs';
+import { describe, expect, it } from 'vitest';
+import type { Clock, ConfigurationKeyValue } from '../../../core';
+import { memoryFirestore } from '../../../testing/memoryFirestore';
+import { dayKey, type UiParkHour } from '../models/ParkHours';
+import { ParkHoursBloc } from './ParkHoursBloc';
+
+const settle = async () => {
+  for (let i = 0; i < 12; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+};
+
+class ManualClock implements Clock {
+  at = new Date(2025, 4, 1, 23, 59, 59, 500);
+  ticks: (() => void)[] = [];
+  now = () => this.at;
+  timer(_ms: number, run: () => void) {
+    return this.periodic(_ms, run);
+  }
+  periodic(_ms: number, run: () => void) {
+    this.ticks.push(run);
+    return { cancel: () => (this.ticks = this.ticks.filter((tick) => tick !== run)) };
+  }
+  afterFrame(run: () => void) {
+    return this.timer(0, run);
+  }
+}
+
+const WEST = '418207;kind=theme-park';
+const WEST_2 = '452916;kind=theme-park';
+const EAST_A = '61204517;kind=theme-park';
+const EAST_B = '61204552;kind=theme-park';
+const assets = { background: 'bg', foreground: 'fg', iconActive: 'ia', iconInactive: 'ii', logo: 'lg', title: 'tt' };
+const hours = [{ displayLabel: 'Park Hours', type: 'Operating', startTime: 0, endTime: 1 }];
+const park = (entityId: string, days: Date[]) => ({
+  assets,
+  entityId,
+  entityName: entityId,
+  schedules: Object.fromEntries(days.map((day) => [dayKey(day), hours])),
+});
+const MAY_1 = new Date(2025, 4, 1);
+const MAY_2 = new Date(2025, 4, 2);
+
+async function setUp(destination: string | null, snowId: string | null = 'destination.kesh') {
+  const { firestore, backend, path } = await memoryFirestore({ uid: 'u1' });
+  const clock = new ManualClock();
+  const bloc = new ParkHoursBloc({
+    config: { value: <T>(key: ConfigurationKeyValue<T>) => key.defaultValue },
+    firestore,
+    keychain: { firebaseJwt: { uid: 'u1' }, firebaseJwtStream: new Subject() },
+    settings: { preferredSite: destination ? { vellis: { destination } } : null, preferredSiteSnowId: snowId },
+    ui: { applicationStatusStream: new Subject<string>() },
+    clock,
+  });
+  const published: (readonly UiParkHour[])[] = [];
+  bloc.parkHoursStream?.subscribe((list) => published.push(list));
+  const write = (items: unknown[]) => backend.setDocument(path('common-v1/park-hours'), { items });
+  const remove = () => backend.deleteDocument(path('common-v1/park-hours'));
+  return { bloc, clock, published, write, remove };
+}
+
+describe('ParkHoursBloc', () => {
+  it("lists only the preferred resort's configured parks, in document order", async () => {
+    const vorn = await setUp('Vorn', 'destination.vorn');
+    vorn.write([
+      park(WEST, [MAY_1]),
+      park(EAST_B, [MAY_1]),
+      park(EAST_A, [MAY_1]),
+      park('61204517;kind=water-park', [MAY_1]),
+    ]);
+    await vorn.bloc.initialize();
+    expect(vorn.bloc.parkHoursOnDate(MAY_1).map((p) => p.entityId)).toEqual([EAST_B, EAST_A]);
+    expect(vorn.bloc.hasParkHoursInCurrentSite).toBe(true);
+
+    const elsewhere = await setUp('lacbleu', 'destination.kesh');
+    elsewhere.write([park(WEST, [MAY_1])]);
+    await elsewhere.bloc.initialize();
+    // The two tests are independent: no resort's parks, yet a configured resort site id.
+    expect(elsewhere.bloc.parkHoursOnDate(MAY_1)).toEqual([]);
+    expect(elsewhere.bloc.hasParkHoursInCurrentSite).toBe(true);
+  });
+
+  it('answers "has hours" for every day until read, then by the document; a deleted document goes back', async () => {
+    const t = await setUp('Kesh');
+    expect(t.bloc.hasParkHoursOnDate(MAY_2)).toBe(true);
+    expect(t.bloc.parkHoursOnDate(MAY_1)).toEqual([]);
+    t.write([park(WEST, [MAY_1])]);
+    await t.bloc.initialize();
+    expect(t.bloc.hasParkHoursOnDate(MAY_1)).toBe(true);
+    expect(t.bloc.hasParkHoursOnDate(MAY_2)).toBe(false);
+    t.remove();
+    await settle();
+    expect(t.published[t.published.length - 1]).toEqual([]);
+    expect(t.bloc.hasParkHoursOnDate(MAY_2)).toBe(true);
+  });
+
+  it('publishes the next day within a tick of local midnight, without a new snapshot', async () => {
+    const t = await setUp('Kesh');
+    t.write([park(WEST, [MAY_1]), park(WEST_2, [MAY_2])]);
+    await t.bloc.initialize();
+    await settle();
+    expect(t.published[t.published.length - 1].map((p) => p.entityId)).toEqual([WEST]);
+    const count = t.published.length;
+    for (const tick of t.clock.ticks) tick();
+    expect(t.published).toHaveLength(count);
+    t.clock.at = new Date(2025, 4, 2, 0, 0, 0, 400);
+    for (const tick of t.clock.ticks) tick();
+    await settle();
+    expect(t.published[t.published.length - 1].map((p) => p.entityId)).toEqual([WEST_2]);
+  });
+
+  it('keeps what it held when a snapshot breaks the rules, and publishes nothing after dispose', async () => {
+    const t = await setUp('Kesh');
+    t.write([park(WEST, [MAY_1])]);
+    await t.bloc.initialize();
+    await settle();
+    t.write([{ ...park(WEST, [MAY_1]), schedules: { [dayKey(MAY_1)]: [] } }]);
+    await settle();
+    expect(t.bloc.parkHoursOnDate(MAY_1).map((p) => p.entityId)).toEqual([WEST]);
+    t.bloc.dispose();
+    expect(t.bloc.parkHoursStream).toBeNull();
+    await t.bloc.fireParkHoursOnDate();
+  });
+});

@@ -1,0 +1,99 @@
+import { describe, expect, it } from 'vitest';
+import { Timestamp } from '../../../core';
+import { parkClock, stepDay } from '../widgets/parkHoursFormat';
+import {
+  dayKey,
+  type ParkHours,
+  ParkHoursItems,
+  ParkScheduleDay,
+  ParkScheduleTime,
+  parseEpochMillis,
+  UiParkHour,
+} from './ParkHours';
+
+const NOW = new Date('2025-05-01T08:00:00Z');
+const assets = { background: 'bg', foreground: 'fg', iconActive: 'ia', iconInactive: 'ii', logo: 'lg', title: 'tt' };
+const window = (over: Record<string, unknown> = {}) => ({
+  displayLabel: 'Park Hours',
+  type: 'Operating',
+  startTime: Date.UTC(2025, 4, 1, 9),
+  endTime: Date.UTC(2025, 4, 1, 21, 30),
+  ...over,
+});
+const park = (over: Record<string, unknown> = {}) => ({
+  assets,
+  entityId: '1;kind=theme-park',
+  entityName: 'One',
+  schedules: { '2025-05-01': [window()] },
+  ...over,
+});
+const doc = (items: unknown[], extra: Record<string, unknown> = {}) =>
+  ParkHoursItems.fromDynamic({ items, ...extra }, () => NOW);
+
+describe('park hours records', () => {
+  it('reads a document without updated as read now, and a day key only in its padded form', () => {
+    const parsed = doc([park({ schedules: { '2025-05-01': [window()], '2025-5-2': [window()] } })]);
+    expect(parsed?.updated).toEqual(NOW);
+    const one = parsed?.items[0] as ParkHours;
+    expect(one.schedules.has(dayKey(new Date(2025, 4, 1)))).toBe(true);
+    expect(one.schedules.has(dayKey(new Date(2025, 4, 2)))).toBe(false);
+    expect(doc([park()], { updated: Timestamp.fromDate(new Date(0)) })?.updated).toEqual(new Date(0));
+  });
+
+  it.each([
+    ['a number', 1714554000000, 1714554000000],
+    ['a decimal number', 1714554000000.9, 1714554000000],
+    ['a text of digits', '1714554000000', 1714554000000],
+    ['a hexadecimal text', `0x${(1714554000000).toString(16)}`, 1714554000000],
+    ['a boolean', true, null],
+    ['a word', 'soon', null],
+  ])('a time given as %s', (_name, value, expected) => {
+    expect(parseEpochMillis(value)?.getTime() ?? null).toBe(expected);
+  });
+
+  it.each([
+    ['items not a list', { items: 'x' }],
+    ['a window without a label', { items: [park({ schedules: { '2025-05-01': [{ type: 'Operating' }] } })] }],
+    ['an empty day', { items: [park({ schedules: { '2025-05-01': [] } })] }],
+    ['an empty window', { items: [park({ schedules: { '2025-05-01': [{}] } })] }],
+    ['an asset that is not a text', { items: [park({ assets: { ...assets, logo: 3 } })] }],
+  ])('fails the whole document for %s', (_name, data) => {
+    expect(() => ParkHoursItems.fromDynamic(data as Record<string, unknown>)).toThrow();
+  });
+
+  it('drops a park that lacks a required asset or name, silently', () => {
+    const parsed = doc([park({ assets: { ...assets, title: '' } }), park({ entityName: '' }), park({ entityId: '2' })]);
+    expect(parsed?.items.map((p) => p.entityId)).toEqual(['2']);
+  });
+
+  it('writes a day as its windows, and knows what the discover tabs need', () => {
+    const day = new ParkScheduleDay([ParkScheduleTime.fromDynamic(window())!, ParkScheduleTime.fromDynamic(window())!]);
+    expect(Object.keys(day.toJson())).toEqual(['parkScheduleTimes']);
+    const one = doc([park({ assets: { ...assets, iconInactive: '' } })])?.items[0] as ParkHours;
+    expect(UiParkHour.of(one, day).isValidForDiscover).toBe(false);
+  });
+});
+
+describe('park clock times', () => {
+  it.each([
+    [true, '09:00', '21:30'],
+    [false, '9:00 AM', '9:30 PM'],
+  ])('with the 24-hour setting %s, the park clock whatever the device zone', (use24, start, end) => {
+    // The suite runs under several TZ values; the UTC fields are the park's clock.
+    expect(parkClock(new Date(Date.UTC(2025, 4, 1, 9)), use24)).toBe(start);
+    expect(parkClock(new Date(Date.UTC(2025, 4, 1, 21, 30)), use24)).toBe(end);
+  });
+
+  it.each([
+    ['spring forward', new Date(2025, 2, 8), 1, new Date(2025, 2, 9)],
+    ['the day after spring forward', new Date(2025, 2, 9), 1, new Date(2025, 2, 10)],
+    ['back over spring forward', new Date(2025, 2, 10), -1, new Date(2025, 2, 9)],
+    ['fall back', new Date(2025, 10, 1), 1, new Date(2025, 10, 2)],
+    ['the day after fall back', new Date(2025, 10, 2), 1, new Date(2025, 10, 3)],
+    ['back over fall back', new Date(2025, 10, 3), -1, new Date(2025, 10, 2)],
+    ['European spring', new Date(2025, 2, 30), 1, new Date(2025, 2, 31)],
+    ['European autumn', new Date(2025, 9, 26), -1, new Date(2025, 9, 25)],
+  ] as const)('a step from midnight over %s lands on the next calendar day', (_name, from, days, to) => {
+    expect(dayKey(stepDay(from, days))).toBe(dayKey(to));
+  });
+});

@@ -1,0 +1,52 @@
+import { Subject } from 'rxjs';
+import { describe, expect, it } from 'vitest';
+import { Feature } from '../../core';
+import { HomeFeatureContext } from '../../shell';
+import { ParkHoursSource } from '../calendar';
+import { DiscoverFeatureLinks } from '../discover';
+import { offersFeature } from '../offers';
+import { SearchFeatureLinks } from '../search';
+import { ParkHoursBloc } from './bloc/ParkHoursBloc';
+import { parkHoursFeature } from './parkHoursHome';
+
+function home(enabled: readonly Feature[]) {
+  const app = {
+    config: { value: (key: { defaultValue: unknown }) => key.defaultValue },
+    featureToggles: { isEnabled: (feature: Feature) => enabled.includes(feature) },
+    firestore: {},
+    keychain: { firebaseJwt: null, firebaseJwtStream: new Subject() },
+    settings: { settingsChangeStream: null, preferredSite: null, preferredSiteSnowId: null },
+    sites: {},
+    translations: {},
+    ui: { applicationStatusStream: new Subject() },
+  };
+  const context = new HomeFeatureContext(app as never, {} as never);
+  context.provide(new SearchFeatureLinks(), new DiscoverFeatureLinks());
+  for (const feature of [offersFeature, parkHoursFeature]) feature.create?.(context);
+  for (const feature of [offersFeature, parkHoursFeature]) feature.connect?.(context);
+  return context;
+}
+
+describe('the offers and park hours home modules', () => {
+  it('fill the search and discover ports and give the calendar its park hours over the bloc', () => {
+    const context = home([Feature.offers, Feature.parkHours, Feature.remoteAssets]);
+    const discover = context.require(DiscoverFeatureLinks);
+    expect(discover.offers?.Section).toBeTypeOf('function');
+    expect(discover.parkHours?.Section).toBeTypeOf('function');
+    expect(context.require(SearchFeatureLinks).offers.getOffer('none')).toBeNull();
+    // No document read yet: every day may have hours, and no site is a resort's.
+    const source = context.require(ParkHoursSource);
+    expect(source.hasParkHoursOnDate(new Date())).toBe(true);
+    expect(source.hasParkHoursInCurrentSite).toBe(false);
+  });
+
+  it.each([
+    ['both park hours and remote assets on', [Feature.offers, Feature.parkHours, Feature.remoteAssets], true],
+    ['park hours without remote assets', [Feature.offers, Feature.parkHours], false],
+  ])('start the park hours in the first group only with %s', (_name, enabled, started) => {
+    const context = home(enabled);
+    const groups = context.groups(enabled);
+    expect(groups.first.some((bloc) => bloc instanceof ParkHoursBloc)).toBe(started);
+    expect(groups.second.map((bloc) => bloc.constructor.name)).toEqual(['OffersBloc']);
+  });
+});

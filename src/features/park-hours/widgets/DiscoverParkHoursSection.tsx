@@ -1,0 +1,306 @@
+import { format } from 'date-fns';
+import { ArrowRight } from 'lucide-react';
+import { useEffect, useRef, useState } from 'react';
+import { UiSvgs, useBloc, useOptionalBloc, useTranslator } from '../../../core';
+import { AnalyticsBloc, SettingsBloc } from '../../../services';
+import { UiBloc } from '../../../shell';
+import { colorToCss, useMediaQuery, ViewportType, ZephraColor } from '../../../zephra';
+import { ParkHoursBloc } from '../bloc/ParkHoursBloc';
+import type { UiParkHour } from '../models/ParkHours';
+import { ParkHoursColors } from '../ParkHoursColors';
+import { ParkHoursKeys } from '../ParkHoursKeys';
+import { labelEntry, parkHoursTexts } from '../parkHoursTexts';
+import { CLOSED, OPERATING, windowRange } from './parkHoursFormat';
+import { useParkAssets } from './useParkAssets';
+
+/** One park of today in the discover feed: name, main hours and the further windows. */
+export function DiscoverParkHoursCard({ park, banded }: { park: UiParkHour; banded: boolean }) {
+  const settings = useOptionalBloc(SettingsBloc);
+  const translator = useTranslator();
+  const asset = useParkAssets();
+  const use24 = settings?.preferredTime24Format() ?? false;
+  const id = park.entityId;
+  const title = asset(park.titleAssetId);
+  const logo = asset(park.logoAssetId);
+  const background = asset(park.backgroundAssetId);
+  const operating = park.hours.find((window) => window.type === OPERATING) ?? null;
+  const further = park.hours.filter((window) => window.type !== OPERATING);
+  const navy = colorToCss(ParkHoursColors.navy);
+  const lines = further.map((window, index) => {
+    const label = translator.translate(labelEntry(window.displayLabel));
+    return (
+      <div
+        // biome-ignore lint/suspicious/noArrayIndexKey: windows have no identity of their own
+        key={index}
+        data-testid={ParkHoursKeys.key(ParkHoursKeys.discoverSchedule, { type: window.type, id })}
+        style={{ fontSize: 14, fontWeight: 700, color: banded ? navy : colorToCss(ParkHoursColors.grey) }}
+      >
+        {label === CLOSED ? label : `${label} - ${windowRange(window, use24)}`}
+      </div>
+    );
+  });
+  return (
+    <div style={{ display: 'flex', gap: 16, alignItems: 'center', padding: '16px 0' }}>
+      {!banded && logo?.value ? (
+        <img
+          data-testid={ParkHoursKeys.key(ParkHoursKeys.logo, { id })}
+          src={UiSvgs.asset(logo.value)}
+          alt=""
+          width={40}
+          height={40}
+        />
+      ) : null}
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 8, flex: 1, minWidth: 0 }}>
+        {title?.value ? (
+          <div data-testid={ParkHoursKeys.key(ParkHoursKeys.name, { id })}>
+            {title.type === 'asset' ? (
+              <img src={UiSvgs.asset(title.value)} alt={park.entityName} style={{ height: 24, maxWidth: '100%' }} />
+            ) : (
+              <span style={{ fontSize: 18, fontWeight: 900, fontStyle: 'italic', color: navy }}>{title.value}</span>
+            )}
+          </div>
+        ) : null}
+        {operating ? (
+          <div
+            data-testid={ParkHoursKeys.key(ParkHoursKeys.operatingHours, { id })}
+            style={{ fontSize: 16, fontWeight: 700, color: navy }}
+          >
+            {windowRange(operating, use24)}
+          </div>
+        ) : null}
+        {lines.length > 0 && banded && background ? (
+          <div
+            style={{
+              background: colorToCss(ZephraColor.fromHexOr(background.value, ParkHoursColors.band)),
+              borderRadius: '0 0 8px 8px',
+              padding: '8px 16px',
+            }}
+          >
+            {lines}
+          </div>
+        ) : (
+          lines
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** Today's parks as tabs over a swipeable page view, one page per park. */
+export function DiscoverParkHoursTabs({ date, parks }: { date: string; parks: readonly UiParkHour[] }) {
+  const settings = useOptionalBloc(SettingsBloc);
+  const asset = useParkAssets();
+  const media = useMediaQuery();
+  const pages = useRef<HTMLDivElement>(null);
+  const [current, setCurrent] = useState(0);
+  const count = parks.length;
+
+  const goTo = (index: number, smooth = true) => {
+    setCurrent(index);
+    const view = pages.current;
+    if (view) view.scrollTo({ left: index * view.clientWidth, behavior: smooth ? 'smooth' : 'auto' });
+  };
+  // A change of site, or of the number of parks, starts again at the first.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only the count restarts the tabs
+  useEffect(() => goTo(0, false), [count]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: subscribed once per bloc
+  useEffect(() => {
+    const subscription = settings?.siteSelectionStream?.subscribe(() => goTo(0, false));
+    return () => subscription?.unsubscribe();
+  }, [settings]);
+
+  const onScroll = () => {
+    const view = pages.current;
+    if (!view || view.clientWidth === 0) return;
+    const index = Math.round(view.scrollLeft / view.clientWidth);
+    if (index !== current && index >= 0 && index < count) setCurrent(index);
+  };
+  const size = media.scale(28);
+  const foreground = asset(parks[current]?.foregroundAssetId ?? null);
+  return (
+    <div data-testid="discover_park_hours_tabs" style={{ background: '#fff', padding: '16px 16px 0' }}>
+      <div
+        role="tablist"
+        style={{ display: 'flex', boxShadow: `inset 0 -4px 0 ${colorToCss(ParkHoursColors.tabLine)}` }}
+      >
+        {parks.map((park, index) => {
+          const selected = index === current;
+          const icon = asset(selected ? park.iconActiveAssetId : park.iconInactiveAssetId);
+          return (
+            <button
+              key={park.entityId}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              aria-label={park.entityName}
+              data-testid={`park_hours_tab_${park.entityId}`}
+              onClick={() => goTo(index)}
+              style={{
+                flex: 1,
+                height: size + 16,
+                minHeight: 44,
+                border: 0,
+                background: 'transparent',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                boxShadow: selected
+                  ? `inset 0 -4px 0 ${colorToCss(ZephraColor.fromHexOr(foreground?.value, ParkHoursColors.blue))}`
+                  : undefined,
+              }}
+            >
+              {icon?.value ? (
+                <img
+                  src={UiSvgs.asset(icon.value)}
+                  alt=""
+                  data-icon={icon.value}
+                  style={{ width: size, height: size, objectFit: 'contain' }}
+                />
+              ) : null}
+            </button>
+          );
+        })}
+      </div>
+      <div
+        data-testid={ParkHoursKeys.date}
+        style={{ marginTop: 12, fontSize: 14, color: colorToCss(ParkHoursColors.grey) }}
+      >
+        {date}
+      </div>
+      <div
+        ref={pages}
+        data-testid="discover_park_hours_pages"
+        onScroll={onScroll}
+        style={{
+          display: 'flex',
+          overflowX: 'auto',
+          scrollSnapType: 'x mandatory',
+          height: 180,
+          scrollbarWidth: 'none',
+        }}
+      >
+        {parks.map((park) => (
+          <div key={park.entityId} style={{ flex: '0 0 100%', scrollSnapAlign: 'start', minWidth: 0 }}>
+            <DiscoverParkHoursCard park={park} banded />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** The park-hours body of the discover feed: today's parks as tabs on phones, as a card on wider screens. */
+export function DiscoverParkHoursSection({
+  onViewAll,
+  viewAllTestId,
+}: {
+  onViewAll: () => void;
+  viewAllTestId: string;
+}) {
+  const parkHours = useBloc(ParkHoursBloc);
+  const analytics = useOptionalBloc(AnalyticsBloc);
+  const ui = useOptionalBloc(UiBloc);
+  const translator = useTranslator();
+  const viewport = useMediaQuery().getViewportType();
+  const [parks, setParks] = useState<readonly UiParkHour[]>([]);
+
+  useEffect(() => {
+    const subscription = parkHours.parkHoursStream?.subscribe((list) =>
+      setParks(list.filter((park) => park.isValidForDiscover)),
+    );
+    void parkHours.fireParkHoursOnDate();
+    return () => subscription?.unsubscribe();
+  }, [parkHours]);
+
+  if (parks.length === 0) return null;
+  const today = format(new Date(), 'EEEE, MMMM d');
+  if (viewport === ViewportType.small) {
+    return (
+      <div
+        data-testid="discover_park_hours_body"
+        style={{ boxShadow: `2px 1px 2px ${colorToCss(ParkHoursColors.shadow)}` }}
+      >
+        <DiscoverParkHoursTabs date={today} parks={parks} />
+      </div>
+    );
+  }
+  const tab = ui?.currentHomeTabName ?? '';
+  const viewAll = () => {
+    void analytics
+      ?.recordCustomEvent({
+        name: 'navigateToViewAll',
+        eventType: 'navigation',
+        attributes: {
+          actionName: analytics.buildActionName({
+            event: 'viewAllParkHoursBody',
+            feature: 'parkHours',
+            screen: 'DiscoverMain',
+            tab,
+          }),
+          element: 'viewAllParkHoursBody',
+          feature: translator.translate(parkHoursTexts.discoverTitle),
+          screen: 'DiscoverMain',
+          tab,
+        },
+      })
+      .catch(() => false);
+    onViewAll();
+  };
+  const withButton = viewport !== ViewportType.medium;
+  return (
+    <div data-testid="discover_park_hours_body" style={{ padding: '24px 16px 0' }}>
+      <div
+        style={{
+          background: '#fff',
+          borderRadius: viewport === ViewportType.medium ? 0 : 16,
+          boxShadow: '0 0 6px rgba(128, 128, 128, 0.5)',
+          padding: 16,
+          maxWidth: viewport === ViewportType.xxlarge ? 452 : undefined,
+        }}
+      >
+        <h3
+          data-testid={ParkHoursKeys.date}
+          style={{ margin: '0 0 16px 8px', fontSize: 20, fontWeight: 900, color: colorToCss(ParkHoursColors.navy) }}
+        >
+          {translator.translate(parkHoursTexts.todayDate, { date: today })}
+        </h3>
+        {parks.map((park, index) => (
+          <div
+            key={park.entityId}
+            style={{
+              borderTop: index === 0 ? undefined : `1px solid ${colorToCss(ParkHoursColors.divider)}`,
+              marginLeft: 8,
+              marginRight: 24,
+            }}
+          >
+            <DiscoverParkHoursCard park={park} banded={false} />
+          </div>
+        ))}
+        <div style={{ height: 24 }} />
+      </div>
+      {withButton ? (
+        <button
+          type="button"
+          data-testid={viewAllTestId}
+          onClick={viewAll}
+          style={{
+            marginTop: 16,
+            display: 'inline-flex',
+            alignItems: 'center',
+            gap: 4,
+            background: 'transparent',
+            border: 0,
+            minHeight: 44,
+            fontSize: 18,
+            fontWeight: 900,
+            color: colorToCss(ParkHoursColors.navy),
+            cursor: 'pointer',
+          }}
+        >
+          {translator.translate(parkHoursTexts.viewAll)}
+          <ArrowRight size={18} color={colorToCss(ParkHoursColors.orange)} aria-hidden="true" />
+        </button>
+      ) : null}
+    </div>
+  );
+}

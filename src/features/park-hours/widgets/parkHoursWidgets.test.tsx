@@ -1,0 +1,193 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Subject } from 'rxjs';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { type ConfigurationKeyValue, MapTranslator, ProviderScope, TranslatorScope } from '../../../core';
+import { AnalyticsBloc, RemoteAsset, RemoteAssetsBloc, SettingsBloc } from '../../../services';
+import { NavContextReact, NavigationBloc, NavigatorKey, UiBloc } from '../../../shell';
+import { memoryFirestore } from '../../../testing/memoryFirestore';
+import { MediaDataScope, mediaData, ZephraTextStyle } from '../../../zephra';
+import { ParkHoursBloc } from '../bloc/ParkHoursBloc';
+import { dayKey, ParkScheduleTime, UiParkHour } from '../models/ParkHours';
+import { DiscoverParkHoursSection, DiscoverParkHoursTabs } from './DiscoverParkHoursSection';
+import { ParkHoursPage } from './ParkHoursPage';
+
+beforeAll(() => ZephraTextStyle.applyDefaults());
+const flush = () => act(async () => new Promise<void>((resolve) => setTimeout(resolve, 10)));
+
+function stub<T extends object>(type: abstract new (...args: never[]) => T, members: Record<string, unknown>): T {
+  const instance = Object.create(type.prototype) as T;
+  for (const [name, value] of Object.entries(members)) {
+    Object.defineProperty(instance, name, { value, writable: true, configurable: true });
+  }
+  return instance;
+}
+
+const KEYS = ['a', 'b', 'c'];
+const asset = (id: string, type: string, value: string) => new RemoteAsset([], id, type, value, new Date(0));
+const assets = new Map<string, RemoteAsset>(
+  KEYS.flatMap((key, n) => [
+    [`${key}-fg`, asset(`${key}-fg`, 'background', ['#0079BC', '#CE5706', '#1E7A3C'][n])],
+    [`${key}-on`, asset(`${key}-on`, 'asset', `${key}_on.svg`)],
+    [`${key}-off`, asset(`${key}-off`, 'asset', `${key}_off.svg`)],
+    [`${key}-bg`, asset(`${key}-bg`, 'background', '#E6F4FB')],
+    [`${key}-title`, asset(`${key}-title`, 'text', key.toUpperCase())],
+  ]),
+);
+const window = new ParkScheduleTime(
+  'Park Hours',
+  new Date(Date.UTC(2025, 4, 1, 9)),
+  new Date(Date.UTC(2025, 4, 1, 21, 30)),
+  'Operating',
+);
+const uiPark = (key: string) =>
+  new UiParkHour(
+    `${key}-bg`,
+    key,
+    `Park ${key}`,
+    `${key}-fg`,
+    [window],
+    `${key}-on`,
+    `${key}-off`,
+    `${key}-logo`,
+    `${key}-title`,
+  );
+
+function view(children: React.ReactNode, extra: unknown[] = [], settings = new Subject<unknown>(), width = 390) {
+  const providers = [
+    stub(RemoteAssetsBloc, { remoteAssetById: (id: string) => assets.get(id) ?? null, remoteAssetsStream: null }),
+    stub(SettingsBloc, { siteSelectionStream: settings, preferredTime24Format: () => false }),
+    stub(AnalyticsBloc, { buildActionName: () => 'a', recordCustomEvent: async () => true }),
+    new UiBloc(
+      { recordCustomEvent: async () => {} },
+      { value: <T,>(key: ConfigurationKeyValue<T>) => key.defaultValue },
+      new NavigationBloc(new NavigatorKey('park-hours-test')),
+      new MapTranslator(),
+      { platform: 'web', screenWidth: () => 390, lifecycle: { listen: () => () => {} } },
+    ),
+    stub(NavigationBloc, { pop: async () => undefined }),
+    ...extra,
+  ];
+  return render(
+    <MediaDataScope data={mediaData({ width, height: 844 })}>
+      <ProviderScope values={providers}>
+        <TranslatorScope translator={new MapTranslator()}>
+          <NavContextReact.Provider value={{ router: {} } as never}>{children}</NavContextReact.Provider>
+        </TranslatorScope>
+      </ProviderScope>
+    </MediaDataScope>,
+  );
+}
+
+const selected = () => screen.getAllByRole('tab').map((tab) => tab.getAttribute('aria-selected') === 'true');
+const icons = () => screen.getAllByRole('tab').map((tab) => tab.querySelector('img')?.dataset.icon);
+
+describe('DiscoverParkHoursTabs', () => {
+  it('a swipe to the third page moves the indicator there, and a site change brings the first back', async () => {
+    const sites = new Subject<unknown>();
+    view(<DiscoverParkHoursTabs date="Thursday, May 1" parks={KEYS.map(uiPark)} />, [], sites);
+    expect(selected()).toEqual([true, false, false]);
+    const pages = screen.getByTestId('discover_park_hours_pages');
+    Object.defineProperty(pages, 'clientWidth', { configurable: true, value: 358 });
+    pages.scrollLeft = 716;
+    fireEvent.scroll(pages);
+    expect(selected()).toEqual([false, false, true]);
+    expect(icons()).toEqual(['a_off.svg', 'b_off.svg', 'c_on.svg']);
+    // The underline takes the third park's colour.
+    expect(screen.getAllByRole('tab')[2].style.boxShadow).toContain('#1e7a3c');
+    act(() => sites.next({}));
+    expect(selected()).toEqual([true, false, false]);
+  });
+});
+
+describe('ParkHoursPage', () => {
+  it('opens on today with the previous day disabled, steps on while there are hours, and back again', async () => {
+    const { firestore, backend, path } = await memoryFirestore({ uid: 'u1' });
+    const day = (offset: number) => {
+      const date = new Date();
+      date.setDate(date.getDate() + offset);
+      return date;
+    };
+    const hours = [
+      {
+        displayLabel: 'Park Hours',
+        type: 'Operating',
+        startTime: window.startTime?.getTime(),
+        endTime: window.endTime?.getTime(),
+      },
+    ];
+    backend.setDocument(path('common-v1/park-hours'), {
+      items: [
+        {
+          assets: { background: 'a-bg', logo: 'a-logo', title: 'a-title' },
+          entityId: '418207;kind=theme-park',
+          entityName: 'Talverra',
+          schedules: Object.fromEntries([0, 1].map((offset) => [dayKey(day(offset)), hours])),
+        },
+      ],
+    });
+    const bloc = new ParkHoursBloc({
+      config: { value: <T,>(key: ConfigurationKeyValue<T>) => key.defaultValue },
+      firestore,
+      keychain: { firebaseJwt: { uid: 'u1' }, firebaseJwtStream: new Subject() },
+      settings: { preferredSite: { vellis: { destination: 'Kesh' } }, preferredSiteSnowId: 'destination.kesh' },
+      ui: { applicationStatusStream: new Subject<string>() },
+    });
+    await bloc.initialize();
+    view(<ParkHoursPage />, [bloc]);
+    await flush();
+    const previous = () => screen.getByTestId('park_hours_previous_day_button') as HTMLButtonElement;
+    const next = () => screen.getByTestId('park_hours_next_day_button') as HTMLButtonElement;
+    expect(screen.getByTestId('park_hours_operating_hours_418207;kind=theme-park').textContent).toBe(
+      '9:00 AM - 9:30 PM',
+    );
+    expect(previous().disabled).toBe(true);
+    expect(next().disabled).toBe(false);
+    fireEvent.click(next());
+    expect(previous().disabled).toBe(false);
+    // No hours the day after: the walk stops here.
+    expect(next().disabled).toBe(true);
+    fireEvent.click(previous());
+    expect(previous().disabled).toBe(true);
+    bloc.dispose();
+  });
+});
+
+describe('DiscoverParkHoursSection', () => {
+  const bloc = (list: readonly UiParkHour[]) => {
+    const stream = new Subject<readonly UiParkHour[]>();
+    return stub(ParkHoursBloc, {
+      parkHoursStream: stream,
+      fireParkHoursOnDate: async () => stream.next(list),
+    });
+  };
+
+  it.each([
+    ['a phone: tabs, no button', 390, true, false],
+    ['a tablet: the card, no button', 800, false, false],
+    ['a wide screen: the card and More Hours', 1280, false, true],
+  ])('on %s', async (_name, width, tabs, button) => {
+    let opened = 0;
+    view(
+      <DiscoverParkHoursSection onViewAll={() => opened++} viewAllTestId="discover_view_all_park_hours" />,
+      [bloc(KEYS.map(uiPark))],
+      new Subject(),
+      width,
+    );
+    await flush();
+    expect(screen.queryByTestId('discover_park_hours_tabs') !== null).toBe(tabs);
+    if (!tabs) expect(screen.getByTestId('park_hours_nav_bar_date').textContent).toMatch(/^Today, \w+day, \w+ \d+$/);
+    const more = screen.queryByTestId('discover_view_all_park_hours');
+    expect(more !== null).toBe(button);
+    if (more) {
+      fireEvent.click(more);
+      expect(opened).toBe(1);
+    }
+  });
+
+  it('shows nothing when no park has the icons its tabs need', async () => {
+    const bare = new UiParkHour('a-bg', 'a', 'Park a', 'a-fg', [window], 'a-on', null, 'a-logo', 'a-title');
+    view(<DiscoverParkHoursSection onViewAll={() => {}} viewAllTestId="v" />, [bloc([bare])]);
+    await flush();
+    expect(screen.queryByTestId('discover_park_hours_body')).toBeNull();
+  });
+});
