@@ -55,15 +55,16 @@ async function openShift(page: Page, shiftId: string) {
   const tile = page.getByTestId(`shift_${shiftId}_card`);
   const feed = page.getByTestId('calendar_day_scrollable');
   await expect(feed).toBeVisible({ timeout: TO_FIRST_ROUTE });
-  // The feed draws the days near what it shows: scroll on until the shift's card is there.
-  for (let i = 0; i < 60 && (await tile.count()) === 0; i++) {
-    await feed.evaluate((element) => element.scrollBy(0, 500));
-    await page.waitForTimeout(100);
-  }
-  // The feed may redraw as the schedule refreshes: the tap waits for the card that stays.
-  await expect(tile).toBeAttached();
-  await tile.tap();
-  await expect(page.locator('[data-testid="shift_page"]:visible')).toBeVisible();
+  // The feed draws the days near what it shows, and may redraw as the schedule refreshes: scroll on
+  // until the shift's card is there, and try the tap again on the card that stays.
+  await expect(async () => {
+    for (let i = 0; i < 60 && (await tile.count()) === 0; i++) {
+      await feed.evaluate((element) => element.scrollBy(0, 500));
+      await page.waitForTimeout(100);
+    }
+    await tile.tap({ timeout: 3_000 });
+    await expect(page.locator('[data-testid="shift_page"]:visible')).toBeVisible({ timeout: 3_000 });
+  }).toPass({ timeout: 30_000 });
 }
 
 /** Opens one's shift and its trade options from the action menu. */
@@ -95,6 +96,77 @@ async function acknowledgeTerms(page: Page) {
   await expect(page.getByTestId('testable_terms_and_conditions')).toHaveAttribute('aria-checked', 'true');
 }
 
+/**
+ * The plain employee's shifts that only one journey each uses: working days at least two days
+ * ahead, away from the seeded special days, the first journey's Wednesday and the seeded posting.
+ */
+function ownShifts(): Date[] {
+  const now = new Date();
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  let sunday = addDays(today, 2);
+  while (sunday.getDay() !== 0) sunday = addDays(sunday, 1);
+  const special = specialDays(1, today);
+  let last = addDays(today, 16);
+  while (last.getDay() === 0 || last.getDay() === 6) last = addDays(last, -1);
+  const candidates = [1, 2, 4, 5].map((d) => addDays(sunday, d));
+  candidates.push(...[1, 2, 3, 4, 5].map((d) => addDays(sunday, 7 + d)));
+  return candidates.filter(
+    (day) =>
+      !special.has(day.getTime()) && day.getTime() < last.getTime() && day.getTime() <= addDays(today, 16).getTime(),
+  );
+}
+
+/** The stand-in posts the shift with one fresh request in its pay period; gives the request's shift id. */
+async function fixtureRequest(page: Page, shiftId: string): Promise<string> {
+  const answer = await page.request.post('/standin/shift-trades/requests', { data: { shiftId } });
+  expect(answer.status()).toBe(201);
+  return ((await answer.json()) as { requestShiftId: string }).requestShiftId;
+}
+
+/** Serves the remote configuration with a hold of that many seconds. */
+async function withHoldSeconds(page: Page, seconds: number): Promise<void> {
+  await page.route('**/api/v1/configuration/**', async (route) => {
+    const answer = await route.fetch();
+    if (answer.status() !== 200) return route.fulfill({ response: answer });
+    const json = (await answer.json()) as { options: Record<string, unknown> };
+    json.options = { ...json.options, shiftTradeRequestTimerDuration: seconds };
+    await route.fulfill({ response: answer, json });
+  });
+}
+
+/** Opens the trade requests (or offers) of one's shift from its page. */
+async function openOffers(page: Page, shiftId: string) {
+  await openShift(page, shiftId);
+  await zButton(page, 'view_details_button').tap();
+  const offers = page.getByTestId('shift_offers_page');
+  await expect(offers).toBeVisible();
+  return offers;
+}
+
+/**
+ * Checks the terms box on a page of someone who may have acknowledged the terms in another journey
+ * (they are kept per employee): then the box checks at once, else the terms are read to their end.
+ */
+async function checkTermsBox(page: Page, what: string) {
+  const box = page.getByTestId('testable_terms_and_conditions');
+  if ((await box.getAttribute('aria-checked')) !== 'true') {
+    await box.tap();
+    const termsPage = page.getByTestId('sto_terms_page');
+    const checked = page.locator('[data-testid="testable_terms_and_conditions"][aria-checked="true"]');
+    await expect(termsPage.or(checked).first()).toBeVisible();
+    if (await termsPage.isVisible()) {
+      await expectAccessible(page, what);
+      const acknowledge = zButton(page, 'acknowledge_button');
+      const region = await termsPage.getByTestId('sto_terms_scroll').boundingBox();
+      for (let i = 0; i < 40 && !(await acknowledge.isEnabled()); i++) {
+        await fingerDrag(page, (region?.x ?? 0) + 100, (region?.y ?? 0) + 500, -400);
+      }
+      await acknowledge.tap();
+    }
+  }
+  await expect(box).toHaveAttribute('aria-checked', 'true');
+}
+
 async function secondPhone(browser: Browser, username: string) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
   const page = await context.newPage();
@@ -107,7 +179,7 @@ test.describe('shift trades', () => {
     page,
     browser,
   }) => {
-    test.setTimeout(120_000);
+    test.setTimeout(180_000);
     const { userDay, userShift, leaderShift } = tradePair(0, 3, 2);
 
     await signIn(page, 'user');
@@ -156,7 +228,7 @@ test.describe('shift trades', () => {
       await expect(offering.getByRole('heading', { name: 'Review Offers' })).toBeVisible();
       await expect(offering.getByTestId(`selected_shift_${userShift}`)).toBeVisible();
       await expectAccessible(other, 'the offering review');
-      await acknowledgeTerms(other);
+      await checkTermsBox(other, "the leader's trade terms");
       await other.getByTestId('testable_user_confirmation_checkbox').tap();
       const send = zButton(other, 'submit_action_button');
       await expect(send).toHaveText('Submit Trade Requests');
@@ -187,9 +259,16 @@ test.describe('shift trades', () => {
     await expectAccessible(page, 'the accept page');
     await zButton(page, 'submit_action_button').tap();
     await expect(page.getByText('Shift traded successfully!').locator('visible=true').first()).toBeVisible();
-    // The member's calendar now holds the leader's shift, under its own id.
+    // The member's calendar now holds the leader's shift, under its own id, and his holds hers.
     await openShift(page, leaderShift);
     await expectAccessible(page, 'the shift received');
+    const after = await secondPhone(browser, 'leader');
+    try {
+      await openShift(after.page, userShift);
+      await expectAccessible(after.page, "the leader's shift received");
+    } finally {
+      await after.context.close();
+    }
   });
 
   test('a member reviews the requests of a posting: one held by another, one from another pay period, one declined', async ({
@@ -219,7 +298,7 @@ test.describe('shift trades', () => {
 
     await offers.getByTestId('view_offer_details_R001').tap();
     await expect(page.getByTestId('shift_details_panel')).toBeVisible();
-    await zButton(page, 'decline_request_button').tap();
+    await zButton(page, 'decline_offer_button').tap();
     await expect(page.getByText('Are you sure?')).toBeVisible();
     await expectAccessible(page, 'the decline confirmation');
     await page.getByRole('button', { name: 'Continue' }).tap();
@@ -230,5 +309,200 @@ test.describe('shift trades', () => {
     const refusals = consoleErrors.filter((text) => /status of (409|400)/.test(text));
     expect(refusals).toHaveLength(2);
     consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((text) => !refusals.includes(text)));
+  });
+  test('a hold that runs out is tried again, and the help articles open from the shift', async ({ page }) => {
+    test.setTimeout(90_000);
+    const shiftId = shiftIdOf(1, ownShifts()[0]);
+    const request = await fixtureRequest(page, shiftId);
+    await withHoldSeconds(page, 6);
+    await signIn(page, 'user');
+    const offers = await openOffers(page, shiftId);
+    await expect(offers.getByText('You have one trade request!')).toBeVisible();
+    await offers.getByTestId(`view_offer_details_${request}`).tap();
+    const panel = page.getByTestId('shift_details_panel');
+    await expect(panel).toBeVisible();
+    await expect(panel.getByTestId('shift_details_length')).toHaveText(/^\d+\.\d+ Hours$/);
+    await expect(page.getByTestId('shift_details_timer')).toContainText('Request held for');
+
+    const expiry = page.getByTestId('shift_details_expire_dialog');
+    await expect(expiry).toContainText('Your time has expired for', { timeout: 15_000 });
+    await expect(expiry).toContainText('Would you like to see if this request is still available?');
+    await expectAccessible(page, 'the expired hold');
+    const renewed = page.waitForResponse(
+      (r) => r.url().includes('/shift-trades/lock') && r.request().method() === 'POST',
+    );
+    await zButton(page, 'expired_try_again').tap();
+    expect((await renewed).ok()).toBe(true);
+    await expect(expiry).toHaveCount(0);
+    await expect(panel).toBeVisible();
+    await expect(page.getByTestId('shift_details_timer')).toContainText('Request held for');
+    // Closing the details without a decision releases the hold.
+    const released = page.waitForResponse((r) => r.url().includes('/shift-trades/unlock'));
+    await page.getByTestId('shift_details_slide_up').getByRole('button', { name: 'Close' }).first().tap();
+    expect((await released).status()).toBe(200);
+    await expect(panel).toHaveCount(0);
+
+    // The shift's own page ends with the help link: on a phone the articles are a page.
+    await page.getByRole('button', { name: 'Back' }).locator('visible=true').first().tap();
+    await expect(page.locator('[data-testid="shift_page"]:visible')).toBeVisible();
+    const help = page.getByRole('button', { name: 'Help Articles' }).locator('visible=true');
+    await help.scrollIntoViewIfNeeded();
+    await help.tap();
+    const helpPage = page.getByTestId('shift_help_page');
+    await expect(helpPage.getByRole('heading', { name: 'Help Articles' })).toBeVisible();
+    await expect(helpPage.getByTestId('shift_help_article')).toHaveText([
+      'How shift trading works',
+      'Trade for off: what to know',
+    ]);
+    await expectAccessible(page, 'the help articles');
+    await helpPage.getByRole('button', { name: 'Close' }).tap();
+    await expect(helpPage).toHaveCount(0);
+  });
+
+  test('a member removes a posting, and cancels an offer she made', async ({ page }) => {
+    test.setTimeout(90_000);
+    const shiftId = shiftIdOf(1, ownShifts()[1]);
+    await fixtureRequest(page, shiftId);
+    await signIn(page, 'user');
+    const offers = await openOffers(page, shiftId);
+    await expect(offers.getByText('You have one trade request!')).toBeVisible();
+    await zButton(page, 'remove_shift_posting_button').tap();
+    await expect(page.getByText('Are you sure?')).toBeVisible();
+    const removed = page.waitForResponse((r) => r.request().method() === 'DELETE' && r.url().includes(shiftId));
+    await page.getByRole('button', { name: 'Continue' }).tap();
+    expect((await removed).status()).toBe(200);
+    await expect(offers).toHaveCount(0);
+    await expect(page.locator('[data-testid="shift_page"]:visible')).toBeVisible();
+    await expectAccessible(page, 'the shift after removing its posting');
+    await page.getByRole('button', { name: 'Back' }).locator('visible=true').first().tap();
+
+    // The seeded "offered" shift: two offers made, one cancelled.
+    const now = new Date();
+    const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+    const working: Date[] = [];
+    for (let offset = 1; offset <= 16; offset++) {
+      const day = addDays(today, offset);
+      if ((day.getDay() + 1) % 7 >= 2) working.push(day);
+    }
+    const made = await openOffers(page, shiftIdOf(1, working[5]));
+    const rows = made.locator('[data-testid^="view_offer_details_"]');
+    await expect(rows).toHaveCount(2);
+    await expectAccessible(page, 'the offers made');
+    await rows.first().tap();
+    await expect(page.getByTestId('shift_details_panel')).toBeVisible();
+    await expectAccessible(page, 'the offer details');
+    await zButton(page, 'cancel_offer_button').tap();
+    await expect(page.getByText('Are you sure?')).toBeVisible();
+    await page.getByRole('button', { name: 'Continue' }).tap();
+    await expect(page.getByTestId('shift_details_panel')).toHaveCount(0);
+    await expect(rows).toHaveCount(1);
+    await expectAccessible(page, 'the offers after a cancel');
+  });
+
+  test("a leader posts a team member's shift on her behalf", async ({ page }) => {
+    test.setTimeout(90_000);
+    const member = '20007919';
+    const now = new Date();
+    const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+    const special = specialDays(3, today);
+    let day = addDays(today, 3);
+    while ((day.getDay() + 3) % 7 < 2 || special.has(day.getTime())) day = addDays(day, 1);
+    const shiftId = shiftIdOf(3, day);
+
+    await signIn(page, 'leader');
+    await page.goto(`/home/calendar/on-behalf-of/${member}`);
+    await expect(page.getByTestId('calendar_obo_banner')).toContainText(`(${member})`, { timeout: TO_FIRST_ROUTE });
+    const tile = page.getByTestId(`shift_${shiftId}_card`).locator('visible=true');
+    await expect(tile).toBeVisible();
+    await tile.tap();
+    await expect(page.locator('[data-testid="shift_page"]:visible')).toBeVisible();
+    await page.getByRole('button', { name: 'View Shift Options' }).locator('visible=true').tap();
+    await page.getByTestId('button_additional_trade_options').tap();
+    await expect(page.getByTestId('additional_trade_options_page')).toBeVisible();
+    await page.getByTestId(`day_selector_button_${weekdayKey(day)}`).tap();
+    const post = page
+      .locator(
+        '[data-testid^="testable_sto_post_shift_button_"] button, button[data-testid^="testable_sto_post_shift_button_"]',
+      )
+      .first();
+    await expect(post).toBeEnabled();
+    await expectAccessible(page, 'the find-and-post screen on behalf');
+    await post.tap();
+    await expect(page.getByTestId('shift_review_posting_page')).toBeVisible();
+    await checkTermsBox(page, 'the trade terms on behalf');
+    await page.getByTestId('testable_user_confirmation_checkbox').tap();
+    const posted = page.waitForResponse((r) => r.request().method() === 'POST' && r.url().includes('oboPernr='));
+    await zButton(page, 'submit_action_button').tap();
+    const answer = await posted;
+    expect(answer.status()).toBe(201);
+    expect(new URL(answer.url()).searchParams.get('oboPernr')).toBe(member);
+    expect(answer.request().postDataJSON()).toMatchObject({ shiftId });
+    await expect(page.getByTestId('shift_review_posting_page')).toHaveCount(0);
+    await expect(page.getByTestId('calendar_obo_banner')).toContainText(`(${member})`);
+    await expectAccessible(page, "the member's shift after posting");
+  });
+
+  test('at tablet width the request details, their help, the terms and the criteria are dialogs', async ({
+    browser,
+  }) => {
+    test.setTimeout(90_000);
+    const context = await browser.newContext({ viewport: { width: 820, height: 1180 }, hasTouch: true });
+    const page = await context.newPage();
+    try {
+      const shiftId = shiftIdOf(1, ownShifts()[2]);
+      const request = await fixtureRequest(page, shiftId);
+      await signIn(page, 'user');
+      const offers = await openOffers(page, shiftId);
+      await offers.getByTestId(`view_offer_details_${request}`).tap();
+      const details = page.getByRole('dialog', { name: 'Trade Request Details' });
+      const closeDetails = details.getByRole('button', { name: 'Close' }).first();
+      await expect(closeDetails).toBeVisible();
+      await expect(page.getByTestId('shift_details_timer')).toContainText('Request held for');
+      await expectAccessible(page, 'the request details dialog');
+
+      await details.getByRole('button', { name: 'Help Articles' }).tap();
+      const help = page.getByTestId('shift_help_dialog');
+      await expect(help.getByTestId('shift_help_article')).toHaveCount(2);
+      await expectAccessible(page, 'the help dialog');
+      await help.getByRole('button', { name: 'Close' }).tap();
+      await expect(help).toHaveCount(0);
+
+      // Accepting shows the terms first unless the member acknowledged them (another journey may
+      // have); the accept page then has them a tap away. Either way they are a dialog.
+      await zButton(page, 'accept_request_button').tap();
+      const terms = page.getByRole('dialog', { name: /Terms & Conditions/ });
+      const acceptPage = page.getByTestId('shift_accept_request_page');
+      await expect(terms.or(acceptPage).first()).toBeVisible();
+      if (await acceptPage.isVisible()) {
+        await acceptPage.getByRole('button', { name: 'Terms & Conditions' }).tap();
+      }
+      await expect(terms.getByTestId('sto_terms_page')).toBeVisible();
+      await expectAccessible(page, 'the terms dialog');
+      await zButton(page, 'close_button').tap();
+      await expect(terms).toHaveCount(0);
+      if (await acceptPage.isVisible()) {
+        await acceptPage.getByRole('button', { name: 'Back' }).first().tap();
+      } else {
+        await closeDetails.tap();
+        await expect(details).toHaveCount(0);
+      }
+
+      // The posted shift offers no search: the criteria are shown from another shift of hers.
+      const tabs = page.getByTestId('home_tab_bar_calendar');
+      for (let i = 0; i < 3 && !(await tabs.isVisible()); i++) {
+        await page.getByRole('button', { name: 'Back' }).locator('visible=true').first().tap();
+        await page.waitForTimeout(500);
+      }
+      await openTradeOptions(page, shiftIdOf(1, ownShifts()[3]));
+      await page.getByTestId('sto_additional_criteria_expansion_toggle').tap();
+      await page.getByTestId('sto_additional_criteria_open_locations').tap();
+      const criteria = page.getByRole('dialog').filter({ has: page.getByTestId('additional_criteria_page') });
+      await expect(criteria).toBeVisible();
+      await expectAccessible(page, 'the criteria dialog');
+      await criteria.getByRole('button', { name: 'Close' }).first().tap();
+      await expect(criteria).toHaveCount(0);
+    } finally {
+      await context.close();
+    }
   });
 });

@@ -3,10 +3,10 @@ import { registerAlertsRoutes } from './alerts';
 import { registerContentRoutes } from './content';
 import { registerCustomCards } from './content/customCards';
 import { registerRemoteConfigDocument } from './demo/remoteConfigDocument';
-import { API_PATHS } from './demo/remoteConfiguration';
 import { registerEventsRoutes } from './events';
 import { registerIdentityProvider } from './idp';
 import { registerMapsService } from './maps';
+import { registerMeRoutes } from './me';
 import { registerOffersRoutes } from './offers';
 import { registerAuthRoutes } from './routes/auth';
 import { registerConfigurationRoutes } from './routes/configuration';
@@ -31,7 +31,7 @@ export async function registerStandIn(app: FastifyInstance, settings: StandInSet
   await registerErrorRoutes(app, settings);
   await registerTransactionRoutes(app, { testHooks: settings.testHooks });
   await registerScheduleRoutes(app);
-  await registerShiftTradeRoutes(app);
+  await registerShiftTradeRoutes(app, { testHooks: settings.testHooks });
   await registerEventsRoutes(app);
   await registerAlertsRoutes(app, settings);
   await registerCustomCards(app, settings);
@@ -43,12 +43,5 @@ export async function registerStandIn(app: FastifyInstance, settings: StandInSet
   // One count of failed sign-ins for both password forms, so two doors do not double the guesses.
   const throttle = SignInThrottle.fromEnvironment();
   await registerAuthRoutes(app, settings, await registerIdentityProvider(app, settings, throttle), throttle);
-  // The employee's picture until the profile feature serves one: a plain avatar without personal data.
-  app.get(API_PATHS.userProfileImage, async (_request, reply) =>
-    reply
-      .type('image/svg+xml')
-      .send(
-        '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 30 30"><circle cx="15" cy="15" r="15" fill="#0079bc"/></svg>',
-      ),
-  );
+  await registerMeRoutes(app, { testHooks: settings.testHooks });
 }

@@ -2,6 +2,7 @@ import { seedAlerts } from '../alerts/alertsData';
 import { seedFeaturedContent } from '../content/featuredContent';
 import { seedEventsData } from '../events';
 import { seedMaps } from '../maps';
+import { seedMeData } from '../me';
 import { seedOffers, seedParkHours } from '../offers';
 import { seedScheduleData } from '../schedule';
 import { seedShiftTrades, seedTradeTerms } from '../shiftTrades';
@@ -37,6 +38,7 @@ export async function seedDemoData(
   seedParkHours(documents, now);
   seedTools(documents, now, origin);
   seedMaps(documents, now, origin);
+  seedMeData(documents, now);
   seedAlerts(documents, now);
 }
 

@@ -13,8 +13,9 @@ describe('seedSettingsData', () => {
       { code: 'es', display: 'Español' },
     ]);
     expect(Object.keys(documents.get(appPath('common-v1/legal-links'))?.data.items as object)).toEqual([
-      'privacy_policy',
-      'terms_of_use',
+      'help_drosk_privacy_rights',
+      'help_us_privacy_rights',
+      'help_do_not_sell_data_terms',
     ]);
     for (const employee of demoEmployees) {
       const settings = documents.get(appPath(`user-v1/${employee.uid}/entities/settings`))?.data;

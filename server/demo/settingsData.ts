@@ -10,14 +10,13 @@ export const demoLanguages = [
 
 /** Privacy and legal links per language: {link id: {language code: URL}}. */
 export const demoLegalLinks: Readonly<Record<string, Readonly<Record<string, string>>>> = {
-  privacy_policy: {
+  // The ids are keys of the app's built-in texts, which give each link its label.
+  help_drosk_privacy_rights: {
     en: 'https://legal.mirel.example/en/privacy',
     es: 'https://legal.mirel.example/es/privacidad',
   },
-  terms_of_use: {
-    en: 'https://legal.mirel.example/en/terms',
-    es: 'https://legal.mirel.example/es/terminos',
-  },
+  help_us_privacy_rights: { en: 'https://legal.mirel.example/en/us-state-privacy' },
+  help_do_not_sell_data_terms: { en: 'https://legal.mirel.example/en/do-not-sell' },
 };
 
 /**

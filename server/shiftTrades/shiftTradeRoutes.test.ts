@@ -7,6 +7,7 @@ import { API_PATHS } from '../demo/remoteConfiguration';
 import { backendTokenAuthority } from '../routes/auth';
 import { demoSchedule } from '../schedule/scheduleData';
 import { isAllowed } from '../store/rules';
+import { payPeriodOf } from './tradeData';
 import { readTradeState, TRADE_STATE_PATH } from './tradeState';
 
 let app: FastifyInstance;
@@ -173,5 +174,26 @@ describe('the shift-trade stand-in', () => {
       shiftId: user,
     });
     expect(response.statusCode).toBe(status);
+  });
+
+  it('the test fixture posts a demo shift with one fresh request in its pay period, and refuses other ids', async () => {
+    const { user } = pairIn(0, 4, 2);
+    const fixture = async (shiftId: unknown) =>
+      app.inject({
+        method: 'POST',
+        url: '/standin/shift-trades/requests',
+        remoteAddress: '127.0.0.1',
+        payload: { shiftId },
+      });
+    const made = await fixture(user);
+    expect(made.statusCode).toBe(201);
+    const { requestShiftId } = made.json() as { requestShiftId: string };
+    const state = readTradeState(app.documents);
+    expect(state.postings[user]).toBeDefined();
+    const offer = state.offers[`OF-${requestShiftId}`];
+    expect(offer.postedShiftId).toBe(user);
+    expect(payPeriodOf(offer.shift)).toBe(payPeriodOf(state.postings[user].shift));
+    expect((await fixture('S1bad')).statusCode).toBe(400);
+    expect((await fixture('S919900101')).statusCode).toBe(404);
   });
 });

@@ -3,7 +3,14 @@ import { type DemoEmployee, employeeByUid } from '../demo/employees';
 import { API_PATHS, STANDIN_TRADE_HOLD_SECONDS } from '../demo/remoteConfiguration';
 import { requireBearer } from '../routes/auth';
 import { teamMemberOf } from '../schedule/scheduleData';
-import { findShift, nameOfPernr, payPeriodOf, TRADE_LINES_OF_BUSINESS, TRADE_LOCATIONS } from './tradeData';
+import {
+  addFixtureRequest,
+  findShift,
+  nameOfPernr,
+  payPeriodOf,
+  TRADE_LINES_OF_BUSINESS,
+  TRADE_LOCATIONS,
+} from './tradeData';
 import { localOf } from './tradeOverlay';
 import { readTradeState, type TradeShiftRecord, type TradeState, updateTradeState } from './tradeState';
 
@@ -87,9 +94,25 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '');
  * final check and its hold, the trade itself and the look-ups. Trade state lives in the document
  * store, so the schedules (and their refreshes) show it.
  */
-export async function registerShiftTradeRoutes(app: FastifyInstance): Promise<void> {
+export async function registerShiftTradeRoutes(
+  app: FastifyInstance,
+  { testHooks = false }: { testHooks?: boolean } = {},
+): Promise<void> {
   const documents = app.documents;
   const auth = { preHandler: requireBearer() };
+
+  if (testHooks) {
+    // Test fixture: a posting with one fresh request, so each journey holds a request of its own.
+    app.post('/standin/shift-trades/requests', async (request, reply) => {
+      const shiftId = (request.body as { shiftId?: unknown } | null)?.shiftId;
+      if (typeof shiftId !== 'string' || !/^S\d{9}$/.test(shiftId)) {
+        return reply.code(400).send({ message: 'a demo shift id is required' });
+      }
+      const requestShiftId = updateTradeState(documents, (state) => addFixtureRequest(state, shiftId, new Date()));
+      if (!requestShiftId) return reply.code(404).send({ message: 'no such shift' });
+      return reply.code(201).send({ requestShiftId, offerId: `OF-${requestShiftId}` });
+    });
+  }
 
   app.get(API_PATHS.getLocations, auth, async () => ({
     properties: TRADE_LOCATIONS.map(({ id, name }) => ({ id, name })),

@@ -213,3 +213,21 @@ export function seedShiftTrades(documents: DocumentDatabase, now: Date = new Dat
     }
   });
 }
+
+/**
+ * Test fixture: posts one of the demo schedules' shifts (when it is not posted yet) and adds a
+ * request for it from a colleague's shift two days later in the same pay period. Gives the request's
+ * shift id, or null when no schedule holds the shift.
+ */
+export function addFixtureRequest(state: TradeState, shiftId: string, now: Date): string | null {
+  const shift = findShift(state, shiftId, now);
+  if (!shift) return null;
+  state.postings[shiftId] ??= { shift, ranges: [{ startTime: 0, endTime: 0 }], postedAt: now.toISOString() };
+  state.sequence += 1;
+  const id = `T${String(state.sequence).padStart(3, '0')}`;
+  const day = localOf(shift.localShiftDate);
+  const sameWeek = new Date(day.getFullYear(), day.getMonth(), day.getDate() - day.getDay() + ((day.getDay() + 2) % 7));
+  const request = colleagueShift(id, COLLEAGUES[5], sameWeek, 10, 8, COLLEAGUE_POSITIONS[1]);
+  state.offers[`OF-${id}`] = { id: `OF-${id}`, postedShiftId: shiftId, shift: request, offerDate: now.toISOString() };
+  return id;
+}

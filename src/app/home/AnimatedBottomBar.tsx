@@ -1,8 +1,9 @@
-import { Compass, Inbox, Map as MapIcon, User, Wrench } from 'lucide-react';
+import { Compass, Inbox, Map as MapIcon, Wrench } from 'lucide-react';
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import type { Observable } from 'rxjs';
 import { Testable, TranslationEntry, type Translator, useBloc, useOptionalBloc, useTranslator } from '../../core';
 import { InboxUnreadSource } from '../../features/calendar';
+import { UserProfileImage } from '../../features/me';
 import { SettingsBloc, SettingsOption, TranslationEntries } from '../../services';
 import { type AdapterContext, BaseAdapter, type HomeTabData, type TabController, UiBloc } from '../../shell';
 import { ActivityIndicator } from '../../widgets';
@@ -130,13 +131,9 @@ function ProfileIcon({ color }: { color: number }) {
         border,
         overflow: 'hidden',
         display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
       }}
     >
-      <span aria-hidden="true" style={{ lineHeight: 0 }}>
-        <ZephraIcon icon={User} size={20} color={color} />
-      </span>
+      <UserProfileImage />
     </span>
   );
 }

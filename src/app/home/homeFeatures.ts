@@ -3,6 +3,7 @@ import { calendarFeature } from '../../features/calendar';
 import { contentFeature } from '../../features/content';
 import { eventsFeature } from '../../features/events';
 import { mapsFeature } from '../../features/maps';
+import { meFeature } from '../../features/me';
 import { offersFeature } from '../../features/offers';
 import { parkHoursFeature } from '../../features/park-hours';
 import { scheduleFeature } from '../../features/schedule';
@@ -29,4 +30,6 @@ export const homeFeatures: readonly HomeFeatureModule[] = [
   mapsFeature,
   offersFeature,
   parkHoursFeature,
+  // After tools: the wallet resolves its tiles through the tools catalogue.
+  meFeature,
 ];

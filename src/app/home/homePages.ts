@@ -3,7 +3,6 @@ import { DiscoverTabPage } from './DiscoverTabPage';
 import { HomePage } from './HomePage';
 import { HomeWrapper } from './HomeWrapper';
 import { homeFeatures } from './homeFeatures';
-import { ProfileTabPlaceholder } from './TabPlaceholderPage';
 
 /**
  * The signed-in shell's pages by route name. This module loads on first use (after sign-in); each
@@ -14,8 +13,6 @@ export const homePages: Readonly<Record<string, RoutePageComponent>> = Object.as
     MainRouter: HomeWrapper,
     HomeRoute: HomePage,
     DiscoverHomeTabRoute: DiscoverTabPage,
-    // First pages of tabs whose features are not built yet.
-    ProfileTabRoute: ProfileTabPlaceholder,
   },
   ...homeFeatures.map((feature) => feature.pages),
 );

@@ -1,3 +1,4 @@
+import { ShiftHelpPage } from '../schedule';
 import { AdditionalCriteriaPage } from './widget/AdditionalCriteriaPage';
 import { AdditionalTradeOptionsPage } from './widget/AdditionalTradeOptionsPage';
 import { ShiftAcceptRequestPage } from './widget/ShiftAcceptRequestPage';
@@ -16,4 +17,5 @@ export const shiftTradesPages = {
   StoTermsAndConditionsRoute: StoTermsAndConditionsPage,
   ShiftOffersRoute: ShiftOffersPage,
   ShiftAcceptRequestRoute: ShiftAcceptRequestPage,
+  ShiftHelpRoute: ShiftHelpPage,
 } as const;

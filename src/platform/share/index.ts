@@ -1,1 +1,2 @@
+export * from './FileShareSheet';
 export * from './ShareSheet';

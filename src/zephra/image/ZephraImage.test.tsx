@@ -107,6 +107,21 @@ describe('ZephraImage.evictFromCache', () => {
       vi.unstubAllGlobals();
     }
   });
+
+  it('sends no bare request for an image that is only fetched with headers', async () => {
+    const fetch = vi.fn(async () => new Response(null));
+    vi.stubGlobal('fetch', fetch);
+    try {
+      const clock = new ManualClock();
+      const cache = new ZephraImageCache({ store: new MemoryImageStore(), clock, latch: new Latch(clock) });
+      const url = 'https://photos.example.test/only-with-headers';
+      await act(() => ZephraImage.evictFromCache(url, cache));
+      expect(fetch).not.toHaveBeenCalled();
+      cache.dispose();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });
 
 describe('PlaceholderImage', () => {

@@ -45,6 +45,8 @@ export function ZephraImageCacheScope({ cache, children }: { cache: ZephraImageC
 
 // Evicting bumps a URL's generation, so images showing it load it again.
 const generations = new Map<string, number>();
+// URLs the browser loaded itself (no request headers): only their HTTP cache entry needs a refresh.
+const directUrls = new Set<string>();
 const generationListeners = new Set<() => void>();
 function subscribeGenerations(listener: () => void): () => void {
   generationListeners.add(listener);
@@ -85,6 +87,7 @@ export function ZephraImage(props: ZephraImageProps) {
   const [state, setState] = useState<LoadState>({ key, src: httpHeaders ? null : imageUrl, status: 'loading' });
   const [previous, setPrevious] = useState<string | null>(null);
 
+  if (!httpHeaders) directUrls.add(imageUrl);
   if (state.key !== key) {
     if (useOldImageOnUrlChange && state.status === 'loaded') setPrevious(state.src);
     setState({ key, src: httpHeaders ? null : imageUrl, status: 'loading' });
@@ -172,8 +175,9 @@ export function ZephraImage(props: ZephraImageProps) {
 ZephraImage.evictFromCache = async (url: string, cache: ZephraImageCache | null = defaultCache): Promise<void> => {
   await cache?.evict(url);
   try {
-    // Refreshes the browser's own HTTP cache entry for images shown straight from their URL.
-    await fetch(url, { cache: 'reload', mode: 'no-cors', credentials: 'omit' });
+    // Refreshes the browser's own HTTP cache entry for images shown straight from their URL; an
+    // image fetched with headers lives in the cache above, and a bare request would be refused.
+    if (directUrls.has(url)) await fetch(url, { cache: 'reload', mode: 'no-cors', credentials: 'omit' });
   } catch {
     // Offline: the next display tries again anyway.
   }

@@ -184,7 +184,7 @@ export class ShiftCallOut {
 }
 
 /** What the trade screens read of either a shift or a posted/offered trade record. */
-export interface ShiftSummary {
+export interface ShiftBase {
   readonly date: Date;
   readonly shiftId: string;
   readonly startTime: Date;
@@ -192,6 +192,8 @@ export interface ShiftSummary {
   readonly noteText: string | null;
   readonly position: string;
   readonly site: string | null;
+  readonly extraHoursPositionCostume: string | null;
+  readonly extraHoursPositionComments: string | null;
 }
 
 const TEXT_FIELDS = [
@@ -232,7 +234,7 @@ export interface Shift extends ShiftFields {}
 
 /** One scheduled shift. */
 // biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the fields are declared once, in ShiftFields
-export class Shift implements ShiftSummary {
+export class Shift implements ShiftBase {
   private constructor(fields: ShiftFields) {
     Object.assign(this, fields);
     Object.freeze(this);

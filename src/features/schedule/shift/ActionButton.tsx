@@ -1,91 +1,138 @@
 import { Info } from 'lucide-react';
+import { useState } from 'react';
 import { TranslationEntry, unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../core';
 import { useUrlLauncher, WebCampaignVehicle } from '../../../services';
-import { NavigationBloc } from '../../../shell';
-import { AppColors } from '../../../widgets';
-import { colorToCss, textStyleCss, ZephraColors, ZephraTextStyle } from '../../../zephra';
+import { NavigationBloc, useNavContext } from '../../../shell';
+import {
+  colorToCss,
+  textStyleCss,
+  useMediaData,
+  ZephraBasicColors,
+  ZephraColors,
+  ZephraIcon,
+  ZephraTextStyle,
+} from '../../../zephra';
 import { ScheduleBloc } from '../ScheduleBloc';
 
 export const actionButtonTexts = {
   moreInformation: new TranslationEntry('More information', 'shift_action_additional_trade_options_disabled_icon'),
 };
 
+const LABEL = ZephraColors.blue700;
+const LABEL_DISABLED = ZephraColors.blue300;
+const FOCUSED = ZephraColors.blue300;
+// The blue label is too faint on the pale focus fill: the label turns navy while focused.
+const LABEL_FOCUSED = ZephraColors.slate900;
+
 export interface ActionButtonProps {
-  /** The value of the entry's key: its test id. */
+  /** The value of the entry's key: its test id when not empty. */
   readonly testId: string;
   readonly label: string;
-  readonly onPressed: () => void;
-  /** Open the web page in the app's web view rather than outside the app. */
-  readonly isWebPage: boolean;
-  readonly webPage: string;
+  readonly onPressed?: (() => void) | null;
+  /** Open `url` in the app's web view rather than outside the app. */
+  readonly openInWebView: boolean;
+  readonly url?: string | null;
   readonly isEnabled?: boolean;
   readonly onDisabledHelpPressed?: (() => void) | null;
-  /** Pushed, with pop-to-existing, when there is no web page. */
+  /** Pushed, going back to it when already on the stack, when there is no address to open. */
   readonly route?: unknown;
 }
 
-/** One entry of the shift-action menu. */
+/** One entry of the shift-action menu: a press closes the menu, then opens its page, link or route. */
 export function ActionButton({
   testId,
   label,
-  onPressed,
-  isWebPage,
-  webPage,
+  onPressed = null,
+  openInWebView,
+  url = null,
   isEnabled = true,
   onDisabledHelpPressed = null,
   route = null,
 }: ActionButtonProps) {
   const schedule = useBloc(ScheduleBloc);
   const navigation = useOptionalBloc(NavigationBloc);
+  const context = useNavContext();
   const launch = useUrlLauncher();
   const translator = useTranslator();
+  const { width } = useMediaData();
+  const [focused, setFocused] = useState(false);
 
-  const press = () => {
+  const press = async () => {
     if (!isEnabled) return;
     (document.activeElement as HTMLElement | null)?.blur?.();
-    onPressed();
+    onPressed?.();
     schedule.fireShiftActions(null);
     schedule.closeFloatingActionMenu();
-    if (isWebPage) {
-      unawaited(launch(webPage, WebCampaignVehicle.other));
-    } else if (webPage) {
-      unawaited(launch(webPage, WebCampaignVehicle.other, { external: true }));
+    // A web view entry without an address has nothing to open in it: it goes on to its route, if any.
+    if (openInWebView && url) {
+      await launch(url, WebCampaignVehicle.other);
+    } else if (url) {
+      await launch(url, WebCampaignVehicle.other, { external: true });
     } else if (route && navigation) {
-      unawaited(navigation.pushPageRoute(route, { popToIfExist: true }));
+      await navigation.pushPageRoute(route, { context, popToIfExist: true });
     }
   };
 
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 8, margin: '6px 0' }}>
+    <div style={{ position: 'relative', marginTop: 16, maxWidth: 215, alignSelf: 'flex-end' }}>
+      <button
+        type="button"
+        data-testid={testId || undefined}
+        aria-disabled={!isEnabled}
+        onClick={() => unawaited(press())}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={{
+          all: 'unset',
+          boxSizing: 'border-box',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          minWidth: Math.min(215, width / 1.8),
+          maxWidth: 215,
+          minHeight: 44,
+          maxHeight: 44,
+          padding: isEnabled ? '0 16px' : '0 56px 0 16px',
+          borderRadius: 32,
+          background: colorToCss(focused ? FOCUSED : ZephraBasicColors.white),
+          cursor: isEnabled ? 'pointer' : 'default',
+          outline: focused ? `2px solid ${colorToCss(LABEL)}` : undefined,
+        }}
+      >
+        <span
+          style={{
+            ...textStyleCss(ZephraTextStyle.t9_heavy),
+            color: colorToCss(!isEnabled ? LABEL_DISABLED : focused ? LABEL_FOCUSED : LABEL),
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {label}
+        </span>
+      </button>
       {!isEnabled ? (
         <button
           type="button"
-          data-testid={`${testId}-help_icon`}
+          data-testid={testId ? `${testId}-help_icon` : undefined}
           aria-label={translator.translate(actionButtonTexts.moreInformation)}
           onClick={() => onDisabledHelpPressed?.()}
-          style={{ all: 'unset', cursor: 'pointer', display: 'flex' }}
+          style={{
+            all: 'unset',
+            position: 'absolute',
+            right: 8,
+            top: 0,
+            bottom: 0,
+            width: 40,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            cursor: 'pointer',
+          }}
         >
-          <Info size={20} color="#fff" aria-hidden="true" />
+          <ZephraIcon icon={Info} size={16} color={LABEL} />
         </button>
       ) : null}
-      <button
-        type="button"
-        data-testid={testId}
-        disabled={!isEnabled}
-        onClick={press}
-        style={{
-          all: 'unset',
-          padding: '10px 20px',
-          borderRadius: 24,
-          background: isEnabled ? '#fff' : '#e5e5e5',
-          color: colorToCss(isEnabled ? ZephraColors.slate900 : AppColors.disabledText),
-          boxShadow: '0 2px 6px rgba(0,0,0,0.2)',
-          cursor: isEnabled ? 'pointer' : 'default',
-          ...textStyleCss(ZephraTextStyle.t8_black),
-        }}
-      >
-        {label}
-      </button>
     </div>
   );
 }

@@ -1,63 +1,215 @@
-import { TranslationEntry, unawaited, useBloc, useTranslator } from '../../../core';
-import { useUrlLauncher, WebCampaignVehicle } from '../../../services';
+import { useState } from 'react';
+import {
+  ConfigBloc,
+  ConfigurationKeyValue,
+  TranslationEntry,
+  unawaited,
+  useBloc,
+  useOptionalBloc,
+  useTranslator,
+} from '../../../core';
+import { AnalyticsBloc, useUrlLauncher, WebCampaignVehicle } from '../../../services';
+import { UiBloc } from '../../../shell';
+import { AppTheme, MarkdownBody, type MarkdownStyleSheet } from '../../../widgets';
 import { colorToCss, textStyleCss, ZephraColors, ZephraTextStyle } from '../../../zephra';
-import type { Shift } from '../models/Shift';
-import { ScheduleBloc } from '../ScheduleBloc';
+import type { ShiftBase } from '../models/Shift';
+import { HelpLinkTile } from './HelpLinkTile';
 
 export const shiftDetailsTexts = {
-  position: new TranslationEntry('Position', 'shift_details_position'),
-  location: new TranslationEntry('Location', 'shift_details_location'),
-  costume: new TranslationEntry('Costuming', 'shift_details_costume'),
-  notes: new TranslationEntry('Shift Notes', 'shift_details_notes'),
-  help: new TranslationEntry('Schedule Help', 'shift_details_help'),
+  position: new TranslationEntry('Position', 'shift_details_position_title'),
+  location: new TranslationEntry('Location', 'shift_details_location_title'),
+  costume: new TranslationEntry('Costuming', 'shift_details_costuming_title'),
+  viewMore: new TranslationEntry('View More', 'shift_details_costuming_view_more'),
+  viewLess: new TranslationEntry('View Less', 'shift_details_costuming_view_less'),
+  notes: new TranslationEntry('Shift Notes', 'shift_details_shift_notes_title'),
+  viewIn: new TranslationEntry('View in', 'shift_page_view_label'),
+  scheduleLink: new TranslationEntry('PlanVio', 'shift_page_schedule_link_text'),
 };
 
-export interface ShiftDetailsInfoWidgetProps {
-  readonly shift: Shift;
-  /** The link to the scheduling web site, when the configuration names one. */
-  readonly showSchedulingWebLink: boolean;
+/** The scheduling site the details link to. */
+export const planVioUrl = ConfigurationKeyValue.text('planVioUrl', '');
+
+const NAVY = ZephraColors.slate900;
+const LINK = ZephraColors.blue700;
+const LABEL = ZephraColors.grey700;
+const DIVIDER = ZephraColors.grey300;
+
+/**
+ * A costume text shortened to its first sentence. A text with no full stop has no first sentence,
+ * so it is shown whole rather than as an empty line.
+ */
+export function costumePreview(text: string): { readonly preview: string; readonly isLong: boolean } {
+  const stop = text.indexOf('.');
+  if (stop < 0) return { preview: text, isLong: false };
+  const preview = text.slice(0, stop + 1);
+  // Trailing blanks are no more text: they would give a toggle that reveals nothing.
+  return { preview, isLong: preview.length < text.trimEnd().length };
 }
 
-/** The details body of a shift: position, location, costuming and notes, each only when the shift has it. */
-export function ShiftDetailsInfoWidget({ shift }: ShiftDetailsInfoWidgetProps) {
+const centred = () => ({ ...textStyleCss(ZephraTextStyle.t8_heavy), color: colorToCss(NAVY) });
+const linkedSheet = (): MarkdownStyleSheet => {
+  const base = AppTheme.markdownStyleSheet;
+  const p = { ...ZephraTextStyle.t8_heavy, color: NAVY };
+  return { ...base, a: { ...p, color: LINK }, p: { style: p }, blockSpacing: 0 };
+};
+
+function Divider() {
+  return <div aria-hidden="true" style={{ height: 1, margin: '0 16px', background: colorToCss(DIVIDER) }} />;
+}
+
+function Title({ text }: { readonly text: string }) {
+  return <div style={{ ...textStyleCss(ZephraTextStyle.t10_heavy), color: colorToCss(LABEL) }}>{text}</div>;
+}
+
+export interface ShiftDetailsInfoWidgetProps {
+  readonly shift: ShiftBase;
+  /** The link to the scheduling web site: the employee's own shift page shows it, trade offers do not. */
+  readonly showScheduleWebLink: boolean;
+}
+
+/** A shift's details in sections (position, location, costuming, notes, the scheduling link and help). */
+export function ShiftDetailsInfoWidget({ shift, showScheduleWebLink }: ShiftDetailsInfoWidgetProps) {
   const translator = useTranslator();
-  const schedule = useBloc(ScheduleBloc);
+  const config = useBloc(ConfigBloc);
+  const analytics = useOptionalBloc(AnalyticsBloc);
+  const ui = useOptionalBloc(UiBloc);
   const launch = useUrlLauncher();
-  const rows: [TranslationEntry, string | null, string][] = [
-    [shiftDetailsTexts.position, shift.positionDescription ?? shift.positionName, 'shift_details_position'],
-    [shiftDetailsTexts.location, shift.propertyName, 'shift_details_location'],
-    [shiftDetailsTexts.costume, shift.extraHoursPositionCostume, 'shift_details_costume'],
-    [shiftDetailsTexts.notes, shift.shiftNoteText, 'shift_details_notes'],
-  ];
-  const help = schedule.shiftHelpArticles[0] ?? null;
+  const [isCostumingExpanded, setCostumingExpanded] = useState(false);
+  const centredText = centred();
+
+  const record = (name: string, element: string) => {
+    if (!analytics) return;
+    const tab = ui?.currentHomeTabName ?? '';
+    unawaited(
+      analytics
+        .recordCustomEvent({
+          eventType: 'navigation',
+          name,
+          attributes: {
+            actionName: analytics.buildActionName({ event: element, feature: 'schedule', screen: 'shiftDetails', tab }),
+            element,
+            feature: 'schedule',
+            screen: 'shiftDetails',
+            tab,
+          },
+        })
+        .catch(() => false),
+    );
+  };
+
+  const linked = (text: string, testId: string) => (
+    <div style={{ textAlign: 'center' }}>
+      <MarkdownBody
+        testId={testId}
+        data={text}
+        styleSheet={linkedSheet()}
+        onTapLink={(_text, href) => {
+          record('navigateToCostume', 'costume');
+          unawaited(launch(href, WebCampaignVehicle.other));
+        }}
+      />
+    </div>
+  );
+
+  const sectionBox = {
+    padding: '24px 32px',
+    textAlign: 'center' as const,
+    display: 'flex',
+    flexDirection: 'column' as const,
+    gap: 4,
+  };
+  const costume = shift.extraHoursPositionCostume ?? '';
+  const note = shift.noteText ?? '';
+  const comments = shift.extraHoursPositionComments ?? '';
+  const { preview, isLong } = costumePreview(costume);
+
   return (
-    <div data-testid="shift_details" style={{ padding: '16px 16px 96px' }}>
-      {rows
-        .filter(([, value]) => !!value)
-        .map(([label, value, id]) => (
-          <div key={id} data-testid={id} style={{ marginBottom: 16 }}>
-            <div style={{ ...textStyleCss(ZephraTextStyle.t9_roman), color: colorToCss(ZephraColors.grey700) }}>
-              {translator.translate(label)}
-            </div>
-            <div style={textStyleCss(ZephraTextStyle.t7_roman)}>{value}</div>
-          </div>
-        ))}
-      {help ? (
-        <button
-          type="button"
-          data-testid="shift_details_help_link"
-          onClick={() => unawaited(launch(help.link, WebCampaignVehicle.other))}
-          style={{
-            all: 'unset',
-            cursor: 'pointer',
-            color: colorToCss(ZephraColors.blue700),
-            textDecoration: 'underline',
-            ...textStyleCss(ZephraTextStyle.t8_roman),
-          }}
-        >
-          {help.label || translator.translate(shiftDetailsTexts.help)}
-        </button>
+    <div data-testid="shift_details" style={{ display: 'flex', flexDirection: 'column' }}>
+      {shift.position ? (
+        <div data-testid="shift_details_position" style={{ ...sectionBox, padding: '24px 16px' }}>
+          <Title text={translator.translate(shiftDetailsTexts.position)} />
+          <div style={centredText}>{shift.position}</div>
+          <div style={{ ...textStyleCss(ZephraTextStyle.t8_roman), color: colorToCss(NAVY) }}>{shift.shiftId}</div>
+        </div>
       ) : null}
+      {shift.site ? (
+        <>
+          <Divider />
+          <div data-testid="shift_details_location" style={{ ...sectionBox, padding: '24px 16px' }}>
+            <Title text={translator.translate(shiftDetailsTexts.location)} />
+            <div style={centredText}>{shift.site}</div>
+          </div>
+        </>
+      ) : null}
+      {costume ? (
+        <>
+          <Divider />
+          <div data-testid="shift_details_costume" style={sectionBox}>
+            <Title text={translator.translate(shiftDetailsTexts.costume)} />
+            {costume.includes('http') ? (
+              linked(costume, 'shift_details_costume_text')
+            ) : (
+              <>
+                <div data-testid="shift_details_costume_text" style={centredText}>
+                  {isCostumingExpanded || !isLong ? costume : preview}
+                </div>
+                {isLong ? (
+                  <button
+                    type="button"
+                    data-testid="view_more_less_costuming_info"
+                    aria-expanded={isCostumingExpanded}
+                    onClick={() => setCostumingExpanded((expanded) => !expanded)}
+                    style={{
+                      all: 'unset',
+                      cursor: 'pointer',
+                      alignSelf: 'center',
+                      padding: '8px 12px',
+                      ...centredText,
+                      color: colorToCss(LINK),
+                    }}
+                  >
+                    {translator.translate(
+                      isCostumingExpanded ? shiftDetailsTexts.viewLess : shiftDetailsTexts.viewMore,
+                    )}
+                  </button>
+                ) : null}
+              </>
+            )}
+          </div>
+        </>
+      ) : null}
+      {note || comments ? (
+        <>
+          <Divider />
+          <div data-testid="shift_details_notes" style={sectionBox}>
+            <Title text={translator.translate(shiftDetailsTexts.notes)} />
+            {note ? linked(note, 'shift_details_note_text') : null}
+            {comments ? linked(comments, 'shift_details_comments_text') : null}
+          </div>
+        </>
+      ) : null}
+      {showScheduleWebLink ? (
+        <>
+          <Divider />
+          <div data-testid="shift_view_in_web_link" style={{ padding: 16, textAlign: 'center', ...centredText }}>
+            <span>{translator.translate(shiftDetailsTexts.viewIn)} </span>
+            <a
+              href={config.value(planVioUrl) || undefined}
+              onClick={(event) => {
+                event.preventDefault();
+                record('navigateToPlanvioLink', 'planVioLink');
+                const url = config.value(planVioUrl);
+                if (url) unawaited(launch(url, WebCampaignVehicle.other));
+              }}
+              style={{ ...centredText, color: colorToCss(LINK), textDecoration: 'none', cursor: 'pointer' }}
+            >
+              {translator.translate(shiftDetailsTexts.scheduleLink)}
+            </a>
+          </div>
+        </>
+      ) : null}
+      <Divider />
+      <HelpLinkTile screen="schedule" />
     </div>
   );
 }

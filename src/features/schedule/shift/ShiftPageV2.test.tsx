@@ -118,7 +118,7 @@ describe('ShiftPageV2', () => {
     const { shell, openMenu } = await open({ width, features: ['shift_additional_trade_options'] });
     const menu = await openMenu();
     const entry = menu.getByTestId('button_additional_trade_options') as HTMLButtonElement;
-    expect(entry.disabled).toBe(true);
+    expect(entry.getAttribute('aria-disabled')).toBe('true');
     await act(async () => fireEvent.click(menu.getByTestId('button_additional_trade_options-help_icon')));
     expect(shell.events.at(-1)?.name).toBe('showIneligibilityPanel');
     expect(shell.overlays).toHaveLength(1);
@@ -163,6 +163,6 @@ describe('ShiftPageV2', () => {
     });
     const menu = await openMenu();
     expect(menu.queryByTestId('button_call_late')).toBeNull();
-    expect((menu.getByTestId('button_additional_trade_options') as HTMLButtonElement).disabled).toBe(false);
+    expect(menu.getByTestId('button_additional_trade_options').getAttribute('aria-disabled')).toBe('false');
   });
 });

@@ -258,8 +258,8 @@ export function ShiftPageV2() {
           testId={entry.key}
           label={label}
           onPressed={onPressed}
-          isWebPage={webShiftAction}
-          webPage={template ? schedule.createShiftActionUrl(template) : ''}
+          openInWebView={webShiftAction}
+          url={template ? schedule.createShiftActionUrl(template) : ''}
         />
       );
     }
@@ -274,8 +274,8 @@ export function ShiftPageV2() {
         testId={entry.key}
         label={label}
         onPressed={onPressed}
-        isWebPage={false}
-        webPage={webPage}
+        openInWebView={false}
+        url={webPage}
         isEnabled={entry.enabled}
         onDisabledHelpPressed={showActionsDisabledMessage}
         route={permissions.onlyWeb ? null : additionalTradeOptionsRoute(routePlace)}
@@ -347,7 +347,9 @@ export function ShiftPageV2() {
       return (
         <FadeOnChange id={shiftId} enabled={willAnimate.current}>
           <div key={shiftId}>
-            <ShiftDetailsInfoWidget shift={shown} showSchedulingWebLink />
+            <div style={{ paddingBottom: 96 }}>
+              <ShiftDetailsInfoWidget shift={shown} showScheduleWebLink />
+            </div>
           </div>
         </FadeOnChange>
       );

@@ -1,4 +1,4 @@
-import type { ShiftSummary } from '../../schedule';
+import type { ShiftBase } from '../../schedule';
 import { LsmDate } from './LsmDate';
 
 type Json = Readonly<Record<string, unknown>>;
@@ -31,7 +31,7 @@ const CHECKED_TEXTS = [
 ] as const;
 
 /** A colleague's posted shift, or an offer made or received for one. Its dates read as the back end sent them. */
-export class PostedOfferedShift implements ShiftSummary {
+export class PostedOfferedShift implements ShiftBase {
   constructor(
     readonly fields: {
       readonly extraHoursPositionComments: string | null;

@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { unawaited, useBloc, useTranslator } from '../../../core';
+import { useRef, useState } from 'react';
+import { TranslationEntry, unawaited, useBloc, useTranslator } from '../../../core';
 import {
   type NavContext,
   type NavigationBloc,
@@ -13,15 +13,30 @@ import {
   SlideUpPanel,
   textStyleCss,
   ViewportType,
+  withOpacity,
   ZephraBasicColors,
+  ZephraButton,
   ZephraCloseButton,
   ZephraMediaQuery,
   ZephraTextStyle,
 } from '../../../zephra';
+import { ShiftDetailsInfoWidget } from '../../schedule';
+import { ShiftTradeOptionsBloc } from '../bloc/ShiftTradeOptionsBloc';
 import type { PostedOfferedShift } from '../models';
-import { ShiftDetailsInfoView } from './ShiftDetailsInfoView';
-import { ShiftInfoWidget } from './ShiftInfoWidget';
+import { showExpireDialog } from './ShiftAcceptRequestPage';
+import { ShiftDetailsInfoHeader } from './ShiftDetailsInfoHeader';
+import { ShiftDetailsTimer } from './ShiftDetailsTimer';
 import { ShiftTradeColors } from './shiftTradeColors';
+
+export const detailsPanelTexts = {
+  accept: new TranslationEntry('Accept Request', 'shift_trade_accept_request'),
+  decline: new TranslationEntry('Decline Request', 'shift_trade_decline_request'),
+  cancelOffer: new TranslationEntry('Cancel Offer', 'shift_trade_cancel_offer'),
+  closeBar: new TranslationEntry('Close', 'icon_slide_up_close_bar_accessibility_label'),
+};
+
+/** An action of the panel; `close` shuts it, `true` meaning the hold needs no release. */
+export type ShiftDetailsAction = (close: (decided?: boolean) => void) => void;
 
 export interface ShiftDetailsPanelArgs {
   readonly context: NavContext;
@@ -29,49 +44,160 @@ export interface ShiftDetailsPanelArgs {
   readonly media: MediaData;
   readonly shift: PostedOfferedShift;
   readonly title: string;
-  /** The actions below the details (accept, decline, cancel); none for a plain look. */
-  readonly footer?: (close: () => void) => ReactNode;
-  readonly header?: ReactNode;
+  readonly acceptRequest?: ShiftDetailsAction;
+  readonly declineRequest?: ShiftDetailsAction;
+  readonly cancelOffer?: ShiftDetailsAction;
+  /** Count the hold down and offer to look again when it runs out. */
+  readonly showTimer?: boolean;
+  /** Asks for the hold again after it ran out; false closes the details. */
+  readonly renewHold?: () => Promise<boolean>;
   /** Runs once when the panel closes without one of its actions deciding. */
   readonly onDismissed?: () => void;
+  readonly translate?: (entry: TranslationEntry) => string;
 }
 
-function PanelBody({
-  shift,
-  title,
-  footer,
-  header,
+type Button = { key: string; label: TranslationEntry; variant: 'primary' | 'secondary'; action: ShiftDetailsAction };
+
+function buttonsOf(args: ShiftDetailsPanelArgs): Button[] {
+  const { acceptRequest, declineRequest, cancelOffer } = args;
+  if (cancelOffer && !acceptRequest && !declineRequest) {
+    return [
+      { key: 'cancel_offer_button', label: detailsPanelTexts.cancelOffer, variant: 'secondary', action: cancelOffer },
+    ];
+  }
+  if (acceptRequest && declineRequest && !cancelOffer) {
+    return [
+      { key: 'decline_offer_button', label: detailsPanelTexts.decline, variant: 'secondary', action: declineRequest },
+      { key: 'accept_request_button', label: detailsPanelTexts.accept, variant: 'primary', action: acceptRequest },
+    ];
+  }
+  return [];
+}
+
+/** The offer's head, details, hold timer and actions, with the reaction to the hold running out. */
+function ShiftDetailsInfo({
+  args,
   dialog,
+  close,
 }: {
-  shift: PostedOfferedShift;
-  title: string;
-  footer?: ReactNode;
-  header?: ReactNode;
-  dialog: boolean;
+  readonly args: ShiftDetailsPanelArgs;
+  readonly dialog: boolean;
+  readonly close: (decided?: boolean) => void;
 }) {
   const navigation = useBloc(NavigationBlocClass);
+  const trades = useBloc(ShiftTradeOptionsBloc);
   const context = useNavContext();
   const translator = useTranslator();
-  void translator;
+  const [isRefreshing, setRefreshing] = useState(false);
+  // Each renewed hold starts a new count-down.
+  const [round, setRound] = useState(0);
+  const mounted = useRef(true);
+  const showTimer = args.showTimer === true;
+  const [ready] = useState(() => {
+    trades.currentTradeScreen = 'ShiftDetailsInfo';
+    return true;
+  });
+  void ready;
+
+  const onTimeOut = async () => {
+    const screen = trades.currentTradeScreen;
+    // The accept page, when in front, handles the end of the hold itself.
+    if (screen !== 'ShiftDetailsInfo' && screen !== 'StoTermsAndConditionsRoute') return;
+    const again = await showExpireDialog(navigation, context, (entry) => translator.translate(entry));
+    if (trades.currentTradeScreen === 'StoTermsAndConditionsRoute') await navigation.pop(null);
+    if (again !== true) {
+      close(true);
+      return;
+    }
+    setRefreshing(true);
+    const held = (await args.renewHold?.()) ?? false;
+    if (!mounted.current) return;
+    if (held) {
+      setRefreshing(false);
+      setRound((value) => value + 1);
+    } else {
+      close(true);
+    }
+  };
+
+  const buttons = buttonsOf(args);
+  return (
+    <div
+      ref={(element) => {
+        mounted.current = element !== null;
+      }}
+      style={dialog ? { position: 'relative', overflowY: 'auto', flex: 1, minHeight: 0 } : { position: 'relative' }}
+    >
+      <ShiftDetailsInfoHeader shift={args.shift} isRefreshing={isRefreshing} showTimer={showTimer} />
+      <ShiftDetailsInfoWidget shift={args.shift} showScheduleWebLink={false} />
+      {showTimer && !isRefreshing ? (
+        <div key={round} style={{ position: 'absolute', top: 8, right: 0 }}>
+          <ShiftDetailsTimer
+            isDialog={dialog}
+            onTimeChanged={(left) => {
+              trades.lockDuration = left;
+            }}
+            onTimeOut={() => unawaited(onTimeOut())}
+          />
+        </div>
+      ) : null}
+      {/* The bar stays at the foot while the details scroll under it; its height keeps the last section clear. */}
+      <div
+        data-testid={buttons.length ? 'shift_details_actions' : undefined}
+        style={{
+          position: 'sticky',
+          bottom: 0,
+          height: 76,
+          boxSizing: 'border-box',
+          padding: 16,
+          display: 'flex',
+          justifyContent: dialog ? 'flex-end' : 'stretch',
+          gap: 16,
+          background: buttons.length ? colorToCss(withOpacity(ShiftTradeColors.white, 0.8)) : undefined,
+          backdropFilter: buttons.length ? 'blur(2px)' : undefined,
+          overflow: 'hidden',
+        }}
+      >
+        {buttons.map((button) => (
+          <div key={button.key} style={dialog ? {} : { flex: 1, display: 'flex', flexDirection: 'column' }}>
+            <ZephraButton
+              testId={button.key}
+              variant={button.variant}
+              borderWidth={button.variant === 'secondary' ? 2 : undefined}
+              label={translator.translate(button.label)}
+              onPressed={isRefreshing ? null : () => button.action(close)}
+            />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function DialogBody({ args, close }: { readonly args: ShiftDetailsPanelArgs; readonly close: (d?: boolean) => void }) {
   return (
     <div
       data-testid="shift_details_panel"
-      style={{ background: colorToCss(ShiftTradeColors.white), position: 'relative' }}
+      style={{
+        background: colorToCss(ShiftTradeColors.white),
+        borderRadius: 8,
+        overflow: 'hidden',
+        width: 480,
+        maxWidth: '100%',
+        maxHeight: 628,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
     >
-      {dialog ? (
-        <div
-          style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '8px 8px 0 16px' }}
-        >
-          <h2 style={{ ...textStyleCss(ZephraTextStyle.t7_black), margin: 0 }}>{title}</h2>
-          <ZephraCloseButton testId="shift_details_close" onPressed={() => unawaited(navigation.pop(context))} />
+      <div style={{ position: 'relative', flex: 'none' }}>
+        <h2 style={{ ...textStyleCss(ZephraTextStyle.t6_black), margin: 0, padding: 16, textAlign: 'center' }}>
+          {args.title}
+        </h2>
+        <div style={{ position: 'absolute', left: 0, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}>
+          <ZephraCloseButton testId="close_shift_details_popup" onPressed={() => close()} />
         </div>
-      ) : null}
-      {header}
-      <div style={{ padding: 16 }}>
-        <ShiftInfoWidget shift={shift} showDate />
       </div>
-      <ShiftDetailsInfoView shift={shift} />
-      {footer ? <div style={{ padding: 16 }}>{footer}</div> : null}
+      <ShiftDetailsInfo args={args} dialog close={close} />
     </div>
   );
 }
@@ -79,33 +205,54 @@ function PanelBody({
 /** One posted shift or offer in detail: a slide-up panel on phones, a dialog elsewhere. */
 export const ShiftDetailsPanel = {
   async show(args: ShiftDetailsPanelArgs): Promise<unknown> {
-    const { context, navigation, media, shift, title } = args;
+    const { context, navigation, media, title } = args;
+    const closeLabel = args.translate?.(detailsPanelTexts.closeBar) ?? 'Close';
     const small = new ZephraMediaQuery(media, 320).getViewportType() === ViewportType.small;
     let decided = false;
-    const close = () => {
-      decided = true;
-      unawaited(navigation.pop(context.overlay ? context : null));
+    let overlay: NavContext | null = null;
+    const close = (isDecided = false) => {
+      if (isDecided) decided = true;
+      unawaited(navigation.pop(overlay ?? (context.overlay ? context : null)));
     };
-    const footer = args.footer ? args.footer(close) : undefined;
+    const Captured = ({ children }: { readonly children: React.ReactNode }) => {
+      overlay = useNavContext();
+      return children;
+    };
     const route = small
       ? new OverlayRoute(
           () => (
-            <SlideUpPanel
-              testId="shift_details_slide_up"
-              title={<div style={{ ...textStyleCss(ZephraTextStyle.t7_black), padding: 16 }}>{title}</div>}
-              titleBackgroundColor={ZephraBasicColors.white}
-              panelCloseBarSemantics={{ role: 'button', label: title }}
-              content={<PanelBody shift={shift} title={title} header={args.header} dialog={false} />}
-              footer={footer}
-            />
+            <Captured>
+              <SlideUpPanel
+                testId="shift_details_slide_up"
+                title={
+                  <h2
+                    style={{
+                      ...textStyleCss(ZephraTextStyle.t8_black),
+                      margin: 0,
+                      padding: '0 16px 0 20px',
+                      width: '100%',
+                    }}
+                  >
+                    {title}
+                  </h2>
+                }
+                titleBackgroundColor={ZephraBasicColors.white}
+                panelCloseBarSemantics={{ role: 'button', label: closeLabel }}
+                content={
+                  <div data-testid="shift_details_panel" style={{ background: colorToCss(ShiftTradeColors.white) }}>
+                    <ShiftDetailsInfo args={args} dialog={false} close={close} />
+                  </div>
+                }
+              />
+            </Captured>
           ),
           { name: 'ShiftDetailsPanel', label: title, barrierDismissible: true, kind: 'panel' },
         )
       : new OverlayRoute(
           () => (
-            <div style={{ width: 480, maxWidth: '100%', borderRadius: 8, overflow: 'hidden' }}>
-              <PanelBody shift={shift} title={title} footer={footer} header={args.header} dialog />
-            </div>
+            <Captured>
+              <DialogBody args={args} close={close} />
+            </Captured>
           ),
           { name: 'ShiftDetailsPanel', label: title, barrierDismissible: true, kind: 'dialog' },
         );

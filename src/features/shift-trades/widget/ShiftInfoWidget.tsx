@@ -3,14 +3,14 @@ import type { CSSProperties } from 'react';
 import { TranslationEntry, useBloc, useTranslator } from '../../../core';
 import { SettingsBloc } from '../../../services';
 import { colorToCss, textStyleCss, ZephraTextStyle } from '../../../zephra';
-import type { ShiftSummary } from '../../schedule';
+import type { ShiftBase } from '../../schedule';
 import { ShiftDateText } from './ShiftDateText';
 import { ShiftTradeColors } from './shiftTradeColors';
 
 export const shiftTimeConnector = new TranslationEntry('to', 'shift_time_window_connector');
 
 export interface ShiftInfoWidgetProps {
-  readonly shift: ShiftSummary;
+  readonly shift: ShiftBase;
   readonly showDate: boolean;
   readonly textColor?: number | null;
 }

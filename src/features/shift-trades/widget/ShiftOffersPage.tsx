@@ -12,13 +12,20 @@ import {
   useNavContext,
 } from '../../../shell';
 import { ActivityIndicator, ConfirmationLoadingDialog, ErrorPage, LoaderPageCover } from '../../../widgets';
-import { colorToCss, textStyleCss, useMediaData, ZephraButton, ZephraTextStyle } from '../../../zephra';
+import {
+  colorToCss,
+  textStyleCss,
+  useMediaData,
+  ViewportType,
+  ZephraButton,
+  ZephraMediaQuery,
+  ZephraTextStyle,
+} from '../../../zephra';
 import { ScheduleBloc, type Shift } from '../../schedule';
 import { ShiftTradeOptionsBloc } from '../bloc/ShiftTradeOptionsBloc';
 import { type PostedOfferedShift, ShiftTradeOptionsKeys } from '../models';
 import { ButtonSizeWrapper } from './ButtonSizeWrapper';
 import { ShiftDetailsPanel } from './ShiftDetailsPanel';
-import { ShiftDetailsTimer } from './ShiftDetailsTimer';
 import { ShiftInfoWidget } from './ShiftInfoWidget';
 import { openStoTerms } from './StoTermsAndConditionsPage';
 import { ShiftTradeColors } from './shiftTradeColors';
@@ -39,7 +46,19 @@ export const offersTexts = {
   viewRequest: new TranslationEntry('View Trade Request Details', 'shift_trade_view_request_details'),
   offerDetails: new TranslationEntry('Offer Details', 'offer_details_title'),
   requestDetails: new TranslationEntry('Trade Request Details', 'shift_trade_request_details'),
-  noRequests: new TranslationEntry('You have no trade requests yet', 'shift_trade_no_requests'),
+  madeDescription: new TranslationEntry(
+    'You will receive a notification when each offer is accepted or declined',
+    'shift_trade_offers_made_description',
+  ),
+  receivedDescription: new TranslationEntry(
+    'Please respond to the following requests. Once a request is accepted, all other requests will be declined automatically.',
+    'shift_trade_offers_recieved_description',
+  ),
+  noRequests: new TranslationEntry('You don’t have any new trade requests', 'shift_trade_you_dont_have_trade_requests'),
+  noRequestsDescription: new TranslationEntry(
+    'You’ll receive a notification when new requests come in!',
+    'shift_trade_request_empty_description',
+  ),
   makeAdditional: new TranslationEntry('Make Additional Offers', 'shift_trade_make_additional_offers'),
   removePosting: new TranslationEntry('Remove Shift Posting', 'shift_trade_remove_shift_posting'),
   areYouSure: new TranslationEntry('Are you sure?', 'shift_trade_are_you_sure'),
@@ -54,6 +73,10 @@ export const offersTexts = {
   removeContent: new TranslationEntry(
     'You are about to remove this shift posting. Any received requests will be declined.',
     'shift_trade_you_are_about_to_remove_posting',
+  ),
+  removeContentWide: new TranslationEntry(
+    'You are about to remove this shift posting.\nAny received requests will be declined.',
+    'shift_trade_you_are_about_to_remove_posting_wide',
   ),
   continue: new TranslationEntry('Continue', 'continue_label'),
   no: new TranslationEntry('No', 'shift_trade_confirm_dialog_no'),
@@ -103,6 +126,7 @@ export function ShiftOffersPage({ shiftId }: { readonly shiftId?: string | null 
   const banners = useOptionalBloc(TransactionalBannerBloc);
   const context = useNavContext();
   const media = useMediaData();
+  const small = new ZephraMediaQuery(media, 320).getViewportType() === ViewportType.small;
   const bannersEnabled = useTradeBannersEnabled();
   const [view, setView] = useState<View>({ kind: 'loading' });
   const [list, setList] = useState<PostedOfferedShift[] | null>(null);
@@ -200,106 +224,84 @@ export function ShiftOffersPage({ shiftId }: { readonly shiftId?: string | null 
       ShiftDetailsPanel.show({
         context,
         navigation,
+        translate: (entry) => translator.translate(entry),
         media,
         shift: offer,
         title: translator.translate(offersMade ? offersTexts.offerDetails : offersTexts.requestDetails),
-        header: showTimer ? (
-          <div style={{ padding: '8px 16px 0' }}>
-            <ShiftDetailsTimer
-              duration={trades.lockDuration}
-              onTimeChanged={(left) => {
-                trades.lockDuration = left;
-              }}
-            />
-          </div>
-        ) : undefined,
+        showTimer,
+        renewHold: () =>
+          trades.checkShiftAvailability(offer, pernr(), schedule.selectedShiftId ?? '', { showBanner: true }),
         onDismissed: () => unlock(offer),
-        footer: (close) => (
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-            {offersMade ? (
-              <ZephraButton
-                testId="cancel_offer_button"
-                variant="secondary"
-                borderWidth={2}
-                label={translator.translate(offersTexts.cancelOffer)}
-                onPressed={() => {
-                  record('cancelOffer', { shiftId: offer.shiftId });
-                  let done = false;
-                  unawaited(
-                    confirm(offersTexts.cancelContent, async () => {
-                      done = await trades.declineCancelOffer(false, offer.id, offer);
-                    }).then(() => {
-                      if (done) close();
-                    }),
-                  );
-                }}
-              />
-            ) : (
-              <>
-                <ZephraButton
-                  testId="accept_request_button"
-                  label={translator.translate(offersTexts.accept)}
-                  onPressed={() => {
-                    unawaited(
-                      (async () => {
-                        let terms: boolean | undefined;
-                        if (!settings.validateUserAcceptedTerms(trades.currentTermsAndConditions().key)) {
-                          record('openTermsAndConditions', { shiftId: offer.shiftId });
-                          trades.currentTradeScreen = 'StoTermsAndConditionsRoute';
-                          terms = await openStoTerms(context, navigation, media, {
-                            screen: 'ShiftAcceptRequest',
-                            needsToAknowledge: true,
-                            showTimer,
-                            analytics,
-                            tab: ui?.currentHomeTabName ?? '',
-                          });
-                          trades.currentTradeScreen = 'ShiftDetailsInfo';
-                          if (terms !== true) return;
-                        }
-                        record('navigateToAcceptOfferPage', { shiftId: offer.shiftId });
-                        trades.currentTradeScreen = 'ShiftAcceptRequestRoute';
-                        close();
-                        const result = await navigation.pushPageRoute(
-                          new ShiftAcceptRequestRoute({
-                            duration: trades.lockDuration,
-                            initialTermsValue: terms ?? null,
-                            onRefreshTimer: () => openDetails(offer, showTimer),
-                            showTimer,
-                            tradeShift: offer,
-                            userShift,
-                          }),
-                          { context },
-                        );
-                        if (result === undefined) unlock(offer);
-                        trades.currentTradeScreen = 'ShiftDetailsInfo';
-                      })(),
-                    );
-                  }}
-                />
-                <ZephraButton
-                  testId="decline_request_button"
-                  variant="secondary"
-                  borderWidth={2}
-                  label={translator.translate(offersTexts.decline)}
-                  onPressed={() => {
-                    record('declineOffer', { shiftId: offer.shiftId });
-                    let done = false;
-                    unawaited(
-                      confirm(offersTexts.declineContent, async () => {
-                        done = await trades.declineCancelOffer(true, offer.id, offer);
-                      }).then(() => {
-                        // A decision closes the panel: the hold is released here, once.
-                        if (!done) return;
-                        close();
-                        unlock(offer);
+        ...(offersMade
+          ? {
+              cancelOffer: (close) => {
+                record('cancelOffer', { shiftId: offer.shiftId });
+                let done = false;
+                unawaited(
+                  confirm(offersTexts.cancelContent, async () => {
+                    done = await trades.declineCancelOffer(false, offer.id, offer);
+                  }).then(() => {
+                    if (!done) return;
+                    close();
+                    // With the last offer cancelled there is nothing left to show here.
+                    const left = (listRef.current ?? []).filter((item) => item.id !== offer.id);
+                    if (left.length === 0)
+                      unawaited(navigation.pop(context, { useRouter: true }).then(() => undefined));
+                  }),
+                );
+              },
+            }
+          : {
+              acceptRequest: (close) => {
+                unawaited(
+                  (async () => {
+                    let terms: boolean | undefined;
+                    if (!settings.validateUserAcceptedTerms(trades.currentTermsAndConditions().key)) {
+                      record('openTermsAndConditions', { shiftId: offer.shiftId });
+                      trades.currentTradeScreen = 'StoTermsAndConditionsRoute';
+                      terms = await openStoTerms(context, navigation, media, {
+                        screen: 'ShiftAcceptRequest',
+                        needsToAknowledge: true,
+                        showTimer,
+                        analytics,
+                        tab: ui?.currentHomeTabName ?? '',
+                      });
+                      trades.currentTradeScreen = 'ShiftDetailsInfo';
+                      if (terms !== true) return;
+                    }
+                    record('navigateToAcceptOfferPage', { shiftId: offer.shiftId });
+                    trades.currentTradeScreen = 'ShiftAcceptRequestRoute';
+                    // The accept page takes the hold over: closing the details releases nothing.
+                    close(true);
+                    const result = await navigation.pushPageRoute(
+                      new ShiftAcceptRequestRoute({
+                        duration: trades.lockDuration,
+                        initialTermsValue: terms ?? null,
+                        onRefreshTimer: () => openDetails(offer, showTimer),
+                        showTimer,
+                        tradeShift: offer,
+                        userShift,
                       }),
+                      { context },
                     );
-                  }}
-                />
-              </>
-            )}
-          </div>
-        ),
+                    if (result === undefined) unlock(offer);
+                    trades.currentTradeScreen = 'ShiftDetailsInfo';
+                  })(),
+                );
+              },
+              declineRequest: (close) => {
+                record('declineOffer', { shiftId: offer.shiftId });
+                let done = false;
+                unawaited(
+                  confirm(offersTexts.declineContent, async () => {
+                    done = await trades.declineCancelOffer(true, offer.id, offer);
+                  }).then(() => {
+                    // Closing without a decision of the panel's own releases the hold, once.
+                    if (done) close();
+                  }),
+                );
+              },
+            }),
       }),
     );
   };
@@ -322,6 +324,7 @@ export function ShiftOffersPage({ shiftId }: { readonly shiftId?: string | null 
       ? translator.translate(offersTexts.oneRequest)
       : translator.translate(offersTexts.manyRequests, { requests: items.length });
   const column = { maxWidth: 736, margin: '0 auto', padding: '0 16px', boxSizing: 'border-box' as const };
+  const description = { ...textStyleCss(ZephraTextStyle.t10_heavy), color: colorToCss(ShiftTradeColors.muted) };
   return (
     <div style={{ position: 'absolute', inset: 0 }}>
       <BannerScaffold
@@ -347,6 +350,9 @@ export function ShiftOffersPage({ shiftId }: { readonly shiftId?: string | null 
                 <div style={column}>
                   <div style={{ height: 16 }} />
                   <h2 style={{ ...textStyleCss(ZephraTextStyle.t7_black), margin: 0 }}>{heading}</h2>
+                  <p style={{ ...description, margin: '0 0 8px' }}>
+                    {translator.translate(offersMade ? offersTexts.madeDescription : offersTexts.receivedDescription)}
+                  </p>
                   {items.map((offer, index) => {
                     const icon = schedule.getShiftStyleAssets(offer.propertyName)?.artIcon?.value;
                     return (
@@ -400,10 +406,14 @@ export function ShiftOffersPage({ shiftId }: { readonly shiftId?: string | null 
                   <div style={{ height: 3, background: colorToCss(ShiftTradeColors.divider) }} />
                 </div>
               ) : offersMade ? null : (
-                <div style={{ ...column, paddingTop: 24 }}>
-                  <h2 style={{ ...textStyleCss(ZephraTextStyle.t7_black), margin: 0 }}>
+                <div
+                  data-testid="shift_offers_empty"
+                  style={{ ...column, padding: '76px 16px 16px', textAlign: 'center' }}
+                >
+                  <h2 style={{ ...textStyleCss(ZephraTextStyle.t8_black), margin: 0 }}>
                     {translator.translate(offersTexts.noRequests)}
                   </h2>
+                  <p style={{ ...description, margin: 0 }}>{translator.translate(offersTexts.noRequestsDescription)}</p>
                 </div>
               )}
               <div style={{ height: 32 }} />
@@ -435,7 +445,7 @@ export function ShiftOffersPage({ shiftId }: { readonly shiftId?: string | null 
                       label={translator.translate(offersTexts.removePosting)}
                       onPressed={() =>
                         unawaited(
-                          confirm(offersTexts.removeContent, async () => {
+                          confirm(small ? offersTexts.removeContent : offersTexts.removeContentWide, async () => {
                             setBusy(true);
                             try {
                               await trades.removeShiftPosting(userShift);

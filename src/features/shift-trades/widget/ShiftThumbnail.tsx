@@ -1,11 +1,11 @@
 import { UiImages, useBloc } from '../../../core';
 import { colorToCss, withOpacity, ZephraBasicColors } from '../../../zephra';
-import { ScheduleBloc, type ShiftSummary, shiftHeaderGradient } from '../../schedule';
+import { ScheduleBloc, type ShiftBase, shiftHeaderGradient } from '../../schedule';
 import { ShiftInfoWidget } from './ShiftInfoWidget';
 
 export interface ShiftThumbnailProps {
   readonly useStyleBackground: boolean;
-  readonly shift: ShiftSummary;
+  readonly shift: ShiftBase;
 }
 
 /** A shift card in its property's colours and art. */

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ShiftLineOfBusiness } from '../models';
 import { toggleOption } from './AdditionalCriteriaPage';
 import { requestTradeLabel, searchWindow } from './AdditionalTradeOptionsPage';
+import { shiftLengthText } from './ShiftDetailsInfoHeader';
 import { timerDigits } from './ShiftDetailsTimer';
 import { shiftTimeRangeParts } from './ShiftInfoWidget';
 import { offersBannerAction } from './ShiftOffersPage';
@@ -30,6 +31,16 @@ describe('trade view texts', () => {
     [2, 'Request Trade (2)'],
   ])('with %s chosen the button reads %s', (count, label) => {
     expect(requestTradeLabel('Request Trade', count)).toBe(label);
+  });
+
+  it.each([
+    [new Date(2024, 2, 5, 9), new Date(2024, 2, 5, 17, 30), '8.30 Hours'],
+    [new Date(2024, 2, 5, 9), new Date(2024, 2, 5, 17, 5), '8.5 Hours'],
+    [new Date(2024, 2, 5, 9), new Date(2024, 2, 5, 17), '8.0 Hours'],
+    [new Date(2024, 2, 5, 22), new Date(2024, 2, 6, 6, 15), '8.15 Hours'],
+    [new Date(2024, 2, 5, 9, 0, 40), new Date(2024, 2, 5, 9, 45), '0.44 Hours'],
+  ])('a shift from %s to %s lasts %s', (start, end, text) => {
+    expect(shiftLengthText(start, end)).toBe(text);
   });
 
   it('the search window rounds the hours and ends at midnight for 24', () => {

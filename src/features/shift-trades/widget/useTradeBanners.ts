@@ -2,7 +2,13 @@ import { useEffect, useRef } from 'react';
 import { filter } from 'rxjs';
 import { unawaited, useBloc, useOptionalBloc } from '../../../core';
 import { GlobalMessagingBloc } from '../../../services';
-import { NavigationBloc, TransactionalBannerBloc, type TransactionalBannerContent } from '../../../shell';
+import {
+  CalendarSelectionRoute,
+  ExternalCalendarRoute,
+  NavigationBloc,
+  TransactionalBannerBloc,
+  type TransactionalBannerContent,
+} from '../../../shell';
 import { useMediaData } from '../../../zephra';
 import { CalendarBloc } from '../../calendar';
 import { ScheduleBloc } from '../../schedule';
@@ -33,7 +39,13 @@ export function useBackToShift(): (shiftId: string) => void {
   const navigation = useBloc(NavigationBloc);
   const media = useMediaData();
   return (shiftId) => {
-    const route = calendar.getShiftBackRoute(media, !!schedule.partnerPernr, shiftId);
+    const back = calendar.getShiftBackRoute(media, !!schedule.partnerPernr, shiftId);
+    // The trade pages of a schedule viewed on behalf sit inside its calendar: going back to it
+    // names the calendar's own page, so the pages nested above it close too.
+    const route =
+      back instanceof ExternalCalendarRoute && !back.initialChildren?.length
+        ? new ExternalCalendarRoute({ children: [new CalendarSelectionRoute()] })
+        : back;
     unawaited(navigation.pushPageRoute(route, { popToIfExist: true }).then(() => undefined));
   };
 }

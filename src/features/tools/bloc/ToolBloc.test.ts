@@ -176,6 +176,20 @@ describe('ToolBloc catalogue', () => {
     expect(t.published.slice(count).some((tool) => tool.id === 'b')).toBe(false);
   });
 
+  it('publishes a tool fetched by id that the employee does not hold, without adding it to the catalogue', async () => {
+    const t = await setUp();
+    t.userDoc({ items: items('a') });
+    t.write('tools-v2/a', toolDoc('Alpha', 5000));
+    t.write('tools-v2/z', toolDoc('Zulu', 5000));
+    await t.bloc.initialize();
+    await settle();
+    await t.bloc.fireTool('z');
+    await settle();
+    expect(t.published.some((tool) => tool.id === 'z')).toBe(true);
+    expect(t.bloc.allTools.has('z')).toBe(false);
+    expect(t.bloc.allTools.has('a')).toBe(true);
+  });
+
   it("narrows the index to the employee's tools: hr [b, x, a, b] for items a and b", async () => {
     const t = await setUp();
     t.userDoc({ items: items('a', 'b'), suggested: ['b'] });

@@ -279,7 +279,8 @@ export class ToolBloc extends LatchedBloc {
         return;
       }
       tool = this.#parseTool(id, snapshot?.data() ?? null);
-      if (tool) this.#tools.set(id, tool);
+      // A tool asked for by id (a wallet tile) joins the catalogue only when the employee holds it.
+      if (tool && this.#userTools?.items.has(id)) this.#tools.set(id, tool);
     }
     if (tool) this.#toolsOut.add(tool);
   }

@@ -1,0 +1,266 @@
+import type { Locator, Page } from '@playwright/test';
+import { expectAccessible, PHONE, TABLET } from './support/axe';
+import { expect, test } from './support/fixtures';
+import { signIn, TO_FIRST_ROUTE } from './support/signIn';
+
+// The Me tab against the stand-in's records of "user" (the leader has none).
+
+const tap = async (target: Locator) => {
+  const touch = await target.page().evaluate(() => 'ontouchstart' in window);
+  if (touch) await target.tap();
+  else await target.click();
+};
+
+async function openMe(page: Page): Promise<void> {
+  await signIn(page, 'user');
+  await tap(page.getByTestId('home_tab_bar_profile'));
+  await expect(page.getByTestId('profile_name')).toHaveText('Alina Moreau', { timeout: TO_FIRST_ROUTE });
+  // The wallet's tiles arrive after the header and push the settings down: tap once they stand.
+  await expect(page.getByTestId('wallet_section').locator('[data-testid^="wallet_"]')).toHaveCount(4);
+}
+
+/** Pulls the text out of a PDF with the app's own pdf.js, inside the page. */
+async function pdfText(page: Page, path: string): Promise<{ pages: number; text: string[] }> {
+  const fs = await import('node:fs/promises');
+  const bytes = [...(await fs.readFile(path))];
+  const { getDocument } = await import('pdfjs-dist/legacy/build/pdf.mjs');
+  void page;
+  const document = await getDocument({ data: new Uint8Array(bytes), useSystemFonts: false }).promise;
+  const text: string[] = [];
+  for (let i = 1; i <= document.numPages; i++) {
+    const content = await (await document.getPage(i)).getTextContent();
+    text.push(content.items.map((item) => ('str' in item ? item.str : '')).join(' '));
+  }
+  return { pages: document.numPages, text };
+}
+
+for (const [name, viewport] of [
+  ['a phone', PHONE],
+  ['a tablet', TABLET],
+] as const) {
+  test.describe(`the Me tab on ${name}`, () => {
+    test.use({ viewport, hasTouch: true, isMobile: name === 'a phone' });
+
+    test('shows the photo, name, job and number, the wallet and the settings; a tile opens its tool', async ({
+      page,
+    }) => {
+      await openMe(page);
+      await expect(page.getByTestId('profile_title')).toHaveText('Attractions Host');
+      await expect(page.getByTestId('profile_pernr')).toHaveText('00104217');
+      const photo = page
+        .getByTestId('user_profile_widget')
+        .getByTestId('user_profile_image')
+        .locator('img[src^="blob:"]');
+      await expect(photo).toBeVisible();
+      await expect.poll(() => photo.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(100);
+      // The deep link and the tool this employee does not hold get no tile.
+      const tiles = page.getByTestId('wallet_section').locator('[data-testid^="wallet_"]');
+      await expect(tiles).toHaveCount(4);
+      expect(await tiles.evaluateAll((all) => all.map((tile) => tile.getAttribute('aria-label')))).toEqual([
+        'Timecard',
+        'Payslips',
+        'Learning Hub',
+        'Employee Parking',
+      ]);
+      await expect(page.getByTestId('settings_section')).toBeVisible();
+      await expectAccessible(page, `the Me tab on ${name}`);
+
+      await tap(page.getByTestId('wallet_tool-payslips_item'));
+      await expect(page.frameLocator('iframe').first().getByRole('heading', { name: 'Payslips' })).toBeVisible();
+    });
+  });
+}
+
+test.describe('the costume record on a phone', () => {
+  test.use({ viewport: PHONE, hasTouch: true, isMobile: true });
+
+  test('lists each style with its due pills and garments, and shares the record as a PDF', async ({ page }) => {
+    await openMe(page);
+    await tap(page.getByTestId('icon_button_link_setting_option_costuming'));
+    await expect(page.getByTestId('costuming_title_header')).toHaveText('Costuming Record');
+    const vest = page.getByTestId('costuming_style_harbour host vest');
+    await expect(vest.getByRole('heading', { name: 'Harbour Host Vest' })).toBeVisible();
+    await expect(vest).toContainText('Quantity: 2');
+    await expect(vest).toContainText('OVERDUE (1)');
+    await expect(vest).toContainText('DUE SOON (1)');
+    await expect(page.getByTestId('costuming_style_rain jacket')).toContainText('DUE SOON (1)');
+    await expect(page.getByTestId('costuming_style_team polo')).not.toContainText('DUE');
+    await expectAccessible(page, 'the costume record');
+
+    await tap(page.getByTestId('costuming_additional_details_rain jacket'));
+    const jacket = page.getByTestId('costuming_style_rain jacket');
+    await expect(jacket.getByTestId('costuming_details_400330512')).toContainText('Size L');
+    await expect(jacket.getByTestId('costuming_details_400330512')).toContainText('Due in 10 days');
+    // Neither size nor barcode: named by its place.
+    await expect(jacket.getByTestId('costuming_details_')).toContainText('Garment 2');
+    await expect(jacket.getByTestId('costuming_details_')).toContainText('Due in 3 days');
+    await expectAccessible(page, 'the costume record with its details open');
+
+    await tap(page.getByTestId('print_button'));
+    await expect(page.getByTestId('costume_print_page')).toBeVisible();
+    await expect(page.getByTestId('pdf_viewer')).toHaveAttribute('data-state', 'shown', { timeout: 20_000 });
+    await expectAccessible(page, 'the costume record PDF');
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      tap(page.getByTestId('costume_print_page').getByTestId('print_button')),
+    ]);
+    expect(download.suggestedFilename()).toBe('costuming-record.pdf');
+    const { text } = await pdfText(page, await download.path());
+    const all = text.join(' ');
+    for (const line of [
+      'Costuming Record',
+      'Harbour Host Vest',
+      'Harbour Host Trousers',
+      'Rain Jacket',
+      'Team Polo',
+      '400118273',
+      '400330512',
+      'Size 32R',
+      'Overdue',
+      'Due today',
+      'Due in 10 days',
+    ])
+      expect(all).toContain(line);
+  });
+});
+
+/** The secure store's keys: a signed-in session leaves its tokens there. */
+const secureKeys = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const request = indexedDB.open('velmora.secure-storage');
+        request.onerror = () => reject(request.error);
+        request.onsuccess = () => {
+          const keys = request.result.transaction('values').objectStore('values').getAllKeys();
+          keys.onsuccess = () => {
+            resolve(keys.result.map(String));
+            request.result.close();
+          };
+          keys.onerror = () => reject(keys.error);
+        };
+      }),
+  );
+
+test.describe('help on a phone', () => {
+  test.use({ viewport: PHONE, hasTouch: true, isMobile: true });
+
+  test('shows the version line and the legal links; "Reset App", "Accept" signs out and leaves no session', async ({
+    page,
+  }) => {
+    await openMe(page);
+    await tap(page.getByTestId('icon_button_link_setting_option_help'));
+    await expect(page.getByTestId('version_build')).toHaveText(/^Version \S+ Build \S+$/);
+    await expect(page.getByTestId('tamsel')).toHaveText('Corvanne Velmora');
+    await expect(page.getByTestId('view_help_us_privacy_rights')).toHaveText('Your US State Privacy Rights');
+    await expect(page.getByTestId('view_help_do_not_sell_data_terms')).toHaveText(
+      'Do Not Sell or Share My Personal Information',
+    );
+    await expect(page.getByTestId('view_help_drosk_privacy_rights')).toBeVisible();
+    await expectAccessible(page, 'the help page');
+
+    expect(await secureKeys(page)).toContain('key.accessJwt');
+    await tap(page.getByTestId('reset_app'));
+    await expect(page.getByText('Are you sure you want to clear cache?')).toBeVisible();
+    await expectAccessible(page, 'the reset dialog');
+    await tap(page.getByRole('button', { name: 'Accept' }));
+    await expect(page.getByTestId('testable_button_login_kavro')).toBeVisible({ timeout: TO_FIRST_ROUTE });
+    expect((await secureKeys(page)).filter((key) => key.startsWith('key.') && key !== 'key.uuid')).toEqual([]);
+  });
+});
+
+const feedbackRecords = async (page: Page) =>
+  (await (await page.request.get('/standin/me/feedback/user')).json()) as {
+    draft: boolean;
+    comment: string;
+    categoryId: string;
+  }[];
+
+for (const [name, viewport] of [
+  ['a phone', PHONE],
+  ['a tablet', TABLET],
+] as const) {
+  test.describe(`feedback on ${name}`, () => {
+    test.use({ viewport, hasTouch: true, isMobile: name === 'a phone' });
+
+    test('a thumbs up, a category and a long enough comment send one record', async ({ page }) => {
+      await openMe(page);
+      await tap(page.getByTestId('icon_button_link_setting_option_feedback'));
+      if (name === 'a tablet') await expect(page.getByTestId('feedback_dialog')).toBeVisible();
+      else await expect(page.getByTestId('feedback_prompt')).toBeVisible();
+      await expectAccessible(page, `the feedback prompt on ${name}`);
+      await tap(page.getByTestId('feedback_thumbs_up'));
+      const form = page.getByTestId('feedback_form');
+      await expect(form.getByText('What did we do well?')).toBeVisible();
+      // The switched-off category and the other rating's are not offered.
+      await expect(form.getByTestId('feedback_categories').getByRole('button')).toHaveCount(3);
+      await expect(page.getByTestId('testable_button_send_feedback')).toBeDisabled();
+      await tap(form.getByText('My Schedule'));
+      await page.getByTestId('text_field_feedback').fill('Too short');
+      await expect(page.getByTestId('feedback_comment_error')).toHaveText(
+        /9 characters\s+Must be at least 10 characters in length\./,
+      );
+      await expectAccessible(page, `the feedback form with an error on ${name}`);
+      await page.getByTestId('text_field_feedback').fill(`The schedule is clear on ${name}.`);
+      await expect(page.getByTestId('feedback_comment_error')).toHaveText('');
+      await tap(page.getByTestId('testable_button_send_feedback'));
+      await expect(page.getByText('Feedback Successful!')).toBeVisible();
+      await expect(form).toHaveCount(0);
+      const sent = async () =>
+        (await feedbackRecords(page)).filter((record) => record.comment === `The schedule is clear on ${name}.`);
+      await expect.poll(sent).toEqual([expect.objectContaining({ draft: false, categoryId: 'schedule' })]);
+    });
+
+    test('"Not Now" on the form stores a draft', async ({ page }) => {
+      await openMe(page);
+      await tap(page.getByTestId('icon_button_link_setting_option_feedback'));
+      await tap(page.getByTestId('feedback_thumbs_down'));
+      const form = page.getByTestId('feedback_form');
+      await expect(form.getByText('What can we do to improve?')).toBeVisible();
+      await page.getByTestId('text_field_feedback').fill(`Slow in the mornings on ${name}`);
+      await tap(form.getByTestId('feedback_not_now'));
+      await expect(form).toHaveCount(0);
+      const drafts = async () =>
+        (await feedbackRecords(page)).filter((record) => record.comment === `Slow in the mornings on ${name}`);
+      await expect.poll(drafts).toEqual([expect.objectContaining({ draft: true, categoryId: '', positive: false })]);
+    });
+  });
+}
+
+test.describe('the record card on a phone', () => {
+  test.use({ viewport: PHONE, hasTouch: true, isMobile: true });
+
+  test('a link of the app opens the LSS then the SAP entries, a trophy on a recognition', async ({ page }) => {
+    await signIn(page, 'user');
+    await page.goto('/home/profile/record-card');
+    const tiles = page.getByTestId('record_card_tile');
+    await expect(tiles.first()).toBeVisible({ timeout: TO_FIRST_ROUTE });
+    await expect(tiles).toHaveCount(62);
+    // LSS first: its recognition is second, titled by its issue; the SAP recognition opens the SAP entries.
+    await expect(tiles.nth(1)).toContainText('Guest Recognition');
+    await expect(tiles.nth(1).getByTestId('record_card_trophy')).toBeVisible();
+    await expect(tiles.nth(41)).toContainText('Recognition');
+    await expect(tiles.nth(41).getByTestId('record_card_trophy')).toBeVisible();
+    await expect(tiles.nth(0).getByTestId('record_card_tag')).toHaveText('5 mins');
+    await expectAccessible(page, 'the record card');
+
+    await tap(page.getByTestId('record_card_filter_button'));
+    await expect(page.getByTestId('record_card_filter_Attendance')).toBeVisible();
+    await expectAccessible(page, 'the record card filter');
+    await tap(page.getByTestId('record_card_filter_Attendance'));
+    await tap(page.getByTestId('record_card_date_d90'));
+    await tap(page.getByTestId('testable_record_card_filter_apply'));
+    await expect(tiles).toHaveCount(3);
+    for (const tile of await tiles.all()) await expect(tile).toContainText('Attendance');
+  });
+});
+
+test.describe('signing out from the Me tab', () => {
+  test.use({ viewport: PHONE, hasTouch: true, isMobile: true });
+
+  test('"Sign Out" returns to the login page', async ({ page }) => {
+    await openMe(page);
+    await tap(page.getByRole('button', { name: 'Sign Out' }));
+    await expect(page.getByTestId('testable_button_login_kavro')).toBeVisible({ timeout: TO_FIRST_ROUTE });
+  });
+});

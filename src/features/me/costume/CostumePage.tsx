@@ -1,0 +1,174 @@
+import { useEffect, useState } from 'react';
+import { ConfigBloc, ConfigurationKeyValue, unawaited, useBloc, useStream, useTranslator } from '../../../core';
+import { useUrlLauncher, WebCampaignVehicle } from '../../../services';
+import { BannerScaffold, CostumePrintRoute, NavigationBloc, useNavContext } from '../../../shell';
+import { ActivityIndicator } from '../../../widgets';
+import {
+  colorToCss,
+  textStyleCss,
+  useMediaQuery,
+  ZephraAppBar,
+  ZephraBackButton,
+  ZephraIcon,
+  ZephraIcons,
+  ZephraTextStyle,
+} from '../../../zephra';
+import { MeColors } from '../MeColors';
+import { CostumeTexts as T } from '../MeTexts';
+import { CostumeGarmentDetails } from './CostumeGarmentDetails';
+import { CostumeRecordBloc } from './CostumeRecordBloc';
+
+export const costumeLocationsUrl = ConfigurationKeyValue.text(
+  'costumeLocationsUrl',
+  'https://servicedesk.mirel.example/kb/costuming-locations',
+);
+
+/** The employee's costuming record: a card per garment style, and where to ask about it. */
+export function CostumePage() {
+  const bloc = useBloc(CostumeRecordBloc);
+  const config = useBloc(ConfigBloc);
+  const navigation = useBloc(NavigationBloc);
+  const context = useNavContext();
+  const translator = useTranslator();
+  const launchUrl = useUrlLauncher();
+  const media = useMediaQuery(320);
+  const [ready, setReady] = useState(bloc.initialized);
+  const [visited, setVisited] = useState(false);
+  const [hovered, setHovered] = useState(false);
+  // Style names come from the bloc at each build, so a style dropped while the page is open just goes.
+  const groups = useStream(bloc.garmentStyleGroupsStream, bloc.garmentStyleGroups);
+
+  useEffect(() => {
+    if (bloc.initialized) {
+      setReady(true);
+      return;
+    }
+    const subscription = bloc.initializationStream.subscribe(() => setReady(true));
+    unawaited(bloc.initialize());
+    return () => subscription.unsubscribe();
+  }, [bloc]);
+
+  const styles = [...groups.keys()];
+  const half = media.width(0.5);
+  const full = media.width(1);
+  const maxWidth = full >= 1200 && full < 1600 ? 800 : Math.max(half, 592);
+  const linkColor = visited ? MeColors.linkVisited : hovered ? MeColors.linkHover : MeColors.link;
+  const bodyText = textStyleCss({ ...ZephraTextStyle.roman.t8, color: MeColors.navy });
+  const url = config.value(costumeLocationsUrl);
+
+  const questions = (
+    <div
+      style={{
+        maxWidth: styles.length ? maxWidth : 345,
+        width: '100%',
+        margin: '0 auto',
+        padding: '0 16px 16px 8px',
+        boxSizing: 'border-box',
+        textAlign: styles.length ? 'start' : 'center',
+      }}
+    >
+      <p data-testid="costume_questions_text" style={{ ...bodyText, margin: '16px 0 0' }}>
+        {translator.translate(T.questions)}
+      </p>
+      <a
+        href={url}
+        data-testid="find_costuming_location_button"
+        onClick={(event) => {
+          event.preventDefault();
+          setVisited(true);
+          unawaited(launchUrl(url, WebCampaignVehicle.other));
+        }}
+        onMouseEnter={() => setHovered(true)}
+        onMouseLeave={() => setHovered(false)}
+        style={{
+          ...bodyText,
+          color: colorToCss(linkColor),
+          textDecoration: 'underline',
+          display: 'inline-block',
+          marginTop: 16,
+        }}
+      >
+        {translator.translate(T.findLocations)}
+      </a>
+    </div>
+  );
+
+  const body = !ready ? (
+    <div style={{ height: '100%', display: 'grid', placeItems: 'center' }}>
+      <ActivityIndicator size={60} />
+    </div>
+  ) : (
+    <div data-testid="costuming_scroll" style={{ height: '100%', overflowY: 'auto', background: '#f5f7f8' }}>
+      {bloc.failed ? (
+        <p role="alert" data-testid="costume_error" style={{ ...bodyText, padding: 16, textAlign: 'center' }}>
+          {translator.translate(T.unreadable)}
+        </p>
+      ) : styles.length ? (
+        styles.map((style, index) => {
+          const group = groups.get(style);
+          if (!group) return null;
+          return (
+            <section
+              key={style ?? ''}
+              aria-label={translator.translate(T.styleCount, { index: index + 1, total: styles.length })}
+              style={{ maxWidth, margin: '0 auto' }}
+            >
+              <CostumeGarmentDetails group={group} styleName={style ?? translator.translate(T.unnamedStyle)} />
+            </section>
+          );
+        })
+      ) : (
+        <div style={{ padding: '96px 16px 80px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <p
+            data-testid="costume_empty"
+            style={{
+              ...textStyleCss({ ...ZephraTextStyle.heavy.t8, color: MeColors.navy }),
+              width: 144,
+              textAlign: 'center',
+            }}
+          >
+            {translator.translate(T.empty)}
+          </p>
+        </div>
+      )}
+      {questions}
+    </div>
+  );
+
+  return (
+    <BannerScaffold
+      testId="costume_page"
+      backgroundColor={MeColors.white}
+      appBar={
+        <ZephraAppBar
+          leading={
+            <ZephraBackButton
+              color={MeColors.navy}
+              testId="back_button"
+              semanticLabel={translator.translate(T.back)}
+              onPressed={() => unawaited(navigation.pop(context))}
+            />
+          }
+          title={<span data-testid="costuming_title_header">{translator.translate(T.title)}</span>}
+          actions={
+            styles.length ? (
+              <button
+                type="button"
+                className="zephra-focusable"
+                data-testid="print_button"
+                aria-label={translator.translate(T.print)}
+                onClick={() =>
+                  unawaited(navigation.pushPageRoute(new CostumePrintRoute(), { context }).catch(() => {}))
+                }
+                style={{ width: 48, height: 48, border: 'none', background: 'transparent', cursor: 'pointer' }}
+              >
+                <ZephraIcon icon={ZephraIcons.zephra_print} size={20} color={MeColors.navy} />
+              </button>
+            ) : null
+          }
+        />
+      }
+      body={body}
+    />
+  );
+}

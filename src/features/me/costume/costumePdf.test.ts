@@ -1,0 +1,72 @@
+import { readFile } from 'node:fs/promises';
+import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
+import { describe, expect, it } from 'vitest';
+import { fillPlaceholders, type TranslationEntry, type TranslationParams } from '../../../core';
+import { Costume, groupGarments } from './CostumeRecord';
+import { buildCostumePdf } from './costumePdf';
+
+const font = (path: string) => readFile(`node_modules/@expo-google-fonts/inter/${path}`).then((b) => new Uint8Array(b));
+const translate = (entry: TranslationEntry, params?: TranslationParams) => fillPlaceholders(entry.defaultText, params);
+
+async function pages(bytes: Uint8Array): Promise<{ text: string[]; width: number; height: number }> {
+  const document = await getDocument({ data: bytes.slice(), useSystemFonts: false }).promise;
+  const text: string[] = [];
+  for (let i = 1; i <= document.numPages; i++) {
+    const content = await (await document.getPage(i)).getTextContent();
+    text.push(content.items.map((item) => ('str' in item ? item.str : '')).join(' '));
+  }
+  const [, , width, height] = (await document.getPage(1)).view;
+  return { text, width, height };
+}
+
+describe('buildCostumePdf', () => {
+  const now = () => new Date(2026, 5, 10);
+  const costume = Costume.fromDynamic(
+    {
+      garments: [
+        { garmentStyle: 'Host Vest', garmentSize: 'M', tagId: '4001', dueDate: '2026-06-08', garmentPhotoId: 'p1' },
+        { garmentStyle: 'Host Vest', tagId: '4002', dueDate: '2026-06-12', garmentPhotoId: 'p1' },
+        { garmentStyle: 'Rain Jacket', garmentSize: 'L', tagId: '4003', garmentPhotoId: 'p1' },
+      ],
+    },
+    now,
+  ) as Costume;
+
+  it('writes a US Letter record of each style and garment, the same again on a second build', async () => {
+    const fonts = {
+      bold: await font('900Black/Inter_900Black.ttf'),
+      normal: await font('400Regular/Inter_400Regular.ttf'),
+      light: await font('300Light/Inter_300Light.ttf'),
+    };
+    const asked: string[] = [];
+    const input = {
+      groups: groupGarments(costume.garments),
+      translate,
+      fonts,
+      loadImage: async (id: string | null) => {
+        asked.push(id ?? '');
+        return new Uint8Array([1, 2, 3]);
+      },
+    };
+    const first = await pages(await buildCostumePdf(input));
+    expect([first.width, first.height]).toEqual([612, 792]);
+    const all = first.text.join(' ');
+    for (const line of [
+      'Costuming Record',
+      'Host Vest',
+      'Quantity: 2',
+      'OVERDUE (1)',
+      'DUE SOON (1)',
+      'Size M',
+      '4002',
+      'Due in 2 days',
+      'Rain Jacket',
+      'Size L',
+    ])
+      expect(all).toContain(line);
+    // A photo that does not decode leaves the placeholder; the document is still written.
+    expect(asked).toEqual(['p1', 'p1']);
+    const again = await pages(await buildCostumePdf(input));
+    expect(again.text).toEqual(first.text);
+  });
+});

@@ -1,0 +1,181 @@
+import { jsPDF } from 'jspdf';
+import { autoTable } from 'jspdf-autotable';
+import type { TranslationEntry, TranslationParams } from '../../../core';
+import { CostumeTexts as T } from '../MeTexts';
+import type { GarmentStyleGroup } from './CostumeRecord';
+
+/** The three TrueType faces of the document, as bytes. */
+export interface PdfFonts {
+  readonly bold: Uint8Array;
+  readonly normal: Uint8Array;
+  readonly light: Uint8Array;
+}
+
+export interface CostumePdfInput {
+  readonly groups: ReadonlyMap<string | null, GarmentStyleGroup>;
+  readonly translate: (entry: TranslationEntry, params?: TranslationParams) => string;
+  readonly fonts: PdfFonts;
+  /** A style's photo as JPEG bytes, or null when it has none or it cannot be fetched. */
+  readonly loadImage: (imageId: string | null, version: number) => Promise<Uint8Array | null>;
+}
+
+const NAVY: [number, number, number] = [0x00, 0x23, 0x3c];
+const DARK_GREY: [number, number, number] = [0x2c, 0x35, 0x3d];
+const LIGHT_GREY: [number, number, number] = [0xc1, 0xcf, 0xd1];
+const MARGIN = 30;
+const PAGE_WIDTH = 612;
+const PAGE_HEIGHT = 792;
+const HEADER_SIZE = 20;
+const CONTENT_TOP = MARGIN + HEADER_SIZE + 24;
+const PHOTO_WIDTH = 79;
+const PHOTO_HEIGHT = 95;
+
+function base64(bytes: Uint8Array): string {
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(binary);
+}
+
+function addFonts(doc: jsPDF, fonts: PdfFonts): void {
+  for (const [name, bytes] of [
+    ['Solvane-Black', fonts.bold],
+    ['Solvane-Roman', fonts.normal],
+    ['Solvane-Light', fonts.light],
+  ] as const) {
+    doc.addFileToVFS(`${name}.ttf`, base64(bytes));
+    doc.addFont(`${name}.ttf`, name, 'normal');
+  }
+}
+
+/** The placeholder hanger, drawn as paths so it needs no picture. */
+function drawHanger(doc: jsPDF, x: number, y: number, width: number, height: number): void {
+  doc.setDrawColor(...LIGHT_GREY);
+  doc.setLineWidth(1);
+  doc.roundedRect(x, y, width, height, 4, 4, 'S');
+  const cx = x + width / 2;
+  const top = y + 22;
+  doc.setDrawColor(...DARK_GREY);
+  doc.setLineWidth(1.5);
+  doc.circle(cx, top, 5, 'S');
+  doc.lines(
+    [
+      [0, 10],
+      [width / 2 - 16, 18],
+      [-(width - 32), 0],
+      [width / 2 - 16, -18],
+    ],
+    cx,
+    top + 5,
+    [1, 1],
+    'S',
+    true,
+  );
+}
+
+function countBox(doc: jsPDF, x: number, y: number, text: string): void {
+  doc.setDrawColor(...DARK_GREY);
+  doc.setLineWidth(1);
+  doc.roundedRect(x, y, 93, 26, 4, 4, 'S');
+  doc.setFont('Solvane-Black', 'normal');
+  doc.setFontSize(12);
+  doc.setTextColor(...NAVY);
+  doc.text(text, x + 46.5, y + 13, { align: 'center', baseline: 'middle' });
+}
+
+/**
+ * The costume record as a US Letter PDF: per style its name, count, due boxes and photo, then a
+ * table of its garments. Each call writes a new document.
+ */
+export async function buildCostumePdf({ groups, translate, fonts, loadImage }: CostumePdfInput): Promise<Uint8Array> {
+  const images = new Map<string | null, Uint8Array | null>();
+  for (const [style, group] of groups) {
+    const first = group.garments[0];
+    images.set(style, await loadImage(first?.garmentPhotoId ?? null, first?.garmentPhotoVersion ?? 1));
+  }
+  const doc = new jsPDF({ unit: 'pt', format: 'letter', orientation: 'portrait' });
+  addFonts(doc, fonts);
+  let y = CONTENT_TOP;
+  const right = PAGE_WIDTH - MARGIN;
+
+  for (const [style, group] of groups) {
+    const name = style ?? translate(T.unnamedStyle);
+    const headerHeight = 16 + PHOTO_HEIGHT;
+    if (y + headerHeight > PAGE_HEIGHT - MARGIN) {
+      doc.addPage();
+      y = CONTENT_TOP;
+    }
+    doc.setFont('Solvane-Black', 'normal');
+    doc.setFontSize(16);
+    doc.setTextColor(...NAVY);
+    doc.text(name, MARGIN, y + 8, { baseline: 'top', maxWidth: right - MARGIN - PHOTO_WIDTH - 16 });
+    doc.setFont('Solvane-Light', 'normal');
+    doc.setFontSize(14);
+    doc.setTextColor(...DARK_GREY);
+    doc.text(translate(T.quantity, { numGarments: group.garments.length }), MARGIN, y + 40, { baseline: 'top' });
+    const boxTop = y + 40 + 14 + 16;
+    let boxX = MARGIN;
+    const overdue = group.overdueGarments.length;
+    const dueSoon = group.dueSoonGarments.length;
+    if (overdue) {
+      countBox(doc, boxX, boxTop, translate(T.overduePill, { numGarments: overdue }));
+      boxX += 93 + 16;
+    }
+    if (dueSoon) countBox(doc, boxX, boxTop, translate(T.dueSoonPill, { numGarments: dueSoon }));
+
+    const photoX = right - PHOTO_WIDTH;
+    const photoY = y + 16;
+    const photo = images.get(style) ?? null;
+    let drawn = false;
+    if (photo) {
+      try {
+        doc.addImage(photo, 'JPEG', photoX, photoY, PHOTO_WIDTH, PHOTO_HEIGHT);
+        drawn = true;
+      } catch {
+        drawn = false;
+      }
+    }
+    if (!drawn) drawHanger(doc, photoX, photoY, PHOTO_WIDTH, PHOTO_HEIGHT);
+    y = Math.max(boxTop + 26 + 16, photoY + PHOTO_HEIGHT + 8);
+
+    autoTable(doc, {
+      startY: y,
+      margin: { top: CONTENT_TOP, left: MARGIN, right: MARGIN, bottom: MARGIN },
+      theme: 'plain',
+      body: group.garments.map((garment) => {
+        const due = garment.dueDisplay;
+        return [
+          translate(T.size, { size: garment.garmentSize ?? '' }),
+          garment.tagId ?? '',
+          due ? translate(due, { numDays: garment.dueDays ?? 0 }) : '',
+        ];
+      }),
+      styles: { font: 'Solvane-Roman', fontSize: 14, cellPadding: 4, textColor: NAVY },
+      columnStyles: { 0: { halign: 'left' }, 1: { halign: 'center', textColor: DARK_GREY }, 2: { halign: 'right' } },
+      didDrawCell: (data) => {
+        if (data.row.index === 0 || data.column.index !== 0) return;
+        doc.setDrawColor(...DARK_GREY);
+        doc.setLineWidth(1);
+        doc.line(MARGIN, data.cell.y, right, data.cell.y);
+      },
+    });
+    y = ((doc as unknown as { lastAutoTable?: { finalY: number } }).lastAutoTable?.finalY ?? y) + 8;
+    if (y + 3 > PAGE_HEIGHT - MARGIN) {
+      doc.addPage();
+      y = CONTENT_TOP;
+    }
+    doc.setDrawColor(...DARK_GREY);
+    doc.setLineWidth(3);
+    doc.line(MARGIN, y, right, y);
+    y += 16;
+  }
+
+  const pages = doc.getNumberOfPages();
+  for (let page = 1; page <= pages; page++) {
+    doc.setPage(page);
+    doc.setFont('Solvane-Black', 'normal');
+    doc.setFontSize(HEADER_SIZE);
+    doc.setTextColor(...NAVY);
+    doc.text(translate(T.title), MARGIN, MARGIN, { baseline: 'top' });
+  }
+  return new Uint8Array(doc.output('arraybuffer'));
+}

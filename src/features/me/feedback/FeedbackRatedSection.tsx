@@ -1,0 +1,270 @@
+import { useEffect, useId, useState } from 'react';
+import {
+  ConfigBloc,
+  ConfigurationKeyValue,
+  TranslationEntry,
+  unawaited,
+  useBloc,
+  useOptionalBloc,
+  useTranslator,
+} from '../../../core';
+import { AnalyticsBloc } from '../../../services';
+import {
+  NavigationBloc,
+  TransactionalBannerBloc,
+  TransactionalBannerContent,
+  UiBloc,
+  useNavContext,
+} from '../../../shell';
+import { ActivityIndicator, DefaultDialog, DefaultDialogType, SelectableGroupedTile } from '../../../widgets';
+import {
+  colorToCss,
+  textStyleCss,
+  ZephraButton,
+  ZephraButtonSize,
+  ZephraColors,
+  ZephraTextStyle,
+} from '../../../zephra';
+import { MeColors } from '../MeColors';
+import { commentError, DEFAULT_COMMENT_MIN_LENGTH } from './commentRule';
+import { type FeedbackCategory, platformText, UserFeedback } from './Feedback';
+import type { FeedbackBloc } from './FeedbackBloc';
+import { recordFeedbackEvent } from './FeedbackPopupSection';
+import { FeedbackTexts as T } from './FeedbackTexts';
+import { FeedbackThumb, textButtonStyle } from './FeedbackThumb';
+
+export const feedbackCommentMinLength = ConfigurationKeyValue.int(
+  'feedbackCommentMinLength',
+  DEFAULT_COMMENT_MIN_LENGTH,
+);
+
+export interface FeedbackRatedSectionProps {
+  readonly ratedPositive: boolean;
+  readonly bloc: FeedbackBloc;
+  readonly inDialog: boolean;
+  readonly onNotNow: () => void;
+  readonly onDone: () => void;
+  readonly now?: () => Date;
+  /** Where the success banner goes; the nearest one when not given. */
+  readonly banners?: TransactionalBannerBloc | null;
+}
+
+/** The rated form: a category of the rating, a comment, then send or not now. */
+export function FeedbackRatedSection({
+  ratedPositive,
+  bloc,
+  inDialog,
+  onNotNow,
+  onDone,
+  now = () => new Date(),
+  banners: givenBanners,
+}: FeedbackRatedSectionProps) {
+  const analytics = useBloc(AnalyticsBloc);
+  const config = useBloc(ConfigBloc);
+  const navigation = useBloc(NavigationBloc);
+  const ui = useBloc(UiBloc);
+  const nearestBanners = useOptionalBloc(TransactionalBannerBloc);
+  const banners = givenBanners ?? nearestBanners;
+  const context = useNavContext();
+  const translator = useTranslator();
+  const fieldId = useId();
+  const [, setLoaded] = useState(0);
+  const [selected, setSelected] = useState<FeedbackCategory | null>(null);
+  const [comment, setComment] = useState('');
+  const [error, setError] = useState<string | null>(null);
+  const [sending, setSending] = useState(false);
+
+  // The bloc announces no change of its categories; its initialisation ending is when they are in.
+  useEffect(() => {
+    let live = true;
+    unawaited(bloc.initialize().then(() => live && setLoaded((n) => n + 1)));
+    return () => {
+      live = false;
+    };
+  }, [bloc]);
+
+  const categories = ratedPositive ? bloc.positiveCategories : bloc.negativeCategories;
+  const label = (category: FeedbackCategory) =>
+    category.translationKey
+      ? translator.translate(new TranslationEntry(category.translationKey, category.translationKey))
+      : '';
+
+  const check = (text: string): boolean => {
+    const found = commentError(text, config.value(feedbackCommentMinLength));
+    setError(found ? translator.translate(found.entry, found.params) : null);
+    return found === null;
+  };
+
+  const record = (draft: boolean, category: FeedbackCategory | null) => {
+    const submitted = now();
+    return new UserFeedback(
+      translator.translate(T.version, { versionInfo: analytics.versionString, buildInfo: analytics.buildNumber }),
+      category?.categoryId ?? '',
+      comment,
+      draft || !category?.categoryId || !comment,
+      platformText(analytics.deviceInfo?.platform ?? null),
+      category ? category.positive : ratedPositive,
+      submitted,
+      now(),
+    );
+  };
+
+  const send = async () => {
+    if (!selected?.categoryId || sending) return;
+    if (!check(comment)) return;
+    // The button shows the wait: a modal loader would sit on another navigator than this panel.
+    setSending(true);
+    const reference = await bloc.sendFeedback(record(false, selected));
+    setSending(false);
+    if (!reference) {
+      // What was typed stays: the dialog asks the employee to try again, from the same form.
+      const dialogContext = navigation.navigatorContext ?? context;
+      await DefaultDialog.show(
+        dialogContext,
+        DefaultDialogType.forCommonMessages(),
+        () => unawaited(navigation.pop(dialogContext)),
+        translator.translate(T.ok),
+        {
+          title: (
+            <h2
+              style={{
+                ...textStyleCss({ ...ZephraTextStyle.heavy.t7, color: MeColors.navy }),
+                margin: 0,
+                textAlign: 'center',
+              }}
+            >
+              {translator.translate(T.failedTitle)}
+            </h2>
+          ),
+          content: <p style={{ margin: 0, textAlign: 'center' }}>{translator.translate(T.failedMessage)}</p>,
+          navigationBloc: navigation,
+        },
+      ).catch(() => undefined);
+      return;
+    }
+    banners?.fireTransactionalBanner(
+      new TransactionalBannerContent({
+        id: reference.id,
+        success: true,
+        processingErrorTitle: translator.translate(T.successTitle),
+        processingErrorSubtitle: translator.translate(T.successMessage),
+      }),
+    );
+    onDone();
+    recordFeedbackEvent(analytics, ui, 'submitFeedback');
+    recordFeedbackEvent(analytics, ui, ratedPositive ? 'positiveSelection' : 'negativeSelection');
+  };
+
+  const notNow = () => {
+    onNotNow();
+    unawaited(bloc.sendFeedback(record(true, selected)));
+    recordFeedbackEvent(analytics, ui, 'notNow');
+  };
+
+  const navy = (style = ZephraTextStyle.roman.t8) => textStyleCss({ ...style, color: MeColors.navy });
+  return (
+    <div
+      data-testid="feedback_form"
+      style={{
+        overflowY: 'auto',
+        padding: '24px 48px',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 16,
+        alignItems: 'center',
+      }}
+    >
+      {inDialog ? null : (
+        <FeedbackThumb
+          positive={ratedPositive}
+          label={translator.translate(ratedPositive ? T.great : T.couldBeBetter)}
+        />
+      )}
+      <h3 style={{ ...navy(ZephraTextStyle.heavy.t7), margin: 0, textAlign: 'center' }}>
+        {translator.translate(ratedPositive ? T.whatWell : T.whatImprove)}
+      </h3>
+      {categories.length === 0 ? (
+        <ActivityIndicator size={60} />
+      ) : (
+        <div
+          data-testid="feedback_categories"
+          style={{ display: 'flex', flexDirection: 'column', gap: 8, width: '100%' }}
+        >
+          {categories.map((category) => (
+            <SelectableGroupedTile
+              key={category.categoryId ?? ''}
+              id={category.categoryId ?? ''}
+              groupValue={selected?.categoryId ?? ''}
+              label={label(category) || (category.translationKey ?? '')}
+              backgroundColor={MeColors.white}
+              testId={`button_feedback_category_${category.categoryId ?? ''}`}
+              onSelected={(id) => setSelected(categories.find((item) => item.categoryId === id) ?? null)}
+            />
+          ))}
+        </div>
+      )}
+      <div style={{ width: '100%' }}>
+        <label htmlFor={fieldId} style={{ ...navy(ZephraTextStyle.heavy.t9), display: 'block', marginBottom: 4 }}>
+          {translator.translate(T.comments)}
+        </label>
+        <textarea
+          id={fieldId}
+          data-testid="text_field_feedback"
+          rows={3}
+          value={comment}
+          aria-invalid={error ? true : undefined}
+          aria-describedby={`${fieldId}-error`}
+          onChange={(event) => {
+            setComment(event.target.value);
+            if (check(event.target.value))
+              unawaited(
+                analytics.recordCustomEvent({
+                  eventType: 'action',
+                  name: 'Comments',
+                  attributes: { element: 'Comments', contentField1: event.target.value, screen: 'feedbackModule' },
+                }),
+              );
+          }}
+          style={{
+            ...navy(),
+            width: '100%',
+            boxSizing: 'border-box',
+            border: `1px solid ${colorToCss(error ? ZephraColors.orange700 : MeColors.grey)}`,
+            borderRadius: 4,
+            padding: 8,
+            resize: 'vertical',
+          }}
+        />
+        <p
+          id={`${fieldId}-error`}
+          data-testid="feedback_comment_error"
+          role={error ? 'alert' : undefined}
+          style={{
+            ...textStyleCss({ ...ZephraTextStyle.roman.t9, color: ZephraColors.orange700 }),
+            whiteSpace: 'pre-line',
+            minHeight: 38,
+            margin: '4px 0 0',
+          }}
+        >
+          {error ?? ''}
+        </p>
+      </div>
+      <ZephraButton
+        label={translator.translate(T.send)}
+        size={ZephraButtonSize.large}
+        testId="button_send_feedback"
+        loading={sending}
+        onPressed={selected && !sending ? () => unawaited(send()) : null}
+      />
+      <button
+        type="button"
+        className="zephra-focusable"
+        data-testid="feedback_not_now"
+        style={textButtonStyle}
+        onClick={notNow}
+      >
+        {translator.translate(T.notNow)}
+      </button>
+    </div>
+  );
+}

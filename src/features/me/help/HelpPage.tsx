@@ -1,0 +1,258 @@
+import { useEffect, useState } from 'react';
+import {
+  ConfigBloc,
+  ConfigurationKeyValue,
+  Feature,
+  unawaited,
+  useBloc,
+  useOptionalBloc,
+  useTranslator,
+} from '../../../core';
+import {
+  AnalyticsBloc,
+  FeatureTogglesBloc,
+  SettingsBloc,
+  UserProfileBloc,
+  useUrlLauncher,
+  WebCampaignVehicle,
+} from '../../../services';
+import { BannerScaffold, LogoutRoute, NavigationBloc, UiBloc, useNavContext } from '../../../shell';
+import { ActivityIndicator, DefaultDialog, DefaultDialogType } from '../../../widgets';
+import {
+  textStyleCss,
+  useMediaQuery,
+  ViewportType,
+  ZephraAppBar,
+  ZephraBackButton,
+  ZephraTextStyle,
+} from '../../../zephra';
+import { MeColors } from '../MeColors';
+import { HelpTexts as T } from '../MeTexts';
+import appIcon from './app_icon.svg';
+import { HelpWalkthroughOpener } from './HelpWalkthroughOpener';
+import { type ShownLink, shownLink } from './helpLinks';
+
+const linkStyle = {
+  ...textStyleCss({ ...ZephraTextStyle.heavy.t8, color: MeColors.link }),
+  textDecoration: 'underline',
+  background: 'transparent',
+  border: 'none',
+  padding: '8px 0',
+  cursor: 'pointer',
+  textAlign: 'start' as const,
+};
+
+/** The help screen: the app's name and version, the walkthrough, the legal links and "Reset App". */
+export function HelpPage() {
+  const analytics = useBloc(AnalyticsBloc);
+  const config = useBloc(ConfigBloc);
+  const featureToggles = useBloc(FeatureTogglesBloc);
+  const navigation = useBloc(NavigationBloc);
+  const settings = useBloc(SettingsBloc);
+  const ui = useBloc(UiBloc);
+  const profiles = useBloc(UserProfileBloc);
+  const walkthrough = useOptionalBloc(HelpWalkthroughOpener);
+  const context = useNavContext();
+  const translator = useTranslator();
+  const launchUrl = useUrlLauncher();
+  const small = useMediaQuery(320).getViewportType() === ViewportType.small;
+  const [links, setLinks] = useState<readonly ShownLink[]>([]);
+
+  useEffect(() => {
+    let live = true;
+    unawaited(
+      profiles.fetchLegalLinks().then(() => {
+        if (!live) return;
+        const value = (key: string) => config.value(ConfigurationKeyValue.text(key, '')) || null;
+        setLinks(
+          profiles.legalLinks.map((link) => shownLink(link, value, T.defaultLink)).filter((link) => link !== null),
+        );
+      }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [profiles, config]);
+
+  const record = (eventType: string, name: string, event: string) =>
+    unawaited(
+      analytics.recordCustomEvent({
+        eventType,
+        name,
+        attributes: {
+          actionName: analytics.buildActionName({
+            event,
+            feature: 'settings',
+            screen: 'help',
+            tab: ui.currentHomeTabName,
+          }),
+          element: event,
+          feature: 'settings',
+          screen: 'help',
+          tab: ui.currentHomeTabName,
+        },
+      }),
+    );
+
+  const openLink = (link: ShownLink) => {
+    if (link.onTap) {
+      link.onTap();
+      return;
+    }
+    record('navigation', 'navigateToPrivacyAndLegalUrl', 'openPrivacyAndLegalUrl');
+    unawaited(launchUrl(link.url, WebCampaignVehicle.other));
+  };
+
+  const resetApp = async () => {
+    record('navigation', 'navigateToResetApp', 'resetApp');
+    ActivityIndicator.show(navigation, context);
+    await settings.clearCache();
+    await navigation.pushPageRoute(new LogoutRoute({ signOut: true }), { replaceAll: true }).catch(() => undefined);
+  };
+
+  const confirmReset = () => {
+    const dialogContext = navigation.navigatorContext ?? context;
+    unawaited(
+      DefaultDialog.show(
+        dialogContext,
+        DefaultDialogType.forCommonMessages(),
+        () => {
+          unawaited(navigation.pop(dialogContext).then(() => resetApp()));
+        },
+        translator.translate(T.accept),
+        {
+          title: (
+            <h2
+              style={{
+                ...textStyleCss({ ...ZephraTextStyle.heavy.t7, color: MeColors.navy }),
+                margin: 0,
+                textAlign: 'center',
+              }}
+            >
+              {translator.translate(T.alertTitle)}
+            </h2>
+          ),
+          content: <p style={{ margin: 0, textAlign: 'center' }}>{translator.translate(T.alertContent)}</p>,
+          cancelButtonLabel: translator.translate(T.cancel),
+          connectionBannerEnabled: true,
+          navigationBloc: navigation,
+        },
+      ).catch(() => undefined),
+    );
+  };
+
+  const text = (style = ZephraTextStyle.roman.t8) => textStyleCss({ ...style, color: MeColors.navy });
+  return (
+    <BannerScaffold
+      testId="help_page"
+      backgroundColor={MeColors.white}
+      appBar={
+        <ZephraAppBar
+          leading={
+            <ZephraBackButton
+              color={MeColors.navy}
+              testId="back_button"
+              semanticLabel={translator.translate(T.back)}
+              onPressed={() => unawaited(navigation.pop(context))}
+            />
+          }
+          title={translator.translate(T.title)}
+        />
+      }
+      body={
+        <div
+          style={{
+            height: '100%',
+            overflowY: 'auto',
+            background: '#ffffff',
+            display: 'flex',
+            flexDirection: 'column',
+            paddingTop: small ? 0 : 69,
+            boxSizing: 'border-box',
+          }}
+        >
+          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, paddingTop: 24 }}>
+            <img
+              src={appIcon}
+              alt={translator.translate(T.productName)}
+              width={75}
+              height={75}
+              style={{ borderRadius: 8 }}
+            />
+            <p data-testid="tamsel" style={{ ...text(ZephraTextStyle.heavy.t6), margin: 0 }}>
+              {translator.translate(T.productName)}
+            </p>
+            <p data-testid="version_build" style={{ ...text(), margin: 0 }}>
+              {translator.translate(T.version, {
+                versionInfo: analytics.versionString,
+                buildInfo: analytics.buildNumber,
+              })}
+            </p>
+            {featureToggles.isEnabled(Feature.walkthrough) && walkthrough ? (
+              <button
+                type="button"
+                className="zephra-focusable"
+                data-testid="tamsel_walkthrough"
+                style={linkStyle}
+                onClick={() => {
+                  record('navigateToWalkThrough', 'initiateWalkThrough', 'initiateWalkThrough');
+                  walkthrough.open(context);
+                }}
+              >
+                {translator.translate(T.walkthrough)}
+              </button>
+            ) : null}
+          </div>
+          <hr style={{ border: 'none', borderTop: '3px solid #e6edef', margin: '32px 0', width: '100%' }} />
+          <section
+            style={{
+              padding: '0 16px',
+              alignSelf: small ? 'stretch' : 'center',
+              width: small ? 'auto' : 360,
+            }}
+          >
+            <h2 data-testid="privacy_and_legal" style={{ ...text(ZephraTextStyle.heavy.t7), margin: '0 0 29px' }}>
+              {translator.translate(T.privacyAndLegal)}
+            </h2>
+            <ul style={{ listStyle: 'none', margin: 0, padding: 0, maxHeight: small ? 280 : 300, overflowY: 'auto' }}>
+              {links.map((link, index) => (
+                <li key={link.id} style={{ borderTop: index === 0 ? 'none' : '1px solid #e6edef', padding: '8px 0' }}>
+                  <button
+                    type="button"
+                    className="zephra-focusable"
+                    data-testid={`view_${link.id}`}
+                    style={linkStyle}
+                    onClick={() => openLink(link)}
+                  >
+                    {typeof link.label === 'string' ? link.label : translator.translate(link.label)}
+                  </button>
+                </li>
+              ))}
+            </ul>
+          </section>
+          {featureToggles.isEnabled(Feature.resetApp) ? (
+            <div
+              style={{
+                marginTop: 'auto',
+                paddingTop: 40,
+                paddingBottom: 32,
+                display: 'flex',
+                justifyContent: 'center',
+              }}
+            >
+              <button
+                type="button"
+                className="zephra-focusable"
+                data-testid="reset_app"
+                style={linkStyle}
+                onClick={confirmReset}
+              >
+                {translator.translate(T.resetApp)}
+              </button>
+            </div>
+          ) : null}
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,199 @@
+import { Trophy } from 'lucide-react';
+import { useCallback, useEffect, useState } from 'react';
+import { Feature, TranslationEntry, unawaited, useBloc, useStream, useTranslator } from '../../../core';
+import { FeatureTogglesBloc } from '../../../services';
+import { BannerScaffold, NavigationBloc, RecordCardsFilterRoute, useNavContext } from '../../../shell';
+import { colorToCss, textStyleCss, ZephraAppBar, ZephraBackButton, ZephraTextStyle } from '../../../zephra';
+import { MeColors } from '../MeColors';
+import type { RecordCard } from './RecordCard';
+import { RecordCardsBloc } from './RecordCardsBloc';
+
+const t = (text: string, key: string) => new TranslationEntry(text, key);
+const T = Object.freeze({
+  title: t('Record Card', 'record_card_record_card'),
+  back: t('Back', 'icon_back_accessibility_label'),
+  emptyTitle: t("You don't have any items on your record card yet!", 'record_card_no_item_title'),
+  emptyMessage: t(
+    'Check back for updates to your record including recognition, attendance, and more.',
+    'record_card_no_item_message',
+  ),
+  filteredTitle: t('No items found', 'record_card_no_item_title'),
+  filteredMessage: t('Please try modifying your filter criteria', 'record_card_no_item_message'),
+  failed: t('Your record card could not be loaded.', 'record_card_load_failed'),
+  retry: t('Try Again', 'record_card_retry'),
+  recognition: t('Recognition', 'record_card_recognition'),
+  filter: t('Filter', 'record_card_filter'),
+});
+
+const DAY_FORMAT = new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric', year: 'numeric' });
+
+function RecordCardTile({ card, trophy }: { card: RecordCard; trophy: boolean }) {
+  const translator = useTranslator();
+  const navy = (style = ZephraTextStyle.roman.t8) => textStyleCss({ ...style, color: MeColors.navy });
+  const tag = card.tag;
+  return (
+    <li
+      data-testid="record_card_tile"
+      style={{
+        listStyle: 'none',
+        background: '#ffffff',
+        borderRadius: 8,
+        boxShadow: '0 1px 4px rgba(0, 35, 60, 0.2)',
+        padding: 16,
+        margin: '8px 16px',
+        display: 'flex',
+        justifyContent: 'space-between',
+        alignItems: 'flex-start',
+        gap: 8,
+      }}
+    >
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <span style={textStyleCss({ ...ZephraTextStyle.roman.t9, color: MeColors.grey })}>
+          {DAY_FORMAT.format(card.entryDate)}
+        </span>
+        <span style={navy(ZephraTextStyle.heavy.t8)}>{card.displayTitle}</span>
+        {card.displaySubtitle ? <span style={navy()}>{card.displaySubtitle}</span> : null}
+        {card.hasRows ? (
+          <span style={{ ...navy(ZephraTextStyle.roman.t9), display: 'flex', flexDirection: 'column' }}>
+            <span>{card.displayReason}</span>
+            <span>{card.displayResult}</span>
+          </span>
+        ) : null}
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        {tag ? (
+          <span
+            data-testid="record_card_tag"
+            style={{
+              ...navy(ZephraTextStyle.heavy.t9),
+              border: '1px solid #5c6670',
+              borderRadius: 4,
+              padding: '2px 6px',
+            }}
+          >
+            {tag}
+          </span>
+        ) : null}
+        {trophy && card.isRecognition ? (
+          <span role="img" aria-label={translator.translate(T.recognition)} data-testid="record_card_trophy">
+            <Trophy size={28} color={colorToCss(MeColors.dueSoonText)} aria-hidden="true" />
+          </span>
+        ) : null}
+      </div>
+    </li>
+  );
+}
+
+/** The employee's record card: a tile per entry of both sources; a failed read offers a retry. */
+export function RecordCardsPage() {
+  const bloc = useBloc(RecordCardsBloc);
+  const toggles = useBloc(FeatureTogglesBloc);
+  const navigation = useBloc(NavigationBloc);
+  const context = useNavContext();
+  const translator = useTranslator();
+  const cards = useStream(bloc.recordStream, bloc.recordCards);
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+
+  const fetch = useCallback(() => {
+    setState('loading');
+    unawaited(
+      bloc.fetchRecordCards().then(
+        () => setState(bloc.failed ? 'failed' : 'shown'),
+        () => setState('failed'),
+      ),
+    );
+  }, [bloc]);
+  useEffect(fetch, [fetch]);
+
+  const navy = (style = ZephraTextStyle.roman.t8) => textStyleCss({ ...style, color: MeColors.navy });
+  const trophy = toggles.isEnabled(Feature.recordCardTrophy);
+  let body: React.ReactNode;
+  if (state === 'failed') {
+    body = (
+      <div role="alert" data-testid="record_card_error" style={{ padding: 24, textAlign: 'center' }}>
+        <p style={navy(ZephraTextStyle.heavy.t8)}>{translator.translate(T.failed)}</p>
+        <button
+          type="button"
+          className="zephra-focusable"
+          data-testid="record_card_retry"
+          onClick={fetch}
+          style={{
+            ...navy(ZephraTextStyle.heavy.t8),
+            textDecoration: 'underline',
+            border: 'none',
+            background: 'transparent',
+          }}
+        >
+          {translator.translate(T.retry)}
+        </button>
+      </div>
+    );
+  } else if (cards.length === 0 && state === 'shown') {
+    const filtered = bloc.isFiltered;
+    body = (
+      <div data-testid="record_card_empty" style={{ padding: 24, textAlign: 'center' }}>
+        <p style={navy(ZephraTextStyle.heavy.t7)}>{translator.translate(filtered ? T.filteredTitle : T.emptyTitle)}</p>
+        <p style={navy()}>{translator.translate(filtered ? T.filteredMessage : T.emptyMessage)}</p>
+      </div>
+    );
+  } else {
+    body = (
+      <ul data-testid="record_card_list" style={{ margin: 0, padding: '8px 0' }}>
+        {cards.map((card, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: entries have no id of their own; the order is the records'
+          <RecordCardTile key={index} card={card} trophy={trophy} />
+        ))}
+      </ul>
+    );
+  }
+
+  return (
+    <BannerScaffold
+      testId="record_cards_page"
+      backgroundColor={MeColors.white}
+      appBar={
+        <ZephraAppBar
+          leading={
+            <ZephraBackButton
+              color={MeColors.navy}
+              testId="back_button"
+              semanticLabel={translator.translate(T.back)}
+              onPressed={() => unawaited(navigation.pop(context))}
+            />
+          }
+          title={translator.translate(T.title)}
+        />
+      }
+      body={
+        // The tiles hold no control, so the list itself takes the focus and keys scroll it.
+        <section
+          // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrollable region must be reachable by keyboard
+          tabIndex={0}
+          aria-label={translator.translate(T.title)}
+          style={{ height: '100%', overflowY: 'auto', background: '#f5f7f8' }}
+        >
+          <button
+            type="button"
+            className="zephra-focusable"
+            data-testid="record_card_filter_button"
+            onClick={() =>
+              unawaited(
+                navigation.pushPageRoute(new RecordCardsFilterRoute({ asWidget: false }), { context }).catch(() => {}),
+              )
+            }
+            style={{
+              ...navy(ZephraTextStyle.heavy.t8),
+              border: 'none',
+              background: 'transparent',
+              padding: '12px 16px',
+              cursor: 'pointer',
+            }}
+          >
+            {translator.translate(T.filter)}
+          </button>
+          {body}
+        </section>
+      }
+    />
+  );
+}

@@ -1,0 +1,150 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { SettingsBloc } from '../../../services';
+import { ExternalCalendarRoute, HomeRoute, TransactionalBannerBloc, TransactionalBannerContent } from '../../../shell';
+import { ZephraTextStyle } from '../../../zephra';
+import { CalendarBloc } from '../../calendar';
+import {
+  flush,
+  makeShift,
+  newScheduleBloc,
+  renderAt,
+  shellStubs,
+  stub,
+  VIEWPORTS,
+} from '../../schedule/scheduleTestKit';
+import { ShiftTradeOptionsBloc } from '../bloc/ShiftTradeOptionsBloc';
+import { type Acknowledge, DatesRange, PostedOfferedShift } from '../models';
+import { ShiftReviewOfferingPage } from './ShiftReviewOfferingPage';
+import { ShiftReviewPostingPage } from './ShiftReviewPostingPage';
+
+beforeAll(() => ZephraTextStyle.applyDefaults());
+
+const posted = (shiftId: string, day: number) =>
+  PostedOfferedShift.fromDynamic({
+    shiftId,
+    pernr: '30000101',
+    positionName: 'Coaster Operator',
+    propertyName: 'attractions',
+    shiftDate: `2030-03-${day}T00:00:00Z`,
+    shiftStartTime: `2030-03-${day}T09:00:00Z`,
+    shiftEndTime: `2030-03-${day}T17:30:00Z`,
+  }) as PostedOfferedShift;
+
+function setUp(page: 'offering' | 'posting', { partnerPernr = null as string | null } = {}) {
+  const { bloc } = newScheduleBloc();
+  bloc.partnerPernr = partnerPernr;
+  const shell = shellStubs();
+  const banners = new TransactionalBannerBloc();
+  const sent: { ack: Acknowledge; ids?: readonly string[]; ranges?: readonly DatesRange[] }[] = [];
+  const trades = stub(ShiftTradeOptionsBloc, {
+    offerOnPostedShifts: async (ack: Acknowledge, ids: readonly string[]) => {
+      sent.push({ ack, ids });
+    },
+    postPublishedShift: async (ack: Acknowledge, ranges: readonly DatesRange[]) => {
+      sent.push({ ack, ranges });
+    },
+    currentTermsAndConditions: () => ({ key: 'sto_terms_v1' }),
+    currentTradeScreen: '',
+  });
+  const settings = stub(SettingsBloc, {
+    preferredTime24Format: () => false,
+    validateUserAcceptedTerms: () => true,
+  });
+  const calendar = stub(CalendarBloc, {
+    getShiftBackRoute: (_media: unknown, external: boolean) =>
+      external ? new ExternalCalendarRoute() : new HomeRoute(),
+  });
+  // The later of two providers of one type wins: these settings replace the kit's.
+  const providers = [bloc, ...shell.providers, trades, settings, calendar, banners];
+  const shift = makeShift('S1', {
+    localShiftDate: '2030-03-13T00:00',
+    localShiftStartTime: '2030-03-13T09:00',
+    localShiftEndTime: '2030-03-13T17:30',
+  });
+  const node =
+    page === 'offering' ? (
+      <ShiftReviewOfferingPage selectedShifts={[posted('C1', 14), posted('C2', 15)]} userShift={shift} />
+    ) : (
+      <ShiftReviewPostingPage
+        shift={shift}
+        initialSelection={DatesRange.fromRangeHours(new Date(2030, 2, 13), { start: 8, end: 16 })}
+      />
+    );
+  renderAt(VIEWPORTS.small, providers, node, shell.navContext);
+  const banner = (id: string, success = true) =>
+    act(async () => banners.fireTransactionalBanner(new TransactionalBannerContent({ id, success })));
+  return { shell, sent, banner };
+}
+
+const button = (id: string) =>
+  screen.getByTestId(`testable_${id}`).querySelector('button') ?? screen.getByTestId(`testable_${id}`);
+const tapBoxes = async () => {
+  for (const name of [/I acknowledge the/, /I am/]) {
+    await act(async () => fireEvent.click(screen.getByRole('checkbox', { name })));
+    await flush();
+  }
+};
+
+describe('the review offering page', () => {
+  it('sends the shifts still chosen once both boxes are checked, and needs at least one', async () => {
+    const { sent } = setUp('offering');
+    const submit = button('submit_action_button') as HTMLButtonElement;
+    expect(submit.disabled).toBe(true);
+    await tapBoxes();
+    expect(submit.disabled).toBe(false);
+    await act(async () => fireEvent.click(screen.getByTestId('remove_selected_shift_C1')));
+    expect(screen.queryByTestId('selected_shift_C1')).toBeNull();
+    await act(async () => fireEvent.click(submit));
+    await flush();
+    expect(sent).toHaveLength(1);
+    expect(sent[0].ids).toEqual(['C2']);
+    expect([sent[0].ack.agreement, sent[0].ack.termsAndConditions]).toEqual([true, true]);
+    // With the last shift removed there is nothing to request.
+    await act(async () => fireEvent.click(screen.getByTestId('remove_selected_shift_C2')));
+    expect(submit.disabled).toBe(true);
+  });
+
+  it('shows an error state for arguments that are not shifts', () => {
+    const shell = shellStubs();
+    renderAt(VIEWPORTS.small, shell.providers, <ShiftReviewOfferingPage selectedShifts={[{}]} userShift={null} />);
+    expect(screen.getByText('These shifts can no longer be requested.')).toBeTruthy();
+  });
+});
+
+describe.each(['offering', 'posting'] as const)('the review %s page and banners', (page) => {
+  it.each([
+    ['a success of its own request', 'S1', true, true],
+    ["a success of another page's request", 'S9', true, false],
+    ['a failure of its own request', 'S1', false, false],
+  ])('%s moves back to the shift: %s', async (_name, id, success, moves) => {
+    const { shell, banner } = setUp(page);
+    await banner(id, success);
+    await flush();
+    expect(shell.pushed.length > 0).toBe(moves);
+    if (moves) expect(shell.pushed[0].route).toBeInstanceOf(HomeRoute);
+  });
+
+  it('on behalf goes back to the calendar viewed, closing the pages above it', async () => {
+    const { shell, banner } = setUp(page, { partnerPernr: '20007919' });
+    await banner('S1');
+    await flush();
+    const route = shell.pushed[0]?.route as ExternalCalendarRoute;
+    expect(route).toBeInstanceOf(ExternalCalendarRoute);
+    expect(route.initialChildren?.map((child) => child.name)).toEqual(['CalendarSelectionRoute']);
+  });
+});
+
+describe('the review posting page', () => {
+  it('posts the chosen day and hours with both boxes checked', async () => {
+    const { sent } = setUp('posting');
+    const submit = button('submit_action_button') as HTMLButtonElement;
+    expect(submit.disabled).toBe(true);
+    await tapBoxes();
+    await act(async () => fireEvent.click(submit));
+    await flush();
+    expect(sent).toHaveLength(1);
+    const [range] = sent[0].ranges ?? [];
+    expect(range.toHoursRange()).toEqual({ start: 8, end: 16 });
+  });
+});
