@@ -71,7 +71,8 @@ test.describe('home on a tablet', () => {
     expect((bar?.x ?? 0) + (bar?.width ?? 0) / 2).toBeCloseTo(512, 0);
     await expectAccessible(page, 'the discover tab on a tablet');
     await page.getByTestId('home_tab_bar_alerts').tap();
-    await expect(selectedTab(page)).toHaveText('Inbox');
+    // The name beside the inbox's unread badge.
+    await expect(selectedTab(page)).toHaveText(/^(\d+ )?Inbox$/);
     await expectAccessible(page, 'the inbox tab on a tablet');
   });
 });

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { registerAlertsRoutes } from './alerts';
 import { registerContentRoutes } from './content';
 import { registerCustomCards } from './content/customCards';
 import { registerRemoteConfigDocument } from './demo/remoteConfigDocument';
@@ -34,6 +35,7 @@ export async function registerStandIn(app: FastifyInstance, settings: StandInSet
   await registerScheduleRoutes(app);
   await registerShiftTradeRoutes(app, { testHooks: settings.testHooks });
   await registerEventsRoutes(app);
+  await registerAlertsRoutes(app, settings);
   await registerCustomCards(app, settings);
   await registerSearchService(app, { origin: publicOriginOf(settings) });
   await registerToolPages(app, { testHooks: settings.testHooks });

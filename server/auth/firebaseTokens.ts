@@ -110,3 +110,11 @@ export async function issueFirebaseToken(
 export async function verifyFirebaseToken(token: string): Promise<FirebaseTokenClaims | null> {
   return (await tokenAuthority()).verifyFirebaseToken(token);
 }
+
+let alertAuthority: Promise<TokenAuthority> | null = null;
+
+/** The alert project's own signing key: its custom tokens sign in to that project only. */
+export function alertTokenAuthority(): Promise<TokenAuthority> {
+  alertAuthority ??= TokenAuthority.create();
+  return alertAuthority;
+}

@@ -81,6 +81,7 @@ export const STANDIN_FEATURES = [
   'backstage_maps',
   'backstage_maps_poi_details',
   'backstage_maps_poi_pills',
+  'badge_icon',
   'legal_maps_acknowledge',
   'mirel_alert',
   'mirel_calendar',

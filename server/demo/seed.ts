@@ -1,3 +1,4 @@
+import { seedAlerts } from '../alerts/alertsData';
 import { seedFeaturedContent } from '../content/featuredContent';
 import { seedEventsData } from '../events';
 import { seedMaps } from '../maps';
@@ -38,6 +39,7 @@ export async function seedDemoData(
   seedTools(documents, now, origin);
   seedMaps(documents, now, origin);
   seedMeData(documents, now);
+  seedAlerts(documents, now);
 }
 
 function seedSites(documents: DocumentDatabase, now: Date): void {

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { WebSocket } from 'ws';
 import type { TokenAuthority } from '../auth';
 import type { DocumentChange, DocumentDatabase } from './DocumentDatabase';
-import { checkAccess, encodeDocument, failureOf, StoreFailure } from './routes';
+import { checkAccess, encodeDocument, failureOf, StoreFailure, type StoreSession, sessionOf } from './routes';
 import { decodeQuery, isPlainMap, parentPath, requireDocumentPath, type StoreQuery } from './values';
 
 type Target = { readonly document: string } | { readonly query: StoreQuery };
@@ -31,7 +31,7 @@ const digest = (text: string) => createHash('sha1').update(text).digest('base64'
 class ListenerConnection {
   readonly #listeners = new Map<number, Listener>();
   readonly #stop: () => void;
-  #uid: string | null = null;
+  #session: StoreSession | null = null;
   readonly #pending: string[] = [];
   #draining = false;
 
@@ -82,8 +82,8 @@ class ListenerConnection {
       // A new sign-in starts afresh: nothing listened to under the previous one keeps streaming.
       this.#listeners.clear();
       const token = message.token;
-      this.#uid = typeof token === 'string' ? ((await this.authority.verifySessionToken(token))?.uid ?? null) : null;
-      this.#send({ type: 'auth', uid: this.#uid });
+      this.#session = await sessionOf(token, this.authority);
+      this.#send({ type: 'auth', uid: this.#session?.uid ?? null });
       return;
     }
     const id = Number(message.id);
@@ -102,7 +102,7 @@ class ListenerConnection {
         );
       }
       const target = this.#targetOf(message.target);
-      checkAccess(this.#uid, 'document' in target ? target.document : target.query.path, 'read');
+      checkAccess(this.#session, 'document' in target ? target.document : target.query.path, 'read');
       const listener: Listener = { target, last: null };
       this.#listeners.set(id, listener);
       this.#push(id, listener);

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { TokenAuthority } from '../auth';
+import { alertTokenAuthority, type TokenAuthority } from '../auth';
 import type { DocumentDatabase } from './DocumentDatabase';
-import { type AccessKind, isAllowed } from './rules';
+import { type AccessContext, type AccessKind, isAllowed, type StoreProject } from './rules';
 import {
   decodeQuery,
   decodeWrite,
@@ -26,9 +26,15 @@ export class StoreFailure extends Error {
 export const encodeDocument = (doc: StoredDocument) => ({ path: doc.path, data: encodeValue(doc.data) });
 
 /** Refuses what production would refuse: nothing without a sign-in, then the rules. */
-export function checkAccess(uid: string | null, path: string, kind: AccessKind): void {
-  if (!uid) throw new StoreFailure(401, 'unauthenticated', 'Sign-in required');
-  if (!isAllowed(uid, path, kind)) {
+export function checkAccess(
+  session: StoreSession | null,
+  path: string,
+  kind: AccessKind,
+  fields?: string[] | null,
+): void {
+  if (!session) throw new StoreFailure(401, 'unauthenticated', 'Sign-in required');
+  const context: AccessContext = { project: session.project, fields: fields ?? null };
+  if (!isAllowed(session.uid, path, kind, context)) {
     throw new StoreFailure(403, 'permission-denied', `Missing or insufficient permissions (${kind} ${path})`);
   }
 }
@@ -40,11 +46,35 @@ export function failureOf(error: unknown): StoreFailure {
   return new StoreFailure(500, 'internal', 'Document store failure');
 }
 
-async function uidOf(request: FastifyRequest, authority: TokenAuthority): Promise<string | null> {
+/** A signed-in document session: its user and the project it signed in to. */
+export interface StoreSession {
+  readonly uid: string;
+  readonly project: StoreProject;
+}
+
+export async function sessionOf(token: unknown, authority: TokenAuthority): Promise<StoreSession | null> {
+  if (typeof token !== 'string') return null;
+  const verified = await authority.verifySessionToken(token);
+  if (!verified) return null;
+  return { uid: verified.uid, project: verified.claims.project === 'alerts' ? 'alerts' : 'app' };
+}
+
+async function uidOf(request: FastifyRequest, authority: TokenAuthority): Promise<StoreSession | null> {
   const header = request.headers.authorization;
   const match = typeof header === 'string' ? /^Bearer (.+)$/.exec(header) : null;
   if (!match) return null;
-  return (await authority.verifySessionToken(match[1]))?.uid ?? null;
+  return sessionOf(match[1], authority);
+}
+
+/** The project of a custom token: the key that signed it says which, never a claim inside it. */
+async function verifyCustomToken(token: string, authority: TokenAuthority) {
+  const app = await authority.verifyFirebaseToken(token);
+  if (app) {
+    const { project: _ignored, ...claims } = app.claims;
+    return { uid: app.uid, claims };
+  }
+  const alerts = await (await alertTokenAuthority()).verifyFirebaseToken(token);
+  return alerts ? { uid: alerts.uid, claims: { ...alerts.claims, project: 'alerts' } } : null;
 }
 
 function bodyOf(request: FastifyRequest): Record<string, unknown> {
@@ -69,7 +99,7 @@ export function registerStoreRoutes(app: FastifyInstance, database: DocumentData
     '/standin/store/signIn',
     handle(async (request) => {
       const token = bodyOf(request).token;
-      const verified = typeof token === 'string' ? await authority.verifyFirebaseToken(token) : null;
+      const verified = typeof token === 'string' ? await verifyCustomToken(token, authority) : null;
       if (!verified) throw new StoreFailure(401, 'unauthenticated', 'The custom token is not valid');
       return { uid: verified.uid, sessionToken: await authority.issueSessionToken(verified.uid, verified.claims) };
     }),
@@ -103,8 +133,9 @@ export function registerStoreRoutes(app: FastifyInstance, database: DocumentData
       const writes = bodyOf(request).writes;
       if (!Array.isArray(writes) || writes.length === 0) throw new InvalidValue('A commit needs writes');
       const decoded = writes.map(decodeWrite);
-      for (const write of decoded) checkAccess(uid, write.path, 'write');
-      const committed = database.commit(decoded, uid);
+      for (const write of decoded)
+        checkAccess(uid, write.path, 'write', write.type === 'update' ? Object.keys(write.data) : null);
+      const committed = database.commit(decoded, uid?.uid ?? null);
       return { documents: committed.map((doc) => ({ path: doc.path, data: doc.data && encodeValue(doc.data) })) };
     }),
   );

@@ -1,4 +1,16 @@
+import { alertsProject } from '../demo/firebaseProjects';
+
 export type AccessKind = 'read' | 'write';
+
+/** Which Firebase project a session signed in to: each reads only its own documents. */
+export type StoreProject = 'app' | 'alerts';
+
+/** What a check knows beside the path: the session's project, and the top-level fields an update writes. */
+export interface AccessContext {
+  readonly project?: StoreProject;
+  /** The fields of an update; null for a set or a delete. */
+  readonly fields?: readonly string[] | null;
+}
 
 /** One part of the production security rules, for the paths whose segments it matches. */
 export interface AccessRule {
@@ -24,10 +36,33 @@ export const accessRules: AccessRule[] = [
   },
 ];
 
+const ALERTS_PREFIX = `${alertsProject.prefix}-`;
+/** The state an employee keeps of an alert; everything else of a message is the sender's. */
+const ALERT_STATE_FIELDS = new Set(['userState', 'options']);
+
+/**
+ * The alert project's rules: an employee (uid = personnel number) reads their own audience entry
+ * and messages, and updates only the state fields of their own messages; nothing else.
+ */
+function alertsAllowed(uid: string, segments: readonly string[], kind: AccessKind, context: AccessContext): boolean {
+  const [collection, pernr, sub] = segments;
+  if (pernr !== uid) return false;
+  if (collection === `${ALERTS_PREFIX}audience-v1`) return kind === 'read' && segments.length === 2;
+  if (collection !== `${ALERTS_PREFIX}inbox-v1` || sub !== 'messages') return false;
+  if (kind === 'read') return segments.length === 3 || segments.length === 4;
+  const fields = context.fields;
+  if (segments.length !== 4 || !fields || fields.length === 0) return false;
+  return fields.every((field) => ALERT_STATE_FIELDS.has(field.split('.')[0]));
+}
+
 /** Whether a signed-in user (`null`: nobody) may read or write a document or collection path. */
-export function isAllowed(uid: string | null, path: string, kind: AccessKind): boolean {
+export function isAllowed(uid: string | null, path: string, kind: AccessKind, context: AccessContext = {}): boolean {
   if (!uid) return false;
   const segments = path.split('/');
+  const alertsPath = segments[0].startsWith(ALERTS_PREFIX);
+  // Sign-ins stay per project: neither project's session reads the other's documents.
+  if (alertsPath !== (context.project === 'alerts')) return false;
+  if (alertsPath) return alertsAllowed(uid, segments, kind, context);
   const rule = accessRules.find((candidate) => candidate.matches(segments));
   return rule ? rule.allows(uid, segments, kind) : kind === 'read';
 }

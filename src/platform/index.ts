@@ -8,6 +8,7 @@ export * from './location';
 export * from './monitoring/NewRelic';
 export * from './notifications';
 export * from './packageInfo';
+export * from './push';
 export * from './secureStorage';
 export * from './share';
 export * from './signOnWindow';

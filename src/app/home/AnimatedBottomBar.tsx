@@ -2,6 +2,7 @@ import { Compass, Inbox, Map as MapIcon, Wrench } from 'lucide-react';
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import type { Observable } from 'rxjs';
 import { Testable, TranslationEntry, type Translator, useBloc, useOptionalBloc, useTranslator } from '../../core';
+import { InboxUnreadSource } from '../../features/calendar';
 import { UserProfileImage } from '../../features/me';
 import { SettingsBloc, SettingsOption, TranslationEntries } from '../../services';
 import { type AdapterContext, BaseAdapter, type HomeTabData, type TabController, UiBloc } from '../../shell';
@@ -59,7 +60,8 @@ function TabGlyph({ tab, size, color }: { tab: HomeTabData; size: number; color:
   return <ZephraIcon icon={glyph} size={size} color={color} />;
 }
 
-function AlertsIcon({ tab, color, source }: { tab: HomeTabData; color: number; source: UnreadCountSource | null }) {
+/** The inbox's unread count as the bar shows it; none without an alerts feature. */
+function useUnreadCount(source: UnreadCountSource | null): number | null {
   const [count, setCount] = useState<number | null>(source?.unreadCount ?? null);
   useEffect(() => {
     if (!source) return;
@@ -67,6 +69,10 @@ function AlertsIcon({ tab, color, source }: { tab: HomeTabData; color: number; s
     const subscription = source.unreadCountStream.subscribe(setCount);
     return () => subscription.unsubscribe();
   }, [source]);
+  return count;
+}
+
+function AlertsIcon({ tab, color, count }: { tab: HomeTabData; color: number; count: number | null }) {
   const text = count != null && count > 0 ? badgeText(count) : null;
   const geometry = text ? badgeGeometry(text) : null;
   return (
@@ -106,6 +112,8 @@ function AlertsIcon({ tab, color, source }: { tab: HomeTabData; color: number; s
           </span>
         </span>
       ) : null}
+      {/* Keeps the badge's number and the tab's name apart as words, as the label says them. */}
+      {text ? ' ' : null}
     </span>
   );
 }
@@ -146,7 +154,10 @@ export interface AnimatedBottomBarProps {
 export function AnimatedBottomBar({ selectedIndex, onTap, tabController }: AnimatedBottomBarProps) {
   const ui = useBloc(UiBloc);
   const settings = useOptionalBloc(SettingsBloc);
-  const unread = useOptionalBloc(UnreadCountHolder)?.source ?? null;
+  const holder = useOptionalBloc(UnreadCountHolder);
+  const inboxCount = useOptionalBloc(InboxUnreadSource);
+  const unread = holder?.source ?? inboxCount ?? null;
+  const unreadCount = useUnreadCount(unread);
   const translator = useTranslator();
   const mediaQuery = useMediaQuery(320);
   const [hovered, setHovered] = useState<HomeTabData | null>(null);
@@ -164,7 +175,7 @@ export function AnimatedBottomBar({ selectedIndex, onTap, tabController }: Anima
     [
       'home_tab_bar_alerts',
       {
-        icon: (tab: HomeTabData, color: number) => <AlertsIcon tab={tab} color={color} source={unread} />,
+        icon: (tab: HomeTabData, color: number) => <AlertsIcon tab={tab} color={color} count={unreadCount} />,
         label: INBOX_LABEL,
       },
     ],
@@ -190,6 +201,11 @@ export function AnimatedBottomBar({ selectedIndex, onTap, tabController }: Anima
     </span>
   );
 
+  // The badge's count is read out before the name, in the order it is drawn.
+  const labelOf = (tab: HomeTabData, label: string) =>
+    tab.key === 'home_tab_bar_alerts' && unreadCount != null && unreadCount > 0
+      ? `${badgeText(unreadCount)} ${label}`
+      : label;
   const tabs = ui.homeTabs;
   const buildBar = (): ReactNode => {
     if (!tabController || tabController.length !== tabs.length) return <ActivityIndicator size={BAR_HEIGHT} />;
@@ -208,7 +224,7 @@ export function AnimatedBottomBar({ selectedIndex, onTap, tabController }: Anima
               icon={icon}
               selected={selected}
               name={name}
-              label={special ? translator.translate(special.label) : name}
+              label={labelOf(tab, special ? translator.translate(special.label) : name)}
               onTap={() => onTap(index)}
               onEnter={() => setHovered(tab)}
               onLeave={() => setHovered(null)}

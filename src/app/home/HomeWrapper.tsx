@@ -86,6 +86,10 @@ export function HomeWrapper() {
       sites,
       translations,
       ui,
+      userProfile: initialization.bootstrapper.userProfileBloc,
+      gps: initialization.bootstrapper.gpsBloc,
+      navigation,
+      createFirestore: (firebase) => initialization.bootstrapper.createFirestore(firebase),
     };
     // Made here, not in a render: each set-up owns its set and its clean-up disposes exactly that set.
     const home = createHomeBlocs(app);

@@ -1,3 +1,4 @@
+import { alertsFeature } from '../../features/alerts';
 import { calendarFeature } from '../../features/calendar';
 import { contentFeature } from '../../features/content';
 import { discoverFeature } from '../../features/discover';
@@ -24,6 +25,8 @@ export const homeFeatures: readonly HomeFeatureModule[] = [
   eventsFeature,
   // After events, whose section the feed shows; offers and park hours fill its hand-overs later.
   discoverFeature,
+  // Before the calendar, whose inbox icon reads the unread count it finds.
+  alertsFeature,
   calendarFeature,
   shiftTradesFeature,
   toolsFeature,

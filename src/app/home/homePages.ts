@@ -2,7 +2,6 @@ import type { RoutePageComponent } from '../../shell';
 import { HomePage } from './HomePage';
 import { HomeWrapper } from './HomeWrapper';
 import { homeFeatures } from './homeFeatures';
-import { InboxTabPlaceholder } from './TabPlaceholderPage';
 
 /**
  * The signed-in shell's pages by route name. This module loads on first use (after sign-in); each
@@ -12,8 +11,6 @@ export const homePages: Readonly<Record<string, RoutePageComponent>> = Object.as
   {
     MainRouter: HomeWrapper,
     HomeRoute: HomePage,
-    // First pages of tabs whose features are not built yet.
-    InboxTabRoute: InboxTabPlaceholder,
   },
   ...homeFeatures.map((feature) => feature.pages),
 );

@@ -266,6 +266,11 @@ export class Bootstrapper {
   get dynamicContentBloc(): DynamicContentSource {
     return this.options.dynamicContentBloc;
   }
+  /** A Firestore facade of another project, made as the start-up makes its own. */
+  createFirestore(config: FirebaseConfig): FirestoreBloc {
+    return this.options.factories.firestore(config);
+  }
+
   get gpsBloc(): GpsBloc {
     return this.options.gpsBloc;
   }

@@ -1,16 +1,28 @@
-import type { ApiClientBloc, Bloc, ConfigBloc, Feature, FirestoreBloc, KeychainBloc, LocalStoreBloc } from '../../core';
+import type {
+  ApiClientBloc,
+  Bloc,
+  ConfigBloc,
+  Feature,
+  FirebaseConfig,
+  FirestoreBloc,
+  KeychainBloc,
+  LocalStoreBloc,
+} from '../../core';
 import type {
   AnalyticsBloc,
   EmbedWebViewBloc,
   FeatureTogglesBloc,
   GlobalMessagingBloc,
+  GpsBloc,
   PendingTransactionsBloc,
   RemoteAssetsBloc,
   SettingsBloc,
   SitesBloc,
   TranslationsBloc,
+  UserProfileBloc,
 } from '../../services';
 import type { TransactionalBannerBloc } from '../banners';
+import type { NavigationBloc } from '../navigation';
 import type { AppRequirementsBloc } from '../requirements';
 import type { RoutePageComponent } from '../router';
 import type { UiBloc } from '../ui';
@@ -31,6 +43,12 @@ export interface HomeAppBlocs {
   readonly sites: SitesBloc;
   readonly translations: TranslationsBloc;
   readonly ui: UiBloc;
+  /** The signed-in employee's profile, the position and the navigator, for features that need them. */
+  readonly userProfile?: UserProfileBloc | null;
+  readonly gps?: GpsBloc | null;
+  readonly navigation?: NavigationBloc | null;
+  /** A further Firestore project (another Firebase app), made by the start-up's own factory. */
+  readonly createFirestore?: ((config: FirebaseConfig) => FirestoreBloc) | null;
 }
 
 /** The shared blocs every home makes for itself before its features. */

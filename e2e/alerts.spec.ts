@@ -1,0 +1,182 @@
+import type { Locator, Page } from '@playwright/test';
+import { expectAccessible, PHONE } from './support/axe';
+import { expect, test } from './support/fixtures';
+import { signIn, TO_FIRST_ROUTE } from './support/signIn';
+
+// The alert inbox against the stand-in's alert project. Journeys that write go as "leader" or
+// touch only messages they send themselves, since every test file shares one stand-in.
+
+const TABLET_PORTRAIT = { width: 820, height: 1180 } as const;
+const USER_PERNR = '00104217';
+const LEADER_PERNR = '00098342';
+
+const tapOrClick = async (target: Locator) => {
+  const touch = await target.page().evaluate(() => 'ontouchstart' in window);
+  if (touch) await target.tap();
+  else await target.click();
+};
+
+/** Sends a new alert through the stand-in's test hook; its id. */
+async function sendAlert(page: Page, pernr: string, body: Record<string, unknown> = {}): Promise<string> {
+  const response = await page.request.post('/standin/alerts/send', { data: { pernr, ...body } });
+  expect(response.ok()).toBe(true);
+  return ((await response.json()) as { id: string }).id;
+}
+
+const badge = (page: Page) => page.getByTestId('home_tab_alerts_badge');
+const card = (page: Page, id: string) => page.getByTestId(`inbox_card_${id}`);
+
+async function openInboxTab(page: Page, username: string): Promise<void> {
+  await signIn(page, username);
+  await tapOrClick(page.getByTestId('home_tab_bar_alerts'));
+  await expect(page.getByTestId('inbox_list')).toBeVisible({ timeout: TO_FIRST_ROUTE });
+}
+
+test.describe('the alert inbox at tablet width', () => {
+  test.use({ viewport: TABLET_PORTRAIT, hasTouch: true });
+
+  test('lists the seeded alerts, urgent first, with the unread count on the tab', async ({ page }) => {
+    await openInboxTab(page, 'user');
+    const cards = page.getByTestId('inbox_list').locator('[data-testid^="inbox_card_"]');
+    await expect(cards.first()).toHaveAttribute('data-testid', 'inbox_card_alert-weather-hold');
+    await expect(card(page, 'alert-gate-change')).toBeVisible();
+    // Trashed alerts stay in the trash; fenced ones need a position inside their area.
+    await expect(card(page, 'alert-old-drill')).toHaveCount(0);
+    await expect(card(page, 'alert-harbour-fence')).toHaveCount(0);
+    await expect(badge(page)).toHaveText(/^\d+$/);
+    await expectAccessible(page, 'inbox at tablet width');
+  });
+});
+
+test.describe('alert actions at tablet width', () => {
+  test.use({ viewport: TABLET_PORTRAIT, hasTouch: true });
+
+  test('a sent alert arrives on top; reading, flagging and deleting it hold after a reload', async ({ page }) => {
+    await openInboxTab(page, 'leader');
+    await expect(badge(page)).toHaveText(/^\d+$/);
+    const before = Number(await badge(page).textContent());
+    const id = await sendAlert(page, LEADER_PERNR, {
+      title: 'Evacuate the lake queue',
+      preview: 'Move guests to the plaza now.',
+      body: 'Move **every** guest to the plaza.',
+      highPriority: true,
+    });
+    const cards = page.getByTestId('inbox_list').locator('[data-testid^="inbox_card_"]');
+    await expect(cards.first()).toHaveAttribute('data-testid', `inbox_card_${id}`);
+    await expect(badge(page)).toHaveText(String(before + 1));
+
+    await tapOrClick(card(page, id));
+    await expect(page.getByTestId('message_details_title')).toHaveText('Evacuate the lake queue');
+    await expect(page.getByTestId('message_details_body')).toContainText('Move every guest to the plaza.');
+    await expect(badge(page)).toHaveText(String(before));
+    await expectAccessible(page, 'inbox with a selected message');
+
+    // Once read, it is no longer urgent and may be flagged.
+    await tapOrClick(page.getByTestId('message_flag'));
+    await expect(page.getByTestId('message_flag')).toHaveAttribute('aria-pressed', 'true');
+    await tapOrClick(page.getByTestId('inbox_mailbox_flagged'));
+    await expect(card(page, id)).toBeVisible();
+
+    await tapOrClick(card(page, id));
+    await tapOrClick(page.getByTestId('message_delete'));
+    await expect(page.getByTestId('message_delete_confirmation')).toBeVisible();
+    await expectAccessible(page, 'delete confirmation');
+    await tapOrClick(page.getByTestId('message_delete_confirm'));
+    await expect(page.getByTestId('inbox_status')).toHaveText('Message successfully deleted');
+    await expect(card(page, id)).toHaveCount(0);
+    await tapOrClick(page.getByTestId('inbox_mailbox_trash'));
+    await expect(card(page, id)).toBeVisible();
+
+    await page.reload();
+    await tapOrClick(page.getByTestId('home_tab_bar_alerts'));
+    await expect(page.getByTestId('inbox_list')).toBeVisible({ timeout: TO_FIRST_ROUTE });
+    await expect(card(page, id)).toHaveCount(0);
+    await tapOrClick(page.getByTestId('inbox_mailbox_trash'));
+    await expect(card(page, id)).toBeVisible();
+    await expect(card(page, id)).toHaveAttribute('data-unread', 'false');
+  });
+});
+
+test.describe('alerts on a phone', () => {
+  test.use({ viewport: PHONE, hasTouch: true, isMobile: true });
+
+  test('tapping the push of an alert opens its page; back leaves it read', async ({ page }) => {
+    // The push connection's id, so that the push goes to this browser only, as to one device.
+    const connection = new Promise<string>((resolve) => {
+      page.on('websocket', (socket) => {
+        if (!socket.url().endsWith('/standin/alerts/push')) return;
+        socket.on('framereceived', (frame) => {
+          const message = JSON.parse(String(frame.payload)) as { type?: string; connection?: string };
+          if (message.type === 'subscribed' && message.connection) resolve(message.connection);
+        });
+      });
+    });
+    await signIn(page, 'user');
+    const id = await sendAlert(page, USER_PERNR, {
+      title: 'Ride closure at the lake',
+      preview: 'The lake coaster is closed.',
+      tapped: true,
+      connection: await connection,
+    });
+    await expect(page.getByTestId('message_page')).toBeVisible({ timeout: TO_FIRST_ROUTE });
+    await expect(page.getByTestId('message_details_title')).toHaveText('Ride closure at the lake');
+    await expectAccessible(page, 'message page on a phone');
+    await page.getByTestId('message_back').tap();
+    await expect(page.getByTestId('message_page')).toHaveCount(0);
+    await expect(page.getByTestId('home_tab_bar')).toBeVisible();
+    await expect
+      .poll(async () => {
+        const response = await page.request.get(`/standin/alerts/state/${USER_PERNR}/${id}`);
+        return ((await response.json()) as { read: boolean }).read;
+      })
+      .toBe(true);
+  });
+});
+
+test.describe('fenced alerts', () => {
+  test.use({ viewport: TABLET_PORTRAIT, hasTouch: true });
+
+  test('a fenced alert shows only with the position inside its area', async ({ page, context }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 28.4177, longitude: -81.5812 });
+    await openInboxTab(page, 'user');
+    await expect(card(page, 'alert-harbour-fence')).toBeVisible();
+    await expect(card(page, 'alert-lake-fence')).toBeVisible();
+    await expect(card(page, 'alert-far-fence')).toHaveCount(0);
+  });
+});
+
+test.describe('notification settings', () => {
+  test.use({ viewport: TABLET_PORTRAIT, hasTouch: true });
+
+  test('muting a type hides its alerts behind "Show Muted Messages", also after a reload', async ({ page }) => {
+    await openInboxTab(page, 'leader');
+    await expect(card(page, 'alert-schedule-posted')).toBeVisible();
+    await tapOrClick(page.getByTestId('inbox_settings_link'));
+    await expect(page.getByTestId('notification_type_4')).toBeVisible({ timeout: TO_FIRST_ROUTE });
+    await expectAccessible(page, 'notification settings');
+    await tapOrClick(page.getByTestId('notification_type_4_2'));
+    await expect(page.getByTestId('notification_type_4_2')).toBeChecked();
+    await tapOrClick(page.getByTestId('notification_settings_back'));
+    // The page opened in the Me tab; the inbox is one tab away.
+    await tapOrClick(page.getByTestId('home_tab_bar_alerts'));
+    await expect(card(page, 'alert-gate-change')).toBeVisible();
+    await expect(card(page, 'alert-schedule-posted')).toHaveCount(0);
+    await tapOrClick(page.getByTestId('inbox_show_muted'));
+    await expect(card(page, 'alert-schedule-posted')).toBeVisible();
+    await tapOrClick(page.getByTestId('inbox_show_muted'));
+    await expect(card(page, 'alert-schedule-posted')).toHaveCount(0);
+
+    await page.reload();
+    await tapOrClick(page.getByTestId('home_tab_bar_alerts'));
+    await expect(page.getByTestId('inbox_list')).toBeVisible({ timeout: TO_FIRST_ROUTE });
+    await expect(card(page, 'alert-gate-change')).toBeVisible();
+    await expect(card(page, 'alert-schedule-posted')).toHaveCount(0);
+    await expect(page.getByTestId('inbox_show_muted')).toHaveText('Show Muted Messages');
+
+    // The leader's choice goes back as seeded, for the journeys that follow.
+    await tapOrClick(page.getByTestId('inbox_settings_link'));
+    await tapOrClick(page.getByTestId('notification_type_4_0'));
+    await expect(page.getByTestId('notification_type_4_0')).toBeChecked();
+  });
+});

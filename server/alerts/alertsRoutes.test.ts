@@ -1,0 +1,161 @@
+import { createDecipheriv } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import { decodeJwt } from 'jose';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildServer } from '../app';
+import { employeeByUsername } from '../demo/employees';
+import { alertsProject, appPath, projectPath } from '../demo/firebaseProjects';
+import { API_PATHS } from '../demo/remoteConfiguration';
+import { backendTokenAuthority } from '../routes/auth';
+import { hmacHex, signatureText } from '../security/hmac';
+import { isAllowed } from '../store/rules';
+import { demoAlertAesKey } from './alertsData';
+import { ALERTS_TOKEN_PATH } from './alertsRoutes';
+
+const KEY = 'stand-in-test-key';
+const user = employeeByUsername('user')!;
+const leader = employeeByUsername('leader')!;
+const stamp = (ms: number) => new Date(ms).toISOString().replace(/\.\d{3}Z$/, 'Z');
+const signed = (path: string) => {
+  const timestamp = stamp(Date.now());
+  return {
+    'x-timestamp': timestamp,
+    authorization: `HMAC tovi-mobile-app:${hmacHex(KEY, signatureText(timestamp, path, ''))}`,
+  };
+};
+const bearer = async (uid: string) => `Bearer ${await (await backendTokenAuthority()).issueAccessToken(uid, 'prod')}`;
+
+function decrypt(text: string, key: string): string {
+  const [iv, data] = text.split('|');
+  const decipher = createDecipheriv('aes-256-cbc', Buffer.from(key, 'base64'), Buffer.from(iv, 'base64'));
+  return Buffer.concat([decipher.update(Buffer.from(data, 'base64')), decipher.final()]).toString('utf8');
+}
+
+let app: FastifyInstance;
+beforeAll(async () => {
+  ({ app } = await buildServer({
+    port: 0,
+    quiet: true,
+    databasePath: ':memory:',
+    distDir: '/nonexistent',
+    signingKey: KEY,
+  }));
+  await app.ready();
+});
+afterAll(() => app.close());
+
+/** Signs in to the document store with a custom token; the session token. */
+async function storeSession(token: string): Promise<string | null> {
+  const response = await app.inject({ method: 'POST', url: '/standin/store/signIn', payload: { token } });
+  return response.statusCode === 200 ? (response.json() as { sessionToken: string }).sessionToken : null;
+}
+
+async function alertSession(uid: string): Promise<{ session: string; aesKey: string }> {
+  const response = await app.inject({
+    method: 'POST',
+    url: ALERTS_TOKEN_PATH,
+    headers: { 'x-authorization': await bearer(uid), 'content-type': 'application/json' },
+  });
+  expect(response.statusCode).toBe(200);
+  const { accessToken, aesKey } = (response.json() as { data: { accessToken: string; aesKey: string } }).data;
+  expect(decodeJwt(accessToken)).toMatchObject({
+    uid: employeeByUsername('user')?.uid === uid ? user.pernr : leader.pernr,
+  });
+  return { session: (await storeSession(accessToken)) ?? '', aesKey };
+}
+
+const get = (session: string, path: string) =>
+  app.inject({
+    method: 'POST',
+    url: '/standin/store/get',
+    headers: { authorization: `Bearer ${session}` },
+    payload: { path },
+  });
+
+describe('the alert back-end', () => {
+  it.each([
+    ['unsigned', {}, 401],
+    ['signed', 'signed', 200],
+  ])('answers its configuration only %s', async (_name, headers, status) => {
+    const path = API_PATHS.mirelAlertConfiguration;
+    const response = await app.inject({ method: 'GET', url: path, headers: headers === 'signed' ? signed(path) : {} });
+    expect(response.statusCode).toBe(status);
+    if (status === 200) expect(response.json()).toMatchObject({ firebase: { prefix: alertsProject.prefix } });
+  });
+
+  it('exchanges an access token for an alert sign-in of that project alone, with a key of its own', async () => {
+    const { session, aesKey } = await alertSession(user.uid);
+    expect(aesKey).toBe(demoAlertAesKey);
+    expect(aesKey).not.toBe(user.aesKey);
+    const inbox = projectPath(alertsProject, `inbox-v1/${user.pernr}/messages/alert-weather-hold`);
+    const own = await get(session, inbox);
+    expect(own.statusCode).toBe(200);
+    const en = (own.json() as { document: { data: { messageContent: { language: { en: { body: string } } } } } })
+      .document.data.messageContent.language.en;
+    expect(decrypt(en.body, aesKey)).toContain('Lightning');
+    // Another employee's inbox, and the app project's documents, stay closed to it.
+    expect(
+      (await get(session, projectPath(alertsProject, `inbox-v1/${leader.pernr}/messages/alert-weather-hold`)))
+        .statusCode,
+    ).toBe(403);
+    expect((await get(session, appPath(`user-v1/${user.pernr}`))).statusCode).toBe(403);
+    expect((await get(session, appPath('common-v1/sites'))).statusCode).toBe(403);
+  });
+
+  it('refuses the exchange without a valid access token', async () => {
+    const response = await app.inject({
+      method: 'POST',
+      url: ALERTS_TOKEN_PATH,
+      headers: { 'x-authorization': 'Bearer forged' },
+    });
+    expect(response.statusCode).toBe(401);
+  });
+});
+
+describe('alert project rules', () => {
+  const inbox = (pernr: string, id = 'm1') => projectPath(alertsProject, `inbox-v1/${pernr}/messages/${id}`);
+  it.each([
+    ['reads its own message', 'alerts', inbox(user.pernr), 'read', null, true],
+    [
+      'reads its own audience entry',
+      'alerts',
+      projectPath(alertsProject, `audience-v1/${user.pernr}`),
+      'read',
+      null,
+      true,
+    ],
+    [
+      'updates the state fields of its own message',
+      'alerts',
+      inbox(user.pernr),
+      'write',
+      ['userState.flag', 'options.highPriority'],
+      true,
+    ],
+    ['rewrites no sender field', 'alerts', inbox(user.pernr), 'write', ['userState.flag', 'messageContent'], false],
+    ['sets no whole document', 'alerts', inbox(user.pernr), 'write', null, false],
+    ['reads no other employee', 'alerts', inbox(leader.pernr), 'read', null, false],
+    ['an app session reads no alert', 'app', inbox(user.pernr), 'read', null, false],
+  ] as const)('an alert sign-in %s', (_name, project, path, kind, fields, allowed) => {
+    expect(isAllowed(user.pernr, path, kind, { project, fields })).toBe(allowed);
+  });
+});
+
+describe('the send hook', () => {
+  it('writes an encrypted alert into the inbox and refuses unknown employees', async () => {
+    const sent = await app.inject({
+      method: 'POST',
+      url: '/standin/alerts/send',
+      payload: { pernr: leader.pernr, title: 'Hello' },
+    });
+    expect(sent.statusCode).toBe(200);
+    const { id } = sent.json() as { id: string };
+    const stored = app.documents.get(projectPath(alertsProject, `inbox-v1/${leader.pernr}/messages/${id}`));
+    const content = stored?.data.messageContent as { language: { en: { title: string; body: string } } } | undefined;
+    const en = content?.language.en ?? { title: '', body: '' };
+    expect(en.title).toBe('Hello');
+    expect(en.body).toContain('|');
+    const unknown = await app.inject({ method: 'POST', url: '/standin/alerts/send', payload: { pernr: 'nobody' } });
+    expect(unknown.statusCode).toBe(404);
+  });
+});

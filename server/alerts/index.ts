@@ -1,0 +1,8 @@
+export { demoAlertAesKey, demoAlerts, demoMessageTypes, seedAlerts, seedLargeInbox } from './alertsData';
+export {
+  ALERTS_PUSH_PATH,
+  ALERTS_SEND_PATH,
+  ALERTS_TOKEN_PATH,
+  AlertPushChannel,
+  registerAlertsRoutes,
+} from './alertsRoutes';

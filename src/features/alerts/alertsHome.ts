@@ -1,0 +1,136 @@
+import { ApiClient, Config, ConfigurationKeyValue, Feature } from '../../core';
+import { getNewRelic, StandInWebPush } from '../../platform';
+import type { HomeFeatureContext, HomeFeatureModule } from '../../shell';
+import { MessageRoute } from '../../shell';
+import { lazyPages } from '../../widgets';
+import { ViewportType } from '../../zephra';
+import { DiscoverFeatureLinks } from '../discover';
+import { AlertsUnreadSource } from './bloc/AlertsUnreadSource';
+import { BadgeAppBloc } from './bloc/BadgeAppBloc';
+import { InboxBloc } from './bloc/InboxBloc';
+import { MirelAlertBloc } from './bloc/MirelAlertBloc';
+import { MrlConfigBloc } from './bloc/MrlConfigBloc';
+import { NotificationSettingsBloc } from './bloc/NotificationSettingsBloc';
+import { NotificationsBloc } from './bloc/NotificationsBloc';
+
+/** How long the inbox gathers the employee's changes before it writes them, in milliseconds. */
+const inboxPendingOperationsDelay = ConfigurationKeyValue.int('inboxPendingOperationsDelay', 1500);
+
+/** The image URL of a message's image name, on the app back-end's image host only. */
+function imageUrlOf(home: HomeFeatureContext): (name: string) => string | null {
+  return (name) => {
+    const template = home.app.config.remoteConfiguration?.api.velmoraAppImageGet;
+    if (!template || name === '') return null;
+    return template.replace('{imageName}', encodeURIComponent(name));
+  };
+}
+
+/** Mirel alerts as the home wires them: the alert start-up, the inbox, its count and its screens. */
+export const alertsFeature: HomeFeatureModule = {
+  name: 'alerts',
+  pages: lazyPages(
+    () => import('./alertsPages').then((module) => module.alertsPages),
+    ['InboxTabRoute', 'DiscoverInboxRouter', 'MessageRoute', 'NotificationSettingsRoute'],
+  ),
+  create(home) {
+    const { app } = home;
+    const badge = home.add(new BadgeAppBloc(), { group: 'first', features: [Feature.mirelAlert] });
+    const settings = home.add(
+      new NotificationSettingsBloc({
+        firestore: app.firestore,
+        uid: () => app.keychain.firebaseJwt?.uid ?? null,
+        uidStream: app.keychain.firebaseJwtStream,
+        messageTypesUrl: () => app.config.remoteConfiguration?.api.getMessagesTypes ?? null,
+        executeLowSecure: (request) => app.apiClientBloc.executeLowSecure(request),
+      }),
+      { group: 'first', features: [Feature.notificationsSettings] },
+    );
+    const inbox = new InboxBloc({
+      keychain: app.keychain,
+      gps: app.gps ?? { getCurrentGpsCoordinates: async () => null },
+      mutedTypes: settings,
+      badge,
+      isBadgeEnabled: () => app.featureToggles.isEnabled(Feature.badgeIcon),
+      ui: app.ui,
+      pendingDelayMs: () => app.config.value(inboxPendingOperationsDelay),
+    });
+    const createFirestore = app.createFirestore;
+    const alert = new MirelAlertBloc({
+      inbox,
+      configBloc: () => {
+        const url = app.config.remoteConfiguration?.api.mirelAlertConfiguration;
+        if (!url) return null;
+        return new MrlConfigBloc(
+          {
+            // The configuration request is signed, not authorised: a client of its own serves it.
+            apiClient: new ApiClient({ timeoutMs: 60_000 }),
+            executeLowSecure: (request, options) => app.apiClientBloc.executeLowSecure(request, options),
+            clientId: app.config.value(Config.hmacClientId),
+            signingKey: app.config.environment.signingKey,
+          },
+          url,
+        );
+      },
+      createFirestore: (config) => {
+        if (!createFirestore) throw new Error('This home cannot open another Firestore project');
+        return createFirestore(config);
+      },
+      keychain: app.keychain,
+      profile: {
+        get userProfile() {
+          return app.userProfile?.userProfile ?? null;
+        },
+        get userProfileStream() {
+          return app.userProfile?.userProfileStream ?? null;
+        },
+      },
+      recordError: (attributes, name) =>
+        void getNewRelic()
+          .recordError(attributes, name)
+          .catch(() => undefined),
+      imageUrl: imageUrlOf(home),
+      createPush: (user) => {
+        const store = app.config.environment.documentStore;
+        // The browser reaches no push service: against the stand-in it follows the stand-in's channel.
+        const push =
+          store.adapter === 'standin'
+            ? new StandInWebPush(
+                `${store.standInUrl.replace(/^http/, 'ws')}/standin/alerts/push`,
+                () => app.keychain.accessJwt?.token ?? null,
+              )
+            : null;
+        return new NotificationsBloc({
+          push,
+          user,
+          accessTokenStream: app.keychain.accessJwtStream,
+          openMessage: (id) => {
+            const navigation = app.navigation;
+            if (!navigation) return;
+            void navigation
+              .pushPageRoute(new MessageRoute({ id }), { context: navigation.navigatorContext })
+              .catch(() => undefined);
+          },
+        });
+      },
+    });
+    home.add(alert, { group: 'second', features: [Feature.mirelAlert] });
+    home.add(inbox);
+    home.provide(new AlertsUnreadSource(inbox));
+  },
+  connect(home) {
+    const links = home.find(DiscoverFeatureLinks);
+    const toggles = home.app.featureToggles;
+    if (links) {
+      links.inbox = {
+        get isLaunchedAsModal() {
+          const small = ViewportType.fromWidth(window.innerWidth) === ViewportType.small;
+          return (
+            small &&
+            toggles.isEnabled(Feature.mirelAlert) &&
+            (toggles.isEnabled(Feature.mirelCalendar) || toggles.isEnabled(Feature.onBehalfOf))
+          );
+        },
+      };
+    }
+  },
+};

@@ -1,0 +1,11 @@
+import { InboxTabPage } from './pages/InboxTabPage';
+import { MessagePage } from './pages/MessagePage';
+import { NotificationSettingsPage } from './pages/NotificationSettingsPage';
+
+/** The alert screens by route name. */
+export const alertsPages = {
+  InboxTabRoute: InboxTabPage,
+  DiscoverInboxRouter: InboxTabPage,
+  MessageRoute: MessagePage,
+  NotificationSettingsRoute: NotificationSettingsPage,
+} as const;

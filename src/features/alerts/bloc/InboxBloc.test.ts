@@ -1,0 +1,249 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { Crypto, GpsCoordinates, MemoryBackend, openAccessRules, Timestamp } from '../../../core';
+import { ManualClock } from '../../../testing/ManualClock';
+import { memoryFirestore } from '../../../testing/memoryFirestore';
+import { MailboxType } from '../models/MailboxType';
+import { InboxBloc } from './InboxBloc';
+
+const KEY = Buffer.alloc(32, 7).toString('base64');
+const crypto = new Crypto(KEY, () => undefined);
+const NOW = new Date('2026-06-10T12:00:00Z');
+const PERNR = '00104217';
+
+interface Seed {
+  id: string;
+  minutesAgo?: number;
+  read?: boolean;
+  flag?: boolean;
+  trashedMinutesAgo?: number;
+  parentId?: string;
+  type?: number;
+  highPriority?: { downgradeOnRead: boolean; downgradeTime?: Date | null };
+  location?: Record<string, unknown>;
+  body?: string;
+}
+
+const at = (minutesAgo: number) => Timestamp.fromDate(new Date(NOW.getTime() - minutesAgo * 60_000));
+
+function messageDoc(seed: Seed): Record<string, unknown> {
+  return {
+    ...(seed.parentId ? { parentId: seed.parentId } : {}),
+    ...(seed.location ? { location: seed.location } : {}),
+    messageContent: {
+      language: {
+        en: {
+          title: `Title ${seed.id}`,
+          previewText: crypto.encrypt('Preview'),
+          body: seed.body ?? crypto.encrypt('Body'),
+        },
+      },
+    },
+    options: {
+      messageType: seed.type ?? 1,
+      publishTime: { start: at(seed.minutesAgo ?? 10), end: '' },
+      highPriority: seed.highPriority
+        ? { downgradeOnRead: seed.highPriority.downgradeOnRead, downgradeTime: seed.highPriority.downgradeTime ?? '' }
+        : null,
+    },
+    userState: {
+      receivedTime: at(seed.minutesAgo ?? 10),
+      firstReadTime: seed.read ? at(1) : null,
+      flag: seed.flag ?? false,
+      deletedTime: seed.trashedMinutesAgo === undefined ? null : at(seed.trashedMinutesAgo),
+    },
+  };
+}
+
+const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+async function makeInbox(
+  seeds: Seed[],
+  options: { position?: { lat: number; lng: number } | null; muted?: number[]; failWrites?: boolean } = {},
+) {
+  const backend = new MemoryBackend({ rules: openAccessRules });
+  const { firestore, path } = await memoryFirestore({ backend, uid: PERNR });
+  const collection = path(`inbox-v1/${PERNR}/messages`);
+  for (const seed of seeds) backend.setDocument(`${collection}/${seed.id}`, messageDoc(seed));
+  const clock = new ManualClock(NOW);
+  const position = options.position === undefined ? null : options.position;
+  const inbox = new InboxBloc({
+    keychain: { cryptoMirelAlerts: crypto },
+    gps: {
+      getCurrentGpsCoordinates: async () => (position ? new GpsCoordinates(5, position.lat, position.lng) : null),
+    },
+    mutedTypes: { mutedMessageTypes: () => new Set(options.muted ?? []) },
+    clock,
+  });
+  inbox.pernr = PERNR;
+  inbox.firestoreBloc = firestore;
+  if (options.failWrites) {
+    const update = firestore.update.bind(firestore);
+    firestore.update = async (reference, _data, onError) => {
+      onError?.({ error: new Error('refused'), name: 'update', stack: null });
+      void update;
+    };
+  }
+  const published: ReadonlyMap<string, unknown>[] = [];
+  inbox.inboxesStream.subscribe((map) => published.push(map));
+  await inbox.initialize();
+  await tick();
+  return { inbox, backend, collection, clock, published, firestore };
+}
+
+let current: InboxBloc | null = null;
+afterEach(() => {
+  current?.dispose();
+  current = null;
+});
+
+describe('InboxBloc filing', () => {
+  it('files heads and updates, counts the mailboxes and leaves the trash to itself', async () => {
+    const { inbox } = await makeInbox([
+      { id: 'a', read: true, flag: true },
+      { id: 'b' },
+      { id: 'b-1', parentId: 'b', read: true },
+      { id: 'c', trashedMinutesAgo: 5, read: true },
+    ]);
+    current = inbox;
+    expect([inbox.counter(MailboxType.inbox), inbox.counter(MailboxType.unread)]).toEqual([2, 1]);
+    expect([inbox.counter(MailboxType.flagged), inbox.counter(MailboxType.trash)]).toEqual([1, 1]);
+    expect(inbox.getUpdates('b')?.map((update) => update.id)).toEqual(['b-1']);
+    expect(inbox.getMessage('b-1')).toBeNull();
+    expect(inbox.getMessage('b')?.en.body).toBe('Body');
+    // Head unread, update read: the card counts what is unread.
+    expect(inbox.getTotalCount(inbox.getMessage('b')!)).toBe(1);
+  });
+
+  it.each([
+    ['a text that does not decrypt', { id: 'x', body: 'AAAAAAAAAAAAAAAAAAAAAA==|AAAAAAAAAAAAAAAAAAAAAA==' }],
+    ['a text in no cipher form', { id: 'x', body: 'not|base64!' }],
+  ])('drops %s and keeps the rest', async (_name, broken) => {
+    const { inbox } = await makeInbox([{ id: 'ok' }, broken]);
+    current = inbox;
+    expect(inbox.getMessage('ok')).not.toBeNull();
+    expect(inbox.getMessage('x')).toBeNull();
+  });
+
+  it.each([
+    ['inside the circle', { lat: 28.4177, lng: -81.5812 }, ['circle', 'plain', 'square']],
+    ['outside both areas', { lat: 40, lng: -74 }, ['plain']],
+    ['without a position', null, ['plain']],
+  ])('files fenced messages only %s, before publishing', async (_name, position, expected) => {
+    const { inbox, published } = await makeInbox(
+      [
+        { id: 'plain' },
+        // A whole-number radius and corner latitudes are accepted as numbers.
+        { id: 'circle', location: { circle: { center: { lat: 28.4177, lng: -81.5812 }, radius: 500 } } },
+        {
+          id: 'square',
+          location: {
+            polygon: {
+              points: [
+                { lat: 28, lng: -82 },
+                { lat: 29, lng: -82 },
+                { lat: 29, lng: -81 },
+                { lat: 28, lng: -81 },
+              ],
+            },
+          },
+        },
+      ],
+      { position },
+    );
+    current = inbox;
+    expect([...(published.at(-1)?.keys() ?? [])].sort()).toEqual(expected);
+    expect(published.every((map) => map.size === expected.length)).toBe(true);
+  });
+
+  it('hides muted types at every publication until they are asked for', async () => {
+    const { inbox, published } = await makeInbox(
+      [
+        { id: 'a', type: 1 },
+        { id: 'b', type: 2 },
+      ],
+      { muted: [2] },
+    );
+    current = inbox;
+    expect([...published.at(-1)!.keys()]).toEqual(['a']);
+    expect(inbox.hasMessagesToMute).toBe(true);
+    inbox.updateUI(MailboxType.unread);
+    expect([...inbox.published!.keys()]).toEqual(['a']);
+    inbox.setShowMuted(true);
+    expect([...inbox.published!.keys()].sort()).toEqual(['a', 'b']);
+  });
+
+  it('takes a trashed thread out of the trash when a newer update arrives', async () => {
+    const { inbox, clock, backend, collection } = await makeInbox([
+      { id: 'head', trashedMinutesAgo: 60, minutesAgo: 120, read: true },
+      { id: 'head-1', parentId: 'head', minutesAgo: 30 },
+    ]);
+    current = inbox;
+    clock.advance(1500);
+    await tick();
+    expect(backend.getDocument(`${collection}/head`)?.userState).toMatchObject({ deletedTime: null });
+  });
+});
+
+describe('InboxBloc operations', () => {
+  it('flagging twice within the delay writes once, as it was', async () => {
+    const { inbox, clock, backend, collection } = await makeInbox([{ id: 'a' }]);
+    current = inbox;
+    const message = inbox.getMessage('a')!;
+    const first = inbox.flagMessageOperation(message);
+    const second = inbox.flagMessageOperation(message);
+    expect(first).toBe(second);
+    clock.advance(1500);
+    expect((await first)?.isFlagged).toBe(false);
+    expect(backend.getDocument(`${collection}/a`)?.userState).toMatchObject({ flag: false });
+  });
+
+  it("read then trashed within the delay is one write with both, leaving the sender's fields", async () => {
+    const { inbox, clock, backend, collection } = await makeInbox([{ id: 'a' }]);
+    current = inbox;
+    const message = inbox.getMessage('a')!;
+    inbox.markMessageOperation(message, true);
+    const done = inbox.deleteMessageOperation(message);
+    // The sender changes the message type meanwhile; the write must not undo that.
+    backend.updateDocument(`${collection}/a`, { 'options.messageType': 4 });
+    clock.advance(1500);
+    const written = await done;
+    expect(written?.isTrashed && !written.isUnread).toBe(true);
+    const stored = backend.getDocument(`${collection}/a`) as { options: { messageType: number }; userState: object };
+    expect(stored.options.messageType).toBe(4);
+    expect(stored.userState).toMatchObject({
+      deletedTime: expect.any(Timestamp),
+      firstReadTime: expect.any(Timestamp),
+    });
+  });
+
+  it('a refused write fails the operation', async () => {
+    const { inbox, clock } = await makeInbox([{ id: 'a' }], { failWrites: true });
+    current = inbox;
+    const done = inbox.deleteMessageOperation(inbox.getMessage('a')!);
+    clock.advance(1500);
+    await expect(done).rejects.toThrow('refused');
+  });
+
+  it.each([
+    ['read with no downgrade time loses its urgency', { downgradeOnRead: true }, true, false],
+    [
+      'read with a later downgrade time keeps it',
+      { downgradeOnRead: true, downgradeTime: new Date(NOW.getTime() + 3_600_000) },
+      true,
+      true,
+    ],
+    ['marked unread with no downgrade time loses it too', { downgradeOnRead: true }, false, false],
+  ])('%s', async (_name, highPriority, read, urgent) => {
+    const { inbox, clock } = await makeInbox([{ id: 'a', highPriority, read: !read }]);
+    current = inbox;
+    const done = inbox.markMessageOperation(inbox.getMessage('a')!, read);
+    clock.advance(1500);
+    expect((await done)?.isHighPriorityAt(NOW)).toBe(urgent);
+  });
+
+  it('refuses to flag an urgent message and writes nothing', async () => {
+    const { inbox } = await makeInbox([{ id: 'a', highPriority: { downgradeOnRead: true } }]);
+    current = inbox;
+    expect(inbox.flagMessageOperation(inbox.getMessage('a')!)).toBeNull();
+  });
+});

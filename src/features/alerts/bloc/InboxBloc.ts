@@ -1,0 +1,548 @@
+import type { Observable, Subscription } from 'rxjs';
+import {
+  Broadcast,
+  type Clock,
+  type Crypto,
+  type DocumentSnapshot,
+  type FirestoreBloc,
+  type GpsCoordinates,
+  LatchedBloc,
+  type QuerySnapshot,
+  systemClock,
+  type TimerHandle,
+} from '../../../core';
+import { containsLocation, vincentyDistance } from '../geo/geodesy';
+import type { JsonMap } from '../models/alertParse';
+import { InboxMessage, Options, UserState } from '../models/InboxMessage';
+import { MAILBOX_TYPES, MailboxType, type MessageUpdatesCount } from '../models/MailboxType';
+
+const LIBRARY = 'lib_feature_mirel_alert';
+/** A message published this far ahead is listed already: clocks of sender and phone differ a little. */
+const PUBLISH_SKEW_MS = 30_000;
+export const DEFAULT_PENDING_DELAY_MS = 1500;
+
+/** What the inbox needs of the app around it; each a narrow port so tests hand in small fakes. */
+export interface InboxDependencies {
+  readonly keychain: { readonly cryptoMirelAlerts: Crypto };
+  readonly gps: { getCurrentGpsCoordinates(): Promise<GpsCoordinates | null> };
+  /** The message types the employee muted (their decimal texts' settings are "muted"). */
+  readonly mutedTypes: {
+    mutedMessageTypes(): ReadonlySet<number>;
+    readonly messageTypeStateStream?: Observable<unknown>;
+  };
+  readonly badge?: { updateBadgeCount(count: number): Promise<void>; initialize(): Promise<void> } | null;
+  readonly isBadgeEnabled?: () => boolean;
+  readonly ui?: { isInboxReady: boolean; readonly navigationBarStream?: Observable<boolean> } | null;
+  /** Reports a dropped message to monitoring; never given the message's content. */
+  readonly reportDropped?: (id: string) => void;
+  readonly pendingDelayMs?: () => number;
+  readonly clock?: Clock;
+}
+
+/** One message's pending change, and the callers waiting for it to be written. */
+interface MessageOperation {
+  message: InboxMessage;
+  readonly fields: Set<string>;
+  readonly waiters: { resolve: (message: InboxMessage) => void; reject: (error: unknown) => void }[];
+  promise: Promise<InboxMessage>;
+}
+
+type StateChanges = Partial<{
+  firstReadTime: Date | null;
+  flag: boolean;
+  deletedTime: Date | null;
+  highPriority: null;
+}>;
+
+type Filed = { messages: Map<string, InboxMessage>; updates: Map<string, InboxMessage[]> };
+
+/**
+ * The employee's alert inbox: reads and follows their messages, decrypts and files them (fenced
+ * ones only inside their area), publishes the shown mailbox, counts the four, and writes the
+ * employee's read, flag and trash changes in batches.
+ */
+export class InboxBloc extends LatchedBloc {
+  readonly #inboxes = new Broadcast<ReadonlyMap<string, InboxMessage>>();
+  readonly #inbox = new Broadcast<InboxMessage>();
+  readonly #unreadCount = new Broadcast<number>();
+  readonly #counters = new Map<MailboxType, number>();
+  readonly #initialization = new Broadcast<void>();
+  readonly #errors = new Broadcast<unknown>();
+  readonly #clock: Clock;
+  #messages = new Map<string, InboxMessage>();
+  #updates = new Map<string, InboxMessage[]>();
+  #subscriptions: Subscription[] = [];
+  #listen: Subscription | null = null;
+  #pending = new Map<string, MessageOperation>();
+  #timer: TimerHandle | null = null;
+  #run = 0;
+  #pernr: string | null = null;
+  #firestore: FirestoreBloc | null = null;
+  #imageUrl: ((name: string) => string | null) | null = null;
+  #showMuted = false;
+  #published: ReadonlyMap<string, InboxMessage> | null = null;
+  currentMailbox: MailboxType = MailboxType.inbox;
+  hasMessagesToMute = false;
+  isReady = false;
+
+  constructor(private readonly deps: InboxDependencies) {
+    super(LIBRARY, 'InboxBloc');
+    this.#clock = deps.clock ?? systemClock;
+    for (const type of MAILBOX_TYPES) this.#counters.set(type, 0);
+  }
+
+  /** The first employee number given wins: an inbox follows one employee for its life. */
+  set pernr(value: string | null) {
+    if (this.#pernr === null && value) this.#pernr = value;
+  }
+  get pernr(): string | null {
+    return this.#pernr;
+  }
+  set firestoreBloc(value: FirestoreBloc | null) {
+    if (this.#firestore === null && value) this.#firestore = value;
+  }
+  get firestoreBloc(): FirestoreBloc | null {
+    return this.#firestore;
+  }
+  /** Turns an image name of a message into a URL (none when it cannot be had). */
+  set imageUrlResolver(value: ((name: string) => string | null) | null) {
+    if (this.#imageUrl === null && value) this.#imageUrl = value;
+  }
+
+  get inboxesStream(): Observable<ReadonlyMap<string, InboxMessage>> {
+    return this.#inboxes.stream;
+  }
+  /** The messages of the shown mailbox as last published. */
+  get published(): ReadonlyMap<string, InboxMessage> | null {
+    return this.#published;
+  }
+  /** Failures of reads and writes, for the screens to tell. */
+  get errorStream(): Observable<unknown> {
+    return this.#errors.stream;
+  }
+  get inboxStream(): Observable<InboxMessage> {
+    return this.#inbox.stream;
+  }
+  get unreadCountStream(): Observable<number> {
+    return this.#unreadCount.stream;
+  }
+  get unreadCount(): number {
+    return this.#counters.get(MailboxType.unread) ?? 0;
+  }
+  get initializationStream(): Observable<void> {
+    return this.#initialization.stream;
+  }
+  counter(type: MailboxType): number {
+    return this.#counters.get(type) ?? 0;
+  }
+  get showMuted(): boolean {
+    return this.#showMuted;
+  }
+
+  initialize(): Promise<void> {
+    return this.latchedInitialize(async () => {
+      await this.refreshMessages();
+      this.#resetMessagesSubscription();
+      await this.#checkForNewUpdatesOnTrashedMessages();
+      if (this.deps.ui) this.deps.ui.isInboxReady = true;
+      this.isReady = true;
+      this.#initialization.add();
+      // A changed choice applies to the shown mailbox at once.
+      const muted = this.deps.mutedTypes.messageTypeStateStream;
+      if (muted) this.#subscriptions.push(muted.subscribe(() => this.#sendMessages()));
+      const bar = this.deps.ui?.navigationBarStream;
+      if (bar) this.#subscriptions.push(bar.subscribe((shown) => shown && this.#updateCounters()));
+      if (this.deps.badge && this.deps.isBadgeEnabled?.()) await this.deps.badge.initialize();
+    });
+  }
+
+  dispose(): void {
+    this.latchedDispose(() => {
+      // A batch still waiting is written now rather than lost or left to a timer of a dead inbox.
+      if (this.#pending.size > 0) void this.#processNextPendingOperations().catch(() => undefined);
+      this.#timer?.cancel();
+      this.#timer = null;
+      this.#inboxes.close();
+      this.#inbox.close();
+      this.#initialization.close();
+      this.#unreadCount.close();
+      this.#errors.close();
+      for (const subscription of this.#subscriptions) subscription.unsubscribe();
+      this.#subscriptions = [];
+      this.#listen?.unsubscribe();
+      this.#listen = null;
+    });
+  }
+
+  get #collectionPath(): string {
+    return `inbox-v1/${this.#pernr}/messages`;
+  }
+
+  async refreshMessages(): Promise<void> {
+    const firestore = this.#firestore;
+    if (!this.#pernr || !firestore) return;
+    const reference = firestore.collectionReference(this.#collectionPath);
+    if (!reference) return;
+    const snapshot = await firestore.once(reference, (report) =>
+      this.#handleError(report.error, `${report.name}/InboxBloc._fetchMessages.once`),
+    );
+    await this.#processMessages(snapshot);
+    this.#updateCounters();
+  }
+
+  #resetMessagesSubscription(): void {
+    this.#listen?.unsubscribe();
+    this.#listen = null;
+    const firestore = this.#firestore;
+    if (!this.#pernr || !firestore) return;
+    const reference = firestore.collectionReference(this.#collectionPath);
+    if (!reference) return;
+    this.#listen = firestore.listen(
+      reference,
+      (report) => this.#handleError(report.error, `${report.name}/InboxBloc._subscribeMessages.listen`),
+      (snapshot) => {
+        void this.#processMessages(snapshot).then(() => this.#updateCounters());
+      },
+    );
+  }
+
+  /** Reads one message (filed when it is held); none for an unknown id. */
+  async fetchMessage(id: string): Promise<InboxMessage | null> {
+    const firestore = this.#firestore;
+    if (!this.#pernr || !firestore) return null;
+    const reference = firestore.documentReference(`${this.#collectionPath}/${id}`);
+    if (!reference) return null;
+    const snapshot = await firestore.once(reference, (report) =>
+      this.#handleError(report.error, `${report.name}/InboxBloc.fetchMessage.once`),
+    );
+    if (!snapshot?.exists) return null;
+    const message = this.#parse(snapshot);
+    if (!message) return null;
+    if (message.isParent && message.id && (!message.location || (await this.locateMessage(message)))) {
+      this.#messages.set(message.id, message);
+    }
+    this.#updateCounters();
+    return message;
+  }
+
+  /**
+   * Files a snapshot into maps of its own and swaps them in once every fenced message has been
+   * located, so overlapping runs never mix and a newer run's result is never overwritten.
+   */
+  async #processMessages(snapshot: QuerySnapshot | null): Promise<void> {
+    // A failed read keeps what is held rather than showing an empty inbox.
+    if (!snapshot) return;
+    const run = ++this.#run;
+    const filed: Filed = { messages: new Map(), updates: new Map() };
+    const parsed = snapshot.docs.map((doc) => this.#parse(doc));
+    const heads = await Promise.all(
+      parsed.map(async (message) => {
+        if (!message?.id) return null;
+        if (message.isUpdate) return message;
+        if (message.location && !(await this.locateMessage(message))) return null;
+        return message;
+      }),
+    );
+    if (run !== this.#run || this.disposed) return;
+    for (const message of heads) if (message?.isParent && message.id) filed.messages.set(message.id, message);
+    for (const message of heads) if (message?.isUpdate) this.#fileUpdate(filed, message);
+    this.#messages = filed.messages;
+    this.#updates = filed.updates;
+    await this.#checkForNewUpdatesOnTrashedMessages();
+    if (this.currentMailbox !== MailboxType.unread || this.#published === null) this.#sendMessages();
+    else this.#refreshMuteState();
+  }
+
+  #fileUpdate(filed: Filed, update: InboxMessage): void {
+    const parentId = update.parentId;
+    if (!parentId) return;
+    const list = filed.updates.get(parentId) ?? [];
+    list.push(update);
+    if (list.length > 1) list.sort((a, b) => a.compareTo(b));
+    filed.updates.set(parentId, list);
+  }
+
+  /** The parsed message with its English texts decrypted; none (and a report) when it cannot be read. */
+  #parse(doc: DocumentSnapshot): InboxMessage | null {
+    const id = doc.id;
+    try {
+      const data = doc.data();
+      if (!data) throw new Error('no data');
+      const copy: JsonMap = { ...data, uuid: id };
+      const content = copy.messageContent as JsonMap | undefined;
+      const language = content?.language as JsonMap | undefined;
+      const en = language?.en as JsonMap | undefined;
+      if (en && language && content) {
+        const crypto = this.deps.keychain.cryptoMirelAlerts;
+        const decrypted: JsonMap = { ...en };
+        for (const key of ['body', 'previewText'] as const) {
+          const text = en[key];
+          if (typeof text !== 'string') continue;
+          const plain = crypto.decrypt(text);
+          // Ciphertext never reaches a screen: a text that does not decrypt drops the message.
+          if (plain === null) throw new Error('a text did not decrypt');
+          decrypted[key] = plain;
+        }
+        copy.messageContent = { ...content, language: { ...language, en: decrypted } };
+      }
+      const message = InboxMessage.fromDynamic(copy);
+      if (!message) throw new Error('not a valid message');
+      return message;
+    } catch (error) {
+      this.#messages.delete(id);
+      this.deps.reportDropped?.(id);
+      const reason = error instanceof Error ? error.message : 'unknown';
+      this.reportError(new Error(`Error parsing message with id ${id}: ${reason}`), 'InboxBloc._processMessage');
+      return null;
+    }
+  }
+
+  /** Whether the device is inside the message's area; no position means outside. */
+  async locateMessage(message: InboxMessage): Promise<boolean> {
+    const location = message.location;
+    if (!location) return true;
+    const position = await this.deps.gps.getCurrentGpsCoordinates().catch(() => null);
+    if (!position) return false;
+    const point = { lat: position.latitude, lng: position.longitude };
+    if (location.radius !== null) {
+      if (!location.center) return false;
+      const distance = vincentyDistance(location.center, point);
+      return distance !== null && Math.round(distance) <= location.radius;
+    }
+    if (location.points && location.points.length > 0) return containsLocation(point, location.points);
+    return false;
+  }
+
+  #canPublish(message: InboxMessage): boolean {
+    return message.publishedAt.getTime() < this.#clock.now().getTime() + PUBLISH_SKEW_MS;
+  }
+
+  #filter(mailbox: MailboxType): Map<string, InboxMessage> {
+    const out = new Map<string, InboxMessage>();
+    for (const [id, message] of this.#messages)
+      if (this.#canPublish(message) && message.status.includes(mailbox)) out.set(id, message);
+    return out;
+  }
+
+  /** The shown mailbox, without muted types unless the employee chose to see them, at every publication. */
+  #sendMessages(): void {
+    const filtered = this.#filter(this.currentMailbox);
+    const muted = this.deps.mutedTypes.mutedMessageTypes();
+    this.hasMessagesToMute = [...filtered.values()].some((message) => muted.has(message.options.messageType));
+    const shown = this.#showMuted
+      ? filtered
+      : new Map([...filtered].filter(([, message]) => !muted.has(message.options.messageType)));
+    this.#published = shown;
+    this.#inboxes.add(shown);
+  }
+
+  #refreshMuteState(): void {
+    const muted = this.deps.mutedTypes.mutedMessageTypes();
+    this.hasMessagesToMute = [...this.#filter(this.currentMailbox).values()].some((message) =>
+      muted.has(message.options.messageType),
+    );
+  }
+
+  /** Shows or hides the muted types' messages in the shown mailbox. */
+  setShowMuted(show: boolean): void {
+    this.#showMuted = show;
+    this.#sendMessages();
+  }
+
+  #updateCounters(): void {
+    for (const type of MAILBOX_TYPES) this.#counters.set(type, this.#filter(type).size);
+    if (this.#unreadCount.isClosed) return;
+    this.#unreadCount.add(this.unreadCount);
+    if (this.deps.badge && this.deps.isBadgeEnabled?.())
+      void this.deps.badge.updateBadgeCount(this.unreadCount).catch(() => undefined);
+  }
+
+  /** Makes a mailbox the shown one, publishes it and recounts. */
+  updateUI(mailboxType: MailboxType = MailboxType.inbox): void {
+    this.currentMailbox = mailboxType;
+    this.#sendMessages();
+    this.#updateCounters();
+  }
+
+  getMessage(id: string): InboxMessage | null {
+    return this.#messages.get(id) ?? null;
+  }
+  getUpdates(id: string): readonly InboxMessage[] | null {
+    return this.#updates.get(id) ?? null;
+  }
+  getUpdatesCount(id: string): MessageUpdatesCount {
+    const updates = this.#updates.get(id) ?? [];
+    return { hasUnread: updates.some((update) => update.isUnread), count: updates.length };
+  }
+  getTotalCount(message: InboxMessage): number {
+    if (!message.id) return 0;
+    const updates = this.#updates.get(message.id) ?? [];
+    const unread = updates.filter((update) => update.isUnread).length + (message.isUnread ? 1 : 0);
+    return unread > 0 ? unread : updates.length + 1;
+  }
+  /** The URL of an image a message names, or none. */
+  imageUrl(name: string): string | null {
+    return this.#imageUrl?.(name) ?? null;
+  }
+
+  async #checkForNewUpdatesOnTrashedMessages(): Promise<void> {
+    for (const head of this.#messages.values()) {
+      if (!head.isTrashed || !head.id || !head.userState.deletedTime) continue;
+      const deleted = head.userState.deletedTime.getTime();
+      const updates = this.#updates.get(head.id) ?? [];
+      if (updates.some((update) => !update.isTrashed && update.publishedAt.getTime() > deleted)) {
+        void this.deleteMessageOperation(head, { delete: false })?.catch(() => undefined);
+      }
+    }
+  }
+
+  // The employee's changes: each changes a pending copy, shown at once, and written in a batch.
+
+  #operation(message: InboxMessage): MessageOperation {
+    const id = message.id as string;
+    const existing = this.#pending.get(id);
+    if (existing) return existing;
+    const operation: MessageOperation = { message, fields: new Set(), waiters: [], promise: Promise.resolve(message) };
+    operation.promise = new Promise<InboxMessage>((resolve, reject) => operation.waiters.push({ resolve, reject }));
+    // The updates of a thread have operations nobody waits for: their failure is reported, not thrown.
+    operation.promise.catch(() => undefined);
+    this.#pending.set(id, operation);
+    return operation;
+  }
+
+  #change(operation: MessageOperation, changes: StateChanges): void {
+    const current = operation.message;
+    const state = current.userState;
+    const nextState = {
+      receivedTime: state.receivedTime,
+      firstReadTime: 'firstReadTime' in changes ? (changes.firstReadTime ?? null) : state.firstReadTime,
+      flag: 'flag' in changes ? (changes.flag ?? false) : state.flag,
+      deletedTime: 'deletedTime' in changes ? (changes.deletedTime ?? null) : state.deletedTime,
+    };
+    for (const key of ['firstReadTime', 'flag', 'deletedTime'] as const)
+      if (key in changes) operation.fields.add(`userState.${key}`);
+    let options = current.options;
+    if ('highPriority' in changes && options.highPriority) {
+      options = new Options(options.messageType, options.publishTime, null);
+      operation.fields.add('options.highPriority');
+    }
+    operation.message = current.copyWith({
+      userState: new UserState(nextState.receivedTime, nextState.firstReadTime, nextState.flag, nextState.deletedTime),
+      options,
+    });
+  }
+
+  #pendingOrHeld(message: InboxMessage): InboxMessage {
+    return this.#pending.get(message.id as string)?.message ?? message;
+  }
+
+  /** Marks a message (and, unless only the head, its updates) read or unread; none without an id. */
+  markMessageOperation(
+    message: InboxMessage,
+    read: boolean,
+    { markAsReadOnlyParent = false }: { markAsReadOnlyParent?: boolean } = {},
+  ): Promise<InboxMessage> | null {
+    if (!message.id) return null;
+    const now = this.#clock.now();
+    const operation = this.#operation(message);
+    const downgrade = message.options.highPriority?.downgradeTime ?? null;
+    const changes: StateChanges = { firstReadTime: read ? now : null };
+    if (!downgrade || downgrade.getTime() < now.getTime()) changes.highPriority = null;
+    this.#change(operation, changes);
+    this.#inbox.add(operation.message);
+    if (!markAsReadOnlyParent) {
+      for (const update of this.getUpdates(message.id) ?? []) {
+        if (!update.id) continue;
+        const child = this.#operation(this.#pendingOrHeld(update));
+        this.#change(child, { firstReadTime: read ? now : null });
+        this.#inbox.add(child.message);
+      }
+    }
+    this.#restartTimer();
+    return operation.promise;
+  }
+
+  /** Switches the flag of a thread; refused (none) for a high-priority message. */
+  flagMessageOperation(message: InboxMessage): Promise<InboxMessage> | null {
+    if (!message.id || message.isHighPriorityAt(this.#clock.now())) return null;
+    const operation = this.#operation(message);
+    this.#change(operation, { flag: !operation.message.isFlagged });
+    this.#inbox.add(operation.message);
+    for (const update of this.getUpdates(message.id) ?? []) {
+      if (!update.id) continue;
+      const child = this.#operation(this.#pendingOrHeld(update));
+      this.#change(child, { flag: !child.message.isFlagged });
+    }
+    this.#restartTimer();
+    return operation.promise;
+  }
+
+  /** Moves a thread to the trash, or out of it. */
+  deleteMessageOperation(
+    message: InboxMessage,
+    { delete: remove = true }: { delete?: boolean } = {},
+  ): Promise<InboxMessage> | null {
+    if (!message.id) return null;
+    const now = this.#clock.now();
+    const operation = this.#operation(message);
+    this.#change(operation, { deletedTime: remove ? now : null });
+    this.#inbox.add(operation.message);
+    for (const update of this.getUpdates(message.id) ?? []) {
+      if (!update.id) continue;
+      const child = this.#operation(this.#pendingOrHeld(update));
+      this.#change(child, { deletedTime: remove ? now : null });
+    }
+    this.#restartTimer();
+    return operation.promise;
+  }
+
+  /** A message as the employee's pending change shows it, else as held. */
+  current(message: InboxMessage): InboxMessage {
+    return message.id ? this.#pendingOrHeld(message) : message;
+  }
+
+  #restartTimer(): void {
+    this.#timer?.cancel();
+    const delay = this.deps.pendingDelayMs?.() ?? DEFAULT_PENDING_DELAY_MS;
+    this.#timer = this.#clock.timer(delay, () => void this.#processNextPendingOperations());
+  }
+
+  /** Writes the batch: only the fields each change touched, so the sender's other fields stay. */
+  async #processNextPendingOperations(): Promise<void> {
+    const batch = [...this.#pending.entries()];
+    this.#pending = new Map();
+    this.#timer?.cancel();
+    this.#timer = null;
+    this.log.finest(`Processing ${batch.length} operations`);
+    const firestore = this.#firestore;
+    for (const [id, operation] of batch) {
+      const settle = (error: unknown | null) => {
+        for (const waiter of operation.waiters) error ? waiter.reject(error) : waiter.resolve(operation.message);
+      };
+      const reference = this.#pernr && firestore ? firestore.documentReference(`${this.#collectionPath}/${id}`) : null;
+      if (!reference || !firestore) {
+        settle(new Error('The inbox is not connected'));
+        continue;
+      }
+      const userState = operation.message.userStateJson();
+      const options = operation.message.optionsJson();
+      const data: JsonMap = {};
+      for (const field of operation.fields) {
+        const [group, key] = field.split('.');
+        data[field] = (group === 'userState' ? userState : options)[key];
+      }
+      let failure: unknown = null;
+      await firestore.update(reference, data, (report) => {
+        failure = report.error;
+        this.#handleError(report.error, `${report.name}/InboxBloc.processNextPendingOperations.update ref: ${id}`);
+      });
+      // A write that failed fails its callers: nothing may say "deleted" that was not.
+      settle(failure);
+    }
+  }
+
+  #handleError(error: unknown, place: string): void {
+    this.handleError(error, place);
+    this.#errors.add(error);
+  }
+}

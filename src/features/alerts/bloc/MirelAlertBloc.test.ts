@@ -1,0 +1,91 @@
+import { describe, expect, it } from 'vitest';
+import { ApiResponse, type FirestoreBloc, MemoryBackend, openAccessRules } from '../../../core';
+import { memoryFirestore } from '../../../testing/memoryFirestore';
+import { InboxBloc } from './InboxBloc';
+import { MirelAlertBloc } from './MirelAlertBloc';
+import { MrlConfigBloc } from './MrlConfigBloc';
+
+const token = (claims: Record<string, unknown>) => {
+  const part = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
+  return `${part({ alg: 'none' })}.${part({ exp: Math.floor(Date.now() / 1000) + 3600, uid: '1', ...claims })}.sig`;
+};
+const firebase = {
+  common: { databaseUrl: 'memory://db', gcmSenderId: '0', projectId: 'alerts', storageBucket: 'b', name: 'alerts' },
+  web: { apiKey: 'k', appId: 'a', authDomain: 'd' },
+  prefix: 'alerts',
+};
+
+async function startUp(options: { configStatus?: number; data?: Record<string, unknown> }) {
+  const backend = new MemoryBackend({ rules: openAccessRules });
+  const { firestore } = await memoryFirestore({ backend, uid: null, prefix: 'alerts' });
+  const logins: string[] = [];
+  firestore.login = async (value: string) => {
+    logins.push(value);
+    return '1';
+  };
+  const keys: string[] = [];
+  const errors: string[] = [];
+  const inbox = new InboxBloc({
+    keychain: { cryptoMirelAlerts: { decrypt: (text: string) => text } as never },
+    gps: { getCurrentGpsCoordinates: async () => null },
+    mutedTypes: { mutedMessageTypes: () => new Set() },
+  });
+  const config = new MrlConfigBloc(
+    {
+      apiClient: {
+        execute: async () =>
+          new ApiResponse(
+            options.configStatus ?? 200,
+            {},
+            { api: { firebaseAuth: 'http://127.0.0.1/token' }, firebase },
+          ),
+      } as never,
+      executeLowSecure: async () => new ApiResponse(200, {}, { data: options.data ?? {} }),
+      clientId: 'c',
+      signingKey: 'k',
+    },
+    'http://127.0.0.1/config',
+  );
+  const alert = new MirelAlertBloc({
+    inbox,
+    configBloc: () => config,
+    createFirestore: () => firestore as FirestoreBloc,
+    keychain: { setMrlKey: async (key) => void keys.push(key) },
+    profile: { userProfile: { pernr: '1' }, userProfileStream: null },
+    recordError: (attributes) => errors.push(String(attributes.errorMessage)),
+  });
+  await alert.initialize().catch(() => undefined);
+  return { alert, inbox, logins, keys, errors };
+}
+
+describe('MirelAlertBloc start-up', () => {
+  it('signs in to the alert project with its prod token and keeps its key', async () => {
+    const { logins, keys, inbox, alert } = await startUp({
+      data: { accessToken: token({ claims: { environment: 'prod' } }), aesKey: 'KEY' },
+    });
+    expect([logins.length, keys]).toEqual([1, ['KEY']]);
+    expect(inbox.isReady).toBe(true);
+    alert.dispose();
+  });
+
+  it.each([
+    ['no alert key leaves the stored one', { accessToken: token({ claims: { environment: 'prod' } }) }, 1, [], []],
+    [
+      'a token of another environment signs nothing in',
+      { accessToken: token({ claims: { environment: 'qa' } }), aesKey: 'K' },
+      0,
+      ['K'],
+      ['Mirel Alert Firestore token was not valid.'],
+    ],
+  ])('%s', async (_name, data, logins, keys, errors) => {
+    const result = await startUp({ data });
+    expect([result.logins.length, result.keys, result.errors]).toEqual([logins, keys, errors]);
+    result.alert.dispose();
+  });
+
+  it('a configuration answer other than 200 opens nothing', async () => {
+    const { logins, inbox, alert } = await startUp({ configStatus: 204 });
+    expect([logins.length, inbox.isReady]).toEqual([0, false]);
+    alert.dispose();
+  });
+});

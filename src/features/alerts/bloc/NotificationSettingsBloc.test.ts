@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest';
+import { ApiResponse, MemoryBackend } from '../../../core';
+import { memoryFirestore } from '../../../testing/memoryFirestore';
+import { MessageTypeState, NotificationSettingsBloc } from './NotificationSettingsBloc';
+
+const UID = 'demo-user';
+const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+async function makeSettings(items: Record<string, unknown> | null, answer: unknown = { items: [] }, status = 200) {
+  const backend = new MemoryBackend();
+  const { firestore, path } = await memoryFirestore({ backend, uid: UID });
+  const docPath = path(`user-v1/${UID}/entities/notification-settings`);
+  if (items) backend.setDocument(docPath, { items });
+  const bloc = new NotificationSettingsBloc({
+    firestore,
+    uid: () => UID,
+    messageTypesUrl: () => 'http://127.0.0.1/types',
+    executeLowSecure: async () => new ApiResponse(status, {}, answer),
+  });
+  await bloc.initialize();
+  await tick();
+  return { bloc, backend, docPath, firestore };
+}
+
+describe('NotificationSettingsBloc', () => {
+  it('reads muted types, numbers as texts included, skipping a broken entry', async () => {
+    const { bloc } = await makeSettings({
+      '2': { messageType: '2', value: '2' },
+      '3': null,
+      '4': { messageType: 4, value: 1 },
+    });
+    expect([...bloc.mutedMessageTypes()]).toEqual([2]);
+    expect(bloc.messageTypeStates.get('4')?.value).toBe(1);
+    bloc.dispose();
+  });
+
+  it('saves only its own entry, so a choice saved elsewhere meanwhile stays', async () => {
+    const { bloc, backend, docPath } = await makeSettings({ '1': { messageType: 1, value: 0 } });
+    backend.updateDocument(docPath, { 'items.5': { messageType: 5, value: 2 } });
+    await bloc.saveMessageTypeNotificationVale(new MessageTypeState(1, 2));
+    const items = (backend.getDocument(docPath) as { items: Record<string, { value: number }> }).items;
+    expect([items['1'].value, items['5'].value]).toEqual([2, 2]);
+    bloc.dispose();
+  });
+
+  it('puts the previous choice back when the save fails', async () => {
+    const { bloc, firestore } = await makeSettings({ '1': { messageType: 1, value: 0 } });
+    firestore.update = async (_reference, _data, onError) =>
+      onError?.({ error: new Error('offline'), name: 'update', stack: null });
+    await expect(bloc.saveMessageTypeNotificationVale(new MessageTypeState(1, 2))).rejects.toThrow('offline');
+    expect(bloc.messageTypeStates.get('1')?.value).toBe(0);
+    bloc.dispose();
+  });
+
+  it.each([
+    ['a list', { items: [{ code: 1, type: 'Ops', description: 'D', canTurnOffNotification: true }] }, 200, 1],
+    ['an empty list', { items: [] }, 200, 0],
+    ['an item without description', { items: [{ code: 1, type: 'Ops', canTurnOffNotification: true }] }, 200, null],
+    ['another status', { items: [] }, 204, null],
+  ])('gives the message types of %s', async (_name, answer, status, count) => {
+    const { bloc } = await makeSettings(null, answer, status);
+    const types = await bloc.getMessagesTypes();
+    expect(types === null ? null : types.length).toBe(count);
+    bloc.dispose();
+  });
+});

@@ -1,0 +1,112 @@
+import { describe, expect, it } from 'vitest';
+import { Timestamp } from '../../../core';
+import { InboxMessage } from './InboxMessage';
+import { MailboxType } from './MailboxType';
+
+const start = Timestamp.fromDate(new Date('2026-06-01T10:00:00Z'));
+const base = () => ({
+  uuid: 'm1',
+  messageContent: { language: { en: { title: 'T', previewText: 'P', body: 'B' } } },
+  options: { messageType: 3, publishTime: { start, end: '' } },
+  userState: { receivedTime: start, firstReadTime: null, flag: false, deletedTime: null },
+});
+type Doc = ReturnType<typeof base> & Record<string, unknown>;
+
+describe('InboxMessage.fromDynamic', () => {
+  it.each<[string, (doc: Doc) => void, boolean]>([
+    ['a complete message', () => undefined, true],
+    [
+      'an English entry without a body',
+      (doc) => {
+        doc.messageContent.language.en.body = '';
+      },
+      false,
+    ],
+    [
+      'no publish start',
+      (doc) => {
+        doc.options.publishTime.start = '' as never;
+      },
+      false,
+    ],
+    [
+      'no user state',
+      (doc) => {
+        delete (doc as Partial<Doc>).userState;
+      },
+      false,
+    ],
+    [
+      'a whole-number centre and radius',
+      (doc) => {
+        doc.location = { circle: { center: { lat: 28, lng: -81 }, radius: 500 } };
+      },
+      true,
+    ],
+    [
+      'a circle without radius',
+      (doc) => {
+        doc.location = { circle: { center: { lat: 28.1, lng: -81.2 } } };
+      },
+      false,
+    ],
+    [
+      'a text message type',
+      (doc) => {
+        (doc.options as Record<string, unknown>).messageType = '3';
+      },
+      false,
+    ],
+    [
+      'high priority without downgradeOnRead',
+      (doc) => {
+        (doc.options as Record<string, unknown>).highPriority = {};
+      },
+      false,
+    ],
+  ])('%s', (_name, change, valid) => {
+    const doc = base() as Doc;
+    change(doc);
+    let message: InboxMessage | null = null;
+    try {
+      message = InboxMessage.fromDynamic(doc);
+    } catch {
+      message = null;
+    }
+    expect(message !== null).toBe(valid);
+  });
+
+  it('drops incomplete languages and links, and defaults the publisher and type', () => {
+    const doc = base() as Doc;
+    (doc.messageContent.language as Record<string, unknown>).es = { title: 'T' };
+    (doc.messageContent.language.en as Record<string, unknown>).hyperlinks = [
+      { id: '1', label: 'Open', uri: '/home/calendar/shift' },
+      { id: '2', label: '', uri: 'https://x.example' },
+    ];
+    delete (doc.options as Record<string, unknown>).messageType;
+    const message = InboxMessage.fromDynamic(doc)!;
+    expect([...message.messageContent.language.keys()]).toEqual(['en']);
+    expect(message.en.hyperlinks?.map((link) => link.id)).toEqual(['1']);
+    expect(message.en.publishedBy).toBe('Ostrel Internal Communications');
+    expect(message.options.messageType).toBe(-1);
+  });
+
+  it.each([
+    ['unread', {}, [MailboxType.inbox, MailboxType.unread]],
+    ['read and flagged', { firstReadTime: start, flag: true }, [MailboxType.inbox, MailboxType.flagged]],
+    ['trashed and flagged', { deletedTime: start, flag: true }, [MailboxType.trash]],
+  ])('a message %s is in %j', (_name, state, status) => {
+    const doc = base() as Doc;
+    Object.assign(doc.userState, state);
+    expect(InboxMessage.fromDynamic(doc)?.status).toEqual(status);
+  });
+
+  it('reads back its own written form', () => {
+    const doc = base() as Doc;
+    (doc.options as Record<string, unknown>).highPriority = { downgradeOnRead: true, downgradeTime: '' };
+    const message = InboxMessage.fromDynamic(doc)!;
+    const again = InboxMessage.fromDynamic(message.toJson())!;
+    expect(again.toJson()).toEqual(message.toJson());
+    expect(again.isHighPriorityAt(new Date())).toBe(true);
+  });
+});
