@@ -217,6 +217,16 @@ async function settled(page: Page): Promise<void> {
       (frame) => !frame.style.transform && (frame.style.opacity === '' || frame.style.opacity === '1'),
     ),
   );
+  // Fades and slides of content (not only of route frames) must have ended: a half-faded text
+  // reads as low contrast. Endless animations (spinners) do not count.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Number.POSITIVE_INFINITY,
+      ),
+  );
   await page.waitForTimeout(300);
 }
 
