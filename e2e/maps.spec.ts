@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible, PHONE, TABLET } from './support/axe';
+import { e2ePort } from './support/browser';
 import { expect, test } from './support/fixtures';
 import { signIn, TO_FIRST_ROUTE } from './support/signIn';
 
@@ -173,7 +174,7 @@ test.describe('backstage maps on a phone', () => {
     await expectAccessible(page, 'the point details');
     // The link opens through the app's own web view.
     await tapOrClick(detail.getByRole('link', { name: 'area guide' }));
-    const webView = page.getByRole('dialog', { name: '127.0.0.1:8024' });
+    const webView = page.getByRole('dialog', { name: `127.0.0.1:${e2ePort}` });
     await expect(webView.frameLocator('iframe').getByRole('heading', { name: 'Restroom 1' })).toBeVisible();
     await tapOrClick(webView.getByRole('button', { name: 'Close' }));
     await expect(webView).toHaveCount(0);
