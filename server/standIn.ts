@@ -3,7 +3,6 @@ import { registerAlertsRoutes } from './alerts';
 import { registerContentRoutes } from './content';
 import { registerCustomCards } from './content/customCards';
 import { registerRemoteConfigDocument } from './demo/remoteConfigDocument';
-import { API_PATHS } from './demo/remoteConfiguration';
 import { registerDiscoverHooks } from './discover';
 import { registerEventsRoutes } from './events';
 import { registerIdentityProvider } from './idp';

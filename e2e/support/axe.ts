@@ -224,7 +224,8 @@ async function settled(page: Page): Promise<void> {
       .getAnimations()
       .every(
         (animation) =>
-          animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Number.POSITIVE_INFINITY,
+          animation.playState !== 'running' ||
+          animation.effect?.getComputedTiming().endTime === Number.POSITIVE_INFINITY,
       ),
   );
   await page.waitForTimeout(300);

@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { WebSocket } from 'ws';
 import { alertTokenAuthority } from '../auth';
 import { employeeByUid } from '../demo/employees';
@@ -20,11 +20,6 @@ const SMALL_PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkaPhfDwAEhgGAxtB4bQAAAABJRU5ErkJggg==',
   'base64',
 );
-
-const header = (request: FastifyRequest, name: string): string | undefined => {
-  const value = request.headers[name];
-  return Array.isArray(value) ? value[0] : value;
-};
 
 /** The push sender: sockets by topic, and every topic (un)subscription recorded for tests. */
 export class AlertPushChannel {

@@ -78,7 +78,7 @@ async function makeInbox(
   inbox.firestoreBloc = firestore;
   if (options.failWrites) {
     const update = firestore.update.bind(firestore);
-    firestore.update = async (reference, _data, onError) => {
+    firestore.update = async (_reference, _data, onError) => {
       onError?.({ error: new Error('refused'), name: 'update', stack: null });
       void update;
     };
