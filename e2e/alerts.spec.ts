@@ -133,6 +133,32 @@ test.describe('alerts on a phone', () => {
   });
 });
 
+test.describe('the inbox from discover on a phone', () => {
+  test.use({ viewport: PHONE, hasTouch: true, isMobile: true });
+
+  test("opens over the tabs from discover's inbox icon, shows a message and closes back to discover", async ({
+    page,
+  }) => {
+    await signIn(page, 'leader');
+    await page.getByTestId('discover_view_inbox').tap({ timeout: TO_FIRST_ROUTE });
+    const list = page.getByTestId('inbox_list');
+    await expect(list).toBeVisible({ timeout: TO_FIRST_ROUTE });
+    await expect(page.getByTestId('home_tab_bar')).toBeHidden();
+    await expectAccessible(page, 'the inbox over the tabs');
+    await list.locator('[data-testid^="inbox_card_"]').first().tap();
+    await expect(page.getByTestId('message_page')).toBeVisible();
+    await page.getByTestId('message_back').tap();
+    await expect(list).toBeVisible();
+    await page
+      .locator('[data-testid="testable_inbox_close"] button, button[data-testid="testable_inbox_close"]')
+      .first()
+      .tap();
+    await expect(list).toHaveCount(0);
+    await expect(page.getByTestId('home_tab_bar')).toBeVisible();
+    await expect(page.getByTestId('discover_view_inbox')).toBeVisible();
+  });
+});
+
 test.describe('fenced alerts', () => {
   test.use({ viewport: TABLET_PORTRAIT, hasTouch: true });
 

@@ -1,11 +1,11 @@
-import { InboxTabPage } from './pages/InboxTabPage';
+import { InboxTabPage, ModalInboxPage } from './pages/InboxTabPage';
 import { MessagePage } from './pages/MessagePage';
 import { NotificationSettingsPage } from './pages/NotificationSettingsPage';
 
 /** The alert screens by route name. */
 export const alertsPages = {
   InboxTabRoute: InboxTabPage,
-  DiscoverInboxRouter: InboxTabPage,
+  DiscoverInboxRouter: ModalInboxPage,
   MessageRoute: MessagePage,
   NotificationSettingsRoute: NotificationSettingsPage,
 } as const;

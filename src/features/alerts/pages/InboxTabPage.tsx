@@ -3,7 +3,7 @@ import { ChevronLeft, Flag } from 'lucide-react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useBloc, useTranslator } from '../../../core';
 import { MessageRoute, NavigationBloc, RouteHandler, useNavContext } from '../../../shell';
-import { useMediaQuery, ViewportType } from '../../../zephra';
+import { useMediaQuery, ViewportType, ZephraCloseButton, ZephraColors } from '../../../zephra';
 import { AlertTexts } from '../AlertTexts';
 import { InboxBloc } from '../bloc/InboxBloc';
 import type { InboxMessage } from '../models/InboxMessage';
@@ -221,7 +221,14 @@ function MailboxPanel({
  * The inbox tab: the shown mailbox's messages (virtualised), the mailbox panel, and on wide
  * layouts the selected message beside the list, kept by id whatever the list does.
  */
-export function InboxTabPage({ selectedMessageId = null }: { selectedMessageId?: string | null }) {
+export function InboxTabPage({
+  selectedMessageId = null,
+  launchedAsModal = false,
+}: {
+  selectedMessageId?: string | null;
+  /** Opened over the tabs from discover: its own close button is the way back. */
+  launchedAsModal?: boolean;
+}) {
   const inbox = useBloc(InboxBloc);
   const navigation = useBloc(NavigationBloc);
   const translator = useTranslator();
@@ -285,6 +292,13 @@ export function InboxTabPage({ selectedMessageId = null }: { selectedMessageId?:
           borderBottom: `1px solid ${alertsColors.line}`,
         }}
       >
+        {!wide && launchedAsModal && (
+          <ZephraCloseButton
+            color={ZephraColors.slate900}
+            testId="inbox_close"
+            onPressed={() => void navigation.pop(context).catch(() => undefined)}
+          />
+        )}
         {!wide && (
           <button
             type="button"
@@ -444,4 +458,9 @@ export function InboxTabPage({ selectedMessageId = null }: { selectedMessageId?:
       )}
     </section>
   );
+}
+
+/** The inbox as a page over the home tabs (from discover's inbox icon). */
+export function ModalInboxPage({ selectedMessageId = null }: { selectedMessageId?: string | null }) {
+  return <InboxTabPage selectedMessageId={selectedMessageId} launchedAsModal />;
 }
