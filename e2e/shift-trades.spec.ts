@@ -314,7 +314,8 @@ test.describe('shift trades', () => {
     test.setTimeout(90_000);
     const shiftId = shiftIdOf(1, ownShifts()[0]);
     const request = await fixtureRequest(page, shiftId);
-    await withHoldSeconds(page, 6);
+    // Long enough for the renewed hold to outlast the checks made under it.
+    await withHoldSeconds(page, 12);
     await signIn(page, 'user');
     const offers = await openOffers(page, shiftId);
     await expect(offers.getByText('You have one trade request!')).toBeVisible();
@@ -325,7 +326,7 @@ test.describe('shift trades', () => {
     await expect(page.getByTestId('shift_details_timer')).toContainText('Request held for');
 
     const expiry = page.getByTestId('shift_details_expire_dialog');
-    await expect(expiry).toContainText('Your time has expired for', { timeout: 15_000 });
+    await expect(expiry).toContainText('Your time has expired for', { timeout: 20_000 });
     await expect(expiry).toContainText('Would you like to see if this request is still available?');
     await expectAccessible(page, 'the expired hold');
     const renewed = page.waitForResponse(
@@ -335,6 +336,9 @@ test.describe('shift trades', () => {
     expect((await renewed).ok()).toBe(true);
     await expect(expiry).toHaveCount(0);
     await expect(panel).toBeVisible();
+    // The answer's banner shows over the details themselves, not on the page under the barrier.
+    await expect(page.getByRole('dialog').getByText('Request timer refreshed')).toBeVisible();
+    await expectAccessible(page, 'the renewed hold');
     await expect(page.getByTestId('shift_details_timer')).toContainText('Request held for');
     // Closing the details without a decision releases the hold.
     const released = page.waitForResponse((r) => r.url().includes('/shift-trades/unlock'));

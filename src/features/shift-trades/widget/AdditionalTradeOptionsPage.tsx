@@ -289,6 +289,7 @@ function FindAndPost({ shift, previousOffers }: { shift: Shift; previousOffers: 
       ShiftDetailsPanel.show({
         context,
         navigation,
+        schedule,
         translate: (entry) => translator.translate(entry),
         media,
         shift: posted,

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { TranslationEntry, unawaited, useBloc, useTranslator } from '../../../core';
 import {
+  BannerScaffold,
   type NavContext,
   type NavigationBloc,
   NavigationBloc as NavigationBlocClass,
@@ -20,7 +21,7 @@ import {
   ZephraMediaQuery,
   ZephraTextStyle,
 } from '../../../zephra';
-import { ShiftDetailsInfoWidget } from '../../schedule';
+import { type ScheduleBloc, ShiftDetailsInfoWidget } from '../../schedule';
 import { ShiftTradeOptionsBloc } from '../bloc/ShiftTradeOptionsBloc';
 import type { PostedOfferedShift } from '../models';
 import { showExpireDialog } from './ShiftAcceptRequestPage';
@@ -41,6 +42,7 @@ export type ShiftDetailsAction = (close: (decided?: boolean) => void) => void;
 export interface ShiftDetailsPanelArgs {
   readonly context: NavContext;
   readonly navigation: NavigationBloc;
+  readonly schedule: ScheduleBloc;
   readonly media: MediaData;
   readonly shift: PostedOfferedShift;
   readonly title: string;
@@ -205,7 +207,8 @@ function DialogBody({ args, close }: { readonly args: ShiftDetailsPanelArgs; rea
 /** One posted shift or offer in detail: a slide-up panel on phones, a dialog elsewhere. */
 export const ShiftDetailsPanel = {
   async show(args: ShiftDetailsPanelArgs): Promise<unknown> {
-    const { context, navigation, media, title } = args;
+    const { context, navigation, schedule, media, title } = args;
+    const onBehalf = !!schedule.partnerPernr;
     const closeLabel = args.translate?.(detailsPanelTexts.closeBar) ?? 'Close';
     const small = new ZephraMediaQuery(media, 320).getViewportType() === ViewportType.small;
     let decided = false;
@@ -222,28 +225,40 @@ export const ShiftDetailsPanel = {
       ? new OverlayRoute(
           () => (
             <Captured>
-              <SlideUpPanel
-                testId="shift_details_slide_up"
-                title={
-                  <h2
-                    style={{
-                      ...textStyleCss(ZephraTextStyle.t8_black),
-                      margin: 0,
-                      padding: '0 16px 0 20px',
-                      width: '100%',
-                    }}
-                  >
-                    {title}
-                  </h2>
-                }
-                titleBackgroundColor={ZephraBasicColors.white}
-                panelCloseBarSemantics={{ role: 'button', label: closeLabel }}
-                content={
-                  <div data-testid="shift_details_panel" style={{ background: colorToCss(ShiftTradeColors.white) }}>
-                    <ShiftDetailsInfo args={args} dialog={false} close={close} />
-                  </div>
-                }
-              />
+              {/* The panel's scaffold spans the screen, so its banners sit at the screen's foot, yet lets
+                  taps through to the barrier; the panel and the banners take their own. */}
+              <div style={{ position: 'fixed', inset: 0, pointerEvents: 'none' }}>
+                <BannerScaffold
+                  backgroundColor={ZephraBasicColors.transparent}
+                  body={
+                    <SlideUpPanel
+                      testId="shift_details_slide_up"
+                      title={
+                        <h2
+                          style={{
+                            ...textStyleCss(ZephraTextStyle.t8_black),
+                            margin: 0,
+                            padding: '0 16px 0 20px',
+                            width: '100%',
+                          }}
+                        >
+                          {title}
+                        </h2>
+                      }
+                      titleBackgroundColor={ZephraBasicColors.white}
+                      panelCloseBarSemantics={{ role: 'button', label: closeLabel }}
+                      content={
+                        <div
+                          data-testid="shift_details_panel"
+                          style={{ background: colorToCss(ShiftTradeColors.white) }}
+                        >
+                          <ShiftDetailsInfo args={args} dialog={false} close={close} />
+                        </div>
+                      }
+                    />
+                  }
+                />
+              </div>
             </Captured>
           ),
           { name: 'ShiftDetailsPanel', label: title, barrierDismissible: true, kind: 'panel' },
@@ -251,12 +266,20 @@ export const ShiftDetailsPanel = {
       : new OverlayRoute(
           () => (
             <Captured>
-              <DialogBody args={args} close={close} />
+              <BannerScaffold
+                backgroundColor={ZephraBasicColors.transparent}
+                bannerEnabled={!onBehalf}
+                bannerPadding={{ left: 0, top: 8, right: 48, bottom: 0 }}
+                isDialog
+                body={<DialogBody args={args} close={close} />}
+              />
             </Captured>
           ),
           { name: 'ShiftDetailsPanel', label: title, barrierDismissible: true, kind: 'dialog' },
         );
-    const result = await navigation.pushNativeRoute(route, context).catch(() => undefined);
+    // A phone panel over a schedule viewed on behalf opens above the calendar's nested pages.
+    const router = small && onBehalf ? schedule.getOboParentRouter(context) : null;
+    const result = await navigation.pushNativeRoute(route, context, { router }).catch(() => undefined);
     // However the panel closed (its close button, the barrier, back), a close without a decision counts once.
     if (!decided) args.onDismissed?.();
     return result;

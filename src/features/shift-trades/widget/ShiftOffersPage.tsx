@@ -224,6 +224,7 @@ export function ShiftOffersPage({ shiftId }: { readonly shiftId?: string | null 
       ShiftDetailsPanel.show({
         context,
         navigation,
+        schedule,
         translate: (entry) => translator.translate(entry),
         media,
         shift: offer,
