@@ -7,6 +7,7 @@
 // Fails when a task is over its budget, or when the map shows fewer markers than it should.
 
 import { availableParallelism, loadavg } from 'node:os';
+import { crc32, deflateSync } from 'node:zlib';
 import { type CDPSession, chromium, type Page } from 'playwright-core';
 import { launchOptions } from '../e2e/support/browser';
 import { startBenchStandIn } from './browserStandIn';
@@ -49,6 +50,40 @@ function enlarge(locations: Location[]): Location[] {
     });
   }
   return all;
+}
+
+/**
+ * A plain 256-pixel PNG tile. The stand-in draws its tiles as SVG, which the browser renders on the
+ * page's main thread; a tile service sends raster images, decoded off it. Served in their place so
+ * the figure is the map's own work.
+ */
+function rasterTile(): Buffer {
+  const chunk = (type: string, data: Buffer) => {
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(body));
+    return Buffer.concat([length, body, crc]);
+  };
+  const size = 256;
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const rows = Buffer.alloc((size * 3 + 1) * size);
+  for (let y = 0; y < size; y++)
+    for (let x = 0; x < size; x++) {
+      const at = y * (size * 3 + 1) + 1 + x * 3;
+      const road = x % 64 < 6 || y % 64 < 6;
+      rows.set(road ? [250, 250, 250] : [226, 232, 220], at);
+    }
+  return Buffer.concat([
+    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
 }
 
 async function touch(
@@ -128,6 +163,10 @@ try {
       served = locations.length;
       await route.fulfill({ response, json: locations });
     });
+    const tile = rasterTile();
+    await page.route('**/api/v1/maps/tiles/**', (route) =>
+      route.fulfill({ status: 200, contentType: 'image/png', body: tile }),
+    );
     await page.goto(`${ORIGIN}/`);
     await page.getByTestId('testable_button_login_manual').tap({ timeout: 30_000 });
     const form = page.getByTestId('manual_authentication_page');
