@@ -191,6 +191,12 @@ try {
 
     const cdp = await session(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
+    // BENCH_PROFILE=1 prints where the time goes (build with `--minify false` for readable names).
+    const profiling = Boolean(process.env.BENCH_PROFILE);
+    if (profiling) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.start');
+    }
     await page.evaluate(() => {
       const tasks: number[] = [];
       new PerformanceObserver((list) => {
@@ -220,6 +226,7 @@ try {
     }
     const markersAtEnd = await markerCount(page);
     await page.waitForTimeout(500);
+    if (profiling) printHotspots((await cdp.send('Profiler.stop')).profile);
 
     const longTasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
     const longest = longTasks.length ? Math.max(...longTasks) : 0;
@@ -243,3 +250,25 @@ try {
   standIn.stop();
 }
 process.exitCode = exitCode;
+
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number };
+}
+
+/** The functions with the most time of their own, from a CPU profile's samples. */
+function printHotspots(profile: { nodes: ProfileNode[]; samples?: number[]; timeDeltas?: number[] }): void {
+  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  const self = new Map<string, number>();
+  const samples = profile.samples ?? [];
+  const deltas = profile.timeDeltas ?? [];
+  samples.forEach((id, index) => {
+    const frame = byId.get(id)?.callFrame;
+    if (!frame) return;
+    const key = `${frame.functionName || '(anonymous)'} ${frame.url.split('/').pop()}:${frame.lineNumber + 1}`;
+    self.set(key, (self.get(key) ?? 0) + (deltas[index] ?? 0) / 1000);
+  });
+  for (const [key, ms] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 25)) {
+    console.log(`  ${ms.toFixed(0).padStart(6)} ms  ${key}`);
+  }
+}
