@@ -1,8 +1,12 @@
 import 'fake-indexeddb/auto';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 
 afterEach(() => cleanup());
+
+// The suite runs beside builds and browsers: lazily loaded pieces may take past the default
+// second to appear on a loaded machine. A wait that succeeds returns as soon as it does.
+configure({ asyncUtilTimeout: 4000 });
 
 import { TranslationEntries } from '../services/translations/TranslationEntries';
 

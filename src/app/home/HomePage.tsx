@@ -94,6 +94,8 @@ export class HomePageAdapter extends BaseAdapter {
                 display: 'flex',
                 justifyContent: 'center',
                 pointerEvents: 'none',
+                // Above the tab's content, whose tap areas and sticky bars are positioned too.
+                zIndex: 5,
               }}
             >
               <div style={{ pointerEvents: 'auto' }}>{this.buildBar(controller)}</div>

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ZephraTextStyle } from '../style/ZephraTextStyle';
 import { mediaData } from '../viewport/MediaData';
@@ -103,11 +103,14 @@ describe('ZephraScaffold with the global banner', () => {
     const second = screen.getByTestId('global_message_1');
     expect(first.textContent).toContain('Storm');
     expect(second.querySelectorAll('div > div > div')).not.toHaveLength(0);
-    // The Markdown renderer loads lazily; its links appear once it has.
-    fireEvent.click(await within(first).findByText('the forecast'));
-    fireEvent.click(within(second).getByText('desk'));
-    fireEvent.click(within(second).getByText('mail'));
-    expect(opened).toEqual(['https://forecast.example/today', 'tel:+15550100', 'mailto:desk@mirel.example']);
+    // The Markdown renderer loads lazily: until it has, the texts show without their links.
+    await waitFor(() => {
+      opened.length = 0;
+      fireEvent.click(within(first).getByText('the forecast'));
+      fireEvent.click(within(second).getByText('desk'));
+      fireEvent.click(within(second).getByText('mail'));
+      expect(opened).toEqual(['https://forecast.example/today', 'tel:+15550100', 'mailto:desk@mirel.example']);
+    });
   });
 
   it('themes its app bar blue with a centred white title', () => {
