@@ -3,6 +3,7 @@ import { expectAccessible, PHONE, TABLET } from './support/axe';
 import { e2ePort } from './support/browser';
 import { expect, test } from './support/fixtures';
 import { signIn, TO_FIRST_ROUTE } from './support/signIn';
+import { fingerDrag } from './support/touch';
 
 // The maps tab against the stand-in's drawn tiles and map-content service. The tile images carry
 // no text; axe runs over the whole page.
@@ -190,6 +191,45 @@ test.describe('backstage maps on a phone', () => {
     await expect(page.getByTestId('map_recent_rest')).toBeVisible();
     await expect(page.getByTestId('map_recent_locker')).toBeVisible();
     await expectAccessible(page, 'the recent searches');
+  });
+
+  test('the search sheet follows a finger dragging its handle, and a tap still opens and collapses it', async ({
+    page,
+  }) => {
+    await openMaps(page, 'user');
+    const handle = page.getByTestId('map_search_handle');
+    const sheetHeight = () => handle.evaluate((element) => element.parentElement?.getBoundingClientRect().height ?? 0);
+    const grab = async () => {
+      const box = await handle.boundingBox();
+      if (!box) throw new Error('the handle has no box');
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    };
+    const near = (expected: number) => async () => Math.abs((await sheetHeight()) - expected) <= 2;
+    await expect.poll(sheetHeight).toBe(80);
+    await handle.tap();
+    await expect.poll(sheetHeight).toBeGreaterThan(300);
+    await page.waitForTimeout(300);
+    const open = await sheetHeight();
+
+    // Down by half the open part: the sheet stays half open where the finger let go.
+    let at = await grab();
+    await fingerDrag(page, at.x, at.y, (open - 80) / 2);
+    await expect.poll(near(80 + (open - 80) / 2)).toBe(true);
+    await page.waitForTimeout(400);
+    expect(await near(80 + (open - 80) / 2)()).toBe(true);
+    await expect(page.getByTestId('map_search_input')).toBeVisible();
+    await expectAccessible(page, 'the half-open search sheet');
+    // Half open counts as open: a tap collapses it.
+    await handle.tap();
+    await expect.poll(sheetHeight).toBe(80);
+
+    // Dragged far past either end, it stops at the open and the collapsed height.
+    at = await grab();
+    await fingerDrag(page, at.x, at.y, -1000, 16);
+    await expect.poll(near(open)).toBe(true);
+    at = await grab();
+    await fingerDrag(page, at.x, at.y, 1000, 16);
+    await expect.poll(near(80)).toBe(true);
   });
 
   test('a category filter keeps only its markers and rows; Clear brings all back', async ({ page }) => {

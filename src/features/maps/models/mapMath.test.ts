@@ -3,11 +3,13 @@ import { CategoryInfo } from './MapDocument';
 import {
   canZoomIn,
   canZoomOut,
+  draggedPanelValue,
   fitPadding,
   isInZoom,
   panelBoxHeight,
   panelOpenHeight,
   selectionZoom,
+  tappedPanelValue,
   vincentyMetres,
   zoomInTarget,
   zoomOutTarget,
@@ -73,6 +75,30 @@ describe('the map view maths', () => {
     expect(h).toBe(open);
     expect(panelBoxHeight(layout, h, 0)).toBe(collapsed);
     expect(panelBoxHeight(layout, h, 1)).toBe(full);
+  });
+
+  it.each([
+    // The phone's handle is on top: up (negative dy) opens.
+    ['sheet', 0, -234, 468, 0.5],
+    ['sheet', 0, -1000, 468, 1],
+    ['sheet', 1, 234, 468, 0.5],
+    ['sheet', 0.5, 500, 468, 0],
+    // The side panel's handle is at the bottom: down opens.
+    ['side', 0, 436, 872, 0.5],
+    ['side', 1, -2000, 872, 0],
+    // No room to open: the drag changes nothing rather than dividing by zero.
+    ['sheet', 0, -50, 0, 0],
+  ] as const)('the %s dragged from %d by %d with %d of room is at %d', (layout, start, dy, room, v) => {
+    expect(draggedPanelValue(layout, start, dy, room)).toBeCloseTo(v, 9);
+  });
+
+  it.each([
+    [0, 1],
+    [0.49, 1],
+    [0.5, 0],
+    [1, 0],
+  ])('a tap on the handle at %d leaves it at %d', (v, after) => {
+    expect(tappedPanelValue(v)).toBe(after);
   });
 
   it('the side panel leaves the top and the keyboard', () => {

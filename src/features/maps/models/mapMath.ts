@@ -42,6 +42,19 @@ export function panelOpenHeight(layout: 'sheet' | 'side', insets: PanelInsets): 
 export const panelBoxHeight = (layout: 'sheet' | 'side', openHeight: number, v: number): number =>
   (layout === 'sheet' ? 80 : 88) + openHeight * v;
 
+/**
+ * The expansion after the handle moved dy pixels (down positive) from where the drag began: the
+ * sheet's handle is on top, so up opens it; the side panel's is at the bottom, so down opens it.
+ */
+export function draggedPanelValue(layout: 'sheet' | 'side', start: number, dy: number, openHeight: number): number {
+  if (openHeight <= 0) return start;
+  const v = layout === 'sheet' ? start - dy / openHeight : start + dy / openHeight;
+  return Math.min(1, Math.max(0, v));
+}
+
+/** A tap on the handle collapses a panel at least half open and opens any other fully. */
+export const tappedPanelValue = (v: number): number => (v >= 0.5 ? 0 : 1);
+
 export interface FitPadding {
   readonly left: number;
   readonly top: number;

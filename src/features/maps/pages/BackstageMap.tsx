@@ -39,6 +39,7 @@ import { BackstageMapSearchPane } from '../widgets/BackstageMapSearchPane';
 import { LeafletMapView, type MapMarkerSpec } from '../widgets/LeafletMapView';
 import { MapGlyphSheet, mapGlyph, mapGlyphMarkup } from '../widgets/mapIconGlyphs';
 import { categoryNameOf, PoiSummaryCard, poiIconName } from '../widgets/PoiWidgets';
+import { SearchPanelHandle } from '../widgets/SearchPanelHandle';
 import { BackstageMapPoiDetailPage } from './BackstageMapPoiDetailPage';
 import { showPoiFilter } from './BackstageMapPoiFilterPage';
 
@@ -137,7 +138,9 @@ export function BackstageMap({ bloc }: { bloc: BackstageMapsBloc }) {
   const [isLocating, setIsLocating] = useState(false);
   const [isSearching, setIsSearching] = useState(false);
   const [selectorOpen, setSelectorOpen] = useState(false);
-  const [panelOpen, setPanelOpen] = useState(false);
+  // The search panel's expansion: 0 collapsed, 1 open; a drag of its handle leaves it anywhere between.
+  const [panelValue, setPanelValue] = useState(0);
+  const panelBox = useRef<HTMLDivElement>(null);
   const [height, setHeight] = useState(0);
 
   const root = useRef<HTMLDivElement>(null);
@@ -335,7 +338,7 @@ export function BackstageMap({ bloc }: { bloc: BackstageMapsBloc }) {
       if (!poi) return;
       const view = viewRef.current;
       if (view) unawaited(move(poi.position, selectionZoom(view.zoom, infoOf(poi))));
-      setPanelOpen(false);
+      setPanelValue(0);
       unawaited(
         analytics?.recordCustomEvent({
           attributes: { id: poi.id, name: poi.name },
@@ -432,7 +435,7 @@ export function BackstageMap({ bloc }: { bloc: BackstageMapsBloc }) {
     async (query: string | null) => {
       setPrevious(selectedRef.current);
       setSelected(null);
-      setPanelOpen(true);
+      setPanelValue(1);
       if (query === null) {
         setSearchResults(null);
         setIsSearching(false);
@@ -464,7 +467,7 @@ export function BackstageMap({ bloc }: { bloc: BackstageMapsBloc }) {
     const after = bloc.categoryFilter;
     if ((after?.id ?? null) !== before) onPoiSelected(null);
     setFilter(after);
-    if (after) setPanelOpen(true);
+    if (after) setPanelValue(1);
   };
 
   const locate = async () => {
@@ -536,32 +539,21 @@ export function BackstageMap({ bloc }: { bloc: BackstageMapsBloc }) {
       searchResults={visiblePois}
       isLoading={isSearching}
       onCancel={() => {
-        setPanelOpen(false);
+        setPanelValue(0);
       }}
       onPoiSelected={(poi) => onPoiSelected(content.poi(poi.id) ?? poi)}
       onSearch={(query) => void onSearch(query)}
     />
   );
   const handle = (
-    <button
-      type="button"
-      data-testid={MapKeys.searchHandle}
-      aria-label={translator.translate(MapTexts.searchHandle)}
-      aria-expanded={panelOpen}
-      onClick={() => setPanelOpen((open) => !open)}
-      style={{
-        display: 'flex',
-        justifyContent: 'center',
-        width: '100%',
-        padding: 8,
-        minHeight: 24,
-        border: 'none',
-        background: css(MapsColors.white),
-        cursor: 'pointer',
-      }}
-    >
-      <span style={{ width: 36, height: 4, borderRadius: 2, background: css(MapsColors.handle) }} />
-    </button>
+    <SearchPanelHandle
+      layout={layout}
+      value={panelValue}
+      openHeight={openHeight}
+      box={panelBox}
+      label={translator.translate(MapTexts.searchHandle)}
+      onValue={setPanelValue}
+    />
   );
   const card = (
     <PoiSummaryCard
@@ -569,7 +561,7 @@ export function BackstageMap({ bloc }: { bloc: BackstageMapsBloc }) {
       map={content}
       poi={shown}
       onClose={() => {
-        if (showingSearch) setPanelOpen(true);
+        if (showingSearch) setPanelValue(1);
         onPoiSelected(null);
       }}
       onOpenDetail={detailsOn && small && shown ? () => openDetailPage(shown) : null}
@@ -778,10 +770,11 @@ export function BackstageMap({ bloc }: { bloc: BackstageMapsBloc }) {
           }}
         >
           <div
+            ref={panelBox}
             inert={selected ? true : undefined}
             style={{
               ...boxStyle,
-              height: panelBoxHeight('sheet', openHeight, panelOpen ? 1 : 0),
+              height: panelBoxHeight('sheet', openHeight, panelValue),
               borderRadius: '8px 8px 0 0',
               opacity: selected ? 0 : 1,
             }}
@@ -818,11 +811,12 @@ export function BackstageMap({ bloc }: { bloc: BackstageMapsBloc }) {
           }}
         >
           <div
+            ref={panelBox}
             inert={selected ? true : undefined}
             style={{
               ...boxStyle,
               pointerEvents: 'auto',
-              height: panelBoxHeight('side', openHeight, panelOpen ? 1 : 0),
+              height: panelBoxHeight('side', openHeight, panelValue),
               borderRadius: 8,
               opacity: selected ? 0 : 1,
               transform: `translateY(${selected ? 24 : 0}px)`,

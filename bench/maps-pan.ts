@@ -1,0 +1,274 @@
+// Pans and zooms the backstage map in Chromium with the CPU slowed 4x at a phone viewport, with a
+// map of 2,000 locations (the stand-in's points cloned, 500 of them on the employee's site, so
+// several hundred markers are drawn), and reports the longest
+// task. Panning and pinching are real touches; the zoom also runs through whole levels by the map's
+// test hook, which rebuilds the markers at each level. Needs a build (`VELMORA_OUT_DIR=<dir> npx
+// vite build`); run with `BENCH_DIST=<dir> npm run bench:maps-pan`. Not part of the test suite.
+// Fails when a task is over its budget, or when the map shows fewer markers than it should.
+
+import { availableParallelism, loadavg } from 'node:os';
+import { crc32, deflateSync } from 'node:zlib';
+import { type CDPSession, chromium, type Page } from 'playwright-core';
+import { launchOptions } from '../e2e/support/browser';
+import { startBenchStandIn } from './browserStandIn';
+
+const PORT = Number(process.env.BENCH_PORT ?? 8134);
+const DIST = process.env.BENCH_DIST ?? 'dist';
+const BUDGET_MS = 50;
+const LOCATIONS = 2_000;
+const SITE_LOCATIONS = Number(process.env.BENCH_SITE_LOCATIONS ?? 500);
+const MIN_MARKERS = 300;
+const CPU_RATE = Number(process.env.BENCH_CPU_RATE ?? 4);
+const FRAME_MS = 16;
+
+const standIn = await startBenchStandIn(PORT, DIST);
+const ORIGIN = standIn.origin;
+let exitCode = 1;
+
+type Location = { id: string; lat: number; lng: number; name: string } & Record<string, unknown>;
+
+/**
+ * The stand-in's locations cloned, each copy a little off its original, until the employee's site
+ * (Vorn) has SITE_LOCATIONS and the whole map LOCATIONS.
+ */
+function enlarge(locations: Location[]): Location[] {
+  const siteOf = (location: Location) => (location.customProperties as { site?: string } | undefined)?.site;
+  const here = locations.filter((location) => siteOf(location) === 'Vorn');
+  const elsewhere = locations.filter((location) => siteOf(location) !== 'Vorn');
+  const all = [...locations];
+  let onSite = here.length;
+  for (let i = 0; all.length < LOCATIONS; i++) {
+    const pool = onSite < SITE_LOCATIONS ? here : elsewhere;
+    if (pool === here) onSite++;
+    const source = pool[i % pool.length] as Location;
+    all.push({
+      ...source,
+      id: `${source.id}-bench-${i}`,
+      name: `${source.name} b${i}`,
+      lat: source.lat + (((i * 7919) % 200) - 100) / 100_000,
+      lng: source.lng + (((i * 104_729) % 200) - 100) / 100_000,
+    });
+  }
+  return all;
+}
+
+/**
+ * A plain 256-pixel PNG tile. The stand-in draws its tiles as SVG, which the browser renders on the
+ * page's main thread; a tile service sends raster images, decoded off it. Served in their place so
+ * the figure is the map's own work.
+ */
+function rasterTile(): Buffer {
+  const chunk = (type: string, data: Buffer) => {
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(body));
+    return Buffer.concat([length, body, crc]);
+  };
+  const size = 256;
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const rows = Buffer.alloc((size * 3 + 1) * size);
+  for (let y = 0; y < size; y++)
+    for (let x = 0; x < size; x++) {
+      const at = y * (size * 3 + 1) + 1 + x * 3;
+      const road = x % 64 < 6 || y % 64 < 6;
+      rows.set(road ? [250, 250, 250] : [226, 232, 220], at);
+    }
+  return Buffer.concat([
+    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+async function touch(
+  page: Page,
+  type: 'touchStart' | 'touchMove' | 'touchEnd',
+  points: { x: number; y: number }[],
+): Promise<void> {
+  const cdp = await session(page);
+  await cdp.send('Input.dispatchTouchEvent', {
+    type,
+    touchPoints: points.map((point, id) => ({ ...point, id: id + 1 })),
+  });
+  await page.waitForTimeout(FRAME_MS);
+}
+
+const sessions = new WeakMap<Page, Promise<CDPSession>>();
+function session(page: Page) {
+  let cdp = sessions.get(page);
+  if (!cdp) {
+    cdp = page.context().newCDPSession(page);
+    sessions.set(page, cdp);
+  }
+  return cdp;
+}
+
+/** One finger from one point to another in steps, a frame apart. */
+async function pan(page: Page, from: { x: number; y: number }, dx: number, dy: number, steps = 20) {
+  await touch(page, 'touchStart', [from]);
+  for (let step = 1; step <= steps; step++)
+    await touch(page, 'touchMove', [{ x: from.x + (dx * step) / steps, y: from.y + (dy * step) / steps }]);
+  await touch(page, 'touchEnd', []);
+}
+
+/** Two fingers about a centre, from one spread to another. */
+async function pinch(page: Page, centre: { x: number; y: number }, from: number, to: number, steps = 20) {
+  const at = (spread: number) => [
+    { x: centre.x - spread / 2, y: centre.y },
+    { x: centre.x + spread / 2, y: centre.y },
+  ];
+  await touch(page, 'touchStart', at(from));
+  for (let step = 1; step <= steps; step++) await touch(page, 'touchMove', at(from + ((to - from) * step) / steps));
+  await touch(page, 'touchEnd', []);
+}
+
+const cameraZoom = async (page: Page) =>
+  (JSON.parse((await page.getByTestId('map_location_zoom').getAttribute('data-value')) ?? '[0,0,0]') as number[])[2] ??
+  0;
+
+async function zoomTo(page: Page, zoom: number): Promise<void> {
+  await page
+    .getByTestId('map_location_zoom')
+    .evaluate(
+      (element, value) => element.dispatchEvent(new CustomEvent('settestvalue', { detail: value })),
+      JSON.stringify([null, null, zoom]),
+    );
+  await page.waitForFunction(
+    (target) => {
+      const value = document.querySelector('[data-testid="map_location_zoom"]')?.getAttribute('data-value');
+      return value ? Math.abs((JSON.parse(value) as number[])[2] - target) < 0.01 : false;
+    },
+    zoom,
+    { polling: 100, timeout: 30_000 },
+  );
+}
+
+const markerCount = (page: Page) => page.locator('.leaflet-marker-pane [data-testid^="map_poi_icon_"]').count();
+
+try {
+  const browser = await chromium.launch(launchOptions);
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+    const page = await context.newPage();
+    let served = 0;
+    await page.route('**/api/v1/maps/locations*', async (route) => {
+      const response = await route.fetch();
+      const locations = enlarge((await response.json()) as Location[]);
+      served = locations.length;
+      await route.fulfill({ response, json: locations });
+    });
+    const tile = rasterTile();
+    await page.route('**/api/v1/maps/tiles/**', (route) =>
+      route.fulfill({ status: 200, contentType: 'image/png', body: tile }),
+    );
+    await page.goto(`${ORIGIN}/`);
+    await page.getByTestId('testable_button_login_manual').tap({ timeout: 30_000 });
+    const form = page.getByTestId('manual_authentication_page');
+    await form.getByTestId('testable_text_login_username').locator('input').fill('user');
+    await form.getByTestId('testable_text_login_password').locator('input').fill('password');
+    await form.getByTestId('testable_button_login').tap();
+    await page.getByTestId('home_tab_bar').waitFor({ timeout: 30_000 });
+    await page.getByTestId('home_tab_bar_maps').tap();
+    const warning = page.getByTestId('maps_warning');
+    const map = page.getByTestId('backstage_map');
+    await warning.or(map).first().waitFor({ timeout: 30_000 });
+    if (await warning.isVisible()) await warning.getByRole('button', { name: 'I Acknowledge' }).tap();
+    await map.waitFor({ timeout: 30_000 });
+    await page.waitForFunction(
+      () => document.querySelectorAll('.leaflet-marker-pane [data-testid^="map_poi_icon_"]').length > 0,
+      null,
+      { polling: 100, timeout: 30_000 },
+    );
+    await zoomTo(page, 16);
+    await page.waitForTimeout(1_000);
+    const markersAtStart = await markerCount(page);
+
+    const cdp = await session(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
+    // BENCH_PROFILE=1 prints where the time goes (build with `--minify false` for readable names).
+    const profiling = Boolean(process.env.BENCH_PROFILE);
+    if (profiling) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.start');
+    }
+    await page.evaluate(() => {
+      const tasks: number[] = [];
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) tasks.push(entry.duration);
+      }).observe({ type: 'longtask', buffered: false });
+      (window as unknown as { __longTasks: number[] }).__longTasks = tasks;
+    });
+
+    // Clear of the button column and the search sheet.
+    const centre = { x: 180, y: 360 };
+    for (const [dx, dy] of [
+      [-150, 0],
+      [150, 0],
+      [0, -200],
+      [0, 200],
+      [-120, 160],
+      [120, -160],
+    ] as const)
+      await pan(page, centre, dx, dy);
+    await pinch(page, centre, 80, 240);
+    await pinch(page, centre, 240, 80);
+    const afterPinch = await cameraZoom(page);
+    // Whole levels up and down: every level crossed rebuilds the markers for the new range.
+    for (const zoom of [18, 14, 16]) {
+      await zoomTo(page, zoom);
+      await pan(page, centre, -100, 100);
+    }
+    const markersAtEnd = await markerCount(page);
+    await page.waitForTimeout(500);
+    if (profiling) printHotspots((await cdp.send('Profiler.stop')).profile);
+
+    const longTasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
+    const longest = longTasks.length ? Math.max(...longTasks) : 0;
+    const within = longest <= BUDGET_MS;
+    const enough = markersAtStart >= MIN_MARKERS;
+    console.log(`backstage map pan and zoom, ${CPU_RATE}x CPU throttling, ${served} locations`);
+    console.log(
+      `  markers at zoom 16: ${markersAtStart} at the start, ${markersAtEnd} at the end; at least ${MIN_MARKERS}: ${enough ? 'yes' : 'TOO FEW'}`,
+    );
+    console.log(`  6 pans, 2 pinches (zoom after them ${afterPinch.toFixed(2)}), zoom 16 -> 18 -> 14 -> 16 with pans`);
+    console.log(
+      `  long tasks ${longTasks.length}, longest ${longest.toFixed(0)} ms; budget ${BUDGET_MS} ms: ${within ? 'within budget' : 'OVER BUDGET'}`,
+    );
+    if (longTasks.length) console.log(`  long tasks (ms): ${longTasks.map((ms) => ms.toFixed(0)).join(', ')}`);
+    console.log(`  load average ${loadavg()[0].toFixed(2)} on ${availableParallelism()} cores`);
+    exitCode = within && enough ? 0 : 1;
+  } finally {
+    await browser.close();
+  }
+} finally {
+  standIn.stop();
+}
+process.exitCode = exitCode;
+
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number };
+}
+
+/** The functions with the most time of their own, from a CPU profile's samples. */
+function printHotspots(profile: { nodes: ProfileNode[]; samples?: number[]; timeDeltas?: number[] }): void {
+  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  const self = new Map<string, number>();
+  const samples = profile.samples ?? [];
+  const deltas = profile.timeDeltas ?? [];
+  samples.forEach((id, index) => {
+    const frame = byId.get(id)?.callFrame;
+    if (!frame) return;
+    const key = `${frame.functionName || '(anonymous)'} ${frame.url.split('/').pop()}:${frame.lineNumber + 1}`;
+    self.set(key, (self.get(key) ?? 0) + (deltas[index] ?? 0) / 1000);
+  });
+  for (const [key, ms] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 25)) {
+    console.log(`  ${ms.toFixed(0).padStart(6)} ms  ${key}`);
+  }
+}
