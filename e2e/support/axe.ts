@@ -217,8 +217,9 @@ async function settled(page: Page): Promise<void> {
       (frame) => !frame.style.transform && (frame.style.opacity === '' || frame.style.opacity === '1'),
     ),
   );
-  // Fades and slides of content (not only of route frames) must have ended: a half-faded text
-  // reads as low contrast. Endless animations (spinners) do not count.
+  await page.waitForTimeout(300);
+  // Fades and slides of content (not only of route frames) must have ended, also those that began
+  // while the frames settled: a half-faded text reads as low contrast. Endless ones (spinners) do not count.
   await page.waitForFunction(() =>
     document
       .getAnimations()
@@ -228,7 +229,6 @@ async function settled(page: Page): Promise<void> {
           animation.effect?.getComputedTiming().endTime === Number.POSITIVE_INFINITY,
       ),
   );
-  await page.waitForTimeout(300);
 }
 
 /** Asserts that the screen shown has no serious or critical accessibility finding, contrast included. */
