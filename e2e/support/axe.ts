@@ -229,6 +229,19 @@ async function settled(page: Page): Promise<void> {
           animation.effect?.getComputedTiming().endTime === Number.POSITIVE_INFINITY,
       ),
   );
+  // Entrances driven frame by frame from script set inline opacities that no animation list shows:
+  // wait (a few seconds at most) until two looks 150 ms apart find the same ones.
+  const opacities = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>('[style*="opacity"]')].map((element) => element.style.opacity).join(),
+    );
+  let last = await opacities();
+  for (let look = 0; look < 40; look++) {
+    await page.waitForTimeout(150);
+    const now = await opacities();
+    if (now === last) break;
+    last = now;
+  }
 }
 
 /** Asserts that the screen shown has no serious or critical accessibility finding, contrast included. */
