@@ -6,6 +6,7 @@ export * from './env';
 export * from './features';
 export * from './firestore';
 export * from './formatting';
+export * from './geo/vincenty';
 export * from './i18n';
 export * from './keychain';
 export * from './launch';
