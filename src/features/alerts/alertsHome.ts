@@ -89,6 +89,15 @@ export const alertsFeature: HomeFeatureModule = {
           .recordError(attributes, name)
           .catch(() => undefined),
       imageUrl: imageUrlOf(home),
+      openStorage: async (target) => {
+        const store = app.config.environment.documentStore;
+        if (store.adapter === 'standin') {
+          const { openStandInCloudStorage } = await import('./storage/StandInCloudStorage');
+          return openStandInCloudStorage(target, { baseUrl: store.standInUrl });
+        }
+        const { openFirebaseCloudStorage } = await import('./storage/FirebaseCloudStorage');
+        return openFirebaseCloudStorage(target);
+      },
       createPush: (user) => {
         const store = app.config.environment.documentStore;
         // The browser reaches no push service: against the stand-in it follows the stand-in's channel.
