@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { decodeJwt } from 'jose';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from '../app';
+import { tokenAuthority } from '../auth';
 import { employeeByUsername } from '../demo/employees';
 import { alertsProject, appPath, projectPath } from '../demo/firebaseProjects';
 import { API_PATHS } from '../demo/remoteConfiguration';
@@ -12,7 +13,6 @@ import { isAllowed } from '../store/rules';
 import { demoAlertAesKey } from './alertsData';
 import { ALERTS_TOKEN_PATH } from './alertsRoutes';
 import { alertsBucket } from './alertsStorage';
-import { tokenAuthority } from '../auth';
 
 const KEY = 'stand-in-test-key';
 const user = employeeByUsername('user')!;

@@ -8,8 +8,8 @@ import { API_PATHS } from '../demo/remoteConfiguration';
 import { requireBearer, verifyBearer } from '../routes/auth';
 import { keepRawJsonBodies, requireHmac, standInHmacVerifier } from '../security/fastifyHmac';
 import { publicOriginOf, type StandInSettings } from '../settings';
-import { registerAlertsStorage } from './alertsStorage';
 import { alertDocument, demoAlertAesKey, demoMessageTypes, messagePath, pushIdOf, seedLargeInbox } from './alertsData';
+import { registerAlertsStorage } from './alertsStorage';
 
 /** The alert back-end's token exchange: the app's access token for a sign-in of the alert project. */
 export const ALERTS_TOKEN_PATH = '/api/v1/alerts/token';

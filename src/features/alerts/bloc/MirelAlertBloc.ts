@@ -1,8 +1,8 @@
 import type { Observable, Subscription } from 'rxjs';
 import { type FirebaseConfig, type FirestoreBloc, Jwt, LatchedBloc } from '../../../core';
 import { User } from '../models/User';
-import { MrlCloudStorageBloc } from '../storage/MrlCloudStorageBloc';
 import type { CloudStorageFactory } from '../storage/CloudStorage';
+import { MrlCloudStorageBloc } from '../storage/MrlCloudStorageBloc';
 import type { InboxBloc } from './InboxBloc';
 import type { MrlConfigBloc } from './MrlConfigBloc';
 
