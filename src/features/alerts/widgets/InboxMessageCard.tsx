@@ -50,13 +50,13 @@ export function inboxMessageCardStyles(state: {
   const idle = highPriority && !small ? c.urgentPale : c.white;
   const background = hovered ? c.hoverBlue : idle;
   const pick = (hover: string, otherwise: string) => (hovered ? hover : otherwise);
-  const titleColor = highPriority ? c.red : unread ? c.blue : c.navy;
+  const titleColor = highPriority ? (small ? c.red : c.redOnPale) : unread ? c.blue : c.navy;
   return {
     backgroundColor: background,
     titleColor: pick(c.white, titleColor),
     dateColor: pick(c.white, !highPriority && unread ? c.blue : c.grey),
     previewColor: pick(c.white, c.grey),
-    iconColor: pick(c.white, c.red),
+    iconColor: pick(c.white, highPriority && !small ? c.redOnPale : c.red),
     readIndicatorColor: unread ? pick(c.white, highPriority ? c.red : c.blue) : background,
     updatesBackgroundColor,
     updatesTextColor,

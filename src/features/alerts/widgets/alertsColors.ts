@@ -16,6 +16,8 @@ export const alertsColors = {
   hoverBlue: colorToCss(0xff006096),
   grey: colorToCss(0xff607682),
   red: colorToCss(0xffdd3700),
+  /** The red of texts on the pale urgent background, dark enough to read there. */
+  redOnPale: colorToCss(0xffc83200),
   selectedCard: colorToCss(0xff083c5d),
   urgentPale: colorToCss(0xfffff9f8),
   pale: colorToCss(0xfff5fbfc),
