@@ -81,7 +81,7 @@ describe('inboxMessageCardStyles', () => {
       'urgent on a tablet is pale',
       { highPriority: true, small: false },
       alertsColors.urgentPale,
-      alertsColors.red,
+      alertsColors.redOnPale,
       alertsColors.urgentPale,
     ],
     [
