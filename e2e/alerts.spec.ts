@@ -216,6 +216,7 @@ test.describe('notification settings', () => {
   test.use({ viewport: TABLET_PORTRAIT, hasTouch: true });
 
   test('muting a type hides its alerts behind "Show Muted Messages", also after a reload', async ({ page }) => {
+    test.setTimeout(60_000);
     await openInboxTab(page, 'leader');
     await expect(card(page, 'alert-schedule-posted')).toBeVisible();
     await tapOrClick(page.getByTestId('mirel_alert_mailbox_drawer'));
@@ -233,6 +234,11 @@ test.describe('notification settings', () => {
     await expect(card(page, 'alert-schedule-posted')).toBeVisible();
     await tapOrClick(page.getByTestId('mirel_alert_hide_show_muted_messgaes'));
     await expect(card(page, 'alert-schedule-posted')).toHaveCount(0);
+    // Back from another tab, the mailbox drawer is the shell's again.
+    await tapOrClick(page.getByTestId('mirel_alert_mailbox_drawer'));
+    await expect(page.getByTestId('inbox_drawer')).toBeVisible();
+    await tapOrClick(page.getByTestId('inbox_mailboxes_back'));
+    await expect(page.getByTestId('inbox_drawer')).toHaveCount(0);
 
     await page.reload();
     await tapOrClick(page.getByTestId('home_tab_bar_alerts'));

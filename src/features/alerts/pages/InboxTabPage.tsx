@@ -50,23 +50,25 @@ function useInboxReady(inbox: InboxBloc): boolean {
   return ready;
 }
 
-/** Whether the alerts tab is the home tab shown now (always, outside the tabs). */
-function useIsCurrentTab(ui: UiBloc | null, toggles: FeatureTogglesBloc | null): boolean {
-  const read = useCallback(() => {
-    const controller = ui?.homeTabController;
-    if (!ui || !controller || !toggles) return true;
-    if (controller.indexIsChanging) return false;
-    return ui.homeTabIndexOf(toggles.enabled) === ui.homeTabIndex;
-  }, [ui, toggles]);
-  const [current, setCurrent] = useState(read);
+/**
+ * Whether the alerts tab is the home tab shown now (always, outside the tabs), and a count that
+ * moves at every change of tab: the shell forgets its drawers then, and the page hands its own again.
+ */
+function useCurrentTab(ui: UiBloc | null, toggles: FeatureTogglesBloc | null): { current: boolean; changes: number } {
+  const [changes, setChanges] = useState(0);
   useEffect(() => {
-    const controller = ui?.homeTabController;
-    const listener = () => setCurrent(read());
-    controller?.addListener(listener);
-    listener();
-    return () => controller?.removeListener(listener);
-  }, [ui, read]);
-  return current;
+    if (!ui) return;
+    // After the shell's own handling of the change, which clears the drawers.
+    const subscription = ui.currentTabStream.subscribe(() => queueMicrotask(() => setChanges((n) => n + 1)));
+    return () => subscription.unsubscribe();
+  }, [ui]);
+  const controller = ui?.homeTabController;
+  const current =
+    !ui ||
+    !controller ||
+    !toggles ||
+    (!controller.indexIsChanging && ui.homeTabIndexOf(toggles.enabled) === ui.homeTabIndex);
+  return { current, changes };
 }
 
 /** The green bar that confirms a deleted message. */
@@ -125,7 +127,7 @@ export function InboxTabPage({
   const viewport = useMediaQuery().getViewportType();
   const small = viewport === ViewportType.small;
   const ready = useInboxReady(inbox);
-  const currentTab = useIsCurrentTab(launchedAsModal ? null : ui, toggles);
+  const { current: currentTab, changes: tabChanges } = useCurrentTab(launchedAsModal ? null : ui, toggles);
 
   const [mailbox, setMailbox] = useState<MailboxType>(MailboxType.inbox);
   const [messages, setMessages] = useState<InboxMessage[] | null>(null);
@@ -248,6 +250,7 @@ export function InboxTabPage({
   selectRef.current = selectMailbox;
   const settingsRef = useRef(openSettings);
   settingsRef.current = openSettings;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a change of tab hands the drawer again
   useEffect(() => {
     if (!useShellDrawer || !ui || !currentTab) return;
     const drawer = (
@@ -272,7 +275,7 @@ export function InboxTabPage({
       ui.setDrawer(null);
       ui.setEndDrawer(null);
     };
-  }, [useShellDrawer, ui, currentTab, small, inbox, translator]);
+  }, [useShellDrawer, ui, currentTab, tabChanges, small, inbox, translator]);
 
   const openDrawer = () => {
     if (!useShellDrawer || !ui) {

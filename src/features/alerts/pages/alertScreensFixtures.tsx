@@ -195,6 +195,7 @@ export async function alertScreensKit(
   );
   const view = (element: ReactNode, screen = PHONE) => render(wrap(element, screen));
   /** Draws what the page published as the shell's drawer, where the shell would. */
-  const shellDrawer = (which: 'start' | 'end', screen = PHONE) => render(wrap(<>{shellDrawers[which]}</>, screen));
+  const shellDrawer = (which: 'start' | 'end', screen = PHONE) =>
+    render(wrap(<div>{shellDrawers[which]}</div>, screen));
   return { inbox, backend, path, pushed, popped, view, shellDrawer, shellDrawers, drawerCalls, ui };
 }
