@@ -15,7 +15,7 @@ import {
   textStyleCss,
   ZephraAppBar,
   ZephraBackButton,
-  ZephraIconButton,
+  ZephraIcon,
   ZephraIcons,
   ZephraTextStyle,
 } from '../../../zephra';
@@ -203,12 +203,16 @@ export function RecordCardsPage() {
           actions={
             // Printing follows the filtered list: no entries, nothing to print.
             cards.length > 0 ? (
-              <ZephraIconButton
-                icon={ZephraIcons.zephra_print}
-                label={translator.translate(T.print)}
-                testId="record_card_print_button"
-                onPressed={onPrint}
-              />
+              <button
+                type="button"
+                className="zephra-focusable"
+                data-testid="record_card_print_button"
+                aria-label={translator.translate(T.print)}
+                onClick={onPrint}
+                style={{ width: 48, height: 48, border: 'none', background: 'transparent', cursor: 'pointer' }}
+              >
+                <ZephraIcon icon={ZephraIcons.zephra_print} size={20} color={MeColors.navy} />
+              </button>
             ) : null
           }
         />

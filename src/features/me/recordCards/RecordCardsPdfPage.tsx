@@ -9,7 +9,14 @@ import {
 import { UserProfileBloc } from '../../../services';
 import { NavigationBloc, useNavContext } from '../../../shell';
 import { PDFViewer } from '../../../widgets';
-import { ZephraAppBar, ZephraBackButton, ZephraIconButton, ZephraIcons, ZephraScaffold } from '../../../zephra';
+import {
+  type IconData,
+  ZephraAppBar,
+  ZephraBackButton,
+  ZephraIcon,
+  ZephraIcons,
+  ZephraScaffold,
+} from '../../../zephra';
 import { MeColors } from '../MeColors';
 import { RecordCardPdfTexts as T } from '../MeTexts';
 import { RecordCardsBloc } from './RecordCardsBloc';
@@ -20,6 +27,28 @@ export const RECORD_CARD_PDF_NAME = 'record-card-document.pdf';
 export interface RecordCardsPdfPageProps {
   readonly shareSheet?: FileShareSheet;
   readonly printer?: DocumentPrinter;
+}
+
+function PillButton(props: {
+  icon: IconData;
+  label: string;
+  testId: string;
+  disabled: boolean;
+  onPressed: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className="zephra-focusable"
+      data-testid={props.testId}
+      aria-label={props.label}
+      disabled={props.disabled}
+      onClick={props.onPressed}
+      style={{ width: 40, height: 40, border: 'none', background: 'transparent', cursor: 'pointer', padding: 0 }}
+    >
+      <ZephraIcon icon={props.icon} size={20} color={MeColors.navy} />
+    </button>
+  );
 }
 
 /** The record card, as currently filtered, as a landscape PDF: a preview, print and share. */
@@ -111,17 +140,19 @@ export function RecordCardsPdfPage({ shareSheet, printer }: RecordCardsPdfPagePr
             boxSizing: 'border-box',
           }}
         >
-          <ZephraIconButton
+          <PillButton
             icon={ZephraIcons.zephra_print}
             label={translator.translate(T.print)}
             testId="record_card_pdf_print"
-            onPressed={busy ? null : () => unawaited(print())}
+            disabled={busy}
+            onPressed={() => unawaited(print())}
           />
-          <ZephraIconButton
+          <PillButton
             icon={ZephraIcons.zephra_share_ios}
             label={translator.translate(T.share)}
             testId="record_card_pdf_share"
-            onPressed={busy ? null : () => unawaited(share())}
+            disabled={busy}
+            onPressed={() => unawaited(share())}
           />
         </div>
       }
