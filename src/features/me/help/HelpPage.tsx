@@ -77,7 +77,20 @@ export function HelpPage() {
                 kind: 'page',
                 name: 'terms_conditions',
                 barrierDismissible: false,
-                build: () => <TermsConditionsPage />,
+                // A whole-screen page above the app, as the web view's pages are.
+                build: () => (
+                  <div
+                    style={{
+                      position: 'fixed',
+                      inset: 0,
+                      display: 'flex',
+                      flexDirection: 'column',
+                      background: '#fff',
+                    }}
+                  >
+                    <TermsConditionsPage />
+                  </div>
+                ),
               })
               .catch(() => undefined),
           );
