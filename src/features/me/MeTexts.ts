@@ -82,5 +82,4 @@ export const RecordCardPdfTexts = Object.freeze({
   print: t('Print', 'icon_print_accessibility_label'),
   share: t('Share', 'icon_share_accessibility_label'),
   back: t('Back', 'icon_back_accessibility_label'),
-  failed: t('The document could not be made. Please try again.', 'record_card_pdf_failed'),
 });
