@@ -152,6 +152,32 @@ async function resetTrades(page: Page, shiftIds: string[], termsOf?: string): Pr
   expect(answer.status()).toBe(200);
 }
 
+/**
+ * The page's app reads its site as having no global message: the store answers reads and live
+ * listeners of that document with "no such document" and carries everything else as it is.
+ */
+async function withoutGlobalMessage(page: Page): Promise<void> {
+  const isMessage = (path: unknown) => typeof path === 'string' && path.includes('/global-messaging/');
+  await page.route('**/standin/store/get', async (route) => {
+    const body = route.request().postDataJSON() as { path?: unknown } | null;
+    if (isMessage(body?.path)) return route.fulfill({ json: { document: null } });
+    return route.fallback();
+  });
+  await page.routeWebSocket('**/standin/store/listen', (ws) => {
+    const server = ws.connectToServer();
+    ws.onMessage((message) => {
+      if (typeof message === 'string') {
+        const parsed = JSON.parse(message) as { type?: string; id?: number; target?: { document?: string } };
+        if (parsed.type === 'listen' && isMessage(parsed.target?.document)) {
+          ws.send(JSON.stringify({ type: 'snapshot', id: parsed.id, document: null }));
+          return;
+        }
+      }
+      server.send(message);
+    });
+  });
+}
+
 /** Serves the remote configuration with a hold of that many seconds. */
 async function withHoldSeconds(page: Page, seconds: number): Promise<void> {
   await page.route('**/api/v1/configuration/**', async (route) => {
@@ -309,18 +335,26 @@ test.describe('shift trades', () => {
     test.setTimeout(90_000);
     const shiftId = ownShift(4);
     const [open, heldByOther, otherPeriod] = await fixtureRequests(page, shiftId, ['plain', 'held', 'otherPeriod']);
+    // A member's own trade screens keep their banners back while a global message is up, and the
+    // demo site has one: this member's app reads the site without it.
+    await withoutGlobalMessage(page);
     await signIn(page, 'user');
     const offers = await openOffers(page, shiftId);
     await expect(offers.getByText('You have 3 trade requests!')).toBeVisible();
 
-    // A member's own trade screens keep their banners back while a global message is up (the demo
-    // site has one): the answers themselves say why no panel opens.
+    // No panel opens for a request someone else holds, nor for one from another pay period: a banner says why.
     const held = page.waitForResponse((r) => r.url().includes('/shift-trades/lock') && r.status() === 409);
     await offers.getByTestId(`view_offer_details_${heldByOther}`).tap();
     await held;
+    await expect(
+      page.getByText('A request for this shift is being reviewed by another mirel member').locator('visible=true'),
+    ).toBeVisible();
+    await expectAccessible(page, 'the banner of a request held by another');
     const ineligible = page.waitForResponse((r) => r.url().includes('/shift-trades/final-check') && r.status() === 400);
     await offers.getByTestId(`view_offer_details_${otherPeriod}`).tap();
     expect(await (await ineligible).json()).toMatchObject({ message: expect.stringContaining('same pay period') });
+    await expect(page.getByText('Shift Ineligible').locator('visible=true')).toBeVisible();
+    await expectAccessible(page, 'the banner of a request from another pay period');
     await expect(page.getByTestId('shift_details_panel')).toHaveCount(0);
 
     await offers.getByTestId(`view_offer_details_${open}`).tap();
