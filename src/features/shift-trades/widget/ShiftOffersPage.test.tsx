@@ -9,6 +9,7 @@ import { ScheduleBloc } from '../../schedule';
 import { flush, makeShift, renderAt, shellStubs, stub, VIEWPORTS } from '../../schedule/scheduleTestKit';
 import { ShiftTradeOptionsBloc } from '../bloc/ShiftTradeOptionsBloc';
 import { PostedOfferedShift } from '../models';
+import { AdditionalTradeOptionsPage } from './AdditionalTradeOptionsPage';
 import { OFFERS_FETCH_DELAY_MS, ShiftOffersPage } from './ShiftOffersPage';
 
 beforeAll(() => ZephraTextStyle.applyDefaults());
@@ -69,7 +70,7 @@ function setUp({
     calendar,
     trades,
     stub(SettingsBloc, { preferredTime24Format: () => false, validateUserAcceptedTerms: () => true }),
-    stub(UserProfileBloc, { userProfile: { pernr: '20001234' } }),
+    stub(UserProfileBloc, { userProfile: { pernr: '20001234' }, userProfileStream: new Subject() }),
     new TransactionalBannerBloc(),
   ];
   renderAt(width, providers, <ShiftOffersPage />, shell.navContext);
@@ -192,5 +193,43 @@ describe('the shift offers page', () => {
     await flush();
     expect(calls).toContain('remove S1');
     expect(shell.events.map((e) => [e.eventType, e.attributes.shiftId])).toContainEqual(['removeShiftPosting', 'S1']);
+  });
+});
+
+describe('a trade page without its shift', () => {
+  it.each([
+    [
+      'the offers of a shift with nothing pending',
+      makeShift('S1'),
+      'This shift has no trade requests or offers to show.',
+    ],
+    ['the find-and-post screen of a shift the schedule lost', null, 'This shift is no longer on the schedule.'],
+  ])('%s says so and offers the way back', async (name, selected, message) => {
+    const shell = shellStubs();
+    const schedule = stub(ScheduleBloc, {
+      initialized: true,
+      initializationStream: new Subject<void>(),
+      selectedShift: selected,
+      selectedShiftId: null,
+      partnerPernr: null,
+      inObo: false,
+      refreshScheduleData: async () => {},
+    });
+    const providers = [
+      ...shell.providers,
+      schedule,
+      stub(CalendarBloc, { initialized: true, initializationStream: null }),
+      stub(ShiftTradeOptionsBloc, {}),
+    ];
+    const page = name.startsWith('the offers') ? (
+      <ShiftOffersPage shiftId="S1" />
+    ) : (
+      <AdditionalTradeOptionsPage shiftId="S1" />
+    );
+    renderAt(VIEWPORTS.small, providers, page, shell.navContext);
+    await flush();
+    expect(screen.getByText(message)).toBeTruthy();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Back' })));
+    expect(shell.pops).toHaveLength(1);
   });
 });
