@@ -424,15 +424,27 @@ test.describe('shift trades', () => {
     await expect(helpPage).toHaveCount(0);
   });
 
-  test('a member removes a posting, and cancels an offer she made', async ({ page }) => {
+  test('a member declines the last request, removes the posting, and cancels an offer she made', async ({ page }) => {
     test.setTimeout(90_000);
     const shiftId = ownShift(1);
     const offeredShift = ownShift(5);
-    await fixtureRequest(page, shiftId);
+    const request = await fixtureRequest(page, shiftId);
     const targets = await fixtureOffersMade(page, offeredShift, 2);
     await signIn(page, 'user');
     const offers = await openOffers(page, shiftId);
     await expect(offers.getByText('You have one trade request!')).toBeVisible();
+    await offers.getByTestId(`view_offer_details_${request}`).tap();
+    await expect(page.getByTestId('shift_details_panel')).toBeVisible();
+    await zButton(page, 'decline_offer_button').tap();
+    await page.getByRole('button', { name: 'Continue' }).tap();
+    // With the last request declined the page stays, on its empty state.
+    const empty = offers.getByTestId('shift_offers_empty');
+    await expect(empty.getByText('You don’t have any new trade requests')).toBeVisible();
+    await expect(empty.getByText('You’ll receive a notification when new requests come in!')).toBeVisible();
+    const picture = empty.getByTestId('shift_offers_empty_illustration');
+    await expect(picture).toBeVisible();
+    expect(await picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    await expectAccessible(page, 'the trade requests with none left');
     await zButton(page, 'remove_shift_posting_button').tap();
     await expect(page.getByText('Are you sure?')).toBeVisible();
     const removed = page.waitForResponse((r) => r.request().method() === 'DELETE' && r.url().includes(shiftId));
