@@ -179,16 +179,16 @@ export function SocialMediaPostPage({ postId }: { postId: string }) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: waits only when the posts were not there at set-up
   useEffect(() => {
     if (posts) return;
+    let shown = false;
     const subscription = social.itemsReadyStream.subscribe((ready) => {
       if (!ready) return;
-      setPosts((shown) => {
-        if (!shown) {
-          initialPage.current = firstPageOf(social.posts, postId);
-          currentRef.current = initialPage.current;
-          setCurrent(initialPage.current);
-        }
-        return social.posts;
-      });
+      if (!shown) {
+        shown = true;
+        initialPage.current = firstPageOf(social.posts, postId);
+        currentRef.current = initialPage.current;
+        setCurrent(initialPage.current);
+      }
+      setPosts(social.posts);
       setRevision((value) => value + 1);
     });
     return () => subscription.unsubscribe();
