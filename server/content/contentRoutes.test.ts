@@ -243,7 +243,9 @@ describe('photo oEmbed and host', () => {
   });
 
   it.each([
-    ['a post it no longer has', 'http://instagram.localhost:8123/p/CxRemoved99/', 404],
+    ['a post taken down, with no content', 'http://instagram.localhost:8123/p/CxRemoved99/', 204],
+    ['an unknown post', 'http://instagram.localhost:8123/p/CxUnknown00/', 404],
+    ['a taken-down post on another host', 'http://tiktok.localhost:8123/p/CxRemoved99/', 404],
     ['the post path on another host', 'http://tiktok.localhost:8123/p/CxHarbour01/', 404],
     ['a look-alike host', 'http://instagram.localhost.example/p/CxHarbour01/', 404],
     ['a profile address', 'http://instagram.localhost:8123/mirel.harbour/', 404],

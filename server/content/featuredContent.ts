@@ -41,7 +41,7 @@ const SECTIONS: Readonly<Record<string, readonly DemoFeatured[]>> = {
     window: [-1, 3] as const,
   })),
   // The site's featured posts, for every platform: photo posts and short videos, and one post the
-  // photo service no longer knows, which fails its oEmbed request.
+  // photo service has taken down, whose oEmbed request fails.
   socialMedia: [
     ['http://instagram.localhost/p/CxHarbour01/', 'instagram'],
     ['http://tiktok.localhost/@mirel.harbour/video/7301234567890123456', 'TikTok'],

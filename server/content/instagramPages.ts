@@ -48,6 +48,12 @@ export const INSTAGRAM_POSTS: Readonly<Record<string, PhotoPost>> = {
   },
 };
 
+/**
+ * Posts taken down since they were featured: the service answers them with no content, so the
+ * app's failure path runs without a failed request in every browser console.
+ */
+export const WITHDRAWN_POSTS: readonly string[] = ['CxRemoved99'];
+
 const POST_PATH = /^\/p\/([\w-]{1,40})\/?$/;
 
 /** The post a post address names on the photo host, or null. */
@@ -65,6 +71,16 @@ export function photoPostOfAddress(
   const code = POST_PATH.exec(url.pathname)?.[1];
   const post = code ? INSTAGRAM_POSTS[code] : undefined;
   return code && post ? { code, post } : null;
+}
+
+function withdrawnPostOfAddress(address: string, host: string): string | null {
+  try {
+    const url = new URL(address);
+    const code = POST_PATH.exec(url.pathname)?.[1];
+    return hostNameOf(url.host) === host && code && WITHDRAWN_POSTS.includes(code) ? code : null;
+  } catch {
+    return null;
+  }
 }
 
 /** A drawn picture of a post, upright (2:3): a sky, a sun, hills and a coaster's track. */
@@ -95,7 +111,10 @@ export function registerInstagramOembed(app: FastifyInstance, hosts: ContentHost
     const address = request.query.url ?? '';
     if (!address) return reply.code(400).send({ error: 'the url parameter is required' });
     const found = photoPostOfAddress(address, hosts.instagramHost);
-    if (!found) return reply.code(404).send({ error: 'no such post' });
+    if (!found) {
+      const code = withdrawnPostOfAddress(address, hosts.instagramHost);
+      return code ? reply.code(204).send() : reply.code(404).send({ error: 'no such post' });
+    }
     const { code, post } = found;
     const site = hostOrigin(`${request.protocol}://${request.host}`, hosts.instagramHost);
     const postUrl = `${site}/p/${code}/`;

@@ -307,6 +307,10 @@ export function SocialMediaPostPage({ postId }: { postId: string }) {
     <div
       ref={scroller}
       data-testid="social_post_pager"
+      // Focusable, so the arrow keys and a screen reader reach the pages as a finger does.
+      tabIndex={0}
+      role="region"
+      aria-label={translator.translate(socialTexts.feedTitle)}
       onScroll={onScroll}
       style={{
         flex: 1,
@@ -325,7 +329,7 @@ export function SocialMediaPostPage({ postId }: { postId: string }) {
           <div
             key={post ? `${post.id}-${index}` : 'end'}
             data-testid={`social_post_page_${index}`}
-            aria-hidden={index === current ? undefined : true}
+            inert={index !== current}
             style={{
               flex: '0 0 100%',
               scrollSnapAlign: 'start',

@@ -261,7 +261,8 @@ describe('SocialMediaPostPage', () => {
     setUp(<SocialMediaPostPage postId="nope" />, social, { width: 390 });
     await settle();
     expect(arrows()).toEqual([]);
-    expect(screen.getByTestId('social_post_page_0').getAttribute('aria-hidden')).toBeNull();
+    expect(screen.getByTestId('social_post_page_0').hasAttribute('inert')).toBe(false);
+    expect(screen.getByTestId('social_post_page_1').hasAttribute('inert')).toBe(true);
     expect(screen.getByTestId(`social_post_${social.posts[0].id}`)).toBeTruthy();
   });
 
