@@ -23,7 +23,7 @@ export const instagramOembedUrlKey = ConfigurationKeyValue.text(
   'instagramOembedUrl',
   'https://graph.facebook.com/v16.0/instagram_oembed?url={postUrl}&fields=thumbnail_url,html&access_token=ACCESS_TOKEN',
 );
-export const socialDataTimeOutSecondsKey = ConfigurationKeyValue.int('socialDataTimeOutSeconds', 10);
+export const socialDataTimeOutSecondsKey = ConfigurationKeyValue.int('socialDataTimeOutSeconds', 2);
 export const maxSocialItemsNarrowKey = ConfigurationKeyValue.int('maxSocialItemsNarrow', 6);
 export const maxSocialItemsMediumAndHigherKey = ConfigurationKeyValue.int('maxSocialItemsMediumAndHigher', 5);
 
