@@ -238,7 +238,10 @@ export class SocialMediaBloc extends LatchedBloc {
       const response = await this.#fetch(endpoint, { credentials: 'omit', signal: controller.signal });
       if (response.status !== 200) throw new Error(`Invalid display info response: ${response.status}`);
       const body = (await response.json()) as unknown;
-      const info = SocialPostDisplayInfo.fromDynamic(body) ?? new SocialPostDisplayInfo(null, null, null);
+      const answer = SocialPostDisplayInfo.fromDynamic(body);
+      if (!answer && !ParseUtil.isMap(body)) throw new Error('Invalid display info response: not an object');
+      // Known by the post's own id, whatever the platform calls it.
+      const info = new SocialPostDisplayInfo(answer?.html ?? null, socialPostId(url), answer?.thumbnailUrl ?? null);
       if (cached) this.updateDisplayInfo(url, info);
       this.#updatePost(url, info, false);
       return info;

@@ -17,7 +17,7 @@ import { SocialMediaBloc, socialPostId } from '../../content';
 import { DiscoverSocialCarousel } from './DiscoverSocialCarousel';
 import { SocialGrid } from './SocialGrid';
 import { SocialMediaPostPage } from './SocialMediaPostPage';
-import { socialEmbedDocument } from './socialEmbed';
+import { socialEmbedDocument, socialEmbedHostsFrom } from './socialEmbed';
 
 beforeAll(() => {
   ZephraTextStyle.applyDefaults();
@@ -279,17 +279,33 @@ describe('SocialMediaPostPage', () => {
   });
 
   it('frames the embed cleaned and sandboxed; a failing post shows the error among working pages', async () => {
-    const { social } = socialOf([`${PHOTO}p1/`, FAILING, `${PHOTO}p3/`]);
+    const { social, fetch } = socialOf([`${PHOTO}p1/`, FAILING, `${PHOTO}p3/`]);
     await social.initialize();
     await settle();
+    const prefetched = fetch.mock.calls.length;
     setUp(<SocialMediaPostPage postId={social.posts[0].id} />, social, { width: 390 });
     await settle();
+    // What the prefetch brought is shown as it is, and a post that failed is not asked again.
+    expect(fetch.mock.calls.length).toBe(prefetched);
     const frame = screen.getByTestId(`social_post_${social.posts[0].id}`) as HTMLIFrameElement;
     expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-presentation');
     const document = frame.getAttribute('srcdoc') ?? '';
     expect(document).toContain('<script async="" src="http://instagram.localhost/embed.js"></script>');
     expect(document).not.toMatch(/steal|evil\.example|onclick/);
     expect(screen.getByTestId(`social_post_error_${social.posts[1].id}`).textContent).toContain('Something Went Wrong');
+  });
+});
+
+describe('socialEmbedHostsFrom', () => {
+  it.each([
+    ['the public hosts by default', {}, ['www.tiktok.com', 'www.instagram.com']],
+    [
+      'the settings, trimmed and in lower case',
+      { VELMORA_TIKTOK_HOST: ' http://TikTok.localhost ', VELMORA_INSTAGRAM_HOST: 'http://instagram.localhost' },
+      ['http://tiktok.localhost', 'http://instagram.localhost'],
+    ],
+  ])('names %s', (_name, settings, hosts) => {
+    expect(socialEmbedHostsFrom(settings)).toEqual(hosts);
   });
 });
 
