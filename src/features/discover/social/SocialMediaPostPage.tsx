@@ -172,7 +172,7 @@ export function SocialMediaPostPage({ postId }: { postId: string }) {
   const initialPage = useRef(firstPage);
   const [current, setCurrent] = useState(firstPage);
   const currentRef = useRef(firstPage);
-  const scroller = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLElement>(null);
   const animating = useRef<number | null>(null);
   const [, setRevision] = useState(0);
 
@@ -304,12 +304,11 @@ export function SocialMediaPostPage({ postId }: { postId: string }) {
   const close = () => unawaited(navigation.pop(context).catch(() => undefined));
   const inset = small ? '16px 16px 75px' : '24px 32px 0';
   const body = posts ? (
-    <div
+    <section
       ref={scroller}
       data-testid="social_post_pager"
-      // Focusable, so the arrow keys and a screen reader reach the pages as a finger does.
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region is reached by the keyboard as a finger reaches it
       tabIndex={0}
-      role="region"
       aria-label={translator.translate(socialTexts.feedTitle)}
       onScroll={onScroll}
       style={{
@@ -358,7 +357,7 @@ export function SocialMediaPostPage({ postId }: { postId: string }) {
           </div>
         );
       })}
-    </div>
+    </section>
   ) : (
     <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <SocialMediaPostLoadingView showSwipeHint={false} />
