@@ -1,6 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { ChevronLeft, Flag } from 'lucide-react';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useBloc, useTranslator } from '../../../core';
 import { MessageRoute, NavigationBloc, RouteHandler, useNavContext } from '../../../shell';
 import { useMediaQuery, ViewportType, ZephraCloseButton, ZephraColors } from '../../../zephra';
@@ -32,7 +32,7 @@ export function orderMessages(messages: Iterable<InboxMessage>, now: Date): Inbo
 function useInboxState(inbox: InboxBloc) {
   const [messages, setMessages] = useState<ReadonlyMap<string, InboxMessage>>(() => inbox.published ?? new Map());
   const [ready, setReady] = useState(inbox.isReady);
-  const [, setTick] = useState(0);
+  const [version, setTick] = useState(0);
   useEffect(() => {
     const subscriptions = [
       inbox.inboxesStream.subscribe((map) => setMessages(map)),
@@ -51,11 +51,14 @@ function useInboxState(inbox: InboxBloc) {
       for (const subscription of subscriptions) subscription.unsubscribe();
     };
   }, [inbox]);
-  return { messages, ready };
+  return { messages, ready, version };
 }
 
-/** One row of the list: title, preview, day, and what is special about it. */
-function MessageCard({
+/**
+ * One row of the list: title, preview, day, and what is special about it. A row draws again only
+ * when its message, the inbox's state (`version`) or its selection changes, not at every scroll.
+ */
+const MessageCard = memo(function MessageCard({
   message,
   inbox,
   selected,
@@ -67,6 +70,7 @@ function MessageCard({
   selected: boolean;
   onOpen: (message: InboxMessage) => void;
   now: Date;
+  version: number;
 }) {
   const translator = useTranslator();
   const shown = inbox.current(message);
@@ -166,7 +170,7 @@ function MessageCard({
       </span>
     </button>
   );
-}
+});
 
 /** The mailboxes with their counts. */
 function MailboxPanel({
@@ -235,14 +239,16 @@ export function InboxTabPage({
   const context = useNavContext();
   const viewport = useMediaQuery(320).getViewportType();
   const wide = viewport !== ViewportType.small;
-  const { messages, ready } = useInboxState(inbox);
+  const { messages, ready, version } = useInboxState(inbox);
   const [mailbox, setMailbox] = useState<MailboxType>(inbox.currentMailbox);
   const [panelOpen, setPanelOpen] = useState(false);
   const [selectedId, setSelectedId] = useState<string | null>(null);
   const [status, setStatus] = useState('');
   const appliedLink = useRef(false);
   const scroller = useRef<HTMLDivElement>(null);
-  const now = new Date();
+  // One "now" per change of the inbox, so scrolling leaves the drawn rows as they are.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new time for each new state of the inbox
+  const now = useMemo(() => new Date(), [messages, version]);
   const ordered = useMemo(() => orderMessages(messages.values(), new Date()), [messages]);
 
   // The linked selection applies once; afterwards the employee's own choice stays, by id.
@@ -278,6 +284,10 @@ export function InboxTabPage({
     }
     void navigation.pushPageRoute(new MessageRoute({ id: message.id }), { context }).catch(() => undefined);
   };
+  // The rows keep one handler for their life; it calls the latest `open`.
+  const latestOpen = useRef(open);
+  latestOpen.current = open;
+  const onOpen = useCallback((message: InboxMessage) => latestOpen.current(message), []);
 
   const muted = inbox.hasMessagesToMute || inbox.showMuted;
   const title = translator.translate(MAILBOX_TEXT[mailbox]);
@@ -409,8 +419,9 @@ export function InboxTabPage({
                     message={message}
                     inbox={inbox}
                     selected={wide && message.id === selectedId}
-                    onOpen={open}
+                    onOpen={onOpen}
                     now={now}
+                    version={version}
                   />
                 </li>
               );
