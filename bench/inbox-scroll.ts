@@ -59,6 +59,12 @@ try {
 
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
+    const tracing = Boolean(process.env.BENCH_TRACE);
+    const traceEvents: { name: string; dur?: number; ph: string }[] = [];
+    if (tracing) {
+      cdp.on('Tracing.dataCollected', (event) => traceEvents.push(...(event.value as unknown as typeof traceEvents)));
+      await cdp.send('Tracing.start', { categories: 'devtools.timeline', transferMode: 'ReportEvents' });
+    }
     const profiling = Boolean(process.env.BENCH_PROFILE);
     if (profiling) {
       await cdp.send('Profiler.enable');
@@ -81,30 +87,41 @@ try {
         `  while still for ${idleMs} ms: ${still.length} long tasks, longest ${Math.max(0, ...still).toFixed(0)} ms`,
       );
     }
-    // Down to the last alert (BENCH_BACK=1: and back to the top), a step a frame.
+    // Down to the last alert (BENCH_BACK=1: and back to the top), a step a frame, driven from
+    // inside the page so that the harness adds no work of its own to the page's tasks.
     const started = Date.now();
-    let steps = 0;
-    for (const direction of process.env.BENCH_BACK ? [1, -1] : [1]) {
-      for (let step = 0; step < MAX_STEPS && Date.now() - started < 180_000; step++) {
-        const atEnd = await page.evaluate(
-          ([px, dir]) => {
-            const scroller = document.querySelector<HTMLElement>('[data-testid="inbox_list"]');
-            if (!scroller) return true;
-            scroller.scrollTop += px * dir;
-            return dir > 0
-              ? scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1
-              : scroller.scrollTop <= 0;
-          },
-          [STEP_PX, direction] as const,
-        );
+    // A string, so that the bundler's helpers (which the page has not) stay out of it.
+    const scrollScript = `new Promise((resolve) => {
+      const scroller = document.querySelector('[data-testid="inbox_list"]');
+      if (!scroller) return resolve(0);
+      let direction = 1;
+      let steps = 0;
+      const frame = () => {
+        scroller.scrollTop += ${STEP_PX} * direction;
         steps++;
-        await page.waitForTimeout(16);
-        if (atEnd) break;
-      }
-    }
+        const atEnd = direction > 0
+          ? scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1
+          : scroller.scrollTop <= 0;
+        if (atEnd && direction > 0 && ${Boolean(process.env.BENCH_BACK)}) direction = -1;
+        else if (atEnd || steps >= ${MAX_STEPS}) return resolve(steps);
+        requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    })`;
+    const steps = (await page.evaluate(scrollScript)) as number;
     await page.waitForTimeout(500);
     const seconds = (Date.now() - started) / 1000;
     if (profiling) printHotspots((await cdp.send('Profiler.stop')).profile);
+    if (tracing) {
+      const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+      await cdp.send('Tracing.end');
+      await done;
+      const byName = new Map<string, number>();
+      for (const event of traceEvents)
+        if (event.ph === 'X' && event.dur) byName.set(event.name, (byName.get(event.name) ?? 0) + event.dur / 1000);
+      for (const [name, ms] of [...byName].sort((a, b) => b[1] - a[1]).slice(0, 15))
+        console.log(`  ${ms.toFixed(0).padStart(6)} ms  ${name} (trace, nested events counted in each)`);
+    }
     const longTasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
     const rows = await page.evaluate(
       () => document.querySelectorAll('[data-testid="inbox_list"] [data-testid^="inbox_card_"]').length,

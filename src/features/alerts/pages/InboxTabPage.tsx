@@ -1,6 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { ChevronLeft, Flag } from 'lucide-react';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useBloc, useTranslator } from '../../../core';
 import { MessageRoute, NavigationBloc, RouteHandler, useNavContext } from '../../../shell';
 import { useMediaQuery, ViewportType, ZephraCloseButton, ZephraColors } from '../../../zephra';
@@ -172,6 +172,75 @@ const MessageCard = memo(function MessageCard({
   );
 });
 
+/**
+ * The shown mailbox's rows, virtualised. A list of its own, so that a scroll draws the list and the
+ * rows coming into view, not the page around it.
+ */
+const InboxList = memo(function InboxList({
+  scroller,
+  title,
+  messages,
+  inbox,
+  selectedId,
+  onOpen,
+  now,
+  version,
+}: {
+  scroller: RefObject<HTMLDivElement | null>;
+  title: string;
+  messages: readonly InboxMessage[];
+  inbox: InboxBloc;
+  selectedId: string | null;
+  onOpen: (message: InboxMessage) => void;
+  now: Date;
+  version: number;
+}) {
+  const virtualizer = useVirtualizer({
+    count: messages.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => ROW_HEIGHT,
+    overscan: 6,
+  });
+  return (
+    <div
+      ref={scroller}
+      data-testid="inbox_list"
+      // Its size comes from the page, never from its rows: layout and paint of the rows stay inside.
+      style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative', contain: 'strict' }}
+    >
+      <ul
+        aria-label={title}
+        style={{
+          height: virtualizer.getTotalSize(),
+          position: 'relative',
+          margin: 0,
+          padding: 0,
+          listStyle: 'none',
+        }}
+      >
+        {virtualizer.getVirtualItems().map((row) => {
+          const message = messages[row.index];
+          return (
+            <li
+              key={message.id ?? row.index}
+              style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${row.start}px)` }}
+            >
+              <MessageCard
+                message={message}
+                inbox={inbox}
+                selected={message.id === selectedId}
+                onOpen={onOpen}
+                now={now}
+                version={version}
+              />
+            </li>
+          );
+        })}
+      </ul>
+    </div>
+  );
+});
+
 /** The mailboxes with their counts. */
 function MailboxPanel({
   inbox,
@@ -259,13 +328,6 @@ export function InboxTabPage({
   }, [ready, selectedMessageId]);
 
   const selected = selectedId ? (messages.get(selectedId) ?? inbox.getMessage(selectedId)) : null;
-
-  const virtualizer = useVirtualizer({
-    count: ordered.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => ROW_HEIGHT,
-    overscan: 6,
-  });
 
   const selectMailbox = (type: MailboxType) => {
     setMailbox(type);
@@ -393,41 +455,16 @@ export function InboxTabPage({
           <p style={{ margin: 0, color: alertsColors.secondary }}>{translator.translate(AlertTexts.checkBackSoon)}</p>
         </div>
       ) : (
-        <div
-          ref={scroller}
-          data-testid="inbox_list"
-          style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}
-        >
-          <ul
-            aria-label={title}
-            style={{
-              height: virtualizer.getTotalSize(),
-              position: 'relative',
-              margin: 0,
-              padding: 0,
-              listStyle: 'none',
-            }}
-          >
-            {virtualizer.getVirtualItems().map((row) => {
-              const message = ordered[row.index];
-              return (
-                <li
-                  key={message.id ?? row.index}
-                  style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${row.start}px)` }}
-                >
-                  <MessageCard
-                    message={message}
-                    inbox={inbox}
-                    selected={wide && message.id === selectedId}
-                    onOpen={onOpen}
-                    now={now}
-                    version={version}
-                  />
-                </li>
-              );
-            })}
-          </ul>
-        </div>
+        <InboxList
+          scroller={scroller}
+          title={title}
+          messages={ordered}
+          inbox={inbox}
+          selectedId={wide ? selectedId : null}
+          onOpen={onOpen}
+          now={now}
+          version={version}
+        />
       )}
     </div>
   );
