@@ -19,8 +19,8 @@ export interface PushMessaging {
   subscribeToTopic(topic: string): Promise<void>;
   unsubscribeFromTopic(topic: string): Promise<void>;
   /**
-   * Every push from now on; returns the way to stop listening. A tapped notification that arrived
-   * while nobody listened (the one that opened the app) goes to the first listener, once.
+   * Every push from now on; returns the way to stop listening. On a phone, a tapped notification
+   * that came before anyone listened (the one that opened the app) goes to the first listener, once.
    */
   onNotification(listener: (notification: PushNotification) => void): () => void;
   close(): void;
