@@ -22,8 +22,6 @@ test.describe('discover feed on a phone', () => {
     page,
   }) => {
     test.setTimeout(90_000);
-    page.on('console', (m) => m.type() === 'error' && console.log('CONSOLE', m.text().slice(0, 600)));
-    page.on('pageerror', (e) => console.log('PAGEERROR', e.message.slice(0, 600)));
     await discover(page);
     for (const chip of ['discover_content_news', 'discover_content_op_updates', 'discover_content_events']) {
       await expect(page.getByTestId(chip)).toBeVisible();
@@ -104,7 +102,6 @@ test.describe('discover feed on a phone', () => {
       const box = (await page.getByTestId(chip).boundingBox())!;
       expect(box.x + box.width).toBeLessThanOrEqual(icon.x);
     }
-    await page.screenshot({ path: '/tmp/dl_phone.png' });
     await expectAccessible(page, 'the feed with the search bar scrolled away');
     await collapsed.tap();
     await expect(page.getByTestId('progressive_search_page')).toBeVisible({ timeout: TO_FIRST_ROUTE });
@@ -165,15 +162,23 @@ test.describe('discover feed on a tablet', () => {
     await expect(newsCard(page, 'news-011')).toBeVisible({ timeout: TO_FIRST_ROUTE });
     await expect(page.getByTestId('operational_updates_section')).toBeVisible();
     // Tablets show a search field, which only opens the search screen.
-    const field = page.getByTestId('search_bar');
+    const field = page.getByTestId('discover_bar').getByTestId('search_bar');
     await expect(field).toBeVisible();
     await expect(page.getByTestId('discover_bar').getByTestId('discover_view_search_bar')).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/dl_tab.png' });
     await expectAccessible(page, 'the discover feed on a tablet');
     await field.getByRole('textbox', { name: 'What are you looking for?' }).tap();
     await expect(page.getByTestId('progressive_search_page')).toBeVisible({ timeout: TO_FIRST_ROUTE });
     await page.goBack();
     await expect(page.getByTestId('discover_tab')).toBeVisible();
+
+    // Scrolled, the feed passes under the bars: the field is gone and the chips' row has the icon.
+    await page.getByTestId('discover_scrollable_content').evaluate((element) => element.scrollTo({ top: 300 }));
+    await expect(field).toBeHidden();
+    const collapsed = page.getByTestId('discover_filter_bar').getByTestId('discover_view_search_bar');
+    await expect(collapsed).toBeEnabled();
+    await page.screenshot({ path: '/tmp/dl_tab.png' });
+    await expectAccessible(page, 'the scrolled discover feed on a tablet');
+    await page.getByTestId('discover_scrollable_content').evaluate((element) => element.scrollTo({ top: 0 }));
 
     await page.getByTestId('discover_view_all_news').tap();
     await expect(page.getByTestId('news_all_tab').getByRole('button', { name: /\b1 of 11\b/ })).toBeVisible({
@@ -198,8 +203,6 @@ test.describe('discover feed on the widest screens', () => {
     expect(rightBox.x).toBeGreaterThan(leftBox.x + leftBox.width);
     // The custom cards' preview carousel dims its side slides on purpose; the columns are judged here.
     await expectAccessible(page, 'the two-column discover feed', { exclude: '[data-testid="discover_carousel"]' });
-    await page.getByTestId('discover_scrollable_content').evaluate((element) => element.scrollTo({ top: 500 }));
-    await page.screenshot({ path: '/tmp/dl_wide.png' });
     // The wide news section has its own way to the view-all page.
     await left.getByTestId('discover_view_all_news').tap();
     await expect(page.getByTestId('news_all_tab').getByRole('button', { name: /\b1 of 11\b/ })).toBeVisible({

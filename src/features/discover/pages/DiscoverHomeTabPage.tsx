@@ -388,6 +388,8 @@ export function DiscoverHomeTabPage() {
         display: 'flex',
         alignItems: 'center',
         padding: small ? '0 8px 0 16px' : '0 8px',
+        // Scrolled away, nothing of it stays reachable by the keyboard or a screen reader.
+        visibility: barHeight === 0 ? 'hidden' : undefined,
         background: colorToCss(ZephraBasicColors.white),
       }}
     >
@@ -405,6 +407,7 @@ export function DiscoverHomeTabPage() {
         color={DiscoverFeedColors.collapsedSearchIcon}
         opacity={hidden}
         enabled={hidden === 1}
+        recorded={false}
       />
     ) : null;
   const chips = present.map((spec) => (

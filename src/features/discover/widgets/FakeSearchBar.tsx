@@ -85,12 +85,15 @@ export function DiscoverSearchIcon({
   color = DiscoverFeedColors.searchIcon,
   opacity = 1,
   enabled = true,
+  recorded = true,
 }: {
   search: DiscoverSearch;
   anchor: RefObject<HTMLButtonElement | null>;
   color?: number;
   opacity?: number;
   enabled?: boolean;
+  /** Whether a tap is reported as the search bar's. */
+  recorded?: boolean;
 }) {
   const translator = useTranslator();
   return (
@@ -102,7 +105,7 @@ export function DiscoverSearchIcon({
       aria-label={translator.translate(discoverTexts.search)}
       disabled={!enabled}
       onClick={() => {
-        search.recordIconTap();
+        if (recorded) search.recordIconTap();
         search.open(anchor);
       }}
       style={{
