@@ -203,8 +203,12 @@ test.describe('discover feed on the widest screens', () => {
     expect(rightBox.x).toBeGreaterThan(leftBox.x + leftBox.width);
     // The custom cards' preview carousel dims its side slides on purpose; the columns are judged here.
     await expectAccessible(page, 'the two-column discover feed', { exclude: '[data-testid="discover_carousel"]' });
-    // The wide news section has its own way to the view-all page.
-    await left.getByTestId('discover_view_all_news').tap();
+    // The wide news section has its own way to the view-all page; brought to the middle of the
+    // screen first, clear of the bars that shrink while the feed scrolls.
+    const more = left.getByTestId('discover_view_all_news');
+    await more.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+    await expect(page.getByTestId('discover_bar')).toHaveCSS('visibility', 'hidden');
+    await more.tap();
     await expect(page.getByTestId('news_all_tab').getByRole('button', { name: /\b1 of 11\b/ })).toBeVisible({
       timeout: TO_FIRST_ROUTE,
     });

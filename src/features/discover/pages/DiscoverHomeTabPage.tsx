@@ -539,7 +539,15 @@ export function DiscoverHomeTabPage() {
           </div>
           <div
             data-testid="discover_logo"
-            style={{ position: 'absolute', left: 0, top: -2 + 8 * fraction, padding: '8px 16px', zIndex: 2 }}
+            // A picture only: taps go through to what lies under it.
+            style={{
+              position: 'absolute',
+              left: 0,
+              top: -2 + 8 * fraction,
+              padding: '8px 16px',
+              zIndex: 2,
+              pointerEvents: 'none',
+            }}
           >
             {logo}
           </div>
