@@ -15,6 +15,7 @@ import { colorToCss, useMediaQuery, ViewportType, ZephraIcon, ZephraIcons } from
 import { NewsBloc } from '../bloc/NewsBloc';
 import { OperationalUpdatesBloc } from '../bloc/OperationalUpdatesBloc';
 import { sectionCardCount } from '../pages/discoverTabs';
+import { DiscoverSocialCarousel } from '../social/DiscoverSocialCarousel';
 import { NewsCard, OperationalUpdateCard } from './ArticleCards';
 import { DiscoverFeedColors } from './DiscoverFeedColors';
 import { discoverTexts } from './discoverTexts';
@@ -62,6 +63,7 @@ function SectionBody({
   stacked = false,
   card,
   more,
+  extra = null,
 }: {
   testId: string;
   ids: readonly string[] | null;
@@ -72,6 +74,8 @@ function SectionBody({
   stacked?: boolean;
   card: (id: string, index: number, total: number, maxWidth?: number) => React.ReactNode;
   more: React.ReactNode;
+  /** What follows the cards once there are some (the social carousel under the news). */
+  extra?: React.ReactNode;
 }) {
   const translator = useTranslator();
   const viewport = useMediaQuery().getViewportType();
@@ -108,6 +112,7 @@ function SectionBody({
           : // biome-ignore lint/suspicious/noArrayIndexKey: interchangeable placeholders
             Array.from({ length: columns }, (_, index) => <HeroRowCard key={index} maxWidth={cardWidth} />)}
       </div>
+      {shown && shown.length > 0 ? extra : null}
       {shown && viewport !== ViewportType.small && viewport !== ViewportType.medium ? more : null}
     </div>
   );
@@ -204,6 +209,7 @@ export function DiscoverNewsSection({ viewAllTestId }: SectionProps) {
           maxWidth={maxWidth}
         />
       )}
+      extra={<DiscoverSocialCarousel />}
       more={
         <MoreButton
           color={DiscoverFeedColors.news}
