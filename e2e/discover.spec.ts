@@ -50,11 +50,22 @@ test.describe('discover feed on a phone', () => {
 
     // The section header opens "News"; scrolling to the end loads the next page.
     await page.getByTestId('discover_view_all_news').tap();
+    // The list draws only the rows near the screen: the cards speak their place in the whole list.
     const all = page.getByTestId('news_all_tab');
-    await expect(all.locator('[data-testid$="_card_key"]')).toHaveCount(11, { timeout: TO_FIRST_ROUTE });
+    await expect(all.getByRole('button', { name: /\b1 of 11\b/ })).toBeVisible({ timeout: TO_FIRST_ROUTE });
     await expectAccessible(page, 'the news view-all page');
     await all.locator('[data-testid$="_card_key"]').last().scrollIntoViewIfNeeded();
-    await expect(all.locator('[data-testid$="_card_key"]')).toHaveCount(23, { timeout: 10_000 });
+    await expect(all.getByRole('button', { name: /\bof 23\b/ }).first()).toBeVisible({ timeout: 10_000 });
+    // On to the end of the second page: its last card is drawn.
+    await page.getByTestId('news_all_tab').evaluate((element) => {
+      const scroller = element.closest('[style*="overflow-y: auto"]') as HTMLElement;
+      scroller.scrollTo({ top: scroller.scrollHeight });
+    });
+    await expect(all.getByRole('button', { name: /\b23 of \d+\b/ })).toBeVisible({ timeout: 10_000 });
+    await expect(all.locator('[data-testid$="_card_key"]').first()).not.toHaveAttribute(
+      'data-testid',
+      'news_news-011_card_key',
+    );
     await page.getByTestId('discover_back_button').tap();
     await expect(page.getByTestId('discover_tab')).toBeVisible();
   });
@@ -79,8 +90,25 @@ test.describe('discover feed on a phone', () => {
     await expectAccessible(page, 'the operations view-all page');
     await page.getByTestId('discover_back_button').tap();
 
-    // A pull from the top of the feed shows "Last updated" and asks the search service again.
+    // With the search bar scrolled away the chip row keeps its search icon whole on the screen.
     await expect(newsCard(page, 'news-011')).toBeVisible({ timeout: TO_FIRST_ROUTE });
+    await page.getByTestId('discover_scrollable_content').evaluate((element) => element.scrollTo({ top: 200 }));
+    const collapsed = page.getByTestId('discover_filter_bar').getByTestId('discover_view_search_bar');
+    await expect(collapsed).toBeEnabled();
+    const icon = (await collapsed.boundingBox())!;
+    expect(icon.x).toBeGreaterThanOrEqual(0);
+    expect(icon.x + icon.width).toBeLessThanOrEqual(PHONE.width);
+    for (const chip of ['discover_content_news', 'discover_content_offers']) {
+      const box = (await page.getByTestId(chip).boundingBox())!;
+      expect(box.x + box.width).toBeLessThanOrEqual(icon.x);
+    }
+    await expectAccessible(page, 'the feed with the search bar scrolled away');
+    await collapsed.tap();
+    await expect(page.getByTestId('progressive_search_page')).toBeVisible({ timeout: TO_FIRST_ROUTE });
+    await page.goBack();
+    await expect(page.getByTestId('discover_tab')).toBeVisible();
+
+    // A pull from the top of the feed shows "Last updated" and asks the search service again.
     // From the top of the feed (opening the update scrolled it), on the news header below the
     // carousel that takes sideways swipes.
     await page.getByTestId('discover_scrollable_content').evaluate((element) => element.scrollTo({ top: 0 }));
@@ -129,15 +157,60 @@ test.describe('discover feed and the preferred site', () => {
 test.describe('discover feed on a tablet', () => {
   test.use({ viewport: { width: 820, height: 1180 }, hasTouch: true });
 
-  test('the sections in columns; the header opens "News"', async ({ page }) => {
+  test('the search field, the sections; the header opens "News"', async ({ page }) => {
     await discover(page);
     await expect(newsCard(page, 'news-011')).toBeVisible({ timeout: TO_FIRST_ROUTE });
     await expect(page.getByTestId('operational_updates_section')).toBeVisible();
+    // Tablets show a search field, which only opens the search screen.
+    const field = page.getByTestId('discover_bar').getByTestId('search_bar');
+    await expect(field).toBeVisible();
+    await expect(page.getByTestId('discover_bar').getByTestId('discover_view_search_bar')).toHaveCount(0);
     await expectAccessible(page, 'the discover feed on a tablet');
+    await field.getByRole('textbox', { name: 'What are you looking for?' }).tap();
+    await expect(page.getByTestId('progressive_search_page')).toBeVisible({ timeout: TO_FIRST_ROUTE });
+    await page.goBack();
+    await expect(page.getByTestId('discover_tab')).toBeVisible();
+
+    // Scrolled, the feed passes under the bars: the field is gone and the chips' row has the icon.
+    await page.getByTestId('discover_scrollable_content').evaluate((element) => element.scrollTo({ top: 300 }));
+    await expect(field).toBeHidden();
+    const collapsed = page.getByTestId('discover_filter_bar').getByTestId('discover_view_search_bar');
+    await expect(collapsed).toBeEnabled();
+    await page.screenshot({ path: '/tmp/dl_tab.png' });
+    await expectAccessible(page, 'the scrolled discover feed on a tablet');
+    await page.getByTestId('discover_scrollable_content').evaluate((element) => element.scrollTo({ top: 0 }));
+
     await page.getByTestId('discover_view_all_news').tap();
-    await expect(page.getByTestId('news_all_tab').locator('[data-testid$="_card_key"]')).toHaveCount(11, {
+    await expect(page.getByTestId('news_all_tab').getByRole('button', { name: /\b1 of 11\b/ })).toBeVisible({
       timeout: TO_FIRST_ROUTE,
     });
     await expectAccessible(page, 'the news view-all page on a tablet');
+  });
+});
+
+test.describe('discover feed on the widest screens', () => {
+  test.use({ viewport: { width: 2000, height: 1200 }, hasTouch: true });
+
+  test('news, events and offers on the left, operations beside them', async ({ page }) => {
+    await discover(page);
+    const left = page.getByTestId('discover_column_left');
+    const right = page.getByTestId('discover_column_right');
+    await expect(left.getByTestId('news_news-011_card_key').first()).toBeVisible({ timeout: TO_FIRST_ROUTE });
+    await expect(left.getByTestId('discover_section_discover_filter_events')).toBeVisible();
+    await expect(right.getByTestId('operational_update_opupdate-012_card')).toBeVisible();
+    const leftBox = (await left.boundingBox())!;
+    const rightBox = (await right.boundingBox())!;
+    expect(rightBox.x).toBeGreaterThan(leftBox.x + leftBox.width);
+    // The custom cards' preview carousel dims its side slides on purpose; the columns are judged here.
+    await expectAccessible(page, 'the two-column discover feed', { exclude: '[data-testid="discover_carousel"]' });
+    // The wide news section has its own way to the view-all page; brought to the middle of the
+    // screen first, clear of the bars that shrink while the feed scrolls.
+    const more = left.getByTestId('discover_view_all_news');
+    await more.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+    await expect(page.getByTestId('discover_bar')).toHaveCSS('visibility', 'hidden');
+    await more.tap();
+    await expect(page.getByTestId('news_all_tab').getByRole('button', { name: /\b1 of 11\b/ })).toBeVisible({
+      timeout: TO_FIRST_ROUTE,
+    });
   });
 });

@@ -155,7 +155,8 @@ export function ContentFilterButton({
         style={{
           background: 'transparent',
           border: 0,
-          padding: '0 12px',
+          // Phones fit five rings and the bar's icons in a row; the bar spaces them itself.
+          padding: mediaQuery.getViewportType() === ViewportType.small ? '0 4px' : '0 12px',
           margin: 0,
           cursor: 'pointer',
           color: colorToCss(iconColor),

@@ -5,3 +5,4 @@ export * from './HeaderAppLogo';
 export * from './JsonHeaderAppLogoBuilder';
 export * from './PlaceholderAppTemplate';
 export * from './UiWidgetsHelper';
+export * from './velmoraWordmark';

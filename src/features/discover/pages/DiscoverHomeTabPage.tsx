@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ConfigBloc,
   Feature,
@@ -30,17 +30,11 @@ import {
   NewsRouter,
   OffersRouter,
   OperationsRouter,
+  UiBloc,
   useNavContext,
 } from '../../../shell';
-import { ContentFilterButton, EmptyState, PullToRefresh } from '../../../widgets';
-import {
-  colorToCss,
-  type IconData,
-  useMediaQuery,
-  ViewportType,
-  ZephraBasicColors,
-  ZephraIcons,
-} from '../../../zephra';
+import { ContentFilterButton, EmptyState, FilterTabBar, FilterTabBarAdapter, PullToRefresh } from '../../../widgets';
+import { colorToCss, useMediaQuery, ViewportType, ZephraBasicColors, ZephraIcons } from '../../../zephra';
 import { InboxIcon } from '../../calendar';
 import {
   type CustomCard,
@@ -48,36 +42,22 @@ import {
   CustomCardCarousel,
   customCardMaxDisplayedKey,
   FeaturedBloc,
-  HeaderAppLogo,
 } from '../../content';
 import { DiscoverEventsSection, EventsBloc } from '../../events';
-import { SearchEntryButton } from '../../search';
 import { NewsBloc } from '../bloc/NewsBloc';
 import { OperationalUpdatesBloc } from '../bloc/OperationalUpdatesBloc';
 import { DiscoverFeatureLinks } from '../ports/DiscoverFeaturePorts';
 import { DiscoverNewsSection, DiscoverOperationalUpdatesSection } from '../widgets/DiscoverArticleSections';
 import { DiscoverFeedColors } from '../widgets/DiscoverFeedColors';
-import { DiscoverSectionHeader } from '../widgets/DiscoverSectionHeader';
+import { DiscoverLogo } from '../widgets/DiscoverLogo';
 import { DiscoverIcons } from '../widgets/discoverIcons';
 import { discoverTexts } from '../widgets/discoverTexts';
+import { DiscoverSearchIcon, FakeSearchBar, useDiscoverSearch } from '../widgets/FakeSearchBar';
+import { DiscoverFeed, type SectionSpec } from './DiscoverFeed';
 import { barHeights, type DiscoverFilterKey, discoverTabList } from './discoverTabs';
 
 const log = Logger.get('_DiscoverHomeTabState');
 const wait = (millis: number) => new Promise((resolve) => setTimeout(resolve, millis));
-
-interface SectionSpec {
-  readonly key: DiscoverFilterKey;
-  readonly color: number;
-  readonly icon: IconData;
-  readonly title: string;
-  readonly chipTitle: string;
-  readonly testId: string;
-  readonly chipTestId: string;
-  readonly event: string;
-  readonly feature: string;
-  readonly body: ReactNode;
-  readonly onViewAll: () => void;
-}
 
 /** The discover tab: the employee's per-site feed under the search bar and the section chips. */
 export function DiscoverHomeTabPage() {
@@ -97,8 +77,11 @@ export function DiscoverHomeTabPage() {
   const links = useOptionalBloc(DiscoverFeatureLinks);
   const translator = useTranslator();
   const context = useNavContext();
-  const viewport = useMediaQuery().getViewportType();
-  const small = viewport === ViewportType.small;
+  const ui = useOptionalBloc(UiBloc);
+  const query = useMediaQuery();
+  const small = query.getViewportType() === ViewportType.small;
+  const search = useDiscoverSearch();
+  const collapsedAnchor = useRef<HTMLButtonElement>(null);
 
   const [tabs, setTabs] = useState<readonly DiscoverFilterKey[]>([]);
   const [failed, setFailed] = useState(false);
@@ -394,6 +377,137 @@ export function DiscoverHomeTabPage() {
     );
   }
 
+  const logo = <DiscoverLogo />;
+  const searchBar = (
+    <div
+      data-testid="discover_bar"
+      style={{
+        height: barHeight,
+        overflow: 'hidden',
+        flex: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        padding: small ? '0 8px 0 16px' : '0 8px',
+        // Scrolled away, nothing of it stays reachable by the keyboard or a screen reader.
+        visibility: barHeight === 0 ? 'hidden' : undefined,
+        background: colorToCss(ZephraBasicColors.white),
+      }}
+    >
+      <FakeSearchBar small={small} logo={logo} inbox={inbox} search={search} />
+    </div>
+  );
+  // The filter bar's own search icon appears as the search bar scrolls away; it only acts once
+  // the search bar is gone.
+  const hidden = 1 - fraction;
+  const collapsedSearch =
+    hidden > 0.3 ? (
+      <DiscoverSearchIcon
+        search={search}
+        anchor={collapsedAnchor}
+        color={DiscoverFeedColors.collapsedSearchIcon}
+        opacity={hidden}
+        enabled={hidden === 1}
+        recorded={false}
+      />
+    ) : null;
+  const chips = present.map((spec) => (
+    <ContentFilterButton
+      key={spec.key}
+      color={spec.color}
+      icon={spec.icon}
+      index={tabs.indexOf(spec.key)}
+      total={tabs.length - 1}
+      isSelected={selected === spec.key}
+      testId={spec.chipTestId}
+      labelScale={fraction}
+      title={spec.chipTitle}
+      onPressed={spec.onViewAll}
+      onFocusChange={
+        spec.key === 'discover_filter_news' ? (focused) => !focused && ui?.initializeFocusOrder() : undefined
+      }
+    />
+  ));
+  const collapsedInbox = links?.inbox?.isLaunchedAsModal ? <InboxIcon visibility={hidden} /> : null;
+  const filterBar = small ? (
+    <nav
+      data-testid="discover_filter_bar"
+      style={{
+        flex: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        minHeight: ContentFilterButton.height(query),
+        background: colorToCss(ZephraBasicColors.white),
+      }}
+    >
+      {/* The chips share what the icons leave, so the icons always stay on the screen. */}
+      <div
+        style={{
+          flex: 1,
+          minWidth: 0,
+          maxWidth: 500,
+          margin: '0 auto',
+          display: 'flex',
+          justifyContent: 'space-around',
+          alignItems: 'center',
+        }}
+      >
+        {chips}
+      </div>
+      {collapsedInbox}
+      {collapsedSearch}
+    </nav>
+  ) : (
+    <nav
+      data-testid="discover_filter_bar"
+      style={{
+        flex: 'none',
+        background: fraction < 1 ? 'rgba(255, 255, 255, 0.64)' : colorToCss(ZephraBasicColors.white),
+        backdropFilter: 'blur(30px)',
+        WebkitBackdropFilter: 'blur(30px)',
+        overflow: 'hidden',
+      }}
+    >
+      <FilterTabBar
+        adapter={
+          new FilterTabBarAdapter({
+            // The band stays the white of the bar beneath: on the paler blue the chips' blue titles
+            // fall short of a readable contrast.
+            color: DiscoverFeedColors.transparent,
+            filterButtons: chips,
+            inboxIcon: collapsedInbox,
+            size: { width: query.width(1), height: ContentFilterButton.height(query) },
+            searchIcon: collapsedSearch,
+          })
+        }
+      />
+    </nav>
+  );
+  const feed = (
+    <PullToRefresh
+      backgroundColor={DiscoverFeedColors.feedBackground}
+      lastUpdated={lastUpdated}
+      lastUpdatedLabel={translator.translate(discoverTexts.lastUpdated)}
+      todayAtLabel={translator.translate(discoverTexts.todayAt)}
+      onRefresh={refresh}
+      child={
+        <div
+          ref={scroller}
+          data-testid="discover_scrollable_content"
+          onScroll={onScroll}
+          style={{ height: '100%', overflowY: 'auto', background: colorToCss(ZephraBasicColors.white) }}
+        >
+          {tabs.length > 0 ? (
+            <DiscoverFeed
+              sections={present}
+              carousel={enabled(Feature.customCard) ? carousel : null}
+              loading={!siteKnown}
+            />
+          ) : null}
+        </div>
+      }
+    />
+  );
+
   return (
     <section
       data-testid="discover_tab"
@@ -401,105 +515,45 @@ export function DiscoverHomeTabPage() {
         height: '100%',
         display: 'flex',
         flexDirection: 'column',
-        background: colorToCss(ZephraBasicColors.white),
+        background: colorToCss(small ? ZephraBasicColors.white : DiscoverFeedColors.barBackground),
       }}
     >
       <style>{'.discover-events-body section > h2 { display: none; }'}</style>
-      <div
-        data-testid="discover_bar"
-        style={{
-          height: barHeight,
-          overflow: 'hidden',
-          flex: 'none',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          padding: '0 8px 0 16px',
-        }}
-      >
-        <div style={{ height: 28, display: 'flex', alignItems: 'center' }}>
-          <HeaderAppLogo animate={false} delay={0} shimmerDuration={0} color={DiscoverFeedColors.news} />
+      {small ? (
+        <>
+          {searchBar}
+          {filterBar}
+          <div style={{ flex: 1, minHeight: 0 }}>{feed}</div>
+        </>
+      ) : (
+        // Wider, the feed scrolls under the bars, which shrink away as it goes; the logo stays at
+        // the left, rising a little as they do.
+        <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+          <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+            <div style={{ height: fraction * 97, flex: 'none' }} />
+            <div style={{ flex: 1, minHeight: 0 }}>{feed}</div>
+          </div>
+          <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 }}>
+            {searchBar}
+            {filterBar}
+          </div>
+          <div
+            data-testid="discover_logo"
+            // A picture only: taps go through to what lies under it.
+            style={{
+              position: 'absolute',
+              left: 0,
+              top: -2 + 8 * fraction,
+              padding: '8px 16px',
+              zIndex: 2,
+              pointerEvents: 'none',
+            }}
+          >
+            {logo}
+          </div>
         </div>
-        <div style={{ display: 'flex', alignItems: 'center' }}>
-          {barHeight > 0 ? <SearchEntryButton /> : null}
-          {inbox}
-        </div>
-      </div>
-      <nav
-        data-testid="discover_filter_bar"
-        style={{
-          flex: 'none',
-          display: 'flex',
-          alignItems: 'center',
-          minHeight: small ? 69 : 41,
-          background: colorToCss(ZephraBasicColors.white),
-        }}
-      >
-        <div style={{ flex: 1, display: 'flex', justifyContent: 'space-around', alignItems: 'center' }}>
-          {present.map((spec) => (
-            <ContentFilterButton
-              key={spec.key}
-              color={spec.color}
-              icon={spec.icon}
-              index={tabs.indexOf(spec.key)}
-              total={tabs.length - 1}
-              isSelected={selected === spec.key}
-              testId={spec.chipTestId}
-              labelScale={fraction}
-              title={spec.chipTitle}
-              onPressed={spec.onViewAll}
-            />
-          ))}
-        </div>
-        {barHeight === 0 ? <SearchEntryButton /> : null}
-      </nav>
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <PullToRefresh
-          backgroundColor={DiscoverFeedColors.feedBackground}
-          lastUpdated={lastUpdated}
-          lastUpdatedLabel={translator.translate(discoverTexts.lastUpdated)}
-          todayAtLabel={translator.translate(discoverTexts.todayAt)}
-          onRefresh={refresh}
-          child={
-            <div
-              ref={scroller}
-              data-testid="discover_scrollable_content"
-              onScroll={onScroll}
-              style={{ height: '100%', overflowY: 'auto', background: colorToCss(ZephraBasicColors.white) }}
-            >
-              {tabs.length > 0 ? (
-                <div style={{ paddingBottom: small ? 96 : 64, maxWidth: 1200, margin: '0 auto' }}>
-                  {enabled(Feature.customCard) ? <div style={{ paddingBottom: 16 }}>{carousel}</div> : null}
-                  {present.map((spec) => (
-                    <div key={spec.key} data-testid={`discover_section_${spec.key}`}>
-                      <DiscoverSectionHeader
-                        color={spec.color}
-                        icon={spec.icon}
-                        title={spec.title}
-                        feature={spec.feature}
-                        element={spec.event}
-                        testId={spec.testId}
-                        bottomPadding={small ? 4 : 20}
-                        onViewAll={spec.onViewAll}
-                      />
-                      <div style={{ paddingBottom: 16 }}>{siteKnown ? spec.body : <SectionPlaceholder />}</div>
-                    </div>
-                  ))}
-                </div>
-              ) : null}
-            </div>
-          }
-        />
-      </div>
+      )}
     </section>
-  );
-}
-
-function SectionPlaceholder() {
-  return (
-    <div data-testid="discover_section_loading" style={{ padding: '0 16px' }}>
-      <div style={{ height: 96, borderRadius: 8, background: '#eef2f3' }} />
-    </div>
   );
 }
 

@@ -1,10 +1,10 @@
-import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { ConfigBloc, Feature, unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../core';
 import { ConnectivityPlugin } from '../../../platform';
 import { AnalyticsBloc, FeatureTogglesBloc, SettingsIcons, WebCampaignVehicle } from '../../../services';
 import { NavigationBloc, OfflineRoute, SearchRoute, UiBloc, useNavContext } from '../../../shell';
-import { ActivityIndicator, DiscoverErrorPage, DiscoverSubPage, EmptyState, HeroRowCard } from '../../../widgets';
-import { useMediaQuery, ViewportType, ZephraIcon } from '../../../zephra';
+import { DiscoverSubPage, EmptyState } from '../../../widgets';
+import { ZephraIcon } from '../../../zephra';
 import { SearchConfig, SearchDependencies } from '../../search';
 import { NewsBloc } from '../bloc/NewsBloc';
 import { OperationalUpdatesBloc } from '../bloc/OperationalUpdatesBloc';
@@ -15,7 +15,7 @@ import { newsListSource, operationalUpdatesListSource } from '../widgets/Discove
 import { DiscoverFeedColors } from '../widgets/DiscoverFeedColors';
 import { DiscoverIcons } from '../widgets/discoverIcons';
 import { discoverTexts } from '../widgets/discoverTexts';
-import { type ArticleListSource, useArticleList } from '../widgets/useArticleList';
+import { ArticleAllTab } from './ArticleAllTab';
 
 /** Opens search on the news category, or the offline page once while offline. */
 function useNewsSearch() {
@@ -40,69 +40,6 @@ function useNewsSearch() {
     unawaited(navigation.pushPageRoute(route, { context }).catch(() => undefined));
   };
   return open;
-}
-
-/**
- * The endless list of a view-all page: placeholders until the first list, then the cards, asking
- * for the next page once when the end of the list comes into view; a failed page lets the next
- * scroll ask again.
- */
-export function ArticleAllTab({
-  source,
-  loadMore,
-  exhausted,
-  card,
-  empty,
-  testId,
-}: {
-  source: ArticleListSource;
-  loadMore: () => Promise<void>;
-  exhausted: () => boolean;
-  card: (id: string, index: number, total: number) => ReactNode;
-  empty: ReactNode;
-  testId: string;
-}) {
-  const { ids, error } = useArticleList(source);
-  const [loading, setLoading] = useState(false);
-  const end = useRef<HTMLDivElement>(null);
-  const viewport = useMediaQuery().getViewportType();
-  const columns = viewport === ViewportType.small ? 1 : viewport === ViewportType.medium ? 2 : 3;
-  const busy = useRef(false);
-
-  useEffect(() => {
-    const element = end.current;
-    if (!element || !ids || ids.length === 0) return;
-    const observer = new IntersectionObserver((entries) => {
-      if (!entries.some((entry) => entry.isIntersecting) || busy.current || exhausted()) return;
-      busy.current = true;
-      setLoading(true);
-      loadMore().finally(() => {
-        busy.current = false;
-        setLoading(false);
-      });
-    });
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [ids, loadMore, exhausted]);
-
-  if (error && !ids) return <DiscoverErrorPage />;
-  if (ids && ids.length === 0) return <>{empty}</>;
-  return (
-    <div data-testid={testId} style={{ padding: '8px 16px 96px' }}>
-      <div style={{ display: 'grid', columnGap: 20, gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}>
-        {ids
-          ? ids.map((id, index) => <div key={id}>{card(id, index, ids.length)}</div>)
-          : // biome-ignore lint/suspicious/noArrayIndexKey: interchangeable placeholders
-            Array.from({ length: 8 }, (_, index) => <HeroRowCard key={index} />)}
-      </div>
-      <div ref={end} style={{ height: 1 }} />
-      {loading ? (
-        <div style={{ display: 'flex', justifyContent: 'center', padding: '16px 0' }}>
-          <ActivityIndicator size={60} />
-        </div>
-      ) : null}
-    </div>
-  );
 }
 
 function useTabName() {
@@ -134,11 +71,19 @@ export function DiscoverNewsPage({ selectFavoritesTab = false }: { readonly sele
       leftTab={
         <ArticleAllTab
           testId="news_all_tab"
+          rule={{ kind: 'share', share: 0.4 }}
           source={source}
           loadMore={() => news.fireAllNews({ loadMore: true })}
           exhausted={() => news.endOfList}
-          card={(id, index, total) => (
-            <NewsCard id={id} index={index} total={total} screen="viewAllNews" vehicle={WebCampaignVehicle.news} />
+          card={(id, index, total, maxWidth) => (
+            <NewsCard
+              id={id}
+              index={index}
+              total={total}
+              screen="viewAllNews"
+              vehicle={WebCampaignVehicle.news}
+              maxWidth={maxWidth}
+            />
           )}
           empty={
             <EmptyState
@@ -189,23 +134,25 @@ export function DiscoverOpUpdatesPage() {
       leftTab={
         <ArticleAllTab
           testId="operational_updates_all_tab"
+          rule={{ kind: 'end' }}
           source={source}
           loadMore={() => updates.fireAllOperationalUpdates({ loadMore: true })}
           exhausted={() => updates.endOfList}
-          card={(id, index, total) => (
+          card={(id, index, total, maxWidth) => (
             <OperationalUpdateCard
               id={id}
               index={index}
               total={total}
               screen="viewAllOps"
               vehicle={WebCampaignVehicle.operationalUpdates}
+              maxWidth={maxWidth}
             />
           )}
           empty={
             <EmptyState
               mainAxisAlignment="center"
               title={translator.translate(discoverTexts.noUpdates)}
-              subtitle={translator.translate(discoverTexts.checkBackSoon)}
+              subtitle={translator.translate(discoverTexts.updatesCheckBackSoon)}
             />
           }
         />

@@ -39,3 +39,30 @@ export function sectionCardCount(viewport: ViewportType, phoneCount: number): nu
   if (viewport === ViewportType.medium) return 6;
   return 7;
 }
+
+/** Whether the feed is laid out in two columns: only on the widest screens. */
+export function isTwoColumnFeed(viewport: ViewportType): boolean {
+  return viewport === ViewportType.xxlarge;
+}
+
+/**
+ * The two columns of the widest feed: news, events and offers on the left, operational updates and
+ * park hours on the right, each in the feed's order.
+ */
+export function feedColumns<K extends DiscoverFilterKey>(present: readonly K[]): { left: K[]; right: K[] } {
+  const right = new Set<DiscoverFilterKey>(['discover_filter_op_updates', 'discover_filter_park_hours']);
+  return {
+    left: present.filter((key) => key !== 'discover_filter_all' && !right.has(key)),
+    right: present.filter((key) => right.has(key)),
+  };
+}
+
+/** The left column's width for an available width: about two thirds, less the gap between the columns. */
+export function twoColumnLeftWidth(width: number): number {
+  return width * 0.64 - 56;
+}
+
+/** The space a section header leaves under its title. */
+export function headerBottomPadding(viewport: ViewportType): number {
+  return viewport === ViewportType.small ? 4 : 20;
+}

@@ -19,6 +19,8 @@ export interface ArticleCardProps {
   readonly total: number;
   readonly screen: string;
   readonly vehicle: WebCampaignVehicle;
+  /** The width the card has; the screen's when not given. */
+  readonly maxWidth?: number;
 }
 
 // Read when a card is drawn: the text styles exist once the fonts are applied.
@@ -57,7 +59,7 @@ function useCardAnalytics(element: string, feature: string) {
 }
 
 /** A news article of the site as a row card; nothing for an article the service does not hold as valid. */
-export function NewsCard({ id, index, total, screen, vehicle }: ArticleCardProps) {
+export function NewsCard({ id, index, total, screen, vehicle, maxWidth }: ArticleCardProps) {
   const news = useBloc(NewsBloc);
   const search = useOptionalBloc(SearchBloc);
   const navigation = useBloc(NavigationBloc);
@@ -66,7 +68,7 @@ export function NewsCard({ id, index, total, screen, vehicle }: ArticleCardProps
   const translator = useTranslator();
   const record = useCardAnalytics('selectNews', 'news');
   const article = news.articleById(id);
-  if (!article?.valid) return article ? null : <HeroRowCard />;
+  if (!article?.valid) return article ? null : <HeroRowCard maxWidth={maxWidth} />;
   let image = <PlaceholderImage color={ZephraColors.grey100} iconColor={ZephraColors.greyWarm000} />;
   if (article.imageUuid && search) {
     try {
@@ -99,6 +101,7 @@ export function NewsCard({ id, index, total, screen, vehicle }: ArticleCardProps
           listingLabel: translator.translate(discoverTexts.listing, { index: index + 1, total }),
         }}
         maxTitleLength={75}
+        maxWidth={maxWidth}
         onPressed={() => {
           record(article, screen, index);
           unawaited(news.navigateToArticle(article, context, navigation, vehicle, launch).catch(() => undefined));
@@ -109,7 +112,7 @@ export function NewsCard({ id, index, total, screen, vehicle }: ArticleCardProps
 }
 
 /** An operational update of the site as a row card without image. */
-export function OperationalUpdateCard({ id, index, total, screen, vehicle }: ArticleCardProps) {
+export function OperationalUpdateCard({ id, index, total, screen, vehicle, maxWidth }: ArticleCardProps) {
   const updates = useBloc(OperationalUpdatesBloc);
   const navigation = useBloc(NavigationBloc);
   const context = useNavContext();
@@ -117,7 +120,7 @@ export function OperationalUpdateCard({ id, index, total, screen, vehicle }: Art
   const translator = useTranslator();
   const record = useCardAnalytics('SelectOperationalUpdate', 'OpsUpdates');
   const update = updates.getOpUpdateById(id);
-  if (!update?.valid) return update ? null : <HeroRowCard />;
+  if (!update?.valid) return update ? null : <HeroRowCard maxWidth={maxWidth} />;
   return (
     <div data-testid={`operational_update_${id}_card`}>
       <HeroRowCard
@@ -130,6 +133,7 @@ export function OperationalUpdateCard({ id, index, total, screen, vehicle }: Art
           listingLabel: translator.translate(discoverTexts.listing, { index: index + 1, total }),
         }}
         maxTitleLength={75}
+        maxWidth={maxWidth}
         onPressed={() => {
           record(update, screen, index);
           unawaited(updates.navigateToArticle(update, context, navigation, launch, vehicle).catch(() => undefined));

@@ -20,6 +20,7 @@ import { NewsCard, OperationalUpdateCard } from './ArticleCards';
 import { DiscoverFeedColors } from './DiscoverFeedColors';
 import { discoverTexts } from './discoverTexts';
 import { type ArticleListSource, useArticleList } from './useArticleList';
+import { useCellWidth } from './useCellWidth';
 
 export function newsListSource(news: NewsBloc): ArticleListSource {
   return {
@@ -59,6 +60,7 @@ function SectionBody({
   error,
   empty,
   phoneCount,
+  stacked = false,
   card,
   more,
   extra = null,
@@ -68,13 +70,17 @@ function SectionBody({
   error: boolean;
   empty: { title: string; message: string };
   phoneCount: number;
-  card: (id: string, index: number, total: number) => React.ReactNode;
+  /** One card under the other on every screen, as many as on a phone. */
+  stacked?: boolean;
+  card: (id: string, index: number, total: number, maxWidth?: number) => React.ReactNode;
   more: React.ReactNode;
   /** What follows the cards once there are some (the social carousel under the news). */
   extra?: React.ReactNode;
 }) {
   const translator = useTranslator();
   const viewport = useMediaQuery().getViewportType();
+  const columns = stacked || viewport === ViewportType.small ? 1 : viewport === ViewportType.medium ? 2 : 3;
+  const { ref, cell } = useCellWidth<HTMLDivElement>(columns, 20);
   if (error || (ids && ids.length === 0)) {
     return (
       <div data-testid={`${testId}_section`} style={{ paddingLeft: 16 }}>
@@ -86,16 +92,25 @@ function SectionBody({
       </div>
     );
   }
-  const count = sectionCardCount(viewport, phoneCount);
-  const columns = viewport === ViewportType.small ? 1 : viewport === ViewportType.medium ? 2 : 3;
+  const count = stacked ? phoneCount : sectionCardCount(viewport, phoneCount);
+  const cardWidth = stacked && viewport === ViewportType.xxlarge && cell ? Math.min(452, cell) : cell;
   const shown = ids ? ids.slice(0, count) : null;
+  // Phones speak a news card's place among all the site's articles; elsewhere among those shown.
+  const total = !shown ? 0 : stacked || viewport !== ViewportType.small ? shown.length : (ids?.length ?? 0);
   return (
     <div data-testid={`${testId}_section`} style={{ padding: '0 16px' }}>
-      <div style={{ display: 'grid', columnGap: 20, gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}>
+      <div
+        ref={ref}
+        style={{ display: 'grid', columnGap: 20, gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
+      >
         {shown
-          ? shown.map((id, index) => <div key={id}>{card(id, index, ids?.length ?? 0)}</div>)
+          ? shown.map((id, index) => (
+              <div key={id} style={{ maxWidth: cardWidth }}>
+                {card(id, index, total, cardWidth)}
+              </div>
+            ))
           : // biome-ignore lint/suspicious/noArrayIndexKey: interchangeable placeholders
-            Array.from({ length: columns }, (_, index) => <HeroRowCard key={index} />)}
+            Array.from({ length: columns }, (_, index) => <HeroRowCard key={index} maxWidth={cardWidth} />)}
       </div>
       {shown && shown.length > 0 ? extra : null}
       {shown && viewport !== ViewportType.small && viewport !== ViewportType.medium ? more : null}
@@ -184,8 +199,15 @@ export function DiscoverNewsSection({ viewAllTestId }: SectionProps) {
         title: translator.translate(discoverTexts.noNews),
         message: translator.translate(discoverTexts.checkBackSoon),
       }}
-      card={(id, index, total) => (
-        <NewsCard id={id} index={index} total={total} screen="DiscoverMain" vehicle={WebCampaignVehicle.discover} />
+      card={(id, index, total, maxWidth) => (
+        <NewsCard
+          id={id}
+          index={index}
+          total={total}
+          screen="DiscoverMain"
+          vehicle={WebCampaignVehicle.discover}
+          maxWidth={maxWidth}
+        />
       )}
       extra={<DiscoverSocialCarousel />}
       more={
@@ -219,17 +241,19 @@ export function DiscoverOperationalUpdatesSection({ viewAllTestId }: SectionProp
       ids={ids}
       error={error}
       phoneCount={3}
+      stacked
       empty={{
-        title: translator.translate(discoverTexts.noUpdates),
-        message: translator.translate(discoverTexts.checkBackSoon),
+        title: translator.translate(discoverTexts.noUpdatesFeed),
+        message: translator.translate(discoverTexts.updatesCheckBackSoon),
       }}
-      card={(id, index, total) => (
+      card={(id, index, total, maxWidth) => (
         <OperationalUpdateCard
           id={id}
           index={index}
           total={total}
           screen="DiscoverMain"
           vehicle={WebCampaignVehicle.operationalUpdates}
+          maxWidth={maxWidth}
         />
       )}
       more={

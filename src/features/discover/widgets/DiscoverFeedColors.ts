@@ -11,4 +11,10 @@ export const DiscoverFeedColors = Object.freeze({
   feedBackground: 0xfff5fbfc,
   footerGrey: 0xff607682,
   newsTagBackground: 0xfff3fdff,
+  searchFill: 0xfff4f4f4,
+  searchFillFocused: 0xffc1c1bf,
+  searchIcon: 0xff00233c,
+  collapsedSearchIcon: 0xff0079bc,
+  barBackground: 0xfff5fbfc,
+  transparent: 0x00000000,
 } as const);

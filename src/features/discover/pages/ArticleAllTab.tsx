@@ -1,0 +1,169 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ActivityIndicator, DiscoverErrorPage, HeroRowCard } from '../../../widgets';
+import { useMediaQuery, ViewportType } from '../../../zephra';
+import { type ArticleListSource, useArticleList } from '../widgets/useArticleList';
+import { useCellWidth } from '../widgets/useCellWidth';
+
+/** When a list asks for its next page: past a share of its scroll extent, or at its very end. */
+export type LoadMoreRule = { readonly kind: 'share'; readonly share: number } | { readonly kind: 'end' };
+
+export function loadMoreDue(position: { pixels: number; maxScrollExtent: number }, rule: LoadMoreRule): boolean {
+  if (rule.kind === 'share') return position.pixels > rule.share * position.maxScrollExtent;
+  // A fractional scroll offset can stop a hair short of the end.
+  return position.maxScrollExtent > 0 && position.pixels >= position.maxScrollExtent - 1;
+}
+
+/** The cards in a row of the view-all list by viewport class. */
+export function allTabColumns(viewport: ViewportType): number {
+  if (viewport === ViewportType.small) return 1;
+  return viewport === ViewportType.medium ? 2 : 3;
+}
+
+/** The nearest box above that scrolls vertically: the view-all frame's. */
+function scrollParentOf(element: HTMLElement | null): HTMLElement | null {
+  for (let node = element?.parentElement ?? null; node; node = node.parentElement) {
+    const overflow = getComputedStyle(node).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return node;
+  }
+  return null;
+}
+
+const ROW_ESTIMATE = 112;
+
+/**
+ * The endless list of a view-all page: placeholders until the first list, then the cards a row at a
+ * time, only the rows near the screen in the document; scrolling past the rule's point asks for the
+ * next page once, and another only when that request has ended, well or not.
+ */
+export function ArticleAllTab({
+  source,
+  loadMore,
+  exhausted,
+  card,
+  empty,
+  testId,
+  rule,
+}: {
+  source: ArticleListSource;
+  loadMore: () => Promise<void>;
+  exhausted: () => boolean;
+  card: (id: string, index: number, total: number, maxWidth?: number) => ReactNode;
+  empty: ReactNode;
+  testId: string;
+  rule: LoadMoreRule;
+}) {
+  const { ids, error } = useArticleList(source);
+  const [loading, setLoading] = useState(false);
+  const busy = useRef(false);
+  const root = useRef<HTMLDivElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const [margin, setMargin] = useState(0);
+  const columns = allTabColumns(useMediaQuery().getViewportType());
+  const rows = ids ? Math.ceil(ids.length / columns) : 0;
+  const { ref: gridRef, cell } = useCellWidth<HTMLDivElement>(columns, 20);
+
+  const virtualizer = useVirtualizer({
+    count: rows,
+    getScrollElement: () => scroller,
+    estimateSize: () => ROW_ESTIMATE,
+    overscan: 4,
+    // Row heights are taken in the next frame, so a measured row never resizes within the
+    // observer's own frame (which the browser reports as an error).
+    useAnimationFrameWithResizeObserver: true,
+    scrollMargin: margin,
+    initialRect: { width: 0, height: typeof window === 'undefined' ? 800 : window.innerHeight },
+  });
+
+  const listShown = Boolean(ids && ids.length > 0);
+  useLayoutEffect(() => {
+    if (!listShown) return;
+    const element = scrollParentOf(root.current);
+    setScroller(element);
+    if (element && root.current) {
+      const top = root.current.getBoundingClientRect().top - element.getBoundingClientRect().top + element.scrollTop;
+      setMargin(Math.max(0, top));
+    }
+  }, [listShown]);
+
+  // The latest callbacks, so the scroll listener stays put while the list grows.
+  const latest = useRef({ loadMore, exhausted, rule });
+  latest.current = { loadMore, exhausted, rule };
+  useEffect(() => {
+    if (!scroller) return;
+    const onScroll = () => {
+      const { loadMore: next, exhausted: done, rule: when } = latest.current;
+      const position = {
+        pixels: scroller.scrollTop,
+        maxScrollExtent: Math.max(0, scroller.scrollHeight - scroller.clientHeight),
+      };
+      if (busy.current || done() || !loadMoreDue(position, when)) return;
+      busy.current = true;
+      setLoading(true);
+      next()
+        .catch(() => undefined)
+        .finally(() => {
+          busy.current = false;
+          setLoading(false);
+        });
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => scroller.removeEventListener('scroll', onScroll);
+  }, [scroller]);
+
+  if (error && !ids) return <DiscoverErrorPage />;
+  if (ids && ids.length === 0) return <>{empty}</>;
+  const grid = { display: 'grid', columnGap: 20, gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` };
+  if (!ids) {
+    return (
+      <div data-testid={testId} style={{ padding: '8px 16px 96px' }}>
+        <div style={grid}>
+          {Array.from({ length: columns === 1 ? 8 : columns * 3 }, (_, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: interchangeable placeholders
+            <HeroRowCard key={index} />
+          ))}
+        </div>
+      </div>
+    );
+  }
+  const items = virtualizer.getVirtualItems();
+  return (
+    <div data-testid={testId} style={{ padding: '8px 16px 96px' }}>
+      <div
+        ref={(element) => {
+          root.current = element;
+          gridRef.current = element;
+        }}
+        style={{ position: 'relative', height: virtualizer.getTotalSize() }}
+      >
+        {items.map((row) => {
+          const first = row.index * columns;
+          return (
+            <div
+              key={row.key}
+              data-index={row.index}
+              ref={virtualizer.measureElement}
+              style={{
+                ...grid,
+                position: 'absolute',
+                top: 0,
+                left: 0,
+                width: '100%',
+                transform: `translateY(${row.start - virtualizer.options.scrollMargin}px)`,
+              }}
+            >
+              {ids.slice(first, first + columns).map((id, offset) => (
+                <div key={id}>{card(id, first + offset, ids.length, cell)}</div>
+              ))}
+            </div>
+          );
+        })}
+      </div>
+      {loading ? (
+        <div data-testid={`${testId}_loading`} style={{ display: 'flex', justifyContent: 'center', padding: '16px 0' }}>
+          <ActivityIndicator size={60} />
+        </div>
+      ) : null}
+    </div>
+  );
+}
