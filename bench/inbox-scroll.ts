@@ -49,7 +49,7 @@ try {
     await page.waitForFunction(
       (alerts) => {
         const scroller = document.querySelector<HTMLElement>('[data-testid="inbox_list"]');
-        const rows = scroller?.querySelectorAll('[data-testid^="inbox_card_"]').length ?? 0;
+        const rows = scroller?.querySelectorAll('li[data-index]').length ?? 0;
         return !!scroller && rows > 0 && scroller.scrollHeight > alerts * 50;
       },
       ALERTS,
@@ -124,7 +124,7 @@ try {
     }
     const longTasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
     const rows = await page.evaluate(
-      () => document.querySelectorAll('[data-testid="inbox_list"] [data-testid^="inbox_card_"]').length,
+      () => document.querySelectorAll('[data-testid="inbox_list"] li[data-index]').length,
     );
     const longest = longTasks.length ? Math.max(...longTasks) : 0;
     const within = longest <= BUDGET_MS && rows > 0;

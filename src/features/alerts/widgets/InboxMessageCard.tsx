@@ -1,9 +1,11 @@
 import { Flag, Mail, MailOpen, Trash2, TriangleAlert } from 'lucide-react';
-import { type CSSProperties, type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react';
-import { useTranslator } from '../../../core';
+import { type CSSProperties, memo, type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react';
+import { useOptionalBloc, useTranslator } from '../../../core';
+import { AnalyticsBloc } from '../../../services';
 import { AlertTexts } from '../AlertTexts';
 import type { InboxBloc } from '../bloc/InboxBloc';
 import type { InboxMessage } from '../models/InboxMessage';
+import { recordMessageSelect } from './alertAnalytics';
 import { MessageTimestamp, visuallyHidden, zephraFont } from './alertParts';
 import { alertsColors } from './alertsColors';
 import { renderPreview } from './MessageBody';
@@ -121,12 +123,17 @@ const PANE_SHARE = 0.48;
 /**
  * One message of the inbox list: date, title and marks, a two-line preview, the publisher and
  * its updates, coloured by its state. Swiping it (outside the trash) shows mark, flag and delete.
+ * Memoised: a scroll draws only the rows coming into view, so every callback given must be stable
+ * and `version` moves when the inbox's counts do (the badge reads them from the bloc).
  */
-export function InboxMessageCard({
+export const InboxMessageCard = memo(function InboxMessageCard({
   message,
   inbox,
   selected,
   small,
+  now,
+  position,
+  count,
   onTap,
   onDeleted,
   onFailed,
@@ -135,15 +142,25 @@ export function InboxMessageCard({
   inbox: InboxBloc;
   selected: boolean;
   small: boolean;
+  /** What "today" is for the date line, shared by the list's rows. */
+  now?: Date;
+  /** Where the card is in its list and how long the list is, for analytics. */
+  position: number;
+  count: number;
+  /** The inbox's change count: a new value draws the card again. */
+  version?: number;
   onTap: (message: InboxMessage) => void;
   onDeleted: () => void;
   onFailed: () => void;
 }) {
+  const analytics = useOptionalBloc(AnalyticsBloc);
   const translator = useTranslator();
   const shown = useFollowedMessage(inbox, message);
   const [language] = useState(() => message.en);
   const [hovered, setHovered] = useState(false);
   const [open, setOpen] = useState(false);
+  // The actions are drawn from the first swipe on: a row that is only scrolled past has none.
+  const [paneDrawn, setPaneDrawn] = useState(false);
   const [confirming, setConfirming] = useState(false);
   const [, setTick] = useState(0);
   const drag = useRef<{ x: number; y: number; moved: boolean } | null>(null);
@@ -179,6 +196,7 @@ export function InboxMessageCard({
     const dx = event.clientX - start.x;
     if (Math.abs(dx) > 24 && Math.abs(dx) > Math.abs(event.clientY - start.y)) {
       start.moved = true;
+      if (dx < 0) setPaneDrawn(true);
       setOpen(dx < 0);
     }
   };
@@ -192,6 +210,7 @@ export function InboxMessageCard({
       setOpen(false);
       return;
     }
+    if (analytics) recordMessageSelect(analytics, shown, position, count);
     onTap(message);
   };
 
@@ -275,6 +294,7 @@ export function InboxMessageCard({
               {unread && <span style={visuallyHidden}>{translator.translate(AlertTexts.unreadMessage)}, </span>}
               <MessageTimestamp
                 message={shown}
+                now={now}
                 testId={`mirel_alert_message_${id}_date`}
                 style={{ ...zephraFont(14, 700), color: styles.dateColor }}
               />
@@ -365,7 +385,7 @@ export function InboxMessageCard({
               </span>
             </span>
           </button>
-          {swipeable && (
+          {swipeable && paneDrawn && (
             <div
               aria-hidden={!open}
               style={{
@@ -411,4 +431,4 @@ export function InboxMessageCard({
       )}
     </div>
   );
-}
+});

@@ -35,13 +35,16 @@ export function MessageTimestamp({
   message,
   style,
   testId,
+  now,
 }: {
   message: InboxMessage;
   style?: CSSProperties;
   testId?: string;
+  /** "Today" as of this moment; the time of drawing when not given. */
+  now?: Date;
 }) {
   const translator = useTranslator();
-  const label = messageDay(message.publishedAt, new Date(), {
+  const label = messageDay(message.publishedAt, now ?? new Date(), {
     today: translator.translate(AlertTexts.today),
     yesterday: translator.translate(AlertTexts.yesterday),
   });
