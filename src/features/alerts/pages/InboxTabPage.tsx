@@ -23,7 +23,7 @@ import { MailboxType } from '../models/MailboxType';
 import { visuallyHidden, zephraFont } from '../widgets/alertParts';
 import { alertsArgb, alertsColors } from '../widgets/alertsColors';
 import { InboxDrawer, MAILBOX_TEXT, MailboxIcon } from '../widgets/InboxDrawer';
-import { InboxMessageCard } from '../widgets/InboxMessageCard';
+import { InboxMessageCard, InboxMessageCardStyleSheet } from '../widgets/InboxMessageCard';
 import { MessageDetailsCard } from '../widgets/MessageDetails';
 import type { MessagePageResult } from './MessagePage';
 
@@ -159,8 +159,16 @@ const InboxList = memo(function InboxList({
       ref={scroller}
       data-testid="inbox_list"
       // Its size comes from the page, never from its rows: the rows' layout and paint stay inside.
-      style={{ flex: 1, minHeight: 0, overflowY: 'auto', contain: 'strict' }}
+      // Opaque, so that the browser can scroll it on the compositor without painting it again.
+      style={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        contain: 'strict',
+        background: small ? alertsColors.pale : alertsColors.white,
+      }}
     >
+      <InboxMessageCardStyleSheet />
       <ul
         aria-label={title}
         style={{

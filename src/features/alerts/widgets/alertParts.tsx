@@ -36,9 +36,11 @@ export function MessageTimestamp({
   style,
   testId,
   now,
+  className,
 }: {
   message: InboxMessage;
   style?: CSSProperties;
+  className?: string;
   testId?: string;
   /** "Today" as of this moment; the time of drawing when not given. */
   now?: Date;
@@ -49,7 +51,7 @@ export function MessageTimestamp({
     yesterday: translator.translate(AlertTexts.yesterday),
   });
   return (
-    <span data-testid={testId} style={style}>
+    <span data-testid={testId} className={className} style={style}>
       {label}
     </span>
   );
