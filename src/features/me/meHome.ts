@@ -24,6 +24,7 @@ export const meFeature: HomeFeatureModule = {
         'HelpRoute',
         'RecordCardsRoute',
         'RecordCardsFilterRoute',
+        'RecordCardsPdfRoute',
       ],
     ),
     // The walkthrough opens over the home for a new hire: its own chunk, without the Me tab's.

@@ -3,19 +3,10 @@ import {
   NativeAppSettingsOpener,
   type NotificationPermissions,
   notificationPermissionsForPlatform,
+  PlatformScreenOrientationLock,
+  type ScreenOrientationLock,
   WebNotificationPermissions,
 } from '../../../platform';
-
-/** The screen orientations the app allows; the phones lock them, a browser cannot. */
-export interface OrientationLock {
-  portraitOnly(): Promise<void>;
-  allowAll(): Promise<void>;
-}
-
-export const noOrientationLock: OrientationLock = {
-  portraitOnly: async () => {},
-  allowAll: async () => {},
-};
 
 /** What the walkthrough asks of the device: the notification permission, its settings page, the orientation. */
 export class WalkthroughDevice {
@@ -23,7 +14,7 @@ export class WalkthroughDevice {
     readonly notifications: NotificationPermissions = notificationPermissionsForPlatform() ??
       new WebNotificationPermissions(),
     readonly settingsPage: AppSettingsOpener = new NativeAppSettingsOpener(),
-    readonly orientation: OrientationLock = noOrientationLock,
+    readonly orientation: ScreenOrientationLock = new PlatformScreenOrientationLock(),
   ) {}
 
   /** The permission as the platform tells it, without asking; null when it cannot be read. */

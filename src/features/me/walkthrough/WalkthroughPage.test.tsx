@@ -3,7 +3,11 @@ import { Subject } from 'rxjs';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { TranslationEntry } from '../../../core';
 import { MapTranslator, ProviderScope, TranslatorScope } from '../../../core';
-import { RecordingAppSettingsOpener, RecordingNotificationPermissions } from '../../../platform';
+import {
+  RecordingAppSettingsOpener,
+  RecordingNotificationPermissions,
+  RecordingScreenOrientationLock,
+} from '../../../platform';
 import { SettingsBloc } from '../../../services';
 import { NavContextReact, NavigationBloc, UiBloc } from '../../../shell';
 import { MediaDataScope, mediaData, ZephraTextStyle } from '../../../zephra';
@@ -63,7 +67,7 @@ const FIVE = [
 function kit(options: { steps?: WalkthroughStep[]; failing?: string[]; permission?: string } = {}) {
   const finished = vi.fn(async () => {});
   const pops: unknown[] = [];
-  const orientation: string[] = [];
+  const orientation = new RecordingScreenOrientationLock();
   const notifications = new RecordingNotificationPermissions((options.permission ?? 'prompt') as never);
   const providers = [
     stub(WalkthroughBloc, {
@@ -77,10 +81,7 @@ function kit(options: { steps?: WalkthroughStep[]; failing?: string[]; permissio
     stub(NavigationBloc, { pop: async (context: unknown) => void pops.push(context), navigatorContext: null }),
     stub(UiBloc, { applicationStatusStream: new Subject() }),
     stub(SettingsBloc, { requestPermissionOrNavigateToSettings: async () => {} }),
-    new WalkthroughDevice(notifications, new RecordingAppSettingsOpener(), {
-      portraitOnly: async () => void orientation.push('portrait'),
-      allowAll: async () => void orientation.push('all'),
-    }),
+    new WalkthroughDevice(notifications, new RecordingAppSettingsOpener(), orientation),
   ];
   const view = (width: number, height = 844) =>
     render(
@@ -123,9 +124,10 @@ describe('WalkthroughPage on a phone', () => {
     press(await page(4), 'Done');
     expect(k.finished).toHaveBeenCalledTimes(1);
     expect(k.pops).toHaveLength(1);
-    expect(k.orientation).toEqual(['portrait']);
+    // The phone stays upright while the walkthrough shows, and may turn again once it has closed.
+    expect(k.orientation.calls).toEqual(['lockPortrait']);
     view.unmount();
-    expect(k.orientation).toEqual(['portrait', 'all']);
+    expect(k.orientation.calls).toEqual(['lockPortrait', 'unlock']);
   });
 
   it.each([

@@ -59,11 +59,11 @@ export function WalkthroughPage() {
   const state = useSyncExternalStore(pager.subscribe, pager.getState);
 
   useEffect(() => {
-    unawaited(device.orientation.portraitOnly());
+    unawaited(device.orientation.lockPortrait());
     unawaited(pager.start());
     return () => {
       pager.dispose();
-      unawaited(device.orientation.allowAll());
+      unawaited(device.orientation.unlock());
     };
   }, [pager, device]);
 
