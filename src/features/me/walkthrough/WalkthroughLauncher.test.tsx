@@ -5,9 +5,11 @@ import { WalkthroughStatus } from './Walkthrough';
 import type { WalkthroughBloc } from './WalkthroughBloc';
 import { WalkthroughHelpOpener, WalkthroughLauncher } from './WalkthroughLauncher';
 
+// Every walkthrough a test opened is closed after it: the open mark belongs to the whole app.
+const closes: (() => void)[] = [];
+
 function kit(small: boolean, width = 1024) {
   const statuses = new Subject<WalkthroughStatus>();
-  const closes: (() => void)[] = [];
   const shown = () =>
     new Promise<undefined>((resolve) => {
       closes.push(() => resolve(undefined));
@@ -28,12 +30,16 @@ function kit(small: boolean, width = 1024) {
     () => width,
   );
   const opened = () => pushed.length + panel.mock.calls.length;
-  return { statuses, closes, pushed, panel, launcher, opened };
+  return { statuses, pushed, panel, launcher, opened, navigation, bloc };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(async () => {
+  for (const close of closes.splice(0)) close();
+  await settle();
+  vi.restoreAllMocks();
+});
 
 describe('WalkthroughLauncher', () => {
   it('opens one walkthrough for the statuses of several tokens, and another once it has closed', async () => {
@@ -47,7 +53,9 @@ describe('WalkthroughLauncher', () => {
     new WalkthroughHelpOpener(k.launcher).open(null);
     expect(k.opened()).toBe(1);
     expect(k.pushed[0]).toBeInstanceOf(WalkthroughRoute);
-    k.closes[0]?.();
+    closes.splice(0).forEach((close) => {
+      close();
+    });
     await settle();
     expect(k.launcher.isOpen).toBe(false);
     k.statuses.next(new WalkthroughStatus(true));
@@ -65,6 +73,19 @@ describe('WalkthroughLauncher', () => {
     k.launcher.open(null);
     expect(k.pushed).toEqual([]);
     expect(k.panel.mock.calls[0]?.[3]).toEqual({ height: 740, width, borderRadius: 16 });
+  });
+
+  it('one walkthrough for the app: a home built anew while the panel shows opens no second', () => {
+    const k = kit(false);
+    k.launcher.open(null);
+    const again = new WalkthroughLauncher(
+      k.bloc,
+      k.navigation,
+      () => false,
+      () => 1024,
+    );
+    again.open(null);
+    expect(k.opened()).toBe(1);
   });
 
   it('a push that fails leaves the way open for the next one', () => {

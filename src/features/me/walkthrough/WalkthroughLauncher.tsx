@@ -18,10 +18,11 @@ const isSmallScreen = () => ViewportType.fromWidth(readMediaData().width) === Vi
 /**
  * Opens the walkthrough for the home and for Help: a page on phones, a panel elsewhere. The status
  * is published again at every new token, so one walkthrough at a time is shown; the next may open
- * once it has closed.
+ * once it has closed. The mark is the app's, not one home's: a panel stands on the root navigator
+ * and outlives a home that is built anew while it shows.
  */
 export class WalkthroughLauncher extends HomeWalkthrough {
-  #shown: Promise<unknown> | null = null;
+  static #shown: Promise<unknown> | null = null;
 
   constructor(
     private readonly bloc: WalkthroughBloc,
@@ -37,11 +38,11 @@ export class WalkthroughLauncher extends HomeWalkthrough {
   }
 
   get isOpen(): boolean {
-    return this.#shown !== null;
+    return WalkthroughLauncher.#shown !== null;
   }
 
   open(context: NavContext | null): void {
-    if (this.#shown) return;
+    if (WalkthroughLauncher.#shown) return;
     let shown: Promise<unknown>;
     try {
       shown = this.isSmall()
@@ -65,9 +66,9 @@ export class WalkthroughLauncher extends HomeWalkthrough {
     const current = shown
       .catch((error: unknown) => log.warning('The walkthrough closed with a failure', error))
       .finally(() => {
-        if (this.#shown === current) this.#shown = null;
+        if (WalkthroughLauncher.#shown === current) WalkthroughLauncher.#shown = null;
       });
-    this.#shown = current;
+    WalkthroughLauncher.#shown = current;
   }
 }
 
