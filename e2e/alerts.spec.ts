@@ -24,7 +24,19 @@ async function sendAlert(page: Page, pernr: string, body: Record<string, unknown
 }
 
 const badge = (page: Page) => page.getByTestId('home_tab_alerts_badge');
-const card = (page: Page, id: string) => page.getByTestId(`inbox_card_${id}`);
+const card = (page: Page, id: string) => page.getByTestId(`mirel_alert_message_${id}`);
+/** The cards of the list (their parts carry longer test ids, and no read state). */
+const CARDS = '[data-testid^="mirel_alert_message_"][data-unread]';
+/** A design-system control's button, inside its test wrapper. */
+const testable = (page: Page, id: string) =>
+  page.locator(`[data-testid="testable_${id}"] button, button[data-testid="testable_${id}"]`).first();
+
+/** From tablet width the mailboxes are the shell's start drawer. */
+async function openMailbox(page: Page, type: 'inbox' | 'unread' | 'flagged' | 'trash'): Promise<void> {
+  await tapOrClick(page.getByTestId('mirel_alert_mailbox_drawer'));
+  await tapOrClick(page.getByTestId(`inbox_mailbox_${type}`));
+  await expect(page.getByTestId('inbox_drawer')).toHaveCount(0);
+}
 
 async function openInboxTab(page: Page, username: string): Promise<void> {
   await signIn(page, username);
@@ -36,15 +48,35 @@ test.describe('the alert inbox at tablet width', () => {
   test.use({ viewport: TABLET_PORTRAIT, hasTouch: true });
 
   test('lists the seeded alerts, urgent first, with the unread count on the tab', async ({ page }) => {
+    test.setTimeout(60_000);
     await openInboxTab(page, 'user');
-    const cards = page.getByTestId('inbox_list').locator('[data-testid^="inbox_card_"]');
-    await expect(cards.first()).toHaveAttribute('data-testid', 'inbox_card_alert-weather-hold');
+    const cards = page.getByTestId('inbox_list').locator(CARDS);
+    await expect(cards.first()).toHaveAttribute('data-testid', 'mirel_alert_message_alert-weather-hold');
     await expect(card(page, 'alert-gate-change')).toBeVisible();
     // Trashed alerts stay in the trash; fenced ones need a position inside their area.
     await expect(card(page, 'alert-old-drill')).toHaveCount(0);
     await expect(card(page, 'alert-harbour-fence')).toHaveCount(0);
     await expect(badge(page)).toHaveText(/^\d+$/);
     await expectAccessible(page, 'inbox at tablet width');
+    await tapOrClick(page.getByTestId('mirel_alert_mailbox_drawer'));
+    await expect(page.getByTestId('inbox_mailbox_inbox_count')).toHaveText(/^\d+$/);
+    await expectAccessible(page, 'the mailbox drawer at tablet width');
+    await tapOrClick(page.getByTestId('inbox_mailbox_inbox'));
+    await expect(page.getByTestId('inbox_drawer')).toHaveCount(0);
+
+    // An image named by its path in the alert project's storage loads through its download link
+    // (its alert is of the type the employee muted).
+    await tapOrClick(page.getByTestId('mirel_alert_hide_show_muted_messgaes'));
+    await expect(page.getByTestId('mirel_alert_hide_show_muted_messgaes')).toHaveText('Hide Muted Messages');
+    const list = page.getByTestId('inbox_list');
+    await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await tapOrClick(card(page, 'alert-storage-image'));
+    const image = page.getByTestId('mirel_alert_message_detail_alert-storage-image_image').locator('img');
+    await expect(image).toHaveAttribute(
+      'src',
+      /\/standin\/storage\/v0\/b\/.+\/o\/alerts%2Fimages%2Fpark-map\.png\?alt=media&token=|^blob:/,
+    );
+    await expect.poll(() => image.evaluate((element) => (element as HTMLImageElement).naturalWidth)).toBe(2);
   });
 });
 
@@ -52,6 +84,8 @@ test.describe('alert actions at tablet width', () => {
   test.use({ viewport: TABLET_PORTRAIT, hasTouch: true });
 
   test('a sent alert arrives on top; reading, flagging and deleting it hold after a reload', async ({ page }) => {
+    // Two starts of the app and four screens checked for accessibility.
+    test.setTimeout(60_000);
     await openInboxTab(page, 'leader');
     await expect(badge(page)).toHaveText(/^\d+$/);
     const before = Number(await badge(page).textContent());
@@ -61,37 +95,41 @@ test.describe('alert actions at tablet width', () => {
       body: 'Move **every** guest to the plaza.',
       highPriority: true,
     });
-    const cards = page.getByTestId('inbox_list').locator('[data-testid^="inbox_card_"]');
-    await expect(cards.first()).toHaveAttribute('data-testid', `inbox_card_${id}`);
+    const cards = page.getByTestId('inbox_list').locator(CARDS);
+    await expect(cards.first()).toHaveAttribute('data-testid', `mirel_alert_message_${id}`);
     await expect(badge(page)).toHaveText(String(before + 1));
 
     await tapOrClick(card(page, id));
-    await expect(page.getByTestId('message_details_title')).toHaveText('Evacuate the lake queue');
-    await expect(page.getByTestId('message_details_body')).toContainText('Move every guest to the plaza.');
+    await expect(page.getByTestId(`mirel_alert_message_detail_${id}_title`)).toHaveText('Evacuate the lake queue');
+    await expect(page.getByTestId(`mirel_alert_message_detail_${id}_body`)).toContainText(
+      'Move every guest to the plaza.',
+    );
     await expect(badge(page)).toHaveText(String(before));
     await expectAccessible(page, 'inbox with a selected message');
 
     // Once read, it is no longer urgent and may be flagged.
-    await tapOrClick(page.getByTestId('message_flag'));
-    await expect(page.getByTestId('message_flag')).toHaveAttribute('aria-pressed', 'true');
-    await tapOrClick(page.getByTestId('inbox_mailbox_flagged'));
+    await tapOrClick(page.getByTestId('mirel_alert_flag_message'));
+    await expect(page.getByTestId('mirel_alert_flag_message')).toHaveAttribute('aria-pressed', 'true');
+    await openMailbox(page, 'flagged');
+    await expect(page.getByTestId('inbox_title')).toHaveText('Flagged');
     await expect(card(page, id)).toBeVisible();
 
     await tapOrClick(card(page, id));
-    await tapOrClick(page.getByTestId('message_delete'));
+    await tapOrClick(page.getByTestId('mirel_alert_trash_message'));
     await expect(page.getByTestId('message_delete_confirmation')).toBeVisible();
     await expectAccessible(page, 'delete confirmation');
     await tapOrClick(page.getByTestId('message_delete_confirm'));
-    await expect(page.getByTestId('inbox_status')).toHaveText('Message successfully deleted');
+    await expect(page.getByTestId('inbox_snack_bar')).toHaveText('Message successfully deleted');
+    await expectAccessible(page, 'the deletion snack bar');
     await expect(card(page, id)).toHaveCount(0);
-    await tapOrClick(page.getByTestId('inbox_mailbox_trash'));
+    await openMailbox(page, 'trash');
     await expect(card(page, id)).toBeVisible();
 
     await page.reload();
     await tapOrClick(page.getByTestId('home_tab_bar_alerts'));
     await expect(page.getByTestId('inbox_list')).toBeVisible({ timeout: TO_FIRST_ROUTE });
     await expect(card(page, id)).toHaveCount(0);
-    await tapOrClick(page.getByTestId('inbox_mailbox_trash'));
+    await openMailbox(page, 'trash');
     await expect(card(page, id)).toBeVisible();
     await expect(card(page, id)).toHaveAttribute('data-unread', 'false');
   });
@@ -119,9 +157,9 @@ test.describe('alerts on a phone', () => {
       connection: await connection,
     });
     await expect(page.getByTestId('message_page')).toBeVisible({ timeout: TO_FIRST_ROUTE });
-    await expect(page.getByTestId('message_details_title')).toHaveText('Ride closure at the lake');
+    await expect(page.getByTestId(`mirel_alert_message_detail_${id}_title`)).toHaveText('Ride closure at the lake');
     await expectAccessible(page, 'message page on a phone');
-    await page.getByTestId('message_back').tap();
+    await testable(page, 'ui_back_button').tap();
     await expect(page.getByTestId('message_page')).toHaveCount(0);
     await expect(page.getByTestId('home_tab_bar')).toBeVisible();
     await expect
@@ -145,14 +183,16 @@ test.describe('the inbox from discover on a phone', () => {
     await expect(list).toBeVisible({ timeout: TO_FIRST_ROUTE });
     await expect(page.getByTestId('home_tab_bar')).toBeHidden();
     await expectAccessible(page, 'the inbox over the tabs');
-    await list.locator('[data-testid^="inbox_card_"]').first().tap();
+    await page.getByTestId('inbox_mailboxes_button').tap();
+    await expect(page.getByTestId('inbox_drawer')).toBeVisible();
+    await expectAccessible(page, 'the mailbox drawer over the tabs');
+    await page.getByTestId('inbox_mailboxes_back').tap();
+    await expect(page.getByTestId('inbox_drawer')).toHaveCount(0);
+    await list.locator(CARDS).first().tap();
     await expect(page.getByTestId('message_page')).toBeVisible();
-    await page.getByTestId('message_back').tap();
+    await testable(page, 'ui_back_button').tap();
     await expect(list).toBeVisible();
-    await page
-      .locator('[data-testid="testable_inbox_close"] button, button[data-testid="testable_inbox_close"]')
-      .first()
-      .tap();
+    await testable(page, 'inbox_close').tap();
     await expect(list).toHaveCount(0);
     await expect(page.getByTestId('home_tab_bar')).toBeVisible();
     await expect(page.getByTestId('discover_view_inbox')).toBeVisible();
@@ -176,8 +216,10 @@ test.describe('notification settings', () => {
   test.use({ viewport: TABLET_PORTRAIT, hasTouch: true });
 
   test('muting a type hides its alerts behind "Show Muted Messages", also after a reload', async ({ page }) => {
+    test.setTimeout(60_000);
     await openInboxTab(page, 'leader');
     await expect(card(page, 'alert-schedule-posted')).toBeVisible();
+    await tapOrClick(page.getByTestId('mirel_alert_mailbox_drawer'));
     await tapOrClick(page.getByTestId('inbox_settings_link'));
     await expect(page.getByTestId('notification_type_4')).toBeVisible({ timeout: TO_FIRST_ROUTE });
     await expectAccessible(page, 'notification settings');
@@ -188,19 +230,25 @@ test.describe('notification settings', () => {
     await tapOrClick(page.getByTestId('home_tab_bar_alerts'));
     await expect(card(page, 'alert-gate-change')).toBeVisible();
     await expect(card(page, 'alert-schedule-posted')).toHaveCount(0);
-    await tapOrClick(page.getByTestId('inbox_show_muted'));
+    await tapOrClick(page.getByTestId('mirel_alert_hide_show_muted_messgaes'));
     await expect(card(page, 'alert-schedule-posted')).toBeVisible();
-    await tapOrClick(page.getByTestId('inbox_show_muted'));
+    await tapOrClick(page.getByTestId('mirel_alert_hide_show_muted_messgaes'));
     await expect(card(page, 'alert-schedule-posted')).toHaveCount(0);
+    // Back from another tab, the mailbox drawer is the shell's again.
+    await tapOrClick(page.getByTestId('mirel_alert_mailbox_drawer'));
+    await expect(page.getByTestId('inbox_drawer')).toBeVisible();
+    await tapOrClick(page.getByTestId('inbox_mailboxes_back'));
+    await expect(page.getByTestId('inbox_drawer')).toHaveCount(0);
 
     await page.reload();
     await tapOrClick(page.getByTestId('home_tab_bar_alerts'));
     await expect(page.getByTestId('inbox_list')).toBeVisible({ timeout: TO_FIRST_ROUTE });
     await expect(card(page, 'alert-gate-change')).toBeVisible();
     await expect(card(page, 'alert-schedule-posted')).toHaveCount(0);
-    await expect(page.getByTestId('inbox_show_muted')).toHaveText('Show Muted Messages');
+    await expect(page.getByTestId('mirel_alert_hide_show_muted_messgaes')).toHaveText('Show Muted Messages');
 
     // The leader's choice goes back as seeded, for the journeys that follow.
+    await tapOrClick(page.getByTestId('mirel_alert_mailbox_drawer'));
     await tapOrClick(page.getByTestId('inbox_settings_link'));
     await tapOrClick(page.getByTestId('notification_type_4_0'));
     await expect(page.getByTestId('notification_type_4_0')).toBeChecked();

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { decodeJwt } from 'jose';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from '../app';
+import { tokenAuthority } from '../auth';
 import { employeeByUsername } from '../demo/employees';
 import { alertsProject, appPath, projectPath } from '../demo/firebaseProjects';
 import { API_PATHS } from '../demo/remoteConfiguration';
@@ -11,6 +12,7 @@ import { hmacHex, signatureText } from '../security/hmac';
 import { isAllowed } from '../store/rules';
 import { demoAlertAesKey } from './alertsData';
 import { ALERTS_TOKEN_PATH } from './alertsRoutes';
+import { alertsBucket } from './alertsStorage';
 
 const KEY = 'stand-in-test-key';
 const user = employeeByUsername('user')!;
@@ -157,5 +159,42 @@ describe('the send hook', () => {
     expect(en.body).toContain('|');
     const unknown = await app.inject({ method: 'POST', url: '/standin/alerts/send', payload: { pernr: 'nobody' } });
     expect(unknown.statusCode).toBe(404);
+  });
+});
+
+describe("the alert project's storage", () => {
+  const objectUrl = (path: string, bucket = alertsBucket()) =>
+    `/standin/storage/v0/b/${encodeURIComponent(bucket)}/o/${encodeURIComponent(path)}`;
+  const metadata = (url: string, session: string | null) =>
+    app.inject({ method: 'GET', url, headers: session ? { authorization: `Bearer ${session}` } : {} });
+
+  it('gives the download token to an alert sign-in, and the bytes only with that token', async () => {
+    const { session } = await alertSession(user.uid);
+    const url = objectUrl('alerts/images/park-map.png');
+    const answer = await metadata(url, session);
+    expect(answer.statusCode).toBe(200);
+    const { downloadTokens, contentType } = answer.json() as { downloadTokens: string; contentType: string };
+    expect(contentType).toBe('image/png');
+    const media = await app.inject({ method: 'GET', url: `${url}?alt=media&token=${downloadTokens}` });
+    expect(media.statusCode).toBe(200);
+    expect(media.headers['content-type']).toBe('image/png');
+    expect(media.rawPayload.subarray(1, 4).toString()).toBe('PNG');
+    expect((await app.inject({ method: 'GET', url: `${url}?alt=media&token=guessed` })).statusCode).toBe(403);
+    expect((await app.inject({ method: 'GET', url: `${url}?alt=media` })).statusCode).toBe(403);
+  });
+
+  it.each([
+    ['without a sign-in', 'none', objectUrl('alerts/images/park-map.png'), 401],
+    ["with the app project's sign-in", 'app', objectUrl('alerts/images/park-map.png'), 403],
+    ['for an object the bucket lacks', 'alerts', objectUrl('alerts/images/missing.png'), 404],
+    ['in another bucket', 'alerts', objectUrl('alerts/images/park-map.png', 'velmora-standin.standin.local'), 404],
+  ] as const)('refuses the metadata %s', async (_name, who, url, status) => {
+    const session =
+      who === 'none'
+        ? null
+        : who === 'app'
+          ? await storeSession(await (await tokenAuthority()).issueFirebaseToken(user.uid))
+          : (await alertSession(user.uid)).session;
+    expect((await metadata(url, session)).statusCode).toBe(status);
   });
 });

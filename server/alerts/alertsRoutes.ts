@@ -9,6 +9,7 @@ import { requireBearer, verifyBearer } from '../routes/auth';
 import { keepRawJsonBodies, requireHmac, standInHmacVerifier } from '../security/fastifyHmac';
 import { publicOriginOf, type StandInSettings } from '../settings';
 import { alertDocument, demoAlertAesKey, demoMessageTypes, messagePath, pushIdOf, seedLargeInbox } from './alertsData';
+import { registerAlertsStorage } from './alertsStorage';
 
 /** The alert back-end's token exchange: the app's access token for a sign-in of the alert project. */
 export const ALERTS_TOKEN_PATH = '/api/v1/alerts/token';
@@ -67,6 +68,7 @@ export async function registerAlertsRoutes(app: FastifyInstance, settings: Stand
   const verifier = standInHmacVerifier(settings);
   const push = new AlertPushChannel();
   const origin = publicOriginOf(settings);
+  await registerAlertsStorage(app);
 
   app.get(API_PATHS.mirelAlertConfiguration, { preHandler: requireHmac(verifier) }, async () => ({
     api: { firebaseAuth: `${origin}${ALERTS_TOKEN_PATH}` },

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from '../app';
 import { contentHostSettings, hostOrigin } from './contentSettings';
 import { DEMO_VIDEO_PATH, demoVideoBytes } from './demoMedia';
+import { INSTAGRAM_OEMBED_PATH } from './instagramPages';
 import { TIKTOK_OEMBED_PATH } from './tiktokOembed';
 
 let app: FastifyInstance;
@@ -26,6 +27,7 @@ describe('host settings', () => {
       youtubeHost: 'youtube.localhost',
       youtubeShortHost: 'youtu.localhost',
       tiktokHost: 'tiktok.localhost',
+      instagramHost: 'instagram.localhost',
       mediaHost: 'media.localhost',
     });
     const swapped = contentHostSettings(
@@ -205,5 +207,60 @@ describe('short-video oEmbed', () => {
     ['no address', null, 400],
   ])('refuses %s', async (_name, address, status) => {
     expect((await oembed(address)).statusCode).toBe(status);
+  });
+});
+
+describe('photo oEmbed and host', () => {
+  const oembed = (address: string | null) =>
+    get(
+      '127.0.0.1:8123',
+      address === null ? INSTAGRAM_OEMBED_PATH : `${INSTAGRAM_OEMBED_PATH}?url=${encodeURIComponent(address)}`,
+    );
+
+  it.each([
+    ['the post address', 'http://instagram.localhost:8123/p/CxHarbour01/'],
+    ['the address without its slash or port', 'http://instagram.localhost/p/CxHarbour01'],
+  ])('describes a known post given %s, with what it names served on loopback', async (_name, address) => {
+    const response = await oembed(address);
+    expect(response.statusCode).toBe(200);
+    const info = response.json();
+    expect(info).toMatchObject({
+      author_name: 'mirel.harbour',
+      provider_name: 'Instagram',
+      thumbnail_url: 'http://instagram.localhost:8123/thumbnails/CxHarbour01.svg',
+    });
+    expect(info.html).toMatch(
+      /^<blockquote class="instagram-media" data-instgrm-permalink="http:\/\/instagram\.localhost:8123\/p\/CxHarbour01\/"/,
+    );
+    expect(info.html).toContain('<script async src="http://instagram.localhost:8123/embed.js"></script>');
+    const thumbnail = await get('instagram.localhost:8123', new URL(info.thumbnail_url).pathname);
+    expect(thumbnail.headers['content-type']).toContain('image/svg+xml');
+    expect(thumbnail.body).toMatch(/^<svg [^>]*viewBox="0 0 400 600"/);
+    expect((await get('instagram.localhost:8123', '/embed.js')).body).toContain('/embed');
+    const embed = await get('instagram.localhost:8123', '/p/CxHarbour01/embed');
+    expect(embed.body).toContain('src="/thumbnails/CxHarbour01.svg"');
+    expect(embed.body).not.toMatch(/(src|href)="(https?:)?\/\//);
+  });
+
+  it.each([
+    ['a post taken down, with no content', 'http://instagram.localhost:8123/p/CxRemoved99/', 204],
+    ['an unknown post', 'http://instagram.localhost:8123/p/CxUnknown00/', 404],
+    ['a taken-down post on another host', 'http://tiktok.localhost:8123/p/CxRemoved99/', 404],
+    ['the post path on another host', 'http://tiktok.localhost:8123/p/CxHarbour01/', 404],
+    ['a look-alike host', 'http://instagram.localhost.example/p/CxHarbour01/', 404],
+    ['a profile address', 'http://instagram.localhost:8123/mirel.harbour/', 404],
+    ['another scheme', 'javascript://instagram.localhost/p/CxHarbour01/', 404],
+    ['no address', null, 400],
+  ])('refuses %s', async (_name, address, status) => {
+    expect((await oembed(address)).statusCode).toBe(status);
+  });
+
+  it.each([
+    ['an unknown thumbnail', '/thumbnails/CxRemoved99.svg'],
+    ['a thumbnail without its type', '/thumbnails/CxHarbour01'],
+    ['an unknown embed', '/p/CxRemoved99/embed'],
+    ['another path', '/explore/'],
+  ])('answers %s with not found', async (_name, path) => {
+    expect((await get('instagram.localhost:8123', path)).statusCode).toBe(404);
   });
 });

@@ -16,6 +16,8 @@ export interface ContentHostSettings {
   readonly youtubeShortHost: string;
   /** The short-video site: post pages, its player and its embed script. */
   readonly tiktokHost: string;
+  /** The photo site: post pages, their embed pages, thumbnails and its embed script. */
+  readonly instagramHost: string;
   /** A plain file host for the videos and pictures an article links by address. */
   readonly mediaHost: string;
 }
@@ -42,6 +44,7 @@ export function contentHostSettings(
     youtubeHost: hostName(youtube, 'youtube.localhost'),
     youtubeShortHost: hostName(youtubeShort, 'youtu.localhost'),
     tiktokHost: hostName(env.VELMORA_TIKTOK_HOST, 'tiktok.localhost'),
+    instagramHost: hostName(env.VELMORA_INSTAGRAM_HOST, 'instagram.localhost'),
     mediaHost: hostName(env.STANDIN_MEDIA_HOST, 'media.localhost'),
   };
 }

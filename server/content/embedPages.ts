@@ -15,7 +15,7 @@ const MEDIA_ID = /^[\w-]{1,64}$/;
 // Everything the pages use comes from their own host: nothing may reach the internet.
 const OWN_HOST_ONLY = "default-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data:; media-src 'self'";
 
-function sendPage(reply: FastifyReply, title: string, body: string, status = 200): FastifyReply {
+export function sendPage(reply: FastifyReply, title: string, body: string, status = 200): FastifyReply {
   const html =
     '<!doctype html><html lang="en"><head><meta charset="utf-8">' +
     '<meta name="viewport" content="width=device-width, initial-scale=1"><link rel="icon" href="data:,">' +
@@ -36,7 +36,7 @@ function sendPage(reply: FastifyReply, title: string, body: string, status = 200
 const videoElement = (kind: string, id: string): string =>
   `<video controls playsinline preload="metadata" data-${kind}-id="${escapeHtml(id)}" src="${DEMO_VIDEO_PATH}"></video>`;
 
-const notFound = (reply: FastifyReply, what: string) =>
+export const notFound = (reply: FastifyReply, what: string) =>
   sendPage(reply, 'Not found', `<main><p>${escapeHtml(what)} was not found.</p></main>`, 404);
 
 /**

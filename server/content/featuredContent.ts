@@ -40,15 +40,18 @@ const SECTIONS: Readonly<Record<string, readonly DemoFeatured[]>> = {
     platform: ['all'],
     window: [-1, 3] as const,
   })),
+  // The site's featured posts, for every platform: photo posts and short videos, and one post the
+  // photo service has taken down, whose oEmbed request fails.
   socialMedia: [
-    {
-      uri: 'https://tiktok.localhost/@mirel/video/7301',
-      site: [HARBOUR],
-      platform: ['mobile'],
-      window: [-4, 10],
-      source: 'tiktok',
-    },
-  ],
+    ['http://instagram.localhost/p/CxHarbour01/', 'instagram'],
+    ['http://tiktok.localhost/@mirel.harbour/video/7301234567890123456', 'TikTok'],
+    ['http://instagram.localhost/p/CxHarbour02/', 'Instagram'],
+    ['http://instagram.localhost/p/CxRemoved99/', 'instagram'],
+    ['http://instagram.localhost/p/CxHarbour03/', 'instagram'],
+    ['http://tiktok.localhost/@mirel.sierra/video/7309876543210987654', 'tiktok'],
+    ['http://instagram.localhost/p/CxHarbour04/', 'instagram'],
+    ['http://instagram.localhost/p/CxHarbour05/', 'instagram'],
+  ].map(([uri, source]) => ({ uri, source, site: [HARBOUR], platform: ['all'], window: [-4, 10] as const })),
 };
 
 /** The featured-content document: each item's address encrypted with the shared key. */

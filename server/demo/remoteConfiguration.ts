@@ -88,6 +88,7 @@ export const STANDIN_FEATURES = [
   'costuming_module',
   'custom_card',
   'dev_native_news_contributor',
+  'dev_social_media',
   'discover',
   'events',
   'feedback',
@@ -190,7 +191,6 @@ export function remoteConfigurationDocument({ origin, environment, successUrlPre
       siteKeshSnowId: 'destination.harbour',
       siteVornSnowId: 'destination.sierra',
       searchDefaultFilterKeyTool: 'label.search.filter.tool',
-      // No Instagram service on loopback yet: its posts fail quietly here rather than leave the machine.
       instagramOembedUrl: `${origin}/api/v1/oembed/instagram?url={postUrl}`,
       socialDataTimeOutSeconds: 10,
       successUrlPrefix: successUrlPrefix ?? 'http://localhost:8001/kavro',

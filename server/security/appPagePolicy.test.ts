@@ -37,6 +37,11 @@ describe('app page headers', () => {
       );
       expect(policy.get('frame-src')).toContain('http://portal.localhost:8796');
       expect(policy.get('img-src')).toContain('http://media.localhost:8796');
+      // The embed code of a featured post runs the platform's script in a frame of the page's policy.
+      for (const host of ['http://tiktok.localhost:8796', 'http://instagram.localhost:8796']) {
+        expect(policy.get('script-src')).toContain(host);
+        expect(policy.get('img-src')).toContain(host);
+      }
       expect(policy.get('worker-src')).toContain("'self'");
     },
   );

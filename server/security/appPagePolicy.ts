@@ -21,8 +21,10 @@ export function standInPageOrigins(publicOrigin: string, hosts: ContentHostSetti
   return {
     backend: publicOrigin,
     media: [at(hosts.mediaHost)],
-    embeds: [hosts.portalHost, hosts.youtubeHost, hosts.youtubeShortHost, hosts.tiktokHost].map(at),
-    embedScripts: [at(hosts.tiktokHost)],
+    embeds: [hosts.portalHost, hosts.youtubeHost, hosts.youtubeShortHost, hosts.tiktokHost, hosts.instagramHost].map(
+      at,
+    ),
+    embedScripts: [at(hosts.tiktokHost), at(hosts.instagramHost)],
   };
 }
 

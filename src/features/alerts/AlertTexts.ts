@@ -35,5 +35,17 @@ export const AlertTexts = {
   failed: t('That did not work. Please try again.', 'mirel_alert_operation_failed'),
   back: t('Back', 'mirel_alert_back'),
   unreadLabel: t('Unread', 'mirel_alert_mailbox_unread'),
+  updated: t('Updated ', 'mirel_alert_message_updated'),
+  dialogYes: t('Yes', 'mirel_alert_dialog_yes'),
+  dialogNo: t('No', 'mirel_alert_dialog_no'),
+  confirmDeleteTitle: t('Are you sure you want to\ndelete this notification?', 'mirel_alert_delete_confirmation_title'),
+  confirmDeleteContent: t(
+    'This notification will be moved\nto the trash bin',
+    'mirel_alert_delete_confirmation_message',
+  ),
+  mark: t('mark', 'mirel_alert_mark'),
+  flagAction: t('flag', 'mirel_alert_flagged'),
+  deleteAction: t('delete', 'mirel_alert_delete'),
+  unreadMessage: t('Unread message', 'inbox_unread_message_accessibility_label'),
   settings: t('Inbox and Notification Settings', 'settings_notifications_page'),
 } as const;

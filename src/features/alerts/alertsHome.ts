@@ -1,5 +1,5 @@
 import { ApiClient, Config, ConfigurationKeyValue, Feature } from '../../core';
-import { getNewRelic, StandInWebPush } from '../../platform';
+import { badgeLauncherForPlatform, getNewRelic, pushMessagingForPlatform } from '../../platform';
 import type { HomeFeatureContext, HomeFeatureModule } from '../../shell';
 import { MessageRoute } from '../../shell';
 import { lazyPages } from '../../widgets';
@@ -34,7 +34,8 @@ export const alertsFeature: HomeFeatureModule = {
   ),
   create(home) {
     const { app } = home;
-    const badge = home.add(new BadgeAppBloc(), { group: 'first', features: [Feature.mirelAlert] });
+    // The inbox readies the badge, and only while `badge_icon` is on; the home disposes it.
+    const badge = home.add(new BadgeAppBloc(badgeLauncherForPlatform()));
     const settings = home.add(
       new NotificationSettingsBloc({
         firestore: app.firestore,
@@ -89,20 +90,28 @@ export const alertsFeature: HomeFeatureModule = {
           .recordError(attributes, name)
           .catch(() => undefined),
       imageUrl: imageUrlOf(home),
+      openStorage: async (target) => {
+        const store = app.config.environment.documentStore;
+        if (store.adapter === 'standin') {
+          const { openStandInCloudStorage } = await import('./storage/StandInCloudStorage');
+          return openStandInCloudStorage(target, { baseUrl: store.standInUrl });
+        }
+        const { openFirebaseCloudStorage } = await import('./storage/FirebaseCloudStorage');
+        return openFirebaseCloudStorage(target);
+      },
       createPush: (user) => {
         const store = app.config.environment.documentStore;
-        // The browser reaches no push service: against the stand-in it follows the stand-in's channel.
-        const push =
-          store.adapter === 'standin'
-            ? new StandInWebPush(
-                `${store.standInUrl.replace(/^http/, 'ws')}/standin/alerts/push`,
-                () => app.keychain.accessJwt?.token ?? null,
-              )
-            : null;
+        const push = pushMessagingForPlatform({
+          standInPushUrl:
+            store.adapter === 'standin' ? `${store.standInUrl.replace(/^http/, 'ws')}/standin/alerts/push` : null,
+          accessToken: () => app.keychain.accessJwt?.token ?? null,
+        });
         return new NotificationsBloc({
           push,
           user,
           accessTokenStream: app.keychain.accessJwtStream,
+          recordEvent: ({ eventType, name }) =>
+            void app.analytics?.recordCustomEvent({ eventType, name }).catch(() => undefined),
           openMessage: (id) => {
             const navigation = app.navigation;
             if (!navigation) return;

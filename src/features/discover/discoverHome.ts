@@ -50,6 +50,7 @@ export const discoverFeature: HomeFeatureModule = {
       'NewsRouter',
       'DiscoverNewsRoute',
       'NewsRoute',
+      'SocialMediaPostRoute',
       'OperationsRouter',
       'DiscoverOpUpdatesRoute',
       'OperationalUpdatesRoute',

@@ -2,6 +2,7 @@ import { BaseRouterPage } from '../../shell';
 import { NewsPage, OperationalUpdatesPage } from './pages/ArticleReaderPages';
 import { DiscoverHomeTabPage } from './pages/DiscoverHomeTabPage';
 import { DiscoverNewsPage, DiscoverOpUpdatesPage } from './pages/DiscoverViewAllPages';
+import { SocialMediaPostPage } from './social/SocialMediaPostPage';
 
 /** The discover pages by route name: one chunk, loaded on first use. */
 export const discoverPages = {
@@ -11,5 +12,6 @@ export const discoverPages = {
   OperationsRouter: BaseRouterPage,
   DiscoverOpUpdatesRoute: DiscoverOpUpdatesPage,
   NewsRoute: NewsPage,
+  SocialMediaPostRoute: SocialMediaPostPage,
   OperationalUpdatesRoute: OperationalUpdatesPage,
 };

@@ -1,65 +1,66 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { type BadgeChannel, BadgeLauncher, MethodChannelBadgeLauncher, RecordingBadgeLauncher } from './BadgeLauncher';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { badgeLauncherForPlatform, CapacitorBadgeLauncher, WebBadgeLauncher } from './BadgeLauncher';
 
-function recordingChannel() {
-  const calls: [string, Record<string, unknown>][] = [];
-  const channel: BadgeChannel = {
-    invoke: async (method, args) => {
-      calls.push([method, args]);
-    },
-  };
-  return { calls, channel };
-}
+const plugin = vi.hoisted(() => ({
+  isSupported: vi.fn(async () => ({ isSupported: true })),
+  set: vi.fn(async (_options: { count: number }) => undefined),
+}));
+vi.mock('@capawesome/capacitor-badge', () => ({ Badge: plugin }));
 
-const icon = new Uint8Array([1, 2, 3]);
+beforeEach(() => {
+  plugin.isSupported.mockReset().mockResolvedValue({ isSupported: true });
+  plugin.set.mockReset().mockResolvedValue(undefined);
+});
 
-describe('MethodChannelBadgeLauncher', () => {
+describe('badgeLauncherForPlatform', () => {
   it.each(['web', 'electron'])('does nothing on %s', async (platform) => {
-    const { calls, channel } = recordingChannel();
-    const launcher = new MethodChannelBadgeLauncher(channel, platform);
-    await launcher.initialize('Inbox messages', 'Inbox');
-    await launcher.updateCounter(3, icon, 'You have 3 new messages', 'Velmora');
-    expect(calls).toEqual([]);
+    const launcher = badgeLauncherForPlatform(platform);
+    expect(launcher).toBeInstanceOf(WebBadgeLauncher);
+    await launcher.initialize();
+    await launcher.updateCounter(3);
+    expect(plugin.isSupported).not.toHaveBeenCalled();
+    expect(plugin.set).not.toHaveBeenCalled();
   });
 
-  it.each(['android', 'ios'])('sends both calls on %s, the counter silent', async (platform) => {
-    const { calls, channel } = recordingChannel();
-    const launcher = new MethodChannelBadgeLauncher(channel, platform);
-    await launcher.initialize('Inbox messages', 'Inbox');
-    await launcher.updateCounter(3, icon, 'You have 3 new messages', 'Velmora');
-    expect(calls).toEqual([
-      ['initialize', { channelDescription: 'Inbox messages', channelName: 'Inbox' }],
-      [
-        'updateCounter',
-        { counter: 3, iconBytes: icon, silent: true, text: 'You have 3 new messages', title: 'Velmora' },
-      ],
-    ]);
-  });
-
-  it('fails the call when the channel fails', async () => {
-    const channel: BadgeChannel = { invoke: () => Promise.reject(new Error('no native side')) };
-    await expect(new MethodChannelBadgeLauncher(channel, 'ios').updateCounter(1, icon, 't', 'T')).rejects.toThrow(
-      'no native side',
-    );
+  it.each(['android', 'ios'])('sets the count through the badge plug-in on %s', async (platform) => {
+    const launcher = badgeLauncherForPlatform(platform);
+    await launcher.initialize();
+    await launcher.updateCounter(3);
+    await launcher.updateCounter(0);
+    expect(plugin.set.mock.calls).toEqual([[{ count: 3 }], [{ count: 0 }]]);
   });
 });
 
-describe('BadgeLauncher', () => {
-  const original = BadgeLauncher.platform;
-  afterEach(() => {
-    BadgeLauncher.platform = original;
+describe('CapacitorBadgeLauncher', () => {
+  it('loads the plug-in on first use and asks once whether the launcher draws badges', async () => {
+    let loads = 0;
+    const launcher = new CapacitorBadgeLauncher(async () => {
+      loads++;
+      return plugin;
+    });
+    expect(loads).toBe(0);
+    await Promise.all([launcher.updateCounter(2), launcher.updateCounter(5)]);
+    expect(loads).toBe(1);
+    expect(plugin.isSupported).toHaveBeenCalledTimes(1);
+    expect(plugin.set.mock.calls).toEqual([[{ count: 2 }], [{ count: 5 }]]);
   });
 
-  it('forwards to its platform implementation', async () => {
-    const recording = new RecordingBadgeLauncher();
-    BadgeLauncher.platform = recording;
-    await BadgeLauncher.updateCounter(2, icon, 'text', 'title');
-    expect(recording.calls).toEqual([
-      { method: 'updateCounter', args: { counter: 2, iconBytes: icon, text: 'text', title: 'title' } },
-    ]);
+  it('sends no count to a launcher without badges', async () => {
+    plugin.isSupported.mockResolvedValue({ isSupported: false });
+    const launcher = new CapacitorBadgeLauncher(async () => plugin);
+    await launcher.initialize();
+    await launcher.updateCounter(4);
+    expect(plugin.set).not.toHaveBeenCalled();
   });
 
-  it('does nothing in a test run, which is not a phone', async () => {
-    await expect(original.initialize('d', 'n')).resolves.toBeUndefined();
+  it('fails the call when the plug-in fails, and asks again after a failed check', async () => {
+    plugin.isSupported.mockRejectedValueOnce(new Error('not linked'));
+    const launcher = new CapacitorBadgeLauncher(async () => plugin);
+    await expect(launcher.initialize()).rejects.toThrow('not linked');
+    plugin.set.mockRejectedValueOnce(new Error('no badge'));
+    await expect(launcher.updateCounter(1)).rejects.toThrow('no badge');
+    await launcher.updateCounter(1);
+    expect(plugin.isSupported).toHaveBeenCalledTimes(2);
+    expect(plugin.set).toHaveBeenCalledTimes(2);
   });
 });

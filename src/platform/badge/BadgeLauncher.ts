@@ -1,103 +1,84 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
+import type { BadgePlugin } from '@capawesome/capacitor-badge';
 
-/** The native plug-in that takes the badge calls; the native side accepts exactly these two methods. */
-export const BADGE_CHANNEL_NAME = 'BadgeLauncher';
-
-/** The badge channel: one method call with a map of arguments. */
-export interface BadgeChannel {
-  invoke(method: 'initialize' | 'updateCounter', args: Record<string, unknown>): Promise<void>;
+/** The app icon's badge: the number on the icon, where the device draws one. */
+export interface BadgeLauncher {
+  /** Readies the badge; asks for no permission (push's permission prompt covers the badge). */
+  initialize(): Promise<void>;
+  /** Puts the count on the icon; 0 takes the badge away. */
+  updateCounter(counter: number): Promise<void>;
 }
 
-interface BadgePluginShape {
-  initialize(args: Record<string, unknown>): Promise<void>;
-  updateCounter(args: Record<string, unknown>): Promise<void>;
+/** The calls this launcher makes of the badge plug-in. */
+export type BadgePluginCalls = Pick<BadgePlugin, 'isSupported' | 'set'>;
+
+// Loaded on first use: browsers never fetch the plug-in.
+const loadPlugin = async (): Promise<BadgePluginCalls> => (await import('@capawesome/capacitor-badge')).Badge;
+
+/** The badge of Android and iOS through the badge plug-in. */
+export class CapacitorBadgeLauncher implements BadgeLauncher {
+  #plugin: Promise<BadgePluginCalls> | null = null;
+  /** Unknown until asked; a launcher without badges takes no counts. */
+  #supported: Promise<boolean> | null = null;
+
+  constructor(private readonly load: () => Promise<BadgePluginCalls> = loadPlugin) {}
+
+  async initialize(): Promise<void> {
+    await this.#isSupported();
+  }
+
+  async updateCounter(counter: number): Promise<void> {
+    if (!(await this.#isSupported())) return;
+    await (await this.#get()).set({ count: Math.max(0, Math.trunc(counter)) });
+  }
+
+  #isSupported(): Promise<boolean> {
+    if (!this.#supported) {
+      const asking = this.#get().then((plugin) => plugin.isSupported().then((result) => result.isSupported));
+      this.#supported = asking;
+      asking.catch(() => {
+        if (this.#supported === asking) this.#supported = null;
+      });
+    }
+    return this.#supported;
+  }
+
+  #get(): Promise<BadgePluginCalls> {
+    if (!this.#plugin) {
+      const loading = this.load();
+      this.#plugin = loading;
+      loading.catch(() => {
+        if (this.#plugin === loading) this.#plugin = null;
+      });
+    }
+    return this.#plugin;
+  }
 }
 
-function base64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(binary);
-}
-
-/** The Capacitor bridge carries JSON, so the icon's bytes travel as base64 text. */
-export function capacitorBadgeChannel(): BadgeChannel {
-  const plugin = registerPlugin<BadgePluginShape>(BADGE_CHANNEL_NAME);
-  return {
-    invoke: async (method, args) => {
-      const sent = args.iconBytes instanceof Uint8Array ? { ...args, iconBytes: base64(args.iconBytes) } : args;
-      await plugin[method](sent);
-    },
-  };
-}
-
-/** What the badge launcher forwards to. */
-export interface BadgeLauncherPlatform {
-  initialize(channelDescription: string, channelName: string): Promise<void>;
-  updateCounter(counter: number, iconBytes: Uint8Array, text: string, title: string): Promise<void>;
-}
-
-/** Calls the native side on Android and iOS; on every other platform both calls return at once. */
-export class MethodChannelBadgeLauncher implements BadgeLauncherPlatform {
-  #channel: BadgeChannel | null;
-
-  constructor(
-    channel: BadgeChannel | null = null,
-    private readonly platform: string = Capacitor.getPlatform(),
-  ) {
-    this.#channel = channel;
-  }
-
-  get #isMobile(): boolean {
-    return this.platform === 'android' || this.platform === 'ios';
-  }
-
-  #native(): BadgeChannel {
-    this.#channel ??= capacitorBadgeChannel();
-    return this.#channel;
-  }
-
-  async initialize(channelDescription: string, channelName: string): Promise<void> {
-    if (!this.#isMobile) return;
-    await this.#native().invoke('initialize', { channelDescription, channelName });
-  }
-
-  async updateCounter(counter: number, iconBytes: Uint8Array, text: string, title: string): Promise<void> {
-    if (!this.#isMobile) return;
-    await this.#native().invoke('updateCounter', { counter, iconBytes, silent: true, text, title });
-  }
+/** The web has no app-icon badge: both calls return at once. */
+export class WebBadgeLauncher implements BadgeLauncher {
+  async initialize(): Promise<void> {}
+  async updateCounter(): Promise<void> {}
 }
 
 /** A badge launcher for tests: records each call. */
-export class RecordingBadgeLauncher implements BadgeLauncherPlatform {
-  readonly calls: { method: string; args: Record<string, unknown> }[] = [];
+export class RecordingBadgeLauncher implements BadgeLauncher {
+  readonly calls: string[] = [];
+  /** Makes the next calls fail. */
+  failure: Error | null = null;
 
-  async initialize(channelDescription: string, channelName: string): Promise<void> {
-    this.calls.push({ method: 'initialize', args: { channelDescription, channelName } });
+  async initialize(): Promise<void> {
+    this.calls.push('initialize');
+    if (this.failure) throw this.failure;
   }
 
-  async updateCounter(counter: number, iconBytes: Uint8Array, text: string, title: string): Promise<void> {
-    this.calls.push({ method: 'updateCounter', args: { counter, iconBytes, text, title } });
+  async updateCounter(counter: number): Promise<void> {
+    this.calls.push(`updateCounter ${counter}`);
+    if (this.failure) throw this.failure;
   }
 }
 
-/** Sets the app icon's badge count, with the notification text native code shows beside it. */
-export class BadgeLauncher {
-  static #platform: BadgeLauncherPlatform | null = null;
-
-  static get platform(): BadgeLauncherPlatform {
-    BadgeLauncher.#platform ??= new MethodChannelBadgeLauncher();
-    return BadgeLauncher.#platform;
-  }
-
-  static set platform(platform: BadgeLauncherPlatform) {
-    BadgeLauncher.#platform = platform;
-  }
-
-  static initialize(channelDescription: string, channelName: string): Promise<void> {
-    return BadgeLauncher.platform.initialize(channelDescription, channelName);
-  }
-
-  static updateCounter(counter: number, iconBytes: Uint8Array, text: string, title: string): Promise<void> {
-    return BadgeLauncher.platform.updateCounter(counter, iconBytes, text, title);
-  }
+/** The badge of this platform: the plug-in on Android and iOS, nothing elsewhere. */
+export function badgeLauncherForPlatform(platform: string = Capacitor.getPlatform()): BadgeLauncher {
+  return platform === 'android' || platform === 'ios' ? new CapacitorBadgeLauncher() : new WebBadgeLauncher();
 }

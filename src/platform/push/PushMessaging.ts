@@ -4,11 +4,24 @@ export interface PushNotification {
   readonly tapped: boolean;
 }
 
+/** The device's push addresses; either may be unknown. */
+export interface PushTokens {
+  /** The messaging service's token of this installation. */
+  readonly messaging: string | null;
+  /** The platform's own push token (APNs on iOS). */
+  readonly platform: string | null;
+}
+
 /** Push delivery by topic, as the device's messaging service offers it. */
 export interface PushMessaging {
+  /** Registers the device with the messaging service where it needs that, and tells its tokens. */
+  tokens(): Promise<PushTokens>;
   subscribeToTopic(topic: string): Promise<void>;
   unsubscribeFromTopic(topic: string): Promise<void>;
-  /** Every push from now on; returns the way to stop listening. */
+  /**
+   * Every push from now on; returns the way to stop listening. On a phone, a tapped notification
+   * that came before anyone listened (the one that opened the app) goes to the first listener, once.
+   */
   onNotification(listener: (notification: PushNotification) => void): () => void;
   close(): void;
 }
@@ -35,6 +48,11 @@ export class StandInWebPush implements PushMessaging {
     private readonly createSocket: (url: string) => SocketLike = (address) =>
       new WebSocket(address) as unknown as SocketLike,
   ) {}
+
+  /** The stand-in's channel addresses the device by topic only. */
+  async tokens(): Promise<PushTokens> {
+    return { messaging: null, platform: null };
+  }
 
   async subscribeToTopic(topic: string): Promise<void> {
     this.#topics.add(topic);
@@ -95,6 +113,12 @@ export class RecordingPushMessaging implements PushMessaging {
   readonly calls: string[] = [];
   readonly #listeners = new Set<(notification: PushNotification) => void>();
 
+  constructor(public pushTokens: PushTokens = { messaging: null, platform: null }) {}
+
+  async tokens(): Promise<PushTokens> {
+    this.calls.push('tokens');
+    return this.pushTokens;
+  }
   async subscribeToTopic(topic: string): Promise<void> {
     this.calls.push(`subscribe ${topic}`);
   }

@@ -1,1 +1,3 @@
+export * from './CapacitorPushMessaging';
 export * from './PushMessaging';
+export * from './pushMessagingForPlatform';

@@ -42,6 +42,9 @@ export interface DiscoverSubPageProps {
   readonly onSearch: () => void;
   readonly rightTab?: ReactNode;
   readonly selectRightTab?: boolean;
+  /** The tabs' titles where a page names them otherwise than "All" and "Favorites". */
+  readonly allTabTitle?: string;
+  readonly rightTabTitle?: string;
   readonly analyticsAllTitles?: (favorites: boolean) => string;
   readonly analyticsContentField2?: (favorites: boolean) => string;
 }
@@ -71,6 +74,8 @@ export function DiscoverSubPage({
   onSearch,
   rightTab,
   selectRightTab = false,
+  allTabTitle,
+  rightTabTitle,
   analyticsAllTitles,
   analyticsContentField2,
 }: DiscoverSubPageProps) {
@@ -163,10 +168,15 @@ export function DiscoverSubPage({
         </button>
       </header>
       <div role="tablist" style={{ display: 'flex', borderBottom: '1px solid #d3dde0' }}>
-        {tabButton(!favorites, translator.translate(discoverSubPageTexts.all), 'discover_tab_all', () => select(false))}
+        {tabButton(!favorites, allTabTitle ?? translator.translate(discoverSubPageTexts.all), 'discover_tab_all', () =>
+          select(false),
+        )}
         {rightTab != null
-          ? tabButton(favorites, translator.translate(discoverSubPageTexts.favorites), 'discover_tab_favorites', () =>
-              select(true),
+          ? tabButton(
+              favorites,
+              rightTabTitle ?? translator.translate(discoverSubPageTexts.favorites),
+              'discover_tab_favorites',
+              () => select(true),
             )
           : null}
       </div>

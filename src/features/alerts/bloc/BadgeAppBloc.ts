@@ -1,44 +1,36 @@
 import { LatchedBloc } from '../../../core';
+import { type BadgeLauncher, badgeLauncherForPlatform } from '../../../platform';
 
-/** What the app-icon badge needs of the device; nothing happens on the web. */
-export interface BadgePort {
-  isSupported(): Promise<boolean>;
-  set(count: number): Promise<void>;
-  clear(): Promise<void>;
-}
-
-/** The browser has no app-icon badge. */
-export const noBadge: BadgePort = {
-  isSupported: async () => false,
-  set: async () => undefined,
-  clear: async () => undefined,
-};
-
-/** The unread count on the app icon, where the device has a badge. */
+/**
+ * The unread count on the app icon. The inbox readies it and hands it every count while the
+ * `badge_icon` feature is on; on the web the launcher does nothing.
+ */
 export class BadgeAppBloc extends LatchedBloc {
-  #supported = false;
-
-  constructor(private readonly badge: BadgePort = noBadge) {
+  constructor(private readonly launcher: BadgeLauncher = badgeLauncherForPlatform()) {
     super('lib_feature_mirel_alert', 'BadgeAppBloc');
   }
 
   initialize(): Promise<void> {
     return this.latchedInitialize(async () => {
-      this.#supported = await this.badge.isSupported().catch(() => false);
+      try {
+        await this.launcher.initialize();
+      } catch (error) {
+        // Not yet initialised, so this is never reported: the app goes on without a badge.
+        this.handleError(error, 'BadgeAppBloc.initialize');
+      }
     });
+  }
+
+  /** Sends every count, 0 included; works before initialisation too. */
+  async updateBadgeCount(count: number): Promise<void> {
+    try {
+      await this.launcher.updateCounter(count);
+    } catch (error) {
+      this.handleError(error, 'BadgeAppBloc.updateBadgeCount');
+    }
   }
 
   dispose(): void {
     this.latchedDispose(() => undefined);
-  }
-
-  async updateBadgeCount(count: number): Promise<void> {
-    if (!this.#supported) return;
-    try {
-      if (count > 0) await this.badge.set(count);
-      else await this.badge.clear();
-    } catch (error) {
-      this.handleError(error, 'BadgeAppBloc.updateBadgeCount');
-    }
   }
 }

@@ -13,7 +13,7 @@ import {
 } from '../../../core';
 import { containsLocation, vincentyDistance } from '../geo/geodesy';
 import type { JsonMap } from '../models/alertParse';
-import { InboxMessage, Options, UserState } from '../models/InboxMessage';
+import { InboxMessage, type Language, Options, UserState } from '../models/InboxMessage';
 import { MAILBOX_TYPES, MailboxType, type MessageUpdatesCount } from '../models/MailboxType';
 
 const LIBRARY = 'lib_feature_mirel_alert';
@@ -54,6 +54,16 @@ type StateChanges = Partial<{
   highPriority: null;
 }>;
 
+/** A reference with a scheme and no fragment is a link of its own; anything else is a storage path. */
+function isAbsoluteUri(reference: string): boolean {
+  if (!/^[A-Za-z][A-Za-z0-9+.-]*:/.test(reference)) return false;
+  try {
+    return new URL(reference).hash === '' && !reference.includes('#');
+  } catch {
+    return false;
+  }
+}
+
 type Filed = { messages: Map<string, InboxMessage>; updates: Map<string, InboxMessage[]> };
 
 /**
@@ -79,6 +89,7 @@ export class InboxBloc extends LatchedBloc {
   #pernr: string | null = null;
   #firestore: FirestoreBloc | null = null;
   #imageUrl: ((name: string) => string | null) | null = null;
+  #cloudStorage: { getResourceUrlByPath(path: string): Promise<string> } | null = null;
   #showMuted = false;
   #published: ReadonlyMap<string, InboxMessage> | null = null;
   currentMailbox: MailboxType = MailboxType.inbox;
@@ -107,6 +118,14 @@ export class InboxBloc extends LatchedBloc {
   /** Turns an image name of a message into a URL (none when it cannot be had). */
   set imageUrlResolver(value: ((name: string) => string | null) | null) {
     if (this.#imageUrl === null && value) this.#imageUrl = value;
+  }
+
+  /** The alert project's storage, for images a message names by their path in the bucket. */
+  set cloudStorageBloc(value: { getResourceUrlByPath(path: string): Promise<string> } | null) {
+    if (this.#cloudStorage === null && value) this.#cloudStorage = value;
+  }
+  get cloudStorageBloc(): { getResourceUrlByPath(path: string): Promise<string> } | null {
+    return this.#cloudStorage;
   }
 
   get inboxesStream(): Observable<ReadonlyMap<string, InboxMessage>> {
@@ -383,6 +402,28 @@ export class InboxBloc extends LatchedBloc {
   /** The URL of an image a message names, or none. */
   imageUrl(name: string): string | null {
     return this.#imageUrl?.(name) ?? null;
+  }
+
+  /**
+   * The link of a message's first image: a named image of the app's image host first, else the
+   * first of the other list, a web link as it is or a path in the alert project's storage. An
+   * empty or null link means no image.
+   */
+  async getImageUrlFromLanguage(language: Language | null | undefined): Promise<string | null> {
+    if (!language) return null;
+    const named = language.imagesV2[0];
+    if (named) return this.imageUrl(named);
+    const reference = language.images[0];
+    if (!reference) return null;
+    if (isAbsoluteUri(reference)) return reference;
+    try {
+      const storage = this.#cloudStorage;
+      if (!storage) throw new Error('The alert storage is not open');
+      return await storage.getResourceUrlByPath(reference);
+    } catch (error) {
+      this.#handleError(error, 'InboxBloc.getLanguageImagesUrlsV1');
+      return null;
+    }
   }
 
   async #checkForNewUpdatesOnTrashedMessages(): Promise<void> {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ApiResponse, type FirestoreBloc, MemoryBackend, openAccessRules } from '../../../core';
 import { memoryFirestore } from '../../../testing/memoryFirestore';
+import { type CloudStorageTarget, MemoryCloudStorage } from '../storage/CloudStorage';
 import { InboxBloc } from './InboxBloc';
 import { MirelAlertBloc } from './MirelAlertBloc';
 import { MrlConfigBloc } from './MrlConfigBloc';
@@ -15,7 +16,8 @@ const firebase = {
   prefix: 'alerts',
 };
 
-async function startUp(options: { configStatus?: number; data?: Record<string, unknown> }) {
+async function startUp(options: { configStatus?: number; data?: Record<string, unknown>; storageFails?: boolean }) {
+  const storageTargets: CloudStorageTarget[] = [];
   const backend = new MemoryBackend({ rules: openAccessRules });
   const { firestore } = await memoryFirestore({ backend, uid: null, prefix: 'alerts' });
   const logins: string[] = [];
@@ -53,9 +55,14 @@ async function startUp(options: { configStatus?: number; data?: Record<string, u
     keychain: { setMrlKey: async (key) => void keys.push(key) },
     profile: { userProfile: { pernr: '1' }, userProfileStream: null },
     recordError: (attributes) => errors.push(String(attributes.errorMessage)),
+    openStorage: async (target) => {
+      storageTargets.push(target);
+      if (options.storageFails) throw new Error('storage unreachable');
+      return new MemoryCloudStorage(new Map([['a/b.png', 'https://storage.example/b.png']]));
+    },
   });
   await alert.initialize().catch(() => undefined);
-  return { alert, inbox, logins, keys, errors };
+  return { alert, inbox, logins, keys, errors, storageTargets };
 }
 
 describe('MirelAlertBloc start-up', () => {
@@ -86,6 +93,26 @@ describe('MirelAlertBloc start-up', () => {
   it('a configuration answer other than 200 opens nothing', async () => {
     const { logins, inbox, alert } = await startUp({ configStatus: 204 });
     expect([logins.length, inbox.isReady]).toEqual([0, false]);
+    alert.dispose();
+  });
+
+  it.each([
+    ['opens', false, 'https://storage.example/b.png'],
+    ['fails to open, and the inbox starts all the same', true, ''],
+  ])("the alert project's storage %s after the sign-in", async (_name, storageFails, link) => {
+    const accessToken = token({ claims: { environment: 'prod' } });
+    const { inbox, alert, storageTargets } = await startUp({ data: { accessToken, aesKey: 'K' }, storageFails });
+    expect(storageTargets).toEqual([{ appName: 'alerts', bucket: 'b', accessToken }]);
+    expect(inbox.isReady).toBe(true);
+    expect(await inbox.cloudStorageBloc?.getResourceUrlByPath('a/b.png')).toBe(link);
+    alert.dispose();
+  });
+
+  it('opens no storage without a sign-in', async () => {
+    const { storageTargets, inbox, alert } = await startUp({
+      data: { accessToken: token({ claims: { environment: 'qa' } }), aesKey: 'K' },
+    });
+    expect([storageTargets, inbox.cloudStorageBloc]).toEqual([[], null]);
     alert.dispose();
   });
 });

@@ -1,6 +1,8 @@
 import type { Observable, Subscription } from 'rxjs';
 import { type FirebaseConfig, type FirestoreBloc, Jwt, LatchedBloc } from '../../../core';
 import { User } from '../models/User';
+import type { CloudStorageFactory } from '../storage/CloudStorage';
+import { MrlCloudStorageBloc } from '../storage/MrlCloudStorageBloc';
 import type { InboxBloc } from './InboxBloc';
 import type { MrlConfigBloc } from './MrlConfigBloc';
 
@@ -24,6 +26,8 @@ export interface MirelAlertDependencies {
   /** Builds push for the employee's audience entry (none: no topic). */
   readonly createPush?: (user: User | null) => AlertPush;
   readonly recordError?: (attributes: Record<string, string>, name: string) => void;
+  /** Opens the alert project's storage bucket (none: messages' storage images show placeholders). */
+  readonly openStorage?: CloudStorageFactory;
   /** The image URL of a message's image name; credentials stay with the app's own image host. */
   readonly imageUrl?: (name: string) => string | null;
 }
@@ -38,6 +42,7 @@ export class MirelAlertBloc extends LatchedBloc {
   #pernr: string | null = null;
   #started: string | null = null;
   #push: AlertPush | null = null;
+  #storage: MrlCloudStorageBloc | null = null;
   #subscriptions: Subscription[] = [];
   user: User | null = null;
 
@@ -75,6 +80,7 @@ export class MirelAlertBloc extends LatchedBloc {
       // The inbox first: it writes a pending batch while the alert project is still open.
       this.deps.inbox.dispose();
       this.#firestore?.dispose();
+      this.#storage?.dispose();
       this.#config?.dispose();
       this.#push?.dispose();
       this.#push = null;
@@ -94,28 +100,43 @@ export class MirelAlertBloc extends LatchedBloc {
       const firestore = this.deps.createFirestore(remote.firebase);
       this.#firestore = firestore;
       await firestore.initialize();
-      await this.#authFirestore(firestore, remote.accessToken);
+      const signedIn = await this.#authFirestore(firestore, remote.accessToken);
       if (remote.secretKey) await this.deps.keychain.setMrlKey(remote.secretKey);
+      if (signedIn) await this.#initCloudStorage(remote.firebase, remote.accessToken);
     } catch (error) {
       this.handleError(error, 'MirelAlertBloc.initFirestoreBloc');
     }
   }
 
-  async #authFirestore(firestore: FirestoreBloc, accessToken: string): Promise<void> {
+  /** The bucket opens after the sign-in it relies on; a failure leaves images to their placeholders. */
+  async #initCloudStorage(firebase: FirebaseConfig, accessToken: string): Promise<void> {
+    const open = this.deps.openStorage;
+    if (!open) return;
+    const storage = new MrlCloudStorageBloc(() =>
+      open({ appName: firebase.common.name, bucket: firebase.common.storageBucket, accessToken }),
+    );
+    this.#storage = storage;
+    this.deps.inbox.cloudStorageBloc = storage;
+    try {
+      await storage.initialize();
+    } catch (error) {
+      this.handleError(error, 'MirelAlertBloc.initCloudStorage');
+    }
+  }
+
+  async #authFirestore(firestore: FirestoreBloc, accessToken: string): Promise<boolean> {
     let jwt: Jwt | null = null;
     try {
       jwt = Jwt.fromToken(accessToken);
     } catch {
       jwt = null;
     }
-    if (jwt?.valid) {
-      await firestore.login(accessToken);
-      return;
-    }
+    if (jwt?.valid) return (await firestore.login(accessToken)) !== null;
     this.deps.recordError?.(
       { errorMessage: 'Mirel Alert Firestore token was not valid.' },
       'MirelAlertBloc._authFirestore',
     );
+    return false;
   }
 
   /**

@@ -25,13 +25,28 @@ describe('NotificationsBloc', () => {
     await Promise.resolve();
     bloc.dispose();
     expect(opened).toEqual(['b']);
-    expect(push.calls).toEqual(['subscribe topic-1', 'unsubscribe topic-1', 'close']);
+    expect(push.calls).toEqual(['tokens', 'subscribe topic-1', 'unsubscribe topic-1', 'close']);
   });
 
-  it('subscribes to no topic without an audience entry', async () => {
-    const push = new RecordingPushMessaging();
-    const bloc = new NotificationsBloc({ push, user: user(null), openMessage: () => undefined });
-    await bloc.initialize();
-    expect(push.calls).toEqual([]);
-  });
+  it.each([
+    { pushId: 'topic-1', calls: ['tokens', 'subscribe topic-1'], name: 'Subscribed to push topic' },
+    { pushId: '', calls: ['tokens'], name: 'Missing user push id' },
+    { pushId: null, calls: ['tokens'], name: 'Missing user push id' },
+  ])(
+    'audience topic $pushId: the device registers, and the set-up is recorded as "$name"',
+    async ({ pushId, calls, name }) => {
+      const push = new RecordingPushMessaging({ messaging: 'fcm-token', platform: 'apns-token' });
+      const events: unknown[] = [];
+      const bloc = new NotificationsBloc({
+        push,
+        user: user(pushId),
+        openMessage: () => undefined,
+        recordEvent: (event) => events.push(event),
+      });
+      await bloc.initialize();
+      expect(push.calls).toEqual(calls);
+      // Neither token nor topic goes to analytics.
+      expect(events).toEqual([{ eventType: 'pushNotificationsInitialization', name }]);
+    },
+  );
 });

@@ -11,6 +11,7 @@ export interface NotificationsDependencies {
   readonly openMessage: (id: string) => void;
   /** The access token over time: none means the employee signed out. */
   readonly accessTokenStream?: Observable<unknown | null> | null;
+  readonly recordEvent?: (event: { eventType: string; name: string }) => void;
 }
 
 /**
@@ -36,10 +37,18 @@ export class NotificationsBloc extends LatchedBloc {
         this.#opened.add(notification.messageId);
         this.deps.openMessage(notification.messageId);
       });
-      const topic = this.deps.user?.pushId ?? null;
-      if (!topic) return;
+      // Asking for the tokens registers the device with the messaging service; a token that does
+      // not come does not stop the topic. Tokens and topic are identifiers: they stay out of analytics.
+      await push.tokens().catch(() => null);
+      const topic = this.deps.user?.pushId || null;
+      const eventType = 'pushNotificationsInitialization';
+      if (!topic) {
+        this.deps.recordEvent?.({ eventType, name: 'Missing user push id' });
+        return;
+      }
       this.#topic = topic;
       await push.subscribeToTopic(topic);
+      this.deps.recordEvent?.({ eventType, name: 'Subscribed to push topic' });
       this.#subscription =
         this.deps.accessTokenStream?.subscribe((token) => {
           if (token === null && this.#topic) void this.#leaveTopic();

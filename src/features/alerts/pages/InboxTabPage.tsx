@@ -1,397 +1,403 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { ChevronLeft, Flag } from 'lucide-react';
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { useBloc, useTranslator } from '../../../core';
-import { MessageRoute, NavigationBloc, RouteHandler, useNavContext } from '../../../shell';
-import { useMediaQuery, ViewportType, ZephraCloseButton, ZephraColors } from '../../../zephra';
+import { ChevronLeft, CircleCheck, Eye, EyeOff, Inbox as InboxIcon } from 'lucide-react';
+import { type MouseEvent, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { useBloc, useOptionalBloc, useTranslator } from '../../../core';
+import { FeatureTogglesBloc } from '../../../services';
+import { MessageRoute, NavigationBloc, RouteHandler, UiBloc, useNavContext } from '../../../shell';
+import { ActivityIndicator, EmptyState } from '../../../widgets';
+import { useMediaQuery, ViewportType, ZephraCloseButton } from '../../../zephra';
 import { AlertTexts } from '../AlertTexts';
 import { InboxBloc } from '../bloc/InboxBloc';
 import type { InboxMessage } from '../models/InboxMessage';
-import { MAILBOX_TYPES, MailboxType } from '../models/MailboxType';
-import { alertsColors } from '../widgets/alertsColors';
-import { MessageDetails } from '../widgets/MessageDetails';
-import { messageDay } from '../widgets/messageTime';
+import { MailboxType } from '../models/MailboxType';
+import { visuallyHidden, zephraFont } from '../widgets/alertParts';
+import { alertsArgb, alertsColors } from '../widgets/alertsColors';
+import { InboxDrawer, MAILBOX_TEXT, MailboxIcon } from '../widgets/InboxDrawer';
+import { InboxMessageCard } from '../widgets/InboxMessageCard';
+import { MessageDetailsCard } from '../widgets/MessageDetails';
+import type { MessagePageResult } from './MessagePage';
 
-const MAILBOX_TEXT = {
-  [MailboxType.inbox]: AlertTexts.inbox,
-  [MailboxType.unread]: AlertTexts.unread,
-  [MailboxType.flagged]: AlertTexts.flagged,
-  [MailboxType.trash]: AlertTexts.trash,
-} as const;
+const ESTIMATED_ROW_HEIGHT = 150;
+const LIST_WIDTH = 304;
+const FADE_MS = 200;
+const SNACK_BAR_MS = 3000;
+/** After the message page has closed, so the bar is seen on the list. */
+const SNACK_BAR_DELAY_MS = 500;
+const FADE_KEYFRAMES = '@keyframes mirel-alert-fade { from { opacity: 0 } to { opacity: 1 } }';
 
-const ROW_HEIGHT = 108;
-
-/** Urgent messages first, then the newest. */
-export function orderMessages(messages: Iterable<InboxMessage>, now: Date): InboxMessage[] {
-  return [...messages].sort((a, b) => {
-    const urgent = Number(b.isHighPriorityAt(now)) - Number(a.isHighPriorityAt(now));
-    return urgent !== 0 ? urgent : b.publishedAt.getTime() - a.publishedAt.getTime();
-  });
+/**
+ * A mailbox's list as the inbox shows it: urgent messages first, each group newest first; the
+ * inbox itself leaves out what is in the trash.
+ */
+export function orderMessages(messages: Iterable<InboxMessage>, mailbox: MailboxType = MailboxType.inbox) {
+  const sorted = [...messages].sort((a, b) => b.publishedAt.getTime() - a.publishedAt.getTime());
+  const urgent: InboxMessage[] = [];
+  const normal: InboxMessage[] = [];
+  for (const message of sorted) {
+    if (mailbox === MailboxType.inbox && message.isTrashed) continue;
+    (message.isHighPriority ? urgent : normal).push(message);
+  }
+  return [...urgent, ...normal];
 }
 
-function useInboxState(inbox: InboxBloc) {
-  const [messages, setMessages] = useState<ReadonlyMap<string, InboxMessage>>(() => inbox.published ?? new Map());
+function useInboxReady(inbox: InboxBloc): boolean {
   const [ready, setReady] = useState(inbox.isReady);
-  const [, setTick] = useState(0);
   useEffect(() => {
-    const subscriptions = [
-      inbox.inboxesStream.subscribe((map) => setMessages(map)),
-      inbox.inboxStream.subscribe(() => setTick((n) => n + 1)),
-      inbox.unreadCountStream.subscribe(() => setTick((n) => n + 1)),
-      inbox.initializationStream.subscribe(() => {
-        setReady(true);
-        inbox.updateUI(inbox.currentMailbox);
-      }),
-    ];
-    if (inbox.isReady) {
-      setReady(true);
-      inbox.updateUI(inbox.currentMailbox);
-    }
-    return () => {
-      for (const subscription of subscriptions) subscription.unsubscribe();
-    };
+    const subscription = inbox.initializationStream.subscribe(() => setReady(true));
+    if (inbox.isReady) setReady(true);
+    return () => subscription.unsubscribe();
   }, [inbox]);
-  return { messages, ready };
+  return ready;
 }
 
-/** One row of the list: title, preview, day, and what is special about it. */
-function MessageCard({
-  message,
-  inbox,
-  selected,
-  onOpen,
-  now,
-}: {
-  message: InboxMessage;
-  inbox: InboxBloc;
-  selected: boolean;
-  onOpen: (message: InboxMessage) => void;
-  now: Date;
-}) {
+/**
+ * Whether the alerts tab is the home tab shown now (always, outside the tabs), and a count that
+ * moves at every change of tab: the shell forgets its drawers then, and the page hands its own again.
+ */
+function useCurrentTab(ui: UiBloc | null, toggles: FeatureTogglesBloc | null): { current: boolean; changes: number } {
+  const [changes, setChanges] = useState(0);
+  useEffect(() => {
+    if (!ui) return;
+    // After the shell's own handling of the change, which clears the drawers.
+    const subscription = ui.currentTabStream.subscribe(() => queueMicrotask(() => setChanges((n) => n + 1)));
+    return () => subscription.unsubscribe();
+  }, [ui]);
+  const controller = ui?.homeTabController;
+  const current =
+    !ui ||
+    !controller ||
+    !toggles ||
+    (!controller.indexIsChanging && ui.homeTabIndexOf(toggles.enabled) === ui.homeTabIndex);
+  return { current, changes };
+}
+
+/** The green bar that confirms a deleted message. */
+function DeletionSnackBar({ shown }: { shown: boolean }) {
   const translator = useTranslator();
-  const shown = inbox.current(message);
-  const urgent = shown.isHighPriorityAt(now);
-  const unread = shown.isUnread || (message.id ? inbox.getUpdatesCount(message.id).hasUnread : false);
-  const updates = message.id ? inbox.getUpdatesCount(message.id).count : 0;
-  const day = messageDay(shown.publishedAt, now, {
-    today: translator.translate(AlertTexts.today),
-    yesterday: translator.translate(AlertTexts.yesterday),
-  });
   return (
-    <button
-      type="button"
-      data-testid={`inbox_card_${message.id}`}
-      data-unread={unread}
-      aria-current={selected ? 'true' : undefined}
-      onClick={() => onOpen(message)}
-      style={{
-        display: 'flex',
-        width: '100%',
-        height: ROW_HEIGHT,
-        gap: 10,
-        padding: '12px 16px',
-        border: 'none',
-        borderBottom: `1px solid ${alertsColors.line}`,
-        background: selected ? alertsColors.selected : alertsColors.white,
-        color: alertsColors.text,
-        textAlign: 'left',
-        cursor: 'pointer',
-      }}
+    <div
+      role="status"
+      aria-live="polite"
+      style={{ position: 'absolute', left: 12, right: 12, bottom: 16, zIndex: 30, pointerEvents: 'none' }}
     >
-      <span
-        aria-hidden="true"
-        style={{
-          flex: '0 0 10px',
-          height: 10,
-          marginTop: 6,
-          borderRadius: 5,
-          background: unread ? alertsColors.accent : 'transparent',
-        }}
-      />
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <span style={{ display: 'flex', gap: 8, alignItems: 'baseline' }}>
-          <span
-            style={{
-              flex: 1,
-              fontWeight: unread ? 800 : 600,
-              fontSize: 16,
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-            }}
-          >
-            {unread && (
-              <span style={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)' }}>
-                {translator.translate(AlertTexts.unreadLabel)}:{' '}
-              </span>
-            )}
-            {shown.en.title}
-          </span>
-          <span style={{ color: alertsColors.secondary, fontSize: 13, whiteSpace: 'nowrap' }}>{day}</span>
-        </span>
-        {urgent && (
-          <span style={{ color: alertsColors.urgent, fontSize: 13, fontWeight: 700 }}>
-            {translator.translate(AlertTexts.actionRequired)}
-          </span>
-        )}
-        <span
+      {shown && (
+        <div
+          data-testid="inbox_snack_bar"
           style={{
-            color: alertsColors.secondary,
-            fontSize: 14,
-            overflow: 'hidden',
-            display: '-webkit-box',
-            WebkitLineClamp: urgent ? 1 : 2,
-            WebkitBoxOrient: 'vertical',
+            height: 45,
+            display: 'flex',
+            alignItems: 'center',
+            gap: 8,
+            padding: '0 12px',
+            borderRadius: 4,
+            background: alertsColors.success,
+            color: alertsColors.white,
+            animation: `mirel-alert-fade ${FADE_MS}ms ease-in`,
           }}
         >
-          {shown.en.previewText}
-        </span>
-        <span style={{ display: 'flex', gap: 8, alignItems: 'center', fontSize: 13, color: alertsColors.secondary }}>
-          {updates > 0 && (
-            <span>
-              {translator.translate(updates === 1 ? AlertTexts.update : AlertTexts.updatesCount, {
-                updateCount: updates,
-              })}
-            </span>
-          )}
-          {shown.isFlagged && (
-            <Flag
-              size={14}
-              fill={alertsColors.accent}
-              color={alertsColors.accent}
-              aria-label={translator.translate(AlertTexts.flagged)}
-            />
-          )}
-        </span>
-      </span>
-    </button>
-  );
-}
-
-/** The mailboxes with their counts. */
-function MailboxPanel({
-  inbox,
-  current,
-  onSelect,
-}: {
-  inbox: InboxBloc;
-  current: MailboxType;
-  onSelect: (type: MailboxType) => void;
-}) {
-  const translator = useTranslator();
-  return (
-    <nav aria-label={translator.translate(AlertTexts.mailboxes)} data-testid="inbox_mailboxes">
-      <ul style={{ listStyle: 'none', margin: 0, padding: 8, display: 'flex', flexDirection: 'column', gap: 4 }}>
-        {MAILBOX_TYPES.map((type) => (
-          <li key={type}>
-            <button
-              type="button"
-              data-testid={`inbox_mailbox_${type}`}
-              aria-current={current === type ? 'page' : undefined}
-              onClick={() => onSelect(type)}
-              style={{
-                display: 'flex',
-                width: '100%',
-                minHeight: 44,
-                alignItems: 'center',
-                justifyContent: 'space-between',
-                padding: '8px 12px',
-                borderRadius: 8,
-                border: 'none',
-                background: current === type ? alertsColors.selected : 'transparent',
-                color: alertsColors.text,
-                fontSize: 16,
-                fontWeight: current === type ? 800 : 500,
-                cursor: 'pointer',
-              }}
-            >
-              <span>{translator.translate(MAILBOX_TEXT[type])}</span>
-              {type !== MailboxType.trash && (
-                <span data-testid={`inbox_mailbox_${type}_count`}>{inbox.counter(type)}</span>
-              )}
-            </button>
-          </li>
-        ))}
-      </ul>
-    </nav>
+          <CircleCheck size={18} aria-hidden="true" />
+          <span style={{ ...zephraFont(16, 700), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            {translator.translate(AlertTexts.deleted)}
+          </span>
+        </div>
+      )}
+    </div>
   );
 }
 
 /**
- * The inbox tab: the shown mailbox's messages (virtualised), the mailbox panel, and on wide
- * layouts the selected message beside the list, kept by id whatever the list does.
+ * The inbox: one mailbox's messages (virtualised), the mailbox drawer, the muted-messages
+ * button, and from tablet width the selected message beside the list, kept by id whatever the
+ * list does.
  */
 export function InboxTabPage({
   selectedMessageId = null,
   launchedAsModal = false,
 }: {
   selectedMessageId?: string | null;
-  /** Opened over the tabs from discover: its own close button is the way back. */
+  /** Opened over the tabs from discover: its own close button is the way back, its own drawer. */
   launchedAsModal?: boolean;
 }) {
   const inbox = useBloc(InboxBloc);
   const navigation = useBloc(NavigationBloc);
+  const ui = useOptionalBloc(UiBloc);
+  const toggles = useOptionalBloc(FeatureTogglesBloc);
   const translator = useTranslator();
   const context = useNavContext();
-  const viewport = useMediaQuery(320).getViewportType();
-  const wide = viewport !== ViewportType.small;
-  const { messages, ready } = useInboxState(inbox);
-  const [mailbox, setMailbox] = useState<MailboxType>(inbox.currentMailbox);
-  const [panelOpen, setPanelOpen] = useState(false);
+  const viewport = useMediaQuery().getViewportType();
+  const small = viewport === ViewportType.small;
+  const ready = useInboxReady(inbox);
+  const { current: currentTab, changes: tabChanges } = useCurrentTab(launchedAsModal ? null : ui, toggles);
+
+  const [mailbox, setMailbox] = useState<MailboxType>(MailboxType.inbox);
+  const [messages, setMessages] = useState<InboxMessage[] | null>(null);
   const [selectedId, setSelectedId] = useState<string | null>(null);
-  const [status, setStatus] = useState('');
+  const [ownDrawer, setOwnDrawer] = useState(false);
+  const [snackBar, setSnackBar] = useState(0);
+  const [failure, setFailure] = useState('');
+  const [, setTick] = useState(0);
+  const selectFirst = useRef(true);
   const appliedLink = useRef(false);
+  const mailboxRef = useRef(mailbox);
+  mailboxRef.current = mailbox;
+  const selectedRef = useRef(selectedId);
+  selectedRef.current = selectedId;
+  const wideRef = useRef(!small);
+  wideRef.current = !small;
   const scroller = useRef<HTMLDivElement>(null);
-  const now = new Date();
-  const ordered = useMemo(() => orderMessages(messages.values(), new Date()), [messages]);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
-  // The linked selection applies once; afterwards the employee's own choice stays, by id.
+  const showSnackBar = useCallback((delay = 0) => {
+    const show = () => {
+      setSnackBar((n) => n + 1);
+      const hide = setTimeout(() => setSnackBar(0), SNACK_BAR_MS);
+      timers.current.push(hide);
+    };
+    if (delay > 0) timers.current.push(setTimeout(show, delay));
+    else show();
+  }, []);
+  useEffect(
+    () => () => {
+      for (const timer of timers.current) clearTimeout(timer);
+    },
+    [],
+  );
+
+  // Each publication of the shown mailbox becomes the list; on wide layouts the selection stays
+  // with its message by id, and a new mailbox selects its first message.
   useEffect(() => {
-    if (appliedLink.current || !ready) return;
-    appliedLink.current = true;
-    if (selectedMessageId) setSelectedId(selectedMessageId);
-  }, [ready, selectedMessageId]);
+    if (!ready) return;
+    const subscriptions = [
+      inbox.inboxesStream.subscribe((map) => {
+        const list = orderMessages(map.values(), mailboxRef.current);
+        setMessages(list);
+        if (!wideRef.current) return;
+        if (list.length === 0) {
+          setSelectedId(null);
+          return;
+        }
+        const selected = selectedRef.current;
+        if (selected && list.some((message) => message.id === selected)) return;
+        if (selectFirst.current) {
+          selectFirst.current = false;
+          setSelectedId(list[0].id);
+        }
+      }),
+      inbox.unreadCountStream.subscribe(() => setTick((n) => n + 1)),
+    ];
+    if (!appliedLink.current) {
+      appliedLink.current = true;
+      if (selectedMessageId && inbox.getMessage(selectedMessageId)) {
+        selectFirst.current = false;
+        setSelectedId(selectedMessageId);
+      }
+    }
+    inbox.updateUI(mailboxRef.current);
+    return () => {
+      for (const subscription of subscriptions) subscription.unsubscribe();
+    };
+  }, [inbox, ready, selectedMessageId]);
 
-  const selected = selectedId ? (messages.get(selectedId) ?? inbox.getMessage(selectedId)) : null;
+  const fail = useCallback(() => setFailure(translator.translate(AlertTexts.failed)), [translator]);
 
-  const virtualizer = useVirtualizer({
-    count: ordered.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => ROW_HEIGHT,
-    overscan: 6,
-  });
+  const selectMailbox = useCallback(
+    (type: MailboxType) => {
+      setMailbox(type);
+      mailboxRef.current = type;
+      selectFirst.current = true;
+      setFailure('');
+      scroller.current?.scrollTo({ top: 0 });
+      inbox.updateUI(type);
+    },
+    [inbox],
+  );
 
-  const selectMailbox = (type: MailboxType) => {
-    setMailbox(type);
-    setPanelOpen(false);
-    inbox.updateUI(type);
-    scroller.current?.scrollTo({ top: 0 });
-  };
+  const openSettings = useCallback(() => {
+    ui?.closeDrawer();
+    setOwnDrawer(false);
+    // The settings page lives in the Me tab: its link opens it there, as a deep link does.
+    const route = RouteHandler.routeFromPath('home/profile/notification-settings', small, false);
+    void navigation
+      .pushPageRoute(route, { context: navigation.navigatorContext, popToIfExist: true })
+      .catch(() => undefined);
+  }, [navigation, small, ui]);
 
-  const open = (message: InboxMessage) => {
-    if (!message.id) return;
-    if (wide) {
-      setStatus('');
-      setSelectedId(message.id);
-      if (inbox.current(message).isUnread) void inbox.markMessageOperation(message, true)?.catch(() => undefined);
+  const settingsLink = (
+    <button
+      type="button"
+      data-testid="inbox_settings_link"
+      onClick={openSettings}
+      style={{
+        alignSelf: 'flex-start',
+        minHeight: 44,
+        margin: '8px 16px',
+        border: 'none',
+        background: 'transparent',
+        color: alertsColors.blue,
+        ...zephraFont(16, 700),
+        textDecoration: 'underline',
+        cursor: 'pointer',
+      }}
+    >
+      {translator.translate(AlertTexts.settings)}
+    </button>
+  );
+
+  // As the alerts tab, the mailbox drawer is the shell's: its end drawer on a phone, its start
+  // drawer from tablet width. Over the tabs, the page keeps a drawer of its own.
+  const useShellDrawer = !launchedAsModal && ui !== null;
+  const selectRef = useRef(selectMailbox);
+  selectRef.current = selectMailbox;
+  const settingsRef = useRef(openSettings);
+  settingsRef.current = openSettings;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a change of tab hands the drawer again
+  useEffect(() => {
+    if (!useShellDrawer || !ui || !currentTab) return;
+    const drawer = (
+      <InboxDrawer
+        inbox={inbox}
+        small={small}
+        onMailboxSelected={(type) => selectRef.current(type)}
+        close={() => ui.closeDrawer()}
+        footer={
+          <ShellDrawerFooter onOpen={() => settingsRef.current()} label={translator.translate(AlertTexts.settings)} />
+        }
+      />
+    );
+    if (small) {
+      ui.setDrawer(null);
+      ui.setEndDrawer(drawer);
+    } else {
+      ui.setEndDrawer(null);
+      ui.setDrawer(drawer);
+    }
+    return () => {
+      ui.setDrawer(null);
+      ui.setEndDrawer(null);
+    };
+  }, [useShellDrawer, ui, currentTab, tabChanges, small, inbox, translator]);
+
+  const openDrawer = () => {
+    if (!useShellDrawer || !ui) {
+      setOwnDrawer(true);
       return;
     }
-    void navigation.pushPageRoute(new MessageRoute({ id: message.id }), { context }).catch(() => undefined);
+    if (small) ui.openEndDrawer();
+    else ui.openDrawer();
   };
 
-  const muted = inbox.hasMessagesToMute || inbox.showMuted;
+  const selected = selectedId ? (inbox.getMessage(selectedId) ?? null) : null;
+
+  const markSelectedRead = () => {
+    if (!selected) return;
+    const current = inbox.current(selected);
+    if (current.isUnread)
+      void inbox.markMessageOperation(current, true, { markAsReadOnlyParent: true })?.catch(() => undefined);
+  };
+
+  const tapCard = (message: InboxMessage) => {
+    if (!message.id) return;
+    setFailure('');
+    if (small) {
+      void navigation
+        .pushPageRoute<MessagePageResult>(new MessageRoute({ id: message.id }), { context })
+        .then((result) => {
+          if (result && 'deletedMessage' in result && result.deletedMessage === true) showSnackBar(SNACK_BAR_DELAY_MS);
+        })
+        .catch(() => undefined);
+      return;
+    }
+    setSelectedId(message.id);
+    const current = inbox.current(message);
+    if (current.isUnread)
+      void inbox.markMessageOperation(current, true, { markAsReadOnlyParent: true })?.catch(() => undefined);
+  };
+
+  // A tap that no control takes marks the selected message read.
+  const tapScreen = (event: MouseEvent) => {
+    if (small) return;
+    const target = event.target as Element | null;
+    if (target?.closest?.('button, a, input, [role="dialog"], [role="alertdialog"]')) return;
+    markSelectedRead();
+  };
+
+  const list = messages ?? [];
+  const urgentOnTop = small && list.some((message) => message.isHighPriority);
+  const headerBackground = urgentOnTop ? alertsColors.red : alertsColors.white;
+  const headerText = urgentOnTop ? alertsColors.white : alertsColors.navy;
   const title = translator.translate(MAILBOX_TEXT[mailbox]);
-  const list = (
-    <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0, minHeight: 0 }}>
-      <header
+  const showMuted = inbox.showMuted;
+  const mutedButton =
+    inbox.hasMessagesToMute || showMuted ? (
+      <button
+        type="button"
+        data-testid="mirel_alert_hide_show_muted_messgaes"
+        onClick={() => inbox.setShowMuted(!showMuted)}
         style={{
           display: 'flex',
           alignItems: 'center',
-          gap: 8,
-          padding: '12px 16px',
-          borderBottom: `1px solid ${alertsColors.line}`,
+          gap: 20,
+          width: '100%',
+          padding: 16,
+          border: 'none',
+          borderRadius: 0,
+          background: urgentOnTop ? alertsColors.red : 'transparent',
+          color: urgentOnTop ? alertsColors.white : alertsColors.blue,
+          ...zephraFont(16, 700),
+          cursor: 'pointer',
+          textAlign: 'left',
         }}
       >
-        {!wide && launchedAsModal && (
-          <ZephraCloseButton
-            color={ZephraColors.slate900}
-            testId="inbox_close"
-            onPressed={() => void navigation.pop(context).catch(() => undefined)}
+        <span style={{ height: 26, display: 'flex', alignItems: 'center' }}>
+          {showMuted ? <EyeOff size={26} aria-hidden="true" /> : <Eye size={20} aria-hidden="true" />}
+        </span>
+        {translator.translate(showMuted ? AlertTexts.hideMuted : AlertTexts.showMuted)}
+      </button>
+    ) : null;
+
+  const virtualizer = useVirtualizer({
+    count: list.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => ESTIMATED_ROW_HEIGHT,
+    getItemKey: (index) => list[index]?.id ?? index,
+    overscan: 6,
+  });
+
+  const listState = messages === null ? 'loading' : list.length === 0 ? 'empty' : 'list';
+  const fadeKey = `${mailbox}:${listState}`;
+  const messageList = (
+    <div
+      key={fadeKey}
+      data-testid="inbox_list_switch"
+      data-fade-key={fadeKey}
+      style={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: small ? alertsColors.pale : alertsColors.white,
+        animation: `mirel-alert-fade ${FADE_MS}ms ease-in`,
+      }}
+    >
+      {listState === 'loading' ? (
+        <div role="status" style={{ margin: 'auto' }}>
+          <ActivityIndicator size={60} />
+          <span style={visuallyHidden}>{translator.translate(AlertTexts.checkBackSoon)}</span>
+        </div>
+      ) : listState === 'empty' ? (
+        <div data-testid="inbox_empty" style={{ paddingTop: 104 }}>
+          <EmptyState
+            mainAxisAlignment="start"
+            title={translator.translate(AlertTexts.noNotifications)}
+            subtitle={translator.translate(AlertTexts.checkBackSoon)}
           />
-        )}
-        {!wide && (
-          <button
-            type="button"
-            data-testid="inbox_mailboxes_button"
-            aria-expanded={panelOpen}
-            onClick={() => setPanelOpen((value) => !value)}
-            style={{
-              minHeight: 44,
-              minWidth: 44,
-              border: `1px solid ${alertsColors.line}`,
-              borderRadius: 8,
-              background: alertsColors.white,
-              color: alertsColors.text,
-              fontWeight: 600,
-              display: 'inline-flex',
-              alignItems: 'center',
-              gap: 4,
-              padding: '0 10px',
-            }}
-          >
-            <ChevronLeft size={18} aria-hidden="true" />
-            {translator.translate(AlertTexts.mailboxes)}
-          </button>
-        )}
-        <h1 data-testid="inbox_title" style={{ margin: 0, fontSize: 24, color: alertsColors.text, flex: 1 }}>
-          {title}
-        </h1>
-        {muted && (
-          <button
-            type="button"
-            data-testid="inbox_show_muted"
-            onClick={() => inbox.setShowMuted(!inbox.showMuted)}
-            style={{
-              minHeight: 44,
-              border: 'none',
-              background: 'transparent',
-              color: alertsColors.accent,
-              fontWeight: 700,
-              cursor: 'pointer',
-            }}
-          >
-            {translator.translate(inbox.showMuted ? AlertTexts.hideMuted : AlertTexts.showMuted)}
-          </button>
-        )}
-      </header>
-      {!wide && panelOpen && <MailboxPanel inbox={inbox} current={mailbox} onSelect={selectMailbox} />}
-      {(wide || panelOpen) && (
-        <button
-          type="button"
-          data-testid="inbox_settings_link"
-          onClick={() => {
-            // The settings page lives in the Me tab: its link opens it there, as a deep link does.
-            const route = RouteHandler.routeFromPath('home/profile/notification-settings', !wide, false);
-            void navigation
-              .pushPageRoute(route, { context: navigation.navigatorContext, popToIfExist: true })
-              .catch(() => undefined);
-          }}
-          style={{
-            alignSelf: 'flex-start',
-            minHeight: 44,
-            margin: '4px 12px',
-            border: 'none',
-            background: 'transparent',
-            color: alertsColors.accent,
-            fontWeight: 700,
-            textDecoration: 'underline',
-            cursor: 'pointer',
-          }}
-        >
-          {translator.translate(AlertTexts.settings)}
-        </button>
-      )}
-      {!ready ? (
-        <p role="status" style={{ padding: 16, color: alertsColors.secondary }}>
-          {translator.translate(AlertTexts.checkBackSoon)}
-        </p>
-      ) : ordered.length === 0 ? (
-        <div data-testid="inbox_empty" style={{ padding: 24, textAlign: 'center', color: alertsColors.text }}>
-          <p style={{ fontWeight: 700, fontSize: 18, margin: '0 0 4px' }}>
-            {translator.translate(AlertTexts.noNotifications)}
-          </p>
-          <p style={{ margin: 0, color: alertsColors.secondary }}>{translator.translate(AlertTexts.checkBackSoon)}</p>
         </div>
       ) : (
-        <div
-          ref={scroller}
-          data-testid="inbox_list"
-          style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}
-        >
+        <div ref={scroller} data-testid="inbox_list" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           <ul
             aria-label={title}
             style={{
-              height: virtualizer.getTotalSize(),
+              height: virtualizer.getTotalSize() + (small ? 0 : 200),
               position: 'relative',
               margin: 0,
               padding: 0,
@@ -399,18 +405,22 @@ export function InboxTabPage({
             }}
           >
             {virtualizer.getVirtualItems().map((row) => {
-              const message = ordered[row.index];
+              const message = list[row.index];
               return (
                 <li
-                  key={message.id ?? row.index}
+                  key={row.key}
+                  data-index={row.index}
+                  ref={virtualizer.measureElement}
                   style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${row.start}px)` }}
                 >
-                  <MessageCard
+                  <InboxMessageCard
                     message={message}
                     inbox={inbox}
-                    selected={wide && message.id === selectedId}
-                    onOpen={open}
-                    now={now}
+                    small={small}
+                    selected={!small && message.id === selectedId}
+                    onTap={tapCard}
+                    onDeleted={() => showSnackBar()}
+                    onFailed={fail}
                   />
                 </li>
               );
@@ -421,42 +431,263 @@ export function InboxTabPage({
     </div>
   );
 
-  return (
-    <section
-      data-testid="inbox_page"
+  const failureLine = (
+    <p
+      role="alert"
+      data-testid="inbox_failure"
+      style={{ margin: failure ? '8px 16px' : 0, ...zephraFont(14, 700), color: alertsColors.red }}
+    >
+      {failure}
+    </p>
+  );
+
+  const closeButton = launchedAsModal ? (
+    <ZephraCloseButton
+      color={urgentOnTop ? alertsArgb.white : alertsArgb.navy}
+      testId="inbox_close"
+      onPressed={() => void navigation.pop(context).catch(() => undefined)}
+    />
+  ) : (
+    // As a tab the close button keeps its place, unseen and untouchable.
+    <span aria-hidden="true" style={{ width: 44, height: 44, flex: 'none' }} />
+  );
+
+  if (!ready) {
+    return (
+      <section
+        data-testid="inbox_page"
+        style={{ display: 'flex', height: '100%', background: alertsColors.white, alignItems: 'center' }}
+      >
+        <div role="status" style={{ margin: 'auto' }}>
+          <ActivityIndicator size={60} />
+          <span style={visuallyHidden}>{translator.translate(AlertTexts.checkBackSoon)}</span>
+        </div>
+      </section>
+    );
+  }
+
+  const ownDrawerOverlay = ownDrawer ? (
+    <div
       style={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: 25,
         display: 'flex',
-        height: '100%',
-        minHeight: 0,
-        background: alertsColors.white,
-        paddingBottom: 0,
+        justifyContent: small ? 'flex-end' : 'flex-start',
       }}
     >
-      {wide && (
-        <aside style={{ flex: '0 0 220px', borderRight: `1px solid ${alertsColors.line}` }}>
-          <MailboxPanel inbox={inbox} current={mailbox} onSelect={selectMailbox} />
-        </aside>
-      )}
-      {list}
-      {wide && (
-        <div style={{ flex: 1.4, minWidth: 0, overflowY: 'auto', borderLeft: `1px solid ${alertsColors.line}` }}>
-          {selected ? (
-            <MessageDetails
-              key={selected.id}
-              message={selected}
-              inbox={inbox}
-              onDeleted={(confirmation) => {
-                setSelectedId(null);
-                setStatus(confirmation);
+      <div
+        aria-hidden="true"
+        onClick={() => setOwnDrawer(false)}
+        style={{ position: 'absolute', inset: 0, background: 'rgba(0, 35, 60, 0.8)' }}
+      />
+      <div
+        style={{
+          position: 'relative',
+          height: '100%',
+          width: small ? '100%' : undefined,
+          background: alertsColors.white,
+        }}
+      >
+        <InboxDrawer
+          inbox={inbox}
+          small={small}
+          onMailboxSelected={selectMailbox}
+          close={() => setOwnDrawer(false)}
+          footer={settingsLink}
+        />
+      </div>
+    </div>
+  ) : null;
+
+  const styleTag = <style>{FADE_KEYFRAMES}</style>;
+
+  if (small) {
+    return (
+      <section
+        data-testid="inbox_page"
+        style={{
+          position: 'relative',
+          display: 'flex',
+          flexDirection: 'column',
+          height: '100%',
+          minHeight: 0,
+          background: alertsColors.paleBackdrop,
+        }}
+      >
+        {styleTag}
+        <header
+          style={{
+            flex: 'none',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            minHeight: 56,
+            padding: '0 4px',
+            background: headerBackground,
+          }}
+        >
+          {closeButton}
+          <h1 data-testid="inbox_title" style={{ margin: 0, ...zephraFont(24, 900), color: headerText }}>
+            {title}
+          </h1>
+          <button
+            type="button"
+            data-testid="inbox_mailboxes_button"
+            aria-label={translator.translate(AlertTexts.mailboxes)}
+            onClick={openDrawer}
+            style={{
+              width: 44,
+              height: 44,
+              border: 'none',
+              background: 'transparent',
+              color: headerText,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              cursor: 'pointer',
+            }}
+          >
+            <InboxIcon size={28} aria-hidden="true" />
+          </button>
+        </header>
+        {mutedButton}
+        {failureLine}
+        {messageList}
+        <DeletionSnackBar shown={snackBar > 0} />
+        {ownDrawerOverlay}
+      </section>
+    );
+  }
+
+  const xxlarge = viewport === ViewportType.xxlarge;
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a pointer's tap beside the controls; keys reach the controls themselves
+    <section
+      data-testid="inbox_page"
+      onClick={tapScreen}
+      style={{
+        position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        minHeight: 0,
+        background: alertsColors.pale,
+        boxSizing: 'border-box',
+        paddingTop: xxlarge ? 40 : 0,
+      }}
+    >
+      {styleTag}
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          flex: 1,
+          minHeight: 0,
+          width: '100%',
+          maxWidth: xxlarge ? 1300 : undefined,
+          margin: '0 auto',
+        }}
+      >
+        {mutedButton}
+        {failureLine}
+        <div style={{ display: 'flex', flex: 1, minHeight: 0 }}>
+          <div
+            style={{
+              flex: `0 0 ${LIST_WIDTH}px`,
+              marginRight: xxlarge ? 24 : 8,
+              display: 'flex',
+              flexDirection: 'column',
+              minHeight: 0,
+              background: alertsColors.pale,
+              boxShadow: `2px 0 4px 2px ${alertsColors.paneShadow}`,
+            }}
+          >
+            <header
+              style={{
+                flex: 'none',
+                display: 'flex',
+                alignItems: 'center',
+                gap: 16,
+                minHeight: 56,
+                padding: '0 8px',
+                background: alertsColors.white,
               }}
-            />
-          ) : null}
-          <p role="status" data-testid="inbox_status" style={{ margin: 16, fontWeight: 600, color: alertsColors.text }}>
-            {status}
-          </p>
+            >
+              <button
+                type="button"
+                data-testid="mirel_alert_mailbox_drawer"
+                aria-label={translator.translate(AlertTexts.mailboxes)}
+                onClick={() => {
+                  markSelectedRead();
+                  openDrawer();
+                }}
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: 4,
+                  minHeight: 44,
+                  padding: '0 8px',
+                  border: 'none',
+                  background: alertsColors.white,
+                  color: alertsColors.navy,
+                  cursor: 'pointer',
+                  transition: 'background 200ms',
+                }}
+              >
+                <ChevronLeft size={18} aria-hidden="true" />
+                <MailboxIcon type={mailbox} size={28} color={alertsColors.navy} />
+              </button>
+              <h1 data-testid="inbox_title" style={{ margin: 0, ...zephraFont(24, 900), color: alertsColors.navy }}>
+                {title}
+              </h1>
+            </header>
+            {messageList}
+          </div>
+          <div style={{ flex: 1, minWidth: 0, minHeight: 0 }}>
+            {selected ? (
+              <div key={selected.id} style={{ height: '100%', animation: `mirel-alert-fade ${FADE_MS}ms ease-in` }}>
+                <MessageDetailsCard
+                  message={selected}
+                  inbox={inbox}
+                  bottomPadding={launchedAsModal ? 8 : 100}
+                  onReadToggle={markSelectedRead}
+                  onDeleted={() => showSnackBar()}
+                  onFailed={fail}
+                />
+              </div>
+            ) : (
+              <div data-testid="inbox_no_selection" style={{ height: '100%', background: alertsColors.paleBackdrop }} />
+            )}
+          </div>
         </div>
-      )}
+      </div>
+      <DeletionSnackBar shown={snackBar > 0} />
+      {ownDrawerOverlay}
     </section>
+  );
+}
+
+function ShellDrawerFooter({ onOpen, label }: { onOpen: () => void; label: string }): ReactNode {
+  return (
+    <button
+      type="button"
+      data-testid="inbox_settings_link"
+      onClick={onOpen}
+      style={{
+        alignSelf: 'flex-start',
+        minHeight: 44,
+        margin: '8px 16px',
+        border: 'none',
+        background: 'transparent',
+        color: alertsColors.blue,
+        ...zephraFont(16, 700),
+        textDecoration: 'underline',
+        cursor: 'pointer',
+      }}
+    >
+      {label}
+    </button>
   );
 }
 

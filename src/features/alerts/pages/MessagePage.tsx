@@ -1,26 +1,212 @@
-import { ChevronLeft } from 'lucide-react';
-import { useEffect, useRef, useState } from 'react';
+import { Flag, MailOpen, Trash2 } from 'lucide-react';
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { useBloc, useTranslator } from '../../../core';
 import { NavigationBloc, useNavContext } from '../../../shell';
+import { ActivityIndicator } from '../../../widgets';
+import { ZephraBackButton } from '../../../zephra';
 import { AlertTexts } from '../AlertTexts';
 import { InboxBloc } from '../bloc/InboxBloc';
 import type { InboxMessage } from '../models/InboxMessage';
-import { alertsColors } from '../widgets/alertsColors';
-import { MessageDetails } from '../widgets/MessageDetails';
+import { MessageImage, zephraFont } from '../widgets/alertParts';
+import { alertsArgb, alertsColors } from '../widgets/alertsColors';
+import { DeleteConfirmation, MessageDetails, useFollowedMessage, useOpenHyperlink } from '../widgets/MessageDetails';
 
 type Load = { state: 'loading' } | { state: 'missing' } | { state: 'shown'; message: InboxMessage };
 
-/** One message on a page of its own; opening it marks it read. An unknown id says so. */
+/** What the message page hands back to the screen that opened it. */
+export type MessagePageResult = { goToInbox: true } | { deletedMessage: true } | undefined;
+
+const barButton: CSSProperties = {
+  width: 44,
+  height: 44,
+  borderRadius: 22,
+  border: 'none',
+  background: alertsColors.white,
+  color: alertsColors.blue,
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  cursor: 'pointer',
+};
+
+/** The read, flag and delete buttons under a message on its own page. */
+function BottomActionBar({
+  message,
+  onUnread,
+  onFlag,
+  onDelete,
+}: {
+  message: InboxMessage;
+  onUnread: () => void;
+  onFlag: () => void;
+  onDelete: (() => void) | null;
+}) {
+  const translator = useTranslator();
+  return (
+    <div
+      role="toolbar"
+      aria-label={translator.translate(AlertTexts.details)}
+      style={{
+        flex: 'none',
+        height: 75,
+        boxSizing: 'border-box',
+        paddingBottom: 16,
+        background: alertsColors.white,
+        boxShadow: '0 7px 12px 1px rgba(0, 121, 188, 0.55)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-evenly',
+      }}
+    >
+      <button
+        type="button"
+        data-testid="mirel_alert_mark_as_unread"
+        aria-label={translator.translate(AlertTexts.markUnread)}
+        onClick={onUnread}
+        style={barButton}
+      >
+        <MailOpen size={24} aria-hidden="true" />
+      </button>
+      <button
+        type="button"
+        data-testid="mirel_alert_flag_message"
+        aria-pressed={message.isFlagged}
+        aria-label={translator.translate(message.isFlagged ? AlertTexts.unflag : AlertTexts.flag)}
+        onClick={onFlag}
+        style={barButton}
+      >
+        <Flag size={24} aria-hidden="true" fill={message.isFlagged ? alertsColors.blue : 'none'} />
+      </button>
+      <button
+        type="button"
+        data-testid="mirel_alert_trash_message"
+        aria-label={translator.translate(AlertTexts.deleteMessage)}
+        disabled={!onDelete}
+        onClick={onDelete ?? undefined}
+        style={{ ...barButton, color: onDelete ? alertsColors.blue : alertsColors.grey }}
+      >
+        <Trash2 size={24} aria-hidden="true" />
+      </button>
+    </div>
+  );
+}
+
+function ShownMessage({
+  message,
+  inbox,
+  onLeaving,
+}: {
+  message: InboxMessage;
+  inbox: InboxBloc;
+  onLeaving: (reason: 'unread' | 'other') => void;
+}) {
+  const translator = useTranslator();
+  const navigation = useBloc(NavigationBloc);
+  const context = useNavContext();
+  const openLink = useOpenHyperlink();
+  const shown = useFollowedMessage(inbox, message);
+  const [confirming, setConfirming] = useState(false);
+  const [status, setStatus] = useState('');
+  const urgent = shown.isHighPriority;
+  const foreground = urgent ? alertsColors.white : alertsColors.navy;
+  const fail = () => setStatus(translator.translate(AlertTexts.failed));
+  const pop = (result: MessagePageResult) => void navigation.pop(context, { result }).catch(() => undefined);
+
+  const back = async () => {
+    onLeaving('other');
+    const current = inbox.current(shown);
+    if (current.isUnread)
+      await inbox.markMessageOperation(current, true, { markAsReadOnlyParent: true })?.catch(() => undefined);
+    pop({ goToInbox: true });
+  };
+  const unread = () => {
+    onLeaving('unread');
+    const current = inbox.current(shown);
+    pop(undefined);
+    // The action leaves the message unread, whether it was opened read or unread.
+    if (!current.isUnread) void inbox.markMessageOperation(current, false)?.catch(() => undefined);
+  };
+  const remove = () => {
+    setConfirming(false);
+    const current = inbox.current(shown);
+    if (current.isHighPriority) return;
+    const pending = inbox.deleteMessageOperation(current);
+    if (!pending) return;
+    pending.then(() => {
+      onLeaving('other');
+      pop({ deletedMessage: true });
+    }, fail);
+  };
+  const language = message.en;
+
+  return (
+    <>
+      <header
+        style={{
+          flex: 'none',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
+          minHeight: 56,
+          padding: '0 8px',
+          background: urgent ? alertsColors.red : alertsColors.white,
+        }}
+      >
+        <ZephraBackButton
+          testId="ui_back_button"
+          color={urgent ? alertsArgb.white : alertsArgb.navy}
+          semanticLabel={translator.translate(AlertTexts.back)}
+          onPressed={() => void back()}
+        />
+        <h1 style={{ margin: 0, ...zephraFont(20, 900, 1.4), color: foreground }}>
+          {translator.translate(AlertTexts.details)}
+        </h1>
+      </header>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <p role="status" data-testid="message_status" style={{ margin: status ? 16 : 0, ...zephraFont(16, 700) }}>
+          {status}
+        </p>
+        <MessageDetails
+          message={message}
+          inbox={inbox}
+          openLink={openLink}
+          image={
+            language.images.length > 0 ? (
+              <MessageImage
+                inbox={inbox}
+                message={message}
+                language={language}
+                testId={`mirel_alert_message_detail_${message.id ?? ''}_image`}
+              />
+            ) : undefined
+          }
+        />
+      </div>
+      {!urgent && !shown.isTrashed && (
+        <BottomActionBar
+          message={shown}
+          onUnread={unread}
+          onFlag={() => inbox.flagMessageOperation(inbox.current(shown))?.catch(fail)}
+          onDelete={shown.isTrashed ? null : () => setConfirming(true)}
+        />
+      )}
+      {confirming && <DeleteConfirmation onConfirm={remove} onCancel={() => setConfirming(false)} />}
+    </>
+  );
+}
+
+/**
+ * One message on a page of its own. It is marked read when the page is left, unless the
+ * employee marked it unread; an id the inbox does not know says so after loading.
+ */
 export function MessagePage({ id }: { id: string }) {
   const inbox = useBloc(InboxBloc);
-  const navigation = useBloc(NavigationBloc);
   const translator = useTranslator();
-  const context = useNavContext();
   const [load, setLoad] = useState<Load>(() => {
     const held = inbox.getMessage(id);
     return held ? { state: 'shown', message: held } : { state: 'loading' };
   });
-  const markedRead = useRef(false);
+  const leaving = useRef<'unread' | 'other' | null>(null);
 
   useEffect(() => {
     let live = true;
@@ -43,50 +229,59 @@ export function MessagePage({ id }: { id: string }) {
   }, [inbox, id]);
 
   const message = load.state === 'shown' ? load.message : null;
+  // However the page goes (back, a gesture, another route), an unread message it showed is read.
   useEffect(() => {
-    if (!message || markedRead.current) return;
-    markedRead.current = true;
-    if (inbox.current(message).isUnread) void inbox.markMessageOperation(message, true)?.catch(() => undefined);
+    if (!message) return;
+    return () => {
+      if (leaving.current === 'unread') return;
+      const current = inbox.current(message);
+      if (current.isUnread)
+        void inbox.markMessageOperation(current, true, { markAsReadOnlyParent: true })?.catch(() => undefined);
+    };
   }, [inbox, message]);
-
-  const back = () => void navigation.pop(context).catch(() => undefined);
 
   return (
     <main
       data-testid="message_page"
-      style={{ minHeight: '100%', background: alertsColors.white, color: alertsColors.text }}
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: alertsColors.pale,
+        color: alertsColors.navy,
+      }}
     >
-      <header
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 8,
-          padding: '8px 8px',
-          borderBottom: `1px solid ${alertsColors.line}`,
-        }}
-      >
-        <button
-          type="button"
-          data-testid="message_back"
-          aria-label={translator.translate(AlertTexts.back)}
-          onClick={back}
-          style={{ minWidth: 44, minHeight: 44, border: 'none', background: 'transparent', color: alertsColors.text }}
-        >
-          <ChevronLeft size={24} aria-hidden="true" />
-        </button>
-        <h1 style={{ margin: 0, fontSize: 18 }}>{translator.translate(AlertTexts.details)}</h1>
-      </header>
       {load.state === 'loading' && (
-        <p role="status" data-testid="message_loading" style={{ padding: 16, color: alertsColors.secondary }}>
-          {translator.translate(AlertTexts.checkBackSoon)}
-        </p>
+        <div role="status" data-testid="message_loading" style={{ margin: 'auto' }}>
+          <ActivityIndicator size={60} />
+          <span style={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)' }}>
+            {translator.translate(AlertTexts.checkBackSoon)}
+          </span>
+        </div>
       )}
       {load.state === 'missing' && (
-        <p data-testid="message_not_found" style={{ padding: 16 }}>
-          {translator.translate(AlertTexts.notFound)}
-        </p>
+        <>
+          <header style={{ display: 'flex', alignItems: 'center', minHeight: 56, padding: '0 8px' }}>
+            <ZephraBackButton
+              testId="ui_back_button"
+              color={alertsArgb.navy}
+              semanticLabel={translator.translate(AlertTexts.back)}
+            />
+          </header>
+          <p data-testid="message_not_found" style={{ padding: 16, ...zephraFont(16, 400) }}>
+            {translator.translate(AlertTexts.notFound)}
+          </p>
+        </>
       )}
-      {message && <MessageDetails message={message} inbox={inbox} onMarkedUnread={back} onDeleted={undefined} />}
+      {message && (
+        <ShownMessage
+          message={message}
+          inbox={inbox}
+          onLeaving={(reason) => {
+            leaving.current = reason;
+          }}
+        />
+      )}
     </main>
   );
 }

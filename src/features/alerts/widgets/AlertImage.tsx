@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 
 /**
  * An image a message names. The app's own image host gets the request headers; any other host
@@ -9,21 +9,32 @@ export function AlertImage({
   headers,
   trustedOrigin,
   alt,
+  onError,
+  fallback = null,
 }: {
   url: string;
   headers: Readonly<Record<string, string>>;
   trustedOrigin: string | null;
   alt: string;
+  onError?: () => void;
+  /** Shown while the image loads. */
+  fallback?: ReactNode;
 }) {
   const [src, setSrc] = useState<string | null>(null);
+  const failed = useRef(onError);
+  failed.current = onError;
   useEffect(() => {
+    const onError = () => failed.current?.();
     let origin: string | null = null;
     try {
       origin = new URL(url, window.location.href).origin;
     } catch {
       origin = null;
     }
-    if (!origin) return;
+    if (!origin) {
+      onError();
+      return;
+    }
     if (origin !== trustedOrigin) {
       setSrc(url);
       return;
@@ -33,16 +44,29 @@ export function AlertImage({
     fetch(url, { headers: { ...headers } })
       .then((response) => (response.ok ? response.blob() : null))
       .then((blob) => {
-        if (!live || !blob) return;
+        if (!live) return;
+        if (!blob) {
+          onError();
+          return;
+        }
         objectUrl = URL.createObjectURL(blob);
         setSrc(objectUrl);
       })
-      .catch(() => undefined);
+      .catch(() => {
+        if (live) onError();
+      });
     return () => {
       live = false;
       if (objectUrl) URL.revokeObjectURL(objectUrl);
     };
   }, [url, headers, trustedOrigin]);
-  if (!src) return null;
-  return <img src={src} alt={alt} style={{ maxWidth: '100%', borderRadius: 8 }} />;
+  if (!src) return <>{fallback}</>;
+  return (
+    <img
+      src={src}
+      alt={alt}
+      onError={() => failed.current?.()}
+      style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+    />
+  );
 }

@@ -1,84 +1,114 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import {
-  ConfigBloc,
-  Crypto,
-  MapTranslator,
-  MemoryBackend,
-  openAccessRules,
-  ProviderScope,
-  Timestamp,
-  TranslatorScope,
-} from '../../../core';
-import { memoryFirestore } from '../../../testing/memoryFirestore';
-import { InboxBloc } from '../bloc/InboxBloc';
-import { MessageDetails } from './MessageDetails';
+import { alertScreensKit, PHONE, settle, TABLET } from '../pages/alertScreensFixtures';
+import { MessageDetails, MessageDetailsCard } from './MessageDetails';
 
-const crypto = new Crypto('AAAAAAAAAAAAAAAAAAAAAA==', () => {});
-const flush = () => act(async () => new Promise<void>((resolve) => setTimeout(resolve, 20)));
-
-async function kit(options: { failWrites?: boolean } = {}) {
-  const backend = new MemoryBackend({ rules: openAccessRules });
-  const { firestore, path } = await memoryFirestore({ backend, uid: '1' });
-  const start = Timestamp.fromDate(new Date(Date.now() - 60_000));
-  backend.setDocument(path('inbox-v1/1/messages/m1'), {
-    messageContent: {
-      language: {
-        en: { title: 'Gate change', previewText: crypto.encrypt('P'), body: crypto.encrypt('Use **gate B**.') },
-      },
-    },
-    options: { messageType: 1, publishTime: { start, end: '' } },
-    userState: { receivedTime: start, firstReadTime: start, flag: false, deletedTime: null },
-  });
-  if (options.failWrites)
-    firestore.update = async (_r, _d, onError) =>
-      onError?.({ error: new Error('refused'), name: 'update', stack: null });
-  const inbox = new InboxBloc({
-    keychain: { cryptoMirelAlerts: crypto },
-    gps: { getCurrentGpsCoordinates: async () => null },
-    mutedTypes: { mutedMessageTypes: () => new Set() },
-    pendingDelayMs: () => 0,
-  });
-  inbox.pernr = '1';
-  inbox.firestoreBloc = firestore;
-  await inbox.initialize();
-  const config = Object.create(ConfigBloc.prototype) as ConfigBloc;
-  Object.defineProperty(config, 'remoteConfiguration', { value: null });
-  const deleted: string[] = [];
-  render(
-    <ProviderScope values={[config, inbox]}>
-      <TranslatorScope translator={new MapTranslator()}>
-        <MessageDetails message={inbox.getMessage('m1')!} inbox={inbox} onDeleted={(text) => deleted.push(text)} />
-      </TranslatorScope>
-    </ProviderScope>,
+async function card(options: { failWrites?: boolean; urgent?: boolean } = {}) {
+  const kit = await alertScreensKit([{ id: 'm1', title: 'Gate change', read: true, urgent: options.urgent }], options);
+  const outcome = { deleted: 0, failed: 0 };
+  kit.view(
+    <MessageDetailsCard
+      message={kit.inbox.getMessage('m1')!}
+      inbox={kit.inbox}
+      bottomPadding={100}
+      onDeleted={() => outcome.deleted++}
+      onFailed={() => outcome.failed++}
+    />,
+    TABLET,
   );
-  return { inbox, deleted };
+  return { ...kit, outcome };
 }
 
-describe('MessageDetails', () => {
+describe('MessageDetailsCard', () => {
   it('renders the cleaned body, flags at once, and deletes after the confirmation', async () => {
-    const { deleted, inbox } = await kit();
-    expect(screen.getByTestId('message_details_body').innerHTML).toContain('<strong>gate B</strong>');
-    fireEvent.click(screen.getByTestId('message_flag'));
-    await flush();
-    expect(screen.getByTestId('message_flag').getAttribute('aria-pressed')).toBe('true');
-    fireEvent.click(screen.getByTestId('message_delete'));
+    const { outcome, inbox } = await card();
+    expect(screen.getByTestId('mirel_alert_message_detail_m1_body').innerHTML).toContain('<strong>m1</strong>');
+    expect(screen.getByTestId('mirel_alert_message_detail_m1_published_by').textContent).toContain('Published by');
+    fireEvent.click(screen.getByTestId('mirel_alert_flag_message'));
+    await settle();
+    expect(screen.getByTestId('mirel_alert_flag_message').getAttribute('aria-pressed')).toBe('true');
+    fireEvent.click(screen.getByTestId('mirel_alert_trash_message'));
     expect(screen.getByRole('alertdialog')).toBeTruthy();
     fireEvent.click(screen.getByTestId('message_delete_confirm'));
-    await flush();
-    await flush();
-    expect(deleted).toEqual(['Message successfully deleted']);
+    await settle();
+    await settle();
+    expect(outcome).toEqual({ deleted: 1, failed: 0 });
+    // In the trash the message keeps no action bar.
+    expect(screen.queryByTestId('mirel_alert_trash_message')).toBeNull();
     inbox.dispose();
   });
 
-  it('says so when the change is refused, and the delete is not confirmed', async () => {
-    const { deleted, inbox } = await kit({ failWrites: true });
-    fireEvent.click(screen.getByTestId('message_delete'));
+  it('tells of a refused change, and a refused deletion is not confirmed', async () => {
+    const { outcome, inbox } = await card({ failWrites: true });
+    fireEvent.click(screen.getByTestId('mirel_alert_trash_message'));
     fireEvent.click(screen.getByTestId('message_delete_confirm'));
-    await flush();
-    await flush();
-    expect(deleted).toEqual([]);
-    expect(screen.getByTestId('message_status').textContent).toBe('That did not work. Please try again.');
+    await settle();
+    await settle();
+    expect(outcome).toEqual({ deleted: 0, failed: 1 });
     inbox.dispose();
+  });
+
+  it('dismissing the question changes nothing', async () => {
+    const { outcome, inbox } = await card();
+    fireEvent.click(screen.getByTestId('mirel_alert_trash_message'));
+    fireEvent.click(screen.getByTestId('message_delete_cancel'));
+    await settle();
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect([outcome.deleted, inbox.getMessage('m1')?.isTrashed]).toEqual([0, false]);
+    inbox.dispose();
+  });
+});
+
+describe('MessageDetails', () => {
+  const links = (count: number) =>
+    Array.from({ length: count }, (_, n) => ({ id: `link${n}`, label: `Link ${n}`, uri: `https://example.test/${n}` }));
+
+  it.each([
+    ['no link: no link area', 0, [], []],
+    ['one link: one button through the host', 1, ['testable_mirel_alert_message_hyperlink_link0'], []],
+    ['two links: two text links of their own', 2, [], ['link0', 'link1']],
+  ])('%s', async (_name, count, buttons, anchors) => {
+    const kit = await alertScreensKit([{ id: 'm1', hyperlinks: links(count) }]);
+    const opened: string[] = [];
+    kit.view(
+      <MessageDetails message={kit.inbox.getMessage('m1')!} inbox={kit.inbox} openLink={(l) => opened.push(l.id)} />,
+      PHONE,
+    );
+    for (const id of buttons) {
+      const holder = screen.getByTestId(id);
+      fireEvent.click(holder.querySelector('button') ?? holder);
+    }
+    expect(opened).toEqual(buttons.length ? ['link0'] : []);
+    expect(anchors.map((id) => screen.getByTestId(id).getAttribute('href'))).toEqual(
+      anchors.map((_, n) => `https://example.test/${n}`),
+    );
+    kit.inbox.dispose();
+  });
+
+  it.each([
+    ['flagged, normal: the flag after the title', { flag: true }, ['Flagged']],
+    ['flagged, urgent: only the urgent mark', { flag: true, urgent: true }, ['Action Required']],
+  ])('%s', async (_name, seed, marks) => {
+    const kit = await alertScreensKit([{ id: 'm1', ...seed }]);
+    kit.view(<MessageDetails message={kit.inbox.getMessage('m1')!} inbox={kit.inbox} openLink={() => {}} />, TABLET);
+    const title = screen.getByTestId('mirel_alert_message_detail_m1_title');
+    expect([...title.querySelectorAll('[role="img"]')].map((mark) => mark.getAttribute('aria-label'))).toEqual(marks);
+    kit.inbox.dispose();
+  });
+
+  it('shows its updates, and opening an unread one marks that update read', async () => {
+    const kit = await alertScreensKit([
+      { id: 'm1', read: true, minutesAgo: 60 },
+      { id: 'u1', parentId: 'm1', title: 'Gate moved again', minutesAgo: 5 },
+    ]);
+    kit.view(<MessageDetails message={kit.inbox.getMessage('m1')!} inbox={kit.inbox} openLink={() => {}} />, PHONE);
+    expect(screen.getByTestId('mirel_alert_message_m1_updated').textContent).toMatch(/^Updated Today/);
+    expect(screen.getByTestId('mirel_alert_message_update_u1_read_indicator')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('mirel_alert_update_message_u1_title'));
+    await settle();
+    expect(screen.getByTestId('mirel_alert_update_message_detail_u1_body')).toBeTruthy();
+    expect(kit.inbox.getUpdates('m1')?.[0].isUnread).toBe(false);
+    expect(kit.inbox.getMessage('m1')?.isUnread).toBe(false);
+    kit.inbox.dispose();
   });
 });

@@ -1,86 +1,20 @@
-import { Flag, Trash2 } from 'lucide-react';
-import { useEffect, useMemo, useState } from 'react';
-import { ConfigBloc, KeychainBloc, useBloc, useOptionalBloc, useTranslator } from '../../../core';
+import { Flag, Mail, MailOpen, Trash2, TriangleAlert } from 'lucide-react';
+import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { useTranslator } from '../../../core';
 import { useUrlLauncher, WebCampaignVehicle } from '../../../services';
+import { useMediaQuery, ViewportType, ZephraButton, ZephraButtonSize } from '../../../zephra';
 import { AlertTexts } from '../AlertTexts';
 import type { InboxBloc } from '../bloc/InboxBloc';
-import type { Hyperlink, InboxMessage } from '../models/InboxMessage';
-import { AlertImage } from './AlertImage';
+import type { Hyperlink, InboxMessage, Language } from '../models/InboxMessage';
+import { MessageImage, MessageTimestamp, zephraFont } from './alertParts';
 import { alertsColors } from './alertsColors';
 import { MessageBody } from './MessageBody';
 
-const button = {
-  minHeight: 44,
-  minWidth: 44,
-  padding: '8px 12px',
-  borderRadius: 8,
-  border: `1px solid ${alertsColors.line}`,
-  background: alertsColors.white,
-  color: alertsColors.text,
-  fontSize: 15,
-  fontWeight: 600,
-  display: 'inline-flex',
-  alignItems: 'center',
-  gap: 6,
-  cursor: 'pointer',
-} as const;
+const CALENDAR_SHIFT_ROUTE = '/home/calendar/shift';
 
-const dateText = (date: Date) =>
-  new Intl.DateTimeFormat('en-US', { dateStyle: 'medium', timeStyle: 'short' }).format(date);
-
-/** The first image of a message: a named image of the app's host first, else a web link. */
-function imageOf(message: InboxMessage, inbox: InboxBloc): string | null {
-  const en = message.en;
-  const named = en.imagesV2[0];
-  if (named) return inbox.imageUrl(named);
-  const first = en.images[0];
-  if (first && /^https?:\/\//.test(first)) return first;
-  return null;
-}
-
-/** A message's links, opened through the app's URL launcher (its own paths as in-app pages). */
-function MessageLinks({ links }: { links: readonly Hyperlink[] }) {
-  const launchUrl = useUrlLauncher();
-  return (
-    <ul style={{ listStyle: 'none', padding: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
-      {links.map((link) => (
-        <li key={link.id}>
-          <button
-            type="button"
-            style={{ ...button, color: alertsColors.accent }}
-            onClick={() => void launchUrl(link.uri, WebCampaignVehicle.other).catch(() => undefined)}
-          >
-            {link.label}
-          </button>
-        </li>
-      ))}
-    </ul>
-  );
-}
-
-/**
- * A message with its thread, and the employee's actions: mark unread, flag, delete (after a
- * confirmation). The flag follows the message as changed or refused, never the tap alone.
- */
-export function MessageDetails({
-  message,
-  inbox,
-  onMarkedUnread,
-  onDeleted,
-}: {
-  message: InboxMessage;
-  inbox: InboxBloc;
-  onMarkedUnread?: () => void;
-  /** Told with the confirmation text once the message is in the trash; without it, the details say so. */
-  onDeleted?: (confirmation: string) => void;
-}) {
-  const translator = useTranslator();
-  const keychain = useOptionalBloc(KeychainBloc);
-  const config = useBloc(ConfigBloc);
+/** The latest version of one message, as the inbox publishes its changes. */
+export function useFollowedMessage(inbox: InboxBloc, message: InboxMessage): InboxMessage {
   const [shown, setShown] = useState(() => inbox.current(message));
-  const [confirming, setConfirming] = useState(false);
-  const [status, setStatus] = useState<string | null>(null);
-
   useEffect(() => {
     setShown(inbox.current(message));
     const subscription = inbox.inboxStream.subscribe((changed) => {
@@ -88,159 +22,598 @@ export function MessageDetails({
     });
     return () => subscription.unsubscribe();
   }, [inbox, message]);
+  return shown;
+}
 
-  const headers = useMemo(() => {
-    const token = keychain?.accessJwt?.token;
-    const out: Record<string, string> = {};
-    if (token) out.Authorization = `Bearer ${token}`;
-    if (keychain?.deviceId) out['x-device-id'] = keychain.deviceId;
-    return out;
-  }, [keychain]);
-  const template = config.remoteConfiguration?.api.velmoraAppImageGet ?? null;
-  const trustedOrigin = useMemo(() => {
-    try {
-      return template ? new URL(template.replace('{imageName}', 'x'), window.location.href).origin : null;
-    } catch {
-      return null;
-    }
-  }, [template]);
+/** Opens a message's link; an address with the calendar's shift path opens outside the app. */
+export function useOpenHyperlink(): (link: Hyperlink) => void {
+  const launchUrl = useUrlLauncher();
+  return (link) =>
+    void launchUrl(link.uri, WebCampaignVehicle.inbox, { external: link.uri.includes(CALENDAR_SHIFT_ROUTE) }).catch(
+      () => undefined,
+    );
+}
 
-  const en = shown.en;
-  const updates = (message.id ? inbox.getUpdates(message.id) : null) ?? [];
-  const image = imageOf(shown, inbox);
-  const fail = () => setStatus(translator.translate(AlertTexts.failed));
-
-  const flag = () => {
-    const pending = inbox.flagMessageOperation(shown);
-    pending?.catch(fail);
-  };
-  const markUnread = () => {
-    const pending = inbox.markMessageOperation(shown, false);
-    pending?.catch(fail);
-    onMarkedUnread?.();
-  };
-  const remove = () => {
-    setConfirming(false);
-    const pending = inbox.deleteMessageOperation(shown);
-    if (!pending) return;
-    pending.then(() => {
-      const confirmation = translator.translate(AlertTexts.deleted);
-      if (onDeleted) onDeleted(confirmation);
-      else setStatus(confirmation);
-    }, fail);
-  };
-
-  const flagLabel = translator.translate(shown.isFlagged ? AlertTexts.unflag : AlertTexts.flag);
-  return (
-    <article
-      data-testid="message_details"
-      aria-labelledby="message_details_title"
-      style={{ padding: 16, color: alertsColors.text }}
-    >
-      {shown.isHighPriority && (
-        <p
-          data-testid="message_details_priority"
-          style={{ margin: '0 0 8px', color: alertsColors.urgent, fontWeight: 700 }}
-        >
-          {translator.translate(AlertTexts.actionRequired)}
-        </p>
-      )}
-      <h2
-        id="message_details_title"
-        data-testid="message_details_title"
-        style={{ margin: '0 0 8px', fontSize: 22, lineHeight: '28px' }}
-      >
-        {en.title}
-      </h2>
-      <p style={{ margin: '0 0 16px', color: alertsColors.secondary, fontSize: 14 }}>
-        {translator.translate(AlertTexts.publishedBy)} {en.publishedBy} · {dateText(shown.publishedAt)}
-      </p>
-      <div
-        role="toolbar"
-        aria-label={translator.translate(AlertTexts.details)}
-        style={{ display: 'flex', gap: 8, flexWrap: 'wrap', marginBottom: 16 }}
-      >
-        {!shown.isTrashed && (
-          <button type="button" data-testid="message_mark_unread" style={button} onClick={markUnread}>
-            {translator.translate(AlertTexts.markUnread)}
-          </button>
-        )}
-        {!shown.isTrashed && !shown.isHighPriority && (
-          <button type="button" data-testid="message_flag" aria-pressed={shown.isFlagged} style={button} onClick={flag}>
-            <Flag
-              size={18}
-              aria-hidden="true"
-              fill={shown.isFlagged ? alertsColors.accent : 'none'}
-              color={alertsColors.accent}
-            />
-            {flagLabel}
-          </button>
-        )}
-        {!shown.isTrashed && (
-          <button type="button" data-testid="message_delete" style={button} onClick={() => setConfirming(true)}>
-            <Trash2 size={18} aria-hidden="true" color={alertsColors.urgent} />
-            {translator.translate(AlertTexts.deleteMessage)}
-          </button>
-        )}
+function MessageLinks({
+  links,
+  openLink,
+}: {
+  links: readonly Hyperlink[] | null;
+  openLink: (link: Hyperlink) => void;
+}) {
+  const open = useOpenHyperlink();
+  if (!links || links.length === 0) return null;
+  if (links.length === 1) {
+    const link = links[0];
+    return (
+      <div style={{ display: 'flex' }}>
+        <ZephraButton
+          variant="secondary"
+          size={ZephraButtonSize.small}
+          label={link.label}
+          testId={`mirel_alert_message_hyperlink_${link.id}`}
+          onPressed={() => openLink(link)}
+        />
       </div>
-      {confirming && (
-        <div
-          role="alertdialog"
-          aria-labelledby="message_delete_title"
-          aria-describedby="message_delete_content"
-          data-testid="message_delete_confirmation"
-          style={{ border: `1px solid ${alertsColors.line}`, borderRadius: 12, padding: 16, marginBottom: 16 }}
-        >
-          <h3 id="message_delete_title" style={{ margin: '0 0 8px', fontSize: 17 }}>
-            {translator.translate(AlertTexts.deleteTitle)}
-          </h3>
-          <p id="message_delete_content" style={{ margin: '0 0 12px', color: alertsColors.secondary }}>
-            {translator.translate(AlertTexts.deleteContent)}
-          </p>
-          <div style={{ display: 'flex', gap: 8 }}>
-            <button
-              type="button"
-              data-testid="message_delete_confirm"
-              style={{ ...button, background: alertsColors.urgent, color: alertsColors.white, border: 'none' }}
-              onClick={remove}
-            >
-              {translator.translate(AlertTexts.yesDelete)}
-            </button>
-            <button
-              type="button"
-              data-testid="message_delete_cancel"
-              style={button}
-              onClick={() => setConfirming(false)}
-            >
-              {translator.translate(AlertTexts.goBack)}
-            </button>
+    );
+  }
+  return (
+    <ul style={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
+      {links.map((link) => (
+        <li key={link.id}>
+          <a
+            href={link.uri}
+            data-testid={link.id}
+            onClick={(event) => {
+              event.preventDefault();
+              open(link);
+            }}
+            style={{ ...zephraFont(16, 400), color: alertsColors.blue, textDecoration: 'underline' }}
+          >
+            {link.label}
+          </a>
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+/** The body, the publisher and the links of one language entry, as the message and each update show them. */
+function ContentBlock({
+  language,
+  bodyTestId,
+  publishedByTestId,
+  openLink,
+}: {
+  language: Language;
+  bodyTestId: string;
+  publishedByTestId: string;
+  openLink: (link: Hyperlink) => void;
+}) {
+  const translator = useTranslator();
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+      <MessageBody source={language.body} testId={bodyTestId} />
+      <p
+        data-testid={publishedByTestId}
+        style={{ margin: '20px 0 16px', ...zephraFont(14, 400), color: alertsColors.grey }}
+      >
+        {translator.translate(AlertTexts.publishedBy)} <span style={{ fontWeight: 900 }}>{language.publishedBy}</span>
+      </p>
+      <MessageLinks links={language.hyperlinks} openLink={openLink} />
+      <div style={{ height: 16 }} />
+    </div>
+  );
+}
+
+/** One update of a message, opened on demand; opening an unread one marks that update read. */
+function UpdateCard({
+  update,
+  inbox,
+  openLink,
+}: {
+  update: InboxMessage;
+  inbox: InboxBloc;
+  openLink: (link: Hyperlink) => void;
+}) {
+  const shown = useFollowedMessage(inbox, update);
+  const [language] = useState(() => update.en);
+  const [open, setOpen] = useState(false);
+  const id = update.id ?? '';
+  const unread = shown.isUnread;
+  const toggle = () => {
+    const next = !open;
+    setOpen(next);
+    if (next && inbox.current(shown).isUnread) void inbox.markMessageOperation(shown, true)?.catch(() => undefined);
+  };
+  return (
+    <li
+      style={{
+        background: alertsColors.white,
+        borderRadius: 4,
+        boxShadow: '0 1px 3px rgba(0, 35, 60, 0.2)',
+        overflow: 'hidden',
+        marginBottom: 12,
+      }}
+    >
+      <button
+        type="button"
+        aria-expanded={open}
+        onClick={toggle}
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 2,
+          width: '100%',
+          padding: '12px 4px',
+          border: 'none',
+          background: 'transparent',
+          textAlign: 'left',
+          cursor: 'pointer',
+        }}
+      >
+        <MessageTimestamp
+          message={shown}
+          testId={`mirel_alert_update_message_${id}_date`}
+          style={{ ...zephraFont(12, 700), marginLeft: 14, color: unread ? alertsColors.blue : alertsColors.grey }}
+        />
+        <span style={{ display: 'flex', alignItems: 'center' }}>
+          {unread ? (
+            <span
+              data-testid={`mirel_alert_message_update_${id}_read_indicator`}
+              aria-hidden="true"
+              style={{ width: 6, height: 6, margin: '4px', borderRadius: 3, background: alertsColors.blue }}
+            />
+          ) : (
+            <span style={{ width: 14 }} />
+          )}
+          <span
+            data-testid={`mirel_alert_update_message_${id}_title`}
+            style={{ ...zephraFont(16, unread ? 900 : 700), color: unread ? alertsColors.blue : alertsColors.navy }}
+          >
+            {language.title}
+          </span>
+        </span>
+      </button>
+      {open && (
+        <div>
+          <div style={{ height: 1, background: alertsColors.paneShadow, marginBottom: 16 }} />
+          {language.images.length > 0 && (
+            <div style={{ marginBottom: 16 }}>
+              <MessageImage
+                inbox={inbox}
+                message={update}
+                language={language}
+                testId={`mirel_alert_update_message_detail_${id}_image`}
+              />
+            </div>
+          )}
+          <div style={{ padding: '0 16px' }}>
+            <ContentBlock
+              language={language}
+              bodyTestId={`mirel_alert_update_message_detail_${id}_body`}
+              publishedByTestId={`mirel_alert_update_message_detail_${id}_published_by`}
+              openLink={openLink}
+            />
           </div>
         </div>
       )}
-      <p role="status" data-testid="message_status" style={{ margin: status ? '0 0 12px' : 0, fontWeight: 600 }}>
-        {status ?? ''}
-      </p>
-      {image && <AlertImage url={image} headers={headers} trustedOrigin={trustedOrigin} alt={en.title} />}
-      <MessageBody source={en.body} testId="message_details_body" />
-      {en.hyperlinks && en.hyperlinks.length > 0 && <MessageLinks links={en.hyperlinks} />}
-      {updates.length > 0 && (
-        <section aria-labelledby="message_updates_title" data-testid="message_updates">
-          <h3 id="message_updates_title" style={{ fontSize: 17, margin: '24px 0 8px' }}>
-            {translator.translate(AlertTexts.updates)}
-          </h3>
-          <ol style={{ listStyle: 'none', padding: 0, margin: 0 }}>
-            {[...updates].reverse().map((update) => (
-              <li key={update.id} style={{ borderTop: `1px solid ${alertsColors.line}`, padding: '12px 0' }}>
-                <p style={{ margin: 0, fontWeight: 700 }}>{update.en.title}</p>
-                <p style={{ margin: '4px 0', color: alertsColors.secondary, fontSize: 14 }}>
-                  {dateText(update.publishedAt)}
-                </p>
-                <MessageBody source={update.en.body} />
-              </li>
-            ))}
-          </ol>
-        </section>
-      )}
+    </li>
+  );
+}
+
+/**
+ * One alert in full: its date, title with its marks, the date of its latest update, image, body,
+ * publisher, links and updates. The hosts give the image and, on the wide layouts of the inbox,
+ * the top action bar.
+ */
+export function MessageDetails({
+  message,
+  inbox,
+  image,
+  topActionBar,
+  openLink,
+}: {
+  message: InboxMessage;
+  inbox: InboxBloc;
+  image?: ReactNode;
+  topActionBar?: (shown: InboxMessage) => ReactNode;
+  openLink: (link: Hyperlink) => void;
+}) {
+  const translator = useTranslator();
+  const shown = useFollowedMessage(inbox, message);
+  const [language] = useState(() => message.en);
+  const small = useMediaQuery().getViewportType() === ViewportType.small;
+  const id = message.id ?? '';
+  const updates = message.id ? inbox.getUpdates(message.id) : null;
+  const latest = updates?.at(-1) ?? null;
+  const urgent = shown.isHighPriority;
+  const hasImage = image !== undefined && image !== null;
+
+  const dateColor = small
+    ? message.isUnread
+      ? message.isHighPriority
+        ? alertsColors.red
+        : alertsColors.blue
+      : alertsColors.grey
+    : alertsColors.grey;
+  const dateStyle: CSSProperties = { ...zephraFont(12, 700, 1.5), color: dateColor };
+
+  const updatedLine = latest ? (
+    <p data-testid={`mirel_alert_message_${id}_updated`} style={{ margin: '0 0 8px', ...dateStyle }}>
+      {translator.translate(AlertTexts.updated)}
+      <MessageTimestamp message={latest} />
+    </p>
+  ) : null;
+
+  const flagMark = (
+    <Flag
+      size={18}
+      aria-label={translator.translate(AlertTexts.flagged)}
+      role="img"
+      fill={alertsColors.red}
+      color={alertsColors.red}
+    />
+  );
+  const urgentMark = (
+    <TriangleAlert
+      size={18}
+      role="img"
+      aria-label={translator.translate(AlertTexts.actionRequired)}
+      color={alertsColors.red}
+    />
+  );
+
+  const content = (
+    <div style={{ background: alertsColors.white, borderRadius: '0 0 4px 4px', padding: '0 16px' }}>
+      <ContentBlock
+        language={language}
+        bodyTestId={`mirel_alert_message_detail_${id}_body`}
+        publishedByTestId={`mirel_alert_message_detail_${id}_published_by`}
+        openLink={openLink}
+      />
+    </div>
+  );
+  const updatesSection =
+    updates && updates.length > 0 ? (
+      <section aria-labelledby={`message_updates_${id}`} style={{ background: alertsColors.pale }}>
+        <h3
+          id={`message_updates_${id}`}
+          style={{
+            margin: 0,
+            height: 48,
+            display: 'flex',
+            alignItems: 'center',
+            padding: '0 16px',
+            ...zephraFont(16, 700),
+            color: alertsColors.navy,
+          }}
+        >
+          {translator.translate(AlertTexts.updates)}
+        </h3>
+        <ol style={{ listStyle: 'none', margin: 0, padding: '0 16px 4px' }}>
+          {updates.map((update) => (
+            <UpdateCard key={update.id ?? ''} update={update} inbox={inbox} openLink={openLink} />
+          ))}
+        </ol>
+      </section>
+    ) : null;
+
+  if (small) {
+    return (
+      <article data-testid="message_details" aria-labelledby={`message_title_${id}`} style={{ overflowY: 'auto' }}>
+        {image}
+        <div style={{ background: alertsColors.white, padding: '16px 16px 0' }}>
+          <MessageTimestamp message={shown} testId={`mirel_alert_message_detail_${id}_date`} style={dateStyle} />
+          <div
+            data-testid={`mirel_alert_message_detail_${id}_title`}
+            style={{ display: 'flex', alignItems: 'flex-start', gap: 8, margin: '2px 0' }}
+          >
+            <h2
+              id={`message_title_${id}`}
+              style={{
+                margin: 0,
+                flex: '0 1 325px',
+                paddingRight: 8,
+                ...zephraFont(16, 700),
+                color: alertsColors.navy,
+              }}
+            >
+              {language.title}
+            </h2>
+            <span style={{ marginLeft: 'auto', display: 'flex', gap: 4 }}>
+              {shown.isFlagged && !urgent && flagMark}
+              {urgent && urgentMark}
+            </span>
+          </div>
+          {updatedLine}
+        </div>
+        <div style={{ height: 16, background: alertsColors.white }} />
+        {content}
+        {updatesSection}
+      </article>
+    );
+  }
+
+  const bar = !shown.isTrashed && topActionBar ? topActionBar(shown) : null;
+  return (
+    <article
+      data-testid="message_details"
+      aria-labelledby={`message_title_${id}`}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        minHeight: 0,
+        background: updates ? alertsColors.pale : alertsColors.white,
+      }}
+    >
+      <div style={{ background: alertsColors.white, padding: '16px 16px 0' }}>
+        <div style={{ display: 'flex', alignItems: 'center' }}>
+          <MessageTimestamp
+            message={shown}
+            testId={`mirel_alert_message_detail_${id}_date`}
+            style={{ ...dateStyle, flex: 1 }}
+          />
+          {bar}
+        </div>
+        <div
+          data-testid={`mirel_alert_message_detail_${id}_title`}
+          style={{ display: 'flex', alignItems: 'center', margin: '2px 0' }}
+        >
+          {urgent && <span style={{ marginRight: 8, display: 'flex' }}>{urgentMark}</span>}
+          <h2
+            id={`message_title_${id}`}
+            style={{
+              margin: 0,
+              paddingRight: 8,
+              ...zephraFont(16, 700),
+              color: urgent ? alertsColors.red : alertsColors.navy,
+            }}
+          >
+            {language.title}
+          </h2>
+          {shown.isFlagged && !urgent && <span style={{ marginLeft: 12, display: 'flex' }}>{flagMark}</span>}
+        </div>
+        {updatedLine}
+        <div style={{ height: 16 }} />
+        <div style={{ height: 1, background: alertsColors.divider }} />
+        <div style={{ height: 16 }} />
+      </div>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {hasImage && (
+          <div style={{ background: alertsColors.white, padding: '0 16px 16px' }}>
+            <div style={{ maxWidth: 400 }}>{image}</div>
+          </div>
+        )}
+        {content}
+        {updatesSection}
+      </div>
     </article>
+  );
+}
+
+const discButton: CSSProperties = {
+  width: 28,
+  height: 28,
+  borderRadius: 14,
+  border: 'none',
+  background: alertsColors.actionDisc,
+  color: alertsColors.blue,
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  cursor: 'pointer',
+  padding: 0,
+};
+
+/** The read, flag and delete buttons of a message beside the inbox list. */
+export function TopActionBar({
+  flagged,
+  unread,
+  onFlag,
+  onRead,
+  onDelete,
+}: {
+  flagged: boolean;
+  unread: boolean;
+  onFlag: () => void;
+  onRead: () => void;
+  onDelete: (() => void) | null;
+}) {
+  const translator = useTranslator();
+  return (
+    <div role="toolbar" aria-label={translator.translate(AlertTexts.details)} style={{ display: 'flex', gap: 8 }}>
+      <button
+        type="button"
+        data-testid="mirel_alert_mark_as_unread"
+        aria-label={translator.translate(AlertTexts.markUnread)}
+        onClick={onRead}
+        style={discButton}
+      >
+        {unread ? <Mail size={18} aria-hidden="true" /> : <MailOpen size={18} aria-hidden="true" />}
+      </button>
+      <button
+        type="button"
+        data-testid="mirel_alert_flag_message"
+        aria-pressed={flagged}
+        aria-label={translator.translate(flagged ? AlertTexts.unflag : AlertTexts.flag)}
+        onClick={onFlag}
+        style={discButton}
+      >
+        <Flag size={18} aria-hidden="true" fill={flagged ? alertsColors.blue : 'none'} />
+      </button>
+      <button
+        type="button"
+        data-testid="mirel_alert_trash_message"
+        aria-label={translator.translate(AlertTexts.deleteMessage)}
+        disabled={!onDelete}
+        onClick={onDelete ?? undefined}
+        style={{ ...discButton, color: onDelete ? alertsColors.blue : alertsColors.grey }}
+      >
+        <Trash2 size={18} aria-hidden="true" />
+      </button>
+    </div>
+  );
+}
+
+/** The question before a message goes to the trash. */
+export function DeleteConfirmation({
+  onConfirm,
+  onCancel,
+  title,
+  content,
+  yes,
+  no,
+}: {
+  onConfirm: () => void;
+  onCancel: () => void;
+  title?: string;
+  content?: string;
+  yes?: string;
+  no?: string;
+}) {
+  const translator = useTranslator();
+  const button: CSSProperties = {
+    minHeight: 44,
+    padding: '8px 16px',
+    borderRadius: 22,
+    ...zephraFont(16, 700),
+    cursor: 'pointer',
+  };
+  return (
+    <div
+      style={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 40,
+        background: 'rgba(0, 35, 60, 0.8)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: 16,
+      }}
+    >
+      <div
+        role="alertdialog"
+        aria-modal="true"
+        aria-labelledby="message_delete_title"
+        aria-describedby="message_delete_content"
+        data-testid="message_delete_confirmation"
+        style={{ background: alertsColors.white, borderRadius: 12, padding: 24, maxWidth: 360, width: '100%' }}
+      >
+        <h3
+          id="message_delete_title"
+          style={{ margin: '0 0 8px', ...zephraFont(18, 900), color: alertsColors.navy, whiteSpace: 'pre-line' }}
+        >
+          {title ?? translator.translate(AlertTexts.deleteTitle)}
+        </h3>
+        <p
+          id="message_delete_content"
+          style={{ margin: '0 0 20px', ...zephraFont(16, 400), color: alertsColors.grey, whiteSpace: 'pre-line' }}
+        >
+          {content ?? translator.translate(AlertTexts.deleteContent)}
+        </p>
+        <div style={{ display: 'flex', gap: 8, justifyContent: 'flex-end' }}>
+          <button
+            type="button"
+            data-testid="message_delete_cancel"
+            onClick={onCancel}
+            style={{
+              ...button,
+              border: `2px solid ${alertsColors.blue}`,
+              background: alertsColors.white,
+              color: alertsColors.blue,
+            }}
+          >
+            {no ?? translator.translate(AlertTexts.dialogNo)}
+          </button>
+          <button
+            type="button"
+            data-testid="message_delete_confirm"
+            // biome-ignore lint/a11y/noAutofocus: the dialog's first choice takes the focus
+            autoFocus
+            onClick={onConfirm}
+            style={{ ...button, border: 'none', background: alertsColors.blue, color: alertsColors.white }}
+          >
+            {yes ?? translator.translate(AlertTexts.dialogYes)}
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The selected message beside the inbox list: the message in a card with its top action bar.
+ * A deletion asks first, then tells the host, which shows its snack bar.
+ */
+export function MessageDetailsCard({
+  message,
+  inbox,
+  bottomPadding,
+  onReadToggle,
+  onDeleted,
+  onFailed,
+}: {
+  message: InboxMessage;
+  inbox: InboxBloc;
+  bottomPadding: number;
+  onReadToggle?: () => void;
+  onDeleted: () => void;
+  onFailed: () => void;
+}) {
+  const open = useOpenHyperlink();
+  const [confirming, setConfirming] = useState(false);
+  const xxlarge = useMediaQuery().getViewportType() === ViewportType.xxlarge;
+  const language = message.en;
+
+  const bar = (shown: InboxMessage) => (
+    <TopActionBar
+      flagged={shown.isFlagged}
+      unread={shown.isUnread}
+      onFlag={() => inbox.flagMessageOperation(inbox.current(shown))?.catch(onFailed)}
+      onRead={() => {
+        onReadToggle?.();
+        const current = inbox.current(shown);
+        inbox.markMessageOperation(current, current.isUnread)?.catch(onFailed);
+      }}
+      onDelete={shown.isTrashed ? null : () => setConfirming(true)}
+    />
+  );
+  const remove = () => {
+    setConfirming(false);
+    const current = inbox.current(message);
+    if (current.isHighPriority) return;
+    const pending = inbox.deleteMessageOperation(current);
+    pending?.then(onDeleted, onFailed);
+  };
+
+  return (
+    <div
+      data-testid="message_details_card"
+      style={{ height: '100%', boxSizing: 'border-box', padding: `${xxlarge ? 12 : 0}px 16px ${bottomPadding}px 8px` }}
+    >
+      <div style={{ height: '100%', borderRadius: 8, overflow: 'hidden', background: alertsColors.white }}>
+        <MessageDetails
+          message={message}
+          inbox={inbox}
+          openLink={open}
+          topActionBar={bar}
+          image={
+            language.images.length > 0 ? (
+              <MessageImage
+                inbox={inbox}
+                message={message}
+                language={language}
+                testId={`mirel_alert_message_detail_${message.id ?? ''}_image`}
+                rounded
+              />
+            ) : undefined
+          }
+        />
+      </div>
+      {confirming && <DeleteConfirmation onConfirm={remove} onCancel={() => setConfirming(false)} />}
+    </div>
   );
 }

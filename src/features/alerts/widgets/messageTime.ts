@@ -1,4 +1,7 @@
-/** The day a message was published, as the cards show it: the time today, "Yesterday", else the date. */
+/**
+ * When a message was published, as every alert screen dates it: "Today" or "Yesterday" with the
+ * time, else the weekday and the date. A time ahead of now counts as today.
+ */
 export function messageDay(
   published: Date,
   now: Date,
@@ -8,7 +11,11 @@ export function messageDay(
   const startOfDay = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
   // Calendar days, not spans of 24 hours: 23:50 yesterday is "Yesterday" at 00:10 today.
   const days = Math.round((startOfDay(now) - startOfDay(published)) / 86_400_000);
-  if (days <= 0) return new Intl.DateTimeFormat(locale, { hour: 'numeric', minute: '2-digit' }).format(published);
-  if (days === 1) return texts.yesterday;
-  return new Intl.DateTimeFormat(locale, { month: 'short', day: 'numeric' }).format(published);
+  const time = () => new Intl.DateTimeFormat(locale, { hour: 'numeric', minute: '2-digit' }).format(published);
+  if (days <= 0) return `${texts.today} ${time()}`;
+  if (days === 1) return `${texts.yesterday} ${time()}`;
+  const weekday = new Intl.DateTimeFormat(locale, { weekday: 'long' }).format(published);
+  const two = (value: number) => String(value).padStart(2, '0');
+  const date = `${two(published.getMonth() + 1)}/${two(published.getDate())}/${two(published.getFullYear() % 100)}`;
+  return `${weekday} ${date}`;
 }

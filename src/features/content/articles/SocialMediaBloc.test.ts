@@ -64,6 +64,24 @@ describe('SocialMediaBloc.fetchDisplayInfo', () => {
     expect(String((fetch.mock.calls as unknown as [string][])[0]?.[0])).toContain(`/oembed/${service}?url=`);
   });
 
+  it.each([
+    ['an answer without a thumbnail', { html: '<p/>', embed_product_id: '77' }, '<p/>', false],
+    ['an empty answer', {}, null, false],
+    ['a thumbnail', { thumbnail_url: 'http://t/1.png' }, null, true],
+  ])('%s gives display info under the post id', async (_name, body, html, thumbnail) => {
+    const { social } = bloc(json(body));
+    const info = await social.fetchDisplayInfo(POST, SocialSource.tiktok);
+    expect([info?.id, info?.html ?? null, info?.hasThumbnail]).toEqual([socialPostId(POST), html, thumbnail]);
+  });
+
+  it.each([
+    ['a list', []],
+    ['a number', 7],
+  ])('fails on an answer that is %s', async (_name, body) => {
+    const { social } = bloc(json(body));
+    expect(await social.fetchDisplayInfo(POST, SocialSource.tiktok)).toBeNull();
+  });
+
   it.each([201, 204])('takes only 200 as an answer, not %i', async (status) => {
     const { social } = bloc(async () => new Response(status === 204 ? null : '{"html":"<p/>"}', { status }));
     expect(await social.fetchDisplayInfo(POST, SocialSource.tiktok)).toBeNull();

@@ -23,7 +23,7 @@ export const instagramOembedUrlKey = ConfigurationKeyValue.text(
   'instagramOembedUrl',
   'https://graph.facebook.com/v16.0/instagram_oembed?url={postUrl}&fields=thumbnail_url,html&access_token=ACCESS_TOKEN',
 );
-export const socialDataTimeOutSecondsKey = ConfigurationKeyValue.int('socialDataTimeOutSeconds', 10);
+export const socialDataTimeOutSecondsKey = ConfigurationKeyValue.int('socialDataTimeOutSeconds', 2);
 export const maxSocialItemsNarrowKey = ConfigurationKeyValue.int('maxSocialItemsNarrow', 6);
 export const maxSocialItemsMediumAndHigherKey = ConfigurationKeyValue.int('maxSocialItemsMediumAndHigher', 5);
 
@@ -238,7 +238,10 @@ export class SocialMediaBloc extends LatchedBloc {
       const response = await this.#fetch(endpoint, { credentials: 'omit', signal: controller.signal });
       if (response.status !== 200) throw new Error(`Invalid display info response: ${response.status}`);
       const body = (await response.json()) as unknown;
-      const info = SocialPostDisplayInfo.fromDynamic(body) ?? new SocialPostDisplayInfo(null, null, null);
+      const answer = SocialPostDisplayInfo.fromDynamic(body);
+      if (!answer && !ParseUtil.isMap(body)) throw new Error('Invalid display info response: not an object');
+      // Known by the post's own id, whatever the platform calls it.
+      const info = new SocialPostDisplayInfo(answer?.html ?? null, socialPostId(url), answer?.thumbnailUrl ?? null);
       if (cached) this.updateDisplayInfo(url, info);
       this.#updatePost(url, info, false);
       return info;

@@ -1,13 +1,15 @@
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
-import { ConfigBloc, unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../core';
+import { ConfigBloc, Feature, unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../core';
 import { ConnectivityPlugin } from '../../../platform';
-import { AnalyticsBloc, SettingsIcons, WebCampaignVehicle } from '../../../services';
+import { AnalyticsBloc, FeatureTogglesBloc, SettingsIcons, WebCampaignVehicle } from '../../../services';
 import { NavigationBloc, OfflineRoute, SearchRoute, UiBloc, useNavContext } from '../../../shell';
 import { ActivityIndicator, DiscoverErrorPage, DiscoverSubPage, EmptyState, HeroRowCard } from '../../../widgets';
 import { useMediaQuery, ViewportType, ZephraIcon } from '../../../zephra';
 import { SearchConfig, SearchDependencies } from '../../search';
 import { NewsBloc } from '../bloc/NewsBloc';
 import { OperationalUpdatesBloc } from '../bloc/OperationalUpdatesBloc';
+import { SocialGrid } from '../social/SocialGrid';
+import { socialTexts } from '../social/socialTexts';
 import { NewsCard, OperationalUpdateCard } from '../widgets/ArticleCards';
 import { newsListSource, operationalUpdatesListSource } from '../widgets/DiscoverArticleSections';
 import { DiscoverFeedColors } from '../widgets/DiscoverFeedColors';
@@ -115,9 +117,11 @@ function useAction(screen: string, tab: string) {
     analytics?.buildActionName({ event, feature: feature ?? '', screen, tab }) ?? event;
 }
 
-/** The news view-all page: every article of the site, a page at a time. */
-export function DiscoverNewsPage() {
+/** The news view-all page: every article of the site, a page at a time, and the featured social posts. */
+export function DiscoverNewsPage({ selectFavoritesTab = false }: { readonly selectFavoritesTab?: boolean }) {
   const news = useBloc(NewsBloc);
+  const toggles = useOptionalBloc(FeatureTogglesBloc);
+  const social = toggles?.isEnabled(Feature.devSocialMedia) ?? false;
   const translator = useTranslator();
   const search = useNewsSearch();
   const config = useBloc(ConfigBloc);
@@ -159,6 +163,10 @@ export function DiscoverNewsPage() {
         tab,
         title: translator.translate(discoverTexts.news),
       }}
+      allTabTitle={translator.translate(socialTexts.articles)}
+      rightTab={social ? <SocialGrid /> : undefined}
+      rightTabTitle={translator.translate(socialTexts.social)}
+      selectRightTab={selectFavoritesTab}
       lastUpdate={() => news.lastUpdated}
       onRefresh={() => news.refreshNewsData().finally(() => setRevision((value) => value + 1))}
       onSearch={search}

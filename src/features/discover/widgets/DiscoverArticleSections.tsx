@@ -15,6 +15,7 @@ import { colorToCss, useMediaQuery, ViewportType, ZephraIcon, ZephraIcons } from
 import { NewsBloc } from '../bloc/NewsBloc';
 import { OperationalUpdatesBloc } from '../bloc/OperationalUpdatesBloc';
 import { sectionCardCount } from '../pages/discoverTabs';
+import { DiscoverSocialCarousel } from '../social/DiscoverSocialCarousel';
 import { NewsCard, OperationalUpdateCard } from './ArticleCards';
 import { DiscoverFeedColors } from './DiscoverFeedColors';
 import { discoverTexts } from './discoverTexts';
@@ -60,6 +61,7 @@ function SectionBody({
   phoneCount,
   card,
   more,
+  extra = null,
 }: {
   testId: string;
   ids: readonly string[] | null;
@@ -68,6 +70,8 @@ function SectionBody({
   phoneCount: number;
   card: (id: string, index: number, total: number) => React.ReactNode;
   more: React.ReactNode;
+  /** What follows the cards once there are some (the social carousel under the news). */
+  extra?: React.ReactNode;
 }) {
   const translator = useTranslator();
   const viewport = useMediaQuery().getViewportType();
@@ -93,6 +97,7 @@ function SectionBody({
           : // biome-ignore lint/suspicious/noArrayIndexKey: interchangeable placeholders
             Array.from({ length: columns }, (_, index) => <HeroRowCard key={index} />)}
       </div>
+      {shown && shown.length > 0 ? extra : null}
       {shown && viewport !== ViewportType.small && viewport !== ViewportType.medium ? more : null}
     </div>
   );
@@ -182,6 +187,7 @@ export function DiscoverNewsSection({ viewAllTestId }: SectionProps) {
       card={(id, index, total) => (
         <NewsCard id={id} index={index} total={total} screen="DiscoverMain" vehicle={WebCampaignVehicle.discover} />
       )}
+      extra={<DiscoverSocialCarousel />}
       more={
         <MoreButton
           color={DiscoverFeedColors.news}

@@ -193,7 +193,6 @@ export function RecordCardsPage() {
         <ZephraAppBar
           leading={
             <ZephraBackButton
-              color={MeColors.navy}
               testId="back_button"
               semanticLabel={translator.translate(T.back)}
               onPressed={() => unawaited(navigation.pop(context))}
@@ -211,7 +210,7 @@ export function RecordCardsPage() {
                 onClick={onPrint}
                 style={{ width: 48, height: 48, border: 'none', background: 'transparent', cursor: 'pointer' }}
               >
-                <ZephraIcon icon={ZephraIcons.zephra_print} size={20} color={MeColors.navy} />
+                <ZephraIcon icon={ZephraIcons.zephra_print} size={20} />
               </button>
             ) : null
           }

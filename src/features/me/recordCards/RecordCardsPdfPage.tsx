@@ -102,7 +102,6 @@ export function RecordCardsPdfPage({ shareSheet, printer }: RecordCardsPdfPagePr
         <ZephraAppBar
           leading={
             <ZephraBackButton
-              color={MeColors.navy}
               testId="back_button"
               semanticLabel={translator.translate(T.back)}
               onPressed={() => unawaited(navigation.pop(context))}

@@ -39,8 +39,8 @@ function withoutHandlers(html: string): string {
 const IMPORT_RULE = /@import\s+(?:url\(\s*)?(["']?)([^"')\s;]*)\1\s*\)?[^;]*;?/gi;
 
 /** The style sheet without the imports of addresses off the allowed origins. */
-function withAllowedImports(css: string, hosts: ArticleEmbedHosts): string {
-  return css.replace(IMPORT_RULE, (rule, _quote, address: string) => (isAllowedEmbedUrl(address, hosts) ? rule : ''));
+function withAllowedImports(css: string, allowed: (url: string) => boolean): string {
+  return css.replace(IMPORT_RULE, (rule, _quote, address: string) => (allowed(address) ? rule : ''));
 }
 
 /**
@@ -49,6 +49,11 @@ function withAllowedImports(css: string, hosts: ArticleEmbedHosts): string {
  * origins stay, since the embed needs them and the frame keeps them away from the app.
  */
 export function sanitizeEmbedHtml(html: string, hosts: ArticleEmbedHosts): string {
+  return sanitizeEmbedCode(html, (url) => isAllowedEmbedUrl(url, hosts));
+}
+
+/** As `sanitizeEmbedHtml`, with the allowed script and style origins told by a test of the address. */
+export function sanitizeEmbedCode(html: string, allowed: (url: string) => boolean): string {
   const purifier = DOMPurify(globalThis.window);
   const root = purifier.sanitize(withoutHandlers(html), {
     WHOLE_DOCUMENT: true,
@@ -61,10 +66,10 @@ export function sanitizeEmbedHtml(html: string, hosts: ArticleEmbedHosts): strin
   // Checked on the purified tree, so the checks hold whatever the purifier's hooks are given.
   for (const script of [...root.querySelectorAll('script')]) {
     const src = script.getAttribute('src');
-    if (!src || !isAllowedEmbedUrl(src, hosts) || (script.textContent ?? '').trim() !== '') script.remove();
+    if (!src || !allowed(src) || (script.textContent ?? '').trim() !== '') script.remove();
   }
   for (const style of [...root.querySelectorAll('style')]) {
-    style.textContent = withAllowedImports(style.textContent ?? '', hosts);
+    style.textContent = withAllowedImports(style.textContent ?? '', allowed);
   }
   return root.outerHTML;
 }

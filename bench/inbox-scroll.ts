@@ -1,0 +1,169 @@
+// Scrolls an inbox of 5,000 alerts in Chromium at a phone viewport with the CPU slowed 4x and
+// fails when any task takes over 50 ms. The stand-in's large-inbox hook adds the alerts before the
+// employee signs in. Needs a build (`VELMORA_OUT_DIR=<dir> npx vite build`); run with
+// `BENCH_DIST=<dir> npm run bench:inbox-scroll`. `BENCH_PROFILE=1` prints where the time goes.
+
+import { availableParallelism, loadavg } from 'node:os';
+import { chromium } from 'playwright-core';
+import { launchOptions } from '../e2e/support/browser';
+import { startBenchStandIn } from './browserStandIn';
+
+const PORT = Number(process.env.BENCH_PORT ?? 8136);
+const DIST = process.env.BENCH_DIST ?? 'dist';
+const BUDGET_MS = 50;
+const ALERTS = 5_000;
+const PERNR = '00104217';
+const CPU_RATE = Number(process.env.BENCH_CPU_RATE ?? 4);
+const STEP_PX = Number(process.env.BENCH_STEP_PX ?? 400);
+const MAX_STEPS = Number(process.env.BENCH_MAX_STEPS ?? 5_000);
+
+const standIn = await startBenchStandIn(PORT, DIST);
+const ORIGIN = standIn.origin;
+let exitCode = 1;
+try {
+  const seeded = await fetch(`${ORIGIN}/standin/alerts/seed-large`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ pernr: PERNR, count: ALERTS }),
+  });
+  if (!seeded.ok) throw new Error(`the stand-in did not seed the large inbox (${seeded.status})`);
+  const browser = await chromium.launch(launchOptions);
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+    const page = await context.newPage();
+    await page.goto(`${ORIGIN}/`);
+    await page.getByTestId('testable_button_login_manual').tap({ timeout: 30_000 });
+    const form = page.getByTestId('manual_authentication_page');
+    await form.getByTestId('testable_text_login_username').locator('input').fill('user');
+    await form.getByTestId('testable_text_login_password').locator('input').fill('password');
+    await form.getByTestId('testable_button_login').tap();
+    await page.getByTestId('home_tab_bar').waitFor({ timeout: 30_000 });
+    // The inbox as an employee opens it on a phone: discover's inbox icon.
+    await page.getByTestId('discover_view_inbox').tap({ timeout: 60_000 });
+    const list = page.getByTestId('inbox_list');
+    await list.waitFor({ timeout: 60_000 }).catch(async (error: unknown) => {
+      await page.screenshot({ path: process.env.BENCH_SCREENSHOT ?? '/tmp/inbox-scroll-failed.png' });
+      throw error;
+    });
+    // The whole inbox is filed before the scroll starts: the list is as long as every alert.
+    await page.waitForFunction(
+      (alerts) => {
+        const scroller = document.querySelector<HTMLElement>('[data-testid="inbox_list"]');
+        const rows = scroller?.querySelectorAll('[data-testid^="inbox_card_"]').length ?? 0;
+        return !!scroller && rows > 0 && scroller.scrollHeight > alerts * 50;
+      },
+      ALERTS,
+      { timeout: 60_000 },
+    );
+    await page.waitForTimeout(1_500);
+
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
+    const tracing = Boolean(process.env.BENCH_TRACE);
+    const traceEvents: { name: string; dur?: number; ph: string }[] = [];
+    if (tracing) {
+      cdp.on('Tracing.dataCollected', (event) => traceEvents.push(...(event.value as unknown as typeof traceEvents)));
+      await cdp.send('Tracing.start', { categories: 'devtools.timeline', transferMode: 'ReportEvents' });
+    }
+    const profiling = Boolean(process.env.BENCH_PROFILE);
+    if (profiling) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.start');
+    }
+    await page.evaluate(() => {
+      const tasks: number[] = [];
+      new PerformanceObserver((entries) => {
+        for (const entry of entries.getEntries()) tasks.push(entry.duration);
+      }).observe({ type: 'longtask', buffered: false });
+      (window as unknown as { __longTasks: number[] }).__longTasks = tasks;
+    });
+
+    // BENCH_IDLE_MS: first a still period, to tell the page's own work from the scroll's.
+    const idleMs = Number(process.env.BENCH_IDLE_MS ?? 0);
+    if (idleMs > 0) {
+      await page.waitForTimeout(idleMs);
+      const still = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks.splice(0));
+      console.log(
+        `  while still for ${idleMs} ms: ${still.length} long tasks, longest ${Math.max(0, ...still).toFixed(0)} ms`,
+      );
+    }
+    // Down to the last alert (BENCH_BACK=1: and back to the top), a step a frame, driven from
+    // inside the page so that the harness adds no work of its own to the page's tasks.
+    const started = Date.now();
+    // A string, so that the bundler's helpers (which the page has not) stay out of it.
+    const scrollScript = `new Promise((resolve) => {
+      const scroller = document.querySelector('[data-testid="inbox_list"]');
+      if (!scroller) return resolve(0);
+      let direction = 1;
+      let steps = 0;
+      const frame = () => {
+        scroller.scrollTop += ${STEP_PX} * direction;
+        steps++;
+        const atEnd = direction > 0
+          ? scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1
+          : scroller.scrollTop <= 0;
+        if (atEnd && direction > 0 && ${Boolean(process.env.BENCH_BACK)}) direction = -1;
+        else if (atEnd || steps >= ${MAX_STEPS}) return resolve(steps);
+        requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    })`;
+    const steps = (await page.evaluate(scrollScript)) as number;
+    await page.waitForTimeout(500);
+    const seconds = (Date.now() - started) / 1000;
+    if (profiling) printHotspots((await cdp.send('Profiler.stop')).profile);
+    if (tracing) {
+      const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+      await cdp.send('Tracing.end');
+      await done;
+      const byName = new Map<string, number>();
+      for (const event of traceEvents)
+        if (event.ph === 'X' && event.dur) byName.set(event.name, (byName.get(event.name) ?? 0) + event.dur / 1000);
+      for (const [name, ms] of [...byName].sort((a, b) => b[1] - a[1]).slice(0, 15))
+        console.log(`  ${ms.toFixed(0).padStart(6)} ms  ${name} (trace, nested events counted in each)`);
+    }
+    const longTasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
+    const rows = await page.evaluate(
+      () => document.querySelectorAll('[data-testid="inbox_list"] [data-testid^="inbox_card_"]').length,
+    );
+    const longest = longTasks.length ? Math.max(...longTasks) : 0;
+    const within = longest <= BUDGET_MS && rows > 0;
+    console.log(
+      `inbox scroll of ${ALERTS} alerts, ${CPU_RATE}x CPU throttling, ${steps} steps of ${STEP_PX} px in ${seconds.toFixed(1)} s`,
+    );
+    console.log(
+      `  long tasks ${longTasks.length}, longest ${longest.toFixed(0)} ms; budget ${BUDGET_MS} ms: ${within ? 'within budget' : 'OVER BUDGET'}`,
+    );
+    console.log(
+      `  rows drawn at the end ${rows}; load average ${loadavg()[0].toFixed(2)} on ${availableParallelism()} cores`,
+    );
+    exitCode = within ? 0 : 1;
+  } finally {
+    await browser.close();
+  }
+} finally {
+  standIn.stop();
+}
+process.exitCode = exitCode;
+
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number };
+}
+
+/** The functions with the most time of their own, from a CPU profile's samples. */
+function printHotspots(profile: { nodes: ProfileNode[]; samples?: number[]; timeDeltas?: number[] }): void {
+  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  const self = new Map<string, number>();
+  const samples = profile.samples ?? [];
+  const deltas = profile.timeDeltas ?? [];
+  samples.forEach((id, index) => {
+    const frame = byId.get(id)?.callFrame;
+    if (!frame) return;
+    const key = `${frame.functionName || '(anonymous)'} ${frame.url.split('/').pop()}:${frame.lineNumber + 1}`;
+    self.set(key, (self.get(key) ?? 0) + (deltas[index] ?? 0) / 1000);
+  });
+  for (const [key, ms] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 25)) {
+    console.log(`  ${ms.toFixed(0).padStart(6)} ms  ${key}`);
+  }
+}

@@ -1,0 +1,110 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Crypto, MemoryBackend, openAccessRules, StaticErrorHandler, Timestamp } from '../../../core';
+import { RecordingBadgeLauncher } from '../../../platform';
+import { ManualClock } from '../../../testing/ManualClock';
+import { memoryFirestore } from '../../../testing/memoryFirestore';
+import { BadgeAppBloc } from './BadgeAppBloc';
+import { InboxBloc } from './InboxBloc';
+
+const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('BadgeAppBloc', () => {
+  it('sends every count, 0 included, before and after it is readied', async () => {
+    const launcher = new RecordingBadgeLauncher();
+    const bloc = new BadgeAppBloc(launcher);
+    await bloc.updateBadgeCount(2);
+    await bloc.initialize();
+    await bloc.updateBadgeCount(0);
+    await bloc.updateBadgeCount(7);
+    expect(launcher.calls).toEqual(['updateCounter 2', 'initialize', 'updateCounter 0', 'updateCounter 7']);
+  });
+
+  it.each([
+    { when: 'a failed start', steps: ['initialize'], reported: [] },
+    { when: 'a count before the start', steps: ['count'], reported: [] },
+    { when: 'a count once started', steps: ['start', 'count'], reported: ['BadgeAppBloc.updateBadgeCount'] },
+    { when: 'a count after disposal', steps: ['start', 'dispose', 'count'], reported: [] },
+  ])('reports a failed call only while live: $when', async ({ steps, reported }) => {
+    const report = vi.spyOn(StaticErrorHandler, 'handleError').mockImplementation(() => undefined);
+    const launcher = new RecordingBadgeLauncher();
+    const bloc = new BadgeAppBloc(launcher);
+    for (const step of steps) {
+      if (step === 'start') await bloc.initialize();
+      launcher.failure = new Error('no badge here');
+      if (step === 'initialize') await expect(bloc.initialize()).resolves.toBeUndefined();
+      if (step === 'count') await expect(bloc.updateBadgeCount(3)).resolves.toBeUndefined();
+      if (step === 'dispose') bloc.dispose();
+    }
+    expect(report.mock.calls.map((call) => call[2])).toEqual(reported);
+  });
+});
+
+describe('the inbox and the badge', () => {
+  const KEY = Buffer.alloc(32, 7).toString('base64');
+  const cipher = new Crypto(KEY, () => undefined);
+  const PERNR = '00104217';
+
+  async function inboxWithBadge(badgeIcon: boolean) {
+    const backend = new MemoryBackend({ rules: openAccessRules });
+    const { firestore, path } = await memoryFirestore({ backend, uid: PERNR });
+    const collection = path(`inbox-v1/${PERNR}/messages`);
+    const clock = new ManualClock(new Date());
+    const now = clock.now().getTime();
+    for (const [id, read] of [
+      ['a', false],
+      ['b', false],
+      ['c', true],
+    ] as const)
+      backend.setDocument(`${collection}/${id}`, {
+        messageContent: {
+          language: { en: { title: id, previewText: cipher.encrypt('Preview'), body: cipher.encrypt('Body') } },
+        },
+        options: { messageType: 1, publishTime: { start: Timestamp.fromMillis(now - 60_000), end: '' } },
+        userState: {
+          receivedTime: Timestamp.fromMillis(now - 60_000),
+          firstReadTime: read ? Timestamp.fromMillis(now) : null,
+          flag: false,
+          deletedTime: null,
+        },
+      });
+    const launcher = new RecordingBadgeLauncher();
+    const inbox = new InboxBloc({
+      keychain: { cryptoMirelAlerts: cipher },
+      gps: { getCurrentGpsCoordinates: async () => null },
+      mutedTypes: { mutedMessageTypes: () => new Set<number>() },
+      badge: new BadgeAppBloc(launcher),
+      isBadgeEnabled: () => badgeIcon,
+      clock,
+    });
+    inbox.pernr = PERNR;
+    inbox.firestoreBloc = firestore;
+    await inbox.initialize();
+    await tick();
+    return { inbox, launcher, clock };
+  }
+
+  it('with badge_icon on, readies the badge and shows the unread count as it changes', async () => {
+    const { inbox, launcher, clock } = await inboxWithBadge(true);
+    const a = inbox.getMessage('a');
+    if (!a) throw new Error('the seeded alert is missing');
+    const written = inbox.markMessageOperation(a, true);
+    clock.advance(1500);
+    await written;
+    await tick();
+    inbox.dispose();
+    expect(launcher.calls).toContain('initialize');
+    expect(launcher.calls.filter((call) => call.startsWith('updateCounter')).at(-1)).toBe('updateCounter 1');
+    expect(launcher.calls).toContain('updateCounter 2');
+  });
+
+  it('with badge_icon off, leaves the badge alone', async () => {
+    const { inbox, launcher } = await inboxWithBadge(false);
+    inbox.updateUI();
+    inbox.dispose();
+    expect(launcher.calls).toEqual([]);
+  });
+});

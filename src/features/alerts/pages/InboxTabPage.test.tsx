@@ -1,0 +1,216 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { Timestamp } from '../../../core';
+import { InboxMessage } from '../models/InboxMessage';
+import { MailboxType } from '../models/MailboxType';
+import { alertsColors } from '../widgets/alertsColors';
+import { inboxMessageCardStyles } from '../widgets/InboxMessageCard';
+import { alertScreensKit, PHONE, type SeedMessage, settle, TABLET } from './alertScreensFixtures';
+import { InboxTabPage, orderMessages } from './InboxTabPage';
+
+const SEEDS: SeedMessage[] = [
+  { id: 'today', title: 'Gate change', minutesAgo: 5, read: true },
+  { id: 'urgent-yesterday', title: 'Storm hold', minutesAgo: 60 * 26, urgent: true },
+  { id: 'flagged', title: 'Parade route', minutesAgo: 60, read: true, flag: true },
+  { id: 'unread', title: 'New schedule', minutesAgo: 30 },
+  { id: 'trashed', title: 'Old drill', minutesAgo: 90, read: true, trashed: true },
+];
+
+const cardIds = () =>
+  [...document.querySelectorAll('[data-testid^="mirel_alert_message_"]')]
+    .map((element) => element.getAttribute('data-testid') ?? '')
+    .filter((id) => /^mirel_alert_message_[a-z-]+$/.test(id))
+    .map((id) => id.replace('mirel_alert_message_', ''));
+
+function message(id: string, minutesAgo: number, extra: { urgent?: boolean; trashed?: boolean } = {}) {
+  const start = Timestamp.fromDate(new Date(Date.now() - minutesAgo * 60_000));
+  return InboxMessage.fromDynamic({
+    uuid: id,
+    messageContent: { language: { en: { title: id, previewText: 'p', body: 'b' } } },
+    options: {
+      messageType: 1,
+      publishTime: { start },
+      highPriority: extra.urgent ? { downgradeOnRead: true, downgradeTime: '' } : null,
+    },
+    userState: { receivedTime: start, firstReadTime: null, flag: false, deletedTime: extra.trashed ? start : null },
+  });
+}
+
+describe('orderMessages', () => {
+  const messages = [
+    message('normal-today', 5),
+    message('urgent-yesterday', 60 * 26, { urgent: true }),
+    message('normal-older', 60),
+    message('trashed', 1, { trashed: true }),
+  ].filter((m): m is InboxMessage => m !== null);
+
+  it.each([
+    [MailboxType.inbox, ['urgent-yesterday', 'normal-today', 'normal-older']],
+    [MailboxType.trash, ['urgent-yesterday', 'trashed', 'normal-today', 'normal-older']],
+  ])('in %s: urgent first, then the newest', (mailbox, ids) => {
+    expect(orderMessages(messages, mailbox).map((m) => m.id)).toEqual(ids);
+  });
+});
+
+describe('inboxMessageCardStyles', () => {
+  const base = {
+    highPriority: false,
+    hovered: false,
+    selected: false,
+    unread: false,
+    small: true,
+    updateUnread: false,
+  };
+  it.each([
+    [
+      'selected is dark with white texts, urgent or not',
+      { selected: true, highPriority: true },
+      alertsColors.selectedCard,
+      alertsColors.white,
+      alertsColors.selectedCard,
+    ],
+    [
+      'unread shows a blue title and a visible dot',
+      { unread: true },
+      alertsColors.white,
+      alertsColors.blue,
+      alertsColors.blue,
+    ],
+    ['read hides its dot in the background', {}, alertsColors.white, alertsColors.navy, alertsColors.white],
+    [
+      'urgent on a tablet is pale',
+      { highPriority: true, small: false },
+      alertsColors.urgentPale,
+      alertsColors.redOnPale,
+      alertsColors.urgentPale,
+    ],
+    [
+      'urgent on a phone is white in its red frame',
+      { highPriority: true, unread: true },
+      alertsColors.white,
+      alertsColors.red,
+      alertsColors.red,
+    ],
+    [
+      'hovered is blue with white texts',
+      { hovered: true, unread: true },
+      alertsColors.hoverBlue,
+      alertsColors.white,
+      alertsColors.white,
+    ],
+  ])('%s', (_name, state, background, title, dot) => {
+    const styles = inboxMessageCardStyles({ ...base, ...state });
+    expect([styles.backgroundColor, styles.titleColor, styles.readIndicatorColor]).toEqual([background, title, dot]);
+  });
+});
+
+describe('InboxTabPage on a phone', () => {
+  it('lists urgent first without the trash, and the shell end drawer switches the mailbox with a fade', async () => {
+    const kit = await alertScreensKit(SEEDS);
+    kit.view(<InboxTabPage />, PHONE);
+    await settle();
+    expect(cardIds()).toEqual(['urgent-yesterday', 'today', 'unread', 'flagged']);
+    const before = screen.getByTestId('inbox_list_switch');
+    expect(before.getAttribute('data-fade-key')).toBe('inbox:list');
+    expect(before.style.animation).toContain('200ms');
+
+    fireEvent.click(screen.getByTestId('inbox_mailboxes_button'));
+    expect(kit.drawerCalls).toEqual(['openEndDrawer']);
+    expect(kit.shellDrawers.start).toBeNull();
+    const drawer = kit.shellDrawer('end');
+    expect(within(drawer.container).getByTestId('inbox_mailbox_inbox_count').textContent).toBe('4');
+    expect(within(drawer.container).getByTestId('inbox_mailbox_unread_count').textContent).toBe(
+      String(kit.inbox.unreadCount),
+    );
+    fireEvent.click(within(drawer.container).getByTestId('inbox_mailbox_flagged'));
+    await settle();
+    expect(kit.drawerCalls).toEqual(['openEndDrawer', 'closeDrawer']);
+    expect(screen.getByTestId('inbox_title').textContent).toBe('Flagged');
+    expect(cardIds()).toEqual(['flagged']);
+    const after = screen.getByTestId('inbox_list_switch');
+    expect(after).not.toBe(before);
+    expect(after.getAttribute('data-fade-key')).toBe('flagged:list');
+    kit.inbox.dispose();
+  });
+
+  it('over the tabs, keeps a drawer of its own, and an empty mailbox says so', async () => {
+    const kit = await alertScreensKit(SEEDS.filter((seed) => !seed.trashed));
+    kit.view(<InboxTabPage launchedAsModal />, PHONE);
+    await settle();
+    fireEvent.click(screen.getByTestId('inbox_mailboxes_button'));
+    expect(kit.drawerCalls).toEqual([]);
+    fireEvent.click(within(screen.getByTestId('inbox_drawer')).getByTestId('inbox_mailbox_trash'));
+    await settle();
+    expect(screen.queryByTestId('inbox_drawer')).toBeNull();
+    expect(screen.getByTestId('inbox_list_switch').getAttribute('data-fade-key')).toBe('trash:empty');
+    expect(screen.getByTestId('inbox_empty').textContent).toContain('No Notifications Found');
+    expect(screen.getByTestId('inbox_empty').textContent).toContain('Check back soon');
+    kit.inbox.dispose();
+  });
+
+  it('confirms a deletion made on the message page half a second after it closes', async () => {
+    const kit = await alertScreensKit(SEEDS, { pageResult: { deletedMessage: true } });
+    kit.view(<InboxTabPage />, PHONE);
+    await settle();
+    fireEvent.click(screen.getByTestId('mirel_alert_message_today'));
+    await settle();
+    expect(kit.pushed).toHaveLength(1);
+    expect(screen.queryByTestId('inbox_snack_bar')).toBeNull();
+    await waitFor(() => expect(screen.getByTestId('inbox_snack_bar').textContent).toBe('Message successfully deleted'));
+    kit.inbox.dispose();
+  });
+
+  it.each([
+    ['closed by back', { goToInbox: true }],
+    ['closed without a result', undefined],
+  ])('shows no snack bar when the page is %s', async (_name, pageResult) => {
+    const kit = await alertScreensKit(SEEDS, { pageResult });
+    kit.view(<InboxTabPage />, PHONE);
+    await settle();
+    fireEvent.click(screen.getByTestId('mirel_alert_message_today'));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 700)));
+    expect(screen.queryByTestId('inbox_snack_bar')).toBeNull();
+    kit.inbox.dispose();
+  });
+});
+
+describe('InboxTabPage at tablet width', () => {
+  it('selects the first message, keeps it by id as others arrive, and opens the shell start drawer', async () => {
+    const kit = await alertScreensKit(SEEDS);
+    kit.view(<InboxTabPage />, TABLET);
+    await settle();
+    expect(screen.getByTestId('mirel_alert_message_detail_urgent-yesterday_title')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('mirel_alert_message_unread'));
+    await settle();
+    expect(screen.getByTestId('mirel_alert_message_detail_unread_title')).toBeTruthy();
+    expect(kit.inbox.getMessage('unread')?.isUnread).toBe(false);
+
+    // A new message on top leaves the chosen one shown.
+    kit.backend.setDocument(kit.path('inbox-v1/1/messages/newest'), {
+      ...(kit.backend.getDocument(kit.path('inbox-v1/1/messages/today')) ?? {}),
+    });
+    await settle();
+    expect(screen.getByTestId('mirel_alert_message_detail_unread_title')).toBeTruthy();
+
+    fireEvent.click(screen.getByTestId('mirel_alert_mailbox_drawer'));
+    expect(kit.drawerCalls).toEqual(['openDrawer']);
+    expect(kit.shellDrawers.end).toBeNull();
+    kit.inbox.dispose();
+  });
+
+  it('deletes the selected message after the question and shows the snack bar', async () => {
+    const kit = await alertScreensKit(SEEDS);
+    kit.view(<InboxTabPage />, TABLET);
+    await settle();
+    fireEvent.click(screen.getByTestId('mirel_alert_message_today'));
+    await settle();
+    fireEvent.click(screen.getByTestId('mirel_alert_trash_message'));
+    fireEvent.click(screen.getByTestId('message_delete_confirm'));
+    await waitFor(() => expect(screen.getByTestId('inbox_snack_bar').textContent).toBe('Message successfully deleted'));
+    expect(cardIds()).not.toContain('today');
+    // Its details stay until another message is chosen, without the actions of a live message.
+    expect(screen.getByTestId('mirel_alert_message_detail_today_title')).toBeTruthy();
+    expect(screen.queryByTestId('mirel_alert_trash_message')).toBeNull();
+    kit.inbox.dispose();
+  });
+});

@@ -1,0 +1,201 @@
+import { act, render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { Subject } from 'rxjs';
+import {
+  ConfigBloc,
+  type ConfigurationKeyValue,
+  Crypto,
+  MapTranslator,
+  MemoryBackend,
+  openAccessRules,
+  ProviderScope,
+  Timestamp,
+  TranslatorScope,
+} from '../../../core';
+import { AnalyticsBloc, FeatureTogglesBloc, ServicesShell, SettingsBloc } from '../../../services';
+import { NavContextReact, NavigationBloc, NavigatorKey, type ScaffoldHandle, UiBloc } from '../../../shell';
+import { memoryFirestore } from '../../../testing/memoryFirestore';
+import { MediaDataScope, mediaData, ZephraTextStyle } from '../../../zephra';
+import { InboxBloc } from '../bloc/InboxBloc';
+
+/**
+ * The page has no layout here: the list's scroller reports a phone's height, so the virtual
+ * list draws its first rows.
+ */
+function giveTheListAHeight(): void {
+  const height = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientHeight');
+  const width = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientWidth');
+  const sized = (element: HTMLElement) => element.dataset?.testid === 'inbox_list';
+  Object.defineProperty(HTMLElement.prototype, 'clientHeight', {
+    configurable: true,
+    get(this: HTMLElement) {
+      return sized(this) ? 800 : (height?.get?.call(this) ?? 0);
+    },
+  });
+  Object.defineProperty(HTMLElement.prototype, 'clientWidth', {
+    configurable: true,
+    get(this: HTMLElement) {
+      return sized(this) ? 390 : (width?.get?.call(this) ?? 0);
+    },
+  });
+}
+let sizedOnce = false;
+
+export const crypto = new Crypto('AAAAAAAAAAAAAAAAAAAAAA==', () => {});
+export const PHONE = { width: 390, height: 844 };
+export const TABLET = { width: 820, height: 1180 };
+export const settle = () => act(async () => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+
+export interface SeedMessage {
+  readonly id: string;
+  readonly title?: string;
+  readonly minutesAgo?: number;
+  readonly read?: boolean;
+  readonly flag?: boolean;
+  readonly trashed?: boolean;
+  readonly urgent?: boolean;
+  readonly parentId?: string;
+  readonly images?: string[];
+  readonly hyperlinks?: { id: string; label: string; uri: string }[];
+}
+
+function stub<T extends object>(type: abstract new (...args: never[]) => T, members: Record<string, unknown>): T {
+  const fake = Object.create(type.prototype) as T;
+  for (const [key, value] of Object.entries(members)) Object.defineProperty(fake, key, { value, writable: true });
+  return fake;
+}
+
+function messageDoc(seed: SeedMessage): Record<string, unknown> {
+  const at = Timestamp.fromDate(new Date(Date.now() - (seed.minutesAgo ?? 10) * 60_000));
+  return {
+    ...(seed.parentId ? { parentId: seed.parentId } : {}),
+    messageContent: {
+      language: {
+        en: {
+          title: seed.title ?? `Title ${seed.id}`,
+          previewText: crypto.encrypt(`Preview of ${seed.id}`),
+          body: crypto.encrypt(`Body of **${seed.id}**.`),
+          ...(seed.images ? { images: seed.images } : {}),
+          ...(seed.hyperlinks ? { hyperlinks: seed.hyperlinks } : {}),
+        },
+      },
+    },
+    options: {
+      messageType: 1,
+      publishTime: { start: at, end: '' },
+      highPriority: seed.urgent ? { downgradeOnRead: true, downgradeTime: '' } : null,
+    },
+    userState: {
+      receivedTime: at,
+      firstReadTime: seed.read ? at : null,
+      flag: seed.flag ?? false,
+      deletedTime: seed.trashed ? at : null,
+    },
+  };
+}
+
+/**
+ * An inbox over the memory store with the given messages, and the providers the alert screens
+ * read: a real shell bloc with a recording scaffold handle, so the shell's drawers can be seen.
+ */
+export async function alertScreensKit(
+  seeds: readonly SeedMessage[],
+  options: { failWrites?: boolean; pageResult?: unknown } = {},
+) {
+  ZephraTextStyle.applyDefaults();
+  if (!sizedOnce) {
+    sizedOnce = true;
+    giveTheListAHeight();
+  }
+  const backend = new MemoryBackend({ rules: openAccessRules });
+  const { firestore, path } = await memoryFirestore({ backend, uid: '1' });
+  for (const seed of seeds) backend.setDocument(path(`inbox-v1/1/messages/${seed.id}`), messageDoc(seed));
+  if (options.failWrites)
+    firestore.update = async (_r, _d, onError) =>
+      onError?.({ error: new Error('refused'), name: 'update', stack: null });
+  const inbox = new InboxBloc({
+    keychain: { cryptoMirelAlerts: crypto },
+    gps: { getCurrentGpsCoordinates: async () => null },
+    mutedTypes: { mutedMessageTypes: () => new Set() },
+    pendingDelayMs: () => 0,
+  });
+  inbox.pernr = '1';
+  inbox.firestoreBloc = firestore;
+  await inbox.initialize();
+
+  const pushed: unknown[] = [];
+  const popped: unknown[] = [];
+  const navigation = stub(NavigationBloc, {
+    pushPageRoute: async (route: unknown) => {
+      pushed.push(route);
+      return options.pageResult;
+    },
+    pop: async (_context: unknown, popOptions?: { result?: unknown }) => void popped.push(popOptions?.result),
+    navigatorContext: null,
+  });
+  const translator = new MapTranslator();
+  const config = stub(ConfigBloc, {
+    value: (key: { defaultValue: unknown }) => key.defaultValue,
+    remoteConfiguration: null,
+  });
+  const ui = new UiBloc(
+    { recordCustomEvent: async () => {} },
+    { value: <T,>(key: ConfigurationKeyValue<T>) => key.defaultValue },
+    new NavigationBloc(new NavigatorKey('alerts-test')),
+    translator,
+    { platform: 'web', screenWidth: () => 390, lifecycle: { listen: () => () => {} } },
+  );
+  const drawerCalls: string[] = [];
+  let drawerOpen = false;
+  const handle: ScaffoldHandle = {
+    hasDrawer: true,
+    hasEndDrawer: true,
+    get isDrawerOpen() {
+      return drawerOpen;
+    },
+    openDrawer: () => {
+      drawerOpen = true;
+      drawerCalls.push('openDrawer');
+    },
+    openEndDrawer: () => {
+      drawerOpen = true;
+      drawerCalls.push('openEndDrawer');
+    },
+    closeDrawer: () => {
+      drawerOpen = false;
+      drawerCalls.push('closeDrawer');
+    },
+  };
+  ui.globalScaffoldKey = { current: handle };
+  const shellDrawers = { start: null as ReactNode, end: null as ReactNode };
+  ui.drawerStream.subscribe((node) => {
+    shellDrawers.start = node;
+  });
+  ui.endDrawerStream.subscribe((node) => {
+    shellDrawers.end = node;
+  });
+  const providers = [
+    inbox,
+    navigation,
+    ui,
+    config,
+    stub(AnalyticsBloc, { buildActionName: () => 'a', recordCustomEvent: async () => {} }),
+    stub(FeatureTogglesBloc, { isEnabled: () => false, enabled: [] }),
+    stub(ServicesShell, { useNavHandle: () => null }),
+    stub(SettingsBloc, { preferredSiteSnowId: null, siteSelectionStream: new Subject() }),
+  ];
+  const wrap = (children: ReactNode, screen: { width: number; height: number }) => (
+    <MediaDataScope data={mediaData(screen)}>
+      <ProviderScope values={providers}>
+        <TranslatorScope translator={translator}>
+          <NavContextReact.Provider value={{ router: {} } as never}>{children}</NavContextReact.Provider>
+        </TranslatorScope>
+      </ProviderScope>
+    </MediaDataScope>
+  );
+  const view = (element: ReactNode, screen = PHONE) => render(wrap(element, screen));
+  /** Draws what the page published as the shell's drawer, where the shell would. */
+  const shellDrawer = (which: 'start' | 'end', screen = PHONE) =>
+    render(wrap(<div>{shellDrawers[which]}</div>, screen));
+  return { inbox, backend, path, pushed, popped, view, shellDrawer, shellDrawers, drawerCalls, ui };
+}
