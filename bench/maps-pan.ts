@@ -213,6 +213,7 @@ try {
     );
     await zoomTo(page, 16);
     await page.waitForTimeout(1_000);
+    await page.waitForFunction(() => !document.querySelector('[data-markers-pending]'), null, { timeout: 30_000 });
     const markersAtStart = await markerCount(page);
     const inViewAtStart = await markersInView(page);
 
@@ -259,8 +260,9 @@ try {
       await zoomTo(page, zoom);
       await pan(page, centre, -100, 100);
     }
-    const markersAtEnd = await markerCount(page);
     await page.waitForTimeout(500);
+    await page.waitForFunction(() => !document.querySelector('[data-markers-pending]'), null, { timeout: 30_000 });
+    const markersAtEnd = await markerCount(page);
     if (profiling) printHotspots((await cdp.send('Profiler.stop')).profile);
     if (tracing) printTraceBreakdown(await tracing.stop());
 

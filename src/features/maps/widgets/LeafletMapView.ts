@@ -108,10 +108,13 @@ export class LeafletMapView {
   /** Set while this view itself starts a move, which must not cancel the move being started. */
   #moving = false;
 
+  readonly #container: HTMLElement;
+
   constructor(
     container: HTMLElement,
     options: { center: LatLng; zoom: number; minZoom: number; maxZoom: number; base: BaseTiles },
   ) {
+    this.#container = container;
     container.classList.add('backstage-leaflet');
     this.map = L.map(container, {
       center: [options.center.lat, options.center.lng],
@@ -218,6 +221,8 @@ export class LeafletMapView {
     }
     this.#pending = this.#pending.slice(next);
     if (this.#pending.length > 0) this.#placing = requestAnimationFrame(this.#placeSome);
+    // Read by tests and benchmarks: the markers on the map are all there are to be.
+    this.#container.toggleAttribute('data-markers-pending', this.#pending.length > 0);
   };
 
   #place(spec: MapMarkerSpec): void {
