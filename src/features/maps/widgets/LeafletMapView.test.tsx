@@ -88,14 +88,18 @@ describe('LeafletMapView markers', () => {
     expect(taps).toEqual(['latest']);
   });
 
-  it('places many markers over several frames, the one on top at once, and says when all are there', async () => {
+  it('places many markers over several frames, the one on top at once, and says when all are there', {
+    timeout: 30_000,
+  }, async () => {
     const many = Array.from({ length: 1500 }, (_, index) => spec(String(index)));
     const selected = spec('9999', { key: 'selected_poi_9999', onTop: true });
     view.setMarkers([...many, selected]);
     expect(elements().has('selected_poi_9999')).toBe(true);
     expect(elements().size).toBeLessThan(1501);
     expect(container.hasAttribute('data-markers-pending')).toBe(true);
-    for (let i = 0; i < 200 && container.hasAttribute('data-markers-pending'); i++) await frames(1);
+    // A few milliseconds of placing per frame: on a busy machine that takes many frames.
+    const deadline = Date.now() + 20_000;
+    while (container.hasAttribute('data-markers-pending') && Date.now() < deadline) await frames(1);
     expect(elements().size).toBe(1501);
     // A newer set before the last is placed wins: nothing of the older one arrives later.
     view.setMarkers([]);

@@ -51,6 +51,7 @@ interface CameraSteps {
   _move(center: L.LatLng, zoom: number, data?: { flyTo?: boolean }): unknown;
   _moveEnd(zoomChanged: boolean): unknown;
   _rawPanBy(offset: L.Point): unknown;
+  _onZoomTransitionEnd(): unknown;
 }
 
 interface MarkerInternals {
@@ -288,6 +289,8 @@ export class LeafletMapView {
     this.#cancelMove?.();
     const map = this.map;
     const steps = map as unknown as CameraSteps;
+    // The short zoom Leaflet runs after a pinch would put its own end over this move: end it first.
+    steps._onZoomTransitionEnd();
     const from = this.center;
     const fromZoom = this.zoom;
     const toZoom = Math.min(map.getMaxZoom(), Math.max(map.getMinZoom(), zoom));
