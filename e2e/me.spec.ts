@@ -159,6 +159,14 @@ test.describe('help on a phone', () => {
     await expect(page.getByTestId('view_help_drosk_privacy_rights')).toBeVisible();
     await expectAccessible(page, 'the help page');
 
+    await tap(page.getByTestId('view_view_terms'));
+    const terms = page.getByTestId('terms_conditions_page');
+    await expect(terms.getByText('Terms & Conditions')).toBeVisible();
+    await expectAccessible(page, 'the terms and conditions');
+    await tap(terms.getByTestId('testable_back_button'));
+    await expect(terms).toHaveCount(0);
+    await expect(page.getByTestId('view_view_terms')).toHaveText('Terms & Conditions');
+
     expect(await secureKeys(page)).toContain('key.accessJwt');
     await tap(page.getByTestId('reset_app'));
     await expect(page.getByText('Are you sure you want to clear cache?')).toBeVisible();
@@ -230,19 +238,51 @@ for (const [name, viewport] of [
 test.describe('the record card on a phone', () => {
   test.use({ viewport: PHONE, hasTouch: true, isMobile: true });
 
-  test('a link of the app opens the LSS then the SAP entries, a trophy on a recognition', async ({ page }) => {
+  /** Shares the shown PDF and reads the downloaded file back, white space folded. */
+  async function sharedPdf(page: Page): Promise<{ pages: number; text: string[] }> {
+    await expect(page.getByTestId('record_cards_pdf_page').getByTestId('pdf_viewer')).toHaveAttribute(
+      'data-state',
+      'shown',
+      { timeout: 20_000 },
+    );
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      tap(page.getByTestId('record_card_pdf_share')),
+    ]);
+    expect(download.suggestedFilename()).toBe('record-card-document.pdf');
+    const { pages, text } = await pdfText(page, await download.path());
+    return { pages, text: text.map((line) => line.replace(/\s+/g, ' ')) };
+  }
+
+  test('a link of the app opens the LSS then the SAP entries; the PDF and the filter follow the list', async ({
+    page,
+  }) => {
     await signIn(page, 'user');
     await page.goto('/home/profile/record-card');
     const tiles = page.getByTestId('record_card_tile');
     await expect(tiles.first()).toBeVisible({ timeout: TO_FIRST_ROUTE });
-    await expect(tiles).toHaveCount(62);
+    await expect(tiles).toHaveCount(26);
     // LSS first: its recognition is second, titled by its issue; the SAP recognition opens the SAP entries.
     await expect(tiles.nth(1)).toContainText('Guest Recognition');
     await expect(tiles.nth(1).getByTestId('record_card_trophy')).toBeVisible();
-    await expect(tiles.nth(41)).toContainText('Recognition');
-    await expect(tiles.nth(41).getByTestId('record_card_trophy')).toBeVisible();
+    await expect(tiles.nth(18)).toContainText('Peer Recognition');
+    await expect(tiles.nth(18).getByTestId('record_card_trophy')).toBeVisible();
     await expect(tiles.nth(0).getByTestId('record_card_tag')).toHaveText('5 mins');
     await expectAccessible(page, 'the record card');
+
+    await tap(page.getByTestId('record_card_print_button'));
+    await expect(page.getByTestId('record_cards_pdf_page').getByText('Record Card PDF')).toBeVisible();
+    const whole = await sharedPdf(page);
+    expect(whole.pages).toBe(3);
+    whole.text.forEach((text, index) => {
+      expect(text).toContain('Generated for: Ali Moreau (00104217)');
+      expect(text).toContain('Filter: N/A');
+      expect(text).toContain('Date Violation Type Reason Result Value Supervisor Comment');
+      expect(text).toContain(`Page ${index + 1} of 3`);
+    });
+    expect(whole.text[0]).toContain('Original Hire Date: 2019-03-01');
+    await expectAccessible(page, 'the record card PDF');
+    await tap(page.getByTestId('record_cards_pdf_page').getByTestId('testable_back_button'));
 
     await tap(page.getByTestId('record_card_filter_button'));
     await expect(page.getByTestId('record_card_filter_Attendance')).toBeVisible();
@@ -252,6 +292,13 @@ test.describe('the record card on a phone', () => {
     await tap(page.getByTestId('testable_record_card_filter_apply'));
     await expect(tiles).toHaveCount(3);
     for (const tile of await tiles.all()) await expect(tile).toContainText('Attendance');
+
+    await tap(page.getByTestId('record_card_print_button'));
+    const filtered = await sharedPdf(page);
+    expect(filtered.pages).toBe(1);
+    expect(filtered.text[0]).toContain('Filter: Attendance, Last 90 Days');
+    expect(filtered.text[0]).toContain('Page 1 of 1');
+    expect(filtered.text[0]?.match(/\d\d\/\d\d\/\d{4} Attendance /g)).toHaveLength(3);
   });
 });
 

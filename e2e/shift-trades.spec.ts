@@ -97,30 +97,85 @@ async function acknowledgeTerms(page: Page) {
 }
 
 /**
- * The plain employee's shifts that only one journey each uses: working days at least two days
- * ahead, away from the seeded special days, the first journey's Wednesday and the seeded posting.
+ * The plain employee's shifts that only one journey each uses: working days two days ahead or
+ * later, away from the seeded special days, the first journey's shift and the seeded posting (the
+ * latest shift).
  */
 function ownShifts(): Date[] {
   const now = new Date();
   const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-  let sunday = addDays(today, 2);
-  while (sunday.getDay() !== 0) sunday = addDays(sunday, 1);
   const special = specialDays(1, today);
+  const first = tradePair(0, 3, 2).userDay.getTime();
+  const days: Date[] = [];
+  for (let offset = 2; offset <= 15; offset++) {
+    const day = addDays(today, offset);
+    const working = day.getDay() !== 0 && day.getDay() !== 6;
+    if (working && !special.has(day.getTime()) && day.getTime() !== first) days.push(day);
+  }
+  // The seeded posting is the schedule's latest shift: leave it to the demo.
   let last = addDays(today, 16);
   while (last.getDay() === 0 || last.getDay() === 6) last = addDays(last, -1);
-  const candidates = [1, 2, 4, 5].map((d) => addDays(sunday, d));
-  candidates.push(...[1, 2, 3, 4, 5].map((d) => addDays(sunday, 7 + d)));
-  return candidates.filter(
-    (day) =>
-      !special.has(day.getTime()) && day.getTime() < last.getTime() && day.getTime() <= addDays(today, 16).getTime(),
-  );
+  return days.filter((day) => day.getTime() < last.getTime());
+}
+
+/** A journey's own shift: one shift each, by the journey's slot. */
+function ownShift(slot: number): string {
+  const days = ownShifts();
+  expect(days.length, 'enough shifts of her own for every journey').toBeGreaterThan(slot);
+  return shiftIdOf(1, days[slot]);
+}
+
+type RequestKind = 'plain' | 'held' | 'otherPeriod';
+
+/** The stand-in posts the shift afresh with a request of each kind; gives the requests' shift ids. */
+async function fixtureRequests(page: Page, shiftId: string, kinds: RequestKind[] = ['plain']): Promise<string[]> {
+  const answer = await page.request.post('/standin/shift-trades/requests', { data: { shiftId, kinds } });
+  expect(answer.status()).toBe(201);
+  return ((await answer.json()) as { requestShiftIds: string[] }).requestShiftIds;
 }
 
 /** The stand-in posts the shift with one fresh request in its pay period; gives the request's shift id. */
 async function fixtureRequest(page: Page, shiftId: string): Promise<string> {
-  const answer = await page.request.post('/standin/shift-trades/requests', { data: { shiftId } });
+  return (await fixtureRequests(page, shiftId))[0];
+}
+
+/** The stand-in offers the shift afresh for that many new postings; gives the postings' shift ids. */
+async function fixtureOffersMade(page: Page, shiftId: string, count: number): Promise<string[]> {
+  const answer = await page.request.post('/standin/shift-trades/offers', { data: { shiftId, count } });
   expect(answer.status()).toBe(201);
-  return ((await answer.json()) as { requestShiftId: string }).requestShiftId;
+  return ((await answer.json()) as { postedShiftIds: string[] }).postedShiftIds;
+}
+
+/** Undoes the trades of the shifts (and, when named, the employee's acknowledged terms) before a journey. */
+async function resetTrades(page: Page, shiftIds: string[], termsOf?: string): Promise<void> {
+  const answer = await page.request.post('/standin/shift-trades/reset', { data: { shiftIds, termsOf } });
+  expect(answer.status()).toBe(200);
+}
+
+/**
+ * The page's app reads its site as having no global message: the store answers reads and live
+ * listeners of that document with "no such document" and carries everything else as it is.
+ */
+async function withoutGlobalMessage(page: Page): Promise<void> {
+  const isMessage = (path: unknown) => typeof path === 'string' && path.includes('/global-messaging/');
+  await page.route('**/standin/store/get', async (route) => {
+    const body = route.request().postDataJSON() as { path?: unknown } | null;
+    if (isMessage(body?.path)) return route.fulfill({ json: { document: null } });
+    return route.fallback();
+  });
+  await page.routeWebSocket('**/standin/store/listen', (ws) => {
+    const server = ws.connectToServer();
+    ws.onMessage((message) => {
+      if (typeof message === 'string') {
+        const parsed = JSON.parse(message) as { type?: string; id?: number; target?: { document?: string } };
+        if (parsed.type === 'listen' && isMessage(parsed.target?.document)) {
+          ws.send(JSON.stringify({ type: 'snapshot', id: parsed.id, document: null }));
+          return;
+        }
+      }
+      server.send(message);
+    });
+  });
 }
 
 /** Serves the remote configuration with a hold of that many seconds. */
@@ -181,6 +236,8 @@ test.describe('shift trades', () => {
   }) => {
     test.setTimeout(180_000);
     const { userDay, userShift, leaderShift } = tradePair(0, 3, 2);
+    // A rerun on the same stand-in starts from the shifts as seeded and the terms not yet read.
+    await resetTrades(page, [userShift, leaderShift], 'user');
 
     await signIn(page, 'user');
     await openTradeOptions(page, userShift);
@@ -276,33 +333,37 @@ test.describe('shift trades', () => {
     consoleErrors,
   }) => {
     test.setTimeout(90_000);
-    // The stand-in posts the member's latest shift, with three requests.
-    const now = new Date();
-    let last = addDays(new Date(now.getFullYear(), now.getMonth(), now.getDate()), 16);
-    while (last.getDay() === 0 || last.getDay() === 6) last = addDays(last, -1);
+    const shiftId = ownShift(4);
+    const [open, heldByOther, otherPeriod] = await fixtureRequests(page, shiftId, ['plain', 'held', 'otherPeriod']);
+    // A member's own trade screens keep their banners back while a global message is up, and the
+    // demo site has one: this member's app reads the site without it.
+    await withoutGlobalMessage(page);
     await signIn(page, 'user');
-    await openShift(page, shiftIdOf(1, last));
-    await zButton(page, 'view_details_button').tap();
-    const offers = page.getByTestId('shift_offers_page');
+    const offers = await openOffers(page, shiftId);
     await expect(offers.getByText('You have 3 trade requests!')).toBeVisible();
 
-    // A member's own trade screens keep their banners back while a global message is up (the demo
-    // site has one): the answers themselves say why no panel opens.
+    // No panel opens for a request someone else holds, nor for one from another pay period: a banner says why.
     const held = page.waitForResponse((r) => r.url().includes('/shift-trades/lock') && r.status() === 409);
-    await offers.getByTestId('view_offer_details_R002').tap();
+    await offers.getByTestId(`view_offer_details_${heldByOther}`).tap();
     await held;
+    await expect(
+      page.getByText('A request for this shift is being reviewed by another mirel member').locator('visible=true'),
+    ).toBeVisible();
+    await expectAccessible(page, 'the banner of a request held by another');
     const ineligible = page.waitForResponse((r) => r.url().includes('/shift-trades/final-check') && r.status() === 400);
-    await offers.getByTestId('view_offer_details_R003').tap();
+    await offers.getByTestId(`view_offer_details_${otherPeriod}`).tap();
     expect(await (await ineligible).json()).toMatchObject({ message: expect.stringContaining('same pay period') });
+    await expect(page.getByText('Shift Ineligible').locator('visible=true')).toBeVisible();
+    await expectAccessible(page, 'the banner of a request from another pay period');
     await expect(page.getByTestId('shift_details_panel')).toHaveCount(0);
 
-    await offers.getByTestId('view_offer_details_R001').tap();
+    await offers.getByTestId(`view_offer_details_${open}`).tap();
     await expect(page.getByTestId('shift_details_panel')).toBeVisible();
     await zButton(page, 'decline_offer_button').tap();
     await expect(page.getByText('Are you sure?')).toBeVisible();
     await expectAccessible(page, 'the decline confirmation');
     await page.getByRole('button', { name: 'Continue' }).tap();
-    await expect(offers.getByTestId('view_offer_details_R001')).toHaveCount(0);
+    await expect(offers.getByTestId(`view_offer_details_${open}`)).toHaveCount(0);
     await expect(offers.getByText('You have 2 trade requests!')).toBeVisible();
     await expectAccessible(page, 'the trade requests after a decline');
     // The two refusals were the back end's answers the banners told: the browser logs them, nothing else.
@@ -312,7 +373,7 @@ test.describe('shift trades', () => {
   });
   test('a hold that runs out is tried again, and the help articles open from the shift', async ({ page }) => {
     test.setTimeout(90_000);
-    const shiftId = shiftIdOf(1, ownShifts()[0]);
+    const shiftId = ownShift(0);
     const request = await fixtureRequest(page, shiftId);
     // Long enough for the renewed hold to outlast the checks made under it.
     await withHoldSeconds(page, 12);
@@ -363,13 +424,27 @@ test.describe('shift trades', () => {
     await expect(helpPage).toHaveCount(0);
   });
 
-  test('a member removes a posting, and cancels an offer she made', async ({ page }) => {
+  test('a member declines the last request, removes the posting, and cancels an offer she made', async ({ page }) => {
     test.setTimeout(90_000);
-    const shiftId = shiftIdOf(1, ownShifts()[1]);
-    await fixtureRequest(page, shiftId);
+    const shiftId = ownShift(1);
+    const offeredShift = ownShift(5);
+    const request = await fixtureRequest(page, shiftId);
+    const targets = await fixtureOffersMade(page, offeredShift, 2);
     await signIn(page, 'user');
     const offers = await openOffers(page, shiftId);
     await expect(offers.getByText('You have one trade request!')).toBeVisible();
+    await offers.getByTestId(`view_offer_details_${request}`).tap();
+    await expect(page.getByTestId('shift_details_panel')).toBeVisible();
+    await zButton(page, 'decline_offer_button').tap();
+    await page.getByRole('button', { name: 'Continue' }).tap();
+    // With the last request declined the page stays, on its empty state.
+    const empty = offers.getByTestId('shift_offers_empty');
+    await expect(empty.getByText('You don’t have any new trade requests')).toBeVisible();
+    await expect(empty.getByText('You’ll receive a notification when new requests come in!')).toBeVisible();
+    const picture = empty.getByTestId('shift_offers_empty_illustration');
+    await expect(picture).toBeVisible();
+    expect(await picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    await expectAccessible(page, 'the trade requests with none left');
     await zButton(page, 'remove_shift_posting_button').tap();
     await expect(page.getByText('Are you sure?')).toBeVisible();
     const removed = page.waitForResponse((r) => r.request().method() === 'DELETE' && r.url().includes(shiftId));
@@ -380,19 +455,13 @@ test.describe('shift trades', () => {
     await expectAccessible(page, 'the shift after removing its posting');
     await page.getByRole('button', { name: 'Back' }).locator('visible=true').first().tap();
 
-    // The seeded "offered" shift: two offers made, one cancelled.
-    const now = new Date();
-    const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-    const working: Date[] = [];
-    for (let offset = 1; offset <= 16; offset++) {
-      const day = addDays(today, offset);
-      if ((day.getDay() + 1) % 7 >= 2) working.push(day);
-    }
-    const made = await openOffers(page, shiftIdOf(1, working[5]));
+    // A shift of hers offered for two postings: one offer cancelled.
+    const made = await openOffers(page, offeredShift);
+    await expect(made.getByText('We’re still waiting on responses for the following offers')).toBeVisible();
     const rows = made.locator('[data-testid^="view_offer_details_"]');
     await expect(rows).toHaveCount(2);
     await expectAccessible(page, 'the offers made');
-    await rows.first().tap();
+    await made.getByTestId(`view_offer_details_${targets[0]}`).tap();
     await expect(page.getByTestId('shift_details_panel')).toBeVisible();
     await expectAccessible(page, 'the offer details');
     await zButton(page, 'cancel_offer_button').tap();
@@ -400,6 +469,7 @@ test.describe('shift trades', () => {
     await page.getByRole('button', { name: 'Continue' }).tap();
     await expect(page.getByTestId('shift_details_panel')).toHaveCount(0);
     await expect(rows).toHaveCount(1);
+    await expect(made.getByTestId(`view_offer_details_${targets[1]}`)).toBeVisible();
     await expectAccessible(page, 'the offers after a cancel');
   });
 
@@ -412,6 +482,7 @@ test.describe('shift trades', () => {
     let day = addDays(today, 3);
     while ((day.getDay() + 3) % 7 < 2 || special.has(day.getTime())) day = addDays(day, 1);
     const shiftId = shiftIdOf(3, day);
+    await resetTrades(page, [shiftId]);
 
     await signIn(page, 'leader');
     await page.goto(`/home/calendar/on-behalf-of/${member}`);
@@ -453,7 +524,7 @@ test.describe('shift trades', () => {
     const context = await browser.newContext({ viewport: { width: 820, height: 1180 }, hasTouch: true });
     const page = await context.newPage();
     try {
-      const shiftId = shiftIdOf(1, ownShifts()[2]);
+      const shiftId = ownShift(2);
       const request = await fixtureRequest(page, shiftId);
       await signIn(page, 'user');
       const offers = await openOffers(page, shiftId);
@@ -497,7 +568,9 @@ test.describe('shift trades', () => {
         await page.getByRole('button', { name: 'Back' }).locator('visible=true').first().tap();
         await page.waitForTimeout(500);
       }
-      await openTradeOptions(page, shiftIdOf(1, ownShifts()[3]));
+      const other = ownShift(3);
+      await resetTrades(page, [other]);
+      await openTradeOptions(page, other);
       await page.getByTestId('sto_additional_criteria_expansion_toggle').tap();
       await page.getByTestId('sto_additional_criteria_open_locations').tap();
       const criteria = page.getByRole('dialog').filter({ has: page.getByTestId('additional_criteria_page') });

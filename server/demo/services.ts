@@ -136,5 +136,5 @@ function seedRemoteAssets(documents: DocumentDatabase, now: Date): void {
     'shift-style-art': { type: 'asset', value: 'shift_art_default.svg', category: ['shift-styles'] },
   };
   for (const [id, asset] of Object.entries(assets))
-    documents.set(appPath(`assets-v1/${id}`), { ...asset, updated: now });
+    documents.set(appPath(`assets-v1/${id}`), { id, ...asset, updated: now });
 }

@@ -127,10 +127,13 @@ export const meTranslations: Readonly<Record<string, string>> = {
 
 const RECORD_TYPES = ['Attendance', 'Punctuality', 'Guest Service', 'Safety'];
 
-/** The LSS record of "user": enough entries for three landscape pages, minutes, recognitions, "Not Applicable". */
+/**
+ * The LSS record of "user": minutes, a recognition, "Not Applicable"; with the SAP record, enough
+ * entries for three landscape pages of ten rows.
+ */
 export function demoRecordCardLss(now: Date): Record<string, unknown> {
   const items: Record<string, unknown>[] = [];
-  for (let i = 0; i < 40; i++) {
+  for (let i = 0; i < 17; i++) {
     const type = RECORD_TYPES[i % RECORD_TYPES.length];
     items.push({
       recordDate: isoDay(now, -(i * 9 + 3)),
@@ -178,7 +181,7 @@ export function demoRecordCardSap(now: Date): Record<string, unknown> {
       result: 'Recognized',
     },
   ];
-  for (let i = 0; i < 20; i++) {
+  for (let i = 0; i < 7; i++) {
     const type = RECORD_TYPES[(i + 1) % RECORD_TYPES.length];
     items.push({
       startDate: new Date(now.getTime() - (i * 17 + 40) * DAY),

@@ -63,7 +63,9 @@ describe('the Me photos on the stand-in', () => {
         string,
         unknown
       >[];
-    expect(items('lss').length + items('sap').length).toBeGreaterThan(55);
+    // Ten rows fill a landscape page: the document runs to three pages.
+    expect(items('lss').length + items('sap').length).toBeGreaterThan(20);
+    expect(items('lss').length + items('sap').length).toBeLessThanOrEqual(30);
     expect(items('lss').some((item) => item.violationText === 'Not Applicable')).toBe(true);
     expect(items('lss').some((item) => item.matrixValueType === 'Minute(s)')).toBe(true);
     expect(items('sap').some((item) => item.violationType === 'Recognition')).toBe(true);

@@ -176,24 +176,71 @@ describe('the shift-trade stand-in', () => {
     expect(response.statusCode).toBe(status);
   });
 
-  it('the test fixture posts a demo shift with one fresh request in its pay period, and refuses other ids', async () => {
-    const { user } = pairIn(0, 4, 2);
-    const fixture = async (shiftId: unknown) =>
+  describe('the test fixtures', () => {
+    const hook = (path: string, payload: unknown) =>
       app.inject({
         method: 'POST',
-        url: '/standin/shift-trades/requests',
+        url: `/standin/shift-trades/${path}`,
         remoteAddress: '127.0.0.1',
-        payload: { shiftId },
+        payload: payload as object,
       });
-    const made = await fixture(user);
-    expect(made.statusCode).toBe(201);
-    const { requestShiftId } = made.json() as { requestShiftId: string };
-    const state = readTradeState(app.documents);
-    expect(state.postings[user]).toBeDefined();
-    const offer = state.offers[`OF-${requestShiftId}`];
-    expect(offer.postedShiftId).toBe(user);
-    expect(payPeriodOf(offer.shift)).toBe(payPeriodOf(state.postings[user].shift));
-    expect((await fixture('S1bad')).statusCode).toBe(400);
-    expect((await fixture('S919900101')).statusCode).toBe(404);
+
+    it('post a demo shift afresh with requests of the kinds asked, and refuse what is not a demo shift', async () => {
+      const { user } = pairIn(0, 4, 2);
+      await hook('requests', { shiftId: user, kinds: ['plain', 'plain'] });
+      const made = await hook('requests', { shiftId: user, kinds: ['plain', 'held', 'otherPeriod'] });
+      expect(made.statusCode).toBe(201);
+      const [plain, held, other] = (made.json() as { requestShiftIds: string[] }).requestShiftIds;
+      const state = readTradeState(app.documents);
+      const offers = Object.values(state.offers).filter((o) => o.postedShiftId === user);
+      // The earlier requests went: a journey that runs again meets only its own.
+      expect(offers.map((o) => o.shift.shiftId).sort()).toEqual([plain, held, other].sort());
+      const period = payPeriodOf(state.postings[user].shift);
+      expect(offers.map((o) => [o.shift.shiftId, payPeriodOf(o.shift) === period])).toEqual(
+        expect.arrayContaining([
+          [plain, true],
+          [held, true],
+          [other, false],
+        ]),
+      );
+      const pernr = employeeByUsername('user')?.pernr;
+      const lock = (shiftId: string) =>
+        post('user', `${API_PATHS.offerShiftLockTimer}?shiftId=${shiftId}&pernr=${pernr}`, {});
+      expect([(await lock(plain)).statusCode, (await lock(held)).statusCode]).toEqual([201, 409]);
+      const received = await get('user', API_PATHS.offerShiftReceived.replace('{shiftId}', user));
+      expect((received.json() as { offeredShiftDetails: unknown[] }).offeredShiftDetails).toHaveLength(3);
+    });
+
+    it.each([
+      ['requests', { shiftId: 'S1bad' }, 400],
+      ['requests', { shiftId: 'S919900101' }, 404],
+      ['requests', { shiftId: 'S120300101', kinds: ['stolen'] }, 400],
+      ['offers', { shiftId: 'S1bad' }, 400],
+      ['offers', { shiftId: 'S919900101' }, 404],
+      ['offers', { shiftId: 'S120300101', count: 50 }, 400],
+      ['reset', { shiftIds: ['../x'] }, 400],
+      ['reset', { shiftIds: [], termsOf: 'nobody' }, 400],
+    ])('%s with %j answers %s', async (path, payload, status) => {
+      expect((await hook(path, payload)).statusCode).toBe(status);
+    });
+
+    it('make offers of a shift, and the reset undoes them and the terms acknowledged', async () => {
+      const { user } = pairIn(0, 1, 2);
+      const made = await hook('offers', { shiftId: user, count: 2 });
+      expect(made.statusCode).toBe(201);
+      const list = async () =>
+        (
+          (await get('user', API_PATHS.offersMade.replace('{shiftId}', user))).json() as {
+            offeredShiftDetails: unknown[];
+          }
+        ).offeredShiftDetails;
+      expect(await list()).toHaveLength(2);
+      const uid = employeeByUsername('user')?.uid ?? '';
+      const settingsPath = appPath(`user-v1/${uid}/entities/settings`);
+      app.documents.set(settingsPath, { stoTermsAndConditionsAcknowledged: { en: ['v1'] } }, { merge: true });
+      expect((await hook('reset', { shiftIds: [user], termsOf: 'user' })).statusCode).toBe(200);
+      expect(await list()).toHaveLength(0);
+      expect(app.documents.get(settingsPath)?.data.stoTermsAndConditionsAcknowledged).toBeUndefined();
+    });
   });
 });

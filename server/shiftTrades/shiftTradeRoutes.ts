@@ -1,13 +1,17 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { type DemoEmployee, employeeByUid } from '../demo/employees';
+import { type DemoEmployee, demoEmployees, employeeByUid } from '../demo/employees';
+import { appPath } from '../demo/firebaseProjects';
 import { API_PATHS, STANDIN_TRADE_HOLD_SECONDS } from '../demo/remoteConfiguration';
 import { requireBearer } from '../routes/auth';
 import { teamMemberOf } from '../schedule/scheduleData';
 import {
-  addFixtureRequest,
+  addFixtureOffersMade,
+  addFixtureRequests,
+  FIXTURE_REQUEST_KINDS,
   findShift,
   nameOfPernr,
   payPeriodOf,
+  resetShifts,
   TRADE_LINES_OF_BUSINESS,
   TRADE_LOCATIONS,
 } from './tradeData';
@@ -102,15 +106,60 @@ export async function registerShiftTradeRoutes(
   const auth = { preHandler: requireBearer() };
 
   if (testHooks) {
-    // Test fixture: a posting with one fresh request, so each journey holds a request of its own.
+    // Test fixtures: journeys set up shifts of their own, so reruns and parallel runs do not meet.
+    const demoShiftId = (value: unknown): value is string => typeof value === 'string' && /^S\d{9}$/.test(value);
     app.post('/standin/shift-trades/requests', async (request, reply) => {
-      const shiftId = (request.body as { shiftId?: unknown } | null)?.shiftId;
-      if (typeof shiftId !== 'string' || !/^S\d{9}$/.test(shiftId)) {
-        return reply.code(400).send({ message: 'a demo shift id is required' });
+      const body = (request.body ?? {}) as { shiftId?: unknown; kinds?: unknown };
+      const kinds = body.kinds ?? ['plain'];
+      if (
+        !demoShiftId(body.shiftId) ||
+        !Array.isArray(kinds) ||
+        kinds.length === 0 ||
+        !kinds.every((kind) => FIXTURE_REQUEST_KINDS.includes(kind))
+      ) {
+        return reply.code(400).send({ message: 'a demo shift id and known request kinds are required' });
       }
-      const requestShiftId = updateTradeState(documents, (state) => addFixtureRequest(state, shiftId, new Date()));
-      if (!requestShiftId) return reply.code(404).send({ message: 'no such shift' });
-      return reply.code(201).send({ requestShiftId, offerId: `OF-${requestShiftId}` });
+      const shiftId = body.shiftId;
+      const ids = updateTradeState(documents, (state) => addFixtureRequests(state, shiftId, kinds, new Date()));
+      if (!ids) return reply.code(404).send({ message: 'no such shift' });
+      return reply.code(201).send({ requestShiftId: ids[0], requestShiftIds: ids });
+    });
+    app.post('/standin/shift-trades/offers', async (request, reply) => {
+      const body = (request.body ?? {}) as { shiftId?: unknown; count?: unknown };
+      const count = body.count ?? 2;
+      if (
+        !demoShiftId(body.shiftId) ||
+        typeof count !== 'number' ||
+        !Number.isInteger(count) ||
+        count < 1 ||
+        count > 5
+      ) {
+        return reply.code(400).send({ message: 'a demo shift id and a count of 1 to 5 are required' });
+      }
+      const shiftId = body.shiftId;
+      const ids = updateTradeState(documents, (state) => addFixtureOffersMade(state, shiftId, count, new Date()));
+      if (!ids) return reply.code(404).send({ message: 'no such shift' });
+      return reply.code(201).send({ postedShiftIds: ids });
+    });
+    // Undoes the trades of these shifts and, when named, an employee's acknowledgement of the terms.
+    app.post('/standin/shift-trades/reset', async (request, reply) => {
+      const body = (request.body ?? {}) as { shiftIds?: unknown; termsOf?: unknown };
+      const shiftIds = body.shiftIds ?? [];
+      if (!Array.isArray(shiftIds) || !shiftIds.every(demoShiftId)) {
+        return reply.code(400).send({ message: 'demo shift ids are required' });
+      }
+      const employee = typeof body.termsOf === 'string' ? demoEmployees.find((e) => e.username === body.termsOf) : null;
+      if (body.termsOf != null && !employee) return reply.code(400).send({ message: 'no such employee' });
+      updateTradeState(documents, (state) => resetShifts(state, shiftIds));
+      if (employee) {
+        const path = appPath(`user-v1/${employee.uid}/entities/settings`);
+        const settings = documents.get(path)?.data;
+        if (settings) {
+          const { stoTermsAndConditionsAcknowledged: _dropped, ...rest } = settings as Record<string, unknown>;
+          documents.set(path, rest);
+        }
+      }
+      return reply.code(200).send({});
     });
   }
 

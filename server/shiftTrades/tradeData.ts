@@ -214,20 +214,75 @@ export function seedShiftTrades(documents: DocumentDatabase, now: Date = new Dat
   });
 }
 
+/** The kinds of request a test fixture can make: one that can be taken, one a colleague holds, one out of period. */
+export type FixtureRequestKind = 'plain' | 'held' | 'otherPeriod';
+export const FIXTURE_REQUEST_KINDS: readonly FixtureRequestKind[] = ['plain', 'held', 'otherPeriod'];
+
+/** Drops what the trades did to these shifts: postings, requests and offers either way, holds and swaps. */
+export function resetShifts(state: TradeState, shiftIds: readonly string[]): void {
+  const ids = new Set(shiftIds);
+  for (const id of ids) {
+    delete state.postings[id];
+    delete state.locks[id];
+    delete state.traded[id];
+  }
+  for (const [id, offer] of Object.entries(state.offers)) {
+    if (ids.has(offer.postedShiftId) || ids.has(offer.shift.shiftId)) {
+      delete state.locks[offer.shift.shiftId];
+      delete state.offers[id];
+    }
+  }
+}
+
 /**
- * Test fixture: posts one of the demo schedules' shifts (when it is not posted yet) and adds a
- * request for it from a colleague's shift two days later in the same pay period. Gives the request's
- * shift id, or null when no schedule holds the shift.
+ * Test fixture: posts one of the demo schedules' shifts afresh (earlier requests for it go) with one
+ * request from a colleague per kind asked: "plain" two days later in the same week, "held" the same
+ * and held by another colleague, "otherPeriod" two weeks earlier. Gives the requests' shift ids, or
+ * null when no schedule holds the shift.
  */
-export function addFixtureRequest(state: TradeState, shiftId: string, now: Date): string | null {
+export function addFixtureRequests(
+  state: TradeState,
+  shiftId: string,
+  kinds: readonly FixtureRequestKind[],
+  now: Date,
+): string[] | null {
   const shift = findShift(state, shiftId, now);
   if (!shift) return null;
-  state.postings[shiftId] ??= { shift, ranges: [{ startTime: 0, endTime: 0 }], postedAt: now.toISOString() };
-  state.sequence += 1;
-  const id = `T${String(state.sequence).padStart(3, '0')}`;
+  resetShifts(state, [shiftId]);
+  state.postings[shiftId] = { shift, ranges: [{ startTime: 0, endTime: 0 }], postedAt: now.toISOString() };
   const day = localOf(shift.localShiftDate);
-  const sameWeek = new Date(day.getFullYear(), day.getMonth(), day.getDate() - day.getDay() + ((day.getDay() + 2) % 7));
-  const request = colleagueShift(id, COLLEAGUES[5], sameWeek, 10, 8, COLLEAGUE_POSITIONS[1]);
-  state.offers[`OF-${id}`] = { id: `OF-${id}`, postedShiftId: shiftId, shift: request, offerDate: now.toISOString() };
-  return id;
+  return kinds.map((kind) => {
+    state.sequence += 1;
+    const id = `T${String(state.sequence).padStart(3, '0')}`;
+    const sameWeek = new Date(
+      day.getFullYear(),
+      day.getMonth(),
+      day.getDate() - day.getDay() + ((day.getDay() + 2) % 7),
+    );
+    const when = kind === 'otherPeriod' ? new Date(day.getFullYear(), day.getMonth(), day.getDate() - 14) : sameWeek;
+    const request = colleagueShift(id, COLLEAGUES[kind === 'otherPeriod' ? 2 : 5], when, 10, 8, COLLEAGUE_POSITIONS[1]);
+    state.offers[`OF-${id}`] = { id: `OF-${id}`, postedShiftId: shiftId, shift: request, offerDate: now.toISOString() };
+    if (kind === 'held') state.locks[id] = { pernr: COLLEAGUES[4].pernr, until: Number.MAX_SAFE_INTEGER };
+    return id;
+  });
+}
+
+/**
+ * Test fixture: offers one of the demo schedules' shifts afresh for `count` new colleague postings on
+ * the following days. Gives the postings' shift ids, or null when no schedule holds the shift.
+ */
+export function addFixtureOffersMade(state: TradeState, shiftId: string, count: number, now: Date): string[] | null {
+  const shift = findShift(state, shiftId, now);
+  if (!shift) return null;
+  resetShifts(state, [shiftId]);
+  const day = localOf(shift.localShiftDate);
+  return Array.from({ length: count }, (_, i) => {
+    state.sequence += 1;
+    const id = `M${String(state.sequence).padStart(3, '0')}`;
+    const when = new Date(day.getFullYear(), day.getMonth(), day.getDate() + i + 1);
+    const target = colleagueShift(id, COLLEAGUES[(3 + i) % COLLEAGUES.length], when, 10, 8, COLLEAGUE_POSITIONS[i % 4]);
+    state.postings[id] = { shift: target, ranges: [], postedAt: now.toISOString() };
+    state.offers[`OF-${id}`] = { id: `OF-${id}`, postedShiftId: id, shift, offerDate: now.toISOString() };
+    return id;
+  });
 }

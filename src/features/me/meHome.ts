@@ -12,7 +12,15 @@ export const meFeature: HomeFeatureModule = {
   name: 'me',
   pages: lazyPages(
     () => import('./mePages').then((module) => module.mePages),
-    ['ProfileTabRoute', 'CostumeRoute', 'CostumePrintRoute', 'HelpRoute', 'RecordCardsRoute', 'RecordCardsFilterRoute'],
+    [
+      'ProfileTabRoute',
+      'CostumeRoute',
+      'CostumePrintRoute',
+      'HelpRoute',
+      'RecordCardsRoute',
+      'RecordCardsFilterRoute',
+      'RecordCardsPdfRoute',
+    ],
   ),
   create(home) {
     const { app } = home;

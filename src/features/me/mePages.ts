@@ -4,6 +4,7 @@ import { HelpPage } from './help/HelpPage';
 import { ProfileTabPage } from './profile/ProfileTabPage';
 import { RecordCardsFilterPage } from './recordCards/RecordCardsFilterPage';
 import { RecordCardsPage } from './recordCards/RecordCardsPage';
+import { RecordCardsPdfPage } from './recordCards/RecordCardsPdfPage';
 
 /** The Me area's pages by route name: one chunk, loaded when the tab is first shown. */
 export const mePages = {
@@ -13,4 +14,5 @@ export const mePages = {
   HelpRoute: HelpPage,
   RecordCardsRoute: RecordCardsPage,
   RecordCardsFilterRoute: RecordCardsFilterPage,
+  RecordCardsPdfRoute: RecordCardsPdfPage,
 } as const;

@@ -1,2 +1,4 @@
+export * from './DocumentPrinter';
 export * from './FileShareSheet';
+export * from './ScreenOrientationLock';
 export * from './ShareSheet';

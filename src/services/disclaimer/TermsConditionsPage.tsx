@@ -34,7 +34,11 @@ export function TermsConditionsPage({ clock = systemClock }: { clock?: Clock }) 
       appBar={
         <ZephraAppBar
           leading={<ZephraBackButton testId="back_button" onPressed={close} />}
-          title={<span style={textStyleCss(ZephraTextStyle.t7_heavy)}>{translator.translate(TermsEntries.title)}</span>}
+          title={
+            <span style={{ ...textStyleCss(ZephraTextStyle.t7_heavy), color: 'inherit' }}>
+              {translator.translate(TermsEntries.title)}
+            </span>
+          }
         />
       }
       body={
@@ -42,7 +46,7 @@ export function TermsConditionsPage({ clock = systemClock }: { clock?: Clock }) 
           <p style={{ ...textStyleCss(ZephraTextStyle.t8), margin: 0 }}>{translator.translate(TermsEntries.body)}</p>
           <p
             data-testid="terms_conditions_date"
-            style={{ ...textStyleCss({ ...ZephraTextStyle.t9, color: ZephraColors.grey600 }), marginTop: 16 }}
+            style={{ ...textStyleCss({ ...ZephraTextStyle.t9, color: ZephraColors.grey700 }), marginTop: 16 }}
           >
             {format(clock.now(), 'MM/yyyy')}
           </p>

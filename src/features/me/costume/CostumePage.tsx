@@ -143,7 +143,6 @@ export function CostumePage() {
         <ZephraAppBar
           leading={
             <ZephraBackButton
-              color={MeColors.navy}
               testId="back_button"
               semanticLabel={translator.translate(T.back)}
               onPressed={() => unawaited(navigation.pop(context))}
@@ -162,7 +161,7 @@ export function CostumePage() {
                 }
                 style={{ width: 48, height: 48, border: 'none', background: 'transparent', cursor: 'pointer' }}
               >
-                <ZephraIcon icon={ZephraIcons.zephra_print} size={20} color={MeColors.navy} />
+                <ZephraIcon icon={ZephraIcons.zephra_print} size={20} />
               </button>
             ) : null
           }

@@ -92,7 +92,6 @@ export function CostumePrintPage() {
         <ZephraAppBar
           leading={
             <ZephraBackButton
-              color={MeColors.navy}
               testId="back_button"
               semanticLabel={translator.translate(T.back)}
               onPressed={() => unawaited(navigation.pop(context))}
@@ -110,7 +109,7 @@ export function CostumePrintPage() {
               onClick={() => unawaited(share())}
               style={{ width: 48, height: 48, border: 'none', background: 'transparent', cursor: 'pointer' }}
             >
-              <ZephraIcon icon={ZephraIcons.zephra_share_ios} size={20} color={MeColors.navy} />
+              <ZephraIcon icon={ZephraIcons.zephra_share_ios} size={20} />
             </button>
           }
         />

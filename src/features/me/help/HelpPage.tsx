@@ -11,7 +11,10 @@ import {
 import {
   AnalyticsBloc,
   FeatureTogglesBloc,
+  PrivacyLinkData,
+  ServicesShell,
   SettingsBloc,
+  TermsConditionsPage,
   UserProfileBloc,
   useUrlLauncher,
   WebCampaignVehicle,
@@ -56,7 +59,9 @@ export function HelpPage() {
   const translator = useTranslator();
   const launchUrl = useUrlLauncher();
   const small = useMediaQuery(320).getViewportType() === ViewportType.small;
+  const shell = useBloc(ServicesShell);
   const [links, setLinks] = useState<readonly ShownLink[]>([]);
+  const [terms, setTerms] = useState<ShownLink | null>(null);
 
   useEffect(() => {
     let live = true;
@@ -64,6 +69,36 @@ export function HelpPage() {
       profiles.fetchLegalLinks().then(() => {
         if (!live) return;
         const value = (key: string) => config.value(ConfigurationKeyValue.text(key, '')) || null;
+        // The terms show only where the configuration names a valid address, which is never opened.
+        const openTerms = () =>
+          unawaited(
+            shell
+              .pushOverlay({
+                kind: 'page',
+                name: 'terms_conditions',
+                barrierDismissible: false,
+                // A whole-screen page above the app, as the web view's pages are.
+                build: () => (
+                  <div
+                    style={{
+                      position: 'fixed',
+                      inset: 0,
+                      display: 'flex',
+                      flexDirection: 'column',
+                      background: '#fff',
+                    }}
+                  >
+                    <TermsConditionsPage />
+                  </div>
+                ),
+              })
+              .catch(() => undefined),
+          );
+        setTerms(
+          featureToggles.isEnabled(Feature.termsAndConditions)
+            ? shownLink(new PrivacyLinkData('view_terms', null, openTerms), value, T.defaultLink, T.viewTerms)
+            : null,
+        );
         setLinks(
           profiles.legalLinks.map((link) => shownLink(link, value, T.defaultLink)).filter((link) => link !== null),
         );
@@ -72,7 +107,7 @@ export function HelpPage() {
     return () => {
       live = false;
     };
-  }, [profiles, config]);
+  }, [profiles, config, featureToggles, shell]);
 
   const record = (eventType: string, name: string, event: string) =>
     unawaited(
@@ -150,7 +185,6 @@ export function HelpPage() {
         <ZephraAppBar
           leading={
             <ZephraBackButton
-              color={MeColors.navy}
               testId="back_button"
               semanticLabel={translator.translate(T.back)}
               onPressed={() => unawaited(navigation.pop(context))}
@@ -214,6 +248,17 @@ export function HelpPage() {
             <h2 data-testid="privacy_and_legal" style={{ ...text(ZephraTextStyle.heavy.t7), margin: '0 0 29px' }}>
               {translator.translate(T.privacyAndLegal)}
             </h2>
+            {terms ? (
+              <button
+                type="button"
+                className="zephra-focusable"
+                data-testid={`view_${terms.id}`}
+                style={linkStyle}
+                onClick={() => openLink(terms)}
+              >
+                {typeof terms.label === 'string' ? terms.label : translator.translate(terms.label)}
+              </button>
+            ) : null}
             <ul style={{ listStyle: 'none', margin: 0, padding: 0, maxHeight: small ? 280 : 300, overflowY: 'auto' }}>
               {links.map((link, index) => (
                 <li key={link.id} style={{ borderTop: index === 0 ? 'none' : '1px solid #e6edef', padding: '8px 0' }}>

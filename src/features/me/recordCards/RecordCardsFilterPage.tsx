@@ -82,11 +82,7 @@ export function RecordCardsFilterPage() {
       appBar={
         <ZephraAppBar
           leading={
-            <ZephraCloseButton
-              color={MeColors.navy}
-              testId="record_card_filter_close"
-              onPressed={() => unawaited(navigation.pop(context))}
-            />
+            <ZephraCloseButton testId="record_card_filter_close" onPressed={() => unawaited(navigation.pop(context))} />
           }
           title={translator.translate(T.title)}
         />

@@ -1,9 +1,24 @@
 import { Trophy } from 'lucide-react';
 import { useCallback, useEffect, useState } from 'react';
 import { Feature, TranslationEntry, unawaited, useBloc, useStream, useTranslator } from '../../../core';
-import { FeatureTogglesBloc } from '../../../services';
-import { BannerScaffold, NavigationBloc, RecordCardsFilterRoute, useNavContext } from '../../../shell';
-import { colorToCss, textStyleCss, ZephraAppBar, ZephraBackButton, ZephraTextStyle } from '../../../zephra';
+import { AnalyticsBloc, FeatureTogglesBloc } from '../../../services';
+import {
+  BannerScaffold,
+  NavigationBloc,
+  RecordCardsFilterRoute,
+  RecordCardsPdfRoute,
+  UiBloc,
+  useNavContext,
+} from '../../../shell';
+import {
+  colorToCss,
+  textStyleCss,
+  ZephraAppBar,
+  ZephraBackButton,
+  ZephraIcon,
+  ZephraIcons,
+  ZephraTextStyle,
+} from '../../../zephra';
 import { MeColors } from '../MeColors';
 import type { RecordCard } from './RecordCard';
 import { RecordCardsBloc } from './RecordCardsBloc';
@@ -23,6 +38,7 @@ const T = Object.freeze({
   retry: t('Try Again', 'record_card_retry'),
   recognition: t('Recognition', 'record_card_recognition'),
   filter: t('Filter', 'record_card_filter'),
+  print: t('Print', 'icon_print_accessibility_label'),
 });
 
 const DAY_FORMAT = new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric', year: 'numeric' });
@@ -89,6 +105,8 @@ export function RecordCardsPage() {
   const bloc = useBloc(RecordCardsBloc);
   const toggles = useBloc(FeatureTogglesBloc);
   const navigation = useBloc(NavigationBloc);
+  const analytics = useBloc(AnalyticsBloc);
+  const ui = useBloc(UiBloc);
   const context = useNavContext();
   const translator = useTranslator();
   const cards = useStream(bloc.recordStream, bloc.recordCards);
@@ -104,6 +122,26 @@ export function RecordCardsPage() {
     );
   }, [bloc]);
   useEffect(fetch, [fetch]);
+
+  const onPrint = () => {
+    unawaited(
+      analytics.recordCustomEvent({
+        eventType: 'action',
+        name: 'initiateRecordCardPrint',
+        attributes: {
+          actionName: analytics.buildActionName({
+            event: 'initiateRecordCardPrint',
+            screen: 'recordCards',
+            tab: ui.currentHomeTabName,
+          }),
+          element: 'initiateRecordCardPrint',
+          screen: 'recordCards',
+          tab: ui.currentHomeTabName,
+        },
+      }),
+    );
+    unawaited(navigation.pushPageRoute(new RecordCardsPdfRoute(), { context }).catch(() => undefined));
+  };
 
   const navy = (style = ZephraTextStyle.roman.t8) => textStyleCss({ ...style, color: MeColors.navy });
   const trophy = toggles.isEnabled(Feature.recordCardTrophy);
@@ -155,13 +193,27 @@ export function RecordCardsPage() {
         <ZephraAppBar
           leading={
             <ZephraBackButton
-              color={MeColors.navy}
               testId="back_button"
               semanticLabel={translator.translate(T.back)}
               onPressed={() => unawaited(navigation.pop(context))}
             />
           }
           title={translator.translate(T.title)}
+          actions={
+            // Printing follows the filtered list: no entries, nothing to print.
+            cards.length > 0 ? (
+              <button
+                type="button"
+                className="zephra-focusable"
+                data-testid="record_card_print_button"
+                aria-label={translator.translate(T.print)}
+                onClick={onPrint}
+                style={{ width: 48, height: 48, border: 'none', background: 'transparent', cursor: 'pointer' }}
+              >
+                <ZephraIcon icon={ZephraIcons.zephra_print} size={20} />
+              </button>
+            ) : null
+          }
         />
       }
       body={

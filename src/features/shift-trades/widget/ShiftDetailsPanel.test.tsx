@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { SettingsBloc } from '../../../services';
 import { NavigationBloc, TransactionalBannerBloc, TransactionalBannerContent } from '../../../shell';
@@ -7,6 +7,7 @@ import { flush, newScheduleBloc, renderAt, shellStubs, stub, VIEWPORTS } from '.
 import { ShiftTradeOptionsBloc } from '../bloc/ShiftTradeOptionsBloc';
 import { PostedOfferedShift } from '../models';
 import { ShiftDetailsPanel } from './ShiftDetailsPanel';
+import { ShiftDetailsTimer } from './ShiftDetailsTimer';
 
 beforeAll(() => ZephraTextStyle.applyDefaults());
 
@@ -87,5 +88,82 @@ describe('the shift details panel', () => {
     const { router, calendarRouter } = await openAt(width, { partnerPernr });
     // No router named means the context's own.
     expect(router).toBe(where === 'calendar' ? calendarRouter : null);
+  });
+});
+
+describe('closing the details without a decision', () => {
+  /** Opens the details over a navigator whose routes stay up until popped, and counts the releases. */
+  async function openHeld(width: number) {
+    const { bloc: schedule } = newScheduleBloc();
+    const shell = shellStubs();
+    let close: ((result?: unknown) => void) | null = null;
+    const routes: { build(): React.ReactNode }[] = [];
+    const navigation = stub(NavigationBloc, {
+      pushNativeRoute: (route: { build(): React.ReactNode }) =>
+        new Promise((resolve) => {
+          routes.push(route);
+          close = resolve;
+        }),
+      pop: async (_context: unknown, options: { result?: unknown } = {}) => {
+        close?.(options.result);
+        close = null;
+        return true;
+      },
+    });
+    const trades = stub(ShiftTradeOptionsBloc, { currentTradeScreen: '', lockDuration: 0 });
+    const settings = stub(SettingsBloc, { preferredTime24Format: () => false });
+    const providers = [schedule, ...shell.providers, navigation, trades, settings, new TransactionalBannerBloc()];
+    let releases = 0;
+    const shown = ShiftDetailsPanel.show({
+      context: { router: shell.router, page: null, overlay: null } as never,
+      navigation,
+      schedule,
+      media: mediaData({ width, height: 844 }),
+      shift: offer,
+      title: 'Trade Request Details',
+      declineRequest: (done) => done(),
+      acceptRequest: (done) => done(true),
+      onDismissed: () => {
+        releases++;
+      },
+    });
+    await flush();
+    renderAt(width, providers, routes[0].build(), { router: shell.router, page: null, overlay: {} });
+    await flush();
+    return { shown, navigation, releases: () => releases };
+  }
+
+  it.each([
+    ['the phone panel dismissed (bar, barrier, back)', 1, VIEWPORTS.small, 'dismiss'],
+    ['the dialog dismissed (barrier, back)', 1, VIEWPORTS.medium, 'dismiss'],
+    ['the dialog closed by its close button', 1, VIEWPORTS.medium, 'testable_close_shift_details_popup'],
+    ['a decline that went through', 1, VIEWPORTS.small, 'testable_decline_offer_button'],
+    ['the accept path, which hands the hold on', 0, VIEWPORTS.small, 'testable_accept_request_button'],
+  ] as const)('%s releases the hold %s time(s)', async (_name, count, width, how) => {
+    const { shown, navigation, releases } = await openHeld(width);
+    if (how === 'dismiss') await act(async () => void navigation.pop(null));
+    else {
+      const target = screen.getByTestId(how);
+      await act(async () => fireEvent.click(target.querySelector('button') ?? target));
+    }
+    await shown;
+    // A late second close (a double tap, a pop that follows) releases nothing more.
+    await act(async () => void navigation.pop(null));
+    await flush();
+    expect(releases()).toBe(count);
+  });
+});
+
+describe('the hold timer', () => {
+  it.each([
+    [300_000, 'Request held for 5 minutes and 00 seconds', '5:00 min'],
+    [69_000, 'Request held for 1 minutes and 09 seconds', '1:09 min'],
+  ])('with %s ms left reads "%s", and "%s" once folded by a tap', async (duration, long, short) => {
+    const shell = shellStubs();
+    renderAt(VIEWPORTS.small, shell.providers, <ShiftDetailsTimer duration={duration} />);
+    const timer = screen.getByTestId('shift_details_timer');
+    expect(timer.textContent?.trim()).toBe(long);
+    await act(async () => fireEvent.click(timer));
+    expect(timer.textContent?.trim()).toBe(short);
   });
 });

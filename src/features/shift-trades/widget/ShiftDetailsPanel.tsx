@@ -10,6 +10,7 @@ import {
 } from '../../../shell';
 import {
   colorToCss,
+  KeyboardScrollable,
   type MediaData,
   SlideUpPanel,
   textStyleCss,
@@ -94,6 +95,8 @@ function ShiftDetailsInfo({
   // Each renewed hold starts a new count-down.
   const [round, setRound] = useState(0);
   const mounted = useRef(true);
+  // The arrow keys scroll what scrolls the details: the dialog's own body, or the phone panel.
+  const scrollRef = useRef<HTMLElement | null>(null);
   const showTimer = args.showTimer === true;
   const [ready] = useState(() => {
     trades.currentTradeScreen = 'ShiftDetailsInfo';
@@ -127,54 +130,64 @@ function ShiftDetailsInfo({
     <div
       ref={(element) => {
         mounted.current = element !== null;
+        scrollRef.current = dialog
+          ? element
+          : ((element?.closest('[data-testid="slide_up_panel_call_scroll"]') as HTMLElement | null) ?? element);
       }}
       style={dialog ? { position: 'relative', overflowY: 'auto', flex: 1, minHeight: 0 } : { position: 'relative' }}
     >
-      <ShiftDetailsInfoHeader shift={args.shift} isRefreshing={isRefreshing} showTimer={showTimer} />
-      <ShiftDetailsInfoWidget shift={args.shift} showScheduleWebLink={false} />
-      {showTimer && !isRefreshing ? (
-        <div key={round} style={{ position: 'absolute', top: 8, right: 0 }}>
-          <ShiftDetailsTimer
-            isDialog={dialog}
-            onTimeChanged={(left) => {
-              trades.lockDuration = left;
-            }}
-            onTimeOut={() => unawaited(onTimeOut())}
-          />
-        </div>
-      ) : null}
-      {/* The bar stays at the foot while the details scroll under it; its height keeps the last section clear. */}
-      <div
-        data-testid={buttons.length ? 'shift_details_actions' : undefined}
-        style={{
-          position: 'sticky',
-          bottom: 0,
-          height: 76,
-          boxSizing: 'border-box',
-          padding: 16,
-          display: 'flex',
-          justifyContent: dialog ? 'flex-end' : 'stretch',
-          gap: 16,
-          background: buttons.length ? colorToCss(withOpacity(ShiftTradeColors.white, 0.8)) : undefined,
-          backdropFilter: buttons.length ? 'blur(2px)' : undefined,
-          overflow: 'hidden',
-        }}
-      >
-        {buttons.map((button) => (
-          <div key={button.key} style={dialog ? {} : { flex: 1, display: 'flex', flexDirection: 'column' }}>
-            <ZephraButton
-              testId={button.key}
-              variant={button.variant}
-              borderWidth={button.variant === 'secondary' ? 2 : undefined}
-              label={translator.translate(button.label)}
-              onPressed={isRefreshing ? null : () => button.action(close)}
+      <KeyboardScrollable scrollRef={scrollRef} autofocus>
+        <ShiftDetailsInfoHeader shift={args.shift} isRefreshing={isRefreshing} showTimer={showTimer} />
+        <ShiftDetailsInfoWidget shift={args.shift} showScheduleWebLink={false} />
+        {showTimer && !isRefreshing ? (
+          <div key={round} ref={fadeIn} style={{ position: 'absolute', top: 8, right: 0 }}>
+            <ShiftDetailsTimer
+              isDialog={dialog}
+              onTimeChanged={(left) => {
+                trades.lockDuration = left;
+              }}
+              onTimeOut={() => unawaited(onTimeOut())}
             />
           </div>
-        ))}
-      </div>
+        ) : null}
+        {/* The bar stays at the foot while the details scroll under it; its height keeps the last section clear. */}
+        <div
+          data-testid={buttons.length ? 'shift_details_actions' : undefined}
+          style={{
+            position: 'sticky',
+            bottom: 0,
+            height: 76,
+            boxSizing: 'border-box',
+            padding: 16,
+            display: 'flex',
+            justifyContent: dialog ? 'flex-end' : 'stretch',
+            gap: 16,
+            background: buttons.length ? colorToCss(withOpacity(ShiftTradeColors.white, 0.8)) : undefined,
+            backdropFilter: buttons.length ? 'blur(2px)' : undefined,
+            overflow: 'hidden',
+          }}
+        >
+          {buttons.map((button) => (
+            <div key={button.key} style={dialog ? {} : { flex: 1, display: 'flex', flexDirection: 'column' }}>
+              <ZephraButton
+                testId={button.key}
+                variant={button.variant}
+                borderWidth={button.variant === 'secondary' ? 2 : undefined}
+                label={translator.translate(button.label)}
+                onPressed={isRefreshing ? null : () => button.action(close)}
+              />
+            </div>
+          ))}
+        </div>
+      </KeyboardScrollable>
     </div>
   );
 }
+
+/** The timer comes in over a short fade each time it is shown. */
+const fadeIn = (element: HTMLElement | null) => {
+  element?.animate?.([{ opacity: 0 }, { opacity: 1 }], { duration: 200 });
+};
 
 function DialogBody({ args, close }: { readonly args: ShiftDetailsPanelArgs; readonly close: (d?: boolean) => void }) {
   return (

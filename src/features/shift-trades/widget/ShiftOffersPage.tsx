@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { filter } from 'rxjs';
+import { combineLatest, filter, type Observable, of, take } from 'rxjs';
 import { TranslationEntry, UiSvgs, unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../core';
 import { AnalyticsBloc, SettingsBloc, UserProfileBloc } from '../../../services';
 import {
@@ -11,16 +11,25 @@ import {
   UiBloc,
   useNavContext,
 } from '../../../shell';
-import { ActivityIndicator, ConfirmationLoadingDialog, ErrorPage, LoaderPageCover } from '../../../widgets';
+import {
+  ActivityIndicator,
+  ConfirmationLoadingDialog,
+  DefaultDialog,
+  DefaultDialogType,
+  ErrorPage,
+  LoaderPageCover,
+} from '../../../widgets';
 import {
   colorToCss,
   textStyleCss,
   useMediaData,
   ViewportType,
   ZephraButton,
+  ZephraIcons,
   ZephraMediaQuery,
   ZephraTextStyle,
 } from '../../../zephra';
+import { CalendarBloc } from '../../calendar';
 import { ScheduleBloc, type Shift } from '../../schedule';
 import { ShiftTradeOptionsBloc } from '../bloc/ShiftTradeOptionsBloc';
 import { type PostedOfferedShift, ShiftTradeOptionsKeys } from '../models';
@@ -111,12 +120,33 @@ export function offersBannerAction(
   return transaction === 'decline_request' || transaction === 'cancel_offer' ? 'remove' : 'close';
 }
 
+/** The page's analytics events: event type and name of each. */
+export const offersEvents = {
+  back: ['back', 'back'],
+  cancelOffer: ['cancelOffer', 'cancelOffer'],
+  declineOffer: ['declineOffer', 'declineOffer'],
+  navigateToAcceptOfferPage: ['navigation', 'navigateToAcceptOfferPage'],
+  navigateToMakeAdditionalOffers: ['navigation', 'navigateToMakeAdditionalOffers'],
+  openTermsAndConditions: ['openTermsAndConditions', 'openTermsAndConditions'],
+  removeShiftPosting: ['removeShiftPosting', 'removeShiftPosting'],
+  viewDetails: ['viewShiftDetails', 'viewShiftDetails'],
+} as const satisfies Record<string, readonly [string, string]>;
+
+/** Where the empty list's picture lives among the icon package's drawings. */
+export const EMPTY_REQUESTS_ILLUSTRATION = 'illustrations/TradeRequests_Empty.svg';
+
+/** The wait before the list is asked for, so a trade just made has reached the back end's lists. */
+export const OFFERS_FETCH_DELAY_MS = 1000;
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
 type View = { kind: 'loading' } | { kind: 'missing' } | { kind: 'ready'; shift: Shift; offersMade: boolean };
 
 /** What is pending on one's shift: the requests received for a posting, or the offers made with it. */
 export function ShiftOffersPage({ shiftId }: { readonly shiftId?: string | null }) {
   const translator = useTranslator();
   const schedule = useBloc(ScheduleBloc);
+  const calendar = useOptionalBloc(CalendarBloc);
   const trades = useBloc(ShiftTradeOptionsBloc);
   const navigation = useBloc(NavigationBloc);
   const settings = useBloc(SettingsBloc);
@@ -132,19 +162,28 @@ export function ShiftOffersPage({ shiftId }: { readonly shiftId?: string | null 
   const [list, setList] = useState<PostedOfferedShift[] | null>(null);
   const [loaded, setLoaded] = useState(false);
   const [busy, setBusy] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
   const listRef = useRef<PostedOfferedShift[] | null>(null);
   listRef.current = list;
   const viewRef = useRef(view);
   viewRef.current = view;
   const pernr = () => profiles?.userProfile?.pernr ?? '';
-  const record = (name: string, attributes?: Record<string, unknown>) =>
+  const record = (event: keyof typeof offersEvents, attributes?: Record<string, unknown>) => {
+    const [eventType, name] = offersEvents[event];
     recordTradeEvent(analytics, {
-      eventType: name === 'back' ? 'back' : 'action',
+      eventType,
       name,
       screen: 'shiftOffers',
       tab: ui?.currentHomeTabName ?? '',
       attributes,
     });
+  };
 
   useEffect(() => {
     let alive = true;
@@ -158,20 +197,32 @@ export function ShiftOffersPage({ shiftId }: { readonly shiftId?: string | null 
       }
       const offersMade = shift.consideredActionTaken.isOffered;
       setView({ kind: 'ready', shift, offersMade });
+      await delay(OFFERS_FETCH_DELAY_MS);
+      if (!alive) return;
       const offers = await trades.getOffers(offersMade, shift.id ?? '');
       if (!alive) return;
       setList(offers);
       setLoaded(true);
     };
-    if (schedule.initialized) unawaited(initialize());
-    const subscription = schedule.initialized
-      ? null
-      : schedule.initializationStream.subscribe(() => unawaited(initialize()));
+    // Both the calendar and the schedule must be ready: the shift and the way back come from them.
+    const ready = (bloc: { readonly initialized: boolean; readonly initializationStream: Observable<void> | null }) =>
+      bloc.initialized || !bloc.initializationStream ? of(undefined) : bloc.initializationStream;
+    const subscription = combineLatest([ready(schedule), calendar ? ready(calendar) : of(undefined)])
+      .pipe(take(1))
+      .subscribe(() => unawaited(initialize()));
     return () => {
       alive = false;
-      subscription?.unsubscribe();
+      subscription.unsubscribe();
     };
-  }, [schedule, trades, shiftId]);
+  }, [schedule, calendar, trades, shiftId]);
+
+  // Leaving the page brings the tab bar back, unless the schedule viewed is someone else's.
+  useEffect(
+    () => () => {
+      if (!schedule.inObo) ui?.setNavigationBar(true);
+    },
+    [schedule, ui],
+  );
 
   useEffect(() => {
     const subscription = banners?.transactionsStream?.pipe(filter((banner) => !banner.dismiss)).subscribe((banner) => {
@@ -307,6 +358,51 @@ export function ShiftOffersPage({ shiftId }: { readonly shiftId?: string | null 
     );
   };
 
+  const removePosting = (userShift: Shift) => {
+    // Over the whole app, so the question stands above the tab bar too.
+    const dialogContext = navigation.navigatorContext ?? context;
+    const message = translator.translate(small ? offersTexts.removeContent : offersTexts.removeContentWide);
+    unawaited(
+      DefaultDialog.show(
+        dialogContext,
+        DefaultDialogType.forConfirmationMessages({ narrowTitle: translator.translate(offersTexts.areYouSure) }),
+        () =>
+          unawaited(
+            (async () => {
+              await navigation.pop(dialogContext).catch(() => undefined);
+              setBusy(true);
+              try {
+                await trades.removeShiftPosting(userShift);
+              } finally {
+                record('removeShiftPosting', { shiftId: userShift.id });
+                if (mounted.current) setBusy(false);
+              }
+            })(),
+          ),
+        translator.translate(offersTexts.continue),
+        {
+          content: (
+            <p
+              data-testid="remove_posting_message"
+              style={{
+                ...textStyleCss(ZephraTextStyle.roman.t7),
+                whiteSpace: 'pre-line',
+                textAlign: 'center',
+                margin: '0 0 24px',
+              }}
+            >
+              {message}
+            </p>
+          ),
+          cancelButtonLabel: `${translator.translate(offersTexts.no)}, ${translator.translate(offersTexts.goBack)}`,
+          buttonHeight: 44,
+          iconData: ZephraIcons.zephra_question_mark,
+          navigationBloc: navigation,
+        },
+      ).catch(() => undefined),
+    );
+  };
+
   const openRow = async (offer: PostedOfferedShift) => {
     if (offersMade) {
       openDetails(offer, false);
@@ -407,10 +503,17 @@ export function ShiftOffersPage({ shiftId }: { readonly shiftId?: string | null 
                   <div style={{ height: 3, background: colorToCss(ShiftTradeColors.divider) }} />
                 </div>
               ) : offersMade ? null : (
-                <div
-                  data-testid="shift_offers_empty"
-                  style={{ ...column, padding: '76px 16px 16px', textAlign: 'center' }}
-                >
+                <div data-testid="shift_offers_empty" style={{ ...column, padding: 16, textAlign: 'center' }}>
+                  <div style={{ height: 60 }} />
+                  {/* Decorative: the texts beneath say what it shows. */}
+                  <img
+                    data-testid="shift_offers_empty_illustration"
+                    src={UiSvgs.asset(EMPTY_REQUESTS_ILLUSTRATION)}
+                    alt=""
+                    aria-hidden="true"
+                    style={{ height: 120, display: 'block', margin: '0 auto' }}
+                  />
+                  <div style={{ height: 16 }} />
                   <h2 style={{ ...textStyleCss(ZephraTextStyle.t8_black), margin: 0 }}>
                     {translator.translate(offersTexts.noRequests)}
                   </h2>
@@ -444,19 +547,7 @@ export function ShiftOffersPage({ shiftId }: { readonly shiftId?: string | null 
                       variant="secondary"
                       borderWidth={2}
                       label={translator.translate(offersTexts.removePosting)}
-                      onPressed={() =>
-                        unawaited(
-                          confirm(small ? offersTexts.removeContent : offersTexts.removeContentWide, async () => {
-                            setBusy(true);
-                            try {
-                              await trades.removeShiftPosting(userShift);
-                            } finally {
-                              record('removeShiftPosting', { shiftId: userShift.id });
-                              setBusy(false);
-                            }
-                          }),
-                        )
-                      }
+                      onPressed={() => removePosting(userShift)}
                     />
                   )}
                 </ButtonSizeWrapper>

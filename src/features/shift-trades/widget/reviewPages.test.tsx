@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { Subject } from 'rxjs';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { SettingsBloc } from '../../../services';
+import { SettingsBloc, UserProfileBloc } from '../../../services';
 import { ExternalCalendarRoute, HomeRoute, TransactionalBannerBloc, TransactionalBannerContent } from '../../../shell';
 import { ZephraTextStyle } from '../../../zephra';
 import { CalendarBloc } from '../../calendar';
@@ -15,6 +16,7 @@ import {
 } from '../../schedule/scheduleTestKit';
 import { ShiftTradeOptionsBloc } from '../bloc/ShiftTradeOptionsBloc';
 import { type Acknowledge, DatesRange, PostedOfferedShift } from '../models';
+import { ShiftAcceptRequestPage } from './ShiftAcceptRequestPage';
 import { ShiftReviewOfferingPage } from './ShiftReviewOfferingPage';
 import { ShiftReviewPostingPage } from './ShiftReviewPostingPage';
 
@@ -31,12 +33,13 @@ const posted = (shiftId: string, day: number) =>
     shiftEndTime: `2030-03-${day}T17:30:00Z`,
   }) as PostedOfferedShift;
 
-function setUp(page: 'offering' | 'posting', { partnerPernr = null as string | null } = {}) {
+function setUp(page: 'offering' | 'posting' | 'accept', { partnerPernr = null as string | null } = {}) {
   const { bloc } = newScheduleBloc();
   bloc.partnerPernr = partnerPernr;
   const shell = shellStubs();
   const banners = new TransactionalBannerBloc();
   const sent: { ack: Acknowledge; ids?: readonly string[]; ranges?: readonly DatesRange[] }[] = [];
+  const unlocked: string[] = [];
   const trades = stub(ShiftTradeOptionsBloc, {
     offerOnPostedShifts: async (ack: Acknowledge, ids: readonly string[]) => {
       sent.push({ ack, ids });
@@ -46,6 +49,9 @@ function setUp(page: 'offering' | 'posting', { partnerPernr = null as string | n
     },
     currentTermsAndConditions: () => ({ key: 'sto_terms_v1' }),
     currentTradeScreen: '',
+    unlockShift: async (shiftId: string, pernr: string) => {
+      unlocked.push(`${shiftId} ${pernr}`);
+    },
   });
   const settings = stub(SettingsBloc, {
     preferredTime24Format: () => false,
@@ -56,14 +62,17 @@ function setUp(page: 'offering' | 'posting', { partnerPernr = null as string | n
       external ? new ExternalCalendarRoute() : new HomeRoute(),
   });
   // The later of two providers of one type wins: these settings replace the kit's.
-  const providers = [bloc, ...shell.providers, trades, settings, calendar, banners];
+  const profiles = stub(UserProfileBloc, { userProfile: { pernr: '20001234' }, userProfileStream: new Subject() });
+  const providers = [bloc, ...shell.providers, trades, settings, calendar, banners, profiles];
   const shift = makeShift('S1', {
     localShiftDate: '2030-03-13T00:00',
     localShiftStartTime: '2030-03-13T09:00',
     localShiftEndTime: '2030-03-13T17:30',
   });
   const node =
-    page === 'offering' ? (
+    page === 'accept' ? (
+      <ShiftAcceptRequestPage tradeShift={posted('C1', 14)} userShift={shift} showTimer={false} />
+    ) : page === 'offering' ? (
       <ShiftReviewOfferingPage selectedShifts={[posted('C1', 14), posted('C2', 15)]} userShift={shift} />
     ) : (
       <ShiftReviewPostingPage
@@ -72,9 +81,9 @@ function setUp(page: 'offering' | 'posting', { partnerPernr = null as string | n
       />
     );
   renderAt(VIEWPORTS.small, providers, node, shell.navContext);
-  const banner = (id: string, success = true) =>
-    act(async () => banners.fireTransactionalBanner(new TransactionalBannerContent({ id, success })));
-  return { shell, sent, banner };
+  const banner = (id: string, success = true, payload: Record<string, unknown> = {}) =>
+    act(async () => banners.fireTransactionalBanner(new TransactionalBannerContent({ id, success, payload })));
+  return { shell, sent, banner, unlocked };
 }
 
 const button = (id: string) =>
@@ -112,7 +121,7 @@ describe('the review offering page', () => {
   });
 });
 
-describe.each(['offering', 'posting'] as const)('the review %s page and banners', (page) => {
+describe.each(['offering', 'posting', 'accept'] as const)('the %s page and banners', (page) => {
   it.each([
     ['a success of its own request', 'S1', true, true],
     ["a success of another page's request", 'S9', true, false],
@@ -132,6 +141,21 @@ describe.each(['offering', 'posting'] as const)('the review %s page and banners'
     const route = shell.pushed[0]?.route as ExternalCalendarRoute;
     expect(route).toBeInstanceOf(ExternalCalendarRoute);
     expect(route.initialChildren?.map((child) => child.name)).toEqual(['CalendarSelectionRoute']);
+  });
+});
+
+describe('the accept request page', () => {
+  it.each([
+    ['the trade of its own shift', 'S1', true, {}, true],
+    ['a renewed hold', 'S1', true, { refresh: true }, false],
+    ["another page's success", 'C9', true, {}, false],
+    ['a failed trade', 'S1', false, {}, false],
+  ])('after %s releases the hold and leaves: %s', async (_name, id, success, payload, leaves) => {
+    const { shell, banner, unlocked } = setUp('accept');
+    await banner(id, success, payload);
+    await flush();
+    expect(unlocked).toEqual(leaves ? ['C1 20001234'] : []);
+    expect(shell.pushed.length > 0).toBe(leaves);
   });
 });
 

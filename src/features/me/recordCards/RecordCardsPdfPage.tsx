@@ -1,0 +1,160 @@
+import { useCallback, useMemo, useState } from 'react';
+import { Logger, unawaited, useBloc, useTranslator } from '../../../core';
+import {
+  type DocumentPrinter,
+  type FileShareSheet,
+  PlatformDocumentPrinter,
+  PlatformFileShareSheet,
+} from '../../../platform';
+import { UserProfileBloc } from '../../../services';
+import { NavigationBloc, useNavContext } from '../../../shell';
+import { PDFViewer } from '../../../widgets';
+import {
+  type IconData,
+  ZephraAppBar,
+  ZephraBackButton,
+  ZephraIcon,
+  ZephraIcons,
+  ZephraScaffold,
+} from '../../../zephra';
+import { MeColors } from '../MeColors';
+import { RecordCardPdfTexts as T } from '../MeTexts';
+import { RecordCardsBloc } from './RecordCardsBloc';
+
+const log = Logger.get('RecordCardsPdfPage');
+export const RECORD_CARD_PDF_NAME = 'record-card-document.pdf';
+
+export interface RecordCardsPdfPageProps {
+  readonly shareSheet?: FileShareSheet;
+  readonly printer?: DocumentPrinter;
+}
+
+function PillButton(props: {
+  icon: IconData;
+  label: string;
+  testId: string;
+  disabled: boolean;
+  onPressed: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className="zephra-focusable"
+      data-testid={props.testId}
+      aria-label={props.label}
+      disabled={props.disabled}
+      onClick={props.onPressed}
+      style={{ width: 40, height: 40, border: 'none', background: 'transparent', cursor: 'pointer', padding: 0 }}
+    >
+      <ZephraIcon icon={props.icon} size={20} color={MeColors.navy} />
+    </button>
+  );
+}
+
+/** The record card, as currently filtered, as a landscape PDF: a preview, print and share. */
+export function RecordCardsPdfPage({ shareSheet, printer }: RecordCardsPdfPageProps = {}) {
+  const bloc = useBloc(RecordCardsBloc);
+  const profiles = useBloc(UserProfileBloc);
+  const navigation = useBloc(NavigationBloc);
+  const context = useNavContext();
+  const translator = useTranslator();
+  const [busy, setBusy] = useState(false);
+
+  // Each call reads the bloc again and writes a new document: print and share never send a stale one.
+  const generate = useCallback(async (): Promise<Uint8Array> => {
+    const { buildRecordCardsPdf, generatedForName } = await import('./recordCardsPdf');
+    return buildRecordCardsPdf({
+      cards: bloc.recordCards,
+      name: generatedForName(profiles.preferredName, profiles.userProfile),
+      filters: bloc.filters,
+      lss: bloc.lssModel,
+      translate: (entry, params) => translator.translate(entry, params),
+      now: new Date(),
+    });
+  }, [bloc, profiles, translator]);
+
+  const preview = useMemo(() => generate(), [generate]);
+
+  const run = async (what: string, action: () => Promise<void>) => {
+    if (busy) return;
+    setBusy(true);
+    try {
+      await action();
+    } catch (error) {
+      log.warning(`${what} the record card failed: ${String(error)}`);
+    } finally {
+      setBusy(false);
+    }
+  };
+  const share = () =>
+    run('Sharing', async () => {
+      const bytes = await generate();
+      await (shareSheet ?? new PlatformFileShareSheet()).shareFile(bytes, RECORD_CARD_PDF_NAME, 'application/pdf');
+    });
+  const print = () =>
+    run('Printing', () => (printer ?? new PlatformDocumentPrinter()).print(generate, RECORD_CARD_PDF_NAME));
+
+  return (
+    <ZephraScaffold
+      testId="record_cards_pdf_page"
+      backgroundColor={MeColors.white}
+      appBar={
+        <ZephraAppBar
+          leading={
+            <ZephraBackButton
+              testId="back_button"
+              semanticLabel={translator.translate(T.back)}
+              onPressed={() => unawaited(navigation.pop(context))}
+            />
+          }
+          title={translator.translate(T.title)}
+        />
+      }
+      body={
+        // The preview is pictures only: the scroll area itself takes the focus, so keys can scroll it.
+        <section
+          // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrollable region must be reachable by keyboard
+          tabIndex={0}
+          aria-label={translator.translate(T.title)}
+          style={{ height: '100%', overflowY: 'auto', paddingBottom: 80, boxSizing: 'border-box' }}
+        >
+          <div aria-hidden="true">
+            <PDFViewer document={preview} />
+          </div>
+        </section>
+      }
+      floatingActionButton={
+        <div
+          data-testid="record_card_pdf_actions"
+          aria-busy={busy}
+          style={{
+            display: 'flex',
+            gap: 8,
+            alignItems: 'center',
+            height: 48,
+            padding: '0 8px',
+            borderRadius: 24,
+            background: '#ffffff',
+            border: '1px solid #2c353d',
+            boxSizing: 'border-box',
+          }}
+        >
+          <PillButton
+            icon={ZephraIcons.zephra_print}
+            label={translator.translate(T.print)}
+            testId="record_card_pdf_print"
+            disabled={busy}
+            onPressed={() => unawaited(print())}
+          />
+          <PillButton
+            icon={ZephraIcons.zephra_share_ios}
+            label={translator.translate(T.share)}
+            testId="record_card_pdf_share"
+            disabled={busy}
+            onPressed={() => unawaited(share())}
+          />
+        </div>
+      }
+    />
+  );
+}

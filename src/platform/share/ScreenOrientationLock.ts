@@ -1,0 +1,58 @@
+import { Capacitor } from '@capacitor/core';
+
+/** Which ways the phone's screen may turn while a page shows. */
+export interface ScreenOrientationLock {
+  lockPortrait(): Promise<void>;
+  /** Lets the screen turn again. */
+  unlock(): Promise<void>;
+}
+
+interface OrientationPlugin {
+  lock(options: { orientation: 'portrait' }): Promise<void>;
+  unlock(): Promise<void>;
+}
+
+const isPhone = (platform: string) => platform === 'android' || platform === 'ios';
+
+/**
+ * The screen-orientation plug-in on phones, loaded on first use so start-up never carries it;
+ * browsers are left alone: a page cannot turn the user's window.
+ */
+export class PlatformScreenOrientationLock implements ScreenOrientationLock {
+  #plugin: Promise<OrientationPlugin> | null = null;
+
+  constructor(
+    private readonly platform: string = Capacitor.getPlatform(),
+    private readonly load: () => Promise<OrientationPlugin> = () =>
+      import('@capacitor/screen-orientation').then((module) => module.ScreenOrientation),
+  ) {}
+
+  lockPortrait(): Promise<void> {
+    return this.#run((plugin) => plugin.lock({ orientation: 'portrait' }));
+  }
+
+  unlock(): Promise<void> {
+    return this.#run((plugin) => plugin.unlock());
+  }
+
+  async #run(action: (plugin: OrientationPlugin) => Promise<void>): Promise<void> {
+    if (!isPhone(this.platform)) return;
+    this.#plugin ??= this.load();
+    try {
+      await action(await this.#plugin);
+    } catch {
+      // A device that refuses keeps turning freely: the page works either way.
+      this.#plugin = null;
+    }
+  }
+}
+
+export class RecordingScreenOrientationLock implements ScreenOrientationLock {
+  readonly calls: ('lockPortrait' | 'unlock')[] = [];
+  async lockPortrait(): Promise<void> {
+    this.calls.push('lockPortrait');
+  }
+  async unlock(): Promise<void> {
+    this.calls.push('unlock');
+  }
+}

@@ -1,0 +1,210 @@
+import { describe, expect, it, vi } from 'vitest';
+import { PlatformDocumentPrinter, RecordingDocumentPrinter } from './DocumentPrinter';
+import {
+  type NativeFileSharing,
+  PlatformFileShareSheet,
+  RecordingFileShareSheet,
+  safeFileName,
+} from './FileShareSheet';
+import { PlatformScreenOrientationLock } from './ScreenOrientationLock';
+
+const PDF = new Uint8Array([0x25, 0x50, 0x44, 0x46, 0xff, 0x00]);
+
+class RecordingNative implements NativeFileSharing {
+  readonly written: { fileName: string; base64: string }[] = [];
+  readonly shared: (readonly string[])[] = [];
+  async writeCacheFile(fileName: string, base64: string): Promise<string> {
+    this.written.push({ fileName, base64 });
+    return `file:///cache/${fileName}`;
+  }
+  async shareFiles(uris: readonly string[]): Promise<void> {
+    this.shared.push(uris);
+  }
+}
+
+/** Just enough of a page for a download link and a print frame. */
+function fakePage(options: { canShare?: boolean; frameWindow?: boolean } = {}) {
+  const clicked: { href: string; download: string }[] = [];
+  const shared: File[][] = [];
+  const printed: string[] = [];
+  const appended: { remove: () => void; removed: boolean }[] = [];
+  const afterPrint: (() => void)[] = [];
+  const document = {
+    createElement(tag: string) {
+      const element = {
+        tag,
+        href: '',
+        download: '',
+        src: '',
+        removed: false,
+        style: { cssText: '' },
+        onload: null as (() => void) | null,
+        setAttribute() {},
+        click() {
+          clicked.push({ href: element.href, download: element.download });
+        },
+        remove() {
+          element.removed = true;
+        },
+        contentWindow:
+          options.frameWindow === false
+            ? null
+            : {
+                focus() {},
+                print() {
+                  printed.push(element.src);
+                },
+                addEventListener(_type: string, listener: () => void) {
+                  afterPrint.push(listener);
+                },
+              },
+      };
+      return element;
+    },
+    body: {
+      append(element: { tag: string; onload: (() => void) | null; remove: () => void; removed: boolean }) {
+        appended.push(element);
+        if (element.tag === 'iframe') element.onload?.();
+      },
+    },
+  } as unknown as Document;
+  const navigator = {
+    canShare: (data: { files?: File[] }) => options.canShare === true && (data.files?.length ?? 0) > 0,
+    share: async (data: { files: File[] }) => {
+      shared.push(data.files);
+    },
+  } as unknown as Navigator;
+  return { page: { document, navigator }, clicked, shared, printed, appended, afterPrint };
+}
+
+describe('PlatformFileShareSheet', () => {
+  it.each(['android', 'ios'])('on %s writes the bytes to the cache folder and shares that file', async (platform) => {
+    const native = new RecordingNative();
+    const { page, clicked } = fakePage();
+    await new PlatformFileShareSheet(platform, native, page).shareFile(
+      PDF,
+      'record-card-document.pdf',
+      'application/pdf',
+    );
+    expect(native.written).toEqual([{ fileName: 'record-card-document.pdf', base64: btoa('%PDF\xff\x00') }]);
+    expect(native.shared).toEqual([['file:///cache/record-card-document.pdf']]);
+    expect(clicked).toEqual([]);
+  });
+
+  it('in a browser that shares files hands over the file under its name and type', async () => {
+    const native = new RecordingNative();
+    const { page, shared, clicked } = fakePage({ canShare: true });
+    await new PlatformFileShareSheet('web', native, page).shareFile(PDF, 'costuming-record.pdf', 'application/pdf');
+    expect(shared).toHaveLength(1);
+    const [file] = shared[0] ?? [];
+    expect([file?.name, file?.type, new Uint8Array(await (file as File).arrayBuffer())]).toEqual([
+      'costuming-record.pdf',
+      'application/pdf',
+      PDF,
+    ]);
+    expect([native.written, clicked]).toEqual([[], []]);
+  });
+
+  it('elsewhere saves a download under the name and takes the link away', async () => {
+    const { page, clicked, appended } = fakePage({ canShare: false });
+    await new PlatformFileShareSheet('web', new RecordingNative(), page).shareFile(PDF, 'a.pdf', 'application/pdf');
+    expect(clicked).toEqual([{ href: expect.stringMatching(/^blob:/), download: 'a.pdf' }]);
+    expect(appended.map((element) => element.removed)).toEqual([true]);
+  });
+
+  it.each([
+    ['a plain name', 'record-card-document.pdf', 'record-card-document.pdf'],
+    ['a folder climb', '../../secret.pdf', '_.._secret.pdf'],
+    ['separators and controls', 'a/b\\c\u0000d.pdf', 'a_b_c_d.pdf'],
+    ['nothing left', '...', 'document'],
+  ])('keeps %s one plain name', (_name, given, expected) => {
+    expect(safeFileName(given)).toBe(expected);
+  });
+
+  it('records what it was given', async () => {
+    const sheet = new RecordingFileShareSheet();
+    await sheet.shareFile(PDF, 'x.pdf', 'application/pdf');
+    expect(sheet.files).toEqual([{ bytes: PDF, fileName: 'x.pdf', mimeType: 'application/pdf' }]);
+  });
+});
+
+describe('PlatformDocumentPrinter', () => {
+  it('in a browser prints a fresh document from a zero-sized frame, removed after the dialog', async () => {
+    const { page, printed, appended, afterPrint } = fakePage();
+    const build = vi.fn(async () => PDF);
+    const sheet = new RecordingFileShareSheet();
+    await new PlatformDocumentPrinter('web', sheet, page.document).print(build, 'record-card-document.pdf');
+    expect(build).toHaveBeenCalledTimes(1);
+    expect(printed).toEqual([expect.stringMatching(/^blob:/)]);
+    expect(appended.map((frame) => frame.removed)).toEqual([false]);
+    vi.useFakeTimers();
+    try {
+      for (const listener of afterPrint) listener();
+      vi.runAllTimers();
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(appended.map((frame) => frame.removed)).toEqual([true]);
+    expect(sheet.files).toEqual([]);
+  });
+
+  it('fails, and leaves no frame, when the frame has no window to print', async () => {
+    const { page, appended } = fakePage({ frameWindow: false });
+    await expect(
+      new PlatformDocumentPrinter('web', new RecordingFileShareSheet(), page.document).print(async () => PDF, 'a.pdf'),
+    ).rejects.toThrow();
+    expect(appended.map((frame) => frame.removed)).toEqual([true]);
+  });
+
+  it.each(['android', 'ios'])('on %s offers the document through the share sheet, which prints', async (platform) => {
+    const sheet = new RecordingFileShareSheet();
+    await new PlatformDocumentPrinter(platform, sheet, fakePage().page.document).print(async () => PDF, 'a.pdf');
+    expect(sheet.files).toEqual([{ bytes: PDF, fileName: 'a.pdf', mimeType: 'application/pdf' }]);
+  });
+
+  it('a recording printer asks for the bytes as the real one does', async () => {
+    const printer = new RecordingDocumentPrinter();
+    await printer.print(async () => PDF, 'b.pdf');
+    expect(printer.printed).toEqual([{ bytes: PDF, fileName: 'b.pdf' }]);
+  });
+});
+
+describe('PlatformScreenOrientationLock', () => {
+  const plugin = () => {
+    const calls: string[] = [];
+    return {
+      calls,
+      loads: 0,
+      lock: async (options: { orientation: string }) => {
+        calls.push(`lock ${options.orientation}`);
+      },
+      unlock: async () => {
+        calls.push('unlock');
+      },
+    };
+  };
+
+  it.each([
+    ['android', ['lock portrait', 'unlock'], 1],
+    ['ios', ['lock portrait', 'unlock'], 1],
+    ['web', [], 0],
+  ])('on %s', async (platform, expected, loads) => {
+    const fake = plugin();
+    const load = vi.fn(async () => fake);
+    const lock = new PlatformScreenOrientationLock(platform, load);
+    await lock.lockPortrait();
+    await lock.unlock();
+    expect(fake.calls).toEqual(expected);
+    // The plug-in is loaded once, on first use, and never on the web.
+    expect(load).toHaveBeenCalledTimes(loads);
+  });
+
+  it('a phone that refuses leaves the page working, and the next call tries again', async () => {
+    const fake = plugin();
+    const load = vi.fn().mockRejectedValueOnce(new Error('not implemented')).mockResolvedValue(fake);
+    const lock = new PlatformScreenOrientationLock('android', load);
+    await expect(lock.lockPortrait()).resolves.toBeUndefined();
+    await lock.lockPortrait();
+    expect(fake.calls).toEqual(['lock portrait']);
+  });
+});
