@@ -19,7 +19,7 @@ export default defineConfig({
       injectRegister: 'script-defer',
       manifest: false,
       workbox: {
-        globPatterns: ['**/*.{js,mjs,css,html,json,wasm,woff2,svg,png,jpg,webp,gif}'],
+        globPatterns: ['**/*.{js,mjs,css,html,json,wasm,woff2,svg,png,jpg,webp,gif,riv}'],
         globIgnores: ['.vite/**'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: 'index.html',

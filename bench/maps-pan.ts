@@ -6,6 +6,7 @@
 // vite build`); run with `BENCH_DIST=<dir> npm run bench:maps-pan`. Not part of the test suite.
 // Fails when a task is over its budget, or when the map shows fewer markers than it should.
 
+import { writeFileSync } from 'node:fs';
 import { availableParallelism, loadavg } from 'node:os';
 import { crc32, deflateSync } from 'node:zlib';
 import { type CDPSession, chromium, type Page } from 'playwright-core';
@@ -117,7 +118,11 @@ async function pan(page: Page, from: { x: number; y: number }, dx: number, dy: n
   await touch(page, 'touchEnd', []);
 }
 
-/** Two fingers about a centre, from one spread to another. */
+/**
+ * Two fingers about a centre, from one spread to another, then a pause until the map has settled:
+ * Leaflet ends a pinch with a short zoom animation and takes no new pinch while it runs, as a person
+ * lifting two fingers never starts the next pinch within a frame.
+ */
 async function pinch(page: Page, centre: { x: number; y: number }, from: number, to: number, steps = 20) {
   const at = (spread: number) => [
     { x: centre.x - spread / 2, y: centre.y },
@@ -126,6 +131,11 @@ async function pinch(page: Page, centre: { x: number; y: number }, from: number,
   await touch(page, 'touchStart', at(from));
   for (let step = 1; step <= steps; step++) await touch(page, 'touchMove', at(from + ((to - from) * step) / steps));
   await touch(page, 'touchEnd', []);
+  await page.waitForFunction(() => !document.querySelector('.leaflet-zoom-anim'), null, {
+    polling: 50,
+    timeout: 10_000,
+  });
+  await page.waitForTimeout(300);
 }
 
 const cameraZoom = async (page: Page) =>
@@ -139,23 +149,39 @@ async function zoomTo(page: Page, zoom: number): Promise<void> {
       (element, value) => element.dispatchEvent(new CustomEvent('settestvalue', { detail: value })),
       JSON.stringify([null, null, zoom]),
     );
-  await page.waitForFunction(
-    (target) => {
-      const value = document.querySelector('[data-testid="map_location_zoom"]')?.getAttribute('data-value');
-      return value ? Math.abs((JSON.parse(value) as number[])[2] - target) < 0.01 : false;
-    },
-    zoom,
-    { polling: 100, timeout: 30_000 },
-  );
+  await page
+    .waitForFunction(
+      (target) => {
+        const value = document.querySelector('[data-testid="map_location_zoom"]')?.getAttribute('data-value');
+        return value ? Math.abs((JSON.parse(value) as number[])[2] - target) < 0.01 : false;
+      },
+      zoom,
+      { polling: 100, timeout: 30_000 },
+    )
+    .catch(async (error) => {
+      console.log('camera at', await page.getByTestId('map_location_zoom').getAttribute('data-value'), 'wanted', zoom);
+      throw error;
+    });
 }
 
 const markerCount = (page: Page) => page.locator('.leaflet-marker-pane [data-testid^="map_poi_icon_"]').count();
+
+/** Markers with any part inside the viewport. */
+const markersInView = (page: Page) =>
+  page.evaluate(
+    () =>
+      [...document.querySelectorAll('.leaflet-marker-pane [data-testid^="map_poi_icon_"]')].filter((element) => {
+        const box = element.getBoundingClientRect();
+        return box.right > 0 && box.bottom > 0 && box.left < window.innerWidth && box.top < window.innerHeight;
+      }).length,
+  );
 
 try {
   const browser = await chromium.launch(launchOptions);
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
     const page = await context.newPage();
+    page.on('pageerror', (error) => console.log(`  page error: ${error.message}`));
     let served = 0;
     await page.route('**/api/v1/maps/locations*', async (route) => {
       const response = await route.fetch();
@@ -187,26 +213,33 @@ try {
     );
     await zoomTo(page, 16);
     await page.waitForTimeout(1_000);
+    await page.waitForFunction(() => !document.querySelector('[data-markers-pending]'), null, { timeout: 30_000 });
     const markersAtStart = await markerCount(page);
+    const inViewAtStart = await markersInView(page);
 
     const cdp = await session(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
-    // BENCH_PROFILE=1 prints where the time goes (build with `--minify false` for readable names).
+    // BENCH_PROFILE=1 prints where the time goes (build with `--minify false` for readable names);
+    // BENCH_TRACE=1 prints what the long tasks spent their time on (script, style, layout, paint...).
     const profiling = Boolean(process.env.BENCH_PROFILE);
     if (profiling) {
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.start');
     }
+    const tracing = process.env.BENCH_TRACE ? startTrace(cdp) : null;
     await page.evaluate(() => {
-      const tasks: number[] = [];
+      const tasks: { start: number; duration: number }[] = [];
       new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) tasks.push(entry.duration);
+        for (const entry of list.getEntries()) tasks.push({ start: entry.startTime, duration: entry.duration });
       }).observe({ type: 'longtask', buffered: false });
-      (window as unknown as { __longTasks: number[] }).__longTasks = tasks;
+      Object.assign(window, { __longTasks: tasks, __phases: [] });
     });
+    const phase = (name: string) =>
+      page.evaluate((n) => (window as unknown as Phases).__phases.push({ name: n, at: performance.now() }), name);
 
     // Clear of the button column and the search sheet.
     const centre = { x: 180, y: 360 };
+    await phase('pans');
     for (const [dx, dy] of [
       [-150, 0],
       [150, 0],
@@ -216,33 +249,49 @@ try {
       [120, -160],
     ] as const)
       await pan(page, centre, dx, dy);
+    await phase('pinches');
     await pinch(page, centre, 80, 240);
+    const afterPinchOut = await cameraZoom(page);
     await pinch(page, centre, 240, 80);
     const afterPinch = await cameraZoom(page);
-    // Whole levels up and down: every level crossed rebuilds the markers for the new range.
+    // Whole levels up and down: every level crossed brings the markers of the new range.
+    await phase('zooms with pans');
     for (const zoom of [18, 14, 16]) {
       await zoomTo(page, zoom);
       await pan(page, centre, -100, 100);
     }
-    const markersAtEnd = await markerCount(page);
     await page.waitForTimeout(500);
+    await page.waitForFunction(() => !document.querySelector('[data-markers-pending]'), null, { timeout: 30_000 });
+    const markersAtEnd = await markerCount(page);
     if (profiling) printHotspots((await cdp.send('Profiler.stop')).profile);
+    if (tracing) printTraceBreakdown(await tracing.stop());
 
-    const longTasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
-    const longest = longTasks.length ? Math.max(...longTasks) : 0;
+    const { __longTasks: longTasks, __phases: phases } = await page.evaluate(() => {
+      const { __longTasks, __phases } = window as unknown as Phases;
+      return { __longTasks, __phases };
+    });
+    const longest = longTasks.length ? Math.max(...longTasks.map((task) => task.duration)) : 0;
     const within = longest <= BUDGET_MS;
     const enough = markersAtStart >= MIN_MARKERS;
+    // Each pinch triples or thirds the spread: about 1.58 levels in and out again.
+    const pinched = afterPinchOut > 17.3 && Math.abs(afterPinch - 16) < 0.25;
     console.log(`backstage map pan and zoom, ${CPU_RATE}x CPU throttling, ${served} locations`);
     console.log(
-      `  markers at zoom 16: ${markersAtStart} at the start, ${markersAtEnd} at the end; at least ${MIN_MARKERS}: ${enough ? 'yes' : 'TOO FEW'}`,
+      `  markers at zoom 16: ${markersAtStart} at the start (${inViewAtStart} in view), ${markersAtEnd} at the end; at least ${MIN_MARKERS}: ${enough ? 'yes' : 'TOO FEW'}`,
     );
-    console.log(`  6 pans, 2 pinches (zoom after them ${afterPinch.toFixed(2)}), zoom 16 -> 18 -> 14 -> 16 with pans`);
+    console.log(
+      `  6 pans; 2 pinches (zoom ${afterPinchOut.toFixed(2)}, then ${afterPinch.toFixed(2)}: ${pinched ? 'as pinched' : 'NOT AS PINCHED'}); zoom 16 -> 18 -> 14 -> 16 with pans`,
+    );
     console.log(
       `  long tasks ${longTasks.length}, longest ${longest.toFixed(0)} ms; budget ${BUDGET_MS} ms: ${within ? 'within budget' : 'OVER BUDGET'}`,
     );
-    if (longTasks.length) console.log(`  long tasks (ms): ${longTasks.map((ms) => ms.toFixed(0)).join(', ')}`);
+    phases.forEach(({ name, at }, index) => {
+      const end = phases[index + 1]?.at ?? Number.POSITIVE_INFINITY;
+      const here = longTasks.filter((task) => task.start >= at && task.start < end).map((task) => task.duration);
+      if (here.length) console.log(`  ${name}: ${here.length} long, ${here.map((ms) => ms.toFixed(0)).join(', ')} ms`);
+    });
     console.log(`  load average ${loadavg()[0].toFixed(2)} on ${availableParallelism()} cores`);
-    exitCode = within && enough ? 0 : 1;
+    exitCode = within && enough && pinched ? 0 : 1;
   } finally {
     await browser.close();
   }
@@ -250,6 +299,77 @@ try {
   standIn.stop();
 }
 process.exitCode = exitCode;
+
+interface Phases {
+  __longTasks: { start: number; duration: number }[];
+  __phases: { name: string; at: number }[];
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string };
+}
+
+/** Records the renderer's timeline until stopped. */
+function startTrace(cdp: CDPSession): { stop(): Promise<TraceEvent[]> } {
+  const events: TraceEvent[] = [];
+  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...(value as unknown as TraceEvent[])));
+  const started = cdp.send('Tracing.start', {
+    transferMode: 'ReportEvents',
+    traceConfig: { includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8'] },
+  });
+  return {
+    async stop() {
+      await started;
+      const complete = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+      await cdp.send('Tracing.end');
+      await complete;
+      return events;
+    },
+  };
+}
+
+/** The self time of each kind of work inside the main thread's tasks over the budget. */
+function printTraceBreakdown(events: TraceEvent[]): void {
+  if (process.env.BENCH_TRACE_FILE) writeFileSync(process.env.BENCH_TRACE_FILE, JSON.stringify(events));
+  const main = events.find((event) => event.ph === 'M' && event.args?.name === 'CrRendererMain');
+  if (!main) return;
+  const spans = events
+    .filter((event) => event.ph === 'X' && event.pid === main.pid && event.tid === main.tid && event.dur !== undefined)
+    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  const self = new Map<string, number>();
+  let longTasks = 0;
+  let taskEnd = -1;
+  const stack: { event: TraceEvent; children: number }[] = [];
+  const end = (event: TraceEvent) => event.ts + (event.dur ?? 0);
+  const close = (until: number) => {
+    for (let top = stack.at(-1); top && end(top.event) <= until; top = stack.at(-1)) {
+      stack.pop();
+      self.set(top.event.name, (self.get(top.event.name) ?? 0) + ((top.event.dur ?? 0) - top.children) / 1000);
+    }
+  };
+  for (const event of spans) {
+    if (event.ts >= taskEnd) {
+      close(Number.POSITIVE_INFINITY);
+      if (event.name !== 'RunTask' || (event.dur ?? 0) < BUDGET_MS * 1000) continue;
+      longTasks++;
+      taskEnd = event.ts + (event.dur ?? 0);
+    }
+    close(event.ts);
+    const parent = stack.at(-1);
+    if (parent) parent.children += event.dur ?? 0;
+    stack.push({ event, children: 0 });
+  }
+  close(Number.POSITIVE_INFINITY);
+  console.log(`  inside ${longTasks} long tasks (self time, ms):`);
+  for (const [name, ms] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 20))
+    console.log(`  ${ms.toFixed(0).padStart(6)}  ${name}`);
+}
 
 interface ProfileNode {
   id: number;

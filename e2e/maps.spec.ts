@@ -16,6 +16,12 @@ const tapOrClick = async (target: Locator) => {
 
 const markers = (page: Page) => page.locator('.leaflet-marker-pane [data-testid^="map_poi_icon_"]');
 
+/** The markers once the map has placed all it means to (it places many over several frames). */
+async function settledMarkerCount(page: Page): Promise<number> {
+  await expect(page.locator('.backstage-leaflet[data-markers-pending]')).toHaveCount(0);
+  return markers(page).count();
+}
+
 async function resetMaps(page: Page): Promise<void> {
   const response = await page.request.post('/standin/maps/reset');
   expect(response.ok()).toBe(true);
@@ -235,7 +241,7 @@ test.describe('backstage maps on a phone', () => {
   test('a category filter keeps only its markers and rows; Clear brings all back', async ({ page }) => {
     await openMaps(page, 'user');
     await expect.poll(() => markers(page).count()).toBeGreaterThan(0);
-    const all = await markers(page).count();
+    const all = await settledMarkerCount(page);
     await tapOrClick(page.getByTestId('map_filter'));
     await expect(page.getByTestId('map_filter_page')).toBeVisible();
     await expect(page.getByTestId('map_category_filter_Vendor Deliveries')).toHaveCount(0);

@@ -50,7 +50,24 @@ export const demoEmployees: readonly DemoEmployee[] = [
     siteSnowUuid: '8f0c2a64-3b1e-4d2a-9c51-1a7e3f5b2c01',
     aesKey: newAesKey(),
   },
+  // Started this week: no settings document yet, so the app's walkthrough greets her.
+  {
+    username: 'newhire',
+    uid: 'demo-newhire-0004',
+    pernr: '00131870',
+    firstName: 'Maren',
+    lastName: 'Okafor',
+    knownAs: null,
+    title: 'Guest Services Host',
+    workEmail: 'maren.okafor@mirel.example',
+    role: 'member',
+    siteSnowUuid: '8f0c2a64-3b1e-4d2a-9c51-1a7e3f5b2c01',
+    aesKey: newAesKey(),
+  },
 ];
+
+/** Demo employees who have never opened the app: the stand-in keeps no settings document for them. */
+export const NEW_HIRES: ReadonlySet<string> = new Set(['newhire']);
 
 /** The demo password is a setting of the stand-in; its local default is "password". */
 export function demoPassword(env: NodeJS.ProcessEnv = process.env): string {

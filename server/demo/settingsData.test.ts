@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { DocumentDatabase } from '../store/DocumentDatabase';
-import { demoEmployees } from './employees';
+import { demoEmployees, NEW_HIRES } from './employees';
 import { appPath } from './firebaseProjects';
 import { seedSettingsData } from './settingsData';
 
 describe('seedSettingsData', () => {
-  it('writes the languages, the legal links and a settings document per demo employee', () => {
+  it('writes the languages, the legal links and a settings document per demo employee but the new hire', () => {
     const documents = new DocumentDatabase(':memory:');
     seedSettingsData(documents, new Date('2025-07-01T00:00:00Z'));
     expect(documents.get(appPath('common-v1/languages'))?.data.items).toEqual([
@@ -19,7 +19,13 @@ describe('seedSettingsData', () => {
     ]);
     for (const employee of demoEmployees) {
       const settings = documents.get(appPath(`user-v1/${employee.uid}/entities/settings`))?.data;
+      if (NEW_HIRES.has(employee.username)) {
+        expect(settings).toBeUndefined();
+        continue;
+      }
       expect(settings?.site).toBe(employee.siteSnowUuid);
+      // Only the new hire meets the walkthrough at sign-in.
+      expect(settings?.didFinishWalkthrough).toBe(true);
       expect('loginDisclaimerAccepted' in (settings ?? {})).toBe(employee.role === 'member');
     }
   });

@@ -1,5 +1,5 @@
 import type { DocumentDatabase } from '../store/DocumentDatabase';
-import { demoEmployees } from './employees';
+import { demoEmployees, NEW_HIRES } from './employees';
 import { appPath } from './firebaseProjects';
 
 /** The languages the demo offers, in picker order. */
@@ -21,15 +21,18 @@ export const demoLegalLinks: Readonly<Record<string, Readonly<Record<string, str
 
 /**
  * The offered languages, the legal links and each demo employee's settings: the member has
- * accepted the login disclaimer and shows the known-as name; the leader has accepted nothing yet.
+ * accepted the login disclaimer and shows the known-as name; the leader has accepted nothing yet;
+ * both have been through the walkthrough. A new hire has no settings document at all.
  */
 export function seedSettingsData(documents: DocumentDatabase, now: Date = new Date()): void {
   documents.set(appPath('common-v1/languages'), { items: demoLanguages.map((item) => ({ ...item })), updated: now });
   documents.set(appPath('common-v1/legal-links'), { items: demoLegalLinks, updated: now });
   for (const employee of demoEmployees) {
+    if (NEW_HIRES.has(employee.username)) continue;
     const member = employee.role === 'member';
     documents.set(appPath(`user-v1/${employee.uid}/entities/settings`), {
       didAcceptedLegalMapsAcknowledge: false,
+      didFinishWalkthrough: true,
       knownAs: member && employee.knownAs !== null,
       language: 'en',
       site: employee.siteSnowUuid,

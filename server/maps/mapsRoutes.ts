@@ -140,10 +140,11 @@ export async function registerMapsService(
     // Test fixture: a journey starts from the seeded maps documents and an unacknowledged warning.
     app.post('/standin/maps/reset', async () => {
       seedUserMaps(app.documents, new Date());
-      for (const employee of demoEmployees)
-        app.documents.update(appPath(`user-v1/${employee.uid}/entities/settings`), {
-          didAcceptedLegalMapsAcknowledge: false,
-        });
+      for (const employee of demoEmployees) {
+        const settings = appPath(`user-v1/${employee.uid}/entities/settings`);
+        // A new hire has no settings document until the app writes one.
+        if (app.documents.get(settings)) app.documents.update(settings, { didAcceptedLegalMapsAcknowledge: false });
+      }
       control.fail = false;
       control.lagMs = 0;
       return { reset: true };

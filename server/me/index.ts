@@ -1,5 +1,6 @@
+import { readFileSync } from 'node:fs';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { employeeByUsername } from '../demo/employees';
+import { employeeByUsername, NEW_HIRES } from '../demo/employees';
 import { appPath } from '../demo/firebaseProjects';
 import { API_PATHS } from '../demo/remoteConfiguration';
 import { requireBearer } from '../routes/auth';
@@ -17,6 +18,14 @@ function requireDevice(request: FastifyRequest, reply: FastifyReply, done: () =>
   done();
 }
 
+/** Where the walkthrough's network pictures are served; the app's asset names one of them. */
+export const WALKTHROUGH_PICTURES_PATH = '/api/v1/walkthrough/pictures';
+
+// Made with the asset's own pictures by scripts/make-walkthrough-pictures.mjs.
+const WALKTHROUGH_PICTURES: ReadonlyMap<string, Buffer> = new Map([
+  ['alerts.riv', readFileSync(new URL('./walkthroughNetworkPicture.riv', import.meta.url))],
+]);
+
 const sendJpeg = (reply: FastifyReply, bytes: Buffer) =>
   reply.header('cache-control', 'private, max-age=300').type('image/jpeg').send(bytes);
 
@@ -31,7 +40,24 @@ export async function registerMeRoutes(
     app.get<{ Params: { username: string } }>('/standin/me/feedback/:username', async (request) =>
       app.documents.list(collection(request.params.username)).map((record) => record.data),
     );
+    // Test fixture: an employee's settings document as stored, and a new hire made new again.
+    const settings = (username: string) =>
+      appPath(`user-v1/${employeeByUsername(username)?.uid ?? '-'}/entities/settings`);
+    app.get<{ Params: { username: string } }>('/standin/me/settings/:username', async (request) => ({
+      settings: app.documents.get(settings(request.params.username))?.data ?? null,
+    }));
+    app.delete<{ Params: { username: string } }>('/standin/me/settings/:username', async (request, reply) => {
+      if (!NEW_HIRES.has(request.params.username)) return reply.code(400).send({ error: 'only a new hire' });
+      app.documents.delete(settings(request.params.username));
+      return { deleted: true };
+    });
   }
+  // A plain GET, as a picture host answers: the walkthrough sends no credentials with it.
+  app.get<{ Params: { name: string } }>(`${WALKTHROUGH_PICTURES_PATH}/:name`, async (request, reply) => {
+    const picture = WALKTHROUGH_PICTURES.get(request.params.name);
+    if (!picture) return reply.code(404).send({ error: 'no such picture' });
+    return reply.header('cache-control', 'public, max-age=3600').type('application/octet-stream').send(picture);
+  });
   app.get(API_PATHS.userProfileImage, { preHandler: [requireBearer(), requireDevice] }, async (request, reply) => {
     const photo = PROFILE_PHOTOS.get(request.bearerUser?.uid ?? '');
     if (!photo) return reply.code(404).send({ error: 'no photo' });

@@ -22,6 +22,8 @@ export const COSTUME_PHOTOS: ReadonlyMap<string, Buffer> = new Map([
 export const PROFILE_PHOTOS: ReadonlyMap<string, Buffer> = new Map([
   ['demo-user-0001', portraitJpeg([120, 180, 220], [0, 96, 150], [224, 180, 150], [0, 35, 60])],
   ['demo-leader-0002', portraitJpeg([200, 200, 220], [90, 70, 140], [200, 150, 120], [60, 60, 60])],
+  // The badge photo taken on a new hire's first day.
+  ['demo-newhire-0004', portraitJpeg([230, 210, 170], [180, 90, 40], [150, 105, 80], [0, 96, 150])],
 ]);
 
 /** The costume record of "user": every due state, an undated garment, a bare one, a shared photo. */
@@ -123,6 +125,27 @@ export const meTranslations: Readonly<Record<string, string>> = {
   feedback_category_slow: 'Slow to Load',
   feedback_category_hard_to_find: 'Hard to Find Things',
   feedback_category_sign_in: 'Signing In',
+  walkthrough_start_title: 'Welcome to Velmora',
+  walkthrough_start_description2:
+    'A quick tour of the app made for Mirel Members: your shifts, news and tools in one place.',
+  walkthrough_panel_start_description:
+    'A quick tour of Velmora on a larger screen: everything you need for your day at the park.',
+  walkthrough_calendar_title: 'Your Calendar',
+  walkthrough_calendar_description: 'Shifts, events you signed up for and park hours, week by week.',
+  walkthrough_dont_miss_a_thing_title: 'Don’t Miss a Thing',
+  walkthrough_dont_miss_a_thing_description:
+    'Turn on notifications to hear about schedule changes and messages from your leaders.',
+  walkthrough_discover_title: 'Discover',
+  walkthrough_discover_description: 'News from around the parks, events, offers for Mirel Members and park hours.',
+  walkthrough_tools_title: 'Your Tools',
+  walkthrough_tools_description: 'Timecard, payslips and the rest of your tools, a tap away.',
+  walkthrough_finish_title: 'Enjoy Velmora',
+  walkthrough_finish_description: 'You can take this tour again from Help on the Me tab.',
+  walkthrough_all_set: 'Notifications Are On',
+  walkthrough_turn_notifications_on: 'Turn On Notifications',
+  walkthrough_lets_go: 'Let’s Go',
+  walkthrough_next_step: 'Next',
+  walkthrough_done: 'Done',
 };
 
 const RECORD_TYPES = ['Attendance', 'Punctuality', 'Guest Service', 'Safety'];

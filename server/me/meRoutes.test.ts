@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { FastifyInstance } from 'fastify';
 import jpeg from 'jpeg-js';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -6,6 +7,7 @@ import { employeeByUsername } from '../demo/employees';
 import { appPath } from '../demo/firebaseProjects';
 import { API_PATHS } from '../demo/remoteConfiguration';
 import { backendTokenAuthority } from '../routes/auth';
+import { WALKTHROUGH_PICTURES_PATH } from '.';
 
 let app: FastifyInstance;
 
@@ -43,6 +45,23 @@ describe('the Me photos on the stand-in', () => {
       const image = jpeg.decode(response.rawPayload, { useTArray: true });
       expect(image.width).toBeGreaterThan(60);
     }
+  });
+
+  it.each([
+    ['the network picture the walkthrough names', 'alerts.riv', 200],
+    ['an unknown picture', 'nothing.riv', 404],
+  ])('serves %s without credentials', async (_name, file, status) => {
+    const response = await app.inject({ method: 'GET', url: `${WALKTHROUGH_PICTURES_PATH}/${file}` });
+    expect(response.statusCode).toBe(status);
+    if (status === 200) expect(response.rawPayload.subarray(0, 4).toString()).toBe('RIVE');
+  });
+
+  it("names a picture it serves in the app's walkthrough asset", () => {
+    const asset = JSON.parse(
+      readFileSync('public/packages/velmora_libraries/assets/lib_feature_walkthrough/walkthrough.json', 'utf8'),
+    ) as { steps: { stepImage: { type: string; uri: string } }[] };
+    const network = asset.steps.map((step) => step.stepImage).filter((image) => image.type === 'network');
+    expect(network.map((image) => image.uri)).toEqual([`${WALKTHROUGH_PICTURES_PATH}/alerts.riv`]);
   });
 
   it('seeds the costume record and the wallet for user only', () => {

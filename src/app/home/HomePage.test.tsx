@@ -4,7 +4,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type ConfigurationKeyValue, MapTranslator, ProviderScope } from '../../core';
 import { ToolBloc, toolsFeature } from '../../features/tools';
 import { FeatureToggleOverrides, FeatureTogglesBloc } from '../../services';
-import { AppNavigator, AppRouterV2, NavigationBloc, NavigatorKey, RouterOutlet, UiBloc } from '../../shell';
+import {
+  AppNavigator,
+  AppRouterV2,
+  HomeWalkthrough,
+  NavigationBloc,
+  NavigatorKey,
+  RouterOutlet,
+  UiBloc,
+} from '../../shell';
 import { MediaDataScope, mediaData, ZephraTextStyle } from '../../zephra';
 import { AnimatedBottomBar, badgeGeometry, badgeText, UnreadCountHolder } from './AnimatedBottomBar';
 import { HomePage } from './HomePage';
@@ -55,7 +63,9 @@ function toggles(keys: readonly string[]) {
   return { bloc, overrides };
 }
 
-async function renderHome(options: { width?: number; features?: readonly string[] } = {}) {
+async function renderHome(
+  options: { width?: number; features?: readonly string[]; provided?: readonly unknown[] } = {},
+) {
   const width = options.width ?? 390;
   const navigation = new NavigationBloc(new NavigatorKey('test'));
   const ui = new UiBloc(
@@ -71,7 +81,7 @@ async function renderHome(options: { width?: number; features?: readonly string[
   const tools = new ToolBloc({} as ConstructorParameters<typeof ToolBloc>[0]);
   const view = render(
     <MediaDataScope data={mediaData({ width, height: 844 })}>
-      <ProviderScope values={[navigation, ui, bloc, tools]}>
+      <ProviderScope values={[navigation, ui, bloc, tools, ...(options.provided ?? [])]}>
         <AppNavigator navigation={navigation} initialLocation="/home" browserHistory={false} backButton={null} />
       </ProviderScope>
     </MediaDataScope>,
@@ -170,6 +180,26 @@ describe('HomePage', () => {
     expect(itemIds()).toEqual(['home_tab_bar_discover', 'home_tab_bar_maps', 'home_tab_bar_profile']);
     expect(ui.homeTabController).not.toBe(before);
     expect(ui.homeTabController?.length).toBe(3);
+  });
+
+  it.each([
+    ['opens it for each unfinished status while the feature is on', [...ALL_TABS, 'walkthrough'], 2],
+    ['leaves it closed with the feature off', ALL_TABS, 0],
+  ])('follows the walkthrough status: %s', async (_name, features, opens) => {
+    const statuses = new Subject<boolean>();
+    const opened: unknown[] = [];
+    class Walkthrough extends HomeWalkthrough {
+      get finishedStream() {
+        return statuses;
+      }
+      open(context: unknown) {
+        opened.push(context);
+      }
+    }
+    await renderHome({ features, provided: [new Walkthrough()] });
+    for (const finished of [false, true, false]) statuses.next(finished);
+    await settle();
+    expect(opened).toHaveLength(opens);
   });
 
   it('with no tab feature on shows only the loading indicator', async () => {

@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Feature, useBloc, useOptionalBloc, useStream } from '../../core';
 import { ScheduleBloc } from '../../features/schedule';
 import { FeatureTogglesBloc, GlobalMessagingBloc } from '../../services';
@@ -7,6 +7,7 @@ import {
   BannerScaffold,
   BaseAdapter,
   FloatingActionMenu,
+  HomeWalkthrough,
   NavigationBloc,
   RouterOutlet,
   type TabController,
@@ -115,6 +116,7 @@ export function HomePage() {
   const featureToggles = useBloc(FeatureTogglesBloc);
   const globalMessaging = useOptionalBloc(GlobalMessagingBloc);
   const schedule = useOptionalBloc(ScheduleBloc);
+  const walkthrough = useOptionalBloc(HomeWalkthrough);
   const context = useNavContext();
   const ui = useBloc(UiBloc);
   const navigation = useBloc(NavigationBloc);
@@ -146,6 +148,17 @@ export function HomePage() {
     });
     return () => subscription.unsubscribe();
   }, [schedule, navigation, context, ui]);
+
+  // An unfinished walkthrough opens at each status read (the launcher shows one at a time).
+  const contextRef = useRef(context);
+  contextRef.current = context;
+  useEffect(() => {
+    if (!walkthrough) return;
+    const subscription = walkthrough.finishedStream.subscribe((finished) => {
+      if (!finished && featureToggles.isEnabled(Feature.walkthrough)) walkthrough.open(contextRef.current);
+    });
+    return () => subscription.unsubscribe();
+  }, [walkthrough, featureToggles]);
 
   useEffect(() => {
     const subscription = featureToggles.stream.subscribe((enabled) => {

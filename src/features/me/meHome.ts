@@ -1,27 +1,38 @@
 import { Feature } from '../../core';
+import { TranslationEntries } from '../../services';
 import type { HomeFeatureModule } from '../../shell';
 import { lazyPages } from '../../widgets';
+import { readMediaData, ViewportType } from '../../zephra';
 import { ToolBloc } from '../tools';
 import { CostumeRecordBloc } from './costume/CostumeRecordBloc';
 import { MeFeedbackScreens } from './feedback/MeFeedbackScreens';
 import { RecordCardsBloc } from './recordCards/RecordCardsBloc';
+import { WalkthroughBloc, walkthroughTexts } from './walkthrough/WalkthroughBloc';
+import { WalkthroughHelpOpener, WalkthroughLauncher } from './walkthrough/WalkthroughLauncher';
 import { WalletBloc } from './wallet/WalletBloc';
 
-/** The Me tab as the home wires it: the costume record, the wallet, and their pages. */
+/** The Me tab as the home wires it: the costume record, the wallet, the walkthrough, and their pages. */
 export const meFeature: HomeFeatureModule = {
   name: 'me',
-  pages: lazyPages(
-    () => import('./mePages').then((module) => module.mePages),
-    [
-      'ProfileTabRoute',
-      'CostumeRoute',
-      'CostumePrintRoute',
-      'HelpRoute',
-      'RecordCardsRoute',
-      'RecordCardsFilterRoute',
-      'RecordCardsPdfRoute',
-    ],
-  ),
+  pages: {
+    ...lazyPages(
+      () => import('./mePages').then((module) => module.mePages),
+      [
+        'ProfileTabRoute',
+        'CostumeRoute',
+        'CostumePrintRoute',
+        'HelpRoute',
+        'RecordCardsRoute',
+        'RecordCardsFilterRoute',
+        'RecordCardsPdfRoute',
+      ],
+    ),
+    // The walkthrough opens over the home for a new hire: its own chunk, without the Me tab's.
+    ...lazyPages(
+      () => import('./walkthrough/walkthroughPages').then((module) => module.walkthroughPages),
+      ['WalkthroughRoute'],
+    ),
+  },
   create(home) {
     const { app } = home;
     home.add(new CostumeRecordBloc(app.firestore, app.keychain), {
@@ -41,5 +52,24 @@ export const meFeature: HomeFeatureModule = {
     // Made for the home, started by no feature: its page fetches on each visit.
     home.add(new RecordCardsBloc(app.firestore, app.keychain, app.ui));
     home.provide(new MeFeedbackScreens(home.shell.transactionalBanner));
+    const walkthrough = home.add(
+      new WalkthroughBloc({
+        localStore: app.localStore,
+        firestore: app.firestore,
+        keychain: app.keychain,
+        texts: () =>
+          walkthroughTexts(
+            app.translations,
+            () => TranslationEntries.load(),
+            (key) => TranslationEntries.lookup(key),
+          ),
+        isSmall: () => ViewportType.fromWidth(readMediaData().width) === ViewportType.small,
+      }),
+      { group: 'second', features: [Feature.walkthrough] },
+    );
+    if (app.navigation) {
+      const launcher = new WalkthroughLauncher(walkthrough, app.navigation);
+      home.provide(launcher, new WalkthroughHelpOpener(launcher));
+    }
   },
 };

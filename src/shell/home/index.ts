@@ -1,1 +1,2 @@
 export * from './HomeFeatureModule';
+export * from './HomeWalkthrough';

@@ -37,7 +37,8 @@ import {
 } from '../models/mapMath';
 import { BackstageMapSearchPane } from '../widgets/BackstageMapSearchPane';
 import { LeafletMapView, type MapMarkerSpec } from '../widgets/LeafletMapView';
-import { MapGlyphSheet, mapGlyph, mapGlyphMarkup } from '../widgets/mapIconGlyphs';
+import { MapGlyphSheet, mapGlyph } from '../widgets/mapIconGlyphs';
+import { type MarkerLook, markerElement, markerLookKey } from '../widgets/markerElements';
 import { categoryNameOf, PoiSummaryCard, poiIconName } from '../widgets/PoiWidgets';
 import { SearchPanelHandle } from '../widgets/SearchPanelHandle';
 import { BackstageMapPoiDetailPage } from './BackstageMapPoiDetailPage';
@@ -51,19 +52,6 @@ export const mapBaseTileSubdomains = ConfigurationKeyValue.text('mapBaseTileSubd
 export const mapTileAttribution = ConfigurationKeyValue.text('mapTileAttribution', '© OpenStreetMap contributors');
 
 const css = colorToCss;
-
-function markerElement(color: string, icon: string, size: number, selected: boolean): HTMLElement {
-  const element = document.createElement('div');
-  element.setAttribute('aria-hidden', 'true');
-  if (selected) {
-    element.style.cssText = `position:relative;width:${size}px;height:${size}px;`;
-    element.innerHTML = `<svg width="${size}" height="${size}" viewBox="0 0 24 24" style="position:absolute;inset:0"><path fill="${color}" d="M12 1.5c-4.4 0-8 3.5-8 7.9 0 5.6 7 12.4 7.3 12.7.4.4 1 .4 1.4 0 .3-.3 7.3-7.1 7.3-12.7 0-4.4-3.6-7.9-8-7.9z"/></svg><span style="position:absolute;top:8px;left:50%;transform:translateX(-50%);width:24px;height:24px;display:flex">${mapGlyphMarkup(icon, 24)}</span>`;
-  } else {
-    element.style.cssText = `width:${size}px;height:${size}px;border-radius:50%;background:${color};display:flex;align-items:center;justify-content:center;box-shadow:0 1px 3px rgba(0,0,0,.35)`;
-    element.innerHTML = mapGlyphMarkup(icon, Math.round((size * 4) / 7));
-  }
-  return element;
-}
 
 function RoundButton({
   testId,
@@ -371,12 +359,19 @@ export function BackstageMap({ bloc }: { bloc: BackstageMapsBloc }) {
       if (!show) continue;
       const own = content.poi(poi.id) ?? poi;
       const name = categoryNameOf(content, own);
+      const look: MarkerLook = {
+        color: css(document.getColor(name)),
+        icon: poiIconName(bloc, name, own),
+        size: 30,
+        selected: false,
+      };
       specs.push({
         key: `poi_${own.id}`,
         position: own.position,
         size: 30,
         standing: showingSearch,
-        element: () => markerElement(css(document.getColor(name)), poiIconName(bloc, name, own), 30, false),
+        look: markerLookKey(look),
+        element: () => markerElement(look),
         label: own.name,
         testId: MapKeys.poiIcon(own.name),
         onTap: () => toggleSelection(own),
@@ -384,12 +379,19 @@ export function BackstageMap({ bloc }: { bloc: BackstageMapsBloc }) {
     }
     if (selected) {
       const name = categoryNameOf(content, selected);
+      const look: MarkerLook = {
+        color: css(document.getColor(name)),
+        icon: poiIconName(bloc, name, selected),
+        size: 58,
+        selected: true,
+      };
       specs.push({
         key: `selected_poi_${selected.id}`,
         position: selected.position,
         size: 58,
         standing: true,
-        element: () => markerElement(css(document.getColor(name)), poiIconName(bloc, name, selected), 58, true),
+        look: markerLookKey(look),
+        element: () => markerElement(look),
         label: selected.name,
         testId: MapKeys.poiIcon(selected.name),
         onTop: true,

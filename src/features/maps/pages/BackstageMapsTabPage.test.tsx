@@ -1,0 +1,167 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { Subject } from 'rxjs';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiClient, ApiClientBloc, FirestoreBloc, KeychainBloc, type LocalStoreBloc } from '../../../core';
+import type { AnalyticsBloc } from '../../../services';
+import { GpsBloc } from '../../../services';
+import { DiscoverRouter } from '../../../shell';
+import { ZephraTextStyle } from '../../../zephra';
+import { BackstageMapsServices } from '../mapsHome';
+import { BackstageMapsTabPage } from './BackstageMapsTabPage';
+import { flush, mapsKit, stub } from './mapsPagesTestKit';
+
+// The page makes its own maps bloc; here that bloc is one the test drives, and the map screen a
+// marker of which bloc it was given (Leaflet has no place in happy-dom).
+const made = vi.hoisted(() => [] as FakeMapsBloc[]);
+interface FakeMapsBloc {
+  readonly currentMapStream: Subject<unknown>;
+  readonly loadFailureStream: Subject<unknown>;
+  readonly loading: { resolve(): void; reject(error: unknown): void };
+  disposed: boolean;
+}
+
+vi.mock('../bloc/BackstageMapsBloc', async () => {
+  const { Subject: RxSubject } = await import('rxjs');
+  class BackstageMapsBloc {
+    readonly currentMapStream = new RxSubject<unknown>();
+    readonly loadFailureStream = new RxSubject<unknown>();
+    loading = { resolve: () => {}, reject: (_error: unknown) => {} };
+    disposed = false;
+    constructor() {
+      made.push(this as unknown as FakeMapsBloc);
+    }
+    initialize() {
+      return new Promise<void>((resolve, reject) => {
+        this.loading = { resolve, reject };
+      });
+    }
+    dispose() {
+      this.disposed = true;
+    }
+  }
+  return { BackstageMapsBloc };
+});
+
+vi.mock('./BackstageMap', () => ({
+  BackstageMap: ({ bloc }: { bloc: unknown }) => (
+    <div data-testid="backstage_map" data-bloc={String(made.indexOf(bloc as FakeMapsBloc))} />
+  ),
+}));
+
+beforeAll(() => ZephraTextStyle.applyDefaults());
+beforeEach(() => {
+  made.length = 0;
+});
+
+function tabPage({ features = ['legal_maps_acknowledge'], accepted = false } = {}) {
+  const acknowledgements = new Subject<boolean>();
+  const marked: boolean[] = [];
+  const kit = mapsKit({
+    features,
+    settings: {
+      userSettings: { didAcceptedLegalMapsAcknowledge: accepted },
+      legalMapsAcknowledgeStream: acknowledgements.asObservable(),
+      markMapsLegalWarningAcknowledged: async () => {
+        marked.push(true);
+        return true;
+      },
+    },
+    providers: [
+      (analytics: AnalyticsBloc) =>
+        new BackstageMapsServices(
+          { store: () => null, initialize: async () => {} } as unknown as LocalStoreBloc,
+          analytics,
+        ),
+      stub(ApiClientBloc, {}),
+      stub(ApiClient, {}),
+      stub(FirestoreBloc, {}),
+      stub(GpsBloc, {}),
+      stub(KeychainBloc, {}),
+    ],
+  });
+  const view = kit.render(<BackstageMapsTabPage />);
+  const names = () => kit.overlays.map((route) => route.options.name);
+  return { kit, view, acknowledgements, marked, names };
+}
+
+const frame = () => act(async () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+
+describe('BackstageMapsTabPage', () => {
+  it('shows the loader until the first map is current, then the map over the bloc it made', async () => {
+    const { view } = tabPage({ features: [] });
+    await flush();
+    expect(made).toHaveLength(1);
+    expect(screen.queryByTestId('backstage_map')).toBeNull();
+    expect(screen.getByTestId('activity_indicator')).toBeTruthy();
+    // A start that ends without a current map keeps the loader.
+    await act(async () => made[0]?.loading.resolve());
+    await flush();
+    expect(screen.queryByTestId('backstage_map')).toBeNull();
+    await act(async () => made[0]?.currentMapStream.next({ site: 'Vorn' }));
+    expect(screen.getByTestId('backstage_map').dataset.bloc).toBe('0');
+    expect(screen.queryByTestId('activity_indicator')).toBeNull();
+    view.unmount();
+    expect(made[0]?.disposed).toBe(true);
+  });
+
+  it.each([
+    ['a failed start', (bloc: FakeMapsBloc) => bloc.loading.reject(new Error('no maps'))],
+    ['a failed load reported later', (bloc: FakeMapsBloc) => bloc.loadFailureStream.next(new Error('no content'))],
+  ])('%s brings the error page, whose button leads home', async (_name, fail) => {
+    const { kit, names } = tabPage({ features: [] });
+    await flush();
+    await act(async () => fail(made[0] as FakeMapsBloc));
+    await flush();
+    expect(names()).toEqual(['/maps/backstage/error']);
+    kit.renderOverlay('/maps/backstage/error');
+    expect(screen.getByText('Error loading mirel maps')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Return Home' }));
+    await flush();
+    expect(kit.pops).toHaveLength(1);
+    expect(kit.pages.map((route) => route instanceof DiscoverRouter)).toEqual([true]);
+  });
+
+  it.each([
+    ['asked while the feature is on and not yet acknowledged', ['legal_maps_acknowledge'], false, true],
+    ['not asked once acknowledged', ['legal_maps_acknowledge'], true, false],
+    ['not asked with the feature off', [], false, false],
+  ])('the warning is %s', async (_name, features, accepted, asked) => {
+    const { names } = tabPage({ features, accepted });
+    await frame();
+    await flush();
+    expect(names()).toEqual(asked ? ['maps_warning'] : []);
+  });
+
+  it('asks one warning at a time, however often the settings change', async () => {
+    const { acknowledgements, names } = tabPage();
+    await frame();
+    await act(async () => {
+      acknowledgements.next(false);
+      acknowledgements.next(false);
+    });
+    expect(names()).toEqual(['maps_warning']);
+  });
+
+  it('I Acknowledge records it, stores it and closes the warning', async () => {
+    const { kit, marked } = tabPage();
+    await frame();
+    kit.renderOverlay('maps_warning');
+    expect(screen.getByText('Using Mirel Maps')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'I Acknowledge' }));
+    await flush();
+    expect(marked).toEqual([true]);
+    expect(kit.events).toEqual([
+      {
+        name: 'clickAcknowledge',
+        attributes: {
+          actionName: 'BackStageMaps.BackStageMaps.legalWarning.clickAcknowledge',
+          element: 'clickAcknowledge',
+          feature: 'BackStageMaps',
+          screen: 'legalWarning',
+          tab: 'maps',
+        },
+      },
+    ]);
+    expect(kit.pops).toHaveLength(1);
+  });
+});

@@ -1,0 +1,132 @@
+import { fireEvent, screen, within } from '@testing-library/react';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { ZephraTextStyle } from '../../../zephra';
+import type { CmsMapCategory } from '../models/CmsMap';
+import { BackstageMapPoiDetailPage } from './BackstageMapPoiDetailPage';
+import { BackstageMapPoiFilterPage, filterCategories } from './BackstageMapPoiFilterPage';
+import { flush, mapContent, mapLocation, mapsBloc, mapsKit } from './mapsPagesTestKit';
+
+beforeAll(() => ZephraTextStyle.applyDefaults());
+
+describe('BackstageMapPoiFilterPage', () => {
+  it.each([
+    ['Vorn lists the categories with points there, by name', 'Vorn', ['Deliveries', 'Dining', 'Gates']],
+    ['Kesh only its own', 'Kesh', ['Parking']],
+    ['an unknown site none', 'Elsewhere', []],
+  ])('%s', (_name, site, names) => {
+    expect(filterCategories(mapContent(), site).map((category) => category.name)).toEqual(names);
+  });
+
+  it.each([
+    ['a category sets the filter to it', 'map_category_filter_Gates', 'Gates'],
+    ['Clear removes the filter', 'map_filters_clear', null],
+  ])('%s and closes', async (_name, testId, chosen) => {
+    const map = mapContent();
+    const bloc = mapsBloc();
+    bloc.categoryFilter = map.categories.get('2') as CmsMapCategory;
+    const kit = mapsKit();
+    kit.render(<BackstageMapPoiFilterPage backstageMapsBloc={bloc} map={map} />);
+    expect(screen.getByTestId('map_category_filter_Dining').getAttribute('aria-pressed')).toBe('true');
+    expect(screen.getByTestId('map_category_filter_Gates').getAttribute('aria-pressed')).toBe('false');
+    expect(screen.queryByTestId('map_category_filter_Parking')).toBeNull();
+    fireEvent.click(screen.getByTestId(testId));
+    await flush();
+    expect(bloc.categoryFilter?.name ?? null).toBe(chosen);
+    expect(kit.pops).toEqual([kit.context]);
+  });
+
+  it('the close button leaves the filter as it was', async () => {
+    const map = mapContent();
+    const bloc = mapsBloc();
+    bloc.categoryFilter = map.categories.get('1') as CmsMapCategory;
+    const kit = mapsKit();
+    kit.render(<BackstageMapPoiFilterPage backstageMapsBloc={bloc} map={map} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    await flush();
+    expect(bloc.categoryFilter?.name).toBe('Gates');
+    expect(kit.pops).toHaveLength(1);
+  });
+});
+
+describe('BackstageMapPoiDetailPage', () => {
+  const detail = (extra: Record<string, unknown>, features: string[] = ['backstage_maps_poi_pills']) => {
+    const map = mapContent([mapLocation('99', 'Cast Canteen North', 2, extra)]);
+    const poi = map.poi('99');
+    if (!poi) throw new Error('no point');
+    const kit = mapsKit({ features });
+    const directions: string[] = [];
+    const backs: number[] = [];
+    kit.render(
+      <BackstageMapPoiDetailPage
+        backstageMapsBloc={mapsBloc()}
+        map={map}
+        poi={poi}
+        onBack={extra.ownBack ? null : () => backs.push(1)}
+        onDirections={(point) => directions.push(point.id)}
+      />,
+    );
+    return { kit, directions, backs };
+  };
+
+  it('shows the name, the pills and the description with a link that opens through the launcher', async () => {
+    const { kit } = detail({
+      description: '<p>Hot meals <b>all day</b>; see the <a href="https://guide.test/canteen">canteen guide</a>.</p>',
+      customProperties: { location: 'North Yard' },
+    });
+    expect(screen.getByTestId('map_poi_detail_name').textContent).toBe('Cast Canteen North');
+    expect(screen.getByTestId('map_poi_detail_location').textContent).toBe('North Yard');
+    expect(screen.getByTestId('map_poi_detail_category').textContent).toBe('Dining');
+    const description = screen.getByTestId('map_poi_detail_description');
+    expect(description.textContent).toContain('Hot meals all day');
+    fireEvent.click(within(description).getByRole('link', { name: 'canteen guide' }));
+    await flush();
+    expect(kit.urls).toEqual(['https://guide.test/canteen']);
+  });
+
+  it.each([
+    ['blank', { description: '   ' }],
+    ['missing', {}],
+  ])('a %s description reads as none', (_name, extra) => {
+    detail(extra);
+    expect(screen.getByTestId('map_poi_detail_description').textContent).toContain('No description available');
+  });
+
+  it('without the pills feature there are no pills', () => {
+    detail({ customProperties: { location: 'North Yard' } }, []);
+    expect(screen.getByTestId('map_poi_detail_name')).toBeTruthy();
+    expect(screen.queryByTestId('map_poi_detail_location')).toBeNull();
+    expect(screen.queryByTestId('map_poi_detail_category')).toBeNull();
+  });
+
+  it.each([
+    ['a point with directions offers them', { customProperties: { directions: 'enabled' } }, true],
+    ['one without does not', {}, false],
+  ])('%s', (_name, extra, offered) => {
+    const { directions } = detail(extra);
+    const button = screen.getByTestId('map_poi_detail_button_get_directions') as HTMLButtonElement;
+    expect(button.disabled).toBe(!offered);
+    fireEvent.click(button);
+    expect(directions).toEqual(offered ? ['99'] : []);
+  });
+
+  it.each([
+    ['a picture shows the image', { images: ['canteen.jpg'] }, 'https://maps.test/cms/canteen.jpg'],
+    ['none shows the category badge', {}, null],
+  ])('%s', (_name, extra, source) => {
+    const { kit } = detail(extra);
+    const page = screen.getByTestId('map_poi_detail_page');
+    expect(page.querySelector('img')?.getAttribute('src') ?? null).toBe(source);
+    expect(kit.urls).toEqual([]);
+  });
+
+  it.each([
+    ['its own back action', false, 1, 0],
+    ['else closes the page it is shown as', true, 0, 1],
+  ])('the back button runs %s', async (_name, ownBack, backs, pops) => {
+    const { kit, backs: ran } = detail({ ownBack });
+    fireEvent.click(screen.getByTestId('map_poi_detail_back'));
+    await flush();
+    expect(ran).toHaveLength(backs);
+    expect(kit.pops).toHaveLength(pops);
+  });
+});

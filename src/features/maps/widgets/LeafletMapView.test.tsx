@@ -1,0 +1,154 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { LeafletMapView, type MapMarkerSpec } from './LeafletMapView';
+import { markerElement, markerLookKey } from './markerElements';
+
+// The map's markers against Leaflet itself in happy-dom: what stays, what goes, what is drawn anew.
+
+let container: HTMLElement;
+let view: LeafletMapView;
+
+beforeEach(() => {
+  container = document.createElement('div');
+  Object.defineProperty(container, 'clientWidth', { value: 390 });
+  Object.defineProperty(container, 'clientHeight', { value: 844 });
+  document.body.append(container);
+  view = new LeafletMapView(container, {
+    center: { lat: 46.2, lng: 6.1 },
+    zoom: 16,
+    minZoom: 13,
+    maxZoom: 19,
+    base: { urlTemplate: 'http://tiles.test/{z}/{x}/{y}.png', subdomains: [], attribution: '' },
+  });
+});
+
+afterEach(() => {
+  view.destroy();
+  container.remove();
+});
+
+const taps: string[] = [];
+const spec = (id: string, overrides: Partial<MapMarkerSpec> = {}): MapMarkerSpec => {
+  const look = { color: '#2E6B30', icon: 'map_dining', size: 30, selected: false };
+  return {
+    key: `poi_${id}`,
+    position: { lat: 46.2 + Number(id) / 10_000, lng: 6.1 },
+    size: 30,
+    standing: false,
+    look: markerLookKey(look),
+    element: () => markerElement(look),
+    label: `Point ${id}`,
+    testId: `map_poi_icon_Point ${id}`,
+    onTap: () => taps.push(id),
+    ...overrides,
+  };
+};
+
+const elements = () =>
+  new Map(
+    [...container.querySelectorAll<HTMLElement>('.leaflet-marker-pane [data-key]')].map((element) => [
+      element.dataset.key,
+      element,
+    ]),
+  );
+const frames = async (count = 5) => {
+  for (let i = 0; i < count; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
+};
+
+describe('LeafletMapView markers', () => {
+  it('keeps the markers that stay, drops the gone ones and draws the changed ones anew', async () => {
+    view.setMarkers([spec('1'), spec('2'), spec('3')]);
+    await frames();
+    const before = elements();
+    expect([...before.keys()].sort()).toEqual(['poi_1', 'poi_2', 'poi_3']);
+    view.setMarkers([
+      spec('1'),
+      spec('3', { standing: true }),
+      spec('4'),
+      spec('2', { label: 'Point two', testId: 'map_poi_icon_Point two' }),
+    ]);
+    await frames();
+    const after = elements();
+    expect([...after.keys()].sort()).toEqual(['poi_1', 'poi_2', 'poi_3', 'poi_4']);
+    expect(after.get('poi_1')).toBe(before.get('poi_1'));
+    // A new name is a new label on the same marker; a new anchor is a new marker.
+    expect(after.get('poi_2')).toBe(before.get('poi_2'));
+    expect(after.get('poi_2')?.getAttribute('aria-label')).toBe('Point two');
+    expect(after.get('poi_2')?.dataset.testid).toBe('map_poi_icon_Point two');
+    expect(after.get('poi_3')).not.toBe(before.get('poi_3'));
+    view.setMarkers([spec('4')]);
+    expect([...elements().keys()]).toEqual(['poi_4']);
+  });
+
+  it('a kept marker runs the handler of the latest set', async () => {
+    taps.length = 0;
+    view.setMarkers([spec('1')]);
+    await frames();
+    view.setMarkers([spec('1', { onTap: () => taps.push('latest') })]);
+    elements().get('poi_1')?.click();
+    expect(taps).toEqual(['latest']);
+  });
+
+  it('places many markers over several frames, the one on top at once, and says when all are there', {
+    timeout: 30_000,
+  }, async () => {
+    const many = Array.from({ length: 1500 }, (_, index) => spec(String(index)));
+    const selected = spec('9999', { key: 'selected_poi_9999', onTop: true });
+    view.setMarkers([...many, selected]);
+    expect(elements().has('selected_poi_9999')).toBe(true);
+    expect(elements().size).toBeLessThan(1501);
+    expect(container.hasAttribute('data-markers-pending')).toBe(true);
+    // A few milliseconds of placing per frame: on a busy machine that takes many frames.
+    const deadline = Date.now() + 20_000;
+    while (container.hasAttribute('data-markers-pending') && Date.now() < deadline) await frames(1);
+    expect(elements().size).toBe(1501);
+    // A newer set before the last is placed wins: nothing of the older one arrives later.
+    view.setMarkers([]);
+    view.setMarkers(many);
+    view.setMarkers([spec('1')]);
+    await frames(20);
+    expect([...elements().keys()]).toEqual(['poi_1']);
+    expect(container.hasAttribute('data-markers-pending')).toBe(false);
+  });
+});
+
+describe('LeafletMapView camera', () => {
+  const tiles = () => [...container.querySelectorAll('img.leaflet-tile')];
+
+  it('eases through the zooms between, frame by frame, keeping the tiles it has', async () => {
+    await frames();
+    const before = tiles();
+    expect(before.length).toBeGreaterThan(0);
+    const seen: number[] = [];
+    const stop = view.onCamera(() => seen.push(view.zoom));
+    await view.animatedMove({ lat: 46.2005, lng: 6.1005 }, 16.4);
+    stop();
+    expect(view.zoom).toBeCloseTo(16.4, 6);
+    expect(view.center.lat).toBeCloseTo(46.2005, 6);
+    expect(new Set(seen.filter((zoom) => zoom > 16 && zoom < 16.4)).size).toBeGreaterThan(1);
+    // Within one tile level the tiles stay; setting the view afresh each frame dropped them all.
+    expect(before.every((tile) => tile.isConnected)).toBe(true);
+  });
+
+  it('a newer move takes over from where the camera is, and the older one ends quietly', async () => {
+    const first = view.animatedMove({ lat: 46.2, lng: 6.1 }, 18);
+    await frames(2);
+    const between = view.zoom;
+    expect(between).toBeGreaterThan(16);
+    expect(between).toBeLessThan(18);
+    const second = view.animatedMove({ lat: 46.2, lng: 6.1 }, 15);
+    await first;
+    await second;
+    expect(view.zoom).toBe(15);
+  });
+
+  it('a pan at one zoom slides the pane and leaves the markers where they are on the layer', async () => {
+    view.setMarkers([spec('1')]);
+    await frames();
+    const marker = elements().get('poi_1') as HTMLElement;
+    const placed = [marker.style.left, marker.style.top];
+    await view.animatedMove({ lat: 46.201, lng: 6.101 }, 16);
+    expect(view.center.lat).toBeCloseTo(46.201, 4);
+    expect(view.center.lng).toBeCloseTo(6.101, 4);
+    expect([marker.style.left, marker.style.top]).toEqual(placed);
+  });
+});

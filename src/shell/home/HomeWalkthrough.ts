@@ -1,0 +1,13 @@
+import type { Observable } from 'rxjs';
+import type { NavContext } from '../navigation';
+
+/**
+ * The onboarding walkthrough as the home page follows it. The home owns this port; the feature
+ * that has a walkthrough provides it.
+ */
+export abstract class HomeWalkthrough {
+  /** Each status read of the employee's walkthrough: true once it is finished. */
+  abstract get finishedStream(): Observable<boolean>;
+  /** Opens the walkthrough, unless it is open already. */
+  abstract open(context: NavContext | null): void;
+}
