@@ -149,7 +149,8 @@ const InboxList = memo(function InboxList({
     getScrollElement: () => scroller.current,
     estimateSize: () => ESTIMATED_ROW_HEIGHT,
     getItemKey,
-    overscan: 6,
+    // Rows are drawn in the scroll event, before the frame is painted: a few beyond the edges do.
+    overscan: 3,
   });
   // One "today" for every row, renewed when the inbox changes.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the version is the renewal
