@@ -331,7 +331,8 @@ test.describe('backstage maps on a tablet', () => {
     await expect.poll(restrooms).toBeGreaterThan(0);
     await zoomTo(page, null, null, 13.5);
     await expect.poll(() => cameraZoom(page)).toBe(13.5);
-    expect((await markerNames(page)).every((name) => /Parking/.test(name))).toBe(true);
+    // The markers follow the whole-number level a render after the camera has moved.
+    await expect.poll(async () => (await markerNames(page)).every((name) => /Parking/.test(name))).toBe(true);
   });
 
   test('a selected point opens its details in the side panel', async ({ page }) => {
