@@ -1,9 +1,11 @@
 import { Trophy } from 'lucide-react';
-import { useCallback, useEffect, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { Feature, TranslationEntry, unawaited, useBloc, useStream, useTranslator } from '../../../core';
 import { AnalyticsBloc, FeatureTogglesBloc } from '../../../services';
 import {
+  type AdapterContext,
   BannerScaffold,
+  BaseAdapter,
   NavigationBloc,
   RecordCardsFilterRoute,
   RecordCardsPdfRoute,
@@ -13,15 +15,18 @@ import {
 import {
   colorToCss,
   textStyleCss,
+  useMediaQuery,
   ZephraAppBar,
   ZephraBackButton,
   ZephraIcon,
   ZephraIcons,
+  ZephraScaffold,
   ZephraTextStyle,
 } from '../../../zephra';
 import { MeColors } from '../MeColors';
 import type { RecordCard } from './RecordCard';
 import { RecordCardsBloc } from './RecordCardsBloc';
+import { RecordCardsFilterPage } from './RecordCardsFilterPage';
 
 const t = (text: string, key: string) => new TranslationEntry(text, key);
 const T = Object.freeze({
@@ -109,6 +114,7 @@ export function RecordCardsPage() {
   const ui = useBloc(UiBloc);
   const context = useNavContext();
   const translator = useTranslator();
+  const mediaQuery = useMediaQuery();
   const cards = useStream(bloc.recordStream, bloc.recordCards);
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
 
@@ -123,24 +129,28 @@ export function RecordCardsPage() {
   }, [bloc]);
   useEffect(fetch, [fetch]);
 
-  const onPrint = () => {
+  const record = (name: string, eventType: 'action' | 'navigation') => {
+    const tab = ui.currentHomeTabName;
     unawaited(
       analytics.recordCustomEvent({
-        eventType: 'action',
-        name: 'initiateRecordCardPrint',
+        eventType,
+        name,
         attributes: {
-          actionName: analytics.buildActionName({
-            event: 'initiateRecordCardPrint',
-            screen: 'recordCards',
-            tab: ui.currentHomeTabName,
-          }),
-          element: 'initiateRecordCardPrint',
+          actionName: analytics.buildActionName({ event: name, screen: 'recordCards', tab }),
+          element: name,
           screen: 'recordCards',
-          tab: ui.currentHomeTabName,
+          tab,
         },
       }),
     );
+  };
+  const onPrint = () => {
+    record('initiateRecordCardPrint', 'action');
     unawaited(navigation.pushPageRoute(new RecordCardsPdfRoute(), { context }).catch(() => undefined));
+  };
+  const onFilter = () => {
+    record('initiateRecordCardFilter', 'navigation');
+    unawaited(navigation.pushPageRoute(new RecordCardsFilterRoute({ asWidget: false }), { context }).catch(() => {}));
   };
 
   const navy = (style = ZephraTextStyle.roman.t8) => textStyleCss({ ...style, color: MeColors.navy });
@@ -185,67 +195,129 @@ export function RecordCardsPage() {
     );
   }
 
-  return (
-    <BannerScaffold
-      testId="record_cards_page"
-      backgroundColor={MeColors.white}
-      appBar={
-        <ZephraAppBar
-          leading={
-            <ZephraBackButton
-              testId="back_button"
-              semanticLabel={translator.translate(T.back)}
-              onPressed={() => unawaited(navigation.pop(context))}
-            />
-          }
-          title={translator.translate(T.title)}
-          actions={
-            // Printing follows the filtered list: no entries, nothing to print.
-            cards.length > 0 ? (
-              <button
-                type="button"
-                className="zephra-focusable"
-                data-testid="record_card_print_button"
-                aria-label={translator.translate(T.print)}
-                onClick={onPrint}
-                style={{ width: 48, height: 48, border: 'none', background: 'transparent', cursor: 'pointer' }}
-              >
-                <ZephraIcon icon={ZephraIcons.zephra_print} size={20} />
-              </button>
-            ) : null
-          }
+  const appBar = (
+    <ZephraAppBar
+      leading={
+        <ZephraBackButton
+          testId="back_button"
+          semanticLabel={translator.translate(T.back)}
+          onPressed={() => unawaited(navigation.pop(context))}
         />
       }
-      body={
-        // The tiles hold no control, so the list itself takes the focus and keys scroll it.
-        <section
-          // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrollable region must be reachable by keyboard
-          tabIndex={0}
-          aria-label={translator.translate(T.title)}
-          style={{ height: '100%', overflowY: 'auto', background: '#f5f7f8' }}
-        >
+      title={translator.translate(T.title)}
+      actions={
+        // Printing follows the filtered list: no entries, nothing to print.
+        cards.length > 0 ? (
           <button
             type="button"
             className="zephra-focusable"
-            data-testid="record_card_filter_button"
-            onClick={() =>
-              unawaited(
-                navigation.pushPageRoute(new RecordCardsFilterRoute({ asWidget: false }), { context }).catch(() => {}),
-              )
-            }
-            style={{
-              ...navy(ZephraTextStyle.heavy.t8),
-              border: 'none',
-              background: 'transparent',
-              padding: '12px 16px',
-              cursor: 'pointer',
-            }}
+            data-testid="record_card_print_button"
+            aria-label={translator.translate(T.print)}
+            onClick={onPrint}
+            style={{ width: 48, height: 48, border: 'none', background: 'transparent', cursor: 'pointer' }}
           >
-            {translator.translate(T.filter)}
+            <ZephraIcon icon={ZephraIcons.zephra_print} size={20} />
           </button>
-          {body}
-        </section>
+        ) : null
       }
     />
+  );
+  const records = (showFilterButton: boolean) => (
+    // The tiles hold no control, so the list itself takes the focus and keys scroll it.
+    <section
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrollable region must be reachable by keyboard
+      tabIndex={0}
+      aria-label={translator.translate(T.title)}
+      data-testid="record_cards_section"
+      style={{ height: '100%', overflowY: 'auto', background: '#f5f7f8', flex: '1 1 auto', minWidth: 0 }}
+    >
+      {showFilterButton ? <FilterButton label={translator.translate(T.filter)} onPressed={onFilter} /> : null}
+      {body}
+    </section>
+  );
+  const adapter = new RecordCardsPageAdapter({
+    appBar,
+    filterPanel: () => <RecordCardsFilterPage asWidget />,
+    records,
+  });
+  return <>{adapter.build({ mediaQuery })}</>;
+}
+
+export interface RecordCardsPageParts {
+  readonly appBar: ReactNode;
+  readonly filterPanel: () => ReactNode;
+  readonly records: (showFilterButton: boolean) => ReactNode;
+}
+
+/** Phones: the list under a filter button. Wider: the filter as a panel beside the list. */
+export class RecordCardsPageAdapter extends BaseAdapter {
+  constructor(private readonly parts: RecordCardsPageParts) {
+    super();
+  }
+  buildNarrow(): ReactNode {
+    return (
+      <BannerScaffold
+        testId="record_cards_page"
+        backgroundColor={MeColors.white}
+        appBar={this.parts.appBar}
+        body={this.parts.records(true)}
+      />
+    );
+  }
+  buildMedium(): ReactNode {
+    return this.#row(0);
+  }
+  buildWide(): ReactNode {
+    return this.#row(0);
+  }
+  buildExtraWide(): ReactNode {
+    return this.#row(0);
+  }
+  override buildUltraWide({ mediaQuery }: AdapterContext): ReactNode {
+    return this.#row(Math.max(0, mediaQuery.contentHorizontalPadding));
+  }
+  #row(inset: number): ReactNode {
+    return (
+      <ZephraScaffold
+        testId="record_cards_page"
+        backgroundColor={MeColors.white}
+        appBar={this.parts.appBar}
+        body={
+          <div
+            data-testid="record_cards_row"
+            style={{ display: 'flex', height: '100%', minHeight: 0, padding: `0 ${inset}px`, background: '#f5f7f8' }}
+          >
+            <div style={{ flex: '0 1 256px', maxWidth: 256, minWidth: 0, height: '100%', padding: '8px 0 0 16px' }}>
+              {this.parts.filterPanel()}
+            </div>
+            {this.parts.records(false)}
+          </div>
+        }
+      />
+    );
+  }
+}
+
+function FilterButton({ label, onPressed }: { label: string; onPressed: () => void }) {
+  return (
+    <button
+      type="button"
+      className="zephra-focusable"
+      data-testid="record_card_filter_button"
+      onClick={onPressed}
+      style={{
+        ...textStyleCss({ ...ZephraTextStyle.heavy.t8, color: MeColors.navy }),
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 8,
+        border: 'none',
+        background: 'transparent',
+        padding: '12px 16px',
+        cursor: 'pointer',
+      }}
+    >
+      <ZephraIcon icon={ZephraIcons.zephra_filter} size={16} color={MeColors.navy} />
+      {label}
+    </button>
   );
 }
