@@ -154,7 +154,7 @@ export function RecordCardsCategoryFilter({ selectedItems, onChanged }: RecordCa
                   id={item.code}
                   groupValue={selectedItems.some((chosen) => chosen.code === item.code) ? item.code : groupValue}
                   label={item.title}
-                  backgroundColor={0xfff5f7f8}
+                  backgroundColor={MeColors.optionFill}
                   testId={recordCardsKey(CATEGORY_KEY, { id: item.code })}
                   onSelected={() => onChanged(tapFilter(selectedItems, group, item))}
                 />
