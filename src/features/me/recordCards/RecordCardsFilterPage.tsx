@@ -5,6 +5,7 @@ import { NavigationBloc, UiBloc, useNavContext } from '../../../shell';
 import { ActivityIndicator, SelectableGroupedTile } from '../../../widgets';
 import {
   textStyleCss,
+  useMediaData,
   ZephraAppBar,
   ZephraButton,
   ZephraButtonSize,
@@ -181,6 +182,8 @@ export function RecordCardsFilterPage({ asWidget = false }: RecordCardsFilterPag
   const translator = useTranslator();
   const record = useFilterAnalytics();
   const [selection, setSelection] = useState<readonly RecordCardFilter[]>(() => [...bloc.filters]);
+  // The bar stands above the home indicator on iPhones.
+  const barHeight = useMediaData().platform === 'ios' ? 90 : 75;
 
   const opened = useRef(false);
   useEffect(() => {
@@ -263,7 +266,7 @@ export function RecordCardsFilterPage({ asWidget = false }: RecordCardsFilterPag
       bottomNavigationBar={
         <div
           style={{
-            height: 75,
+            height: barHeight,
             background: '#ffffff',
             boxShadow: '0 -2px 8px rgba(0, 35, 60, 0.12)',
             display: 'flex',
