@@ -3,6 +3,7 @@ import { Subject } from 'rxjs';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import {
   type ConfigurationKeyValue,
+  type Feature,
   type KeychainBloc,
   MapTranslator,
   ProviderScope,
@@ -42,7 +43,7 @@ function stub<T extends object>(type: abstract new (...args: never[]) => T, memb
 const UID = 'cards-user';
 const day = (offset: number) => new Date(Date.now() - offset * 86_400_000).toISOString().slice(0, 10);
 
-async function kit() {
+async function kit(options: { features?: readonly string[]; recognition?: boolean } = {}) {
   const { firestore, backend, path } = await memoryFirestore({ uid: UID });
   backend.setDocument(path(recordCardPath(UID, RecordCardType.lss)), {
     items: [
@@ -52,6 +53,12 @@ async function kit() {
     ],
     updated: Timestamp.fromMillis(10),
   });
+  if (options.recognition) {
+    backend.setDocument(path(recordCardPath(UID, RecordCardType.sap)), {
+      items: [{ violationType: 'Recognition', violationText: 'Kudos' }],
+      updated: Timestamp.fromMillis(10),
+    });
+  }
   backend.setDocument(path(RECORD_CARD_FILTERS_PATH), {
     items: [{ entryType: 'Attendance' }, { entryType: 'Uniform' }],
   });
@@ -72,7 +79,7 @@ async function kit() {
   const providers = [
     bloc,
     ui,
-    stub(FeatureTogglesBloc, { isEnabled: () => false }),
+    stub(FeatureTogglesBloc, { isEnabled: (feature: Feature) => options.features?.includes(feature.key) ?? false }),
     stub(NavigationBloc, {
       pushPageRoute: async (route: unknown) => void pushed.push(route),
       pop: async (context: unknown) => void pops.push(context),
@@ -197,6 +204,28 @@ describe('RecordCardsPage layout by width', () => {
     await waitFor(() => expect(tileTitles()).toEqual(['Uniform']));
     expect(screen.getByTestId('record_card_print_button')).toBeTruthy();
     expect(k.bloc.isFiltered).toBe(true);
+  });
+});
+
+describe('RecordCardTile of a recognition', () => {
+  it.each([
+    ['both features on', ['record_card_trophy', 'record_card_quorlin_dust'], true, '48px'],
+    ['only the stars', ['record_card_quorlin_dust'], false, '0px'],
+    ['only the trophy', ['record_card_trophy'], true, null],
+    ['neither', [], false, null],
+  ])('with %s: trophy %s, stars at %s from the right', async (_name, features, trophy, starsRight) => {
+    const k = await kit({ features, recognition: true });
+    k.view(<RecordCardsPage />, 390, 844);
+    await waitFor(() => expect(tileTitles()).toHaveLength(4));
+    const tiles = screen.getAllByTestId('record_card_tile');
+    const recognition = tiles[3] as HTMLElement;
+    expect(within(recognition).queryByTestId('record_card_trophy') !== null).toBe(trophy);
+    expect((within(recognition).queryByTestId('record_card_stars') as HTMLElement | null)?.style.right ?? null).toBe(
+      starsRight,
+    );
+    // Other entries look alike whatever the features say.
+    expect(within(tiles[0] as HTMLElement).queryByTestId('record_card_stars')).toBeNull();
+    expect(within(tiles[0] as HTMLElement).queryByTestId('record_card_trophy')).toBeNull();
   });
 });
 

@@ -48,7 +48,26 @@ const T = Object.freeze({
 
 const DAY_FORMAT = new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric', year: 'numeric' });
 
-function RecordCardTile({ card, trophy }: { card: RecordCard; trophy: boolean }) {
+/** Own-drawn sparkles behind a recognition's tile. */
+function RecognitionStars({ right }: { right: number }) {
+  const star = (x: number, y: number, r: number) =>
+    `M${x} ${y - r}L${x + r * 0.3} ${y - r * 0.3}L${x + r} ${y}L${x + r * 0.3} ${y + r * 0.3}L${x} ${y + r}L${x - r * 0.3} ${y + r * 0.3}L${x - r} ${y}L${x - r * 0.3} ${y - r * 0.3}Z`;
+  return (
+    <svg
+      data-testid="record_card_stars"
+      aria-hidden="true"
+      width="120"
+      height="64"
+      viewBox="0 0 120 64"
+      style={{ position: 'absolute', right, bottom: 0, pointerEvents: 'none' }}
+    >
+      <path d={`${star(100, 16, 9)}${star(70, 44, 6)}${star(108, 50, 5)}${star(44, 22, 4)}`} fill="#f6d58a" />
+    </svg>
+  );
+}
+
+function RecordCardTile({ card, trophy, stars }: { card: RecordCard; trophy: boolean; stars: boolean }) {
+  const showTrophy = trophy && card.isRecognition;
   const translator = useTranslator();
   const navy = (style = ZephraTextStyle.roman.t8) => textStyleCss({ ...style, color: MeColors.navy });
   const tag = card.tag;
@@ -57,6 +76,8 @@ function RecordCardTile({ card, trophy }: { card: RecordCard; trophy: boolean })
       data-testid="record_card_tile"
       style={{
         listStyle: 'none',
+        position: 'relative',
+        overflow: 'hidden',
         background: '#ffffff',
         borderRadius: 8,
         boxShadow: '0 1px 4px rgba(0, 35, 60, 0.2)',
@@ -68,7 +89,8 @@ function RecordCardTile({ card, trophy }: { card: RecordCard; trophy: boolean })
         gap: 8,
       }}
     >
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+      {stars && card.isRecognition ? <RecognitionStars right={showTrophy ? 48 : 0} /> : null}
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 2, position: 'relative' }}>
         <span style={textStyleCss({ ...ZephraTextStyle.roman.t9, color: MeColors.grey })}>
           {DAY_FORMAT.format(card.entryDate)}
         </span>
@@ -81,7 +103,7 @@ function RecordCardTile({ card, trophy }: { card: RecordCard; trophy: boolean })
           </span>
         ) : null}
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8, position: 'relative' }}>
         {tag ? (
           <span
             data-testid="record_card_tag"
@@ -95,7 +117,7 @@ function RecordCardTile({ card, trophy }: { card: RecordCard; trophy: boolean })
             {tag}
           </span>
         ) : null}
-        {trophy && card.isRecognition ? (
+        {showTrophy ? (
           <span role="img" aria-label={translator.translate(T.recognition)} data-testid="record_card_trophy">
             <Trophy size={28} color={colorToCss(MeColors.dueSoonText)} aria-hidden="true" />
           </span>
@@ -155,6 +177,7 @@ export function RecordCardsPage() {
 
   const navy = (style = ZephraTextStyle.roman.t8) => textStyleCss({ ...style, color: MeColors.navy });
   const trophy = toggles.isEnabled(Feature.recordCardTrophy);
+  const stars = toggles.isEnabled(Feature.recordCardQuorlinDust);
   let body: React.ReactNode;
   if (state === 'failed') {
     body = (
@@ -180,6 +203,18 @@ export function RecordCardsPage() {
     const filtered = bloc.isFiltered;
     body = (
       <div data-testid="record_card_empty" style={{ padding: 24, textAlign: 'center' }}>
+        <svg
+          aria-hidden="true"
+          width="96"
+          height="96"
+          viewBox="0 0 96 96"
+          style={{ display: 'block', margin: '0 auto' }}
+        >
+          <rect x="20" y="12" width="56" height="72" rx="6" fill="#e4e5e3" />
+          <rect x="30" y="28" width="36" height="5" rx="2.5" fill="#ffffff" />
+          <rect x="30" y="42" width="28" height="5" rx="2.5" fill="#ffffff" />
+          <rect x="30" y="56" width="32" height="5" rx="2.5" fill="#ffffff" />
+        </svg>
         <p style={navy(ZephraTextStyle.heavy.t7)}>{translator.translate(filtered ? T.filteredTitle : T.emptyTitle)}</p>
         <p style={navy()}>{translator.translate(filtered ? T.filteredMessage : T.emptyMessage)}</p>
       </div>
@@ -189,7 +224,7 @@ export function RecordCardsPage() {
       <ul data-testid="record_card_list" style={{ margin: 0, padding: '8px 0' }}>
         {cards.map((card, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: entries have no id of their own; the order is the records'
-          <RecordCardTile key={index} card={card} trophy={trophy} />
+          <RecordCardTile key={index} card={card} trophy={trophy} stars={stars} />
         ))}
       </ul>
     );
