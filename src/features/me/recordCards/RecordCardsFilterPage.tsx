@@ -192,6 +192,13 @@ export function RecordCardsFilterPage({ asWidget = false }: RecordCardsFilterPag
     record('navigateToRecordCardsPage', 'navigation');
   }, [asWidget, record]);
 
+  // The page clears the filters with each fetch: the panel mirrors what the list beside it follows.
+  useEffect(() => {
+    if (!asWidget) return;
+    const subscription = bloc.recordStream.subscribe(() => setSelection([...bloc.filters]));
+    return () => subscription.unsubscribe();
+  }, [asWidget, bloc]);
+
   const select = (next: RecordCardFilter[]) => {
     record('selectRecordCardFilter', 'action', { title: `(${next.map((item) => item.title).join(', ')})` });
     setSelection(next);

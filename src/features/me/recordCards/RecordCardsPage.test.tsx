@@ -14,7 +14,7 @@ import { AnalyticsBloc, FeatureTogglesBloc, UserProfileBloc } from '../../../ser
 import { NavContextReact, NavigationBloc, NavigatorKey, RecordCardsFilterRoute, UiBloc } from '../../../shell';
 import { memoryFirestore } from '../../../testing/memoryFirestore';
 import { MediaDataScope, mediaData, ZephraTextStyle } from '../../../zephra';
-import { RecordCardType } from './RecordCard';
+import { EntryType, RecordCardType } from './RecordCard';
 import { RECORD_CARD_FILTERS_PATH, RecordCardsBloc, recordCardPath } from './RecordCardsBloc';
 import { RecordCardsFilterPage } from './RecordCardsFilterPage';
 import { RecordCardsPage } from './RecordCardsPage';
@@ -188,6 +188,16 @@ describe('RecordCardsPage layout by width', () => {
       '(Last 30 Days)',
       '()',
     ]);
+  });
+
+  it('the panel shows the filters the list follows, cleared by the fetch of a new opening', async () => {
+    const k = await kit();
+    await k.bloc.fetchRecordCards();
+    k.bloc.updateFilters([new EntryType('Uniform')]);
+    k.view(<RecordCardsPage />, 820);
+    await waitFor(() => expect(tileTitles()).toHaveLength(3));
+    await waitFor(async () => expect(await pressed('All Entries')).toBe('true'));
+    expect(await pressed('Uniform')).toBe('false');
   });
 
   it('a filter matching nothing shows the filtered empty state and no print button', async () => {
