@@ -1,8 +1,10 @@
 // Scrolls an inbox of 5,000 alerts in Chromium at a phone viewport with the CPU slowed 4x and
 // fails when any task takes over 50 ms. The stand-in's large-inbox hook adds the alerts before the
 // employee signs in. Needs a build (`VELMORA_OUT_DIR=<dir> npx vite build`); run with
-// `BENCH_DIST=<dir> npm run bench:inbox-scroll`. `BENCH_PROFILE=1` prints where the time goes.
+// `BENCH_DIST=<dir> npm run bench:inbox-scroll`. `BENCH_PROFILE=1` prints where the time goes;
+// `BENCH_TRACE=1` the browser's own work, `BENCH_TRACE_FILE=<file>` keeps that trace.
 
+import { writeFileSync } from 'node:fs';
 import { availableParallelism, loadavg } from 'node:os';
 import { chromium } from 'playwright-core';
 import { launchOptions } from '../e2e/support/browser';
@@ -49,7 +51,7 @@ try {
     await page.waitForFunction(
       (alerts) => {
         const scroller = document.querySelector<HTMLElement>('[data-testid="inbox_list"]');
-        const rows = scroller?.querySelectorAll('[data-testid^="inbox_card_"]').length ?? 0;
+        const rows = scroller?.querySelectorAll('li[data-index]').length ?? 0;
         return !!scroller && rows > 0 && scroller.scrollHeight > alerts * 50;
       },
       ALERTS,
@@ -116,6 +118,7 @@ try {
       const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
       await cdp.send('Tracing.end');
       await done;
+      if (process.env.BENCH_TRACE_FILE) writeFileSync(process.env.BENCH_TRACE_FILE, JSON.stringify(traceEvents));
       const byName = new Map<string, number>();
       for (const event of traceEvents)
         if (event.ph === 'X' && event.dur) byName.set(event.name, (byName.get(event.name) ?? 0) + event.dur / 1000);
@@ -124,7 +127,7 @@ try {
     }
     const longTasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
     const rows = await page.evaluate(
-      () => document.querySelectorAll('[data-testid="inbox_list"] [data-testid^="inbox_card_"]').length,
+      () => document.querySelectorAll('[data-testid="inbox_list"] li[data-index]').length,
     );
     const longest = longTasks.length ? Math.max(...longTasks) : 0;
     const within = longest <= BUDGET_MS && rows > 0;

@@ -66,7 +66,7 @@ test.describe('discover feed on a phone', () => {
       'data-testid',
       'news_news-011_card_key',
     );
-    await page.getByTestId('discover_back_button').tap();
+    await page.getByTestId('discover_sub_back').tap();
     await expect(page.getByTestId('discover_tab')).toBeVisible();
   });
 
@@ -88,7 +88,7 @@ test.describe('discover feed on a phone', () => {
     await expect(page.getByTestId('operational_updates_all_tab')).toBeVisible({ timeout: TO_FIRST_ROUTE });
     await expect(page.getByTestId('operational_update_opupdate-003_card')).toBeVisible();
     await expectAccessible(page, 'the operations view-all page');
-    await page.getByTestId('discover_back_button').tap();
+    await page.getByTestId('discover_sub_back').tap();
 
     // With the search bar scrolled away the chip row keeps its search icon whole on the screen.
     await expect(newsCard(page, 'news-011')).toBeVisible({ timeout: TO_FIRST_ROUTE });

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { seriousViolations } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { signIn, TO_FIRST_ROUTE } from './support/signIn';
+import { fingerDown, fingerMove, fingerUp } from './support/touch';
 
 // Employee events against the stand-in's demo events: the discover section and the view-all page
 // with favourites, the event page with registration, edit and cancellation followed to a banner,
@@ -303,6 +304,22 @@ test.describe('events on a tablet', () => {
     const favorites = page.getByTestId('event_scroll_favorites');
     await expect(favorites.getByTestId('event_event-003_card_key')).toBeVisible();
     await expectAccessible(page);
+    // The one-card list still scrolls, and a pull down from it shows when it was last refreshed.
+    const frame = page.getByTestId('discover_sub_page_events');
+    const scroller = frame.getByTestId('discover_sub_scroll');
+    expect(await scroller.evaluate((element) => element.scrollHeight - element.clientHeight)).toBeGreaterThanOrEqual(
+      56,
+    );
+    const box = (await favorites.boundingBox())!;
+    const x = box.x + box.width / 2;
+    await fingerDown(page, x, box.y + 10);
+    for (let step = 1; step <= 12; step++) await fingerMove(page, x, box.y + 10 + step * 25);
+    await expect(frame.getByTestId('pull_to_refresh_label')).toContainText(/Last updated today at/);
+    await fingerUp(page);
+    await expect(frame.getByTestId('pull_to_refresh')).toHaveAttribute('data-indicator-state', 'loading');
+    await expect(frame.getByTestId('pull_to_refresh')).toHaveAttribute('data-indicator-state', 'idle', {
+      timeout: 10_000,
+    });
     await favorites.getByTestId('favorite_icon_event-003').tap();
     await expect(favorites.getByTestId('event_event-003_card_key')).toHaveCount(0, { timeout: 5_000 });
   });

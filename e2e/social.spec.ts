@@ -94,7 +94,7 @@ test.describe('social posts on a phone', () => {
 
     await page.getByTestId('testable_social_post_close').tap();
     await expect(grid).toBeVisible();
-    await page.getByTestId('discover_back_button').tap();
+    await page.getByTestId('discover_sub_back').tap();
     await expect(page.getByTestId('discover_scrollable_content')).toBeVisible();
   });
 });

@@ -5,6 +5,8 @@ const t = (text: string, key: string) => new TranslationEntry(text, key);
 /** The alert screens' texts. */
 export const AlertTexts = {
   inboxTitle: t('Inbox', 'mirel_alert_title_inbox'),
+  /** The alerts tab's name, as analytics name the tab. */
+  alertsTab: t('Inbox', 'home_tab_alerts'),
   details: t('Notification Details', 'mirel_alert_title_notification_details'),
   mailboxes: t('Mailboxes', 'mirel_alert_mailboxes'),
   inbox: t('Inbox', 'mirel_alert_mailbox_inbox'),

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { format } from 'date-fns';
 import { describe, expect, it } from 'vitest';
 import { Timestamp } from '../../../core';
 import { InboxMessage } from '../models/InboxMessage';
@@ -157,6 +158,39 @@ describe('InboxTabPage on a phone', () => {
     expect(kit.pushed).toHaveLength(1);
     expect(screen.queryByTestId('inbox_snack_bar')).toBeNull();
     await waitFor(() => expect(screen.getByTestId('inbox_snack_bar').textContent).toBe('Message successfully deleted'));
+    kit.inbox.dispose();
+  });
+
+  it('a tap records where the card is in its list, with the title but none of the texts', async () => {
+    const kit = await alertScreensKit([
+      ...SEEDS.filter((seed) => seed.id !== 'unread'),
+      { id: 'unread', title: 'New schedule', minutesAgo: 30, publishedBy: 'Entertainment Desk' },
+    ]);
+    kit.view(<InboxTabPage />, PHONE);
+    await settle();
+    fireEvent.click(screen.getByTestId('mirel_alert_message_unread'));
+    await settle();
+    const published = kit.inbox.getMessage('unread')?.publishedAt ?? new Date(0);
+    expect(kit.events).toEqual([
+      {
+        eventType: 'navigation',
+        name: 'messageSelect',
+        attributes: {
+          actionName: 'Inbox.mirelAlert.inbox.messageSelect',
+          contentField4: format(published, 'yyyyMMdd'),
+          element: 'messageSelect',
+          elementCount: 4,
+          elementPosition: 2,
+          feature: 'mirelAlert',
+          id: 'unread',
+          screen: 'inbox',
+          tab: 'inbox',
+          title: 'New schedule',
+        },
+      },
+    ]);
+    const sent = JSON.stringify(kit.events);
+    for (const content of ['Preview of unread', 'Body of', 'Entertainment Desk']) expect(sent).not.toContain(content);
     kit.inbox.dispose();
   });
 

@@ -1,6 +1,16 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { ChevronLeft, CircleCheck, Eye, EyeOff, Inbox as InboxIcon } from 'lucide-react';
-import { type MouseEvent, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  type MouseEvent,
+  memo,
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { useBloc, useOptionalBloc, useTranslator } from '../../../core';
 import { FeatureTogglesBloc } from '../../../services';
 import { MessageRoute, NavigationBloc, RouteHandler, UiBloc, useNavContext } from '../../../shell';
@@ -13,7 +23,7 @@ import { MailboxType } from '../models/MailboxType';
 import { visuallyHidden, zephraFont } from '../widgets/alertParts';
 import { alertsArgb, alertsColors } from '../widgets/alertsColors';
 import { InboxDrawer, MAILBOX_TEXT, MailboxIcon } from '../widgets/InboxDrawer';
-import { InboxMessageCard } from '../widgets/InboxMessageCard';
+import { InboxMessageCard, InboxMessageCardStyleSheet } from '../widgets/InboxMessageCard';
 import { MessageDetailsCard } from '../widgets/MessageDetails';
 import type { MessagePageResult } from './MessagePage';
 
@@ -106,6 +116,108 @@ function DeletionSnackBar({ shown }: { shown: boolean }) {
 }
 
 /**
+ * The shown mailbox's rows, virtualised. A component of its own, so that a scroll draws the list
+ * and the rows coming into view, never the page around it (nor the details pane beside it).
+ */
+const InboxList = memo(function InboxList({
+  scroller,
+  title,
+  messages,
+  inbox,
+  small,
+  selectedId,
+  version,
+  onTap,
+  onDeleted,
+  onFailed,
+}: {
+  scroller: RefObject<HTMLDivElement | null>;
+  title: string;
+  messages: readonly InboxMessage[];
+  inbox: InboxBloc;
+  small: boolean;
+  selectedId: string | null;
+  version: number;
+  onTap: (message: InboxMessage) => void;
+  onDeleted: () => void;
+  onFailed: () => void;
+}) {
+  // A new key function makes the virtualizer lay out all rows again: only with a new list.
+  const getItemKey = useCallback((index: number) => messages[index]?.id ?? index, [messages]);
+  const virtualizer = useVirtualizer({
+    count: messages.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => ESTIMATED_ROW_HEIGHT,
+    getItemKey,
+    // Rows are drawn in the scroll event, before the frame is painted: a few beyond the edges do.
+    overscan: 3,
+  });
+  // One "today" for every row, renewed when the inbox changes.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the version is the renewal
+  const now = useMemo(() => new Date(), [version, messages]);
+  return (
+    <div
+      ref={scroller}
+      data-testid="inbox_list"
+      // Its size comes from the page, never from its rows: the rows' layout and paint stay inside.
+      // Opaque, so that the browser can scroll it on the compositor without painting it again.
+      style={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        contain: 'strict',
+        background: small ? alertsColors.pale : alertsColors.white,
+      }}
+    >
+      <InboxMessageCardStyleSheet />
+      <ul
+        aria-label={title}
+        style={{
+          height: virtualizer.getTotalSize() + (small ? 0 : 200),
+          position: 'relative',
+          margin: 0,
+          padding: 0,
+          listStyle: 'none',
+        }}
+      >
+        {virtualizer.getVirtualItems().map((row) => {
+          const message = messages[row.index];
+          return (
+            <li
+              key={row.key}
+              data-index={row.index}
+              ref={virtualizer.measureElement}
+              style={{
+                position: 'absolute',
+                top: 0,
+                left: 0,
+                right: 0,
+                transform: `translateY(${row.start}px)`,
+                contain: 'layout style',
+              }}
+            >
+              <InboxMessageCard
+                message={message}
+                inbox={inbox}
+                small={small}
+                selected={message.id === selectedId}
+                now={now}
+                position={row.index}
+                count={messages.length}
+                version={version}
+                onTap={onTap}
+                onDeleted={onDeleted}
+                onFailed={onFailed}
+              />
+            </li>
+          );
+        })}
+      </ul>
+    </div>
+  );
+});
+
+/**
  * The inbox: one mailbox's messages (virtualised), the mailbox drawer, the muted-messages
  * button, and from tablet width the selected message beside the list, kept by id whatever the
  * list does.
@@ -135,7 +247,7 @@ export function InboxTabPage({
   const [ownDrawer, setOwnDrawer] = useState(false);
   const [snackBar, setSnackBar] = useState(0);
   const [failure, setFailure] = useState('');
-  const [, setTick] = useState(0);
+  const [version, setVersion] = useState(0);
   const selectFirst = useRef(true);
   const appliedLink = useRef(false);
   const mailboxRef = useRef(mailbox);
@@ -183,7 +295,7 @@ export function InboxTabPage({
           setSelectedId(list[0].id);
         }
       }),
-      inbox.unreadCountStream.subscribe(() => setTick((n) => n + 1)),
+      inbox.unreadCountStream.subscribe(() => setVersion((n) => n + 1)),
     ];
     if (!appliedLink.current) {
       appliedLink.current = true;
@@ -295,7 +407,7 @@ export function InboxTabPage({
       void inbox.markMessageOperation(current, true, { markAsReadOnlyParent: true })?.catch(() => undefined);
   };
 
-  const tapCard = (message: InboxMessage) => {
+  const tapCardNow = (message: InboxMessage) => {
     if (!message.id) return;
     setFailure('');
     if (small) {
@@ -312,6 +424,12 @@ export function InboxTabPage({
     if (current.isUnread)
       void inbox.markMessageOperation(current, true, { markAsReadOnlyParent: true })?.catch(() => undefined);
   };
+
+  // The rows are memoised: they get callbacks that never change and call the latest code.
+  const tapRef = useRef(tapCardNow);
+  tapRef.current = tapCardNow;
+  const tapCard = useCallback((message: InboxMessage) => tapRef.current(message), []);
+  const showDeleted = useCallback(() => showSnackBar(), [showSnackBar]);
 
   // A tap that no control takes marks the selected message read.
   const tapScreen = (event: MouseEvent) => {
@@ -355,14 +473,6 @@ export function InboxTabPage({
       </button>
     ) : null;
 
-  const virtualizer = useVirtualizer({
-    count: list.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => ESTIMATED_ROW_HEIGHT,
-    getItemKey: (index) => list[index]?.id ?? index,
-    overscan: 6,
-  });
-
   const listState = messages === null ? 'loading' : list.length === 0 ? 'empty' : 'list';
   const fadeKey = `${mailbox}:${listState}`;
   const messageList = (
@@ -393,40 +503,18 @@ export function InboxTabPage({
           />
         </div>
       ) : (
-        <div ref={scroller} data-testid="inbox_list" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          <ul
-            aria-label={title}
-            style={{
-              height: virtualizer.getTotalSize() + (small ? 0 : 200),
-              position: 'relative',
-              margin: 0,
-              padding: 0,
-              listStyle: 'none',
-            }}
-          >
-            {virtualizer.getVirtualItems().map((row) => {
-              const message = list[row.index];
-              return (
-                <li
-                  key={row.key}
-                  data-index={row.index}
-                  ref={virtualizer.measureElement}
-                  style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${row.start}px)` }}
-                >
-                  <InboxMessageCard
-                    message={message}
-                    inbox={inbox}
-                    small={small}
-                    selected={!small && message.id === selectedId}
-                    onTap={tapCard}
-                    onDeleted={() => showSnackBar()}
-                    onFailed={fail}
-                  />
-                </li>
-              );
-            })}
-          </ul>
-        </div>
+        <InboxList
+          scroller={scroller}
+          title={title}
+          messages={list}
+          inbox={inbox}
+          small={small}
+          selectedId={small ? null : selectedId}
+          version={version}
+          onTap={tapCard}
+          onDeleted={showDeleted}
+          onFailed={fail}
+        />
       )}
     </div>
   );
@@ -652,7 +740,7 @@ export function InboxTabPage({
                   inbox={inbox}
                   bottomPadding={launchedAsModal ? 8 : 100}
                   onReadToggle={markSelectedRead}
-                  onDeleted={() => showSnackBar()}
+                  onDeleted={showDeleted}
                   onFailed={fail}
                 />
               </div>

@@ -1,12 +1,14 @@
 import { Flag, MailOpen, Trash2 } from 'lucide-react';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
-import { useBloc, useTranslator } from '../../../core';
+import { useBloc, useOptionalBloc, useTranslator } from '../../../core';
+import { AnalyticsBloc } from '../../../services';
 import { NavigationBloc, useNavContext } from '../../../shell';
 import { ActivityIndicator } from '../../../widgets';
 import { ZephraBackButton } from '../../../zephra';
 import { AlertTexts } from '../AlertTexts';
 import { InboxBloc } from '../bloc/InboxBloc';
-import type { InboxMessage } from '../models/InboxMessage';
+import type { Hyperlink, InboxMessage } from '../models/InboxMessage';
+import { type MessagePageEvent, recordMessagePageEvent } from '../widgets/alertAnalytics';
 import { MessageImage, zephraFont } from '../widgets/alertParts';
 import { alertsArgb, alertsColors } from '../widgets/alertsColors';
 import { DeleteConfirmation, MessageDetails, useFollowedMessage, useOpenHyperlink } from '../widgets/MessageDetails';
@@ -103,7 +105,8 @@ function ShownMessage({
   const translator = useTranslator();
   const navigation = useBloc(NavigationBloc);
   const context = useNavContext();
-  const openLink = useOpenHyperlink();
+  const launch = useOpenHyperlink();
+  const analytics = useOptionalBloc(AnalyticsBloc);
   const shown = useFollowedMessage(inbox, message);
   const [confirming, setConfirming] = useState(false);
   const [status, setStatus] = useState('');
@@ -112,7 +115,17 @@ function ShownMessage({
   const fail = () => setStatus(translator.translate(AlertTexts.failed));
   const pop = (result: MessagePageResult) => void navigation.pop(context, { result }).catch(() => undefined);
 
+  const record = (event: MessagePageEvent) => {
+    if (analytics)
+      recordMessagePageEvent(analytics, translator.translate(AlertTexts.alertsTab), inbox.current(shown), event);
+  };
+  const openLink = (link: Hyperlink) => {
+    record('hyperlinkSelect');
+    launch(link);
+  };
+
   const back = async () => {
+    record('navigateBack');
     onLeaving('other');
     const current = inbox.current(shown);
     if (current.isUnread)
@@ -121,6 +134,7 @@ function ShownMessage({
   };
   const unread = () => {
     onLeaving('unread');
+    record('unreadMessage');
     const current = inbox.current(shown);
     pop(undefined);
     // The action leaves the message unread, whether it was opened read or unread.
@@ -128,6 +142,7 @@ function ShownMessage({
   };
   const remove = () => {
     setConfirming(false);
+    record('deleteMessage');
     const current = inbox.current(shown);
     if (current.isHighPriority) return;
     const pending = inbox.deleteMessageOperation(current);
@@ -186,7 +201,10 @@ function ShownMessage({
         <BottomActionBar
           message={shown}
           onUnread={unread}
-          onFlag={() => inbox.flagMessageOperation(inbox.current(shown))?.catch(fail)}
+          onFlag={() => {
+            record('flagMessage');
+            inbox.flagMessageOperation(inbox.current(shown))?.catch(fail);
+          }}
           onDelete={shown.isTrashed ? null : () => setConfirming(true)}
         />
       )}

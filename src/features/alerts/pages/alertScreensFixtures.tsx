@@ -57,6 +57,7 @@ export interface SeedMessage {
   readonly parentId?: string;
   readonly images?: string[];
   readonly hyperlinks?: { id: string; label: string; uri: string }[];
+  readonly publishedBy?: string;
 }
 
 function stub<T extends object>(type: abstract new (...args: never[]) => T, members: Record<string, unknown>): T {
@@ -77,6 +78,7 @@ function messageDoc(seed: SeedMessage): Record<string, unknown> {
           body: crypto.encrypt(`Body of **${seed.id}**.`),
           ...(seed.images ? { images: seed.images } : {}),
           ...(seed.hyperlinks ? { hyperlinks: seed.hyperlinks } : {}),
+          ...(seed.publishedBy ? { publishedBy: seed.publishedBy } : {}),
         },
       },
     },
@@ -124,6 +126,7 @@ export async function alertScreensKit(
   await inbox.initialize();
 
   const pushed: unknown[] = [];
+  const events: { attributes: Record<string, unknown> | null | undefined; eventType: string; name: string }[] = [];
   const popped: unknown[] = [];
   const navigation = stub(NavigationBloc, {
     pushPageRoute: async (route: unknown) => {
@@ -179,7 +182,13 @@ export async function alertScreensKit(
     navigation,
     ui,
     config,
-    stub(AnalyticsBloc, { buildActionName: () => 'a', recordCustomEvent: async () => {} }),
+    // The real action names; the events are kept as given, before the bloc adds its own fields.
+    stub(AnalyticsBloc, {
+      recordCustomEvent: async (event: (typeof events)[number]) => {
+        events.push(event);
+        return true;
+      },
+    }),
     stub(FeatureTogglesBloc, { isEnabled: () => false, enabled: [] }),
     stub(ServicesShell, { useNavHandle: () => null }),
     stub(SettingsBloc, { preferredSiteSnowId: null, siteSelectionStream: new Subject() }),
@@ -197,5 +206,5 @@ export async function alertScreensKit(
   /** Draws what the page published as the shell's drawer, where the shell would. */
   const shellDrawer = (which: 'start' | 'end', screen = PHONE) =>
     render(wrap(<div>{shellDrawers[which]}</div>, screen));
-  return { inbox, backend, path, pushed, popped, view, shellDrawer, shellDrawers, drawerCalls, ui };
+  return { inbox, backend, path, pushed, popped, events, view, shellDrawer, shellDrawers, drawerCalls, ui };
 }

@@ -1,9 +1,21 @@
 import { Flag, Mail, MailOpen, Trash2, TriangleAlert } from 'lucide-react';
-import { type CSSProperties, type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react';
-import { useTranslator } from '../../../core';
+import {
+  type CSSProperties,
+  memo,
+  type PointerEvent,
+  type ReactNode,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { useOptionalBloc, useTranslator } from '../../../core';
+import { AnalyticsBloc } from '../../../services';
+import { fontFamilyCss, SOLVANE_FAMILY } from '../../../zephra';
 import { AlertTexts } from '../AlertTexts';
 import type { InboxBloc } from '../bloc/InboxBloc';
 import type { InboxMessage } from '../models/InboxMessage';
+import { recordMessageSelect } from './alertAnalytics';
 import { MessageTimestamp, visuallyHidden, zephraFont } from './alertParts';
 import { alertsColors } from './alertsColors';
 import { renderPreview } from './MessageBody';
@@ -118,15 +130,46 @@ function SlideAction({
 
 const PANE_SHARE = 0.48;
 
+const FONT = fontFamilyCss(SOLVANE_FAMILY);
+/**
+ * What every card shares, as one style sheet: a new row then sets a few colour variables instead
+ * of dozens of inline properties. The list draws it once.
+ */
+const CARD_CSS = `
+.mrl-card{position:relative;overflow:hidden;background:var(--mrl-bg)}
+.mrl-card-row{display:flex;transition:transform 150ms ease-out}
+.mrl-card-main{flex:0 0 100%;display:flex;gap:8px;padding:24px 16px 24px var(--mrl-inset);border:none;background:transparent;text-align:left;cursor:pointer;touch-action:pan-y;min-width:0}
+.mrl-card-dot{flex:0 0 12px;height:12px;margin:4px 0;border-radius:6px;background:var(--mrl-dot)}
+.mrl-card-col{flex:1;min-width:0;display:flex;flex-direction:column}
+.mrl-card-date{font-family:${FONT};font-size:14px;font-weight:700;color:var(--mrl-date)}
+.mrl-card-head{display:flex;align-items:flex-start;gap:4px;margin-bottom:12px}
+.mrl-card-title{flex:1;min-width:0;font-family:${FONT};font-size:16px;font-weight:700;color:var(--mrl-title)}
+.mrl-card-preview{margin-bottom:12px;font-family:${FONT};font-size:14px;font-weight:400;line-height:1.4;color:var(--mrl-preview);overflow:hidden;display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical}
+.mrl-card-foot{display:flex;align-items:center;gap:4px;min-width:0}
+.mrl-card-by{font-family:${FONT};font-size:14px;font-weight:400;color:var(--mrl-preview);white-space:nowrap}
+.mrl-card-publisher{flex:1;min-width:0;font-family:${FONT};font-size:14px;font-weight:900;color:var(--mrl-preview);white-space:nowrap;overflow:hidden;text-overflow:ellipsis;word-break:break-all}
+.mrl-card-updates{flex:0 0 24px;height:24px;border-radius:12px;background:var(--mrl-upd-bg);color:var(--mrl-upd-text);display:inline-flex;align-items:center;justify-content:center;font-family:${FONT};font-size:12px;font-weight:900}
+`;
+
+/** The cards' shared style sheet, drawn once by the list that holds them. */
+export function InboxMessageCardStyleSheet() {
+  return <style>{CARD_CSS}</style>;
+}
+
 /**
  * One message of the inbox list: date, title and marks, a two-line preview, the publisher and
  * its updates, coloured by its state. Swiping it (outside the trash) shows mark, flag and delete.
+ * Memoised: a scroll draws only the rows coming into view, so every callback given must be stable
+ * and `version` moves when the inbox's counts do (the badge reads them from the bloc).
  */
-export function InboxMessageCard({
+export const InboxMessageCard = memo(function InboxMessageCard({
   message,
   inbox,
   selected,
   small,
+  now,
+  position,
+  count,
   onTap,
   onDeleted,
   onFailed,
@@ -135,15 +178,27 @@ export function InboxMessageCard({
   inbox: InboxBloc;
   selected: boolean;
   small: boolean;
+  /** What "today" is for the date line, shared by the list's rows. */
+  now?: Date;
+  /** Where the card is in its list and how long the list is, for analytics. */
+  position: number;
+  count: number;
+  /** The inbox's change count: a new value draws the card again. */
+  version?: number;
   onTap: (message: InboxMessage) => void;
   onDeleted: () => void;
   onFailed: () => void;
 }) {
+  const analytics = useOptionalBloc(AnalyticsBloc);
   const translator = useTranslator();
   const shown = useFollowedMessage(inbox, message);
   const [language] = useState(() => message.en);
+  // Cleaning the preview is the costliest part of a new row: once per card.
+  const preview = useMemo(() => renderPreview(language.previewText), [language]);
   const [hovered, setHovered] = useState(false);
   const [open, setOpen] = useState(false);
+  // The actions are drawn from the first swipe on: a row that is only scrolled past has none.
+  const [paneDrawn, setPaneDrawn] = useState(false);
   const [confirming, setConfirming] = useState(false);
   const [, setTick] = useState(0);
   const drag = useRef<{ x: number; y: number; moved: boolean } | null>(null);
@@ -179,6 +234,7 @@ export function InboxMessageCard({
     const dx = event.clientX - start.x;
     if (Math.abs(dx) > 24 && Math.abs(dx) > Math.abs(event.clientY - start.y)) {
       start.moved = true;
+      if (dx < 0) setPaneDrawn(true);
       setOpen(dx < 0);
     }
   };
@@ -192,6 +248,7 @@ export function InboxMessageCard({
       setOpen(false);
       return;
     }
+    if (analytics) recordMessageSelect(analytics, shown, position, count);
     onTap(message);
   };
 
@@ -211,33 +268,34 @@ export function InboxMessageCard({
     inbox.deleteMessageOperation(inbox.current(shown))?.then(onDeleted, onFailed);
   };
 
-  const frame: CSSProperties = small
+  const frame: CSSProperties | undefined = small
     ? urgent
       ? { background: alertsColors.red, padding: '0 16px 16px' }
       : { paddingBottom: 8 }
-    : {};
-  const card: CSSProperties = {
-    position: 'relative',
-    overflow: 'hidden',
-    background: styles.backgroundColor,
-    borderRadius: small && urgent ? 16 : 0,
-    boxShadow: small && !urgent ? `2px 1px 2px ${alertsColors.cardShadow}` : 'none',
-  };
+    : undefined;
   const inset = small && urgent ? 8 : 4;
   const showDot = !urgent || unread;
+  // The colours go in as variables of the card: the rows share one style sheet.
+  const card = {
+    '--mrl-bg': styles.backgroundColor,
+    '--mrl-title': styles.titleColor,
+    '--mrl-date': styles.dateColor,
+    '--mrl-preview': styles.previewColor,
+    '--mrl-dot': showDot ? styles.readIndicatorColor : 'transparent',
+    '--mrl-upd-bg': styles.updatesBackgroundColor,
+    '--mrl-upd-text': styles.updatesTextColor,
+    '--mrl-inset': `${urgent || unread ? 10 + inset : inset}px`,
+    borderRadius: small && urgent ? 16 : 0,
+    boxShadow: small && !urgent ? `2px 1px 2px ${alertsColors.cardShadow}` : undefined,
+  } as CSSProperties;
 
   return (
     <div style={frame}>
-      <div style={card}>
-        <div
-          style={{
-            display: 'flex',
-            transform: open ? `translateX(-${PANE_SHARE * 100}%)` : 'none',
-            transition: 'transform 150ms ease-out',
-          }}
-        >
+      <div className="mrl-card" style={card}>
+        <div className="mrl-card-row" style={open ? { transform: `translateX(-${PANE_SHARE * 100}%)` } : undefined}>
           <button
             type="button"
+            className="mrl-card-main"
             data-testid={`mirel_alert_message_${id}`}
             data-unread={unread}
             aria-current={selected ? 'true' : undefined}
@@ -246,43 +304,22 @@ export function InboxMessageCard({
             onPointerMove={onPointerMove}
             onPointerEnter={(event) => event.pointerType === 'mouse' && setHovered(true)}
             onPointerLeave={() => setHovered(false)}
-            style={{
-              flex: '0 0 100%',
-              display: 'flex',
-              gap: 8,
-              padding: `24px 16px 24px ${urgent || unread ? 10 + inset : inset}px`,
-              border: 'none',
-              background: 'transparent',
-              textAlign: 'left',
-              cursor: 'pointer',
-              touchAction: 'pan-y',
-              minWidth: 0,
-            }}
           >
             <span
               aria-hidden="true"
+              className="mrl-card-dot"
               data-testid={showDot ? `mirel_alert_message_${id}_read_indicator` : undefined}
-              style={{
-                flex: '0 0 12px',
-                height: 12,
-                margin: '24px 0 4px',
-                marginTop: 4,
-                borderRadius: 6,
-                background: showDot ? styles.readIndicatorColor : 'transparent',
-              }}
             />
-            <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+            <span className="mrl-card-col">
               {unread && <span style={visuallyHidden}>{translator.translate(AlertTexts.unreadMessage)}, </span>}
               <MessageTimestamp
                 message={shown}
+                now={now}
                 testId={`mirel_alert_message_${id}_date`}
-                style={{ ...zephraFont(14, 700), color: styles.dateColor }}
+                className="mrl-card-date"
               />
-              <span style={{ display: 'flex', alignItems: 'flex-start', gap: 4, marginBottom: 12 }}>
-                <span
-                  data-testid={`mirel_alert_message_${id}_title`}
-                  style={{ flex: 1, minWidth: 0, ...zephraFont(16, 700), color: styles.titleColor }}
-                >
+              <span className="mrl-card-head">
+                <span data-testid={`mirel_alert_message_${id}_title`} className="mrl-card-title">
                   {language.title}
                 </span>
                 {shown.isFlagged && (
@@ -307,53 +344,17 @@ export function InboxMessageCard({
               </span>
               <span
                 data-testid={`mirel_alert_message_${id}_body`}
+                className="mrl-card-preview"
                 // biome-ignore lint/security/noDangerouslySetInnerHtml: inline marks only, cleaned by DOMPurify
-                dangerouslySetInnerHTML={{ __html: renderPreview(language.previewText) }}
-                style={{
-                  marginBottom: 12,
-                  ...zephraFont(14, 400, 1.4),
-                  color: styles.previewColor,
-                  overflow: 'hidden',
-                  display: '-webkit-box',
-                  WebkitLineClamp: 2,
-                  WebkitBoxOrient: 'vertical',
-                }}
+                dangerouslySetInnerHTML={{ __html: preview }}
               />
-              <span style={{ display: 'flex', alignItems: 'center', gap: 4, minWidth: 0 }}>
-                <span style={{ ...zephraFont(14, 400), color: styles.previewColor, whiteSpace: 'nowrap' }}>
-                  {translator.translate(AlertTexts.publishedBy)}
-                </span>
-                <span
-                  data-testid={`mirel_alert_message_${id}_published_by`}
-                  style={{
-                    flex: 1,
-                    minWidth: 0,
-                    ...zephraFont(14, 900),
-                    color: styles.previewColor,
-                    whiteSpace: 'nowrap',
-                    overflow: 'hidden',
-                    // The cut may fall on any character, not only at a word's end.
-                    textOverflow: 'ellipsis',
-                    wordBreak: 'break-all',
-                  }}
-                >
+              <span className="mrl-card-foot">
+                <span className="mrl-card-by">{translator.translate(AlertTexts.publishedBy)}</span>
+                <span data-testid={`mirel_alert_message_${id}_published_by`} className="mrl-card-publisher">
                   {language.publishedBy}
                 </span>
                 {updates.count > 0 && (
-                  <span
-                    data-testid={`mirel_alert_message_${id}_update_count`}
-                    style={{
-                      flex: '0 0 24px',
-                      height: 24,
-                      borderRadius: 12,
-                      background: styles.updatesBackgroundColor,
-                      color: styles.updatesTextColor,
-                      display: 'inline-flex',
-                      alignItems: 'center',
-                      justifyContent: 'center',
-                      ...zephraFont(12, 900),
-                    }}
-                  >
+                  <span data-testid={`mirel_alert_message_${id}_update_count`} className="mrl-card-updates">
                     <span aria-hidden="true">{inbox.getTotalCount(shown)}</span>
                     <span style={visuallyHidden}>
                       {translator.translate(updates.count < 2 ? AlertTexts.update : AlertTexts.updatesCount, {
@@ -365,7 +366,7 @@ export function InboxMessageCard({
               </span>
             </span>
           </button>
-          {swipeable && (
+          {swipeable && paneDrawn && (
             <div
               aria-hidden={!open}
               style={{
@@ -411,4 +412,4 @@ export function InboxMessageCard({
       )}
     </div>
   );
-}
+});

@@ -35,18 +35,23 @@ export function MessageTimestamp({
   message,
   style,
   testId,
+  now,
+  className,
 }: {
   message: InboxMessage;
   style?: CSSProperties;
+  className?: string;
   testId?: string;
+  /** "Today" as of this moment; the time of drawing when not given. */
+  now?: Date;
 }) {
   const translator = useTranslator();
-  const label = messageDay(message.publishedAt, new Date(), {
+  const label = messageDay(message.publishedAt, now ?? new Date(), {
     today: translator.translate(AlertTexts.today),
     yesterday: translator.translate(AlertTexts.yesterday),
   });
   return (
-    <span data-testid={testId} style={style}>
+    <span data-testid={testId} className={className} style={style}>
       {label}
     </span>
   );

@@ -1,3 +1,22 @@
+const formats = new Map<string, Intl.DateTimeFormat>();
+
+/**
+ * One formatter per locale and options for the whole app: making one costs far more than using
+ * it, and a scrolled inbox dates every card it draws.
+ */
+export function dateTimeFormat(locale: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
+  const key = `${locale}|${JSON.stringify(options)}`;
+  let format = formats.get(key);
+  if (!format) {
+    format = new Intl.DateTimeFormat(locale, options);
+    formats.set(key, format);
+  }
+  return format;
+}
+
+const TIME: Intl.DateTimeFormatOptions = { hour: 'numeric', minute: '2-digit' };
+const WEEKDAY: Intl.DateTimeFormatOptions = { weekday: 'long' };
+
 /**
  * When a message was published, as every alert screen dates it: "Today" or "Yesterday" with the
  * time, else the weekday and the date. A time ahead of now counts as today.
@@ -11,10 +30,10 @@ export function messageDay(
   const startOfDay = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
   // Calendar days, not spans of 24 hours: 23:50 yesterday is "Yesterday" at 00:10 today.
   const days = Math.round((startOfDay(now) - startOfDay(published)) / 86_400_000);
-  const time = () => new Intl.DateTimeFormat(locale, { hour: 'numeric', minute: '2-digit' }).format(published);
+  const time = () => dateTimeFormat(locale, TIME).format(published);
   if (days <= 0) return `${texts.today} ${time()}`;
   if (days === 1) return `${texts.yesterday} ${time()}`;
-  const weekday = new Intl.DateTimeFormat(locale, { weekday: 'long' }).format(published);
+  const weekday = dateTimeFormat(locale, WEEKDAY).format(published);
   const two = (value: number) => String(value).padStart(2, '0');
   const date = `${two(published.getMonth() + 1)}/${two(published.getDate())}/${two(published.getFullYear() % 100)}`;
   return `${weekday} ${date}`;

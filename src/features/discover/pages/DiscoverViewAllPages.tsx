@@ -1,8 +1,7 @@
-import { useMemo, useRef, useState } from 'react';
-import { ConfigBloc, Feature, unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../core';
-import { ConnectivityPlugin } from '../../../platform';
+import { useMemo, useState } from 'react';
+import { ConfigBloc, Feature, useBloc, useOptionalBloc, useTranslator } from '../../../core';
 import { AnalyticsBloc, FeatureTogglesBloc, SettingsIcons, WebCampaignVehicle } from '../../../services';
-import { NavigationBloc, OfflineRoute, SearchRoute, UiBloc, useNavContext } from '../../../shell';
+import { UiBloc } from '../../../shell';
 import { DiscoverSubPage, EmptyState } from '../../../widgets';
 import { ZephraIcon } from '../../../zephra';
 import { SearchConfig, SearchDependencies } from '../../search';
@@ -17,30 +16,7 @@ import { DiscoverIcons } from '../widgets/discoverIcons';
 import { discoverTexts } from '../widgets/discoverTexts';
 import { ArticleAllTab } from './ArticleAllTab';
 
-/** Opens search on the news category, or the offline page once while offline. */
-function useNewsSearch() {
-  const navigation = useBloc(NavigationBloc);
-  const config = useBloc(ConfigBloc);
-  const context = useNavContext();
-  const offlineShown = useRef(false);
-  const open = () => {
-    if (!ConnectivityPlugin.instance.connected) {
-      if (offlineShown.current) return;
-      offlineShown.current = true;
-      const close = () => {
-        offlineShown.current = false;
-        unawaited(navigation.pop(context).catch(() => undefined));
-      };
-      const route = new OfflineRoute({ onClose: close, onRetry: close });
-      unawaited(navigation.pushPageRoute(route, { context }).catch(() => undefined));
-      return;
-    }
-    const initialCategory = config.value(SearchConfig.keyNews);
-    const route = new SearchRoute({ searchDependencies: SearchDependencies.forRecentSearches({ initialCategory }) });
-    unawaited(navigation.pushPageRoute(route, { context }).catch(() => undefined));
-  };
-  return open;
-}
+const recentSearches = (initialCategory: string) => SearchDependencies.forRecentSearches({ initialCategory });
 
 function useTabName() {
   const ui = useOptionalBloc(UiBloc);
@@ -60,7 +36,6 @@ export function DiscoverNewsPage({ selectFavoritesTab = false }: { readonly sele
   const toggles = useOptionalBloc(FeatureTogglesBloc);
   const social = toggles?.isEnabled(Feature.devSocialMedia) ?? false;
   const translator = useTranslator();
-  const search = useNewsSearch();
   const config = useBloc(ConfigBloc);
   const tab = useTabName();
   const action = useAction('viewAllNews', tab);
@@ -114,7 +89,7 @@ export function DiscoverNewsPage({ selectFavoritesTab = false }: { readonly sele
       selectRightTab={selectFavoritesTab}
       lastUpdate={() => news.lastUpdated}
       onRefresh={() => news.refreshNewsData().finally(() => setRevision((value) => value + 1))}
-      onSearch={search}
+      searchDependencies={recentSearches}
     />
   );
 }
@@ -123,7 +98,6 @@ export function DiscoverNewsPage({ selectFavoritesTab = false }: { readonly sele
 export function DiscoverOpUpdatesPage() {
   const updates = useBloc(OperationalUpdatesBloc);
   const translator = useTranslator();
-  const search = useNewsSearch();
   const config = useBloc(ConfigBloc);
   const tab = useTabName();
   const action = useAction('viewAllOps', tab);
@@ -173,7 +147,7 @@ export function DiscoverOpUpdatesPage() {
       }}
       lastUpdate={() => updates.lastUpdated}
       onRefresh={() => updates.refreshOperationalUpdatesData().finally(() => setRevision((value) => value + 1))}
-      onSearch={search}
+      searchDependencies={recentSearches}
     />
   );
 }

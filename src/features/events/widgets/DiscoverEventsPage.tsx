@@ -1,9 +1,8 @@
 import { CalendarDays } from 'lucide-react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { ConfigBloc, unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../core';
-import { ConnectivityPlugin } from '../../../platform';
+import { ConfigBloc, useBloc, useOptionalBloc, useTranslator } from '../../../core';
 import { AnalyticsBloc, SettingsBloc } from '../../../services';
-import { NavigationBloc, OfflineRoute, SearchRoute, UiBloc, useNavContext } from '../../../shell';
+import { UiBloc } from '../../../shell';
 import {
   ALL_TAB_BACKGROUND,
   AllTabAdapter,
@@ -183,12 +182,10 @@ function EventsFavoritesTab({
 export function DiscoverEventsPage() {
   const events = useBloc(EventsBloc);
   const settings = useBloc(SettingsBloc);
-  const navigation = useBloc(NavigationBloc);
   const config = useBloc(ConfigBloc);
   const analytics = useOptionalBloc(AnalyticsBloc);
   const ui = useOptionalBloc(UiBloc);
   const translator = useTranslator();
-  const context = useNavContext();
   const error = useEventsErrorFlag(events);
   const { ids, favoriteIds, site, known } = useSiteEventIds(events);
   const tab = ui?.currentHomeTabName ?? '';
@@ -218,32 +215,6 @@ export function DiscoverEventsPage() {
       })
       .catch(() => false);
   }, []);
-
-  const search = () => {
-    if (!ConnectivityPlugin.instance.connected) {
-      unawaited(
-        navigation
-          .pushPageRoute(
-            new OfflineRoute({
-              onClose: () => unawaited(navigation.pop(context)),
-              onRetry: () => unawaited(navigation.pop(context)),
-            }),
-            { context },
-          )
-          .catch(() => undefined),
-      );
-      return;
-    }
-    const category = config.value(SEARCH_DEFAULT_FILTER_KEY_EVENT);
-    unawaited(
-      navigation
-        .pushPageRoute(
-          new SearchRoute({ searchDependencies: SearchDependencies.forRecentSearches({ initialCategory: category }) }),
-          { context },
-        )
-        .catch(() => undefined),
-    );
-  };
 
   const all = error ? (
     <DiscoverErrorPage />
@@ -295,7 +266,7 @@ export function DiscoverEventsPage() {
       }}
       lastUpdate={() => events.lastUpdated}
       onRefresh={async () => events.refreshEventsData()}
-      onSearch={search}
+      searchDependencies={(initialCategory) => SearchDependencies.forRecentSearches({ initialCategory })}
       analyticsAllTitles={(onlyFavorites) => events.getAllTitles({ onlyFavorites })}
       analyticsContentField2={(onlyFavorites) => events.getAllDates({ onlyFavorites })}
     />

@@ -1,9 +1,8 @@
 import { Tag } from 'lucide-react';
 import { useEffect, useState } from 'react';
-import { ConfigBloc, ConfigurationKeyValue, unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../core';
-import { ConnectivityPlugin } from '../../../platform';
+import { ConfigBloc, ConfigurationKeyValue, useBloc, useOptionalBloc, useTranslator } from '../../../core';
 import { AnalyticsBloc } from '../../../services';
-import { NavigationBloc, OfflineRoute, SearchRoute, UiBloc, useNavContext } from '../../../shell';
+import { UiBloc } from '../../../shell';
 import { DiscoverErrorPage, DiscoverSubPage, EmptyState } from '../../../widgets';
 import { useMediaQuery, ViewportType } from '../../../zephra';
 import { SearchDependencies } from '../../search';
@@ -29,12 +28,10 @@ function Empty({ title, message, testId }: { title: string; message: string; tes
 /** The offers view-all page: every offer of the preferred site, and the employee's favourites. */
 export function DiscoverOffersPage() {
   const offers = useBloc(OffersBloc);
-  const navigation = useBloc(NavigationBloc);
   const config = useBloc(ConfigBloc);
   const analytics = useOptionalBloc(AnalyticsBloc);
   const ui = useOptionalBloc(UiBloc);
   const translator = useTranslator();
-  const context = useNavContext();
   const viewport = useMediaQuery().getViewportType();
   const { ids, favorites, error } = useSiteOffers(offers);
   const [tab] = useState(() => ui?.currentHomeTabName ?? '');
@@ -57,32 +54,6 @@ export function DiscoverOffersPage() {
       })
       .catch(() => false);
   }, []);
-
-  const search = () => {
-    if (!ConnectivityPlugin.instance.connected) {
-      unawaited(
-        navigation
-          .pushPageRoute(
-            new OfflineRoute({
-              onClose: () => unawaited(navigation.pop(context)),
-              onRetry: () => unawaited(navigation.pop(context)),
-            }),
-            { context },
-          )
-          .catch(() => undefined),
-      );
-      return;
-    }
-    const category = config.value(searchDefaultFilterKeyOffer);
-    unawaited(
-      navigation
-        .pushPageRoute(
-          new SearchRoute({ searchDependencies: SearchDependencies.forRecentSearches({ initialCategory: category }) }),
-          { context },
-        )
-        .catch(() => undefined),
-    );
-  };
 
   const columns = viewport === ViewportType.small ? 1 : viewport === ViewportType.medium ? 2 : 3;
   const grid = (list: readonly string[], favoritesTab: boolean) => (
@@ -160,7 +131,7 @@ export function DiscoverOffersPage() {
       }}
       lastUpdate={() => offers.lastUpdated}
       onRefresh={async () => offers.refreshOffersData()}
-      onSearch={search}
+      searchDependencies={(initialCategory) => SearchDependencies.forRecentSearches({ initialCategory })}
       analyticsAllTitles={(onlyFavorites) => offers.getAllTitles({ onlyFavorites })}
       analyticsContentField2={(onlyFavorites) => offers.getAllDates({ onlyFavorites })}
     />
