@@ -235,24 +235,21 @@ for (const [name, viewport] of [
   });
 }
 
+/** Shares the shown PDF and reads the downloaded file back, white space folded. */
+async function sharedPdf(page: Page): Promise<{ pages: number; text: string[] }> {
+  await expect(page.getByTestId('record_cards_pdf_page').getByTestId('pdf_viewer')).toHaveAttribute(
+    'data-state',
+    'shown',
+    { timeout: 20_000 },
+  );
+  const [download] = await Promise.all([page.waitForEvent('download'), tap(page.getByTestId('record_card_pdf_share'))]);
+  expect(download.suggestedFilename()).toBe('record-card-document.pdf');
+  const { pages, text } = await pdfText(page, await download.path());
+  return { pages, text: text.map((line) => line.replace(/\s+/g, ' ')) };
+}
+
 test.describe('the record card on a phone', () => {
   test.use({ viewport: PHONE, hasTouch: true, isMobile: true });
-
-  /** Shares the shown PDF and reads the downloaded file back, white space folded. */
-  async function sharedPdf(page: Page): Promise<{ pages: number; text: string[] }> {
-    await expect(page.getByTestId('record_cards_pdf_page').getByTestId('pdf_viewer')).toHaveAttribute(
-      'data-state',
-      'shown',
-      { timeout: 20_000 },
-    );
-    const [download] = await Promise.all([
-      page.waitForEvent('download'),
-      tap(page.getByTestId('record_card_pdf_share')),
-    ]);
-    expect(download.suggestedFilename()).toBe('record-card-document.pdf');
-    const { pages, text } = await pdfText(page, await download.path());
-    return { pages, text: text.map((line) => line.replace(/\s+/g, ' ')) };
-  }
 
   test('a link of the app opens the LSS then the SAP entries; the PDF and the filter follow the list', async ({
     page,
@@ -285,11 +282,12 @@ test.describe('the record card on a phone', () => {
     await tap(page.getByTestId('record_cards_pdf_page').getByTestId('testable_back_button'));
 
     await tap(page.getByTestId('record_card_filter_button'));
-    await expect(page.getByTestId('record_card_filter_Attendance')).toBeVisible();
+    await expect(page.getByTestId('radio_record_card_category_Attendance')).toBeVisible();
     await expectAccessible(page, 'the record card filter');
-    await tap(page.getByTestId('record_card_filter_Attendance'));
-    await tap(page.getByTestId('record_card_date_d90'));
-    await tap(page.getByTestId('testable_record_card_filter_apply'));
+    await tap(page.getByTestId('radio_record_card_category_Attendance'));
+    await tap(page.getByTestId('radio_record_card_category_d90'));
+    await expect(page.getByTestId('record_card_selector_clear')).toHaveText('Clear (2)');
+    await tap(page.getByTestId('testable_record_card_filter_apply_button'));
     await expect(tiles).toHaveCount(3);
     for (const tile of await tiles.all()) await expect(tile).toContainText('Attendance');
 
@@ -299,6 +297,46 @@ test.describe('the record card on a phone', () => {
     expect(filtered.text[0]).toContain('Filter: Attendance, Last 90 Days');
     expect(filtered.text[0]).toContain('Page 1 of 1');
     expect(filtered.text[0]?.match(/\d\d\/\d\d\/\d{4} Attendance /g)).toHaveLength(3);
+  });
+});
+
+test.describe('the record card on a tablet', () => {
+  test.use({ viewport: { width: 820, height: 1180 }, hasTouch: true });
+
+  test('the filter panel beside the list applies each choice at once; print opens the PDF of the filtered list', async ({
+    page,
+  }) => {
+    await signIn(page, 'user');
+    await page.goto('/home/profile/record-card');
+    const tiles = page.getByTestId('record_card_tile');
+    await expect(tiles).toHaveCount(26, { timeout: TO_FIRST_ROUTE });
+    const panel = page.getByTestId('record_cards_filter_panel');
+    await expect(panel.getByTestId('radio_record_card_category_Attendance')).toBeVisible();
+    await expect(page.getByTestId('record_card_filter_button')).toHaveCount(0);
+    // The panel stands left of the list, at most 256 wide.
+    const panelBox = await panel.boundingBox();
+    const listBox = await page.getByTestId('record_cards_section').boundingBox();
+    expect(panelBox && listBox && panelBox.x + panelBox.width <= listBox.x).toBe(true);
+    expect(panelBox?.width).toBeLessThanOrEqual(256);
+    await expectAccessible(page, 'the record card with its filter panel');
+
+    await tap(panel.getByTestId('radio_record_card_category_Attendance'));
+    await expect.poll(() => tiles.count()).toBeLessThan(26);
+    await expect(tiles.first()).toBeVisible();
+    for (const tile of await tiles.all()) await expect(tile).toContainText('Attendance');
+    await expect(panel.getByTestId('radio_record_card_category_Attendance').getByRole('button')).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    const shown = await tiles.count();
+    await expectAccessible(page, 'the record card filtered from the panel');
+
+    await tap(page.getByTestId('record_card_print_button'));
+    await expect(page.getByTestId('record_cards_pdf_page').getByText('Record Card PDF')).toBeVisible();
+    const pdf = await sharedPdf(page);
+    expect(pdf.text[0]).toContain('Filter: Attendance');
+    expect(pdf.text.join(' ').match(/\d\d\/\d\d\/\d{4} Attendance /g)).toHaveLength(shown);
+    await expectAccessible(page, 'the record card PDF on a tablet');
   });
 });
 

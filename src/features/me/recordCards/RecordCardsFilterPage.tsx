@@ -1,154 +1,293 @@
-import { useCallback, useEffect, useId, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { TranslationEntry, unawaited, useBloc, useTranslator } from '../../../core';
-import { BannerScaffold, NavigationBloc, useNavContext } from '../../../shell';
-import { ActivityIndicator } from '../../../widgets';
+import { AnalyticsBloc } from '../../../services';
+import { NavigationBloc, UiBloc, useNavContext } from '../../../shell';
+import { ActivityIndicator, SelectableGroupedTile } from '../../../widgets';
 import {
   textStyleCss,
+  useMediaData,
   ZephraAppBar,
   ZephraButton,
   ZephraButtonSize,
   ZephraCloseButton,
+  ZephraScaffold,
   ZephraTextStyle,
 } from '../../../zephra';
 import { MeColors } from '../MeColors';
-import { DateType, DateTypeItem, type EntryType, FilterType, type RecordCardFilter } from './RecordCard';
+import { DateType, DateTypeItem, EntryType, type RecordCardFilter } from './RecordCard';
 import { RecordCardsBloc } from './RecordCardsBloc';
+import { CATEGORY_KEY, type FilterGroup, groupValueOf, recordCardsKey, tapFilter } from './recordCardsFilterSelection';
 
 const t = (text: string, key: string) => new TranslationEntry(text, key);
-const T = Object.freeze({
+export const RecordCardsFilterTexts = Object.freeze({
   title: t('Filter', 'record_card_filter'),
-  entryType: t('Entry Type', 'record_card_entry_type'),
+  entryType: t('Entry Type', 'record_card_entryType'),
+  allEntries: t('All Entries', 'record_card_all_entries'),
   date: t('Date', 'record_card_date'),
-  all: t('All', 'record_card_all'),
-  apply: t('Apply', 'record_card_apply'),
+  allDates: t('All Dates', 'record_card_all_dates'),
+  lastDays: t('Last {day} Days', 'record_card_last_days'),
+  apply: t('Apply', 'record_card_apply_filter'),
+  clear: t('Clear ({index})', 'record_card_filter_reset'),
+  clearDisabled: t('Clear', 'record_card_filter_default_reset'),
   failed: t('The filters could not be loaded.', 'record_card_filters_failed'),
   retry: t('Try Again', 'record_card_retry'),
 });
-const DATE_LABELS: readonly [keyof typeof DateType, TranslationEntry][] = [
-  ['all', t('All', 'record_card_all')],
-  ['d30', t('Last 30 Days', 'record_card_last_30_days')],
-  ['d60', t('Last 60 Days', 'record_card_last_60_days')],
-  ['d90', t('Last 90 Days', 'record_card_last_90_days')],
-  ['d180', t('Last 180 Days', 'record_card_last_180_days')],
-  ['d365', t('Last 365 Days', 'record_card_last_365_days')],
-];
+const T = RecordCardsFilterTexts;
+const WINDOWS = [DateType.d30, DateType.d60, DateType.d90, DateType.d180, DateType.d365] as const;
+const navy = (style = ZephraTextStyle.roman.t8) => textStyleCss({ ...style, color: MeColors.navy });
 
-/** Narrows the record card by entry types (any of them) and one date window; Apply hands them to the bloc. */
-export function RecordCardsFilterPage() {
+/** The filter's analytics: every event names the record cards screen and the current tab. */
+function useFilterAnalytics() {
+  const analytics = useBloc(AnalyticsBloc);
+  const ui = useBloc(UiBloc);
+  return useCallback(
+    (name: string, eventType: 'action' | 'navigation', extra: Record<string, string> = {}) => {
+      const tab = ui.currentHomeTabName;
+      unawaited(
+        analytics.recordCustomEvent({
+          eventType,
+          name,
+          attributes: {
+            actionName: analytics.buildActionName({ event: name, screen: 'recordCards', tab }),
+            element: name,
+            screen: 'recordCards',
+            tab,
+            ...extra,
+          },
+        }),
+      );
+    },
+    [analytics, ui],
+  );
+}
+
+export interface RecordCardsCategoryFilterProps {
+  readonly selectedItems: readonly RecordCardFilter[];
+  readonly onChanged: (selection: RecordCardFilter[]) => void;
+}
+
+/** The two groups of choices: entry types (several) and one date window. */
+export function RecordCardsCategoryFilter({ selectedItems, onChanged }: RecordCardsCategoryFilterProps) {
+  const bloc = useBloc(RecordCardsBloc);
+  const ui = useBloc(UiBloc);
+  const translator = useTranslator();
+  const [groups, setGroups] = useState<readonly FilterGroup[] | null>(null);
+  const [failed, setFailed] = useState(false);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const load = useCallback(() => {
+    setFailed(false);
+    const build = () => {
+      if (!alive.current) return;
+      setGroups([
+        {
+          title: translator.translate(T.entryType),
+          items: [new EntryType(translator.translate(T.allEntries)), ...bloc.entryTypes],
+          multiSelect: true,
+        },
+        {
+          title: translator.translate(T.date),
+          items: [
+            new DateTypeItem(DateType.all, translator.translate(T.allDates)),
+            ...WINDOWS.map(
+              (window) => new DateTypeItem(window, translator.translate(T.lastDays, { day: window.days })),
+            ),
+          ],
+          multiSelect: false,
+        },
+      ]);
+    };
+    if (bloc.entryTypes.length) {
+      build();
+      return;
+    }
+    // The bloc reports a failed read; here it becomes a message with a way to try again.
+    bloc.loadFilters().then(build, () => {
+      if (alive.current) setFailed(true);
+    });
+  }, [bloc, translator]);
+  useEffect(load, [load]);
+
+  if (failed) {
+    return (
+      <div role="alert" data-testid="record_card_filters_error" style={{ padding: 24, textAlign: 'center' }}>
+        <p style={navy()}>{translator.translate(T.failed)}</p>
+        <button
+          type="button"
+          className="zephra-focusable"
+          onClick={load}
+          style={{
+            ...navy(ZephraTextStyle.heavy.t8),
+            textDecoration: 'underline',
+            border: 'none',
+            background: 'transparent',
+          }}
+        >
+          {translator.translate(T.retry)}
+        </button>
+      </div>
+    );
+  }
+  if (!groups) {
+    return (
+      <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <ActivityIndicator size={60} />
+      </div>
+    );
+  }
+  return (
+    <div data-testid="record_card_category_filter" style={{ height: '100%', overflowY: 'auto' }}>
+      <div style={{ background: '#ffffff', borderRadius: 8, padding: '8px 0' }}>
+        {groups.map((group) => {
+          const groupValue = groupValueOf(selectedItems, group);
+          return (
+            <fieldset key={group.title} style={{ border: 'none', margin: 0, padding: '8px 0' }}>
+              <legend style={{ ...navy(ZephraTextStyle.heavy.t7), padding: '8px 16px' }}>{group.title}</legend>
+              {group.items.map((item) => (
+                <SelectableGroupedTile
+                  key={item.code}
+                  id={item.code}
+                  groupValue={selectedItems.some((chosen) => chosen.code === item.code) ? item.code : groupValue}
+                  label={item.title}
+                  backgroundColor={MeColors.optionFill}
+                  testId={recordCardsKey(CATEGORY_KEY, { id: item.code })}
+                  onSelected={() => onChanged(tapFilter(selectedItems, group, item))}
+                />
+              ))}
+            </fieldset>
+          );
+        })}
+      </div>
+      <div style={{ height: ui.getBottomPadding() }} />
+    </div>
+  );
+}
+
+export interface RecordCardsFilterPageProps {
+  /** True: the bare groups as a side panel, each tap applied at once. False: a page with Apply. */
+  readonly asWidget?: boolean;
+}
+
+/** Narrows the record card by entry types and one date window. */
+export function RecordCardsFilterPage({ asWidget = false }: RecordCardsFilterPageProps) {
   const bloc = useBloc(RecordCardsBloc);
   const navigation = useBloc(NavigationBloc);
   const context = useNavContext();
   const translator = useTranslator();
-  const group = useId();
-  const [types, setTypes] = useState<readonly EntryType[]>(() => bloc.entryTypes);
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>(bloc.entryTypes.length ? 'shown' : 'loading');
-  const [chosen, setChosen] = useState<ReadonlySet<string>>(
-    () => new Set(bloc.filters.filter((filter) => filter.type === FilterType.entryType).map((filter) => filter.code)),
-  );
-  const [dateWindow, setDateWindow] = useState<keyof typeof DateType>(
-    () => (bloc.filters.find((filter) => filter.type === FilterType.date)?.code as keyof typeof DateType) ?? 'all',
-  );
+  const record = useFilterAnalytics();
+  const [selection, setSelection] = useState<readonly RecordCardFilter[]>(() => [...bloc.filters]);
+  // The bar stands above the home indicator on iPhones.
+  const barHeight = useMediaData().platform === 'ios' ? 90 : 75;
 
-  const load = useCallback(() => {
-    if (bloc.entryTypes.length) return;
-    setState('loading');
-    // A failed read is reported by the bloc; here it becomes a message with a way to try again.
-    bloc.loadFilters().then(
-      () => {
-        setTypes(bloc.entryTypes);
-        setState('shown');
-      },
-      () => setState('failed'),
-    );
-  }, [bloc]);
-  useEffect(load, [load]);
+  const opened = useRef(false);
+  useEffect(() => {
+    if (!asWidget || opened.current) return;
+    opened.current = true;
+    record('navigateToRecordCardsPage', 'navigation');
+  }, [asWidget, record]);
 
-  const apply = () => {
-    const selected: RecordCardFilter[] = types.filter((type) => chosen.has(type.code));
-    if (dateWindow !== 'all') {
-      const label = DATE_LABELS.find(([key]) => key === dateWindow)?.[1];
-      selected.push(new DateTypeItem(DateType[dateWindow], label ? translator.translate(label) : dateWindow));
-    }
-    bloc.updateFilters(selected);
-    unawaited(navigation.pop(context));
+  // The page clears the filters with each fetch: the panel mirrors what the list beside it follows.
+  useEffect(() => {
+    if (!asWidget) return;
+    const subscription = bloc.recordStream.subscribe(() => setSelection([...bloc.filters]));
+    return () => subscription.unsubscribe();
+  }, [asWidget, bloc]);
+
+  const select = (next: RecordCardFilter[]) => {
+    record('selectRecordCardFilter', 'action', { title: `(${next.map((item) => item.title).join(', ')})` });
+    setSelection(next);
+    if (asWidget) bloc.updateFilters(next);
   };
 
-  const navy = (style = ZephraTextStyle.roman.t8) => textStyleCss({ ...style, color: MeColors.navy });
-  const row = { display: 'flex', alignItems: 'center', gap: 12, padding: '10px 0', ...navy() };
+  const groups = <RecordCardsCategoryFilter selectedItems={selection} onChanged={select} />;
+  if (asWidget) {
+    return (
+      <aside
+        data-testid="record_cards_filter_panel"
+        aria-label={translator.translate(T.title)}
+        style={{ height: '100%' }}
+      >
+        {groups}
+      </aside>
+    );
+  }
+
+  const apply = () => {
+    record('applyRecordCardFilter', 'action');
+    unawaited(navigation.pop(context));
+    bloc.updateFilters(selection);
+  };
+  const clear = () => {
+    record('clearRecordCardFilter', 'action');
+    setSelection([]);
+    bloc.updateFilters([]);
+  };
+  const clearText =
+    selection.length > 0
+      ? translator.translate(T.clear, { index: selection.length })
+      : translator.translate(T.clearDisabled);
   return (
-    <BannerScaffold
+    <ZephraScaffold
       testId="record_cards_filter_page"
       backgroundColor={MeColors.white}
       appBar={
         <ZephraAppBar
           leading={
-            <ZephraCloseButton testId="record_card_filter_close" onPressed={() => unawaited(navigation.pop(context))} />
+            <ZephraCloseButton
+              testId="record_card_filter_close_button"
+              onPressed={() => unawaited(navigation.pop(context))}
+            />
           }
           title={translator.translate(T.title)}
+          actions={
+            <button
+              type="button"
+              className="zephra-focusable"
+              data-testid="record_card_selector_clear"
+              disabled={selection.length === 0}
+              onClick={clear}
+              style={{
+                ...textStyleCss({
+                  ...ZephraTextStyle.heavy.t8,
+                  color: selection.length > 0 ? MeColors.navy : MeColors.grey,
+                }),
+                border: 'none',
+                background: 'transparent',
+                padding: '0 16px',
+                height: 48,
+                cursor: selection.length > 0 ? 'pointer' : 'default',
+              }}
+            >
+              {clearText}
+            </button>
+          }
         />
       }
-      body={
-        <div style={{ height: '100%', overflowY: 'auto', padding: '8px 24px', boxSizing: 'border-box' }}>
-          <fieldset style={{ border: 'none', margin: 0, padding: 0 }}>
-            <legend style={{ ...navy(ZephraTextStyle.heavy.t7), padding: '8px 0' }}>
-              {translator.translate(T.entryType)}
-            </legend>
-            {state === 'loading' ? <ActivityIndicator size={60} /> : null}
-            {state === 'failed' ? (
-              <div role="alert" data-testid="record_card_filters_error">
-                <p style={navy()}>{translator.translate(T.failed)}</p>
-                <button
-                  type="button"
-                  className="zephra-focusable"
-                  onClick={load}
-                  style={{
-                    ...navy(ZephraTextStyle.heavy.t8),
-                    textDecoration: 'underline',
-                    border: 'none',
-                    background: 'transparent',
-                  }}
-                >
-                  {translator.translate(T.retry)}
-                </button>
-              </div>
-            ) : null}
-            {types.map((type) => (
-              <label key={type.code} style={row} data-testid={`record_card_filter_${type.code}`}>
-                <input
-                  type="checkbox"
-                  checked={chosen.has(type.code)}
-                  onChange={(event) =>
-                    setChosen((current) => {
-                      const next = new Set(current);
-                      if (event.target.checked) next.add(type.code);
-                      else next.delete(type.code);
-                      return next;
-                    })
-                  }
-                />
-                {type.title}
-              </label>
-            ))}
-          </fieldset>
-          <fieldset style={{ border: 'none', margin: '16px 0 0', padding: 0 }}>
-            <legend style={{ ...navy(ZephraTextStyle.heavy.t7), padding: '8px 0' }}>
-              {translator.translate(T.date)}
-            </legend>
-            {DATE_LABELS.map(([key, label]) => (
-              <label key={key} style={row} data-testid={`record_card_date_${key}`}>
-                <input type="radio" name={group} checked={dateWindow === key} onChange={() => setDateWindow(key)} />
-                {translator.translate(label)}
-              </label>
-            ))}
-          </fieldset>
-          <div style={{ display: 'flex', justifyContent: 'center', padding: '24px 0' }}>
-            <ZephraButton
-              label={translator.translate(T.apply)}
-              size={ZephraButtonSize.large}
-              testId="record_card_filter_apply"
-              onPressed={apply}
-            />
-          </div>
+      body={<div style={{ height: '100%', padding: '0 16px', boxSizing: 'border-box' }}>{groups}</div>}
+      bottomNavigationBar={
+        <div
+          style={{
+            height: barHeight,
+            background: '#ffffff',
+            boxShadow: '0 -2px 8px rgba(0, 35, 60, 0.12)',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            padding: '0 16px',
+          }}
+        >
+          <ZephraButton
+            label={translator.translate(T.apply)}
+            size={ZephraButtonSize.large}
+            testId="record_card_filter_apply_button"
+            onPressed={apply}
+          />
         </div>
       }
     />

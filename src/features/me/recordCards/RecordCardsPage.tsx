@@ -1,9 +1,11 @@
 import { Trophy } from 'lucide-react';
-import { useCallback, useEffect, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { Feature, TranslationEntry, unawaited, useBloc, useStream, useTranslator } from '../../../core';
 import { AnalyticsBloc, FeatureTogglesBloc } from '../../../services';
 import {
+  type AdapterContext,
   BannerScaffold,
+  BaseAdapter,
   NavigationBloc,
   RecordCardsFilterRoute,
   RecordCardsPdfRoute,
@@ -13,15 +15,18 @@ import {
 import {
   colorToCss,
   textStyleCss,
+  useMediaQuery,
   ZephraAppBar,
   ZephraBackButton,
   ZephraIcon,
   ZephraIcons,
+  ZephraScaffold,
   ZephraTextStyle,
 } from '../../../zephra';
 import { MeColors } from '../MeColors';
 import type { RecordCard } from './RecordCard';
 import { RecordCardsBloc } from './RecordCardsBloc';
+import { RecordCardsFilterPage } from './RecordCardsFilterPage';
 
 const t = (text: string, key: string) => new TranslationEntry(text, key);
 const T = Object.freeze({
@@ -43,7 +48,26 @@ const T = Object.freeze({
 
 const DAY_FORMAT = new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric', year: 'numeric' });
 
-function RecordCardTile({ card, trophy }: { card: RecordCard; trophy: boolean }) {
+/** Own-drawn sparkles behind a recognition's tile. */
+function RecognitionStars({ right }: { right: number }) {
+  const star = (x: number, y: number, r: number) =>
+    `M${x} ${y - r}L${x + r * 0.3} ${y - r * 0.3}L${x + r} ${y}L${x + r * 0.3} ${y + r * 0.3}L${x} ${y + r}L${x - r * 0.3} ${y + r * 0.3}L${x - r} ${y}L${x - r * 0.3} ${y - r * 0.3}Z`;
+  return (
+    <svg
+      data-testid="record_card_stars"
+      aria-hidden="true"
+      width="120"
+      height="64"
+      viewBox="0 0 120 64"
+      style={{ position: 'absolute', right, bottom: 0, pointerEvents: 'none' }}
+    >
+      <path d={`${star(100, 16, 9)}${star(70, 44, 6)}${star(108, 50, 5)}${star(44, 22, 4)}`} fill="#f6d58a" />
+    </svg>
+  );
+}
+
+function RecordCardTile({ card, trophy, stars }: { card: RecordCard; trophy: boolean; stars: boolean }) {
+  const showTrophy = trophy && card.isRecognition;
   const translator = useTranslator();
   const navy = (style = ZephraTextStyle.roman.t8) => textStyleCss({ ...style, color: MeColors.navy });
   const tag = card.tag;
@@ -52,6 +76,8 @@ function RecordCardTile({ card, trophy }: { card: RecordCard; trophy: boolean })
       data-testid="record_card_tile"
       style={{
         listStyle: 'none',
+        position: 'relative',
+        overflow: 'hidden',
         background: '#ffffff',
         borderRadius: 8,
         boxShadow: '0 1px 4px rgba(0, 35, 60, 0.2)',
@@ -63,7 +89,8 @@ function RecordCardTile({ card, trophy }: { card: RecordCard; trophy: boolean })
         gap: 8,
       }}
     >
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+      {stars && card.isRecognition ? <RecognitionStars right={showTrophy ? 48 : 0} /> : null}
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 2, position: 'relative' }}>
         <span style={textStyleCss({ ...ZephraTextStyle.roman.t9, color: MeColors.grey })}>
           {DAY_FORMAT.format(card.entryDate)}
         </span>
@@ -76,7 +103,7 @@ function RecordCardTile({ card, trophy }: { card: RecordCard; trophy: boolean })
           </span>
         ) : null}
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8, position: 'relative' }}>
         {tag ? (
           <span
             data-testid="record_card_tag"
@@ -90,7 +117,7 @@ function RecordCardTile({ card, trophy }: { card: RecordCard; trophy: boolean })
             {tag}
           </span>
         ) : null}
-        {trophy && card.isRecognition ? (
+        {showTrophy ? (
           <span role="img" aria-label={translator.translate(T.recognition)} data-testid="record_card_trophy">
             <Trophy size={28} color={colorToCss(MeColors.dueSoonText)} aria-hidden="true" />
           </span>
@@ -109,6 +136,7 @@ export function RecordCardsPage() {
   const ui = useBloc(UiBloc);
   const context = useNavContext();
   const translator = useTranslator();
+  const mediaQuery = useMediaQuery();
   const cards = useStream(bloc.recordStream, bloc.recordCards);
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
 
@@ -123,28 +151,33 @@ export function RecordCardsPage() {
   }, [bloc]);
   useEffect(fetch, [fetch]);
 
-  const onPrint = () => {
+  const record = (name: string, eventType: 'action' | 'navigation') => {
+    const tab = ui.currentHomeTabName;
     unawaited(
       analytics.recordCustomEvent({
-        eventType: 'action',
-        name: 'initiateRecordCardPrint',
+        eventType,
+        name,
         attributes: {
-          actionName: analytics.buildActionName({
-            event: 'initiateRecordCardPrint',
-            screen: 'recordCards',
-            tab: ui.currentHomeTabName,
-          }),
-          element: 'initiateRecordCardPrint',
+          actionName: analytics.buildActionName({ event: name, screen: 'recordCards', tab }),
+          element: name,
           screen: 'recordCards',
-          tab: ui.currentHomeTabName,
+          tab,
         },
       }),
     );
+  };
+  const onPrint = () => {
+    record('initiateRecordCardPrint', 'action');
     unawaited(navigation.pushPageRoute(new RecordCardsPdfRoute(), { context }).catch(() => undefined));
+  };
+  const onFilter = () => {
+    record('initiateRecordCardFilter', 'navigation');
+    unawaited(navigation.pushPageRoute(new RecordCardsFilterRoute({ asWidget: false }), { context }).catch(() => {}));
   };
 
   const navy = (style = ZephraTextStyle.roman.t8) => textStyleCss({ ...style, color: MeColors.navy });
   const trophy = toggles.isEnabled(Feature.recordCardTrophy);
+  const stars = toggles.isEnabled(Feature.recordCardQuorlinDust);
   let body: React.ReactNode;
   if (state === 'failed') {
     body = (
@@ -170,6 +203,18 @@ export function RecordCardsPage() {
     const filtered = bloc.isFiltered;
     body = (
       <div data-testid="record_card_empty" style={{ padding: 24, textAlign: 'center' }}>
+        <svg
+          aria-hidden="true"
+          width="96"
+          height="96"
+          viewBox="0 0 96 96"
+          style={{ display: 'block', margin: '0 auto' }}
+        >
+          <rect x="20" y="12" width="56" height="72" rx="6" fill="#e4e5e3" />
+          <rect x="30" y="28" width="36" height="5" rx="2.5" fill="#ffffff" />
+          <rect x="30" y="42" width="28" height="5" rx="2.5" fill="#ffffff" />
+          <rect x="30" y="56" width="32" height="5" rx="2.5" fill="#ffffff" />
+        </svg>
         <p style={navy(ZephraTextStyle.heavy.t7)}>{translator.translate(filtered ? T.filteredTitle : T.emptyTitle)}</p>
         <p style={navy()}>{translator.translate(filtered ? T.filteredMessage : T.emptyMessage)}</p>
       </div>
@@ -179,73 +224,135 @@ export function RecordCardsPage() {
       <ul data-testid="record_card_list" style={{ margin: 0, padding: '8px 0' }}>
         {cards.map((card, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: entries have no id of their own; the order is the records'
-          <RecordCardTile key={index} card={card} trophy={trophy} />
+          <RecordCardTile key={index} card={card} trophy={trophy} stars={stars} />
         ))}
       </ul>
     );
   }
 
-  return (
-    <BannerScaffold
-      testId="record_cards_page"
-      backgroundColor={MeColors.white}
-      appBar={
-        <ZephraAppBar
-          leading={
-            <ZephraBackButton
-              testId="back_button"
-              semanticLabel={translator.translate(T.back)}
-              onPressed={() => unawaited(navigation.pop(context))}
-            />
-          }
-          title={translator.translate(T.title)}
-          actions={
-            // Printing follows the filtered list: no entries, nothing to print.
-            cards.length > 0 ? (
-              <button
-                type="button"
-                className="zephra-focusable"
-                data-testid="record_card_print_button"
-                aria-label={translator.translate(T.print)}
-                onClick={onPrint}
-                style={{ width: 48, height: 48, border: 'none', background: 'transparent', cursor: 'pointer' }}
-              >
-                <ZephraIcon icon={ZephraIcons.zephra_print} size={20} />
-              </button>
-            ) : null
-          }
+  const appBar = (
+    <ZephraAppBar
+      leading={
+        <ZephraBackButton
+          testId="back_button"
+          semanticLabel={translator.translate(T.back)}
+          onPressed={() => unawaited(navigation.pop(context))}
         />
       }
-      body={
-        // The tiles hold no control, so the list itself takes the focus and keys scroll it.
-        <section
-          // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrollable region must be reachable by keyboard
-          tabIndex={0}
-          aria-label={translator.translate(T.title)}
-          style={{ height: '100%', overflowY: 'auto', background: '#f5f7f8' }}
-        >
+      title={translator.translate(T.title)}
+      actions={
+        // Printing follows the filtered list: no entries, nothing to print.
+        cards.length > 0 ? (
           <button
             type="button"
             className="zephra-focusable"
-            data-testid="record_card_filter_button"
-            onClick={() =>
-              unawaited(
-                navigation.pushPageRoute(new RecordCardsFilterRoute({ asWidget: false }), { context }).catch(() => {}),
-              )
-            }
-            style={{
-              ...navy(ZephraTextStyle.heavy.t8),
-              border: 'none',
-              background: 'transparent',
-              padding: '12px 16px',
-              cursor: 'pointer',
-            }}
+            data-testid="record_card_print_button"
+            aria-label={translator.translate(T.print)}
+            onClick={onPrint}
+            style={{ width: 48, height: 48, border: 'none', background: 'transparent', cursor: 'pointer' }}
           >
-            {translator.translate(T.filter)}
+            <ZephraIcon icon={ZephraIcons.zephra_print} size={20} />
           </button>
-          {body}
-        </section>
+        ) : null
       }
     />
+  );
+  const records = (showFilterButton: boolean) => (
+    // The tiles hold no control, so the list itself takes the focus and keys scroll it.
+    <section
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrollable region must be reachable by keyboard
+      tabIndex={0}
+      aria-label={translator.translate(T.title)}
+      data-testid="record_cards_section"
+      style={{ height: '100%', overflowY: 'auto', background: '#f5f7f8', flex: '1 1 auto', minWidth: 0 }}
+    >
+      {showFilterButton ? <FilterButton label={translator.translate(T.filter)} onPressed={onFilter} /> : null}
+      {body}
+    </section>
+  );
+  const adapter = new RecordCardsPageAdapter({
+    appBar,
+    filterPanel: () => <RecordCardsFilterPage asWidget />,
+    records,
+  });
+  return <>{adapter.build({ mediaQuery })}</>;
+}
+
+export interface RecordCardsPageParts {
+  readonly appBar: ReactNode;
+  readonly filterPanel: () => ReactNode;
+  readonly records: (showFilterButton: boolean) => ReactNode;
+}
+
+/** Phones: the list under a filter button. Wider: the filter as a panel beside the list. */
+export class RecordCardsPageAdapter extends BaseAdapter {
+  constructor(private readonly parts: RecordCardsPageParts) {
+    super();
+  }
+  buildNarrow(): ReactNode {
+    return (
+      <BannerScaffold
+        testId="record_cards_page"
+        backgroundColor={MeColors.white}
+        appBar={this.parts.appBar}
+        body={this.parts.records(true)}
+      />
+    );
+  }
+  buildMedium(): ReactNode {
+    return this.#row(0);
+  }
+  buildWide(): ReactNode {
+    return this.#row(0);
+  }
+  buildExtraWide(): ReactNode {
+    return this.#row(0);
+  }
+  override buildUltraWide({ mediaQuery }: AdapterContext): ReactNode {
+    return this.#row(Math.max(0, mediaQuery.contentHorizontalPadding));
+  }
+  #row(inset: number): ReactNode {
+    return (
+      <ZephraScaffold
+        testId="record_cards_page"
+        backgroundColor={MeColors.white}
+        appBar={this.parts.appBar}
+        body={
+          <div
+            data-testid="record_cards_row"
+            style={{ display: 'flex', height: '100%', minHeight: 0, padding: `0 ${inset}px`, background: '#f5f7f8' }}
+          >
+            <div style={{ flex: '0 1 256px', maxWidth: 256, minWidth: 0, height: '100%', padding: '8px 0 0 16px' }}>
+              {this.parts.filterPanel()}
+            </div>
+            {this.parts.records(false)}
+          </div>
+        }
+      />
+    );
+  }
+}
+
+function FilterButton({ label, onPressed }: { label: string; onPressed: () => void }) {
+  return (
+    <button
+      type="button"
+      className="zephra-focusable"
+      data-testid="record_card_filter_button"
+      onClick={onPressed}
+      style={{
+        ...textStyleCss({ ...ZephraTextStyle.heavy.t8, color: MeColors.navy }),
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 8,
+        border: 'none',
+        background: 'transparent',
+        padding: '12px 16px',
+        cursor: 'pointer',
+      }}
+    >
+      <ZephraIcon icon={ZephraIcons.zephra_filter} size={16} color={MeColors.navy} />
+      {label}
+    </button>
   );
 }

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { type ReactNode, useCallback, useMemo, useState } from 'react';
 import { Logger, unawaited, useBloc, useTranslator } from '../../../core';
 import {
   type DocumentPrinter,
@@ -7,10 +7,18 @@ import {
   PlatformFileShareSheet,
 } from '../../../platform';
 import { UserProfileBloc } from '../../../services';
-import { NavigationBloc, useNavContext } from '../../../shell';
+import {
+  type AdapterContext,
+  BannerScaffold,
+  BaseAdapter,
+  BlurAppBar,
+  NavigationBloc,
+  useNavContext,
+} from '../../../shell';
 import { PDFViewer } from '../../../widgets';
 import {
   type IconData,
+  useMediaQuery,
   ZephraAppBar,
   ZephraBackButton,
   ZephraIcon,
@@ -59,6 +67,7 @@ export function RecordCardsPdfPage({ shareSheet, printer }: RecordCardsPdfPagePr
   const context = useNavContext();
   const translator = useTranslator();
   const [busy, setBusy] = useState(false);
+  const mediaQuery = useMediaQuery();
 
   // Each call reads the bloc again and writes a new document: print and share never send a stale one.
   const generate = useCallback(async (): Promise<Uint8Array> => {
@@ -73,7 +82,7 @@ export function RecordCardsPdfPage({ shareSheet, printer }: RecordCardsPdfPagePr
     });
   }, [bloc, profiles, translator]);
 
-  const preview = useMemo(() => generate(), [generate]);
+  const previewDocument = useMemo(() => generate(), [generate]);
 
   const run = async (what: string, action: () => Promise<void>) => {
     if (busy) return;
@@ -94,67 +103,114 @@ export function RecordCardsPdfPage({ shareSheet, printer }: RecordCardsPdfPagePr
   const print = () =>
     run('Printing', () => (printer ?? new PlatformDocumentPrinter()).print(generate, RECORD_CARD_PDF_NAME));
 
-  return (
-    <ZephraScaffold
-      testId="record_cards_pdf_page"
-      backgroundColor={MeColors.white}
-      appBar={
-        <ZephraAppBar
-          leading={
-            <ZephraBackButton
-              testId="back_button"
-              semanticLabel={translator.translate(T.back)}
-              onPressed={() => unawaited(navigation.pop(context))}
-            />
-          }
-          title={translator.translate(T.title)}
-        />
-      }
-      body={
-        // The preview is pictures only: the scroll area itself takes the focus, so keys can scroll it.
-        <section
-          // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrollable region must be reachable by keyboard
-          tabIndex={0}
-          aria-label={translator.translate(T.title)}
-          style={{ height: '100%', overflowY: 'auto', paddingBottom: 80, boxSizing: 'border-box' }}
-        >
-          <div aria-hidden="true">
-            <PDFViewer document={preview} />
-          </div>
-        </section>
-      }
-      floatingActionButton={
-        <div
-          data-testid="record_card_pdf_actions"
-          aria-busy={busy}
-          style={{
-            display: 'flex',
-            gap: 8,
-            alignItems: 'center',
-            height: 48,
-            padding: '0 8px',
-            borderRadius: 24,
-            background: '#ffffff',
-            border: '1px solid #2c353d',
-            boxSizing: 'border-box',
-          }}
-        >
-          <PillButton
-            icon={ZephraIcons.zephra_print}
-            label={translator.translate(T.print)}
-            testId="record_card_pdf_print"
-            disabled={busy}
-            onPressed={() => unawaited(print())}
-          />
-          <PillButton
-            icon={ZephraIcons.zephra_share_ios}
-            label={translator.translate(T.share)}
-            testId="record_card_pdf_share"
-            disabled={busy}
-            onPressed={() => unawaited(share())}
-          />
-        </div>
-      }
+  const back = (
+    <ZephraBackButton
+      testId="back_button"
+      semanticLabel={translator.translate(T.back)}
+      onPressed={() => unawaited(navigation.pop(context))}
     />
   );
+  const preview = (
+    // The preview is pictures only: the scroll area itself takes the focus, so keys can scroll it.
+    <section
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrollable region must be reachable by keyboard
+      tabIndex={0}
+      aria-label={translator.translate(T.title)}
+      style={{ height: '100%', overflowY: 'auto', paddingBottom: 80, boxSizing: 'border-box' }}
+    >
+      <div aria-hidden="true">
+        <PDFViewer document={previewDocument} />
+      </div>
+    </section>
+  );
+  const pill = (
+    <div
+      data-testid="record_card_pdf_actions"
+      aria-busy={busy}
+      style={{
+        display: 'flex',
+        gap: 8,
+        alignItems: 'center',
+        height: 48,
+        padding: '0 8px',
+        borderRadius: 24,
+        background: '#ffffff',
+        border: '1px solid #2c353d',
+        boxSizing: 'border-box',
+      }}
+    >
+      <PillButton
+        icon={ZephraIcons.zephra_print}
+        label={translator.translate(T.print)}
+        testId="record_card_pdf_print"
+        disabled={busy}
+        onPressed={() => unawaited(print())}
+      />
+      <PillButton
+        icon={ZephraIcons.zephra_share_ios}
+        label={translator.translate(T.share)}
+        testId="record_card_pdf_share"
+        disabled={busy}
+        onPressed={() => unawaited(share())}
+      />
+    </div>
+  );
+  const adapter = new RecordCardsPdfPageAdapter({ back, title: translator.translate(T.title), preview, pill });
+  return <>{adapter.build({ mediaQuery })}</>;
+}
+
+export interface RecordCardsPdfPageParts {
+  readonly back: ReactNode;
+  readonly title: string;
+  readonly preview: ReactNode;
+  readonly pill: ReactNode;
+}
+
+/** A plain bar over the preview up to extra-wide screens; the widest centre it under a blurred bar. */
+export class RecordCardsPdfPageAdapter extends BaseAdapter {
+  constructor(private readonly parts: RecordCardsPdfPageParts) {
+    super();
+  }
+  buildNarrow(): ReactNode {
+    return this.#plain();
+  }
+  buildMedium(): ReactNode {
+    return this.#plain();
+  }
+  buildWide(): ReactNode {
+    return this.#plain();
+  }
+  buildExtraWide(): ReactNode {
+    return this.#plain();
+  }
+  override buildUltraWide({ mediaQuery }: AdapterContext): ReactNode {
+    const padding = Math.max(16, mediaQuery.contentHorizontalPadding);
+    return (
+      <BannerScaffold
+        testId="record_cards_pdf_page"
+        backgroundColor={MeColors.white}
+        appBar={<BlurAppBar back={this.parts.back} title={this.parts.title} />}
+        body={
+          <div
+            data-testid="record_cards_pdf_body"
+            style={{ height: '100%', paddingLeft: padding, paddingRight: padding - 16, boxSizing: 'border-box' }}
+          >
+            {this.parts.preview}
+          </div>
+        }
+        floatingActionButton={<div style={{ paddingRight: padding - 16 }}>{this.parts.pill}</div>}
+      />
+    );
+  }
+  #plain(): ReactNode {
+    return (
+      <ZephraScaffold
+        testId="record_cards_pdf_page"
+        backgroundColor={MeColors.white}
+        appBar={<ZephraAppBar leading={this.parts.back} title={this.parts.title} />}
+        body={this.parts.preview}
+        floatingActionButton={this.parts.pill}
+      />
+    );
+  }
 }
