@@ -190,6 +190,17 @@ describe('RecordCardsPage layout by width', () => {
     ]);
   });
 
+  it('a new publication of the list starts it from its top', async () => {
+    const k = await kit();
+    k.view(<RecordCardsPage />, 820);
+    await waitFor(() => expect(tileTitles()).toHaveLength(3));
+    const section = screen.getByTestId('record_cards_section');
+    section.scrollTop = 120;
+    await press('Attendance');
+    await waitFor(() => expect(tileTitles()).toEqual(['Attendance', 'Attendance']));
+    expect(section.scrollTop).toBe(0);
+  });
+
   it('the panel shows the filters the list follows, cleared by the fetch of a new opening', async () => {
     const k = await kit();
     await k.bloc.fetchRecordCards();

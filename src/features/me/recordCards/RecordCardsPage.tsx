@@ -1,5 +1,5 @@
 import { Trophy } from 'lucide-react';
-import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { Feature, TranslationEntry, unawaited, useBloc, useStream, useTranslator } from '../../../core';
 import { AnalyticsBloc, FeatureTogglesBloc } from '../../../services';
 import {
@@ -139,6 +139,11 @@ export function RecordCardsPage() {
   const mediaQuery = useMediaQuery();
   const cards = useStream(bloc.recordStream, bloc.recordCards);
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  const section = useRef<HTMLElement>(null);
+  // Each publication is a new list (a filter, a refresh): it starts from its top.
+  useEffect(() => {
+    if (cards && section.current) section.current.scrollTop = 0;
+  }, [cards]);
 
   const fetch = useCallback(() => {
     setState('loading');
@@ -260,6 +265,7 @@ export function RecordCardsPage() {
   const records = (showFilterButton: boolean) => (
     // The tiles hold no control, so the list itself takes the focus and keys scroll it.
     <section
+      ref={section}
       // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrollable region must be reachable by keyboard
       tabIndex={0}
       aria-label={translator.translate(T.title)}
