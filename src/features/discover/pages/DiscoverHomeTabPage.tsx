@@ -53,7 +53,9 @@ import { DiscoverLogo } from '../widgets/DiscoverLogo';
 import { DiscoverIcons } from '../widgets/discoverIcons';
 import { discoverTexts } from '../widgets/discoverTexts';
 import { DiscoverSearchIcon, FakeSearchBar, useDiscoverSearch } from '../widgets/FakeSearchBar';
+import { DiscoverSearchFocus } from '../widgets/searchFocusHandOff';
 import { DiscoverFeed, type SectionSpec } from './DiscoverFeed';
+import { DiscoverScrollRegion, discoverFeedItemCount, FreshPerViewport } from './DiscoverScrollRegion';
 import { barHeights, type DiscoverFilterKey, discoverTabList } from './discoverTabs';
 
 const log = Logger.get('_DiscoverHomeTabState');
@@ -99,6 +101,14 @@ export function DiscoverHomeTabPage() {
     return new Date();
   });
   const scroller = useRef<HTMLDivElement>(null);
+  const tab = useRef<HTMLElement>(null);
+  const searchFocusTarget = useCallback(
+    () =>
+      tab.current?.querySelector<HTMLElement>(
+        '[data-testid="discover_bar"] input, [data-testid="discover_bar"] [data-testid="discover_view_search_bar"]',
+      ) ?? null,
+    [],
+  );
   const launched = useRef(false);
 
   const enabled = useCallback((feature: Feature) => toggles.isEnabled(feature), [toggles]);
@@ -490,11 +500,10 @@ export function DiscoverHomeTabPage() {
       todayAtLabel={translator.translate(discoverTexts.todayAt)}
       onRefresh={refresh}
       child={
-        <div
-          ref={scroller}
-          data-testid="discover_scrollable_content"
+        <DiscoverScrollRegion
+          scrollRef={scroller}
           onScroll={onScroll}
-          style={{ height: '100%', overflowY: 'auto', background: colorToCss(ZephraBasicColors.white) }}
+          itemCount={discoverFeedItemCount(present.length, enabled(Feature.customCard))}
         >
           {tabs.length > 0 ? (
             <DiscoverFeed
@@ -503,13 +512,14 @@ export function DiscoverHomeTabPage() {
               loading={!siteKnown}
             />
           ) : null}
-        </div>
+        </DiscoverScrollRegion>
       }
     />
   );
 
   return (
     <section
+      ref={tab}
       data-testid="discover_tab"
       style={{
         height: '100%',
@@ -518,41 +528,45 @@ export function DiscoverHomeTabPage() {
         background: colorToCss(small ? ZephraBasicColors.white : DiscoverFeedColors.barBackground),
       }}
     >
-      <style>{'.discover-events-body section > h2 { display: none; }'}</style>
-      {small ? (
-        <>
-          {searchBar}
-          {filterBar}
-          <div style={{ flex: 1, minHeight: 0 }}>{feed}</div>
-        </>
-      ) : (
-        // Wider, the feed scrolls under the bars, which shrink away as it goes; the logo stays at
-        // the left, rising a little as they do.
-        <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-          <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-            <div style={{ height: fraction * 97, flex: 'none' }} />
-            <div style={{ flex: 1, minHeight: 0 }}>{feed}</div>
-          </div>
-          <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 }}>
-            {searchBar}
-            {filterBar}
-          </div>
-          <div
-            data-testid="discover_logo"
-            // A picture only: taps go through to what lies under it.
-            style={{
-              position: 'absolute',
-              left: 0,
-              top: -2 + 8 * fraction,
-              padding: '8px 16px',
-              zIndex: 2,
-              pointerEvents: 'none',
-            }}
-          >
-            {logo}
-          </div>
-        </div>
-      )}
+      <DiscoverSearchFocus.Provider value={searchFocusTarget}>
+        <FreshPerViewport>
+          <style>{'.discover-events-body section > h2 { display: none; }'}</style>
+          {small ? (
+            <>
+              {searchBar}
+              {filterBar}
+              <div style={{ flex: 1, minHeight: 0 }}>{feed}</div>
+            </>
+          ) : (
+            // Wider, the feed scrolls under the bars, which shrink away as it goes; the logo stays at
+            // the left, rising a little as they do.
+            <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+              <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+                <div style={{ height: fraction * 97, flex: 'none' }} />
+                <div style={{ flex: 1, minHeight: 0 }}>{feed}</div>
+              </div>
+              <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 }}>
+                {searchBar}
+                {filterBar}
+              </div>
+              <div
+                data-testid="discover_logo"
+                // A picture only: taps go through to what lies under it.
+                style={{
+                  position: 'absolute',
+                  left: 0,
+                  top: -2 + 8 * fraction,
+                  padding: '8px 16px',
+                  zIndex: 2,
+                  pointerEvents: 'none',
+                }}
+              >
+                {logo}
+              </div>
+            </div>
+          )}
+        </FreshPerViewport>
+      </DiscoverSearchFocus.Provider>
     </section>
   );
 }

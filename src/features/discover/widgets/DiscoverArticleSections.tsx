@@ -19,6 +19,7 @@ import { DiscoverSocialCarousel } from '../social/DiscoverSocialCarousel';
 import { NewsCard, OperationalUpdateCard } from './ArticleCards';
 import { DiscoverFeedColors } from './DiscoverFeedColors';
 import { discoverTexts } from './discoverTexts';
+import { useSearchFocusHandOff } from './searchFocusHandOff';
 import { type ArticleListSource, useArticleList } from './useArticleList';
 import { useCellWidth } from './useCellWidth';
 
@@ -187,7 +188,7 @@ export function DiscoverNewsSection({ viewAllTestId }: SectionProps) {
   const context = useNavContext();
   const translator = useTranslator();
   const source = useMemo(() => newsListSource(news), [news]);
-  const { ids, error } = useArticleList(source);
+  const { ids, error } = useArticleList(source, useSearchFocusHandOff());
   const record = useViewAll('news', 'viewAllNewsBody', translator.translate(discoverTexts.news));
   return (
     <SectionBody

@@ -25,4 +25,5 @@ export const discoverTexts = {
   searchHint: new TranslationEntry('What are you looking for?', 'search_bar_search'),
   search: new TranslationEntry('Search', 'icon_search_accessibility_label'),
   retry: new TranslationEntry('Try again', 'discover_retry'),
+  feedItems: new TranslationEntry('{count} items', 'discover_feed_items'),
 } as const;

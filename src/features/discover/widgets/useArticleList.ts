@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { Observable } from 'rxjs';
 
 /** The list and error flag a section or view-all page shows, following the service's streams. */
@@ -11,17 +11,41 @@ export interface ArticleListSource {
   fresh(): Promise<void>;
 }
 
-export function useArticleList(source: ArticleListSource): {
+/**
+ * Follows a source's list and error flag. With `beforeShow`, each published list waits for it
+ * before it is shown, in the order the lists came.
+ */
+export function useArticleList(
+  source: ArticleListSource,
+  beforeShow?: () => Promise<void>,
+): {
   ids: readonly string[] | null;
   error: boolean;
 } {
   const [ids, setIds] = useState<readonly string[] | null>(() => source.current?.ids ?? null);
   const [error, setError] = useState(() => source.hasError);
+  const before = useRef(beforeShow);
+  before.current = beforeShow;
   useEffect(() => {
-    const lists = source.listStream.subscribe((list) => setIds(list?.ids ?? null));
+    let live = true;
+    let queue = Promise.resolve();
+    const lists = source.listStream.subscribe((list) => {
+      const wait = before.current;
+      if (!wait) {
+        setIds(list?.ids ?? null);
+        return;
+      }
+      queue = queue
+        .then(() => (list ? wait() : undefined))
+        .catch(() => undefined)
+        .then(() => {
+          if (live) setIds(list?.ids ?? null);
+        });
+    });
     const errors = source.errorStream.subscribe(setError);
     void source.fresh();
     return () => {
+      live = false;
       lists.unsubscribe();
       errors.unsubscribe();
     };

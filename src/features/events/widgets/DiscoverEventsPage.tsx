@@ -1,4 +1,3 @@
-import { CalendarDays } from 'lucide-react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { ConfigBloc, useBloc, useOptionalBloc, useTranslator } from '../../../core';
 import { AnalyticsBloc, SettingsBloc } from '../../../services';
@@ -15,7 +14,15 @@ import {
   FocusNode,
   ScrollController,
 } from '../../../widgets';
-import { colorToCss, copyTextStyle, useMediaQuery, ViewportType, ZephraTextStyle } from '../../../zephra';
+import {
+  colorToCss,
+  copyTextStyle,
+  useMediaQuery,
+  ViewportType,
+  ZephraIcon,
+  ZephraIcons,
+  ZephraTextStyle,
+} from '../../../zephra';
 import { SEARCH_DEFAULT_FILTER_KEY_EVENT } from '../../calendar';
 import { SearchDependencies } from '../../search';
 import { EventsBloc } from '../bloc/EventsBloc';
@@ -255,7 +262,7 @@ export function DiscoverEventsPage() {
         allTabActionName: action('allTab'),
         favoritesTabActionName: action('favoritesTab'),
         feature: 'events',
-        icon: <CalendarDays size={28} />,
+        icon: <ZephraIcon icon={ZephraIcons.zephra_calendar_day} size={28} />,
         screen: 'viewAllEvents',
         searchActionName:
           analytics?.buildActionName({ event: 'selectSearch', feature: 'Search', screen: 'viewAllEvents', tab }) ?? '',

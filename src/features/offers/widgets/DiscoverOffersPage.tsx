@@ -1,12 +1,12 @@
-import { Tag } from 'lucide-react';
 import { useEffect, useState } from 'react';
 import { ConfigBloc, ConfigurationKeyValue, useBloc, useOptionalBloc, useTranslator } from '../../../core';
 import { AnalyticsBloc } from '../../../services';
 import { UiBloc } from '../../../shell';
 import { DiscoverErrorPage, DiscoverSubPage, EmptyState } from '../../../widgets';
-import { useMediaQuery, ViewportType } from '../../../zephra';
+import { useMediaQuery, ViewportType, ZephraIcon } from '../../../zephra';
 import { SearchDependencies } from '../../search';
 import { OffersBloc } from '../bloc/OffersBloc';
+import { OfferIcons } from '../OfferIcons';
 import { OffersColors } from '../OffersColors';
 import { offerTexts } from '../offerTexts';
 import { OfferCard } from './OfferCard';
@@ -121,7 +121,7 @@ export function DiscoverOffersPage() {
         allTabActionName: action('allTab'),
         favoritesTabActionName: action('favoritesTab'),
         feature: 'offers',
-        icon: <Tag size={28} aria-hidden="true" />,
+        icon: <ZephraIcon icon={OfferIcons.offer} size={28} />,
         screen: 'viewAllOffers',
         searchActionName: action('selectSearch', 'Search'),
         searchCategory: config.value(searchDefaultFilterKeyOffer),
