@@ -180,6 +180,21 @@ test.describe('discover feed on a tablet', () => {
     await expectAccessible(page, 'the scrolled discover feed on a tablet');
     await page.getByTestId('discover_scrollable_content').evaluate((element) => element.scrollTo({ top: 0 }));
 
+    // A hardware keyboard scrolls the feed: an arrow by a step, a page key by a screenful.
+    const scroller = page.getByTestId('discover_scrollable_content');
+    const offset = () => scroller.evaluate((element) => element.scrollTop);
+    await scroller.locator(':scope > div').focus();
+    await page.keyboard.press('ArrowDown');
+    await expect.poll(offset).toBeGreaterThan(0);
+    const stepped = await offset();
+    await page.keyboard.press('PageDown');
+    await expect.poll(offset).toBeGreaterThan(stepped + 200);
+    // Turned to landscape, the feed is laid out afresh for the wider class, from its top.
+    await page.setViewportSize({ width: 1180, height: 820 });
+    await expect.poll(offset).toBe(0);
+    await expect(field).toBeVisible();
+    await page.setViewportSize({ width: 820, height: 1180 });
+
     await page.getByTestId('discover_view_all_news').tap();
     await expect(page.getByTestId('news_all_tab').getByRole('button', { name: /\b1 of 11\b/ })).toBeVisible({
       timeout: TO_FIRST_ROUTE,

@@ -91,6 +91,13 @@ export function DiscoverHomeTabPage() {
   const [parkHoursShown, setParkHoursShown] = useState(false);
   const [selected, setSelected] = useState<DiscoverFilterKey | null>(null);
   const [barHeight, setBarHeight] = useState(56);
+  // A new screen class lays the feed out afresh from its top: the bars show in full again.
+  const viewportName = query.getViewportType().name;
+  const [laidOutFor, setLaidOutFor] = useState(viewportName);
+  if (laidOutFor !== viewportName) {
+    setLaidOutFor(viewportName);
+    setBarHeight(56);
+  }
   const [customCards, setCustomCards] = useState<readonly CustomCard[]>([]);
   const [lastUpdated, setLastUpdated] = useState<Date | null>(() => {
     if (toggles.isEnabled(Feature.customCard)) return null;
