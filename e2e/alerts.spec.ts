@@ -5,6 +5,9 @@ import { signIn, TO_FIRST_ROUTE } from './support/signIn';
 
 // The alert inbox against the stand-in's alert project. Journeys that write go as "leader" or
 // touch only messages they send themselves, since every test file shares one stand-in.
+// The leader's journeys count his unread alerts while others read or mute his messages: the
+// file's tests run one after another.
+test.describe.configure({ mode: 'default' });
 
 const TABLET_PORTRAIT = { width: 820, height: 1180 } as const;
 const USER_PERNR = '00104217';

@@ -26,6 +26,8 @@ async function expectPictures(step: Locator): Promise<void> {
 
 async function openHelp(page: Page): Promise<void> {
   await tap(page.getByTestId('home_tab_bar_profile'));
+  // The location row joins the settings once the permission is read, moving Help down: tap after it.
+  await expect(page.getByTestId('icon_button_link_setting_option_location_services')).toBeVisible();
   await tap(page.getByTestId('icon_button_link_setting_option_help'));
   await expect(page.getByTestId('tamsel_walkthrough')).toHaveText('Velmora Walkthrough');
 }
