@@ -334,26 +334,7 @@ export function InboxTabPage({
       .catch(() => undefined);
   }, [navigation, small, ui]);
 
-  const settingsLink = (
-    <button
-      type="button"
-      data-testid="inbox_settings_link"
-      onClick={openSettings}
-      style={{
-        alignSelf: 'flex-start',
-        minHeight: 44,
-        margin: '8px 16px',
-        border: 'none',
-        background: 'transparent',
-        color: alertsColors.blue,
-        ...zephraFont(16, 700),
-        textDecoration: 'underline',
-        cursor: 'pointer',
-      }}
-    >
-      {translator.translate(AlertTexts.settings)}
-    </button>
-  );
+  const settingsLink = <SettingsLink onOpen={openSettings} label={translator.translate(AlertTexts.settings)} />;
 
   // As the alerts tab, the mailbox drawer is the shell's: its end drawer on a phone, its start
   // drawer from tablet width. Over the tabs, the page keeps a drawer of its own.
@@ -371,9 +352,7 @@ export function InboxTabPage({
         small={small}
         onMailboxSelected={(type) => selectRef.current(type)}
         close={() => ui.closeDrawer()}
-        footer={
-          <ShellDrawerFooter onOpen={() => settingsRef.current()} label={translator.translate(AlertTexts.settings)} />
-        }
+        footer={<SettingsLink onOpen={() => settingsRef.current()} label={translator.translate(AlertTexts.settings)} />}
       />
     );
     if (small) {
@@ -756,7 +735,8 @@ export function InboxTabPage({
   );
 }
 
-function ShellDrawerFooter({ onOpen, label }: { onOpen: () => void; label: string }): ReactNode {
+/** The link to the notification settings at the foot of either mailbox drawer. */
+function SettingsLink({ onOpen, label }: { onOpen: () => void; label: string }): ReactNode {
   return (
     <button
       type="button"
