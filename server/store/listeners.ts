@@ -8,16 +8,35 @@ import { decodeQuery, isPlainMap, parentPath, requireDocumentPath, type StoreQue
 
 type Target = { readonly document: string } | { readonly query: StoreQuery };
 
+/** What a query listener was last sent: the documents' digests and their order. */
+interface QueryState {
+  /** The number of the last snapshot sent; 0 before the first. */
+  snapshot: number;
+  digests: Map<string, string>;
+  order: string[];
+}
+
 interface Listener {
   readonly target: Target;
-  /** A digest of the last snapshot sent, so that only real changes are pushed. */
+  /** A digest of the last document snapshot sent, so that only real changes are pushed. */
   last: string | null;
+  readonly query: QueryState | null;
+}
+
+/** A document of a query result in the form it goes out in, with its digest. */
+interface EncodedDocument {
+  readonly path: string;
+  readonly json: string;
+  readonly digest: string;
 }
 
 /** Listeners one connection may hold at once; the app holds a few dozen. */
 export const MAX_LISTENERS_PER_CONNECTION = 200;
 /** The largest message a connection may send: listens and sign-ins are small. */
 export const MAX_LISTENER_MESSAGE_BYTES = 64 * 1024;
+
+/** The most documents one snapshot message carries; a larger snapshot goes out in parts. */
+export const MAX_DOCUMENTS_PER_MESSAGE = 200;
 
 /** How long one connection's messages run before other work gets a turn. */
 const SLICE_MS = 4;
@@ -103,7 +122,11 @@ class ListenerConnection {
       }
       const target = this.#targetOf(message.target);
       checkAccess(this.#session, 'document' in target ? target.document : target.query.path, 'read');
-      const listener: Listener = { target, last: null };
+      const listener: Listener = {
+        target,
+        last: null,
+        query: 'query' in target ? { snapshot: 0, digests: new Map(), order: [] } : null,
+      };
       this.#listeners.set(id, listener);
       this.#push(id, listener);
     } catch (error) {
@@ -143,7 +166,11 @@ class ListenerConnection {
       content = this.#read(listener.target);
       reads.set(key, content);
     }
-    const body = JSON.stringify(content);
+    if (listener.query) {
+      this.#pushQuery(id, listener.query, content as EncodedDocument[]);
+      return;
+    }
+    const body = content as string;
     const last = digest(body);
     if (last === listener.last) return;
     listener.last = last;
@@ -151,17 +178,58 @@ class ListenerConnection {
     this.socket.send(`{"type":"snapshot","id":${id},${body.slice(1)}`);
   }
 
-  #read(target: Target): Record<string, unknown> {
+  /**
+   * The first snapshot of a query listener carries every document; later ones only the documents
+   * added or changed, the paths removed, and the order when it changed. Either goes out in parts of
+   * at most MAX_DOCUMENTS_PER_MESSAGE documents, the last without "more".
+   */
+  #pushQuery(id: number, state: QueryState, docs: readonly EncodedDocument[]): void {
+    const full = state.snapshot === 0;
+    const order = docs.map((doc) => doc.path);
+    const changed = full ? docs : docs.filter((doc) => state.digests.get(doc.path) !== doc.digest);
+    const present = new Set(order);
+    const removed = full ? [] : state.order.filter((path) => !present.has(path));
+    const reordered = !full && !samePaths(order, state.order);
+    if (!full && changed.length === 0 && !reordered) return;
+    state.snapshot++;
+    state.digests = new Map(docs.map((doc) => [doc.path, doc.digest]));
+    state.order = order;
+    if (this.socket.readyState !== this.socket.OPEN) return;
+    const head = `{"type":"snapshot","id":${id},"snapshot":${state.snapshot}${full ? ',"full":true' : ''}`;
+    for (let start = 0; ; start += MAX_DOCUMENTS_PER_MESSAGE) {
+      const part = changed.slice(start, start + MAX_DOCUMENTS_PER_MESSAGE);
+      const documents = `"documents":[${part.map((doc) => doc.json).join(',')}]`;
+      if (start + MAX_DOCUMENTS_PER_MESSAGE < changed.length) {
+        this.socket.send(`${head},${documents},"more":true}`);
+        continue;
+      }
+      const tail = [
+        removed.length > 0 ? `"removed":${JSON.stringify(removed)}` : '',
+        reordered ? `"order":${JSON.stringify(order)}` : '',
+      ].filter(Boolean);
+      this.socket.send(`${head},${[documents, ...tail].join(',')}}`);
+      return;
+    }
+  }
+
+  #read(target: Target): string | EncodedDocument[] {
     if ('document' in target) {
       const doc = this.database.get(target.document);
-      return { document: doc ? encodeDocument(doc) : null };
+      return JSON.stringify({ document: doc ? encodeDocument(doc) : null });
     }
-    return { documents: this.database.query(target.query).map(encodeDocument) };
+    return this.database.query(target.query).map((doc) => {
+      const json = JSON.stringify(encodeDocument(doc));
+      return { path: doc.path, json, digest: digest(json) };
+    });
   }
 
   #send(message: Record<string, unknown>): void {
     if (this.socket.readyState === this.socket.OPEN) this.socket.send(JSON.stringify(message));
   }
+}
+
+function samePaths(a: readonly string[], b: readonly string[]): boolean {
+  return a.length === b.length && a.every((path, i) => path === b[i]);
 }
 
 /** Live listeners over one WebSocket per app connection. */

@@ -16,6 +16,7 @@ import {
 } from './DocumentStore';
 import { decodeWire, encodeWire, type StoredDocument, type WriteOperation } from './documentValues';
 import type { FirebaseAppOptions } from './FirebaseAppOptions';
+import { QuerySnapshotStream, snapshotPartOf } from './QuerySnapshotStream';
 import type { DocumentData, Query } from './references';
 
 /** What the adapter needs of a WebSocket: the browser's, or a Node client's in tests. */
@@ -191,8 +192,10 @@ class StandInSession implements StoreAuth {
 interface ListenTarget {
   readonly id: number;
   readonly target: Record<string, unknown>;
-  readonly onSnapshot: (message: Record<string, unknown>) => void;
+  readonly onSnapshot: (message: Record<string, unknown>, listenAgain: () => void) => void;
   readonly onError: (error: unknown) => void;
+  /** A query listener's parts and kept documents; null for a document listener. */
+  readonly stream: QuerySnapshotStream | null;
 }
 
 /** One-shot calls over HTTP; every listener over one WebSocket, subscribed again after a reconnect. */
@@ -245,10 +248,19 @@ class StandInTransport implements DocumentTransport {
   }
 
   listenQuery(query: Query, onNext: (docs: StoredDocument[]) => void, onError: (error: unknown) => void): Unsubscribe {
+    const stream = new QuerySnapshotStream();
     return this.#listen(
       { query: encodeQuery(query) },
-      (message) => onNext(((message.documents as unknown[]) ?? []).map(decodeDocument)),
+      (message, listenAgain) => {
+        const part = snapshotPartOf(message);
+        if (!part) return;
+        const outcome = stream.accept(part);
+        if (outcome.kind === 'snapshot') onNext(outcome.documents);
+        // The kept documents no longer match the server's: a new listen brings a full snapshot.
+        else if (outcome.kind === 'resync') listenAgain();
+      },
       onError,
+      stream,
     );
   }
 
@@ -268,11 +280,12 @@ class StandInTransport implements DocumentTransport {
 
   #listen(
     target: Record<string, unknown>,
-    onSnapshot: (message: Record<string, unknown>) => void,
+    onSnapshot: (message: Record<string, unknown>, listenAgain: () => void) => void,
     onError: (error: unknown) => void,
+    stream: QuerySnapshotStream | null = null,
   ): Unsubscribe {
     const id = this.#nextId++;
-    this.#targets.set(id, { id, target, onSnapshot, onError });
+    this.#targets.set(id, { id, target, onSnapshot, onError, stream });
     if (this.#socket?.readyState === OPEN) this.#send({ type: 'listen', id, target });
     else this.#connect();
     return () => {
@@ -308,6 +321,7 @@ class StandInTransport implements DocumentTransport {
       socket.onclose = () => {
         if (this.#socket !== socket) return;
         this.#socket = null;
+        this.#forgetSnapshots();
         this.#scheduleRetry();
       };
     });
@@ -333,11 +347,17 @@ class StandInTransport implements DocumentTransport {
   #dropSocket(): void {
     const socket = this.#socket;
     this.#socket = null;
+    this.#forgetSnapshots();
     if (socket) {
       socket.onclose = null;
       socket.onmessage = null;
       socket.close();
     }
+  }
+
+  /** A new channel listens afresh: the server sends each query a full snapshot again. */
+  #forgetSnapshots(): void {
+    for (const target of this.#targets.values()) target.stream?.reset();
   }
 
   #send(message: Record<string, unknown>): void {
@@ -354,7 +374,7 @@ class StandInTransport implements DocumentTransport {
     const target = this.#targets.get(Number(message.id));
     if (!target) return;
     if (message.type === 'snapshot') {
-      target.onSnapshot(message);
+      target.onSnapshot(message, () => this.#send({ type: 'listen', id: target.id, target: target.target }));
     } else if (message.type === 'error') {
       this.#targets.delete(target.id);
       target.onError(storeError(message.code, message.message, 'internal'));
