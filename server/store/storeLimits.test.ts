@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import WebSocket from 'ws';
 import { buildServer } from '../app';
 import { tokenAuthority } from '../auth';
+import { connectListener } from './listenerClient';
 import { MAX_LISTENER_MESSAGE_BYTES, MAX_LISTENERS_PER_CONNECTION } from './listeners';
 import { MAX_VALUE_DEPTH } from './values';
 
@@ -21,25 +21,7 @@ beforeAll(async () => {
 });
 afterAll(() => app.close());
 
-type Message = Record<string, unknown>;
-
-/** A listener connection that keeps every message it receives. */
-async function connect() {
-  const socket = new WebSocket(`ws://${base}/standin/store/listen`);
-  const received: Message[] = [];
-  const closed = new Promise<number>((resolve) => socket.on('close', (code) => resolve(code)));
-  socket.on('message', (data) => received.push(JSON.parse(String(data))));
-  await new Promise((resolve, reject) => {
-    socket.once('open', resolve);
-    socket.once('error', reject);
-  });
-  const send = (message: Message) => socket.send(JSON.stringify(message));
-  const until = async (test: (messages: Message[]) => boolean) => {
-    for (let i = 0; i < 200 && !test(received); i++) await new Promise((r) => setTimeout(r, 10));
-    expect(test(received)).toBe(true);
-  };
-  return { socket, received, closed, send, until };
-}
+const connect = () => connectListener(base);
 
 const commit = (uid: string, path: string, data: unknown) =>
   app.inject({
