@@ -63,6 +63,17 @@ interface Listener {
   attach(): void;
 }
 
+interface QueryListener extends Listener {
+  /** The server's last result, while nothing local has changed since: its order stands as it is. */
+  server: StoredDocument[] | null;
+  /**
+   * Per path, the snapshot last handed out and the data it was copied from. While that data is
+   * the same object, the snapshot is handed out again, so an unchanged document keeps the same
+   * `data()` object from one snapshot to the next and readers may skip it.
+   */
+  handedOut: Map<string, { readonly source: DocumentData; readonly snapshot: DocumentSnapshot }>;
+}
+
 const terminatedError = () => new DocumentStoreError('failed-precondition', 'The client has already been terminated.');
 
 /**
@@ -151,19 +162,28 @@ export class CachedDocumentStore implements DocumentStore {
 
   listenQuery(query: Query, observer: SnapshotObserver<QuerySnapshot>): Unsubscribe {
     this.#checkAlive();
-    const listener: Listener = {
+    const listener: QueryListener = {
       kind: 'query',
       path: query.path,
       query,
       detach: null,
       serverPaths: null,
+      server: null,
+      handedOut: new Map(),
       last: undefined,
       deliver: () => {
-        const snapshot = this.#querySnapshot(query, listener.serverPaths);
-        const docs = snapshot.docs.map((doc) => ({ path: doc.ref.path, data: doc.data() ?? {} }));
+        const docs = listener.server ?? this.#localQuery(query, listener.serverPaths);
         if (listener.last !== undefined && sameDocuments(listener.last as StoredDocument[], docs)) return;
         listener.last = docs;
-        observer.next(snapshot);
+        const handedOut: QueryListener['handedOut'] = new Map();
+        const snapshots = docs.map(({ path, data }) => {
+          const kept = listener.handedOut.get(path);
+          const snapshot = kept?.source === data ? kept.snapshot : new CopyOnRead(new DocumentReference(path), data);
+          handedOut.set(path, { source: data, snapshot });
+          return snapshot;
+        });
+        listener.handedOut = handedOut;
+        observer.next(new QuerySnapshot(query, snapshots));
       },
       attach: () => {
         listener.detach = this.transport.listenQuery(
@@ -172,6 +192,7 @@ export class CachedDocumentStore implements DocumentStore {
             if (!this.#listeners.has(listener)) return;
             for (const doc of docs) this.#cache.set(doc.path, doc.data);
             listener.serverPaths = docs.map((doc) => doc.path);
+            listener.server = this.#hasPendingWriteIn(query.path) ? null : docs;
             listener.deliver();
           },
           (error) => this.#fail(listener, observer, error),
@@ -314,8 +335,16 @@ export class CachedDocumentStore implements DocumentStore {
     const paths = new Set(writes.map((write) => write.path));
     const collections = new Set([...paths].map(parentPath));
     for (const listener of this.#listeners) {
-      if (listener.kind === 'document' ? paths.has(listener.path) : collections.has(listener.path)) listener.deliver();
+      if (listener.kind === 'document' ? paths.has(listener.path) : collections.has(listener.path)) {
+        // The local change may move or filter out documents: the result is worked out again.
+        if ('server' in listener) listener.server = null;
+        listener.deliver();
+      }
     }
+  }
+
+  #hasPendingWriteIn(collection: string): boolean {
+    return this.#pending.some((batch) => batch.writes.some((write) => parentPath(write.path) === collection));
   }
 
   #hasPendingWrite(path: string): boolean {
@@ -339,6 +368,16 @@ export class CachedDocumentStore implements DocumentStore {
   }
 
   #querySnapshot(query: Query, serverPaths: string[] | null): QuerySnapshot {
+    return new QuerySnapshot(
+      query,
+      this.#localQuery(query, serverPaths).map(
+        (doc) => new DocumentSnapshot(new DocumentReference(doc.path), copyOf(doc.data)),
+      ),
+    );
+  }
+
+  /** The query's result from the cache with the queued writes on top; the cache's own objects, not copies. */
+  #localQuery(query: Query, serverPaths: string[] | null): StoredDocument[] {
     const candidates = new Set(
       serverPaths ?? [...this.#cache.keys()].filter((path) => parentPath(path) === query.path),
     );
@@ -350,10 +389,26 @@ export class CachedDocumentStore implements DocumentStore {
       const data = this.#localDocument(path);
       if (data !== null) docs.push({ path, data });
     }
-    return new QuerySnapshot(
-      query,
-      runQuery(query, docs).map((doc) => new DocumentSnapshot(new DocumentReference(doc.path), copyOf(doc.data))),
-    );
+    return runQuery(query, docs);
+  }
+}
+
+/**
+ * A listener's document snapshot that copies the cached data when it is first read, not when it is
+ * made: a large result is handed over without copying every document in one go.
+ */
+class CopyOnRead extends DocumentSnapshot {
+  readonly #source: DocumentData;
+  #copy: DocumentData | null = null;
+
+  constructor(ref: DocumentReference, source: DocumentData) {
+    super(ref, source);
+    this.#source = source;
+  }
+
+  override data(): DocumentData {
+    this.#copy ??= copyOf(this.#source) as DocumentData;
+    return this.#copy;
   }
 }
 
@@ -362,7 +417,10 @@ function copyOf(data: DocumentData | null): DocumentData | null {
 }
 
 function sameDocuments(a: StoredDocument[], b: StoredDocument[]): boolean {
-  return a.length === b.length && a.every((doc, i) => doc.path === b[i].path && sameData(doc.data, b[i].data));
+  return (
+    a.length === b.length &&
+    a.every((doc, i) => doc.path === b[i].path && (doc.data === b[i].data || sameData(doc.data, b[i].data)))
+  );
 }
 
 function isUnavailable(error: unknown): boolean {

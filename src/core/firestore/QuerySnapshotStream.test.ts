@@ -97,7 +97,10 @@ describe('QuerySnapshotStream', () => {
     ],
     [
       'two changes one after the other',
-      [part(2, [], { removed: paths('a'), order: paths('b', 'c') }), part(3, [['a', 0]], { order: paths('b', 'c', 'a') })],
+      [
+        part(2, [], { removed: paths('a'), order: paths('b', 'c') }),
+        part(3, [['a', 0]], { order: paths('b', 'c', 'a') }),
+      ],
       [
         ['b', 2],
         ['c', 1],

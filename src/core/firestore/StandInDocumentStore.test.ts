@@ -54,7 +54,10 @@ function manualClock() {
       return { cancel: () => timers.splice(timers.indexOf(callback), 1) };
     },
   } as unknown as Clock;
-  return { clock, fire: () => timers.splice(0).forEach((callback) => callback()) };
+  const fire = () => {
+    for (const callback of timers.splice(0)) callback();
+  };
+  return { clock, fire };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -94,7 +97,7 @@ describe('the stand-in store over its channel', () => {
     ]);
   });
 
-  it.each<[string, (store: DocumentStore, socket: FakeSocket, fire: () => void) => Promise<void>]>([
+  it.each<[string, (store: DocumentStore, socket: FakeSocket, fire: () => void) => Promise<unknown>]>([
     [
       'the channel drops',
       async (_store, socket, fire) => {
