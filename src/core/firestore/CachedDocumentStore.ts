@@ -13,6 +13,7 @@ import {
   normalizeData,
   normalizeValue,
   parentPath,
+  queryOrdering,
   runQuery,
   type StoredDocument,
   sameData,
@@ -57,15 +58,15 @@ interface Listener {
   readonly query: Query | null;
   readonly deliver: () => void;
   detach: Unsubscribe | null;
-  /** Paths of the last server result of a query listener. */
-  serverPaths: string[] | null;
   last: DocumentData | null | StoredDocument[] | undefined;
   attach(): void;
 }
 
 interface QueryListener extends Listener {
-  /** The server's last result, while nothing local has changed since: its order stands as it is. */
+  /** The server's last result, in its order. */
   server: StoredDocument[] | null;
+  /** The paths of the collection written here since that result: only they need placing again. */
+  touched: Set<string>;
   /**
    * Per path, the snapshot last handed out and the data it was copied from. While that data is
    * the same object, the snapshot is handed out again, so an unchanged document keeps the same
@@ -136,7 +137,6 @@ export class CachedDocumentStore implements DocumentStore {
       path: ref.path,
       query: null,
       detach: null,
-      serverPaths: null,
       last: undefined,
       deliver: () => {
         if (!this.#cache.has(ref.path) && !this.#hasPendingWrite(ref.path)) return;
@@ -167,12 +167,17 @@ export class CachedDocumentStore implements DocumentStore {
       path: query.path,
       query,
       detach: null,
-      serverPaths: null,
       server: null,
+      touched: new Set(),
       handedOut: new Map(),
       last: undefined,
       deliver: () => {
-        const docs = listener.server ?? this.#localQuery(query, listener.serverPaths);
+        const { server, touched } = listener;
+        const docs = !server
+          ? this.#localQuery(query, null)
+          : touched.size === 0
+            ? server
+            : this.#onServerResult(query, server, touched);
         if (listener.last !== undefined && sameDocuments(listener.last as StoredDocument[], docs)) return;
         listener.last = docs;
         const handedOut: QueryListener['handedOut'] = new Map();
@@ -191,8 +196,8 @@ export class CachedDocumentStore implements DocumentStore {
           (docs) => {
             if (!this.#listeners.has(listener)) return;
             for (const doc of docs) this.#cache.set(doc.path, doc.data);
-            listener.serverPaths = docs.map((doc) => doc.path);
-            listener.server = this.#hasPendingWriteIn(query.path) ? null : docs;
+            listener.server = docs;
+            listener.touched = this.#pendingPathsIn(query.path);
             listener.deliver();
           },
           (error) => this.#fail(listener, observer, error),
@@ -336,15 +341,50 @@ export class CachedDocumentStore implements DocumentStore {
     const collections = new Set([...paths].map(parentPath));
     for (const listener of this.#listeners) {
       if (listener.kind === 'document' ? paths.has(listener.path) : collections.has(listener.path)) {
-        // The local change may move or filter out documents: the result is worked out again.
-        if ('server' in listener) listener.server = null;
+        if (listener.kind === 'query') {
+          for (const path of paths)
+            if (parentPath(path) === listener.path) (listener as QueryListener).touched.add(path);
+        }
         listener.deliver();
       }
     }
   }
 
-  #hasPendingWriteIn(collection: string): boolean {
-    return this.#pending.some((batch) => batch.writes.some((write) => parentPath(write.path) === collection));
+  #pendingPathsIn(collection: string): Set<string> {
+    const paths = new Set<string>();
+    for (const batch of this.#pending) {
+      for (const write of batch.writes) if (parentPath(write.path) === collection) paths.add(write.path);
+    }
+    return paths;
+  }
+
+  /**
+   * The server's result with the local state on top, as #localQuery would give it over the same
+   * paths, without sorting the whole result again: only documents written here or changed in the
+   * cache since are placed again, into the server's order.
+   */
+  #onServerResult(query: Query, server: readonly StoredDocument[], touched: ReadonlySet<string>): StoredDocument[] {
+    const ordering = queryOrdering(query);
+    const kept: StoredDocument[] = [];
+    const moved = new Set(touched);
+    for (const doc of server) {
+      if (!moved.has(doc.path) && this.#cache.get(doc.path) === doc.data) kept.push(doc);
+      else moved.add(doc.path);
+    }
+    const placed: StoredDocument[] = [];
+    for (const path of moved) {
+      const data = parentPath(path) === query.path ? this.#localDocument(path) : null;
+      if (data !== null && ordering.matches({ path, data })) placed.push({ path, data });
+    }
+    placed.sort(ordering.compare);
+    const docs: StoredDocument[] = [];
+    let k = 0;
+    for (const doc of placed) {
+      while (k < kept.length && ordering.compare(kept[k], doc) < 0) docs.push(kept[k++]);
+      docs.push(doc);
+    }
+    while (k < kept.length) docs.push(kept[k++]);
+    return query.limitCount === null ? docs : docs.slice(0, query.limitCount);
   }
 
   #hasPendingWrite(path: string): boolean {

@@ -49,6 +49,8 @@ interface Assembly {
   readonly snapshot: number;
   readonly full: boolean;
   readonly documents: StoredDocument[];
+  /** A full snapshot's documents by path, filled part by part. */
+  readonly byPath: Map<string, StoredDocument> | null;
 }
 
 /**
@@ -74,10 +76,19 @@ export class QuerySnapshotStream {
       if (!part.full && this.#snapshot === 0) return PENDING;
       // A change only applies on top of the snapshot right before it.
       if (!part.full && part.snapshot !== this.#snapshot + 1) return this.#restart();
-      this.#assembly = { snapshot: part.snapshot, full: part.full, documents: [] };
+      this.#assembly = {
+        snapshot: part.snapshot,
+        full: part.full,
+        documents: [],
+        byPath: part.full ? new Map() : null,
+      };
     }
     const assembly = this.#assembly;
-    for (const doc of part.documents) assembly.documents.push(decodeDocument(doc));
+    for (const wire of part.documents) {
+      const doc = decodeDocument(wire);
+      assembly.documents.push(doc);
+      assembly.byPath?.set(doc.path, doc);
+    }
     if (part.more) return PENDING;
     this.#assembly = null;
     return this.#apply(assembly, part);
@@ -92,15 +103,16 @@ export class QuerySnapshotStream {
   }
 
   #apply(assembly: Assembly, last: SnapshotPart): PartOutcome {
-    let order: readonly string[];
-    if (assembly.full) {
-      this.#documents = new Map(assembly.documents.map((doc) => [doc.path, doc]));
-      order = assembly.documents.map((doc) => doc.path);
-    } else {
-      for (const doc of assembly.documents) this.#documents.set(doc.path, doc);
-      for (const path of last.removed) this.#documents.delete(path);
-      order = last.order ?? this.#order;
+    if (assembly.byPath) {
+      // The parts came in the result's order.
+      this.#documents = assembly.byPath;
+      this.#order = assembly.documents.map((doc) => doc.path);
+      this.#snapshot = assembly.snapshot;
+      return { kind: 'snapshot', documents: assembly.documents };
     }
+    for (const doc of assembly.documents) this.#documents.set(doc.path, doc);
+    for (const path of last.removed) this.#documents.delete(path);
+    const order = last.order ?? this.#order;
     const documents: StoredDocument[] = [];
     for (const path of order) {
       const doc = this.#documents.get(path);

@@ -15,12 +15,17 @@ export interface QueryOrder {
   readonly direction: OrderDirection;
 }
 
-function segmentsOf(path: string): string[] {
-  const segments = path.split('/');
-  if (path === '' || segments.some((segment) => segment === '')) {
-    throw new TypeError(`Invalid document-store path "${path}"`);
+/** How many segments the path has; it refuses empty ones. Counted in place: large results make thousands. */
+function segmentCount(path: string): number {
+  let count = 1;
+  let start = 0;
+  for (let slash = path.indexOf('/'); ; slash = path.indexOf('/', start)) {
+    const end = slash < 0 ? path.length : slash;
+    if (end === start) throw new TypeError(`Invalid document-store path "${path}"`);
+    if (slash < 0) return count;
+    count++;
+    start = slash + 1;
   }
-  return segments;
 }
 
 /** A document's place: an even number of path segments. References are plain values. */
@@ -28,7 +33,7 @@ export class DocumentReference {
   readonly path: string;
 
   constructor(path: string) {
-    if (segmentsOf(path).length % 2 !== 0) throw new TypeError(`Not a document path: "${path}"`);
+    if (segmentCount(path) % 2 !== 0) throw new TypeError(`Not a document path: "${path}"`);
     this.path = path;
   }
 
@@ -63,7 +68,7 @@ export class Query {
     readonly orders: readonly QueryOrder[] = [],
     readonly limitCount: number | null = null,
   ) {
-    if (segmentsOf(path).length % 2 !== 1) throw new TypeError(`Not a collection path: "${path}"`);
+    if (segmentCount(path) % 2 !== 1) throw new TypeError(`Not a collection path: "${path}"`);
     this.path = path;
   }
 

@@ -1,0 +1,87 @@
+import { describe, expect, it } from 'vitest';
+import { Deferred } from '../bloc/Deferred';
+import { CachedDocumentStore, type CommittedDocument, type DocumentTransport } from './CachedDocumentStore';
+import type { QuerySnapshot } from './DocumentStore';
+import type { StoredDocument } from './documentValues';
+import { CollectionReference, type DocumentData, type Query } from './references';
+
+const P = 'inbox-v1/00104217/messages';
+
+/** A server the test answers for: query listeners get what the test sends, commits wait for the test. */
+function fakeTransport() {
+  const commits: Deferred<CommittedDocument[]>[] = [];
+  let push: (docs: StoredDocument[]) => void = () => {};
+  const transport: DocumentTransport = {
+    getDocument: async () => null,
+    runQuery: async () => [],
+    commit: () => {
+      const done = new Deferred<CommittedDocument[]>();
+      commits.push(done);
+      return done.promise;
+    },
+    listenDocument: () => () => {},
+    listenQuery: (_query, onNext) => {
+      push = onNext;
+      return () => {};
+    },
+    close: () => {},
+  };
+  return { transport, commits, push: (docs: StoredDocument[]) => push(docs) };
+}
+
+const doc = (id: string, rank: number, extra: DocumentData = {}) => ({ path: `${P}/${id}`, data: { rank, ...extra } });
+const ids = (snapshot: QuerySnapshot | undefined) => snapshot?.docs.map((d) => d.id);
+
+function listening(query: Query) {
+  const server = fakeTransport();
+  const store = new CachedDocumentStore('test', server.transport, {
+    signInWithCustomToken: async () => null,
+    signOut: async () => {},
+  });
+  const snapshots: QuerySnapshot[] = [];
+  store.listenQuery(query, { next: (s) => snapshots.push(s), error: () => {} });
+  return { store, snapshots, ...server };
+}
+
+const byRank = new CollectionReference(P).orderBy('rank', 'desc');
+const messages = new CollectionReference(P);
+
+describe('CachedDocumentStore query listeners', () => {
+  it('hands unchanged documents over as the same data from one server result to the next', () => {
+    const { snapshots, push } = listening(byRank);
+    const [a, b, c] = [doc('a', 3), doc('b', 2), doc('c', 1)];
+    push([a, b, c]);
+    // The transport keeps its decoded objects for the documents the server left alone.
+    push([doc('b', 20), a, c]);
+    const [before, after] = snapshots;
+    const dataOf = (snapshot: QuerySnapshot, id: string) => snapshot.docs.find((d) => d.id === id)?.data();
+    expect(ids(after)).toEqual(['b', 'a', 'c']);
+    expect(['a', 'b', 'c'].map((id) => dataOf(before, id) === dataOf(after, id))).toEqual([true, false, true]);
+    expect(dataOf(after, 'a')).not.toBe(a.data);
+  });
+
+  it.each<[string, Query, StoredDocument[], (store: CachedDocumentStore) => void, string[]]>([
+    ['a new document at the top', byRank, [doc('a', 3), doc('b', 2)], (s) => set(s, 'z', 9), ['z', 'a', 'b']],
+    ['a document moved down', byRank, [doc('a', 3), doc('b', 2), doc('c', 1)], (s) => set(s, 'a', 0), ['b', 'c', 'a']],
+    ['a deleted document', byRank, [doc('a', 3), doc('b', 2), doc('c', 1)], (s) => remove(s, 'b'), ['a', 'c']],
+    ['under a limit, one pushed out', byRank.limit(2), [doc('a', 3), doc('b', 2)], (s) => set(s, 'z', 9), ['z', 'a']],
+    [
+      'a document that no longer matches',
+      messages.where('read', '==', false),
+      [doc('a', 3, { read: false }), doc('b', 2, { read: false })],
+      (s) => set(s, 'a', 3, { read: true }),
+      ['b'],
+    ],
+    ['by path when nothing orders them', messages, [doc('a', 3), doc('c', 1)], (s) => set(s, 'b', 2), ['a', 'b', 'c']],
+  ])('shows a pending write on top of the server result: %s', (_name, query, result, write, expected) => {
+    const { store, snapshots, push } = listening(query);
+    push(result);
+    write(store);
+    expect(ids(snapshots.at(-1))).toEqual(expected);
+  });
+});
+
+const set = (store: CachedDocumentStore, id: string, rank: number, extra: DocumentData = {}) =>
+  void store.setDocument(new CollectionReference(P).doc(id), { rank, ...extra }, { merge: false });
+const remove = (store: CachedDocumentStore, id: string) =>
+  void store.deleteDocument(new CollectionReference(P).doc(id));
