@@ -13,8 +13,10 @@ describe('live query snapshots', () => {
     backend.setDocument(path('things/a'), { name: 'a', at: { n: 1 } });
     backend.setDocument(path('things/b'), { name: 'b' });
     const snapshots: QuerySnapshot[] = [];
-    const subscription = firestore.listen(firestore.collectionReference('things')!, undefined, (snapshot) =>
-      snapshots.push(snapshot),
+    const subscription = firestore.listen(
+      firestore.collectionReference('things')!,
+      undefined,
+      (snapshot: QuerySnapshot) => void snapshots.push(snapshot),
     );
     await settle();
     const dataOf = (snapshot: QuerySnapshot | undefined, id: string) =>
