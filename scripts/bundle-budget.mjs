@@ -35,6 +35,10 @@ const AFTER_LOGIN = [
   ],
   ['the notice for a link closed to reviewers, on such a link', /src\/services\/links\/ReviewerNoticePanel\.tsx$/],
   ['Firebase, when the production document store opens', /node_modules\/firebase\//],
+  [
+    "the reader of the stand-in store's query snapshots, when its channel first opens for a listener",
+    /src\/core\/firestore\/QuerySnapshotStream\.ts$/,
+  ],
   ['the animation player, where an animation shows', /node_modules\/lottie-web\//],
   ['the loader animation', /src\/widgets\/statePages\/assets\/wembril_loader\.json$/],
   ['token checks of single sign-on, after the sign-on window answers', /node_modules\/jose\//],

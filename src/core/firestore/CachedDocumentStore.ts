@@ -13,7 +13,6 @@ import {
   normalizeData,
   normalizeValue,
   parentPath,
-  queryOrdering,
   runQuery,
   type StoredDocument,
   sameData,
@@ -65,14 +64,8 @@ interface Listener {
 interface QueryListener extends Listener {
   /** The server's last result, in its order. */
   server: StoredDocument[] | null;
-  /** The paths of the collection written here since that result: only they need placing again. */
-  touched: Set<string>;
-  /**
-   * Per path, the snapshot last handed out and the data it was copied from. While that data is
-   * the same object, the snapshot is handed out again, so an unchanged document keeps the same
-   * `data()` object from one snapshot to the next and readers may skip it.
-   */
-  handedOut: Map<string, { readonly source: DocumentData; readonly snapshot: DocumentSnapshot }>;
+  /** Whether a write here may have moved documents since that result. */
+  written: boolean;
 }
 
 const terminatedError = () => new DocumentStoreError('failed-precondition', 'The client has already been terminated.');
@@ -168,26 +161,15 @@ export class CachedDocumentStore implements DocumentStore {
       query,
       detach: null,
       server: null,
-      touched: new Set(),
-      handedOut: new Map(),
+      written: false,
       last: undefined,
       deliver: () => {
-        const { server, touched } = listener;
-        const docs = !server
-          ? this.#localQuery(query, null)
-          : touched.size === 0
-            ? server
-            : this.#onServerResult(query, server, touched);
+        const { server } = listener;
+        const docs =
+          server && !listener.written ? server : this.#localQuery(query, server?.map((doc) => doc.path) ?? null);
         if (listener.last !== undefined && sameDocuments(listener.last as StoredDocument[], docs)) return;
         listener.last = docs;
-        const handedOut: QueryListener['handedOut'] = new Map();
-        const snapshots = docs.map(({ path, data }) => {
-          const kept = listener.handedOut.get(path);
-          const snapshot = kept?.source === data ? kept.snapshot : new CopyOnRead(new DocumentReference(path), data);
-          handedOut.set(path, { source: data, snapshot });
-          return snapshot;
-        });
-        listener.handedOut = handedOut;
+        const snapshots = docs.map(({ path, data }) => new CopyOnRead(new DocumentReference(path), data));
         observer.next(new QuerySnapshot(query, snapshots));
       },
       attach: () => {
@@ -200,7 +182,9 @@ export class CachedDocumentStore implements DocumentStore {
               const held = this.#keep(doc.path, doc.data);
               return held === doc.data ? doc : { path: doc.path, data: held };
             });
-            listener.touched = this.#pendingPathsIn(query.path);
+            listener.written = this.#pending.some((batch) =>
+              batch.writes.some((write) => parentPath(write.path) === query.path),
+            );
             listener.deliver();
           },
           (error) => this.#fail(listener, observer, error),
@@ -344,50 +328,10 @@ export class CachedDocumentStore implements DocumentStore {
     const collections = new Set([...paths].map(parentPath));
     for (const listener of this.#listeners) {
       if (listener.kind === 'document' ? paths.has(listener.path) : collections.has(listener.path)) {
-        if (listener.kind === 'query') {
-          for (const path of paths)
-            if (parentPath(path) === listener.path) (listener as QueryListener).touched.add(path);
-        }
+        if (listener.kind === 'query') (listener as QueryListener).written = true;
         listener.deliver();
       }
     }
-  }
-
-  #pendingPathsIn(collection: string): Set<string> {
-    const paths = new Set<string>();
-    for (const batch of this.#pending) {
-      for (const write of batch.writes) if (parentPath(write.path) === collection) paths.add(write.path);
-    }
-    return paths;
-  }
-
-  /**
-   * The server's result with the local state on top, as #localQuery would give it over the same
-   * paths, without sorting the whole result again: only documents written here or changed in the
-   * cache since are placed again, into the server's order.
-   */
-  #onServerResult(query: Query, server: readonly StoredDocument[], touched: ReadonlySet<string>): StoredDocument[] {
-    const ordering = queryOrdering(query);
-    const kept: StoredDocument[] = [];
-    const moved = new Set(touched);
-    for (const doc of server) {
-      if (!moved.has(doc.path) && this.#cache.get(doc.path) === doc.data) kept.push(doc);
-      else moved.add(doc.path);
-    }
-    const placed: StoredDocument[] = [];
-    for (const path of moved) {
-      const data = parentPath(path) === query.path ? this.#localDocument(path) : null;
-      if (data !== null && ordering.matches({ path, data })) placed.push({ path, data });
-    }
-    placed.sort(ordering.compare);
-    const docs: StoredDocument[] = [];
-    let k = 0;
-    for (const doc of placed) {
-      while (k < kept.length && ordering.compare(kept[k], doc) < 0) docs.push(kept[k++]);
-      docs.push(doc);
-    }
-    while (k < kept.length) docs.push(kept[k++]);
-    return query.limitCount === null ? docs : docs.slice(0, query.limitCount);
   }
 
   /**
@@ -450,11 +394,12 @@ export class CachedDocumentStore implements DocumentStore {
 
 /**
  * A listener's document snapshot that copies the cached data when it is first read, not when it is
- * made: a large result is handed over without copying every document in one go.
+ * made: a large result is handed over without copying every document in one go. The copy is the
+ * one of that version of the document (copyOf), so an unchanged document reads as the same object
+ * in every snapshot.
  */
 class CopyOnRead extends DocumentSnapshot {
   readonly #source: DocumentData;
-  #copy: DocumentData | null = null;
 
   constructor(ref: DocumentReference, source: DocumentData) {
     super(ref, source);
@@ -462,8 +407,7 @@ class CopyOnRead extends DocumentSnapshot {
   }
 
   override data(): DocumentData {
-    this.#copy ??= copyOf(this.#source) as DocumentData;
-    return this.#copy;
+    return copyOf(this.#source) as DocumentData;
   }
 }
 

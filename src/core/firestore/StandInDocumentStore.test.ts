@@ -76,7 +76,8 @@ async function listeningStore() {
   const store: DocumentStore = await factory.open({ name: 'test' } as FirebaseAppOptions);
   const snapshots: QuerySnapshot[] = [];
   store.listenQuery(new CollectionReference(P), { next: (s) => snapshots.push(s), error: () => {} });
-  await settle();
+  // The channel opens once the module reading snapshot parts has loaded.
+  for (let i = 0; i < 100 && FakeSocket.opened.length === 0; i++) await settle();
   const socket = () => FakeSocket.opened.at(-1) as FakeSocket;
   socket().open();
   return { store, snapshots, socket, fire };
@@ -103,10 +104,16 @@ describe('the stand-in store over its channel', () => {
       async (_store, socket, fire) => {
         socket.drop();
         fire();
-        await settle();
+        for (let i = 0; i < 100 && FakeSocket.opened.at(-1) === socket; i++) await settle();
       },
     ],
-    ['the user signs out', async (store) => store.signOut().then(settle)],
+    [
+      'the user signs out',
+      async (store, socket) => {
+        await store.signOut();
+        for (let i = 0; i < 100 && FakeSocket.opened.at(-1) === socket; i++) await settle();
+      },
+    ],
   ])('drops unfinished parts and kept documents when %s, then listens afresh', async (_name, reconnect) => {
     const { store, snapshots, socket, fire } = await listeningStore();
     const first = socket();

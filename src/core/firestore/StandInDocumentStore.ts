@@ -16,7 +16,7 @@ import {
 } from './DocumentStore';
 import { decodeWire, encodeWire, type StoredDocument, type WriteOperation } from './documentValues';
 import type { FirebaseAppOptions } from './FirebaseAppOptions';
-import { QuerySnapshotStream, snapshotPartOf } from './QuerySnapshotStream';
+import type * as SnapshotStreams from './QuerySnapshotStream';
 import type { DocumentData, Query } from './references';
 
 /** What the adapter needs of a WebSocket: the browser's, or a Node client's in tests. */
@@ -43,6 +43,12 @@ export interface StandInStoreOptions {
 }
 
 const log = Logger.get('StandInDocumentStore');
+
+/** Query listeners' snapshot parts are read by a module that loads with the first channel, off the start-up road. */
+let streams: typeof SnapshotStreams | null = null;
+const loadStreams = async () => {
+  streams ??= await import('./QuerySnapshotStream');
+};
 const OPEN = 1;
 const MAX_RETRY_MS = 10_000;
 const ERROR_CODES = new Set<DocumentStoreErrorCode>([
@@ -194,8 +200,8 @@ interface ListenTarget {
   readonly target: Record<string, unknown>;
   readonly onSnapshot: (message: Record<string, unknown>, listenAgain: () => void) => void;
   readonly onError: (error: unknown) => void;
-  /** A query listener's parts and kept documents; null for a document listener. */
-  readonly stream: QuerySnapshotStream | null;
+  /** Drops a query listener's unfinished parts and kept documents; null for a document listener. */
+  readonly reset: (() => void) | null;
 }
 
 /** One-shot calls over HTTP; every listener over one WebSocket, subscribed again after a reconnect. */
@@ -248,19 +254,21 @@ class StandInTransport implements DocumentTransport {
   }
 
   listenQuery(query: Query, onNext: (docs: StoredDocument[]) => void, onError: (error: unknown) => void): Unsubscribe {
-    const stream = new QuerySnapshotStream();
+    let stream: SnapshotStreams.QuerySnapshotStream | null = null;
     return this.#listen(
       { query: encodeQuery(query) },
       (message, listenAgain) => {
-        const part = snapshotPartOf(message);
-        if (!part) return;
+        // Messages only come over a channel, and the module has loaded before it opens.
+        const part = streams?.snapshotPartOf(message);
+        if (!streams || !part) return;
+        stream ??= new streams.QuerySnapshotStream();
         const outcome = stream.accept(part);
         if (outcome.kind === 'snapshot') onNext(outcome.documents);
         // The kept documents no longer match the server's: a new listen brings a full snapshot.
         else if (outcome.kind === 'resync') listenAgain();
       },
       onError,
-      stream,
+      () => stream?.reset(),
     );
   }
 
@@ -282,10 +290,10 @@ class StandInTransport implements DocumentTransport {
     target: Record<string, unknown>,
     onSnapshot: (message: Record<string, unknown>, listenAgain: () => void) => void,
     onError: (error: unknown) => void,
-    stream: QuerySnapshotStream | null = null,
+    reset: (() => void) | null = null,
   ): Unsubscribe {
     const id = this.#nextId++;
-    this.#targets.set(id, { id, target, onSnapshot, onError, stream });
+    this.#targets.set(id, { id, target, onSnapshot, onError, reset });
     if (this.#socket?.readyState === OPEN) this.#send({ type: 'listen', id, target });
     else this.#connect();
     return () => {
@@ -298,33 +306,40 @@ class StandInTransport implements DocumentTransport {
   #connect(): void {
     if (this.#closed || this.#socket || this.#connecting || this.#retryTimer || this.#targets.size === 0) return;
     this.#connecting = true;
-    this.session.ready.then(() => {
-      this.#connecting = false;
-      if (this.#closed || this.#socket || this.#targets.size === 0) return;
-      let socket: WebSocketLike;
-      try {
-        socket = new this.options.webSocket(`${this.options.baseUrl.replace(/^http/, 'ws')}/standin/store/listen`);
-      } catch (error) {
-        log.warning('The document-store channel could not be opened', error);
+    Promise.all([this.session.ready, loadStreams()]).then(
+      () => {
+        this.#connecting = false;
+        if (this.#closed || this.#socket || this.#targets.size === 0) return;
+        let socket: WebSocketLike;
+        try {
+          socket = new this.options.webSocket(`${this.options.baseUrl.replace(/^http/, 'ws')}/standin/store/listen`);
+        } catch (error) {
+          log.warning('The document-store channel could not be opened', error);
+          this.#scheduleRetry();
+          return;
+        }
+        this.#socket = socket;
+        socket.onopen = () => {
+          this.#retries = 0;
+          // The token travels inside the channel, never in its address.
+          this.#send({ type: 'auth', token: this.session.token });
+          for (const { id, target } of this.#targets.values()) this.#send({ type: 'listen', id, target });
+        };
+        socket.onmessage = (event) => this.#receive(event.data);
+        socket.onerror = () => {};
+        socket.onclose = () => {
+          if (this.#socket !== socket) return;
+          this.#socket = null;
+          this.#forgetSnapshots();
+          this.#scheduleRetry();
+        };
+      },
+      () => {
+        // The snapshot reader did not load (offline, the chunk not cached yet): try again later.
+        this.#connecting = false;
         this.#scheduleRetry();
-        return;
-      }
-      this.#socket = socket;
-      socket.onopen = () => {
-        this.#retries = 0;
-        // The token travels inside the channel, never in its address.
-        this.#send({ type: 'auth', token: this.session.token });
-        for (const { id, target } of this.#targets.values()) this.#send({ type: 'listen', id, target });
-      };
-      socket.onmessage = (event) => this.#receive(event.data);
-      socket.onerror = () => {};
-      socket.onclose = () => {
-        if (this.#socket !== socket) return;
-        this.#socket = null;
-        this.#forgetSnapshots();
-        this.#scheduleRetry();
-      };
-    });
+      },
+    );
   }
 
   #scheduleRetry(): void {
@@ -357,7 +372,7 @@ class StandInTransport implements DocumentTransport {
 
   /** A new channel listens afresh: the server sends each query a full snapshot again. */
   #forgetSnapshots(): void {
-    for (const target of this.#targets.values()) target.stream?.reset();
+    for (const target of this.#targets.values()) target.reset?.();
   }
 
   #send(message: Record<string, unknown>): void {

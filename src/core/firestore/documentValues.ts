@@ -184,37 +184,25 @@ function matchesFilter(data: DocumentData, filter: QueryFilter): boolean {
 
 const RANGE_OPERATORS = new Set(['<', '<=', '>', '>=', '!=']);
 
-/** How a query picks its documents and orders them. */
-export interface QueryOrdering {
-  matches(doc: StoredDocument): boolean;
-  compare(a: StoredDocument, b: StoredDocument): number;
-}
-
-export function queryOrdering(query: Query): QueryOrdering {
+/** The documents of the query's collection that match, in the query's order, limited. */
+export function runQuery(query: Query, documents: Iterable<StoredDocument>): StoredDocument[] {
   const orders = [...query.orders];
   const range = query.filters.find((filter) => RANGE_OPERATORS.has(filter.op));
   if (orders.length === 0 && range) orders.push({ field: range.field, direction: 'asc' });
-  return {
-    matches: (doc) =>
-      parentPath(doc.path) === query.path &&
-      query.filters.every((filter) => matchesFilter(doc.data, filter)) &&
-      !orders.some((order) => getField(doc.data, order.field) === undefined),
-    compare: (a, b) => {
-      for (const order of orders) {
-        const c = compareValues(getField(a.data, order.field), getField(b.data, order.field));
-        if (c !== 0) return order.direction === 'asc' ? c : -c;
-      }
-      return a.path < b.path ? -1 : a.path > b.path ? 1 : 0;
-    },
-  };
-}
-
-/** The documents of the query's collection that match, in the query's order, limited. */
-export function runQuery(query: Query, documents: Iterable<StoredDocument>): StoredDocument[] {
-  const { matches, compare } = queryOrdering(query);
   const matching: StoredDocument[] = [];
-  for (const doc of documents) if (matches(doc)) matching.push(doc);
-  matching.sort(compare);
+  for (const doc of documents) {
+    if (parentPath(doc.path) !== query.path) continue;
+    if (!query.filters.every((filter) => matchesFilter(doc.data, filter))) continue;
+    if (orders.some((order) => getField(doc.data, order.field) === undefined)) continue;
+    matching.push(doc);
+  }
+  matching.sort((a, b) => {
+    for (const order of orders) {
+      const c = compareValues(getField(a.data, order.field), getField(b.data, order.field));
+      if (c !== 0) return order.direction === 'asc' ? c : -c;
+    }
+    return a.path < b.path ? -1 : a.path > b.path ? 1 : 0;
+  });
   return query.limitCount === null ? matching : matching.slice(0, query.limitCount);
 }
 

@@ -15,17 +15,11 @@ export interface QueryOrder {
   readonly direction: OrderDirection;
 }
 
-/** How many segments the path has; it refuses empty ones. Counted in place: large results make thousands. */
+/** How many segments the path has; empty ones are refused. */
 function segmentCount(path: string): number {
-  let count = 1;
-  let start = 0;
-  for (let slash = path.indexOf('/'); ; slash = path.indexOf('/', start)) {
-    const end = slash < 0 ? path.length : slash;
-    if (end === start) throw new TypeError(`Invalid document-store path "${path}"`);
-    if (slash < 0) return count;
-    count++;
-    start = slash + 1;
-  }
+  const segments = path.split('/');
+  if (segments.includes('')) throw new TypeError(`Invalid document-store path "${path}"`);
+  return segments.length;
 }
 
 /** A document's place: an even number of path segments. References are plain values. */
