@@ -182,9 +182,8 @@ export class CachedDocumentStore implements DocumentStore {
               const held = this.#keep(doc.path, doc.data);
               return held === doc.data ? doc : { path: doc.path, data: held };
             });
-            listener.written = this.#pending.some((batch) =>
-              batch.writes.some((write) => parentPath(write.path) === query.path),
-            );
+            // Queued writes go on top of the result: it is worked out again.
+            listener.written = this.#pending.length > 0;
             listener.deliver();
           },
           (error) => this.#fail(listener, observer, error),
@@ -399,15 +398,8 @@ export class CachedDocumentStore implements DocumentStore {
  * in every snapshot.
  */
 class CopyOnRead extends DocumentSnapshot {
-  readonly #source: DocumentData;
-
-  constructor(ref: DocumentReference, source: DocumentData) {
-    super(ref, source);
-    this.#source = source;
-  }
-
   override data(): DocumentData {
-    return copyOf(this.#source) as DocumentData;
+    return copyOf(super.data()) as DocumentData;
   }
 }
 

@@ -260,8 +260,8 @@ class StandInTransport implements DocumentTransport {
       (message, listenAgain) => {
         // Messages only come over a channel, and the module has loaded before it opens.
         const part = streams?.snapshotPartOf(message);
-        if (!streams || !part) return;
-        stream ??= new streams.QuerySnapshotStream();
+        if (!part) return;
+        stream ??= new (streams as typeof SnapshotStreams).QuerySnapshotStream();
         const outcome = stream.accept(part);
         if (outcome.kind === 'snapshot') onNext(outcome.documents);
         // The kept documents no longer match the server's: a new listen brings a full snapshot.
@@ -323,14 +323,17 @@ class StandInTransport implements DocumentTransport {
           this.#retries = 0;
           // The token travels inside the channel, never in its address.
           this.#send({ type: 'auth', token: this.session.token });
-          for (const { id, target } of this.#targets.values()) this.#send({ type: 'listen', id, target });
+          // A new channel listens afresh: each query gets a full snapshot again, so what was kept goes.
+          for (const { id, target, reset } of this.#targets.values()) {
+            reset?.();
+            this.#send({ type: 'listen', id, target });
+          }
         };
         socket.onmessage = (event) => this.#receive(event.data);
         socket.onerror = () => {};
         socket.onclose = () => {
           if (this.#socket !== socket) return;
           this.#socket = null;
-          this.#forgetSnapshots();
           this.#scheduleRetry();
         };
       },
@@ -362,17 +365,11 @@ class StandInTransport implements DocumentTransport {
   #dropSocket(): void {
     const socket = this.#socket;
     this.#socket = null;
-    this.#forgetSnapshots();
     if (socket) {
       socket.onclose = null;
       socket.onmessage = null;
       socket.close();
     }
-  }
-
-  /** A new channel listens afresh: the server sends each query a full snapshot again. */
-  #forgetSnapshots(): void {
-    for (const target of this.#targets.values()) target.reset?.();
   }
 
   #send(message: Record<string, unknown>): void {
