@@ -46,7 +46,7 @@ const MOVE_MS = 200;
 /** Time a frame may spend placing new markers; the rest follow in later frames. */
 const PLACE_BUDGET_MS = 6;
 /** Markers placed anew per frame once the camera rests after a zoom. */
-const SETTLE_PER_FRAME = 120;
+const SETTLE_PER_FRAME = 60;
 
 /** Leaflet's own per-frame camera step, the one its pinch and fly animations use. */
 interface CameraSteps {
