@@ -66,7 +66,10 @@ try {
     const traceEvents: { name: string; dur?: number; ph: string }[] = [];
     if (tracing) {
       cdp.on('Tracing.dataCollected', (event) => traceEvents.push(...(event.value as unknown as typeof traceEvents)));
-      await cdp.send('Tracing.start', { categories: 'devtools.timeline', transferMode: 'ReportEvents' });
+      await cdp.send('Tracing.start', {
+        categories: process.env.BENCH_TRACE_CATEGORIES ?? 'devtools.timeline',
+        transferMode: 'ReportEvents',
+      });
     }
     const profiling = Boolean(process.env.BENCH_PROFILE);
     if (profiling) {
@@ -99,9 +102,35 @@ try {
       if (!scroller) return resolve(0);
       let direction = 1;
       let steps = 0;
+      // What this frame will paint: the part of the list's window that no drawn row covers.
+      const blank = { frames: 0, most: 0 };
+      window.__blank = blank;
+      const uncovered = () => {
+        const top = scroller.scrollTop;
+        const bottom = Math.min(top + scroller.clientHeight, scroller.scrollHeight);
+        const rows = [...scroller.querySelectorAll('li[data-index]')]
+          .map((row) => [Number(/translateY\\((-?[\\d.]+)px\\)/.exec(row.style.transform)?.[1] ?? 0), row.offsetHeight])
+          .map(([start, height]) => [start, start + height])
+          .sort((a, b) => a[0] - b[0]);
+        let reached = top;
+        let missing = 0;
+        for (const [start, end] of rows) {
+          if (end <= reached) continue;
+          if (start > reached) missing += Math.min(start, bottom) - reached;
+          reached = Math.max(reached, end);
+          if (reached >= bottom) break;
+        }
+        if (reached < bottom) missing += bottom - reached;
+        return Math.max(0, missing);
+      };
       const frame = () => {
         scroller.scrollTop += ${STEP_PX} * direction;
         steps++;
+        const missing = uncovered();
+        if (missing > 1) {
+          blank.frames++;
+          blank.most = Math.max(blank.most, missing);
+        }
         const atEnd = direction > 0
           ? scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1
           : scroller.scrollTop <= 0;
@@ -127,6 +156,9 @@ try {
         console.log(`  ${ms.toFixed(0).padStart(6)} ms  ${name} (trace, nested events counted in each)`);
     }
     const longTasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
+    const blank = await page.evaluate(
+      () => (window as unknown as { __blank: { frames: number; most: number } }).__blank,
+    );
     const rows = await page.evaluate(
       () => document.querySelectorAll('[data-testid="inbox_list"] li[data-index]').length,
     );
@@ -138,6 +170,7 @@ try {
     console.log(
       `  long tasks ${longTasks.length}, longest ${longest.toFixed(0)} ms; budget ${BUDGET_MS} ms: ${within ? 'within budget' : 'OVER BUDGET'}`,
     );
+    console.log(`  frames with part of the list unpainted ${blank.frames}, at most ${blank.most.toFixed(0)} px`);
     console.log(
       `  rows drawn at the end ${rows}; load average ${loadavg()[0].toFixed(2)} on ${availableParallelism()} cores`,
     );

@@ -219,13 +219,15 @@ async function settled(page: Page): Promise<void> {
   );
   await page.waitForTimeout(300);
   // Fades and slides of content (not only of route frames) must have ended, also those that began
-  // while the frames settled: a half-faded text reads as low contrast. Endless ones (spinners) do not count.
+  // while the frames settled: a half-faded text reads as low contrast. Endless ones (spinners) and
+  // indicators (a carousel's show-time bar) do not count.
   await page.waitForFunction(() =>
     document
       .getAnimations()
       .every(
         (animation) =>
           animation.playState !== 'running' ||
+          animation.id.startsWith('indicator:') ||
           animation.effect?.getComputedTiming().endTime === Number.POSITIVE_INFINITY,
       ),
   );

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { PlaceholderImage, withOpacity, ZephraBasicColors } from '../../zephra';
+import { PlaceholderImage, ShimmerBand, withOpacity, ZephraBasicColors } from '../../zephra';
 
 const SHIMMER = 'linear-gradient(100deg, rgba(255,255,255,0) 30%, rgba(255,255,255,0.8) 50%, rgba(255,255,255,0) 70%)';
 
@@ -12,16 +12,7 @@ export function ShimmerImagePlaceholder() {
         iconColor={ZephraBasicColors.black}
         iconRatio={2 / 3}
       />
-      <div
-        className="zephra-motion"
-        style={{
-          position: 'absolute',
-          inset: 0,
-          backgroundImage: SHIMMER,
-          backgroundSize: '200% 100%',
-          animation: 'zephra-shimmer 1.5s linear infinite',
-        }}
-      />
+      <ShimmerBand gradient={SHIMMER} style={{ position: 'absolute', inset: 0 }} />
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { colorToCss } from '../theme/colorToCss';
 import type { ProgressController } from './ProgressController';
 
@@ -21,15 +21,15 @@ export function ProgressBar({
   trackColor: number;
   color: number;
 }) {
-  // The controller's value moves with the clock, so it is read on its frame ticks only: a value
-  // read at any moment would differ between two reads of one render.
-  const [live, setLive] = useState(() => (progress ? progress.value : -1));
+  // A running bar is the browser's own animation from where the controller stands to the end:
+  // the page does no work on the frames in between. Each start, stop and reset draws it anew.
+  const [run, setRun] = useState(() => readRun(progress));
   useEffect(() => {
     if (!progress) return;
-    setLive(progress.value);
-    return progress.addListener(() => setLive(progress.value));
+    setRun(readRun(progress));
+    return progress.addChangeListener(() => setRun(readRun(progress)));
   }, [progress]);
-  const shown = progress ? live : value;
+  const shown = progress ? run.value : value;
   return (
     <div
       data-progress={shown === null ? 'indeterminate' : shown.toFixed(3)}
@@ -53,9 +53,50 @@ export function ProgressBar({
             animation: 'zephra-progress 1.2s linear infinite',
           }}
         />
+      ) : progress && run.remainingMs > 0 ? (
+        <RunningBar key={run.serial} from={run.value} remainingMs={run.remainingMs} color={color} />
       ) : (
-        <div style={{ width: `${shown * 100}%`, height: '100%', background: colorToCss(color) }} />
+        <div
+          style={{
+            height: '100%',
+            background: colorToCss(color),
+            transformOrigin: 'left',
+            transform: `scaleX(${shown})`,
+          }}
+        />
       )}
     </div>
+  );
+}
+
+let runs = 0;
+
+function readRun(progress: ProgressController | null): { value: number; remainingMs: number; serial: number } {
+  if (!progress) return { value: -1, remainingMs: 0, serial: 0 };
+  return { value: progress.value, remainingMs: progress.remainingMs, serial: ++runs };
+}
+
+/** The bar from `from` to full over the time left, run by the browser (a transform, so off the page's thread). */
+function RunningBar({ from, remainingMs, color }: { from: number; remainingMs: number; color: number }) {
+  const bar = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const element = bar.current;
+    if (!element?.animate) return;
+    const animation = element.animate([{ transform: `scaleX(${from})` }, { transform: 'scaleX(1)' }], {
+      duration: remainingMs,
+      easing: 'linear',
+      fill: 'forwards',
+      // An indicator, like a spinner: screens that wait for motion to end need not wait for it.
+      id: 'indicator:progress',
+    });
+    // Cancelling rejects `finished`; nobody waits for it.
+    animation.finished?.catch(() => undefined);
+    return () => animation.cancel();
+  }, [from, remainingMs]);
+  return (
+    <div
+      ref={bar}
+      style={{ height: '100%', background: colorToCss(color), transformOrigin: 'left', transform: `scaleX(${from})` }}
+    />
   );
 }

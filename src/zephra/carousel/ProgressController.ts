@@ -18,6 +18,7 @@ export class ProgressController {
   #completion: TimerHandle | null = null;
   #ticker: TimerHandle | null = null;
   readonly #listeners = new Set<Listener>();
+  readonly #changeListeners = new Set<Listener>();
   readonly #statusListeners = new Set<StatusListener>();
   #disposed = false;
 
@@ -40,9 +41,28 @@ export class ProgressController {
     return this.#startedAt !== null;
   }
 
+  /** Hears every frame tick while running, and each start, stop and reset. */
   addListener(listener: Listener): () => void {
     this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
+    this.#startTicker();
+    return () => {
+      this.#listeners.delete(listener);
+      if (this.#listeners.size === 0) this.#stopTicker();
+    };
+  }
+
+  /**
+   * Hears each start, stop, reset and completion only: enough for a bar the browser animates
+   * itself, and no work on the frames in between.
+   */
+  addChangeListener(listener: Listener): () => void {
+    this.#changeListeners.add(listener);
+    return () => this.#changeListeners.delete(listener);
+  }
+
+  /** How long the running value takes from here to 1; 0 while stopped. */
+  get remainingMs(): number {
+    return this.isAnimating ? (1 - this.value) * this.durationMs : 0;
   }
 
   addStatusListener(listener: StatusListener): void {
@@ -67,13 +87,15 @@ export class ProgressController {
     this.#setStatus('forward');
     const remaining = (1 - from) * this.durationMs;
     this.#completion = this.clock.timer(remaining, () => this.#complete());
-    this.#ticker = this.clock.periodic(FRAME_MS, () => this.#notify());
+    this.#startTicker();
+    this.#notifyChange();
   }
 
   /** Stops where it is; `forward` continues from that value. */
   stop(): void {
     this.#freeze();
     this.#notify();
+    this.#notifyChange();
   }
 
   /** Back to 0 and stopped. */
@@ -82,12 +104,14 @@ export class ProgressController {
     this.#value = 0;
     this.#setStatus('dismissed');
     this.#notify();
+    this.#notifyChange();
   }
 
   dispose(): void {
     this.#freeze();
     this.#disposed = true;
     this.#listeners.clear();
+    this.#changeListeners.clear();
     this.#statusListeners.clear();
   }
 
@@ -95,8 +119,17 @@ export class ProgressController {
     this.#value = this.value;
     this.#startedAt = null;
     this.#completion?.cancel();
-    this.#ticker?.cancel();
     this.#completion = null;
+    this.#stopTicker();
+  }
+
+  #startTicker(): void {
+    if (this.#ticker || this.#startedAt === null || this.#listeners.size === 0) return;
+    this.#ticker = this.clock.periodic(FRAME_MS, () => this.#notify());
+  }
+
+  #stopTicker(): void {
+    this.#ticker?.cancel();
     this.#ticker = null;
   }
 
@@ -104,6 +137,7 @@ export class ProgressController {
     this.#freeze();
     this.#value = 1;
     this.#notify();
+    this.#notifyChange();
     this.#setStatus('completed');
   }
 
@@ -115,5 +149,9 @@ export class ProgressController {
 
   #notify(): void {
     for (const listener of [...this.#listeners]) listener();
+  }
+
+  #notifyChange(): void {
+    for (const listener of [...this.#changeListeners]) listener();
   }
 }

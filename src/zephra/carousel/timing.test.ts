@@ -74,6 +74,29 @@ describe('ProgressController', () => {
     expect(ticks).toBe(before);
     expect(vi.getTimerCount()).toBe(0);
   });
+  it('ticks no timer for a bar that hears only starts, stops and the end', () => {
+    const progress = new ProgressController(1000, systemClock);
+    const changes: number[] = [];
+    progress.addChangeListener(() => changes.push(Math.round(progress.remainingMs)));
+    progress.forward();
+    // The completion timer only: nothing runs on the frames in between.
+    expect(vi.getTimerCount()).toBe(1);
+    vi.advanceTimersByTime(400);
+    progress.stop();
+    progress.forward();
+    vi.advanceTimersByTime(600);
+    expect(changes).toEqual([1000, 0, 600, 0]);
+    expect(progress.status).toBe('completed');
+    // A frame listener joining a running bar gets its ticks, and none once it leaves.
+    progress.reset();
+    progress.forward();
+    let ticks = 0;
+    const leave = progress.addListener(() => ticks++);
+    vi.advanceTimersByTime(100);
+    expect(ticks).toBeGreaterThan(3);
+    leave();
+    expect(vi.getTimerCount()).toBe(1);
+  });
 });
 
 describe('ScrollAnimator', () => {

@@ -1,6 +1,7 @@
 import type { TextStyle } from '../style/TextStyle';
 import { ZephraTextStyle } from '../style/ZephraTextStyle';
 import { useMediaData } from '../viewport/useMediaQuery';
+import { ShimmerBand } from './ShimmerBand';
 
 export interface PlaceholderTextLayout {
   readonly lineHeight: number;
@@ -43,16 +44,9 @@ export function PlaceholderText({
           data-placeholder-line=""
           style={{ height: layout.lineHeight, display: 'flex', alignItems: 'center' }}
         >
-          <div
-            className="zephra-motion"
-            style={{
-              width: '100%',
-              height: layout.barHeight,
-              borderRadius: layout.radius,
-              backgroundImage: `linear-gradient(100deg, ${SHIMMER_BASE} 0%, ${SHIMMER_BASE} 35%, #ffffff 50%, ${SHIMMER_BASE} 65%, ${SHIMMER_BASE} 100%)`,
-              backgroundSize: '200% 100%',
-              animation: 'zephra-shimmer 1.5s linear infinite',
-            }}
+          <ShimmerBand
+            gradient={`linear-gradient(100deg, ${SHIMMER_BASE} 0%, ${SHIMMER_BASE} 35%, #ffffff 50%, ${SHIMMER_BASE} 65%, ${SHIMMER_BASE} 100%)`}
+            style={{ width: '100%', height: layout.barHeight, borderRadius: layout.radius }}
           />
         </div>
       ))}

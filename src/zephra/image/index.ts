@@ -1,5 +1,6 @@
 export * from './ImageByteStore';
 export * from './PlaceholderImage';
 export * from './PlaceholderText';
+export * from './ShimmerBand';
 export * from './ZephraImage';
 export * from './ZephraImageCache';

@@ -19,7 +19,7 @@ export function zephraCssVariables(): Record<string, string> {
 
 /** Keyframes and resets that the components' inline styles rely on. */
 const BASE_CSS = `
-@keyframes zephra-shimmer { from { background-position: 150% 0; } to { background-position: -50% 0; } }
+@keyframes zephra-shimmer { from { transform: translateX(-58.3333%); } to { transform: translateX(-25%); } }
 @keyframes zephra-fade-in { from { opacity: 0; } to { opacity: 1; } }
 @keyframes zephra-progress { from { left: -40%; } to { left: 100%; } }
 .zephra-focusable:focus { outline: none; }

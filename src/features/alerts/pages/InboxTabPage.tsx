@@ -149,8 +149,10 @@ const InboxList = memo(function InboxList({
     getScrollElement: () => scroller.current,
     estimateSize: () => ESTIMATED_ROW_HEIGHT,
     getItemKey,
-    // Rows are drawn in the scroll event, before the frame is painted: a few beyond the edges do.
-    overscan: 3,
+    // Rows are drawn in a task of their own after the scroll, not inside the frame that paints it:
+    // the frame stays short, and rows enough beyond the edges cover the two steps they lag by.
+    overscan: 8,
+    useFlushSync: false,
   });
   // One "today" for every row, renewed when the inbox changes.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the version is the renewal
