@@ -143,7 +143,11 @@ try {
     const steps = (await page.evaluate(scrollScript)) as number;
     await page.waitForTimeout(500);
     const seconds = (Date.now() - started) / 1000;
-    if (profiling) printHotspots((await cdp.send('Profiler.stop')).profile);
+    if (profiling) {
+      const profile = (await cdp.send('Profiler.stop')).profile;
+      if (process.env.BENCH_PROFILE_FILE) writeFileSync(process.env.BENCH_PROFILE_FILE, JSON.stringify(profile));
+      printHotspots(profile);
+    }
     if (tracing) {
       const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
       await cdp.send('Tracing.end');

@@ -6,3 +6,4 @@ export * from './HeldValue';
 export * from './Latch';
 export * from './LatchedBloc';
 export * from './StaticErrorHandler';
+export * from './TimeSlicer';

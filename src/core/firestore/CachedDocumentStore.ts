@@ -139,7 +139,7 @@ export class CachedDocumentStore implements DocumentStore {
           ref.path,
           (data) => {
             if (!this.#listeners.has(listener)) return;
-            this.#cache.set(ref.path, data);
+            this.#keep(ref.path, data);
             listener.deliver();
           },
           (error) => this.#fail(listener, observer, error),
@@ -170,7 +170,7 @@ export class CachedDocumentStore implements DocumentStore {
           query,
           (docs) => {
             if (!this.#listeners.has(listener)) return;
-            for (const doc of docs) this.#cache.set(doc.path, doc.data);
+            for (const doc of docs) this.#keep(doc.path, doc.data);
             listener.serverPaths = docs.map((doc) => doc.path);
             listener.deliver();
           },
@@ -318,6 +318,17 @@ export class CachedDocumentStore implements DocumentStore {
     }
   }
 
+  /**
+   * Caches the server's version of a document, keeping the object already held when nothing in it
+   * changed: unchanged documents then reach listeners as the very objects they had, so that they
+   * (and this store's own comparisons) can tell them apart from changed ones without looking inside.
+   */
+  #keep(path: string, data: DocumentData | null): void {
+    const held = this.#cache.get(path);
+    if (held !== undefined && held !== data && sameData(held, data)) return;
+    this.#cache.set(path, data);
+  }
+
   #hasPendingWrite(path: string): boolean {
     return this.#pending.some((batch) => batch.writes.some((write) => write.path === path));
   }
@@ -357,12 +368,37 @@ export class CachedDocumentStore implements DocumentStore {
   }
 }
 
+/**
+ * Listeners get copies, never the cache's own objects; one copy per version of a document, so a
+ * document that did not change is the same object in every snapshot (and is not copied again for
+ * each of thousands of snapshots). Frozen while developing and testing: a reader that changes
+ * what it was given would change it for every other reader.
+ */
+const copies = new WeakMap<DocumentData, DocumentData>();
+const freezeCopies = Boolean(import.meta.env?.DEV);
+
 function copyOf(data: DocumentData | null): DocumentData | null {
-  return data === null ? null : (normalizeValue(data) as DocumentData);
+  if (data === null) return null;
+  let copy = copies.get(data);
+  if (!copy) {
+    copy = normalizeValue(data) as DocumentData;
+    if (freezeCopies) deepFreeze(copy);
+    copies.set(data, copy);
+  }
+  return copy;
+}
+
+function deepFreeze(value: unknown): void {
+  if (value === null || typeof value !== 'object' || Object.isFrozen(value)) return;
+  Object.freeze(value);
+  for (const item of Object.values(value)) deepFreeze(item);
 }
 
 function sameDocuments(a: StoredDocument[], b: StoredDocument[]): boolean {
-  return a.length === b.length && a.every((doc, i) => doc.path === b[i].path && sameData(doc.data, b[i].data));
+  return (
+    a.length === b.length &&
+    a.every((doc, i) => doc.path === b[i].path && (doc.data === b[i].data || sameData(doc.data, b[i].data)))
+  );
 }
 
 function isUnavailable(error: unknown): boolean {

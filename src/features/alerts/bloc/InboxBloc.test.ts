@@ -58,7 +58,12 @@ const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 async function makeInbox(
   seeds: Seed[],
-  options: { position?: { lat: number; lng: number } | null; muted?: number[]; failWrites?: boolean } = {},
+  options: {
+    position?: { lat: number; lng: number } | null;
+    muted?: number[];
+    failWrites?: boolean;
+    keychain?: { readonly cryptoMirelAlerts: Crypto };
+  } = {},
 ) {
   const backend = new MemoryBackend({ rules: openAccessRules });
   const { firestore, path } = await memoryFirestore({ backend, uid: PERNR });
@@ -67,7 +72,7 @@ async function makeInbox(
   const clock = new ManualClock(NOW);
   const position = options.position === undefined ? null : options.position;
   const inbox = new InboxBloc({
-    keychain: { cryptoMirelAlerts: crypto },
+    keychain: options.keychain ?? { cryptoMirelAlerts: crypto },
     gps: {
       getCurrentGpsCoordinates: async () => (position ? new GpsCoordinates(5, position.lat, position.lng) : null),
     },
@@ -170,6 +175,45 @@ describe('InboxBloc filing', () => {
     expect([...inbox.published!.keys()]).toEqual(['a']);
     inbox.setShowMuted(true);
     expect([...inbox.published!.keys()].sort()).toEqual(['a', 'b']);
+  });
+
+  it('decrypts again only what a new snapshot changed, and everything under another key', async () => {
+    let decrypts = 0;
+    let turns = 0;
+    const turnsAtDecrypt: number[] = [];
+    // Slow enough that filing thirty messages takes several slices.
+    const counting = (inner: Crypto) =>
+      ({
+        decrypt: (text: string) => {
+          decrypts++;
+          turnsAtDecrypt.push(turns);
+          const until = performance.now() + 1;
+          while (performance.now() < until) {}
+          return inner.decrypt(text);
+        },
+      }) as unknown as Crypto;
+    const keychain = { cryptoMirelAlerts: counting(crypto) };
+    const interval = setInterval(() => turns++, 1);
+    try {
+      const seeds = Array.from({ length: 15 }, (_, i) => ({ id: `m${i}`, minutesAgo: i + 1 }));
+      const { inbox, backend, collection } = await makeInbox(seeds, { keychain });
+      current = inbox;
+      // The first read and the listener's first snapshot: two texts each, decrypted once.
+      expect(decrypts).toBe(30);
+      // The page had turns while the messages were read.
+      expect(turnsAtDecrypt.at(-1)).toBeGreaterThan(turnsAtDecrypt[0]);
+      backend.setDocument(`${collection}/m3`, messageDoc({ id: 'm3', minutesAgo: 4, body: crypto.encrypt('Changed') }));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      // The rewritten message's two texts (both encrypted anew) and no other.
+      expect(decrypts).toBe(32);
+      expect(inbox.getMessage('m3')?.en.body).toBe('Changed');
+      keychain.cryptoMirelAlerts = counting(new Crypto(KEY, () => undefined));
+      await inbox.refreshMessages();
+      expect(decrypts).toBe(62);
+      expect(inbox.counter(MailboxType.inbox)).toBe(15);
+    } finally {
+      clearInterval(interval);
+    }
   });
 
   it('takes a trashed thread out of the trash when a newer update arrives', async () => {

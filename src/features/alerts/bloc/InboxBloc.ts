@@ -10,6 +10,7 @@ import {
   type QuerySnapshot,
   systemClock,
   type TimerHandle,
+  TimeSlicer,
 } from '../../../core';
 import { containsLocation, vincentyDistance } from '../geo/geodesy';
 import type { JsonMap } from '../models/alertParse';
@@ -91,6 +92,11 @@ export class InboxBloc extends LatchedBloc {
   #imageUrl: ((name: string) => string | null) | null = null;
   #cloudStorage: { getResourceUrlByPath(path: string): Promise<string> } | null = null;
   #showMuted = false;
+  /** Texts decrypted at the last filing, by ciphertext: a new snapshot repeats nearly all of them. */
+  #plainTexts = new Map<string, string>();
+  /** What each document's data parsed to, for as long as that data lives: unchanged, it is not read again. */
+  #parsedData = new WeakMap<object, InboxMessage>();
+  #textsCrypto: Crypto | null = null;
   #published: ReadonlyMap<string, InboxMessage> | null = null;
   currentMailbox: MailboxType = MailboxType.inbox;
   hasMessagesToMute = false;
@@ -253,7 +259,18 @@ export class InboxBloc extends LatchedBloc {
     if (!snapshot) return;
     const run = ++this.#run;
     const filed: Filed = { messages: new Map(), updates: new Map() };
-    const parsed = snapshot.docs.map((doc) => this.#parse(doc));
+    // Thousands of messages are read in short slices: the page keeps scrolling meanwhile.
+    const slicer = new TimeSlicer();
+    const texts = new Set<string>();
+    const parsed: (InboxMessage | null)[] = [];
+    for (const doc of snapshot.docs) {
+      parsed.push(this.#parse(doc, texts));
+      if (!slicer.due) continue;
+      await slicer.pause();
+      if (run !== this.#run || this.disposed) return;
+    }
+    if (this.#plainTexts.size > texts.size)
+      for (const cipherText of this.#plainTexts.keys()) if (!texts.has(cipherText)) this.#plainTexts.delete(cipherText);
     const heads = await Promise.all(
       parsed.map(async (message) => {
         if (!message?.id) return null;
@@ -281,31 +298,41 @@ export class InboxBloc extends LatchedBloc {
     filed.updates.set(parentId, list);
   }
 
-  /** The parsed message with its English texts decrypted; none (and a report) when it cannot be read. */
-  #parse(doc: DocumentSnapshot): InboxMessage | null {
+  /**
+   * The parsed message with its English texts decrypted; none (and a report) when it cannot be
+   * read. `texts` collects the ciphertexts met, so that the cache keeps only what is still in use.
+   */
+  #parse(doc: DocumentSnapshot, texts?: Set<string>): InboxMessage | null {
     const id = doc.id;
     try {
       const data = doc.data();
       if (!data) throw new Error('no data');
+      this.#forgetTextsOfAnotherKey();
+      const known = this.#parsedData.get(data);
+      if (known && known.id === id) {
+        this.#collectTexts(data, texts);
+        return known;
+      }
       const copy: JsonMap = { ...data, uuid: id };
       const content = copy.messageContent as JsonMap | undefined;
       const language = content?.language as JsonMap | undefined;
       const en = language?.en as JsonMap | undefined;
       if (en && language && content) {
-        const crypto = this.deps.keychain.cryptoMirelAlerts;
         const decrypted: JsonMap = { ...en };
         for (const key of ['body', 'previewText'] as const) {
           const text = en[key];
           if (typeof text !== 'string') continue;
-          const plain = crypto.decrypt(text);
+          const plain = this.#decrypt(text);
           // Ciphertext never reaches a screen: a text that does not decrypt drops the message.
           if (plain === null) throw new Error('a text did not decrypt');
+          texts?.add(text);
           decrypted[key] = plain;
         }
         copy.messageContent = { ...content, language: { ...language, en: decrypted } };
       }
       const message = InboxMessage.fromDynamic(copy);
       if (!message) throw new Error('not a valid message');
+      this.#parsedData.set(data, message);
       return message;
     } catch (error) {
       this.#messages.delete(id);
@@ -313,6 +340,35 @@ export class InboxBloc extends LatchedBloc {
       const reason = error instanceof Error ? error.message : 'unknown';
       this.reportError(new Error(`Error parsing message with id ${id}: ${reason}`), 'InboxBloc._processMessage');
       return null;
+    }
+  }
+
+  #decrypt(cipherText: string): string | null {
+    this.#forgetTextsOfAnotherKey();
+    const known = this.#plainTexts.get(cipherText);
+    if (known !== undefined) return known;
+    const plain = this.deps.keychain.cryptoMirelAlerts.decrypt(cipherText);
+    if (plain !== null) this.#plainTexts.set(cipherText, plain);
+    return plain;
+  }
+
+  /** What was read with one key is never shown for another. */
+  #forgetTextsOfAnotherKey(): void {
+    const crypto = this.deps.keychain.cryptoMirelAlerts;
+    if (crypto === this.#textsCrypto) return;
+    this.#textsCrypto = crypto;
+    this.#plainTexts = new Map();
+    this.#parsedData = new WeakMap();
+  }
+
+  /** Keeps a reused message's ciphertexts in the cache. */
+  #collectTexts(data: JsonMap, texts?: Set<string>): void {
+    if (!texts) return;
+    const language = (data.messageContent as JsonMap | undefined)?.language as JsonMap | undefined;
+    const en = language?.en as JsonMap | undefined;
+    for (const key of ['body', 'previewText'] as const) {
+      const text = en?.[key];
+      if (typeof text === 'string') texts.add(text);
     }
   }
 

@@ -40,14 +40,15 @@ const FADE_KEYFRAMES = '@keyframes mirel-alert-fade { from { opacity: 0 } to { o
  * inbox itself leaves out what is in the trash.
  */
 export function orderMessages(messages: Iterable<InboxMessage>, mailbox: MailboxType = MailboxType.inbox) {
-  const sorted = [...messages].sort((a, b) => b.publishedAt.getTime() - a.publishedAt.getTime());
-  const urgent: InboxMessage[] = [];
-  const normal: InboxMessage[] = [];
-  for (const message of sorted) {
+  // Each message's keys are read once: an inbox of thousands is ordered at every publication.
+  const now = new Date();
+  const keyed: { message: InboxMessage; time: number; urgent: boolean }[] = [];
+  for (const message of messages) {
     if (mailbox === MailboxType.inbox && message.isTrashed) continue;
-    (message.isHighPriority ? urgent : normal).push(message);
+    keyed.push({ message, time: message.publishedAt.getTime(), urgent: message.isHighPriorityAt(now) });
   }
-  return [...urgent, ...normal];
+  keyed.sort((a, b) => (a.urgent === b.urgent ? b.time - a.time : a.urgent ? -1 : 1));
+  return keyed.map((entry) => entry.message);
 }
 
 function useInboxReady(inbox: InboxBloc): boolean {

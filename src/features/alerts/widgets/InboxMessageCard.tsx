@@ -342,12 +342,18 @@ export const InboxMessageCard = memo(function InboxMessageCard({
                   </span>
                 )}
               </span>
-              <span
-                data-testid={`mirel_alert_message_${id}_body`}
-                className="mrl-card-preview"
-                // biome-ignore lint/security/noDangerouslySetInnerHtml: inline marks only, cleaned by DOMPurify
-                dangerouslySetInnerHTML={{ __html: preview }}
-              />
+              {'text' in preview ? (
+                <span data-testid={`mirel_alert_message_${id}_body`} className="mrl-card-preview">
+                  {preview.text}
+                </span>
+              ) : (
+                <span
+                  data-testid={`mirel_alert_message_${id}_body`}
+                  className="mrl-card-preview"
+                  // biome-ignore lint/security/noDangerouslySetInnerHtml: inline marks only, cleaned by DOMPurify
+                  dangerouslySetInnerHTML={{ __html: preview.html }}
+                />
+              )}
               <span className="mrl-card-foot">
                 <span className="mrl-card-by">{translator.translate(AlertTexts.publishedBy)}</span>
                 <span data-testid={`mirel_alert_message_${id}_published_by`} className="mrl-card-publisher">

@@ -10,10 +10,34 @@ export function renderMessageBody(source: string): string {
   return DOMPurify.sanitize(markdown.render(source), { USE_PROFILES: { html: true } });
 }
 
-/** The first block of a preview's Markdown, with its inline marks only: it stands inside a card's button. */
-export function renderPreview(source: string): string {
+const PREVIEW_TAGS = { ALLOWED_TAGS: ['strong', 'em', 'code', 'br', 's'] };
+const previews = new Map<string, { text: string } | { html: string }>();
+const PREVIEWS_KEPT = 1_000;
+
+/**
+ * The first block of a preview's Markdown, with its inline marks only: it stands inside a card's
+ * button. Most previews have no marks: they come back as text, which needs no cleaning and no
+ * parsing into the page. Kept for the last thousand previews: a scrolled list meets them again.
+ */
+export function renderPreview(source: string): { text: string } | { html: string } {
+  const known = previews.get(source);
+  if (known) return known;
   const first = source.split(/\n\s*\n/)[0] ?? '';
-  return DOMPurify.sanitize(markdown.renderInline(first), { ALLOWED_TAGS: ['strong', 'em', 'code', 'br', 's'] });
+  const html = markdown.renderInline(first);
+  // The renderer escapes every "<" of the text itself: without one there is no element in it.
+  const rendered = html.includes('<')
+    ? { html: DOMPurify.sanitize(html, PREVIEW_TAGS) }
+    : { text: decodeEntities(html) };
+  if (previews.size >= PREVIEWS_KEPT) previews.delete(previews.keys().next().value as string);
+  previews.set(source, rendered);
+  return rendered;
+}
+
+const ENTITIES: Record<string, string> = { '&amp;': '&', '&lt;': '<', '&gt;': '>', '&quot;': '"', '&#39;': "'" };
+
+/** The few entities the renderer writes for plain text. */
+function decodeEntities(html: string): string {
+  return html.replace(/&(?:amp|lt|gt|quot|#39);/g, (entity) => ENTITIES[entity] ?? entity);
 }
 
 /** A message's Markdown text. */
