@@ -1,6 +1,7 @@
 // Scrolls a year of the calendar feed in Chromium with the CPU slowed 4x and reports the longest
-// task. Needs a build (`VELMORA_OUT_DIR=<dir> npx vite build`); run with
-// `BENCH_DIST=<dir> npm run bench:calendar-scroll`. Not part of the test suite.
+// task; fails past 50 ms, or when the feed stops growing before a year. Needs a build
+// (`VELMORA_OUT_DIR=<dir> npx vite build`); run with `BENCH_DIST=<dir> npm run bench:calendar-scroll`.
+// Not part of the test suite.
 
 import { availableParallelism, loadavg } from 'node:os';
 import { chromium } from 'playwright-core';
@@ -64,14 +65,21 @@ try {
       (window as unknown as { __longTasks: number[] }).__longTasks = tasks;
     });
 
+    // The feed on show: the tallest of the calendar scrollers in the page, chosen once, so that the
+    // steps add no layout reads of their own.
+    await page.evaluate(() => {
+      const scrollers = [...document.querySelectorAll<HTMLElement>('[data-scroll-key="calendar_body_key"]')];
+      (window as unknown as { __feed?: HTMLElement }).__feed = scrollers.sort(
+        (a, b) => b.clientHeight - a.clientHeight,
+      )[0];
+    });
     // Scroll on until the feed holds a year of days; the feed asks for more as its end comes near.
     const started = Date.now();
+    const target = DAYS + Math.ceil(DAYS / 7);
     let reached = 0;
     for (let step = 0; step < 2_000 && Date.now() - started < 240_000; step++) {
       reached = await page.evaluate((px) => {
-        // The feed on show: the tallest of the calendar scrollers in the page.
-        const scrollers = [...document.querySelectorAll<HTMLElement>('[data-scroll-key="calendar_body_key"]')];
-        const scroller = scrollers.sort((a, b) => b.clientHeight - a.clientHeight)[0];
+        const scroller = (window as unknown as { __feed?: HTMLElement }).__feed;
         if (!scroller) return -1;
         scroller.scrollTop += px;
         const indexes = [...scroller.querySelectorAll('[data-index]')].map((node) =>
@@ -81,16 +89,20 @@ try {
       }, STEP_PX);
       await page.waitForTimeout(16);
       // Days and one separator a week.
-      if (reached >= DAYS + Math.ceil(DAYS / 7)) break;
+      if (reached >= target) break;
     }
     await page.waitForTimeout(500);
     if (profiling) printHotspots((await cdp.send('Profiler.stop')).profile);
     const longTasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
     const longest = longTasks.length ? Math.max(...longTasks) : 0;
-    const within = longest <= BUDGET_MS;
-    console.log(`calendar scroll, 4x CPU throttling, ${STEP_PX} px steps to feed item ${reached}`);
+    // A feed that stopped growing scrolls less than a year and must not pass for a fast one.
+    const year = reached >= target;
+    const within = longest <= BUDGET_MS && year;
     console.log(
-      `  long tasks ${longTasks.length}, longest ${longest.toFixed(0)} ms; budget ${BUDGET_MS} ms: ${within ? 'within budget' : 'OVER BUDGET'}`,
+      `calendar scroll, 4x CPU throttling, ${STEP_PX} px steps to feed item ${reached} of ${target}${year ? '' : ': THE FEED STOPPED SHORT OF A YEAR'}`,
+    );
+    console.log(
+      `  long tasks ${longTasks.length}, longest ${longest.toFixed(0)} ms; budget ${BUDGET_MS} ms: ${longest <= BUDGET_MS ? 'within budget' : 'OVER BUDGET'}`,
     );
     console.log(`  load average ${loadavg()[0].toFixed(2)} on ${availableParallelism()} cores`);
     exitCode = within ? 0 : 1;

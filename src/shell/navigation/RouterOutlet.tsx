@@ -117,6 +117,7 @@ function PageFrame({
         background: transparent ? undefined : colorToCss(ZephraTheme.pageBackground),
         ...style,
         visibility: hidden ? 'hidden' : undefined,
+        contentVisibility: hidden ? 'hidden' : undefined,
       }}
     >
       <NavContextReact.Provider value={context}>

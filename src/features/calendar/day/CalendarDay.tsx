@@ -21,6 +21,17 @@ export interface CalendarDayProps {
   readonly target: ScheduleInfoTarget;
 }
 
+/** Whether two readings of a day hold the same lists (which never change once published). */
+function sameSchedule(a: Schedule, b: Schedule): boolean {
+  return (
+    a.date.getTime() === b.date.getTime() &&
+    a.shifts === b.shifts &&
+    a.availabilityExceptions === b.availabilityExceptions &&
+    a.registrations === b.registrations &&
+    a.localEndPublishedDate?.getTime() === b.localEndPublishedDate?.getTime()
+  );
+}
+
 /** One day of the feed: its header and menu, and its exceptions, shifts and registrations. */
 export function CalendarDay({ date, index, onFocusChanged, target }: CalendarDayProps) {
   const calendar = useBloc(CalendarBloc);
@@ -32,7 +43,10 @@ export function CalendarDay({ date, index, onFocusChanged, target }: CalendarDay
 
   useEffect(() => {
     const day = new Date(time);
-    setSchedule(calendar.getSchedule(day, target));
+    // The day as filed now; the one read while first drawing is kept when nothing changed since, so a
+    // day scrolled into view is not drawn twice.
+    const filed = calendar.getSchedule(day, target);
+    setSchedule((held) => (held && sameSchedule(held, filed) ? held : filed));
     const subscription = calendar.scheduleStream.subscribe((item) => {
       if (item.target === target && isSameDay(item.schedule.date, day)) setSchedule(item.schedule);
     });

@@ -94,6 +94,28 @@ describe('CalendarBody', () => {
     expect(kit.bloc.calendarInfo.get(personal)?.dates.length).toBe(21);
   });
 
+  it('grows when a fling carries the drawn items past the one seven before the end', async () => {
+    // A low feed draws few items ahead: a jump to the end of its 21 days leaves item 14 undrawn.
+    scrollerHeight = 200;
+    const kit = await feed();
+    await wait(150);
+    await settle();
+    const days = () => kit.bloc.calendarInfo.get(personal)?.dates.length ?? 0;
+    expect(days()).toBe(21);
+    const scroller = document.querySelector<HTMLElement>('[data-scroll-key="calendar_body_key"]');
+    if (!scroller) throw new Error('no scroller');
+    scroller.scrollTop = 2_440;
+    await act(async () => {
+      scroller.dispatchEvent(new Event('scroll'));
+    });
+    await settle();
+    const drawn = [...document.querySelectorAll('[data-index]')].map((node) => Number(node.getAttribute('data-index')));
+    expect(Math.min(...drawn)).toBeGreaterThan(14);
+    // Grown until the item seven before the end lies beyond the drawn ones again.
+    expect(days()).toBeGreaterThan(21);
+    expect(Math.max(...drawn) + 7).toBeLessThan(days());
+  });
+
   it('does not grow while it is hidden, when every item counts as in reach', async () => {
     scrollerHeight = 0;
     const kit = await feed();

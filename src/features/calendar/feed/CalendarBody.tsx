@@ -1,5 +1,14 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { type FocusEvent, memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  type FocusEvent,
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {
   type Clock,
   ConfigBloc,
@@ -22,6 +31,7 @@ import { PeriodSeparator } from '../day/PeriodSeparator';
 import { CalendarKeys } from '../models/CalendarKeys';
 import { CalendarUtils } from '../models/CalendarUtils';
 import { dateIndexOf, isPeriodSeparator, itemCount, periodsUntil } from './feedLayout';
+import { useFeedVirtualizer } from './useFeedVirtualizer';
 
 export const CALENDAR_DAYS_BEFORE_REQUEST_MORE_DATES = ConfigurationKeyValue.int(
   'calendarDaysBeforeRequestMoreDates',
@@ -91,9 +101,13 @@ function animateScroll(
 
 /**
  * The calendar's feed: a pull-to-refresh list of day cards with a separator before each new week,
- * grown as it scrolls, reporting the week at its top for the header.
+ * grown as it scrolls, reporting the week at its top for the header. The section around it rebuilds
+ * on every scroll; with the same props the feed is not drawn again for that.
  */
-export function CalendarBody({ onFocusChanged: focusChanged, clock = systemClock }: CalendarBodyProps) {
+export const CalendarBody = memo(function CalendarBody({
+  onFocusChanged: focusChanged,
+  clock = systemClock,
+}: CalendarBodyProps) {
   const calendar = useBloc(CalendarBloc);
   // One handler for the rows, so a row the scroll does not change is not drawn again.
   const focusHandler = useRef(focusChanged);
@@ -126,7 +140,8 @@ export function CalendarBody({ onFocusChanged: focusChanged, clock = systemClock
     const subscriptions = [
       calendar.dateStream.subscribe((item) => {
         if (item.target !== target) return;
-        setDates((held) => (held ? [...held, item.date] : held));
+        // Days added while scrolling are drawn in the same slices as the scroll's rows.
+        startTransition(() => setDates((held) => (held ? [...held, item.date] : held)));
       }),
       calendar.datesStream.subscribe((item) => {
         if (item.target === target) setDates([...item.dates]);
@@ -159,15 +174,12 @@ export function CalendarBody({ onFocusChanged: focusChanged, clock = systemClock
     };
   }, [calendar, target, translations, clock]);
 
-  const virtualizer = useVirtualizer({
+  const virtualizer = useFeedVirtualizer({
     count,
     getScrollElement: () => scroller.current,
     estimateSize: (i) => (isPeriodSeparator(i, p, q) ? SEPARATOR_ESTIMATE : DAY_ESTIMATE),
     overscan: 4,
     initialRect: { width: 360, height: 800 },
-    // Rows coming into view render in React's own time rather than inside each scroll event, so a
-    // fast fling draws once for several events.
-    useFlushSync: false,
   });
 
   const scrollToItem = useCallback(
@@ -211,53 +223,62 @@ export function CalendarBody({ onFocusChanged: focusChanged, clock = systemClock
   const virtualItems = virtualizer.getVirtualItems();
 
   // Items coming into reach grow the date list, as a lazily built list would.
+  const lastInReach = virtualItems.length ? virtualItems[virtualItems.length - 1].index : -1;
   useEffect(() => {
     // A hidden feed (covered by a page, or not laid out) has every item "in reach": it must not grow.
     // The list's measured size is read, not the element's, which would force a layout each render.
     if (n === 0 || !scroller.current || !virtualizer.scrollRect?.height) return;
-    for (const item of virtualItems) {
-      if (daysBeforeRequestMoreDates + item.index === n && requestedAt.current !== n) {
-        requestedAt.current = n;
-        calendar.requestDates(daysToBeRequested, target);
-      }
+    // Reaching the item n - 7 or any past it: a fling (or a slow frame) may carry the window over
+    // that one item, and the feed must not stop growing then.
+    if (lastInReach + daysBeforeRequestMoreDates >= n && requestedAt.current !== n) {
+      requestedAt.current = n;
+      calendar.requestDates(daysToBeRequested, target);
     }
-  }, [virtualItems, virtualizer, n, daysBeforeRequestMoreDates, daysToBeRequested, calendar, target]);
+  }, [lastInReach, virtualizer, n, daysBeforeRequestMoreDates, daysToBeRequested, calendar, target]);
 
-  const fullyVisible = useCallback((): number[] => {
-    const element = scroller.current;
-    if (!element) return [];
-    const top = element.scrollTop;
-    const bottom = top + element.clientHeight;
-    return virtualizer
-      .getVirtualItems()
-      .filter((item) => item.start >= top - 0.5 && item.end <= bottom + 0.5)
-      .map((item) => item.index);
-  }, [virtualizer]);
+  /** The items wholly inside the window from `top`, `height` high. */
+  const fullyVisible = useCallback(
+    (top: number, height: number): number[] =>
+      virtualizer
+        .getVirtualItems()
+        .filter((item) => item.start >= top - 0.5 && item.end <= top + height + 0.5)
+        .map((item) => item.index),
+    [virtualizer],
+  );
 
-  const updateTopItem = useCallback(() => {
-    if (!dates || dates.length === 0) return;
-    const visible = fullyVisible();
-    if (visible.length === 0) return;
-    const b = Math.min(...visible);
-    if (b === lastTop.current) return;
-    lastTop.current = b;
-    const r = dateIndexOf(b, p, q);
-    const date = dates[Math.min(r, dates.length - 1)];
-    calendar.updateCalendarCurrentRange(
-      p,
-      q,
-      dates[0],
-      isPeriodSeparator(b, p, q),
-      periodsUntil(b + 1, p, q),
-      date,
-      target,
-    );
-  }, [dates, fullyVisible, p, q, calendar, target]);
+  const updateTopItem = useCallback(
+    (top: number, height: number) => {
+      if (!dates || dates.length === 0) return;
+      const visible = fullyVisible(top, height);
+      if (visible.length === 0) return;
+      const b = Math.min(...visible);
+      if (b === lastTop.current) return;
+      lastTop.current = b;
+      const r = dateIndexOf(b, p, q);
+      const date = dates[Math.min(r, dates.length - 1)];
+      calendar.updateCalendarCurrentRange(
+        p,
+        q,
+        dates[0],
+        isPeriodSeparator(b, p, q),
+        periodsUntil(b + 1, p, q),
+        date,
+        target,
+      );
+    },
+    [dates, fullyVisible, p, q, calendar, target],
+  );
 
   useLayoutEffect(() => {
     lastTop.current = null;
-    updateTopItem();
-  }, [updateTopItem]);
+    const element = scroller.current;
+    if (!element) return;
+    // The window as the list last saw it: reading the element here, right after new rows went in,
+    // would lay the page out inside this commit rather than in the next frame.
+    const top = virtualizer.scrollOffset ?? element.scrollTop;
+    const height = virtualizer.scrollRect?.height ?? element.clientHeight;
+    updateTopItem(top, height);
+  }, [updateTopItem, virtualizer]);
 
   const onScroll = () => {
     const element = scroller.current;
@@ -265,12 +286,13 @@ export function CalendarBody({ onFocusChanged: focusChanged, clock = systemClock
     const delta = element.scrollTop - lastScrollTop.current;
     lastScrollTop.current = element.scrollTop;
     calendar.getScrollNotificationHandler(target)?.({ scrollDelta: delta });
-    updateTopItem();
+    updateTopItem(element.scrollTop, element.clientHeight);
   };
 
   const onItemFocus = (index: number) => (event: FocusEvent) => {
     if (event.target === event.currentTarget) return;
-    if (fullyVisible().includes(index)) return;
+    const element = scroller.current;
+    if (!element || fullyVisible(element.scrollTop, element.clientHeight).includes(index)) return;
     void scrollToItem(index, 300, 'linear');
   };
 
@@ -365,4 +387,4 @@ export function CalendarBody({ onFocusChanged: focusChanged, clock = systemClock
       />
     </div>
   );
-}
+});

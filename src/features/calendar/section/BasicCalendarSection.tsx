@@ -1,5 +1,5 @@
 import { addDays, startOfDay } from 'date-fns';
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import {
   type Clock,
   ConfigBloc,
@@ -293,6 +293,11 @@ export function BasicCalendarSection({
       .catch(() => undefined);
   }, [viewport, schedule, calendar, target, clock, rebuild]);
 
+  // One callback for the section's life, so that its rebuild on every scroll leaves the feed alone.
+  const showWholeHeader = useCallback(() => {
+    if (mounted.current) calendar.getHeaderScrollController(activeTarget)?.jumpTo(0);
+  }, [calendar, activeTarget]);
+
   const styles = calendarSectionStyles(viewport, personal);
   const card = calendar.selectedCard;
   const overlay = showLoadingOverlay && isLoading;
@@ -377,12 +382,7 @@ export function BasicCalendarSection({
         >
           <CalendarHeader scheduleInfoTarget={activeTarget} />
           <div style={{ height: media.height + 300 }}>
-            <CalendarBody
-              clock={clock}
-              onFocusChanged={() => {
-                if (mounted.current) calendar.getHeaderScrollController(activeTarget)?.jumpTo(0);
-              }}
-            />
+            <CalendarBody clock={clock} onFocusChanged={showWholeHeader} />
           </div>
         </div>
       </div>
@@ -398,6 +398,7 @@ export function CalendarFeedColumn({ clock = systemClock }: { readonly clock?: C
   const media = useMediaData();
   const activeTarget = schedule.partnerPernr ? ScheduleInfoTarget.external : ScheduleInfoTarget.personal;
   const headerController = calendar.getHeaderScrollController(activeTarget);
+  const showWholeHeader = useCallback(() => headerController?.jumpTo(0), [headerController]);
   return (
     <div
       ref={(element) => headerController?.attach(element)}
@@ -405,7 +406,7 @@ export function CalendarFeedColumn({ clock = systemClock }: { readonly clock?: C
     >
       <CalendarHeader scheduleInfoTarget={activeTarget} />
       <div style={{ height: media.height + 300 }}>
-        <CalendarBody clock={clock} onFocusChanged={() => headerController?.jumpTo(0)} />
+        <CalendarBody clock={clock} onFocusChanged={showWholeHeader} />
       </div>
     </div>
   );

@@ -38,7 +38,7 @@ import {
 import { BackstageMapSearchPane } from '../widgets/BackstageMapSearchPane';
 import { LeafletMapView, type MapMarkerSpec } from '../widgets/LeafletMapView';
 import { MapGlyphSheet, mapGlyph } from '../widgets/mapIconGlyphs';
-import { type MarkerLook, markerElement, markerLookKey } from '../widgets/markerElements';
+import { type MarkerLook, markerElement, markerLookKey, markerPicture } from '../widgets/markerElements';
 import { categoryNameOf, PoiSummaryCard, poiIconName } from '../widgets/PoiWidgets';
 import { SearchPanelHandle } from '../widgets/SearchPanelHandle';
 import { BackstageMapPoiDetailPage } from './BackstageMapPoiDetailPage';
@@ -372,6 +372,7 @@ export function BackstageMap({ bloc }: { bloc: BackstageMapsBloc }) {
         standing: showingSearch,
         look: markerLookKey(look),
         element: () => markerElement(look),
+        picture: () => markerPicture(look),
         label: own.name,
         testId: MapKeys.poiIcon(own.name),
         onTap: () => toggleSelection(own),
@@ -392,6 +393,7 @@ export function BackstageMap({ bloc }: { bloc: BackstageMapsBloc }) {
         standing: true,
         look: markerLookKey(look),
         element: () => markerElement(look),
+        picture: () => markerPicture(look),
         label: selected.name,
         testId: MapKeys.poiIcon(selected.name),
         onTop: true,

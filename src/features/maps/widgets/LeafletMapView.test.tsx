@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import L from 'leaflet';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LeafletMapView, type MapMarkerSpec } from './LeafletMapView';
 import { markerElement, markerLookKey } from './markerElements';
 
@@ -108,6 +109,79 @@ describe('LeafletMapView markers', () => {
     await frames(20);
     expect([...elements().keys()]).toEqual(['poi_1']);
     expect(container.hasAttribute('data-markers-pending')).toBe(false);
+  });
+});
+
+describe('LeafletMapView markers through a zoom', () => {
+  // happy-dom has no 2D canvas: a recording one stands in for the picture drawn over the map.
+  const draws: { picture: unknown; x: number; y: number }[] = [];
+  const context = {
+    setTransform: () => undefined,
+    clearRect: () => {
+      draws.length = 0;
+    },
+    drawImage: (picture: unknown, x: number, y: number) => draws.push({ picture, x, y }),
+  };
+  const offscreen = Object.getOwnPropertyDescriptor(HTMLCanvasElement.prototype, 'transferControlToOffscreen');
+  beforeEach(() => {
+    Object.defineProperty(HTMLCanvasElement.prototype, 'transferControlToOffscreen', {
+      value: undefined,
+      configurable: true,
+    });
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(
+      () => context as unknown as CanvasRenderingContext2D,
+    );
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    if (offscreen) Object.defineProperty(HTMLCanvasElement.prototype, 'transferControlToOffscreen', offscreen);
+    else delete (HTMLCanvasElement.prototype as { transferControlToOffscreen?: unknown }).transferControlToOffscreen;
+  });
+
+  const pictured = (id: string, overrides: Partial<MapMarkerSpec> = {}) => {
+    const picture = { id };
+    return spec(id, { picture: () => picture as unknown as CanvasImageSource, ...overrides });
+  };
+  const field = () => container.querySelector('.backstage-markers') as HTMLElement;
+  const canvas = () => container.querySelector('canvas.backstage-marker-picture') as HTMLCanvasElement | null;
+  /** Where an element stands on the screen: its layer point less its anchor, plus the pane's offset. */
+  const onScreen = (element: HTMLElement) => {
+    const pane = L.DomUtil.getPosition(view.map.getPane('mapPane') as HTMLElement);
+    return {
+      x: Number.parseFloat(element.style.left) + Number.parseFloat(element.style.marginLeft) + pane.x,
+      y: Number.parseFloat(element.style.top) + Number.parseFloat(element.style.marginTop) + pane.y,
+    };
+  };
+
+  it.each([
+    ['an instant zoom', () => view.map.setZoom(17, { animate: false }), 0],
+    ['an eased zoom', () => view.animatedMove({ lat: 46.2004, lng: 6.1002 }, 17.3), 2],
+  ])('%s draws the markers as one picture, then places the elements there and shows them', async (_, zoom, into) => {
+    view.setMarkers([pictured('1'), pictured('2', { standing: true }), pictured('3', { onTop: true })]);
+    await frames();
+    const before = new Map([...elements()].map(([key, element]) => [key, [element.style.left, element.style.top]]));
+    const moved = zoom();
+    if (into > 0) await frames(into);
+    // While the camera moves the elements stay where they were, hidden under the picture.
+    expect(field().classList.contains('backstage-markers-waiting')).toBe(true);
+    expect(container.hasAttribute('data-markers-pending')).toBe(true);
+    expect(canvas()?.style.display).toBe('');
+    for (const [key, element] of elements()) expect([element.style.left, element.style.top]).toEqual(before.get(key));
+    await moved;
+    const drawn = draws.map((draw) => ({ ...draw, id: (draw.picture as { id: string }).id }));
+    const deadline = Date.now() + 5_000;
+    while (container.hasAttribute('data-markers-pending') && Date.now() < deadline) await frames(1);
+    expect(field().classList.contains('backstage-markers-waiting')).toBe(false);
+    expect(canvas()?.style.display).toBe('none');
+    // The last picture showed each marker where its element now stands: southern over northern,
+    // the one on top last.
+    expect(drawn.map((draw) => draw.id)).toEqual(['2', '1', '3']);
+    const byId = new Map([...elements()].map(([key, element]) => [key?.split('_').at(-1), element]));
+    for (const draw of drawn) {
+      const element = byId.get(draw.id) as HTMLElement;
+      expect(onScreen(element)).toEqual({ x: draw.x, y: draw.y });
+      expect([element.style.left, element.style.top]).not.toEqual(before.get(element.dataset.key as string));
+    }
   });
 });
 

@@ -13,6 +13,8 @@ export interface MapMarkerSpec {
   /** Names the drawing: a marker whose drawing and place stay is kept as it is. */
   readonly look: string;
   readonly element: () => HTMLElement;
+  /** The same drawing as a bitmap, for frames where the markers are drawn as one picture. */
+  readonly picture?: () => CanvasImageSource | null;
   readonly label: string;
   readonly testId: string;
   /** Drawn above every other marker, whatever their latitudes. */
@@ -43,6 +45,8 @@ function easeStandard(t: number): number {
 const MOVE_MS = 200;
 /** Time a frame may spend placing new markers; the rest follow in later frames. */
 const PLACE_BUDGET_MS = 6;
+/** Markers placed anew per frame once the camera rests after a zoom. */
+const SETTLE_PER_FRAME = 60;
 
 /** Leaflet's own per-frame camera step, the one its pinch and fly animations use. */
 interface CameraSteps {
@@ -54,40 +58,43 @@ interface CameraSteps {
   _onZoomTransitionEnd(): unknown;
 }
 
-interface MarkerInternals {
-  _icon: (HTMLElement & { _leaflet_pos?: L.Point }) | null;
-  _zIndex: number;
-  options: L.MarkerOptions;
-  _resetZIndex(): void;
+interface MapInternals {
+  _getNewPixelOrigin(center: L.LatLng, zoom: number): L.Point;
+  _getMapPanePos(): L.Point;
 }
 
-/**
- * A marker moved by a flat translation: Leaflet's 3D one gives every marker a compositing layer of
- * its own, and hundreds of layers cost more each frame than drawing the markers.
- */
-const FlatMarker = L.Marker.extend({
-  _setPos(this: MarkerInternals, pos: L.Point) {
-    const icon = this._icon;
-    if (icon) {
-      icon._leaflet_pos = pos;
-      icon.style.left = `${pos.x}px`;
-      icon.style.top = `${pos.y}px`;
-    }
-    this._zIndex = pos.y + (this.options.zIndexOffset ?? 0);
-    this._resetZIndex();
+/** A layer of no drawing of its own: Leaflet hands it the taps and keys on the marker elements. */
+const MarkerTargets = L.Layer.extend({
+  onAdd() {
+    return this;
   },
-}) as unknown as new (
-  latlng: L.LatLngExpression,
-  options?: L.MarkerOptions,
-) => L.Marker;
+  onRemove() {
+    return this;
+  },
+}) as unknown as new () => L.Layer;
+
+interface PictureSurface {
+  readonly element: HTMLCanvasElement;
+  readonly surface: HTMLCanvasElement | OffscreenCanvas;
+  readonly context: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
+}
 
 interface Placed {
   spec: MapMarkerSpec;
-  readonly marker: L.Marker;
+  readonly element: HTMLElement;
+  /** The point's place on the world at zoom 0; at zoom z it is this times 2^z. */
+  readonly world: L.Point;
+  readonly anchor: L.Point;
+  readonly z: number;
+  /** The camera the element was last placed for (see #camera). */
+  placedFor: number;
 }
 
 const placeKey = (spec: MapMarkerSpec) =>
   `${spec.look}|${spec.size}|${spec.standing}|${spec.onTop === true}|${spec.position.lat},${spec.position.lng}`;
+
+/** Southern markers over northern ones at every zoom, the one on top over all. */
+const stackOrder = (spec: MapMarkerSpec) => Math.round((90 - spec.position.lat) * 1e6) + (spec.onTop ? 1e9 : 0);
 
 /**
  * The slippy map behind the backstage map screen: Leaflet with fractional zoom, base and overlay
@@ -98,12 +105,22 @@ export class LeafletMapView {
   readonly map: L.Map;
   #overlay: L.TileLayer | null = null;
   #overlaySource: MapTiles | null = null;
-  readonly #markers = L.layerGroup();
   readonly #circles = L.layerGroup();
   readonly #placed = new Map<string, Placed>();
   /** Markers wanted but not yet on the map, nearest the view first. */
   #pending: MapMarkerSpec[] = [];
   #placing: number | null = null;
+  /** The marker elements' box in the marker pane; hidden while the markers are drawn as one picture. */
+  readonly #field: HTMLElement;
+  readonly #targets = new MarkerTargets();
+  /** The placed markers in stacking order, bottom first, as their elements stand in the field. */
+  readonly #order: Placed[] = [];
+  /** The camera the layer's pixels stand for: a new zoom or pixel origin moves every marker. */
+  #camera = { id: 0, zoom: Number.NaN, x: Number.NaN, y: Number.NaN };
+  /** All markers as one picture over the map while their elements wait to be placed anew. */
+  #picture: PictureSurface | null | undefined = undefined;
+  #drawn = false;
+  #settling: number | null = null;
   #frame: number | null = null;
   #cancelMove: (() => void) | null = null;
   /** Set while this view itself starts a move, which must not cancel the move being started. */
@@ -138,7 +155,18 @@ export class LeafletMapView {
       className: 'backstage-base-tiles',
     }).addTo(this.map);
     this.#circles.addTo(this.map);
-    this.#markers.addTo(this.map);
+    this.#field = L.DomUtil.create('div', 'backstage-markers', this.map.getPane('markerPane'));
+    this.#targets.addTo(this.map);
+    this.#targets.on('click', (event) => this.#tapped(event as L.LeafletMouseEvent));
+    this.#targets.on('keypress', (event) => {
+      const key = (event as L.LeafletKeyboardEvent).originalEvent?.key;
+      if (key === 'Enter' || key === ' ') this.#tapped(event as L.LeafletKeyboardEvent);
+    });
+    this.#field.addEventListener('focusin', (event) => this.#panToFocused(event));
+    this.#noteCamera();
+    this.map.on('move viewreset', this.#onCamera);
+    this.map.on('zoomanim', this.#onZoomAnimation);
+    this.map.on('moveend', this.#onMoveEnd);
     // A gesture or an instant move takes over from an eased move, which then ends quietly.
     this.map.on('movestart', () => {
       if (!this.#moving) this.#cancelMove?.();
@@ -187,12 +215,11 @@ export class LeafletMapView {
     for (const [key, placed] of this.#placed) {
       const spec = wanted.get(key);
       if (spec && placeKey(spec) === placeKey(placed.spec)) {
-        if (spec.label !== placed.spec.label || spec.testId !== placed.spec.testId) label(placed.marker, spec);
+        if (spec.label !== placed.spec.label || spec.testId !== placed.spec.testId) label(placed.element, spec);
         placed.spec = spec;
         wanted.delete(key);
       } else {
-        this.#markers.removeLayer(placed.marker);
-        this.#placed.delete(key);
+        this.#unplace(placed);
       }
     }
     const bounds = this.map.getBounds().pad(0.25);
@@ -222,34 +249,232 @@ export class LeafletMapView {
     }
     this.#pending = this.#pending.slice(next);
     if (this.#pending.length > 0) this.#placing = requestAnimationFrame(this.#placeSome);
-    // Read by tests and benchmarks: the markers on the map are all there are to be.
-    this.#container.toggleAttribute('data-markers-pending', this.#pending.length > 0);
+    if (this.#drawn) this.#drawOrFollow();
+    this.#flagPending();
   };
 
+  /** Read by tests and benchmarks: the markers on the map are all there are to be, each in its place. */
+  #flagPending(): void {
+    this.#container.toggleAttribute('data-markers-pending', this.#pending.length > 0 || this.#drawn);
+  }
+
   #place(spec: MapMarkerSpec): void {
-    const icon = L.divIcon({
-      html: spec.element(),
-      className: 'backstage-poi',
-      iconSize: [spec.size, spec.size],
-      iconAnchor: spec.standing ? [spec.size / 2, spec.size] : [spec.size / 2, spec.size / 2],
-    });
-    const marker = new FlatMarker([spec.position.lat, spec.position.lng], {
-      icon,
-      keyboard: true,
-      riseOnHover: false,
-      zIndexOffset: spec.onTop ? 100_000 : 0,
-    });
-    const placed: Placed = { spec, marker };
-    // The latest spec's handler: a kept marker follows the screen's current state.
-    marker.on('click', () => placed.spec.onTap());
-    marker.on('keypress', (event) => {
-      const key = (event as L.LeafletKeyboardEvent).originalEvent?.key;
-      if (key === 'Enter' || key === ' ') placed.spec.onTap();
-    });
-    marker.addTo(this.#markers);
-    label(marker, spec);
-    marker.getElement()?.setAttribute('role', 'button');
+    const element = document.createElement('div');
+    element.className = 'backstage-poi';
+    const anchor = L.point(spec.size / 2, spec.standing ? spec.size : spec.size / 2);
+    const z = stackOrder(spec);
+    element.style.cssText = `width:${spec.size}px;height:${spec.size}px;margin-left:${-anchor.x}px;margin-top:${-anchor.y}px`;
+    element.tabIndex = 0;
+    element.setAttribute('role', 'button');
+    element.append(spec.element());
+    label(element, spec);
+    const world = this.map.project([spec.position.lat, spec.position.lng], 0);
+    const placed: Placed = { spec, element, world, anchor, z, placedFor: -1 };
+    this.#position(placed);
+    // The elements stand in stacking order: a z-index each made every marker a stacking context,
+    // and hundreds of those cost the compositor at every frame of a pan.
+    const order = this.#order;
+    let low = 0;
+    let high = order.length;
+    while (low < high) {
+      const middle = (low + high) >> 1;
+      if ((order[middle] as Placed).z <= z) low = middle + 1;
+      else high = middle;
+    }
+    this.#field.insertBefore(element, order[low]?.element ?? null);
+    order.splice(low, 0, placed);
+    this.#targets.addInteractiveTarget(element);
     this.#placed.set(spec.key, placed);
+  }
+
+  #unplace(placed: Placed): void {
+    this.#targets.removeInteractiveTarget(placed.element);
+    placed.element.remove();
+    this.#placed.delete(placed.spec.key);
+    const at = this.#order.indexOf(placed);
+    if (at >= 0) this.#order.splice(at, 1);
+  }
+
+  /** The element at its layer point for the current camera, as Leaflet's own markers are placed. */
+  #position(placed: Placed): void {
+    const { zoom, x, y } = this.#camera;
+    const scale = 2 ** zoom;
+    placed.element.style.left = `${Math.round(placed.world.x * scale) - x}px`;
+    placed.element.style.top = `${Math.round(placed.world.y * scale) - y}px`;
+    placed.placedFor = this.#camera.id;
+  }
+
+  #tapped(event: L.LeafletMouseEvent | L.LeafletKeyboardEvent): void {
+    const target = event.originalEvent?.target;
+    const key =
+      target instanceof Element ? (target.closest('[data-key]') as HTMLElement | null)?.dataset.key : undefined;
+    const placed = key === undefined ? undefined : this.#placed.get(key);
+    // The latest spec's handler: a kept marker follows the screen's current state.
+    placed?.spec.onTap();
+  }
+
+  /** A marker reached by the keyboard is panned into view, as Leaflet does with its own. */
+  #panToFocused(event: FocusEvent): void {
+    const key = (event.target as HTMLElement | null)?.dataset?.key;
+    const placed = key === undefined ? undefined : this.#placed.get(key);
+    if (!placed) return;
+    const { spec, anchor } = placed;
+    this.map.panInside([spec.position.lat, spec.position.lng], {
+      paddingTopLeft: anchor,
+      paddingBottomRight: L.point(spec.size, spec.size).subtract(anchor),
+    });
+  }
+
+  /** Takes in a new zoom or pixel origin; true when there was one. */
+  #noteCamera(): boolean {
+    const zoom = this.map.getZoom();
+    const origin = this.map.getPixelOrigin();
+    const camera = this.#camera;
+    if (camera.zoom === zoom && camera.x === origin.x && camera.y === origin.y) return false;
+    this.#camera = { id: camera.id + 1, zoom, x: origin.x, y: origin.y };
+    return true;
+  }
+
+  /**
+   * A new zoom or pixel origin would move every marker element, each frame of a pinch or an eased
+   * zoom: hundreds of elements to style, lay out and paint again. Instead the elements are hidden
+   * and the same markers drawn as one picture at their new places; once the camera rests they are
+   * placed anew over a few frames and shown again. A pan at one zoom moves the pane alone.
+   */
+  #onCamera = (): void => {
+    const changed = this.#noteCamera();
+    if (!changed && !this.#drawn) return;
+    if (changed && this.#settling !== null) {
+      cancelAnimationFrame(this.#settling);
+      this.#settling = null;
+    }
+    if (this.#placed.size > 0) this.#drawOrFollow();
+  };
+
+  /** Draws the markers as one picture; where a marker has none, the elements follow the camera themselves. */
+  #drawOrFollow(): void {
+    if (this.#draw()) return;
+    for (const placed of this.#placed.values()) if (placed.placedFor !== this.#camera.id) this.#position(placed);
+    if (this.#drawn) this.#reveal();
+  }
+
+  /** Leaflet's zoom after a pinch or a double tap: the markers go to where it ends at once. */
+  #onZoomAnimation = (event: L.ZoomAnimEvent): void => {
+    if (this.#placed.size === 0) return;
+    const origin = (this.map as unknown as MapInternals)._getNewPixelOrigin(event.center, event.zoom);
+    this.#draw({ zoom: event.zoom, x: origin.x, y: origin.y });
+  };
+
+  #onMoveEnd = (): void => {
+    if (this.#drawn && this.#settling === null) this.#settling = requestAnimationFrame(this.#settle);
+  };
+
+  /** Places the waiting elements a share per frame, those in view first, then shows them all. */
+  #settle = (): void => {
+    this.#settling = null;
+    const id = this.#camera.id;
+    const stale = [...this.#placed.values()].filter((placed) => placed.placedFor !== id);
+    if (stale.length > 0) {
+      const view = this.#viewBox();
+      const inView = (placed: Placed) => view.contains(this.#layerPoint(placed, this.#camera));
+      const ordered = [...stale.filter(inView), ...stale.filter((placed) => !inView(placed))];
+      for (const placed of ordered.slice(0, SETTLE_PER_FRAME)) this.#position(placed);
+      if (ordered.length > SETTLE_PER_FRAME) {
+        this.#settling = requestAnimationFrame(this.#settle);
+        return;
+      }
+    }
+    this.#reveal();
+  };
+
+  #reveal(): void {
+    this.#drawn = false;
+    this.#field.classList.remove('backstage-markers-waiting');
+    if (this.#picture) this.#picture.element.style.display = 'none';
+    this.#flagPending();
+  }
+
+  /** The view in layer pixels, with room for a marker's size about it. */
+  #viewBox(): L.Bounds {
+    const internals = this.map as unknown as MapInternals;
+    const pane = internals._getMapPanePos();
+    const size = this.map.getSize();
+    const room = L.point(60, 60);
+    return L.bounds(pane.multiplyBy(-1).subtract(room), size.subtract(pane).add(room));
+  }
+
+  #layerPoint(placed: Placed, camera: { zoom: number; x: number; y: number }): L.Point {
+    const scale = 2 ** camera.zoom;
+    return L.point(Math.round(placed.world.x * scale) - camera.x, Math.round(placed.world.y * scale) - camera.y);
+  }
+
+  /**
+   * Draws every marker in view onto the picture over the map for a camera (the current one unless
+   * given) and hides the elements; false, and nothing drawn, where some marker has no picture.
+   */
+  #draw(camera: { zoom: number; x: number; y: number } = this.#camera): boolean {
+    const order = this.#order;
+    const pictures: CanvasImageSource[] = [];
+    for (const placed of order) {
+      const picture = placed.spec.picture?.() ?? null;
+      if (!picture) return false;
+      pictures.push(picture);
+    }
+    const picture = this.#pictureSurface();
+    if (!picture) return false;
+    const { element, surface, context } = picture;
+    const size = this.map.getSize();
+    const ratio = globalThis.devicePixelRatio || 1;
+    const width = Math.round(size.x * ratio);
+    const height = Math.round(size.y * ratio);
+    if (surface.width !== width || surface.height !== height) {
+      surface.width = width;
+      surface.height = height;
+      element.style.width = `${size.x}px`;
+      element.style.height = `${size.y}px`;
+    }
+    context.setTransform(ratio, 0, 0, ratio, 0, 0);
+    context.clearRect(0, 0, size.x, size.y);
+    const pane = (this.map as unknown as MapInternals)._getMapPanePos();
+    order.forEach((placed, index) => {
+      const point = this.#layerPoint(placed, camera).add(pane).subtract(placed.anchor);
+      const side = placed.spec.size;
+      if (point.x > size.x || point.y > size.y || point.x + side < 0 || point.y + side < 0) return;
+      context.drawImage(pictures[index] as CanvasImageSource, point.x, point.y, side, side);
+    });
+    if (!this.#drawn) {
+      this.#drawn = true;
+      element.style.display = '';
+      this.#field.classList.add('backstage-markers-waiting');
+      this.#flagPending();
+    }
+    return true;
+  }
+
+  /**
+   * The canvas over the map, drawn through an offscreen canvas where there is one: its frames go to
+   * the compositor as they are, where a plain canvas drawn anew would have the whole page painted
+   * and layered again at every frame.
+   */
+  #pictureSurface(): PictureSurface | null {
+    if (this.#picture === undefined) {
+      this.#picture = null;
+      const element = document.createElement('canvas');
+      element.className = 'backstage-marker-picture';
+      element.setAttribute('aria-hidden', 'true');
+      try {
+        const surface =
+          typeof element.transferControlToOffscreen === 'function' ? element.transferControlToOffscreen() : element;
+        const context = surface.getContext('2d') as PictureSurface['context'] | null;
+        if (context) {
+          this.#container.append(element);
+          this.#picture = { element, surface, context };
+        }
+      } catch {
+        // No canvas: the elements follow the camera themselves.
+      }
+    }
+    return this.#picture;
   }
 
   /** The accuracy circle and the position dot; none clears them. */
@@ -362,14 +587,15 @@ export class LeafletMapView {
     this.#cancelMove?.();
     if (this.#placing !== null) cancelAnimationFrame(this.#placing);
     this.#placing = null;
+    if (this.#settling !== null) cancelAnimationFrame(this.#settling);
+    this.#settling = null;
     this.#pending = [];
+    this.#picture?.element.remove();
     this.map.remove();
   }
 }
 
-function label(marker: L.Marker, spec: MapMarkerSpec): void {
-  const element = marker.getElement();
-  if (!element) return;
+function label(element: HTMLElement, spec: MapMarkerSpec): void {
   element.setAttribute('aria-label', spec.label);
   element.dataset.testid = spec.testId;
   element.dataset.key = spec.key;

@@ -20,6 +20,7 @@ import {
   Utensils,
   X,
 } from 'lucide-react';
+import { memo } from 'react';
 import { HELP_ICON } from '../models/MapDocument';
 import { isMapIconName } from './mapIconNames';
 
@@ -59,9 +60,10 @@ const FALLBACKS = ['__table', '__unknown'];
 
 /**
  * Every drawing once, hidden: markers are plain elements, so they copy their icon's SVG from here
- * instead of rendering React for each marker.
+ * instead of rendering React for each marker. Memoised, having no inputs: drawn again with each
+ * render of the map screen, its new ref callback read every glyph's markup back each time.
  */
-export function MapGlyphSheet() {
+export const MapGlyphSheet = memo(function MapGlyphSheet() {
   const names = [...Object.keys(GLYPHS), ...FALLBACKS];
   return (
     <div
@@ -86,7 +88,7 @@ export function MapGlyphSheet() {
       })}
     </div>
   );
-}
+});
 
 /** An icon's SVG markup at a size, copied from the glyph sheet (empty before the sheet is drawn). */
 export function mapGlyphMarkup(name: string, size: number): string {

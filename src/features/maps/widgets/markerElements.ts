@@ -69,7 +69,7 @@ function strokeGlyph(context: CanvasRenderingContext2D, svg: Element): boolean {
  * The whole marker drawn once as a bitmap: a picture is cheap to draw again at every frame of a
  * zoom, unlike the same marker as boxes and vector icons. Null where there is no canvas.
  */
-function bitmap({ color, size, selected }: MarkerLook, glyph: string): string | null {
+function bitmap({ color, size, selected }: MarkerLook, glyph: string): HTMLCanvasElement | null {
   const ratio = Math.min(3, Math.max(1, Math.ceil(globalThis.devicePixelRatio || 1)));
   const canvas = document.createElement('canvas');
   canvas.width = size * ratio;
@@ -102,7 +102,7 @@ function bitmap({ color, size, selected }: MarkerLook, glyph: string): string | 
   }
   context.scale(glyphSize / 24, glyphSize / 24);
   if (!strokeGlyph(context, svg)) return null;
-  return `url("${canvas.toDataURL('image/png')}")`;
+  return canvas;
 }
 
 /** An SVG drawing as a CSS image: the way without a canvas. */
@@ -121,13 +121,15 @@ function vectorStyle({ color, size, selected }: MarkerLook, glyph: string): stri
   return `border-radius:50%;background-color:${color}${glyph ? `;background-image:${svgImage(glyph)};background-position:center;background-size:${glyphSize}px ${glyphSize}px` : ''}`;
 }
 
-function buildTemplate(look: MarkerLook, glyph: string): HTMLElement {
+function buildTemplate(look: MarkerLook, glyph: string): { element: HTMLElement; picture: HTMLCanvasElement | null } {
   const element = document.createElement('div');
   element.setAttribute('aria-hidden', 'true');
   const picture = glyph ? bitmap(look, glyph) : null;
-  const drawing = picture ? `background-image:${picture};background-size:100% 100%` : vectorStyle(look, glyph);
+  const drawing = picture
+    ? `background-image:url("${picture.toDataURL('image/png')}");background-size:100% 100%`
+    : vectorStyle(look, glyph);
   element.style.cssText = `width:${look.size}px;height:${look.size}px;background-repeat:no-repeat;${drawing}`;
-  return element;
+  return { element, picture };
 }
 
 /**
@@ -136,16 +138,34 @@ function buildTemplate(look: MarkerLook, glyph: string): HTMLElement {
  * paint, and parsing their markup per marker made the markers slow to place.
  */
 export function markerElement(look: MarkerLook): HTMLElement {
+  const template = templateOf(look);
+  return template.element.cloneNode(true) as HTMLElement;
+}
+
+/**
+ * The same drawing as a canvas, for drawing many markers onto one picture while the map zooms;
+ * null where the marker has no bitmap (no canvas, or its icon not yet drawn).
+ */
+export function markerPicture(look: MarkerLook): CanvasImageSource | null {
+  return templateOf(look).picture;
+}
+
+function templateOf(look: MarkerLook): Template {
   const key = markerLookKey(look);
   let template = templates.get(key);
   if (!template) {
     const glyph = mapGlyphMarkup(look.icon, 24);
     template = buildTemplate(look, glyph);
     // Before the glyph sheet is drawn there is no icon to copy: draw this one bare, keep no template.
-    if (glyph === '') return template;
+    if (glyph === '') return { element: template.element, picture: null };
     templates.set(key, template);
   }
-  return template.cloneNode(true) as HTMLElement;
+  return template;
 }
 
-const templates = new Map<string, HTMLElement>();
+interface Template {
+  readonly element: HTMLElement;
+  readonly picture: HTMLCanvasElement | null;
+}
+
+const templates = new Map<string, Template>();
