@@ -17,6 +17,7 @@ import { MeColors } from '../MeColors';
 import { DateType, DateTypeItem, EntryType, type RecordCardFilter } from './RecordCard';
 import { RecordCardsBloc } from './RecordCardsBloc';
 import { CATEGORY_KEY, type FilterGroup, groupValueOf, recordCardsKey, tapFilter } from './recordCardsFilterSelection';
+import { navyText, RetryLink } from './recordCardsText';
 
 const t = (text: string, key: string) => new TranslationEntry(text, key);
 export const RecordCardsFilterTexts = Object.freeze({
@@ -34,7 +35,6 @@ export const RecordCardsFilterTexts = Object.freeze({
 });
 const T = RecordCardsFilterTexts;
 const WINDOWS = [DateType.d30, DateType.d60, DateType.d90, DateType.d180, DateType.d365] as const;
-const navy = (style = ZephraTextStyle.roman.t8) => textStyleCss({ ...style, color: MeColors.navy });
 
 /** The filter's analytics: every event names the record cards screen and the current tab. */
 function useFilterAnalytics() {
@@ -117,20 +117,8 @@ export function RecordCardsCategoryFilter({ selectedItems, onChanged }: RecordCa
   if (failed) {
     return (
       <div role="alert" data-testid="record_card_filters_error" style={{ padding: 24, textAlign: 'center' }}>
-        <p style={navy()}>{translator.translate(T.failed)}</p>
-        <button
-          type="button"
-          className="zephra-focusable"
-          onClick={load}
-          style={{
-            ...navy(ZephraTextStyle.heavy.t8),
-            textDecoration: 'underline',
-            border: 'none',
-            background: 'transparent',
-          }}
-        >
-          {translator.translate(T.retry)}
-        </button>
+        <p style={navyText()}>{translator.translate(T.failed)}</p>
+        <RetryLink label={translator.translate(T.retry)} onPressed={load} />
       </div>
     );
   }
@@ -148,7 +136,7 @@ export function RecordCardsCategoryFilter({ selectedItems, onChanged }: RecordCa
           const groupValue = groupValueOf(selectedItems, group);
           return (
             <fieldset key={group.title} style={{ border: 'none', margin: 0, padding: '8px 0' }}>
-              <legend style={{ ...navy(ZephraTextStyle.heavy.t7), padding: '8px 16px' }}>{group.title}</legend>
+              <legend style={{ ...navyText(ZephraTextStyle.heavy.t7), padding: '8px 16px' }}>{group.title}</legend>
               {group.items.map((item) => (
                 <SelectableGroupedTile
                   key={item.code}

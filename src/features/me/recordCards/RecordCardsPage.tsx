@@ -27,6 +27,7 @@ import { MeColors } from '../MeColors';
 import type { RecordCard } from './RecordCard';
 import { RecordCardsBloc } from './RecordCardsBloc';
 import { RecordCardsFilterPage } from './RecordCardsFilterPage';
+import { navyText, RetryLink } from './recordCardsText';
 
 const t = (text: string, key: string) => new TranslationEntry(text, key);
 const T = Object.freeze({
@@ -69,7 +70,6 @@ function RecognitionStars({ right }: { right: number }) {
 function RecordCardTile({ card, trophy, stars }: { card: RecordCard; trophy: boolean; stars: boolean }) {
   const showTrophy = trophy && card.isRecognition;
   const translator = useTranslator();
-  const navy = (style = ZephraTextStyle.roman.t8) => textStyleCss({ ...style, color: MeColors.navy });
   const tag = card.tag;
   return (
     <li
@@ -94,10 +94,10 @@ function RecordCardTile({ card, trophy, stars }: { card: RecordCard; trophy: boo
         <span style={textStyleCss({ ...ZephraTextStyle.roman.t9, color: MeColors.grey })}>
           {DAY_FORMAT.format(card.entryDate)}
         </span>
-        <span style={navy(ZephraTextStyle.heavy.t8)}>{card.displayTitle}</span>
-        {card.displaySubtitle ? <span style={navy()}>{card.displaySubtitle}</span> : null}
+        <span style={navyText(ZephraTextStyle.heavy.t8)}>{card.displayTitle}</span>
+        {card.displaySubtitle ? <span style={navyText()}>{card.displaySubtitle}</span> : null}
         {card.hasRows ? (
-          <span style={{ ...navy(ZephraTextStyle.roman.t9), display: 'flex', flexDirection: 'column' }}>
+          <span style={{ ...navyText(ZephraTextStyle.roman.t9), display: 'flex', flexDirection: 'column' }}>
             <span>{card.displayReason}</span>
             <span>{card.displayResult}</span>
           </span>
@@ -108,7 +108,7 @@ function RecordCardTile({ card, trophy, stars }: { card: RecordCard; trophy: boo
           <span
             data-testid="record_card_tag"
             style={{
-              ...navy(ZephraTextStyle.heavy.t9),
+              ...navyText(ZephraTextStyle.heavy.t9),
               border: '1px solid #5c6670',
               borderRadius: 4,
               padding: '2px 6px',
@@ -180,28 +180,14 @@ export function RecordCardsPage() {
     unawaited(navigation.pushPageRoute(new RecordCardsFilterRoute({ asWidget: false }), { context }).catch(() => {}));
   };
 
-  const navy = (style = ZephraTextStyle.roman.t8) => textStyleCss({ ...style, color: MeColors.navy });
   const trophy = toggles.isEnabled(Feature.recordCardTrophy);
   const stars = toggles.isEnabled(Feature.recordCardQuorlinDust);
   let body: React.ReactNode;
   if (state === 'failed') {
     body = (
       <div role="alert" data-testid="record_card_error" style={{ padding: 24, textAlign: 'center' }}>
-        <p style={navy(ZephraTextStyle.heavy.t8)}>{translator.translate(T.failed)}</p>
-        <button
-          type="button"
-          className="zephra-focusable"
-          data-testid="record_card_retry"
-          onClick={fetch}
-          style={{
-            ...navy(ZephraTextStyle.heavy.t8),
-            textDecoration: 'underline',
-            border: 'none',
-            background: 'transparent',
-          }}
-        >
-          {translator.translate(T.retry)}
-        </button>
+        <p style={navyText(ZephraTextStyle.heavy.t8)}>{translator.translate(T.failed)}</p>
+        <RetryLink label={translator.translate(T.retry)} onPressed={fetch} testId="record_card_retry" />
       </div>
     );
   } else if (cards.length === 0 && state === 'shown') {
@@ -220,8 +206,10 @@ export function RecordCardsPage() {
           <rect x="30" y="42" width="28" height="5" rx="2.5" fill="#ffffff" />
           <rect x="30" y="56" width="32" height="5" rx="2.5" fill="#ffffff" />
         </svg>
-        <p style={navy(ZephraTextStyle.heavy.t7)}>{translator.translate(filtered ? T.filteredTitle : T.emptyTitle)}</p>
-        <p style={navy()}>{translator.translate(filtered ? T.filteredMessage : T.emptyMessage)}</p>
+        <p style={navyText(ZephraTextStyle.heavy.t7)}>
+          {translator.translate(filtered ? T.filteredTitle : T.emptyTitle)}
+        </p>
+        <p style={navyText()}>{translator.translate(filtered ? T.filteredMessage : T.emptyMessage)}</p>
       </div>
     );
   } else {
