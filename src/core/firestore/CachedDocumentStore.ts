@@ -340,7 +340,7 @@ export class CachedDocumentStore implements DocumentStore {
    */
   #keep<T extends DocumentData | null>(path: string, data: T): T {
     const held = this.#cache.get(path);
-    if (held !== undefined && held !== data && sameData(held, data)) return held as T;
+    if (held !== undefined && sameData(held, data)) return held as T;
     this.#cache.set(path, data);
     return data;
   }
@@ -430,10 +430,7 @@ function deepFreeze(value: unknown): void {
 }
 
 function sameDocuments(a: StoredDocument[], b: StoredDocument[]): boolean {
-  return (
-    a.length === b.length &&
-    a.every((doc, i) => doc.path === b[i].path && (doc.data === b[i].data || sameData(doc.data, b[i].data)))
-  );
+  return a.length === b.length && a.every((doc, i) => doc.path === b[i].path && sameData(doc.data, b[i].data));
 }
 
 function isUnavailable(error: unknown): boolean {

@@ -1,5 +1,4 @@
-import { decodeWire, type StoredDocument } from './documentValues';
-import type { DocumentData } from './references';
+import { decodeDocument, type StoredDocument } from './documentValues';
 
 /**
  * One part of a query listener's snapshot from the stand-in. A snapshot goes out in parts that
@@ -40,16 +39,10 @@ export function snapshotPartOf(message: Record<string, unknown>): SnapshotPart |
   };
 }
 
-function decodeDocument(value: unknown): StoredDocument {
-  const doc = value as { path: string; data: unknown };
-  return { path: doc.path, data: decodeWire(doc.data) as DocumentData };
-}
-
 interface Assembly {
   readonly snapshot: number;
-  readonly full: boolean;
   readonly documents: StoredDocument[];
-  /** A full snapshot's documents by path, filled part by part. */
+  /** A full snapshot's documents by path, filled part by part; null for a change. */
   readonly byPath: Map<string, StoredDocument> | null;
 }
 
@@ -78,7 +71,6 @@ export class QuerySnapshotStream {
       if (!part.full && part.snapshot !== this.#snapshot + 1) return this.#restart();
       this.#assembly = {
         snapshot: part.snapshot,
-        full: part.full,
         documents: [],
         byPath: part.full ? new Map() : null,
       };

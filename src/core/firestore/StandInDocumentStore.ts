@@ -14,7 +14,7 @@ import {
   type DocumentStoreFactory,
   type Unsubscribe,
 } from './DocumentStore';
-import { decodeWire, encodeWire, type StoredDocument, type WriteOperation } from './documentValues';
+import { decodeDocument, decodeWire, encodeWire, type StoredDocument, type WriteOperation } from './documentValues';
 import type { FirebaseAppOptions } from './FirebaseAppOptions';
 import type * as SnapshotStreams from './QuerySnapshotStream';
 import type { DocumentData, Query } from './references';
@@ -104,11 +104,6 @@ async function post(
     throw storeError(detail.code, detail.message ?? `HTTP ${response.status}`, statusCode(response.status));
   }
   return json ?? {};
-}
-
-function decodeDocument(value: unknown): StoredDocument {
-  const doc = value as { path: string; data: unknown };
-  return { path: doc.path, data: decodeWire(doc.data) as DocumentData };
 }
 
 export function encodeQuery(query: Query): Record<string, unknown> {

@@ -240,8 +240,16 @@ export function decodeWire(value: unknown): unknown {
   return copy;
 }
 
+/** A stored document as the stand-in sends it: its path and its fields in wire form. */
+export function decodeDocument(value: unknown): StoredDocument {
+  const doc = value as { path: string; data: unknown };
+  return { path: doc.path, data: decodeWire(doc.data) as DocumentData };
+}
+
 /** Equality of whole documents, for telling a real change from a repeat. */
 export function sameData(a: DocumentData | null, b: DocumentData | null): boolean {
-  if (a === null || b === null) return a === b;
+  // The same object: unchanged documents are kept as the objects they were.
+  if (a === b) return true;
+  if (a === null || b === null) return false;
   return valuesEqual(a, b);
 }

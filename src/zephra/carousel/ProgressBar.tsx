@@ -69,6 +69,7 @@ export function ProgressBar({
   );
 }
 
+// Each run its own key: a reset and a start in one go read the same values as the run before.
 let runs = 0;
 
 function readRun(progress: ProgressController | null): { value: number; remainingMs: number; serial: number } {

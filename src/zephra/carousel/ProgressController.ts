@@ -94,8 +94,7 @@ export class ProgressController {
   /** Stops where it is; `forward` continues from that value. */
   stop(): void {
     this.#freeze();
-    this.#notify();
-    this.#notifyChange();
+    this.#changed();
   }
 
   /** Back to 0 and stopped. */
@@ -103,8 +102,7 @@ export class ProgressController {
     this.#freeze();
     this.#value = 0;
     this.#setStatus('dismissed');
-    this.#notify();
-    this.#notifyChange();
+    this.#changed();
   }
 
   dispose(): void {
@@ -136,8 +134,7 @@ export class ProgressController {
   #complete(): void {
     this.#freeze();
     this.#value = 1;
-    this.#notify();
-    this.#notifyChange();
+    this.#changed();
     this.#setStatus('completed');
   }
 
@@ -153,5 +150,11 @@ export class ProgressController {
 
   #notifyChange(): void {
     for (const listener of [...this.#changeListeners]) listener();
+  }
+
+  /** A stop, reset or completion: every listener hears it. */
+  #changed(): void {
+    this.#notify();
+    this.#notifyChange();
   }
 }

@@ -94,8 +94,11 @@ export class InboxBloc extends LatchedBloc {
   #showMuted = false;
   /** Texts decrypted at the last filing, by ciphertext: a new snapshot repeats nearly all of them. */
   #plainTexts = new Map<string, string>();
-  /** What each document's data parsed to, for as long as that data lives: unchanged, it is not read again. */
-  #parsedData = new WeakMap<object, InboxMessage>();
+  /**
+   * What each document's data parsed to, with the ciphertexts it held, for as long as that data
+   * lives: unchanged, it is not read again.
+   */
+  #parsedData = new WeakMap<object, { message: InboxMessage; texts: readonly string[] }>();
   #textsCrypto: Crypto | null = null;
   #published: ReadonlyMap<string, InboxMessage> | null = null;
   currentMailbox: MailboxType = MailboxType.inbox;
@@ -309,14 +312,15 @@ export class InboxBloc extends LatchedBloc {
       if (!data) throw new Error('no data');
       this.#forgetTextsOfAnotherKey();
       const known = this.#parsedData.get(data);
-      if (known && known.id === id) {
-        this.#collectTexts(data, texts);
-        return known;
+      if (known) {
+        for (const text of known.texts) texts?.add(text);
+        return known.message;
       }
       const copy: JsonMap = { ...data, uuid: id };
       const content = copy.messageContent as JsonMap | undefined;
       const language = content?.language as JsonMap | undefined;
       const en = language?.en as JsonMap | undefined;
+      const cipherTexts: string[] = [];
       if (en && language && content) {
         const decrypted: JsonMap = { ...en };
         for (const key of ['body', 'previewText'] as const) {
@@ -325,6 +329,7 @@ export class InboxBloc extends LatchedBloc {
           const plain = this.#decrypt(text);
           // Ciphertext never reaches a screen: a text that does not decrypt drops the message.
           if (plain === null) throw new Error('a text did not decrypt');
+          cipherTexts.push(text);
           texts?.add(text);
           decrypted[key] = plain;
         }
@@ -332,7 +337,7 @@ export class InboxBloc extends LatchedBloc {
       }
       const message = InboxMessage.fromDynamic(copy);
       if (!message) throw new Error('not a valid message');
-      this.#parsedData.set(data, message);
+      this.#parsedData.set(data, { message, texts: cipherTexts });
       return message;
     } catch (error) {
       this.#messages.delete(id);
@@ -344,7 +349,6 @@ export class InboxBloc extends LatchedBloc {
   }
 
   #decrypt(cipherText: string): string | null {
-    this.#forgetTextsOfAnotherKey();
     const known = this.#plainTexts.get(cipherText);
     if (known !== undefined) return known;
     const plain = this.deps.keychain.cryptoMirelAlerts.decrypt(cipherText);
@@ -359,17 +363,6 @@ export class InboxBloc extends LatchedBloc {
     this.#textsCrypto = crypto;
     this.#plainTexts = new Map();
     this.#parsedData = new WeakMap();
-  }
-
-  /** Keeps a reused message's ciphertexts in the cache. */
-  #collectTexts(data: JsonMap, texts?: Set<string>): void {
-    if (!texts) return;
-    const language = (data.messageContent as JsonMap | undefined)?.language as JsonMap | undefined;
-    const en = language?.en as JsonMap | undefined;
-    for (const key of ['body', 'previewText'] as const) {
-      const text = en?.[key];
-      if (typeof text === 'string') texts.add(text);
-    }
   }
 
   /** Whether the device is inside the message's area; no position means outside. */
