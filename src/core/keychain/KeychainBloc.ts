@@ -61,6 +61,8 @@ export class KeychainBloc extends LatchedBloc {
   aesKeyShared: string | null = null;
   mrlKey: string | null = null;
   #authenticated = false;
+  /** The last cipher made over each key: readers keep caches per cipher, so one key gives one. */
+  readonly #ciphers = new Map<string, { key: string; crypto: Crypto }>();
 
   constructor(configBloc: KeychainConfig, options: KeychainOptions = {}) {
     super('lib_keychain', 'KeychainBloc');
@@ -203,6 +205,7 @@ export class KeychainBloc extends LatchedBloc {
     this.aesKey = null;
     this.aesKeyShared = null;
     this.mrlKey = null;
+    this.#ciphers.clear();
     this.accessJwt = null;
     this.refreshJwt = null;
     this.firebaseJwt = null;
@@ -229,7 +232,11 @@ export class KeychainBloc extends LatchedBloc {
 
   #cipher(key: string | null, which: string): Crypto {
     if (!key) throw new KeychainException(`The ${which} key is missing.`);
-    return new Crypto(key, (error, stack) => this.#decryptionErrorHandler(error, stack));
+    const held = this.#ciphers.get(which);
+    if (held?.key === key) return held.crypto;
+    const crypto = new Crypto(key, (error, stack) => this.#decryptionErrorHandler(error, stack));
+    this.#ciphers.set(which, { key, crypto });
+    return crypto;
   }
 
   /** One report per burst: failures arriving while a report is in flight join it. */
@@ -251,6 +258,7 @@ export class KeychainBloc extends LatchedBloc {
     this.aesKey = null;
     this.aesKeyShared = null;
     this.mrlKey = null;
+    this.#ciphers.clear();
     this.firebaseJwt = null;
     this.accessJwt = null;
     this.refreshJwt = null;

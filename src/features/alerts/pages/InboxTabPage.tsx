@@ -177,7 +177,6 @@ const InboxList = memo(function InboxList({
         aria-label={title}
         style={{
           height: virtualizer.getTotalSize() + (small ? 0 : 200),
-          position: 'relative',
           margin: 0,
           padding: 0,
           listStyle: 'none',
