@@ -198,6 +198,7 @@ export class CachedDocumentStore implements DocumentStore {
             listener.deliver();
           },
           (error) => this.#fail(listener, observer, error),
+          keep,
         );
       },
     };
