@@ -126,10 +126,8 @@ function kindRank(value: unknown): number {
   if (value instanceof Timestamp) return 3;
   if (typeof value === 'string') return 4;
   if (Array.isArray(value)) return 5;
-  return OTHER_RANK;
+  return 6;
 }
-
-const OTHER_RANK = 6;
 
 export function compareValues(a: unknown, b: unknown): number {
   const rank = kindRank(a) - kindRank(b);
@@ -158,24 +156,8 @@ export function compareValues(a: unknown, b: unknown): number {
   return 0;
 }
 
-/**
- * Whether the two compare as equal in the store's order, told without ordering any map's keys:
- * listeners compare thousands of documents at a time.
- */
 export function valuesEqual(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (typeof a === 'number' && typeof b === 'number') return a - b === 0;
-  if (a instanceof Timestamp) return b instanceof Timestamp && a.compareTo(b) === 0;
-  if (Array.isArray(a))
-    return Array.isArray(b) && a.length === b.length && a.every((item, i) => valuesEqual(item, b[i]));
-  if (isPlainMap(a) && isPlainMap(b)) {
-    const keys = Object.keys(a);
-    if (keys.length !== Object.keys(b).length) return false;
-    for (const key of keys) if (!Object.hasOwn(b, key) || !valuesEqual(a[key], b[key])) return false;
-    return true;
-  }
-  // Objects of no known kind sort as equal.
-  return kindRank(a) === OTHER_RANK && kindRank(b) === OTHER_RANK;
+  return kindRank(a) === kindRank(b) && compareValues(a, b) === 0;
 }
 
 function matchesFilter(data: DocumentData, filter: QueryFilter): boolean {

@@ -61,8 +61,8 @@ export class KeychainBloc extends LatchedBloc {
   aesKeyShared: string | null = null;
   mrlKey: string | null = null;
   #authenticated = false;
-  /** The last cipher made over each key: readers keep caches per cipher, so one key gives one. */
-  readonly #ciphers = new Map<string, { key: string; crypto: Crypto }>();
+  /** The ciphers by key: readers keep caches per cipher, so one key gives one. */
+  #ciphers: Record<string, Crypto> = {};
 
   constructor(configBloc: KeychainConfig, options: KeychainOptions = {}) {
     super('lib_keychain', 'KeychainBloc');
@@ -202,14 +202,7 @@ export class KeychainBloc extends LatchedBloc {
       this.log.severe('Exception clearing secure storage', error, stackOf(error));
       return;
     }
-    this.aesKey = null;
-    this.aesKeyShared = null;
-    this.mrlKey = null;
-    this.#ciphers.clear();
-    this.accessJwt = null;
-    this.refreshJwt = null;
-    this.firebaseJwt = null;
-    this.#authenticated = false;
+    this.#forgetSession();
     this.#accessJwt.add(null);
     this.#refreshJwt.add(null);
     this.log.finer('[KeychainBloc]: reset');
@@ -232,11 +225,8 @@ export class KeychainBloc extends LatchedBloc {
 
   #cipher(key: string | null, which: string): Crypto {
     if (!key) throw new KeychainException(`The ${which} key is missing.`);
-    const held = this.#ciphers.get(which);
-    if (held?.key === key) return held.crypto;
-    const crypto = new Crypto(key, (error, stack) => this.#decryptionErrorHandler(error, stack));
-    this.#ciphers.set(which, { key, crypto });
-    return crypto;
+    this.#ciphers[key] ??= new Crypto(key, (error, stack) => this.#decryptionErrorHandler(error, stack));
+    return this.#ciphers[key];
   }
 
   /** One report per burst: failures arriving while a report is in flight join it. */
@@ -258,7 +248,7 @@ export class KeychainBloc extends LatchedBloc {
     this.aesKey = null;
     this.aesKeyShared = null;
     this.mrlKey = null;
-    this.#ciphers.clear();
+    this.#ciphers = {};
     this.firebaseJwt = null;
     this.accessJwt = null;
     this.refreshJwt = null;
