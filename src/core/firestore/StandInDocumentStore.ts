@@ -248,12 +248,7 @@ class StandInTransport implements DocumentTransport {
     );
   }
 
-  listenQuery(
-    query: Query,
-    onNext: (docs: StoredDocument[]) => void,
-    onError: (error: unknown) => void,
-    keep?: (doc: StoredDocument) => StoredDocument,
-  ): Unsubscribe {
+  listenQuery(query: Query, onNext: (docs: StoredDocument[]) => void, onError: (error: unknown) => void): Unsubscribe {
     let stream: SnapshotStreams.QuerySnapshotStream | null = null;
     return this.#listen(
       { query: encodeQuery(query) },
@@ -262,7 +257,7 @@ class StandInTransport implements DocumentTransport {
         const part = streams?.snapshotPartOf(message);
         if (!part) return;
         stream ??= new (streams as typeof SnapshotStreams).QuerySnapshotStream();
-        const outcome = stream.accept(part, keep);
+        const outcome = stream.accept(part);
         if (outcome.kind === 'snapshot') onNext(outcome.documents);
         // The kept documents no longer match the server's: a new listen brings a full snapshot.
         else if (outcome.kind === 'resync') listenAgain();

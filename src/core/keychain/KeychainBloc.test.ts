@@ -329,31 +329,6 @@ describe('KeychainBloc', () => {
       expect(bloc[getter].decrypt(encrypted)).toBe('text');
     });
 
-    // Readers cache what they decrypted per cipher: a fresh cipher at every read empties their caches.
-    it.each([
-      ['crypto', USER_KEY],
-      ['cryptoShared', SHARED_KEY],
-      ['cryptoMirelAlerts', ALERT_KEY],
-    ] as const)('%s is one cipher while its key stays, and a new one over a new key', async (getter, key) => {
-      const bloc = make(await storageWith(signedInState()));
-      await bloc.initialize();
-      const first = bloc[getter];
-      expect(bloc[getter]).toBe(first);
-      const otherKey = key === ALERT_KEY ? USER_KEY : ALERT_KEY;
-      if (getter === 'cryptoMirelAlerts') await bloc.setMrlKey(otherKey);
-      else
-        await bloc.login(
-          jwt({ kind: 'a' }),
-          getter === 'crypto' ? otherKey : USER_KEY,
-          getter === 'cryptoShared' ? otherKey : SHARED_KEY,
-          jwt({ kind: 'f' }),
-          jwt({ kind: 'r' }),
-        );
-      const second = bloc[getter];
-      expect(second).not.toBe(first);
-      expect(second.decrypt(new Crypto(otherKey, vi.fn()).encrypt('text'))).toBe('text');
-    });
-
     it('reading a cipher without its key fails at once', async () => {
       const bloc = make(new MemorySecureStorage());
       await bloc.initialize();

@@ -61,8 +61,6 @@ export class KeychainBloc extends LatchedBloc {
   aesKeyShared: string | null = null;
   mrlKey: string | null = null;
   #authenticated = false;
-  /** The ciphers by key: readers keep caches per cipher, so one key gives one. */
-  #ciphers: Record<string, Crypto> = {};
 
   constructor(configBloc: KeychainConfig, options: KeychainOptions = {}) {
     super('lib_keychain', 'KeychainBloc');
@@ -202,7 +200,13 @@ export class KeychainBloc extends LatchedBloc {
       this.log.severe('Exception clearing secure storage', error, stackOf(error));
       return;
     }
-    this.#forgetSession();
+    this.aesKey = null;
+    this.aesKeyShared = null;
+    this.mrlKey = null;
+    this.accessJwt = null;
+    this.refreshJwt = null;
+    this.firebaseJwt = null;
+    this.#authenticated = false;
     this.#accessJwt.add(null);
     this.#refreshJwt.add(null);
     this.log.finer('[KeychainBloc]: reset');
@@ -225,8 +229,7 @@ export class KeychainBloc extends LatchedBloc {
 
   #cipher(key: string | null, which: string): Crypto {
     if (!key) throw new KeychainException(`The ${which} key is missing.`);
-    this.#ciphers[key] ??= new Crypto(key, (error, stack) => this.#decryptionErrorHandler(error, stack));
-    return this.#ciphers[key];
+    return new Crypto(key, (error, stack) => this.#decryptionErrorHandler(error, stack));
   }
 
   /** One report per burst: failures arriving while a report is in flight join it. */
@@ -248,7 +251,6 @@ export class KeychainBloc extends LatchedBloc {
     this.aesKey = null;
     this.aesKeyShared = null;
     this.mrlKey = null;
-    this.#ciphers = {};
     this.firebaseJwt = null;
     this.accessJwt = null;
     this.refreshJwt = null;

@@ -7,7 +7,7 @@ import { ViewportType } from '../../zephra';
 import { DiscoverFeatureLinks } from '../discover';
 import { AlertsUnreadSource } from './bloc/AlertsUnreadSource';
 import { BadgeAppBloc } from './bloc/BadgeAppBloc';
-import { InboxBloc } from './bloc/InboxBloc';
+import { alertCipherPerKey, InboxBloc } from './bloc/InboxBloc';
 import { MirelAlertBloc } from './bloc/MirelAlertBloc';
 import { MrlConfigBloc } from './bloc/MrlConfigBloc';
 import { NotificationSettingsBloc } from './bloc/NotificationSettingsBloc';
@@ -47,7 +47,7 @@ export const alertsFeature: HomeFeatureModule = {
       { group: 'first', features: [Feature.notificationsSettings] },
     );
     const inbox = new InboxBloc({
-      keychain: app.keychain,
+      keychain: alertCipherPerKey(app.keychain),
       gps: app.gps ?? { getCurrentGpsCoordinates: async () => null },
       mutedTypes: settings,
       badge,

@@ -3,7 +3,7 @@ import { Crypto, GpsCoordinates, MemoryBackend, openAccessRules, Timestamp } fro
 import { ManualClock } from '../../../testing/ManualClock';
 import { memoryFirestore } from '../../../testing/memoryFirestore';
 import { MailboxType } from '../models/MailboxType';
-import { InboxBloc } from './InboxBloc';
+import { alertCipherPerKey, InboxBloc } from './InboxBloc';
 
 const KEY = Buffer.alloc(32, 7).toString('base64');
 const crypto = new Crypto(KEY, () => undefined);
@@ -289,5 +289,29 @@ describe('InboxBloc operations', () => {
     const { inbox } = await makeInbox([{ id: 'a', highPriority: { downgradeOnRead: true } }]);
     current = inbox;
     expect(inbox.flagMessageOperation(inbox.getMessage('a')!)).toBeNull();
+  });
+});
+
+describe('alertCipherPerKey', () => {
+  it('is one cipher while the key stays, though the keychain makes one at every read, and a new one over a new key', () => {
+    const otherKey = Buffer.alloc(16, 3).toString('base64');
+    // As the keychain does: a fresh cipher at every read.
+    const keychain = {
+      mrlKey: KEY as string | null,
+      get cryptoMirelAlerts() {
+        if (!this.mrlKey) throw new Error('The alert key is missing.');
+        return new Crypto(this.mrlKey, () => undefined);
+      },
+    };
+    const ciphers = alertCipherPerKey(keychain);
+    const first = ciphers.cryptoMirelAlerts;
+    expect(ciphers.cryptoMirelAlerts).toBe(first);
+    keychain.mrlKey = otherKey;
+    const second = ciphers.cryptoMirelAlerts;
+    expect(second).not.toBe(first);
+    expect(ciphers.cryptoMirelAlerts).toBe(second);
+    expect(second.decrypt(new Crypto(otherKey, () => undefined).encrypt('text'))).toBe('text');
+    keychain.mrlKey = null;
+    expect(() => ciphers.cryptoMirelAlerts).toThrow('The alert key is missing.');
   });
 });

@@ -68,6 +68,23 @@ function isAbsoluteUri(reference: string): boolean {
 type Filed = { messages: Map<string, InboxMessage>; updates: Map<string, InboxMessage[]> };
 
 /**
+ * The alert cipher, one object while the key stays: the keychain makes a cipher at every read, and
+ * the inbox keeps what it decrypted for as long as its cipher is the same.
+ */
+export function alertCipherPerKey(keychain: {
+  readonly mrlKey: string | null;
+  readonly cryptoMirelAlerts: Crypto;
+}): InboxDependencies['keychain'] {
+  let held: { key: string | null; crypto: Crypto } | null = null;
+  return {
+    get cryptoMirelAlerts() {
+      if (!held || held.key !== keychain.mrlKey) held = { key: keychain.mrlKey, crypto: keychain.cryptoMirelAlerts };
+      return held.crypto;
+    },
+  };
+}
+
+/**
  * The employee's alert inbox: reads and follows their messages, decrypts and files them (fenced
  * ones only inside their area), publishes the shown mailbox, counts the four, and writes the
  * employee's read, flag and trash changes in batches.

@@ -173,6 +173,8 @@ const InboxList = memo(function InboxList({
       }}
     >
       <InboxMessageCardStyleSheet />
+      {/* Not positioned: the rows are placed against the scroller, whose size never changes, so a
+          new height of the list (as rows are measured) lays none of them out again. */}
       <ul
         aria-label={title}
         style={{
