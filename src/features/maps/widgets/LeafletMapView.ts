@@ -43,6 +43,8 @@ function easeStandard(t: number): number {
 }
 
 const MOVE_MS = 200;
+/** Markers per group: a group is drawn again whole when one of its markers moves (see #placeInGroup). */
+const GROUP_SIZE = 48;
 /** Time a frame may spend placing new markers; the rest follow in later frames. */
 const PLACE_BUDGET_MS = 6;
 /** Markers placed anew per frame once the camera rests after a zoom. */
@@ -79,9 +81,17 @@ interface PictureSurface {
   readonly context: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 }
 
+/** A run of markers next to each other in stacking order, in an element of their own. */
+interface Group {
+  readonly element: HTMLElement;
+  /** Bottom first, as their elements stand in the group. */
+  readonly members: Placed[];
+}
+
 interface Placed {
   spec: MapMarkerSpec;
   readonly element: HTMLElement;
+  group: Group;
   /** The point's place on the world at zoom 0; at zoom z it is this times 2^z. */
   readonly world: L.Point;
   readonly anchor: L.Point;
@@ -113,8 +123,8 @@ export class LeafletMapView {
   /** The marker elements' box in the marker pane; hidden while the markers are drawn as one picture. */
   readonly #field: HTMLElement;
   readonly #targets = new MarkerTargets();
-  /** The placed markers in stacking order, bottom first, as their elements stand in the field. */
-  readonly #order: Placed[] = [];
+  /** The placed markers in stacking order, bottom group first. */
+  readonly #groups: Group[] = [];
   /** The camera the layer's pixels stand for: a new zoom or pixel origin moves every marker. */
   #camera = { id: 0, zoom: Number.NaN, x: Number.NaN, y: Number.NaN };
   /** All markers as one picture over the map while their elements wait to be placed anew. */
@@ -263,44 +273,100 @@ export class LeafletMapView {
     element.className = 'backstage-poi';
     const anchor = L.point(spec.size / 2, spec.standing ? spec.size : spec.size / 2);
     const z = stackOrder(spec);
-    element.style.cssText = `width:${spec.size}px;height:${spec.size}px;margin-left:${-anchor.x}px;margin-top:${-anchor.y}px`;
+    element.style.cssText = `width:${spec.size}px;height:${spec.size}px`;
     element.tabIndex = 0;
     element.setAttribute('role', 'button');
     element.append(spec.element());
     label(element, spec);
     const world = this.map.project([spec.position.lat, spec.position.lng], 0);
-    const placed: Placed = { spec, element, world, anchor, z, placedFor: -1 };
+    const placed: Placed = { spec, element, world, anchor, z, group: this.#groupFor(z), placedFor: -1 };
     this.#position(placed);
-    // The elements stand in stacking order: a z-index each made every marker a stacking context,
-    // and hundreds of those cost the compositor at every frame of a pan.
-    const order = this.#order;
-    let low = 0;
-    let high = order.length;
-    while (low < high) {
-      const middle = (low + high) >> 1;
-      if ((order[middle] as Placed).z <= z) low = middle + 1;
-      else high = middle;
-    }
-    this.#field.insertBefore(element, order[low]?.element ?? null);
-    order.splice(low, 0, placed);
+    this.#placeInGroup(placed);
     this.#targets.addInteractiveTarget(element);
     this.#placed.set(spec.key, placed);
+  }
+
+  /**
+   * Puts a marker's element among the others in stacking order, southern over northern: a z-index
+   * each made every marker a stacking context, and hundreds of those cost the compositor at every
+   * frame. The markers stand in groups of a few dozen, each group an element of its own: the browser
+   * draws a group again whole when one of its markers moves, and keeps the others as they were.
+   */
+  #placeInGroup(placed: Placed): void {
+    const { group, z } = placed;
+    const members = group.members;
+    let low = 0;
+    let high = members.length;
+    while (low < high) {
+      const middle = (low + high) >> 1;
+      if ((members[middle] as Placed).z <= z) low = middle + 1;
+      else high = middle;
+    }
+    group.element.insertBefore(placed.element, members[low]?.element ?? null);
+    members.splice(low, 0, placed);
+    if (members.length > 2 * GROUP_SIZE) this.#split(group);
+  }
+
+  /** The first group whose top marker stands above the stacking order given, else the last. */
+  #groupFor(z: number): Group {
+    const groups = this.#groups;
+    let low = 0;
+    let high = groups.length;
+    while (low < high) {
+      const middle = (low + high) >> 1;
+      if (((groups[middle] as Group).members.at(-1) as Placed).z <= z) low = middle + 1;
+      else high = middle;
+    }
+    const found = groups[Math.min(low, groups.length - 1)];
+    if (found) return found;
+    const group = this.#newGroup(null);
+    groups.push(group);
+    return group;
+  }
+
+  #newGroup(before: Node | null): Group {
+    const element = document.createElement('div');
+    element.className = 'backstage-marker-group';
+    this.#field.insertBefore(element, before);
+    return { element, members: [] };
+  }
+
+  /** Moves the upper half of a full group into a new group just above it. */
+  #split(group: Group): void {
+    const at = this.#groups.indexOf(group);
+    const upper = this.#newGroup(group.element.nextSibling);
+    const moved = group.members.splice(GROUP_SIZE);
+    for (const placed of moved) {
+      upper.element.append(placed.element);
+      placed.group = upper;
+    }
+    upper.members.push(...moved);
+    this.#groups.splice(at + 1, 0, upper);
   }
 
   #unplace(placed: Placed): void {
     this.#targets.removeInteractiveTarget(placed.element);
     placed.element.remove();
     this.#placed.delete(placed.spec.key);
-    const at = this.#order.indexOf(placed);
-    if (at >= 0) this.#order.splice(at, 1);
+    const { group } = placed;
+    const at = group.members.indexOf(placed);
+    if (at >= 0) group.members.splice(at, 1);
+    if (group.members.length === 0) {
+      group.element.remove();
+      this.#groups.splice(this.#groups.indexOf(group), 1);
+    }
   }
 
-  /** The element at its layer point for the current camera, as Leaflet's own markers are placed. */
+  /**
+   * The element at its layer point for the current camera, as Leaflet's own markers are placed. The
+   * elements all stand in their group's one grid cell, placed by their margins: positioned elements
+   * would be a paint layer each, and hundreds of those cost the browser at every frame of a pan.
+   */
   #position(placed: Placed): void {
     const { zoom, x, y } = this.#camera;
     const scale = 2 ** zoom;
-    placed.element.style.left = `${Math.round(placed.world.x * scale) - x}px`;
-    placed.element.style.top = `${Math.round(placed.world.y * scale) - y}px`;
+    placed.element.style.marginLeft = `${Math.round(placed.world.x * scale) - x - placed.anchor.x}px`;
+    placed.element.style.marginTop = `${Math.round(placed.world.y * scale) - y - placed.anchor.y}px`;
     placed.placedFor = this.#camera.id;
   }
 
@@ -369,19 +435,27 @@ export class LeafletMapView {
     if (this.#drawn && this.#settling === null) this.#settling = requestAnimationFrame(this.#settle);
   };
 
-  /** Places the waiting elements a share per frame, those in view first, then shows them all. */
+  /**
+   * Places the waiting elements a share per frame, whole groups at a time (a group is drawn again
+   * whole for any marker of it that moves), those with markers in view first; then shows them all.
+   */
   #settle = (): void => {
     this.#settling = null;
     const id = this.#camera.id;
-    const stale = [...this.#placed.values()].filter((placed) => placed.placedFor !== id);
+    const stale = this.#groups.filter((group) => group.members.some((placed) => placed.placedFor !== id));
     if (stale.length > 0) {
       const view = this.#viewBox();
-      const inView = (placed: Placed) => view.contains(this.#layerPoint(placed, this.#camera));
-      const ordered = [...stale.filter(inView), ...stale.filter((placed) => !inView(placed))];
-      for (const placed of ordered.slice(0, SETTLE_PER_FRAME)) this.#position(placed);
-      if (ordered.length > SETTLE_PER_FRAME) {
-        this.#settling = requestAnimationFrame(this.#settle);
-        return;
+      const inView = (group: Group) =>
+        group.members.some((placed) => view.contains(this.#layerPoint(placed, this.#camera)));
+      const ordered = [...stale.filter(inView), ...stale.filter((group) => !inView(group))];
+      let moved = 0;
+      for (const group of ordered) {
+        if (moved >= SETTLE_PER_FRAME) {
+          this.#settling = requestAnimationFrame(this.#settle);
+          return;
+        }
+        for (const placed of group.members) if (placed.placedFor !== id) this.#position(placed);
+        moved += group.members.length;
       }
     }
     this.#reveal();
@@ -413,7 +487,7 @@ export class LeafletMapView {
    * given) and hides the elements; false, and nothing drawn, where some marker has no picture.
    */
   #draw(camera: { zoom: number; x: number; y: number } = this.#camera): boolean {
-    const order = this.#order;
+    const order = this.#groups.flatMap((group) => group.members);
     const pictures: CanvasImageSource[] = [];
     for (const placed of order) {
       const picture = placed.spec.picture?.() ?? null;
