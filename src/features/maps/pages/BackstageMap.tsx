@@ -124,7 +124,16 @@ export function BackstageMap({ bloc }: { bloc: BackstageMapsBloc }) {
    * What changes with each whole-number zoom: the markers in range and the overlay source. Run from
    * the camera itself; as state, each level crossed in a pinch re-rendered the whole screen.
    */
-  const atZoomLevel = useRef({ markers: () => {}, overlay: () => {} });
+  const atZoomLevel = useRef({ markers: () => {}, overlay: () => {}, pending: [] as ReturnType<typeof setTimeout>[] });
+  /**
+   * Each in a task of its own after the frame that crossed the level: in that frame, with the new
+   * level's tiles, they made it long.
+   */
+  const levelCrossed = useCallback(() => {
+    const work = atZoomLevel.current;
+    for (const timer of work.pending) clearTimeout(timer);
+    work.pending = [setTimeout(() => work.markers(), 0), setTimeout(() => work.overlay(), 0)];
+  }, []);
   const [mapReady, setMapReady] = useState(false);
   const [position, setPosition] = useState<{ lat: number; lng: number; accuracy: number } | null>(null);
   const [isLocating, setIsLocating] = useState(false);
@@ -160,14 +169,15 @@ export function BackstageMap({ bloc }: { bloc: BackstageMapsBloc }) {
     [bloc, content],
   );
 
-  const move = useCallback(async (target: LatLng, zoom: number) => {
-    const view = viewRef.current;
-    if (!view) return;
-    await view.animatedMove(target, zoom);
-    if (viewRef.current !== view) return;
-    atZoomLevel.current.markers();
-    atZoomLevel.current.overlay();
-  }, []);
+  const move = useCallback(
+    async (target: LatLng, zoom: number) => {
+      const view = viewRef.current;
+      if (!view) return;
+      await view.animatedMove(target, zoom);
+      if (viewRef.current === view) levelCrossed();
+    },
+    [levelCrossed],
+  );
 
   // The map itself, made once per view.
   useEffect(() => {
@@ -198,8 +208,7 @@ export function BackstageMap({ bloc }: { bloc: BackstageMapsBloc }) {
       const level = Math.trunc(zoom);
       if (level === last) return;
       last = level;
-      atZoomLevel.current.markers();
-      atZoomLevel.current.overlay();
+      levelCrossed();
     };
     const stop = view.onCamera(onCamera);
     onCamera();
@@ -211,12 +220,13 @@ export function BackstageMap({ bloc }: { bloc: BackstageMapsBloc }) {
     if (root.current) resize.observe(root.current);
     return () => {
       cancelAnimationFrame(frame);
+      for (const timer of atZoomLevel.current.pending) clearTimeout(timer);
       resize.disconnect();
       stop();
       view.destroy();
       viewRef.current = null;
     };
-  }, [config]);
+  }, [config, levelCrossed]);
 
   // The test hook: a JSON [lat, lng, zoom] sent as an event moves the camera there.
   useEffect(() => {
