@@ -155,6 +155,8 @@ export class LeafletMapView {
       attributionControl: true,
       inertia: true,
       bounceAtZoomLimits: false,
+      // Fading each new tile in restyled and repainted the tiles at every frame of a pinch.
+      fadeAnimation: false,
     });
     this.map.attributionControl.setPrefix(false);
     L.tileLayer(options.base.urlTemplate, {
