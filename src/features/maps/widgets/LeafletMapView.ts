@@ -98,6 +98,16 @@ interface Placed {
   readonly z: number;
   /** The camera the element was last placed for (see #camera). */
   placedFor: number;
+  /** Its drawing as a bitmap, once there is one. */
+  picture?: CanvasImageSource;
+}
+
+function pictureOf(placed: Placed): CanvasImageSource | null {
+  if (!placed.picture) {
+    const picture = placed.spec.picture?.() ?? null;
+    if (picture) placed.picture = picture;
+  }
+  return placed.picture ?? null;
 }
 
 const placeKey = (spec: MapMarkerSpec) =>
@@ -489,13 +499,8 @@ export class LeafletMapView {
    * given) and hides the elements; false, and nothing drawn, where some marker has no picture.
    */
   #draw(camera: { zoom: number; x: number; y: number } = this.#camera): boolean {
-    const order = this.#groups.flatMap((group) => group.members);
-    const pictures: CanvasImageSource[] = [];
-    for (const placed of order) {
-      const picture = placed.spec.picture?.() ?? null;
-      if (!picture) return false;
-      pictures.push(picture);
-    }
+    const groups = this.#groups;
+    for (const group of groups) for (const placed of group.members) if (!pictureOf(placed)) return false;
     const picture = this.#pictureSurface();
     if (!picture) return false;
     const { element, surface, context } = picture;
@@ -512,12 +517,18 @@ export class LeafletMapView {
     context.setTransform(ratio, 0, 0, ratio, 0, 0);
     context.clearRect(0, 0, size.x, size.y);
     const pane = (this.map as unknown as MapInternals)._getMapPanePos();
-    order.forEach((placed, index) => {
-      const point = this.#layerPoint(placed, camera).add(pane).subtract(placed.anchor);
-      const side = placed.spec.size;
-      if (point.x > size.x || point.y > size.y || point.x + side < 0 || point.y + side < 0) return;
-      context.drawImage(pictures[index] as CanvasImageSource, point.x, point.y, side, side);
-    });
+    // Plain numbers: this runs for every marker at every frame of a zoom.
+    const scale = 2 ** camera.zoom;
+    const dx = pane.x - camera.x;
+    const dy = pane.y - camera.y;
+    for (const group of groups)
+      for (const placed of group.members) {
+        const x = Math.round(placed.world.x * scale) + dx - placed.anchor.x;
+        const y = Math.round(placed.world.y * scale) + dy - placed.anchor.y;
+        const side = placed.spec.size;
+        if (x > size.x || y > size.y || x + side < 0 || y + side < 0) continue;
+        context.drawImage(placed.picture as CanvasImageSource, x, y, side, side);
+      }
     if (!this.#drawn) {
       this.#drawn = true;
       element.style.display = '';
