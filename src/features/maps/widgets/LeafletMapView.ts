@@ -174,6 +174,9 @@ export class LeafletMapView {
       attribution: options.base.attribution,
       maxZoom: 20,
       maxNativeZoom: 19,
+      // A pinch or an eased zoom stretches the tiles it has and loads the new level's once it ends:
+      // loading each level it passes through held those frames far too long.
+      updateWhenZooming: false,
       className: 'backstage-base-tiles',
     }).addTo(this.map);
     this.#circles.addTo(this.map);
@@ -222,6 +225,7 @@ export class LeafletMapView {
       minZoom: source.minZoom ?? 0,
       maxZoom: 20,
       maxNativeZoom: 19,
+      updateWhenZooming: false,
       className: 'backstage-overlay-tiles',
     }).addTo(this.map);
   }
