@@ -1,17 +1,12 @@
-import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { useBloc } from '../../core';
 import { UiBloc } from '../../shell';
-
-const TickerModeContext = createContext(true);
-
-/** Whether the animations of the calling tab content should run. */
-export function useTickerMode(): boolean {
-  return useContext(TickerModeContext);
-}
+import { TickerMode, useTickerMode } from '../../zephra';
 
 /** Keeps a tab's animations running only while its tab is shown or being left. */
 export function TabTickerAware({ tabIndex, children }: { tabIndex: number; children: ReactNode }) {
   const ui = useBloc(UiBloc);
+  const ticking = useTickerMode();
   const [enabled, setEnabled] = useState(true);
   useEffect(() => {
     const controller = ui.homeTabController;
@@ -20,5 +15,5 @@ export function TabTickerAware({ tabIndex, children }: { tabIndex: number; child
     controller.addListener(listener);
     return () => controller.removeListener(listener);
   }, [ui, tabIndex]);
-  return <TickerModeContext.Provider value={enabled}>{children}</TickerModeContext.Provider>;
+  return <TickerMode value={ticking && enabled}>{children}</TickerMode>;
 }

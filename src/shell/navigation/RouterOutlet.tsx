@@ -14,8 +14,10 @@ import {
 import { ErrorReporter, useTranslator } from '../../core';
 import {
   colorToCss,
+  TickerMode,
   useDialogFocus,
   useDialogTitleId,
+  useTickerMode,
   type ZephraNavigator,
   ZephraNavigatorScope,
   ZephraTheme,
@@ -89,6 +91,7 @@ function PageFrame({
   transparent: boolean;
 }) {
   const t = useSyncExternalStore(page.transition.subscribe, page.transition.getValue);
+  const ticking = useTickerMode();
   const build = useContext(PageBuilderContext);
   const anchorOf = useContext(AnchorContext);
   const screen = useScreenSize();
@@ -121,7 +124,9 @@ function PageFrame({
       }}
     >
       <NavContextReact.Provider value={context}>
-        <PageErrorBoundary name={page.entry.name}>{build(page.data)}</PageErrorBoundary>
+        <TickerMode value={ticking && !hidden}>
+          <PageErrorBoundary name={page.entry.name}>{build(page.data)}</PageErrorBoundary>
+        </TickerMode>
       </NavContextReact.Provider>
     </div>
   );

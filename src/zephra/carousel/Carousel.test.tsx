@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TickerMode } from '../navigation/TickerMode';
 import { ZephraTextStyle } from '../style/ZephraTextStyle';
 import { mediaData } from '../viewport/MediaData';
 import { MediaDataScope } from '../viewport/useMediaQuery';
@@ -78,6 +79,29 @@ describe('Carousel', () => {
     act(() => vi.advanceTimersByTime(5600));
     expect(screen.getByTestId('slide_cta_Slide 2')).toBeTruthy();
     expect(screen.getByTestId('custom_cards_progress_bar')).toBeTruthy();
+  });
+
+  it.each([390, 800, 1300])('at width %d advances nothing while out of sight, and runs again in sight', (width) => {
+    const element = (inSight: boolean) => (
+      <MediaDataScope data={mediaData({ width, height: 900 })}>
+        <TickerMode value={inSight}>
+          <Carousel duration={500} curve={Curves.easeInOut} onCallToAction={() => {}} slides={slides(4)} />
+        </TickerMode>
+      </MediaDataScope>
+    );
+    const shown = () =>
+      width < 800
+        ? [1, 2, 3, 4].filter((n) => screen.queryByTestId(`slide_cta_Slide ${n}`))
+        : [1, 2, 3, 4].filter((n) => screen.getByTestId(`slide_Slide ${n}`).dataset.active === 'true');
+    const view = render(element(true));
+    act(() => vi.advanceTimersByTime(100));
+    const first = shown();
+    view.rerender(element(false));
+    act(() => vi.advanceTimersByTime(30_000));
+    expect(shown()).toEqual(first);
+    view.rerender(element(true));
+    act(() => vi.advanceTimersByTime(5600));
+    expect(shown()).not.toEqual(first);
   });
 
   it('shows no button for a slide with a label but no address', () => {

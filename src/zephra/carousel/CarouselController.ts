@@ -1,4 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useTickerMode } from '../navigation/TickerMode';
 
 /** The state machine of a carousel layout, kept out of React so its timing can be driven in tests. */
 export abstract class CarouselController {
@@ -25,13 +26,18 @@ export abstract class CarouselController {
   abstract detach(): void;
 }
 
-/** Makes the controller once, attaches it while mounted and re-renders on each of its changes. */
+/**
+ * Makes the controller once, attaches it while mounted and in sight (a carousel on a page or tab
+ * out of sight advances nothing and renders nothing) and re-renders on each of its changes.
+ */
 export function useCarouselController<T extends CarouselController>(create: () => T): T {
   const [controller] = useState(create);
+  const ticking = useTickerMode();
   useEffect(() => {
+    if (!ticking) return;
     controller.attach();
     return () => controller.detach();
-  }, [controller]);
+  }, [controller, ticking]);
   useSyncExternalStore(
     controller.subscribe,
     () => controller.version,

@@ -23,6 +23,7 @@ export class SlidingPreviewCarouselController extends CarouselController {
   /** One hover flag per slide, however many slides the feed hands over. */
   hoverStates: boolean[];
   #firstFrame: TimerHandle | null = null;
+  #attached = false;
 
   constructor(private options: PreviewOptions) {
     super();
@@ -40,6 +41,7 @@ export class SlidingPreviewCarouselController extends CarouselController {
   }
 
   attach(): void {
+    this.#attached = true;
     if (!this.options.autoAdvance) return;
     this.#firstFrame = this.options.clock.afterFrame(() => {
       this.#firstFrame = null;
@@ -48,6 +50,7 @@ export class SlidingPreviewCarouselController extends CarouselController {
   }
 
   detach(): void {
+    this.#attached = false;
     this.#firstFrame?.cancel();
     this.#firstFrame = null;
     this.progress?.dispose();
@@ -60,7 +63,8 @@ export class SlidingPreviewCarouselController extends CarouselController {
     this.options = options;
     if (this.hoverStates.length !== options.count) this.hoverStates = new Array(options.count).fill(false);
     if (options.count >= 2) {
-      if (options.autoAdvance) this.initializeAnimation();
+      // Out of sight (detached) it starts again once attached.
+      if (options.autoAdvance && this.#attached) this.initializeAnimation();
       this.animateTo(previewStartIndex(options.count));
     } else {
       this.currentIndex = 0;

@@ -1,3 +1,4 @@
 export * from './PopupRouteHost';
+export * from './TickerMode';
 export * from './useDialogFocus';
 export * from './ZephraNavigator';

@@ -120,7 +120,20 @@ export function BackstageMap({ bloc }: { bloc: BackstageMapsBloc }) {
   const [filter, setFilter] = useState(bloc.categoryFilter);
   const [selected, setSelected] = useState<CmsMapLocation | null>(null);
   const [previous, setPrevious] = useState<CmsMapLocation | null>(null);
-  const [zoomLevel, setZoomLevel] = useState(-1);
+  /**
+   * What changes with each whole-number zoom: the markers in range and the overlay source. Run from
+   * the camera itself; as state, each level crossed in a pinch re-rendered the whole screen.
+   */
+  const atZoomLevel = useRef({ markers: () => {}, overlay: () => {}, pending: [] as ReturnType<typeof setTimeout>[] });
+  /**
+   * Each in a task of its own after the frame that crossed the level: in that frame, with the new
+   * level's tiles, they made it long.
+   */
+  const levelCrossed = useCallback(() => {
+    const work = atZoomLevel.current;
+    for (const timer of work.pending) clearTimeout(timer);
+    work.pending = [setTimeout(() => work.markers(), 0), setTimeout(() => work.overlay(), 0)];
+  }, []);
   const [mapReady, setMapReady] = useState(false);
   const [position, setPosition] = useState<{ lat: number; lng: number; accuracy: number } | null>(null);
   const [isLocating, setIsLocating] = useState(false);
@@ -156,12 +169,15 @@ export function BackstageMap({ bloc }: { bloc: BackstageMapsBloc }) {
     [bloc, content],
   );
 
-  const move = useCallback(async (target: LatLng, zoom: number) => {
-    const view = viewRef.current;
-    if (!view) return;
-    await view.animatedMove(target, zoom);
-    if (viewRef.current === view) setZoomLevel(Math.trunc(view.zoom));
-  }, []);
+  const move = useCallback(
+    async (target: LatLng, zoom: number) => {
+      const view = viewRef.current;
+      if (!view) return;
+      await view.animatedMove(target, zoom);
+      if (viewRef.current === view) levelCrossed();
+    },
+    [levelCrossed],
+  );
 
   // The map itself, made once per view.
   useEffect(() => {
@@ -192,7 +208,7 @@ export function BackstageMap({ bloc }: { bloc: BackstageMapsBloc }) {
       const level = Math.trunc(zoom);
       if (level === last) return;
       last = level;
-      setZoomLevel(level);
+      levelCrossed();
     };
     const stop = view.onCamera(onCamera);
     onCamera();
@@ -204,12 +220,13 @@ export function BackstageMap({ bloc }: { bloc: BackstageMapsBloc }) {
     if (root.current) resize.observe(root.current);
     return () => {
       cancelAnimationFrame(frame);
+      for (const timer of atZoomLevel.current.pending) clearTimeout(timer);
       resize.disconnect();
       stop();
       view.destroy();
       viewRef.current = null;
     };
-  }, [config]);
+  }, [config, levelCrossed]);
 
   // The test hook: a JSON [lat, lng, zoom] sent as an event moves the camera there.
   useEffect(() => {
@@ -347,68 +364,75 @@ export function BackstageMap({ bloc }: { bloc: BackstageMapsBloc }) {
   );
 
   // Markers: the visible points in range (every result while results show), the selected one last.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: zoomLevel redraws them at each whole-number zoom
+  const drawMarkers = useCallback(
+    (view: LeafletMapView) => {
+      const document = bloc.mapDocument;
+      const specs: MapMarkerSpec[] = [];
+      const zoom = view.zoom;
+      for (const poi of visiblePois) {
+        const show = (showingSearch && !selected) || (poi.id !== selected?.id && isInZoom(zoom, infoOf(poi), mapReady));
+        if (!show) continue;
+        const own = content.poi(poi.id) ?? poi;
+        const name = categoryNameOf(content, own);
+        const look: MarkerLook = {
+          color: css(document.getColor(name)),
+          icon: poiIconName(bloc, name, own),
+          size: 30,
+          selected: false,
+        };
+        specs.push({
+          key: `poi_${own.id}`,
+          position: own.position,
+          size: 30,
+          standing: showingSearch,
+          look: markerLookKey(look),
+          element: () => markerElement(look),
+          picture: () => markerPicture(look),
+          label: own.name,
+          testId: MapKeys.poiIcon(own.name),
+          onTap: () => toggleSelection(own),
+        });
+      }
+      if (selected) {
+        const name = categoryNameOf(content, selected);
+        const look: MarkerLook = {
+          color: css(document.getColor(name)),
+          icon: poiIconName(bloc, name, selected),
+          size: 58,
+          selected: true,
+        };
+        specs.push({
+          key: `selected_poi_${selected.id}`,
+          position: selected.position,
+          size: 58,
+          standing: true,
+          look: markerLookKey(look),
+          element: () => markerElement(look),
+          picture: () => markerPicture(look),
+          label: selected.name,
+          testId: MapKeys.poiIcon(selected.name),
+          onTop: true,
+          onTap: () => toggleSelection(selected),
+        });
+      }
+      view.setMarkers(specs);
+    },
+    [bloc, visiblePois, selected, showingSearch, mapReady, content, infoOf, toggleSelection],
+  );
   useEffect(() => {
     const view = viewRef.current;
     if (!view) return;
-    const document = bloc.mapDocument;
-    const specs: MapMarkerSpec[] = [];
-    const zoom = view.zoom;
-    for (const poi of visiblePois) {
-      const show = (showingSearch && !selected) || (poi.id !== selected?.id && isInZoom(zoom, infoOf(poi), mapReady));
-      if (!show) continue;
-      const own = content.poi(poi.id) ?? poi;
-      const name = categoryNameOf(content, own);
-      const look: MarkerLook = {
-        color: css(document.getColor(name)),
-        icon: poiIconName(bloc, name, own),
-        size: 30,
-        selected: false,
-      };
-      specs.push({
-        key: `poi_${own.id}`,
-        position: own.position,
-        size: 30,
-        standing: showingSearch,
-        look: markerLookKey(look),
-        element: () => markerElement(look),
-        picture: () => markerPicture(look),
-        label: own.name,
-        testId: MapKeys.poiIcon(own.name),
-        onTap: () => toggleSelection(own),
-      });
-    }
-    if (selected) {
-      const name = categoryNameOf(content, selected);
-      const look: MarkerLook = {
-        color: css(document.getColor(name)),
-        icon: poiIconName(bloc, name, selected),
-        size: 58,
-        selected: true,
-      };
-      specs.push({
-        key: `selected_poi_${selected.id}`,
-        position: selected.position,
-        size: 58,
-        standing: true,
-        look: markerLookKey(look),
-        element: () => markerElement(look),
-        picture: () => markerPicture(look),
-        label: selected.name,
-        testId: MapKeys.poiIcon(selected.name),
-        onTop: true,
-        onTap: () => toggleSelection(selected),
-      });
-    }
-    view.setMarkers(specs);
-  }, [bloc, visiblePois, selected, showingSearch, mapReady, content, infoOf, toggleSelection, zoomLevel]);
+    atZoomLevel.current.markers = () => drawMarkers(view);
+    drawMarkers(view);
+  }, [drawMarkers]);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: zoomLevel picks the overlay source anew at each whole-number zoom
   useEffect(() => {
     const view = viewRef.current;
     if (!view) return;
-    view.setOverlay(mapReady ? meta.getTiles(view.zoom) : null);
-  }, [meta, mapReady, zoomLevel]);
+    const overlay = () => view.setOverlay(mapReady ? meta.getTiles(view.zoom) : null);
+    atZoomLevel.current.overlay = overlay;
+    overlay();
+  }, [meta, mapReady]);
 
   useEffect(() => {
     viewRef.current?.setPosition(position, { fill: css(MapsColors.accuracyFill), dot: css(MapsColors.blue) });

@@ -144,12 +144,12 @@ describe('LeafletMapView markers through a zoom', () => {
   };
   const field = () => container.querySelector('.backstage-markers') as HTMLElement;
   const canvas = () => container.querySelector('canvas.backstage-marker-picture') as HTMLCanvasElement | null;
-  /** Where an element stands on the screen: its layer point less its anchor, plus the pane's offset. */
+  /** Where an element stands on the screen: its place in the field (layer point less anchor) plus the pane's offset. */
   const onScreen = (element: HTMLElement) => {
     const pane = L.DomUtil.getPosition(view.map.getPane('mapPane') as HTMLElement);
     return {
-      x: Number.parseFloat(element.style.left) + Number.parseFloat(element.style.marginLeft) + pane.x,
-      y: Number.parseFloat(element.style.top) + Number.parseFloat(element.style.marginTop) + pane.y,
+      x: Number.parseFloat(element.style.marginLeft) + pane.x,
+      y: Number.parseFloat(element.style.marginTop) + pane.y,
     };
   };
 
@@ -159,14 +159,17 @@ describe('LeafletMapView markers through a zoom', () => {
   ])('%s draws the markers as one picture, then places the elements there and shows them', async (_, zoom, into) => {
     view.setMarkers([pictured('1'), pictured('2', { standing: true }), pictured('3', { onTop: true })]);
     await frames();
-    const before = new Map([...elements()].map(([key, element]) => [key, [element.style.left, element.style.top]]));
+    const before = new Map(
+      [...elements()].map(([key, element]) => [key, [element.style.marginLeft, element.style.marginTop]]),
+    );
     const moved = zoom();
     if (into > 0) await frames(into);
     // While the camera moves the elements stay where they were, hidden under the picture.
     expect(field().classList.contains('backstage-markers-waiting')).toBe(true);
     expect(container.hasAttribute('data-markers-pending')).toBe(true);
     expect(canvas()?.style.display).toBe('');
-    for (const [key, element] of elements()) expect([element.style.left, element.style.top]).toEqual(before.get(key));
+    for (const [key, element] of elements())
+      expect([element.style.marginLeft, element.style.marginTop]).toEqual(before.get(key));
     await moved;
     const drawn = draws.map((draw) => ({ ...draw, id: (draw.picture as { id: string }).id }));
     const deadline = Date.now() + 5_000;
@@ -180,7 +183,9 @@ describe('LeafletMapView markers through a zoom', () => {
     for (const draw of drawn) {
       const element = byId.get(draw.id) as HTMLElement;
       expect(onScreen(element)).toEqual({ x: draw.x, y: draw.y });
-      expect([element.style.left, element.style.top]).not.toEqual(before.get(element.dataset.key as string));
+      expect([element.style.marginLeft, element.style.marginTop]).not.toEqual(
+        before.get(element.dataset.key as string),
+      );
     }
   });
 });
@@ -219,10 +224,10 @@ describe('LeafletMapView camera', () => {
     view.setMarkers([spec('1')]);
     await frames();
     const marker = elements().get('poi_1') as HTMLElement;
-    const placed = [marker.style.left, marker.style.top];
+    const placed = [marker.style.marginLeft, marker.style.marginTop];
     await view.animatedMove({ lat: 46.201, lng: 6.101 }, 16);
     expect(view.center.lat).toBeCloseTo(46.201, 4);
     expect(view.center.lng).toBeCloseTo(6.101, 4);
-    expect([marker.style.left, marker.style.top]).toEqual(placed);
+    expect([marker.style.marginLeft, marker.style.marginTop]).toEqual(placed);
   });
 });

@@ -43,10 +43,12 @@ function easeStandard(t: number): number {
 }
 
 const MOVE_MS = 200;
+/** Markers per group: a group is drawn again whole when one of its markers moves (see #placeInGroup). */
+const GROUP_SIZE = 32;
 /** Time a frame may spend placing new markers; the rest follow in later frames. */
 const PLACE_BUDGET_MS = 6;
 /** Markers placed anew per frame once the camera rests after a zoom. */
-const SETTLE_PER_FRAME = 60;
+const SETTLE_PER_FRAME = 40;
 
 /** Leaflet's own per-frame camera step, the one its pinch and fly animations use. */
 interface CameraSteps {
@@ -79,15 +81,33 @@ interface PictureSurface {
   readonly context: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 }
 
+/** A run of markers next to each other in stacking order, in an element of their own. */
+interface Group {
+  readonly element: HTMLElement;
+  /** Bottom first, as their elements stand in the group. */
+  readonly members: Placed[];
+}
+
 interface Placed {
   spec: MapMarkerSpec;
   readonly element: HTMLElement;
+  group: Group;
   /** The point's place on the world at zoom 0; at zoom z it is this times 2^z. */
   readonly world: L.Point;
   readonly anchor: L.Point;
   readonly z: number;
   /** The camera the element was last placed for (see #camera). */
   placedFor: number;
+  /** Its drawing as a bitmap, once there is one. */
+  picture?: CanvasImageSource;
+}
+
+function pictureOf(placed: Placed): CanvasImageSource | null {
+  if (!placed.picture) {
+    const picture = placed.spec.picture?.() ?? null;
+    if (picture) placed.picture = picture;
+  }
+  return placed.picture ?? null;
 }
 
 const placeKey = (spec: MapMarkerSpec) =>
@@ -113,8 +133,8 @@ export class LeafletMapView {
   /** The marker elements' box in the marker pane; hidden while the markers are drawn as one picture. */
   readonly #field: HTMLElement;
   readonly #targets = new MarkerTargets();
-  /** The placed markers in stacking order, bottom first, as their elements stand in the field. */
-  readonly #order: Placed[] = [];
+  /** The placed markers in stacking order, bottom group first. */
+  readonly #groups: Group[] = [];
   /** The camera the layer's pixels stand for: a new zoom or pixel origin moves every marker. */
   #camera = { id: 0, zoom: Number.NaN, x: Number.NaN, y: Number.NaN };
   /** All markers as one picture over the map while their elements wait to be placed anew. */
@@ -145,6 +165,8 @@ export class LeafletMapView {
       attributionControl: true,
       inertia: true,
       bounceAtZoomLimits: false,
+      // Fading each new tile in restyled and repainted the tiles at every frame of a pinch.
+      fadeAnimation: false,
     });
     this.map.attributionControl.setPrefix(false);
     L.tileLayer(options.base.urlTemplate, {
@@ -152,6 +174,9 @@ export class LeafletMapView {
       attribution: options.base.attribution,
       maxZoom: 20,
       maxNativeZoom: 19,
+      // A pinch or an eased zoom stretches the tiles it has and loads the new level's once it ends:
+      // loading each level it passes through held those frames far too long.
+      updateWhenZooming: false,
       className: 'backstage-base-tiles',
     }).addTo(this.map);
     this.#circles.addTo(this.map);
@@ -200,6 +225,7 @@ export class LeafletMapView {
       minZoom: source.minZoom ?? 0,
       maxZoom: 20,
       maxNativeZoom: 19,
+      updateWhenZooming: false,
       className: 'backstage-overlay-tiles',
     }).addTo(this.map);
   }
@@ -263,44 +289,100 @@ export class LeafletMapView {
     element.className = 'backstage-poi';
     const anchor = L.point(spec.size / 2, spec.standing ? spec.size : spec.size / 2);
     const z = stackOrder(spec);
-    element.style.cssText = `width:${spec.size}px;height:${spec.size}px;margin-left:${-anchor.x}px;margin-top:${-anchor.y}px`;
+    element.style.cssText = `width:${spec.size}px;height:${spec.size}px`;
     element.tabIndex = 0;
     element.setAttribute('role', 'button');
     element.append(spec.element());
     label(element, spec);
     const world = this.map.project([spec.position.lat, spec.position.lng], 0);
-    const placed: Placed = { spec, element, world, anchor, z, placedFor: -1 };
+    const placed: Placed = { spec, element, world, anchor, z, group: this.#groupFor(z), placedFor: -1 };
     this.#position(placed);
-    // The elements stand in stacking order: a z-index each made every marker a stacking context,
-    // and hundreds of those cost the compositor at every frame of a pan.
-    const order = this.#order;
-    let low = 0;
-    let high = order.length;
-    while (low < high) {
-      const middle = (low + high) >> 1;
-      if ((order[middle] as Placed).z <= z) low = middle + 1;
-      else high = middle;
-    }
-    this.#field.insertBefore(element, order[low]?.element ?? null);
-    order.splice(low, 0, placed);
+    this.#placeInGroup(placed);
     this.#targets.addInteractiveTarget(element);
     this.#placed.set(spec.key, placed);
+  }
+
+  /**
+   * Puts a marker's element among the others in stacking order, southern over northern: a z-index
+   * each made every marker a stacking context, and hundreds of those cost the compositor at every
+   * frame. The markers stand in groups of a few dozen, each group an element of its own: the browser
+   * draws a group again whole when one of its markers moves, and keeps the others as they were.
+   */
+  #placeInGroup(placed: Placed): void {
+    const { group, z } = placed;
+    const members = group.members;
+    let low = 0;
+    let high = members.length;
+    while (low < high) {
+      const middle = (low + high) >> 1;
+      if ((members[middle] as Placed).z <= z) low = middle + 1;
+      else high = middle;
+    }
+    group.element.insertBefore(placed.element, members[low]?.element ?? null);
+    members.splice(low, 0, placed);
+    if (members.length > 2 * GROUP_SIZE) this.#split(group);
+  }
+
+  /** The first group whose top marker stands above the stacking order given, else the last. */
+  #groupFor(z: number): Group {
+    const groups = this.#groups;
+    let low = 0;
+    let high = groups.length;
+    while (low < high) {
+      const middle = (low + high) >> 1;
+      if (((groups[middle] as Group).members.at(-1) as Placed).z <= z) low = middle + 1;
+      else high = middle;
+    }
+    const found = groups[Math.min(low, groups.length - 1)];
+    if (found) return found;
+    const group = this.#newGroup(null);
+    groups.push(group);
+    return group;
+  }
+
+  #newGroup(before: Node | null): Group {
+    const element = document.createElement('div');
+    element.className = 'backstage-marker-group';
+    this.#field.insertBefore(element, before);
+    return { element, members: [] };
+  }
+
+  /** Moves the upper half of a full group into a new group just above it. */
+  #split(group: Group): void {
+    const at = this.#groups.indexOf(group);
+    const upper = this.#newGroup(group.element.nextSibling);
+    const moved = group.members.splice(GROUP_SIZE);
+    for (const placed of moved) {
+      upper.element.append(placed.element);
+      placed.group = upper;
+    }
+    upper.members.push(...moved);
+    this.#groups.splice(at + 1, 0, upper);
   }
 
   #unplace(placed: Placed): void {
     this.#targets.removeInteractiveTarget(placed.element);
     placed.element.remove();
     this.#placed.delete(placed.spec.key);
-    const at = this.#order.indexOf(placed);
-    if (at >= 0) this.#order.splice(at, 1);
+    const { group } = placed;
+    const at = group.members.indexOf(placed);
+    if (at >= 0) group.members.splice(at, 1);
+    if (group.members.length === 0) {
+      group.element.remove();
+      this.#groups.splice(this.#groups.indexOf(group), 1);
+    }
   }
 
-  /** The element at its layer point for the current camera, as Leaflet's own markers are placed. */
+  /**
+   * The element at its layer point for the current camera, as Leaflet's own markers are placed. The
+   * elements all stand in their group's one grid cell, placed by their margins: positioned elements
+   * would be a paint layer each, and hundreds of those cost the browser at every frame of a pan.
+   */
   #position(placed: Placed): void {
     const { zoom, x, y } = this.#camera;
     const scale = 2 ** zoom;
-    placed.element.style.left = `${Math.round(placed.world.x * scale) - x}px`;
-    placed.element.style.top = `${Math.round(placed.world.y * scale) - y}px`;
+    placed.element.style.marginLeft = `${Math.round(placed.world.x * scale) - x - placed.anchor.x}px`;
+    placed.element.style.marginTop = `${Math.round(placed.world.y * scale) - y - placed.anchor.y}px`;
     placed.placedFor = this.#camera.id;
   }
 
@@ -369,19 +451,27 @@ export class LeafletMapView {
     if (this.#drawn && this.#settling === null) this.#settling = requestAnimationFrame(this.#settle);
   };
 
-  /** Places the waiting elements a share per frame, those in view first, then shows them all. */
+  /**
+   * Places the waiting elements a share per frame, whole groups at a time (a group is drawn again
+   * whole for any marker of it that moves), those with markers in view first; then shows them all.
+   */
   #settle = (): void => {
     this.#settling = null;
     const id = this.#camera.id;
-    const stale = [...this.#placed.values()].filter((placed) => placed.placedFor !== id);
+    const stale = this.#groups.filter((group) => group.members.some((placed) => placed.placedFor !== id));
     if (stale.length > 0) {
       const view = this.#viewBox();
-      const inView = (placed: Placed) => view.contains(this.#layerPoint(placed, this.#camera));
-      const ordered = [...stale.filter(inView), ...stale.filter((placed) => !inView(placed))];
-      for (const placed of ordered.slice(0, SETTLE_PER_FRAME)) this.#position(placed);
-      if (ordered.length > SETTLE_PER_FRAME) {
-        this.#settling = requestAnimationFrame(this.#settle);
-        return;
+      const inView = (group: Group) =>
+        group.members.some((placed) => view.contains(this.#layerPoint(placed, this.#camera)));
+      const ordered = [...stale.filter(inView), ...stale.filter((group) => !inView(group))];
+      let moved = 0;
+      for (const group of ordered) {
+        if (moved >= SETTLE_PER_FRAME) {
+          this.#settling = requestAnimationFrame(this.#settle);
+          return;
+        }
+        for (const placed of group.members) if (placed.placedFor !== id) this.#position(placed);
+        moved += group.members.length;
       }
     }
     this.#reveal();
@@ -413,13 +503,8 @@ export class LeafletMapView {
    * given) and hides the elements; false, and nothing drawn, where some marker has no picture.
    */
   #draw(camera: { zoom: number; x: number; y: number } = this.#camera): boolean {
-    const order = this.#order;
-    const pictures: CanvasImageSource[] = [];
-    for (const placed of order) {
-      const picture = placed.spec.picture?.() ?? null;
-      if (!picture) return false;
-      pictures.push(picture);
-    }
+    const groups = this.#groups;
+    for (const group of groups) for (const placed of group.members) if (!pictureOf(placed)) return false;
     const picture = this.#pictureSurface();
     if (!picture) return false;
     const { element, surface, context } = picture;
@@ -436,12 +521,18 @@ export class LeafletMapView {
     context.setTransform(ratio, 0, 0, ratio, 0, 0);
     context.clearRect(0, 0, size.x, size.y);
     const pane = (this.map as unknown as MapInternals)._getMapPanePos();
-    order.forEach((placed, index) => {
-      const point = this.#layerPoint(placed, camera).add(pane).subtract(placed.anchor);
-      const side = placed.spec.size;
-      if (point.x > size.x || point.y > size.y || point.x + side < 0 || point.y + side < 0) return;
-      context.drawImage(pictures[index] as CanvasImageSource, point.x, point.y, side, side);
-    });
+    // Plain numbers: this runs for every marker at every frame of a zoom.
+    const scale = 2 ** camera.zoom;
+    const dx = pane.x - camera.x;
+    const dy = pane.y - camera.y;
+    for (const group of groups)
+      for (const placed of group.members) {
+        const x = Math.round(placed.world.x * scale) + dx - placed.anchor.x;
+        const y = Math.round(placed.world.y * scale) + dy - placed.anchor.y;
+        const side = placed.spec.size;
+        if (x > size.x || y > size.y || x + side < 0 || y + side < 0) continue;
+        context.drawImage(placed.picture as CanvasImageSource, x, y, side, side);
+      }
     if (!this.#drawn) {
       this.#drawn = true;
       element.style.display = '';
