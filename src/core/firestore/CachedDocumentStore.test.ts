@@ -63,6 +63,7 @@ const P = 'inbox-v1/00104217/messages';
 function fakeTransport() {
   const commits: Deferred<CommittedDocument[]>[] = [];
   let push: (docs: StoredDocument[]) => void = () => {};
+  let keep: ((doc: StoredDocument) => StoredDocument) | undefined;
   const transport: DocumentTransport = {
     getDocument: async () => null,
     runQuery: async () => [],
@@ -72,13 +73,19 @@ function fakeTransport() {
       return done.promise;
     },
     listenDocument: () => () => {},
-    listenQuery: (_query, onNext) => {
+    listenQuery: (_query, onNext, _onError, keeper) => {
       push = onNext;
+      keep = keeper;
       return () => {};
     },
     close: () => {},
   };
-  return { transport, commits, push: (docs: StoredDocument[]) => push(docs) };
+  return {
+    transport,
+    commits,
+    push: (docs: StoredDocument[]) => push(docs),
+    keep: (doc: StoredDocument) => keep?.(doc),
+  };
 }
 
 const doc = (id: string, rank: number, extra: DocumentData = {}) => ({ path: `${P}/${id}`, data: { rank, ...extra } });
@@ -110,6 +117,21 @@ describe('CachedDocumentStore query listeners', () => {
     expect(ids(after)).toEqual(['b', 'a', 'c']);
     expect(['a', 'b', 'c'].map((id) => dataOf(before, id) === dataOf(after, id))).toEqual([true, false, true]);
     expect(dataOf(after, 'a')).not.toBe(a.data);
+  });
+
+  it('gives the transport a keeper that finds the held document for one sent again unchanged, part by part', () => {
+    const { snapshots, push, keep } = listening(byRank);
+    push([doc('a', 3), doc('b', 2)]);
+    // Parts of the next result, looked at as they arrive.
+    const a = keep(doc('a', 3));
+    const b = keep(doc('b', 20));
+    expect(keep(doc('a', 3))?.data).toBe(a?.data);
+    expect(b?.data).toEqual({ rank: 20 });
+    push([b!, a!]);
+    const dataOf = (snapshot: QuerySnapshot | undefined, id: string) => snapshot?.docs.find((d) => d.id === id)?.data();
+    expect(ids(snapshots[1])).toEqual(['b', 'a']);
+    expect(dataOf(snapshots[1], 'a')).toBe(dataOf(snapshots[0], 'a'));
+    expect(dataOf(snapshots[1], 'b')).not.toBe(dataOf(snapshots[0], 'b'));
   });
 
   it.each<[string, Query, StoredDocument[], (store: CachedDocumentStore) => void, string[]]>([

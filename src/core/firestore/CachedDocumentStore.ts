@@ -36,7 +36,16 @@ export interface DocumentTransport {
     onNext: (data: DocumentData | null) => void,
     onError: (error: unknown) => void,
   ): Unsubscribe;
-  listenQuery(query: Query, onNext: (docs: StoredDocument[]) => void, onError: (error: unknown) => void): Unsubscribe;
+  /**
+   * `keep`, when the transport takes it, sees each document as it arrives and gives the one to use:
+   * a result of thousands is then looked at a part at a time, not all in the task that completes it.
+   */
+  listenQuery(
+    query: Query,
+    onNext: (docs: StoredDocument[]) => void,
+    onError: (error: unknown) => void,
+    keep?: (doc: StoredDocument) => StoredDocument,
+  ): Unsubscribe;
   close(): void;
 }
 
@@ -173,20 +182,23 @@ export class CachedDocumentStore implements DocumentStore {
         observer.next(new QuerySnapshot(query, snapshots));
       },
       attach: () => {
+        // The held objects, so that a document sent again unchanged stays the same object.
+        const keep = (doc: StoredDocument): StoredDocument => {
+          const held = this.#keep(doc.path, doc.data);
+          return held === doc.data ? doc : { path: doc.path, data: held };
+        };
         listener.detach = this.transport.listenQuery(
           query,
           (docs) => {
             if (!this.#listeners.has(listener)) return;
-            // The held objects, so that a document sent again unchanged stays the same object.
-            listener.server = docs.map((doc) => {
-              const held = this.#keep(doc.path, doc.data);
-              return held === doc.data ? doc : { path: doc.path, data: held };
-            });
+            // Documents the transport kept already are found held at once.
+            listener.server = docs.map(keep);
             // Queued writes go on top of the result: it is worked out again.
             listener.written = this.#pending.length > 0;
             listener.deliver();
           },
           (error) => this.#fail(listener, observer, error),
+          keep,
         );
       },
     };

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { StoredDocument } from './documentValues';
 import { type PartOutcome, QuerySnapshotStream, type SnapshotPart, snapshotPartOf } from './QuerySnapshotStream';
 import { Timestamp } from './Timestamp';
 
@@ -34,6 +35,31 @@ describe('QuerySnapshotStream', () => {
       ['b', 2],
       ['a', 1],
     ]);
+  });
+
+  it('hands the documents of each part to the keeper as the part arrives, and uses what it gives back', () => {
+    const stream = new QuerySnapshotStream();
+    const seen: string[][] = [];
+    const held = new Map<string, StoredDocument>();
+    let arrived = 0;
+    const keep = (doc: StoredDocument) => {
+      (seen[arrived] ??= []).push(doc.path.split('/').pop() ?? '');
+      const kept = held.get(doc.path) ?? doc;
+      held.set(doc.path, kept);
+      return kept;
+    };
+    expect(stream.accept(full([['c', 3]], true), keep)).toEqual({ kind: 'pending' });
+    expect(seen).toEqual([['c']]);
+    arrived = 1;
+    const first = stream.accept(full([['b', 2]]), keep);
+    expect(seen).toEqual([['c'], ['b']]);
+    // A change sent again as a new object is the kept one in the next snapshot.
+    arrived = 2;
+    const second = stream.accept(part(2, [['c', 3]]), keep);
+    expect(seen[2]).toEqual(['c']);
+    if (first.kind !== 'snapshot' || second.kind !== 'snapshot') throw new Error('no snapshot');
+    expect(second.documents[0]).toBe(first.documents[0]);
+    expect(second.documents[0]).toBe(held.get(`${P}/c`));
   });
 
   it('decodes the typed values of the documents in a part', () => {

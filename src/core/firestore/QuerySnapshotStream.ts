@@ -61,8 +61,11 @@ export class QuerySnapshotStream {
   #snapshot = 0;
   #assembly: Assembly | null = null;
 
-  /** Takes one part; each part's documents are decoded as it arrives, so that no one message does it all. */
-  accept(part: SnapshotPart): PartOutcome {
+  /**
+   * Takes one part; each part's documents are decoded (and handed to `keep`, whose result stands for
+   * the document from then on) as it arrives, so that no one message does it all.
+   */
+  accept(part: SnapshotPart, keep?: (doc: StoredDocument) => StoredDocument): PartOutcome {
     if (this.#assembly && this.#assembly.snapshot !== part.snapshot) this.#assembly = null;
     if (!this.#assembly) {
       // Changes still on their way from before a restart: the full snapshot follows them.
@@ -77,7 +80,8 @@ export class QuerySnapshotStream {
     }
     const assembly = this.#assembly;
     for (const wire of part.documents) {
-      const doc = decodeDocument(wire);
+      const decoded = decodeDocument(wire);
+      const doc = keep ? keep(decoded) : decoded;
       assembly.documents.push(doc);
       assembly.byPath?.set(doc.path, doc);
     }

@@ -248,7 +248,12 @@ class StandInTransport implements DocumentTransport {
     );
   }
 
-  listenQuery(query: Query, onNext: (docs: StoredDocument[]) => void, onError: (error: unknown) => void): Unsubscribe {
+  listenQuery(
+    query: Query,
+    onNext: (docs: StoredDocument[]) => void,
+    onError: (error: unknown) => void,
+    keep?: (doc: StoredDocument) => StoredDocument,
+  ): Unsubscribe {
     let stream: SnapshotStreams.QuerySnapshotStream | null = null;
     return this.#listen(
       { query: encodeQuery(query) },
@@ -257,7 +262,7 @@ class StandInTransport implements DocumentTransport {
         const part = streams?.snapshotPartOf(message);
         if (!part) return;
         stream ??= new (streams as typeof SnapshotStreams).QuerySnapshotStream();
-        const outcome = stream.accept(part);
+        const outcome = stream.accept(part, keep);
         if (outcome.kind === 'snapshot') onNext(outcome.documents);
         // The kept documents no longer match the server's: a new listen brings a full snapshot.
         else if (outcome.kind === 'resync') listenAgain();
