@@ -43,7 +43,7 @@ describe('QuerySnapshotStream', () => {
     const held = new Map<string, StoredDocument>();
     let arrived = 0;
     const keep = (doc: StoredDocument) => {
-      (seen[arrived] ??= []).push(doc.path.split('/').pop() ?? '');
+      seen[arrived] = [...(seen[arrived] ?? []), doc.path.split('/').pop() ?? ''];
       const kept = held.get(doc.path) ?? doc;
       held.set(doc.path, kept);
       return kept;
