@@ -112,6 +112,41 @@ describe('LeafletMapView markers', () => {
   });
 });
 
+describe('LeafletMapView stacking', () => {
+  /** The markers' elements in document order, which is the order they are drawn in. */
+  const drawnOrder = () => [...container.querySelectorAll<HTMLElement>('.backstage-poi')].map((e) => e.dataset.key);
+  const latitude = (key: string | undefined) => Number(key?.split('_').at(-1));
+  /** Bottom first: the northern markers, so that the southern ones are drawn over them. */
+  const northFirst = (keys: (string | undefined)[]) => keys.slice().sort((a, b) => latitude(b) - latitude(a));
+  const settle = async () => {
+    const deadline = Date.now() + 10_000;
+    while (container.hasAttribute('data-markers-pending') && Date.now() < deadline) await frames(1);
+  };
+
+  it('draws southern markers over northern ones however they arrive and leave, the one on top last', async () => {
+    // Latitudes in a scattered order, added in three sets and thinned out again.
+    const ids = Array.from({ length: 120 }, (_, index) => String((index * 37) % 120));
+    view.setMarkers(ids.slice(0, 40).map((id) => spec(id)));
+    await settle();
+    view.setMarkers(ids.map((id) => spec(id)));
+    await settle();
+    const all = drawnOrder();
+    expect(all).toHaveLength(120);
+    expect(all).toEqual(northFirst(all));
+    expect(container.querySelectorAll('.backstage-marker-group').length).toBeGreaterThan(1);
+
+    const kept = ids.filter((id) => Number(id) % 3 === 0);
+    view.setMarkers([...kept.map((id) => spec(id)), spec('60', { key: 'selected_poi_60', onTop: true })]);
+    await settle();
+    const thinned = drawnOrder();
+    expect(thinned.at(-1)).toBe('selected_poi_60');
+    expect(thinned.slice(0, -1)).toEqual(northFirst(kept.map((id) => `poi_${id}`)));
+    // No group is left behind without markers.
+    for (const group of container.querySelectorAll('.backstage-marker-group'))
+      expect(group.children.length).toBeGreaterThan(0);
+  });
+});
+
 describe('LeafletMapView markers through a zoom', () => {
   // happy-dom has no 2D canvas: a recording one stands in for the picture drawn over the map.
   const draws: { picture: unknown; x: number; y: number }[] = [];

@@ -44,11 +44,11 @@ function easeStandard(t: number): number {
 
 const MOVE_MS = 200;
 /** Markers per group: a group is drawn again whole when one of its markers moves (see #placeInGroup). */
-const GROUP_SIZE = 32;
+const GROUP_SIZE = 16;
 /** Time a frame may spend placing new markers; the rest follow in later frames. */
 const PLACE_BUDGET_MS = 6;
 /** Markers placed anew per frame once the camera rests after a zoom. */
-const SETTLE_PER_FRAME = 40;
+const SETTLE_PER_FRAME = 20;
 
 /** Leaflet's own per-frame camera step, the one its pinch and fly animations use. */
 interface CameraSteps {
