@@ -367,54 +367,36 @@ export function BackstageMap({ bloc }: { bloc: BackstageMapsBloc }) {
   const drawMarkers = useCallback(
     (view: LeafletMapView) => {
       const document = bloc.mapDocument;
+      const spec = (poi: CmsMapLocation, selectedOne: boolean): MapMarkerSpec => {
+        const name = categoryNameOf(content, poi);
+        const size = selectedOne ? 58 : 30;
+        const look: MarkerLook = {
+          color: css(document.getColor(name)),
+          icon: poiIconName(bloc, name, poi),
+          size,
+          selected: selectedOne,
+        };
+        return {
+          key: `${selectedOne ? 'selected_poi' : 'poi'}_${poi.id}`,
+          position: poi.position,
+          size,
+          standing: selectedOne || showingSearch,
+          look: markerLookKey(look),
+          element: () => markerElement(look),
+          picture: () => markerPicture(look),
+          label: poi.name,
+          testId: MapKeys.poiIcon(poi.name),
+          onTop: selectedOne || undefined,
+          onTap: () => toggleSelection(poi),
+        };
+      };
       const specs: MapMarkerSpec[] = [];
       const zoom = view.zoom;
       for (const poi of visiblePois) {
         const show = (showingSearch && !selected) || (poi.id !== selected?.id && isInZoom(zoom, infoOf(poi), mapReady));
-        if (!show) continue;
-        const own = content.poi(poi.id) ?? poi;
-        const name = categoryNameOf(content, own);
-        const look: MarkerLook = {
-          color: css(document.getColor(name)),
-          icon: poiIconName(bloc, name, own),
-          size: 30,
-          selected: false,
-        };
-        specs.push({
-          key: `poi_${own.id}`,
-          position: own.position,
-          size: 30,
-          standing: showingSearch,
-          look: markerLookKey(look),
-          element: () => markerElement(look),
-          picture: () => markerPicture(look),
-          label: own.name,
-          testId: MapKeys.poiIcon(own.name),
-          onTap: () => toggleSelection(own),
-        });
+        if (show) specs.push(spec(content.poi(poi.id) ?? poi, false));
       }
-      if (selected) {
-        const name = categoryNameOf(content, selected);
-        const look: MarkerLook = {
-          color: css(document.getColor(name)),
-          icon: poiIconName(bloc, name, selected),
-          size: 58,
-          selected: true,
-        };
-        specs.push({
-          key: `selected_poi_${selected.id}`,
-          position: selected.position,
-          size: 58,
-          standing: true,
-          look: markerLookKey(look),
-          element: () => markerElement(look),
-          picture: () => markerPicture(look),
-          label: selected.name,
-          testId: MapKeys.poiIcon(selected.name),
-          onTop: true,
-          onTap: () => toggleSelection(selected),
-        });
-      }
+      if (selected) specs.push(spec(selected, true));
       view.setMarkers(specs);
     },
     [bloc, visiblePois, selected, showingSearch, mapReady, content, infoOf, toggleSelection],
