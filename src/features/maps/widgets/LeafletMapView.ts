@@ -75,6 +75,80 @@ const MarkerTargets = L.Layer.extend({
   },
 }) as unknown as new () => L.Layer;
 
+interface TileLayerInternals {
+  _map: (L.Map & { _animatingZoom?: boolean }) | null;
+  _tileZoom: number | undefined;
+  _setZoomTransforms(center: L.LatLng, zoom: number): void;
+  _resetView(event?: { type?: string; pinch?: boolean; flyTo?: boolean }): void;
+  _update(center?: L.LatLng): void;
+  _clampZoom(zoom: number): number;
+  options: L.TileLayerOptions;
+  /** A new level's tiles waiting for a task of their own. */
+  _levelTask?: ReturnType<typeof setTimeout> | null;
+}
+
+const tileLayerBase = L.TileLayer.prototype as unknown as TileLayerInternals;
+
+/** The tile level Leaflet draws for a zoom (see its GridLayer), undefined outside the layer's zooms. */
+function tileZoomFor(layer: TileLayerInternals, zoom: number): number | undefined {
+  const rounded = Math.round(zoom);
+  const { maxZoom, minZoom } = layer.options;
+  if ((maxZoom !== undefined && rounded > maxZoom) || (minZoom !== undefined && rounded < minZoom)) return undefined;
+  return layer._clampZoom(rounded);
+}
+
+/**
+ * Tiles that build a new zoom level in a task of their own once the zoom ends. Leaflet builds it
+ * in the same task as the end of a pinch or an eased zoom, with a forced layout per level, and those
+ * tasks ran far too long; until then the level it has is scaled, as during the pinch.
+ */
+const LevelTileLayer = L.TileLayer.extend({
+  _animateZoom(this: TileLayerInternals, event: { center: L.LatLng; zoom: number }) {
+    this._setZoomTransforms(event.center, event.zoom);
+  },
+  _resetView(this: TileLayerInternals, event?: { type?: string; pinch?: boolean; flyTo?: boolean }) {
+    const map = this._map;
+    if (map && event?.type === 'zoom' && !event.pinch && !event.flyTo) {
+      this._setZoomTransforms(map.getCenter(), map.getZoom());
+      laterLevel(this);
+      return;
+    }
+    cancelLevel(this);
+    tileLayerBase._resetView.call(this, event);
+  },
+  _onMoveEnd(this: TileLayerInternals) {
+    const map = this._map;
+    if (!map || map._animatingZoom) return;
+    if (tileZoomFor(this, map.getZoom()) !== this._tileZoom) laterLevel(this);
+    else this._update();
+  },
+  _update(this: TileLayerInternals, center?: L.LatLng) {
+    // Tiles of the old level are not worth loading while the new one waits.
+    if (this._levelTask) return;
+    tileLayerBase._update.call(this, center);
+  },
+  onRemove(this: TileLayerInternals, map: L.Map) {
+    cancelLevel(this);
+    (L.TileLayer.prototype as unknown as { onRemove(map: L.Map): void }).onRemove.call(this, map);
+  },
+}) as unknown as new (
+  urlTemplate: string,
+  options: L.TileLayerOptions,
+) => L.TileLayer;
+
+function laterLevel(layer: TileLayerInternals): void {
+  if (layer._levelTask) return;
+  layer._levelTask = setTimeout(() => {
+    layer._levelTask = null;
+    if (layer._map) tileLayerBase._resetView.call(layer);
+  }, 0);
+}
+
+function cancelLevel(layer: TileLayerInternals): void {
+  if (layer._levelTask) clearTimeout(layer._levelTask);
+  layer._levelTask = null;
+}
+
 interface PictureSurface {
   readonly element: HTMLCanvasElement;
   readonly surface: HTMLCanvasElement | OffscreenCanvas;
@@ -86,6 +160,8 @@ interface Group {
   readonly element: HTMLElement;
   /** Bottom first, as their elements stand in the group. */
   readonly members: Placed[];
+  /** Left out of the page's rendering while the markers are drawn as one picture (see #hide). */
+  waiting: boolean;
 }
 
 interface Placed {
@@ -169,7 +245,7 @@ export class LeafletMapView {
       fadeAnimation: false,
     });
     this.map.attributionControl.setPrefix(false);
-    L.tileLayer(options.base.urlTemplate, {
+    new LevelTileLayer(options.base.urlTemplate, {
       subdomains: [...options.base.subdomains],
       attribution: options.base.attribution,
       maxZoom: 20,
@@ -219,7 +295,7 @@ export class LeafletMapView {
     this.#overlay = null;
     this.#overlaySource = source;
     if (!source) return;
-    this.#overlay = L.tileLayer(source.urlTemplate, {
+    this.#overlay = new LevelTileLayer(source.urlTemplate, {
       subdomains: source.subdomains.length > 0 ? [...source.subdomains] : 'abc',
       tms: source.tms,
       minZoom: source.minZoom ?? 0,
@@ -285,14 +361,17 @@ export class LeafletMapView {
   }
 
   #place(spec: MapMarkerSpec): void {
-    const element = document.createElement('div');
-    element.className = 'backstage-poi';
+    // The drawing is the marker itself: an element more per marker was as much again to style,
+    // lay out and paint at every frame that draws the markers.
+    const element = spec.element();
+    element.removeAttribute('aria-hidden');
+    element.classList.add('backstage-poi');
     const anchor = L.point(spec.size / 2, spec.standing ? spec.size : spec.size / 2);
     const z = stackOrder(spec);
-    element.style.cssText = `width:${spec.size}px;height:${spec.size}px`;
+    element.style.width = `${spec.size}px`;
+    element.style.height = `${spec.size}px`;
     element.tabIndex = 0;
     element.setAttribute('role', 'button');
-    element.append(spec.element());
     label(element, spec);
     const world = this.map.project([spec.position.lat, spec.position.lng], 0);
     const placed: Placed = { spec, element, world, anchor, z, group: this.#groupFor(z), placedFor: -1 };
@@ -336,6 +415,7 @@ export class LeafletMapView {
     const found = groups[Math.min(low, groups.length - 1)];
     if (found) return found;
     const group = this.#newGroup(null);
+    if (this.#drawn) this.#hide(group);
     groups.push(group);
     return group;
   }
@@ -344,13 +424,30 @@ export class LeafletMapView {
     const element = document.createElement('div');
     element.className = 'backstage-marker-group';
     this.#field.insertBefore(element, before);
-    return { element, members: [] };
+    return { element, members: [], waiting: false };
+  }
+
+  /**
+   * Leaves a group out of the page's rendering while the picture stands in for the markers: every
+   * frame that painted anything walked the hundreds of hidden markers again.
+   */
+  #hide(group: Group): void {
+    if (group.waiting) return;
+    group.waiting = true;
+    group.element.classList.add('backstage-marker-group-waiting');
+  }
+
+  #show(group: Group): void {
+    if (!group.waiting) return;
+    group.waiting = false;
+    group.element.classList.remove('backstage-marker-group-waiting');
   }
 
   /** Moves the upper half of a full group into a new group just above it. */
   #split(group: Group): void {
     const at = this.#groups.indexOf(group);
     const upper = this.#newGroup(group.element.nextSibling);
+    if (group.waiting) this.#hide(upper);
     const moved = group.members.splice(GROUP_SIZE);
     for (const placed of moved) {
       upper.element.append(placed.element);
@@ -458,7 +555,9 @@ export class LeafletMapView {
   #settle = (): void => {
     this.#settling = null;
     const id = this.#camera.id;
-    const stale = this.#groups.filter((group) => group.members.some((placed) => placed.placedFor !== id));
+    const stale = this.#groups.filter(
+      (group) => group.waiting || group.members.some((placed) => placed.placedFor !== id),
+    );
     if (stale.length > 0) {
       const view = this.#viewBox();
       const inView = (group: Group) =>
@@ -471,6 +570,7 @@ export class LeafletMapView {
           return;
         }
         for (const placed of group.members) if (placed.placedFor !== id) this.#position(placed);
+        this.#show(group);
         moved += group.members.length;
       }
     }
@@ -479,6 +579,7 @@ export class LeafletMapView {
 
   #reveal(): void {
     this.#drawn = false;
+    for (const group of this.#groups) this.#show(group);
     this.#field.classList.remove('backstage-markers-waiting');
     if (this.#picture) this.#picture.element.style.display = 'none';
     this.#flagPending();
@@ -533,6 +634,7 @@ export class LeafletMapView {
         if (x > size.x || y > size.y || x + side < 0 || y + side < 0) continue;
         context.drawImage(placed.picture as CanvasImageSource, x, y, side, side);
       }
+    for (const group of groups) this.#hide(group);
     if (!this.#drawn) {
       this.#drawn = true;
       element.style.display = '';

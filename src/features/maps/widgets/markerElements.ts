@@ -121,14 +121,40 @@ function vectorStyle({ color, size, selected }: MarkerLook, glyph: string): stri
   return `border-radius:50%;background-color:${color}${glyph ? `;background-image:${svgImage(glyph)};background-position:center;background-size:${glyphSize}px ${glyphSize}px` : ''}`;
 }
 
+let lookSheet: HTMLStyleElement | null = null;
+let lookCount = 0;
+
+/**
+ * A class of its own for a look's drawing. Written on each marker's own style, the drawing's image
+ * was looked up again for every marker each time the markers were styled anew (a drag's start
+ * restyled all of them); from a rule, it is one image for all.
+ */
+function lookClass(drawing: string): string {
+  if (!lookSheet) {
+    lookSheet = document.createElement('style');
+    document.head.append(lookSheet);
+  }
+  const name = `backstage-look-${++lookCount}`;
+  const rule = `.backstage-leaflet .${name}{${drawing}}`;
+  const sheet = lookSheet.sheet;
+  if (sheet) sheet.insertRule(rule, sheet.cssRules.length);
+  else lookSheet.append(rule);
+  return name;
+}
+
 function buildTemplate(look: MarkerLook, glyph: string): { element: HTMLElement; picture: HTMLCanvasElement | null } {
   const element = document.createElement('div');
   element.setAttribute('aria-hidden', 'true');
   const picture = glyph ? bitmap(look, glyph) : null;
-  const drawing = picture
-    ? `background-image:url("${picture.toDataURL('image/png')}");background-size:100% 100%`
-    : vectorStyle(look, glyph);
-  element.style.cssText = `width:${look.size}px;height:${look.size}px;background-repeat:no-repeat;${drawing}`;
+  const drawing = `background-repeat:no-repeat;${
+    picture
+      ? `background-image:url("${picture.toDataURL('image/png')}");background-size:100% 100%`
+      : vectorStyle(look, glyph)
+  }`;
+  element.style.cssText = `width:${look.size}px;height:${look.size}px`;
+  // Before the glyph sheet is drawn the bare drawing is made per marker and kept nowhere: no rule for it.
+  if (glyph) element.className = lookClass(drawing);
+  else element.style.cssText += `;${drawing}`;
   return { element, picture };
 }
 
