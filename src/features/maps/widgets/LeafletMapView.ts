@@ -217,6 +217,7 @@ export class LeafletMapView {
   #picture: PictureSurface | null | undefined = undefined;
   #drawn = false;
   #settling: number | null = null;
+  #warming: ReturnType<typeof setTimeout> | null = null;
   #frame: number | null = null;
   #cancelMove: (() => void) | null = null;
   /** Set while this view itself starts a move, which must not cancel the move being started. */
@@ -351,6 +352,7 @@ export class LeafletMapView {
     }
     this.#pending = this.#pending.slice(next);
     if (this.#pending.length > 0) this.#placing = requestAnimationFrame(this.#placeSome);
+    else if (!this.#drawn && this.#warming === null) this.#warming = setTimeout(this.#warm, 0);
     if (this.#drawn) this.#drawOrFollow();
     this.#flagPending();
   };
@@ -560,8 +562,15 @@ export class LeafletMapView {
     );
     if (stale.length > 0) {
       const view = this.#viewBox();
+      const scale = 2 ** this.#camera.zoom;
+      const { x, y } = this.#camera;
+      // Plain numbers: this runs for every marker at every frame of the settling.
       const inView = (group: Group) =>
-        group.members.some((placed) => view.contains(this.#layerPoint(placed, this.#camera)));
+        group.members.some((placed) => {
+          const px = Math.round(placed.world.x * scale) - x;
+          const py = Math.round(placed.world.y * scale) - y;
+          return px >= view.left && px <= view.right && py >= view.top && py <= view.bottom;
+        });
       const ordered = [...stale.filter(inView), ...stale.filter((group) => !inView(group))];
       let moved = 0;
       for (const group of ordered) {
@@ -586,17 +595,12 @@ export class LeafletMapView {
   }
 
   /** The view in layer pixels, with room for a marker's size about it. */
-  #viewBox(): L.Bounds {
+  #viewBox(): { left: number; top: number; right: number; bottom: number } {
     const internals = this.map as unknown as MapInternals;
     const pane = internals._getMapPanePos();
     const size = this.map.getSize();
-    const room = L.point(60, 60);
-    return L.bounds(pane.multiplyBy(-1).subtract(room), size.subtract(pane).add(room));
-  }
-
-  #layerPoint(placed: Placed, camera: { zoom: number; x: number; y: number }): L.Point {
-    const scale = 2 ** camera.zoom;
-    return L.point(Math.round(placed.world.x * scale) - camera.x, Math.round(placed.world.y * scale) - camera.y);
+    const room = 60;
+    return { left: -pane.x - room, top: -pane.y - room, right: size.x - pane.x + room, bottom: size.y - pane.y + room };
   }
 
   /**
@@ -604,6 +608,29 @@ export class LeafletMapView {
    * given) and hides the elements; false, and nothing drawn, where some marker has no picture.
    */
   #draw(camera: { zoom: number; x: number; y: number } = this.#camera): boolean {
+    if (!this.#paint(camera)) return false;
+    for (const group of this.#groups) this.#hide(group);
+    if (!this.#drawn) {
+      this.#drawn = true;
+      (this.#picture as PictureSurface).element.style.display = '';
+      this.#field.classList.add('backstage-markers-waiting');
+      this.#flagPending();
+    }
+    return true;
+  }
+
+  /**
+   * Draws the picture once while it is hidden, after the markers are placed: the first drawing
+   * (the surface made, each marker's bitmap taken up, the drawing code still cold) cost the first
+   * frame of the next pinch or zoom as much again.
+   */
+  #warm = (): void => {
+    this.#warming = null;
+    if (!this.#drawn && this.#pending.length === 0 && this.#placed.size > 0) this.#paint(this.#camera);
+  };
+
+  /** Draws the markers in view onto the picture; false, and nothing drawn, where some marker has no picture. */
+  #paint(camera: { zoom: number; x: number; y: number }): boolean {
     const groups = this.#groups;
     for (const group of groups) for (const placed of group.members) if (!pictureOf(placed)) return false;
     const picture = this.#pictureSurface();
@@ -634,13 +661,6 @@ export class LeafletMapView {
         if (x > size.x || y > size.y || x + side < 0 || y + side < 0) continue;
         context.drawImage(placed.picture as CanvasImageSource, x, y, side, side);
       }
-    for (const group of groups) this.#hide(group);
-    if (!this.#drawn) {
-      this.#drawn = true;
-      element.style.display = '';
-      this.#field.classList.add('backstage-markers-waiting');
-      this.#flagPending();
-    }
     return true;
   }
 
@@ -654,6 +674,7 @@ export class LeafletMapView {
       this.#picture = null;
       const element = document.createElement('canvas');
       element.className = 'backstage-marker-picture';
+      element.style.display = 'none';
       element.setAttribute('aria-hidden', 'true');
       try {
         const surface =
@@ -783,6 +804,8 @@ export class LeafletMapView {
     if (this.#settling !== null) cancelAnimationFrame(this.#settling);
     this.#settling = null;
     this.#pending = [];
+    if (this.#warming !== null) clearTimeout(this.#warming);
+    this.#warming = null;
     this.#picture?.element.remove();
     this.map.remove();
   }
