@@ -75,8 +75,22 @@ const MarkerTargets = L.Layer.extend({
   },
 }) as unknown as new () => L.Layer;
 
+interface TileLevel {
+  el: HTMLElement;
+  origin: L.Point;
+  zoom: number;
+}
+
 interface TileLayerInternals {
   _map: (L.Map & { _animatingZoom?: boolean }) | null;
+  _container: HTMLElement;
+  _levels: Record<number, TileLevel>;
+  _level: TileLevel;
+  _removeTilesAtZoom(zoom: number): void;
+  _onUpdateLevel(zoom: number): void;
+  _onRemoveLevel(zoom: number): void;
+  _onCreateLevel(level: TileLevel): void;
+  _setZoomTransform(level: TileLevel, center: L.LatLng, zoom: number): void;
   _tileZoom: number | undefined;
   _setZoomTransforms(center: L.LatLng, zoom: number): void;
   _resetView(event?: { type?: string; pinch?: boolean; flyTo?: boolean }): void;
@@ -122,6 +136,40 @@ const LevelTileLayer = L.TileLayer.extend({
     if (tileZoomFor(this, map.getZoom()) !== this._tileZoom) laterLevel(this);
     else this._update();
   },
+  /**
+   * Leaflet's own, less the layout it forces for each new level so that a zoom's transition starts
+   * from it: a level here is only made once the zoom has ended, and that layout held the task long.
+   */
+  _updateLevels(this: TileLayerInternals) {
+    const zoom = this._tileZoom;
+    const maxZoom = this.options.maxZoom ?? 18;
+    const map = this._map;
+    if (zoom === undefined || !map) return undefined;
+    for (const key of Object.keys(this._levels)) {
+      const z = Number(key);
+      const level = this._levels[z] as TileLevel;
+      if (level.el.children.length > 0 || z === zoom) {
+        level.el.style.zIndex = String(maxZoom - Math.abs(zoom - z));
+        this._onUpdateLevel(z);
+      } else {
+        level.el.remove();
+        this._removeTilesAtZoom(z);
+        this._onRemoveLevel(z);
+        delete this._levels[z];
+      }
+    }
+    let level = this._levels[zoom];
+    if (!level) {
+      const el = L.DomUtil.create('div', 'leaflet-tile-container leaflet-zoom-animated', this._container);
+      el.style.zIndex = String(maxZoom);
+      level = { el, origin: map.project(map.unproject(map.getPixelOrigin()), zoom).round(), zoom };
+      this._levels[zoom] = level;
+      this._setZoomTransform(level, map.getCenter(), map.getZoom());
+      this._onCreateLevel(level);
+    }
+    this._level = level;
+    return level;
+  },
   _update(this: TileLayerInternals, center?: L.LatLng) {
     // Tiles of the old level are not worth loading while the new one waits.
     if (this._levelTask) return;
@@ -140,7 +188,8 @@ function laterLevel(layer: TileLayerInternals): void {
   if (layer._levelTask) return;
   layer._levelTask = setTimeout(() => {
     layer._levelTask = null;
-    if (layer._map) tileLayerBase._resetView.call(layer);
+    // During a zoom's transition the level waits for its end, whose moveend asks for it again.
+    if (layer._map && !layer._map._animatingZoom) tileLayerBase._resetView.call(layer);
   }, 0);
 }
 
@@ -201,6 +250,7 @@ export class LeafletMapView {
   readonly map: L.Map;
   #overlay: L.TileLayer | null = null;
   #overlaySource: MapTiles | null = null;
+  #overlayTask: ReturnType<typeof setTimeout> | null = null;
   readonly #circles = L.layerGroup();
   readonly #placed = new Map<string, Placed>();
   /** Markers wanted but not yet on the map, nearest the view first. */
@@ -295,7 +345,17 @@ export class LeafletMapView {
     this.#overlay?.remove();
     this.#overlay = null;
     this.#overlaySource = source;
+    if (this.#overlayTask !== null) clearTimeout(this.#overlayTask);
+    this.#overlayTask = null;
     if (!source) return;
+    // The new layer in a task after the old one's removal: the two in one task held it too long.
+    this.#overlayTask = setTimeout(() => {
+      this.#overlayTask = null;
+      this.#addOverlay(source);
+    }, 0);
+  }
+
+  #addOverlay(source: MapTiles): void {
     this.#overlay = new LevelTileLayer(source.urlTemplate, {
       subdomains: source.subdomains.length > 0 ? [...source.subdomains] : 'abc',
       tms: source.tms,
@@ -806,6 +866,8 @@ export class LeafletMapView {
     this.#pending = [];
     if (this.#warming !== null) clearTimeout(this.#warming);
     this.#warming = null;
+    if (this.#overlayTask !== null) clearTimeout(this.#overlayTask);
+    this.#overlayTask = null;
     this.#picture?.element.remove();
     this.map.remove();
   }
