@@ -153,6 +153,32 @@ describe('CachedDocumentStore query listeners', () => {
     write(store);
     expect(ids(snapshots.at(-1))).toEqual(expected);
   });
+
+  it('follows a series of writes and their commits as a whole new run of the query would', async () => {
+    const { store, snapshots, push, commits } = listening(byRank);
+    push([doc('a', 3), doc('b', 2), doc('c', 1)]);
+    const steps: [() => void | Promise<void>, string[], number[]][] = [
+      [() => set(store, 'z', 9), ['z', 'a', 'b', 'c'], [9, 3, 2, 1]],
+      [() => set(store, 'a', 0), ['z', 'b', 'c', 'a'], [9, 2, 1, 0]],
+      [() => set(store, 'c', 2), ['z', 'b', 'c', 'a'], [9, 2, 2, 0]],
+      [() => remove(store, 'b'), ['z', 'c', 'a'], [9, 2, 0]],
+      // Committed, the new document waits for the server's next result, as the server has not sent it yet.
+      [
+        async () => {
+          commits[0].resolve([{ path: `${P}/z`, data: { rank: 9 } }]);
+          await settle();
+        },
+        ['c', 'a'],
+        [2, 0],
+      ],
+    ];
+    for (const [step, expected, ranks] of steps) {
+      await step();
+      const last = snapshots.at(-1);
+      expect(ids(last)).toEqual(expected);
+      expect(last?.docs.map((d) => d.data()?.rank)).toEqual(ranks);
+    }
+  });
 });
 
 const set = (store: CachedDocumentStore, id: string, rank: number, extra: DocumentData = {}) =>

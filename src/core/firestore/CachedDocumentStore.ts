@@ -13,6 +13,8 @@ import {
   normalizeData,
   normalizeValue,
   parentPath,
+  queryMatches,
+  queryOrder,
   runQuery,
   type StoredDocument,
   sameData,
@@ -64,7 +66,8 @@ interface Listener {
   readonly kind: 'document' | 'query';
   readonly path: string;
   readonly query: Query | null;
-  readonly deliver: () => void;
+  /** `changed`: the documents a local write touched, when only those can have moved. */
+  readonly deliver: (changed?: ReadonlySet<string>) => void;
   detach: Unsubscribe | null;
   last: DocumentData | null | StoredDocument[] | undefined;
   attach(): void;
@@ -172,10 +175,14 @@ export class CachedDocumentStore implements DocumentStore {
       server: null,
       written: false,
       last: undefined,
-      deliver: () => {
-        const { server } = listener;
+      deliver: (changed) => {
+        const { server, last } = listener;
         const docs =
-          server && !listener.written ? server : this.#localQuery(query, server?.map((doc) => doc.path) ?? null);
+          server && !listener.written
+            ? server
+            : changed && Array.isArray(last) && query.limitCount === null
+              ? this.#patchQuery(listener, last, changed)
+              : this.#localQuery(query, server?.map((doc) => doc.path) ?? null);
         if (listener.last !== undefined && sameDocuments(listener.last as StoredDocument[], docs)) return;
         listener.last = docs;
         const snapshots = docs.map(({ path, data }) => new CopyOnRead(new DocumentReference(path), data));
@@ -340,7 +347,7 @@ export class CachedDocumentStore implements DocumentStore {
     for (const listener of this.#listeners) {
       if (listener.kind === 'document' ? paths.has(listener.path) : collections.has(listener.path)) {
         if (listener.kind === 'query') (listener as QueryListener).written = true;
-        listener.deliver();
+        listener.deliver(paths);
       }
     }
   }
@@ -384,6 +391,46 @@ export class CachedDocumentStore implements DocumentStore {
         (doc) => new DocumentSnapshot(new DocumentReference(doc.path), copyOf(doc.data)),
       ),
     );
+  }
+
+  /**
+   * The listener's last result with only the documents a write touched looked at again: what
+   * `#localQuery` would give, without going through a large result whole for every change.
+   */
+  #patchQuery(listener: QueryListener, last: StoredDocument[], changed: ReadonlySet<string>): StoredDocument[] {
+    const query = listener.query as Query;
+    const serverPaths = listener.server ? this.#pathsOf(listener.server) : null;
+    const docs = last.filter((doc) => !changed.has(doc.path));
+    const order = queryOrder(query);
+    for (const path of changed) {
+      if (parentPath(path) !== query.path) continue;
+      // The candidates of a whole run: the server's result (else all the cache holds) and queued writes.
+      const candidate = (serverPaths ? serverPaths.has(path) : this.#cache.has(path)) || this.#hasPendingWrite(path);
+      if (!candidate) continue;
+      const data = this.#localDocument(path);
+      if (data === null) continue;
+      const doc = { path, data };
+      if (!queryMatches(query, doc)) continue;
+      let low = 0;
+      let high = docs.length;
+      while (low < high) {
+        const middle = (low + high) >> 1;
+        if (order(docs[middle], doc) < 0) low = middle + 1;
+        else high = middle;
+      }
+      docs.splice(low, 0, doc);
+    }
+    return docs;
+  }
+
+  readonly #serverPaths = new WeakMap<StoredDocument[], Set<string>>();
+  #pathsOf(server: StoredDocument[]): Set<string> {
+    let paths = this.#serverPaths.get(server);
+    if (!paths) {
+      paths = new Set(server.map((doc) => doc.path));
+      this.#serverPaths.set(server, paths);
+    }
+    return paths;
   }
 
   /** The query's result from the cache with the queued writes on top; the cache's own objects, not copies. */

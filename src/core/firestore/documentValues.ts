@@ -184,25 +184,34 @@ function matchesFilter(data: DocumentData, filter: QueryFilter): boolean {
 
 const RANGE_OPERATORS = new Set(['<', '<=', '>', '>=', '!=']);
 
-/** The documents of the query's collection that match, in the query's order, limited. */
-export function runQuery(query: Query, documents: Iterable<StoredDocument>): StoredDocument[] {
+/** The query's order: its own orders (a range filter's field when it has none), then by path. */
+export function queryOrder(query: Query): (a: StoredDocument, b: StoredDocument) => number {
   const orders = [...query.orders];
   const range = query.filters.find((filter) => RANGE_OPERATORS.has(filter.op));
   if (orders.length === 0 && range) orders.push({ field: range.field, direction: 'asc' });
-  const matching: StoredDocument[] = [];
-  for (const doc of documents) {
-    if (parentPath(doc.path) !== query.path) continue;
-    if (!query.filters.every((filter) => matchesFilter(doc.data, filter))) continue;
-    if (orders.some((order) => getField(doc.data, order.field) === undefined)) continue;
-    matching.push(doc);
-  }
-  matching.sort((a, b) => {
+  return (a, b) => {
     for (const order of orders) {
       const c = compareValues(getField(a.data, order.field), getField(b.data, order.field));
       if (c !== 0) return order.direction === 'asc' ? c : -c;
     }
     return a.path < b.path ? -1 : a.path > b.path ? 1 : 0;
-  });
+  };
+}
+
+/** Whether a document belongs in the query's result: in its collection, matching, with every ordered field. */
+export function queryMatches(query: Query, doc: StoredDocument): boolean {
+  if (parentPath(doc.path) !== query.path) return false;
+  if (!query.filters.every((filter) => matchesFilter(doc.data, filter))) return false;
+  const range = query.orders.length === 0 ? query.filters.find((filter) => RANGE_OPERATORS.has(filter.op)) : undefined;
+  const fields = range ? [range.field] : query.orders.map((order) => order.field);
+  return fields.every((field) => getField(doc.data, field) !== undefined);
+}
+
+/** The documents of the query's collection that match, in the query's order, limited. */
+export function runQuery(query: Query, documents: Iterable<StoredDocument>): StoredDocument[] {
+  const matching: StoredDocument[] = [];
+  for (const doc of documents) if (queryMatches(query, doc)) matching.push(doc);
+  matching.sort(queryOrder(query));
   return query.limitCount === null ? matching : matching.slice(0, query.limitCount);
 }
 

@@ -7,6 +7,7 @@ import {
   type RefObject,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -158,6 +159,11 @@ const InboxList = memo(function InboxList({
   // One "today" for every row, renewed when the inbox changes.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the version is the renewal
   const now = useMemo(() => new Date(), [version, messages]);
+  // New rows are laid out here, in the task that drew them, rather than in the next frame: that
+  // frame then only paints, and neither task alone grows long while scrolling fast.
+  useLayoutEffect(() => {
+    void scroller.current?.scrollHeight;
+  });
   return (
     <div
       ref={scroller}
@@ -191,14 +197,8 @@ const InboxList = memo(function InboxList({
               key={row.key}
               data-index={row.index}
               ref={virtualizer.measureElement}
-              style={{
-                position: 'absolute',
-                top: 0,
-                left: 0,
-                right: 0,
-                transform: `translateY(${row.start}px)`,
-                contain: 'layout style',
-              }}
+              className="mrl-row"
+              style={{ transform: `translateY(${row.start}px)` }}
             >
               <InboxMessageCard
                 message={message}

@@ -1,14 +1,5 @@
 import { Flag, Mail, MailOpen, Trash2, TriangleAlert } from 'lucide-react';
-import {
-  type CSSProperties,
-  memo,
-  type PointerEvent,
-  type ReactNode,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { memo, type PointerEvent, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { useOptionalBloc, useTranslator } from '../../../core';
 import { AnalyticsBloc } from '../../../services';
 import { fontFamilyCss, SOLVANE_FAMILY } from '../../../zephra';
@@ -131,11 +122,63 @@ function SlideAction({
 const PANE_SHARE = 0.48;
 
 const FONT = fontFamilyCss(SOLVANE_FAMILY);
+
+/** What a card's look depends on. */
+interface CardState {
+  highPriority: boolean;
+  hovered: boolean;
+  selected: boolean;
+  unread: boolean;
+  small: boolean;
+  updateUnread: boolean;
+}
+const STATE_KEYS = ['highPriority', 'hovered', 'selected', 'unread', 'small', 'updateUnread'] as const;
+
+/** The class of a card in this state: one of a fixed set, so that cards alike share one computed style. */
+function lookClass(state: CardState): string {
+  let bits = 0;
+  STATE_KEYS.forEach((key, index) => {
+    if (state[key]) bits |= 1 << index;
+  });
+  return `mrl-look-${bits}`;
+}
+
+/** The colours, inset, corners and shadow of every state, as classes. */
+function lookRules(): string {
+  const rules: string[] = [];
+  for (let bits = 0; bits < 1 << STATE_KEYS.length; bits++) {
+    const state = Object.fromEntries(
+      STATE_KEYS.map((key, index) => [key, (bits & (1 << index)) !== 0]),
+    ) as unknown as CardState;
+    const styles = inboxMessageCardStyles(state);
+    const urgent = state.highPriority;
+    const inset = state.small && urgent ? 8 : 4;
+    const showDot = !urgent || state.unread;
+    const declarations = [
+      `--mrl-bg:${styles.backgroundColor}`,
+      `--mrl-title:${styles.titleColor}`,
+      `--mrl-date:${styles.dateColor}`,
+      `--mrl-preview:${styles.previewColor}`,
+      `--mrl-dot:${showDot ? styles.readIndicatorColor : 'transparent'}`,
+      `--mrl-upd-bg:${styles.updatesBackgroundColor}`,
+      `--mrl-upd-text:${styles.updatesTextColor}`,
+      `--mrl-inset:${urgent || state.unread ? 10 + inset : inset}px`,
+    ];
+    if (state.small && urgent) declarations.push('border-radius:16px');
+    if (state.small && !urgent) declarations.push(`box-shadow:2px 1px 2px ${alertsColors.cardShadow}`);
+    rules.push(`.mrl-look-${bits}{${declarations.join(';')}}`);
+  }
+  return rules.join('\n');
+}
+
 /**
- * What every card shares, as one style sheet: a new row then sets a few colour variables instead
- * of dozens of inline properties. The list draws it once.
+ * What every card shares, as one style sheet: a row names its look by class and sets no style of
+ * its own, so that the browser computes the style of cards alike once. The list draws it once.
  */
 const CARD_CSS = `
+.mrl-row{position:absolute;top:0;left:0;right:0;contain:layout style}
+.mrl-frame-urgent{background:${alertsColors.red};padding:0 16px 16px}
+.mrl-frame-small{padding-bottom:8px}
 .mrl-card{position:relative;overflow:hidden;background:var(--mrl-bg)}
 .mrl-card-row{display:flex;transition:transform 150ms ease-out}
 .mrl-card-main{flex:0 0 100%;display:flex;gap:8px;padding:24px 16px 24px var(--mrl-inset);border:none;background:transparent;text-align:left;cursor:pointer;touch-action:pan-y;min-width:0}
@@ -149,6 +192,8 @@ const CARD_CSS = `
 .mrl-card-by{font-family:${FONT};font-size:14px;font-weight:400;color:var(--mrl-preview);white-space:nowrap}
 .mrl-card-publisher{flex:1;min-width:0;font-family:${FONT};font-size:14px;font-weight:900;color:var(--mrl-preview);white-space:nowrap;overflow:hidden;text-overflow:ellipsis;word-break:break-all}
 .mrl-card-updates{flex:0 0 24px;height:24px;border-radius:12px;background:var(--mrl-upd-bg);color:var(--mrl-upd-text);display:inline-flex;align-items:center;justify-content:center;font-family:${FONT};font-size:12px;font-weight:900}
+.mrl-card-alert{margin-top:4px}
+${lookRules()}
 `;
 
 /** The cards' shared style sheet, drawn once by the list that holds them. */
@@ -215,14 +260,8 @@ export const InboxMessageCard = memo(function InboxMessageCard({
   const urgent = shown.isHighPriority;
   const unread = shown.isUnread;
   const updates = inbox.getUpdatesCount(id);
-  const styles = inboxMessageCardStyles({
-    highPriority: urgent,
-    hovered,
-    selected,
-    unread,
-    small,
-    updateUnread: updates.hasUnread,
-  });
+  const state = { highPriority: urgent, hovered, selected, unread, small, updateUnread: updates.hasUnread };
+  const styles = inboxMessageCardStyles(state);
   const swipeable = !shown.isTrashed;
 
   const onPointerDown = (event: PointerEvent) => {
@@ -268,30 +307,12 @@ export const InboxMessageCard = memo(function InboxMessageCard({
     inbox.deleteMessageOperation(inbox.current(shown))?.then(onDeleted, onFailed);
   };
 
-  const frame: CSSProperties | undefined = small
-    ? urgent
-      ? { background: alertsColors.red, padding: '0 16px 16px' }
-      : { paddingBottom: 8 }
-    : undefined;
-  const inset = small && urgent ? 8 : 4;
+  const frame = small ? (urgent ? 'mrl-frame-urgent' : 'mrl-frame-small') : undefined;
   const showDot = !urgent || unread;
-  // The colours go in as variables of the card: the rows share one style sheet.
-  const card = {
-    '--mrl-bg': styles.backgroundColor,
-    '--mrl-title': styles.titleColor,
-    '--mrl-date': styles.dateColor,
-    '--mrl-preview': styles.previewColor,
-    '--mrl-dot': showDot ? styles.readIndicatorColor : 'transparent',
-    '--mrl-upd-bg': styles.updatesBackgroundColor,
-    '--mrl-upd-text': styles.updatesTextColor,
-    '--mrl-inset': `${urgent || unread ? 10 + inset : inset}px`,
-    borderRadius: small && urgent ? 16 : 0,
-    boxShadow: small && !urgent ? `2px 1px 2px ${alertsColors.cardShadow}` : undefined,
-  } as CSSProperties;
 
   return (
-    <div style={frame}>
-      <div className="mrl-card" style={card}>
+    <div className={frame}>
+      <div className={`mrl-card ${lookClass(state)}`}>
         <div className="mrl-card-row" style={open ? { transform: `translateX(-${PANE_SHARE * 100}%)` } : undefined}>
           <button
             type="button"
@@ -332,7 +353,7 @@ export const InboxMessageCard = memo(function InboxMessageCard({
                   />
                 )}
                 {urgent && (
-                  <span data-testid={`mirel_alert_message_${id}_high_priority_indicator`} style={{ marginTop: 4 }}>
+                  <span data-testid={`mirel_alert_message_${id}_high_priority_indicator`} className="mrl-card-alert">
                     <TriangleAlert
                       size={14}
                       role="img"
