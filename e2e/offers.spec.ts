@@ -58,8 +58,16 @@ async function openCalendarParkHours(page: Page): Promise<void> {
     .tap();
 }
 
-const todayLong = () =>
-  new Date().toLocaleDateString('en-US', { weekday: 'long', month: 'short', day: 'numeric', year: 'numeric' });
+/** A day's long date as the browser shows it: in its own time zone, which may be a day ahead of this one's. */
+const longDate = (daysAhead = 0, timeZone?: string) =>
+  new Date(Date.now() + daysAhead * 86_400_000).toLocaleDateString('en-US', {
+    weekday: 'long',
+    month: 'short',
+    day: 'numeric',
+    year: 'numeric',
+    timeZone,
+  });
+const TOKYO = 'Asia/Tokyo';
 
 test.describe('offers on a phone', () => {
   test.use({ viewport: PHONE, hasTouch: true, isMobile: true });
@@ -134,14 +142,14 @@ test.describe('offers on a phone', () => {
 });
 
 test.describe('park hours on a phone, the browser far from the resort', () => {
-  test.use({ viewport: PHONE, hasTouch: true, isMobile: true, timezoneId: 'Asia/Tokyo' });
+  test.use({ viewport: PHONE, hasTouch: true, isMobile: true, timezoneId: TOKYO });
 
   test("the calendar's View Park Hours opens today's hours of the Kesh parks on their own page", async ({ page }) => {
     await openCalendarParkHours(page);
     const hours = page.getByTestId('park_hours_page');
     await expect(hours.getByTestId('park_hours_title')).toHaveText('Park Hours');
     await expect(page.getByTestId('park_hours_panel')).toHaveCount(0);
-    await expect(hours.getByTestId('park_hours_nav_bar_date')).toHaveText(todayLong());
+    await expect(hours.getByTestId('park_hours_nav_bar_date')).toHaveText(longDate(0, TOKYO));
     // The park's own clock, whatever the device's zone.
     await expect(hours.getByTestId('park_hours_operating_hours_418207;kind=theme-park').first()).toHaveText(
       '9:00 AM - 9:30 PM',
@@ -160,11 +168,7 @@ test.describe('park hours on a phone, the browser far from the resort', () => {
     const next = hours.getByTestId('park_hours_next_day_button');
     for (let day = 1; day <= 3; day++) {
       await next.tap();
-      const date = new Date();
-      date.setDate(date.getDate() + day);
-      await expect(hours.getByTestId('park_hours_nav_bar_date')).toHaveText(
-        date.toLocaleDateString('en-US', { weekday: 'long', month: 'short', day: 'numeric', year: 'numeric' }),
-      );
+      await expect(hours.getByTestId('park_hours_nav_bar_date')).toHaveText(longDate(day, TOKYO));
       await expect(hours.getByTestId('park_hours_operating_hours_418207;kind=theme-park').first()).toHaveText(
         '9:00 AM - 9:30 PM',
       );
@@ -228,7 +232,7 @@ test.describe('offers and park hours on a tablet', () => {
     await expect(panel.getByTestId('park_hours_title')).toHaveText('Park Hours');
     const box = await page.getByTestId('floating_panel').boundingBox();
     expect(box?.width ?? 0).toBeLessThanOrEqual(700);
-    await expect(panel.getByTestId('park_hours_nav_bar_date')).toHaveText(todayLong());
+    await expect(panel.getByTestId('park_hours_nav_bar_date')).toHaveText(longDate());
     await expect(panel.getByTestId('park_hours_operating_hours_418207;kind=theme-park').first()).toHaveText(
       '9:00 AM - 9:30 PM',
     );
