@@ -25,14 +25,17 @@ export interface InboxMessageCardStyles {
   readonly isHighPriority: boolean;
 }
 
-export function inboxMessageCardStyles(state: {
-  highPriority: boolean;
-  hovered: boolean;
-  selected: boolean;
-  unread: boolean;
-  small: boolean;
-  updateUnread: boolean;
-}): InboxMessageCardStyles {
+/** What a card's look depends on. */
+export interface CardState {
+  readonly highPriority: boolean;
+  readonly hovered: boolean;
+  readonly selected: boolean;
+  readonly unread: boolean;
+  readonly small: boolean;
+  readonly updateUnread: boolean;
+}
+
+export function inboxMessageCardStyles(state: CardState): InboxMessageCardStyles {
   const { highPriority, hovered, selected, unread, small, updateUnread } = state;
   const c = alertsColors;
   const updatesBackgroundColor = updateUnread ? (highPriority ? c.red : c.blue) : c.pale;
@@ -123,15 +126,6 @@ const PANE_SHARE = 0.48;
 
 const FONT = fontFamilyCss(SOLVANE_FAMILY);
 
-/** What a card's look depends on. */
-interface CardState {
-  highPriority: boolean;
-  hovered: boolean;
-  selected: boolean;
-  unread: boolean;
-  small: boolean;
-  updateUnread: boolean;
-}
 const STATE_KEYS = ['highPriority', 'hovered', 'selected', 'unread', 'small', 'updateUnread'] as const;
 
 /** The class of a card in this state: one of a fixed set, so that cards alike share one computed style. */
