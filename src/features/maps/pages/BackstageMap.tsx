@@ -363,6 +363,10 @@ export function BackstageMap({ bloc }: { bloc: BackstageMapsBloc }) {
     [content, onPoiSelected],
   );
 
+  const describedMarkers = useRef<{ of: readonly unknown[]; specs: Map<CmsMapLocation, MapMarkerSpec> }>({
+    of: [],
+    specs: new Map(),
+  });
   // Markers: the visible points in range (every result while results show), the selected one last.
   const drawMarkers = useCallback(
     (view: LeafletMapView) => {
@@ -390,11 +394,25 @@ export function BackstageMap({ bloc }: { bloc: BackstageMapsBloc }) {
           onTap: () => toggleSelection(poi),
         };
       };
+      // A point's marker is described once while what describes it stays: crossing a zoom level then
+      // only picks which ones show, and the map keeps the markers it was given again.
+      const of = [document, content, bloc, showingSearch, toggleSelection];
+      if (of.some((value, index) => value !== describedMarkers.current.of[index]))
+        describedMarkers.current = { of, specs: new Map() };
+      const described = describedMarkers.current.specs;
+      const markerOf = (poi: CmsMapLocation) => {
+        let held = described.get(poi);
+        if (!held) {
+          held = spec(poi, false);
+          described.set(poi, held);
+        }
+        return held;
+      };
       const specs: MapMarkerSpec[] = [];
       const zoom = view.zoom;
       for (const poi of visiblePois) {
         const show = (showingSearch && !selected) || (poi.id !== selected?.id && isInZoom(zoom, infoOf(poi), mapReady));
-        if (show) specs.push(spec(content.poi(poi.id) ?? poi, false));
+        if (show) specs.push(markerOf(content.poi(poi.id) ?? poi));
       }
       if (selected) specs.push(spec(selected, true));
       view.setMarkers(specs);

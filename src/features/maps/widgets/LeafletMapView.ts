@@ -377,7 +377,7 @@ export class LeafletMapView {
     for (const spec of markers) wanted.set(spec.key, spec);
     for (const [key, placed] of this.#placed) {
       const spec = wanted.get(key);
-      if (spec && placeKey(spec) === placeKey(placed.spec)) {
+      if (spec && (spec === placed.spec || placeKey(spec) === placeKey(placed.spec))) {
         if (spec.label !== placed.spec.label || spec.testId !== placed.spec.testId) label(placed.element, spec);
         placed.spec = spec;
         wanted.delete(key);
