@@ -13,7 +13,7 @@ import {
   normalizeData,
   normalizeValue,
   parentPath,
-  queryMatches,
+  queryMatcher,
   queryOrder,
   runQuery,
   type StoredDocument,
@@ -402,6 +402,7 @@ export class CachedDocumentStore implements DocumentStore {
     const serverPaths = listener.server ? this.#pathsOf(listener.server) : null;
     const docs = last.filter((doc) => !changed.has(doc.path));
     const order = queryOrder(query);
+    const matches = queryMatcher(query);
     for (const path of changed) {
       if (parentPath(path) !== query.path) continue;
       // The candidates of a whole run: the server's result (else all the cache holds) and queued writes.
@@ -410,7 +411,7 @@ export class CachedDocumentStore implements DocumentStore {
       const data = this.#localDocument(path);
       if (data === null) continue;
       const doc = { path, data };
-      if (!queryMatches(query, doc)) continue;
+      if (!matches(doc)) continue;
       let low = 0;
       let high = docs.length;
       while (low < high) {

@@ -184,11 +184,16 @@ function matchesFilter(data: DocumentData, filter: QueryFilter): boolean {
 
 const RANGE_OPERATORS = new Set(['<', '<=', '>', '>=', '!=']);
 
-/** The query's order: its own orders (a range filter's field when it has none), then by path. */
-export function queryOrder(query: Query): (a: StoredDocument, b: StoredDocument) => number {
-  const orders = [...query.orders];
+/** The orders a query sorts by: its own, else its range filter's field, ascending. */
+function effectiveOrders(query: Query): Query['orders'] {
+  if (query.orders.length > 0) return query.orders;
   const range = query.filters.find((filter) => RANGE_OPERATORS.has(filter.op));
-  if (orders.length === 0 && range) orders.push({ field: range.field, direction: 'asc' });
+  return range ? [{ field: range.field, direction: 'asc' }] : [];
+}
+
+/** The query's order: its orders, then by path. */
+export function queryOrder(query: Query): (a: StoredDocument, b: StoredDocument) => number {
+  const orders = effectiveOrders(query);
   return (a, b) => {
     for (const order of orders) {
       const c = compareValues(getField(a.data, order.field), getField(b.data, order.field));
@@ -199,18 +204,19 @@ export function queryOrder(query: Query): (a: StoredDocument, b: StoredDocument)
 }
 
 /** Whether a document belongs in the query's result: in its collection, matching, with every ordered field. */
-export function queryMatches(query: Query, doc: StoredDocument): boolean {
-  if (parentPath(doc.path) !== query.path) return false;
-  if (!query.filters.every((filter) => matchesFilter(doc.data, filter))) return false;
-  const range = query.orders.length === 0 ? query.filters.find((filter) => RANGE_OPERATORS.has(filter.op)) : undefined;
-  const fields = range ? [range.field] : query.orders.map((order) => order.field);
-  return fields.every((field) => getField(doc.data, field) !== undefined);
+export function queryMatcher(query: Query): (doc: StoredDocument) => boolean {
+  const fields = effectiveOrders(query).map((order) => order.field);
+  return (doc) =>
+    parentPath(doc.path) === query.path &&
+    query.filters.every((filter) => matchesFilter(doc.data, filter)) &&
+    fields.every((field) => getField(doc.data, field) !== undefined);
 }
 
 /** The documents of the query's collection that match, in the query's order, limited. */
 export function runQuery(query: Query, documents: Iterable<StoredDocument>): StoredDocument[] {
+  const matches = queryMatcher(query);
   const matching: StoredDocument[] = [];
-  for (const doc of documents) if (queryMatches(query, doc)) matching.push(doc);
+  for (const doc of documents) if (matches(doc)) matching.push(doc);
   matching.sort(queryOrder(query));
   return query.limitCount === null ? matching : matching.slice(0, query.limitCount);
 }
