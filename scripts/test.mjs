@@ -33,6 +33,27 @@ function readJson(file) {
   }
 }
 
+// The closing lines are all a CI log may keep, so they name what failed.
+const firstLine = (messages) =>
+  String(messages?.[0] ?? '')
+    .replace(new RegExp(`${String.fromCharCode(27)}\\[[0-9;]*m`, 'g'), '')
+    .split('\n')[0]
+    .slice(0, 200);
+
+function* failedSpecs(suites, titles) {
+  for (const suite of suites) {
+    const path = suite.title ? [...titles, suite.title] : titles;
+    for (const spec of suite.specs ?? []) {
+      for (const test of spec.tests ?? []) {
+        if (test.status !== 'unexpected') continue;
+        const error = test.results?.at(-1)?.error?.message ?? '';
+        yield `${[...path, spec.title].join(' > ')} [${test.projectName}]: ${firstLine([error])}`;
+      }
+    }
+    yield* failedSpecs(suite.suites ?? [], path);
+  }
+}
+
 const bin = (name) => join(root, 'node_modules', '.bin', name);
 
 check('types', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']);
@@ -50,6 +71,21 @@ const vitest = readJson(vitestReport);
 if (vitest) {
   passed += vitest.numPassedTests ?? 0;
   failed += vitest.numFailedTests ?? 0;
+  for (const file of vitest.testResults ?? []) {
+    const name = file.name.replace(`${root}/`, '');
+    for (const test of file.assertionResults ?? []) {
+      if (test.status === 'failed') {
+        summary.push(`     ${name} > ${test.fullName}: ${firstLine(test.failureMessages)}`);
+      }
+    }
+    if (file.status === 'failed' && !(file.assertionResults ?? []).length) {
+      summary.push(
+        `     ${name}: ${String(file.message ?? '')
+          .split('\n')[0]
+          .slice(0, 200)}`,
+      );
+    }
+  }
 } else if (!unitOk) {
   summary.push('     (no vitest report: counted as one failure)');
 }
@@ -72,6 +108,7 @@ if (!chromium) {
   if (e2e?.stats) {
     passed += (e2e.stats.expected ?? 0) + (e2e.stats.flaky ?? 0);
     failed += e2e.stats.unexpected ?? 0;
+    for (const line of failedSpecs(e2e.suites ?? [], [])) summary.push(`     ${line}`);
   }
 }
 

@@ -22,7 +22,8 @@ let standIn: RunningStandIn;
 const previousStep = process.env.STANDIN_TRANSACTION_STEP_MS;
 
 beforeAll(async () => {
-  process.env.STANDIN_TRANSACTION_STEP_MS = '40';
+  // Steps long enough that a busy test machine still sees a snapshot between them.
+  process.env.STANDIN_TRANSACTION_STEP_MS = '400';
   standIn = await startStandIn();
 });
 
@@ -32,7 +33,9 @@ afterAll(async () => {
 });
 
 describe('pending transactions against the stand-in', () => {
-  it('a 202 call, the document rising in progress, its completion, and the app deleting it', async () => {
+  it('a 202 call, the document rising in progress, its completion, and the app deleting it', {
+    timeout: 20_000,
+  }, async () => {
     if (!config) throw new Error('configuration');
     const firestore = new FirestoreBloc(config, {
       store: new StandInDocumentStoreFactory({ baseUrl: standIn.baseUrl, webSocket: standIn.webSocket }),
@@ -63,7 +66,7 @@ describe('pending transactions against the stand-in', () => {
     expect(id).toBe(body.id);
     bloc.subscribeToPendingTransaction(body.id);
 
-    await vi.waitFor(() => expect(seen.at(-1)?.complete).toBe(true), { timeout: 5000, interval: 20 });
+    await vi.waitFor(() => expect(seen.at(-1)?.complete).toBe(true), { timeout: 10_000, interval: 20 });
     const progress = seen.map((t) => t.progress);
     expect(progress.at(-1)).toBe(100);
     expect([...progress].sort((a, b) => a - b)).toEqual(progress);
