@@ -6,7 +6,7 @@
 
 import { writeFileSync } from 'node:fs';
 import { availableParallelism, loadavg } from 'node:os';
-import { chromium } from 'playwright-core';
+import { chromium, type Page } from 'playwright-core';
 import { launchOptions } from '../e2e/support/browser';
 import { startBenchStandIn } from './browserStandIn';
 import { printHotspots } from './cpuProfile';
@@ -19,6 +19,62 @@ const PERNR = '00104217';
 const CPU_RATE = Number(process.env.BENCH_CPU_RATE ?? 4);
 const STEP_PX = Number(process.env.BENCH_STEP_PX ?? 400);
 const MAX_STEPS = Number(process.env.BENCH_MAX_STEPS ?? 5_000);
+// BENCH_PLAIN_LIST=app scrolls, in place of the inbox, a plain list of as many rows made by hand
+// (no framework, nine elements a row) inside the signed-in app; =blank the same list in an empty
+// page. Together they tell the page's own costs (its heap's garbage collections) from the list's.
+const PLAIN_LIST = process.env.BENCH_PLAIN_LIST ?? '';
+if (!['', 'app', 'blank'].includes(PLAIN_LIST)) throw new Error('BENCH_PLAIN_LIST is "app" or "blank"');
+
+// A string, as the scroll below, so that none of the bundler's helpers are needed in the page.
+const plainListScript = `(() => {
+  document.querySelector('[data-testid="inbox_list"]')?.removeAttribute('data-testid');
+  const style = document.createElement('style');
+  style.textContent = '#plain{position:fixed;inset:0;z-index:2147483647;background:#fff;overflow-y:auto;contain:strict;margin:0;padding:0;list-style:none}'
+    + '#plain li{position:absolute;left:0;right:0;top:0;height:150px;box-sizing:border-box;padding:24px 16px;contain:layout style;overflow:hidden}'
+    + '#plain b{display:block;font:700 16px sans-serif;color:#072464}'
+    + '#plain p{margin:0;font:14px sans-serif;color:#444;display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow:hidden}';
+  document.head.appendChild(style);
+  const count = ${ALERTS};
+  const height = 150;
+  const scroller = document.createElement('ul');
+  scroller.id = 'plain';
+  scroller.dataset.testid = 'inbox_list';
+  const sizer = document.createElement('div');
+  sizer.style.height = count * height + 'px';
+  scroller.appendChild(sizer);
+  document.body.appendChild(scroller);
+  const rows = new Map();
+  const draw = () => {
+    const first = Math.max(0, Math.floor(scroller.scrollTop / height) - 8);
+    const last = Math.min(count - 1, Math.floor((scroller.scrollTop + scroller.clientHeight) / height) + 8);
+    for (const [index, row] of rows) if (index < first || index > last) { row.remove(); rows.delete(index); }
+    for (let index = first; index <= last; index++) {
+      if (rows.has(index)) continue;
+      const row = document.createElement('li');
+      row.dataset.index = String(index);
+      row.style.transform = 'translateY(' + index * height + 'px)';
+      const column = document.createElement('div');
+      const date = document.createElement('span');
+      date.textContent = '20 days ago';
+      const title = document.createElement('b');
+      title.textContent = 'Operations note ' + (index + 1);
+      const preview = document.createElement('p');
+      preview.textContent = 'Routine note number ' + (index + 1) + ' for the attractions team. '.repeat(3);
+      const foot = document.createElement('div');
+      const by = document.createElement('span');
+      by.textContent = 'Published by ';
+      const publisher = document.createElement('span');
+      publisher.textContent = 'Operations';
+      foot.append(by, publisher);
+      column.append(date, title, preview, foot);
+      row.append(column);
+      scroller.appendChild(row);
+      rows.set(index, row);
+    }
+  };
+  scroller.addEventListener('scroll', draw);
+  draw();
+})()`;
 
 const standIn = await startBenchStandIn(PORT, DIST);
 const ORIGIN = standIn.origin;
@@ -34,30 +90,11 @@ try {
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
     const page = await context.newPage();
-    await page.goto(`${ORIGIN}/`);
-    await page.getByTestId('testable_button_login_manual').tap({ timeout: 30_000 });
-    const form = page.getByTestId('manual_authentication_page');
-    await form.getByTestId('testable_text_login_username').locator('input').fill('user');
-    await form.getByTestId('testable_text_login_password').locator('input').fill('password');
-    await form.getByTestId('testable_button_login').tap();
-    await page.getByTestId('home_tab_bar').waitFor({ timeout: 30_000 });
-    // The inbox as an employee opens it on a phone: discover's inbox icon.
-    await page.getByTestId('discover_view_inbox').tap({ timeout: 60_000 });
-    const list = page.getByTestId('inbox_list');
-    await list.waitFor({ timeout: 60_000 }).catch(async (error: unknown) => {
-      await page.screenshot({ path: process.env.BENCH_SCREENSHOT ?? '/tmp/inbox-scroll-failed.png' });
-      throw error;
-    });
-    // The whole inbox is filed before the scroll starts: the list is as long as every alert.
-    await page.waitForFunction(
-      (alerts) => {
-        const scroller = document.querySelector<HTMLElement>('[data-testid="inbox_list"]');
-        const rows = scroller?.querySelectorAll('li[data-index]').length ?? 0;
-        return !!scroller && rows > 0 && scroller.scrollHeight > alerts * 50;
-      },
-      ALERTS,
-      { timeout: 60_000 },
-    );
+    if (PLAIN_LIST === 'blank') {
+      await page.goto('about:blank');
+      await page.evaluate(plainListScript);
+    } else await signInAndOpenInbox(page);
+    if (PLAIN_LIST === 'app') await page.evaluate(plainListScript);
     await page.waitForTimeout(1_500);
 
     const cdp = await context.newCDPSession(page);
@@ -186,3 +223,31 @@ try {
   standIn.stop();
 }
 process.exitCode = exitCode;
+
+/** Signs in as the employee and opens the inbox as they would on a phone, once it is all filed. */
+async function signInAndOpenInbox(page: Page): Promise<void> {
+  await page.goto(`${ORIGIN}/`);
+  await page.getByTestId('testable_button_login_manual').tap({ timeout: 30_000 });
+  const form = page.getByTestId('manual_authentication_page');
+  await form.getByTestId('testable_text_login_username').locator('input').fill('user');
+  await form.getByTestId('testable_text_login_password').locator('input').fill('password');
+  await form.getByTestId('testable_button_login').tap();
+  await page.getByTestId('home_tab_bar').waitFor({ timeout: 30_000 });
+  // The inbox as an employee opens it on a phone: discover's inbox icon.
+  await page.getByTestId('discover_view_inbox').tap({ timeout: 60_000 });
+  const list = page.getByTestId('inbox_list');
+  await list.waitFor({ timeout: 60_000 }).catch(async (error: unknown) => {
+    await page.screenshot({ path: process.env.BENCH_SCREENSHOT ?? '/tmp/inbox-scroll-failed.png' });
+    throw error;
+  });
+  // The whole inbox is filed before the scroll starts: the list is as long as every alert.
+  await page.waitForFunction(
+    (alerts) => {
+      const scroller = document.querySelector<HTMLElement>('[data-testid="inbox_list"]');
+      const rows = scroller?.querySelectorAll('li[data-index]').length ?? 0;
+      return !!scroller && rows > 0 && scroller.scrollHeight > alerts * 50;
+    },
+    ALERTS,
+    { timeout: 60_000 },
+  );
+}

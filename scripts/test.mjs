@@ -1,6 +1,6 @@
 // Runs every check and closes with one line counting what passed and failed.
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 import { ensureChromium, ensureDependencies, root, run } from './bootstrap.mjs';
 
 ensureDependencies();
@@ -72,7 +72,7 @@ if (vitest) {
   passed += vitest.numPassedTests ?? 0;
   failed += vitest.numFailedTests ?? 0;
   for (const file of vitest.testResults ?? []) {
-    const name = file.name.replace(`${root}/`, '');
+    const name = relative(root, file.name);
     for (const test of file.assertionResults ?? []) {
       if (test.status === 'failed') {
         summary.push(`     ${name} > ${test.fullName}: ${firstLine(test.failureMessages)}`);

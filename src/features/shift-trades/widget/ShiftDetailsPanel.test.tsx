@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { SettingsBloc } from '../../../services';
 import { NavigationBloc, TransactionalBannerBloc, TransactionalBannerContent } from '../../../shell';
 import { mediaData, ZephraTextStyle } from '../../../zephra';
@@ -155,10 +155,13 @@ describe('closing the details without a decision', () => {
 });
 
 describe('the hold timer', () => {
+  // The clock stands still: a busy machine must not let a second pass between two reads.
+  afterEach(() => vi.useRealTimers());
   it.each([
     [300_000, 'Request held for 5 minutes and 00 seconds', '5:00 min'],
     [69_000, 'Request held for 1 minutes and 09 seconds', '1:09 min'],
   ])('with %s ms left reads "%s", and "%s" once folded by a tap', async (duration, long, short) => {
+    vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval'] });
     const shell = shellStubs();
     renderAt(VIEWPORTS.small, shell.providers, <ShiftDetailsTimer duration={duration} />);
     const timer = screen.getByTestId('shift_details_timer');
