@@ -79,11 +79,7 @@ if (vitest) {
       }
     }
     if (file.status === 'failed' && !(file.assertionResults ?? []).length) {
-      summary.push(
-        `     ${name}: ${String(file.message ?? '')
-          .split('\n')[0]
-          .slice(0, 200)}`,
-      );
+      summary.push(`     ${name}: ${firstLine([file.message])}`);
     }
   }
 } else if (!unitOk) {
