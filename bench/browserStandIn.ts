@@ -1,6 +1,7 @@
 // A stand-in on its own port serving a built app, for the benchmarks that drive Chromium.
 
 import { type ChildProcess, spawn } from 'node:child_process';
+import type { Locator, Page } from 'playwright-core';
 
 export interface BenchStandIn {
   readonly origin: string;
@@ -46,4 +47,16 @@ export async function startBenchStandIn(port: number, dist: string): Promise<Ben
   }
   child.kill('SIGKILL');
   throw new Error('the stand-in did not start');
+}
+
+/** Signs in as the demo employee `user` by the manual form and waits for the home tabs. */
+export async function signInAsUser(page: Page, origin: string, { touch }: { touch: boolean }): Promise<void> {
+  const press = (locator: Locator, timeout?: number) => (touch ? locator.tap({ timeout }) : locator.click({ timeout }));
+  await page.goto(`${origin}/`);
+  await press(page.getByTestId('testable_button_login_manual'), 30_000);
+  const form = page.getByTestId('manual_authentication_page');
+  await form.getByTestId('testable_text_login_username').locator('input').fill('user');
+  await form.getByTestId('testable_text_login_password').locator('input').fill('password');
+  await press(form.getByTestId('testable_button_login'));
+  await page.getByTestId('home_tab_bar').waitFor({ timeout: 30_000 });
 }

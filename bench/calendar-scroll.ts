@@ -6,7 +6,7 @@
 import { availableParallelism, loadavg } from 'node:os';
 import { chromium } from 'playwright-core';
 import { launchOptions } from '../e2e/support/browser';
-import { startBenchStandIn } from './browserStandIn';
+import { signInAsUser, startBenchStandIn } from './browserStandIn';
 import { printHotspots } from './cpuProfile';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8131);
@@ -23,13 +23,7 @@ try {
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
-    await page.goto(`${ORIGIN}/`);
-    await page.getByTestId('testable_button_login_manual').click({ timeout: 30_000 });
-    const form = page.getByTestId('manual_authentication_page');
-    await form.getByTestId('testable_text_login_username').locator('input').fill('user');
-    await form.getByTestId('testable_text_login_password').locator('input').fill('password');
-    await form.getByTestId('testable_button_login').click();
-    await page.getByTestId('home_tab_bar').waitFor({ timeout: 30_000 });
+    await signInAsUser(page, ORIGIN, { touch: false });
     // Straight to the calendar: nothing but the calendar tab runs while the feed scrolls.
     await page.goto(`${ORIGIN}/home/calendar`);
     await page

@@ -8,7 +8,7 @@ import { writeFileSync } from 'node:fs';
 import { availableParallelism, loadavg } from 'node:os';
 import { chromium, type Page } from 'playwright-core';
 import { launchOptions } from '../e2e/support/browser';
-import { startBenchStandIn } from './browserStandIn';
+import { signInAsUser, startBenchStandIn } from './browserStandIn';
 import { printHotspots } from './cpuProfile';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8136);
@@ -226,13 +226,7 @@ process.exitCode = exitCode;
 
 /** Signs in as the employee and opens the inbox as they would on a phone, once it is all filed. */
 async function signInAndOpenInbox(page: Page): Promise<void> {
-  await page.goto(`${ORIGIN}/`);
-  await page.getByTestId('testable_button_login_manual').tap({ timeout: 30_000 });
-  const form = page.getByTestId('manual_authentication_page');
-  await form.getByTestId('testable_text_login_username').locator('input').fill('user');
-  await form.getByTestId('testable_text_login_password').locator('input').fill('password');
-  await form.getByTestId('testable_button_login').tap();
-  await page.getByTestId('home_tab_bar').waitFor({ timeout: 30_000 });
+  await signInAsUser(page, ORIGIN, { touch: true });
   // The inbox as an employee opens it on a phone: discover's inbox icon.
   await page.getByTestId('discover_view_inbox').tap({ timeout: 60_000 });
   const list = page.getByTestId('inbox_list');

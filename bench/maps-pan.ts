@@ -11,7 +11,7 @@ import { availableParallelism, loadavg } from 'node:os';
 import { crc32, deflateSync } from 'node:zlib';
 import { type CDPSession, chromium, type Page } from 'playwright-core';
 import { launchOptions } from '../e2e/support/browser';
-import { startBenchStandIn } from './browserStandIn';
+import { signInAsUser, startBenchStandIn } from './browserStandIn';
 import { printHotspots } from './cpuProfile';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8134);
@@ -194,13 +194,7 @@ try {
     await page.route('**/api/v1/maps/tiles/**', (route) =>
       route.fulfill({ status: 200, contentType: 'image/png', body: tile }),
     );
-    await page.goto(`${ORIGIN}/`);
-    await page.getByTestId('testable_button_login_manual').tap({ timeout: 30_000 });
-    const form = page.getByTestId('manual_authentication_page');
-    await form.getByTestId('testable_text_login_username').locator('input').fill('user');
-    await form.getByTestId('testable_text_login_password').locator('input').fill('password');
-    await form.getByTestId('testable_button_login').tap();
-    await page.getByTestId('home_tab_bar').waitFor({ timeout: 30_000 });
+    await signInAsUser(page, ORIGIN, { touch: true });
     await page.getByTestId('home_tab_bar_maps').tap();
     const warning = page.getByTestId('maps_warning');
     const map = page.getByTestId('backstage_map');
