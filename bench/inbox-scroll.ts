@@ -59,7 +59,7 @@ const plainListScript = `(() => {
       const title = document.createElement('b');
       title.textContent = 'Operations note ' + (index + 1);
       const preview = document.createElement('p');
-      preview.textContent = 'Routine note number ' + (index + 1) + ' for the attractions team. '.repeat(3);
+      preview.textContent = ('Routine note number ' + (index + 1) + ' for the attractions team. ').repeat(3);
       const foot = document.createElement('div');
       const by = document.createElement('span');
       by.textContent = 'Published by ';
