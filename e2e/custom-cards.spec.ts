@@ -5,8 +5,6 @@ import { signIn, TO_FIRST_ROUTE } from './support/signIn';
 // The discover tab against the stand-in: the custom card carousel of the employee's site and the
 // featured items valid on the web.
 
-test.use({ viewport: { width: 390, height: 844 } });
-
 test.describe('discover tab', () => {
   test("shows the site's current cards in their order, with their pictures, and turns the slides", async ({ page }) => {
     const pictures: { url: string; authorization: string | undefined }[] = [];

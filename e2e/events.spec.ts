@@ -280,7 +280,7 @@ test.describe
     });
   });
 
-test.describe('events on a tablet', () => {
+test.describe('events on a tablet', { tag: '@tablet' }, () => {
   test.use({ viewport: { width: 1024, height: 1366 } });
 
   test('"More Events" opens "Events"; a favourite shows on the Favorites tab and its heart removes it', async ({
@@ -351,7 +351,7 @@ test.describe('events on a tablet', () => {
   });
 });
 
-test.describe('events on a tablet held upright', () => {
+test.describe('events on a tablet held upright', { tag: '@tablet' }, () => {
   test.use({ viewport: { width: 820, height: 1180 } });
 
   test('registration opens as a 521-wide dialog over the page, the acknowledgement in a floating panel over it', async ({

@@ -126,7 +126,7 @@ async function search(page: Page, text: string): Promise<void> {
   await input.fill(text);
 }
 
-test.describe('backstage maps on a phone', () => {
+test.describe('backstage maps on a phone', { tag: '@phone' }, () => {
   test.describe.configure({ mode: 'serial' });
   test.use({ viewport: PHONE, hasTouch: true, isMobile: true });
 
@@ -313,7 +313,7 @@ test.describe('backstage maps on a phone', () => {
 const cameraAt = async (page: Page) =>
   JSON.parse((await page.getByTestId('map_location_zoom').getAttribute('data-value')) ?? '[0,0,0]') as number[];
 
-test.describe('backstage maps on a tablet', () => {
+test.describe('backstage maps on a tablet', { tag: '@tablet' }, () => {
   test.use({ viewport: TABLET, hasTouch: true, isMobile: true });
 
   test('zooming crosses a category display range: its markers come and go', async ({ page }) => {
@@ -347,7 +347,7 @@ test.describe('backstage maps on a tablet', () => {
   });
 });
 
-test.describe('backstage maps near the second site', () => {
+test.describe('backstage maps near the second site', { tag: '@phone' }, () => {
   test.use({
     viewport: PHONE,
     hasTouch: true,

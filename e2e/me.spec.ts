@@ -38,7 +38,7 @@ for (const [name, viewport] of [
   ['a phone', PHONE],
   ['a tablet', TABLET],
 ] as const) {
-  test.describe(`the Me tab on ${name}`, () => {
+  test.describe(`the Me tab on ${name}`, { tag: name === 'a phone' ? '@phone' : '@tablet' }, () => {
     test.use({ viewport, hasTouch: true, isMobile: name === 'a phone' });
 
     test('shows the photo, name, job and number, the wallet and the settings; a tile opens its tool', async ({
@@ -71,7 +71,7 @@ for (const [name, viewport] of [
   });
 }
 
-test.describe('the costume record on a phone', () => {
+test.describe('the costume record on a phone', { tag: '@phone' }, () => {
   test.use({ viewport: PHONE, hasTouch: true, isMobile: true });
 
   test('lists each style with its due pills and garments, and shares the record as a PDF', async ({ page }) => {
@@ -142,7 +142,7 @@ const secureKeys = (page: Page) =>
       }),
   );
 
-test.describe('help on a phone', () => {
+test.describe('help on a phone', { tag: '@phone' }, () => {
   test.use({ viewport: PHONE, hasTouch: true, isMobile: true });
 
   test('shows the version line and the legal links; "Reset App", "Accept" signs out and leaves no session', async ({
@@ -188,7 +188,7 @@ for (const [name, viewport] of [
   ['a phone', PHONE],
   ['a tablet', TABLET],
 ] as const) {
-  test.describe(`feedback on ${name}`, () => {
+  test.describe(`feedback on ${name}`, { tag: name === 'a phone' ? '@phone' : '@tablet' }, () => {
     test.use({ viewport, hasTouch: true, isMobile: name === 'a phone' });
 
     test('a thumbs up, a category and a long enough comment send one record', async ({ page }) => {
@@ -248,7 +248,7 @@ async function sharedPdf(page: Page): Promise<{ pages: number; text: string[] }>
   return { pages, text: text.map((line) => line.replace(/\s+/g, ' ')) };
 }
 
-test.describe('the record card on a phone', () => {
+test.describe('the record card on a phone', { tag: '@phone' }, () => {
   test.use({ viewport: PHONE, hasTouch: true, isMobile: true });
 
   test('a link of the app opens the LSS then the SAP entries; the PDF and the filter follow the list', async ({
@@ -300,7 +300,7 @@ test.describe('the record card on a phone', () => {
   });
 });
 
-test.describe('the record card on a tablet', () => {
+test.describe('the record card on a tablet', { tag: '@tablet' }, () => {
   test.use({ viewport: { width: 820, height: 1180 }, hasTouch: true });
 
   test('the filter panel beside the list applies each choice at once; print opens the PDF of the filtered list', async ({
@@ -340,7 +340,7 @@ test.describe('the record card on a tablet', () => {
   });
 });
 
-test.describe('signing out from the Me tab', () => {
+test.describe('signing out from the Me tab', { tag: '@phone' }, () => {
   test.use({ viewport: PHONE, hasTouch: true, isMobile: true });
 
   test('"Sign Out" returns to the login page', async ({ page }) => {

@@ -69,7 +69,7 @@ const longDate = (daysAhead = 0, timeZone?: string) =>
   });
 const TOKYO = 'Asia/Tokyo';
 
-test.describe('offers on a phone', () => {
+test.describe('offers on a phone', { tag: '@phone' }, () => {
   test.use({ viewport: PHONE, hasTouch: true, isMobile: true });
 
   test("the site's offers, featured first with badges; an offer's page, its favourite kept over a reload, and share", async ({
@@ -141,7 +141,7 @@ test.describe('offers on a phone', () => {
   });
 });
 
-test.describe('park hours on a phone, the browser far from the resort', () => {
+test.describe('park hours on a phone, the browser far from the resort', { tag: '@phone' }, () => {
   test.use({ viewport: PHONE, hasTouch: true, isMobile: true, timezoneId: TOKYO });
 
   test("the calendar's View Park Hours opens today's hours of the Kesh parks on their own page", async ({ page }) => {
@@ -179,7 +179,7 @@ test.describe('park hours on a phone, the browser far from the resort', () => {
   });
 });
 
-test.describe('park hours on a phone set to the 24-hour clock', () => {
+test.describe('park hours on a phone set to the 24-hour clock', { tag: '@phone' }, () => {
   // The employee has no choice of their own: the device's clock decides.
   test.use({ viewport: PHONE, hasTouch: true, isMobile: true, locale: 'en-GB', timezoneId: 'Pacific/Auckland' });
 
@@ -196,7 +196,7 @@ test.describe('park hours on a phone set to the 24-hour clock', () => {
   });
 });
 
-test.describe('offers and park hours on a tablet', () => {
+test.describe('offers and park hours on a tablet', { tag: '@tablet' }, () => {
   test.use({ viewport: TABLET });
 
   test('the offers page, an offer opened and made a favourite', async ({ page }) => {
