@@ -153,11 +153,14 @@ function expectSameFeed(before: string[], after: string[]): void {
 /** The settled shift cards of the calendar feed: the registrations join a moment after the shifts. */
 async function settledShifts(page: Page): Promise<string[]> {
   await expect(shiftCards(page).first()).toBeVisible({ timeout: TO_FIRST_ROUTE });
-  let shown = await shiftCards(page).allTextContents();
+  // The shifts' times and places; trade journeys running beside this one add their "Action Taken" tags.
+  const read = async () =>
+    (await shiftCards(page).allTextContents()).map((text) => text.replace(/^\d+ Actions? Taken/, ''));
+  let shown = await read();
   await expect
     .poll(
       async () => {
-        const now = await shiftCards(page).allTextContents();
+        const now = await read();
         const settled = JSON.stringify(now) === JSON.stringify(shown);
         shown = now;
         return settled;
@@ -374,11 +377,8 @@ test.describe('the offline page of a feature', () => {
     await expect(feedback).toBeVisible({ timeout: TO_FIRST_ROUTE });
     await offlineHandOver(page, context, {
       name: 'Me → Feedback',
-      // As a person scrolls the row up from behind the tab bar before tapping it.
-      open: async () => {
-        await feedback.evaluate((row) => row.scrollIntoView({ block: 'center' }));
-        await press(feedback);
-      },
+      // Near its start: on a tablet the floating tab bar covers the middle of the last rows.
+      open: () => feedback.tap({ position: { x: 24, y: 24 } }),
       caller: feedback,
       feature: page.getByTestId('feedback_prompt').or(page.getByTestId('feedback_dialog')),
     });
