@@ -49,7 +49,7 @@ async function expectAccessible(page: Page): Promise<void> {
   expect(await seriousViolations(page)).toEqual([]);
 }
 
-test.describe('events on a phone', () => {
+test.describe('events on a phone', { tag: '@phone' }, () => {
   test("discover lists the site's events, featured first, and an event opens with its occurrences", async ({
     page,
   }) => {

@@ -5,10 +5,10 @@ import { signIn, TO_FIRST_ROUTE } from './support/signIn';
 
 // The Me tab against the stand-in's records of "user" (the leader has none).
 
-const tap = async (target: Locator) => {
+const tap = async (target: Locator, options: { position?: { x: number; y: number } } = {}) => {
   const touch = await target.page().evaluate(() => 'ontouchstart' in window);
-  if (touch) await target.tap();
-  else await target.click();
+  if (touch) await target.tap(options);
+  else await target.click(options);
 };
 
 async function openMe(page: Page): Promise<void> {
@@ -177,6 +177,13 @@ test.describe('help on a phone', { tag: '@phone' }, () => {
   });
 });
 
+/**
+ * The Feedback row, tapped near its start: at 820×1180 the Me tab cannot scroll its last row clear
+ * of the floating tab bar, which covers the row's middle.
+ */
+const tapFeedbackRow = (page: Page) =>
+  tap(page.getByTestId('icon_button_link_setting_option_feedback'), { position: { x: 24, y: 24 } });
+
 const feedbackRecords = async (page: Page) =>
   (await (await page.request.get('/standin/me/feedback/user')).json()) as {
     draft: boolean;
@@ -193,7 +200,7 @@ for (const [name, viewport] of [
 
     test('a thumbs up, a category and a long enough comment send one record', async ({ page }) => {
       await openMe(page);
-      await tap(page.getByTestId('icon_button_link_setting_option_feedback'));
+      await tapFeedbackRow(page);
       if (name === 'a tablet') await expect(page.getByTestId('feedback_dialog')).toBeVisible();
       else await expect(page.getByTestId('feedback_prompt')).toBeVisible();
       await expectAccessible(page, `the feedback prompt on ${name}`);
@@ -221,7 +228,7 @@ for (const [name, viewport] of [
 
     test('"Not Now" on the form stores a draft', async ({ page }) => {
       await openMe(page);
-      await tap(page.getByTestId('icon_button_link_setting_option_feedback'));
+      await tapFeedbackRow(page);
       await tap(page.getByTestId('feedback_thumbs_down'));
       const form = page.getByTestId('feedback_form');
       await expect(form.getByText('What can we do to improve?')).toBeVisible();
