@@ -77,7 +77,7 @@ try {
       const { shownAt, paintedAt, markedAt } = await page.evaluate(() => ({
         shownAt: performance.getEntriesByName('velmora-bench:login-shown')[0]?.startTime ?? Number.NaN,
         paintedAt: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
-        markedAt: performance.getEntriesByName('velmora:splash-shown').at(-1)?.startTime ?? Number.NaN,
+        markedAt: performance.getEntriesByName('velmora:splash-shown')[0]?.startTime ?? Number.NaN,
       }));
       fromNavigation.push(shownAt);
       splashShown.push(paintedAt);

@@ -1,6 +1,7 @@
 import { type IDBPDatabase, openDB } from 'idb';
 import { Logger } from '../log/Logger';
 import {
+  DOCUMENT_CACHE_DATABASE_PREFIX as DATABASE_PREFIX,
   DOCUMENT_CACHE_SIZE_BYTES,
   type PersistedDocuments,
   type PersistentDocumentCache,
@@ -8,7 +9,6 @@ import {
 import { decodeWire, encodeWire } from './documentValues';
 import type { DocumentData } from './references';
 
-const DATABASE_PREFIX = 'document-cache.';
 const DOCUMENTS = 'documents';
 const QUERIES = 'queries';
 const META = 'meta';

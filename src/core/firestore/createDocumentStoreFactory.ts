@@ -1,6 +1,10 @@
 import type { SecureStorage } from '../../platform';
 import type { EnvConfig } from '../env/EnvConfig';
-import type { PersistedDocuments, PersistentDocumentCache } from './CachedDocumentStore';
+import {
+  DOCUMENT_CACHE_DATABASE_PREFIX,
+  type PersistedDocuments,
+  type PersistentDocumentCache,
+} from './CachedDocumentStore';
 import type { DocumentStoreFactory } from './DocumentStore';
 import { FirebaseDocumentStoreFactory } from './FirebaseDocumentStore';
 import type { DocumentData } from './references';
@@ -23,7 +27,22 @@ export function createDocumentStoreFactory(
   });
 }
 
-/** The kept documents' module loads on first use, off the road to the login page. */
+/** Whether a database of kept documents is on the device (of that app, else of any). */
+async function keptDatabaseExists(appName?: string): Promise<boolean> {
+  const names = (await indexedDB.databases?.().catch(() => null)) ?? null;
+  // Without a list of databases, assume there is one: emptying must not be skipped.
+  if (!names) return true;
+  return names.some((database) =>
+    appName === undefined
+      ? database.name?.startsWith(DOCUMENT_CACHE_DATABASE_PREFIX)
+      : database.name === `${DOCUMENT_CACHE_DATABASE_PREFIX}${appName}`,
+  );
+}
+
+/**
+ * The kept documents' module loads on the first document kept or read back, which is after
+ * sign-in: it stays off the road to the login page.
+ */
 function lazyIndexedDbPersistence(): DocumentCachePersistence {
   let module: Promise<typeof import('./IndexedDbDocumentCache')> | null = null;
   const load = () => {
@@ -32,18 +51,32 @@ function lazyIndexedDbPersistence(): DocumentCachePersistence {
   };
   return {
     open(appName: string): PersistentDocumentCache {
-      const cache = load().then((loaded) => new loaded.IndexedDbDocumentCache(appName));
+      let cache: Promise<import('./IndexedDbDocumentCache').IndexedDbDocumentCache> | null = null;
       // Puts keep their order: each waits on the same promise.
+      const opened = () => {
+        cache ??= load().then((loaded) => new loaded.IndexedDbDocumentCache(appName));
+        return cache;
+      };
       return {
-        load: (): Promise<PersistedDocuments> => cache.then((opened) => opened.load()),
+        load: (): Promise<PersistedDocuments> => opened().then((kept) => kept.load()),
         putDocument: (path: string, data: DocumentData | null) =>
-          void cache.then((opened) => opened.putDocument(path, data)).catch(() => {}),
+          void opened()
+            .then((kept) => kept.putDocument(path, data))
+            .catch(() => {}),
         putQuery: (key: string, paths: readonly string[]) =>
-          void cache.then((opened) => opened.putQuery(key, paths)).catch(() => {}),
-        flush: () => cache.then((opened) => opened.flush()).catch(() => {}),
-        clear: () => cache.then((opened) => opened.clear()),
+          void opened()
+            .then((kept) => kept.putQuery(key, paths))
+            .catch(() => {}),
+        flush: async () => {
+          if (cache) await cache.then((kept) => kept.flush()).catch(() => {});
+        },
+        clear: async () => {
+          if (cache || (await keptDatabaseExists(appName))) await opened().then((kept) => kept.clear());
+        },
       };
     },
-    clearAll: () => load().then((loaded) => loaded.IndexedDbDocumentCache.clearAll()),
+    clearAll: async () => {
+      if (module || (await keptDatabaseExists())) await (await load()).IndexedDbDocumentCache.clearAll();
+    },
   };
 }
