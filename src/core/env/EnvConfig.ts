@@ -1,6 +1,8 @@
 /** Build-time settings; in a Vite build they come from VELMORA_* environment settings or `.env`. */
 export interface EnvConfig {
   readonly environment: string;
+  /** The app backend's origin: the only one that gets the employee's tokens. */
+  readonly backendOrigin: string;
   /** Name of the header that carries the HMAC signature of app-backend requests. */
   readonly signatureHeaderName: string;
   readonly errorReportUrl: string;
@@ -37,6 +39,14 @@ export interface EnvSettings {
 
 const trimSlash = (url: string) => url.replace(/\/+$/, '');
 
+function originOf(url: string): string | null {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return null;
+  }
+}
+
 /** An empty base address means the origin the app was served from. */
 export function buildEnvConfig(settings: EnvSettings, origin: string): EnvConfig {
   const backend = trimSlash(settings.VELMORA_BACKEND_BASE_URL || origin);
@@ -50,6 +60,7 @@ export function buildEnvConfig(settings: EnvSettings, origin: string): EnvConfig
   ].join('&');
   return {
     environment: settings.VELMORA_ENVIRONMENT || 'prod',
+    backendOrigin: originOf(backend) ?? backend,
     signatureHeaderName: 'authorization',
     errorReportUrl: `${backend}/api/v1/errors/initialization`,
     signingKey: settings.VELMORA_SIGNING_KEY ?? '',
