@@ -34,8 +34,4 @@ export class OriginBoundApiSecurity implements ApiSecurity {
     if (request.url.origin !== this.origin) throw new ForeignOriginException(request.url.origin);
     await this.inner.secure(request);
   }
-
-  toString(): string {
-    return `OriginBoundApiSecurity(${this.origin}, ${String(this.inner)})`;
-  }
 }

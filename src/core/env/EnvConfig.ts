@@ -1,3 +1,5 @@
+import { originOf } from '../api/OriginBoundApiSecurity';
+
 /** Build-time settings; in a Vite build they come from VELMORA_* environment settings or `.env`. */
 export interface EnvConfig {
   readonly environment: string;
@@ -38,14 +40,6 @@ export interface EnvSettings {
 }
 
 const trimSlash = (url: string) => url.replace(/\/+$/, '');
-
-function originOf(url: string): string | null {
-  try {
-    return new URL(url).origin;
-  } catch {
-    return null;
-  }
-}
 
 /** An empty base address means the origin the app was served from. */
 export function buildEnvConfig(settings: EnvSettings, origin: string): EnvConfig {

@@ -254,21 +254,24 @@ describe('ApiClientBloc.executeLowSecure', () => {
   });
 
   it('hands the refresh token back to the backend when the key store drops it, once', async () => {
+    // The hand-back loads its module on first use, which takes real time.
+    vi.useRealTimers();
     const rig = await setUp();
     await rig.call();
     const held = rig.keychain.refreshJwt?.token;
+    const handedBack = () => rig.sent.filter((s) => s.url === REFRESH_URL);
     rig.refreshJwtStream.next(null);
     rig.refreshJwtStream.next(null);
-    await vi.advanceTimersByTimeAsync(0);
-    const handedBack = rig.sent.filter((s) => s.url === REFRESH_URL);
-    expect(handedBack).toHaveLength(1);
-    expect(JSON.parse(handedBack[0].body ?? '{}')).toMatchObject({ jwt: held });
+    await vi.waitFor(() => expect(handedBack()).toHaveLength(1));
+    expect(JSON.parse(handedBack()[0].body ?? '{}')).toMatchObject({ jwt: held });
     // A new sign-in's token is the one handed back at the next sign-out.
     const next = jwtExpiringIn(86_400_000, { n: 2 });
     rig.refreshJwtStream.next(next);
     rig.refreshJwtStream.next(null);
-    await vi.advanceTimersByTimeAsync(0);
-    expect(JSON.parse(rig.sent.filter((s) => s.url === REFRESH_URL)[1].body ?? '{}').jwt).toBe(next.token);
+    await vi.waitFor(() => expect(handedBack()).toHaveLength(2));
+    expect(JSON.parse(handedBack()[1].body ?? '{}').jwt).toBe(next.token);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(handedBack()).toHaveLength(2);
   });
 
   it('logs out once for concurrent 401 answers, and again after the next sign-in', async () => {

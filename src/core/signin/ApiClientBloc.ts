@@ -304,13 +304,12 @@ export class ApiClientBloc extends LatchedBloc {
     this.#heldRefresh = null;
     const url = this.deps.config.remoteConfiguration?.api.tokenRefresh;
     if (!jwt || !url) return;
-    const request = new ApiRequest({
-      url,
-      method: ApiRequestMethod.DELETE,
-      body: JSON.stringify({ appId: this.#appId, platform: platformOf(this.deps.analytics) }),
-    });
     try {
-      await this.deps.apiClient.execute(this.#backendOnly(new GaeTokenApiSecurity(jwt.token)), request);
+      const { handBackRefreshToken } = await import('./signOutRequests');
+      await handBackRefreshToken(this.deps.apiClient, this.#backendOnly(new GaeTokenApiSecurity(jwt.token)), url, {
+        appId: this.#appId,
+        platform: platformOf(this.deps.analytics),
+      });
     } catch (error) {
       this.log.warning('The refresh token could not be handed back', error);
     }

@@ -114,10 +114,11 @@ export class Kavro {
   /** The provider's end-session address from its discovery document, or null when it names none. */
   async #endSessionUrl(): Promise<string | null> {
     try {
-      const url = (await this.#discovery()).end_session_endpoint;
-      // The browser's cookies for the provider go to the provider alone.
-      const own = new URL(this.options.env.identityProviderBaseUrl).origin;
-      return typeof url === 'string' && URL.canParse(url) && new URL(url).origin === own ? url : null;
+      const [{ providerEndSessionUrl }, discovery] = await Promise.all([
+        import('../signOutRequests'),
+        this.#discovery(),
+      ]);
+      return providerEndSessionUrl(discovery, this.options.env.identityProviderBaseUrl);
     } catch {
       return null;
     }
