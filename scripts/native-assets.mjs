@@ -1,7 +1,7 @@
 // Draws the native shells' icons and splash screens from resources/icon.svg, at the size of each
 // picture the Capacitor projects hold, in Debian's Chromium. Run after adding a platform or
 // changing the artwork: `node scripts/native-assets.mjs`.
-import { mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { ensureChromium, root } from './bootstrap.mjs';
