@@ -87,6 +87,7 @@ if (vitest) {
 }
 
 const built = check('build and bundle budget', 'npm', ['run', 'build']);
+if (built) check('native projects in step', process.execPath, ['scripts/native-sync.mjs', '--check']);
 
 if (!chromium) {
   failed++;
