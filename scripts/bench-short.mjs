@@ -25,7 +25,9 @@ for (const name of benchmarks) {
     env: { BENCH_SHORT: '1', BENCH_DIST: 'dist' },
     timeout: 300_000,
   });
-  console.log(`--- ${name}: ${status === 0 ? 'ran' : `BROKEN (exit ${status})`} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  console.log(
+    `--- ${name}: ${status === 0 ? 'ran' : `BROKEN (exit ${status})`} in ${((Date.now() - started) / 1000).toFixed(1)} s`,
+  );
   if (status !== 0) broken.push(name);
 }
 if (broken.length) {
