@@ -8,11 +8,13 @@ import { chromium } from 'playwright-core';
 import { launchOptions } from '../e2e/support/browser';
 import { signInAsUser, startBenchStandIn } from './browserStandIn';
 import { printHotspots } from './cpuProfile';
+import { budgetExit, sized } from './mode';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8131);
 const DIST = process.env.BENCH_DIST ?? 'dist';
 const BUDGET_MS = 50;
-const DAYS = 366;
+// A short run still scrolls far enough for the feed to grow several times.
+const DAYS = sized(366, 90);
 const STEP_PX = 400;
 
 const standIn = await startBenchStandIn(PORT, DIST);
@@ -91,15 +93,14 @@ try {
     const longest = longTasks.length ? Math.max(...longTasks) : 0;
     // A feed that stopped growing scrolls less than a year and must not pass for a fast one.
     const year = reached >= target;
-    const within = longest <= BUDGET_MS && year;
     console.log(
-      `calendar scroll, 4x CPU throttling, ${STEP_PX} px steps to feed item ${reached} of ${target}${year ? '' : ': THE FEED STOPPED SHORT OF A YEAR'}`,
+      `calendar scroll, 4x CPU throttling, ${STEP_PX} px steps to feed item ${reached} of ${target}${year ? '' : ': THE FEED STOPPED SHORT'}`,
     );
     console.log(
       `  long tasks ${longTasks.length}, longest ${longest.toFixed(0)} ms; budget ${BUDGET_MS} ms: ${longest <= BUDGET_MS ? 'within budget' : 'OVER BUDGET'}`,
     );
     console.log(`  load average ${loadavg()[0].toFixed(2)} on ${availableParallelism()} cores`);
-    exitCode = within ? 0 : 1;
+    exitCode = year ? budgetExit(longest <= BUDGET_MS) : 1;
   } finally {
     await browser.close();
   }

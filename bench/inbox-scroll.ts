@@ -10,6 +10,7 @@ import { chromium, type Page } from 'playwright-core';
 import { launchOptions } from '../e2e/support/browser';
 import { signInAsUser, startBenchStandIn } from './browserStandIn';
 import { printHotspots } from './cpuProfile';
+import { budgetExit, sized } from './mode';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8136);
 const DIST = process.env.BENCH_DIST ?? 'dist';
@@ -18,7 +19,7 @@ const ALERTS = 5_000;
 const PERNR = '00104217';
 const CPU_RATE = Number(process.env.BENCH_CPU_RATE ?? 4);
 const STEP_PX = Number(process.env.BENCH_STEP_PX ?? 400);
-const MAX_STEPS = Number(process.env.BENCH_MAX_STEPS ?? 5_000);
+const MAX_STEPS = Number(process.env.BENCH_MAX_STEPS ?? sized(5_000, 60));
 // BENCH_PLAIN_LIST=app scrolls, in place of the inbox, a plain list of as many rows made by hand
 // (no framework, nine elements a row) inside the signed-in app; =blank the same list in an empty
 // page. Together they tell the page's own costs (its heap's garbage collections) from the list's.
@@ -215,7 +216,7 @@ try {
     console.log(
       `  rows drawn at the end ${rows}; load average ${loadavg()[0].toFixed(2)} on ${availableParallelism()} cores`,
     );
-    exitCode = within ? 0 : 1;
+    exitCode = rows > 0 ? budgetExit(longest <= BUDGET_MS) : 1;
   } finally {
     await browser.close();
   }

@@ -13,6 +13,7 @@ import { type CDPSession, chromium, type Page } from 'playwright-core';
 import { launchOptions } from '../e2e/support/browser';
 import { signInAsUser, startBenchStandIn } from './browserStandIn';
 import { printHotspots } from './cpuProfile';
+import { budgetExit } from './mode';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8134);
 const DIST = process.env.BENCH_DIST ?? 'dist';
@@ -286,7 +287,7 @@ try {
       if (here.length) console.log(`  ${name}: ${here.length} long, ${here.map((ms) => ms.toFixed(0)).join(', ')} ms`);
     });
     console.log(`  load average ${loadavg()[0].toFixed(2)} on ${availableParallelism()} cores`);
-    exitCode = within && enough && pinched ? 0 : 1;
+    exitCode = enough && pinched ? budgetExit(within) : 1;
   } finally {
     await browser.close();
   }

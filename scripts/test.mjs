@@ -109,6 +109,9 @@ if (!chromium) {
   }
 }
 
+// Every benchmark once, briefly: a broken one fails here; their budgets are held by the full runs.
+if (built) check('benchmarks, short runs', process.execPath, ['scripts/bench-short.mjs']);
+
 console.log(`\n${summary.join('\n')}`);
 if (!existsSync(vitestReport)) console.log('(unit report missing)');
 console.log(`${passed} passed, ${failed} failed`);
