@@ -43,6 +43,7 @@ try {
     const afterMinimum: number[] = [];
     const fromNavigation: number[] = [];
     const splashShown: number[] = [];
+    const splashMarked: number[] = [];
     let scripts: Map<string, number> = new Map();
     for (let run = 0; run < RUNS; run++) {
       // A fresh profile each run: the first start of a phone that has never run the app.
@@ -73,13 +74,16 @@ try {
       await page.waitForFunction(() => performance.getEntriesByName('velmora-bench:login-shown').length > 0, null, {
         polling: 100,
       });
-      const { shownAt, splashAt } = await page.evaluate(() => ({
+      // The splash's first paint as the browser reports it, beside where the app counted from.
+      const { shownAt, paintedAt, markedAt } = await page.evaluate(() => ({
         shownAt: performance.getEntriesByName('velmora-bench:login-shown')[0]?.startTime ?? Number.NaN,
-        splashAt: performance.getEntriesByName('velmora:splash-shown')[0]?.startTime ?? Number.NaN,
+        paintedAt: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+        markedAt: performance.getEntriesByName('velmora:splash-shown').at(-1)?.startTime ?? Number.NaN,
       }));
       fromNavigation.push(shownAt);
-      splashShown.push(splashAt);
-      afterMinimum.push(shownAt - splashAt - SPLASH_MINIMUM_MS);
+      splashShown.push(paintedAt);
+      splashMarked.push(markedAt);
+      afterMinimum.push(shownAt - paintedAt - SPLASH_MINIMUM_MS);
       if (run === 0) scripts = new Map(loaded);
       await context.close();
     }
@@ -88,7 +92,10 @@ try {
     const scriptBytes = [...scripts.values()].reduce((sum, size) => sum + size, 0);
     const light = scriptBytes <= SCRIPT_BUDGET_BYTES;
     console.log(`start-up to the login page, ${CPU_RATE}x CPU throttling, ${RUNS} fresh starts`);
-    console.log(`  splash first shown: ${splashShown.map((ms) => `${ms.toFixed(0)} ms`).join(', ')} from navigation`);
+    console.log(`  splash first painted: ${splashShown.map((ms) => `${ms.toFixed(0)} ms`).join(', ')} from navigation`);
+    console.log(
+      `  splash minimum counted by the app from: ${splashMarked.map((ms) => `${ms.toFixed(0)} ms`).join(', ')} from navigation`,
+    );
     console.log(
       `  login page after the ${SPLASH_MINIMUM_MS} ms splash minimum: ${afterMinimum.map((ms) => `${ms.toFixed(0)} ms`).join(', ')}; budget ${BUDGET_MS} ms: ${timely ? 'within budget' : 'OVER BUDGET'}`,
     );
