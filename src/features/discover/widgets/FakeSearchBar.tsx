@@ -5,6 +5,7 @@ import { AnalyticsBloc } from '../../../services';
 import {
   type AnchorKey,
   ConnectivityBannerBloc,
+  DiscoverRouter,
   NavigationBloc,
   OfflineRoute,
   SearchRoute,
@@ -37,7 +38,12 @@ export function useDiscoverSearch() {
         unawaited(navigation.pop(context).catch(() => undefined));
       }
       const initialCategory = config?.value(SearchConfig.keyAll) ?? SearchConfig.keyAll.defaultValue;
-      const route = new SearchRoute({ searchDependencies: SearchDependencies.forRecentSearches({ initialCategory }) });
+      const route = new SearchRoute({
+        searchDependencies: SearchDependencies.forRecentSearches({
+          initialCategory,
+          originRoute: SearchDependencies.tabOrigin(new DiscoverRouter()),
+        }),
+      });
       unawaited(navigation.pushTransitionedPageRoute(route, context, anchor).catch(() => undefined));
       return;
     }

@@ -2,7 +2,14 @@ import { useRef } from 'react';
 import { ConfigBloc, TranslationEntry, unawaited, useOptionalBloc, useTranslator } from '../../../core';
 import { ConnectivityPlugin } from '../../../platform';
 import { AnalyticsBloc } from '../../../services';
-import { NavigationBloc, OfflineRoute, SearchRoute, UiBloc, useOptionalNavContext } from '../../../shell';
+import {
+  DiscoverRouter,
+  NavigationBloc,
+  OfflineRoute,
+  SearchRoute,
+  UiBloc,
+  useOptionalNavContext,
+} from '../../../shell';
 import { ZephraColors, ZephraIcon, ZephraIcons } from '../../../zephra';
 import { SearchConfig } from '../bloc/searchConfig';
 import { SearchDependencies } from '../models/SearchDependencies';
@@ -33,7 +40,12 @@ export function SearchEntryButton() {
         unawaited(navigation.pop(context).catch(() => undefined));
       }
       const initialCategory = config?.value(SearchConfig.keyAll) ?? SearchConfig.keyAll.defaultValue;
-      const route = new SearchRoute({ searchDependencies: SearchDependencies.forRecentSearches({ initialCategory }) });
+      const route = new SearchRoute({
+        searchDependencies: SearchDependencies.forRecentSearches({
+          initialCategory,
+          originRoute: SearchDependencies.tabOrigin(new DiscoverRouter()),
+        }),
+      });
       unawaited(navigation.pushTransitionedPageRoute(route, context, anchor).catch(() => undefined));
       return;
     }

@@ -8,6 +8,7 @@ import {
   OfflineRoute,
   SearchRoute,
   ToolsCategoryFilterRoute,
+  ToolsRouter,
   UiBloc,
   useNavContext,
 } from '../../../shell';
@@ -125,7 +126,9 @@ export function ToolsAllPage() {
         void navigation.pop(context).catch(() => undefined);
       }
       const category = config?.value(searchDefaultFilterKeyTool) ?? searchDefaultFilterKeyTool.defaultValue;
-      const searchDependencies = SearchDependencies.forSearchResult(category);
+      const searchDependencies = SearchDependencies.forSearchResult(category, {
+        originRoute: SearchDependencies.tabOrigin(new ToolsRouter()),
+      });
       void navigation
         .pushTransitionedPageRoute(new SearchRoute({ searchDependencies }), context, searchButton)
         .catch(() => undefined);
