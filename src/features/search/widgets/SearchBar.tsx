@@ -180,10 +180,8 @@ export function SearchBar(props: SearchBarProps) {
             </span>
             <input
               ref={input}
-              // A text field announced as a search box: the browser's own clear button of a
-              // search field would stand beside the bar's.
-              type="text"
-              role="searchbox"
+              type="search"
+              className="zephra-search-field"
               enterKeyHint="search"
               aria-label={props.hintText}
               placeholder={focused ? '' : props.hintText}
