@@ -22,9 +22,9 @@ export function zephraCssVariables(): Record<string, string> {
  * (a page's own markup, form controls, which do not inherit fonts) is in the typeface too.
  */
 const BASE_CSS = `
-html, body { font-family: ${fontFamilyCss(SOLVANE_FAMILY)}; color: ${colorToCss(ZephraColors.slate900)}; }
-button, input, select, textarea { font-family: inherit; }
-.zephra-search-field::-webkit-search-cancel-button { -webkit-appearance: none; appearance: none; display: none; }
+body{font-family:${fontFamilyCss(SOLVANE_FAMILY)}}
+button,input,select,textarea{font-family:inherit}
+.zephra-search-field::-webkit-search-cancel-button{display:none}
 @keyframes zephra-shimmer { from { transform: translateX(-58.3333%); } to { transform: translateX(-25%); } }
 @keyframes zephra-fade-in { from { opacity: 0; } to { opacity: 1; } }
 @keyframes zephra-progress { from { left: -40%; } to { left: 100%; } }
