@@ -6,6 +6,7 @@ import { mediaData, ZephraTextStyle } from '../../../zephra';
 import { flush, newScheduleBloc, renderAt, shellStubs, stub, VIEWPORTS } from '../../schedule/scheduleTestKit';
 import { ShiftTradeOptionsBloc } from '../bloc/ShiftTradeOptionsBloc';
 import { PostedOfferedShift } from '../models';
+import { PostedShiftCheckboxTile } from './PostedShiftCheckboxTile';
 import { ShiftDetailsPanel } from './ShiftDetailsPanel';
 import { ShiftDetailsTimer } from './ShiftDetailsTimer';
 
@@ -168,5 +169,20 @@ describe('the hold timer', () => {
     expect(timer.textContent?.trim()).toBe(long);
     await act(async () => fireEvent.click(timer));
     expect(timer.textContent?.trim()).toBe(short);
+  });
+});
+
+describe('a posted shift of the search results', () => {
+  it('names its check box with the shift, read as one line', async () => {
+    const { bloc: schedule } = newScheduleBloc();
+    const shell = shellStubs();
+    const settings = stub(SettingsBloc, { preferredTime24Format: () => false });
+    renderAt(
+      VIEWPORTS.small,
+      [schedule, ...shell.providers, settings],
+      <PostedShiftCheckboxTile shift={offer} value={false} onChanged={() => {}} onViewMore={() => {}} />,
+    );
+    await flush();
+    expect(screen.getByRole('checkbox', { name: '9:00 AM to 5:30 PM, Coaster Operator, attractions' })).toBeTruthy();
   });
 });

@@ -11,6 +11,8 @@ export function recordTradeEvent(
     readonly tab: string;
     readonly feature?: string;
     readonly attributes?: AnalyticsAttributes;
+    /** Where the event's variant is not its name. */
+    readonly variant?: string;
   },
 ): void {
   if (!analytics) return;
@@ -22,7 +24,7 @@ export function recordTradeEvent(
     tab: event.tab,
     ...(event.attributes ?? {}),
     actionName: analytics.buildActionName({ event: event.name, feature, screen: event.screen, tab: event.tab }),
-    variant: event.name,
+    variant: event.variant ?? event.name,
   };
   unawaited(
     analytics.recordCustomEvent({ eventType: event.eventType, name: event.name, attributes }).catch(() => false),
