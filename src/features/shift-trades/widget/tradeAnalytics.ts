@@ -1,5 +1,7 @@
+import { useCallback, useRef } from 'react';
 import { unawaited } from '../../../core';
 import type { AnalyticsAttributes, AnalyticsBloc } from '../../../services';
+import { usePopGuard } from '../../../shell';
 
 /** One trade-screen event with the attributes every trade screen sends. */
 export function recordTradeEvent(
@@ -28,5 +30,20 @@ export function recordTradeEvent(
   };
   unawaited(
     analytics.recordCustomEvent({ eventType: event.eventType, name: event.name, attributes }).catch(() => false),
+  );
+}
+
+/**
+ * Records the page's `back` whenever it is left by a back action (the system's, the browser's or
+ * its bar's), and lets it close.
+ */
+export function useRecordBack(record: () => void): void {
+  const latest = useRef(record);
+  latest.current = record;
+  usePopGuard(
+    useCallback(() => {
+      latest.current();
+      return true;
+    }, []),
   );
 }
