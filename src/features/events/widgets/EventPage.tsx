@@ -65,21 +65,34 @@ export interface EventSiteChoice {
   readonly name: string;
 }
 
-/** The site the page opens under: the opener's choice by ServiceNow id, else by site id, else the preferred site. */
+type SiteLookup = Pick<SitesBloc, 'sitesMap' | 'sitesMapBySnowId'>;
+
+/**
+ * The site the page opens under: the opener's choice by ServiceNow id, else by snow uuid (what
+ * search hands over), else the preferred site.
+ */
+export function eventSiteOf(
+  wanted: string | null,
+  sites: SiteLookup,
+  preferredSiteSnowId: string | null,
+): EventSiteChoice | null {
+  const site =
+    (wanted && (sites.sitesMapBySnowId.get(wanted) ?? sites.sitesMap.get(wanted))) ||
+    (preferredSiteSnowId ? sites.sitesMapBySnowId.get(preferredSiteSnowId) : null) ||
+    null;
+  if (!site) return null;
+  return {
+    snowId: site.altIds?.snow ?? null,
+    snowUuid: site.altIds?.snowUuid ?? null,
+    name: site.displayName?.long ?? site.altIds?.snow ?? '',
+  };
+}
+
 export function useEventSite(events: EventsBloc, sites: SitesBloc, settings: SettingsBloc): EventSiteChoice | null {
-  return useMemo(() => {
-    const wanted = events.eventSiteId;
-    const site =
-      (wanted && (sites.sitesMapBySnowId.get(wanted) ?? sites.sites.find((entry) => entry.id === wanted))) ||
-      (settings.preferredSiteSnowId ? sites.sitesMapBySnowId.get(settings.preferredSiteSnowId) : null) ||
-      null;
-    if (!site) return null;
-    return {
-      snowId: site.altIds?.snow ?? null,
-      snowUuid: site.altIds?.snowUuid ?? null,
-      name: site.displayName?.long ?? site.altIds?.snow ?? '',
-    };
-  }, [events, sites, settings]);
+  return useMemo(
+    () => eventSiteOf(events.eventSiteId, sites, settings.preferredSiteSnowId),
+    [events, sites, settings],
+  );
 }
 
 const REGISTRATION_PANEL_WIDTH = 521;
