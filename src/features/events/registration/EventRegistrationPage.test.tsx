@@ -10,6 +10,7 @@ import { EventsBloc } from '../bloc/EventsBloc';
 import { Event } from '../models/Event';
 import { FreeFormTextField } from '../models/FreeFormTextField';
 import { Occurrence } from '../models/Occurrence';
+import { stub } from '../testing/stub';
 import { EventRegistrationPage } from './EventRegistrationPage';
 
 const realConnectivity = ConnectivityPlugin.instance;
@@ -26,14 +27,6 @@ afterEach(() => {
 afterAll(() => {
   ConnectivityPlugin.instance = realConnectivity;
 });
-
-function stub<T extends object>(type: abstract new (...args: never[]) => T, members: Record<string, unknown>): T {
-  const instance = Object.create(type.prototype) as T;
-  for (const [name, value] of Object.entries(members)) {
-    Object.defineProperty(instance, name, { value, writable: true, configurable: true });
-  }
-  return instance;
-}
 
 const occurrence = new Occurrence({
   id: 'occ-9',

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Site } from '../../../services';
-import { eventSiteOf } from './EventPage';
+import { eventSiteOf } from './eventSite';
 
 const site = (id: string, snow: string, snowUuid: string) =>
   ({ id, altIds: { snow, snowUuid }, displayName: { long: `Site ${snow}` } }) as unknown as Site;
