@@ -102,7 +102,7 @@ function messageDoc(seed: SeedMessage): Record<string, unknown> {
  */
 export async function alertScreensKit(
   seeds: readonly SeedMessage[],
-  options: { failWrites?: boolean; pageResult?: unknown } = {},
+  options: { failWrites?: boolean; pageResult?: unknown; navigation?: NavigationBloc } = {},
 ) {
   ZephraTextStyle.applyDefaults();
   if (!sizedOnce) {
@@ -128,14 +128,16 @@ export async function alertScreensKit(
   const pushed: unknown[] = [];
   const events: { attributes: Record<string, unknown> | null | undefined; eventType: string; name: string }[] = [];
   const popped: unknown[] = [];
-  const navigation = stub(NavigationBloc, {
-    pushPageRoute: async (route: unknown) => {
-      pushed.push(route);
-      return options.pageResult;
-    },
-    pop: async (_context: unknown, popOptions?: { result?: unknown }) => void popped.push(popOptions?.result),
-    navigatorContext: null,
-  });
+  const navigation =
+    options.navigation ??
+    stub(NavigationBloc, {
+      pushPageRoute: async (route: unknown) => {
+        pushed.push(route);
+        return options.pageResult;
+      },
+      pop: async (_context: unknown, popOptions?: { result?: unknown }) => void popped.push(popOptions?.result),
+      navigatorContext: null,
+    });
   const translator = new MapTranslator();
   const config = stub(ConfigBloc, {
     value: (key: { defaultValue: unknown }) => key.defaultValue,
