@@ -58,6 +58,7 @@ export interface SeedMessage {
   readonly images?: string[];
   readonly hyperlinks?: { id: string; label: string; uri: string }[];
   readonly publishedBy?: string;
+  readonly body?: string;
 }
 
 function stub<T extends object>(type: abstract new (...args: never[]) => T, members: Record<string, unknown>): T {
@@ -75,7 +76,7 @@ function messageDoc(seed: SeedMessage): Record<string, unknown> {
         en: {
           title: seed.title ?? `Title ${seed.id}`,
           previewText: crypto.encrypt(`Preview of ${seed.id}`),
-          body: crypto.encrypt(`Body of **${seed.id}**.`),
+          body: crypto.encrypt(seed.body ?? `Body of **${seed.id}**.`),
           ...(seed.images ? { images: seed.images } : {}),
           ...(seed.hyperlinks ? { hyperlinks: seed.hyperlinks } : {}),
           ...(seed.publishedBy ? { publishedBy: seed.publishedBy } : {}),

@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { UrlLauncher, WebCampaignVehicle } from '../../../services';
 import { alertScreensKit, PHONE, settle, TABLET } from '../pages/alertScreensFixtures';
 import { MessageDetails, MessageDetailsCard } from './MessageDetails';
 
@@ -83,6 +84,34 @@ describe('MessageDetails', () => {
       anchors.map((_, n) => `https://example.test/${n}`),
     );
     kit.inbox.dispose();
+  });
+
+  describe('a link inside the body', () => {
+    const original = UrlLauncher.instance;
+    afterEach(() => {
+      UrlLauncher.instance = original;
+    });
+
+    it.each([
+      ['goes to the launcher, and the page stays', '[the map](https://example.test/map)', ['https://example.test/map']],
+      ['with no target does nothing', '[nowhere]()', []],
+    ])('%s', async (_name, body, launched) => {
+      const launcher = new UrlLauncher();
+      const launch = vi.spyOn(launcher, 'launchUrl').mockResolvedValue(undefined as never);
+      UrlLauncher.instance = launcher;
+      const kit = await alertScreensKit([{ id: 'm1', body }]);
+      kit.view(<MessageDetails message={kit.inbox.getMessage('m1')!} inbox={kit.inbox} openLink={() => {}} />, PHONE);
+      const anchor = screen.getByTestId('mirel_alert_message_detail_m1_body').querySelector('a');
+      expect(anchor).not.toBeNull();
+      const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+      anchor?.dispatchEvent(click);
+      // Left to the browser, the click would take the whole window to the address.
+      expect(click.defaultPrevented).toBe(true);
+      expect(launch.mock.calls.map(([, url, vehicle]) => [url, vehicle])).toEqual(
+        launched.map((url) => [url, WebCampaignVehicle.other]),
+      );
+      kit.inbox.dispose();
+    });
   });
 
   it.each([

@@ -91,9 +91,14 @@ function ContentBlock({
   openLink: (link: Hyperlink) => void;
 }) {
   const translator = useTranslator();
+  const launchUrl = useUrlLauncher();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-      <MessageBody source={language.body} testId={bodyTestId} />
+      <MessageBody
+        source={language.body}
+        testId={bodyTestId}
+        onLink={(target) => void launchUrl(target, WebCampaignVehicle.other).catch(() => undefined)}
+      />
       <p
         data-testid={publishedByTestId}
         style={{ margin: '20px 0 16px', ...zephraFont(14, 400), color: alertsColors.grey }}
