@@ -232,6 +232,22 @@ describe('InboxTabPage at tablet width', () => {
     kit.inbox.dispose();
   });
 
+  it('the top bar flips the selected message read, unread and read again', async () => {
+    const kit = await alertScreensKit(SEEDS);
+    kit.view(<InboxTabPage />, TABLET);
+    await settle();
+    fireEvent.click(screen.getByTestId('mirel_alert_message_today'));
+    await settle();
+    const states: boolean[] = [];
+    for (let press = 0; press < 3; press++) {
+      fireEvent.click(screen.getByTestId('mirel_alert_mark_as_unread'));
+      await settle();
+      states.push(kit.inbox.current(kit.inbox.getMessage('today')!).isUnread);
+    }
+    expect(states).toEqual([true, false, true]);
+    kit.inbox.dispose();
+  });
+
   it('deletes the selected message after the question and shows the snack bar', async () => {
     const kit = await alertScreensKit(SEEDS);
     kit.view(<InboxTabPage />, TABLET);

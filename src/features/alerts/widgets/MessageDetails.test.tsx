@@ -49,6 +49,41 @@ describe('MessageDetailsCard', () => {
     inbox.dispose();
   });
 
+  it('a link chosen in the card is recorded for the details screen', async () => {
+    const kit = await alertScreensKit([
+      { id: 'm1', title: 'Gate change', hyperlinks: [{ id: 'l1', label: 'Map', uri: 'https://example.test/m' }] },
+    ]);
+    const launcher = new UrlLauncher();
+    vi.spyOn(launcher, 'launchUrl').mockResolvedValue(undefined as never);
+    const original = UrlLauncher.instance;
+    UrlLauncher.instance = launcher;
+    kit.view(
+      <MessageDetailsCard
+        message={kit.inbox.getMessage('m1')!}
+        inbox={kit.inbox}
+        bottomPadding={8}
+        onDeleted={() => {}}
+        onFailed={() => {}}
+      />,
+      TABLET,
+    );
+    const holder = screen.getByTestId('testable_mirel_alert_message_hyperlink_l1');
+    fireEvent.click(holder.querySelector('button') ?? holder);
+    UrlLauncher.instance = original;
+    expect(kit.events.map((event) => [event.eventType, event.name, event.attributes?.screen])).toEqual([
+      ['navigation', 'navigateToHyperlink', 'messageDetails'],
+    ]);
+    expect(launcher.launchUrl).toHaveBeenCalledWith(
+      expect.anything(),
+      'https://example.test/m',
+      WebCampaignVehicle.inbox,
+      {
+        external: false,
+      },
+    );
+    kit.inbox.dispose();
+  });
+
   it('dismissing the question changes nothing', async () => {
     const { outcome, inbox } = await card();
     fireEvent.click(screen.getByTestId('mirel_alert_trash_message'));

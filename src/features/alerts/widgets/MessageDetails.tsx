@@ -1,11 +1,13 @@
 import { Flag, Mail, MailOpen, Trash2, TriangleAlert } from 'lucide-react';
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
-import { useTranslator } from '../../../core';
-import { useUrlLauncher, WebCampaignVehicle } from '../../../services';
+import { useOptionalBloc, useTranslator } from '../../../core';
+import { AnalyticsBloc, useUrlLauncher, WebCampaignVehicle } from '../../../services';
+import { UiBloc } from '../../../shell';
 import { useMediaQuery, ViewportType, ZephraButton, ZephraButtonSize } from '../../../zephra';
 import { AlertTexts } from '../AlertTexts';
 import type { InboxBloc } from '../bloc/InboxBloc';
 import type { Hyperlink, InboxMessage, Language } from '../models/InboxMessage';
+import { recordMessagePageEvent } from './alertAnalytics';
 import { MessageImage, MessageTimestamp, zephraFont } from './alertParts';
 import { alertsColors } from './alertsColors';
 import { MessageBody } from './MessageBody';
@@ -568,7 +570,20 @@ export function MessageDetailsCard({
   onDeleted: () => void;
   onFailed: () => void;
 }) {
-  const open = useOpenHyperlink();
+  const launch = useOpenHyperlink();
+  const analytics = useOptionalBloc(AnalyticsBloc);
+  const ui = useOptionalBloc(UiBloc);
+  const open = (link: Hyperlink) => {
+    if (analytics)
+      recordMessagePageEvent(
+        analytics,
+        ui?.currentHomeTabName ?? '',
+        inbox.current(message),
+        'hyperlinkSelect',
+        'messageDetails',
+      );
+    launch(link);
+  };
   const [confirming, setConfirming] = useState(false);
   const xxlarge = useMediaQuery().getViewportType() === ViewportType.xxlarge;
   const language = message.en;
@@ -579,9 +594,10 @@ export function MessageDetailsCard({
       unread={shown.isUnread}
       onFlag={() => inbox.flagMessageOperation(inbox.current(shown))?.catch(onFailed)}
       onRead={() => {
+        // The flip is decided on the state the employee saw: the host's callback may mark it read first.
+        const wasUnread = inbox.current(shown).isUnread;
         onReadToggle?.();
-        const current = inbox.current(shown);
-        inbox.markMessageOperation(current, current.isUnread)?.catch(onFailed);
+        inbox.markMessageOperation(inbox.current(shown), wasUnread)?.catch(onFailed);
       }}
       onDelete={shown.isTrashed ? null : () => setConfirming(true)}
     />
