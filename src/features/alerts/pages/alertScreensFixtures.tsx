@@ -110,6 +110,7 @@ export async function alertScreensKit(
     sizedOnce = true;
     giveTheListAHeight();
   }
+  let shownOn = PHONE;
   const backend = new MemoryBackend({ rules: openAccessRules });
   const { firestore, path } = await memoryFirestore({ backend, uid: '1' });
   for (const seed of seeds) backend.setDocument(path(`inbox-v1/1/messages/${seed.id}`), messageDoc(seed));
@@ -121,6 +122,8 @@ export async function alertScreensKit(
     gps: { getCurrentGpsCoordinates: async () => null },
     mutedTypes: { mutedMessageTypes: () => new Set() },
     pendingDelayMs: () => 0,
+    navigation: () => navigation,
+    isSmallViewport: () => shownOn.width < 600,
   });
   inbox.pernr = '1';
   inbox.firestoreBloc = firestore;
@@ -205,7 +208,10 @@ export async function alertScreensKit(
       </ProviderScope>
     </MediaDataScope>
   );
-  const view = (element: ReactNode, screen = PHONE) => render(wrap(element, screen));
+  const view = (element: ReactNode, screen = PHONE) => {
+    shownOn = screen;
+    return render(wrap(element, screen));
+  };
   /** Draws what the page published as the shell's drawer, where the shell would. */
   const shellDrawer = (which: 'start' | 'end', screen = PHONE) =>
     render(wrap(<div>{shellDrawers[which]}</div>, screen));
