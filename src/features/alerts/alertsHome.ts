@@ -1,5 +1,5 @@
 import { ApiClient, Config, ConfigurationKeyValue, Feature } from '../../core';
-import { badgeLauncherForPlatform, getNewRelic, pushMessagingForPlatform } from '../../platform';
+import { badgeLauncherForPlatform, ConnectivityPlugin, getNewRelic, pushMessagingForPlatform } from '../../platform';
 import type { HomeFeatureContext, HomeFeatureModule } from '../../shell';
 import { InboxRouter } from '../../shell';
 import { lazyPages } from '../../widgets';
@@ -59,6 +59,7 @@ export const alertsFeature: HomeFeatureModule = {
       navigation: () => app.navigation ?? null,
       isSmallViewport: () => ViewportType.fromWidth(window.innerWidth) === ViewportType.small,
       hasAlertsTab: () => app.ui.homeTabs.some((tab) => tab.router instanceof InboxRouter),
+      connectivity: ConnectivityPlugin.instance,
     });
     const createFirestore = app.createFirestore;
     const alert = new MirelAlertBloc({

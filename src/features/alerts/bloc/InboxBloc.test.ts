@@ -1,3 +1,4 @@
+import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Crypto, GpsCoordinates, MemoryBackend, openAccessRules, Timestamp } from '../../../core';
 import { toRouteInfo } from '../../../shell';
@@ -66,6 +67,7 @@ async function makeInbox(
     failWrites?: boolean;
     keychain?: { readonly cryptoMirelAlerts: Crypto };
     events?: unknown[];
+    connectivity?: { connected: boolean; onConnectedChanged: Subject<boolean> };
   } = {},
 ) {
   const backend = new MemoryBackend({ rules: openAccessRules });
@@ -88,6 +90,7 @@ async function makeInbox(
         }
       : null,
     currentTabName: () => 'Inbox',
+    connectivity: options.connectivity ?? null,
   });
   inbox.pernr = PERNR;
   inbox.firestoreBloc = firestore;
@@ -299,6 +302,28 @@ describe('InboxBloc operations', () => {
     const { inbox } = await makeInbox([{ id: 'a', highPriority: { downgradeOnRead: true } }]);
     current = inbox;
     expect(inbox.flagMessageOperation(inbox.getMessage('a')!)).toBeNull();
+  });
+});
+
+describe('InboxBloc offline', () => {
+  it('confirms a deletion only once it is written with the network back', async () => {
+    const connectivity = { connected: false, onConnectedChanged: new Subject<boolean>() };
+    const { inbox, clock } = await makeInbox([{ id: 'a', read: true }], { connectivity });
+    current = inbox;
+    const message = inbox.getMessage('a');
+    if (!message) throw new Error('seed missing');
+    let confirmed = false;
+    const pending = inbox.deleteMessageOperation(message)?.then(() => {
+      confirmed = true;
+    });
+    clock.advance(1500);
+    for (let i = 0; i < 5; i++) await tick();
+    // Queued in the store's cache only: nothing may say it was deleted yet.
+    expect(confirmed).toBe(false);
+    connectivity.connected = true;
+    connectivity.onConnectedChanged.next(true);
+    await pending;
+    expect(confirmed).toBe(true);
   });
 });
 
