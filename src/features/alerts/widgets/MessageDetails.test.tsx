@@ -84,6 +84,17 @@ describe('MessageDetailsCard', () => {
     kit.inbox.dispose();
   });
 
+  it('the question opens on "No" and Escape dismisses it', async () => {
+    const { outcome, inbox } = await card();
+    fireEvent.click(screen.getByTestId('mirel_alert_trash_message'));
+    expect(document.activeElement).toBe(screen.getByTestId('message_delete_cancel'));
+    fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' });
+    await settle();
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect([outcome.deleted, inbox.getMessage('m1')?.isTrashed]).toEqual([0, false]);
+    inbox.dispose();
+  });
+
   it('dismissing the question changes nothing', async () => {
     const { outcome, inbox } = await card();
     fireEvent.click(screen.getByTestId('mirel_alert_trash_message'));

@@ -1,5 +1,5 @@
 import { Flag, Mail, MailOpen, Trash2, TriangleAlert } from 'lucide-react';
-import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { useOptionalBloc, useTranslator } from '../../../core';
 import { AnalyticsBloc, useUrlLauncher, WebCampaignVehicle } from '../../../services';
 import { UiBloc } from '../../../shell';
@@ -481,6 +481,18 @@ export function DeleteConfirmation({
   no?: string;
 }) {
   const translator = useTranslator();
+  // Escape dismisses it, as it does the app's other dialogs.
+  const cancel = useRef(onCancel);
+  cancel.current = onCancel;
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      event.preventDefault();
+      cancel.current();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, []);
   const button: CSSProperties = {
     minHeight: 44,
     padding: '8px 16px',
@@ -525,6 +537,8 @@ export function DeleteConfirmation({
           <button
             type="button"
             data-testid="message_delete_cancel"
+            // biome-ignore lint/a11y/noAutofocus: the harmless choice takes the focus, never the deletion
+            autoFocus
             onClick={onCancel}
             style={{
               ...button,
@@ -538,8 +552,6 @@ export function DeleteConfirmation({
           <button
             type="button"
             data-testid="message_delete_confirm"
-            // biome-ignore lint/a11y/noAutofocus: the dialog's first choice takes the focus
-            autoFocus
             onClick={onConfirm}
             style={{ ...button, border: 'none', background: alertsColors.blue, color: alertsColors.white }}
           >
