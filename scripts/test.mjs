@@ -86,6 +86,8 @@ if (vitest) {
   summary.push('     (no vitest report: counted as one failure)');
 }
 
+check('time-zone suites (America/New_York, Europe/London, Asia/Tokyo)', process.execPath, ['scripts/testZones.mjs']);
+
 const built = check('build and bundle budget', 'npm', ['run', 'build']);
 if (built) check('native projects in step', process.execPath, ['scripts/native-sync.mjs', '--check']);
 
