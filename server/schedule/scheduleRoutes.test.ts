@@ -35,6 +35,19 @@ describe('the schedule stand-in', () => {
     expect(new Set(items.map((shift) => shift.propertyName)).size).toBeGreaterThan(2);
   });
 
+  it('names each shift location as a schedule does, with a style of its own under that name', () => {
+    const user = employeeByUsername('user');
+    const items = app.documents.get(appPath(`user-v1/${user?.uid}/entities/shifts-v2`))?.data.items as {
+      propertyName: string;
+    }[];
+    const styles = app.documents.get(appPath('common-v1/shift-styles'))?.data.items as Record<string, unknown>;
+    for (const { propertyName } of items) {
+      // A display name, not an identifier: capitalised words, no hyphens.
+      expect(propertyName).toMatch(/^[A-Z][a-z]+( (&|[A-Z][a-z]+))*$/);
+      expect(styles).toHaveProperty([propertyName]);
+    }
+  });
+
   it.each([
     API_PATHS.schedulesRefresh,
     API_PATHS.shiftCallLateRefresh,
