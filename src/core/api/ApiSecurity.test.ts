@@ -10,6 +10,7 @@ import { HttpRequest } from './HttpRequest';
 import { hmacSha256Hex, hmacSignatureText, signedTarget } from './hmacSignature';
 import { ManualTokenApiSecurity } from './ManualTokenApiSecurity';
 import { NewRelicApiReporter } from './NewRelicApiReporter';
+import { ForeignOriginException, OriginBoundApiSecurity } from './OriginBoundApiSecurity';
 import { TokenApiSecurity } from './TokenApiSecurity';
 import { jsonResponse, scriptedFetch } from './testing';
 
@@ -160,5 +161,31 @@ describe('NewRelicApiReporter', () => {
       ['tx', tx],
       ['fail', failure],
     ]);
+  });
+});
+
+describe('OriginBoundApiSecurity', () => {
+  const bound = () => new OriginBoundApiSecurity('https://maps.test', new TokenApiSecurity('authorization', '', 'tok'));
+
+  it.each([
+    ['its own origin', 'https://maps.test/api/config?map=1', 'tok'],
+    ['another host', 'https://elsewhere.test/api', null],
+    ['another port', 'https://maps.test:444/api', null],
+    ['another scheme', 'http://maps.test/api', null],
+  ])('credentials a request to %s only when it is its own', async (_name, url, expected) => {
+    const request = new HttpRequest('GET', new URL(url), null);
+    const secured = bound().secure(request);
+    if (expected) await secured;
+    else await expect(secured).rejects.toBeInstanceOf(ForeignOriginException);
+    expect(request.headers.authorization ?? null).toBe(expected);
+  });
+
+  it('fails a request elsewhere at once, without sending or retrying it', async () => {
+    const fetch = scriptedFetch(jsonResponse({}));
+    const call = new ApiClient({ fetch }).execute(bound(), new ApiRequest({ url: 'https://elsewhere.test/x' }), {
+      retryCount: 3,
+    });
+    await expect(call).rejects.toBeInstanceOf(ForeignOriginException);
+    expect(fetch.calls).toEqual([]);
   });
 });
