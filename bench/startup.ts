@@ -11,6 +11,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { launchOptions } from '../e2e/support/browser';
 import { startBenchStandIn } from './browserStandIn';
+import { budgetExit, sized } from './mode';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8133);
 const DIST = process.env.BENCH_DIST ?? 'dist';
@@ -18,7 +19,7 @@ const BUDGET_MS = 300;
 const SCRIPT_BUDGET_BYTES = 202 * 1024;
 // The splash's configured minimum (`initializationDelay`, seconds) as the stand-in serves it.
 const SPLASH_MINIMUM_MS = 5_000;
-const RUNS = 3;
+const RUNS = sized(3, 1);
 const CPU_RATE = Number(process.env.BENCH_CPU_RATE ?? 4);
 
 const gzippedSize = new Map<string, number>();
@@ -105,7 +106,7 @@ try {
     for (const [path, size] of [...scripts].sort((a, b) => b[1] - a[1]))
       console.log(`    ${kb(size).padStart(9)}  ${path}`);
     console.log(`  load average ${loadavg()[0].toFixed(2)} on ${availableParallelism()} cores`);
-    exitCode = timely && light ? 0 : 1;
+    exitCode = budgetExit(timely && light);
   } finally {
     await browser.close();
   }

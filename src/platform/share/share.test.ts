@@ -6,6 +6,7 @@ import {
   RecordingFileShareSheet,
   safeFileName,
 } from './FileShareSheet';
+import { PlatformShareSheet, type SharePage } from './ShareSheet';
 
 const PDF = new Uint8Array([0x25, 0x50, 0x44, 0x46, 0xff, 0x00]);
 
@@ -165,5 +166,66 @@ describe('PlatformDocumentPrinter', () => {
     const printer = new RecordingDocumentPrinter();
     await printer.print(async () => PDF, 'b.pdf');
     expect(printer.printed).toEqual([{ bytes: PDF, fileName: 'b.pdf' }]);
+  });
+});
+
+describe('PlatformShareSheet in a browser', () => {
+  /** A page with or without a share sheet, whose clipboard takes, refuses or is missing. */
+  function browser(options: { share?: boolean; clipboard?: 'takes' | 'refuses' | 'missing'; execCommand?: boolean }) {
+    const shared: ShareData[] = [];
+    const clipboard: string[] = [];
+    const commanded: string[] = [];
+    let area: { value: string } | null = null;
+    const document = {
+      body: { append: (element: { value: string }) => (area = element) },
+      createElement: () => ({ value: '', style: {}, setAttribute() {}, select() {}, remove() {} }),
+      execCommand: () => {
+        if (options.execCommand === false) return false;
+        commanded.push(area?.value ?? '');
+        return true;
+      },
+    } as unknown as Document;
+    const navigator = {
+      share: options.share ? async (data: ShareData) => void shared.push(data) : undefined,
+      clipboard:
+        options.clipboard === 'missing'
+          ? undefined
+          : {
+              writeText: async (text: string) => {
+                if (options.clipboard === 'refuses') throw new Error('NotAllowedError');
+                clipboard.push(text);
+              },
+            },
+    };
+    const page = { navigator, document } as unknown as SharePage;
+    return { sheet: new PlatformShareSheet('web', page), shared, clipboard, commanded };
+  }
+
+  it('hands the link to the share sheet where there is one', async () => {
+    const { sheet, shared, clipboard } = browser({ share: true, clipboard: 'takes' });
+    await expect(sheet.share({ text: 'https://offers.test/o1', title: 'Spa day' })).resolves.toBe('shared');
+    expect(shared).toEqual([{ text: 'https://offers.test/o1', title: 'Spa day', url: undefined }]);
+    expect(clipboard).toEqual([]);
+  });
+
+  it.each([
+    ['the clipboard takes it', 'takes', ['https://offers.test/o1'], []],
+    ['the clipboard refuses: the copy command', 'refuses', [], ['https://offers.test/o1']],
+    ['no clipboard API: the copy command', 'missing', [], ['https://offers.test/o1']],
+  ] as const)('without a share sheet copies the link: %s', async (_name, clipboardState, written, commanded) => {
+    const page = browser({ clipboard: clipboardState });
+    await expect(page.sheet.share({ text: 'https://offers.test/o1', title: 'Spa day' })).resolves.toBe('copied');
+    expect(page.clipboard).toEqual(written);
+    expect(page.commanded).toEqual(commanded);
+  });
+
+  it('prefers the url to the text, and fails rather than claim a copy that did not happen', async () => {
+    const takes = browser({ clipboard: 'takes' });
+    await takes.sheet.share({ text: 'Look', url: 'https://offers.test/o2' });
+    expect(takes.clipboard).toEqual(['https://offers.test/o2']);
+    await expect(
+      browser({ clipboard: 'missing', execCommand: false }).sheet.shareUrl('https://x.test'),
+    ).rejects.toThrow();
+    await expect(browser({ clipboard: 'takes' }).sheet.share({ text: '  ' })).rejects.toThrow();
   });
 });

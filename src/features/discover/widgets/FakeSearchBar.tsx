@@ -5,6 +5,7 @@ import { AnalyticsBloc } from '../../../services';
 import {
   type AnchorKey,
   ConnectivityBannerBloc,
+  DiscoverRouter,
   NavigationBloc,
   SearchRoute,
   UiBloc,
@@ -33,7 +34,12 @@ export function useDiscoverSearch() {
     if (!navigation) return;
     offline.open(context, () => {
       const initialCategory = config?.value(SearchConfig.keyAll) ?? SearchConfig.keyAll.defaultValue;
-      const route = new SearchRoute({ searchDependencies: SearchDependencies.forRecentSearches({ initialCategory }) });
+      const route = new SearchRoute({
+        searchDependencies: SearchDependencies.forRecentSearches({
+          initialCategory,
+          originRoute: SearchDependencies.tabOrigin(new DiscoverRouter()),
+        }),
+      });
       unawaited(navigation.pushTransitionedPageRoute(route, context, anchor).catch(() => undefined));
     });
   };

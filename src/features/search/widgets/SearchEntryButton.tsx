@@ -1,7 +1,14 @@
 import { useRef } from 'react';
 import { ConfigBloc, TranslationEntry, unawaited, useOptionalBloc, useTranslator } from '../../../core';
 import { AnalyticsBloc } from '../../../services';
-import { NavigationBloc, SearchRoute, UiBloc, useOfflineHandOver, useOptionalNavContext } from '../../../shell';
+import {
+  DiscoverRouter,
+  NavigationBloc,
+  SearchRoute,
+  UiBloc,
+  useOfflineHandOver,
+  useOptionalNavContext,
+} from '../../../shell';
 import { ZephraColors, ZephraIcon, ZephraIcons } from '../../../zephra';
 import { SearchConfig } from '../bloc/searchConfig';
 import { SearchDependencies } from '../models/SearchDependencies';
@@ -28,7 +35,12 @@ export function SearchEntryButton() {
     if (!navigation) return;
     offline.open(context, () => {
       const initialCategory = config?.value(SearchConfig.keyAll) ?? SearchConfig.keyAll.defaultValue;
-      const route = new SearchRoute({ searchDependencies: SearchDependencies.forRecentSearches({ initialCategory }) });
+      const route = new SearchRoute({
+        searchDependencies: SearchDependencies.forRecentSearches({
+          initialCategory,
+          originRoute: SearchDependencies.tabOrigin(new DiscoverRouter()),
+        }),
+      });
       unawaited(navigation.pushTransitionedPageRoute(route, context, anchor).catch(() => undefined));
     });
   };

@@ -6,6 +6,7 @@ import {
   NavigationBloc,
   SearchRoute,
   ToolsCategoryFilterRoute,
+  ToolsRouter,
   UiBloc,
   useNavContext,
   useOfflineHandOver,
@@ -120,7 +121,9 @@ export function ToolsAllPage() {
   const openSearch = () => {
     offline.open(context, () => {
       const category = config?.value(searchDefaultFilterKeyTool) ?? searchDefaultFilterKeyTool.defaultValue;
-      const searchDependencies = SearchDependencies.forSearchResult(category);
+      const searchDependencies = SearchDependencies.forSearchResult(category, {
+        originRoute: SearchDependencies.tabOrigin(new ToolsRouter()),
+      });
       void navigation
         .pushTransitionedPageRoute(new SearchRoute({ searchDependencies }), context, searchButton)
         .catch(() => undefined);
