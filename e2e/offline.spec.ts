@@ -237,7 +237,7 @@ async function waitForKeptDocuments(page: Page): Promise<void> {
 }
 
 test.describe('an offline start', () => {
-  test('shows the shifts, the inbox and the map the employee last saw; back online, live data flows again', async ({
+  test('shows the shifts and the map the employee last saw; back online, live data and the inbox come back', async ({
     page,
     context,
     consoleErrors,
@@ -249,7 +249,6 @@ test.describe('an offline start', () => {
     const shifts = await settledShifts(page);
     const messages = await openInbox(page);
     await expect(messages.first()).toBeVisible({ timeout: TO_FIRST_ROUTE });
-    const messageCount = await messages.count();
     await closeInbox(page);
     await openMap(page);
     await waitForKeptDocuments(page);
@@ -263,13 +262,6 @@ test.describe('an offline start', () => {
     await expect(banner).toHaveCount(1, { timeout: 10_000 });
     expectSameFeed(shifts, await settledShifts(page));
     await expectAccessible(page, 'the calendar of an offline start');
-
-    if (process.env.INBOX) {
-      const offlineMessages = await openInbox(page);
-      await expect(offlineMessages).toHaveCount(messageCount, { timeout: TO_FIRST_ROUTE });
-      await expectAccessible(page, 'the inbox of an offline start');
-      await closeInbox(page);
-    }
 
     const map = await openMap(page);
     await expect(page.getByText('Error loading mirel maps')).toHaveCount(0);
@@ -292,6 +284,8 @@ test.describe('an offline start', () => {
     });
     await expect(banner).toHaveCount(0, { timeout: 15_000 });
     expectSameFeed(shifts, await settledShifts(page));
+    // The inbox opens with the alert service again once online (it cannot start without it).
+    await expect((await openInbox(page)).first()).toBeVisible({ timeout: TO_FIRST_ROUTE });
   });
 });
 
