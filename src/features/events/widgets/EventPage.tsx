@@ -32,8 +32,8 @@ import {
   BottomDetailBar,
   DefaultDialog,
   DefaultDialogType,
+  LoadingPage,
   MarkdownBody,
-  StatePageTexts,
 } from '../../../widgets';
 import { colorToCss, readMediaData, useMediaQuery, ViewportType, withOpacity, ZephraColors } from '../../../zephra';
 import { EventsBloc, eventTransactionsTimeoutKey } from '../bloc/EventsBloc';
@@ -1041,7 +1041,7 @@ export function EventPage({ id }: { readonly id: string }) {
             </header>
             {image(false)}
             {blocks}
-            {busy ? <ProcessingCover /> : null}
+            {busy ? <ProcessingCover banners={banners ?? null} /> : null}
           </div>
         }
         bottomNavigationBar={bottomBar}
@@ -1102,7 +1102,7 @@ export function EventPage({ id }: { readonly id: string }) {
               {bottomBar}
             </div>
           </div>
-          {busy ? <ProcessingCover /> : null}
+          {busy ? <ProcessingCover banners={banners ?? null} /> : null}
         </div>
       }
     />
@@ -1240,33 +1240,19 @@ function SiteSelector({
 }
 
 /** The cover shown while a registration or cancellation is on its way. */
-export function ProcessingCover() {
-  const translator = useTranslator();
-  const text = translator.translate(StatePageTexts.loadingPageMessage);
+/** The whole page waits, white, while a request is followed; the page's banners stay with the page. */
+export function ProcessingCover({ banners }: { readonly banners: TransactionalBannerBloc | null }) {
   return (
     <div
       data-testid="event_processing"
-      role="status"
       aria-busy="true"
-      style={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: 20,
-        background: 'rgba(0, 35, 60, 0.85)',
-        color: '#fff',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 24,
-        whiteSpace: 'pre-line',
-        textAlign: 'center',
-        fontSize: 20,
-        fontWeight: 700,
-      }}
+      style={{ position: 'fixed', inset: 0, zIndex: 20, background: '#fff' }}
     >
-      <ActivityIndicator size={60} />
-      {text}
+      {banners ? (
+        <LoadingPage backgroundColor={0xffffffff} bannerEnabled={false} transactionalBannerBloc={banners} />
+      ) : (
+        <ActivityIndicator size={60} />
+      )}
     </div>
   );
 }
