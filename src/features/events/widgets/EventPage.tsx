@@ -1249,7 +1249,7 @@ export function ProcessingCover({ banners }: { readonly banners: TransactionalBa
       style={{ position: 'fixed', inset: 0, zIndex: 20, background: '#fff' }}
     >
       {banners ? (
-        <LoadingPage backgroundColor={0xffffffff} bannerEnabled={false} transactionalBannerBloc={banners} />
+        <LoadingPage backgroundColor={EventsColors.white} bannerEnabled={false} transactionalBannerBloc={banners} />
       ) : (
         <ActivityIndicator size={60} />
       )}
