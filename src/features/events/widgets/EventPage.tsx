@@ -16,6 +16,7 @@ import {
 } from '../../../services';
 import {
   BannerScaffold,
+  type ClosablePage,
   EventRegistrationRoute,
   EventRoute,
   FloatingPanel,
@@ -25,6 +26,7 @@ import {
   TransactionalBannerBloc,
   UiBloc,
   useNavContext,
+  useOfflineHandOver,
 } from '../../../shell';
 import {
   ActivityIndicator,
@@ -103,7 +105,7 @@ export function EventPage({ id }: { readonly id: string }) {
   const [showPast, setShowPast] = useState(false);
   const [processing, setProcessingState] = useState({ transaction: false, occurrences: false });
   const processingRef = useRef(processing);
-  const offlineShown = useRef(false);
+  const offline = useOfflineHandOver();
   const timeout = useRef<ReturnType<typeof setTimeout> | null>(null);
   const mounted = useRef(true);
   const [placeholderColor] = useState(
@@ -355,33 +357,8 @@ export function EventPage({ id }: { readonly id: string }) {
   };
 
   /** Runs the action once online; offline, one offline page whose retry runs it again. */
-  const whenOnline = (action: () => void) => {
-    if (!ConnectivityPlugin.instance.connected) {
-      if (offlineShown.current) return;
-      offlineShown.current = true;
-      unawaited(
-        navigation
-          .pushPageRoute(
-            new OfflineRoute({
-              onClose: () => {
-                offlineShown.current = false;
-                unawaited(navigation.pop(context).catch(() => undefined));
-              },
-              onRetry: () => whenOnline(action),
-            }),
-            { context },
-          )
-          .catch(() => undefined),
-      );
-      return;
-    }
-    if (offlineShown.current) {
-      offlineShown.current = false;
-      unawaited(navigation.pop(context).then(action, action));
-      return;
-    }
-    action();
-  };
+  // Offline, the offline page comes first; its Try Again once connected closes it and goes on.
+  const whenOnline = (action: () => void) => offline.open(context, action);
 
   const openLink = (url: string) => unawaited(launch(url, WebCampaignVehicle.other).catch(() => undefined));
   const navigateToEventUrl = () => {
@@ -442,17 +419,15 @@ export function EventPage({ id }: { readonly id: string }) {
   const sendCancellation = async (occurrenceId: string) => {
     setProcessingOccurrences(true);
     setProcessing(true);
-    const accepted = await events.cancelRegistration(occurrenceId, () =>
-      navigation
-        .pushPageRoute<boolean>(
-          new OfflineRoute({
-            onClose: () => unawaited(navigation.pop(context).catch(() => undefined)),
-            onRetry: () => unawaited(navigation.pop(context, {}).catch(() => undefined)),
-          }),
-          { context },
-        )
-        .then(() => ConnectivityPlugin.instance.connected),
-    );
+    // The bloc tries again once the offline page is gone, whichever of its controls closed it.
+    const accepted = await events.cancelRegistration(occurrenceId, () => {
+      const close = (): void => page.close();
+      const page: ClosablePage<boolean> = navigation.pushClosablePageRoute<boolean>(
+        new OfflineRoute({ onClose: close, onRetry: close }),
+        { context },
+      );
+      return page.result.then(() => ConnectivityPlugin.instance.connected);
+    });
     if (accepted) {
       armTimeout(() => setProcessing(false, { forceClose: true }));
       return;
