@@ -60,6 +60,7 @@ import {
 import { type EventSiteChoice, eventSiteOf } from './eventSite';
 import { eventPageTexts } from './eventTexts';
 import { OccurrencesDayCard, PendingRegisteredOccurrence, RegisteredOccurrence } from './OccurrenceRows';
+import { recordEventOpening } from './openingAnalytics';
 import { useRevision } from './useEventsRevision';
 
 export function useEventSite(events: EventsBloc, sites: SitesBloc, settings: SettingsBloc): EventSiteChoice | null {
@@ -305,20 +306,7 @@ export function EventPage({ id }: { readonly id: string }) {
       }),
     ];
     if (analytics && events.getEventById(id)) {
-      // The opener's hand-over map keeps what the page adds to it.
-      const handOver = events.eventAnalyticsAttributes ?? {};
-      events.eventAnalyticsAttributes = handOver;
-      handOver.actionName = analytics.buildActionName({
-        event: 'SelectEvent',
-        feature: 'Events',
-        screen: 'EventDetails',
-        tab,
-      });
-      handOver.screen = 'EventDetails';
-      handOver.element = 'SelectEvent';
-      void analytics
-        .recordCustomEvent({ name: 'navigateToEvent', eventType: 'navigation', attributes: { ...handOver } })
-        .catch(() => false);
+      recordEventOpening(events, analytics, { screen: 'EventDetails', name: 'navigateToEvent', tab });
     }
     return () => {
       mounted.current = false;
