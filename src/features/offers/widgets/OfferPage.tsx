@@ -252,7 +252,8 @@ export function OfferPage({ id, heroBackgroundColor }: OfferPageProps) {
               </span>
             </header>
             <div style={{ height: OFFER_HEADER_EXPANDED, background: '#fff' }}>{image(false)}</div>
-            {blocks}
+            {/* However short the offer, the header can always be scrolled into its toolbar. */}
+            <div style={{ minHeight: `calc(100% - ${OFFER_HEADER_TOOLBAR}px)` }}>{blocks}</div>
           </div>
         }
         bottomNavigationBar={bottomBar}
