@@ -16,6 +16,8 @@ export interface SelectableGroupedTileProps {
   readonly alignment?: TileAlignment;
   /** False leaves the label unspoken; the caller gives the tile its own spoken label. */
   readonly useLabelSemantics?: boolean;
+  /** The tile's spoken label in place of its visible one ("Categories, Bookmarks, 2 of 2"). */
+  readonly semanticLabel?: string | null;
 }
 
 const JUSTIFY = { centerLeft: 'flex-start', center: 'center', centerRight: 'flex-end' } as const;
@@ -39,6 +41,7 @@ export function SelectableGroupedTile({
   testId,
   alignment = 'centerLeft',
   useLabelSemantics = true,
+  semanticLabel = null,
 }: SelectableGroupedTileProps) {
   const [hovered, setHovered] = useState(false);
   const [focused, setFocused] = useState(false);
@@ -51,8 +54,9 @@ export function SelectableGroupedTile({
         type="button"
         className="zephra-focusable"
         aria-pressed={selected}
-        aria-hidden={useLabelSemantics ? undefined : true}
-        tabIndex={useLabelSemantics ? undefined : -1}
+        aria-label={semanticLabel ?? undefined}
+        aria-hidden={useLabelSemantics || semanticLabel ? undefined : true}
+        tabIndex={useLabelSemantics || semanticLabel ? undefined : -1}
         onClick={() => onSelected(id)}
         onPointerEnter={() => setHovered(true)}
         onPointerLeave={() => setHovered(false)}
