@@ -30,6 +30,8 @@ function Option({
       label={label}
       onSelected={onSelected}
       backgroundColor={ToolsColors.option}
+      // The design's blue is too light to read on the grey fill; the darker blue of the same family is not.
+      labelColor={ToolsColors.blueHover}
       testId={ToolKeys.key(ToolKeys.radioCategory, { id })}
       useLabelSemantics={false}
       semanticLabel={spoken}
