@@ -146,6 +146,25 @@ describe('DiscoverOffersPage', () => {
     expect(cards.map((card) => card.dataset.cardForm)).toEqual(forms);
   });
 
+  it.each([
+    ['Tab moves the focus on to the next card', 1, ['Tab'], 2],
+    ['Shift+Tab moves it back to the previous card', 1, ['Shift', 'Tab'], 0],
+    ['a focus lost otherwise (a tap elsewhere) stays lost', 1, [], null],
+  ])('%s', async (_name, from, keys, to) => {
+    const kit = await offersKit(3);
+    kit.view(<DiscoverOffersPage />, 1280);
+    await flush();
+    const all = screen.getByTestId('offer_scroll_all');
+    const cards = [...all.querySelectorAll<HTMLElement>('[data-loaded="true"]')].map(
+      (card) => card.querySelector('button') as HTMLButtonElement,
+    );
+    expect(cards).toHaveLength(3);
+    act(() => cards[from].focus());
+    for (const key of keys) fireEvent.keyDown(cards[from], { key });
+    act(() => cards[from].blur());
+    expect(document.activeElement).toBe(to === null ? document.body : cards[to]);
+  });
+
   it('shows the empty states of a site without offers on both tabs', async () => {
     const kit = await offersKit(0);
     kit.view(<DiscoverOffersPage />);
