@@ -47,7 +47,7 @@ async function openInboxTab(page: Page, username: string): Promise<void> {
   await expect(page.getByTestId('inbox_list')).toBeVisible({ timeout: TO_FIRST_ROUTE });
 }
 
-test.describe('the alert inbox at tablet width', () => {
+test.describe('the alert inbox at tablet width', { tag: '@tablet' }, () => {
   test.use({ viewport: TABLET_PORTRAIT, hasTouch: true });
 
   test('lists the seeded alerts, urgent first, with the unread count on the tab', async ({ page }) => {
@@ -83,7 +83,7 @@ test.describe('the alert inbox at tablet width', () => {
   });
 });
 
-test.describe('alert actions at tablet width', () => {
+test.describe('alert actions at tablet width', { tag: '@tablet' }, () => {
   test.use({ viewport: TABLET_PORTRAIT, hasTouch: true });
 
   test('a sent alert arrives on top; reading, flagging and deleting it hold after a reload', async ({ page }) => {
@@ -138,7 +138,7 @@ test.describe('alert actions at tablet width', () => {
   });
 });
 
-test.describe('alerts on a phone', () => {
+test.describe('alerts on a phone', { tag: '@phone' }, () => {
   test.use({ viewport: PHONE, hasTouch: true, isMobile: true });
 
   test('tapping the push of an alert opens its page; back leaves it read', async ({ page }) => {
@@ -174,7 +174,7 @@ test.describe('alerts on a phone', () => {
   });
 });
 
-test.describe('the inbox from discover on a phone', () => {
+test.describe('the inbox from discover on a phone', { tag: '@phone' }, () => {
   test.use({ viewport: PHONE, hasTouch: true, isMobile: true });
 
   test("opens over the tabs from discover's inbox icon, shows a message and closes back to discover", async ({
@@ -202,7 +202,7 @@ test.describe('the inbox from discover on a phone', () => {
   });
 });
 
-test.describe('fenced alerts', () => {
+test.describe('fenced alerts', { tag: '@tablet' }, () => {
   test.use({ viewport: TABLET_PORTRAIT, hasTouch: true });
 
   test('a fenced alert shows only with the position inside its area', async ({ page, context }) => {
@@ -215,7 +215,7 @@ test.describe('fenced alerts', () => {
   });
 });
 
-test.describe('notification settings', () => {
+test.describe('notification settings', { tag: '@tablet' }, () => {
   test.use({ viewport: TABLET_PORTRAIT, hasTouch: true });
 
   test('muting a type hides its alerts behind "Show Muted Messages", also after a reload', async ({ page }) => {

@@ -15,7 +15,7 @@ async function discover(page: Page) {
 
 const newsCard = (page: Page, id: string) => page.getByTestId(`news_${id}_card_key`).first();
 
-test.describe('discover feed on a phone', () => {
+test.describe('discover feed on a phone', { tag: '@phone' }, () => {
   test.use({ viewport: PHONE, hasTouch: true });
 
   test('sections and chips of the site; a news card opens the reader; the view-all page loads a second page', async ({
@@ -126,7 +126,7 @@ test.describe('discover feed on a phone', () => {
   });
 });
 
-test.describe('discover feed and the preferred site', () => {
+test.describe('discover feed and the preferred site', { tag: '@phone' }, () => {
   test.use({ viewport: PHONE, hasTouch: true });
 
   // The leader's account: the journeys of the plain employee keep their site meanwhile.
@@ -154,7 +154,7 @@ test.describe('discover feed and the preferred site', () => {
   });
 });
 
-test.describe('discover feed on a tablet', () => {
+test.describe('discover feed on a tablet', { tag: '@tablet' }, () => {
   test.use({ viewport: { width: 820, height: 1180 }, hasTouch: true });
 
   test('the search field, the sections; the header opens "News"', async ({ page }) => {
@@ -203,7 +203,7 @@ test.describe('discover feed on a tablet', () => {
   });
 });
 
-test.describe('discover feed on the widest screens', () => {
+test.describe('discover feed on the widest screens', { tag: '@tablet' }, () => {
   test.use({ viewport: { width: 2000, height: 1200 }, hasTouch: true });
 
   test('news, events and offers on the left, operations beside them', async ({ page }) => {

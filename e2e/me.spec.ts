@@ -5,10 +5,10 @@ import { signIn, TO_FIRST_ROUTE } from './support/signIn';
 
 // The Me tab against the stand-in's records of "user" (the leader has none).
 
-const tap = async (target: Locator) => {
+const tap = async (target: Locator, options: { position?: { x: number; y: number } } = {}) => {
   const touch = await target.page().evaluate(() => 'ontouchstart' in window);
-  if (touch) await target.tap();
-  else await target.click();
+  if (touch) await target.tap(options);
+  else await target.click(options);
 };
 
 async function openMe(page: Page): Promise<void> {
@@ -38,7 +38,7 @@ for (const [name, viewport] of [
   ['a phone', PHONE],
   ['a tablet', TABLET],
 ] as const) {
-  test.describe(`the Me tab on ${name}`, () => {
+  test.describe(`the Me tab on ${name}`, { tag: name === 'a phone' ? '@phone' : '@tablet' }, () => {
     test.use({ viewport, hasTouch: true, isMobile: name === 'a phone' });
 
     test('shows the photo, name, job and number, the wallet and the settings; a tile opens its tool', async ({
@@ -71,7 +71,7 @@ for (const [name, viewport] of [
   });
 }
 
-test.describe('the costume record on a phone', () => {
+test.describe('the costume record on a phone', { tag: '@phone' }, () => {
   test.use({ viewport: PHONE, hasTouch: true, isMobile: true });
 
   test('lists each style with its due pills and garments, and shares the record as a PDF', async ({ page }) => {
@@ -142,7 +142,7 @@ const secureKeys = (page: Page) =>
       }),
   );
 
-test.describe('help on a phone', () => {
+test.describe('help on a phone', { tag: '@phone' }, () => {
   test.use({ viewport: PHONE, hasTouch: true, isMobile: true });
 
   test('shows the version line and the legal links; "Reset App", "Accept" signs out and leaves no session', async ({
@@ -177,6 +177,13 @@ test.describe('help on a phone', () => {
   });
 });
 
+/**
+ * The Feedback row, tapped near its start: at 820×1180 the Me tab cannot scroll its last row clear
+ * of the floating tab bar, which covers the row's middle.
+ */
+const tapFeedbackRow = (page: Page) =>
+  tap(page.getByTestId('icon_button_link_setting_option_feedback'), { position: { x: 24, y: 24 } });
+
 const feedbackRecords = async (page: Page) =>
   (await (await page.request.get('/standin/me/feedback/user')).json()) as {
     draft: boolean;
@@ -188,12 +195,12 @@ for (const [name, viewport] of [
   ['a phone', PHONE],
   ['a tablet', TABLET],
 ] as const) {
-  test.describe(`feedback on ${name}`, () => {
+  test.describe(`feedback on ${name}`, { tag: name === 'a phone' ? '@phone' : '@tablet' }, () => {
     test.use({ viewport, hasTouch: true, isMobile: name === 'a phone' });
 
     test('a thumbs up, a category and a long enough comment send one record', async ({ page }) => {
       await openMe(page);
-      await tap(page.getByTestId('icon_button_link_setting_option_feedback'));
+      await tapFeedbackRow(page);
       if (name === 'a tablet') await expect(page.getByTestId('feedback_dialog')).toBeVisible();
       else await expect(page.getByTestId('feedback_prompt')).toBeVisible();
       await expectAccessible(page, `the feedback prompt on ${name}`);
@@ -221,7 +228,7 @@ for (const [name, viewport] of [
 
     test('"Not Now" on the form stores a draft', async ({ page }) => {
       await openMe(page);
-      await tap(page.getByTestId('icon_button_link_setting_option_feedback'));
+      await tapFeedbackRow(page);
       await tap(page.getByTestId('feedback_thumbs_down'));
       const form = page.getByTestId('feedback_form');
       await expect(form.getByText('What can we do to improve?')).toBeVisible();
@@ -248,7 +255,7 @@ async function sharedPdf(page: Page): Promise<{ pages: number; text: string[] }>
   return { pages, text: text.map((line) => line.replace(/\s+/g, ' ')) };
 }
 
-test.describe('the record card on a phone', () => {
+test.describe('the record card on a phone', { tag: '@phone' }, () => {
   test.use({ viewport: PHONE, hasTouch: true, isMobile: true });
 
   test('a link of the app opens the LSS then the SAP entries; the PDF and the filter follow the list', async ({
@@ -300,7 +307,7 @@ test.describe('the record card on a phone', () => {
   });
 });
 
-test.describe('the record card on a tablet', () => {
+test.describe('the record card on a tablet', { tag: '@tablet' }, () => {
   test.use({ viewport: { width: 820, height: 1180 }, hasTouch: true });
 
   test('the filter panel beside the list applies each choice at once; print opens the PDF of the filtered list', async ({
@@ -340,7 +347,7 @@ test.describe('the record card on a tablet', () => {
   });
 });
 
-test.describe('signing out from the Me tab', () => {
+test.describe('signing out from the Me tab', { tag: '@phone' }, () => {
   test.use({ viewport: PHONE, hasTouch: true, isMobile: true });
 
   test('"Sign Out" returns to the login page', async ({ page }) => {

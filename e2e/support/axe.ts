@@ -252,9 +252,7 @@ export async function expectAccessible(page: Page, screen: string, scope: Scope 
   expect(await seriousViolations(page, scope), `accessibility of ${screen}`).toEqual([]);
 }
 
-/** The phone the journeys run on, and the tablet where a journey has its own wide layout. */
-export const PHONE = { width: 390, height: 844 } as const;
-export const TABLET = { width: 1024, height: 1366 } as const;
+export { PHONE, TABLET } from './screens';
 
 /**
  * Asserts that a drawn mark (a glyph or wordmark painted through a mask, which axe does not judge)
