@@ -1,5 +1,6 @@
 import { lazy, Suspense, useState } from 'react';
 import { Testable, TranslationEntry, useTranslator } from '../../core';
+import { hitArea } from '../buttons/hitArea';
 import { ZephraIcon } from '../icons/ZephraIcon';
 import { textStyleCss } from '../style/TextStyle';
 import { ZephraTextStyle } from '../style/ZephraTextStyle';
@@ -129,6 +130,7 @@ export function ZephraGlobalMessaging({
                     border: 'none',
                     padding: '0 8px',
                     cursor: 'pointer',
+                    ...hitArea(44, 19),
                   }}
                 >
                   {translator.translate(expanded ? hideLabel : showLabel)}

@@ -100,14 +100,16 @@ export function CalendarHeader({ scheduleInfoTarget }: { readonly scheduleInfoTa
       <button
         type="button"
         onClick={() => onPressed.current?.()}
+        // A finger's height, grown upwards so that the title stays where it was drawn.
         style={{
-          margin: '24px 0 0 16px',
+          margin: '11px 0 0 16px',
+          minHeight: 44,
           padding: 0,
           border: 'none',
           background: 'transparent',
           cursor: 'pointer',
           display: 'inline-flex',
-          alignItems: 'center',
+          alignItems: 'flex-end',
         }}
       >
         {content}
