@@ -39,6 +39,7 @@ function smallHitAreas(page: Page): Promise<string[]> {
       }
       return box;
     };
+    const tabBar = document.querySelector('[data-testid="home_tab_bar"]');
     const small: string[] = [];
     for (const control of controls) {
       if (control.closest('[inert], [aria-hidden="true"]')) continue;
@@ -57,7 +58,10 @@ function smallHitAreas(page: Page): Promise<string[]> {
       const reaches = (x: number, y: number) => {
         if (x < clip.left || x >= clip.right || y < clip.top || y >= clip.bottom) return true;
         const hit = document.elementFromPoint(x, y);
-        return hit !== null && control.contains(hit);
+        if (hit === null) return false;
+        // The tab bar floats over the content scrolling under it: no control's area to keep clear.
+        if (tabBar && (tabBar.contains(hit) || (hit.contains(tabBar) && !hit.contains(control)))) return true;
+        return control.contains(hit);
       };
       // Partly under a bar or a card scrolled over it, it cannot be measured now.
       const corners = [
@@ -122,20 +126,24 @@ function visibleMains(page: Page): Promise<number> {
   );
 }
 
-/** Scrolls the tab's scroll boxes one screen further; false when none of them moved. */
-function scrollOn(page: Page): Promise<boolean> {
-  return page.evaluate(() => {
-    let moved = false;
-    for (const element of document.querySelectorAll<HTMLElement>('main *, main')) {
-      if (element.closest('[inert]')) continue;
-      const style = getComputedStyle(element);
-      if (!/(auto|scroll)/.test(style.overflowY) || element.scrollHeight <= element.clientHeight + 1) continue;
-      const before = element.scrollTop;
-      element.scrollTop = before + element.clientHeight * 0.8;
-      if (element.scrollTop !== before) moved = true;
-    }
-    return moved;
-  });
+/** Every scroll box's offset, to tell whether a scroll moved anything. */
+function scrollOffsets(page: Page): Promise<string> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('main, main *')]
+      .filter((element) => element.scrollTop > 0)
+      .map((element) => element.scrollTop)
+      .join(),
+  );
+}
+
+/** Scrolls the tab as a person would, by most of a screen; false when nothing moved. */
+async function scrollOn(page: Page): Promise<boolean> {
+  const before = await scrollOffsets(page);
+  const size = page.viewportSize() ?? { width: 390, height: 844 };
+  await page.mouse.move(size.width / 3, size.height / 2);
+  await page.mouse.wheel(0, size.height * 0.6);
+  await page.waitForTimeout(500);
+  return (await scrollOffsets(page)) !== before;
 }
 
 /** Waits until the tab's content stops arriving: the same controls two checks in a row. */
@@ -184,7 +192,6 @@ test.describe('every tab takes a finger', () => {
         small.push(...(await smallHitAreas(page)).map((line) => `${tab}: ${line}`));
         fonts.push(...(await textsOutsideTheTypeface(page)).map((line) => `${tab}: ${line}`));
         if (!(await scrollOn(page))) break;
-        await page.waitForTimeout(300);
       }
     }
     expect([...new Set(small)], 'controls smaller than a finger').toEqual([]);

@@ -98,11 +98,7 @@ export function ManualAuthenticationPage({ onLogin }: ManualAuthenticationPagePr
     <div
       data-testid="manual_authentication_page"
       style={{ position: 'fixed', inset: 0 }}
-      onKeyDown={(event) => {
-        if (event.key !== 'Escape' || event.defaultPrevented || loading) return;
-        event.preventDefault();
-        close();
-      }}
+      onKeyDown={(event) => event.key === 'Escape' && !loading && close()}
     >
       <ZephraScaffold
         backgroundColor={BACKGROUND}

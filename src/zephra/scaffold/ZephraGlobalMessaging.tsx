@@ -1,6 +1,5 @@
 import { lazy, Suspense, useState } from 'react';
 import { Testable, TranslationEntry, useTranslator } from '../../core';
-import { hitArea } from '../buttons/hitArea';
 import { ZephraIcon } from '../icons/ZephraIcon';
 import { textStyleCss } from '../style/TextStyle';
 import { ZephraTextStyle } from '../style/ZephraTextStyle';
@@ -121,7 +120,7 @@ export function ZephraGlobalMessaging({
               {hasMessages && (
                 <button
                   type="button"
-                  className="zephra-focusable"
+                  className="zephra-focusable zephra-hit"
                   aria-expanded={expanded}
                   onClick={() => setExpanded((value) => !value)}
                   style={{
@@ -130,7 +129,7 @@ export function ZephraGlobalMessaging({
                     border: 'none',
                     padding: '0 8px',
                     cursor: 'pointer',
-                    ...hitArea(44, 19),
+                    position: 'relative',
                   }}
                 >
                   {translator.translate(expanded ? hideLabel : showLabel)}
