@@ -246,9 +246,10 @@ export function addFixtureRequests(
   kinds: readonly FixtureRequestKind[],
   now: Date,
 ): string[] | null {
+  // Undone first, so a shift an earlier run traded away comes back to its owner.
+  resetShifts(state, [shiftId]);
   const shift = findShift(state, shiftId, now);
   if (!shift) return null;
-  resetShifts(state, [shiftId]);
   state.postings[shiftId] = { shift, ranges: [{ startTime: 0, endTime: 0 }], postedAt: now.toISOString() };
   const day = localOf(shift.localShiftDate);
   return kinds.map((kind) => {
@@ -272,9 +273,10 @@ export function addFixtureRequests(
  * the following days. Gives the postings' shift ids, or null when no schedule holds the shift.
  */
 export function addFixtureOffersMade(state: TradeState, shiftId: string, count: number, now: Date): string[] | null {
+  // Undone first, so a shift an earlier run traded away comes back to its owner.
+  resetShifts(state, [shiftId]);
   const shift = findShift(state, shiftId, now);
   if (!shift) return null;
-  resetShifts(state, [shiftId]);
   const day = localOf(shift.localShiftDate);
   return Array.from({ length: count }, (_, i) => {
     state.sequence += 1;

@@ -1,13 +1,12 @@
 import { useRef } from 'react';
 import { ConfigBloc, TranslationEntry, unawaited, useOptionalBloc, useTranslator } from '../../../core';
-import { ConnectivityPlugin } from '../../../platform';
 import { AnalyticsBloc } from '../../../services';
 import {
   DiscoverRouter,
   NavigationBloc,
-  OfflineRoute,
   SearchRoute,
   UiBloc,
+  useOfflineHandOver,
   useOptionalNavContext,
 } from '../../../shell';
 import { ZephraColors, ZephraIcon, ZephraIcons } from '../../../zephra';
@@ -30,15 +29,11 @@ export function SearchEntryButton() {
   const context = useOptionalNavContext();
   const translator = useTranslator();
   const anchor = useRef<HTMLButtonElement>(null);
-  const offlineShown = useRef(false);
+  const offline = useOfflineHandOver();
 
   const openSearch = () => {
     if (!navigation) return;
-    if (ConnectivityPlugin.instance.connected) {
-      if (offlineShown.current) {
-        offlineShown.current = false;
-        unawaited(navigation.pop(context).catch(() => undefined));
-      }
+    offline.open(context, () => {
       const initialCategory = config?.value(SearchConfig.keyAll) ?? SearchConfig.keyAll.defaultValue;
       const route = new SearchRoute({
         searchDependencies: SearchDependencies.forRecentSearches({
@@ -47,18 +42,7 @@ export function SearchEntryButton() {
         }),
       });
       unawaited(navigation.pushTransitionedPageRoute(route, context, anchor).catch(() => undefined));
-      return;
-    }
-    if (offlineShown.current) return;
-    offlineShown.current = true;
-    const offline = new OfflineRoute({
-      onClose: () => {
-        offlineShown.current = false;
-        unawaited(navigation.pop(context).catch(() => undefined));
-      },
-      onRetry: () => openSearch(),
     });
-    unawaited(navigation.pushPageRoute(offline, { context }).catch(() => undefined));
   };
 
   const onPressed = () => {
