@@ -122,8 +122,9 @@ async function acknowledgeTerms(page: Page) {
   await expectAccessible(page, 'the trade terms');
   // Read to the end as a person does: finger drags up the text until the button wakes.
   const box = await terms.getByTestId('sto_terms_scroll').boundingBox();
+  const height = box?.height ?? 400;
   for (let i = 0; i < 40 && !(await acknowledge.isEnabled()); i++) {
-    await fingerDrag(page, (box?.x ?? 0) + 100, (box?.y ?? 0) + 500, -400);
+    await fingerDrag(page, (box?.x ?? 0) + 100, (box?.y ?? 0) + height * 0.8, -height * 0.6);
   }
   await expect(acknowledge).toBeEnabled();
   await acknowledge.tap();
@@ -249,8 +250,9 @@ async function checkTermsBox(page: Page, what: string) {
       await expectAccessible(page, what);
       const acknowledge = zButton(page, 'acknowledge_button');
       const region = await termsPage.getByTestId('sto_terms_scroll').boundingBox();
+      const height = region?.height ?? 400;
       for (let i = 0; i < 40 && !(await acknowledge.isEnabled()); i++) {
-        await fingerDrag(page, (region?.x ?? 0) + 100, (region?.y ?? 0) + 500, -400);
+        await fingerDrag(page, (region?.x ?? 0) + 100, (region?.y ?? 0) + height * 0.8, -height * 0.6);
       }
       await acknowledge.tap();
     }
