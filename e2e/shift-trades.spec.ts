@@ -117,27 +117,6 @@ async function openTradeOptions(page: Page, shiftId: string) {
   await expect(page.getByText('Search to request a shift trade')).toBeVisible();
 }
 
-/** Checks the terms box: the terms open, are read to their end and acknowledged. */
-async function acknowledgeTerms(page: Page) {
-  await page.getByTestId('testable_terms_and_conditions').tap();
-  const terms = page.getByTestId('sto_terms_page');
-  await expect(terms).toBeVisible();
-  await expect(terms.getByRole('heading', { name: /Shift Trade Terms & Conditions/ })).toBeVisible();
-  const acknowledge = zButton(page, 'acknowledge_button');
-  await expect(acknowledge).toBeDisabled();
-  await expectAccessible(page, 'the trade terms');
-  // Read to the end as a person does: finger drags up the text until the button wakes.
-  const box = await terms.getByTestId('sto_terms_scroll').boundingBox();
-  const height = box?.height ?? 400;
-  for (let i = 0; i < 40 && !(await acknowledge.isEnabled()); i++) {
-    await fingerDrag(page, (box?.x ?? 0) + 100, (box?.y ?? 0) + height * 0.8, -height * 0.6);
-  }
-  await expect(acknowledge).toBeEnabled();
-  await acknowledge.tap();
-  await expect(terms).toHaveCount(0);
-  await expect(page.getByTestId('testable_terms_and_conditions')).toHaveAttribute('aria-checked', 'true');
-}
-
 /**
  * The plain employee's shifts that only one journey each uses: working days two days ahead or
  * later, away from the seeded special days, the first journey's shift and the seeded posting (the
@@ -253,8 +232,11 @@ async function checkTermsBox(page: Page, what: string) {
     const checked = page.locator('[data-testid="testable_terms_and_conditions"][aria-checked="true"]');
     await expect(termsPage.or(checked).first()).toBeVisible();
     if (await termsPage.isVisible()) {
-      await expectAccessible(page, what);
+      await expect(termsPage.getByRole('heading', { name: /Shift Trade Terms & Conditions/ })).toBeVisible();
       const acknowledge = zButton(page, 'acknowledge_button');
+      // I Acknowledge wakes only once the terms were read to their end.
+      await expect(acknowledge).toBeDisabled();
+      await expectAccessible(page, what);
       const region = await termsPage.getByTestId('sto_terms_scroll').boundingBox();
       const height = region?.height ?? 400;
       for (let i = 0; i < 40 && !(await acknowledge.isEnabled()); i++) {
@@ -322,9 +304,9 @@ test.describe('shift trades', () => {
         test.setTimeout(240_000);
         const { userDay, userShift, leaderShift } = tradePair();
         // A rerun on the same stand-in starts from the shifts as seeded and her terms not yet read.
-        // A rerun on the same stand-in starts from the shifts as seeded; on the phone her terms are
-        // unread again too (once a run: the reset reaches every app she is signed in to).
-        await resetTrades(fixturePage, [userShift, leaderShift], size === PHONE ? 'user' : undefined);
+        // A rerun on the same stand-in starts from the shifts as seeded. Her terms stay as they are:
+        // a change of her settings reaches every app she is signed in to, other journeys' too.
+        await resetTrades(fixturePage, [userShift, leaderShift]);
         // At tablet width the calendar beside a shift keeps its week separators in the page read
         // out while the shift's card paints over them (a calendar finding, reported): the trade's
         // own screens are checked whole.
@@ -351,8 +333,7 @@ test.describe('shift trades', () => {
           const submit = zButton(page, 'submit_action_button');
           await expect(submit).toBeDisabled();
           await check(page, 'the posting review');
-          if (size === PHONE) await acknowledgeTerms(page);
-          else await checkTermsBox(page, 'the trade terms');
+          await checkTermsBox(page, 'the trade terms');
           await page.getByTestId('testable_user_confirmation_checkbox').tap();
           await expect(submit).toBeEnabled();
           await submit.tap();
@@ -539,6 +520,7 @@ test.describe('shift trades', () => {
         await expect(offline).toBeVisible({ timeout: 15_000 });
         await expectAccessible(page, 'the offline page of a posting');
         await member.context.setOffline(false);
+        await page.waitForFunction(() => navigator.onLine);
         await offline.getByRole('button', { name: 'Try Again' }).tap();
         await expect(page.getByText('Shift posted successfully!').locator('visible=true').first()).toBeVisible();
         expect(posts).toBe(1);

@@ -9,7 +9,6 @@ import {
   OfflineRoute,
   TransactionalBannerBloc,
   type TransactionalBannerContent,
-  useNavContext,
 } from '../../../shell';
 import { useMediaData } from '../../../zephra';
 import { CalendarBloc } from '../../calendar';
@@ -78,16 +77,16 @@ export function useTradeBannersEnabled(ownIds?: () => readonly string[]): boolea
  */
 export function useTradeOfflineOpener(): () => Promise<boolean> {
   const navigation = useBloc(NavigationBloc);
-  const context = useNavContext();
   return () =>
     new Promise<boolean>((resolve) => {
       let answered = false;
       const answer = (retry: boolean, close: boolean) => {
         if (answered) return;
         answered = true;
+        // The page went on the root navigator, over everything: a step back there closes it.
         if (close)
           unawaited(
-            navigation.pop(context).then(
+            navigation.pop(null).then(
               () => undefined,
               () => undefined,
             ),
@@ -96,7 +95,7 @@ export function useTradeOfflineOpener(): () => Promise<boolean> {
       };
       navigation
         .pushPageRoute(new OfflineRoute({ onClose: () => answer(false, true), onRetry: () => answer(true, true) }), {
-          context,
+          onRoot: true,
         })
         .then(
           () => answer(false, false),
