@@ -11,10 +11,10 @@ export const recordText = (d: Date) =>
 
 /** The properties a search can be limited to, with the numeric ids the back end gives them. */
 export const TRADE_LOCATIONS = [
-  { id: 1, name: 'Attractions', propertyName: 'attractions' },
-  { id: 2, name: 'Guest Services', propertyName: 'guest-services' },
-  { id: 3, name: 'Entertainment', propertyName: 'entertainment' },
-  { id: 4, name: 'Food & Beverage', propertyName: 'food-beverage' },
+  { id: 1, name: 'Attractions', propertyName: 'Attractions' },
+  { id: 2, name: 'Guest Services', propertyName: 'Guest Services' },
+  { id: 3, name: 'Entertainment', propertyName: 'Entertainment' },
+  { id: 4, name: 'Food & Beverage', propertyName: 'Food & Beverage' },
 ] as const;
 
 export const TRADE_LINES_OF_BUSINESS = [
@@ -33,10 +33,10 @@ const COLLEAGUES = [
 ] as const;
 
 const COLLEAGUE_POSITIONS = [
-  { positionName: 'Coaster Operator', propertyName: 'attractions', lineOfBusinessName: 'Park Operations' },
-  { positionName: 'Guest Relations', propertyName: 'guest-services', lineOfBusinessName: 'Park Operations' },
-  { positionName: 'Parade Performer', propertyName: 'entertainment', lineOfBusinessName: 'Entertainment' },
-  { positionName: 'Food Cart Host', propertyName: 'food-beverage', lineOfBusinessName: 'Food & Beverage' },
+  { positionName: 'Coaster Operator', propertyName: 'Attractions', lineOfBusinessName: 'Park Operations' },
+  { positionName: 'Guest Relations', propertyName: 'Guest Services', lineOfBusinessName: 'Park Operations' },
+  { positionName: 'Parade Performer', propertyName: 'Entertainment', lineOfBusinessName: 'Entertainment' },
+  { positionName: 'Food Cart Host', propertyName: 'Food & Beverage', lineOfBusinessName: 'Food & Beverage' },
 ] as const;
 
 /** Whose schedule a seed makes: the signed-in employees and the leader's other team member. */
