@@ -99,6 +99,8 @@ async function openShiftOfCalendar(page: Page, shiftId: string) {
   // The feed draws the days near what it shows, and may redraw as the schedule refreshes: scroll on
   // until the shift's card is there, and try the tap again on the card that stays.
   await expect(async () => {
+    // From the top of the feed: it may have been left scrolled past the shift's day.
+    if ((await tile.count()) === 0) await feed.evaluate((element) => element.scrollTo(0, 0));
     for (let i = 0; i < 60 && (await tile.count()) === 0; i++) {
       await feed.evaluate((element) => element.scrollBy(0, 500));
       await page.waitForTimeout(100);
