@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { type ReactNode, useSyncExternalStore } from 'react';
+import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { ApiResponse, MapTranslator, MemoryBackend, ProviderScope, TranslatorScope } from '../../../core';
 import { RecordingAppSettingsOpener } from '../../../platform';
-import { AnalyticsBloc, SettingsBloc } from '../../../services';
-import { OverlayOutlet, RecordingServicesShell } from '../../../services/links/testing/RecordingServicesShell';
+import { AnalyticsBloc, type OverlaySpec, ServicesShell, SettingsBloc } from '../../../services';
 import { NavContextReact, NavigationBloc, UiBloc } from '../../../shell';
 import { memoryFirestore } from '../../../testing/memoryFirestore';
 import { MediaDataScope, mediaData, ZephraTextStyle } from '../../../zephra';
@@ -24,6 +25,43 @@ function stub<T extends object>(type: abstract new (...args: never[]) => T, memb
   return fake;
 }
 
+/** The shell's overlays, drawn in the page's tree, and the app's lifecycle as a test drives it. */
+class OverlayShell {
+  readonly status = new Subject<string>();
+  overlays: { id: number; node: ReactNode }[] = [];
+  readonly #listeners = new Set<() => void>();
+  #next = 1;
+  readonly shell = stub(ServicesShell, {
+    useNavHandle: () => null,
+    rootHandle: null,
+    applicationStatusStream: this.status.asObservable(),
+    pushOverlay: (spec: OverlaySpec) =>
+      new Promise((resolve) => {
+        const id = this.#next++;
+        const close = () => {
+          this.overlays = this.overlays.filter((overlay) => overlay.id !== id);
+          this.#changed();
+          resolve(undefined);
+        };
+        this.overlays = [...this.overlays, { id, node: spec.build(close) }];
+        this.#changed();
+      }),
+  });
+  subscribe = (listener: () => void) => {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  };
+  snapshot = () => this.overlays;
+  #changed() {
+    for (const listener of this.#listeners) listener();
+  }
+}
+
+function OverlayOutlet({ shell }: { shell: OverlayShell }) {
+  const overlays = useSyncExternalStore(shell.subscribe, shell.snapshot);
+  return overlays.map((overlay) => <div key={overlay.id}>{overlay.node}</div>);
+}
+
 async function open({
   screenSize = { width: 390, height: 844 },
   permission = null as string | null,
@@ -42,13 +80,13 @@ async function open({
     executeLowSecure: async () => new ApiResponse(200, {}, { items: TYPES }),
   });
   await bloc.initialize();
-  const shell = new RecordingServicesShell();
+  const shell = new OverlayShell();
   const events: { name: string; attributes?: Record<string, unknown> }[] = [];
   const calls: string[] = [];
   const state = { permission, settingsReturn: fromInbox };
   const providers = [
     bloc,
-    shell,
+    shell.shell,
     stub(SettingsBloc, {
       checkNotificationPermissionStatus: async () => state.permission,
       requestPermissionOrNavigateToSettings: async () => void calls.push('device settings'),
