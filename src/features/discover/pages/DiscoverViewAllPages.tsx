@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { ConfigBloc, Feature, useBloc, useOptionalBloc, useTranslator } from '../../../core';
 import { AnalyticsBloc, FeatureTogglesBloc, SettingsIcons, WebCampaignVehicle } from '../../../services';
 import { UiBloc } from '../../../shell';
@@ -24,6 +24,28 @@ function useTabName() {
   return tab;
 }
 
+/** Records the page's opening once, as it is first shown. */
+function useOpenedEvent(element: string, feature: string, tab: string) {
+  const analytics = useOptionalBloc(AnalyticsBloc);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening of the page
+  useEffect(() => {
+    if (!analytics) return;
+    void analytics
+      .recordCustomEvent({
+        name: 'navigateToViewAll',
+        eventType: 'navigation',
+        attributes: {
+          actionName: analytics.buildActionName({ event: element, feature, screen: 'DiscoverMain', tab }),
+          element,
+          feature,
+          screen: 'DiscoverMain',
+          tab,
+        },
+      })
+      .catch(() => false);
+  }, []);
+}
+
 function useAction(screen: string, tab: string) {
   const analytics = useOptionalBloc(AnalyticsBloc);
   return (event: string, feature?: string) =>
@@ -39,6 +61,7 @@ export function DiscoverNewsPage({ selectFavoritesTab = false }: { readonly sele
   const config = useBloc(ConfigBloc);
   const tab = useTabName();
   const action = useAction('viewAllNews', tab);
+  useOpenedEvent('viewAllNewsHeaderTab', 'news', tab);
   const source = useMemo(() => newsListSource(news), [news]);
   const [, setRevision] = useState(0);
   return (
@@ -101,6 +124,7 @@ export function DiscoverOpUpdatesPage() {
   const config = useBloc(ConfigBloc);
   const tab = useTabName();
   const action = useAction('viewAllOps', tab);
+  useOpenedEvent('viewAllOpsUpdatesHeaderTab', 'OpsUpdates', tab);
   const source = useMemo(() => operationalUpdatesListSource(updates), [updates]);
   const [, setRevision] = useState(0);
   return (
