@@ -229,3 +229,43 @@ test.describe('discover feed on the widest screens', () => {
     });
   });
 });
+
+test.describe('discover with the news failing', () => {
+  test.use({ viewport: PHONE, hasTouch: true });
+
+  test('a pull whose news load fails leaves "Last updated" as it was and shows the failure', async ({ page }) => {
+    test.setTimeout(90_000);
+    // This page's configuration only: the other journeys share the stand-in.
+    await page.route('**/api/v1/configuration/**', async (route) => {
+      const response = await route.fetch({ headers: { ...route.request().headers(), 'if-none-match': '' } });
+      const document = (await response.json()) as { options?: Record<string, unknown> };
+      document.options = { ...document.options, failingNews: 'true' };
+      await route.fulfill({ response, json: document, headers: { ...response.headers(), etag: '' } });
+    });
+    await discover(page);
+    const failure = page.getByTestId('news_empty_state_title');
+    await expect(failure).toHaveText('Something went wrong', { timeout: TO_FIRST_ROUTE });
+
+    const label = page.getByTestId('pull_to_refresh_label');
+    const box = (await page.getByTestId('discover_view_all_news').boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await fingerDown(page, x, y);
+    for (let step = 1; step <= 12; step++) await fingerMove(page, x, y + step * 25);
+    await expect(label).toContainText(/Last updated/);
+    const before = await label.textContent();
+    const refreshed = page.waitForRequest((request) => request.url().includes('/api/v1/search/query'));
+    await fingerUp(page);
+    await refreshed;
+    // The refresh indicator holds for two seconds; then the feed shows the failure again.
+    await expect(page.getByTestId('pull_to_refresh').first()).toHaveAttribute('data-indicator-state', 'idle', {
+      timeout: 10_000,
+    });
+    await expect(failure).toHaveText('Something went wrong');
+    await fingerDown(page, x, y);
+    for (let step = 1; step <= 12; step++) await fingerMove(page, x, y + step * 25);
+    await expect(label).toHaveText(before ?? '');
+    await fingerUp(page);
+    await expectAccessible(page, 'the feed after a failed refresh');
+  });
+});
