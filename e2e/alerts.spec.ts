@@ -164,7 +164,9 @@ test.describe('alerts on a phone', () => {
     await expectAccessible(page, 'message page on a phone');
     await testable(page, 'ui_back_button').tap();
     await expect(page.getByTestId('message_page')).toHaveCount(0);
-    await expect(page.getByTestId('home_tab_bar')).toBeVisible();
+    // Left by its back button, the page goes on to the inbox (over the tabs: this phone has no alerts tab).
+    await expect(page.getByTestId('inbox_list')).toBeVisible();
+    await expect(card(page, id)).toHaveAttribute('data-unread', 'false');
     await expect
       .poll(async () => {
         const response = await page.request.get(`/standin/alerts/state/${USER_PERNR}/${id}`);
@@ -325,7 +327,8 @@ test.describe('the message page on a phone', () => {
     await signIn(page, 'user');
     const unreadId = await sendAlert(page, USER_PERNR, { title: 'Unread before' });
     const readId = await sendAlert(page, USER_PERNR, { title: 'Read before', read: true });
-    await page.getByTestId('home_tab_bar_alerts').tap();
+    // This phone's inbox opens over the tabs, from discover.
+    await page.getByTestId('discover_view_inbox').tap({ timeout: TO_FIRST_ROUTE });
     await expect(page.getByTestId('inbox_list')).toBeVisible({ timeout: TO_FIRST_ROUTE });
     for (const [id, wasRead] of [
       [unreadId, false],
@@ -342,8 +345,9 @@ test.describe('the message page on a phone', () => {
       await expect.poll(async () => (await storedState(page, USER_PERNR, id)).read).toBe(false);
       await expect(card(page, id)).toHaveAttribute('data-unread', 'true');
     }
+    // A reload comes back to the inbox it was showing.
     await page.reload();
-    await page.getByTestId('home_tab_bar_alerts').tap();
+    await expect(page.getByTestId('inbox_list')).toBeVisible({ timeout: TO_FIRST_ROUTE });
     for (const id of [unreadId, readId]) {
       await expect(card(page, id)).toHaveAttribute('data-unread', 'true', { timeout: TO_FIRST_ROUTE });
     }
@@ -357,7 +361,7 @@ test.describe('the message page on a phone', () => {
       title: 'Read the fast lane page',
       body: `See [the fast lane page](${target}) before your shift.`,
     });
-    await page.getByTestId('home_tab_bar_alerts').tap();
+    await page.getByTestId('discover_view_inbox').tap({ timeout: TO_FIRST_ROUTE });
     await card(page, id).tap({ timeout: TO_FIRST_ROUTE });
     const before = page.url();
     await page.getByTestId(`mirel_alert_message_detail_${id}_body`).getByRole('link').tap();
