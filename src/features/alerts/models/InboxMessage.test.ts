@@ -116,7 +116,7 @@ describe('InboxMessage.fromDynamic', () => {
     expect(Object.keys(json)).toEqual(['location', 'messageContent', 'options', 'parentId', 'userState', 'uuid']);
     expect([json.location, json.parentId, json.options?.highPriority]).toEqual([null, null, null]);
     expect(json.userState).toMatchObject({ deletedTime: '', firstReadTime: '', flag: false });
-    const en = (json.messageContent?.language as Record<string, Record<string, unknown>>).en;
+    const en = ((json.messageContent?.language ?? {}) as Record<string, Record<string, unknown>>).en;
     expect(en).toHaveProperty('hyperlinks', null);
     const again = InboxMessage.fromDynamic(json)!;
     expect([again.isUnread, again.isTrashed, again.location]).toEqual([true, false, null]);
