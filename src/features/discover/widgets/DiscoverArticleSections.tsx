@@ -302,12 +302,14 @@ const roundedBox = { borderRadius: 8, overflow: 'hidden', marginBottom: 8 } as c
 /** Each published list stands in place 300 ms after it came, with the loading look in between. */
 function useHandedOver(ids: readonly string[] | null): readonly string[] | null {
   const [shown, setShown] = useState<readonly string[] | null>(null);
+  const key = ids ? ids.join('\n') : null;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a list is told apart by its ids; the same ids again stay in place under the finger
   useEffect(() => {
     setShown(null);
     if (!ids) return;
     const timer = setTimeout(() => setShown(ids), 300);
     return () => clearTimeout(timer);
-  }, [ids]);
+  }, [key]);
   return shown;
 }
 
