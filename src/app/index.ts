@@ -3,7 +3,6 @@ export * from './home/AnimatedBottomBar';
 export * from './home/HomePage';
 export * from './home/HomeWrapper';
 export * from './home/homeBlocs';
-export * from './home/TabTickerAware';
 export * from './registerAppPages';
 export * from './startApp';
 export * from './startup/AppServicesShell';

@@ -22,6 +22,9 @@ import { useMediaQuery, ViewportType, ZephraBasicColors, type ZephraMediaQuery }
 import { AnimatedBottomBar, BAR_HEIGHT } from './AnimatedBottomBar';
 
 const SECONDARY_BANNER = 'calendar_personal_banner';
+// From medium up the tab bar floats this far above the bottom; the tabs end a gap above it.
+const FLOATING_BAR_BOTTOM = 24;
+export const FLOATING_BAR_CLEARANCE = FLOATING_BAR_BOTTOM + BAR_HEIGHT + 16;
 const noRouter = { subscribe: () => () => {}, getVersion: () => 0 };
 
 const sameFeatures = (a: readonly Feature[], b: readonly Feature[]) =>
@@ -85,13 +88,14 @@ export class HomePageAdapter extends BaseAdapter {
         secondaryBannerId={SECONDARY_BANNER}
         body={
           <div style={{ position: 'relative', height: '100%' }}>
-            {child}
+            {/* The tabs end above the floating bar, so that their last rows can be seen and tapped. */}
+            <div style={{ height: `calc(100% - ${FLOATING_BAR_CLEARANCE}px)` }}>{child}</div>
             <div
               style={{
                 position: 'absolute',
                 left: 0,
                 right: 0,
-                bottom: 24,
+                bottom: FLOATING_BAR_BOTTOM,
                 display: 'flex',
                 justifyContent: 'center',
                 pointerEvents: 'none',

@@ -1,6 +1,7 @@
 /** Test ids of the backstage map screens. */
 export const MapKeys = Object.freeze({
   page: 'backstage_maps_page',
+  loader: 'backstage_maps_loader',
   map: 'backstage_map',
   locationZoom: 'map_location_zoom',
   filter: 'map_filter',

@@ -1,2 +1,3 @@
 export * from './HomeFeatureModule';
 export * from './HomeWalkthrough';
+export * from './TabTickerAware';

@@ -2,10 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { Subject } from 'rxjs';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient, ApiClientBloc, FirestoreBloc, KeychainBloc, type LocalStoreBloc } from '../../../core';
+import { type NewRelic, setNewRelic } from '../../../platform';
 import type { AnalyticsBloc } from '../../../services';
 import { GpsBloc } from '../../../services';
-import { DiscoverRouter } from '../../../shell';
-import { ZephraTextStyle } from '../../../zephra';
+import { BackstageMapsTabRoute, UiBloc } from '../../../shell';
+import { TickerMode, ZephraTextStyle } from '../../../zephra';
 import { BackstageMapsServices } from '../mapsHome';
 import { BackstageMapsTabPage } from './BackstageMapsTabPage';
 import { flush, mapsKit, stub } from './mapsPagesTestKit';
@@ -53,6 +54,14 @@ beforeEach(() => {
   made.length = 0;
 });
 
+const exceptions: { name: string; error: unknown }[] = [];
+beforeEach(() => {
+  exceptions.length = 0;
+  setNewRelic({
+    recordException: async (error: unknown, name: string) => void exceptions.push({ name, error }),
+  } as unknown as NewRelic);
+});
+
 function tabPage({ features = ['legal_maps_acknowledge'], accepted = false } = {}) {
   const acknowledgements = new Subject<boolean>();
   const marked: boolean[] = [];
@@ -77,11 +86,15 @@ function tabPage({ features = ['legal_maps_acknowledge'], accepted = false } = {
       stub(FirestoreBloc, {}),
       stub(GpsBloc, {}),
       stub(KeychainBloc, {}),
+      stub(UiBloc, { currentHomeTabName: 'Maps' }),
     ],
   });
-  const view = kit.render(<BackstageMapsTabPage />);
+  // The outlet turns the ticker mode off while another tab is shown.
+  const tabShown = (shown: boolean) => <TickerMode value={shown}>{<BackstageMapsTabPage />}</TickerMode>;
+  const view = kit.render(tabShown(true));
+  const showTab = (shown: boolean) => view.rerender(kit.wrap(tabShown(shown)));
   const names = () => kit.overlays.map((route) => route.options.name);
-  return { kit, view, acknowledgements, marked, names };
+  return { kit, view, acknowledgements, marked, names, showTab };
 }
 
 const frame = () => act(async () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
@@ -99,6 +112,10 @@ describe('BackstageMapsTabPage', () => {
     expect(screen.queryByTestId('backstage_map')).toBeNull();
     await act(async () => made[0]?.currentMapStream.next({ site: 'Vorn' }));
     expect(screen.getByTestId('backstage_map').dataset.bloc).toBe('0');
+    // The loader cross-fades into the map, then goes.
+    await frame();
+    expect(screen.getByTestId('backstage_maps_loader').style.opacity).toBe('0');
+    await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 1100)));
     expect(screen.queryByTestId('activity_indicator')).toBeNull();
     view.unmount();
     expect(made[0]?.disposed).toBe(true);
@@ -107,18 +124,43 @@ describe('BackstageMapsTabPage', () => {
   it.each([
     ['a failed start', (bloc: FakeMapsBloc) => bloc.loading.reject(new Error('no maps'))],
     ['a failed load reported later', (bloc: FakeMapsBloc) => bloc.loadFailureStream.next(new Error('no content'))],
-  ])('%s brings the error page, whose button leads home', async (_name, fail) => {
+  ])('%s brings the error page, reported; its button starts the tab over from its root', async (_name, fail) => {
     const { kit, names } = tabPage({ features: [] });
     await flush();
     await act(async () => fail(made[0] as FakeMapsBloc));
     await flush();
     expect(names()).toEqual(['/maps/backstage/error']);
+    expect(exceptions.map((item) => item.name)).toEqual(['BackstageMapsPage._initialize']);
     kit.renderOverlay('/maps/backstage/error');
     expect(screen.getByText('Error loading mirel maps')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Return Home' }));
     await flush();
-    expect(kit.pops).toHaveLength(1);
-    expect(kit.pages.map((route) => route instanceof DiscoverRouter)).toEqual([true]);
+    // Not a pop of the app's navigator with another tab pushed: the tab's own stack is replaced.
+    expect(kit.pops).toHaveLength(0);
+    expect(kit.pages.map((route) => route instanceof BackstageMapsTabRoute)).toEqual([true]);
+    expect(kit.pageOptions).toEqual([expect.objectContaining({ replaceAll: true, context: kit.context })]);
+  });
+
+  it('after a failed start closed with Back, showing the tab again starts again with a new bloc', async () => {
+    const { showTab } = tabPage({ features: [] });
+    await flush();
+    await act(async () => made[0]?.loading.reject(new Error('no maps')));
+    await flush();
+    showTab(false);
+    await flush();
+    expect(made).toHaveLength(1);
+    showTab(true);
+    await flush();
+    expect(made).toHaveLength(2);
+    expect(made[0]?.disposed).toBe(true);
+    await act(async () => made[1]?.loading.resolve());
+    await act(async () => made[1]?.currentMapStream.next({ site: 'Vorn' }));
+    expect(screen.getByTestId('backstage_map').dataset.bloc).toBe('1');
+    // A tab shown again after a good start keeps its bloc.
+    showTab(false);
+    showTab(true);
+    await flush();
+    expect(made).toHaveLength(2);
   });
 
   it.each([
@@ -158,7 +200,7 @@ describe('BackstageMapsTabPage', () => {
           element: 'clickAcknowledge',
           feature: 'BackStageMaps',
           screen: 'legalWarning',
-          tab: 'maps',
+          tab: 'Maps',
         },
       },
     ]);

@@ -10,13 +10,16 @@ import {
   KeychainBloc,
   LocalStoreBloc,
   Logger,
+  unawaited,
   useBloc,
+  useOptionalBloc,
   useTranslator,
 } from '../../../core';
+import { getNewRelic } from '../../../platform';
 import { FeatureTogglesBloc, GpsBloc, SettingsBloc } from '../../../services';
-import { DiscoverRouter, NavigationBloc, OverlayRoute, useNavContext } from '../../../shell';
+import { BackstageMapsTabRoute, NavigationBloc, OverlayRoute, UiBloc, useNavContext } from '../../../shell';
 import { ActivityIndicator, ErrorSection } from '../../../widgets';
-import { colorToCss, useMediaQuery, ViewportType } from '../../../zephra';
+import { colorToCss, useMediaQuery, useTickerMode, ViewportType } from '../../../zephra';
 import { BackstageMapsBloc } from '../bloc/BackstageMapsBloc';
 import { MapKeys } from '../MapKeys';
 import { MapsColors } from '../MapsColors';
@@ -25,6 +28,7 @@ import { BackstageMapsServices } from '../mapsHome';
 import { BackstageMap } from './BackstageMap';
 
 const log = Logger.get('_BackstageMapsPageState');
+const CROSS_FADE_MS = 1000;
 
 /**
  * The maps tab: makes its own maps bloc, shows a loader until the first map is ready, an error page
@@ -41,15 +45,24 @@ export function BackstageMapsTabPage() {
   const settings = useBloc(SettingsBloc);
   const toggles = useBloc(FeatureTogglesBloc);
   const navigation = useBloc(NavigationBloc);
+  const ui = useOptionalBloc(UiBloc);
   const translator = useTranslator();
+  const ticking = useTickerMode();
   const context = useNavContext();
   const small = useMediaQuery().getViewportType() === ViewportType.small;
   const [bloc, setBloc] = useState<BackstageMapsBloc | null>(null);
   const [ready, setReady] = useState(false);
+  // The loader fades out over the map as it fades in, then goes.
+  const [faded, setFaded] = useState(false);
+  const [loaderGone, setLoaderGone] = useState(false);
+  // Each start makes a bloc of its own: after a failure, the next showing of the tab starts again.
+  const [attempt, setAttempt] = useState(0);
+  const failed = useRef(false);
   const warningShown = useRef(false);
   const latest = useRef({ small, translator, context });
   latest.current = { small, translator, context };
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each attempt makes a bloc of its own
   useEffect(() => {
     const appDatabase = services.appDatabase;
     const created = new BackstageMapsBloc({
@@ -70,10 +83,22 @@ export function BackstageMapsTabPage() {
     });
     setBloc(created);
     setReady(false);
+    setFaded(false);
+    setLoaderGone(false);
+    failed.current = false;
     let live = true;
 
-    const showError = () => {
+    const showError = (error: unknown) => {
       if (!live) return;
+      failed.current = true;
+      unawaited(
+        getNewRelic().recordException(
+          error,
+          'BackstageMapsPage._initialize',
+          error instanceof Error ? (error.stack ?? null) : null,
+        ),
+      );
+      log.severe('Error loading backstage maps', error);
       const { translator: t, context: c } = latest.current;
       const route = new OverlayRoute(
         () => (
@@ -86,8 +111,14 @@ export function BackstageMapsTabPage() {
               buttonLabel={t.translate(MapTexts.errorButton)}
               isWarning={false}
               onButtonPressed={() => {
-                navigation.pop(navigation.navigatorContext ?? c).catch(() => {});
-                navigation.pushPageRoute(new DiscoverRouter(), { context: c }).catch(() => {});
+                // The tab's own navigator starts over from its root page, which loads the maps again.
+                try {
+                  navigation
+                    .pushPageRoute(new BackstageMapsTabRoute(), { context: c, replaceAll: true })
+                    .catch(() => {});
+                } catch (error) {
+                  log.warning('The maps tab could not be started over', error);
+                }
               }}
             />
           </div>
@@ -131,7 +162,7 @@ export function BackstageMapsTabPage() {
                       element: 'clickAcknowledge',
                       feature: 'BackStageMaps',
                       screen: 'legalWarning',
-                      tab: 'maps',
+                      tab: ui?.currentHomeTabName ?? '<unknown>',
                     },
                     eventType: 'navigation',
                     name: 'clickAcknowledge',
@@ -160,21 +191,46 @@ export function BackstageMapsTabPage() {
       created.currentMapStream.subscribe(() => {
         if (live) setReady(true);
       }),
-      created.loadFailureStream.subscribe(() => showError()),
+      created.loadFailureStream.subscribe((error) => showError(error)),
     ];
     const acknowledgements = settings.legalMapsAcknowledgeStream?.subscribe(() => askWarning());
     requestAnimationFrame(() => askWarning());
-    created.initialize().catch((error: unknown) => {
-      log.severe('Error loading backstage maps', error);
-      showError();
-    });
+    created.initialize().catch((error: unknown) => showError(error));
     return () => {
       live = false;
       for (const subscription of subscriptions) subscription.unsubscribe();
       acknowledgements?.unsubscribe();
       created.dispose();
     };
-  }, [services, apiClientBloc, apiClient, config, firestore, gps, keychain, settings, toggles, navigation]);
+  }, [
+    services,
+    apiClientBloc,
+    apiClient,
+    config,
+    firestore,
+    gps,
+    keychain,
+    settings,
+    toggles,
+    navigation,
+    ui,
+    attempt,
+  ]);
+
+  // The tab shown again after a failed start (its error page closed with Back): start again.
+  useEffect(() => {
+    if (ticking && failed.current) setAttempt((count) => count + 1);
+  }, [ticking]);
+
+  useEffect(() => {
+    if (!ready) return;
+    const frame = requestAnimationFrame(() => setFaded(true));
+    const gone = setTimeout(() => setLoaderGone(true), CROSS_FADE_MS);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(gone);
+    };
+  }, [ready]);
 
   return (
     <div
@@ -182,10 +238,26 @@ export function BackstageMapsTabPage() {
       style={{ position: 'relative', width: '100%', height: '100%', background: colorToCss(MapsColors.tileGrey) }}
     >
       {bloc && ready ? (
-        <BackstageMap bloc={bloc} />
-      ) : (
         <div
-          style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          style={{ position: 'absolute', inset: 0, opacity: faded ? 1 : 0, transition: `opacity ${CROSS_FADE_MS}ms` }}
+        >
+          <BackstageMap bloc={bloc} />
+        </div>
+      ) : null}
+      {loaderGone ? null : (
+        <div
+          data-testid={MapKeys.loader}
+          aria-hidden={ready ? true : undefined}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            opacity: faded ? 0 : 1,
+            transition: `opacity ${CROSS_FADE_MS}ms`,
+            pointerEvents: 'none',
+          }}
         >
           <ActivityIndicator size={60} />
         </div>

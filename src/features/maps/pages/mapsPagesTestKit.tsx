@@ -100,6 +100,7 @@ export interface MapsKitOptions {
 export function mapsKit({ features = [], width = 390, providers = [], settings = {} }: MapsKitOptions = {}) {
   const overlays: OverlayRoute<unknown>[] = [];
   const pages: unknown[] = [];
+  const pageOptions: unknown[] = [];
   const pops: unknown[] = [];
   const events: { name: string; attributes: Record<string, unknown> }[] = [];
   const urls: string[] = [];
@@ -110,7 +111,10 @@ export function mapsKit({ features = [], width = 390, providers = [], settings =
       overlays.push(route);
       return new Promise(() => {});
     },
-    pushPageRoute: async (route: unknown) => void pages.push(route),
+    pushPageRoute: async (route: unknown, options: unknown) => {
+      pages.push(route);
+      pageOptions.push(options);
+    },
     pop: async (context: unknown) => void pops.push(context),
   });
   const analytics = stub(AnalyticsBloc, {
@@ -149,6 +153,7 @@ export function mapsKit({ features = [], width = 390, providers = [], settings =
   return {
     overlays,
     pages,
+    pageOptions,
     pops,
     events,
     urls,

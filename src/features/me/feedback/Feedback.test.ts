@@ -50,8 +50,18 @@ describe('commentError', () => {
       '15 characters \nMust be at least 20 characters in length.',
     ],
     ['twenty under a minimum of 20', 'x'.repeat(20), 20, null],
+    ['twelve spaces, which is no comment', ' '.repeat(12), 10, 'Required'],
+    ['spaces and line breaks', '  \n\t \n ', 10, 'Required'],
+    [
+      'three letters padded to twelve with spaces',
+      '    abc     ',
+      10,
+      '3 characters \nMust be at least 10 characters in length.',
+    ],
+    ['the most the configuration allows', 'x'.repeat(1000), 10, null],
+    ['one past it', 'x'.repeat(1001), 10, 'Must be at most 1000 characters in length.'],
   ])('%s', (_name, text, min, message) => {
-    const found = commentError(text, min);
+    const found = commentError(text, min, 1000);
     expect(found ? fillPlaceholders(found.entry.defaultText, found.params) : null).toBe(message);
   });
 });

@@ -5,10 +5,10 @@ import { NavigationBloc, type TransactionalBannerBloc, UiBloc, useNavContext } f
 import { textStyleCss, useMediaQuery, ZephraIcon, ZephraIcons, ZephraTextStyle } from '../../../zephra';
 import { MeColors } from '../MeColors';
 import { FeedbackBloc } from './FeedbackBloc';
-import { recordFeedbackEvent } from './FeedbackPopupSection';
 import { FeedbackRatedSection } from './FeedbackRatedSection';
 import { FeedbackTexts as T } from './FeedbackTexts';
 import { FeedbackThumb, textButtonStyle } from './FeedbackThumb';
+import { recordFeedbackEvent } from './feedbackAnalytics';
 
 /** The whole feedback flow of larger screens in one card: the rating, then the form in its place. */
 export function FeedbackDialogSection({

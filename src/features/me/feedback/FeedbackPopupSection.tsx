@@ -7,27 +7,7 @@ import { MeColors } from '../MeColors';
 import { FeedbackBloc } from './FeedbackBloc';
 import { FeedbackTexts as T } from './FeedbackTexts';
 import { FeedbackThumb, textButtonStyle } from './FeedbackThumb';
-
-export function recordFeedbackEvent(analytics: AnalyticsBloc, ui: UiBloc, word: string): void {
-  unawaited(
-    analytics.recordCustomEvent({
-      eventType: 'action',
-      name: word,
-      attributes: {
-        actionName: analytics.buildActionName({
-          event: word,
-          feature: 'feedback',
-          screen: 'feedbackModule',
-          tab: ui.currentHomeTabName,
-        }),
-        element: word,
-        feature: 'settings',
-        screen: 'feedbackModule',
-        tab: ui.currentHomeTabName,
-      },
-    }),
-  );
-}
+import { recordFeedbackEvent } from './feedbackAnalytics';
 
 /** The phone's feedback prompt: thumbs up, thumbs down, or not now. It owns the flow's bloc. */
 export function FeedbackPopupSection({

@@ -1,4 +1,4 @@
-import { useEffect, useId, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import {
   ConfigBloc,
   ConfigurationKeyValue,
@@ -8,9 +8,12 @@ import {
   useOptionalBloc,
   useTranslator,
 } from '../../../core';
+import { ConnectivityPlugin } from '../../../platform';
 import { AnalyticsBloc } from '../../../services';
 import {
+  ConnectivityBannerBloc,
   NavigationBloc,
+  OfflineRoute,
   TransactionalBannerBloc,
   TransactionalBannerContent,
   UiBloc,
@@ -26,16 +29,20 @@ import {
   ZephraTextStyle,
 } from '../../../zephra';
 import { MeColors } from '../MeColors';
-import { commentError, DEFAULT_COMMENT_MIN_LENGTH } from './commentRule';
+import { commentError, DEFAULT_COMMENT_MAX_LENGTH, DEFAULT_COMMENT_MIN_LENGTH } from './commentRule';
 import { type FeedbackCategory, platformText, UserFeedback } from './Feedback';
 import type { FeedbackBloc } from './FeedbackBloc';
-import { recordFeedbackEvent } from './FeedbackPopupSection';
 import { FeedbackTexts as T } from './FeedbackTexts';
 import { FeedbackThumb, textButtonStyle } from './FeedbackThumb';
+import { recordFeedbackEvent } from './feedbackAnalytics';
 
 export const feedbackCommentMinLength = ConfigurationKeyValue.int(
   'feedbackCommentMinLength',
   DEFAULT_COMMENT_MIN_LENGTH,
+);
+export const feedbackCommentMaxLength = ConfigurationKeyValue.int(
+  'feedbackCommentMaxLength',
+  DEFAULT_COMMENT_MAX_LENGTH,
 );
 
 export interface FeedbackRatedSectionProps {
@@ -44,6 +51,8 @@ export interface FeedbackRatedSectionProps {
   readonly inDialog: boolean;
   readonly onNotNow: () => void;
   readonly onDone: () => void;
+  /** Told the form's scroll offset as it scrolls (the dialog's chosen thumb follows it). */
+  readonly onScroll?: (offset: number) => void;
   readonly now?: () => Date;
   /** Where the success banner goes; the nearest one when not given. */
   readonly banners?: TransactionalBannerBloc | null;
@@ -56,6 +65,7 @@ export function FeedbackRatedSection({
   inDialog,
   onNotNow,
   onDone,
+  onScroll,
   now = () => new Date(),
   banners: givenBanners,
 }: FeedbackRatedSectionProps) {
@@ -63,6 +73,7 @@ export function FeedbackRatedSection({
   const config = useBloc(ConfigBloc);
   const navigation = useBloc(NavigationBloc);
   const ui = useBloc(UiBloc);
+  const connectionBanner = useOptionalBloc(ConnectivityBannerBloc);
   const nearestBanners = useOptionalBloc(TransactionalBannerBloc);
   const banners = givenBanners ?? nearestBanners;
   const context = useNavContext();
@@ -73,6 +84,8 @@ export function FeedbackRatedSection({
   const [comment, setComment] = useState('');
   const [error, setError] = useState<string | null>(null);
   const [sending, setSending] = useState(false);
+  const offlinePageShown = useRef(false);
+  const maxLength = config.value(feedbackCommentMaxLength);
 
   // The bloc announces no change of its categories; its initialisation ending is when they are in.
   useEffect(() => {
@@ -90,7 +103,7 @@ export function FeedbackRatedSection({
       : '';
 
   const check = (text: string): boolean => {
-    const found = commentError(text, config.value(feedbackCommentMinLength));
+    const found = commentError(text, config.value(feedbackCommentMinLength), maxLength);
     setError(found ? translator.translate(found.entry, found.params) : null);
     return found === null;
   };
@@ -109,9 +122,45 @@ export function FeedbackRatedSection({
     );
   };
 
-  const send = async () => {
+  const send = () => {
     if (!selected?.categoryId || sending) return;
     if (!check(comment)) return;
+    unawaited(sendChecked(selected));
+  };
+
+  // From here on the form is valid: the offline page's retry comes back here, with what was typed.
+  // The page closes itself (its X, its Try Again): the form only keeps count of it, one at a time.
+  const sendChecked = async (chosen: FeedbackCategory) => {
+    if (!ConnectivityPlugin.instance.connected) {
+      if (offlinePageShown.current) return;
+      offlinePageShown.current = true;
+      const shown = navigation.pushPageRoute(
+        new OfflineRoute({
+          onClose: () => {
+            offlinePageShown.current = false;
+          },
+          onRetry: () => {
+            offlinePageShown.current = false;
+            unawaited(sendChecked(chosen));
+          },
+        }),
+        { context },
+      );
+      unawaited(
+        shown
+          .catch(() => undefined)
+          .finally(() => {
+            offlinePageShown.current = false;
+          }),
+      );
+      return;
+    }
+    offlinePageShown.current = false;
+    await sendNow(chosen);
+  };
+
+  const sendNow = async (chosen: FeedbackCategory) => {
+    const selected = chosen;
     // The button shows the wait: a modal loader would sit on another navigator than this panel.
     setSending(true);
     const reference = await bloc.sendFeedback(record(false, selected));
@@ -150,9 +199,13 @@ export function FeedbackRatedSection({
         processingErrorSubtitle: translator.translate(T.successMessage),
       }),
     );
+    connectionBanner?.setVisibility(true);
     onDone();
     recordFeedbackEvent(analytics, ui, 'submitFeedback');
-    recordFeedbackEvent(analytics, ui, ratedPositive ? 'positiveSelection' : 'negativeSelection');
+    recordFeedbackEvent(analytics, ui, ratedPositive ? 'positiveSelection' : 'negativeSelection', {
+      element: ratedPositive ? 'positiveFeedback' : 'negativeFeedback',
+      contentField1: label(selected),
+    });
   };
 
   const notNow = () => {
@@ -165,6 +218,7 @@ export function FeedbackRatedSection({
   return (
     <div
       data-testid="feedback_form"
+      onScroll={onScroll ? (event) => onScroll(event.currentTarget.scrollTop) : undefined}
       style={{
         overflowY: 'auto',
         padding: '24px 48px',
@@ -212,18 +266,17 @@ export function FeedbackRatedSection({
           data-testid="text_field_feedback"
           rows={3}
           value={comment}
+          maxLength={maxLength}
+          placeholder={translator.translate(T.comments)}
           aria-invalid={error ? true : undefined}
-          aria-describedby={`${fieldId}-error`}
+          aria-describedby={`${fieldId}-error ${fieldId}-count`}
           onChange={(event) => {
             setComment(event.target.value);
             if (check(event.target.value))
-              unawaited(
-                analytics.recordCustomEvent({
-                  eventType: 'action',
-                  name: 'Comments',
-                  attributes: { element: 'Comments', contentField1: event.target.value, screen: 'feedbackModule' },
-                }),
-              );
+              recordFeedbackEvent(analytics, ui, 'comments', {
+                element: 'Comments',
+                contentField1: event.target.value,
+              });
           }}
           style={{
             ...navy(),
@@ -248,13 +301,20 @@ export function FeedbackRatedSection({
         >
           {error ?? ''}
         </p>
+        <p
+          id={`${fieldId}-count`}
+          data-testid="feedback_comment_count"
+          style={{ ...navy(ZephraTextStyle.roman.t10), margin: 0, textAlign: 'right' }}
+        >
+          {translator.translate(T.count, { count: comment.length, maxLength })}
+        </p>
       </div>
       <ZephraButton
         label={translator.translate(T.send)}
         size={ZephraButtonSize.large}
         testId="button_send_feedback"
         loading={sending}
-        onPressed={selected && !sending ? () => unawaited(send()) : null}
+        onPressed={selected && !sending ? send : null}
       />
       <button
         type="button"

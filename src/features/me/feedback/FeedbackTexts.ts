@@ -21,4 +21,5 @@ export const FeedbackTexts = Object.freeze({
   close: t('Close', 'feedback_close'),
   version: t('Version {versionInfo} Build {buildInfo}', 'help_app_version'),
   loading: t('Loading', 'feedback_loading'),
+  count: t('{count} / {maxLength}', 'feedback_comment_count'),
 });

@@ -6,16 +6,24 @@ export const FeedbackErrors = Object.freeze({
     '{length} characters \nMust be at least {minLength} characters in length.',
     'feedback_error_comment_length',
   ),
+  tooLong: new TranslationEntry('Must be at most {maxLength} characters in length.', 'feedback_error_comment_too_long'),
 });
 
 export const DEFAULT_COMMENT_MIN_LENGTH = 10;
+export const DEFAULT_COMMENT_MAX_LENGTH = 1000;
 
-/** The comment's error, if any: the message names the least length in force, not a fixed one. */
+/**
+ * The comment's error, if any: the message names the least length in force, not a fixed one. Only
+ * what the employee wrote counts: a comment of spaces and line breaks is none.
+ */
 export function commentError(
   text: string,
   minLength: number,
+  maxLength: number = DEFAULT_COMMENT_MAX_LENGTH,
 ): { readonly entry: TranslationEntry; readonly params?: Readonly<Record<string, number>> } | null {
-  if (text.length === 0) return { entry: FeedbackErrors.required };
-  if (text.length < minLength) return { entry: FeedbackErrors.length, params: { length: text.length, minLength } };
+  const length = text.trim().length;
+  if (length === 0) return { entry: FeedbackErrors.required };
+  if (length < minLength) return { entry: FeedbackErrors.length, params: { length, minLength } };
+  if (text.length > maxLength) return { entry: FeedbackErrors.tooLong, params: { maxLength } };
   return null;
 }

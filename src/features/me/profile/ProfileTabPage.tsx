@@ -1,24 +1,60 @@
-import { Feature, unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../core';
+import { type ReactNode, useEffect, useRef } from 'react';
+import { ConfigBloc, Feature, unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../core';
+import { ConnectivityPlugin } from '../../../platform';
 import { AnalyticsBloc, FeatureTogglesBloc, SettingsSection } from '../../../services';
-import { LogoutRoute, NavigationBloc } from '../../../shell';
-import { textStyleCss, useMediaQuery, ViewportType, ZephraTextStyle } from '../../../zephra';
+import {
+  LogoutRoute,
+  NavigationBloc,
+  OfflineRoute,
+  SearchRoute,
+  StructuralPageStyles,
+  TabTickerAware,
+  UiBloc,
+  useNavContext,
+} from '../../../shell';
+import {
+  colorToCss,
+  textStyleCss,
+  useMediaQuery,
+  ViewportType,
+  ZephraIcon,
+  ZephraIcons,
+  ZephraTextStyle,
+} from '../../../zephra';
+import { SearchConfig, SearchDependencies } from '../../search';
 import { MeColors } from '../MeColors';
 import { ProfileTexts } from '../MeTexts';
 import { WalletBloc } from '../wallet/WalletBloc';
 import { WalletSection } from '../wallet/WalletSection';
 import { UserProfileWidget } from './UserProfileWidget';
 
-/** The Me tab: the profile header, the wallet and the settings. */
+const PROFILE_TAB_KEY = 'home_tab_bar_profile';
+const XXLARGE_PANEL_TOP = 36;
+
+/** The Me tab: the profile header, the wallet and the settings; from medium up a title bar with search. */
 export function ProfileTabPage() {
   const analytics = useBloc(AnalyticsBloc);
+  const config = useOptionalBloc(ConfigBloc);
   const featureToggles = useBloc(FeatureTogglesBloc);
   const navigation = useBloc(NavigationBloc);
+  const ui = useOptionalBloc(UiBloc);
   const wallet = useOptionalBloc(WalletBloc);
   const translator = useTranslator();
+  const context = useNavContext();
   const media = useMediaQuery(320);
-  const small = media.getViewportType() === ViewportType.small;
+  const viewport = media.getViewportType();
+  const small = viewport === ViewportType.small;
+  const xxlarge = viewport === ViewportType.xxlarge;
   const walletOn = featureToggles.isEnabled(Feature.wallet) && wallet !== null;
   const walletHasItems = walletOn && (wallet?.walletItems.size ?? 0) > 0;
+  const searchButton = useRef<HTMLButtonElement>(null);
+  const title = useRef<HTMLHeadingElement>(null);
+  const offlineOpen = useRef(false);
+  const tabIndex = ui?.homeTabs.findIndex((tab) => tab.key === PROFILE_TAB_KEY) ?? -1;
+
+  useEffect(() => {
+    title.current?.focus({ preventScroll: true });
+  }, []);
 
   const signOut = () => {
     unawaited(
@@ -37,21 +73,48 @@ export function ProfileTabPage() {
     unawaited(navigation.pushPageRoute(new LogoutRoute({ signOut: true }), { replaceAll: true }).catch(() => {}));
   };
 
+  const navigateToSearch = () => {
+    if (ConnectivityPlugin.instance.connected) {
+      if (offlineOpen.current) {
+        offlineOpen.current = false;
+        unawaited(navigation.pop(context).catch(() => undefined));
+      }
+      const category = config?.value(SearchConfig.keyAll) ?? SearchConfig.keyAll.defaultValue;
+      const searchDependencies = SearchDependencies.forSearchResult(category);
+      unawaited(
+        navigation
+          .pushTransitionedPageRoute(new SearchRoute({ searchDependencies }), context, searchButton)
+          .catch(() => undefined),
+      );
+      return;
+    }
+    if (offlineOpen.current) return;
+    offlineOpen.current = true;
+    unawaited(
+      navigation
+        .pushPageRoute(
+          new OfflineRoute({
+            onClose: () => {
+              offlineOpen.current = false;
+              unawaited(navigation.pop(context).catch(() => undefined));
+            },
+            onRetry: () => navigateToSearch(),
+          }),
+          { context },
+        )
+        .catch(() => undefined),
+    );
+  };
+
+  const structural = StructuralPageStyles.fromZephraMediaQuery(media);
   const settingsPadding = small ? 0 : Math.round(media.height(media.isLandscape ? 0.2 : 0.03));
-  return (
-    <div
-      data-testid="profile_scroll"
-      style={{ height: '100%', overflowY: 'auto', background: '#ffffff', display: 'flex', flexDirection: 'column' }}
-    >
-      {small ? null : (
-        <header
-          style={{ background: '#ffffff', height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-        >
-          <h1 style={{ ...textStyleCss({ ...ZephraTextStyle.black.t6, color: MeColors.navy }), margin: 0 }}>
-            {translator.translate(ProfileTexts.title)}
-          </h1>
-        </header>
-      )}
+  const settings = (marginTop: number) => (
+    <div style={{ width: '100%', boxSizing: 'border-box', marginTop, padding: `0 ${settingsPadding}px` }}>
+      <SettingsSection />
+    </div>
+  );
+  const content: ReactNode = (
+    <>
       <UserProfileWidget isWalletHidden={!walletHasItems} onSignOut={signOut} />
       {walletOn ? (
         <div
@@ -64,22 +127,95 @@ export function ProfileTabPage() {
           }}
         >
           <WalletSection />
-          <div
-            style={{
-              width: '100%',
-              boxSizing: 'border-box',
-              marginTop: walletHasItems ? 0 : 30,
-              padding: `0 ${settingsPadding}px`,
-            }}
-          >
-            <SettingsSection />
-          </div>
+          {settings(walletHasItems ? 0 : 30)}
         </div>
       ) : (
-        <div style={{ marginTop: 30, padding: `0 ${settingsPadding}px` }}>
-          <SettingsSection />
+        settings(30)
+      )}
+    </>
+  );
+
+  const appBar = small ? null : (
+    <header
+      style={{
+        flexShrink: 0,
+        height: 56,
+        paddingTop: 'env(safe-area-inset-top, 0px)',
+        background: colorToCss(MeColors.white),
+        display: 'grid',
+        gridTemplateColumns: '56px 1fr 56px',
+        alignItems: 'center',
+      }}
+    >
+      <span />
+      <h1
+        ref={title}
+        tabIndex={-1}
+        style={{
+          ...textStyleCss({ ...ZephraTextStyle.black.t6, color: MeColors.navy }),
+          margin: 0,
+          textAlign: 'center',
+        }}
+      >
+        {translator.translate(ProfileTexts.title)}
+      </h1>
+      <button
+        ref={searchButton}
+        type="button"
+        className="zephra-focusable"
+        data-testid="profile_search_button"
+        aria-label={translator.translate(ProfileTexts.search)}
+        onClick={navigateToSearch}
+        style={{
+          width: 48,
+          height: 48,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          border: 'none',
+          background: 'transparent',
+          cursor: 'pointer',
+        }}
+      >
+        <ZephraIcon icon={ZephraIcons.zephra_search} size={18} color={MeColors.navy} />
+      </button>
+    </header>
+  );
+
+  const scroll = (
+    <div
+      data-testid="profile_scroll"
+      style={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        background: colorToCss(xxlarge ? structural.backgroundColor : MeColors.white),
+        padding: xxlarge ? `${XXLARGE_PANEL_TOP}px ${media.contentHorizontalPadding}px 0` : 0,
+      }}
+    >
+      {xxlarge ? (
+        <div style={{ maxWidth: media.contentMaxWidth, margin: '0 auto', background: colorToCss(MeColors.white) }}>
+          {content}
         </div>
+      ) : (
+        content
       )}
     </div>
+  );
+
+  return (
+    <TabTickerAware tabIndex={tabIndex}>
+      <div
+        style={{
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          background: colorToCss(MeColors.white),
+        }}
+      >
+        {appBar}
+        {scroll}
+      </div>
+    </TabTickerAware>
   );
 }

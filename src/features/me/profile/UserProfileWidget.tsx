@@ -1,12 +1,13 @@
 import { useEffect, useState } from 'react';
-import { Logger, useBloc, useTranslator } from '../../../core';
+import { Logger, useBloc, useOptionalBloc, useTranslator } from '../../../core';
 import { getNewRelic } from '../../../platform';
-import { SettingsBloc, SettingsOption, UserProfileBloc } from '../../../services';
+import { GlobalMessagingBloc, SettingsBloc, SettingsOption, UserProfileBloc } from '../../../services';
 import { AnimatedStarRays } from '../../../widgets';
 import {
   PlaceholderText,
   textStyleCss,
   useMediaData,
+  useTickerMode,
   ZephraButton,
   ZephraButtonSize,
   ZephraTextStyle,
@@ -40,8 +41,11 @@ export interface UserProfileWidgetProps {
 export function UserProfileWidget({ isWalletHidden, onSignOut }: UserProfileWidgetProps) {
   const profiles = useBloc(UserProfileBloc);
   const settings = useBloc(SettingsBloc);
+  const globalMessaging = useOptionalBloc(GlobalMessagingBloc);
   const translator = useTranslator();
   const { padding } = useMediaData();
+  // The rays and stars move only while this tab is the one shown.
+  const tickersEnabled = useTickerMode();
   const [profile, setProfile] = useState(() => profiles.userProfile);
   const [, setVersion] = useState(0);
 
@@ -69,7 +73,8 @@ export function UserProfileWidget({ isWalletHidden, onSignOut }: UserProfileWidg
     if (!pernr) notifyMissingInfo(['pernr']);
   });
 
-  const top = padding.top;
+  // The global message banner already stands clear of the status bar.
+  const top = globalMessaging?.isGlobalMessagingShown ? 0 : padding.top;
   const line = (style: typeof ZephraTextStyle.heavy.t6) => ({
     ...textStyleCss({ ...style, color: MeColors.white }),
     margin: 0,
@@ -90,8 +95,8 @@ export function UserProfileWidget({ isWalletHidden, onSignOut }: UserProfileWidg
         overflow: 'hidden',
       }}
     >
-      <div aria-hidden="true" style={{ position: 'absolute', inset: 0 }}>
-        <AnimatedStarRays animate testId="profile_particles" />
+      <div aria-hidden="true" style={{ position: 'absolute', left: 0, right: 0, top: 0, height: 310 + top }}>
+        <AnimatedStarRays animate={tickersEnabled} testId="profile_particles" />
       </div>
       <div
         style={{

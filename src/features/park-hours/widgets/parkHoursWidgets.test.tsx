@@ -31,6 +31,7 @@ const assets = new Map<string, RemoteAsset>(
     [`${key}-off`, asset(`${key}-off`, 'asset', `${key}_off.svg`)],
     [`${key}-bg`, asset(`${key}-bg`, 'background', '#E6F4FB')],
     [`${key}-title`, asset(`${key}-title`, 'text', key.toUpperCase())],
+    [`${key}-logo`, asset(`${key}-logo`, 'asset', `${key}_logo.svg`)],
   ]),
 );
 const window = new ParkScheduleTime(
@@ -150,6 +151,37 @@ describe('ParkHoursPage', () => {
     expect(previous().disabled).toBe(true);
     bloc.dispose();
   });
+
+  it.each([
+    ['a phone, not scrolled', 390, 0, 150, '1', 'visible'],
+    ['a phone, scrolled by 40', 390, 40, 110, '1', 'visible'],
+    ['a phone, scrolled by 90: below 70 the header collapses', 390, 90, 0, '4', 'hidden'],
+    ['a tablet, scrolled by 90', 820, 90, 0, '2', 'hidden'],
+  ])('on %s the header takes its extent, title and arrows', async (_name, width, offset, extent, flex, title) => {
+    const { firestore } = await memoryFirestore({ uid: 'u1' });
+    const bloc = new ParkHoursBloc({
+      config: { value: <T,>(key: ConfigurationKeyValue<T>) => key.defaultValue },
+      firestore,
+      keychain: { firebaseJwt: { uid: 'u1' }, firebaseJwtStream: new Subject() },
+      settings: { preferredSite: null, preferredSiteSnowId: null },
+      ui: { applicationStatusStream: new Subject<string>() },
+    });
+    view(<ParkHoursPage />, [bloc], new Subject<unknown>(), width);
+    const scroller = screen.getByTestId('park_hours_scroll');
+    await act(async () => {
+      scroller.scrollTop = offset;
+      fireEvent.scroll(scroller);
+    });
+    const header = screen.getByTestId('park_hours_header');
+    expect(header.dataset.extent).toBe(String(extent));
+    expect((screen.getByTestId('park_hours_title').parentElement as HTMLElement).style.visibility).toBe(title);
+    expect(screen.getAllByTestId('park_hours_arrow_cell').map((cell) => cell.style.flex.split(' ')[0])).toEqual([
+      flex,
+      flex,
+    ]);
+    // The close button rides down with the scroll, so it stays in the pinned toolbar.
+    expect(screen.getByTestId('ui_back_button').style.top).toBe(`${8 + Math.min(offset, 94)}px`);
+  });
 });
 
 describe('DiscoverParkHoursSection', () => {
@@ -162,10 +194,11 @@ describe('DiscoverParkHoursSection', () => {
   };
 
   it.each([
-    ['a phone: tabs, no button', 390, true, false],
-    ['a tablet: the card, no button', 800, false, false],
-    ['a wide screen: the card and More Hours', 1280, false, true],
-  ])('on %s', async (_name, width, tabs, button) => {
+    ['a phone: tabs, no button', 390, true, false, 'small', false],
+    ['a tablet: the card, no button', 800, false, false, 'medium', true],
+    ['a wide screen: the card and More Hours', 1280, false, true, 'large', true],
+    ['an ultra-wide screen: the card and More Hours', 2000, false, true, 'xxlarge', true],
+  ])('on %s', async (_name, width, tabs, button, layout, logos) => {
     let opened = 0;
     view(
       <DiscoverParkHoursSection onViewAll={() => opened++} viewAllTestId="discover_view_all_park_hours" />,
@@ -175,6 +208,10 @@ describe('DiscoverParkHoursSection', () => {
     );
     await flush();
     expect(screen.queryByTestId('discover_park_hours_tabs') !== null).toBe(tabs);
+    const cards = [...document.querySelectorAll<HTMLElement>('[data-testid^="discover_park_card_"]')];
+    expect(cards.length).toBeGreaterThan(0);
+    expect(new Set(cards.map((card) => card.dataset.layout))).toEqual(new Set([layout]));
+    expect(screen.queryAllByTestId(/^park_hours_park_logo_/).length > 0).toBe(logos);
     if (!tabs) expect(screen.getByTestId('park_hours_nav_bar_date').textContent).toMatch(/^Today, \w+day, \w+ \d+$/);
     const more = screen.queryByTestId('discover_view_all_park_hours');
     expect(more !== null).toBe(button);

@@ -1,15 +1,15 @@
 import { createRef, type ReactNode, type RefObject, useEffect, useReducer, useRef, useState } from 'react';
 import { ConfigBloc, useBloc, useOptionalBloc, useTranslator } from '../../../core';
-import { ConnectivityPlugin } from '../../../platform';
 import { AnalyticsBloc } from '../../../services';
 import {
   BannerScaffold,
   NavigationBloc,
-  OfflineRoute,
   SearchRoute,
   ToolsCategoryFilterRoute,
+  ToolsRouter,
   UiBloc,
   useNavContext,
+  useOfflineHandOver,
 } from '../../../shell';
 import { ActivityIndicator } from '../../../widgets';
 import {
@@ -69,19 +69,21 @@ export function ToolsAllPage() {
   const context = useNavContext();
   const providers = useToolsProviders();
   const ready = useToolBlocReady(toolBloc);
-  const viewport = useMediaQuery(320).getViewportType();
+  const mediaQuery = useMediaQuery(320);
+  const viewport = mediaQuery.getViewportType();
   const [suggested, setSuggested] = useState<ReadonlyMap<string, Tool>>(() => toolBloc.suggestedToolsById);
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const [selected, setSelected] = useState<string>(ToolsFilter.favorites);
   const searchButton = useRef<HTMLButtonElement>(null);
   const cardKeys = useRef(new Map<string, RefObject<HTMLDivElement | null>>());
-  const offlineShowing = useRef(false);
+  const offline = useOfflineHandOver();
   const suggestedRef = useRef(suggested);
   suggestedRef.current = suggested;
   const refresh = useBurstRefresh(rerender);
   const tab = ui?.currentHomeTabName ?? 'tools';
   const small = viewport === ViewportType.small;
-  const styles = toolsPageStyles(viewport, (ui?.getBottomPadding() ?? 0) + 0);
+  // The sections end clear of the floating tab bar and of the device's bottom safe area.
+  const styles = toolsPageStyles(viewport, (ui?.getBottomPadding() ?? 0) + mediaQuery.data.padding.bottom);
   const bottomSpace = small ? 0 : 100;
 
   useEffect(() => {
@@ -119,32 +121,15 @@ export function ToolsAllPage() {
   }, [ready, toolBloc, refresh]);
 
   const openSearch = () => {
-    if (ConnectivityPlugin.instance.connected) {
-      if (offlineShowing.current) {
-        offlineShowing.current = false;
-        void navigation.pop(context).catch(() => undefined);
-      }
+    offline.open(context, () => {
       const category = config?.value(searchDefaultFilterKeyTool) ?? searchDefaultFilterKeyTool.defaultValue;
-      const searchDependencies = SearchDependencies.forSearchResult(category);
+      const searchDependencies = SearchDependencies.forSearchResult(category, {
+        originRoute: SearchDependencies.tabOrigin(new ToolsRouter()),
+      });
       void navigation
         .pushTransitionedPageRoute(new SearchRoute({ searchDependencies }), context, searchButton)
         .catch(() => undefined);
-      return;
-    }
-    if (offlineShowing.current) return;
-    offlineShowing.current = true;
-    void navigation
-      .pushPageRoute(
-        new OfflineRoute({
-          onClose: () => {
-            offlineShowing.current = false;
-            void navigation.pop(context).catch(() => undefined);
-          },
-          onRetry: () => openSearch(),
-        }),
-        { context },
-      )
-      .catch(() => undefined);
+    });
   };
 
   const searchLabel = translator.translate(ToolTexts.search);
@@ -404,9 +389,10 @@ export function ToolsAllPage() {
       style={{
         display: 'flex',
         height: '100%',
-        padding: viewport === ViewportType.xxlarge ? '0 48px' : '0 16px',
+        // Ultra-wide: centred at the layout's content width, which stands in for the side padding.
+        padding: viewport === ViewportType.xxlarge ? 0 : '0 16px',
         boxSizing: 'border-box',
-        maxWidth: viewport === ViewportType.xxlarge ? 1920 : undefined,
+        maxWidth: viewport === ViewportType.xxlarge ? mediaQuery.contentMaxWidth : undefined,
         margin: '0 auto',
         width: '100%',
       }}

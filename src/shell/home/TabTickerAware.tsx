@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { useBloc } from '../../core';
-import { UiBloc } from '../../shell';
 import { TickerMode, useTickerMode } from '../../zephra';
+import { UiBloc } from '../ui/UiBloc';
 
 /** Keeps a tab's animations running only while its tab is shown or being left. */
 export function TabTickerAware({ tabIndex, children }: { tabIndex: number; children: ReactNode }) {
