@@ -220,6 +220,9 @@ export function FeedbackRatedSection({
       data-testid="feedback_form"
       onScroll={onScroll ? (event) => onScroll(event.currentTarget.scrollTop) : undefined}
       style={{
+        flex: '1 1 auto',
+        minHeight: 0,
+        boxSizing: 'border-box',
         overflowY: 'auto',
         padding: '24px 48px',
         display: 'flex',
@@ -228,7 +231,10 @@ export function FeedbackRatedSection({
         alignItems: 'center',
       }}
     >
-      {inDialog ? null : (
+      {inDialog ? (
+        // The dialog's chosen thumb stands here, over the form.
+        <div aria-hidden="true" style={{ height: 130, flexShrink: 0 }} />
+      ) : (
         <FeedbackThumb
           positive={ratedPositive}
           label={translator.translate(ratedPositive ? T.great : T.couldBeBetter)}
