@@ -349,3 +349,53 @@ test.describe('signing out from the Me tab', () => {
     await expect(page.getByTestId('testable_button_login_kavro')).toBeVisible({ timeout: TO_FIRST_ROUTE });
   });
 });
+
+test.describe('the Me tab at 820 by 1180', () => {
+  test.use({ viewport: { width: 820, height: 1180 }, hasTouch: true, isMobile: true });
+
+  test('scrolls to its last row, which clears the tab bar and takes a tap in its middle', async ({ page }) => {
+    await openMe(page);
+    const feedback = page.getByTestId('icon_button_link_setting_option_feedback');
+    await feedback.scrollIntoViewIfNeeded();
+    const row = await feedback.boundingBox();
+    const bar = await page.getByTestId('home_tab_bar').boundingBox();
+    if (!row || !bar) throw new Error('the row or the tab bar is not drawn');
+    expect(row.y + row.height).toBeLessThanOrEqual(bar.y);
+    // A tap in the row's middle reaches the row, not the bar over it.
+    await page.touchscreen.tap(row.x + row.width / 2, row.y + row.height / 2);
+    await expect(page.getByTestId('feedback_dialog')).toBeVisible();
+    await expectAccessible(page, 'the feedback dialog at 820 by 1180');
+  });
+});
+
+for (const [name, viewport] of [
+  ['a phone', PHONE],
+  ['820 by 1180', { width: 820, height: 1180 }],
+] as const) {
+  test.describe(`feedback sent offline on ${name}`, () => {
+    test.use({ viewport, hasTouch: true, isMobile: true });
+
+    test('opens the offline page; back online, Try Again sends the typed form once', async ({ page, context }) => {
+      await openMe(page);
+      await tap(page.getByTestId('icon_button_link_setting_option_feedback'));
+      await tap(page.getByTestId('feedback_thumbs_up'));
+      const form = page.getByTestId('feedback_form');
+      await tap(form.getByText('My Schedule'));
+      const comment = `Sent once from offline on ${name}`;
+      await page.getByTestId('text_field_feedback').fill(comment);
+      await context.setOffline(true);
+      await tap(page.getByTestId('testable_button_send_feedback'));
+      const offline = page.getByTestId('offline_page');
+      await expect(offline).toBeVisible();
+      await expectAccessible(page, `the offline page over the feedback form on ${name}`);
+      await context.setOffline(false);
+      await tap(offline.getByRole('button', { name: 'Try Again' }));
+      await expect(page.getByText('Feedback Successful!')).toBeVisible({ timeout: TO_FIRST_ROUTE });
+      const sent = async () => (await feedbackRecords(page)).filter((record) => record.comment === comment);
+      await expect.poll(sent).toEqual([expect.objectContaining({ draft: false, categoryId: 'schedule' })]);
+      // No second record turns up later.
+      await page.waitForTimeout(1000);
+      expect(await sent()).toHaveLength(1);
+    });
+  });
+}
