@@ -1,13 +1,20 @@
-// Read by the Capacitor CLI when the native platforms are added (see README).
-const config = {
+import type { CapacitorConfig } from '@capacitor/cli';
+
+// Read by the Capacitor CLI (`npm run native:sync`); the native projects under android/ and ios/ follow it.
+const config: CapacitorConfig = {
   appId: 'com.mirel.velmora',
   appName: 'Velmora',
   webDir: 'dist',
+  backgroundColor: '#00233c',
   plugins: {
     // An alert that arrives while the app is in front still shows, sounds and sets the badge (iOS).
     FirebaseMessaging: { presentationOptions: ['alert', 'badge', 'sound'] },
     // The badge shows the inbox's unread count, which the app sets; resuming leaves it as it is.
     Badge: { persist: true, autoClear: false },
+  },
+  experimental: {
+    // The messaging plug-in and Firebase's own Swift package share a package name.
+    ios: { spm: { packageOptions: { '@capacitor-firebase/messaging': { symlink: true } } } },
   },
 };
 

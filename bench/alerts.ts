@@ -9,10 +9,11 @@ import type { FirestoreBloc } from '../src/core/firestore/FirestoreBloc';
 import { Timestamp } from '../src/core/firestore/Timestamp';
 import { InboxBloc } from '../src/features/alerts/bloc/InboxBloc';
 import { MailboxType } from '../src/features/alerts/models/MailboxType';
+import { budgetExit, sized } from './mode';
 
 const MESSAGES = 2000;
 const BUDGET_MS = 50;
-const WARM_RUNS = 30;
+const WARM_RUNS = sized(30, 5);
 
 await loadCipher();
 const cipher = new Crypto(base64Encode(crypto.getRandomValues(new Uint8Array(32))), () => {});
@@ -76,4 +77,4 @@ console.log(
 );
 console.log(`  budget ${BUDGET_MS} ms (median): ${within ? 'within budget' : 'OVER BUDGET'}`);
 console.log(`  load average ${loadavg()[0].toFixed(2)} on ${availableParallelism()} cores`);
-process.exitCode = within ? 0 : 1;
+process.exitCode = budgetExit(within);

@@ -6,13 +6,14 @@ import { addDays, startOfDay } from 'date-fns';
 import { exceptionOn, makeCalendar, registration, shiftAt } from '../src/features/calendar/bloc/calendarFixtures';
 import { CalendarUtils } from '../src/features/calendar/models/CalendarUtils';
 import { ScheduleInfoTarget } from '../src/features/schedule';
+import { budgetExit, sized } from './mode';
 
 const DAYS = 365;
 const SHIFTS = 1_500;
 const EXCEPTIONS = 100;
 const REGISTRATIONS = 400;
 const BUDGET_MS = 50;
-const WARM_RUNS = 50;
+const WARM_RUNS = sized(50, 5);
 
 const { bloc, schedule, events } = makeCalendar();
 await bloc.initialize();
@@ -67,4 +68,4 @@ console.log(
 console.log(`  budget ${BUDGET_MS} ms (median): ${within ? 'within budget' : 'OVER BUDGET'}`);
 console.log(`  load average ${loadavg()[0].toFixed(2)} on ${availableParallelism()} cores`);
 bloc.dispose();
-process.exitCode = within ? 0 : 1;
+process.exitCode = budgetExit(within);

@@ -4,19 +4,21 @@
 
 import { availableParallelism, loadavg } from 'node:os';
 import { base64Encode } from '../src/core/crypto/base64';
-import { Crypto } from '../src/core/crypto/Crypto';
+import { Crypto, loadCipher } from '../src/core/crypto/Crypto';
 import { MapDecryptor } from '../src/core/crypto/MapDecryptor';
 import { Timestamp } from '../src/core/firestore/Timestamp';
 import { Event } from '../src/features/events/models/Event';
 import { Occurrence } from '../src/features/events/models/Occurrence';
 import { UserEventInfo } from '../src/features/events/models/UserEventInfo';
+import { budgetExit, sized } from './mode';
 
 const EVENTS = 700;
 const OCCURRENCES = 700;
 const REGISTRATIONS = 600;
 const BUDGET_MS = 50;
-const WARM_RUNS = 50;
+const WARM_RUNS = sized(50, 5);
 
+await loadCipher();
 const key = () => base64Encode(crypto.getRandomValues(new Uint8Array(32)));
 const shared = new Crypto(key(), () => {});
 const personal = new Crypto(key(), () => {});
@@ -123,4 +125,4 @@ console.log(
 );
 console.log(`  budget ${BUDGET_MS} ms (median): ${within ? 'within budget' : 'OVER BUDGET'}`);
 console.log(`  load average ${loadavg()[0].toFixed(2)} on ${availableParallelism()} cores`);
-process.exitCode = within ? 0 : 1;
+process.exitCode = budgetExit(within);

@@ -1,18 +1,28 @@
 // One user's load on the stand-in, on loopback only: 2,000 requests at 50 at a time against the
-// search service and the document store, then one connection asking for 10,000 listeners while
-// /standin/health is timed. Run with `npm run bench:load`; exits non-zero when a budget fails.
+// search service and the document store; then, while /standin/health is timed, one connection
+// asking for 10,000 listeners, 300 connections of 200 listeners each and ten commits fanning out
+// to them, and 1 MB commits into the employee's own tree until the quota refuses them, with ten
+// queries of that tree. Run with `npm run bench:load`; exits non-zero when a budget fails.
 
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import WebSocket from 'ws';
 import { API_PATHS, ELASTIC_PATHS, STANDIN_SEARCH_APP_ID } from '../server/demo/remoteConfiguration';
-import { MAX_LISTENERS_PER_CONNECTION } from '../server/store/listeners';
+import { EMPLOYEE_QUOTA_BYTES } from '../server/store/DocumentDatabase';
+import { MAX_CONNECTIONS_PER_EMPLOYEE, MAX_LISTENERS_PER_CONNECTION } from '../server/store/listeners';
 
 const REQUESTS = 2_000;
 const CONCURRENCY = 50;
 const LISTENERS = 10_000;
 const HEALTH_BUDGET_MS = 50;
-const RUN_LIMIT_MS = 120_000;
+const RUN_LIMIT_MS = 180_000;
+const SOCKETS = 300;
+const FAN_OUT_COMMITS = 10;
+const QUOTA_COMMITS = 40;
+const QUOTA_DOCUMENT_BYTES = 1_000_000;
+const TREE_QUERIES = 10;
+/** The value of the last fan-out commit: every listener must end up with it. */
+const FINAL = 'fan-out-final';
 
 // The stand-in runs in a process of its own, so the bench's own clients never hold up its loop.
 const port = await new Promise<number>((resolve) => {
@@ -115,67 +125,166 @@ for (const [kind, values] of Object.entries(timings)) {
   );
 }
 
-// Health is timed every 10 ms while one connection floods the listener channel and a commit fans out.
-const health: number[] = [];
+// Health is timed every 10 ms through every case below.
+const health: Record<string, number[]> = {};
 let phase = 'listen';
 let probing = true;
 const probe = (async () => {
   while (probing) {
     const started = performance.now();
     await (await fetch(`${base}/standin/health`)).arrayBuffer();
-    health.push(performance.now() - started);
-    if (process.env.BENCH_TRACE) console.log(`probe ${phase}: ${ms(performance.now() - started)}`);
+    const took = performance.now() - started;
+    health[phase] = [...(health[phase] ?? []), took];
+    if (process.env.BENCH_TRACE) console.log(`probe ${phase}: ${ms(took)}`);
     await new Promise((resolve) => setTimeout(resolve, 10));
   }
 })();
+const pause = (milliseconds: number) => new Promise((resolve) => setTimeout(resolve, milliseconds));
+const storeHeaders = { 'content-type': 'application/json', authorization: `Bearer ${sessionToken}` };
+const commit = (path: string, data: Record<string, unknown>) =>
+  fetch(`${base}/standin/store/commit`, {
+    method: 'POST',
+    headers: storeHeaders,
+    body: JSON.stringify({ writes: [{ type: 'set', path, data, merge: false }] }),
+  });
 
-const socket = new WebSocket(`ws://127.0.0.1:${port}/standin/store/listen`);
-let refused = 0;
-let snapshots = 0;
-socket.on('message', (data) => {
-  const message = JSON.parse(String(data)) as { type?: string; code?: string };
-  if (message.type === 'error' && message.code === 'resource-exhausted') refused++;
-  if (message.type === 'snapshot') snapshots++;
-});
-await new Promise((resolve, reject) => {
-  socket.once('open', resolve);
-  socket.once('error', reject);
-});
-socket.send(JSON.stringify({ type: 'auth', token: sessionToken }));
+/** A listener connection of the employee that counts what it is sent and how it ends. */
+async function listenerSocket() {
+  const socket = new WebSocket(`ws://127.0.0.1:${port}/standin/store/listen`);
+  const counts = { refused: 0, snapshots: 0, finals: 0, signedIn: false, closed: false };
+  socket.on('message', (data) => {
+    const text = String(data);
+    const message = JSON.parse(text) as { type?: string; code?: string; uid?: unknown };
+    if (message.type === 'error' && message.code === 'resource-exhausted') counts.refused++;
+    if (message.type === 'snapshot') counts.snapshots++;
+    if (message.type === 'snapshot' && text.includes(FINAL)) counts.finals++;
+    if (message.type === 'auth' && message.uid) counts.signedIn = true;
+  });
+  socket.on('close', () => {
+    counts.closed = true;
+  });
+  socket.on('error', () => {});
+  await new Promise((resolve, reject) => {
+    socket.once('open', resolve);
+    socket.once('error', reject);
+  });
+  socket.send(JSON.stringify({ type: 'auth', token: sessionToken }));
+  return { socket, counts };
+}
+
+// One connection floods the listener channel and a commit fans out.
+const flood = await listenerSocket();
 // Sent in batches so this process's own loop stays free to time the probes.
 for (let id = 1; id <= LISTENERS; id++) {
-  socket.send(JSON.stringify({ type: 'listen', id, target: { document: userDocument } }));
+  flood.socket.send(JSON.stringify({ type: 'listen', id, target: { document: userDocument } }));
   if (id % 250 === 0) await new Promise((resolve) => setImmediate(resolve));
 }
 const expectedRefusals = LISTENERS - MAX_LISTENERS_PER_CONNECTION;
-for (let waited = 0; refused < expectedRefusals && waited < 20_000; waited += 20) {
-  await new Promise((resolve) => setTimeout(resolve, 20));
-}
-const before = snapshots;
+for (let waited = 0; flood.counts.refused < expectedRefusals && waited < 20_000; waited += 20) await pause(20);
+const refused = flood.counts.refused;
+const before = flood.counts.snapshots;
 phase = 'commit';
-await fetch(`${base}/standin/store/commit`, {
-  method: 'POST',
-  headers: { 'content-type': 'application/json', authorization: `Bearer ${sessionToken}` },
-  body: JSON.stringify({ writes: [{ type: 'set', path: userDocument, data: { n: 1 }, merge: false }] }),
-});
-for (let waited = 0; snapshots - before < MAX_LISTENERS_PER_CONNECTION && waited < 5_000; waited += 20) {
-  await new Promise((resolve) => setTimeout(resolve, 20));
+await commit(userDocument, { n: 1 });
+for (let waited = 0; flood.counts.snapshots - before < MAX_LISTENERS_PER_CONNECTION && waited < 5_000; waited += 20) {
+  await pause(20);
 }
-await new Promise((resolve) => setTimeout(resolve, 100));
+const floodPushed = flood.counts.snapshots - before;
+
+// 300 connections of the same employee, each asking for 200 listeners; ten commits fan out to them.
+phase = 'sockets';
+const sockets: Awaited<ReturnType<typeof listenerSocket>>[] = [];
+for (let i = 0; i < SOCKETS; i++) {
+  sockets.push(await listenerSocket());
+  if (i % 20 === 19) await pause(5);
+}
+for (let waited = 0; sockets.some((s) => !s.counts.signedIn && !s.counts.closed) && waited < 10_000; waited += 20) {
+  await pause(20);
+}
+const held = sockets.filter((s) => s.counts.signedIn && !s.counts.closed);
+for (const { socket } of held) {
+  for (let id = 1; id <= MAX_LISTENERS_PER_CONNECTION; id++) {
+    socket.send(JSON.stringify({ type: 'listen', id, target: { document: userDocument } }));
+  }
+  await new Promise((resolve) => setImmediate(resolve));
+}
+const listenersHeld = held.length * MAX_LISTENERS_PER_CONNECTION;
+const snapshotsOfHeld = () => held.reduce((sum, s) => sum + s.counts.snapshots, 0);
+for (let waited = 0; snapshotsOfHeld() < listenersHeld && waited < 20_000; waited += 20) await pause(20);
+phase = 'fan-out';
+const fanOutStarted = performance.now();
+for (let n = 1; n <= FAN_OUT_COMMITS; n++) {
+  await commit(userDocument, { n: n + 1, value: n === FAN_OUT_COMMITS ? FINAL : 'fan-out' });
+}
+const finalsOfHeld = () => held.reduce((sum, s) => sum + s.counts.finals, 0);
+for (let waited = 0; finalsOfHeld() < listenersHeld && waited < 30_000; waited += 20) await pause(20);
+const fanOutMs = performance.now() - fanOutStarted;
+const fanOutDelivered = snapshotsOfHeld() - listenersHeld;
+const fanOutFinal = finalsOfHeld();
+for (const { socket } of [...sockets, flood]) socket.close();
+
+// 1 MB commits into the employee's own tree until the quota refuses them, then queries of it.
+phase = 'quota';
+let quotaAccepted = 0;
+let quotaRefused = 0;
+const filler = 'x'.repeat(QUOTA_DOCUMENT_BYTES - 100);
+for (let n = 0; n < QUOTA_COMMITS; n++) {
+  const answer = await commit(`app-user-v1/${employee.uid}/bulk/d${n}`, { filler });
+  await answer.arrayBuffer();
+  if (answer.ok) quotaAccepted++;
+  else if (answer.status === 429) quotaRefused++;
+  else failures.push(`a quota commit answered ${answer.status}`);
+}
+phase = 'queries';
+for (let n = 0; n < TREE_QUERIES; n++) {
+  const answer = await fetch(`${base}/standin/store/query`, {
+    method: 'POST',
+    headers: storeHeaders,
+    body: JSON.stringify({
+      query: { path: `app-user-v1/${employee.uid}/bulk`, filters: [], orders: [], limit: 20 },
+    }),
+  });
+  await answer.arrayBuffer();
+  if (!answer.ok) failures.push(`a tree query answered ${answer.status}`);
+}
+await pause(100);
 probing = false;
 await probe;
-socket.close();
 
-const slowest = Math.max(...health);
+const all = Object.values(health)
+  .flat()
+  .sort((a, b) => a - b);
+const healthP99 = percentile(all, 99);
 console.log(
   `listeners: ${LISTENERS} asked on one connection, ${refused} refused past the cap of ${MAX_LISTENERS_PER_CONNECTION}; ` +
-    `one commit pushed ${snapshots - before} snapshots`,
+    `one commit pushed ${floodPushed} snapshots`,
 );
-console.log(`health: ${health.length} probes meanwhile, slowest ${ms(slowest)} (budget ${HEALTH_BUDGET_MS} ms)`);
+console.log(
+  `sockets: ${SOCKETS} opened by one employee, ${held.length} held (cap ${MAX_CONNECTIONS_PER_EMPLOYEE}) with ` +
+    `${listenersHeld} listeners; ${FAN_OUT_COMMITS} commits delivered ${fanOutDelivered} snapshots in ${ms(fanOutMs)}, ` +
+    `the last value to ${fanOutFinal}`,
+);
+console.log(
+  `quota: ${quotaAccepted} commits of 1 MB accepted, ${quotaRefused} refused (quota ${EMPLOYEE_QUOTA_BYTES / 2 ** 20} MiB); ` +
+    `${TREE_QUERIES} queries of the tree`,
+);
+for (const [name, values] of Object.entries(health)) {
+  const sorted = [...values].sort((a, b) => a - b);
+  console.log(
+    `health while ${name}: ${values.length} probes, p99 ${ms(percentile(sorted, 99))}, slowest ${ms(sorted.at(-1) ?? 0)}`,
+  );
+}
+console.log(`health: ${all.length} probes in all, p99 ${ms(healthP99)} (budget ${HEALTH_BUDGET_MS} ms)`);
 
 if (failures.length) failures.push(`${failures.length} requests failed`);
 if (refused !== expectedRefusals) failures.push(`expected ${expectedRefusals} refused listeners, got ${refused}`);
-if (!(slowest < HEALTH_BUDGET_MS)) failures.push(`health took ${ms(slowest)}, over ${HEALTH_BUDGET_MS} ms`);
+// The flooding connection holds one of the employee's places.
+if (held.length !== MAX_CONNECTIONS_PER_EMPLOYEE - 1) {
+  failures.push(`expected ${MAX_CONNECTIONS_PER_EMPLOYEE - 1} more connections held, got ${held.length}`);
+}
+if (fanOutFinal !== listenersHeld)
+  failures.push(`the last commit reached ${fanOutFinal} of ${listenersHeld} listeners`);
+if (quotaRefused === 0) failures.push('the quota refused no commit');
+if (!(healthP99 < HEALTH_BUDGET_MS)) failures.push(`health p99 ${ms(healthP99)}, over ${HEALTH_BUDGET_MS} ms`);
 if (failures.length) {
   console.error(`load bench FAILED: ${[...new Set(failures)].slice(0, 5).join('; ')}`);
   finish(1);

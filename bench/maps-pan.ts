@@ -1,27 +1,28 @@
-// Pans and zooms the backstage map in Chromium with the CPU slowed 4x at a phone viewport, with a
-// map of 2,000 locations (the stand-in's points cloned, 500 of them on the employee's site, so
-// several hundred markers are drawn), and reports the longest
-// task. Panning and pinching are real touches; the zoom also runs through whole levels by the map's
-// test hook, which rebuilds the markers at each level. Needs a build (`VELMORA_OUT_DIR=<dir> npx
-// vite build`); run with `BENCH_DIST=<dir> npm run bench:maps-pan`. Not part of the test suite.
-// Fails when a task is over its budget, or when the map shows fewer markers than it should.
+// Pans, pinches and zooms the backstage map in Chromium at a phone viewport with the CPU slowed 4x,
+// with a map of 2,000 locations (the stand-in's points cloned, 500 of them on the employee's site,
+// so several hundred markers are drawn), against a plain layer of as many markers made by hand laid
+// over the same signed-in map and moved by the same touches, in pairs back to back. Panning and
+// pinching are real touches; the zoom also runs through whole levels by the map's test hook, which
+// rebuilds the markers at each level. Fails when the median ratio of long tasks per 1,000 frames or
+// of the longest task is over 1.2, when the map shows fewer markers than it should, or when a pinch
+// does not zoom as far as the fingers spread. Needs a build; run with
+// `BENCH_DIST=<dir> npm run bench:maps-pan` (`BENCH_PAIRS`; `BENCH_PROFILE=1`).
 
-import { writeFileSync } from 'node:fs';
-import { availableParallelism, loadavg } from 'node:os';
 import { crc32, deflateSync } from 'node:zlib';
 import { type CDPSession, chromium, type Page } from 'playwright-core';
 import { launchOptions } from '../e2e/support/browser';
 import { signInAsUser, startBenchStandIn } from './browserStandIn';
-import { printHotspots } from './cpuProfile';
+import { sized } from './mode';
+import { comparePairs, type SideName } from './pairs';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8134);
 const DIST = process.env.BENCH_DIST ?? 'dist';
-const BUDGET_MS = 50;
 const LOCATIONS = 2_000;
 const SITE_LOCATIONS = Number(process.env.BENCH_SITE_LOCATIONS ?? 500);
 const MIN_MARKERS = 300;
 const CPU_RATE = Number(process.env.BENCH_CPU_RATE ?? 4);
 const FRAME_MS = 16;
+const PAIRS = Number(process.env.BENCH_PAIRS ?? sized(3, 1));
 
 const standIn = await startBenchStandIn(PORT, DIST);
 const ORIGIN = standIn.origin;
@@ -177,116 +178,179 @@ const markersInView = (page: Page) =>
       }).length,
   );
 
+// A plain layer of the feature's markers on show (same places, same number), over a drawn
+// ground, panned by one finger and scaled about the fingers' midpoint by two; at the end of a
+// pinch and at each level the markers are placed again at the new scale, as a map does. A string,
+// so that the bundler's helpers (which the page has not) stay out of it.
+const plainMarkersScript = `(() => {
+  const points = [...document.querySelectorAll('.leaflet-marker-pane [data-testid^="map_poi_icon_"]')]
+    .map((element) => element.getBoundingClientRect())
+    .map((box) => [box.left + box.width / 2, box.top + box.height / 2]);
+  const style = document.createElement('style');
+  style.textContent = '#plain-map{position:fixed;inset:0;z-index:2147483647;overflow:hidden;touch-action:none;background:#e2e8dc}'
+    + '#plain-map>div{position:absolute;left:0;top:0;transform-origin:0 0}'
+    + '#plain-map .ground{left:-4000px;top:-4000px;width:8000px;height:8000px;background-image:linear-gradient(#fafafa 6px,transparent 6px),linear-gradient(90deg,#fafafa 6px,transparent 6px);background-size:64px 64px}'
+    + '#plain-map i{position:absolute;width:30px;height:30px;margin:-15px 0 0 -15px;border-radius:50%;background:#072464;border:2px solid #fff;box-sizing:border-box}';
+  document.head.appendChild(style);
+  const root = document.createElement('div');
+  root.id = 'plain-map';
+  const layer = document.createElement('div');
+  const ground = document.createElement('div');
+  ground.className = 'ground';
+  layer.appendChild(ground);
+  const markers = points.map(() => layer.appendChild(document.createElement('i')));
+  root.appendChild(layer);
+  document.body.appendChild(root);
+  const view = { x: 0, y: 0, scale: 1 };
+  const place = () => markers.forEach((marker, index) => {
+    marker.style.left = points[index][0] + 'px';
+    marker.style.top = points[index][1] + 'px';
+  });
+  const apply = () => { layer.style.transform = 'translate(' + view.x + 'px,' + view.y + 'px) scale(' + view.scale + ')'; };
+  // The scale taken into the markers' places, the transform left at a plain translation.
+  const settle = () => {
+    for (const point of points) {
+      point[0] = point[0] * view.scale;
+      point[1] = point[1] * view.scale;
+    }
+    ground.style.transform = 'scale(' + view.scale + ')';
+    view.scale = 1;
+    place();
+    apply();
+  };
+  let last = null;
+  const read = (event) => [...event.touches].map((touch) => [touch.clientX, touch.clientY]);
+  root.addEventListener('touchstart', (event) => { last = read(event); }, { passive: true });
+  root.addEventListener('touchmove', (event) => {
+    const now = read(event);
+    if (!last || now.length !== last.length) { last = now; return; }
+    if (now.length === 1) {
+      view.x += now[0][0] - last[0][0];
+      view.y += now[0][1] - last[0][1];
+    } else if (now.length === 2) {
+      const spread = (touches) => Math.hypot(touches[0][0] - touches[1][0], touches[0][1] - touches[1][1]);
+      const factor = spread(now) / Math.max(1, spread(last));
+      const cx = (now[0][0] + now[1][0]) / 2;
+      const cy = (now[0][1] + now[1][1]) / 2;
+      view.x = cx - (cx - view.x) * factor;
+      view.y = cy - (cy - view.y) * factor;
+      view.scale *= factor;
+    }
+    last = now;
+    apply();
+  }, { passive: true });
+  root.addEventListener('touchend', () => { last = null; if (view.scale !== 1) settle(); }, { passive: true });
+  window.__plainZoomBy = (levels) => {
+    const factor = 2 ** levels;
+    const cx = innerWidth / 2;
+    const cy = innerHeight / 2;
+    view.x = cx - (cx - view.x) * factor;
+    view.y = cy - (cy - view.y) * factor;
+    view.scale *= factor;
+    settle();
+  };
+  place();
+  apply();
+})()`;
+
+let served = 0;
+let markersAtStart = 0;
+let inViewAtStart = 0;
+let zoomsAfterPinches: [number, number] = [0, 0];
+
+async function openMap(page: Page): Promise<void> {
+  await page.route('**/api/v1/maps/locations*', async (route) => {
+    const response = await route.fetch();
+    const locations = enlarge((await response.json()) as Location[]);
+    served = locations.length;
+    await route.fulfill({ response, json: locations });
+  });
+  const tile = rasterTile();
+  await page.route('**/api/v1/maps/tiles/**', (route) =>
+    route.fulfill({ status: 200, contentType: 'image/png', body: tile }),
+  );
+  await signInAsUser(page, ORIGIN, { touch: true });
+  await page.getByTestId('home_tab_bar_maps').tap();
+  const warning = page.getByTestId('maps_warning');
+  const map = page.getByTestId('backstage_map');
+  await warning.or(map).first().waitFor({ timeout: 30_000 });
+  if (await warning.isVisible()) await warning.getByRole('button', { name: 'I Acknowledge' }).tap();
+  await map.waitFor({ timeout: 30_000 });
+  await page.waitForFunction(
+    () => document.querySelectorAll('.leaflet-marker-pane [data-testid^="map_poi_icon_"]').length > 0,
+    null,
+    { polling: 100, timeout: 30_000 },
+  );
+  await zoomTo(page, 16);
+  await page.waitForTimeout(1_000);
+  await page.waitForFunction(() => !document.querySelector('[data-markers-pending]'), null, { timeout: 30_000 });
+  markersAtStart = await markerCount(page);
+  inViewAtStart = await markersInView(page);
+}
+
+/** Six pans, a pinch out and in again, then whole levels 16 -> 18 -> 14 -> 16 with a pan at each. */
+async function gestures(page: Page, side: SideName): Promise<void> {
+  // Clear of the button column and the search sheet.
+  const centre = { x: 180, y: 360 };
+  for (const [dx, dy] of [
+    [-150, 0],
+    [150, 0],
+    [0, -200],
+    [0, 200],
+    [-120, 160],
+    [120, -160],
+  ] as const)
+    await pan(page, centre, dx, dy);
+  await pinch(page, centre, 80, 240);
+  const afterPinchOut = side === 'feature' ? await cameraZoom(page) : 0;
+  await pinch(page, centre, 240, 80);
+  if (side === 'feature') zoomsAfterPinches = [afterPinchOut, await cameraZoom(page)];
+  let level = 16;
+  for (const zoom of [18, 14, 16]) {
+    if (side === 'feature') await zoomTo(page, zoom);
+    else
+      await page.evaluate(
+        (levels) => (window as unknown as { __plainZoomBy(n: number): void }).__plainZoomBy(levels),
+        zoom - level,
+      );
+    level = zoom;
+    await pan(page, centre, -100, 100);
+  }
+  await page.waitForTimeout(500);
+  if (side === 'feature')
+    await page.waitForFunction(() => !document.querySelector('[data-markers-pending]'), null, { timeout: 30_000 });
+}
+
+async function verifyMap(page: Page, side: SideName): Promise<string | null> {
+  if (side === 'reference') return (await page.locator('#plain-map i').count()) > 0 ? null : 'no markers laid';
+  const markersAtEnd = await markerCount(page);
+  const [afterPinchOut, afterPinch] = zoomsAfterPinches;
+  // Each pinch triples or thirds the spread: about 1.58 levels in and out again.
+  const pinched = afterPinchOut > 17.3 && Math.abs(afterPinch - 16) < 0.25;
+  console.log(
+    `    map of ${served} locations: markers at zoom 16 ${markersAtStart} (${inViewAtStart} in view), ${markersAtEnd} at the end; pinches to zoom ${afterPinchOut.toFixed(2)}, then ${afterPinch.toFixed(2)}`,
+  );
+  if (markersAtStart < MIN_MARKERS) return `too few markers (${markersAtStart}, at least ${MIN_MARKERS})`;
+  if (!pinched) return 'the pinches did not zoom as far as the fingers spread';
+  return null;
+}
+
 try {
   const browser = await chromium.launch(launchOptions);
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
-    const page = await context.newPage();
-    page.on('pageerror', (error) => console.log(`  page error: ${error.message}`));
-    let served = 0;
-    await page.route('**/api/v1/maps/locations*', async (route) => {
-      const response = await route.fetch();
-      const locations = enlarge((await response.json()) as Location[]);
-      served = locations.length;
-      await route.fulfill({ response, json: locations });
-    });
-    const tile = rasterTile();
-    await page.route('**/api/v1/maps/tiles/**', (route) =>
-      route.fulfill({ status: 200, contentType: 'image/png', body: tile }),
+    exitCode = await comparePairs(
+      browser,
+      { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true },
+      {
+        feature: 'backstage map with several hundred markers',
+        reference: 'plain layer of as many markers',
+        open: openMap,
+        overlay: (page) => page.evaluate(plainMarkersScript),
+        drive: gestures,
+        verify: verifyMap,
+      },
+      { pairs: PAIRS, cpuRate: CPU_RATE },
     );
-    await signInAsUser(page, ORIGIN, { touch: true });
-    await page.getByTestId('home_tab_bar_maps').tap();
-    const warning = page.getByTestId('maps_warning');
-    const map = page.getByTestId('backstage_map');
-    await warning.or(map).first().waitFor({ timeout: 30_000 });
-    if (await warning.isVisible()) await warning.getByRole('button', { name: 'I Acknowledge' }).tap();
-    await map.waitFor({ timeout: 30_000 });
-    await page.waitForFunction(
-      () => document.querySelectorAll('.leaflet-marker-pane [data-testid^="map_poi_icon_"]').length > 0,
-      null,
-      { polling: 100, timeout: 30_000 },
-    );
-    await zoomTo(page, 16);
-    await page.waitForTimeout(1_000);
-    await page.waitForFunction(() => !document.querySelector('[data-markers-pending]'), null, { timeout: 30_000 });
-    const markersAtStart = await markerCount(page);
-    const inViewAtStart = await markersInView(page);
-
-    const cdp = await session(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
-    // BENCH_PROFILE=1 prints where the time goes (build with `--minify false` for readable names);
-    // BENCH_TRACE=1 prints what the long tasks spent their time on (script, style, layout, paint...).
-    const profiling = Boolean(process.env.BENCH_PROFILE);
-    if (profiling) {
-      await cdp.send('Profiler.enable');
-      await cdp.send('Profiler.start');
-    }
-    const tracing = process.env.BENCH_TRACE ? startTrace(cdp) : null;
-    await page.evaluate(() => {
-      const tasks: { start: number; duration: number }[] = [];
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) tasks.push({ start: entry.startTime, duration: entry.duration });
-      }).observe({ type: 'longtask', buffered: false });
-      Object.assign(window, { __longTasks: tasks, __phases: [] });
-    });
-    const phase = (name: string) =>
-      page.evaluate((n) => (window as unknown as Phases).__phases.push({ name: n, at: performance.now() }), name);
-
-    // Clear of the button column and the search sheet.
-    const centre = { x: 180, y: 360 };
-    await phase('pans');
-    for (const [dx, dy] of [
-      [-150, 0],
-      [150, 0],
-      [0, -200],
-      [0, 200],
-      [-120, 160],
-      [120, -160],
-    ] as const)
-      await pan(page, centre, dx, dy);
-    await phase('pinches');
-    await pinch(page, centre, 80, 240);
-    const afterPinchOut = await cameraZoom(page);
-    await pinch(page, centre, 240, 80);
-    const afterPinch = await cameraZoom(page);
-    // Whole levels up and down: every level crossed brings the markers of the new range.
-    await phase('zooms with pans');
-    for (const zoom of [18, 14, 16]) {
-      await zoomTo(page, zoom);
-      await pan(page, centre, -100, 100);
-    }
-    await page.waitForTimeout(500);
-    await page.waitForFunction(() => !document.querySelector('[data-markers-pending]'), null, { timeout: 30_000 });
-    const markersAtEnd = await markerCount(page);
-    if (profiling) printHotspots((await cdp.send('Profiler.stop')).profile);
-    if (tracing) printTraceBreakdown(await tracing.stop());
-
-    const { __longTasks: longTasks, __phases: phases } = await page.evaluate(() => {
-      const { __longTasks, __phases } = window as unknown as Phases;
-      return { __longTasks, __phases };
-    });
-    const longest = longTasks.length ? Math.max(...longTasks.map((task) => task.duration)) : 0;
-    const within = longest <= BUDGET_MS;
-    const enough = markersAtStart >= MIN_MARKERS;
-    // Each pinch triples or thirds the spread: about 1.58 levels in and out again.
-    const pinched = afterPinchOut > 17.3 && Math.abs(afterPinch - 16) < 0.25;
-    console.log(`backstage map pan and zoom, ${CPU_RATE}x CPU throttling, ${served} locations`);
-    console.log(
-      `  markers at zoom 16: ${markersAtStart} at the start (${inViewAtStart} in view), ${markersAtEnd} at the end; at least ${MIN_MARKERS}: ${enough ? 'yes' : 'TOO FEW'}`,
-    );
-    console.log(
-      `  6 pans; 2 pinches (zoom ${afterPinchOut.toFixed(2)}, then ${afterPinch.toFixed(2)}: ${pinched ? 'as pinched' : 'NOT AS PINCHED'}); zoom 16 -> 18 -> 14 -> 16 with pans`,
-    );
-    console.log(
-      `  long tasks ${longTasks.length}, longest ${longest.toFixed(0)} ms; budget ${BUDGET_MS} ms: ${within ? 'within budget' : 'OVER BUDGET'}`,
-    );
-    phases.forEach(({ name, at }, index) => {
-      const end = phases[index + 1]?.at ?? Number.POSITIVE_INFINITY;
-      const here = longTasks.filter((task) => task.start >= at && task.start < end).map((task) => task.duration);
-      if (here.length) console.log(`  ${name}: ${here.length} long, ${here.map((ms) => ms.toFixed(0)).join(', ')} ms`);
-    });
-    console.log(`  load average ${loadavg()[0].toFixed(2)} on ${availableParallelism()} cores`);
-    exitCode = within && enough && pinched ? 0 : 1;
   } finally {
     await browser.close();
   }
@@ -294,74 +358,3 @@ try {
   standIn.stop();
 }
 process.exitCode = exitCode;
-
-interface Phases {
-  __longTasks: { start: number; duration: number }[];
-  __phases: { name: string; at: number }[];
-}
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: { name?: string };
-}
-
-/** Records the renderer's timeline until stopped. */
-function startTrace(cdp: CDPSession): { stop(): Promise<TraceEvent[]> } {
-  const events: TraceEvent[] = [];
-  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...(value as unknown as TraceEvent[])));
-  const started = cdp.send('Tracing.start', {
-    transferMode: 'ReportEvents',
-    traceConfig: { includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8'] },
-  });
-  return {
-    async stop() {
-      await started;
-      const complete = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
-      await cdp.send('Tracing.end');
-      await complete;
-      return events;
-    },
-  };
-}
-
-/** The self time of each kind of work inside the main thread's tasks over the budget. */
-function printTraceBreakdown(events: TraceEvent[]): void {
-  if (process.env.BENCH_TRACE_FILE) writeFileSync(process.env.BENCH_TRACE_FILE, JSON.stringify(events));
-  const main = events.find((event) => event.ph === 'M' && event.args?.name === 'CrRendererMain');
-  if (!main) return;
-  const spans = events
-    .filter((event) => event.ph === 'X' && event.pid === main.pid && event.tid === main.tid && event.dur !== undefined)
-    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
-  const self = new Map<string, number>();
-  let longTasks = 0;
-  let taskEnd = -1;
-  const stack: { event: TraceEvent; children: number }[] = [];
-  const end = (event: TraceEvent) => event.ts + (event.dur ?? 0);
-  const close = (until: number) => {
-    for (let top = stack.at(-1); top && end(top.event) <= until; top = stack.at(-1)) {
-      stack.pop();
-      self.set(top.event.name, (self.get(top.event.name) ?? 0) + ((top.event.dur ?? 0) - top.children) / 1000);
-    }
-  };
-  for (const event of spans) {
-    if (event.ts >= taskEnd) {
-      close(Number.POSITIVE_INFINITY);
-      if (event.name !== 'RunTask' || (event.dur ?? 0) < BUDGET_MS * 1000) continue;
-      longTasks++;
-      taskEnd = event.ts + (event.dur ?? 0);
-    }
-    close(event.ts);
-    const parent = stack.at(-1);
-    if (parent) parent.children += event.dur ?? 0;
-    stack.push({ event, children: 0 });
-  }
-  close(Number.POSITIVE_INFINITY);
-  console.log(`  inside ${longTasks} long tasks (self time, ms):`);
-  for (const [name, ms] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 20))
-    console.log(`  ${ms.toFixed(0).padStart(6)}  ${name}`);
-}

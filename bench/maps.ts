@@ -4,6 +4,7 @@
 import { base64Encode } from '../src/core/crypto/base64';
 import { Crypto, loadCipher } from '../src/core/crypto/Crypto';
 import { CmsMapDetail } from '../src/features/maps/models/CmsMap';
+import { budgetExit } from './mode';
 
 const LOCATIONS = 2_000;
 const BUDGET_MS = 50;
@@ -42,4 +43,4 @@ for (let i = 0; i < WARM_RUNS; i++) {
 times.sort((a, b) => a - b);
 const median = times[Math.floor(times.length / 2)] ?? 0;
 console.log(`cached map of ${LOCATIONS} locations: median ${median.toFixed(1)} ms (budget ${BUDGET_MS} ms)`);
-if (median > BUDGET_MS) process.exitCode = 1;
+process.exitCode = budgetExit(median <= BUDGET_MS);

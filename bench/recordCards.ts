@@ -10,6 +10,7 @@ import {
   RecordCardsModel,
   RecordCardType,
 } from '../src/features/me/recordCards/RecordCard';
+import { budgetExit } from './mode';
 
 const ENTRIES = 2_000;
 const BUDGET_MS = 50;
@@ -73,4 +74,4 @@ times.sort((x, y) => x - y);
 const median = times[Math.floor(times.length / 2)];
 console.log(`parse + merge + filter of two record-card documents, ${ENTRIES} entries`);
 console.log(`  cold ${coldMs.toFixed(1)} ms, warm median ${median.toFixed(1)} ms (budget ${BUDGET_MS} ms)`);
-if (median >= BUDGET_MS) process.exit(1);
+process.exitCode = budgetExit(median < BUDGET_MS);

@@ -8,10 +8,11 @@ import type { EnvConfig } from '../src/core/env/EnvConfig';
 import { KeychainBloc } from '../src/core/keychain/KeychainBloc';
 import { MemorySecureStorage } from '../src/platform/secureStorage/SecureStorage';
 import { BenchShift } from './BenchShift';
+import { budgetExit, sized } from './mode';
 
 const DOCUMENTS = 2_000;
 const BUDGET_MS = 50;
-const WARM_RUNS = 50;
+const WARM_RUNS = sized(50, 5);
 
 function unsignedToken(payload: Record<string, unknown>): string {
   const part = (value: unknown) =>
@@ -76,4 +77,4 @@ console.log(`  budget ${BUDGET_MS} ms (median): ${within ? 'within budget' : 'OV
 // Other work on the machine moves these figures; the load average says how busy it was.
 console.log(`  load average ${loadavg()[0].toFixed(2)} on ${availableParallelism()} cores`);
 keychain.dispose();
-process.exitCode = within ? 0 : 1;
+process.exitCode = budgetExit(within);

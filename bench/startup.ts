@@ -11,6 +11,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { launchOptions } from '../e2e/support/browser';
 import { startBenchStandIn } from './browserStandIn';
+import { budgetExit, sized } from './mode';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8133);
 const DIST = process.env.BENCH_DIST ?? 'dist';
@@ -18,7 +19,7 @@ const BUDGET_MS = 300;
 const SCRIPT_BUDGET_BYTES = 200 * 1024;
 // The splash's configured minimum (`initializationDelay`, seconds) as the stand-in serves it.
 const SPLASH_MINIMUM_MS = 5_000;
-const RUNS = 3;
+const RUNS = sized(3, 1);
 const CPU_RATE = Number(process.env.BENCH_CPU_RATE ?? 4);
 
 const gzippedSize = new Map<string, number>();
@@ -42,6 +43,7 @@ try {
     const afterMinimum: number[] = [];
     const fromNavigation: number[] = [];
     const splashShown: number[] = [];
+    const splashMarked: number[] = [];
     let scripts: Map<string, number> = new Map();
     for (let run = 0; run < RUNS; run++) {
       // A fresh profile each run: the first start of a phone that has never run the app.
@@ -72,13 +74,16 @@ try {
       await page.waitForFunction(() => performance.getEntriesByName('velmora-bench:login-shown').length > 0, null, {
         polling: 100,
       });
-      const { shownAt, splashAt } = await page.evaluate(() => ({
+      // The splash's first paint as the browser reports it, beside where the app counted from.
+      const { shownAt, paintedAt, markedAt } = await page.evaluate(() => ({
         shownAt: performance.getEntriesByName('velmora-bench:login-shown')[0]?.startTime ?? Number.NaN,
-        splashAt: performance.getEntriesByName('velmora:splash-shown')[0]?.startTime ?? Number.NaN,
+        paintedAt: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+        markedAt: performance.getEntriesByName('velmora:splash-shown').at(-1)?.startTime ?? Number.NaN,
       }));
       fromNavigation.push(shownAt);
-      splashShown.push(splashAt);
-      afterMinimum.push(shownAt - splashAt - SPLASH_MINIMUM_MS);
+      splashShown.push(paintedAt);
+      splashMarked.push(markedAt);
+      afterMinimum.push(shownAt - paintedAt - SPLASH_MINIMUM_MS);
       if (run === 0) scripts = new Map(loaded);
       await context.close();
     }
@@ -87,7 +92,10 @@ try {
     const scriptBytes = [...scripts.values()].reduce((sum, size) => sum + size, 0);
     const light = scriptBytes <= SCRIPT_BUDGET_BYTES;
     console.log(`start-up to the login page, ${CPU_RATE}x CPU throttling, ${RUNS} fresh starts`);
-    console.log(`  splash first shown: ${splashShown.map((ms) => `${ms.toFixed(0)} ms`).join(', ')} from navigation`);
+    console.log(`  splash first painted: ${splashShown.map((ms) => `${ms.toFixed(0)} ms`).join(', ')} from navigation`);
+    console.log(
+      `  splash minimum counted by the app from: ${splashMarked.map((ms) => `${ms.toFixed(0)} ms`).join(', ')} from navigation`,
+    );
     console.log(
       `  login page after the ${SPLASH_MINIMUM_MS} ms splash minimum: ${afterMinimum.map((ms) => `${ms.toFixed(0)} ms`).join(', ')}; budget ${BUDGET_MS} ms: ${timely ? 'within budget' : 'OVER BUDGET'}`,
     );
@@ -98,7 +106,7 @@ try {
     for (const [path, size] of [...scripts].sort((a, b) => b[1] - a[1]))
       console.log(`    ${kb(size).padStart(9)}  ${path}`);
     console.log(`  load average ${loadavg()[0].toFixed(2)} on ${availableParallelism()} cores`);
-    exitCode = timely && light ? 0 : 1;
+    exitCode = budgetExit(timely && light);
   } finally {
     await browser.close();
   }

@@ -50,7 +50,7 @@ const SHIFT_ACTIONS = [
 ] as const;
 
 test.describe('schedule', () => {
-  test('each shift action opens its page in a new tab, with the shift and the employee filled in', async ({
+  test('each shift action opens its page in a new tab, which shows nothing of the shift without a sign-in', async ({
     page,
     context,
   }) => {
@@ -67,10 +67,11 @@ test.describe('schedule', () => {
       const tab = await opened;
       await tab.waitForLoadState();
       expect(new URL(tab.url()).pathname).toBe(`/standin/pages/shift-actions/${path}`);
+      expect(new URL(tab.url()).searchParams.get('shiftId')).toBe(id);
       await expect(tab.getByRole('heading', { level: 1 })).toHaveText(label);
-      await expect(tab.locator('[data-field="Employee"]')).toHaveText('Alina Moreau (00104217)');
-      await expect(tab.locator('[data-field="Shift"]')).toHaveText(id);
-      await expect(tab.locator('[data-field="When"]')).toContainText(' to ');
+      // A page opened by its address carries no bearer token: the employee and the shift stay hidden.
+      await expect(tab.getByText('Sign in to the app to see this shift.')).toBeVisible();
+      await expect(tab.locator('[data-field]')).toHaveCount(0);
       await tab.close();
       // The menu closed as the page opened: the button is back.
       await expect(page.getByTestId('floating_action_menu')).toHaveCount(0);
@@ -90,7 +91,7 @@ test.describe('schedule', () => {
     await expect(frame).toHaveAttribute('src', new RegExp(`/standin/pages/shift-actions/call-out\\?shiftId=${id}`));
     const shown = page.frameLocator('[data-testid="zephra_webview_frame"]');
     await expect(shown.getByRole('heading', { level: 1 })).toHaveText('Call Out');
-    await expect(shown.locator('[data-field="Employee"]')).toHaveText('Alina Moreau (00104217)');
+    await expect(shown.locator('[data-field]')).toHaveCount(0);
   });
 
   test('a shift opened by its link after the accepted schedule refresh shows its details, and its back button leaves it', async ({

@@ -3,7 +3,7 @@ import { expectAccessible, PHONE, TABLET } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { signIn, TO_FIRST_ROUTE } from './support/signIn';
 
-// The onboarding walkthrough of "newhire", who has no settings document until she finishes it.
+// The onboarding walkthrough of "newhire", whose settings hold only her site until she finishes it.
 // The tests share her document on the one stand-in, so they run one after the other.
 test.describe.configure({ mode: 'serial' });
 

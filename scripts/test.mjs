@@ -86,7 +86,10 @@ if (vitest) {
   summary.push('     (no vitest report: counted as one failure)');
 }
 
+check('time-zone suites (America/New_York, Europe/London, Asia/Tokyo)', process.execPath, ['scripts/testZones.mjs']);
+
 const built = check('build and bundle budget', 'npm', ['run', 'build']);
+if (built) check('native projects in step', process.execPath, ['scripts/native-sync.mjs', '--check']);
 
 if (!chromium) {
   failed++;
@@ -107,6 +110,9 @@ if (!chromium) {
     for (const line of failedSpecs(e2e.suites ?? [], [])) summary.push(`     ${line}`);
   }
 }
+
+// Every benchmark once, briefly: a broken one fails here; their budgets are held by the full runs.
+if (built) check('benchmarks, short runs', process.execPath, ['scripts/bench-short.mjs']);
 
 console.log(`\n${summary.join('\n')}`);
 if (!existsSync(vitestReport)) console.log('(unit report missing)');

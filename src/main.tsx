@@ -2,24 +2,12 @@ import { StrictMode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { BootSplash } from './app/pages/BootSplash';
+import { SplashFirstPaint } from './app/startup/SplashFirstPaint';
 import { Logger, NewRelicApiReporter, setUpLogging } from './core';
 import { getNewRelic } from './platform';
 import { installZephraStyles, ZephraTextStyle } from './zephra';
 
 const log = Logger.get('main');
-
-/**
- * When the splash first showed: the page's first paint, which is the splash the page itself
- * carries; the moment React drew its own copy when the browser does not tell.
- */
-function splashFirstShown(): Date {
-  const now = performance.now();
-  const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
-  const shown = paint !== undefined && paint <= now ? paint : now;
-  // Where the splash minimum starts, for the start-up benchmark.
-  performance.mark('velmora:splash-shown', { startTime: shown });
-  return new Date(Date.now() - (now - shown));
-}
 
 async function main(): Promise<void> {
   const container = document.getElementById('root');
@@ -40,9 +28,9 @@ async function main(): Promise<void> {
       </StrictMode>,
     ),
   );
-  const splashShownAt = splashFirstShown();
+  const splash = new SplashFirstPaint();
   const { startApp } = await import('./app/startApp');
-  await startApp(root, { reporter, splashShownAt });
+  await startApp(root, { reporter, splashShownAt: () => splash.shownAt });
 }
 
 main().catch((error) => log.severe('main', error));

@@ -50,7 +50,7 @@ export const demoEmployees: readonly DemoEmployee[] = [
     siteSnowUuid: '8f0c2a64-3b1e-4d2a-9c51-1a7e3f5b2c01',
     aesKey: newAesKey(),
   },
-  // Started this week: no settings document yet, so the app's walkthrough greets her.
+  // Started this week: her settings hold only the site she joined, so the app's walkthrough greets her.
   {
     username: 'newhire',
     uid: 'demo-newhire-0004',
@@ -66,7 +66,7 @@ export const demoEmployees: readonly DemoEmployee[] = [
   },
 ];
 
-/** Demo employees who have never opened the app: the stand-in keeps no settings document for them. */
+/** Demo employees who have never opened the app: their settings hold only what the backend gave them. */
 export const NEW_HIRES: ReadonlySet<string> = new Set(['newhire']);
 
 /** The demo password is a setting of the stand-in; its local default is "password". */

@@ -5,7 +5,7 @@ import { appPath } from './firebaseProjects';
 import { seedSettingsData } from './settingsData';
 
 describe('seedSettingsData', () => {
-  it('writes the languages, the legal links and a settings document per demo employee but the new hire', () => {
+  it('writes the languages, the legal links and a settings document per demo employee, the new hire only with her site', () => {
     const documents = new DocumentDatabase(':memory:');
     seedSettingsData(documents, new Date('2025-07-01T00:00:00Z'));
     expect(documents.get(appPath('common-v1/languages'))?.data.items).toEqual([
@@ -20,7 +20,8 @@ describe('seedSettingsData', () => {
     for (const employee of demoEmployees) {
       const settings = documents.get(appPath(`user-v1/${employee.uid}/entities/settings`))?.data;
       if (NEW_HIRES.has(employee.username)) {
-        expect(settings).toBeUndefined();
+        // Her work site, so that the feeds of her site show; the rest is hers to choose.
+        expect(settings).toEqual({ site: employee.siteSnowUuid, updated: expect.anything() });
         continue;
       }
       expect(settings?.site).toBe(employee.siteSnowUuid);

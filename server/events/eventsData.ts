@@ -1,3 +1,4 @@
+import { createHmac } from 'node:crypto';
 import { TZDate } from '@date-fns/tz';
 import { type DemoEmployee, demoEmployees, demoSharedAesKey } from '../demo/employees';
 import { encryptField } from '../demo/fieldCipher';
@@ -14,7 +15,12 @@ export const eventPath = (id: string) => `events-v3/${id}`;
 export const occurrencePath = (id: string) => `occurrences-v1/${id}`;
 export const registrationsPath = (occurrenceId: string) => `occurrences-v1/${occurrenceId}/registrations`;
 export const userEventsPath = (uid: string) => `user-v1/${uid}/entities/events`;
-export const registrationIdOf = (pernr: string, occurrenceId: string) => `reg-${pernr}-${occurrenceId}`;
+/**
+ * An employee's registration of an occurrence, named so that the registrations list, which every
+ * employee reads for the seats taken, tells nobody whose registration it is.
+ */
+export const registrationIdOf = (employee: Pick<DemoEmployee, 'aesKey'>, occurrenceId: string) =>
+  `reg-${createHmac('sha256', employee.aesKey).update(occurrenceId).digest('hex').slice(0, 24)}`;
 
 export interface OccurrenceTimes {
   readonly start: Date;
@@ -122,7 +128,7 @@ export function userRegistration(
     endTime: end,
     eventId: event.id,
     freeFormTextFields: { ...registration.answers },
-    id: registrationIdOf(employee.pernr, registration.occurrenceId),
+    id: registrationIdOf(employee, registration.occurrenceId),
     occurrenceId: registration.occurrenceId,
     partySize: registration.partySize,
     ...(registration.phone ? { phone: encryptField(registration.phone, employee.aesKey) } : {}),
@@ -148,12 +154,7 @@ function userEventsDocument(employee: DemoEmployee, now: Date): Record<string, u
     const registration: Record<string, unknown> = {};
     if (event.occurrences.some((occurrence) => occurrence.id === SEEDED_REGISTRATION.occurrenceId)) {
       const seeded = { ...SEEDED_REGISTRATION, email: employee.workEmail };
-      registration[registrationIdOf(employee.pernr, seeded.occurrenceId)] = userRegistration(
-        employee,
-        event,
-        seeded,
-        now,
-      );
+      registration[registrationIdOf(employee, seeded.occurrenceId)] = userRegistration(employee, event, seeded, now);
     }
     items[event.id] = {
       // The site list's order: the search service's rank.
@@ -189,7 +190,7 @@ export function seedEventsData(
     documents.set(appPath(userEventsPath(employee.uid)), userEventsDocument(employee, now));
     documents.set(
       appPath(
-        `${registrationsPath(SEEDED_REGISTRATION.occurrenceId)}/${registrationIdOf(employee.pernr, SEEDED_REGISTRATION.occurrenceId)}`,
+        `${registrationsPath(SEEDED_REGISTRATION.occurrenceId)}/${registrationIdOf(employee, SEEDED_REGISTRATION.occurrenceId)}`,
       ),
       {
         occurrenceId: SEEDED_REGISTRATION.occurrenceId,

@@ -83,7 +83,7 @@ describe('the events stand-in data', () => {
       expect(Object.keys(items)).toHaveLength(12);
       expect(items['event-012'].favorite).toBe(1);
       const seeded = (items['event-004'].registration as Record<string, Record<string, unknown>>)[
-        registrationIdOf(employee.pernr, 'occ-004-a')
+        registrationIdOf(employee, 'occ-004-a')
       ];
       expect(decrypt(seeded.email as string, employee.aesKey)).toBe(employee.workEmail);
     }
@@ -101,7 +101,7 @@ describe('eventRegister and eventCancel', () => {
     expect(answer.statusCode).toBe(202);
     const done = await settle(answer.json().path);
     expect([done.status, done.payload]).toEqual(['SUCCESS', { id: 'occ-001-b' }]);
-    const id = registrationIdOf(user.pernr, 'occ-001-b');
+    const id = registrationIdOf(user, 'occ-001-b');
     expect(app.documents.get(appPath(`${registrationsPath('occ-001-b')}/${id}`))?.data.partySize).toBe(3);
     const stored = (userItems()['event-001'].registration as Record<string, Record<string, unknown>>)[id];
     expect([stored.partySize, stored.freeFormTextFields, decrypt(stored.phone as string, user.aesKey)]).toEqual([
@@ -127,8 +127,31 @@ describe('eventRegister and eventCancel', () => {
     expect(answer.statusCode).toBe(202);
     const done = await settle(answer.json().path);
     expect([done.status, done.errorMessage]).toEqual(['FAILED', message]);
-    const id = registrationIdOf(user.pernr, occurrenceId);
+    const id = registrationIdOf(user, occurrenceId);
     expect(app.documents.get(appPath(`${registrationsPath(occurrenceId)}/${id}`))).toBeNull();
+  });
+
+  it('counts the sign-up limit from its own records, whatever the employee wrote into their events document', async () => {
+    // The employee's own document is theirs to write: the seeded registration of event-004 erased from it.
+    const items = userItems();
+    app.documents.update(appPath(userEventsPath(user.uid)), {
+      'items.event-004': { ...items['event-004'], registration: {} },
+      updated: new Date(),
+    });
+    const answer = await send(API_PATHS.eventRegister, registration('occ-004-b'));
+    const done = await settle(answer.json().path);
+    expect([done.status, done.errorMessage]).toEqual(['FAILED', OCCURRENCE_LIMIT_ERROR]);
+  });
+
+  it("lists an occurrence's registrations without anybody's personnel number", () => {
+    const listed = app.documents.list(appPath(registrationsPath('occ-004-a')));
+    expect(listed.length).toBeGreaterThanOrEqual(demoEmployees.length);
+    for (const employee of demoEmployees) {
+      expect(
+        listed.some((doc) => doc.path.includes(employee.pernr) || JSON.stringify(doc.data).includes(employee.pernr)),
+      ).toBe(false);
+    }
+    expect(listed.map((doc) => Object.keys(doc.data).sort())).toContainEqual(['occurrenceId', 'partySize']);
   });
 
   it('lets an edit keep its own seats when checking the capacity', async () => {

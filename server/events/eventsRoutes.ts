@@ -114,14 +114,18 @@ function applyRegistration(
 ): TransactionVerdict | undefined {
   const occurrence = documents.get(appPath(occurrencePath(body.id)))?.data;
   if (!occurrence) return { outcome: 'FAILED', errorMessage: 'error.registration.occurrence.not.found' };
-  const registrationId = registrationIdOf(employee.pernr, body.id);
+  const registrationId = registrationIdOf(employee, body.id);
   const at = now().getTime();
   const opens = timeOf(occurrence.regStartTime);
   const closes = timeOf(occurrence.regEndTime);
   if ((opens !== null && opens >= at) || (closes !== null && closes <= at))
     return { outcome: 'FAILED', errorMessage: WINDOW_ERROR };
-  const own = registrationsOf(userItems(documents, employee.uid), event.id);
-  const others = Object.values(own).filter((entry) => isMap(entry) && entry.occurrenceId !== body.id).length;
+  // The employee can write their own events document: the limit counts the back end's records.
+  const others = event.occurrences.filter(
+    (entry) =>
+      entry.id !== body.id &&
+      documents.get(appPath(`${registrationsPath(entry.id)}/${registrationIdOf(employee, entry.id)}`)) !== null,
+  ).length;
   if (
     event.occurrenceSignUpLimit !== undefined &&
     event.occurrenceSignUpLimit >= 1 &&
@@ -146,6 +150,7 @@ function applyRegistration(
     occurrenceId: body.id,
     partySize: body.partySize,
   });
+  const own = registrationsOf(userItems(documents, employee.uid), event.id);
   own[registrationId] = userRegistration(employee, event, stored, now());
   writeUserRegistrations(documents, employee.uid, event, own, now(), 0);
   return undefined;
@@ -158,7 +163,7 @@ function applyCancellation(
   occurrenceId: string,
   now: () => Date,
 ): TransactionVerdict | undefined {
-  const registrationId = registrationIdOf(employee.pernr, occurrenceId);
+  const registrationId = registrationIdOf(employee, occurrenceId);
   const own = registrationsOf(userItems(documents, employee.uid), event.id);
   if (!(registrationId in own)) return { outcome: 'FAILED', errorMessage: 'error.registration.not.found' };
   delete own[registrationId];

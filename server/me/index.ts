@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { employeeByUsername, NEW_HIRES } from '../demo/employees';
 import { appPath } from '../demo/firebaseProjects';
 import { API_PATHS } from '../demo/remoteConfiguration';
+import { newHireSettings } from '../demo/settingsData';
 import { requireBearer } from '../routes/auth';
 import { COSTUME_PHOTOS, PROFILE_PHOTOS } from './meData';
 
@@ -47,9 +48,10 @@ export async function registerMeRoutes(
       settings: app.documents.get(settings(request.params.username))?.data ?? null,
     }));
     app.delete<{ Params: { username: string } }>('/standin/me/settings/:username', async (request, reply) => {
-      if (!NEW_HIRES.has(request.params.username)) return reply.code(400).send({ error: 'only a new hire' });
-      app.documents.delete(settings(request.params.username));
-      return { deleted: true };
+      const employee = employeeByUsername(request.params.username);
+      if (!employee || !NEW_HIRES.has(employee.username)) return reply.code(400).send({ error: 'only a new hire' });
+      app.documents.set(settings(employee.username), newHireSettings(employee));
+      return { reset: true };
     });
   }
   // A plain GET, as a picture host answers: the walkthrough sends no credentials with it.

@@ -117,6 +117,25 @@ describe('GET /api/v1/configuration/:environment', () => {
     expect(after.headers.etag).toBe(before.headers.etag);
   });
 
+  it('refuses an override nested 5,000 deep and keeps serving the last good one', async () => {
+    const good = { options: { refreshAllMinutes: -1 } };
+    expect(
+      (await app.inject({ method: 'PUT', url: '/standin/configuration/overrides', payload: good })).statusCode,
+    ).toBe(200);
+    const deep = `{"options":${'{"a":'.repeat(5000)}1${'}'.repeat(5001)}`;
+    const refused = await app.inject({
+      method: 'PUT',
+      url: '/standin/configuration/overrides',
+      headers: { 'content-type': 'application/json' },
+      payload: deep,
+    });
+    expect(refused.statusCode).toBe(400);
+    const served = await app.inject({ method: 'GET', url: PATH, headers: signed() });
+    expect(served.statusCode).toBe(200);
+    expect(served.json().options.refreshAllMinutes).toBe(-1);
+    await app.inject({ method: 'DELETE', url: '/standin/configuration/overrides' });
+  });
+
   it('serves a plain page for each web page the document names, its path escaped', async () => {
     const response = await app.inject({ method: 'GET', url: '/standin/pages/store/android%3Cb%3E?x=1' });
     expect(response.statusCode).toBe(200);

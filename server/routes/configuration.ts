@@ -34,6 +34,21 @@ function merge(base: Record<string, unknown>, patch: Record<string, unknown>): R
   return out;
 }
 
+/** Deeper than any real document nests; past it an override is refused rather than served. */
+const MAX_OVERRIDE_DEPTH = 32;
+
+/** Whether the value nests no deeper than the limit, looked at without recursion. */
+function withinDepth(value: unknown, limit: number): boolean {
+  const pending: [unknown, number][] = [[value, 1]];
+  while (pending.length > 0) {
+    const [item, depth] = pending.pop() as [unknown, number];
+    if (typeof item !== 'object' || item === null) continue;
+    if (depth > limit) return false;
+    for (const child of Object.values(item)) pending.push([child, depth + 1]);
+  }
+  return true;
+}
+
 /** The remote configuration per environment, HMAC-signed, with entity tags. */
 export async function registerConfigurationRoutes(app: FastifyInstance, settings: StandInSettings): Promise<void> {
   const verifier = standInHmacVerifier(settings);
@@ -71,6 +86,10 @@ export async function registerConfigurationRoutes(app: FastifyInstance, settings
   if (!settings.testHooks) return;
   app.put('/standin/configuration/overrides', async (request, reply) => {
     if (!isPlainObject(request.body)) return reply.code(400).send({ error: 'an object is required' });
+    // A refused override leaves the last good one in force, so the document keeps being served.
+    if (!withinDepth(request.body, MAX_OVERRIDE_DEPTH)) {
+      return reply.code(400).send({ error: `overrides nest at most ${MAX_OVERRIDE_DEPTH} deep` });
+    }
     overrides = request.body;
     return { overrides };
   });

@@ -32,19 +32,19 @@ const POSITIONS = [
   {
     positionName: 'Coaster Operator',
     positionDescription: 'Thunder Ridge coaster operations',
-    propertyName: 'attractions',
+    propertyName: 'Attractions',
   },
   {
     positionName: 'Guest Relations',
     positionDescription: 'Main gate guest relations desk',
-    propertyName: 'guest-services',
+    propertyName: 'Guest Services',
   },
   {
     positionName: 'Parade Support',
     positionDescription: 'Evening parade route support',
-    propertyName: 'entertainment',
+    propertyName: 'Entertainment',
   },
-  { positionName: 'Food Cart Host', positionDescription: null, propertyName: 'food-beverage' },
+  { positionName: 'Food Cart Host', positionDescription: null, propertyName: 'Food & Beverage' },
 ] as const;
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -226,10 +226,11 @@ export function seedScheduleData(documents: DocumentDatabase, now: Date = new Da
   }
   documents.set(appPath('common-v1/shift-styles'), {
     items: {
-      attractions: { assets: { background: ['shift-bg-attractions-1', 'shift-bg-attractions-2'] } },
-      entertainment: { background: ['shift-bg-entertainment-1', 'shift-bg-entertainment-2'] },
-      'food-beverage': { background: ['shift-bg-food-1', 'shift-bg-food-2'] },
-      'guest-services': { category: 'attractions' },
+      // Keyed by the location a shift names, as the schedule carries it.
+      Attractions: { assets: { background: ['shift-bg-attractions-1', 'shift-bg-attractions-2'] } },
+      Entertainment: { background: ['shift-bg-entertainment-1', 'shift-bg-entertainment-2'] },
+      'Food & Beverage': { background: ['shift-bg-food-1', 'shift-bg-food-2'] },
+      'Guest Services': { category: 'Attractions' },
     },
     updated: now,
   });

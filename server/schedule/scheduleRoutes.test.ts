@@ -35,6 +35,19 @@ describe('the schedule stand-in', () => {
     expect(new Set(items.map((shift) => shift.propertyName)).size).toBeGreaterThan(2);
   });
 
+  it('names each shift location as a schedule does, with a style of its own under that name', () => {
+    const user = employeeByUsername('user');
+    const items = app.documents.get(appPath(`user-v1/${user?.uid}/entities/shifts-v2`))?.data.items as {
+      propertyName: string;
+    }[];
+    const styles = app.documents.get(appPath('common-v1/shift-styles'))?.data.items as Record<string, unknown>;
+    for (const { propertyName } of items) {
+      // A display name, not an identifier: capitalised words, no hyphens.
+      expect(propertyName).toMatch(/^[A-Z][a-z]+( (&|[A-Z][a-z]+))*$/);
+      expect(styles).toHaveProperty([propertyName]);
+    }
+  });
+
   it.each([
     API_PATHS.schedulesRefresh,
     API_PATHS.shiftCallLateRefresh,
@@ -84,13 +97,14 @@ describe('the schedule stand-in', () => {
     };
 
     it.each([
-      ['call-late', 'Call Late', '', 1, 'Alina Moreau (00104217)'],
-      ['trade', 'Trade Shift', '', 2, 'Tomas Lindqvist (00098342)'],
-      ['offers', 'Shift Offers', '20007919', 3, 'Amara Bergstrom (20007919)'],
-    ])('%s names the shift and its employee', async (action, title, pernr, seed, employee) => {
+      ['call-late', 'Call Late', '', 1, 'user', 'Alina Moreau (00104217)'],
+      ['trade', 'Trade Shift', '', 2, 'leader', 'Tomas Lindqvist (00098342)'],
+      ['offers', 'Shift Offers', '20007919', 3, 'leader', 'Amara Bergstrom (20007919)'],
+    ])('%s names the shift and its employee to them', async (action, title, pernr, seed, username, employee) => {
       const shiftId = firstShiftId(seed);
       const response = await app.inject({
         url: `/standin/pages/shift-actions/${action}?shiftId=${shiftId}${pernr ? `&pernr=${pernr}` : ''}`,
+        headers: { authorization: await bearer(username) },
       });
       expect(response.statusCode).toBe(200);
       expect(response.headers['content-type']).toContain('text/html');
@@ -101,11 +115,29 @@ describe('the schedule stand-in', () => {
     });
 
     it.each([
+      ['no one signed in', null, 1, 'Alina Moreau', 401],
+      ['another employee', 'newhire', 1, 'Alina Moreau', 404],
+      ['an employee, of their leader', 'user', 2, 'Tomas Lindqvist', 404],
+    ])('shows nothing of a shift to %s', async (_name, username, seed, owner, status) => {
+      const response = await app.inject({
+        url: `/standin/pages/shift-actions/trade?shiftId=${firstShiftId(seed)}`,
+        headers: username ? { authorization: await bearer(username) } : {},
+      });
+      expect(response.statusCode).toBe(status);
+      expect(response.body).toContain('<h1>Trade Shift</h1>');
+      expect(response.body).not.toContain(owner);
+      expect(response.body).not.toContain('data-field');
+    });
+
+    it.each([
       ['a shift no one has', 'call-out', `shiftId=${encodeURIComponent('<script>x</script>')}`, 404],
       ['a number that is not the shift owner', 'call-out', 'shiftId=S120250101&pernr=20007919', 404],
       ['an action that does not exist', 'nap', 'shiftId=S120250101', 404],
     ])('answers %s with a page that says so', async (_name, action, query, status) => {
-      const response = await app.inject({ url: `/standin/pages/shift-actions/${action}?${query}` });
+      const response = await app.inject({
+        url: `/standin/pages/shift-actions/${action}?${query}`,
+        headers: { authorization: await bearer('leader') },
+      });
       expect(response.statusCode).toBe(status);
       expect(response.body).not.toContain('<script>');
     });

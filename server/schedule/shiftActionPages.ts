@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { escapeHtml } from '../content/html';
-import { demoEmployees } from '../demo/employees';
-import { demoSchedule, leaderTeams } from './scheduleData';
+import { type DemoEmployee, demoEmployees, employeeByUid } from '../demo/employees';
+import { verifyBearer } from '../routes/auth';
+import { demoSchedule, leaderTeams, teamMemberOf } from './scheduleData';
 
 /** The pages of the shift actions, by the last segment of their address. */
 export const SHIFT_ACTION_TITLES: Readonly<Record<string, string>> = {
@@ -64,8 +65,20 @@ function page(title: string, body: string): string {
   return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title><style>body{font-family:sans-serif;margin:24px;color:#00233c;background:#fff}dt{font-weight:700;margin-top:12px}dd{margin:0}</style></head><body><main><h1>${escapeHtml(title)}</h1>${body}</main></body></html>`;
 }
 
-/** What the page of one action says about the shift it was opened for. */
-export function shiftActionPage(action: string, query: Record<string, unknown>, now: Date = new Date()) {
+/** Whether the signed-in employee may see that person's shifts: their own, or a leader their team's. */
+const maySee = (viewer: DemoEmployee, pernr: string): boolean =>
+  viewer.pernr === pernr || teamMemberOf(viewer, pernr) !== null;
+
+/**
+ * What the page of one action says about the shift it was opened for. The shift and its employee
+ * are shown only to the signed-in owner (or their leader); anyone else learns nothing of it.
+ */
+export function shiftActionPage(
+  action: string,
+  query: Record<string, unknown>,
+  viewer: DemoEmployee | null,
+  now: Date = new Date(),
+) {
   const title = SHIFT_ACTION_TITLES[action];
   if (!title) return null;
   const shiftId = text(query.shiftId);
@@ -76,8 +89,10 @@ export function shiftActionPage(action: string, query: Record<string, unknown>, 
       ? { status: 200, html: page(title, '<p>Tell your leader whether you can come back for a shift.</p>') }
       : { status: 404, html: page(title, '<p>No shift was given.</p>') };
   }
+  if (!viewer) return { status: 401, html: page(title, '<p>Sign in to the app to see this shift.</p>') };
   const found = findShift(shiftId, pernr, now);
-  if (!found) return { status: 404, html: page(title, `<p>There is no shift ${escapeHtml(shiftId)}.</p>`) };
+  if (!found || !maySee(viewer, found.owner.pernr))
+    return { status: 404, html: page(title, `<p>There is no shift ${escapeHtml(shiftId)}.</p>`) };
   const { owner, shift } = found;
   const rows: [string, string][] = [
     ['Employee', `${owner.fullName} (${owner.pernr})`],
@@ -98,7 +113,10 @@ export function shiftActionPage(action: string, query: Record<string, unknown>, 
 /** The stand-in's web pages of the shift actions, filled in with the shift and its employee. */
 export async function registerShiftActionPages(app: FastifyInstance): Promise<void> {
   app.get<{ Params: { action: string } }>('/standin/pages/shift-actions/:action', async (request, reply) => {
-    const answer = shiftActionPage(request.params.action, request.query as Record<string, unknown>);
+    const user = await verifyBearer(request.headers.authorization);
+    const viewer = user ? employeeByUid(user.uid) : null;
+    const answer = shiftActionPage(request.params.action, request.query as Record<string, unknown>, viewer);
+    reply.header('cache-control', 'private, no-store');
     if (!answer) return reply.code(404).type('text/html; charset=utf-8').send(page('Not found', ''));
     return reply.code(answer.status).type('text/html; charset=utf-8').send(answer.html);
   });

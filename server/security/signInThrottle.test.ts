@@ -25,11 +25,34 @@ describe('SignInThrottle', () => {
     expect(throttle.retryAfterSeconds('ana', '127.0.0.1')).toBe(0);
   });
 
-  it('keeps a bounded number of pairs', () => {
-    const throttle = new SignInThrottle(1, 60_000, () => 0, 100);
-    for (let i = 0; i < 1000; i++) throttle.failed(`user${i}`, '127.0.0.1');
-    expect(throttle.retryAfterSeconds('user999', '127.0.0.1')).toBe(60);
-    expect(throttle.retryAfterSeconds('user0', '127.0.0.1')).toBe(0);
+  it('keeps counting a pair while 10,001 other names are tried from other addresses', () => {
+    let now = 0;
+    const throttle = new SignInThrottle(5, 60_000, () => now);
+    for (let i = 0; i < 4; i++) throttle.failed('ana', '127.0.0.1');
+    for (let i = 0; i < 10_001; i++) throttle.failed(`name${i}`, `127.1.${i >> 8}.${i & 255}`);
+    now = 1_000;
+    expect(throttle.retryAfterSeconds('ana', '127.0.0.1')).toBe(0);
+    throttle.failed('ana', '127.0.0.1');
+    expect(throttle.retryAfterSeconds('ana', '127.0.0.1')).toBe(59);
+    // Aged-out entries do go.
+    now = 61_000;
+    expect(throttle.retryAfterSeconds('ana', '127.0.0.1')).toBe(0);
+    expect(throttle.retryAfterSeconds('name10000', '127.1.39.16')).toBe(0);
+  });
+
+  it('bounds what one address and one name may count, refusing them past it', () => {
+    let now = 0;
+    const throttle = new SignInThrottle(3, 60_000, () => now, { perAddress: 10, perName: 6 });
+    for (let i = 0; i < 50; i++) throttle.failed(`spray${i}`, '127.0.0.5');
+    expect(throttle.retryAfterSeconds('never-tried', '127.0.0.5')).toBe(60);
+    expect(throttle.retryAfterSeconds('spray10', '127.0.0.6')).toBe(0);
+    now = 10_000;
+    for (let i = 0; i < 20; i++) throttle.failed('ben', `127.0.1.${i}`);
+    expect(throttle.retryAfterSeconds('ben', '127.0.2.1')).toBe(60);
+    expect(throttle.retryAfterSeconds('cleo', '127.0.2.1')).toBe(0);
+    now = 70_001;
+    expect(throttle.retryAfterSeconds('never-tried', '127.0.0.5')).toBe(0);
+    expect(throttle.retryAfterSeconds('ben', '127.0.2.1')).toBe(0);
   });
 });
 

@@ -1,16 +1,33 @@
+/** How many failures one caller address, or one user name, may have within the window in all. */
+export interface SignInThrottleBounds {
+  /** Failures from one address over every user name it tried. */
+  readonly perAddress: number;
+  /** Failures for one user name over every address it was tried from. */
+  readonly perName: number;
+}
+
+const DEFAULT_BOUNDS: SignInThrottleBounds = { perAddress: 200, perName: 100 };
+
 /**
  * Failed sign-ins per user name and caller address: past the limit within the window, further
  * attempts for that pair are refused until the oldest failure ages out, so guessing a password
  * costs hours instead of seconds while other users and addresses sign in as usual.
+ *
+ * Only failures that have aged out are ever forgotten: a caller spraying names cannot push out a
+ * count still running. Memory stays bounded because an address (and a name) stops being counted,
+ * and is refused, once it has its own bound of failures within the window.
  */
 export class SignInThrottle {
-  readonly #failures = new Map<string, number[]>();
+  readonly #byPair = new Map<string, number[]>();
+  readonly #byAddress = new Map<string, number[]>();
+  readonly #byName = new Map<string, number[]>();
+  #sweepAt = 1024;
 
   constructor(
     readonly maxFailures = 5,
     readonly windowMs = 15 * 60_000,
     private readonly now: () => number = Date.now,
-    private readonly maxKeys = 10_000,
+    readonly bounds: SignInThrottleBounds = DEFAULT_BOUNDS,
   ) {}
 
   static fromEnvironment(env: NodeJS.ProcessEnv = process.env): SignInThrottle {
@@ -24,39 +41,60 @@ export class SignInThrottle {
 
   /** Seconds until the pair may try again; 0 when it may try now. */
   retryAfterSeconds(username: string, address: string): number {
-    const recent = this.#recent(this.#key(username, address));
-    if (recent.length < this.maxFailures) return 0;
-    const freedAt = recent[recent.length - this.maxFailures] + this.windowMs;
+    const name = normalName(username);
+    const freedAt = Math.max(
+      this.#freedAt(this.#byPair, pairKey(name, address), this.maxFailures),
+      this.#freedAt(this.#byAddress, address, this.bounds.perAddress),
+      this.#freedAt(this.#byName, name, this.bounds.perName),
+    );
+    if (freedAt === 0) return 0;
     return Math.max(1, Math.ceil((freedAt - this.now()) / 1000));
   }
 
   failed(username: string, address: string): void {
-    const key = this.#key(username, address);
-    const recent = this.#recent(key);
-    recent.push(this.now());
-    this.#failures.set(key, recent.slice(-this.maxFailures));
-    if (this.#failures.size > this.maxKeys) this.#prune();
+    // A refused caller is not counted further: what it holds already keeps it refused.
+    if (this.retryAfterSeconds(username, address) > 0) return;
+    const name = normalName(username);
+    const at = this.now();
+    this.#add(this.#byPair, pairKey(name, address), at, this.maxFailures);
+    this.#add(this.#byAddress, address, at, this.bounds.perAddress);
+    this.#add(this.#byName, name, at, this.bounds.perName);
+    if (this.#byPair.size >= this.#sweepAt) this.#sweep();
   }
 
   succeeded(username: string, address: string): void {
-    this.#failures.delete(this.#key(username, address));
+    this.#byPair.delete(pairKey(normalName(username), address));
   }
 
-  #key(username: string, address: string): string {
-    return `${username.trim().toLowerCase()}\u0000${address}`;
+  /** When the oldest failure that keeps the key at its limit ages out; 0 when under the limit. */
+  #freedAt(table: Map<string, number[]>, key: string, limit: number): number {
+    const recent = this.#recent(table, key);
+    return recent.length < limit ? 0 : recent[recent.length - limit] + this.windowMs;
   }
 
-  #recent(key: string): number[] {
+  #add(table: Map<string, number[]>, key: string, at: number, limit: number): void {
+    const recent = this.#recent(table, key);
+    recent.push(at);
+    table.set(key, recent.length > limit ? recent.slice(-limit) : recent);
+  }
+
+  #recent(table: Map<string, number[]>, key: string): number[] {
     const since = this.now() - this.windowMs;
-    return (this.#failures.get(key) ?? []).filter((at) => at > since);
+    const held = table.get(key);
+    if (!held) return [];
+    const recent = held.filter((at) => at > since);
+    if (recent.length === 0) table.delete(key);
+    return recent;
   }
 
-  #prune(): void {
-    for (const key of this.#failures.keys()) if (this.#recent(key).length === 0) this.#failures.delete(key);
-    // Still full of live entries: forget the oldest pairs rather than grow without bound.
-    for (const key of this.#failures.keys()) {
-      if (this.#failures.size <= this.maxKeys) break;
-      this.#failures.delete(key);
+  /** Drops expired entries; runs again once the table has doubled, so its cost is spread out. */
+  #sweep(): void {
+    for (const table of [this.#byPair, this.#byAddress, this.#byName]) {
+      for (const key of [...table.keys()]) this.#recent(table, key);
     }
+    this.#sweepAt = Math.max(1024, this.#byPair.size * 2);
   }
 }
+
+const normalName = (username: string): string => username.trim().toLowerCase();
+const pairKey = (name: string, address: string): string => `${name}\u0000${address}`;

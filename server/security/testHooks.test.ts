@@ -1,7 +1,8 @@
+import { connect } from 'node:net';
 import type { FastifyInstance, InjectOptions } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from '../app';
-import { isLoopbackHost } from './testHooks';
+import { isLoopbackHost, routedPath } from './testHooks';
 
 const HOOKS: readonly InjectOptions[] = [
   { method: 'PUT', url: '/standin/configuration/overrides', payload: { api: { tools: 'http://elsewhere.test/' } } },
@@ -60,6 +61,65 @@ describe('stand-in test hooks', () => {
       expect(answer.statusCode).toBe(404);
     },
   );
+
+  describe('whatever the spelling of the path', () => {
+    let port = 0;
+    beforeAll(async () => {
+      await app.listen({ host: '127.0.0.1', port: 0 });
+      port = (app.server.address() as { port: number }).port;
+    });
+
+    /** The status line of one request written as it stands, as a rebinding page's browser would send it. */
+    const statusOf = (method: string, target: string, host: string) =>
+      new Promise<number>((resolve, reject) => {
+        const socket = connect(port, '127.0.0.1', () =>
+          socket.write(
+            `${method} ${target} HTTP/1.1\r\nHost: ${host}\r\nContent-Length: 0\r\nConnection: close\r\n\r\n`,
+          ),
+        );
+        let answer = '';
+        socket.on('data', (chunk) => {
+          answer += chunk;
+        });
+        socket.on('end', () => resolve(Number(answer.split(' ')[1])));
+        socket.on('error', reject);
+      });
+
+    const spellings = (path: string) => [
+      path.replace('/standin/', '/%73tandin/'),
+      path.replace('/standin/', '/%2573tandin/'),
+      path.replace('/standin/', '/%53TANDIN/'),
+      path.replace('/standin/', '/x/../standin/'),
+      path.replace('/standin/', '//standin/'),
+      `http://127.0.0.1:${port}${path}`,
+    ];
+
+    it.each([
+      ['GET', '/standin/errors'],
+      ['DELETE', '/standin/configuration/overrides'],
+      ['DELETE', '/standin/auth/token-lifetimes'],
+      ['POST', '/standin/alerts/send'],
+    ])('refuses %s %s to a page named otherwise', async (method, path) => {
+      for (const target of spellings(path)) {
+        expect([target, await statusOf(method, target, 'rebound.attacker.test')]).toEqual([target, 403]);
+      }
+      expect(await statusOf(method, `http://rebound.attacker.test${path}`, `127.0.0.1:${port}`)).toBe(403);
+    });
+
+    it('still answers this machine on an escaped spelling', async () => {
+      expect(await statusOf('GET', '/%73tandin/errors', `127.0.0.1:${port}`)).toBe(200);
+      expect(await statusOf('GET', `http://127.0.0.1:${port}/standin/errors`, `127.0.0.1:${port}`)).toBe(200);
+    });
+
+    it.each([
+      ['/%73tandin/errors?x=1', '/standin/errors'],
+      ['http://a.test:1/standin/x', '/standin/x'],
+      ['/a/./b/../../STANDIN//x;y', '/standin/x'],
+      ['/%252e%252e/standin', '/standin'],
+    ])('routes %j as %j', (target, expected) => {
+      expect(routedPath(target)).toBe(expected);
+    });
+  });
 
   it('keeps serving the app with the hooks switched off', async () => {
     expect((await closed.inject({ url: '/standin/health' })).statusCode).toBe(200);

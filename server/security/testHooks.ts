@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 const LOOPBACK_ADDRESS = /^(127\.\d{1,3}\.\d{1,3}\.\d{1,3}|::1|::ffff:127\.\d{1,3}\.\d{1,3}\.\d{1,3})$/;
 
@@ -17,13 +17,57 @@ export function isLoopbackHost(host: string | undefined): boolean {
   return /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(name);
 }
 
-export const isLoopbackRequest = (request: FastifyRequest): boolean =>
-  isLoopbackAddress(request.ip) && isLoopbackHost(request.headers.host);
+/** An absolute-form target names its own host, which then has to be this machine as well. */
+const targetAuthority = (target: string): string | null =>
+  /^[a-z][a-z0-9+.-]*:\/\/([^/?#]*)/i.exec(target)?.[1].replace(/^[^@]*@/, '') ?? null;
 
-/** Refuses every stand-in route under the prefix to callers off this machine or named otherwise. */
+export function isLoopbackRequest(request: FastifyRequest): boolean {
+  if (!isLoopbackAddress(request.ip) || !isLoopbackHost(request.headers.host)) return false;
+  const authority = targetAuthority(request.raw.url ?? request.url);
+  return authority === null || isLoopbackHost(authority);
+}
+
+/**
+ * The request's path as a router would take it: absolute-form targets cut to their path,
+ * percent-escapes decoded, and dot segments, repeated slashes and case folded away, so no
+ * spelling of a stand-in path slips past a prefix test.
+ */
+export function routedPath(target: string): string {
+  let path = target;
+  const scheme = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i.exec(path);
+  if (scheme) path = path.slice(scheme[0].length) || '/';
+  path = path.split(/[?#;]/, 1)[0];
+  for (let round = 0; round < 3 && path.includes('%'); round++) {
+    try {
+      path = decodeURIComponent(path);
+    } catch {
+      break;
+    }
+  }
+  const segments: string[] = [];
+  for (const segment of path.replace(/\\/g, '/').split('/')) {
+    if (segment === '' || segment === '.') continue;
+    if (segment === '..') segments.pop();
+    else segments.push(segment);
+  }
+  return `/${segments.join('/')}`.toLowerCase();
+}
+
+/**
+ * Refuses every stand-in route under the prefix to callers off this machine or named otherwise.
+ * The guard sits on each such route itself, so it holds however the request spelled the path,
+ * and a request-level check covers spellings that reach no route.
+ */
 export function guardLoopbackRoutes(app: FastifyInstance, prefix = '/standin/'): void {
-  app.addHook('onRequest', async (request, reply) => {
-    if (!request.url.startsWith(prefix)) return;
+  const refuse = async (request: FastifyRequest, reply: FastifyReply) => {
     if (!isLoopbackRequest(request)) return reply.code(403).send({ error: 'forbidden' });
+  };
+  app.addHook('onRoute', (route) => {
+    if (!route.url.toLowerCase().startsWith(prefix)) return;
+    const own = route.onRequest;
+    route.onRequest = own ? [refuse, ...(Array.isArray(own) ? own : [own])] : [refuse];
+  });
+  app.addHook('onRequest', async (request, reply) => {
+    if (`${routedPath(request.url)}/`.startsWith(prefix)) return refuse(request, reply);
   });
 }

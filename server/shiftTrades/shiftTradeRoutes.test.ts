@@ -43,6 +43,28 @@ const post = async (username: string, url: string, payload: unknown) =>
 const get = async (username: string, url: string) =>
   app.inject({ method: 'GET', url, headers: { authorization: await bearer(username) } });
 const ack = { agreement: true, termsAndConditions: true };
+const hook = (path: string, payload: unknown) =>
+  app.inject({
+    method: 'POST',
+    url: `/standin/shift-trades/${path}`,
+    remoteAddress: '127.0.0.1',
+    payload: payload as object,
+  });
+const pernrOf = (username: string) => employeeByUsername(username)?.pernr ?? '';
+const shiftsDocument = (username: string) =>
+  app.documents.get(appPath(`user-v1/${employeeByUsername(username)?.uid}/entities/shifts-v2`))?.data.items as {
+    shiftId: string;
+    offersReceived?: number;
+    actionTaken?: { name: string }[];
+  }[];
+const tradeBody = (given: string, received: string, recipient: string) => ({
+  givenShiftIdList: [given],
+  leaderOverride: false,
+  receivedShiftIdList: [received],
+  recipientPerner: recipient,
+});
+/** The reason a refused check gives inside its message, as the app reads it. */
+const reasonOf = (body: { message: string }) => JSON.parse(body.message.slice(body.message.indexOf('{'))).message;
 
 function searchUrl(shiftId: string, day: Date, token = '') {
   const from = wire(new Date(day.getFullYear(), day.getMonth(), day.getDate()));
@@ -87,7 +109,9 @@ describe('the shift-trade stand-in', () => {
   });
 
   it('posts, offers, checks, holds and trades, and the schedules follow', async () => {
-    const { user, leader, userDay } = pairIn(0, 4, 2);
+    // Her Friday (his day off) for his Sunday (hers): neither works the other's shift's hours.
+    const { user, leader, userDay } = pairIn(0, 5, 0);
+    await hook('reset', { shiftIds: [user, leader] });
     const range = { startTime: wire(userDay), endTime: wire(new Date(userDay.getTime() + 86_400_000)) };
     expect(
       (await post('user', API_PATHS.postShift, { acknowledge: ack, requiredTimeRanges: [range], shiftId: user }))
@@ -133,11 +157,13 @@ describe('the shift-trade stand-in', () => {
     ).toBe(409);
     expect((await post('user', API_PATHS.tradeShift, trade)).statusCode).toBe(200);
 
-    await post('user', API_PATHS.schedulesRefresh, undefined);
-    const items = app.documents.get(appPath(`user-v1/${employeeByUsername('user')?.uid}/entities/shifts-v2`))?.data
-      .items as { shiftId: string }[];
-    expect(items.map((s) => s.shiftId)).toContain(leader);
-    expect(items.map((s) => s.shiftId)).not.toContain(user);
+    // Both schedules follow the trade without a refresh of either.
+    const userIds = shiftsDocument('user').map((s) => s.shiftId);
+    expect(userIds).toContain(leader);
+    expect(userIds).not.toContain(user);
+    const leaderIds = shiftsDocument('leader').map((s) => s.shiftId);
+    expect(leaderIds).toContain(user);
+    expect(leaderIds).not.toContain(leader);
     const state = readTradeState(app.documents);
     expect(Object.values(state.offers).some((o) => o.postedShiftId === user)).toBe(false);
   });
@@ -176,15 +202,127 @@ describe('the shift-trade stand-in', () => {
     expect(response.statusCode).toBe(status);
   });
 
-  describe('the test fixtures', () => {
-    const hook = (path: string, payload: unknown) =>
-      app.inject({
-        method: 'POST',
-        url: `/standin/shift-trades/${path}`,
-        remoteAddress: '127.0.0.1',
-        payload: payload as object,
-      });
+  describe('trades only what the other side asked for', () => {
+    it("refuses a colleague's shift that was never posted, and an offer nobody made", async () => {
+      const { user, leader } = pairIn(0, 5, 0);
+      await hook('reset', { shiftIds: [user, leader] });
+      // Nothing posted, nothing offered: taking his shift for hers is refused, check and trade alike.
+      const body = tradeBody(user, leader, pernrOf('leader'));
+      expect((await post('user', API_PATHS.finalTradeCheck, body)).statusCode).toBe(400);
+      expect((await post('user', API_PATHS.tradeShift, body)).statusCode).toBe(400);
+      // Posted, but he offered nothing for it: still refused.
+      const range = { startTime: 0, endTime: 0 };
+      await post('user', API_PATHS.postShift, { acknowledge: ack, requiredTimeRanges: [range], shiftId: user });
+      expect((await post('user', API_PATHS.tradeShift, body)).statusCode).toBe(400);
+      expect(readTradeState(app.documents).traded[leader]).toBeUndefined();
+    });
 
+    it('lets only the poster and a requester hold a shift, and shows the offers only to the poster', async () => {
+      const requests = (await hook('requests', { shiftId: pairIn(0, 2, 0).user, kinds: ['plain'] })).json();
+      const [request] = requests.requestShiftIds as string[];
+      const { user: posted } = pairIn(0, 2, 0);
+      const lock = (username: string, shiftId: string) =>
+        post(username, `${API_PATHS.offerShiftLockTimer}?shiftId=${shiftId}&pernr=${pernrOf(username)}`, undefined);
+      // Someone else's shift that no trade of theirs involves.
+      expect((await lock('newhire', request)).statusCode).toBe(403);
+      expect((await lock('leader', pairIn(0, 5, 0).leader)).statusCode).toBe(403);
+      expect((await lock('user', request)).statusCode).toBe(201);
+      expect((await get('newhire', API_PATHS.offerShiftReceived.replace('{shiftId}', posted))).statusCode).toBe(404);
+      expect((await get('newhire', API_PATHS.offersMade.replace('{shiftId}', posted))).statusCode).toBe(404);
+      // Her leader reads them for her (he reviews her requests on her behalf).
+      const forLeader = await get('leader', API_PATHS.offerShiftReceived.replace('{shiftId}', posted));
+      expect(forLeader.json().offeredShiftDetails).toHaveLength(1);
+    });
+  });
+
+  describe('the final check', () => {
+    it("judges a leader's check on behalf for his team member's shift", async () => {
+      const { user: posted } = pairIn(0, 4, 0);
+      const [request] = (await hook('requests', { shiftId: posted, kinds: ['plain'] })).json()
+        .requestShiftIds as string[];
+      const offer = Object.values(readTradeState(app.documents).offers).find((o) => o.shift.shiftId === request);
+      const body = tradeBody(posted, request, offer?.shift.pernr ?? '');
+      expect((await post('leader', API_PATHS.finalTradeCheck, body)).statusCode).toBe(200);
+      expect(
+        (await post('leader', `${API_PATHS.offerShiftLockTimer}?shiftId=${request}&pernr=${pernrOf('leader')}`, {}))
+          .statusCode,
+      ).toBe(201);
+      expect((await post('leader', `${API_PATHS.tradeShift}?oboPernr=${pernrOf('user')}`, body)).statusCode).toBe(200);
+      // Someone outside her team is judged for himself, and refused.
+      const again = await hook('requests', { shiftId: pairIn(0, 3, 0).user, kinds: ['plain'] });
+      const [other] = again.json().requestShiftIds as string[];
+      const otherOffer = Object.values(readTradeState(app.documents).offers).find((o) => o.shift.shiftId === other);
+      expect(
+        (
+          await post(
+            'newhire',
+            API_PATHS.finalTradeCheck,
+            tradeBody(pairIn(0, 3, 0).user, other, otherOffer?.shift.pernr ?? ''),
+          )
+        ).statusCode,
+      ).toBe(400);
+    });
+
+    it.each([
+      // His Tuesday for her Wednesday: she keeps her own Tuesday shift, whose hours his overlap.
+      ['the shift received overlaps one the receiver keeps', 2, 3, /overlaps another shift you work/],
+      // Her Monday for his Sunday (her day off): he keeps his own Monday shift.
+      ['the shift given overlaps one the requester keeps', 0, 1, /overlaps another shift of the requester/],
+    ])('refuses a trade when %s, with the reason', async (_name, leaderWeekday, userWeekday, reason) => {
+      const { user, leader, userDay } = pairIn(0, userWeekday, leaderWeekday);
+      await hook('reset', { shiftIds: [user, leader] });
+      const range = { startTime: wire(userDay), endTime: wire(userDay) };
+      expect(
+        (await post('user', API_PATHS.postShift, { acknowledge: ack, requiredTimeRanges: [range], shiftId: user }))
+          .statusCode,
+      ).toBe(201);
+      const offer = {
+        acknowledge: ack,
+        oboPernr: null,
+        offeredShift: { shiftId: leader },
+        postedShifts: [{ postedShiftId: user }],
+      };
+      expect((await post('leader', API_PATHS.offerShift, offer)).statusCode).toBe(201);
+      const body = tradeBody(user, leader, pernrOf('leader'));
+      const check = await post('user', API_PATHS.finalTradeCheck, body);
+      expect(check.statusCode).toBe(400);
+      expect(reasonOf(check.json())).toMatch(reason);
+      expect((await post('user', API_PATHS.tradeShift, body)).statusCode).toBe(400);
+    });
+  });
+
+  it("rewrites the poster's schedule when a request arrives, and both sides' when it goes", async () => {
+    const { user, leader, userDay } = pairIn(0, 1, 0);
+    await hook('reset', { shiftIds: [user, leader] });
+    const range = { startTime: wire(userDay), endTime: wire(userDay) };
+    await post('user', API_PATHS.postShift, { acknowledge: ack, requiredTimeRanges: [range], shiftId: user });
+    const offer = {
+      acknowledge: ack,
+      oboPernr: null,
+      offeredShift: { shiftId: leader },
+      postedShifts: [{ postedShiftId: user }],
+    };
+    expect((await post('leader', API_PATHS.offerShift, offer)).statusCode).toBe(201);
+    expect(shiftsDocument('user').find((s) => s.shiftId === user)?.offersReceived).toBe(1);
+    expect(shiftsDocument('leader').find((s) => s.shiftId === leader)?.actionTaken).toEqual([
+      { count: 1, name: 'OFFERED' },
+    ]);
+    const [made] = (await get('user', API_PATHS.offerShiftReceived.replace('{shiftId}', user))).json()
+      .offeredShiftDetails as { id: string }[];
+    expect(
+      (
+        await app.inject({
+          method: 'DELETE',
+          url: API_PATHS.deleteOfferShift.replace('{offerShiftId}', made.id),
+          headers: { authorization: await bearer('user') },
+        })
+      ).statusCode,
+    ).toBe(200);
+    expect(shiftsDocument('user').find((s) => s.shiftId === user)?.offersReceived).toBe(0);
+    expect(shiftsDocument('leader').find((s) => s.shiftId === leader)?.actionTaken).toEqual([]);
+  });
+
+  describe('the test fixtures', () => {
     it('post a demo shift afresh with requests of the kinds asked, and refuse what is not a demo shift', async () => {
       const { user } = pairIn(0, 4, 2);
       await hook('requests', { shiftId: user, kinds: ['plain', 'plain'] });

@@ -3,7 +3,7 @@ import { type DemoEmployee, demoEmployees, employeeByUid } from '../demo/employe
 import { appPath } from '../demo/firebaseProjects';
 import { API_PATHS, STANDIN_TRADE_HOLD_SECONDS } from '../demo/remoteConfiguration';
 import { requireBearer } from '../routes/auth';
-import { teamMemberOf } from '../schedule/scheduleData';
+import { teamMemberOf, writeShiftsDocument } from '../schedule/scheduleData';
 import {
   addFixtureOffersMade,
   addFixtureRequests,
@@ -12,6 +12,7 @@ import {
   nameOfPernr,
   payPeriodOf,
   resetShifts,
+  shiftsOf,
   TRADE_LINES_OF_BUSINESS,
   TRADE_LOCATIONS,
 } from './tradeData';
@@ -86,6 +87,24 @@ function callerOf(request: FastifyRequest, reply: FastifyReply, allowObo: boolea
   return { employee, pernr: employee.pernr };
 }
 
+/** Whether the employee handles that person's trades: their own, or a leader's for the team. */
+const actsFor = (employee: DemoEmployee, pernr: string) => pernr === employee.pernr || !!teamMemberOf(employee, pernr);
+
+/** The refusal of the final check and the trade: the back end's reason inside its message. */
+const ineligible = (code: string, message: string) => ({
+  message: `LSM validation failed: ${JSON.stringify({ code, message })}`,
+});
+
+const overlaps = (a: TradeShiftRecord, b: TradeShiftRecord) =>
+  localOf(a.localShiftStartTime).getTime() < localOf(b.localShiftEndTime).getTime() &&
+  localOf(b.localShiftStartTime).getTime() < localOf(a.localShiftEndTime).getTime();
+
+/** A shift the employee keeps that the one received would overlap, or null. */
+const clashOf = (state: TradeState, pernr: string, given: TradeShiftRecord, received: TradeShiftRecord) =>
+  shiftsOf(state, pernr, new Date()).find(
+    (kept) => kept.shiftId !== given.shiftId && kept.shiftId !== received.shiftId && overlaps(kept, received),
+  ) ?? null;
+
 const heldByOther = (state: TradeState, shiftId: string, pernr: string, now: number) => {
   const lock = state.locks[shiftId];
   return !!lock && lock.until > now && lock.pernr !== pernr;
@@ -104,6 +123,23 @@ export async function registerShiftTradeRoutes(
 ): Promise<void> {
   const documents = app.documents;
   const auth = { preHandler: requireBearer() };
+  /**
+   * A trade change reaches the schedules it touches at once, as the back end's own refresh would:
+   * the poster sees a new request, both sides of a trade their new shifts.
+   */
+  const changeTrades = <T>(change: (state: TradeState, touch: (pernr: string) => void) => T): T => {
+    const touched = new Set<string>();
+    const result = updateTradeState(documents, (state) => change(state, (pernr) => touched.add(pernr)));
+    const now = new Date();
+    for (const employee of demoEmployees)
+      if (touched.has(employee.pernr)) writeShiftsDocument(documents, employee, now);
+    return result;
+  };
+  // The test hooks change trades of any schedule: every signed-in schedule follows.
+  const touchAll = (touch: (pernr: string) => void) => {
+    for (const employee of demoEmployees) touch(employee.pernr);
+    return true;
+  };
 
   if (testHooks) {
     // Test fixtures: journeys set up shifts of their own, so reruns and parallel runs do not meet.
@@ -120,7 +156,9 @@ export async function registerShiftTradeRoutes(
         return reply.code(400).send({ message: 'a demo shift id and known request kinds are required' });
       }
       const shiftId = body.shiftId;
-      const ids = updateTradeState(documents, (state) => addFixtureRequests(state, shiftId, kinds, new Date()));
+      const ids = changeTrades(
+        (state, touch) => touchAll(touch) && addFixtureRequests(state, shiftId, kinds, new Date()),
+      );
       if (!ids) return reply.code(404).send({ message: 'no such shift' });
       return reply.code(201).send({ requestShiftId: ids[0], requestShiftIds: ids });
     });
@@ -137,7 +175,9 @@ export async function registerShiftTradeRoutes(
         return reply.code(400).send({ message: 'a demo shift id and a count of 1 to 5 are required' });
       }
       const shiftId = body.shiftId;
-      const ids = updateTradeState(documents, (state) => addFixtureOffersMade(state, shiftId, count, new Date()));
+      const ids = changeTrades(
+        (state, touch) => touchAll(touch) && addFixtureOffersMade(state, shiftId, count, new Date()),
+      );
       if (!ids) return reply.code(404).send({ message: 'no such shift' });
       return reply.code(201).send({ postedShiftIds: ids });
     });
@@ -150,7 +190,7 @@ export async function registerShiftTradeRoutes(
       }
       const employee = typeof body.termsOf === 'string' ? demoEmployees.find((e) => e.username === body.termsOf) : null;
       if (body.termsOf != null && !employee) return reply.code(400).send({ message: 'no such employee' });
-      updateTradeState(documents, (state) => resetShifts(state, shiftIds));
+      changeTrades((state, touch) => touchAll(touch) && resetShifts(state, shiftIds));
       if (employee) {
         const path = appPath(`user-v1/${employee.uid}/entities/settings`);
         const settings = documents.get(path)?.data;
@@ -243,7 +283,7 @@ export async function registerShiftTradeRoutes(
     }
     const ranges = body.requiredTimeRanges;
     if (!Array.isArray(ranges) || ranges.length === 0) return reply.code(400).send({ message: 'no time ranges' });
-    return updateTradeState(documents, (state) => {
+    return changeTrades((state, touch) => {
       const shift = ownShift(state, caller, body.shiftId, reply);
       if (!shift) return reply;
       if (state.postings[shift.shiftId] || heldByOther(state, shift.shiftId, caller.pernr, Date.now())) {
@@ -254,6 +294,7 @@ export async function registerShiftTradeRoutes(
         ranges: ranges.map((range) => ({ startTime: Number(range?.startTime), endTime: Number(range?.endTime) })),
         postedAt: new Date().toISOString(),
       };
+      touch(shift.pernr);
       return reply.code(201).send({ shiftId: shift.shiftId });
     });
   });
@@ -262,12 +303,16 @@ export async function registerShiftTradeRoutes(
     const caller = callerOf(request, reply, true);
     if (!caller) return reply;
     const { shiftId } = request.params as { shiftId: string };
-    return updateTradeState(documents, (state) => {
+    return changeTrades((state, touch) => {
       const posting = state.postings[shiftId];
       if (!posting || posting.shift.pernr !== caller.pernr) return reply.code(404).send({ message: 'no such posting' });
       delete state.postings[shiftId];
-      for (const [id, offer] of Object.entries(state.offers))
-        if (offer.postedShiftId === shiftId) delete state.offers[id];
+      touch(posting.shift.pernr);
+      for (const [id, offer] of Object.entries(state.offers)) {
+        if (offer.postedShiftId !== shiftId) continue;
+        touch(offer.shift.pernr);
+        delete state.offers[id];
+      }
       return reply.code(200).send({});
     });
   });
@@ -284,7 +329,7 @@ export async function registerShiftTradeRoutes(
       ? body.postedShifts.map((entry) => text((entry as Record<string, unknown> | null)?.postedShiftId))
       : [];
     if (wanted.length === 0 || wanted.some((id) => !id)) return reply.code(400).send({ message: 'no posted shifts' });
-    return updateTradeState(documents, (state) => {
+    return changeTrades((state, touch) => {
       const shift = ownShift(state, caller, (body.offeredShift as Record<string, unknown> | undefined)?.shiftId, reply);
       if (!shift) return reply;
       const now = Date.now();
@@ -296,7 +341,9 @@ export async function registerShiftTradeRoutes(
         state.sequence += 1;
         const offerId = `OF-${state.sequence}-${shift.shiftId}`;
         state.offers[offerId] = { id: offerId, postedShiftId: id, shift, offerDate: new Date().toISOString() };
+        touch(state.postings[id].shift.pernr);
       }
+      touch(shift.pernr);
       return reply.code(201).send({});
     });
   });
@@ -305,7 +352,7 @@ export async function registerShiftTradeRoutes(
     const caller = callerOf(request, reply, true);
     if (!caller) return reply;
     const { offerShiftId } = request.params as { offerShiftId: string };
-    return updateTradeState(documents, (state) => {
+    return changeTrades((state, touch) => {
       const offer = state.offers[offerShiftId];
       const posting = offer ? state.postings[offer.postedShiftId] : null;
       // The offerer cancels; the poster declines.
@@ -313,6 +360,8 @@ export async function registerShiftTradeRoutes(
         return reply.code(404).send({ message: 'no such offer' });
       }
       delete state.offers[offerShiftId];
+      touch(offer.shift.pernr);
+      if (posting) touch(posting.shift.pernr);
       return reply.code(200).send({});
     });
   });
@@ -324,9 +373,23 @@ export async function registerShiftTradeRoutes(
       return shift ? answerOf(shift, { id: offer.id, offerDate: `${offer.offerDate.slice(0, 19)}Z` }) : null;
     };
 
-  app.get(API_PATHS.offerShiftReceived.replace('{shiftId}', ':shiftId'), auth, async (request, reply) => {
+  /** The offers of a shift are its owner's to read, or their leader's. */
+  const readableShift = (request: FastifyRequest, reply: FastifyReply, state: TradeState) => {
+    const caller = callerOf(request, reply, false);
+    if (!caller) return null;
     const { shiftId } = request.params as { shiftId: string };
+    const shift = findShift(state, shiftId, new Date());
+    if (!shift || !actsFor(caller.employee, shift.pernr)) {
+      void reply.code(404).send({ message: 'no such shift of yours' });
+      return null;
+    }
+    return shiftId;
+  };
+
+  app.get(API_PATHS.offerShiftReceived.replace('{shiftId}', ':shiftId'), auth, async (request, reply) => {
     const state = readTradeState(documents);
+    const shiftId = readableShift(request, reply, state);
+    if (!shiftId) return reply;
     const offers = Object.values(state.offers).filter((offer) => offer.postedShiftId === shiftId);
     return reply
       .code(200)
@@ -334,8 +397,9 @@ export async function registerShiftTradeRoutes(
   });
 
   app.get(API_PATHS.offersMade.replace('{shiftId}', ':shiftId'), auth, async (request, reply) => {
-    const { shiftId } = request.params as { shiftId: string };
     const state = readTradeState(documents);
+    const shiftId = readableShift(request, reply, state);
+    if (!shiftId) return reply;
     const offers = Object.values(state.offers).filter((offer) => offer.shift.shiftId === shiftId);
     return reply.code(200).send({
       offeredShiftDetails: offers
@@ -344,7 +408,11 @@ export async function registerShiftTradeRoutes(
     });
   });
 
-  /** The trade both checks and makes: the caller gives one shift and receives one. */
+  /**
+   * The trade both checks and makes: the caller gives their posted shift and receives the shift
+   * the other side offered for it. The final check names nobody on behalf, so it judges for whoever
+   * owns the given shift when the caller handles that person's trades; the trade names them.
+   */
   const tradeOf = (
     state: TradeState,
     caller: Caller,
@@ -358,17 +426,35 @@ export async function registerShiftTradeRoutes(
       void reply.code(400).send({ message: 'one shift each way' });
       return null;
     }
-    const mine = ownShift(state, caller, given[0], reply);
-    if (!mine) return null;
-    const theirs = findShift(state, text(received[0]), new Date());
+    const mine = typeof given[0] === 'string' ? findShift(state, given[0], new Date()) : null;
+    const owner = holdMatters ? mine?.pernr === caller.pernr : !!mine && actsFor(caller.employee, mine.pernr);
+    if (!mine || !owner) {
+      void reply.code(400).send({ message: 'not your shift' });
+      return null;
+    }
+    // Only a posted shift changes hands, and only for a shift its owner offered for it.
+    const offer = state.postings[mine.shiftId]
+      ? Object.values(state.offers).find(
+          (candidate) => candidate.postedShiftId === mine.shiftId && candidate.shift.shiftId === text(received[0]),
+        )
+      : undefined;
+    const theirs = offer?.shift;
     if (!theirs || theirs.pernr !== text(body.recipientPerner)) {
-      void reply.code(400).send({ message: 'no such shift of the recipient' });
+      void reply.code(400).send({ message: 'no such request for this posting' });
       return null;
     }
     if (payPeriodOf(mine) !== payPeriodOf(theirs)) {
-      void reply.code(400).send({
-        message: `LSM validation failed: ${JSON.stringify({ code: 'PAY_PERIOD', message: 'Shifts can only be traded within the same pay period' })}`,
-      });
+      void reply.code(400).send(ineligible('PAY_PERIOD', 'Shifts can only be traded within the same pay period'));
+      return null;
+    }
+    if (clashOf(state, mine.pernr, mine, theirs)) {
+      void reply.code(400).send(ineligible('OVERLAP', 'The shift you are picking up overlaps another shift you work'));
+      return null;
+    }
+    if (clashOf(state, theirs.pernr, theirs, mine)) {
+      void reply
+        .code(400)
+        .send(ineligible('OVERLAP', 'The shift you are trading overlaps another shift of the requester'));
       return null;
     }
     // The final check judges eligibility; whether someone holds the request is the hold's answer.
@@ -390,7 +476,7 @@ export async function registerShiftTradeRoutes(
   app.post(API_PATHS.tradeShift, auth, async (request, reply) => {
     const caller = callerOf(request, reply, true);
     if (!caller) return reply;
-    return updateTradeState(documents, (state) => {
+    return changeTrades((state, touch) => {
       const trade = tradeOf(state, caller, (request.body ?? {}) as Record<string, unknown>, reply, true);
       if (!trade) return reply;
       const { mine, theirs } = trade;
@@ -401,12 +487,15 @@ export async function registerShiftTradeRoutes(
         delete state.postings[id];
         delete state.locks[id];
       }
+      touch(mine.pernr);
+      touch(theirs.pernr);
       for (const [id, offer] of Object.entries(state.offers)) {
         if (
           [mine.shiftId, theirs.shiftId].some(
             (shiftId) => offer.postedShiftId === shiftId || offer.shift.shiftId === shiftId,
           )
         ) {
+          touch(offer.shift.pernr);
           delete state.offers[id];
         }
       }
@@ -419,12 +508,26 @@ export async function registerShiftTradeRoutes(
     return { shiftId: text(query.shiftId), pernr: text(query.pernr) };
   };
 
+  /**
+   * A hold is the poster's on a request received (or their leader's), or a requester's on the
+   * posting they asked for: nobody else may lock a shift away from its owner.
+   */
+  const mayHold = (state: TradeState, employee: DemoEmployee, shiftId: string) =>
+    Object.values(state.offers).some(
+      (offer) =>
+        (offer.shift.shiftId === shiftId &&
+          actsFor(employee, state.postings[offer.postedShiftId]?.shift.pernr ?? '')) ||
+        (offer.postedShiftId === shiftId && !!state.postings[shiftId] && actsFor(employee, offer.shift.pernr)),
+    );
+
   app.post(API_PATHS.offerShiftLockTimer, auth, async (request, reply) => {
     const caller = callerOf(request, reply, false);
     if (!caller) return reply;
     const { shiftId, pernr } = lockArgs(request);
     if (!shiftId || pernr !== caller.employee.pernr) return reply.code(400).send({ message: 'bad hold' });
     return updateTradeState(documents, (state) => {
+      if (!mayHold(state, caller.employee, shiftId))
+        return reply.code(403).send({ message: 'not a shift of your trades' });
       const now = Date.now();
       if (heldByOther(state, shiftId, pernr, now)) return reply.code(409).send({ message: 'held by another member' });
       state.locks[shiftId] = { pernr, until: now + TRADE_HOLD_SECONDS * 1000 };

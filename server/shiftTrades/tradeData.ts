@@ -11,10 +11,10 @@ export const recordText = (d: Date) =>
 
 /** The properties a search can be limited to, with the numeric ids the back end gives them. */
 export const TRADE_LOCATIONS = [
-  { id: 1, name: 'Attractions', propertyName: 'attractions' },
-  { id: 2, name: 'Guest Services', propertyName: 'guest-services' },
-  { id: 3, name: 'Entertainment', propertyName: 'entertainment' },
-  { id: 4, name: 'Food & Beverage', propertyName: 'food-beverage' },
+  { id: 1, name: 'Attractions', propertyName: 'Attractions' },
+  { id: 2, name: 'Guest Services', propertyName: 'Guest Services' },
+  { id: 3, name: 'Entertainment', propertyName: 'Entertainment' },
+  { id: 4, name: 'Food & Beverage', propertyName: 'Food & Beverage' },
 ] as const;
 
 export const TRADE_LINES_OF_BUSINESS = [
@@ -33,10 +33,10 @@ const COLLEAGUES = [
 ] as const;
 
 const COLLEAGUE_POSITIONS = [
-  { positionName: 'Coaster Operator', propertyName: 'attractions', lineOfBusinessName: 'Park Operations' },
-  { positionName: 'Guest Relations', propertyName: 'guest-services', lineOfBusinessName: 'Park Operations' },
-  { positionName: 'Parade Performer', propertyName: 'entertainment', lineOfBusinessName: 'Entertainment' },
-  { positionName: 'Food Cart Host', propertyName: 'food-beverage', lineOfBusinessName: 'Food & Beverage' },
+  { positionName: 'Coaster Operator', propertyName: 'Attractions', lineOfBusinessName: 'Park Operations' },
+  { positionName: 'Guest Relations', propertyName: 'Guest Services', lineOfBusinessName: 'Park Operations' },
+  { positionName: 'Parade Performer', propertyName: 'Entertainment', lineOfBusinessName: 'Entertainment' },
+  { positionName: 'Food Cart Host', propertyName: 'Food & Beverage', lineOfBusinessName: 'Food & Beverage' },
 ] as const;
 
 /** Whose schedule a seed makes: the signed-in employees and the leader's other team member. */
@@ -246,9 +246,10 @@ export function addFixtureRequests(
   kinds: readonly FixtureRequestKind[],
   now: Date,
 ): string[] | null {
+  // Undone first, so a shift an earlier run traded away comes back to its owner.
+  resetShifts(state, [shiftId]);
   const shift = findShift(state, shiftId, now);
   if (!shift) return null;
-  resetShifts(state, [shiftId]);
   state.postings[shiftId] = { shift, ranges: [{ startTime: 0, endTime: 0 }], postedAt: now.toISOString() };
   const day = localOf(shift.localShiftDate);
   return kinds.map((kind) => {
@@ -272,9 +273,10 @@ export function addFixtureRequests(
  * the following days. Gives the postings' shift ids, or null when no schedule holds the shift.
  */
 export function addFixtureOffersMade(state: TradeState, shiftId: string, count: number, now: Date): string[] | null {
+  // Undone first, so a shift an earlier run traded away comes back to its owner.
+  resetShifts(state, [shiftId]);
   const shift = findShift(state, shiftId, now);
   if (!shift) return null;
-  resetShifts(state, [shiftId]);
   const day = localOf(shift.localShiftDate);
   return Array.from({ length: count }, (_, i) => {
     state.sequence += 1;

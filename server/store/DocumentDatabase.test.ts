@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { type DocumentChange, DocumentDatabase } from './DocumentDatabase';
+import { type DocumentChange, DocumentDatabase, EMPLOYEE_QUOTA_BYTES, MAX_DOCUMENT_BYTES } from './DocumentDatabase';
 import { isAllowed } from './rules';
-import { decodeQuery, type StoreTimestamp, serverTimestamp } from './values';
+import { decodeQuery, InvalidValue, QuotaExceeded, type StoreTimestamp, serverTimestamp } from './values';
 
 describe('DocumentDatabase', () => {
   let database: DocumentDatabase;
@@ -80,6 +80,58 @@ describe('DocumentDatabase', () => {
     const path = database.add('p-user-v1/u/feedback', { draft: false });
     expect(path).toMatch(/^p-user-v1\/u\/feedback\/[A-Za-z0-9]{20}$/);
     expect(database.list('p-user-v1/u/feedback').map((doc) => doc.path)).toEqual([path]);
+  });
+});
+
+describe('DocumentDatabase limits', () => {
+  let database: DocumentDatabase;
+  afterEach(() => database.close());
+  const set = (path: string, data: Record<string, unknown>) => ({ type: 'set' as const, path, data, merge: false });
+
+  it("refuses an app write of a document past the size limit, and takes the stand-in's own", () => {
+    database = new DocumentDatabase();
+    const big = { text: 'x'.repeat(MAX_DOCUMENT_BYTES) };
+    expect(() => database.commit([set('p-user-v1/u/notes/big', big)], 'u')).toThrow(InvalidValue);
+    expect(database.get('p-user-v1/u/notes/big')).toBeNull();
+    database.commit([set('p-common-v1/big', big)]);
+    expect(database.get('p-common-v1/big')).not.toBeNull();
+  });
+
+  it('holds each employee tree to its quota, lets a tree over it shrink, and leaves others alone', () => {
+    database = new DocumentDatabase();
+    const chunk = { text: 'x'.repeat(900_000) };
+    let accepted = 0;
+    for (; accepted < 40; accepted++) {
+      try {
+        database.commit([set(`p-user-v1/u/notes/n${accepted}`, chunk)], 'u');
+      } catch (error) {
+        expect(error).toBeInstanceOf(QuotaExceeded);
+        break;
+      }
+    }
+    expect(accepted).toBe(Math.floor(EMPLOYEE_QUOTA_BYTES / 900_012));
+    expect(database.usageOf('p-user-v1/u')).toBeLessThanOrEqual(EMPLOYEE_QUOTA_BYTES);
+    // A rewrite that grows nothing, a delete, and another employee's write all go through.
+    database.commit([set('p-user-v1/u/notes/n0', { text: 'small' })], 'u');
+    database.commit([{ type: 'delete', path: 'p-user-v1/u/notes/n1' }], 'u');
+    database.commit([set('p-user-v1/v/notes/n0', chunk)], 'v');
+    expect(database.usageOf('p-user-v1/v')).toBeGreaterThan(900_000);
+  });
+
+  it('answers a limited ordered query with the best documents of a large collection', () => {
+    database = new DocumentDatabase();
+    const ranks = Array.from({ length: 700 }, (_, i) => (i * 7919) % 1000);
+    database.commit(ranks.map((rank, i) => set(`p-c/d${String(i).padStart(3, '0')}`, { rank })));
+    for (const [direction, limit] of [
+      ['desc', 5],
+      ['asc', 150],
+    ] as const) {
+      const query = decodeQuery({ path: 'p-c', filters: [], orders: [{ field: 'rank', direction }], limit });
+      const expected = [...ranks].sort((a, b) => (direction === 'asc' ? a - b : b - a)).slice(0, limit);
+      expect(database.query(query).map((doc) => doc.data.rank)).toEqual(expected);
+    }
+    const byPath = decodeQuery({ path: 'p-c', filters: [], orders: [], limit: 3 });
+    expect(database.query(byPath).map((doc) => doc.path)).toEqual(['p-c/d000', 'p-c/d001', 'p-c/d002']);
   });
 });
 

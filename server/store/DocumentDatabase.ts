@@ -4,8 +4,10 @@ import {
   type DocumentData,
   decodeData,
   encodeValue,
+  InvalidValue,
   normalizeData,
   parentPath,
+  QuotaExceeded,
   requireCollectionPath,
   requireDocumentPath,
   runQuery,
@@ -27,6 +29,17 @@ export interface DocumentChange {
 export interface CommittedDocument {
   readonly path: string;
   readonly data: DocumentData | null;
+}
+
+/** The largest document an app may write, as Firestore allows (its encoded form, in bytes). */
+export const MAX_DOCUMENT_BYTES = 1024 * 1024;
+/** What one employee's own tree may hold in all; the app keeps a few hundred kilobytes there. */
+export const EMPLOYEE_QUOTA_BYTES = 4 * 1024 * 1024;
+
+/** The tree a path belongs to for the quota: an employee's `{prefix}-user-v1/{uid}`, else none. */
+function quotaRootOf(path: string): string | null {
+  const [collection, owner] = path.split('/');
+  return collection?.endsWith('-user-v1') && owner ? `${collection}/${owner}` : null;
 }
 
 const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
@@ -70,17 +83,59 @@ export class DocumentDatabase {
 
   /** The documents directly inside a collection, by path. */
   list(collectionPath: string): StoredDocument[] {
+    return [...this.#rows(collectionPath)];
+  }
+
+  /** Decodes the collection one document at a time, so a query holds only what it keeps. */
+  query(query: StoreQuery): StoredDocument[] {
+    return runQuery(query, this.#rows(query.path));
+  }
+
+  /**
+   * The query's documents as the JSON text they go out in (`{"path":…,"data":…}`). A query by
+   * path alone hands out the stored text as it is, neither decoded nor encoded again.
+   */
+  queryJson(query: StoreQuery): { path: string; json: string }[] {
+    const wrap = (path: string, data: string) => `{"path":${JSON.stringify(path)},"data":${data}}`;
+    if (query.filters.length === 0 && query.orders.length === 0) {
+      const statement = this.#db.prepare(
+        `SELECT path, data FROM documents WHERE collection = ? ORDER BY path${query.limit === null ? '' : ' LIMIT ?'}`,
+      );
+      const path = requireCollectionPath(query.path);
+      const rows = (query.limit === null ? statement.all(path) : statement.all(path, query.limit)) as {
+        path: string;
+        data: string;
+      }[];
+      return rows.map((row) => ({ path: row.path, json: wrap(row.path, row.data) }));
+    }
+    return this.query(query).map((doc) => ({
+      path: doc.path,
+      json: wrap(doc.path, JSON.stringify(encodeValue(doc.data))),
+    }));
+  }
+
+  /** The bytes that the documents of one employee's tree take. */
+  usageOf(root: string): number {
+    const row = this.#db
+      .prepare(
+        "SELECT COALESCE(SUM(OCTET_LENGTH(data)), 0) AS bytes FROM documents WHERE path = ? OR (path >= ? || '/' AND path < ? || '0')",
+      )
+      .get(root, root, root) as { bytes: number };
+    return row.bytes;
+  }
+
+  *#rows(collectionPath: string): Generator<StoredDocument> {
     const rows = this.#db
       .prepare('SELECT path, data FROM documents WHERE collection = ? ORDER BY path')
-      .all(requireCollectionPath(collectionPath)) as { path: string; data: string }[];
-    return rows.map((row) => ({ path: row.path, data: decodeData(JSON.parse(row.data)) }));
+      .iterate(requireCollectionPath(collectionPath)) as Iterable<{ path: string; data: string }>;
+    for (const row of rows) yield { path: row.path, data: decodeData(JSON.parse(row.data)) };
   }
 
-  query(query: StoreQuery): StoredDocument[] {
-    return runQuery(query, this.list(query.path));
-  }
-
-  /** Applies the writes together, or none of them; `uid` is the writing user, null for the stand-in. */
+  /**
+   * Applies the writes together, or none of them; `uid` is the writing user, null for the
+   * stand-in. A user's writes are held to the document size limit and to the quota of each
+   * employee tree they touch (a write that only shrinks a tree over its quota still goes).
+   */
   commit(writes: readonly WriteOperation[], uid: string | null = null): CommittedDocument[] {
     const now = this.#serverTime();
     const changes: DocumentChange[] = [];
@@ -97,9 +152,31 @@ export class DocumentDatabase {
           'ON CONFLICT(path) DO UPDATE SET data = excluded.data, updated_at = excluded.updated_at',
       );
       const remove = this.#db.prepare('DELETE FROM documents WHERE path = ?');
+      const sizeOf = this.#db.prepare('SELECT OCTET_LENGTH(data) AS bytes FROM documents WHERE path = ?');
+      const growth = new Map<string, number>();
+      const encoded = new Map<string, string>();
+      for (const [path, { after }] of staged) {
+        const text = after === null ? null : JSON.stringify(encodeValue(after));
+        if (text !== null) encoded.set(path, text);
+        if (uid === null) continue;
+        const bytes = text === null ? 0 : Buffer.byteLength(text);
+        if (bytes > MAX_DOCUMENT_BYTES) {
+          throw new InvalidValue(`A document may hold at most ${MAX_DOCUMENT_BYTES} bytes (${path})`);
+        }
+        const root = quotaRootOf(path);
+        if (!root) continue;
+        const held = (sizeOf.get(path) as { bytes: number } | undefined)?.bytes ?? 0;
+        growth.set(root, (growth.get(root) ?? 0) + bytes - held);
+      }
+      for (const [root, added] of growth) {
+        if (added > 0 && this.usageOf(root) + added > EMPLOYEE_QUOTA_BYTES) {
+          throw new QuotaExceeded(`The documents under ${root} may take at most ${EMPLOYEE_QUOTA_BYTES} bytes`);
+        }
+      }
       for (const [path, { before, after }] of staged) {
-        if (after === null) remove.run(path);
-        else upsert.run(path, parentPath(path), JSON.stringify(encodeValue(after)), now.toDate().getTime());
+        const text = encoded.get(path);
+        if (after === null || text === undefined) remove.run(path);
+        else upsert.run(path, parentPath(path), text, now.toDate().getTime());
         changes.push({ path, before, after, uid });
       }
     });

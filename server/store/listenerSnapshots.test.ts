@@ -184,6 +184,7 @@ describe('query listener snapshots', () => {
     const connection = await listening(byRank(path));
     await connection.parts(1);
     app.documents.delete(`${path}/b`);
+    await connection.parts(2);
     app.documents.set(`${path}/c`, { rank: 9 });
     await connection.parts(3);
     connection.send({ type: 'listen', id, target: byRank(path) });

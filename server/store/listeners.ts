@@ -32,57 +32,255 @@ interface EncodedDocument {
 
 /** Listeners one connection may hold at once; the app holds a few dozen. */
 export const MAX_LISTENERS_PER_CONNECTION = 200;
+/**
+ * Connections one signed-in employee may hold at once per project (an app holds one per project;
+ * a few devices and tabs fit well under this).
+ */
+export const MAX_CONNECTIONS_PER_EMPLOYEE = 32;
+/** Connections the stand-in holds at once, signed in or not. */
+export const MAX_CONNECTIONS = 512;
+/** A connection that has not signed in by then is closed. */
+export const SIGN_IN_WAIT_MS = 10_000;
+/** The close code of a connection refused for being one too many: the client tries again later. */
+export const CLOSE_TRY_LATER = 1013;
 /** The largest message a connection may send: listens and sign-ins are small. */
 export const MAX_LISTENER_MESSAGE_BYTES = 64 * 1024;
 
 /** The most documents one snapshot message carries; a larger snapshot goes out in parts. */
 export const MAX_DOCUMENTS_PER_MESSAGE = 200;
 
-/** How long one connection's messages run before other work gets a turn. */
+/** How long one run of messages or snapshots goes before other work gets a turn. */
 const SLICE_MS = 4;
 
 const digest = (text: string) => createHash('sha1').update(text).digest('base64');
+
+/**
+ * One slice of listener work per turn of the event loop, shared by every connection: whoever
+ * has used up the slice waits in line, and each turn lets the next in line go, so however many
+ * connections are busy, a request waits at most one slice for its turn.
+ */
+const turns = {
+  sliceStarted: 0,
+  waiting: [] as (() => void)[],
+  scheduled: false,
+};
+
+function scheduleTurn(): void {
+  if (turns.scheduled) return;
+  turns.scheduled = true;
+  setImmediate(() => {
+    turns.scheduled = false;
+    turns.sliceStarted = performance.now();
+    turns.waiting.shift()?.();
+    if (turns.waiting.length > 0) scheduleTurn();
+  });
+}
+
+/** Goes on at once while the slice lasts; else waits for a turn of its own. */
+function takeTurn(): Promise<void> | undefined {
+  if (performance.now() - turns.sliceStarted <= SLICE_MS) return undefined;
+  return new Promise((resolve) => {
+    turns.waiting.push(resolve);
+    scheduleTurn();
+  });
+}
+
+/** One listener of one connection, as the hub knows it. */
+interface Subscription {
+  readonly connection: ListenerConnection;
+  readonly id: number;
+  readonly listener: Listener;
+}
+
+/** Every listener on one target: they share one read per change. */
+interface TargetEntry {
+  readonly target: Target;
+  readonly subscriptions: Set<Subscription>;
+}
+
+const keyOf = (target: Target): string => JSON.stringify(target);
+const watchedPathOf = (target: Target): string => ('document' in target ? target.document : target.query.path);
+
+/**
+ * The listeners of every connection. A commit only marks the targets it touched; their queries
+ * run afterwards, off the commit's path, once per distinct target however many listen to it, and
+ * the snapshots go out in short slices between which the server answers other requests.
+ */
+class ListenerHub {
+  readonly #targets = new Map<string, TargetEntry>();
+  /** Target keys by the document path or collection path whose change touches them. */
+  readonly #byPath = new Map<string, Set<string>>();
+  readonly #dirty = new Set<string>();
+  readonly #connections = new Set<ListenerConnection>();
+  readonly #perEmployee = new Map<string, number>();
+  #flushing = false;
+  readonly #stop: () => void;
+
+  constructor(readonly database: DocumentDatabase) {
+    this.#stop = database.onChange((changes) => this.#changed(changes));
+  }
+
+  /** Whether one more connection fits under the total cap; it counts from then on. */
+  admit(connection: ListenerConnection): boolean {
+    if (this.#connections.size >= MAX_CONNECTIONS) return false;
+    this.#connections.add(connection);
+    return true;
+  }
+
+  /** Whether the employee may hold one more signed-in connection; it counts from then on. */
+  signIn(employee: string): boolean {
+    const held = this.#perEmployee.get(employee) ?? 0;
+    if (held >= MAX_CONNECTIONS_PER_EMPLOYEE) return false;
+    this.#perEmployee.set(employee, held + 1);
+    return true;
+  }
+
+  signOut(employee: string): void {
+    const held = (this.#perEmployee.get(employee) ?? 0) - 1;
+    if (held > 0) this.#perEmployee.set(employee, held);
+    else this.#perEmployee.delete(employee);
+  }
+
+  leave(connection: ListenerConnection): void {
+    this.#connections.delete(connection);
+  }
+
+  add(subscription: Subscription): void {
+    const key = keyOf(subscription.listener.target);
+    let entry = this.#targets.get(key);
+    if (!entry) {
+      entry = { target: subscription.listener.target, subscriptions: new Set() };
+      this.#targets.set(key, entry);
+      const path = watchedPathOf(entry.target);
+      let keys = this.#byPath.get(path);
+      if (!keys) {
+        keys = new Set();
+        this.#byPath.set(path, keys);
+      }
+      keys.add(key);
+    }
+    entry.subscriptions.add(subscription);
+  }
+
+  remove(subscription: Subscription): void {
+    const key = keyOf(subscription.listener.target);
+    const entry = this.#targets.get(key);
+    if (!entry) return;
+    entry.subscriptions.delete(subscription);
+    if (entry.subscriptions.size > 0) return;
+    this.#targets.delete(key);
+    const path = watchedPathOf(entry.target);
+    const keys = this.#byPath.get(path);
+    keys?.delete(key);
+    if (keys?.size === 0) this.#byPath.delete(path);
+  }
+
+  /** The target's content now, in the form snapshots are made of. */
+  read(target: Target): string | EncodedDocument[] {
+    if ('document' in target) {
+      const doc = this.database.get(target.document);
+      return JSON.stringify({ document: doc ? encodeDocument(doc) : null });
+    }
+    return this.database.queryJson(target.query).map((doc) => ({ ...doc, digest: digest(doc.json) }));
+  }
+
+  close(): void {
+    this.#stop();
+  }
+
+  #changed(changes: readonly DocumentChange[]): void {
+    for (const change of changes) {
+      for (const path of [change.path, parentPath(change.path)]) {
+        for (const key of this.#byPath.get(path) ?? []) this.#dirty.add(key);
+      }
+    }
+    if (this.#dirty.size > 0 && !this.#flushing) {
+      this.#flushing = true;
+      setImmediate(() => void this.#flush());
+    }
+  }
+
+  /** Reads each marked target once and hands the result to each of its listeners, in slices. */
+  async #flush(): Promise<void> {
+    try {
+      while (this.#dirty.size > 0) {
+        await takeTurn();
+        const key = this.#dirty.values().next().value as string;
+        this.#dirty.delete(key);
+        const entry = this.#targets.get(key);
+        if (!entry) continue;
+        // A change after this read marks the target again, so no listener misses the last one.
+        const content = this.read(entry.target);
+        for (const subscription of [...entry.subscriptions]) {
+          // Gone meanwhile (unlistened, signed in again, closed): nothing more for it.
+          if (!entry.subscriptions.has(subscription)) continue;
+          subscription.connection.deliver(subscription.id, subscription.listener, content);
+          await takeTurn();
+        }
+      }
+    } finally {
+      this.#flushing = false;
+      if (this.#dirty.size > 0) {
+        this.#flushing = true;
+        setImmediate(() => void this.#flush());
+      }
+    }
+  }
+}
 
 /**
  * One app connection: it signs in with its session token inside the channel (never in the
  * address), then listens to documents and queries and receives each snapshot as it changes.
  */
 class ListenerConnection {
-  readonly #listeners = new Map<number, Listener>();
-  readonly #stop: () => void;
+  readonly #listeners = new Map<number, Subscription>();
   #session: StoreSession | null = null;
+  /** The employee this connection counts against, while signed in. */
+  #employee: string | null = null;
   readonly #pending: string[] = [];
   #draining = false;
+  #closed = false;
+  readonly #signInTimer: NodeJS.Timeout;
 
   constructor(
     private readonly socket: WebSocket,
-    private readonly database: DocumentDatabase,
+    private readonly hub: ListenerHub,
     private readonly authority: TokenAuthority,
   ) {
-    this.#stop = database.onChange((changes) => this.#changed(changes));
+    this.#signInTimer = setTimeout(() => {
+      if (!this.#session) socket.close(CLOSE_TRY_LATER, 'sign in first');
+    }, SIGN_IN_WAIT_MS);
+    this.#signInTimer.unref?.();
+    socket.on('close', () => this.#close());
+    if (!hub.admit(this)) {
+      socket.close(CLOSE_TRY_LATER, 'too many connections');
+      return;
+    }
     // Messages are handled one after another: the sign-in comes before the listens that follow it.
     socket.on('message', (data) => {
+      if (this.#closed) return;
       this.#pending.push(String(data));
       if (!this.#draining) void this.#drain();
     });
-    socket.on('close', () => {
-      this.#stop();
-      this.#listeners.clear();
-      this.#pending.length = 0;
-    });
+  }
+
+  #close(): void {
+    if (this.#closed) return;
+    this.#closed = true;
+    clearTimeout(this.#signInTimer);
+    this.#clearListeners();
+    this.#releaseEmployee();
+    this.hub.leave(this);
+    this.#pending.length = 0;
   }
 
   /** Works through the messages, giving the rest of the server a turn between short slices. */
   async #drain(): Promise<void> {
     this.#draining = true;
     try {
-      let sliceStarted = performance.now();
       for (let text = this.#pending.shift(); text !== undefined; text = this.#pending.shift()) {
+        await takeTurn();
         await this.#receive(text).catch(() => {});
-        if (performance.now() - sliceStarted > SLICE_MS) {
-          await new Promise((resolve) => setImmediate(resolve));
-          sliceStarted = performance.now();
-        }
       }
     } finally {
       this.#draining = false;
@@ -96,19 +294,31 @@ class ListenerConnection {
     } catch {
       return;
     }
-    if (!isPlainMap(message)) return;
+    if (this.#closed || !isPlainMap(message)) return;
     if (message.type === 'auth') {
       // A new sign-in starts afresh: nothing listened to under the previous one keeps streaming.
-      this.#listeners.clear();
-      const token = message.token;
-      this.#session = await sessionOf(token, this.authority);
-      this.#send({ type: 'auth', uid: this.#session?.uid ?? null });
+      this.#clearListeners();
+      this.#releaseEmployee();
+      const session = await sessionOf(message.token, this.authority);
+      if (this.#closed) return;
+      if (session) {
+        const employee = `${session.project}:${session.uid}`;
+        if (!this.hub.signIn(employee)) {
+          this.#session = null;
+          this.#send({ type: 'auth', uid: null, code: 'resource-exhausted' });
+          this.socket.close(CLOSE_TRY_LATER, 'too many connections for this employee');
+          return;
+        }
+        this.#employee = employee;
+      }
+      this.#session = session;
+      this.#send({ type: 'auth', uid: session?.uid ?? null });
       return;
     }
     const id = Number(message.id);
     if (!Number.isInteger(id)) return;
     if (message.type === 'unlisten') {
-      this.#listeners.delete(id);
+      this.#unlisten(id);
       return;
     }
     if (message.type !== 'listen') return;
@@ -121,18 +331,38 @@ class ListenerConnection {
         );
       }
       const target = this.#targetOf(message.target);
-      checkAccess(this.#session, 'document' in target ? target.document : target.query.path, 'read');
+      checkAccess(this.#session, watchedPathOf(target), 'read');
       const listener: Listener = {
         target,
         last: null,
         query: 'query' in target ? { snapshot: 0, digests: new Map(), order: [] } : null,
       };
-      this.#listeners.set(id, listener);
-      this.#push(id, listener);
+      this.#unlisten(id);
+      const subscription = { connection: this, id, listener };
+      this.#listeners.set(id, subscription);
+      this.hub.add(subscription);
+      this.deliver(id, listener, this.hub.read(target));
     } catch (error) {
       const failure = failureOf(error);
       this.#send({ type: 'error', id, code: failure.code, message: failure.message });
     }
+  }
+
+  #unlisten(id: number): void {
+    const subscription = this.#listeners.get(id);
+    if (!subscription) return;
+    this.#listeners.delete(id);
+    this.hub.remove(subscription);
+  }
+
+  #clearListeners(): void {
+    for (const subscription of this.#listeners.values()) this.hub.remove(subscription);
+    this.#listeners.clear();
+  }
+
+  #releaseEmployee(): void {
+    if (this.#employee) this.hub.signOut(this.#employee);
+    this.#employee = null;
   }
 
   #targetOf(value: unknown): Target {
@@ -140,32 +370,8 @@ class ListenerConnection {
     return { query: decodeQuery(isPlainMap(value) ? value.query : null) };
   }
 
-  /**
-   * Only listeners on a changed document, or on the collection a changed document sits in, are
-   * looked at again; listeners with the same target share one read per commit.
-   */
-  #changed(changes: readonly DocumentChange[]): void {
-    const documents = new Set<string>();
-    const collections = new Set<string>();
-    for (const change of changes) {
-      documents.add(change.path);
-      collections.add(parentPath(change.path));
-    }
-    const reads = new Map<string, unknown>();
-    for (const [id, listener] of this.#listeners) {
-      const { target } = listener;
-      const affected = 'document' in target ? documents.has(target.document) : collections.has(target.query.path);
-      if (affected) this.#push(id, listener, reads);
-    }
-  }
-
-  #push(id: number, listener: Listener, reads = new Map<string, unknown>()): void {
-    const key = JSON.stringify(listener.target);
-    let content = reads.get(key);
-    if (content === undefined) {
-      content = this.#read(listener.target);
-      reads.set(key, content);
-    }
+  /** Sends the listener what changed since its last snapshot, if anything did. */
+  deliver(id: number, listener: Listener, content: string | EncodedDocument[]): void {
     if (listener.query) {
       this.#pushQuery(id, listener.query, content as EncodedDocument[]);
       return;
@@ -177,7 +383,6 @@ class ListenerConnection {
     if (this.socket.readyState !== this.socket.OPEN) return;
     this.socket.send(`{"type":"snapshot","id":${id},${body.slice(1)}`);
   }
-
   /**
    * The first snapshot of a query listener carries every document; later ones only the documents
    * added or changed, the paths removed, and the order when it changed. Either goes out in parts of
@@ -212,17 +417,6 @@ class ListenerConnection {
     }
   }
 
-  #read(target: Target): string | EncodedDocument[] {
-    if ('document' in target) {
-      const doc = this.database.get(target.document);
-      return JSON.stringify({ document: doc ? encodeDocument(doc) : null });
-    }
-    return this.database.query(target.query).map((doc) => {
-      const json = JSON.stringify(encodeDocument(doc));
-      return { path: doc.path, json, digest: digest(json) };
-    });
-  }
-
   #send(message: Record<string, unknown>): void {
     if (this.socket.readyState === this.socket.OPEN) this.socket.send(JSON.stringify(message));
   }
@@ -238,7 +432,9 @@ export function registerStoreListeners(
   database: DocumentDatabase,
   authority: TokenAuthority,
 ): void {
+  const hub = new ListenerHub(database);
+  app.addHook('onClose', async () => hub.close());
   app.get('/standin/store/listen', { websocket: true }, (socket) => {
-    new ListenerConnection(socket, database, authority);
+    new ListenerConnection(socket, hub, authority);
   });
 }

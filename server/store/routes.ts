@@ -9,6 +9,7 @@ import {
   InvalidValue,
   isPlainMap,
   MissingDocument,
+  QuotaExceeded,
   requireDocumentPath,
   type StoredDocument,
 } from './values';
@@ -43,6 +44,7 @@ export function failureOf(error: unknown): StoreFailure {
   if (error instanceof StoreFailure) return error;
   if (error instanceof MissingDocument) return new StoreFailure(404, 'not-found', error.message);
   if (error instanceof InvalidValue) return new StoreFailure(400, 'invalid-argument', error.message);
+  if (error instanceof QuotaExceeded) return new StoreFailure(429, 'resource-exhausted', error.message);
   return new StoreFailure(500, 'internal', 'Document store failure');
 }
 
@@ -85,9 +87,10 @@ function bodyOf(request: FastifyRequest): Record<string, unknown> {
 /** One-shot calls: sign-in with a custom token, reads, queries and atomic commits. */
 export function registerStoreRoutes(app: FastifyInstance, database: DocumentDatabase, authority: TokenAuthority): void {
   const handle =
-    (body: (request: FastifyRequest) => Promise<unknown>) => async (request: FastifyRequest, reply: FastifyReply) => {
+    (body: (request: FastifyRequest, reply: FastifyReply) => Promise<unknown>) =>
+    async (request: FastifyRequest, reply: FastifyReply) => {
       try {
-        return await body(request);
+        return await body(request, reply);
       } catch (error) {
         const failure = failureOf(error);
         if (failure.status === 500) request.log.error(error);
@@ -118,11 +121,12 @@ export function registerStoreRoutes(app: FastifyInstance, database: DocumentData
 
   app.post(
     '/standin/store/query',
-    handle(async (request) => {
+    handle(async (request, reply) => {
       const uid = await uidOf(request, authority);
       const query = decodeQuery(bodyOf(request).query);
       checkAccess(uid, query.path, 'read');
-      return { documents: database.query(query).map(encodeDocument) };
+      const documents = database.queryJson(query).map((doc) => doc.json);
+      return reply.type('application/json').send(`{"documents":[${documents.join(',')}]}`);
     }),
   );
 

@@ -1,9 +1,14 @@
 import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { buildServer } from '../app';
 import { tokenAuthority } from '../auth';
 import { connectListener } from './listenerClient';
-import { MAX_LISTENER_MESSAGE_BYTES, MAX_LISTENERS_PER_CONNECTION } from './listeners';
+import {
+  CLOSE_TRY_LATER,
+  MAX_CONNECTIONS_PER_EMPLOYEE,
+  MAX_LISTENER_MESSAGE_BYTES,
+  MAX_LISTENERS_PER_CONNECTION,
+} from './listeners';
 import { MAX_VALUE_DEPTH } from './values';
 
 let app: FastifyInstance;
@@ -49,6 +54,55 @@ describe('document store limits', () => {
     const listening = Math.floor(MAX_LISTENERS_PER_CONNECTION / 3) + (MAX_LISTENERS_PER_CONNECTION % 3 >= 1 ? 1 : 0);
     await connection.until((messages) => messages.length - before === listening);
     connection.socket.close();
+  });
+
+  it('lets one employee hold only so many connections of 300 opened, while others still connect', async () => {
+    const opened = await Promise.all(Array.from({ length: 300 }, connect));
+    for (const connection of opened) connection.send({ type: 'auth', token: tokens.ana });
+    const outcomes = await Promise.all(
+      opened.map(async (connection) => {
+        await connection.until((messages) => messages.some((m) => m.type === 'auth'));
+        return connection.received.find((m) => m.type === 'auth')?.uid;
+      }),
+    );
+    expect(outcomes.filter((uid) => uid === 'uid-ana')).toHaveLength(MAX_CONNECTIONS_PER_EMPLOYEE);
+    const refused = opened.filter((_, i) => outcomes[i] !== 'uid-ana');
+    expect(await Promise.all(refused.slice(0, 3).map((connection) => connection.closed))).toEqual(
+      Array(3).fill(CLOSE_TRY_LATER),
+    );
+    const other = await connect();
+    other.send({ type: 'auth', token: tokens.ben });
+    await other.until((messages) => messages.some((m) => m.type === 'auth' && m.uid === 'uid-ben'));
+    for (const connection of [...opened, other]) connection.socket.close();
+    // Closed connections give their places back.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const again = await connect();
+    again.send({ type: 'auth', token: tokens.ana });
+    await again.until((messages) => messages.some((m) => m.type === 'auth' && m.uid === 'uid-ana'));
+    again.socket.close();
+  });
+
+  it('runs a changed query after the commit has returned, once for all its listeners', async () => {
+    const path = 'app-user-v1/uid-ana/fanout';
+    const target = { query: { path, filters: [], orders: [], limit: null } };
+    const connections = await Promise.all(Array.from({ length: 4 }, connect));
+    for (const connection of connections) {
+      connection.send({ type: 'auth', token: tokens.ana });
+      for (let id = 1; id <= 50; id++) connection.send({ type: 'listen', id, target });
+    }
+    const snapshotsOf = (connection: (typeof connections)[number], n: number) =>
+      connection.received.filter((m) => m.type === 'snapshot' && m.snapshot === n).length;
+    for (const connection of connections) await connection.until(() => snapshotsOf(connection, 1) === 50);
+    const queries = vi.spyOn(app.documents, 'queryJson');
+    try {
+      app.documents.set(`${path}/a`, { n: 1 });
+      expect(queries).not.toHaveBeenCalled();
+      for (const connection of connections) await connection.until(() => snapshotsOf(connection, 2) === 50);
+      expect(queries).toHaveBeenCalledTimes(1);
+    } finally {
+      queries.mockRestore();
+      for (const connection of connections) connection.socket.close();
+    }
   });
 
   it('closes a connection that sends a message past the size cap', async () => {

@@ -62,6 +62,9 @@ export interface StoredDocument {
 
 export class MissingDocument extends Error {}
 
+/** A write that would take an employee's documents past their storage quota. */
+export class QuotaExceeded extends Error {}
+
 const TYPE_TAG = '__type';
 const WHERE_OPERATORS = new Set(['==', '!=', '<', '<=', '>', '>=', 'in', 'array-contains']);
 
@@ -294,21 +297,30 @@ export function runQuery(query: StoreQuery, documents: Iterable<StoredDocument>)
   const orders = [...query.orders];
   const range = query.filters.find((filter) => ['<', '<=', '>', '>=', '!='].includes(filter.op));
   if (orders.length === 0 && range) orders.push({ field: range.field, direction: 'asc' });
+  const byOrder = (a: StoredDocument, b: StoredDocument) => {
+    for (const order of orders) {
+      const c = compare(getField(a.data, order.field), getField(b.data, order.field));
+      if (c !== 0) return order.direction === 'asc' ? c : -c;
+    }
+    return a.path < b.path ? -1 : a.path > b.path ? 1 : 0;
+  };
+  const limit = query.limit;
   const found: StoredDocument[] = [];
   for (const doc of documents) {
     if (parentPath(doc.path) !== query.path) continue;
     if (!query.filters.every((filter) => matches(doc.data, filter))) continue;
     if (orders.some((order) => getField(doc.data, order.field) === undefined)) continue;
     found.push(doc);
-  }
-  found.sort((a, b) => {
-    for (const order of orders) {
-      const c = compare(getField(a.data, order.field), getField(b.data, order.field));
-      if (c !== 0) return order.direction === 'asc' ? c : -c;
+    // Documents come by path: ordered by path alone, the page is full once it has its limit.
+    if (limit !== null && orders.length === 0 && found.length >= limit) break;
+    // Ordered otherwise, only the best `limit` so far are kept, so memory follows the page size.
+    if (limit !== null && found.length >= 2 * limit + 64) {
+      found.sort(byOrder);
+      found.length = limit;
     }
-    return a.path < b.path ? -1 : a.path > b.path ? 1 : 0;
-  });
-  return query.limit === null ? found : found.slice(0, query.limit);
+  }
+  found.sort(byOrder);
+  return limit === null ? found : found.slice(0, limit);
 }
 
 export function sameData(a: DocumentData | null, b: DocumentData | null): boolean {

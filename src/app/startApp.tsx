@@ -27,7 +27,7 @@ import { operatorHosts } from './startup/operatorHosts';
  */
 export async function startApp(
   root: Root,
-  { reporter, splashShownAt = null }: { reporter: NewRelicApiReporter; splashShownAt?: Date | null },
+  { reporter, splashShownAt = null }: { reporter: NewRelicApiReporter; splashShownAt?: (() => Date) | null },
 ): Promise<InitializationBloc> {
   installWindowErrorHooks();
   ApiClient.defaultReporter = reporter;

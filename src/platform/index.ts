@@ -7,6 +7,7 @@ export * from './gps';
 export * from './location';
 export * from './monitoring/NewRelic';
 export * from './notifications';
+export * from './orientation';
 export * from './packageInfo';
 export * from './push';
 export * from './secureStorage';

@@ -5,6 +5,7 @@ export * from './errors';
 export * from './home';
 export * from './navigation';
 export * from './observers';
+export * from './offline';
 export * from './requirements';
 export * from './router';
 export * from './routes';

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Logger, useOptionalBloc } from '../../core';
 import { JsonWidgetRegistry, JsonWidgetView, useMediaData, ViewportType, ZephraScaffold } from '../../zephra';
 import { DynamicContentClass } from '../startup/dynamicContent';
+import { usePortraitOnSmallScreens } from '../startup/usePortraitOnSmallScreens';
 import { BootSplash } from './BootSplash';
 
 const log = Logger.get('PlaceholderApp');
@@ -22,6 +23,7 @@ export function PlaceholderApp({ animate }: { animate: boolean }) {
   const dynamicContent = useOptionalBloc(DynamicContentClass);
   const registry = useRegistryCopy('PlaceholderApp');
   const media = useMediaData();
+  usePortraitOnSmallScreens();
 
   registry.setValue('animate', animate);
   registry.setValue('landscape', media.width > media.height);

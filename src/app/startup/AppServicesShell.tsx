@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect } from 'react';
 import { EMPTY, type Observable } from 'rxjs';
 import { Logger } from '../../core';
-import { type NavHandle, type OverlaySpec, ServicesShell, urlForLog } from '../../services';
+import { type NavHandle, type OfflineHandOver, type OverlaySpec, ServicesShell, urlForLog } from '../../services';
 import {
   buildRouteTree,
   ErrorRoute,
@@ -10,7 +10,7 @@ import {
   InitializationRoute,
   type NavContext,
   type NavigationBloc,
-  OfflineRoute,
+  NavigatorOfflineHandOver,
   OverlayRoute,
   RouteHandler,
   type UiBloc,
@@ -118,14 +118,8 @@ export class AppServicesShell extends ServicesShell {
     return this.navigation.pushPageRoute(route, { context: context as NavContext | null, popToIfExist: true });
   }
 
-  pushOffline(
-    context: NavHandle | null,
-    callbacks: { readonly onClose: (pageContext: NavHandle | null) => void; readonly onRetry: () => void },
-  ): Promise<unknown> {
-    return this.navigation.pushPageRoute(
-      new OfflineRoute({ onClose: () => callbacks.onClose(context), onRetry: callbacks.onRetry }),
-      { context: context as NavContext | null },
-    );
+  offlineHandOver(isConnected?: () => boolean): OfflineHandOver {
+    return new NavigatorOfflineHandOver(this.navigation, isConnected);
   }
 
   pushErrorPage(args: {

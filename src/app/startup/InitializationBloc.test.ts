@@ -100,7 +100,7 @@ function setUp(options: FakeOptions, connected = true, splashShownAt: Date | nul
   const bloc = new InitializationBloc(fake.bootstrapper as unknown as Bootstrapper, {
     newRelic: () => newRelic as unknown as NewRelic,
     isConnected: async () => connected,
-    splashShownAt,
+    splashShownAt: splashShownAt ? () => splashShownAt : null,
   });
   return { bloc, exceptions, ...fake };
 }

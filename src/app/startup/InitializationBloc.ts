@@ -42,8 +42,11 @@ export interface InitializationBlocOptions {
   readonly isConnected?: () => Promise<boolean>;
   /** App-wide objects that outlive every bootstrap (the services' view of the shell). */
   readonly baseProviders?: readonly unknown[];
-  /** When the plain splash first showed: the first splash minimum runs from there, not from the start-up. */
-  readonly splashShownAt?: Date | null;
+  /**
+   * When the plain splash first showed: the first splash minimum runs from there, not from the
+   * start-up. Asked when the minimum is worked out, as the browser tells of a paint only later.
+   */
+  readonly splashShownAt?: (() => Date) | null;
 }
 
 const isValid = (jwt: Jwt | null | undefined, now: Date): boolean => jwt?.isValidAt(now) ?? false;
@@ -67,7 +70,7 @@ export class InitializationBloc extends LatchedBloc {
   readonly #newRelic: () => NewRelic;
   readonly #isConnected: () => Promise<boolean>;
   readonly #baseProviders: readonly unknown[];
-  #splashShownAt: Date | null;
+  #splashShownAt: (() => Date) | null;
 
   constructor(bootstrapper: Bootstrapper, options: InitializationBlocOptions = {}) {
     super('lib_app', 'InitializationBloc');
@@ -277,7 +280,7 @@ export class InitializationBloc extends LatchedBloc {
     return Latch.singleton.execute(async () => {
       const seconds = this.#bootstrapper.configBloc.value(initializationDelayKey);
       // The person has watched the splash since it first showed; a later start (after a logout) shows it anew.
-      const shownFor = this.#splashShownAt ? this.#clock.now().getTime() - this.#splashShownAt.getTime() : 0;
+      const shownFor = this.#splashShownAt ? this.#clock.now().getTime() - this.#splashShownAt().getTime() : 0;
       this.#splashShownAt = null;
       const wait = Math.max(0, Math.max(0, seconds) * 1000 - Math.max(0, shownFor));
       const [, route] = await Promise.all([delay(wait, this.#clock), this.#firstRoute()]);

@@ -10,6 +10,7 @@ import {
 } from '../../shell';
 import { InitializationBloc } from './InitializationBloc';
 import { InitializationPage } from './InitializationPage';
+import { usePortraitOnSmallScreens } from './usePortraitOnSmallScreens';
 
 const log = Logger.get('_InitializationPageState');
 
@@ -28,6 +29,7 @@ export function InitializationWrapper() {
   const [, setVersion] = useState(0);
   const contextRef = useRef(context);
   contextRef.current = context;
+  usePortraitOnSmallScreens();
 
   useEffect(() => {
     const subscription = initialization.changeStream.subscribe(() => setVersion((version) => version + 1));

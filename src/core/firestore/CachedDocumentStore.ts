@@ -10,6 +10,7 @@ import {
 } from './DocumentStore';
 import {
   applyWrite,
+  encodeWire,
   normalizeData,
   normalizeValue,
   parentPath,
@@ -51,6 +52,35 @@ export interface DocumentTransport {
   close(): void;
 }
 
+/** What a store kept on the device from earlier starts. */
+export interface PersistedDocuments {
+  readonly documents: ReadonlyMap<string, DocumentData | null>;
+  /** A query's last result from the server, by `queryKey`: the paths in the server's order. */
+  readonly queries: ReadonlyMap<string, readonly string[]>;
+}
+
+/**
+ * Keeps what a store has read across app starts, as the server sent it (encrypted fields stay
+ * encrypted). Puts may be written later; `flush` waits for them.
+ */
+export interface PersistentDocumentCache {
+  load(): Promise<PersistedDocuments>;
+  putDocument(path: string, data: DocumentData | null): void;
+  putQuery(key: string, paths: readonly string[]): void;
+  flush(): Promise<void>;
+  clear(): Promise<void>;
+}
+
+/** A query's identity in the kept results: its collection, filters, orders and limit. */
+export function queryKey(query: Query): string {
+  return JSON.stringify([
+    query.path,
+    query.filters.map((filter) => [filter.field, filter.op, encodeWire(filter.value)]),
+    query.orders.map((order) => [order.field, order.direction]),
+    query.limitCount,
+  ]);
+}
+
 /** The app's authentication: it outlives the Firestore instances opened over it. */
 export interface StoreAuth {
   signInWithCustomToken(token: string): Promise<string | null>;
@@ -83,12 +113,18 @@ interface QueryListener extends Listener {
 const terminatedError = () => new DocumentStoreError('failed-precondition', 'The client has already been terminated.');
 
 /**
- * A document store client with an in-memory cache: reads fall back to the cache, writes queue while
- * the network is off and show at once in listeners and cache reads (pending server timestamps as
- * null). Nothing persists beyond the page; the app keeps its own encrypted cache.
+ * A document store client with a cache: reads fall back to the cache, writes queue while the
+ * network is off and show at once in listeners and cache reads (pending server timestamps as
+ * null). Given a persistent cache, what was read is kept across starts: an offline start reads
+ * it first, and the server's data replaces it once the network is on. Queued writes live only in
+ * memory.
  */
 export class CachedDocumentStore implements DocumentStore {
   readonly #cache = new Map<string, DocumentData | null>();
+  /** The server's last result of each query read, in its order. */
+  readonly #queries = new Map<string, readonly string[]>();
+  /** What earlier starts kept, read on the first need of the cache; null until then. */
+  #restored: Promise<void> | null = null;
   readonly #pending: PendingBatch[] = [];
   readonly #listeners = new Set<Listener>();
   #network = true;
@@ -99,17 +135,22 @@ export class CachedDocumentStore implements DocumentStore {
     readonly appName: string,
     private readonly transport: DocumentTransport,
     private readonly auth: StoreAuth,
+    private readonly persistence: PersistentDocumentCache | null = null,
   ) {}
 
   async getDocument(ref: DocumentReference, source: ReadSource): Promise<DocumentSnapshot> {
     this.#checkAlive();
+    let fromServer = false;
     if (source === 'default' && this.#network) {
       try {
-        this.#cache.set(ref.path, await this.transport.getDocument(ref.path));
+        this.#store(ref.path, await this.transport.getDocument(ref.path));
+        fromServer = true;
       } catch (error) {
-        if (!(isUnavailable(error) && this.#cache.has(ref.path))) throw error;
+        if (!isUnavailable(error)) throw error;
       }
-    } else if (!this.#cache.has(ref.path) && !this.#hasPendingWrite(ref.path)) {
+    }
+    if (!fromServer) await this.#restore();
+    if (!fromServer && !this.#cache.has(ref.path) && !this.#hasPendingWrite(ref.path)) {
       throw new DocumentStoreError(
         'unavailable',
         `Failed to get document from cache: ${ref.path} (the client is offline and has no copy of it)`,
@@ -123,16 +164,16 @@ export class CachedDocumentStore implements DocumentStore {
     if (source === 'default' && this.#network) {
       try {
         const docs = await this.transport.runQuery(query);
-        for (const doc of docs) this.#cache.set(doc.path, doc.data);
-        return this.#querySnapshot(
-          query,
-          docs.map((doc) => doc.path),
-        );
+        for (const doc of docs) this.#store(doc.path, doc.data);
+        const paths = docs.map((doc) => doc.path);
+        this.#storeQuery(query, paths);
+        return this.#querySnapshot(query, paths);
       } catch (error) {
         if (!isUnavailable(error)) throw error;
       }
     }
-    return this.#querySnapshot(query, null);
+    await this.#restore();
+    return this.#querySnapshot(query, this.#queries.get(queryKey(query)) ?? null);
   }
 
   listenDocument(ref: DocumentReference, observer: SnapshotObserver<DocumentSnapshot>): Unsubscribe {
@@ -167,6 +208,7 @@ export class CachedDocumentStore implements DocumentStore {
 
   listenQuery(query: Query, observer: SnapshotObserver<QuerySnapshot>): Unsubscribe {
     this.#checkAlive();
+    const key = queryKey(query);
     const listener: QueryListener = {
       kind: 'query',
       path: query.path,
@@ -182,7 +224,7 @@ export class CachedDocumentStore implements DocumentStore {
             ? server
             : changed && Array.isArray(last) && query.limitCount === null
               ? this.#patchQuery(listener, last, changed)
-              : this.#localQuery(query, server?.map((doc) => doc.path) ?? null);
+              : this.#localQuery(query, server?.map((doc) => doc.path) ?? this.#queries.get(key) ?? null);
         if (listener.last !== undefined && sameDocuments(listener.last as StoredDocument[], docs)) return;
         listener.last = docs;
         const snapshots = docs.map(({ path, data }) => new CopyOnRead(new DocumentReference(path), data));
@@ -200,6 +242,10 @@ export class CachedDocumentStore implements DocumentStore {
             if (!this.#listeners.has(listener)) return;
             // Documents the transport kept already are found held at once.
             listener.server = docs.map(keep);
+            this.#storeQuery(
+              query,
+              listener.server.map((doc) => doc.path),
+            );
             // Queued writes go on top of the result: it is worked out again.
             listener.written = this.#pending.length > 0;
             listener.deliver();
@@ -250,10 +296,14 @@ export class CachedDocumentStore implements DocumentStore {
     // Queued writes live only in memory: they are lost with the instance.
     for (const batch of this.#pending.splice(0)) batch.done.reject(terminatedError());
     this.transport.close();
+    await this.persistence?.flush();
   }
 
   async clearPersistence(): Promise<void> {
     this.#cache.clear();
+    this.#queries.clear();
+    this.#restored = Promise.resolve();
+    await this.persistence?.clear();
   }
 
   signInWithCustomToken(token: string): Promise<string | null> {
@@ -280,7 +330,10 @@ export class CachedDocumentStore implements DocumentStore {
   #register(listener: Listener): Unsubscribe {
     this.#listeners.add(listener);
     if (this.#network) listener.attach();
-    else queueMicrotask(() => this.#listeners.has(listener) && listener.deliver());
+    else
+      this.#restore().then(() => {
+        if (this.#listeners.has(listener) && listener.last === undefined) listener.deliver();
+      });
     return () => {
       this.#listeners.delete(listener);
       this.#detach(listener);
@@ -321,7 +374,7 @@ export class CachedDocumentStore implements DocumentStore {
     this.#flushing = true;
     this.transport.commit(batch.writes).then(
       (committed) => {
-        for (const doc of committed) this.#cache.set(doc.path, doc.data);
+        for (const doc of committed) this.#store(doc.path, doc.data);
         this.#settle(batch);
         batch.done.resolve(committed);
       },
@@ -360,8 +413,36 @@ export class CachedDocumentStore implements DocumentStore {
   #keep<T extends DocumentData | null>(path: string, data: T): T {
     const held = this.#cache.get(path);
     if (held !== undefined && sameData(held, data)) return held as T;
-    this.#cache.set(path, data);
+    this.#store(path, data);
     return data;
+  }
+
+  /** The server's version of a document, cached and kept for the next start. */
+  #store(path: string, data: DocumentData | null): void {
+    this.#cache.set(path, data);
+    if (!this.#terminated) this.persistence?.putDocument(path, data);
+  }
+
+  #storeQuery(query: Query, paths: readonly string[]): void {
+    const key = queryKey(query);
+    this.#queries.set(key, paths);
+    if (!this.#terminated) this.persistence?.putQuery(key, paths);
+  }
+
+  /**
+   * Reads what earlier starts kept into the cache, once. What this run has read already is newer
+   * and stays. A cache that cannot be read leaves the store as it would be without one.
+   */
+  #restore(): Promise<void> {
+    this.#restored ??= (this.persistence?.load() ?? Promise.resolve(null)).then(
+      (kept) => {
+        if (!kept || this.#terminated) return;
+        for (const [path, data] of kept.documents) if (!this.#cache.has(path)) this.#cache.set(path, data);
+        for (const [key, paths] of kept.queries) if (!this.#queries.has(key)) this.#queries.set(key, paths);
+      },
+      () => {},
+    );
+    return this.#restored;
   }
 
   #hasPendingWrite(path: string): boolean {
@@ -384,7 +465,7 @@ export class CachedDocumentStore implements DocumentStore {
     return data;
   }
 
-  #querySnapshot(query: Query, serverPaths: string[] | null): QuerySnapshot {
+  #querySnapshot(query: Query, serverPaths: readonly string[] | null): QuerySnapshot {
     return new QuerySnapshot(
       query,
       this.#localQuery(query, serverPaths).map(
@@ -435,7 +516,7 @@ export class CachedDocumentStore implements DocumentStore {
   }
 
   /** The query's result from the cache with the queued writes on top; the cache's own objects, not copies. */
-  #localQuery(query: Query, serverPaths: string[] | null): StoredDocument[] {
+  #localQuery(query: Query, serverPaths: readonly string[] | null): StoredDocument[] {
     const candidates = new Set(
       serverPaths ?? [...this.#cache.keys()].filter((path) => parentPath(path) === query.path),
     );

@@ -230,6 +230,10 @@ export class DefaultPlatformFirestoreBloc extends PlatformFirestoreBloc {
     if (!app) throw new FirebaseAppNotInitializedException();
     await app.terminate().catch(() => {});
     await app.clearPersistence().catch(() => {});
+    // The other projects' stores (the alerts') kept what this user read too.
+    await this.options.store
+      .clearPersistence()
+      .catch((error: unknown) => this.log.warning('Emptying the kept documents failed', error));
     try {
       await app.signOut();
     } catch (error) {

@@ -125,4 +125,9 @@ export interface DocumentStoreFactory {
   open(options: FirebaseAppOptions): Promise<DocumentStore>;
   /** The store of an app of that name opened earlier, if any. */
   find(name: string): DocumentStore | null;
+  /**
+   * Ends every app's store and empties what each kept on the device, those of earlier runs too:
+   * after a sign-out nothing the user read is left behind. Opening an app again gives a new store.
+   */
+  clearPersistence(): Promise<void>;
 }

@@ -13,6 +13,7 @@ import {
 } from './DocumentStore';
 import { normalizeData } from './documentValues';
 import { DEFAULT_APP_NAME, type FirebaseAppOptions } from './FirebaseAppOptions';
+import { DOCUMENT_CACHE_SIZE_BYTES } from './IndexedDbDocumentCache';
 import { type CollectionReference, type DocumentData, DocumentReference, type Query } from './references';
 import { Timestamp } from './Timestamp';
 
@@ -56,10 +57,15 @@ class FirebaseDocumentStore implements DocumentStore {
     this.#db = FirebaseDocumentStore.firestoreOf(sdk, app);
   }
 
-  /** The SDK's own offline cache stays in memory: the app keeps its cache in its encrypted store. */
+  /** The SDK's persistent cache (IndexedDB), so that an offline start shows what was last read. */
   static firestoreOf(sdk: Sdk, app: FirebaseApp): FirestoreSdk.Firestore {
     try {
-      return sdk.initializeFirestore(app, { localCache: sdk.memoryLocalCache() });
+      return sdk.initializeFirestore(app, {
+        localCache: sdk.persistentLocalCache({
+          cacheSizeBytes: DOCUMENT_CACHE_SIZE_BYTES,
+          tabManager: sdk.persistentMultipleTabManager(),
+        }),
+      });
     } catch {
       return sdk.getFirestore(app);
     }
@@ -204,6 +210,14 @@ export class FirebaseDocumentStoreFactory implements DocumentStoreFactory {
 
   find(name: string): DocumentStore | null {
     return this.#stores.get(name) ?? null;
+  }
+
+  async clearPersistence(): Promise<void> {
+    for (const [name, store] of this.#stores) {
+      await store.terminate().catch(() => {});
+      await store.clearPersistence().catch(() => {});
+      this.#stores.delete(name);
+    }
   }
 
   #storeOf(sdk: Sdk, authSdk: typeof import('firebase/auth'), app: FirebaseApp): DocumentStore {

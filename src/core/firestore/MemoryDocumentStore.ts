@@ -265,4 +265,11 @@ export class MemoryDocumentStoreFactory implements DocumentStoreFactory {
   find(name: string): DocumentStore | null {
     return this.#apps.get(name)?.store ?? null;
   }
+
+  async clearPersistence(): Promise<void> {
+    for (const { store } of this.#apps.values()) {
+      await store.terminate();
+      await store.clearPersistence();
+    }
+  }
 }

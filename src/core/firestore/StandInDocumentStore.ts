@@ -5,6 +5,7 @@ import {
   CachedDocumentStore,
   type CommittedDocument,
   type DocumentTransport,
+  type PersistentDocumentCache,
   type StoreAuth,
 } from './CachedDocumentStore';
 import {
@@ -40,6 +41,14 @@ export interface StandInStoreOptions {
   readonly webSocket?: WebSocketConstructor;
   readonly fetch?: typeof fetch;
   readonly clock?: Clock;
+  /** Where each app's store keeps what it read across starts; none keeps it in memory only. */
+  readonly persistence?: DocumentCachePersistence;
+}
+
+/** The kept documents of one app by its name, and the emptying of every app's at sign-out. */
+export interface DocumentCachePersistence {
+  open(appName: string): PersistentDocumentCache;
+  clearAll(): Promise<void>;
 }
 
 const log = Logger.get('StandInDocumentStore');
@@ -212,7 +221,7 @@ class StandInTransport implements DocumentTransport {
 
   constructor(
     private readonly session: StandInSession,
-    private readonly options: Required<Omit<StandInStoreOptions, 'storage'>>,
+    private readonly options: Required<Omit<StandInStoreOptions, 'storage' | 'persistence'>>,
   ) {
     // A new user sees the listeners through the new credentials.
     this.#stopSessionWatch = session.onChange(() => this.#reconnectNow());
@@ -397,7 +406,8 @@ class StandInTransport implements DocumentTransport {
 /** The stand-in's document store, one session and Firestore instance per Firebase app name. */
 export class StandInDocumentStoreFactory implements DocumentStoreFactory {
   readonly #apps = new Map<string, { session: StandInSession; store: CachedDocumentStore }>();
-  readonly #options: Required<StandInStoreOptions>;
+  readonly #options: Required<Omit<StandInStoreOptions, 'persistence'>>;
+  readonly #persistence: DocumentCachePersistence | null;
 
   constructor(options: StandInStoreOptions) {
     const webSocket = options.webSocket ?? (globalThis.WebSocket as unknown as WebSocketConstructor | undefined);
@@ -413,19 +423,33 @@ export class StandInDocumentStoreFactory implements DocumentStoreFactory {
             throw new DocumentStoreError('unavailable', 'No WebSocket on this platform');
           }
         },
-    } as Required<StandInStoreOptions>;
+    } as Required<Omit<StandInStoreOptions, 'persistence'>>;
+    this.#persistence = options.persistence ?? null;
   }
 
   async open(options: FirebaseAppOptions): Promise<DocumentStore> {
     const app = this.#apps.get(options.name);
     if (app && !app.store.isTerminated) return app.store;
     const session = app?.session ?? new StandInSession(options.name, this.#options);
-    const store = new CachedDocumentStore(options.name, new StandInTransport(session, this.#options), session);
+    const store = new CachedDocumentStore(
+      options.name,
+      new StandInTransport(session, this.#options),
+      session,
+      this.#persistence?.open(options.name) ?? null,
+    );
     this.#apps.set(options.name, { session, store });
     return store;
   }
 
   find(name: string): DocumentStore | null {
     return this.#apps.get(name)?.store ?? null;
+  }
+
+  async clearPersistence(): Promise<void> {
+    for (const { store } of this.#apps.values()) {
+      await store.terminate();
+      await store.clearPersistence();
+    }
+    await this.#persistence?.clearAll();
   }
 }

@@ -2,6 +2,7 @@ import type { SecureStorage } from '../../platform';
 import type { EnvConfig } from '../env/EnvConfig';
 import type { DocumentStoreFactory } from './DocumentStore';
 import { FirebaseDocumentStoreFactory } from './FirebaseDocumentStore';
+import { IndexedDbDocumentCache } from './IndexedDbDocumentCache';
 import { StandInDocumentStoreFactory } from './StandInDocumentStore';
 
 /**
@@ -13,5 +14,12 @@ export function createDocumentStoreFactory(
   dependencies: { secureStorage?: SecureStorage } = {},
 ): DocumentStoreFactory {
   if (setting.adapter === 'firebase') return new FirebaseDocumentStoreFactory();
-  return new StandInDocumentStoreFactory({ baseUrl: setting.standInUrl, storage: dependencies.secureStorage });
+  return new StandInDocumentStoreFactory({
+    baseUrl: setting.standInUrl,
+    storage: dependencies.secureStorage,
+    persistence:
+      typeof indexedDB === 'undefined'
+        ? undefined
+        : { open: (appName) => new IndexedDbDocumentCache(appName), clearAll: () => IndexedDbDocumentCache.clearAll() },
+  });
 }

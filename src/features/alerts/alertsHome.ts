@@ -1,7 +1,7 @@
 import { ApiClient, Config, ConfigurationKeyValue, Feature } from '../../core';
-import { badgeLauncherForPlatform, getNewRelic, pushMessagingForPlatform } from '../../platform';
+import { badgeLauncherForPlatform, ConnectivityPlugin, getNewRelic, pushMessagingForPlatform } from '../../platform';
 import type { HomeFeatureContext, HomeFeatureModule } from '../../shell';
-import { MessageRoute } from '../../shell';
+import { InboxRouter } from '../../shell';
 import { lazyPages } from '../../widgets';
 import { ViewportType } from '../../zephra';
 import { DiscoverFeatureLinks } from '../discover';
@@ -54,6 +54,12 @@ export const alertsFeature: HomeFeatureModule = {
       isBadgeEnabled: () => app.featureToggles.isEnabled(Feature.badgeIcon),
       ui: app.ui,
       pendingDelayMs: () => app.config.value(inboxPendingOperationsDelay),
+      analytics: app.analytics ?? null,
+      currentTabName: () => app.ui.currentHomeTabName,
+      navigation: () => app.navigation ?? null,
+      isSmallViewport: () => ViewportType.fromWidth(window.innerWidth) === ViewportType.small,
+      hasAlertsTab: () => app.ui.homeTabs.some((tab) => tab.router instanceof InboxRouter),
+      connectivity: ConnectivityPlugin.instance,
     });
     const createFirestore = app.createFirestore;
     const alert = new MirelAlertBloc({
@@ -110,15 +116,13 @@ export const alertsFeature: HomeFeatureModule = {
           push,
           user,
           accessTokenStream: app.keychain.accessJwtStream,
-          recordEvent: ({ eventType, name }) =>
-            void app.analytics?.recordCustomEvent({ eventType, name }).catch(() => undefined),
-          openMessage: (id) => {
-            const navigation = app.navigation;
-            if (!navigation) return;
-            void navigation
-              .pushPageRoute(new MessageRoute({ id }), { context: navigation.navigatorContext })
-              .catch(() => undefined);
-          },
+          recordEvent: (event) => void app.analytics?.recordCustomEvent(event).catch(() => undefined),
+          // Only a message the inbox can read is opened, where the screen's size wants it.
+          openMessage: (id) =>
+            void inbox
+              .fetchMessage(id)
+              .then((message) => (message ? inbox.goToMessageDetail(message) : undefined))
+              .catch(() => undefined),
         });
       },
     });

@@ -11,5 +11,4 @@ export * from './shift/ShiftDetailsInfoWidget';
 export * from './shift/ShiftHelpPage';
 export * from './shift/ShiftPageAdapterV2';
 export * from './shift/ShiftPageV2';
-export * from './shift/ShiftRouterPage';
 export * from './shift/shiftActions';

@@ -28,10 +28,7 @@ class HomeFloatingActionMenuSource extends FloatingActionMenuSource {
 /** The schedule as the home wires it: the bloc, the refresh and action-menu hand-overs, the shift pages. */
 export const scheduleFeature: HomeFeatureModule = {
   name: 'schedule',
-  pages: lazyPages(
-    () => import('./schedulePages').then((module) => module.schedulePages),
-    ['ShiftRouteV2', 'ShiftRouter', 'CalendarShiftRouter'],
-  ),
+  pages: lazyPages(() => import('./schedulePages').then((module) => module.schedulePages), ['ShiftRouteV2']),
   create(home) {
     const { app, shell } = home;
     const schedule = home.add(

@@ -5,6 +5,8 @@ import { ScheduleBloc } from '../schedule';
 import { ShiftTradeOptionsBloc } from './bloc/ShiftTradeOptionsBloc';
 
 export const shiftTradeRouteNames = [
+  'ShiftRouter',
+  'CalendarShiftRouter',
   'AdditionalTradeOptionsRoute',
   'ShiftAdditionalTradeOptionsRoute',
   'AdditionalCriteriaRoute',

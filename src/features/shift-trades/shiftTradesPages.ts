@@ -1,4 +1,5 @@
 import { ShiftHelpPage } from '../schedule';
+import { ShiftWrapper } from './components/ShiftWrapper';
 import { AdditionalCriteriaPage } from './widget/AdditionalCriteriaPage';
 import { AdditionalTradeOptionsPage } from './widget/AdditionalTradeOptionsPage';
 import { ShiftAcceptRequestPage } from './widget/ShiftAcceptRequestPage';
@@ -7,8 +8,10 @@ import { ShiftReviewOfferingPage } from './widget/ShiftReviewOfferingPage';
 import { ShiftReviewPostingPage } from './widget/ShiftReviewPostingPage';
 import { StoTermsAndConditionsPage } from './widget/StoTermsAndConditionsPage';
 
-/** The trade screens by route name. */
+/** The shift routes' page and the trade screens by route name. */
 export const shiftTradesPages = {
+  ShiftRouter: ShiftWrapper,
+  CalendarShiftRouter: ShiftWrapper,
   AdditionalTradeOptionsRoute: AdditionalTradeOptionsPage,
   ShiftAdditionalTradeOptionsRoute: AdditionalTradeOptionsPage,
   AdditionalCriteriaRoute: AdditionalCriteriaPage,

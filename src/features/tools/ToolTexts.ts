@@ -29,6 +29,17 @@ export const ToolTexts = Object.freeze({
   editSave: t('Save', 'tool_favorites_edit_save'),
   unfavorite: t('Unfavorite {tool}', 'tool_favorites_edit_unfavorite'),
   reorderHandle: t('Move {tool}', 'tool_favorites_edit_move'),
+  reorderInstructions: t(
+    'To move a tool, press space or enter on its handle, use the arrow keys to move it, then space or enter to drop it, or escape to cancel.',
+    'tool_favorites_edit_move_instructions',
+  ),
+  reorderPickedUp: t('Picked up {tool}, position {position} of {total}.', 'tool_favorites_edit_picked_up'),
+  reorderMovedOver: t('{tool} moved to position {position} of {total}.', 'tool_favorites_edit_moved_over'),
+  reorderDropped: t('{tool} dropped at position {position} of {total}.', 'tool_favorites_edit_dropped'),
+  reorderCancelled: t(
+    'Moving {tool} cancelled, it stays at position {position} of {total}.',
+    'tool_favorites_edit_move_cancelled',
+  ),
   bookmark: t('Bookmark', 'tool_bookmark'),
   bookmarkCancel: t('Cancel', 'tool_bookmark_cancel'),
   bookmarkSave: t('Save', 'tool_bookmark_save'),

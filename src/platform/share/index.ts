@@ -1,4 +1,3 @@
 export * from './DocumentPrinter';
 export * from './FileShareSheet';
-export * from './ScreenOrientationLock';
 export * from './ShareSheet';

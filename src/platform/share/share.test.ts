@@ -6,7 +6,7 @@ import {
   RecordingFileShareSheet,
   safeFileName,
 } from './FileShareSheet';
-import { PlatformScreenOrientationLock } from './ScreenOrientationLock';
+import { PlatformShareSheet, type SharePage } from './ShareSheet';
 
 const PDF = new Uint8Array([0x25, 0x50, 0x44, 0x46, 0xff, 0x00]);
 
@@ -169,42 +169,63 @@ describe('PlatformDocumentPrinter', () => {
   });
 });
 
-describe('PlatformScreenOrientationLock', () => {
-  const plugin = () => {
-    const calls: string[] = [];
-    return {
-      calls,
-      loads: 0,
-      lock: async (options: { orientation: string }) => {
-        calls.push(`lock ${options.orientation}`);
+describe('PlatformShareSheet in a browser', () => {
+  /** A page with or without a share sheet, whose clipboard takes, refuses or is missing. */
+  function browser(options: { share?: boolean; clipboard?: 'takes' | 'refuses' | 'missing'; execCommand?: boolean }) {
+    const shared: ShareData[] = [];
+    const clipboard: string[] = [];
+    const commanded: string[] = [];
+    let area: { value: string } | null = null;
+    const document = {
+      body: { append: (element: { value: string }) => (area = element) },
+      createElement: () => ({ value: '', style: {}, setAttribute() {}, select() {}, remove() {} }),
+      execCommand: () => {
+        if (options.execCommand === false) return false;
+        commanded.push(area?.value ?? '');
+        return true;
       },
-      unlock: async () => {
-        calls.push('unlock');
-      },
+    } as unknown as Document;
+    const navigator = {
+      share: options.share ? async (data: ShareData) => void shared.push(data) : undefined,
+      clipboard:
+        options.clipboard === 'missing'
+          ? undefined
+          : {
+              writeText: async (text: string) => {
+                if (options.clipboard === 'refuses') throw new Error('NotAllowedError');
+                clipboard.push(text);
+              },
+            },
     };
-  };
+    const page = { navigator, document } as unknown as SharePage;
+    return { sheet: new PlatformShareSheet('web', page), shared, clipboard, commanded };
+  }
 
-  it.each([
-    ['android', ['lock portrait', 'unlock'], 1],
-    ['ios', ['lock portrait', 'unlock'], 1],
-    ['web', [], 0],
-  ])('on %s', async (platform, expected, loads) => {
-    const fake = plugin();
-    const load = vi.fn(async () => fake);
-    const lock = new PlatformScreenOrientationLock(platform, load);
-    await lock.lockPortrait();
-    await lock.unlock();
-    expect(fake.calls).toEqual(expected);
-    // The plug-in is loaded once, on first use, and never on the web.
-    expect(load).toHaveBeenCalledTimes(loads);
+  it('hands the link to the share sheet where there is one', async () => {
+    const { sheet, shared, clipboard } = browser({ share: true, clipboard: 'takes' });
+    await expect(sheet.share({ text: 'https://offers.test/o1', title: 'Spa day' })).resolves.toBe('shared');
+    expect(shared).toEqual([{ text: 'https://offers.test/o1', title: 'Spa day', url: undefined }]);
+    expect(clipboard).toEqual([]);
   });
 
-  it('a phone that refuses leaves the page working, and the next call tries again', async () => {
-    const fake = plugin();
-    const load = vi.fn().mockRejectedValueOnce(new Error('not implemented')).mockResolvedValue(fake);
-    const lock = new PlatformScreenOrientationLock('android', load);
-    await expect(lock.lockPortrait()).resolves.toBeUndefined();
-    await lock.lockPortrait();
-    expect(fake.calls).toEqual(['lock portrait']);
+  it.each([
+    ['the clipboard takes it', 'takes', ['https://offers.test/o1'], []],
+    ['the clipboard refuses: the copy command', 'refuses', [], ['https://offers.test/o1']],
+    ['no clipboard API: the copy command', 'missing', [], ['https://offers.test/o1']],
+  ] as const)('without a share sheet copies the link: %s', async (_name, clipboardState, written, commanded) => {
+    const page = browser({ clipboard: clipboardState });
+    await expect(page.sheet.share({ text: 'https://offers.test/o1', title: 'Spa day' })).resolves.toBe('copied');
+    expect(page.clipboard).toEqual(written);
+    expect(page.commanded).toEqual(commanded);
+  });
+
+  it('prefers the url to the text, and fails rather than claim a copy that did not happen', async () => {
+    const takes = browser({ clipboard: 'takes' });
+    await takes.sheet.share({ text: 'Look', url: 'https://offers.test/o2' });
+    expect(takes.clipboard).toEqual(['https://offers.test/o2']);
+    await expect(
+      browser({ clipboard: 'missing', execCommand: false }).sheet.shareUrl('https://x.test'),
+    ).rejects.toThrow();
+    await expect(browser({ clipboard: 'takes' }).sheet.share({ text: '  ' })).rejects.toThrow();
   });
 });

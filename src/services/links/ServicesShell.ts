@@ -7,6 +7,22 @@ import type { OverlayNavigator, OverlaySpec } from '../webview';
 export type NavHandle = unknown;
 
 /**
+ * How a feature that needs the network opens past the offline page. Make one per caller (it
+ * remembers the page it showed): `open` runs the feature when connected and shows the offline page
+ * otherwise; that page's X closes it, and its Try Again closes it and opens the feature once
+ * connected, leaving it up while still offline.
+ */
+export interface OfflineHandOver {
+  /** Connected: closes this hand-over's offline page if showing, then runs `feature`. Offline: shows the page once. */
+  open(context: NavHandle | null, feature: () => void): void;
+  /** Shows the offline page once, whatever the connection; its Try Again runs `retry`, which may call `close`. */
+  show(context: NavHandle | null, retry: () => void): void;
+  /** Closes the offline page this hand-over showed, from the navigator it went on. */
+  close(): void;
+  readonly isShowing: boolean;
+}
+
+/**
  * What the services' screens and the URL launcher need of the shell (navigation and the UI bloc).
  * The shell sits above the services, so the app provides an implementation over its
  * `NavigationBloc` and `UiBloc` under this class.
@@ -50,11 +66,8 @@ export abstract class ServicesShell implements OverlayNavigator, NativeDialogPre
   /** An app link's path as a route tree, going back to an existing copy instead of pushing a second. */
   abstract pushAppLink(path: string, isSmallViewport: boolean, context: NavHandle | null): Promise<unknown>;
 
-  /** The offline page with its close and retry buttons. */
-  abstract pushOffline(
-    context: NavHandle | null,
-    callbacks: { readonly onClose: (pageContext: NavHandle | null) => void; readonly onRetry: () => void },
-  ): Promise<unknown>;
+  /** A new hand-over to the offline page; `isConnected` defaults to the connectivity plug-in's state. */
+  abstract offlineHandOver(isConnected?: () => boolean): OfflineHandOver;
 
   /** The full-screen error page on the root router. */
   abstract pushErrorPage(args: {

@@ -145,17 +145,17 @@ describe('UrlLauncher', () => {
     callbacks.onRetry();
     await settle();
     expect(f.shown).toHaveLength(1);
-    expect(f.shell.methods).toEqual(['pushOffline', 'pop']);
+    expect(f.shell.methods).toEqual(['pushOffline', 'closeOffline']);
     expect(f.launcher.isOfflinePageShowing).toBe(false);
   });
 
   it('offline: closing the offline page clears its flag', async () => {
     const f = fixture({ online: false });
     await f.launcher.launchUrl(f.context, 'https://www.example.com', WebCampaignVehicle.other);
-    const [, callbacks] = f.shell.last('pushOffline') as [unknown, { onClose(c: unknown): void }];
-    callbacks.onClose('offline-page');
+    const [, callbacks] = f.shell.last('pushOffline') as [unknown, { onClose(): void }];
+    callbacks.onClose();
     expect(f.launcher.isOfflinePageShowing).toBe(false);
-    expect(f.shell.last('pop')).toEqual(['offline-page', undefined]);
+    expect(f.shell.methods).toEqual(['pushOffline', 'closeOffline']);
   });
 
   it('reloads the last web page controller once the page is closed', async () => {

@@ -13,7 +13,7 @@ import {
 } from '../../zephra';
 import type { WebCampaignVehicle } from '../analytics';
 import type { NavigationDecision, OverlaySpec, ZephraWebView, ZephraWebViewController } from '../webview';
-import type { NavHandle, ServicesShell } from './ServicesShell';
+import type { NavHandle, OfflineHandOver, ServicesShell } from './ServicesShell';
 import { sapPortalHostKey, UriScheme } from './UriScheme';
 
 const ReviewerNoticePanel = lazy(() =>
@@ -74,7 +74,8 @@ export class UrlLauncher {
 
   /** The connectivity as start-up last saw it; none counts as online. */
   isOnline: boolean | null = null;
-  #offlinePageShowing = false;
+  /** The hand-over to the offline page this launcher showed, made with the shell of the launch that showed it. */
+  #offline: OfflineHandOver | null = null;
   #lastController: ZephraWebViewController | null = null;
   readonly #opener: UrlOpener;
   readonly #platform: string;
@@ -85,7 +86,7 @@ export class UrlLauncher {
   }
 
   get isOfflinePageShowing(): boolean {
-    return this.#offlinePageShowing;
+    return this.#offline?.isShowing ?? false;
   }
 
   /** Ends once an external launch is handed over, or as soon as an in-app navigation has started. */
@@ -108,7 +109,7 @@ export class UrlLauncher {
       await this.#opener.launch(url, 'platformDefault');
       return;
     }
-    if (this.isOnline !== false || this.#offlinePageShowing) {
+    if (this.isOnline !== false || this.isOfflinePageShowing) {
       const webview = context.featureToggles.isEnabled(Feature.webview);
       if (webview && context.featureToggles.isEnabled(Feature.appleReviewer)) this.#navigateToAppleReviewer(context);
       else if (webview) {
@@ -207,22 +208,15 @@ export class UrlLauncher {
   }
 
   #navigateToOffline(context: LaunchContext, url: string, vehicle: WebCampaignVehicle, external: boolean): void {
-    this.#offlinePageShowing = true;
-    unawaited(
-      context.shell.pushOffline(context.handle, {
-        onClose: (pageContext) => {
-          this.#offlinePageShowing = false;
-          unawaited(context.shell.pop(pageContext));
-        },
-        onRetry: () => unawaited(this.launchUrl(context, url, vehicle, { external })),
-      }),
-    );
+    const offline = context.shell.offlineHandOver();
+    this.#offline = offline;
+    // Try Again opens the page even while still offline: the web page tells of its own failure.
+    offline.show(context.handle, () => unawaited(this.launchUrl(context, url, vehicle, { external })));
   }
 
-  #validateOffline(context: LaunchContext): void {
-    if (!this.#offlinePageShowing) return;
-    this.#offlinePageShowing = false;
-    unawaited(context.shell.pop(null));
+  #validateOffline(_context: LaunchContext): void {
+    this.#offline?.close();
+    this.#offline = null;
   }
 }
 

@@ -264,7 +264,7 @@ describe('SettingsSection', () => {
       expect(s.shell.methods).toEqual(['pushOffline']);
       s.connectivity.connected = true;
       act(() => callbacks.onRetry());
-      expect(s.shell.methods).toEqual(['pushOffline', 'pop', 'pushOverlay']);
+      expect(s.shell.methods).toEqual(['pushOffline', 'closeOffline', 'pushOverlay']);
       expect(screen.getByTestId('feedback_popup')).toBeTruthy();
       expect(s.names()).toEqual(['feedback']);
     });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { filter } from 'rxjs';
 import {
   ConfigBloc,
@@ -81,7 +81,8 @@ export function SettingsSection({ connectivity, appSettings }: SettingsSectionPr
   const [locationPermission, setLocationPermission] = useState<GpsPermission | null>(null);
   const [saveFailed, setSaveFailed] = useState(false);
   const [, setProfileVersion] = useState(0);
-  const offlineShowing = useRef(false);
+  // One offline page for both steps of the feedback flow: the rating and the form after it.
+  const offline = useMemo(() => shell.offlineHandOver(() => connection.connected), [shell, connection]);
   const live = useRef(true);
 
   const record = useCallback(
@@ -303,28 +304,6 @@ export function SettingsSection({ connectivity, appSettings }: SettingsSectionPr
 
   // The feedback flow.
 
-  const closeOfflineIfShowing = () => {
-    if (!offlineShowing.current) return;
-    offlineShowing.current = false;
-    unawaited(shell.pop(handle));
-  };
-
-  const pushOffline = (retry: () => void) => {
-    offlineShowing.current = true;
-    unawaited(
-      shell.pushOffline(handle, {
-        onClose: (pageContext) => {
-          offlineShowing.current = false;
-          unawaited(shell.pop(pageContext));
-        },
-        onRetry: () => {
-          offlineShowing.current = true;
-          retry();
-        },
-      }),
-    );
-  };
-
   const recordNotNow = () =>
     unawaited(
       analytics.recordCustomEvent({
@@ -342,47 +321,44 @@ export function SettingsSection({ connectivity, appSettings }: SettingsSectionPr
 
   const openFeedbackForm = (positive: boolean, feedbackBloc: unknown, closePopup: () => void) => {
     if (!feedbackScreens) return;
-    if (!connection.connected) {
-      if (!offlineShowing.current) pushOffline(() => openFeedbackForm(positive, feedbackBloc, closePopup));
-      return;
-    }
-    closeOfflineIfShowing();
-    unawaited(
-      shell.pushOverlay({
-        kind: 'panel',
-        barrierDismissible: false,
-        build: (close) => {
-          const closeBoth = () => {
-            close();
-            closePopup();
-          };
-          return (
-            <SlideUpPanel
-              title={feedbackTitle}
-              titleBackgroundColor={ZephraBasicColors.white}
-              physics="never"
-              panelCloseBarSemantics={{ role: 'button', label: translator.translate(E.close) }}
-              content={feedbackScreens.buildRatedForm({
-                positive,
-                feedbackBloc,
-                isDialog: false,
-                onClose: closeBoth,
-                onSent: closeBoth,
-              })}
-            />
-          );
-        },
-      }),
+    offline.open(handle, () =>
+      unawaited(
+        shell.pushOverlay({
+          kind: 'panel',
+          barrierDismissible: false,
+          build: (close) => {
+            const closeBoth = () => {
+              close();
+              closePopup();
+            };
+            return (
+              <SlideUpPanel
+                title={feedbackTitle}
+                titleBackgroundColor={ZephraBasicColors.white}
+                physics="never"
+                panelCloseBarSemantics={{ role: 'button', label: translator.translate(E.close) }}
+                content={feedbackScreens.buildRatedForm({
+                  positive,
+                  feedbackBloc,
+                  isDialog: false,
+                  onClose: closeBoth,
+                  onSent: closeBoth,
+                })}
+              />
+            );
+          },
+        }),
+      ),
     );
   };
 
   const openFeedback = () => {
     if (!feedbackScreens) return;
-    if (!connection.connected) {
-      if (!offlineShowing.current) pushOffline(openFeedback);
-      return;
-    }
-    closeOfflineIfShowing();
+    offline.open(handle, openFeedbackScreens);
+  };
+
+  const openFeedbackScreens = () => {
+    if (!feedbackScreens) return;
     record('feedback', 'feedback', 'navigation', 'feedback');
     unawaited(
       shell.pushOverlay(

@@ -26,8 +26,14 @@ function Counter({ label }: { label: string }) {
   );
 }
 
+const detailLife: string[] = [];
+
 function Detail() {
   const context = useNavContext();
+  useEffect(() => {
+    detailLife.push('mount');
+    return () => void detailLife.push('unmount');
+  }, []);
   return (
     <button type="button" data-testid="close" onClick={() => void navigation.pop(context)}>
       close {context.page?.data.allParams.id}
@@ -105,6 +111,21 @@ describe('AppNavigator', () => {
     expect(shown.style.visibility).toBe('');
     expect(screen.getByTestId('count_list').textContent).toBe('2');
     expect(navigation.navigatorContext?.router).toBe(navigation.appRouter);
+  });
+
+  it('a page that is popped keeps its one mount while it leaves and is torn down once', async () => {
+    detailLife.length = 0;
+    render(<AppNavigator navigation={navigation} initialLocation="/" browserHistory={false} backButton={null} />);
+    act(() => void navigation.pushPageRoute(info('Detail', { id: '3' })));
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    expect(detailLife).toEqual(['mount']);
+    act(() => fireEvent.click(screen.getByTestId('close')));
+    // Still on screen while it slides out: the same copy, not a second one.
+    expect(screen.getByTestId('route_Detail')).toBeTruthy();
+    expect(detailLife).toEqual(['mount']);
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    expect(screen.queryByTestId('route_Detail')).toBeNull();
+    expect(detailLife).toEqual(['mount', 'unmount']);
   });
 
   it('a page slides in over 300 ms, stepped by the clock', async () => {

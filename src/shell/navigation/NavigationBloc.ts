@@ -26,6 +26,14 @@ function nearestStack(router: RouterBase): StackRouter {
   throw new Error('No navigator above this context');
 }
 
+/** A page pushed so that its pusher can close exactly that page later. */
+export interface ClosablePage<T = unknown> {
+  /** Settles with the page's result however it closes (its own controls, `close`, Back). */
+  readonly result: Promise<T | undefined>;
+  /** Pops this page from the navigator it was pushed on, wherever that is; nothing once it is gone. */
+  close(result?: T): void;
+}
+
 /** The one entry through which every screen navigates; it owns the app router. */
 export class NavigationBloc extends LatchedBloc {
   readonly #router: RootStackRouter;
@@ -82,6 +90,25 @@ export class NavigationBloc extends LatchedBloc {
       return Promise.resolve(undefined);
     }
     return options.popToIfExist ? scope.navigate<T>(info) : scope.push<T>(info);
+  }
+
+  /**
+   * Pushes a page as `pushPageRoute` does, on the navigator the route table gives it, which may be
+   * above the caller's own: popping the caller's navigator would not close it, `close` does.
+   */
+  pushClosablePageRoute<T = unknown>(route: unknown, options: { context?: NavContext | null } = {}): ClosablePage<T> {
+    const info = toRouteInfo(route);
+    const context = options.context ?? this.key.currentContext;
+    const target: RouterBase = context ? context.router : this.#router.currentRouter;
+    const scope = this.#scope(target, info);
+    const result = scope.push<T>(info);
+    const page = scope.activePage;
+    return {
+      result,
+      close: (value) => {
+        if (page) scope.removePage(page, value);
+      },
+    };
   }
 
   pushTransitionedPageRoute<T = unknown>(

@@ -473,6 +473,24 @@ export class StackRouter extends RouterBase {
     return true;
   }
 
+  /**
+   * Closes one page wherever it stands in this stack, ignoring guards; the pages above it stay.
+   * False when the page is no longer here (or is the last one).
+   */
+  removePage(page: RoutePage, result?: unknown): boolean {
+    const index = this.#stack.indexOf(page);
+    if (index < 0 || this.#stack.length <= 1) return false;
+    if (index === this.#stack.length - 1) {
+      this.#popPage(result);
+      return true;
+    }
+    this.#stack.splice(index, 1);
+    page.close(result);
+    this.changed();
+    this.core.notify('didPop', page.observed, this.activePage?.observed ?? null);
+    return true;
+  }
+
   /** Pops pages (not the last) until the predicate holds for the top page. */
   popUntil(predicate: (page: RoutePage) => boolean): void {
     for (const overlay of this.#overlays.splice(0)) overlay.result.resolve(undefined);

@@ -221,16 +221,20 @@ function StackView({ router, transparent }: { router: StackRouter; transparent: 
   const settled = topValue >= 1 && leaving.length === 0;
   return (
     <div style={layerStyle} data-router={router.routeName}>
-      {pages.map((page, index) => {
-        const isTop = index === pages.length - 1;
-        const covered = !isTop || overlays.length > 0;
-        // Covered pages stay mounted with their state; once the top page stands they are not drawn.
-        const hidden = !isTop && settled && index < pages.length - 1;
-        return <PageFrame key={page.key} page={page} covered={covered} hidden={hidden} transparent={transparent} />;
-      })}
-      {leaving.map((page) => (
-        <PageFrame key={page.key} page={page} covered hidden={false} transparent={transparent} />
-      ))}
+      {/* One keyed list, so a page that starts to leave keeps its mount instead of being drawn
+          again (a second copy would run its tear-down with none of the first one's state). */}
+      {[
+        ...pages.map((page, index) => {
+          const isTop = index === pages.length - 1;
+          const covered = !isTop || overlays.length > 0;
+          // Covered pages stay mounted with their state; once the top page stands they are not drawn.
+          const hidden = !isTop && settled && index < pages.length - 1;
+          return <PageFrame key={page.key} page={page} covered={covered} hidden={hidden} transparent={transparent} />;
+        }),
+        ...leaving.map((page) => (
+          <PageFrame key={page.key} page={page} covered hidden={false} transparent={transparent} />
+        )),
+      ]}
       {overlays.map((entry) => (
         <OverlayLayer key={entry.key} entry={entry} router={router} />
       ))}

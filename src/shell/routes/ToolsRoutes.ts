@@ -7,8 +7,8 @@ export const ToolsAllRouteArgs = ToolsAllRoute.Args;
 export type ToolsAllRouteArgs = InstanceType<typeof ToolsAllRouteArgs>;
 
 export class BookmarkRoute extends defineRoute('BookmarkRoute', 'bookmark/:id', {
-  /** The bookmark to edit; none for a new one. */
-  id: optional<string | null>(null),
+  /** The bookmark to edit; none for a new one, whose address is "bookmark/new" (ids are UUIDs). */
+  id: optional<string | null>(null).whenAbsent('new'),
   key,
 }) {}
 export const BookmarkRouteArgs = BookmarkRoute.Args;

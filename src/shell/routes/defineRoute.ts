@@ -12,11 +12,20 @@ export class RouteField<T, Optional extends boolean = boolean> {
     readonly optional: Optional,
     readonly fallback: T | undefined,
     readonly param: string | null = null,
+    readonly absentSegment: string | null = null,
   ) {}
 
   /** The same field, bound to a path parameter of another name (":id" carrying `shiftId`). */
   fromPath(param: string): RouteField<T, Optional> {
-    return new RouteField(this.optional, this.fallback, param);
+    return new RouteField(this.optional, this.fallback, param, this.absentSegment);
+  }
+
+  /**
+   * The address segment of the field's path parameter while the field is left out ("bookmark/new"),
+   * read back as left out; without it the address would carry the template's ":id".
+   */
+  whenAbsent(segment: string): RouteField<T, Optional> {
+    return new RouteField(this.optional, this.fallback, this.param, segment);
   }
 }
 
@@ -172,7 +181,8 @@ export function defineRoute(
       ? (params: PathParams) => {
           const values: Record<string, unknown> = {};
           for (const [param, field] of bound) {
-            const value = params[param] ?? undefined;
+            const given = params[param] ?? undefined;
+            const value = given !== undefined && given === fields[field].absentSegment ? undefined : given;
             if (value === undefined && !fields[field].optional) {
               throw new Error(`Missing required path parameter "${param}"`);
             }
@@ -184,7 +194,9 @@ export function defineRoute(
     constructor({ children = null, ...params }: Readonly<Record<string, unknown>> & { children?: RouteChildren } = {}) {
       const args = new Args(params);
       const values = Object.fromEntries(args.fields());
-      const pathParams = Object.fromEntries(bound.map(([param, field]) => [param, values[field] as string | null]));
+      const pathParams = Object.fromEntries(
+        bound.map(([param, field]) => [param, (values[field] ?? fields[field].absentSegment) as string | null]),
+      );
       super(name, path, args, pathParams, children);
     }
   };

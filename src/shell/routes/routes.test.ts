@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SocialMediaPostRoute, SocialMediaPostRouteArgs } from '../branchRoutes/DiscoverRoutes';
+import { fillPath } from '../navigation/RouteEntry';
 import { type AppRoute, type RouteArgs, routeValueText } from './AppRoute';
 import { defineRoute, key, optional, required } from './defineRoute';
 import { CalendarRouter, HomeRoute, InboxTabRoute, InboxTabRouteArgs, ProfileTabRoute } from './HomeRoutes';
@@ -68,7 +69,7 @@ describe('route arguments text form', () => {
 describe('route objects', () => {
   it.each<[string, AppRoute, string, string, Record<string, string | null>]>([
     ['message', new MessageRoute({ id: 'M1' }), 'MessageRoute', 'message/:id', { id: 'M1' }],
-    ['bookmark without id keeps the entry', new BookmarkRoute(), 'BookmarkRoute', 'bookmark/:id', { id: null }],
+    ['bookmark without id: a new one', new BookmarkRoute(), 'BookmarkRoute', 'bookmark/:id', { id: 'new' }],
     [
       'tools category',
       new ToolsCategoryRoute({ category: 'C7' }),
@@ -156,6 +157,13 @@ describe('defining a route', () => {
     expect(route.pathParams).toEqual({ id: 'P1' });
     expect(route.args).toBeInstanceOf(SocialMediaPostRouteArgs);
     expect(String(route)).toBe('SocialMediaPostRoute(SocialMediaPostRouteArgs{key: null, postId: P1})');
+  });
+
+  it('a left-out field bound to the path has an address of its own, read back as left out', () => {
+    expect(fillPath(BookmarkRoute.path, new BookmarkRoute().pathParams)).toBe('bookmark/new');
+    expect(BookmarkRoute.argsFromPath?.({ id: 'new' })?.id).toBeNull();
+    expect(BookmarkRoute.argsFromPath?.({ id: 'b1' })?.id).toBe('b1');
+    expect(fillPath(BookmarkRoute.path, new BookmarkRoute({ id: 'b1' }).pathParams)).toBe('bookmark/b1');
   });
 
   it.each([

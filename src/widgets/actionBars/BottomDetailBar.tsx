@@ -16,13 +16,17 @@ import {
 } from '../../zephra';
 import { favoriteIconAccessibilityAdd, favoriteIconAccessibilityRemove } from '../favorites/FavoriteEntries';
 import { FilledHeartIcon, UnfilledHeartIcon } from '../favorites/HeartIcons';
+import { AppColors } from '../theme/AppColors';
 import { useAppTheme } from '../theme/AppThemeScope';
 import { OptionalTestable } from '../theme/OptionalTestable';
-import { eventFavorite, eventShare, utilsAccessibilityShare } from './ActionBarEntries';
+import { eventCopiedUrl, eventFavorite, eventShare, utilsAccessibilityShare } from './ActionBarEntries';
 import { bottomBarHeight } from './barMetrics';
 import { type DetailShare, PlatformDetailShare } from './DetailShare';
 
 const log = Logger.get('BottomDetailBar');
+
+/** How long the "Link copied" line stays when a browser without a share sheet copied the link. */
+export const COPIED_CONFIRMATION_MS = 3000;
 
 export type BuildDetailButtons = (context: AdapterContext, options: { withLabels: boolean }) => ReactNode;
 
@@ -133,12 +137,18 @@ export function BottomDetailBar({
   const box = useRef<HTMLDivElement>(null);
   const mounted = useRef(true);
   const [sheet] = useState<DetailShare>(() => share ?? new PlatformDetailShare());
+  const [copied, setCopied] = useState(0);
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
     };
   }, []);
+  useEffect(() => {
+    if (copied === 0) return;
+    const hide = setTimeout(() => setCopied(0), COPIED_CONFIRMATION_MS);
+    return () => clearTimeout(hide);
+  }, [copied]);
 
   const onFavorite = async () => {
     if (loading.current) return;
@@ -159,6 +169,9 @@ export function BottomDetailBar({
     const origin = { left: rect?.left ?? 0, top: rect?.top ?? 0, width: rect?.width ?? 0, height: rect?.height ?? 0 };
     sheet
       .share(shareText, shareSubject, origin)
+      .then((outcome) => {
+        if (outcome === 'copied' && mounted.current) setCopied((n) => n + 1);
+      })
       .catch((error: unknown) => log.warning(`Share failed: ${String(error)}`));
     onSharePressed();
   };
@@ -240,5 +253,31 @@ export function BottomDetailBar({
   );
   const adapterButtons = useRef(buildButtons);
   adapterButtons.current = buildButtons;
-  return <div ref={box}>{adapter.build({ mediaQuery })}</div>;
+  return (
+    <div ref={box} style={{ position: 'relative' }}>
+      <div
+        role="status"
+        aria-live="polite"
+        style={{ position: 'absolute', left: 12, right: 12, bottom: '100%', marginBottom: 12, pointerEvents: 'none' }}
+      >
+        {copied > 0 ? (
+          <div
+            data-testid="share_copied"
+            style={{
+              ...textStyleCss(copyTextStyle(ZephraTextStyle.heavy.t8, { color: ZephraBasicColors.white })),
+              minHeight: 45,
+              display: 'flex',
+              alignItems: 'center',
+              padding: '0 16px',
+              borderRadius: 4,
+              background: colorToCss(AppColors.snackbarGray),
+            }}
+          >
+            {translator.translate(eventCopiedUrl)}
+          </div>
+        ) : null}
+      </div>
+      {adapter.build({ mediaQuery })}
+    </div>
+  );
 }

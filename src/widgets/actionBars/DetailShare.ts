@@ -1,23 +1,17 @@
-import { Capacitor } from '@capacitor/core';
-import { Share } from '@capacitor/share';
+import { PlatformShareSheet, type ShareOutcome, type ShareSheet } from '../../platform';
 import type { Rect } from '../../shell';
 
 /** The platform's share sheet for a text with a subject, opened from a rectangle of the screen. */
 export interface DetailShare {
-  share(text: string, subject: string, origin: Rect): Promise<void>;
+  share(text: string, subject: string, origin: Rect): Promise<ShareOutcome>;
 }
 
-/** Capacitor's share plug-in on phones; the browser's own share sheet where it has one. */
+/** The platform's share sheet; a browser without one copies the text, which the caller confirms. */
 export class PlatformDetailShare implements DetailShare {
-  constructor(private readonly platform: string = Capacitor.getPlatform()) {}
+  constructor(private readonly sheet: ShareSheet = new PlatformShareSheet()) {}
 
-  async share(text: string, subject: string, _origin: Rect): Promise<void> {
-    if (this.platform === 'android' || this.platform === 'ios') {
-      await Share.share({ text, title: subject });
-      return;
-    }
-    const nav = globalThis.navigator as Navigator | undefined;
-    if (nav?.share) await nav.share({ text, title: subject });
+  share(text: string, subject: string, _origin: Rect): Promise<ShareOutcome> {
+    return this.sheet.share({ text, title: subject });
   }
 }
 
@@ -25,7 +19,10 @@ export class PlatformDetailShare implements DetailShare {
 export class RecordingDetailShare implements DetailShare {
   readonly shared: { text: string; subject: string; origin: Rect }[] = [];
 
-  async share(text: string, subject: string, origin: Rect): Promise<void> {
+  constructor(private readonly outcome: ShareOutcome = 'shared') {}
+
+  async share(text: string, subject: string, origin: Rect): Promise<ShareOutcome> {
     this.shared.push({ text, subject, origin });
+    return this.outcome;
   }
 }

@@ -15,8 +15,12 @@ beforeAll(() => ZephraTextStyle.applyDefaults());
 const at = (width: number, node: ReactNode, platform: PlatformKind = 'android') =>
   render(<MediaDataScope data={mediaData({ width, height: 900, platform })}>{node}</MediaDataScope>);
 
-function detailBar(onFavoritePressed: (value: boolean) => Promise<unknown>, width = 390, isFavorite = false) {
-  const share = new RecordingDetailShare();
+function detailBar(
+  onFavoritePressed: (value: boolean) => Promise<unknown>,
+  width = 390,
+  isFavorite = false,
+  share = new RecordingDetailShare(),
+) {
   const onSharePressed = vi.fn();
   at(
     width,
@@ -74,6 +78,18 @@ describe('BottomDetailBar', () => {
       { text: 'https://events.test/e1', subject: 'Night parade', origin: expect.any(Object) },
     ]);
     expect(onSharePressed).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['copied (a browser without a share sheet)', 'copied', true],
+    ['handed to the share sheet', 'shared', false],
+  ] as const)('a link %s is confirmed: %s', async (_name, outcome, confirmed) => {
+    detailBar(async () => true, 390, false, new RecordingDetailShare(outcome));
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Share' }));
+    });
+    expect(screen.queryByText('Link copied') !== null).toBe(confirmed);
+    expect(screen.getByRole('status').textContent).toBe(confirmed ? 'Link copied' : '');
   });
 
   it.each([

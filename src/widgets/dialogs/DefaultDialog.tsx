@@ -190,7 +190,9 @@ export function DefaultDialog(props: DefaultDialogProps) {
         {iconNode && hasTitle ? <div style={{ height: 16 }} /> : null}
         {hasTitle ? (
           <Testable id="dialog_title">
-            <h2 style={{ ...textStyleCss(s.titleStyle), textAlign: 'center', margin: 0 }}>{s.title}</h2>
+            <h2 style={{ ...textStyleCss(s.titleStyle), textAlign: 'center', whiteSpace: 'pre-line', margin: 0 }}>
+              {s.title}
+            </h2>
           </Testable>
         ) : null}
       </div>

@@ -57,6 +57,10 @@ function frame(props: Partial<DiscoverSubPageProps> = {}, translations: Record<s
       pushPageRoute: async (route: unknown, options: unknown) =>
         void pushed.push({ route, options, transitioned: false }),
       pushTransitionedPageRoute: async (route: unknown) => void pushed.push({ route, transitioned: true }),
+      pushClosablePageRoute: (route: unknown, options: unknown) => {
+        pushed.push({ route, options, transitioned: false });
+        return { result: new Promise(() => {}), close: () => void (pops += 1) };
+      },
       pop: async () => {
         pops += 1;
       },

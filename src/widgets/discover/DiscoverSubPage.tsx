@@ -1,6 +1,5 @@
 import { type CSSProperties, type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import { Logger, stackOf, TranslationEntry, unawaited, useOptionalBloc, useTranslator } from '../../core';
-import { ConnectivityPlugin } from '../../platform';
 import { AnalyticsBloc, GlobalMessagingBloc, SettingsBloc } from '../../services';
 import {
   type AdapterContext,
@@ -8,10 +7,10 @@ import {
   BaseAdapter,
   HomeRoute,
   NavigationBloc,
-  OfflineRoute,
   SearchRoute,
   StructuralPageStyles,
   useNavContext,
+  useOfflineHandOver,
 } from '../../shell';
 import {
   colorToCss,
@@ -216,7 +215,7 @@ export function DiscoverSubPage({
   const [backFocused, setBackFocused] = useState(false);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const lastReported = useRef<number | null>(null);
-  const offlineShown = useRef(false);
+  const offline = useOfflineHandOver();
   const mounted = useRef(true);
   const backButton = useRef<HTMLButtonElement>(null);
   const searchButton = useRef<HTMLButtonElement>(null);
@@ -253,25 +252,10 @@ export function DiscoverSubPage({
 
   const navigateToRecentSearches = () => {
     if (!navigation) return;
-    if (ConnectivityPlugin.instance.connected) {
-      if (offlineShown.current) {
-        offlineShown.current = false;
-        unawaited(navigation.pop(context).catch(() => undefined));
-      }
+    offline.open(context, () => {
       const route = new SearchRoute({ searchDependencies: searchDependencies(dependencies.searchCategory) });
       unawaited(navigation.pushTransitionedPageRoute(route, context, searchButton).catch(() => undefined));
-      return;
-    }
-    if (offlineShown.current) return;
-    offlineShown.current = true;
-    const route = new OfflineRoute({
-      onClose: () => {
-        offlineShown.current = false;
-        unawaited(navigation.pop(context).catch(() => undefined));
-      },
-      onRetry: () => navigateToRecentSearches(),
     });
-    unawaited(navigation.pushPageRoute(route, { context }).catch(() => undefined));
   };
 
   const search = () => {

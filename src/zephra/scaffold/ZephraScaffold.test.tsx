@@ -123,6 +123,21 @@ describe('ZephraScaffold with the global banner', () => {
   });
 });
 
+describe('ZephraScaffold landmarks', () => {
+  it("gives a page one main landmark when a scaffold stands in another one's body", () => {
+    render(
+      <>
+        <ZephraScaffold testId="shell" body={<ZephraScaffold testId="tab" body={<p>calendar</p>} />} />
+        <ZephraScaffold testId="next" body={<p>another page</p>} />
+      </>,
+    );
+    const mains = screen.getAllByRole('main');
+    expect(mains).toHaveLength(2);
+    expect(within(screen.getByTestId('shell')).getAllByRole('main')).toHaveLength(1);
+    expect(within(mains[0]).getByText('calendar')).toBeTruthy();
+  });
+});
+
 describe('GlobalMessagingType.getGlobalMessagingType', () => {
   it.each([
     ['CRISIS', GlobalMessagingType.crisis],

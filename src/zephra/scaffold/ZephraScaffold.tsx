@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode, Ref } from 'react';
+import { type CSSProperties, createContext, type ReactNode, type Ref, useContext } from 'react';
 import { TranslationEntry, useStream, useTranslator } from '../../core';
 import { colorToCss } from '../theme/colorToCss';
 import { ZephraTheme } from '../theme/ZephraTheme';
@@ -35,11 +35,15 @@ export interface ZephraScaffoldProps {
   readonly testId?: string;
 }
 
+/** True inside a scaffold's body: a page has one main landmark, the outermost. */
+const InsideMain = createContext(false);
+
 /** The page frame: app bar, body and bars, with the site-wide banner above it when the page allows. */
 export function ZephraScaffold(props: ZephraScaffoldProps) {
   const { enableGlobalMessaging = false, messager = ZephraGlobalMessager.instance } = props;
   const translator = useTranslator();
   const media = useMediaData();
+  const Body = useContext(InsideMain) ? 'div' : 'main';
   // Followed whatever the flag says, so a page that turns the flag on shows the next event at once.
   const content = useStream<GlobalMessaging | null>(messager.globalMessagingStream, null);
   const leftPadding = useStream<number | null>(messager.globalMessagingLeftPaddingStream, null);
@@ -80,7 +84,9 @@ export function ZephraScaffold(props: ZephraScaffoldProps) {
               <ZephraThemeScope theme={props.appBarTheme ?? ZephraTheme.appBarTheme}>{props.appBar}</ZephraThemeScope>
             </div>
           )}
-          <main style={{ flex: '1 1 auto', minHeight: 0, overflow: 'auto', position: 'relative' }}>{props.body}</main>
+          <Body style={{ flex: '1 1 auto', minHeight: 0, overflow: 'auto', position: 'relative' }}>
+            <InsideMain.Provider value>{props.body}</InsideMain.Provider>
+          </Body>
           {props.bottomSheet}
           {props.persistentFooterButtons && (
             <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, padding: 8 }}>

@@ -21,6 +21,12 @@ export function copyTextStyle(style: TextStyle, changes: Partial<TextStyle>): Te
   return Object.freeze({ ...style, ...changes });
 }
 
+/**
+ * The family every screen style names; the font registry maps it to the bundled typeface. A style
+ * that names none is drawn in it too.
+ */
+export const SOLVANE_FAMILY = 'packages/solvane_font/Solvane';
+
 /** The system's own font stack behind a family name, so text still draws while the font loads. */
 export function fontFamilyCss(family: string): string {
   return `"${family}", system-ui, -apple-system, "Segoe UI", Roboto, sans-serif`;
@@ -30,7 +36,7 @@ export function fontFamilyCss(family: string): string {
 export function textStyleCss(style: TextStyle, textScale = 1): CSSProperties {
   const css: CSSProperties = {};
   if (style.color !== undefined) css.color = colorToCss(style.color);
-  if (style.fontFamily !== undefined) css.fontFamily = fontFamilyCss(style.fontFamily);
+  css.fontFamily = fontFamilyCss(style.fontFamily ?? SOLVANE_FAMILY);
   if (style.fontSize !== undefined) css.fontSize = `${style.fontSize * textScale}px`;
   if (style.fontWeight !== undefined) css.fontWeight = style.fontWeight;
   if (style.height !== undefined && style.fontSize !== undefined) {

@@ -1,7 +1,6 @@
-import type { FontWeight, TextStyle } from './TextStyle';
+import { type FontWeight, SOLVANE_FAMILY, type TextStyle } from './TextStyle';
 
-/** The family every screen style names; the font registry maps it to the bundled typeface. */
-export const SOLVANE_FAMILY = 'packages/solvane_font/Solvane';
+export { SOLVANE_FAMILY };
 /** The same family addressed through the design system's package (app-bar titles). */
 export const SOLVANE_PACKAGE_FAMILY = 'packages/zephra_components/packages/solvane_font/Solvane';
 

@@ -1,7 +1,10 @@
+import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Crypto, GpsCoordinates, MemoryBackend, openAccessRules, Timestamp } from '../../../core';
+import { toRouteInfo } from '../../../shell';
 import { ManualClock } from '../../../testing/ManualClock';
 import { memoryFirestore } from '../../../testing/memoryFirestore';
+import { InboxMessage } from '../models/InboxMessage';
 import { MailboxType } from '../models/MailboxType';
 import { alertCipherPerKey, InboxBloc } from './InboxBloc';
 
@@ -63,6 +66,8 @@ async function makeInbox(
     muted?: number[];
     failWrites?: boolean;
     keychain?: { readonly cryptoMirelAlerts: Crypto };
+    events?: unknown[];
+    connectivity?: { connected: boolean; onConnectedChanged: Subject<boolean> };
   } = {},
 ) {
   const backend = new MemoryBackend({ rules: openAccessRules });
@@ -78,6 +83,14 @@ async function makeInbox(
     },
     mutedTypes: { mutedMessageTypes: () => new Set(options.muted ?? []) },
     clock,
+    analytics: options.events
+      ? {
+          buildActionName: ({ event, feature, tab }) => `${tab}.${feature}.${event}`,
+          recordCustomEvent: async (event) => options.events?.push(event),
+        }
+      : null,
+    currentTabName: () => 'Inbox',
+    connectivity: options.connectivity ?? null,
   });
   inbox.pernr = PERNR;
   inbox.firestoreBloc = firestore;
@@ -292,6 +305,51 @@ describe('InboxBloc operations', () => {
   });
 });
 
+describe('InboxBloc offline', () => {
+  it('confirms a deletion only once it is written with the network back', async () => {
+    const connectivity = { connected: false, onConnectedChanged: new Subject<boolean>() };
+    const { inbox, clock } = await makeInbox([{ id: 'a', read: true }], { connectivity });
+    current = inbox;
+    const message = inbox.getMessage('a');
+    if (!message) throw new Error('seed missing');
+    let confirmed = false;
+    const pending = inbox.deleteMessageOperation(message)?.then(() => {
+      confirmed = true;
+    });
+    clock.advance(1500);
+    for (let i = 0; i < 5; i++) await tick();
+    // Queued in the store's cache only: nothing may say it was deleted yet.
+    expect(confirmed).toBe(false);
+    connectivity.connected = true;
+    connectivity.onConnectedChanged.next(true);
+    await pending;
+    expect(confirmed).toBe(true);
+  });
+});
+
+describe('InboxBloc unread count', () => {
+  it('records "inboxUnread" at a recount only while the count is shown', async () => {
+    const events: unknown[] = [];
+    const { inbox } = await makeInbox([{ id: 'a' }], { events });
+    current = inbox;
+    inbox.updateUI();
+    await tick();
+    expect(events).toEqual([]);
+    const counts: number[] = [];
+    inbox.unreadCountStream.subscribe((count) => counts.push(count));
+    inbox.updateUI();
+    await tick();
+    expect(counts).toEqual([1]);
+    expect(events).toEqual([
+      {
+        attributes: { actionName: 'Inbox.mirelAlert.messageUnread', feature: 'mirelAlert' },
+        eventType: 'action',
+        name: 'inboxUnread',
+      },
+    ]);
+  });
+});
+
 describe('alertCipherPerKey', () => {
   it('is one cipher while the key stays, though the keychain makes one at every read, and a new one over a new key', () => {
     const otherKey = Buffer.alloc(16, 3).toString('base64');
@@ -313,5 +371,54 @@ describe('alertCipherPerKey', () => {
     expect(second.decrypt(new Crypto(otherKey, () => undefined).encrypt('text'))).toBe('text');
     keychain.mrlKey = null;
     expect(() => ciphers.cryptoMirelAlerts).toThrow('The alert key is missing.');
+  });
+});
+
+describe('InboxBloc.goToMessageDetail', () => {
+  const described = (route: unknown): string => {
+    const info = toRouteInfo(route);
+    const args = (route as { args?: { selectedMessageId?: string | null; id?: string } }).args;
+    const detail = args?.selectedMessageId ?? args?.id ?? '';
+    const children = (info.initialChildren ?? []).map(described).join(',');
+    return `${info.name}${detail ? `(${detail})` : ''}${children ? `[${children}]` : ''}`;
+  };
+
+  it.each([
+    ['a phone opens the message page', true, true, undefined, ['MessageRoute(m1)']],
+    [
+      'a phone left by its back button goes on to the inbox with the message',
+      true,
+      true,
+      { goToInbox: true },
+      ['MessageRoute(m1)', 'InboxRouter[InboxTabRoute(m1)]'],
+    ],
+    ['a tablet opens the inbox with the message selected', false, true, undefined, ['InboxRouter[InboxTabRoute(m1)]']],
+    ['without an alerts tab the inbox opens over the tabs', false, false, undefined, ['DiscoverInboxRouter(m1)']],
+  ])('%s', async (_name, small, alertsTab, pageResult, expected) => {
+    const pushed: string[] = [];
+    const inbox = new InboxBloc({
+      keychain: { cryptoMirelAlerts: crypto },
+      gps: { getCurrentGpsCoordinates: async () => null },
+      mutedTypes: { mutedMessageTypes: () => new Set() },
+      navigation: () => ({
+        navigatorContext: null,
+        pushPageRoute: async <T>(route: unknown) => {
+          pushed.push(described(route));
+          return (toRouteInfo(route).name === 'MessageRoute' ? pageResult : undefined) as T | undefined;
+        },
+      }),
+      isSmallViewport: () => small,
+      hasAlertsTab: () => alertsTab,
+    });
+    current = inbox;
+    const requested: string[] = [];
+    inbox.selectionRequestStream.subscribe((id) => requested.push(id));
+    const message = InboxMessage.fromDynamic({ uuid: 'm1', ...messageDoc({ id: 'm1' }) });
+    if (!message) throw new Error('the message did not parse');
+    await inbox.goToMessageDetail(message);
+    await tick();
+    expect(pushed).toEqual(expected);
+    const selects = expected.some((route) => route.includes('Inbox'));
+    expect([requested, inbox.takePendingSelection()]).toEqual(selects ? [['m1'], 'm1'] : [[], null]);
   });
 });

@@ -12,12 +12,14 @@ import {
   type TimerHandle,
   TimeSlicer,
 } from '../../../core';
+import { DiscoverInboxRouter, InboxRouter, InboxTabRoute, MessageRoute, type NavigationBloc } from '../../../shell';
 import { containsLocation, vincentyDistance } from '../geo/geodesy';
 import type { JsonMap } from '../models/alertParse';
 import { InboxMessage, type Language, Options, UserState } from '../models/InboxMessage';
 import { MAILBOX_TYPES, MailboxType, type MessageUpdatesCount } from '../models/MailboxType';
 
 const LIBRARY = 'lib_feature_mirel_alert';
+const FEATURE = 'mirelAlert';
 /** A message published this far ahead is listed already: clocks of sender and phone differ a little. */
 const PUBLISH_SKEW_MS = 30_000;
 export const DEFAULT_PENDING_DELAY_MS = 1500;
@@ -38,6 +40,28 @@ export interface InboxDependencies {
   readonly reportDropped?: (id: string) => void;
   readonly pendingDelayMs?: () => number;
   readonly clock?: Clock;
+  /** Records the unread count's event: the action name is built by the analytics service. */
+  readonly analytics?: {
+    buildActionName(parts: { event: string; feature?: string | null; screen: string | null; tab: string }): string;
+    recordCustomEvent(event: {
+      attributes: Record<string, unknown>;
+      eventType: string;
+      name: string;
+    }): Promise<unknown>;
+  } | null;
+  /** The current home tab's name, for the analytics of the count. */
+  readonly currentTabName?: () => string;
+  /** Where a message is opened from outside the inbox screens (a tapped notification). */
+  readonly navigation?: () => Pick<NavigationBloc, 'pushPageRoute' | 'navigatorContext'> | null;
+  /** Whether the screen is of the small class: a phone opens a message on its own page. */
+  readonly isSmallViewport?: () => boolean;
+  /** Whether the home has an alerts tab; without one the inbox opens over the tabs. */
+  readonly hasAlertsTab?: () => boolean;
+  /**
+   * The network as the document store sees it: offline a write only waits in its queue, so a
+   * change is confirmed once it is sent again with the network back.
+   */
+  readonly connectivity?: { readonly connected: boolean; readonly onConnectedChanged: Observable<boolean> } | null;
 }
 
 /** One message's pending change, and the callers waiting for it to be written. */
@@ -109,6 +133,8 @@ export class InboxBloc extends LatchedBloc {
   #imageUrl: ((name: string) => string | null) | null = null;
   #cloudStorage: { getResourceUrlByPath(path: string): Promise<string> } | null = null;
   #showMuted = false;
+  readonly #selectionRequests = new Broadcast<string>();
+  #pendingSelection: string | null = null;
   /** Texts decrypted at the last filing, by ciphertext: a new snapshot repeats nearly all of them. */
   #plainTexts = new Map<string, string>();
   /**
@@ -184,6 +210,41 @@ export class InboxBloc extends LatchedBloc {
     return this.#showMuted;
   }
 
+  /** Messages the inbox screen is asked to select, as they are asked for. */
+  get selectionRequestStream(): Observable<string> {
+    return this.#selectionRequests.stream;
+  }
+  /** The message the inbox screen should select when it opens next; taking it clears it. */
+  takePendingSelection(): string | null {
+    const id = this.#pendingSelection;
+    this.#pendingSelection = null;
+    return id;
+  }
+
+  /**
+   * Opens a message: on a phone its own page (and the inbox after it when left by its back
+   * button), wider the inbox with the message selected beside the list.
+   */
+  async goToMessageDetail(message: InboxMessage): Promise<void> {
+    const navigation = this.deps.navigation?.() ?? null;
+    const id = message.id;
+    if (!navigation || !id) return;
+    const context = navigation.navigatorContext;
+    if (this.deps.isSmallViewport?.() ?? true) {
+      const result = await navigation.pushPageRoute<unknown>(new MessageRoute({ id }), { context });
+      const goToInbox =
+        typeof result === 'object' && result !== null && (result as Record<string, unknown>).goToInbox === true;
+      if (!goToInbox) return;
+    }
+    this.#pendingSelection = id;
+    this.#selectionRequests.add(id);
+    const route =
+      (this.deps.hasAlertsTab?.() ?? true)
+        ? new InboxRouter({ children: [new InboxTabRoute({ selectedMessageId: id })] })
+        : new DiscoverInboxRouter({ selectedMessageId: id });
+    await navigation.pushPageRoute(route, { context: navigation.navigatorContext });
+  }
+
   initialize(): Promise<void> {
     return this.latchedInitialize(async () => {
       await this.refreshMessages();
@@ -211,6 +272,7 @@ export class InboxBloc extends LatchedBloc {
       this.#inbox.close();
       this.#initialization.close();
       this.#unreadCount.close();
+      this.#selectionRequests.close();
       this.#errors.close();
       for (const subscription of this.#subscriptions) subscription.unsubscribe();
       this.#subscriptions = [];
@@ -437,7 +499,17 @@ export class InboxBloc extends LatchedBloc {
   #updateCounters(): void {
     for (const type of MAILBOX_TYPES) this.#counters.set(type, this.#filter(type).size);
     if (this.#unreadCount.isClosed) return;
+    // Counted in analytics only while something shows the count.
+    const shown = this.#unreadCount.hasListeners;
     this.#unreadCount.add(this.unreadCount);
+    const analytics = this.deps.analytics;
+    if (analytics && shown) {
+      const tab = this.deps.currentTabName?.() ?? '';
+      const actionName = analytics.buildActionName({ event: 'messageUnread', feature: FEATURE, screen: null, tab });
+      void analytics
+        .recordCustomEvent({ attributes: { actionName, feature: FEATURE }, eventType: 'action', name: 'inboxUnread' })
+        .catch(() => undefined);
+    }
     if (this.deps.badge && this.deps.isBadgeEnabled?.())
       void this.deps.badge.updateBadgeCount(this.unreadCount).catch(() => undefined);
   }
@@ -638,11 +710,27 @@ export class InboxBloc extends LatchedBloc {
         const [group, key] = field.split('.');
         data[field] = (group === 'userState' ? userState : options)[key];
       }
-      let failure: unknown = null;
-      await firestore.update(reference, data, (report) => {
-        failure = report.error;
-        this.#handleError(report.error, `${report.name}/InboxBloc.processNextPendingOperations.update ref: ${id}`);
-      });
+      const write = async () => {
+        let failure: unknown = null;
+        await firestore.update(reference, data, (report) => {
+          failure = report.error;
+          this.#handleError(report.error, `${report.name}/InboxBloc.processNextPendingOperations.update ref: ${id}`);
+        });
+        return failure;
+      };
+      const failure = await write();
+      const connectivity = this.deps.connectivity;
+      if (!failure && connectivity && !connectivity.connected) {
+        // Queued, not written: the callers hear of it when it is (the same fields again, with the
+        // network back, wait for the store's answer).
+        const subscription = connectivity.onConnectedChanged.subscribe((connected) => {
+          if (!connected || this.disposed) return;
+          subscription.unsubscribe();
+          void write().then(settle, settle);
+        });
+        this.#subscriptions.push(subscription);
+        continue;
+      }
       // A write that failed fails its callers: nothing may say "deleted" that was not.
       settle(failure);
     }

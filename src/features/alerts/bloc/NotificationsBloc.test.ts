@@ -29,12 +29,12 @@ describe('NotificationsBloc', () => {
   });
 
   it.each([
-    { pushId: 'topic-1', calls: ['tokens', 'subscribe topic-1'], name: 'Subscribed to push topic' },
-    { pushId: '', calls: ['tokens'], name: 'Missing user push id' },
-    { pushId: null, calls: ['tokens'], name: 'Missing user push id' },
+    { pushId: 'topic-1', calls: ['tokens', 'subscribe topic-1'], name: 'Subscribed to push topic', topic: true },
+    { pushId: '', calls: ['tokens'], name: 'Missing user push id', topic: false },
+    { pushId: null, calls: ['tokens'], name: 'Missing user push id', topic: false },
   ])(
     'audience topic $pushId: the device registers, and the set-up is recorded as "$name"',
-    async ({ pushId, calls, name }) => {
+    async ({ pushId, calls, name, topic }) => {
       const push = new RecordingPushMessaging({ messaging: 'fcm-token', platform: 'apns-token' });
       const events: unknown[] = [];
       const bloc = new NotificationsBloc({
@@ -45,8 +45,13 @@ describe('NotificationsBloc', () => {
       });
       await bloc.initialize();
       expect(push.calls).toEqual(calls);
-      // Neither token nor topic goes to analytics.
-      expect(events).toEqual([{ eventType: 'pushNotificationsInitialization', name }]);
+      expect(events).toEqual([
+        {
+          eventType: 'pushNotificationsInitialization',
+          name,
+          attributes: { apnToken: 'apns-token', fcmToken: 'fcm-token', ...(topic ? { pushId } : {}) },
+        },
+      ]);
     },
   );
 });

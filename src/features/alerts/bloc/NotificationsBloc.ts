@@ -11,7 +11,8 @@ export interface NotificationsDependencies {
   readonly openMessage: (id: string) => void;
   /** The access token over time: none means the employee signed out. */
   readonly accessTokenStream?: Observable<unknown | null> | null;
-  readonly recordEvent?: (event: { eventType: string; name: string }) => void;
+  /** Attributes without a value are left out of the event. */
+  readonly recordEvent?: (event: { eventType: string; name: string; attributes: Record<string, string> }) => void;
 }
 
 /**
@@ -38,17 +39,21 @@ export class NotificationsBloc extends LatchedBloc {
         this.deps.openMessage(notification.messageId);
       });
       // Asking for the tokens registers the device with the messaging service; a token that does
-      // not come does not stop the topic. Tokens and topic are identifiers: they stay out of analytics.
-      await push.tokens().catch(() => null);
+      // not come does not stop the topic.
+      const tokens = await push.tokens().catch(() => null);
       const topic = this.deps.user?.pushId || null;
+      const attributes: Record<string, string> = {};
+      if (tokens?.platform) attributes.apnToken = tokens.platform;
+      if (tokens?.messaging) attributes.fcmToken = tokens.messaging;
+      if (topic) attributes.pushId = topic;
       const eventType = 'pushNotificationsInitialization';
       if (!topic) {
-        this.deps.recordEvent?.({ eventType, name: 'Missing user push id' });
+        this.deps.recordEvent?.({ eventType, name: 'Missing user push id', attributes });
         return;
       }
       this.#topic = topic;
       await push.subscribeToTopic(topic);
-      this.deps.recordEvent?.({ eventType, name: 'Subscribed to push topic' });
+      this.deps.recordEvent?.({ eventType, name: 'Subscribed to push topic', attributes });
       this.#subscription =
         this.deps.accessTokenStream?.subscribe((token) => {
           if (token === null && this.#topic) void this.#leaveTopic();

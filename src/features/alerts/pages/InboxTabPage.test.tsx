@@ -232,6 +232,48 @@ describe('InboxTabPage at tablet width', () => {
     kit.inbox.dispose();
   });
 
+  it('selects a message each time one is named: by the route, and by a request while open', async () => {
+    const kit = await alertScreensKit(SEEDS);
+    const view = kit.view(<InboxTabPage selectedMessageId="flagged" />, TABLET);
+    await settle();
+    expect(screen.getByTestId('mirel_alert_message_detail_flagged_title')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('mirel_alert_message_today'));
+    await settle();
+    // A tapped notification names a message while the inbox is already shown.
+    const message = kit.inbox.getMessage('unread');
+    if (!message) throw new Error('seed missing');
+    await act(() => kit.inbox.goToMessageDetail(message));
+    await settle();
+    expect(screen.getByTestId('mirel_alert_message_detail_unread_title')).toBeTruthy();
+    view.unmount();
+    kit.inbox.dispose();
+  });
+
+  it('opens with the muted types hidden, whatever the last opening showed', async () => {
+    const kit = await alertScreensKit(SEEDS);
+    kit.inbox.setShowMuted(true);
+    kit.view(<InboxTabPage />, TABLET);
+    await settle();
+    expect(kit.inbox.showMuted).toBe(false);
+    kit.inbox.dispose();
+  });
+
+  it('the top bar flips the selected message read, unread and read again', async () => {
+    const kit = await alertScreensKit(SEEDS);
+    kit.view(<InboxTabPage />, TABLET);
+    await settle();
+    fireEvent.click(screen.getByTestId('mirel_alert_message_today'));
+    await settle();
+    const states: boolean[] = [];
+    for (let press = 0; press < 3; press++) {
+      fireEvent.click(screen.getByTestId('mirel_alert_mark_as_unread'));
+      await settle();
+      states.push(kit.inbox.current(kit.inbox.getMessage('today')!).isUnread);
+    }
+    expect(states).toEqual([true, false, true]);
+    kit.inbox.dispose();
+  });
+
   it('deletes the selected message after the question and shows the snack bar', async () => {
     const kit = await alertScreensKit(SEEDS);
     kit.view(<InboxTabPage />, TABLET);

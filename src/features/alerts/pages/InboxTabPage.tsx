@@ -253,7 +253,6 @@ export function InboxTabPage({
   const [failure, setFailure] = useState('');
   const [version, setVersion] = useState(0);
   const selectFirst = useRef(true);
-  const appliedLink = useRef(false);
   const mailboxRef = useRef(mailbox);
   mailboxRef.current = mailbox;
   const selectedRef = useRef(selectedId);
@@ -279,6 +278,11 @@ export function InboxTabPage({
     [],
   );
 
+  // Every opening of the inbox starts with the muted types' messages hidden.
+  useEffect(() => {
+    if (inbox.showMuted) inbox.setShowMuted(false);
+  }, [inbox]);
+
   // Each publication of the shown mailbox becomes the list; on wide layouts the selection stays
   // with its message by id, and a new mailbox selects its first message.
   useEffect(() => {
@@ -301,17 +305,24 @@ export function InboxTabPage({
       }),
       inbox.unreadCountStream.subscribe(() => setVersion((n) => n + 1)),
     ];
-    if (!appliedLink.current) {
-      appliedLink.current = true;
-      if (selectedMessageId && inbox.getMessage(selectedMessageId)) {
-        selectFirst.current = false;
-        setSelectedId(selectedMessageId);
-      }
-    }
     inbox.updateUI(mailboxRef.current);
     return () => {
       for (const subscription of subscriptions) subscription.unsubscribe();
     };
+  }, [inbox, ready]);
+
+  // A message named by the route, or asked for later (a tapped notification while the inbox is
+  // already open), is selected each time it is named.
+  useEffect(() => {
+    if (!ready) return;
+    const select = (id: string | null) => {
+      if (!id || !inbox.getMessage(id)) return;
+      selectFirst.current = false;
+      setSelectedId(id);
+    };
+    select(inbox.takePendingSelection() ?? selectedMessageId);
+    const subscription = inbox.selectionRequestStream.subscribe(() => select(inbox.takePendingSelection()));
+    return () => subscription.unsubscribe();
   }, [inbox, ready, selectedMessageId]);
 
   const fail = useCallback(() => setFailure(translator.translate(AlertTexts.failed)), [translator]);

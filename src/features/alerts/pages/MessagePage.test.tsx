@@ -1,6 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { format } from 'date-fns';
 import { describe, expect, it } from 'vitest';
+import { AppNavigator, NavigationBloc, NavigatorKey, RootStackRouter, RouterOutlet } from '../../../shell';
 import { alertScreensKit, PHONE, settle } from './alertScreensFixtures';
 import { MessagePage } from './MessagePage';
 
@@ -74,5 +75,62 @@ describe('MessagePage analytics', () => {
     await press(['mirel_alert_trash_message', 'message_delete_cancel']);
     expect(kit.events).toEqual([]);
     kit.inbox.dispose();
+  });
+});
+
+describe('MessagePage left through "Mark as Unread"', () => {
+  const info = (name: string, params: Record<string, string> = {}) => ({
+    name,
+    path: '',
+    args: undefined,
+    pathParams: params,
+    initialChildren: null,
+  });
+
+  it.each([
+    ['read before', true],
+    ['unread when opened', false],
+  ])('a message %s is unread in the inbox and the store once the page has gone', async (_name, read) => {
+    let kit: Awaited<ReturnType<typeof alertScreensKit>> | null = null;
+    const navigation = new NavigationBloc(
+      new NavigatorKey('message-test'),
+      () =>
+        new RootStackRouter({
+          root: {
+            name: 'Shell',
+            path: '/',
+            children: [
+              { name: 'Inbox', path: '' },
+              { name: 'Message', path: 'message/:id' },
+            ],
+          },
+          pageStyleOf: (name) => ({ kind: name === 'Message' ? 'slide' : 'standard' }),
+          buildPage: (data) =>
+            data.name === 'Shell' ? (
+              <div style={{ position: 'relative', height: 800 }}>
+                <RouterOutlet />
+              </div>
+            ) : data.name === 'Message' ? (
+              <MessagePage id={data.allParams.id ?? ''} />
+            ) : (
+              <p>inbox</p>
+            ),
+        }),
+    );
+    kit = await alertScreensKit([{ ...SEED, read }], { navigation });
+    kit.view(<AppNavigator navigation={navigation} initialLocation="/" browserHistory={false} backButton={null} />);
+    await settle();
+    act(() => void navigation.pushPageRoute(info('Message', { id: 'm1' })));
+    await waitFor(() => expect(screen.getByTestId('mirel_alert_mark_as_unread')).toBeTruthy());
+    await settle();
+    fireEvent.click(screen.getByTestId('mirel_alert_mark_as_unread'));
+    await waitFor(() => expect(screen.queryByTestId('message_page')).toBeNull(), { timeout: 2000 });
+    // Long enough for any queued write to have reached the store.
+    for (let i = 0; i < 5; i++) await settle();
+    const inbox = kit.inbox;
+    const stored = kit.backend.getDocument(kit.path('inbox-v1/1/messages/m1'));
+    expect((stored?.userState as Record<string, unknown>)?.firstReadTime ?? null).toBeNull();
+    expect(inbox.getMessage('m1')?.isUnread).toBe(true);
+    inbox.dispose();
   });
 });

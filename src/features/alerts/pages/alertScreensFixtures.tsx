@@ -58,6 +58,7 @@ export interface SeedMessage {
   readonly images?: string[];
   readonly hyperlinks?: { id: string; label: string; uri: string }[];
   readonly publishedBy?: string;
+  readonly body?: string;
 }
 
 function stub<T extends object>(type: abstract new (...args: never[]) => T, members: Record<string, unknown>): T {
@@ -75,7 +76,7 @@ function messageDoc(seed: SeedMessage): Record<string, unknown> {
         en: {
           title: seed.title ?? `Title ${seed.id}`,
           previewText: crypto.encrypt(`Preview of ${seed.id}`),
-          body: crypto.encrypt(`Body of **${seed.id}**.`),
+          body: crypto.encrypt(seed.body ?? `Body of **${seed.id}**.`),
           ...(seed.images ? { images: seed.images } : {}),
           ...(seed.hyperlinks ? { hyperlinks: seed.hyperlinks } : {}),
           ...(seed.publishedBy ? { publishedBy: seed.publishedBy } : {}),
@@ -102,13 +103,14 @@ function messageDoc(seed: SeedMessage): Record<string, unknown> {
  */
 export async function alertScreensKit(
   seeds: readonly SeedMessage[],
-  options: { failWrites?: boolean; pageResult?: unknown } = {},
+  options: { failWrites?: boolean; pageResult?: unknown; navigation?: NavigationBloc } = {},
 ) {
   ZephraTextStyle.applyDefaults();
   if (!sizedOnce) {
     sizedOnce = true;
     giveTheListAHeight();
   }
+  let shownOn = PHONE;
   const backend = new MemoryBackend({ rules: openAccessRules });
   const { firestore, path } = await memoryFirestore({ backend, uid: '1' });
   for (const seed of seeds) backend.setDocument(path(`inbox-v1/1/messages/${seed.id}`), messageDoc(seed));
@@ -120,6 +122,8 @@ export async function alertScreensKit(
     gps: { getCurrentGpsCoordinates: async () => null },
     mutedTypes: { mutedMessageTypes: () => new Set() },
     pendingDelayMs: () => 0,
+    navigation: () => navigation,
+    isSmallViewport: () => shownOn.width < 600,
   });
   inbox.pernr = '1';
   inbox.firestoreBloc = firestore;
@@ -128,14 +132,16 @@ export async function alertScreensKit(
   const pushed: unknown[] = [];
   const events: { attributes: Record<string, unknown> | null | undefined; eventType: string; name: string }[] = [];
   const popped: unknown[] = [];
-  const navigation = stub(NavigationBloc, {
-    pushPageRoute: async (route: unknown) => {
-      pushed.push(route);
-      return options.pageResult;
-    },
-    pop: async (_context: unknown, popOptions?: { result?: unknown }) => void popped.push(popOptions?.result),
-    navigatorContext: null,
-  });
+  const navigation =
+    options.navigation ??
+    stub(NavigationBloc, {
+      pushPageRoute: async (route: unknown) => {
+        pushed.push(route);
+        return options.pageResult;
+      },
+      pop: async (_context: unknown, popOptions?: { result?: unknown }) => void popped.push(popOptions?.result),
+      navigatorContext: null,
+    });
   const translator = new MapTranslator();
   const config = stub(ConfigBloc, {
     value: (key: { defaultValue: unknown }) => key.defaultValue,
@@ -202,7 +208,10 @@ export async function alertScreensKit(
       </ProviderScope>
     </MediaDataScope>
   );
-  const view = (element: ReactNode, screen = PHONE) => render(wrap(element, screen));
+  const view = (element: ReactNode, screen = PHONE) => {
+    shownOn = screen;
+    return render(wrap(element, screen));
+  };
   /** Draws what the page published as the shell's drawer, where the shell would. */
   const shellDrawer = (which: 'start' | 'end', screen = PHONE) =>
     render(wrap(<div>{shellDrawers[which]}</div>, screen));

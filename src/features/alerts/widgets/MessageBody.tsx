@@ -1,6 +1,6 @@
 import DOMPurify from 'dompurify';
 import MarkdownIt from 'markdown-it';
-import { useMemo } from 'react';
+import { type MouseEvent, useMemo } from 'react';
 import { alertsColors } from './alertsColors';
 
 // Raw HTML in a message stays text; what Markdown makes is cleaned before it reaches the page.
@@ -40,12 +40,32 @@ function decodeEntities(html: string): string {
   return html.replace(/&(?:amp|lt|gt|quot|#39);/g, (entity) => ENTITIES[entity] ?? entity);
 }
 
-/** A message's Markdown text. */
-export function MessageBody({ source, testId }: { source: string; testId?: string }) {
+/**
+ * A message's Markdown text. A tapped link never takes the app's window away: its target goes to
+ * `onLink` (nothing for an empty one).
+ */
+export function MessageBody({
+  source,
+  testId,
+  onLink,
+}: {
+  source: string;
+  testId?: string;
+  onLink: (target: string) => void;
+}) {
   const html = useMemo(() => renderMessageBody(source), [source]);
+  const onClick = (event: MouseEvent<HTMLDivElement>) => {
+    const anchor = (event.target as Element | null)?.closest?.('a');
+    if (!anchor || !event.currentTarget.contains(anchor)) return;
+    event.preventDefault();
+    const target = anchor.getAttribute('href')?.trim() ?? '';
+    if (target) onLink(target);
+  };
   return (
+    // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: the links inside are the controls; a keyboard's Enter on one arrives here as a click
     <div
       data-testid={testId}
+      onClick={onClick}
       style={{ color: alertsColors.navy, fontSize: 16, lineHeight: '24px' }}
       // biome-ignore lint/security/noDangerouslySetInnerHtml: cleaned by DOMPurify above
       dangerouslySetInnerHTML={{ __html: html }}

@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { UrlLauncher, WebCampaignVehicle } from '../../../services';
 import { alertScreensKit, PHONE, settle, TABLET } from '../pages/alertScreensFixtures';
 import { MessageDetails, MessageDetailsCard } from './MessageDetails';
 
@@ -48,6 +49,52 @@ describe('MessageDetailsCard', () => {
     inbox.dispose();
   });
 
+  it('a link chosen in the card is recorded for the details screen', async () => {
+    const kit = await alertScreensKit([
+      { id: 'm1', title: 'Gate change', hyperlinks: [{ id: 'l1', label: 'Map', uri: 'https://example.test/m' }] },
+    ]);
+    const launcher = new UrlLauncher();
+    vi.spyOn(launcher, 'launchUrl').mockResolvedValue(undefined as never);
+    const original = UrlLauncher.instance;
+    UrlLauncher.instance = launcher;
+    kit.view(
+      <MessageDetailsCard
+        message={kit.inbox.getMessage('m1')!}
+        inbox={kit.inbox}
+        bottomPadding={8}
+        onDeleted={() => {}}
+        onFailed={() => {}}
+      />,
+      TABLET,
+    );
+    const holder = screen.getByTestId('testable_mirel_alert_message_hyperlink_l1');
+    fireEvent.click(holder.querySelector('button') ?? holder);
+    UrlLauncher.instance = original;
+    expect(kit.events.map((event) => [event.eventType, event.name, event.attributes?.screen])).toEqual([
+      ['navigation', 'navigateToHyperlink', 'messageDetails'],
+    ]);
+    expect(launcher.launchUrl).toHaveBeenCalledWith(
+      expect.anything(),
+      'https://example.test/m',
+      WebCampaignVehicle.inbox,
+      {
+        external: false,
+      },
+    );
+    kit.inbox.dispose();
+  });
+
+  it('the question opens on "No" and Escape dismisses it', async () => {
+    const { outcome, inbox } = await card();
+    fireEvent.click(screen.getByTestId('mirel_alert_trash_message'));
+    expect(document.activeElement).toBe(screen.getByTestId('message_delete_cancel'));
+    fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' });
+    await settle();
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect([outcome.deleted, inbox.getMessage('m1')?.isTrashed]).toEqual([0, false]);
+    inbox.dispose();
+  });
+
   it('dismissing the question changes nothing', async () => {
     const { outcome, inbox } = await card();
     fireEvent.click(screen.getByTestId('mirel_alert_trash_message'));
@@ -83,6 +130,34 @@ describe('MessageDetails', () => {
       anchors.map((_, n) => `https://example.test/${n}`),
     );
     kit.inbox.dispose();
+  });
+
+  describe('a link inside the body', () => {
+    const original = UrlLauncher.instance;
+    afterEach(() => {
+      UrlLauncher.instance = original;
+    });
+
+    it.each([
+      ['goes to the launcher, and the page stays', '[the map](https://example.test/map)', ['https://example.test/map']],
+      ['with no target does nothing', '[nowhere]()', []],
+    ])('%s', async (_name, body, launched) => {
+      const launcher = new UrlLauncher();
+      const launch = vi.spyOn(launcher, 'launchUrl').mockResolvedValue(undefined as never);
+      UrlLauncher.instance = launcher;
+      const kit = await alertScreensKit([{ id: 'm1', body }]);
+      kit.view(<MessageDetails message={kit.inbox.getMessage('m1')!} inbox={kit.inbox} openLink={() => {}} />, PHONE);
+      const anchor = screen.getByTestId('mirel_alert_message_detail_m1_body').querySelector('a');
+      expect(anchor).not.toBeNull();
+      const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+      anchor?.dispatchEvent(click);
+      // Left to the browser, the click would take the whole window to the address.
+      expect(click.defaultPrevented).toBe(true);
+      expect(launch.mock.calls.map(([, url, vehicle]) => [url, vehicle])).toEqual(
+        launched.map((url) => [url, WebCampaignVehicle.other]),
+      );
+      kit.inbox.dispose();
+    });
   });
 
   it.each([

@@ -1,11 +1,13 @@
 import { Flag, Mail, MailOpen, Trash2, TriangleAlert } from 'lucide-react';
-import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
-import { useTranslator } from '../../../core';
-import { useUrlLauncher, WebCampaignVehicle } from '../../../services';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { useOptionalBloc, useTranslator } from '../../../core';
+import { AnalyticsBloc, useUrlLauncher, WebCampaignVehicle } from '../../../services';
+import { UiBloc } from '../../../shell';
 import { useMediaQuery, ViewportType, ZephraButton, ZephraButtonSize } from '../../../zephra';
 import { AlertTexts } from '../AlertTexts';
 import type { InboxBloc } from '../bloc/InboxBloc';
 import type { Hyperlink, InboxMessage, Language } from '../models/InboxMessage';
+import { recordMessagePageEvent } from './alertAnalytics';
 import { MessageImage, MessageTimestamp, zephraFont } from './alertParts';
 import { alertsColors } from './alertsColors';
 import { MessageBody } from './MessageBody';
@@ -91,9 +93,14 @@ function ContentBlock({
   openLink: (link: Hyperlink) => void;
 }) {
   const translator = useTranslator();
+  const launchUrl = useUrlLauncher();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-      <MessageBody source={language.body} testId={bodyTestId} />
+      <MessageBody
+        source={language.body}
+        testId={bodyTestId}
+        onLink={(target) => void launchUrl(target, WebCampaignVehicle.other).catch(() => undefined)}
+      />
       <p
         data-testid={publishedByTestId}
         style={{ margin: '20px 0 16px', ...zephraFont(14, 400), color: alertsColors.grey }}
@@ -474,6 +481,18 @@ export function DeleteConfirmation({
   no?: string;
 }) {
   const translator = useTranslator();
+  // Escape dismisses it, as it does the app's other dialogs.
+  const cancel = useRef(onCancel);
+  cancel.current = onCancel;
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      event.preventDefault();
+      cancel.current();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, []);
   const button: CSSProperties = {
     minHeight: 44,
     padding: '8px 16px',
@@ -518,6 +537,8 @@ export function DeleteConfirmation({
           <button
             type="button"
             data-testid="message_delete_cancel"
+            // biome-ignore lint/a11y/noAutofocus: the harmless choice takes the focus, never the deletion
+            autoFocus
             onClick={onCancel}
             style={{
               ...button,
@@ -531,8 +552,6 @@ export function DeleteConfirmation({
           <button
             type="button"
             data-testid="message_delete_confirm"
-            // biome-ignore lint/a11y/noAutofocus: the dialog's first choice takes the focus
-            autoFocus
             onClick={onConfirm}
             style={{ ...button, border: 'none', background: alertsColors.blue, color: alertsColors.white }}
           >
@@ -563,7 +582,20 @@ export function MessageDetailsCard({
   onDeleted: () => void;
   onFailed: () => void;
 }) {
-  const open = useOpenHyperlink();
+  const launch = useOpenHyperlink();
+  const analytics = useOptionalBloc(AnalyticsBloc);
+  const ui = useOptionalBloc(UiBloc);
+  const open = (link: Hyperlink) => {
+    if (analytics)
+      recordMessagePageEvent(
+        analytics,
+        ui?.currentHomeTabName ?? '',
+        inbox.current(message),
+        'hyperlinkSelect',
+        'messageDetails',
+      );
+    launch(link);
+  };
   const [confirming, setConfirming] = useState(false);
   const xxlarge = useMediaQuery().getViewportType() === ViewportType.xxlarge;
   const language = message.en;
@@ -574,9 +606,10 @@ export function MessageDetailsCard({
       unread={shown.isUnread}
       onFlag={() => inbox.flagMessageOperation(inbox.current(shown))?.catch(onFailed)}
       onRead={() => {
+        // The flip is decided on the state the employee saw: the host's callback may mark it read first.
+        const wasUnread = inbox.current(shown).isUnread;
         onReadToggle?.();
-        const current = inbox.current(shown);
-        inbox.markMessageOperation(current, current.isUnread)?.catch(onFailed);
+        inbox.markMessageOperation(inbox.current(shown), wasUnread)?.catch(onFailed);
       }}
       onDelete={shown.isTrashed ? null : () => setConfirming(true)}
     />

@@ -34,14 +34,17 @@ function send(analytics: AnalyticsBloc, attributes: Record<string, unknown>, eve
   void analytics.recordCustomEvent({ attributes, eventType, name }).catch(() => false);
 }
 
-/** An action on the message page; `tab` is the alerts tab's translated name. */
+/**
+ * An action on the message page (`tab` the alerts tab's translated name), or a link chosen in the
+ * details card beside the list (screen "messageDetails", `tab` the current home tab).
+ */
 export function recordMessagePageEvent(
   analytics: AnalyticsBloc,
   tab: string,
   message: InboxMessage,
   event: MessagePageEvent,
+  screen: 'messageInbox' | 'messageDetails' = 'messageInbox',
 ): void {
-  const screen = 'messageInbox';
   const { eventType, name } = MESSAGE_PAGE_EVENTS[event];
   send(
     analytics,

@@ -1,9 +1,8 @@
 import { format, isAfter, isSameDay, startOfDay } from 'date-fns';
 import { type ComponentType, type ReactNode, useRef, useState } from 'react';
 import { ConfigBloc, ConfigurationKeyValue, Feature, useOptionalBloc, useTranslator } from '../../../core';
-import { ConnectivityPlugin } from '../../../platform';
 import { AnalyticsBloc, FeatureTogglesBloc } from '../../../services';
-import { NavigationBloc, OfflineRoute, SearchRoute, UiBloc, useOptionalNavContext } from '../../../shell';
+import { NavigationBloc, SearchRoute, UiBloc, useOfflineHandOver, useOptionalNavContext } from '../../../shell';
 import { ContextMenu, ContextMenuItem } from '../../../widgets';
 import { textStyleCss, useMediaQuery, ViewportType, ZephraColors, ZephraIcon, ZephraTextStyle } from '../../../zephra';
 import type { AvailabilityException, ScheduleInfoTarget, Shift } from '../../schedule';
@@ -175,7 +174,7 @@ export function DayContent({
   const dateKey = CalendarUtils.keyFromDate(date);
   const [menuOpen, setMenuOpen] = useState(false);
   const [menuFocused, setMenuFocused] = useState(false);
-  const offlineShown = useRef(false);
+  const offline = useOfflineHandOver();
   const exploreIcon = useRef<HTMLSpanElement>(null);
 
   const texts = headerTexts(date, today, dateKey, (entry) => translator.translate(entry));
@@ -208,33 +207,14 @@ export function DayContent({
 
   const openEvents = () => {
     if (!navigation) return;
-    if (ConnectivityPlugin.instance.connected) {
-      if (offlineShown.current) {
-        offlineShown.current = false;
-        void navigation.pop(navContext).catch(() => undefined);
-      }
+    offline.open(navContext, () => {
       const ids = events?.getOccurrencesByEventDate(date) ?? [];
       const category = config?.value(SEARCH_DEFAULT_FILTER_KEY_EVENT) ?? SEARCH_DEFAULT_FILTER_KEY_EVENT.defaultValue;
       const searchDependencies = SearchDependencies.forSearchResult(category, { queryElementsId: [...ids] });
       void navigation
         .pushTransitionedPageRoute(new SearchRoute({ searchDependencies }), navContext, exploreIcon)
         .catch(() => undefined);
-      return;
-    }
-    if (offlineShown.current) return;
-    offlineShown.current = true;
-    void navigation
-      .pushPageRoute(
-        new OfflineRoute({
-          onClose: () => {
-            offlineShown.current = false;
-            void navigation.pop(navContext).catch(() => undefined);
-          },
-          onRetry: () => openEvents(),
-        }),
-        { context: navContext },
-      )
-      .catch(() => undefined);
+    });
   };
 
   const items: ContextMenuItem[] = [];

@@ -85,6 +85,10 @@ export function dayKit({
     parkHours,
     stubOf(NavigationBloc, {
       pushPageRoute: async (route: unknown) => void pages.push(route),
+      pushClosablePageRoute: (route: unknown) => {
+        pages.push(route);
+        return { result: new Promise(() => {}), close: () => {} };
+      },
       pushTransitionedPageRoute: async (route: unknown) => void pages.push(route),
       pop: async () => true,
       appRouter: { currentSegments: [] },

@@ -108,15 +108,14 @@ export class RegistrationDetails {
   toJson(): Record<string, unknown> {
     return {
       email: this.email,
-      endTime: this.endTime.toISOString(),
+      endTime: Timestamp.fromDate(this.endTime),
       eventId: this.eventId,
       freeFormTextFields: { ...this.freeFormTextFields },
       id: this.id,
       occurrenceId: this.occurrenceId,
       partySize: this.partySize,
       phone: this.phone,
-      startTime: this.startTime.toISOString(),
-      title: this.title,
+      startTime: Timestamp.fromDate(this.startTime),
     };
   }
 }

@@ -25,6 +25,7 @@ import { CalendarBloc } from '../bloc/CalendarBloc';
 import { MIREL_MEMBER_PERNR_LENGTH, onBehalfOfTexts } from './onBehalfOfTexts';
 import { PernrField } from './PernrField';
 import { padPernr, pernrTexts } from './pernr';
+import { SalariedOnBehalfOfSearchButton } from './SalariedOnBehalfOfSearchButton';
 import { usePernrLookup } from './usePernrLookup';
 import { viewSchedule } from './viewSchedule';
 
@@ -51,9 +52,13 @@ export function HourlyOnBehalfOfSearchPage({ asDialog = false, isInitial = false
     lookup.lookUp(text);
   };
 
+  // The answer belongs to the number it was found for: an edit drops it, and a complete number
+  // is looked up as typed, so View Schedule never needs the keyboard's action key.
   const change = (next: string) => {
     setText(next);
     if (next === '') clear();
+    else if (next.length === maxLength) lookup.lookUp(next);
+    else if (result || hasSearched || error) lookup.clear();
   };
   const clear = () => {
     setText('');
@@ -102,16 +107,19 @@ export function HourlyOnBehalfOfSearchPage({ asDialog = false, isInitial = false
         <h2 style={{ ...textStyleCss(ZephraTextStyle.t7_black), textAlign: 'left', margin: '16px 0' }}>
           {translator.translate(pernrTexts.title)}
         </h2>
-        <PernrField
-          value={text}
-          maxLength={maxLength}
-          label={translator.translate(pernrTexts.label)}
-          clearLabel={translator.translate(pernrTexts.delete)}
-          onChange={change}
-          onClear={clear}
-          onSubmit={submit}
-          error={error}
-        />
+        <div style={{ display: 'flex', alignItems: 'flex-end', gap: 8 }}>
+          <PernrField
+            value={text}
+            maxLength={maxLength}
+            label={translator.translate(pernrTexts.label)}
+            clearLabel={translator.translate(pernrTexts.delete)}
+            onChange={change}
+            onClear={clear}
+            onSubmit={submit}
+            error={error}
+          />
+          <SalariedOnBehalfOfSearchButton onPressed={submit} semanticLabel={translator.translate(pernrTexts.search)} />
+        </div>
         {isLoading ? (
           <div style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>
             <ActivityIndicator size={60} />

@@ -81,7 +81,15 @@ export function PernrField({
             data-testid="calendar_partner_pernr_clear"
             aria-label={clearLabel}
             onClick={onClear}
-            style={{ all: 'unset', cursor: 'pointer', display: 'flex', padding: 4 }}
+            style={{
+              all: 'unset',
+              cursor: 'pointer',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              minWidth: 44,
+              minHeight: 44,
+            }}
           >
             <ZephraIcon
               icon={ZephraIcons.zephra_clear}

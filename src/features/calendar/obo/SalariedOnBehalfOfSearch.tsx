@@ -17,6 +17,7 @@ import { SearchOutcome } from './HourlyOnBehalfOfSearchPage';
 import { MIREL_MEMBER_PERNR_LENGTH } from './onBehalfOfTexts';
 import { PernrField } from './PernrField';
 import { pernrTexts } from './pernr';
+import { SalariedOnBehalfOfSearchButton } from './SalariedOnBehalfOfSearchButton';
 import { usePernrLookup } from './usePernrLookup';
 import { viewSchedule } from './viewSchedule';
 
@@ -59,41 +60,6 @@ export function salariedOnBehalfOfSearchStyles(type: ViewportType): SalariedOnBe
 }
 
 const SEARCH_DELAY_MS = 2000;
-
-/** The circular search button of the salaried search. */
-export function SalariedOnBehalfOfSearchButton({
-  onPressed,
-  semanticLabel,
-  size = 44,
-}: {
-  onPressed: () => void;
-  semanticLabel: string;
-  size?: number | null;
-}) {
-  const side = size ?? 44;
-  return (
-    <button
-      type="button"
-      data-testid="calendar_partner_pernr_search"
-      aria-label={semanticLabel}
-      onClick={onPressed}
-      style={{
-        all: 'unset',
-        cursor: 'pointer',
-        width: side,
-        height: side,
-        borderRadius: '50%',
-        background: '#7458ca',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flex: 'none',
-      }}
-    >
-      <ZephraIcon icon={ZephraIcons.zephra_search} size={20} color={ZephraBasicColors.white} />
-    </button>
-  );
-}
 
 /** The salaried leader's calendar tab: find an employee by number and open their schedule. */
 export function SalariedOnBehalfOfSearch({ clock = systemClock }: { clock?: Clock }) {

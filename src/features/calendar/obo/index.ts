@@ -3,3 +3,4 @@ export * from './OnBehalfOfPage';
 export * from './onBehalfOfTexts';
 export * from './pernr';
 export * from './SalariedOnBehalfOfSearch';
+export * from './SalariedOnBehalfOfSearchButton';

@@ -92,6 +92,50 @@ describe('HourlyOnBehalfOfSearchPage', () => {
     expect(options).toMatchObject({ replace: true });
   });
 
+  it('looks a complete number up as it is typed, from the search button too, and drops an answer the number no longer matches', async () => {
+    const { searches, shell, providers } = setUp();
+    renderAt(VIEWPORTS.small, providers, <HourlyOnBehalfOfSearchPage isInitial />, shell.navContext);
+    const view = () => screen.getByTestId('testable_calendar_obo_view_schedule') as HTMLButtonElement;
+    await type('00104217');
+    await flush();
+    expect(searches).toEqual(['00104217']);
+    expect(view().disabled).toBe(false);
+    await type('0010421');
+    expect(view().disabled).toBe(true);
+    expect(screen.queryByTestId('mirel_member_details')).toBeNull();
+    await act(async () => fireEvent.click(screen.getByTestId('calendar_partner_pernr_search')));
+    await flush();
+    // The search button left-fills the shorter entry like the keyboard's action key.
+    expect(searches).toEqual(['00104217', '00010421']);
+    expect(field().value).toBe('00010421');
+  });
+
+  it.each([
+    ['from the calendar header', true],
+    ['from the banner while viewing another employee', false],
+  ])(
+    'viewing starts with nothing selected and keeps the own selection for the way back (%s)',
+    async (_name, isInitial) => {
+      const { bloc, shell, providers } = setUp();
+      if (!isInitial) {
+        // Already viewing someone, with one of their shifts open.
+        bloc.setPreviousSelectedShiftId();
+        await bloc.searchMirelMemberShiftsByPernr({ pernr: '00104217' });
+        bloc.selectedShiftId = 't1';
+      }
+      renderAt(VIEWPORTS.small, providers, <HourlyOnBehalfOfSearchPage isInitial={isInitial} />, shell.navContext);
+      await type('00104217');
+      await flush();
+      await act(async () => fireEvent.click(screen.getByTestId('testable_calendar_obo_view_schedule')));
+      await flush();
+      expect(bloc.selectedShiftId).toBeNull();
+      expect(bloc.selectedShift).toBeNull();
+      bloc.resetPartnerShiftsInfo();
+      bloc.resetPreviousSelectedShiftId();
+      expect(bloc.selectedShiftId).toBe('own');
+    },
+  );
+
   it('opened from the banner, View Schedule goes back to the on-behalf-of page already open', async () => {
     const { shell, providers } = setUp();
     renderAt(VIEWPORTS.small, providers, <HourlyOnBehalfOfSearchPage isInitial={false} />, shell.navContext);

@@ -20,10 +20,15 @@ export function viewSchedule(args: {
   readonly context: NavContext | null;
 }): void {
   const { pernr, mode, calendar, schedule, navigation, context } = args;
+  // Switching employees through the banner keeps the selection saved when the viewing began:
+  // what is selected now is the previous employee's.
+  const switching = schedule.inObo;
   calendar?.resetCalendarInfo(ScheduleInfoTarget.external);
   schedule.resetPartnerShiftsInfo();
   unawaited(schedule.searchMirelMemberShiftsByPernr({ pernr }));
-  schedule.setPreviousSelectedShiftId();
+  if (!switching) schedule.setPreviousSelectedShiftId();
+  // The viewed schedule starts with nothing selected, so none of the leader's own shift shows there.
+  schedule.selectedShiftId = null;
   const route = new OnBehalfOfRouter({ searchedPernr: pernr });
   if (mode === 'dialog') {
     unawaited(

@@ -206,6 +206,33 @@ describe('NewsBloc loads', () => {
     expect(bloc.siteNews?.ids).toEqual(['new1', 'new2']);
   });
 
+  it('a superseded load that fails after the newer one came through leaves no error', async () => {
+    const { bloc, search } = setUp({ records: site('n', 5) });
+    await ready(bloc);
+    let release!: () => void;
+    search.gate = new Promise((resolve) => (release = resolve));
+    const older = bloc.fireAllNews();
+    search.gate = null;
+    await bloc.fireAllNews();
+    search.failing = true;
+    release();
+    await older;
+    expect([bloc.hasError, bloc.siteNews?.ids.length]).toEqual([false, 5]);
+  });
+
+  it('a refresh whose load fails says so to its caller and keeps the last-load time', async () => {
+    let now = NOW;
+    const { bloc, search } = setUp({ records: site('n', 2), now: () => now });
+    await ready(bloc);
+    search.failing = true;
+    now = new Date(NOW.getTime() + 60_000);
+    await expect(bloc.refreshNewsData()).rejects.toThrow();
+    expect([bloc.hasError, bloc.lastUpdated]).toEqual([true, NOW]);
+    search.failing = false;
+    await expect(bloc.refreshNewsData()).resolves.toBeUndefined();
+    expect(bloc.lastUpdated).toEqual(now);
+  });
+
   it('clears the error flag once a list is published again; a forced failure still publishes', async () => {
     const { bloc, search } = setUp({ records: site('n', 2) });
     await ready(bloc);

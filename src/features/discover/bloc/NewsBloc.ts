@@ -152,9 +152,12 @@ export class NewsBloc extends LatchedBloc {
     });
   }
 
-  /** A fresh load, or with `loadMore` the next page. Failures go to `errorStream`. */
-  async fireAllNews({ loadMore = false }: { loadMore?: boolean } = {}): Promise<void> {
-    if (!this.#ready) return;
+  /**
+   * A fresh load, or with `loadMore` the next page. Failures go to `errorStream`; the answer says
+   * whether the load came through (a load a newer one took over from counts as through).
+   */
+  async fireAllNews({ loadMore = false }: { loadMore?: boolean } = {}): Promise<boolean> {
+    if (!this.#ready) return true;
     if (!loadMore) {
       this.#latest = null;
       this.#siteNews.add(null);
@@ -162,23 +165,25 @@ export class NewsBloc extends LatchedBloc {
     try {
       const loaded = await this.#feed.load({ loadMore });
       // A newer fresh load took over: its list is the one to show.
-      if (!loaded || !this.#ready) return;
+      if (!loaded || !this.#ready) return true;
       this.#latest = new SiteNews(loaded.ids);
       this.#siteNews.add(this.#latest);
       if (ParseUtil.parseBool(this.deps.config.value(failingNewsKey))) throw new Error('Forced Failure News');
       this.#setError(false);
       this.#lastUpdated = this.#now();
+      return true;
     } catch (error) {
       this.handleError(error, 'NewsBloc.fireAllNews', stackOf(error));
       this.#setError(true);
+      return false;
     }
   }
 
-  /** Empties the local and the search caches, then loads afresh. */
+  /** Empties the local and the search caches, then loads afresh; fails when that load does. */
   async refreshNewsData(): Promise<void> {
     await this.#store?.clear();
     await this.deps.search.resetCache();
-    await this.fireAllNews();
+    if (!(await this.fireAllNews())) throw new Error('The news could not be loaded');
   }
 
   fireNewsArticle(id: string): void {

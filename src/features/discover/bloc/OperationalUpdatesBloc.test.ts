@@ -61,4 +61,18 @@ describe('OperationalUpdatesBloc', () => {
     await bloc.fireAllOperationalUpdates();
     expect(bloc.hasError).toBe(false);
   });
+
+  it('a superseded load that fails after the newer one came through leaves no error', async () => {
+    const { bloc, search } = setUp(site('s', 3));
+    await bloc.initialize();
+    let release!: () => void;
+    search.gate = new Promise((resolve) => (release = resolve));
+    const older = bloc.fireAllOperationalUpdates();
+    search.gate = null;
+    await bloc.fireAllOperationalUpdates();
+    search.failing = true;
+    release();
+    await older;
+    expect([bloc.hasError, bloc.siteOperationalUpdates?.ids]).toEqual([false, ['s1', 's2', 's3']]);
+  });
 });

@@ -73,11 +73,22 @@ export class SiteArticleFeed<T extends NativeArticle> {
     this.table.clear();
   }
 
-  /** A fresh load (after `reset`) or the next page. */
+  /**
+   * A fresh load (after `reset`) or the next page. A load that a newer fresh load superseded gives
+   * null, also when it fails: only the latest load's outcome counts.
+   */
   async load({ loadMore = false }: { loadMore?: boolean } = {}): Promise<FeedLoad> {
     if (!loadMore) this.reset();
     const generation = this.#generation;
-    const current = () => generation === this.#generation;
+    try {
+      return await this.#load(loadMore, () => generation === this.#generation);
+    } catch (error) {
+      if (generation !== this.#generation) return null;
+      throw error;
+    }
+  }
+
+  async #load(loadMore: boolean, current: () => boolean): Promise<FeedLoad> {
     const n = this.source.pageSize() + (loadMore ? 0 : this.source.firstPageExtra);
 
     const loaded = new Set(this.#featuredUrls.values());

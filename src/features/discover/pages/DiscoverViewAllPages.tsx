@@ -48,7 +48,7 @@ export function DiscoverNewsPage({ selectFavoritesTab = false }: { readonly sele
           testId="news_all_tab"
           rule={{ kind: 'share', share: 0.4 }}
           source={source}
-          loadMore={() => news.fireAllNews({ loadMore: true })}
+          loadMore={async () => void (await news.fireAllNews({ loadMore: true }))}
           exhausted={() => news.endOfList}
           card={(id, index, total, maxWidth) => (
             <NewsCard

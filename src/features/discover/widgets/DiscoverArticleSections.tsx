@@ -33,7 +33,7 @@ export function newsListSource(news: NewsBloc): ArticleListSource {
     get hasError() {
       return news.hasError;
     },
-    fresh: () => news.fireAllNews(),
+    fresh: async () => void (await news.fireAllNews()),
   };
 }
 

@@ -5,10 +5,11 @@ import { AnalyticsBloc } from '../../../services';
 import {
   type AnchorKey,
   ConnectivityBannerBloc,
+  DiscoverRouter,
   NavigationBloc,
-  OfflineRoute,
   SearchRoute,
   UiBloc,
+  useOfflineHandOver,
   useOptionalNavContext,
 } from '../../../shell';
 import { RoundedRectTextField } from '../../../widgets';
@@ -27,30 +28,20 @@ export function useDiscoverSearch() {
   const analytics = useOptionalBloc(AnalyticsBloc);
   const ui = useOptionalBloc(UiBloc);
   const context = useOptionalNavContext();
-  const offlineShown = useRef(false);
+  const offline = useOfflineHandOver();
 
   const open = (anchor: AnchorKey) => {
     if (!navigation) return;
-    if (ConnectivityPlugin.instance.connected) {
-      if (offlineShown.current) {
-        offlineShown.current = false;
-        unawaited(navigation.pop(context).catch(() => undefined));
-      }
+    offline.open(context, () => {
       const initialCategory = config?.value(SearchConfig.keyAll) ?? SearchConfig.keyAll.defaultValue;
-      const route = new SearchRoute({ searchDependencies: SearchDependencies.forRecentSearches({ initialCategory }) });
+      const route = new SearchRoute({
+        searchDependencies: SearchDependencies.forRecentSearches({
+          initialCategory,
+          originRoute: SearchDependencies.tabOrigin(new DiscoverRouter()),
+        }),
+      });
       unawaited(navigation.pushTransitionedPageRoute(route, context, anchor).catch(() => undefined));
-      return;
-    }
-    if (offlineShown.current) return;
-    offlineShown.current = true;
-    const offline = new OfflineRoute({
-      onClose: () => {
-        offlineShown.current = false;
-        unawaited(navigation.pop(context).catch(() => undefined));
-      },
-      onRetry: () => open(anchor),
     });
-    unawaited(navigation.pushPageRoute(offline, { context }).catch(() => undefined));
   };
 
   /** The search icons report their tap; the look-alike field does not. */

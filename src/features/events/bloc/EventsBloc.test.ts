@@ -274,6 +274,17 @@ describe('EventsBloc synchronisation', () => {
     await settle();
     expect([r.bloc.errorState, r.errors.at(-1)]).toEqual([false, EventRegistrationError.noError]);
   });
+
+  it('an employee document that fails to parse keeps the error state and what was held, until a good one', async () => {
+    const r = await seeded();
+    r.write('user-v1/u1/entities/events', { items: { e1: { elasticIdx: 'first' } }, updated: ts(9000) });
+    await settle();
+    expect([r.bloc.errorState, r.errors.at(-1)]).toEqual([true, EventRegistrationError.generalError]);
+    expect(r.bloc.getAllRegistrationDetails('e2')).toHaveLength(1);
+    r.write('user-v1/u1/entities/events', { items: { e1: { elasticIdx: 1 } }, updated: ts(9500) });
+    await settle();
+    expect([r.bloc.errorState, r.errors.at(-1)]).toEqual([false, EventRegistrationError.noError]);
+  });
 });
 
 describe('EventsBloc registration', () => {

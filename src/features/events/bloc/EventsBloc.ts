@@ -528,6 +528,8 @@ export class EventsBloc extends CalendarEventsSource {
   async #processUserEvents(snapshot: DocumentSnapshot): Promise<void> {
     const data = snapshot.data();
     if (!data) return;
+    // A document that fails to parse keeps the error it raised until a good one arrives.
+    let failed = false;
     const updated = instantOfValue(data.updated);
     if (updated && (!this.#userEventInfo || updated.getTime() > this.#userEventInfo.updated.getTime())) {
       let parsed: UserEventInfo | null = null;
@@ -535,6 +537,7 @@ export class EventsBloc extends CalendarEventsSource {
         parsed = UserEventInfo.fromDynamic(this.#decryptUserEventInfo(data), () => this.#clock.now());
       } catch (error) {
         this.#handleError(error, 'EventsBloc._processUserEvents');
+        failed = true;
       }
       if (parsed) {
         this.#userEventInfo = parsed;
@@ -542,7 +545,7 @@ export class EventsBloc extends CalendarEventsSource {
       }
     }
     this.#subscribeToEvents(this.#events.keys(), this.#userEventInfo ? this.#userEventInfo.items.keys() : []);
-    if (this.errorState) this.#fireErrorState(false);
+    if (this.errorState && !failed) this.#fireErrorState(false);
     this.fireAllEvents();
   }
 

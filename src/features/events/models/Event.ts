@@ -1,4 +1,4 @@
-import { Logger, ParseUtil, stackOf } from '../../../core';
+import { Logger, ParseUtil, stackOf, Timestamp } from '../../../core';
 import { getNewRelic } from '../../../platform';
 import { FreeFormTextField } from './FreeFormTextField';
 import { instantOf, isEmptyDocument, lenientInt, optionalBool, optionalText, textList } from './instants';
@@ -181,13 +181,15 @@ export class Event {
     return this.images.HERO_MEDIUM ?? null;
   }
 
-  toJson(): Record<string, unknown> {
+  /** The document's keys; a date the event lacks is written as the time of writing. */
+  toJson(now: () => Date = () => new Date()): Record<string, unknown> {
+    const stamp = (date: Date | null | undefined) => Timestamp.fromDate(date ?? now());
     return {
       acknowledgment: this.acknowledgment,
       contactEmail: this.contactEmail,
       description: this.description,
       emailRequired: this.emailRequired,
-      endTime: this.endTime,
+      endTime: stamp(this.endTime),
       externalRegistration: this.externalRegistration,
       freeFormTextFields: this.freeFormTextFields?.map((field) => field.toJson()) ?? null,
       hideCapacity: this.hideCapacity,
@@ -198,12 +200,12 @@ export class Event {
       occurrenceSignUpLimit: this.occurrenceSignUpLimit,
       partySizeLimit: this.partySizeLimit,
       phoneRequired: this.phoneRequired,
-      publishDateTime: this.publishDateTime,
+      publishDateTime: stamp(this.publishDateTime),
       sites: [...this.sites],
-      startTime: this.startTime,
+      startTime: stamp(this.startTime),
       summary: this.summary,
       title: this.title,
-      updated: this.updated,
+      updated: stamp(this.updated),
       url: this.url,
     };
   }

@@ -4,7 +4,8 @@ import type { FreeFormTextField } from './FreeFormTextField';
 export class EventRegistration {
   constructor(
     readonly email: string | null,
-    readonly freeFormTextFields: readonly FreeFormTextField[],
+    /** Null when the event has no list of questions. */
+    readonly freeFormTextFields: readonly FreeFormTextField[] | null,
     /** The occurrence id. */
     readonly id: string,
     readonly partySize: number,
@@ -17,7 +18,7 @@ export class EventRegistration {
   toJson(): Record<string, unknown> {
     return {
       email: this.email,
-      freeFormTextFields: this.freeFormTextFields.map((field) => field.toJson()),
+      freeFormTextFields: this.freeFormTextFields?.map((field) => field.toJson()) ?? null,
       id: this.id,
       partySize: this.partySize,
       pernr: this.pernr,

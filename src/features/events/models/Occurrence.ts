@@ -1,4 +1,4 @@
-import { ParseUtil } from '../../../core';
+import { ParseUtil, Timestamp } from '../../../core';
 import { instantOf, isEmptyDocument, lenientInt, optionalBool, optionalText, textList } from './instants';
 
 export const DEFAULT_OCCURRENCE_TIME_ZONE = 'America/Chicago';
@@ -142,30 +142,31 @@ export class Occurrence {
     return other instanceof Occurrence && other.id === this.id;
   }
 
-  toJson(): Record<string, unknown> {
+  /** The document's keys but the time zone; a missing date is written as the time of writing. */
+  toJson(now: () => Date = () => new Date()): Record<string, unknown> {
+    const stamp = (date: Date | null | undefined) => Timestamp.fromDate(date ?? now());
     return {
       active: this.active,
       address: this.address,
-      cancelEndTime: this.cancelEndTime,
+      cancelEndTime: stamp(this.cancelEndTime),
       cancelFollowReg: this.cancelFollowReg,
       cancelSchedule: this.cancelSchedule,
-      cancelStartTime: this.cancelStartTime,
+      cancelStartTime: stamp(this.cancelStartTime),
       capacity: this.capacity,
       city: this.city,
-      endTime: this.endTime,
+      sites: [...this.sites],
+      endTime: stamp(this.endTime),
       hidden: this.hidden,
       id: this.id,
       location: this.location,
       regDisplayAlways: this.regDisplayAlways,
-      regEndTime: this.regEndTime,
+      regEndTime: stamp(this.regEndTime),
       regSchedule: this.regSchedule,
-      regStartTime: this.regStartTime,
+      regStartTime: stamp(this.regStartTime),
       secondaryAddress: this.secondaryAddress,
-      sites: [...this.sites],
-      startTime: this.startTime,
+      startTime: stamp(this.startTime),
       state: this.state,
-      timeZone: this.timeZone,
-      updated: this.updated,
+      updated: stamp(this.updated),
       zip: this.zip,
     };
   }

@@ -1,4 +1,4 @@
-import { ParseUtil } from '../../../core';
+import { ParseUtil, Timestamp } from '../../../core';
 import { RegistrationDetails } from '../../calendar';
 import { instantOf, isEmptyDocument } from './instants';
 
@@ -35,6 +35,16 @@ export class EventMetadata {
       registrations,
     );
   }
+
+  toJson(): Record<string, unknown> {
+    return {
+      elasticIdx: this.elasticIdx,
+      expires: Timestamp.fromDate(this.expires),
+      favorite: this.favorite,
+      id: this.id,
+      registration: Object.fromEntries([...this.registration].map(([key, details]) => [key, details.toJson()])),
+    };
+  }
 }
 
 /** The employee's events document `user-v1/<uid>/entities/events`, after decryption. */
@@ -65,5 +75,13 @@ export class UserEventInfo {
       if (entry.registration.size > 0) registrations.set(key, [...entry.registration.values()]);
     }
     return new UserEventInfo(favorites, items, registrations, instantOf(map.updated) ?? now());
+  }
+
+  /** The document as stored: its entries and when it changed; the derived lists are not written. */
+  toJson(): Record<string, unknown> {
+    return {
+      items: Object.fromEntries([...this.items].map(([key, entry]) => [key, entry.toJson()])),
+      updated: Timestamp.fromDate(this.updated),
+    };
   }
 }

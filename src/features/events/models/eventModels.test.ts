@@ -171,3 +171,103 @@ describe('EventKeys.key', () => {
     expect(EventKeys.key(template, values)).toBe(expected);
   });
 });
+
+describe('JSON writers', () => {
+  const now = at('2027-05-01T12:00:00Z');
+  const stampOf = (value: unknown) => (value as Timestamp).toMillis();
+
+  it('an event writes its 22 keys in order, dates as timestamps, a missing date as the time of writing', () => {
+    const event = Event.fromDynamic('e1', {
+      contactEmail: 'events@example.com',
+      partySizeLimit: 2,
+      sites: ['site-a'],
+      startTime: ts('2027-06-01T10:00:00Z'),
+      title: 'Picnic',
+      updated: ts('2027-04-01T00:00:00Z'),
+    });
+    const json = event?.toJson(() => now) ?? {};
+    expect(Object.keys(json)).toEqual([
+      'acknowledgment',
+      'contactEmail',
+      'description',
+      'emailRequired',
+      'endTime',
+      'externalRegistration',
+      'freeFormTextFields',
+      'hideCapacity',
+      'hidePartySize',
+      'id',
+      'images',
+      'occurrences',
+      'occurrenceSignUpLimit',
+      'partySizeLimit',
+      'phoneRequired',
+      'publishDateTime',
+      'sites',
+      'startTime',
+      'summary',
+      'title',
+      'updated',
+      'url',
+    ]);
+    expect([stampOf(json.startTime), stampOf(json.endTime), json.occurrences, json.freeFormTextFields]).toEqual([
+      at('2027-06-01T10:00:00Z').getTime(),
+      now.getTime(),
+      [],
+      null,
+    ]);
+  });
+
+  it('an occurrence writes no time zone, its sites after the city, and its dates as timestamps', () => {
+    const json = occurrence('o1', '2027-06-01T10:00:00Z', '2027-06-01T12:00:00Z', { timeZone: 'Europe/Paris' }).toJson(
+      () => now,
+    );
+    expect(Object.keys(json)).toHaveLength(22);
+    expect(Object.keys(json).slice(6, 10)).toEqual(['capacity', 'city', 'sites', 'endTime']);
+    expect('timeZone' in json).toBe(false);
+    expect([stampOf(json.startTime), stampOf(json.regEndTime)]).toEqual([
+      at('2027-06-01T10:00:00Z').getTime(),
+      now.getTime(),
+    ]);
+  });
+
+  it('the employee document writes its entries and registrations, and parses back to the same', () => {
+    const source = {
+      items: {
+        e1: {
+          elasticIdx: 2,
+          expires: ts('2027-07-01T00:00:00Z'),
+          favorite: 1,
+          registration: {
+            r1: {
+              endTime: ts('2027-01-01T12:00:00Z'),
+              freeFormTextFields: { q1: 'M' },
+              occurrenceId: 'o1',
+              partySize: 2,
+              startTime: ts('2027-01-01T10:00:00Z'),
+            },
+          },
+        },
+      },
+      updated: ts('2027-01-01T00:00:00Z'),
+    };
+    const json = UserEventInfo.fromDynamic(source)?.toJson() ?? {};
+    expect(Object.keys(json)).toEqual(['items', 'updated']);
+    const entry = (json.items as Record<string, Record<string, unknown>>).e1;
+    expect(Object.keys(entry)).toEqual(['elasticIdx', 'expires', 'favorite', 'id', 'registration']);
+    const registration = (entry.registration as Record<string, Record<string, unknown>>).r1;
+    expect(Object.keys(registration)).toEqual([
+      'email',
+      'endTime',
+      'eventId',
+      'freeFormTextFields',
+      'id',
+      'occurrenceId',
+      'partySize',
+      'phone',
+      'startTime',
+    ]);
+    expect([entry.favorite, stampOf(registration.startTime)]).toEqual([true, at('2027-01-01T10:00:00Z').getTime()]);
+    expect(UserEventInfo.fromDynamic(json)?.toJson()).toEqual(json);
+  });
+});

@@ -1,34 +1,32 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Subject } from 'rxjs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { MapTranslator, ProviderScope, TranslatorScope } from '../../../core';
 import { ConnectivityPlugin } from '../../../platform';
 import { AnalyticsBloc, SettingsBloc, UserProfileBloc } from '../../../services';
-import { EventAcknowledgmentRoute, NavContextReact, NavigationBloc, UiBloc } from '../../../shell';
+import { EventAcknowledgmentRoute, NavContextReact, NavigationBloc, OfflineRoute, UiBloc } from '../../../shell';
 import { MediaDataScope, mediaData, ZephraTextStyle } from '../../../zephra';
 import { EventsBloc } from '../bloc/EventsBloc';
 import { Event } from '../models/Event';
+import { FreeFormTextField } from '../models/FreeFormTextField';
 import { Occurrence } from '../models/Occurrence';
+import { stub } from '../testing/stub';
 import { EventRegistrationPage } from './EventRegistrationPage';
 
 const realConnectivity = ConnectivityPlugin.instance;
+let connected = true;
 beforeAll(() => {
   ZephraTextStyle.applyDefaults();
-  const online = Object.create(ConnectivityPlugin.prototype) as ConnectivityPlugin;
-  Object.defineProperty(online, 'connected', { get: () => true });
-  ConnectivityPlugin.instance = online;
+  const plugin = Object.create(ConnectivityPlugin.prototype) as ConnectivityPlugin;
+  Object.defineProperty(plugin, 'connected', { get: () => connected });
+  ConnectivityPlugin.instance = plugin;
+});
+afterEach(() => {
+  connected = true;
 });
 afterAll(() => {
   ConnectivityPlugin.instance = realConnectivity;
 });
-
-function stub<T extends object>(type: abstract new (...args: never[]) => T, members: Record<string, unknown>): T {
-  const instance = Object.create(type.prototype) as T;
-  for (const [name, value] of Object.entries(members)) {
-    Object.defineProperty(instance, name, { value, writable: true, configurable: true });
-  }
-  return instance;
-}
 
 const occurrence = new Occurrence({
   id: 'occ-9',
@@ -39,7 +37,7 @@ const occurrence = new Occurrence({
   location: 'Pool',
 });
 
-const eventWith = (acknowledgment: string | null) =>
+const eventWith = (acknowledgment: string | null, extra: Partial<ConstructorParameters<typeof Event>[0]> = {}) =>
   new Event({
     id: 'event-9',
     title: 'Night Swim',
@@ -51,13 +49,16 @@ const eventWith = (acknowledgment: string | null) =>
     url: 'https://events.example/9',
     updated: new Date(2027, 0, 1),
     acknowledgment,
+    ...extra,
   });
 
-function kit(acknowledgment: string | null = null) {
-  const event = eventWith(acknowledgment);
-  const sent: { validateAcknowledgment: boolean | undefined }[] = [];
+function kit(acknowledgment: string | null = null, extra: Partial<ConstructorParameters<typeof Event>[0]> = {}) {
+  const event = eventWith(acknowledgment, extra);
+  const sent: { validateAcknowledgment: boolean | undefined; body: Record<string, unknown> }[] = [];
   const pushed: unknown[] = [];
   const pops: unknown[] = [];
+  // A pushed page stays until it is popped, as on the real navigator.
+  const open: (() => void)[] = [];
   const recorded: { name: string; attributes: Record<string, unknown> }[] = [];
   const events = stub(EventsBloc, {
     getOccurrenceById: () => occurrence,
@@ -68,14 +69,23 @@ function kit(acknowledgment: string | null = null) {
     eventStream: null,
     occurrenceStream: null,
     initializationStream: null,
-    registerToEvent: async (_event: Event, _registration: unknown, options: { validateAcknowledgment?: boolean }) =>
-      void sent.push({ validateAcknowledgment: options.validateAcknowledgment }),
+    registerToEvent: async (
+      _event: Event,
+      registration: { toJson(): Record<string, unknown> },
+      options: { validateAcknowledgment?: boolean },
+    ) => void sent.push({ validateAcknowledgment: options.validateAcknowledgment, body: registration.toJson() }),
   });
   const providers = [
     events,
     stub(NavigationBloc, {
-      pushPageRoute: async (route: unknown) => void pushed.push(route),
-      pop: async (context: unknown) => void pops.push(context),
+      pushPageRoute: (route: unknown) => {
+        pushed.push(route);
+        return new Promise<void>((resolve) => open.push(resolve));
+      },
+      pop: async (context: unknown) => {
+        pops.push(context);
+        open.pop()?.();
+      },
     }),
     stub(SettingsBloc, { preferredTime24Format: () => false }),
     stub(UserProfileBloc, {
@@ -159,5 +169,122 @@ describe('EventRegistrationPage per viewport', () => {
     await act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
     expect(k.pushed.some((entry) => entry instanceof EventAcknowledgmentRoute)).toBe(route === 'route');
     expect(k.sent.map((entry) => entry.validateAcknowledgment)).toEqual(sends);
+  });
+});
+
+const wait = (ms: number) => act(async () => new Promise((resolve) => setTimeout(resolve, ms)));
+const accept = () => screen.getByRole('button', { name: 'Accept' });
+const isDisabled = (button: HTMLElement) =>
+  (button as HTMLButtonElement).disabled || button.getAttribute('aria-disabled') === 'true';
+
+describe('EventRegistrationPage validation', () => {
+  it('a mismatched Other phone pair shows on focus loss, blocks Accept, and clears once corrected', async () => {
+    const k = kit();
+    k.view(390);
+    await act(async () => {});
+    fireEvent.click(screen.getByTestId('radio_phone_Other'));
+    const phone = screen.getByLabelText('Phone', { exact: true });
+    const retype = screen.getByLabelText('Re-type Phone');
+    fireEvent.change(phone, { target: { value: '4075550100' } });
+    // Nothing is reported while the confirmation is still empty, nor while typing.
+    fireEvent.blur(phone);
+    await wait(10);
+    fireEvent.change(retype, { target: { value: '4075550111' } });
+    expect(screen.queryByText('Phone numbers do not match')).toBeNull();
+    fireEvent.blur(retype);
+    await wait(10);
+    expect(screen.getAllByText('Phone numbers do not match').length).toBeGreaterThan(0);
+
+    fireEvent.click(accept());
+    await wait(10);
+    expect(screen.getByTestId('event_form_error').textContent).toContain('There is an error with 1 or more fields');
+    expect(isDisabled(accept())).toBe(true);
+    expect(k.sent).toEqual([]);
+
+    // The last keystroke is what the check reads.
+    fireEvent.change(retype, { target: { value: '407555010' } });
+    fireEvent.change(retype, { target: { value: '4075550100' } });
+    await wait(450);
+    expect(screen.queryByTestId('event_form_error')).toBeNull();
+    expect(screen.queryByText('Phone numbers do not match')).toBeNull();
+    expect(isDisabled(accept())).toBe(false);
+    fireEvent.click(accept());
+    await wait(10);
+    expect(k.sent.map((entry) => entry.body.phone)).toEqual(['4075550100']);
+  });
+
+  it('an invalid address is not flagged while typing, only when the field loses the focus', async () => {
+    const k = kit();
+    k.view(390);
+    await act(async () => {});
+    fireEvent.click(screen.getByTestId('radio_email_Other Email'));
+    const email = screen.getByLabelText('Email', { exact: true });
+    fireEvent.change(email, { target: { value: 'me@' } });
+    expect(screen.queryByText('Email is not a valid email address')).toBeNull();
+    fireEvent.blur(email);
+    await wait(10);
+    expect(screen.getByText('Email is not a valid email address')).toBeTruthy();
+    expect(isDisabled(accept())).toBe(true);
+  });
+
+  it('sends no question list for an event without one', async () => {
+    const none = kit();
+    none.view(390);
+    await act(async () => {});
+    fireEvent.click(accept());
+    await wait(10);
+    expect(none.sent[0].body.freeFormTextFields).toBeNull();
+  });
+});
+
+describe('EventRegistrationPage analytics and profile', () => {
+  it('records each party size and each tap into a question with its position', async () => {
+    const k = kit(null, {
+      partySizeLimit: 2,
+      freeFormTextFields: [
+        new FreeFormTextField(null, 'Shirt size?', 'q1'),
+        new FreeFormTextField(null, 'Diet?', 'q2'),
+      ],
+    });
+    k.view(390);
+    await act(async () => {});
+    const increase = screen.getByRole('button', { name: 'Increase' });
+    fireEvent.click(increase);
+    // At the limit the stepper does nothing and records nothing.
+    fireEvent.click(increase);
+    fireEvent.click(screen.getByLabelText('Diet?'));
+    await act(async () => {});
+    expect(k.recorded.map((entry) => [entry.name, entry.attributes.element, entry.attributes.elementPosition])).toEqual(
+      [
+        ['maxRegistrations', 'maxRegistrations', undefined],
+        ['selectField', 'additionalField', 1],
+      ],
+    );
+    expect(k.recorded[1].attributes.actionName).toBe('discover.Registration.additionalField');
+  });
+});
+
+describe('EventRegistrationPage offline', () => {
+  it('Accept offline opens the offline page and sends nothing; its retry online closes it and sends once', async () => {
+    const k = kit();
+    k.view(390);
+    await act(async () => {});
+    connected = false;
+    fireEvent.click(accept());
+    await wait(10);
+    const offline = k.pushed.filter((route) => route instanceof OfflineRoute) as OfflineRoute[];
+    expect([offline.length, k.sent.length]).toEqual([1, 0]);
+    // Tapped again while the page is up: nothing more.
+    fireEvent.click(accept());
+    await wait(10);
+    expect(k.pushed.filter((route) => route instanceof OfflineRoute)).toHaveLength(1);
+
+    connected = true;
+    await act(async () => {
+      offline[0].args.onRetry?.();
+    });
+    await wait(20);
+    expect(k.pops).toEqual([null]);
+    expect(k.sent).toHaveLength(1);
   });
 });

@@ -3,9 +3,9 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { PhoneNumberFormat, unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../core';
 import { ConnectivityPlugin } from '../../../platform';
 import { AnalyticsBloc, SettingsBloc, UserProfileBloc } from '../../../services';
-import { EventAcknowledgmentRoute, NavigationBloc, OfflineRoute, UiBloc, useNavContext } from '../../../shell';
+import { EventAcknowledgmentRoute, NavigationBloc, UiBloc, useNavContext } from '../../../shell';
 import { BottomTwinsButtonsBar } from '../../../widgets';
-import { colorToCss, useMediaQuery, ViewportType, ZephraColors } from '../../../zephra';
+import { colorToCss, PlaceholderText, useMediaQuery, ViewportType, ZephraColors } from '../../../zephra';
 import { EventsBloc } from '../bloc/EventsBloc';
 import { EventKeys } from '../models/EventKeys';
 import { EventRegistration, EventRegistrationState } from '../models/EventRegistration';
@@ -31,6 +31,7 @@ import {
   pairedFieldError,
   phoneFormat,
 } from './registrationForm';
+import { useOfflinePage } from './useOfflinePage';
 
 const ERROR = ZephraColors.orange700;
 
@@ -38,6 +39,17 @@ interface PairState {
   readonly value: string;
   readonly confirmation: string;
 }
+
+/** What the checks read: the form as the last render left it, not as a callback once saw it. */
+interface FormValues {
+  readonly emails: ContactChoices | null;
+  readonly phones: ContactChoices | null;
+  readonly otherEmail: PairState;
+  readonly otherPhone: PairState;
+  readonly answers: Readonly<Record<string, string>>;
+}
+
+const questionKey = (questionId: string) => `question:${questionId}`;
 
 /** The registration form of one occurrence: contacts, party size and the event's questions. */
 export function EventRegistrationPage({
@@ -72,11 +84,31 @@ export function EventRegistrationPage({
   const [otherPhone, setOtherPhone] = useState<PairState>({ value: '', confirmation: '' });
   const [partySize, setPartySize] = useState(existing?.partySize ?? 1);
   const [answers, setAnswers] = useState<Record<string, string>>({});
-  const [submitted, setSubmitted] = useState(false);
   const [hasErrors, setHasErrors] = useState(false);
-  const offlineShown = useRef(false);
+  // The messages under the fields as the last check left them: typing alone changes none.
+  const [shownErrors, setShownErrors] = useState<Readonly<Record<string, string | null>>>({});
+  const [selectionChecks, setSelectionChecks] = useState(0);
+  const offline = useOfflinePage();
   const closing = useRef(false);
   const validationTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const submittedNow = useRef(false);
+  const hasErrorsNow = useRef(false);
+  hasErrorsNow.current = hasErrors;
+  const latest = useRef<FormValues>({ emails, phones, otherEmail, otherPhone, answers });
+  latest.current = { emails, phones, otherEmail, otherPhone, answers };
+  const latestTap = useRef<() => Promise<void>>(async () => {});
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  // A new e-mail or phone choice while the form is invalid is checked once it is drawn.
+  useEffect(() => {
+    if (selectionChecks > 0 && hasErrorsNow.current) setHasErrors(!checkRef.current(submittedNow.current));
+  }, [selectionChecks]);
+  const checkRef = useRef<(isSubmitted: boolean) => boolean>(() => true);
 
   // The choices and answers are set up once the event and the profile are known.
   // biome-ignore lint/correctness/useExhaustiveDependencies: set up once
@@ -117,7 +149,13 @@ export function EventRegistrationPage({
 
   const close = () => unawaited(navigation.pop(context).catch(() => undefined));
   const tab = ui?.currentHomeTabName ?? '';
-  const record = (name: string, element: string, eventType: string, feature: string | null = 'events') => {
+  const record = (
+    name: string,
+    element: string,
+    eventType: string,
+    feature: string | null = 'events',
+    extra: Record<string, unknown> = {},
+  ) => {
     if (!analytics) return;
     void analytics
       .recordCustomEvent({
@@ -133,6 +171,7 @@ export function EventRegistrationPage({
           screen: 'Registration',
           tab,
           title: event?.title ?? null,
+          ...extra,
         },
       })
       .catch(() => false);
@@ -159,8 +198,8 @@ export function EventRegistrationPage({
   const partyLimit = event.partySizeLimit ?? 1;
   const showPartySize = event.hideCapacity !== true && partyLimit > 1;
 
-  const pairErrors = (kind: ContactKind, pair: PairState, isSubmitted: boolean) => {
-    const choices = kind === 'email' ? emails : phones;
+  const pairErrors = (kind: ContactKind, pair: PairState, isSubmitted: boolean, form: FormValues = latest.current) => {
+    const choices = kind === 'email' ? form.emails : form.phones;
     const option = choices?.options.find((entry) => entry.label === choices.selected);
     if (!option?.other) return { value: null, confirmation: null };
     const common = {
@@ -180,39 +219,64 @@ export function EventRegistrationPage({
       confirmation: pairedFieldError({ ...common, value: pair.confirmation, partner: pair.value, label: retype }),
     };
   };
-  const questionError = (questionId: string, question: string, isSubmitted: boolean) =>
-    isSubmitted && (answers[questionId] ?? '').trim() === ''
-      ? translator.translate(registrationTexts.required, { label: question })
-      : null;
+  const questionLabel = (field: FreeFormTextField) =>
+    translator.translate(registrationTexts.question, { question: field.question ?? '' });
 
-  const allErrors = (isSubmitted: boolean) => {
-    const email = pairErrors('email', otherEmail, isSubmitted);
-    const phone = pairErrors('phone', otherPhone, isSubmitted);
-    const fields: (string | null)[] = [email.value, email.confirmation, phone.value, phone.confirmation];
-    const questionIds = questions.map((field) => field.questionId ?? '');
-    const failing = questions.findIndex((field) =>
-      questionError(field.questionId ?? '', field.question ?? '', isSubmitted),
-    );
-    return {
-      any: fields.some((error) => error !== null) || failing >= 0,
-      firstQuestion: failing >= 0 ? questionIds[failing] : null,
+  /**
+   * Checks every shown field against the form as it stands now and puts the messages under the
+   * fields; when the contacts pass, the first failing question takes the focus. True when all pass.
+   */
+  const checkIsValid = (isSubmitted: boolean): boolean => {
+    const form = latest.current;
+    const email = pairErrors('email', form.otherEmail, isSubmitted, form);
+    const phone = pairErrors('phone', form.otherPhone, isSubmitted, form);
+    const next: Record<string, string | null> = {
+      text_other_email: email.value,
+      text_other_email_confirmation: email.confirmation,
+      text_other_phone: phone.value,
+      text_other_phone_confirmation: phone.confirmation,
     };
+    const contactsValid = Object.values(next).every((error) => error === null);
+    let firstQuestion: string | null = null;
+    for (const [index, field] of questions.entries()) {
+      const questionId = field.questionId ?? String(index);
+      const error =
+        isSubmitted && (form.answers[questionId] ?? '').trim() === ''
+          ? translator.translate(registrationTexts.required, { label: questionLabel(field) })
+          : null;
+      next[questionKey(questionId)] = error;
+      if (error && firstQuestion === null) firstQuestion = questionId;
+    }
+    setShownErrors(next);
+    if (contactsValid && firstQuestion !== null) document.getElementById(`question_${firstQuestion}`)?.focus();
+    return Object.values(next).every((error) => error === null);
+  };
+  checkRef.current = checkIsValid;
+  const recheck = () => {
+    if (mounted.current) setHasErrors(!checkIsValid(submittedNow.current));
   };
 
   // While the page is invalid, a change is checked again shortly after typing stops.
   const revalidate = () => {
-    if (!hasErrors) return;
+    if (!hasErrorsNow.current) return;
     if (validationTimer.current) clearTimeout(validationTimer.current);
-    validationTimer.current = setTimeout(() => {
-      if (!allErrors(true).any) setHasErrors(false);
-    }, 400);
+    validationTimer.current = setTimeout(recheck, 400);
+  };
+  // A field that loses the focus shows its message, and the form's state follows.
+  const onFieldBlur = () => {
+    if (submittedNow.current) return;
+    setTimeout(() => {
+      if (!submittedNow.current) recheck();
+    }, 0);
   };
 
   const sendRegistration = (validateAcknowledgment: boolean) => {
     if (!emails || !phones) return Promise.resolve();
     const registration = new EventRegistration(
       contactValue('email', emails, otherEmail.value),
-      questions.map((field) => new FreeFormTextField(answers[field.questionId ?? ''] ?? '', null, field.questionId)),
+      event.freeFormTextFields
+        ? questions.map((field) => new FreeFormTextField(answers[field.questionId ?? ''] ?? '', null, field.questionId))
+        : null,
       occurrence.id,
       showPartySize ? partySize : (existing?.partySize ?? 1),
       profile?.pernr ?? null,
@@ -224,60 +288,57 @@ export function EventRegistrationPage({
 
   const onRegisterTap = async () => {
     record('submit', existing ? 'editRegistration' : 'submit', 'action');
-    setSubmitted(true);
-    const errors = allErrors(true);
+    // Every shown field is required while the tap is handled.
+    submittedNow.current = true;
+    const valid = checkIsValid(true);
     if (!ConnectivityPlugin.instance.connected) {
-      if (offlineShown.current) return;
-      offlineShown.current = true;
-      unawaited(
-        navigation
+      // Nothing is sent until a try finds a connection; the retry is such a try.
+      offline.show(() => void latestTap.current());
+      return;
+    }
+    if (offline.shown) await offline.close();
+    if (!mounted.current) return;
+    setHasErrors(!valid);
+    if (valid) {
+      // From medium up the bloc asks the event page to show the acknowledgement over this panel.
+      if (event.acknowledgment && small) {
+        await navigation
           .pushPageRoute(
-            new OfflineRoute({
-              onClose: () => {
-                offlineShown.current = false;
-                close();
+            new EventAcknowledgmentRoute({
+              eventId: event.id,
+              onSendRegistrationTap: () => {
+                unawaited(navigation.pop(context).catch(() => undefined));
+                void sendRegistration(false);
               },
-              onRetry: () => void onRegisterTap(),
             }),
             { context },
           )
-          .catch(() => undefined),
-      );
-      return;
+          .catch(() => undefined);
+      } else {
+        await sendRegistration(true);
+      }
     }
-    if (offlineShown.current) {
-      offlineShown.current = false;
-      await navigation.pop(context).catch(() => undefined);
-    }
-    setHasErrors(errors.any);
-    if (errors.any) {
-      if (errors.firstQuestion !== null) document.getElementById(`question_${errors.firstQuestion}`)?.focus();
-      return;
-    }
-    // From medium up the bloc asks the event page to show the acknowledgement over this panel.
-    if (event.acknowledgment && small) {
-      await navigation
-        .pushPageRoute(
-          new EventAcknowledgmentRoute({
-            eventId: event.id,
-            onSendRegistrationTap: () => {
-              unawaited(navigation.pop(context).catch(() => undefined));
-              void sendRegistration(false);
-            },
-          }),
-          { context },
-        )
-        .catch(() => undefined);
-    } else {
-      await sendRegistration(true);
-    }
-    setSubmitted(false);
+    submittedNow.current = false;
+  };
+  latestTap.current = onRegisterTap;
+
+  // The stepper keeps to its limits; each new size is recorded.
+  const changePartySize = (size: number) => {
+    if (size < 1 || size > partyLimit || size === partySize) return;
+    record('maxRegistrations', 'maxRegistrations', 'action');
+    setPartySize(size);
   };
 
   const use24 = settings.preferredTime24Format();
   const window = occurrenceTimeWindow(occurrence, use24);
-  const emailErrors = pairErrors('email', otherEmail, submitted);
-  const phoneErrors = pairErrors('phone', otherPhone, submitted);
+  const emailErrors = {
+    value: shownErrors.text_other_email ?? null,
+    confirmation: shownErrors.text_other_email_confirmation ?? null,
+  };
+  const phoneErrors = {
+    value: shownErrors.text_other_phone ?? null,
+    confirmation: shownErrors.text_other_phone_confirmation ?? null,
+  };
   const sectionDivider = (
     <hr style={{ border: 0, borderTop: `1px solid ${colorToCss(ZephraColors.grey100)}`, margin: '24px 0 16px' }} />
   );
@@ -408,8 +469,13 @@ export function EventRegistrationPage({
           <div
             style={{ fontSize: 20, fontWeight: 700, marginBottom: 16 }}
           >{`${profile.firstName} ${profile.lastName}`}</div>
-        ) : null}
-        {emails ? (
+        ) : (
+          // Without the employee's names the e-mail choice waits for the profile.
+          <div style={{ padding: `0 ${media.getViewportType().sidePadding ?? 0}px` }}>
+            <PlaceholderText testId="event_contact_email_placeholder" />
+          </div>
+        )}
+        {emails && profile?.firstName && profile.lastName ? (
           <ContactSection
             kind="email"
             onFieldTap={() => record('selectField', 'email', 'action')}
@@ -417,8 +483,9 @@ export function EventRegistrationPage({
             choices={emails}
             onSelect={(label) => {
               setEmails({ ...emails, selected: label });
-              revalidate();
+              if (hasErrors) setSelectionChecks((n) => n + 1);
             }}
+            onFieldBlur={onFieldBlur}
             pair={otherEmail}
             onPair={(pair) => {
               setOtherEmail(pair);
@@ -441,8 +508,9 @@ export function EventRegistrationPage({
               choices={phones}
               onSelect={(label) => {
                 setPhones({ ...phones, selected: label });
-                revalidate();
+                if (hasErrors) setSelectionChecks((n) => n + 1);
               }}
+              onFieldBlur={onFieldBlur}
               pair={otherPhone}
               onPair={(pair) => {
                 setOtherPhone(pair);
@@ -469,7 +537,7 @@ export function EventRegistrationPage({
               <StepButton
                 label={translator.translate(registrationTexts.decrease)}
                 disabled={partySize <= 1}
-                onPress={() => setPartySize((n) => Math.max(1, n - 1))}
+                onPress={() => changePartySize(partySize - 1)}
               >
                 <Minus size={20} aria-hidden="true" />
               </StepButton>
@@ -483,7 +551,7 @@ export function EventRegistrationPage({
               <StepButton
                 label={translator.translate(registrationTexts.increase)}
                 disabled={partySize >= partyLimit}
-                onPress={() => setPartySize((n) => Math.min(partyLimit, n + 1))}
+                onPress={() => changePartySize(partySize + 1)}
               >
                 <Plus size={20} aria-hidden="true" />
               </StepButton>
@@ -493,8 +561,8 @@ export function EventRegistrationPage({
         {questions.length > 0 ? sectionDivider : null}
         {questions.map((field, index) => {
           const questionId = field.questionId ?? String(index);
-          const label = translator.translate(registrationTexts.question, { question: field.question ?? '' });
-          const error = questionError(questionId, label, submitted);
+          const label = questionLabel(field);
+          const error = shownErrors[questionKey(questionId)] ?? null;
           return (
             <div key={questionId} style={{ display: 'flex', flexDirection: 'column', gap: 4, paddingBottom: 16 }}>
               <label htmlFor={`question_${questionId}`} style={{ fontSize: 14 }}>
@@ -510,6 +578,8 @@ export function EventRegistrationPage({
                   setAnswers({ ...answers, [questionId]: change.target.value });
                   revalidate();
                 }}
+                onBlur={onFieldBlur}
+                onClick={() => record('selectField', 'additionalField', 'action', 'events', { elementPosition: index })}
                 style={fieldStyle(error !== null)}
               />
               {error ? (
@@ -588,8 +658,10 @@ function ContactSection({
   errors,
   labels,
   onFieldTap,
+  onFieldBlur,
 }: {
   onFieldTap: () => void;
+  onFieldBlur: () => void;
   kind: ContactKind;
   heading: string;
   choices: ContactChoices;
@@ -639,6 +711,7 @@ function ContactSection({
                 type={kind === 'email' ? 'email' : 'tel'}
                 onChange={(text) => onPair({ ...pair, value: format(text) })}
                 onTap={onFieldTap}
+                onBlur={onFieldBlur}
               />
               <PairField
                 id={`text_other_${kind}_confirmation`}
@@ -647,6 +720,7 @@ function ContactSection({
                 error={errors.confirmation}
                 type={kind === 'email' ? 'email' : 'tel'}
                 onChange={(text) => onPair({ ...pair, confirmation: format(text) })}
+                onBlur={onFieldBlur}
               />
             </div>
           ) : null}
@@ -673,6 +747,7 @@ function PairField({
   type,
   onChange,
   onTap,
+  onBlur,
 }: {
   id: string;
   label: string;
@@ -681,6 +756,7 @@ function PairField({
   type: 'email' | 'tel';
   onChange: (text: string) => void;
   onTap?: () => void;
+  onBlur: () => void;
 }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
@@ -697,6 +773,7 @@ function PairField({
         aria-describedby={error ? `${id}_error` : undefined}
         onChange={(change) => onChange(change.target.value)}
         onClick={onTap}
+        onBlur={onBlur}
         style={fieldStyle(error !== null)}
       />
       {error ? (

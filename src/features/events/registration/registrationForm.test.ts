@@ -109,6 +109,8 @@ describe('the Other pair validators', () => {
     ['not an address', 'me@', 'me@', false, 'email', 'Email is not a valid email address'],
     ['two different addresses', 'a@b.example', 'c@d.example', false, 'email', 'do not match'],
     ['the same address', 'a@b.example', 'a@b.example', true, 'email', null],
+    ['an address while its confirmation is still empty', 'a@b.example', '', false, 'email', null],
+    ['a number while its confirmation is still empty, after a submit', '4075550100', '', true, 'phone', null],
     ['the same number typed two ways', '(407) 555-0100', '4075550100', true, 'phone', null],
     ['too short a number', '407', '407', true, 'phone', 'Phone is not a valid phone number'],
   ] as const)('%s', (_name, value, partner, submitted, kind, error) => {

@@ -82,7 +82,7 @@ export function contactValue(kind: ContactKind, choices: ContactChoices, otherTe
 
 /**
  * The error of one field of an Other pair, or none: nothing while it is empty before the first
- * submit; then required (after a submit), its format, and the match with its partner.
+ * submit; then required (after a submit), its format, and the match with a partner that is filled.
  */
 export function pairedFieldError(args: {
   readonly value: string;
@@ -98,6 +98,8 @@ export function pairedFieldError(args: {
   if (submitted && value.trim() === '') return translator.translate(registrationTexts.required, { label });
   const formatError = format.validate(label, value, { translator });
   if (formatError) return formatError;
+  // The pair is compared only once both halves hold something.
+  if (partner.trim() === '') return null;
   const same =
     format instanceof PhoneNumberValidator ? digits(value) === digits(partner) : value.trim() === partner.trim();
   return same ? null : mismatch;

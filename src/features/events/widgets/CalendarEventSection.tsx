@@ -1,8 +1,8 @@
 import { ChevronRight } from 'lucide-react';
-import { useEffect, useState } from 'react';
-import { unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../core';
-import { AnalyticsBloc, SitesBloc } from '../../../services';
-import { EventRoute, NavigationBloc, UiBloc, useNavContext } from '../../../shell';
+import { useEffect, useRef, useState } from 'react';
+import { useBloc, useOptionalBloc, useTranslator } from '../../../core';
+import { AnalyticsBloc, SettingsBloc, SitesBloc } from '../../../services';
+import { CalendarSelectionRoute, EventRoute, NavigationBloc, UiBloc, useNavContext } from '../../../shell';
 import { ActivityIndicator } from '../../../widgets';
 import { colorToCss, ZephraColors } from '../../../zephra';
 import { CalendarBloc, Event as CalendarEvent, SelectedEventCard } from '../../calendar';
@@ -11,6 +11,7 @@ import { EventKeys } from '../models/EventKeys';
 import { placeholderColorOf } from './EventCard';
 import { EventImage } from './EventImage';
 import { TEXT_GREY, TEXT_NAVY } from './eventFormat';
+import { eventSiteOf } from './eventSite';
 import { useRevision } from './useEventsRevision';
 
 /** The summary of a registered occurrence beside the calendar on wide screens; a tap opens the event. */
@@ -21,14 +22,26 @@ export function CalendarEventSection({ id }: { readonly id: string }) {
   const sites = useOptionalBloc(SitesBloc);
   const analytics = useOptionalBloc(AnalyticsBloc);
   const ui = useOptionalBloc(UiBloc);
+  const settings = useOptionalBloc(SettingsBloc);
   const translator = useTranslator();
   const context = useNavContext();
   const [siteId] = useState(() => events.eventSiteId);
+  const [site] = useState(() => (sites ? eventSiteOf(siteId, sites, settings?.preferredSiteSnowId ?? null) : null));
+  const opened = useRef(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
   useRevision([events.initializationStream, events.eventStream, events.occurrenceStream]);
   const event = events.getEventByOccurrenceId(id);
 
+  // Once per opening: later copies of the event change neither the selection nor the record.
   useEffect(() => {
-    if (!event) return;
+    if (!event || opened.current) return;
+    opened.current = true;
     if (calendar) {
       calendar.selectedCard = new SelectedEventCard(
         new CalendarEvent(event.id, event.sites, event.title ?? ''),
@@ -62,17 +75,23 @@ export function CalendarEventSection({ id }: { readonly id: string }) {
       </div>
     );
   }
-  const open = () => {
+  const open = async () => {
     events.eventAnalyticsAttributes = {
       contentField1: `[${(sites?.translationKeysBySnowUuid(event.sites) ?? []).join(', ')}]`,
       elementPosition: ui?.homeTabIndex ?? null,
       feature: 'calendar',
       id: event.id,
-      site: sites?.getSiteName(siteId) ?? null,
+      site: sites?.getSiteName(site?.snowId ?? null) ?? null,
       tab: ui?.currentHomeTabName ?? '',
       title: event.title,
     };
-    unawaited(navigation.pushPageRoute(new EventRoute({ id: event.id }), { context }).catch(() => undefined));
+    await navigation.pushPageRoute(new EventRoute({ id: event.id }), { context }).catch(() => undefined);
+    // The registrations settle after the event page's cancellation before the section is judged.
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    if (!mounted.current || events.getAllRegistrationDetails(event.id).length > 0) return;
+    await navigation
+      .pushPageRoute(new CalendarSelectionRoute(), { context, popToIfExist: true })
+      .catch(() => undefined);
   };
   return (
     <section
@@ -95,7 +114,7 @@ export function CalendarEventSection({ id }: { readonly id: string }) {
       />
       <button
         type="button"
-        onClick={open}
+        onClick={() => void open()}
         style={{
           all: 'unset',
           cursor: 'pointer',

@@ -6,17 +6,10 @@ import { EventRoute, NavContextReact, NavigationBloc, UiBloc } from '../../../sh
 import { MediaDataScope, mediaData, ZephraTextStyle } from '../../../zephra';
 import { EventsBloc } from '../bloc/EventsBloc';
 import { Event } from '../models/Event';
+import { stub } from '../testing/stub';
 import { EventCard } from './EventCard';
 
 beforeAll(() => ZephraTextStyle.applyDefaults());
-
-function stub<T extends object>(type: abstract new (...args: never[]) => T, members: Record<string, unknown>): T {
-  const instance = Object.create(type.prototype) as T;
-  for (const [name, value] of Object.entries(members)) {
-    Object.defineProperty(instance, name, { value, writable: true, configurable: true });
-  }
-  return instance;
-}
 
 const event = new Event({
   id: 'event-007',

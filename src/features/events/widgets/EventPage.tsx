@@ -55,31 +55,13 @@ import {
   TOOLBAR_HEIGHT,
   titleOpacity,
 } from './eventPageLayout';
+import { type EventSiteChoice, eventSiteOf } from './eventSite';
 import { eventPageTexts } from './eventTexts';
 import { OccurrencesDayCard, PendingRegisteredOccurrence, RegisteredOccurrence } from './OccurrenceRows';
 import { useRevision } from './useEventsRevision';
 
-export interface EventSiteChoice {
-  readonly snowId: string | null;
-  readonly snowUuid: string | null;
-  readonly name: string;
-}
-
-/** The site the page opens under: the opener's choice by ServiceNow id, else by site id, else the preferred site. */
 export function useEventSite(events: EventsBloc, sites: SitesBloc, settings: SettingsBloc): EventSiteChoice | null {
-  return useMemo(() => {
-    const wanted = events.eventSiteId;
-    const site =
-      (wanted && (sites.sitesMapBySnowId.get(wanted) ?? sites.sites.find((entry) => entry.id === wanted))) ||
-      (settings.preferredSiteSnowId ? sites.sitesMapBySnowId.get(settings.preferredSiteSnowId) : null) ||
-      null;
-    if (!site) return null;
-    return {
-      snowId: site.altIds?.snow ?? null,
-      snowUuid: site.altIds?.snowUuid ?? null,
-      name: site.displayName?.long ?? site.altIds?.snow ?? '',
-    };
-  }, [events, sites, settings]);
+  return useMemo(() => eventSiteOf(events.eventSiteId, sites, settings.preferredSiteSnowId), [events, sites, settings]);
 }
 
 const REGISTRATION_PANEL_WIDTH = 521;
@@ -127,7 +109,6 @@ export function EventPage({ id }: { readonly id: string }) {
   const [placeholderColor] = useState(
     () => events.eventPlaceholderColor ?? PLACEHOLDER_COLORS[Math.floor(Math.random() * PLACEHOLDER_COLORS.length)],
   );
-  const [attributes] = useState(() => ({ ...(events.eventAnalyticsAttributes ?? {}) }));
   const tab = ui?.currentHomeTabName ?? '';
 
   useRevision([
@@ -322,12 +303,19 @@ export function EventPage({ id }: { readonly id: string }) {
       }),
     ];
     if (analytics && events.getEventById(id)) {
+      // The opener's hand-over map keeps what the page adds to it.
+      const handOver = events.eventAnalyticsAttributes ?? {};
+      events.eventAnalyticsAttributes = handOver;
+      handOver.actionName = analytics.buildActionName({
+        event: 'SelectEvent',
+        feature: 'Events',
+        screen: 'EventDetails',
+        tab,
+      });
+      handOver.screen = 'EventDetails';
+      handOver.element = 'SelectEvent';
       void analytics
-        .recordCustomEvent({
-          name: 'navigateToEvent',
-          eventType: 'navigation',
-          attributes: { ...attributes, screen: 'EventDetails' },
-        })
+        .recordCustomEvent({ name: 'navigateToEvent', eventType: 'navigation', attributes: { ...handOver } })
         .catch(() => false);
     }
     return () => {
@@ -395,9 +383,10 @@ export function EventPage({ id }: { readonly id: string }) {
     action();
   };
 
+  const openLink = (url: string) => unawaited(launch(url, WebCampaignVehicle.other).catch(() => undefined));
   const navigateToEventUrl = () => {
     const url = events.getEventById(id)?.url;
-    if (url) unawaited(launch(url, WebCampaignVehicle.other).catch(() => undefined));
+    if (url) openLink(url);
   };
 
   const openRegistration = (occurrence: Occurrence) => {
@@ -658,19 +647,39 @@ export function EventPage({ id }: { readonly id: string }) {
     ) : null;
   const description = (
     <div data-testid="event_description" style={{ color: colorToCss(TEXT_NAVY), fontSize: 16 }}>
-      <MarkdownBody data={event.description || event.summary || ''} />
+      {event.description || event.summary ? (
+        <div style={{ marginBottom: 16 }}>
+          <MarkdownBody
+            data={event.description || event.summary || ''}
+            onTapLink={(_text, href) => {
+              if (href) openLink(href);
+            }}
+          />
+        </div>
+      ) : null}
       {event.contactEmail ? (
-        <p style={{ margin: '8px 0 0' }}>
-          {translator.translate(eventPageTexts.contact)}:{' '}
+        <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'baseline', columnGap: 8 }}>
+          <span>{translator.translate(eventPageTexts.contact)}</span>
           <a
             data-testid={EventKeys.key(EventKeys.emailTo, { id: event.id })}
             href={`mailto:${event.contactEmail}`}
-            style={{ color: colorToCss(EventsColors.link) }}
+            onClick={(click) => {
+              click.preventDefault();
+              openLink(`mailto:${event.contactEmail}`);
+            }}
+            style={{
+              color: colorToCss(EventsColors.link),
+              display: 'inline-flex',
+              alignItems: 'center',
+              minHeight: 44,
+              overflowWrap: 'anywhere',
+            }}
           >
             {event.contactEmail}
           </a>
-        </p>
+        </div>
       ) : null}
+      <div style={{ height: 16 }} />
       {largeEvent ? (
         <div style={{ display: 'flex', justifyContent: narrow ? 'stretch' : 'flex-end', padding: narrow ? 16 : 24 }}>
           <button

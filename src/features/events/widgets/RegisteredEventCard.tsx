@@ -21,7 +21,8 @@ export function RegisteredEventCard({ position, count, registrationDetails, targ
   const ui = useOptionalBloc(UiBloc);
   const translator = useTranslator();
   const viewport = useMediaQuery().getViewportType();
-  const [selected, setSelected] = useState(false);
+  // Pressed, focused or the calendar's selected card; the last of these to change decides.
+  const [highlighted, setHighlighted] = useState(false);
   const [hovered, setHovered] = useState(false);
   const event = events.getEventById(registrationDetails.eventId);
   const occurrence = events.getOccurrenceById(registrationDetails.occurrenceId);
@@ -30,9 +31,9 @@ export function RegisteredEventCard({ position, count, registrationDetails, targ
   useEffect(() => {
     if (viewport === ViewportType.small || !calendar) return;
     const isMine = (card: unknown) => card instanceof SelectedEventCard && card.occurrenceId === occurrenceId;
-    setSelected(isMine(calendar.selectedCard));
+    if (isMine(calendar.selectedCard)) setHighlighted(true);
     const subscription = calendar.selectedCardStream.subscribe((choice) => {
-      if (choice.target === target) setSelected(isMine(choice.card));
+      if (choice.target === target) setHighlighted(isMine(choice.card));
     });
     return () => subscription.unsubscribe();
   }, [calendar, viewport, occurrenceId, target]);
@@ -40,7 +41,7 @@ export function RegisteredEventCard({ position, count, registrationDetails, targ
   const uuid = occurrence?.sites[0];
   const site = uuid ? (sites?.sitesMap.get(uuid) ?? sites?.sitesMapBySnowUuId.get(uuid)) : null;
   const siteId = site?.altIds?.snow ?? null;
-  const active = selected || hovered;
+  const active = highlighted || hovered;
   const use24 = settings?.preferredTime24Format() ?? false;
   const start = occurrence?.startTime ? zonedTime(occurrence.startTime, occurrence.timeZone, timePattern(use24)) : '';
   const end = occurrence?.endTime ? zonedTime(occurrence.endTime, occurrence.timeZone, timePattern(use24)) : '';
@@ -84,12 +85,11 @@ export function RegisteredEventCard({ position, count, registrationDetails, targ
       onClick={open}
       onMouseEnter={() => setHovered(true)}
       onMouseLeave={() => setHovered(false)}
-      onFocus={() => setSelected(true)}
-      onBlur={() =>
-        setSelected(
-          calendar?.selectedCard instanceof SelectedEventCard && calendar.selectedCard.occurrenceId === occurrenceId,
-        )
-      }
+      onPointerDown={() => setHighlighted(true)}
+      onPointerUp={() => setHighlighted(false)}
+      onPointerCancel={() => setHighlighted(false)}
+      onFocus={() => setHighlighted(true)}
+      onBlur={() => setHighlighted(false)}
       style={{
         all: 'unset',
         boxSizing: 'border-box',
@@ -101,7 +101,7 @@ export function RegisteredEventCard({ position, count, registrationDetails, targ
         padding: '16px 8px',
         borderRadius: 8,
         background: colorToCss(
-          selected ? ZephraColors.violet900 : hovered ? ZephraColors.violet800 : ZephraColors.violet100,
+          highlighted ? ZephraColors.violet900 : hovered ? ZephraColors.violet800 : ZephraColors.violet100,
         ),
         marginBottom: 4,
       }}
@@ -125,22 +125,33 @@ export function RegisteredEventCard({ position, count, registrationDetails, targ
       <span style={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
         <span
           data-testid={EventKeys.key(EventKeys.registeredEventCardTimeRange, { id: occurrenceId ?? '' })}
-          style={{ color: textColor, fontSize: 18 }}
+          style={{ color: textColor, fontSize: 18, fontWeight: 400 }}
         >
-          {start && end ? (
-            <>
-              <b>{start}</b> {translator.translate(eventPageTexts.timeWindowConnector)} <b>{end}</b>
-            </>
-          ) : null}
+          {timeRangeParts(start, end, use24, translator.translate(eventPageTexts.timeWindowConnector)).map((part) =>
+            part.bold ? <b key={part.key}>{part.text}</b> : <span key={part.key}>{part.text}</span>,
+          )}
         </span>
-        <span style={{ color: textColor, fontSize: 14, overflow: 'hidden', textOverflow: 'ellipsis' }}>
-          {event?.title ?? registrationDetails.title ?? ''}
+        <span
+          style={{
+            color: textColor,
+            fontSize: 14,
+            fontWeight: 400,
+            overflow: 'hidden',
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+          }}
+        >
+          {event?.title ?? ''}
         </span>
         <span
           style={{
             color: colorToCss(active ? EventsColors.white : ZephraColors.violet900),
             fontSize: 12,
             fontWeight: 500,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
           }}
         >
           {siteId ? translator.translate(new TranslationEntry(site?.displayName?.long ?? siteId, siteId)) : ''}
@@ -148,4 +159,34 @@ export function RegisteredEventCard({ position, count, registrationDetails, targ
       </span>
     </button>
   );
+}
+
+export interface TimeRangePart {
+  readonly key: string;
+  readonly text: string;
+  readonly bold: boolean;
+}
+
+/**
+ * The card's time row: the times bold, the connector and the day-half markers regular. A
+ * 12-hour text too short to carry its marker gives an empty row.
+ */
+export function timeRangeParts(start: string, end: string, use24: boolean, connector: string): TimeRangePart[] {
+  if (!start || !end) return [];
+  if (use24) {
+    return [
+      { key: 'start', text: start, bold: true },
+      { key: 'to', text: ` ${connector} `, bold: false },
+      { key: 'end', text: end, bold: true },
+    ];
+  }
+  if (start.length <= 5 || end.length <= 5) return [];
+  const [startTime, startMarker = ''] = start.split(' ');
+  const [endTime, endMarker = ''] = end.split(' ');
+  return [
+    { key: 'start', text: startTime, bold: true },
+    { key: 'to', text: ` ${startMarker} ${connector} `, bold: false },
+    { key: 'end', text: endTime, bold: true },
+    { key: 'marker', text: ` ${endMarker}`, bold: false },
+  ];
 }

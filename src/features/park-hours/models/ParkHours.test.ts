@@ -84,16 +84,16 @@ describe('park clock times', () => {
     expect(parkClock(new Date(Date.UTC(2025, 4, 1, 21, 30)), use24)).toBe(end);
   });
 
+  // Under New York and London a fixed 24-hour step lands an hour off on one side of each change.
   it.each([
-    ['spring forward', new Date(2025, 2, 8), 1, new Date(2025, 2, 9)],
-    ['the day after spring forward', new Date(2025, 2, 9), 1, new Date(2025, 2, 10)],
-    ['back over spring forward', new Date(2025, 2, 10), -1, new Date(2025, 2, 9)],
-    ['fall back', new Date(2025, 10, 1), 1, new Date(2025, 10, 2)],
-    ['the day after fall back', new Date(2025, 10, 2), 1, new Date(2025, 10, 3)],
-    ['back over fall back', new Date(2025, 10, 3), -1, new Date(2025, 10, 2)],
-    ['European spring', new Date(2025, 2, 30), 1, new Date(2025, 2, 31)],
-    ['European autumn', new Date(2025, 9, 26), -1, new Date(2025, 9, 25)],
-  ] as const)('a step from midnight over %s lands on the next calendar day', (_name, from, days, to) => {
-    expect(dayKey(stepDay(from, days))).toBe(dayKey(to));
+    ['American spring', new Date(2025, 2, 9), new Date(2025, 2, 10)],
+    ['American autumn', new Date(2025, 10, 2), new Date(2025, 10, 3)],
+    ['European spring', new Date(2025, 2, 30), new Date(2025, 2, 31)],
+    ['European autumn', new Date(2025, 9, 26), new Date(2025, 9, 27)],
+    ['a plain day', new Date(2025, 4, 1), new Date(2025, 4, 2)],
+  ] as const)('a step from midnight over the %s change lands on the next and previous midnight', (_name, day, next) => {
+    expect(dayKey(stepDay(day, 1))).toBe(dayKey(next));
+    expect(dayKey(stepDay(next, -1))).toBe(dayKey(day));
+    expect([stepDay(day, 1).getHours(), stepDay(next, -1).getHours()]).toEqual([0, 0]);
   });
 });

@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { ChevronLeft, ChevronRight, Clock, X } from 'lucide-react';
-import { useEffect, useState } from 'react';
+import { type UIEvent, useEffect, useState } from 'react';
 import { unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../core';
 import { AnalyticsBloc } from '../../../services';
 import { BannerScaffold, NavigationBloc, UiBloc, useNavContext } from '../../../shell';
@@ -11,6 +11,7 @@ import { ParkHoursKeys } from '../ParkHoursKeys';
 import { parkHoursTexts } from '../parkHoursTexts';
 import { ParkHoursCard } from './ParkHoursCard';
 import { stepDay } from './parkHoursFormat';
+import { arrowCellFlex, HEADER_EXPANDED, HEADER_TOOLBAR, headerExtent } from './parkHoursHeader';
 
 const TWO_HOURS_MS = 2 * 3_600_000;
 
@@ -32,6 +33,9 @@ export function ParkHoursPage({ initialDate = null, isPage = true }: ParkHoursPa
   const [day, setDay] = useState(() => initialDate ?? new Date());
   const [parks, setParks] = useState(() => parkHours.parkHoursOnDate(day));
   const tab = ui?.currentHomeTabName ?? '';
+  const [scrolled, setScrolled] = useState(0);
+  const extent = headerExtent(scrolled);
+  const collapse = HEADER_EXPANDED - HEADER_TOOLBAR;
 
   // Opened by a link before the hours have loaded: the first list fills the page once; after that
   // the page keeps what it shows until the day changes.
@@ -86,28 +90,38 @@ export function ParkHoursPage({ initialDate = null, isPage = true }: ParkHoursPa
     color: colorToCss(enabled ? ParkHoursColors.blue : ParkHoursColors.pale),
     cursor: enabled ? 'pointer' : 'default',
   });
+  const arrowFlex = arrowCellFlex(extent, small);
   const body = (
     <div data-testid="park_hours_page" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <div style={{ position: 'sticky', top: 0, width: '100%', background: '#fff', zIndex: 1 }}>
-        <div style={{ display: 'flex', alignItems: 'flex-start', padding: '8px 8px 0' }}>
-          <button
-            type="button"
-            data-testid={ParkHoursKeys.back}
-            aria-label={translator.translate(parkHoursTexts.close)}
-            onClick={close}
-            style={{ ...arrowStyle(true), color: colorToCss(ParkHoursColors.navy) }}
-          >
-            <X size={20} aria-hidden="true" />
-          </button>
-        </div>
+      {/* Pinned with its last 56 showing: the navigation bar and the close button stay as the toolbar. */}
+      <div
+        data-testid="park_hours_header"
+        data-extent={extent}
+        style={{
+          position: 'sticky',
+          top: -collapse,
+          height: HEADER_EXPANDED,
+          width: '100%',
+          background: '#fff',
+          zIndex: 1,
+          borderRadius: isPage ? 0 : '32px 32px 0 0',
+          flex: 'none',
+        }}
+      >
         <div
+          aria-hidden={extent === 0 || undefined}
           style={{
+            position: 'absolute',
+            top: isPage ? 20 : 25,
+            left: 0,
+            right: 0,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
             gap: 4,
-            paddingTop: isPage ? 0 : 4,
             color: orange,
+            opacity: extent / HEADER_EXPANDED,
+            visibility: extent === 0 ? 'hidden' : 'visible',
           }}
         >
           <Clock size={28} aria-hidden="true" />
@@ -115,9 +129,38 @@ export function ParkHoursPage({ initialDate = null, isPage = true }: ParkHoursPa
             {translator.translate(parkHoursTexts.title)}
           </h1>
         </div>
-        <nav style={{ display: 'flex', alignItems: 'center', height: 40, marginTop: 16 }}>
+        <button
+          type="button"
+          data-testid={ParkHoursKeys.back}
+          aria-label={translator.translate(parkHoursTexts.close)}
+          onClick={close}
+          style={{
+            ...arrowStyle(true),
+            color: colorToCss(ParkHoursColors.navy),
+            position: 'absolute',
+            left: 8,
+            top: 8 + Math.min(Math.max(0, scrolled), collapse),
+            zIndex: 1,
+          }}
+        >
+          <X size={20} aria-hidden="true" />
+        </button>
+        <nav
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            display: 'flex',
+            alignItems: 'center',
+            height: 40,
+          }}
+        >
           <span style={{ flex: 1 }} />
-          <span style={{ flex: small ? 1 : 2, display: 'flex', justifyContent: 'center' }}>
+          <span
+            data-testid="park_hours_arrow_cell"
+            style={{ flex: arrowFlex, display: 'flex', justifyContent: 'center' }}
+          >
             <button
               type="button"
               data-testid={ParkHoursKeys.previousDay}
@@ -144,7 +187,10 @@ export function ParkHoursPage({ initialDate = null, isPage = true }: ParkHoursPa
           >
             {format(day, 'EEEE, MMM d, yyyy')}
           </span>
-          <span style={{ flex: small ? 1 : 2, display: 'flex', justifyContent: 'center' }}>
+          <span
+            data-testid="park_hours_arrow_cell"
+            style={{ flex: arrowFlex, display: 'flex', justifyContent: 'center' }}
+          >
             <button
               type="button"
               data-testid={ParkHoursKeys.nextDay}
@@ -178,10 +224,23 @@ export function ParkHoursPage({ initialDate = null, isPage = true }: ParkHoursPa
     </div>
   );
 
-  if (isPage) return <BannerScaffold backgroundColor={ParkHoursColors.white} body={body} />;
+  const onScroll = (event: UIEvent<HTMLDivElement>) => setScrolled(event.currentTarget.scrollTop);
+  if (isPage) {
+    return (
+      <BannerScaffold
+        backgroundColor={ParkHoursColors.white}
+        body={
+          <div data-testid="park_hours_scroll" onScroll={onScroll} style={{ height: '100%', overflowY: 'auto' }}>
+            {body}
+          </div>
+        }
+      />
+    );
+  }
   return (
     <div
       data-testid="park_hours_panel"
+      onScroll={onScroll}
       style={{
         background: '#fff',
         borderRadius: 16,

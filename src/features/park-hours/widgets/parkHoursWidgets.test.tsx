@@ -150,6 +150,37 @@ describe('ParkHoursPage', () => {
     expect(previous().disabled).toBe(true);
     bloc.dispose();
   });
+
+  it.each([
+    ['a phone, not scrolled', 390, 0, 150, '1', 'visible'],
+    ['a phone, scrolled by 40', 390, 40, 110, '1', 'visible'],
+    ['a phone, scrolled by 90: below 70 the header collapses', 390, 90, 0, '4', 'hidden'],
+    ['a tablet, scrolled by 90', 820, 90, 0, '2', 'hidden'],
+  ])('on %s the header takes its extent, title and arrows', async (_name, width, offset, extent, flex, title) => {
+    const { firestore } = await memoryFirestore({ uid: 'u1' });
+    const bloc = new ParkHoursBloc({
+      config: { value: <T,>(key: ConfigurationKeyValue<T>) => key.defaultValue },
+      firestore,
+      keychain: { firebaseJwt: { uid: 'u1' }, firebaseJwtStream: new Subject() },
+      settings: { preferredSite: null, preferredSiteSnowId: null },
+      ui: { applicationStatusStream: new Subject<string>() },
+    });
+    view(<ParkHoursPage />, [bloc], new Subject<unknown>(), width);
+    const scroller = screen.getByTestId('park_hours_scroll');
+    await act(async () => {
+      scroller.scrollTop = offset;
+      fireEvent.scroll(scroller);
+    });
+    const header = screen.getByTestId('park_hours_header');
+    expect(header.dataset.extent).toBe(String(extent));
+    expect((screen.getByTestId('park_hours_title').parentElement as HTMLElement).style.visibility).toBe(title);
+    expect(screen.getAllByTestId('park_hours_arrow_cell').map((cell) => cell.style.flex.split(' ')[0])).toEqual([
+      flex,
+      flex,
+    ]);
+    // The close button rides down with the scroll, so it stays in the pinned toolbar.
+    expect(screen.getByTestId('ui_back_button').style.top).toBe(`${8 + Math.min(offset, 94)}px`);
+  });
 });
 
 describe('DiscoverParkHoursSection', () => {

@@ -56,6 +56,9 @@ export function ActionButton({
   const translator = useTranslator();
   const { width } = useMediaData();
   const [focused, setFocused] = useState(false);
+  // The pale focus fill is the disabled label's own colour: a disabled entry shows its focus by the
+  // ring alone, so its label stays visible.
+  const filled = focused && isEnabled;
 
   const press = async () => {
     if (!isEnabled) return;
@@ -74,7 +77,9 @@ export function ActionButton({
   };
 
   return (
-    <div style={{ position: 'relative', marginTop: 16, maxWidth: 215, alignSelf: 'flex-end' }}>
+    // A disabled entry also carries its help icon: it may grow past the usual width rather than cut
+    // its label ("Additional Trade Options" would not fit beside the icon).
+    <div style={{ position: 'relative', marginTop: 16, maxWidth: isEnabled ? 215 : '100%', alignSelf: 'flex-end' }}>
       <button
         type="button"
         data-testid={testId || undefined}
@@ -89,12 +94,12 @@ export function ActionButton({
           alignItems: 'center',
           justifyContent: 'center',
           minWidth: Math.min(215, width / 1.8),
-          maxWidth: 215,
+          maxWidth: isEnabled ? 215 : '100%',
           minHeight: 44,
           maxHeight: 44,
           padding: isEnabled ? '0 16px' : '0 56px 0 16px',
           borderRadius: 32,
-          background: colorToCss(focused ? FOCUSED : ZephraBasicColors.white),
+          background: colorToCss(filled ? FOCUSED : ZephraBasicColors.white),
           cursor: isEnabled ? 'pointer' : 'default',
           outline: focused ? `2px solid ${colorToCss(LABEL)}` : undefined,
         }}
@@ -102,7 +107,7 @@ export function ActionButton({
         <span
           style={{
             ...textStyleCss(ZephraTextStyle.t9_heavy),
-            color: colorToCss(!isEnabled ? LABEL_DISABLED : focused ? LABEL_FOCUSED : LABEL),
+            color: colorToCss(!isEnabled ? LABEL_DISABLED : filled ? LABEL_FOCUSED : LABEL),
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
@@ -120,10 +125,11 @@ export function ActionButton({
           style={{
             all: 'unset',
             position: 'absolute',
-            right: 8,
+            // 44 wide for a finger, the glyph still 8 from the edge.
+            right: -6,
             top: 0,
             bottom: 0,
-            width: 40,
+            width: 44,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',

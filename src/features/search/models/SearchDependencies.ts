@@ -1,4 +1,10 @@
-import { type AppRoute, MainRouter } from '../../../shell';
+import { type AppRoute, HomeRoute } from '../../../shell';
+
+/**
+ * The tab shell under the home router. The search page is pushed on the home router beside it, so
+ * going back to this route is what closes the search; the home router itself is already shown.
+ */
+const homeOrigin = (): AppRoute => new HomeRoute();
 
 /** The arguments the search route opens the search page with. */
 export class SearchDependencies {
@@ -22,18 +28,26 @@ export class SearchDependencies {
     initialCategory?: string | null;
     originRoute?: AppRoute | null;
   } = {}): SearchDependencies {
-    return new SearchDependencies(initialCategory, originRoute ?? new MainRouter(), null, null, true);
+    return new SearchDependencies(initialCategory, originRoute ?? homeOrigin(), null, null, true);
   }
 
   static forSearchResult(
     categoryKey: string | null,
-    { queryElementsId = null }: { queryElementsId?: readonly string[] | null } = {},
+    {
+      queryElementsId = null,
+      originRoute = null,
+    }: { queryElementsId?: readonly string[] | null; originRoute?: AppRoute | null } = {},
   ): SearchDependencies {
-    return new SearchDependencies(categoryKey, new MainRouter(), null, queryElementsId, true);
+    return new SearchDependencies(categoryKey, originRoute ?? homeOrigin(), null, queryElementsId, true);
   }
 
   static forInnerSearchResult(originRoute: AppRoute, text: string): SearchDependencies {
     return new SearchDependencies(null, originRoute, text, null, false);
+  }
+
+  /** Where a search opened from one home tab returns to: that tab, under the tab shell. */
+  static tabOrigin(tab: AppRoute): AppRoute {
+    return new HomeRoute({ children: [tab] });
   }
 
   toString(): string {

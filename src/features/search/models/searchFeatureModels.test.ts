@@ -120,9 +120,9 @@ describe('SearchKeys and SearchDependencies', () => {
       initialCategory: 'label.search.filter.event',
       queryElementsId: null,
     });
-    expect(day.originRoute.name).toBe('MainRouter');
+    expect(day.originRoute.name).toBe('HomeRoute');
     const inner = SearchDependencies.forInnerSearchResult(day.originRoute, 'fun');
     expect(inner).toMatchObject({ isRecentSearch: false, text: 'fun', initialCategory: null });
-    expect(SearchDependencies.forRecentSearches().originRoute.path).toBe('home');
+    expect(SearchDependencies.forRecentSearches().originRoute.name).toBe('HomeRoute');
   });
 });

@@ -115,6 +115,7 @@ export function SearchBar(props: SearchBarProps) {
             border: 'none',
             background: '#fff',
             padding: '8px 0 8px 16px',
+            minHeight: 44,
             cursor: 'pointer',
             ...textStyleCss({ ...ZephraTextStyle.roman.t8, color: ZephraColors.blue700 }),
           }}
@@ -180,6 +181,7 @@ export function SearchBar(props: SearchBarProps) {
             <input
               ref={input}
               type="search"
+              className="zephra-search-field"
               enterKeyHint="search"
               aria-label={props.hintText}
               placeholder={focused ? '' : props.hintText}
@@ -223,6 +225,11 @@ export function SearchBar(props: SearchBarProps) {
                 border: 'none',
                 background: 'none',
                 padding: 0,
+                minWidth: 44,
+                minHeight: 44,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
                 opacity: hasText ? 1 : 0,
                 cursor: hasText ? 'pointer' : 'default',
               }}

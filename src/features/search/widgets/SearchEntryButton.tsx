@@ -1,8 +1,14 @@
 import { useRef } from 'react';
 import { ConfigBloc, TranslationEntry, unawaited, useOptionalBloc, useTranslator } from '../../../core';
-import { ConnectivityPlugin } from '../../../platform';
 import { AnalyticsBloc } from '../../../services';
-import { NavigationBloc, OfflineRoute, SearchRoute, UiBloc, useOptionalNavContext } from '../../../shell';
+import {
+  DiscoverRouter,
+  NavigationBloc,
+  SearchRoute,
+  UiBloc,
+  useOfflineHandOver,
+  useOptionalNavContext,
+} from '../../../shell';
 import { ZephraColors, ZephraIcon, ZephraIcons } from '../../../zephra';
 import { SearchConfig } from '../bloc/searchConfig';
 import { SearchDependencies } from '../models/SearchDependencies';
@@ -23,30 +29,20 @@ export function SearchEntryButton() {
   const context = useOptionalNavContext();
   const translator = useTranslator();
   const anchor = useRef<HTMLButtonElement>(null);
-  const offlineShown = useRef(false);
+  const offline = useOfflineHandOver();
 
   const openSearch = () => {
     if (!navigation) return;
-    if (ConnectivityPlugin.instance.connected) {
-      if (offlineShown.current) {
-        offlineShown.current = false;
-        unawaited(navigation.pop(context).catch(() => undefined));
-      }
+    offline.open(context, () => {
       const initialCategory = config?.value(SearchConfig.keyAll) ?? SearchConfig.keyAll.defaultValue;
-      const route = new SearchRoute({ searchDependencies: SearchDependencies.forRecentSearches({ initialCategory }) });
+      const route = new SearchRoute({
+        searchDependencies: SearchDependencies.forRecentSearches({
+          initialCategory,
+          originRoute: SearchDependencies.tabOrigin(new DiscoverRouter()),
+        }),
+      });
       unawaited(navigation.pushTransitionedPageRoute(route, context, anchor).catch(() => undefined));
-      return;
-    }
-    if (offlineShown.current) return;
-    offlineShown.current = true;
-    const offline = new OfflineRoute({
-      onClose: () => {
-        offlineShown.current = false;
-        unawaited(navigation.pop(context).catch(() => undefined));
-      },
-      onRetry: () => openSearch(),
     });
-    unawaited(navigation.pushPageRoute(offline, { context }).catch(() => undefined));
   };
 
   const onPressed = () => {

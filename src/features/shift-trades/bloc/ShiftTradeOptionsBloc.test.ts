@@ -8,7 +8,14 @@ import {
 } from '../../../core';
 import type { TransactionalBannerContent } from '../../../shell';
 import { Shift } from '../../schedule';
-import { Acknowledge, DatesRange, PostedOfferedShift, SortOrderType } from '../models';
+import {
+  Acknowledge,
+  DatesRange,
+  PostedOfferedShift,
+  ShiftLineOfBusiness,
+  ShiftLocation,
+  SortOrderType,
+} from '../models';
 import { lsmErrorMessage, OBO_REFRESH_SECONDS, ShiftTradeOptionsBloc } from './ShiftTradeOptionsBloc';
 
 type Answer = number | Error | { status: number; body: unknown };
@@ -328,6 +335,44 @@ describe('the search', () => {
     expect(bloc.postedShifts).toEqual([]);
     expect(bloc.hasMorePostedShifts).toBe(false);
     expect(states.at(-1)).toBe('initial');
+  });
+
+  it('a new search drops the results before it at once, while its answer is still out', async () => {
+    let release: (a: Answer) => void = () => {};
+    const answers: (Answer | Promise<Answer>)[] = [
+      page(['MON'], ''),
+      new Promise<Answer>((resolve) => {
+        release = resolve;
+      }),
+    ];
+    const { bloc } = harness(() => answers.shift() as Answer);
+    await bloc.initialize();
+    await search(bloc, true);
+    const lists: string[][] = [];
+    bloc.postedShiftsStream.subscribe((list) => lists.push(list.map((s) => s.shiftId)));
+    const tuesday = search(bloc, true);
+    await Promise.resolve();
+    expect(lists).toEqual([[]]);
+    release(page(['TUE'], ''));
+    await tuesday;
+    expect(lists).toEqual([[], ['TUE']]);
+  });
+
+  it('sends the chosen lines of business and locations comma-joined, and empty ones as empty values', async () => {
+    const { bloc, calls } = harness(() => page([], ''));
+    await bloc.initialize();
+    await search(bloc, true);
+    await bloc.searchPostedShifts({
+      filterEndTime: new Date(2024, 2, 6),
+      filterStartTime: new Date(2024, 2, 5),
+      linesOfBusiness: [new ShiftLineOfBusiness('LOB-A', 'A'), new ShiftLineOfBusiness('LOB B', 'B')],
+      locations: [new ShiftLocation('1', 'One'), new ShiftLocation('7', 'Seven')],
+      resetSearch: true,
+      shift,
+      sortOrder: SortOrderType.earliestToLatest,
+    });
+    expect(calls[0].url).toMatch(/&linesOfBusiness=&properties=$/);
+    expect(calls[1].url).toMatch(/&linesOfBusiness=LOB-A,LOB%20B&properties=1,7$/);
   });
 
   it('a failed search completes with what it holds', async () => {

@@ -349,11 +349,13 @@ export class ShiftTradeOptionsBloc extends LatchedBloc {
     shift: Shift;
     sortOrder: SortOrderType;
   }): Promise<void> {
+    const number = ++this.#searchNumber;
     if (args.resetSearch) {
       this.postedShifts = [];
       this.nextPageToken = null;
+      // The results of the search before are gone at once: nothing of them shows (or can be ticked) meanwhile.
+      this.#postedShifts.add(this.postedShifts);
     }
-    const number = ++this.#searchNumber;
     this.#requestState.add('loading');
     try {
       const request = new ShiftTradeSearchRequest({
@@ -365,9 +367,8 @@ export class ShiftTradeOptionsBloc extends LatchedBloc {
         shiftId: args.shift.id ?? '',
         shiftStartTime: args.shift.localShiftStartTime ?? args.shift.startTime,
       });
-      let url = this.#url('postedShifts') + this.config.value(stoSearchParams);
-      for (const line of args.linesOfBusiness) url = ShiftTradeOptionsBloc.withParam(url, 'linesOfBusiness', line.id);
-      for (const location of args.locations) url = ShiftTradeOptionsBloc.withParam(url, 'properties', location.id);
+      const ids = (items: readonly { id: string }[]) => items.map((item) => encodeURIComponent(item.id)).join(',');
+      const url = `${this.#url('postedShifts')}${this.config.value(stoSearchParams)}&linesOfBusiness=${ids(args.linesOfBusiness)}&properties=${ids(args.locations)}`;
       this.lastSearchStartedAt = this.now();
       const params = Object.fromEntries(
         Object.entries(request.toJson()).map(([name, value]) => [name, encodeURIComponent(value ?? '')]),

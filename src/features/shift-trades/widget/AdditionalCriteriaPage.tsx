@@ -35,7 +35,7 @@ export const criteriaTexts = {
   sortOrder: new TranslationEntry('Sort Order', 'shift_trade_sort_order'),
   filter: new TranslationEntry('Filter', 'tool_all_tools_category_filter'),
   clear: new TranslationEntry('Clear', 'tool_all_tools_filter_reset'),
-  apply: new TranslationEntry('Apply', 'apply_button'),
+  apply: new TranslationEntry('Apply', 'tool_apply_filter'),
   all: new TranslationEntry('All', 'search_result_all'),
   noLines: new TranslationEntry('Lines of business not found', 'shift_trade_additional_criteria_no_lines_of_busienss'),
   noLocations: new TranslationEntry('Locations not found', 'shift_trade_additional_criteria_no_locations'),

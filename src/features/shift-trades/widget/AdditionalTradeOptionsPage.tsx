@@ -47,7 +47,7 @@ import { ShiftDateText } from './ShiftDateText';
 import { ShiftDetailsPanel } from './ShiftDetailsPanel';
 import { ShiftDynamicHeader } from './ShiftDynamicHeader';
 import { ShiftTradeColors } from './shiftTradeColors';
-import { recordTradeEvent } from './tradeAnalytics';
+import { recordTradeEvent, useRecordBack } from './tradeAnalytics';
 
 const log = Logger.get('AdditionalTradeOptionsPage');
 
@@ -191,6 +191,7 @@ function FindAndPost({ shift, previousOffers }: { shift: Shift; previousOffers: 
       tab: ui?.currentHomeTabName ?? '',
       attributes,
     });
+  useRecordBack(() => record('back', 'back'));
 
   useEffect(() => {
     const subscription = trades.requestStateStream.subscribe(setRequestState);
@@ -360,7 +361,6 @@ function FindAndPost({ shift, previousOffers }: { shift: Shift; previousOffers: 
           <ShiftDynamicHeader
             shift={shift}
             title={additionalOffers ? translator.translate(findTexts.makeAdditionalOffers) : undefined}
-            onBack={() => record('back', 'back')}
           />
           <div style={{ background: colorToCss(ShiftTradeColors.panel), padding: '8px 16px 16px' }}>
             <div style={column}>

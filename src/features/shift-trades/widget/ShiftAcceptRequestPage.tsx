@@ -1,14 +1,14 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { TranslationEntry, UiSvgs, unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../core';
 import { AnalyticsBloc, UserProfileBloc } from '../../../services';
-import { BannerScaffold, NavigationBloc, OverlayRoute, UiBloc, useNavContext } from '../../../shell';
-import { ErrorPage, LoaderPageCover } from '../../../widgets';
-import { colorToCss, textStyleCss, ZephraButton, ZephraTextStyle } from '../../../zephra';
+import { BannerScaffold, NavigationBloc, UiBloc, useNavContext } from '../../../shell';
+import { DefaultDialog, DefaultDialogType, ErrorPage, LoaderPageCover } from '../../../widgets';
+import { colorToCss, copyTextStyle, textStyleCss, ZephraColors, ZephraTextStyle } from '../../../zephra';
 import { ScheduleBloc, Shift } from '../../schedule';
 import { ShiftTradeOptionsBloc } from '../bloc/ShiftTradeOptionsBloc';
 import { PostedOfferedShift } from '../models';
 import { ReviewPageFooter } from './ReviewPageFooter';
-import { ShiftDetailsTimer } from './ShiftDetailsTimer';
+import { fadeIn, ShiftDetailsTimer } from './ShiftDetailsTimer';
 import { ShiftInfoWidget } from './ShiftInfoWidget';
 import { ShiftThumbnail } from './ShiftThumbnail';
 import { ShiftTradeColors } from './shiftTradeColors';
@@ -30,63 +30,53 @@ export const acceptTexts = {
   returnToRequests: new TranslationEntry('No, Return to Requests', 'shift_details_expired_dialog_cancel_action'),
 };
 
-/** The dialog at the end of a hold: look again, or go back to the requests. */
+const inset = (left: number, top: number, right: number, bottom: number) => ({ left, top, right, bottom });
+const EXPIRED_ICON = 'illustrations/timer_expired.svg';
+
+/** The layout of the dialog at the end of a hold: the confirmation preset, a little roomier. */
+export function expireDialogType(title: string, content: string): DefaultDialogType {
+  const padding = inset(24, 0, 24, 24);
+  return DefaultDialogType.forConfirmationMessages({ narrowTitle: title, narrowContent: content }).copyWith({
+    mediumActionsPadding: padding,
+    mediumContentPadding: padding,
+    wideActionsPadding: padding,
+    wideContentPadding: padding,
+    extraWideActionsPadding: padding,
+    extraWideContentPadding: padding,
+    narrowContentPadding: inset(0, 0, 0, 0),
+    narrowTwinButtonWidth: 295,
+    mediumTwinButtonWidth: 206,
+    wideTwinButtonWidth: 206,
+    extraWideTwinButtonWidth: 206,
+    mediumDialogWidth: 480,
+    mediumTitleStyle: copyTextStyle(ZephraTextStyle.heavy.t4, { fontSize: 28, color: ZephraColors.slate900 }),
+    mediumContentStyle: copyTextStyle(ZephraTextStyle.roman.t7, { fontSize: 18, color: ZephraColors.slate900 }),
+  });
+}
+
+/** The dialog at the end of a hold: true to look again, false (or nothing) to go back to the requests. */
 export function showExpireDialog(
   navigation: NavigationBloc,
   context: ReturnType<typeof useNavContext>,
   translate: (entry: TranslationEntry) => string,
 ): Promise<boolean | undefined> {
-  const route = new OverlayRoute<boolean>(() => <ExpireDialog navigation={navigation} translate={translate} />, {
-    name: 'ShiftDetailsExpireDialog',
-    label: acceptTexts.expiredContent,
-    barrierDismissible: false,
-    kind: 'dialog',
-  });
-  return navigation.pushNativeRoute(route, context).catch(() => undefined);
-}
-
-function ExpireDialog({
-  navigation,
-  translate,
-}: {
-  navigation: NavigationBloc;
-  translate: (e: TranslationEntry) => string;
-}) {
-  const context = useNavContext();
-  return (
-    <div
-      data-testid="shift_details_expire_dialog"
-      style={{ background: colorToCss(ShiftTradeColors.white), borderRadius: 8, padding: 24, maxWidth: 480 }}
-    >
-      <h2
-        style={{
-          ...textStyleCss(ZephraTextStyle.t6_black),
-          whiteSpace: 'pre-line',
-          textAlign: 'center',
-          margin: '0 0 16px',
-        }}
-      >
-        {translate(acceptTexts.expiredTitle)}
-      </h2>
-      <p style={{ ...textStyleCss(ZephraTextStyle.t8_roman), textAlign: 'center' }}>
-        {translate(acceptTexts.expiredContent)}
-      </p>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 20 }}>
-        <ZephraButton
-          testId="expired_try_again"
-          label={translate(acceptTexts.tryAgain)}
-          onPressed={() => unawaited(navigation.pop(context, { result: true }))}
-        />
-        <ZephraButton
-          testId="expired_return"
-          variant="secondary"
-          borderWidth={2}
-          label={translate(acceptTexts.returnToRequests)}
-          onPressed={() => unawaited(navigation.pop(context, { result: false }))}
-        />
-      </div>
-    </div>
-  );
+  // The dialog is the top of the app when its buttons are pressed: a step back closes it.
+  const close = (result: boolean) => unawaited(navigation.pop(null, { result }).then(() => undefined));
+  return DefaultDialog.show<boolean>(
+    context,
+    expireDialogType(translate(acceptTexts.expiredTitle), translate(acceptTexts.expiredContent)),
+    () => close(true),
+    translate(acceptTexts.tryAgain),
+    {
+      cancelButtonLabel: translate(acceptTexts.returnToRequests),
+      cancelButtonCallback: () => close(false),
+      icon: <img src={UiSvgs.asset(EXPIRED_ICON)} alt="" aria-hidden="true" style={{ width: 52 }} />,
+      buttonHeight: 44,
+      buttonsVerticalSpacing: 20,
+      connectionBannerEnabled: true,
+      navigationBloc: navigation,
+    },
+  ).catch(() => undefined);
 }
 
 export interface ShiftAcceptRequestPageProps {
@@ -127,6 +117,7 @@ function AcceptRequest({
   const [terms, setTerms] = useState(initialTermsValue === true);
   const [agreement, setAgreement] = useState(false);
   const [loading, setLoading] = useState(false);
+  const list = useRef<HTMLDivElement>(null);
   const givenId = userShift.id ?? '';
 
   // Only the trade's own outcome moves the page; a renewed hold says "refresh" and is left alone.
@@ -172,7 +163,7 @@ function AcceptRequest({
         appBar={<TransparentAppBar centerTitle showBackButton title={translator.translate(acceptTexts.title)} />}
         body={
           <div style={{ position: 'relative', height: '100%' }}>
-            <div style={{ overflowY: 'auto', height: '100%' }}>
+            <div ref={list} style={{ overflowY: 'auto', height: '100%' }}>
               <div style={{ maxWidth: 736, margin: '0 auto' }}>
                 <div style={{ padding: `${showTimer ? 64 : 16}px 16px 16px` }}>
                   <h2 style={heading}>{translator.translate(acceptTexts.pickingUp)}</h2>
@@ -219,8 +210,8 @@ function AcceptRequest({
               />
             </div>
             {showTimer ? (
-              <div style={{ position: 'absolute', top: 8, right: 16 }}>
-                <ShiftDetailsTimer duration={duration} isDialog onTimeOut={() => void expired()} />
+              <div ref={fadeIn} style={{ position: 'absolute', top: 8, right: 0 }}>
+                <ShiftDetailsTimer duration={duration} isDialog onTimeOut={() => void expired()} scrollRef={list} />
               </div>
             ) : null}
           </div>

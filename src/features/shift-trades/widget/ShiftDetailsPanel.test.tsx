@@ -6,6 +6,7 @@ import { mediaData, ZephraTextStyle } from '../../../zephra';
 import { flush, newScheduleBloc, renderAt, shellStubs, stub, VIEWPORTS } from '../../schedule/scheduleTestKit';
 import { ShiftTradeOptionsBloc } from '../bloc/ShiftTradeOptionsBloc';
 import { PostedOfferedShift } from '../models';
+import { PostedShiftCheckboxTile } from './PostedShiftCheckboxTile';
 import { ShiftDetailsPanel } from './ShiftDetailsPanel';
 import { ShiftDetailsTimer } from './ShiftDetailsTimer';
 
@@ -160,13 +161,43 @@ describe('the hold timer', () => {
   it.each([
     [300_000, 'Request held for 5 minutes and 00 seconds', '5:00 min'],
     [69_000, 'Request held for 1 minutes and 09 seconds', '1:09 min'],
-  ])('with %s ms left reads "%s", and "%s" once folded by a tap', async (duration, long, short) => {
+  ])('with %s ms left reads "%s", and "%s" once the page scrolls past 10', async (duration, long, short) => {
     vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval'] });
     const shell = shellStubs();
-    renderAt(VIEWPORTS.small, shell.providers, <ShiftDetailsTimer duration={duration} />);
+    const page = document.createElement('div');
+    const scrollRef = { current: page };
+    renderAt(VIEWPORTS.small, shell.providers, <ShiftDetailsTimer duration={duration} scrollRef={scrollRef} />);
     const timer = screen.getByTestId('shift_details_timer');
     expect(timer.textContent?.trim()).toBe(long);
-    await act(async () => fireEvent.click(timer));
-    expect(timer.textContent?.trim()).toBe(short);
+    expect(timer.style.width).toBe(`${VIEWPORTS.small - 20}px`);
+    const scrollTo = async (offset: number) => {
+      page.scrollTop = offset;
+      await act(async () => page.dispatchEvent(new Event('scroll')));
+    };
+    await scrollTo(11);
+    expect([timer.textContent?.trim(), timer.style.width]).toEqual([short, '124px']);
+    await scrollTo(10);
+    expect(timer.textContent?.trim()).toBe(long);
+  });
+
+  it('is 355 wide in a dialog, whatever the screen', () => {
+    const shell = shellStubs();
+    renderAt(VIEWPORTS.large, shell.providers, <ShiftDetailsTimer duration={60_000} isDialog />);
+    expect(screen.getByTestId('shift_details_timer').style.width).toBe('355px');
+  });
+});
+
+describe('a posted shift of the search results', () => {
+  it('names its check box with the shift, read as one line', async () => {
+    const { bloc: schedule } = newScheduleBloc();
+    const shell = shellStubs();
+    const settings = stub(SettingsBloc, { preferredTime24Format: () => false });
+    renderAt(
+      VIEWPORTS.small,
+      [schedule, ...shell.providers, settings],
+      <PostedShiftCheckboxTile shift={offer} value={false} onChanged={() => {}} onViewMore={() => {}} />,
+    );
+    await flush();
+    expect(screen.getByRole('checkbox', { name: '9:00 AM to 5:30 PM, Coaster Operator, attractions' })).toBeTruthy();
   });
 });

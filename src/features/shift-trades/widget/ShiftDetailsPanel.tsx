@@ -27,7 +27,7 @@ import { ShiftTradeOptionsBloc } from '../bloc/ShiftTradeOptionsBloc';
 import type { PostedOfferedShift } from '../models';
 import { showExpireDialog } from './ShiftAcceptRequestPage';
 import { ShiftDetailsInfoHeader } from './ShiftDetailsInfoHeader';
-import { ShiftDetailsTimer } from './ShiftDetailsTimer';
+import { fadeIn, ShiftDetailsTimer } from './ShiftDetailsTimer';
 import { ShiftTradeColors } from './shiftTradeColors';
 
 export const detailsPanelTexts = {
@@ -59,7 +59,15 @@ export interface ShiftDetailsPanelArgs {
   readonly translate?: (entry: TranslationEntry) => string;
 }
 
-type Button = { key: string; label: TranslationEntry; variant: 'primary' | 'secondary'; action: ShiftDetailsAction };
+type Button = {
+  key: string;
+  label: TranslationEntry;
+  variant: 'primary' | 'secondary';
+  action: ShiftDetailsAction;
+  /** The pair's labels sit 16 in from the button's sides, so both fit side by side on a phone. */
+  inset?: boolean;
+};
+const LABEL_INSET = { left: 16, top: 0, right: 16, bottom: 0 } as const;
 
 function buttonsOf(args: ShiftDetailsPanelArgs): Button[] {
   const { acceptRequest, declineRequest, cancelOffer } = args;
@@ -70,8 +78,20 @@ function buttonsOf(args: ShiftDetailsPanelArgs): Button[] {
   }
   if (acceptRequest && declineRequest && !cancelOffer) {
     return [
-      { key: 'decline_offer_button', label: detailsPanelTexts.decline, variant: 'secondary', action: declineRequest },
-      { key: 'accept_request_button', label: detailsPanelTexts.accept, variant: 'primary', action: acceptRequest },
+      {
+        key: 'decline_offer_button',
+        label: detailsPanelTexts.decline,
+        variant: 'secondary',
+        action: declineRequest,
+        inset: true,
+      },
+      {
+        key: 'accept_request_button',
+        label: detailsPanelTexts.accept,
+        variant: 'primary',
+        action: acceptRequest,
+        inset: true,
+      },
     ];
   }
   return [];
@@ -147,6 +167,7 @@ function ShiftDetailsInfo({
                 trades.lockDuration = left;
               }}
               onTimeOut={() => unawaited(onTimeOut())}
+              scrollRef={scrollRef}
             />
           </div>
         ) : null}
@@ -168,9 +189,13 @@ function ShiftDetailsInfo({
           }}
         >
           {buttons.map((button) => (
-            <div key={button.key} style={dialog ? {} : { flex: 1, display: 'flex', flexDirection: 'column' }}>
+            <div
+              key={button.key}
+              style={dialog ? {} : { flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column' }}
+            >
               <ZephraButton
                 testId={button.key}
+                contentPadding={button.inset ? LABEL_INSET : undefined}
                 variant={button.variant}
                 borderWidth={button.variant === 'secondary' ? 2 : undefined}
                 label={translator.translate(button.label)}
@@ -183,11 +208,6 @@ function ShiftDetailsInfo({
     </div>
   );
 }
-
-/** The timer comes in over a short fade each time it is shown. */
-const fadeIn = (element: HTMLElement | null) => {
-  element?.animate?.([{ opacity: 0 }, { opacity: 1 }], { duration: 200 });
-};
 
 function DialogBody({ args, close }: { readonly args: ShiftDetailsPanelArgs; readonly close: (d?: boolean) => void }) {
   return (

@@ -26,35 +26,69 @@ export function shiftTimeRangeParts(start: Date, end: Date, use24: boolean, conn
   ] as const;
 }
 
+/** Read by assistive technology only. */
+const SPOKEN_ONLY: CSSProperties = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+};
+
+/** A shift as one line to be read out: date, times, position and property. */
+export function shiftInfoSpoken(shift: ShiftBase, showDate: boolean, use24: boolean, connector: string): string {
+  const [startText, middle, endText, tail] = shiftTimeRangeParts(shift.startTime, shift.endTime, use24, connector);
+  return [
+    showDate ? format(shift.date, 'EEEE, MMM d, yyyy') : null,
+    `${startText}${middle}${endText}${tail}`,
+    shift.position,
+    shift.site || null,
+  ]
+    .filter(Boolean)
+    .join(', ');
+}
+
 /** A shift's date, time range, position and property, read as one. */
 export function ShiftInfoWidget({ shift, showDate, textColor }: ShiftInfoWidgetProps) {
   const translator = useTranslator();
   const settings = useBloc(SettingsBloc);
   const use24 = settings.preferredTime24Format();
+  const connector = translator.translate(shiftTimeConnector);
   const color: CSSProperties = { color: colorToCss(textColor ?? ShiftTradeColors.text) };
   const strong = { ...textStyleCss(ZephraTextStyle.t7_black), ...color };
   const light = { ...textStyleCss(ZephraTextStyle.t7_roman), ...color };
   const small = { ...textStyleCss(ZephraTextStyle.t9_roman), ...color, lineHeight: 1.5 };
-  const [startText, middle, endText, tail] = shiftTimeRangeParts(
-    shift.startTime,
-    shift.endTime,
-    use24,
-    translator.translate(shiftTimeConnector),
-  );
+  const [startText, middle, endText, tail] = shiftTimeRangeParts(shift.startTime, shift.endTime, use24, connector);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', justifyContent: 'center' }}>
-      {showDate ? <ShiftDateText date={shift.date} textColor={textColor ?? null} /> : null}
-      <span data-testid="shift_info_time_range">
+    <div
+      data-testid="shift_info"
+      style={{
+        position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-start',
+        justifyContent: 'center',
+      }}
+    >
+      {/* One line for assistive technology instead of four pieces. */}
+      <span style={SPOKEN_ONLY}>{shiftInfoSpoken(shift, showDate, use24, connector)}</span>
+      {showDate ? (
+        <span aria-hidden="true">
+          <ShiftDateText date={shift.date} textColor={textColor ?? null} />
+        </span>
+      ) : null}
+      <span data-testid="shift_info_time_range" aria-hidden="true">
         <span style={strong}>{startText}</span>
         <span style={light}>{middle}</span>
         <span style={strong}>{endText}</span>
         {tail ? <span style={light}>{tail}</span> : null}
       </span>
-      <span data-testid="shift_info_position" style={small}>
+      <span data-testid="shift_info_position" style={small} aria-hidden="true">
         {shift.position}
       </span>
       {shift.site ? (
-        <span data-testid="shift_info_property_name" style={small}>
+        <span data-testid="shift_info_property_name" style={small} aria-hidden="true">
           {shift.site}
         </span>
       ) : null}

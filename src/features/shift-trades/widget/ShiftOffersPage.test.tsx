@@ -39,6 +39,10 @@ function setUp({
   calendarReady = true,
 } = {}) {
   const shell = shellStubs();
+  // The page's stack entry, whose guards a back action (the system's or the bar's) asks first.
+  const guards: (() => boolean | Promise<boolean>)[] = [];
+  const page = { addPopGuard: (guard: () => boolean) => guards.push(guard) && (() => {}) };
+  const navContext = { ...(shell.navContext as object), page } as never;
   const own = makeShift('S1', { actionTaken: [{ count: 1, name: action }] });
   const calendarInit = new Subject<void>();
   const schedule = stub(ScheduleBloc, {
@@ -73,17 +77,30 @@ function setUp({
     stub(UserProfileBloc, { userProfile: { pernr: '20001234' }, userProfileStream: new Subject() }),
     new TransactionalBannerBloc(),
   ];
-  renderAt(width, providers, <ShiftOffersPage />, shell.navContext);
+  renderAt(width, providers, <ShiftOffersPage />, navContext);
   const load = async () => {
     await act(async () => {
       await vi.advanceTimersByTimeAsync(OFFERS_FETCH_DELAY_MS);
     });
     await flush();
   };
-  return { shell, calls, load, calendarInit, providers };
+  return { shell, calls, load, calendarInit, providers, guards };
 }
 
 describe('the shift offers page', () => {
+  it('records the back action that leaves it, and lets it close', async () => {
+    const { shell, load, guards } = setUp({ offers: [offer(1)] });
+    await load();
+    expect(guards).toHaveLength(1);
+    expect(await guards[0]()).toBe(true);
+    expect(shell.events.filter((e) => e.name === 'back')).toEqual([
+      expect.objectContaining({
+        eventType: 'back',
+        attributes: expect.objectContaining({ screen: 'shiftOffers', variant: 'back' }),
+      }),
+    ]);
+  });
+
   it.each([
     ['no request', 'POSTED', [], 'Trade Requests', null, true, 'Remove Shift Posting'],
     ['a failed load', 'POSTED', null, 'Trade Requests', null, true, 'Remove Shift Posting'],

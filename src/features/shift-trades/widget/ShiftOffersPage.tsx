@@ -39,7 +39,7 @@ import { ShiftInfoWidget } from './ShiftInfoWidget';
 import { openStoTerms } from './StoTermsAndConditionsPage';
 import { ShiftTradeColors } from './shiftTradeColors';
 import { TransparentAppBar } from './TransparentAppBar';
-import { recordTradeEvent } from './tradeAnalytics';
+import { recordTradeEvent, useRecordBack } from './tradeAnalytics';
 import { useTradeBannersEnabled } from './useTradeBanners';
 
 export const offersTexts = {
@@ -184,6 +184,7 @@ export function ShiftOffersPage({ shiftId }: { readonly shiftId?: string | null 
       attributes,
     });
   };
+  useRecordBack(() => record('back'));
 
   useEffect(() => {
     let alive = true;
@@ -433,7 +434,6 @@ export function ShiftOffersPage({ shiftId }: { readonly shiftId?: string | null 
             centerTitle
             showBackButton
             title={ready ? translator.translate(offersMade ? offersTexts.offers : offersTexts.requests) : ''}
-            onBack={() => record('back')}
           />
         }
         body={

@@ -12,7 +12,7 @@ import { ReviewPageHeader } from './ReviewPageHeader';
 import { ShiftInfoWidget } from './ShiftInfoWidget';
 import { ShiftTradeColors } from './shiftTradeColors';
 import { TransparentAppBar } from './TransparentAppBar';
-import { recordTradeEvent } from './tradeAnalytics';
+import { recordTradeEvent, useRecordBack } from './tradeAnalytics';
 import { useBackToShift, useOwnSuccessBanner, useTradeBannersEnabled } from './useTradeBanners';
 
 export const reviewOfferingTexts = {
@@ -58,6 +58,7 @@ function ReviewOffering({ selectedShifts, userShift }: { selectedShifts: PostedO
       tab: ui?.currentHomeTabName ?? '',
       attributes,
     });
+  useRecordBack(() => record('back', 'back'));
 
   useOwnSuccessBanner(
     () => [shiftId],
@@ -85,12 +86,7 @@ function ReviewOffering({ selectedShifts, userShift }: { selectedShifts: PostedO
         bannerEnabled={bannersEnabled}
         testId="shift_review_offering_page"
         appBar={
-          <TransparentAppBar
-            centerTitle
-            showBackButton
-            title={translator.translate(reviewOfferingTexts.title)}
-            onBack={() => record('back', 'back')}
-          />
+          <TransparentAppBar centerTitle showBackButton title={translator.translate(reviewOfferingTexts.title)} />
         }
         body={
           <div style={{ overflowY: 'auto', height: '100%' }}>

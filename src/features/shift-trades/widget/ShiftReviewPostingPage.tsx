@@ -12,7 +12,7 @@ import { ReviewPageFooter } from './ReviewPageFooter';
 import { ReviewPageHeader } from './ReviewPageHeader';
 import { ShiftTradeColors } from './shiftTradeColors';
 import { TransparentAppBar } from './TransparentAppBar';
-import { recordTradeEvent } from './tradeAnalytics';
+import { recordTradeEvent, useRecordBack } from './tradeAnalytics';
 import { useBackToShift, useOwnSuccessBanner, useTradeBannersEnabled } from './useTradeBanners';
 
 export const reviewPostingTexts = {
@@ -79,6 +79,7 @@ function ReviewPosting({ initialSelection, shift }: { initialSelection: DatesRan
       tab: ui?.currentHomeTabName ?? '',
       attributes,
     });
+  useRecordBack(() => record('back', 'back'));
 
   useOwnSuccessBanner(
     () => [shiftId],
@@ -111,14 +112,7 @@ function ReviewPosting({ initialSelection, shift }: { initialSelection: DatesRan
         backgroundColor={ShiftTradeColors.white}
         bannerEnabled={bannersEnabled}
         testId="shift_review_posting_page"
-        appBar={
-          <TransparentAppBar
-            centerTitle
-            showBackButton
-            title={translator.translate(reviewPostingTexts.title)}
-            onBack={() => record('back', 'back')}
-          />
-        }
+        appBar={<TransparentAppBar centerTitle showBackButton title={translator.translate(reviewPostingTexts.title)} />}
         body={
           <div style={{ overflowY: 'auto', height: '100%' }}>
             <ReviewPageHeader shift={shift} />

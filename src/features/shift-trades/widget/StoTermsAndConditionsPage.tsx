@@ -203,7 +203,7 @@ export function StoTermsAndConditionsPage({
               </ButtonSizeWrapper>
             )}
           </div>
-          {showTimer ? <ShiftDetailsTimerSlot isDialog={isDialog} /> : null}
+          {showTimer ? <ShiftDetailsTimerSlot isDialog={isDialog} scrollRef={list} /> : null}
         </div>
       }
     />

@@ -1,5 +1,7 @@
+import { useCallback, useRef } from 'react';
 import { unawaited } from '../../../core';
 import type { AnalyticsAttributes, AnalyticsBloc } from '../../../services';
+import { usePopGuard } from '../../../shell';
 
 /** One trade-screen event with the attributes every trade screen sends. */
 export function recordTradeEvent(
@@ -11,6 +13,8 @@ export function recordTradeEvent(
     readonly tab: string;
     readonly feature?: string;
     readonly attributes?: AnalyticsAttributes;
+    /** Where the event's variant is not its name. */
+    readonly variant?: string;
   },
 ): void {
   if (!analytics) return;
@@ -22,9 +26,24 @@ export function recordTradeEvent(
     tab: event.tab,
     ...(event.attributes ?? {}),
     actionName: analytics.buildActionName({ event: event.name, feature, screen: event.screen, tab: event.tab }),
-    variant: event.name,
+    variant: event.variant ?? event.name,
   };
   unawaited(
     analytics.recordCustomEvent({ eventType: event.eventType, name: event.name, attributes }).catch(() => false),
+  );
+}
+
+/**
+ * Records the page's `back` whenever it is left by a back action (the system's, the browser's or
+ * its bar's), and lets it close.
+ */
+export function useRecordBack(record: () => void): void {
+  const latest = useRef(record);
+  latest.current = record;
+  usePopGuard(
+    useCallback(() => {
+      latest.current();
+      return true;
+    }, []),
   );
 }

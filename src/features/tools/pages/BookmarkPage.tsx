@@ -20,7 +20,13 @@ import {
   UiBloc,
   useNavContext,
 } from '../../../shell';
-import { BottomTwinsButtonsBar, DefaultDialog, DefaultDialogType, LoadingPage } from '../../../widgets';
+import {
+  ActivityIndicator,
+  BottomTwinsButtonsBar,
+  DefaultDialog,
+  DefaultDialogType,
+  LoadingPage,
+} from '../../../widgets';
 import {
   colorToCss,
   textStyleCss,
@@ -42,12 +48,29 @@ import { BLUE, GREY, NAVY } from '../ToolsUtils';
 import { ToolTexts } from '../ToolTexts';
 import { actionName, recordToolsEvent } from '../toolsAnalytics';
 import { ToolsAppBar } from './ToolsAppBar';
+import { useToolBlocReady } from './toolsHooks';
 
 const LABEL_MAX = 30;
 const FAILURE_BANNER = 'tool_bookmark_failure';
 
-/** Adds, edits or removes one personal bookmark. */
+/**
+ * Adds, edits or removes one personal bookmark. Opened from its address (a reload), it waits for
+ * the employee's tools and the palette before it looks the bookmark up.
+ */
 export function BookmarkPage({ id = null }: { readonly id?: string | null }) {
+  const toolBloc = useBloc(ToolBloc);
+  const ready = useToolBlocReady(toolBloc);
+  if (!ready) {
+    return (
+      <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <ActivityIndicator size={60} />
+      </div>
+    );
+  }
+  return <BookmarkEditor id={id} />;
+}
+
+function BookmarkEditor({ id }: { readonly id: string | null }) {
   const toolBloc = useBloc(ToolBloc);
   const navigation = useBloc(NavigationBloc);
   const analytics = useOptionalBloc(AnalyticsBloc);

@@ -1,15 +1,15 @@
 import { createRef, type ReactNode, type RefObject, useEffect, useReducer, useRef, useState } from 'react';
 import { ConfigBloc, useBloc, useOptionalBloc, useTranslator } from '../../../core';
-import { ConnectivityPlugin } from '../../../platform';
 import { AnalyticsBloc } from '../../../services';
 import {
   BannerScaffold,
   NavigationBloc,
-  OfflineRoute,
   SearchRoute,
   ToolsCategoryFilterRoute,
+  ToolsRouter,
   UiBloc,
   useNavContext,
+  useOfflineHandOver,
 } from '../../../shell';
 import { ActivityIndicator } from '../../../widgets';
 import {
@@ -75,7 +75,7 @@ export function ToolsAllPage() {
   const [selected, setSelected] = useState<string>(ToolsFilter.favorites);
   const searchButton = useRef<HTMLButtonElement>(null);
   const cardKeys = useRef(new Map<string, RefObject<HTMLDivElement | null>>());
-  const offlineShowing = useRef(false);
+  const offline = useOfflineHandOver();
   const suggestedRef = useRef(suggested);
   suggestedRef.current = suggested;
   const refresh = useBurstRefresh(rerender);
@@ -119,32 +119,15 @@ export function ToolsAllPage() {
   }, [ready, toolBloc, refresh]);
 
   const openSearch = () => {
-    if (ConnectivityPlugin.instance.connected) {
-      if (offlineShowing.current) {
-        offlineShowing.current = false;
-        void navigation.pop(context).catch(() => undefined);
-      }
+    offline.open(context, () => {
       const category = config?.value(searchDefaultFilterKeyTool) ?? searchDefaultFilterKeyTool.defaultValue;
-      const searchDependencies = SearchDependencies.forSearchResult(category);
+      const searchDependencies = SearchDependencies.forSearchResult(category, {
+        originRoute: SearchDependencies.tabOrigin(new ToolsRouter()),
+      });
       void navigation
         .pushTransitionedPageRoute(new SearchRoute({ searchDependencies }), context, searchButton)
         .catch(() => undefined);
-      return;
-    }
-    if (offlineShowing.current) return;
-    offlineShowing.current = true;
-    void navigation
-      .pushPageRoute(
-        new OfflineRoute({
-          onClose: () => {
-            offlineShowing.current = false;
-            void navigation.pop(context).catch(() => undefined);
-          },
-          onRetry: () => openSearch(),
-        }),
-        { context },
-      )
-      .catch(() => undefined);
+    });
   };
 
   const searchLabel = translator.translate(ToolTexts.search);

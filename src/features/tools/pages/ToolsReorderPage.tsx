@@ -1,11 +1,13 @@
 import { Capacitor } from '@capacitor/core';
 import {
+  type Announcements,
   closestCenter,
   DndContext,
   type DragEndEvent,
   KeyboardSensor,
   PointerSensor,
   TouchSensor,
+  type UniqueIdentifier,
   useSensor,
   useSensors,
 } from '@dnd-kit/core';
@@ -18,7 +20,15 @@ import {
   verticalListSortingStrategy,
 } from '@dnd-kit/sortable';
 import { type TouchEventHandler, useEffect, useRef, useState } from 'react';
-import { ConfigBloc, ProviderScope, systemClock, useBloc, useOptionalBloc, useTranslator } from '../../../core';
+import {
+  ConfigBloc,
+  ProviderScope,
+  systemClock,
+  type TranslationEntry,
+  useBloc,
+  useOptionalBloc,
+  useTranslator,
+} from '../../../core';
 import { AnalyticsBloc } from '../../../services';
 import {
   type NavContext,
@@ -223,6 +233,14 @@ export function ToolsReorderSection({
     onArrangement(ids);
   };
 
+  const accessibility = {
+    announcements: reorderAnnouncements(
+      () => current.current,
+      (entry, params) => translator.translate(entry, params),
+    ),
+    screenReaderInstructions: { draggable: translator.translate(ToolTexts.reorderInstructions) },
+  };
+
   const onDragEnd = ({ active, over }: DragEndEvent) => {
     if (!over || active.id === over.id) return;
     const list = current.current;
@@ -275,7 +293,12 @@ export function ToolsReorderSection({
 
   return (
     <div style={{ paddingTop: styles.topSpace, paddingBottom: 84 }} data-testid="tools_reorder_section">
-      <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd}>
+      <DndContext
+        sensors={sensors}
+        collisionDetection={closestCenter}
+        onDragEnd={onDragEnd}
+        accessibility={accessibility}
+      >
         <SortableContext
           items={favorites.map((tool) => tool.id)}
           strategy={grid ? rectSortingStrategy : verticalListSortingStrategy}
@@ -301,6 +324,33 @@ export function ToolsReorderSection({
       </DndContext>
     </div>
   );
+}
+
+/**
+ * What a screen reader hears while a favourite moves: the tools' names and places in the list, not the
+ * drag library's own words, which name the internal ids.
+ */
+export function reorderAnnouncements(
+  list: () => readonly Tool[],
+  translate: (entry: TranslationEntry, params: Record<string, string>) => string,
+): Announcements {
+  const say = (entry: TranslationEntry, activeId: UniqueIdentifier, placeId: UniqueIdentifier | null) => {
+    const tools = list();
+    const tool = tools.find((candidate) => candidate.id === activeId);
+    const index = tools.findIndex((candidate) => candidate.id === (placeId ?? activeId));
+    return translate(entry, {
+      tool: tool?.name ?? '',
+      position: String((index < 0 ? tools.findIndex((candidate) => candidate.id === activeId) : index) + 1),
+      total: String(tools.length),
+    });
+  };
+  return {
+    onDragStart: ({ active }) => say(ToolTexts.reorderPickedUp, active.id, null),
+    onDragOver: ({ active, over }) => (over ? say(ToolTexts.reorderMovedOver, active.id, over.id) : undefined),
+    onDragEnd: ({ active, over }) =>
+      say(over ? ToolTexts.reorderDropped : ToolTexts.reorderCancelled, active.id, over?.id ?? null),
+    onDragCancel: ({ active }) => say(ToolTexts.reorderCancelled, active.id, null),
+  };
 }
 
 function useApply(onDone: () => Promise<unknown> | unknown) {

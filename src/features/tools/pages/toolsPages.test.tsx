@@ -43,7 +43,11 @@ const tool = (name: string) => ({
 });
 
 /** A started tool bloc over the memory store, with the employee's document and the tools given. */
-async function toolsKit(user: Record<string, unknown>, tools: Record<string, string>, { realUi = true } = {}) {
+async function toolsKit(
+  user: Record<string, unknown>,
+  tools: Record<string, string>,
+  { realUi = true, start = true } = {},
+) {
   const { firestore, backend, path } = await memoryFirestore({ uid: 'u1' });
   backend.setDocument(path('user-v1/u1/entities/tools'), {
     favorites: [],
@@ -73,8 +77,10 @@ async function toolsKit(user: Record<string, unknown>, tools: Record<string, str
       } as never,
     },
   });
-  await bloc.initialize();
-  await new Promise((resolve) => setTimeout(resolve, 20));
+  if (start) {
+    await bloc.initialize();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
   const pops: number[] = [];
   const navigation = stub(NavigationBloc, {
     pushPageRoute: async () => undefined,
@@ -180,7 +186,66 @@ describe('ToolsReorderPage', () => {
   });
 });
 
+describe('ToolsReorderPage announcements', () => {
+  it('name the tool and its place as it is picked up and put back', async () => {
+    const kit = await toolsKit(
+      { favorites: ['a', 'b', 'c'], items: { a: { id: 'a' }, b: { id: 'b' }, c: { id: 'c' } } },
+      { a: 'Alpha', b: 'Beta', c: 'Gamma' },
+    );
+    kit.view(<ToolsReorderPage />);
+    const handle = screen.getByRole('button', { name: 'Move Beta' });
+    const spoken = () => document.querySelector('[aria-live="assertive"]')?.textContent ?? '';
+    expect(document.body.textContent).toContain('To move a tool, press space or enter on its handle');
+    handle.focus();
+    await act(async () => {
+      fireEvent.keyDown(handle, { code: 'Space', key: ' ' });
+    });
+    await flush();
+    // The list has no size here, so the handle is over a place at once: either line names Beta.
+    expect(spoken()).toMatch(/^(Picked up Beta, position 2 of 3\.|Beta moved to position \d of 3\.)$/);
+    await act(async () => {
+      fireEvent.keyDown(handle, { code: 'Escape', key: 'Escape' });
+    });
+    await flush();
+    expect(spoken()).toBe('Moving Beta cancelled, it stays at position 2 of 3.');
+    expect(document.body.textContent).not.toMatch(/Draggable item|droppable area/);
+  });
+
+  it.each([
+    ['picked up', 'onDragStart', null, 'Picked up Gamma, position 3 of 3.'],
+    ['over the first place', 'onDragOver', 'a', 'Gamma moved to position 1 of 3.'],
+    ['dropped on the second place', 'onDragEnd', 'b', 'Gamma dropped at position 2 of 3.'],
+    ['dropped outside the list', 'onDragEnd', null, 'Moving Gamma cancelled, it stays at position 3 of 3.'],
+  ] as const)('while moving: %s', async (_name, moment, overId, text) => {
+    const { reorderAnnouncements } = await import('./ToolsReorderPage');
+    const list = [{ id: 'a', name: 'Alpha' }, { id: 'b', name: 'Beta' }, { id: 'c', name: 'Gamma' }];
+    const translator = new MapTranslator();
+    const announcements = reorderAnnouncements(
+      () => list as never,
+      (entry, params) => translator.translate(entry, params),
+    );
+    const event = { active: { id: 'c' }, over: overId ? { id: overId } : null } as never;
+    expect(announcements[moment](event)).toBe(text);
+  });
+});
+
 describe('BookmarkPage', () => {
+  it('opened from its address before the tools have loaded, waits for them and shows the bookmark', async () => {
+    const kit = await toolsKit(
+      { personal: { b1: { id: 'b1', name: 'Rota', url: 'https://rota.test', backgroundColor: '#00857C' } } },
+      {},
+      { start: false },
+    );
+    kit.view(<BookmarkPage id="b1" />);
+    await flush();
+    expect(screen.queryByText('This bookmark no longer exists.')).toBeNull();
+    await act(async () => kit.bloc.initialize());
+    await flush();
+    const label = screen.getByTestId('tool_bookmark_label').querySelector('input') as HTMLInputElement;
+    expect(label.value).toBe('Rota');
+    expect(screen.getByText('Remove Bookmark')).toBeTruthy();
+  });
+
   it.each([
     ['an empty label is required', '', 'Label your bookmark is required'],
     ['31 characters are too many', 'x'.repeat(31), 'Label your bookmark may not exceed 30 characters'],

@@ -2,7 +2,7 @@ import { type ReactNode, useSyncExternalStore } from 'react';
 import { Subject } from 'rxjs';
 import { ZephraNavigatorScope } from '../../../zephra';
 import type { OverlaySpec } from '../../webview';
-import { type NavHandle, ServicesShell } from '../ServicesShell';
+import { type NavHandle, type OfflineHandOver, ServicesShell } from '../ServicesShell';
 
 export interface ShownOverlay {
   readonly id: number;
@@ -92,8 +92,32 @@ export class RecordingServicesShell extends ServicesShell {
   async pushAppLink(path: string, isSmallViewport: boolean, context: NavHandle | null) {
     this.calls.push({ method: 'pushAppLink', args: [path, isSmallViewport, context] });
   }
-  async pushOffline(context: NavHandle | null, callbacks: Parameters<ServicesShell['pushOffline']>[1]) {
-    this.calls.push({ method: 'pushOffline', args: [context, callbacks] });
+  /** Records the offline page as "pushOffline" (with its close and retry) and its closing as "closeOffline". */
+  offlineHandOver(isConnected: () => boolean = () => true): OfflineHandOver {
+    const calls = this.calls;
+    let showing = false;
+    const handOver: OfflineHandOver = {
+      get isShowing() {
+        return showing;
+      },
+      open(context, feature) {
+        if (isConnected()) {
+          handOver.close();
+          feature();
+        } else handOver.show(context, () => handOver.open(context, feature));
+      },
+      show(context, retry) {
+        if (showing) return;
+        showing = true;
+        calls.push({ method: 'pushOffline', args: [context, { onClose: () => handOver.close(), onRetry: retry }] });
+      },
+      close() {
+        if (!showing) return;
+        showing = false;
+        calls.push({ method: 'closeOffline', args: [] });
+      },
+    };
+    return handOver;
   }
   async pushErrorPage(args: Parameters<ServicesShell['pushErrorPage']>[0]) {
     this.calls.push({ method: 'pushErrorPage', args: [args] });

@@ -19,7 +19,18 @@ const isPhone = (platform: string) => platform === 'android' || platform === 'io
  * browsers are left alone: a page cannot turn the user's window.
  */
 export class PlatformScreenOrientationLock implements ScreenOrientationLock {
+  static #instance: ScreenOrientationLock | null = null;
   #plugin: Promise<OrientationPlugin> | null = null;
+
+  /** The app's lock; tests put a recording one here. */
+  static get instance(): ScreenOrientationLock {
+    PlatformScreenOrientationLock.#instance ??= new PlatformScreenOrientationLock();
+    return PlatformScreenOrientationLock.#instance;
+  }
+
+  static set instance(lock: ScreenOrientationLock) {
+    PlatformScreenOrientationLock.#instance = lock;
+  }
 
   constructor(
     private readonly platform: string = Capacitor.getPlatform(),

@@ -1,0 +1,156 @@
+// A feature measured against a plain reference made by hand and laid over the same signed-in app,
+// back to back and in alternating order, so that the machine's minute weighs on both alike. On a
+// shared machine an absolute bound at 4x CPU is noise; the ratio of the two is the verdict.
+
+import { availableParallelism, loadavg } from 'node:os';
+import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
+import { printHotspots } from './cpuProfile';
+import { budgetExit } from './mode';
+
+export type SideName = 'feature' | 'reference';
+
+export interface PairedBenchmark {
+  /** What the feature side is, for the printout ("inbox of 5,000 alerts"). */
+  feature: string;
+  /** What the reference side is ("plain list of 5,000 rows"). */
+  reference: string;
+  /** A fresh page signed in with the feature open and settled. */
+  open(page: Page): Promise<void>;
+  /** Lays the plain reference over the open feature; from then on it takes the scroll or the gestures. */
+  overlay(page: Page): Promise<void>;
+  /** The scroll or the gestures, the same on both sides. */
+  drive(page: Page, side: SideName): Promise<void>;
+  /** After a side ran: what went wrong (a list without rows, a feed that stopped growing), or null. */
+  verify(page: Page, side: SideName): Promise<string | null>;
+}
+
+interface Side {
+  longTasks: number[];
+  frames: number;
+}
+
+export interface PairResult {
+  feature: Side;
+  reference: Side;
+}
+
+/** Long tasks over the task budget of 50 ms. */
+const LONG_TASK_MS = 50;
+export const RATIO_BOUND = 1.2;
+
+const perThousand = (side: Side) => (side.longTasks.length * 1000) / Math.max(1, side.frames);
+const longest = (side: Side) => Math.max(0, ...side.longTasks);
+
+/**
+ * The two ratios of a pair. Long tasks per 1,000 frames count one more on each side, so that a
+ * quiet reference does not divide by nothing; a longest task under 50 ms is not a long task and
+ * counts as 50.
+ */
+export function ratios(pair: PairResult): { tasks: number; longest: number } {
+  return {
+    tasks: (perThousand(pair.feature) + 1) / (perThousand(pair.reference) + 1),
+    longest: Math.max(LONG_TASK_MS, longest(pair.feature)) / Math.max(LONG_TASK_MS, longest(pair.reference)),
+  };
+}
+
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+async function runSide(
+  browser: Browser,
+  contextOptions: BrowserContextOptions,
+  bench: PairedBenchmark,
+  side: SideName,
+  cpuRate: number,
+  profile: boolean,
+): Promise<Side> {
+  const context = await browser.newContext(contextOptions);
+  try {
+    const page = await context.newPage();
+    page.on('pageerror', (error) => console.log(`  page error (${side}): ${error.message}`));
+    await bench.open(page);
+    if (side === 'reference') await bench.overlay(page);
+    await page.waitForTimeout(1_500);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+    if (profile) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.start');
+    }
+    // Long tasks, and the frames drawn while the side runs: the same gestures at a different pace
+    // give a different number of frames, so tasks are counted per frame.
+    // A string, so that the bundler's helpers (which the page has not) stay out of it.
+    await page.evaluate(`(() => {
+      const state = { tasks: [], frames: 0, counting: true };
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) state.tasks.push(entry.duration);
+      }).observe({ type: 'longtask', buffered: false });
+      const frame = () => {
+        if (!state.counting) return;
+        state.frames++;
+        requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+      window.__pairSide = state;
+    })()`);
+    await bench.drive(page, side);
+    await page.waitForTimeout(500);
+    const measured = await page.evaluate(() => {
+      const state = (window as unknown as { __pairSide: { tasks: number[]; frames: number; counting: boolean } })
+        .__pairSide;
+      state.counting = false;
+      return { longTasks: state.tasks, frames: state.frames };
+    });
+    if (profile) printHotspots((await cdp.send('Profiler.stop')).profile);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const problem = await bench.verify(page, side);
+    if (problem) throw new Error(`${side === 'feature' ? bench.feature : bench.reference}: ${problem}`);
+    return measured;
+  } finally {
+    await context.close();
+  }
+}
+
+const describe = (side: Side) =>
+  `${side.longTasks.length} long in ${side.frames} frames (${perThousand(side).toFixed(1)} per 1,000), longest ${longest(side).toFixed(0)} ms`;
+
+/**
+ * Runs the pairs, prints each and the medians, and gives the exit code: past the bound in either
+ * ratio fails a full run (a short run only prints it); a side that broke throws.
+ */
+export async function comparePairs(
+  browser: Browser,
+  contextOptions: BrowserContextOptions,
+  bench: PairedBenchmark,
+  { pairs, cpuRate }: { pairs: number; cpuRate: number },
+): Promise<number> {
+  const results: PairResult[] = [];
+  console.log(`${bench.feature} against ${bench.reference}, ${cpuRate}x CPU throttling, ${pairs} pairs`);
+  for (let index = 0; index < pairs; index++) {
+    const order: SideName[] = index % 2 === 0 ? ['feature', 'reference'] : ['reference', 'feature'];
+    const measured: Partial<PairResult> = {};
+    for (const side of order) {
+      // BENCH_PROFILE=1: where the feature's time goes, in the first pair.
+      const profile = Boolean(process.env.BENCH_PROFILE) && index === 0 && side === 'feature';
+      measured[side] = await runSide(browser, contextOptions, bench, side, cpuRate, profile);
+    }
+    const pair = measured as PairResult;
+    results.push(pair);
+    const { tasks, longest: longestRatio } = ratios(pair);
+    console.log(`  pair ${index + 1} (${order[0]} first):`);
+    console.log(`    ${bench.feature}: ${describe(pair.feature)}`);
+    console.log(`    ${bench.reference}: ${describe(pair.reference)}`);
+    console.log(`    ratios: long tasks ${tasks.toFixed(2)}, longest ${longestRatio.toFixed(2)}`);
+  }
+  const tasks = median(results.map((pair) => ratios(pair).tasks));
+  const longestRatio = median(results.map((pair) => ratios(pair).longest));
+  const within = tasks <= RATIO_BOUND && longestRatio <= RATIO_BOUND;
+  console.log(
+    `  median ratios: long tasks ${tasks.toFixed(2)}, longest ${longestRatio.toFixed(2)}; bound ${RATIO_BOUND}: ${within ? 'within' : 'OVER'}`,
+  );
+  console.log(`  load average ${loadavg()[0].toFixed(2)} on ${availableParallelism()} cores`);
+  return budgetExit(within);
+}

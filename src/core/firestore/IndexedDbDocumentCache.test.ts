@@ -1,0 +1,189 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ConnectivityPlugin, MemoryConnectivityService, MemorySecureStorage } from '../../platform';
+import { type RunningStandIn, startStandIn } from '../../testing/standIn';
+import type { QuerySnapshot } from './DocumentStore';
+import { encodeWire } from './documentValues';
+import { FirebaseConfig } from './FirebaseConfig';
+import { FirestoreBloc } from './FirestoreBloc';
+import { IndexedDbDocumentCache } from './IndexedDbDocumentCache';
+import { StandInDocumentStoreFactory } from './StandInDocumentStore';
+import { Timestamp } from './Timestamp';
+
+const ME = 'uid-me';
+const firebase = (prefix: string, appId: string) =>
+  FirebaseConfig.fromDynamic({
+    common: { databaseUrl: 'https://db.test', gcmSenderId: '1', projectId: prefix, storageBucket: 'b.test' },
+    web: { apiKey: 'k', appId, authDomain: 'd.test' },
+    prefix,
+  })!;
+const APP = firebase('test', 'main');
+const SHIFTS = `user-v1/${ME}/shifts`;
+const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
+
+/**
+ * One app run: its own factory and caches over the same IndexedDB, as a page load has. The
+ * secure storage is shared, as the device's is, so the sign-in survives the restart.
+ */
+function appRun(standIn: RunningStandIn, storage: MemorySecureStorage, online: boolean) {
+  const caches: IndexedDbDocumentCache[] = [];
+  const service = new MemoryConnectivityService();
+  service.emit(online ? 'wifi' : 'none');
+  const connectivity = new ConnectivityPlugin(() => service);
+  const factory = new StandInDocumentStoreFactory({
+    baseUrl: standIn.baseUrl,
+    webSocket: standIn.webSocket,
+    storage,
+    persistence: {
+      open: (name) => {
+        const cache = new IndexedDbDocumentCache(name);
+        caches.push(cache);
+        return cache;
+      },
+      clearAll: () => IndexedDbDocumentCache.clearAll(),
+    },
+  });
+  const blocs: FirestoreBloc[] = [];
+  return {
+    async start(config = APP) {
+      await connectivity.initialize();
+      const bloc = new FirestoreBloc(config, { store: factory, connectivity, platform: 'web' });
+      blocs.push(bloc);
+      await bloc.initialize();
+      return bloc;
+    },
+    /** What a run has read reaches the disk on a timer; the test does not wait for it. */
+    kept: () => Promise.all(caches.map((cache) => cache.flush())),
+    goOnline: async () => {
+      service.emit('wifi');
+      await connectivity.refresh();
+    },
+    stop: () => {
+      for (const bloc of blocs) bloc.dispose();
+    },
+  };
+}
+
+function shiftsOf(bloc: FirestoreBloc) {
+  const snapshots: QuerySnapshot[] = [];
+  const subscription = bloc.listen(bloc.collectionReference(SHIFTS)!.orderBy('start'), undefined, (snapshot) => {
+    snapshots.push(snapshot);
+  });
+  return {
+    snapshots,
+    ids: () => snapshots.at(-1)?.docs.map((doc) => doc.id),
+    stop: () => subscription.unsubscribe(),
+  };
+}
+
+describe('documents kept across app starts', () => {
+  let standIn: RunningStandIn;
+  let storage: MemorySecureStorage;
+  const runs: ReturnType<typeof appRun>[] = [];
+  const run = (online: boolean) => {
+    const made = appRun(standIn, storage, online);
+    runs.push(made);
+    return made;
+  };
+
+  beforeEach(async () => {
+    standIn = await startStandIn();
+    storage = new MemorySecureStorage();
+    standIn.writeWire(`test-${SHIFTS}/a`, encodeWire({ start: new Timestamp(100, 5), location: 'CIPHER==' }));
+    standIn.writeWire(`test-${SHIFTS}/b`, encodeWire({ start: new Timestamp(200, 0), location: 'CIPHER2==' }));
+    standIn.writeWire(`test-${SHIFTS}/c`, encodeWire({ start: new Timestamp(300, 0), location: 'CIPHER3==' }));
+  });
+
+  afterEach(async () => {
+    for (const made of runs.splice(0)) made.stop();
+    await IndexedDbDocumentCache.clearAll();
+    await standIn.close();
+  });
+
+  it('an offline start shows what the last run read, as the server held it, then the live data once online', async () => {
+    const first = run(true);
+    const online = await first.start();
+    await online.login(await standIn.issueFirebaseToken(ME));
+    const live = shiftsOf(online);
+    await expect.poll(live.ids).toEqual(['a', 'b', 'c']);
+    expect((await online.once(online.documentReference(`${SHIFTS}/b`)!))?.exists).toBe(true);
+    await first.kept();
+    live.stop();
+
+    // Meanwhile the server changes: the offline start cannot know.
+    standIn.documents.delete(`test-${SHIFTS}/b`);
+    standIn.writeWire(`test-${SHIFTS}/d`, encodeWire({ start: new Timestamp(50, 0), location: 'CIPHER4==' }));
+
+    const second = run(false);
+    const offline = await second.start();
+    const cached = shiftsOf(offline);
+    await expect.poll(cached.ids).toEqual(['a', 'b', 'c']);
+    const a = cached.snapshots.at(-1)?.docs[0].data();
+    expect(a).toEqual({ start: new Timestamp(100, 5), location: 'CIPHER==' });
+    expect(a?.start).toBeInstanceOf(Timestamp);
+    expect((await offline.once(offline.documentReference(`${SHIFTS}/c`)!))?.data()).toEqual({
+      start: new Timestamp(300, 0),
+      location: 'CIPHER3==',
+    });
+
+    await second.goOnline();
+    await expect.poll(cached.ids).toEqual(['d', 'a', 'c']);
+    cached.stop();
+  });
+
+  it('sign-out empties what every project kept, the alerts project too', async () => {
+    const first = run(true);
+    const main = await first.start();
+    await main.login(await standIn.issueFirebaseToken(ME));
+    const alerts = await first.start(firebase('alerts', 'alerts'));
+    await alerts.login(await standIn.issueFirebaseToken(ME));
+    standIn.writeWire(`alerts-inbox-v1/${ME}/messages/m1`, encodeWire({ body: 'CIPHER==' }));
+    const inbox = alerts.collectionReference(`inbox-v1/${ME}/messages`)!;
+    expect((await alerts.once(inbox))?.size).toBe(1);
+    const shifts = shiftsOf(main);
+    await expect.poll(shifts.ids).toEqual(['a', 'b', 'c']);
+    await first.kept();
+    await main.logout();
+
+    const second = run(false);
+    const offline = await second.start();
+    const offlineAlerts = await second.start(firebase('alerts', 'alerts'));
+    const cached = shiftsOf(offline);
+    await settle();
+    expect(cached.ids()).toEqual([]);
+    expect((await offlineAlerts.once(offlineAlerts.collectionReference(`inbox-v1/${ME}/messages`)!))?.size).toBe(0);
+    expect(await offline.once(offline.documentReference(`${SHIFTS}/a`)!, () => {})).toBeNull();
+    cached.stop();
+  });
+});
+
+describe('IndexedDbDocumentCache', () => {
+  afterEach(() => IndexedDbDocumentCache.clearAll());
+
+  it('past its size bound lets the documents received longest ago go first', async () => {
+    let now = 0;
+    const body = 'x'.repeat(100);
+    const cache = new IndexedDbDocumentCache('bounded', { sizeBytes: 500, now: () => now });
+    for (const id of ['old', 'middle', 'new']) {
+      now += 1;
+      cache.putDocument(`c/${id}`, { body });
+      await cache.flush();
+    }
+    // Received again: it is the newest now.
+    now += 1;
+    cache.putDocument('c/old', { body });
+    await cache.flush();
+    const kept = await new IndexedDbDocumentCache('bounded').load();
+    expect([...kept.documents.keys()].sort()).toEqual(['c/new', 'c/old']);
+  });
+
+  it('keeps a known absence and a query result, and leaves out a record it cannot read', async () => {
+    const cache = new IndexedDbDocumentCache('mixed');
+    cache.putDocument('c/gone', null);
+    cache.putQuery('key', ['c/a', 'c/b']);
+    await cache.flush();
+    const kept = await new IndexedDbDocumentCache('mixed').load();
+    expect(kept.documents.get('c/gone')).toBeNull();
+    expect(kept.documents.has('c/gone')).toBe(true);
+    expect(kept.queries.get('key')).toEqual(['c/a', 'c/b']);
+  });
+});

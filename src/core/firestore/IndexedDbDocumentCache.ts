@@ -1,0 +1,207 @@
+import { type IDBPDatabase, openDB } from 'idb';
+import { Logger } from '../log/Logger';
+import type { PersistedDocuments, PersistentDocumentCache } from './CachedDocumentStore';
+import { decodeWire, encodeWire } from './documentValues';
+import type { DocumentData } from './references';
+
+/** The bound of one app's kept documents, as the production store's cache has it. */
+export const DOCUMENT_CACHE_SIZE_BYTES = 104_857_600;
+
+const DATABASE_PREFIX = 'document-cache.';
+const DOCUMENTS = 'documents';
+const QUERIES = 'queries';
+const META = 'meta';
+const TOTAL = 'bytes';
+const BY_USE = 'byUse';
+/** Writes wait this long so that a snapshot of thousands goes to disk in one transaction. */
+const FLUSH_DELAY_MS = 300;
+
+interface DocumentRecord {
+  /** The wire form as JSON: what the server sent, encrypted fields as they are; "null" for a known absence. */
+  readonly json: string;
+  readonly bytes: number;
+  readonly used: number;
+}
+
+interface QueryRecord {
+  readonly paths: readonly string[];
+}
+
+const log = Logger.get('IndexedDbDocumentCache');
+
+export interface IndexedDbDocumentCacheOptions {
+  readonly sizeBytes?: number;
+  readonly now?: () => number;
+}
+
+/**
+ * What one app's document store has read, kept in IndexedDB across app starts. Documents past the
+ * size bound go oldest first; a document counts as used when it was last received.
+ */
+export class IndexedDbDocumentCache implements PersistentDocumentCache {
+  readonly #name: string;
+  readonly #sizeBytes: number;
+  readonly #now: () => number;
+  #database: Promise<IDBPDatabase> | null = null;
+  #documents = new Map<string, DocumentData | null>();
+  #queries = new Map<string, readonly string[]>();
+  #timer: ReturnType<typeof setTimeout> | null = null;
+  /** The write to disk under way; a clear waits for it. */
+  #writing: Promise<void> = Promise.resolve();
+
+  constructor(appName: string, options: IndexedDbDocumentCacheOptions = {}) {
+    this.#name = `${DATABASE_PREFIX}${appName}`;
+    this.#sizeBytes = options.sizeBytes ?? DOCUMENT_CACHE_SIZE_BYTES;
+    this.#now = options.now ?? Date.now;
+  }
+
+  /** Every app's kept documents go: at sign-out nothing read for that user stays on the device. */
+  static async clearAll(): Promise<void> {
+    const factory = globalThis.indexedDB;
+    if (!factory?.databases) return;
+    const names = (await factory.databases())
+      .map((database) => database.name)
+      .filter((name): name is string => Boolean(name?.startsWith(DATABASE_PREFIX)));
+    await Promise.all(names.map((name) => deleteDatabase(factory, name)));
+  }
+
+  async load(): Promise<PersistedDocuments> {
+    const database = await this.#open();
+    const transaction = database.transaction([DOCUMENTS, QUERIES], 'readonly');
+    const documents = new Map<string, DocumentData | null>();
+    const queries = new Map<string, readonly string[]>();
+    const [paths, records, keys, results] = await Promise.all([
+      transaction.objectStore(DOCUMENTS).getAllKeys(),
+      transaction.objectStore(DOCUMENTS).getAll() as Promise<DocumentRecord[]>,
+      transaction.objectStore(QUERIES).getAllKeys(),
+      transaction.objectStore(QUERIES).getAll() as Promise<QueryRecord[]>,
+    ]);
+    paths.forEach((path, index) => {
+      try {
+        documents.set(String(path), decodeWire(JSON.parse(records[index].json)) as DocumentData | null);
+      } catch (error) {
+        log.warning('A kept document could not be read; it is left out', error);
+      }
+    });
+    keys.forEach((key, index) => {
+      if (Array.isArray(results[index]?.paths)) queries.set(String(key), results[index].paths);
+    });
+    return { documents, queries };
+  }
+
+  putDocument(path: string, data: DocumentData | null): void {
+    this.#documents.set(path, data);
+    this.#schedule();
+  }
+
+  putQuery(key: string, paths: readonly string[]): void {
+    this.#queries.set(key, paths);
+    this.#schedule();
+  }
+
+  /** Writes what waits; resolves once it is on disk. */
+  flush(): Promise<void> {
+    if (this.#timer !== null) clearTimeout(this.#timer);
+    this.#timer = null;
+    const documents = this.#documents;
+    const queries = this.#queries;
+    if (documents.size === 0 && queries.size === 0) return this.#writing;
+    this.#documents = new Map();
+    this.#queries = new Map();
+    this.#writing = this.#writing
+      .then(() => this.#write(documents, queries))
+      .catch((error: unknown) => log.warning('Documents could not be kept for the next start', error));
+    return this.#writing;
+  }
+
+  async clear(): Promise<void> {
+    if (this.#timer !== null) clearTimeout(this.#timer);
+    this.#timer = null;
+    this.#documents = new Map();
+    this.#queries = new Map();
+    await this.#writing;
+    const database = await this.#open();
+    const transaction = database.transaction([DOCUMENTS, QUERIES, META], 'readwrite');
+    await Promise.all([
+      transaction.objectStore(DOCUMENTS).clear(),
+      transaction.objectStore(QUERIES).clear(),
+      transaction.objectStore(META).clear(),
+      transaction.done,
+    ]);
+  }
+
+  #schedule(): void {
+    if (this.#timer === null) this.#timer = setTimeout(() => void this.flush(), FLUSH_DELAY_MS);
+  }
+
+  #open(): Promise<IDBPDatabase> {
+    this.#database ??= openDB(this.#name, 1, {
+      upgrade(database) {
+        const documents = database.createObjectStore(DOCUMENTS);
+        documents.createIndex(BY_USE, 'used');
+        database.createObjectStore(QUERIES);
+        database.createObjectStore(META);
+      },
+      // Sign-out elsewhere deletes the database: let it go and open afresh on the next use.
+      blocking: () => this.#forget(),
+      terminated: () => this.#forget(),
+    }).then(
+      (database) => database,
+      (error: unknown) => {
+        this.#database = null;
+        throw error;
+      },
+    );
+    return this.#database;
+  }
+
+  #forget(): void {
+    const database = this.#database;
+    this.#database = null;
+    database?.then((opened) => opened.close()).catch(() => {});
+  }
+
+  async #write(
+    documents: ReadonlyMap<string, DocumentData | null>,
+    queries: ReadonlyMap<string, readonly string[]>,
+  ): Promise<void> {
+    // Encoded before the transaction opens: a transaction ends when its task yields to the event loop.
+    const used = this.#now();
+    const records = [...documents].map(([path, data]): [string, DocumentRecord] => {
+      const json = JSON.stringify(data === null ? null : encodeWire(data));
+      return [path, { json, bytes: json.length * 2, used }];
+    });
+    const database = await this.#open();
+    const transaction = database.transaction([DOCUMENTS, QUERIES, META], 'readwrite');
+    const store = transaction.objectStore(DOCUMENTS);
+    const meta = transaction.objectStore(META);
+    let total = Number((await meta.get(TOTAL)) ?? 0);
+    for (const [path, record] of records) {
+      const held = (await store.get(path)) as DocumentRecord | undefined;
+      total += record.bytes - (held?.bytes ?? 0);
+      await store.put(record, path);
+    }
+    for (const [key, paths] of queries)
+      await transaction.objectStore(QUERIES).put({ paths } satisfies QueryRecord, key);
+    if (total > this.#sizeBytes) {
+      let cursor = await store.index(BY_USE).openCursor();
+      while (cursor && total > this.#sizeBytes) {
+        total -= (cursor.value as DocumentRecord).bytes;
+        await cursor.delete();
+        cursor = await cursor.continue();
+      }
+    }
+    await meta.put(Math.max(0, total), TOTAL);
+    await transaction.done;
+  }
+}
+
+function deleteDatabase(factory: IDBFactory, name: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const request = factory.deleteDatabase(name);
+    request.onsuccess = () => resolve();
+    request.onerror = () => reject(request.error);
+    // Another connection keeps it open: it closes on `versionchange` (`blocking` above).
+    request.onblocked = () => {};
+  });
+}

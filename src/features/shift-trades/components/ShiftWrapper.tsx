@@ -1,0 +1,61 @@
+import { useEffect, useState } from 'react';
+import { useBloc } from '../../../core';
+import { RouterOutlet } from '../../../shell';
+import { ActivityIndicator } from '../../../widgets';
+import { CalendarBloc } from '../../calendar';
+import { ScheduleBloc, ScheduleInfoTarget } from '../../schedule';
+
+/**
+ * The page of the shift routes: once the schedule and the calendar are ready it selects the shift
+ * named in the path and shows the routes nested under it (the shift page and the trade screens).
+ */
+export function ShiftWrapper({ id }: { readonly id?: string | null }) {
+  const schedule = useBloc(ScheduleBloc);
+  const calendar = useBloc(CalendarBloc);
+  // The shift the nested pages were set up for: they show only for the path's own.
+  const [readyFor, setReadyFor] = useState<string | null | undefined>(undefined);
+  useEffect(() => {
+    let mounted = true;
+    let calendarReady = calendar.initialized;
+    let scheduleReady = schedule.initialized;
+    const initialize = () => {
+      if (!mounted || !calendarReady || !scheduleReady) return;
+      schedule.selectedShiftId = id ?? null;
+      calendar.reInitItemScrollController(
+        schedule.partnerPernr ? ScheduleInfoTarget.external : ScheduleInfoTarget.personal,
+      );
+      setReadyFor(id ?? null);
+    };
+    if (calendarReady && scheduleReady) {
+      initialize();
+      return () => {
+        mounted = false;
+      };
+    }
+    const subscriptions = [
+      calendar.initializationStream?.subscribe(() => {
+        calendarReady = true;
+        initialize();
+      }),
+      schedule.initializationStream.subscribe(() => {
+        scheduleReady = true;
+        initialize();
+      }),
+    ];
+    return () => {
+      mounted = false;
+      for (const subscription of subscriptions) subscription?.unsubscribe();
+    };
+  }, [schedule, calendar, id]);
+  return (
+    <div style={{ position: 'absolute', inset: 0 }}>
+      {readyFor === (id ?? null) ? (
+        <RouterOutlet />
+      ) : (
+        <div style={{ display: 'grid', placeItems: 'center', height: '100%' }}>
+          <ActivityIndicator size={60} />
+        </div>
+      )}
+    </div>
+  );
+}
