@@ -40,6 +40,7 @@ const flush = () => act(async () => new Promise<void>((resolve) => setTimeout(re
 function form() {
   const sent: UserFeedback[] = [];
   const pushed: unknown[] = [];
+  const closed: unknown[] = [];
   const events: { name: string; attributes: Record<string, unknown> }[] = [];
   const banner: boolean[] = [];
   let done = 0;
@@ -68,9 +69,9 @@ function form() {
     stub(ConfigBloc, { value: (key: { defaultValue: unknown }) => key.defaultValue }),
     stub(NavigationBloc, {
       navigatorContext: null,
-      pushPageRoute: (route: unknown) => {
+      pushClosablePageRoute: (route: unknown) => {
         pushed.push(route);
-        return new Promise(() => {});
+        return { result: new Promise(() => {}), close: () => void closed.push(route) };
       },
       pop: async () => undefined,
     }),
@@ -107,7 +108,7 @@ function form() {
     fireEvent.click(sendButton());
     await flush();
   };
-  return { sent, pushed, events, banner, field, type, choose, send, done: () => done };
+  return { sent, pushed, closed, events, banner, field, type, choose, send, done: () => done };
 }
 
 describe('FeedbackRatedSection', () => {
@@ -131,7 +132,7 @@ describe('FeedbackRatedSection', () => {
   });
 
   it('sent offline opens one offline page, keeps the comment, and its retry sends one record', async () => {
-    const { sent, pushed, field, type, choose, send, done, banner } = form();
+    const { sent, pushed, closed, field, type, choose, send, done, banner } = form();
     await flush();
     choose();
     type('The map is very handy');
@@ -145,6 +146,7 @@ describe('FeedbackRatedSection', () => {
     online = true;
     await act(async () => (pushed[0] as OfflineRoute).args.onRetry?.());
     await flush();
+    expect(closed).toEqual(pushed);
     expect(sent.map((record) => [record.comment, record.categoryId, record.draft])).toEqual([
       ['The map is very handy', 'app', false],
     ]);

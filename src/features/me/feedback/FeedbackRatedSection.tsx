@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import {
   ConfigBloc,
   ConfigurationKeyValue,
@@ -8,16 +8,15 @@ import {
   useOptionalBloc,
   useTranslator,
 } from '../../../core';
-import { ConnectivityPlugin } from '../../../platform';
 import { AnalyticsBloc } from '../../../services';
 import {
   ConnectivityBannerBloc,
   NavigationBloc,
-  OfflineRoute,
   TransactionalBannerBloc,
   TransactionalBannerContent,
   UiBloc,
   useNavContext,
+  useOfflineHandOver,
 } from '../../../shell';
 import { ActivityIndicator, DefaultDialog, DefaultDialogType, SelectableGroupedTile } from '../../../widgets';
 import {
@@ -84,7 +83,7 @@ export function FeedbackRatedSection({
   const [comment, setComment] = useState('');
   const [error, setError] = useState<string | null>(null);
   const [sending, setSending] = useState(false);
-  const offlinePageShown = useRef(false);
+  const offline = useOfflineHandOver();
   const maxLength = config.value(feedbackCommentMaxLength);
 
   // The bloc announces no change of its categories; its initialisation ending is when they are in.
@@ -125,39 +124,11 @@ export function FeedbackRatedSection({
   const send = () => {
     if (!selected?.categoryId || sending) return;
     if (!check(comment)) return;
-    unawaited(sendChecked(selected));
+    sendChecked(selected);
   };
 
-  // From here on the form is valid: the offline page's retry comes back here, with what was typed.
-  // The page closes itself (its X, its Try Again): the form only keeps count of it, one at a time.
-  const sendChecked = async (chosen: FeedbackCategory) => {
-    if (!ConnectivityPlugin.instance.connected) {
-      if (offlinePageShown.current) return;
-      offlinePageShown.current = true;
-      const shown = navigation.pushPageRoute(
-        new OfflineRoute({
-          onClose: () => {
-            offlinePageShown.current = false;
-          },
-          onRetry: () => {
-            offlinePageShown.current = false;
-            unawaited(sendChecked(chosen));
-          },
-        }),
-        { context },
-      );
-      unawaited(
-        shown
-          .catch(() => undefined)
-          .finally(() => {
-            offlinePageShown.current = false;
-          }),
-      );
-      return;
-    }
-    offlinePageShown.current = false;
-    await sendNow(chosen);
-  };
+  // From here on the form is valid: the offline page's Try Again comes back here, with what was typed.
+  const sendChecked = (chosen: FeedbackCategory) => offline.open(context, () => unawaited(sendNow(chosen)));
 
   const sendNow = async (chosen: FeedbackCategory) => {
     const selected = chosen;
