@@ -367,3 +367,44 @@ test.describe('backstage maps near the second site', () => {
     await expectAccessible(page, 'the map at the employee');
   });
 });
+
+for (const [name, viewport] of [
+  ['a phone', PHONE],
+  ['820 by 1180', { width: 820, height: 1180 }],
+] as const) {
+  test.describe(`the maps error page on ${name}`, () => {
+    test.use({ viewport, hasTouch: true, isMobile: true });
+
+    test('with the service back, Return Home brings the map, and the tab shows it again later', async ({
+      page,
+      consoleErrors,
+    }) => {
+      // This page's content requests fail, and only its own: the service stays up for the others.
+      let down = true;
+      await page.route('**/api/v1/maps/**', (route) => {
+        const tile = new URL(route.request().url()).pathname.includes('/tiles/');
+        if (down && !tile) return route.fulfill({ status: 503, body: '{"error":"service unavailable"}' });
+        return route.fallback();
+      });
+      const push = consoleErrors.push.bind(consoleErrors);
+      Object.defineProperty(consoleErrors, 'push', {
+        enumerable: false,
+        value: (...items: string[]) => push(...items.filter((error) => !error.includes('status of 503'))),
+      });
+      await signIn(page, 'user');
+      await tapOrClick(page.getByTestId('home_tab_bar_maps'));
+      const error = page.getByTestId('maps_error_page');
+      await expect(error.getByText('Error loading mirel maps')).toBeVisible({ timeout: TO_FIRST_ROUTE });
+      await expectAccessible(page, `the maps error page on ${name}`);
+      down = false;
+      await tapOrClick(error.getByRole('button', { name: 'Return Home' }));
+      await expect(error).toHaveCount(0);
+      await waitForMap(page);
+      await expect.poll(() => markers(page).count(), { timeout: TO_FIRST_ROUTE }).toBeGreaterThan(0);
+      await tapOrClick(page.getByTestId('home_tab_bar_discover'));
+      await tapOrClick(page.getByTestId('home_tab_bar_maps'));
+      await expect(page.getByTestId('backstage_map')).toBeVisible();
+      await expect(error).toHaveCount(0);
+    });
+  });
+}

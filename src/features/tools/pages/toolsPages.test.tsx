@@ -218,7 +218,11 @@ describe('ToolsReorderPage announcements', () => {
     ['dropped outside the list', 'onDragEnd', null, 'Moving Gamma cancelled, it stays at position 3 of 3.'],
   ] as const)('while moving: %s', async (_name, moment, overId, text) => {
     const { reorderAnnouncements } = await import('./ToolsReorderPage');
-    const list = [{ id: 'a', name: 'Alpha' }, { id: 'b', name: 'Beta' }, { id: 'c', name: 'Gamma' }];
+    const list = [
+      { id: 'a', name: 'Alpha' },
+      { id: 'b', name: 'Beta' },
+      { id: 'c', name: 'Gamma' },
+    ];
     const translator = new MapTranslator();
     const announcements = reorderAnnouncements(
       () => list as never,
