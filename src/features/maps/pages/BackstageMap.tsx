@@ -70,6 +70,7 @@ export const mapTileAttribution = ConfigurationKeyValue.text('mapTileAttribution
 
 const css = colorToCss;
 const POSITION_READ_CAP_MS = 5000;
+const SEARCH_LOADER_DELAY_MS = 250;
 
 function RoundButton({
   testId,
@@ -130,7 +131,8 @@ export function BackstageMap({ bloc }: { bloc: BackstageMapsBloc }) {
   const translator = useTranslator();
   const launch = useUrlLauncher();
   const context = useNavContext();
-  const viewport = useMediaQuery().getViewportType();
+  const media = useMediaQuery();
+  const viewport = media.getViewportType();
   const small = viewport === ViewportType.small;
   const large = viewport.breakpoint >= ViewportType.large.breakpoint;
   const detailsOn = toggles.isEnabled(Feature.backstageMapsPoiDetails);
@@ -559,11 +561,15 @@ export function BackstageMap({ bloc }: { bloc: BackstageMapsBloc }) {
         return;
       }
       if (query === '') return;
-      setIsSearching(true);
+      // A quick answer shows no loader: drawing one and taking it away again cost more than the wait.
+      const loader = setTimeout(() => setIsSearching(true), SEARCH_LOADER_DELAY_MS);
       const results = await searchPois(query);
+      clearTimeout(loader);
       setIsSearching(false);
       if (!results) return;
       setSearchResults(results);
+      // The list is drawn first; the camera's jump and move (tiles, markers) follow in later frames.
+      await new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
       const kept = results.filter((poi) => (!filter || poi.catId === filter.id) && content.categories.has(poi.catId));
       const view = viewRef.current;
       if (view && kept.length > 0)
@@ -646,7 +652,13 @@ export function BackstageMap({ bloc }: { bloc: BackstageMapsBloc }) {
   const layout = small ? 'sheet' : 'side';
   const openHeight = Math.max(
     0,
-    panelOpenHeight(layout, { screenHeight: height, keyboard: 0, top: 0, bottom: 0, ios: false }),
+    panelOpenHeight(layout, {
+      screenHeight: height,
+      keyboard: media.data.viewInsets.bottom,
+      top: media.data.padding.top,
+      bottom: media.data.padding.bottom,
+      ios: media.data.platform === 'ios',
+    }),
   );
   const shown = selected ?? previous;
   const pane = (
@@ -655,6 +667,7 @@ export function BackstageMap({ bloc }: { bloc: BackstageMapsBloc }) {
       map={content}
       searchResults={visiblePois}
       isLoading={isSearching}
+      listHidden={panelValue === 0}
       onCancel={() => {
         setPanelValue(0);
       }}

@@ -10,7 +10,7 @@ describe('the search pane rules', () => {
   });
 
   it.each([
-    ['three letters typed quickly: one search 500 ms after the third', ['r', 're', 'res'], 499, [], ['res']],
+    ['three letters typed quickly: one search 200 ms after the third', ['r', 're', 'res'], 199, [], ['res']],
     ['two letters never search', ['r', 're'], 0, [], []],
     ['back to two letters drops the pending search', ['r', 're', 'res', 're'], 0, [], []],
     ['an emptied field shows all again at once', ['r', 're', 'res', ''], 0, [null], [null]],
