@@ -25,6 +25,14 @@ describe('the search pane rules', () => {
     expect(calls).toEqual(later);
   });
 
+  it('searches no later than 200 ms after the last key, as quick as the main search', () => {
+    const calls: (string | null)[] = [];
+    const debouncer = new SearchDebouncer((query) => calls.push(query));
+    debouncer.search('gat');
+    vi.advanceTimersByTime(200);
+    expect(calls).toEqual(['gat']);
+  });
+
   it('a submit searches at once, from three characters only', () => {
     const calls: (string | null)[] = [];
     const debouncer = new SearchDebouncer((query) => calls.push(query));
