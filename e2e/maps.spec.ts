@@ -408,3 +408,24 @@ for (const [name, viewport] of [
     });
   });
 }
+
+test.describe('the collapsed search sheet on a phone', () => {
+  test.use({ viewport: PHONE, hasTouch: true, isMobile: true });
+
+  test('shows its field and nothing of the results below it', async ({ page }) => {
+    await openMaps(page, 'leader');
+    await search(page, 'gate');
+    const row = page.getByTestId('map_search_list').locator('[data-testid^="map_search_poi_"]').first();
+    await expect(row).toBeVisible({ timeout: TO_FIRST_ROUTE });
+    // Away from the field, the handle collapses the sheet back to 80.
+    await page.getByTestId('map_search_input').blur();
+    const handle = page.getByTestId('map_search_handle');
+    await handle.tap();
+    await expect
+      .poll(() => handle.evaluate((element) => element.parentElement?.getBoundingClientRect().height))
+      .toBe(80);
+    await expect(row).toBeHidden();
+    await expect(page.getByTestId('map_search_input')).toBeVisible();
+    await expectAccessible(page, 'the collapsed search sheet');
+  });
+});
