@@ -56,6 +56,11 @@ for (const [name, viewport] of [
       // The deep link and the tool this employee does not hold get no tile.
       const tiles = page.getByTestId('wallet_section').locator('[data-testid^="wallet_"]');
       await expect(tiles).toHaveCount(4);
+      // Two to a row on a phone (half its width less 8), 200 wide from medium up.
+      const widths = await tiles.evaluateAll((all) => all.map((tile) => tile.getBoundingClientRect().width));
+      expect(widths).toEqual(Array(4).fill(name === 'a phone' ? viewport.width / 2 - 8 : 200));
+      const rows = await tiles.evaluateAll((all) => new Set(all.map((tile) => tile.getBoundingClientRect().top)).size);
+      expect(rows).toBe(name === 'a phone' ? 2 : 1);
       expect(await tiles.evaluateAll((all) => all.map((tile) => tile.getAttribute('aria-label')))).toEqual([
         'Timecard',
         'Payslips',
@@ -73,6 +78,17 @@ for (const [name, viewport] of [
 
 test.describe('the costume record on a phone', () => {
   test.use({ viewport: PHONE, hasTouch: true, isMobile: true });
+
+  test('without garments shows the empty state with its picture', async ({ page }) => {
+    await signIn(page, 'leader');
+    await tap(page.getByTestId('home_tab_bar_profile'));
+    await tap(page.getByTestId('icon_button_link_setting_option_costuming'));
+    await expect(page.getByTestId('costume_empty')).toHaveText('You do not have any garments checked out.');
+    const picture = page.getByTestId('costume_empty_illustration');
+    await expect(picture).toBeVisible();
+    await expect.poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBe(130);
+    await expectAccessible(page, 'the empty costume record');
+  });
 
   test('lists each style with its due pills and garments, and shares the record as a PDF', async ({ page }) => {
     await openMe(page);
