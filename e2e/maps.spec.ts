@@ -429,3 +429,28 @@ test.describe('the collapsed search sheet on a phone', () => {
     await expectAccessible(page, 'the collapsed search sheet');
   });
 });
+
+test.describe('the location on a phone', () => {
+  test.use({ viewport: PHONE, hasTouch: true, isMobile: true });
+
+  test('asked for at the first visit; later, locate without the permission points to the settings', async ({
+    page,
+  }) => {
+    await openMaps(page, 'leader');
+    // Under the global message banner the buttons stand 16 below the map's top edge.
+    const map = await page.getByTestId('backstage_map').boundingBox();
+    const filter = await page.getByTestId('map_filter').boundingBox();
+    if (!map || !filter) throw new Error('the map or its buttons are not drawn');
+    await expect(
+      page.getByTestId('global_messaging_banner').or(page.getByText('Weather advisory')).first(),
+    ).toBeVisible();
+    expect(Math.round(filter.y - map.y)).toBe(16);
+    // The first visit asked the platform (the browser here declines); locate now offers the settings.
+    await tapOrClick(page.getByTestId('map_my_location'));
+    await expect(page.getByText('Location services are turned off')).toBeVisible();
+    await expect(page.getByText("You can change your location preferences in your device's settings")).toBeVisible();
+    await expectAccessible(page, 'the location dialog');
+    await tapOrClick(page.getByRole('button', { name: 'Cancel' }));
+    await expect(page.getByText('Location services are turned off')).toHaveCount(0);
+  });
+});

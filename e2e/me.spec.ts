@@ -369,6 +369,32 @@ test.describe('signing out from the Me tab', () => {
 test.describe('the Me tab at 820 by 1180', () => {
   test.use({ viewport: { width: 820, height: 1180 }, hasTouch: true, isMobile: true });
 
+  test('its title bar searches everything; offline, one offline page whose Try Again opens search', async ({
+    page,
+    context,
+    consoleErrors,
+  }) => {
+    await openMe(page);
+    await expect(page.getByRole('heading', { name: 'Profile' })).toBeVisible();
+    const search = page.getByTestId('profile_search_button');
+    const push = consoleErrors.push.bind(consoleErrors);
+    Object.defineProperty(consoleErrors, 'push', {
+      enumerable: false,
+      value: (...items: string[]) =>
+        push(...items.filter((error) => !error.includes('net::ERR_INTERNET_DISCONNECTED'))),
+    });
+    await context.setOffline(true);
+    await tap(search);
+    const offline = page.getByTestId('offline_page');
+    await expect(offline).toBeVisible();
+    await expect(offline).toHaveCount(1);
+    await context.setOffline(false);
+    await tap(offline.getByRole('button', { name: 'Try Again' }));
+    await expect(offline).toHaveCount(0);
+    await expect(page.getByTestId('searching_categories_button').last()).toHaveText('CategoryAll');
+    await expectAccessible(page, 'search opened from the Me tab');
+  });
+
   test('scrolls to its last row, which clears the tab bar and takes a tap in its middle', async ({ page }) => {
     await openMe(page);
     const feedback = page.getByTestId('icon_button_link_setting_option_feedback');
