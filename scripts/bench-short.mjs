@@ -14,6 +14,7 @@ const benchmarks = [
   'bench:calendar-scroll',
   'bench:maps-pan',
   'bench:inbox-scroll',
+  'bench:taps',
 ];
 
 const broken = [];

@@ -1,0 +1,177 @@
+// How long a tap takes to show its answer on a slowed phone: from the finger's touchstart to the
+// end of the first frame that shows the new content, for every tab, a shift, an event, an alert's
+// page and the map, the first time (cold) and again (warm). Signs in as `user` in Chromium at
+// 390x844 with touch and the CPU slowed 4x. Needs a build; run with
+// `BENCH_DIST=<dir> npm run bench:taps`. Fails past 300 ms cold or 100 ms warm.
+
+import { availableParallelism, loadavg } from 'node:os';
+import { chromium, type Locator, type Page } from 'playwright-core';
+import { launchOptions } from '../e2e/support/browser';
+import { signInAsUser, startBenchStandIn } from './browserStandIn';
+import { budgetExit } from './mode';
+
+const PORT = Number(process.env.BENCH_PORT ?? 8137);
+const DIST = process.env.BENCH_DIST ?? 'dist';
+const CPU_RATE = Number(process.env.BENCH_CPU_RATE ?? 4);
+const BUDGET_COLD_MS = 300;
+const BUDGET_WARM_MS = 100;
+
+// Waits for the next touchstart, then for the first frame in which `selector` shows (present,
+// visible, not under an inert page) and resolves with the time from the touch to that frame's
+// end: a message posted from the frame's callback runs once the frame is drawn. A string, so that
+// the bundler's helpers (which the page has not) stay out of it.
+const armScript = (selector: string) => `new Promise((resolve) => {
+  const shows = () => {
+    for (const element of document.querySelectorAll(${JSON.stringify(selector)})) {
+      if (element.closest('[inert]')) continue;
+      if (!element.checkVisibility({ visibilityProperty: true, opacityProperty: true, contentVisibilityAuto: true })) continue;
+      const box = element.getBoundingClientRect();
+      if (box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight) return true;
+    }
+    return false;
+  };
+  const channel = new MessageChannel();
+  let touched = 0;
+  channel.port1.onmessage = () => resolve(performance.now() - touched);
+  const frame = () => {
+    if (shows()) channel.port2.postMessage(0);
+    else requestAnimationFrame(frame);
+  };
+  document.addEventListener('touchstart', (event) => {
+    touched = event.timeStamp;
+    requestAnimationFrame(frame);
+  }, { capture: true, once: true });
+  window.__tapArmed = true;
+})`;
+
+interface Timing {
+  name: string;
+  cold: number;
+  warm: number;
+}
+
+/** Taps `target` and gives the time until `selector` shows; the page must not show it before. */
+async function timeTap(page: Page, target: Locator, selector: string): Promise<number> {
+  await target.waitFor({ timeout: 60_000 });
+  const answer = page.evaluate(armScript(selector)) as Promise<number>;
+  await page.waitForFunction(() => (window as unknown as { __tapArmed?: boolean }).__tapArmed);
+  await page.evaluate(() => {
+    (window as unknown as { __tapArmed?: boolean }).__tapArmed = false;
+  });
+  await target.tap({ timeout: 60_000 });
+  return answer;
+}
+
+const settle = (page: Page) => page.waitForTimeout(1_500);
+
+const standIn = await startBenchStandIn(PORT, DIST);
+const ORIGIN = standIn.origin;
+let exitCode = 1;
+try {
+  const browser = await chromium.launch(launchOptions);
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+    const page = await context.newPage();
+    page.on('pageerror', (error) => console.log(`  page error: ${error.message}`));
+    await signInAsUser(page, ORIGIN, { touch: true });
+    await page.getByTestId('discover_events_section').waitFor({ timeout: 60_000 });
+    await settle(page);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
+
+    const tab = (name: string) => page.getByTestId(`home_tab_bar_${name}`);
+    const back = () => page.getByTestId('ui_back_button').locator('visible=true').last().tap();
+    const tabs: [string, string][] = [
+      ['calendar', '[data-testid="calendar_day_0"]'],
+      ['tools', '[data-testid="tools_favorites_section"]'],
+      ['profile', '[data-testid="profile_name"]'],
+      ['maps', '[data-testid="backstage_map"], [data-testid="maps_warning"]'],
+      ['discover', '[data-testid="discover_events_section"]'],
+    ];
+    const timings: Timing[] = [];
+    const cold = new Map<string, number>();
+    for (const round of ['cold', 'warm'] as const) {
+      for (const [name, selector] of tabs) {
+        const ms = await timeTap(page, tab(name), selector);
+        if (process.env.BENCH_TRACE) console.log(`  ${round} ${name}: ${ms.toFixed(0)} ms`);
+        if (round === 'cold') cold.set(name, ms);
+        else timings.push({ name: `${name} tab`, cold: cold.get(name) ?? ms, warm: ms });
+        await settle(page);
+        const warning = page.getByTestId('maps_warning');
+        if (name === 'maps' && (await warning.isVisible())) {
+          await warning.getByRole('button', { name: 'I Acknowledge' }).tap();
+          await settle(page);
+        }
+      }
+    }
+
+    const twice = async (
+      name: string,
+      open: () => Promise<Locator>,
+      selector: string,
+      before?: () => Promise<void>,
+    ) => {
+      const times: number[] = [];
+      for (let round = 0; round < 2; round++) {
+        await before?.();
+        times.push(await timeTap(page, await open(), selector));
+        await settle(page);
+        await back();
+        await settle(page);
+      }
+      timings.push({ name, cold: times[0], warm: times[1] });
+    };
+    await tab('calendar').tap();
+    await settle(page);
+    await twice(
+      'shift page',
+      async () =>
+        page
+          .getByTestId('calendar_day_scrollable')
+          .locator('[data-testid^="shift_"][data-testid$="_card"]')
+          .locator('visible=true')
+          .first(),
+      '[data-testid="shift_page"]',
+    );
+    await tab('discover').tap();
+    await settle(page);
+    await twice(
+      'event page',
+      async () =>
+        page
+          .getByTestId('discover_events_section')
+          .locator('[data-testid$="_card_key"]')
+          .first()
+          .getByRole('button')
+          .first(),
+      '[data-testid="event_page"] [data-testid="event_title"]',
+    );
+    // On a phone the inbox opens from discover's inbox icon, over the tab.
+    await twice('inbox', async () => page.getByTestId('discover_view_inbox'), '[data-testid="inbox_list"]');
+    await page.getByTestId('discover_view_inbox').tap();
+    await settle(page);
+    await twice(
+      'alert page',
+      async () => page.getByTestId('inbox_list').locator('[data-testid^="mirel_alert_message_"][data-unread]').first(),
+      '[data-testid="message_page"]',
+    );
+
+    console.log(`tap to first frame of the new content, ${CPU_RATE}x CPU throttling, 390x844 with touch`);
+    let within = true;
+    for (const { name, cold: coldMs, warm } of timings) {
+      const ok = coldMs <= BUDGET_COLD_MS && warm <= BUDGET_WARM_MS;
+      within &&= ok;
+      console.log(
+        `  ${name.padEnd(14)} cold ${coldMs.toFixed(0).padStart(5)} ms, warm ${warm.toFixed(0).padStart(5)} ms${ok ? '' : '  OVER BUDGET'}`,
+      );
+    }
+    console.log(`  budgets: cold ${BUDGET_COLD_MS} ms, warm ${BUDGET_WARM_MS} ms: ${within ? 'within' : 'OVER'}`);
+    console.log(`  load average ${loadavg()[0].toFixed(2)} on ${availableParallelism()} cores`);
+    exitCode = budgetExit(within);
+  } finally {
+    await browser.close();
+  }
+} finally {
+  standIn.stop();
+}
+process.exitCode = exitCode;
