@@ -423,7 +423,7 @@ for (const [name, viewport] of [
       await tap(page.getByTestId('feedback_thumbs_up'));
       const form = page.getByTestId('feedback_form');
       await tap(form.getByText('My Schedule'));
-      const comment = `Sent once from offline on ${name}`;
+      const comment = `Sent once from offline on ${name} at ${Date.now()}`;
       await page.getByTestId('text_field_feedback').fill(comment);
       await context.setOffline(true);
       await tap(page.getByTestId('testable_button_send_feedback'));
