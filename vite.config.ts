@@ -4,11 +4,14 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { APP_PAGES } from './scripts/appPages';
 import { chunkModules } from './scripts/chunkModules';
+import { pagePolicyMeta } from './scripts/pagePolicyMeta';
 
 export default defineConfig({
   plugins: [
     react(),
     chunkModules(),
+    // A native build has no server to send the page policy: the page carries it itself.
+    pagePolicyMeta(),
     // The browser build precaches its own files, so it starts and opens every page offline after
     // one visit. Nothing the server answers at run time is cached.
     VitePWA({

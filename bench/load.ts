@@ -10,17 +10,18 @@ import WebSocket from 'ws';
 import { API_PATHS, ELASTIC_PATHS, STANDIN_SEARCH_APP_ID } from '../server/demo/remoteConfiguration';
 import { EMPLOYEE_QUOTA_BYTES } from '../server/store/DocumentDatabase';
 import { MAX_CONNECTIONS_PER_EMPLOYEE, MAX_LISTENERS_PER_CONNECTION } from '../server/store/listeners';
+import { budgetExit, sized } from './mode';
 
-const REQUESTS = 2_000;
+const REQUESTS = sized(2_000, 200);
 const CONCURRENCY = 50;
-const LISTENERS = 10_000;
+const LISTENERS = sized(10_000, 1_000);
 const HEALTH_BUDGET_MS = 50;
 const RUN_LIMIT_MS = 180_000;
 const SOCKETS = 300;
-const FAN_OUT_COMMITS = 10;
-const QUOTA_COMMITS = 40;
+const FAN_OUT_COMMITS = sized(10, 3);
+const QUOTA_COMMITS = sized(40, 8);
 const QUOTA_DOCUMENT_BYTES = 1_000_000;
-const TREE_QUERIES = 10;
+const TREE_QUERIES = sized(10, 3);
 /** The value of the last fan-out commit: every listener must end up with it. */
 const FINAL = 'fan-out-final';
 
@@ -275,6 +276,7 @@ for (const [name, values] of Object.entries(health)) {
 }
 console.log(`health: ${all.length} probes in all, p99 ${ms(healthP99)} (budget ${HEALTH_BUDGET_MS} ms)`);
 
+// What the run did wrong fails any run; a figure past its budget fails a full run only.
 if (failures.length) failures.push(`${failures.length} requests failed`);
 if (refused !== expectedRefusals) failures.push(`expected ${expectedRefusals} refused listeners, got ${refused}`);
 // The flooding connection holds one of the employee's places.
@@ -284,10 +286,12 @@ if (held.length !== MAX_CONNECTIONS_PER_EMPLOYEE - 1) {
 if (fanOutFinal !== listenersHeld)
   failures.push(`the last commit reached ${fanOutFinal} of ${listenersHeld} listeners`);
 if (quotaRefused === 0) failures.push('the quota refused no commit');
-if (!(healthP99 < HEALTH_BUDGET_MS)) failures.push(`health p99 ${ms(healthP99)}, over ${HEALTH_BUDGET_MS} ms`);
 if (failures.length) {
   console.error(`load bench FAILED: ${[...new Set(failures)].slice(0, 5).join('; ')}`);
   finish(1);
 }
-console.log('load bench: within budget');
-finish(0);
+const within = healthP99 < HEALTH_BUDGET_MS;
+console.log(
+  within ? 'load bench: within budget' : `load bench: health p99 ${ms(healthP99)}, over ${HEALTH_BUDGET_MS} ms`,
+);
+finish(budgetExit(within));

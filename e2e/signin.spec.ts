@@ -244,4 +244,37 @@ test.describe('sign-in', () => {
       else expect({ store, keys }).toEqual({ store, keys: [] });
     }
   });
+
+  test('after sign-out, single sign-on asks for the password again and the old refresh token is refused', async ({
+    page,
+  }) => {
+    await openLogin(page);
+    const exchanged = page.waitForResponse((response) => response.url().endsWith('/api/v1/authentication/kavro'));
+    await signOn(page, 'user');
+    const { refreshJwt } = (await (await exchanged).json()) as { refreshJwt: string };
+    await expectHome(page);
+
+    const sessionEnded = page.waitForResponse((response) => response.url().endsWith('/idp/session/end'));
+    const handedBack = page.waitForResponse(
+      (response) =>
+        response.url().endsWith('/api/v1/authentication/refresh') && response.request().method() === 'DELETE',
+    );
+    await page.getByTestId('home_tab_bar_profile').tap();
+    await page.getByTestId('testable_profile_sign_out').tap();
+    await expect(page.getByTestId('testable_button_login_kavro')).toBeVisible({ timeout: SPLASH_TO_LOGIN });
+    await sessionEnded;
+    expect((await handedBack).status()).toBe(204);
+
+    const popupOpened = page.waitForEvent('popup');
+    await page.getByTestId('testable_button_login_kavro').tap();
+    const popup = await popupOpened;
+    await expect(popup.getByTestId('idp_password')).toBeVisible();
+    await expectAccessible(popup, "the identity provider's sign-in page after sign-out");
+    await popup.close();
+
+    const refreshed = await page.request.post('/api/v1/authentication/refresh', {
+      data: { appId: 'com.mirel.velmora', platform: 'web', jwt: refreshJwt },
+    });
+    expect(refreshed.status()).toBe(401);
+  });
 });

@@ -94,6 +94,22 @@ test.describe('tools on a phone', () => {
     await expect(frame.getByRole('heading', { name: 'Payslips' })).toBeVisible();
   });
 
+  test("a new bookmark's editor has an address of its own that reloads to the same empty editor", async ({ page }) => {
+    await openTools(page);
+    await chooseFilter(page, 'bookmarks');
+    await tapOrClick(page.getByTestId('tool_bookmarks_add'));
+    const editor = page.getByTestId('bookmark_page');
+    await expect(editor.getByTestId('tool_bookmark_label').locator('input')).toHaveValue('');
+    await expect(page).toHaveURL(/\/home\/tools\/bookmark\/new$/);
+    await page.reload();
+    await expect(editor.getByTestId('tool_bookmark_label').locator('input')).toHaveValue('', {
+      timeout: TO_FIRST_ROUTE,
+    });
+    await expect(editor).not.toContainText('no longer exists');
+    await expect(editor.getByTestId('tool_bookmark_color_0')).toBeVisible();
+    await expectAccessible(page, 'the new-bookmark editor after a reload');
+  });
+
   test('the most popular tools: at most five a card, View All, search on the tools category, offline hearts', async ({
     page,
     context,

@@ -42,6 +42,10 @@ const AFTER_LOGIN = [
   ['the animation player, where an animation shows', /node_modules\/lottie-web\//],
   ['the loader animation', /src\/widgets\/statePages\/assets\/wembril_loader\.json$/],
   ['token checks of single sign-on, after the sign-on window answers', /node_modules\/jose\//],
+  [
+    'what sign-out asks of the backend and the identity provider, at sign-out',
+    /src\/core\/signin\/signOutRequests\.ts$/,
+  ],
   ['the PDF viewer', /node_modules\/pdfjs-dist\//],
   ['Rive animations', /node_modules\/@rive-app\//],
   ['carousels of server-driven content', /^_Carousel-/],

@@ -3,7 +3,12 @@ import fastifyStatic from '@fastify/static';
 import fastifyWebsocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { contentHostSettings } from './content/contentSettings';
-import { appPageSecurityPolicy, markJsonAnswers, standInPageOrigins } from './security/appPagePolicy';
+import {
+  APP_PAGE_REFERRER_POLICY,
+  appPageSecurityPolicy,
+  markJsonAnswers,
+  standInPageOrigins,
+} from './security/appPagePolicy';
 import { publicOriginOf, type StandInSettings, standInSettings } from './settings';
 import { registerStandIn } from './standIn';
 import { MAX_LISTENER_MESSAGE_BYTES } from './store/listeners';
@@ -29,7 +34,10 @@ export async function buildServer(overrides: Partial<StandInSettings> = {}): Pro
       root: dist,
       wildcard: false,
       setHeaders: (response, path) => {
-        if (path.endsWith('.html')) response.setHeader('Content-Security-Policy', policy);
+        if (!path.endsWith('.html')) return;
+        response.setHeader('Content-Security-Policy', policy);
+        // Addresses in the app name records and shifts: another site learns the origin at most.
+        response.setHeader('Referrer-Policy', APP_PAGE_REFERRER_POLICY);
       },
     });
     // Deep links and reloads on app paths get the single page.

@@ -120,6 +120,60 @@ describe('stand-in identity provider', () => {
     expect(response.body).not.toMatch(/postMessage\([^)]*'\*'/);
   });
 
+  describe('ending the session at sign-out', () => {
+    const endSession = (browser: InjectBrowser, origin: string | null) =>
+      app.inject({
+        method: 'POST',
+        url: '/idp/session/end',
+        headers: {
+          host: `127.0.0.1:${PORT}`,
+          cookie: [...browser.cookies.entries()].map(([k, v]) => `${k}=${v}`).join('; '),
+          ...(origin ? { origin } : {}),
+        },
+      });
+    const asksForPassword = async (browser: InjectBrowser) => {
+      const { response, leftTo } = await browser.follow(await browser.request('GET', authorizationPath('again')));
+      return leftTo === null && /action="[^"]+\/login"/.test(response.body);
+    };
+
+    it('is named in the discovery document', async () => {
+      const discovery = (
+        await app.inject({ url: '/.well-known/openid-configuration', headers: { host: `127.0.0.1:${PORT}` } })
+      ).json();
+      expect(discovery.end_session_endpoint).toBe(`${ORIGIN}/idp/session/end`);
+    });
+
+    it('asks for the password again once the app has ended the session', async () => {
+      const browser = new InjectBrowser(app, ORIGIN);
+      expect((await signIn(browser, 'user', 'password')).leftTo).toMatch(/#.*id_token=/);
+      expect(await asksForPassword(browser)).toBe(false);
+      const ended = await endSession(browser, `http://localhost:${PORT}`);
+      expect(ended.statusCode).toBe(204);
+      expect(await asksForPassword(browser)).toBe(true);
+    });
+
+    it.each([
+      ['another site', 'http://attacker.test'],
+      ['another loopback port', `http://127.0.0.1:${PORT + 1}`],
+      ['no origin', null],
+    ])('refuses a request from %s and keeps the session', async (_name, origin) => {
+      const browser = new InjectBrowser(app, ORIGIN);
+      await signIn(browser, 'user', 'password');
+      expect((await endSession(browser, origin)).statusCode).toBe(403);
+      expect(await asksForPassword(browser)).toBe(false);
+    });
+  });
+
+  it('escapes a provider error once', async () => {
+    const browser = new InjectBrowser(app, ORIGIN);
+    const { response } = await browser.follow(
+      await browser.request('GET', authorizationPath('n', 'http://localhost:1/elsewhere')),
+    );
+    expect(response.statusCode).toBeGreaterThanOrEqual(400);
+    expect(response.body).toContain('client&#39;s');
+    expect(response.body).not.toContain('&amp;');
+  });
+
   it('refuses an id token it did not issue, or one for another audience', async () => {
     const { SignJWT, generateKeyPair } = await import('jose');
     const { privateKey } = await generateKeyPair('RS256');

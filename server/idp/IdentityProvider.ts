@@ -6,7 +6,7 @@ import type { DemoEmployee } from '../demo/employees';
 import { accountByUid } from '../demo/refusedEmployees';
 import type { IdentityProviderSettings } from './idpSettings';
 import { memoryAdapterClass } from './MemoryAdapter';
-import { escapeHtml, messagePage } from './pages';
+import { messagePage } from './pages';
 
 export const IDP_PATHS = {
   authorization: '/as/authorization.oauth2',
@@ -136,7 +136,8 @@ export class IdentityProvider {
       },
       renderError: async (ctx, out) => {
         ctx.type = 'html';
-        ctx.body = messagePage('Sign-in failed', escapeHtml(String(out.error_description ?? out.error)));
+        // The page escapes what it shows; escaping here as well would show entities as text.
+        ctx.body = messagePage('Sign-in failed', String(out.error_description ?? out.error));
       },
     };
     const provider = new Provider(settings.issuer, configuration);
@@ -148,6 +149,27 @@ export class IdentityProvider {
   /** Hands a request to the provider (discovery, key set, authorization and its resumption). */
   handle(request: IncomingMessage, response: ServerResponse): void {
     this.provider.callback()(request, response);
+  }
+
+  /**
+   * Ends the browser's session at the provider, with the grants it holds, and clears its cookie,
+   * so the next sign-on asks for the password again. Nothing happens without a session.
+   */
+  async endSession(request: IncomingMessage, response: ServerResponse): Promise<void> {
+    const ctx = this.provider.app.createContext(request, response);
+    const name = (this.provider as unknown as { cookieName(type: string): string }).cookieName('session');
+    const options = { signed: true, httpOnly: true, path: '/' };
+    const id = ctx.cookies.get(name, options) ?? ctx.cookies.get(`${name}.legacy`, options);
+    const session = id ? await this.provider.Session.find(id) : undefined;
+    if (session) {
+      for (const { grantId } of Object.values(session.authorizations ?? {})) {
+        if (!grantId) continue;
+        await this.provider.AccessToken.revokeByGrantId(grantId);
+        await (await this.provider.Grant.find(grantId))?.destroy();
+      }
+      await session.destroy();
+    }
+    for (const cookie of [name, `${name}.legacy`]) ctx.cookies.set(cookie, null, options);
   }
 
   /** The id token's subject and claims when this provider issued it for the app and it is in force. */

@@ -140,6 +140,18 @@ export async function registerIdentityProvider(
     );
   });
 
+  // Sign-out ends the provider's session: asked by the app's own pages alone, so no other page
+  // can sign an employee out (a form post from elsewhere names its own origin).
+  const issuerOrigin = new URL(idpSettings.issuer).origin;
+  app.post(IDP_PATHS.endSession, async (request, reply) => {
+    const origin = request.headers.origin;
+    if (typeof origin !== 'string' || (origin !== issuerOrigin && !idpSettings.appOrigins.includes(origin))) {
+      return reply.code(403).send({ error: 'forbidden' });
+    }
+    await idp.endSession(request.raw, reply.raw);
+    return reply.code(204).header('cache-control', 'no-store').send();
+  });
+
   const callbackPath = new URL(idpSettings.redirectUri).pathname;
   app.get(callbackPath, async (_request, reply) => {
     const nonce = newScriptNonce();

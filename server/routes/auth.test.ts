@@ -112,6 +112,35 @@ describe('sign-in endpoints', () => {
     expect((await withJwt(API_PATHS.authenticateKavroId, await token())).statusCode).toBe(status);
   });
 
+  it('exchange an id token once only', async () => {
+    const idToken = await idTokenOf('user');
+    expect((await withJwt(API_PATHS.authenticateKavroId, idToken)).statusCode).toBe(200);
+    expect((await withJwt(API_PATHS.authenticateKavroId, idToken)).statusCode).toBe(401);
+  });
+
+  it('end a sign-in when the app hands back its refresh token: it and its access tokens answer 401', async () => {
+    const revoke = (jwt: string | null) =>
+      app.inject({
+        method: 'DELETE',
+        url: API_PATHS.tokenRefresh,
+        headers: { 'content-type': 'application/json' },
+        payload: JSON.stringify({ appId: 'com.mirel.velmora', platform: 'web', ...(jwt ? { jwt } : {}) }),
+      });
+    const me = (access: string) => app.inject({ url: '/test/me', headers: { authorization: `Bearer ${access}` } });
+    const signedOut = (await manual(basic('user', 'password'))).json();
+    const other = (await manual(basic('user', 'password'))).json();
+    const refreshed = (await withJwt(API_PATHS.tokenRefresh, signedOut.refreshJwt)).json().accessJwt;
+    expect((await revoke(signedOut.refreshJwt)).statusCode).toBe(204);
+    expect((await withJwt(API_PATHS.tokenRefresh, signedOut.refreshJwt)).statusCode).toBe(401);
+    expect((await me(signedOut.accessJwt)).statusCode).toBe(401);
+    expect((await me(refreshed)).statusCode).toBe(401);
+    // Another sign-in of the same employee goes on.
+    expect((await withJwt(API_PATHS.tokenRefresh, other.refreshJwt)).statusCode).toBe(200);
+    expect((await me(other.accessJwt)).statusCode).toBe(200);
+    expect((await revoke(signedOut.accessJwt)).statusCode).toBe(401);
+    expect((await revoke(null)).statusCode).toBe(401);
+  });
+
   it('refresh the access token with the refresh token alone', async () => {
     const { refreshJwt, accessJwt } = (await manual(basic('user', 'password'))).json();
     const refreshed = await withJwt(API_PATHS.tokenRefresh, refreshJwt);

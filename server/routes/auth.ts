@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { issueFirebaseToken } from '../auth';
 import { type DemoEmployee, demoSharedAesKey } from '../demo/employees';
@@ -50,15 +51,35 @@ const featureTogglesOf = (_employee: DemoEmployee): Record<string, boolean> =>
   Object.fromEntries(STANDIN_FEATURES.map((feature) => [feature, true]));
 
 async function signInAnswer(tokens: BackendTokenAuthority, employee: DemoEmployee) {
+  const sid = tokens.newSignIn();
   return {
-    accessJwt: await tokens.issueAccessToken(employee.uid, ENVIRONMENT),
-    refreshJwt: await tokens.issueRefreshToken(employee.uid, ENVIRONMENT),
+    accessJwt: await tokens.issueAccessToken(employee.uid, ENVIRONMENT, sid),
+    refreshJwt: await tokens.issueRefreshToken(employee.uid, ENVIRONMENT, sid),
     firebaseJwt: await issueFirebaseToken(employee.uid),
     aesKey: employee.aesKey,
     aesKeyShared: demoSharedAesKey,
     featureToggles: featureTogglesOf(employee),
     features: STANDIN_FEATURES,
   };
+}
+
+/**
+ * Id tokens already exchanged, until they expire: an id token signs in once, so one caught on
+ * its way (a log, a history entry) cannot sign in again.
+ */
+class UsedIdTokens {
+  readonly #used = new Map<string, number>();
+
+  /** Whether this is the token's first use; it counts as used from now on. */
+  claim(token: string, expiresAtSeconds: number): boolean {
+    const now = Date.now();
+    const key = createHash('sha256').update(token).digest('base64url');
+    const until = this.#used.get(key);
+    if (until !== undefined && until > now) return false;
+    for (const [used, expiry] of this.#used) if (expiry <= now) this.#used.delete(used);
+    this.#used.set(key, expiresAtSeconds * 1000);
+    return true;
+  }
 }
 
 /** The "jwt" member of a JSON body, whether Fastify parsed the body or kept its text. */
@@ -113,11 +134,15 @@ export async function registerAuthRoutes(
     return signInAnswer(tokens, employee);
   });
 
+  const usedIdTokens = new UsedIdTokens();
   app.post(API_PATHS.authenticateKavroId, async (request, reply) => {
     const jwt = jwtOfBody(request.body);
     const claims = jwt ? await idp.verifyIdToken(jwt) : null;
     const employee = claims ? accountByUid(claims.sub) : null;
-    if (!employee) return reply.code(401).send({ error: 'invalid id token' });
+    if (!jwt || !claims || !employee) return reply.code(401).send({ error: 'invalid id token' });
+    if (!usedIdTokens.claim(jwt, claims.payload.exp ?? 0)) {
+      return reply.code(401).send({ error: 'id token already used' });
+    }
     if (isRefusedEmployee(employee)) return reply.code(403).send({ error: 'access not allowed' });
     return signInAnswer(tokens, employee);
   });
@@ -126,12 +151,22 @@ export async function registerAuthRoutes(
     const jwt = jwtOfBody(request.body);
     const verified = jwt ? await tokens.verify(jwt, 'refresh') : null;
     const employee = verified && verified.environment === ENVIRONMENT ? accountByUid(verified.uid) : null;
-    if (!employee) return reply.code(401).send({ error: 'invalid refresh token' });
+    if (!verified || !employee) return reply.code(401).send({ error: 'invalid refresh token' });
     if (isRefusedEmployee(employee)) return reply.code(403).send({ error: 'access not allowed' });
+    // The answer carries an access token alone: the refresh token stays the same until sign-out.
     return {
-      accessJwt: await tokens.issueAccessToken(employee.uid, ENVIRONMENT),
+      accessJwt: await tokens.issueAccessToken(employee.uid, ENVIRONMENT, verified.sid),
       featureToggles: featureTogglesOf(employee),
     };
+  });
+
+  // Sign-out: the app hands back its refresh token, and that sign-in's tokens stop working.
+  app.delete(API_PATHS.tokenRefresh, async (request, reply) => {
+    const jwt = jwtOfBody(request.body);
+    const verified = jwt ? await tokens.verify(jwt, 'refresh') : null;
+    if (!verified) return reply.code(401).send({ error: 'invalid refresh token' });
+    tokens.revoke(verified.sid, verified.exp);
+    return reply.code(204).send();
   });
 
   if (!settings.testHooks) return;

@@ -12,7 +12,7 @@ function signed(path = PATH, { clientId = 'tovi-mobile-app', at = Date.now(), ke
   const timestamp = stamp(at);
   return {
     'x-timestamp': timestamp,
-    authorization: `HMAC ${clientId}:${hmacHex(key, signatureText(timestamp, path.split('?')[0], body))}`,
+    authorization: `HMAC ${clientId}:${hmacHex(key, signatureText(timestamp, path, body))}`,
   };
 }
 
@@ -92,13 +92,22 @@ describe('GET /api/v1/configuration/:environment', () => {
     expect(response.json().error).toBe('unauthorized');
   });
 
-  it('accepts the client id of the settings and ignores the query in the signature', async () => {
+  it('accepts the client id of the settings and a signature over the query too', async () => {
     const response = await app.inject({
       method: 'GET',
       url: `${PATH}?x=1`,
-      headers: signed(PATH, { clientId: 'velmora-local' }),
+      headers: signed(`${PATH}?x=1`, { clientId: 'velmora-local' }),
     });
     expect(response.statusCode).toBe(200);
+  });
+
+  it('refuses a request whose query was changed or added after signing', async () => {
+    for (const [sent, signedFor] of [
+      [`${PATH}?x=2`, `${PATH}?x=1`],
+      [`${PATH}?x=1`, PATH],
+    ]) {
+      expect((await app.inject({ method: 'GET', url: sent, headers: signed(signedFor) })).statusCode).toBe(401);
+    }
   });
 
   it('serves test overrides merged over the document, with a new tag, until they are cleared', async () => {

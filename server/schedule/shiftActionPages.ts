@@ -89,7 +89,8 @@ export function shiftActionPage(
       ? { status: 200, html: page(title, '<p>Tell your leader whether you can come back for a shift.</p>') }
       : { status: 404, html: page(title, '<p>No shift was given.</p>') };
   }
-  if (!viewer) return { status: 401, html: page(title, '<p>Sign in to the app to see this shift.</p>') };
+  // A page, not an API: it asks for a sign-in in its text, as a web page behind a sign-in does.
+  if (!viewer) return { status: 200, html: page(title, '<p>Sign in to the app to see this shift.</p>') };
   const found = findShift(shiftId, pernr, now);
   if (!found || !maySee(viewer, found.owner.pernr))
     return { status: 404, html: page(title, `<p>There is no shift ${escapeHtml(shiftId)}.</p>`) };

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { builtPagePolicy, metaPolicyOf, withPolicyMeta } from '../../scripts/pagePolicyMeta';
 import { buildServer } from '../app';
 
 let app: FastifyInstance;
@@ -43,8 +44,22 @@ describe('app page headers', () => {
         expect(policy.get('img-src')).toContain(host);
       }
       expect(policy.get('worker-src')).toContain("'self'");
+      expect(answer.headers['referrer-policy']).toBe('strict-origin');
     },
   );
+
+  it('puts the same policy, less what only a header carries, into a build that names its backend', async () => {
+    const served = String((await app.inject({ url: '/' })).headers['content-security-policy']);
+    const built = builtPagePolicy({ VELMORA_BACKEND_BASE_URL: 'http://127.0.0.1:8796/' });
+    expect(built).toBe(metaPolicyOf(served));
+    expect(directives(built).has('frame-ancestors')).toBe(false);
+    expect(directives(built).get('connect-src')).toEqual(directives(served).get('connect-src'));
+    expect(builtPagePolicy({ VELMORA_BACKEND_BASE_URL: '' })).toBeNull();
+    const page = withPolicyMeta('<head><meta charset="UTF-8" /><script src="/a.js"></script></head>', 'a "b" & c');
+    expect(page).toMatch(
+      /^<head><meta charset="UTF-8" \/>\s*<meta http-equiv="Content-Security-Policy" content="a &quot;b&quot; &amp; c" \/><script/,
+    );
+  });
 
   it('keeps the policy off scripts and marks JSON answers nosniff', async () => {
     const script = await app.inject({ url: '/app.js' });

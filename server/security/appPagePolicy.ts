@@ -58,6 +58,9 @@ export function appPageSecurityPolicy(origins: AppPageOrigins): string {
   ].join('; ');
 }
 
+/** What the app page tells other sites of where a visitor came from: its origin, over https only. */
+export const APP_PAGE_REFERRER_POLICY = 'strict-origin';
+
 /** Marks every JSON answer of the stand-in so no browser reads it as another type. */
 export function markJsonAnswers(app: FastifyInstance): void {
   app.addHook('onSend', async (_request, reply, payload) => {

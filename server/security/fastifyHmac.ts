@@ -26,7 +26,8 @@ export function requireHmac(verifier: HmacVerifier, now: () => number = Date.now
       {
         authorization: header('authorization'),
         timestamp: header('x-timestamp'),
-        path: request.url.split('?')[0],
+        // The query is signed with the path: changing it on the way breaks the signature.
+        path: request.url,
         body: typeof request.body === 'string' ? request.body : '',
       },
       now(),

@@ -9,9 +9,9 @@ export const APP_HMAC_CLIENT_ID = 'tovi-mobile-app';
 const TIMESTAMP = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})Z$/;
 const AUTHORIZATION = /^HMAC ([^\s:]+):([0-9a-f]{64})$/;
 
-/** What a request is signed over: the timestamp, the path without query, and the body as sent. */
-export function signatureText(timestamp: string, path: string, body: string): string {
-  return `${timestamp}|${path}|${body}`;
+/** What a request is signed over: the timestamp, the path with its query, and the body as sent. */
+export function signatureText(timestamp: string, pathAndQuery: string, body: string): string {
+  return `${timestamp}|${pathAndQuery}|${body}`;
 }
 
 /** Lower-case hex HMAC-SHA256 with the UTF-8 bytes of the key text as the key. */
@@ -31,6 +31,7 @@ export function parseHmacTimestamp(text: string): number | null {
 export interface SignedRequest {
   authorization: string | undefined;
   timestamp: string | undefined;
+  /** The request target as sent: path and query. */
   path: string;
   body: string;
 }

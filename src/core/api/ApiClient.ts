@@ -9,6 +9,7 @@ import { ApiResponse } from './ApiResponse';
 import type { ApiSecurity } from './ApiSecurity';
 import type { ApiTrackingMarker } from './ApiTrackingMarker';
 import { HttpRequest } from './HttpRequest';
+import { ForeignOriginException } from './OriginBoundApiSecurity';
 import { urlForLog } from './redact';
 
 const log = Logger.get('ApiClient');
@@ -185,7 +186,8 @@ export class ApiClient {
       } catch (error) {
         if (state.tracking) tracking = state.tracking;
         log.severe(`API error: ${url}`, error, stackOf(error));
-        if (attempt > retryCount) {
+        // An address its credentials do not belong to stays so however often it is tried.
+        if (attempt > retryCount || error instanceof ForeignOriginException) {
           client.close();
           throw error;
         }

@@ -7,9 +7,10 @@ import { ApiRequestMethod } from './ApiRequestMethod';
 import { DefaultHmacApiSecurity } from './DefaultHmacApiSecurity';
 import { GaeTokenApiSecurity } from './GaeTokenApiSecurity';
 import { HttpRequest } from './HttpRequest';
-import { hmacSha256Hex, hmacSignatureText } from './hmacSignature';
+import { hmacSha256Hex, hmacSignatureText, signedTarget } from './hmacSignature';
 import { ManualTokenApiSecurity } from './ManualTokenApiSecurity';
 import { NewRelicApiReporter } from './NewRelicApiReporter';
+import { ForeignOriginException, OriginBoundApiSecurity } from './OriginBoundApiSecurity';
 import { TokenApiSecurity } from './TokenApiSecurity';
 import { jsonResponse, scriptedFetch } from './testing';
 
@@ -36,7 +37,7 @@ describe('DefaultHmacApiSecurity', () => {
       VECTOR.key,
       fixedClock('2024-03-05T14:07:09.640Z'),
     );
-    const request = new HttpRequest(VECTOR.method, new URL(`https://backend.test${VECTOR.path}?x=1`), VECTOR.body);
+    const request = new HttpRequest(VECTOR.method, new URL(`https://backend.test${VECTOR.path}#fragment`), VECTOR.body);
     await security.secure(request);
     expect(request.headers).toEqual({
       'x-timestamp': VECTOR.timestamp,
@@ -52,17 +53,17 @@ describe('DefaultHmacApiSecurity', () => {
       '2024-03-05T14:07:09Z|/api/v1/configuration/prod|',
     ],
     [
-      'the query is not signed',
-      'https://b.test/api/v1/configuration/prod?a=1#f',
+      'the query is signed too, the fragment not',
+      'https://b.test/api/v1/configuration/prod?a=1&b=%20#f',
       null,
-      '2024-03-05T14:07:09Z|/api/v1/configuration/prod|',
+      '2024-03-05T14:07:09Z|/api/v1/configuration/prod?a=1&b=%20|',
     ],
     ['the body is signed as sent', 'https://b.test/p', '{"a":1}', '2024-03-05T14:07:09Z|/p|{"a":1}'],
   ])('%s', async (_name, url, body, signed) => {
     const security = new DefaultHmacApiSecurity('id', 'authorization', 'k', fixedClock('2024-03-05T14:07:09Z'));
     const request = new HttpRequest('GET', new URL(url), body);
     await security.secure(request);
-    expect(hmacSignatureText(request.headers['x-timestamp'], request.url.pathname, request.body)).toBe(signed);
+    expect(hmacSignatureText(request.headers['x-timestamp'], signedTarget(request.url), request.body)).toBe(signed);
     expect(request.headers.authorization).toBe(`HMAC id:${hmacSha256Hex('k', signed)}`);
   });
 
@@ -160,5 +161,31 @@ describe('NewRelicApiReporter', () => {
       ['tx', tx],
       ['fail', failure],
     ]);
+  });
+});
+
+describe('OriginBoundApiSecurity', () => {
+  const bound = () => new OriginBoundApiSecurity('https://maps.test', new TokenApiSecurity('authorization', '', 'tok'));
+
+  it.each([
+    ['its own origin', 'https://maps.test/api/config?map=1', 'tok'],
+    ['another host', 'https://elsewhere.test/api', null],
+    ['another port', 'https://maps.test:444/api', null],
+    ['another scheme', 'http://maps.test/api', null],
+  ])('credentials a request to %s only when it is its own', async (_name, url, expected) => {
+    const request = new HttpRequest('GET', new URL(url), null);
+    const secured = bound().secure(request);
+    if (expected) await secured;
+    else await expect(secured).rejects.toBeInstanceOf(ForeignOriginException);
+    expect(request.headers.authorization ?? null).toBe(expected);
+  });
+
+  it('fails a request elsewhere at once, without sending or retrying it', async () => {
+    const fetch = scriptedFetch(jsonResponse({}));
+    const call = new ApiClient({ fetch }).execute(bound(), new ApiRequest({ url: 'https://elsewhere.test/x' }), {
+      retryCount: 3,
+    });
+    await expect(call).rejects.toBeInstanceOf(ForeignOriginException);
+    expect(fetch.calls).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 import { type Clock, systemClock } from '../bloc/Clock';
 import type { ApiSecurity } from './ApiSecurity';
 import type { HttpRequest } from './HttpRequest';
-import { hmacSha256Hex, hmacSignatureText } from './hmacSignature';
+import { hmacSha256Hex, hmacSignatureText, signedTarget } from './hmacSignature';
 
 /** The signed timestamp: the UTC time to the second, as "2024-03-05T14:07:09Z". */
 export function hmacTimestamp(time: Date): string {
@@ -25,7 +25,7 @@ export class DefaultHmacApiSecurity implements ApiSecurity {
   async secure(request: HttpRequest): Promise<void> {
     const timestamp = hmacTimestamp(this.clock.now());
     request.headers['x-timestamp'] = timestamp;
-    const text = hmacSignatureText(timestamp, request.url.pathname, request.body);
+    const text = hmacSignatureText(timestamp, signedTarget(request.url), request.body);
     request.headers[this.header] = `HMAC ${this.clientId}:${hmacSha256Hex(this.#signingKey, text)}`;
   }
 

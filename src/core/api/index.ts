@@ -15,6 +15,7 @@ export * from './HttpRequest';
 export * from './hmacSignature';
 export * from './ManualTokenApiSecurity';
 export * from './NewRelicApiReporter';
+export * from './OriginBoundApiSecurity';
 export * from './redact';
 export * from './SearchApiTrackingMarker';
 export * from './TokenApiSecurity';

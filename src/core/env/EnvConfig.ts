@@ -1,6 +1,10 @@
+import { originOf } from '../api/OriginBoundApiSecurity';
+
 /** Build-time settings; in a Vite build they come from VELMORA_* environment settings or `.env`. */
 export interface EnvConfig {
   readonly environment: string;
+  /** The app backend's origin: the only one that gets the employee's tokens. */
+  readonly backendOrigin: string;
   /** Name of the header that carries the HMAC signature of app-backend requests. */
   readonly signatureHeaderName: string;
   readonly errorReportUrl: string;
@@ -50,6 +54,7 @@ export function buildEnvConfig(settings: EnvSettings, origin: string): EnvConfig
   ].join('&');
   return {
     environment: settings.VELMORA_ENVIRONMENT || 'prod',
+    backendOrigin: originOf(backend) ?? backend,
     signatureHeaderName: 'authorization',
     errorReportUrl: `${backend}/api/v1/errors/initialization`,
     signingKey: settings.VELMORA_SIGNING_KEY ?? '',

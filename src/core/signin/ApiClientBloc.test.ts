@@ -110,6 +110,7 @@ async function setUp(options: RigOptions = {}) {
     navigation,
     features,
     keychain,
+    config: config as unknown,
     service,
     refreshJwtStream,
     call,
@@ -136,10 +137,10 @@ describe('ApiClientBloc.executeLowSecure', () => {
       a: '1',
     });
     const twice = await setUp();
-    await twice.bloc.executeLowSecure(new ApiRequest({ url: 'https://b.test/{id}/x/{id}/{gone}' }), {
+    await twice.bloc.executeLowSecure(new ApiRequest({ url: 'https://backend.test/{id}/x/{id}/{gone}' }), {
       queryParams: { id: '7', gone: null },
     });
-    expect(twice.dataCalls()[0].url).toBe('https://b.test/7/x/7/');
+    expect(twice.dataCalls()[0].url).toBe('https://backend.test/7/x/7/');
     const custom = await setUp();
     await custom.call({ authHeader: 'x-token' });
     expect(custom.dataCalls()[0].headers['x-token']).toMatch(/^Bearer /);
@@ -230,6 +231,47 @@ describe('ApiClientBloc.executeLowSecure', () => {
     expect(failure).toBeInstanceOf(ApiException);
     expect(failure.response.statusCode).toBe(status);
     expect(rig.navigation.logouts).toBe(logouts);
+  });
+
+  it.each([
+    ['another host', 'https://elsewhere.test/api/v1/data'],
+    ['another port of the backend', 'https://backend.test:8443/api/v1/data'],
+    ['plain http to the backend host', 'http://backend.test/api/v1/data'],
+    ['a host named like the backend', 'https://backend.test.elsewhere.test/api/v1/data'],
+  ])('sends nothing, and no token, to %s, whatever the configuration names', async (_name, url) => {
+    const rig = await setUp();
+    await expect(rig.bloc.executeLowSecure(new ApiRequest({ url }))).rejects.toThrow('Credentials are not sent');
+    expect(rig.sent).toEqual([]);
+    expect(rig.navigation.logouts).toBe(0);
+  });
+
+  it('refreshes only at the backend: a refresh address elsewhere gets no refresh token', async () => {
+    const rig = await setUp({ accessInMs: 1_000 });
+    (rig.config as { remoteConfiguration: { api: { tokenRefresh: string } } }).remoteConfiguration.api.tokenRefresh =
+      'https://elsewhere.test/refresh';
+    await rig.call().catch(() => {});
+    expect(rig.sent.filter((s) => s.url.startsWith('https://elsewhere.test'))).toEqual([]);
+  });
+
+  it('hands the refresh token back to the backend when the key store drops it, once', async () => {
+    // The hand-back loads its module on first use, which takes real time.
+    vi.useRealTimers();
+    const rig = await setUp();
+    await rig.call();
+    const held = rig.keychain.refreshJwt?.token;
+    const handedBack = () => rig.sent.filter((s) => s.url === REFRESH_URL);
+    rig.refreshJwtStream.next(null);
+    rig.refreshJwtStream.next(null);
+    await vi.waitFor(() => expect(handedBack()).toHaveLength(1));
+    expect(JSON.parse(handedBack()[0].body ?? '{}')).toMatchObject({ jwt: held });
+    // A new sign-in's token is the one handed back at the next sign-out.
+    const next = jwtExpiringIn(86_400_000, { n: 2 });
+    rig.refreshJwtStream.next(next);
+    rig.refreshJwtStream.next(null);
+    await vi.waitFor(() => expect(handedBack()).toHaveLength(2));
+    expect(JSON.parse(handedBack()[1].body ?? '{}').jwt).toBe(next.token);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(handedBack()).toHaveLength(2);
   });
 
   it('logs out once for concurrent 401 answers, and again after the next sign-in', async () => {

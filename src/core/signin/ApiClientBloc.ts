@@ -7,6 +7,7 @@ import { ApiRequest } from '../api/ApiRequest';
 import { ApiRequestMethod } from '../api/ApiRequestMethod';
 import type { ApiResponse } from '../api/ApiResponse';
 import { GaeTokenApiSecurity } from '../api/GaeTokenApiSecurity';
+import { OriginBoundApiSecurity } from '../api/OriginBoundApiSecurity';
 import { TokenApiSecurity } from '../api/TokenApiSecurity';
 import { Broadcast } from '../bloc/Broadcast';
 import { type Clock, systemClock } from '../bloc/Clock';
@@ -105,6 +106,8 @@ export class ApiClientBloc extends LatchedBloc {
   #connectionStatus: ConnectionStatus | null = null;
   /** Set by a logout until the next sign-in, so that concurrent failures log out once. */
   #loggedOut = false;
+  /** The refresh token last seen, handed back to the backend when the key store drops it. */
+  #heldRefresh: Jwt | null = null;
 
   constructor(private readonly deps: ApiClientBlocDependencies) {
     super('lib_api_client', 'ApiClientBloc');
@@ -127,9 +130,15 @@ export class ApiClientBloc extends LatchedBloc {
       this.#cancelSubscriptions();
       this.#subscriptions.push(
         this.deps.keychain.refreshJwtStream.subscribe((jwt) => {
-          if (jwt) this.#loggedOut = false;
+          if (jwt) {
+            this.#loggedOut = false;
+            this.#heldRefresh = jwt;
+          } else {
+            unawaited(this.#revokeHeld());
+          }
         }),
       );
+      if (this.deps.keychain.initialized) this.#hold(this.deps.keychain.refreshJwt);
       if (!(this.deps.isMobile ?? true)) {
         this.#connectionStatus = ConnectionStatus.online;
         return;
@@ -179,6 +188,7 @@ export class ApiClientBloc extends LatchedBloc {
 
     try {
       const { accessJwt, refreshJwt } = this.deps.keychain;
+      this.#hold(refreshJwt);
       const now = this.#clock.now().getTime();
       const reason =
         !accessJwt || !refreshJwt
@@ -204,7 +214,9 @@ export class ApiClientBloc extends LatchedBloc {
       }
 
       const headers = { ...(call.headers ?? {}), 'x-environment': this.deps.config.environment.environment };
-      const security = new TokenApiSecurity(options.authHeader ?? 'authorization', 'Bearer ', accessJwt.token);
+      const security = this.#backendOnly(
+        new TokenApiSecurity(options.authHeader ?? 'authorization', 'Bearer ', accessJwt.token),
+      );
       const sending = this.deps.apiClient.execute(security, call.copyWith({ headers }), {
         excludeHeaders: options.excludeHeaders ?? false,
       });
@@ -246,10 +258,15 @@ export class ApiClientBloc extends LatchedBloc {
     const refreshJwt = keychain.refreshJwt;
     try {
       if (!refreshJwt?.isValidAt(this.#clock.now())) throw new Error('Invalid Token');
-      const response = await this.deps.apiClient.execute(new GaeTokenApiSecurity(refreshJwt.token), request, {
-        cancelToken: this.#cancelToken,
-        retryCount: 10,
-      });
+      this.#hold(refreshJwt);
+      const response = await this.deps.apiClient.execute(
+        this.#backendOnly(new GaeTokenApiSecurity(refreshJwt.token)),
+        request,
+        {
+          cancelToken: this.#cancelToken,
+          retryCount: 10,
+        },
+      );
       const body = ParseUtil.asMap(response.body);
       const text = body.accessJwt;
       if (typeof text !== 'string') throw new TypeError('"accessJwt" must be a string');
@@ -265,6 +282,36 @@ export class ApiClientBloc extends LatchedBloc {
       });
       this.#logout();
       throw new TokenRefreshException(error);
+    }
+  }
+
+  /** The employee's credentials go to the backend's own origin alone, whatever an address says. */
+  #backendOnly(security: TokenApiSecurity | GaeTokenApiSecurity): OriginBoundApiSecurity {
+    return new OriginBoundApiSecurity(this.deps.config.environment.backendOrigin, security);
+  }
+
+  #hold(jwt: Jwt | null): void {
+    if (jwt) this.#heldRefresh = jwt;
+  }
+
+  /**
+   * Sign-out: the key store dropped the tokens, so the refresh token last seen goes back to the
+   * backend, which ends that sign-in; a copy taken meanwhile no longer works. Best effort: a
+   * failure only leaves the token to expire.
+   */
+  async #revokeHeld(): Promise<void> {
+    const jwt = this.#heldRefresh;
+    this.#heldRefresh = null;
+    const url = this.deps.config.remoteConfiguration?.api.tokenRefresh;
+    if (!jwt || !url) return;
+    try {
+      const { handBackRefreshToken } = await import('./signOutRequests');
+      await handBackRefreshToken(this.deps.apiClient, this.#backendOnly(new GaeTokenApiSecurity(jwt.token)), url, {
+        appId: this.#appId,
+        platform: platformOf(this.deps.analytics),
+      });
+    } catch (error) {
+      this.log.warning('The refresh token could not be handed back', error);
     }
   }
 

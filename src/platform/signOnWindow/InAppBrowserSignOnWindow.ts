@@ -1,6 +1,6 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { DefaultWebViewOptions, InAppBrowser } from '@capacitor/inappbrowser';
-import type { SignOnWindow, SignOnWindowSession } from './SignOnWindow';
+import { type EndSessionPost, postEndSession, type SignOnWindow, type SignOnWindowSession } from './SignOnWindow';
 
 /** The part of the in-app browser plug-in that sign-on uses. */
 export interface InAppBrowserPort {
@@ -27,7 +27,10 @@ export function capacitorInAppBrowser(): InAppBrowserPort {
  * the flow and closes the browser; on a phone nothing answers on the loopback address.
  */
 export class InAppBrowserSignOnWindow implements SignOnWindow {
-  constructor(private readonly browser: InAppBrowserPort = capacitorInAppBrowser()) {}
+  constructor(
+    private readonly browser: InAppBrowserPort = capacitorInAppBrowser(),
+    private readonly endSession: EndSessionPost = postEndSession,
+  ) {}
 
   open(url: string, redirectPrefix: string): SignOnWindowSession {
     let settle: (href: string | null) => void = () => {};
@@ -65,6 +68,11 @@ export class InAppBrowserSignOnWindow implements SignOnWindow {
     };
   }
 
-  /** The plug-in has no cookie control; its web view's cookies stay with the plug-in. */
-  async clearSession(): Promise<void> {}
+  /**
+   * The plug-in has no cookie control, but the devices' web views share one cookie store, so the
+   * provider's session is ended at the provider as in the browser.
+   */
+  async clearSession(endSessionUrl: string | null): Promise<void> {
+    if (endSessionUrl) await this.endSession(endSessionUrl);
+  }
 }

@@ -12,6 +12,8 @@ interface OpenedWindow {
 export class MemorySignOnWindow implements SignOnWindow {
   readonly opened: OpenedWindow[] = [];
   clearedSessions = 0;
+  /** The end-session address of each clear, in order. */
+  readonly endSessionUrls: (string | null)[] = [];
   clearSessionError: unknown = null;
 
   open(url: string, redirectPrefix: string): SignOnWindowSession {
@@ -32,8 +34,9 @@ export class MemorySignOnWindow implements SignOnWindow {
     };
   }
 
-  async clearSession(): Promise<void> {
+  async clearSession(endSessionUrl: string | null): Promise<void> {
     this.clearedSessions++;
+    this.endSessionUrls.push(endSessionUrl);
     if (this.clearSessionError) throw this.clearSessionError;
   }
 

@@ -68,4 +68,12 @@ describe('PopupSignOnWindow', () => {
       'could not be opened',
     );
   });
+
+  it('ends the provider session at its end-session address on clearing, and posts nothing without one', async () => {
+    const posted: string[] = [];
+    const window = new PopupSignOnWindow(new FakeHost(), 400, async (url) => posted.push(url));
+    await window.clearSession('http://idp/idp/session/end');
+    await window.clearSession(null);
+    expect(posted).toEqual(['http://idp/idp/session/end']);
+  });
 });

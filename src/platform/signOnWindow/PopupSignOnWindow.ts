@@ -1,4 +1,10 @@
-import { isSignOnRedirectMessage, type SignOnWindow, type SignOnWindowSession } from './SignOnWindow';
+import {
+  type EndSessionPost,
+  isSignOnRedirectMessage,
+  postEndSession,
+  type SignOnWindow,
+  type SignOnWindowSession,
+} from './SignOnWindow';
 
 /** What the pop-up window needs of the page's window; tests hand in their own. */
 export interface PopupHost {
@@ -23,6 +29,7 @@ export class PopupSignOnWindow implements SignOnWindow {
   constructor(
     private readonly host: PopupHost = window as unknown as PopupHost,
     private readonly pollMs: number = POLL_MS,
+    private readonly endSession: EndSessionPost = postEndSession,
   ) {}
 
   open(url: string, redirectPrefix: string): SignOnWindowSession {
@@ -58,6 +65,11 @@ export class PopupSignOnWindow implements SignOnWindow {
     return { redirect, close: () => finish(null) };
   }
 
-  /** The pop-up shares the browser's cookies, which are the browser's to keep. */
-  async clearSession(): Promise<void> {}
+  /**
+   * The pop-up shares the browser's cookies, so the provider's session outlives the pop-up: it is
+   * ended at the provider, whose cookie a later pop-up would otherwise sign in with unasked.
+   */
+  async clearSession(endSessionUrl: string | null): Promise<void> {
+    if (endSessionUrl) await this.endSession(endSessionUrl);
+  }
 }

@@ -29,6 +29,20 @@ export interface SignOnWindowSession {
  */
 export interface SignOnWindow {
   open(url: string, redirectPrefix: string): SignOnWindowSession;
-  /** Forgets what the provider's pages left behind in this window (cookies), where that is possible. */
-  clearSession(): Promise<void>;
+  /**
+   * Ends what the provider's pages left behind in this window: the provider's own session at its
+   * end-session address (null when the provider names none), so the next sign-on asks for the
+   * password again.
+   */
+  clearSession(endSessionUrl: string | null): Promise<void>;
 }
+
+/** How the sign-on window reaches the provider's end-session address; tests hand in their own. */
+export type EndSessionPost = (url: string) => Promise<unknown>;
+
+/**
+ * A form-less POST with the browser's cookies for the provider: they are what ties the window to
+ * the session. The answer is not read, so the provider need not allow the app's origin to read it.
+ */
+export const postEndSession: EndSessionPost = (url) =>
+  fetch(url, { method: 'POST', credentials: 'include', mode: 'no-cors', cache: 'no-store', redirect: 'manual' });

@@ -28,6 +28,7 @@ interface Served {
   discoveryStatus?: number;
   jwksStatus?: number;
   issuer?: string;
+  endSession?: string;
 }
 
 function provider(served: Served = {}): { fetch: FetchLike; requests: string[] } {
@@ -36,7 +37,11 @@ function provider(served: Served = {}): { fetch: FetchLike; requests: string[] }
     requests.push(url);
     if (url === `${ISSUER}/.well-known/openid-configuration`) {
       return Response.json(
-        { issuer: served.issuer ?? ISSUER, jwks_uri: `${ISSUER}/jwks` },
+        {
+          issuer: served.issuer ?? ISSUER,
+          jwks_uri: `${ISSUER}/jwks`,
+          ...(served.endSession === undefined ? {} : { end_session_endpoint: served.endSession }),
+        },
         { status: served.discoveryStatus ?? 200 },
       );
     }
@@ -215,6 +220,21 @@ describe('Kavro.authenticateImplicit', () => {
     await expect(client.logout()).resolves.toBeUndefined();
     await expect(pending).rejects.toThrow('logout called while in progress');
     expect(window.clearedSessions).toBe(1);
+  });
+
+  it.each([
+    [
+      'the end-session address the provider names',
+      { endSession: `${ISSUER}/idp/session/end` },
+      `${ISSUER}/idp/session/end`,
+    ],
+    ['none when the provider names none', {}, null],
+    ['none when it names one on another origin', { endSession: 'https://elsewhere.test/end' }, null],
+    ['none when discovery fails', { discoveryStatus: 500, endSession: `${ISSUER}/end` }, null],
+  ])('logout ends the provider session at %s', async (_name, served, expected) => {
+    const { client, window } = kavro(served);
+    await client.logout();
+    expect(window.endSessionUrls).toEqual([expected]);
   });
 });
 

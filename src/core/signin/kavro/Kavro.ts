@@ -61,12 +61,7 @@ export class Kavro {
       // Token checks load with the first sign-in, not with the login page.
       const { compactVerify, createLocalJWKSet, decodeJwt } = await import('jose');
       const claims = decodeJwt(idToken);
-      const discovery = ParseUtil.asMap(
-        await this.#getJson(
-          `${this.options.env.identityProviderBaseUrl}/.well-known/openid-configuration`,
-          'Error loading OpenID Configuration',
-        ),
-      );
+      const discovery = await this.#discovery();
       const jwksUri = discovery.jwks_uri;
       if (typeof jwksUri !== 'string') throw new TypeError('"jwks_uri" must be a string');
       const keys = ParseUtil.asMap(await this.#getJson(jwksUri, 'Error loading JWK')).keys;
@@ -104,13 +99,38 @@ export class Kavro {
     }
   }
 
-  /** Clears the sign-on's window state; never fails. */
+  /**
+   * Clears the sign-on's window state and ends the provider's session, so the next sign-on asks
+   * for the password again; never fails.
+   */
   async logout(): Promise<void> {
     try {
-      await this.#platform.logout();
+      await this.#platform.logout(await this.#endSessionUrl());
     } catch {
       // Nothing to do: the next sign-on starts afresh anyway.
     }
+  }
+
+  /** The provider's end-session address from its discovery document, or null when it names none. */
+  async #endSessionUrl(): Promise<string | null> {
+    try {
+      const [{ providerEndSessionUrl }, discovery] = await Promise.all([
+        import('../signOutRequests'),
+        this.#discovery(),
+      ]);
+      return providerEndSessionUrl(discovery, this.options.env.identityProviderBaseUrl);
+    } catch {
+      return null;
+    }
+  }
+
+  async #discovery(): Promise<Record<string, unknown>> {
+    return ParseUtil.asMap(
+      await this.#getJson(
+        `${this.options.env.identityProviderBaseUrl}/.well-known/openid-configuration`,
+        'Error loading OpenID Configuration',
+      ),
+    );
   }
 
   #isAudience(aud: unknown, azp: unknown): boolean {

@@ -41,13 +41,16 @@ export class KavroIdPlatform {
     return pending.promise;
   }
 
-  /** Clears the window's sign-on state; a failure to clear is passed on after the operation ends. */
-  async logout(): Promise<void> {
+  /**
+   * Clears the window's sign-on state, ending the provider's session at its end-session address;
+   * a failure to clear is passed on after the operation ends.
+   */
+  async logout(endSessionUrl: string | null = null): Promise<void> {
     this.#supersede('logout called while in progress');
     const pending = new Deferred<void>();
     this.#pending = pending;
     try {
-      await this.window.clearSession();
+      await this.window.clearSession(endSessionUrl);
     } finally {
       this.#release(pending);
       pending.resolve();

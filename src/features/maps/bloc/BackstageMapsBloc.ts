@@ -16,6 +16,8 @@ import {
   type GpsPermission,
   Latch,
   LatchedBloc,
+  OriginBoundApiSecurity,
+  originOf,
   type StoreRef,
   systemClock,
   type TimerHandle,
@@ -427,8 +429,11 @@ export class BackstageMapsBloc extends LatchedBloc {
     );
   }
 
+  /** The service's token goes to the map-content service's own origin alone. */
   #serviceGet(url: string, token: string): Promise<ApiResponse> {
-    return this.#deps.apiClient.execute(new TokenApiSecurity('authorization', '', token), new ApiRequest({ url }));
+    const origin = originOf(this.#api('concept3dBaseUrl')) ?? '';
+    const security = new OriginBoundApiSecurity(origin, new TokenApiSecurity('authorization', '', token));
+    return this.#deps.apiClient.execute(security, new ApiRequest({ url }));
   }
 
   /** Cache first: a usable cached copy is shown at once while the network load renews it. */
