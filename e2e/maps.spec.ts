@@ -417,6 +417,14 @@ test.describe('the collapsed search sheet on a phone', () => {
     await search(page, 'gate');
     const row = page.getByTestId('map_search_list').locator('[data-testid^="map_search_poi_"]').first();
     await expect(row).toBeVisible({ timeout: TO_FIRST_ROUTE });
+    // The search ends with the camera's move back to the map's centre: wait until it stands.
+    await expect
+      .poll(async () => {
+        const before = await cameraAt(page);
+        await page.waitForTimeout(300);
+        return JSON.stringify(before) === JSON.stringify(await cameraAt(page));
+      })
+      .toBe(true);
     // Away from the field, the handle collapses the sheet back to 80.
     await page.getByTestId('map_search_input').blur();
     const handle = page.getByTestId('map_search_handle');
