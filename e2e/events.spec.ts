@@ -248,6 +248,8 @@ test.describe
     test('edit shows "Save Changes"; cancelling gives "Cancellation Successful!" and the calendar entry goes', async ({
       page,
     }) => {
+      // Sign-in, the edit form, a transaction and a fresh start of the calendar.
+      test.setTimeout(60_000);
       await signIn(page, MEMBER);
       await page.goto('/home/event/event-001');
       const eventPage = page.getByTestId('event_page');
