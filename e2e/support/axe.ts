@@ -186,6 +186,8 @@ export async function seriousViolations(page: Page, scope: Scope = {}): Promise<
           const bold = Number(style.fontWeight) >= 700;
           const needed = size >= 24 || (bold && size >= 18.66) ? 3 : 4.5;
           const seen: Rgba = [text[0], text[1], text[2], text[3] * opacityOf(element)];
+          // Text faded out entirely (a carousel's other slides) is not seen, so not judged.
+          if (seen[3] === 0) continue;
           const worst = Math.min(...behind.map((b) => ratio(over(seen, b), b)));
           if (worst < needed)
             failing.push(
