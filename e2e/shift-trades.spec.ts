@@ -292,8 +292,9 @@ async function expectPinnedHeader(page: Page) {
 }
 
 test.describe('shift trades', () => {
-  // The same two shifts change hands at each size: the journeys take turns, each starting afresh.
-  test.describe('two people trade', () => {
+  // The same two shifts change hands at each size: the journeys take turns, each starting afresh,
+  // and open browsers of their own sizes, so they run in one project only (else two would meet).
+  test.describe('two people trade', { tag: '@phone' }, () => {
     test.describe.configure({ mode: 'serial' });
     for (const [name, size] of [
       ['on phones', PHONE],
