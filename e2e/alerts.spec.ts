@@ -47,7 +47,7 @@ async function openInboxTab(page: Page, username: string): Promise<void> {
   await expect(page.getByTestId('inbox_list')).toBeVisible({ timeout: TO_FIRST_ROUTE });
 }
 
-test.describe('the alert inbox at tablet width', () => {
+test.describe('the alert inbox at tablet width', { tag: '@tablet' }, () => {
   test.use({ viewport: TABLET_PORTRAIT, hasTouch: true });
 
   test('lists the seeded alerts, urgent first, with the unread count on the tab', async ({ page }) => {
@@ -83,7 +83,7 @@ test.describe('the alert inbox at tablet width', () => {
   });
 });
 
-test.describe('alert actions at tablet width', () => {
+test.describe('alert actions at tablet width', { tag: '@tablet' }, () => {
   test.use({ viewport: TABLET_PORTRAIT, hasTouch: true });
 
   test('a sent alert arrives on top; reading, flagging and deleting it hold after a reload', async ({ page }) => {
@@ -138,7 +138,7 @@ test.describe('alert actions at tablet width', () => {
   });
 });
 
-test.describe('alerts on a phone', () => {
+test.describe('alerts on a phone', { tag: '@phone' }, () => {
   test.use({ viewport: PHONE, hasTouch: true, isMobile: true });
 
   test('tapping the push of an alert opens its page; back leaves it read', async ({ page }) => {
@@ -176,7 +176,7 @@ test.describe('alerts on a phone', () => {
   });
 });
 
-test.describe('the inbox from discover on a phone', () => {
+test.describe('the inbox from discover on a phone', { tag: '@phone' }, () => {
   test.use({ viewport: PHONE, hasTouch: true, isMobile: true });
 
   test("opens over the tabs from discover's inbox icon, shows a message and closes back to discover", async ({
@@ -204,7 +204,7 @@ test.describe('the inbox from discover on a phone', () => {
   });
 });
 
-test.describe('fenced alerts', () => {
+test.describe('fenced alerts', { tag: '@tablet' }, () => {
   test.use({ viewport: TABLET_PORTRAIT, hasTouch: true });
 
   test('a fenced alert shows only with the position inside its area', async ({ page, context }) => {
@@ -230,7 +230,7 @@ const storedState = async (page: Page, pernr: string, id: string) => {
   return (await response.json()) as { read: boolean; flag: boolean; trashed: boolean };
 };
 
-test.describe('notification settings', () => {
+test.describe('notification settings', { tag: '@tablet' }, () => {
   test.use({ viewport: TABLET_PORTRAIT, hasTouch: true });
 
   test('a type muted through the selector hides its alerts; Cancel keeps a choice, Apply saves it, after a reload', async ({

@@ -18,7 +18,7 @@ const newsCard = (page: Page, id: string) => page.getByTestId(`news_${id}_card_k
 const spokenCard = (scope: Locator, name: RegExp) =>
   scope.getByRole('button', { name }).or(scope.getByRole('link', { name })).first();
 
-test.describe('discover feed on a phone', () => {
+test.describe('discover feed on a phone', { tag: '@phone' }, () => {
   test.use({ viewport: PHONE, hasTouch: true });
 
   test('sections and chips of the site; a news card opens the reader; the view-all page loads a second page', async ({
@@ -129,7 +129,7 @@ test.describe('discover feed on a phone', () => {
   });
 });
 
-test.describe('discover feed and the preferred site', () => {
+test.describe('discover feed and the preferred site', { tag: '@phone' }, () => {
   test.use({ viewport: PHONE, hasTouch: true });
 
   // The leader's account: the journeys of the plain employee keep their site meanwhile.
@@ -157,7 +157,7 @@ test.describe('discover feed and the preferred site', () => {
   });
 });
 
-test.describe('discover feed on a tablet', () => {
+test.describe('discover feed on a tablet', { tag: '@tablet' }, () => {
   test.use({ viewport: { width: 820, height: 1180 }, hasTouch: true });
 
   test('the search field, the sections; the header opens "News"', async ({ page }) => {
@@ -208,7 +208,7 @@ test.describe('discover feed on a tablet', () => {
   });
 });
 
-test.describe('discover feed on the widest screens', () => {
+test.describe('discover feed on the widest screens', { tag: '@tablet' }, () => {
   test.use({ viewport: { width: 2000, height: 1200 }, hasTouch: true });
 
   test('news, events and offers on the left, operations beside them', async ({ page }) => {

@@ -55,7 +55,7 @@ const viewports = [
 test.describe.configure({ mode: 'serial' });
 
 for (const viewport of viewports) {
-  test.describe(`event registration on a ${viewport.name}`, () => {
+  test.describe(`event registration on a ${viewport.name}`, { tag: viewport.wide ? '@tablet' : '@phone' }, () => {
     test.use({ viewport: viewport.size, hasTouch: true });
 
     test('a mismatched phone pair blocks Accept until corrected; the calendar opens the registration and its cancellation closes it', async ({

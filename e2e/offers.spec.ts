@@ -74,7 +74,7 @@ const longDate = (daysAhead = 0, timeZone?: string) =>
   });
 const TOKYO = 'Asia/Tokyo';
 
-test.describe('offers on a phone', () => {
+test.describe('offers on a phone', { tag: '@phone' }, () => {
   test.use({ viewport: PHONE, hasTouch: true, isMobile: true });
 
   test("the site's offers, featured first with badges; an offer's page, its favourite kept over a reload, and share", async ({
@@ -146,7 +146,7 @@ test.describe('offers on a phone', () => {
   });
 });
 
-test.describe('an offer page under a finger', () => {
+test.describe('an offer page under a finger', { tag: '@phone' }, () => {
   test.use({ viewport: PHONE, hasTouch: true, isMobile: true });
 
   test('the picture header collapses into the accent bar with the title; share without a share sheet copies the link', async ({
@@ -186,7 +186,7 @@ test.describe('an offer page under a finger', () => {
   });
 });
 
-test.describe('an offer page on a tablet held upright', () => {
+test.describe('an offer page on a tablet held upright', { tag: '@tablet' }, () => {
   test.use({ viewport: { width: 820, height: 1180 }, hasTouch: true, isMobile: true });
 
   test('the accent bar with Offer Details, the badge beside the dates, and the floating bar', async ({ page }) => {
@@ -205,7 +205,7 @@ test.describe('an offer page on a tablet held upright', () => {
   });
 });
 
-test.describe('park hours on a phone, the browser far from the resort', () => {
+test.describe('park hours on a phone, the browser far from the resort', { tag: '@phone' }, () => {
   test.use({ viewport: PHONE, hasTouch: true, isMobile: true, timezoneId: TOKYO });
 
   test("the calendar's View Park Hours opens today's hours of the Kesh parks on their own page", async ({ page }) => {
@@ -243,7 +243,7 @@ test.describe('park hours on a phone, the browser far from the resort', () => {
   });
 });
 
-test.describe('park hours on a phone set to the 24-hour clock', () => {
+test.describe('park hours on a phone set to the 24-hour clock', { tag: '@phone' }, () => {
   // The employee has no choice of their own: the device's clock decides.
   test.use({ viewport: PHONE, hasTouch: true, isMobile: true, locale: 'en-GB', timezoneId: 'Pacific/Auckland' });
 
@@ -260,7 +260,7 @@ test.describe('park hours on a phone set to the 24-hour clock', () => {
   });
 });
 
-test.describe('offers and park hours on a tablet', () => {
+test.describe('offers and park hours on a tablet', { tag: '@tablet' }, () => {
   test.use({ viewport: TABLET });
 
   test('the offers page, an offer opened and made a favourite', async ({ page }) => {

@@ -70,7 +70,7 @@ async function touchDrag(page: Page, from: Locator, to: Locator): Promise<void> 
   await client.detach();
 }
 
-test.describe('tools on a phone', () => {
+test.describe('tools on a phone', { tag: '@phone' }, () => {
   test.use({ viewport: PHONE, hasTouch: true, isMobile: true });
 
   test('opens on the favourites in their stored order, and a tool opens its page in the web view', async ({ page }) => {
@@ -145,7 +145,7 @@ test.describe('tools on a phone', () => {
   });
 });
 
-test.describe('tools that the leader changes', () => {
+test.describe('tools that the leader changes', { tag: '@phone' }, () => {
   test.describe.configure({ mode: 'serial' });
   test.use({ viewport: PHONE, hasTouch: true, isMobile: true });
   test.beforeEach(async ({ page }) => {
@@ -293,7 +293,7 @@ test.describe('tools that the leader changes', () => {
   });
 });
 
-test.describe('tools on a wide screen', () => {
+test.describe('tools on a wide screen', { tag: '@tablet' }, () => {
   test.use({ viewport: { width: 1280, height: 800 } });
 
   test('the category column, View All as a dialog, and the editor dialog whose Cancel writes nothing', async ({
