@@ -59,7 +59,15 @@ async function timeTap(page: Page, target: Locator, selector: string): Promise<n
     (window as unknown as { __tapArmed?: boolean }).__tapArmed = false;
   });
   await target.tap({ timeout: 60_000 });
-  return answer;
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${selector} did not show within 30 s of the tap`)), 30_000);
+  });
+  try {
+    return await Promise.race([answer, late]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 const settle = (page: Page) => page.waitForTimeout(1_500);
@@ -86,7 +94,7 @@ try {
       ['tools', '[data-testid="tools_favorites_section"]'],
       ['profile', '[data-testid="profile_name"]'],
       ['maps', '[data-testid="backstage_map"], [data-testid="maps_warning"]'],
-      ['discover', '[data-testid="discover_events_section"]'],
+      ['discover', '[data-testid="discover_view_inbox"]'],
     ];
     const timings: Timing[] = [];
     const cold = new Map<string, number>();
