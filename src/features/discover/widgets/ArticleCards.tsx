@@ -1,4 +1,4 @@
-import { unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../core';
+import { dateTimeFormat, unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../core';
 import { AnalyticsBloc, SettingsBloc, SitesBloc, useUrlLauncher, type WebCampaignVehicle } from '../../../services';
 import { NavigationBloc, UiBloc, useNavContext } from '../../../shell';
 import { HeroRowCard } from '../../../widgets';
@@ -10,8 +10,8 @@ import { OperationalUpdatesBloc } from '../bloc/OperationalUpdatesBloc';
 import { DiscoverFeedColors } from './DiscoverFeedColors';
 import { discoverTexts } from './discoverTexts';
 
-const shortDate = (date: Date | null) =>
-  date ? date.toLocaleDateString('en-US', { month: 'short', day: 'numeric' }) : '';
+const SHORT_DATE: Intl.DateTimeFormatOptions = { month: 'short', day: 'numeric' };
+const shortDate = (date: Date | null) => (date ? dateTimeFormat('en-US', SHORT_DATE).format(date) : '');
 
 export interface ArticleCardProps {
   readonly id: string;
