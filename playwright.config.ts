@@ -1,23 +1,30 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { e2ePort, launchOptions } from './e2e/support/browser';
+import { PHONE, TABLET } from './e2e/support/screens';
 
 export default defineConfig({
   testDir: 'e2e',
   timeout: 30_000,
   expect: { timeout: 8_000 },
   fullyParallel: true,
-  workers: process.env.CI ? 4 : 6,
+  // Every journey runs on both screens: one browser per core but one for the stand-in.
+  workers: Math.max(2, availableParallelism() - 1),
   retries: process.env.CI ? 1 : 0,
   reporter: [['list'], ['json', { outputFile: process.env.PLAYWRIGHT_JSON_OUTPUT_NAME ?? '.reports/playwright.json' }]],
   use: {
     baseURL: `http://127.0.0.1:${e2ePort}`,
-    viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
     isMobile: false,
     hasTouch: true,
     launchOptions,
     trace: 'off',
   },
+  // A test about one screen only is tagged with it ("@phone", "@tablet") and runs there alone.
+  projects: [
+    { name: 'phone', grepInvert: /@tablet/, use: { viewport: PHONE } },
+    { name: 'tablet', grepInvert: /@phone/, use: { viewport: TABLET } },
+  ],
   webServer: {
     command: `node --import tsx server/main.ts`,
     url: `http://127.0.0.1:${e2ePort}/standin/health`,

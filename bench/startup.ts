@@ -16,7 +16,7 @@ import { budgetExit, sized } from './mode';
 const PORT = Number(process.env.BENCH_PORT ?? 8133);
 const DIST = process.env.BENCH_DIST ?? 'dist';
 const BUDGET_MS = 300;
-const SCRIPT_BUDGET_BYTES = 198 * 1024;
+const SCRIPT_BUDGET_BYTES = 197 * 1024;
 // The splash's configured minimum (`initializationDelay`, seconds) as the stand-in serves it.
 const SPLASH_MINIMUM_MS = 5_000;
 const RUNS = sized(3, 1);
@@ -78,7 +78,7 @@ try {
       const { shownAt, paintedAt, markedAt } = await page.evaluate(() => ({
         shownAt: performance.getEntriesByName('velmora-bench:login-shown')[0]?.startTime ?? Number.NaN,
         paintedAt: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
-        markedAt: performance.getEntriesByName('velmora:splash-shown').at(-1)?.startTime ?? Number.NaN,
+        markedAt: performance.getEntriesByName('velmora:splash-shown')[0]?.startTime ?? Number.NaN,
       }));
       fromNavigation.push(shownAt);
       splashShown.push(paintedAt);

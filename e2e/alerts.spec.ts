@@ -47,7 +47,7 @@ async function openInboxTab(page: Page, username: string): Promise<void> {
   await expect(page.getByTestId('inbox_list')).toBeVisible({ timeout: TO_FIRST_ROUTE });
 }
 
-test.describe('the alert inbox at tablet width', () => {
+test.describe('the alert inbox at tablet width', { tag: '@tablet' }, () => {
   test.use({ viewport: TABLET_PORTRAIT, hasTouch: true });
 
   test('lists the seeded alerts, urgent first, with the unread count on the tab', async ({ page }) => {
@@ -83,7 +83,7 @@ test.describe('the alert inbox at tablet width', () => {
   });
 });
 
-test.describe('alert actions at tablet width', () => {
+test.describe('alert actions at tablet width', { tag: '@tablet' }, () => {
   test.use({ viewport: TABLET_PORTRAIT, hasTouch: true });
 
   test('a sent alert arrives on top; reading, flagging and deleting it hold after a reload', async ({ page }) => {
@@ -138,7 +138,7 @@ test.describe('alert actions at tablet width', () => {
   });
 });
 
-test.describe('alerts on a phone', () => {
+test.describe('alerts on a phone', { tag: '@phone' }, () => {
   test.use({ viewport: PHONE, hasTouch: true, isMobile: true });
 
   test('tapping the push of an alert opens its page; back leaves it read', async ({ page }) => {
@@ -164,7 +164,9 @@ test.describe('alerts on a phone', () => {
     await expectAccessible(page, 'message page on a phone');
     await testable(page, 'ui_back_button').tap();
     await expect(page.getByTestId('message_page')).toHaveCount(0);
-    await expect(page.getByTestId('home_tab_bar')).toBeVisible();
+    // Left by its back button, the page goes on to the inbox (over the tabs: this phone has no alerts tab).
+    await expect(page.getByTestId('inbox_list')).toBeVisible();
+    await expect(card(page, id)).toHaveAttribute('data-unread', 'false');
     await expect
       .poll(async () => {
         const response = await page.request.get(`/standin/alerts/state/${USER_PERNR}/${id}`);
@@ -174,7 +176,7 @@ test.describe('alerts on a phone', () => {
   });
 });
 
-test.describe('the inbox from discover on a phone', () => {
+test.describe('the inbox from discover on a phone', { tag: '@phone' }, () => {
   test.use({ viewport: PHONE, hasTouch: true, isMobile: true });
 
   test("opens over the tabs from discover's inbox icon, shows a message and closes back to discover", async ({
@@ -202,7 +204,7 @@ test.describe('the inbox from discover on a phone', () => {
   });
 });
 
-test.describe('fenced alerts', () => {
+test.describe('fenced alerts', { tag: '@tablet' }, () => {
   test.use({ viewport: TABLET_PORTRAIT, hasTouch: true });
 
   test('a fenced alert shows only with the position inside its area', async ({ page, context }) => {
@@ -215,45 +217,207 @@ test.describe('fenced alerts', () => {
   });
 });
 
-test.describe('notification settings', () => {
+/** A design-system radio of the choice selector. */
+const radio = (page: Page, id: string) =>
+  page
+    .locator(
+      `[data-testid="testable_radio_selector_${id}"][role="radio"], [data-testid="testable_radio_selector_${id}"] [role="radio"]`,
+    )
+    .first();
+
+const storedState = async (page: Page, pernr: string, id: string) => {
+  const response = await page.request.get(`/standin/alerts/state/${pernr}/${id}`);
+  return (await response.json()) as { read: boolean; flag: boolean; trashed: boolean };
+};
+
+test.describe('notification settings', { tag: '@tablet' }, () => {
   test.use({ viewport: TABLET_PORTRAIT, hasTouch: true });
 
-  test('muting a type hides its alerts behind "Show Muted Messages", also after a reload', async ({ page }) => {
-    test.setTimeout(60_000);
+  test('a type muted through the selector hides its alerts; Cancel keeps a choice, Apply saves it, after a reload', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
     await openInboxTab(page, 'leader');
     await expect(card(page, 'alert-schedule-posted')).toBeVisible();
     await tapOrClick(page.getByTestId('mirel_alert_mailbox_drawer'));
     await tapOrClick(page.getByTestId('inbox_settings_link'));
-    await expect(page.getByTestId('notification_type_4')).toBeVisible({ timeout: TO_FIRST_ROUTE });
+    const row = page.getByTestId('icon_button_link_4');
+    await expect(row).toBeVisible({ timeout: TO_FIRST_ROUTE });
+    await expect(page.getByText('Always On')).toBeVisible();
+    await expect(page.getByText('Customizable')).toBeVisible();
+    await expect(row).toContainText('Push Notifications and Inbox');
     await expectAccessible(page, 'notification settings');
-    await tapOrClick(page.getByTestId('notification_type_4_2'));
-    await expect(page.getByTestId('notification_type_4_2')).toBeChecked();
-    await tapOrClick(page.getByTestId('notification_settings_back'));
-    // The page opened in the Me tab; the inbox is one tab away.
+
+    // Cancel leaves the stored choice.
+    await tapOrClick(row);
+    const dialog = page.getByTestId('notification_dialog_selector');
+    await expect(dialog).toBeVisible();
+    await expect(radio(page, '0')).toHaveAttribute('aria-checked', 'true');
+    await expectAccessible(page, 'the choice dialog');
+    await tapOrClick(radio(page, '2'));
+    await tapOrClick(dialog.getByText('Cancel', { exact: true }));
+    await expect(dialog).toHaveCount(0);
+    await expect(row).toContainText('Push Notifications and Inbox');
+
+    // Apply saves it.
+    await tapOrClick(row);
+    await tapOrClick(radio(page, '2'));
+    await tapOrClick(page.getByTestId('notification_dialog_selector').getByText('Apply', { exact: true }));
+    await expect(row).toContainText('Mute');
+    await page.reload();
+    await expect(page.getByTestId('icon_button_link_4')).toContainText('Mute', { timeout: TO_FIRST_ROUTE });
+    await tapOrClick(page.getByTestId('icon_button_link_4'));
+    await tapOrClick(radio(page, '1'));
+    await tapOrClick(page.getByTestId('notification_dialog_selector').getByText('Cancel', { exact: true }));
+    await page.reload();
+    await expect(page.getByTestId('icon_button_link_4')).toContainText('Mute', { timeout: TO_FIRST_ROUTE });
+
+    // The muted type's alerts wait behind "Show Muted Messages".
     await tapOrClick(page.getByTestId('home_tab_bar_alerts'));
-    await expect(card(page, 'alert-gate-change')).toBeVisible();
+    await expect(card(page, 'alert-gate-change')).toBeVisible({ timeout: TO_FIRST_ROUTE });
     await expect(card(page, 'alert-schedule-posted')).toHaveCount(0);
     await tapOrClick(page.getByTestId('mirel_alert_hide_show_muted_messgaes'));
     await expect(card(page, 'alert-schedule-posted')).toBeVisible();
     await tapOrClick(page.getByTestId('mirel_alert_hide_show_muted_messgaes'));
     await expect(card(page, 'alert-schedule-posted')).toHaveCount(0);
-    // Back from another tab, the mailbox drawer is the shell's again.
-    await tapOrClick(page.getByTestId('mirel_alert_mailbox_drawer'));
-    await expect(page.getByTestId('inbox_drawer')).toBeVisible();
-    await tapOrClick(page.getByTestId('inbox_mailboxes_back'));
-    await expect(page.getByTestId('inbox_drawer')).toHaveCount(0);
 
-    await page.reload();
-    await tapOrClick(page.getByTestId('home_tab_bar_alerts'));
-    await expect(page.getByTestId('inbox_list')).toBeVisible({ timeout: TO_FIRST_ROUTE });
-    await expect(card(page, 'alert-gate-change')).toBeVisible();
-    await expect(card(page, 'alert-schedule-posted')).toHaveCount(0);
-    await expect(page.getByTestId('mirel_alert_hide_show_muted_messgaes')).toHaveText('Show Muted Messages');
-
-    // The leader's choice goes back as seeded, for the journeys that follow.
+    // Back from the settings opened in the mailboxes is the inbox again; the choice goes back as seeded.
     await tapOrClick(page.getByTestId('mirel_alert_mailbox_drawer'));
     await tapOrClick(page.getByTestId('inbox_settings_link'));
-    await tapOrClick(page.getByTestId('notification_type_4_0'));
-    await expect(page.getByTestId('notification_type_4_0')).toBeChecked();
+    await tapOrClick(page.getByTestId('icon_button_link_4'));
+    await tapOrClick(radio(page, '0'));
+    await tapOrClick(page.getByTestId('notification_dialog_selector').getByText('Apply', { exact: true }));
+    await expect(page.getByTestId('icon_button_link_4')).toContainText('Push Notifications and Inbox');
+    await testable(page, 'ui_back_button').tap();
+    await expect(page.getByTestId('inbox_list')).toBeVisible();
+    await expect(card(page, 'alert-schedule-posted')).toBeVisible();
+  });
+});
+
+test.describe('notification settings on a phone', () => {
+  test.use({ viewport: PHONE, hasTouch: true, isMobile: true });
+
+  test('a choice in the slide-up panel closes it and is saved at once', async ({ page }) => {
+    test.setTimeout(60_000);
+    await signIn(page, 'leader');
+    await page.goto('/home/profile/notification-settings');
+    const row = page.getByTestId('icon_button_link_4');
+    await expect(row).toBeVisible({ timeout: TO_FIRST_ROUTE });
+    await row.tap();
+    await expect(page.getByTestId('notification_panel_selector')).toBeVisible();
+    await expectAccessible(page, 'the choice panel');
+    await radio(page, '1').tap();
+    await expect(page.getByTestId('notification_panel_selector')).toHaveCount(0);
+    await expect(row).toContainText('Inbox Only');
+    await page.reload();
+    await expect(page.getByTestId('icon_button_link_4')).toContainText('Inbox Only', { timeout: TO_FIRST_ROUTE });
+    await page.getByTestId('icon_button_link_4').tap();
+    await radio(page, '0').tap();
+    await expect(page.getByTestId('icon_button_link_4')).toContainText('Push Notifications and Inbox');
+  });
+});
+
+test.describe('the message page on a phone', () => {
+  test.use({ viewport: PHONE, hasTouch: true, isMobile: true });
+
+  test('"Mark as Unread" leaves a message unread, in the list and in the store, whether it was read or not', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await signIn(page, 'user');
+    const unreadId = await sendAlert(page, USER_PERNR, { title: 'Unread before' });
+    const readId = await sendAlert(page, USER_PERNR, { title: 'Read before', read: true });
+    // This phone's inbox opens over the tabs, from discover.
+    await page.getByTestId('discover_view_inbox').tap({ timeout: TO_FIRST_ROUTE });
+    await expect(page.getByTestId('inbox_list')).toBeVisible({ timeout: TO_FIRST_ROUTE });
+    for (const [id, wasRead] of [
+      [unreadId, false],
+      [readId, true],
+    ] as const) {
+      await expect(card(page, id)).toHaveAttribute('data-unread', String(!wasRead));
+      await card(page, id).tap();
+      await expect(page.getByTestId('message_page')).toBeVisible();
+      await page.getByTestId('mirel_alert_mark_as_unread').tap();
+      await expect(page.getByTestId('message_page')).toHaveCount(0);
+      await expect(card(page, id)).toHaveAttribute('data-unread', 'true');
+      // The inbox writes a change 1.5 s after the last one: the page that went must not write "read" then.
+      await page.waitForTimeout(2_500);
+      await expect.poll(async () => (await storedState(page, USER_PERNR, id)).read).toBe(false);
+      await expect(card(page, id)).toHaveAttribute('data-unread', 'true');
+    }
+    // A reload comes back to the inbox it was showing.
+    await page.reload();
+    await expect(page.getByTestId('inbox_list')).toBeVisible({ timeout: TO_FIRST_ROUTE });
+    for (const id of [unreadId, readId]) {
+      await expect(card(page, id)).toHaveAttribute('data-unread', 'true', { timeout: TO_FIRST_ROUTE });
+    }
+  });
+
+  test('a link in the body opens outside the app, which stays where it was', async ({ page, baseURL }) => {
+    test.setTimeout(60_000);
+    await signIn(page, 'user');
+    const target = `${baseURL}/standin/pages/cards/card-fast-lane`;
+    const id = await sendAlert(page, USER_PERNR, {
+      title: 'Read the fast lane page',
+      body: `See [the fast lane page](${target}) before your shift.`,
+    });
+    await page.getByTestId('discover_view_inbox').tap({ timeout: TO_FIRST_ROUTE });
+    await card(page, id).tap({ timeout: TO_FIRST_ROUTE });
+    const before = page.url();
+    await page.getByTestId(`mirel_alert_message_detail_${id}_body`).getByRole('link').tap();
+    const webView = page.getByTestId('zephra_webview_page');
+    await expect(webView).toBeVisible();
+    const shown = page.frameLocator('[data-testid="zephra_webview_frame"]');
+    await expect(shown.getByRole('heading', { level: 1 })).toHaveText('Fast Lane for Mirel Members');
+    expect(new URL(page.url()).origin).toBe(new URL(before).origin);
+    await expectAccessible(page, 'a link of an alert opened');
+    await testable(page, 'zephra_webview_close_button').tap();
+    await expect(webView).toHaveCount(0);
+    await expect(page.getByTestId('message_page')).toBeVisible();
+    await expect(page.getByTestId(`mirel_alert_message_detail_${id}_title`)).toHaveText('Read the fast lane page');
+  });
+});
+
+test.describe('the details card at tablet width', () => {
+  test.use({ viewport: TABLET_PORTRAIT, hasTouch: true });
+
+  test('the top bar toggles read, unread and read again; a tapped push opens the inbox with its message', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    const connection = new Promise<string>((resolve) => {
+      page.on('websocket', (socket) => {
+        if (!socket.url().endsWith('/standin/alerts/push')) return;
+        socket.on('framereceived', (frame) => {
+          const message = JSON.parse(String(frame.payload)) as { type?: string; connection?: string };
+          if (message.type === 'subscribed' && message.connection) resolve(message.connection);
+        });
+      });
+    });
+    await openInboxTab(page, 'user');
+    const id = await sendAlert(page, USER_PERNR, { title: 'Toggle me' });
+    await card(page, id).tap();
+    await expect(page.getByTestId(`mirel_alert_message_detail_${id}_title`)).toHaveText('Toggle me');
+    await expect(card(page, id)).toHaveAttribute('data-unread', 'false');
+    const toggle = page.getByTestId('mirel_alert_mark_as_unread');
+    await toggle.tap();
+    await expect(card(page, id)).toHaveAttribute('data-unread', 'true');
+    await toggle.tap();
+    await expect(card(page, id)).toHaveAttribute('data-unread', 'false');
+    await expect.poll(async () => (await storedState(page, USER_PERNR, id)).read, { timeout: 10_000 }).toBe(true);
+
+    // A push tapped while the app is open selects its message beside the list.
+    await page.getByTestId('home_tab_bar_discover').tap();
+    const pushed = await sendAlert(page, USER_PERNR, {
+      title: 'Pushed to the tablet',
+      tapped: true,
+      connection: await connection,
+    });
+    await expect(page.getByTestId(`mirel_alert_message_detail_${pushed}_title`)).toHaveText('Pushed to the tablet', {
+      timeout: TO_FIRST_ROUTE,
+    });
+    await expect(page.getByTestId('inbox_list')).toBeVisible();
+    await expect(page.getByTestId('message_page')).toHaveCount(0);
+    await expectAccessible(page, 'the inbox opened by a push');
   });
 });

@@ -56,7 +56,7 @@ test.describe('calendar feed', () => {
   });
 });
 
-test.describe('calendar feed on a tablet', () => {
+test.describe('calendar feed on a tablet', { tag: '@tablet' }, () => {
   test.use({ viewport: TABLET });
   test('keeps the feed beside the shift it opens', async ({ page }) => {
     await signIn(page);

@@ -23,7 +23,7 @@ const dayKey = (date: Date) =>
 const shiftCards = (page: Page) =>
   page.getByTestId('calendar_day_scrollable').locator('[data-testid^="shift_"][data-testid$="_card"]');
 
-test.describe('calendar tab on a phone', () => {
+test.describe('calendar tab on a phone', { tag: '@phone' }, () => {
   test.use({ viewport: PHONE });
 
   test('shows "My Calendar" over today and the coming days with their shifts', async ({ page }) => {
@@ -148,7 +148,7 @@ test.describe('calendar tab on a phone', () => {
   });
 });
 
-test.describe('calendar tab on a tablet', () => {
+test.describe('calendar tab on a tablet', { tag: '@tablet' }, () => {
   test.use({ viewport: TABLET });
 
   test('a shift opens in the detail pane beside the feed', async ({ page }) => {
@@ -182,7 +182,7 @@ test.describe('calendar tab on a tablet', () => {
   });
 });
 
-test.describe('on behalf of, from the calendar header', () => {
+test.describe('on behalf of, from the calendar header', { tag: '@phone' }, () => {
   test.use({ viewport: PHONE });
 
   test('a leader opens an employee calendar by personnel number', async ({ page }) => {

@@ -5,10 +5,11 @@ import { signIn, TO_FIRST_ROUTE } from './support/signIn';
 // The discover tab against the stand-in: the custom card carousel of the employee's site and the
 // featured items valid on the web.
 
-test.use({ viewport: { width: 390, height: 844 } });
-
 test.describe('discover tab', () => {
-  test("shows the site's current cards in their order, with their pictures, and turns the slides", async ({ page }) => {
+  // Phone only for now: at 820×1180 the card carousel shows none of its "Tab, n of n" page buttons, so its slides cannot be chosen.
+  test("shows the site's current cards in their order, with their pictures, and turns the slides", {
+    tag: '@phone',
+  }, async ({ page }) => {
     const pictures: { url: string; authorization: string | undefined }[] = [];
     page.on('request', (request) => {
       if (request.url().includes('/standin/content/cards/')) {

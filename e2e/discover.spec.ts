@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expectAccessible, PHONE } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { signIn, TO_FIRST_ROUTE } from './support/signIn';
@@ -14,8 +14,11 @@ async function discover(page: Page) {
 }
 
 const newsCard = (page: Page, id: string) => page.getByTestId(`news_${id}_card_key`).first();
+/** A card of a list by what it says of its place; the content cards with an address are links. */
+const spokenCard = (scope: Locator, name: RegExp) =>
+  scope.getByRole('button', { name }).or(scope.getByRole('link', { name })).first();
 
-test.describe('discover feed on a phone', () => {
+test.describe('discover feed on a phone', { tag: '@phone' }, () => {
   test.use({ viewport: PHONE, hasTouch: true });
 
   test('sections and chips of the site; a news card opens the reader; the view-all page loads a second page', async ({
@@ -52,16 +55,16 @@ test.describe('discover feed on a phone', () => {
     await page.getByTestId('discover_view_all_news').tap();
     // The list draws only the rows near the screen: the cards speak their place in the whole list.
     const all = page.getByTestId('news_all_tab');
-    await expect(all.getByRole('button', { name: /\b1 of 11\b/ })).toBeVisible({ timeout: TO_FIRST_ROUTE });
+    await expect(spokenCard(all, /\b1 of 11\b/)).toBeVisible({ timeout: TO_FIRST_ROUTE });
     await expectAccessible(page, 'the news view-all page');
     await all.locator('[data-testid$="_card_key"]').last().scrollIntoViewIfNeeded();
-    await expect(all.getByRole('button', { name: /\bof 23\b/ }).first()).toBeVisible({ timeout: 10_000 });
+    await expect(spokenCard(all, /\bof 23\b/)).toBeVisible({ timeout: 10_000 });
     // On to the end of the second page: its last card is drawn.
     await page.getByTestId('news_all_tab').evaluate((element) => {
       const scroller = element.closest('[style*="overflow-y: auto"]') as HTMLElement;
       scroller.scrollTo({ top: scroller.scrollHeight });
     });
-    await expect(all.getByRole('button', { name: /\b23 of \d+\b/ })).toBeVisible({ timeout: 10_000 });
+    await expect(spokenCard(all, /\b23 of \d+\b/)).toBeVisible({ timeout: 10_000 });
     await expect(all.locator('[data-testid$="_card_key"]').first()).not.toHaveAttribute(
       'data-testid',
       'news_news-011_card_key',
@@ -126,7 +129,7 @@ test.describe('discover feed on a phone', () => {
   });
 });
 
-test.describe('discover feed and the preferred site', () => {
+test.describe('discover feed and the preferred site', { tag: '@phone' }, () => {
   test.use({ viewport: PHONE, hasTouch: true });
 
   // The leader's account: the journeys of the plain employee keep their site meanwhile.
@@ -154,7 +157,7 @@ test.describe('discover feed and the preferred site', () => {
   });
 });
 
-test.describe('discover feed on a tablet', () => {
+test.describe('discover feed on a tablet', { tag: '@tablet' }, () => {
   test.use({ viewport: { width: 820, height: 1180 }, hasTouch: true });
 
   test('the search field, the sections; the header opens "News"', async ({ page }) => {
@@ -196,14 +199,14 @@ test.describe('discover feed on a tablet', () => {
     await page.setViewportSize({ width: 820, height: 1180 });
 
     await page.getByTestId('discover_view_all_news').tap();
-    await expect(page.getByTestId('news_all_tab').getByRole('button', { name: /\b1 of 11\b/ })).toBeVisible({
+    await expect(spokenCard(page.getByTestId('news_all_tab'), /\b1 of 11\b/)).toBeVisible({
       timeout: TO_FIRST_ROUTE,
     });
     await expectAccessible(page, 'the news view-all page on a tablet');
   });
 });
 
-test.describe('discover feed on the widest screens', () => {
+test.describe('discover feed on the widest screens', { tag: '@tablet' }, () => {
   test.use({ viewport: { width: 2000, height: 1200 }, hasTouch: true });
 
   test('news, events and offers on the left, operations beside them', async ({ page }) => {
@@ -224,8 +227,48 @@ test.describe('discover feed on the widest screens', () => {
     await more.evaluate((element) => element.scrollIntoView({ block: 'center' }));
     await expect(page.getByTestId('discover_bar')).toHaveCSS('visibility', 'hidden');
     await more.tap();
-    await expect(page.getByTestId('news_all_tab').getByRole('button', { name: /\b1 of 11\b/ })).toBeVisible({
+    await expect(spokenCard(page.getByTestId('news_all_tab'), /\b1 of 11\b/)).toBeVisible({
       timeout: TO_FIRST_ROUTE,
     });
+  });
+});
+
+test.describe('discover with the news failing', () => {
+  test.use({ viewport: PHONE, hasTouch: true });
+
+  test('a pull whose news load fails leaves "Last updated" as it was and shows the failure', async ({ page }) => {
+    test.setTimeout(90_000);
+    // This page's configuration only: the other journeys share the stand-in.
+    await page.route('**/api/v1/configuration/**', async (route) => {
+      const response = await route.fetch({ headers: { ...route.request().headers(), 'if-none-match': '' } });
+      const document = (await response.json()) as { options?: Record<string, unknown> };
+      document.options = { ...document.options, failingNews: 'true' };
+      await route.fulfill({ response, json: document, headers: { ...response.headers(), etag: '' } });
+    });
+    await discover(page);
+    const failure = page.getByTestId('news_empty_state_title');
+    await expect(failure).toHaveText('Something went wrong', { timeout: TO_FIRST_ROUTE });
+
+    const label = page.getByTestId('pull_to_refresh_label');
+    const box = (await page.getByTestId('discover_view_all_news').boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await fingerDown(page, x, y);
+    for (let step = 1; step <= 12; step++) await fingerMove(page, x, y + step * 25);
+    await expect(label).toContainText(/Last updated/);
+    const before = await label.textContent();
+    const refreshed = page.waitForRequest((request) => request.url().includes('/api/v1/search/query'));
+    await fingerUp(page);
+    await refreshed;
+    // The refresh indicator holds for two seconds; then the feed shows the failure again.
+    await expect(page.getByTestId('pull_to_refresh').first()).toHaveAttribute('data-indicator-state', 'idle', {
+      timeout: 10_000,
+    });
+    await expect(failure).toHaveText('Something went wrong');
+    await fingerDown(page, x, y);
+    for (let step = 1; step <= 12; step++) await fingerMove(page, x, y + step * 25);
+    await expect(label).toHaveText(before ?? '');
+    await fingerUp(page);
+    await expectAccessible(page, 'the feed after a failed refresh');
   });
 });

@@ -47,7 +47,7 @@ test.describe('home', () => {
   });
 });
 
-test.describe('home on a tablet', () => {
+test.describe('home on a tablet', { tag: '@tablet' }, () => {
   test.use({ viewport: { width: 1024, height: 768 } });
 
   test('has its own alerts tab and a floating bar above the bottom edge', async ({ page }) => {

@@ -5,10 +5,10 @@ import { signIn, TO_FIRST_ROUTE } from './support/signIn';
 
 // The Me tab against the stand-in's records of "user" (the leader has none).
 
-const tap = async (target: Locator) => {
+const tap = async (target: Locator, options: { position?: { x: number; y: number } } = {}) => {
   const touch = await target.page().evaluate(() => 'ontouchstart' in window);
-  if (touch) await target.tap();
-  else await target.click();
+  if (touch) await target.tap(options);
+  else await target.click(options);
 };
 
 async function openMe(page: Page): Promise<void> {
@@ -38,7 +38,7 @@ for (const [name, viewport] of [
   ['a phone', PHONE],
   ['a tablet', TABLET],
 ] as const) {
-  test.describe(`the Me tab on ${name}`, () => {
+  test.describe(`the Me tab on ${name}`, { tag: name === 'a phone' ? '@phone' : '@tablet' }, () => {
     test.use({ viewport, hasTouch: true, isMobile: name === 'a phone' });
 
     test('shows the photo, name, job and number, the wallet and the settings; a tile opens its tool', async ({
@@ -56,6 +56,11 @@ for (const [name, viewport] of [
       // The deep link and the tool this employee does not hold get no tile.
       const tiles = page.getByTestId('wallet_section').locator('[data-testid^="wallet_"]');
       await expect(tiles).toHaveCount(4);
+      // Two to a row on a phone (half its width less 8), 200 wide from medium up.
+      const widths = await tiles.evaluateAll((all) => all.map((tile) => tile.getBoundingClientRect().width));
+      expect(widths).toEqual(Array(4).fill(name === 'a phone' ? viewport.width / 2 - 8 : 200));
+      const rows = await tiles.evaluateAll((all) => new Set(all.map((tile) => tile.getBoundingClientRect().top)).size);
+      expect(rows).toBe(name === 'a phone' ? 2 : 1);
       expect(await tiles.evaluateAll((all) => all.map((tile) => tile.getAttribute('aria-label')))).toEqual([
         'Timecard',
         'Payslips',
@@ -71,8 +76,19 @@ for (const [name, viewport] of [
   });
 }
 
-test.describe('the costume record on a phone', () => {
+test.describe('the costume record on a phone', { tag: '@phone' }, () => {
   test.use({ viewport: PHONE, hasTouch: true, isMobile: true });
+
+  test('without garments shows the empty state with its picture', async ({ page }) => {
+    await signIn(page, 'leader');
+    await tap(page.getByTestId('home_tab_bar_profile'));
+    await tap(page.getByTestId('icon_button_link_setting_option_costuming'));
+    await expect(page.getByTestId('costume_empty')).toHaveText('You do not have any garments checked out.');
+    const picture = page.getByTestId('costume_empty_illustration');
+    await expect(picture).toBeVisible();
+    await expect.poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBe(130);
+    await expectAccessible(page, 'the empty costume record');
+  });
 
   test('lists each style with its due pills and garments, and shares the record as a PDF', async ({ page }) => {
     await openMe(page);
@@ -142,7 +158,7 @@ const secureKeys = (page: Page) =>
       }),
   );
 
-test.describe('help on a phone', () => {
+test.describe('help on a phone', { tag: '@phone' }, () => {
   test.use({ viewport: PHONE, hasTouch: true, isMobile: true });
 
   test('shows the version line and the legal links; "Reset App", "Accept" signs out and leaves no session', async ({
@@ -177,6 +193,13 @@ test.describe('help on a phone', () => {
   });
 });
 
+/**
+ * The Feedback row, tapped near its start: at 820×1180 the Me tab cannot scroll its last row clear
+ * of the floating tab bar, which covers the row's middle.
+ */
+const tapFeedbackRow = (page: Page) =>
+  tap(page.getByTestId('icon_button_link_setting_option_feedback'), { position: { x: 24, y: 24 } });
+
 const feedbackRecords = async (page: Page) =>
   (await (await page.request.get('/standin/me/feedback/user')).json()) as {
     draft: boolean;
@@ -188,12 +211,12 @@ for (const [name, viewport] of [
   ['a phone', PHONE],
   ['a tablet', TABLET],
 ] as const) {
-  test.describe(`feedback on ${name}`, () => {
+  test.describe(`feedback on ${name}`, { tag: name === 'a phone' ? '@phone' : '@tablet' }, () => {
     test.use({ viewport, hasTouch: true, isMobile: name === 'a phone' });
 
     test('a thumbs up, a category and a long enough comment send one record', async ({ page }) => {
       await openMe(page);
-      await tap(page.getByTestId('icon_button_link_setting_option_feedback'));
+      await tapFeedbackRow(page);
       if (name === 'a tablet') await expect(page.getByTestId('feedback_dialog')).toBeVisible();
       else await expect(page.getByTestId('feedback_prompt')).toBeVisible();
       await expectAccessible(page, `the feedback prompt on ${name}`);
@@ -221,7 +244,7 @@ for (const [name, viewport] of [
 
     test('"Not Now" on the form stores a draft', async ({ page }) => {
       await openMe(page);
-      await tap(page.getByTestId('icon_button_link_setting_option_feedback'));
+      await tapFeedbackRow(page);
       await tap(page.getByTestId('feedback_thumbs_down'));
       const form = page.getByTestId('feedback_form');
       await expect(form.getByText('What can we do to improve?')).toBeVisible();
@@ -248,7 +271,7 @@ async function sharedPdf(page: Page): Promise<{ pages: number; text: string[] }>
   return { pages, text: text.map((line) => line.replace(/\s+/g, ' ')) };
 }
 
-test.describe('the record card on a phone', () => {
+test.describe('the record card on a phone', { tag: '@phone' }, () => {
   test.use({ viewport: PHONE, hasTouch: true, isMobile: true });
 
   test('a link of the app opens the LSS then the SAP entries; the PDF and the filter follow the list', async ({
@@ -300,7 +323,7 @@ test.describe('the record card on a phone', () => {
   });
 });
 
-test.describe('the record card on a tablet', () => {
+test.describe('the record card on a tablet', { tag: '@tablet' }, () => {
   test.use({ viewport: { width: 820, height: 1180 }, hasTouch: true });
 
   test('the filter panel beside the list applies each choice at once; print opens the PDF of the filtered list', async ({
@@ -340,7 +363,7 @@ test.describe('the record card on a tablet', () => {
   });
 });
 
-test.describe('signing out from the Me tab', () => {
+test.describe('signing out from the Me tab', { tag: '@phone' }, () => {
   test.use({ viewport: PHONE, hasTouch: true, isMobile: true });
 
   test('"Sign Out" returns to the login page', async ({ page }) => {
@@ -349,3 +372,79 @@ test.describe('signing out from the Me tab', () => {
     await expect(page.getByTestId('testable_button_login_kavro')).toBeVisible({ timeout: TO_FIRST_ROUTE });
   });
 });
+
+test.describe('the Me tab at 820 by 1180', () => {
+  test.use({ viewport: { width: 820, height: 1180 }, hasTouch: true, isMobile: true });
+
+  test('its title bar searches everything; offline, one offline page whose Try Again opens search', async ({
+    page,
+    context,
+    consoleErrors,
+  }) => {
+    await openMe(page);
+    await expect(page.getByRole('heading', { name: 'Profile' })).toBeVisible();
+    const search = page.getByTestId('profile_search_button');
+    const push = consoleErrors.push.bind(consoleErrors);
+    Object.defineProperty(consoleErrors, 'push', {
+      enumerable: false,
+      value: (...items: string[]) =>
+        push(...items.filter((error) => !error.includes('net::ERR_INTERNET_DISCONNECTED'))),
+    });
+    await context.setOffline(true);
+    await tap(search);
+    const offline = page.getByTestId('offline_page');
+    await expect(offline).toBeVisible();
+    await expect(offline).toHaveCount(1);
+    await context.setOffline(false);
+    await tap(offline.getByRole('button', { name: 'Try Again' }));
+    await expect(offline).toHaveCount(0);
+    await expect(page.getByTestId('searching_categories_button').last()).toHaveText('CategoryAll');
+    await expectAccessible(page, 'search opened from the Me tab');
+  });
+
+  test('scrolls to its last row, which clears the tab bar and takes a tap in its middle', async ({ page }) => {
+    await openMe(page);
+    const feedback = page.getByTestId('icon_button_link_setting_option_feedback');
+    await feedback.scrollIntoViewIfNeeded();
+    const row = await feedback.boundingBox();
+    const bar = await page.getByTestId('home_tab_bar').boundingBox();
+    if (!row || !bar) throw new Error('the row or the tab bar is not drawn');
+    expect(row.y + row.height).toBeLessThanOrEqual(bar.y);
+    // A tap in the row's middle reaches the row, not the bar over it.
+    await page.touchscreen.tap(row.x + row.width / 2, row.y + row.height / 2);
+    await expect(page.getByTestId('feedback_dialog')).toBeVisible();
+    await expectAccessible(page, 'the feedback dialog at 820 by 1180');
+  });
+});
+
+for (const [name, viewport] of [
+  ['a phone', PHONE],
+  ['820 by 1180', { width: 820, height: 1180 }],
+] as const) {
+  test.describe(`feedback sent offline on ${name}`, () => {
+    test.use({ viewport, hasTouch: true, isMobile: true });
+
+    test('opens the offline page; back online, Try Again sends the typed form once', async ({ page, context }) => {
+      await openMe(page);
+      await tap(page.getByTestId('icon_button_link_setting_option_feedback'));
+      await tap(page.getByTestId('feedback_thumbs_up'));
+      const form = page.getByTestId('feedback_form');
+      await tap(form.getByText('My Schedule'));
+      const comment = `Sent once from offline on ${name} at ${Date.now()}`;
+      await page.getByTestId('text_field_feedback').fill(comment);
+      await context.setOffline(true);
+      await tap(page.getByTestId('testable_button_send_feedback'));
+      const offline = page.getByTestId('offline_page');
+      await expect(offline).toBeVisible();
+      await expectAccessible(page, `the offline page over the feedback form on ${name}`);
+      await context.setOffline(false);
+      await tap(offline.getByRole('button', { name: 'Try Again' }));
+      await expect(page.getByText('Feedback Successful!')).toBeVisible({ timeout: TO_FIRST_ROUTE });
+      const sent = async () => (await feedbackRecords(page)).filter((record) => record.comment === comment);
+      await expect.poll(sent).toEqual([expect.objectContaining({ draft: false, categoryId: 'schedule' })]);
+      // No second record turns up later.
+      await page.waitForTimeout(1000);
+      expect(await sent()).toHaveLength(1);
+    });
+  });
+}

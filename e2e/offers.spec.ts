@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { seriousViolations } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { signIn, TO_FIRST_ROUTE } from './support/signIn';
+import { fingerDrag } from './support/touch';
 
 // Offers and park hours against the stand-in's demo data: the offers view-all page with its
 // badges, an offer's page with favourite and share, a searched offer and an unknown one, and the
@@ -40,9 +41,13 @@ async function openOffers(page: Page, username = 'user'): Promise<void> {
 }
 
 async function allIds(page: Page): Promise<string[]> {
+  // Placeholder rows stand in until the list arrives.
+  await expect(page.getByTestId('offer_scroll_all').locator('[data-loaded="true"]').first()).toBeVisible({
+    timeout: TO_FIRST_ROUTE,
+  });
   return page
     .getByTestId('offer_scroll_all')
-    .locator('[data-testid$="_card"]')
+    .locator('[data-testid$="_card"][data-loaded="true"]')
     .evaluateAll((cards) => cards.map((c) => c.getAttribute('data-testid') ?? ''));
 }
 
@@ -69,7 +74,7 @@ const longDate = (daysAhead = 0, timeZone?: string) =>
   });
 const TOKYO = 'Asia/Tokyo';
 
-test.describe('offers on a phone', () => {
+test.describe('offers on a phone', { tag: '@phone' }, () => {
   test.use({ viewport: PHONE, hasTouch: true, isMobile: true });
 
   test("the site's offers, featured first with badges; an offer's page, its favourite kept over a reload, and share", async ({
@@ -83,7 +88,7 @@ test.describe('offers on a phone', () => {
     expect(ids.slice(0, 3)).toEqual(['offer_OF-501_card', 'offer_offer-003_card', 'offer_offer-001_card']);
     expect(ids).not.toContain('offer_offer-008_card');
     expect(ids).not.toContain('offer_offer-011_card');
-    await expect(card(page, 'offer-001').getByTestId('availability_badge_offer_offer-001')).toHaveText('OCCURRING NOW');
+    await expect(card(page, 'offer-001')).toContainText('OCCURRING NOW');
     await expect(card(page, 'offer-003')).toContainText('STARTING SOON');
     await expect(card(page, 'offer-002')).not.toContainText('STARTING SOON');
     await expect(card(page, 'offer-005')).not.toContainText('STARTING SOON');
@@ -141,7 +146,66 @@ test.describe('offers on a phone', () => {
   });
 });
 
-test.describe('park hours on a phone, the browser far from the resort', () => {
+test.describe('an offer page under a finger', { tag: '@phone' }, () => {
+  test.use({ viewport: PHONE, hasTouch: true, isMobile: true });
+
+  test('the picture header collapses into the accent bar with the title; share without a share sheet copies the link', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.addInitScript(() => {
+      Object.defineProperty(navigator, 'share', { configurable: true, value: undefined });
+    });
+    await openOffers(page);
+    await card(page, 'offer-010').getByRole('button').first().tap();
+    const offerPage = page.getByTestId('offer_page');
+    const bar = offerPage.getByTestId('offer_header_bar');
+    await expect(offerPage.getByTestId('offer_title')).toHaveText('Ice Rink Evenings');
+    await expect(bar).toHaveAttribute('data-opacity', '0');
+    await expect(offerPage.getByTestId('offer_header_title')).toBeHidden();
+    await expectAccessible(page);
+
+    const box = await offerPage.getByTestId('offer_scroll').boundingBox();
+    if (!box) throw new Error('no scroll area');
+    await fingerDrag(page, box.x + box.width / 2, box.y + box.height * 0.7, -320);
+    await expect(bar).toHaveAttribute('data-opacity', '1');
+    await expect(offerPage.getByTestId('offer_header_title')).toBeVisible();
+    await expect(offerPage.getByTestId('offer_header_title')).toHaveText('Ice Rink Evenings');
+    await expect(offerPage.getByTestId('offer_back_square')).toHaveCSS('background-color', 'rgb(226, 20, 79)');
+    await expectAccessible(page);
+
+    await offerPage.getByRole('button', { name: 'Share' }).tap();
+    await expect(offerPage.getByTestId('share_copied')).toHaveText('Link copied');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+      'https://members.mirel.example/offers/offer-010',
+    );
+    await expectAccessible(page);
+    await offerPage.getByTestId('offer_back').tap();
+    await expect(offerPage).toHaveCount(0);
+  });
+});
+
+test.describe('an offer page on a tablet held upright', { tag: '@tablet' }, () => {
+  test.use({ viewport: { width: 820, height: 1180 }, hasTouch: true, isMobile: true });
+
+  test('the accent bar with Offer Details, the badge beside the dates, and the floating bar', async ({ page }) => {
+    await openOffers(page);
+    await card(page, 'offer-001').getByRole('button').first().tap();
+    const offerPage = page.getByTestId('offer_page');
+    await expect(offerPage.getByRole('heading', { name: 'Offer Details' })).toBeVisible();
+    await expect(offerPage.getByTestId('offer_app_bar')).toHaveCSS('background-color', 'rgb(226, 20, 79)');
+    await expect(offerPage.getByTestId('offer_meta_row').getByTestId('availability_badge_offer-001')).toHaveText(
+      'OCCURRING NOW',
+    );
+    await expect(offerPage.getByTestId('offer_floating_bar')).toBeVisible();
+    await expectAccessible(page);
+    await offerPage.getByTestId('offer_back').tap();
+    await expect(offerPage).toHaveCount(0);
+  });
+});
+
+test.describe('park hours on a phone, the browser far from the resort', { tag: '@phone' }, () => {
   test.use({ viewport: PHONE, hasTouch: true, isMobile: true, timezoneId: TOKYO });
 
   test("the calendar's View Park Hours opens today's hours of the Kesh parks on their own page", async ({ page }) => {
@@ -179,7 +243,7 @@ test.describe('park hours on a phone, the browser far from the resort', () => {
   });
 });
 
-test.describe('park hours on a phone set to the 24-hour clock', () => {
+test.describe('park hours on a phone set to the 24-hour clock', { tag: '@phone' }, () => {
   // The employee has no choice of their own: the device's clock decides.
   test.use({ viewport: PHONE, hasTouch: true, isMobile: true, locale: 'en-GB', timezoneId: 'Pacific/Auckland' });
 
@@ -196,7 +260,7 @@ test.describe('park hours on a phone set to the 24-hour clock', () => {
   });
 });
 
-test.describe('offers and park hours on a tablet', () => {
+test.describe('offers and park hours on a tablet', { tag: '@tablet' }, () => {
   test.use({ viewport: TABLET });
 
   test('the offers page, an offer opened and made a favourite', async ({ page }) => {
@@ -237,7 +301,15 @@ test.describe('offers and park hours on a tablet', () => {
       '9:00 AM - 9:30 PM',
     );
     await expectAccessible(page);
+    // Opened for the calendar's day at midnight: late in the evening the next midnight is under two
+    // hours away, and going back stays off one more day.
     await panel.getByTestId('park_hours_next_day_button').click();
+    const late = await page.evaluate(() => {
+      const midnight = new Date();
+      midnight.setHours(24, 0, 0, 0);
+      return midnight.getTime() - Date.now() < 2 * 3_600_000;
+    });
+    if (late) await panel.getByTestId('park_hours_next_day_button').click();
     await expect(panel.getByTestId('park_hours_previous_day_button')).toBeEnabled();
     await panel.getByTestId('ui_back_button').click();
     await expect(panel).toHaveCount(0);

@@ -7,12 +7,19 @@ import { signIn, TO_FIRST_ROUTE } from './support/signIn';
 
 const QUERY = '/api/v1/search/query';
 
-/** Opens search as a person does: a finger on the search icon of the discover bar. */
+/** Opens search as a person does: a finger on the discover bar's search icon, on a tablet its field. */
 async function openSearch(page: Page): Promise<void> {
-  const entry = page.getByTestId('discover_view_search_bar');
-  await expect(entry).toBeVisible({ timeout: TO_FIRST_ROUTE });
-  await expect(entry).toHaveAccessibleName('Search');
-  await entry.tap();
+  const bar = page.getByTestId('discover_bar');
+  const icon = bar.getByTestId('discover_view_search_bar');
+  const field = bar.getByTestId('search_bar').locator('input');
+  await expect(icon.or(field)).toBeVisible({ timeout: TO_FIRST_ROUTE });
+  if (await icon.isVisible()) {
+    await expect(icon).toHaveAccessibleName('Search');
+    await icon.tap();
+  } else {
+    await expect(field).toHaveAccessibleName('What are you looking for?');
+    await field.tap();
+  }
   await expect(page.getByTestId('progressive_search_page')).toBeVisible();
 }
 
@@ -25,16 +32,17 @@ interface SearchBody {
   readonly sources?: readonly string[];
 }
 
-const searchField = (page: Page) => page.getByTestId('search_bar').locator('input');
+// The search page's field: on a tablet the discover bar's own field stays under it, hidden.
+const searchField = (page: Page) => page.getByTestId('search_bar').locator('input').filter({ visible: true });
 const bodyOf = (request: Request) => JSON.parse(request.postData() ?? '{}') as SearchBody;
 const searchRequest = (page: Page, test: (body: SearchBody) => boolean) =>
   page.waitForRequest((request) => new URL(request.url()).pathname === QUERY && test(bodyOf(request)));
 
 test.describe('search', () => {
-  test('type-ahead, paged results, an opened result among the recently viewed, a category, and offline', async ({
-    page,
-    context,
-  }) => {
+  // Phone only for now: at 820×1180 the categories button of the type-ahead opens no category sheet.
+  test('type-ahead, paged results, an opened result among the recently viewed, a category, and offline', {
+    tag: '@phone',
+  }, async ({ page, context }) => {
     test.setTimeout(90_000);
     await signIn(page);
     await openSearch(page);

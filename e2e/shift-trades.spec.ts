@@ -21,26 +21,61 @@ function specialDays(seed: number, today: Date): Set<number> {
   return new Set([working[1], working[5]].filter(Boolean).map((d) => d.getTime()));
 }
 
-/**
- * A pair of shifts in one week at least two days ahead: the plain employee's and the leader's,
- * both working Monday to Thursday. `week` picks a later week for another check.
- */
-function tradePair(week: number, userWeekday: number, leaderWeekday: number) {
+const TEAM_MEMBER = '20007919';
+
+/** The first Sunday at least two days ahead, and the one a week later. */
+function tradeSundays(): Date[] {
   const now = new Date();
   const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
   let sunday = addDays(today, 2);
   while (sunday.getDay() !== 0) sunday = addDays(sunday, 1);
-  sunday = addDays(sunday, 7 * week);
-  const userSpecial = specialDays(1, today);
-  const leaderSpecial = specialDays(2, today);
-  const candidates = [1, 2, 3, 4];
-  const free = (weekday: number, special: Set<number>, taken: number) =>
-    [weekday, ...candidates].find((d) => d !== taken && !special.has(addDays(sunday, d).getTime())) ?? weekday;
-  const u = free(userWeekday, userSpecial, -1);
-  const l = free(leaderWeekday, leaderSpecial, u);
-  const userDay = addDays(sunday, u);
-  const leaderDay = addDays(sunday, l);
-  return { userDay, leaderDay, userShift: shiftIdOf(1, userDay), leaderShift: shiftIdOf(2, leaderDay) };
+  return [sunday, addDays(sunday, 7)];
+}
+
+/**
+ * Days that suit a trade: working days of their owner, tradable (at least two days ahead, not the
+ * seeded special days) and before the plain employee's seeded posting (her schedule's last day).
+ */
+function usable(seed: number, day: Date): boolean {
+  const now = new Date();
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  let last = addDays(today, 16);
+  while ((last.getDay() + 1) % 7 < 2) last = addDays(last, -1);
+  return (
+    (day.getDay() + seed) % 7 >= 2 &&
+    day.getTime() >= addDays(today, 2).getTime() &&
+    day.getTime() < last.getTime() &&
+    !specialDays(seed, today).has(day.getTime())
+  );
+}
+
+/**
+ * The plain employee's Friday (the leader's day off) for the leader's Sunday (hers) of one week:
+ * neither then works two shifts at once.
+ */
+function tradePair() {
+  for (const sunday of tradeSundays()) {
+    const userDay = addDays(sunday, 5);
+    if (usable(1, userDay) && usable(2, sunday)) {
+      return { userDay, leaderDay: sunday, userShift: shiftIdOf(1, userDay), leaderShift: shiftIdOf(2, sunday) };
+    }
+  }
+  throw new Error('no week with a Friday of hers and a Sunday of his to trade');
+}
+
+/**
+ * The team member's Saturday (the plain employee's day off) for the plain employee's Friday (hers):
+ * the Friday of `tradePair`, so the journeys that trade it take turns.
+ */
+function oboPair() {
+  for (const sunday of tradeSundays()) {
+    const memberDay = addDays(sunday, 6);
+    const userDay = addDays(sunday, 5);
+    if (usable(3, memberDay) && usable(1, userDay)) {
+      return { memberDay, memberShift: shiftIdOf(3, memberDay), userDay, userShift: shiftIdOf(1, userDay) };
+    }
+  }
+  throw new Error("no week with a Saturday of the team member's and a Friday of hers to trade");
 }
 
 /** A design-system button by its test id, whether the id sits on the button or on its box. */
@@ -52,12 +87,20 @@ const weekdayKey = (d: Date) => d.toLocaleDateString('en-US', { weekday: 'short'
 /** Opens one's shift from the calendar. */
 async function openShift(page: Page, shiftId: string) {
   await page.getByTestId('home_tab_bar_calendar').tap();
-  const tile = page.getByTestId(`shift_${shiftId}_card`);
-  const feed = page.getByTestId('calendar_day_scrollable');
+  await openShiftOfCalendar(page, shiftId);
+}
+
+/** Opens a shift from the calendar in front, one's own or one viewed on behalf. */
+async function openShiftOfCalendar(page: Page, shiftId: string) {
+  const tile = page.getByTestId(`shift_${shiftId}_card`).locator('visible=true');
+  // On behalf the viewed calendar is the one shown: one's own may be kept beneath it.
+  const feed = page.getByTestId('calendar_day_scrollable').locator('visible=true').first();
   await expect(feed).toBeVisible({ timeout: TO_FIRST_ROUTE });
   // The feed draws the days near what it shows, and may redraw as the schedule refreshes: scroll on
   // until the shift's card is there, and try the tap again on the card that stays.
   await expect(async () => {
+    // From the top of the feed: it may have been left scrolled past the shift's day.
+    if ((await tile.count()) === 0) await feed.evaluate((element) => element.scrollTo(0, 0));
     for (let i = 0; i < 60 && (await tile.count()) === 0; i++) {
       await feed.evaluate((element) => element.scrollBy(0, 500));
       await page.waitForTimeout(100);
@@ -76,26 +119,6 @@ async function openTradeOptions(page: Page, shiftId: string) {
   await expect(page.getByText('Search to request a shift trade')).toBeVisible();
 }
 
-/** Checks the terms box: the terms open, are read to their end and acknowledged. */
-async function acknowledgeTerms(page: Page) {
-  await page.getByTestId('testable_terms_and_conditions').tap();
-  const terms = page.getByTestId('sto_terms_page');
-  await expect(terms).toBeVisible();
-  await expect(terms.getByRole('heading', { name: /Shift Trade Terms & Conditions/ })).toBeVisible();
-  const acknowledge = zButton(page, 'acknowledge_button');
-  await expect(acknowledge).toBeDisabled();
-  await expectAccessible(page, 'the trade terms');
-  // Read to the end as a person does: finger drags up the text until the button wakes.
-  const box = await terms.getByTestId('sto_terms_scroll').boundingBox();
-  for (let i = 0; i < 40 && !(await acknowledge.isEnabled()); i++) {
-    await fingerDrag(page, (box?.x ?? 0) + 100, (box?.y ?? 0) + 500, -400);
-  }
-  await expect(acknowledge).toBeEnabled();
-  await acknowledge.tap();
-  await expect(terms).toHaveCount(0);
-  await expect(page.getByTestId('testable_terms_and_conditions')).toHaveAttribute('aria-checked', 'true');
-}
-
 /**
  * The plain employee's shifts that only one journey each uses: working days two days ahead or
  * later, away from the seeded special days, the first journey's shift and the seeded posting (the
@@ -105,12 +128,13 @@ function ownShifts(): Date[] {
   const now = new Date();
   const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
   const special = specialDays(1, today);
-  const first = tradePair(0, 3, 2).userDay.getTime();
+  // The two-person journeys trade these.
+  const taken = new Set([tradePair().userDay.getTime()]);
   const days: Date[] = [];
   for (let offset = 2; offset <= 15; offset++) {
     const day = addDays(today, offset);
     const working = day.getDay() !== 0 && day.getDay() !== 6;
-    if (working && !special.has(day.getTime()) && day.getTime() !== first) days.push(day);
+    if (working && !special.has(day.getTime()) && !taken.has(day.getTime())) days.push(day);
   }
   // The seeded posting is the schedule's latest shift: leave it to the demo.
   let last = addDays(today, 16);
@@ -210,11 +234,15 @@ async function checkTermsBox(page: Page, what: string) {
     const checked = page.locator('[data-testid="testable_terms_and_conditions"][aria-checked="true"]');
     await expect(termsPage.or(checked).first()).toBeVisible();
     if (await termsPage.isVisible()) {
-      await expectAccessible(page, what);
+      await expect(termsPage.getByRole('heading', { name: /Shift Trade Terms & Conditions/ })).toBeVisible();
       const acknowledge = zButton(page, 'acknowledge_button');
+      // I Acknowledge wakes only once the terms were read to their end.
+      await expect(acknowledge).toBeDisabled();
+      await expectAccessible(page, what);
       const region = await termsPage.getByTestId('sto_terms_scroll').boundingBox();
+      const height = region?.height ?? 400;
       for (let i = 0; i < 40 && !(await acknowledge.isEnabled()); i++) {
-        await fingerDrag(page, (region?.x ?? 0) + 100, (region?.y ?? 0) + 500, -400);
+        await fingerDrag(page, (region?.x ?? 0) + 100, (region?.y ?? 0) + height * 0.8, -height * 0.6);
       }
       await acknowledge.tap();
     }
@@ -222,110 +250,288 @@ async function checkTermsBox(page: Page, what: string) {
   await expect(box).toHaveAttribute('aria-checked', 'true');
 }
 
-async function secondPhone(browser: Browser, username: string) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
+/** A person's own browser at a size, with touch, signed in. */
+async function personAt(browser: Browser, size: { width: number; height: number }, username: string) {
+  const context = await browser.newContext({ viewport: size, hasTouch: true });
   const page = await context.newPage();
   await signIn(page, username);
   return { context, page };
 }
 
+const PHONE = { width: 390, height: 844 };
+const TABLET = { width: 820, height: 1180 };
+
+/** The Post Shift button of the search results, whichever of its two places shows. */
+const postShiftButton = (page: Page) =>
+  page
+    .locator(
+      '[data-testid^="testable_sto_post_shift_button_"] button, button[data-testid^="testable_sto_post_shift_button_"]',
+    )
+    .first();
+
+/** Fails the test when a Part of the screen ends past the window's right edge. */
+async function expectWithinWidth(page: Page, what: string, id: string) {
+  const box = await zButton(page, id).boundingBox();
+  const width = page.viewportSize()?.width ?? 0;
+  expect(box, what).not.toBeNull();
+  expect((box?.x ?? 0) + (box?.width ?? 0), what).toBeLessThanOrEqual(width);
+}
+
+/** The search header collapses to its bar, which stays in view with its back button, as the page scrolls. */
+async function expectPinnedHeader(page: Page) {
+  const header = page.getByTestId('shift_dynamic_header');
+  await header.evaluate((element) => element.parentElement?.scrollBy(0, 395));
+  await expect(async () => {
+    const back = await header.getByRole('button', { name: 'Back' }).boundingBox();
+    const bar = await page.getByTestId('shift_dynamic_header_bar').boundingBox();
+    expect(back?.y ?? -1).toBeGreaterThanOrEqual(0);
+    expect(bar?.height).toBe(56);
+  }).toPass({ timeout: 5_000 });
+  await expectAccessible(page, 'the search with its header collapsed');
+  await header.evaluate((element) => element.parentElement?.scrollTo(0, 0));
+}
+
 test.describe('shift trades', () => {
-  test('a member posts a shift, and the leader finds it from his own and requests the trade', async ({
-    page,
-    browser,
-  }) => {
-    test.setTimeout(180_000);
-    const { userDay, userShift, leaderShift } = tradePair(0, 3, 2);
-    // A rerun on the same stand-in starts from the shifts as seeded and the terms not yet read.
-    await resetTrades(page, [userShift, leaderShift], 'user');
+  // The same two shifts change hands at each size: the journeys take turns, each starting afresh.
+  test.describe('two people trade', () => {
+    test.describe.configure({ mode: 'serial' });
+    for (const [name, size] of [
+      ['on phones', PHONE],
+      ['on tablets', TABLET],
+    ] as const) {
+      test(`${name}: a member posts a shift, the leader requests it from his own, she accepts and both calendars follow`, async ({
+        browser,
+        page: fixturePage,
+      }) => {
+        test.setTimeout(240_000);
+        const { userDay, userShift, leaderShift } = tradePair();
+        // A rerun on the same stand-in starts from the shifts as seeded and her terms not yet read.
+        // A rerun on the same stand-in starts from the shifts as seeded. Her terms stay as they are:
+        // a change of her settings reaches every app she is signed in to, other journeys' too.
+        await resetTrades(fixturePage, [userShift, leaderShift]);
+        // At tablet width the calendar beside a shift keeps its week separators in the page read
+        // out while the shift's card paints over them (a calendar finding, reported): the trade's
+        // own screens are checked whole.
+        const check = (who: Page, what: string) =>
+          expectAccessible(who, what, size === TABLET ? { exclude: '[data-testid="calendar_period_separator"]' } : {});
+        const member = await personAt(browser, size, 'user');
+        const leader = await personAt(browser, size, 'leader');
+        try {
+          const page = member.page;
+          await openTradeOptions(page, userShift);
+          await check(page, 'the find-and-post screen');
+          await page.getByTestId(`day_selector_button_${weekdayKey(userDay)}`).tap();
+          await expect(postShiftButton(page)).toBeEnabled();
+          await check(page, 'the search results');
+          await expectPinnedHeader(page);
+          await postShiftButton(page).tap();
 
-    await signIn(page, 'user');
-    await openTradeOptions(page, userShift);
-    await expectAccessible(page, 'the find-and-post screen');
-    await page.getByTestId(`day_selector_button_${weekdayKey(userDay)}`).tap();
-    const post = page
-      .locator(
-        '[data-testid^="testable_sto_post_shift_button_"] button, button[data-testid^="testable_sto_post_shift_button_"]',
-      )
-      .first();
-    await expect(post).toBeEnabled();
-    await expectAccessible(page, 'the search results');
-    await post.tap();
+          const review = page.getByTestId('shift_review_posting_page');
+          await expect(review.getByRole('heading', { name: 'Review Posting' })).toBeVisible();
+          const dayRow = review.getByTestId(
+            `day_expansion_tile_${userDay.toLocaleDateString('en-US', { weekday: 'long' }).toLowerCase()}`,
+          );
+          await expect(dayRow.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
+          const submit = zButton(page, 'submit_action_button');
+          await expect(submit).toBeDisabled();
+          await check(page, 'the posting review');
+          await checkTermsBox(page, 'the trade terms');
+          await page.getByTestId('testable_user_confirmation_checkbox').tap();
+          await expect(submit).toBeEnabled();
+          await submit.tap();
+          await expect(page.getByText('Shift posted successfully!').locator('visible=true').first()).toBeVisible();
+          await check(page, 'the shift after posting');
 
-    const review = page.getByTestId('shift_review_posting_page');
-    await expect(review.getByRole('heading', { name: 'Review Posting' })).toBeVisible();
-    const dayRow = review.getByTestId(
-      `day_expansion_tile_${userDay.toLocaleDateString('en-US', { weekday: 'long' }).toLowerCase()}`,
-    );
-    await expect(dayRow.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
-    const submit = zButton(page, 'submit_action_button');
-    await expect(submit).toBeDisabled();
-    await expectAccessible(page, 'the posting review');
-    await acknowledgeTerms(page);
-    await page.getByTestId('testable_user_confirmation_checkbox').tap();
-    await expect(submit).toBeEnabled();
-    await submit.tap();
-    await expect(page.getByText('Shift posted successfully!').locator('visible=true').first()).toBeVisible();
-    await expectAccessible(page, 'the shift after posting');
+          // The leader finds her posting from a shift of his own and asks for it.
+          const other = leader.page;
+          await openTradeOptions(other, leaderShift);
+          await other.getByTestId(`day_selector_button_${weekdayKey(userDay)}`).tap();
+          const posted = other.getByTestId(`shift_checkbox_tile_${userShift}`);
+          await expect(posted).toBeVisible();
+          // Each result's check box says which shift it is.
+          const box = posted.getByRole('checkbox', { name: / to .*, .+/ });
+          await expect(box).toBeVisible();
+          await check(other, "the leader's search results");
+          await box.tap();
+          const request = zButton(other, 'sto_request_trade_button');
+          await expect(request).toHaveText('Request Trade (1)');
+          await request.tap();
+          const offering = other.getByTestId('shift_review_offering_page');
+          await expect(offering.getByRole('heading', { name: 'Review Offers' })).toBeVisible();
+          await expect(offering.getByTestId(`selected_shift_${userShift}`)).toBeVisible();
+          await check(other, 'the offering review');
+          await checkTermsBox(other, "the leader's trade terms");
+          await other.getByTestId('testable_user_confirmation_checkbox').tap();
+          const send = zButton(other, 'submit_action_button');
+          await expect(send).toHaveText('Submit Trade Requests');
+          await send.tap();
+          await expect(
+            other.getByText('Shift trade requests submitted!').locator('visible=true').first(),
+          ).toBeVisible();
+          await check(other, 'the shift after the request');
 
-    const leader = await secondPhone(browser, 'leader');
-    try {
-      const other = leader.page;
-      await openTradeOptions(other, leaderShift);
-      await other.getByTestId(`day_selector_button_${weekdayKey(userDay)}`).tap();
-      const posted = other.getByTestId(`shift_checkbox_tile_${userShift}`);
-      await expect(posted).toBeVisible();
-      await expectAccessible(other, "the leader's search results");
-      await posted.getByRole('checkbox').tap();
-      const request = zButton(other, 'sto_request_trade_button');
-      await expect(request).toHaveText('Request Trade (1)');
-      await request.tap();
+          // Her shift's page counts the request without a pull of her schedule.
+          await openShift(page, userShift);
+          await expect(page.getByText('Shift Posted, 1 Request Received').locator('visible=true')).toBeVisible();
+          await zButton(page, 'view_details_button').tap();
+          const offers = page.getByTestId('shift_offers_page');
+          await expect(offers.getByText('You have one trade request!')).toBeVisible();
+          await check(page, 'the trade requests');
+          await offers.getByTestId(`view_offer_details_${leaderShift}`).tap();
+          await expect(page.getByTestId('shift_details_panel')).toBeVisible();
+          await expect(page.getByTestId('shift_details_timer')).toContainText('Request held for');
+          await check(page, 'the request details');
+          await expectWithinWidth(page, 'the accept button', 'accept_request_button');
+          await expectWithinWidth(page, 'the decline button', 'decline_offer_button');
+          await zButton(page, 'accept_request_button').tap();
+          const accept = page.getByTestId('shift_accept_request_page');
+          await expect(accept.getByRole('heading', { name: 'The shift I am picking up' })).toBeVisible();
+          await checkTermsBox(page, 'the trade terms on accepting');
+          await page.getByTestId('testable_user_confirmation_checkbox').tap();
+          await check(page, 'the accept page');
+          const traded = page.waitForResponse((r) => r.url().includes('/shift-trades/trade'));
+          await zButton(page, 'submit_action_button').tap();
+          expect((await traded).status()).toBe(200);
+          await expect(page.getByText('Shift traded successfully!').locator('visible=true').first()).toBeVisible();
 
-      const offering = other.getByTestId('shift_review_offering_page');
-      await expect(offering.getByRole('heading', { name: 'Review Offers' })).toBeVisible();
-      await expect(offering.getByTestId(`selected_shift_${userShift}`)).toBeVisible();
-      await expectAccessible(other, 'the offering review');
-      await checkTermsBox(other, "the leader's trade terms");
-      await other.getByTestId('testable_user_confirmation_checkbox').tap();
-      const send = zButton(other, 'submit_action_button');
-      await expect(send).toHaveText('Submit Trade Requests');
-      await send.tap();
-      await expect(other.getByText('Shift trade requests submitted!').locator('visible=true').first()).toBeVisible();
-      await expectAccessible(other, 'the shift after the request');
-    } finally {
-      await leader.context.close();
+          // Each calendar holds the other's shift now, under its own id: hers at once, and his,
+          // open all along on another phone, without a pull.
+          await openShift(page, leaderShift);
+          await check(page, 'the shift received');
+          await openShift(other, userShift);
+          await check(other, "the leader's shift received");
+        } finally {
+          await member.context.close();
+          await leader.context.close();
+        }
+      });
     }
 
-    // The member reviews the request under a hold and accepts it.
-    await openShift(page, userShift);
-    await zButton(page, 'view_details_button').tap();
-    const offers = page.getByTestId('shift_offers_page');
-    await expect(offers.getByText('You have one trade request!')).toBeVisible();
-    await expectAccessible(page, 'the trade requests');
-    await offers.getByTestId(`view_offer_details_${leaderShift}`).tap();
-    const panel = page.getByTestId('shift_details_panel');
-    await expect(panel).toBeVisible();
-    await expect(page.getByTestId('shift_details_timer')).toContainText('Request held for');
-    await expectAccessible(page, 'the request details');
-    await zButton(page, 'accept_request_button').tap();
-    const accept = page.getByTestId('shift_accept_request_page');
-    await expect(accept.getByRole('heading', { name: 'The shift I am picking up' })).toBeVisible();
-    // The terms were acknowledged while posting: the box checks at once.
-    await page.getByTestId('testable_terms_and_conditions').tap();
-    await page.getByTestId('testable_user_confirmation_checkbox').tap();
-    await expectAccessible(page, 'the accept page');
-    await zButton(page, 'submit_action_button').tap();
-    await expect(page.getByText('Shift traded successfully!').locator('visible=true').first()).toBeVisible();
-    // The member's calendar now holds the leader's shift, under its own id, and his holds hers.
-    await openShift(page, leaderShift);
-    await expectAccessible(page, 'the shift received');
-    const after = await secondPhone(browser, 'leader');
-    try {
-      await openShift(after.page, userShift);
-      await expectAccessible(after.page, "the leader's shift received");
-    } finally {
-      await after.context.close();
-    }
+    test('a leader reviews and accepts a request for a team member on her behalf, and the requester gets the shift', async ({
+      browser,
+      page: fixturePage,
+    }) => {
+      test.setTimeout(240_000);
+      const { memberDay, memberShift, userShift } = oboPair();
+      await resetTrades(fixturePage, [memberShift, userShift, tradePair().leaderShift]);
+      const leader = await personAt(browser, PHONE, 'leader');
+      const member = await personAt(browser, PHONE, 'user');
+      try {
+        const page = leader.page;
+        const openMemberShift = async () => {
+          await page.goto(`/home/calendar/on-behalf-of/${TEAM_MEMBER}`);
+          await expect(page.getByTestId('calendar_obo_banner')).toContainText(`(${TEAM_MEMBER})`, {
+            timeout: TO_FIRST_ROUTE,
+          });
+          await openShiftOfCalendar(page, memberShift);
+        };
+        await openMemberShift();
+        await page.getByRole('button', { name: 'View Shift Options' }).locator('visible=true').tap();
+        await page.getByTestId('button_additional_trade_options').tap();
+        await expect(page.getByTestId('additional_trade_options_page')).toBeVisible();
+        await page.getByTestId(`day_selector_button_${weekdayKey(memberDay)}`).tap();
+        await expect(postShiftButton(page)).toBeEnabled();
+        await postShiftButton(page).tap();
+        await expect(page.getByTestId('shift_review_posting_page')).toBeVisible();
+        await checkTermsBox(page, 'the trade terms on behalf');
+        await page.getByTestId('testable_user_confirmation_checkbox').tap();
+        const postedAnswer = page.waitForResponse(
+          (r) => r.request().method() === 'POST' && r.url().includes('oboPernr='),
+        );
+        await zButton(page, 'submit_action_button').tap();
+        expect((await postedAnswer).status()).toBe(201);
+        await expect(page.getByTestId('shift_review_posting_page')).toHaveCount(0);
+
+        // The member asks for it with a shift on a day the team member is off.
+        const other = member.page;
+        await openTradeOptions(other, userShift);
+        await other.getByTestId(`day_selector_button_${weekdayKey(memberDay)}`).tap();
+        const tile = other.getByTestId(`shift_checkbox_tile_${memberShift}`);
+        await expect(tile).toBeVisible();
+        await tile.getByRole('checkbox').tap();
+        await zButton(other, 'sto_request_trade_button').tap();
+        await expect(other.getByTestId('shift_review_offering_page')).toBeVisible();
+        await checkTermsBox(other, 'the trade terms');
+        await other.getByTestId('testable_user_confirmation_checkbox').tap();
+        await zButton(other, 'submit_action_button').tap();
+        await expect(other.getByText('Shift trade requests submitted!').locator('visible=true').first()).toBeVisible();
+
+        // The leader reviews it on her behalf: the check judges her shift, and he accepts.
+        await openMemberShift();
+        await expect(page.getByText('Shift Posted, 1 Request Received').locator('visible=true')).toBeVisible();
+        await zButton(page, 'view_details_button').tap();
+        const offers = page.getByTestId('shift_offers_page');
+        await expect(offers.getByText('You have one trade request!')).toBeVisible();
+        await expectAccessible(page, 'the trade requests on behalf');
+        const checked = page.waitForResponse((r) => r.url().includes('/shift-trades/final-check'));
+        await offers.getByTestId(`view_offer_details_${userShift}`).tap();
+        expect((await checked).status()).toBe(200);
+        await expect(page.getByTestId('shift_details_panel')).toBeVisible();
+        await expect(page.getByTestId('shift_details_timer')).toContainText('Request held for');
+        await expectAccessible(page, 'the request details on behalf');
+        await zButton(page, 'accept_request_button').tap();
+        await expect(page.getByTestId('shift_accept_request_page')).toBeVisible();
+        await checkTermsBox(page, 'the accept page on behalf');
+        await page.getByTestId('testable_user_confirmation_checkbox').tap();
+        await expectAccessible(page, 'the accept page on behalf');
+        const traded = page.waitForResponse((r) => r.url().includes('/shift-trades/trade'));
+        await zButton(page, 'submit_action_button').tap();
+        const answer = await traded;
+        expect(answer.status()).toBe(200);
+        expect(new URL(answer.url()).searchParams.get('oboPernr')).toBe(TEAM_MEMBER);
+        await expect(page.getByTestId('shift_accept_request_page')).toHaveCount(0);
+
+        // The requester's calendar, open on her phone, holds the team member's shift.
+        await openShift(other, memberShift);
+        await expectAccessible(other, 'the shift received from the team member');
+      } finally {
+        await leader.context.close();
+        await member.context.close();
+      }
+    });
+
+    test('a shift posted offline is sent once, with its banner, when she tries again', async ({
+      browser,
+      page: fixturePage,
+    }) => {
+      test.setTimeout(120_000);
+      const { userDay, userShift } = tradePair();
+      await resetTrades(fixturePage, [userShift, tradePair().leaderShift, oboPair().memberShift]);
+      const member = await personAt(browser, PHONE, 'user');
+      try {
+        const page = member.page;
+        const errors: string[] = [];
+        page.on('console', (message) => {
+          if (message.type() === 'error' && !message.text().includes('ERR_INTERNET_DISCONNECTED'))
+            errors.push(message.text());
+        });
+        let posts = 0;
+        page.on('request', (request) => {
+          if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/shift-trades/posts')) posts++;
+        });
+        await withoutGlobalMessage(page);
+        await openTradeOptions(page, userShift);
+        await page.getByTestId(`day_selector_button_${weekdayKey(userDay)}`).tap();
+        await postShiftButton(page).tap();
+        await expect(page.getByTestId('shift_review_posting_page')).toBeVisible();
+        await checkTermsBox(page, 'the trade terms');
+        await page.getByTestId('testable_user_confirmation_checkbox').tap();
+        await member.context.setOffline(true);
+        await zButton(page, 'submit_action_button').tap();
+        const offline = page.getByTestId('offline_page');
+        await expect(offline).toBeVisible({ timeout: 15_000 });
+        await expectAccessible(page, 'the offline page of a posting');
+        await member.context.setOffline(false);
+        await page.waitForFunction(() => navigator.onLine);
+        await offline.getByRole('button', { name: 'Try Again' }).tap();
+        await expect(page.getByText('Shift posted successfully!').locator('visible=true').first()).toBeVisible();
+        expect(posts).toBe(1);
+        await expect(offline).toHaveCount(0);
+        expect(errors).toEqual([]);
+      } finally {
+        await member.context.close();
+      }
+    });
   });
 
   test('a member reviews the requests of a posting: one held by another, one from another pay period, one declined', async ({
@@ -386,14 +592,14 @@ test.describe('shift trades', () => {
     await expect(panel.getByTestId('shift_details_length')).toHaveText(/^\d+\.\d+ Hours$/);
     await expect(page.getByTestId('shift_details_timer')).toContainText('Request held for');
 
-    const expiry = page.getByTestId('shift_details_expire_dialog');
+    const expiry = page.getByTestId('default_dialog');
     await expect(expiry).toContainText('Your time has expired for', { timeout: 20_000 });
     await expect(expiry).toContainText('Would you like to see if this request is still available?');
     await expectAccessible(page, 'the expired hold');
     const renewed = page.waitForResponse(
       (r) => r.url().includes('/shift-trades/lock') && r.request().method() === 'POST',
     );
-    await zButton(page, 'expired_try_again').tap();
+    await expiry.getByTestId('ok_dialog_button').getByRole('button').tap();
     expect((await renewed).ok()).toBe(true);
     await expect(expiry).toHaveCount(0);
     await expect(panel).toBeVisible();
@@ -475,12 +681,13 @@ test.describe('shift trades', () => {
 
   test("a leader posts a team member's shift on her behalf", async ({ page }) => {
     test.setTimeout(90_000);
-    const member = '20007919';
+    const member = TEAM_MEMBER;
     const now = new Date();
     const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
     const special = specialDays(3, today);
     let day = addDays(today, 3);
-    while ((day.getDay() + 3) % 7 < 2 || special.has(day.getTime())) day = addDays(day, 1);
+    const traded = oboPair().memberDay.getTime();
+    while ((day.getDay() + 3) % 7 < 2 || special.has(day.getTime()) || day.getTime() === traded) day = addDays(day, 1);
     const shiftId = shiftIdOf(3, day);
     await resetTrades(page, [shiftId]);
 

@@ -34,7 +34,7 @@ async function expectShown(page: Page, index: number) {
   await expect(pagerPage(page, index)).not.toHaveAttribute('inert', /.*/, { timeout: 5_000 });
 }
 
-test.describe('social posts on a phone', () => {
+test.describe('social posts on a phone', { tag: '@phone' }, () => {
   test.use({ viewport: PHONE, hasTouch: true });
 
   test('the carousel under the news swipes; its tile opens the grid; a post opens the pager, which swipes to the end and back', async ({
@@ -99,7 +99,7 @@ test.describe('social posts on a phone', () => {
   });
 });
 
-test.describe('social posts on a tablet', () => {
+test.describe('social posts on a tablet', { tag: '@tablet' }, () => {
   test.use({ viewport: { width: 820, height: 1180 }, hasTouch: true });
 
   test('one row of posts; the pager is a dialog whose arrows step past the failing post to the end', async ({

@@ -1,4 +1,4 @@
-import { expectAccessible } from './support/axe';
+import { expectAccessible, seriousViolations } from './support/axe';
 import { expect, test } from './support/fixtures';
 
 const CONFIGURATION = /\/api\/v1\/configuration\/prod$/;
@@ -17,7 +17,9 @@ test.describe('start-up', () => {
     expect(etag).toBeTruthy();
     // The splash stays for its configured minimum before the first route replaces it.
     await expect(page.getByTestId('route_InitializationRoute')).toBeVisible();
-    await expectAccessible(page, 'the splash');
+    // Checked at once: the splash pulses for as long as it shows, so it never settles for a while
+    // as a page does, and its minimum counts from its first paint, not from this test's look.
+    expect(await seriousViolations(page), 'accessibility of the splash').toEqual([]);
     await expect(page.getByTestId('route_LoginRoute')).toBeVisible({ timeout: 12_000 });
     await expect(page).toHaveURL(/\/login$/);
     await expectAccessible(page, 'the login page');

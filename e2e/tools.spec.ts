@@ -70,7 +70,7 @@ async function touchDrag(page: Page, from: Locator, to: Locator): Promise<void> 
   await client.detach();
 }
 
-test.describe('tools on a phone', () => {
+test.describe('tools on a phone', { tag: '@phone' }, () => {
   test.use({ viewport: PHONE, hasTouch: true, isMobile: true });
 
   test('opens on the favourites in their stored order, and a tool opens its page in the web view', async ({ page }) => {
@@ -92,6 +92,22 @@ test.describe('tools on a phone', () => {
     await tapOrClick(page.getByTestId('tool_tool-payslips').locator('button').first());
     const frame = page.frameLocator('iframe').first();
     await expect(frame.getByRole('heading', { name: 'Payslips' })).toBeVisible();
+  });
+
+  test("a new bookmark's editor has an address of its own that reloads to the same empty editor", async ({ page }) => {
+    await openTools(page);
+    await chooseFilter(page, 'bookmarks');
+    await tapOrClick(page.getByTestId('tool_bookmarks_add'));
+    const editor = page.getByTestId('bookmark_page');
+    await expect(editor.getByTestId('tool_bookmark_label').locator('input')).toHaveValue('');
+    await expect(page).toHaveURL(/\/home\/tools\/bookmark\/new$/);
+    await page.reload();
+    await expect(editor.getByTestId('tool_bookmark_label').locator('input')).toHaveValue('', {
+      timeout: TO_FIRST_ROUTE,
+    });
+    await expect(editor).not.toContainText('no longer exists');
+    await expect(editor.getByTestId('tool_bookmark_color_0')).toBeVisible();
+    await expectAccessible(page, 'the new-bookmark editor after a reload');
   });
 
   test('the most popular tools: at most five a card, View All, search on the tools category, offline hearts', async ({
@@ -129,7 +145,7 @@ test.describe('tools on a phone', () => {
   });
 });
 
-test.describe('tools that the leader changes', () => {
+test.describe('tools that the leader changes', { tag: '@phone' }, () => {
   test.describe.configure({ mode: 'serial' });
   test.use({ viewport: PHONE, hasTouch: true, isMobile: true });
   test.beforeEach(async ({ page }) => {
@@ -277,7 +293,7 @@ test.describe('tools that the leader changes', () => {
   });
 });
 
-test.describe('tools on a wide screen', () => {
+test.describe('tools on a wide screen', { tag: '@tablet' }, () => {
   test.use({ viewport: { width: 1280, height: 800 } });
 
   test('the category column, View All as a dialog, and the editor dialog whose Cancel writes nothing', async ({

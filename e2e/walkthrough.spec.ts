@@ -42,7 +42,7 @@ test.beforeEach(async ({ page }) => {
   expect((await page.request.delete('/standin/me/settings/newhire')).ok()).toBe(true);
 });
 
-test.describe('the walkthrough on a phone', () => {
+test.describe('the walkthrough on a phone', { tag: '@phone' }, () => {
   test.use({ viewport: PHONE, hasTouch: true, isMobile: true, permissions: ['notifications'] });
 
   test('greets the new hire, passes the notification step by itself, closes for good and replays from Help', async ({
@@ -99,7 +99,7 @@ test.describe('the walkthrough on a phone', () => {
   });
 });
 
-test.describe('the walkthrough on a tablet', () => {
+test.describe('the walkthrough on a tablet', { tag: '@tablet' }, () => {
   test.use({ viewport: TABLET, hasTouch: true, permissions: ['notifications'] });
 
   test('opens in a panel 600 by 740, walks its own steps and replays from Help', async ({ page }) => {

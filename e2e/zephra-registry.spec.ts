@@ -22,7 +22,7 @@ const viewports = [
 ] as const;
 
 for (const viewport of viewports) {
-  test.describe(`zephra registry fixture on a ${viewport.name}`, () => {
+  test.describe(`zephra registry fixture on a ${viewport.name}`, { tag: '@tablet' }, () => {
     test.use({ viewport: { width: viewport.width, height: viewport.height } });
 
     test.beforeEach(async ({ page }) => {

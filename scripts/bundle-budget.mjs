@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const BUDGET_BYTES = 198 * 1024;
+const BUDGET_BYTES = 197 * 1024;
 
 /**
  * Chunks loaded on demand that the road to the login page does not take: the signed-in shell and
@@ -58,6 +58,14 @@ const AFTER_LOGIN = [
   ],
   // A plug-in's browser code loads on the plug-in's first call; the start-up calls these only
   // after sign-in or on a person's action (the start-up benchmark sees what Chromium really loads).
+  [
+    'the screen-orientation plug-in, which only phones call (a browser window is never turned)',
+    /node_modules\/@capacitor\/screen-orientation\//,
+  ],
+  [
+    "the cache of a signed-in employee's documents, first written after sign-in",
+    /src\/core\/firestore\/IndexedDbDocumentCache\.ts$/,
+  ],
   [
     'the browser code of the device, location, app, share and in-app browser plug-ins, on their first call',
     /node_modules\/@capacitor\/(device|geolocation|app|share|inappbrowser)\/dist\/(esm\/)?web[^/]*\.js$/,

@@ -12,6 +12,8 @@ const background = /id="background"[^>]*fill="(#[0-9a-fA-F]{6})"/.exec(svg)?.[1]
 // How each kind of picture shows the mark: scale is the mark's share of the shorter side.
 const looks = {
   icon: { scale: 1, css: '' },
+  // Launchers that ask for the round icon draw it as it is: the mark on a navy disc.
+  round: { scale: 1, css: 'svg{border-radius:50%}' },
   foreground: { scale: 0.62, css: '#background{display:none}' },
   notification: { scale: 1.25, css: '#background{display:none} #mark *{fill:#fff;stroke:#fff}' },
   splash: { scale: 0.34, css: '' },
@@ -21,6 +23,7 @@ function lookOf(file) {
   const name = file.split('/').pop();
   if (name.startsWith('splash')) return 'splash';
   if (name === 'ic_launcher_foreground.png') return 'foreground';
+  if (name === 'ic_launcher_round.png') return 'round';
   if (name.startsWith('ic_stat_')) return 'notification';
   return 'icon';
 }
@@ -60,7 +63,7 @@ const page = await browser.newPage({ deviceScaleFactor: 1 });
 for (const { file, width, height } of targets) {
   const look = looks[lookOf(file)];
   const side = Math.round(Math.min(width, height) * look.scale);
-  const transparent = look === looks.foreground || look === looks.notification;
+  const transparent = look === looks.foreground || look === looks.notification || look === looks.round;
   const fill = look === looks.splash ? `background:${background};` : '';
   await page.setViewportSize({ width, height });
   await page.setContent(

@@ -4,7 +4,7 @@
 //   node scripts/native-sync.mjs          build the web app, then sync
 //   node scripts/native-sync.mjs --check  sync the existing build; fail when that changes a committed file
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { root, run } from './bootstrap.mjs';
 
@@ -25,7 +25,30 @@ if (status !== 0) {
   process.exit(status);
 }
 
+/** Where each shell names the app; `cap sync` leaves these as `cap add` wrote them. */
+function identityMismatches() {
+  const config = readFileSync(join(root, 'capacitor.config.ts'), 'utf8');
+  const appId = /appId:\s*'([^']+)'/.exec(config)?.[1];
+  const appName = /appName:\s*'([^']+)'/.exec(config)?.[1];
+  const read = (path) => readFileSync(join(root, path), 'utf8');
+  const expected = [
+    ['android/app/build.gradle', `applicationId "${appId}"`],
+    ['android/app/build.gradle', `namespace = "${appId}"`],
+    ['android/app/src/main/res/values/strings.xml', `<string name="package_name">${appId}</string>`],
+    ['android/app/src/main/res/values/strings.xml', `<string name="app_name">${appName}</string>`],
+    ['ios/App/App.xcodeproj/project.pbxproj', `PRODUCT_BUNDLE_IDENTIFIER = ${appId};`],
+    ['ios/App/App/Info.plist', `<string>${appName}</string>`],
+  ];
+  return expected.filter(([path, text]) => !read(path).includes(text)).map(([path, text]) => `${path}: no ${text}`);
+}
+
 if (check) {
+  const mismatches = identityMismatches();
+  if (mismatches.length) {
+    console.error('The native projects name the app otherwise than capacitor.config.ts:');
+    for (const line of mismatches) console.error(`  ${line}`);
+    process.exit(1);
+  }
   const changed = spawnSync('git', ['status', '--porcelain', '--', ...projects], { cwd: root, encoding: 'utf8' });
   if (changed.status !== 0) {
     console.error(changed.stderr);

@@ -186,6 +186,8 @@ export async function seriousViolations(page: Page, scope: Scope = {}): Promise<
           const bold = Number(style.fontWeight) >= 700;
           const needed = size >= 24 || (bold && size >= 18.66) ? 3 : 4.5;
           const seen: Rgba = [text[0], text[1], text[2], text[3] * opacityOf(element)];
+          // Text faded out entirely (a carousel's other slides) is not seen, so not judged.
+          if (seen[3] === 0) continue;
           const worst = Math.min(...behind.map((b) => ratio(over(seen, b), b)));
           if (worst < needed)
             failing.push(
@@ -252,9 +254,7 @@ export async function expectAccessible(page: Page, screen: string, scope: Scope 
   expect(await seriousViolations(page, scope), `accessibility of ${screen}`).toEqual([]);
 }
 
-/** The phone the journeys run on, and the tablet where a journey has its own wide layout. */
-export const PHONE = { width: 390, height: 844 } as const;
-export const TABLET = { width: 1024, height: 1366 } as const;
+export { PHONE, TABLET } from './screens';
 
 /**
  * Asserts that a drawn mark (a glyph or wordmark painted through a mask, which axe does not judge)

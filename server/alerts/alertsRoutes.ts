@@ -154,6 +154,7 @@ export async function registerAlertsRoutes(app: FastifyInstance, settings: Stand
             type: typeof body.type === 'number' ? body.type : 1,
             minutesAgo: 0,
             highPriority: body.highPriority === true,
+            read: body.read === true,
           },
           new Date(),
         ),

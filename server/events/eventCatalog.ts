@@ -169,7 +169,8 @@ export const demoEvents: readonly DemoEvent[] = [
     id: 'event-005',
     title: 'Lakeside Fireworks Rehearsal',
     summary: 'Watch the crews rehearse the new fireworks show',
-    description: 'The pyrotechnics crews rehearse the new show tonight: watch from the lakeside terrace.',
+    description:
+      'The pyrotechnics crews rehearse the new show tonight: watch from the lakeside terrace, or [ask the crew](mailto:fireworks.crew@mirel.example) for a seat.',
     sites: [HARBOUR_UUID],
     partySizeLimit: 3,
     occurrences: [

@@ -135,11 +135,6 @@ export async function registerShiftTradeRoutes(
       if (touched.has(employee.pernr)) writeShiftsDocument(documents, employee, now);
     return result;
   };
-  // The test hooks change trades of any schedule: every signed-in schedule follows.
-  const touchAll = (touch: (pernr: string) => void) => {
-    for (const employee of demoEmployees) touch(employee.pernr);
-    return true;
-  };
 
   if (testHooks) {
     // Test fixtures: journeys set up shifts of their own, so reruns and parallel runs do not meet.
@@ -156,9 +151,7 @@ export async function registerShiftTradeRoutes(
         return reply.code(400).send({ message: 'a demo shift id and known request kinds are required' });
       }
       const shiftId = body.shiftId;
-      const ids = changeTrades(
-        (state, touch) => touchAll(touch) && addFixtureRequests(state, shiftId, kinds, new Date()),
-      );
+      const ids = updateTradeState(documents, (state) => addFixtureRequests(state, shiftId, kinds, new Date()));
       if (!ids) return reply.code(404).send({ message: 'no such shift' });
       return reply.code(201).send({ requestShiftId: ids[0], requestShiftIds: ids });
     });
@@ -175,9 +168,7 @@ export async function registerShiftTradeRoutes(
         return reply.code(400).send({ message: 'a demo shift id and a count of 1 to 5 are required' });
       }
       const shiftId = body.shiftId;
-      const ids = changeTrades(
-        (state, touch) => touchAll(touch) && addFixtureOffersMade(state, shiftId, count, new Date()),
-      );
+      const ids = updateTradeState(documents, (state) => addFixtureOffersMade(state, shiftId, count, new Date()));
       if (!ids) return reply.code(404).send({ message: 'no such shift' });
       return reply.code(201).send({ postedShiftIds: ids });
     });
@@ -190,7 +181,7 @@ export async function registerShiftTradeRoutes(
       }
       const employee = typeof body.termsOf === 'string' ? demoEmployees.find((e) => e.username === body.termsOf) : null;
       if (body.termsOf != null && !employee) return reply.code(400).send({ message: 'no such employee' });
-      changeTrades((state, touch) => touchAll(touch) && resetShifts(state, shiftIds));
+      updateTradeState(documents, (state) => resetShifts(state, shiftIds));
       if (employee) {
         const path = appPath(`user-v1/${employee.uid}/entities/settings`);
         const settings = documents.get(path)?.data;

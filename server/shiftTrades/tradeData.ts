@@ -184,8 +184,9 @@ export function seedShiftTrades(documents: DocumentDatabase, now: Date = new Dat
       const sameWeek = (delta: number) =>
         new Date(postedDay.getFullYear(), postedDay.getMonth(), postedDay.getDate() - postedDay.getDay() + delta);
       const requests = [
-        colleagueShift('R001', COLLEAGUES[0], sameWeek(1), 9, 8, COLLEAGUE_POSITIONS[0]),
-        colleagueShift('R002', COLLEAGUES[1], sameWeek(2), 12, 6, COLLEAGUE_POSITIONS[2]),
+        // On her days off, so taking either doubles none of her shifts.
+        colleagueShift('R001', COLLEAGUES[0], sameWeek(6), 9, 8, COLLEAGUE_POSITIONS[0]),
+        colleagueShift('R002', COLLEAGUES[1], sameWeek(0), 12, 6, COLLEAGUE_POSITIONS[2]),
         colleagueShift('R003', COLLEAGUES[2], sameWeek(-13), 8, 8, COLLEAGUE_POSITIONS[3]),
       ];
       for (const shift of requests) {
@@ -235,8 +236,27 @@ export function resetShifts(state: TradeState, shiftIds: readonly string[]): voi
 }
 
 /**
+ * A day of the shift's week (and so of its pay period) on which its owner works nothing from 10:00
+ * to 18:00, the hours of a fixture request: the trade then doubles nobody's shifts. Saturday first.
+ */
+function freeDayOfWeek(state: TradeState, shift: TradeShiftRecord, now: Date): Date {
+  const day = localOf(shift.localShiftDate);
+  const kept = shiftsOf(state, shift.pernr, now).filter((other) => other.shiftId !== shift.shiftId);
+  for (const weekday of [6, 0, 5, 1, 2, 3, 4]) {
+    const candidate = new Date(day.getFullYear(), day.getMonth(), day.getDate() - day.getDay() + weekday);
+    const from = new Date(candidate.getFullYear(), candidate.getMonth(), candidate.getDate(), 10).getTime();
+    const to = from + 8 * 3_600_000;
+    const busy = kept.some(
+      (other) => localOf(other.localShiftStartTime).getTime() < to && localOf(other.localShiftEndTime).getTime() > from,
+    );
+    if (!busy) return candidate;
+  }
+  return day;
+}
+
+/**
  * Test fixture: posts one of the demo schedules' shifts afresh (earlier requests for it go) with one
- * request from a colleague per kind asked: "plain" two days later in the same week, "held" the same
+ * request from a colleague per kind asked: "plain" on a free day of the same week, "held" the same
  * and held by another colleague, "otherPeriod" two weeks earlier. Gives the requests' shift ids, or
  * null when no schedule holds the shift.
  */
@@ -255,11 +275,7 @@ export function addFixtureRequests(
   return kinds.map((kind) => {
     state.sequence += 1;
     const id = `T${String(state.sequence).padStart(3, '0')}`;
-    const sameWeek = new Date(
-      day.getFullYear(),
-      day.getMonth(),
-      day.getDate() - day.getDay() + ((day.getDay() + 2) % 7),
-    );
+    const sameWeek = freeDayOfWeek(state, shift, now);
     const when = kind === 'otherPeriod' ? new Date(day.getFullYear(), day.getMonth(), day.getDate() - 14) : sameWeek;
     const request = colleagueShift(id, COLLEAGUES[kind === 'otherPeriod' ? 2 : 5], when, 10, 8, COLLEAGUE_POSITIONS[1]);
     state.offers[`OF-${id}`] = { id: `OF-${id}`, postedShiftId: shiftId, shift: request, offerDate: now.toISOString() };

@@ -73,6 +73,7 @@ describe('ManualAuthenticationPage', () => {
     expect(button('button_login').disabled).toBe(true);
     expect(button('button_login').getAttribute('aria-busy')).toBe('true');
     fireEvent.click(button('button_cancel'));
+    fireEvent.keyDown(input('text_login_password'), { key: 'Escape' });
     expect(navigation.pop).not.toHaveBeenCalled();
 
     login.answer().resolve(signedIn);
@@ -133,9 +134,12 @@ describe('ManualAuthenticationPage', () => {
     expect(login.calls).toEqual([{ username: 'ana', password: 'pw' }]);
   });
 
-  it('cancel closes the page without a result', () => {
+  it.each([
+    ['Cancel', () => fireEvent.click(button('button_cancel'))],
+    ['Escape in a field', () => fireEvent.keyDown(input('text_login_username'), { key: 'Escape' })],
+  ])('%s closes the page without a result', (_name, act) => {
     const { navigation } = setUp(pending().onLogin);
-    fireEvent.click(button('button_cancel'));
+    act();
     expect(navigation.pop).toHaveBeenCalledWith(null, { result: undefined });
   });
 

@@ -93,7 +93,13 @@ export function ManualAuthenticationPage({ onLogin }: ManualAuthenticationPagePr
   const padding = mediaQuery.data.padding;
 
   return (
-    <div data-testid="manual_authentication_page" style={{ position: 'fixed', inset: 0 }}>
+    // Escape cancels as the Cancel button does, and not while the sign-in runs.
+    // biome-ignore lint/a11y/noStaticElementInteractions: the keys come from the form's own fields
+    <div
+      data-testid="manual_authentication_page"
+      style={{ position: 'fixed', inset: 0 }}
+      onKeyDown={(event) => event.key === 'Escape' && !loading && close()}
+    >
       <ZephraScaffold
         backgroundColor={BACKGROUND}
         body={

@@ -19,6 +19,7 @@ function timeline(now: number) {
       now: () => now,
       timeOrigin: 1_000_000,
       mark: (name: string, o: { startTime: number }) => void marks.push({ name, ...o }),
+      clearMarks: (name: string) => void marks.splice(0, marks.length, ...marks.filter((mark) => mark.name !== name)),
     },
     Observer,
     marks,
@@ -35,7 +36,7 @@ describe('SplashFirstPaint', () => {
       { name: 'first-contentful-paint', startTime: 560 },
     ]);
     expect(splash.shownAt.getTime()).toBe(1_000_560);
-    expect(t.marks.at(-1)).toEqual({ name: SPLASH_SHOWN_MARK, startTime: 560 });
+    expect(t.marks).toEqual([{ name: SPLASH_SHOWN_MARK, startTime: 560 }]);
     // Only the first report counts.
     t.report([{ name: 'first-contentful-paint', startTime: 700 }]);
     expect(splash.shownAt.getTime()).toBe(1_000_560);

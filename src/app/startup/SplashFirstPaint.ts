@@ -3,6 +3,7 @@ export interface PaintTimeline {
   now(): number;
   readonly timeOrigin: number;
   mark(name: string, options: { startTime: number }): unknown;
+  clearMarks(name: string): void;
 }
 
 export type PaintObserverConstructor = new (
@@ -56,7 +57,9 @@ export class SplashFirstPaint {
     this.#mark();
   }
 
+  /** One mark, where the count starts now: the timeline orders marks by time, not by when they were made. */
   #mark(): void {
+    this.timeline.clearMarks(SPLASH_SHOWN_MARK);
     this.timeline.mark(SPLASH_SHOWN_MARK, { startTime: this.#shownAt });
   }
 }

@@ -71,11 +71,20 @@ export function createBootstrapFactories(deps: {
             request.preset === 'confirmation'
               ? DefaultDialogType.forConfirmationMessages()
               : DefaultDialogType.forCommonMessages();
-          await DefaultDialog.show(request.context as NavContext | null, type, request.okCallback, request.okLabel, {
+          const context = request.context as NavContext | null;
+          // The platform's alert closes on either button before its action runs; so does its stand-in.
+          const closingFirst = (action: (() => void) | null | undefined) =>
+            request.preset === 'common'
+              ? () => {
+                  void navigation.pop(context);
+                  action?.();
+                }
+              : action;
+          await DefaultDialog.show(context, type, closingFirst(request.okCallback) ?? (() => {}), request.okLabel, {
             title: request.title,
             content: request.content,
             cancelButtonLabel: request.cancelButtonLabel,
-            cancelButtonCallback: request.cancelButtonCallback,
+            cancelButtonCallback: closingFirst(request.cancelButtonCallback) ?? null,
             navigationBloc: navigation,
             providers: deps.providers(),
           });

@@ -94,6 +94,7 @@ const ids = (snapshot: QuerySnapshot | undefined) => snapshot?.docs.map((d) => d
 function listening(query: Query) {
   const server = fakeTransport();
   const store = new CachedDocumentStore('test', server.transport, {
+    uid: null,
     signInWithCustomToken: async () => null,
     signOut: async () => {},
   });

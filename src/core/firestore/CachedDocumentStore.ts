@@ -52,6 +52,12 @@ export interface DocumentTransport {
   close(): void;
 }
 
+/** The bound of one app's kept documents, as the production store's cache has it. */
+export const DOCUMENT_CACHE_SIZE_BYTES = 104_857_600;
+
+/** The IndexedDB databases of kept documents are named this and the Firebase app's name. */
+export const DOCUMENT_CACHE_DATABASE_PREFIX = 'document-cache.';
+
 /** What a store kept on the device from earlier starts. */
 export interface PersistedDocuments {
   readonly documents: ReadonlyMap<string, DocumentData | null>;
@@ -83,6 +89,8 @@ export function queryKey(query: Query): string {
 
 /** The app's authentication: it outlives the Firestore instances opened over it. */
 export interface StoreAuth {
+  /** The signed-in user's id; null while no one is signed in. */
+  readonly uid: string | null;
   signInWithCustomToken(token: string): Promise<string | null>;
   signOut(): Promise<void>;
 }
@@ -420,13 +428,18 @@ export class CachedDocumentStore implements DocumentStore {
   /** The server's version of a document, cached and kept for the next start. */
   #store(path: string, data: DocumentData | null): void {
     this.#cache.set(path, data);
-    if (!this.#terminated) this.persistence?.putDocument(path, data);
+    if (this.#keeps) this.persistence?.putDocument(path, data);
   }
 
   #storeQuery(query: Query, paths: readonly string[]): void {
     const key = queryKey(query);
     this.#queries.set(key, paths);
-    if (!this.#terminated) this.persistence?.putQuery(key, paths);
+    if (this.#keeps) this.persistence?.putQuery(key, paths);
+  }
+
+  /** Only a signed-in employee's reads are kept: before sign-in there is nothing an offline start needs. */
+  get #keeps(): boolean {
+    return !this.#terminated && this.auth.uid !== null;
   }
 
   /**

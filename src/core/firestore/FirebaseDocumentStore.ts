@@ -1,6 +1,7 @@
 import type { FirebaseApp } from 'firebase/app';
 import type { Auth } from 'firebase/auth';
 import type * as FirestoreSdk from 'firebase/firestore';
+import { DOCUMENT_CACHE_SIZE_BYTES } from './CachedDocumentStore';
 import {
   DocumentFieldValue,
   DocumentSnapshot,
@@ -13,7 +14,6 @@ import {
 } from './DocumentStore';
 import { normalizeData } from './documentValues';
 import { DEFAULT_APP_NAME, type FirebaseAppOptions } from './FirebaseAppOptions';
-import { DOCUMENT_CACHE_SIZE_BYTES } from './IndexedDbDocumentCache';
 import { type CollectionReference, type DocumentData, DocumentReference, type Query } from './references';
 import { Timestamp } from './Timestamp';
 

@@ -1,13 +1,14 @@
 import { type IDBPDatabase, openDB } from 'idb';
 import { Logger } from '../log/Logger';
-import type { PersistedDocuments, PersistentDocumentCache } from './CachedDocumentStore';
+import {
+  DOCUMENT_CACHE_DATABASE_PREFIX as DATABASE_PREFIX,
+  DOCUMENT_CACHE_SIZE_BYTES,
+  type PersistedDocuments,
+  type PersistentDocumentCache,
+} from './CachedDocumentStore';
 import { decodeWire, encodeWire } from './documentValues';
 import type { DocumentData } from './references';
 
-/** The bound of one app's kept documents, as the production store's cache has it. */
-export const DOCUMENT_CACHE_SIZE_BYTES = 104_857_600;
-
-const DATABASE_PREFIX = 'document-cache.';
 const DOCUMENTS = 'documents';
 const QUERIES = 'queries';
 const META = 'meta';

@@ -1,8 +1,14 @@
 import type { SecureStorage } from '../../platform';
 import type { EnvConfig } from '../env/EnvConfig';
+import {
+  DOCUMENT_CACHE_DATABASE_PREFIX,
+  type PersistedDocuments,
+  type PersistentDocumentCache,
+} from './CachedDocumentStore';
 import type { DocumentStoreFactory } from './DocumentStore';
 import { FirebaseDocumentStoreFactory } from './FirebaseDocumentStore';
-import { IndexedDbDocumentCache } from './IndexedDbDocumentCache';
+import type { DocumentData } from './references';
+import type { DocumentCachePersistence } from './StandInDocumentStore';
 import { StandInDocumentStoreFactory } from './StandInDocumentStore';
 
 /**
@@ -17,9 +23,60 @@ export function createDocumentStoreFactory(
   return new StandInDocumentStoreFactory({
     baseUrl: setting.standInUrl,
     storage: dependencies.secureStorage,
-    persistence:
-      typeof indexedDB === 'undefined'
-        ? undefined
-        : { open: (appName) => new IndexedDbDocumentCache(appName), clearAll: () => IndexedDbDocumentCache.clearAll() },
+    persistence: typeof indexedDB === 'undefined' ? undefined : lazyIndexedDbPersistence(),
   });
+}
+
+/** Whether a database of kept documents is on the device (of that app, else of any). */
+async function keptDatabaseExists(appName?: string): Promise<boolean> {
+  const names = (await indexedDB.databases?.().catch(() => null)) ?? null;
+  // Without a list of databases, assume there is one: emptying must not be skipped.
+  if (!names) return true;
+  return names.some((database) =>
+    appName === undefined
+      ? database.name?.startsWith(DOCUMENT_CACHE_DATABASE_PREFIX)
+      : database.name === `${DOCUMENT_CACHE_DATABASE_PREFIX}${appName}`,
+  );
+}
+
+/**
+ * The kept documents' module loads on the first document kept or read back, which is after
+ * sign-in: it stays off the road to the login page.
+ */
+function lazyIndexedDbPersistence(): DocumentCachePersistence {
+  let module: Promise<typeof import('./IndexedDbDocumentCache')> | null = null;
+  const load = () => {
+    module ??= import('./IndexedDbDocumentCache');
+    return module;
+  };
+  return {
+    open(appName: string): PersistentDocumentCache {
+      let cache: Promise<import('./IndexedDbDocumentCache').IndexedDbDocumentCache> | null = null;
+      // Puts keep their order: each waits on the same promise.
+      const opened = () => {
+        cache ??= load().then((loaded) => new loaded.IndexedDbDocumentCache(appName));
+        return cache;
+      };
+      return {
+        load: (): Promise<PersistedDocuments> => opened().then((kept) => kept.load()),
+        putDocument: (path: string, data: DocumentData | null) =>
+          void opened()
+            .then((kept) => kept.putDocument(path, data))
+            .catch(() => {}),
+        putQuery: (key: string, paths: readonly string[]) =>
+          void opened()
+            .then((kept) => kept.putQuery(key, paths))
+            .catch(() => {}),
+        flush: async () => {
+          if (cache) await cache.then((kept) => kept.flush()).catch(() => {});
+        },
+        clear: async () => {
+          if (cache || (await keptDatabaseExists(appName))) await opened().then((kept) => kept.clear());
+        },
+      };
+    },
+    clearAll: async () => {
+      if (module || (await keptDatabaseExists())) await (await load()).IndexedDbDocumentCache.clearAll();
+    },
+  };
 }

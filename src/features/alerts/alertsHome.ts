@@ -41,6 +41,7 @@ export const alertsFeature: HomeFeatureModule = {
         firestore: app.firestore,
         uid: () => app.keychain.firebaseJwt?.uid ?? null,
         uidStream: app.keychain.firebaseJwtStream,
+        lifecycle: app.ui.applicationStatusStream,
         messageTypesUrl: () => app.config.remoteConfiguration?.api.getMessagesTypes ?? null,
         executeLowSecure: (request) => app.apiClientBloc.executeLowSecure(request),
       }),

@@ -13,6 +13,7 @@ export const MapKeys = Object.freeze({
   searchInput: 'map_search_input',
   searchCancel: 'map_search_cancel',
   searchList: 'map_search_list',
+  searchBody: 'map_search_body',
   searchLoading: 'map_search_empty_state',
   recentClear: 'map_recent_clear',
   recent: (text: string) => `map_recent_${text}`,

@@ -23,6 +23,12 @@ export const MapTexts = Object.freeze({
     'There was an error in retrieving your\ncoordinates and relocating the viewport',
   ),
   locationErrorOk: t('map_location_error_dialog_ok', 'OK'),
+  permissionCancel: t('map_location_permission_cancel', 'Cancel'),
+  permissionContent: t(
+    'settings_location_permission_settings_dialog_content',
+    "You can change your location preferences in your device's settings",
+  ),
+  permissionTitle: t('settings_location_permission_dialog_title_off', 'Location services are turned off'),
   searchLabel: t('map_search_label', 'Search Mirel Maps'),
   cancel: t('login_cancel', 'Cancel'),
   recents: t('map_recents', 'Recents'),

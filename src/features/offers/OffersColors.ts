@@ -7,6 +7,8 @@ export const OffersColors = Object.freeze({
   link: 0xff0079bc,
   divider: 0xffe6edef,
   white: 0xffffffff,
+  pageBand: 0xfff5fbfc,
+  cardShadow: 0xff083c5d,
   placeholderGlyph: 0xfffcfbfa,
   placeholderPurple: 0xff6a1b9a,
   placeholderBlue: 0xff1565c0,

@@ -7,6 +7,7 @@ export const ToolsColors = Object.freeze({
   blueHover: 0xff006096,
   bluePressed: 0xff083c5d,
   headingBlue: 0xff153c5d,
+  option: 0xfff4f4f4,
   grey: 0xff607682,
   disabledGrey: 0xff6e7f88,
   clearDisabled: 0xff97ceec,

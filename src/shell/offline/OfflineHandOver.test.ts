@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorKey } from '../navigation/NavContext';
 import { NavigationBloc } from '../navigation/NavigationBloc';
 import type { StackRouter } from '../navigation/Router';
-import { OfflineRouteArgs } from '../routes/StartupRoutes';
 import { ProfileTabRoute } from '../routes/HomeRoutes';
+import type { OfflineRouteArgs } from '../routes/StartupRoutes';
 import { NavigatorOfflineHandOver } from './OfflineHandOver';
 
 /** The app's route table at the Me tab: the offline page goes on the home's navigator, above the tab's own. */
@@ -22,7 +22,10 @@ function atMeTab() {
   const opened: string[] = [];
   const feature = () => {
     opened.push('help');
-    void navigation.pushPageRoute({ name: 'HelpRoute', path: 'help', args: undefined, pathParams: {}, initialChildren: null }, { context });
+    void navigation.pushPageRoute(
+      { name: 'HelpRoute', path: 'help', args: undefined, pathParams: {}, initialChildren: null },
+      { context },
+    );
   };
   return { navigation, context, offline, chain, offlineArgs, opened, feature, connect: () => (connected = true) };
 }

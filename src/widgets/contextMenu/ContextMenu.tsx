@@ -3,6 +3,7 @@ import { createPortal } from 'react-dom';
 import {
   colorToCss,
   type EdgeInsets,
+  hitArea,
   textStyleCss,
   ZephraColors,
   ZephraIcon,
@@ -11,6 +12,9 @@ import {
 } from '../../zephra';
 import type { ContextMenuItem } from './ContextMenuItem';
 import { CustomPopMenuDivider } from './CustomPopMenuDivider';
+
+/** The icon triggers of the app's menus are drawn 18 to 24 wide; the larger bounds the margins. */
+const ICON_TRIGGER_SIZE = 24;
 
 export interface ContextMenuProps {
   readonly items: readonly ContextMenuItem[];
@@ -205,6 +209,8 @@ export function ContextMenu({
           alignItems: 'center',
           justifyContent: 'center',
           color: colorToCss(ZephraColors.blue700),
+          // An icon trigger is drawn at icon size; it still takes a finger.
+          ...(menuWidget ? null : hitArea(ICON_TRIGGER_SIZE, ICON_TRIGGER_SIZE)),
         }}
       >
         {menuWidget ?? menuIcon ?? <ZephraIcon icon={ZephraIcons.zephra_more} />}

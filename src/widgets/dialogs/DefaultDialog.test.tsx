@@ -185,6 +185,11 @@ describe('DefaultDialog', () => {
     expect(document.querySelector('[data-icon="zephra_alert"]')).toBeNull();
   });
 
+  it('a title given as text is its heading, which names the dialog', () => {
+    dialog(390, { title: 'Location services are turned off' });
+    expect(screen.getByRole('heading', { name: 'Location services are turned off' })).toBeTruthy();
+  });
+
   it('banner hosting needs the transactional bloc', () => {
     dialog(390, { connectionBannerEnabled: true });
     expect(box().parentElement?.querySelector('[data-testid="banner_box"]')).toBeNull();

@@ -175,6 +175,15 @@ export function DefaultDialog(props: DefaultDialogProps) {
   };
 
   const buildTitle = (s: DefaultDialogStyles): ReactNode => {
+    // A title given as text is the dialog's heading, which names the dialog for screen readers.
+    if (typeof title === 'string' && title !== '')
+      return (
+        <Testable id="dialog_title">
+          <h2 style={{ ...textStyleCss(s.titleStyle), textAlign: 'center', whiteSpace: 'pre-line', margin: 0 }}>
+            {title}
+          </h2>
+        </Testable>
+      );
     if (title != null) return title;
     const iconNode =
       icon != null ? (

@@ -59,7 +59,12 @@ function frame(props: Partial<DiscoverSubPageProps> = {}, translations: Record<s
       pushTransitionedPageRoute: async (route: unknown) => void pushed.push({ route, transitioned: true }),
       pushClosablePageRoute: (route: unknown, options: unknown) => {
         pushed.push({ route, options, transitioned: false });
-        return { result: new Promise(() => {}), close: () => void (pops += 1) };
+        return {
+          result: new Promise(() => {}),
+          close: () => {
+            pops += 1;
+          },
+        };
       },
       pop: async () => {
         pops += 1;

@@ -137,7 +137,7 @@ export function ContentFilterButton({
     <OptionalTestable id={testId}>
       <button
         type="button"
-        className="zephra-focusable"
+        className="zephra-focusable zephra-hit"
         aria-label={label}
         aria-current={isSelected ? 'true' : undefined}
         data-selected={isSelected ? 'true' : 'false'}
@@ -161,6 +161,8 @@ export function ContentFilterButton({
           cursor: 'pointer',
           color: colorToCss(iconColor),
           display: 'inline-flex',
+          // The wider screens' bar is lower than a finger: the hit area reaches past it.
+          position: 'relative',
         }}
       >
         {adapter.build({ mediaQuery })}

@@ -129,7 +129,9 @@ export function RoundedRectTextField({
         style={{
           flex: '1 1 auto',
           minWidth: 0,
-          height: '100%',
+          // The pill is drawn 36 high; the field takes a finger's 44, reaching past it.
+          height: 'calc(100% + 8px)',
+          margin: '-4px 0',
           border: 'none',
           outline: 'none',
           background: 'transparent',

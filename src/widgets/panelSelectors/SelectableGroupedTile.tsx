@@ -16,17 +16,26 @@ export interface SelectableGroupedTileProps {
   readonly alignment?: TileAlignment;
   /** False leaves the label unspoken; the caller gives the tile its own spoken label. */
   readonly useLabelSemantics?: boolean;
+  /** The tile's spoken label in place of its visible one ("Categories, Bookmarks, 2 of 2"). */
+  readonly semanticLabel?: string | null;
+  /** The label's colour in the plain state, for a fill on which the default blue is too light to read. */
+  readonly labelColor?: number | null;
 }
 
 const JUSTIFY = { centerLeft: 'flex-start', center: 'center', centerRight: 'flex-end' } as const;
 
 /** Fill, label colour and style by state, the first match winning. */
-export function groupedTileLook(selected: boolean, hoveredOrFocused: boolean, backgroundColor: number) {
+export function groupedTileLook(
+  selected: boolean,
+  hoveredOrFocused: boolean,
+  backgroundColor: number,
+  labelColor: number | null = null,
+) {
   if (hoveredOrFocused) {
     return { fill: ZephraColors.blue800, label: ZephraBasicColors.white, heavy: selected };
   }
   if (selected) return { fill: ZephraColors.blue900, label: ZephraBasicColors.white, heavy: true };
-  return { fill: backgroundColor, label: ZephraColors.blue700, heavy: false };
+  return { fill: backgroundColor, label: labelColor ?? ZephraColors.blue700, heavy: false };
 }
 
 /** One filled option of a group; the parent owns which one is selected. */
@@ -39,11 +48,13 @@ export function SelectableGroupedTile({
   testId,
   alignment = 'centerLeft',
   useLabelSemantics = true,
+  semanticLabel = null,
+  labelColor = null,
 }: SelectableGroupedTileProps) {
   const [hovered, setHovered] = useState(false);
   const [focused, setFocused] = useState(false);
   const selected = id === groupValue;
-  const look = groupedTileLook(selected, hovered || focused, backgroundColor);
+  const look = groupedTileLook(selected, hovered || focused, backgroundColor, labelColor);
   const style = look.heavy ? ZephraTextStyle.heavy.t8 : ZephraTextStyle.medium.t8;
   const tile = (
     <div style={{ padding: '4px 16px' }}>
@@ -51,8 +62,9 @@ export function SelectableGroupedTile({
         type="button"
         className="zephra-focusable"
         aria-pressed={selected}
-        aria-hidden={useLabelSemantics ? undefined : true}
-        tabIndex={useLabelSemantics ? undefined : -1}
+        aria-label={semanticLabel ?? undefined}
+        aria-hidden={useLabelSemantics || semanticLabel ? undefined : true}
+        tabIndex={useLabelSemantics || semanticLabel ? undefined : -1}
         onClick={() => onSelected(id)}
         onPointerEnter={() => setHovered(true)}
         onPointerLeave={() => setHovered(false)}

@@ -190,7 +190,8 @@ export function ZephraButton(props: ZephraButtonProps) {
   const button = (
     <button
       type="button"
-      className="zephra-focusable"
+      // The small sizes are drawn lower than a finger: the hit area is not (zephraBase.css).
+      className="zephra-focusable zephra-hit"
       disabled={!enabled}
       aria-busy={loading || undefined}
       onClick={enabled ? () => onPressed?.() : undefined}
@@ -210,7 +211,6 @@ export function ZephraButton(props: ZephraButtonProps) {
         boxShadow: outline ? `inset 0 0 0 ${outline.width}px ${colorToCss(outline.color)}` : 'none',
         background: colorToCss(fill),
         color: colorToCss(labelColor),
-        overflow: 'hidden',
         cursor: enabled ? 'pointer' : 'default',
         ...textStyleCss({ ...size.labelStyle, color: labelColor }),
       }}
@@ -241,6 +241,8 @@ export function ZephraButton(props: ZephraButtonProps) {
           bottom: 0,
           height: 4,
           overflow: 'hidden',
+          // Rounded at its ends as the pill's bottom: the button does not clip, so its hit area reaches past it.
+          borderRadius: 9,
           background: colorToCss(colors.disabledColor),
           opacity: loading ? 1 : 0,
           transition: 'opacity 200ms',

@@ -1,4 +1,5 @@
 export * from './ActionableIcon';
+export * from './hitArea';
 export * from './ZephraButton';
 export * from './ZephraIconButton';
 export * from './ZephraNavButtons';

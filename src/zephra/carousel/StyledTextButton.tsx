@@ -34,7 +34,7 @@ export function StyledTextButton({
   return (
     <button
       type="button"
-      className="zephra-focusable"
+      className="zephra-focusable zephra-hit"
       data-testid={testId}
       disabled={!onPressed}
       onClick={() => onPressed?.()}
@@ -55,6 +55,8 @@ export function StyledTextButton({
         borderRadius: style.borderRadius ?? 16,
         padding: `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px`,
         minHeight: 40,
+        // 40 high as drawn, 44 as tapped (zephra-hit).
+        position: 'relative',
         cursor: onPressed ? 'pointer' : 'default',
         textAlign: 'center',
         whiteSpace: 'nowrap',

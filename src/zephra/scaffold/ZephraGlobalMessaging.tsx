@@ -120,7 +120,7 @@ export function ZephraGlobalMessaging({
               {hasMessages && (
                 <button
                   type="button"
-                  className="zephra-focusable"
+                  className="zephra-focusable zephra-hit"
                   aria-expanded={expanded}
                   onClick={() => setExpanded((value) => !value)}
                   style={{
@@ -129,6 +129,7 @@ export function ZephraGlobalMessaging({
                     border: 'none',
                     padding: '0 8px',
                     cursor: 'pointer',
+                    position: 'relative',
                   }}
                 >
                   {translator.translate(expanded ? hideLabel : showLabel)}

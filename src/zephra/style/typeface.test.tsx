@@ -1,13 +1,23 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { render } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { textStyleCss } from './TextStyle';
+import { fontFamilyCss, SOLVANE_FAMILY, textStyleCss } from './TextStyle';
 import { ZephraTextStyle } from './ZephraTextStyle';
-import { installZephraStyles } from './zephraCss';
+
+// Read as written: the test run does not load stylesheets.
+const baseCss = readFileSync(resolve('src/zephra/style/zephraBase.css'), 'utf8');
 
 describe('the typeface is the default everywhere', () => {
   beforeAll(() => {
     ZephraTextStyle.applyDefaults();
-    installZephraStyles(document);
+    const sheet = document.createElement('style');
+    sheet.textContent = baseCss;
+    document.head.appendChild(sheet);
+  });
+
+  it('the stylesheet names the family and fallbacks the text styles use', () => {
+    expect(baseCss).toContain(`font-family: ${fontFamilyCss(SOLVANE_FAMILY)};`);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { colorToCss } from '../theme/colorToCss';
 import { ZephraColors } from '../theme/ZephraColors';
-import { fontFamilyCss, SOLVANE_FAMILY } from './TextStyle';
+import { fontFamilyCss } from './TextStyle';
+import './zephraBase.css';
 import { installZephraFonts } from './ZephraFonts';
 import { ZephraTextStyle } from './ZephraTextStyle';
 
@@ -17,14 +18,8 @@ export function zephraCssVariables(): Record<string, string> {
   return variables;
 }
 
-/**
- * Keyframes and resets that the components' inline styles rely on. Text that no style reaches
- * (a page's own markup, form controls, which do not inherit fonts) is in the typeface too.
- */
+/** Keyframes and resets that the components' inline styles rely on. */
 const BASE_CSS = `
-body{font-family:${fontFamilyCss(SOLVANE_FAMILY)}}
-button,input,select,textarea{font-family:inherit}
-.zephra-search-field::-webkit-search-cancel-button{display:none}
 @keyframes zephra-shimmer { from { transform: translateX(-58.3333%); } to { transform: translateX(-25%); } }
 @keyframes zephra-fade-in { from { opacity: 0; } to { opacity: 1; } }
 @keyframes zephra-progress { from { left: -40%; } to { left: 100%; } }

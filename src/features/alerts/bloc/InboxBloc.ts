@@ -135,6 +135,7 @@ export class InboxBloc extends LatchedBloc {
   #showMuted = false;
   readonly #selectionRequests = new Broadcast<string>();
   #pendingSelection: string | null = null;
+  #settingsReturn = false;
   /** Texts decrypted at the last filing, by ciphertext: a new snapshot repeats nearly all of them. */
   #plainTexts = new Map<string, string>();
   /**
@@ -238,11 +239,28 @@ export class InboxBloc extends LatchedBloc {
     }
     this.#pendingSelection = id;
     this.#selectionRequests.add(id);
+    await this.openInbox(id);
+  }
+
+  /** The inbox: its home tab where there is one, else over the tabs; with a message selected when named. */
+  async openInbox(selectedMessageId: string | null = null): Promise<void> {
+    const navigation = this.deps.navigation?.() ?? null;
+    if (!navigation) return;
     const route =
       (this.deps.hasAlertsTab?.() ?? true)
-        ? new InboxRouter({ children: [new InboxTabRoute({ selectedMessageId: id })] })
-        : new DiscoverInboxRouter({ selectedMessageId: id });
+        ? new InboxRouter({ children: [new InboxTabRoute({ selectedMessageId })] })
+        : new DiscoverInboxRouter({ selectedMessageId });
     await navigation.pushPageRoute(route, { context: navigation.navigatorContext });
+  }
+
+  /** The settings page was opened from the inbox: its back button comes back here. */
+  markSettingsReturn(): void {
+    this.#settingsReturn = true;
+  }
+  takeSettingsReturn(): boolean {
+    const value = this.#settingsReturn;
+    this.#settingsReturn = false;
+    return value;
   }
 
   initialize(): Promise<void> {

@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { ApiResponse, MemoryBackend } from '../../../core';
+import { ApiResponse, MapTranslator, MemoryBackend } from '../../../core';
 import { memoryFirestore } from '../../../testing/memoryFirestore';
-import { MessageTypeState, NotificationSettingsBloc } from './NotificationSettingsBloc';
+import {
+  NotificationSettings,
+  NotificationType,
+  notificationValues,
+  sortMessageTypes,
+  startingChoice,
+} from '../models/NotificationSettings';
+import { MessageType, MessageTypeState, NotificationSettingsBloc } from './NotificationSettingsBloc';
 
 const UID = 'demo-user';
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -62,5 +69,57 @@ describe('NotificationSettingsBloc', () => {
     const types = await bloc.getMessagesTypes();
     expect(types === null ? null : types.length).toBe(count);
     bloc.dispose();
+  });
+
+  it('reads the stored choices afresh before it lists the types', async () => {
+    const backend = new MemoryBackend();
+    const { firestore, path } = await memoryFirestore({ backend, uid: UID });
+    backend.setDocument(path(`user-v1/${UID}/entities/notification-settings`), {
+      items: { '1': { messageType: 1, value: 2 } },
+    });
+    // Not listening (never started): only the read that comes with the list can know the choice.
+    const bloc = new NotificationSettingsBloc({
+      firestore,
+      uid: () => UID,
+      messageTypesUrl: () => 'http://127.0.0.1/types',
+      executeLowSecure: async () => new ApiResponse(200, {}, { items: [] }),
+    });
+    expect(await bloc.getMessagesTypes()).toEqual([]);
+    expect(bloc.messageTypeStates.get('1')?.value).toBe(2);
+  });
+});
+
+describe('notification settings records', () => {
+  const translator = new MapTranslator();
+  const type = (code: number, name: string, canTurnOff: boolean) =>
+    new MessageType(code, name, `About ${name}`, canTurnOff);
+
+  it.each([
+    [undefined, 'Push Notifications and Inbox', '0'],
+    [new MessageTypeState(3, 0), 'Push Notifications and Inbox', '0'],
+    [new MessageTypeState(3, 1), 'Inbox Only', '1'],
+    [new MessageTypeState(3, 2), 'Mute', '2'],
+    [new MessageTypeState(3, 7), 'Push Notifications and Inbox', '7'],
+  ])('a stored %o reads %s and starts the selector on %s', (state, label, start) => {
+    const row = NotificationSettings.of(type(3, 'Ops', true), state, translator);
+    expect([row.code, row.valueLabel, row.notificationType, startingChoice(state)]).toEqual([
+      '3',
+      label,
+      NotificationType.customizable,
+      start,
+    ]);
+  });
+
+  it('lists the fixed types first, each group by its name as written', () => {
+    const sorted = sortMessageTypes([type(1, 'b', true), type(2, 'Z', false), type(3, 'B', true), type(4, 'a', false)]);
+    expect(sorted.map((entry) => entry.type)).toEqual(['Z', 'a', 'B', 'b']);
+  });
+
+  it('the first choice links to the device settings only while push is not allowed', () => {
+    const denied = notificationValues(translator, () => undefined);
+    const granted = notificationValues(translator);
+    expect(denied.map((value) => value.id)).toEqual(['0', '1', '2']);
+    expect([denied[0].linkText, granted[0].linkText]).toEqual(['Go to Device Settings', undefined]);
+    expect(denied[0].description).toContain('Update device settings');
   });
 });

@@ -59,6 +59,8 @@ export interface NotificationSettingsDependencies {
   /** The signed-in user of the app project, whose settings document this is. */
   readonly uid: () => string | null;
   readonly uidStream?: Observable<unknown> | null;
+  /** The app's lifecycle: back in the foreground the listener starts again (inactive leaves it). */
+  readonly lifecycle?: Observable<string> | null;
   readonly messageTypesUrl: () => string | null;
   executeLowSecure(request: ApiRequest): Promise<ApiResponse>;
   readonly now?: () => Date;
@@ -94,6 +96,10 @@ export class NotificationSettingsBloc extends LatchedBloc {
     return this.latchedInitialize(async () => {
       this.#cancel();
       if (this.deps.uidStream) this.#subscriptions.push(this.deps.uidStream.subscribe(() => this.#subscribe()));
+      const lifecycle = this.deps.lifecycle?.subscribe((state) => {
+        if (state !== 'inactive' && this.deps.uid()) this.#subscribe();
+      });
+      if (lifecycle) this.#subscriptions.push(lifecycle);
       await this.#fetch();
       this.#subscribe();
     });
@@ -158,8 +164,10 @@ export class NotificationSettingsBloc extends LatchedBloc {
     this.#states.add(states);
   }
 
-  /** The types the employee may choose for; null when they cannot be had. */
+  /** The types the employee may choose for, after the choices are read afresh; null when they cannot be had. */
   async getMessagesTypes(): Promise<MessageType[] | null> {
+    // A failed read is reported by the read itself and leaves the choices as they were.
+    await this.#fetch().catch(() => undefined);
     try {
       const url = this.deps.messageTypesUrl();
       if (!url) throw new Error('No message types URL');

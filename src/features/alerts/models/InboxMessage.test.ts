@@ -109,4 +109,18 @@ describe('InboxMessage.fromDynamic', () => {
     expect(again.toJson()).toEqual(message.toJson());
     expect(again.isHighPriorityAt(new Date())).toBe(true);
   });
+
+  it('writes null for what it lacks and "" for an absent time, and reads both back as absent', () => {
+    const message = InboxMessage.fromDynamic(base())!;
+    const json = message.toJson() as Record<string, Record<string, unknown> | null>;
+    expect(Object.keys(json)).toEqual(['location', 'messageContent', 'options', 'parentId', 'userState', 'uuid']);
+    expect([json.location, json.parentId, json.options?.highPriority]).toEqual([null, null, null]);
+    expect(json.userState).toMatchObject({ deletedTime: '', firstReadTime: '', flag: false });
+    const en = ((json.messageContent?.language ?? {}) as Record<string, Record<string, unknown>>).en;
+    expect(en).toHaveProperty('hyperlinks', null);
+    const again = InboxMessage.fromDynamic(json)!;
+    expect([again.isUnread, again.isTrashed, again.location]).toEqual([true, false, null]);
+    // A change sent to the store clears a time with null, as the store's other writers do.
+    expect(message.userStateJson()).toMatchObject({ deletedTime: null, firstReadTime: null });
+  });
 });

@@ -70,13 +70,13 @@ export class Language {
 
   toJson(): JsonMap {
     return {
-      title: this.title,
-      previewText: this.previewText,
       body: this.body,
-      publishedBy: this.publishedBy,
+      hyperlinks: this.hyperlinks ? this.hyperlinks.map((link) => link.toJson()) : null,
       images: [...this.images],
       imagesV2: [...this.imagesV2],
-      hyperlinks: this.hyperlinks ? this.hyperlinks.map((link) => link.toJson()) : null,
+      previewText: this.previewText,
+      publishedBy: this.publishedBy,
+      title: this.title,
     };
   }
 }
@@ -212,10 +212,8 @@ export class Location {
 
   toJson(): JsonMap {
     return {
-      ...(this.radius !== null
-        ? { circle: { center: this.center ? { ...this.center } : null, radius: this.radius } }
-        : {}),
-      ...(this.points ? { polygon: { points: this.points.map((point) => ({ ...point })) } } : {}),
+      circle: { center: this.center ? { ...this.center } : null, radius: this.radius },
+      polygon: this.points ? { points: this.points.map((point) => ({ ...point })) } : null,
     };
   }
 }
@@ -307,14 +305,18 @@ export class InboxMessage {
     );
   }
 
-  /** The written form of the employee's state. */
-  userStateJson(): JsonMap {
+  /**
+   * The employee's state as written. A change sent to the store clears a time with null; the
+   * record's own JSON form writes an absent time as "" (`absent`), which reads back the same.
+   */
+  userStateJson(absent: '' | null = null): JsonMap {
     const state = this.userState;
+    const time = (date: Date | null) => (date ? Timestamp.fromDate(date) : absent);
     return {
-      receivedTime: stamp(state.receivedTime),
-      firstReadTime: state.firstReadTime ? Timestamp.fromDate(state.firstReadTime) : null,
+      deletedTime: time(state.deletedTime),
+      firstReadTime: time(state.firstReadTime),
       flag: state.flag ?? false,
-      deletedTime: state.deletedTime ? Timestamp.fromDate(state.deletedTime) : null,
+      receivedTime: stamp(state.receivedTime),
     };
   }
 
@@ -331,12 +333,12 @@ export class InboxMessage {
 
   toJson(): JsonMap {
     return {
-      uuid: this.id,
-      ...(this.parentId ? { parentId: this.parentId } : {}),
-      ...(this.location ? { location: this.location.toJson() } : {}),
+      location: this.location ? this.location.toJson() : null,
       messageContent: this.messageContent.toJson(),
       options: this.optionsJson(),
-      userState: this.userStateJson(),
+      parentId: this.parentId ?? null,
+      userState: this.userStateJson(''),
+      uuid: this.id,
     };
   }
 }

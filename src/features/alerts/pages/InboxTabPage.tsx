@@ -342,12 +342,14 @@ export function InboxTabPage({
   const openSettings = useCallback(() => {
     ui?.closeDrawer();
     setOwnDrawer(false);
-    // The settings page lives in the Me tab: its link opens it there, as a deep link does.
+    // The settings page lives in the Me tab: its link opens it there, as a deep link does, and
+    // its back button brings the employee back here.
+    inbox.markSettingsReturn();
     const route = RouteHandler.routeFromPath('home/profile/notification-settings', small, false);
     void navigation
       .pushPageRoute(route, { context: navigation.navigatorContext, popToIfExist: true })
       .catch(() => undefined);
-  }, [navigation, small, ui]);
+  }, [inbox, navigation, small, ui]);
 
   const settingsLink = <SettingsLink onOpen={openSettings} label={translator.translate(AlertTexts.settings)} />;
 

@@ -1,142 +1,447 @@
-import { ChevronLeft } from 'lucide-react';
-import { useEffect, useState } from 'react';
-import { TranslationEntry, useBloc, useTranslator } from '../../../core';
-import { NavigationBloc, useNavContext } from '../../../shell';
+import { type CSSProperties, useCallback, useEffect, useMemo, useState } from 'react';
+import { filter } from 'rxjs';
+import { TranslationEntry, unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../core';
+import { type AppSettingsOpener, NativeAppSettingsOpener } from '../../../platform';
+import { AnalyticsBloc, AppPermission, ServicesShell, SettingsBloc } from '../../../services';
+import { AppBarBanner, ExpandableController, NavigationBloc, UiBloc, useNavContext } from '../../../shell';
+import { ActivityIndicator } from '../../../widgets';
+import { useMediaQuery, ViewportType, ZephraBackButton, ZephraIcons } from '../../../zephra';
 import { AlertTexts } from '../AlertTexts';
+import { InboxBloc } from '../bloc/InboxBloc';
 import { type MessageType, MessageTypeState, NotificationSettingsBloc } from '../bloc/NotificationSettingsBloc';
-import { alertsColors } from '../widgets/alertsColors';
+import {
+  NotificationSettings,
+  NotificationType,
+  notificationValues,
+  sortMessageTypes,
+  startingChoice,
+} from '../models/NotificationSettings';
+import { zephraFont } from '../widgets/alertParts';
+import { alertsArgb, alertsColors } from '../widgets/alertsColors';
+import {
+  type PermissionWatch,
+  showNotificationDialog,
+  showNotificationPanel,
+} from '../widgets/NotificationPanelSelector';
 
-const CHOICES = [
-  { value: 0, label: new TranslationEntry('Push Notifications and Inbox', 'notification_settings_subtitle_push_all') },
-  { value: 1, label: new TranslationEntry('Inbox Only', 'notification_settings_subtitle_inbox_only') },
-  { value: 2, label: new TranslationEntry('Mute', 'notification_settings_subtitle_mute') },
-] as const;
-const TITLE = new TranslationEntry('Notification Settings', 'notification_settings_notification_settings');
-const ALWAYS_ON = new TranslationEntry('Always On', 'notification_settings_always_on_label');
-const WEB_NOTE = new TranslationEntry(
-  'Messages arrive in your inbox. Push notifications are available in the phone app.',
-  'mirel_alert_notifications_settings_push_notification_inbox_message_web',
-);
-const LOAD_FAILED = new TranslationEntry('The message types could not be loaded.', 'notification_settings_load_failed');
-const NONE = new TranslationEntry('There are no message types to set.', 'notification_settings_empty');
-const SAVE_FAILED = new TranslationEntry(
-  'Your choice was not saved. Please try again.',
-  'notification_settings_save_failed',
-);
+const E = {
+  title: new TranslationEntry('Notification Settings', 'notification_settings_notification_settings'),
+  alwaysOn: new TranslationEntry('Always On', 'notification_settings_always_on_label'),
+  customizable: new TranslationEntry('Customizable', 'notification_settings_customizable_label'),
+  settings: new TranslationEntry('Settings', 'notification_settings_settings_label'),
+  bannerTitle: new TranslationEntry(
+    'Push notifications are disabled on this device.',
+    'notification_settings_status_banner_title',
+  ),
+  showMore: new TranslationEntry('Show More', 'notification_settings_status_banner_show_more'),
+  showLess: new TranslationEntry('Show Less', 'notification_settings_status_banner_show_less'),
+  bannerMessage: new TranslationEntry(
+    'Messages are delivered to the Velmora Inbox only. Update device settings to enable push notifications.',
+    'notification_settings_status_banner_message',
+  ),
+  deviceSettings: new TranslationEntry('Go to Device Settings', 'notification_settings_status_banner_device_settings'),
+  permissionTitle: new TranslationEntry(
+    'Notifications are turned off',
+    'settings_notifications_permission_dialog_title_off',
+  ),
+  permissionContent: new TranslationEntry(
+    "You can change your notification preferences in your device's settings",
+    'walkthrough_notifications_permission_settings_dialog_content',
+  ),
+  cancelEvent: new TranslationEntry('Cancel', 'event_cancel'),
+  cancel: new TranslationEntry('Cancel', 'settings_cancel'),
+  apply: new TranslationEntry('Apply', 'settings_apply'),
+  loadFailed: new TranslationEntry('The message types could not be loaded.', 'notification_settings_load_failed'),
+  none: new TranslationEntry('There are no message types to set.', 'notification_settings_empty'),
+  saveFailed: new TranslationEntry('Your choice was not saved. Please try again.', 'notification_settings_save_failed'),
+};
 
 type Load = { state: 'loading' } | { state: 'failed' } | { state: 'shown'; types: MessageType[] };
 
-/** How each message type reaches the employee: a choice per type that may be turned off. */
-export function NotificationSettingsPage() {
-  const settings = useBloc(NotificationSettingsBloc);
+/** A row that opens the type's choices. */
+function ButtonLink({
+  code,
+  isFirst,
+  showDivider,
+  title,
+  valueLabel,
+  onTap,
+}: {
+  code: string;
+  isFirst: boolean;
+  showDivider: boolean;
+  title: string;
+  valueLabel: string;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      data-testid={`icon_button_link_${code || 'no-testable'}`}
+      onClick={onTap}
+      onFocus={(event) => event.currentTarget.scrollIntoView({ block: 'nearest' })}
+      style={{
+        display: 'block',
+        width: '100%',
+        padding: `${isFirst ? 16 : 20}px 16px 0`,
+        border: 'none',
+        background: 'transparent',
+        textAlign: 'left',
+        cursor: 'pointer',
+      }}
+    >
+      <span style={{ display: 'flex', alignItems: 'baseline', gap: 8 }}>
+        <span
+          style={{
+            flex: 1,
+            minWidth: 0,
+            ...zephraFont(16, 400),
+            color: alertsColors.navy,
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {title}
+        </span>
+        <span
+          style={{
+            ...zephraFont(16, 400),
+            color: alertsColors.grey,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            maxWidth: '50%',
+          }}
+        >
+          {valueLabel}
+        </span>
+      </span>
+      {showDivider ? (
+        <span style={{ display: 'block', marginTop: 20, height: 1, background: alertsColors.divider }} />
+      ) : (
+        <span style={{ display: 'block', height: 16 }} />
+      )}
+    </button>
+  );
+}
+
+/** A type that is always delivered: shown, not chosen. */
+function SimpleCard({ title, description, showDivider }: { title: string; description: string; showDivider: boolean }) {
+  return (
+    <div style={{ padding: '16px 16px 0' }}>
+      <p
+        style={{
+          margin: 0,
+          ...zephraFont(16, 400),
+          color: alertsColors.navy,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {title}
+      </p>
+      <p style={{ margin: '8px 0 16px', ...zephraFont(12, 700), color: alertsColors.grey }}>{description}</p>
+      {showDivider && <div style={{ height: 1, background: alertsColors.divider }} />}
+    </div>
+  );
+}
+
+const card: CSSProperties = {
+  background: alertsColors.white,
+  borderRadius: 8,
+  boxShadow: '0 1px 3px rgba(0, 0, 0, 0.38)',
+  overflow: 'hidden',
+};
+
+/** One group of the page ("Always On" or "Customizable") in its card. */
+function GroupedItems({
+  settings,
+  index,
+  label,
+  onChoose,
+}: {
+  settings: readonly NotificationSettings[];
+  index: number;
+  label: string;
+  onChoose: (setting: NotificationSettings, index: number) => void;
+}) {
+  return (
+    <section style={{ marginTop: 16 }} aria-label={label}>
+      <h2 style={{ margin: 0, padding: '0 0 12px 24px', ...zephraFont(16, 700), color: alertsColors.navy }}>{label}</h2>
+      <div style={card}>
+        {settings.map((setting, row) => {
+          const last = row === settings.length - 1;
+          return setting.notificationType === NotificationType.always ? (
+            <SimpleCard key={setting.code} title={setting.type} description={setting.description} showDivider={!last} />
+          ) : (
+            <ButtonLink
+              key={setting.code}
+              code={setting.code}
+              isFirst={row === 0}
+              showDivider={!last}
+              title={setting.type}
+              valueLabel={setting.valueLabel}
+              onTap={() => onChoose(setting, index)}
+            />
+          );
+        })}
+      </div>
+    </section>
+  );
+}
+
+/** How each message type reaches the employee: fixed types, and a choice per type that may be turned off. */
+export function NotificationSettingsPage({ opener }: { opener?: AppSettingsOpener } = {}) {
+  const settingsBloc = useBloc(NotificationSettingsBloc);
+  const appSettings = useBloc(SettingsBloc);
   const navigation = useBloc(NavigationBloc);
+  const shell = useBloc(ServicesShell);
+  const analytics = useOptionalBloc(AnalyticsBloc);
+  const ui = useOptionalBloc(UiBloc);
+  const inbox = useOptionalBloc(InboxBloc);
+  const handle = shell.useNavHandle();
   const translator = useTranslator();
   const context = useNavContext();
+  const small = useMediaQuery().getViewportType() === ViewportType.small;
   const [load, setLoad] = useState<Load>({ state: 'loading' });
-  const [states, setStates] = useState(settings.messageTypeStates);
+  const [states, setStates] = useState(settingsBloc.messageTypeStates);
+  const [granted, setGranted] = useState<boolean | null>(null);
   const [status, setStatus] = useState('');
+  const [banner] = useState(() => new ExpandableController());
+  const [settingsOpener] = useState(() => opener ?? new NativeAppSettingsOpener());
+
+  const checkPermission = useCallback(async (): Promise<boolean | null> => {
+    const answer = await appSettings.checkNotificationPermissionStatus();
+    return answer === null ? null : answer === 'granted';
+  }, [appSettings]);
 
   useEffect(() => {
     let live = true;
-    const subscription = settings.messageTypeStateStream.subscribe(setStates);
-    setStates(settings.messageTypeStates);
-    void settings.getMessagesTypes().then((types) => {
-      if (live) setLoad(types ? { state: 'shown', types } : { state: 'failed' });
+    const subscriptions = [
+      settingsBloc.messageTypeStateStream.subscribe(setStates),
+      shell.applicationStatusStream
+        .pipe(filter((state) => state === 'resumed'))
+        .subscribe(() => void checkPermission().then((value) => live && setGranted(value))),
+    ];
+    void checkPermission().then((value) => live && setGranted(value));
+    void settingsBloc.getMessagesTypes().then((types) => {
+      if (!live) return;
+      setStates(settingsBloc.messageTypeStates);
+      setLoad(types ? { state: 'shown', types: sortMessageTypes(types) } : { state: 'failed' });
     });
     return () => {
       live = false;
-      subscription.unsubscribe();
+      for (const subscription of subscriptions) subscription.unsubscribe();
     };
-  }, [settings]);
+  }, [settingsBloc, shell, checkPermission]);
 
-  const choose = (type: MessageType, value: number) => {
-    setStatus('');
-    settings
-      .saveMessageTypeNotificationVale(new MessageTypeState(type.code, value))
-      .catch(() => setStatus(translator.translate(SAVE_FAILED)));
+  const permission = useMemo<PermissionWatch>(
+    () => ({ check: checkPermission, resumed: shell.applicationStatusStream }),
+    [checkPermission, shell],
+  );
+
+  const openDeviceSettings = () => {
+    const record = (event: 'settings' | 'cancel') =>
+      void analytics
+        ?.recordCustomEvent({
+          eventType: 'navigation',
+          name: 'cancel',
+          attributes: {
+            actionName: `Me.push.meMain.${event}`,
+            element: event,
+            feature: 'settings',
+            screen: 'meMain',
+            tab: 'Me',
+          },
+        })
+        .catch(() => undefined);
+    unawaited(
+      appSettings
+        .requestPermissionOrNavigateToSettings(
+          shell.rootHandle ?? handle,
+          () => record('cancel'),
+          E.cancelEvent,
+          E.permissionContent,
+          () => {
+            record('settings');
+            unawaited(settingsOpener.open('notifications').catch(() => false));
+          },
+          AppPermission.notifications,
+          E.permissionTitle,
+        )
+        .then(() => checkPermission())
+        .then((value) => setGranted(value)),
+    );
   };
+  const permissionRequest = granted === true ? undefined : openDeviceSettings;
+
+  const select = (setting: NotificationSettings, index: number, id: string) => {
+    if (analytics) {
+      const tab = ui?.currentHomeTabName ?? '';
+      const event = 'selectNotificationOption';
+      void analytics
+        .recordCustomEvent({
+          eventType: 'action',
+          name: event,
+          attributes: {
+            actionName: analytics.buildActionName({ event, feature: 'settings', screen: 'notificationSettings', tab }),
+            contentField1: index,
+            contentField2: setting.code,
+            contentField3: id,
+            element: event,
+            screen: 'notificationSettings',
+            tab,
+          },
+        })
+        .catch(() => undefined);
+    }
+    setStatus('');
+    settingsBloc
+      .saveMessageTypeNotificationVale(new MessageTypeState(Number(setting.code), Number(id)))
+      .catch(() => setStatus(translator.translate(E.saveFailed)));
+  };
+
+  const choose = (setting: NotificationSettings, index: number) => {
+    const common = {
+      title: setting.type,
+      subtitle: setting.description,
+      value: startingChoice(settingsBloc.messageTypeStates.get(setting.code)),
+      onSelected: (id: string) => select(setting, index, id),
+      options: notificationValues(translator, permissionRequest),
+      texts: { cancel: translator.translate(E.cancel), apply: translator.translate(E.apply) },
+      permission,
+    };
+    unawaited(
+      small
+        ? showNotificationPanel(shell, common)
+        : showNotificationDialog(shell, { ...common, dialogTitle: translator.translate(E.settings) }),
+    );
+  };
+
+  const back = () => {
+    unawaited(navigation.pop(context).catch(() => undefined));
+    // Opened from the inbox's mailboxes, back is the inbox again.
+    if (inbox?.takeSettingsReturn()) unawaited(inbox.openInbox().catch(() => undefined));
+  };
+
+  const rows =
+    load.state === 'shown'
+      ? load.types.map((type) => NotificationSettings.of(type, states.get(String(type.code)), translator))
+      : [];
+  const groups: { type: NotificationType; rows: NotificationSettings[] }[] = [];
+  for (const row of rows) {
+    const group = groups.find((entry) => entry.type === row.notificationType);
+    if (group) group.rows.push(row);
+    else groups.push({ type: row.notificationType, rows: [row] });
+  }
+  const showBanner = load.state === 'shown' && rows.length > 0 && granted !== true;
 
   return (
     <main
       data-testid="notification_settings_page"
-      style={{ minHeight: '100%', background: alertsColors.white, color: alertsColors.text }}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: alertsColors.pale }}
     >
       <header
         style={{
-          display: 'flex',
+          flex: 'none',
+          display: 'grid',
+          gridTemplateColumns: '56px 1fr 56px',
           alignItems: 'center',
-          gap: 8,
-          padding: 8,
-          borderBottom: `1px solid ${alertsColors.line}`,
+          minHeight: 56,
+          background: alertsColors.white,
         }}
       >
-        <button
-          type="button"
-          data-testid="notification_settings_back"
-          aria-label={translator.translate(AlertTexts.back)}
-          onClick={() => void navigation.pop(context).catch(() => undefined)}
-          style={{ minWidth: 44, minHeight: 44, border: 'none', background: 'transparent', color: alertsColors.text }}
-        >
-          <ChevronLeft size={24} aria-hidden="true" />
-        </button>
-        <h1 style={{ margin: 0, fontSize: 20 }}>{translator.translate(TITLE)}</h1>
+        <ZephraBackButton
+          testId="ui_back_button"
+          color={alertsArgb.navy}
+          semanticLabel={translator.translate(AlertTexts.back)}
+          onPressed={back}
+        />
+        <h1 style={{ margin: 0, textAlign: 'center', ...zephraFont(20, 900), color: alertsColors.navy }}>
+          {translator.translate(E.title)}
+        </h1>
       </header>
-      <p style={{ margin: 16, color: alertsColors.secondary }}>{translator.translate(WEB_NOTE)}</p>
-      <p role="status" data-testid="notification_settings_status" style={{ margin: status ? 16 : 0, fontWeight: 600 }}>
-        {status}
-      </p>
-      {load.state === 'loading' && <p style={{ margin: 16 }}>{translator.translate(AlertTexts.checkBackSoon)}</p>}
-      {load.state === 'failed' && (
-        <p data-testid="notification_settings_failed" style={{ margin: 16 }}>
-          {translator.translate(LOAD_FAILED)}
-        </p>
-      )}
-      {load.state === 'shown' && load.types.length === 0 && (
-        <p data-testid="notification_settings_empty" style={{ margin: 16 }}>
-          {translator.translate(NONE)}
-        </p>
-      )}
-      {load.state === 'shown' &&
-        load.types.map((type) => {
-          const current = states.get(String(type.code))?.value ?? 0;
-          return (
-            <section
-              key={type.code}
-              data-testid={`notification_type_${type.code}`}
-              aria-labelledby={`notification_type_${type.code}_title`}
-              style={{ padding: 16, borderTop: `1px solid ${alertsColors.line}` }}
-            >
-              <h2 id={`notification_type_${type.code}_title`} style={{ margin: '0 0 4px', fontSize: 17 }}>
-                {type.type}
-              </h2>
-              <p style={{ margin: '0 0 8px', color: alertsColors.secondary }}>{type.description}</p>
-              {type.canTurnOffNotification ? (
-                <fieldset style={{ border: 'none', margin: 0, padding: 0 }}>
-                  <legend
-                    style={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)' }}
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {showBanner && (
+          <div data-testid="notification_settings_banner" style={{ background: alertsColors.white }}>
+            <AppBarBanner
+              title={translator.translate(E.bannerTitle)}
+              icon={ZephraIcons.zephra_info_outline}
+              showMoreLabel={translator.translate(E.showMore)}
+              showLessLabel={translator.translate(E.showLess)}
+              controller={banner}
+              expandedContent={
+                <div style={{ textAlign: 'left' }}>
+                  <p style={{ margin: 0, ...zephraFont(14, 400), color: alertsColors.navy }}>
+                    {translator.translate(E.bannerMessage)}
+                  </p>
+                  <button
+                    type="button"
+                    data-testid="app_banner_show_more_less"
+                    onClick={openDeviceSettings}
+                    style={{
+                      marginTop: 4,
+                      minHeight: 44,
+                      padding: 0,
+                      border: 'none',
+                      background: 'transparent',
+                      cursor: 'pointer',
+                      ...zephraFont(14, 700),
+                      color: alertsColors.blue,
+                    }}
                   >
-                    {type.type}
-                  </legend>
-                  {CHOICES.map((choice) => (
-                    <label key={choice.value} style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 44 }}>
-                      <input
-                        type="radio"
-                        name={`notification_type_${type.code}`}
-                        data-testid={`notification_type_${type.code}_${choice.value}`}
-                        checked={current === choice.value}
-                        onChange={() => choose(type, choice.value)}
-                        style={{ width: 20, height: 20 }}
-                      />
-                      {translator.translate(choice.label)}
-                    </label>
-                  ))}
-                </fieldset>
-              ) : (
-                <p style={{ margin: 0, fontWeight: 600 }}>{translator.translate(ALWAYS_ON)}</p>
-              )}
-            </section>
-          );
-        })}
+                    {translator.translate(E.deviceSettings)}
+                  </button>
+                </div>
+              }
+            />
+          </div>
+        )}
+        <div style={{ maxWidth: 1600, margin: '0 auto', padding: '0 16px 24px' }}>
+          <p
+            role="status"
+            data-testid="notification_settings_status"
+            style={{ margin: status ? '16px 0 0' : 0, ...zephraFont(16, 700), color: alertsColors.navy }}
+          >
+            {status}
+          </p>
+          {load.state === 'loading' && (
+            <div
+              data-testid="notification_settings_loading"
+              style={{ display: 'flex', justifyContent: 'center', padding: 48 }}
+            >
+              <ActivityIndicator size={60} />
+            </div>
+          )}
+          {load.state === 'failed' && (
+            <p
+              data-testid="notification_settings_failed"
+              style={{ margin: '24px 0', ...zephraFont(16, 400), color: alertsColors.navy }}
+            >
+              {translator.translate(E.loadFailed)}
+            </p>
+          )}
+          {load.state === 'shown' && rows.length === 0 && (
+            <p
+              data-testid="notification_settings_empty"
+              style={{ margin: '24px 0', ...zephraFont(16, 400), color: alertsColors.navy }}
+            >
+              {translator.translate(E.none)}
+            </p>
+          )}
+          {groups.map((group, index) => (
+            <GroupedItems
+              key={group.type}
+              index={index}
+              settings={group.rows}
+              label={translator.translate(group.type === NotificationType.always ? E.alwaysOn : E.customizable)}
+              onChoose={choose}
+            />
+          ))}
+        </div>
+      </div>
     </main>
   );
 }

@@ -412,6 +412,8 @@ const discButton: CSSProperties = {
   justifyContent: 'center',
   cursor: 'pointer',
   padding: 0,
+  // Drawn 28 wide, tapped 44 wide (zephra-hit); the toolbar's gap keeps the areas apart.
+  position: 'relative',
 };
 
 /** The read, flag and delete buttons of a message beside the inbox list. */
@@ -430,9 +432,10 @@ export function TopActionBar({
 }) {
   const translator = useTranslator();
   return (
-    <div role="toolbar" aria-label={translator.translate(AlertTexts.details)} style={{ display: 'flex', gap: 8 }}>
+    <div role="toolbar" aria-label={translator.translate(AlertTexts.details)} style={{ display: 'flex', gap: 16 }}>
       <button
         type="button"
+        className="zephra-hit"
         data-testid="mirel_alert_mark_as_unread"
         aria-label={translator.translate(AlertTexts.markUnread)}
         onClick={onRead}
@@ -442,6 +445,7 @@ export function TopActionBar({
       </button>
       <button
         type="button"
+        className="zephra-hit"
         data-testid="mirel_alert_flag_message"
         aria-pressed={flagged}
         aria-label={translator.translate(flagged ? AlertTexts.unflag : AlertTexts.flag)}
@@ -452,6 +456,7 @@ export function TopActionBar({
       </button>
       <button
         type="button"
+        className="zephra-hit"
         data-testid="mirel_alert_trash_message"
         aria-label={translator.translate(AlertTexts.deleteMessage)}
         disabled={!onDelete}

@@ -2,7 +2,7 @@ import { format } from 'date-fns';
 import { useState } from 'react';
 import { useBloc, useTranslator } from '../../../core';
 import { useOptionalNavContext } from '../../../shell';
-import { textStyleCss, ZephraBasicColors, ZephraColors, ZephraIcon, ZephraTextStyle } from '../../../zephra';
+import { hitArea, textStyleCss, ZephraBasicColors, ZephraColors, ZephraIcon, ZephraTextStyle } from '../../../zephra';
 import { CalendarBloc } from '../bloc/CalendarBloc';
 import { CalendarDayIcons } from './CalendarDayIcons';
 import { calendarOpenButton } from './calendarDayTexts';
@@ -42,7 +42,7 @@ export function PeriodSeparator({ start, end, onFocusChanged }: PeriodSeparatorP
         onFocus={() => focusChanged(true)}
         onBlur={() => focusChanged(false)}
         className="zephra-focusable"
-        style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer', display: 'inline-flex' }}
+        style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer', ...hitArea(18, 18) }}
       >
         <ZephraIcon
           icon={CalendarDayIcons.openCalendar}

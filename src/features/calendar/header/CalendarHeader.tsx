@@ -68,6 +68,12 @@ function useDateRange(calendarBloc: CalendarBloc, target: ScheduleInfoTarget): D
   return range;
 }
 
+/**
+ * How high the header stands above its period line: what a phone's feed scrolls away, so the
+ * period line stays whole under the banners.
+ */
+export const CALENDAR_HEADER_TITLE_HEIGHT = 55;
+
 /** "My Calendar" over the period the feed shows; the title opens the calendar actions on one's own calendar. */
 export function CalendarHeader({ scheduleInfoTarget }: { readonly scheduleInfoTarget: ScheduleInfoTarget }) {
   const calendarBloc = useBloc(CalendarBloc);
@@ -100,14 +106,16 @@ export function CalendarHeader({ scheduleInfoTarget }: { readonly scheduleInfoTa
       <button
         type="button"
         onClick={() => onPressed.current?.()}
+        // A finger's height, grown upwards so that the title stays where it was drawn.
         style={{
-          margin: '24px 0 0 16px',
+          margin: `${CALENDAR_HEADER_TITLE_HEIGHT - 44}px 0 0 16px`,
+          minHeight: 44,
           padding: 0,
           border: 'none',
           background: 'transparent',
           cursor: 'pointer',
           display: 'inline-flex',
-          alignItems: 'center',
+          alignItems: 'flex-end',
         }}
       >
         {content}

@@ -53,6 +53,19 @@ async function open({
 const banner = () => screen.getByTestId('calendar_obo_banner').textContent;
 
 describe('OnBehalfOfPage', () => {
+  it.each([
+    ['a phone: an app bar across the width', VIEWPORTS.small, '56px', '0px', '0px'],
+    ['a tablet: the same', VIEWPORTS.medium, '56px', '0px', '0px'],
+    ['the widest screens: a bar and banner as wide as the content column', 2000, '48px', '0px 200px', '0px 200px'],
+  ])('on %s', async (_name, width, barHeight, barMargin, bannerMargin) => {
+    await open({ width });
+    const bar = screen.getByTestId('calendar_obo_title_bar');
+    expect(bar.style.height).toBe(barHeight);
+    expect(bar.style.margin || '0px').toBe(barMargin);
+    expect(screen.getByTestId('calendar_obo_banner').style.margin).toBe(bannerMargin);
+    expect(bar.textContent).toBe('On Behalf Of');
+  });
+
   it('looks the employee up, shows the banner and requests their shifts', async () => {
     const { bloc, requests } = await open();
     expect(banner()).toBe('Viewing as Alina (00104217) Edit');

@@ -39,12 +39,19 @@ export interface OnBehalfOfViewingAsBannerProps {
   readonly onEditPressed: () => void;
 }
 
+/** The side inset that centres the content column on this screen, never below 0. */
+function useContentInset(): number {
+  return Math.max(0, useMediaQuery().contentHorizontalPadding);
+}
+
 export function OnBehalfOfViewingAsBanner({ text, onEditPressed }: OnBehalfOfViewingAsBannerProps) {
   const translator = useTranslator();
+  const inset = useContentInset();
   return (
     <div
       data-testid="calendar_obo_banner"
       style={{
+        margin: `0 ${inset}px`,
         height: 40,
         background: colorToCss(ZephraColors.violet000),
         display: 'flex',
@@ -119,7 +126,11 @@ export function OnBehalfOfPage({
   const ui = useBloc(UiBloc);
   const context = useNavContext();
   const translator = useTranslator();
-  const small = useMediaQuery().getViewportType() === ViewportType.small;
+  const mediaQuery = useMediaQuery();
+  const media = mediaQuery.data;
+  const small = mediaQuery.getViewportType() === ViewportType.small;
+  const extraWide = mediaQuery.getViewportType() === ViewportType.xxlarge;
+  const inset = useContentInset();
   const [lookup, setLookup] = useState<Lookup>({ kind: 'loading' });
   // The banner's Edit starts viewing another employee and comes back here: follow that number.
   const [shownPernr, setShownPernr] = useState(searchedPernr);
@@ -226,6 +237,9 @@ export function OnBehalfOfPage({
   if (lookup.kind === 'loading') {
     return <PageLoader />;
   }
+  const closeButton = <ZephraCloseButton testId="calendar_obo_close" onPressed={() => close.current()} />;
+  const title = translator.translate(onBehalfOfTexts.title);
+  const titleStyle = { ...textStyleCss(ZephraTextStyle.t7_black), fontSize: 20, fontWeight: 900 };
   if (lookup.kind === 'refused') {
     return (
       <ErrorPage
@@ -246,12 +260,35 @@ export function OnBehalfOfPage({
         background: colorToCss(ZephraTheme.pageBackground),
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', height: 56, padding: '0 8px' }}>
-        <ZephraCloseButton testId="calendar_obo_close" onPressed={() => close.current()} />
-        <span style={{ ...textStyleCss(ZephraTextStyle.t7_black), fontSize: 20, fontWeight: 900, marginLeft: 8 }}>
-          {translator.translate(onBehalfOfTexts.title)}
-        </span>
-      </div>
+      {extraWide ? (
+        // No app bar on the widest screens: a bar as wide as the content column, its title centred.
+        <>
+          <div style={{ height: media.padding.top, background: '#fff', flex: 'none' }} />
+          <div
+            data-testid="calendar_obo_title_bar"
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              height: 48,
+              margin: `0 ${inset}px`,
+              background: '#fff',
+              flex: 'none',
+            }}
+          >
+            {closeButton}
+            <span style={{ ...titleStyle, flex: 1, textAlign: 'center' }}>{title}</span>
+            <div style={{ width: 32, flex: 'none' }} />
+          </div>
+        </>
+      ) : (
+        <div
+          data-testid="calendar_obo_title_bar"
+          style={{ display: 'flex', alignItems: 'center', height: 56, padding: '0 8px', background: '#fff' }}
+        >
+          {closeButton}
+          <span style={{ ...titleStyle, marginLeft: 8 }}>{title}</span>
+        </div>
+      )}
       <OnBehalfOfViewingAsBanner text={viewingAsText(lookup.member)} onEditPressed={edit} />
       <div style={{ position: 'relative', flex: 1 }}>
         <RouterOutlet />

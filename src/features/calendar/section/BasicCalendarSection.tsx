@@ -42,7 +42,7 @@ import { CALENDAR_DAYS_PER_PERIOD, CalendarBloc } from '../bloc/CalendarBloc';
 import { CalendarEventsSource } from '../events/CalendarEventsSource';
 import { CalendarBody } from '../feed/CalendarBody';
 import { itemIndexOfDay } from '../feed/feedLayout';
-import { CalendarHeader } from '../header/CalendarHeader';
+import { CALENDAR_HEADER_TITLE_HEIGHT, CalendarHeader } from '../header/CalendarHeader';
 import { CalendarSectionParameters } from '../models/CalendarSectionParameters';
 import { DateTimeRange } from '../models/DateTimeRange';
 import { type SelectedCard, SelectedEventCard, SelectedShiftCard } from '../models/SelectedCard';
@@ -160,7 +160,7 @@ export function BasicCalendarSection({
         );
         if (live.current.small && !scrollingToDay.current && controller) {
           const next = controller.position.pixels + (notification.scrollDelta ?? 0);
-          controller.jumpTo(Math.min(80, Math.max(0, next)));
+          controller.jumpTo(Math.min(CALENDAR_HEADER_TITLE_HEIGHT, Math.max(0, next)));
         }
         if (mounted.current) rebuild();
         return true;

@@ -107,6 +107,11 @@ describe('NewsArticle record form', () => {
       ...fields,
     }) as unknown as SearchResult;
 
+  it('reads only the second Markdown form: without it the record has no body to read in the app', () => {
+    const article = NewsArticle.fromSearchResult(result({ markdownContentV2: null }));
+    expect([article?.markdownContent ?? null, article?.isNativeArticle]).toEqual([null, false]);
+  });
+
   it('goes through its JSON form with its fields, and its dates to the second', () => {
     const article = NewsArticle.fromSearchResult(result({}))!.copyWith({
       utilized: new Date('2026-12-20T08:30:00Z'),

@@ -91,9 +91,9 @@ function isAbsent(value: unknown): boolean {
   return value == null || (typeof value === 'object' && Object.keys(value).length === 0);
 }
 
-/** The body of a news or operational-update record: the newer Markdown field first. */
+/** The body of a news or operational-update record: its second Markdown form; the first is not read. */
 function bodyOf(result: SearchResult): string | null {
-  return nonEmpty(result.markdownContentV2) ? result.markdownContentV2 : result.markdownContent;
+  return result.markdownContentV2;
 }
 
 /** An article held as the fields its record gave. */

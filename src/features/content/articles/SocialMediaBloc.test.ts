@@ -1,6 +1,6 @@
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import type { ConfigurationKeyValue } from '../../../core';
+import { type ConfigurationKeyValue, StaticErrorHandler } from '../../../core';
 import { SocialMediaBloc, SocialSource, socialPostId } from './SocialMediaBloc';
 
 const POST = 'http://tiktok.localhost:8122/@crew/video/77';
@@ -137,5 +137,17 @@ describe('SocialMediaBloc posts', () => {
     expect(social.posts[0].displayInfoError).toBe(true);
     expect(social.posts[0].displayInfo?.html).toBe('<p/>');
     expect(social.posts[1].displayInfo).toBeNull();
+  });
+
+  it('reports a failed fetch under its own library', async () => {
+    const reported = vi.spyOn(StaticErrorHandler, 'handleError').mockImplementation(() => undefined);
+    const { social } = withPosts([], async () => Promise.reject(new TypeError('offline')));
+    await social.initialize();
+    expect(await social.fetchDisplayInfo(POST, SocialSource.tiktok)).toBeNull();
+    expect(reported.mock.calls.map(([, , name, library]) => [name, library])).toContainEqual([
+      'SocialMediaBloc.fetchDisplayInfo',
+      'lib_feature_social_media',
+    ]);
+    reported.mockRestore();
   });
 });

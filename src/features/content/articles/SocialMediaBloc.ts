@@ -10,7 +10,6 @@ import {
   stackOf,
 } from '../../../core';
 import { isWebUrl, urlForLog } from '../../../services';
-import { ARTICLES_LIBRARY } from './NativeArticle';
 
 export const SOCIAL_MEDIA_LIBRARY = 'lib_feature_social_media';
 export const tikTokOembedUrlKey = ConfigurationKeyValue.text(
@@ -155,7 +154,7 @@ export class SocialMediaBloc extends LatchedBloc {
     private readonly config: Pick<BaseConfigBloc, 'value'>,
     options: SocialMediaBlocOptions = {},
   ) {
-    super(ARTICLES_LIBRARY, 'SocialMediaBloc');
+    super(SOCIAL_MEDIA_LIBRARY, 'SocialMediaBloc');
     this.#fetch = options.fetch ?? ((input, init) => fetch(input, init));
     this.#featured = options.featured ?? null;
   }
@@ -247,6 +246,7 @@ export class SocialMediaBloc extends LatchedBloc {
       return info;
     } catch (error) {
       log.warning(`Fetching display info of ${urlForLog(url)} failed`, error, stackOf(error));
+      this.handleError(error, 'SocialMediaBloc.fetchDisplayInfo', stackOf(error));
       this.#updatePost(url, null, true);
       return null;
     } finally {

@@ -20,6 +20,12 @@ export function allTabColumns(viewport: ViewportType): number {
   return viewport === ViewportType.medium ? 2 : 3;
 }
 
+/** The widest screens' list cards: as wide as one of the columns of 320 the screen holds. */
+export function listCardWidth(screenWidth: number): number {
+  const columns = Math.max(1, Math.floor(screenWidth / 320));
+  return screenWidth / columns - 8 * (columns - 1);
+}
+
 /** The nearest box above that scrolls vertically: the view-all frame's. */
 function scrollParentOf(element: HTMLElement | null): HTMLElement | null {
   for (let node = element?.parentElement ?? null; node; node = node.parentElement) {
@@ -44,14 +50,21 @@ export function ArticleAllTab({
   empty,
   testId,
   rule,
+  layout = 'grid',
 }: {
   source: ArticleListSource;
   loadMore: () => Promise<void>;
   exhausted: () => boolean;
-  card: (id: string, index: number, total: number, maxWidth?: number) => ReactNode;
+  /** `columns` is how many cards share the card's row (1 for the highlighted one). */
+  card: (id: string, index: number, total: number, maxWidth: number | undefined, columns: number) => ReactNode;
   empty: ReactNode;
   testId: string;
   rule: LoadMoreRule;
+  /**
+   * "grid": cards in rows by screen class, from tablets the first one across its own row;
+   * "list": one card under the other, as wide as a share of the widest screens allows.
+   */
+  layout?: 'grid' | 'list';
 }) {
   const { ids, error } = useArticleList(source);
   const [loading, setLoading] = useState(false);
@@ -59,9 +72,14 @@ export function ArticleAllTab({
   const root = useRef<HTMLDivElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [margin, setMargin] = useState(0);
-  const columns = allTabColumns(useMediaQuery().getViewportType());
-  const rows = ids ? Math.ceil(ids.length / columns) : 0;
+  const query = useMediaQuery();
+  const viewport = query.getViewportType();
+  const columns = layout === 'list' ? 1 : allTabColumns(viewport);
+  // From tablets the first card of the grid stands across its own row.
+  const lead = layout === 'grid' && columns > 1 ? 1 : 0;
+  const rows = ids ? (ids.length <= lead ? ids.length : lead + Math.ceil((ids.length - lead) / columns)) : 0;
   const { ref: gridRef, cell } = useCellWidth<HTMLDivElement>(columns, 20);
+  const listWidth = layout === 'list' && viewport === ViewportType.xxlarge ? listCardWidth(query.width(1)) : undefined;
 
   const virtualizer = useVirtualizer({
     count: rows,
@@ -137,7 +155,9 @@ export function ArticleAllTab({
         style={{ position: 'relative', height: virtualizer.getTotalSize() }}
       >
         {items.map((row) => {
-          const first = row.index * columns;
+          const single = row.index < lead;
+          const first = single ? row.index : lead + (row.index - lead) * columns;
+          const count = single ? 1 : columns;
           return (
             <div
               key={row.key}
@@ -145,6 +165,7 @@ export function ArticleAllTab({
               ref={virtualizer.measureElement}
               style={{
                 ...grid,
+                gridTemplateColumns: `repeat(${count}, minmax(0, 1fr))`,
                 position: 'absolute',
                 top: 0,
                 left: 0,
@@ -152,8 +173,10 @@ export function ArticleAllTab({
                 transform: `translateY(${row.start - virtualizer.options.scrollMargin}px)`,
               }}
             >
-              {ids.slice(first, first + columns).map((id, offset) => (
-                <div key={id}>{card(id, first + offset, ids.length, cell)}</div>
+              {ids.slice(first, first + count).map((id, offset) => (
+                <div key={id} style={listWidth ? { maxWidth: listWidth } : undefined}>
+                  {card(id, first + offset, ids.length, single ? undefined : (listWidth ?? cell), count)}
+                </div>
               ))}
             </div>
           );

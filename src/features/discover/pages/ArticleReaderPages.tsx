@@ -2,7 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Feature, Logger, stackOf, unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../core';
 import { FeatureTogglesBloc, useUrlLauncher, WebCampaignVehicle } from '../../../services';
 import { NavigationBloc, useNavContext } from '../../../shell';
-import { ErrorPage, PageLoader } from '../../../widgets';
+import { ActivityIndicator, ErrorPage } from '../../../widgets';
+import { colorToCss, ZephraBasicColors, ZephraCloseButton } from '../../../zephra';
 import {
   type NativeArticle,
   NativeArticleContent,
@@ -72,16 +73,46 @@ function ArticleReader({
     };
   }, [id, news]);
 
-  if (state.kind === 'loading') {
-    return <PageLoader testId="native_article_loading" background="#fff" />;
+  const accent = news ? NEWS_ACCENT_COLOR : OPERATIONAL_UPDATE_ACCENT_COLOR;
+  if (state.kind === 'loading' || state.kind === 'external') {
+    // While the article loads, and once its address was handed on: the reader's bar, closable.
+    return (
+      <div
+        data-testid={state.kind === 'loading' ? 'native_article_loading' : 'native_article_external'}
+        style={{
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          background: colorToCss(ZephraBasicColors.white),
+        }}
+      >
+        <div
+          style={{
+            flex: 'none',
+            minHeight: 56,
+            display: 'flex',
+            alignItems: 'center',
+            padding: '0 4px',
+            background: colorToCss(accent),
+          }}
+        >
+          <ZephraCloseButton
+            testId="native_article_close_button"
+            color={ZephraBasicColors.white}
+            onPressed={() => unawaited(navigation.pop(context))}
+          />
+        </div>
+        {state.kind === 'loading' && (
+          <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <ActivityIndicator size={60} />
+          </div>
+        )}
+      </div>
+    );
   }
   if (state.kind === 'found') {
     return (
-      <NativeArticleContent
-        accentColor={news ? NEWS_ACCENT_COLOR : OPERATIONAL_UPDATE_ACCENT_COLOR}
-        article={Promise.resolve(state.article)}
-        useSliverAppBar={news}
-      />
+      <NativeArticleContent accentColor={accent} article={Promise.resolve(state.article)} useSliverAppBar={news} />
     );
   }
   return (

@@ -1,15 +1,15 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { ConfigBloc, Feature, useBloc, useOptionalBloc, useTranslator } from '../../../core';
 import { AnalyticsBloc, FeatureTogglesBloc, SettingsIcons, WebCampaignVehicle } from '../../../services';
 import { UiBloc } from '../../../shell';
 import { DiscoverSubPage, EmptyState } from '../../../widgets';
-import { ZephraIcon } from '../../../zephra';
+import { useMediaQuery, ViewportType, ZephraIcon } from '../../../zephra';
 import { SearchConfig, SearchDependencies } from '../../search';
 import { NewsBloc } from '../bloc/NewsBloc';
 import { OperationalUpdatesBloc } from '../bloc/OperationalUpdatesBloc';
 import { SocialGrid } from '../social/SocialGrid';
 import { socialTexts } from '../social/socialTexts';
-import { NewsCard, OperationalUpdateCard } from '../widgets/ArticleCards';
+import { NewsCard, type NewsCardForm, OperationalUpdateCard } from '../widgets/ArticleCards';
 import { newsListSource, operationalUpdatesListSource } from '../widgets/DiscoverArticleSections';
 import { DiscoverFeedColors } from '../widgets/DiscoverFeedColors';
 import { DiscoverIcons } from '../widgets/discoverIcons';
@@ -24,10 +24,46 @@ function useTabName() {
   return tab;
 }
 
+/** Records the page's opening once, as it is first shown. */
+function useOpenedEvent(element: string, feature: string, tab: string) {
+  const analytics = useOptionalBloc(AnalyticsBloc);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening of the page
+  useEffect(() => {
+    if (!analytics) return;
+    void analytics
+      .recordCustomEvent({
+        name: 'navigateToViewAll',
+        eventType: 'navigation',
+        attributes: {
+          actionName: analytics.buildActionName({ event: element, feature, screen: 'DiscoverMain', tab }),
+          element,
+          feature,
+          screen: 'DiscoverMain',
+          tab,
+        },
+      })
+      .catch(() => false);
+  }, []);
+}
+
 function useAction(screen: string, tab: string) {
   const analytics = useOptionalBloc(AnalyticsBloc);
   return (event: string, feature?: string) =>
     analytics?.buildActionName({ event, feature: feature ?? '', screen, tab }) ?? event;
+}
+
+/**
+ * A card of the news list: on phones every card a slim row card; wider, the first one highlighted
+ * across its row (picture beside the text from large screens, shadowless on tablets), then the
+ * others with their picture above.
+ */
+export function newsAllTabForm(index: number, columns: number, viewport: ViewportType): NewsCardForm {
+  if (viewport === ViewportType.small) return { kind: 'slim' };
+  if (index === 0 && columns === 1) {
+    const medium = viewport === ViewportType.medium;
+    return { kind: 'highlighted', horizontal: !medium, contentFlex: 2, imageFlex: 3, shadow: !medium };
+  }
+  return { kind: 'normal', horizontal: false, contentFlex: 3, imageFlex: 2, titleSize: 16, footerSize: 16 };
 }
 
 /** The news view-all page: every article of the site, a page at a time, and the featured social posts. */
@@ -39,6 +75,8 @@ export function DiscoverNewsPage({ selectFavoritesTab = false }: { readonly sele
   const config = useBloc(ConfigBloc);
   const tab = useTabName();
   const action = useAction('viewAllNews', tab);
+  const viewport = useMediaQuery().getViewportType();
+  useOpenedEvent('viewAllNewsHeaderTab', 'news', tab);
   const source = useMemo(() => newsListSource(news), [news]);
   const [, setRevision] = useState(0);
   return (
@@ -50,7 +88,7 @@ export function DiscoverNewsPage({ selectFavoritesTab = false }: { readonly sele
           source={source}
           loadMore={async () => void (await news.fireAllNews({ loadMore: true }))}
           exhausted={() => news.endOfList}
-          card={(id, index, total, maxWidth) => (
+          card={(id, index, total, maxWidth, columns) => (
             <NewsCard
               id={id}
               index={index}
@@ -58,6 +96,7 @@ export function DiscoverNewsPage({ selectFavoritesTab = false }: { readonly sele
               screen="viewAllNews"
               vehicle={WebCampaignVehicle.news}
               maxWidth={maxWidth}
+              form={newsAllTabForm(index, columns, viewport)}
             />
           )}
           empty={
@@ -101,6 +140,7 @@ export function DiscoverOpUpdatesPage() {
   const config = useBloc(ConfigBloc);
   const tab = useTabName();
   const action = useAction('viewAllOps', tab);
+  useOpenedEvent('viewAllOpsUpdatesHeaderTab', 'OpsUpdates', tab);
   const source = useMemo(() => operationalUpdatesListSource(updates), [updates]);
   const [, setRevision] = useState(0);
   return (
@@ -109,6 +149,7 @@ export function DiscoverOpUpdatesPage() {
         <ArticleAllTab
           testId="operational_updates_all_tab"
           rule={{ kind: 'end' }}
+          layout="list"
           source={source}
           loadMore={() => updates.fireAllOperationalUpdates({ loadMore: true })}
           exhausted={() => updates.endOfList}

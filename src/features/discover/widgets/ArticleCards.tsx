@@ -1,7 +1,8 @@
+import { useState } from 'react';
 import { dateTimeFormat, unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../core';
 import { AnalyticsBloc, SettingsBloc, SitesBloc, useUrlLauncher, type WebCampaignVehicle } from '../../../services';
 import { NavigationBloc, UiBloc, useNavContext } from '../../../shell';
-import { HeroRowCard } from '../../../widgets';
+import { AppColor, HeroCard, HeroRowCard } from '../../../widgets';
 import { copyTextStyle, PlaceholderImage, ZephraColors, ZephraImage, ZephraTextStyle } from '../../../zephra';
 import type { NativeArticle } from '../../content';
 import { SearchBloc } from '../../search';
@@ -13,6 +14,38 @@ import { discoverTexts } from './discoverTexts';
 const SHORT_DATE: Intl.DateTimeFormatOptions = { month: 'short', day: 'numeric' };
 const shortDate = (date: Date | null) => (date ? dateTimeFormat('en-US', SHORT_DATE).format(date) : '');
 
+/** The id a card looks its record up by: an id given as a JSON object stands for its "id" member. */
+export function sourceIdOf(id: string): string {
+  if (!id.trimStart().startsWith('{')) return id;
+  try {
+    const parsed: unknown = JSON.parse(id);
+    if (parsed && typeof parsed === 'object' && !Array.isArray(parsed) && 'id' in parsed) {
+      const inner = (parsed as { id: unknown }).id;
+      if (typeof inner === 'string') return inner;
+      if (typeof inner === 'number') return String(inner);
+    }
+  } catch {
+    // Not JSON after all: the id stands as it is.
+  }
+  return id;
+}
+
+/**
+ * How a news card is drawn: a slim row card, or the content card as a highlighted card (news tag
+ * colours, full width), a normal one (picture above) or a flat one (picture beside).
+ */
+export type NewsCardForm =
+  | { readonly kind: 'slim' }
+  | {
+      readonly kind: 'highlighted' | 'normal' | 'flat';
+      readonly horizontal: boolean;
+      readonly contentFlex: number;
+      readonly imageFlex: number;
+      readonly shadow?: boolean;
+      readonly titleSize?: number;
+      readonly footerSize?: number;
+    };
+
 export interface ArticleCardProps {
   readonly id: string;
   readonly index: number;
@@ -21,6 +54,7 @@ export interface ArticleCardProps {
   readonly vehicle: WebCampaignVehicle;
   /** The width the card has; the screen's when not given. */
   readonly maxWidth?: number;
+  readonly form?: NewsCardForm;
 }
 
 // Read when a card is drawn: the text styles exist once the fonts are applied.
@@ -31,24 +65,31 @@ function useCardAnalytics(element: string, feature: string) {
   const ui = useOptionalBloc(UiBloc);
   const settings = useBloc(SettingsBloc);
   const sites = useOptionalBloc(SitesBloc);
-  return (article: NativeArticle, screen: string, index: number) => {
+  const news = element === 'selectNews';
+  return (article: NativeArticle, screen: string, index: number, id: string) => {
     if (!analytics) return;
     const tab = ui?.currentHomeTabName ?? '';
     const site = settings.preferredSiteSnowId;
+    const preferred = settings.preferredSite?.id ?? null;
+    // The news card names the preferred site's translation keys in list form.
+    const siteList = news
+      ? `[${(sites?.translationKeysBySnowUuid(preferred ? [preferred] : []) ?? []).join(', ')}]`
+      : null;
     unawaited(
       analytics
         .recordCustomEvent({
-          name: element === 'selectNews' ? 'navigateToArticle' : 'navigateToOperationalUpdate',
+          name: 'navigateToArticle',
           eventType: 'navigation',
           attributes: {
             actionName: analytics.buildActionName({ event: element, feature, screen, tab }),
+            ...(news ? { contentField1: siteList } : {}),
             contentField2: shortDate(article.publishDateTime),
             element,
             elementPosition: index,
             feature,
-            id: article.id,
+            id,
             screen,
-            site: sites?.getSiteName(site) ?? null,
+            ...(news ? { site: sites?.getSiteName(site) ?? null } : {}),
             tab,
             title: article.title,
           },
@@ -59,7 +100,7 @@ function useCardAnalytics(element: string, feature: string) {
 }
 
 /** A news article of the site as a row card; nothing for an article the service does not hold as valid. */
-export function NewsCard({ id, index, total, screen, vehicle, maxWidth }: ArticleCardProps) {
+export function NewsCard({ id, index, total, screen, vehicle, maxWidth, form = { kind: 'slim' } }: ArticleCardProps) {
   const news = useBloc(NewsBloc);
   const search = useOptionalBloc(SearchBloc);
   const navigation = useBloc(NavigationBloc);
@@ -67,13 +108,22 @@ export function NewsCard({ id, index, total, screen, vehicle, maxWidth }: Articl
   const launch = useUrlLauncher();
   const translator = useTranslator();
   const record = useCardAnalytics('selectNews', 'news');
-  const article = news.articleById(id);
-  if (!article?.valid) return article ? null : <HeroRowCard maxWidth={maxWidth} />;
-  let image = <PlaceholderImage color={ZephraColors.grey100} iconColor={ZephraColors.greyWarm000} />;
+  // One colour per card, kept while it lives.
+  const [placeholderColor] = useState(() => AppColor.materialRandom());
+  const article = news.articleById(sourceIdOf(id));
+  if (article && !article.valid) return null;
+  if (!article) {
+    return form.kind === 'slim' ? (
+      <HeroRowCard maxWidth={maxWidth} />
+    ) : (
+      <HeroCard width={maxWidth} fullWidth={form.kind === 'highlighted'} horizontalDistribution={form.horizontal} />
+    );
+  }
+  const placeholder = () => <PlaceholderImage color={placeholderColor} iconColor={ZephraColors.greyWarm000} />;
+  let image = placeholder();
   if (article.imageUuid && search) {
     try {
       const url = search.getImageUrl(article.imageUuid);
-      const placeholder = () => <PlaceholderImage color={ZephraColors.grey100} iconColor={ZephraColors.greyWarm000} />;
       image = (
         <ZephraImage
           imageUrl={url}
@@ -87,8 +137,46 @@ export function NewsCard({ id, index, total, screen, vehicle, maxWidth }: Articl
       // No address for the image: the placeholder stays.
     }
   }
+  const content = {
+    title: article.title ?? '',
+    footer: shortDate(article.publishDateTime),
+    image,
+    linkedUrl: article.url,
+    listingLabel: translator.translate(discoverTexts.listing, { index: index + 1, total }),
+  };
+  const open = () => {
+    record(article, screen, index, id);
+    unawaited(news.navigateToArticle(article, context, navigation, vehicle, launch).catch(() => undefined));
+  };
+  if (form.kind !== 'slim') {
+    const highlighted = form.kind === 'highlighted';
+    return (
+      <div data-testid={`news_${id}_card_key`} data-card-form={form.kind}>
+        <HeroCard
+          testId={id}
+          content={content}
+          width={maxWidth}
+          fullWidth={highlighted}
+          horizontalDistribution={form.horizontal}
+          contentFlex={form.contentFlex}
+          imageFlex={form.imageFlex}
+          shadowEnabled={form.shadow ?? true}
+          tagBackgroundColor={highlighted ? DiscoverFeedColors.newsTagBackground : null}
+          tagColor={highlighted ? DiscoverFeedColors.newsTag : null}
+          footerStyle={copyTextStyle(ZephraTextStyle.roman.t9, {
+            fontSize: form.footerSize ?? 14,
+            fontWeight: 700,
+            color: DiscoverFeedColors.footerGrey,
+          })}
+          titleStyle={copyTextStyle(ZephraTextStyle.black.t8, { fontSize: form.titleSize ?? 16 })}
+          linkedUrl={article.url}
+          onPressed={open}
+        />
+      </div>
+    );
+  }
   return (
-    <div data-testid={`news_${id}_card_key`}>
+    <div data-testid={`news_${id}_card_key`} data-card-form="slim">
       <HeroRowCard
         testId={id}
         hasImage
@@ -103,7 +191,7 @@ export function NewsCard({ id, index, total, screen, vehicle, maxWidth }: Articl
         maxTitleLength={75}
         maxWidth={maxWidth}
         onPressed={() => {
-          record(article, screen, index);
+          record(article, screen, index, id);
           unawaited(news.navigateToArticle(article, context, navigation, vehicle, launch).catch(() => undefined));
         }}
       />
@@ -119,7 +207,7 @@ export function OperationalUpdateCard({ id, index, total, screen, vehicle, maxWi
   const launch = useUrlLauncher();
   const translator = useTranslator();
   const record = useCardAnalytics('SelectOperationalUpdate', 'OpsUpdates');
-  const update = updates.getOpUpdateById(id);
+  const update = updates.getOpUpdateById(sourceIdOf(id));
   if (!update?.valid) return update ? null : <HeroRowCard maxWidth={maxWidth} />;
   return (
     <div data-testid={`operational_update_${id}_card`}>
@@ -135,7 +223,7 @@ export function OperationalUpdateCard({ id, index, total, screen, vehicle, maxWi
         maxTitleLength={75}
         maxWidth={maxWidth}
         onPressed={() => {
-          record(update, screen, index);
+          record(update, screen, index, id);
           unawaited(updates.navigateToArticle(update, context, navigation, launch, vehicle).catch(() => undefined));
         }}
       />

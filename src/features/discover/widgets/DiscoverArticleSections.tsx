@@ -1,5 +1,5 @@
-import { useMemo } from 'react';
-import { unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../core';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { ConfigBloc, ConfigurationKeyValue, unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../core';
 import { AnalyticsBloc, WebCampaignVehicle } from '../../../services';
 import {
   DiscoverNewsRoute,
@@ -10,18 +10,79 @@ import {
   UiBloc,
   useNavContext,
 } from '../../../shell';
-import { EmptySection, HeroRowCard } from '../../../widgets';
+import { EmptySection, HeroCard, HeroRowCard } from '../../../widgets';
 import { colorToCss, useMediaQuery, ViewportType, ZephraIcon, ZephraIcons } from '../../../zephra';
 import { NewsBloc } from '../bloc/NewsBloc';
 import { OperationalUpdatesBloc } from '../bloc/OperationalUpdatesBloc';
-import { sectionCardCount } from '../pages/discoverTabs';
 import { DiscoverSocialCarousel } from '../social/DiscoverSocialCarousel';
-import { NewsCard, OperationalUpdateCard } from './ArticleCards';
+import { NewsCard, type NewsCardForm, OperationalUpdateCard } from './ArticleCards';
 import { DiscoverFeedColors } from './DiscoverFeedColors';
 import { discoverTexts } from './discoverTexts';
 import { useSearchFocusHandOff } from './searchFocusHandOff';
 import { type ArticleListSource, useArticleList } from './useArticleList';
 import { useCellWidth } from './useCellWidth';
+
+export const newsDiscoverHighlightedCardsMax = ConfigurationKeyValue.int('newsDiscoverHighlightedCardsMax', 0);
+export const newsDiscoverSlimCardsMax = ConfigurationKeyValue.int('newsDiscoverSlimCardsMax', 4);
+export const operationalUpdateDiscoverHighlightedCardsMax = ConfigurationKeyValue.int(
+  'operationalUpdateDiscoverHighlightedCardsMax',
+  0,
+);
+export const operationalUpdateDiscoverSlimCardsMax = ConfigurationKeyValue.int(
+  'operationalUpdateDiscoverSlimCardsMax',
+  3,
+);
+
+/** A row of the news section beyond phones: its card form and how many slots it has. */
+type NewsRow = { readonly form: 'highlighted' | 'highlightedRow' | 'normal' | 'flat'; readonly slots: number };
+
+/** The news section's rows by screen class, above phones. */
+export function newsSectionRows(viewport: ViewportType): readonly NewsRow[] {
+  if (viewport === ViewportType.medium) {
+    return [
+      { form: 'highlighted', slots: 1 },
+      { form: 'normal', slots: 3 },
+      { form: 'flat', slots: 2 },
+    ];
+  }
+  if (viewport === ViewportType.xxlarge) {
+    return [
+      { form: 'highlighted', slots: 1 },
+      { form: 'normal', slots: 3 },
+      { form: 'normal', slots: 3 },
+    ];
+  }
+  return [
+    { form: 'highlightedRow', slots: 2 },
+    { form: 'normal', slots: 2 },
+    { form: 'normal', slots: 3 },
+  ];
+}
+
+/**
+ * The ids of each row above phones, in list order; a row whose first slot has no article is left
+ * out. While the list loads (none) only the highlighted slots stand, as placeholders.
+ */
+export function fillNewsRows(
+  rows: readonly NewsRow[],
+  ids: readonly string[] | null,
+): { readonly row: NewsRow; readonly ids: readonly (string | null)[]; readonly first: number }[] {
+  const filled: { row: NewsRow; ids: (string | null)[]; first: number }[] = [];
+  let offset = 0;
+  for (const row of rows) {
+    if (!ids) {
+      if (row.form === 'highlighted' || row.form === 'highlightedRow') {
+        filled.push({ row, ids: Array.from({ length: row.slots }, () => null), first: offset });
+      }
+      offset += row.slots;
+      continue;
+    }
+    const taken = ids.slice(offset, offset + row.slots);
+    if (taken.length > 0) filled.push({ row, ids: taken, first: offset });
+    offset += row.slots;
+  }
+  return filled;
+}
 
 export function newsListSource(news: NewsBloc): ArticleListSource {
   return {
@@ -55,68 +116,201 @@ interface SectionProps {
   readonly viewAllTestId: string;
 }
 
-function SectionBody({
+/** The section's message in place of its cards: the failure, or an empty list. */
+function SectionMessage({
   testId,
-  ids,
   error,
   empty,
-  phoneCount,
-  stacked = false,
-  card,
-  more,
-  extra = null,
 }: {
   testId: string;
-  ids: readonly string[] | null;
   error: boolean;
   empty: { title: string; message: string };
-  phoneCount: number;
-  /** One card under the other on every screen, as many as on a phone. */
-  stacked?: boolean;
-  card: (id: string, index: number, total: number, maxWidth?: number) => React.ReactNode;
-  more: React.ReactNode;
-  /** What follows the cards once there are some (the social carousel under the news). */
-  extra?: React.ReactNode;
 }) {
   const translator = useTranslator();
+  return (
+    <div data-testid={`${testId}_section`} style={{ paddingLeft: 16 }}>
+      <EmptySection
+        testId={testId}
+        title={error ? translator.translate(discoverTexts.errorTitle) : empty.title}
+        message={error ? translator.translate(discoverTexts.errorMessage) : empty.message}
+      />
+    </div>
+  );
+}
+
+type CardOf = (id: string | null, index: number, total: number, form: NewsCardForm, maxWidth?: number) => ReactNode;
+
+/** The news cards: on phones highlighted and slim cards by the configured counts, wider in rows. */
+function NewsSectionBody({
+  ids,
+  card,
+  extra,
+  more,
+}: {
+  ids: readonly string[] | null;
+  card: CardOf;
+  extra: ReactNode;
+  more: ReactNode;
+}) {
+  const config = useOptionalBloc(ConfigBloc);
+  const [counts] = useState(() => ({
+    highlighted: config?.value(newsDiscoverHighlightedCardsMax) ?? newsDiscoverHighlightedCardsMax.defaultValue,
+    slim: config?.value(newsDiscoverSlimCardsMax) ?? newsDiscoverSlimCardsMax.defaultValue,
+  }));
   const viewport = useMediaQuery().getViewportType();
-  const columns = stacked || viewport === ViewportType.small ? 1 : viewport === ViewportType.medium ? 2 : 3;
-  const { ref, cell } = useCellWidth<HTMLDivElement>(columns, 20);
-  if (error || (ids && ids.length === 0)) {
+  const small = viewport === ViewportType.small;
+  const { ref, cell } = useCellWidth<HTMLDivElement>(1, 0);
+  const width = cell;
+  const n = ids?.length ?? 0;
+  const shown = ids && n > 0;
+
+  if (small) {
+    const highlighted = ids ? ids.slice(0, Math.min(counts.highlighted, n)) : [];
+    const from = highlighted.length;
+    const slim = ids ? ids.slice(from, Math.min(from + counts.slim, n)) : [];
+    const highlightedForm: NewsCardForm = { kind: 'highlighted', horizontal: false, contentFlex: 2, imageFlex: 3 };
     return (
-      <div data-testid={`${testId}_section`} style={{ paddingLeft: 16 }}>
-        <EmptySection
-          testId={testId}
-          title={error ? translator.translate(discoverTexts.errorTitle) : empty.title}
-          message={error ? translator.translate(discoverTexts.errorMessage) : empty.message}
-        />
+      <div data-testid="news_section" ref={ref} style={{ padding: '0 16px' }}>
+        {highlighted.map((id, index) => (
+          <div key={id}>{card(id, index, n, highlightedForm, width)}</div>
+        ))}
+        {highlighted.length > 0 && <div style={{ height: 4 }} />}
+        {slim.length > 0
+          ? slim.map((id, index) => <div key={id}>{card(id, index, n, { kind: 'slim' }, width)}</div>)
+          : card(null, 0, n, { kind: 'slim' }, width)}
+        {shown ? extra : null}
       </div>
     );
   }
-  const count = stacked ? phoneCount : sectionCardCount(viewport, phoneCount);
-  const cardWidth = stacked && viewport === ViewportType.xxlarge && cell ? Math.min(452, cell) : cell;
-  const shown = ids ? ids.slice(0, count) : null;
-  // Phones speak a news card's place among all the site's articles; elsewhere among those shown.
-  const total = !shown ? 0 : stacked || viewport !== ViewportType.small ? shown.length : (ids?.length ?? 0);
+
+  const rows = fillNewsRows(newsSectionRows(viewport), ids);
+  const total = Math.min(
+    n,
+    newsSectionRows(viewport).reduce((sum, row) => sum + row.slots, 0),
+  );
+  const large = viewport !== ViewportType.medium;
   return (
-    <div data-testid={`${testId}_section`} style={{ padding: '0 16px' }}>
-      <div
-        ref={ref}
-        style={{ display: 'grid', columnGap: 20, gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
-      >
-        {shown
-          ? shown.map((id, index) => (
-              <div key={id} style={{ maxWidth: cardWidth }}>
-                {card(id, index, total, cardWidth)}
+    <div data-testid="news_section" ref={ref} style={{ padding: '0 16px' }}>
+      {rows.map(({ row, ids: slots, first }) => {
+        if (row.form === 'highlighted' || (slots.length === 1 && row.form === 'normal')) {
+          // One article across the row: the card with its picture beside the text.
+          const form: NewsCardForm = {
+            kind: row.form === 'highlighted' ? 'highlighted' : 'normal',
+            horizontal: true,
+            contentFlex: 2,
+            imageFlex: 3,
+            shadow: viewport !== ViewportType.medium,
+            titleSize: large ? 24 : 18,
+            footerSize: large ? 18 : 16,
+          };
+          return (
+            <div key={`row-${first}`} data-news-row={row.form} style={{ marginBottom: 20 }}>
+              {card(slots[0], first, total, form, width)}
+            </div>
+          );
+        }
+        const form: NewsCardForm =
+          row.form === 'flat'
+            ? { kind: 'flat', horizontal: true, contentFlex: 3, imageFlex: 2, titleSize: 14, footerSize: 14 }
+            : row.form === 'highlightedRow'
+              ? { kind: 'highlighted', horizontal: false, contentFlex: 2, imageFlex: 3 }
+              : {
+                  kind: 'normal',
+                  horizontal: false,
+                  contentFlex: 3,
+                  imageFlex: 2,
+                  titleSize: viewport === ViewportType.xlarge || viewport === ViewportType.xxlarge ? 16 : 18,
+                };
+        const cardWidth = width ? (width - 20 * (slots.length - 1)) / slots.length : undefined;
+        return (
+          <div
+            key={`row-${first}`}
+            data-news-row={row.form}
+            style={{ display: 'flex', gap: 20, alignItems: 'stretch', marginBottom: 20 }}
+          >
+            {slots.map((id, offset) => (
+              <div key={id ?? `slot-${first + offset}`} style={{ flex: 1, minWidth: 0, display: 'flex' }}>
+                {card(id, first + offset, total, form, cardWidth)}
               </div>
-            ))
-          : // biome-ignore lint/suspicious/noArrayIndexKey: interchangeable placeholders
-            Array.from({ length: columns }, (_, index) => <HeroRowCard key={index} maxWidth={cardWidth} />)}
-      </div>
-      {shown && shown.length > 0 ? extra : null}
-      {shown && viewport !== ViewportType.small && viewport !== ViewportType.medium ? more : null}
+            ))}
+          </div>
+        );
+      })}
+      {shown ? extra : null}
+      {ids && large ? more : null}
     </div>
   );
+}
+
+/** The operational updates' row cards, by the configured counts; each published list 300 ms after it came. */
+function OperationalUpdatesSectionBody({
+  ids,
+  card,
+  more,
+}: {
+  ids: readonly string[] | null;
+  card: (id: string, index: number, total: number, maxWidth?: number) => ReactNode;
+  more: ReactNode;
+}) {
+  const config = useOptionalBloc(ConfigBloc);
+  const [counts] = useState(() => ({
+    highlighted:
+      config?.value(operationalUpdateDiscoverHighlightedCardsMax) ??
+      operationalUpdateDiscoverHighlightedCardsMax.defaultValue,
+    slim: config?.value(operationalUpdateDiscoverSlimCardsMax) ?? operationalUpdateDiscoverSlimCardsMax.defaultValue,
+  }));
+  const viewport = useMediaQuery().getViewportType();
+  const wide = viewport === ViewportType.large || viewport === ViewportType.xlarge || viewport === ViewportType.xxlarge;
+  const boxed = wide;
+  if (!ids) {
+    return (
+      <div data-testid="operational_updates_section" style={{ padding: '0 16px' }}>
+        <div style={boxed ? roundedBox : undefined}>
+          <HeroRowCard />
+        </div>
+      </div>
+    );
+  }
+  const start = Math.min(counts.highlighted, ids.length);
+  const end = Math.min(start + counts.slim, ids.length);
+  const shown = ids.slice(start, end);
+  const maxWidth = viewport === ViewportType.xxlarge ? 452 : undefined;
+  return (
+    <div data-testid="operational_updates_section" style={{ padding: '0 16px' }}>
+      {shown.map((id, index) => (
+        <div key={id} style={{ ...(boxed ? roundedBox : {}), maxWidth }}>
+          {card(id, index, shown.length, maxWidth)}
+        </div>
+      ))}
+      {wide ? more : null}
+      {viewport !== ViewportType.small ? <div style={{ height: 32 }} /> : null}
+    </div>
+  );
+}
+
+/** A news slot waiting for its list. */
+function NewsPlaceholder({ form, maxWidth }: { form: NewsCardForm; maxWidth?: number }) {
+  return form.kind === 'slim' ? (
+    <HeroRowCard maxWidth={maxWidth} />
+  ) : (
+    <HeroCard width={maxWidth} fullWidth={form.kind === 'highlighted'} horizontalDistribution={form.horizontal} />
+  );
+}
+
+const roundedBox = { borderRadius: 8, overflow: 'hidden', marginBottom: 8 } as const;
+
+/** Each published list stands in place 300 ms after it came, with the loading look in between. */
+function useHandedOver(ids: readonly string[] | null): readonly string[] | null {
+  const [shown, setShown] = useState<readonly string[] | null>(null);
+  const key = ids ? ids.join('\n') : null;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a list is told apart by its ids; the same ids again stay in place under the finger
+  useEffect(() => {
+    setShown(null);
+    if (!ids) return;
+    const timer = setTimeout(() => setShown(ids), 300);
+    return () => clearTimeout(timer);
+  }, [key]);
+  return shown;
 }
 
 function MoreButton({
@@ -190,26 +384,36 @@ export function DiscoverNewsSection({ viewAllTestId }: SectionProps) {
   const source = useMemo(() => newsListSource(news), [news]);
   const { ids, error } = useArticleList(source, useSearchFocusHandOff());
   const record = useViewAll('news', 'viewAllNewsBody', translator.translate(discoverTexts.news));
+  if (error || (ids && ids.length === 0)) {
+    return (
+      <SectionMessage
+        testId="news"
+        error={error}
+        empty={{
+          title: translator.translate(discoverTexts.noNews),
+          message: translator.translate(discoverTexts.checkBackSoon),
+        }}
+      />
+    );
+  }
   return (
-    <SectionBody
-      testId="news"
+    <NewsSectionBody
       ids={ids}
-      error={error}
-      phoneCount={4}
-      empty={{
-        title: translator.translate(discoverTexts.noNews),
-        message: translator.translate(discoverTexts.checkBackSoon),
-      }}
-      card={(id, index, total, maxWidth) => (
-        <NewsCard
-          id={id}
-          index={index}
-          total={total}
-          screen="DiscoverMain"
-          vehicle={WebCampaignVehicle.discover}
-          maxWidth={maxWidth}
-        />
-      )}
+      card={(id, index, total, form, maxWidth) =>
+        id === null ? (
+          <NewsPlaceholder form={form} maxWidth={maxWidth} />
+        ) : (
+          <NewsCard
+            id={id}
+            index={index}
+            total={total}
+            screen="DiscoverMain"
+            vehicle={WebCampaignVehicle.discover}
+            maxWidth={maxWidth}
+            form={form}
+          />
+        )
+      }
       extra={<DiscoverSocialCarousel />}
       more={
         <MoreButton
@@ -234,19 +438,24 @@ export function DiscoverOperationalUpdatesSection({ viewAllTestId }: SectionProp
   const context = useNavContext();
   const translator = useTranslator();
   const source = useMemo(() => operationalUpdatesListSource(updates), [updates]);
-  const { ids, error } = useArticleList(source);
-  const record = useViewAll('OpsUpdates', 'viewAllOpsUpdatesBody', 'OpsUpdates');
+  const { ids: published, error } = useArticleList(source);
+  const ids = useHandedOver(published);
+  const record = useViewAll('opsUpdates', 'viewAllOpsUpdatesBody', translator.translate(discoverTexts.operations));
+  if (error || (ids && ids.length === 0)) {
+    return (
+      <SectionMessage
+        testId="operational_updates"
+        error={error}
+        empty={{
+          title: translator.translate(discoverTexts.noUpdatesFeed),
+          message: translator.translate(discoverTexts.updatesCheckBackSoon),
+        }}
+      />
+    );
+  }
   return (
-    <SectionBody
-      testId="operational_updates"
+    <OperationalUpdatesSectionBody
       ids={ids}
-      error={error}
-      phoneCount={3}
-      stacked
-      empty={{
-        title: translator.translate(discoverTexts.noUpdatesFeed),
-        message: translator.translate(discoverTexts.updatesCheckBackSoon),
-      }}
       card={(id, index, total, maxWidth) => (
         <OperationalUpdateCard
           id={id}

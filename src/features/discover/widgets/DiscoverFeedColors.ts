@@ -11,6 +11,7 @@ export const DiscoverFeedColors = Object.freeze({
   feedBackground: 0xfff5fbfc,
   footerGrey: 0xff607682,
   newsTagBackground: 0xfff3fdff,
+  newsTag: 0xff0079bc,
   searchFill: 0xfff4f4f4,
   searchFillFocused: 0xffc1c1bf,
   searchIcon: 0xff00233c,

@@ -5,9 +5,9 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { MapTranslator, ProviderScope, TranslatorScope } from '../../../core';
 import { AnalyticsBloc } from '../../../services';
 import { NavContextReact, NavigationBloc, UiBloc } from '../../../shell';
-import { MediaDataScope, mediaData, ZephraIcons, ZephraTextStyle } from '../../../zephra';
+import { MediaDataScope, mediaData, ViewportType, ZephraIcons, ZephraTextStyle } from '../../../zephra';
 import { NewsBloc, SiteNews } from '../bloc/NewsBloc';
-import { DiscoverNewsSection } from './DiscoverArticleSections';
+import { DiscoverNewsSection, fillNewsRows, newsSectionRows } from './DiscoverArticleSections';
 import { DiscoverSectionHeader } from './DiscoverSectionHeader';
 
 beforeAll(() => ZephraTextStyle.applyDefaults());
@@ -119,5 +119,32 @@ describe('DiscoverSectionHeader', () => {
     setUp(1280, 'Operations', 'OpsUpdates');
     expect(screen.queryByTestId('discover_view_all_op_updates')).toBeNull();
     expect(screen.getByRole('heading', { name: 'Operations' })).toBeTruthy();
+  });
+});
+
+describe('news section rows above phones', () => {
+  const ids = (count: number) => Array.from({ length: count }, (_, index) => `n${index + 1}`);
+  const shape = (viewport: ViewportType, list: readonly string[] | null) =>
+    fillNewsRows(newsSectionRows(viewport), list).map(({ row, ids: slots }) => `${row.form}:${slots.length}`);
+
+  it.each([
+    [
+      'a medium tablet with four articles: one across, then a row of three, no flat row',
+      ViewportType.medium,
+      ids(4),
+      ['highlighted:1', 'normal:3'],
+    ],
+    ['a medium tablet with six', ViewportType.medium, ids(6), ['highlighted:1', 'normal:3', 'flat:2']],
+    [
+      'a wide screen with one article: one card in the first row only',
+      ViewportType.large,
+      ids(1),
+      ['highlightedRow:1'],
+    ],
+    ['a wide screen with nine', ViewportType.xlarge, ids(9), ['highlightedRow:2', 'normal:2', 'normal:3']],
+    ['the widest with seven', ViewportType.xxlarge, ids(7), ['highlighted:1', 'normal:3', 'normal:3']],
+    ['while loading only the highlighted slots stand', ViewportType.large, null, ['highlightedRow:2']],
+  ])('%s', (_name, viewport, list, expected) => {
+    expect(shape(viewport, list)).toEqual(expected);
   });
 });

@@ -59,6 +59,7 @@ function kit(acknowledgment: string | null = null, extra: Partial<ConstructorPar
   const pops: unknown[] = [];
   // A pushed page stays until it is popped, as on the real navigator.
   const open: (() => void)[] = [];
+  const closed: unknown[] = [];
   const recorded: { name: string; attributes: Record<string, unknown> }[] = [];
   const events = stub(EventsBloc, {
     getOccurrenceById: () => occurrence,
@@ -85,6 +86,17 @@ function kit(acknowledgment: string | null = null, extra: Partial<ConstructorPar
       pop: async (context: unknown) => {
         pops.push(context);
         open.pop()?.();
+      },
+      pushClosablePageRoute: (route: unknown) => {
+        pushed.push(route);
+        let close = () => {};
+        const result = new Promise<undefined>((resolve) => {
+          close = () => {
+            closed.push(route);
+            resolve(undefined);
+          };
+        });
+        return { result, close };
       },
     }),
     stub(SettingsBloc, { preferredTime24Format: () => false }),
@@ -119,7 +131,7 @@ function kit(acknowledgment: string | null = null, extra: Partial<ConstructorPar
         </ProviderScope>
       </MediaDataScope>,
     );
-  return { sent, pushed, pops, recorded, view };
+  return { sent, pushed, pops, closed, recorded, view };
 }
 
 describe('EventRegistrationPage per viewport', () => {
@@ -284,7 +296,7 @@ describe('EventRegistrationPage offline', () => {
       offline[0].args.onRetry?.();
     });
     await wait(20);
-    expect(k.pops).toEqual([null]);
+    expect(k.closed).toEqual(offline);
     expect(k.sent).toHaveLength(1);
   });
 });

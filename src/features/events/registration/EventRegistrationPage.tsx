@@ -3,7 +3,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { PhoneNumberFormat, unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../core';
 import { ConnectivityPlugin } from '../../../platform';
 import { AnalyticsBloc, SettingsBloc, UserProfileBloc } from '../../../services';
-import { EventAcknowledgmentRoute, NavigationBloc, UiBloc, useNavContext } from '../../../shell';
+import { EventAcknowledgmentRoute, NavigationBloc, UiBloc, useNavContext, useOfflineHandOver } from '../../../shell';
 import { BottomTwinsButtonsBar } from '../../../widgets';
 import { colorToCss, PlaceholderText, useMediaQuery, ViewportType, ZephraColors } from '../../../zephra';
 import { EventsBloc } from '../bloc/EventsBloc';
@@ -31,7 +31,6 @@ import {
   pairedFieldError,
   phoneFormat,
 } from './registrationForm';
-import { useOfflinePage } from './useOfflinePage';
 
 const ERROR = ZephraColors.orange700;
 
@@ -88,7 +87,7 @@ export function EventRegistrationPage({
   // The messages under the fields as the last check left them: typing alone changes none.
   const [shownErrors, setShownErrors] = useState<Readonly<Record<string, string | null>>>({});
   const [selectionChecks, setSelectionChecks] = useState(0);
-  const offline = useOfflinePage();
+  const offline = useOfflineHandOver();
   const closing = useRef(false);
   const validationTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const submittedNow = useRef(false);
@@ -293,10 +292,10 @@ export function EventRegistrationPage({
     const valid = checkIsValid(true);
     if (!ConnectivityPlugin.instance.connected) {
       // Nothing is sent until a try finds a connection; the retry is such a try.
-      offline.show(() => void latestTap.current());
+      offline.show(context, () => void latestTap.current());
       return;
     }
-    if (offline.shown) await offline.close();
+    if (offline.isShowing) offline.close();
     if (!mounted.current) return;
     setHasErrors(!valid);
     if (valid) {

@@ -12,6 +12,7 @@ import { placeholderColorOf } from './EventCard';
 import { EventImage } from './EventImage';
 import { TEXT_GREY, TEXT_NAVY } from './eventFormat';
 import { eventSiteOf } from './eventSite';
+import { recordEventOpening } from './openingAnalytics';
 import { useRevision } from './useEventsRevision';
 
 /** The summary of a registered occurrence beside the calendar on wide screens; a tap opens the event. */
@@ -50,22 +51,13 @@ export function CalendarEventSection({ id }: { readonly id: string }) {
       );
       calendar.updateCalendarSectionHeight(500);
     }
-    const attributes = events.eventAnalyticsAttributes ?? {};
-    const tab = ui?.currentHomeTabName ?? '';
-    Object.assign(attributes, {
-      actionName: analytics?.buildActionName({
-        event: 'SelectEvent',
-        feature: 'Events',
+    if (analytics) {
+      recordEventOpening(events, analytics, {
         screen: 'EventCalendarSection',
-        tab,
-      }),
-      screen: 'EventCalendarSection',
-      element: 'SelectEvent',
-    });
-    events.eventAnalyticsAttributes = attributes;
-    void analytics
-      ?.recordCustomEvent({ name: 'openEventSection', eventType: 'navigation', attributes })
-      .catch(() => false);
+        name: 'openEventSection',
+        tab: ui?.currentHomeTabName ?? '',
+      });
+    }
   }, [event, calendar, events, id, siteId, analytics, ui]);
 
   if (!event) {

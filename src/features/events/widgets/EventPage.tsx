@@ -16,6 +16,7 @@ import {
 } from '../../../services';
 import {
   BannerScaffold,
+  type ClosablePage,
   EventRegistrationRoute,
   EventRoute,
   FloatingPanel,
@@ -25,6 +26,7 @@ import {
   TransactionalBannerBloc,
   UiBloc,
   useNavContext,
+  useOfflineHandOver,
 } from '../../../shell';
 import {
   ActivityIndicator,
@@ -32,8 +34,8 @@ import {
   BottomDetailBar,
   DefaultDialog,
   DefaultDialogType,
+  LoadingPage,
   MarkdownBody,
-  StatePageTexts,
 } from '../../../widgets';
 import { colorToCss, readMediaData, useMediaQuery, ViewportType, withOpacity, ZephraColors } from '../../../zephra';
 import { EventsBloc, eventTransactionsTimeoutKey } from '../bloc/EventsBloc';
@@ -58,6 +60,7 @@ import {
 import { type EventSiteChoice, eventSiteOf } from './eventSite';
 import { eventPageTexts } from './eventTexts';
 import { OccurrencesDayCard, PendingRegisteredOccurrence, RegisteredOccurrence } from './OccurrenceRows';
+import { recordEventOpening } from './openingAnalytics';
 import { useRevision } from './useEventsRevision';
 
 export function useEventSite(events: EventsBloc, sites: SitesBloc, settings: SettingsBloc): EventSiteChoice | null {
@@ -103,7 +106,7 @@ export function EventPage({ id }: { readonly id: string }) {
   const [showPast, setShowPast] = useState(false);
   const [processing, setProcessingState] = useState({ transaction: false, occurrences: false });
   const processingRef = useRef(processing);
-  const offlineShown = useRef(false);
+  const offline = useOfflineHandOver();
   const timeout = useRef<ReturnType<typeof setTimeout> | null>(null);
   const mounted = useRef(true);
   const [placeholderColor] = useState(
@@ -303,20 +306,7 @@ export function EventPage({ id }: { readonly id: string }) {
       }),
     ];
     if (analytics && events.getEventById(id)) {
-      // The opener's hand-over map keeps what the page adds to it.
-      const handOver = events.eventAnalyticsAttributes ?? {};
-      events.eventAnalyticsAttributes = handOver;
-      handOver.actionName = analytics.buildActionName({
-        event: 'SelectEvent',
-        feature: 'Events',
-        screen: 'EventDetails',
-        tab,
-      });
-      handOver.screen = 'EventDetails';
-      handOver.element = 'SelectEvent';
-      void analytics
-        .recordCustomEvent({ name: 'navigateToEvent', eventType: 'navigation', attributes: { ...handOver } })
-        .catch(() => false);
+      recordEventOpening(events, analytics, { screen: 'EventDetails', name: 'navigateToEvent', tab });
     }
     return () => {
       mounted.current = false;
@@ -355,33 +345,8 @@ export function EventPage({ id }: { readonly id: string }) {
   };
 
   /** Runs the action once online; offline, one offline page whose retry runs it again. */
-  const whenOnline = (action: () => void) => {
-    if (!ConnectivityPlugin.instance.connected) {
-      if (offlineShown.current) return;
-      offlineShown.current = true;
-      unawaited(
-        navigation
-          .pushPageRoute(
-            new OfflineRoute({
-              onClose: () => {
-                offlineShown.current = false;
-                unawaited(navigation.pop(context).catch(() => undefined));
-              },
-              onRetry: () => whenOnline(action),
-            }),
-            { context },
-          )
-          .catch(() => undefined),
-      );
-      return;
-    }
-    if (offlineShown.current) {
-      offlineShown.current = false;
-      unawaited(navigation.pop(context).then(action, action));
-      return;
-    }
-    action();
-  };
+  // Offline, the offline page comes first; its Try Again once connected closes it and goes on.
+  const whenOnline = (action: () => void) => offline.open(context, action);
 
   const openLink = (url: string) => unawaited(launch(url, WebCampaignVehicle.other).catch(() => undefined));
   const navigateToEventUrl = () => {
@@ -442,17 +407,15 @@ export function EventPage({ id }: { readonly id: string }) {
   const sendCancellation = async (occurrenceId: string) => {
     setProcessingOccurrences(true);
     setProcessing(true);
-    const accepted = await events.cancelRegistration(occurrenceId, () =>
-      navigation
-        .pushPageRoute<boolean>(
-          new OfflineRoute({
-            onClose: () => unawaited(navigation.pop(context).catch(() => undefined)),
-            onRetry: () => unawaited(navigation.pop(context, {}).catch(() => undefined)),
-          }),
-          { context },
-        )
-        .then(() => ConnectivityPlugin.instance.connected),
-    );
+    // The bloc tries again once the offline page is gone, whichever of its controls closed it.
+    const accepted = await events.cancelRegistration(occurrenceId, () => {
+      const close = (): void => page.close();
+      const page: ClosablePage<boolean> = navigation.pushClosablePageRoute<boolean>(
+        new OfflineRoute({ onClose: close, onRetry: close }),
+        { context },
+      );
+      return page.result.then(() => ConnectivityPlugin.instance.connected);
+    });
     if (accepted) {
       armTimeout(() => setProcessing(false, { forceClose: true }));
       return;
@@ -1041,7 +1004,7 @@ export function EventPage({ id }: { readonly id: string }) {
             </header>
             {image(false)}
             {blocks}
-            {busy ? <ProcessingCover /> : null}
+            {busy ? <ProcessingCover banners={banners ?? null} /> : null}
           </div>
         }
         bottomNavigationBar={bottomBar}
@@ -1102,7 +1065,7 @@ export function EventPage({ id }: { readonly id: string }) {
               {bottomBar}
             </div>
           </div>
-          {busy ? <ProcessingCover /> : null}
+          {busy ? <ProcessingCover banners={banners ?? null} /> : null}
         </div>
       }
     />
@@ -1240,33 +1203,19 @@ function SiteSelector({
 }
 
 /** The cover shown while a registration or cancellation is on its way. */
-export function ProcessingCover() {
-  const translator = useTranslator();
-  const text = translator.translate(StatePageTexts.loadingPageMessage);
+/** The whole page waits, white, while a request is followed; the page's banners stay with the page. */
+export function ProcessingCover({ banners }: { readonly banners: TransactionalBannerBloc | null }) {
   return (
     <div
       data-testid="event_processing"
-      role="status"
       aria-busy="true"
-      style={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: 20,
-        background: 'rgba(0, 35, 60, 0.85)',
-        color: '#fff',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 24,
-        whiteSpace: 'pre-line',
-        textAlign: 'center',
-        fontSize: 20,
-        fontWeight: 700,
-      }}
+      style={{ position: 'fixed', inset: 0, zIndex: 20, background: '#fff' }}
     >
-      <ActivityIndicator size={60} />
-      {text}
+      {banners ? (
+        <LoadingPage backgroundColor={EventsColors.white} bannerEnabled={false} transactionalBannerBloc={banners} />
+      ) : (
+        <ActivityIndicator size={60} />
+      )}
     </div>
   );
 }

@@ -195,7 +195,12 @@ export function FutureOccurrence({
       </span>
     );
   return (
-    <div data-testid={`future_occurrence_${occurrence.id}`} style={{ display: 'flex', flexDirection: 'column' }}>
+    <div
+      data-testid={`future_occurrence_${occurrence.id}`}
+      // A row that takes no registration is greyed, and read as unavailable.
+      aria-disabled={rules.disabled || undefined}
+      style={{ display: 'flex', flexDirection: 'column' }}
+    >
       <div style={{ height: 20 }} />
       <TimeWindowText occurrence={occurrence} use24={use24} color={color} size={18} />
       <div style={{ height: 8 }} />

@@ -1,7 +1,10 @@
+import { Logger, StaticErrorHandler } from '../../../core';
 import { ZephraColor } from '../../../zephra';
 import { isMapIconName } from '../widgets/mapIconNames';
 import { asMap, readBool, readDate, readInt, readReal, readText, readTexts, requireText } from './mapReading';
 
+const log = Logger.get('MapDocument');
+const MAPS_LIBRARY = 'lib_feature_backstage_maps';
 const MAX_ZOOM = 20;
 const MIN_ZOOM = 1;
 export const DEFAULT_CATEGORY_COLOR = '#072464';
@@ -211,10 +214,17 @@ export class MapDocument {
     const text = this.categories.get(categoryName)?.backgroundColor ?? DEFAULT_CATEGORY_COLOR;
     try {
       return ZephraColor.fromHex(text);
-    } catch {
+    } catch (error) {
+      // Drawn in the default colour, and told once per category: the map document needs mending.
+      if (!this.#badColorsReported.has(categoryName)) {
+        this.#badColorsReported.add(categoryName);
+        StaticErrorHandler.handleError(error, log, 'MapDocument.getColor', MAPS_LIBRARY);
+      }
       return ZephraColor.fromHex(DEFAULT_CATEGORY_COLOR);
     }
   }
+
+  readonly #badColorsReported = new Set<string>();
 
   toJson(): Record<string, unknown> {
     return {

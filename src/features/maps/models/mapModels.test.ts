@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { Crypto, Timestamp } from '../../../core';
+import { type NewRelic, setNewRelic } from '../../../platform';
 import { CmsMapCategory, CmsMapDetail, CmsMapLocation } from './CmsMap';
 import { CategoryInfo, MapConfiguration, MapDocument, MapMetadata, MapTiles } from './MapDocument';
 import { readBool, readInt } from './mapReading';
@@ -15,6 +16,8 @@ const documentJson = (extra: Record<string, unknown> = {}) => ({
   updated: 1_700_000_000_000,
   ...extra,
 });
+
+afterEach(() => setNewRelic(null));
 
 describe('the reading rules', () => {
   it.each([
@@ -106,6 +109,24 @@ describe('MapDocument and its parts', () => {
     );
     expect(document.getIcon(category)).toBe(icon);
     expect(document.getColor(category)).toBe(color);
+  });
+
+  it('reports an ill-formed colour once for its category, while drawing it in the default one', () => {
+    const reports: unknown[] = [];
+    setNewRelic({
+      defaultErrorHandler: (details: { library: string }) => void reports.push(details.library),
+    } as unknown as NewRelic);
+    const document = MapDocument.fromDynamic(
+      documentJson({
+        categories: [
+          { name: 'Broken', backgroundColor: '#12' },
+          { name: 'Fine', backgroundColor: '#fff' },
+        ],
+      }),
+    );
+    for (let i = 0; i < 3; i++) document.getColor('Broken');
+    document.getColor('Fine');
+    expect(reports).toEqual(['lib_feature_backstage_maps MapDocument.getColor']);
   });
 
   it.each([

@@ -13,8 +13,25 @@ import {
   useOptionalBloc,
   useTranslator,
 } from '../../../core';
-import { AnalyticsBloc, FeatureTogglesBloc, GpsBloc, useUrlLauncher, WebCampaignVehicle } from '../../../services';
-import { NavigationBloc, OfflineRoute, OverlayRoute, TransactionalBannerBloc, useNavContext } from '../../../shell';
+import { getNewRelic, NativeAppSettingsOpener } from '../../../platform';
+import {
+  AnalyticsBloc,
+  AppPermission,
+  FeatureTogglesBloc,
+  GlobalMessagingBloc,
+  GpsBloc,
+  SettingsBloc,
+  useUrlLauncher,
+  WebCampaignVehicle,
+} from '../../../services';
+import {
+  NavigationBloc,
+  OfflineRoute,
+  OverlayRoute,
+  TransactionalBannerBloc,
+  UiBloc,
+  useNavContext,
+} from '../../../shell';
 import { ActivityIndicator, DefaultDialog, DefaultDialogType } from '../../../widgets';
 import { colorToCss, textStyleCss, useMediaQuery, ViewportType, ZephraTextStyle } from '../../../zephra';
 import type { BackstageMapsBloc } from '../bloc/BackstageMapsBloc';
@@ -52,6 +69,8 @@ export const mapBaseTileSubdomains = ConfigurationKeyValue.text('mapBaseTileSubd
 export const mapTileAttribution = ConfigurationKeyValue.text('mapTileAttribution', '© OpenStreetMap contributors');
 
 const css = colorToCss;
+const POSITION_READ_CAP_MS = 5000;
+const SEARCH_LOADER_DELAY_MS = 250;
 
 function RoundButton({
   testId,
@@ -106,10 +125,14 @@ export function BackstageMap({ bloc }: { bloc: BackstageMapsBloc }) {
   const toggles = useBloc(FeatureTogglesBloc);
   const analytics = useOptionalBloc(AnalyticsBloc);
   const banners = useOptionalBloc(TransactionalBannerBloc);
+  const settings = useOptionalBloc(SettingsBloc);
+  const ui = useOptionalBloc(UiBloc);
+  const globalMessaging = useOptionalBloc(GlobalMessagingBloc);
   const translator = useTranslator();
   const launch = useUrlLauncher();
   const context = useNavContext();
-  const viewport = useMediaQuery().getViewportType();
+  const media = useMediaQuery();
+  const viewport = media.getViewportType();
   const small = viewport === ViewportType.small;
   const large = viewport.breakpoint >= ViewportType.large.breakpoint;
   const detailsOn = toggles.isEnabled(Feature.backstageMapsPoiDetails);
@@ -135,7 +158,12 @@ export function BackstageMap({ bloc }: { bloc: BackstageMapsBloc }) {
     work.pending = [setTimeout(() => work.markers(), 0), setTimeout(() => work.overlay(), 0)];
   }, []);
   const [mapReady, setMapReady] = useState(false);
-  const [position, setPosition] = useState<{ lat: number; lng: number; accuracy: number } | null>(null);
+  const [position, setPositionState] = useState<{ lat: number; lng: number; accuracy: number } | null>(null);
+  const positionRef = useRef(position);
+  const setPosition = useCallback((next: { lat: number; lng: number; accuracy: number } | null) => {
+    positionRef.current = next;
+    setPositionState(next);
+  }, []);
   const [isLocating, setIsLocating] = useState(false);
   const [isSearching, setIsSearching] = useState(false);
   const [selectorOpen, setSelectorOpen] = useState(false);
@@ -276,7 +304,41 @@ export function BackstageMap({ bloc }: { bloc: BackstageMapsBloc }) {
     const coordinates = await gps.getCurrentGpsCoordinates();
     if (coordinates)
       setPosition({ lat: coordinates.latitude, lng: coordinates.longitude, accuracy: coordinates.accuracy });
-  }, [gps]);
+  }, [gps, setPosition]);
+
+  // The live position moves the dot by itself, without a tap on locate.
+  useEffect(() => {
+    let live = true;
+    let subscription: { unsubscribe(): void } | null = null;
+    unawaited(
+      gps.locationStream().then((stream) => {
+        if (!live) return;
+        subscription = stream.subscribe((coordinates) =>
+          setPosition({ lat: coordinates.latitude, lng: coordinates.longitude, accuracy: coordinates.accuracy }),
+        );
+      }),
+    );
+    return () => {
+      live = false;
+      subscription?.unsubscribe();
+    };
+  }, [gps, setPosition]);
+
+  // Asks the platform the first time; afterwards points to the device's settings.
+  const requestLocationPermissions = useCallback(async () => {
+    if (!settings) return;
+    await settings
+      .requestPermissionOrNavigateToSettings(
+        navigation.navigatorContext ?? context,
+        () => {},
+        MapTexts.permissionCancel,
+        MapTexts.permissionContent,
+        () => unawaited(new NativeAppSettingsOpener().open('location')),
+        AppPermission.location,
+        MapTexts.permissionTitle,
+      )
+      .catch(() => undefined);
+  }, [settings, navigation, context]);
 
   const showLocationError = useCallback(async () => {
     const dialogContext = navigation.navigatorContext ?? context;
@@ -320,20 +382,48 @@ export function BackstageMap({ bloc }: { bloc: BackstageMapsBloc }) {
     [bloc, move, updateCurrentLocation, showLocationError],
   );
 
-  // Start-up: once ready, to the employee unless a map was chosen before or we came back from directions.
-  useEffect(() => {
-    if (!mapReady) return;
-    let live = true;
-    void (async () => {
+  // Start-up, and again on every return to the app: the permission, the move to the employee (unless
+  // a map was chosen before or the employee is back from directions), then a capped position read.
+  const initializing = useRef(false);
+  const initialize = useCallback(async () => {
+    if (initializing.current) return;
+    initializing.current = true;
+    try {
+      const requested = (await settings?.hasRequestedPermissions(AppPermission.location)) ?? true;
+      const permission = settings ? await settings.checkPermissionLocationStatus() : null;
       const last = await bloc.getLastMapSelected();
-      if (!live) return;
+      if (!requested && permission?.isDenied) unawaited(requestLocationPermissions());
       if (backFromMapsApp.current) backFromMapsApp.current = false;
       else if (!last) await moveToCurrentPosition({ canBeCancelled: true });
-    })();
-    return () => {
-      live = false;
-    };
-  }, [mapReady, bloc, moveToCurrentPosition]);
+      let cap: ReturnType<typeof setTimeout> | undefined;
+      await Promise.race([
+        new Promise<void>((resolve) => {
+          cap = setTimeout(resolve, POSITION_READ_CAP_MS);
+        }),
+        gps.getCurrentGpsCoordinates().then((read) => {
+          if (!positionRef.current && read)
+            setPosition({ lat: read.latitude, lng: read.longitude, accuracy: read.accuracy });
+        }),
+      ]).finally(() => clearTimeout(cap));
+    } catch {
+      // A failed step leaves the camera where it is; the next return to the app tries again.
+    } finally {
+      initializing.current = false;
+    }
+  }, [bloc, settings, gps, moveToCurrentPosition, requestLocationPermissions, setPosition]);
+  const initializeRef = useRef(initialize);
+  initializeRef.current = initialize;
+
+  useEffect(() => {
+    if (mapReady) unawaited(initializeRef.current());
+  }, [mapReady]);
+
+  useEffect(() => {
+    const subscription = ui?.applicationStatusStream.subscribe((state) => {
+      if (state === 'resumed') unawaited(initializeRef.current());
+    });
+    return () => subscription?.unsubscribe();
+  }, [ui]);
 
   const onPoiSelected = useCallback(
     (poi: CmsMapLocation | null) => {
@@ -351,8 +441,9 @@ export function BackstageMap({ bloc }: { bloc: BackstageMapsBloc }) {
           name: 'Backstage Maps POI Selected',
         }),
       );
+      if (large) unawaited(getNewRelic().startInteraction(`/maps/backstage/poi/detail/${poi.name}`));
     },
-    [move, infoOf, analytics],
+    [move, infoOf, analytics, large],
   );
 
   const toggleSelection = useCallback(
@@ -470,11 +561,15 @@ export function BackstageMap({ bloc }: { bloc: BackstageMapsBloc }) {
         return;
       }
       if (query === '') return;
-      setIsSearching(true);
+      // A quick answer shows no loader: drawing one and taking it away again cost more than the wait.
+      const loader = setTimeout(() => setIsSearching(true), SEARCH_LOADER_DELAY_MS);
       const results = await searchPois(query);
+      clearTimeout(loader);
       setIsSearching(false);
       if (!results) return;
       setSearchResults(results);
+      // The list is drawn first; the camera's jump and move (tiles, markers) follow in later frames.
+      await new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
       const kept = results.filter((poi) => (!filter || poi.catId === filter.id) && content.categories.has(poi.catId));
       const view = viewRef.current;
       if (view && kept.length > 0)
@@ -501,7 +596,7 @@ export function BackstageMap({ bloc }: { bloc: BackstageMapsBloc }) {
   const locate = async () => {
     const permission = await gps.checkPermission();
     if (!permission.isGranted) {
-      await gps.requestPermission().catch(() => null);
+      await requestLocationPermissions();
       return;
     }
     setIsLocating(true);
@@ -557,7 +652,13 @@ export function BackstageMap({ bloc }: { bloc: BackstageMapsBloc }) {
   const layout = small ? 'sheet' : 'side';
   const openHeight = Math.max(
     0,
-    panelOpenHeight(layout, { screenHeight: height, keyboard: 0, top: 0, bottom: 0, ios: false }),
+    panelOpenHeight(layout, {
+      screenHeight: height,
+      keyboard: media.data.viewInsets.bottom,
+      top: media.data.padding.top,
+      bottom: media.data.padding.bottom,
+      ios: media.data.platform === 'ios',
+    }),
   );
   const shown = selected ?? previous;
   const pane = (
@@ -566,6 +667,7 @@ export function BackstageMap({ bloc }: { bloc: BackstageMapsBloc }) {
       map={content}
       searchResults={visiblePois}
       isLoading={isSearching}
+      listHidden={panelValue === 0}
       onCancel={() => {
         setPanelValue(0);
       }}
@@ -617,7 +719,8 @@ export function BackstageMap({ bloc }: { bloc: BackstageMapsBloc }) {
       <div
         style={{
           position: 'absolute',
-          top: 'calc(env(safe-area-inset-top, 0px) + 16px)',
+          // Under the global message banner the status bar is already cleared.
+          top: globalMessaging?.isGlobalMessagingShown ? 16 : 'calc(env(safe-area-inset-top, 0px) + 16px)',
           right: 16,
           zIndex: 1000,
           display: 'flex',

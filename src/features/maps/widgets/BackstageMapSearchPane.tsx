@@ -11,7 +11,8 @@ import { MapTexts } from '../MapTexts';
 import type { CmsMapDetail, CmsMapLocation } from '../models/CmsMap';
 import { PoiCategoryIcon, PoiPills } from './PoiWidgets';
 
-export const SEARCH_DEBOUNCE_MS = 500;
+// Short enough that the results follow the last key as fast as the app's main search shows them.
+export const SEARCH_DEBOUNCE_MS = 200;
 export const MIN_SEARCH_LENGTH = 3;
 
 /** The name in three runs around the first match of the trimmed query; no match: all bold. */
@@ -63,6 +64,8 @@ export interface BackstageMapSearchPaneProps {
   readonly onCancel: () => void;
   readonly onPoiSelected: (poi: CmsMapLocation) => void;
   readonly onSearch: (query: string | null) => void;
+  /** The panel is collapsed to its field: what lies below the field is not shown, not even in part. */
+  readonly listHidden?: boolean;
 }
 
 const ROW_HEIGHT = 64;
@@ -76,6 +79,7 @@ export function BackstageMapSearchPane({
   onCancel,
   onPoiSelected,
   onSearch,
+  listHidden = false,
 }: BackstageMapSearchPaneProps) {
   const translator = useTranslator();
   const [text, setText] = useState('');
@@ -305,7 +309,13 @@ export function BackstageMapSearchPane({
           </button>
         </div>
       </div>
-      <div style={{ flex: 1, minHeight: 0 }}>{body}</div>
+      <div
+        data-testid={MapKeys.searchBody}
+        inert={listHidden ? true : undefined}
+        style={{ flex: 1, minHeight: 0, visibility: listHidden ? 'hidden' : undefined }}
+      >
+        {body}
+      </div>
     </div>
   );
 }

@@ -10,7 +10,7 @@ describe('the search pane rules', () => {
   });
 
   it.each([
-    ['three letters typed quickly: one search 500 ms after the third', ['r', 're', 'res'], 499, [], ['res']],
+    ['three letters typed quickly: one search 200 ms after the third', ['r', 're', 'res'], 199, [], ['res']],
     ['two letters never search', ['r', 're'], 0, [], []],
     ['back to two letters drops the pending search', ['r', 're', 'res', 're'], 0, [], []],
     ['an emptied field shows all again at once', ['r', 're', 'res', ''], 0, [null], [null]],
@@ -23,6 +23,14 @@ describe('the search pane rules', () => {
     expect(calls).toEqual(early);
     vi.advanceTimersByTime(600);
     expect(calls).toEqual(later);
+  });
+
+  it('searches no later than 200 ms after the last key, as quick as the main search', () => {
+    const calls: (string | null)[] = [];
+    const debouncer = new SearchDebouncer((query) => calls.push(query));
+    debouncer.search('gat');
+    vi.advanceTimersByTime(200);
+    expect(calls).toEqual(['gat']);
   });
 
   it('a submit searches at once, from three characters only', () => {

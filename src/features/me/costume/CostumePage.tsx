@@ -17,6 +17,7 @@ import { MeColors } from '../MeColors';
 import { CostumeTexts as T } from '../MeTexts';
 import { CostumeGarmentDetails } from './CostumeGarmentDetails';
 import { CostumeRecordBloc } from './CostumeRecordBloc';
+import emptyGarments from './check_out_garment_empty.svg';
 
 export const costumeLocationsUrl = ConfigurationKeyValue.text(
   'costumeLocationsUrl',
@@ -119,11 +120,21 @@ export function CostumePage() {
         })
       ) : (
         <div style={{ padding: '96px 16px 80px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <img
+            data-testid="costume_empty_illustration"
+            src={emptyGarments}
+            alt=""
+            aria-hidden="true"
+            width={130}
+            height={120}
+            style={{ display: 'block' }}
+          />
           <p
             data-testid="costume_empty"
             style={{
               ...textStyleCss({ ...ZephraTextStyle.heavy.t8, color: MeColors.navy }),
               width: 144,
+              margin: '16px 0 0',
               textAlign: 'center',
             }}
           >

@@ -19,6 +19,12 @@ async function pages(bytes: Uint8Array): Promise<{ text: string[]; width: number
   return { text, width, height };
 }
 
+const fonts = async () => ({
+  bold: await font('900Black/Inter_900Black.ttf'),
+  normal: await font('400Regular/Inter_400Regular.ttf'),
+  light: await font('300Light/Inter_300Light.ttf'),
+});
+
 describe('buildCostumePdf', () => {
   const now = () => new Date(2026, 5, 10);
   const costume = Costume.fromDynamic(
@@ -33,16 +39,11 @@ describe('buildCostumePdf', () => {
   ) as Costume;
 
   it('writes a US Letter record of each style and garment, the same again on a second build', async () => {
-    const fonts = {
-      bold: await font('900Black/Inter_900Black.ttf'),
-      normal: await font('400Regular/Inter_400Regular.ttf'),
-      light: await font('300Light/Inter_300Light.ttf'),
-    };
     const asked: string[] = [];
     const input = {
       groups: groupGarments(costume.garments),
       translate,
-      fonts,
+      fonts: await fonts(),
       loadImage: async (id: string | null) => {
         asked.push(id ?? '');
         return new Uint8Array([1, 2, 3]);
@@ -68,5 +69,31 @@ describe('buildCostumePdf', () => {
     expect(asked).toEqual(['p1', 'p1']);
     const again = await pages(await buildCostumePdf(input));
     expect(again.text).toEqual(first.text);
+  });
+
+  it('keeps a style with its garments: one that would run over the page starts the next', async () => {
+    // Four styles of four garments: the fourth does not end on the first page and moves whole.
+    const garments = ['A', 'B', 'C', 'D'].flatMap((style) =>
+      ['S', 'M', 'L', 'XL'].map((size, index) => ({
+        garmentStyle: `Style ${style}`,
+        garmentSize: `${style}${size}`,
+        tagId: `${style}${index}`,
+      })),
+    );
+    const record = Costume.fromDynamic({ garments }, now) as Costume;
+    const { text } = await pages(
+      await buildCostumePdf({
+        groups: groupGarments(record.garments),
+        translate,
+        fonts: await fonts(),
+        loadImage: async () => null,
+      }),
+    );
+    expect(text.length).toBeGreaterThan(1);
+    for (const style of ['A', 'B', 'C', 'D']) {
+      const holding = text.flatMap((page, index) => (page.includes(`Size ${style}`) ? [index] : []));
+      const withName = text.findIndex((page) => page.includes(`Style ${style}`));
+      expect(holding, `the garments of style ${style}`).toEqual([withName]);
+    }
   });
 });

@@ -29,6 +29,14 @@ const HEADER_SIZE = 20;
 const CONTENT_TOP = MARGIN + HEADER_SIZE + 24;
 const PHOTO_WIDTH = 79;
 const PHOTO_HEIGHT = 95;
+const FONT_SIZE = 14;
+const CELL_PADDING = 4;
+// jsPDF's line height factor is 1.15; a row holds one line and its padding above and below.
+const ROW_HEIGHT = FONT_SIZE * 1.15 + 2 * CELL_PADDING;
+// From the style's top to its table: the quantity line and the count boxes, or the photo.
+const STYLE_HEADER_HEIGHT = Math.max(40 + 14 + 16 + 26 + 16, 16 + PHOTO_HEIGHT + 8);
+// Below its table: the gap, the thick rule and the space before the next style.
+const STYLE_FOOTER_HEIGHT = 8 + 3 + 16;
 
 function base64(bytes: Uint8Array): string {
   let binary = '';
@@ -99,8 +107,12 @@ export async function buildCostumePdf({ groups, translate, fonts, loadImage }: C
 
   for (const [style, group] of groups) {
     const name = style ?? translate(T.unnamedStyle);
-    const headerHeight = 16 + PHOTO_HEIGHT;
-    if (y + headerHeight > PAGE_HEIGHT - MARGIN) {
+    // A style starts a page of its own when its header and garments would not end on this one, so
+    // that no garment is left alone at the top of the next; a style longer than a page still splits.
+    const styleHeight = STYLE_HEADER_HEIGHT + group.garments.length * ROW_HEIGHT + STYLE_FOOTER_HEIGHT;
+    const fitsOnAPage = styleHeight <= PAGE_HEIGHT - MARGIN - CONTENT_TOP;
+    const headerFits = y + STYLE_HEADER_HEIGHT + ROW_HEIGHT <= PAGE_HEIGHT - MARGIN;
+    if (y > CONTENT_TOP && (!headerFits || (fitsOnAPage && y + styleHeight > PAGE_HEIGHT - MARGIN))) {
       doc.addPage();
       y = CONTENT_TOP;
     }
@@ -149,7 +161,8 @@ export async function buildCostumePdf({ groups, translate, fonts, loadImage }: C
           due ? translate(due, { numDays: garment.dueDays ?? 0 }) : '',
         ];
       }),
-      styles: { font: 'Solvane-Roman', fontSize: 14, cellPadding: 4, textColor: NAVY },
+      styles: { font: 'Solvane-Roman', fontSize: FONT_SIZE, cellPadding: CELL_PADDING, textColor: NAVY },
+      rowPageBreak: 'avoid',
       columnStyles: { 0: { halign: 'left' }, 1: { halign: 'center', textColor: DARK_GREY }, 2: { halign: 'right' } },
       didDrawCell: (data) => {
         if (data.row.index === 0 || data.column.index !== 0) return;

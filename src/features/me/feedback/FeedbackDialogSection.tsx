@@ -1,7 +1,13 @@
-import { useEffect, useState } from 'react';
-import { FirestoreBloc, KeychainBloc, unawaited, useBloc, useTranslator } from '../../../core';
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { FirestoreBloc, KeychainBloc, unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../core';
 import { AnalyticsBloc } from '../../../services';
-import { NavigationBloc, type TransactionalBannerBloc, UiBloc, useNavContext } from '../../../shell';
+import {
+  ConnectivityBannerBloc,
+  NavigationBloc,
+  type TransactionalBannerBloc,
+  UiBloc,
+  useNavContext,
+} from '../../../shell';
 import { textStyleCss, useMediaQuery, ZephraIcon, ZephraIcons, ZephraTextStyle } from '../../../zephra';
 import { MeColors } from '../MeColors';
 import { FeedbackBloc } from './FeedbackBloc';
@@ -9,8 +15,15 @@ import { FeedbackRatedSection } from './FeedbackRatedSection';
 import { FeedbackTexts as T } from './FeedbackTexts';
 import { FeedbackThumb, textButtonStyle } from './FeedbackThumb';
 import { recordFeedbackEvent } from './feedbackAnalytics';
+import { feedbackDialogStyles } from './feedbackDialogStyles';
 
-/** The whole feedback flow of larger screens in one card: the rating, then the form in its place. */
+const MOVE_MS = 400;
+const ease = `${MOVE_MS}ms ease-in-out`;
+
+/**
+ * The whole feedback flow of larger screens in one card: the chosen thumb rises to the top, the rest
+ * fades, and the form slides up into the card.
+ */
 export function FeedbackDialogSection({
   onNotNow,
   banners = null,
@@ -19,15 +32,20 @@ export function FeedbackDialogSection({
   banners?: TransactionalBannerBloc | null;
 }) {
   const analytics = useBloc(AnalyticsBloc);
+  const connectionBanner = useOptionalBloc(ConnectivityBannerBloc);
   const firestore = useBloc(FirestoreBloc);
   const keychain = useBloc(KeychainBloc);
   const navigation = useBloc(NavigationBloc);
   const ui = useBloc(UiBloc);
   const context = useNavContext();
   const translator = useTranslator();
-  const media = useMediaQuery(320);
+  const styles = feedbackDialogStyles(useMediaQuery(320));
   const [bloc, setBloc] = useState<FeedbackBloc | null>(null);
-  const [rating, setRating] = useState<boolean | null>(null);
+  const [thumbsUpChosen, setThumbsUpChosen] = useState(false);
+  const [thumbsDownChosen, setThumbsDownChosen] = useState(false);
+  const [thumbSettled, setThumbSettled] = useState(false);
+  const [formScrollOffset, setFormScrollOffset] = useState(0);
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
     const current = new FeedbackBloc(firestore, keychain);
@@ -36,84 +54,149 @@ export function FeedbackDialogSection({
     return () => current.dispose();
   }, [firestore, keychain]);
 
-  const close = () => unawaited(navigation.pop(context));
-  const width = Math.min(media.width(0.55), 600);
-  const choose = (positive: boolean) => {
-    setRating((current) => (current === positive ? null : positive));
+  // The card has the screen's attention: the connection banner waits until it closes.
+  useEffect(() => {
+    connectionBanner?.setVisibility(false);
+    return () => connectionBanner?.setVisibility(true);
+  }, [connectionBanner]);
+
+  useEffect(
+    () => () => {
+      if (settleTimer.current) clearTimeout(settleTimer.current);
+    },
+    [],
+  );
+
+  const chosen = thumbsUpChosen || thumbsDownChosen;
+  const close = () => {
+    connectionBanner?.setVisibility(true);
+    unawaited(navigation.pop(context));
+  };
+  const closeFromForm = () => unawaited(navigation.pop(context, { useRouter: true }));
+  const tap = (positive: boolean) => {
+    setThumbSettled(false);
+    if (settleTimer.current) clearTimeout(settleTimer.current);
+    settleTimer.current = setTimeout(() => setThumbSettled(true), MOVE_MS);
+    if (positive) setThumbsUpChosen((value) => !value);
+    else setThumbsDownChosen((value) => !value);
     recordFeedbackEvent(analytics, ui, positive ? 'positiveFeedback' : 'negativeFeedback');
   };
 
+  const thumbStyle = (isChosen: boolean, hidden: boolean, side: 'left' | 'right'): CSSProperties => ({
+    position: 'absolute',
+    [side]: isChosen ? styles.thumbChosenInset : styles.thumbInset,
+    top: isChosen ? -formScrollOffset : 180,
+    opacity: hidden ? 0 : 1,
+    pointerEvents: hidden ? 'none' : undefined,
+    // Once risen, the thumb scrolls with the form at once.
+    transition: isChosen && thumbSettled ? `opacity ${ease}` : `${side} ${ease}, top ${ease}, opacity ${ease}`,
+    zIndex: 2,
+  });
+
   return (
-    <div
-      role="dialog"
-      aria-modal="true"
-      aria-labelledby="feedback_dialog_title"
-      data-testid="feedback_dialog"
-      style={{ width, maxWidth: '100vw', background: '#ffffff', borderRadius: 8, overflow: 'hidden' }}
-    >
-      <div style={{ height: 60, position: 'relative', display: 'grid', placeItems: 'center' }}>
-        <button
-          type="button"
-          className="zephra-focusable"
-          data-testid="button_close"
-          aria-label={translator.translate(T.close)}
-          onClick={close}
-          style={{
-            position: 'absolute',
-            left: 16,
-            top: 16,
-            border: 'none',
-            background: 'transparent',
-            cursor: 'pointer',
-          }}
+    <div style={{ padding: `${styles.paddingTop}px 0 ${styles.paddingBottom}px`, boxSizing: 'border-box' }}>
+      <div
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby="feedback_dialog_title"
+        data-testid="feedback_dialog"
+        style={{
+          width: styles.dialogWidth,
+          maxWidth: '100vw',
+          background: '#ffffff',
+          borderRadius: 8,
+          overflow: 'hidden',
+        }}
+      >
+        <div style={{ height: 60, position: 'relative', display: 'grid', placeItems: 'center' }}>
+          <button
+            type="button"
+            className="zephra-focusable"
+            data-testid="button_close"
+            aria-label={translator.translate(T.close)}
+            onClick={close}
+            style={{
+              position: 'absolute',
+              left: 4,
+              top: 4,
+              width: 48,
+              height: 48,
+              display: 'grid',
+              placeItems: 'center',
+              border: 'none',
+              background: 'transparent',
+              cursor: 'pointer',
+            }}
+          >
+            <ZephraIcon icon={ZephraIcons.zephra_close} size={18} color={MeColors.navy} />
+          </button>
+          <h2
+            id="feedback_dialog_title"
+            style={{ ...textStyleCss({ ...ZephraTextStyle.heavy.t7, color: MeColors.navy }), margin: 0 }}
+          >
+            {translator.translate(T.giveFeedback)}
+          </h2>
+        </div>
+        <div
+          data-testid="feedback_dialog_body"
+          style={{ position: 'relative', height: styles.contentHeight, overflow: 'hidden' }}
         >
-          <ZephraIcon icon={ZephraIcons.zephra_close} size={18} color={MeColors.navy} />
-        </button>
-        <h2
-          id="feedback_dialog_title"
-          style={{ ...textStyleCss({ ...ZephraTextStyle.heavy.t7, color: MeColors.navy }), margin: 0 }}
-        >
-          {translator.translate(T.giveFeedback)}
-        </h2>
-      </div>
-      <div style={{ maxHeight: media.height(media.isLandscape ? 0.7 : 0.5), minHeight: 360, overflowY: 'auto' }}>
-        <div style={{ display: 'flex', justifyContent: rating === null ? 'space-evenly' : 'center', paddingTop: 24 }}>
-          {rating !== false ? (
+          <p
+            aria-hidden={chosen ? true : undefined}
+            style={{
+              ...textStyleCss({ ...ZephraTextStyle.heavy.t7, color: MeColors.navy }),
+              position: 'absolute',
+              top: 120,
+              left: 0,
+              right: 0,
+              margin: 0,
+              padding: '0 48px',
+              textAlign: 'center',
+              opacity: chosen ? 0 : 1,
+              transition: `opacity ${ease}`,
+            }}
+          >
+            {translator.translate(T.areYouLiking)}
+          </p>
+          <div style={thumbStyle(thumbsUpChosen, thumbsDownChosen, 'left')}>
             <FeedbackThumb
               positive
               label={translator.translate(T.itsGreat)}
               testId="feedback_thumbs_up"
-              pressed={rating === true}
-              onTap={() => choose(true)}
+              pressed={thumbsUpChosen}
+              onTap={() => tap(true)}
             />
-          ) : null}
-          {rating !== true ? (
+          </div>
+          <div style={thumbStyle(thumbsDownChosen, thumbsUpChosen, 'right')}>
             <FeedbackThumb
               positive={false}
               label={translator.translate(T.couldBeBetter)}
               testId="feedback_thumbs_down"
-              pressed={rating === false}
-              onTap={() => choose(false)}
+              pressed={thumbsDownChosen}
+              minWidth={0}
+              onTap={() => tap(false)}
             />
-          ) : null}
-        </div>
-        {rating === null ? (
-          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-            <p
-              style={{
-                ...textStyleCss({ ...ZephraTextStyle.heavy.t7, color: MeColors.navy }),
-                textAlign: 'center',
-                padding: '0 48px',
-              }}
-            >
-              {translator.translate(T.areYouLiking)}
-            </p>
+          </div>
+          <div
+            inert={chosen ? true : undefined}
+            style={{
+              position: 'absolute',
+              bottom: 16,
+              left: 0,
+              right: 0,
+              display: 'flex',
+              justifyContent: 'center',
+              opacity: chosen ? 0 : 1,
+              transition: `opacity ${ease}`,
+            }}
+          >
             <button
               type="button"
               className="zephra-focusable"
               data-testid="feedback_not_now"
               style={textButtonStyle}
               onClick={() => {
+                connectionBanner?.setVisibility(true);
                 onNotNow(context);
                 recordFeedbackEvent(analytics, ui, 'notNow');
                 bloc?.dispose();
@@ -122,16 +205,33 @@ export function FeedbackDialogSection({
               {translator.translate(T.notNow)}
             </button>
           </div>
-        ) : bloc ? (
-          <FeedbackRatedSection
-            ratedPositive={rating}
-            bloc={bloc}
-            inDialog
-            onNotNow={close}
-            onDone={close}
-            banners={banners}
-          />
-        ) : null}
+          <div
+            inert={chosen ? undefined : true}
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              top: chosen ? 0 : styles.formHiddenTop,
+              height: styles.contentHeight,
+              transition: `top ${ease}`,
+              display: 'flex',
+              flexDirection: 'column',
+              zIndex: 1,
+            }}
+          >
+            {bloc ? (
+              <FeedbackRatedSection
+                ratedPositive={thumbsUpChosen}
+                bloc={bloc}
+                inDialog
+                onScroll={setFormScrollOffset}
+                onNotNow={closeFromForm}
+                onDone={closeFromForm}
+                banners={banners}
+              />
+            ) : null}
+          </div>
+        </div>
       </div>
     </div>
   );

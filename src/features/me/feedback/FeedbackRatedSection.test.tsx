@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ConfigBloc, MapTranslator, ProviderScope, TranslatorScope } from '../../../core';
 import { ConnectivityPlugin } from '../../../platform';
 import { AnalyticsBloc } from '../../../services';
-import { ConnectivityBannerBloc, NavContextReact, NavigationBloc, OfflineRoute, UiBloc } from '../../../shell';
+import { ConnectivityBannerBloc, NavContextReact, NavigationBloc, type OverlayRoute, UiBloc } from '../../../shell';
 import { MediaDataScope, mediaData, ZephraTextStyle } from '../../../zephra';
 import { FeedbackCategory, type UserFeedback } from './Feedback';
 import type { FeedbackBloc } from './FeedbackBloc';
@@ -40,6 +40,8 @@ const flush = () => act(async () => new Promise<void>((resolve) => setTimeout(re
 function form() {
   const sent: UserFeedback[] = [];
   const pushed: unknown[] = [];
+  const closed: unknown[] = [];
+  const overlays: OverlayRoute[] = [];
   const events: { name: string; attributes: Record<string, unknown> }[] = [];
   const banner: boolean[] = [];
   let done = 0;
@@ -68,9 +70,14 @@ function form() {
     stub(ConfigBloc, { value: (key: { defaultValue: unknown }) => key.defaultValue }),
     stub(NavigationBloc, {
       navigatorContext: null,
-      pushPageRoute: (route: unknown) => {
+      pushRoute: (route: OverlayRoute) => {
         pushed.push(route);
+        overlays.push(route);
         return new Promise(() => {});
+      },
+      appRouter: {
+        overlays,
+        removeOverlay: (route: OverlayRoute) => void closed.push(route),
       },
       pop: async () => undefined,
     }),
@@ -107,7 +114,7 @@ function form() {
     fireEvent.click(sendButton());
     await flush();
   };
-  return { sent, pushed, events, banner, field, type, choose, send, done: () => done };
+  return { sent, pushed, closed, events, banner, field, type, choose, send, done: () => done };
 }
 
 describe('FeedbackRatedSection', () => {
@@ -131,7 +138,7 @@ describe('FeedbackRatedSection', () => {
   });
 
   it('sent offline opens one offline page, keeps the comment, and its retry sends one record', async () => {
-    const { sent, pushed, field, type, choose, send, done, banner } = form();
+    const { sent, pushed, closed, field, type, choose, send, done, banner } = form();
     await flush();
     choose();
     type('The map is very handy');
@@ -139,12 +146,14 @@ describe('FeedbackRatedSection', () => {
     await send();
     await send();
     expect(pushed).toHaveLength(1);
-    expect(pushed[0]).toBeInstanceOf(OfflineRoute);
     expect(sent).toHaveLength(0);
     expect(field.value).toBe('The map is very handy');
+    // The page stands above the form's own panel, and its Try Again sends once online.
+    const page = render((pushed[0] as OverlayRoute).build());
     online = true;
-    await act(async () => (pushed[0] as OfflineRoute).args.onRetry?.());
+    fireEvent.click(page.getByRole('button', { name: 'Try Again' }));
     await flush();
+    expect(closed).toEqual(pushed);
     expect(sent.map((record) => [record.comment, record.categoryId, record.draft])).toEqual([
       ['The map is very handy', 'app', false],
     ]);

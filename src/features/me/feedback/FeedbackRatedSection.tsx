@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import {
   ConfigBloc,
   ConfigurationKeyValue,
@@ -8,12 +8,10 @@ import {
   useOptionalBloc,
   useTranslator,
 } from '../../../core';
-import { ConnectivityPlugin } from '../../../platform';
 import { AnalyticsBloc } from '../../../services';
 import {
   ConnectivityBannerBloc,
   NavigationBloc,
-  OfflineRoute,
   TransactionalBannerBloc,
   TransactionalBannerContent,
   UiBloc,
@@ -35,6 +33,7 @@ import type { FeedbackBloc } from './FeedbackBloc';
 import { FeedbackTexts as T } from './FeedbackTexts';
 import { FeedbackThumb, textButtonStyle } from './FeedbackThumb';
 import { recordFeedbackEvent } from './feedbackAnalytics';
+import { useFlowOfflineHandOver } from './feedbackOffline';
 
 export const feedbackCommentMinLength = ConfigurationKeyValue.int(
   'feedbackCommentMinLength',
@@ -84,7 +83,7 @@ export function FeedbackRatedSection({
   const [comment, setComment] = useState('');
   const [error, setError] = useState<string | null>(null);
   const [sending, setSending] = useState(false);
-  const offlinePageShown = useRef(false);
+  const offline = useFlowOfflineHandOver();
   const maxLength = config.value(feedbackCommentMaxLength);
 
   // The bloc announces no change of its categories; its initialisation ending is when they are in.
@@ -125,39 +124,11 @@ export function FeedbackRatedSection({
   const send = () => {
     if (!selected?.categoryId || sending) return;
     if (!check(comment)) return;
-    unawaited(sendChecked(selected));
+    sendChecked(selected);
   };
 
-  // From here on the form is valid: the offline page's retry comes back here, with what was typed.
-  // The page closes itself (its X, its Try Again): the form only keeps count of it, one at a time.
-  const sendChecked = async (chosen: FeedbackCategory) => {
-    if (!ConnectivityPlugin.instance.connected) {
-      if (offlinePageShown.current) return;
-      offlinePageShown.current = true;
-      const shown = navigation.pushPageRoute(
-        new OfflineRoute({
-          onClose: () => {
-            offlinePageShown.current = false;
-          },
-          onRetry: () => {
-            offlinePageShown.current = false;
-            unawaited(sendChecked(chosen));
-          },
-        }),
-        { context },
-      );
-      unawaited(
-        shown
-          .catch(() => undefined)
-          .finally(() => {
-            offlinePageShown.current = false;
-          }),
-      );
-      return;
-    }
-    offlinePageShown.current = false;
-    await sendNow(chosen);
-  };
+  // From here on the form is valid: the offline page's Try Again comes back here, with what was typed.
+  const sendChecked = (chosen: FeedbackCategory) => offline.open(context, () => unawaited(sendNow(chosen)));
 
   const sendNow = async (chosen: FeedbackCategory) => {
     const selected = chosen;
@@ -220,6 +191,9 @@ export function FeedbackRatedSection({
       data-testid="feedback_form"
       onScroll={onScroll ? (event) => onScroll(event.currentTarget.scrollTop) : undefined}
       style={{
+        flex: '1 1 auto',
+        minHeight: 0,
+        boxSizing: 'border-box',
         overflowY: 'auto',
         padding: '24px 48px',
         display: 'flex',
@@ -228,7 +202,10 @@ export function FeedbackRatedSection({
         alignItems: 'center',
       }}
     >
-      {inDialog ? null : (
+      {inDialog ? (
+        // The dialog's chosen thumb stands here, over the form.
+        <div aria-hidden="true" style={{ height: 130, flexShrink: 0 }} />
+      ) : (
         <FeedbackThumb
           positive={ratedPositive}
           label={translator.translate(ratedPositive ? T.great : T.couldBeBetter)}

@@ -9,8 +9,10 @@ export function FeedbackThumb({
   onTap,
   testId,
   pressed,
+  minWidth = 150,
 }: {
   positive: boolean;
+  minWidth?: number;
   label: string;
   onTap?: () => void;
   testId?: string;
@@ -40,7 +42,7 @@ export function FeedbackThumb({
     flexDirection: 'column' as const,
     alignItems: 'center',
     gap: 8,
-    minWidth: 150,
+    minWidth,
     border: 'none',
     background: 'transparent',
     padding: 8,

@@ -1,16 +1,15 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { ConfigBloc, Feature, unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../core';
-import { ConnectivityPlugin } from '../../../platform';
 import { AnalyticsBloc, FeatureTogglesBloc, SettingsSection } from '../../../services';
 import {
   LogoutRoute,
   NavigationBloc,
-  OfflineRoute,
   SearchRoute,
   StructuralPageStyles,
   TabTickerAware,
   UiBloc,
   useNavContext,
+  useOfflineHandOver,
 } from '../../../shell';
 import {
   colorToCss,
@@ -49,7 +48,7 @@ export function ProfileTabPage() {
   const walletHasItems = walletOn && (wallet?.walletItems.size ?? 0) > 0;
   const searchButton = useRef<HTMLButtonElement>(null);
   const title = useRef<HTMLHeadingElement>(null);
-  const offlineOpen = useRef(false);
+  const offline = useOfflineHandOver();
   const tabIndex = ui?.homeTabs.findIndex((tab) => tab.key === PROFILE_TAB_KEY) ?? -1;
 
   useEffect(() => {
@@ -73,12 +72,8 @@ export function ProfileTabPage() {
     unawaited(navigation.pushPageRoute(new LogoutRoute({ signOut: true }), { replaceAll: true }).catch(() => {}));
   };
 
-  const navigateToSearch = () => {
-    if (ConnectivityPlugin.instance.connected) {
-      if (offlineOpen.current) {
-        offlineOpen.current = false;
-        unawaited(navigation.pop(context).catch(() => undefined));
-      }
+  const navigateToSearch = () =>
+    offline.open(context, () => {
       const category = config?.value(SearchConfig.keyAll) ?? SearchConfig.keyAll.defaultValue;
       const searchDependencies = SearchDependencies.forSearchResult(category);
       unawaited(
@@ -86,25 +81,7 @@ export function ProfileTabPage() {
           .pushTransitionedPageRoute(new SearchRoute({ searchDependencies }), context, searchButton)
           .catch(() => undefined),
       );
-      return;
-    }
-    if (offlineOpen.current) return;
-    offlineOpen.current = true;
-    unawaited(
-      navigation
-        .pushPageRoute(
-          new OfflineRoute({
-            onClose: () => {
-              offlineOpen.current = false;
-              unawaited(navigation.pop(context).catch(() => undefined));
-            },
-            onRetry: () => navigateToSearch(),
-          }),
-          { context },
-        )
-        .catch(() => undefined),
-    );
-  };
+    });
 
   const structural = StructuralPageStyles.fromZephraMediaQuery(media);
   const settingsPadding = small ? 0 : Math.round(media.height(media.isLandscape ? 0.2 : 0.03));

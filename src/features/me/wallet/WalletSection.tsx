@@ -46,7 +46,9 @@ function WalletTile({ id }: { id: string }) {
   const wallet = useBloc(WalletBloc);
   const analytics = useBloc(AnalyticsBloc);
   const launchUrl = useUrlLauncher();
-  const wide = useMediaQuery(320).getViewportType() !== ViewportType.small;
+  const media = useMediaQuery(320);
+  // Two tiles share a phone's row; from medium up every tile is 200 wide.
+  const preferredWidth = media.getViewportType() !== ViewportType.small ? 200 : media.data.width / 2 - 8;
   const [item, setItem] = useState<WalletItem | null>(() => wallet.getWalletItem(id));
 
   useEffect(() => {
@@ -78,7 +80,7 @@ function WalletTile({ id }: { id: string }) {
   };
 
   return (
-    <div style={{ width: wide ? 200 : 'calc(50% - 8px)', padding: 4, boxSizing: 'border-box' }}>
+    <div style={{ padding: 4 }}>
       <button
         type="button"
         className="zephra-focusable"
@@ -87,7 +89,7 @@ function WalletTile({ id }: { id: string }) {
         onClick={open}
         disabled={!url}
         style={{
-          width: '100%',
+          width: preferredWidth,
           height: 110,
           borderRadius: 8,
           border: 'none',

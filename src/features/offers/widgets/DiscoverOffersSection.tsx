@@ -1,16 +1,42 @@
 import { ArrowRight } from 'lucide-react';
-import { useEffect, useState } from 'react';
+import { type RefObject, useEffect, useRef, useState } from 'react';
 import { useBloc, useOptionalBloc, useTranslator } from '../../../core';
 import { AnalyticsBloc } from '../../../services';
 import { NavigationBloc, OffersRouter, UiBloc, useNavContext } from '../../../shell';
-import { EmptySection } from '../../../widgets';
-import { colorToCss, useMediaQuery, ViewportType } from '../../../zephra';
+import { type CardStyles, EmptySection, PlaceholderCard } from '../../../widgets';
+import { colorToCss, copyTextStyle, useMediaQuery, ViewportType, ZephraTextStyle } from '../../../zephra';
 import { OffersBloc } from '../bloc/OffersBloc';
 import { OffersColors } from '../OffersColors';
 import { offerTexts } from '../offerTexts';
-import { OfferCard } from './OfferCard';
+import { OFFER_TAG_STYLES, OfferCard } from './OfferCard';
 
 const FOCUS_WAIT_MS = 2000;
+
+const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex]';
+
+/**
+ * Keeps the section's controls out of the keyboard order until the feed's focus order is set up;
+ * taps and screen-reader reading still reach them. Runs after every render, as cards come and go.
+ */
+function useFocusGate(ref: RefObject<HTMLElement | null>, focusable: boolean): void {
+  useEffect(() => {
+    const root = ref.current;
+    if (!root) return;
+    for (const element of root.querySelectorAll<HTMLElement>(FOCUSABLE)) {
+      if (!focusable) {
+        if (element.dataset.gatedTabindex === undefined) {
+          element.dataset.gatedTabindex = element.getAttribute('tabindex') ?? '';
+          element.setAttribute('tabindex', '-1');
+        }
+      } else if (element.dataset.gatedTabindex !== undefined) {
+        const original = element.dataset.gatedTabindex;
+        if (original === '') element.removeAttribute('tabindex');
+        else element.setAttribute('tabindex', original);
+        delete element.dataset.gatedTabindex;
+      }
+    }
+  });
+}
 
 /** The offers body of the discover feed: up to three of the site's offers, featured first. */
 export function DiscoverOffersSection({ viewAllTestId }: { viewAllTestId: string }) {
@@ -20,7 +46,9 @@ export function DiscoverOffersSection({ viewAllTestId }: { viewAllTestId: string
   const ui = useOptionalBloc(UiBloc);
   const translator = useTranslator();
   const context = useNavContext();
-  const viewport = useMediaQuery().getViewportType();
+  const mediaQuery = useMediaQuery();
+  const viewport = mediaQuery.getViewportType();
+  const gate = useRef<HTMLDivElement>(null);
   const [ids, setIds] = useState<readonly string[] | null>(null);
   const [error, setError] = useState(offers.hasError);
   const [focusable, setFocusable] = useState(false);
@@ -51,6 +79,8 @@ export function DiscoverOffersSection({ viewAllTestId }: { viewAllTestId: string
     };
   }, [offers, ui]);
 
+  useFocusGate(gate, focusable);
+
   if (error || (ids && ids.length === 0)) {
     return (
       <div style={{ paddingLeft: 16 }}>
@@ -68,6 +98,14 @@ export function DiscoverOffersSection({ viewAllTestId }: { viewAllTestId: string
     'selectOffer';
   const small = viewport === ViewportType.small;
   const shown = (ids ?? []).slice(0, 3);
+  const rowStyles: CardStyles = {
+    ...OFFER_TAG_STYLES,
+    footerStyle: copyTextStyle(ZephraTextStyle.heavy.t9, { color: OffersColors.grey }),
+    siteStyle: copyTextStyle(ZephraTextStyle.heavy.t9, { color: OffersColors.grey }),
+    titleStyle: copyTextStyle(viewport === ViewportType.xxlarge ? ZephraTextStyle.black.t8 : ZephraTextStyle.black.t7, {
+      color: OffersColors.navy,
+    }),
+  };
   const card = (id: string, index: number, total: number, horizontal: boolean) => (
     <OfferCard
       key={id}
@@ -78,6 +116,10 @@ export function DiscoverOffersSection({ viewAllTestId }: { viewAllTestId: string
       filterApplied="discover"
       totalCards={total}
       horizontal={horizontal}
+      fullWidth={small}
+      maxWidth={small ? mediaQuery.data.width : mediaQuery.width(0.33)}
+      styles={small ? OFFER_TAG_STYLES : rowStyles}
+      willHeroTransition={false}
     />
   );
 
@@ -103,7 +145,7 @@ export function DiscoverOffersSection({ viewAllTestId }: { viewAllTestId: string
 
   const large = viewport !== ViewportType.small && viewport !== ViewportType.medium;
   return (
-    <div data-testid="discover_offers_body" data-focusable={focusable}>
+    <div ref={gate} data-testid="discover_offers_body" data-focusable={focusable}>
       {small ? (
         <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '4px 16px 0' }}>
           {shown.map((id, index) => card(id, index, ids?.length ?? 0, true))}
@@ -112,11 +154,9 @@ export function DiscoverOffersSection({ viewAllTestId }: { viewAllTestId: string
         <div style={{ display: 'flex', gap: 20, padding: '0 16px', alignItems: 'stretch' }}>
           {ids === null
             ? [0, 1, 2].map((n) => (
-                <div
-                  key={n}
-                  aria-hidden="true"
-                  style={{ flex: 1, minHeight: 200, borderRadius: 8, background: colorToCss(OffersColors.divider) }}
-                />
+                <div key={n} aria-hidden="true" style={{ flex: 1, minWidth: 0 }}>
+                  <PlaceholderCard width={mediaQuery.width(0.33)} />
+                </div>
               ))
             : shown.map((id, index) => (
                 <div key={id} style={{ flex: 1, minWidth: 0 }}>

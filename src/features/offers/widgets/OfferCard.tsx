@@ -1,26 +1,17 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ConfigBloc, unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../core';
 import { AnalyticsBloc, SettingsBloc, SitesBloc } from '../../../services';
 import { NavigationBloc, OfferRoute, UiBloc, useNavContext } from '../../../shell';
-import { AvailabilityBadge, FavoriteIcon } from '../../../widgets';
-import { colorToCss } from '../../../zephra';
+import { CardAdapter, type CardStyles, FavoriteIcon, type FocusNode, type HeroCardContent } from '../../../widgets';
+import { type EdgeInsets, useMediaQuery, zeroInsets } from '../../../zephra';
 import { availabilityBadgeMaxDaysDiff, OffersBloc } from '../bloc/OffersBloc';
 import { OfferKeys } from '../OfferKeys';
 import { OffersColors } from '../OffersColors';
 import { offerTexts } from '../offerTexts';
 import { OfferImage } from './OfferImage';
 import { cardDates, offerAvailability, randomPlaceholderColor } from './offerFormat';
+import { openWithOfferTransition } from './offerTransition';
 import { useOffersRevision } from './useOffersRevision';
-
-// Read by screen readers only: the listing position and the labelled date and site lines.
-const VISUALLY_HIDDEN = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-} as const;
 
 export interface OfferCardProps {
   readonly actionName: string;
@@ -29,11 +20,27 @@ export interface OfferCardProps {
   readonly index: number;
   readonly filterApplied: string;
   readonly totalCards: number;
+  readonly styles?: CardStyles;
+  readonly maxWidth?: number | null;
+  readonly contentFlex?: number | null;
+  readonly imageFlex?: number | null;
+  readonly fullWidth?: boolean;
   /** The row form: picture at the side. */
   readonly horizontal?: boolean;
+  readonly padding?: EdgeInsets;
+  readonly shadowEnabled?: boolean;
   readonly showFavoriteIcon?: boolean;
-  readonly large?: boolean;
+  /** The picture grows into the page's header when the browser can. */
+  readonly willHeroTransition?: boolean;
+  readonly focusNode?: FocusNode | null;
+  readonly onFocusChange?: ((focused: boolean) => void) | null;
 }
+
+/** The tag colours every offers list uses. */
+export const OFFER_TAG_STYLES: CardStyles = {
+  tagBackgroundColor: OffersColors.tagBackground,
+  tagColor: OffersColors.accent,
+};
 
 /** One offer in a list: picture, badge, title, dates and site; a tap opens its page. */
 export function OfferCard({
@@ -43,9 +50,18 @@ export function OfferCard({
   index,
   filterApplied,
   totalCards,
+  styles = OFFER_TAG_STYLES,
+  maxWidth = null,
+  contentFlex = null,
+  imageFlex = null,
+  fullWidth = false,
   horizontal = false,
+  padding = zeroInsets,
+  shadowEnabled = true,
   showFavoriteIcon = false,
-  large = false,
+  willHeroTransition = true,
+  focusNode = null,
+  onFocusChange = null,
 }: OfferCardProps) {
   const offers = useBloc(OffersBloc);
   const navigation = useBloc(NavigationBloc);
@@ -56,6 +72,8 @@ export function OfferCard({
   const ui = useOptionalBloc(UiBloc);
   const translator = useTranslator();
   const context = useNavContext();
+  const mediaQuery = useMediaQuery();
+  const box = useRef<HTMLDivElement>(null);
   const [placeholderColor] = useState(randomPlaceholderColor);
   useOffersRevision([offers.offerStream, offers.siteOffersStream]);
   const keyId = OfferKeys.key(OfferKeys.card, { id: id ?? String(index) });
@@ -65,26 +83,19 @@ export function OfferCard({
   }, [offers, id]);
 
   const offer = id ? offers.getOffer(id) : null;
-  if (!offer) {
-    return (
-      <div
-        data-testid={keyId}
-        aria-hidden="true"
-        style={{ minHeight: horizontal ? 96 : 200, borderRadius: 8, background: colorToCss(OffersColors.divider) }}
-      />
-    );
-  }
-  if (!offer.valid) return null;
+  if (offer && !offer.valid) return null;
 
-  const dates = cardDates(offer, {
-    start: translator.translate(offerTexts.startDate),
-    end: translator.translate(offerTexts.endDate),
-  });
-  const siteText = translator.translate(offers.getOfferSiteTranslationKey(offer));
-  const siteNames = sites?.translationKeysBySnowUuid(offer.sites) ?? [...offer.sites];
-  const availability = offerAvailability(offer, new Date(), config.value(availabilityBadgeMaxDaysDiff), {
-    inclusive: false,
-  });
+  const dates = offer
+    ? cardDates(offer, {
+        start: translator.translate(offerTexts.startDate),
+        end: translator.translate(offerTexts.endDate),
+      })
+    : { text: '', spoken: '' };
+  const siteText = offer ? translator.translate(offers.getOfferSiteTranslationKey(offer)) : '';
+  const siteNames = offer ? (sites?.translationKeysBySnowUuid(offer.sites) ?? [...offer.sites]) : [];
+  const availability = offer
+    ? offerAvailability(offer, new Date(), config.value(availabilityBadgeMaxDaysDiff), { inclusive: false })
+    : null;
   const tab = ui?.currentHomeTabName ?? '';
   const listing = translator.translate(offerTexts.listing, { index: index + 1, total: totalCards });
 
@@ -105,21 +116,20 @@ export function OfferCard({
           screen,
           site: sites?.getSiteName(settings?.preferredSiteSnowId ?? null) ?? null,
           tab,
-          title: offer.title,
+          title: offer?.title ?? undefined,
         },
       })
       .catch(() => false);
-    unawaited(
-      navigation
-        .pushPageRoute(new OfferRoute({ id: offer.id, heroBackgroundColor: placeholderColor }), {
-          context,
-          popToIfExist: true,
-        })
-        .catch(() => undefined),
-    );
+    const route = new OfferRoute({ id: offer?.id ?? id ?? '', heroBackgroundColor: placeholderColor });
+    const push = () =>
+      unawaited(navigation.pushPageRoute(route, { context, popToIfExist: true }).catch(() => undefined));
+    if (willHeroTransition && offer)
+      openWithOfferTransition(offer.id, box.current?.querySelector('[data-offer-image]') as HTMLElement | null, push);
+    else push();
   };
 
   const toggle = async () => {
+    if (!offer) return false;
     const wasFavorite = offers.isFavorite(offer.id);
     try {
       const written = await offers.setFavorite(offer.id).promise;
@@ -159,87 +169,64 @@ export function OfferCard({
     }
   };
 
-  const navy = colorToCss(OffersColors.navy);
-  return (
-    <article
-      data-testid={keyId}
-      style={{
-        position: 'relative',
-        display: 'flex',
-        flexDirection: horizontal ? 'row' : 'column',
-        borderRadius: 8,
-        overflow: 'hidden',
-        background: '#fff',
-        boxShadow: '0 2px 6px rgba(0, 35, 60, 0.16)',
-        minWidth: 0,
-        height: '100%',
-      }}
-    >
-      <div
-        style={{
-          flex: 'none',
-          // The highlighted card gives its picture three fifths of the row.
-          width: horizontal ? (large ? '60%' : 112) : '100%',
-          height: horizontal ? 'auto' : large ? 220 : 140,
-          minHeight: horizontal ? (large ? 320 : 112) : undefined,
-        }}
-      >
-        <OfferImage offer={offer} placeholderColor={placeholderColor} />
-      </div>
-      <button
-        type="button"
-        onClick={open}
-        style={{
-          all: 'unset',
-          cursor: 'pointer',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 6,
-          padding: 12,
-          paddingRight: showFavoriteIcon ? 48 : 12,
-          flex: 1,
-          minWidth: 0,
-        }}
-      >
-        <span style={VISUALLY_HIDDEN}>{`${listing}. `}</span>
-        {availability ? (
-          <span style={{ alignSelf: 'flex-start', display: 'flex' }}>
-            <AvailabilityBadge
-              availability={translator.translate(
-                availability === 'occurringNow' ? offerTexts.occurringNow : offerTexts.startingSoon,
-              )}
-              color={OffersColors.accent}
-              backgroundColor={OffersColors.tagBackground}
-              testId={`offer_${offer.id}`}
-            />
-          </span>
-        ) : null}
-        <span
-          data-testid={`offer_${offer.id}_title`}
-          style={{ fontSize: large ? 24 : 16, fontWeight: 700, color: navy }}
-        >
-          {offer.title}
-        </span>
-        <span aria-hidden="true" style={{ fontSize: 14, fontWeight: 700, color: colorToCss(OffersColors.grey) }}>
-          {dates.text}
-        </span>
-        <span style={VISUALLY_HIDDEN}>{`${dates.spoken}. `}</span>
-        <span aria-hidden="true" style={{ fontSize: 14, color: colorToCss(OffersColors.grey) }}>
-          {siteText}
-        </span>
-        <span style={VISUALLY_HIDDEN}>{`${translator.translate(offerTexts.happeningIn)} ${siteText}`}</span>
-      </button>
-      {showFavoriteIcon ? (
-        <div style={{ position: 'absolute', right: 4, bottom: 4 }}>
+  const content: HeroCardContent | null = offer
+    ? {
+        listingLabel: listing,
+        title: offer.title ?? '',
+        footer: dates.text,
+        footerAccessibilityLabel: dates.spoken,
+        image: (
+          <div data-offer-image style={{ width: '100%', height: '100%' }}>
+            <OfferImage offer={offer} placeholderColor={placeholderColor} />
+          </div>
+        ),
+        linkedUrl: null,
+        site: siteText,
+        siteAccessibilityLabel: `${translator.translate(offerTexts.happeningIn)} ${siteText}\n`,
+      }
+    : null;
+  const availabilityText =
+    availability === 'occurringNow'
+      ? translator.translate(offerTexts.occurringNow)
+      : availability === 'startingSoon'
+        ? translator.translate(offerTexts.startingSoon)
+        : null;
+  const adapter = new CardAdapter({
+    contentFlex,
+    focusNode,
+    fullWidth: () => fullWidth,
+    content: () => content,
+    horizontalDistribution: () => horizontal,
+    imageFlex,
+    testId: keyId,
+    onFocusChange,
+    onPressed: () => open,
+    padding: () => padding,
+    shadowEnabled,
+    styles,
+    width: () => maxWidth,
+    availability: () => availabilityText,
+    buildFavoriteIcon: showFavoriteIcon
+      ? () => (
           <FavoriteIcon
-            id={offer.id}
+            id={offer?.id ?? id ?? ''}
             colorFavorite={OffersColors.accent}
             colorNotFavorite={OffersColors.accent}
-            isFavorite={offers.isFavorite(offer.id)}
+            isFavorite={offer ? offers.isFavorite(offer.id) : false}
             onChanged={toggle}
           />
-        </div>
-      ) : null}
-    </article>
+        )
+      : undefined,
+  });
+  return (
+    <div
+      ref={box}
+      data-testid={keyId}
+      data-card-form={horizontal ? 'row' : 'column'}
+      data-loaded={content ? 'true' : 'false'}
+      style={{ height: '100%', minWidth: 0 }}
+    >
+      {adapter.build({ mediaQuery })}
+    </div>
   );
 }

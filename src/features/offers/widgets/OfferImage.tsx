@@ -14,7 +14,7 @@ function imageUrl(search: SearchBloc, uuid: string): string | null {
   }
 }
 
-function Placeholder({ color }: { color: number }) {
+export function OfferImagePlaceholder({ color }: { color: number }) {
   return (
     <div
       aria-hidden="true"
@@ -41,11 +41,14 @@ export function OfferImage({
   placeholderColor,
   radius = 0,
   testId,
+  transitionName,
 }: {
   offer: Offer;
   placeholderColor: number;
   radius?: number;
   testId?: string;
+  /** Names the picture for the card-to-page transition of browsers that have one. */
+  transitionName?: string;
 }) {
   const search = useOptionalBloc(SearchBloc);
   const uuid = offer.imageUuid();
@@ -54,8 +57,15 @@ export function OfferImage({
   return (
     <div
       data-testid={testId}
+      data-offer-hero={transitionName}
       aria-hidden="true"
-      style={{ width: '100%', height: '100%', borderRadius: radius, overflow: 'hidden' }}
+      style={{
+        width: '100%',
+        height: '100%',
+        borderRadius: radius,
+        overflow: 'hidden',
+        viewTransitionName: transitionName,
+      }}
     >
       {url ? (
         <ZephraImage
@@ -63,11 +73,11 @@ export function OfferImage({
           httpHeaders={headers}
           fit="cover"
           filterQuality="medium"
-          placeholder={() => <Placeholder color={placeholderColor} />}
-          errorWidget={() => <Placeholder color={placeholderColor} />}
+          placeholder={() => <OfferImagePlaceholder color={placeholderColor} />}
+          errorWidget={() => <OfferImagePlaceholder color={placeholderColor} />}
         />
       ) : (
-        <Placeholder color={placeholderColor} />
+        <OfferImagePlaceholder color={placeholderColor} />
       )}
     </div>
   );

@@ -1,23 +1,48 @@
-import { ArrowLeft, X } from 'lucide-react';
-import { useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { ConfigBloc, unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../core';
-import { AnalyticsBloc, SitesBloc, useUrlLauncher, WebCampaignVehicle } from '../../../services';
+import { AnalyticsBloc, GlobalMessagingBloc, SitesBloc, useUrlLauncher, WebCampaignVehicle } from '../../../services';
 import { BannerScaffold, NavigationBloc, UiBloc, useNavContext } from '../../../shell';
 import { AvailabilityBadge, BottomDetailBar, MarkdownBody } from '../../../widgets';
-import { colorToCss, useMediaQuery, ViewportType } from '../../../zephra';
+import {
+  colorToCss,
+  textStyleCss,
+  useMediaQuery,
+  ViewportType,
+  withOpacity,
+  ZephraIcon,
+  ZephraIcons,
+  ZephraScaffold,
+  ZephraTextStyle,
+} from '../../../zephra';
 import { availabilityBadgeMaxDaysDiff, OffersBloc } from '../bloc/OffersBloc';
 import type { Offer } from '../models/Offer';
 import { OfferKeys } from '../OfferKeys';
 import { OffersColors } from '../OffersColors';
 import { offerTexts } from '../offerTexts';
-import { OfferImage } from './OfferImage';
+import { OfferImage, OfferImagePlaceholder } from './OfferImage';
 import { offerAvailability, pageDateLine, randomPlaceholderColor } from './offerFormat';
+import {
+  hasPadding,
+  OFFER_HEADER_EXPANDED,
+  OFFER_HEADER_TOOLBAR,
+  OFFER_PAGE_STRUCTURE,
+  OfferDetailWidgetType,
+  type OfferPageLayout,
+  type OfferPageStyles,
+  offerHeaderOpacity,
+  offerPageLayoutOf,
+  offerPageStyles,
+} from './offerPageLayout';
+import { offerHeroName } from './offerTransition';
 import { useOffersRevision } from './useOffersRevision';
 
 export interface OfferPageProps {
   readonly id: string;
   readonly heroBackgroundColor?: string | number | null;
 }
+
+const ACCENT = OffersColors.accent;
+const NAVY = OffersColors.navy;
 
 /**
  * One offer in full. Everything is keyed by the route's id, so a deep link or a search result opened
@@ -29,15 +54,21 @@ export function OfferPage({ id, heroBackgroundColor }: OfferPageProps) {
   const config = useBloc(ConfigBloc);
   const sites = useOptionalBloc(SitesBloc);
   const analytics = useOptionalBloc(AnalyticsBloc);
+  const globalMessaging = useOptionalBloc(GlobalMessagingBloc);
   const ui = useOptionalBloc(UiBloc);
   const translator = useTranslator();
   const context = useNavContext();
   const launch = useUrlLauncher();
-  const small = useMediaQuery().getViewportType() === ViewportType.small;
+  const mediaQuery = useMediaQuery();
+  const viewport = mediaQuery.getViewportType();
+  const layout = offerPageLayoutOf(viewport);
+  const styles = offerPageStyles(layout);
   const [placeholderColor] = useState(() =>
     typeof heroBackgroundColor === 'number' ? heroBackgroundColor : randomPlaceholderColor(),
   );
   const [homeTab] = useState(() => ui?.currentHomeTabName ?? '');
+  const [opacity, setOpacity] = useState(0);
+  const opacityRef = useRef(0);
   useOffersRevision([offers.offerStream, offers.initializationStream, offers.siteOffersStream]);
 
   useEffect(() => {
@@ -45,6 +76,12 @@ export function OfferPage({ id, heroBackgroundColor }: OfferPageProps) {
     offers.fireAllOffers();
     unawaited(offers.fireOffer(id));
   }, [offers, id]);
+
+  // Each layout asks for the site-wide messages again, so a banner shows on whichever frame is up.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new layout asks again
+  useEffect(() => {
+    if (globalMessaging) unawaited(globalMessaging.fireAllGlobalMessaging().catch(() => undefined));
+  }, [globalMessaging, layout]);
 
   const offer = offers.getOffer(id);
   const siteNames = offer ? (sites?.translationKeysBySnowUuid(offer.sites) ?? [...offer.sites]) : [];
@@ -76,184 +113,445 @@ export function OfferPage({ id, heroBackgroundColor }: OfferPageProps) {
     unawaited(navigation.pop(context).catch(() => undefined));
   };
 
-  const accent = colorToCss(OffersColors.accent);
-  const bar = (
-    <header
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        background: accent,
-        color: '#fff',
-        minHeight: 56,
-        padding: '0 8px',
+  const bottomBar = offer ? (
+    <BottomDetailBar
+      key={offer.id}
+      isFavorite={offers.isFavorite(offer.id)}
+      onFavoritePressed={async (wanted) => {
+        const done = await offers.setFavorite(offer.id).promise;
+        // Named by the state asked for: un-favouriting is recorded as such.
+        const event = wanted ? 'favorite' : 'unfavorite';
+        if (done) record(event, event, 'action', homeTab, '');
+        return done;
       }}
-    >
-      <button
-        type="button"
-        data-testid="offer_back"
-        aria-label={translator.translate(offerTexts.back)}
-        onClick={back}
-        style={{
-          width: 44,
-          height: 44,
-          border: 0,
-          borderRadius: 22,
-          background: 'transparent',
-          color: '#fff',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        {small ? <ArrowLeft size={22} aria-hidden="true" /> : <X size={18} aria-hidden="true" />}
-      </button>
-      <h1 style={{ margin: 0, fontSize: 20, fontWeight: 900, overflow: 'hidden', textOverflow: 'ellipsis' }}>
-        {small ? (offer?.title ?? '') : translator.translate(offerTexts.details)}
-      </h1>
-    </header>
+      onSharePressed={() => record('share', 'share', 'action', homeTab, '')}
+      shareSubject={offer.title ?? ''}
+      shareText={offer.url ?? ''}
+    />
+  ) : null;
+
+  const image = (rounded: boolean) =>
+    offer ? (
+      <OfferImage
+        offer={offer}
+        placeholderColor={placeholderColor}
+        radius={rounded ? 8 : 0}
+        testId={OfferKeys.key(OfferKeys.image, { id: offer.id })}
+        transitionName={offerHeroName(offer.id)}
+      />
+    ) : (
+      <OfferImagePlaceholder color={placeholderColor} />
+    );
+
+  const blocks = offer ? (
+    <OfferBlocks
+      offer={offer}
+      layout={layout}
+      styles={styles}
+      dateLine={dateLine}
+      siteText={translator.translate(offers.getOfferSiteTranslationKey(offer))}
+      availability={offerAvailability(offer, new Date(), config.value(availabilityBadgeMaxDaysDiff), {
+        inclusive: true,
+      })}
+      viewport={viewport}
+      image={image}
+      onLink={(url) => {
+        if (url) unawaited(launch(url, WebCampaignVehicle.other).catch(() => undefined));
+      }}
+    />
+  ) : (
+    <div data-testid="offer_loading" style={{ minHeight: 200 }} />
   );
 
+  if (layout === 'narrow') {
+    const solid = opacity === 1;
+    return (
+      <BannerScaffold
+        testId="offer_page"
+        backgroundColor={OffersColors.white}
+        enableGlobalMessaging
+        body={
+          <div
+            data-testid="offer_scroll"
+            onScroll={(scroll) => {
+              const next = offerHeaderOpacity(scroll.currentTarget.scrollTop);
+              if (next !== opacityRef.current) {
+                opacityRef.current = next;
+                setOpacity(next);
+              }
+            }}
+            style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', position: 'relative' }}
+          >
+            <header
+              data-testid="offer_header_bar"
+              data-opacity={opacity}
+              style={{
+                position: 'sticky',
+                top: 0,
+                zIndex: 3,
+                height: OFFER_HEADER_TOOLBAR,
+                marginBottom: -OFFER_HEADER_TOOLBAR,
+                display: 'flex',
+                alignItems: 'center',
+                background: colorToCss(withOpacity(ACCENT, opacity)),
+                boxShadow: solid ? '0 2px 4px rgba(0, 35, 60, 0.24)' : undefined,
+              }}
+            >
+              <button
+                type="button"
+                data-testid="offer_back"
+                aria-label={translator.translate(offerTexts.back)}
+                onClick={back}
+                style={{
+                  width: 44,
+                  height: 44,
+                  margin: '0 6px',
+                  border: 0,
+                  padding: 0,
+                  background: 'transparent',
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  flex: 'none',
+                  cursor: 'pointer',
+                }}
+              >
+                <span
+                  data-testid="offer_back_square"
+                  style={{
+                    width: 28,
+                    height: 28,
+                    borderRadius: 14,
+                    background: colorToCss(solid ? ACCENT : NAVY),
+                    transition: 'background-color 200ms',
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                  }}
+                >
+                  <ZephraIcon icon={ZephraIcons.zephra_back} size={14} color={OffersColors.white} />
+                </span>
+              </button>
+              <span
+                data-testid="offer_header_title"
+                aria-hidden="true"
+                style={{
+                  ...textStyleCss({ ...ZephraTextStyle.black.t6, color: OffersColors.white }),
+                  flex: 1,
+                  minWidth: 0,
+                  marginRight: 56,
+                  textAlign: 'center',
+                  opacity,
+                  visibility: opacity === 0 ? 'hidden' : 'visible',
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                  whiteSpace: 'nowrap',
+                }}
+              >
+                {offer?.title ?? ''}
+              </span>
+            </header>
+            <div style={{ height: OFFER_HEADER_EXPANDED, background: '#fff' }}>{image(false)}</div>
+            {/* However short the offer, the header can always be scrolled into its toolbar. */}
+            <div style={{ minHeight: `calc(100% - ${OFFER_HEADER_TOOLBAR}px)` }}>{blocks}</div>
+          </div>
+        }
+        bottomNavigationBar={bottomBar}
+      />
+    );
+  }
+
+  const appBar = (
+    <DetailsAppBar
+      title={translator.translate(offerTexts.details)}
+      closeLabel={translator.translate(offerTexts.back)}
+      onBack={back}
+      white={layout === 'wide'}
+    />
+  );
+  const body = (
+    <div style={{ position: 'relative', height: '100%' }}>
+      <div
+        data-testid="offer_scroll"
+        style={{
+          height: '100%',
+          overflowY: 'auto',
+          background: colorToCss(layout === 'extraWide' ? OffersColors.pageBand : OffersColors.white),
+        }}
+      >
+        {layout === 'extraWide' ? (
+          <div style={{ position: 'relative', paddingBottom: 120 }}>
+            <div
+              data-testid="offer_band"
+              style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 64, background: '#fff' }}
+            />
+            <div style={{ position: 'relative', maxWidth: mediaQuery.contentMaxWidth, margin: '0 auto' }}>{blocks}</div>
+          </div>
+        ) : (
+          <div style={{ paddingBottom: 120 }}>{blocks}</div>
+        )}
+      </div>
+      {bottomBar ? (
+        <div
+          style={{
+            position: 'absolute',
+            left: 16,
+            right: 16,
+            bottom: 24,
+            display: 'flex',
+            justifyContent: 'center',
+            pointerEvents: 'none',
+          }}
+        >
+          <div data-testid="offer_floating_bar" style={{ pointerEvents: 'auto', width: '100%', maxWidth: 560 }}>
+            {bottomBar}
+          </div>
+        </div>
+      ) : null}
+    </div>
+  );
+  if (layout === 'extraWide') {
+    // The ultra-wide frame takes the site-wide message, not the connection and transaction banners.
+    return (
+      <ZephraScaffold
+        testId="offer_page"
+        backgroundColor={OffersColors.pageBand}
+        enableGlobalMessaging
+        appBar={appBar}
+        body={body}
+      />
+    );
+  }
   return (
     <BannerScaffold
       testId="offer_page"
       backgroundColor={OffersColors.white}
       enableGlobalMessaging
-      appBar={bar}
-      body={
-        offer ? (
-          <OfferBody
-            offer={offer}
-            placeholderColor={placeholderColor}
-            dateLine={dateLine}
-            siteText={translator.translate(offers.getOfferSiteTranslationKey(offer))}
-            availability={offerAvailability(offer, new Date(), config.value(availabilityBadgeMaxDaysDiff), {
-              inclusive: true,
-            })}
-            onLink={(url) => {
-              if (url) unawaited(launch(url, WebCampaignVehicle.other).catch(() => undefined));
-            }}
-          />
-        ) : (
-          <div data-testid="offer_loading" style={{ minHeight: 200 }} />
-        )
-      }
-      bottomNavigationBar={
-        offer ? (
-          <BottomDetailBar
-            key={offer.id}
-            isFavorite={offers.isFavorite(offer.id)}
-            onFavoritePressed={async (wanted) => {
-              const done = await offers.setFavorite(offer.id).promise;
-              // Named by the state asked for: un-favouriting is recorded as such.
-              const event = wanted ? 'favorite' : 'unfavorite';
-              if (done) record(event, event, 'action', homeTab, '');
-              return done;
-            }}
-            onSharePressed={() => record('share', 'share', 'action', homeTab, '')}
-            shareSubject={offer.title ?? ''}
-            shareText={offer.url ?? ''}
-          />
-        ) : null
-      }
+      appBar={appBar}
+      body={body}
     />
   );
 }
 
-function OfferBody({
+/** The app bar from medium up: the close cross and "Offer Details", on the accent colour or white. */
+function DetailsAppBar({
+  title,
+  closeLabel,
+  onBack,
+  white,
+}: {
+  title: string;
+  closeLabel: string;
+  onBack: () => void;
+  white: boolean;
+}) {
+  const foreground = white ? NAVY : OffersColors.white;
+  return (
+    <header
+      data-testid="offer_app_bar"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        background: colorToCss(white ? OffersColors.white : ACCENT),
+        minHeight: 56,
+        padding: '0 8px',
+        flex: 'none',
+      }}
+    >
+      <button
+        type="button"
+        data-testid="offer_back"
+        aria-label={closeLabel}
+        onClick={onBack}
+        style={{
+          width: 44,
+          height: 44,
+          border: 0,
+          background: 'transparent',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          cursor: 'pointer',
+        }}
+      >
+        <ZephraIcon icon={ZephraIcons.zephra_close} size={18} color={foreground} />
+      </button>
+      <h1
+        style={{
+          ...textStyleCss({ ...ZephraTextStyle.black.t6, color: foreground }),
+          margin: 0,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {title}
+      </h1>
+    </header>
+  );
+}
+
+function OfferBlocks({
   offer,
-  placeholderColor,
+  layout,
+  styles,
   dateLine,
   siteText,
   availability,
+  viewport,
+  image,
   onLink,
 }: {
   offer: Offer;
-  placeholderColor: number;
+  layout: OfferPageLayout;
+  styles: OfferPageStyles;
   dateLine: string;
   siteText: string;
   availability: 'occurringNow' | 'startingSoon' | null;
+  viewport: ViewportType;
+  image: (rounded: boolean) => ReactNode;
   onLink: (url: string) => void;
 }) {
   const translator = useTranslator();
-  const viewport = useMediaQuery().getViewportType();
-  const small = viewport === ViewportType.small;
-  const grey = colorToCss(OffersColors.grey);
-  const navy = colorToCss(OffersColors.navy);
-  return (
-    <div style={{ maxWidth: 900, margin: '0 auto', paddingBottom: 24 }}>
-      <div style={{ aspectRatio: '16 / 9', maxHeight: small ? 232 : 420, width: '100%' }}>
-        <OfferImage
-          offer={offer}
-          placeholderColor={placeholderColor}
-          radius={small ? 0 : 8}
-          testId={OfferKeys.key(OfferKeys.image, { id: offer.id })}
-        />
+  const T = OfferDetailWidgetType;
+
+  const title = (
+    <h2
+      data-testid="offer_title"
+      tabIndex={-1}
+      style={{ ...textStyleCss(styles.titleStyle), margin: '32px 0 16px', overflowWrap: 'anywhere' }}
+    >
+      {offer.title}
+    </h2>
+  );
+  const badge = availability ? (
+    <span style={{ alignSelf: 'flex-start', display: 'flex' }}>
+      <AvailabilityBadge
+        availability={translator.translate(
+          availability === 'occurringNow' ? offerTexts.pageOccurringNow : offerTexts.pageStartingSoon,
+        )}
+        color={OffersColors.accent}
+        backgroundColor={OffersColors.tagBackground}
+        textStyle={styles.badgeTextStyle}
+        viewportType={viewport}
+        testId={offer.id}
+      />
+    </span>
+  ) : null;
+  const metadata = (inRow: boolean) => {
+    const lines = (
+      <div style={{ display: 'flex', flexDirection: 'column' }}>
+        <span data-testid="offer_time_range" style={textStyleCss(styles.dateStyle)}>
+          {dateLine}
+        </span>
+        <div style={{ height: 8 }} />
+        <span data-testid="offer_site" style={textStyleCss(styles.siteStyle)}>
+          {siteText}
+        </span>
+        <div style={{ height: 8 }} />
+        {inRow ? null : badge}
       </div>
-      <div style={{ padding: '0 16px' }}>
-        <h2
-          data-testid="offer_title"
-          style={{ margin: '32px 0 16px', fontSize: small ? 24 : 28, fontWeight: small ? 700 : 900, color: navy }}
-        >
-          {offer.title}
-        </h2>
-        <div
-          style={{
-            display: 'flex',
-            flexDirection: viewport === ViewportType.medium ? 'row' : 'column',
-            justifyContent: 'space-between',
-            gap: 8,
-          }}
-        >
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-            <span data-testid="offer_time_range" style={{ fontSize: 16, fontWeight: 700, color: grey }}>
-              {dateLine}
-            </span>
-            <span data-testid="offer_site" style={{ fontSize: 16, color: grey }}>
-              {siteText}
-            </span>
-          </div>
-          {availability ? (
-            <span style={{ alignSelf: 'flex-start', display: 'flex' }}>
-              <AvailabilityBadge
-                availability={translator.translate(
-                  availability === 'occurringNow' ? offerTexts.pageOccurringNow : offerTexts.pageStartingSoon,
-                )}
-                color={OffersColors.accent}
-                backgroundColor={OffersColors.tagBackground}
-                testId={offer.id}
-              />
-            </span>
-          ) : null}
+    );
+    if (!inRow) return lines;
+    return (
+      <div
+        data-testid="offer_meta_row"
+        style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', gap: 8 }}
+      >
+        {lines}
+        {badge}
+      </div>
+    );
+  };
+  const description = (
+    <div data-testid="offer_description">
+      {offer.summary ? (
+        <div style={{ marginBottom: 16 }}>
+          <MarkdownBody data={offer.summary} testId="offer_markdown" onTapLink={(_text, href) => onLink(href ?? '')} />
         </div>
-        <hr style={{ border: 0, borderTop: `1px solid ${colorToCss(OffersColors.divider)}`, margin: '16px 0' }} />
-        {offer.summary ? (
-          <div style={{ marginBottom: 16 }}>
-            <MarkdownBody
-              data={offer.summary}
-              testId="offer_markdown"
-              onTapLink={(_text, href) => onLink(href ?? '')}
-            />
-          </div>
-        ) : null}
-        {offer.contactEmail ? (
-          <p style={{ display: 'flex', gap: 8, margin: 0, fontSize: small ? 16 : 20, fontWeight: 700, color: navy }}>
-            <span>{translator.translate(offerTexts.contact)}</span>
-            <a
-              data-testid={OfferKeys.key(OfferKeys.emailTo, { id: offer.id })}
-              href={`mailto:${offer.contactEmail}`}
-              onClick={(event) => {
-                event.preventDefault();
-                onLink(`mailto:${offer.contactEmail}`);
-              }}
-              style={{ color: colorToCss(OffersColors.link), wordBreak: 'break-all' }}
-            >
-              {offer.contactEmail}
-            </a>
-          </p>
-        ) : null}
-        <div style={{ height: small ? 16 : 56 }} />
+      ) : null}
+      {offer.contactEmail ? (
+        <p style={{ ...textStyleCss(styles.contactStyle), display: 'flex', flexWrap: 'wrap', gap: 8, margin: 0 }}>
+          <span>{translator.translate(offerTexts.contact)}</span>
+          <a
+            data-testid={OfferKeys.key(OfferKeys.emailTo, { id: offer.id })}
+            href={`mailto:${offer.contactEmail}`}
+            onClick={(event) => {
+              event.preventDefault();
+              onLink(`mailto:${offer.contactEmail}`);
+            }}
+            style={{ color: colorToCss(OffersColors.link), overflowWrap: 'anywhere' }}
+          >
+            {offer.contactEmail}
+          </a>
+        </p>
+      ) : null}
+      <div style={{ height: styles.spaceUnderDescription }} />
+    </div>
+  );
+  const roundedImage = <div style={{ aspectRatio: '16 / 9', width: '100%', marginBottom: 24 }}>{image(true)}</div>;
+  const horizontalHeader = (
+    <div data-testid="offer_horizontal_header" style={{ display: 'flex', margin: '32px 0 8px' }}>
+      <div style={{ flex: 1, minWidth: 0 }}>{roundedImage}</div>
+      <div style={{ flex: 1, minWidth: 0, padding: '0 8px 8px 16px' }}>
+        {title}
+        {metadata(false)}
       </div>
+    </div>
+  );
+
+  const block = (type: OfferDetailWidgetType): ReactNode => {
+    switch (type) {
+      case T.TITLE:
+        return title;
+      case T.META_DATA:
+        return metadata(viewport === ViewportType.medium);
+      case T.DIVIDER:
+        return <hr style={{ border: 0, borderTop: `1px solid ${colorToCss(OffersColors.divider)}`, margin: 0 }} />;
+      case T.DESCRIPTION:
+        return (
+          <>
+            {layout === 'narrow' ? <div style={{ height: 16 }} /> : null}
+            {description}
+          </>
+        );
+      case T.IMAGE:
+        return roundedImage;
+      case T.HORIZONTAL_HEADER:
+        return horizontalHeader;
+      case T.HORIZONTAL_HEADER_CARD:
+        return (
+          <div
+            data-testid="offer_header_card"
+            style={{
+              background: '#fff',
+              borderRadius: 4,
+              boxShadow: `0 1px 5px ${colorToCss(withOpacity(OffersColors.cardShadow, 0.3))}`,
+              padding: '16px 28px 0',
+            }}
+          >
+            {horizontalHeader}
+            <div style={{ height: 32 }} />
+            {description}
+          </div>
+        );
+      case T.SPACE_SEPARATOR:
+        return <div style={{ height: 8 }} />;
+      case T.SPACE_SEPARATOR_LARGE:
+        return <div style={{ height: 16 }} />;
+      case T.SPACE_SEPARATOR_XLARGE:
+        return <div style={{ height: 96, background: colorToCss(OffersColors.pageBand) }} />;
+    }
+  };
+
+  return (
+    <div data-testid="offer_blocks" data-layout={layout}>
+      {OFFER_PAGE_STRUCTURE[layout].map((type, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: a layout's blocks are fixed; a block may repeat
+        <div key={`${type}-${index}`} data-block={type} style={hasPadding(type) ? { padding: '0 16px' } : undefined}>
+          {block(type)}
+        </div>
+      ))}
     </div>
   );
 }

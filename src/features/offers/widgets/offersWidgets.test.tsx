@@ -73,6 +73,13 @@ async function offersKit(count: number, { favorites = [] as number[] } = {}) {
   await bloc.initialize();
   const pushed: unknown[] = [];
   const recorded: { name: string; attributes: Record<string, unknown> }[] = [];
+  const ui = new UiBloc(
+    { recordCustomEvent: async () => {} },
+    { value: <T,>(key: ConfigurationKeyValue<T>) => key.defaultValue },
+    new NavigationBloc(new NavigatorKey('offers-test')),
+    new MapTranslator(),
+    { platform: 'web', screenWidth: () => 390, lifecycle: { listen: () => () => {} } },
+  );
   const providers = [
     bloc,
     stub(NavigationBloc, {
@@ -84,13 +91,7 @@ async function offersKit(count: number, { favorites = [] as number[] } = {}) {
       recordCustomEvent: async (event: { name: string; attributes: Record<string, unknown> }) =>
         void recorded.push(event),
     }),
-    new UiBloc(
-      { recordCustomEvent: async () => {} },
-      { value: <T,>(key: ConfigurationKeyValue<T>) => key.defaultValue },
-      new NavigationBloc(new NavigatorKey('offers-test')),
-      new MapTranslator(),
-      { platform: 'web', screenWidth: () => 390, lifecycle: { listen: () => () => {} } },
-    ),
+    ui,
     stub(FeatureTogglesBloc, { isEnabled: () => false }),
     stub(ConfigBloc, { value: (key: { defaultValue: unknown }) => key.defaultValue }),
     stub(ServicesShell, { useNavHandle: () => null }),
@@ -113,7 +114,7 @@ async function offersKit(count: number, { favorites = [] as number[] } = {}) {
       updated: Timestamp.fromMillis(2000),
     });
   };
-  return { bloc, view, pushed, grant, recorded };
+  return { bloc, view, pushed, grant, recorded, ui };
 }
 
 describe('DiscoverOffersPage', () => {
@@ -122,7 +123,7 @@ describe('DiscoverOffersPage', () => {
     kit.view(<DiscoverOffersPage />);
     await flush();
     const all = screen.getByTestId('offer_scroll_all');
-    expect([...all.querySelectorAll('article')].map((card) => card.dataset.testid)).toEqual([
+    expect([...all.querySelectorAll<HTMLElement>('[data-card-form]')].map((card) => card.dataset.testid)).toEqual([
       'offer_o1_card',
       'offer_o2_card',
       'offer_o3_card',
@@ -130,7 +131,7 @@ describe('DiscoverOffersPage', () => {
     fireEvent.click(screen.getByTestId('discover_tab_favorites'));
     await flush();
     const favorites = screen.getByTestId('offer_scroll_favorites');
-    expect(favorites.querySelectorAll('article')).toHaveLength(1);
+    expect(favorites.querySelectorAll('[data-card-form]')).toHaveLength(1);
     expect(favorites.querySelector('[data-testid="offer_o2"]')).not.toBeNull();
   });
 
@@ -141,8 +142,27 @@ describe('DiscoverOffersPage', () => {
     const kit = await offersKit(3);
     kit.view(<DiscoverOffersPage />, width);
     await flush();
-    const cards = [...screen.getByTestId('offer_scroll_all').querySelectorAll('article')];
-    expect(cards.map((card) => card.style.flexDirection)).toEqual(forms);
+    const cards = [...screen.getByTestId('offer_scroll_all').querySelectorAll<HTMLElement>('[data-card-form]')];
+    expect(cards.map((card) => card.dataset.cardForm)).toEqual(forms);
+  });
+
+  it.each([
+    ['Tab moves the focus on to the next card', 1, ['Tab'], 2],
+    ['Shift+Tab moves it back to the previous card', 1, ['Shift', 'Tab'], 0],
+    ['a focus lost otherwise (a tap elsewhere) stays lost', 1, [], null],
+  ])('%s', async (_name, from, keys, to) => {
+    const kit = await offersKit(3);
+    kit.view(<DiscoverOffersPage />, 1280);
+    await flush();
+    const all = screen.getByTestId('offer_scroll_all');
+    const cards = [...all.querySelectorAll<HTMLElement>('[data-loaded="true"]')].map(
+      (card) => card.querySelector('button') as HTMLButtonElement,
+    );
+    expect(cards).toHaveLength(3);
+    act(() => cards[from].focus());
+    for (const key of keys) fireEvent.keyDown(cards[from], { key });
+    act(() => cards[from].blur());
+    expect(document.activeElement).toBe(to === null ? document.body : cards[to]);
   });
 
   it('shows the empty states of a site without offers on both tabs', async () => {
@@ -167,9 +187,9 @@ describe('DiscoverOffersSection', () => {
     const kit = await offersKit(5);
     kit.view(<DiscoverOffersSection viewAllTestId="discover_view_all_offers" />, width);
     await flush();
-    const shown = [...screen.getByTestId('discover_offers_body').querySelectorAll('article')];
+    const shown = [...screen.getByTestId('discover_offers_body').querySelectorAll<HTMLElement>('[data-card-form]')];
     expect(shown).toHaveLength(cards);
-    expect(shown.map((card) => card.style.flexDirection)).toEqual(forms);
+    expect(shown.map((card) => card.dataset.cardForm)).toEqual(forms);
     const more = screen.queryByTestId('discover_view_all_offers');
     expect(more !== null).toBe(button);
     if (more) {
@@ -182,7 +202,7 @@ describe('DiscoverOffersSection', () => {
     const one = await offersKit(1);
     one.view(<DiscoverOffersSection viewAllTestId="v" />, 800);
     await flush();
-    expect(screen.getByTestId('offer_o1_card').style.flexDirection).toBe('row');
+    expect(screen.getByTestId('offer_o1_card').dataset.cardForm).toBe('row');
     one.bloc.dispose();
 
     const none = await offersKit(0);
@@ -190,6 +210,101 @@ describe('DiscoverOffersSection', () => {
     await flush();
     expect(screen.getByTestId('offers_empty_state_title').textContent).toBe('No Offers Found');
   });
+});
+
+describe('DiscoverOffersSection focus', () => {
+  it('keeps its cards out of the keyboard order until the focus order is set up', async () => {
+    const kit = await offersKit(2);
+    kit.view(<DiscoverOffersSection viewAllTestId="v" />);
+    await flush();
+    const controls = () => [
+      ...screen.getByTestId('discover_offers_body').querySelectorAll<HTMLElement>('[tabindex], button'),
+    ];
+    expect(controls().length).toBeGreaterThan(0);
+    expect(controls().every((element) => element.getAttribute('tabindex') === '-1')).toBe(true);
+    await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 2100)));
+    await act(async () => kit.ui.initializeFocusOrder());
+    await flush();
+    expect(controls().some((element) => element.getAttribute('tabindex') !== '-1')).toBe(true);
+  });
+});
+
+describe('OfferPage layouts', () => {
+  it.each([
+    ['a phone', 390, 'narrow', ['TITLE', 'META_DATA', 'DIVIDER', 'DESCRIPTION'], null],
+    [
+      'a tablet',
+      820,
+      'medium',
+      ['TITLE', 'META_DATA', 'SPACE_SEPARATOR', 'IMAGE', 'SPACE_SEPARATOR', 'DESCRIPTION', 'SPACE_SEPARATOR_LARGE'],
+      '#e2144f',
+    ],
+    [
+      'a wide screen',
+      1280,
+      'wide',
+      ['HORIZONTAL_HEADER', 'SPACE_SEPARATOR', 'DESCRIPTION', 'SPACE_SEPARATOR_LARGE'],
+      '#ffffff',
+    ],
+    [
+      'an ultra-wide screen',
+      2000,
+      'extraWide',
+      [
+        'SPACE_SEPARATOR_LARGE',
+        'SPACE_SEPARATOR_LARGE',
+        'HORIZONTAL_HEADER_CARD',
+        'SPACE_SEPARATOR',
+        'SPACE_SEPARATOR_LARGE',
+      ],
+      '#e2144f',
+    ],
+  ])('on %s (%s wide)', async (_name, width, layout, blocks, barColor) => {
+    const kit = await offersKit(1);
+    kit.view(<OfferPage id="o1" />, width);
+    await flush();
+    const shown = screen.getByTestId('offer_blocks');
+    expect(shown.dataset.layout).toBe(layout);
+    expect(
+      [...shown.querySelectorAll<HTMLElement>(':scope > [data-block]')].map((block) => block.dataset.block),
+    ).toEqual(blocks);
+    const bar = screen.queryByTestId('offer_app_bar');
+    expect(bar ? bar.style.background : null).toBe(barColor);
+    expect(screen.getByTestId('offer_title').textContent).toBe('Offer 1');
+  });
+
+  it('on a tablet the badge stands at the right of the date and site lines; below them elsewhere', async () => {
+    const kit = await offersKit(1);
+    kit.view(<OfferPage id="o1" />, 820);
+    await flush();
+    expect(screen.getByTestId('offer_meta_row')).toBeTruthy();
+    const phone = await offersKit(1);
+    phone.view(<OfferPage id="o1" />, 390);
+    await flush();
+    expect(screen.getAllByTestId('offer_meta_row')).toHaveLength(1);
+  });
+
+  it.each([
+    [0, '0', '#00233c'],
+    [80, '0', '#00233c'],
+    [176, '1', '#e2144f'],
+    [400, '1', '#e2144f'],
+  ])(
+    'on a phone scrolled by %s the title shows at %s and the back button sits on %s',
+    async (offset, opacity, square) => {
+      const kit = await offersKit(1);
+      kit.view(<OfferPage id="o1" />, 390);
+      await flush();
+      const scroller = screen.getByTestId('offer_scroll');
+      await act(async () => {
+        scroller.scrollTop = offset;
+        fireEvent.scroll(scroller);
+      });
+      expect(screen.getByTestId('offer_header_bar').dataset.opacity).toBe(opacity);
+      expect(screen.getByTestId('offer_header_title').textContent).toBe('Offer 1');
+      expect(screen.getByTestId('offer_back_square').style.background).toBe(square);
+    },
+  );
 });
 
 describe('OfferPage', () => {

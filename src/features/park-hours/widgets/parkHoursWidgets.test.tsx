@@ -31,6 +31,7 @@ const assets = new Map<string, RemoteAsset>(
     [`${key}-off`, asset(`${key}-off`, 'asset', `${key}_off.svg`)],
     [`${key}-bg`, asset(`${key}-bg`, 'background', '#E6F4FB')],
     [`${key}-title`, asset(`${key}-title`, 'text', key.toUpperCase())],
+    [`${key}-logo`, asset(`${key}-logo`, 'asset', `${key}_logo.svg`)],
   ]),
 );
 const window = new ParkScheduleTime(
@@ -193,10 +194,11 @@ describe('DiscoverParkHoursSection', () => {
   };
 
   it.each([
-    ['a phone: tabs, no button', 390, true, false],
-    ['a tablet: the card, no button', 800, false, false],
-    ['a wide screen: the card and More Hours', 1280, false, true],
-  ])('on %s', async (_name, width, tabs, button) => {
+    ['a phone: tabs, no button', 390, true, false, 'small', false],
+    ['a tablet: the card, no button', 800, false, false, 'medium', true],
+    ['a wide screen: the card and More Hours', 1280, false, true, 'large', true],
+    ['an ultra-wide screen: the card and More Hours', 2000, false, true, 'xxlarge', true],
+  ])('on %s', async (_name, width, tabs, button, layout, logos) => {
     let opened = 0;
     view(
       <DiscoverParkHoursSection onViewAll={() => opened++} viewAllTestId="discover_view_all_park_hours" />,
@@ -206,6 +208,10 @@ describe('DiscoverParkHoursSection', () => {
     );
     await flush();
     expect(screen.queryByTestId('discover_park_hours_tabs') !== null).toBe(tabs);
+    const cards = [...document.querySelectorAll<HTMLElement>('[data-testid^="discover_park_card_"]')];
+    expect(cards.length).toBeGreaterThan(0);
+    expect(new Set(cards.map((card) => card.dataset.layout))).toEqual(new Set([layout]));
+    expect(screen.queryAllByTestId(/^park_hours_park_logo_/).length > 0).toBe(logos);
     if (!tabs) expect(screen.getByTestId('park_hours_nav_bar_date').textContent).toMatch(/^Today, \w+day, \w+ \d+$/);
     const more = screen.queryByTestId('discover_view_all_park_hours');
     expect(more !== null).toBe(button);

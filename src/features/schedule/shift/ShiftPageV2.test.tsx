@@ -43,6 +43,17 @@ async function open({ width = VIEWPORTS.small, features = [], shift = {}, partne
 }
 
 describe('ShiftPageV2', () => {
+  it('gives the focus back to the menu button when its menu closes without taking it elsewhere', async () => {
+    const { bloc, openMenu } = await open({ features: ['shift_call_late'] });
+    screen.getByTestId('button_shift_options').focus();
+    await openMenu();
+    expect(screen.queryByTestId('button_shift_options')).toBeNull();
+    // Escape or the menu's close button: the menu goes, nothing is focused.
+    await act(async () => bloc.fireShiftActions(null));
+    await flush();
+    expect(document.activeElement).toBe(screen.getByTestId('button_shift_options'));
+  });
+
   it.each([
     ['small', VIEWPORTS.small, 'narrow', true],
     ['medium', VIEWPORTS.medium, 'wide', false],

@@ -1,5 +1,5 @@
 import { CircleAlert } from 'lucide-react';
-import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ConfigBloc,
   Feature,
@@ -148,6 +148,16 @@ export function ShiftPageV2() {
   const willAnimate = useRef(false);
   const style = useRef<ShiftPageStyle | null>(null);
   const fab = useRef<HTMLButtonElement | null>(null);
+  // The menu button is gone while its menu is open: when it comes back and nothing else took the
+  // focus (Escape or the close button), the focus returns to it rather than to the page's body.
+  const refocusFab = useRef(false);
+  const fabRef = useCallback((element: HTMLButtonElement | null) => {
+    fab.current = element;
+    if (!element || !refocusFab.current) return;
+    refocusFab.current = false;
+    const active = document.activeElement;
+    if (active === null || active === document.body || !active.isConnected) element.focus();
+  }, []);
 
   const record = (event: ShiftPageEvent) => {
     if (analytics) unawaited(analytics.recordCustomEvent(event).catch(() => false));
@@ -297,6 +307,7 @@ export function ShiftPageV2() {
       };
     }
     (document.activeElement as HTMLElement | null)?.blur?.();
+    refocusFab.current = true;
     schedule.fireShiftActions(entries.map(buildButton));
   };
 
@@ -390,7 +401,7 @@ export function ShiftPageV2() {
       return (
         <div style={{ paddingBottom: mediaQuery.data.padding.bottom > 0 ? 16 : 0 }}>
           <button
-            ref={fab}
+            ref={fabRef}
             type="button"
             data-testid="button_shift_options"
             aria-label={translator.translate(shiftPageTexts.viewOptions)}

@@ -90,7 +90,7 @@ function harness(answer: (call: Call) => Answer | Promise<Answer> = () => 201) {
     { fireTransactionalBanner: (banner) => banners.push(banner) },
     { translate: (entry: TranslationEntry) => entry.defaultText },
   );
-  return { bloc, calls, banners, schedule };
+  return { bloc, calls, banners, schedule, api };
 }
 
 const writes = {
@@ -269,6 +269,52 @@ describe('acting on behalf', () => {
     await vi.advanceTimersByTimeAsync(300_000);
     expect(schedule.searchMirelMemberShiftsByPernr).not.toHaveBeenCalled();
   });
+});
+
+describe('a write that finds no connection', () => {
+  const ranges = [DatesRange.fromRangeHours(new Date(2024, 2, 5), { start: 0, end: 24 })];
+  it.each([
+    [
+      'post',
+      (b: ShiftTradeOptionsBloc, open: () => Promise<boolean>) =>
+        b.postPublishedShift(new Acknowledge(true, true), ranges, shift, open),
+      'Shift posted successfully!',
+      'Unable to post shift',
+    ],
+    [
+      'offer',
+      (b: ShiftTradeOptionsBloc, open: () => Promise<boolean>) =>
+        b.offerOnPostedShifts(new Acknowledge(true, true), ['C1'], shift, open),
+      'Shift trade requests submitted!',
+      'Unable to submit trade requests',
+    ],
+  ])(
+    '%s: tried again is sent once with its banner; closed is not sent, and says so',
+    async (_name, write, done, failed) => {
+      const answers: Answer[] = [new OfflineException(), 201];
+      const { bloc, calls, banners, api } = harness(() => answers.shift() as Answer);
+      await bloc.initialize();
+      const opened: string[] = [];
+      await write(bloc, async () => {
+        opened.push('offline page');
+        return true;
+      });
+      // The client's own offline page (which would send it again unseen) stays shut.
+      expect(
+        api.executeLowSecure.mock.calls.every(
+          ([, options]) => (options as { navigateIfOffline?: boolean }).navigateIfOffline === false,
+        ),
+      ).toBe(true);
+      expect([opened.length, calls.length]).toEqual([1, 2]);
+      expect(banners.map((b) => [b.success, b.processingErrorTitle])).toEqual([[true, done]]);
+
+      answers.push(new OfflineException());
+      await write(bloc, async () => false);
+      expect(calls).toHaveLength(3);
+      expect(banners.at(-1)?.success).toBe(false);
+      expect(banners.at(-1)?.processingErrorTitle).toBe(failed);
+    },
+  );
 });
 
 describe('the search', () => {

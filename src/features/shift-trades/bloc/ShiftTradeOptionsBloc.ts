@@ -10,6 +10,7 @@ import {
   ConfigurationKeyValue,
   type DocumentSnapshot,
   LatchedBloc,
+  OfflineException,
   TranslationEntry,
   unawaited,
 } from '../../../core';
@@ -132,6 +133,12 @@ const LIBRARY = 'lib_feature_shift_trade_options';
 const DEFAULT_TERMS_KEY = 'stoTermsAndConditionsDefault';
 /** Delays of the refreshes after a trade made on someone's behalf: their schedule follows later. */
 export const OBO_REFRESH_SECONDS = [15, 30, 60, 120, 240] as const;
+
+/**
+ * Opens the offline page for a write that found no connection; true when the employee asked to
+ * try again (the write is then sent anew, with its banner), false when they closed it.
+ */
+export type TradeOfflineOpener = () => Promise<boolean>;
 
 /** A failure of a call without an answer status (no connection, a time-out, an unusable answer). */
 class StatuslessFailure extends Error {}
@@ -264,7 +271,7 @@ export class ShiftTradeOptionsBloc extends LatchedBloc {
   #send(
     url: string,
     method: ApiRequestMethod,
-    options: { body?: unknown; queryParams?: Record<string, string | null> } = {},
+    options: { body?: unknown; queryParams?: Record<string, string | null>; openOffline?: TradeOfflineOpener } = {},
   ): Promise<ApiResponse> {
     const request = new ApiRequest({
       url,
@@ -275,6 +282,8 @@ export class ShiftTradeOptionsBloc extends LatchedBloc {
     });
     return this.api.executeLowSecure(request, {
       timeOutSeconds: this.#timeOutSeconds,
+      // A write with its own offline page must not be re-sent behind the employee's back.
+      ...(options.openOffline ? { navigateIfOffline: false } : {}),
       ...(options.queryParams ? { queryParams: options.queryParams } : {}),
     });
   }
@@ -408,16 +417,27 @@ export class ShiftTradeOptionsBloc extends LatchedBloc {
 
   // The writes.
 
-  async postPublishedShift(acknowledge: Acknowledge, ranges: readonly DatesRange[], shift: Shift): Promise<void> {
+  async postPublishedShift(
+    acknowledge: Acknowledge,
+    ranges: readonly DatesRange[],
+    shift: Shift,
+    openOffline?: TradeOfflineOpener,
+  ): Promise<void> {
     const id = shift.id ?? '';
     let status: number;
     try {
       const body = new PostPublishedShiftRequest(acknowledge, ranges, id).toJson();
-      const response = await this.#send(this.#onBehalf(this.#url('postShift')), ApiRequestMethod.POST, { body });
+      const response = await this.#send(this.#onBehalf(this.#url('postShift')), ApiRequestMethod.POST, {
+        body,
+        openOffline,
+      });
       status = response.statusCode ?? 0;
       if (![201, 400, 409].includes(status)) throw new StatuslessFailure('Invalid post shift response');
     } catch (error) {
       this.#handleError(error, 'ShiftTradeOptionsBloc.postPublishedShift');
+      if (error instanceof OfflineException && openOffline && (await openOffline())) {
+        return this.postPublishedShift(acknowledge, ranges, shift, openOffline);
+      }
       status = ShiftTradeOptionsBloc.statusOf(error);
     }
     await this.#processRequestResponse({
@@ -431,16 +451,27 @@ export class ShiftTradeOptionsBloc extends LatchedBloc {
     });
   }
 
-  async offerOnPostedShifts(acknowledge: Acknowledge, postedShiftIds: readonly string[], shift: Shift): Promise<void> {
+  async offerOnPostedShifts(
+    acknowledge: Acknowledge,
+    postedShiftIds: readonly string[],
+    shift: Shift,
+    openOffline?: TradeOfflineOpener,
+  ): Promise<void> {
     const id = shift.id ?? '';
     let status: number;
     try {
       const body = new OfferOnPostedShiftsRequest(acknowledge, id, postedShiftIds).toJson();
-      const response = await this.#send(this.#onBehalf(this.#url('offerShift')), ApiRequestMethod.POST, { body });
+      const response = await this.#send(this.#onBehalf(this.#url('offerShift')), ApiRequestMethod.POST, {
+        body,
+        openOffline,
+      });
       status = response.statusCode ?? 0;
       if (![201, 400, 409].includes(status)) throw new StatuslessFailure('Invalid offer shift response');
     } catch (error) {
       this.#handleError(error, 'ShiftTradeOptionsBloc.offerOnPostedShifts');
+      if (error instanceof OfflineException && openOffline && (await openOffline())) {
+        return this.offerOnPostedShifts(acknowledge, postedShiftIds, shift, openOffline);
+      }
       // A call that got no answer still tells the employee it failed.
       status = ShiftTradeOptionsBloc.statusOf(error);
     }

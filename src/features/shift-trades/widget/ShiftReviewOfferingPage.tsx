@@ -13,7 +13,7 @@ import { ShiftInfoWidget } from './ShiftInfoWidget';
 import { ShiftTradeColors } from './shiftTradeColors';
 import { TransparentAppBar } from './TransparentAppBar';
 import { recordTradeEvent, useRecordBack } from './tradeAnalytics';
-import { useBackToShift, useOwnSuccessBanner, useTradeBannersEnabled } from './useTradeBanners';
+import { useBackToShift, useOwnSuccessBanner, useTradeBannersEnabled, useTradeOfflineOpener } from './useTradeBanners';
 
 export const reviewOfferingTexts = {
   title: new TranslationEntry('Review Offers', 'shift_trade_review_offers'),
@@ -43,7 +43,9 @@ function ReviewOffering({ selectedShifts, userShift }: { selectedShifts: PostedO
   const schedule = useBloc(ScheduleBloc);
   const analytics = useOptionalBloc(AnalyticsBloc);
   const ui = useOptionalBloc(UiBloc);
-  const bannersEnabled = useTradeBannersEnabled();
+  const ownId = userShift.id ?? '';
+  const bannersEnabled = useTradeBannersEnabled(() => [ownId]);
+  const openOffline = useTradeOfflineOpener();
   const backToShift = useBackToShift();
   const [chosen, setChosen] = useState(() => [...selectedShifts]);
   const [terms, setTerms] = useState(false);
@@ -73,6 +75,7 @@ function ReviewOffering({ selectedShifts, userShift }: { selectedShifts: PostedO
         new Acknowledge(agreement, terms),
         chosen.map((posted) => posted.shiftId),
         userShift,
+        openOffline,
       );
     } finally {
       setLoading(false);

@@ -13,7 +13,7 @@ import { ReviewPageHeader } from './ReviewPageHeader';
 import { ShiftTradeColors } from './shiftTradeColors';
 import { TransparentAppBar } from './TransparentAppBar';
 import { recordTradeEvent, useRecordBack } from './tradeAnalytics';
-import { useBackToShift, useOwnSuccessBanner, useTradeBannersEnabled } from './useTradeBanners';
+import { useBackToShift, useOwnSuccessBanner, useTradeBannersEnabled, useTradeOfflineOpener } from './useTradeBanners';
 
 export const reviewPostingTexts = {
   title: new TranslationEntry('Review Posting', 'shift_trade_review_posting'),
@@ -60,7 +60,9 @@ function ReviewPosting({ initialSelection, shift }: { initialSelection: DatesRan
   const trades = useBloc(ShiftTradeOptionsBloc);
   const analytics = useOptionalBloc(AnalyticsBloc);
   const ui = useOptionalBloc(UiBloc);
-  const bannersEnabled = useTradeBannersEnabled();
+  const ownId = shift.id ?? '';
+  const bannersEnabled = useTradeBannersEnabled(() => [ownId]);
+  const openOffline = useTradeOfflineOpener();
   const backToShift = useBackToShift();
   const [ranges, setRanges] = useState<DatesRange[]>(() => [initialSelection]);
   const [terms, setTerms] = useState(false);
@@ -98,7 +100,7 @@ function ReviewPosting({ initialSelection, shift }: { initialSelection: DatesRan
     });
     setLoading(true);
     try {
-      await trades.postPublishedShift(new Acknowledge(agreement, terms), ranges, shift);
+      await trades.postPublishedShift(new Acknowledge(agreement, terms), ranges, shift, openOffline);
     } finally {
       setLoading(false);
     }

@@ -144,6 +144,18 @@ describe.each(['offering', 'posting', 'accept'] as const)('the %s page and banne
   });
 });
 
+describe.each(['posting', 'offering'] as const)('the review %s page on behalf', (page) => {
+  it("keeps others' banners back, but shows the refusal of its own request", async () => {
+    const { banner } = setUp(page, { partnerPernr: '20007919' });
+    await banner('C9', false);
+    await flush();
+    expect(screen.queryByTestId('transactionalBanner')).toBeNull();
+    await banner('S1', false);
+    await flush();
+    expect(screen.getByTestId('transactionalBanner')).toBeTruthy();
+  });
+});
+
 describe('the accept request page', () => {
   it.each([
     ['the trade of its own shift', 'S1', true, {}, true],

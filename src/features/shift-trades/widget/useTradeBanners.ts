@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { filter } from 'rxjs';
 import { unawaited, useBloc, useOptionalBloc } from '../../../core';
 import { GlobalMessagingBloc } from '../../../services';
@@ -6,6 +6,7 @@ import {
   CalendarSelectionRoute,
   ExternalCalendarRoute,
   NavigationBloc,
+  OfflineRoute,
   TransactionalBannerBloc,
   type TransactionalBannerContent,
 } from '../../../shell';
@@ -50,9 +51,55 @@ export function useBackToShift(): (shiftId: string) => void {
   };
 }
 
-/** Trade pages show their own banners only for one's own schedule with no global message up. */
-export function useTradeBannersEnabled(): boolean {
+/**
+ * Trade pages show their own banners only for one's own schedule with no global message up; a
+ * refusal of the page's own request is shown in any case, since the page stays as it was.
+ */
+export function useTradeBannersEnabled(ownIds?: () => readonly string[]): boolean {
   const schedule = useBloc(ScheduleBloc);
   const messaging = useOptionalBloc(GlobalMessagingBloc);
-  return !schedule.partnerPernr && !messaging?.globalMessaging?.active;
+  const banners = useOptionalBloc(TransactionalBannerBloc);
+  const [refused, setRefused] = useState(false);
+  const latest = useRef(ownIds);
+  latest.current = ownIds;
+  useEffect(() => {
+    const subscription = banners?.transactionsStream
+      ?.pipe(filter((banner) => banner.success === false && !!latest.current?.().includes(banner.id)))
+      .subscribe(() => setRefused(true));
+    return () => subscription?.unsubscribe();
+  }, [banners]);
+  return refused || (!schedule.partnerPernr && !messaging?.globalMessaging?.active);
+}
+
+/**
+ * The offline page of a write: Try Again closes it and has the write sent anew, the close button
+ * closes it and the write is not sent.
+ */
+export function useTradeOfflineOpener(): () => Promise<boolean> {
+  const navigation = useBloc(NavigationBloc);
+  return () =>
+    new Promise<boolean>((resolve) => {
+      let answered = false;
+      const answer = (retry: boolean, close: boolean) => {
+        if (answered) return;
+        answered = true;
+        // The page went on the root navigator, over everything: a step back there closes it.
+        if (close)
+          unawaited(
+            navigation.pop(null).then(
+              () => undefined,
+              () => undefined,
+            ),
+          );
+        resolve(retry);
+      };
+      navigation
+        .pushPageRoute(new OfflineRoute({ onClose: () => answer(false, true), onRetry: () => answer(true, true) }), {
+          onRoot: true,
+        })
+        .then(
+          () => answer(false, false),
+          () => answer(false, false),
+        );
+    });
 }

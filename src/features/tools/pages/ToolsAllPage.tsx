@@ -69,7 +69,8 @@ export function ToolsAllPage() {
   const context = useNavContext();
   const providers = useToolsProviders();
   const ready = useToolBlocReady(toolBloc);
-  const viewport = useMediaQuery(320).getViewportType();
+  const mediaQuery = useMediaQuery(320);
+  const viewport = mediaQuery.getViewportType();
   const [suggested, setSuggested] = useState<ReadonlyMap<string, Tool>>(() => toolBloc.suggestedToolsById);
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const [selected, setSelected] = useState<string>(ToolsFilter.favorites);
@@ -81,7 +82,8 @@ export function ToolsAllPage() {
   const refresh = useBurstRefresh(rerender);
   const tab = ui?.currentHomeTabName ?? 'tools';
   const small = viewport === ViewportType.small;
-  const styles = toolsPageStyles(viewport, (ui?.getBottomPadding() ?? 0) + 0);
+  // The sections end clear of the floating tab bar and of the device's bottom safe area.
+  const styles = toolsPageStyles(viewport, (ui?.getBottomPadding() ?? 0) + mediaQuery.data.padding.bottom);
   const bottomSpace = small ? 0 : 100;
 
   useEffect(() => {
@@ -387,9 +389,10 @@ export function ToolsAllPage() {
       style={{
         display: 'flex',
         height: '100%',
-        padding: viewport === ViewportType.xxlarge ? '0 48px' : '0 16px',
+        // Ultra-wide: centred at the layout's content width, which stands in for the side padding.
+        padding: viewport === ViewportType.xxlarge ? 0 : '0 16px',
         boxSizing: 'border-box',
-        maxWidth: viewport === ViewportType.xxlarge ? 1920 : undefined,
+        maxWidth: viewport === ViewportType.xxlarge ? mediaQuery.contentMaxWidth : undefined,
         margin: '0 auto',
         width: '100%',
       }}

@@ -13,11 +13,13 @@ import { useToolBlocReady } from './toolsHooks';
 function Option({
   id,
   label,
+  spoken,
   groupValue,
   onSelected,
 }: {
   readonly id: string;
   readonly label: string;
+  readonly spoken: string;
   readonly groupValue: string;
   readonly onSelected: (id: string) => void;
 }) {
@@ -27,10 +29,19 @@ function Option({
       groupValue={groupValue}
       label={label}
       onSelected={onSelected}
-      backgroundColor={ToolsColors.white}
+      backgroundColor={ToolsColors.option}
+      // The design's blue is too light to read on the grey fill; the darker blue of the same family is not.
+      labelColor={ToolsColors.blueHover}
       testId={ToolKeys.key(ToolKeys.radioCategory, { id })}
+      useLabelSemantics={false}
+      semanticLabel={spoken}
     />
   );
+}
+
+/** An option's spoken label: "Categories", its name and its place in its block ("Categories, Bookmarks, 2 of 2"). */
+export function categoryOptionLabel(categories: string, name: string, position: number, total: number, of: string) {
+  return [categories, name, `${position} ${of} ${total}`].join(', ');
 }
 
 /** The single choice of what the tools tab shows: the employee's own lists, or a category. */
@@ -68,9 +79,15 @@ export function ToolsCategoryFilterGroup({
 
   const current = selectedCategory ?? toolBloc.selectedCategory ?? ToolsFilter.favorites;
   const wide = viewport === ViewportType.xlarge || viewport === ViewportType.xxlarge;
-  const block = (heading: string, options: [string, string][], margin: string) => (
-    <div style={{ background: '#ffffff', borderRadius: 8, margin, paddingBottom: 16 }}>
+  const categoriesWord = translator.translate(ToolTexts.categories);
+  const of = translator.translate(ToolTexts.cardOf);
+  const block = (id: string, heading: string, options: [string, string][], margin: string) => (
+    <fieldset
+      aria-labelledby={`tools_filter_heading_${id}`}
+      style={{ background: '#ffffff', borderRadius: 8, margin, padding: '0 0 16px 0', border: 0, minWidth: 0 }}
+    >
       <h2
+        id={`tools_filter_heading_${id}`}
         style={{
           ...textStyleCss({ ...ZephraTextStyle.heavy.t7, color: ToolsColors.headingBlue }),
           margin: 0,
@@ -79,18 +96,27 @@ export function ToolsCategoryFilterGroup({
       >
         {heading}
       </h2>
-      {options.map(([id, label]) => (
-        <Option key={id} id={id} label={label} groupValue={current} onSelected={onSelected} />
+      {options.map(([key, label], index) => (
+        <Option
+          key={key}
+          id={key}
+          label={label}
+          spoken={categoryOptionLabel(categoriesWord, label, index + 1, options.length, of)}
+          groupValue={current}
+          onSelected={onSelected}
+        />
       ))}
-    </div>
+    </fieldset>
   );
   return (
-    <div
+    <section
       ref={scrollRef}
       data-testid="tools_category_filter_group"
+      aria-label={translator.translate(ToolTexts.filterTitle)}
       style={{ overflowY: 'auto', height: '100%', padding: `${wide ? 32 : 16}px 0 16px 0`, boxSizing: 'border-box' }}
     >
       {block(
+        'my_tools',
         translator.translate(ToolTexts.myTools),
         [
           [ToolsFilter.favorites, translator.translate(ToolTexts.favorites)],
@@ -98,8 +124,8 @@ export function ToolsCategoryFilterGroup({
         ],
         '4px 0 10px 0',
       )}
-      {block(translator.translate(ToolTexts.categories), sorted, '4px 0 4px 0')}
+      {block('categories', categoriesWord, sorted, '4px 0 4px 0')}
       <div style={{ height: ui?.getBottomPadding() ?? 0, background: colorToCss(ToolsColors.transparent) }} />
-    </div>
+    </section>
   );
 }

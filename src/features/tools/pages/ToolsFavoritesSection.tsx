@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { useBloc, useOptionalBloc, useTranslator } from '../../../core';
 import { AnalyticsBloc } from '../../../services';
 import { UiBloc, useNavContext } from '../../../shell';
-import { textStyleCss, useMediaQuery, ViewportType, ZephraTextStyle } from '../../../zephra';
+import { hitArea, textStyleCss, useMediaQuery, ViewportType, ZephraTextStyle } from '../../../zephra';
 import { ToolBloc } from '../bloc/ToolBloc';
 import type { Tool } from '../models/Tool';
 import { ToolKeys } from '../ToolKeys';
@@ -113,11 +113,11 @@ export function ToolsFavoritesSection({
               onClick={edit}
               style={{
                 ...textStyleCss({ ...ZephraTextStyle.heavy.t8, color: editEnabled ? BLUE : ToolsColors.disabledGrey }),
-                height: 32,
                 padding: 0,
                 border: 'none',
                 background: 'transparent',
                 cursor: editEnabled ? 'pointer' : 'default',
+                ...hitArea(30, 32),
               }}
             >
               {translator.translate(ToolTexts.favoritesEdit)}

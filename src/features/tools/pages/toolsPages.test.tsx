@@ -163,6 +163,22 @@ describe('ToolsCategoryFilterPage', () => {
   });
 });
 
+describe('ToolsCategoryFilterGroup', () => {
+  it('speaks each option as "Categories", its name and its place in its block, on the light grey fill', async () => {
+    const kit = await toolsKit({ items: { a: { id: 'a' } } }, { a: 'Alpha' }, { realUi: false });
+    kit.view(<ToolsCategoryFilterPage />);
+    await flush();
+    expect(screen.getByRole('button', { name: 'Categories, Bookmarks, 2 of 2' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Categories, Favorites, 1 of 2' }).getAttribute('aria-pressed')).toBe(
+      'true',
+    );
+    const popular = screen.getByRole('button', { name: /^Categories, Most Popular, 1 of \d+$/ });
+    expect(popular.style.background).toBe('#f4f4f4');
+    expect(screen.getByRole('region', { name: 'Filter' })).toBeTruthy();
+    expect(screen.getByRole('group', { name: 'My Tools' })).toBeTruthy();
+  });
+});
+
 describe('ToolsReorderPage', () => {
   it('a removal locks Apply and the other remove buttons for 800 ms', async () => {
     const kit = await toolsKit(
@@ -218,7 +234,11 @@ describe('ToolsReorderPage announcements', () => {
     ['dropped outside the list', 'onDragEnd', null, 'Moving Gamma cancelled, it stays at position 3 of 3.'],
   ] as const)('while moving: %s', async (_name, moment, overId, text) => {
     const { reorderAnnouncements } = await import('./ToolsReorderPage');
-    const list = [{ id: 'a', name: 'Alpha' }, { id: 'b', name: 'Beta' }, { id: 'c', name: 'Gamma' }];
+    const list = [
+      { id: 'a', name: 'Alpha' },
+      { id: 'b', name: 'Beta' },
+      { id: 'c', name: 'Gamma' },
+    ];
     const translator = new MapTranslator();
     const announcements = reorderAnnouncements(
       () => list as never,

@@ -1,0 +1,134 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Subject } from 'rxjs';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ConfigBloc, Feature, LaunchState, MapTranslator, ProviderScope, TranslatorScope } from '../../../core';
+import { ConnectivityPlugin } from '../../../platform';
+import { AnalyticsBloc, FeatureTogglesBloc, SettingsBloc, SitesBloc } from '../../../services';
+import { NavContextReact, NavigationBloc } from '../../../shell';
+import { MediaDataScope, mediaData, ZephraTextStyle } from '../../../zephra';
+import { NewsBloc, SiteNews } from '../bloc/NewsBloc';
+import { DiscoverHomeTabPage } from './DiscoverHomeTabPage';
+
+beforeAll(() => ZephraTextStyle.applyDefaults());
+
+function fakeOf<T extends object>(type: abstract new (...args: never[]) => T, members: Record<string, unknown>): T {
+  const fake = Object.create(type.prototype) as T;
+  for (const [key, value] of Object.entries(members)) Object.defineProperty(fake, key, { value, writable: true });
+  return fake;
+}
+
+const YESTERDAY = new Date(Date.now() - 86_400_000);
+const original = ConnectivityPlugin.instance;
+
+function setUp({ fetchSettings = vi.fn(async () => {}), refreshNewsData = vi.fn(async () => {}) } = {}) {
+  const lists = new Subject<SiteNews | null>();
+  const launches: LaunchState[] = [];
+  const news = fakeOf(NewsBloc, {
+    siteNewsStream: lists,
+    errorStream: new Subject<boolean>(),
+    siteNews: null,
+    hasError: false,
+    lastUpdated: YESTERDAY,
+    fireAllNews: vi.fn(async () => true),
+    refreshNewsData,
+  });
+  const settings = fakeOf(SettingsBloc, {
+    fetchSettings,
+    preferredSite: { id: 'site-1' },
+    preferredSiteSnowId: 'destination.harbour',
+    preferredSiteName: 'Harbour',
+    preferredLanguage: 'en',
+    siteSelectionStream: new Subject<unknown>(),
+  });
+  const providers = [
+    news,
+    settings,
+    fakeOf(SitesBloc, { fetchSites: async () => {} }),
+    fakeOf(ConfigBloc, { value: (key: { defaultValue: unknown }) => key.defaultValue }),
+    // Only the news section: the others are the concern of their own features.
+    fakeOf(FeatureTogglesBloc, { isEnabled: (feature: Feature) => feature === Feature.news }),
+    fakeOf(NavigationBloc, { pushPageRoute: async () => undefined }),
+    fakeOf(AnalyticsBloc, {
+      recordLaunchTime: async (state: LaunchState) => void launches.push(state),
+      recordCustomEvent: async () => true,
+      buildActionName: ({ event }: { event: string }) => event,
+    }),
+  ];
+  render(
+    <MediaDataScope data={mediaData({ width: 390, height: 844 })}>
+      <ProviderScope values={providers}>
+        <TranslatorScope translator={new MapTranslator()}>
+          <NavContextReact.Provider value={{ router: {} } as never}>
+            <DiscoverHomeTabPage />
+          </NavContextReact.Provider>
+        </TranslatorScope>
+      </ProviderScope>
+    </MediaDataScope>,
+  );
+  return { news, lists, launches, fetchSettings };
+}
+
+const settle = () => act(async () => vi.advanceTimersByTimeAsync(50));
+
+describe('DiscoverHomeTabPage', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ shouldAdvanceTime: false });
+    ConnectivityPlugin.instance = fakeOf(ConnectivityPlugin, { connected: true });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    ConnectivityPlugin.instance = original;
+  });
+
+  it('records the page at once and "loaded" once every section has published, only once', async () => {
+    const { lists, launches } = setUp();
+    await settle();
+    expect(launches).toEqual([LaunchState.discoverPage]);
+    expect(screen.getByTestId('discover_content_news')).toBeTruthy();
+    // A fresh load (none) is no publication.
+    await act(async () => lists.next(null));
+    expect(launches).toEqual([LaunchState.discoverPage]);
+    await act(async () => lists.next(new SiteNews(['n1'])));
+    await act(async () => lists.next(new SiteNews(['n1', 'n2'])));
+    expect(launches).toEqual([LaunchState.discoverPage, LaunchState.discoverLoaded]);
+  });
+
+  it('a start-up that fails says so, and the retry starts it again', async () => {
+    const fetchSettings = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(undefined);
+    setUp({ fetchSettings });
+    await settle();
+    expect(screen.getByTestId('discover_start_failed')).toBeTruthy();
+    expect(screen.queryByTestId('discover_content_news')).toBeNull();
+    fireEvent.click(screen.getByTestId('discover_retry'));
+    await settle();
+    expect(fetchSettings).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('discover_start_failed')).toBeNull();
+    expect(screen.getByTestId('discover_content_news')).toBeTruthy();
+  });
+
+  it.each([
+    ['a pull that fails leaves "Last updated" as it was', false],
+    ['a pull that comes through moves it to now', true],
+  ])('%s', async (_name, succeeds) => {
+    const refreshNewsData = vi.fn(async () => {
+      if (!succeeds) throw new Error('Forced Failure News');
+    });
+    setUp({ refreshNewsData });
+    await settle();
+    const root = screen.getByTestId('pull_to_refresh');
+    Object.defineProperty(root, 'clientHeight', { value: 800 });
+    const label = () => screen.getByTestId('pull_to_refresh_label').textContent;
+    const before = label();
+    expect(before).not.toMatch(/today at/);
+    fireEvent.pointerDown(root, { clientY: 0, isPrimary: true, pointerId: 1, pointerType: 'mouse', button: 0 });
+    fireEvent.pointerMove(root, { clientY: 200, isPrimary: true, pointerId: 1, pointerType: 'mouse' });
+    fireEvent.pointerUp(root, { isPrimary: true, pointerId: 1, pointerType: 'mouse' });
+    await act(async () => vi.advanceTimersByTimeAsync(3_000));
+    expect(refreshNewsData).toHaveBeenCalledTimes(1);
+    // The line shows again with the next pull.
+    fireEvent.pointerDown(root, { clientY: 0, isPrimary: true, pointerId: 2, pointerType: 'mouse', button: 0 });
+    fireEvent.pointerMove(root, { clientY: 40, isPrimary: true, pointerId: 2, pointerType: 'mouse' });
+    if (succeeds) expect(label()).toMatch(/today at/);
+    else expect(label()).toBe(before);
+  });
+});
