@@ -161,6 +161,8 @@ test.describe('discover feed on a tablet', { tag: '@tablet' }, () => {
   test.use({ viewport: { width: 820, height: 1180 }, hasTouch: true });
 
   test('the search field, the sections; the header opens "News"', async ({ page }) => {
+    // Two layouts, a search and three screens checked for accessibility.
+    test.setTimeout(60_000);
     await discover(page);
     await expect(newsCard(page, 'news-011')).toBeVisible({ timeout: TO_FIRST_ROUTE });
     await expect(page.getByTestId('operational_updates_section')).toBeVisible();

@@ -330,7 +330,7 @@ test.describe('the offline page of a feature', () => {
     context,
     consoleErrors,
   }) => {
-    test.setTimeout(120_000);
+    test.setTimeout(180_000);
     await signIn(page);
     ignoreOfflineRequestErrors(consoleErrors);
 

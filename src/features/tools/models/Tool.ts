@@ -98,7 +98,7 @@ export class Tool {
           getNewRelic().defaultErrorHandler({
             exception: error,
             stack: stackOf(error),
-            library: `${TOOLS_LIBRARY} Tool.fromDynamic`,
+            library: `${TOOLS_LIBRARY}/Tool.fromDynamic`,
             silent: false,
           });
           icon = '';
