@@ -40,7 +40,8 @@ export default defineConfig({
   build: {
     outDir: process.env.VELMORA_OUT_DIR ?? 'dist',
     manifest: true,
-    sourcemap: false,
+    // On to see which sources fill a chunk.
+    sourcemap: process.env.VELMORA_SOURCEMAP === '1',
     chunkSizeWarningLimit: 1500,
   },
   server: { host: '127.0.0.1', port: 5173 },

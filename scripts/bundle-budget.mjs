@@ -2,10 +2,10 @@
 // manifest: the entry, everything it imports, and every chunk imported on demand on the way, except
 // the ones that load only after sign-in or on first use (listed below). Fails past the budget.
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const BUDGET_BYTES = 202 * 1024;
+const BUDGET_BYTES = 197 * 1024;
 
 /**
  * Chunks loaded on demand that the road to the login page does not take: the signed-in shell and
@@ -46,6 +46,8 @@ const AFTER_LOGIN = [
     'what sign-out asks of the backend and the identity provider, at sign-out',
     /src\/core\/signin\/signOutRequests\.ts$/,
   ],
+  ['the manual sign-in page, on a tap on its button', /^src\/app\/signin\/ManualAuthenticationPage\.tsx$/],
+  ['the default dialogs, where the first one shows', /^src\/widgets\/dialogs\/index\.ts$/],
   ['the PDF viewer', /node_modules\/pdfjs-dist\//],
   ['Rive animations', /node_modules\/@rive-app\//],
   ['carousels of server-driven content', /^_Carousel-/],
@@ -70,7 +72,7 @@ const AFTER_LOGIN = [
   ],
 ];
 
-const dist = join(new URL('..', import.meta.url).pathname, process.env.VELMORA_OUT_DIR ?? 'dist');
+const dist = resolve(new URL('..', import.meta.url).pathname, process.env.VELMORA_OUT_DIR ?? 'dist');
 const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
 
 const entry = Object.entries(manifest).find(([, chunk]) => chunk.isEntry);

@@ -119,9 +119,10 @@ const problems = [];
 
 /**
  * Folders a layer shows besides its index: models read their records through the parsing helpers
- * alone, without loading the rest of core.
+ * alone, without loading the rest of core; the start-up loads the dialogs on their own when the
+ * first one shows.
  */
-const SECOND_FACES = { core: ['parsing'] };
+const SECOND_FACES = { core: ['parsing'], widgets: ['dialogs'] };
 
 /** A layer (or a feature) is reached only through its folder's index, or one of its second faces. */
 function isPublicFace(target, folder) {

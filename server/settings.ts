@@ -1,5 +1,5 @@
 import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 /** Settings of the stand-in, from the environment over the local build settings in .env. */
@@ -47,7 +47,8 @@ export function standInSettings(processEnv: NodeJS.ProcessEnv = process.env): St
     host: env.HOST ?? '127.0.0.1',
     port: Number(env.PORT ?? 8001),
     rootDir,
-    distDir: join(rootDir, env.STANDIN_DIST ?? 'dist'),
+    // A folder of its own (a benchmark's build in /tmp) or one inside the project.
+    distDir: resolve(rootDir, env.STANDIN_DIST ?? 'dist'),
     databasePath: env.STANDIN_DB ?? ':memory:',
     signingKey: env.VELMORA_SIGNING_KEY ?? '',
     clientId: env.VELMORA_CLIENT_ID ?? 'velmora-local',

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { lazy, type ReactNode, Suspense, useEffect, useReducer, useRef, useState } from 'react';
 import {
   ApiClient,
   AuthenticationException,
@@ -58,8 +58,12 @@ import {
   ZephraScaffold,
 } from '../../zephra';
 import { InitializationBloc } from '../startup/InitializationBloc';
-import { ManualAuthenticationPage } from './ManualAuthenticationPage';
 import { SignInTexts, signInFailureText } from './SignInTexts';
+
+// Only a tap on the manual sign-in opens it, so it loads then rather than before the login page.
+const ManualAuthenticationPage = lazy(() =>
+  import('./ManualAuthenticationPage').then((module) => ({ default: module.ManualAuthenticationPage })),
+);
 
 const log = Logger.get('AppLogin');
 
@@ -279,11 +283,18 @@ export function AppLogin() {
   const signInContext: SignInContext = {
     device: browserDeviceContext(),
     showManualSignIn: (onLogin: ManualSignInCallback) => {
-      const route = new OverlayRoute<AuthenticationResult>(() => <ManualAuthenticationPage onLogin={onLogin} />, {
-        name: MANUAL_SIGN_IN_ROUTE,
-        barrierDismissible: false,
-        label: SignInTexts.signIn,
-      });
+      const route = new OverlayRoute<AuthenticationResult>(
+        () => (
+          <Suspense fallback={null}>
+            <ManualAuthenticationPage onLogin={onLogin} />
+          </Suspense>
+        ),
+        {
+          name: MANUAL_SIGN_IN_ROUTE,
+          barrierDismissible: false,
+          label: SignInTexts.signIn,
+        },
+      );
       const context: NavContext | null = latest.current.navContext;
       const shown = context ? navigation.pushNativeRoute(route, context) : navigation.pushRoute(route);
       return shown.then((result) => result ?? null);

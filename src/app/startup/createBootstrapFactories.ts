@@ -30,7 +30,6 @@ import {
   LogoutRoute,
   type NavContext,
 } from '../../shell';
-import { DefaultDialog, DefaultDialogType } from '../../widgets';
 import { JsonWidgetRegistry, type ZephraImageCache } from '../../zephra';
 import type { BootstrapFactories } from './Bootstrapper';
 import { SingleOfflinePage } from './SingleOfflinePage';
@@ -66,6 +65,8 @@ export function createBootstrapFactories(deps: {
     ui: (analytics, config, navigation, translations) =>
       createUiBloc(analytics, config, navigation, translations, {
         showDefaultDialog: async (request) => {
+          // Loaded with the first dialog: the road to the login page shows none.
+          const { DefaultDialog, DefaultDialogType } = await import('../../widgets/dialogs');
           const type =
             request.preset === 'confirmation'
               ? DefaultDialogType.forConfirmationMessages()

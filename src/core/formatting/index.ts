@@ -1,4 +1,5 @@
 export * from './DateTimeFormat';
 export * from './FormatException';
+export * from './intlFormats';
 export * from './PhoneNumberFormat';
 export * from './StringUtil';

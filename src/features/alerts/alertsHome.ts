@@ -3,7 +3,7 @@ import { badgeLauncherForPlatform, ConnectivityPlugin, getNewRelic, pushMessagin
 import type { HomeFeatureContext, HomeFeatureModule } from '../../shell';
 import { InboxRouter } from '../../shell';
 import { lazyPages } from '../../widgets';
-import { ViewportType } from '../../zephra';
+import { currentMediaData, ViewportType } from '../../zephra';
 import { DiscoverFeatureLinks } from '../discover';
 import { AlertsUnreadSource } from './bloc/AlertsUnreadSource';
 import { BadgeAppBloc } from './bloc/BadgeAppBloc';
@@ -58,7 +58,7 @@ export const alertsFeature: HomeFeatureModule = {
       analytics: app.analytics ?? null,
       currentTabName: () => app.ui.currentHomeTabName,
       navigation: () => app.navigation ?? null,
-      isSmallViewport: () => ViewportType.fromWidth(window.innerWidth) === ViewportType.small,
+      isSmallViewport: () => ViewportType.fromWidth(currentMediaData().width) === ViewportType.small,
       hasAlertsTab: () => app.ui.homeTabs.some((tab) => tab.router instanceof InboxRouter),
       connectivity: ConnectivityPlugin.instance,
     });
@@ -137,7 +137,8 @@ export const alertsFeature: HomeFeatureModule = {
     if (links) {
       links.inbox = {
         get isLaunchedAsModal() {
-          const small = ViewportType.fromWidth(window.innerWidth) === ViewportType.small;
+          // Asked while the discover bar renders: the held screen size, not a fresh layout read.
+          const small = ViewportType.fromWidth(currentMediaData().width) === ViewportType.small;
           return (
             small &&
             toggles.isEnabled(Feature.mirelAlert) &&

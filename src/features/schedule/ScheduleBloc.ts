@@ -15,6 +15,7 @@ import {
   type KeychainBloc,
   LatchedBloc,
   MapDecryptor,
+  numberFormat,
   ParseUtil,
   type ShiftActionsUrls,
   systemClock,
@@ -947,7 +948,7 @@ export class ScheduleBloc extends LatchedBloc implements ScheduleRefresher, Floa
     const hours = Math.abs(Math.trunc(minutesTotal / 60));
     const minutes = Math.abs(minutesTotal % 60);
     const unit = this.translations.translate(hours === 1 ? shiftPageHoursSuffix : shiftPageHours);
-    const number = new Intl.NumberFormat(this.#locale(), { maximumFractionDigits: 2, useGrouping: false }).format(
+    const number = numberFormat(this.#locale(), { maximumFractionDigits: 2, useGrouping: false }).format(
       hours + minutes / 60,
     );
     return `${number} ${unit}`;

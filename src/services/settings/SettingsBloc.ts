@@ -17,6 +17,7 @@ import {
   stackOf,
   systemClock,
   type TranslationEntry,
+  uses24HourClock,
 } from '../../core';
 import { getNewRelic, type NotificationPermissions, notificationPermissionsForPlatform } from '../../platform';
 import { type AppPermission, type PermissionRecordStore, PermissionRequests } from '../permissions';
@@ -68,8 +69,7 @@ function browserLocale(): string | null {
 }
 
 function browserUses24HourFormat(): boolean {
-  const cycle = new Intl.DateTimeFormat(undefined, { hour: 'numeric' }).resolvedOptions().hourCycle;
-  return cycle === 'h23' || cycle === 'h24';
+  return uses24HourClock();
 }
 
 /**

@@ -145,13 +145,41 @@ describe('BannerScaffold', () => {
     expect(banner.style.bottom).toBe('0px');
   });
 
-  it('on a phone the banner box stands on the measured bottom bar', async () => {
-    const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ height: 56 } as DOMRect);
-    const { mount } = setUp();
-    mount(phone, { bottomNavigationBar: <nav>tabs</nav> });
-    await advance(40);
-    expect(screen.getByTestId('banner_box').style.bottom).toBe('56px');
-    rect.mockRestore();
+  it('on a phone the banner box stands on the bottom bar, following its size without reading the layout each render', async () => {
+    const observed: { callback: ResizeObserverCallback; element: Element }[] = [];
+    class FakeResizeObserver {
+      constructor(readonly callback: ResizeObserverCallback) {}
+      observe(element: Element) {
+        observed.push({ callback: this.callback, element });
+      }
+      unobserve() {}
+      disconnect() {}
+    }
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+    const resize = (height: number) =>
+      act(() => {
+        for (const { callback, element } of observed)
+          callback(
+            [{ target: element, borderBoxSize: [{ blockSize: height, inlineSize: 390 }] } as never],
+            {} as never,
+          );
+      });
+    const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
+    try {
+      const { mount } = setUp();
+      mount(phone, { bottomNavigationBar: <nav>tabs</nav> });
+      resize(56);
+      await advance(40);
+      expect(screen.getByTestId('banner_box').style.bottom).toBe('56px');
+      resize(80);
+      await advance(40);
+      expect(screen.getByTestId('banner_box').style.bottom).toBe('80px');
+      // The renders the resizes caused did not read the layout again.
+      expect(rect.mock.calls.length).toBeLessThanOrEqual(1);
+    } finally {
+      rect.mockRestore();
+      vi.unstubAllGlobals();
+    }
   });
 
   it.each([

@@ -176,7 +176,9 @@ export function BannerScaffold(props: BannerScaffoldProps) {
   const [globalEndDrawer, setGlobalEndDrawer] = useState<ReactNode | null>(null);
   const [openDrawer, setOpenDrawer] = useState<'start' | 'end' | null>(null);
   const [bannerContent, setBannerContent] = useState<TransactionalBannerContent | null>(null);
-  const bottomBarBox = useRef<HTMLDivElement | null>(null);
+  // The bar's height as its resize observer last saw it: reading the box again on every render
+  // would force a layout each time.
+  const barHeight = useRef<number | null>(null);
   const alive = useRef(true);
   const latest = useRef({ bottomOffset, media, small, hasBar: props.bottomNavigationBar != null });
   latest.current = { bottomOffset, media, small, hasBar: props.bottomNavigationBar != null };
@@ -198,12 +200,38 @@ export function BannerScaffold(props: BannerScaffoldProps) {
       if (!hasBar) {
         const inset = data.padding.bottom;
         if (isSmall || current === null || inset >= current) next = inset;
-      } else if (bottomBarBox.current) {
-        next = bottomBarBox.current.getBoundingClientRect().height;
+      } else if (barHeight.current !== null) {
+        next = barHeight.current;
       }
       if (next !== current) setBottomOffset(next);
     });
   }, [clock]);
+
+  const followBar = useCallback(
+    (element: HTMLDivElement) => {
+      const seen = (height: number) => {
+        if (height === barHeight.current) return;
+        barHeight.current = height;
+        updateBottomOffset();
+      };
+      // Measured once after its first frame, then whenever the observer sees it change size.
+      const measured = clock.afterFrame(() => {
+        if (barHeight.current === null) seen(element.getBoundingClientRect().height);
+      });
+      if (typeof ResizeObserver === 'undefined') return () => measured.cancel();
+      const observer = new ResizeObserver((entries) => {
+        const entry = entries[entries.length - 1];
+        if (entry) seen(entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height);
+      });
+      observer.observe(element);
+      return () => {
+        measured.cancel();
+        observer.disconnect();
+        barHeight.current = null;
+      };
+    },
+    [clock, updateBottomOffset],
+  );
 
   useEffect(() => {
     alive.current = true;
@@ -350,7 +378,7 @@ export function BannerScaffold(props: BannerScaffoldProps) {
         backgroundColor={props.backgroundColor}
         body={body}
         bottomNavigationBar={
-          props.bottomNavigationBar != null ? <div ref={bottomBarBox}>{props.bottomNavigationBar}</div> : undefined
+          props.bottomNavigationBar != null ? <div ref={followBar}>{props.bottomNavigationBar}</div> : undefined
         }
         floatingActionButton={props.floatingActionButton}
         enableGlobalMessaging={props.enableGlobalMessaging ?? false}

@@ -42,8 +42,10 @@ function Detail() {
 }
 
 let navigation: NavigationBloc;
+const builds = new Map<string, number>();
 
 const pages = (data: RouteData) => {
+  builds.set(data.name, (builds.get(data.name) ?? 0) + 1);
   switch (data.name) {
     case 'Shell':
       return (
@@ -111,6 +113,24 @@ describe('AppNavigator', () => {
     expect(shown.style.visibility).toBe('');
     expect(screen.getByTestId('count_list').textContent).toBe('2');
     expect(navigation.navigatorContext?.router).toBe(navigation.appRouter);
+  });
+
+  it('a page out of sight is not drawn again while others are pushed over it, and is once it shows', async () => {
+    render(<AppNavigator navigation={navigation} initialLocation="/" browserHistory={false} backButton={null} />);
+    act(() => void navigation.pushPageRoute(info('Detail', { id: '1' })));
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    const hiddenBuilds = builds.get('List');
+    act(() => void navigation.pushPageRoute(info('Detail', { id: '2' })));
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    act(() => fireEvent.click(screen.getByTestId('count_shell')));
+    expect(builds.get('List')).toBe(hiddenBuilds);
+
+    act(() => void navigation.pop(null));
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    act(() => void navigation.pop(null));
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    expect(builds.get('List')).toBeGreaterThan(hiddenBuilds ?? 0);
+    expect(screen.getByTestId('route_List').style.visibility).toBe('');
   });
 
   it('a page that is popped keeps its one mount while it leaves and is torn down once', async () => {

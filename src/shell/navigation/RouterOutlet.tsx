@@ -3,6 +3,7 @@ import {
   type CSSProperties,
   createContext,
   type ErrorInfo,
+  memo,
   type ReactNode,
   useContext,
   useEffect,
@@ -79,7 +80,16 @@ function useScreenSize(): { width: number; height: number } {
   return size;
 }
 
-function PageFrame({
+/**
+ * A page out of sight is not drawn again when what holds it renders (a tab switch, a page pushed
+ * over it): it keeps what it last drew until it shows again. Its own state changes still render it.
+ */
+const HeldWhileHidden = memo(
+  ({ children }: { hidden: boolean; children: ReactNode }) => children,
+  (_previous, next) => next.hidden,
+);
+
+const PageFrame = memo(function PageFrame({
   page,
   covered,
   hidden,
@@ -125,12 +135,14 @@ function PageFrame({
     >
       <NavContextReact.Provider value={context}>
         <TickerMode value={ticking && !hidden}>
-          <PageErrorBoundary name={page.entry.name}>{build(page.data)}</PageErrorBoundary>
+          <HeldWhileHidden hidden={hidden}>
+            <PageErrorBoundary name={page.entry.name}>{build(page.data)}</PageErrorBoundary>
+          </HeldWhileHidden>
         </TickerMode>
       </NavContextReact.Provider>
     </div>
   );
-}
+});
 
 // The overlays on screen, the newest last: Escape closes only the one on top.
 const shownOverlays: OverlayEntry[] = [];
@@ -227,8 +239,9 @@ function StackView({ router, transparent }: { router: StackRouter; transparent: 
         ...pages.map((page, index) => {
           const isTop = index === pages.length - 1;
           const covered = !isTop || overlays.length > 0;
-          // Covered pages stay mounted with their state; once the top page stands they are not drawn.
-          const hidden = !isTop && settled && index < pages.length - 1;
+          // Covered pages stay mounted with their state; once the top page stands they are not drawn,
+          // and while it moves only the page just beneath it is.
+          const hidden = !isTop && (settled || index < pages.length - 2);
           return <PageFrame key={page.key} page={page} covered={covered} hidden={hidden} transparent={transparent} />;
         }),
         ...leaving.map((page) => (

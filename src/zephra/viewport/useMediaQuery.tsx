@@ -85,6 +85,11 @@ function getSnapshot(): MediaData {
   return snapshot;
 }
 
+/** The screen data held since the window last changed, for code outside render that must not force a layout. */
+export function currentMediaData(): MediaData {
+  return getSnapshot();
+}
+
 function subscribe(onChange: () => void): () => void {
   const changed = () => {
     stale = true;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dateTimeFormat, messageDay } from './messageTime';
+import { messageDay } from './messageTime';
 
 const texts = { today: 'Today', yesterday: 'Yesterday' };
 
@@ -33,17 +33,5 @@ describe('messageDay', () => {
   it('translates the day words and keeps the time in the formatting locale', () => {
     const published = new Date(2026, 5, 10, 8, 5);
     expect(messageDay(published, new Date(2026, 5, 10, 9, 0), { today: 'Hoy', yesterday: 'Ayer' })).toBe('Hoy 8:05 AM');
-  });
-});
-
-describe('dateTimeFormat', () => {
-  it('makes one formatter per locale and options, and keeps them apart', () => {
-    const time = dateTimeFormat('en-US', { hour: 'numeric', minute: '2-digit' });
-    expect(dateTimeFormat('en-US', { hour: 'numeric', minute: '2-digit' })).toBe(time);
-    const german = dateTimeFormat('de-DE', { hour: 'numeric', minute: '2-digit' });
-    const weekday = dateTimeFormat('en-US', { weekday: 'long' });
-    expect(new Set([time, german, weekday]).size).toBe(3);
-    const at = new Date(2026, 5, 10, 14, 5);
-    expect([time.format(at), german.format(at), weekday.format(at)]).toEqual(['2:05 PM', '14:05', 'Wednesday']);
   });
 });

@@ -1,18 +1,4 @@
-const formats = new Map<string, Intl.DateTimeFormat>();
-
-/**
- * One formatter per locale and options for the whole app: making one costs far more than using
- * it, and a scrolled inbox dates every card it draws.
- */
-export function dateTimeFormat(locale: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
-  const key = `${locale}|${JSON.stringify(options)}`;
-  let format = formats.get(key);
-  if (!format) {
-    format = new Intl.DateTimeFormat(locale, options);
-    formats.set(key, format);
-  }
-  return format;
-}
+import { dateTimeFormat } from '../../../core';
 
 const TIME: Intl.DateTimeFormatOptions = { hour: 'numeric', minute: '2-digit' };
 const WEEKDAY: Intl.DateTimeFormatOptions = { weekday: 'long' };

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../core';
+import { dateTimeFormat, unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../core';
 import { AnalyticsBloc, SettingsBloc, SitesBloc, useUrlLauncher, type WebCampaignVehicle } from '../../../services';
 import { NavigationBloc, UiBloc, useNavContext } from '../../../shell';
 import { AppColor, HeroCard, HeroRowCard } from '../../../widgets';
@@ -11,8 +11,8 @@ import { OperationalUpdatesBloc } from '../bloc/OperationalUpdatesBloc';
 import { DiscoverFeedColors } from './DiscoverFeedColors';
 import { discoverTexts } from './discoverTexts';
 
-const shortDate = (date: Date | null) =>
-  date ? date.toLocaleDateString('en-US', { month: 'short', day: 'numeric' }) : '';
+const SHORT_DATE: Intl.DateTimeFormatOptions = { month: 'short', day: 'numeric' };
+const shortDate = (date: Date | null) => (date ? dateTimeFormat('en-US', SHORT_DATE).format(date) : '');
 
 /** The id a card looks its record up by: an id given as a JSON object stands for its "id" member. */
 export function sourceIdOf(id: string): string {

@@ -1,16 +1,11 @@
-import { ParseUtil, Timestamp } from '../../../core';
+import { dateTimeFormat, ParseUtil, Timestamp } from '../../../core';
 import { instantOf, isEmptyDocument, lenientInt, optionalBool, optionalText, textList } from './instants';
 
 export const DEFAULT_OCCURRENCE_TIME_ZONE = 'America/Chicago';
 
-const knownZones = new Set<string>();
-
 function checkedZone(name: string): string {
   // An unknown zone would make every time of the occurrence unreadable: the snapshot fails instead.
-  if (!knownZones.has(name)) {
-    new Intl.DateTimeFormat('en-US', { timeZone: name });
-    knownZones.add(name);
-  }
+  dateTimeFormat('en-US', { timeZone: name });
   return name;
 }
 

@@ -1,6 +1,6 @@
 import { TZDate } from '@date-fns/tz';
 import { addDays, format, startOfDay } from 'date-fns';
-import type { TranslationEntry, Translator } from '../../../core';
+import { dateTimeFormat, type TranslationEntry, type Translator } from '../../../core';
 import { ZephraColors } from '../../../zephra';
 import type { Occurrence } from '../models/Occurrence';
 import { eventPageTexts, listTexts } from './eventTexts';
@@ -15,7 +15,7 @@ export function zonedTime(instant: Date, timeZone: string, pattern: string): str
 
 /** The zone's short name at an instant ("EST", "PDT"), as the platform names it. */
 export function zoneAbbreviation(instant: Date, timeZone: string): string {
-  const parts = new Intl.DateTimeFormat('en-US', { timeZone, timeZoneName: 'short' }).formatToParts(instant);
+  const parts = dateTimeFormat('en-US', { timeZone, timeZoneName: 'short' }).formatToParts(instant);
   return parts.find((part) => part.type === 'timeZoneName')?.value ?? '';
 }
 

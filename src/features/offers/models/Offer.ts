@@ -1,5 +1,5 @@
 import { tz } from '@date-fns/tz';
-import { Logger, ParseFailure, ParseUtil, stackOf, Timestamp, typeOf } from '../../../core';
+import { isKnownTimeZone, Logger, ParseFailure, ParseUtil, stackOf, Timestamp, typeOf } from '../../../core';
 import { getNewRelic } from '../../../platform';
 
 export const OFFERS_LIBRARY = 'lib_feature_offers';
@@ -10,12 +10,7 @@ const log = Logger.get('Offer');
 
 /** Whether a zone name is one the time-zone database knows. */
 function knownZone(name: string): boolean {
-  try {
-    new Intl.DateTimeFormat('en-US', { timeZone: name });
-    return true;
-  } catch {
-    return false;
-  }
+  return isKnownTimeZone(name);
 }
 
 /** Read with the conversion of the kind `updated` came in; the other kind (or anything else) fails. */
