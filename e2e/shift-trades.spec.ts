@@ -532,10 +532,11 @@ test.describe('shift trades', () => {
     });
   });
 
-  test('a member reviews the requests of a posting: one held by another, one from another pay period, one declined', async ({
-    page,
-    consoleErrors,
-  }) => {
+  // On the phone only: these journeys use the seeded shifts of one pair of employees, which the same
+  // journey at the tablet size would change under them at the same time, and the phone's slide-up panels.
+  test('a member reviews the requests of a posting: one held by another, one from another pay period, one declined', {
+    tag: '@phone',
+  }, async ({ page, consoleErrors }) => {
     test.setTimeout(90_000);
     const shiftId = ownShift(4);
     const [open, heldByOther, otherPeriod] = await fixtureRequests(page, shiftId, ['plain', 'held', 'otherPeriod']);
@@ -575,7 +576,9 @@ test.describe('shift trades', () => {
     expect(refusals).toHaveLength(2);
     consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((text) => !refusals.includes(text)));
   });
-  test('a hold that runs out is tried again, and the help articles open from the shift', async ({ page }) => {
+  test('a hold that runs out is tried again, and the help articles open from the shift', { tag: '@phone' }, async ({
+    page,
+  }) => {
     test.setTimeout(90_000);
     const shiftId = ownShift(0);
     const request = await fixtureRequest(page, shiftId);
@@ -628,7 +631,9 @@ test.describe('shift trades', () => {
     await expect(helpPage).toHaveCount(0);
   });
 
-  test('a member declines the last request, removes the posting, and cancels an offer she made', async ({ page }) => {
+  test('a member declines the last request, removes the posting, and cancels an offer she made', {
+    tag: '@phone',
+  }, async ({ page }) => {
     test.setTimeout(90_000);
     const shiftId = ownShift(1);
     const offeredShift = ownShift(5);
@@ -677,7 +682,7 @@ test.describe('shift trades', () => {
     await expectAccessible(page, 'the offers after a cancel');
   });
 
-  test("a leader posts a team member's shift on her behalf", async ({ page }) => {
+  test("a leader posts a team member's shift on her behalf", { tag: '@phone' }, async ({ page }) => {
     test.setTimeout(90_000);
     const member = TEAM_MEMBER;
     const now = new Date();

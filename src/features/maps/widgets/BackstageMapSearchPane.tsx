@@ -277,6 +277,10 @@ export function BackstageMapSearchPane({
             style={{
               flex: 1,
               minWidth: 0,
+              // The field's whole row takes the finger, not only its line of text.
+              alignSelf: 'stretch',
+              minHeight: 44,
+              margin: '-2px 0',
               border: 'none',
               outline: 'none',
               background: 'transparent',
