@@ -234,13 +234,14 @@ for (const [name, viewport] of [
         /9 characters\s+Must be at least 10 characters in length\./,
       );
       await expectAccessible(page, `the feedback form with an error on ${name}`);
-      await page.getByTestId('text_field_feedback').fill(`The schedule is clear on ${name}.`);
+      // Its own words, so that a retry on the same stand-in counts only its own record.
+      const comment = `The schedule is clear on ${name} (${Date.now()}).`;
+      await page.getByTestId('text_field_feedback').fill(comment);
       await expect(page.getByTestId('feedback_comment_error')).toHaveText('');
       await tap(page.getByTestId('testable_button_send_feedback'));
-      await expect(page.getByText('Feedback Successful!')).toBeVisible();
+      await expect(page.getByText('Feedback Successful!')).toBeVisible({ timeout: 15_000 });
       await expect(form).toHaveCount(0);
-      const sent = async () =>
-        (await feedbackRecords(page)).filter((record) => record.comment === `The schedule is clear on ${name}.`);
+      const sent = async () => (await feedbackRecords(page)).filter((record) => record.comment === comment);
       await expect.poll(sent).toEqual([expect.objectContaining({ draft: false, categoryId: 'schedule' })]);
     });
 

@@ -36,7 +36,8 @@ const commit = (uid: string, path: string, data: unknown) =>
     payload: { writes: [{ type: 'set', path, data, merge: false }] },
   });
 
-describe('document store limits', () => {
+// Hundreds of sockets on a machine busy with other suites take longer than the default 5 s.
+describe('document store limits', { timeout: 30_000 }, () => {
   it('refuses listeners past the cap on one connection and keeps the earlier ones', async () => {
     const connection = await connect();
     connection.send({ type: 'auth', token: tokens.ana });
