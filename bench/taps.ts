@@ -8,11 +8,12 @@ import { availableParallelism, loadavg } from 'node:os';
 import { chromium, type Locator, type Page } from 'playwright-core';
 import { launchOptions } from '../e2e/support/browser';
 import { signInAsUser, startBenchStandIn } from './browserStandIn';
-import { budgetExit } from './mode';
+import { budgetExit, sized } from './mode';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8137);
 const DIST = process.env.BENCH_DIST ?? 'dist';
-const CPU_RATE = Number(process.env.BENCH_CPU_RATE ?? 4);
+// The short run only shows every tap still finds its answer: no throttling, shorter pauses.
+const CPU_RATE = Number(process.env.BENCH_CPU_RATE ?? sized(4, 1));
 const BUDGET_COLD_MS = 300;
 const BUDGET_WARM_MS = 100;
 
@@ -70,7 +71,7 @@ async function timeTap(page: Page, target: Locator, selector: string): Promise<n
   }
 }
 
-const settle = (page: Page) => page.waitForTimeout(1_500);
+const settle = (page: Page) => page.waitForTimeout(sized(1_500, 500));
 
 const standIn = await startBenchStandIn(PORT, DIST);
 const ORIGIN = standIn.origin;
@@ -88,7 +89,12 @@ try {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
 
     const tab = (name: string) => page.getByTestId(`home_tab_bar_${name}`);
-    const back = () => page.getByTestId('ui_back_button').locator('visible=true').last().tap();
+    // The page's own back button where it shows one, else the browser's back.
+    const back = async () => {
+      const button = page.locator('[data-testid="ui_back_button"], [aria-label="Back"]').locator('visible=true').last();
+      if (await button.count()) await button.tap();
+      else await page.goBack();
+    };
     const tabs: [string, string][] = [
       ['calendar', '[data-testid="calendar_day_0"]'],
       ['tools', '[data-testid="tools_favorites_section"]'],
