@@ -53,7 +53,10 @@ interface Timing {
 
 /** Taps `target` and gives the time until `selector` shows; the page must not show it before. */
 async function timeTap(page: Page, target: Locator, selector: string): Promise<number> {
-  await target.waitFor({ timeout: 60_000 });
+  await target.waitFor({ timeout: 60_000 }).catch(async (error: unknown) => {
+    await page.screenshot({ path: process.env.BENCH_SCREENSHOT ?? '/tmp/taps-failed.png' });
+    throw error;
+  });
   const answer = page.evaluate(armScript(selector)) as Promise<number>;
   await page.waitForFunction(() => (window as unknown as { __tapArmed?: boolean }).__tapArmed);
   await page.evaluate(() => {
@@ -161,8 +164,9 @@ try {
       '[data-testid="event_page"] [data-testid="event_title"]',
     );
     // On a phone the inbox opens from discover's inbox icon, over the tab.
-    await twice('inbox', async () => page.getByTestId('discover_view_inbox'), '[data-testid="inbox_list"]');
-    await page.getByTestId('discover_view_inbox').tap();
+    const inboxIcon = () => page.getByTestId('discover_view_inbox').locator('visible=true').first();
+    await twice('inbox', async () => inboxIcon(), '[data-testid="inbox_list"]');
+    await inboxIcon().tap();
     await settle(page);
     await twice(
       'alert page',

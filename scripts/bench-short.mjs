@@ -14,7 +14,7 @@ const benchmarks = [
   'bench:calendar-scroll',
   'bench:maps-pan',
   'bench:inbox-scroll',
-  // bench:taps is not here yet: its walk from the event page to the inbox does not run through.
+  'bench:taps',
 ];
 
 const broken = [];
