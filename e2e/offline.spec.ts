@@ -283,7 +283,8 @@ test.describe('an offline start', () => {
       timeout: 30_000,
     });
     await expect(banner).toHaveCount(0, { timeout: 15_000 });
-    expectSameFeed(shifts, await settledShifts(page));
+    // The feed is drawn again from the live documents a moment after they arrive.
+    await expect(async () => expectSameFeed(shifts, await settledShifts(page))).toPass({ timeout: 15_000 });
     // The inbox opens with the alert service again once online (it cannot start without it).
     await expect((await openInbox(page)).first()).toBeVisible({ timeout: TO_FIRST_ROUTE });
   });
