@@ -1,7 +1,7 @@
 import { TranslationEntry, useBloc, useTranslator } from '../../core';
 import { NavigationBloc, useNavContext } from '../../shell';
-import { OfflineSection } from '../../widgets';
-import { ZephraColors, ZephraIcon, ZephraIcons, ZephraScaffold } from '../../zephra';
+import { OfflineCloseButton, OfflineSection } from '../../widgets';
+import { ZephraScaffold } from '../../zephra';
 
 const TITLE = new TranslationEntry('No Internet Connection', 'app_no_internet_connection');
 const MESSAGE = new TranslationEntry(
@@ -9,7 +9,6 @@ const MESSAGE = new TranslationEntry(
   'app_internet_connection_offline',
 );
 const RETRY = new TranslationEntry('Try Again', 'app_retry');
-const CLOSE = new TranslationEntry('Close', 'offline_close');
 
 /** No connection: try again, or close when the caller allows it. */
 export function OfflinePage({
@@ -41,32 +40,7 @@ export function OfflinePage({
               />
             </div>
           </div>
-          {onClose ? (
-            <button
-              type="button"
-              data-testid="ui_back_button"
-              aria-label={translator.translate(CLOSE)}
-              onClick={() => onClose()}
-              // The glyph stays 24 from the corner; the button around it is a full finger's size.
-              style={{
-                position: 'absolute',
-                left: 12,
-                top: 12,
-                width: 48,
-                height: 48,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                background: 'none',
-                border: 'none',
-                padding: 0,
-                cursor: 'pointer',
-                lineHeight: 0,
-              }}
-            >
-              <ZephraIcon icon={ZephraIcons.zephra_close} size={24} color={ZephraColors.blue700} />
-            </button>
-          ) : null}
+          {onClose ? <OfflineCloseButton onClose={onClose} /> : null}
         </div>
       }
     />

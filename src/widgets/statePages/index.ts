@@ -3,6 +3,7 @@ export * from './ForcedUpdateSection';
 export * from './LoaderPageCover';
 export * from './LoadingPage';
 export * from './MaintenancePage';
+export * from './OfflineCloseButton';
 export * from './OfflineSection';
 export * from './PageLoader';
 export * from './StatePageTexts';

@@ -1,12 +1,10 @@
 import { useMemo } from 'react';
-import { TranslationEntry, unawaited, useBloc, useTranslator } from '../../../core';
+import { unawaited, useBloc, useTranslator } from '../../../core';
 import { ConnectivityPlugin } from '../../../platform';
 import type { OfflineHandOver } from '../../../services';
 import { NavigationBloc, type OverlayEntry, OverlayRoute } from '../../../shell';
-import { OfflineSection, StatePageTexts } from '../../../widgets';
-import { colorToCss, ZephraBasicColors, ZephraColors, ZephraIcon, ZephraIcons } from '../../../zephra';
-
-const CLOSE = new TranslationEntry('Close', 'offline_close');
+import { OfflineCloseButton, OfflineSection, StatePageTexts } from '../../../widgets';
+import { colorToCss, ZephraBasicColors } from '../../../zephra';
 
 type Overlays = Pick<NavigationBloc, 'pushRoute' | 'appRouter'>;
 
@@ -81,28 +79,7 @@ function FlowOfflinePage({ onClose, onRetry }: { onClose: () => void; onRetry: (
         buttonLabel={translator.translate(StatePageTexts.retry)}
         onButtonPressed={onRetry}
       />
-      <button
-        type="button"
-        data-testid="ui_back_button"
-        aria-label={translator.translate(CLOSE)}
-        onClick={onClose}
-        style={{
-          position: 'absolute',
-          left: 12,
-          top: 12,
-          width: 48,
-          height: 48,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: 'none',
-          border: 'none',
-          padding: 0,
-          cursor: 'pointer',
-        }}
-      >
-        <ZephraIcon icon={ZephraIcons.zephra_close} size={24} color={ZephraColors.blue700} />
-      </button>
+      <OfflineCloseButton onClose={onClose} />
     </div>
   );
 }
