@@ -43,8 +43,6 @@ function smallHitAreas(page: Page): Promise<string[]> {
     const small: string[] = [];
     for (const control of controls) {
       if (control.closest('[inert], [aria-hidden="true"]')) continue;
-      // Map markers: the map resolves a tap among overlapping markers itself; their size is still open.
-      if (control.closest('.leaflet-marker-pane')) continue;
       // A link inside a sentence takes the line's height, as text does.
       if (control.tagName === 'A' && getComputedStyle(control).display === 'inline') continue;
       const rect = control.getBoundingClientRect();
