@@ -1,9 +1,9 @@
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import './leafletMapView.css';
+import { MIN_HIT_SIZE } from '../../../zephra';
 import type { LatLng, MapTiles } from '../models/MapDocument';
 import type { FitPadding } from '../models/mapMath';
-import { MIN_HIT_SIZE } from '../../../zephra';
 
 export interface MapMarkerSpec {
   readonly key: string;

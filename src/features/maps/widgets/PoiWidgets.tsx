@@ -1,11 +1,9 @@
-import type { CSSProperties, ReactNode } from 'react';
-import { Feature, useBloc, useTranslator } from '../../../core';
+import { Feature, useBloc } from '../../../core';
 import { FeatureTogglesBloc } from '../../../services';
 import { colorToCss, textStyleCss, ZephraTextStyle } from '../../../zephra';
 import type { BackstageMapsBloc } from '../bloc/BackstageMapsBloc';
 import { MapKeys } from '../MapKeys';
 import { MapsColors } from '../MapsColors';
-import { MapTexts } from '../MapTexts';
 import type { CmsMapDetail, CmsMapLocation } from '../models/CmsMap';
 import { mapGlyph } from './mapIconGlyphs';
 import { isMapIconName } from './mapIconNames';

@@ -1,6 +1,6 @@
 import { Minus, Plus } from 'lucide-react';
 import { useTranslator } from '../../../core';
-import { colorToCss } from '../../../zephra';
+import { colorToCss, ZephraAppBarIconButton } from '../../../zephra';
 import { MapKeys } from '../MapKeys';
 import { MapsColors } from '../MapsColors';
 import { MapTexts } from '../MapTexts';
@@ -31,26 +31,16 @@ export function ZoomButtons({ onZoomIn, onZoomOut }: ZoomButtonsProps) {
       }}
     >
       {buttons.map(({ id, label, Glyph, action }) => (
-        <button
+        <ZephraAppBarIconButton
           key={id}
-          type="button"
-          data-testid={id}
-          aria-label={translator.translate(label)}
-          disabled={!action}
-          onClick={action ?? undefined}
-          style={{
-            width: 48,
-            height: 48,
-            border: 'none',
-            background: 'none',
-            cursor: action ? 'pointer' : 'default',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <Glyph size={22} aria-hidden="true" color={colorToCss(action ? MapsColors.blue : MapsColors.disabled)} />
-        </button>
+          icon={Glyph}
+          iconSize={22}
+          label={translator.translate(label)}
+          onPressed={action}
+          color={MapsColors.blue}
+          disabledColor={MapsColors.disabled}
+          testId={id}
+        />
       ))}
     </div>
   );

@@ -8,7 +8,7 @@ import {
   UiBloc,
   useNavContext,
 } from '../../../shell';
-import { textStyleCss, useMediaQuery, ZephraIcon, ZephraIcons, ZephraTextStyle } from '../../../zephra';
+import { textStyleCss, useMediaQuery, ZephraAppBarIconButton, ZephraIcons, ZephraTextStyle } from '../../../zephra';
 import { MeColors } from '../MeColors';
 import { FeedbackBloc } from './FeedbackBloc';
 import { FeedbackRatedSection } from './FeedbackRatedSection';
@@ -109,27 +109,15 @@ export function FeedbackDialogSection({
         }}
       >
         <div style={{ height: 60, position: 'relative', display: 'grid', placeItems: 'center' }}>
-          <button
-            type="button"
-            className="zephra-focusable"
-            data-testid="button_close"
-            aria-label={translator.translate(T.close)}
-            onClick={close}
-            style={{
-              position: 'absolute',
-              left: 4,
-              top: 4,
-              width: 48,
-              height: 48,
-              display: 'grid',
-              placeItems: 'center',
-              border: 'none',
-              background: 'transparent',
-              cursor: 'pointer',
-            }}
-          >
-            <ZephraIcon icon={ZephraIcons.zephra_close} size={18} color={MeColors.navy} />
-          </button>
+          <div style={{ position: 'absolute', left: 4, top: 4 }}>
+            <ZephraAppBarIconButton
+              icon={ZephraIcons.zephra_close}
+              label={translator.translate(T.close)}
+              onPressed={close}
+              color={MeColors.navy}
+              testId="button_close"
+            />
+          </div>
           <h2
             id="feedback_dialog_title"
             style={{ ...textStyleCss({ ...ZephraTextStyle.heavy.t7, color: MeColors.navy }), margin: 0 }}

@@ -16,7 +16,7 @@ import {
   textStyleCss,
   useMediaQuery,
   ViewportType,
-  ZephraIcon,
+  ZephraAppBarIconButton,
   ZephraIcons,
   ZephraTextStyle,
 } from '../../../zephra';
@@ -136,26 +136,14 @@ export function ProfileTabPage() {
       >
         {translator.translate(ProfileTexts.title)}
       </h1>
-      <button
-        ref={searchButton}
-        type="button"
-        className="zephra-focusable"
-        data-testid="profile_search_button"
-        aria-label={translator.translate(ProfileTexts.search)}
-        onClick={navigateToSearch}
-        style={{
-          width: 48,
-          height: 48,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          border: 'none',
-          background: 'transparent',
-          cursor: 'pointer',
-        }}
-      >
-        <ZephraIcon icon={ZephraIcons.zephra_search} size={18} color={MeColors.navy} />
-      </button>
+      <ZephraAppBarIconButton
+        buttonRef={searchButton}
+        icon={ZephraIcons.zephra_search}
+        label={translator.translate(ProfileTexts.search)}
+        onPressed={navigateToSearch}
+        color={MeColors.navy}
+        testId="profile_search_button"
+      />
     </header>
   );
 
