@@ -270,7 +270,9 @@ for (let n = 0; n < FILTERED_QUERIES; n++) {
     }),
   });
   await answer.arrayBuffer();
-  (queryTimes[who.username] ??= []).push(performance.now() - started);
+  const times = queryTimes[who.username] ?? [];
+  times.push(performance.now() - started);
+  queryTimes[who.username] = times;
   if (!answer.ok) failures.push(`a filtered query answered ${answer.status}`);
 }
 
