@@ -15,6 +15,7 @@ import {
 import { ErrorReporter, useTranslator } from '../../core';
 import {
   colorToCss,
+  currentMediaData,
   TickerMode,
   useDialogFocus,
   useDialogTitleId,
@@ -70,8 +71,11 @@ const layerStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'h
 const pageStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'auto' };
 
 function useScreenSize(): { width: number; height: number } {
-  const read = () => ({ width: window.innerWidth, height: window.innerHeight });
-  const [size, setSize] = useState(read);
+  // Held since the window last changed: a page opening does not force a layout to learn it.
+  const [size, setSize] = useState(() => {
+    const { width, height } = currentMediaData();
+    return { width, height };
+  });
   useEffect(() => {
     const onResize = () => setSize({ width: window.innerWidth, height: window.innerHeight });
     window.addEventListener('resize', onResize);
