@@ -31,7 +31,7 @@ describe('BadgeAppBloc', () => {
     ]);
   });
 
-  it('sends the texts in the employee\'s language', async () => {
+  it("sends the texts in the employee's language", async () => {
     const launcher = new RecordingBadgeLauncher();
     const translator = new MapTranslator();
     translator.setTranslations({
@@ -39,7 +39,9 @@ describe('BadgeAppBloc', () => {
       mirel_alert_new_messages: 'Nouveaux messages',
     });
     await badgeBloc(launcher, translator).updateBadgeCount(2);
-    expect(launcher.counters.map(({ text, title }) => [text, title])).toEqual([['2 nouveaux messages', 'Nouveaux messages']]);
+    expect(launcher.counters.map(({ text, title }) => [text, title])).toEqual([
+      ['2 nouveaux messages', 'Nouveaux messages'],
+    ]);
   });
 
   it('reports an icon that cannot be read and sends nothing', async () => {
