@@ -6,10 +6,10 @@ import { DiscoverSubPage, EmptyState } from '../../../widgets';
 import { useMediaQuery, ViewportType, ZephraIcon } from '../../../zephra';
 import { SearchConfig, SearchDependencies } from '../../search';
 import { NewsBloc } from '../bloc/NewsBloc';
-import { OperationalUpdatesBloc } from '../bloc/OperationalUpdatesBloc';
+import { OperationalUpdatesBloc, operationalUpdateSyncCountKey } from '../bloc/OperationalUpdatesBloc';
 import { SocialGrid } from '../social/SocialGrid';
 import { socialTexts } from '../social/socialTexts';
-import { NewsCard, type NewsCardForm, OperationalUpdateCard } from '../widgets/ArticleCards';
+import { NewsCard, type NewsCardForm, OperationalUpdateCard, operationalUpdateStyles } from '../widgets/ArticleCards';
 import { newsListSource, operationalUpdatesListSource } from '../widgets/DiscoverArticleSections';
 import { DiscoverFeedColors } from '../widgets/DiscoverFeedColors';
 import { DiscoverIcons } from '../widgets/discoverIcons';
@@ -85,6 +85,7 @@ export function DiscoverNewsPage({ selectFavoritesTab = false }: { readonly sele
         <ArticleAllTab
           testId="news_all_tab"
           rule={{ kind: 'share', share: 0.4 }}
+          placeholders={viewport === ViewportType.small ? { count: 20, hasImage: true } : undefined}
           source={source}
           loadMore={async () => void (await news.fireAllNews({ loadMore: true }))}
           exhausted={() => news.endOfList}
@@ -141,6 +142,7 @@ export function DiscoverOpUpdatesPage() {
   const tab = useTabName();
   const action = useAction('viewAllOps', tab);
   useOpenedEvent('viewAllOpsUpdatesHeaderTab', 'OpsUpdates', tab);
+  const styles = operationalUpdateStyles('list', useMediaQuery().getViewportType());
   const source = useMemo(() => operationalUpdatesListSource(updates), [updates]);
   const [, setRevision] = useState(0);
   return (
@@ -150,6 +152,7 @@ export function DiscoverOpUpdatesPage() {
           testId="operational_updates_all_tab"
           rule={{ kind: 'end' }}
           layout="list"
+          placeholders={{ count: config.value(operationalUpdateSyncCountKey), hasImage: false }}
           source={source}
           loadMore={() => updates.fireAllOperationalUpdates({ loadMore: true })}
           exhausted={() => updates.endOfList}
@@ -161,6 +164,8 @@ export function DiscoverOpUpdatesPage() {
               screen="viewAllOps"
               vehicle={WebCampaignVehicle.operationalUpdates}
               maxWidth={maxWidth}
+              arrow
+              styles={styles}
             />
           )}
           empty={
