@@ -1,7 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, DiscoverErrorPage, HeroRowCard } from '../../../widgets';
-import { colorToCss, useMediaQuery, ViewportType } from '../../../zephra';
+import { colorToCss, useMediaQuery, ViewportType, ZephraColors } from '../../../zephra';
 import { type ArticleListSource, useArticleList } from '../widgets/useArticleList';
 import { useCellWidth } from '../widgets/useCellWidth';
 
@@ -36,7 +36,6 @@ function scrollParentOf(element: HTMLElement | null): HTMLElement | null {
 }
 
 const ROW_ESTIMATE = 112;
-const LIST_TINT = 0xfff5fbfc;
 
 /**
  * The endless list of a view-all page: placeholders until the first list, then the cards a row at a
@@ -89,7 +88,7 @@ export function ArticleAllTab({
   const frame: CSSProperties = ultraWide
     ? {
         padding: '40px 16px 96px',
-        background: colorToCss(LIST_TINT),
+        background: colorToCss(ZephraColors.slate000),
         maxWidth: query.contentMaxWidth,
         margin: '0 auto',
         boxSizing: 'border-box',
