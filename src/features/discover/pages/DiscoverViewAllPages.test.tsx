@@ -177,7 +177,9 @@ describe('view-all card layouts', () => {
     ['a phone: every card a slim row', ViewportType.small, 0, 1, 'slim', undefined, undefined],
     ['a tablet: the first highlighted, without shadow', ViewportType.medium, 0, 1, 'highlighted', false, false],
     ['a wide screen: the first across, with shadow', ViewportType.large, 0, 1, 'highlighted', true, true],
-    ['the others: picture above', ViewportType.large, 4, 3, 'normal', false, undefined],
+    ['the first row after it: picture above', ViewportType.large, 3, 3, 'normal', false, undefined],
+    ['the rest: flat, picture beside', ViewportType.large, 4, 3, 'flat', true, undefined],
+    ['on a tablet flat from the fourth card', ViewportType.medium, 3, 2, 'flat', true, undefined],
   ])('%s', (_name, viewport, index, columns, kind, horizontal, shadow) => {
     const form = newsAllTabForm(index, columns, viewport);
     expect(form.kind).toBe(kind);

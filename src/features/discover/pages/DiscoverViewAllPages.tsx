@@ -54,14 +54,25 @@ function useAction(screen: string, tab: string) {
 
 /**
  * A card of the news list: on phones every card a slim row card; wider, the first one highlighted
- * across its row (picture beside the text from large screens, shadowless on tablets), then the
- * others with their picture above.
+ * across its row (picture beside the text from large screens, shadowless on tablets), then one row
+ * of cards with their picture above, then the rest as flat cards with the picture beside.
  */
 export function newsAllTabForm(index: number, columns: number, viewport: ViewportType): NewsCardForm {
   if (viewport === ViewportType.small) return { kind: 'slim' };
   if (index === 0 && columns === 1) {
     const medium = viewport === ViewportType.medium;
     return { kind: 'highlighted', horizontal: !medium, contentFlex: 2, imageFlex: 3, shadow: !medium };
+  }
+  if (index > columns) {
+    return {
+      kind: 'flat',
+      horizontal: true,
+      contentFlex: 1,
+      imageFlex: 1,
+      titleSize: 16,
+      footerSize: 14,
+      footerWeight: 400,
+    };
   }
   return { kind: 'normal', horizontal: false, contentFlex: 3, imageFlex: 2, titleSize: 16, footerSize: 16 };
 }

@@ -5,6 +5,7 @@ import { NavigationBloc, UiBloc, useNavContext } from '../../../shell';
 import { AppColor, type BoxDecoration, type CardStyles, HeroCard, HeroRowCard } from '../../../widgets';
 import {
   copyTextStyle,
+  type FontWeight,
   PlaceholderImage,
   useMediaQuery,
   ViewportType,
@@ -53,6 +54,7 @@ export type NewsCardForm =
       readonly shadow?: boolean;
       readonly titleSize?: number;
       readonly footerSize?: number;
+      readonly footerWeight?: FontWeight;
     };
 
 export interface ArticleCardProps {
@@ -174,7 +176,7 @@ export function NewsCard({ id, index, total, screen, vehicle, maxWidth, form = {
           tagColor={highlighted ? DiscoverFeedColors.newsTag : null}
           footerStyle={copyTextStyle(ZephraTextStyle.roman.t9, {
             fontSize: form.footerSize ?? 14,
-            fontWeight: 700,
+            fontWeight: form.footerWeight ?? 700,
             color: DiscoverFeedColors.footerGrey,
           })}
           titleStyle={copyTextStyle(ZephraTextStyle.black.t8, { fontSize: form.titleSize ?? 16 })}
