@@ -2,11 +2,17 @@ import { createElement } from 'react';
 import { LatchedBloc } from '../../core';
 import { AppRouterV2 } from '../router/AppRouterV2';
 import type { AnchorKey, NavContext, NavigatorKey, Rect } from './NavContext';
-import { type RouteInfo, toRouteInfo } from './RouteInfo';
 import type { RouteData } from './NavigatorObserver';
+import { type RouteInfo, toRouteInfo } from './RouteInfo';
 import { OverlayRoute, type RootStackRouter, type RouterBase, StackRouter, TabsRouter } from './Router';
 
-const FULL_SCREEN = { position: 'relative', width: '100vw', height: '100dvh', display: 'flex', flexDirection: 'column' } as const;
+const FULL_SCREEN = {
+  position: 'relative',
+  width: '100vw',
+  height: '100dvh',
+  display: 'flex',
+  flexDirection: 'column',
+} as const;
 
 export interface PushOptions {
   readonly context?: NavContext | null;

@@ -94,7 +94,9 @@ describe('NavigatorOfflineHandOver from inside a dialog', () => {
     const offlineArgs = () => {
       const entry = tab.overlays.find((candidate) => candidate.route.options.name === 'OfflineRoute');
       if (!entry) return undefined;
-      const drawn = entry.route.build() as { props: { children: { props: { onClose?: () => void; onRetry?: () => void } } } };
+      const drawn = entry.route.build() as {
+        props: { children: { props: { onClose?: () => void; onRetry?: () => void } } };
+      };
       return drawn.props.children.props;
     };
     return { ...at, context, overlays, offlineArgs, tab };
