@@ -75,6 +75,8 @@ export const alertsFeature: HomeFeatureModule = {
             executeLowSecure: (request, options) => app.apiClientBloc.executeLowSecure(request, options),
             clientId: app.config.value(Config.hmacClientId),
             signingKey: app.config.environment.signingKey,
+            kept: app.config.secureStorage,
+            isConnected: () => ConnectivityPlugin.instance.connected,
           },
           url,
         );
