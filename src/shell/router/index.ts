@@ -1,2 +1,3 @@
 export * from './AppRouterV2';
 export * from './RouteHandler';
+export * from './tabStandIns';
