@@ -1,5 +1,5 @@
 import type { PageKind, RouteEntry } from '../navigation/RouteEntry';
-import type { RouteClass } from '../routes/AppRoute';
+import type { AppRoute, RouteClass } from '../routes/AppRoute';
 
 /**
  * What a feature declares of its routes, read by the route table, which names none of them. It is
@@ -7,8 +7,11 @@ import type { RouteClass } from '../routes/AppRoute';
  */
 export interface FeatureRoutes {
   readonly name: string;
-  /** Its home tab: the tab's router with the routes under it, at `order` among the tabs. */
-  readonly tab?: { readonly order: number; readonly entry: RouteEntry } | null;
+  /**
+   * Its home tab: the tab's router with the routes under it, at `order` among the tabs, and the page
+   * over the tabs that shows its content where the home's tab list leaves the tab out.
+   */
+  readonly tab?: { readonly order: number; readonly entry: RouteEntry; readonly standIn?: () => AppRoute } | null;
   /** Its pages over the tabs, on the main navigator. */
   readonly overTabs?: readonly RouteEntry[];
   /** How its pages enter, by route name; a page not named enters as a standard page. */
@@ -36,4 +39,9 @@ export function registerFeatureRoutes(features: readonly FeatureRoutes[]): void 
 
 export function registeredFeatureRoutes(): readonly FeatureRoutes[] {
   return registered;
+}
+
+/** The page that shows a left-out tab's content (an address named the tab), or null. */
+export function standInOfTab(name: string): AppRoute | null {
+  return registered.find((feature) => feature.tab?.entry.name === name)?.tab?.standIn?.() ?? null;
 }
