@@ -126,16 +126,8 @@ export class NavigationBloc extends LatchedBloc {
 
   #pushAboveDialog<T>(info: RouteInfo, router: StackRouter): ClosablePage<T> {
     this.#scope(this.#router, info);
-    const data: RouteData = {
-      key: info.name,
-      name: info.name,
-      path: info.path,
-      match: '',
-      params: info.pathParams,
-      allParams: info.pathParams,
-      args: info.args,
-      route: info,
-    };
+    // What the page builder reads of a matched route.
+    const data = { name: info.name, args: info.args, allParams: info.pathParams, route: info } as RouteData;
     const overlay = new OverlayRoute<T>(
       () => createElement('div', { style: FULL_SCREEN }, this.#router.buildPage(data)),
       { name: info.name, barrierDismissible: false, kind: 'dialog' },
