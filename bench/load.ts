@@ -17,6 +17,8 @@ const REQUESTS = sized(2_000, 200);
 const CONCURRENCY = 50;
 const LISTENERS = sized(10_000, 1_000);
 const HEALTH_BUDGET_MS = 50;
+// Probes run one after another, so a stall of any length is a single slow probe the p99 would hide.
+const STALL_BUDGET_MS = 1000;
 const RUN_LIMIT_MS = 180_000;
 const SOCKETS = 300;
 const FAN_OUT_COMMITS = sized(10, 3);
@@ -334,7 +336,11 @@ for (const [name, values] of Object.entries(health)) {
     `health while ${name}: ${values.length} probes, p99 ${ms(percentile(sorted, 99))}, slowest ${ms(sorted.at(-1) ?? 0)}`,
   );
 }
-console.log(`health: ${all.length} probes in all, p99 ${ms(healthP99)} (budget ${HEALTH_BUDGET_MS} ms)`);
+const slowest = all.at(-1) ?? 0;
+console.log(
+  `health: ${all.length} probes in all, p99 ${ms(healthP99)} (budget ${HEALTH_BUDGET_MS} ms), ` +
+    `slowest ${ms(slowest)} (stall budget ${STALL_BUDGET_MS} ms)`,
+);
 
 // What the run did wrong fails any run; a figure past its budget fails a full run only.
 if (failures.length) failures.push(`${failures.length} requests failed`);
@@ -350,8 +356,10 @@ if (failures.length) {
   console.error(`load bench FAILED: ${[...new Set(failures)].slice(0, 5).join('; ')}`);
   finish(1);
 }
-const within = healthP99 < HEALTH_BUDGET_MS;
+const within = healthP99 < HEALTH_BUDGET_MS && slowest < STALL_BUDGET_MS;
 console.log(
-  within ? 'load bench: within budget' : `load bench: health p99 ${ms(healthP99)}, over ${HEALTH_BUDGET_MS} ms`,
+  within
+    ? 'load bench: within budget'
+    : `load bench: health p99 ${ms(healthP99)} (budget ${HEALTH_BUDGET_MS} ms), slowest ${ms(slowest)} (budget ${STALL_BUDGET_MS} ms)`,
 );
 finish(budgetExit(within));

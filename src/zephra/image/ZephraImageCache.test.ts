@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Latch, Level, Logger, type LogRecord } from '../../core';
 import { ManualClock } from '../../testing/ManualClock';
 import { MemoryImageStore } from './ImageByteStore';
-import { isTokenOrigin, ZephraImageCache } from './ZephraImageCache';
+import { credentialsFor, isTokenOrigin, ZephraImageCache } from './ZephraImageCache';
 
 const URL_A = 'https://media.mirel.example/a.png';
 const bytes = (...values: number[]) => new Uint8Array(values);
@@ -141,5 +141,18 @@ describe('ZephraImageCache', () => {
     clock.advance(2_000_000);
     await flush();
     expect(records.some((r) => r.message.startsWith('[image cache]: evicting'))).toBe(false);
+  });
+});
+
+describe('credentialsFor', () => {
+  const headers = { Authorization: 'Bearer t', 'x-device-id': 'd' };
+  it.each([
+    ['https://api.example.test/images/a.png', headers],
+    ['https://api.example.test:8443/images/a.png', {}],
+    ['http://api.example.test/images/a.png', {}],
+    ['https://elsewhere.test/steal/a.png', {}],
+    ['not a url', {}],
+  ])('%s gets %j', (url, expected) => {
+    expect(credentialsFor(url, ['https://api.example.test'], headers)).toEqual(expected);
   });
 });

@@ -49,6 +49,15 @@ export function isTokenOrigin(url: string, tokenOrigins: readonly string[]): boo
   return origin !== null && tokenOrigins.some((allowed) => originOf(allowed) === origin);
 }
 
+/** The credential headers for a URL: all of them on a token origin, none anywhere else. */
+export function credentialsFor(
+  url: string,
+  tokenOrigins: readonly string[],
+  headers: Readonly<Record<string, string>>,
+): Record<string, string> {
+  return isTokenOrigin(url, tokenOrigins) ? { ...headers } : {};
+}
+
 /** Image bytes by URL with a 15-minute lifetime from the last hit, swept every minute. */
 export class ZephraImageCache {
   readonly #log = Logger.get('ZephraImageCache');
