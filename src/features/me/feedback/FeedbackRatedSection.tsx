@@ -16,6 +16,7 @@ import {
   TransactionalBannerContent,
   UiBloc,
   useNavContext,
+  useOfflineHandOver,
 } from '../../../shell';
 import { ActivityIndicator, DefaultDialog, DefaultDialogType, SelectableGroupedTile } from '../../../widgets';
 import {
@@ -34,7 +35,6 @@ import type { FeedbackBloc } from './FeedbackBloc';
 import { FeedbackTexts as T } from './FeedbackTexts';
 import { FeedbackThumb, textButtonStyle } from './FeedbackThumb';
 import { recordFeedbackEvent } from './feedbackAnalytics';
-import { useFlowOfflineHandOver } from './feedbackOffline';
 
 export const feedbackCommentMinLength = ConfigurationKeyValue.int(
   'feedbackCommentMinLength',
@@ -85,7 +85,7 @@ export function FeedbackRatedSection({
   const [comment, setComment] = useState('');
   const [error, setError] = useState<string | null>(null);
   const [sending, setSending] = useState(false);
-  const offline = useFlowOfflineHandOver();
+  const offline = useOfflineHandOver();
   const maxLength = config.value(feedbackCommentMaxLength);
 
   // The bloc announces no change of its categories; its initialisation ending is when they are in.
