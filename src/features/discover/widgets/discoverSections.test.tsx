@@ -5,18 +5,13 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { MapTranslator, ProviderScope, TranslatorScope } from '../../../core';
 import { AnalyticsBloc } from '../../../services';
 import { NavContextReact, NavigationBloc, UiBloc } from '../../../shell';
+import { stub } from '../../../testing/stub';
 import { MediaDataScope, mediaData, ViewportType, ZephraIcons, ZephraTextStyle } from '../../../zephra';
 import { NewsBloc, SiteNews } from '../bloc/NewsBloc';
 import { DiscoverNewsSection, fillNewsRows, newsSectionRows } from './DiscoverArticleSections';
 import { DiscoverSectionHeader } from './DiscoverSectionHeader';
 
 beforeAll(() => ZephraTextStyle.applyDefaults());
-
-function fakeOf<T extends object>(type: abstract new (...args: never[]) => T, members: Record<string, unknown>): T {
-  const fake = Object.create(type.prototype) as T;
-  for (const [key, value] of Object.entries(members)) Object.defineProperty(fake, key, { value, writable: true });
-  return fake;
-}
 
 function wrap(children: ReactNode, providers: unknown[], width = 390) {
   return render(
@@ -34,14 +29,14 @@ describe('DiscoverNewsSection states', () => {
   function setUp() {
     const lists = new Subject<SiteNews | null>();
     const errors = new Subject<boolean>();
-    const news = fakeOf(NewsBloc, {
+    const news = stub(NewsBloc, {
       siteNewsStream: lists,
       errorStream: errors,
       siteNews: null,
       hasError: false,
       fireAllNews: vi.fn(async () => {}),
     });
-    wrap(<DiscoverNewsSection viewAllTestId="discover_view_all_news" />, [news, fakeOf(NavigationBloc, {})]);
+    wrap(<DiscoverNewsSection viewAllTestId="discover_view_all_news" />, [news, stub(NavigationBloc, {})]);
     return { news, lists, errors };
   }
 
@@ -65,7 +60,7 @@ describe('DiscoverNewsSection states', () => {
 describe('DiscoverSectionHeader', () => {
   function setUp(width: number, title: string, feature: string) {
     const recorded: unknown[] = [];
-    const analytics = fakeOf(AnalyticsBloc, {
+    const analytics = stub(AnalyticsBloc, {
       buildActionName: ({ event }: { event: string }) => `action:${event}`,
       recordCustomEvent: async (event: unknown) => {
         recorded.push(event);
@@ -84,7 +79,7 @@ describe('DiscoverSectionHeader', () => {
         bottomPadding={4}
         onViewAll={onViewAll}
       />,
-      [analytics, fakeOf(UiBloc, { currentHomeTabName: 'home_tab_bar_discover' })],
+      [analytics, stub(UiBloc, { currentHomeTabName: 'home_tab_bar_discover' })],
       width,
     );
     return { recorded, onViewAll };

@@ -1,13 +1,8 @@
 import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import {
-  type Clock,
-  type ConfigurationKeyValue,
-  Crypto,
-  type DocumentData,
-  Timestamp,
-  TranslationEntry,
-} from '../../../core';
+import { type ConfigurationKeyValue, Crypto, type DocumentData, Timestamp, TranslationEntry } from '../../../core';
+import { flush } from '../../../testing/flush';
+import { ManualClock } from '../../../testing/ManualClock';
 import { memoryFirestore } from '../../../testing/memoryFirestore';
 import type { SiteOffers } from '../models/Offer';
 import { OffersBloc } from './OffersBloc';
@@ -16,32 +11,6 @@ const crypto = new Crypto('AAAAAAAAAAAAAAAAAAAAAA==', () => {});
 const UID = 'u1';
 const SITE = 'uuid-a';
 const OTHER = 'uuid-b';
-const settle = async () => {
-  for (let i = 0; i < 12; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-};
-
-/** Timers that run only when the test says so. */
-class ManualClock implements Clock {
-  timers: { run: () => void; live: boolean }[] = [];
-  now = () => new Date('2025-06-01T12:00:00Z');
-  timer(_ms: number, run: () => void) {
-    const entry = { run, live: true };
-    this.timers.push(entry);
-    return { cancel: () => (entry.live = false) };
-  }
-  periodic(ms: number, run: () => void) {
-    return this.timer(ms, run);
-  }
-  afterFrame(run: () => void) {
-    return this.timer(0, run);
-  }
-  fire() {
-    for (const timer of this.timers.filter((t) => t.live)) {
-      timer.live = false;
-      timer.run();
-    }
-  }
-}
 
 const offerDoc = (title: string, sites: string[], startDay: number, updated = 1000) => ({
   title,
@@ -55,7 +24,7 @@ const offerDoc = (title: string, sites: string[], startDay: number, updated = 10
 
 async function setUp({ uid = UID as string | null, featured = [] as string[], site = SITE as string | null } = {}) {
   const { firestore, backend, path } = await memoryFirestore({ uid });
-  const clock = new ManualClock();
+  const clock = new ManualClock(new Date('2025-06-01T12:00:00Z'));
   const writes: DocumentData[] = [];
   const settingsChanges = new Subject<string>();
   const featuredChanges = new Subject<unknown>();
@@ -117,7 +86,7 @@ describe('OffersBloc site lists', () => {
     });
     await t.bloc.initialize();
     t.bloc.fireAllOffers();
-    await settle();
+    await flush(12);
     expect(t.last()).toEqual({ offers: ['c', 'a', 'b'], favorites: ['b', 'a'] });
     expect(t.bloc.getOffer('a')?.url).toBe('https://offers.test/A');
     expect(t.bloc.getAllTitles({ onlyFavorites: true })).toBe('B, A, ');
@@ -129,9 +98,9 @@ describe('OffersBloc site lists', () => {
     t.write('offers-v2/b', offerDoc('B', [SITE], 3));
     t.userDoc({ a: { elasticIdx: 1 }, b: { elasticIdx: 2 } });
     await t.bloc.initialize();
-    await settle();
+    await flush(12);
     t.userDoc({ b: { elasticIdx: 2 } }, 2000);
-    await settle();
+    await flush(12);
     expect(t.last().offers).toEqual(['b']);
     expect(t.bloc.getOffer('a')).toBeNull();
 
@@ -140,7 +109,7 @@ describe('OffersBloc site lists', () => {
     none.userDoc({ a: { elasticIdx: 1 } });
     await none.bloc.initialize();
     none.bloc.fireAllOffers();
-    await settle();
+    await flush(12);
     expect(none.emitted).toEqual([]);
   });
 
@@ -149,13 +118,13 @@ describe('OffersBloc site lists', () => {
     t.write('offers-v2/a', offerDoc('A', [SITE], 9));
     t.userDoc({ a: { elasticIdx: 1 } });
     await t.bloc.initialize();
-    await settle();
+    await flush(12);
     t.settingsChanges.next('clearCache');
     // A refresh brings the user document back; the offer comes through its listener.
     t.bloc.refreshOffersData();
-    await settle();
+    await flush(12);
     t.write('offers-v2/a', offerDoc('A again', [SITE], 9, 3000));
-    await settle();
+    await flush(12);
     expect(t.last().offers).toEqual(['a']);
     expect(t.bloc.getOffer('a')?.title).toBe('A again');
   });
@@ -182,7 +151,7 @@ describe('OffersBloc favourite batches', () => {
     const second = t.bloc.setFavorite('a');
     const third = t.bloc.setFavorite('b');
     const unknown = t.bloc.setFavorite('zz');
-    t.clock.fire();
+    t.clock.advance(1000);
     expect(await Promise.all([first.promise, second.promise, third.promise, unknown.promise])).toEqual([
       true,
       true,
@@ -193,14 +162,14 @@ describe('OffersBloc favourite batches', () => {
     const items = t.stored().items as Record<string, { favorite: unknown }>;
     expect(items.a.favorite).toBe(false);
     expect(items.b.favorite).toBe(false);
-    await settle();
+    await flush(12);
     expect(t.bloc.isFavorite('b')).toBe(false);
   });
 
   it('completes every toggle false and writes nothing without a signed-in employee', async () => {
     const t = await setUp({ uid: null });
     const toggle = t.bloc.setFavorite('a');
-    t.clock.fire();
+    t.clock.advance(1000);
     expect(await toggle.promise).toBe(false);
     expect(t.writes).toEqual([]);
   });

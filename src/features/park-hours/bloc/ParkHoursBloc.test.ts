@@ -1,29 +1,11 @@
 import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import type { Clock, ConfigurationKeyValue } from '../../../core';
+import type { ConfigurationKeyValue } from '../../../core';
+import { flush } from '../../../testing/flush';
+import { ManualClock } from '../../../testing/ManualClock';
 import { memoryFirestore } from '../../../testing/memoryFirestore';
 import { dayKey, type UiParkHour } from '../models/ParkHours';
 import { ParkHoursBloc } from './ParkHoursBloc';
-
-const settle = async () => {
-  for (let i = 0; i < 12; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-};
-
-class ManualClock implements Clock {
-  at = new Date(2025, 4, 1, 23, 59, 59, 500);
-  ticks: (() => void)[] = [];
-  now = () => this.at;
-  timer(_ms: number, run: () => void) {
-    return this.periodic(_ms, run);
-  }
-  periodic(_ms: number, run: () => void) {
-    this.ticks.push(run);
-    return { cancel: () => (this.ticks = this.ticks.filter((tick) => tick !== run)) };
-  }
-  afterFrame(run: () => void) {
-    return this.timer(0, run);
-  }
-}
 
 const WEST = '418207;kind=theme-park';
 const WEST_2 = '452916;kind=theme-park';
@@ -42,7 +24,7 @@ const MAY_2 = new Date(2025, 4, 2);
 
 async function setUp(destination: string | null, snowId: string | null = 'destination.kesh') {
   const { firestore, backend, path } = await memoryFirestore({ uid: 'u1' });
-  const clock = new ManualClock();
+  const clock = new ManualClock(new Date(2025, 4, 1, 23, 59, 58, 600));
   const bloc = new ParkHoursBloc({
     config: { value: <T>(key: ConfigurationKeyValue<T>) => key.defaultValue },
     firestore,
@@ -88,7 +70,7 @@ describe('ParkHoursBloc', () => {
     expect(t.bloc.hasParkHoursOnDate(MAY_1)).toBe(true);
     expect(t.bloc.hasParkHoursOnDate(MAY_2)).toBe(false);
     t.remove();
-    await settle();
+    await flush(12);
     expect(t.published[t.published.length - 1]).toEqual([]);
     expect(t.bloc.hasParkHoursOnDate(MAY_2)).toBe(true);
   });
@@ -97,14 +79,13 @@ describe('ParkHoursBloc', () => {
     const t = await setUp('Kesh');
     t.write([park(WEST, [MAY_1]), park(WEST_2, [MAY_2])]);
     await t.bloc.initialize();
-    await settle();
+    await flush(12);
     expect(t.published[t.published.length - 1].map((p) => p.entityId)).toEqual([WEST]);
     const count = t.published.length;
-    for (const tick of t.clock.ticks) tick();
+    t.clock.advance(1000);
     expect(t.published).toHaveLength(count);
-    t.clock.at = new Date(2025, 4, 2, 0, 0, 0, 400);
-    for (const tick of t.clock.ticks) tick();
-    await settle();
+    t.clock.advance(1000);
+    await flush(12);
     expect(t.published[t.published.length - 1].map((p) => p.entityId)).toEqual([WEST_2]);
   });
 
@@ -112,9 +93,9 @@ describe('ParkHoursBloc', () => {
     const t = await setUp('Kesh');
     t.write([park(WEST, [MAY_1])]);
     await t.bloc.initialize();
-    await settle();
+    await flush(12);
     t.write([{ ...park(WEST, [MAY_1]), schedules: { [dayKey(MAY_1)]: [] } }]);
-    await settle();
+    await flush(12);
     expect(t.bloc.parkHoursOnDate(MAY_1).map((p) => p.entityId)).toEqual([WEST]);
     t.bloc.dispose();
     expect(t.bloc.parkHoursStream).toBeNull();
