@@ -5,17 +5,18 @@ import {
   type Clock,
   ConfigurationKeyValue,
   type Crypto,
-  Deferred,
+  type Deferred,
   type DocumentData,
   type DocumentReference,
   type DocumentSnapshot,
+  type FavoriteBatch,
+  FavoriteBatcher,
   type FirestoreErrorCallback,
   LatchedBloc,
   MapDecryptor,
   ParseUtil,
   stackOf,
   systemClock,
-  type TimerHandle,
   Timestamp,
   type TranslationEntry,
   unawaited,
@@ -34,11 +35,6 @@ const INACTIVE = 'inactive';
 const DAY_MS = 86_400_000;
 
 /** A toggle waiting for the next favourites batch. */
-export class OfferFavoriteOperation {
-  readonly completer = new Deferred<boolean>();
-  constructor(readonly id: string) {}
-}
-
 interface SiteLike {
   readonly altIds?: { readonly snow?: string | null; readonly snowUuid?: string | null } | null;
 }
@@ -95,8 +91,12 @@ export class OffersBloc extends LatchedBloc {
   readonly #offers = new Map<string, Offer>();
   #offersBySite = new Map<string, Set<string>>();
   #userOffers: UserOfferInfo | null = null;
-  #pending: OfferFavoriteOperation[] = [];
-  #timer: TimerHandle | null = null;
+  readonly #favorites = new FavoriteBatcher({
+    schedule: (run) => this.#clock.timer(this.#deps.config.value(offerFavoriteOperationDelayMillis), run),
+    write: (batch) => this.#writeFavorites(batch),
+    fallback: () => false,
+    onError: (error) => this.#handleError(error, 'OffersBloc.setFavorite', null, stackOf(error)),
+  });
   readonly #offerListeners = new Map<string, Subscription>();
   #userListeners: Subscription[] = [];
   #blocListeners: Subscription[] = [];
@@ -195,8 +195,7 @@ export class OffersBloc extends LatchedBloc {
       this.#siteOffersOut = null;
       this.#offersOut = null;
       this.#userOffers = null;
-      this.#timer?.cancel();
-      this.#timer = null;
+      this.#favorites.cancel();
     });
   }
 
@@ -225,10 +224,7 @@ export class OffersBloc extends LatchedBloc {
   }
 
   setFavorite(id: string): Deferred<boolean> {
-    const operation = new OfferFavoriteOperation(id);
-    this.#pending.push(operation);
-    if (!this.#timer) this.#armTimer();
-    return operation.completer;
+    return this.#favorites.toggle(id);
   }
 
   refreshOffersData(): void {
@@ -450,68 +446,39 @@ export class OffersBloc extends LatchedBloc {
 
   // ---- favourites
 
-  #armTimer(): void {
-    this.#timer = this.#clock.timer(this.#deps.config.value(offerFavoriteOperationDelayMillis), () =>
-      unawaited(this.#runBatch()),
-    );
-  }
-
-  #take(): OfferFavoriteOperation[] {
-    const taken = this.#pending;
-    this.#pending = [];
-    return taken;
-  }
-
-  async #runBatch(): Promise<void> {
-    try {
-      const uid = this.#uid;
-      if (!uid) {
-        for (const operation of this.#take()) operation.completer.resolve(false);
-        return;
+  async #writeFavorites(batch: FavoriteBatch): Promise<(id: string) => boolean> {
+    const uid = this.#uid;
+    if (!uid) return () => false;
+    const path = userOffersPath(uid);
+    const reference = this.#reference(path);
+    const snapshot = reference
+      ? await this.#deps.firestore.once(reference, (failure) =>
+          this.#handleError(failure.error, `${failure.name}/OffersBloc.setFavorite.once`, path, failure.stack),
+        )
+      : null;
+    const data = snapshot?.data() ?? null;
+    const ids = batch.take();
+    // No document to toggle in: nothing is written and every toggle reports it was not.
+    if (!reference || !data) return () => false;
+    const items: Record<string, unknown> | null = ParseUtil.isMap(data.items) ? { ...data.items } : null;
+    if (items) {
+      for (const id of ids) {
+        const entry = items[id];
+        if (!ParseUtil.isMap(entry)) continue;
+        const set = entry.favorite === true || entry.favorite === 1;
+        items[id] = { ...entry, favorite: !set };
       }
-      const path = userOffersPath(uid);
-      const reference = this.#reference(path);
-      const snapshot = reference
-        ? await this.#deps.firestore.once(reference, (failure) =>
-            this.#handleError(failure.error, `${failure.name}/OffersBloc.setFavorite.once`, path, failure.stack),
-          )
-        : null;
-      const data = snapshot?.data() ?? null;
-      const operations = this.#take();
-      // No document to toggle in: nothing is written and every toggle reports it was not.
-      if (!reference || !data) {
-        for (const operation of operations) operation.completer.resolve(false);
-        return;
-      }
-      const items: Record<string, unknown> | null = ParseUtil.isMap(data.items) ? { ...data.items } : null;
-      if (items) {
-        for (const { id } of operations) {
-          const entry = items[id];
-          if (!ParseUtil.isMap(entry)) continue;
-          const set = entry.favorite === true || entry.favorite === 1;
-          items[id] = { ...entry, favorite: !set };
-        }
-      }
-      let failed = false;
-      await this.#deps.firestore.update(
-        reference,
-        { items, updated: Timestamp.fromDate(this.#clock.now()) },
-        (failure) => {
-          failed = true;
-          this.#handleError(failure.error, `${failure.name}/OffersBloc.setFavorite.update`, path, failure.stack);
-        },
-      );
-      for (const operation of operations) {
-        operation.completer.resolve(!failed && items !== null && ParseUtil.isMap(items[operation.id]));
-      }
-    } catch (error) {
-      for (const operation of this.#take()) operation.completer.resolve(false);
-      this.#handleError(error, 'OffersBloc.setFavorite', null, stackOf(error));
-    } finally {
-      this.#timer?.cancel();
-      this.#timer = null;
-      if (this.#pending.length > 0) this.#armTimer();
     }
+    let failed = false;
+    await this.#deps.firestore.update(
+      reference,
+      { items, updated: Timestamp.fromDate(this.#clock.now()) },
+      (failure) => {
+        failed = true;
+        this.#handleError(failure.error, `${failure.name}/OffersBloc.setFavorite.update`, path, failure.stack);
+      },
+    );
+    return (id) => !failed && items !== null && ParseUtil.isMap(items[id]);
   }
 
   // ---- housekeeping

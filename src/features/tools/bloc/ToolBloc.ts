@@ -9,6 +9,8 @@ import {
   type DocumentData,
   type DocumentReference,
   type DocumentSnapshot,
+  type FavoriteBatch,
+  FavoriteBatcher,
   Feature,
   type FirestoreErrorCallback,
   LatchedBloc,
@@ -17,9 +19,7 @@ import {
   type StoreRef,
   stackOf,
   systemClock,
-  type TimerHandle,
   Timestamp,
-  unawaited,
 } from '../../../core';
 import type { Bookmark } from '../models/Bookmark';
 import { BookmarkSettings } from '../models/Bookmark';
@@ -46,11 +46,6 @@ export const ToolsFilter = Object.freeze({
 });
 
 /** A toggle waiting for the next favourites batch. */
-export class FavoriteOperation {
-  readonly completer = new Deferred<boolean>();
-  constructor(readonly id: string) {}
-}
-
 /** A category's tools as published, with the category they were asked for (none: every tool). */
 export interface CategoryTools {
   readonly category: string | null;
@@ -113,8 +108,12 @@ export class ToolBloc extends LatchedBloc {
   #categoryListeners: Subscription[] = [];
   #blocListeners: Subscription[] = [];
 
-  #pendingFavorites: FavoriteOperation[] = [];
-  #favoritesTimer: TimerHandle | null = null;
+  readonly #favorites = new FavoriteBatcher({
+    schedule: (run) => this.#clock.timer(this.#deps.config.value(toolFavoriteOperationDelayMillis), run),
+    write: (batch) => this.#writeFavorites(batch),
+    fallback: (id) => this.isFavorite(id),
+    onError: (error) => this.#handleError(error, 'ToolBloc.setFavorite', null, stackOf(error)),
+  });
   readonly #pendingDeletions = new Map<string, Deferred<void>>();
 
   constructor(deps: ToolBlocDependencies) {
@@ -156,6 +155,7 @@ export class ToolBloc extends LatchedBloc {
     return this.latchedInitialize(async () => {
       await this.#deps.localStore.initialize();
       this.#cancelAll(this.#blocListeners);
+      this.#favorites.cancel();
       this.#blocListeners = [];
       this.#blocListeners.push(this.#deps.keychain.firebaseJwtStream.subscribe(() => this.#subscribeToUserTools()));
       const settingsChanges = this.#deps.settings.settingsChangeStream;
@@ -315,10 +315,7 @@ export class ToolBloc extends LatchedBloc {
   // ---- favourites
 
   setFavorite(id: string): Promise<boolean> {
-    const operation = new FavoriteOperation(id);
-    this.#pendingFavorites.push(operation);
-    if (!this.#favoritesTimer) this.#armFavoritesTimer();
-    return operation.completer.promise;
+    return this.#favorites.toggle(id).promise;
   }
 
   isFavorite(id: string): boolean {
@@ -355,77 +352,35 @@ export class ToolBloc extends LatchedBloc {
     return !failed;
   }
 
-  #armFavoritesTimer(): void {
-    const delay = this.#deps.config.value(toolFavoriteOperationDelayMillis);
-    this.#favoritesTimer = this.#clock.timer(delay, () => unawaited(this.#runFavoritesBatch()));
-  }
-
-  async #runFavoritesBatch(): Promise<void> {
+  async #writeFavorites(batch: FavoriteBatch): Promise<(id: string) => boolean> {
     const uid = this.#uid;
-    try {
-      if (!uid) {
-        for (const operation of this.#takePendingFavorites()) operation.completer.resolve(false);
-        return;
-      }
-      const reference = this.#deps.firestore.documentReference(userToolsPath(uid));
-      let readFailed = reference === null;
-      const snapshot = reference
-        ? await this.#deps.firestore.once(reference, (failure) => {
-            readFailed = true;
-            this.#handleError(
-              failure.error,
-              `${failure.name}/ToolBloc.setFavorite.once`,
-              reference.path,
-              failure.stack,
-            );
-          })
-        : null;
-      const data = snapshot?.data() ?? null;
-      const operations = this.#takePendingFavorites();
-      // Nothing to build the list from: write nothing and tell each caller what is held.
-      if (readFailed || !reference || !data) {
-        for (const operation of operations) operation.completer.resolve(this.isFavorite(operation.id));
-        return;
-      }
-      const favorites = Array.isArray(data.favorites)
-        ? data.favorites.filter((id): id is string => typeof id === 'string')
-        : [];
-      for (const { id } of operations) {
-        const at = favorites.indexOf(id);
-        if (at >= 0) favorites.splice(at, 1);
-        else favorites.push(id);
-      }
-      let writeFailed = false;
-      await this.#deps.firestore.update(
-        reference,
-        { favorites, updated: Timestamp.fromDate(this.#now()) },
-        (failure) => {
-          writeFailed = true;
-          this.#handleError(
-            failure.error,
-            `${failure.name}/ToolBloc.setFavorite.update`,
-            reference.path,
-            failure.stack,
-          );
-        },
-      );
-      for (const operation of operations) {
-        operation.completer.resolve(writeFailed ? this.isFavorite(operation.id) : favorites.includes(operation.id));
-      }
-    } catch (error) {
-      for (const operation of this.#takePendingFavorites()) operation.completer.resolve(this.isFavorite(operation.id));
-      this.#handleError(error, 'ToolBloc.setFavorite', null, stackOf(error));
-    } finally {
-      this.#favoritesTimer?.cancel();
-      this.#favoritesTimer = null;
-      if (this.#pendingFavorites.length > 0) this.#armFavoritesTimer();
+    if (!uid) return () => false;
+    const reference = this.#deps.firestore.documentReference(userToolsPath(uid));
+    let readFailed = reference === null;
+    const snapshot = reference
+      ? await this.#deps.firestore.once(reference, (failure) => {
+          readFailed = true;
+          this.#handleError(failure.error, `${failure.name}/ToolBloc.setFavorite.once`, reference.path, failure.stack);
+        })
+      : null;
+    const data = snapshot?.data() ?? null;
+    const ids = batch.take();
+    // Nothing to build the list from: write nothing and tell each caller what is held.
+    if (readFailed || !reference || !data) return (id) => this.isFavorite(id);
+    const favorites = Array.isArray(data.favorites)
+      ? data.favorites.filter((id): id is string => typeof id === 'string')
+      : [];
+    for (const id of ids) {
+      const at = favorites.indexOf(id);
+      if (at >= 0) favorites.splice(at, 1);
+      else favorites.push(id);
     }
-  }
-
-  #takePendingFavorites(): FavoriteOperation[] {
-    const taken = this.#pendingFavorites;
-    this.#pendingFavorites = [];
-    return taken;
+    let writeFailed = false;
+    await this.#deps.firestore.update(reference, { favorites, updated: Timestamp.fromDate(this.#now()) }, (failure) => {
+      writeFailed = true;
+      this.#handleError(failure.error, `${failure.name}/ToolBloc.setFavorite.update`, reference.path, failure.stack);
+    });
+    return (id) => (writeFailed ? this.isFavorite(id) : favorites.includes(id));
   }
 
   // ---- bookmarks
