@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { ConfigBloc, unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../core';
+import { ConfigBloc, unawaited, useBloc, useOptionalBloc, useRevision, useTranslator } from '../../../core';
 import { AnalyticsBloc, GlobalMessagingBloc, SitesBloc, useUrlLauncher, WebCampaignVehicle } from '../../../services';
 import { BannerScaffold, NavigationBloc, UiBloc, useNavContext } from '../../../shell';
 import { AvailabilityBadge, BottomDetailBar, MarkdownBody } from '../../../widgets';
@@ -34,7 +34,6 @@ import {
   offerPageStyles,
 } from './offerPageLayout';
 import { offerHeroName } from './offerTransition';
-import { useOffersRevision } from './useOffersRevision';
 
 export interface OfferPageProps {
   readonly id: string;
@@ -69,7 +68,7 @@ export function OfferPage({ id, heroBackgroundColor }: OfferPageProps) {
   const [homeTab] = useState(() => ui?.currentHomeTabName ?? '');
   const [opacity, setOpacity] = useState(0);
   const opacityRef = useRef(0);
-  useOffersRevision([offers.offerStream, offers.initializationStream, offers.siteOffersStream]);
+  useRevision([offers.offerStream, offers.initializationStream, offers.siteOffersStream]);
 
   useEffect(() => {
     // The bloc may not have started yet when the page is the first one opened.
