@@ -1,6 +1,6 @@
-import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import type { ConfigurationKeyValue } from '../../../core';
+import { FakeKeychain, FakeUi } from '../../../testing/fakes';
 import { flush } from '../../../testing/flush';
 import { ManualClock } from '../../../testing/ManualClock';
 import { memoryFirestore } from '../../../testing/memoryFirestore';
@@ -25,19 +25,21 @@ const MAY_2 = new Date(2025, 4, 2);
 async function setUp(destination: string | null, snowId: string | null = 'destination.kesh') {
   const { firestore, backend, path } = await memoryFirestore({ uid: 'u1' });
   const clock = new ManualClock(new Date(2025, 4, 1, 23, 59, 58, 600));
+  const keychain = new FakeKeychain('u1');
+  const ui = new FakeUi();
   const bloc = new ParkHoursBloc({
     config: { value: <T>(key: ConfigurationKeyValue<T>) => key.defaultValue },
     firestore,
-    keychain: { firebaseJwt: { uid: 'u1' }, firebaseJwtStream: new Subject() },
+    keychain,
     settings: { preferredSite: destination ? { vellis: { destination } } : null, preferredSiteSnowId: snowId },
-    ui: { applicationStatusStream: new Subject<string>() },
+    ui,
     clock,
   });
   const published: (readonly UiParkHour[])[] = [];
   bloc.parkHoursStream?.subscribe((list) => published.push(list));
   const write = (items: unknown[]) => backend.setDocument(path('common-v1/park-hours'), { items });
   const remove = () => backend.deleteDocument(path('common-v1/park-hours'));
-  return { bloc, clock, published, write, remove };
+  return { bloc, clock, published, write, remove, keychain, ui };
 }
 
 describe('ParkHoursBloc', () => {
@@ -100,5 +102,29 @@ describe('ParkHoursBloc', () => {
     t.bloc.dispose();
     expect(t.bloc.parkHoursStream).toBeNull();
     await t.bloc.fireParkHoursOnDate();
+  });
+
+  it('stops following while the app is inactive and follows again on resuming or a new token', async () => {
+    const t = await setUp('Kesh');
+    t.write([park(WEST, [MAY_1])]);
+    await t.bloc.initialize();
+    await flush(12);
+    const ids = () => t.published[t.published.length - 1].map((p) => p.entityId);
+    expect(ids()).toEqual([WEST]);
+    t.ui.send('inactive');
+    t.write([park(WEST, [MAY_1]), park(WEST_2, [MAY_1])]);
+    await flush(12);
+    expect(ids()).toEqual([WEST]);
+    t.ui.send('resumed');
+    await flush(12);
+    expect(ids()).toEqual([WEST, WEST_2]);
+    t.keychain.newToken();
+    t.write([park(WEST_2, [MAY_1])]);
+    await flush(12);
+    expect(ids()).toEqual([WEST_2]);
+    t.bloc.dispose();
+    t.write([park(WEST, [MAY_1])]);
+    await flush(3);
+    expect(ids()).toEqual([WEST_2]);
   });
 });
