@@ -20,7 +20,9 @@ import {
   stackOf,
   systemClock,
   Timestamp,
+  unawaited,
 } from '../../../core';
+import { FirestoreFollow } from '../../../services';
 import type { Bookmark } from '../models/Bookmark';
 import { BookmarkSettings } from '../models/Bookmark';
 import { readDate, TOOLS_LIBRARY, Tool } from '../models/Tool';
@@ -35,8 +37,6 @@ export const userToolsPath = (uid: string) => `user-v1/${uid}/entities/tools`;
 
 /** How long a deletion waits for the listener to show it, when no snapshot comes (the app went inactive). */
 const DELETION_WAIT_MS = 10_000;
-const CLEAR_CACHE = 'clearCache';
-const INACTIVE = 'inactive';
 
 /** The category filter values that are not tool categories. */
 export const ToolsFilter = Object.freeze({
@@ -104,9 +104,9 @@ export class ToolBloc extends LatchedBloc {
   /** Some screen asked for the catalogue: a user document that comes back after a clear-cache brings it back too. */
   #toolsWanted = false;
   readonly #toolListeners = new Map<string, Subscription>();
-  #userListeners: Subscription[] = [];
+  #userListener: Subscription | null = null;
   #categoryListeners: Subscription[] = [];
-  #blocListeners: Subscription[] = [];
+  readonly #follow: FirestoreFollow;
 
   readonly #favorites = new FavoriteBatcher({
     schedule: (run) => this.#clock.timer(this.#deps.config.value(toolFavoriteOperationDelayMillis), run),
@@ -120,6 +120,10 @@ export class ToolBloc extends LatchedBloc {
     super(TOOLS_LIBRARY, 'ToolBloc');
     this.#deps = deps;
     this.#clock = deps.clock ?? systemClock;
+    this.#follow = new FirestoreFollow(
+      { keychain: deps.keychain, ui: deps.ui, settings: deps.settings },
+      { follow: () => this.#subscribeToUserTools(), onClearCache: () => this.#clearCache() },
+    );
   }
 
   get initializationStream(): Observable<void> {
@@ -154,30 +158,13 @@ export class ToolBloc extends LatchedBloc {
   initialize(): Promise<void> {
     return this.latchedInitialize(async () => {
       await this.#deps.localStore.initialize();
-      this.#cancelAll(this.#blocListeners);
-      this.#favorites.cancel();
-      this.#blocListeners = [];
-      this.#blocListeners.push(this.#deps.keychain.firebaseJwtStream.subscribe(() => this.#subscribeToUserTools()));
-      const settingsChanges = this.#deps.settings.settingsChangeStream;
-      if (settingsChanges) {
-        this.#blocListeners.push(
-          settingsChanges.subscribe((option) => {
-            if (option === CLEAR_CACHE) this.#clearCache();
-          }),
-        );
-      }
-      this.#blocListeners.push(
-        this.#deps.ui.applicationStatusStream.subscribe((status) => {
-          if (status === INACTIVE) this.#cancelUserListeners();
-          else this.#subscribeToUserTools();
-        }),
-      );
+      this.#follow.start();
       if (!this.#userTools) await this.#fetchUserTools();
       if (this.#deps.featureToggles.isEnabled(Feature.toolsBookmarks) && !this.#bookmarkSettings) {
         await this.#fetchBookmarkSettings();
       }
       if (!this.#categories) await this.#fetchToolsCategories();
-      this.#subscribeToUserTools();
+      await this.#follow.refollow();
       await this.subscribeToTools();
       this.#initialization.add();
     });
@@ -185,7 +172,8 @@ export class ToolBloc extends LatchedBloc {
 
   dispose(): void {
     this.latchedDispose(() => {
-      this.#cancelAll(this.#blocListeners);
+      this.#follow.stop();
+      this.#favorites.cancel();
       for (const stream of [
         this.#initialization,
         this.#toolsOut,
@@ -198,8 +186,6 @@ export class ToolBloc extends LatchedBloc {
         stream.close();
       this.#cancelAll(this.#categoryListeners);
       this.#cancelToolListeners();
-      this.#cancelUserListeners();
-      this.#blocListeners = [];
       this.#categoryListeners = [];
       this.#selectedCategory = null;
       this.#userTools = null;
@@ -485,28 +471,26 @@ export class ToolBloc extends LatchedBloc {
     if (snapshot) await this.#processUserTools(snapshot.data());
   }
 
+  /** The follow's one listener: the employee's tools document (dropped first by the follow). */
   #subscribeToUserTools(): void {
-    this.log.finest('Removing UserTools subscriptions');
-    this.#cancelUserListeners();
     const uid = this.#uid;
     if (!uid) return;
     const reference = this.#deps.firestore.documentReference(userToolsPath(uid));
     if (!reference) return;
     this.log.finest('Subscribing to UserTools updates');
-    this.#userListeners.push(
-      this.#deps.firestore.listen(
-        reference,
-        (failure) =>
-          this.#handleError(
-            failure.error,
-            `${failure.name}/ToolsBloc._subscribeToUserTools`,
-            reference.path,
-            failure.stack,
-            !this.#userTools,
-          ),
-        (snapshot) => this.#processUserTools(snapshot.data()),
-      ),
+    this.#userListener = this.#deps.firestore.listen(
+      reference,
+      (failure) =>
+        this.#handleError(
+          failure.error,
+          `${failure.name}/ToolsBloc._subscribeToUserTools`,
+          reference.path,
+          failure.stack,
+          !this.#userTools,
+        ),
+      (snapshot) => this.#processUserTools(snapshot.data()),
     );
+    this.#follow.keep(this.#userListener);
   }
 
   async #processUserTools(data: DocumentData | null): Promise<void> {
@@ -679,17 +663,12 @@ export class ToolBloc extends LatchedBloc {
     this.#suggested.clear();
     this.#cancelToolListeners();
     this.#toolsSubscribed = false;
-    if (this.#userListeners.length > 0) this.#subscribeToUserTools();
+    if (this.#userListener && !this.#userListener.closed) unawaited(this.#follow.refollow());
   }
 
   #cancelToolListeners(): void {
     for (const listener of this.#toolListeners.values()) listener.unsubscribe();
     this.#toolListeners.clear();
-  }
-
-  #cancelUserListeners(): void {
-    this.#cancelAll(this.#userListeners);
-    this.#userListeners = [];
   }
 
   #cancelAll(subscriptions: readonly Subscription[]): void {
