@@ -212,6 +212,27 @@ describe('ToolBloc catalogue', () => {
   });
 });
 
+describe('ToolBloc lifecycle', () => {
+  it("drops the employee's listener while inactive and follows again on resuming", async () => {
+    const t = await setUp();
+    t.userDoc({ items: items('a'), favorites: ['a'] });
+    await t.bloc.initialize();
+    await flush(10);
+    expect(t.bloc.favoriteToolsIds).toEqual(['a']);
+    t.status.next('inactive');
+    t.userDoc({ items: items('a', 'b'), favorites: ['b'] }, 2000);
+    await flush(10);
+    expect(t.bloc.favoriteToolsIds).toEqual(['a']);
+    t.status.next('resumed');
+    await flush(10);
+    expect(t.bloc.favoriteToolsIds).toEqual(['b']);
+    t.bloc.dispose();
+    t.userDoc({ items: items('a'), favorites: ['a'] }, 3000);
+    await flush(10);
+    expect(t.bloc.favoriteToolsIds).toEqual([]);
+  });
+});
+
 describe('ToolBloc favourites', () => {
   async function started(favorites: string[] = ['a']) {
     const t = await setUp();
