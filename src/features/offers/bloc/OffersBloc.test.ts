@@ -1,6 +1,7 @@
 import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { type ConfigurationKeyValue, Crypto, type DocumentData, Timestamp, TranslationEntry } from '../../../core';
+import { FakeKeychain, FakeUi } from '../../../testing/fakes';
 import { flush } from '../../../testing/flush';
 import { ManualClock } from '../../../testing/ManualClock';
 import { memoryFirestore } from '../../../testing/memoryFirestore';
@@ -25,6 +26,8 @@ const offerDoc = (title: string, sites: string[], startDay: number, updated = 10
 async function setUp({ uid = UID as string | null, featured = [] as string[], site = SITE as string | null } = {}) {
   const { firestore, backend, path } = await memoryFirestore({ uid });
   const clock = new ManualClock(new Date('2025-06-01T12:00:00Z'));
+  const keychain = new FakeKeychain(uid);
+  const ui = new FakeUi();
   const writes: DocumentData[] = [];
   const settingsChanges = new Subject<string>();
   const featuredChanges = new Subject<unknown>();
@@ -47,7 +50,7 @@ async function setUp({ uid = UID as string | null, featured = [] as string[], si
         await firestore.update(reference, data, onError);
       },
     },
-    keychain: { firebaseJwt: uid ? { uid } : null, firebaseJwtStream: new Subject(), cryptoShared: crypto },
+    keychain,
     settings: {
       settingsChangeStream: settingsChanges,
       preferredSite: site ? { altIds: { snow: 'destination.a', snowUuid: site } } : null,
@@ -58,7 +61,7 @@ async function setUp({ uid = UID as string | null, featured = [] as string[], si
       translationKeyBySnowId: (snow) => new TranslationEntry(`Site ${snow}`, snow),
     },
     translations: { translate: (entry) => entry.defaultText },
-    ui: { applicationStatusStream: new Subject<string>() },
+    ui,
     clock,
   });
   const emitted: SiteOffers[] = [];
@@ -68,7 +71,7 @@ async function setUp({ uid = UID as string | null, featured = [] as string[], si
     write(`user-v1/${UID}/entities/offers`, { items, updated: Timestamp.fromMillis(updated) });
   const stored = () => backend.getDocument(path(`user-v1/${UID}/entities/offers`)) as Record<string, unknown>;
   const last = () => emitted[emitted.length - 1];
-  return { bloc, write, userDoc, stored, clock, writes, emitted, last, settingsChanges };
+  return { bloc, write, userDoc, stored, clock, writes, emitted, last, settingsChanges, keychain, ui };
 }
 
 describe('OffersBloc site lists', () => {
@@ -111,6 +114,30 @@ describe('OffersBloc site lists', () => {
     none.bloc.fireAllOffers();
     await flush(12);
     expect(none.emitted).toEqual([]);
+  });
+
+  it('stops following while inactive, follows the employee and the held offers again on resuming or a new token', async () => {
+    const t = await setUp();
+    t.write('offers-v2/a', offerDoc('A', [SITE], 9));
+    t.userDoc({ a: { elasticIdx: 1 } });
+    await t.bloc.initialize();
+    await flush(12);
+    t.ui.send('inactive');
+    t.write('offers-v2/a', offerDoc('A while away', [SITE], 9, 2000));
+    await flush(12);
+    expect(t.bloc.getOffer('a')?.title).toBe('A');
+    t.ui.send('resumed');
+    await flush(12);
+    expect(t.bloc.getOffer('a')?.title).toBe('A while away');
+    t.keychain.newToken();
+    await flush(12);
+    t.write('offers-v2/a', offerDoc('A after the token', [SITE], 9, 3000));
+    await flush(12);
+    expect(t.bloc.getOffer('a')?.title).toBe('A after the token');
+    t.bloc.dispose();
+    t.write('offers-v2/a', offerDoc('A after the end', [SITE], 9, 4000));
+    await flush(12);
+    expect(t.bloc.getOffer('a')?.title).toBe('A after the token');
   });
 
   it('after a clear-cache, offers arriving through their listeners enter the site list again', async () => {

@@ -21,6 +21,7 @@ import {
   type TranslationEntry,
   unawaited,
 } from '../../../core';
+import { FirestoreFollow } from '../../../services';
 import { OFFERS_LIBRARY, Offer, type SiteOffers, UserOfferInfo } from '../models/Offer';
 import { offerTexts } from '../offerTexts';
 
@@ -30,8 +31,6 @@ export const availabilityBadgeMaxDaysDiff = ConfigurationKeyValue.int('availabil
 
 export const OFFERS_COLLECTION = 'offers-v2';
 export const userOffersPath = (uid: string) => `user-v1/${uid}/entities/offers`;
-const CLEAR_CACHE = 'clearCache';
-const INACTIVE = 'inactive';
 const DAY_MS = 86_400_000;
 
 /** A toggle waiting for the next favourites batch. */
@@ -98,8 +97,8 @@ export class OffersBloc extends LatchedBloc {
     onError: (error) => this.#handleError(error, 'OffersBloc.setFavorite', null, stackOf(error)),
   });
   readonly #offerListeners = new Map<string, Subscription>();
-  #userListeners: Subscription[] = [];
-  #blocListeners: Subscription[] = [];
+  #featuredListener: Subscription | null = null;
+  readonly #follow: FirestoreFollow;
   #lastOffers: readonly string[] = [];
   #lastFavorites: readonly string[] = [];
 
@@ -110,6 +109,18 @@ export class OffersBloc extends LatchedBloc {
     super(OFFERS_LIBRARY, 'OffersBloc');
     this.#deps = deps;
     this.#clock = deps.clock ?? systemClock;
+    this.#follow = new FirestoreFollow(
+      { keychain: deps.keychain, ui: deps.ui, settings: deps.settings },
+      {
+        follow: () => this.#followAll(),
+        onNewToken: () => this.#followUserOffers(),
+        onClearCache: () => {
+          this.#offers.clear();
+          this.#offersBySite = new Map();
+          this.#userOffers = null;
+        },
+      },
+    );
   }
 
   get isInitialized(): boolean {
@@ -139,42 +150,17 @@ export class OffersBloc extends LatchedBloc {
 
   initialize(): Promise<void> {
     return this.latchedInitialize(async () => {
-      const { keychain, settings, featured, ui } = this.#deps;
-      this.#cancel(this.#blocListeners);
-      this.#blocListeners = [
-        keychain.firebaseJwtStream.subscribe(() => {
-          this.#cancelOfferListeners();
-          this.#subscribeToUserOffers();
-        }),
-        ...(settings.settingsChangeStream
-          ? [
-              settings.settingsChangeStream.subscribe((option) => {
-                if (option !== CLEAR_CACHE) return;
-                this.#offers.clear();
-                this.#offersBySite = new Map();
-                this.#userOffers = null;
-              }),
-            ]
-          : []),
-        ...(featured ? [featured.featuredContentStream.subscribe(() => this.fireAllOffers())] : []),
-        ui.applicationStatusStream.subscribe((status) => {
-          if (status === INACTIVE) {
-            this.#cancelOfferListeners();
-            this.#cancelUserListeners();
-          } else {
-            this.#subscribeToUserOffers();
-            this.#subscribeToOffers([...this.#offers.keys()], null);
-          }
-        }),
-      ];
+      const { featured } = this.#deps;
+      this.#follow.start();
+      this.#featuredListener?.unsubscribe();
+      this.#featuredListener = featured?.featuredContentStream.subscribe(() => this.fireAllOffers()) ?? null;
       await this.#fetchUserOffers();
       if (this.#offersBySite.size === 0) {
         for (const id of this.#userOffers?.items.keys() ?? []) await this.#fetchOffer(id);
         this.log.finest(`${this.#offers.size} Offers cached`);
       }
       this.#rebuildOffersBySite();
-      this.#cancelOfferListeners();
-      this.#subscribeToUserOffers();
+      this.#followUserOffers();
       this.lastUpdated = this.#clock.now();
       this.#initialization?.add();
     });
@@ -186,10 +172,10 @@ export class OffersBloc extends LatchedBloc {
       this.#initialization?.close();
       this.#siteOffersOut?.close();
       this.#offersOut?.close();
-      this.#cancelOfferListeners();
-      this.#cancel(this.#blocListeners);
-      this.#cancelUserListeners();
-      this.#blocListeners = [];
+      this.#follow.stop();
+      this.#offerListeners.clear();
+      this.#featuredListener?.unsubscribe();
+      this.#featuredListener = null;
       this.#errors = null;
       this.#initialization = null;
       this.#siteOffersOut = null;
@@ -229,8 +215,7 @@ export class OffersBloc extends LatchedBloc {
 
   refreshOffersData(): void {
     this.#userOffers = null;
-    this.#cancelOfferListeners();
-    this.#subscribeToUserOffers();
+    this.#followUserOffers();
     this.lastUpdated = this.#clock.now();
   }
 
@@ -309,16 +294,28 @@ export class OffersBloc extends LatchedBloc {
     this.#processOffer(id, snapshot, false);
   }
 
+  /** Every listener afresh: the employee's offers document and each offer already held. */
+  #followAll(): void {
+    this.#offerListeners.clear();
+    this.#subscribeToUserOffers();
+    this.#subscribeToOffers([...this.#offers.keys()], null);
+  }
+
+  /** The employee's offers document afresh; the offers follow once it answers. */
+  #followUserOffers(): void {
+    this.#follow.drop();
+    this.#offerListeners.clear();
+    this.#subscribeToUserOffers();
+  }
+
   #subscribeToUserOffers(): void {
-    this.#cancelUserListeners();
-    this.log.finest('Removing UserOffers subscriptions');
     const uid = this.#uid;
     if (!uid) return;
     const path = `${userOffersPath(uid)}${this.#fail}`;
     const reference = this.#reference(path);
     if (!reference) return;
     this.log.finest('Subscribing to UserOffers updates');
-    this.#userListeners.push(
+    this.#follow.keep(
       this.#deps.firestore.listen(
         reference,
         (failure) =>
@@ -368,20 +365,19 @@ export class OffersBloc extends LatchedBloc {
       const reference = this.#reference(path);
       if (!reference) continue;
       this.#offerListeners.get(id)?.unsubscribe();
-      this.#offerListeners.set(
-        id,
-        this.#deps.firestore.listen(
-          reference,
-          (failure) =>
-            this.#handleError(
-              failure.error,
-              `${failure.name}/OffersBloc._subscribeToOffers - OfferId ${id}`,
-              path,
-              failure.stack,
-            ),
-          (snapshot) => this.#processOffer(id, snapshot, true),
-        ),
+      const listener = this.#deps.firestore.listen(
+        reference,
+        (failure) =>
+          this.#handleError(
+            failure.error,
+            `${failure.name}/OffersBloc._subscribeToOffers - OfferId ${id}`,
+            path,
+            failure.stack,
+          ),
+        (snapshot) => this.#processOffer(id, snapshot, true),
       );
+      this.#offerListeners.set(id, listener);
+      this.#follow.keep(listener);
     }
   }
 
@@ -485,16 +481,6 @@ export class OffersBloc extends LatchedBloc {
 
   #cancel(subscriptions: readonly Subscription[]): void {
     for (const subscription of subscriptions) subscription.unsubscribe();
-  }
-
-  #cancelOfferListeners(): void {
-    this.#cancel([...this.#offerListeners.values()]);
-    this.#offerListeners.clear();
-  }
-
-  #cancelUserListeners(): void {
-    this.#cancel(this.#userListeners);
-    this.#userListeners = [];
   }
 
   #handleError(error: unknown, name: string, path: string | null, stack: string | null): void {
