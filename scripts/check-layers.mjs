@@ -239,6 +239,55 @@ for (const rel of OWN_FOLLOW) {
     problems.push(`${rel} follows through FirestoreFollow now: take it off the own-follow list`);
 }
 
+// The same for colours typed as CSS in feature and widget code: "#hex", rgb()/rgba() and named
+// colours; they come from a palette (which names design-system entries) through colorToCss.
+const cssColour =
+  /['"`][^'"`\n]*?(?:#[0-9a-fA-F]{3,8}\b|\brgba?\(|(?<![-\w])(?:white|black|red|blue|green|gr[ae]y|navy|orange|yellow|purple|pink|silver)(?![-\w]))/;
+/** Folders still typing CSS colours, each to move to its palette and come off this list. */
+const CSS_COLOURS_PENDING = new Set([
+  'src/features/alerts',
+  'src/features/calendar',
+  'src/features/content',
+  'src/features/discover',
+  'src/features/events',
+  'src/features/maps',
+  'src/features/me',
+  'src/features/offers',
+  'src/features/park-hours',
+  'src/features/schedule',
+  'src/features/search',
+  'src/features/shift-trades',
+  'src/features/tools',
+  'src/widgets/actionBars',
+  'src/widgets/cards',
+  'src/widgets/confirmationDialog',
+  'src/widgets/contextMenu',
+  'src/widgets/dialogs',
+  'src/widgets/errors',
+  'src/widgets/inputs',
+  'src/widgets/lists',
+  'src/widgets/panelSelectors',
+  'src/widgets/statePages',
+  'src/widgets/timeRange',
+]);
+const cssColourSeen = new Set();
+for (const file of [...walk(join(src, 'features')), ...walk(join(src, 'widgets'))]) {
+  if (/Colors\.ts$/.test(file) || isTest(file) || isTestKit(file)) continue;
+  const rel = relative(root, file);
+  const folder = rel.split(sep).slice(0, 3).join('/');
+  const lines = readFileSync(file, 'utf8').split('\n');
+  lines.forEach((line, index) => {
+    if (/^\s*(\/\/|\*|\/\*)/.test(line) || !cssColour.test(line)) return;
+    cssColourSeen.add(folder);
+    if (!CSS_COLOURS_PENDING.has(folder)) {
+      problems.push(`${rel}:${index + 1}: a CSS colour typed out: take it from the feature's palette`);
+    }
+  });
+}
+for (const rel of CSS_COLOURS_PENDING) {
+  if (!cssColourSeen.has(rel)) problems.push(`${rel} types no CSS colour now: take it off the pending list`);
+}
+
 const fileGraph = new Map();
 const featureGraph = new Map();
 for (const file of walk(src)) {
