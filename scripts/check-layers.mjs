@@ -241,8 +241,12 @@ for (const rel of OWN_FOLLOW) {
 
 // The same for colours typed as CSS in feature and widget code: "#hex", rgb()/rgba() and named
 // colours; they come from a palette (which names design-system entries) through colorToCss.
+const stringLiteral = /'(?:[^'\\\n]|\\.)*'|"(?:[^"\\\n]|\\.)*"|`(?:[^`\\]|\\.)*`/g;
 const cssColour =
-  /['"`][^'"`\n]*?(?:#[0-9a-fA-F]{3,8}\b|\brgba?\(|(?<![-\w])(?:white|black|red|blue|green|gr[ae]y|navy|orange|yellow|purple|pink|silver)(?![-\w]))/;
+  /#[0-9a-fA-F]{3,8}\b|\brgba?\(|(?<![-\w])(?:white|black|red|blue|green|gr[ae]y|navy|orange|yellow|purple|pink|silver)(?![-\w])/;
+/** A line types a CSS colour when one of its texts (a template's code left out) holds one. */
+const typesCssColour = (line) =>
+  [...line.matchAll(stringLiteral)].some(([text]) => cssColour.test(text.replace(/\$\{[^}]*\}/g, '')));
 /** Folders still typing CSS colours, each to move to its palette and come off this list. */
 const CSS_COLOURS_PENDING = new Set([
   'src/features/alerts',
@@ -252,8 +256,6 @@ const CSS_COLOURS_PENDING = new Set([
   'src/features/events',
   'src/features/maps',
   'src/features/me',
-  'src/features/offers',
-  'src/features/park-hours',
   'src/features/schedule',
   'src/features/search',
   'src/features/shift-trades',
@@ -277,7 +279,7 @@ for (const file of [...walk(join(src, 'features')), ...walk(join(src, 'widgets')
   const folder = rel.split(sep).slice(0, 3).join('/');
   const lines = readFileSync(file, 'utf8').split('\n');
   lines.forEach((line, index) => {
-    if (/^\s*(\/\/|\*|\/\*)/.test(line) || !cssColour.test(line)) return;
+    if (/^\s*(\/\/|\*|\/\*)/.test(line) || !typesCssColour(line)) return;
     cssColourSeen.add(folder);
     if (!CSS_COLOURS_PENDING.has(folder)) {
       problems.push(`${rel}:${index + 1}: a CSS colour typed out: take it from the feature's palette`);

@@ -12,4 +12,6 @@ export const ParkHoursColors = Object.freeze({
   shadow: ZephraColors.grey200,
   white: 0xffffffff,
   band: 0xffeef6fa,
+  // The tab strip's soft grey shadow, half transparent.
+  tabShadow: 0x80808080,
 });

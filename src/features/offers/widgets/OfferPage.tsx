@@ -193,7 +193,7 @@ export function OfferPage({ id, heroBackgroundColor }: OfferPageProps) {
                 display: 'flex',
                 alignItems: 'center',
                 background: colorToCss(withOpacity(ACCENT, opacity)),
-                boxShadow: solid ? '0 2px 4px rgba(0, 35, 60, 0.24)' : undefined,
+                boxShadow: solid ? `0 2px 4px ${colorToCss(withOpacity(OffersColors.navy, 0.24))}` : undefined,
               }}
             >
               <button
@@ -250,7 +250,9 @@ export function OfferPage({ id, heroBackgroundColor }: OfferPageProps) {
                 {offer?.title ?? ''}
               </span>
             </header>
-            <div style={{ height: OFFER_HEADER_EXPANDED, background: '#fff' }}>{image(false)}</div>
+            <div style={{ height: OFFER_HEADER_EXPANDED, background: colorToCss(OffersColors.white) }}>
+              {image(false)}
+            </div>
             {/* However short the offer, the header can always be scrolled into its toolbar. */}
             <div style={{ minHeight: `calc(100% - ${OFFER_HEADER_TOOLBAR}px)` }}>{blocks}</div>
           </div>
@@ -282,7 +284,14 @@ export function OfferPage({ id, heroBackgroundColor }: OfferPageProps) {
           <div style={{ position: 'relative', paddingBottom: 120 }}>
             <div
               data-testid="offer_band"
-              style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 64, background: '#fff' }}
+              style={{
+                position: 'absolute',
+                top: 0,
+                left: 0,
+                right: 0,
+                height: 64,
+                background: colorToCss(OffersColors.white),
+              }}
             />
             <div style={{ position: 'relative', maxWidth: mediaQuery.contentMaxWidth, margin: '0 auto' }}>{blocks}</div>
           </div>
@@ -523,7 +532,7 @@ function OfferBlocks({
           <div
             data-testid="offer_header_card"
             style={{
-              background: '#fff',
+              background: colorToCss(OffersColors.white),
               borderRadius: 4,
               boxShadow: `0 1px 5px ${colorToCss(withOpacity(OffersColors.cardShadow, 0.3))}`,
               padding: '16px 28px 0',

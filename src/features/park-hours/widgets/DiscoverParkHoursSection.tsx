@@ -203,7 +203,10 @@ export function DiscoverParkHoursTabs({ date, parks }: { date: string; parks: re
   const size = media.scale(28);
   const foreground = asset(parks[current]?.foregroundAssetId ?? null);
   return (
-    <div data-testid="discover_park_hours_tabs" style={{ background: '#fff', padding: '16px 16px 0' }}>
+    <div
+      data-testid="discover_park_hours_tabs"
+      style={{ background: colorToCss(ParkHoursColors.white), padding: '16px 16px 0' }}
+    >
       <div
         role="tablist"
         style={{ display: 'flex', boxShadow: `inset 0 -4px 0 ${colorToCss(ParkHoursColors.tabLine)}` }}
@@ -339,9 +342,9 @@ export function DiscoverParkHoursSection({
     <div data-testid="discover_park_hours_body" style={{ padding: '24px 16px 0' }}>
       <div
         style={{
-          background: '#fff',
+          background: colorToCss(ParkHoursColors.white),
           borderRadius: viewport === ViewportType.medium ? 0 : 16,
-          boxShadow: '0 0 6px rgba(128, 128, 128, 0.5)',
+          boxShadow: `0 0 6px ${colorToCss(ParkHoursColors.tabShadow)}`,
           padding: 16,
           maxWidth: viewport === ViewportType.xxlarge ? 452 : undefined,
         }}

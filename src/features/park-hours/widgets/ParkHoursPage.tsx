@@ -102,7 +102,7 @@ export function ParkHoursPage({ initialDate = null, isPage = true }: ParkHoursPa
           top: -collapse,
           height: HEADER_EXPANDED,
           width: '100%',
-          background: '#fff',
+          background: colorToCss(ParkHoursColors.white),
           zIndex: 1,
           borderRadius: isPage ? 0 : '32px 32px 0 0',
           flex: 'none',
@@ -242,7 +242,7 @@ export function ParkHoursPage({ initialDate = null, isPage = true }: ParkHoursPa
       data-testid="park_hours_panel"
       onScroll={onScroll}
       style={{
-        background: '#fff',
+        background: colorToCss(ParkHoursColors.white),
         borderRadius: 16,
         height: '100%',
         overflowY: 'auto',
