@@ -259,7 +259,6 @@ const CSS_COLOURS_PENDING = new Set([
   'src/features/schedule',
   'src/features/search',
   'src/features/shift-trades',
-  'src/features/tools',
   'src/widgets/actionBars',
   'src/widgets/cards',
   'src/widgets/confirmationDialog',

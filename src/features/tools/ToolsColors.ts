@@ -22,3 +22,6 @@ export const ToolsColors = Object.freeze({
   red: 0xffc8102e,
   redFaded: 0x80c8102e,
 });
+
+/** The foreground a new bookmark is stored with: a hex text in the employee's document. */
+export const BOOKMARK_FOREGROUND_TEXT = '#fff';
