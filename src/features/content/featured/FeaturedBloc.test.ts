@@ -1,6 +1,6 @@
 import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
-import { Crypto, type DocumentReference, DocumentSnapshot, Timestamp } from '../../../core';
+import { type DocumentReference, DocumentSnapshot, Timestamp } from '../../../core';
 import { setNewRelic } from '../../../platform';
 import { FakeKeychain, FakeUi } from '../../../testing/fakes';
 import { tick } from '../../../testing/flush';
