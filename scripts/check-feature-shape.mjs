@@ -46,7 +46,6 @@ const KNOWN = new Set([
   'offers: test ids typed out',
   'park-hours: no pages/',
   'park-hours: no ParkHoursTexts.ts',
-  'park-hours: test ids typed out',
   'schedule: no bloc/',
   'schedule: no pages/',
   'schedule: no widgets/',
@@ -78,7 +77,7 @@ function walk(dir, out = []) {
 }
 
 /** A test id written as a text in place of a Keys constant: `data-testid="…"` or `testId: '…'`. */
-const typedTestId = /data-testid=["'{]\s*["'`]?[\w-]|data-testid=["']|['"]data-testid['"]:\s*["'`]|testId:\s*["'`]/;
+const typedTestId = /data-testid=(?:["']|\{\s*["'`])|['"]data-testid['"]:\s*["'`]|testId:\s*["'`]/;
 
 const departures = [];
 for (const feature of readdirSync(features).sort()) {

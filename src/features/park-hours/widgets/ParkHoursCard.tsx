@@ -41,7 +41,7 @@ export function ParkHoursCard({ park }: { park: UiParkHour }) {
 
   return (
     <div
-      data-testid={`park_hours_card_${id}`}
+      data-testid={ParkHoursKeys.key(ParkHoursKeys.card, { id })}
       style={{ background: colorToCss(ParkHoursColors.white), padding: '16px 16px 0' }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
