@@ -1,5 +1,12 @@
 import type { ReactNode } from 'react';
-import { colorToCss, textStyleCss, useMediaData, ZephraIcon, ZephraIcons, ZephraTextStyle } from '../../../zephra';
+import {
+  colorToCss,
+  textStyleCss,
+  useMediaData,
+  ZephraAppBarIconButton,
+  ZephraIcons,
+  ZephraTextStyle,
+} from '../../../zephra';
 import { ToolsColors } from '../ToolsColors';
 import { NAVY } from '../ToolsUtils';
 
@@ -40,25 +47,13 @@ export function ToolsAppBar({
       >
         <div style={{ justifySelf: 'start', display: 'flex' }}>
           {onClose ? (
-            <button
-              type="button"
-              className="zephra-focusable"
-              data-testid={closeTestId}
-              aria-label={closeLabel}
-              onClick={onClose}
-              style={{
-                width: 48,
-                height: 48,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                border: 'none',
-                background: 'transparent',
-                cursor: 'pointer',
-              }}
-            >
-              <ZephraIcon icon={ZephraIcons.zephra_close} size={18} color={NAVY} />
-            </button>
+            <ZephraAppBarIconButton
+              icon={ZephraIcons.zephra_close}
+              label={closeLabel ?? ''}
+              onPressed={onClose}
+              color={NAVY}
+              testId={closeTestId}
+            />
           ) : null}
         </div>
         <h1
