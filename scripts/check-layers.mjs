@@ -1,6 +1,7 @@
 // Fails when an import points the wrong way between the layers of src/, reaches past another
 // layer's public face (its index), crosses between src/ and the stand-in in server/, or closes a
-// cycle of value imports between files or between features, or types a colour out by its number.
+// cycle of value imports between files or between features, types a colour out by its number, or
+// has a feature bloc follow Firestore other than through FirestoreFollow.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 
@@ -194,6 +195,100 @@ for (const file of walk(src)) {
       );
     }
   });
+}
+
+// Feature blocs follow Firestore through FirestoreFollow: it drops the listeners while the app is
+// inactive, starts them again on a new token and forgets what is held on a clear-cache. A bloc that
+// listens to a document or collection on its own, or hears that lifecycle itself, fails here.
+const followPattern = {
+  listens: /\.\s*listen\s*\(/,
+  follows: /new\s+FirestoreFollow\s*\(/,
+  lifecycle: /\b(?:applicationStatusStream|firebaseJwtStream)\s*\.\s*subscribe\s*\(|['"](?:clearCache|inactive)['"]/,
+};
+/** Blocs still following Firestore their own way, each to move to FirestoreFollow and come off this list. */
+const OWN_FOLLOW = new Set([
+  'src/features/alerts/bloc/InboxBloc.ts',
+  'src/features/alerts/bloc/NotificationSettingsBloc.ts',
+  'src/features/events/bloc/EventsBloc.ts',
+  'src/features/me/costume/CostumeRecordBloc.ts',
+  'src/features/me/feedback/FeedbackBloc.ts',
+  'src/features/me/recordCards/RecordCardsBloc.ts',
+  'src/features/me/wallet/WalletBloc.ts',
+  'src/features/me/walkthrough/WalkthroughBloc.ts',
+  'src/features/shift-trades/bloc/ShiftTradeOptionsBloc.ts',
+]);
+const isFeatureBloc = (file) => {
+  const parts = relative(src, file).split(sep);
+  return parts[0] === 'features' && !isTest(file) && (parts.includes('bloc') || /Bloc\.ts$/.test(file));
+};
+const ownFollowSeen = new Set();
+for (const file of walk(join(src, 'features'))) {
+  if (!isFeatureBloc(file)) continue;
+  const text = readFileSync(file, 'utf8');
+  const listens = followPattern.listens.test(text);
+  const own = (listens && !followPattern.follows.test(text)) || followPattern.lifecycle.test(text);
+  if (!own) continue;
+  const rel = relative(root, file);
+  ownFollowSeen.add(rel);
+  if (!OWN_FOLLOW.has(rel)) {
+    problems.push(
+      `${rel}: follows Firestore or the app's lifecycle on its own: use FirestoreFollow and the shared ports`,
+    );
+  }
+}
+for (const rel of OWN_FOLLOW) {
+  if (!ownFollowSeen.has(rel))
+    problems.push(`${rel} follows through FirestoreFollow now: take it off the own-follow list`);
+}
+
+// The same for colours typed as CSS in feature and widget code: "#hex", rgb()/rgba() and named
+// colours; they come from a palette (which names design-system entries) through colorToCss.
+const stringLiteral = /'(?:[^'\\\n]|\\.)*'|"(?:[^"\\\n]|\\.)*"|`(?:[^`\\]|\\.)*`/g;
+const cssColour =
+  /#[0-9a-fA-F]{3,8}\b|\brgba?\(|(?<![-\w])(?:white|black|red|blue|green|gr[ae]y|navy|orange|yellow|purple|pink|silver)(?![-\w])/;
+/** A line types a CSS colour when one of its texts (a template's code left out) holds one. */
+const typesCssColour = (line) =>
+  [...line.matchAll(stringLiteral)].some(([text]) => cssColour.test(text.replace(/\$\{[^}]*\}/g, '')));
+/** Folders still typing CSS colours, each to move to its palette and come off this list. */
+const CSS_COLOURS_PENDING = new Set([
+  'src/features/alerts',
+  'src/features/calendar',
+  'src/features/content',
+  'src/features/discover',
+  'src/features/events',
+  'src/features/maps',
+  'src/features/me',
+  'src/features/schedule',
+  'src/features/search',
+  'src/features/shift-trades',
+  'src/widgets/actionBars',
+  'src/widgets/cards',
+  'src/widgets/confirmationDialog',
+  'src/widgets/contextMenu',
+  'src/widgets/dialogs',
+  'src/widgets/errors',
+  'src/widgets/inputs',
+  'src/widgets/lists',
+  'src/widgets/panelSelectors',
+  'src/widgets/statePages',
+  'src/widgets/timeRange',
+]);
+const cssColourSeen = new Set();
+for (const file of [...walk(join(src, 'features')), ...walk(join(src, 'widgets'))]) {
+  if (/Colors\.ts$/.test(file) || isTest(file) || isTestKit(file)) continue;
+  const rel = relative(root, file);
+  const folder = rel.split(sep).slice(0, 3).join('/');
+  const lines = readFileSync(file, 'utf8').split('\n');
+  lines.forEach((line, index) => {
+    if (/^\s*(\/\/|\*|\/\*)/.test(line) || !typesCssColour(line)) return;
+    cssColourSeen.add(folder);
+    if (!CSS_COLOURS_PENDING.has(folder)) {
+      problems.push(`${rel}:${index + 1}: a CSS colour typed out: take it from the feature's palette`);
+    }
+  });
+}
+for (const rel of CSS_COLOURS_PENDING) {
+  if (!cssColourSeen.has(rel)) problems.push(`${rel} types no CSS colour now: take it off the pending list`);
 }
 
 const fileGraph = new Map();

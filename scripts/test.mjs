@@ -59,6 +59,7 @@ const bin = (name) => join(root, 'node_modules', '.bin', name);
 check('types', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']);
 check('lint', bin('biome'), ['check', '.']);
 check('layers', process.execPath, ['scripts/check-layers.mjs']);
+check('feature shape', process.execPath, ['scripts/check-feature-shape.mjs']);
 
 const vitestReport = join(reports, 'vitest.json');
 const unitOk = check('unit and component tests', bin('vitest'), [

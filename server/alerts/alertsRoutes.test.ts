@@ -1,15 +1,13 @@
-import { createDecipheriv } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { decodeJwt } from 'jose';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildServer } from '../app';
 import { tokenAuthority } from '../auth';
 import { employeeByUsername } from '../demo/employees';
 import { alertsProject, appPath, projectPath } from '../demo/firebaseProjects';
 import { API_PATHS } from '../demo/remoteConfiguration';
-import { backendTokenAuthority } from '../routes/auth';
 import { hmacHex, signatureText } from '../security/hmac';
 import { isAllowed } from '../store/rules';
+import { bearerForUid, decryptAes, startTestServer } from '../testing/serverKit';
 import { demoAlertAesKey } from './alertsData';
 import { ALERTS_TOKEN_PATH } from './alertsRoutes';
 import { alertsBucket } from './alertsStorage';
@@ -25,24 +23,10 @@ const signed = (path: string) => {
     authorization: `HMAC tovi-mobile-app:${hmacHex(KEY, signatureText(timestamp, path, ''))}`,
   };
 };
-const bearer = async (uid: string) => `Bearer ${await (await backendTokenAuthority()).issueAccessToken(uid, 'prod')}`;
-
-function decrypt(text: string, key: string): string {
-  const [iv, data] = text.split('|');
-  const decipher = createDecipheriv('aes-256-cbc', Buffer.from(key, 'base64'), Buffer.from(iv, 'base64'));
-  return Buffer.concat([decipher.update(Buffer.from(data, 'base64')), decipher.final()]).toString('utf8');
-}
 
 let app: FastifyInstance;
 beforeAll(async () => {
-  ({ app } = await buildServer({
-    port: 0,
-    quiet: true,
-    databasePath: ':memory:',
-    distDir: '/nonexistent',
-    signingKey: KEY,
-  }));
-  await app.ready();
+  app = await startTestServer({ signingKey: KEY });
 });
 afterAll(() => app.close());
 
@@ -56,7 +40,7 @@ async function alertSession(uid: string): Promise<{ session: string; aesKey: str
   const response = await app.inject({
     method: 'POST',
     url: ALERTS_TOKEN_PATH,
-    headers: { 'x-authorization': await bearer(uid), 'content-type': 'application/json' },
+    headers: { 'x-authorization': await bearerForUid(uid), 'content-type': 'application/json' },
   });
   expect(response.statusCode).toBe(200);
   const { accessToken, aesKey } = (response.json() as { data: { accessToken: string; aesKey: string } }).data;
@@ -94,7 +78,7 @@ describe('the alert back-end', () => {
     expect(own.statusCode).toBe(200);
     const en = (own.json() as { document: { data: { messageContent: { language: { en: { body: string } } } } } })
       .document.data.messageContent.language.en;
-    expect(decrypt(en.body, aesKey)).toContain('Lightning');
+    expect(decryptAes(en.body, aesKey)).toContain('Lightning');
     // Another employee's inbox, and the app project's documents, stay closed to it.
     expect(
       (await get(session, projectPath(alertsProject, `inbox-v1/${leader.pernr}/messages/alert-weather-hold`)))

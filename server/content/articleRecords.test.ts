@@ -1,12 +1,11 @@
-import { createDecipheriv } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildServer } from '../app';
 import { employeeByUsername } from '../demo/employees';
 import { ELASTIC_PATHS, STANDIN_SEARCH_APP_ID } from '../demo/remoteConfiguration';
 import { searchRecords } from '../demo/searchRecords';
 import { demoSites } from '../demo/sites';
 import { backendTokenAuthority } from '../routes/auth';
+import { decryptAes, startTestServer } from '../testing/serverKit';
 import { SHOWCASE_ARTICLE_ID } from './articleRecords';
 import { demoVideoBytes } from './demoMedia';
 
@@ -16,13 +15,7 @@ let app: FastifyInstance;
 let token: string;
 
 beforeAll(async () => {
-  ({ app } = await buildServer({
-    quiet: true,
-    databasePath: ':memory:',
-    distDir: '/nonexistent',
-    publicOrigin: `http://${ORIGIN_HOST}`,
-  }));
-  await app.ready();
+  app = await startTestServer({ publicOrigin: `http://${ORIGIN_HOST}` });
   token = await (await backendTokenAuthority()).issueAccessToken(employee.uid, 'prod');
 });
 afterAll(() => app.close());
@@ -60,11 +53,7 @@ async function search(body: Record<string, unknown>): Promise<Hit[]> {
 const byId = (id: string) =>
   search({ filter: { operator: 'EQUALS', field: { _id: id } }, sources: ['NEWS'] }).then((hits) => hits[0]);
 
-function decrypt(text: string): string {
-  const [iv, data] = text.split('|').map((part) => Buffer.from(part, 'base64'));
-  const decipher = createDecipheriv('aes-256-cbc', Buffer.from(employee.aesKey, 'base64'), iv);
-  return Buffer.concat([decipher.update(data), decipher.final()]).toString('utf8');
-}
+const decrypt = (text: string) => decryptAes(text, employee.aesKey);
 
 const ARTICLE_IDS = searchRecords(new Date())
   .filter((record) => record.atOrigin)

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildServer } from '../app';
+import { startTestServer } from '../testing/serverKit';
 import { contentHostSettings, hostOrigin } from './contentSettings';
 import { DEMO_VIDEO_PATH, demoVideoBytes } from './demoMedia';
 import { INSTAGRAM_OEMBED_PATH } from './instagramPages';
@@ -9,8 +9,7 @@ import { TIKTOK_OEMBED_PATH } from './tiktokOembed';
 let app: FastifyInstance;
 
 beforeAll(async () => {
-  ({ app } = await buildServer({ quiet: true, databasePath: ':memory:', distDir: '/nonexistent' }));
-  await app.ready();
+  app = await startTestServer();
 });
 afterAll(() => app.close());
 

@@ -1,23 +1,17 @@
-import { createDecipheriv } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildServer } from '../app';
 import { demoSharedAesKey } from '../demo/employees';
 import { appPath } from '../demo/firebaseProjects';
 import { StoreTimestamp } from '../store/values';
+import { decryptAes, startTestServer } from '../testing/serverKit';
 import { CUSTOM_CARD_PICTURES, DEMO_CARDS } from './customCards';
 
-function decrypt(text: string): string {
-  const [iv, body] = text.split('|');
-  const decipher = createDecipheriv('aes-256-cbc', Buffer.from(demoSharedAesKey, 'base64'), Buffer.from(iv, 'base64'));
-  return Buffer.concat([decipher.update(Buffer.from(body, 'base64')), decipher.final()]).toString('utf8');
-}
+const decrypt = (text: string) => decryptAes(text, demoSharedAesKey);
 
 let app: FastifyInstance;
 
 beforeAll(async () => {
-  ({ app } = await buildServer({ port: 0, quiet: true, databasePath: ':memory:', distDir: '/nonexistent' }));
-  await app.ready();
+  app = await startTestServer();
 });
 afterAll(() => app.close());
 

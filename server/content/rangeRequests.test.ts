@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildServer } from '../app';
+import { startTestServer } from '../testing/serverKit';
 import { DEMO_VIDEO_PATH, demoVideoBytes } from './demoMedia';
 import { readRange } from './rangeRequests';
 
@@ -30,8 +30,7 @@ describe('the demo video over HTTP', () => {
   const video = demoVideoBytes();
 
   beforeAll(async () => {
-    ({ app } = await buildServer({ quiet: true, databasePath: ':memory:', distDir: '/nonexistent' }));
-    await app.ready();
+    app = await startTestServer();
   });
   afterAll(() => app.close());
 

@@ -1,17 +1,10 @@
-import { createDecipheriv } from 'node:crypto';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DocumentDatabase } from '../store/DocumentDatabase';
 import { StoreTimestamp } from '../store/values';
+import { decryptAes } from '../testing/serverKit';
 import { checkDemoCredentials, demoEmployees } from './employees';
 import { appPath } from './firebaseProjects';
 import { seedDemoData } from './seed';
-
-function decrypt(text: string, keyBase64: string): string {
-  const [iv, body] = text.split('|');
-  const key = Buffer.from(keyBase64, 'base64');
-  const decipher = createDecipheriv(`aes-${key.length * 8}-cbc`, key, Buffer.from(iv, 'base64'));
-  return Buffer.concat([decipher.update(Buffer.from(body, 'base64')), decipher.final()]).toString('utf8');
-}
 
 describe('the base demo data', () => {
   let documents: DocumentDatabase;
@@ -45,11 +38,11 @@ describe('the base demo data', () => {
       const root = documents.get(appPath(`user-v1/${employee.uid}`))?.data as Record<string, unknown>;
       expect(root.pernr).toBe(employee.pernr);
       expect(root.firstName).not.toBe(employee.firstName);
-      expect(decrypt(root.firstName as string, employee.aesKey)).toBe(employee.firstName);
+      expect(decryptAes(root.firstName as string, employee.aesKey)).toBe(employee.firstName);
       const other = demoEmployees.find((candidate) => candidate !== employee)!;
       const withOtherKey = (() => {
         try {
-          return decrypt(root.firstName as string, other.aesKey);
+          return decryptAes(root.firstName as string, other.aesKey);
         } catch {
           return null;
         }

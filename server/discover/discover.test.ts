@@ -1,19 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildServer } from '../app';
 import { employeeByUsername } from '../demo/employees';
 import { appPath } from '../demo/firebaseProjects';
 import { demoSites } from '../demo/sites';
+import { startTestServer } from '../testing/serverKit';
 
 let app: FastifyInstance;
 beforeAll(async () => {
-  ({ app } = await buildServer({
-    quiet: true,
-    databasePath: ':memory:',
-    distDir: '/nonexistent',
-    publicOrigin: 'http://localhost:8001',
-  }));
-  await app.ready();
+  app = await startTestServer({ publicOrigin: 'http://localhost:8001' });
 });
 afterAll(() => app.close());
 

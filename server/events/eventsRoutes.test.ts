@@ -1,13 +1,11 @@
-import { createDecipheriv } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildServer } from '../app';
 import { demoFeaturedContent } from '../content/featuredContent';
 import { demoEmployees, demoSharedAesKey, employeeByUsername } from '../demo/employees';
 import { appPath } from '../demo/firebaseProjects';
 import { API_PATHS } from '../demo/remoteConfiguration';
 import { searchRecords } from '../demo/searchRecords';
-import { backendTokenAuthority } from '../routes/auth';
+import { bearer, decryptAes, startTestServer } from '../testing/serverKit';
 import { demoEvents } from './eventCatalog';
 import { registrationIdOf, registrationsPath, userEventsPath } from './eventsData';
 import { CAPACITY_ERROR, OCCURRENCE_LIMIT_ERROR, WINDOW_ERROR } from './eventsRoutes';
@@ -18,21 +16,9 @@ const leader = employeeByUsername('leader')!;
 
 beforeAll(async () => {
   process.env.STANDIN_TRANSACTION_STEP_MS = '5';
-  ({ app } = await buildServer({ port: 0, quiet: true, databasePath: ':memory:', distDir: '/nonexistent' }));
-  await app.ready();
+  app = await startTestServer();
 });
 afterAll(() => app.close());
-
-async function bearer(username: string): Promise<string> {
-  const employee = employeeByUsername(username);
-  return `Bearer ${await (await backendTokenAuthority()).issueAccessToken(employee?.uid ?? '', 'prod')}`;
-}
-
-function decrypt(text: string, key: string): string {
-  const [iv, data] = text.split('|');
-  const decipher = createDecipheriv('aes-256-cbc', Buffer.from(key, 'base64'), Buffer.from(iv, 'base64'));
-  return Buffer.concat([decipher.update(Buffer.from(data, 'base64')), decipher.final()]).toString('utf8');
-}
 
 async function send(url: string, body: Record<string, unknown>, username = 'user') {
   return app.inject({ method: 'POST', url, headers: { authorization: await bearer(username) }, payload: body });
@@ -66,7 +52,7 @@ describe('the events stand-in data', () => {
   it('shares one id set between the events, the featured events and the search records', () => {
     const ids = new Set(demoEvents.map((event) => event.id));
     const featured = (demoFeaturedContent(new Date()).events as { items: { uri: string }[] }).items.map((item) =>
-      decrypt(item.uri, demoSharedAesKey).split('/').pop(),
+      decryptAes(item.uri, demoSharedAesKey).split('/').pop(),
     );
     const searched = searchRecords(new Date()).filter((record) => record.recordType === 'EVENT');
     expect(featured.every((id) => ids.has(id ?? ''))).toBe(true);
@@ -76,8 +62,8 @@ describe('the events stand-in data', () => {
 
   it('seeds encrypted summaries and links, and an events document per employee with a stored-as-1 favourite', () => {
     const event = app.documents.get(appPath('events-v3/event-001'))?.data;
-    expect(decrypt(event?.summary as string, demoSharedAesKey)).toBe(demoEvents[0].summary);
-    expect(decrypt(event?.url as string, demoSharedAesKey)).toContain('event-001');
+    expect(decryptAes(event?.summary as string, demoSharedAesKey)).toBe(demoEvents[0].summary);
+    expect(decryptAes(event?.url as string, demoSharedAesKey)).toContain('event-001');
     for (const employee of demoEmployees) {
       const items = userItems(employee.uid);
       expect(Object.keys(items)).toHaveLength(12);
@@ -85,7 +71,7 @@ describe('the events stand-in data', () => {
       const seeded = (items['event-004'].registration as Record<string, Record<string, unknown>>)[
         registrationIdOf(employee, 'occ-004-a')
       ];
-      expect(decrypt(seeded.email as string, employee.aesKey)).toBe(employee.workEmail);
+      expect(decryptAes(seeded.email as string, employee.aesKey)).toBe(employee.workEmail);
     }
     const noZone = app.documents.get(appPath('occurrences-v1/occ-005-b'))?.data;
     expect(noZone && 'timeZone' in noZone).toBe(false);
@@ -104,7 +90,7 @@ describe('eventRegister and eventCancel', () => {
     const id = registrationIdOf(user, 'occ-001-b');
     expect(app.documents.get(appPath(`${registrationsPath('occ-001-b')}/${id}`))?.data.partySize).toBe(3);
     const stored = (userItems()['event-001'].registration as Record<string, Record<string, unknown>>)[id];
-    expect([stored.partySize, stored.freeFormTextFields, decrypt(stored.phone as string, user.aesKey)]).toEqual([
+    expect([stored.partySize, stored.freeFormTextFields, decryptAes(stored.phone as string, user.aesKey)]).toEqual([
       3,
       { 'q-shirt': 'M' },
       '4075550100',

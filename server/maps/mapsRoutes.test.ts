@@ -1,10 +1,9 @@
 import { createDecipheriv } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildServer } from '../app';
 import { employeeByUsername } from '../demo/employees';
 import { appPath } from '../demo/firebaseProjects';
-import { backendTokenAuthority } from '../routes/auth';
+import { bearerForUid, startTestServer } from '../testing/serverKit';
 import { DEMO_POINTS, MAP_DOCUMENT_PATH } from './mapsData';
 
 let app: FastifyInstance;
@@ -12,13 +11,12 @@ const user = employeeByUsername('user')!;
 const leader = employeeByUsername('leader')!;
 
 beforeAll(async () => {
-  ({ app } = await buildServer({ port: 0, quiet: true, databasePath: ':memory:', distDir: '/nonexistent' }));
-  await app.ready();
+  app = await startTestServer();
 });
 afterAll(() => app.close());
 
 async function serviceToken(): Promise<string> {
-  const bearer = `Bearer ${await (await backendTokenAuthority()).issueAccessToken(user.uid, 'prod')}`;
+  const bearer = await bearerForUid(user.uid);
   const answer = await app.inject({ method: 'GET', url: '/api/v1/maps/token', headers: { authorization: bearer } });
   expect(answer.statusCode).toBe(200);
   return answer.json().access_token as string;

@@ -2,25 +2,18 @@ import { readFileSync } from 'node:fs';
 import type { FastifyInstance } from 'fastify';
 import jpeg from 'jpeg-js';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildServer } from '../app';
 import { employeeByUsername } from '../demo/employees';
 import { appPath } from '../demo/firebaseProjects';
 import { API_PATHS } from '../demo/remoteConfiguration';
-import { backendTokenAuthority } from '../routes/auth';
+import { bearer, startTestServer } from '../testing/serverKit';
 import { WALKTHROUGH_PICTURES_PATH } from '.';
 
 let app: FastifyInstance;
 
 beforeAll(async () => {
-  ({ app } = await buildServer({ port: 0, quiet: true, databasePath: ':memory:', distDir: '/nonexistent' }));
-  await app.ready();
+  app = await startTestServer();
 });
 afterAll(() => app.close());
-
-async function bearer(username: string): Promise<string> {
-  const uid = employeeByUsername(username)?.uid ?? '';
-  return `Bearer ${await (await backendTokenAuthority()).issueAccessToken(uid, 'prod')}`;
-}
 
 const costumeImage = (id: string) =>
   `${API_PATHS.imageCostumeDazezoz.replace('{imageId}', id)}?imageSize=95.0&version=2`;

@@ -1,4 +1,3 @@
-import { createDecipheriv } from 'node:crypto';
 import { afterEach, describe, expect, it } from 'vitest';
 import { demoEmployees, demoSharedAesKey } from '../demo/employees';
 import { appPath } from '../demo/firebaseProjects';
@@ -6,13 +5,10 @@ import { searchRecords } from '../demo/searchRecords';
 import { demoSites } from '../demo/sites';
 import { DocumentDatabase } from '../store/DocumentDatabase';
 import { isAllowed } from '../store/rules';
+import { decryptAes } from '../testing/serverKit';
 import { demoOfferImageIds, demoOffers, seedOffers, seedParkHours } from '.';
 
-function decrypt(text: string): string {
-  const [iv, body] = text.split('|');
-  const decipher = createDecipheriv('aes-256-cbc', Buffer.from(demoSharedAesKey, 'base64'), Buffer.from(iv, 'base64'));
-  return Buffer.concat([decipher.update(Buffer.from(body, 'base64')), decipher.final()]).toString('utf8');
-}
+const decrypt = (text: string) => decryptAes(text, demoSharedAesKey);
 
 const NOW = new Date(2026, 11, 27, 10);
 

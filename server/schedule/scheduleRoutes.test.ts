@@ -1,25 +1,18 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildServer } from '../app';
 import { employeeByUsername } from '../demo/employees';
 import { appPath } from '../demo/firebaseProjects';
 import { API_PATHS } from '../demo/remoteConfiguration';
-import { backendTokenAuthority } from '../routes/auth';
 import { StoreTimestamp } from '../store/values';
+import { bearer, startTestServer } from '../testing/serverKit';
 import { demoSchedule } from './scheduleData';
 
 let app: FastifyInstance;
 
 beforeAll(async () => {
-  ({ app } = await buildServer({ port: 0, quiet: true, databasePath: ':memory:', distDir: '/nonexistent' }));
-  await app.ready();
+  app = await startTestServer();
 });
 afterAll(() => app.close());
-
-async function bearer(username: string): Promise<string> {
-  const employee = employeeByUsername(username);
-  return `Bearer ${await (await backendTokenAuthority()).issueAccessToken(employee?.uid ?? '', 'prod')}`;
-}
 
 describe('the schedule stand-in', () => {
   it('seeds a month of shifts with typed times, an exception, a called-out and a tradable shift', () => {

@@ -1,12 +1,11 @@
-import { createDecipheriv } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildServer } from '../app';
 import { employeeByUsername } from '../demo/employees';
 import { appPath } from '../demo/firebaseProjects';
 import { ELASTIC_PATHS, STANDIN_SEARCH_APP_ID } from '../demo/remoteConfiguration';
 import { searchRecords } from '../demo/searchRecords';
 import { backendTokenAuthority } from '../routes/auth';
+import { decryptAes, startTestServer } from '../testing/serverKit';
 import { FilterError, MAX_FILTER_DEPTH, MAX_FILTER_NODES, matches, parseFilter } from './filterTree';
 import { SearchIndex } from './SearchIndex';
 
@@ -15,13 +14,7 @@ let token: string;
 const employee = employeeByUsername('user')!;
 
 beforeAll(async () => {
-  ({ app } = await buildServer({
-    quiet: true,
-    databasePath: ':memory:',
-    distDir: '/nonexistent',
-    publicOrigin: 'http://localhost:8001',
-  }));
-  await app.ready();
+  app = await startTestServer({ publicOrigin: 'http://localhost:8001' });
   token = await (await backendTokenAuthority()).issueAccessToken(employee.uid, 'prod');
 });
 afterAll(() => app.close());
@@ -41,12 +34,6 @@ const search = (body: unknown, headers: Record<string, string> = {}, url: string
 
 const hitsOf = (response: { json(): unknown }) =>
   (response.json() as { result: { hits: Record<string, unknown>[] } }).result.hits;
-
-function decrypt(text: string, key: string): string {
-  const [iv, data] = text.split('|').map((part) => Buffer.from(part, 'base64'));
-  const decipher = createDecipheriv('aes-256-cbc', Buffer.from(key, 'base64'), iv);
-  return Buffer.concat([decipher.update(data), decipher.final()]).toString('utf8');
-}
 
 const leaf = (i: number) => ({ operator: 'EQUALS', field: { recordType: `T${i}` } });
 const orOf = (leaves: number) => ({ operator: 'OR', filter: Array.from({ length: leaves }, (_, i) => leaf(i)) });
@@ -93,7 +80,7 @@ describe('stand-in search service', () => {
     expect(response.statusCode).toBe(200);
     const [hit] = hitsOf(response);
     expect(hit).toMatchObject({ id: employee.pernr, recordType: 'PERSON', metadata: { fullName: 'Alina Moreau' } });
-    expect(decrypt(hit.url as string, employee.aesKey)).toBe(
+    expect(decryptAes(hit.url as string, employee.aesKey)).toBe(
       `http://localhost:8001/standin/pages/people/${employee.pernr}`,
     );
 

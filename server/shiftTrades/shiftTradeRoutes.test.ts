@@ -1,12 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { buildServer } from '../app';
 import { employeeByUsername } from '../demo/employees';
 import { appPath } from '../demo/firebaseProjects';
 import { API_PATHS } from '../demo/remoteConfiguration';
-import { backendTokenAuthority } from '../routes/auth';
 import { demoSchedule } from '../schedule/scheduleData';
 import { isAllowed } from '../store/rules';
+import { bearer, startTestServer } from '../testing/serverKit';
 import { TRADE_HOLD_SECONDS } from './shiftTradeRoutes';
 import { payPeriodOf } from './tradeData';
 import { readTradeState, TRADE_STATE_PATH } from './tradeState';
@@ -14,15 +13,9 @@ import { readTradeState, TRADE_STATE_PATH } from './tradeState';
 let app: FastifyInstance;
 
 beforeAll(async () => {
-  ({ app } = await buildServer({ port: 0, quiet: true, databasePath: ':memory:', distDir: '/nonexistent' }));
-  await app.ready();
+  app = await startTestServer();
 });
 afterAll(() => app.close());
-
-async function bearer(username: string): Promise<string> {
-  const employee = employeeByUsername(username);
-  return `Bearer ${await (await backendTokenAuthority()).issueAccessToken(employee?.uid ?? '', 'prod')}`;
-}
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const wire = (d: Date) => Date.UTC(d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes());

@@ -1,4 +1,3 @@
-import { createDecipheriv } from 'node:crypto';
 import { gunzipSync } from 'node:zlib';
 import { afterEach, describe, expect, it } from 'vitest';
 import { demoSharedAesKey } from '../demo/employees';
@@ -6,13 +5,10 @@ import { appPath } from '../demo/firebaseProjects';
 import { searchRecords } from '../demo/searchRecords';
 import { DocumentDatabase } from '../store/DocumentDatabase';
 import { isAllowed } from '../store/rules';
+import { decryptAes } from '../testing/serverKit';
 import { DEMO_USER_TOOLS, seedTools } from './toolsData';
 
-function decrypt(text: string): string {
-  const [iv, body] = text.split('|');
-  const decipher = createDecipheriv('aes-256-cbc', Buffer.from(demoSharedAesKey, 'base64'), Buffer.from(iv, 'base64'));
-  return Buffer.concat([decipher.update(Buffer.from(body, 'base64')), decipher.final()]).toString('utf8');
-}
+const decrypt = (text: string) => decryptAes(text, demoSharedAesKey);
 
 describe('the tools demo data', () => {
   let documents: DocumentDatabase;

@@ -63,6 +63,14 @@ export class ManualClock implements Clock {
     this.#now = end;
   }
 
+  /** How far off each waiting timer is, soonest first: what a test of a batching delay checks. */
+  pendingDelays(): number[] {
+    return this.#timers
+      .filter((t) => !t.cancelled)
+      .map((t) => t.at - this.#now)
+      .sort((a, b) => a - b);
+  }
+
   /** Moves time on without firing anything: what a timer due by then sees once the test advances. */
   skip(ms: number): void {
     this.#now += ms;

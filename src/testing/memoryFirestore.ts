@@ -6,6 +6,11 @@ import {
   MemoryDocumentStoreFactory,
 } from '../core';
 
+const DEFAULT_PREFIX = 'test';
+
+/** The full path the facade stores an app path under: the prefix, "-" and the path. */
+export const storedPath = (path: string, prefix = DEFAULT_PREFIX): string => `${prefix}-${path}`;
+
 export interface MemoryFirestore {
   readonly firestore: FirestoreBloc;
   /** The server side: seed and inspect documents by full path; no access rules apply there. */
@@ -21,7 +26,7 @@ export interface MemoryFirestore {
 export async function memoryFirestore(
   options: { uid?: string | null; prefix?: string; connectivity?: FirestoreConnectivity; backend?: MemoryBackend } = {},
 ): Promise<MemoryFirestore> {
-  const prefix = options.prefix ?? 'test';
+  const prefix = options.prefix ?? DEFAULT_PREFIX;
   const backend = options.backend ?? new MemoryBackend();
   const config = FirebaseConfig.fromDynamic({
     common: { databaseUrl: 'memory://db', gcmSenderId: '0', projectId: 'memory', storageBucket: 'memory' },
@@ -36,5 +41,5 @@ export async function memoryFirestore(
   await firestore.initialize();
   const uid = options.uid === undefined ? 'test-user' : options.uid;
   if (uid) await firestore.login(backend.issueToken(uid));
-  return { firestore, backend, path: (path) => `${prefix}-${path}` };
+  return { firestore, backend, path: (path) => storedPath(path, prefix) };
 }

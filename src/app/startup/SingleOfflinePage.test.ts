@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { OfflineRoute } from '../../shell';
+import { tick } from '../../testing/flush';
 import { SingleOfflinePage } from './SingleOfflinePage';
 
 function setUp() {
@@ -16,8 +17,6 @@ function setUp() {
   };
   return { page: new SingleOfflinePage(navigation), shown };
 }
-
-const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('SingleOfflinePage', () => {
   it('shows one page for requests that fail together, and its retry repeats each of them', async () => {

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { tick } from '../../testing/flush';
 import { Level } from '../log/Level';
 import { Logger } from '../log/Logger';
 import { Latch } from './Latch';
-
-const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('Latch', () => {
   let lines: string[];

@@ -2,6 +2,7 @@ export * from './Broadcast';
 export * from './Clock';
 export * from './Deferred';
 export * from './ErrorReporter';
+export * from './FavoriteBatcher';
 export * from './HeldValue';
 export * from './Latch';
 export * from './LatchedBloc';

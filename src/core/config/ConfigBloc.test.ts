@@ -1,6 +1,7 @@
 import { firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemorySecureStorage, type SecureStorage } from '../../platform';
+import { tick } from '../../testing/flush';
 import { hmacSha256Hex, hmacSignatureText } from '../api/hmacSignature';
 import { jsonResponse, type RecordedCall, RecordingApiReporter, scriptedFetch } from '../api/testing';
 import { Deferred } from '../bloc/Deferred';
@@ -31,7 +32,6 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 const messages = (level: Level) => records.filter((r) => r.level === level).map((r) => r.message);
 
 function makeBloc(

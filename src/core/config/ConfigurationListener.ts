@@ -1,6 +1,7 @@
 import type { Observable, Subscription } from 'rxjs';
 import { urlForLog } from '../api/redact';
 import { type Clock, systemClock } from '../bloc/Clock';
+import { base64Decode, base64Encode, normalizeBase64Url } from '../crypto/base64';
 import { Logger, stackOf } from '../log/Logger';
 import { ParseUtil } from '../parsing/ParseUtil';
 import type { Configuration } from './Configuration';
@@ -48,17 +49,14 @@ export function generateApplicationKey(): string {
   return key;
 }
 
+const fromUtf8 = new TextDecoder('utf-8', { fatal: true });
+
 function decodeBase64Text(payload: string): string {
-  const standard = payload.replace(/-/g, '+').replace(/_/g, '/');
-  const binary = atob(standard.padEnd(Math.ceil(standard.length / 4) * 4, '='));
-  const bytes = Uint8Array.from(binary, (c) => c.charCodeAt(0));
-  return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  return fromUtf8.decode(base64Decode(normalizeBase64Url(payload)));
 }
 
 function encodeBase64UrlText(text: string): string {
-  let binary = '';
-  for (const byte of new TextEncoder().encode(text)) binary += String.fromCharCode(byte);
-  return btoa(binary).replace(/\+/g, '-').replace(/\//g, '_');
+  return base64Encode(new TextEncoder().encode(text)).replace(/\+/g, '-').replace(/\//g, '_');
 }
 
 /**

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { tick } from '../../testing/flush';
 import { memoryFirestore } from '../../testing/memoryFirestore';
 import { Deferred } from '../bloc/Deferred';
 import { openAccessRules } from './accessRules';
@@ -7,8 +8,6 @@ import type { QuerySnapshot } from './DocumentStore';
 import type { StoredDocument } from './documentValues';
 import { MemoryBackend } from './MemoryDocumentStore';
 import { CollectionReference, type DocumentData, type Query } from './references';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 describe('live query snapshots', () => {
   it('hand out an unchanged document as the same object, whether another was written here or by the server', async () => {
@@ -22,23 +21,23 @@ describe('live query snapshots', () => {
       undefined,
       (snapshot: QuerySnapshot) => void snapshots.push(snapshot),
     );
-    await settle();
+    await tick(20);
     const dataOf = (snapshot: QuerySnapshot | undefined, id: string) =>
       snapshot?.docs.find((doc) => doc.id === id)?.data();
     const first = dataOf(snapshots.at(-1), 'a');
     expect(first).toEqual({ name: 'a', at: { n: 1 } });
 
     await firestore.update(firestore.documentReference('things/b')!, { name: 'b2' });
-    await settle();
+    await tick(20);
     backend.setDocument(path('things/b'), { name: 'b3' });
     // The server sends 'a' again, equal to what is held.
     backend.setDocument(path('things/a'), { name: 'a', at: { n: 1 } });
-    await settle();
+    await tick(20);
     expect(dataOf(snapshots.at(-1), 'b')).toEqual({ name: 'b3' });
     for (const snapshot of snapshots) expect(dataOf(snapshot, 'a')).toBe(first);
 
     backend.setDocument(path('things/a'), { name: 'a', at: { n: 2 } });
-    await settle();
+    await tick(20);
     expect(dataOf(snapshots.at(-1), 'a')).toEqual({ name: 'a', at: { n: 2 } });
     subscription.unsubscribe();
   });
@@ -167,7 +166,7 @@ describe('CachedDocumentStore query listeners', () => {
       [
         async () => {
           commits[0].resolve([{ path: `${P}/z`, data: { rank: 9 } }]);
-          await settle();
+          await tick(20);
         },
         ['c', 'a'],
         [2, 0],

@@ -1,3 +1,4 @@
+import { Subscription } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConnectivityPlugin, type ErrorDetails, MemoryConnectivityService, MemorySecureStorage } from '../../platform';
 import { type RunningStandIn, startStandIn } from '../../testing/standIn';
@@ -227,12 +228,15 @@ describe.each([
   });
 
   describe('error names', () => {
-    it.each<[string, (bloc: FirestoreBloc, onError: FirestoreErrorCallback) => Promise<unknown>, string, boolean]>([
+    it.each<
+      [string, (bloc: FirestoreBloc, onError: FirestoreErrorCallback) => Promise<unknown>, string, boolean, unknown]
+    >([
       [
         'an update of a missing document',
         (bloc, onError) => bloc.update(bloc.documentReference(`user-v1/${ME}/entities/none`)!, { a: 1 }, onError),
         `DefaultPlatformFirestoreBloc.update - test-user-v1/${ME}/entities/none`,
         false,
+        undefined,
       ],
       [
         'a refused merge',
@@ -240,12 +244,14 @@ describe.each([
           bloc.update(bloc.documentReference('common-v1/sites')!, { a: 1 }, onError, { createIfNeeded: true }),
         'DefaultPlatformFirestoreBloc.set - test-common-v1/sites',
         false,
+        undefined,
       ],
       [
         "a read of another user's document",
         (bloc, onError) => bloc.once(bloc.documentReference(`user-v1/${OTHER}`)!, onError),
         `DefaultPlatformFirestoreBloc.once - test-user-v1/${OTHER}`,
         false,
+        null,
       ],
       [
         "a query of another user's collection",
@@ -253,12 +259,14 @@ describe.each([
           bloc.once(bloc.collectionReference(`user-v1/${OTHER}/feedback`)!.where('draft', '==', true), onError),
         `DefaultPlatformFirestoreBloc.once - Query(test-user-v1/${OTHER}/feedback where draft == true)`,
         false,
+        null,
       ],
       [
         "a listener on another user's document",
         async (bloc, onError) => bloc.listen(bloc.documentReference(`user-v1/${OTHER}`)!, onError, () => {}),
         `DefaultPlatformFirestoreBloc.listen - test-user-v1/${OTHER}`,
         false,
+        expect.any(Subscription),
       ],
       [
         'a listener whose data callback fails',
@@ -268,24 +276,28 @@ describe.each([
           }),
         `DefaultPlatformFirestoreBloc.listen - test-user-v1/${ME}`,
         true,
+        expect.any(Subscription),
       ],
       [
         'a refused delete',
         (bloc, onError) => bloc.delete(bloc.documentReference('configuration/remote-config')!, onError),
         'DefaultPlatformFirestoreBloc.delete - test-configuration/remote-config',
         false,
+        undefined,
       ],
       [
         'a refused add',
         (bloc, onError) => bloc.add(bloc.collectionReference('events-v3')!, { data: { a: 1 }, onError }),
         'DefaultPlatformFirestoreBloc.add - test-events-v3',
         false,
+        null,
       ],
-    ])('names %s', async (_case, operation, name, withStack) => {
+    ])('names %s', async (_case, operation, name, withStack, answer) => {
       backend.seed(`test-user-v1/${ME}`, { pernr: '1' });
       const bloc = await signedIn();
       const { failures, onError } = recorder();
-      await expect(operation(bloc, onError)).resolves.not.toThrow();
+      // Failures reach onError; the call itself answers as a missing value would.
+      await expect(operation(bloc, onError)).resolves.toEqual(answer);
       await vi.waitFor(() => expect(failures).toHaveLength(1));
       expect(failures[0].name).toBe(name);
       expect(failures[0].stack !== null).toBe(withStack);

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ConnectivityPlugin, MemoryConnectivityService, MemorySecureStorage } from '../../platform';
+import { tick } from '../../testing/flush';
 import { type RunningStandIn, startStandIn } from '../../testing/standIn';
 import type { QuerySnapshot } from './DocumentStore';
 import { encodeWire } from './documentValues';
@@ -18,7 +19,6 @@ const firebase = (prefix: string, appId: string) =>
   })!;
 const APP = firebase('test', 'main');
 const SHIFTS = `user-v1/${ME}/shifts`;
-const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
 
 /**
  * One app run: its own factory and caches over the same IndexedDB, as a page load has. The
@@ -148,7 +148,7 @@ describe('documents kept across app starts', () => {
     const offline = await second.start();
     const offlineAlerts = await second.start(firebase('alerts', 'alerts'));
     const cached = shiftsOf(offline);
-    await settle();
+    await tick(30);
     expect(cached.ids()).toEqual([]);
     expect((await offlineAlerts.once(offlineAlerts.collectionReference(`inbox-v1/${ME}/messages`)!))?.size).toBe(0);
     expect(await offline.once(offline.documentReference(`${SHIFTS}/a`)!, () => {})).toBeNull();

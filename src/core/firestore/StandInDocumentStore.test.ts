@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { tick } from '../../testing/flush';
 import type { Clock } from '../bloc/Clock';
 import type { DocumentStore, QuerySnapshot } from './DocumentStore';
 import type { FirebaseAppOptions } from './FirebaseAppOptions';
@@ -60,7 +61,6 @@ function manualClock() {
   return { clock, fire };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const doc = (id: string, rank: number) => ({ path: `${P}/${id}`, data: { rank } });
 const ids = (snapshot: QuerySnapshot) => snapshot.docs.map((d) => d.ref.path.split('/').pop());
 
@@ -77,7 +77,7 @@ async function listeningStore() {
   const snapshots: QuerySnapshot[] = [];
   store.listenQuery(new CollectionReference(P), { next: (s) => snapshots.push(s), error: () => {} });
   // The channel opens once the module reading snapshot parts has loaded.
-  for (let i = 0; i < 100 && FakeSocket.opened.length === 0; i++) await settle();
+  for (let i = 0; i < 100 && FakeSocket.opened.length === 0; i++) await tick();
   const socket = () => FakeSocket.opened.at(-1) as FakeSocket;
   socket().open();
   return { store, snapshots, socket, fire };
@@ -104,14 +104,14 @@ describe('the stand-in store over its channel', () => {
       async (_store, socket, fire) => {
         socket.drop();
         fire();
-        for (let i = 0; i < 100 && FakeSocket.opened.at(-1) === socket; i++) await settle();
+        for (let i = 0; i < 100 && FakeSocket.opened.at(-1) === socket; i++) await tick();
       },
     ],
     [
       'the user signs out',
       async (store, socket) => {
         await store.signOut();
-        for (let i = 0; i < 100 && FakeSocket.opened.at(-1) === socket; i++) await settle();
+        for (let i = 0; i < 100 && FakeSocket.opened.at(-1) === socket; i++) await tick();
       },
     ],
   ])('drops unfinished parts and kept documents when %s, then listens afresh', async (_name, reconnect) => {

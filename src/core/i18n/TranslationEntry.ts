@@ -13,3 +13,6 @@ export class TranslationEntry {
     return `TranslationEntry(${this.key})`;
   }
 }
+
+/** A visible text in a feature's texts table: its English text, then its translation key. */
+export const t = (defaultText: string, key: string): TranslationEntry => new TranslationEntry(defaultText, key);

@@ -1,6 +1,7 @@
 import { firstValueFrom, take, toArray } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type ErrorDetails, MemorySecureStorage, type NewRelic, type SecureStorage, setNewRelic } from '../../platform';
+import { tick } from '../../testing/flush';
 import { ManualClock } from '../../testing/ManualClock';
 import { Latch } from '../bloc/Latch';
 import { Crypto } from '../crypto/Crypto';
@@ -20,7 +21,6 @@ const SHARED_KEY = 'K34VFiiu0qar9xWICc9PPA==';
 const ALERT_KEY = 'AAECAwQFBgcICQoLDA0ODw==';
 const token = (payload: Record<string, unknown> = {}) => tokenOf({ exp: nowSeconds + HOUR, uid: 'user-1', ...payload });
 const jwt = (payload: Record<string, unknown> = {}) => Jwt.fromToken(token(payload))!;
-const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function signedInState(): Record<string, string> {
   return {

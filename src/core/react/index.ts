@@ -1,2 +1,3 @@
 export * from './ProviderScope';
 export * from './Testable';
+export * from './useRevision';

@@ -1,6 +1,4 @@
-import { TranslationEntry } from '../../core';
-
-const t = (text: string, key: string) => new TranslationEntry(text, key);
+import { t } from '../../core';
 
 /** The alert screens' texts. */
 export const AlertTexts = {

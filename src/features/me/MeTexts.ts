@@ -1,6 +1,4 @@
-import { TranslationEntry } from '../../core';
-
-const t = (text: string, key: string) => new TranslationEntry(text, key);
+import { t } from '../../core';
 
 export const CostumeTexts = Object.freeze({
   title: t('Costuming Record', 'costume_page_title'),

@@ -1,15 +1,17 @@
+import { ZephraColors } from '../../zephra';
+
 /** The colours of the offers screens. */
 export const OffersColors = Object.freeze({
-  accent: 0xffe2144f,
-  tagBackground: 0xfffff9fa,
-  navy: 0xff00233c,
-  grey: 0xff607682,
-  link: 0xff0079bc,
-  divider: 0xffe6edef,
+  accent: ZephraColors.red700,
+  tagBackground: ZephraColors.red000,
+  navy: ZephraColors.slate900,
+  grey: ZephraColors.grey700,
+  link: ZephraColors.blue700,
+  divider: ZephraColors.grey100,
   white: 0xffffffff,
-  pageBand: 0xfff5fbfc,
-  cardShadow: 0xff083c5d,
-  placeholderGlyph: 0xfffcfbfa,
+  pageBand: ZephraColors.slate000,
+  cardShadow: ZephraColors.blue900,
+  placeholderGlyph: ZephraColors.greyWarm000,
   placeholderPurple: 0xff6a1b9a,
   placeholderBlue: 0xff1565c0,
   placeholderGreen: 0xff2e7d32,

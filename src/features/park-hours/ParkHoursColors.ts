@@ -1,13 +1,17 @@
+import { ZephraColors } from '../../zephra';
+
 /** The colours of the park hours screens. */
 export const ParkHoursColors = Object.freeze({
-  orange: 0xffce5706,
-  navy: 0xff00233c,
-  grey: 0xff607682,
-  blue: 0xff0079bc,
-  pale: 0xffb7e4f7,
-  divider: 0xffc1cfd1,
-  tabLine: 0xffe6edef,
-  shadow: 0xffd3dee2,
+  orange: ZephraColors.brown700,
+  navy: ZephraColors.slate900,
+  grey: ZephraColors.grey700,
+  blue: ZephraColors.blue700,
+  pale: ZephraColors.blue300,
+  divider: ZephraColors.grey300,
+  tabLine: ZephraColors.grey100,
+  shadow: ZephraColors.grey200,
   white: 0xffffffff,
   band: 0xffeef6fa,
+  // The tab strip's soft grey shadow, half transparent.
+  tabShadow: 0x80808080,
 });

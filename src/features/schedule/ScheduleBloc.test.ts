@@ -13,6 +13,7 @@ import {
 } from '../../core';
 import { ConnectivityPlugin, MemoryConnectivityService } from '../../platform';
 import { PendingTransaction } from '../../services';
+import { flush } from '../../testing/flush';
 import { memoryFirestore } from '../../testing/memoryFirestore';
 import { ScheduleRefreshStatus } from './models/ScheduleStatus';
 import { Shift } from './models/Shift';
@@ -135,11 +136,6 @@ async function setUp(options: Setup = {}) {
   return { bloc, requests, statuses, schedules, followed, transactions, timers, writeShifts };
 }
 
-const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await tick();
-};
-
 describe('ScheduleBloc refresh', () => {
   afterEach(() => vi.useRealTimers());
 
@@ -147,7 +143,7 @@ describe('ScheduleBloc refresh', () => {
     const t = await setUp();
     t.writeShifts([shiftJson('a')], 1000);
     await t.bloc.initialize();
-    await settle();
+    await flush(5);
     expect(t.requests).toEqual(['/schedules/refresh']);
     expect(t.followed).toEqual(['tx-1']);
     expect(t.statuses).toEqual([ScheduleRefreshStatus.success]);
@@ -169,7 +165,7 @@ describe('ScheduleBloc refresh', () => {
   ])('treats %s as a failure', async (_name, answer, expected) => {
     const t = await setUp({ answer });
     await t.bloc.initialize();
-    await settle();
+    await flush(5);
     expect(t.statuses).toEqual(expected);
     expect(t.followed).toEqual([]);
     t.bloc.dispose();
@@ -189,7 +185,7 @@ describe('ScheduleBloc refresh', () => {
     const t = await setUp({ ...how, features: ['shifts', 'shift_call_late', 'shift_call_out'] });
     t.writeShifts([shiftJson('a')], 1000);
     await t.bloc.initialize();
-    await settle();
+    await flush(5);
     expect(t.requests).toEqual([]);
     expect(t.statuses).toEqual([
       ScheduleRefreshStatus.failFromSchedules,
@@ -203,7 +199,7 @@ describe('ScheduleBloc refresh', () => {
   it('sends later steps only with schedule_refresh once the first schedules request was accepted', async () => {
     const t = await setUp({ features: ['shifts', 'shift_call_out'] });
     await t.bloc.initialize();
-    await settle();
+    await flush(5);
     expect(t.requests).toEqual(['/schedules/refresh']);
     expect(t.statuses).toEqual([ScheduleRefreshStatus.success, ScheduleRefreshStatus.failFromCallOuts]);
     t.bloc.dispose();
@@ -212,7 +208,7 @@ describe('ScheduleBloc refresh', () => {
   it('adds the configured failure after an accepted request', async () => {
     const t = await setUp({ config: { failingScheduleRefresh: true } });
     await t.bloc.initialize();
-    await settle();
+    await flush(5);
     expect(t.statuses).toEqual([ScheduleRefreshStatus.success, ScheduleRefreshStatus.failFromSchedules]);
     t.bloc.dispose();
   });
@@ -230,16 +226,16 @@ describe('ScheduleBloc refresh', () => {
     });
     t.writeShifts([shiftJson('a')], 1000);
     await t.bloc.initialize();
-    await settle();
+    await flush(5);
     const period = t.timers.at(-1);
     expect(period?.ms).toBe(300_000);
     period?.cb();
-    await settle();
+    await flush(5);
     // During the run the schedule on screen stays.
     expect(t.bloc.shiftsInfo?.items.map((s) => s.id)).toEqual(['a']);
     period?.cb();
     const joined = t.bloc.refreshScheduleData();
-    await settle();
+    await flush(5);
     expect(calls).toBe(2);
     (release as (() => void) | null)?.();
     await joined;
@@ -251,12 +247,12 @@ describe('ScheduleBloc refresh', () => {
     const t = await setUp();
     t.writeShifts([shiftJson('a')], 1000);
     await t.bloc.initialize();
-    await settle();
+    await flush(5);
     t.writeShifts([shiftJson('b')], 1000);
-    await settle();
+    await flush(5);
     expect(t.bloc.shiftsInfo?.items.map((s) => s.id)).toEqual(['a']);
     t.writeShifts([shiftJson('c')], 2000);
-    await settle();
+    await flush(5);
     expect(t.bloc.shiftsInfo?.items.map((s) => s.id)).toEqual(['c']);
     t.bloc.dispose();
   });
@@ -286,10 +282,10 @@ describe('ScheduleBloc pending transactions', () => {
   ])('%s', async (_name, transaction, expected) => {
     const t = await setUp();
     await t.bloc.initialize();
-    await settle();
+    await flush(5);
     t.statuses.length = 0;
     t.transactions.next(transaction);
-    await settle();
+    await flush(5);
     expect(t.statuses).toEqual(expected);
     t.bloc.dispose();
   });
@@ -299,9 +295,9 @@ describe('ScheduleBloc pending transactions', () => {
     const giveAway: string[] = [];
     t.bloc.giveAwayRequestStatusStream.subscribe((s) => giveAway.push(s));
     await t.bloc.initialize();
-    await settle();
+    await flush(5);
     t.transactions.next(tx('SHIFT_TRADE_OFF_SEND', 'FAILED'));
-    await settle();
+    await flush(5);
     expect(giveAway).toEqual(['failFromTransaction']);
     expect(t.requests).toEqual(['/schedules/refresh', '/schedules/refresh']);
     t.bloc.dispose();
@@ -318,15 +314,15 @@ describe('ScheduleBloc on behalf of', () => {
           : Promise.resolve(new ApiResponse(202, {}, { id: 'x' })),
     });
     await t.bloc.initialize();
-    await settle();
+    await flush(5);
     const first = t.bloc.searchMirelMemberShiftsByPernr({ pernr: '00000001' });
     const second = t.bloc.searchMirelMemberShiftsByPernr({ pernr: '00000002' });
-    await settle();
+    await flush(5);
     pending.get('00000002')?.(new ApiResponse(200, {}, { items: [shiftJson('B')] }));
     await second;
     pending.get('00000001')?.(new ApiResponse(200, {}, { items: [shiftJson('A')] }));
     await first;
-    await settle();
+    await flush(5);
     const external = t.schedules.filter((s) => s.target === ScheduleInfoTarget.external);
     expect(external.map((s) => s.shiftsInfo.items.map((i) => i.id))).toEqual([['B']]);
     expect(t.bloc.partnerPernr).toBe('00000002');
@@ -348,7 +344,7 @@ describe('ScheduleBloc on behalf of', () => {
     expect(urls[0]).toBe(`${ORIGIN}/obo?pernr=1%26x%3D2`);
     fail = true;
     await t.bloc.searchMirelMemberShiftsByPernr();
-    await settle();
+    await flush(5);
     expect(t.bloc.partnerShiftsRequestSuccess).toBe(false);
     expect(t.schedules.at(-1)?.shiftsInfo.items.map((s) => s.id)).toEqual(['P']);
     t.bloc.resetPartnerShiftsInfo();
@@ -383,7 +379,7 @@ describe('ScheduleBloc selection and utilities', () => {
     t = await setUp();
     t.writeShifts([shiftJson('a'), shiftJson('b')], 1000);
     await t.bloc.initialize();
-    await settle();
+    await flush(5);
   });
   afterEach(() => t.bloc.dispose());
 

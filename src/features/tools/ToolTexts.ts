@@ -1,6 +1,4 @@
-import { TranslationEntry } from '../../core';
-
-const t = (text: string, key: string) => new TranslationEntry(text, key);
+import { TranslationEntry, t } from '../../core';
 
 /** The visible texts of the tools screens. */
 export const ToolTexts = Object.freeze({

@@ -1,22 +1,27 @@
+import { ZephraColors } from '../../zephra';
+
 /** The colours of the tools screens. */
 export const ToolsColors = Object.freeze({
   transparent: 0x00000000,
   white: 0xffffffff,
-  navy: 0xff00233c,
-  blue: 0xff0079bc,
-  blueHover: 0xff006096,
-  bluePressed: 0xff083c5d,
+  navy: ZephraColors.slate900,
+  blue: ZephraColors.blue700,
+  blueHover: ZephraColors.blue800,
+  bluePressed: ZephraColors.blue900,
   headingBlue: 0xff153c5d,
-  option: 0xfff4f4f4,
-  grey: 0xff607682,
+  option: ZephraColors.greyWarm100,
+  grey: ZephraColors.grey700,
   disabledGrey: 0xff6e7f88,
-  clearDisabled: 0xff97ceec,
-  divider: 0xffc1cfd1,
+  clearDisabled: ZephraColors.blue400,
+  divider: ZephraColors.grey300,
   lightDivider: 0xffd9e1e4,
-  shadow: 0xffcee6f2,
-  badge: 0xffe6f9ff,
-  dragged: 0xfff3fdff,
-  page: 0xfff5fbfc,
+  shadow: ZephraColors.slate200,
+  badge: ZephraColors.blue100,
+  dragged: ZephraColors.blue000,
+  page: ZephraColors.slate000,
   red: 0xffc8102e,
   redFaded: 0x80c8102e,
 });
+
+/** The foreground a new bookmark is stored with: a hex text in the employee's document. */
+export const BOOKMARK_FOREGROUND_TEXT = '#fff';

@@ -20,7 +20,11 @@ export const ToolsUtils = Object.freeze({
   },
 
   toolCardDecoration(): CSSProperties {
-    return { background: '#ffffff', borderRadius: 8, boxShadow: `0 0 6px 0 ${colorToCss(ToolsColors.shadow)}` };
+    return {
+      background: colorToCss(ToolsColors.white),
+      borderRadius: 8,
+      boxShadow: `0 0 6px 0 ${colorToCss(ToolsColors.shadow)}`,
+    };
   },
 
   buildRoundedCard(content: ReactNode, styles: ToolsPageStyles, testId?: string): ReactNode {
@@ -28,7 +32,7 @@ export const ToolsUtils = Object.freeze({
       <div data-testid={testId} style={{ padding: insetsCss(styles.padding), boxSizing: 'border-box' }}>
         <div
           style={{
-            background: '#ffffff',
+            background: colorToCss(ToolsColors.white),
             borderRadius: 8,
             boxShadow: `0 0 5px 1px ${colorToCss(ToolsColors.shadow)}`,
             overflow: 'hidden',

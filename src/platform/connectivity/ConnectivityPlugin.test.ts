@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { tick } from '../../testing/flush';
 import { ConnectivityPlugin } from './ConnectivityPlugin';
 import { type ConnectivityResult, MemoryConnectivityService } from './ConnectivityService';
-
-const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 function setUp() {
   const service = new MemoryConnectivityService();

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { tick } from '../../testing/flush';
 import {
   answerOfPermissionState,
   type GpsPosition,
@@ -6,8 +7,6 @@ import {
   WebGeolocationService,
 } from './GeolocationService';
 import { LiveGpsPlugin } from './GpsPlugin';
-
-const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 function setUp() {
   const service = new MemoryGeolocationService();

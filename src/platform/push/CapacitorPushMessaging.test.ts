@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { tick } from '../../testing/flush';
 import { CapacitorPushMessaging } from './CapacitorPushMessaging';
 import type { PushNotification } from './PushMessaging';
 import { StandInWebPush } from './PushMessaging';
@@ -43,7 +44,6 @@ vi.mock('@capacitor-firebase/messaging', () => ({
 }));
 
 const tap = (data: unknown) => ({ actionId: 'tap', notification: { data } });
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => plugin.reset());
 
@@ -76,7 +76,7 @@ describe('CapacitorPushMessaging', () => {
     const second: PushNotification[] = [];
     push.onNotification((notification) => first.push(notification));
     push.onNotification((notification) => second.push(notification));
-    await settle();
+    await tick();
     plugin.emit('notificationReceived', { notification: { data: { messageId: 'in-front' } } });
     plugin.emit('notificationActionPerformed', tap({ messageId: 'tapped-later' }));
     expect(first).toEqual([
@@ -93,7 +93,7 @@ describe('CapacitorPushMessaging', () => {
       const push = new CapacitorPushMessaging();
       const seen: PushNotification[] = [];
       push.onNotification((notification) => seen.push(notification));
-      await settle();
+      await tick();
       plugin.emit('notificationActionPerformed', tap(data));
       expect(seen).toEqual([]);
     },
@@ -103,9 +103,9 @@ describe('CapacitorPushMessaging', () => {
     const push = new CapacitorPushMessaging();
     const seen: PushNotification[] = [];
     push.onNotification((notification) => seen.push(notification));
-    await settle();
+    await tick();
     push.close();
-    await settle();
+    await tick();
     plugin.emit('notificationActionPerformed', tap({ messageId: 'late' }));
     expect(seen).toEqual([]);
     expect([...plugin.listeners.values()].every((set) => set.size === 0)).toBe(true);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { tick } from '../../testing/flush';
 import { type InAppBrowserPort, InAppBrowserSignOnWindow } from './InAppBrowserSignOnWindow';
 
 const PREFIX = 'http://localhost:8001/kavro';
@@ -31,8 +32,6 @@ function fakeBrowser(openError: unknown = null) {
   };
   return { port, state };
 }
-
-const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('InAppBrowserSignOnWindow', () => {
   it('ends at the first navigation to the redirect address and closes the browser', async () => {

@@ -9,7 +9,7 @@ import {
   LocalStoreBloc,
   type RemoteConfiguration,
 } from '../../core';
-import { tick } from '../testing/serviceTestKit';
+import { tick } from '../../testing/flush';
 import { FeatureToggleOverrides } from './FeatureToggleOverrides';
 import { FeatureToggles } from './FeatureToggles';
 import { FeatureTogglesBloc } from './FeatureTogglesBloc';

@@ -2,8 +2,9 @@ import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { Timestamp } from '../../core';
 import { FakeKeychain, FakeUi } from '../../testing/fakes';
+import { flush, until } from '../../testing/flush';
+import { memoryFirestore, storedPath } from '../../testing/memoryFirestore';
 import { GlobalMessagingType, type GlobalMessaging as ZephraGlobalMessaging } from '../../zephra';
-import { memoryFirestore, stored, tick, until } from '../testing/serviceTestKit';
 import { GlobalMessage, GlobalMessaging } from './GlobalMessaging';
 import { GlobalMessagingBloc } from './GlobalMessagingBloc';
 
@@ -37,7 +38,7 @@ const doc = (title: string, updated: number, active = true) => ({
 });
 
 async function setUp(options: { on?: boolean; site?: string | null } = {}) {
-  const { backend, firestore } = await memoryFirestore('u1');
+  const { backend, firestore } = await memoryFirestore({ uid: 'u1' });
   const settings = {
     preferredSiteSnowId: options.site === undefined ? 'destination.a' : options.site,
     settingsChangeStream: new Subject<string>(),
@@ -49,13 +50,9 @@ async function setUp(options: { on?: boolean; site?: string | null } = {}) {
   const keychain = new FakeKeychain('u1');
   const bloc = new GlobalMessagingBloc(toggles, firestore, keychain, settings, ui, messager);
   const write = (site: string, data: Record<string, unknown>) =>
-    backend.setDocument(stored(`common-v1/global-messaging/entities/${site}`), data);
+    backend.setDocument(storedPath(`common-v1/global-messaging/entities/${site}`), data);
   return { bloc, backend, settings, toggles, messager, ui, keychain, write };
 }
-
-const settle = async () => {
-  for (let i = 0; i < 6; i++) await tick();
-};
 
 describe('GlobalMessaging', () => {
   it('keeps messages with a text or a title and maps the types', () => {
@@ -93,7 +90,7 @@ describe('GlobalMessagingBloc', () => {
     const { bloc, messager, write, backend } = await setUp();
     write('destination.a', doc('Storm', 1));
     await bloc.initialize();
-    backend.deleteDocument(stored('common-v1/global-messaging/entities/destination.a'));
+    backend.deleteDocument(storedPath('common-v1/global-messaging/entities/destination.a'));
     await bloc.fetchGlobalMessaging();
     expect(messager.last).toBeNull();
     expect(bloc.globalMessaging?.headerTitle).toBe('Storm');
@@ -105,7 +102,7 @@ describe('GlobalMessagingBloc', () => {
     await bloc.initialize();
     bloc.setGlobalMessagingLeftPadding(24);
     write('destination.a', doc('Older', 3));
-    await settle();
+    await flush(6);
     expect(messager.last?.title).toBe('Storm');
     expect(messager.paddings.at(-1)).toBe(24);
   });
@@ -116,7 +113,7 @@ describe('GlobalMessagingBloc', () => {
     await bloc.initialize();
     await bloc.fireAllGlobalMessaging();
     settings.siteSelectionStream.next({});
-    await settle();
+    await flush(6);
     expect(messager.shown).toEqual([]);
     await bloc.fetchGlobalMessaging();
     expect(messager.last?.title).toBe('Storm');
@@ -137,9 +134,9 @@ describe('GlobalMessagingBloc', () => {
     settings.preferredSiteSnowId = 'destination.b';
     settings.siteSelectionStream.next({});
     await until(() => messager.last?.title === 'Site B');
-    await settle();
+    await flush(6);
     write('destination.a', doc('Site A again', 9));
-    await settle();
+    await flush(6);
     expect(messager.last?.title).toBe('Site B');
     write('destination.b', doc('Site B update', 9));
     await until(() => messager.last?.title === 'Site B update');

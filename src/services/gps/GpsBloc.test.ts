@@ -2,7 +2,7 @@ import { firstValueFrom, take, toArray } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { GpsCoordinates, GpsPermission } from '../../core';
 import { LiveGpsPlugin, MemoryGeolocationService, MemoryLocationService, type NewRelic } from '../../platform';
-import { tick } from '../testing/serviceTestKit';
+import { tick } from '../../testing/flush';
 import { BrowserGpsBloc, GpsBloc, gpsPermissionOf, MobileGpsBloc } from './GpsBloc';
 
 function setUp(kind: 'mobile' | 'browser' = 'mobile') {

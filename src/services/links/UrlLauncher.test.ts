@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { type ConfigurationKeyValue, Feature, MapTranslator } from '../../core';
 import { RecordingUrlOpener } from '../../platform';
+import { tick } from '../../testing/flush';
 import { WebCampaignVehicle } from '../analytics';
 import type { ZephraWebView } from '../webview';
 import { RecordingServicesShell } from './testing/RecordingServicesShell';
@@ -62,8 +63,6 @@ function fixture(
   return { shell, opener, shown, reloads, launcher, context, tagged, closePage: () => closePage() };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe('UriScheme', () => {
   it.each([
     ['TOVIMOBILE://home/tools', 'app'],
@@ -110,7 +109,7 @@ describe('UrlLauncher', () => {
     await f.launcher.launchUrl(f.context, url, WebCampaignVehicle.other, {
       external: 'external' in options ? options.external : false,
     });
-    await settle();
+    await tick();
     const outcome = (() => {
       if (f.shell.methods.includes('pushAppLink')) return `app route ${f.shell.last('pushAppLink')?.[0]}`;
       if (f.opener.launched.length) return f.opener.launched[0].mode === 'external' ? 'external' : 'platform default';
@@ -143,7 +142,7 @@ describe('UrlLauncher', () => {
     expect(f.launcher.isOfflinePageShowing).toBe(true);
     const [, callbacks] = f.shell.last('pushOffline') as [unknown, { onRetry(): void; onClose(c: unknown): void }];
     callbacks.onRetry();
-    await settle();
+    await tick();
     expect(f.shown).toHaveLength(1);
     expect(f.shell.methods).toEqual(['pushOffline', 'closeOffline']);
     expect(f.launcher.isOfflinePageShowing).toBe(false);
@@ -163,7 +162,7 @@ describe('UrlLauncher', () => {
     await f.launcher.launchUrl(f.context, 'https://www.example.com', WebCampaignVehicle.other);
     expect(f.reloads).toEqual([]);
     f.closePage();
-    await settle();
+    await tick();
     expect(f.reloads).toEqual([1]);
   });
 

@@ -2,14 +2,15 @@ import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { Crypto, Deferred, type RemoteConfiguration } from '../../core';
 import { FakeKeychain, FakeUi } from '../../testing/fakes';
-import { memoryFirestore, stored, tick, until } from '../testing/serviceTestKit';
+import { tick, until } from '../../testing/flush';
+import { memoryFirestore, storedPath } from '../../testing/memoryFirestore';
 import type { UserProfile } from './UserProfile';
 import { UserProfileBloc, type UserProfileBlocOptions } from './UserProfileBloc';
 
 const KEY = btoa(String.fromCharCode(...Array.from({ length: 16 }, (_, i) => i + 1)));
 
 class ProfileKeychain extends FakeKeychain {
-  readonly crypto = new Crypto(KEY, () => {});
+  override readonly crypto = new Crypto(KEY, () => {});
   resets = 0;
   failReset = false;
   readonly events: string[];
@@ -26,7 +27,7 @@ class ProfileKeychain extends FakeKeychain {
 
 async function setUp(uid: string | null = 'u1', options: UserProfileBlocOptions = {}) {
   const events: string[] = [];
-  const { backend, firestore } = await memoryFirestore('u1');
+  const { backend, firestore } = await memoryFirestore({ uid: 'u1' });
   const keychain = new ProfileKeychain(uid, events);
   const ui = new FakeUi();
   const reset = new Subject<void>();
@@ -61,7 +62,7 @@ async function setUp(uid: string | null = 'u1', options: UserProfileBlocOptions 
   );
   const published: UserProfile[] = [];
   bloc.userProfileStream?.subscribe((p) => published.push(p));
-  const writeProfile = (data: Record<string, unknown>) => backend.setDocument(stored('user-v1/u1'), data);
+  const writeProfile = (data: Record<string, unknown>) => backend.setDocument(storedPath('user-v1/u1'), data);
   return { bloc, backend, firestore, keychain, ui, reset, templates, settings, published, writeProfile, events };
 }
 
@@ -77,7 +78,7 @@ describe('UserProfileBloc', () => {
   it('without a token reads nothing; the first token brings the toggles and the profile', async () => {
     const { bloc, keychain, writeProfile, backend, published } = await setUp(null);
     writeProfile(profile());
-    backend.setDocument(stored('user-v1/u1/entities/feature-toggles'), { items: { news: false } });
+    backend.setDocument(storedPath('user-v1/u1/entities/feature-toggles'), { items: { news: false } });
     await bloc.initialize();
     await tick();
     expect(published).toHaveLength(0);
@@ -146,7 +147,7 @@ describe('UserProfileBloc', () => {
 
   it('reads the legal links for the preferred language', async () => {
     const { bloc, backend } = await setUp();
-    backend.setDocument(stored('common-v1/legal-links'), {
+    backend.setDocument(storedPath('common-v1/legal-links'), {
       items: { privacy: { en: 'u1' }, terms: { en: 'u3', fr: 'u4' } },
     });
     await bloc.fetchLegalLinks();

@@ -2,7 +2,8 @@ import { IDBFactory } from 'fake-indexeddb';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DatabaseStore, LocalStoreBloc, Timestamp } from '../../core';
 import { FakeKeychain, FakeUi } from '../../testing/fakes';
-import { memoryFirestore, stored, tick, until } from '../testing/serviceTestKit';
+import { tick, until } from '../../testing/flush';
+import { memoryFirestore, storedPath } from '../../testing/memoryFirestore';
 import { RemoteAsset } from './RemoteAsset';
 import { RemoteAssetsBloc } from './RemoteAssetsBloc';
 
@@ -28,10 +29,10 @@ describe('RemoteAsset', () => {
 });
 
 async function setUp(uid: string | null = 'u1') {
-  const { backend, firestore } = await memoryFirestore('u1');
+  const { backend, firestore } = await memoryFirestore({ uid: 'u1' });
   const local = LocalStoreBloc.singleton;
   const bloc = new RemoteAssetsBloc(local, firestore, new FakeKeychain(uid), new FakeUi());
-  const write = (id: string, data: Record<string, unknown>) => backend.setDocument(stored(`assets-v1/${id}`), data);
+  const write = (id: string, data: Record<string, unknown>) => backend.setDocument(storedPath(`assets-v1/${id}`), data);
   const maps: number[] = [];
   bloc.remoteAssetsStream?.subscribe((map) => maps.push(map.size));
   return { bloc, write, maps, local, backend };

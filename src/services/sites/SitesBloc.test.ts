@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Timestamp } from '../../core';
 import { FakeUi } from '../../testing/fakes';
-import { memoryFirestore, stored, tick, until } from '../testing/serviceTestKit';
+import { tick, until } from '../../testing/flush';
+import { memoryFirestore, storedPath } from '../../testing/memoryFirestore';
 import { Site, Sites } from './Site';
 import { SitesBloc } from './SitesBloc';
 
@@ -14,10 +15,10 @@ const site = (n: number, extra: Record<string, unknown> = {}) => ({
 });
 
 async function setUp(items: unknown[] = [site(1), site(2)], updated = 10) {
-  const { backend, firestore } = await memoryFirestore();
+  const { backend, firestore } = await memoryFirestore({ uid: 'u1' });
   const write = (list: unknown[], at: number | null) =>
     backend.setDocument(
-      stored('common-v1/sites'),
+      storedPath('common-v1/sites'),
       at === null ? { items: list } : { items: list, updated: Timestamp.fromMillis(at) },
     );
   write(items, updated);
@@ -100,7 +101,7 @@ describe('SitesBloc updates', () => {
 
   it('a missing document fails the start, which can be retried', async () => {
     const { bloc, backend, write } = await setUp();
-    backend.deleteDocument(stored('common-v1/sites'));
+    backend.deleteDocument(storedPath('common-v1/sites'));
     await expect(bloc.initialize()).rejects.toThrow();
     write([site(1)], 5);
     await bloc.initialize();

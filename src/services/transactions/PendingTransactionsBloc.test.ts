@@ -2,7 +2,8 @@ import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { Timestamp } from '../../core';
 import { FakeKeychain, FakeUi } from '../../testing/fakes';
-import { memoryFirestore, stored, tick, until } from '../testing/serviceTestKit';
+import { flush, until } from '../../testing/flush';
+import { memoryFirestore, storedPath } from '../../testing/memoryFirestore';
 import { PendingTransaction, PendingTransactionReference } from './PendingTransaction';
 import { PendingTransactionsBloc } from './PendingTransactionsBloc';
 
@@ -65,23 +66,19 @@ describe('PendingTransaction', () => {
 });
 
 async function setUp() {
-  const { backend, firestore } = await memoryFirestore('u1');
+  const { backend, firestore } = await memoryFirestore({ uid: 'u1' });
   const keychain = new FakeKeychain('u1');
   const ui = new FakeUi();
   const settings = new Subject<string>();
   const bloc = new PendingTransactionsBloc(firestore, keychain, { settingsChangeStream: settings }, ui);
   const seen: PendingTransaction[] = [];
   bloc.pendingTransactionsStream?.subscribe((t) => seen.push(t));
-  const path = (id: string) => stored(`user-v1/u1/pending-transactions/${id}`);
+  const path = (id: string) => storedPath(`user-v1/u1/pending-transactions/${id}`);
   const write = (id: string, data: Record<string, unknown>) =>
     backend.setDocument(path(id), { created: at(1), type: 'EVENT_REGISTRATION', payload: { id: 'occ-1' }, ...data });
   await bloc.initialize();
   return { bloc, backend, keychain, ui, settings, seen, path, write };
 }
-
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await tick();
-};
 
 describe('PendingTransactionsBloc', () => {
   it('emits each newer progress, then deletes the document and emits the completion once', async () => {
@@ -91,7 +88,7 @@ describe('PendingTransactionsBloc', () => {
     await until(() => seen.length === 1);
     expect(bloc.checkOccurrenceInPendingTransactions('occ-1')).toBe(true);
     write('t1', { progress: 50, updated: at(10) });
-    await settle();
+    await flush(5);
     expect(seen).toHaveLength(1);
     write('t1', { progress: 50, updated: at(20) });
     await until(() => seen.length === 2);
@@ -102,7 +99,7 @@ describe('PendingTransactionsBloc', () => {
     expect(backend.getDocument(path('t1'))).toBeNull();
     expect(bloc.checkOccurrenceInPendingTransactions('occ-1')).toBe(false);
     write('t1', { progress: 100, updated: at(40), complete: true, status: 'SUCCESS' });
-    await settle();
+    await flush(5);
     expect(seen).toHaveLength(3);
   });
 
@@ -117,10 +114,10 @@ describe('PendingTransactionsBloc', () => {
   it('keeps following an id whose first snapshot had not arrived when the app went inactive', async () => {
     const { bloc, seen, ui, write } = await setUp();
     bloc.subscribeToPendingTransaction('t3');
-    await settle();
+    await flush(5);
     ui.send('inactive');
     write('t3', { progress: 10, updated: at(5) });
-    await settle();
+    await flush(5);
     expect(seen).toHaveLength(0);
     ui.send('resumed');
     await until(() => seen.length === 1);
@@ -140,7 +137,7 @@ describe('PendingTransactionsBloc', () => {
     const { bloc, seen, write } = await setUp();
     bloc.subscribeToPendingTransaction('t5');
     write('t5', { updated: at(5) });
-    await settle();
+    await flush(5);
     expect(seen).toHaveLength(0);
     write('t5', { progress: 3, updated: at(6) });
     await until(() => seen.length === 1);
@@ -161,7 +158,7 @@ describe('PendingTransactionsBloc', () => {
     keychain.firebaseJwt = null;
     bloc.subscribeToPendingTransaction('t7');
     write('t7', { progress: 1, updated: at(9), payload: { nested: { id: 'occ-9' } } });
-    await settle();
+    await flush(5);
     expect(seen).toHaveLength(0);
     expect(bloc.checkOccurrenceInPendingTransactions('occ-9')).toBe(false);
   });

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type ConfigurationKeyValue, Deferred, Logger, type LogRecord, Timestamp, TranslationEntry } from '../../core';
 import { FakeKeychain } from '../../testing/fakes';
-import { memoryFirestore, stored, tick, until } from '../testing/serviceTestKit';
+import { tick, until } from '../../testing/flush';
+import { memoryFirestore, storedPath } from '../../testing/memoryFirestore';
 import { TranslationEntries } from './TranslationEntries';
 import { TranslationModule } from './TranslationModule';
 import { TranslationsBloc, type TranslationsFirestore } from './TranslationsBloc';
@@ -109,9 +110,13 @@ describe('TranslationModule', () => {
 
 describe('TranslationsBloc', () => {
   async function setUp(uid: string | null = 'u1') {
-    const { backend, firestore } = await memoryFirestore(uid);
+    const { backend, firestore } = await memoryFirestore({ uid });
     const seed = (id: string, languageCode: string, values: Record<string, string>) =>
-      backend.setDocument(stored(`translations-v1/${id}`), { languageCode, values, updated: Timestamp.fromMillis(1) });
+      backend.setDocument(storedPath(`translations-v1/${id}`), {
+        languageCode,
+        values,
+        updated: Timestamp.fromMillis(1),
+      });
     seed('en-1', 'en', { greeting: 'Hi' });
     seed('es-1', 'es', { greeting: 'Hola', farewell: 'Adiós' });
     seed('es-2', 'es', { greeting: '¡Hola!' });

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { RecordingInAppWebView, RecordingShareSheet, RecordingUrlOpener } from '../../platform';
+import { flushInAct } from '../../testing/actTimers';
+import { tick } from '../../testing/flush';
 import { ZephraTextStyle } from '../../zephra';
 import { OverlayOutlet, RecordingServicesShell } from '../links/testing/RecordingServicesShell';
 import { ZephraWebView, type ZephraWebViewOptions } from './ZephraWebView';
@@ -13,8 +15,6 @@ beforeAll(() => {
     ?.settings;
   if (settings) settings.disableIframePageLoading = true;
 });
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 async function open(url: string, options: Partial<ZephraWebViewOptions> = {}) {
   const shell = new RecordingServicesShell();
@@ -32,7 +32,7 @@ async function open(url: string, options: Partial<ZephraWebViewOptions> = {}) {
     }).then(() => {
       closed = true;
     });
-    await settle();
+    await tick();
   });
   return { shell, created, isClosed: () => closed };
 }
@@ -46,7 +46,7 @@ describe('ZephraWebView', () => {
     expect(created).toHaveLength(1);
     await act(async () => {
       fireEvent.load(frame);
-      await settle();
+      await tick();
     });
     expect(screen.getByTestId('zephra_webview_overlay').dataset.visible).toBe('false');
   });
@@ -69,7 +69,7 @@ describe('ZephraWebView', () => {
     expect(screen.getByTestId('zephra_webview_icon_openInBrowser')).toBeTruthy();
     const close = screen.getByTestId('testable_zephra_webview_close_button');
     fireEvent.click(close.querySelector('button') ?? close);
-    await act(settle);
+    await flushInAct(0);
     expect(isClosed()).toBe(true);
   });
 
@@ -78,7 +78,7 @@ describe('ZephraWebView', () => {
     await open('http://127.0.0.1:9/a', { onOpenInBrowserPressed: (_loading, url) => pressed.push(url) });
     await act(async () => {
       fireEvent.click(screen.getByTestId('zephra_webview_icon_openInBrowser'));
-      await settle();
+      await tick();
     });
     expect(pressed).toEqual(['http://127.0.0.1:9/a']);
   });
@@ -90,7 +90,7 @@ describe('ZephraWebView', () => {
     expect(shell.calls).toEqual([]);
     await act(async () => {
       await native.close();
-      await settle();
+      await tick();
     });
     expect(isClosed()).toBe(true);
   });

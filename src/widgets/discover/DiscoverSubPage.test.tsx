@@ -4,6 +4,8 @@ import { Logger, type LogRecord, MapTranslator, ProviderScope, TranslatorScope }
 import { ConnectivityPlugin } from '../../platform';
 import { AnalyticsBloc, SettingsBloc } from '../../services';
 import { HomeRoute, NavContextReact, NavigationBloc, OfflineRoute, SearchRoute } from '../../shell';
+import { flushInAct } from '../../testing/actTimers';
+import { stub } from '../../testing/stub';
 import { MediaDataScope, mediaData, ZephraTextStyle } from '../../zephra';
 import { DiscoverSubPage, type DiscoverSubPageDependencies, type DiscoverSubPageProps } from './DiscoverSubPage';
 
@@ -22,14 +24,6 @@ beforeEach(() => {
 afterEach(() => {
   ConnectivityPlugin.instance = original;
 });
-
-function stub<T extends object>(type: abstract new (...args: never[]) => T, members: Record<string, unknown>): T {
-  const instance = Object.create(type.prototype) as T;
-  for (const [name, value] of Object.entries(members)) {
-    Object.defineProperty(instance, name, { value, writable: true, configurable: true });
-  }
-  return instance;
-}
 
 const dependencies: DiscoverSubPageDependencies = {
   accentColor: NEWS_BLUE,
@@ -107,8 +101,6 @@ const twoTabs = (extra: Partial<DiscoverSubPageProps> = {}): Partial<DiscoverSub
   ...extra,
 });
 
-const tick = () => act(async () => {});
-
 describe('DiscoverSubPage tabs', () => {
   it.each([
     ['one tab: no tab bar, and selectRightTab is ignored', { selectRightTab: true }, null, 'All content'],
@@ -156,7 +148,7 @@ describe('DiscoverSubPage tabs', () => {
     for (const index of taps) {
       fireEvent.click(screen.getByTestId(index === 1 ? 'discover_tab_favorites' : 'discover_tab_all'));
     }
-    await tick();
+    await flushInAct();
     expect(kit.recorded.map((event) => event.name)).toEqual(names);
   });
 
@@ -190,7 +182,7 @@ describe('DiscoverSubPage tabs', () => {
   ])('a tap on %s reports the list it switches to', async (testId, attributes) => {
     const kit = frame(twoTabs());
     fireEvent.click(screen.getByTestId(testId));
-    await tick();
+    await flushInAct();
     expect(kit.recorded.at(-1)?.attributes).toEqual(attributes);
   });
 });
@@ -245,7 +237,7 @@ describe('DiscoverSubPage navigation', () => {
   it('back reports the event and returns to the existing home shell', async () => {
     const kit = frame();
     fireEvent.click(screen.getByTestId('discover_sub_back'));
-    await tick();
+    await flushInAct();
     expect(kit.recorded).toEqual([
       {
         name: 'navigateBack',
@@ -266,7 +258,7 @@ describe('DiscoverSubPage navigation', () => {
   it('search reports the event and opens recent searches on the page category, out of the button', async () => {
     const kit = frame();
     fireEvent.click(screen.getByTestId('discover_search_button'));
-    await tick();
+    await flushInAct();
     expect(kit.recorded[0]).toEqual({
       name: 'search',
       eventType: 'navigation',
@@ -292,17 +284,17 @@ describe('DiscoverSubPage navigation', () => {
     const kit = frame();
     fireEvent.click(screen.getByTestId('discover_search_button'));
     fireEvent.click(screen.getByTestId('discover_search_button'));
-    await tick();
+    await flushInAct();
     expect(kit.pushed.map((entry) => entry.route)).toEqual([expect.any(OfflineRoute)]);
     const offline = kit.pushed[0]!.route as OfflineRoute;
 
     offline.args.onRetry?.();
-    await tick();
+    await flushInAct();
     expect(kit.pushed).toHaveLength(1);
 
     online = true;
     offline.args.onRetry?.();
-    await tick();
+    await flushInAct();
     expect(kit.pops()).toBe(1);
     expect(kit.pushed[1]?.route).toBeInstanceOf(SearchRoute);
   });
@@ -311,10 +303,10 @@ describe('DiscoverSubPage navigation', () => {
     online = false;
     const kit = frame();
     fireEvent.click(screen.getByTestId('discover_search_button'));
-    await tick();
+    await flushInAct();
     (kit.pushed[0]!.route as OfflineRoute).args.onClose?.();
     fireEvent.click(screen.getByTestId('discover_search_button'));
-    await tick();
+    await flushInAct();
     expect(kit.pushed.map((entry) => entry.route)).toEqual([expect.any(OfflineRoute), expect.any(OfflineRoute)]);
   });
 });

@@ -3,6 +3,7 @@ import { createRef } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { DefaultTranslator, Deferred, ProviderScope } from '../../core';
 import { type NavigationBloc, UiBloc } from '../../shell';
+import { flushInAct } from '../../testing/actTimers';
 import { ManualClock } from '../../testing/ManualClock';
 import { ZephraTextStyle } from '../../zephra';
 import { PullToRefresh, type PullToRefreshState } from './PullToRefresh';
@@ -46,8 +47,6 @@ function setUp(onRefresh: () => Promise<unknown> = async () => {}) {
   return { clock, uiBloc, ref, refresh, root, content, band, pull, advance };
 }
 
-const flush = () => act(async () => {});
-
 describe('PullToRefresh', () => {
   it('shows the last-updated line before any pull', () => {
     setUp();
@@ -84,7 +83,7 @@ describe('PullToRefresh', () => {
     expect(loader()).toBe('false');
     pull(40);
     advance(0);
-    await flush();
+    await flushInAct();
     expect(loader()).toBe('true');
   });
 
@@ -95,7 +94,7 @@ describe('PullToRefresh', () => {
     fireEvent.pointerUp(root, { isPrimary: true, pointerId: 1 });
     advance(160);
     uiBloc.stopPullToRefresh();
-    await flush();
+    await flushInAct();
     expect(content()).toBe('translateY(0px)');
     expect(root.dataset.indicatorState).toBe('loading');
     await act(async () => done.resolve());

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Latch, Level, Logger, type LogRecord } from '../../core';
+import { tick } from '../../testing/flush';
 import { ManualClock } from '../../testing/ManualClock';
 import { MemoryImageStore } from './ImageByteStore';
 import { credentialsFor, isTokenOrigin, ZephraImageCache } from './ZephraImageCache';
 
 const URL_A = 'https://media.mirel.example/a.png';
 const bytes = (...values: number[]) => new Uint8Array(values);
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('ZephraImageCache', () => {
   let clock: ManualClock;
@@ -41,10 +41,10 @@ describe('ZephraImageCache', () => {
     const cache = make();
     await cache.addImage(bytes(1), URL_A);
     clock.advance(901_000);
-    await flush();
+    await tick();
     expect(records.some((r) => r.message.startsWith('[image cache]: evicting'))).toBe(false);
     clock.advance(59_000);
-    await flush();
+    await tick();
     expect(records.map((r) => r.message)).toContain(`[image cache]: evicting -- ${URL_A}`);
     expect(await cache.getImage(URL_A)).toBeNull();
     expect(records.at(-1)?.message).toBe(`[image cache]: miss -- ${URL_A}`);
@@ -56,7 +56,7 @@ describe('ZephraImageCache', () => {
     clock.advance(899_000);
     expect(await cache.getImage(URL_A)).toEqual(bytes(1));
     clock.advance(850_000);
-    await flush();
+    await tick();
     expect(await cache.getImage(URL_A)).toEqual(bytes(1));
   });
 
@@ -85,7 +85,7 @@ describe('ZephraImageCache', () => {
     });
     const first = cache.loadImageBytes(URL_A);
     const second = cache.loadImageBytes(URL_A);
-    await flush();
+    await tick();
     release(bytes(7));
     expect(await Promise.all([first, second])).toEqual([bytes(7), bytes(7)]);
     expect(calls).toBe(1);
@@ -139,7 +139,7 @@ describe('ZephraImageCache', () => {
     await cache.addImage(bytes(1), URL_A);
     cache.dispose();
     clock.advance(2_000_000);
-    await flush();
+    await tick();
     expect(records.some((r) => r.message.startsWith('[image cache]: evicting'))).toBe(false);
   });
 });

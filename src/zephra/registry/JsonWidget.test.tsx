@@ -1,13 +1,12 @@
 // biome-ignore-all lint/suspicious/noTemplateCurlyInString: template expressions are written in plain strings
-import { act, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { flushInAct } from '../../testing/actTimers';
 import { JsonWidgetView } from './JsonWidget';
 import { JsonWidgetData } from './JsonWidgetData';
 import { JsonWidgetRegistry } from './JsonWidgetRegistry';
 import { recordReports } from './testing/recordReports';
-
-const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
 /** A builder whose remove step drops the value named by its node's id. */
 function registryWithProbe(): JsonWidgetRegistry {
@@ -47,7 +46,7 @@ describe('JsonWidget', () => {
     );
     expect(screen.getByTestId('error_text').textContent).toBe('first');
     registry.setValue('error', 'second');
-    await flush();
+    await flushInAct(0);
     expect(screen.getByTestId('error_text').textContent).toBe('second');
   });
 
@@ -58,7 +57,7 @@ describe('JsonWidget', () => {
       <JsonWidgetView registry={registry} json={{ type: 'text', id: 'error_text', args: { text: '${error}' } }} />,
     );
     registry.setValue('error', 'second');
-    await flush();
+    await flushInAct(0);
     expect(screen.getByTestId('error_text').textContent).toBe('first');
   });
 
@@ -78,11 +77,11 @@ describe('JsonWidget', () => {
         />
       </StrictMode>,
     );
-    await flush();
+    await flushInAct(0);
     expect(screen.getByTestId('agree').textContent).toBe('shown');
     expect(registry.getValue('agree')).toBe('yes');
     registry.setValue('error', 'now set');
-    await flush();
+    await flushInAct(0);
     expect(screen.queryByTestId('agree')).toBeNull();
     expect(registry.hasValue('agree')).toBe(false);
   });
@@ -99,7 +98,7 @@ describe('JsonWidget', () => {
         }}
       />,
     );
-    await flush();
+    await flushInAct(0);
     expect(screen.getByTestId('ok').textContent).toBe('still here');
     expect(recorder.texts()).toContain('Error: Unknown type for ZephraButton: [huge].');
   });
@@ -116,7 +115,7 @@ describe('JsonWidget', () => {
     const recorder = recordReports();
     restore = recorder.restore;
     render(<JsonWidgetView registry={registryWithProbe()} json={{ type: 'marquee' }} fallback={<p>fallback</p>} />);
-    await flush();
+    await flushInAct(0);
     expect(screen.getByText('fallback')).toBeTruthy();
     expect(recorder.reports).toHaveLength(1);
   });

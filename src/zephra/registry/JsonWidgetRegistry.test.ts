@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { tick } from '../../testing/flush';
 import { JsonWidgetRegistry, type WidgetValueChanged } from './JsonWidgetRegistry';
-
-const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function collect(registry: JsonWidgetRegistry): WidgetValueChanged[] {
   const changes: WidgetValueChanged[] = [];

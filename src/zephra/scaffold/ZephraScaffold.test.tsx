@@ -1,5 +1,6 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { flushInAct } from '../../testing/actTimers';
 import { ZephraTextStyle } from '../style/ZephraTextStyle';
 import { mediaData } from '../viewport/MediaData';
 import { MediaDataScope } from '../viewport/useMediaQuery';
@@ -12,7 +13,6 @@ import { ZephraScaffold } from './ZephraScaffold';
 beforeAll(() => ZephraTextStyle.applyDefaults());
 
 const messager = ZephraGlobalMessager.instance;
-const tick = () => act(async () => {});
 const phone = mediaData({ width: 390, height: 844, padding: { left: 0, top: 47, right: 0, bottom: 34 } });
 
 const content: GlobalMessaging = {
@@ -45,7 +45,7 @@ function Page({ enable, opened }: { enable: boolean; opened?: string[] }) {
 describe('ZephraScaffold with the global banner', () => {
   afterEach(async () => {
     messager.hideGlobalMessaging();
-    await tick();
+    await flushInAct();
   });
 
   it('shows the banner only on pages that allow it, inset 16 by default', async () => {
@@ -56,7 +56,7 @@ describe('ZephraScaffold with the global banner', () => {
       </>,
     );
     messager.showGlobalMessaging(null, content);
-    await tick();
+    await flushInAct();
     const banners = screen.getAllByTestId('testable_Park closing early');
     expect(banners).toHaveLength(1);
     const header = screen.getByTestId('global_messaging_header_Park closing early');
@@ -74,7 +74,7 @@ describe('ZephraScaffold with the global banner', () => {
   it('falls back to the default title and drops the toggle without messages', async () => {
     render(<Page enable />);
     messager.showGlobalMessaging(-5, { title: '', type: GlobalMessagingType.info, messages: [] });
-    await tick();
+    await flushInAct();
     const header = screen.getByTestId('global_messaging_header_Important Message');
     expect((header.children[1] as HTMLElement).style.padding).toBe('8px 16px');
     expect(within(header).queryByRole('button')).toBeNull();
@@ -83,11 +83,11 @@ describe('ZephraScaffold with the global banner', () => {
   it('takes a new inset and removes the banner on hide', async () => {
     render(<Page enable />);
     messager.showGlobalMessaging(40, content);
-    await tick();
+    await flushInAct();
     const header = screen.getByTestId('global_messaging_header_Park closing early');
     expect((header.children[1] as HTMLElement).style.padding).toBe('4px 40px');
     messager.hideGlobalMessaging();
-    await tick();
+    await flushInAct();
     expect(screen.queryByTestId('global_messaging_header_Park closing early')).toBeNull();
     expect(screen.getByTestId('bar').style.paddingTop).toBe('47px');
   });
@@ -96,7 +96,7 @@ describe('ZephraScaffold with the global banner', () => {
     const opened: string[] = [];
     render(<Page enable opened={opened} />);
     messager.showGlobalMessaging(null, content);
-    await tick();
+    await flushInAct();
     fireEvent.click(screen.getByRole('button', { name: 'Show' }));
     expect(screen.getByRole('button', { name: 'Hide' }).getAttribute('aria-expanded')).toBe('true');
     const first = screen.getByTestId('global_message_0');

@@ -51,15 +51,39 @@ describe('ZephraColor.fromHexOr', () => {
 });
 
 describe('the palette', () => {
-  it('holds 152 opaque colours in alphabetical order', () => {
+  const luminance = (color: number) => {
+    const channel = (shift: number) => {
+      const c = ((color >>> shift) & 0xff) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    };
+    return 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
+  };
+
+  it('names opaque colours, in alphabetical order, each once', () => {
     const names = Object.keys(ZephraColors);
-    expect(names).toHaveLength(152);
-    expect(names[0]).toBe('aqua000');
-    expect(names.at(-1)).toBe('violet900');
-    expect(names.indexOf('divider')).toBe(names.indexOf('brown900') + 1);
-    expect(names.indexOf('favoriteFilled')).toBe(names.indexOf('gold000') - 1);
-    expect(Object.values(ZephraColors).every((c) => c >>> 24 === 0xff)).toBe(true);
+    expect(names).toEqual([...names].sort());
+    for (const [name, color] of Object.entries(ZephraColors)) expect([name, color >>> 24]).toEqual([name, 0xff]);
     expect(ZephraColors.grey100).toBe(0xffe6edef);
+  });
+
+  it('runs every hue from 000 to 900 in ten steps, each darker than the one before', () => {
+    const hues = new Map<string, [number, number][]>();
+    for (const [name, color] of Object.entries(ZephraColors)) {
+      const step = /^([a-z]+)(\d{3})$/.exec(name);
+      if (!step) continue;
+      hues.set(step[1], [...(hues.get(step[1]) ?? []), [Number(step[2]), color]]);
+    }
+    expect(hues.size).toBeGreaterThan(0);
+    for (const [hue, steps] of hues) {
+      expect([hue, steps.map(([n]) => n)]).toEqual([hue, [0, 100, 200, 300, 400, 500, 600, 700, 800, 900]]);
+      for (let i = 1; i < steps.length; i++) {
+        expect([hue, steps[i][0], luminance(steps[i][1]) < luminance(steps[i - 1][1])]).toEqual([
+          hue,
+          steps[i][0],
+          true,
+        ]);
+      }
+    }
   });
 
   it('converts to CSS and applies opacity', () => {

@@ -1,12 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Crypto, MapTranslator, MemoryBackend, openAccessRules, StaticErrorHandler, Timestamp } from '../../../core';
 import { RecordingBadgeLauncher } from '../../../platform';
+import { tick } from '../../../testing/flush';
 import { ManualClock } from '../../../testing/ManualClock';
 import { memoryFirestore } from '../../../testing/memoryFirestore';
 import { BADGE_ICON_ASSET, BadgeAppBloc } from './BadgeAppBloc';
 import { InboxBloc } from './InboxBloc';
-
-const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 afterEach(() => {
   vi.restoreAllMocks();

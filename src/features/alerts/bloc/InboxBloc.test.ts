@@ -2,6 +2,7 @@ import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Crypto, GpsCoordinates, MemoryBackend, openAccessRules, Timestamp } from '../../../core';
 import { toRouteInfo } from '../../../shell';
+import { tick } from '../../../testing/flush';
 import { ManualClock } from '../../../testing/ManualClock';
 import { memoryFirestore } from '../../../testing/memoryFirestore';
 import { InboxMessage } from '../models/InboxMessage';
@@ -56,8 +57,6 @@ function messageDoc(seed: Seed): Record<string, unknown> {
     },
   };
 }
-
-const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 async function makeInbox(
   seeds: Seed[],

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ApiResponse, MapTranslator, MemoryBackend } from '../../../core';
+import { tick } from '../../../testing/flush';
 import { memoryFirestore } from '../../../testing/memoryFirestore';
 import {
   NotificationSettings,
@@ -11,7 +12,6 @@ import {
 import { MessageType, MessageTypeState, NotificationSettingsBloc } from './NotificationSettingsBloc';
 
 const UID = 'demo-user';
-const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 async function makeSettings(items: Record<string, unknown> | null, answer: unknown = { items: [] }, status = 200) {
   const backend = new MemoryBackend();

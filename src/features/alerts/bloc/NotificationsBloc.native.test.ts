@@ -1,6 +1,7 @@
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { CapacitorPushMessaging } from '../../../platform';
+import { tick } from '../../../testing/flush';
 import { User } from '../models/User';
 import { NotificationsBloc } from './NotificationsBloc';
 
@@ -25,8 +26,6 @@ vi.mock('@capacitor-firebase/messaging', () => ({
   },
 }));
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe('push on a phone, through the messaging plug-in', () => {
   it('follows the topic, opens the alert that opened the app once, and leaves the topic at sign-out', async () => {
     const push = new CapacitorPushMessaging();
@@ -39,19 +38,19 @@ describe('push on a phone, through the messaging plug-in', () => {
       accessTokenStream: tokens,
     });
     const starting = bloc.initialize();
-    await settle();
+    await tick();
     const tapped = { actionId: 'tap', notification: { data: { messageId: 'alert-1' } } };
     native.listeners.get('notificationActionPerformed')?.(tapped);
     await starting;
-    await settle();
+    await tick();
     // The plug-in reports the same tap again on a later resume: it opens nothing more.
     native.listeners.get('notificationActionPerformed')?.(tapped);
     native.listeners.get('notificationReceived')?.({ notification: { data: { messageId: 'alert-2' } } });
     tokens.next({ token: 'still signed in' });
     tokens.next(null);
-    await settle();
+    await tick();
     bloc.dispose();
-    await settle();
+    await tick();
     expect(opened).toEqual(['alert-1']);
     expect(native.calls).toEqual(['getToken', 'subscribeToTopic push-abc', 'unsubscribeFromTopic push-abc']);
     expect(native.listeners.size).toBe(0);

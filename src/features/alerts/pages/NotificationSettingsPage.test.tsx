@@ -7,6 +7,7 @@ import { RecordingAppSettingsOpener } from '../../../platform';
 import { AnalyticsBloc, type OverlaySpec, ServicesShell, SettingsBloc } from '../../../services';
 import { ExpandableController, NavContextReact, NavigationBloc, UiBloc } from '../../../shell';
 import { memoryFirestore } from '../../../testing/memoryFirestore';
+import { stub } from '../../../testing/stub';
 import { MediaDataScope, mediaData, ZephraTextStyle } from '../../../zephra';
 import { InboxBloc } from '../bloc/InboxBloc';
 import { NotificationSettingsBloc } from '../bloc/NotificationSettingsBloc';
@@ -18,12 +19,6 @@ const TYPES = [
   { code: 1, type: 'Safety', description: 'Always sent', canTurnOffNotification: false },
   { code: 7, type: 'Parade', description: 'Route changes', canTurnOffNotification: true },
 ];
-
-function stub<T extends object>(type: abstract new (...args: never[]) => T, members: Record<string, unknown>): T {
-  const fake = Object.create(type.prototype) as T;
-  for (const [key, value] of Object.entries(members)) Object.defineProperty(fake, key, { value, writable: true });
-  return fake;
-}
 
 /** The shell's overlays, drawn in the page's tree, and the app's lifecycle as a test drives it. */
 class OverlayShell {

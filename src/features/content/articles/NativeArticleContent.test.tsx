@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { ConfigBloc, type ConfigurationKeyValue, Feature, ProviderScope } from '../../../core';
 import {
@@ -10,6 +10,8 @@ import {
   SettingsBloc,
 } from '../../../services';
 import { type NavContext, NavContextReact, NavigationBloc } from '../../../shell';
+import { flushInAct } from '../../../testing/actTimers';
+import { stub } from '../../../testing/stub';
 import { RecordingDetailShare } from '../../../widgets';
 import { MediaDataScope, mediaData, ZephraTextStyle } from '../../../zephra';
 import { SearchBloc } from '../../search';
@@ -61,15 +63,6 @@ const BODY = [
   '',
   '![Dusk](http://media.localhost/images/dusk.png)',
 ].join('\n');
-
-/** An object of the type, with the given members in place of its own (getters included). */
-function stub(type: { prototype: object }, fields: Record<string, unknown> = {}): object {
-  const object = Object.create(type.prototype) as object;
-  for (const [name, value] of Object.entries(fields)) Object.defineProperty(object, name, { value });
-  return object;
-}
-
-const flush = () => act(async () => new Promise<void>((resolve) => setTimeout(resolve, 10)));
 
 async function renderReader(
   fields: Record<string, unknown> | null = {},
@@ -153,7 +146,7 @@ async function renderReader(
       </ProviderScope>
     </MediaDataScope>,
   );
-  for (let i = 0; i < 10; i++) await flush();
+  for (let i = 0; i < 10; i++) await flushInAct(10);
   return { view, pops, events, share, navigation, articles };
 }
 
@@ -220,7 +213,7 @@ describe('NativeArticleContent', () => {
   it('shares the article address from the pressed button, and records it', async () => {
     const { share, events } = await renderReader();
     fireEvent.click(screen.getByTestId('left_bottom_bar_button'));
-    await flush();
+    await flushInAct(10);
     expect(share.shared.map((entry) => entry.text)).toEqual(['https://news.example/harbour']);
     expect(events.map((event) => event.name)).toContain('share');
     expect(events.find((event) => event.name === 'share')?.attributes).toMatchObject({
@@ -235,7 +228,7 @@ describe('NativeArticleContent', () => {
   it('says the address is not valid when an article without one is opened in the browser', async () => {
     const { navigation, events } = await renderReader({ url: '' });
     fireEvent.click(screen.getByTestId('right_bottom_bar_button'));
-    await flush();
+    await flushInAct(10);
     expect(events.map((event) => event.name)).toContain('navigateToHyperlink');
     const pushed = (navigation as unknown as { pushNativeRoute: ReturnType<typeof vi.fn> }).pushNativeRoute;
     expect(pushed).toHaveBeenCalledTimes(1);
@@ -249,7 +242,7 @@ describe('NativeArticleContent', () => {
     const close = within(screen.getAllByTestId('testable_native_article_close_button')[0]).getByRole('button');
     fireEvent.click(close);
     fireEvent.click(close);
-    await flush();
+    await flushInAct(10);
     expect(pops).toHaveLength(1);
     expect(events.filter((event) => event.name === 'navigateBack')).toHaveLength(1);
   });
@@ -278,7 +271,7 @@ describe('NativeArticleContent', () => {
     expect(screen.getByTestId('native_article_loader')).toBeTruthy();
     expect(screen.queryByTestId('native_article_title')).toBeNull();
     fireEvent.click(within(screen.getByTestId('testable_native_article_close_button')).getByRole('button'));
-    await flush();
+    await flushInAct(10);
     expect(pops).toHaveLength(1);
   });
 });

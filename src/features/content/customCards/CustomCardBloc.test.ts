@@ -2,6 +2,7 @@ import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { type Clock, Crypto, systemClock, Timestamp } from '../../../core';
 import { FakeKeychain, FakeUi } from '../../../testing/fakes';
+import { flush } from '../../../testing/flush';
 import { ManualClock } from '../../../testing/ManualClock';
 import { memoryFirestore } from '../../../testing/memoryFirestore';
 import type { CustomCard } from './CustomCard';
@@ -10,9 +11,6 @@ import { CUSTOM_CARDS_COLLECTION, CustomCardBloc } from './CustomCardBloc';
 const HOUR = 3_600_000;
 const SITE = 'destination.harbour';
 const crypto = new Crypto('AAAAAAAAAAAAAAAAAAAAAA==', () => {});
-const settle = async () => {
-  for (let i = 0; i < 6; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-};
 
 const card = (title: string, extra: Record<string, unknown> = {}) => ({
   callToAction: { label: 'Open', uri: crypto.encrypt(`https://stand.in/cta/${title}`) },
@@ -30,7 +28,7 @@ async function setUp(options: { clock?: Clock } = {}) {
   const { firestore, backend, path } = await memoryFirestore({ uid: 'u1' });
   const settingsChanges = new Subject<string>();
   const ui = new FakeUi();
-  const keychain = Object.assign(new FakeKeychain('u1'), { cryptoShared: crypto });
+  const keychain = new FakeKeychain('u1');
   const settings = { settingsChangeStream: settingsChanges, preferredSiteSnowId: SITE as string | null };
   const bloc = new CustomCardBloc(null, firestore, keychain, settings, ui, { clock: options.clock ?? systemClock });
   const published: string[][] = [];
@@ -52,7 +50,7 @@ describe('CustomCardBloc', () => {
     t.write('e', card('No sites', { sites: [] }));
     t.write('f', card('Expired', { publish: { start: Timestamp.fromMillis(0), end: Timestamp.fromMillis(1) } }));
     await t.bloc.initialize();
-    await settle();
+    await flush(6);
     expect(t.bloc.getCustomCardsBySite().map((c) => c.title)).toEqual(['First', 'Third', 'Tied']);
     expect(t.last()).toEqual(['First', 'Third', 'Tied']);
   });
@@ -63,7 +61,7 @@ describe('CustomCardBloc', () => {
     t.write('b', card('Clear', { callToAction: { label: 'Open', uri: 'https://stand.in/plain' } }));
     t.write('c', card('Broken', { media: { uri: 'AAAA|not-a-cipher' } }));
     await t.bloc.initialize();
-    await settle();
+    await flush(6);
     const [shown] = t.bloc.getCustomCardsBySite();
     expect(t.bloc.getCustomCardsBySite()).toHaveLength(1);
     expect(shown.callToAction?.uri).toBe('https://stand.in/cta/Secret');
@@ -79,7 +77,7 @@ describe('CustomCardBloc', () => {
       card('Soon', { publish: { start: Timestamp.fromMillis(now + HOUR), end: Timestamp.fromMillis(now + 2 * HOUR) } }),
     );
     await t.bloc.initialize();
-    await settle();
+    await flush(6);
     expect(t.bloc.getCustomCardsBySite()).toEqual([]);
     clock.advance(HOUR + 1);
     await t.bloc.refreshCustomCardsData();
@@ -92,14 +90,14 @@ describe('CustomCardBloc', () => {
     const t = await setUp();
     t.write('a', card('Old'));
     await t.bloc.initialize();
-    await settle();
+    await flush(6);
     const count = t.published.length;
     t.write('a', card('Same stamp'));
-    await settle();
+    await flush(6);
     expect(t.published.length).toBeGreaterThan(count);
     expect(t.last()).toEqual(['Old']);
     t.write('a', card('Newer', { updated: Timestamp.fromMillis(2000) }));
-    await settle();
+    await flush(6);
     expect(t.last()).toEqual(['Newer']);
   });
 
@@ -107,10 +105,10 @@ describe('CustomCardBloc', () => {
     const t = await setUp();
     t.write('a', card('Good'));
     await t.bloc.initialize();
-    await settle();
+    await flush(6);
     const count = t.published.length;
     t.write('a', card('Bad', { sortOrder: 'first', updated: Timestamp.fromMillis(5000) }));
-    await settle();
+    await flush(6);
     expect(t.published.length).toBe(count);
     expect(t.bloc.getCustomCardsBySite().map((c) => c.title)).toEqual(['Good']);
   });
@@ -120,9 +118,9 @@ describe('CustomCardBloc', () => {
     t.write('a', card('Stays'));
     t.write('b', card('Goes'));
     await t.bloc.initialize();
-    await settle();
+    await flush(6);
     t.remove('b');
-    await settle();
+    await flush(6);
     expect(t.last()).toEqual(['Stays']);
   });
 
@@ -130,13 +128,13 @@ describe('CustomCardBloc', () => {
     const t = await setUp();
     t.write('a', card('Card'));
     await t.bloc.initialize();
-    await settle();
+    await flush(6);
     t.settingsChanges.next('clearCache');
     await t.bloc.fireAllCustomCards();
     expect(t.last()).toEqual([]);
     t.ui.send('inactive');
     t.ui.send('resumed');
-    await settle();
+    await flush(6);
     expect(t.last()).toEqual(['Card']);
   });
 
@@ -144,11 +142,11 @@ describe('CustomCardBloc', () => {
     const t = await setUp();
     t.write('a', card('Before'));
     await t.bloc.initialize();
-    await settle();
+    await flush(6);
     t.keychain.newToken();
-    await settle();
+    await flush(6);
     t.write('a', card('After', { updated: Timestamp.fromMillis(9000) }));
-    await settle();
+    await flush(6);
     expect(t.last()).toEqual(['After']);
   });
 
@@ -157,7 +155,7 @@ describe('CustomCardBloc', () => {
     t.write('a', card('Card'));
     await t.bloc.fireAllCustomCards();
     expect(t.bloc.initialized).toBe(true);
-    await settle();
+    await flush(6);
     expect(t.last()).toEqual(['Card']);
   });
 
@@ -166,7 +164,7 @@ describe('CustomCardBloc', () => {
     t.settings.preferredSiteSnowId = null;
     t.write('a', card('Card'));
     await t.bloc.initialize();
-    await settle();
+    await flush(6);
     expect(t.last()).toEqual([]);
   });
 
@@ -174,12 +172,12 @@ describe('CustomCardBloc', () => {
     const t = await setUp();
     t.write('a', card('Card'));
     await t.bloc.initialize();
-    await settle();
+    await flush(6);
     t.bloc.dispose();
     await t.bloc.fireAllCustomCards();
     const count = t.published.length;
     t.write('a', card('Changed', { updated: Timestamp.fromMillis(9000) }));
-    await settle();
+    await flush(6);
     expect(t.published.length).toBe(count);
     expect(t.bloc.getCustomCardsBySite().map((c) => c.title)).toEqual(['Card']);
   });

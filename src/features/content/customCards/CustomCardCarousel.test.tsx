@@ -11,6 +11,7 @@ import {
   WebCampaignVehicle,
 } from '../../../services';
 import { UiBloc } from '../../../shell';
+import { stub } from '../../../testing/stub';
 import { MediaDataScope, mediaData, ZephraTextStyle } from '../../../zephra';
 import { CustomCard } from './CustomCard';
 import { CustomCardCarousel } from './CustomCardCarousel';
@@ -18,14 +19,6 @@ import { CustomCardCarousel } from './CustomCardCarousel';
 beforeAll(() => ZephraTextStyle.applyDefaults());
 
 const ORIGIN = 'http://127.0.0.1:8124';
-
-function stub<T extends object>(type: abstract new (...args: never[]) => T, members: Record<string, unknown>): T {
-  const instance = Object.create(type.prototype) as T;
-  for (const [name, value] of Object.entries(members)) {
-    Object.defineProperty(instance, name, { value, writable: true, configurable: true });
-  }
-  return instance;
-}
 
 const makeCard = (n: number, extra: Record<string, unknown> = {}) =>
   CustomCard.fromDynamic(

@@ -2,21 +2,13 @@ import { Subject } from 'rxjs';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DatabaseName, Feature, LocalStoreBloc, Logger, MapTranslator, MemoryBackend, Timestamp } from '../../../core';
 import { STARTUP_TRANSLATION_ROWS } from '../../../services';
+import { tick, until } from '../../../testing/flush';
 import { memoryFirestore } from '../../../testing/memoryFirestore';
 import { JsonWidgetRegistry, LAZY_TYPE_KEYS, ZephraTextStyle } from '../../../zephra';
 import { AppLoginTemplate } from './AppLoginTemplate';
 import { DynamicContentBloc } from './DynamicContentBloc';
 import { DynamicContentTemplate } from './DynamicContentTemplate';
 import { PlaceholderAppTemplate } from './PlaceholderAppTemplate';
-
-const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
-async function until(condition: () => boolean | Promise<boolean>): Promise<void> {
-  for (let i = 0; i < 200; i++) {
-    if (await condition()) return;
-    await tick();
-  }
-  throw new Error('condition not reached');
-}
 
 const LOGIN_DOC = { type: 'text', args: { text: 'Published login' } };
 const welcome = (text: string) => ({ type: 'text', args: { text } });

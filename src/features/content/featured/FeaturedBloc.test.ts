@@ -1,16 +1,15 @@
 import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
-import { Crypto, type DocumentReference, DocumentSnapshot, Timestamp } from '../../../core';
+import { type DocumentReference, DocumentSnapshot, Timestamp } from '../../../core';
 import { setNewRelic } from '../../../platform';
 import { FakeKeychain, FakeUi } from '../../../testing/fakes';
+import { tick } from '../../../testing/flush';
 import { memoryFirestore } from '../../../testing/memoryFirestore';
 import { FEATURED_CONTENT_PATH, FeaturedBloc } from './FeaturedBloc';
 import type { FeaturedContent } from './FeaturedContent';
 
 const HOUR = 3_600_000;
-const KEY = 'AAAAAAAAAAAAAAAAAAAAAA==';
-const crypto = new Crypto(KEY, () => {});
-const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+const crypto = new FakeKeychain().cryptoShared;
 
 const entry = (uri: string, site: unknown[], extra: Record<string, unknown> = {}) => ({
   platform: ['all'],
@@ -30,9 +29,7 @@ async function setUp(options: { site?: string | null; uid?: string | null } = {}
   const { firestore, backend, path } = await memoryFirestore({ uid: 'u1' });
   const settingsChanges = new Subject<string>();
   const ui = new FakeUi();
-  const keychain = Object.assign(new FakeKeychain(options.uid === undefined ? 'u1' : options.uid), {
-    cryptoShared: crypto,
-  });
+  const keychain = new FakeKeychain(options.uid === undefined ? 'u1' : options.uid);
   const settings = { settingsChangeStream: settingsChanges, preferredSiteSnowId: options.site ?? null };
   if (options.site === undefined) settings.preferredSiteSnowId = 'destination.harbour';
   const bloc = new FeaturedBloc(null, firestore, keychain, settings, ui);
@@ -187,7 +184,7 @@ describe('FeaturedBloc', () => {
       const bloc = new FeaturedBloc(
         null,
         flaky,
-        Object.assign(new FakeKeychain('u1'), { cryptoShared: crypto }),
+        new FakeKeychain('u1'),
         { settingsChangeStream: null, preferredSiteSnowId: 'destination.harbour' },
         new FakeUi(),
       );

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Deferred } from '../../../core';
 import type { LaunchMode, UrlOpener } from '../../../platform';
+import { flushInAct } from '../../../testing/actTimers';
 import type { MarkdownElement } from './MarkdownNode';
 import type { ProcessCustomTag } from './MarkdownProcessor';
 import { MediaMarkdownBody } from './MediaMarkdownBody';
@@ -20,7 +21,6 @@ function heldTags(held: readonly string[]) {
   return { calls, processCustomTag, release };
 }
 
-const flush = () => act(async () => {});
 const body = (id: string) => screen.getByTestId(id).textContent;
 
 describe('MediaMarkdownBody', () => {
@@ -32,7 +32,7 @@ describe('MediaMarkdownBody', () => {
         <MediaMarkdownBody testId="b" data="beta" processCustomTag={tags.processCustomTag} />
       </>,
     );
-    await flush();
+    await flushInAct();
     expect(body('a')).toBe('');
     expect(body('b')).toBe('beta');
     await tags.release('alpha');
@@ -55,12 +55,12 @@ describe('MediaMarkdownBody', () => {
         buildImage={buildImage}
       />,
     );
-    await flush();
+    await flushInAct();
     expect(tags.calls).toEqual(['', 'old']);
     rerender(
       <MediaMarkdownBody testId="a" data="new" processCustomTag={tags.processCustomTag} buildImage={buildImage} />,
     );
-    await flush();
+    await flushInAct();
     expect(body('a')).toBe('new');
     await tags.release('old');
     expect(body('a')).toBe('new');
@@ -91,7 +91,7 @@ describe('MediaMarkdownBody', () => {
           ].join('\n')}
         />,
       );
-      await flush();
+      await flushInAct();
       expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Title');
       expect(screen.getByRole('heading', { level: 2 }).textContent).toBe('Sub bold');
       expect(errors).not.toHaveBeenCalled();
@@ -103,11 +103,11 @@ describe('MediaMarkdownBody', () => {
   it('does not parse again for new callbacks alone', async () => {
     const tags = heldTags([]);
     const { rerender } = render(<MediaMarkdownBody testId="a" data="same" processCustomTag={tags.processCustomTag} />);
-    await flush();
+    await flushInAct();
     rerender(
       <MediaMarkdownBody testId="a" data="same" processCustomTag={tags.processCustomTag} onLinkTap={() => {}} />,
     );
-    await flush();
+    await flushInAct();
     expect(tags.calls).toEqual(['same']);
     expect(body('a')).toBe('same');
   });
@@ -116,7 +116,7 @@ describe('MediaMarkdownBody', () => {
     render(
       <MediaMarkdownBody testId="a" data="boom" processCustomTag={() => Promise.reject(new Error('tag failed'))} />,
     );
-    await flush();
+    await flushInAct();
     expect(body('a')).toBe('');
   });
 
@@ -129,7 +129,7 @@ describe('MediaMarkdownBody', () => {
         onLinkTap={(uri) => tapped.push(uri.toString())}
       />,
     );
-    await flush();
+    await flushInAct();
     fireEvent.click(screen.getByTestId('https://www.example.com/a'));
     fireEvent.click(screen.getByTestId('tel:+15551234'));
     expect(tapped).toEqual(['https://www.example.com/a', 'tel:+15551234']);
@@ -152,7 +152,7 @@ describe('MediaMarkdownBody', () => {
         urlOpener={urlOpener}
       />,
     );
-    await flush();
+    await flushInAct();
     fireEvent.click(screen.getByTestId('mailto:desk@example.com'));
     fireEvent.click(screen.getByTestId('https://www.example.com/'));
     expect(launched).toEqual([

@@ -10,6 +10,7 @@ import {
   WebCampaignVehicle,
 } from '../../../services';
 import { NavContextReact, NavigationBloc } from '../../../shell';
+import { stub } from '../../../testing/stub';
 import { MediaDataScope, mediaData, ZephraTextStyle } from '../../../zephra';
 import { NativeArticlesBloc, NewsArticle, OperationalUpdate } from '../../content';
 import { NewsBloc } from '../bloc/NewsBloc';
@@ -17,12 +18,6 @@ import { OperationalUpdatesBloc } from '../bloc/OperationalUpdatesBloc';
 import { NewsPage, OperationalUpdatesPage } from './ArticleReaderPages';
 
 beforeAll(() => ZephraTextStyle.applyDefaults());
-
-function fakeOf<T extends object>(type: abstract new (...args: never[]) => T, members: Record<string, unknown>): T {
-  const fake = Object.create(type.prototype) as T;
-  for (const [key, value] of Object.entries(members)) Object.defineProperty(fake, key, { value, writable: true });
-  return fake;
-}
 
 const record = (id: string, sourceLabel: string) => ({
   id,
@@ -49,12 +44,12 @@ function show(page: React.ReactNode, blocs: unknown[]) {
       <ProviderScope
         values={[
           ...blocs,
-          fakeOf(FeatureTogglesBloc, { isEnabled: (feature: Feature) => feature === Feature.nativeNews }),
-          fakeOf(NavigationBloc, { pop: async (context: unknown) => void popped.push(context) }),
-          fakeOf(ServicesShell, { useNavHandle: () => null }),
-          fakeOf(AnalyticsBloc, {}),
-          fakeOf(SettingsBloc, { preferredSiteSnowId: null }),
-          fakeOf(ConfigBloc, { value: (key: { defaultValue: unknown }) => key.defaultValue }),
+          stub(FeatureTogglesBloc, { isEnabled: (feature: Feature) => feature === Feature.nativeNews }),
+          stub(NavigationBloc, { pop: async (context: unknown) => void popped.push(context) }),
+          stub(ServicesShell, { useNavHandle: () => null }),
+          stub(AnalyticsBloc, {}),
+          stub(SettingsBloc, { preferredSiteSnowId: null }),
+          stub(ConfigBloc, { value: (key: { defaultValue: unknown }) => key.defaultValue }),
         ]}
       >
         <TranslatorScope translator={new MapTranslator()}>
@@ -69,7 +64,7 @@ function show(page: React.ReactNode, blocs: unknown[]) {
 describe('the article readers', () => {
   it('an article that does not read in the app has its address launched, and the page shows no failure', async () => {
     const blog = NewsArticle.fromDynamic(record('b1', 'Blog'));
-    const news = fakeOf(NewsBloc, { currentArticle: blog, getNewsArticle: vi.fn() });
+    const news = stub(NewsBloc, { currentArticle: blog, getNewsArticle: vi.fn() });
     const { launch } = show(<NewsPage id="b1" />, [news]);
     await act(async () => {});
     expect(launch.mock.calls.map(([, url, vehicle]) => [url, vehicle])).toEqual([
@@ -81,7 +76,7 @@ describe('the article readers', () => {
   });
 
   it('an id nothing knows shows the not-found page', async () => {
-    const news = fakeOf(NewsBloc, {
+    const news = stub(NewsBloc, {
       currentArticle: null,
       getNewsArticle: vi.fn(async () => Promise.reject(new Error('No news article'))),
     });
@@ -94,15 +89,15 @@ describe('the article readers', () => {
   it('the operations reader waits on its green bar, which closes the page', async () => {
     const handed = OperationalUpdate.fromDynamic(record('u1', 'operations'));
     let resolve!: (value: null) => void;
-    const updates = fakeOf(OperationalUpdatesBloc, {
+    const updates = stub(OperationalUpdatesBloc, {
       selectedArticle: handed,
       getOpUpdateById: () => null,
     });
     // The handed update is for another id: the page looks its own up, and waits meanwhile.
     const { popped } = show(<OperationalUpdatesPage id="u2" />, [
       updates,
-      fakeOf(NewsBloc, {}),
-      fakeOf(NativeArticlesBloc, {
+      stub(NewsBloc, {}),
+      stub(NativeArticlesBloc, {
         loadArticle: () =>
           new Promise((done) => {
             resolve = done;

@@ -5,17 +5,12 @@ import { ConfigBloc, Feature, LaunchState, MapTranslator, ProviderScope, Transla
 import { ConnectivityPlugin } from '../../../platform';
 import { AnalyticsBloc, FeatureTogglesBloc, ServicesShell, SettingsBloc, SitesBloc } from '../../../services';
 import { NavContextReact, NavigationBloc } from '../../../shell';
+import { stub } from '../../../testing/stub';
 import { MediaDataScope, mediaData, ZephraTextStyle } from '../../../zephra';
 import { NewsBloc, SiteNews } from '../bloc/NewsBloc';
 import { DiscoverHomeTabPage } from './DiscoverHomeTabPage';
 
 beforeAll(() => ZephraTextStyle.applyDefaults());
-
-function fakeOf<T extends object>(type: abstract new (...args: never[]) => T, members: Record<string, unknown>): T {
-  const fake = Object.create(type.prototype) as T;
-  for (const [key, value] of Object.entries(members)) Object.defineProperty(fake, key, { value, writable: true });
-  return fake;
-}
 
 const YESTERDAY = new Date(Date.now() - 86_400_000);
 const original = ConnectivityPlugin.instance;
@@ -27,7 +22,7 @@ function setUp({
 } = {}) {
   const lists = new Subject<SiteNews | null>();
   const launches: LaunchState[] = [];
-  const news = fakeOf(NewsBloc, {
+  const news = stub(NewsBloc, {
     siteNewsStream: lists,
     errorStream: errors,
     siteNews: null,
@@ -37,7 +32,7 @@ function setUp({
     refreshNewsData,
     articleById: () => null,
   });
-  const settings = fakeOf(SettingsBloc, {
+  const settings = stub(SettingsBloc, {
     fetchSettings,
     preferredSite: { id: 'site-1' },
     preferredSiteSnowId: 'destination.harbour',
@@ -48,13 +43,13 @@ function setUp({
   const providers = [
     news,
     settings,
-    fakeOf(SitesBloc, { fetchSites: async () => {} }),
-    fakeOf(ConfigBloc, { value: (key: { defaultValue: unknown }) => key.defaultValue }),
+    stub(SitesBloc, { fetchSites: async () => {} }),
+    stub(ConfigBloc, { value: (key: { defaultValue: unknown }) => key.defaultValue }),
     // Only the news section: the others are the concern of their own features.
-    fakeOf(FeatureTogglesBloc, { isEnabled: (feature: Feature) => feature === Feature.news }),
-    fakeOf(NavigationBloc, { pushPageRoute: async () => undefined }),
-    fakeOf(ServicesShell, { useNavHandle: () => null }),
-    fakeOf(AnalyticsBloc, {
+    stub(FeatureTogglesBloc, { isEnabled: (feature: Feature) => feature === Feature.news }),
+    stub(NavigationBloc, { pushPageRoute: async () => undefined }),
+    stub(ServicesShell, { useNavHandle: () => null }),
+    stub(AnalyticsBloc, {
       recordLaunchTime: async (state: LaunchState) => void launches.push(state),
       recordCustomEvent: async () => true,
       buildActionName: ({ event }: { event: string }) => event,
@@ -79,7 +74,7 @@ const settle = () => act(async () => vi.advanceTimersByTimeAsync(50));
 describe('DiscoverHomeTabPage', () => {
   beforeEach(() => {
     vi.useFakeTimers({ shouldAdvanceTime: false });
-    ConnectivityPlugin.instance = fakeOf(ConnectivityPlugin, { connected: true });
+    ConnectivityPlugin.instance = stub(ConnectivityPlugin, { connected: true });
   });
   afterEach(() => {
     vi.useRealTimers();

@@ -3,6 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { ConfigBloc, MapTranslator, ProviderScope, TranslatorScope } from '../../../core';
 import { AnalyticsBloc, FeatureTogglesBloc, ServicesShell, SettingsBloc } from '../../../services';
 import { NavContextReact, NavigationBloc } from '../../../shell';
+import { stub } from '../../../testing/stub';
 import { MediaDataScope, mediaData, ViewportType, ZephraTextStyle } from '../../../zephra';
 import { FakeSearch, fakeConfig, fakeSettings, featuredOf, site, toggles } from '../bloc/discoverTestKit';
 import { NewsBloc } from '../bloc/NewsBloc';
@@ -21,12 +22,6 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-function fakeOf<T extends object>(type: abstract new (...args: never[]) => T, members: Record<string, unknown>): T {
-  const fake = Object.create(type.prototype) as T;
-  for (const [key, value] of Object.entries(members)) Object.defineProperty(fake, key, { value, writable: true });
-  return fake;
-}
-
 interface Recorded {
   readonly name: string;
   readonly attributes: Record<string, unknown>;
@@ -36,12 +31,12 @@ function renderPage(page: React.ReactNode, feature: object, width: number) {
   const recorded: Recorded[] = [];
   const providers = [
     feature,
-    fakeOf(ConfigBloc, { value: fakeConfig().value }),
-    fakeOf(SettingsBloc, { ...fakeSettings(), preferredSite: null }),
-    fakeOf(NavigationBloc, { pushPageRoute: async () => undefined }),
-    fakeOf(ServicesShell, { useNavHandle: () => null }),
-    fakeOf(FeatureTogglesBloc, { isEnabled: () => false }),
-    fakeOf(AnalyticsBloc, {
+    stub(ConfigBloc, { value: fakeConfig().value }),
+    stub(SettingsBloc, { ...fakeSettings(), preferredSite: null }),
+    stub(NavigationBloc, { pushPageRoute: async () => undefined }),
+    stub(ServicesShell, { useNavHandle: () => null }),
+    stub(FeatureTogglesBloc, { isEnabled: () => false }),
+    stub(AnalyticsBloc, {
       buildActionName: ({ event, feature: name, screen: where }: Record<string, string>) => `${event}|${name}|${where}`,
       recordCustomEvent: async (event: Recorded) => {
         recorded.push(event);

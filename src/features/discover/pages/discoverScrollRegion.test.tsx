@@ -4,6 +4,7 @@ import { Subject } from 'rxjs';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { MapTranslator, ProviderScope, TranslatorScope } from '../../../core';
 import { NavContextReact, NavigationBloc } from '../../../shell';
+import { stub } from '../../../testing/stub';
 import { MediaDataScope, mediaData, ZephraTextStyle } from '../../../zephra';
 import { NewsBloc, SiteNews } from '../bloc/NewsBloc';
 import { DiscoverNewsSection } from '../widgets/DiscoverArticleSections';
@@ -15,12 +16,6 @@ afterEach(() => {
   vi.useRealTimers();
   vi.unstubAllGlobals();
 });
-
-function fakeOf<T extends object>(type: abstract new (...args: never[]) => T, members: Record<string, unknown>): T {
-  const fake = Object.create(type.prototype) as T;
-  for (const [key, value] of Object.entries(members)) Object.defineProperty(fake, key, { value, writable: true });
-  return fake;
-}
 
 function scoped(children: ReactNode, width = 390, providers: unknown[] = []) {
   return (
@@ -105,7 +100,7 @@ describe('the news section hands the focus to the search bar before fresh news',
   function setUp(outsideFocus: boolean) {
     vi.useFakeTimers();
     const lists = new Subject<SiteNews | null>();
-    const news = fakeOf(NewsBloc, {
+    const news = stub(NewsBloc, {
       siteNewsStream: lists,
       errorStream: new Subject<boolean>(),
       siteNews: null,
@@ -128,7 +123,7 @@ describe('the news section hands the focus to the search bar before fresh news',
           </section>
         </>,
         390,
-        [news, fakeOf(NavigationBloc, {})],
+        [news, stub(NavigationBloc, {})],
       ),
     );
     const before = screen.getByRole(outsideFocus ? 'textbox' : 'button', {

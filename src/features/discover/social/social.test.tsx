@@ -12,6 +12,8 @@ import {
 } from '../../../core';
 import { AnalyticsBloc, FeatureTogglesBloc } from '../../../services';
 import { NavContextReact, NavigationBloc, UiBloc } from '../../../shell';
+import { flushInAct } from '../../../testing/actTimers';
+import { stub } from '../../../testing/stub';
 import { MediaDataScope, mediaData, ZephraTextStyle } from '../../../zephra';
 import { SocialMediaBloc, socialPostId } from '../../content';
 import { DiscoverSocialCarousel } from './DiscoverSocialCarousel';
@@ -30,12 +32,6 @@ beforeAll(() => {
 const PHOTO = 'http://instagram.localhost/p/';
 const FAILING = `${PHOTO}gone/`;
 const TEMPLATE = '<!DOCTYPE html><html><head></head><body><div id="wrapper">{embed}</div></body></html>';
-
-function fakeOf<T extends object>(type: abstract new (...args: never[]) => T, members: Record<string, unknown>): T {
-  const fake = Object.create(type.prototype) as T;
-  for (const [key, value] of Object.entries(members)) Object.defineProperty(fake, key, { value, writable: true });
-  return fake;
-}
 
 const embedOf = (url: string) =>
   `<blockquote class="instagram-media" data-instgrm-permalink="${url}" onclick="steal()"><a href="${url}">post</a></blockquote>` +
@@ -75,26 +71,26 @@ const posts = (count: number) => Array.from({ length: count }, (_, index) => `${
 
 function setUp(children: ReactNode, social: SocialMediaBloc, { width = 390, socialOn = true } = {}) {
   const recorded: { name: string; attributes: Record<string, unknown> }[] = [];
-  const analytics = fakeOf(AnalyticsBloc, {
+  const analytics = stub(AnalyticsBloc, {
     buildActionName: ({ event }: { event: string }) => `action:${event}`,
     recordCustomEvent: async (event: { name: string; attributes: Record<string, unknown> }) => {
       recorded.push(event);
       return true;
     },
   });
-  const navigation = fakeOf(NavigationBloc, {
+  const navigation = stub(NavigationBloc, {
     pushPageRoute: vi.fn(async () => undefined),
     pushNativeRoute: vi.fn(async () => undefined),
     pop: vi.fn(async () => undefined),
   });
-  const toggles = fakeOf(FeatureTogglesBloc, {
+  const toggles = stub(FeatureTogglesBloc, {
     isEnabled: (feature: Feature) => socialOn || feature !== Feature.devSocialMedia,
   });
-  const config = fakeOf(ConfigBloc, {
+  const config = stub(ConfigBloc, {
     value: <T,>(key: ConfigurationKeyValue<T>) =>
       key.key === 'webViewEmbedHtmlContentTemplate' ? TEMPLATE : key.defaultValue,
   });
-  const ui = fakeOf(UiBloc, { currentHomeTabName: 'home_tab_bar_discover' });
+  const ui = stub(UiBloc, { currentHomeTabName: 'home_tab_bar_discover' });
   render(
     <MediaDataScope data={mediaData({ width, height: 844 })}>
       <ProviderScope values={[social, analytics, navigation, toggles, config, ui]}>
@@ -108,7 +104,6 @@ function setUp(children: ReactNode, social: SocialMediaBloc, { width = 390, soci
 }
 
 /** Lets the prefetch answers, the thumbnails' frames and the streams' deliveries land. */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
 
 const thumbnails = () =>
   document.querySelectorAll('[data-testid^="social_thumbnail_"]:not([data-testid*="placeholder"])');
@@ -123,7 +118,7 @@ describe('DiscoverSocialCarousel', () => {
     const { social } = socialOf(posts(count));
     await social.initialize();
     setUp(<DiscoverSocialCarousel />, social, { width, socialOn });
-    await settle();
+    await flushInAct(30);
     if (shown === null) {
       expect(screen.queryByTestId('social_carousel')).toBeNull();
       return;
@@ -138,7 +133,7 @@ describe('DiscoverSocialCarousel', () => {
     const { recorded, navigation } = setUp(<DiscoverSocialCarousel />, social);
     expect(screen.queryByTestId('social_carousel')).toBeNull();
     await act(async () => publish());
-    await settle();
+    await flushInAct(30);
     expect(screen.getByTestId('social_carousel').querySelectorAll('[role="button"]')).toHaveLength(1);
     fireEvent.click(thumbnails()[0] as HTMLElement);
     expect(navigation.pushPageRoute).not.toHaveBeenCalled();
@@ -174,7 +169,7 @@ describe('SocialGrid', () => {
     setUp(<SocialGrid />, social);
     expect(screen.getByTestId('social_content_loading').textContent).toContain('Content loading');
     await act(async () => publish());
-    await settle();
+    await flushInAct(30);
     const buttons = [...screen.getByTestId('social_grid').querySelectorAll('[role="button"]')];
     expect(buttons.map((button) => button.textContent)).toEqual(
       [1, 2, 3, 5, 6, 7, 8, 9, 10].map((position) => `Instagram post ${position}`),
@@ -188,10 +183,10 @@ describe('SocialGrid', () => {
   it('asks only for posts the prefetch left without a thumbnail', async () => {
     const { social, fetch } = socialOf(posts(8));
     await social.initialize();
-    await settle();
+    await flushInAct(30);
     const prefetched = fetch.mock.calls.length;
     setUp(<SocialGrid />, social);
-    await settle();
+    await flushInAct(30);
     expect(prefetched).toBe(6);
     expect(fetch.mock.calls.slice(prefetched).map(([endpoint]) => new URL(endpoint).searchParams.get('url'))).toEqual(
       posts(8).slice(6),
@@ -205,7 +200,7 @@ describe('SocialGrid', () => {
     const { social } = socialOf(posts(4));
     await social.initialize();
     const { recorded, navigation } = setUp(<SocialGrid />, social, { width });
-    await settle();
+    await flushInAct(30);
     fireEvent.click(screen.getByText('Instagram post 3'));
     expect(navigation[push]).toHaveBeenCalledTimes(1);
     if (push === 'pushPageRoute') {
@@ -225,19 +220,19 @@ describe('SocialMediaPostPage', () => {
     const { social } = socialOf(posts(4));
     await social.initialize();
     const { recorded } = setUp(<SocialMediaPostPage postId={social.posts[2].id} />, social, { width: 820 });
-    await settle();
+    await flushInAct(30);
     expect(arrows()).toEqual(['social_previous', 'social_next']);
     fireEvent.click(screen.getByText('Next'));
-    await settle();
+    await flushInAct(30);
     fireEvent.click(screen.getByText('Next'));
-    await settle();
+    await flushInAct(30);
     expect(screen.getByTestId('social_post_end').textContent).toContain('You’re all caught up!');
     expect(arrows()).toEqual(['social_previous']);
     fireEvent.keyDown(window, { key: 'ArrowRight' });
-    await settle();
+    await flushInAct(30);
     expect(screen.getByTestId('social_post_end')).toBeTruthy();
     fireEvent.keyDown(window, { key: 'ArrowLeft' });
-    await settle();
+    await flushInAct(30);
     expect(arrows()).toEqual(['social_previous', 'social_next']);
     expect(recorded.map((event) => event.name)).toEqual([
       'socialPostNextPage',
@@ -259,7 +254,7 @@ describe('SocialMediaPostPage', () => {
     const { social } = socialOf(posts(2));
     await social.initialize();
     setUp(<SocialMediaPostPage postId="nope" />, social, { width: 390 });
-    await settle();
+    await flushInAct(30);
     expect(arrows()).toEqual([]);
     expect(screen.getByTestId('social_post_page_0').hasAttribute('inert')).toBe(false);
     expect(screen.getByTestId('social_post_page_1').hasAttribute('inert')).toBe(true);
@@ -274,17 +269,17 @@ describe('SocialMediaPostPage', () => {
     expect(screen.queryByTestId('social_swipe_to_view_more')).toBeNull();
     expect(arrows()).toEqual([]);
     await act(async () => publish());
-    await settle();
+    await flushInAct(30);
     expect(arrows()).toEqual(['social_previous', 'social_next']);
   });
 
   it('frames the embed cleaned and sandboxed; a failing post shows the error among working pages', async () => {
     const { social, fetch } = socialOf([`${PHOTO}p1/`, FAILING, `${PHOTO}p3/`]);
     await social.initialize();
-    await settle();
+    await flushInAct(30);
     const prefetched = fetch.mock.calls.length;
     setUp(<SocialMediaPostPage postId={social.posts[0].id} />, social, { width: 390 });
-    await settle();
+    await flushInAct(30);
     // What the prefetch brought is shown as it is, and a post that failed is not asked again.
     expect(fetch.mock.calls.length).toBe(prefetched);
     const frame = screen.getByTestId(`social_post_${social.posts[0].id}`) as HTMLIFrameElement;

@@ -5,6 +5,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { ConfigBloc, MapTranslator, ProviderScope, TranslatorScope } from '../../../core';
 import { AnalyticsBloc, FeatureTogglesBloc, ServicesShell, SettingsBloc } from '../../../services';
 import { NavContextReact, NavigationBloc, UiBloc } from '../../../shell';
+import { stub } from '../../../testing/stub';
 import { MediaDataScope, mediaData, ViewportType, ZephraIcons, ZephraTextStyle } from '../../../zephra';
 import { FakeSearch, fakeConfig, fakeSettings, featuredOf, site, toggles } from '../bloc/discoverTestKit';
 import { NewsBloc, SiteNews } from '../bloc/NewsBloc';
@@ -18,12 +19,6 @@ import {
 import { DiscoverSectionHeader } from './DiscoverSectionHeader';
 
 beforeAll(() => ZephraTextStyle.applyDefaults());
-
-function fakeOf<T extends object>(type: abstract new (...args: never[]) => T, members: Record<string, unknown>): T {
-  const fake = Object.create(type.prototype) as T;
-  for (const [key, value] of Object.entries(members)) Object.defineProperty(fake, key, { value, writable: true });
-  return fake;
-}
 
 function wrap(children: ReactNode, providers: unknown[], width = 390) {
   return render(
@@ -41,14 +36,14 @@ describe('DiscoverNewsSection states', () => {
   function setUp() {
     const lists = new Subject<SiteNews | null>();
     const errors = new Subject<boolean>();
-    const news = fakeOf(NewsBloc, {
+    const news = stub(NewsBloc, {
       siteNewsStream: lists,
       errorStream: errors,
       siteNews: null,
       hasError: false,
       fireAllNews: vi.fn(async () => {}),
     });
-    wrap(<DiscoverNewsSection viewAllTestId="discover_view_all_news" />, [news, fakeOf(NavigationBloc, {})]);
+    wrap(<DiscoverNewsSection viewAllTestId="discover_view_all_news" />, [news, stub(NavigationBloc, {})]);
     return { news, lists, errors };
   }
 
@@ -72,7 +67,7 @@ describe('DiscoverNewsSection states', () => {
 describe('DiscoverSectionHeader', () => {
   function setUp(width: number, title: string, feature: string) {
     const recorded: unknown[] = [];
-    const analytics = fakeOf(AnalyticsBloc, {
+    const analytics = stub(AnalyticsBloc, {
       buildActionName: ({ event }: { event: string }) => `action:${event}`,
       recordCustomEvent: async (event: unknown) => {
         recorded.push(event);
@@ -91,7 +86,7 @@ describe('DiscoverSectionHeader', () => {
         bottomPadding={4}
         onViewAll={onViewAll}
       />,
-      [analytics, fakeOf(UiBloc, { currentHomeTabName: 'home_tab_bar_discover' })],
+      [analytics, stub(UiBloc, { currentHomeTabName: 'home_tab_bar_discover' })],
       width,
     );
     return { recorded, onViewAll };
@@ -174,12 +169,12 @@ describe('DiscoverOperationalUpdatesSection cards', () => {
       <DiscoverOperationalUpdatesSection viewAllTestId="discover_view_all_op_updates" />,
       [
         updates,
-        fakeOf(NavigationBloc, {}),
-        fakeOf(ServicesShell, { useNavHandle: () => null }),
-        fakeOf(SettingsBloc, { ...fakeSettings(), preferredSite: null }),
-        fakeOf(FeatureTogglesBloc, { isEnabled: () => false }),
-        fakeOf(ConfigBloc, { value: fakeConfig().value }),
-        fakeOf(AnalyticsBloc, {}),
+        stub(NavigationBloc, {}),
+        stub(ServicesShell, { useNavHandle: () => null }),
+        stub(SettingsBloc, { ...fakeSettings(), preferredSite: null }),
+        stub(FeatureTogglesBloc, { isEnabled: () => false }),
+        stub(ConfigBloc, { value: fakeConfig().value }),
+        stub(AnalyticsBloc, {}),
       ],
       width,
     );

@@ -13,6 +13,7 @@ import {
 } from '../../../core';
 import { PendingTransaction } from '../../../services';
 import type { TransactionalBannerContent } from '../../../shell';
+import { flush } from '../../../testing/flush';
 import { memoryFirestore } from '../../../testing/memoryFirestore';
 import { EventRegistration, EventRegistrationError, EventRegistrationState } from '../models/EventRegistration';
 import { occurrenceRules } from '../widgets/OccurrenceRows';
@@ -24,9 +25,6 @@ const SITE_UUID = 'site-a';
 const SNOW = 'destination.a';
 const shared = new Crypto('AAAAAAAAAAAAAAAAAAAAAA==', () => {});
 const personal = new Crypto('EREREREREREREREREREREQ==', () => {});
-const settle = async (rounds = 10) => {
-  for (let i = 0; i < rounds; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-};
 const ts = (millis: number) => Timestamp.fromMillis(millis);
 
 interface RigOptions {
@@ -190,7 +188,7 @@ async function seeded(options: RigOptions = {}, items?: Record<string, unknown>)
     updated: ts(2000),
   });
   await r.bloc.initialize();
-  await settle();
+  await flush(10);
   return r;
 }
 
@@ -227,7 +225,7 @@ describe('EventsBloc synchronisation', () => {
     const sites: { eventIds: readonly string[]; favoriteIds: readonly string[] }[] = [];
     r.bloc.siteEventsStream?.subscribe((site) => sites.push(site));
     r.bloc.fireAllEvents();
-    await settle();
+    await flush(10);
     expect(sites.at(-1)?.eventIds).toEqual(['e1', 'e2', 'e3']);
     expect(sites.at(-1)?.favoriteIds).toEqual(['e2', 'e3']);
     expect(r.bloc.getEventById('e1')?.summary).toBe('Summary of e1');
@@ -237,14 +235,14 @@ describe('EventsBloc synchronisation', () => {
   it('drops a site the event no longer lists, and forgets an event that left the employee document', async () => {
     const r = await seeded();
     r.write('events-v3/e1', eventDoc('e1', { sites: ['site-b'], updated: ts(5000) }));
-    await settle();
+    await flush(10);
     const sites: (readonly string[])[] = [];
     r.bloc.siteEventsStream?.subscribe((site) => sites.push(site.eventIds));
     r.bloc.fireAllEvents();
-    await settle();
+    await flush(10);
     expect(sites.at(-1)).toEqual(['e2', 'e3']);
     r.write('user-v1/u1/entities/events', { items: { e2: { elasticIdx: 1 } }, updated: ts(9000) });
-    await settle();
+    await flush(10);
     expect(r.bloc.getEventById('e3')).toBeNull();
   });
 
@@ -254,9 +252,9 @@ describe('EventsBloc synchronisation', () => {
     r.bloc.occurrencePartySizeStream?.subscribe(() => seen.push(r.bloc.getCurrentCapacityByOccurrence('e1-o1')));
     r.bloc.subscribeToOccurrences('e1');
     r.write('occurrences-v1/e1-o1/registrations/a', { occurrenceId: 'e1-o1', partySize: 4 });
-    await settle();
+    await flush(10);
     r.backend.deleteDocument(r.path('occurrences-v1/e1-o1/registrations/a'));
-    await settle();
+    await flush(10);
     expect(seen.at(-2)).toBe(4);
     expect(seen.at(-1)).toBe(0);
   });
@@ -268,21 +266,21 @@ describe('EventsBloc synchronisation', () => {
       },
     });
     expect(await r.bloc.cancelRegistration('e2-o1')).toBe(false);
-    await settle();
+    await flush(10);
     expect([r.bloc.errorState, r.errors.at(-1)]).toEqual([true, EventRegistrationError.generalError]);
     r.write('user-v1/u1/entities/events', { items: { e1: { elasticIdx: 1 } }, updated: ts(9000) });
-    await settle();
+    await flush(10);
     expect([r.bloc.errorState, r.errors.at(-1)]).toEqual([false, EventRegistrationError.noError]);
   });
 
   it('an employee document that fails to parse keeps the error state and what was held, until a good one', async () => {
     const r = await seeded();
     r.write('user-v1/u1/entities/events', { items: { e1: { elasticIdx: 'first' } }, updated: ts(9000) });
-    await settle();
+    await flush(10);
     expect([r.bloc.errorState, r.errors.at(-1)]).toEqual([true, EventRegistrationError.generalError]);
     expect(r.bloc.getAllRegistrationDetails('e2')).toHaveLength(1);
     r.write('user-v1/u1/entities/events', { items: { e1: { elasticIdx: 1 } }, updated: ts(9500) });
-    await settle();
+    await flush(10);
     expect([r.bloc.errorState, r.errors.at(-1)]).toEqual([false, EventRegistrationError.noError]);
   });
 });
@@ -318,7 +316,7 @@ describe('EventsBloc registration', () => {
   ])('%s', async (_name, answer, states, followed) => {
     const r = await seeded({ answer });
     await r.bloc.registerToEvent(r.bloc.getEventById('e1')!, registration());
-    await settle();
+    await flush(10);
     expect(r.states).toEqual(states);
     expect(r.subscribed).toEqual(followed);
     // A failure is shown by the page's dialog: the lists keep what they show.
@@ -342,7 +340,7 @@ describe('EventsBloc registration', () => {
       },
     );
     await r.bloc.registerToEvent(withText, registration(), { validateAcknowledgment: true });
-    await settle();
+    await flush(10);
     expect(r.states).toEqual([
       EventRegistrationState.acknowledgementNeeded,
       EventRegistrationState.sending,
@@ -409,7 +407,7 @@ describe('EventsBloc transaction results', () => {
   ])('%s', async (_name, transaction, banner, title, errors, outcomes) => {
     const r = await seeded();
     r.transactions.next(transaction);
-    await settle();
+    await flush(10);
     expect(r.banners.length > 0).toBe(banner);
     if (title) {
       expect([r.banners[0].processingErrorTitle, r.banners[0].processingErrorSubtitle, r.banners[0].route]).toEqual([
@@ -425,7 +423,7 @@ describe('EventsBloc transaction results', () => {
   it('finds the event through the transaction id when the payload names no cached occurrence', async () => {
     const r = await seeded();
     r.transactions.next(tx({ id: 'e3-o1', payload: { id: 'gone' } }));
-    await settle();
+    await flush(10);
     expect(r.banners[0].route).toBe('event/e3');
   });
 });
@@ -445,7 +443,7 @@ describe('EventsBloc favourites', () => {
     // The stored 1 counts as a favourite: its toggle writes false. Registrations are not rewritten.
     expect(Object.keys(written).sort()).toEqual(['items.e1.favorite', 'items.e2.favorite', 'updated']);
     expect([written['items.e1.favorite'], written['items.e2.favorite']]).toEqual([true, false]);
-    await settle();
+    await flush(10);
     expect(r.bloc.getAllRegistrationDetails('e2')).toHaveLength(1);
     expect([r.bloc.isFavorite('e1'), r.bloc.isFavorite('e2')]).toEqual([true, false]);
   });
@@ -475,7 +473,7 @@ describe('EventsBloc texts and rules', () => {
     );
     r.write('user-v1/u1/entities/events', { items: { x: { elasticIdx: 1 } }, updated: ts(2000) });
     await r.bloc.initialize();
-    await settle();
+    await flush(10);
     expect(r.bloc.getDateRange(r.bloc.getEventById('x'))).toBe(text);
   });
 
@@ -493,7 +491,7 @@ describe('EventsBloc texts and rules', () => {
     );
     r.write('user-v1/u1/entities/events', { items: { x: { elasticIdx: 1 } }, updated: ts(2000) });
     await r.bloc.initialize();
-    await settle();
+    await flush(10);
     expect(r.bloc.getEventAvailability('x')).toBe(badge);
   });
 
@@ -540,7 +538,7 @@ describe('EventsBloc texts and rules', () => {
     r.write('user-v1/u1/entities/events', { items: { e1: { elasticIdx: 1 } }, updated: ts(2000) });
     await r.bloc.initialize();
     r.bloc.subscribeToOccurrences('e1');
-    await settle();
+    await flush(10);
     const occurrence = r.bloc.getOccurrenceById('e1-o1');
     // An occurrence without capacity is not valid and never cached: nothing to register for.
     if (!occurrence) {
@@ -554,7 +552,7 @@ describe('EventsBloc texts and rules', () => {
     const r = await seeded();
     r.bloc.subscribeToOccurrences('e2');
     r.write('occurrences-v1/e2-o1', occurrenceDoc(r.now - 2 * DAY, { updated: ts(5000) }));
-    await settle();
+    await flush(10);
     const e2 = r.bloc.getEventOccurrencesByEventId('e2');
     expect([
       e2.futureOccurrencesByDay.size,

@@ -13,6 +13,8 @@ import {
   type DocumentData,
   type DocumentReference,
   type DocumentSnapshot,
+  type FavoriteBatch,
+  FavoriteBatcher,
   type FirestoreErrorCallback,
   ConfigurationKeyValue as Key,
   LatchedBloc,
@@ -130,11 +132,6 @@ export interface EventSite {
   readonly altIds?: { readonly snow?: string | null; readonly snowUuid?: string | null } | null;
 }
 
-interface FavoriteOperation {
-  readonly id: string;
-  readonly resolve: (value: boolean) => void;
-}
-
 /** Opens the offline page; resolves true when its retry was chosen. */
 export type OfflineOpener = () => Promise<boolean>;
 
@@ -164,9 +161,12 @@ export class EventsBloc extends CalendarEventsSource {
   #siteFavoriteIds: string[] = [];
   #pausedEventId: string | null = null;
   #transactionStartTime: Date | null = null;
-  #pendingFavorites: FavoriteOperation[] = [];
-  #favoritesTimer: ReturnType<typeof setTimeout> | null = null;
-  #favoritesRunning = false;
+  readonly #favorites = new FavoriteBatcher({
+    schedule: (run) => this.#clock.timer(this.#deps.config.value(eventFavoriteOperationDelayKey), run),
+    write: (batch) => this.#writeFavorites(batch),
+    fallback: () => false,
+    onError: (error) => this.#handleError(error, 'EventsBloc.setFavorite'),
+  });
 
   errorState = false;
   lastUpdated: Date | null = null;
@@ -272,8 +272,7 @@ export class EventsBloc extends CalendarEventsSource {
       this.#userSubscription?.unsubscribe();
       this.#userSubscription = null;
       this.#userEventInfo = null;
-      if (this.#favoritesTimer) clearTimeout(this.#favoritesTimer);
-      this.#favoritesTimer = null;
+      this.#favorites.cancel();
     });
   }
 
@@ -871,71 +870,40 @@ export class EventsBloc extends CalendarEventsSource {
 
   /** Queues a toggle; the batch after the delay gives whether the event's entry was written. */
   setFavorite(eventId: string): Promise<boolean> {
-    return new Promise<boolean>((resolve) => {
-      this.#pendingFavorites.push({ id: eventId, resolve });
-      if (!this.#favoritesTimer && !this.#favoritesRunning) this.#armFavorites();
-    });
+    return this.#favorites.toggle(eventId).promise;
   }
 
-  #armFavorites(): void {
-    this.#favoritesTimer = setTimeout(
-      () => void this.#processNextPendingFavorites(),
-      this.#deps.config.value(eventFavoriteOperationDelayKey),
-    );
-  }
-
-  async #processNextPendingFavorites(): Promise<void> {
-    this.#favoritesTimer = null;
-    this.#favoritesRunning = true;
-    try {
-      if (!this.#uid) {
-        const taken = this.#pendingFavorites;
-        this.#pendingFavorites = [];
-        for (const operation of taken) operation.resolve(false);
-        return;
-      }
-      const path = this.#userPath();
-      const { firestore } = this.#deps;
-      const reference = firestore.documentReference(path);
-      const snapshot = reference
-        ? await firestore.once(reference, ({ error, stack }) =>
-            this.#handleError(`${error} - ${path}`, 'FirestoreBloc/EventsBloc.setFavorite.once', stack),
-          )
-        : null;
-      const taken = this.#pendingFavorites;
-      this.#pendingFavorites = [];
-      const data = snapshot?.data() ?? null;
-      const items = data && ParseUtil.isMap(data.items) ? data.items : null;
-      if (!reference || !items) {
-        for (const operation of taken) operation.resolve(false);
-        return;
-      }
-      // Each toggle writes its own favourite field only, so that registrations the server wrote
-      // since the read stay; two toggles of one event in a batch cancel out.
-      const next = new Map<string, boolean>();
-      for (const { id } of taken) {
-        const entry = items[id];
-        if (!ParseUtil.isMap(entry)) continue;
-        const current = next.has(id) ? (next.get(id) as boolean) : entry.favorite === true || entry.favorite === 1;
-        next.set(id, !current);
-      }
-      if (next.size > 0) {
-        const write: Record<string, unknown> = { updated: this.#clock.now() };
-        for (const [id, favorite] of next) write[`items.${id}.favorite`] = favorite;
-        await firestore.update(reference, write, ({ error, stack }) =>
-          this.#handleError(`${error} - ${path}`, 'FirestoreBloc/EventsBloc.setFavorite.update', stack),
-        );
-      }
-      for (const operation of taken) operation.resolve(ParseUtil.isMap(items[operation.id]));
-    } catch (error) {
-      this.#handleError(error, 'EventsBloc.setFavorite');
-      const taken = this.#pendingFavorites;
-      this.#pendingFavorites = [];
-      for (const operation of taken) operation.resolve(false);
-    } finally {
-      this.#favoritesRunning = false;
-      if (this.#pendingFavorites.length > 0 && !this.disposed) this.#armFavorites();
+  async #writeFavorites(batch: FavoriteBatch): Promise<(id: string) => boolean> {
+    if (!this.#uid) return () => false;
+    const path = this.#userPath();
+    const { firestore } = this.#deps;
+    const reference = firestore.documentReference(path);
+    const snapshot = reference
+      ? await firestore.once(reference, ({ error, stack }) =>
+          this.#handleError(`${error} - ${path}`, 'FirestoreBloc/EventsBloc.setFavorite.once', stack),
+        )
+      : null;
+    const ids = batch.take();
+    const data = snapshot?.data() ?? null;
+    const items = data && ParseUtil.isMap(data.items) ? data.items : null;
+    if (!reference || !items) return () => false;
+    // Each toggle writes its own favourite field only, so that registrations the server wrote
+    // since the read stay; two toggles of one event in a batch cancel out.
+    const next = new Map<string, boolean>();
+    for (const id of ids) {
+      const entry = items[id];
+      if (!ParseUtil.isMap(entry)) continue;
+      const current = next.has(id) ? (next.get(id) as boolean) : entry.favorite === true || entry.favorite === 1;
+      next.set(id, !current);
     }
+    if (next.size > 0) {
+      const write: Record<string, unknown> = { updated: this.#clock.now() };
+      for (const [id, favorite] of next) write[`items.${id}.favorite`] = favorite;
+      await firestore.update(reference, write, ({ error, stack }) =>
+        this.#handleError(`${error} - ${path}`, 'FirestoreBloc/EventsBloc.setFavorite.update', stack),
+      );
+    }
+    return (id) => ParseUtil.isMap(items[id]);
   }
 
   isFavorite(id: string | null | undefined): boolean {

@@ -1,6 +1,6 @@
 import { ArrowLeft, CalendarDays, CircleAlert, MapPin, Minus, Plus, X } from 'lucide-react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { PhoneNumberFormat, unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../core';
+import { PhoneNumberFormat, unawaited, useBloc, useOptionalBloc, useRevision, useTranslator } from '../../../core';
 import { ConnectivityPlugin } from '../../../platform';
 import { AnalyticsBloc, SettingsBloc, UserProfileBloc } from '../../../services';
 import { EventAcknowledgmentRoute, NavigationBloc, UiBloc, useNavContext, useOfflineHandOver } from '../../../shell';
@@ -21,7 +21,6 @@ import {
   zonedTime,
 } from '../widgets/eventFormat';
 import { eventPageTexts, registrationTexts } from '../widgets/eventTexts';
-import { useRevision } from '../widgets/useEventsRevision';
 import {
   type ContactChoices,
   type ContactKind,

@@ -1,6 +1,6 @@
 import { ChevronRight } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
-import { useBloc, useOptionalBloc, useTranslator } from '../../../core';
+import { useBloc, useOptionalBloc, useRevision, useTranslator } from '../../../core';
 import { AnalyticsBloc, SettingsBloc, SitesBloc } from '../../../services';
 import { CalendarSelectionRoute, EventRoute, NavigationBloc, UiBloc, useNavContext } from '../../../shell';
 import { ActivityIndicator } from '../../../widgets';
@@ -13,7 +13,6 @@ import { EventImage } from './EventImage';
 import { TEXT_GREY, TEXT_NAVY } from './eventFormat';
 import { eventSiteOf } from './eventSite';
 import { recordEventOpening } from './openingAnalytics';
-import { useRevision } from './useEventsRevision';
 
 /** The summary of a registered occurrence beside the calendar on wide screens; a tap opens the event. */
 export function CalendarEventSection({ id }: { readonly id: string }) {

@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { ArrowLeft, Check, CircleAlert, Info, X } from 'lucide-react';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
-import { ConfigBloc, Feature, unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../core';
+import { ConfigBloc, Feature, unawaited, useBloc, useOptionalBloc, useRevision, useTranslator } from '../../../core';
 import { ConnectivityPlugin } from '../../../platform';
 import {
   AnalyticsBloc,
@@ -61,7 +61,6 @@ import { type EventSiteChoice, eventSiteOf } from './eventSite';
 import { eventPageTexts } from './eventTexts';
 import { OccurrencesDayCard, PendingRegisteredOccurrence, RegisteredOccurrence } from './OccurrenceRows';
 import { recordEventOpening } from './openingAnalytics';
-import { useRevision } from './useEventsRevision';
 
 export function useEventSite(events: EventsBloc, sites: SitesBloc, settings: SettingsBloc): EventSiteChoice | null {
   return useMemo(() => eventSiteOf(events.eventSiteId, sites, settings.preferredSiteSnowId), [events, sites, settings]);

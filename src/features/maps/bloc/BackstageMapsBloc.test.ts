@@ -11,15 +11,13 @@ import {
   Latch,
   type StoreRef,
 } from '../../../core';
+import { flush } from '../../../testing/flush';
 import { ManualClock } from '../../../testing/ManualClock';
 import { memoryFirestore } from '../../../testing/memoryFirestore';
 import { BackstageMapsBloc, formEncode, LAST_MAP_KEY, MAP_DOCUMENT_KEY, mapCacheKey } from './BackstageMapsBloc';
 
 const UID = 'test-user';
 const crypto = new Crypto('AAAAAAAAAAAAAAAAAAAAAA==', () => {});
-const flush = async () => {
-  for (let i = 0; i < 20; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-};
 
 const VORN = { lat: 46.2044, lng: 6.1432 };
 const KESH = { lat: 46.2291, lng: 6.2108 };
@@ -164,7 +162,7 @@ describe('BackstageMapsBloc', () => {
     const maps: string[] = [];
     bloc.currentMapStream.subscribe((map) => maps.push(map.site));
     await bloc.initialize();
-    await flush();
+    await flush(20);
     expect(requests.map((r) => r.url)).toEqual([
       'https://maps.test/api/config?map=2417',
       'https://maps.test/api/categories?map=2417',
@@ -182,17 +180,17 @@ describe('BackstageMapsBloc', () => {
   it('a cached map shows before the network answers, then the fresh one replaces it once', async () => {
     const first = track(await setUp());
     await first.bloc.initialize();
-    await flush();
+    await flush(20);
     const gate = new Deferred<void>();
     const second = track(await setUp({ cache: first.cache, service: { gate, locations: [point('7', 'Fresh')] } }));
     let refreshed = 0;
     second.bloc.refreshStream.subscribe(() => refreshed++);
     await second.bloc.initialize();
-    await flush();
+    await flush(20);
     expect([...second.bloc.map.locations.values()].map((l) => l.name)).toEqual(['A', 'b', 'c']);
     expect(second.bloc.currentMap?.site).toBe('Vorn');
     gate.resolve();
-    await flush();
+    await flush(20);
     expect([...second.bloc.map.locations.values()].map((l) => l.name)).toEqual(['Fresh']);
     expect(refreshed).toBe(1);
   });
@@ -202,7 +200,7 @@ describe('BackstageMapsBloc', () => {
     cache.records.set(mapCacheKey('2417'), new Crypto('AQEBAQEBAQEBAQEBAQEBAQ==', () => {}).encrypt('{"mapName":"x"}'));
     const { bloc } = track(await setUp({ cache }));
     await bloc.initialize();
-    await flush();
+    await flush(20);
     expect(bloc.map.mapName).toBe('Backstage');
   });
 
@@ -211,7 +209,7 @@ describe('BackstageMapsBloc', () => {
     const failures: unknown[] = [];
     bloc.loadFailureStream.subscribe((error) => failures.push(error));
     await bloc.initialize();
-    await flush();
+    await flush(20);
     expect(failures).toHaveLength(1);
     expect(bloc.currentMap).toBeNull();
   });
@@ -219,12 +217,12 @@ describe('BackstageMapsBloc', () => {
   it('with a cache a failed renewal keeps the cached map and announces nothing', async () => {
     const first = track(await setUp());
     await first.bloc.initialize();
-    await flush();
+    await flush(20);
     const second = track(await setUp({ cache: first.cache, service: { fail: true } }));
     const failures: unknown[] = [];
     second.bloc.loadFailureStream.subscribe((error) => failures.push(error));
     await second.bloc.initialize();
-    await flush();
+    await flush(20);
     expect(failures).toEqual([]);
     expect(second.bloc.map.mapName).toBe('Backstage');
   });
@@ -235,7 +233,7 @@ describe('BackstageMapsBloc', () => {
     const cache = new MemoryStore();
     const good = track(await setUp({ cache }));
     await good.bloc.initialize();
-    await flush();
+    await flush(20);
     expect(typeof cache.records.get(MAP_DOCUMENT_KEY)).toBe('string');
     const fallback = track(await setUp({ mapDoc: null, cache }));
     await fallback.bloc.initialize();
@@ -251,7 +249,7 @@ describe('BackstageMapsBloc', () => {
     if (stored) settings.records.set(LAST_MAP_KEY, stored);
     const { bloc } = track(await setUp({ settings }));
     await bloc.initialize();
-    await flush();
+    await flush(20);
     expect(bloc.currentMap?.site).toBe(site);
     if (site === 'Kesh') expect(bloc.currentMap?.name).toBe('maps_kesh');
   });
@@ -259,10 +257,10 @@ describe('BackstageMapsBloc', () => {
   it('a chosen map is stored as the last map and its site written, creating a missing user document', async () => {
     const { bloc, settings, userDoc } = track(await setUp());
     await bloc.initialize();
-    await flush();
+    await flush(20);
     expect(userDoc()).toBeNull();
     bloc.setCurrentMap(bloc.mapDocument.maps[1]!, { saveMap: true });
-    await flush();
+    await flush(20);
     expect((settings.records.get(LAST_MAP_KEY) as { site: string }).site).toBe('Kesh');
     expect(userDoc()?.lastMapSite).toBe('Kesh');
   });
@@ -271,9 +269,9 @@ describe('BackstageMapsBloc', () => {
     const stored = { favorites: ['f1'], recentSearches: [crypto.encrypt('gate')], lastMapSite: 'Vorn' };
     const { bloc, userDoc } = track(await setUp({ userDocument: stored, failUserRead: true }));
     await bloc.initialize();
-    await flush();
+    await flush(20);
     bloc.setCurrentMap(bloc.mapDocument.maps[1]!, { saveMap: true });
-    await flush();
+    await flush(20);
     expect(userDoc()).toMatchObject({ favorites: ['f1'], lastMapSite: 'Vorn' });
   });
 
@@ -281,7 +279,7 @@ describe('BackstageMapsBloc', () => {
     const stored = { favorites: ['f1'], recentSearches: [], lastMapSite: 'Vorn' };
     const { bloc, clock, userDoc } = track(await setUp({ userDocument: stored }));
     await bloc.initialize();
-    await flush();
+    await flush(20);
     for (const text of ['R', 'Re', 'Res']) {
       await bloc.search(text);
       clock.advance(1000);
@@ -289,7 +287,7 @@ describe('BackstageMapsBloc', () => {
     await bloc.search('   ');
     expect(bloc.userMaps.recentSearches).toEqual(['res']);
     clock.advance(4000);
-    await flush();
+    await flush(20);
     const written = userDoc()?.recentSearches as string[];
     expect(written.map((text) => crypto.decrypt(text))).toEqual(['res']);
     expect(userDoc()?.favorites).toEqual(['f1']);
@@ -304,7 +302,7 @@ describe('BackstageMapsBloc', () => {
       }),
     );
     await bloc.initialize();
-    await flush();
+    await flush(20);
     const results = await bloc.search('  Main Gate ');
     expect(requests.at(-1)?.url).toBe('https://maps.test/api/search?map=2417&q=main+gate&page=0');
     expect(results?.map((r) => r.name)).toEqual(['A', 'Main Gate West']);
@@ -317,7 +315,7 @@ describe('BackstageMapsBloc', () => {
     const service: Service = { search: (q) => [point(q, q)] };
     const { bloc } = track(await setUp({ service }));
     await bloc.initialize();
-    await flush();
+    await flush(20);
     service.gate = gate;
     const older = bloc.search('older');
     const newer = bloc.search('newer');
@@ -330,12 +328,12 @@ describe('BackstageMapsBloc', () => {
     const stored = { favorites: [], recentSearches: [crypto.encrypt('gate')], lastMapSite: 'Vorn' };
     const { bloc, clock, userDoc } = track(await setUp({ userDocument: stored }));
     await bloc.initialize();
-    await flush();
+    await flush(20);
     await bloc.search('lock');
     await bloc.clearRecentSearches();
     expect(userDoc()?.recentSearches).toEqual([]);
     clock.advance(6000);
-    await flush();
+    await flush(20);
     expect(userDoc()?.recentSearches).toEqual([]);
   });
 
@@ -345,11 +343,11 @@ describe('BackstageMapsBloc', () => {
   ])('setMapToPosition with %s', async (_name, position, site) => {
     const { bloc } = track(await setUp());
     await bloc.initialize();
-    await flush();
+    await flush(20);
     const events: string[] = [];
     bloc.currentMapStream.subscribe((map) => events.push(map.site));
     bloc.setMapToPosition(position);
-    await flush();
+    await flush(20);
     expect(bloc.currentMap?.site).toBe(site);
     expect(events).toEqual(site === 'Vorn' ? [] : [site]);
   });
@@ -358,21 +356,21 @@ describe('BackstageMapsBloc', () => {
     const late = new Deferred<GpsCoordinates | null>();
     const { bloc, clock } = track(await setUp({ gps: { position: late } }));
     await bloc.initialize();
-    await flush();
+    await flush(20);
     const call = bloc.setToMyPosition(false);
-    await flush();
+    await flush(20);
     clock.advance(20_000);
     expect(await call).toBeNull();
     late.resolve(new GpsCoordinates(10, KESH.lat, KESH.lng));
-    await flush();
+    await flush(20);
     expect(bloc.currentMap?.site).toBe('Vorn');
 
     const inTime = new Deferred<GpsCoordinates | null>();
     const next = track(await setUp({ gps: { position: inTime } }));
     await next.bloc.initialize();
-    await flush();
+    await flush(20);
     const found = next.bloc.setToMyPosition(false);
-    await flush();
+    await flush(20);
     inTime.resolve(new GpsCoordinates(10, KESH.lat, KESH.lng));
     expect(await found).toEqual({ lat: KESH.lat, lng: KESH.lng });
     expect(next.bloc.currentMap?.site).toBe('Kesh');
@@ -382,7 +380,7 @@ describe('BackstageMapsBloc', () => {
   it('setToMyPosition without permission gives none and changes nothing', async () => {
     const { bloc } = track(await setUp({ gps: { permission: GpsPermission.denied } }));
     await bloc.initialize();
-    await flush();
+    await flush(20);
     expect(await bloc.setToMyPosition(false)).toBeNull();
     expect(bloc.currentMap?.site).toBe('Vorn');
   });
@@ -391,10 +389,10 @@ describe('BackstageMapsBloc', () => {
     const stored = { favorites: [], recentSearches: [], lastMapSite: 'Vorn' };
     const { bloc, userDoc } = await setUp({ userDocument: stored });
     await bloc.initialize();
-    await flush();
+    await flush(20);
     await bloc.search('gate');
     bloc.dispose();
-    await flush();
+    await flush(20);
     expect(((userDoc()?.recentSearches ?? []) as string[]).map((t) => crypto.decrypt(t))).toEqual(['gate']);
   });
 });

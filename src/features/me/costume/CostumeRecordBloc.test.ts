@@ -1,11 +1,11 @@
 import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import type { KeychainBloc } from '../../../core';
+import { tick } from '../../../testing/flush';
 import { memoryFirestore } from '../../../testing/memoryFirestore';
 import { CostumeRecordBloc, costumePath } from './CostumeRecordBloc';
 
 const UID = 'costume-user';
-const tick = () => new Promise((resolve) => setTimeout(resolve, 10));
 
 async function setUp(data: Record<string, unknown> | null) {
   const { firestore, backend, path } = await memoryFirestore({ uid: UID });
@@ -15,7 +15,7 @@ async function setUp(data: Record<string, unknown> | null) {
   const keychain = { firebaseJwt: { uid: UID }, firebaseJwtStream: tokens } as unknown as KeychainBloc;
   const bloc = new CostumeRecordBloc(firestore, keychain);
   await bloc.initialize();
-  await tick();
+  await tick(10);
   return { bloc, write, tokens };
 }
 
@@ -36,12 +36,12 @@ describe('CostumeRecordBloc', () => {
   it('follows the document, and keeps following it after a new token', async () => {
     const { bloc, write, tokens } = await setUp({ garments: [{ garmentStyle: 'Vest' }] });
     write({ garments: [{ garmentStyle: 'Jacket' }] });
-    await tick();
+    await tick(10);
     expect(styles(bloc)).toEqual(['Jacket']);
     tokens.next({ uid: UID });
-    await tick();
+    await tick(10);
     write({ garments: [{ garmentStyle: 'Polo' }] });
-    await tick();
+    await tick(10);
     expect(styles(bloc)).toEqual(['Polo']);
     bloc.dispose();
   });
@@ -51,7 +51,7 @@ describe('CostumeRecordBloc', () => {
     expect(bloc.failed).toBe(true);
     expect(styles(bloc)).toEqual([]);
     write({ garments: [{ garmentStyle: 'Vest' }] });
-    await tick();
+    await tick(10);
     expect(bloc.failed).toBe(false);
     expect(styles(bloc)).toEqual(['Vest']);
     bloc.dispose();

@@ -1,6 +1,6 @@
 import { jsPDF } from 'jspdf';
 import { autoTable } from 'jspdf-autotable';
-import type { TranslationEntry, TranslationParams } from '../../../core';
+import { base64Encode, type TranslationEntry, type TranslationParams } from '../../../core';
 import { CostumeTexts as T } from '../MeTexts';
 import type { GarmentStyleGroup } from './CostumeRecord';
 
@@ -38,19 +38,13 @@ const STYLE_HEADER_HEIGHT = Math.max(40 + 14 + 16 + 26 + 16, 16 + PHOTO_HEIGHT +
 // Below its table: the gap, the thick rule and the space before the next style.
 const STYLE_FOOTER_HEIGHT = 8 + 3 + 16;
 
-function base64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(binary);
-}
-
 function addFonts(doc: jsPDF, fonts: PdfFonts): void {
   for (const [name, bytes] of [
     ['Solvane-Black', fonts.bold],
     ['Solvane-Roman', fonts.normal],
     ['Solvane-Light', fonts.light],
   ] as const) {
-    doc.addFileToVFS(`${name}.ttf`, base64(bytes));
+    doc.addFileToVFS(`${name}.ttf`, base64Encode(bytes));
     doc.addFont(`${name}.ttf`, name, 'normal');
   }
 }

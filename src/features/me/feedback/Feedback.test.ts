@@ -1,6 +1,7 @@
 import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { fillPlaceholders, type KeychainBloc, Timestamp } from '../../../core';
+import { tick } from '../../../testing/flush';
 import { memoryFirestore } from '../../../testing/memoryFirestore';
 import { commentError } from './commentRule';
 import { FeedbackCategories, platformText, UserFeedback } from './Feedback';
@@ -82,7 +83,6 @@ async function setUp(uid: string | null) {
   const keychain = { firebaseJwt: uid ? { uid } : null, firebaseJwtStream: new Subject() } as unknown as KeychainBloc;
   return { bloc: new FeedbackBloc(firestore, keychain), write, backend, path };
 }
-const tick = () => new Promise((resolve) => setTimeout(resolve, 10));
 
 describe('FeedbackBloc', () => {
   it('splits the categories by rating and follows later versions only', async () => {
@@ -92,10 +92,10 @@ describe('FeedbackBloc', () => {
     expect(bloc.positiveCategories.map((item) => item.categoryId)).toEqual(['good']);
     expect(bloc.negativeCategories.map((item) => item.categoryId)).toEqual(['bad']);
     write({ categories: [category('same', true)], updated: Timestamp.fromMillis(10) });
-    await tick();
+    await tick(10);
     expect(bloc.positiveCategories.map((item) => item.categoryId)).toEqual(['good']);
     write({ categories: [category('newer', true)], updated: Timestamp.fromMillis(11) });
-    await tick();
+    await tick(10);
     expect(bloc.positiveCategories.map((item) => item.categoryId)).toEqual(['newer']);
     expect(bloc.negativeCategories).toEqual([]);
     bloc.dispose();

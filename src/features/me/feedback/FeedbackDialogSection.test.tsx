@@ -3,6 +3,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { ConfigBloc, FirestoreBloc, KeychainBloc, MapTranslator, ProviderScope, TranslatorScope } from '../../../core';
 import { AnalyticsBloc } from '../../../services';
 import { ConnectivityBannerBloc, NavContextReact, NavigationBloc, UiBloc } from '../../../shell';
+import { stub } from '../../../testing/stub';
 import { MediaDataScope, mediaData, ZephraMediaQuery, ZephraTextStyle } from '../../../zephra';
 import { FeedbackDialogAdapter } from './FeedbackDialogAdapter';
 import type { FeedbackDialogStyles } from './FeedbackDialogStyles';
@@ -12,14 +13,6 @@ beforeAll(async () => {
   ZephraTextStyle.applyDefaults();
   ({ FeedbackDialogSection } = await import('./FeedbackDialogSection'));
 });
-
-function stub<T extends object>(type: abstract new (...args: never[]) => T, members: Record<string, unknown>): T {
-  const instance = Object.create(type.prototype) as T;
-  for (const [name, value] of Object.entries(members)) {
-    Object.defineProperty(instance, name, { value, writable: true, configurable: true });
-  }
-  return instance;
-}
 
 describe('FeedbackDialogAdapter', () => {
   it.each([

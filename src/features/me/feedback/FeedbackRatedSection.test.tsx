@@ -4,20 +4,14 @@ import { ConfigBloc, MapTranslator, ProviderScope, TranslatorScope } from '../..
 import { ConnectivityPlugin } from '../../../platform';
 import { AnalyticsBloc } from '../../../services';
 import { ConnectivityBannerBloc, NavContextReact, NavigationBloc, type OfflineRoute, UiBloc } from '../../../shell';
+import { flushInAct } from '../../../testing/actTimers';
+import { stub } from '../../../testing/stub';
 import { MediaDataScope, mediaData, ZephraTextStyle } from '../../../zephra';
 import { FeedbackCategory, type UserFeedback } from './Feedback';
 import type { FeedbackBloc } from './FeedbackBloc';
 
 // Its styles are read when the module loads: after the typeface is applied.
 let FeedbackRatedSection: typeof import('./FeedbackRatedSection').FeedbackRatedSection;
-
-function stub<T extends object>(type: abstract new (...args: never[]) => T, members: Record<string, unknown>): T {
-  const instance = Object.create(type.prototype) as T;
-  for (const [name, value] of Object.entries(members)) {
-    Object.defineProperty(instance, name, { value, writable: true, configurable: true });
-  }
-  return instance;
-}
 
 let online = true;
 const realConnectivity = ConnectivityPlugin.instance;
@@ -34,8 +28,6 @@ afterAll(() => {
 beforeEach(() => {
   online = true;
 });
-
-const flush = () => act(async () => new Promise<void>((resolve) => setTimeout(resolve, 5)));
 
 function form() {
   const sent: UserFeedback[] = [];
@@ -106,7 +98,7 @@ function form() {
   const sendButton = () => screen.getByRole('button', { name: 'Send Feedback' });
   const send = async () => {
     fireEvent.click(sendButton());
-    await flush();
+    await flushInAct(5);
   };
   return { sent, pushed, closed, events, banner, field, type, choose, send, done: () => done };
 }
@@ -114,7 +106,7 @@ function form() {
 describe('FeedbackRatedSection', () => {
   it('takes a comment of spaces for none: Required, and nothing is sent', async () => {
     const { sent, type, choose, send } = form();
-    await flush();
+    await flushInAct(5);
     choose();
     type(' '.repeat(12));
     await send();
@@ -124,7 +116,7 @@ describe('FeedbackRatedSection', () => {
 
   it('shows the length limit as a count and holds it', async () => {
     const { field, type } = form();
-    await flush();
+    await flushInAct(5);
     expect(field.maxLength).toBe(1000);
     expect(screen.getByTestId('feedback_comment_count').textContent).toBe('0 / 1000');
     type('Rides run well');
@@ -133,7 +125,7 @@ describe('FeedbackRatedSection', () => {
 
   it('sent offline opens one offline page, keeps the comment, and its retry sends one record', async () => {
     const { sent, pushed, closed, field, type, choose, send, done, banner } = form();
-    await flush();
+    await flushInAct(5);
     choose();
     type('The map is very handy');
     online = false;
@@ -145,7 +137,7 @@ describe('FeedbackRatedSection', () => {
     // The page stands above the form's own panel, and its Try Again sends once online.
     online = true;
     act(() => (pushed[0] as OfflineRoute).args?.onRetry?.());
-    await flush();
+    await flushInAct(5);
     expect(closed).toEqual(pushed);
     expect(sent.map((record) => [record.comment, record.categoryId, record.draft])).toEqual([
       ['The map is very handy', 'app', false],
@@ -156,7 +148,7 @@ describe('FeedbackRatedSection', () => {
 
   it('records the comment, the send and the rating under their names', async () => {
     const { events, type, choose, send } = form();
-    await flush();
+    await flushInAct(5);
     choose();
     type('Rides run well');
     await send();

@@ -1,6 +1,4 @@
-import { TranslationEntry } from '../../../core';
-
-const t = (text: string, key: string) => new TranslationEntry(text, key);
+import { t } from '../../../core';
 
 export const FeedbackTexts = Object.freeze({
   giveFeedback: t('Give Feedback', 'feedback_give_feedback'),

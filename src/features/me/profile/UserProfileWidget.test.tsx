@@ -3,14 +3,9 @@ import { Subject } from 'rxjs';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { MapTranslator, ProviderScope, systemClock, TranslatorScope } from '../../../core';
 import { GlobalMessagingBloc, SettingsBloc, UserProfileBloc } from '../../../services';
+import { stub } from '../../../testing/stub';
 import { MediaDataScope, mediaData, TickerMode, ZephraTextStyle } from '../../../zephra';
 import { UserProfileWidget } from './UserProfileWidget';
-
-function stub<T extends object>(type: abstract new (...args: never[]) => T, members: Record<string, unknown>): T {
-  const instance = Object.create(type.prototype) as T;
-  for (const [name, value] of Object.entries(members)) Object.defineProperty(instance, name, { value, writable: true });
-  return instance;
-}
 
 const profile = { firstName: 'Alina', lastName: 'Moreau', title: 'Host', orgUnit: { name: 'Rides' }, pernr: '1' };
 

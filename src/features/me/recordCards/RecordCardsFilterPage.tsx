@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { TranslationEntry, unawaited, useBloc, useTranslator } from '../../../core';
+import { t, unawaited, useBloc, useTranslator } from '../../../core';
 import { AnalyticsBloc } from '../../../services';
 import { NavigationBloc, UiBloc, useNavContext } from '../../../shell';
 import { ActivityIndicator, SelectableGroupedTile } from '../../../widgets';
@@ -20,7 +20,6 @@ import { RecordCardsKeys } from './RecordCardsKeys';
 import { groupValueOf, tapFilter } from './recordCardsFilterSelection';
 import { navyText, RetryLink } from './recordCardsText';
 
-const t = (text: string, key: string) => new TranslationEntry(text, key);
 export const RecordCardsFilterTexts = Object.freeze({
   title: t('Filter', 'record_card_filter'),
   entryType: t('Entry Type', 'record_card_entryType'),

@@ -13,6 +13,7 @@ import {
 import { AnalyticsBloc, FeatureTogglesBloc, UserProfileBloc } from '../../../services';
 import { NavContextReact, NavigationBloc, NavigatorKey, RecordCardsFilterRoute, UiBloc } from '../../../shell';
 import { memoryFirestore } from '../../../testing/memoryFirestore';
+import { stub } from '../../../testing/stub';
 import { MediaDataScope, mediaData, ZephraTextStyle } from '../../../zephra';
 import { EntryType, RecordCardType } from './RecordCard';
 import { RECORD_CARD_FILTERS_PATH, RecordCardsBloc, recordCardPath } from './RecordCardsBloc';
@@ -31,14 +32,6 @@ vi.mock('./recordCardsPdf', () => ({
 }));
 
 beforeAll(() => ZephraTextStyle.applyDefaults());
-
-function stub<T extends object>(type: abstract new (...args: never[]) => T, members: Record<string, unknown>): T {
-  const instance = Object.create(type.prototype) as T;
-  for (const [name, value] of Object.entries(members)) {
-    Object.defineProperty(instance, name, { value, writable: true, configurable: true });
-  }
-  return instance;
-}
 
 const UID = 'cards-user';
 const day = (offset: number) => new Date(Date.now() - offset * 86_400_000).toISOString().slice(0, 10);

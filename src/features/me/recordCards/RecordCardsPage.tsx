@@ -1,6 +1,6 @@
 import { Trophy } from 'lucide-react';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { Feature, TranslationEntry, unawaited, useBloc, useStream, useTranslator } from '../../../core';
+import { Feature, t, unawaited, useBloc, useStream, useTranslator } from '../../../core';
 import { AnalyticsBloc, FeatureTogglesBloc } from '../../../services';
 import {
   type AdapterContext,
@@ -30,7 +30,6 @@ import { RecordCardsBloc } from './RecordCardsBloc';
 import { RecordCardsFilterPage } from './RecordCardsFilterPage';
 import { navyText, RetryLink } from './recordCardsText';
 
-const t = (text: string, key: string) => new TranslationEntry(text, key);
 const T = Object.freeze({
   title: t('Record Card', 'record_card_record_card'),
   back: t('Back', 'icon_back_accessibility_label'),

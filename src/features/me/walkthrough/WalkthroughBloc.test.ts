@@ -3,6 +3,7 @@ import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import type { TranslationEntry } from '../../../core';
 import { base64Encode, type KeychainBloc, type LocalStoreBloc, type Timestamp } from '../../../core';
+import { tick } from '../../../testing/flush';
 import { memoryFirestore } from '../../../testing/memoryFirestore';
 import {
   WalkthroughImage as Image,
@@ -13,7 +14,6 @@ import {
 import { WalkthroughBloc, walkthroughSettingsPath } from './WalkthroughBloc';
 
 const UID = 'new-hire';
-const tick = () => new Promise((resolve) => setTimeout(resolve, 10));
 const RIVE = new Uint8Array([0x52, 0x49, 0x56, 0x45, 7]);
 
 const texts = async () => ({
@@ -110,7 +110,7 @@ describe('WalkthroughBloc: the asset', () => {
   it('an unreadable asset leaves no steps, and still publishes the status', async () => {
     const { bloc, statuses } = await setUp({ asset: { steps: [{ ...step('bad'), actionType: 'leap' }] } });
     await bloc.initialize();
-    await tick();
+    await tick(10);
     expect(bloc.steps).toEqual([]);
     expect(statuses.map((s) => s.didFinishWalkthrough)).toEqual([false]);
     bloc.dispose();
@@ -182,7 +182,7 @@ describe('WalkthroughBloc: the status', () => {
   ])('publishes %s as finished: %s', async (_name, settings, finished) => {
     const { bloc, statuses } = await setUp({ settings });
     await bloc.initialize();
-    await tick();
+    await tick(10);
     expect(statuses.map((s) => s.didFinishWalkthrough)).toEqual([finished]);
     bloc.dispose();
   });
@@ -190,21 +190,21 @@ describe('WalkthroughBloc: the status', () => {
   it('reads and publishes again at each new token, but not when finishing', async () => {
     const { bloc, statuses, tokens, backend, settingsPath } = await setUp();
     await bloc.initialize();
-    await tick();
+    await tick(10);
     await bloc.onWalkthroughFinish();
-    await tick();
+    await tick(10);
     expect(statuses.map((s) => s.didFinishWalkthrough)).toEqual([false]);
     expect(bloc.status?.didFinishWalkthrough).toBe(true);
     tokens.next({ uid: UID });
-    await tick();
+    await tick(10);
     expect(statuses.map((s) => s.didFinishWalkthrough)).toEqual([false, true]);
     backend.setDocument(settingsPath, { didFinishWalkthrough: false });
     tokens.next({ uid: UID });
-    await tick();
+    await tick(10);
     expect(statuses.map((s) => s.didFinishWalkthrough)).toEqual([false, true, false]);
     bloc.dispose();
     tokens.next({ uid: UID });
-    await tick();
+    await tick(10);
     expect(statuses).toHaveLength(3);
     expect(tokens.observed).toBe(false);
   });

@@ -1,6 +1,7 @@
 import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FloatingPanel, type NavigationBloc, WalkthroughRoute } from '../../../shell';
+import { tick } from '../../../testing/flush';
 import { WalkthroughStatus } from './Walkthrough';
 import type { WalkthroughBloc } from './WalkthroughBloc';
 import { WalkthroughHelpOpener, WalkthroughLauncher } from './WalkthroughLauncher';
@@ -33,11 +34,9 @@ function kit(small: boolean, width = 1024) {
   return { statuses, pushed, panel, launcher, opened, navigation, bloc };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 afterEach(async () => {
   for (const close of closes.splice(0)) close();
-  await settle();
+  await tick();
   vi.restoreAllMocks();
 });
 
@@ -56,7 +55,7 @@ describe('WalkthroughLauncher', () => {
     closes.splice(0).forEach((close) => {
       close();
     });
-    await settle();
+    await tick();
     expect(k.launcher.isOpen).toBe(false);
     k.statuses.next(new WalkthroughStatus(true));
     expect(k.opened()).toBe(1);

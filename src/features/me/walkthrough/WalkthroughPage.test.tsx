@@ -10,6 +10,7 @@ import {
 } from '../../../platform';
 import { SettingsBloc } from '../../../services';
 import { NavContextReact, NavigationBloc, UiBloc } from '../../../shell';
+import { stub } from '../../../testing/stub';
 import { MediaDataScope, mediaData, ZephraTextStyle } from '../../../zephra';
 import { type WalkthroughImage, WalkthroughStep } from './Walkthrough';
 import { WalkthroughBloc } from './WalkthroughBloc';
@@ -25,14 +26,6 @@ vi.mock('../../../widgets', async (original) => ({
 }));
 
 beforeAll(() => ZephraTextStyle.applyDefaults());
-
-function stub<T extends object>(type: abstract new (...args: never[]) => T, members: Record<string, unknown>): T {
-  const instance = Object.create(type.prototype) as T;
-  for (const [name, value] of Object.entries(members)) {
-    Object.defineProperty(instance, name, { value, writable: true, configurable: true });
-  }
-  return instance;
-}
 
 const texts = {
   translator: { translate: (entry: TranslationEntry) => entry.defaultText, translations: {} },

@@ -3,13 +3,13 @@ import { describe, expect, it } from 'vitest';
 import { type KeychainBloc, Timestamp } from '../../../core';
 import type { SettingsBloc } from '../../../services';
 import type { UiBloc } from '../../../shell';
+import { tick } from '../../../testing/flush';
 import { memoryFirestore } from '../../../testing/memoryFirestore';
 import { Tool, type ToolBloc } from '../../tools';
 import { Wallet, WalletItemType } from './Wallet';
 import { WalletBloc, walletPath } from './WalletBloc';
 
 const UID = 'wallet-user';
-const tick = () => new Promise((resolve) => setTimeout(resolve, 10));
 const stamp = (millis: number) => Timestamp.fromMillis(millis);
 
 describe('Wallet.fromDynamic', () => {
@@ -88,13 +88,13 @@ describe('WalletBloc', () => {
       10,
     );
     await bloc.initialize();
-    await tick();
+    await tick(10);
     expect(bloc.shownIds).toEqual(['t1', 't2']);
     expect(bloc.type('link')).toBe(WalletItemType.deeplink);
     expect(bloc.walletItems.has('link')).toBe(false);
 
     write([{ id: 't2', type: 'tool' }], 20);
-    await tick();
+    await tick(10);
     expect(bloc.shownIds).toEqual(['t2']);
     // The resolved item stays known, but it is no longer the wallet's.
     expect(bloc.walletItems.has('t1')).toBe(true);
@@ -113,7 +113,7 @@ describe('WalletBloc', () => {
       10,
     );
     await bloc.initialize();
-    await tick();
+    await tick(10);
     expect(bloc.shownIds).toEqual(['t1', 'gone']);
     expect(bloc.checkActiveTool('gone')).toBe(false);
     expect(bloc.checkActiveTool('t1')).toBe(true);
@@ -128,10 +128,10 @@ describe('WalletBloc', () => {
     const { bloc, write, settings } = await setUp(['a', 'b']);
     write([{ id: 'a', type: 'tool' }], 10);
     await bloc.initialize();
-    await tick();
+    await tick(10);
     if (clear) settings.next('clearCache');
     write([{ id: 'b', type: 'tool' }], second);
-    await tick();
+    await tick(10);
     expect(bloc.shownIds).toEqual(shown);
     bloc.dispose();
   });

@@ -1,13 +1,9 @@
 import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import {
-  type Clock,
-  type ConfigurationKeyValue,
-  Crypto,
-  type DocumentData,
-  Timestamp,
-  TranslationEntry,
-} from '../../../core';
+import { type ConfigurationKeyValue, Crypto, type DocumentData, Timestamp, TranslationEntry } from '../../../core';
+import { FakeKeychain, FakeUi } from '../../../testing/fakes';
+import { flush } from '../../../testing/flush';
+import { ManualClock } from '../../../testing/ManualClock';
 import { memoryFirestore } from '../../../testing/memoryFirestore';
 import type { SiteOffers } from '../models/Offer';
 import { OffersBloc } from './OffersBloc';
@@ -16,32 +12,6 @@ const crypto = new Crypto('AAAAAAAAAAAAAAAAAAAAAA==', () => {});
 const UID = 'u1';
 const SITE = 'uuid-a';
 const OTHER = 'uuid-b';
-const settle = async () => {
-  for (let i = 0; i < 12; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-};
-
-/** Timers that run only when the test says so. */
-class ManualClock implements Clock {
-  timers: { run: () => void; live: boolean }[] = [];
-  now = () => new Date('2025-06-01T12:00:00Z');
-  timer(_ms: number, run: () => void) {
-    const entry = { run, live: true };
-    this.timers.push(entry);
-    return { cancel: () => (entry.live = false) };
-  }
-  periodic(ms: number, run: () => void) {
-    return this.timer(ms, run);
-  }
-  afterFrame(run: () => void) {
-    return this.timer(0, run);
-  }
-  fire() {
-    for (const timer of this.timers.filter((t) => t.live)) {
-      timer.live = false;
-      timer.run();
-    }
-  }
-}
 
 const offerDoc = (title: string, sites: string[], startDay: number, updated = 1000) => ({
   title,
@@ -55,7 +25,9 @@ const offerDoc = (title: string, sites: string[], startDay: number, updated = 10
 
 async function setUp({ uid = UID as string | null, featured = [] as string[], site = SITE as string | null } = {}) {
   const { firestore, backend, path } = await memoryFirestore({ uid });
-  const clock = new ManualClock();
+  const clock = new ManualClock(new Date('2025-06-01T12:00:00Z'));
+  const keychain = new FakeKeychain(uid);
+  const ui = new FakeUi();
   const writes: DocumentData[] = [];
   const settingsChanges = new Subject<string>();
   const featuredChanges = new Subject<unknown>();
@@ -78,7 +50,7 @@ async function setUp({ uid = UID as string | null, featured = [] as string[], si
         await firestore.update(reference, data, onError);
       },
     },
-    keychain: { firebaseJwt: uid ? { uid } : null, firebaseJwtStream: new Subject(), cryptoShared: crypto },
+    keychain,
     settings: {
       settingsChangeStream: settingsChanges,
       preferredSite: site ? { altIds: { snow: 'destination.a', snowUuid: site } } : null,
@@ -89,7 +61,7 @@ async function setUp({ uid = UID as string | null, featured = [] as string[], si
       translationKeyBySnowId: (snow) => new TranslationEntry(`Site ${snow}`, snow),
     },
     translations: { translate: (entry) => entry.defaultText },
-    ui: { applicationStatusStream: new Subject<string>() },
+    ui,
     clock,
   });
   const emitted: SiteOffers[] = [];
@@ -99,7 +71,7 @@ async function setUp({ uid = UID as string | null, featured = [] as string[], si
     write(`user-v1/${UID}/entities/offers`, { items, updated: Timestamp.fromMillis(updated) });
   const stored = () => backend.getDocument(path(`user-v1/${UID}/entities/offers`)) as Record<string, unknown>;
   const last = () => emitted[emitted.length - 1];
-  return { bloc, write, userDoc, stored, clock, writes, emitted, last, settingsChanges };
+  return { bloc, write, userDoc, stored, clock, writes, emitted, last, settingsChanges, keychain, ui };
 }
 
 describe('OffersBloc site lists', () => {
@@ -117,7 +89,7 @@ describe('OffersBloc site lists', () => {
     });
     await t.bloc.initialize();
     t.bloc.fireAllOffers();
-    await settle();
+    await flush(12);
     expect(t.last()).toEqual({ offers: ['c', 'a', 'b'], favorites: ['b', 'a'] });
     expect(t.bloc.getOffer('a')?.url).toBe('https://offers.test/A');
     expect(t.bloc.getAllTitles({ onlyFavorites: true })).toBe('B, A, ');
@@ -129,9 +101,9 @@ describe('OffersBloc site lists', () => {
     t.write('offers-v2/b', offerDoc('B', [SITE], 3));
     t.userDoc({ a: { elasticIdx: 1 }, b: { elasticIdx: 2 } });
     await t.bloc.initialize();
-    await settle();
+    await flush(12);
     t.userDoc({ b: { elasticIdx: 2 } }, 2000);
-    await settle();
+    await flush(12);
     expect(t.last().offers).toEqual(['b']);
     expect(t.bloc.getOffer('a')).toBeNull();
 
@@ -140,8 +112,32 @@ describe('OffersBloc site lists', () => {
     none.userDoc({ a: { elasticIdx: 1 } });
     await none.bloc.initialize();
     none.bloc.fireAllOffers();
-    await settle();
+    await flush(12);
     expect(none.emitted).toEqual([]);
+  });
+
+  it('stops following while inactive, follows the employee and the held offers again on resuming or a new token', async () => {
+    const t = await setUp();
+    t.write('offers-v2/a', offerDoc('A', [SITE], 9));
+    t.userDoc({ a: { elasticIdx: 1 } });
+    await t.bloc.initialize();
+    await flush(12);
+    t.ui.send('inactive');
+    t.write('offers-v2/a', offerDoc('A while away', [SITE], 9, 2000));
+    await flush(12);
+    expect(t.bloc.getOffer('a')?.title).toBe('A');
+    t.ui.send('resumed');
+    await flush(12);
+    expect(t.bloc.getOffer('a')?.title).toBe('A while away');
+    t.keychain.newToken();
+    await flush(12);
+    t.write('offers-v2/a', offerDoc('A after the token', [SITE], 9, 3000));
+    await flush(12);
+    expect(t.bloc.getOffer('a')?.title).toBe('A after the token');
+    t.bloc.dispose();
+    t.write('offers-v2/a', offerDoc('A after the end', [SITE], 9, 4000));
+    await flush(12);
+    expect(t.bloc.getOffer('a')?.title).toBe('A after the token');
   });
 
   it('after a clear-cache, offers arriving through their listeners enter the site list again', async () => {
@@ -149,13 +145,13 @@ describe('OffersBloc site lists', () => {
     t.write('offers-v2/a', offerDoc('A', [SITE], 9));
     t.userDoc({ a: { elasticIdx: 1 } });
     await t.bloc.initialize();
-    await settle();
+    await flush(12);
     t.settingsChanges.next('clearCache');
     // A refresh brings the user document back; the offer comes through its listener.
     t.bloc.refreshOffersData();
-    await settle();
+    await flush(12);
     t.write('offers-v2/a', offerDoc('A again', [SITE], 9, 3000));
-    await settle();
+    await flush(12);
     expect(t.last().offers).toEqual(['a']);
     expect(t.bloc.getOffer('a')?.title).toBe('A again');
   });
@@ -182,7 +178,7 @@ describe('OffersBloc favourite batches', () => {
     const second = t.bloc.setFavorite('a');
     const third = t.bloc.setFavorite('b');
     const unknown = t.bloc.setFavorite('zz');
-    t.clock.fire();
+    t.clock.advance(1000);
     expect(await Promise.all([first.promise, second.promise, third.promise, unknown.promise])).toEqual([
       true,
       true,
@@ -193,14 +189,14 @@ describe('OffersBloc favourite batches', () => {
     const items = t.stored().items as Record<string, { favorite: unknown }>;
     expect(items.a.favorite).toBe(false);
     expect(items.b.favorite).toBe(false);
-    await settle();
+    await flush(12);
     expect(t.bloc.isFavorite('b')).toBe(false);
   });
 
   it('completes every toggle false and writes nothing without a signed-in employee', async () => {
     const t = await setUp({ uid: null });
     const toggle = t.bloc.setFavorite('a');
-    t.clock.fire();
+    t.clock.advance(1000);
     expect(await toggle.promise).toBe(false);
     expect(t.writes).toEqual([]);
   });

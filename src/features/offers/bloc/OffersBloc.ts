@@ -5,21 +5,23 @@ import {
   type Clock,
   ConfigurationKeyValue,
   type Crypto,
-  Deferred,
+  type Deferred,
   type DocumentData,
   type DocumentReference,
   type DocumentSnapshot,
+  type FavoriteBatch,
+  FavoriteBatcher,
   type FirestoreErrorCallback,
   LatchedBloc,
   MapDecryptor,
   ParseUtil,
   stackOf,
   systemClock,
-  type TimerHandle,
   Timestamp,
   type TranslationEntry,
   unawaited,
 } from '../../../core';
+import { FirestoreFollow } from '../../../services';
 import { OFFERS_LIBRARY, Offer, type SiteOffers, UserOfferInfo } from '../models/Offer';
 import { offerTexts } from '../offerTexts';
 
@@ -29,16 +31,9 @@ export const availabilityBadgeMaxDaysDiff = ConfigurationKeyValue.int('availabil
 
 export const OFFERS_COLLECTION = 'offers-v2';
 export const userOffersPath = (uid: string) => `user-v1/${uid}/entities/offers`;
-const CLEAR_CACHE = 'clearCache';
-const INACTIVE = 'inactive';
 const DAY_MS = 86_400_000;
 
 /** A toggle waiting for the next favourites batch. */
-export class OfferFavoriteOperation {
-  readonly completer = new Deferred<boolean>();
-  constructor(readonly id: string) {}
-}
-
 interface SiteLike {
   readonly altIds?: { readonly snow?: string | null; readonly snowUuid?: string | null } | null;
 }
@@ -95,11 +90,15 @@ export class OffersBloc extends LatchedBloc {
   readonly #offers = new Map<string, Offer>();
   #offersBySite = new Map<string, Set<string>>();
   #userOffers: UserOfferInfo | null = null;
-  #pending: OfferFavoriteOperation[] = [];
-  #timer: TimerHandle | null = null;
+  readonly #favorites = new FavoriteBatcher({
+    schedule: (run) => this.#clock.timer(this.#deps.config.value(offerFavoriteOperationDelayMillis), run),
+    write: (batch) => this.#writeFavorites(batch),
+    fallback: () => false,
+    onError: (error) => this.#handleError(error, 'OffersBloc.setFavorite', null, stackOf(error)),
+  });
   readonly #offerListeners = new Map<string, Subscription>();
-  #userListeners: Subscription[] = [];
-  #blocListeners: Subscription[] = [];
+  #featuredListener: Subscription | null = null;
+  readonly #follow: FirestoreFollow;
   #lastOffers: readonly string[] = [];
   #lastFavorites: readonly string[] = [];
 
@@ -110,6 +109,18 @@ export class OffersBloc extends LatchedBloc {
     super(OFFERS_LIBRARY, 'OffersBloc');
     this.#deps = deps;
     this.#clock = deps.clock ?? systemClock;
+    this.#follow = new FirestoreFollow(
+      { keychain: deps.keychain, ui: deps.ui, settings: deps.settings },
+      {
+        follow: () => this.#followAll(),
+        onNewToken: () => this.#followUserOffers(),
+        onClearCache: () => {
+          this.#offers.clear();
+          this.#offersBySite = new Map();
+          this.#userOffers = null;
+        },
+      },
+    );
   }
 
   get isInitialized(): boolean {
@@ -139,42 +150,17 @@ export class OffersBloc extends LatchedBloc {
 
   initialize(): Promise<void> {
     return this.latchedInitialize(async () => {
-      const { keychain, settings, featured, ui } = this.#deps;
-      this.#cancel(this.#blocListeners);
-      this.#blocListeners = [
-        keychain.firebaseJwtStream.subscribe(() => {
-          this.#cancelOfferListeners();
-          this.#subscribeToUserOffers();
-        }),
-        ...(settings.settingsChangeStream
-          ? [
-              settings.settingsChangeStream.subscribe((option) => {
-                if (option !== CLEAR_CACHE) return;
-                this.#offers.clear();
-                this.#offersBySite = new Map();
-                this.#userOffers = null;
-              }),
-            ]
-          : []),
-        ...(featured ? [featured.featuredContentStream.subscribe(() => this.fireAllOffers())] : []),
-        ui.applicationStatusStream.subscribe((status) => {
-          if (status === INACTIVE) {
-            this.#cancelOfferListeners();
-            this.#cancelUserListeners();
-          } else {
-            this.#subscribeToUserOffers();
-            this.#subscribeToOffers([...this.#offers.keys()], null);
-          }
-        }),
-      ];
+      const { featured } = this.#deps;
+      this.#follow.start();
+      this.#featuredListener?.unsubscribe();
+      this.#featuredListener = featured?.featuredContentStream.subscribe(() => this.fireAllOffers()) ?? null;
       await this.#fetchUserOffers();
       if (this.#offersBySite.size === 0) {
         for (const id of this.#userOffers?.items.keys() ?? []) await this.#fetchOffer(id);
         this.log.finest(`${this.#offers.size} Offers cached`);
       }
       this.#rebuildOffersBySite();
-      this.#cancelOfferListeners();
-      this.#subscribeToUserOffers();
+      this.#followUserOffers();
       this.lastUpdated = this.#clock.now();
       this.#initialization?.add();
     });
@@ -186,17 +172,16 @@ export class OffersBloc extends LatchedBloc {
       this.#initialization?.close();
       this.#siteOffersOut?.close();
       this.#offersOut?.close();
-      this.#cancelOfferListeners();
-      this.#cancel(this.#blocListeners);
-      this.#cancelUserListeners();
-      this.#blocListeners = [];
+      this.#follow.stop();
+      this.#offerListeners.clear();
+      this.#featuredListener?.unsubscribe();
+      this.#featuredListener = null;
       this.#errors = null;
       this.#initialization = null;
       this.#siteOffersOut = null;
       this.#offersOut = null;
       this.#userOffers = null;
-      this.#timer?.cancel();
-      this.#timer = null;
+      this.#favorites.cancel();
     });
   }
 
@@ -225,16 +210,12 @@ export class OffersBloc extends LatchedBloc {
   }
 
   setFavorite(id: string): Deferred<boolean> {
-    const operation = new OfferFavoriteOperation(id);
-    this.#pending.push(operation);
-    if (!this.#timer) this.#armTimer();
-    return operation.completer;
+    return this.#favorites.toggle(id);
   }
 
   refreshOffersData(): void {
     this.#userOffers = null;
-    this.#cancelOfferListeners();
-    this.#subscribeToUserOffers();
+    this.#followUserOffers();
     this.lastUpdated = this.#clock.now();
   }
 
@@ -313,16 +294,28 @@ export class OffersBloc extends LatchedBloc {
     this.#processOffer(id, snapshot, false);
   }
 
+  /** Every listener afresh: the employee's offers document and each offer already held. */
+  #followAll(): void {
+    this.#offerListeners.clear();
+    this.#subscribeToUserOffers();
+    this.#subscribeToOffers([...this.#offers.keys()], null);
+  }
+
+  /** The employee's offers document afresh; the offers follow once it answers. */
+  #followUserOffers(): void {
+    this.#follow.drop();
+    this.#offerListeners.clear();
+    this.#subscribeToUserOffers();
+  }
+
   #subscribeToUserOffers(): void {
-    this.#cancelUserListeners();
-    this.log.finest('Removing UserOffers subscriptions');
     const uid = this.#uid;
     if (!uid) return;
     const path = `${userOffersPath(uid)}${this.#fail}`;
     const reference = this.#reference(path);
     if (!reference) return;
     this.log.finest('Subscribing to UserOffers updates');
-    this.#userListeners.push(
+    this.#follow.keep(
       this.#deps.firestore.listen(
         reference,
         (failure) =>
@@ -372,20 +365,19 @@ export class OffersBloc extends LatchedBloc {
       const reference = this.#reference(path);
       if (!reference) continue;
       this.#offerListeners.get(id)?.unsubscribe();
-      this.#offerListeners.set(
-        id,
-        this.#deps.firestore.listen(
-          reference,
-          (failure) =>
-            this.#handleError(
-              failure.error,
-              `${failure.name}/OffersBloc._subscribeToOffers - OfferId ${id}`,
-              path,
-              failure.stack,
-            ),
-          (snapshot) => this.#processOffer(id, snapshot, true),
-        ),
+      const listener = this.#deps.firestore.listen(
+        reference,
+        (failure) =>
+          this.#handleError(
+            failure.error,
+            `${failure.name}/OffersBloc._subscribeToOffers - OfferId ${id}`,
+            path,
+            failure.stack,
+          ),
+        (snapshot) => this.#processOffer(id, snapshot, true),
       );
+      this.#offerListeners.set(id, listener);
+      this.#follow.keep(listener);
     }
   }
 
@@ -450,84 +442,45 @@ export class OffersBloc extends LatchedBloc {
 
   // ---- favourites
 
-  #armTimer(): void {
-    this.#timer = this.#clock.timer(this.#deps.config.value(offerFavoriteOperationDelayMillis), () =>
-      unawaited(this.#runBatch()),
-    );
-  }
-
-  #take(): OfferFavoriteOperation[] {
-    const taken = this.#pending;
-    this.#pending = [];
-    return taken;
-  }
-
-  async #runBatch(): Promise<void> {
-    try {
-      const uid = this.#uid;
-      if (!uid) {
-        for (const operation of this.#take()) operation.completer.resolve(false);
-        return;
+  async #writeFavorites(batch: FavoriteBatch): Promise<(id: string) => boolean> {
+    const uid = this.#uid;
+    if (!uid) return () => false;
+    const path = userOffersPath(uid);
+    const reference = this.#reference(path);
+    const snapshot = reference
+      ? await this.#deps.firestore.once(reference, (failure) =>
+          this.#handleError(failure.error, `${failure.name}/OffersBloc.setFavorite.once`, path, failure.stack),
+        )
+      : null;
+    const data = snapshot?.data() ?? null;
+    const ids = batch.take();
+    // No document to toggle in: nothing is written and every toggle reports it was not.
+    if (!reference || !data) return () => false;
+    const items: Record<string, unknown> | null = ParseUtil.isMap(data.items) ? { ...data.items } : null;
+    if (items) {
+      for (const id of ids) {
+        const entry = items[id];
+        if (!ParseUtil.isMap(entry)) continue;
+        const set = entry.favorite === true || entry.favorite === 1;
+        items[id] = { ...entry, favorite: !set };
       }
-      const path = userOffersPath(uid);
-      const reference = this.#reference(path);
-      const snapshot = reference
-        ? await this.#deps.firestore.once(reference, (failure) =>
-            this.#handleError(failure.error, `${failure.name}/OffersBloc.setFavorite.once`, path, failure.stack),
-          )
-        : null;
-      const data = snapshot?.data() ?? null;
-      const operations = this.#take();
-      // No document to toggle in: nothing is written and every toggle reports it was not.
-      if (!reference || !data) {
-        for (const operation of operations) operation.completer.resolve(false);
-        return;
-      }
-      const items: Record<string, unknown> | null = ParseUtil.isMap(data.items) ? { ...data.items } : null;
-      if (items) {
-        for (const { id } of operations) {
-          const entry = items[id];
-          if (!ParseUtil.isMap(entry)) continue;
-          const set = entry.favorite === true || entry.favorite === 1;
-          items[id] = { ...entry, favorite: !set };
-        }
-      }
-      let failed = false;
-      await this.#deps.firestore.update(
-        reference,
-        { items, updated: Timestamp.fromDate(this.#clock.now()) },
-        (failure) => {
-          failed = true;
-          this.#handleError(failure.error, `${failure.name}/OffersBloc.setFavorite.update`, path, failure.stack);
-        },
-      );
-      for (const operation of operations) {
-        operation.completer.resolve(!failed && items !== null && ParseUtil.isMap(items[operation.id]));
-      }
-    } catch (error) {
-      for (const operation of this.#take()) operation.completer.resolve(false);
-      this.#handleError(error, 'OffersBloc.setFavorite', null, stackOf(error));
-    } finally {
-      this.#timer?.cancel();
-      this.#timer = null;
-      if (this.#pending.length > 0) this.#armTimer();
     }
+    let failed = false;
+    await this.#deps.firestore.update(
+      reference,
+      { items, updated: Timestamp.fromDate(this.#clock.now()) },
+      (failure) => {
+        failed = true;
+        this.#handleError(failure.error, `${failure.name}/OffersBloc.setFavorite.update`, path, failure.stack);
+      },
+    );
+    return (id) => !failed && items !== null && ParseUtil.isMap(items[id]);
   }
 
   // ---- housekeeping
 
   #cancel(subscriptions: readonly Subscription[]): void {
     for (const subscription of subscriptions) subscription.unsubscribe();
-  }
-
-  #cancelOfferListeners(): void {
-    this.#cancel([...this.#offerListeners.values()]);
-    this.#offerListeners.clear();
-  }
-
-  #cancelUserListeners(): void {
-    this.#cancel(this.#userListeners);
-    this.#userListeners = [];
   }
 
   #handleError(error: unknown, name: string, path: string | null, stack: string | null): void {

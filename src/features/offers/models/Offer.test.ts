@@ -29,26 +29,32 @@ describe('Offer records', () => {
     expect(offer?.inZone(offer.startTime as Date).getHours()).toBe(10);
   });
 
-  it.each([
-    ['no updated: now, no start or end, not valid', { updated: undefined }, (o: Offer) => !o.startTime && !o.endTime],
-    ['no occurrence: Chicago, not valid', { occurrence: undefined }, (o: Offer) => o.zone === 'America/Chicago'],
+  it.each<[string, Record<string, unknown>, (o: Offer) => boolean, boolean]>([
+    [
+      'no updated: stamped now, no start or end',
+      { updated: undefined },
+      (o) => !o.startTime && !o.endTime && o.updated.getTime() === NOW.getTime(),
+      false,
+    ],
+    ['no occurrence: Chicago', { occurrence: undefined }, (o) => o.zone === 'America/Chicago', false],
     [
       'another zone',
       { occurrence: { capacity: 1, sites: ['s1'], timeZone: 'Europe/Madrid' } },
-      (o: Offer) => o.zone === 'Europe/Madrid',
+      (o) => o.zone === 'Europe/Madrid',
+      true,
     ],
     [
-      'capacity "abc": none, not valid',
+      'capacity "abc": none',
       { occurrence: { capacity: 'abc', sites: ['s1'] } },
-      (o: Offer) => o.occurrence?.capacity === null,
+      (o) => o.occurrence?.capacity === null,
+      false,
     ],
-    ['no HERO_MEDIUM', { images: { THUMB: 'x' } }, (o: Offer) => o.imageUuid() === null],
-  ])('%s', (_name, over, check) => {
+    ['no HERO_MEDIUM', { images: { THUMB: 'x' } }, (o) => o.imageUuid() === null, true],
+  ])('%s', (_name, over, check, valid) => {
     const offer = parse(over);
     expect(offer).not.toBeNull();
     expect(check(offer as Offer)).toBe(true);
-    if (_name.includes('not valid')) expect(offer?.valid).toBe(false);
-    if (_name.startsWith('no updated')) expect(offer?.updated).toEqual(NOW);
+    expect(offer?.valid).toBe(valid);
   });
 
   it('fails an unknown zone, or a time of another kind than updated, with one warning', () => {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ConfigBloc, unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../core';
+import { ConfigBloc, unawaited, useBloc, useOptionalBloc, useRevision, useTranslator } from '../../../core';
 import { AnalyticsBloc, SettingsBloc, SitesBloc } from '../../../services';
 import { NavigationBloc, OfferRoute, UiBloc, useNavContext } from '../../../shell';
 import { CardAdapter, type CardStyles, FavoriteIcon, type FocusNode, type HeroCardContent } from '../../../widgets';
@@ -11,7 +11,6 @@ import { offerTexts } from '../offerTexts';
 import { OfferImage } from './OfferImage';
 import { cardDates, offerAvailability, randomPlaceholderColor } from './offerFormat';
 import { openWithOfferTransition } from './offerTransition';
-import { useOffersRevision } from './useOffersRevision';
 
 export interface OfferCardProps {
   readonly actionName: string;
@@ -75,7 +74,7 @@ export function OfferCard({
   const mediaQuery = useMediaQuery();
   const box = useRef<HTMLDivElement>(null);
   const [placeholderColor] = useState(randomPlaceholderColor);
-  useOffersRevision([offers.offerStream, offers.siteOffersStream]);
+  useRevision([offers.offerStream, offers.siteOffersStream]);
   const keyId = OfferKeys.key(OfferKeys.card, { id: id ?? String(index) });
 
   useEffect(() => {

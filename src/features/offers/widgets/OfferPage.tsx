@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { ConfigBloc, unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../core';
+import { ConfigBloc, unawaited, useBloc, useOptionalBloc, useRevision, useTranslator } from '../../../core';
 import { AnalyticsBloc, GlobalMessagingBloc, SitesBloc, useUrlLauncher, WebCampaignVehicle } from '../../../services';
 import { BannerScaffold, NavigationBloc, UiBloc, useNavContext } from '../../../shell';
 import { AvailabilityBadge, BottomDetailBar, MarkdownBody } from '../../../widgets';
@@ -34,7 +34,6 @@ import {
   offerPageStyles,
 } from './offerPageLayout';
 import { offerHeroName } from './offerTransition';
-import { useOffersRevision } from './useOffersRevision';
 
 export interface OfferPageProps {
   readonly id: string;
@@ -69,7 +68,7 @@ export function OfferPage({ id, heroBackgroundColor }: OfferPageProps) {
   const [homeTab] = useState(() => ui?.currentHomeTabName ?? '');
   const [opacity, setOpacity] = useState(0);
   const opacityRef = useRef(0);
-  useOffersRevision([offers.offerStream, offers.initializationStream, offers.siteOffersStream]);
+  useRevision([offers.offerStream, offers.initializationStream, offers.siteOffersStream]);
 
   useEffect(() => {
     // The bloc may not have started yet when the page is the first one opened.
@@ -194,7 +193,7 @@ export function OfferPage({ id, heroBackgroundColor }: OfferPageProps) {
                 display: 'flex',
                 alignItems: 'center',
                 background: colorToCss(withOpacity(ACCENT, opacity)),
-                boxShadow: solid ? '0 2px 4px rgba(0, 35, 60, 0.24)' : undefined,
+                boxShadow: solid ? `0 2px 4px ${colorToCss(withOpacity(OffersColors.navy, 0.24))}` : undefined,
               }}
             >
               <button
@@ -251,7 +250,9 @@ export function OfferPage({ id, heroBackgroundColor }: OfferPageProps) {
                 {offer?.title ?? ''}
               </span>
             </header>
-            <div style={{ height: OFFER_HEADER_EXPANDED, background: '#fff' }}>{image(false)}</div>
+            <div style={{ height: OFFER_HEADER_EXPANDED, background: colorToCss(OffersColors.white) }}>
+              {image(false)}
+            </div>
             {/* However short the offer, the header can always be scrolled into its toolbar. */}
             <div style={{ minHeight: `calc(100% - ${OFFER_HEADER_TOOLBAR}px)` }}>{blocks}</div>
           </div>
@@ -283,7 +284,14 @@ export function OfferPage({ id, heroBackgroundColor }: OfferPageProps) {
           <div style={{ position: 'relative', paddingBottom: 120 }}>
             <div
               data-testid="offer_band"
-              style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 64, background: '#fff' }}
+              style={{
+                position: 'absolute',
+                top: 0,
+                left: 0,
+                right: 0,
+                height: 64,
+                background: colorToCss(OffersColors.white),
+              }}
             />
             <div style={{ position: 'relative', maxWidth: mediaQuery.contentMaxWidth, margin: '0 auto' }}>{blocks}</div>
           </div>
@@ -524,7 +532,7 @@ function OfferBlocks({
           <div
             data-testid="offer_header_card"
             style={{
-              background: '#fff',
+              background: colorToCss(OffersColors.white),
               borderRadius: 4,
               boxShadow: `0 1px 5px ${colorToCss(withOpacity(OffersColors.cardShadow, 0.3))}`,
               padding: '16px 28px 0',

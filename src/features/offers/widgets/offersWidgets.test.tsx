@@ -13,7 +13,9 @@ import {
 } from '../../../core';
 import { AnalyticsBloc, FeatureTogglesBloc, ServicesShell, SettingsBloc } from '../../../services';
 import { NavContextReact, NavigationBloc, NavigatorKey, UiBloc } from '../../../shell';
+import { flushInAct } from '../../../testing/actTimers';
 import { memoryFirestore } from '../../../testing/memoryFirestore';
+import { stub } from '../../../testing/stub';
 import { MediaDataScope, mediaData, ZephraTextStyle } from '../../../zephra';
 import { OffersBloc } from '../bloc/OffersBloc';
 import { DiscoverOffersPage } from './DiscoverOffersPage';
@@ -24,15 +26,6 @@ beforeAll(() => ZephraTextStyle.applyDefaults());
 
 const crypto = new Crypto('AAAAAAAAAAAAAAAAAAAAAA==', () => {});
 const SITE = 'uuid-a';
-const flush = () => act(async () => new Promise<void>((resolve) => setTimeout(resolve, 20)));
-
-function stub<T extends object>(type: abstract new (...args: never[]) => T, members: Record<string, unknown>): T {
-  const instance = Object.create(type.prototype) as T;
-  for (const [name, value] of Object.entries(members)) {
-    Object.defineProperty(instance, name, { value, writable: true, configurable: true });
-  }
-  return instance;
-}
 
 const offerDoc = (title: string, day: number) => ({
   title,
@@ -121,7 +114,7 @@ describe('DiscoverOffersPage', () => {
   it('lists the offers in order, and the favourites on their tab', async () => {
     const kit = await offersKit(3, { favorites: [2] });
     kit.view(<DiscoverOffersPage />);
-    await flush();
+    await flushInAct(20);
     const all = screen.getByTestId('offer_scroll_all');
     expect([...all.querySelectorAll<HTMLElement>('[data-card-form]')].map((card) => card.dataset.testid)).toEqual([
       'offer_o1_card',
@@ -129,7 +122,7 @@ describe('DiscoverOffersPage', () => {
       'offer_o3_card',
     ]);
     fireEvent.click(screen.getByTestId('discover_tab_favorites'));
-    await flush();
+    await flushInAct(20);
     const favorites = screen.getByTestId('offer_scroll_favorites');
     expect(favorites.querySelectorAll('[data-card-form]')).toHaveLength(1);
     expect(favorites.querySelector('[data-testid="offer_o2"]')).not.toBeNull();
@@ -141,7 +134,7 @@ describe('DiscoverOffersPage', () => {
   ])('on %s', async (_name, width, forms) => {
     const kit = await offersKit(3);
     kit.view(<DiscoverOffersPage />, width);
-    await flush();
+    await flushInAct(20);
     const cards = [...screen.getByTestId('offer_scroll_all').querySelectorAll<HTMLElement>('[data-card-form]')];
     expect(cards.map((card) => card.dataset.cardForm)).toEqual(forms);
   });
@@ -153,7 +146,7 @@ describe('DiscoverOffersPage', () => {
   ])('%s', async (_name, from, keys, to) => {
     const kit = await offersKit(3);
     kit.view(<DiscoverOffersPage />, 1280);
-    await flush();
+    await flushInAct(20);
     const all = screen.getByTestId('offer_scroll_all');
     const cards = [...all.querySelectorAll<HTMLElement>('[data-loaded="true"]')].map(
       (card) => card.querySelector('button') as HTMLButtonElement,
@@ -168,11 +161,11 @@ describe('DiscoverOffersPage', () => {
   it('shows the empty states of a site without offers on both tabs', async () => {
     const kit = await offersKit(0);
     kit.view(<DiscoverOffersPage />);
-    await flush();
+    await flushInAct(20);
     expect(screen.getByText('No Offers Found')).toBeTruthy();
     expect(screen.getByText('Check back soon')).toBeTruthy();
     fireEvent.click(screen.getByTestId('discover_tab_favorites'));
-    await flush();
+    await flushInAct(20);
     expect(screen.getByText('No Offers Favorited')).toBeTruthy();
     expect(screen.getByText('Offers can be favorited in the All tab')).toBeTruthy();
   });
@@ -186,7 +179,7 @@ describe('DiscoverOffersSection', () => {
   ])('with five offers on a %s screen', async (_name, width, cards, button, forms) => {
     const kit = await offersKit(5);
     kit.view(<DiscoverOffersSection viewAllTestId="discover_view_all_offers" />, width);
-    await flush();
+    await flushInAct(20);
     const shown = [...screen.getByTestId('discover_offers_body').querySelectorAll<HTMLElement>('[data-card-form]')];
     expect(shown).toHaveLength(cards);
     expect(shown.map((card) => card.dataset.cardForm)).toEqual(forms);
@@ -201,13 +194,13 @@ describe('DiscoverOffersSection', () => {
   it('one offer on a medium screen takes the row form; none shows the empty state', async () => {
     const one = await offersKit(1);
     one.view(<DiscoverOffersSection viewAllTestId="v" />, 800);
-    await flush();
+    await flushInAct(20);
     expect(screen.getByTestId('offer_o1_card').dataset.cardForm).toBe('row');
     one.bloc.dispose();
 
     const none = await offersKit(0);
     none.view(<DiscoverOffersSection viewAllTestId="v" />);
-    await flush();
+    await flushInAct(20);
     expect(screen.getByTestId('offers_empty_state_title').textContent).toBe('No Offers Found');
   });
 });
@@ -216,7 +209,7 @@ describe('DiscoverOffersSection focus', () => {
   it('keeps its cards out of the keyboard order until the focus order is set up', async () => {
     const kit = await offersKit(2);
     kit.view(<DiscoverOffersSection viewAllTestId="v" />);
-    await flush();
+    await flushInAct(20);
     const controls = () => [
       ...screen.getByTestId('discover_offers_body').querySelectorAll<HTMLElement>('[tabindex], button'),
     ];
@@ -224,7 +217,7 @@ describe('DiscoverOffersSection focus', () => {
     expect(controls().every((element) => element.getAttribute('tabindex') === '-1')).toBe(true);
     await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 2100)));
     await act(async () => kit.ui.initializeFocusOrder());
-    await flush();
+    await flushInAct(20);
     expect(controls().some((element) => element.getAttribute('tabindex') !== '-1')).toBe(true);
   });
 });
@@ -262,7 +255,7 @@ describe('OfferPage layouts', () => {
   ])('on %s (%s wide)', async (_name, width, layout, blocks, barColor) => {
     const kit = await offersKit(1);
     kit.view(<OfferPage id="o1" />, width);
-    await flush();
+    await flushInAct(20);
     const shown = screen.getByTestId('offer_blocks');
     expect(shown.dataset.layout).toBe(layout);
     expect(
@@ -276,11 +269,11 @@ describe('OfferPage layouts', () => {
   it('on a tablet the badge stands at the right of the date and site lines; below them elsewhere', async () => {
     const kit = await offersKit(1);
     kit.view(<OfferPage id="o1" />, 820);
-    await flush();
+    await flushInAct(20);
     expect(screen.getByTestId('offer_meta_row')).toBeTruthy();
     const phone = await offersKit(1);
     phone.view(<OfferPage id="o1" />, 390);
-    await flush();
+    await flushInAct(20);
     expect(screen.getAllByTestId('offer_meta_row')).toHaveLength(1);
   });
 
@@ -294,7 +287,7 @@ describe('OfferPage layouts', () => {
     async (offset, opacity, square) => {
       const kit = await offersKit(1);
       kit.view(<OfferPage id="o1" />, 390);
-      await flush();
+      await flushInAct(20);
       const scroller = screen.getByTestId('offer_scroll');
       await act(async () => {
         scroller.scrollTop = offset;
@@ -311,12 +304,12 @@ describe('OfferPage', () => {
   it('keeps its frame and back button for an offer not cached yet, and fills in when it arrives', async () => {
     const kit = await offersKit(1);
     kit.view(<OfferPage id="late" />);
-    await flush();
+    await flushInAct(20);
     expect(screen.getByTestId('offer_back')).toBeTruthy();
     expect(screen.queryByTestId('offer_title')).toBeNull();
     kit.grant('late', offerDoc('Late Offer', 4));
-    await flush();
-    await flush();
+    await flushInAct(20);
+    await flushInAct(20);
     expect(screen.getByTestId('offer_title').textContent).toBe('Late Offer');
   });
 });
@@ -325,7 +318,7 @@ describe('OfferPage favourite', () => {
   it('records the toggle by the state it asked for: removing a favourite is "unfavorite"', async () => {
     const kit = await offersKit(1, { favorites: [1] });
     kit.view(<OfferPage id="o1" />);
-    await flush();
+    await flushInAct(20);
     fireEvent.click(screen.getByRole('button', { name: 'Remove from favorites' }));
     await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 1300)));
     const event = kit.recorded.find((entry) => entry.name === 'unfavorite');
@@ -342,9 +335,9 @@ describe('OfferCard favourite', () => {
   it('records a heart that removes a favourite as "unfavorite", by the state the write made', async () => {
     const kit = await offersKit(1, { favorites: [1] });
     kit.view(<DiscoverOffersPage />);
-    await flush();
+    await flushInAct(20);
     fireEvent.click(screen.getByTestId('discover_tab_favorites'));
-    await flush();
+    await flushInAct(20);
     fireEvent.click(screen.getByRole('button', { name: 'Remove from favorites' }));
     await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 1300)));
     const names = kit.recorded.map((entry) => entry.name);

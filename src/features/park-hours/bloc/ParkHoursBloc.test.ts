@@ -1,29 +1,11 @@
-import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import type { Clock, ConfigurationKeyValue } from '../../../core';
+import type { ConfigurationKeyValue } from '../../../core';
+import { FakeKeychain, FakeUi } from '../../../testing/fakes';
+import { flush } from '../../../testing/flush';
+import { ManualClock } from '../../../testing/ManualClock';
 import { memoryFirestore } from '../../../testing/memoryFirestore';
 import { dayKey, type UiParkHour } from '../models/ParkHours';
 import { ParkHoursBloc } from './ParkHoursBloc';
-
-const settle = async () => {
-  for (let i = 0; i < 12; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-};
-
-class ManualClock implements Clock {
-  at = new Date(2025, 4, 1, 23, 59, 59, 500);
-  ticks: (() => void)[] = [];
-  now = () => this.at;
-  timer(_ms: number, run: () => void) {
-    return this.periodic(_ms, run);
-  }
-  periodic(_ms: number, run: () => void) {
-    this.ticks.push(run);
-    return { cancel: () => (this.ticks = this.ticks.filter((tick) => tick !== run)) };
-  }
-  afterFrame(run: () => void) {
-    return this.timer(0, run);
-  }
-}
 
 const WEST = '418207;kind=theme-park';
 const WEST_2 = '452916;kind=theme-park';
@@ -42,20 +24,22 @@ const MAY_2 = new Date(2025, 4, 2);
 
 async function setUp(destination: string | null, snowId: string | null = 'destination.kesh') {
   const { firestore, backend, path } = await memoryFirestore({ uid: 'u1' });
-  const clock = new ManualClock();
+  const clock = new ManualClock(new Date(2025, 4, 1, 23, 59, 58, 600));
+  const keychain = new FakeKeychain('u1');
+  const ui = new FakeUi();
   const bloc = new ParkHoursBloc({
     config: { value: <T>(key: ConfigurationKeyValue<T>) => key.defaultValue },
     firestore,
-    keychain: { firebaseJwt: { uid: 'u1' }, firebaseJwtStream: new Subject() },
+    keychain,
     settings: { preferredSite: destination ? { vellis: { destination } } : null, preferredSiteSnowId: snowId },
-    ui: { applicationStatusStream: new Subject<string>() },
+    ui,
     clock,
   });
   const published: (readonly UiParkHour[])[] = [];
   bloc.parkHoursStream?.subscribe((list) => published.push(list));
   const write = (items: unknown[]) => backend.setDocument(path('common-v1/park-hours'), { items });
   const remove = () => backend.deleteDocument(path('common-v1/park-hours'));
-  return { bloc, clock, published, write, remove };
+  return { bloc, clock, published, write, remove, keychain, ui };
 }
 
 describe('ParkHoursBloc', () => {
@@ -88,7 +72,7 @@ describe('ParkHoursBloc', () => {
     expect(t.bloc.hasParkHoursOnDate(MAY_1)).toBe(true);
     expect(t.bloc.hasParkHoursOnDate(MAY_2)).toBe(false);
     t.remove();
-    await settle();
+    await flush(12);
     expect(t.published[t.published.length - 1]).toEqual([]);
     expect(t.bloc.hasParkHoursOnDate(MAY_2)).toBe(true);
   });
@@ -97,14 +81,13 @@ describe('ParkHoursBloc', () => {
     const t = await setUp('Kesh');
     t.write([park(WEST, [MAY_1]), park(WEST_2, [MAY_2])]);
     await t.bloc.initialize();
-    await settle();
+    await flush(12);
     expect(t.published[t.published.length - 1].map((p) => p.entityId)).toEqual([WEST]);
     const count = t.published.length;
-    for (const tick of t.clock.ticks) tick();
+    t.clock.advance(1000);
     expect(t.published).toHaveLength(count);
-    t.clock.at = new Date(2025, 4, 2, 0, 0, 0, 400);
-    for (const tick of t.clock.ticks) tick();
-    await settle();
+    t.clock.advance(1000);
+    await flush(12);
     expect(t.published[t.published.length - 1].map((p) => p.entityId)).toEqual([WEST_2]);
   });
 
@@ -112,12 +95,36 @@ describe('ParkHoursBloc', () => {
     const t = await setUp('Kesh');
     t.write([park(WEST, [MAY_1])]);
     await t.bloc.initialize();
-    await settle();
+    await flush(12);
     t.write([{ ...park(WEST, [MAY_1]), schedules: { [dayKey(MAY_1)]: [] } }]);
-    await settle();
+    await flush(12);
     expect(t.bloc.parkHoursOnDate(MAY_1).map((p) => p.entityId)).toEqual([WEST]);
     t.bloc.dispose();
     expect(t.bloc.parkHoursStream).toBeNull();
     await t.bloc.fireParkHoursOnDate();
+  });
+
+  it('stops following while the app is inactive and follows again on resuming or a new token', async () => {
+    const t = await setUp('Kesh');
+    t.write([park(WEST, [MAY_1])]);
+    await t.bloc.initialize();
+    await flush(12);
+    const ids = () => t.published[t.published.length - 1].map((p) => p.entityId);
+    expect(ids()).toEqual([WEST]);
+    t.ui.send('inactive');
+    t.write([park(WEST, [MAY_1]), park(WEST_2, [MAY_1])]);
+    await flush(12);
+    expect(ids()).toEqual([WEST]);
+    t.ui.send('resumed');
+    await flush(12);
+    expect(ids()).toEqual([WEST, WEST_2]);
+    t.keychain.newToken();
+    t.write([park(WEST_2, [MAY_1])]);
+    await flush(12);
+    expect(ids()).toEqual([WEST_2]);
+    t.bloc.dispose();
+    t.write([park(WEST, [MAY_1])]);
+    await flush(3);
+    expect(ids()).toEqual([WEST_2]);
   });
 });

@@ -12,10 +12,10 @@ import {
   type TimerHandle,
   unawaited,
 } from '../../../core';
+import { FirestoreFollow } from '../../../services';
 import { dayKey, PARK_HOURS_LIBRARY, ParkHoursItems, UiParkHour } from '../models/ParkHours';
 
 export const PARK_HOURS_PATH = 'common-v1/park-hours';
-const INACTIVE = 'inactive';
 
 export const siteKeshSnowIdKey = ConfigurationKeyValue.text('siteKeshSnowId', 'destination.kesh');
 export const siteVornSnowIdKey = ConfigurationKeyValue.text('siteVornSnowId', 'destination.vorn');
@@ -70,8 +70,7 @@ export class ParkHoursBloc extends LatchedBloc {
   readonly #clock: Clock;
   #today: Date | null = null;
   #document: ParkHoursItems | null = null;
-  #firestoreSubscriptions: Subscription[] = [];
-  #otherSubscriptions: Subscription[] = [];
+  readonly #follow: FirestoreFollow;
   #dayTimer: TimerHandle | null = null;
   #out: Broadcast<readonly UiParkHour[]> | null = new Broadcast<readonly UiParkHour[]>();
 
@@ -79,6 +78,7 @@ export class ParkHoursBloc extends LatchedBloc {
     super(PARK_HOURS_LIBRARY, 'ParkHoursBloc');
     this.#deps = deps;
     this.#clock = deps.clock ?? systemClock;
+    this.#follow = new FirestoreFollow({ keychain: deps.keychain, ui: deps.ui }, { follow: () => this.#listen() });
   }
 
   get isInitialized(): boolean {
@@ -89,24 +89,12 @@ export class ParkHoursBloc extends LatchedBloc {
     return this.#out?.stream ?? null;
   }
 
-  get #uid(): string | null {
-    const uid = this.#deps.keychain.firebaseJwt?.uid;
-    return uid ? uid : null;
-  }
-
   initialize(): Promise<void> {
     return this.latchedInitialize(async () => {
       this.#today = startOfDay(this.#clock.now());
-      for (const subscription of this.#otherSubscriptions) subscription.unsubscribe();
-      this.#otherSubscriptions = [
-        this.#deps.keychain.firebaseJwtStream.subscribe(() => unawaited(this.#reset())),
-        this.#deps.ui.applicationStatusStream.subscribe((status) => {
-          if (status === INACTIVE) unawaited(this.#stop());
-          else unawaited(this.#reset());
-        }),
-      ];
+      this.#follow.start();
       await this.#fetch();
-      await this.#reset();
+      await this.#follow.refollow();
       this.#dayTimer?.cancel();
       this.#dayTimer = this.#clock.periodic(1000, () => {
         const midnight = startOfDay(this.#clock.now());
@@ -120,12 +108,8 @@ export class ParkHoursBloc extends LatchedBloc {
   dispose(): void {
     this.latchedDispose(() => {
       this.#out?.close();
-      for (const subscription of [...this.#firestoreSubscriptions, ...this.#otherSubscriptions]) {
-        subscription.unsubscribe();
-      }
+      this.#follow.stop();
       this.#dayTimer?.cancel();
-      this.#firestoreSubscriptions = [];
-      this.#otherSubscriptions = [];
       this.#dayTimer = null;
       this.#out = null;
     });
@@ -173,7 +157,7 @@ export class ParkHoursBloc extends LatchedBloc {
   }
 
   async #fetch(): Promise<void> {
-    if (!this.#uid) return;
+    if (!this.#follow.signedIn) return;
     const reference = this.#deps.firestore.documentReference(PARK_HOURS_PATH);
     if (!reference) return;
     const snapshot = await this.#deps.firestore.once(reference, (failure) =>
@@ -184,19 +168,12 @@ export class ParkHoursBloc extends LatchedBloc {
     await this.fireParkHoursOnDate();
   }
 
-  async #stop(): Promise<void> {
-    this.log.finest('Removing ParkHours subscriptions');
-    for (const subscription of this.#firestoreSubscriptions) subscription.unsubscribe();
-    this.#firestoreSubscriptions = [];
-  }
-
-  async #reset(): Promise<void> {
+  #listen(): void {
     this.log.finest('Resetting ParkHours subscriptions');
-    await this.#stop();
-    if (!this.#uid) return;
+    if (!this.#follow.signedIn) return;
     const reference = this.#deps.firestore.documentReference(PARK_HOURS_PATH);
     if (!reference) return;
-    this.#firestoreSubscriptions.push(
+    this.#follow.keep(
       this.#deps.firestore.listen(
         reference,
         (failure) =>

@@ -106,7 +106,11 @@ export function DiscoverParkHoursCard({ park }: { park: UiParkHour }) {
 
   if (small) {
     return (
-      <div data-testid={`discover_park_card_${id}`} data-layout={layout} style={{ padding: '16px 0' }}>
+      <div
+        data-testid={ParkHoursKeys.key(ParkHoursKeys.discoverCard, { id })}
+        data-layout={layout}
+        style={{ padding: '16px 0' }}
+      >
         {name}
         {main ? <div style={{ marginTop: 8 }}>{main}</div> : null}
         {lines.length > 0 && background ? (
@@ -129,7 +133,7 @@ export function DiscoverParkHoursCard({ park }: { park: UiParkHour }) {
   if (layout === 'xxlarge') {
     return (
       <div
-        data-testid={`discover_park_card_${id}`}
+        data-testid={ParkHoursKeys.key(ParkHoursKeys.discoverCard, { id })}
         data-layout={layout}
         style={{ display: 'flex', flexDirection: 'column' }}
       >
@@ -146,7 +150,7 @@ export function DiscoverParkHoursCard({ park }: { park: UiParkHour }) {
   const medium = layout === 'medium';
   return (
     <div
-      data-testid={`discover_park_card_${id}`}
+      data-testid={ParkHoursKeys.key(ParkHoursKeys.discoverCard, { id })}
       data-layout={layout}
       style={{ display: 'flex', alignItems: 'center' }}
     >
@@ -203,7 +207,10 @@ export function DiscoverParkHoursTabs({ date, parks }: { date: string; parks: re
   const size = media.scale(28);
   const foreground = asset(parks[current]?.foregroundAssetId ?? null);
   return (
-    <div data-testid="discover_park_hours_tabs" style={{ background: '#fff', padding: '16px 16px 0' }}>
+    <div
+      data-testid={ParkHoursKeys.discoverTabs}
+      style={{ background: colorToCss(ParkHoursColors.white), padding: '16px 16px 0' }}
+    >
       <div
         role="tablist"
         style={{ display: 'flex', boxShadow: `inset 0 -4px 0 ${colorToCss(ParkHoursColors.tabLine)}` }}
@@ -218,7 +225,7 @@ export function DiscoverParkHoursTabs({ date, parks }: { date: string; parks: re
               role="tab"
               aria-selected={selected}
               aria-label={park.entityName}
-              data-testid={`park_hours_tab_${park.entityId}`}
+              data-testid={ParkHoursKeys.key(ParkHoursKeys.discoverTab, { id: park.entityId ?? '' })}
               onClick={() => goTo(index)}
               style={{
                 flex: 1,
@@ -254,7 +261,7 @@ export function DiscoverParkHoursTabs({ date, parks }: { date: string; parks: re
       </div>
       <div
         ref={pages}
-        data-testid="discover_park_hours_pages"
+        data-testid={ParkHoursKeys.discoverPages}
         // A scrolling strip is reachable by keyboard, to scroll it with the arrow keys.
         // biome-ignore lint/a11y/noNoninteractiveTabindex: the strip scrolls; the keyboard must reach it
         tabIndex={0}
@@ -305,7 +312,7 @@ export function DiscoverParkHoursSection({
   if (viewport === ViewportType.small) {
     return (
       <div
-        data-testid="discover_park_hours_body"
+        data-testid={ParkHoursKeys.discoverBody}
         style={{ boxShadow: `2px 1px 2px ${colorToCss(ParkHoursColors.shadow)}` }}
       >
         <DiscoverParkHoursTabs date={today} parks={parks} />
@@ -336,12 +343,12 @@ export function DiscoverParkHoursSection({
   };
   const withButton = viewport !== ViewportType.medium;
   return (
-    <div data-testid="discover_park_hours_body" style={{ padding: '24px 16px 0' }}>
+    <div data-testid={ParkHoursKeys.discoverBody} style={{ padding: '24px 16px 0' }}>
       <div
         style={{
-          background: '#fff',
+          background: colorToCss(ParkHoursColors.white),
           borderRadius: viewport === ViewportType.medium ? 0 : 16,
-          boxShadow: '0 0 6px rgba(128, 128, 128, 0.5)',
+          boxShadow: `0 0 6px ${colorToCss(ParkHoursColors.tabShadow)}`,
           padding: 16,
           maxWidth: viewport === ViewportType.xxlarge ? 452 : undefined,
         }}

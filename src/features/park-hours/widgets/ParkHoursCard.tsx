@@ -40,7 +40,10 @@ export function ParkHoursCard({ park }: { park: UiParkHour }) {
   const band = background ? ZephraColor.fromHexOr(background.value, ParkHoursColors.band) : ParkHoursColors.band;
 
   return (
-    <div data-testid={`park_hours_card_${id}`} style={{ background: '#fff', padding: '16px 16px 0' }}>
+    <div
+      data-testid={ParkHoursKeys.key(ParkHoursKeys.card, { id })}
+      style={{ background: colorToCss(ParkHoursColors.white), padding: '16px 16px 0' }}
+    >
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
         {logo?.value ? (
           <img

@@ -92,17 +92,17 @@ export function ParkHoursPage({ initialDate = null, isPage = true }: ParkHoursPa
   });
   const arrowFlex = arrowCellFlex(extent, small);
   const body = (
-    <div data-testid="park_hours_page" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div data-testid={ParkHoursKeys.page} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       {/* Pinned with its last 56 showing: the navigation bar and the close button stay as the toolbar. */}
       <div
-        data-testid="park_hours_header"
+        data-testid={ParkHoursKeys.header}
         data-extent={extent}
         style={{
           position: 'sticky',
           top: -collapse,
           height: HEADER_EXPANDED,
           width: '100%',
-          background: '#fff',
+          background: colorToCss(ParkHoursColors.white),
           zIndex: 1,
           borderRadius: isPage ? 0 : '32px 32px 0 0',
           flex: 'none',
@@ -158,7 +158,7 @@ export function ParkHoursPage({ initialDate = null, isPage = true }: ParkHoursPa
         >
           <span style={{ flex: 1 }} />
           <span
-            data-testid="park_hours_arrow_cell"
+            data-testid={ParkHoursKeys.arrowCell}
             style={{ flex: arrowFlex, display: 'flex', justifyContent: 'center' }}
           >
             <button
@@ -188,7 +188,7 @@ export function ParkHoursPage({ initialDate = null, isPage = true }: ParkHoursPa
             {format(day, 'EEEE, MMM d, yyyy')}
           </span>
           <span
-            data-testid="park_hours_arrow_cell"
+            data-testid={ParkHoursKeys.arrowCell}
             style={{ flex: arrowFlex, display: 'flex', justifyContent: 'center' }}
           >
             <button
@@ -230,7 +230,7 @@ export function ParkHoursPage({ initialDate = null, isPage = true }: ParkHoursPa
       <BannerScaffold
         backgroundColor={ParkHoursColors.white}
         body={
-          <div data-testid="park_hours_scroll" onScroll={onScroll} style={{ height: '100%', overflowY: 'auto' }}>
+          <div data-testid={ParkHoursKeys.scroll} onScroll={onScroll} style={{ height: '100%', overflowY: 'auto' }}>
             {body}
           </div>
         }
@@ -239,10 +239,10 @@ export function ParkHoursPage({ initialDate = null, isPage = true }: ParkHoursPa
   }
   return (
     <div
-      data-testid="park_hours_panel"
+      data-testid={ParkHoursKeys.panel}
       onScroll={onScroll}
       style={{
-        background: '#fff',
+        background: colorToCss(ParkHoursColors.white),
         borderRadius: 16,
         height: '100%',
         overflowY: 'auto',

@@ -4,7 +4,9 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { type ConfigurationKeyValue, MapTranslator, ProviderScope, TranslatorScope } from '../../../core';
 import { AnalyticsBloc, RemoteAsset, RemoteAssetsBloc, SettingsBloc } from '../../../services';
 import { NavContextReact, NavigationBloc, NavigatorKey, UiBloc } from '../../../shell';
+import { flushInAct } from '../../../testing/actTimers';
 import { memoryFirestore } from '../../../testing/memoryFirestore';
+import { stub } from '../../../testing/stub';
 import { MediaDataScope, mediaData, ZephraTextStyle } from '../../../zephra';
 import { ParkHoursBloc } from '../bloc/ParkHoursBloc';
 import { dayKey, ParkScheduleTime, UiParkHour } from '../models/ParkHours';
@@ -12,15 +14,6 @@ import { DiscoverParkHoursSection, DiscoverParkHoursTabs } from './DiscoverParkH
 import { ParkHoursPage } from './ParkHoursPage';
 
 beforeAll(() => ZephraTextStyle.applyDefaults());
-const flush = () => act(async () => new Promise<void>((resolve) => setTimeout(resolve, 10)));
-
-function stub<T extends object>(type: abstract new (...args: never[]) => T, members: Record<string, unknown>): T {
-  const instance = Object.create(type.prototype) as T;
-  for (const [name, value] of Object.entries(members)) {
-    Object.defineProperty(instance, name, { value, writable: true, configurable: true });
-  }
-  return instance;
-}
 
 const KEYS = ['a', 'b', 'c'];
 const asset = (id: string, type: string, value: string) => new RemoteAsset([], id, type, value, new Date(0));
@@ -135,7 +128,7 @@ describe('ParkHoursPage', () => {
     });
     await bloc.initialize();
     view(<ParkHoursPage />, [bloc]);
-    await flush();
+    await flushInAct(10);
     const previous = () => screen.getByTestId('park_hours_previous_day_button') as HTMLButtonElement;
     const next = () => screen.getByTestId('park_hours_next_day_button') as HTMLButtonElement;
     expect(screen.getByTestId('park_hours_operating_hours_418207;kind=theme-park').textContent).toBe(
@@ -206,7 +199,7 @@ describe('DiscoverParkHoursSection', () => {
       new Subject(),
       width,
     );
-    await flush();
+    await flushInAct(10);
     expect(screen.queryByTestId('discover_park_hours_tabs') !== null).toBe(tabs);
     const cards = [...document.querySelectorAll<HTMLElement>('[data-testid^="discover_park_card_"]')];
     expect(cards.length).toBeGreaterThan(0);
@@ -224,7 +217,7 @@ describe('DiscoverParkHoursSection', () => {
   it('shows nothing when no park has the icons its tabs need', async () => {
     const bare = new UiParkHour('a-bg', 'a', 'Park a', 'a-fg', [window], 'a-on', null, 'a-logo', 'a-title');
     view(<DiscoverParkHoursSection onViewAll={() => {}} viewAllTestId="v" />, [bloc([bare])]);
-    await flush();
+    await flushInAct(10);
     expect(screen.queryByTestId('discover_park_hours_body')).toBeNull();
   });
 });

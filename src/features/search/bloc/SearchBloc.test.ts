@@ -11,6 +11,7 @@ import {
   Timestamp,
 } from '../../../core';
 import { FullSearchResponse, type Paging, SearchResponse, SearchResult } from '../../../services';
+import { tick } from '../../../testing/flush';
 import { ManualClock } from '../../../testing/ManualClock';
 import { memoryFirestore } from '../../../testing/memoryFirestore';
 import { SearchResultItem } from '../models/SearchResultItem';
@@ -19,7 +20,6 @@ import { noSearchEvents, noSearchTools, type SearchEvent } from '../ports/Search
 import { SearchBloc } from './SearchBloc';
 
 const crypto = new Crypto(base64Encode(new Uint8Array(32).fill(3)), () => {});
-const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 let databases = 0;
 
 interface Call {

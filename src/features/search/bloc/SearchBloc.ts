@@ -1,4 +1,4 @@
-import type { Observable, Subscription } from 'rxjs';
+import type { Observable } from 'rxjs';
 import {
   Broadcast,
   type Clock,
@@ -21,6 +21,7 @@ import {
 import {
   ALL_SOURCES,
   type FirebaseUserSource,
+  FirestoreFollow,
   firebaseUserId,
   Paging,
   RecordType,
@@ -91,8 +92,7 @@ export class SearchBloc extends LatchedBloc {
   readonly #selectedCategory = new Broadcast<SearchCategory>();
   readonly #recentSearches = new Broadcast<SearchResultItem[]>();
   readonly #clock: Clock;
-  #firestoreSubscriptions: Subscription[] = [];
-  #subscriptions: Subscription[] = [];
+  readonly #follow: FirestoreFollow;
   #searchCategories: SearchCategories | null = null;
   #searchSourceLabels: SearchSourceLabels | null = null;
   #defaultSearchSourceLabels = new Map<string, string | null>();
@@ -105,6 +105,16 @@ export class SearchBloc extends LatchedBloc {
   constructor(private readonly deps: SearchBlocDependencies) {
     super(LIBRARY, 'SearchBloc');
     this.#clock = deps.clock ?? systemClock;
+    this.#follow = new FirestoreFollow(
+      { keychain: deps.keychain, ui: deps.ui, settings: deps.settings },
+      {
+        follow: () => this.#subscribeToSearchLabels(),
+        onClearCache: () => {
+          this.lastQuery = null;
+          this.#searchSourceLabels = null;
+        },
+      },
+    );
   }
 
   get searchStream(): Observable<SearchResults> {
@@ -138,29 +148,11 @@ export class SearchBloc extends LatchedBloc {
 
   initialize(): Promise<void> {
     return this.latchedInitialize(async () => {
-      this.#cancelSubscriptions();
-      const { keychain, settings, ui } = this.deps;
-      this.#subscriptions.push(keychain.firebaseJwtStream.subscribe(() => this.#subscribeToSearchLabels()));
-      const changes = settings.settingsChangeStream;
-      if (changes) {
-        this.#subscriptions.push(
-          changes.subscribe((option) => {
-            if (option !== 'clearCache') return;
-            this.lastQuery = null;
-            this.#searchSourceLabels = null;
-          }),
-        );
-      }
-      this.#subscriptions.push(
-        ui.applicationStatusStream.subscribe((state) => {
-          if (state === 'inactive') this.#resetFirestoreSubscriptions();
-          else this.#subscribeToSearchLabels();
-        }),
-      );
+      this.#follow.start();
       this.#initDefaultSearchSourceLabels();
       this.#initDefaultSearchCategories();
       await this.#fetchSearchCategories();
-      this.#subscribeToSearchLabels();
+      await this.#follow.refollow();
     });
   }
 
@@ -172,8 +164,7 @@ export class SearchBloc extends LatchedBloc {
       this.#progressive.close();
       this.#selectedCategory.close();
       this.#recentSearches.close();
-      this.#resetFirestoreSubscriptions();
-      this.#cancelSubscriptions();
+      this.#follow.stop();
     });
   }
 
@@ -361,14 +352,14 @@ export class SearchBloc extends LatchedBloc {
     this.#selectAfterChange();
   }
 
+  /** The follow's listeners (dropped first by the follow): the source labels and the filters. */
   #subscribeToSearchLabels(): void {
-    this.#resetFirestoreSubscriptions();
     if (!firebaseUserId(this.deps.keychain)) return;
     this.log.finest('Subscribing to SearchLabels updates');
     const { firestore } = this.deps;
     const labels = firestore.documentReference(LABELS_PATH);
     if (labels) {
-      this.#firestoreSubscriptions.push(
+      this.#follow.keep(
         firestore.listen(
           labels,
           ({ error, name }) =>
@@ -388,7 +379,7 @@ export class SearchBloc extends LatchedBloc {
     }
     const filters = firestore.documentReference(FILTERS_PATH);
     if (filters) {
-      this.#firestoreSubscriptions.push(
+      this.#follow.keep(
         firestore.listen(
           filters,
           ({ error, name }) =>
@@ -400,12 +391,6 @@ export class SearchBloc extends LatchedBloc {
         ),
       );
     }
-  }
-
-  #resetFirestoreSubscriptions(): void {
-    this.log.finest('Removing SearchLabels subscriptions');
-    for (const subscription of this.#firestoreSubscriptions) subscription.unsubscribe();
-    this.#firestoreSubscriptions = [];
   }
 
   #handleError(message: string, name: string): void {
@@ -586,11 +571,6 @@ export class SearchBloc extends LatchedBloc {
   /** The media headers for an address on the media service; none for any other host. */
   headersFor(url: string): Record<string, string> | null {
     return this.deps.mediaClient.headersFor(url);
-  }
-
-  #cancelSubscriptions(): void {
-    for (const subscription of this.#subscriptions) subscription.unsubscribe();
-    this.#subscriptions = [];
   }
 }
 

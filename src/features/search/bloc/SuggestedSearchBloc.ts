@@ -1,5 +1,6 @@
 import type { Observable, Subscription } from 'rxjs';
 import { LatchedBloc } from '../../../core';
+import { CLEAR_CACHE_OPTION } from '../../../services';
 
 /** A list of suggested search texts; emptied when the local caches are cleared. */
 export class SuggestedSearchBloc extends LatchedBloc {
@@ -16,7 +17,7 @@ export class SuggestedSearchBloc extends LatchedBloc {
       if (!changes) return;
       this.#subscriptions.push(
         changes.subscribe((option) => {
-          if (option === 'clearCache') this.suggestions = [];
+          if (option === CLEAR_CACHE_OPTION) this.suggestions = [];
         }),
       );
     });

@@ -23,8 +23,9 @@ import {
   SettingsBloc,
 } from '../../../services';
 import { NavigationBloc, OfflineRoute, SearchRoute } from '../../../shell';
-import { advanceInAct } from '../../../testing/actTimers';
+import { advanceInAct, flushInAct } from '../../../testing/actTimers';
 import { ManualClock } from '../../../testing/ManualClock';
+import { stub } from '../../../testing/stub';
 import { MediaDataScope, mediaData, ZephraTextStyle } from '../../../zephra';
 import { SearchBloc } from '../bloc/SearchBloc';
 import { noSearchEvents, noSearchTools } from '../ports/SearchFeaturePorts';
@@ -34,12 +35,10 @@ import { SearchResultPage } from './SearchResultPage';
 beforeAll(() => ZephraTextStyle.applyDefaults());
 afterEach(() => LocalStoreBloc.closeAll());
 
-const flush = () => act(async () => new Promise<void>((resolve) => setTimeout(resolve, 5)));
-
 /** Timers fire only when the test moves time on. */
 async function advance(clock: ManualClock, ms: number): Promise<void> {
   await advanceInAct(clock, ms);
-  await flush();
+  await flushInAct(5);
 }
 
 function page(ids: string[], { nextPageOffset = -1, offset = 0 }: { nextPageOffset?: number; offset?: number } = {}) {
@@ -100,8 +99,6 @@ async function harness(children: (clock: Clock) => ReactNode, width = 390, extra
     ui: { applicationStatusStream: new Subject() },
   });
   await searchBloc.initialize();
-  const stub = (type: { prototype: object }, fields: Record<string, unknown> = {}) =>
-    Object.assign(Object.create(type.prototype) as object, fields);
   const providers = [
     searchBloc,
     config,
@@ -117,7 +114,7 @@ async function harness(children: (clock: Clock) => ReactNode, width = 390, extra
       <ProviderScope values={providers}>{children(time)}</ProviderScope>
     </MediaDataScope>,
   );
-  await flush();
+  await flushInAct(5);
   return { calls, time, searchBloc };
 }
 
@@ -151,10 +148,10 @@ describe('ProgressiveSearchPage', () => {
     await type('abcde');
     await advance(time, 300);
     await act(async () => calls[0].answer(page(['old'])));
-    await flush();
+    await flushInAct(5);
     expect(screen.queryByTestId('progressive_search_result_card_old')).toBeNull();
     await act(async () => calls[1].answer(page(['n1', 'n2'])));
-    await flush();
+    await flushInAct(5);
     expect(screen.getByTestId('progressive_search_result_card_n1').textContent).toBe('Fireworks n1');
     expect(screen.getByTestId('progressive_search_announcement').textContent).toBe('2 results found');
   });
@@ -164,16 +161,16 @@ describe('ProgressiveSearchPage', () => {
     await type('zzz');
     await advance(time, 300);
     await act(async () => calls[0].answer(page([])));
-    await flush();
+    await flushInAct(5);
     expect(screen.getByTestId('search_no_results').textContent).toContain('No results were found');
     await type('zzzz');
     await advance(time, 300);
     await act(async () => calls[1].answer(SearchResponse.offline()));
-    await flush();
+    await flushInAct(5);
     expect(screen.getByTestId('search_offline_state')).toBeTruthy();
     expect(screen.queryByTestId('search_no_results')).toBeNull();
     await act(async () => fireEvent.click(screen.getByTestId('testable_offline_button')));
-    await flush();
+    await flushInAct(5);
     expect(calls.map((call) => call.query)).toEqual(['zzz', 'zzzz', 'zzzz']);
   });
 });
@@ -229,7 +226,7 @@ describe('SearchResultPage', () => {
     expect(calls.map((call) => call.paging.offset)).toEqual([0]);
     time.skip(532);
     await act(async () => calls[0].answer(page(['a', 'b'], { nextPageOffset: 30 })));
-    await flush();
+    await flushInAct(5);
     await advance(time, 3000);
     // The line and the announcement both give the query's total, not the size of the first page.
     expect(screen.getByTestId('search_result_count').textContent).toBe('About 99 Results (0.532 seconds)');
@@ -245,7 +242,7 @@ describe('SearchResultPage', () => {
     });
     await act(async () => calls[2].answer(page(['a', 'b'])));
     await act(async () => calls[1].answer(page(['c'], { offset: 30 })));
-    await flush();
+    await flushInAct(5);
     await advance(time, 3000);
     const cards = screen.getAllByTestId(/^search_result_card_/).map((card) => card.dataset.testid);
     expect(cards).toEqual(['search_result_card_a', 'search_result_card_b', 'search_result_card_c']);

@@ -1,7 +1,6 @@
 import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import {
-  type Clock,
   type ConfigurationKeyValue,
   Crypto,
   type DocumentData,
@@ -10,6 +9,8 @@ import {
   type StoreRef,
   Timestamp,
 } from '../../../core';
+import { flush } from '../../../testing/flush';
+import { ManualClock } from '../../../testing/ManualClock';
 import { memoryFirestore } from '../../../testing/memoryFirestore';
 import { Bookmark } from '../models/Bookmark';
 import type { Tool } from '../models/Tool';
@@ -17,37 +18,6 @@ import { ToolBloc, toolFavoriteOperationDelayMillis } from './ToolBloc';
 
 const crypto = new Crypto('AAAAAAAAAAAAAAAAAAAAAA==', () => {});
 const UID = 'u1';
-const settle = async () => {
-  for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-};
-
-/** Timers that run only when the test says so. */
-class ManualClock implements Clock {
-  timers: { ms: number; run: () => void; live: boolean }[] = [];
-  #ticks = 0;
-  now = () => new Date(1_800_000_000_000 + ++this.#ticks);
-  timer(ms: number, run: () => void) {
-    const entry = { ms, run, live: true };
-    this.timers.push(entry);
-    return { cancel: () => (entry.live = false) };
-  }
-  periodic(ms: number, run: () => void) {
-    return this.timer(ms, run);
-  }
-  afterFrame(run: () => void) {
-    return this.timer(0, run);
-  }
-  get pending() {
-    return this.timers.filter((timer) => timer.live);
-  }
-  fire() {
-    const due = this.pending;
-    for (const timer of due) {
-      timer.live = false;
-      timer.run();
-    }
-  }
-}
 
 const toolDoc = (name: string, updated: number, categories = ['hr']) => ({
   name,
@@ -63,7 +33,7 @@ async function setUp(options: { uid?: string | null; local?: Record<string, unkn
   const uid = options.uid === undefined ? UID : options.uid;
   const { firestore, backend, path } = await memoryFirestore({ uid: uid ?? null });
   const local = new Map<string, unknown>(Object.entries(options.local ?? {}));
-  const clock = new ManualClock();
+  const clock = new ManualClock(1_800_000_000_000);
   const writes: DocumentData[] = [];
   const failures = { read: false, write: false };
   const hooks: { beforeWrite: (() => void) | null } = { beforeWrite: null };
@@ -144,15 +114,15 @@ describe('ToolBloc catalogue', () => {
     t.userDoc({ items: items('a') });
     t.write('tools-v2/a', toolDoc('Alpha', 5000));
     await t.bloc.initialize();
-    await settle();
+    await flush(10);
     expect(t.bloc.getTool('a')?.url).toBe('https://tools.test/Alpha');
     const before = t.published.filter((tool) => tool.id === 'a').length;
     t.write('tools-v2/a', toolDoc('Alpha renamed', 5000));
-    await settle();
+    await flush(10);
     expect(t.published.filter((tool) => tool.id === 'a')).toHaveLength(before);
     expect(t.bloc.getTool('a')?.name).toBe('Alpha');
     t.write('tools-v2/a', toolDoc('Alpha renamed', 6000));
-    await settle();
+    await flush(10);
     expect(t.bloc.getTool('a')?.name).toBe('Alpha renamed');
     // The newer tool went to the cache in the clear.
     expect((t.local.get('a') as Record<string, unknown>).url).toBe('https://tools.test/Alpha renamed');
@@ -164,15 +134,15 @@ describe('ToolBloc catalogue', () => {
     t.write('tools-v2/a', toolDoc('Alpha', 5000));
     t.write('tools-v2/b', toolDoc('Beta', 5000));
     await t.bloc.initialize();
-    await settle();
+    await flush(10);
     expect(t.bloc.suggestedToolsById.has('b')).toBe(true);
     t.userDoc({ items: items('a') }, 2000);
-    await settle();
+    await flush(10);
     expect(t.bloc.getTool('b')).toBeNull();
     expect(t.bloc.suggestedToolsById.has('b')).toBe(false);
     const count = t.published.length;
     t.write('tools-v2/b', toolDoc('Beta', 9000));
-    await settle();
+    await flush(10);
     expect(t.published.slice(count).some((tool) => tool.id === 'b')).toBe(false);
   });
 
@@ -182,9 +152,9 @@ describe('ToolBloc catalogue', () => {
     t.write('tools-v2/a', toolDoc('Alpha', 5000));
     t.write('tools-v2/z', toolDoc('Zulu', 5000));
     await t.bloc.initialize();
-    await settle();
+    await flush(10);
     await t.bloc.fireTool('z');
-    await settle();
+    await flush(10);
     expect(t.published.some((tool) => tool.id === 'z')).toBe(true);
     expect(t.bloc.allTools.has('z')).toBe(false);
     expect(t.bloc.allTools.has('a')).toBe(true);
@@ -203,13 +173,13 @@ describe('ToolBloc catalogue', () => {
     ])
       t.write(`tools-v2/${id}`, toolDoc(name, 5000));
     await t.bloc.initialize();
-    await settle();
+    await flush(10);
     expect(t.bloc.allToolCategories).toEqual(['hr']);
     expect(t.bloc.suggestedToolCategories).toEqual(['hr']);
     const lists: string[][] = [];
     t.bloc.categoryToolsStream.subscribe((list) => lists.push(list.tools.map((tool) => tool.id)));
     await t.bloc.fireAllToolsFromCategory('hr');
-    await settle();
+    await flush(10);
     expect(lists).toEqual([['a', 'b']]);
     expect(t.bloc.getSuggestedToolsFromCategory('hr').map((tool) => tool.id)).toEqual(['b']);
   });
@@ -220,16 +190,16 @@ describe('ToolBloc catalogue', () => {
     t.write('tools-v2/a', toolDoc('Alpha', 5000));
     t.write('tools-v2/c', toolDoc('Gamma', 5000));
     await t.bloc.initialize();
-    await settle();
+    await flush(10);
     expect(t.bloc.getTool('a')).not.toBeNull();
     t.settingsChanges.next('clearCache');
-    await settle();
+    await flush(10);
     expect(t.bloc.getTool('a')?.name).toBe('Alpha');
     t.userDoc({ items: items('a', 'c') }, 3000);
-    await settle();
+    await flush(10);
     expect(t.bloc.getTool('c')?.name).toBe('Gamma');
     t.write('tools-v2/c', toolDoc('Gamma 2', 6000));
-    await settle();
+    await flush(10);
     expect(t.bloc.getTool('c')?.name).toBe('Gamma 2');
   });
 
@@ -242,12 +212,33 @@ describe('ToolBloc catalogue', () => {
   });
 });
 
+describe('ToolBloc lifecycle', () => {
+  it("drops the employee's listener while inactive and follows again on resuming", async () => {
+    const t = await setUp();
+    t.userDoc({ items: items('a'), favorites: ['a'] });
+    await t.bloc.initialize();
+    await flush(10);
+    expect(t.bloc.favoriteToolsIds).toEqual(['a']);
+    t.status.next('inactive');
+    t.userDoc({ items: items('a', 'b'), favorites: ['b'] }, 2000);
+    await flush(10);
+    expect(t.bloc.favoriteToolsIds).toEqual(['a']);
+    t.status.next('resumed');
+    await flush(10);
+    expect(t.bloc.favoriteToolsIds).toEqual(['b']);
+    t.bloc.dispose();
+    t.userDoc({ items: items('a'), favorites: ['a'] }, 3000);
+    await flush(10);
+    expect(t.bloc.favoriteToolsIds).toEqual([]);
+  });
+});
+
 describe('ToolBloc favourites', () => {
   async function started(favorites: string[] = ['a']) {
     const t = await setUp();
     t.userDoc({ items: items('a', 'b', 'c'), favorites });
     await t.bloc.initialize();
-    await settle();
+    await flush(10);
     return t;
   }
 
@@ -257,13 +248,12 @@ describe('ToolBloc favourites', () => {
   ])('%s', async (_name, toggles, stored, results) => {
     const t = await started();
     const answers = toggles.map((id) => t.bloc.setFavorite(id));
-    expect(t.clock.pending).toHaveLength(1);
-    expect(t.clock.pending[0].ms).toBe(1000);
-    t.clock.fire();
+    expect(t.clock.pendingDelays()).toEqual([1000]);
+    t.clock.advance(1000);
     expect(await Promise.all(answers)).toEqual(results);
     expect(t.writes).toHaveLength(1);
     expect(t.stored().favorites).toEqual(stored);
-    expect(t.clock.pending).toHaveLength(0);
+    expect(t.clock.pendingDelays()).toHaveLength(0);
   });
 
   it('a toggle during the write waits for a second batch', async () => {
@@ -273,11 +263,11 @@ describe('ToolBloc favourites', () => {
     t.hooks.beforeWrite = () => {
       second = t.bloc.setFavorite('c');
     };
-    t.clock.fire();
+    t.clock.advance(1000);
     expect(await first).toBe(true);
-    await settle();
-    expect(t.clock.pending).toHaveLength(1);
-    t.clock.fire();
+    await flush(10);
+    expect(t.clock.pendingDelays()).toHaveLength(1);
+    t.clock.advance(1000);
     expect(await second).toBe(true);
     expect(t.writes).toHaveLength(2);
     expect(t.stored().favorites).toEqual(['a', 'b', 'c']);
@@ -286,7 +276,7 @@ describe('ToolBloc favourites', () => {
   it('nobody signed in: every toggle completes false and nothing is written', async () => {
     const t = await setUp({ uid: null });
     const answer = t.bloc.setFavorite('a');
-    t.clock.fire();
+    t.clock.advance(1000);
     expect(await answer).toBe(false);
     expect(t.writes).toHaveLength(0);
   });
@@ -298,15 +288,15 @@ describe('ToolBloc favourites', () => {
     const t = await started(['a']);
     Object.assign(t.failures, fail);
     const answers = [t.bloc.setFavorite('a'), t.bloc.setFavorite('b')];
-    t.clock.fire();
+    t.clock.advance(1000);
     expect(await Promise.all(answers)).toEqual([true, false]);
     expect(t.writes).toHaveLength(writes);
     expect(t.stored().favorites).toEqual(['a']);
     t.failures.write = false;
     t.failures.read = false;
     const next = t.bloc.setFavorite('b');
-    expect(t.clock.pending).toHaveLength(1);
-    t.clock.fire();
+    expect(t.clock.pendingDelays()).toHaveLength(1);
+    t.clock.advance(1000);
     expect(await next).toBe(true);
   });
 
@@ -316,7 +306,7 @@ describe('ToolBloc favourites', () => {
     t.write('tools-v2/x', toolDoc('Ex', 5000));
     t.write('tools-v2/z', { ...toolDoc('Zed', 5000), url: null });
     await t.bloc.initialize();
-    await settle();
+    await flush(10);
     expect(t.bloc.favorites.map((tool) => tool.id)).toEqual(['x']);
   });
 });
@@ -329,19 +319,22 @@ describe('ToolBloc bookmarks', () => {
     const t = await setUp();
     t.userDoc({ items: items(), personal: { b1: mark('b1', 'One').toJson(), b2: mark('b2', 'Two').toJson() } });
     await t.bloc.initialize();
-    await settle();
+    await flush(10);
     return t;
   }
 
   it('saving replaces a bookmark under its key, or adds one, and marks the document unsynced', async () => {
     const t = await started();
+    // Each save stamps the document; the listener takes only a newer stamp than the one it holds.
+    t.clock.skip(1);
     expect(await t.bloc.addOrUpdateBookmark(mark('b1', 'Uno'))).toBe(true);
+    t.clock.skip(1);
     expect(await t.bloc.addOrUpdateBookmark(mark('b3', 'Three'))).toBe(true);
     const personal = t.stored().personal as Record<string, { name: string }>;
     expect(Object.keys(personal).sort()).toEqual(['b1', 'b2', 'b3']);
     expect(personal.b1.name).toBe('Uno');
     expect(t.stored().isSync).toBe(false);
-    await settle();
+    await flush(10);
     expect(t.bloc.getBookmark('b3')?.name).toBe('Three');
   });
 
@@ -364,7 +357,7 @@ describe('ToolBloc bookmarks', () => {
     t.failures.write = false;
     expect(t.bloc.getBookmark('b1')).not.toBeNull();
     t.userDoc({ items: items(), personal: { b1: mark('b1', 'Renamed').toJson() } }, 9000);
-    await settle();
+    await flush(10);
     expect(t.bloc.getBookmark('b1')?.name).toBe('Renamed');
   });
 

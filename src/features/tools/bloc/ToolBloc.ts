@@ -9,6 +9,8 @@ import {
   type DocumentData,
   type DocumentReference,
   type DocumentSnapshot,
+  type FavoriteBatch,
+  FavoriteBatcher,
   Feature,
   type FirestoreErrorCallback,
   LatchedBloc,
@@ -17,10 +19,10 @@ import {
   type StoreRef,
   stackOf,
   systemClock,
-  type TimerHandle,
   Timestamp,
   unawaited,
 } from '../../../core';
+import { FirestoreFollow } from '../../../services';
 import type { Bookmark } from '../models/Bookmark';
 import { BookmarkSettings } from '../models/Bookmark';
 import { readDate, TOOLS_LIBRARY, Tool } from '../models/Tool';
@@ -35,8 +37,6 @@ export const userToolsPath = (uid: string) => `user-v1/${uid}/entities/tools`;
 
 /** How long a deletion waits for the listener to show it, when no snapshot comes (the app went inactive). */
 const DELETION_WAIT_MS = 10_000;
-const CLEAR_CACHE = 'clearCache';
-const INACTIVE = 'inactive';
 
 /** The category filter values that are not tool categories. */
 export const ToolsFilter = Object.freeze({
@@ -46,11 +46,6 @@ export const ToolsFilter = Object.freeze({
 });
 
 /** A toggle waiting for the next favourites batch. */
-export class FavoriteOperation {
-  readonly completer = new Deferred<boolean>();
-  constructor(readonly id: string) {}
-}
-
 /** A category's tools as published, with the category they were asked for (none: every tool). */
 export interface CategoryTools {
   readonly category: string | null;
@@ -109,18 +104,26 @@ export class ToolBloc extends LatchedBloc {
   /** Some screen asked for the catalogue: a user document that comes back after a clear-cache brings it back too. */
   #toolsWanted = false;
   readonly #toolListeners = new Map<string, Subscription>();
-  #userListeners: Subscription[] = [];
+  #userListener: Subscription | null = null;
   #categoryListeners: Subscription[] = [];
-  #blocListeners: Subscription[] = [];
+  readonly #follow: FirestoreFollow;
 
-  #pendingFavorites: FavoriteOperation[] = [];
-  #favoritesTimer: TimerHandle | null = null;
+  readonly #favorites = new FavoriteBatcher({
+    schedule: (run) => this.#clock.timer(this.#deps.config.value(toolFavoriteOperationDelayMillis), run),
+    write: (batch) => this.#writeFavorites(batch),
+    fallback: (id) => this.isFavorite(id),
+    onError: (error) => this.#handleError(error, 'ToolBloc.setFavorite', null, stackOf(error)),
+  });
   readonly #pendingDeletions = new Map<string, Deferred<void>>();
 
   constructor(deps: ToolBlocDependencies) {
     super(TOOLS_LIBRARY, 'ToolBloc');
     this.#deps = deps;
     this.#clock = deps.clock ?? systemClock;
+    this.#follow = new FirestoreFollow(
+      { keychain: deps.keychain, ui: deps.ui, settings: deps.settings },
+      { follow: () => this.#subscribeToUserTools(), onClearCache: () => this.#clearCache() },
+    );
   }
 
   get initializationStream(): Observable<void> {
@@ -155,29 +158,13 @@ export class ToolBloc extends LatchedBloc {
   initialize(): Promise<void> {
     return this.latchedInitialize(async () => {
       await this.#deps.localStore.initialize();
-      this.#cancelAll(this.#blocListeners);
-      this.#blocListeners = [];
-      this.#blocListeners.push(this.#deps.keychain.firebaseJwtStream.subscribe(() => this.#subscribeToUserTools()));
-      const settingsChanges = this.#deps.settings.settingsChangeStream;
-      if (settingsChanges) {
-        this.#blocListeners.push(
-          settingsChanges.subscribe((option) => {
-            if (option === CLEAR_CACHE) this.#clearCache();
-          }),
-        );
-      }
-      this.#blocListeners.push(
-        this.#deps.ui.applicationStatusStream.subscribe((status) => {
-          if (status === INACTIVE) this.#cancelUserListeners();
-          else this.#subscribeToUserTools();
-        }),
-      );
+      this.#follow.start();
       if (!this.#userTools) await this.#fetchUserTools();
       if (this.#deps.featureToggles.isEnabled(Feature.toolsBookmarks) && !this.#bookmarkSettings) {
         await this.#fetchBookmarkSettings();
       }
       if (!this.#categories) await this.#fetchToolsCategories();
-      this.#subscribeToUserTools();
+      await this.#follow.refollow();
       await this.subscribeToTools();
       this.#initialization.add();
     });
@@ -185,7 +172,8 @@ export class ToolBloc extends LatchedBloc {
 
   dispose(): void {
     this.latchedDispose(() => {
-      this.#cancelAll(this.#blocListeners);
+      this.#follow.stop();
+      this.#favorites.cancel();
       for (const stream of [
         this.#initialization,
         this.#toolsOut,
@@ -198,8 +186,6 @@ export class ToolBloc extends LatchedBloc {
         stream.close();
       this.#cancelAll(this.#categoryListeners);
       this.#cancelToolListeners();
-      this.#cancelUserListeners();
-      this.#blocListeners = [];
       this.#categoryListeners = [];
       this.#selectedCategory = null;
       this.#userTools = null;
@@ -315,10 +301,7 @@ export class ToolBloc extends LatchedBloc {
   // ---- favourites
 
   setFavorite(id: string): Promise<boolean> {
-    const operation = new FavoriteOperation(id);
-    this.#pendingFavorites.push(operation);
-    if (!this.#favoritesTimer) this.#armFavoritesTimer();
-    return operation.completer.promise;
+    return this.#favorites.toggle(id).promise;
   }
 
   isFavorite(id: string): boolean {
@@ -355,77 +338,35 @@ export class ToolBloc extends LatchedBloc {
     return !failed;
   }
 
-  #armFavoritesTimer(): void {
-    const delay = this.#deps.config.value(toolFavoriteOperationDelayMillis);
-    this.#favoritesTimer = this.#clock.timer(delay, () => unawaited(this.#runFavoritesBatch()));
-  }
-
-  async #runFavoritesBatch(): Promise<void> {
+  async #writeFavorites(batch: FavoriteBatch): Promise<(id: string) => boolean> {
     const uid = this.#uid;
-    try {
-      if (!uid) {
-        for (const operation of this.#takePendingFavorites()) operation.completer.resolve(false);
-        return;
-      }
-      const reference = this.#deps.firestore.documentReference(userToolsPath(uid));
-      let readFailed = reference === null;
-      const snapshot = reference
-        ? await this.#deps.firestore.once(reference, (failure) => {
-            readFailed = true;
-            this.#handleError(
-              failure.error,
-              `${failure.name}/ToolBloc.setFavorite.once`,
-              reference.path,
-              failure.stack,
-            );
-          })
-        : null;
-      const data = snapshot?.data() ?? null;
-      const operations = this.#takePendingFavorites();
-      // Nothing to build the list from: write nothing and tell each caller what is held.
-      if (readFailed || !reference || !data) {
-        for (const operation of operations) operation.completer.resolve(this.isFavorite(operation.id));
-        return;
-      }
-      const favorites = Array.isArray(data.favorites)
-        ? data.favorites.filter((id): id is string => typeof id === 'string')
-        : [];
-      for (const { id } of operations) {
-        const at = favorites.indexOf(id);
-        if (at >= 0) favorites.splice(at, 1);
-        else favorites.push(id);
-      }
-      let writeFailed = false;
-      await this.#deps.firestore.update(
-        reference,
-        { favorites, updated: Timestamp.fromDate(this.#now()) },
-        (failure) => {
-          writeFailed = true;
-          this.#handleError(
-            failure.error,
-            `${failure.name}/ToolBloc.setFavorite.update`,
-            reference.path,
-            failure.stack,
-          );
-        },
-      );
-      for (const operation of operations) {
-        operation.completer.resolve(writeFailed ? this.isFavorite(operation.id) : favorites.includes(operation.id));
-      }
-    } catch (error) {
-      for (const operation of this.#takePendingFavorites()) operation.completer.resolve(this.isFavorite(operation.id));
-      this.#handleError(error, 'ToolBloc.setFavorite', null, stackOf(error));
-    } finally {
-      this.#favoritesTimer?.cancel();
-      this.#favoritesTimer = null;
-      if (this.#pendingFavorites.length > 0) this.#armFavoritesTimer();
+    if (!uid) return () => false;
+    const reference = this.#deps.firestore.documentReference(userToolsPath(uid));
+    let readFailed = reference === null;
+    const snapshot = reference
+      ? await this.#deps.firestore.once(reference, (failure) => {
+          readFailed = true;
+          this.#handleError(failure.error, `${failure.name}/ToolBloc.setFavorite.once`, reference.path, failure.stack);
+        })
+      : null;
+    const data = snapshot?.data() ?? null;
+    const ids = batch.take();
+    // Nothing to build the list from: write nothing and tell each caller what is held.
+    if (readFailed || !reference || !data) return (id) => this.isFavorite(id);
+    const favorites = Array.isArray(data.favorites)
+      ? data.favorites.filter((id): id is string => typeof id === 'string')
+      : [];
+    for (const id of ids) {
+      const at = favorites.indexOf(id);
+      if (at >= 0) favorites.splice(at, 1);
+      else favorites.push(id);
     }
-  }
-
-  #takePendingFavorites(): FavoriteOperation[] {
-    const taken = this.#pendingFavorites;
-    this.#pendingFavorites = [];
-    return taken;
+    let writeFailed = false;
+    await this.#deps.firestore.update(reference, { favorites, updated: Timestamp.fromDate(this.#now()) }, (failure) => {
+      writeFailed = true;
+      this.#handleError(failure.error, `${failure.name}/ToolBloc.setFavorite.update`, reference.path, failure.stack);
+    });
+    return (id) => (writeFailed ? this.isFavorite(id) : favorites.includes(id));
   }
 
   // ---- bookmarks
@@ -530,28 +471,26 @@ export class ToolBloc extends LatchedBloc {
     if (snapshot) await this.#processUserTools(snapshot.data());
   }
 
+  /** The follow's one listener: the employee's tools document (dropped first by the follow). */
   #subscribeToUserTools(): void {
-    this.log.finest('Removing UserTools subscriptions');
-    this.#cancelUserListeners();
     const uid = this.#uid;
     if (!uid) return;
     const reference = this.#deps.firestore.documentReference(userToolsPath(uid));
     if (!reference) return;
     this.log.finest('Subscribing to UserTools updates');
-    this.#userListeners.push(
-      this.#deps.firestore.listen(
-        reference,
-        (failure) =>
-          this.#handleError(
-            failure.error,
-            `${failure.name}/ToolsBloc._subscribeToUserTools`,
-            reference.path,
-            failure.stack,
-            !this.#userTools,
-          ),
-        (snapshot) => this.#processUserTools(snapshot.data()),
-      ),
+    this.#userListener = this.#deps.firestore.listen(
+      reference,
+      (failure) =>
+        this.#handleError(
+          failure.error,
+          `${failure.name}/ToolsBloc._subscribeToUserTools`,
+          reference.path,
+          failure.stack,
+          !this.#userTools,
+        ),
+      (snapshot) => this.#processUserTools(snapshot.data()),
     );
+    this.#follow.keep(this.#userListener);
   }
 
   async #processUserTools(data: DocumentData | null): Promise<void> {
@@ -724,17 +663,12 @@ export class ToolBloc extends LatchedBloc {
     this.#suggested.clear();
     this.#cancelToolListeners();
     this.#toolsSubscribed = false;
-    if (this.#userListeners.length > 0) this.#subscribeToUserTools();
+    if (this.#userListener && !this.#userListener.closed) unawaited(this.#follow.refollow());
   }
 
   #cancelToolListeners(): void {
     for (const listener of this.#toolListeners.values()) listener.unsubscribe();
     this.#toolListeners.clear();
-  }
-
-  #cancelUserListeners(): void {
-    this.#cancelAll(this.#userListeners);
-    this.#userListeners = [];
   }
 
   #cancelAll(subscriptions: readonly Subscription[]): void {

@@ -43,7 +43,7 @@ import {
 import { ToolBloc } from '../bloc/ToolBloc';
 import { Bookmark } from '../models/Bookmark';
 import { isBookmarkUrl } from '../models/bookmarkRules';
-import { ToolsColors } from '../ToolsColors';
+import { BOOKMARK_FOREGROUND_TEXT, ToolsColors } from '../ToolsColors';
 import { BLUE, GREY, NAVY } from '../ToolsUtils';
 import { ToolTexts } from '../ToolTexts';
 import { actionName, recordToolsEvent } from '../toolsAnalytics';
@@ -134,7 +134,7 @@ function BookmarkEditor({ id }: { readonly id: string | null }) {
     record('saveBookmark');
     const saved = new Bookmark(bookmark?.id ?? crypto.randomUUID(), {
       backgroundColor: color,
-      foregroundColor: '#fff',
+      foregroundColor: BOOKMARK_FOREGROUND_TEXT,
       name: label,
       url: url.trim(),
     });
@@ -251,7 +251,7 @@ function BookmarkEditor({ id }: { readonly id: string | null }) {
                   borderRadius: 4,
                   padding: chosen ? 4 : 0,
                   border: chosen ? `4px solid ${colorToCss(NAVY)}` : 'none',
-                  background: chosen ? '#ffffff' : fill,
+                  background: chosen ? colorToCss(ToolsColors.white) : fill,
                   cursor: chosen ? 'default' : 'pointer',
                   boxSizing: 'border-box',
                 }}
@@ -338,7 +338,7 @@ function BookmarkEditor({ id }: { readonly id: string | null }) {
             overflowY: 'auto',
             padding: `0 ${small ? 16 : 36}px 72px`,
             boxSizing: 'border-box',
-            background: '#ffffff',
+            background: colorToCss(ToolsColors.white),
           }}
         >
           {content}

@@ -250,7 +250,11 @@ export function ToolsAllPage() {
       <div
         ref={key}
         data-testid={`tools_suggested_category_${category}`}
-        style={{ background: '#ffffff', borderRadius: 8, boxShadow: `0 0 5px 1px ${colorToCss(ToolsColors.shadow)}` }}
+        style={{
+          background: colorToCss(ToolsColors.white),
+          borderRadius: 8,
+          boxShadow: `0 0 5px 1px ${colorToCss(ToolsColors.shadow)}`,
+        }}
       >
         <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8, padding: '20px 16px 0 16px' }}>
           <div style={{ flex: 1, minWidth: 0 }}>

@@ -1,5 +1,13 @@
 import type { ReactNode } from 'react';
-import { textStyleCss, useMediaData, ZephraAppBarIconButton, ZephraIcons, ZephraTextStyle } from '../../../zephra';
+import {
+  colorToCss,
+  textStyleCss,
+  useMediaData,
+  ZephraAppBarIconButton,
+  ZephraIcons,
+  ZephraTextStyle,
+} from '../../../zephra';
+import { ToolsColors } from '../ToolsColors';
 import { NAVY } from '../ToolsUtils';
 
 /** The white bar of the tools pages: a close button, the title and the page's actions. */
@@ -20,7 +28,14 @@ export function ToolsAppBar({
 }) {
   const { padding } = useMediaData();
   return (
-    <header style={{ background: '#ffffff', color: '#00233c', paddingTop: primary ? padding.top : 0, flex: 'none' }}>
+    <header
+      style={{
+        background: colorToCss(ToolsColors.white),
+        color: colorToCss(ToolsColors.navy),
+        paddingTop: primary ? padding.top : 0,
+        flex: 'none',
+      }}
+    >
       <div
         style={{
           height: 56,

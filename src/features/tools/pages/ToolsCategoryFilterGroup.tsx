@@ -84,7 +84,14 @@ export function ToolsCategoryFilterGroup({
   const block = (id: string, heading: string, options: [string, string][], margin: string) => (
     <fieldset
       aria-labelledby={`tools_filter_heading_${id}`}
-      style={{ background: '#ffffff', borderRadius: 8, margin, padding: '0 0 16px 0', border: 0, minWidth: 0 }}
+      style={{
+        background: colorToCss(ToolsColors.white),
+        borderRadius: 8,
+        margin,
+        padding: '0 0 16px 0',
+        border: 0,
+        minWidth: 0,
+      }}
     >
       <h2
         id={`tools_filter_heading_${id}`}

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { useBloc, useOptionalBloc, useTranslator } from '../../../core';
 import { AnalyticsBloc } from '../../../services';
 import { NavigationBloc, UiBloc, useNavContext } from '../../../shell';
-import { textStyleCss, ZephraButton, ZephraScaffold, ZephraTextStyle } from '../../../zephra';
+import { colorToCss, textStyleCss, withOpacity, ZephraButton, ZephraScaffold, ZephraTextStyle } from '../../../zephra';
 import { ToolBloc, ToolsFilter } from '../bloc/ToolBloc';
 import { ToolsColors } from '../ToolsColors';
 import { ToolTexts } from '../ToolTexts';
@@ -91,8 +91,8 @@ export function ToolsCategoryFilterPage() {
       bottomNavigationBar={
         <div
           style={{
-            background: '#ffffff',
-            boxShadow: '0 7px 12px 1px rgba(0, 121, 188, 0.55)',
+            background: colorToCss(ToolsColors.white),
+            boxShadow: `0 7px 12px 1px ${colorToCss(withOpacity(ToolsColors.blue, 0.55))}`,
             padding: '16px 16px 8px 16px',
           }}
         >

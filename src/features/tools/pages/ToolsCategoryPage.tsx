@@ -9,7 +9,7 @@ import {
   type ToolsCategoryRouteArgs,
   useNavContext,
 } from '../../../shell';
-import { ViewportType } from '../../../zephra';
+import { colorToCss, ViewportType } from '../../../zephra';
 import { ToolBloc } from '../bloc/ToolBloc';
 import { ToolsColors } from '../ToolsColors';
 import { categoryEntry, ToolTexts } from '../ToolTexts';
@@ -35,7 +35,7 @@ export function ToolsCategoryPage({ category }: Pick<ToolsCategoryRouteArgs, 'ca
         />
       }
       body={
-        <div style={{ height: '100%', overflowY: 'auto', background: '#ffffff' }}>
+        <div style={{ height: '100%', overflowY: 'auto', background: colorToCss(ToolsColors.white) }}>
           <ToolsCategorySection category={category} />
         </div>
       }

@@ -44,6 +44,7 @@ import {
   textStyleCss,
   useMediaQuery,
   ViewportType,
+  withOpacity,
   ZephraIcon,
   ZephraIcons,
   ZephraScaffold,
@@ -142,8 +143,8 @@ function ToolItem({
         overflow: 'hidden',
         position: 'relative',
         zIndex: isDragging ? 2 : undefined,
-        background: isDragging ? colorToCss(ToolsColors.dragged) : '#ffffff',
-        boxShadow: isDragging ? '0 3px 6px rgba(0, 35, 60, 0.3)' : undefined,
+        background: isDragging ? colorToCss(ToolsColors.dragged) : colorToCss(ToolsColors.white),
+        boxShadow: isDragging ? `0 3px 6px ${colorToCss(withOpacity(ToolsColors.navy, 0.3))}` : undefined,
         ...(grid ? { ...ToolsUtils.toolCardDecoration(), height: 88 } : {}),
       }}
     >
@@ -436,7 +437,7 @@ function ToolsReorderDialog() {
         overflow: 'hidden',
         display: 'flex',
         flexDirection: 'column',
-        background: '#ffffff',
+        background: colorToCss(ToolsColors.white),
       }}
     >
       <ZephraScaffold

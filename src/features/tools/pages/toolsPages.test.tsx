@@ -12,7 +12,9 @@ import {
 } from '../../../core';
 import { AnalyticsBloc, FeatureTogglesBloc, ServicesShell, SettingsBloc } from '../../../services';
 import { NavContextReact, NavigationBloc, NavigatorKey, UiBloc } from '../../../shell';
+import { flushInAct } from '../../../testing/actTimers';
 import { memoryFirestore } from '../../../testing/memoryFirestore';
+import { stub } from '../../../testing/stub';
 import { MediaDataScope, mediaData, ZephraTextStyle } from '../../../zephra';
 import { ToolBloc } from '../bloc/ToolBloc';
 import { BookmarkPage } from './BookmarkPage';
@@ -24,16 +26,7 @@ beforeAll(() => ZephraTextStyle.applyDefaults());
 afterEach(() => vi.useRealTimers());
 
 const crypto = new Crypto('AAAAAAAAAAAAAAAAAAAAAA==', () => {});
-const flush = () => act(async () => new Promise<void>((resolve) => setTimeout(resolve, 10)));
 const STYLES = { cardSpacing: 24, padding: { left: 12, top: 8, right: 12, bottom: 8 } };
-
-function stub<T extends object>(type: abstract new (...args: never[]) => T, members: Record<string, unknown>): T {
-  const instance = Object.create(type.prototype) as T;
-  for (const [name, value] of Object.entries(members)) {
-    Object.defineProperty(instance, name, { value, writable: true, configurable: true });
-  }
-  return instance;
-}
 
 const tool = (name: string) => ({
   name,
@@ -130,8 +123,8 @@ describe('ToolsFavoritesSection', () => {
       tools,
     );
     kit.view(<ToolsFavoritesSection isLargeOrWider={false} styles={STYLES} />);
-    await flush();
-    await flush();
+    await flushInAct(10);
+    await flushInAct(10);
     expect(screen.queryAllByTestId(/^tool_slidable_/)).toHaveLength(shown);
     if (shown === 0) expect(screen.getByText(/Add favorites to this section/)).toBeTruthy();
     const edit = screen.queryByTestId('tool_reorder_button') as HTMLButtonElement | null;
@@ -144,7 +137,7 @@ describe('ToolsCategoryFilterPage', () => {
     const kit = await toolsKit({ items: { a: { id: 'a' } } }, { a: 'Alpha' }, { realUi: false });
     kit.bloc.changeFilterCategory('bookmarks');
     kit.view(<ToolsCategoryFilterPage />);
-    await flush();
+    await flushInAct(10);
     const clear = screen.getByTestId('tool_category_selector_clear') as HTMLButtonElement;
     expect(clear.disabled).toBe(true);
     fireEvent.click(
@@ -167,7 +160,7 @@ describe('ToolsCategoryFilterGroup', () => {
   it('speaks each option as "Categories", its name and its place in its block, on the light grey fill', async () => {
     const kit = await toolsKit({ items: { a: { id: 'a' } } }, { a: 'Alpha' }, { realUi: false });
     kit.view(<ToolsCategoryFilterPage />);
-    await flush();
+    await flushInAct(10);
     expect(screen.getByRole('button', { name: 'Categories, Bookmarks, 2 of 2' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Categories, Favorites, 1 of 2' }).getAttribute('aria-pressed')).toBe(
       'true',
@@ -216,13 +209,13 @@ describe('ToolsReorderPage announcements', () => {
     await act(async () => {
       fireEvent.keyDown(handle, { code: 'Space', key: ' ' });
     });
-    await flush();
+    await flushInAct(10);
     // The list has no size here, so the handle is over a place at once: either line names Beta.
     expect(spoken()).toMatch(/^(Picked up Beta, position 2 of 3\.|Beta moved to position \d of 3\.)$/);
     await act(async () => {
       fireEvent.keyDown(handle, { code: 'Escape', key: 'Escape' });
     });
-    await flush();
+    await flushInAct(10);
     expect(spoken()).toBe('Moving Beta cancelled, it stays at position 2 of 3.');
     expect(document.body.textContent).not.toMatch(/Draggable item|droppable area/);
   });
@@ -257,10 +250,10 @@ describe('BookmarkPage', () => {
       { start: false },
     );
     kit.view(<BookmarkPage id="b1" />);
-    await flush();
+    await flushInAct(10);
     expect(screen.queryByText('This bookmark no longer exists.')).toBeNull();
     await act(async () => kit.bloc.initialize());
-    await flush();
+    await flushInAct(10);
     const label = screen.getByTestId('tool_bookmark_label').querySelector('input') as HTMLInputElement;
     expect(label.value).toBe('Rota');
     expect(screen.getByText('Remove Bookmark')).toBeTruthy();
@@ -273,14 +266,14 @@ describe('BookmarkPage', () => {
   ])('%s', async (_name, label, message) => {
     const kit = await toolsKit({ items: {} }, {});
     kit.view(<BookmarkPage />);
-    await flush();
+    await flushInAct(10);
     const input = screen.getByTestId('tool_bookmark_label').querySelector('input') as HTMLInputElement;
     fireEvent.change(input, { target: { value: label } });
     fireEvent.change(screen.getByTestId('tool_bookmark_url').querySelector('input') as HTMLInputElement, {
       target: { value: 'javascript:alert(1)' },
     });
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
-    await flush();
+    await flushInAct(10);
     if (message) expect(screen.getByText(message)).toBeTruthy();
     else expect(screen.queryByText(/Label your bookmark (is required|may not)/)).toBeNull();
     // The address is refused whatever the label: nothing is written.

@@ -1,7 +1,8 @@
 // biome-ignore-all lint/suspicious/noTemplateCurlyInString: template expressions are written in plain strings
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { flushInAct } from '../../../testing/actTimers';
 import { ZephraTextStyle } from '../../style/ZephraTextStyle';
 import { mediaData } from '../../viewport/MediaData';
 import { MediaDataScope } from '../../viewport/useMediaQuery';
@@ -12,8 +13,6 @@ import { recordReports } from '../testing/recordReports';
 import { ZephraDynamicWidgetHelper } from '../ZephraDynamicWidgetHelper';
 import { JsonCarouselBuilder } from './JsonCarouselBuilder';
 import { JsonZephraButtonBuilder } from './JsonZephraButtonBuilder';
-
-const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
 function setUp(): {
   registry: JsonWidgetRegistry;
@@ -118,7 +117,7 @@ describe('display builders', () => {
     restore = recorder.restore;
     const { show } = setUp();
     show({ type: 'zephra_button', id: 'b', args: { size: 'small', label: 'Go', backgroundColor: '#12345' } });
-    await flush();
+    await flushInAct(0);
     expect(screen.getByText('Go')).toBeTruthy();
     expect(recorder.texts()).toEqual(['Error: Invalid color: 12345']);
   });
@@ -144,7 +143,7 @@ describe('display builders', () => {
     registry.setValue('email.error', '');
     show({ type: 'input_error', listen: ['email.error'], args: { error: '${email.error}' } });
     registry.setValue('email.error', 'Email is required');
-    await flush();
+    await flushInAct(0);
     expect(screen.getByText('Email is required')).toBeTruthy();
   });
 

@@ -1,14 +1,13 @@
 // biome-ignore-all lint/suspicious/noTemplateCurlyInString: template expressions are written in plain strings
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { flushInAct } from '../../../testing/actTimers';
 import { ZephraTextStyle } from '../../style/ZephraTextStyle';
 import { JsonWidgetView } from '../JsonWidget';
 import { JsonWidgetData } from '../JsonWidgetData';
 import { JsonWidgetRegistry } from '../JsonWidgetRegistry';
 import { recordReports } from '../testing/recordReports';
 import { ZephraDynamicWidgetHelper } from '../ZephraDynamicWidgetHelper';
-
-const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
 function setUp(json: unknown) {
   const registry = new JsonWidgetRegistry('test');
@@ -39,13 +38,13 @@ describe('form controls bound to registry values', () => {
     const { registry, changed } = setUp({ type: 'column', children: [radio('A'), radio('B')] });
     expect(registry.hasValue('park')).toBe(false);
     fireEvent.click(role('radio', 'Park B'));
-    await flush();
+    await flushInAct(0);
     expect(registry.getValue('park')).toBe('B');
     expect(changed).toHaveBeenCalledWith('park', 'B');
     expect(role('radio', 'Park B').getAttribute('aria-checked')).toBe('true');
     expect(role('radio', 'Park A').getAttribute('aria-checked')).toBe('false');
     registry.setValue('park', 'A');
-    await flush();
+    await flushInAct(0);
     expect(role('radio', 'Park A').getAttribute('aria-checked')).toBe('true');
   });
 
@@ -63,7 +62,7 @@ describe('form controls bound to registry values', () => {
       ],
     });
     registry.setValues({ notify: true, guests: 5, agree: true });
-    await flush();
+    await flushInAct(0);
     expect(role('switch', 'Notify me').getAttribute('aria-checked')).toBe('true');
     expect(screen.getByTestId('stepper_value_5')).toBeTruthy();
     expect(role('checkbox').getAttribute('aria-checked')).toBe('true');
@@ -78,7 +77,7 @@ describe('form controls bound to registry values', () => {
     });
     fireEvent.click(screen.getByTestId('stepper_increment'));
     fireEvent.click(screen.getByTestId('stepper_increment'));
-    await flush();
+    await flushInAct(0);
     expect(screen.getByTestId('stepper_value_4')).toBeTruthy();
     expect(registry.getValue('tickets')).toBe(4);
     expect(changed.mock.calls).toEqual([
@@ -97,7 +96,7 @@ describe('form controls bound to registry values', () => {
     });
     fireEvent.click(role('checkbox'));
     fireEvent.click(screen.getByTestId('stepper_increment'));
-    await flush();
+    await flushInAct(0);
     expect(changed).toHaveBeenCalledWith('box', true);
     expect(registry.valueNames.filter((name) => name === '' || name === 'No id')).toEqual(['']);
     expect(registry.getValue('')).toBe(1);
@@ -117,14 +116,14 @@ describe('form controls bound to registry values', () => {
       args: { label: 'Shift', items: { Morning: 'am', Evening: 'pm' }, onChanged: '${changed("shift")}' },
     });
     fireEvent.change(document.querySelector('select') as HTMLSelectElement, { target: { value: '1' } });
-    await flush();
+    await flushInAct(0);
     expect(registry.getValue('shift')).toBe('pm');
   });
 
   it('fails to set up a dropdown whose item list holds something other than texts, reporting it', async () => {
     const recorder = recordReports();
     setUp({ type: 'zephra_dropdown', id: 'x', args: { label: 'X', items: ['a', 3] } });
-    await flush();
+    await flushInAct(0);
     expect(document.querySelector('select')).toBeNull();
     expect(recorder.texts()).toEqual(['TypeError: [zephra_dropdown]: every item of a list must be a text']);
     recorder.restore();
@@ -142,18 +141,18 @@ describe('bound text field', () => {
   it('writes its text under its id and the validation error under the id and ".error"', async () => {
     const { registry } = setUp(field({ validators: [{ type: 'required' }, { type: 'email' }] }));
     fireEvent.change(input(), { target: { value: 'ana@' } });
-    await flush();
+    await flushInAct(0);
     expect(registry.getValue('email')).toBe('ana@');
     expect(registry.getValue('email.error')).toBe('Email is not a valid email address');
     fireEvent.change(input(), { target: { value: 'ana@example.com' } });
-    await flush();
+    await flushInAct(0);
     expect(registry.getValue('email.error')).toBe('');
   });
 
   it('neither reports nor writes while disabled', async () => {
     const { registry, changed } = setUp(field({ enabled: false }));
     fireEvent.change(input(), { target: { value: 'typed' } });
-    await flush();
+    await flushInAct(0);
     expect(changed).not.toHaveBeenCalled();
     expect(registry.hasValue('email')).toBe(false);
   });
@@ -161,7 +160,7 @@ describe('bound text field', () => {
   it('does not follow a text written under its id from elsewhere', async () => {
     const { registry } = setUp(field({ initialValue: 'mine' }));
     registry.setValue('email', 'theirs');
-    await flush();
+    await flushInAct(0);
     expect(input().value).toBe('mine');
   });
 
@@ -198,8 +197,8 @@ describe('removal of bound controls', () => {
       />,
     );
     registry.setValue('show', false);
-    await flush();
-    await flush();
+    await flushInAct(0);
+    await flushInAct(0);
     expect(registry.hasValue('shift')).toBe(false);
     expect(registry.getValue('park')).toBe('A');
   });

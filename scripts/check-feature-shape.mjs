@@ -1,0 +1,124 @@
+// Lists every feature under src/features that departs from the one feature shape, and fails on any
+// departure not written down below: the folders bloc/, models/, pages/ and widgets/, the files
+// <Feature>Keys.ts, <Feature>Texts.ts, index.ts and <feature>Home.ts, and test ids taken from the
+// Keys constants rather than typed out in a screen.
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
+
+const root = resolve(new URL('..', import.meta.url).pathname);
+const features = join(root, 'src', 'features');
+
+/**
+ * Today's departures, each to be mended and then taken off: a departure missing here fails the
+ * check, and so does one listed here that has been mended.
+ */
+const KNOWN = new Set([
+  'alerts: no AlertsKeys.ts',
+  'alerts: test ids typed out',
+  'calendar: no CalendarKeys.ts',
+  'calendar: no CalendarTexts.ts',
+  'calendar: no widgets/',
+  'calendar: test ids typed out',
+  'content: no bloc/',
+  'content: no models/',
+  'content: no pages/',
+  'content: no widgets/',
+  'content: no ContentKeys.ts',
+  'content: no ContentTexts.ts',
+  'content: test ids typed out',
+  'discover: no models/',
+  'discover: no DiscoverKeys.ts',
+  'discover: no DiscoverTexts.ts',
+  'discover: test ids typed out',
+  'events: no pages/',
+  'events: no EventsKeys.ts',
+  'events: no EventsTexts.ts',
+  'events: test ids typed out',
+  'maps: test ids typed out',
+  'me: no bloc/',
+  'me: no models/',
+  'me: no pages/',
+  'me: no widgets/',
+  'me: no MeKeys.ts',
+  'me: test ids typed out',
+  'offers: no pages/',
+  'offers: no OffersTexts.ts',
+  'offers: test ids typed out',
+  'park-hours: no pages/',
+  'park-hours: no ParkHoursTexts.ts',
+  'schedule: no bloc/',
+  'schedule: no pages/',
+  'schedule: no widgets/',
+  'schedule: no ScheduleKeys.ts',
+  'schedule: no ScheduleTexts.ts',
+  'schedule: test ids typed out',
+  'search: no pages/',
+  'search: no SearchKeys.ts',
+  'search: no SearchTexts.ts',
+  'search: test ids typed out',
+  'shift-trades: no pages/',
+  'shift-trades: no widgets/',
+  'shift-trades: no ShiftTradesKeys.ts',
+  'shift-trades: no ShiftTradesTexts.ts',
+  'shift-trades: test ids typed out',
+  'tools: test ids typed out',
+]);
+
+const camel = (name) => name.replace(/-(\w)/g, (_, letter) => letter.toUpperCase());
+const pascal = (name) => camel(name).replace(/^\w/, (letter) => letter.toUpperCase());
+
+function walk(dir, out = []) {
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) walk(path, out);
+    else if (/\.tsx?$/.test(name) && !/\.test\.tsx?$|TestKit\.tsx?$/.test(name)) out.push(path);
+  }
+  return out;
+}
+
+/** A test id written as a text in place of a Keys constant: `data-testid="…"` or `testId: '…'`. */
+const typedTestId = /data-testid=(?:["']|\{\s*["'`])|['"]data-testid['"]:\s*["'`]|testId:\s*["'`]/;
+
+const departures = [];
+for (const feature of readdirSync(features).sort()) {
+  const dir = join(features, feature);
+  if (!statSync(dir).isDirectory()) continue;
+  const has = (name) => existsSync(join(dir, name));
+  const Feature = pascal(feature);
+  // A plural feature may name its files in the singular (tools: ToolKeys.ts).
+  const names = (suffix) => [`${Feature}${suffix}`, `${Feature.replace(/s$/, '')}${suffix}`];
+  for (const folder of ['bloc', 'models', 'pages', 'widgets']) {
+    if (!has(folder)) departures.push(`${feature}: no ${folder}/`);
+  }
+  for (const [what, suffix] of [
+    ['Keys', 'Keys.ts'],
+    ['Texts', 'Texts.ts'],
+  ]) {
+    if (!names(suffix).some(has)) departures.push(`${feature}: no ${Feature}${what}.ts`);
+  }
+  if (!has('index.ts')) departures.push(`${feature}: no index.ts`);
+  if (!has(`${camel(feature)}Home.ts`)) departures.push(`${feature}: no ${camel(feature)}Home.ts`);
+  const typed = walk(dir).filter((file) => typedTestId.test(readFileSync(file, 'utf8')));
+  if (typed.length > 0) departures.push(`${feature}: test ids typed out`);
+  departures.typed ??= new Map();
+  departures.typed.set(
+    feature,
+    typed.map((file) => relative(root, file)),
+  );
+}
+
+const unexpected = departures.filter((departure) => !KNOWN.has(departure));
+const mended = [...KNOWN].filter((departure) => !departures.includes(departure));
+for (const departure of departures) {
+  const feature = departure.split(':')[0];
+  const files = departure.endsWith('test ids typed out') ? departures.typed.get(feature) : [];
+  console.log(
+    `${KNOWN.has(departure) ? 'known' : 'NEW  '} ${departure}${files.length ? ` (${files.length} files)` : ''}`,
+  );
+}
+if (unexpected.length > 0 || mended.length > 0) {
+  for (const departure of unexpected) console.error(`departs from the feature shape: ${departure}`);
+  for (const departure of mended) console.error(`mended, take it off the known list: ${departure}`);
+  process.exit(1);
+}
+console.log(`feature shape: ${departures.length} known departure(s), no new ones`);

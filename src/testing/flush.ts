@@ -1,0 +1,16 @@
+/** One turn of the event loop (`ms` long): promises settle and timers due by then run. */
+export const tick = (ms = 0): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Several turns, for work that hops through a few promises and timers before it lands. */
+export async function flush(turns = 1, ms = 0): Promise<void> {
+  for (let i = 0; i < turns; i++) await tick(ms);
+}
+
+/** Waits until the condition holds, one turn at a time; fails once `turns` have passed without it. */
+export async function until(condition: () => boolean | Promise<boolean>, turns = 200): Promise<void> {
+  for (let i = 0; i < turns; i++) {
+    if (await condition()) return;
+    await tick();
+  }
+  throw new Error('condition not reached');
+}
