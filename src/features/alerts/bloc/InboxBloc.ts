@@ -122,6 +122,9 @@ export class InboxBloc extends LatchedBloc {
   readonly #errors = new Broadcast<unknown>();
   readonly #clock: Clock;
   #messages = new Map<string, InboxMessage>();
+  /** Moves at every change of the filed messages: the counts hold while it and the clock allow. */
+  #revision = 0;
+  #counted: { revision: number; until: number } | null = null;
   #updates = new Map<string, InboxMessage[]>();
   #subscriptions: Subscription[] = [];
   #listen: Subscription | null = null;
@@ -345,6 +348,7 @@ export class InboxBloc extends LatchedBloc {
     if (!message) return null;
     if (message.isParent && message.id && (!message.location || (await this.locateMessage(message)))) {
       this.#messages.set(message.id, message);
+      this.#revision++;
     }
     this.#updateCounters();
     return message;
@@ -384,6 +388,7 @@ export class InboxBloc extends LatchedBloc {
     for (const message of heads) if (message?.isUpdate) this.#fileUpdate(filed, message);
     this.#messages = filed.messages;
     this.#updates = filed.updates;
+    this.#revision++;
     await this.#checkForNewUpdatesOnTrashedMessages();
     if (this.currentMailbox !== MailboxType.unread || this.#published === null) this.#sendMessages();
     else this.#refreshMuteState();
@@ -437,7 +442,7 @@ export class InboxBloc extends LatchedBloc {
       this.#parsedData.set(data, { message, texts: cipherTexts });
       return message;
     } catch (error) {
-      this.#messages.delete(id);
+      if (this.#messages.delete(id)) this.#revision++;
       this.deps.reportDropped?.(id);
       const reason = error instanceof Error ? error.message : 'unknown';
       this.reportError(new Error(`Error parsing message with id ${id}: ${reason}`), 'InboxBloc._processMessage');
@@ -514,8 +519,43 @@ export class InboxBloc extends LatchedBloc {
     this.#sendMessages();
   }
 
+  /**
+   * The four mailboxes' counts, in one pass over the messages, and only when the messages changed
+   * since the last count or a message counted as not yet published has since come due: the bar
+   * that shows them asks at every showing.
+   */
+  #count(): void {
+    const now = this.#clock.now().getTime();
+    const counted = this.#counted;
+    if (counted && counted.revision === this.#revision && now < counted.until) return;
+    let until = Number.POSITIVE_INFINITY;
+    let inbox = 0;
+    let unread = 0;
+    let flagged = 0;
+    let trash = 0;
+    for (const message of this.#messages.values()) {
+      const published = message.publishedAt.getTime();
+      if (published >= now + PUBLISH_SKEW_MS) {
+        until = Math.min(until, published - PUBLISH_SKEW_MS);
+        continue;
+      }
+      if (message.isTrashed) {
+        trash++;
+        continue;
+      }
+      inbox++;
+      if (message.isUnread) unread++;
+      if (message.isFlagged) flagged++;
+    }
+    this.#counters.set(MailboxType.inbox, inbox);
+    this.#counters.set(MailboxType.unread, unread);
+    this.#counters.set(MailboxType.flagged, flagged);
+    this.#counters.set(MailboxType.trash, trash);
+    this.#counted = { revision: this.#revision, until };
+  }
+
   #updateCounters(): void {
-    for (const type of MAILBOX_TYPES) this.#counters.set(type, this.#filter(type).size);
+    this.#count();
     if (this.#unreadCount.isClosed) return;
     // Counted in analytics only while something shows the count.
     const shown = this.#unreadCount.hasListeners;
