@@ -6,7 +6,7 @@ import { InboxMessage } from '../models/InboxMessage';
 import { MailboxType } from '../models/MailboxType';
 import { alertsColors } from '../widgets/alertsColors';
 import { inboxMessageCardStyles } from '../widgets/InboxMessageCard';
-import { alertScreensKit, PHONE, type SeedMessage, settle, TABLET } from './alertScreensFixtures';
+import { alertScreensKit, crypto, messageDoc, PHONE, type SeedMessage, settle, TABLET } from './alertScreensFixtures';
 import { InboxTabPage, orderMessages, useTypicalRowSize } from './InboxTabPage';
 
 const SEEDS: SeedMessage[] = [
@@ -287,6 +287,25 @@ describe('InboxTabPage at tablet width', () => {
     // Its details stay until another message is chosen, without the actions of a live message.
     expect(screen.getByTestId('mirel_alert_message_detail_today_title')).toBeTruthy();
     expect(screen.queryByTestId('mirel_alert_trash_message')).toBeNull();
+    kit.inbox.dispose();
+  });
+});
+
+describe('InboxTabPage cards', () => {
+  it("show a message's new title and preview when the sender changes it", async () => {
+    const kit = await alertScreensKit(SEEDS);
+    kit.view(<InboxTabPage />, PHONE);
+    await settle();
+    expect(screen.getByTestId('mirel_alert_message_today_body').textContent).toBe('Preview of today');
+    const changed = messageDoc({ id: 'today', title: 'Gate moved', minutesAgo: 5, read: true }) as {
+      messageContent: { language: { en: Record<string, unknown> } };
+    };
+    changed.messageContent.language.en.previewText = crypto.encrypt('**East** gate now');
+    kit.backend.setDocument(kit.path('inbox-v1/1/messages/today'), changed);
+    await settle();
+    await waitFor(() => expect(screen.getByTestId('mirel_alert_message_today_title').textContent).toBe('Gate moved'));
+    const preview = screen.getByTestId('mirel_alert_message_today_body');
+    expect(preview.textContent).toBe('East gate now');
     kit.inbox.dispose();
   });
 });
