@@ -142,10 +142,11 @@ export class InboxBloc extends LatchedBloc {
   /** Texts decrypted at the last filing, by ciphertext: a new snapshot repeats nearly all of them. */
   #plainTexts = new Map<string, string>();
   /**
-   * What each document's data parsed to, with the ciphertexts it held, for as long as that data
-   * lives: unchanged, it is not read again.
+   * What each document parsed to, by its id, with the version of its data read and the
+   * ciphertexts it held: the store hands an unchanged document over as the same frozen value, so
+   * that one is not read again.
    */
-  #parsedData = new WeakMap<object, { message: InboxMessage; texts: readonly string[] }>();
+  #parsedData = new Map<string, { data: object; message: InboxMessage; texts: readonly string[] }>();
   #textsCrypto: Crypto | null = null;
   #published: ReadonlyMap<string, InboxMessage> | null = null;
   currentMailbox: MailboxType = MailboxType.inbox;
@@ -373,6 +374,11 @@ export class InboxBloc extends LatchedBloc {
       await slicer.pause();
       if (run !== this.#run || this.disposed) return;
     }
+    // What documents gone from the collection parsed to goes with them.
+    if (this.#parsedData.size > snapshot.docs.length) {
+      const ids = new Set(snapshot.docs.map((doc) => doc.id));
+      for (const id of this.#parsedData.keys()) if (!ids.has(id)) this.#parsedData.delete(id);
+    }
     if (this.#plainTexts.size > texts.size)
       for (const cipherText of this.#plainTexts.keys()) if (!texts.has(cipherText)) this.#plainTexts.delete(cipherText);
     const heads = await Promise.all(
@@ -413,8 +419,8 @@ export class InboxBloc extends LatchedBloc {
       const data = doc.data();
       if (!data) throw new Error('no data');
       this.#forgetTextsOfAnotherKey();
-      const known = this.#parsedData.get(data);
-      if (known) {
+      const known = this.#parsedData.get(id);
+      if (known?.data === data) {
         for (const text of known.texts) texts?.add(text);
         return known.message;
       }
@@ -439,10 +445,11 @@ export class InboxBloc extends LatchedBloc {
       }
       const message = InboxMessage.fromDynamic(copy);
       if (!message) throw new Error('not a valid message');
-      this.#parsedData.set(data, { message, texts: cipherTexts });
+      this.#parsedData.set(id, { data, message, texts: cipherTexts });
       return message;
     } catch (error) {
       if (this.#messages.delete(id)) this.#revision++;
+      this.#parsedData.delete(id);
       this.deps.reportDropped?.(id);
       const reason = error instanceof Error ? error.message : 'unknown';
       this.reportError(new Error(`Error parsing message with id ${id}: ${reason}`), 'InboxBloc._processMessage');
@@ -464,7 +471,7 @@ export class InboxBloc extends LatchedBloc {
     if (crypto === this.#textsCrypto) return;
     this.#textsCrypto = crypto;
     this.#plainTexts = new Map();
-    this.#parsedData = new WeakMap();
+    this.#parsedData = new Map();
   }
 
   /** Whether the device is inside the message's area; no position means outside. */
