@@ -156,8 +156,9 @@ export async function comparePairs(
     for (const side of order) {
       // BENCH_PROFILE=1: where the feature's time goes, in the first pair.
       const profile = Boolean(process.env.BENCH_PROFILE) && index === 0 && side === 'feature';
-      // BENCH_TRACE=feature (or reference): what each long task of that side did, in the first pair.
-      const trace = process.env.BENCH_TRACE === side && index === 0;
+      // BENCH_TRACE=1: what each long task of the feature did, in the first pair (=reference: the reference's).
+      const traced: SideName = process.env.BENCH_TRACE === 'reference' ? 'reference' : 'feature';
+      const trace = Boolean(process.env.BENCH_TRACE) && index === 0 && side === traced;
       measured[side] = await runSide(browser, contextOptions, bench, side, cpuRate, profile, trace);
     }
     const pair = measured as PairResult;
