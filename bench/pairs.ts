@@ -124,7 +124,11 @@ async function runSide(
       state.counting = false;
       return { longTasks: state.tasks, frames: state.frames };
     });
-    if (profile) printHotspots((await cdp.send('Profiler.stop')).profile);
+    if (profile) {
+      const cpu = (await cdp.send('Profiler.stop')).profile;
+      if (process.env.BENCH_PROFILE_FILE) writeFileSync(process.env.BENCH_PROFILE_FILE, JSON.stringify(cpu));
+      printHotspots(cpu);
+    }
     if (allocations) printAllocations((await cdp.send('HeapProfiler.stopSampling')).profile as never);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const problem = await bench.verify(page, side);
