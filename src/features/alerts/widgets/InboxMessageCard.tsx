@@ -170,7 +170,7 @@ function lookRules(): string {
  * its own, so that the browser computes the style of cards alike once. The list draws it once.
  */
 const CARD_CSS = `
-.mrl-row{position:absolute;top:0;left:0;right:0;contain:layout style;content-visibility:auto;contain-intrinsic-size:auto 154px}
+.mrl-row{position:absolute;top:0;left:0;right:0;contain:layout style}
 .mrl-frame-urgent{background:${alertsColors.red};padding:0 16px 16px}
 .mrl-frame-small{padding-bottom:8px}
 .mrl-card{position:relative;overflow:hidden;background:var(--mrl-bg)}
