@@ -271,6 +271,10 @@ test.describe('discover with the news failing', () => {
     for (let step = 1; step <= 12; step++) await fingerMove(page, x, y + step * 25);
     await expect(label).toHaveText(before ?? '');
     await fingerUp(page);
+    // The second pull refreshes too: the feed is judged once its indicator has folded away.
+    await expect(page.getByTestId('pull_to_refresh').first()).toHaveAttribute('data-indicator-state', 'idle', {
+      timeout: 10_000,
+    });
     await expectAccessible(page, 'the feed after a failed refresh');
   });
 });

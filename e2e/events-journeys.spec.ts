@@ -138,8 +138,6 @@ for (const viewport of viewports) {
     test('Accept offline opens the offline page; Try Again once online sends once, with its banner', async ({
       page,
     }) => {
-      // From medium up the form is a dialog, drawn above the shared offline page: that hand-over's own fault.
-      test.skip(viewport.wide, 'the offline page opens under the registration dialog');
       test.setTimeout(90_000);
       await signIn(page, MEMBER);
       await page.goto('/home/event/event-002');

@@ -237,7 +237,7 @@ async function waitForKeptDocuments(page: Page): Promise<void> {
 }
 
 test.describe('an offline start', () => {
-  test('shows the shifts and the map the employee last saw; back online, live data and the inbox come back', async ({
+  test('shows the shifts, the inbox and the map the employee last saw; back online, live data replaces them', async ({
     page,
     context,
     consoleErrors,
@@ -249,6 +249,8 @@ test.describe('an offline start', () => {
     const shifts = await settledShifts(page);
     const messages = await openInbox(page);
     await expect(messages.first()).toBeVisible({ timeout: TO_FIRST_ROUTE });
+    const firstMessage = (await messages.first().textContent()) ?? '';
+    expect(firstMessage).not.toBe('');
     await closeInbox(page);
     await openMap(page);
     await waitForKeptDocuments(page);
@@ -271,6 +273,14 @@ test.describe('an offline start', () => {
     // Nothing covers the tabs: the employee can leave the map.
     await openCalendarTab(page);
 
+    // The inbox lists what it had, read from the kept alert documents.
+    const keptMessages = await openInbox(page);
+    await expect(keptMessages.first()).toBeVisible({ timeout: TO_FIRST_ROUTE });
+    await expect(keptMessages.first()).toHaveText(firstMessage);
+    await expectAccessible(page, 'the inbox of an offline start');
+    await closeInbox(page);
+    await openCalendarTab(page);
+
     // Back online the document channel opens again and the server's snapshots replace the kept ones.
     const channel = page.waitForEvent('websocket', {
       predicate: (socket) => socket.url().includes('/standin/store/listen'),
@@ -285,7 +295,6 @@ test.describe('an offline start', () => {
     await expect(banner).toHaveCount(0, { timeout: 15_000 });
     // The feed is drawn again from the live documents a moment after they arrive.
     await expect(async () => expectSameFeed(shifts, await settledShifts(page))).toPass({ timeout: 15_000 });
-    // The inbox opens with the alert service again once online (it cannot start without it).
     await expect((await openInbox(page)).first()).toBeVisible({ timeout: TO_FIRST_ROUTE });
   });
 });

@@ -39,10 +39,10 @@ const searchRequest = (page: Page, test: (body: SearchBody) => boolean) =>
   page.waitForRequest((request) => new URL(request.url()).pathname === QUERY && test(bodyOf(request)));
 
 test.describe('search', () => {
-  // Phone only for now: at 820×1180 the categories button of the type-ahead opens no category sheet.
-  test('type-ahead, paged results, an opened result among the recently viewed, a category, and offline', {
-    tag: '@phone',
-  }, async ({ page, context }) => {
+  test('type-ahead, paged results, an opened result among the recently viewed, a category, and offline', async ({
+    page,
+    context,
+  }) => {
     test.setTimeout(90_000);
     await signIn(page);
     await openSearch(page);
@@ -103,23 +103,41 @@ test.describe('search', () => {
     await expect(recent.getByTestId(`search_result_card_${openedId}`)).toContainText(openedName);
     const field = typeAhead.getByTestId('search_bar').locator('input');
 
-    // The category sheet closes by Escape and by its handle, its dim layer with it.
-    await typeAhead.getByTestId('searching_categories_button').tap();
-    await expect(page.getByTestId('categories_panel')).toBeVisible();
-    await page.keyboard.press('Escape');
-    await expect(page.getByTestId('categories_panel')).toHaveCount(0);
-    await expect(page.getByTestId('overlay_barrier')).toHaveCount(0);
-    await typeAhead.getByTestId('searching_categories_button').tap();
-    await page.getByTestId('categories_panel').getByRole('button', { name: 'Close' }).tap();
-    await expect(page.getByTestId('categories_panel')).toHaveCount(0);
-    await expect(page.getByTestId('overlay_barrier')).toHaveCount(0);
+    const categories = typeAhead.getByTestId('searching_categories_button');
+    if (await typeAhead.getByTestId('searching_categories_context_menu').isVisible()) {
+      // From medium up the categories are the search bar's drop-down around the category's label.
+      const menu = typeAhead.getByTestId('searching_categories_context_menu');
+      const list = page.getByTestId('context_menu_list');
+      await expect(categories).toHaveText('CategoryAll');
+      await menu.tap();
+      await expect(list).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(list).toHaveCount(0);
+      await menu.tap();
+      await expect(list.getByTestId('radio_site_label.search.filter.people')).toBeVisible();
+      await expectAccessible(page, 'the search categories');
+      await list.getByTestId('radio_site_label.search.filter.people').tap();
+      await expect(list).toHaveCount(0);
+      await expect(categories).toHaveText('CategoryPeople');
+    } else {
+      // The category sheet closes by Escape and by its handle, its dim layer with it.
+      await categories.tap();
+      await expect(page.getByTestId('categories_panel')).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('categories_panel')).toHaveCount(0);
+      await expect(page.getByTestId('overlay_barrier')).toHaveCount(0);
+      await categories.tap();
+      await page.getByTestId('categories_panel').getByRole('button', { name: 'Close' }).tap();
+      await expect(page.getByTestId('categories_panel')).toHaveCount(0);
+      await expect(page.getByTestId('overlay_barrier')).toHaveCount(0);
 
-    // Another category: the panel's people choice, and the type-ahead then asks for people only.
-    await typeAhead.getByTestId('searching_categories_button').tap();
-    await expect(page.getByTestId('testable_radio_site_label.search.filter.people')).toBeVisible();
-    await expectAccessible(page, 'the search categories');
-    await page.getByTestId('testable_radio_site_label.search.filter.people').click();
-    await expect(typeAhead.getByTestId('searching_categories_button')).toHaveText('Searching People');
+      // Another category: the panel's people choice, and the type-ahead then asks for people only.
+      await categories.tap();
+      await expect(page.getByTestId('testable_radio_site_label.search.filter.people')).toBeVisible();
+      await expectAccessible(page, 'the search categories');
+      await page.getByTestId('testable_radio_site_label.search.filter.people').click();
+      await expect(categories).toHaveText('Searching People');
+    }
     const people = searchRequest(page, (body) => body.query === 'tanaka');
     await field.fill('tanaka');
     expect(bodyOf(await people).sources).toEqual(['PERSON']);

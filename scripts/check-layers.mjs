@@ -127,6 +127,8 @@ const SECOND_FACES = { core: ['parsing'], widgets: ['dialogs'] };
 /** A layer (or a feature) is reached only through its folder's index, or one of its second faces. */
 function isPublicFace(target, folder) {
   const rest = relative(join(src, folder), target);
+  // A feature's routes are a face of their own: the route table reads them before the feature loads.
+  if (folder.startsWith(`features${sep}`) && ['routes', 'routes.ts'].includes(rest)) return true;
   return ['', ...(SECOND_FACES[folder] ?? [])].some((face) =>
     ['', 'index', 'index.ts', 'index.tsx'].some((index) => rest === (face ? join(face, index) : index)),
   );

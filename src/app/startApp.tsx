@@ -9,9 +9,10 @@ import {
 } from '../core';
 import { getSecureStorage } from '../platform';
 import { createGpsBloc, GpsBloc } from '../services';
-import { createNavigationBloc, FloatingPanel, installWindowErrorHooks } from '../shell';
+import { createNavigationBloc, FloatingPanel, installWindowErrorHooks, registerFeatureRoutes } from '../shell';
 import { ZephraImageCache } from '../zephra';
 import { App } from './App';
+import { homeFeatureRoutes } from './homeFeatureRoutes';
 import { registerAppPages } from './registerAppPages';
 import { AppServicesShell } from './startup/AppServicesShell';
 import { Bootstrapper } from './startup/Bootstrapper';
@@ -39,6 +40,8 @@ export async function startApp(
   // One navigator for the whole run: a re-created bootstrapper keeps showing its pages on it.
   let initialization: InitializationBloc | null = null;
   const currentUi = () => initialization?.bootstrapper.uiBloc ?? null;
+  // Before the navigator's route table is made from them.
+  registerFeatureRoutes(homeFeatureRoutes);
   const navigation = createNavigationBloc(currentUi);
   // Only the backend's own origin is sent the access token, whatever addresses configuration names.
   const imageCache = new ZephraImageCache({

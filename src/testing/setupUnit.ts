@@ -13,3 +13,9 @@ import { loadTemplateBuilders } from '../zephra/registry/ZephraDynamicWidgetHelp
 
 // And the builders of the template types the start-up's own templates do without.
 await loadTemplateBuilders();
+
+import { homeFeatureRoutes } from '../app/homeFeatureRoutes';
+import { registerFeatureRoutes } from '../shell/router/featureRoutes';
+
+// The route table holds the features' routes, as the app registers them at start.
+registerFeatureRoutes(homeFeatureRoutes);

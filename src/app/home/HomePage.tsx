@@ -10,6 +10,7 @@ import {
   HomeWalkthrough,
   NavigationBloc,
   RouterOutlet,
+  standInOfTab,
   type TabController,
   TabsRouter,
   toRouteInfo,
@@ -190,15 +191,19 @@ export function HomePage() {
   // A new list of tab routes gets a new tab set (and controller); the same list fades a faded home in.
   useEffect(() => {
     if (routeNames(routes) !== routeNames(held)) {
+      const chosen = tabs?.activePage?.entry.name ?? null;
       setHeld(routes);
       tabs?.setTabs(routes.map(toRouteInfo));
+      // The address chose a tab this home has not: its content opens over the tabs instead.
+      const standIn = chosen && !tabs?.pages.some((tab) => tab.entry.name === chosen) ? standInOfTab(chosen) : null;
+      if (standIn) void navigation.pushPageRoute(standIn, { context }).catch(() => {});
       return;
     }
     if (ui.isHomeFadedOut) {
       const frame = requestAnimationFrame(() => ui.fadeInHome());
       return () => cancelAnimationFrame(frame);
     }
-  }, [routes, held, tabs, ui]);
+  }, [routes, held, tabs, ui, navigation, context]);
 
   const controller = held.length && tabs ? tabs.controller : null;
 

@@ -226,22 +226,26 @@ describe('AppLogin sign-in', () => {
     expect(errorText()).toBe('');
   });
 
-  it('offline, opens the offline page; its retry signs in again 100 ms after the connection is back', async () => {
+  it('offline, opens one offline page; its retry closes it and signs in again 100 ms after the connection is back', async () => {
     const plugin = fakeConnectivity(false, false);
     const h = await shown();
     fireEvent.click(button('button_login_manual'));
     await settle();
+    fireEvent.click(button('button_login_manual'));
+    await settle();
     expect(h.authenticator.authenticate).not.toHaveBeenCalled();
-    const [route, options] = (h.navigation.pushPageRoute as ReturnType<typeof vi.fn>).mock.calls[0];
+    const pushed = h.navigation.pushClosablePageRoute as ReturnType<typeof vi.fn>;
+    expect(pushed).toHaveBeenCalledOnce();
+    const [route] = pushed.mock.calls[0];
     expect(route).toBeInstanceOf(OfflineRoute);
-    expect(options).toMatchObject({ onRoot: true });
+    const page = pushed.mock.results[0]?.value as { close: ReturnType<typeof vi.fn> };
     const args = (route as OfflineRoute).args;
 
     vi.useFakeTimers();
     (plugin.refresh as ReturnType<typeof vi.fn>).mockResolvedValueOnce(false);
     args?.onRetry?.();
     await vi.advanceTimersByTimeAsync(500);
-    expect(h.navigation.pop).not.toHaveBeenCalled();
+    expect(page.close).not.toHaveBeenCalled();
 
     (plugin.refresh as ReturnType<typeof vi.fn>).mockImplementationOnce(async () => {
       (plugin as { connected: boolean }).connected = true;
@@ -249,9 +253,21 @@ describe('AppLogin sign-in', () => {
     });
     args?.onRetry?.();
     await vi.advanceTimersByTimeAsync(50);
-    expect(h.navigation.pop).toHaveBeenCalledOnce();
+    expect(page.close).toHaveBeenCalledOnce();
     expect(h.authenticator.authenticate).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(60);
     expect(h.attempts.map((attempt) => attempt.mode)).toEqual([AuthenticationMode.manual]);
+  });
+
+  it("offline, the offline page's X closes that page", async () => {
+    fakeConnectivity(false, false);
+    const h = await shown();
+    fireEvent.click(button('button_login_manual'));
+    await settle();
+    const pushed = h.navigation.pushClosablePageRoute as ReturnType<typeof vi.fn>;
+    const page = pushed.mock.results[0]?.value as { close: ReturnType<typeof vi.fn> };
+    (pushed.mock.calls[0][0] as OfflineRoute).args?.onClose?.();
+    expect(page.close).toHaveBeenCalledOnce();
+    expect(h.navigation.pop).not.toHaveBeenCalled();
   });
 });

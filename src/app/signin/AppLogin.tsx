@@ -41,8 +41,8 @@ import {
   MainRouter,
   type NavContext,
   NavigationBloc,
-  OfflineRoute,
   OverlayRoute,
+  useOfflineHandOver,
   useOptionalNavContext,
   useShellClock,
 } from '../../shell';
@@ -256,6 +256,7 @@ export function AppLogin() {
   const clock = useShellClock();
   const media = useMediaData();
   const applyNow = useApplyNow(config, analytics, featureToggles);
+  const offline = useOfflineHandOver();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
   // What the template's actions see: the newest closures of this render.
@@ -307,24 +308,17 @@ export function AppLogin() {
 
   function openOffline(mode: AuthenticationMode): void {
     const plugin = ConnectivityPlugin.instance;
-    unawaited(
-      navigation.pushPageRoute(
-        new OfflineRoute({
-          onClose: () => void navigation.pop(null),
-          onRetry: () =>
-            unawaited(
-              plugin.refresh().then((connected) => {
-                if (!connected) return;
-                void navigation.pop(null);
-                clock.timer(100, () => {
-                  if (mounted.current) authenticate(mode);
-                });
-              }),
-            ),
+    // On the app's own navigator, above the login page wherever its template stands.
+    offline.show(null, () =>
+      unawaited(
+        plugin.refresh().then((connected) => {
+          if (!connected) return;
+          offline.close();
+          clock.timer(100, () => {
+            if (mounted.current) authenticate(mode);
+          });
         }),
-        { onRoot: true },
       ),
-      (error) => log.warning('Error opening the offline page', error),
     );
   }
 

@@ -98,6 +98,7 @@ export async function loginHarness(options: LoginHarnessOptions = {}) {
   const featureToggles = fakeOf(FeatureTogglesBloc, { isEnabled: () => true });
   const navigation = fakeOf(NavigationBloc, {
     pushPageRoute: vi.fn(async () => undefined),
+    pushClosablePageRoute: vi.fn(() => ({ result: new Promise(() => {}), close: vi.fn() })),
     pushNativeRoute: vi.fn(async () => undefined),
     pushRoute: vi.fn(async () => undefined),
     pop: vi.fn(async () => undefined),

@@ -12,6 +12,7 @@ import { MirelAlertBloc } from './bloc/MirelAlertBloc';
 import { MrlConfigBloc } from './bloc/MrlConfigBloc';
 import { NotificationSettingsBloc } from './bloc/NotificationSettingsBloc';
 import { NotificationsBloc } from './bloc/NotificationsBloc';
+import { alertsRoutes } from './routes';
 
 /** How long the inbox gathers the employee's changes before it writes them, in milliseconds. */
 const inboxPendingOperationsDelay = ConfigurationKeyValue.int('inboxPendingOperationsDelay', 1500);
@@ -28,6 +29,7 @@ function imageUrlOf(home: HomeFeatureContext): (name: string) => string | null {
 /** Mirel alerts as the home wires them: the alert start-up, the inbox, its count and its screens. */
 export const alertsFeature: HomeFeatureModule = {
   name: 'alerts',
+  routes: alertsRoutes,
   pages: lazyPages(
     () => import('./alertsPages').then((module) => module.alertsPages),
     ['InboxTabRoute', 'DiscoverInboxRouter', 'MessageRoute', 'NotificationSettingsRoute'],
@@ -75,6 +77,8 @@ export const alertsFeature: HomeFeatureModule = {
             executeLowSecure: (request, options) => app.apiClientBloc.executeLowSecure(request, options),
             clientId: app.config.value(Config.hmacClientId),
             signingKey: app.config.environment.signingKey,
+            kept: app.config.secureStorage,
+            isConnected: () => ConnectivityPlugin.instance.connected,
           },
           url,
         );

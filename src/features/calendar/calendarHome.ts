@@ -7,6 +7,7 @@ import { CalendarEventsSource } from './events/CalendarEventsSource';
 import { EmptyEventsSource } from './events/EmptyEventsSource';
 import { SelectedShiftCard } from './models/SelectedCard';
 import { InboxUnreadSource, ZeroInboxUnreadSource } from './pages/InboxUnreadSource';
+import { calendarRoutes } from './routes';
 
 type CalendarAnalytics = ConstructorParameters<typeof CalendarBloc>[0]['analyticsBloc'];
 
@@ -38,6 +39,7 @@ class CalendarShiftSelection extends ShiftCalendar {
  */
 export const calendarFeature: HomeFeatureModule = {
   name: 'calendar',
+  routes: calendarRoutes,
   // The tab's screens (and the month view under the date selector) form their own chunk.
   pages: {
     ...lazyPages(

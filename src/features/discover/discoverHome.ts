@@ -8,6 +8,7 @@ import { type SearchArticlesPort, SearchFeatureLinks } from '../search';
 import { NewsBloc } from './bloc/NewsBloc';
 import { OperationalUpdatesBloc } from './bloc/OperationalUpdatesBloc';
 import { DiscoverFeatureLinks } from './ports/DiscoverFeaturePorts';
+import { discoverRoutes } from './routes';
 
 const EMPTY_FEATURED = {
   featuredNews: () => [],
@@ -43,6 +44,7 @@ export function discoverSearchLinks(news: NewsBloc, updates: OperationalUpdatesB
  */
 export const discoverFeature: HomeFeatureModule = {
   name: 'discover',
+  routes: discoverRoutes,
   pages: lazyPages(
     () => import('./discoverPages').then((module) => module.discoverPages),
     [

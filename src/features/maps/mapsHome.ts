@@ -2,6 +2,7 @@ import type { LocalStoreBloc } from '../../core';
 import type { AnalyticsBloc } from '../../services';
 import type { HomeFeatureModule } from '../../shell';
 import { lazyPages } from '../../widgets';
+import { mapsRoutes } from './routes';
 
 /** What the maps tab takes from the home: the app database (last map) and analytics. */
 export class BackstageMapsServices {
@@ -17,6 +18,7 @@ export class BackstageMapsServices {
  */
 export const mapsFeature: HomeFeatureModule = {
   name: 'maps',
+  routes: mapsRoutes,
   // The tab's screens, with the map library and its styles, form a chunk of their own.
   pages: lazyPages(
     () => import('./mapsPages').then((module) => module.mapsPages),

@@ -7,6 +7,7 @@ import { ToolBloc } from '../tools';
 import { CostumeRecordBloc } from './costume/CostumeRecordBloc';
 import { MeFeedbackScreens } from './feedback/MeFeedbackScreens';
 import { RecordCardsBloc } from './recordCards/RecordCardsBloc';
+import { meRoutes } from './routes';
 import { WalkthroughBloc, walkthroughTexts } from './walkthrough/WalkthroughBloc';
 import { WalkthroughHelpOpener, WalkthroughLauncher } from './walkthrough/WalkthroughLauncher';
 import { WalletBloc } from './wallet/WalletBloc';
@@ -14,6 +15,7 @@ import { WalletBloc } from './wallet/WalletBloc';
 /** The Me tab as the home wires it: the costume record, the wallet, the walkthrough, and their pages. */
 export const meFeature: HomeFeatureModule = {
   name: 'me',
+  routes: meRoutes,
   pages: {
     ...lazyPages(
       () => import('./mePages').then((module) => module.mePages),

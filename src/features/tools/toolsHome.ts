@@ -3,10 +3,12 @@ import type { HomeFeatureModule } from '../../shell';
 import { lazyPages } from '../../widgets';
 import { SearchFeatureLinks } from '../search';
 import { ToolBloc } from './bloc/ToolBloc';
+import { toolsRoutes } from './routes';
 
 /** The tools catalogue as the home wires it: the bloc, search's tool results, the tab and its pages. */
 export const toolsFeature: HomeFeatureModule = {
   name: 'tools',
+  routes: toolsRoutes,
   pages: lazyPages(
     () => import('./toolsPages').then((module) => module.toolsPages),
     ['ToolsAllRoute', 'ToolsCategoryRoute', 'ToolsCategoryFilterRoute', 'ToolsReorderRoute', 'BookmarkRoute'],

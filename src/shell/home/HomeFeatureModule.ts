@@ -24,7 +24,7 @@ import type {
 import type { TransactionalBannerBloc } from '../banners';
 import type { NavigationBloc } from '../navigation';
 import type { AppRequirementsBloc } from '../requirements';
-import type { RoutePageComponent } from '../router';
+import type { FeatureRoutes, RoutePageComponent } from '../router';
 import type { UiBloc } from '../ui';
 
 /** The app-wide blocs a signed-in home builds on; they outlive it. */
@@ -148,6 +148,8 @@ export class HomeFeatureContext {
  */
 export interface HomeFeatureModule {
   readonly name: string;
+  /** Its routes, tab and pages over the tabs as the route table reads them (the same object the app registers at start). */
+  readonly routes?: FeatureRoutes | null;
   /** Pages by route name. */
   readonly pages: Readonly<Record<string, RoutePageComponent>>;
   /** Makes, provides and schedules the feature's blocs for one home. */

@@ -1,8 +1,18 @@
+import { createElement } from 'react';
 import { LatchedBloc } from '../../core';
 import { AppRouterV2 } from '../router/AppRouterV2';
 import type { AnchorKey, NavContext, NavigatorKey, Rect } from './NavContext';
+import type { RouteData } from './NavigatorObserver';
 import { type RouteInfo, toRouteInfo } from './RouteInfo';
-import { type OverlayRoute, type RootStackRouter, type RouterBase, StackRouter, TabsRouter } from './Router';
+import { OverlayRoute, type RootStackRouter, type RouterBase, StackRouter, TabsRouter } from './Router';
+
+const FULL_SCREEN = {
+  position: 'relative',
+  width: '100vw',
+  height: '100dvh',
+  display: 'flex',
+  flexDirection: 'column',
+} as const;
 
 export interface PushOptions {
   readonly context?: NavContext | null;
@@ -99,6 +109,9 @@ export class NavigationBloc extends LatchedBloc {
   pushClosablePageRoute<T = unknown>(route: unknown, options: { context?: NavContext | null } = {}): ClosablePage<T> {
     const info = toRouteInfo(route);
     const context = options.context ?? this.key.currentContext;
+    // From inside a dialog, a page on any navigator would be drawn beneath it: it goes above the
+    // dialog, on the dialog's own overlay, and closing it returns to the dialog as it was.
+    if (context?.overlay) return this.#pushAboveDialog<T>(info, context.overlay.router);
     const target: RouterBase = context ? context.router : this.#router.currentRouter;
     const scope = this.#scope(target, info);
     const result = scope.push<T>(info);
@@ -107,6 +120,24 @@ export class NavigationBloc extends LatchedBloc {
       result,
       close: (value) => {
         if (page) scope.removePage(page, value);
+      },
+    };
+  }
+
+  #pushAboveDialog<T>(info: RouteInfo, router: StackRouter): ClosablePage<T> {
+    this.#scope(this.#router, info);
+    // What the page builder reads of a matched route.
+    const data = { name: info.name, args: info.args, allParams: info.pathParams, route: info } as RouteData;
+    const overlay = new OverlayRoute<T>(
+      () => createElement('div', { style: FULL_SCREEN }, this.#router.buildPage(data)),
+      { name: info.name, barrierDismissible: false, kind: 'dialog' },
+    );
+    const result = router.pushOverlay<T>(overlay);
+    const entry = router.overlays[router.overlays.length - 1];
+    return {
+      result,
+      close: (value) => {
+        if (entry) router.removeOverlay(entry, value);
       },
     };
   }

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorKey } from '../navigation/NavContext';
 import { NavigationBloc } from '../navigation/NavigationBloc';
-import type { StackRouter } from '../navigation/Router';
+import { OverlayRoute, type StackRouter } from '../navigation/Router';
+import { AppRouterV2 } from '../router/AppRouterV2';
 import { ProfileTabRoute } from '../routes/HomeRoutes';
 import type { OfflineRouteArgs } from '../routes/StartupRoutes';
 import { NavigatorOfflineHandOver } from './OfflineHandOver';
@@ -73,5 +74,51 @@ describe('NavigatorOfflineHandOver', () => {
     expect(at.chain()).not.toContain('OfflineRoute');
     at.offline.open(at.context, at.feature);
     expect(at.chain().at(-1)).toBe('OfflineRoute');
+  });
+});
+
+describe('NavigatorOfflineHandOver from inside a dialog', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  function inDialog() {
+    // The overlay draws the page registered for the route, with the pushed arguments as its props.
+    AppRouterV2.registerPages({ OfflineRoute: () => null });
+    const at = atMeTab();
+    const tab = at.context.router as StackRouter;
+    void tab.pushOverlay(new OverlayRoute(() => null, { name: 'form' }));
+    const dialog = tab.overlays[0];
+    if (!dialog) throw new Error('no dialog');
+    const context = { router: tab, page: tab.activePage, overlay: dialog };
+    const overlays = () => tab.overlays.map((entry) => entry.route.options.name);
+    const offlineArgs = () => {
+      const entry = tab.overlays.find((candidate) => candidate.route.options.name === 'OfflineRoute');
+      if (!entry) return undefined;
+      const drawn = entry.route.build() as {
+        props: { children: { props: { onClose?: () => void; onRetry?: () => void } } };
+      };
+      return drawn.props.children.props;
+    };
+    return { ...at, context, overlays, offlineArgs, tab };
+  }
+
+  it('shows the offline page above the dialog; its X returns to the dialog and the pages beneath stay', () => {
+    const at = inDialog();
+    const pages = at.chain();
+    at.offline.open(at.context, at.feature);
+    expect(at.overlays()).toEqual(['form', 'OfflineRoute']);
+    expect(at.chain()).toEqual(pages);
+    at.offlineArgs()?.onClose?.();
+    expect(at.overlays()).toEqual(['form']);
+    expect(at.offline.isShowing).toBe(false);
+  });
+
+  it('Try Again once connected closes the offline page and goes on from the dialog', () => {
+    const at = inDialog();
+    at.offline.open(at.context, at.feature);
+    at.connect();
+    at.offlineArgs()?.onRetry?.();
+    expect(at.overlays()).toEqual(['form']);
+    expect(at.opened).toEqual(['help']);
   });
 });

@@ -7,13 +7,14 @@ import type { PageKind, RouteEntry } from '../navigation/RouteEntry';
 import type { RouteInfo } from '../navigation/RouteInfo';
 import { type PageStyle, RootStackRouter } from '../navigation/Router';
 import { PlaceholderPage, RouterOutlet } from '../navigation/RouterOutlet';
-import type { RouteArgs, RouteClass } from '../routes/AppRoute';
+import type { RouteArgs } from '../routes/AppRoute';
 import type { DefinedRouteStatics } from '../routes/defineRoute';
 import * as home from '../routes/HomeRoutes';
 import * as overTabs from '../routes/OverTabRoutes';
 import * as profile from '../routes/ProfileRoutes';
 import * as startup from '../routes/StartupRoutes';
 import * as tools from '../routes/ToolsRoutes';
+import { type FeatureRoutes, leaf, node, registeredFeatureRoutes } from './featureRoutes';
 
 /** Every route class of the app's route table. */
 const ROUTES: readonly DefinedRouteStatics<RouteArgs | null>[] = [
@@ -38,7 +39,9 @@ const ARGS: ReadonlyMap<string, DefinedRouteStatics<RouteArgs>> = new Map(
   ]),
 );
 
-const KINDS: Readonly<Record<string, PageKind>> = {
+// How the shell's own pages and those of the features without a tab enter; the features with a
+// tab declare theirs.
+const SHELL_KINDS: Readonly<Record<string, PageKind>> = {
   EventsRouter: 'slide',
   NewsRouter: 'slide',
   OffersRouter: 'slide',
@@ -50,66 +53,23 @@ const KINDS: Readonly<Record<string, PageKind>> = {
   OperationalUpdatesRoute: 'slide',
   OfferRoute: 'slide',
   ParkHoursRoute: 'slide',
-  DiscoverInboxRouter: 'slide',
-  NotificationSettingsRoute: 'slide',
-  BookmarkRoute: 'slide',
-  ToolsCategoryFilterRoute: 'slide',
-  ToolsReorderRoute: 'slide',
-  CostumeRoute: 'slide',
-  CostumePrintRoute: 'slide',
-  HelpRoute: 'slide',
-  RecordCardsRoute: 'slide',
-  RecordCardsFilterRoute: 'slide',
-  RecordCardsPdfRoute: 'slide',
   MainRouter: 'fade',
   HomeRoute: 'fade',
-  ShiftRouter: 'fade',
-  CalendarShiftRouter: 'fade',
-  CalendarEventRouter: 'fade',
-  HourlyOnBehalfOfSearchRoute: 'fade',
   SearchRoute: 'anchored',
-  ToolsCategoryRoute: 'anchored',
-  ToolsAllRoute: 'plain',
 };
 
+const SHELL_GROUPS: readonly string[] = ['EventsRouter', 'NewsRouter', 'OffersRouter', 'OperationsRouter'];
+
 /** The routes that only group other routes: their page is the outlet of their nested router. */
-export const BASE_ROUTER_PAGES: readonly string[] = [
-  'DiscoverRouter',
-  'InboxRouter',
-  'ToolsRouter',
-  'BackstageMapRouter',
-  'ProfileRouter',
-  'EventsRouter',
-  'NewsRouter',
-  'OffersRouter',
-  'OperationsRouter',
-];
+export function baseRouterPages(): readonly string[] {
+  return [...SHELL_GROUPS, ...registeredFeatureRoutes().flatMap((feature) => feature.groups ?? [])];
+}
 
 type Entry = RouteEntry;
-const leaf = (route: RouteClass): Entry => ({ name: route.routeName, path: route.path });
-const node = (route: RouteClass, children: Entry[], options: { tabs?: boolean } = {}): Entry => ({
-  ...leaf(route),
-  children,
-  ...options,
-});
 const wildcard = (redirectTo: string): Entry => ({ name: '*', path: '*', fullMatch: true, redirectTo });
 
-const shiftTradeSet = (): Entry[] => [
-  leaf(calendar.AdditionalTradeOptionsRoute),
-  leaf(calendar.ShiftAdditionalTradeOptionsRoute),
-  leaf(calendar.ShiftReviewOfferingRoute),
-  leaf(calendar.ShiftReviewPostingRoute),
-  leaf(calendar.StoTermsAndConditionsRoute),
-  leaf(calendar.ShiftOffersRoute),
-  leaf(calendar.ShiftAcceptRequestRoute),
-  leaf(calendar.AdditionalCriteriaRoute),
-  leaf(calendar.ShiftHelpRoute),
-];
-const shiftChildren = (): Entry[] => [leaf(calendar.ShiftRouteV2), ...shiftTradeSet()];
-const shiftRouter = (): Entry => node(calendar.ShiftRouter, shiftChildren());
-
 /** The app's route tree: every screen is a named route of it. */
-export function buildRouteTree(): RouteEntry {
+export function buildRouteTree(features: readonly FeatureRoutes[] = registeredFeatureRoutes()): RouteEntry {
   return {
     name: 'RootRouter',
     path: '/',
@@ -125,45 +85,13 @@ export function buildRouteTree(): RouteEntry {
       node(startup.MainRouter, [
         node(
           home.HomeRoute,
-          [
-            node(home.DiscoverRouter, [leaf(home.DiscoverHomeTabRoute)]),
-            node(home.CalendarRouter, [
-              node(calendar.CalendarTabRoute, [
-                leaf(calendar.CalendarSelectionRoute),
-                shiftRouter(),
-                leaf(calendar.CalendarEventRouter),
-              ]),
-              leaf(calendar.HourlyOnBehalfOfSearchRoute),
-              node(calendar.OnBehalfOfRouter, [
-                node(calendar.ExternalCalendarRoute, [leaf(calendar.CalendarSelectionRoute), shiftRouter()]),
-                ...shiftTradeSet(),
-              ]),
-              ...shiftTradeSet(),
-            ]),
-            node(home.InboxRouter, [leaf(home.InboxTabRoute)]),
-            node(home.ToolsRouter, [
-              leaf(tools.ToolsAllRoute),
-              leaf(tools.BookmarkRoute),
-              leaf(tools.ToolsCategoryFilterRoute),
-              leaf(tools.ToolsCategoryRoute),
-              leaf(tools.ToolsReorderRoute),
-            ]),
-            node(home.BackstageMapRouter, [leaf(home.BackstageMapsTabRoute)]),
-            node(home.ProfileRouter, [
-              leaf(home.ProfileTabRoute),
-              leaf(profile.CostumeRoute),
-              leaf(profile.CostumePrintRoute),
-              leaf(profile.HelpRoute),
-              leaf(profile.NotificationSettingsRoute),
-              leaf(profile.RecordCardsRoute),
-              leaf(profile.RecordCardsFilterRoute),
-              leaf(profile.RecordCardsPdfRoute),
-            ]),
-          ],
+          [...features]
+            .filter((feature) => feature.tab)
+            .sort((a, b) => (a.tab?.order ?? 0) - (b.tab?.order ?? 0))
+            .map((feature) => feature.tab?.entry as Entry),
           { tabs: true },
         ),
-        leaf(overTabs.BackstageMapPoiFilterRoute),
-        node(calendar.CalendarShiftRouter, shiftChildren()),
+        ...features.flatMap((feature) => feature.overTabs ?? []),
         leaf(discover.EventRoute),
         leaf(discover.EventRegistrationRoute),
         leaf(discover.EventAcknowledgmentRoute),
@@ -188,8 +116,6 @@ export function buildRouteTree(): RouteEntry {
           leaf(discover.OperationalUpdatesRoute),
         ]),
         leaf(discover.ParkHoursRoute),
-        leaf(overTabs.DiscoverInboxRouter),
-        leaf(overTabs.MessageRoute),
         leaf(overTabs.SearchRoute),
         leaf(overTabs.DisclaimerRoute),
         leaf(startup.OfflineRoute),
@@ -276,7 +202,8 @@ export function resolveRouteArgs(data: Pick<RouteData, 'name' | 'args' | 'allPar
 export const needsPushedArgs = (name: string): boolean => ARGS.get(name)?.argsFromPath === null;
 
 export function pageStyleOf(name: string): PageStyle {
-  return { kind: KINDS[name] ?? 'standard', fullscreenDialog: name === 'WalkthroughRoute' };
+  const kind = SHELL_KINDS[name] ?? registeredFeatureRoutes().find((feature) => feature.kinds?.[name])?.kinds?.[name];
+  return { kind: kind ?? 'standard', fullscreenDialog: name === 'WalkthroughRoute' };
 }
 
 /**
@@ -336,8 +263,10 @@ export class AppRouterV2 extends RootStackRouter {
         createElement(LoadedRoutePage, { loader, build: () => AppRouterV2.buildRoutePage(data) }),
       );
     }
-    if (BASE_ROUTER_PAGES.includes(data.name)) return createElement(BaseRouterPage);
-    const hasChildren = data.route.initialChildren !== null || PARENTS.has(data.name);
+    if (baseRouterPages().includes(data.name)) return createElement(BaseRouterPage);
+    const hasChildren =
+      data.route.initialChildren !== null ||
+      flattenTree(buildRouteTree()).some((entry) => entry.name === data.name && entry.children?.length);
     return createElement(PlaceholderRoutePage, { routeName: data.name, hasChildren });
   }
 
@@ -351,9 +280,3 @@ export class AppRouterV2 extends RootStackRouter {
     return names(route).some(needsPushedArgs) ? super.routeFromLocation('/') : route;
   }
 }
-
-const PARENTS = new Set(
-  flattenTree(buildRouteTree())
-    .filter((entry) => entry.children?.length)
-    .map((entry) => entry.name),
-);

@@ -1,2 +1,3 @@
 export * from './AppRouterV2';
+export * from './featureRoutes';
 export * from './RouteHandler';

@@ -134,19 +134,28 @@ describe('UiBloc', () => {
     expect(states).toEqual(['inactive', 'resumed']);
   });
 
-  it.each([
-    ['after the inbox is ready', 'tovimobile://home/inbox/abc123', true, ['/home/message/abc123']],
-    ['before the inbox is ready', 'tovimobile://home/inbox/abc123', false, []],
-    ['a link ending in inbox', 'tovimobile://home/inbox', true, []],
-    ['a link to an event', 'tovimobile://home/events/event/42', true, []],
-  ])('an incoming link %s', async (_name, link, ready, urls) => {
+  it("hands an incoming link to the features' handlers in turn until one opens it; one no handler opens is dropped", async () => {
     const { ui, links, router } = setUp({ platform: 'android' });
     await ui.initialize();
+    const asked: string[][] = [];
+    const stop = ui.addLinkHandler((segments) => {
+      asked.push([...segments]);
+      return segments.includes('inbox');
+    });
+    let second = 0;
+    ui.addLinkHandler(() => {
+      second++;
+      return true;
+    });
+    links.next('tovimobile://home/inbox/abc123');
+    // The app's own scheme names the host first: the path is what follows it.
+    expect([asked, second]).toEqual([[['inbox', 'abc123']], 0]);
+    links.next('tovimobile://home/events/event/42');
+    expect(second).toBe(1);
+    stop();
+    links.next('tovimobile://home/inbox/abc123');
+    expect([asked.length, second]).toEqual([2, 2]);
     expect(router.currentUrl).toBe('/home/discover');
-    ui.isInboxReady = ready;
-    links.next(link);
-    const opened = router.currentUrl === '/home/discover' ? [] : [router.currentUrl];
-    expect(opened).toEqual(urls);
   });
 
   it('keeps the two secondary banners and publishes their changes', async () => {

@@ -19,7 +19,6 @@ import type { TabController } from '../navigation/TabController';
 import { RouteHandler } from '../router/RouteHandler';
 import type { AppRoute } from '../routes/AppRoute';
 import { HomeTabData } from '../routes/HomeTabData';
-import { MessageRoute } from '../routes/OverTabRoutes';
 import { type AppLifecycleSource, type AppLifecycleState, capacitorAppLinks, platformLifecycle } from './AppLifecycle';
 import { CALENDAR_EXTERNAL_BANNER, CALENDAR_PERSONAL_BANNER, SecondaryBannerInfo } from './SecondaryBannerInfo';
 import {
@@ -122,7 +121,8 @@ export class UiBloc extends LatchedBloc {
   readonly #clock: Clock;
   readonly #platform: string;
 
-  isInboxReady = false;
+  /** The features' handlers of incoming links, asked in turn until one opens the link. */
+  readonly #linkHandlers = new Set<(segments: readonly string[]) => boolean>();
   floatingActionMenuPadding: EdgeInsets = zeroInsets;
   globalScaffoldKey: ScaffoldKey | null = null;
 
@@ -473,12 +473,16 @@ export class UiBloc extends LatchedBloc {
       return;
     }
     const segments = path.split('/').filter((segment) => segment !== '');
-    const last = segments[segments.length - 1];
-    if (!this.isInboxReady || !segments.includes('inbox') || last === 'inbox' || !last) return;
-    const context = this.navigationBloc.navigatorContext;
-    this.navigationBloc
-      .pushPageRoute(new MessageRoute({ id: decodeURIComponent(last) }), { context })
-      .catch((error: unknown) => this.handleError(error, 'UiBloc._handleLink'));
+    for (const handler of this.#linkHandlers) if (handler(segments)) return;
+  }
+
+  /**
+   * A feature's handler of incoming app links: given the link's path segments, it opens what it
+   * knows and says so; a link no handler opens is dropped. Returns the handler's removal.
+   */
+  addLinkHandler(handler: (segments: readonly string[]) => boolean): () => void {
+    this.#linkHandlers.add(handler);
+    return () => this.#linkHandlers.delete(handler);
   }
 
   #isSmall(): boolean {

@@ -6,7 +6,7 @@ import { ManualClock } from '../../../testing/ManualClock';
 import { memoryFirestore } from '../../../testing/memoryFirestore';
 import { InboxMessage } from '../models/InboxMessage';
 import { MailboxType } from '../models/MailboxType';
-import { alertCipherPerKey, InboxBloc } from './InboxBloc';
+import { alertCipherPerKey, InboxBloc, type InboxDependencies } from './InboxBloc';
 
 const KEY = Buffer.alloc(32, 7).toString('base64');
 const crypto = new Crypto(KEY, () => undefined);
@@ -68,7 +68,8 @@ async function makeInbox(
     keychain?: { readonly cryptoMirelAlerts: Crypto };
     events?: unknown[];
     connectivity?: { connected: boolean; onConnectedChanged: Subject<boolean> };
-    navigationBar?: Subject<boolean>;
+    ui?: InboxDependencies['ui'];
+    navigation?: InboxDependencies['navigation'];
   } = {},
 ) {
   const backend = new MemoryBackend({ rules: openAccessRules });
@@ -92,7 +93,8 @@ async function makeInbox(
       : null,
     currentTabName: () => 'Inbox',
     connectivity: options.connectivity ?? null,
-    ui: options.navigationBar ? { isInboxReady: false, navigationBarStream: options.navigationBar } : null,
+    ui: options.ui ?? null,
+    navigation: options.navigation,
   });
   inbox.pernr = PERNR;
   inbox.firestoreBloc = firestore;
@@ -373,7 +375,7 @@ describe('InboxBloc counters', () => {
   it('are not counted again when the bar shows with nothing changed', async () => {
     const navigationBar = new Subject<boolean>();
     const seeds = Array.from({ length: 50 }, (_, i) => ({ id: `m${i}`, read: i % 2 === 0 }));
-    const { inbox } = await makeInbox(seeds, { navigationBar });
+    const { inbox } = await makeInbox(seeds, { ui: { navigationBarStream: navigationBar } });
     current = inbox;
     const reads = vi.spyOn(InboxMessage.prototype, 'publishedAt', 'get');
     try {
@@ -482,5 +484,38 @@ describe('InboxBloc.goToMessageDetail', () => {
     expect(pushed).toEqual(expected);
     const selects = expected.some((route) => route.includes('Inbox'));
     expect([requested, inbox.takePendingSelection()]).toEqual(selects ? [['m1'], 'm1'] : [[], null]);
+  });
+});
+
+describe('InboxBloc app links', () => {
+  it('takes the links to its messages once ready, opens the message they name, and lets go of them when disposed', async () => {
+    const handlers: ((segments: readonly string[]) => boolean)[] = [];
+    const pushed: string[] = [];
+    const ui = {
+      addLinkHandler: (handler: (segments: readonly string[]) => boolean) => {
+        handlers.push(handler);
+        return () => handlers.splice(handlers.indexOf(handler), 1);
+      },
+    };
+    const navigation = () => ({
+      navigatorContext: null,
+      pushPageRoute: async <T>(route: unknown) => {
+        const info = toRouteInfo(route);
+        pushed.push(`${info.name}(${(info.args as { id?: string } | undefined)?.id})`);
+        return undefined as T | undefined;
+      },
+    });
+    const { inbox } = await makeInbox([], { ui, navigation });
+    current = inbox;
+    expect(handlers).toHaveLength(1);
+    const open = (path: string) => handlers[0]?.(path.split('/')) ?? false;
+    expect([open('home/inbox/abc%20123'), open('home/inbox'), open('home/events/event/42')]).toEqual([
+      true,
+      false,
+      false,
+    ]);
+    expect(pushed).toEqual(['MessageRoute(abc 123)']);
+    inbox.dispose();
+    expect(handlers).toHaveLength(0);
   });
 });

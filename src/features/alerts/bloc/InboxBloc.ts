@@ -35,7 +35,11 @@ export interface InboxDependencies {
   };
   readonly badge?: { updateBadgeCount(count: number): Promise<void>; initialize(): Promise<void> } | null;
   readonly isBadgeEnabled?: () => boolean;
-  readonly ui?: { isInboxReady: boolean; readonly navigationBarStream?: Observable<boolean> } | null;
+  readonly ui?: {
+    readonly navigationBarStream?: Observable<boolean>;
+    /** Where the inbox takes the app links to its messages, once it is ready. */
+    addLinkHandler?(handler: (segments: readonly string[]) => boolean): () => void;
+  } | null;
   /** Reports a dropped message to monitoring; never given the message's content. */
   readonly reportDropped?: (id: string) => void;
   readonly pendingDelayMs?: () => number;
@@ -139,6 +143,7 @@ export class InboxBloc extends LatchedBloc {
   readonly #selectionRequests = new Broadcast<string>();
   #pendingSelection: string | null = null;
   #settingsReturn = false;
+  #stopLinks: (() => void) | null = null;
   /** Texts decrypted at the last filing, by ciphertext: a new snapshot repeats nearly all of them. */
   #plainTexts = new Map<string, string>();
   /**
@@ -246,6 +251,17 @@ export class InboxBloc extends LatchedBloc {
     await this.openInbox(id);
   }
 
+  /** An app link to one of the messages (".../inbox/<id>"): opens the message; any other link it leaves. */
+  openMessageLink(segments: readonly string[]): boolean {
+    const last = segments[segments.length - 1];
+    const navigation = this.deps.navigation?.() ?? null;
+    if (!navigation || !segments.includes('inbox') || !last || last === 'inbox') return false;
+    navigation
+      .pushPageRoute(new MessageRoute({ id: decodeURIComponent(last) }), { context: navigation.navigatorContext })
+      .catch((error: unknown) => this.handleError(error, 'InboxBloc.openMessageLink'));
+    return true;
+  }
+
   /** The inbox: its home tab where there is one, else over the tabs; with a message selected when named. */
   async openInbox(selectedMessageId: string | null = null): Promise<void> {
     const navigation = this.deps.navigation?.() ?? null;
@@ -272,8 +288,8 @@ export class InboxBloc extends LatchedBloc {
       await this.refreshMessages();
       this.#resetMessagesSubscription();
       await this.#checkForNewUpdatesOnTrashedMessages();
-      if (this.deps.ui) this.deps.ui.isInboxReady = true;
       this.isReady = true;
+      this.#stopLinks = this.deps.ui?.addLinkHandler?.((segments) => this.openMessageLink(segments)) ?? null;
       this.#initialization.add();
       // A changed choice applies to the shown mailbox at once.
       const muted = this.deps.mutedTypes.messageTypeStateStream;
@@ -286,6 +302,8 @@ export class InboxBloc extends LatchedBloc {
 
   dispose(): void {
     this.latchedDispose(() => {
+      this.#stopLinks?.();
+      this.#stopLinks = null;
       // A batch still waiting is written now rather than lost or left to a timer of a dead inbox.
       if (this.#pending.size > 0) void this.#processNextPendingOperations().catch(() => undefined);
       this.#timer?.cancel();

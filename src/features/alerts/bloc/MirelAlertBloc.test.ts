@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { ApiResponse, type FirestoreBloc, MemoryBackend, openAccessRules } from '../../../core';
+import { MemorySecureStorage } from '../../../platform';
 import { memoryFirestore } from '../../../testing/memoryFirestore';
 import { type CloudStorageTarget, MemoryCloudStorage } from '../storage/CloudStorage';
 import { InboxBloc } from './InboxBloc';
 import { MirelAlertBloc } from './MirelAlertBloc';
-import { MrlConfigBloc } from './MrlConfigBloc';
+import { KEPT_CONFIGURATION_KEY, MrlConfigBloc } from './MrlConfigBloc';
 
 const token = (claims: Record<string, unknown>) => {
   const part = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
@@ -16,7 +17,15 @@ const firebase = {
   prefix: 'alerts',
 };
 
-async function startUp(options: { configStatus?: number; data?: Record<string, unknown>; storageFails?: boolean }) {
+async function startUp(options: {
+  configStatus?: number;
+  data?: Record<string, unknown>;
+  storageFails?: boolean;
+  kept?: MemorySecureStorage;
+  network?: 'up' | 'down' | 'failing';
+}) {
+  const requests: string[] = [];
+  const network = options.network ?? 'up';
   const storageTargets: CloudStorageTarget[] = [];
   const backend = new MemoryBackend({ rules: openAccessRules });
   const { firestore } = await memoryFirestore({ backend, uid: null, prefix: 'alerts' });
@@ -35,16 +44,21 @@ async function startUp(options: { configStatus?: number; data?: Record<string, u
   const config = new MrlConfigBloc(
     {
       apiClient: {
-        execute: async () =>
-          new ApiResponse(
+        execute: async () => {
+          requests.push('config');
+          if (network !== 'up') throw new Error('no connection');
+          return new ApiResponse(
             options.configStatus ?? 200,
             {},
             { api: { firebaseAuth: 'http://127.0.0.1/token' }, firebase },
-          ),
+          );
+        },
       } as never,
       executeLowSecure: async () => new ApiResponse(200, {}, { data: options.data ?? {} }),
       clientId: 'c',
       signingKey: 'k',
+      kept: options.kept ?? null,
+      isConnected: () => network !== 'down',
     },
     'http://127.0.0.1/config',
   );
@@ -62,7 +76,7 @@ async function startUp(options: { configStatus?: number; data?: Record<string, u
     },
   });
   await alert.initialize().catch(() => undefined);
-  return { alert, inbox, logins, keys, errors, storageTargets };
+  return { alert, inbox, logins, keys, errors, storageTargets, requests };
 }
 
 describe('MirelAlertBloc start-up', () => {
@@ -114,5 +128,38 @@ describe('MirelAlertBloc start-up', () => {
     });
     expect([storageTargets, inbox.cloudStorageBloc]).toEqual([[], null]);
     alert.dispose();
+  });
+});
+
+describe('MirelAlertBloc without a network', () => {
+  const data = { accessToken: token({ claims: { environment: 'prod' } }), aesKey: 'KEY' };
+
+  it('keeps the configuration with its token and key in the sealed store, and an offline start opens the inbox from it', async () => {
+    const kept = new MemorySecureStorage();
+    const online = await startUp({ data, kept });
+    online.alert.dispose();
+    const stored = JSON.parse((await kept.read(KEPT_CONFIGURATION_KEY)) ?? '{}');
+    expect([stored.accessToken, stored.secretKey, stored.firebase?.common?.name]).toEqual([
+      data.accessToken,
+      'KEY',
+      'alerts',
+    ]);
+
+    const offline = await startUp({ kept, network: 'down' });
+    // No request waits out its retries; the store's own session serves, so nobody signs in again.
+    expect([offline.requests, offline.logins, offline.keys]).toEqual([[], [], ['KEY']]);
+    expect(offline.inbox.isReady).toBe(true);
+    offline.alert.dispose();
+  });
+
+  it.each([
+    ['a request that finds no network falls back to the kept copy', 'failing' as const, true],
+    ['offline with nothing kept opens nothing', 'down' as const, false],
+  ])('%s', async (_name, network, kept) => {
+    const store = new MemorySecureStorage();
+    if (kept) (await startUp({ data, kept: store })).alert.dispose();
+    const started = await startUp({ kept: store, network });
+    expect(started.inbox.isReady).toBe(kept);
+    started.alert.dispose();
   });
 });

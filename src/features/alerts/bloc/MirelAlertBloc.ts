@@ -100,8 +100,11 @@ export class MirelAlertBloc extends LatchedBloc {
       const firestore = this.deps.createFirestore(remote.firebase);
       this.#firestore = firestore;
       await firestore.initialize();
-      const signedIn = await this.#authFirestore(firestore, remote.accessToken);
       if (remote.secretKey) await this.deps.keychain.setMrlKey(remote.secretKey);
+      // The kept configuration came without a network: the store kept its session, and its cache
+      // serves the inbox until the next start with one.
+      if (config.restored) return;
+      const signedIn = await this.#authFirestore(firestore, remote.accessToken);
       if (signedIn) await this.#initCloudStorage(remote.firebase, remote.accessToken);
     } catch (error) {
       this.handleError(error, 'MirelAlertBloc.initFirestoreBloc');

@@ -44,11 +44,25 @@ export interface MrlConfigDependencies {
   readonly clientId: string;
   readonly signingKey: string;
   readonly clock?: Clock;
+  /**
+   * The sealed store the last configuration is kept in (its token and key with it), read back at a
+   * start without a network; none keeps nothing.
+   */
+  readonly kept?: {
+    read(key: string): Promise<string | null>;
+    write(key: string, value: string): Promise<void>;
+  } | null;
+  readonly isConnected?: () => boolean;
 }
+
+/** The kept configuration's entry in the sealed store; a sign-out empties the store with it. */
+export const KEPT_CONFIGURATION_KEY = 'mrl.configuration';
 
 /** Asks the alert back-end for its configuration (HMAC-signed) and exchanges the access token. */
 export class MrlConfigBloc extends LatchedBloc {
   configuration: MrlRemoteConfiguration | null = null;
+  /** Whether the configuration is the kept one, read back without the network. */
+  restored = false;
 
   constructor(
     private readonly deps: MrlConfigDependencies,
@@ -58,7 +72,27 @@ export class MrlConfigBloc extends LatchedBloc {
   }
 
   initialize(): Promise<void> {
-    return this.latchedInitialize(() => this.#loadRemoteConfig());
+    return this.latchedInitialize(async () => {
+      // Offline the requests would only wait out their retries: the kept copy serves at once.
+      if (this.deps.isConnected?.() === false && (await this.#restore())) return;
+      try {
+        await this.#loadRemoteConfig();
+      } catch (error) {
+        if (!(await this.#restore())) throw error;
+      }
+    });
+  }
+
+  async #restore(): Promise<boolean> {
+    const kept = await this.deps.kept?.read(KEPT_CONFIGURATION_KEY).catch(() => null);
+    if (!kept) return false;
+    try {
+      this.configuration = MrlRemoteConfiguration.fromDynamic(JSON.parse(kept));
+    } catch {
+      return false;
+    }
+    this.restored = this.configuration !== null;
+    return this.restored;
   }
 
   dispose(): void {
@@ -85,6 +119,11 @@ export class MrlConfigBloc extends LatchedBloc {
     body.accessToken = token.accessToken;
     body.secretKey = token.aesKey;
     this.configuration = MrlRemoteConfiguration.fromDynamic(body);
+    if (this.configuration) {
+      await this.deps.kept
+        ?.write(KEPT_CONFIGURATION_KEY, JSON.stringify(body))
+        .catch((error: unknown) => this.log.warning('The alert configuration could not be kept', error));
+    }
   }
 
   async #loadAccessToken(url: string): Promise<{ accessToken: string; aesKey: string }> {

@@ -118,6 +118,12 @@ export function ArticleAllTab({
     }
   }, [listShown]);
 
+  // A new list ends any request in progress, a failed one included.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the list's arrival is the trigger
+  useEffect(() => {
+    busy.current = false;
+  }, [ids]);
+
   // The latest callbacks, so the scroll listener stays put while the list grows.
   const latest = useRef({ loadMore, exhausted, rule });
   latest.current = { loadMore, exhausted, rule };
@@ -132,18 +138,20 @@ export function ArticleAllTab({
       if (busy.current || done() || !loadMoreDue(position, when)) return;
       busy.current = true;
       setLoading(true);
-      next()
-        .catch(() => undefined)
-        .finally(() => {
+      // A failed load shows the failure page and asks no more; a load that went through may ask again.
+      next().then(
+        () => {
           busy.current = false;
           setLoading(false);
-        });
+        },
+        () => setLoading(false),
+      );
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });
     return () => scroller.removeEventListener('scroll', onScroll);
   }, [scroller]);
 
-  if (error && !ids) return <DiscoverErrorPage />;
+  if (error) return <DiscoverErrorPage />;
   if (ids && ids.length === 0) return <>{empty}</>;
   const grid = { display: 'grid', columnGap: 20, gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` };
   if (!ids) {

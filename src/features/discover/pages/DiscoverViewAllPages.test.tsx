@@ -106,10 +106,10 @@ describe('the operational updates view-all page', () => {
   });
 
   it.each([
-    ["a phone: no arrow, the row card's own title", 390, false, 't8'],
-    ['a tablet: the arrow and the larger title', 820, true, 't7'],
-    ['the widest screen: the same', 1920, true, 't7'],
-  ] as const)('%s', async (_name, width, arrow, title) => {
+    ["a phone: no arrow, the row card's own title", 390, false, 't8', false],
+    ['a tablet: the arrow and the larger title', 820, true, 't7', false],
+    ['the widest screen: the same, in its rounded box', 1920, true, 't7', true],
+  ] as const)('%s', async (_name, width, arrow, title, boxed) => {
     const titleSize = ZephraTextStyle.heavy[title].fontSize;
     const { bloc, release } = updatesBloc();
     release();
@@ -119,6 +119,8 @@ describe('the operational updates view-all page', () => {
     expect(card.querySelector('[data-testid^="hero_card_image"]')).toBeNull();
     expect(card.querySelector('[data-icon="zephra_next"]') !== null).toBe(arrow);
     expect(screen.getByText('Title u2').style.fontSize).toBe(`${titleSize}px`);
+    const rounded = [...card.querySelectorAll<HTMLElement>('*')].some((node) => node.style.borderRadius === '12px');
+    expect(rounded).toBe(boxed);
   });
 
   it('sets the list on its tint within the content width on the widest screens, cards 280 wide', async () => {

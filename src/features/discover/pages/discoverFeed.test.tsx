@@ -154,7 +154,18 @@ describe('virtualised view-all list', () => {
       scroller.scrollTop = top;
       await act(async () => fireEvent.scroll(scroller));
     };
-    return { loadMore, scrollTo, release: () => act(async () => release()), fail: () => act(async () => failLoad()) };
+    return {
+      loadMore,
+      scrollTo,
+      release: () => act(async () => release()),
+      fail: () => act(async () => failLoad()),
+      arrive: (more: number) =>
+        act(async () => {
+          ids = [...ids, ...page(ids.length, more)];
+          lists.next({ ids });
+        }),
+      failed: () => act(async () => (source.errorStream as Subject<boolean>).next(true)),
+    };
   }
 
   it('keeps only the rows near the screen in the document', async () => {
@@ -193,12 +204,23 @@ describe('virtualised view-all list', () => {
     expect(loadMore).toHaveBeenCalledTimes(2);
   });
 
-  it('asks again after a page that failed', async () => {
-    const { loadMore, scrollTo, fail } = setUp({ kind: 'end' }, 20);
+  it('asks no more after a page that failed, until a new list arrives', async () => {
+    const { loadMore, scrollTo, fail, arrive } = setUp({ kind: 'end' }, 20);
     await scrollTo(20 * ROW - VIEWPORT, 20 * ROW);
     await fail();
     expect(screen.queryByTestId('all_tab_loading')).toBeNull();
     await scrollTo(20 * ROW - VIEWPORT, 20 * ROW);
+    expect(loadMore).toHaveBeenCalledTimes(1);
+    await arrive(20);
+    await scrollTo(40 * ROW - VIEWPORT, 40 * ROW);
     expect(loadMore).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows the failure page in place of the list once a load failed', async () => {
+    const { failed } = setUp({ kind: 'end' }, 20);
+    expect(screen.getByTestId('card_a0')).toBeTruthy();
+    await failed();
+    expect(screen.queryByTestId('card_a0')).toBeNull();
+    expect(screen.getByText(/something went wrong/i)).toBeTruthy();
   });
 });

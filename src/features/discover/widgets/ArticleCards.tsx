@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { dateTimeFormat, unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../core';
 import { AnalyticsBloc, SettingsBloc, SitesBloc, useUrlLauncher, type WebCampaignVehicle } from '../../../services';
 import { NavigationBloc, UiBloc, useNavContext } from '../../../shell';
-import { AppColor, type BoxDecoration, type CardStyles, HeroCard, HeroRowCard } from '../../../widgets';
+import { AppColor, AppDecorations, type BoxDecoration, type CardStyles, HeroCard, HeroRowCard } from '../../../widgets';
 import {
   copyTextStyle,
   type FontWeight,
@@ -235,21 +235,29 @@ export function OperationalUpdateCard({
   const context = useNavContext();
   const launch = useUrlLauncher();
   const translator = useTranslator();
-  const wide = useMediaQuery().getViewportType() !== ViewportType.small;
+  const viewport = useMediaQuery().getViewportType();
+  const wide = viewport !== ViewportType.small;
+  // The card's own box from large screens up, unless its section draws one for it.
+  const box =
+    decoration !== undefined
+      ? decoration
+      : viewport.isSmallerThan(ViewportType.large)
+        ? null
+        : AppDecorations.roundedBoxDecoration();
   const record = useCardAnalytics('SelectOperationalUpdate', 'OpsUpdates');
   const update = updates.getOpUpdateById(sourceIdOf(id));
   if (!update?.valid) {
-    return update ? null : <HeroRowCard hasImage={false} maxWidth={maxWidth} decoration={decoration} />;
+    return update ? null : <HeroRowCard hasImage={false} maxWidth={maxWidth} decoration={box} />;
   }
   return (
     <div data-testid={`operational_update_${id}_card`}>
       <HeroRowCard
         testId={id}
         hasImage={false}
-        decoration={decoration}
+        decoration={box}
         footerStyle={styles?.footerStyle}
         titleStyle={styles?.titleStyle}
-        rightIcon={arrow && wide ? { icon: ZephraIcons.zephra_next } : null}
+        rightIcon={arrow && wide ? { icon: ZephraIcons.zephra_next, size: 18 } : null}
         content={{
           title: update.title ?? '',
           footer: shortDate(update.publishDateTime),

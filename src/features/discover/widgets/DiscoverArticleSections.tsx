@@ -229,7 +229,8 @@ function NewsSectionBody({
             style={{ display: 'flex', gap: 20, alignItems: 'stretch', marginBottom: 20 }}
           >
             {slots.map((id, offset) => (
-              <div key={id ?? `slot-${first + offset}`} style={{ flex: 1, minWidth: 0, display: 'flex' }}>
+              // A grid cell stretches its card both ways: every card takes its equal share of the row.
+              <div key={id ?? `slot-${first + offset}`} style={{ flex: 1, minWidth: 0, display: 'grid' }}>
                 {card(id, first + offset, total, form, cardWidth)}
               </div>
             ))}

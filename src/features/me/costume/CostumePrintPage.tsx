@@ -60,8 +60,8 @@ export function CostumePrintPage() {
 
   // A fresh document per build, so sections are never written twice.
   const build = useCallback(async (): Promise<Uint8Array> => {
-    const { buildCostumePdf, loadPdfFonts } = await import('./costumePdfLoader');
-    return buildCostumePdf({
+    const { buildPdf, loadPdfFonts } = await import('./costumePdfLoader');
+    return buildPdf({
       groups: bloc.garmentStyleGroups,
       translate: (entry, params) => translator.translate(entry, params),
       fonts: await loadPdfFonts(),

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ConfigBloc, MapTranslator, ProviderScope, TranslatorScope } from '../../../core';
 import { ConnectivityPlugin } from '../../../platform';
 import { AnalyticsBloc } from '../../../services';
-import { ConnectivityBannerBloc, NavContextReact, NavigationBloc, type OverlayRoute, UiBloc } from '../../../shell';
+import { ConnectivityBannerBloc, NavContextReact, NavigationBloc, type OfflineRoute, UiBloc } from '../../../shell';
 import { MediaDataScope, mediaData, ZephraTextStyle } from '../../../zephra';
 import { FeedbackCategory, type UserFeedback } from './Feedback';
 import type { FeedbackBloc } from './FeedbackBloc';
@@ -41,7 +41,6 @@ function form() {
   const sent: UserFeedback[] = [];
   const pushed: unknown[] = [];
   const closed: unknown[] = [];
-  const overlays: OverlayRoute[] = [];
   const events: { name: string; attributes: Record<string, unknown> }[] = [];
   const banner: boolean[] = [];
   let done = 0;
@@ -70,14 +69,9 @@ function form() {
     stub(ConfigBloc, { value: (key: { defaultValue: unknown }) => key.defaultValue }),
     stub(NavigationBloc, {
       navigatorContext: null,
-      pushRoute: (route: OverlayRoute) => {
+      pushClosablePageRoute: (route: OfflineRoute) => {
         pushed.push(route);
-        overlays.push(route);
-        return new Promise(() => {});
-      },
-      appRouter: {
-        overlays,
-        removeOverlay: (route: OverlayRoute) => void closed.push(route),
+        return { result: new Promise(() => {}), close: () => void closed.push(route) };
       },
       pop: async () => undefined,
     }),
@@ -149,9 +143,8 @@ describe('FeedbackRatedSection', () => {
     expect(sent).toHaveLength(0);
     expect(field.value).toBe('The map is very handy');
     // The page stands above the form's own panel, and its Try Again sends once online.
-    const page = render((pushed[0] as OverlayRoute).build());
     online = true;
-    fireEvent.click(page.getByRole('button', { name: 'Try Again' }));
+    act(() => (pushed[0] as OfflineRoute).args?.onRetry?.());
     await flush();
     expect(closed).toEqual(pushed);
     expect(sent.map((record) => [record.comment, record.categoryId, record.draft])).toEqual([

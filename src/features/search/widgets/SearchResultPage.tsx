@@ -1,8 +1,14 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { Subject, type Subscription } from 'rxjs';
 import { type Clock, ConfigBloc, systemClock, useBloc, useHeld, useOptionalBloc, useTranslator } from '../../../core';
 import { ConnectivityPlugin } from '../../../platform';
-import { type AppRoute, NavigationBloc, OfflineRoute, SearchRoute, useOptionalNavContext } from '../../../shell';
+import {
+  type AppRoute,
+  NavigationBloc,
+  NavigatorOfflineHandOver,
+  SearchRoute,
+  useOptionalNavContext,
+} from '../../../shell';
 import { ActivityIndicator } from '../../../widgets';
 import {
   colorToCss,
@@ -81,7 +87,10 @@ export function SearchResultPage({
   );
   useHeld(paging.version);
   const s = paging.state;
-  const offlinePageOpen = useRef(false);
+  const offline = useMemo(
+    () => (navigation ? new NavigatorOfflineHandOver(navigation, () => connectivity.connected) : null),
+    [navigation, connectivity],
+  );
   const startSearch = () => paging.restart();
   const askPage = (offset: number) => paging.ask(offset);
   const onSearchSubmitted = () => paging.submit();
@@ -134,34 +143,16 @@ export function SearchResultPage({
   };
 
   const navigateToRecentSearches = () => {
-    if (!navigation) return;
-    if (connectivity.connected) {
-      if (offlinePageOpen.current) {
-        offlinePageOpen.current = false;
-        void navigation.pop(null);
-      }
+    if (!navigation || !offline) return;
+    // The recent searches take this page's place; offline, the offline page comes between.
+    offline.open(navContext, () =>
       navigation
         .pushPageRoute(new SearchRoute({ searchDependencies: SearchDependencies.forRecentSearches({ originRoute }) }), {
           context: navContext,
           replace: true,
         })
-        .catch(() => {});
-      return;
-    }
-    if (offlinePageOpen.current) return;
-    offlinePageOpen.current = true;
-    navigation
-      .pushPageRoute(
-        new OfflineRoute({
-          onClose: () => {
-            offlinePageOpen.current = false;
-            void navigation.pop(null);
-          },
-          onRetry: navigateToRecentSearches,
-        }),
-        { context: navContext },
-      )
-      .catch(() => {});
+        .catch(() => {}),
+    );
   };
 
   const back = () => {

@@ -22,6 +22,7 @@ import {
   ServicesShell,
   SettingsBloc,
 } from '../../../services';
+import { NavigationBloc, OfflineRoute, SearchRoute } from '../../../shell';
 import { advanceInAct } from '../../../testing/actTimers';
 import { ManualClock } from '../../../testing/ManualClock';
 import { MediaDataScope, mediaData, ZephraTextStyle } from '../../../zephra';
@@ -68,7 +69,7 @@ interface Call {
 
 let databases = 0;
 
-async function harness(children: (clock: Clock) => ReactNode, width = 390) {
+async function harness(children: (clock: Clock) => ReactNode, width = 390, extra: object[] = []) {
   const calls: Call[] = [];
   const ask = (query: string | null, paging: Paging) =>
     new Promise<SearchResponse>((answer) => calls.push({ query, paging, answer }));
@@ -108,6 +109,7 @@ async function harness(children: (clock: Clock) => ReactNode, width = 390) {
     stub(FeatureTogglesBloc, { isEnabled: () => true }),
     stub(AnalyticsBloc, { buildActionName: () => '', recordCustomEvent: async () => true }),
     stub(SettingsBloc, {}),
+    ...extra,
   ];
   const time = new ManualClock(Date.UTC(2030, 4, 1, 12));
   render(
@@ -177,6 +179,48 @@ describe('ProgressiveSearchPage', () => {
 });
 
 describe('SearchResultPage', () => {
+  it('clearing the query offline opens one offline page: its X closes it, Try Again online opens the recent searches in its place', async () => {
+    const connectivity = { connected: false };
+    const pushed: unknown[] = [];
+    const closed: unknown[] = [];
+    const navigation = Object.assign(Object.create(NavigationBloc.prototype) as NavigationBloc, {
+      pushClosablePageRoute: (route: unknown) => {
+        pushed.push(route);
+        return { result: new Promise(() => {}), close: () => void closed.push(route) };
+      },
+      pushPageRoute: async (route: unknown, options: unknown) => void pushed.push([route, options]),
+      pop: async () => {
+        throw new Error('the offline page is closed as the page that was pushed');
+      },
+    });
+    const { time } = await harness(
+      (clock) => <SearchResultPage text="fireworks" clock={clock} connectivity={connectivity} />,
+      390,
+      [navigation],
+    );
+    await advance(time, 300);
+    const clear = async () => {
+      await type('fireworks');
+      await act(async () => fireEvent.click(screen.getByTestId('rounded_rect_text_field_clear')));
+    };
+    await clear();
+    await clear();
+    expect(pushed).toHaveLength(1);
+    const offline = pushed[0] as OfflineRoute;
+    expect(offline).toBeInstanceOf(OfflineRoute);
+    await act(async () => offline.args?.onClose?.());
+    expect(closed).toEqual([offline]);
+
+    await clear();
+    const again = pushed[1] as OfflineRoute;
+    connectivity.connected = true;
+    await act(async () => again.args?.onRetry?.());
+    expect(closed).toEqual([offline, again]);
+    const [route, options] = pushed[2] as [SearchRoute, unknown];
+    expect(route).toBeInstanceOf(SearchRoute);
+    expect(options).toMatchObject({ replace: true });
+  });
+
   it('asks each page once, appends it, and drops a page that was not asked for', async () => {
     const { calls, time, searchBloc } = await harness((clock) => (
       <SearchResultPage text="fireworks" clock={clock} connectivity={{ connected: true }} />
