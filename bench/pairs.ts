@@ -2,10 +2,12 @@
 // back to back and in alternating order, so that the machine's minute weighs on both alike. On a
 // shared machine an absolute bound at 4x CPU is noise; the ratio of the two is the verdict.
 
+import { writeFileSync } from 'node:fs';
 import { availableParallelism, loadavg } from 'node:os';
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
-import { printHotspots } from './cpuProfile';
+import { printAllocations, printHotspots } from './cpuProfile';
 import { budgetExit } from './mode';
+import { printLongTasks, TRACE_CATEGORIES } from './traceLongTasks';
 
 export type SideName = 'feature' | 'reference';
 
@@ -66,6 +68,7 @@ async function runSide(
   side: SideName,
   cpuRate: number,
   profile: boolean,
+  trace: boolean,
 ): Promise<Side> {
   const context = await browser.newContext(contextOptions);
   try {
@@ -79,6 +82,16 @@ async function runSide(
     if (profile) {
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.start');
+    }
+    // BENCH_ALLOCATIONS=1: what the feature allocates while it runs, in the first pair.
+    const allocations = Boolean(process.env.BENCH_ALLOCATIONS) && profile;
+    if (allocations) {
+      await cdp.send('HeapProfiler.enable');
+      await cdp.send('HeapProfiler.startSampling', {
+        samplingInterval: 16_384,
+        includeObjectsCollectedByMajorGC: true,
+        includeObjectsCollectedByMinorGC: true,
+      });
     }
     // Long tasks, and the frames drawn while the side runs: the same gestures at a different pace
     // give a different number of frames, so tasks are counted per frame.
@@ -96,15 +109,27 @@ async function runSide(
       requestAnimationFrame(frame);
       window.__pairSide = state;
     })()`);
+    if (trace) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
     await bench.drive(page, side);
     await page.waitForTimeout(500);
+    if (trace) {
+      console.log(`  long tasks of the ${side}:`);
+      const trace = (await browser.stopTracing()).toString('utf8');
+      if (process.env.BENCH_TRACE_FILE) writeFileSync(process.env.BENCH_TRACE_FILE, trace);
+      printLongTasks(JSON.parse(trace));
+    }
     const measured = await page.evaluate(() => {
       const state = (window as unknown as { __pairSide: { tasks: number[]; frames: number; counting: boolean } })
         .__pairSide;
       state.counting = false;
       return { longTasks: state.tasks, frames: state.frames };
     });
-    if (profile) printHotspots((await cdp.send('Profiler.stop')).profile);
+    if (profile) {
+      const cpu = (await cdp.send('Profiler.stop')).profile;
+      if (process.env.BENCH_PROFILE_FILE) writeFileSync(process.env.BENCH_PROFILE_FILE, JSON.stringify(cpu));
+      printHotspots(cpu);
+    }
+    if (allocations) printAllocations((await cdp.send('HeapProfiler.stopSampling')).profile as never);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const problem = await bench.verify(page, side);
     if (problem) throw new Error(`${side === 'feature' ? bench.feature : bench.reference}: ${problem}`);
@@ -135,7 +160,10 @@ export async function comparePairs(
     for (const side of order) {
       // BENCH_PROFILE=1: where the feature's time goes, in the first pair.
       const profile = Boolean(process.env.BENCH_PROFILE) && index === 0 && side === 'feature';
-      measured[side] = await runSide(browser, contextOptions, bench, side, cpuRate, profile);
+      // BENCH_TRACE=1: what each long task of the feature did, in the first pair (=reference: the reference's).
+      const traced: SideName = process.env.BENCH_TRACE === 'reference' ? 'reference' : 'feature';
+      const trace = Boolean(process.env.BENCH_TRACE) && index === 0 && side === traced;
+      measured[side] = await runSide(browser, contextOptions, bench, side, cpuRate, profile, trace);
     }
     const pair = measured as PairResult;
     results.push(pair);

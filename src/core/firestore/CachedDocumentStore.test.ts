@@ -116,7 +116,8 @@ describe('CachedDocumentStore query listeners', () => {
     const dataOf = (snapshot: QuerySnapshot, id: string) => snapshot.docs.find((d) => d.id === id)?.data();
     expect(ids(after)).toEqual(['b', 'a', 'c']);
     expect(['a', 'b', 'c'].map((id) => dataOf(before, id) === dataOf(after, id))).toEqual([true, false, true]);
-    expect(dataOf(after, 'a')).not.toBe(a.data);
+    // One value per version, frozen: no reader can change it for the others.
+    expect(Object.isFrozen(dataOf(after, 'a'))).toBe(true);
   });
 
   it('gives the transport a keeper that finds the held document for one sent again unchanged, part by part', () => {

@@ -12,7 +12,6 @@ import {
   applyWrite,
   encodeWire,
   normalizeData,
-  normalizeValue,
   parentPath,
   queryMatcher,
   queryOrder,
@@ -164,7 +163,7 @@ export class CachedDocumentStore implements DocumentStore {
         `Failed to get document from cache: ${ref.path} (the client is offline and has no copy of it)`,
       );
     }
-    return new DocumentSnapshot(ref, copyOf(this.#localDocument(ref.path)));
+    return new DocumentSnapshot(ref, frozen(this.#localDocument(ref.path)));
   }
 
   async getQuery(query: Query, source: ReadSource): Promise<QuerySnapshot> {
@@ -197,7 +196,7 @@ export class CachedDocumentStore implements DocumentStore {
         const data = this.#localDocument(ref.path);
         if (listener.last !== undefined && sameData(listener.last as DocumentData | null, data)) return;
         listener.last = data;
-        observer.next(new DocumentSnapshot(ref, copyOf(data)));
+        observer.next(new DocumentSnapshot(ref, frozen(data)));
       },
       attach: () => {
         listener.detach = this.transport.listenDocument(
@@ -482,7 +481,7 @@ export class CachedDocumentStore implements DocumentStore {
     return new QuerySnapshot(
       query,
       this.#localQuery(query, serverPaths).map(
-        (doc) => new DocumentSnapshot(new DocumentReference(doc.path), copyOf(doc.data)),
+        (doc) => new DocumentSnapshot(new DocumentReference(doc.path), frozen(doc.data)),
       ),
     );
   }
@@ -546,35 +545,23 @@ export class CachedDocumentStore implements DocumentStore {
 }
 
 /**
- * A listener's document snapshot that copies the cached data when it is first read, not when it is
- * made: a large result is handed over without copying every document in one go. The copy is the
- * one of that version of the document (copyOf), so an unchanged document reads as the same object
- * in every snapshot.
+ * A listener's document snapshot that freezes the cached data when it is first read, not when it
+ * is made: a large result is handed over without going through every document in one go.
  */
 class CopyOnRead extends DocumentSnapshot {
   override data(): DocumentData {
-    return copyOf(super.data()) as DocumentData;
+    return frozen(super.data()) as DocumentData;
   }
 }
 
 /**
- * Listeners get copies, never the cache's own objects; one copy per version of a document, so a
- * document that did not change is the same object in every snapshot (and is not copied again for
- * each of thousands of snapshots). Frozen while developing and testing: a reader that changes
- * what it was given would change it for every other reader.
+ * Readers get the cache's own value of a document's version, frozen: one object per version, the
+ * same in every snapshot, and none of them can change it for the others. The cache never changes
+ * a value in place (a write makes a new one), so nothing needs copying.
  */
-const copies = new WeakMap<DocumentData, DocumentData>();
-const freezeCopies = Boolean(import.meta.env?.DEV);
-
-function copyOf(data: DocumentData | null): DocumentData | null {
-  if (data === null) return null;
-  let copy = copies.get(data);
-  if (!copy) {
-    copy = normalizeValue(data) as DocumentData;
-    if (freezeCopies) deepFreeze(copy);
-    copies.set(data, copy);
-  }
-  return copy;
+function frozen(data: DocumentData | null): DocumentData | null {
+  if (data !== null) deepFreeze(data);
+  return data;
 }
 
 function deepFreeze(value: unknown): void {

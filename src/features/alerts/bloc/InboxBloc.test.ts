@@ -1,5 +1,5 @@
 import { Subject } from 'rxjs';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Crypto, GpsCoordinates, MemoryBackend, openAccessRules, Timestamp } from '../../../core';
 import { toRouteInfo } from '../../../shell';
 import { tick } from '../../../testing/flush';
@@ -327,6 +327,66 @@ describe('InboxBloc offline', () => {
     connectivity.onConnectedChanged.next(true);
     await pending;
     expect(confirmed).toBe(true);
+  });
+});
+
+describe('InboxBloc counters', () => {
+  const counts = (inbox: InboxBloc) =>
+    [MailboxType.inbox, MailboxType.unread, MailboxType.flagged, MailboxType.trash].map((type) => inbox.counter(type));
+  const settled = async (clock: ManualClock) => {
+    // The write's batch, then the listener's snapshot of it.
+    clock.advance(1500);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  };
+
+  it('stay right through adds, reads, flags, deletes, mutes and a message coming due', async () => {
+    const { inbox, backend, collection, clock } = await makeInbox(
+      [{ id: 'a', read: true }, { id: 'b' }, { id: 'c', flag: true, type: 4 }, { id: 'soon', minutesAgo: -10 }],
+      { muted: [4] },
+    );
+    current = inbox;
+    expect(counts(inbox)).toEqual([3, 2, 1, 0]);
+    backend.setDocument(`${collection}/d`, messageDoc({ id: 'd' }));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(counts(inbox)).toEqual([4, 3, 1, 0]);
+    inbox.markMessageOperation(inbox.getMessage('b')!, true);
+    await settled(clock);
+    expect(counts(inbox)).toEqual([4, 2, 1, 0]);
+    inbox.flagMessageOperation(inbox.getMessage('a')!);
+    await settled(clock);
+    expect(counts(inbox)).toEqual([4, 2, 2, 0]);
+    inbox.deleteMessageOperation(inbox.getMessage('c')!);
+    await settled(clock);
+    expect(counts(inbox)).toEqual([3, 1, 1, 1]);
+    // Muting hides messages from the list, not from the counts.
+    inbox.setShowMuted(true);
+    inbox.updateUI();
+    expect(counts(inbox)).toEqual([3, 1, 1, 1]);
+    // The scheduled message is counted once its time comes, with nothing else changed.
+    clock.advance(11 * 60_000);
+    inbox.updateUI();
+    expect(counts(inbox)).toEqual([4, 2, 1, 1]);
+    backend.deleteDocument(`${collection}/d`);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(counts(inbox)).toEqual([3, 1, 1, 1]);
+  });
+
+  it('are not counted again when the bar shows with nothing changed', async () => {
+    const navigationBar = new Subject<boolean>();
+    const seeds = Array.from({ length: 50 }, (_, i) => ({ id: `m${i}`, read: i % 2 === 0 }));
+    const { inbox } = await makeInbox(seeds, { ui: { navigationBarStream: navigationBar } });
+    current = inbox;
+    const reads = vi.spyOn(InboxMessage.prototype, 'publishedAt', 'get');
+    try {
+      const shown: number[] = [];
+      inbox.unreadCountStream.subscribe((count) => shown.push(count));
+      for (let n = 0; n < 5; n++) navigationBar.next(true);
+      await tick();
+      expect(shown).toEqual([25, 25, 25, 25, 25]);
+      expect(reads).not.toHaveBeenCalled();
+    } finally {
+      reads.mockRestore();
+    }
   });
 });
 

@@ -126,6 +126,9 @@ export class InboxBloc extends LatchedBloc {
   readonly #errors = new Broadcast<unknown>();
   readonly #clock: Clock;
   #messages = new Map<string, InboxMessage>();
+  /** Moves at every change of the filed messages: the counts hold while it and the clock allow. */
+  #revision = 0;
+  #counted: { revision: number; until: number } | null = null;
   #updates = new Map<string, InboxMessage[]>();
   #subscriptions: Subscription[] = [];
   #listen: Subscription | null = null;
@@ -144,10 +147,11 @@ export class InboxBloc extends LatchedBloc {
   /** Texts decrypted at the last filing, by ciphertext: a new snapshot repeats nearly all of them. */
   #plainTexts = new Map<string, string>();
   /**
-   * What each document's data parsed to, with the ciphertexts it held, for as long as that data
-   * lives: unchanged, it is not read again.
+   * What each document parsed to, by its id, with the version of its data read and the
+   * ciphertexts it held: the store hands an unchanged document over as the same frozen value, so
+   * that one is not read again.
    */
-  #parsedData = new WeakMap<object, { message: InboxMessage; texts: readonly string[] }>();
+  #parsedData = new Map<string, { data: object; message: InboxMessage; texts: readonly string[] }>();
   #textsCrypto: Crypto | null = null;
   #published: ReadonlyMap<string, InboxMessage> | null = null;
   currentMailbox: MailboxType = MailboxType.inbox;
@@ -363,6 +367,7 @@ export class InboxBloc extends LatchedBloc {
     if (!message) return null;
     if (message.isParent && message.id && (!message.location || (await this.locateMessage(message)))) {
       this.#messages.set(message.id, message);
+      this.#revision++;
     }
     this.#updateCounters();
     return message;
@@ -387,6 +392,11 @@ export class InboxBloc extends LatchedBloc {
       await slicer.pause();
       if (run !== this.#run || this.disposed) return;
     }
+    // What documents gone from the collection parsed to goes with them.
+    if (this.#parsedData.size > snapshot.docs.length) {
+      const ids = new Set(snapshot.docs.map((doc) => doc.id));
+      for (const id of this.#parsedData.keys()) if (!ids.has(id)) this.#parsedData.delete(id);
+    }
     if (this.#plainTexts.size > texts.size)
       for (const cipherText of this.#plainTexts.keys()) if (!texts.has(cipherText)) this.#plainTexts.delete(cipherText);
     const heads = await Promise.all(
@@ -402,6 +412,7 @@ export class InboxBloc extends LatchedBloc {
     for (const message of heads) if (message?.isUpdate) this.#fileUpdate(filed, message);
     this.#messages = filed.messages;
     this.#updates = filed.updates;
+    this.#revision++;
     await this.#checkForNewUpdatesOnTrashedMessages();
     if (this.currentMailbox !== MailboxType.unread || this.#published === null) this.#sendMessages();
     else this.#refreshMuteState();
@@ -426,8 +437,8 @@ export class InboxBloc extends LatchedBloc {
       const data = doc.data();
       if (!data) throw new Error('no data');
       this.#forgetTextsOfAnotherKey();
-      const known = this.#parsedData.get(data);
-      if (known) {
+      const known = this.#parsedData.get(id);
+      if (known?.data === data) {
         for (const text of known.texts) texts?.add(text);
         return known.message;
       }
@@ -452,10 +463,11 @@ export class InboxBloc extends LatchedBloc {
       }
       const message = InboxMessage.fromDynamic(copy);
       if (!message) throw new Error('not a valid message');
-      this.#parsedData.set(data, { message, texts: cipherTexts });
+      this.#parsedData.set(id, { data, message, texts: cipherTexts });
       return message;
     } catch (error) {
-      this.#messages.delete(id);
+      if (this.#messages.delete(id)) this.#revision++;
+      this.#parsedData.delete(id);
       this.deps.reportDropped?.(id);
       const reason = error instanceof Error ? error.message : 'unknown';
       this.reportError(new Error(`Error parsing message with id ${id}: ${reason}`), 'InboxBloc._processMessage');
@@ -477,7 +489,7 @@ export class InboxBloc extends LatchedBloc {
     if (crypto === this.#textsCrypto) return;
     this.#textsCrypto = crypto;
     this.#plainTexts = new Map();
-    this.#parsedData = new WeakMap();
+    this.#parsedData = new Map();
   }
 
   /** Whether the device is inside the message's area; no position means outside. */
@@ -532,8 +544,43 @@ export class InboxBloc extends LatchedBloc {
     this.#sendMessages();
   }
 
+  /**
+   * The four mailboxes' counts, in one pass over the messages, and only when the messages changed
+   * since the last count or a message counted as not yet published has since come due: the bar
+   * that shows them asks at every showing.
+   */
+  #count(): void {
+    const now = this.#clock.now().getTime();
+    const counted = this.#counted;
+    if (counted && counted.revision === this.#revision && now < counted.until) return;
+    let until = Number.POSITIVE_INFINITY;
+    let inbox = 0;
+    let unread = 0;
+    let flagged = 0;
+    let trash = 0;
+    for (const message of this.#messages.values()) {
+      const published = message.publishedAt.getTime();
+      if (published >= now + PUBLISH_SKEW_MS) {
+        until = Math.min(until, published - PUBLISH_SKEW_MS);
+        continue;
+      }
+      if (message.isTrashed) {
+        trash++;
+        continue;
+      }
+      inbox++;
+      if (message.isUnread) unread++;
+      if (message.isFlagged) flagged++;
+    }
+    this.#counters.set(MailboxType.inbox, inbox);
+    this.#counters.set(MailboxType.unread, unread);
+    this.#counters.set(MailboxType.flagged, flagged);
+    this.#counters.set(MailboxType.trash, trash);
+    this.#counted = { revision: this.#revision, until };
+  }
+
   #updateCounters(): void {
-    for (const type of MAILBOX_TYPES) this.#counters.set(type, this.#filter(type).size);
+    this.#count();
     if (this.#unreadCount.isClosed) return;
     // Counted in analytics only while something shows the count.
     const shown = this.#unreadCount.hasListeners;

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, renderHook, screen, waitFor, within } from '@testing-library/react';
 import { format } from 'date-fns';
 import { describe, expect, it } from 'vitest';
 import { Timestamp } from '../../../core';
@@ -6,8 +6,8 @@ import { InboxMessage } from '../models/InboxMessage';
 import { MailboxType } from '../models/MailboxType';
 import { alertsColors } from '../widgets/alertsColors';
 import { inboxMessageCardStyles } from '../widgets/InboxMessageCard';
-import { alertScreensKit, PHONE, type SeedMessage, settle, TABLET } from './alertScreensFixtures';
-import { InboxTabPage, orderMessages } from './InboxTabPage';
+import { alertScreensKit, crypto, messageDoc, PHONE, type SeedMessage, settle, TABLET } from './alertScreensFixtures';
+import { InboxTabPage, orderMessages, useTypicalRowSize } from './InboxTabPage';
 
 const SEEDS: SeedMessage[] = [
   { id: 'today', title: 'Gate change', minutesAgo: 5, read: true },
@@ -288,5 +288,70 @@ describe('InboxTabPage at tablet width', () => {
     expect(screen.getByTestId('mirel_alert_message_detail_today_title')).toBeTruthy();
     expect(screen.queryByTestId('mirel_alert_trash_message')).toBeNull();
     kit.inbox.dispose();
+  });
+});
+
+describe('InboxTabPage cards', () => {
+  it("show a message's new title and preview when the sender changes it", async () => {
+    const kit = await alertScreensKit(SEEDS);
+    kit.view(<InboxTabPage />, PHONE);
+    await settle();
+    expect(screen.getByTestId('mirel_alert_message_today_body').textContent).toBe('Preview of today');
+    const changed = messageDoc({ id: 'today', title: 'Gate moved', minutesAgo: 5, read: true }) as {
+      messageContent: { language: { en: Record<string, unknown> } };
+    };
+    changed.messageContent.language.en.previewText = crypto.encrypt('**East** gate now');
+    kit.backend.setDocument(kit.path('inbox-v1/1/messages/today'), changed);
+    await settle();
+    await waitFor(() => expect(screen.getByTestId('mirel_alert_message_today_title').textContent).toBe('Gate moved'));
+    const preview = screen.getByTestId('mirel_alert_message_today_body');
+    expect(preview.textContent).toBe('East gate now');
+    kit.inbox.dispose();
+  });
+});
+
+describe('useTypicalRowSize', () => {
+  // A row of a given height, as the virtualizer measures it without a resize entry.
+  const row = (height: number) =>
+    Object.defineProperty(document.createElement('li'), 'offsetHeight', { value: height });
+  const virtualizer = () => {
+    let measured = 0;
+    const instance = {
+      options: { horizontal: false, useCachedMeasurements: false, getItemKey: (index: number) => index },
+      itemSizeCache: new Map<number, number>(),
+      indexFromElement: () => 0,
+      measure: () => measured++,
+    };
+    return { instance: instance as never, remeasures: () => measured };
+  };
+
+  it('estimates unmeasured rows at the height most rows have, re-placing them only when that changes', async () => {
+    const { result } = renderHook(() => useTypicalRowSize(150));
+    const { instance, remeasures } = virtualizer();
+    const measure = (height: number) => result.current.measureElement(row(height), undefined, instance);
+    expect(result.current.estimateSize()).toBe(150);
+    // An urgent card first, then the ordinary ones.
+    expect(measure(182)).toBe(182);
+    expect(result.current.estimateSize()).toBe(182);
+    for (let n = 0; n < 10; n++) expect(measure(154)).toBe(154);
+    expect(result.current.estimateSize()).toBe(154);
+    await Promise.resolve();
+    // Once for the first row, once when the ordinary height took over: not once a row.
+    expect(remeasures()).toBe(2);
+    measure(182);
+    measure(173);
+    await Promise.resolve();
+    expect(result.current.estimateSize()).toBe(154);
+    expect(remeasures()).toBe(2);
+  });
+
+  it('counts a row once however often it is measured', async () => {
+    const { result } = renderHook(() => useTypicalRowSize(150));
+    const { instance } = virtualizer();
+    const tall = row(300);
+    for (let n = 0; n < 5; n++) result.current.measureElement(tall, undefined, instance);
+    result.current.measureElement(row(154), undefined, instance);
+    result.current.measureElement(row(154), undefined, instance);
+    expect(result.current.estimateSize()).toBe(154);
   });
 });

@@ -1,4 +1,4 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
 import { ChevronLeft, CircleCheck, Eye, EyeOff, Inbox as InboxIcon } from 'lucide-react';
 import {
   type MouseEvent,
@@ -104,6 +104,40 @@ function DeletionSnackBar({ shown }: { shown: boolean }) {
 }
 
 /**
+ * The virtualizer's row sizes: every row not yet measured is estimated at the height most rows
+ * measured so far have. Cards are nearly all of one height, so a newly measured row seldom
+ * differs from its estimate, and only one that does moves the rows after it (and draws the list
+ * again); the estimate itself changes a few times at most, at the first rows.
+ */
+export function useTypicalRowSize(initial: number): {
+  estimateSize: () => number;
+  measureElement: typeof measureElement;
+} {
+  const heights = useRef({ estimate: initial, counts: new Map<number, number>(), measured: new WeakSet<Element>() });
+  return useMemo(
+    () => ({
+      estimateSize: () => heights.current.estimate,
+      measureElement: (element, entry, instance) => {
+        const size = measureElement(element, entry, instance);
+        const held = heights.current;
+        // Each row counts once, at its first size: a row that grows later is the exception.
+        if (size <= 0 || held.measured.has(element)) return size;
+        held.measured.add(element);
+        const count = (held.counts.get(size) ?? 0) + 1;
+        held.counts.set(size, count);
+        if (size !== held.estimate && count > (held.counts.get(held.estimate) ?? 0)) {
+          held.estimate = size;
+          // The rows still at the old estimate take the new one; those measured keep theirs.
+          queueMicrotask(() => instance.measure({ keepMeasured: true }));
+        }
+        return size;
+      },
+    }),
+    [],
+  );
+}
+
+/**
  * The shown mailbox's rows, virtualised. A component of its own, so that a scroll draws the list
  * and the rows coming into view, never the page around it (nor the details pane beside it).
  */
@@ -132,10 +166,11 @@ const InboxList = memo(function InboxList({
 }) {
   // A new key function makes the virtualizer lay out all rows again: only with a new list.
   const getItemKey = useCallback((index: number) => messages[index]?.id ?? index, [messages]);
+  const rowSize = useTypicalRowSize(ESTIMATED_ROW_HEIGHT);
   const virtualizer = useVirtualizer({
     count: messages.length,
     getScrollElement: () => scroller.current,
-    estimateSize: () => ESTIMATED_ROW_HEIGHT,
+    ...rowSize,
     getItemKey,
     // Rows are drawn in a task of their own after the scroll, not inside the frame that paints it:
     // the frame stays short, and rows enough beyond the edges cover the two steps they lag by.

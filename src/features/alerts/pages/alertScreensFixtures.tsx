@@ -67,7 +67,7 @@ function stub<T extends object>(type: abstract new (...args: never[]) => T, memb
   return fake;
 }
 
-function messageDoc(seed: SeedMessage): Record<string, unknown> {
+export function messageDoc(seed: SeedMessage): Record<string, unknown> {
   const at = Timestamp.fromDate(new Date(Date.now() - (seed.minutesAgo ?? 10) * 60_000));
   return {
     ...(seed.parentId ? { parentId: seed.parentId } : {}),

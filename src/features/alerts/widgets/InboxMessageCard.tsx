@@ -231,9 +231,10 @@ export const InboxMessageCard = memo(function InboxMessageCard({
   const analytics = useOptionalBloc(AnalyticsBloc);
   const translator = useTranslator();
   const shown = useFollowedMessage(inbox, message);
-  const [language] = useState(() => message.en);
-  // Cleaning the preview is the costliest part of a new row: once per card.
-  const preview = useMemo(() => renderPreview(language.previewText), [language]);
+  // The sender's texts of this version of the message; cleaning the preview is the costliest part
+  // of a new row, so it is made once per text (and kept for the rows of other cards).
+  const language = message.en;
+  const preview = useMemo(() => renderPreview(language.previewText), [language.previewText]);
   const [hovered, setHovered] = useState(false);
   const [open, setOpen] = useState(false);
   // The actions are drawn from the first swipe on: a row that is only scrolled past has none.

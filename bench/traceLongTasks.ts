@@ -1,0 +1,58 @@
+/** What the long tasks of a Chromium trace spent their time on, for finding the cause of a benchmark's long tasks. */
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  tid: number;
+  pid: number;
+  args?: { name?: string; data?: { functionName?: string; url?: string; lineNumber?: number; columnNumber?: number } };
+}
+
+/** The trace's categories that show what a task of the renderer's main thread did. */
+export const TRACE_CATEGORIES = ['toplevel', 'devtools.timeline', 'v8', 'disabled-by-default-v8.gc', 'blink'];
+
+const label = (event: TraceEvent) => {
+  const data = event.args?.data;
+  if (event.name === 'FunctionCall' && data)
+    return `FunctionCall ${data.functionName || '(anonymous)'} ${(data.url ?? '').split('/').pop()}:${(data.lineNumber ?? 0) + 1}:${(data.columnNumber ?? 0) + 1}`;
+  return event.name;
+};
+
+/** Prints each task of the renderer's main thread over `thresholdMs`, with what took its time at its first two levels. */
+export function printLongTasks(trace: { traceEvents: TraceEvent[] } | TraceEvent[], thresholdMs = 50): void {
+  const events = Array.isArray(trace) ? trace : trace.traceEvents;
+  const main = events.find((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain');
+  if (!main) {
+    console.log('  (no renderer main thread in the trace)');
+    return;
+  }
+  const own = events
+    .filter((event) => event.pid === main.pid && event.tid === main.tid && event.ph === 'X' && event.dur !== undefined)
+    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  const tasks = own.filter(
+    (event) =>
+      (event.name === 'RunTask' || event.name === 'ThreadControllerImpl::RunTask') &&
+      (event.dur ?? 0) > thresholdMs * 1000,
+  );
+  console.log(`  ${tasks.length} tasks over ${thresholdMs} ms on the main thread`);
+  for (const task of tasks) {
+    const end = task.ts + (task.dur ?? 0);
+    const inside = own.filter((event) => event !== task && event.ts >= task.ts && event.ts + (event.dur ?? 0) <= end);
+    const byName = new Map<string, number>();
+    // Depth by containment: only the task's children and grandchildren, so that nothing counts twice over.
+    const stack: TraceEvent[] = [];
+    for (const event of inside) {
+      while (stack.length && event.ts >= stack[stack.length - 1].ts + (stack[stack.length - 1].dur ?? 0)) stack.pop();
+      if (stack.length < 2) {
+        const key = `${'  '.repeat(stack.length)}${label(event)}`;
+        byName.set(key, (byName.get(key) ?? 0) + (event.dur ?? 0) / 1000);
+      }
+      stack.push(event);
+    }
+    console.log(`  task of ${((task.dur ?? 0) / 1000).toFixed(0)} ms:`);
+    for (const [key, ms] of [...byName].sort((a, b) => b[1] - a[1]).slice(0, 8))
+      console.log(`    ${ms.toFixed(1).padStart(7)} ms  ${key}`);
+  }
+}
