@@ -29,7 +29,7 @@ beforeEach(() => {
   online = true;
 });
 
-function form() {
+function form({ saves = true } = {}) {
   const sent: UserFeedback[] = [];
   const pushed: unknown[] = [];
   const closed: unknown[] = [];
@@ -43,7 +43,7 @@ function form() {
     negativeCategories: [],
     sendFeedback: async (feedback: UserFeedback) => {
       sent.push(feedback);
-      return { id: `doc${sent.length}` };
+      return saves ? { id: `doc${sent.length}` } : null;
     },
   } as unknown as FeedbackBloc;
   const values = [
@@ -165,7 +165,12 @@ describe('FeedbackRatedSection', () => {
       },
       {
         name: 'submitFeedback',
-        attributes: { ...fixed, actionName: 'Me.feedback.feedbackModule.submitFeedback', element: 'submitFeedback' },
+        attributes: {
+          ...fixed,
+          actionName: 'Me.feedback.feedbackModule.submitFeedback',
+          element: 'submitFeedback',
+          contentField1: '',
+        },
       },
       {
         name: 'positiveFeedback',
@@ -177,5 +182,16 @@ describe('FeedbackRatedSection', () => {
         },
       },
     ]);
+  });
+
+  it('a send that failed to save is recorded as sent, and keeps what was typed for another try', async () => {
+    const { events, type, choose, send, field, done } = form({ saves: false });
+    await flushInAct(5);
+    choose();
+    type('Rides run well');
+    await send();
+    expect(events.map((event) => event.name)).toEqual(['Comments', 'submitFeedback', 'positiveFeedback']);
+    expect(field.value).toBe('Rides run well');
+    expect(done()).toBe(0);
   });
 });

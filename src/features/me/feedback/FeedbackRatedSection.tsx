@@ -141,6 +141,7 @@ export function FeedbackRatedSection({
     if (!reference) {
       // What was typed stays: the dialog asks the employee to try again, from the same form.
       const dialogContext = navigation.navigatorContext ?? context;
+      recordSent(selected);
       await DefaultDialog.show(
         dialogContext,
         DefaultDialogType.forCommonMessages(),
@@ -174,17 +175,22 @@ export function FeedbackRatedSection({
     );
     connectionBanner?.setVisibility(true);
     onDone();
-    recordFeedbackEvent(analytics, ui, 'submitFeedback');
+    recordSent(selected);
+  };
+
+  // A send is recorded whatever its outcome.
+  const recordSent = (chosen: FeedbackCategory) => {
+    recordFeedbackEvent(analytics, ui, 'submitFeedback', { contentField1: '' });
     recordFeedbackEvent(analytics, ui, ratedPositive ? 'positiveSelection' : 'negativeSelection', {
       element: ratedPositive ? 'positiveFeedback' : 'negativeFeedback',
-      contentField1: label(selected),
+      contentField1: label(chosen),
     });
   };
 
   const notNow = () => {
     onNotNow();
     unawaited(bloc.sendFeedback(record(true, selected)));
-    recordFeedbackEvent(analytics, ui, 'notNow');
+    recordFeedbackEvent(analytics, ui, 'notNow', { contentField1: '' });
   };
 
   const navy = (style = ZephraTextStyle.roman.t8) => textStyleCss({ ...style, color: MeColors.navy });
