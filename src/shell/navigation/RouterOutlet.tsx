@@ -123,12 +123,6 @@ const PageFrame = memo(function PageFrame({
         }
       : undefined;
   const style = pageTransitionStyle(page.style.kind, t, { fullscreenDialog: page.style.fullscreenDialog, anchored });
-  // The same element while the page's data stays: a page shown again (a tab switched back to, the
-  // page under a closed one) is not drawn again as a whole; what changed meanwhile redraws itself.
-  const content = useMemo(
-    () => <PageErrorBoundary name={page.entry.name}>{build(page.data)}</PageErrorBoundary>,
-    [build, page.entry.name, page.data],
-  );
   return (
     <div
       data-route={page.entry.name}
@@ -145,7 +139,9 @@ const PageFrame = memo(function PageFrame({
     >
       <NavContextReact.Provider value={context}>
         <TickerMode value={ticking && !hidden}>
-          <HeldWhileHidden hidden={hidden}>{content}</HeldWhileHidden>
+          <HeldWhileHidden hidden={hidden}>
+            <PageErrorBoundary name={page.entry.name}>{build(page.data)}</PageErrorBoundary>
+          </HeldWhileHidden>
         </TickerMode>
       </NavContextReact.Provider>
     </div>
