@@ -24,6 +24,11 @@ export const acceptTexts = {
   missing: new TranslationEntry('This request can no longer be accepted.', 'shift_trade_accept_missing'),
 };
 
+/** The page's analytics events: event type and name of each. */
+export const acceptRequestEvents = {
+  acceptTradeRequest: ['acceptTradeRequest', 'acceptTradeRequest'],
+} as const satisfies Record<string, readonly [string, string]>;
+
 export interface ShiftAcceptRequestPageProps {
   readonly duration?: number | null;
   readonly initialTermsValue?: boolean | null;
@@ -78,8 +83,8 @@ function AcceptRequest({
 
   const accept = async () => {
     recordTradeEvent(analytics, {
-      eventType: 'acceptTradeRequest',
-      name: 'acceptTradeRequest',
+      eventType: acceptRequestEvents.acceptTradeRequest[0],
+      name: acceptRequestEvents.acceptTradeRequest[1],
       screen: 'ShiftAcceptRequest',
       feature: 'shiftAdditionalTradeOptions',
       tab: ui?.currentHomeTabName ?? '',
