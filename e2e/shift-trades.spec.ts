@@ -1,50 +1,13 @@
-import { mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Browser, Page } from '@playwright/test';
+import { alone } from './support/alone';
 import { expectAccessible } from './support/axe';
-import { e2ePort } from './support/browser';
 import { expect, test } from './support/fixtures';
 import { signIn, TO_FIRST_ROUTE } from './support/signIn';
 import { fingerDrag } from './support/touch';
 
 // Trading shifts between the two demo employees against the stand-in, at the size of each project.
-
-/**
- * Runs a journey alone among the journeys of that name on this stand-in: the demo schedules hold
- * too few shifts for each screen size to trade its own, so the two projects' runs of a journey take
- * turns on the same shifts (each resetting them first). The time spent waiting is added to the test's.
- */
-async function alone<T>(name: string, journey: () => Promise<T>): Promise<T> {
-  const lock = join(tmpdir(), `velmora-trades-${e2ePort}-${name}.lock`);
-  const owner = join(lock, 'owner');
-  const started = Date.now();
-  for (;;) {
-    try {
-      mkdirSync(lock);
-      writeFileSync(owner, String(process.pid));
-      break;
-    } catch {
-      // A lock whose worker is gone, or older than any journey lasts, is left from an ended run.
-      let stale = false;
-      try {
-        const pid = Number(readFileSync(owner, 'utf8'));
-        if (pid > 0) process.kill(pid, 0);
-        stale = Date.now() - statSync(lock).mtimeMs > 300_000;
-      } catch (error) {
-        stale = (error as NodeJS.ErrnoException).code === 'ESRCH';
-      }
-      if (stale) rmSync(lock, { recursive: true, force: true });
-      else await new Promise((resolve) => setTimeout(resolve, 500));
-    }
-  }
-  test.info().setTimeout(test.info().timeout + (Date.now() - started));
-  try {
-    return await journey();
-  } finally {
-    rmSync(lock, { recursive: true, force: true });
-  }
-}
+// The demo schedules hold too few shifts for each screen size to trade its own: the two projects'
+// runs of a journey take turns on the same shifts (see `alone`), each resetting them first.
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}`;
