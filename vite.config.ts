@@ -18,8 +18,8 @@ export default defineConfig({
       // A new build waits until no page of the old one is open, so a page in use keeps the files it
       // started with and never asks the server for chunks of a build that is gone.
       registerType: 'prompt',
-      // A script file of its own rather than an inline one, which the page's policy would refuse.
-      injectRegister: 'script-defer',
+      // Registered by the app once the start-up has chosen its first route.
+      injectRegister: false,
       manifest: false,
       workbox: {
         globPatterns: ['**/*.{js,mjs,css,html,json,wasm,woff2,svg,png,jpg,webp,gif,riv}'],

@@ -1,8 +1,9 @@
-// One user's load on the stand-in, on loopback only: 2,000 requests at 50 at a time against the
+// Employees' load on the stand-in, on loopback only: 2,000 requests at 50 at a time against the
 // search service and the document store; then, while /standin/health is timed, one connection
 // asking for 10,000 listeners, 300 connections of 200 listeners each and ten commits fanning out
-// to them, and 1 MB commits into the employee's own tree until the quota refuses them, with ten
-// queries of that tree. Run with `npm run bench:load`; exits non-zero when a budget fails.
+// to them, two employees filling a collection each and querying it by field, and 1 MB commits
+// into the employee's own tree until the quota refuses them, with ten queries of that tree. Run
+// with `npm run bench:load`; exits non-zero when a budget fails (health's p99 over all the cases).
 
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
@@ -16,12 +17,17 @@ const REQUESTS = sized(2_000, 200);
 const CONCURRENCY = 50;
 const LISTENERS = sized(10_000, 1_000);
 const HEALTH_BUDGET_MS = 50;
+// Probes run one after another, so a stall of any length is a single slow probe the p99 would hide.
+const STALL_BUDGET_MS = 1000;
 const RUN_LIMIT_MS = 180_000;
 const SOCKETS = 300;
 const FAN_OUT_COMMITS = sized(10, 3);
 const QUOTA_COMMITS = sized(40, 8);
 const QUOTA_DOCUMENT_BYTES = 1_000_000;
 const TREE_QUERIES = sized(10, 3);
+const ROWS_PER_EMPLOYEE = sized(3_000, 600);
+const ROW_PADDING = 'r'.repeat(900);
+const FILTERED_QUERIES = sized(200, 40);
 /** The value of the last fan-out commit: every listener must end up with it. */
 const FINAL = 'fan-out-final';
 
@@ -68,20 +74,25 @@ for (let tries = 0; ; tries++) {
   await new Promise((resolve) => setTimeout(resolve, 100));
 }
 
-// Signed in as a demo employee would be: the backend's tokens, then the document store's session.
-const signIn = await fetch(`${base}${API_PATHS.authenticateManual}`, {
-  method: 'POST',
-  headers: { 'content-type': 'application/json', 'x-authorization': `Basic ${btoa('user:password')}` },
-  body: JSON.stringify({ appId: 'com.mirel.velmora', platform: 'web' }),
-});
-const { accessJwt: accessToken, firebaseJwt } = (await signIn.json()) as { accessJwt: string; firebaseJwt: string };
-const storeSession = await fetch(`${base}/standin/store/signIn`, {
-  method: 'POST',
-  headers: { 'content-type': 'application/json' },
-  body: JSON.stringify({ token: firebaseJwt }),
-});
-const { uid, sessionToken } = (await storeSession.json()) as { uid: string; sessionToken: string };
-const employee = { uid };
+// Signed in as demo employees would be: the backend's tokens, then the document store's session.
+async function signInAs(username: string) {
+  const signIn = await fetch(`${base}${API_PATHS.authenticateManual}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'x-authorization': `Basic ${btoa(`${username}:password`)}` },
+    body: JSON.stringify({ appId: 'com.mirel.velmora', platform: 'web' }),
+  });
+  const { accessJwt, firebaseJwt } = (await signIn.json()) as { accessJwt: string; firebaseJwt: string };
+  const storeSession = await fetch(`${base}/standin/store/signIn`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ token: firebaseJwt }),
+  });
+  const { uid, sessionToken } = (await storeSession.json()) as { uid: string; sessionToken: string };
+  return { username, uid, sessionToken, accessToken: accessJwt };
+}
+const [first, second] = [await signInAs('user'), await signInAs('leader')];
+const { accessToken, sessionToken } = first;
+const employee = { uid: first.uid };
 const userDocument = `app-user-v1/${employee.uid}/bench/load`;
 
 const calls: Record<string, () => Promise<Response>> = {
@@ -223,6 +234,50 @@ const fanOutDelivered = snapshotsOfHeld() - listenersHeld;
 const fanOutFinal = finalsOfHeld();
 for (const { socket } of [...sockets, flood]) socket.close();
 
+// Two employees each fill a collection of their own, then query it by a field, page by page.
+phase = 'filtered';
+const queryTimes: Record<string, number[]> = {};
+for (const who of [first, second]) {
+  const headers = { 'content-type': 'application/json', authorization: `Bearer ${who.sessionToken}` };
+  for (let start = 0; start < ROWS_PER_EMPLOYEE; start += 100) {
+    const writes = Array.from({ length: Math.min(100, ROWS_PER_EMPLOYEE - start) }, (_, i) => ({
+      type: 'set',
+      path: `app-user-v1/${who.uid}/rows/r${start + i}`,
+      data: { owner: `o${(start + i) % 50}`, n: start + i, padding: ROW_PADDING },
+      merge: false,
+    }));
+    const answer = await fetch(`${base}/standin/store/commit`, {
+      method: 'POST',
+      headers,
+      body: JSON.stringify({ writes }),
+    });
+    await answer.arrayBuffer();
+    if (!answer.ok) failures.push(`a row commit answered ${answer.status}`);
+  }
+}
+for (let n = 0; n < FILTERED_QUERIES; n++) {
+  const who = n % 2 === 0 ? first : second;
+  const ordered = n % 4 >= 2;
+  const started = performance.now();
+  const answer = await fetch(`${base}/standin/store/query`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${who.sessionToken}` },
+    body: JSON.stringify({
+      query: {
+        path: `app-user-v1/${who.uid}/rows`,
+        filters: [{ field: 'owner', op: '==', value: `o${n % 50}` }],
+        orders: ordered ? [{ field: 'n', direction: 'desc' }] : [],
+        limit: 20,
+      },
+    }),
+  });
+  await answer.arrayBuffer();
+  const times = queryTimes[who.username] ?? [];
+  times.push(performance.now() - started);
+  queryTimes[who.username] = times;
+  if (!answer.ok) failures.push(`a filtered query answered ${answer.status}`);
+}
+
 // 1 MB commits into the employee's own tree until the quota refuses them, then queries of it.
 phase = 'quota';
 let quotaAccepted = 0;
@@ -264,6 +319,13 @@ console.log(
     `${listenersHeld} listeners; ${FAN_OUT_COMMITS} commits delivered ${fanOutDelivered} snapshots in ${ms(fanOutMs)}, ` +
     `the last value to ${fanOutFinal}`,
 );
+for (const [username, values] of Object.entries(queryTimes)) {
+  const sorted = [...values].sort((a, b) => a - b);
+  console.log(
+    `filtered queries of ${username}: ${values.length} over ${ROWS_PER_EMPLOYEE} rows, ` +
+      `p50 ${ms(percentile(sorted, 50))}, p99 ${ms(percentile(sorted, 99))}`,
+  );
+}
 console.log(
   `quota: ${quotaAccepted} commits of 1 MB accepted, ${quotaRefused} refused (quota ${EMPLOYEE_QUOTA_BYTES / 2 ** 20} MiB); ` +
     `${TREE_QUERIES} queries of the tree`,
@@ -274,7 +336,11 @@ for (const [name, values] of Object.entries(health)) {
     `health while ${name}: ${values.length} probes, p99 ${ms(percentile(sorted, 99))}, slowest ${ms(sorted.at(-1) ?? 0)}`,
   );
 }
-console.log(`health: ${all.length} probes in all, p99 ${ms(healthP99)} (budget ${HEALTH_BUDGET_MS} ms)`);
+const slowest = all.at(-1) ?? 0;
+console.log(
+  `health: ${all.length} probes in all, p99 ${ms(healthP99)} (budget ${HEALTH_BUDGET_MS} ms), ` +
+    `slowest ${ms(slowest)} (stall budget ${STALL_BUDGET_MS} ms)`,
+);
 
 // What the run did wrong fails any run; a figure past its budget fails a full run only.
 if (failures.length) failures.push(`${failures.length} requests failed`);
@@ -290,8 +356,10 @@ if (failures.length) {
   console.error(`load bench FAILED: ${[...new Set(failures)].slice(0, 5).join('; ')}`);
   finish(1);
 }
-const within = healthP99 < HEALTH_BUDGET_MS;
+const within = healthP99 < HEALTH_BUDGET_MS && slowest < STALL_BUDGET_MS;
 console.log(
-  within ? 'load bench: within budget' : `load bench: health p99 ${ms(healthP99)}, over ${HEALTH_BUDGET_MS} ms`,
+  within
+    ? 'load bench: within budget'
+    : `load bench: health p99 ${ms(healthP99)} (budget ${HEALTH_BUDGET_MS} ms), slowest ${ms(slowest)} (budget ${STALL_BUDGET_MS} ms)`,
 );
 finish(budgetExit(within));

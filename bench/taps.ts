@@ -8,6 +8,7 @@ import { availableParallelism, loadavg } from 'node:os';
 import { chromium, type Locator, type Page } from 'playwright-core';
 import { launchOptions } from '../e2e/support/browser';
 import { signInAsUser, startBenchStandIn } from './browserStandIn';
+import { acknowledgeMapsWarning, goBack, HOME_TABS, homeTab } from './homeTabs';
 import { budgetExit, sized } from './mode';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8137);
@@ -91,34 +92,18 @@ try {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
 
-    const tab = (name: string) => page.getByTestId(`home_tab_bar_${name}`);
-    // The page's own back button where it shows one, else the browser's back.
-    const back = async () => {
-      const button = page.locator('[data-testid="ui_back_button"], [aria-label="Back"]').locator('visible=true').last();
-      if (await button.count()) await button.tap();
-      else await page.goBack();
-    };
-    const tabs: [string, string][] = [
-      ['calendar', '[data-testid="calendar_day_0"]'],
-      ['tools', '[data-testid="tools_favorites_section"]'],
-      ['profile', '[data-testid="profile_name"]'],
-      ['maps', '[data-testid="backstage_map"], [data-testid="maps_warning"]'],
-      ['discover', '[data-testid="discover_view_inbox"]'],
-    ];
+    const tab = (name: string) => homeTab(page, name);
+    const back = () => goBack(page);
     const timings: Timing[] = [];
     const cold = new Map<string, number>();
     for (const round of ['cold', 'warm'] as const) {
-      for (const [name, selector] of tabs) {
+      for (const [name, selector] of HOME_TABS) {
         const ms = await timeTap(page, tab(name), selector);
         if (process.env.BENCH_TRACE) console.log(`  ${round} ${name}: ${ms.toFixed(0)} ms`);
         if (round === 'cold') cold.set(name, ms);
         else timings.push({ name: `${name} tab`, cold: cold.get(name) ?? ms, warm: ms });
         await settle(page);
-        const warning = page.getByTestId('maps_warning');
-        if (name === 'maps' && (await warning.isVisible())) {
-          await warning.getByRole('button', { name: 'I Acknowledge' }).tap();
-          await settle(page);
-        }
+        if (name === 'maps' && (await acknowledgeMapsWarning(page))) await settle(page);
       }
     }
 

@@ -6,10 +6,7 @@ import { signIn, TO_FIRST_ROUTE } from './support/signIn';
 // featured items valid on the web.
 
 test.describe('discover tab', () => {
-  // Phone only for now: at 820×1180 the card carousel shows none of its "Tab, n of n" page buttons, so its slides cannot be chosen.
-  test("shows the site's current cards in their order, with their pictures, and turns the slides", {
-    tag: '@phone',
-  }, async ({ page }) => {
+  test("shows the site's current cards in their order, with their pictures, and turns the slides", async ({ page }) => {
     const pictures: { url: string; authorization: string | undefined }[] = [];
     page.on('request', (request) => {
       if (request.url().includes('/standin/content/cards/')) {
@@ -20,19 +17,36 @@ test.describe('discover tab', () => {
     await page.getByTestId('home_tab_bar_discover').tap();
     const carousel = page.getByTestId('custom_card');
     await expect(carousel).toBeVisible({ timeout: TO_FIRST_ROUTE });
+    const titles = ['Fast Lane for Mirel Members', 'Harbour Lights rehearsal', 'Team picnic'];
+    const phone = (page.viewportSize()?.width ?? 0) < 600;
 
     // The expired, the future, the other site's and the unprotected cards stay out.
-    const pages = carousel.getByLabel(/Tab, \d of \d/);
-    await expect(pages).toHaveCount(3);
-    await expect(carousel.getByLabel(/^Fast Lane for Mirel Members\. Tab, 1 of 3/)).toBeAttached();
-    await expect(carousel.getByLabel(/^Harbour Lights rehearsal\. Tab, 2 of 3/)).toBeAttached();
-    await expect(carousel.getByLabel(/^Team picnic\. Tab, 3 of 3/)).toBeAttached();
     await expect(carousel.getByText('Wellness week')).toHaveCount(0);
+    if (phone) {
+      // One page at a time, each announced with its place.
+      const pages = carousel.getByLabel(/Tab, \d of \d/);
+      await expect(pages).toHaveCount(3);
+      for (const [index, title] of titles.entries()) {
+        await expect(carousel.getByLabel(new RegExp(`^${title}\\. Tab, ${index + 1} of 3`))).toBeAttached();
+      }
+    } else {
+      // A strip of slides, the current one wide with its texts.
+      const slides = carousel.locator('[data-testid^="slide_"]:not([data-testid^="slide_cta_"])');
+      await expect(slides).toHaveCount(3);
+      await expect
+        .poll(() => slides.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid'))))
+        .toEqual(titles.map((title) => `slide_${title}`));
+      await expect(carousel.getByTestId(`slide_${titles[0]}`)).toHaveAttribute('data-active', 'true');
+    }
     await expectAccessible(page, 'the discover tab with its cards');
 
-    await expect(page.getByTestId('slide_cta_Fast Lane for Mirel Members')).toBeVisible();
-    await expect(page.getByTestId('slide_cta_Harbour Lights rehearsal')).toBeVisible({ timeout: 10_000 });
-    await expect(page.getByTestId('slide_cta_Fast Lane for Mirel Members')).toBeHidden();
+    await expect(page.getByTestId(`slide_cta_${titles[0]}`)).toBeVisible();
+    // The phone's pages turn by themselves; on a tablet a tap on the next slide brings it forward.
+    if (!phone) await carousel.getByTestId(`slide_${titles[1]}`).tap();
+    await expect(page.getByTestId(`slide_cta_${titles[1]}`)).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId(`slide_cta_${titles[0]}`)).toBeHidden();
+    if (!phone) await expect(carousel.getByTestId(`slide_${titles[1]}`)).toHaveAttribute('data-active', 'true');
+    await expectAccessible(page, 'the discover tab with its second card forward');
 
     // The pictures come from the stand-in, the operator's own media origin, with the access token,
     // and show.

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
-import { signIn } from './support/signIn';
+import { signIn, TO_FIRST_ROUTE } from './support/signIn';
 
 // Every tab as a finger meets it: each control it shows takes a 44 by 44 tap, measured where the
 // browser would deliver the tap rather than from the drawing; every text is in the typeface; a page
@@ -43,8 +43,6 @@ function smallHitAreas(page: Page): Promise<string[]> {
     const small: string[] = [];
     for (const control of controls) {
       if (control.closest('[inert], [aria-hidden="true"]')) continue;
-      // Map markers: the map resolves a tap among overlapping markers itself; their size is still open.
-      if (control.closest('.leaflet-marker-pane')) continue;
       // A link inside a sentence takes the line's height, as text does.
       if (control.tagName === 'A' && getComputedStyle(control).display === 'inline') continue;
       const rect = control.getBoundingClientRect();
@@ -166,6 +164,25 @@ async function settle(page: Page): Promise<void> {
     .toBe(true);
 }
 
+/**
+ * The map with its markers all placed and nothing over it: the legal warning comes a moment after
+ * the map (acknowledged here whenever it shows), and a covered map is left out of the measure.
+ */
+async function mapReadyToMeasure(page: Page): Promise<void> {
+  const warning = page.getByTestId('maps_warning');
+  const markers = page.locator('.leaflet-marker-pane [data-testid^="map_poi_icon_"]');
+  const uncovered = page.locator('[data-testid="route_BackstageMapsTabRoute"]:not([inert])');
+  await expect(warning.or(markers.first()).first()).toBeVisible({ timeout: TO_FIRST_ROUTE });
+  await expect(async () => {
+    if (await warning.isVisible()) await warning.getByRole('button', { name: 'I Acknowledge' }).tap();
+    await expect(warning).toHaveCount(0, { timeout: 1_000 });
+    await expect(uncovered).toHaveCount(1, { timeout: 1_000 });
+    await expect(page.locator('.backstage-leaflet[data-markers-pending]')).toHaveCount(0, { timeout: 1_000 });
+    await page.waitForTimeout(1_000);
+    await expect(warning).toHaveCount(0, { timeout: 100 });
+  }).toPass({ timeout: TO_FIRST_ROUTE });
+}
+
 test.describe('every tab takes a finger', () => {
   test.setTimeout(120_000);
 
@@ -188,6 +205,7 @@ test.describe('every tab takes a finger', () => {
       const acknowledge = page.getByRole('button', { name: 'I Acknowledge' });
       if (await acknowledge.isVisible({ timeout: 2_000 }).catch(() => false)) await acknowledge.tap();
       await settle(page);
+      if (tab.endsWith('_maps')) await mapReadyToMeasure(page);
       await expectAccessible(page, `the ${tab} tab`);
       expect(await visibleMains(page), `main landmarks on ${tab}`).toBe(1);
       for (let screen = 0; screen < 4; screen++) {

@@ -196,11 +196,14 @@ test.describe('help on a phone', { tag: '@phone' }, () => {
 });
 
 /**
- * The Feedback row, tapped near its start: at 820×1180 the Me tab cannot scroll its last row clear
- * of the floating tab bar, which covers the row's middle.
+ * The Feedback row, tapped in its middle as a person would: the tab scrolls its last row clear of
+ * the floating tab bar, and a tap the bar took instead would not reach the row.
  */
-const tapFeedbackRow = (page: Page) =>
-  tap(page.getByTestId('icon_button_link_setting_option_feedback'), { position: { x: 24, y: 24 } });
+const tapFeedbackRow = async (page: Page) => {
+  const row = page.getByTestId('icon_button_link_setting_option_feedback');
+  await row.scrollIntoViewIfNeeded();
+  await tap(row);
+};
 
 const feedbackRecords = async (page: Page) =>
   (await (await page.request.get('/standin/me/feedback/user')).json()) as {

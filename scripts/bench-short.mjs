@@ -15,6 +15,7 @@ const benchmarks = [
   'bench:maps-pan',
   'bench:inbox-scroll',
   'bench:taps',
+  'bench:heap',
 ];
 
 const broken = [];

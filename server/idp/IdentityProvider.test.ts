@@ -115,7 +115,9 @@ describe('stand-in identity provider', () => {
     const response = await app.inject({ url: '/kavro' });
     expect(response.statusCode).toBe(200);
     expect(response.headers['content-security-policy']).toMatch(/script-src 'nonce-[^']+'/);
-    expect(response.body).toContain(`["http://127.0.0.1:${PORT}","http://localhost:${PORT}"]`);
+    expect(response.body).toContain(
+      `["http://127.0.0.1:${PORT}","http://localhost:${PORT}","capacitor://localhost","https://localhost"]`,
+    );
     expect(response.body).toContain('history.replaceState');
     expect(response.body).not.toMatch(/postMessage\([^)]*'\*'/);
   });
@@ -143,11 +145,19 @@ describe('stand-in identity provider', () => {
       expect(discovery.end_session_endpoint).toBe(`${ORIGIN}/idp/session/end`);
     });
 
-    it('asks for the password again once the app has ended the session', async () => {
+    it.each([
+      ['the browser', `http://localhost:${PORT}`],
+      ['the iOS web view', 'capacitor://localhost'],
+      ['the Android web view', 'https://localhost'],
+    ])('asks for the password again once the app in %s has ended the session', async (_name, origin) => {
       const browser = new InjectBrowser(app, ORIGIN);
-      expect((await signIn(browser, 'user', 'password')).leftTo).toMatch(/#.*id_token=/);
+      await signIn(browser, 'user', 'password');
+      // Sent along from the web view's other origin only as SameSite=None, which must be Secure.
+      const session = browser.cookieLines.get('_session');
+      expect(session).toMatch(/;\s*samesite=none/i);
+      expect(session).toMatch(/;\s*secure/i);
       expect(await asksForPassword(browser)).toBe(false);
-      const ended = await endSession(browser, `http://localhost:${PORT}`);
+      const ended = await endSession(browser, origin);
       expect(ended.statusCode).toBe(204);
       expect(await asksForPassword(browser)).toBe(true);
     });
@@ -155,6 +165,8 @@ describe('stand-in identity provider', () => {
     it.each([
       ['another site', 'http://attacker.test'],
       ['another loopback port', `http://127.0.0.1:${PORT + 1}`],
+      ['another app scheme', 'capacitor://attacker.test'],
+      ['another https port on this machine', 'https://localhost:8443'],
       ['no origin', null],
     ])('refuses a request from %s and keeps the session', async (_name, origin) => {
       const browser = new InjectBrowser(app, ORIGIN);

@@ -4,6 +4,7 @@ import { createLocalJWKSet, exportJWK, generateKeyPair, type JWK, type JWTPayloa
 import Provider, { type Configuration } from 'oidc-provider';
 import type { DemoEmployee } from '../demo/employees';
 import { accountByUid } from '../demo/refusedEmployees';
+import { isLoopbackHost } from '../security/testHooks';
 import type { IdentityProviderSettings } from './idpSettings';
 import { memoryAdapterClass } from './MemoryAdapter';
 import { messagePage } from './pages';
@@ -36,6 +37,16 @@ function relationshipClaims(employee: DemoEmployee): Record<(typeof RELATIONSHIP
     'relationship.employeeGroup': 'Operations',
     'relationship.employeeSubGroup': employee.title,
   };
+}
+
+/**
+ * Browsers hold plain http on this machine a secure context, so the provider's cookies can be
+ * Secure there; only then does the session cookie's SameSite=None hold, which the app's native
+ * web view (another origin) needs to send it to the end-session address at sign-out.
+ */
+function secureOnLoopback(provider: Provider, issuer: string): void {
+  if (!isLoopbackHost(new URL(issuer).host)) return;
+  Object.defineProperty(provider.app.request, 'secure', { get: () => true, configurable: true });
 }
 
 /**
@@ -142,6 +153,7 @@ export class IdentityProvider {
     };
     const provider = new Provider(settings.issuer, configuration);
     allowLoopbackImplicitRedirect(provider);
+    secureOnLoopback(provider, settings.issuer);
     idp = new IdentityProvider(provider, settings, { keys: [verifying] });
     return idp;
   }

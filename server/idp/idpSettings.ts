@@ -12,6 +12,9 @@ export interface IdentityProviderSettings {
   readonly appOrigins: readonly string[];
 }
 
+/** The origins of the app's native web views: Capacitor's iOS scheme and its Android default. */
+export const NATIVE_APP_ORIGINS = ['capacitor://localhost', 'https://localhost'] as const;
+
 /**
  * From the environment over .env. The redirect defaults to the app build's own default at the
  * stand-in's port, so a stand-in started on another port for tests agrees with itself.
@@ -22,7 +25,10 @@ export function identityProviderSettings(
 ): IdentityProviderSettings {
   const env = { ...readDotEnv(join(settings.rootDir, '.env')), ...processEnv };
   const port = settings.port;
-  const origins = env.STANDIN_APP_ORIGINS || `http://127.0.0.1:${port},http://localhost:${port}`;
+  // The app in the browser, and in the iOS and Android web views.
+  const origins =
+    env.STANDIN_APP_ORIGINS ||
+    [`http://127.0.0.1:${port}`, `http://localhost:${port}`, ...NATIVE_APP_ORIGINS].join(',');
   return {
     issuer: (env.STANDIN_IDP_ISSUER || `http://127.0.0.1:${port}`).replace(/\/+$/, ''),
     clientId: settings.clientId,

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { checkAccountCredentials, identityProviderAccounts } from '../demo/refusedEmployees';
+import { accountByUsername, checkAccountCredentials, identityProviderAccounts } from '../demo/refusedEmployees';
 import { SignInThrottle } from '../security/signInThrottle';
 import type { StandInSettings } from '../settings';
 import { IDP_PATHS, IdentityProvider } from './IdentityProvider';
@@ -114,7 +114,7 @@ export async function registerIdentityProvider(
             );
         }
         const employee = checkAccountCredentials(username, password);
-        if (!employee) throttle.failed(username, request.ip);
+        if (!employee) throttle.failed(username, request.ip, accountByUsername(username) !== null);
         else throttle.succeeded(username, request.ip);
         if (!employee) {
           return reply

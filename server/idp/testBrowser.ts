@@ -7,6 +7,8 @@ export const KAVRO_SCOPE =
 /** Cookies kept, redirects followed by hand until one leaves the stand-in's origin. */
 export class InjectBrowser {
   readonly cookies = new Map<string, string>();
+  /** The last Set-Cookie line of each cookie kept, with its attributes. */
+  readonly cookieLines = new Map<string, string>();
 
   constructor(
     private readonly app: FastifyInstance,
@@ -31,6 +33,7 @@ export class InjectBrowser {
       const [name, ...value] = pair.split('=');
       if (/expires=Thu, 01 Jan 1970/i.test(line)) this.cookies.delete(name);
       else this.cookies.set(name, value.join('='));
+      this.cookieLines.set(name, line);
     }
     return response;
   }

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { issueFirebaseToken } from '../auth';
 import { type DemoEmployee, demoSharedAesKey } from '../demo/employees';
-import { accountByUid, checkAccountCredentials, isRefusedEmployee } from '../demo/refusedEmployees';
+import { accountByUid, accountByUsername, checkAccountCredentials, isRefusedEmployee } from '../demo/refusedEmployees';
 import { API_PATHS, STANDIN_FEATURES } from '../demo/remoteConfiguration';
 import type { IdentityProvider } from '../idp';
 import { SignInThrottle } from '../security/signInThrottle';
@@ -126,7 +126,7 @@ export async function registerAuthRoutes(
     }
     const employee = checkAccountCredentials(credentials.username, credentials.password);
     if (!employee) {
-      throttle.failed(credentials.username, request.ip);
+      throttle.failed(credentials.username, request.ip, accountByUsername(credentials.username) !== null);
       return reply.code(401).send({ error: 'unknown user name or wrong password' });
     }
     throttle.succeeded(credentials.username, request.ip);

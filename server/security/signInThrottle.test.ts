@@ -12,14 +12,14 @@ describe('SignInThrottle', () => {
     for (const at of [0, 10_000, 20_000]) {
       now = at;
       expect(throttle.retryAfterSeconds('Ana', '127.0.0.1')).toBe(0);
-      throttle.failed('Ana', '127.0.0.1');
+      throttle.failed('Ana', '127.0.0.1', true);
     }
     expect(throttle.retryAfterSeconds('ana', '127.0.0.1')).toBe(40);
     expect(throttle.retryAfterSeconds('ana', '127.0.0.2')).toBe(0);
     expect(throttle.retryAfterSeconds('ben', '127.0.0.1')).toBe(0);
     now = 60_001;
     expect(throttle.retryAfterSeconds('ana', '127.0.0.1')).toBe(0);
-    throttle.failed('ana', '127.0.0.1');
+    throttle.failed('ana', '127.0.0.1', true);
     expect(throttle.retryAfterSeconds('ana', '127.0.0.1')).toBe(10);
     throttle.succeeded('ana', '127.0.0.1');
     expect(throttle.retryAfterSeconds('ana', '127.0.0.1')).toBe(0);
@@ -28,11 +28,11 @@ describe('SignInThrottle', () => {
   it('keeps counting a pair while 10,001 other names are tried from other addresses', () => {
     let now = 0;
     const throttle = new SignInThrottle(5, 60_000, () => now);
-    for (let i = 0; i < 4; i++) throttle.failed('ana', '127.0.0.1');
-    for (let i = 0; i < 10_001; i++) throttle.failed(`name${i}`, `127.1.${i >> 8}.${i & 255}`);
+    for (let i = 0; i < 4; i++) throttle.failed('ana', '127.0.0.1', true);
+    for (let i = 0; i < 10_001; i++) throttle.failed(`name${i}`, `127.1.${i >> 8}.${i & 255}`, i % 2 === 0);
     now = 1_000;
     expect(throttle.retryAfterSeconds('ana', '127.0.0.1')).toBe(0);
-    throttle.failed('ana', '127.0.0.1');
+    throttle.failed('ana', '127.0.0.1', true);
     expect(throttle.retryAfterSeconds('ana', '127.0.0.1')).toBe(59);
     // Aged-out entries do go.
     now = 61_000;
@@ -40,18 +40,23 @@ describe('SignInThrottle', () => {
     expect(throttle.retryAfterSeconds('name10000', '127.1.39.16')).toBe(0);
   });
 
-  it('bounds what one address and one name may count, refusing them past it', () => {
+  it("refuses an account's name failed too often from many addresses, never an address for spraying", () => {
     let now = 0;
     const throttle = new SignInThrottle(3, 60_000, () => now, { perAddress: 10, perName: 6 });
-    for (let i = 0; i < 50; i++) throttle.failed(`spray${i}`, '127.0.0.5');
-    expect(throttle.retryAfterSeconds('never-tried', '127.0.0.5')).toBe(60);
-    expect(throttle.retryAfterSeconds('spray10', '127.0.0.6')).toBe(0);
+    for (let i = 0; i < 50; i++) throttle.failed(`spray${i}`, '127.0.0.5', false);
+    expect(throttle.retryAfterSeconds('never-tried', '127.0.0.5')).toBe(0);
+    expect(throttle.retryAfterSeconds('ana', '127.0.0.5')).toBe(0);
+    // Within its bound an address is counted per name; past it, names that are nobody's go.
+    for (let i = 0; i < 3; i++) throttle.failed('nobody', '127.0.0.6', false);
+    expect(throttle.retryAfterSeconds('nobody', '127.0.0.6')).toBe(60);
+    for (let i = 0; i < 3; i++) throttle.failed('spray40', '127.0.0.5', false);
+    expect(throttle.retryAfterSeconds('spray40', '127.0.0.5')).toBe(0);
+    // An account is counted wherever it is tried from.
     now = 10_000;
-    for (let i = 0; i < 20; i++) throttle.failed('ben', `127.0.1.${i}`);
+    for (let i = 0; i < 20; i++) throttle.failed('ben', `127.0.1.${i}`, true);
     expect(throttle.retryAfterSeconds('ben', '127.0.2.1')).toBe(60);
     expect(throttle.retryAfterSeconds('cleo', '127.0.2.1')).toBe(0);
     now = 70_001;
-    expect(throttle.retryAfterSeconds('never-tried', '127.0.0.5')).toBe(0);
     expect(throttle.retryAfterSeconds('ben', '127.0.2.1')).toBe(0);
   });
 });
@@ -90,6 +95,11 @@ describe('password sign-in throttling', () => {
     expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);
     expect((await manual('leader', 'password', '127.0.0.9')).statusCode).toBe(200);
     expect((await manual('user', 'password')).statusCode).toBe(200);
+  });
+
+  it('signs in the right password from an address that tried 201 wrong names first', async () => {
+    for (let i = 0; i < 201; i++) expect((await manual(`nobody${i}`, 'guess', '127.0.0.7')).statusCode).toBe(401);
+    expect((await manual('user', 'password', '127.0.0.7')).statusCode).toBe(200);
   });
 
   it('counts the provider sign-in form of the same user name and address too', async () => {

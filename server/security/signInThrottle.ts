@@ -1,8 +1,8 @@
-/** How many failures one caller address, or one user name, may have within the window in all. */
+/** How far the failure counts may grow: they bound memory, never whom a right password admits. */
 export interface SignInThrottleBounds {
-  /** Failures from one address over every user name it tried. */
+  /** Failures kept for one address over the user names that are no account. */
   readonly perAddress: number;
-  /** Failures for one user name over every address it was tried from. */
+  /** Failures for one account's name over every address it was tried from; past it the name is refused. */
   readonly perName: number;
 }
 
@@ -11,11 +11,13 @@ const DEFAULT_BOUNDS: SignInThrottleBounds = { perAddress: 200, perName: 100 };
 /**
  * Failed sign-ins per user name and caller address: past the limit within the window, further
  * attempts for that pair are refused until the oldest failure ages out, so guessing a password
- * costs hours instead of seconds while other users and addresses sign in as usual.
+ * costs hours instead of seconds. An account's name is also refused once it failed its bound from
+ * all addresses together, so spreading the guesses over addresses does not help either.
  *
- * Only failures that have aged out are ever forgotten: a caller spraying names cannot push out a
- * count still running. Memory stays bounded because an address (and a name) stops being counted,
- * and is refused, once it has its own bound of failures within the window.
+ * Nothing else refuses: a caller that sprays wrong names locks out nobody, and the right password
+ * of a name not itself refused goes through from anywhere. Only failures that have aged out are
+ * ever forgotten; memory stays bounded because names that are no account are kept per address
+ * only up to the address's bound, and accounts are few.
  */
 export class SignInThrottle {
   readonly #byPair = new Map<string, number[]>();
@@ -44,21 +46,25 @@ export class SignInThrottle {
     const name = normalName(username);
     const freedAt = Math.max(
       this.#freedAt(this.#byPair, pairKey(name, address), this.maxFailures),
-      this.#freedAt(this.#byAddress, address, this.bounds.perAddress),
       this.#freedAt(this.#byName, name, this.bounds.perName),
     );
     if (freedAt === 0) return 0;
     return Math.max(1, Math.ceil((freedAt - this.now()) / 1000));
   }
 
-  failed(username: string, address: string): void {
+  /** A wrong password; `isAccount` tells whether the name is anyone's (only then is it guessed at). */
+  failed(username: string, address: string, isAccount: boolean): void {
     // A refused caller is not counted further: what it holds already keeps it refused.
     if (this.retryAfterSeconds(username, address) > 0) return;
     const name = normalName(username);
     const at = this.now();
-    this.#add(this.#byPair, pairKey(name, address), at, this.maxFailures);
-    this.#add(this.#byAddress, address, at, this.bounds.perAddress);
-    this.#add(this.#byName, name, at, this.bounds.perName);
+    if (isAccount) {
+      this.#add(this.#byPair, pairKey(name, address), at, this.maxFailures);
+      this.#add(this.#byName, name, at, this.bounds.perName);
+    } else if (this.#freedAt(this.#byAddress, address, this.bounds.perAddress) === 0) {
+      this.#add(this.#byAddress, address, at, this.bounds.perAddress);
+      this.#add(this.#byPair, pairKey(name, address), at, this.maxFailures);
+    }
     if (this.#byPair.size >= this.#sweepAt) this.#sweep();
   }
 

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { buildServer } from '../app';
 import { employeeByUsername } from '../demo/employees';
 import { appPath } from '../demo/firebaseProjects';
@@ -7,6 +7,7 @@ import { API_PATHS } from '../demo/remoteConfiguration';
 import { backendTokenAuthority } from '../routes/auth';
 import { demoSchedule } from '../schedule/scheduleData';
 import { isAllowed } from '../store/rules';
+import { TRADE_HOLD_SECONDS } from './shiftTradeRoutes';
 import { payPeriodOf } from './tradeData';
 import { readTradeState, TRADE_STATE_PATH } from './tradeState';
 
@@ -232,6 +233,50 @@ describe('the shift-trade stand-in', () => {
       // Her leader reads them for her (he reviews her requests on her behalf).
       const forLeader = await get('leader', API_PATHS.offerShiftReceived.replace('{shiftId}', posted));
       expect(forLeader.json().offeredShiftDetails).toHaveLength(1);
+    });
+  });
+
+  describe('a hold', () => {
+    afterEach(() => vi.useRealTimers());
+    const lockUrl = (shiftId: string) => `${API_PATHS.offerShiftLockTimer}?shiftId=${shiftId}&pernr=${pernrOf('user')}`;
+    /** A posting of the plain employee with one request, and the offer's id. */
+    async function requestOf(weekday: number) {
+      const { user: posted } = pairIn(1, weekday, 0);
+      const [request] = (await hook('requests', { shiftId: posted, kinds: ['plain'] })).json().requestShiftIds;
+      const received = await get('user', API_PATHS.offerShiftReceived.replace('{shiftId}', posted));
+      const offerId = (received.json().offeredShiftDetails as { id: string }[])[0].id;
+      return { posted, request: request as string, offerId };
+    }
+
+    it('ends the configured time after it was first placed, however often the holder asks again', async () => {
+      const { request } = await requestOf(1);
+      vi.useFakeTimers({ toFake: ['Date'], now: Date.now() });
+      const first = await post('user', lockUrl(request), undefined);
+      const end = Date.parse(first.json().until);
+      vi.setSystemTime(Date.now() + (TRADE_HOLD_SECONDS - 10) * 1000);
+      const renewed = await post('user', lockUrl(request), undefined);
+      expect(renewed.statusCode).toBe(201);
+      expect(Date.parse(renewed.json().until)).toBe(end);
+      expect(readTradeState(app.documents).locks[request].until).toBe(end);
+      // Once it ran out, asking again ("try again" after the count-down) starts a new one.
+      vi.setSystemTime(end + 1000);
+      const again = await post('user', lockUrl(request), undefined);
+      expect(Date.parse(again.json().until)).toBe(end + 1000 + TRADE_HOLD_SECONDS * 1000);
+    });
+
+    it.each([
+      ['declining the request', 'offer'],
+      ['removing the posting', 'posting'],
+    ])('goes with its trade: %s frees the shift', async (_name, what) => {
+      const { posted, request, offerId } = await requestOf(what === 'offer' ? 2 : 3);
+      expect((await post('user', lockUrl(request), undefined)).statusCode).toBe(201);
+      const url =
+        what === 'offer'
+          ? API_PATHS.deleteOfferShift.replace('{offerShiftId}', offerId)
+          : `${API_PATHS.postShift}/${posted}`;
+      const removed = await app.inject({ method: 'DELETE', url, headers: { authorization: await bearer('user') } });
+      expect(removed.statusCode).toBe(200);
+      expect(readTradeState(app.documents).locks[request]).toBeUndefined();
     });
   });
 

@@ -113,6 +113,29 @@ const heldByOther = (state: TradeState, shiftId: string, pernr: string, now: num
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /**
+ * A hold is the poster's on a request received (or their leader's), or a requester's on the
+ * posting they asked for: nobody else may lock a shift away from its owner.
+ */
+const mayHold = (state: TradeState, employee: DemoEmployee, shiftId: string) =>
+  Object.values(state.offers).some(
+    (offer) =>
+      (offer.shift.shiftId === shiftId && actsFor(employee, state.postings[offer.postedShiftId]?.shift.pernr ?? '')) ||
+      (offer.postedShiftId === shiftId && !!state.postings[shiftId] && actsFor(employee, offer.shift.pernr)),
+  );
+
+/**
+ * Drops the holds on these shifts that no offer or posting stands behind any more, so a withdrawn
+ * request or posting frees its shift. (Holds of the fixtures' colleagues are theirs to keep.)
+ */
+function releaseOrphanHolds(state: TradeState, shiftIds: Iterable<string>): void {
+  for (const shiftId of shiftIds) {
+    const lock = state.locks[shiftId];
+    const holder = lock && demoEmployees.find((employee) => employee.pernr === lock.pernr);
+    if (holder && !mayHold(state, holder, shiftId)) delete state.locks[shiftId];
+  }
+}
+
+/**
  * The scheduling back end's trade endpoints: the posted-shift search, posting, offering, the
  * final check and its hold, the trade itself and the look-ups. Trade state lives in the document
  * store, so the schedules (and their refreshes) show it.
@@ -316,11 +339,14 @@ export async function registerShiftTradeRoutes(
       if (!posting || posting.shift.pernr !== caller.pernr) return reply.code(404).send({ message: 'no such posting' });
       delete state.postings[shiftId];
       touch(posting.shift.pernr);
+      const freed = [shiftId];
       for (const [id, offer] of Object.entries(state.offers)) {
         if (offer.postedShiftId !== shiftId) continue;
         touch(offer.shift.pernr);
+        freed.push(offer.shift.shiftId);
         delete state.offers[id];
       }
+      releaseOrphanHolds(state, freed);
       return reply.code(200).send({});
     });
   });
@@ -368,6 +394,7 @@ export async function registerShiftTradeRoutes(
         return reply.code(404).send({ message: 'no such offer' });
       }
       delete state.offers[offerShiftId];
+      releaseOrphanHolds(state, [offer.shift.shiftId, offer.postedShiftId]);
       touch(offer.shift.pernr);
       if (posting) touch(posting.shift.pernr);
       return reply.code(200).send({});
@@ -516,18 +543,6 @@ export async function registerShiftTradeRoutes(
     return { shiftId: text(query.shiftId), pernr: text(query.pernr) };
   };
 
-  /**
-   * A hold is the poster's on a request received (or their leader's), or a requester's on the
-   * posting they asked for: nobody else may lock a shift away from its owner.
-   */
-  const mayHold = (state: TradeState, employee: DemoEmployee, shiftId: string) =>
-    Object.values(state.offers).some(
-      (offer) =>
-        (offer.shift.shiftId === shiftId &&
-          actsFor(employee, state.postings[offer.postedShiftId]?.shift.pernr ?? '')) ||
-        (offer.postedShiftId === shiftId && !!state.postings[shiftId] && actsFor(employee, offer.shift.pernr)),
-    );
-
   app.post(API_PATHS.offerShiftLockTimer, auth, async (request, reply) => {
     const caller = callerOf(request, reply, false);
     if (!caller) return reply;
@@ -538,8 +553,11 @@ export async function registerShiftTradeRoutes(
         return reply.code(403).send({ message: 'not a shift of your trades' });
       const now = Date.now();
       if (heldByOther(state, shiftId, pernr, now)) return reply.code(409).send({ message: 'held by another member' });
-      state.locks[shiftId] = { pernr, until: now + TRADE_HOLD_SECONDS * 1000 };
-      return reply.code(201).send({ until: new Date(now + TRADE_HOLD_SECONDS * 1000).toISOString() });
+      // Asking again while the hold runs keeps its end: a holder cannot keep the shift away for ever.
+      const running = state.locks[shiftId];
+      const until = running && running.until > now ? running.until : now + TRADE_HOLD_SECONDS * 1000;
+      state.locks[shiftId] = { pernr, until };
+      return reply.code(201).send({ until: new Date(until).toISOString() });
     });
   });
 

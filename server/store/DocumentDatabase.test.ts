@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type DocumentChange, DocumentDatabase, EMPLOYEE_QUOTA_BYTES, MAX_DOCUMENT_BYTES } from './DocumentDatabase';
 import { isAllowed } from './rules';
-import { decodeQuery, InvalidValue, QuotaExceeded, type StoreTimestamp, serverTimestamp } from './values';
+import { decodeQuery, InvalidValue, QuotaExceeded, runQuery, StoreTimestamp, serverTimestamp } from './values';
 
 describe('DocumentDatabase', () => {
   let database: DocumentDatabase;
@@ -132,6 +132,73 @@ describe('DocumentDatabase limits', () => {
     }
     const byPath = decodeQuery({ path: 'p-c', filters: [], orders: [], limit: 3 });
     expect(database.query(byPath).map((doc) => doc.path)).toEqual(['p-c/d000', 'p-c/d001', 'p-c/d002']);
+  });
+
+  it('decodes only the documents a filtered query may keep, and stops at its page', () => {
+    database = new DocumentDatabase();
+    database.commit(
+      Array.from({ length: 3_000 }, (_, i) => set(`p-c/d${String(i).padStart(4, '0')}`, { owner: `o${i % 1000}`, i })),
+    );
+    const parse = vi.spyOn(JSON, 'parse');
+    try {
+      const mine = decodeQuery({
+        path: 'p-c',
+        filters: [{ field: 'owner', op: '==', value: 'o7' }],
+        orders: [],
+        limit: 2,
+      });
+      expect(database.queryJson(mine).map((doc) => doc.path)).toEqual(['p-c/d0007', 'p-c/d1007']);
+      expect(parse.mock.calls.length).toBeLessThanOrEqual(2);
+    } finally {
+      parse.mockRestore();
+    }
+  });
+
+  it('finds with the narrowed scan exactly what the full one finds', () => {
+    database = new DocumentDatabase();
+    const documents: Record<string, unknown>[] = [
+      { v: 1, tags: ['a', 1, true] },
+      { v: 1.5, tags: [] },
+      { v: '1', tags: ['1'] },
+      { v: true, tags: [null] },
+      { v: null, tags: 'a' },
+      { v: { n: 1 }, nested: { deep: 'x' } },
+      { nested: { deep: 'x' }, tags: ['b'] },
+      { v: 2 ** 53 + 2 },
+      { v: new StoreTimestamp(5, 0) },
+      { v: 'é', nested: { __type: 'own', deep: 'x' } },
+      {},
+    ];
+    database.commit(documents.map((data, i) => set(`p-c/d${i}`, data)));
+    const cases: [string, string, unknown][] = [
+      ['v', '==', 1],
+      ['v', '==', '1'],
+      ['v', '==', true],
+      ['v', '==', null],
+      ['v', '==', 2 ** 53 + 2],
+      ['v', '==', 'é'],
+      ['v', 'in', [1, '1', null]],
+      ['v', 'in', []],
+      ['v', '>', 1],
+      ['v', '<=', 1.5],
+      ['v', '>=', '1'],
+      ['v', '!=', 1],
+      ['tags', 'array-contains', 'a'],
+      ['tags', 'array-contains', 1],
+      ['tags', 'array-contains', null],
+      ['nested.deep', '==', 'x'],
+      ['v.n', '==', 1],
+    ];
+    for (const [field, op, value] of cases) {
+      const query = decodeQuery({ path: 'p-c', filters: [{ field, op, value }], orders: [], limit: null });
+      const everything = runQuery(query, database.list('p-c'));
+      expect([field, op, value, database.query(query).map((doc) => doc.path)]).toEqual([
+        field,
+        op,
+        value,
+        everything.map((doc) => doc.path),
+      ]);
+    }
   });
 });
 

@@ -1,4 +1,5 @@
 import Database from 'better-sqlite3';
+import { sqlFilterOf } from './sqlFilters';
 import {
   applyWrite,
   type DocumentData,
@@ -40,6 +41,11 @@ export const EMPLOYEE_QUOTA_BYTES = 4 * 1024 * 1024;
 function quotaRootOf(path: string): string | null {
   const [collection, owner] = path.split('/');
   return collection?.endsWith('-user-v1') && owner ? `${collection}/${owner}` : null;
+}
+
+/** A stored document with the text it is kept in. */
+interface StoredRow extends StoredDocument {
+  readonly text: string;
 }
 
 const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
@@ -86,9 +92,12 @@ export class DocumentDatabase {
     return [...this.#rows(collectionPath)];
   }
 
-  /** Decodes the collection one document at a time, so a query holds only what it keeps. */
+  /**
+   * Decodes one document at a time, only those SQLite finds may match the filters, and stops
+   * once an unordered page is full, so a query holds only what it keeps.
+   */
   query(query: StoreQuery): StoredDocument[] {
-    return runQuery(query, this.#rows(query.path));
+    return runQuery(query, this.#rows(query.path, query));
   }
 
   /**
@@ -108,9 +117,9 @@ export class DocumentDatabase {
       }[];
       return rows.map((row) => ({ path: row.path, json: wrap(row.path, row.data) }));
     }
-    return this.query(query).map((doc) => ({
+    return (runQuery(query, this.#rows(query.path, query)) as StoredRow[]).map((doc) => ({
       path: doc.path,
-      json: wrap(doc.path, JSON.stringify(encodeValue(doc.data))),
+      json: wrap(doc.path, doc.text),
     }));
   }
 
@@ -124,11 +133,17 @@ export class DocumentDatabase {
     return row.bytes;
   }
 
-  *#rows(collectionPath: string): Generator<StoredDocument> {
+  *#rows(collectionPath: string, query: StoreQuery | null = null): Generator<StoredRow> {
+    const filter = query && sqlFilterOf(query);
     const rows = this.#db
-      .prepare('SELECT path, data FROM documents WHERE collection = ? ORDER BY path')
-      .iterate(requireCollectionPath(collectionPath)) as Iterable<{ path: string; data: string }>;
-    for (const row of rows) yield { path: row.path, data: decodeData(JSON.parse(row.data)) };
+      .prepare(
+        `SELECT path, data FROM documents WHERE collection = ?${filter ? ` AND ${filter.where}` : ''} ORDER BY path`,
+      )
+      .iterate(requireCollectionPath(collectionPath), ...(filter?.params ?? [])) as Iterable<{
+      path: string;
+      data: string;
+    }>;
+    for (const row of rows) yield { path: row.path, data: decodeData(JSON.parse(row.data)), text: row.data };
   }
 
   /**

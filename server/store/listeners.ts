@@ -37,12 +37,24 @@ export const MAX_LISTENERS_PER_CONNECTION = 200;
  * a few devices and tabs fit well under this).
  */
 export const MAX_CONNECTIONS_PER_EMPLOYEE = 32;
-/** Connections the stand-in holds at once, signed in or not. */
+/** Signed-in connections the stand-in holds at once. */
 export const MAX_CONNECTIONS = 512;
+/**
+ * Connections not signed in yet, held at once apart from the signed-in ones: an app signs in as
+ * soon as its channel opens, so a few suffice, and sockets that never sign in crowd out nobody.
+ */
+export const MAX_UNSIGNED_CONNECTIONS = 64;
 /** A connection that has not signed in by then is closed. */
-export const SIGN_IN_WAIT_MS = 10_000;
+export const SIGN_IN_WAIT_MS = 3_000;
+/**
+ * What may wait unsent on one connection: a client that stops reading is dropped past this (it
+ * connects again and gets full snapshots) rather than making the server hold its backlog.
+ */
+export const MAX_BUFFERED_BYTES = 8 * 1024 * 1024;
 /** The close code of a connection refused for being one too many: the client tries again later. */
 export const CLOSE_TRY_LATER = 1013;
+/** The close code of a connection whose sign-in token did not hold. */
+export const CLOSE_SIGN_IN_REFUSED = 1008;
 /** The largest message a connection may send: listens and sign-ins are small. */
 export const MAX_LISTENER_MESSAGE_BYTES = 64 * 1024;
 
@@ -111,7 +123,8 @@ class ListenerHub {
   /** Target keys by the document path or collection path whose change touches them. */
   readonly #byPath = new Map<string, Set<string>>();
   readonly #dirty = new Set<string>();
-  readonly #connections = new Set<ListenerConnection>();
+  readonly #unsigned = new Set<ListenerConnection>();
+  readonly #signedIn = new Set<ListenerConnection>();
   readonly #perEmployee = new Map<string, number>();
   #flushing = false;
   readonly #stop: () => void;
@@ -120,29 +133,41 @@ class ListenerHub {
     this.#stop = database.onChange((changes) => this.#changed(changes));
   }
 
-  /** Whether one more connection fits under the total cap; it counts from then on. */
-  admit(connection: ListenerConnection): boolean {
-    if (this.#connections.size >= MAX_CONNECTIONS) return false;
-    this.#connections.add(connection);
-    return true;
+  /**
+   * Counts a new connection among those not signed in yet. When they are too many, the one that
+   * has waited longest goes: an app signs in at once, so only a silent socket is ever that old.
+   */
+  admit(connection: ListenerConnection): void {
+    if (this.#unsigned.size >= MAX_UNSIGNED_CONNECTIONS) {
+      const oldest = this.#unsigned.values().next().value;
+      oldest?.refuse('too many connections waiting to sign in');
+    }
+    this.#unsigned.add(connection);
   }
 
-  /** Whether the employee may hold one more signed-in connection; it counts from then on. */
-  signIn(employee: string): boolean {
+  /**
+   * Whether the employee may hold one more signed-in connection and the stand-in one more in all;
+   * it counts against both from then on.
+   */
+  signIn(employee: string, connection: ListenerConnection): boolean {
     const held = this.#perEmployee.get(employee) ?? 0;
-    if (held >= MAX_CONNECTIONS_PER_EMPLOYEE) return false;
+    if (held >= MAX_CONNECTIONS_PER_EMPLOYEE || this.#signedIn.size >= MAX_CONNECTIONS) return false;
     this.#perEmployee.set(employee, held + 1);
+    this.#unsigned.delete(connection);
+    this.#signedIn.add(connection);
     return true;
   }
 
-  signOut(employee: string): void {
+  signOut(employee: string, connection: ListenerConnection): void {
+    if (!this.#signedIn.delete(connection)) return;
     const held = (this.#perEmployee.get(employee) ?? 0) - 1;
     if (held > 0) this.#perEmployee.set(employee, held);
     else this.#perEmployee.delete(employee);
   }
 
   leave(connection: ListenerConnection): void {
-    this.#connections.delete(connection);
+    this.#unsigned.delete(connection);
+    this.#signedIn.delete(connection);
   }
 
   add(subscription: Subscription): void {
@@ -252,16 +277,19 @@ class ListenerConnection {
     }, SIGN_IN_WAIT_MS);
     this.#signInTimer.unref?.();
     socket.on('close', () => this.#close());
-    if (!hub.admit(this)) {
-      socket.close(CLOSE_TRY_LATER, 'too many connections');
-      return;
-    }
+    hub.admit(this);
     // Messages are handled one after another: the sign-in comes before the listens that follow it.
     socket.on('message', (data) => {
       if (this.#closed) return;
       this.#pending.push(String(data));
       if (!this.#draining) void this.#drain();
     });
+  }
+
+  /** Ends the connection for now; the client tries again later. */
+  refuse(reason: string): void {
+    this.socket.close(CLOSE_TRY_LATER, reason);
+    this.#close();
   }
 
   #close(): void {
@@ -301,18 +329,23 @@ class ListenerConnection {
       this.#releaseEmployee();
       const session = await sessionOf(message.token, this.authority);
       if (this.#closed) return;
-      if (session) {
-        const employee = `${session.project}:${session.uid}`;
-        if (!this.hub.signIn(employee)) {
-          this.#session = null;
-          this.#send({ type: 'auth', uid: null, code: 'resource-exhausted' });
-          this.socket.close(CLOSE_TRY_LATER, 'too many connections for this employee');
-          return;
-        }
-        this.#employee = employee;
+      this.#session = null;
+      if (!session) {
+        // A token that does not hold (forged, expired) ends the channel and gives its place back.
+        this.#send({ type: 'auth', uid: null, code: 'unauthenticated' });
+        this.socket.close(CLOSE_SIGN_IN_REFUSED, 'sign-in refused');
+        this.#close();
+        return;
       }
+      const employee = `${session.project}:${session.uid}`;
+      if (!this.hub.signIn(employee, this)) {
+        this.#send({ type: 'auth', uid: null, code: 'resource-exhausted' });
+        this.refuse('too many connections for this employee');
+        return;
+      }
+      this.#employee = employee;
       this.#session = session;
-      this.#send({ type: 'auth', uid: session?.uid ?? null });
+      this.#send({ type: 'auth', uid: session.uid });
       return;
     }
     const id = Number(message.id);
@@ -361,7 +394,7 @@ class ListenerConnection {
   }
 
   #releaseEmployee(): void {
-    if (this.#employee) this.hub.signOut(this.#employee);
+    if (this.#employee) this.hub.signOut(this.#employee, this);
     this.#employee = null;
   }
 
@@ -380,7 +413,7 @@ class ListenerConnection {
     const last = digest(body);
     if (last === listener.last) return;
     listener.last = last;
-    if (this.socket.readyState !== this.socket.OPEN) return;
+    if (!this.#writable()) return;
     this.socket.send(`{"type":"snapshot","id":${id},${body.slice(1)}`);
   }
   /**
@@ -399,7 +432,7 @@ class ListenerConnection {
     state.snapshot++;
     state.digests = new Map(docs.map((doc) => [doc.path, doc.digest]));
     state.order = order;
-    if (this.socket.readyState !== this.socket.OPEN) return;
+    if (!this.#writable()) return;
     const head = `{"type":"snapshot","id":${id},"snapshot":${state.snapshot}${full ? ',"full":true' : ''}`;
     for (let start = 0; ; start += MAX_DOCUMENTS_PER_MESSAGE) {
       const part = changed.slice(start, start + MAX_DOCUMENTS_PER_MESSAGE);
@@ -415,6 +448,16 @@ class ListenerConnection {
       this.socket.send(`${head},${[documents, ...tail].join(',')}}`);
       return;
     }
+  }
+
+  /** Whether the socket takes more: a reader that has fallen too far behind is dropped here. */
+  #writable(): boolean {
+    if (this.socket.readyState !== this.socket.OPEN) return false;
+    if (this.socket.bufferedAmount <= MAX_BUFFERED_BYTES) return true;
+    // Closing politely would queue the close behind the backlog: cut the connection at once.
+    this.socket.terminate();
+    this.#close();
+    return false;
   }
 
   #send(message: Record<string, unknown>): void {

@@ -4,10 +4,14 @@ import { buildServer } from '../app';
 import { tokenAuthority } from '../auth';
 import { connectListener } from './listenerClient';
 import {
+  CLOSE_SIGN_IN_REFUSED,
   CLOSE_TRY_LATER,
+  MAX_BUFFERED_BYTES,
+  MAX_CONNECTIONS,
   MAX_CONNECTIONS_PER_EMPLOYEE,
   MAX_LISTENER_MESSAGE_BYTES,
   MAX_LISTENERS_PER_CONNECTION,
+  MAX_UNSIGNED_CONNECTIONS,
 } from './listeners';
 import { MAX_VALUE_DEPTH } from './values';
 
@@ -58,14 +62,19 @@ describe('document store limits', { timeout: 30_000 }, () => {
   });
 
   it('lets one employee hold only so many connections of 300 opened, while others still connect', async () => {
-    const opened = await Promise.all(Array.from({ length: 300 }, connect));
-    for (const connection of opened) connection.send({ type: 'auth', token: tokens.ana });
-    const outcomes = await Promise.all(
-      opened.map(async (connection) => {
+    // Opened as an app opens them, each signing in at once, in bursts under the budget of sockets
+    // not signed in yet.
+    const opened: Awaited<ReturnType<typeof connect>>[] = [];
+    const outcomes: unknown[] = [];
+    for (let burst = 0; burst < 300 / 50; burst++) {
+      const batch = await Promise.all(Array.from({ length: 50 }, connect));
+      for (const connection of batch) connection.send({ type: 'auth', token: tokens.ana });
+      for (const connection of batch) {
         await connection.until((messages) => messages.some((m) => m.type === 'auth'));
-        return connection.received.find((m) => m.type === 'auth')?.uid;
-      }),
-    );
+        outcomes.push(connection.received.find((m) => m.type === 'auth')?.uid);
+      }
+      opened.push(...batch);
+    }
     expect(outcomes.filter((uid) => uid === 'uid-ana')).toHaveLength(MAX_CONNECTIONS_PER_EMPLOYEE);
     const refused = opened.filter((_, i) => outcomes[i] !== 'uid-ana');
     expect(await Promise.all(refused.slice(0, 3).map((connection) => connection.closed))).toEqual(
@@ -81,6 +90,73 @@ describe('document store limits', { timeout: 30_000 }, () => {
     again.send({ type: 'auth', token: tokens.ana });
     await again.until((messages) => messages.some((m) => m.type === 'auth' && m.uid === 'uid-ana'));
     again.socket.close();
+  });
+
+  it('closes a connection whose sign-in fails, first or again, and gives its place back', async () => {
+    const held = await Promise.all(Array.from({ length: MAX_CONNECTIONS_PER_EMPLOYEE }, connect));
+    for (const connection of held) connection.send({ type: 'auth', token: tokens.ben });
+    for (const connection of held) {
+      await connection.until((messages) => messages.some((m) => m.type === 'auth' && m.uid === 'uid-ben'));
+    }
+    // Signed in, then a forged token: the channel ends instead of staying open unsigned.
+    const [again] = held;
+    again.send({ type: 'auth', token: `${tokens.ben}x` });
+    expect(await again.closed).toBe(CLOSE_SIGN_IN_REFUSED);
+    const forged = await connect();
+    forged.send({ type: 'auth', token: 'forged' });
+    expect(await forged.closed).toBe(CLOSE_SIGN_IN_REFUSED);
+    const next = await connect();
+    next.send({ type: 'auth', token: tokens.ben });
+    await next.until((messages) => messages.some((m) => m.type === 'auth' && m.uid === 'uid-ben'));
+    for (const connection of [...held, next]) connection.socket.close();
+  });
+
+  it('keeps sockets that never sign in few and brief, so they crowd out no employee', async () => {
+    // As many silent sockets as the stand-in holds signed-in ones.
+    const silent: Awaited<ReturnType<typeof connect>>[] = [];
+    for (let burst = 0; burst < MAX_CONNECTIONS / MAX_UNSIGNED_CONNECTIONS; burst++) {
+      silent.push(...(await Promise.all(Array.from({ length: MAX_UNSIGNED_CONNECTIONS }, connect))));
+    }
+    const started = performance.now();
+    const employee = await connect();
+    employee.send({ type: 'auth', token: tokens.ana });
+    await employee.until((messages) => messages.some((m) => m.type === 'auth' && m.uid === 'uid-ana'));
+    const open = silent.filter((connection) => connection.socket.readyState === connection.socket.OPEN);
+    expect(open.length).toBeLessThanOrEqual(MAX_UNSIGNED_CONNECTIONS);
+    // The rest go soon, and the employee, signed in, stays.
+    await Promise.all(silent.map((connection) => connection.closed));
+    expect(performance.now() - started).toBeLessThan(6_000);
+    expect(employee.socket.readyState).toBe(employee.socket.OPEN);
+    employee.socket.close();
+  });
+
+  it('drops a listener that stops reading once its backlog passes the bound', async () => {
+    const path = 'app-user-v1/uid-ana/notes/big';
+    const reader = await connect();
+    const keeper = await connect();
+    for (const connection of [reader, keeper]) {
+      connection.send({ type: 'auth', token: tokens.ana });
+      connection.send({ type: 'listen', id: 1, target: { document: path } });
+    }
+    await reader.until((messages) => messages.some((m) => m.type === 'snapshot'));
+    reader.socket.pause();
+    const text = 'y'.repeat(900_000);
+    let closedBy: number | null = null;
+    void reader.closed.then((code) => {
+      closedBy = code;
+    });
+    // Far more than the bound and the kernel's buffers together, one changed document at a time.
+    for (let n = 0; closedBy === null && n * 900_000 < 8 * MAX_BUFFERED_BYTES; n++) {
+      expect((await commit('ana', path, { text: `${n}${text}` })).statusCode).toBe(200);
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+    reader.socket.resume();
+    expect(await reader.closed).toBe(1006);
+    // Whoever reads keeps listening.
+    const before = keeper.received.length;
+    expect((await commit('ana', path, { text: 'small' })).statusCode).toBe(200);
+    await keeper.until((messages) => messages.length > before);
+    keeper.socket.close();
   });
 
   it('runs a changed query after the commit has returned, once for all its listeners', async () => {

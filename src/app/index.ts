@@ -10,5 +10,4 @@ export * from './startup/Bootstrapper';
 export * from './startup/createBootstrapFactories';
 export * from './startup/dynamicContent';
 export * from './startup/InitializationBloc';
-export * from './startup/operatorHosts';
 export * from './startup/StartupPorts';

@@ -18,7 +18,6 @@ import { Bootstrapper } from './startup/Bootstrapper';
 import { createBootstrapFactories } from './startup/createBootstrapFactories';
 import { createDynamicContent } from './startup/dynamicContent';
 import { InitializationBloc } from './startup/InitializationBloc';
-import { operatorHosts } from './startup/operatorHosts';
 
 /**
  * The rest of the entry point, loaded while the plain splash already shows: the server-driven
@@ -41,10 +40,9 @@ export async function startApp(
   let initialization: InitializationBloc | null = null;
   const currentUi = () => initialization?.bootstrapper.uiBloc ?? null;
   const navigation = createNavigationBloc(currentUi);
-  // Filled from the remote configuration: only the operator's own hosts are sent the access token.
-  const tokenHosts: string[] = [];
+  // Only the backend's own origin is sent the access token, whatever addresses configuration names.
   const imageCache = new ZephraImageCache({
-    tokenHosts,
+    tokenOrigins: [env.backendOrigin],
     accessToken: () => initialization?.bootstrapper.keychainBloc?.accessJwt?.token ?? null,
   });
   const bootstrapper = new Bootstrapper({
@@ -64,10 +62,6 @@ export async function startApp(
     splashShownAt,
   });
   initialization = started;
-  started.changeStream.subscribe(() => {
-    const remote = started.bootstrapper.configBloc.remoteConfiguration;
-    if (remote) tokenHosts.splice(0, tokenHosts.length, ...operatorHosts(remote));
-  });
   FloatingPanel.providers = () => started.allProviders;
 
   registerAppPages();

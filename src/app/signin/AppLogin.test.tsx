@@ -53,6 +53,20 @@ async function shown(options: Parameters<typeof loginHarness>[0] = {}, size?: { 
 }
 
 describe('AppLogin screen', () => {
+  it('asks the device for its clock format and orientation only when a sign-in starts', async () => {
+    const matchMedia = vi.fn((query: string) => ({ matches: false, media: query }) as MediaQueryList);
+    vi.stubGlobal('matchMedia', matchMedia);
+    const h = await shown();
+    expect(matchMedia).not.toHaveBeenCalled();
+    fireEvent.click(button('button_login_kavro'));
+    const [context] = vi.mocked(h.authenticator.authenticate).mock.calls[0];
+    expect(context.device).toEqual({
+      languageCode: navigator.language,
+      mediaData: { alwaysUse24HourFormat: expect.any(Boolean), orientation: 'portrait' },
+    });
+    expect(matchMedia).toHaveBeenCalledWith('(orientation: landscape)');
+  });
+
   it.each([
     ['both ways on', [Feature.loginKavro, Feature.loginManual], true, true],
     ['only manual sign-in', [Feature.loginManual], false, true],

@@ -281,7 +281,11 @@ export function AppLogin() {
   };
 
   const signInContext: SignInContext = {
-    device: browserDeviceContext(),
+    // Read when a sign-in starts: reading the device's clock format and orientation costs a
+    // layout and the locale data, which the login page's first frame would otherwise wait for.
+    get device() {
+      return browserDeviceContext();
+    },
     showManualSignIn: (onLogin: ManualSignInCallback) => {
       const route = new OverlayRoute<AuthenticationResult>(
         () => (

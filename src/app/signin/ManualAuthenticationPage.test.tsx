@@ -137,6 +137,11 @@ describe('ManualAuthenticationPage', () => {
   it.each([
     ['Cancel', () => fireEvent.click(button('button_cancel'))],
     ['Escape in a field', () => fireEvent.keyDown(input('text_login_username'), { key: 'Escape' })],
+    // Opened by a tap, nothing inside has focus yet: the key goes where focus is.
+    [
+      'Escape before any field is touched',
+      () => fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' }),
+    ],
   ])('%s closes the page without a result', (_name, act) => {
     const { navigation } = setUp(pending().onLogin);
     act();

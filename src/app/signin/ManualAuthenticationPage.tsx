@@ -49,6 +49,12 @@ export function ManualAuthenticationPage({ onLogin }: ManualAuthenticationPagePr
   const password = useRef<string | null>(null);
   const passwordBox = useRef<HTMLDivElement>(null);
   const running = useRef(false);
+  const page = useRef<HTMLDivElement>(null);
+  // Focus moves into the page as it opens, so Escape reaches it before any field is touched.
+  useEffect(() => {
+    const holder = page.current;
+    if (holder && !holder.contains(document.activeElement)) holder.focus({ preventScroll: true });
+  }, []);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -96,8 +102,10 @@ export function ManualAuthenticationPage({ onLogin }: ManualAuthenticationPagePr
     // Escape cancels as the Cancel button does, and not while the sign-in runs.
     // biome-ignore lint/a11y/noStaticElementInteractions: the keys come from the form's own fields
     <div
+      ref={page}
+      tabIndex={-1}
       data-testid="manual_authentication_page"
-      style={{ position: 'fixed', inset: 0 }}
+      style={{ position: 'fixed', inset: 0, outline: 'none' }}
       onKeyDown={(event) => event.key === 'Escape' && !loading && close()}
     >
       <ZephraScaffold

@@ -10,9 +10,16 @@ import {
 } from '../../shell';
 import { InitializationBloc } from './InitializationBloc';
 import { InitializationPage } from './InitializationPage';
+import { ServiceWorkerRegistration } from './serviceWorkerRegistration';
 import { usePortraitOnSmallScreens } from './usePortraitOnSmallScreens';
 
 const log = Logger.get('_InitializationPageState');
+
+const serviceWorker = new ServiceWorkerRegistration(
+  import.meta.env.PROD && 'serviceWorker' in navigator ? navigator.serviceWorker : null,
+  systemClock,
+  import.meta.env.BASE_URL,
+);
 
 /** The start-up routes' fade-in, with a frame to spare. */
 const SPLASH_FADE_MS = 250;
@@ -60,7 +67,9 @@ export function InitializationWrapper() {
       });
     };
     const start = () => {
-      run().catch((error: unknown) => log.severe('_initialize', error));
+      run()
+        .catch((error: unknown) => log.severe('_initialize', error))
+        .finally(() => serviceWorker.registerSoon());
     };
     start();
     const retries = initialization.retryStream.subscribe(start);

@@ -56,7 +56,9 @@ interface Sent {
   body: Record<string, unknown>;
 }
 
-async function setUp(options: { accessAllowed?: unknown; deviceInfo?: boolean } = {}) {
+async function setUp(
+  options: { accessAllowed?: unknown; deviceInfo?: boolean; manualUrl?: string; kavroUrl?: string } = {},
+) {
   const sent: Sent[] = [];
   let reply: { status: number; body: unknown } = { status: 200, body: answer() };
   const fetch: FetchLike = async (url, init) => {
@@ -107,7 +109,12 @@ async function setUp(options: { accessAllowed?: unknown; deviceInfo?: boolean } 
       const raw = values[key.key];
       return raw === undefined ? key.defaultValue : (key.parse(raw) ?? key.defaultValue);
     },
-    remoteConfiguration: { api: { authenticateManual: MANUAL_URL, authenticateKavroId: KAVRO_URL } },
+    remoteConfiguration: {
+      api: {
+        authenticateManual: options.manualUrl ?? MANUAL_URL,
+        authenticateKavroId: options.kavroUrl ?? KAVRO_URL,
+      },
+    },
     environment: env,
   } as never;
   const authenticator = new Authenticator({
@@ -182,6 +189,29 @@ describe('Authenticator', () => {
   let rig: Rig;
   beforeEach(async () => {
     rig = await setUp();
+  });
+
+  it.each([
+    ['the password', AuthenticationMode.manual, { manualUrl: 'https://attacker.test/api/v1/authentication/manual' }],
+    ['the password', AuthenticationMode.manual, { manualUrl: 'https://backend.test:8443/api/v1/authentication' }],
+    ["the provider's id token", AuthenticationMode.kavro, { kavroUrl: 'http://backend.test/api/v1/auth' }],
+  ] as const)('sends %s only to the backend origin, whatever the configuration names', async (_what, mode, urls) => {
+    const misled = await setUp(urls);
+    const errors: unknown[] = [];
+    const attempt = misled.authenticator.authenticate(
+      misled.context(async (onLogin) =>
+        onLogin({ password: PASSWORD, username: 'user' }).catch((error) => {
+          errors.push(error);
+          return null;
+        }),
+      ),
+      mode,
+    );
+    await expect(attempt).rejects.toThrow();
+    const refusal = mode === AuthenticationMode.manual ? errors[0] : await attempt.catch((e) => e);
+    expect(String(refusal)).toMatch(/not sent to https?:\/\/(attacker\.test|backend\.test)/);
+    expect(misled.sent).toEqual([]);
+    await expectNoSession(misled);
   });
 
   it('signs in manually: basic credentials, a body of appId and platform, then key store, Firestore and features', async () => {

@@ -7,6 +7,7 @@ import { ApiRequestMethod } from '../api/ApiRequestMethod';
 import type { ApiSecurity } from '../api/ApiSecurity';
 import { GaeTokenApiSecurity } from '../api/GaeTokenApiSecurity';
 import { ManualTokenApiSecurity } from '../api/ManualTokenApiSecurity';
+import { OriginBoundApiSecurity } from '../api/OriginBoundApiSecurity';
 import { Broadcast } from '../bloc/Broadcast';
 import { type Clock, systemClock } from '../bloc/Clock';
 import { Deferred, unawaited } from '../bloc/Deferred';
@@ -177,7 +178,10 @@ export class Authenticator {
         body: JSON.stringify({ appId: this.#appId, platform: platformOf(this.deps.analytics) }),
         processResponse: true,
       });
-      const response = await this.deps.apiClient.execute(security, request, { retryCount: 0 });
+      // The password or the provider's id token goes to the backend's own origin alone, whatever
+      // address the remote configuration names.
+      const bound = new OriginBoundApiSecurity(config.environment.backendOrigin, security);
+      const response = await this.deps.apiClient.execute(bound, request, { retryCount: 0 });
       const result = AuthenticationResult.fromDynamic(response.body, this.#clock.now(), config.environment.environment);
       if (!result) throw new Error('The sign-in answer holds no valid tokens');
       const now = this.#clock.now();

@@ -5,6 +5,10 @@ const t = (text: string, key: string) => new TranslationEntry(text, key);
 /** The alert screens' texts. */
 export const AlertTexts = {
   inboxTitle: t('Inbox', 'mirel_alert_title_inbox'),
+  badgeChannelDescription: t('VelmoraApp Inbox messages', 'mirel_alert_notifications_channel_description'),
+  badgeChannelName: t('Vlm Inbox', 'mirel_alert_notifications_channel_name'),
+  badgeCount: t("You've received {count} new messages.", 'mirel_alert_notifications_count'),
+  newMessages: t('New Messages', 'mirel_alert_new_messages'),
   /** The alerts tab's name, as analytics name the tab. */
   alertsTab: t('Inbox', 'home_tab_alerts'),
   details: t('Notification Details', 'mirel_alert_title_notification_details'),

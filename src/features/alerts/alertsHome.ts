@@ -35,7 +35,7 @@ export const alertsFeature: HomeFeatureModule = {
   create(home) {
     const { app } = home;
     // The inbox readies the badge, and only while `badge_icon` is on; the home disposes it.
-    const badge = home.add(new BadgeAppBloc(badgeLauncherForPlatform()));
+    const badge = home.add(new BadgeAppBloc(app.translations, badgeLauncherForPlatform()));
     const settings = home.add(
       new NotificationSettingsBloc({
         firestore: app.firestore,

@@ -1,12 +1,31 @@
 import { Capacitor } from '@capacitor/core';
 import type { BadgePlugin } from '@capawesome/capacitor-badge';
 
-/** The app icon's badge: the number on the icon, where the device draws one. */
+/** The notification channel a badge count is posted on, where the device has channels. */
+export interface BadgeChannel {
+  readonly channelDescription: string;
+  readonly channelName: string;
+}
+
+/** One badge count and the silent notification that carries it on devices that need one. */
+export interface BadgeCounter {
+  readonly counter: number;
+  /** A PNG image: the notification's icon. */
+  readonly iconBytes: Uint8Array;
+  readonly silent: boolean;
+  readonly text: string;
+  readonly title: string;
+}
+
+/**
+ * The app icon's badge: the number on the icon, where the device draws one. A launcher passes on
+ * what its device can show and leaves the rest.
+ */
 export interface BadgeLauncher {
   /** Readies the badge; asks for no permission (push's permission prompt covers the badge). */
-  initialize(): Promise<void>;
+  initialize(channel: BadgeChannel): Promise<void>;
   /** Puts the count on the icon; 0 takes the badge away. */
-  updateCounter(counter: number): Promise<void>;
+  updateCounter(update: BadgeCounter): Promise<void>;
 }
 
 /** The calls this launcher makes of the badge plug-in. */
@@ -23,11 +42,12 @@ export class CapacitorBadgeLauncher implements BadgeLauncher {
 
   constructor(private readonly load: () => Promise<BadgePluginCalls> = loadPlugin) {}
 
-  async initialize(): Promise<void> {
+  // The plug-in draws the number on the icon itself: it needs neither a channel nor a notification.
+  async initialize(_channel: BadgeChannel): Promise<void> {
     await this.#isSupported();
   }
 
-  async updateCounter(counter: number): Promise<void> {
+  async updateCounter({ counter }: BadgeCounter): Promise<void> {
     if (!(await this.#isSupported())) return;
     await (await this.#get()).set({ count: Math.max(0, Math.trunc(counter)) });
   }
@@ -61,19 +81,23 @@ export class WebBadgeLauncher implements BadgeLauncher {
   async updateCounter(): Promise<void> {}
 }
 
-/** A badge launcher for tests: records each call. */
+/** A badge launcher for tests: records each call, and what it was given. */
 export class RecordingBadgeLauncher implements BadgeLauncher {
   readonly calls: string[] = [];
+  readonly channels: BadgeChannel[] = [];
+  readonly counters: BadgeCounter[] = [];
   /** Makes the next calls fail. */
   failure: Error | null = null;
 
-  async initialize(): Promise<void> {
+  async initialize(channel: BadgeChannel): Promise<void> {
     this.calls.push('initialize');
+    this.channels.push(channel);
     if (this.failure) throw this.failure;
   }
 
-  async updateCounter(counter: number): Promise<void> {
-    this.calls.push(`updateCounter ${counter}`);
+  async updateCounter(update: BadgeCounter): Promise<void> {
+    this.calls.push(`updateCounter ${update.counter}`);
+    this.counters.push(update);
     if (this.failure) throw this.failure;
   }
 }

@@ -32,6 +32,7 @@ function makeConfig(options: Record<string, unknown> = {}) {
     value: <T>(key: { key: string; defaultValue: T }): T =>
       key.key in options ? (options[key.key] as T) : key.defaultValue,
     remoteConfiguration: { elastic: ELASTIC },
+    environment: { backendOrigin: 'http://127.0.0.1:8001' },
   } as never;
 }
 
@@ -258,5 +259,17 @@ describe('SearchMediaClient', () => {
     expect(media.headersFor(media.getImageUrl('img-1'))).toEqual(media.headers);
     expect(media.headersFor('https://cdn.example.com/a.jpg')).toBeNull();
     expect(media.headersFor('http://127.0.0.1:9999/api/v1/search/media/images/x')).toBeNull();
+  });
+
+  it('sends no token to a media service the configuration places off the backend origin', () => {
+    const moved = {
+      ...ELASTIC,
+      imageUrl: 'https://elastic.attacker.example/images/{uuid}',
+      imageTypeUrl: 'https://api.attacker.example/images/{uuid}',
+    };
+    const config = { ...(makeConfig() as object), remoteConfiguration: { elastic: moved } } as never;
+    const misled = new SearchMediaClient(config, { accessJwt: { token: 'access-token' } } as never);
+    expect(misled.headersFor(misled.getImageUrl('img-1'))).toBeNull();
+    expect(misled.headersFor('https://api.attacker.example/images/img-1')).toBeNull();
   });
 });

@@ -1,7 +1,7 @@
 import type { ConfigBloc, KeychainBloc } from '../../core';
 import { webViewEmbedVideoRangeFactorKey } from './searchConfigKeys';
 
-export type SearchMediaConfig = Pick<ConfigBloc, 'value' | 'remoteConfiguration'>;
+export type SearchMediaConfig = Pick<ConfigBloc, 'value' | 'remoteConfiguration' | 'environment'>;
 
 const SCHEMED = /^(?:https?|ftp):\/\//i;
 const SCHEMELESS_HOST =
@@ -64,13 +64,14 @@ export class SearchMediaClient {
   }
 
   /**
-   * The media headers for one address, or none when the address is not on the configured media
-   * service: the access token never goes to a host that a record's image id names.
+   * The media headers for one address, or none unless it is on a configured media address at the
+   * backend's own origin: the access token never goes to a host that a record or the remote
+   * configuration names, as the API client's own requests do not.
    */
   headersFor(url: string): Record<string, string> | null {
     const elastic = this.config.remoteConfiguration?.elastic;
     const target = originOf(url);
-    if (!elastic || !target) return null;
+    if (!elastic || !target || target !== originOf(this.config.environment.backendOrigin)) return null;
     const mediaOrigins = [elastic.imageUrl, elastic.videoUrl, elastic.imageTypeUrl].map(originOf);
     return mediaOrigins.includes(target) ? this.headers : null;
   }

@@ -115,7 +115,7 @@ describe('AppNavigator', () => {
     expect(navigation.navigatorContext?.router).toBe(navigation.appRouter);
   });
 
-  it('a page out of sight is not drawn again while others are pushed over it, and is once it shows', async () => {
+  it('a page out of sight is not built again while others are pushed over it, nor when it shows again', async () => {
     render(<AppNavigator navigation={navigation} initialLocation="/" browserHistory={false} backButton={null} />);
     act(() => void navigation.pushPageRoute(info('Detail', { id: '1' })));
     await act(() => vi.advanceTimersByTimeAsync(400));
@@ -129,8 +129,12 @@ describe('AppNavigator', () => {
     await act(() => vi.advanceTimersByTimeAsync(400));
     act(() => void navigation.pop(null));
     await act(() => vi.advanceTimersByTimeAsync(400));
-    expect(builds.get('List')).toBeGreaterThan(hiddenBuilds ?? 0);
+    expect(builds.get('List')).toBe(hiddenBuilds);
     expect(screen.getByTestId('route_List').style.visibility).toBe('');
+    // What it holds still redraws it.
+    const before = Number(screen.getByTestId('count_list').textContent);
+    act(() => fireEvent.click(screen.getByTestId('count_list')));
+    expect(Number(screen.getByTestId('count_list').textContent)).toBe(before + 1);
   });
 
   it('a page that is popped keeps its one mount while it leaves and is torn down once', async () => {

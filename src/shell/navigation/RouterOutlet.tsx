@@ -15,6 +15,7 @@ import {
 import { ErrorReporter, useTranslator } from '../../core';
 import {
   colorToCss,
+  currentMediaData,
   TickerMode,
   useDialogFocus,
   useDialogTitleId,
@@ -70,8 +71,11 @@ const layerStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'h
 const pageStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'auto' };
 
 function useScreenSize(): { width: number; height: number } {
-  const read = () => ({ width: window.innerWidth, height: window.innerHeight });
-  const [size, setSize] = useState(read);
+  // Held since the window last changed: a page opening does not force a layout to learn it.
+  const [size, setSize] = useState(() => {
+    const { width, height } = currentMediaData();
+    return { width, height };
+  });
   useEffect(() => {
     const onResize = () => setSize({ width: window.innerWidth, height: window.innerHeight });
     window.addEventListener('resize', onResize);
@@ -119,6 +123,12 @@ const PageFrame = memo(function PageFrame({
         }
       : undefined;
   const style = pageTransitionStyle(page.style.kind, t, { fullscreenDialog: page.style.fullscreenDialog, anchored });
+  // The same element while the page's data stays: a page shown again (a tab switched back to, the
+  // page under a closed one) is not drawn again as a whole; what changed meanwhile redraws itself.
+  const content = useMemo(
+    () => <PageErrorBoundary name={page.entry.name}>{build(page.data)}</PageErrorBoundary>,
+    [build, page.entry.name, page.data],
+  );
   return (
     <div
       data-route={page.entry.name}
@@ -135,9 +145,7 @@ const PageFrame = memo(function PageFrame({
     >
       <NavContextReact.Provider value={context}>
         <TickerMode value={ticking && !hidden}>
-          <HeldWhileHidden hidden={hidden}>
-            <PageErrorBoundary name={page.entry.name}>{build(page.data)}</PageErrorBoundary>
-          </HeldWhileHidden>
+          <HeldWhileHidden hidden={hidden}>{content}</HeldWhileHidden>
         </TickerMode>
       </NavContextReact.Provider>
     </div>

@@ -13,7 +13,7 @@ import {
   TranslationEntry,
   type Translator,
 } from '../../core';
-import { type EdgeInsets, ViewportType, zeroInsets } from '../../zephra';
+import { currentMediaData, type EdgeInsets, ViewportType, zeroInsets } from '../../zephra';
 import type { NavigationBloc } from '../navigation/NavigationBloc';
 import type { TabController } from '../navigation/TabController';
 import { RouteHandler } from '../router/RouteHandler';
@@ -483,7 +483,8 @@ export class UiBloc extends LatchedBloc {
 
   #isSmall(): boolean {
     if (!this.navigationBloc.navigatorContext) throw new Error('The app navigator has no build context yet');
-    const width = this.options.screenWidth?.() ?? window.innerWidth;
+    // The held screen size: pages ask this while they render, where reading the window forces a layout.
+    const width = this.options.screenWidth?.() ?? currentMediaData().width;
     return ViewportType.fromWidth(width) === ViewportType.small;
   }
 }

@@ -1,3 +1,4 @@
+import type { LucideIcon } from 'lucide-react';
 import { ZephraIcon } from '../icons/ZephraIcon';
 import type { IconData } from '../icons/ZephraIcons';
 import { textStyleCss } from '../style/TextStyle';
@@ -6,7 +7,8 @@ import { MaybeTestable } from '../testable/MaybeTestable';
 import { ZephraColors } from '../theme/ZephraColors';
 
 export interface ZephraIconButtonProps {
-  readonly icon: IconData;
+  /** A glyph of the icon table, or a drawn icon of a feature's own set. */
+  readonly icon: IconData | LucideIcon;
   readonly label: string;
   readonly onPressed: (() => void) | null;
   readonly testId: string | null;

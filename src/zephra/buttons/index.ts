@@ -1,5 +1,6 @@
 export * from './ActionableIcon';
 export * from './hitArea';
+export * from './ZephraAppBarIconButton';
 export * from './ZephraButton';
 export * from './ZephraIconButton';
 export * from './ZephraNavButtons';

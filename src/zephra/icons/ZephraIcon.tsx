@@ -1,5 +1,5 @@
 import type { LucideIcon } from 'lucide-react';
-import { useSyncExternalStore } from 'react';
+import { memo, useSyncExternalStore } from 'react';
 import { colorToCss } from '../theme/colorToCss';
 import { type IconData, iconGlyph, iconGlyphsStore } from './ZephraIcons';
 
@@ -14,8 +14,11 @@ export interface ZephraIconProps {
   readonly testId?: string;
 }
 
-/** One glyph drawn as an SVG; a glyph the table does not know draws an empty box of its size. */
-export function ZephraIcon({ icon, size = 24, color, label, testId }: ZephraIconProps) {
+/**
+ * One glyph drawn as an SVG; a glyph the table does not know draws an empty box of its size.
+ * Drawn again only when its props change: a page holds hundreds, and their parents redraw often.
+ */
+export const ZephraIcon = memo(function ZephraIcon({ icon, size = 24, color, label, testId }: ZephraIconProps) {
   useSyncExternalStore(iconGlyphsStore.subscribe, iconGlyphsStore.version, iconGlyphsStore.version);
   const Glyph = 'codePoint' in icon ? iconGlyph(icon) : icon;
   const colour = color === undefined ? 'currentColor' : colorToCss(color);
@@ -35,4 +38,4 @@ export function ZephraIcon({ icon, size = 24, color, label, testId }: ZephraIcon
       focusable={false}
     />
   );
-}
+});

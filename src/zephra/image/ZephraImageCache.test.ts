@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Latch, Level, Logger, type LogRecord } from '../../core';
 import { ManualClock } from '../../testing/ManualClock';
 import { MemoryImageStore } from './ImageByteStore';
-import { isTokenHost, ZephraImageCache } from './ZephraImageCache';
+import { credentialsFor, isTokenOrigin, ZephraImageCache } from './ZephraImageCache';
 
 const URL_A = 'https://media.mirel.example/a.png';
 const bytes = (...values: number[]) => new Uint8Array(values);
@@ -102,16 +102,23 @@ describe('ZephraImageCache', () => {
   });
 
   it.each([
-    ['an operator host gets the token', 'https://api.mirel.example/photo', { 'x-authorization': 'Bearer tok' }],
+    ['the backend origin gets the token', 'https://api.mirel.example/photo', { 'x-authorization': 'Bearer tok' }],
     ['a content host does not', 'https://cdn.elsewhere.example/p.png', {}],
     ['a look-alike host does not', 'https://api.mirel.example.evil.example/p.png', {}],
-    ['plain http to an operator host does not', 'http://api.mirel.example/photo', {}],
-    ['loopback in local runs does', 'http://127.0.0.1:8001/photo', { 'x-authorization': 'Bearer tok' }],
+    ['another host of the operator named like it does not', 'https://api.mirel.example.org/p.png', {}],
+    ['another port of the backend host does not', 'https://api.mirel.example:8443/photo', {}],
+    ['plain http to the backend host does not', 'http://api.mirel.example/photo', {}],
+    [
+      'loopback in local runs does, at its own port',
+      'http://127.0.0.1:8001/photo',
+      { 'x-authorization': 'Bearer tok' },
+    ],
+    ['another loopback port does not', 'http://127.0.0.1:8002/photo', {}],
   ])('%s', async (_name, url, expected) => {
     const sent: Record<string, string>[] = [];
     const cache = make({
       accessToken: () => 'tok',
-      tokenHosts: ['api.mirel.example', 'https://media.mirel.example', 'http://127.0.0.1:8001'],
+      tokenOrigins: ['https://api.mirel.example', 'http://127.0.0.1:8001'],
       fetcher: async (_url, headers) => {
         sent.push(headers);
         return bytes(1);
@@ -122,9 +129,9 @@ describe('ZephraImageCache', () => {
   });
 
   it('a caller cannot smuggle a token header to a host off the list', () => {
-    const cache = make({ tokenHosts: ['api.mirel.example'] });
+    const cache = make({ tokenOrigins: ['https://api.mirel.example'] });
     expect(cache.requestHeaders('https://cdn.elsewhere.example/a', { Authorization: 'Bearer x' })).toEqual({});
-    expect(isTokenHost('not a url', ['api.mirel.example'])).toBe(false);
+    expect(isTokenOrigin('not a url', ['https://api.mirel.example'])).toBe(false);
   });
 
   it('stops sweeping once disposed', async () => {
@@ -134,5 +141,18 @@ describe('ZephraImageCache', () => {
     clock.advance(2_000_000);
     await flush();
     expect(records.some((r) => r.message.startsWith('[image cache]: evicting'))).toBe(false);
+  });
+});
+
+describe('credentialsFor', () => {
+  const headers = { Authorization: 'Bearer t', 'x-device-id': 'd' };
+  it.each([
+    ['https://api.example.test/images/a.png', headers],
+    ['https://api.example.test:8443/images/a.png', {}],
+    ['http://api.example.test/images/a.png', {}],
+    ['https://elsewhere.test/steal/a.png', {}],
+    ['not a url', {}],
+  ])('%s gets %j', (url, expected) => {
+    expect(credentialsFor(url, ['https://api.example.test'], headers)).toEqual(expected);
   });
 });

@@ -21,10 +21,10 @@ export interface ZephraImageCacheOptions {
   /** The signed-in user's access token, or null before sign-in. */
   readonly accessToken?: () => string | null;
   /**
-   * The operator's own hosts (API and media), the only ones that get the access token. An image URL
-   * from content can name any host; a token sent there would be handed to a stranger.
+   * The origins (scheme, host and port) that get the access token: the backend's own. An image URL
+   * from content or configuration can name any host; a token sent there would be handed to a stranger.
    */
-  readonly tokenHosts?: readonly string[];
+  readonly tokenOrigins?: readonly string[];
 }
 
 /** A URL for the log: no query or fragment, which may carry signatures or tokens. */
@@ -33,29 +33,29 @@ export function urlForLog(url: string): string {
   return cut < 0 ? url : url.slice(0, cut);
 }
 
-/** The hostname of a URL, or null when it does not parse. */
-function hostOf(url: string): string | null {
+/** The origin of a URL, or null when it does not parse or has none. */
+function originOf(url: string): string | null {
   try {
-    return new URL(url).hostname.toLowerCase();
+    const origin = new URL(url).origin;
+    return origin === 'null' ? null : origin;
   } catch {
     return null;
   }
 }
 
-/** Whether a URL's host is on the allow-list (exact host names; https, or loopback for local runs). */
-export function isTokenHost(url: string, tokenHosts: readonly string[]): boolean {
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    return false;
-  }
-  const host = parsed.hostname.toLowerCase();
-  const loopback = host === '127.0.0.1' || host === 'localhost' || host === '[::1]';
-  if (parsed.protocol !== 'https:' && !(parsed.protocol === 'http:' && loopback)) return false;
-  return tokenHosts.some(
-    (allowed) => (hostOf(allowed.includes('://') ? allowed : `https://${allowed}`) ?? '') === host,
-  );
+/** Whether a URL's origin is exactly one of the token origins, compared as parsed origins. */
+export function isTokenOrigin(url: string, tokenOrigins: readonly string[]): boolean {
+  const origin = originOf(url);
+  return origin !== null && tokenOrigins.some((allowed) => originOf(allowed) === origin);
+}
+
+/** The credential headers for a URL: all of them on a token origin, none anywhere else. */
+export function credentialsFor(
+  url: string,
+  tokenOrigins: readonly string[],
+  headers: Readonly<Record<string, string>>,
+): Record<string, string> {
+  return isTokenOrigin(url, tokenOrigins) ? { ...headers } : {};
 }
 
 /** Image bytes by URL with a 15-minute lifetime from the last hit, swept every minute. */
@@ -66,7 +66,7 @@ export class ZephraImageCache {
   readonly #fetcher: ImageFetcher;
   readonly #latch: Latch;
   readonly #accessToken: () => string | null;
-  readonly #tokenHosts: readonly string[];
+  readonly #tokenOrigins: readonly string[];
   #sweepTimer: TimerHandle | null;
 
   constructor(options: ZephraImageCacheOptions = {}) {
@@ -75,7 +75,7 @@ export class ZephraImageCache {
     this.#fetcher = options.fetcher ?? fetchImageBytes;
     this.#latch = options.latch ?? Latch.singleton;
     this.#accessToken = options.accessToken ?? (() => null);
-    this.#tokenHosts = options.tokenHosts ?? [];
+    this.#tokenOrigins = options.tokenOrigins ?? [];
     this.#sweepTimer = this.#clock.periodic(SWEEP_PERIOD_MS, () => {
       this.#sweepCache().catch((error) => this.#log.warning('[image cache]: sweep failed', error));
     });
@@ -118,15 +118,15 @@ export class ZephraImageCache {
     }
   }
 
-  /** The caller's headers, plus the access token when the URL's host is one of the operator's. */
+  /** The caller's headers, plus the access token when the URL is on a token origin. */
   requestHeaders(url: string, headers: Record<string, string>): Record<string, string> {
     const result: Record<string, string> = {};
     for (const [name, value] of Object.entries(headers)) {
       // A caller's header must not smuggle the token to a host off the list.
       if (name.toLowerCase() !== 'x-authorization' && name.toLowerCase() !== 'authorization') result[name] = value;
-      else if (isTokenHost(url, this.#tokenHosts)) result[name] = value;
+      else if (isTokenOrigin(url, this.#tokenOrigins)) result[name] = value;
     }
-    if (isTokenHost(url, this.#tokenHosts)) result['x-authorization'] = `Bearer ${this.#accessToken() ?? ''}`;
+    if (isTokenOrigin(url, this.#tokenOrigins)) result['x-authorization'] = `Bearer ${this.#accessToken() ?? ''}`;
     return result;
   }
 

@@ -1,4 +1,4 @@
-import { type KeyboardEvent, type ReactNode, type RefObject, useEffect, useRef } from 'react';
+import { type CSSProperties, type KeyboardEvent, type ReactNode, type RefObject, useEffect, useRef } from 'react';
 
 export const KEYBOARD_SCROLL_STEP = 40;
 export const KEYBOARD_SCROLL_MS = 100;
@@ -30,10 +30,12 @@ export interface KeyboardScrollableProps {
   /** The one scroll view the arrow keys move. */
   readonly scrollRef: RefObject<HTMLElement | null>;
   readonly autofocus?: boolean;
+  /** The scope's own box, for a scroll view that fills its parent. */
+  readonly style?: CSSProperties;
 }
 
 /** Lets a hardware keyboard's up and down arrows scroll a scroll view while focus is inside. */
-export function KeyboardScrollable({ children, scrollRef, autofocus = false }: KeyboardScrollableProps) {
+export function KeyboardScrollable({ children, scrollRef, autofocus = false, style }: KeyboardScrollableProps) {
   const scope = useRef<HTMLDivElement>(null);
   useEffect(() => {
     if (autofocus) scope.current?.focus();
@@ -52,7 +54,7 @@ export function KeyboardScrollable({ children, scrollRef, autofocus = false }: K
   };
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: a focus scope: it hears the keys of what is focused inside it
-    <div ref={scope} tabIndex={-1} onKeyDown={onKeyDown} style={{ outline: 'none' }}>
+    <div ref={scope} tabIndex={-1} onKeyDown={onKeyDown} style={{ outline: 'none', ...style }}>
       {children}
     </div>
   );

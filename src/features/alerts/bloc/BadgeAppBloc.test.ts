@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Crypto, MemoryBackend, openAccessRules, StaticErrorHandler, Timestamp } from '../../../core';
+import { Crypto, MapTranslator, MemoryBackend, openAccessRules, StaticErrorHandler, Timestamp } from '../../../core';
 import { RecordingBadgeLauncher } from '../../../platform';
 import { ManualClock } from '../../../testing/ManualClock';
 import { memoryFirestore } from '../../../testing/memoryFirestore';
-import { BadgeAppBloc } from './BadgeAppBloc';
+import { BADGE_ICON_ASSET, BadgeAppBloc } from './BadgeAppBloc';
 import { InboxBloc } from './InboxBloc';
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -12,10 +12,53 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+const ICON = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
+const badgeBloc = (launcher: RecordingBadgeLauncher, translator = new MapTranslator()) =>
+  new BadgeAppBloc(translator, launcher, async (key) => {
+    if (key !== BADGE_ICON_ASSET) throw new Error(`no asset ${key}`);
+    return ICON;
+  });
+
 describe('BadgeAppBloc', () => {
+  it('names its channel and posts each count with its texts, title and icon', async () => {
+    const launcher = new RecordingBadgeLauncher();
+    const bloc = badgeBloc(launcher);
+    await bloc.initialize();
+    await bloc.updateBadgeCount(4);
+    expect(launcher.channels).toEqual([{ channelDescription: 'VelmoraApp Inbox messages', channelName: 'Vlm Inbox' }]);
+    expect(launcher.counters).toEqual([
+      { counter: 4, iconBytes: ICON, silent: true, text: "You've received 4 new messages.", title: 'New Messages' },
+    ]);
+  });
+
+  it("sends the texts in the employee's language", async () => {
+    const launcher = new RecordingBadgeLauncher();
+    const translator = new MapTranslator();
+    translator.setTranslations({
+      mirel_alert_notifications_count: '{count} nouveaux messages',
+      mirel_alert_new_messages: 'Nouveaux messages',
+    });
+    await badgeBloc(launcher, translator).updateBadgeCount(2);
+    expect(launcher.counters.map(({ text, title }) => [text, title])).toEqual([
+      ['2 nouveaux messages', 'Nouveaux messages'],
+    ]);
+  });
+
+  it('reports an icon that cannot be read and sends nothing', async () => {
+    const report = vi.spyOn(StaticErrorHandler, 'handleError').mockImplementation(() => undefined);
+    const launcher = new RecordingBadgeLauncher();
+    const bloc = new BadgeAppBloc(new MapTranslator(), launcher, async () => {
+      throw new Error('not served');
+    });
+    await bloc.initialize();
+    await expect(bloc.updateBadgeCount(1)).resolves.toBeUndefined();
+    expect(launcher.counters).toEqual([]);
+    expect(report.mock.calls.map((call) => call[2])).toEqual(['BadgeAppBloc.updateBadgeCount']);
+  });
+
   it('sends every count, 0 included, before and after it is readied', async () => {
     const launcher = new RecordingBadgeLauncher();
-    const bloc = new BadgeAppBloc(launcher);
+    const bloc = badgeBloc(launcher);
     await bloc.updateBadgeCount(2);
     await bloc.initialize();
     await bloc.updateBadgeCount(0);
@@ -31,7 +74,7 @@ describe('BadgeAppBloc', () => {
   ])('reports a failed call only while live: $when', async ({ steps, reported }) => {
     const report = vi.spyOn(StaticErrorHandler, 'handleError').mockImplementation(() => undefined);
     const launcher = new RecordingBadgeLauncher();
-    const bloc = new BadgeAppBloc(launcher);
+    const bloc = badgeBloc(launcher);
     for (const step of steps) {
       if (step === 'start') await bloc.initialize();
       launcher.failure = new Error('no badge here');
@@ -76,7 +119,7 @@ describe('the inbox and the badge', () => {
       keychain: { cryptoMirelAlerts: cipher },
       gps: { getCurrentGpsCoordinates: async () => null },
       mutedTypes: { mutedMessageTypes: () => new Set<number>() },
-      badge: new BadgeAppBloc(launcher),
+      badge: badgeBloc(launcher),
       isBadgeEnabled: () => badgeIcon,
       clock,
     });

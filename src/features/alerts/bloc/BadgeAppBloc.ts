@@ -1,19 +1,40 @@
-import { LatchedBloc } from '../../../core';
+import { LatchedBloc, type Translator } from '../../../core';
 import { type BadgeLauncher, badgeLauncherForPlatform } from '../../../platform';
+import { AlertTexts } from '../AlertTexts';
+
+/** The icon of the notification that carries the count, served beside the app. */
+export const BADGE_ICON_ASSET = 'packages/velmora_libraries/assets/lib_ui_widgets/images/logo.png';
+
+/** Reads a file served beside the app as bytes. */
+export type AssetBytesReader = (key: string) => Promise<Uint8Array>;
+
+export const bundledAssetBytes: AssetBytesReader = async (key) => {
+  const base = import.meta.env?.BASE_URL ?? '/';
+  const response = await fetch(`${base}${key.replace(/^\/+/, '')}`, { method: 'GET' });
+  if (!response.ok) throw new Error(`Unable to load asset: ${key} (${response.status})`);
+  return new Uint8Array(await response.arrayBuffer());
+};
 
 /**
  * The unread count on the app icon. The inbox readies it and hands it every count while the
  * `badge_icon` feature is on; on the web the launcher does nothing.
  */
 export class BadgeAppBloc extends LatchedBloc {
-  constructor(private readonly launcher: BadgeLauncher = badgeLauncherForPlatform()) {
+  constructor(
+    private readonly translator: Translator,
+    private readonly launcher: BadgeLauncher = badgeLauncherForPlatform(),
+    private readonly readAsset: AssetBytesReader = bundledAssetBytes,
+  ) {
     super('lib_feature_mirel_alert', 'BadgeAppBloc');
   }
 
   initialize(): Promise<void> {
     return this.latchedInitialize(async () => {
       try {
-        await this.launcher.initialize();
+        await this.launcher.initialize({
+          channelDescription: this.translator.translate(AlertTexts.badgeChannelDescription),
+          channelName: this.translator.translate(AlertTexts.badgeChannelName),
+        });
       } catch (error) {
         // Not yet initialised, so this is never reported: the app goes on without a badge.
         this.handleError(error, 'BadgeAppBloc.initialize');
@@ -24,7 +45,14 @@ export class BadgeAppBloc extends LatchedBloc {
   /** Sends every count, 0 included; works before initialisation too. */
   async updateBadgeCount(count: number): Promise<void> {
     try {
-      await this.launcher.updateCounter(count);
+      const iconBytes = await this.readAsset(BADGE_ICON_ASSET);
+      await this.launcher.updateCounter({
+        counter: count,
+        iconBytes,
+        silent: true,
+        text: this.translator.translate(AlertTexts.badgeCount, { count }),
+        title: this.translator.translate(AlertTexts.newMessages),
+      });
     } catch (error) {
       this.handleError(error, 'BadgeAppBloc.updateBadgeCount');
     }

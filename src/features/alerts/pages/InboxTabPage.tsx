@@ -12,7 +12,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { useBloc, useOptionalBloc, useTranslator } from '../../../core';
+import { useBloc, useHeld, useOptionalBloc, useTranslator } from '../../../core';
 import { FeatureTogglesBloc } from '../../../services';
 import { MessageRoute, NavigationBloc, RouteHandler, UiBloc, useNavContext } from '../../../shell';
 import { ActivityIndicator, EmptyState } from '../../../widgets';
@@ -20,37 +20,23 @@ import { useMediaQuery, ViewportType, ZephraCloseButton } from '../../../zephra'
 import { AlertTexts } from '../AlertTexts';
 import { InboxBloc } from '../bloc/InboxBloc';
 import type { InboxMessage } from '../models/InboxMessage';
-import { MailboxType } from '../models/MailboxType';
+import type { MailboxType } from '../models/MailboxType';
 import { visuallyHidden, zephraFont } from '../widgets/alertParts';
 import { alertsArgb, alertsColors } from '../widgets/alertsColors';
 import { InboxDrawer, MAILBOX_TEXT, MailboxIcon } from '../widgets/InboxDrawer';
 import { InboxMessageCard, InboxMessageCardStyleSheet } from '../widgets/InboxMessageCard';
 import { MessageDetailsCard } from '../widgets/MessageDetails';
+import { InboxScreenModel } from './InboxScreenModel';
 import type { MessagePageResult } from './MessagePage';
 
 const ESTIMATED_ROW_HEIGHT = 150;
 const LIST_WIDTH = 304;
 const FADE_MS = 200;
-const SNACK_BAR_MS = 3000;
 /** After the message page has closed, so the bar is seen on the list. */
 const SNACK_BAR_DELAY_MS = 500;
 const FADE_KEYFRAMES = '@keyframes mirel-alert-fade { from { opacity: 0 } to { opacity: 1 } }';
 
-/**
- * A mailbox's list as the inbox shows it: urgent messages first, each group newest first; the
- * inbox itself leaves out what is in the trash.
- */
-export function orderMessages(messages: Iterable<InboxMessage>, mailbox: MailboxType = MailboxType.inbox) {
-  // Each message's keys are read once: an inbox of thousands is ordered at every publication.
-  const now = new Date();
-  const keyed: { message: InboxMessage; time: number; urgent: boolean }[] = [];
-  for (const message of messages) {
-    if (mailbox === MailboxType.inbox && message.isTrashed) continue;
-    keyed.push({ message, time: message.publishedAt.getTime(), urgent: message.isHighPriorityAt(now) });
-  }
-  keyed.sort((a, b) => (a.urgent === b.urgent ? b.time - a.time : a.urgent ? -1 : 1));
-  return keyed.map((entry) => entry.message);
-}
+export { orderMessages } from './orderMessages';
 
 function useInboxReady(inbox: InboxBloc): boolean {
   const [ready, setReady] = useState(inbox.isReady);
@@ -245,103 +231,41 @@ export function InboxTabPage({
   const ready = useInboxReady(inbox);
   const { current: currentTab, changes: tabChanges } = useCurrentTab(launchedAsModal ? null : ui, toggles);
 
-  const [mailbox, setMailbox] = useState<MailboxType>(MailboxType.inbox);
-  const [messages, setMessages] = useState<InboxMessage[] | null>(null);
-  const [selectedId, setSelectedId] = useState<string | null>(null);
-  const [ownDrawer, setOwnDrawer] = useState(false);
-  const [snackBar, setSnackBar] = useState(0);
-  const [failure, setFailure] = useState('');
-  const [version, setVersion] = useState(0);
-  const selectFirst = useRef(true);
-  const mailboxRef = useRef(mailbox);
-  mailboxRef.current = mailbox;
-  const selectedRef = useRef(selectedId);
-  selectedRef.current = selectedId;
-  const wideRef = useRef(!small);
-  wideRef.current = !small;
+  const model = useMemo(() => new InboxScreenModel(inbox), [inbox]);
+  const { mailbox, messages, selectedId, ownDrawer, snackBar, failure, version } = useHeld(model.state);
+  model.setWide(!small);
   const scroller = useRef<HTMLDivElement>(null);
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-
-  const showSnackBar = useCallback((delay = 0) => {
-    const show = () => {
-      setSnackBar((n) => n + 1);
-      const hide = setTimeout(() => setSnackBar(0), SNACK_BAR_MS);
-      timers.current.push(hide);
-    };
-    if (delay > 0) timers.current.push(setTimeout(show, delay));
-    else show();
-  }, []);
-  useEffect(
-    () => () => {
-      for (const timer of timers.current) clearTimeout(timer);
-    },
-    [],
-  );
+  useEffect(() => () => model.dispose(), [model]);
 
   // Every opening of the inbox starts with the muted types' messages hidden.
   useEffect(() => {
     if (inbox.showMuted) inbox.setShowMuted(false);
   }, [inbox]);
 
-  // Each publication of the shown mailbox becomes the list; on wide layouts the selection stays
-  // with its message by id, and a new mailbox selects its first message.
   useEffect(() => {
     if (!ready) return;
-    const subscriptions = [
-      inbox.inboxesStream.subscribe((map) => {
-        const list = orderMessages(map.values(), mailboxRef.current);
-        setMessages(list);
-        if (!wideRef.current) return;
-        if (list.length === 0) {
-          setSelectedId(null);
-          return;
-        }
-        const selected = selectedRef.current;
-        if (selected && list.some((message) => message.id === selected)) return;
-        if (selectFirst.current) {
-          selectFirst.current = false;
-          setSelectedId(list[0].id);
-        }
-      }),
-      inbox.unreadCountStream.subscribe(() => setVersion((n) => n + 1)),
-    ];
-    inbox.updateUI(mailboxRef.current);
-    return () => {
-      for (const subscription of subscriptions) subscription.unsubscribe();
-    };
-  }, [inbox, ready]);
+    model.start();
+    return () => model.stop();
+  }, [model, ready]);
 
-  // A message named by the route, or asked for later (a tapped notification while the inbox is
-  // already open), is selected each time it is named.
   useEffect(() => {
     if (!ready) return;
-    const select = (id: string | null) => {
-      if (!id || !inbox.getMessage(id)) return;
-      selectFirst.current = false;
-      setSelectedId(id);
-    };
-    select(inbox.takePendingSelection() ?? selectedMessageId);
-    const subscription = inbox.selectionRequestStream.subscribe(() => select(inbox.takePendingSelection()));
-    return () => subscription.unsubscribe();
-  }, [inbox, ready, selectedMessageId]);
+    return model.followSelections(selectedMessageId);
+  }, [model, ready, selectedMessageId]);
 
-  const fail = useCallback(() => setFailure(translator.translate(AlertTexts.failed)), [translator]);
+  const fail = useCallback(() => model.setFailure(translator.translate(AlertTexts.failed)), [model, translator]);
 
   const selectMailbox = useCallback(
     (type: MailboxType) => {
-      setMailbox(type);
-      mailboxRef.current = type;
-      selectFirst.current = true;
-      setFailure('');
+      model.selectMailbox(type);
       scroller.current?.scrollTo({ top: 0 });
-      inbox.updateUI(type);
     },
-    [inbox],
+    [model],
   );
 
   const openSettings = useCallback(() => {
     ui?.closeDrawer();
-    setOwnDrawer(false);
+    model.setOwnDrawer(false);
     // The settings page lives in the Me tab: its link opens it there, as a deep link does, and
     // its back button brings the employee back here.
     inbox.markSettingsReturn();
@@ -349,15 +273,13 @@ export function InboxTabPage({
     void navigation
       .pushPageRoute(route, { context: navigation.navigatorContext, popToIfExist: true })
       .catch(() => undefined);
-  }, [inbox, navigation, small, ui]);
+  }, [inbox, model, navigation, small, ui]);
 
   const settingsLink = <SettingsLink onOpen={openSettings} label={translator.translate(AlertTexts.settings)} />;
 
   // As the alerts tab, the mailbox drawer is the shell's: its end drawer on a phone, its start
   // drawer from tablet width. Over the tabs, the page keeps a drawer of its own.
   const useShellDrawer = !launchedAsModal && ui !== null;
-  const selectRef = useRef(selectMailbox);
-  selectRef.current = selectMailbox;
   const settingsRef = useRef(openSettings);
   settingsRef.current = openSettings;
   // biome-ignore lint/correctness/useExhaustiveDependencies: a change of tab hands the drawer again
@@ -367,7 +289,7 @@ export function InboxTabPage({
       <InboxDrawer
         inbox={inbox}
         small={small}
-        onMailboxSelected={(type) => selectRef.current(type)}
+        onMailboxSelected={selectMailbox}
         close={() => ui.closeDrawer()}
         footer={<SettingsLink onOpen={() => settingsRef.current()} label={translator.translate(AlertTexts.settings)} />}
       />
@@ -383,11 +305,11 @@ export function InboxTabPage({
       ui.setDrawer(null);
       ui.setEndDrawer(null);
     };
-  }, [useShellDrawer, ui, currentTab, tabChanges, small, inbox, translator]);
+  }, [useShellDrawer, ui, currentTab, tabChanges, small, inbox, translator, selectMailbox]);
 
   const openDrawer = () => {
     if (!useShellDrawer || !ui) {
-      setOwnDrawer(true);
+      model.setOwnDrawer(true);
       return;
     }
     if (small) ui.openEndDrawer();
@@ -405,17 +327,18 @@ export function InboxTabPage({
 
   const tapCardNow = (message: InboxMessage) => {
     if (!message.id) return;
-    setFailure('');
+    model.setFailure('');
     if (small) {
       void navigation
         .pushPageRoute<MessagePageResult>(new MessageRoute({ id: message.id }), { context })
         .then((result) => {
-          if (result && 'deletedMessage' in result && result.deletedMessage === true) showSnackBar(SNACK_BAR_DELAY_MS);
+          if (result && 'deletedMessage' in result && result.deletedMessage === true)
+            model.showSnackBar(SNACK_BAR_DELAY_MS);
         })
         .catch(() => undefined);
       return;
     }
-    setSelectedId(message.id);
+    model.select(message.id);
     const current = inbox.current(message);
     if (current.isUnread)
       void inbox.markMessageOperation(current, true, { markAsReadOnlyParent: true })?.catch(() => undefined);
@@ -425,7 +348,7 @@ export function InboxTabPage({
   const tapRef = useRef(tapCardNow);
   tapRef.current = tapCardNow;
   const tapCard = useCallback((message: InboxMessage) => tapRef.current(message), []);
-  const showDeleted = useCallback(() => showSnackBar(), [showSnackBar]);
+  const showDeleted = useCallback(() => model.showSnackBar(), [model]);
 
   // A tap that no control takes marks the selected message read.
   const tapScreen = (event: MouseEvent) => {
@@ -562,7 +485,7 @@ export function InboxTabPage({
     >
       <div
         aria-hidden="true"
-        onClick={() => setOwnDrawer(false)}
+        onClick={() => model.setOwnDrawer(false)}
         style={{ position: 'absolute', inset: 0, background: 'rgba(0, 35, 60, 0.8)' }}
       />
       <div
@@ -577,7 +500,7 @@ export function InboxTabPage({
           inbox={inbox}
           small={small}
           onMailboxSelected={selectMailbox}
-          close={() => setOwnDrawer(false)}
+          close={() => model.setOwnDrawer(false)}
           footer={settingsLink}
         />
       </div>

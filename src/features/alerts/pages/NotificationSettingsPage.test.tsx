@@ -1,16 +1,16 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, renderHook, screen, waitFor, within } from '@testing-library/react';
 import { type ReactNode, useSyncExternalStore } from 'react';
 import { Subject } from 'rxjs';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiResponse, MapTranslator, MemoryBackend, ProviderScope, TranslatorScope } from '../../../core';
 import { RecordingAppSettingsOpener } from '../../../platform';
 import { AnalyticsBloc, type OverlaySpec, ServicesShell, SettingsBloc } from '../../../services';
-import { NavContextReact, NavigationBloc, UiBloc } from '../../../shell';
+import { ExpandableController, NavContextReact, NavigationBloc, UiBloc } from '../../../shell';
 import { memoryFirestore } from '../../../testing/memoryFirestore';
 import { MediaDataScope, mediaData, ZephraTextStyle } from '../../../zephra';
 import { InboxBloc } from '../bloc/InboxBloc';
 import { NotificationSettingsBloc } from '../bloc/NotificationSettingsBloc';
-import { NotificationSettingsPage } from './NotificationSettingsPage';
+import { NotificationSettingsPage, useOpenedAtOnceClosedLater } from './NotificationSettingsPage';
 
 const UID = 'u1';
 const TYPES = [
@@ -67,6 +67,8 @@ async function open({
   permission = null as string | null,
   stored = {} as Record<string, unknown>,
   fromInbox = false,
+  answer = async () => new ApiResponse(200, {}, { items: TYPES }),
+  loaded = true,
 } = {}) {
   ZephraTextStyle.applyDefaults();
   const backend = new MemoryBackend();
@@ -77,7 +79,7 @@ async function open({
     firestore,
     uid: () => UID,
     messageTypesUrl: () => 'http://127.0.0.1/types',
-    executeLowSecure: async () => new ApiResponse(200, {}, { items: TYPES }),
+    executeLowSecure: answer,
   });
   await bloc.initialize();
   const shell = new OverlayShell();
@@ -113,7 +115,7 @@ async function open({
       </ProviderScope>
     </MediaDataScope>,
   );
-  await waitFor(() => expect(screen.queryByTestId('notification_settings_loading')).toBeNull());
+  if (loaded) await waitFor(() => expect(screen.queryByTestId('notification_settings_loading')).toBeNull());
   const stored_ = () => (backend.getDocument(docPath) as { items: Record<string, { value: number }> }).items;
   return { bloc, shell, events, calls, state, stored: stored_ };
 }
@@ -224,5 +226,61 @@ describe('NotificationSettingsPage', () => {
     fireEvent.click(back.querySelector('button') ?? back);
     await waitFor(() => expect(calls).toEqual(expected));
     bloc.dispose();
+  });
+
+  it.each([
+    ['fails', async () => new ApiResponse(500, {}, { error: 'down' })],
+    ['lists no type', async () => new ApiResponse(200, {}, { items: [] })],
+  ])('a type load that %s leaves the loading animation, with no banner', async (_name, answer) => {
+    let answered = false;
+    const { bloc } = await open({
+      loaded: false,
+      answer: async () => {
+        answered = true;
+        return answer();
+      },
+    });
+    await waitFor(() => expect(answered).toBe(true));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.getByTestId('notification_settings_loading')).toBeTruthy();
+    expect(screen.queryByTestId('notification_settings_banner')).toBeNull();
+    expect(screen.queryByRole('heading', { level: 2 })).toBeNull();
+    bloc.dispose();
+  });
+
+  it('on the widest screens carries the banner under the blurred bar, 66 high while folded', async () => {
+    const { bloc } = await open({ screenSize: { width: 2000, height: 1200 } });
+    const bar = screen.getByTestId('blur_app_bar');
+    expect(within(bar).getByText('Notification Settings')).toBeTruthy();
+    const bottom = bar.nextElementSibling as HTMLElement;
+    expect(bottom.style.height).toBe('66px');
+    expect(within(bottom).getByTestId('notification_settings_banner')).toBeTruthy();
+    expect(screen.getByTestId('notification_settings_content').style.maxWidth).toBe('1600px');
+    bloc.dispose();
+  });
+});
+
+describe('the banner height as the wide bar sees it', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('opens at once and closes a second after the banner folded', () => {
+    vi.useFakeTimers();
+    const controller = new ExpandableController();
+    const { result } = renderHook(() => useOpenedAtOnceClosedLater(controller, 1000));
+    expect(result.current).toBe(false);
+    act(() => controller.toggle());
+    expect(result.current).toBe(true);
+    act(() => controller.toggle());
+    act(() => vi.advanceTimersByTime(999));
+    expect(result.current).toBe(true);
+    act(() => vi.advanceTimersByTime(1));
+    expect(result.current).toBe(false);
+    // Opened again within the second: it stays open.
+    act(() => controller.toggle());
+    act(() => controller.toggle());
+    act(() => vi.advanceTimersByTime(500));
+    act(() => controller.toggle());
+    act(() => vi.advanceTimersByTime(1000));
+    expect(result.current).toBe(true);
   });
 });

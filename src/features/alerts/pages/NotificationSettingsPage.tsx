@@ -3,7 +3,7 @@ import { filter } from 'rxjs';
 import { TranslationEntry, unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../core';
 import { type AppSettingsOpener, NativeAppSettingsOpener } from '../../../platform';
 import { AnalyticsBloc, AppPermission, ServicesShell, SettingsBloc } from '../../../services';
-import { AppBarBanner, ExpandableController, NavigationBloc, UiBloc, useNavContext } from '../../../shell';
+import { AppBarBanner, BlurAppBar, ExpandableController, NavigationBloc, UiBloc, useNavContext } from '../../../shell';
 import { ActivityIndicator } from '../../../widgets';
 import { useMediaQuery, ViewportType, ZephraBackButton, ZephraIcons } from '../../../zephra';
 import { AlertTexts } from '../AlertTexts';
@@ -51,12 +51,33 @@ const E = {
   cancelEvent: new TranslationEntry('Cancel', 'event_cancel'),
   cancel: new TranslationEntry('Cancel', 'settings_cancel'),
   apply: new TranslationEntry('Apply', 'settings_apply'),
-  loadFailed: new TranslationEntry('The message types could not be loaded.', 'notification_settings_load_failed'),
-  none: new TranslationEntry('There are no message types to set.', 'notification_settings_empty'),
   saveFailed: new TranslationEntry('Your choice was not saved. Please try again.', 'notification_settings_save_failed'),
 };
 
-type Load = { state: 'loading' } | { state: 'failed' } | { state: 'shown'; types: MessageType[] };
+/** The banner's height under the app bar: collapsed and expanded. */
+const BANNER_COLLAPSED = 66;
+const BANNER_EXPANDED = 122;
+
+/**
+ * Whether the banner counts as open for the extra-wide app bar's height: at once when it opens,
+ * `delayMs` after it closed, so the banner folds before the bar shrinks.
+ */
+export function useOpenedAtOnceClosedLater(controller: ExpandableController, delayMs: number): boolean {
+  const [open, setOpen] = useState(controller.expanded);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const stop = controller.subscribe(() => {
+      clearTimeout(timer);
+      if (controller.expanded) setOpen(true);
+      else timer = setTimeout(() => setOpen(controller.expanded), delayMs);
+    });
+    return () => {
+      stop();
+      clearTimeout(timer);
+    };
+  }, [controller, delayMs]);
+  return open;
+}
 
 /** A row that opens the type's choices. */
 function ButtonLink({
@@ -204,12 +225,16 @@ export function NotificationSettingsPage({ opener }: { opener?: AppSettingsOpene
   const handle = shell.useNavHandle();
   const translator = useTranslator();
   const context = useNavContext();
-  const small = useMediaQuery().getViewportType() === ViewportType.small;
-  const [load, setLoad] = useState<Load>({ state: 'loading' });
+  const query = useMediaQuery();
+  const viewport = query.getViewportType();
+  const small = viewport === ViewportType.small;
+  // Empty until the types came: a failed or empty load leaves the page loading.
+  const [types, setTypes] = useState<readonly MessageType[]>([]);
   const [states, setStates] = useState(settingsBloc.messageTypeStates);
   const [granted, setGranted] = useState<boolean | null>(null);
   const [status, setStatus] = useState('');
   const [banner] = useState(() => new ExpandableController());
+  const bannerOpen = useOpenedAtOnceClosedLater(banner, 1000);
   const [settingsOpener] = useState(() => opener ?? new NativeAppSettingsOpener());
 
   const checkPermission = useCallback(async (): Promise<boolean | null> => {
@@ -226,10 +251,10 @@ export function NotificationSettingsPage({ opener }: { opener?: AppSettingsOpene
         .subscribe(() => void checkPermission().then((value) => live && setGranted(value))),
     ];
     void checkPermission().then((value) => live && setGranted(value));
-    void settingsBloc.getMessagesTypes().then((types) => {
+    void settingsBloc.getMessagesTypes().then((loaded) => {
       if (!live) return;
       setStates(settingsBloc.messageTypeStates);
-      setLoad(types ? { state: 'shown', types: sortMessageTypes(types) } : { state: 'failed' });
+      if (loaded) setTypes(sortMessageTypes(loaded));
     });
     return () => {
       live = false;
@@ -326,17 +351,126 @@ export function NotificationSettingsPage({ opener }: { opener?: AppSettingsOpene
     if (inbox?.takeSettingsReturn()) unawaited(inbox.openInbox().catch(() => undefined));
   };
 
-  const rows =
-    load.state === 'shown'
-      ? load.types.map((type) => NotificationSettings.of(type, states.get(String(type.code)), translator))
-      : [];
+  const loading = types.length === 0;
+  const rows = types.map((type) => NotificationSettings.of(type, states.get(String(type.code)), translator));
   const groups: { type: NotificationType; rows: NotificationSettings[] }[] = [];
   for (const row of rows) {
     const group = groups.find((entry) => entry.type === row.notificationType);
     if (group) group.rows.push(row);
     else groups.push({ type: row.notificationType, rows: [row] });
   }
-  const showBanner = load.state === 'shown' && rows.length > 0 && granted !== true;
+  const showBanner = !loading && granted !== true;
+  const bannerHeight = showBanner ? (bannerOpen ? BANNER_EXPANDED : BANNER_COLLAPSED) : 0;
+
+  const backButton = (
+    <ZephraBackButton
+      testId="ui_back_button"
+      color={alertsArgb.navy}
+      semanticLabel={translator.translate(AlertTexts.back)}
+      onPressed={back}
+    />
+  );
+  const title = translator.translate(E.title);
+  const statusBanner = showBanner ? (
+    <div data-testid="notification_settings_banner" style={{ background: alertsColors.white }}>
+      <AppBarBanner
+        title={translator.translate(E.bannerTitle)}
+        icon={ZephraIcons.zephra_info_outline}
+        showMoreLabel={translator.translate(E.showMore)}
+        showLessLabel={translator.translate(E.showLess)}
+        controller={banner}
+        expandedContent={
+          <div style={{ textAlign: 'left' }}>
+            <p style={{ margin: 0, ...zephraFont(14, 400), color: alertsColors.navy }}>
+              {translator.translate(E.bannerMessage)}
+            </p>
+            <button
+              type="button"
+              data-testid="app_banner_show_more_less"
+              onClick={openDeviceSettings}
+              style={{
+                marginTop: 4,
+                minHeight: 44,
+                padding: 0,
+                border: 'none',
+                background: 'transparent',
+                cursor: 'pointer',
+                ...zephraFont(14, 700),
+                color: alertsColors.blue,
+              }}
+            >
+              {translator.translate(E.deviceSettings)}
+            </button>
+          </div>
+        }
+      />
+    </div>
+  ) : null;
+  const content = (
+    <>
+      <p
+        role="status"
+        data-testid="notification_settings_status"
+        style={{ margin: status ? '16px 0 0' : 0, ...zephraFont(16, 700), color: alertsColors.navy }}
+      >
+        {status}
+      </p>
+      {loading ? (
+        <div
+          data-testid="notification_settings_loading"
+          style={{ display: 'flex', justifyContent: 'center', padding: 48 }}
+        >
+          <ActivityIndicator size={60} />
+        </div>
+      ) : (
+        groups.map((group, index) => (
+          <GroupedItems
+            key={group.type}
+            index={index}
+            settings={group.rows}
+            label={translator.translate(group.type === NotificationType.always ? E.alwaysOn : E.customizable)}
+            onChoose={choose}
+          />
+        ))
+      )}
+    </>
+  );
+
+  if (viewport === ViewportType.xxlarge) {
+    // The body runs behind the blurred bar, which carries the banner as its bottom part.
+    return (
+      <main
+        data-testid="notification_settings_page"
+        style={{ position: 'relative', height: '100%', overflow: 'hidden', background: alertsColors.pale }}
+      >
+        <div style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 64, background: alertsColors.white }} />
+        <div style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
+          <div style={{ height: 64 + bannerHeight }} />
+          <div
+            data-testid="notification_settings_content"
+            style={{
+              maxWidth: query.contentMaxWidth,
+              minHeight: 'calc(100% - 40px)',
+              margin: '0 auto',
+              padding: '8px 0 24px',
+              boxSizing: 'border-box',
+            }}
+          >
+            {content}
+          </div>
+        </div>
+        <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 }}>
+          <BlurAppBar
+            back={backButton}
+            onBack={back}
+            title={title}
+            bottomChild={statusBanner}
+            bottomHeight={bannerHeight}
+          />
+        </div>
+      </main>
+    );
+  }
 
   return (
     <main
@@ -353,93 +487,13 @@ export function NotificationSettingsPage({ opener }: { opener?: AppSettingsOpene
           background: alertsColors.white,
         }}
       >
-        <ZephraBackButton
-          testId="ui_back_button"
-          color={alertsArgb.navy}
-          semanticLabel={translator.translate(AlertTexts.back)}
-          onPressed={back}
-        />
-        <h1 style={{ margin: 0, textAlign: 'center', ...zephraFont(20, 900), color: alertsColors.navy }}>
-          {translator.translate(E.title)}
-        </h1>
+        {backButton}
+        <h1 style={{ margin: 0, textAlign: 'center', ...zephraFont(20, 900), color: alertsColors.navy }}>{title}</h1>
       </header>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {showBanner && (
-          <div data-testid="notification_settings_banner" style={{ background: alertsColors.white }}>
-            <AppBarBanner
-              title={translator.translate(E.bannerTitle)}
-              icon={ZephraIcons.zephra_info_outline}
-              showMoreLabel={translator.translate(E.showMore)}
-              showLessLabel={translator.translate(E.showLess)}
-              controller={banner}
-              expandedContent={
-                <div style={{ textAlign: 'left' }}>
-                  <p style={{ margin: 0, ...zephraFont(14, 400), color: alertsColors.navy }}>
-                    {translator.translate(E.bannerMessage)}
-                  </p>
-                  <button
-                    type="button"
-                    data-testid="app_banner_show_more_less"
-                    onClick={openDeviceSettings}
-                    style={{
-                      marginTop: 4,
-                      minHeight: 44,
-                      padding: 0,
-                      border: 'none',
-                      background: 'transparent',
-                      cursor: 'pointer',
-                      ...zephraFont(14, 700),
-                      color: alertsColors.blue,
-                    }}
-                  >
-                    {translator.translate(E.deviceSettings)}
-                  </button>
-                </div>
-              }
-            />
-          </div>
-        )}
-        <div style={{ maxWidth: 1600, margin: '0 auto', padding: '0 16px 24px' }}>
-          <p
-            role="status"
-            data-testid="notification_settings_status"
-            style={{ margin: status ? '16px 0 0' : 0, ...zephraFont(16, 700), color: alertsColors.navy }}
-          >
-            {status}
-          </p>
-          {load.state === 'loading' && (
-            <div
-              data-testid="notification_settings_loading"
-              style={{ display: 'flex', justifyContent: 'center', padding: 48 }}
-            >
-              <ActivityIndicator size={60} />
-            </div>
-          )}
-          {load.state === 'failed' && (
-            <p
-              data-testid="notification_settings_failed"
-              style={{ margin: '24px 0', ...zephraFont(16, 400), color: alertsColors.navy }}
-            >
-              {translator.translate(E.loadFailed)}
-            </p>
-          )}
-          {load.state === 'shown' && rows.length === 0 && (
-            <p
-              data-testid="notification_settings_empty"
-              style={{ margin: '24px 0', ...zephraFont(16, 400), color: alertsColors.navy }}
-            >
-              {translator.translate(E.none)}
-            </p>
-          )}
-          {groups.map((group, index) => (
-            <GroupedItems
-              key={group.type}
-              index={index}
-              settings={group.rows}
-              label={translator.translate(group.type === NotificationType.always ? E.alwaysOn : E.customizable)}
-              onChoose={choose}
-            />
-          ))}
+        {statusBanner}
+        <div data-testid="notification_settings_content" style={{ padding: `0 16px ${small ? 24 : 0}px` }}>
+          {content}
         </div>
       </div>
     </main>

@@ -2,13 +2,13 @@ import type { CSSProperties } from 'react';
 import { useEffect, useMemo, useState } from 'react';
 import { ConfigBloc, KeychainBloc, useBloc, useOptionalBloc, useTranslator } from '../../../core';
 import { AppColor } from '../../../widgets';
-import { fontFamilyCss, PlaceholderImage, SOLVANE_FAMILY } from '../../../zephra';
+import { fontFamilyCss, isTokenOrigin, PlaceholderImage, SOLVANE_FAMILY } from '../../../zephra';
 import { AlertTexts } from '../AlertTexts';
 import type { InboxBloc } from '../bloc/InboxBloc';
 import type { InboxMessage, Language } from '../models/InboxMessage';
 import { AlertImage } from './AlertImage';
 import { alertsArgb, alertsColors } from './alertsColors';
-import { messageDay } from './messageTime';
+import { messageDay, Times } from './messageTime';
 
 /** Text in the design system's typeface. */
 export function zephraFont(fontSize: number, fontWeight: number, lineHeight?: number): CSSProperties {
@@ -46,7 +46,7 @@ export function MessageTimestamp({
   now?: Date;
 }) {
   const translator = useTranslator();
-  const label = messageDay(message.publishedAt, now ?? new Date(), {
+  const label = messageDay(message.publishedAt, new Times(now ?? new Date()), {
     today: translator.translate(AlertTexts.today),
     yesterday: translator.translate(AlertTexts.yesterday),
   });
@@ -55,6 +55,19 @@ export function MessageTimestamp({
       {label}
     </span>
   );
+}
+
+/**
+ * The origin whose images are fetched with credentials: the image template's, when it is the backend's own.
+ * The template comes from the remote configuration, so any other host gets a plain image request.
+ */
+export function trustedImageOrigin(template: string | null, backendOrigin: string): string | null {
+  try {
+    const origin = template ? new URL(template.replace('{imageName}', 'x'), globalThis.location?.href).origin : null;
+    return origin && isTokenOrigin(origin, [backendOrigin]) ? origin : null;
+  } catch {
+    return null;
+  }
 }
 
 /** The request headers for the app's own image host, and that host's origin. */
@@ -69,13 +82,8 @@ export function useImageCredentials(): { headers: Readonly<Record<string, string
     return out;
   }, [keychain]);
   const template = config.remoteConfiguration?.api.velmoraAppImageGet ?? null;
-  const trustedOrigin = useMemo(() => {
-    try {
-      return template ? new URL(template.replace('{imageName}', 'x'), window.location.href).origin : null;
-    } catch {
-      return null;
-    }
-  }, [template]);
+  const backendOrigin = config.environment.backendOrigin;
+  const trustedOrigin = useMemo(() => trustedImageOrigin(template, backendOrigin), [template, backendOrigin]);
   return { headers, trustedOrigin };
 }
 

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { messageDay } from './messageTime';
+import { afterEach, describe, expect, it } from 'vitest';
+import { messageDay, Times } from './messageTime';
 
 const texts = { today: 'Today', yesterday: 'Yesterday' };
 
@@ -27,11 +27,48 @@ describe('messageDay', () => {
       'Monday 01/05/26',
     ],
   ])('%s', (_name, published, now, text) => {
-    expect(messageDay(published, now, texts)).toBe(text);
+    expect(messageDay(published, new Times(now), texts)).toBe(text);
   });
 
   it('translates the day words and keeps the time in the formatting locale', () => {
     const published = new Date(2026, 5, 10, 8, 5);
-    expect(messageDay(published, new Date(2026, 5, 10, 9, 0), { today: 'Hoy', yesterday: 'Ayer' })).toBe('Hoy 8:05 AM');
+    expect(messageDay(published, new Times(new Date(2026, 5, 10, 9, 0)), { today: 'Hoy', yesterday: 'Ayer' })).toBe(
+      'Hoy 8:05 AM',
+    );
+  });
+});
+
+describe('Times', () => {
+  const zone = process.env.TZ;
+  afterEach(() => {
+    if (zone === undefined) delete process.env.TZ;
+    else process.env.TZ = zone;
+  });
+
+  it('fixes the start of today, yesterday, this and last week, the last seven days and the month', () => {
+    // A Wednesday.
+    const times = new Times(new Date(2026, 5, 10, 15, 42, 7, 250));
+    expect(times.toJson()).toEqual({
+      now: new Date(2026, 5, 10, 15, 42, 7, 250),
+      today: new Date(2026, 5, 10),
+      yesterday: new Date(2026, 5, 9),
+      thisWeek: new Date(2026, 5, 7),
+      lastWeek: new Date(2026, 4, 31),
+      withinWeek: new Date(2026, 5, 4),
+      thisMonth: new Date(2026, 5, 1),
+    });
+  });
+
+  it('on a Sunday takes the week from the Sunday before', () => {
+    expect(new Times(new Date(2026, 5, 14, 9)).thisWeek).toEqual(new Date(2026, 5, 7));
+  });
+
+  it('counts yesterday back 24 hours from midnight, also after the clocks went forward', () => {
+    process.env.TZ = 'Europe/Berlin';
+    // The clocks went forward on 29 March 2026: that day had 23 hours.
+    const times = new Times(new Date(2026, 2, 30, 0, 30));
+    expect(times.yesterday).toEqual(new Date(2026, 2, 28, 23, 0));
+    const label = messageDay(new Date(2026, 2, 28, 23, 30), times, texts);
+    expect(label.startsWith('Yesterday ')).toBe(true);
   });
 });

@@ -1,7 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, DiscoverErrorPage, HeroRowCard } from '../../../widgets';
-import { useMediaQuery, ViewportType } from '../../../zephra';
+import { colorToCss, useMediaQuery, ViewportType, ZephraColors } from '../../../zephra';
 import { type ArticleListSource, useArticleList } from '../widgets/useArticleList';
 import { useCellWidth } from '../widgets/useCellWidth';
 
@@ -51,6 +51,7 @@ export function ArticleAllTab({
   testId,
   rule,
   layout = 'grid',
+  placeholders,
 }: {
   source: ArticleListSource;
   loadMore: () => Promise<void>;
@@ -65,6 +66,8 @@ export function ArticleAllTab({
    * "list": one card under the other, as wide as a share of the widest screens allows.
    */
   layout?: 'grid' | 'list';
+  /** The rows shown until the first list, and whether they hold a picture; by the layout when absent. */
+  placeholders?: { readonly count: number; readonly hasImage: boolean };
 }) {
   const { ids, error } = useArticleList(source);
   const [loading, setLoading] = useState(false);
@@ -79,7 +82,18 @@ export function ArticleAllTab({
   const lead = layout === 'grid' && columns > 1 ? 1 : 0;
   const rows = ids ? (ids.length <= lead ? ids.length : lead + Math.ceil((ids.length - lead) / columns)) : 0;
   const { ref: gridRef, cell } = useCellWidth<HTMLDivElement>(columns, 20);
-  const listWidth = layout === 'list' && viewport === ViewportType.xxlarge ? listCardWidth(query.width(1)) : undefined;
+  const ultraWide = layout === 'list' && viewport === ViewportType.xxlarge;
+  const listWidth = ultraWide ? listCardWidth(query.width(1)) : undefined;
+  // The widest screens set the list on a tint, no wider than the content, 40 below the tabs.
+  const frame: CSSProperties = ultraWide
+    ? {
+        padding: '40px 16px 96px',
+        background: colorToCss(ZephraColors.slate000),
+        maxWidth: query.contentMaxWidth,
+        margin: '0 auto',
+        boxSizing: 'border-box',
+      }
+    : { padding: '8px 16px 96px' };
 
   const virtualizer = useVirtualizer({
     count: rows,
@@ -134,11 +148,11 @@ export function ArticleAllTab({
   const grid = { display: 'grid', columnGap: 20, gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` };
   if (!ids) {
     return (
-      <div data-testid={testId} style={{ padding: '8px 16px 96px' }}>
+      <div data-testid={testId} style={frame}>
         <div style={grid}>
-          {Array.from({ length: columns === 1 ? 8 : columns * 3 }, (_, index) => (
+          {Array.from({ length: placeholders?.count ?? (columns === 1 ? 8 : columns * 3) }, (_, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: interchangeable placeholders
-            <HeroRowCard key={index} />
+            <HeroRowCard key={index} hasImage={placeholders?.hasImage ?? true} />
           ))}
         </div>
       </div>
@@ -146,7 +160,7 @@ export function ArticleAllTab({
   }
   const items = virtualizer.getVirtualItems();
   return (
-    <div data-testid={testId} style={{ padding: '8px 16px 96px' }}>
+    <div data-testid={testId} style={frame}>
       <div
         ref={(element) => {
           root.current = element;

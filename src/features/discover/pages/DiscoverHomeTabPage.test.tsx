@@ -3,7 +3,7 @@ import { Subject } from 'rxjs';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConfigBloc, Feature, LaunchState, MapTranslator, ProviderScope, TranslatorScope } from '../../../core';
 import { ConnectivityPlugin } from '../../../platform';
-import { AnalyticsBloc, FeatureTogglesBloc, SettingsBloc, SitesBloc } from '../../../services';
+import { AnalyticsBloc, FeatureTogglesBloc, ServicesShell, SettingsBloc, SitesBloc } from '../../../services';
 import { NavContextReact, NavigationBloc } from '../../../shell';
 import { MediaDataScope, mediaData, ZephraTextStyle } from '../../../zephra';
 import { NewsBloc, SiteNews } from '../bloc/NewsBloc';
@@ -20,17 +20,22 @@ function fakeOf<T extends object>(type: abstract new (...args: never[]) => T, me
 const YESTERDAY = new Date(Date.now() - 86_400_000);
 const original = ConnectivityPlugin.instance;
 
-function setUp({ fetchSettings = vi.fn(async () => {}), refreshNewsData = vi.fn(async () => {}) } = {}) {
+function setUp({
+  fetchSettings = vi.fn(async () => {}),
+  refreshNewsData = vi.fn(async () => {}),
+  errors = new Subject<boolean>(),
+} = {}) {
   const lists = new Subject<SiteNews | null>();
   const launches: LaunchState[] = [];
   const news = fakeOf(NewsBloc, {
     siteNewsStream: lists,
-    errorStream: new Subject<boolean>(),
+    errorStream: errors,
     siteNews: null,
     hasError: false,
     lastUpdated: YESTERDAY,
     fireAllNews: vi.fn(async () => true),
     refreshNewsData,
+    articleById: () => null,
   });
   const settings = fakeOf(SettingsBloc, {
     fetchSettings,
@@ -48,6 +53,7 @@ function setUp({ fetchSettings = vi.fn(async () => {}), refreshNewsData = vi.fn(
     // Only the news section: the others are the concern of their own features.
     fakeOf(FeatureTogglesBloc, { isEnabled: (feature: Feature) => feature === Feature.news }),
     fakeOf(NavigationBloc, { pushPageRoute: async () => undefined }),
+    fakeOf(ServicesShell, { useNavHandle: () => null }),
     fakeOf(AnalyticsBloc, {
       recordLaunchTime: async (state: LaunchState) => void launches.push(state),
       recordCustomEvent: async () => true,
@@ -110,11 +116,16 @@ describe('DiscoverHomeTabPage', () => {
     ['a pull that fails leaves "Last updated" as it was', false],
     ['a pull that comes through moves it to now', true],
   ])('%s', async (_name, succeeds) => {
+    const errors = new Subject<boolean>();
+    // As the news service does: a failed load raises its error flag, then fails the call.
     const refreshNewsData = vi.fn(async () => {
-      if (!succeeds) throw new Error('Forced Failure News');
+      if (succeeds) return;
+      errors.next(true);
+      throw new Error('Forced Failure News');
     });
-    setUp({ refreshNewsData });
+    const { lists } = setUp({ refreshNewsData, errors });
     await settle();
+    await act(async () => lists.next(new SiteNews(['n1'])));
     const root = screen.getByTestId('pull_to_refresh');
     Object.defineProperty(root, 'clientHeight', { value: 800 });
     const label = () => screen.getByTestId('pull_to_refresh_label').textContent;
@@ -130,5 +141,7 @@ describe('DiscoverHomeTabPage', () => {
     fireEvent.pointerMove(root, { clientY: 40, isPrimary: true, pointerId: 2, pointerType: 'mouse' });
     if (succeeds) expect(label()).toMatch(/today at/);
     else expect(label()).toBe(before);
+    const failure = screen.queryByTestId('news_empty_state_title');
+    expect(failure?.textContent ?? null).toBe(succeeds ? null : 'Something went wrong');
   });
 });

@@ -6,10 +6,10 @@ import { DiscoverSubPage, EmptyState } from '../../../widgets';
 import { useMediaQuery, ViewportType, ZephraIcon } from '../../../zephra';
 import { SearchConfig, SearchDependencies } from '../../search';
 import { NewsBloc } from '../bloc/NewsBloc';
-import { OperationalUpdatesBloc } from '../bloc/OperationalUpdatesBloc';
+import { OperationalUpdatesBloc, operationalUpdateSyncCountKey } from '../bloc/OperationalUpdatesBloc';
 import { SocialGrid } from '../social/SocialGrid';
 import { socialTexts } from '../social/socialTexts';
-import { NewsCard, type NewsCardForm, OperationalUpdateCard } from '../widgets/ArticleCards';
+import { NewsCard, type NewsCardForm, OperationalUpdateCard, operationalUpdateStyles } from '../widgets/ArticleCards';
 import { newsListSource, operationalUpdatesListSource } from '../widgets/DiscoverArticleSections';
 import { DiscoverFeedColors } from '../widgets/DiscoverFeedColors';
 import { DiscoverIcons } from '../widgets/discoverIcons';
@@ -54,14 +54,25 @@ function useAction(screen: string, tab: string) {
 
 /**
  * A card of the news list: on phones every card a slim row card; wider, the first one highlighted
- * across its row (picture beside the text from large screens, shadowless on tablets), then the
- * others with their picture above.
+ * across its row (picture beside the text from large screens, shadowless on tablets), then one row
+ * of cards with their picture above, then the rest as flat cards with the picture beside.
  */
 export function newsAllTabForm(index: number, columns: number, viewport: ViewportType): NewsCardForm {
   if (viewport === ViewportType.small) return { kind: 'slim' };
   if (index === 0 && columns === 1) {
     const medium = viewport === ViewportType.medium;
     return { kind: 'highlighted', horizontal: !medium, contentFlex: 2, imageFlex: 3, shadow: !medium };
+  }
+  if (index > columns) {
+    return {
+      kind: 'flat',
+      horizontal: true,
+      contentFlex: 1,
+      imageFlex: 1,
+      titleSize: 16,
+      footerSize: 14,
+      footerWeight: 400,
+    };
   }
   return { kind: 'normal', horizontal: false, contentFlex: 3, imageFlex: 2, titleSize: 16, footerSize: 16 };
 }
@@ -85,6 +96,7 @@ export function DiscoverNewsPage({ selectFavoritesTab = false }: { readonly sele
         <ArticleAllTab
           testId="news_all_tab"
           rule={{ kind: 'share', share: 0.4 }}
+          placeholders={viewport === ViewportType.small ? { count: 20, hasImage: true } : undefined}
           source={source}
           loadMore={async () => void (await news.fireAllNews({ loadMore: true }))}
           exhausted={() => news.endOfList}
@@ -141,6 +153,7 @@ export function DiscoverOpUpdatesPage() {
   const tab = useTabName();
   const action = useAction('viewAllOps', tab);
   useOpenedEvent('viewAllOpsUpdatesHeaderTab', 'OpsUpdates', tab);
+  const styles = operationalUpdateStyles('list', useMediaQuery().getViewportType());
   const source = useMemo(() => operationalUpdatesListSource(updates), [updates]);
   const [, setRevision] = useState(0);
   return (
@@ -150,6 +163,7 @@ export function DiscoverOpUpdatesPage() {
           testId="operational_updates_all_tab"
           rule={{ kind: 'end' }}
           layout="list"
+          placeholders={{ count: config.value(operationalUpdateSyncCountKey), hasImage: false }}
           source={source}
           loadMore={() => updates.fireAllOperationalUpdates({ loadMore: true })}
           exhausted={() => updates.endOfList}
@@ -161,6 +175,8 @@ export function DiscoverOpUpdatesPage() {
               screen="viewAllOps"
               vehicle={WebCampaignVehicle.operationalUpdates}
               maxWidth={maxWidth}
+              arrow
+              styles={styles}
             />
           )}
           empty={

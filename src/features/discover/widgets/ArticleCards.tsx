@@ -2,8 +2,18 @@ import { useState } from 'react';
 import { dateTimeFormat, unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../core';
 import { AnalyticsBloc, SettingsBloc, SitesBloc, useUrlLauncher, type WebCampaignVehicle } from '../../../services';
 import { NavigationBloc, UiBloc, useNavContext } from '../../../shell';
-import { AppColor, HeroCard, HeroRowCard } from '../../../widgets';
-import { copyTextStyle, PlaceholderImage, ZephraColors, ZephraImage, ZephraTextStyle } from '../../../zephra';
+import { AppColor, type BoxDecoration, type CardStyles, HeroCard, HeroRowCard } from '../../../widgets';
+import {
+  copyTextStyle,
+  type FontWeight,
+  PlaceholderImage,
+  useMediaQuery,
+  ViewportType,
+  ZephraColors,
+  ZephraIcons,
+  ZephraImage,
+  ZephraTextStyle,
+} from '../../../zephra';
 import type { NativeArticle } from '../../content';
 import { SearchBloc } from '../../search';
 import { NewsBloc } from '../bloc/NewsBloc';
@@ -44,6 +54,7 @@ export type NewsCardForm =
       readonly shadow?: boolean;
       readonly titleSize?: number;
       readonly footerSize?: number;
+      readonly footerWeight?: FontWeight;
     };
 
 export interface ArticleCardProps {
@@ -165,7 +176,7 @@ export function NewsCard({ id, index, total, screen, vehicle, maxWidth, form = {
           tagColor={highlighted ? DiscoverFeedColors.newsTag : null}
           footerStyle={copyTextStyle(ZephraTextStyle.roman.t9, {
             fontSize: form.footerSize ?? 14,
-            fontWeight: 700,
+            fontWeight: form.footerWeight ?? 700,
             color: DiscoverFeedColors.footerGrey,
           })}
           titleStyle={copyTextStyle(ZephraTextStyle.black.t8, { fontSize: form.titleSize ?? 16 })}
@@ -199,21 +210,46 @@ export function NewsCard({ id, index, total, screen, vehicle, maxWidth, form = {
   );
 }
 
+export interface OperationalUpdateCardProps extends ArticleCardProps {
+  /** Wider screens show a "next" arrow at the card's end. */
+  readonly arrow?: boolean;
+  /** The card's text styles; the row card's own when absent. */
+  readonly styles?: CardStyles | null;
+  readonly decoration?: BoxDecoration | null;
+}
+
 /** An operational update of the site as a row card without image. */
-export function OperationalUpdateCard({ id, index, total, screen, vehicle, maxWidth }: ArticleCardProps) {
+export function OperationalUpdateCard({
+  id,
+  index,
+  total,
+  screen,
+  vehicle,
+  maxWidth,
+  arrow = false,
+  styles,
+  decoration,
+}: OperationalUpdateCardProps) {
   const updates = useBloc(OperationalUpdatesBloc);
   const navigation = useBloc(NavigationBloc);
   const context = useNavContext();
   const launch = useUrlLauncher();
   const translator = useTranslator();
+  const wide = useMediaQuery().getViewportType() !== ViewportType.small;
   const record = useCardAnalytics('SelectOperationalUpdate', 'OpsUpdates');
   const update = updates.getOpUpdateById(sourceIdOf(id));
-  if (!update?.valid) return update ? null : <HeroRowCard maxWidth={maxWidth} />;
+  if (!update?.valid) {
+    return update ? null : <HeroRowCard hasImage={false} maxWidth={maxWidth} decoration={decoration} />;
+  }
   return (
     <div data-testid={`operational_update_${id}_card`}>
       <HeroRowCard
         testId={id}
-        footerStyle={footerStyle()}
+        hasImage={false}
+        decoration={decoration}
+        footerStyle={styles?.footerStyle}
+        titleStyle={styles?.titleStyle}
+        rightIcon={arrow && wide ? { icon: ZephraIcons.zephra_next } : null}
         content={{
           title: update.title ?? '',
           footer: shortDate(update.publishDateTime),
@@ -229,4 +265,20 @@ export function OperationalUpdateCard({ id, index, total, screen, vehicle, maxWi
       />
     </div>
   );
+}
+
+/** The operational update cards' text styles by screen class, in the feed and in the view-all list. */
+export function operationalUpdateStyles(place: 'feed' | 'list', viewport: ViewportType): CardStyles | null {
+  const large = viewport !== ViewportType.small && viewport !== ViewportType.medium;
+  if (place === 'feed') {
+    return {
+      footerStyle: footerStyle(),
+      titleStyle: large ? ZephraTextStyle.black.t7 : ZephraTextStyle.black.t8,
+    };
+  }
+  if (viewport === ViewportType.small) return null;
+  return {
+    footerStyle: copyTextStyle(ZephraTextStyle.roman.t8, { color: DiscoverFeedColors.footerGrey }),
+    titleStyle: ZephraTextStyle.heavy.t7,
+  };
 }

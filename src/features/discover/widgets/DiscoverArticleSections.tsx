@@ -10,12 +10,12 @@ import {
   UiBloc,
   useNavContext,
 } from '../../../shell';
-import { EmptySection, HeroCard, HeroRowCard } from '../../../widgets';
+import { AppDecorations, type BoxDecoration, EmptySection, HeroCard, HeroRowCard } from '../../../widgets';
 import { colorToCss, useMediaQuery, ViewportType, ZephraIcon, ZephraIcons } from '../../../zephra';
 import { NewsBloc } from '../bloc/NewsBloc';
 import { OperationalUpdatesBloc } from '../bloc/OperationalUpdatesBloc';
 import { DiscoverSocialCarousel } from '../social/DiscoverSocialCarousel';
-import { NewsCard, type NewsCardForm, OperationalUpdateCard } from './ArticleCards';
+import { NewsCard, type NewsCardForm, OperationalUpdateCard, operationalUpdateStyles } from './ArticleCards';
 import { DiscoverFeedColors } from './DiscoverFeedColors';
 import { discoverTexts } from './discoverTexts';
 import { useSearchFocusHandOff } from './searchFocusHandOff';
@@ -249,7 +249,13 @@ function OperationalUpdatesSectionBody({
   more,
 }: {
   ids: readonly string[] | null;
-  card: (id: string, index: number, total: number, maxWidth?: number) => ReactNode;
+  card: (
+    id: string,
+    index: number,
+    total: number,
+    maxWidth: number | undefined,
+    decoration: BoxDecoration | null,
+  ) => ReactNode;
   more: ReactNode;
 }) {
   const config = useOptionalBloc(ConfigBloc);
@@ -261,13 +267,11 @@ function OperationalUpdatesSectionBody({
   }));
   const viewport = useMediaQuery().getViewportType();
   const wide = viewport === ViewportType.large || viewport === ViewportType.xlarge || viewport === ViewportType.xxlarge;
-  const boxed = wide;
+  const decoration = wide ? AppDecorations.roundedBoxDecoration() : null;
   if (!ids) {
     return (
       <div data-testid="operational_updates_section" style={{ padding: '0 16px' }}>
-        <div style={boxed ? roundedBox : undefined}>
-          <HeroRowCard />
-        </div>
+        <HeroRowCard hasImage={false} decoration={decoration} />
       </div>
     );
   }
@@ -278,8 +282,8 @@ function OperationalUpdatesSectionBody({
   return (
     <div data-testid="operational_updates_section" style={{ padding: '0 16px' }}>
       {shown.map((id, index) => (
-        <div key={id} style={{ ...(boxed ? roundedBox : {}), maxWidth }}>
-          {card(id, index, shown.length, maxWidth)}
+        <div key={id} style={{ maxWidth }}>
+          {card(id, index, shown.length, maxWidth, decoration)}
         </div>
       ))}
       {wide ? more : null}
@@ -296,8 +300,6 @@ function NewsPlaceholder({ form, maxWidth }: { form: NewsCardForm; maxWidth?: nu
     <HeroCard width={maxWidth} fullWidth={form.kind === 'highlighted'} horizontalDistribution={form.horizontal} />
   );
 }
-
-const roundedBox = { borderRadius: 8, overflow: 'hidden', marginBottom: 8 } as const;
 
 /** Each published list stands in place 300 ms after it came, with the loading look in between. */
 function useHandedOver(ids: readonly string[] | null): readonly string[] | null {
@@ -441,6 +443,7 @@ export function DiscoverOperationalUpdatesSection({ viewAllTestId }: SectionProp
   const { ids: published, error } = useArticleList(source);
   const ids = useHandedOver(published);
   const record = useViewAll('opsUpdates', 'viewAllOpsUpdatesBody', translator.translate(discoverTexts.operations));
+  const styles = operationalUpdateStyles('feed', useMediaQuery().getViewportType());
   if (error || (ids && ids.length === 0)) {
     return (
       <SectionMessage
@@ -456,7 +459,7 @@ export function DiscoverOperationalUpdatesSection({ viewAllTestId }: SectionProp
   return (
     <OperationalUpdatesSectionBody
       ids={ids}
-      card={(id, index, total, maxWidth) => (
+      card={(id, index, total, maxWidth, decoration) => (
         <OperationalUpdateCard
           id={id}
           index={index}
@@ -464,6 +467,8 @@ export function DiscoverOperationalUpdatesSection({ viewAllTestId }: SectionProp
           screen="DiscoverMain"
           vehicle={WebCampaignVehicle.operationalUpdates}
           maxWidth={maxWidth}
+          styles={styles}
+          decoration={decoration}
         />
       )}
       more={

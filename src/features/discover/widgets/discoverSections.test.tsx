@@ -2,12 +2,19 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Subject } from 'rxjs';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { MapTranslator, ProviderScope, TranslatorScope } from '../../../core';
-import { AnalyticsBloc } from '../../../services';
+import { ConfigBloc, MapTranslator, ProviderScope, TranslatorScope } from '../../../core';
+import { AnalyticsBloc, FeatureTogglesBloc, ServicesShell, SettingsBloc } from '../../../services';
 import { NavContextReact, NavigationBloc, UiBloc } from '../../../shell';
 import { MediaDataScope, mediaData, ViewportType, ZephraIcons, ZephraTextStyle } from '../../../zephra';
+import { FakeSearch, fakeConfig, fakeSettings, featuredOf, site, toggles } from '../bloc/discoverTestKit';
 import { NewsBloc, SiteNews } from '../bloc/NewsBloc';
-import { DiscoverNewsSection, fillNewsRows, newsSectionRows } from './DiscoverArticleSections';
+import { OperationalUpdatesBloc } from '../bloc/OperationalUpdatesBloc';
+import {
+  DiscoverNewsSection,
+  DiscoverOperationalUpdatesSection,
+  fillNewsRows,
+  newsSectionRows,
+} from './DiscoverArticleSections';
 import { DiscoverSectionHeader } from './DiscoverSectionHeader';
 
 beforeAll(() => ZephraTextStyle.applyDefaults());
@@ -146,5 +153,43 @@ describe('news section rows above phones', () => {
     ['while loading only the highlighted slots stand', ViewportType.large, null, ['highlightedRow:2']],
   ])('%s', (_name, viewport, list, expected) => {
     expect(shape(viewport, list)).toEqual(expected);
+  });
+});
+
+describe('DiscoverOperationalUpdatesSection cards', () => {
+  it.each([
+    ['a phone: plain rows, the smaller title', 390, 't8', null],
+    ['a wide screen: rounded boxes, the larger title', 1280, 't7', '12px'],
+  ] as const)('%s, never a picture or an arrow', async (_name, width, title, radius) => {
+    const updates = new OperationalUpdatesBloc({
+      config: fakeConfig(),
+      toggles: toggles(),
+      featured: featuredOf([]),
+      search: new FakeSearch(site('u', 5)),
+      settings: fakeSettings(),
+      firstLoadDelayMillis: 60_000,
+    });
+    await updates.initialize();
+    wrap(
+      <DiscoverOperationalUpdatesSection viewAllTestId="discover_view_all_op_updates" />,
+      [
+        updates,
+        fakeOf(NavigationBloc, {}),
+        fakeOf(ServicesShell, { useNavHandle: () => null }),
+        fakeOf(SettingsBloc, { ...fakeSettings(), preferredSite: null }),
+        fakeOf(FeatureTogglesBloc, { isEnabled: () => false }),
+        fakeOf(ConfigBloc, { value: fakeConfig().value }),
+        fakeOf(AnalyticsBloc, {}),
+      ],
+      width,
+    );
+    const section = await screen.findByTestId('operational_update_u3_card');
+    expect(screen.queryByTestId('operational_update_u4_card')).toBeNull();
+    expect(section.querySelector('[data-testid^="hero_card_image"]')).toBeNull();
+    expect(section.querySelector('[data-icon="zephra_next"]')).toBeNull();
+    expect(screen.getByText('Title u3').style.fontSize).toBe(`${ZephraTextStyle.black[title].fontSize}px`);
+    expect(screen.getByText('Title u3').style.fontWeight).toBe('900');
+    const box = section.querySelector<HTMLElement>('[data-row-card]');
+    expect(box?.style.borderRadius || null).toBe(radius);
   });
 });

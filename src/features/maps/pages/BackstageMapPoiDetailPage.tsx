@@ -4,13 +4,14 @@ import { useBloc, useTranslator } from '../../../core';
 import { useUrlLauncher, WebCampaignVehicle } from '../../../services';
 import { NavigationBloc, useNavContext } from '../../../shell';
 import { LinkElementBuilder, MarkdownBody } from '../../../widgets';
-import { colorToCss, textStyleCss, ZephraTextStyle } from '../../../zephra';
+import { colorToCss, textStyleCss, ZephraIconButton, ZephraTextStyle } from '../../../zephra';
 import type { BackstageMapsBloc } from '../bloc/BackstageMapsBloc';
 import { MapKeys } from '../MapKeys';
 import { MapsColors } from '../MapsColors';
 import { MapTexts } from '../MapTexts';
 import type { CmsMapDetail, CmsMapLocation } from '../models/CmsMap';
 import { descriptionMarkdown } from '../widgets/descriptionMarkdown';
+import { useMapsAppLauncher } from '../widgets/MapsAppLauncher';
 import { mapGlyph } from '../widgets/mapIconGlyphs';
 import { PoiPills } from '../widgets/PoiWidgets';
 
@@ -21,45 +22,8 @@ export interface BackstageMapPoiDetailPageProps {
   /** None: the back button closes the page it is shown as. */
   readonly onBack?: (() => void) | null;
   readonly onFindOnMap?: (() => void) | null;
-  readonly onDirections: (poi: CmsMapLocation) => void;
-}
-
-function ActionButton({
-  label,
-  icon,
-  testId,
-  onPress,
-}: {
-  label: string;
-  icon: string;
-  testId: string;
-  onPress?: (() => void) | null;
-}) {
-  const Glyph = mapGlyph(icon);
-  const color = onPress ? MapsColors.blue : MapsColors.disabled;
-  return (
-    <button
-      type="button"
-      data-testid={testId}
-      disabled={!onPress}
-      onClick={onPress ?? undefined}
-      style={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 6,
-        padding: '16px 0',
-        border: 'none',
-        background: 'none',
-        cursor: onPress ? 'pointer' : 'default',
-        ...textStyleCss({ ...ZephraTextStyle.heavy.t8, color: onPress ? MapsColors.blue : MapsColors.subtleText }),
-      }}
-    >
-      <Glyph size={24} aria-hidden="true" color={colorToCss(color)} />
-      {label}
-    </button>
-  );
+  /** Told when the platform's maps app was opened for directions. */
+  readonly onMapsAppLaunched?: ((launched: boolean) => void) | null;
 }
 
 /** Everything known of one point: picture or category badge, name, pills, actions and description. */
@@ -69,8 +33,9 @@ export function BackstageMapPoiDetailPage({
   poi,
   onBack,
   onFindOnMap,
-  onDirections,
+  onMapsAppLaunched,
 }: BackstageMapPoiDetailPageProps) {
+  const mapsApp = useMapsAppLauncher();
   const translator = useTranslator();
   const launch = useUrlLauncher();
   const navigation = useBloc(NavigationBloc);
@@ -151,19 +116,30 @@ export function BackstageMapPoiDetailPage({
           borderBottom: `1px solid ${colorToCss(MapsColors.divider)}`,
         }}
       >
-        <ActionButton
-          label={translator.translate(MapTexts.findOnMap)}
-          icon="map_location_pin"
-          testId={MapKeys.detailFindOnMap}
-          onPress={onFindOnMap}
-        />
+        <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+          <ZephraIconButton
+            icon={mapGlyph('map_location_pin')}
+            label={translator.translate(MapTexts.findOnMap)}
+            testId={MapKeys.detailFindOnMap}
+            onPressed={onFindOnMap ?? null}
+          />
+        </div>
         <span style={{ width: 1, height: 80, background: colorToCss(MapsColors.divider) }} />
-        <ActionButton
-          label={translator.translate(MapTexts.getDirections)}
-          icon="map_directions"
-          testId={MapKeys.detailDirections}
-          onPress={poi.customProperties.directions ? () => onDirections(poi) : null}
-        />
+        <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+          <ZephraIconButton
+            icon={mapGlyph('map_directions')}
+            label={translator.translate(MapTexts.getDirections)}
+            testId={MapKeys.detailDirections}
+            onPressed={
+              poi.customProperties.directions
+                ? () =>
+                    void mapsApp.open(poi.position).then((opened) => {
+                      if (opened) onMapsAppLaunched?.(true);
+                    })
+                : null
+            }
+          />
+        </div>
       </div>
       <div style={{ padding: 16 }} data-value={text}>
         <MarkdownBody data={text} builders={builders} testId={MapKeys.detailDescription} />

@@ -2,6 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { ZephraTextStyle } from '../../../zephra';
 import type { CmsMapCategory } from '../models/CmsMap';
+import { MapsAppLauncher } from '../widgets/MapsAppLauncher';
 import { BackstageMapPoiDetailPage } from './BackstageMapPoiDetailPage';
 import { BackstageMapPoiFilterPage, filterCategories } from './BackstageMapPoiFilterPage';
 import { flush, mapContent, mapLocation, mapsBloc, mapsKit } from './mapsPagesTestKit';
@@ -49,12 +50,24 @@ describe('BackstageMapPoiFilterPage', () => {
 });
 
 describe('BackstageMapPoiDetailPage', () => {
-  const detail = (extra: Record<string, unknown>, features: string[] = ['backstage_maps_poi_pills']) => {
+  const detail = (
+    extra: Record<string, unknown>,
+    features: string[] = ['backstage_maps_poi_pills'],
+    { native = true, opens = true } = {},
+  ) => {
     const map = mapContent([mapLocation('99', 'Cast Canteen North', 2, extra)]);
     const poi = map.poi('99');
     if (!poi) throw new Error('no point');
-    const kit = mapsKit({ features });
-    const directions: string[] = [];
+    const mapsApp: string[] = [];
+    const launcher = new MapsAppLauncher(
+      async (url) => {
+        if (!opens) throw new Error('no maps app');
+        mapsApp.push(url);
+      },
+      () => native,
+    );
+    const kit = mapsKit({ features, providers: [launcher] });
+    const directions: boolean[] = [];
     const backs: number[] = [];
     kit.render(
       <BackstageMapPoiDetailPage
@@ -62,10 +75,10 @@ describe('BackstageMapPoiDetailPage', () => {
         map={map}
         poi={poi}
         onBack={extra.ownBack ? null : () => backs.push(1)}
-        onDirections={(point) => directions.push(point.id)}
+        onMapsAppLaunched={(launched) => directions.push(launched)}
       />,
     );
-    return { kit, directions, backs };
+    return { kit, directions, backs, mapsApp };
   };
 
   it('shows the name, the pills and the description with a link that opens through the launcher', async () => {
@@ -98,15 +111,21 @@ describe('BackstageMapPoiDetailPage', () => {
     expect(screen.queryByTestId('map_poi_detail_category')).toBeNull();
   });
 
+  const withDirections = { customProperties: { directions: 'enabled' } };
   it.each([
-    ['a point with directions offers them', { customProperties: { directions: 'enabled' } }, true],
-    ['one without does not', {}, false],
-  ])('%s', (_name, extra, offered) => {
-    const { directions } = detail(extra);
-    const button = screen.getByTestId('map_poi_detail_button_get_directions') as HTMLButtonElement;
+    ['a point with directions opens the maps app at it and says so', withDirections, {}, true, true],
+    ['in a browser there is no maps app to tell of', withDirections, { native: false }, true, false],
+    ['a maps app that fails to open is not told of', withDirections, { opens: false }, true, false],
+    ['a point without directions offers none', {}, {}, false, false],
+  ])('%s', async (_name, extra, platform, offered, launched) => {
+    const { directions, mapsApp } = detail(extra, undefined, platform);
+    const button = screen.getByTestId('testable_map_poi_detail_button_get_directions') as HTMLButtonElement;
     expect(button.disabled).toBe(!offered);
     fireEvent.click(button);
-    expect(directions).toEqual(offered ? ['99'] : []);
+    await flush();
+    expect(directions).toEqual(launched ? [true] : []);
+    expect(mapsApp).toEqual(launched ? ['https://maps.google.com/maps?daddr=46.2,6.1'] : []);
+    expect(screen.getByTestId('testable_map_poi_detail_button_find_on_map').hasAttribute('disabled')).toBe(true);
   });
 
   it.each([

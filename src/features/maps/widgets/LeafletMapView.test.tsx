@@ -179,12 +179,16 @@ describe('LeafletMapView markers through a zoom', () => {
   };
   const field = () => container.querySelector('.backstage-markers') as HTMLElement;
   const canvas = () => container.querySelector('canvas.backstage-marker-picture') as HTMLCanvasElement | null;
-  /** Where an element stands on the screen: its place in the field (layer point less anchor) plus the pane's offset. */
+  /**
+   * Where an element's drawing stands on the screen: its place in the field (layer point less
+   * anchor) and the room around the drawing, plus the pane's offset.
+   */
   const onScreen = (element: HTMLElement) => {
     const pane = L.DomUtil.getPosition(view.map.getPane('mapPane') as HTMLElement);
+    const pad = Number.parseFloat(element.style.padding) || 0;
     return {
-      x: Number.parseFloat(element.style.marginLeft) + pane.x,
-      y: Number.parseFloat(element.style.marginTop) + pane.y,
+      x: Number.parseFloat(element.style.marginLeft) + pad + pane.x,
+      y: Number.parseFloat(element.style.marginTop) + pad + pane.y,
     };
   };
 
@@ -264,5 +268,27 @@ describe('LeafletMapView camera', () => {
     expect(view.center.lat).toBeCloseTo(46.201, 4);
     expect(view.center.lng).toBeCloseTo(6.101, 4);
     expect([marker.style.marginLeft, marker.style.marginTop]).toEqual(placed);
+  });
+});
+
+describe('LeafletMapView marker hit areas', () => {
+  const layerPoint = (lat: number, lng: number) => view.map.latLngToLayerPoint([lat, lng]);
+  it.each([
+    // [name, size, standing, padding, drawing's point in the element (x, y)]
+    ['a small centred marker takes a finger around its drawing', 30, false, 7, [22, 22]],
+    ['a small standing marker stands its drawing on the point', 30, true, 7, [22, 37]],
+    ['a marker as large as a finger needs no room', 58, true, 0, [29, 58]],
+  ])('%s', async (_name, size, standing, padding, [ax, ay]) => {
+    const marker = spec('5', { size: size as number, standing: standing as boolean });
+    view.setMarkers([marker]);
+    await frames();
+    const element = elements().get('poi_5') as HTMLElement;
+    expect(element.style.width).toBe(`${size}px`);
+    expect(element.style.padding).toBe(padding ? `${padding}px` : '');
+    // The position falls where the drawing's own anchor is, inside the padding.
+    const point = layerPoint(marker.position.lat, marker.position.lng);
+    const left = Number.parseFloat(element.style.marginLeft);
+    const top = Number.parseFloat(element.style.marginTop);
+    expect([Math.round(point.x - left), Math.round(point.y - top)]).toEqual([ax, ay]);
   });
 });

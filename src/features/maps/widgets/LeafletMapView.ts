@@ -1,6 +1,7 @@
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import './leafletMapView.css';
+import { MIN_HIT_SIZE } from '../../../zephra';
 import type { LatLng, MapTiles } from '../models/MapDocument';
 import type { FitPadding } from '../models/mapMath';
 
@@ -219,7 +220,10 @@ interface Placed {
   group: Group;
   /** The point's place on the world at zoom 0; at zoom z it is this times 2^z. */
   readonly world: L.Point;
+  /** Where the position falls in the element: the drawing's own anchor plus the padding. */
   readonly anchor: L.Point;
+  /** Transparent room around the drawing that still takes a finger's tap. */
+  readonly pad: number;
   readonly z: number;
   /** The camera the element was last placed for (see #camera). */
   placedFor: number;
@@ -428,15 +432,18 @@ export class LeafletMapView {
     const element = spec.element();
     element.removeAttribute('aria-hidden');
     element.classList.add('backstage-poi');
-    const anchor = L.point(spec.size / 2, spec.standing ? spec.size : spec.size / 2);
+    // A drawing smaller than a finger keeps its size; the room around it still takes the tap.
+    const pad = Math.max(0, (MIN_HIT_SIZE - spec.size) / 2);
+    const anchor = L.point(pad + spec.size / 2, pad + (spec.standing ? spec.size : spec.size / 2));
     const z = stackOrder(spec);
     element.style.width = `${spec.size}px`;
     element.style.height = `${spec.size}px`;
+    if (pad > 0) element.style.padding = `${pad}px`;
     element.tabIndex = 0;
     element.setAttribute('role', 'button');
     label(element, spec);
     const world = this.map.project([spec.position.lat, spec.position.lng], 0);
-    const placed: Placed = { spec, element, world, anchor, z, group: this.#groupFor(z), placedFor: -1 };
+    const placed: Placed = { spec, element, world, anchor, pad, z, group: this.#groupFor(z), placedFor: -1 };
     this.#position(placed);
     this.#placeInGroup(placed);
     this.#targets.addInteractiveTarget(element);
@@ -562,7 +569,7 @@ export class LeafletMapView {
     const { spec, anchor } = placed;
     this.map.panInside([spec.position.lat, spec.position.lng], {
       paddingTopLeft: anchor,
-      paddingBottomRight: L.point(spec.size, spec.size).subtract(anchor),
+      paddingBottomRight: L.point(spec.size + 2 * placed.pad, spec.size + 2 * placed.pad).subtract(anchor),
     });
   }
 
@@ -715,8 +722,8 @@ export class LeafletMapView {
     const dy = pane.y - camera.y;
     for (const group of groups)
       for (const placed of group.members) {
-        const x = Math.round(placed.world.x * scale) + dx - placed.anchor.x;
-        const y = Math.round(placed.world.y * scale) + dy - placed.anchor.y;
+        const x = Math.round(placed.world.x * scale) + dx - placed.anchor.x + placed.pad;
+        const y = Math.round(placed.world.y * scale) + dy - placed.anchor.y + placed.pad;
         const side = placed.spec.size;
         if (x > size.x || y > size.y || x + side < 0 || y + side < 0) continue;
         context.drawImage(placed.picture as CanvasImageSource, x, y, side, side);

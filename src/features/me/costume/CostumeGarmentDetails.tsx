@@ -1,16 +1,9 @@
 import { useState } from 'react';
 import { useTranslator } from '../../../core';
-import {
-  colorToCss,
-  textStyleCss,
-  useMediaQuery,
-  ViewportType,
-  ZephraIcon,
-  ZephraIcons,
-  ZephraTextStyle,
-} from '../../../zephra';
+import { colorToCss, textStyleCss, useMediaQuery, ZephraIcon, ZephraIcons, ZephraTextStyle } from '../../../zephra';
 import { MeColors } from '../MeColors';
 import { CostumeTexts as T } from '../MeTexts';
+import { CostumeGarmentDetailsAdapter } from './CostumeGarmentDetailsAdapter';
 import { CostumeImage } from './CostumeImage';
 import { DueProximity, type Garment, type GarmentStyleGroup } from './CostumeRecord';
 
@@ -56,9 +49,7 @@ function DuePill({ color, text }: { color: number; text: string }) {
 export function CostumeGarmentDetails({ group, styleName }: { group: GarmentStyleGroup; styleName: string }) {
   const translator = useTranslator();
   const dueText = useDueText();
-  const viewport = useMediaQuery(320).getViewportType();
-  const pillsUnderImage = viewport === ViewportType.small;
-  const oneRow = !pillsUnderImage;
+  const mediaQuery = useMediaQuery(320);
   const [expanded, setExpanded] = useState(false);
   const overdue = group.overdueGarments.length;
   const dueSoon = group.dueSoonGarments.length;
@@ -79,7 +70,7 @@ export function CostumeGarmentDetails({ group, styleName }: { group: GarmentStyl
     ) : null;
 
   const navyText = (style = ZephraTextStyle.roman.t8) => textStyleCss({ ...style, color: MeColors.navy });
-  return (
+  const buildCommonGarmentDetails = (linePillsUnderImage: boolean, oneRowGarmentDetails: boolean) => (
     <article
       data-testid={`costuming_style_${id}`}
       style={{
@@ -96,11 +87,11 @@ export function CostumeGarmentDetails({ group, styleName }: { group: GarmentStyl
           <p style={{ ...navyText(), margin: '4px 0 0' }}>
             {translator.translate(T.quantity, { numGarments: group.garments.length })}
           </p>
-          {pillsUnderImage ? null : pills}
+          {linePillsUnderImage ? null : pills}
         </div>
         <CostumeImage imageId={first?.garmentPhotoId ?? null} version={first?.garmentPhotoVersion ?? 1} />
       </div>
-      {pillsUnderImage ? pills : null}
+      {linePillsUnderImage ? pills : null}
       {hasDetails ? (
         <div style={{ marginTop: 8 }}>
           <button
@@ -154,15 +145,15 @@ export function CostumeGarmentDetails({ group, styleName }: { group: GarmentStyl
                   data-testid={`costuming_details_${barcode}`}
                   aria-label={label}
                   style={{
-                    display: oneRow ? 'grid' : 'flex',
-                    gridTemplateColumns: oneRow ? '1fr 1fr 150px' : undefined,
+                    display: oneRowGarmentDetails ? 'grid' : 'flex',
+                    gridTemplateColumns: oneRowGarmentDetails ? '1fr 1fr 150px' : undefined,
                     justifyContent: 'space-between',
                     alignItems: 'center',
                     padding: '8px 0',
                     borderTop: index === 0 ? 'none' : '1px solid #e6edef',
                   }}
                 >
-                  {oneRow ? (
+                  {oneRowGarmentDetails ? (
                     <>
                       <span style={navyText()}>{first}</span>
                       <span style={textStyleCss({ ...ZephraTextStyle.roman.t9, color: MeColors.grey })}>{barcode}</span>
@@ -194,4 +185,5 @@ export function CostumeGarmentDetails({ group, styleName }: { group: GarmentStyl
       ) : null}
     </article>
   );
+  return <>{new CostumeGarmentDetailsAdapter(buildCommonGarmentDetails).build({ mediaQuery })}</>;
 }

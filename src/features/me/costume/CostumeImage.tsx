@@ -3,7 +3,7 @@ import { useMediaQuery, ViewportType, ZephraImage } from '../../../zephra';
 import { costumeImageUrl } from './costumeImageUrl';
 import hanger from './hanger.svg';
 
-export function costumeImageSide(viewport: ViewportType): number {
+export function getImageSize(viewport: ViewportType): number {
   if (viewport === ViewportType.small) return 70;
   return viewport === ViewportType.medium ? 95 : 135;
 }
@@ -12,7 +12,7 @@ export function costumeImageSide(viewport: ViewportType): number {
 export function CostumeImage({ imageId, version }: { imageId: string | null; version: number }) {
   const config = useBloc(ConfigBloc);
   const keychain = useBloc(KeychainBloc);
-  const side = costumeImageSide(useMediaQuery(320).getViewportType());
+  const side = getImageSize(useMediaQuery(320).getViewportType());
   const url = costumeImageUrl(config.remoteConfiguration?.api.imageCostumeDazezoz, imageId, side, version);
   const placeholder = () => (
     <span

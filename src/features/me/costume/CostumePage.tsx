@@ -1,10 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ConfigBloc, ConfigurationKeyValue, unawaited, useBloc, useStream, useTranslator } from '../../../core';
 import { useUrlLauncher, WebCampaignVehicle } from '../../../services';
 import { BannerScaffold, CostumePrintRoute, NavigationBloc, useNavContext } from '../../../shell';
 import { ActivityIndicator } from '../../../widgets';
 import {
   colorToCss,
+  KeyboardScrollable,
   textStyleCss,
   useMediaQuery,
   ZephraAppBar,
@@ -33,6 +34,7 @@ export function CostumePage() {
   const translator = useTranslator();
   const launchUrl = useUrlLauncher();
   const media = useMediaQuery(320);
+  const scrollRef = useRef<HTMLDivElement>(null);
   const [ready, setReady] = useState(bloc.initialized);
   const [visited, setVisited] = useState(false);
   const [hovered, setHovered] = useState(false);
@@ -99,51 +101,57 @@ export function CostumePage() {
       <ActivityIndicator size={60} />
     </div>
   ) : (
-    <div data-testid="costuming_scroll" style={{ height: '100%', overflowY: 'auto', background: '#f5f7f8' }}>
-      {bloc.failed ? (
-        <p role="alert" data-testid="costume_error" style={{ ...bodyText, padding: 16, textAlign: 'center' }}>
-          {translator.translate(T.unreadable)}
-        </p>
-      ) : styles.length ? (
-        styles.map((style, index) => {
-          const group = groups.get(style);
-          if (!group) return null;
-          return (
-            <section
-              key={style ?? ''}
-              aria-label={translator.translate(T.styleCount, { index: index + 1, total: styles.length })}
-              style={{ maxWidth, margin: '0 auto' }}
-            >
-              <CostumeGarmentDetails group={group} styleName={style ?? translator.translate(T.unnamedStyle)} />
-            </section>
-          );
-        })
-      ) : (
-        <div style={{ padding: '96px 16px 80px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <img
-            data-testid="costume_empty_illustration"
-            src={emptyGarments}
-            alt=""
-            aria-hidden="true"
-            width={130}
-            height={120}
-            style={{ display: 'block' }}
-          />
-          <p
-            data-testid="costume_empty"
-            style={{
-              ...textStyleCss({ ...ZephraTextStyle.heavy.t8, color: MeColors.navy }),
-              width: 144,
-              margin: '16px 0 0',
-              textAlign: 'center',
-            }}
-          >
-            {translator.translate(T.empty)}
+    <KeyboardScrollable scrollRef={scrollRef} style={{ height: '100%' }}>
+      <div
+        ref={scrollRef}
+        data-testid="costuming_scroll"
+        style={{ height: '100%', overflowY: 'auto', background: '#f5f7f8' }}
+      >
+        {bloc.failed ? (
+          <p role="alert" data-testid="costume_error" style={{ ...bodyText, padding: 16, textAlign: 'center' }}>
+            {translator.translate(T.unreadable)}
           </p>
-        </div>
-      )}
-      {questions}
-    </div>
+        ) : styles.length ? (
+          styles.map((style, index) => {
+            const group = groups.get(style);
+            if (!group) return null;
+            return (
+              <section
+                key={style ?? ''}
+                aria-label={translator.translate(T.styleCount, { index: index + 1, total: styles.length })}
+                style={{ maxWidth, margin: '0 auto' }}
+              >
+                <CostumeGarmentDetails group={group} styleName={style ?? translator.translate(T.unnamedStyle)} />
+              </section>
+            );
+          })
+        ) : (
+          <div style={{ padding: '96px 16px 80px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+            <img
+              data-testid="costume_empty_illustration"
+              src={emptyGarments}
+              alt=""
+              aria-hidden="true"
+              width={130}
+              height={120}
+              style={{ display: 'block' }}
+            />
+            <p
+              data-testid="costume_empty"
+              style={{
+                ...textStyleCss({ ...ZephraTextStyle.heavy.t8, color: MeColors.navy }),
+                width: 144,
+                margin: '16px 0 0',
+                textAlign: 'center',
+              }}
+            >
+              {translator.translate(T.empty)}
+            </p>
+          </div>
+        )}
+        {questions}
+      </div>
+    </KeyboardScrollable>
   );
 
   return (

@@ -4,6 +4,7 @@ import { PlatformFileShareSheet } from '../../../platform';
 import { BannerScaffold, NavigationBloc, useNavContext } from '../../../shell';
 import { PDFViewer } from '../../../widgets';
 import {
+  credentialsFor,
   textStyleCss,
   ZephraAppBar,
   ZephraBackButton,
@@ -38,13 +39,13 @@ export function CostumePrintPage() {
       let pending = photos.current.get(address);
       if (!pending) {
         const token = keychain.accessJwt?.token ?? '';
-        pending = fetch(address, {
-          headers: {
-            Authorization: `Bearer ${token}`,
-            'x-authorization': `Bearer ${token}`,
-            'x-device-id': keychain.deviceId,
-          },
-        })
+        // The address comes from the remote configuration: credentials go only to the backend's own origin.
+        const headers = credentialsFor(address, [config.environment.backendOrigin], {
+          Authorization: `Bearer ${token}`,
+          'x-authorization': `Bearer ${token}`,
+          'x-device-id': keychain.deviceId,
+        });
+        pending = fetch(address, { headers })
           .then(async (response) => (response.ok ? new Uint8Array(await response.arrayBuffer()) : null))
           .catch((error: unknown) => {
             log.severe('Error while getting bytes for image', error);
@@ -59,8 +60,8 @@ export function CostumePrintPage() {
 
   // A fresh document per build, so sections are never written twice.
   const build = useCallback(async (): Promise<Uint8Array> => {
-    const { buildCostumePdf, loadPdfFonts } = await import('./costumePdfLoader');
-    return buildCostumePdf({
+    const { buildPdf, loadPdfFonts } = await import('./costumePdfLoader');
+    return buildPdf({
       groups: bloc.garmentStyleGroups,
       translate: (entry, params) => translator.translate(entry, params),
       fonts: await loadPdfFonts(),

@@ -3,7 +3,7 @@ import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { describe, expect, it } from 'vitest';
 import { fillPlaceholders, type TranslationEntry, type TranslationParams } from '../../../core';
 import { Costume, groupGarments } from './CostumeRecord';
-import { buildCostumePdf } from './costumePdf';
+import { buildPdf } from './costumePdf';
 
 const font = (path: string) => readFile(`node_modules/@expo-google-fonts/inter/${path}`).then((b) => new Uint8Array(b));
 const translate = (entry: TranslationEntry, params?: TranslationParams) => fillPlaceholders(entry.defaultText, params);
@@ -25,7 +25,7 @@ const fonts = async () => ({
   light: await font('300Light/Inter_300Light.ttf'),
 });
 
-describe('buildCostumePdf', () => {
+describe('buildPdf', () => {
   const now = () => new Date(2026, 5, 10);
   const costume = Costume.fromDynamic(
     {
@@ -49,7 +49,7 @@ describe('buildCostumePdf', () => {
         return new Uint8Array([1, 2, 3]);
       },
     };
-    const first = await pages(await buildCostumePdf(input));
+    const first = await pages(await buildPdf(input));
     expect([first.width, first.height]).toEqual([612, 792]);
     const all = first.text.join(' ');
     for (const line of [
@@ -67,7 +67,7 @@ describe('buildCostumePdf', () => {
       expect(all).toContain(line);
     // A photo that does not decode leaves the placeholder; the document is still written.
     expect(asked).toEqual(['p1', 'p1']);
-    const again = await pages(await buildCostumePdf(input));
+    const again = await pages(await buildPdf(input));
     expect(again.text).toEqual(first.text);
   });
 
@@ -82,7 +82,7 @@ describe('buildCostumePdf', () => {
     );
     const record = Costume.fromDynamic({ garments }, now) as Costume;
     const { text } = await pages(
-      await buildCostumePdf({
+      await buildPdf({
         groups: groupGarments(record.garments),
         translate,
         fonts: await fonts(),

@@ -3,7 +3,7 @@ import normal from '@expo-google-fonts/inter/400Regular/Inter_400Regular.ttf?url
 import bold from '@expo-google-fonts/inter/900Black/Inter_900Black.ttf?url';
 import type { PdfFonts } from './costumePdf';
 
-export { buildCostumePdf } from './costumePdf';
+export { buildPdf } from './costumePdf';
 
 const bytesOf = async (url: string) => {
   const response = await fetch(url);

@@ -4,7 +4,8 @@ import { ConfigBloc, FirestoreBloc, KeychainBloc, MapTranslator, ProviderScope, 
 import { AnalyticsBloc } from '../../../services';
 import { ConnectivityBannerBloc, NavContextReact, NavigationBloc, UiBloc } from '../../../shell';
 import { MediaDataScope, mediaData, ZephraMediaQuery, ZephraTextStyle } from '../../../zephra';
-import { feedbackDialogStyles } from './feedbackDialogStyles';
+import { FeedbackDialogAdapter } from './FeedbackDialogAdapter';
+import type { FeedbackDialogStyles } from './FeedbackDialogStyles';
 
 let FeedbackDialogSection: typeof import('./FeedbackDialogSection').FeedbackDialogSection;
 beforeAll(async () => {
@@ -20,14 +21,18 @@ function stub<T extends object>(type: abstract new (...args: never[]) => T, memb
   return instance;
 }
 
-describe('feedbackDialogStyles', () => {
+describe('FeedbackDialogAdapter', () => {
   it.each([
     ['a medium screen in landscape', 1000, 700, 550, 20],
     ['a narrower medium screen', 820, 1180, 820 * 0.55, 20],
     ['a large screen in portrait', 1024, 1366, 550, 550 / 20],
     ['an extra-wide screen', 1920, 1080, 550, 550 / 12],
   ])('%s', (_name, width, height, dialogWidth, thumbInset) => {
-    const styles = feedbackDialogStyles(ZephraMediaQuery.of(mediaData({ width, height })));
+    let styles = {} as FeedbackDialogStyles;
+    new FeedbackDialogAdapter((given) => {
+      styles = given;
+      return null;
+    }).build({ mediaQuery: ZephraMediaQuery.of(mediaData({ width, height })) });
     expect(styles.dialogWidth).toBeCloseTo(dialogWidth);
     expect(styles.thumbInset).toBeCloseTo(thumbInset);
     expect(styles.formHiddenTop).toBe(styles.contentHeight);

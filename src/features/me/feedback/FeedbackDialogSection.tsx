@@ -8,14 +8,15 @@ import {
   UiBloc,
   useNavContext,
 } from '../../../shell';
-import { textStyleCss, useMediaQuery, ZephraIcon, ZephraIcons, ZephraTextStyle } from '../../../zephra';
+import { textStyleCss, useMediaQuery, ZephraAppBarIconButton, ZephraIcons, ZephraTextStyle } from '../../../zephra';
 import { MeColors } from '../MeColors';
 import { FeedbackBloc } from './FeedbackBloc';
+import { FeedbackDialogAdapter } from './FeedbackDialogAdapter';
+import type { FeedbackDialogStyles } from './FeedbackDialogStyles';
 import { FeedbackRatedSection } from './FeedbackRatedSection';
 import { FeedbackTexts as T } from './FeedbackTexts';
 import { FeedbackThumb, textButtonStyle } from './FeedbackThumb';
 import { recordFeedbackEvent } from './feedbackAnalytics';
-import { feedbackDialogStyles } from './feedbackDialogStyles';
 
 const MOVE_MS = 400;
 const ease = `${MOVE_MS}ms ease-in-out`;
@@ -39,7 +40,7 @@ export function FeedbackDialogSection({
   const ui = useBloc(UiBloc);
   const context = useNavContext();
   const translator = useTranslator();
-  const styles = feedbackDialogStyles(useMediaQuery(320));
+  const mediaQuery = useMediaQuery(320);
   const [bloc, setBloc] = useState<FeedbackBloc | null>(null);
   const [thumbsUpChosen, setThumbsUpChosen] = useState(false);
   const [thumbsDownChosen, setThumbsDownChosen] = useState(false);
@@ -82,157 +83,148 @@ export function FeedbackDialogSection({
     recordFeedbackEvent(analytics, ui, positive ? 'positiveFeedback' : 'negativeFeedback');
   };
 
-  const thumbStyle = (isChosen: boolean, hidden: boolean, side: 'left' | 'right'): CSSProperties => ({
-    position: 'absolute',
-    [side]: isChosen ? styles.thumbChosenInset : styles.thumbInset,
-    top: isChosen ? -formScrollOffset : 180,
-    opacity: hidden ? 0 : 1,
-    pointerEvents: hidden ? 'none' : undefined,
-    // Once risen, the thumb scrolls with the form at once.
-    transition: isChosen && thumbSettled ? `opacity ${ease}` : `${side} ${ease}, top ${ease}, opacity ${ease}`,
-    zIndex: 2,
-  });
+  const buildContent = (styles: FeedbackDialogStyles) => {
+    const thumbStyle = (isChosen: boolean, hidden: boolean, side: 'left' | 'right'): CSSProperties => ({
+      position: 'absolute',
+      [side]: isChosen ? styles.thumbChosenInset : styles.thumbInset,
+      top: isChosen ? -formScrollOffset : 180,
+      opacity: hidden ? 0 : 1,
+      pointerEvents: hidden ? 'none' : undefined,
+      // Once risen, the thumb scrolls with the form at once.
+      transition: isChosen && thumbSettled ? `opacity ${ease}` : `${side} ${ease}, top ${ease}, opacity ${ease}`,
+      zIndex: 2,
+    });
 
-  return (
-    <div style={{ padding: `${styles.paddingTop}px 0 ${styles.paddingBottom}px`, boxSizing: 'border-box' }}>
-      <div
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby="feedback_dialog_title"
-        data-testid="feedback_dialog"
-        style={{
-          width: styles.dialogWidth,
-          maxWidth: '100vw',
-          background: '#ffffff',
-          borderRadius: 8,
-          overflow: 'hidden',
-        }}
-      >
-        <div style={{ height: 60, position: 'relative', display: 'grid', placeItems: 'center' }}>
-          <button
-            type="button"
-            className="zephra-focusable"
-            data-testid="button_close"
-            aria-label={translator.translate(T.close)}
-            onClick={close}
-            style={{
-              position: 'absolute',
-              left: 4,
-              top: 4,
-              width: 48,
-              height: 48,
-              display: 'grid',
-              placeItems: 'center',
-              border: 'none',
-              background: 'transparent',
-              cursor: 'pointer',
-            }}
-          >
-            <ZephraIcon icon={ZephraIcons.zephra_close} size={18} color={MeColors.navy} />
-          </button>
-          <h2
-            id="feedback_dialog_title"
-            style={{ ...textStyleCss({ ...ZephraTextStyle.heavy.t7, color: MeColors.navy }), margin: 0 }}
-          >
-            {translator.translate(T.giveFeedback)}
-          </h2>
-        </div>
+    return (
+      <div style={{ padding: `${styles.paddingTop}px 0 ${styles.paddingBottom}px`, boxSizing: 'border-box' }}>
         <div
-          data-testid="feedback_dialog_body"
-          style={{ position: 'relative', height: styles.contentHeight, overflow: 'hidden' }}
+          role="dialog"
+          aria-modal="true"
+          aria-labelledby="feedback_dialog_title"
+          data-testid="feedback_dialog"
+          style={{
+            width: styles.dialogWidth,
+            maxWidth: '100vw',
+            background: '#ffffff',
+            borderRadius: 8,
+            overflow: 'hidden',
+          }}
         >
-          <p
-            aria-hidden={chosen ? true : undefined}
-            style={{
-              ...textStyleCss({ ...ZephraTextStyle.heavy.t7, color: MeColors.navy }),
-              position: 'absolute',
-              top: 120,
-              left: 0,
-              right: 0,
-              margin: 0,
-              padding: '0 48px',
-              textAlign: 'center',
-              opacity: chosen ? 0 : 1,
-              transition: `opacity ${ease}`,
-            }}
-          >
-            {translator.translate(T.areYouLiking)}
-          </p>
-          <div style={thumbStyle(thumbsUpChosen, thumbsDownChosen, 'left')}>
-            <FeedbackThumb
-              positive
-              label={translator.translate(T.itsGreat)}
-              testId="feedback_thumbs_up"
-              pressed={thumbsUpChosen}
-              onTap={() => tap(true)}
-            />
-          </div>
-          <div style={thumbStyle(thumbsDownChosen, thumbsUpChosen, 'right')}>
-            <FeedbackThumb
-              positive={false}
-              label={translator.translate(T.couldBeBetter)}
-              testId="feedback_thumbs_down"
-              pressed={thumbsDownChosen}
-              minWidth={0}
-              onTap={() => tap(false)}
-            />
+          <div style={{ height: 60, position: 'relative', display: 'grid', placeItems: 'center' }}>
+            <div style={{ position: 'absolute', left: 4, top: 4 }}>
+              <ZephraAppBarIconButton
+                icon={ZephraIcons.zephra_close}
+                label={translator.translate(T.close)}
+                onPressed={close}
+                color={MeColors.navy}
+                testId="button_close"
+              />
+            </div>
+            <h2
+              id="feedback_dialog_title"
+              style={{ ...textStyleCss({ ...ZephraTextStyle.heavy.t7, color: MeColors.navy }), margin: 0 }}
+            >
+              {translator.translate(T.giveFeedback)}
+            </h2>
           </div>
           <div
-            inert={chosen ? true : undefined}
-            style={{
-              position: 'absolute',
-              bottom: 16,
-              left: 0,
-              right: 0,
-              display: 'flex',
-              justifyContent: 'center',
-              opacity: chosen ? 0 : 1,
-              transition: `opacity ${ease}`,
-            }}
+            data-testid="feedback_dialog_body"
+            style={{ position: 'relative', height: styles.contentHeight, overflow: 'hidden' }}
           >
-            <button
-              type="button"
-              className="zephra-focusable"
-              data-testid="feedback_not_now"
-              style={textButtonStyle}
-              onClick={() => {
-                connectionBanner?.setVisibility(true);
-                onNotNow(context);
-                recordFeedbackEvent(analytics, ui, 'notNow');
-                bloc?.dispose();
+            <p
+              aria-hidden={chosen ? true : undefined}
+              style={{
+                ...textStyleCss({ ...ZephraTextStyle.heavy.t7, color: MeColors.navy }),
+                position: 'absolute',
+                top: 120,
+                left: 0,
+                right: 0,
+                margin: 0,
+                padding: '0 48px',
+                textAlign: 'center',
+                opacity: chosen ? 0 : 1,
+                transition: `opacity ${ease}`,
               }}
             >
-              {translator.translate(T.notNow)}
-            </button>
-          </div>
-          <div
-            inert={chosen ? undefined : true}
-            style={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              top: chosen ? 0 : styles.formHiddenTop,
-              height: styles.contentHeight,
-              transition: `top ${ease}`,
-              display: 'flex',
-              flexDirection: 'column',
-              zIndex: 1,
-            }}
-          >
-            {bloc ? (
-              <FeedbackRatedSection
-                ratedPositive={thumbsUpChosen}
-                bloc={bloc}
-                inDialog
-                onScroll={setFormScrollOffset}
-                onNotNow={closeFromForm}
-                onDone={closeFromForm}
-                banners={banners}
+              {translator.translate(T.areYouLiking)}
+            </p>
+            <div style={thumbStyle(thumbsUpChosen, thumbsDownChosen, 'left')}>
+              <FeedbackThumb
+                positive
+                label={translator.translate(T.itsGreat)}
+                testId="feedback_thumbs_up"
+                pressed={thumbsUpChosen}
+                onTap={() => tap(true)}
               />
-            ) : null}
+            </div>
+            <div style={thumbStyle(thumbsDownChosen, thumbsUpChosen, 'right')}>
+              <FeedbackThumb
+                positive={false}
+                label={translator.translate(T.couldBeBetter)}
+                testId="feedback_thumbs_down"
+                pressed={thumbsDownChosen}
+                minWidth={0}
+                onTap={() => tap(false)}
+              />
+            </div>
+            <div
+              inert={chosen ? true : undefined}
+              style={{
+                position: 'absolute',
+                bottom: 16,
+                left: 0,
+                right: 0,
+                display: 'flex',
+                justifyContent: 'center',
+                opacity: chosen ? 0 : 1,
+                transition: `opacity ${ease}`,
+              }}
+            >
+              <button
+                type="button"
+                className="zephra-focusable"
+                data-testid="feedback_not_now"
+                style={textButtonStyle}
+                onClick={() => {
+                  connectionBanner?.setVisibility(true);
+                  onNotNow(context);
+                  recordFeedbackEvent(analytics, ui, 'notNow');
+                  bloc?.dispose();
+                }}
+              >
+                {translator.translate(T.notNow)}
+              </button>
+            </div>
+            <div
+              inert={chosen ? undefined : true}
+              style={{
+                position: 'absolute',
+                left: 0,
+                right: 0,
+                top: chosen ? 0 : styles.formHiddenTop,
+                height: styles.contentHeight,
+                transition: `top ${ease}`,
+                display: 'flex',
+                flexDirection: 'column',
+                zIndex: 1,
+              }}
+            >
+              {bloc ? (
+                <FeedbackRatedSection
+                  ratedPositive={thumbsUpChosen}
+                  bloc={bloc}
+                  inDialog
+                  onScroll={setFormScrollOffset}
+                  onNotNow={closeFromForm}
+                  onDone={closeFromForm}
+                  banners={banners}
+                />
+              ) : null}
+            </div>
           </div>
         </div>
       </div>
-    </div>
-  );
+    );
+  };
+  return <>{new FeedbackDialogAdapter(buildContent).build({ mediaQuery })}</>;
 }

@@ -1,4 +1,4 @@
-import { useEffect, useId, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import {
   ConfigBloc,
   ConfigurationKeyValue,
@@ -20,6 +20,7 @@ import {
 import { ActivityIndicator, DefaultDialog, DefaultDialogType, SelectableGroupedTile } from '../../../widgets';
 import {
   colorToCss,
+  KeyboardScrollable,
   textStyleCss,
   ZephraButton,
   ZephraButtonSize,
@@ -77,6 +78,7 @@ export function FeedbackRatedSection({
   const banners = givenBanners ?? nearestBanners;
   const context = useNavContext();
   const translator = useTranslator();
+  const formRef = useRef<HTMLDivElement>(null);
   const fieldId = useId();
   const [, setLoaded] = useState(0);
   const [selected, setSelected] = useState<FeedbackCategory | null>(null);
@@ -187,121 +189,128 @@ export function FeedbackRatedSection({
 
   const navy = (style = ZephraTextStyle.roman.t8) => textStyleCss({ ...style, color: MeColors.navy });
   return (
-    <div
-      data-testid="feedback_form"
-      onScroll={onScroll ? (event) => onScroll(event.currentTarget.scrollTop) : undefined}
-      style={{
-        flex: '1 1 auto',
-        minHeight: 0,
-        boxSizing: 'border-box',
-        overflowY: 'auto',
-        padding: '24px 48px',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 16,
-        alignItems: 'center',
-      }}
+    <KeyboardScrollable
+      scrollRef={formRef}
+      autofocus
+      style={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}
     >
-      {inDialog ? (
-        // The dialog's chosen thumb stands here, over the form.
-        <div aria-hidden="true" style={{ height: 130, flexShrink: 0 }} />
-      ) : (
-        <FeedbackThumb
-          positive={ratedPositive}
-          label={translator.translate(ratedPositive ? T.great : T.couldBeBetter)}
-        />
-      )}
-      <h3 style={{ ...navy(ZephraTextStyle.heavy.t7), margin: 0, textAlign: 'center' }}>
-        {translator.translate(ratedPositive ? T.whatWell : T.whatImprove)}
-      </h3>
-      {categories.length === 0 ? (
-        <ActivityIndicator size={60} />
-      ) : (
-        <div
-          data-testid="feedback_categories"
-          style={{ display: 'flex', flexDirection: 'column', gap: 8, width: '100%' }}
-        >
-          {categories.map((category) => (
-            <SelectableGroupedTile
-              key={category.categoryId ?? ''}
-              id={category.categoryId ?? ''}
-              groupValue={selected?.categoryId ?? ''}
-              label={label(category) || (category.translationKey ?? '')}
-              backgroundColor={MeColors.white}
-              testId={`button_feedback_category_${category.categoryId ?? ''}`}
-              onSelected={(id) => setSelected(categories.find((item) => item.categoryId === id) ?? null)}
-            />
-          ))}
-        </div>
-      )}
-      <div style={{ width: '100%' }}>
-        <label htmlFor={fieldId} style={{ ...navy(ZephraTextStyle.heavy.t9), display: 'block', marginBottom: 4 }}>
-          {translator.translate(T.comments)}
-        </label>
-        <textarea
-          id={fieldId}
-          data-testid="text_field_feedback"
-          rows={3}
-          value={comment}
-          maxLength={maxLength}
-          placeholder={translator.translate(T.comments)}
-          aria-invalid={error ? true : undefined}
-          aria-describedby={`${fieldId}-error ${fieldId}-count`}
-          onChange={(event) => {
-            setComment(event.target.value);
-            if (check(event.target.value))
-              recordFeedbackEvent(analytics, ui, 'comments', {
-                element: 'Comments',
-                contentField1: event.target.value,
-              });
-          }}
-          style={{
-            ...navy(),
-            width: '100%',
-            boxSizing: 'border-box',
-            border: `1px solid ${colorToCss(error ? ZephraColors.orange700 : MeColors.grey)}`,
-            borderRadius: 4,
-            padding: 8,
-            resize: 'vertical',
-          }}
-        />
-        <p
-          id={`${fieldId}-error`}
-          data-testid="feedback_comment_error"
-          role={error ? 'alert' : undefined}
-          style={{
-            ...textStyleCss({ ...ZephraTextStyle.roman.t9, color: ZephraColors.orange700 }),
-            whiteSpace: 'pre-line',
-            minHeight: 38,
-            margin: '4px 0 0',
-          }}
-        >
-          {error ?? ''}
-        </p>
-        <p
-          id={`${fieldId}-count`}
-          data-testid="feedback_comment_count"
-          style={{ ...navy(ZephraTextStyle.roman.t10), margin: 0, textAlign: 'right' }}
-        >
-          {translator.translate(T.count, { count: comment.length, maxLength })}
-        </p>
-      </div>
-      <ZephraButton
-        label={translator.translate(T.send)}
-        size={ZephraButtonSize.large}
-        testId="button_send_feedback"
-        loading={sending}
-        onPressed={selected && !sending ? send : null}
-      />
-      <button
-        type="button"
-        className="zephra-focusable"
-        data-testid="feedback_not_now"
-        style={textButtonStyle}
-        onClick={notNow}
+      <div
+        ref={formRef}
+        data-testid="feedback_form"
+        onScroll={onScroll ? (event) => onScroll(event.currentTarget.scrollTop) : undefined}
+        style={{
+          flex: '1 1 auto',
+          minHeight: 0,
+          boxSizing: 'border-box',
+          overflowY: 'auto',
+          padding: '24px 48px',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 16,
+          alignItems: 'center',
+        }}
       >
-        {translator.translate(T.notNow)}
-      </button>
-    </div>
+        {inDialog ? (
+          // The dialog's chosen thumb stands here, over the form.
+          <div aria-hidden="true" style={{ height: 130, flexShrink: 0 }} />
+        ) : (
+          <FeedbackThumb
+            positive={ratedPositive}
+            label={translator.translate(ratedPositive ? T.great : T.couldBeBetter)}
+          />
+        )}
+        <h3 style={{ ...navy(ZephraTextStyle.heavy.t7), margin: 0, textAlign: 'center' }}>
+          {translator.translate(ratedPositive ? T.whatWell : T.whatImprove)}
+        </h3>
+        {categories.length === 0 ? (
+          <ActivityIndicator size={60} />
+        ) : (
+          <div
+            data-testid="feedback_categories"
+            style={{ display: 'flex', flexDirection: 'column', gap: 8, width: '100%' }}
+          >
+            {categories.map((category) => (
+              <SelectableGroupedTile
+                key={category.categoryId ?? ''}
+                id={category.categoryId ?? ''}
+                groupValue={selected?.categoryId ?? ''}
+                label={label(category) || (category.translationKey ?? '')}
+                backgroundColor={MeColors.white}
+                testId={`button_feedback_category_${category.categoryId ?? ''}`}
+                onSelected={(id) => setSelected(categories.find((item) => item.categoryId === id) ?? null)}
+              />
+            ))}
+          </div>
+        )}
+        <div style={{ width: '100%' }}>
+          <label htmlFor={fieldId} style={{ ...navy(ZephraTextStyle.heavy.t9), display: 'block', marginBottom: 4 }}>
+            {translator.translate(T.comments)}
+          </label>
+          <textarea
+            id={fieldId}
+            data-testid="text_field_feedback"
+            rows={3}
+            value={comment}
+            maxLength={maxLength}
+            placeholder={translator.translate(T.comments)}
+            aria-invalid={error ? true : undefined}
+            aria-describedby={`${fieldId}-error ${fieldId}-count`}
+            onChange={(event) => {
+              setComment(event.target.value);
+              if (check(event.target.value))
+                recordFeedbackEvent(analytics, ui, 'comments', {
+                  element: 'Comments',
+                  contentField1: event.target.value,
+                });
+            }}
+            style={{
+              ...navy(),
+              width: '100%',
+              boxSizing: 'border-box',
+              border: `1px solid ${colorToCss(error ? ZephraColors.orange700 : MeColors.grey)}`,
+              borderRadius: 4,
+              padding: 8,
+              resize: 'vertical',
+            }}
+          />
+          <p
+            id={`${fieldId}-error`}
+            data-testid="feedback_comment_error"
+            role={error ? 'alert' : undefined}
+            style={{
+              ...textStyleCss({ ...ZephraTextStyle.roman.t9, color: ZephraColors.orange700 }),
+              whiteSpace: 'pre-line',
+              minHeight: 38,
+              margin: '4px 0 0',
+            }}
+          >
+            {error ?? ''}
+          </p>
+          <p
+            id={`${fieldId}-count`}
+            data-testid="feedback_comment_count"
+            style={{ ...navy(ZephraTextStyle.roman.t10), margin: 0, textAlign: 'right' }}
+          >
+            {translator.translate(T.count, { count: comment.length, maxLength })}
+          </p>
+        </div>
+        <ZephraButton
+          label={translator.translate(T.send)}
+          size={ZephraButtonSize.large}
+          testId="button_send_feedback"
+          loading={sending}
+          onPressed={selected && !sending ? send : null}
+        />
+        <button
+          type="button"
+          className="zephra-focusable"
+          data-testid="feedback_not_now"
+          style={textButtonStyle}
+          onClick={notNow}
+        >
+          {translator.translate(T.notNow)}
+        </button>
+      </div>
+    </KeyboardScrollable>
   );
 }

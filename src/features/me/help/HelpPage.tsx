@@ -19,19 +19,14 @@ import {
   useUrlLauncher,
   WebCampaignVehicle,
 } from '../../../services';
-import { BannerScaffold, LogoutRoute, NavigationBloc, UiBloc, useNavContext } from '../../../shell';
+import { LogoutRoute, NavigationBloc, UiBloc, useNavContext } from '../../../shell';
 import { ActivityIndicator, DefaultDialog, DefaultDialogType } from '../../../widgets';
-import {
-  textStyleCss,
-  useMediaQuery,
-  ViewportType,
-  ZephraAppBar,
-  ZephraBackButton,
-  ZephraTextStyle,
-} from '../../../zephra';
+import { textStyleCss, useMediaQuery, ZephraAppBar, ZephraBackButton, ZephraTextStyle } from '../../../zephra';
 import { MeColors } from '../MeColors';
 import { HelpTexts as T } from '../MeTexts';
 import appIcon from './app_icon.svg';
+import { HelpPageAdapter } from './HelpPageAdapter';
+import type { HelpPageStyles } from './HelpPageStyles';
 import { HelpWalkthroughOpener } from './HelpWalkthroughOpener';
 import { type ShownLink, shownLink } from './helpLinks';
 
@@ -58,7 +53,7 @@ export function HelpPage() {
   const context = useNavContext();
   const translator = useTranslator();
   const launchUrl = useUrlLauncher();
-  const small = useMediaQuery(320).getViewportType() === ViewportType.small;
+  const media = useMediaQuery(320);
   const shell = useBloc(ServicesShell);
   const [links, setLinks] = useState<readonly ShownLink[]>([]);
   const [terms, setTerms] = useState<ShownLink | null>(null);
@@ -177,127 +172,112 @@ export function HelpPage() {
   };
 
   const text = (style = ZephraTextStyle.roman.t8) => textStyleCss({ ...style, color: MeColors.navy });
-  return (
-    <BannerScaffold
-      testId="help_page"
-      backgroundColor={MeColors.white}
-      appBar={
-        <ZephraAppBar
-          leading={
-            <ZephraBackButton
-              testId="back_button"
-              semanticLabel={translator.translate(T.back)}
-              onPressed={() => unawaited(navigation.pop(context))}
-            />
-          }
-          title={translator.translate(T.title)}
+  const buildAppBar = () => (
+    <ZephraAppBar
+      leading={
+        <ZephraBackButton
+          testId="back_button"
+          semanticLabel={translator.translate(T.back)}
+          onPressed={() => unawaited(navigation.pop(context))}
         />
       }
-      body={
-        <div
-          style={{
-            height: '100%',
-            overflowY: 'auto',
-            background: '#ffffff',
-            display: 'flex',
-            flexDirection: 'column',
-            paddingTop: small ? 0 : 69,
-            boxSizing: 'border-box',
-          }}
-        >
-          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, paddingTop: 24 }}>
-            <img
-              src={appIcon}
-              alt={translator.translate(T.productName)}
-              width={75}
-              height={75}
-              style={{ borderRadius: 8 }}
-            />
-            <p data-testid="tamsel" style={{ ...text(ZephraTextStyle.heavy.t6), margin: 0 }}>
-              {translator.translate(T.productName)}
-            </p>
-            <p data-testid="version_build" style={{ ...text(), margin: 0 }}>
-              {translator.translate(T.version, {
-                versionInfo: analytics.versionString,
-                buildInfo: analytics.buildNumber,
-              })}
-            </p>
-            {featureToggles.isEnabled(Feature.walkthrough) && walkthrough ? (
-              <button
-                type="button"
-                className="zephra-focusable"
-                data-testid="tamsel_walkthrough"
-                style={linkStyle}
-                onClick={() => {
-                  record('navigateToWalkThrough', 'initiateWalkThrough', 'initiateWalkThrough');
-                  walkthrough.open(context);
-                }}
-              >
-                {translator.translate(T.walkthrough)}
-              </button>
-            ) : null}
-          </div>
-          <hr style={{ border: 'none', borderTop: '3px solid #e6edef', margin: '32px 0', width: '100%' }} />
-          <section
-            style={{
-              padding: '0 16px',
-              alignSelf: small ? 'stretch' : 'center',
-              width: small ? 'auto' : 360,
-            }}
-          >
-            <h2 data-testid="privacy_and_legal" style={{ ...text(ZephraTextStyle.heavy.t7), margin: '0 0 29px' }}>
-              {translator.translate(T.privacyAndLegal)}
-            </h2>
-            {terms ? (
-              <button
-                type="button"
-                className="zephra-focusable"
-                data-testid={`view_${terms.id}`}
-                style={linkStyle}
-                onClick={() => openLink(terms)}
-              >
-                {typeof terms.label === 'string' ? terms.label : translator.translate(terms.label)}
-              </button>
-            ) : null}
-            <ul style={{ listStyle: 'none', margin: 0, padding: 0, maxHeight: small ? 280 : 300, overflowY: 'auto' }}>
-              {links.map((link, index) => (
-                <li key={link.id} style={{ borderTop: index === 0 ? 'none' : '1px solid #e6edef', padding: '8px 0' }}>
-                  <button
-                    type="button"
-                    className="zephra-focusable"
-                    data-testid={`view_${link.id}`}
-                    style={linkStyle}
-                    onClick={() => openLink(link)}
-                  >
-                    {typeof link.label === 'string' ? link.label : translator.translate(link.label)}
-                  </button>
-                </li>
-              ))}
-            </ul>
-          </section>
-          {featureToggles.isEnabled(Feature.resetApp) ? (
-            <div
-              style={{
-                marginTop: 'auto',
-                paddingTop: 40,
-                paddingBottom: 32,
-                display: 'flex',
-                justifyContent: 'center',
-              }}
-            >
-              <button
-                type="button"
-                className="zephra-focusable"
-                data-testid="reset_app"
-                style={linkStyle}
-                onClick={confirmReset}
-              >
-                {translator.translate(T.resetApp)}
-              </button>
-            </div>
-          ) : null}
-        </div>
-      }
+      title={translator.translate(T.title)}
     />
   );
+  const buildHeaderContent = () => (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, paddingTop: 24 }}>
+      <img src={appIcon} alt={translator.translate(T.productName)} width={75} height={75} style={{ borderRadius: 8 }} />
+      <p data-testid="tamsel" style={{ ...text(ZephraTextStyle.heavy.t6), margin: 0 }}>
+        {translator.translate(T.productName)}
+      </p>
+      <p data-testid="version_build" style={{ ...text(), margin: 0 }}>
+        {translator.translate(T.version, {
+          versionInfo: analytics.versionString,
+          buildInfo: analytics.buildNumber,
+        })}
+      </p>
+      {featureToggles.isEnabled(Feature.walkthrough) && walkthrough ? (
+        <button
+          type="button"
+          className="zephra-focusable"
+          data-testid="tamsel_walkthrough"
+          style={linkStyle}
+          onClick={() => {
+            record('navigateToWalkThrough', 'initiateWalkThrough', 'initiateWalkThrough');
+            walkthrough.open(context);
+          }}
+        >
+          {translator.translate(T.walkthrough)}
+        </button>
+      ) : null}
+    </div>
+  );
+  const buildPrivacyAndLegalContent = (styles: HelpPageStyles) => (
+    <section
+      style={{
+        padding: '0 16px',
+        alignSelf: styles.legalAlignment,
+        width: styles.legalWidth ?? 'auto',
+      }}
+    >
+      <h2 data-testid="privacy_and_legal" style={{ ...text(ZephraTextStyle.heavy.t7), margin: '0 0 29px' }}>
+        {translator.translate(T.privacyAndLegal)}
+      </h2>
+      {terms ? (
+        <button
+          type="button"
+          className="zephra-focusable"
+          data-testid={`view_${terms.id}`}
+          style={linkStyle}
+          onClick={() => openLink(terms)}
+        >
+          {typeof terms.label === 'string' ? terms.label : translator.translate(terms.label)}
+        </button>
+      ) : null}
+      <ul style={{ listStyle: 'none', margin: 0, padding: 0, maxHeight: styles.legalListHeight, overflowY: 'auto' }}>
+        {links.map((link, index) => (
+          <li key={link.id} style={{ borderTop: index === 0 ? 'none' : '1px solid #e6edef', padding: '8px 0' }}>
+            <button
+              type="button"
+              className="zephra-focusable"
+              data-testid={`view_${link.id}`}
+              style={linkStyle}
+              onClick={() => openLink(link)}
+            >
+              {typeof link.label === 'string' ? link.label : translator.translate(link.label)}
+            </button>
+          </li>
+        ))}
+      </ul>
+    </section>
+  );
+  const buildResetApp = () =>
+    featureToggles.isEnabled(Feature.resetApp) ? (
+      <div
+        style={{
+          marginTop: 'auto',
+          paddingTop: 40,
+          paddingBottom: 32,
+          display: 'flex',
+          justifyContent: 'center',
+        }}
+      >
+        <button
+          type="button"
+          className="zephra-focusable"
+          data-testid="reset_app"
+          style={linkStyle}
+          onClick={confirmReset}
+        >
+          {translator.translate(T.resetApp)}
+        </button>
+      </div>
+    ) : null;
+  const adapter = new HelpPageAdapter({
+    buildAppBar,
+    buildHeaderContent,
+    buildPrivacyAndLegalContent,
+    buildResetApp,
+  });
+  return <>{adapter.build({ mediaQuery: media })}</>;
 }

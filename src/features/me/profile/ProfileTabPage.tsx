@@ -5,7 +5,6 @@ import {
   LogoutRoute,
   NavigationBloc,
   SearchRoute,
-  StructuralPageStyles,
   TabTickerAware,
   UiBloc,
   useNavContext,
@@ -15,8 +14,7 @@ import {
   colorToCss,
   textStyleCss,
   useMediaQuery,
-  ViewportType,
-  ZephraIcon,
+  ZephraAppBarIconButton,
   ZephraIcons,
   ZephraTextStyle,
 } from '../../../zephra';
@@ -25,10 +23,10 @@ import { MeColors } from '../MeColors';
 import { ProfileTexts } from '../MeTexts';
 import { WalletBloc } from '../wallet/WalletBloc';
 import { WalletSection } from '../wallet/WalletSection';
+import { type ProfilePageStyles, ProfileSectionAdapter } from './ProfileSectionAdapter';
 import { UserProfileWidget } from './UserProfileWidget';
 
 const PROFILE_TAB_KEY = 'home_tab_bar_profile';
-const XXLARGE_PANEL_TOP = 36;
 
 /** The Me tab: the profile header, the wallet and the settings; from medium up a title bar with search. */
 export function ProfileTabPage() {
@@ -41,9 +39,6 @@ export function ProfileTabPage() {
   const translator = useTranslator();
   const context = useNavContext();
   const media = useMediaQuery(320);
-  const viewport = media.getViewportType();
-  const small = viewport === ViewportType.small;
-  const xxlarge = viewport === ViewportType.xxlarge;
   const walletOn = featureToggles.isEnabled(Feature.wallet) && wallet !== null;
   const walletHasItems = walletOn && (wallet?.walletItems.size ?? 0) > 0;
   const searchButton = useRef<HTMLButtonElement>(null);
@@ -83,14 +78,12 @@ export function ProfileTabPage() {
       );
     });
 
-  const structural = StructuralPageStyles.fromZephraMediaQuery(media);
-  const settingsPadding = small ? 0 : Math.round(media.height(media.isLandscape ? 0.2 : 0.03));
-  const settings = (marginTop: number) => (
+  const settings = (marginTop: number, settingsPadding: number) => (
     <div style={{ width: '100%', boxSizing: 'border-box', marginTop, padding: `0 ${settingsPadding}px` }}>
       <SettingsSection />
     </div>
   );
-  const content: ReactNode = (
+  const buildContent = ({ settingsPadding }: ProfilePageStyles): ReactNode => (
     <>
       <UserProfileWidget isWalletHidden={!walletHasItems} onSignOut={signOut} />
       {walletOn ? (
@@ -104,15 +97,15 @@ export function ProfileTabPage() {
           }}
         >
           <WalletSection />
-          {settings(walletHasItems ? 0 : 30)}
+          {settings(walletHasItems ? 0 : 30, settingsPadding)}
         </div>
       ) : (
-        settings(30)
+        settings(30, settingsPadding)
       )}
     </>
   );
 
-  const appBar = small ? null : (
+  const buildAppBar = () => (
     <header
       style={{
         flexShrink: 0,
@@ -136,63 +129,17 @@ export function ProfileTabPage() {
       >
         {translator.translate(ProfileTexts.title)}
       </h1>
-      <button
-        ref={searchButton}
-        type="button"
-        className="zephra-focusable"
-        data-testid="profile_search_button"
-        aria-label={translator.translate(ProfileTexts.search)}
-        onClick={navigateToSearch}
-        style={{
-          width: 48,
-          height: 48,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          border: 'none',
-          background: 'transparent',
-          cursor: 'pointer',
-        }}
-      >
-        <ZephraIcon icon={ZephraIcons.zephra_search} size={18} color={MeColors.navy} />
-      </button>
+      <ZephraAppBarIconButton
+        buttonRef={searchButton}
+        icon={ZephraIcons.zephra_search}
+        label={translator.translate(ProfileTexts.search)}
+        onPressed={navigateToSearch}
+        color={MeColors.navy}
+        testId="profile_search_button"
+      />
     </header>
   );
 
-  const scroll = (
-    <div
-      data-testid="profile_scroll"
-      style={{
-        flex: 1,
-        minHeight: 0,
-        overflowY: 'auto',
-        background: colorToCss(xxlarge ? structural.backgroundColor : MeColors.white),
-        padding: xxlarge ? `${XXLARGE_PANEL_TOP}px ${media.contentHorizontalPadding}px 0` : 0,
-      }}
-    >
-      {xxlarge ? (
-        <div style={{ maxWidth: media.contentMaxWidth, margin: '0 auto', background: colorToCss(MeColors.white) }}>
-          {content}
-        </div>
-      ) : (
-        content
-      )}
-    </div>
-  );
-
-  return (
-    <TabTickerAware tabIndex={tabIndex}>
-      <div
-        style={{
-          height: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          background: colorToCss(MeColors.white),
-        }}
-      >
-        {appBar}
-        {scroll}
-      </div>
-    </TabTickerAware>
-  );
+  const adapter = new ProfileSectionAdapter(buildAppBar, buildContent);
+  return <TabTickerAware tabIndex={tabIndex}>{adapter.build({ mediaQuery: media })}</TabTickerAware>;
 }

@@ -7,6 +7,9 @@ export enum RecordCardType {
   sap = 'sap',
 }
 
+/** Whether a document comes from the LSS source. */
+export const isLss = (type: RecordCardType): boolean => type === RecordCardType.lss;
+
 export enum FilterType {
   entryType = 'entryType',
   date = 'date',
@@ -293,10 +296,9 @@ export class RecordCardsModel {
     const map = value as Json;
     const updated = recordDate(map.updated, now);
     const adjusted = text(map, 'adjustedServiceDate');
-    const items =
-      type === RecordCardType.lss
-        ? RecordCardLss.fromDynamicList(map.items, now)
-        : RecordCardSap.fromDynamicList(map.items, now);
+    const items = isLss(type)
+      ? RecordCardLss.fromDynamicList(map.items, now)
+      : RecordCardSap.fromDynamicList(map.items, now);
     const hire = text(map, 'originalHireDate');
     const seniority = text(map, 'seniorityDate');
     text(map, 'status');
@@ -311,9 +313,21 @@ export interface RecordCardFilter {
   readonly type: FilterType;
 }
 
+/** A group of choices of the filter: its first item stands for "all" of its kind. */
+export interface FilterCategory {
+  readonly title: string;
+  readonly items: readonly RecordCardFilter[];
+  readonly multiSelect: boolean;
+}
+
 export class EntryType implements RecordCardFilter {
   readonly type = FilterType.entryType;
-  constructor(readonly code: string) {}
+  /** The entry type's value in each source system; kept as the document gives them, not read. */
+  constructor(
+    readonly code: string,
+    readonly lssValue: string | null = null,
+    readonly sapValue: string | null = null,
+  ) {}
   get title(): string {
     return this.code;
   }
@@ -338,7 +352,12 @@ export function entryTypesOf(data: unknown): EntryType[] {
   return items.map((item) => {
     const entryType = item && typeof item === 'object' ? (item as Json).entryType : undefined;
     if (typeof entryType !== 'string') throw new TypeError('an entry type must be a text');
-    return new EntryType(entryType);
+    const { lssValue, sapValue } = item as Json;
+    return new EntryType(
+      entryType,
+      typeof lssValue === 'string' ? lssValue : null,
+      typeof sapValue === 'string' ? sapValue : null,
+    );
   });
 }
 

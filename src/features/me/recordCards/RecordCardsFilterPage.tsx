@@ -14,9 +14,10 @@ import {
   ZephraTextStyle,
 } from '../../../zephra';
 import { MeColors } from '../MeColors';
-import { DateType, DateTypeItem, EntryType, type RecordCardFilter } from './RecordCard';
+import { DateType, DateTypeItem, EntryType, type FilterCategory, type RecordCardFilter } from './RecordCard';
 import { RecordCardsBloc } from './RecordCardsBloc';
-import { CATEGORY_KEY, type FilterGroup, groupValueOf, recordCardsKey, tapFilter } from './recordCardsFilterSelection';
+import { RecordCardsKeys } from './RecordCardsKeys';
+import { groupValueOf, tapFilter } from './recordCardsFilterSelection';
 import { navyText, RetryLink } from './recordCardsText';
 
 const t = (text: string, key: string) => new TranslationEntry(text, key);
@@ -71,7 +72,7 @@ export function RecordCardsCategoryFilter({ selectedItems, onChanged }: RecordCa
   const bloc = useBloc(RecordCardsBloc);
   const ui = useBloc(UiBloc);
   const translator = useTranslator();
-  const [groups, setGroups] = useState<readonly FilterGroup[] | null>(null);
+  const [groups, setGroups] = useState<readonly FilterCategory[] | null>(null);
   const [failed, setFailed] = useState(false);
   const alive = useRef(true);
   useEffect(() => {
@@ -144,7 +145,7 @@ export function RecordCardsCategoryFilter({ selectedItems, onChanged }: RecordCa
                   groupValue={selectedItems.some((chosen) => chosen.code === item.code) ? item.code : groupValue}
                   label={item.title}
                   backgroundColor={MeColors.optionFill}
-                  testId={recordCardsKey(CATEGORY_KEY, { id: item.code })}
+                  testId={RecordCardsKeys.key(RecordCardsKeys.category, { id: item.code })}
                   onSelected={() => onChanged(tapFilter(selectedItems, group, item))}
                 />
               ))}

@@ -25,6 +25,7 @@ import {
 } from '../../../zephra';
 import { MeColors } from '../MeColors';
 import type { RecordCard } from './RecordCard';
+import { RecordCardEmptyState } from './RecordCardEmptyState';
 import { RecordCardsBloc } from './RecordCardsBloc';
 import { RecordCardsFilterPage } from './RecordCardsFilterPage';
 import { navyText, RetryLink } from './recordCardsText';
@@ -33,13 +34,6 @@ const t = (text: string, key: string) => new TranslationEntry(text, key);
 const T = Object.freeze({
   title: t('Record Card', 'record_card_record_card'),
   back: t('Back', 'icon_back_accessibility_label'),
-  emptyTitle: t("You don't have any items on your record card yet!", 'record_card_no_item_title'),
-  emptyMessage: t(
-    'Check back for updates to your record including recognition, attendance, and more.',
-    'record_card_no_item_message',
-  ),
-  filteredTitle: t('No items found', 'record_card_no_item_title'),
-  filteredMessage: t('Please try modifying your filter criteria', 'record_card_no_item_message'),
   failed: t('Your record card could not be loaded.', 'record_card_load_failed'),
   retry: t('Try Again', 'record_card_retry'),
   recognition: t('Recognition', 'record_card_recognition'),
@@ -191,27 +185,7 @@ export function RecordCardsPage() {
       </div>
     );
   } else if (cards.length === 0 && state === 'shown') {
-    const filtered = bloc.isFiltered;
-    body = (
-      <div data-testid="record_card_empty" style={{ padding: 24, textAlign: 'center' }}>
-        <svg
-          aria-hidden="true"
-          width="96"
-          height="96"
-          viewBox="0 0 96 96"
-          style={{ display: 'block', margin: '0 auto' }}
-        >
-          <rect x="20" y="12" width="56" height="72" rx="6" fill="#e4e5e3" />
-          <rect x="30" y="28" width="36" height="5" rx="2.5" fill="#ffffff" />
-          <rect x="30" y="42" width="28" height="5" rx="2.5" fill="#ffffff" />
-          <rect x="30" y="56" width="32" height="5" rx="2.5" fill="#ffffff" />
-        </svg>
-        <p style={navyText(ZephraTextStyle.heavy.t7)}>
-          {translator.translate(filtered ? T.filteredTitle : T.emptyTitle)}
-        </p>
-        <p style={navyText()}>{translator.translate(filtered ? T.filteredMessage : T.emptyMessage)}</p>
-      </div>
-    );
+    body = <RecordCardEmptyState isFiltered={bloc.isFiltered} />;
   } else {
     body = (
       <ul data-testid="record_card_list" style={{ margin: 0, padding: '8px 0' }}>

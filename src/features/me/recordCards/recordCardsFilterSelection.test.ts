@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { DateType, DateTypeItem, EntryType, type RecordCardFilter } from './RecordCard';
-import { type FilterGroup, groupValueOf, recordCardsKey, tapFilter } from './recordCardsFilterSelection';
+import { DateType, DateTypeItem, EntryType, type FilterCategory, type RecordCardFilter } from './RecordCard';
+import { RecordCardsKeys } from './RecordCardsKeys';
+import { groupValueOf, tapFilter } from './recordCardsFilterSelection';
 
-const types: FilterGroup = {
+const types: FilterCategory = {
   title: 'Entry Type',
   items: [new EntryType('All Entries'), new EntryType('Attendance'), new EntryType('Uniform')],
   multiSelect: true,
 };
-const dates: FilterGroup = {
+const dates: FilterCategory = {
   title: 'Date',
   items: [
     new DateTypeItem(DateType.all, 'All Dates'),
@@ -46,7 +47,9 @@ describe('tapping a filter item', () => {
   });
 
   it('fills the test-key template, leaving unknown names as they are', () => {
-    expect(recordCardsKey('radio_record_card_category_{id}', { id: 'd30' })).toBe('radio_record_card_category_d30');
-    expect(recordCardsKey('{id}_{other}', { id: 'x' })).toBe('x_{other}');
+    expect(RecordCardsKeys.key('radio_record_card_category_{id}', { id: 'd30' })).toBe(
+      'radio_record_card_category_d30',
+    );
+    expect(RecordCardsKeys.key('{id}_{other}', { id: 'x' })).toBe('x_{other}');
   });
 });

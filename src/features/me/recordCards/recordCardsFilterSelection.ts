@@ -1,18 +1,4 @@
-import type { RecordCardFilter } from './RecordCard';
-
-/** A group of choices of the filter: its first item stands for "all" of its kind. */
-export interface FilterGroup {
-  readonly title: string;
-  readonly items: readonly RecordCardFilter[];
-  readonly multiSelect: boolean;
-}
-
-/** Fills a test-key template: each `{name}` becomes that parameter's value. */
-export function recordCardsKey(template: string, params: Readonly<Record<string, string>>): string {
-  return template.replace(/\{(\w+)\}/g, (whole, name: string) => params[name] ?? whole);
-}
-
-export const CATEGORY_KEY = 'radio_record_card_category_{id}';
+import type { FilterCategory, RecordCardFilter } from './RecordCard';
 
 /**
  * The selection after a tap: a chosen item leaves it; otherwise a single-choice group, or the
@@ -21,7 +7,7 @@ export const CATEGORY_KEY = 'radio_record_card_category_{id}';
  */
 export function tapFilter(
   selection: readonly RecordCardFilter[],
-  group: FilterGroup,
+  group: FilterCategory,
   tapped: RecordCardFilter,
 ): RecordCardFilter[] {
   const next = [...selection];
@@ -37,7 +23,7 @@ export function tapFilter(
 }
 
 /** The value a group shows as chosen when the selection holds none of its kind: its "all" item. */
-export function groupValueOf(selection: readonly RecordCardFilter[], group: FilterGroup): string {
+export function groupValueOf(selection: readonly RecordCardFilter[], group: FilterCategory): string {
   const first = group.items[0];
   if (!first) return '';
   return selection.some((item) => item.type === first.type) ? '' : first.code;

@@ -70,7 +70,7 @@ function labelled(doc: jsPDF, label: string, value: string, x: number, y: number
   return Math.max(1, lines.length) * LINE;
 }
 
-function drawHeader(doc: jsPDF, input: RecordCardsPdfInput): void {
+function buildPdfHeader(doc: jsPDF, input: RecordCardsPdfInput): void {
   const { translate } = input;
   const na = translate(T.notApplicable);
   doc.setTextColor(...NAVY);
@@ -97,7 +97,7 @@ function headerHeight(doc: jsPDF, input: RecordCardsPdfInput): number {
   return 24 + LINE * (lines(T.generatedFor, input.name) + lines(T.filter, filters));
 }
 
-function drawFooter(doc: jsPDF, input: RecordCardsPdfInput, pageNumber: number, pagesCount: number): void {
+function buildPdfFooter(doc: jsPDF, input: RecordCardsPdfInput, pageNumber: number, pagesCount: number): void {
   const { translate, now } = input;
   doc.setFont('helvetica', 'normal');
   doc.setFontSize(BASE_SIZE);
@@ -112,13 +112,8 @@ function drawFooter(doc: jsPDF, input: RecordCardsPdfInput, pageNumber: number, 
   });
 }
 
-/**
- * The record card as a landscape Letter document: the employee and the chosen filters at the top
- * of every page, the entries as a table whose column row repeats on each page, and "Page N of M"
- * at the foot. Each call writes a new document.
- */
-export function buildRecordCardsPdf(input: RecordCardsPdfInput): Uint8Array {
-  const doc = new jsPDF({ unit: 'pt', format: 'letter', orientation: 'landscape' });
+/** The body table: a column row on every page, then one row per entry. */
+function buildPdfTable(doc: jsPDF, input: RecordCardsPdfInput): void {
   const { translate } = input;
   const tableTop = MARGIN + headerHeight(doc, input) + TABLE_GAP;
   const columnStyles = Object.fromEntries(COLUMN_WIDTHS.map((width, index) => [index, { cellWidth: width }]));
@@ -152,11 +147,21 @@ export function buildRecordCardsPdf(input: RecordCardsPdfInput): Uint8Array {
       doc.roundedRect(data.cell.x, data.cell.y, CONTENT_WIDTH, data.row.height, 2, 2, 'F');
     },
   });
+}
+
+/**
+ * The record card as a landscape Letter document: the employee and the chosen filters at the top
+ * of every page, the entries as a table whose column row repeats on each page, and "Page N of M"
+ * at the foot. Each call writes a new document.
+ */
+export function buildRecordCardsPdf(input: RecordCardsPdfInput): Uint8Array {
+  const doc = new jsPDF({ unit: 'pt', format: 'letter', orientation: 'landscape' });
+  buildPdfTable(doc, input);
   const pagesCount = doc.getNumberOfPages();
   for (let page = 1; page <= pagesCount; page++) {
     doc.setPage(page);
-    drawHeader(doc, input);
-    drawFooter(doc, input, page, pagesCount);
+    buildPdfHeader(doc, input);
+    buildPdfFooter(doc, input, page, pagesCount);
   }
   return new Uint8Array(doc.output('arraybuffer'));
 }

@@ -95,8 +95,7 @@ export function WalkthroughPage() {
           backgroundImage={state.backgrounds[state.index] ?? null}
           stepImage={state.stepImages[state.index] ?? null}
           onSkip={() => pager.skip()}
-          viewport={viewport}
-          screen={mediaQuery.data}
+          mediaQuery={mediaQuery}
           bottomAction={
             <BottomAction
               step={step}

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { textStyleCss, useMediaData, ZephraIcon, ZephraIcons, ZephraTextStyle } from '../../../zephra';
+import { textStyleCss, useMediaData, ZephraAppBarIconButton, ZephraIcons, ZephraTextStyle } from '../../../zephra';
 import { NAVY } from '../ToolsUtils';
 
 /** The white bar of the tools pages: a close button, the title and the page's actions. */
@@ -32,25 +32,13 @@ export function ToolsAppBar({
       >
         <div style={{ justifySelf: 'start', display: 'flex' }}>
           {onClose ? (
-            <button
-              type="button"
-              className="zephra-focusable"
-              data-testid={closeTestId}
-              aria-label={closeLabel}
-              onClick={onClose}
-              style={{
-                width: 48,
-                height: 48,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                border: 'none',
-                background: 'transparent',
-                cursor: 'pointer',
-              }}
-            >
-              <ZephraIcon icon={ZephraIcons.zephra_close} size={18} color={NAVY} />
-            </button>
+            <ZephraAppBarIconButton
+              icon={ZephraIcons.zephra_close}
+              label={closeLabel ?? ''}
+              onPressed={onClose}
+              color={NAVY}
+              testId={closeTestId}
+            />
           ) : null}
         </div>
         <h1

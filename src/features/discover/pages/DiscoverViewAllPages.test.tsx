@@ -1,0 +1,188 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ConfigBloc, MapTranslator, ProviderScope, TranslatorScope } from '../../../core';
+import { AnalyticsBloc, FeatureTogglesBloc, ServicesShell, SettingsBloc } from '../../../services';
+import { NavContextReact, NavigationBloc } from '../../../shell';
+import { MediaDataScope, mediaData, ViewportType, ZephraTextStyle } from '../../../zephra';
+import { FakeSearch, fakeConfig, fakeSettings, featuredOf, site, toggles } from '../bloc/discoverTestKit';
+import { NewsBloc } from '../bloc/NewsBloc';
+import { OperationalUpdatesBloc } from '../bloc/OperationalUpdatesBloc';
+import { listCardWidth } from './ArticleAllTab';
+import { DiscoverNewsPage, DiscoverOpUpdatesPage, newsAllTabForm } from './DiscoverViewAllPages';
+
+beforeAll(() => ZephraTextStyle.applyDefaults());
+
+// Layout the browser would do: every list row 100 high in a frame 800 high.
+beforeEach(() => {
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.dataset.index !== undefined ? 100 : 0;
+  });
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
+});
+afterEach(() => vi.restoreAllMocks());
+
+function fakeOf<T extends object>(type: abstract new (...args: never[]) => T, members: Record<string, unknown>): T {
+  const fake = Object.create(type.prototype) as T;
+  for (const [key, value] of Object.entries(members)) Object.defineProperty(fake, key, { value, writable: true });
+  return fake;
+}
+
+interface Recorded {
+  readonly name: string;
+  readonly attributes: Record<string, unknown>;
+}
+
+function renderPage(page: React.ReactNode, feature: object, width: number) {
+  const recorded: Recorded[] = [];
+  const providers = [
+    feature,
+    fakeOf(ConfigBloc, { value: fakeConfig().value }),
+    fakeOf(SettingsBloc, { ...fakeSettings(), preferredSite: null }),
+    fakeOf(NavigationBloc, { pushPageRoute: async () => undefined }),
+    fakeOf(ServicesShell, { useNavHandle: () => null }),
+    fakeOf(FeatureTogglesBloc, { isEnabled: () => false }),
+    fakeOf(AnalyticsBloc, {
+      buildActionName: ({ event, feature: name, screen: where }: Record<string, string>) => `${event}|${name}|${where}`,
+      recordCustomEvent: async (event: Recorded) => {
+        recorded.push(event);
+        return true;
+      },
+    }),
+  ];
+  render(
+    <MediaDataScope data={mediaData({ width, height: 1180 })}>
+      <ProviderScope values={providers}>
+        <TranslatorScope translator={new MapTranslator()}>
+          <NavContextReact.Provider value={{ router: {} } as never}>{page}</NavContextReact.Provider>
+        </TranslatorScope>
+      </ProviderScope>
+    </MediaDataScope>,
+  );
+  return recorded;
+}
+
+function updatesBloc(records = site('u', 3)) {
+  const search = new FakeSearch(records);
+  // Held until the test lets it go, so the loading look can be seen.
+  let release = () => {};
+  search.gate = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const bloc = new OperationalUpdatesBloc({
+    config: fakeConfig(),
+    toggles: toggles(),
+    featured: featuredOf([]),
+    search,
+    settings: fakeSettings(),
+    firstLoadDelayMillis: 60_000,
+  });
+  return { bloc, release };
+}
+
+const rowCards = () => document.querySelectorAll('[data-row-card]');
+
+describe('the operational updates view-all page', () => {
+  it('records its opening once and shows ten placeholder rows without pictures until the list', async () => {
+    const { bloc, release } = updatesBloc();
+    await bloc.initialize();
+    const recorded = renderPage(<DiscoverOpUpdatesPage />, bloc, 390);
+    expect(recorded.filter((event) => event.name === 'navigateToViewAll')).toEqual([
+      {
+        name: 'navigateToViewAll',
+        eventType: 'navigation',
+        attributes: {
+          actionName: 'viewAllOpsUpdatesHeaderTab|OpsUpdates|DiscoverMain',
+          element: 'viewAllOpsUpdatesHeaderTab',
+          feature: 'OpsUpdates',
+          screen: 'DiscoverMain',
+          tab: '',
+        },
+      },
+    ]);
+    expect(rowCards()).toHaveLength(10);
+    expect(document.querySelector('[data-testid^="hero_card_image"]')).toBeNull();
+    await act(async () => release());
+    await waitFor(() => expect(screen.getByTestId('operational_update_u1_card')).toBeTruthy());
+  });
+
+  it.each([
+    ["a phone: no arrow, the row card's own title", 390, false, 't8'],
+    ['a tablet: the arrow and the larger title', 820, true, 't7'],
+    ['the widest screen: the same', 1920, true, 't7'],
+  ] as const)('%s', async (_name, width, arrow, title) => {
+    const titleSize = ZephraTextStyle.heavy[title].fontSize;
+    const { bloc, release } = updatesBloc();
+    release();
+    await bloc.initialize();
+    renderPage(<DiscoverOpUpdatesPage />, bloc, width);
+    const card = await screen.findByTestId('operational_update_u2_card');
+    expect(card.querySelector('[data-testid^="hero_card_image"]')).toBeNull();
+    expect(card.querySelector('[data-icon="zephra_next"]') !== null).toBe(arrow);
+    expect(screen.getByText('Title u2').style.fontSize).toBe(`${titleSize}px`);
+  });
+
+  it('sets the list on its tint within the content width on the widest screens, cards 280 wide', async () => {
+    const { bloc, release } = updatesBloc();
+    release();
+    await bloc.initialize();
+    renderPage(<DiscoverOpUpdatesPage />, bloc, 1920);
+    await screen.findByTestId('operational_update_u1_card');
+    const list = screen.getByTestId('operational_updates_all_tab');
+    expect(list.style.background).toBe('#f5fbfc');
+    expect(list.style.paddingTop).toBe('40px');
+    expect(list.querySelector('[data-row-card]')).toHaveProperty('style.maxWidth', '280px');
+  });
+});
+
+describe('the news view-all page', () => {
+  it('records its opening once and shows twenty placeholder rows on a phone', async () => {
+    const search = new FakeSearch(site('n', 3));
+    search.gate = new Promise<void>(() => {});
+    const news = new NewsBloc({
+      config: fakeConfig(),
+      toggles: toggles(),
+      featured: featuredOf([]),
+      search,
+      settings: fakeSettings(),
+      cache: async () => null,
+      cipher: () => null,
+      now: () => new Date(),
+      firstLoadDelayMillis: 60_000,
+    } as unknown as ConstructorParameters<typeof NewsBloc>[0]);
+    await news.initialize();
+    const recorded = renderPage(<DiscoverNewsPage />, news, 390);
+    expect(recorded.filter((event) => event.name === 'navigateToViewAll').map((event) => event.attributes)).toEqual([
+      {
+        actionName: 'viewAllNewsHeaderTab|news|DiscoverMain',
+        element: 'viewAllNewsHeaderTab',
+        feature: 'news',
+        screen: 'DiscoverMain',
+        tab: '',
+      },
+    ]);
+    expect(rowCards()).toHaveLength(20);
+  });
+});
+
+describe('view-all card layouts', () => {
+  it.each([
+    [1920, 280],
+    [640, 312],
+    [300, 300],
+  ])('a list card on a screen %i wide is %i wide', (screen, width) => {
+    expect(listCardWidth(screen)).toBe(width);
+  });
+
+  it.each([
+    ['a phone: every card a slim row', ViewportType.small, 0, 1, 'slim', undefined, undefined],
+    ['a tablet: the first highlighted, without shadow', ViewportType.medium, 0, 1, 'highlighted', false, false],
+    ['a wide screen: the first across, with shadow', ViewportType.large, 0, 1, 'highlighted', true, true],
+    ['the first row after it: picture above', ViewportType.large, 3, 3, 'normal', false, undefined],
+    ['the rest: flat, picture beside', ViewportType.large, 4, 3, 'flat', true, undefined],
+    ['on a tablet flat from the fourth card', ViewportType.medium, 3, 2, 'flat', true, undefined],
+  ])('%s', (_name, viewport, index, columns, kind, horizontal, shadow) => {
+    const form = newsAllTabForm(index, columns, viewport);
+    expect(form.kind).toBe(kind);
+    if (form.kind !== 'slim') expect([form.horizontal, form.shadow]).toEqual([horizontal, shadow]);
+  });
+});

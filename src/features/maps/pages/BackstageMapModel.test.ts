@@ -1,0 +1,155 @@
+import { Subject } from 'rxjs';
+import { describe, expect, it } from 'vitest';
+import { OfflineException } from '../../../core';
+import type { BackstageMapsBloc } from '../bloc/BackstageMapsBloc';
+import type { CmsMapCategory, CmsMapLocation } from '../models/CmsMap';
+import { MapMetadata } from '../models/MapDocument';
+import { BackstageMapModel, type BackstageMapScreen, visiblePoisOf } from './BackstageMapModel';
+import { mapContent, mapsBloc } from './mapsPagesTestKit';
+
+const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+function harness({ search = async (): Promise<CmsMapLocation[]> => [], lastMap = null as unknown } = {}) {
+  const content = mapContent();
+  const meta = MapMetadata.fromDynamic({
+    name: 'maps_vorn',
+    site: 'Vorn',
+    centerLat: 46.2,
+    centerLng: 6.1,
+    centerZoom: 16,
+    tiles: [],
+  });
+  const moves: boolean[] = [];
+  const offline: (() => void)[] = [];
+  let offlineClosed = 0;
+  let filterChoice: CmsMapCategory | null = null;
+  const bloc = mapsBloc({
+    map: content,
+    currentMap: meta,
+    currentMapStream: new Subject(),
+    refreshStream: new Subject(),
+    categoryFilterStream: new Subject(),
+    search,
+    getLastMapSelected: async () => lastMap,
+    setToMyPosition: async (canBeCancelled: boolean) => {
+      moves.push(canBeCancelled);
+      return null;
+    },
+  });
+  const lifecycle = new Subject<string>();
+  const screen: BackstageMapScreen = {
+    requestLocationPermissions: async () => {},
+    showLocationError: async () => {},
+    showOffline: (retry) => offline.push(retry),
+    closeOffline: () => {
+      offlineClosed += 1;
+    },
+    showPoiFilter: async () => {
+      (bloc as { categoryFilter: unknown }).categoryFilter = filterChoice;
+    },
+    startInteraction: () => {},
+    dismissKeyboard: () => {},
+    isLarge: () => false,
+    colors: { accuracyFill: 'blue', dot: 'blue', color: String },
+  };
+  const gps = {
+    getCurrentGpsCoordinates: async () => null,
+    locationStream: async () => new Subject(),
+    checkPermission: async () => ({ isGranted: true }),
+  };
+  const model = new BackstageMapModel({
+    bloc: bloc as BackstageMapsBloc,
+    gps: gps as never,
+    settings: null,
+    lifecycle: { applicationStatusStream: lifecycle },
+    analytics: null,
+    screen,
+  });
+  model.start();
+  // The map is ready once its view drew a frame; the unit tests stand in for that.
+  (model as unknown as { state: { set(value: unknown): void; value: object } }).state.set({
+    ...model.state.value,
+    mapReady: true,
+  });
+  return {
+    model,
+    content,
+    moves,
+    offline,
+    lifecycle,
+    get offlineClosed() {
+      return offlineClosed;
+    },
+    choose(category: CmsMapCategory | null) {
+      filterChoice = category;
+    },
+  };
+}
+
+describe('BackstageMapModel', () => {
+  it('an offline search shows the offline page; Try Again closes it and searches again', async () => {
+    let online = false;
+    const found = mapContent().poi('20') as CmsMapLocation;
+    const h = harness({
+      search: async () => {
+        if (!online) throw new OfflineException();
+        return [found];
+      },
+    });
+    await h.model.onSearch('canteen');
+    expect(h.offline).toHaveLength(1);
+    expect(h.model.state.value.searchResults).toBeNull();
+    online = true;
+    h.offline[0]?.();
+    await tick();
+    await tick();
+    expect(h.offlineClosed).toBe(1);
+    expect(h.model.state.value.searchResults?.map((poi) => poi.id)).toEqual(['20']);
+    h.model.stop();
+  });
+
+  it.each([
+    ['a return from the maps app leaves the camera where it is', true, []],
+    ['any other return moves to the employee when no map was chosen', false, [true]],
+  ])('%s', async (_name, launched, moves) => {
+    const h = harness();
+    if (launched) h.model.onMapsAppLaunched(true);
+    h.lifecycle.next('resumed');
+    await tick();
+    await tick();
+    expect(h.moves).toEqual(moves);
+    h.model.stop();
+  });
+
+  it('a changed category filter deselects, opens the panel and keeps only that category', async () => {
+    const h = harness();
+    h.model.onPoiSelected(h.content.poi('10') as CmsMapLocation);
+    expect(h.model.state.value.selected?.id).toBe('10');
+    h.choose(h.content.categories.get('2') as CmsMapCategory);
+    await h.model.openFilter();
+    const state = h.model.state.value;
+    expect(state.selected).toBeNull();
+    expect(state.panelValue).toBe(1);
+    expect(visiblePoisOf(state).map((poi) => poi.id)).toEqual(['20', '21']);
+    h.model.stop();
+  });
+
+  it('the zoom buttons have no action before the map is ready', () => {
+    const h = harness();
+    expect(h.model.onZoomIn).not.toBeNull();
+    h.model.stop();
+    const model = new BackstageMapModel({
+      bloc: mapsBloc({
+        map: mapContent(),
+        currentMap: { centerZoom: 16, maxZoom: 18, minZoom: 10 },
+      }) as BackstageMapsBloc,
+      gps: {} as never,
+      settings: null,
+      lifecycle: null,
+      analytics: null,
+      screen: {} as BackstageMapScreen,
+    });
+    expect(model.onZoomIn).toBeNull();
+    expect(model.onZoomOut).toBeNull();
+  });
+});

@@ -1,0 +1,66 @@
+import type { ReactNode, RefObject } from 'react';
+import { panelBoxHeight } from '../models/mapMath';
+import { panelBoxStyle } from './BackstageMapPanelStyles';
+
+/** Phones: the search panel as a bottom sheet, and the point's card over the map in its place. */
+export function BackstageMapPhoneLayout({
+  panelBox,
+  openHeight,
+  panelValue,
+  isSelected,
+  handle,
+  pane,
+  card,
+}: {
+  panelBox: RefObject<HTMLDivElement | null>;
+  openHeight: number;
+  panelValue: number;
+  isSelected: boolean;
+  handle: ReactNode;
+  pane: ReactNode;
+  /** The card of the selected point, or of the one fading out; none. */
+  card: ReactNode;
+}) {
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        zIndex: 1000,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'flex-end',
+      }}
+    >
+      <div
+        ref={panelBox}
+        inert={isSelected ? true : undefined}
+        style={{
+          ...panelBoxStyle,
+          height: panelBoxHeight('sheet', openHeight, panelValue),
+          borderRadius: '8px 8px 0 0',
+          opacity: isSelected ? 0 : 1,
+        }}
+      >
+        {handle}
+        <div style={{ flex: 1, minHeight: 0 }}>{pane}</div>
+      </div>
+      <div
+        inert={isSelected ? undefined : true}
+        style={{
+          position: 'absolute',
+          left: 16,
+          right: 16,
+          bottom: 16,
+          opacity: isSelected ? 1 : 0,
+          transition: 'opacity 200ms',
+          pointerEvents: isSelected ? 'auto' : 'none',
+        }}
+      >
+        {card}
+      </div>
+    </div>
+  );
+}
