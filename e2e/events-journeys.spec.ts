@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { alone } from './support/alone';
 import { seriousViolations } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { signIn, TO_FIRST_ROUTE } from './support/signIn';
@@ -62,77 +63,83 @@ for (const viewport of viewports) {
       page,
     }) => {
       test.setTimeout(120_000);
-      await signIn(page, MEMBER);
-      await page.goto('/home/event/event-005');
-      const eventPage = page.getByTestId('event_page');
-      await eventPage.getByTestId('event_register_to_occurrence_occ-005-b').tap({ timeout: TO_FIRST_ROUTE });
-      const form = page.getByTestId('event_registration_page');
-      await form.getByTestId('radio_phone_Other').tap();
-      const phone = form.getByLabel('Phone', { exact: true });
-      const retype = form.getByLabel('Re-type Phone');
-      const outside = form.getByText('Contact Phone Number');
-      await phone.fill('4075550100');
-      // An empty confirmation is no mismatch; a different one shows once its field is left.
-      await outside.tap();
-      await expect(phone).toHaveValue('(407) 555-0100');
-      await expect(form.getByText('Phone numbers do not match')).toHaveCount(0);
-      await expect(form.getByTestId('event_form_error')).toHaveCount(0);
-      await retype.fill('4075550111');
-      await outside.tap();
-      await expect(form.getByText('Phone numbers do not match').first()).toBeVisible();
-      const accept = form.getByRole('button', { name: 'Accept' });
-      await expect(form.getByTestId('event_form_error')).toHaveText('There is an error with 1 or more fields');
-      await expect(accept).toBeDisabled();
-      await expectAccessible(page);
+      // The member's registrations are one for both screen sizes: their runs take turns.
+      await alone('event-registrations', async () => {
+        await signIn(page, MEMBER);
+        await page.goto('/home/event/event-005');
+        const eventPage = page.getByTestId('event_page');
+        await eventPage.getByTestId('event_register_to_occurrence_occ-005-b').tap({ timeout: TO_FIRST_ROUTE });
+        const form = page.getByTestId('event_registration_page');
+        await form.getByTestId('radio_phone_Other').tap();
+        const phone = form.getByLabel('Phone', { exact: true });
+        const retype = form.getByLabel('Re-type Phone');
+        const outside = form.getByText('Contact Phone Number');
+        await phone.fill('4075550100');
+        // An empty confirmation is no mismatch; a different one shows once its field is left.
+        await outside.tap();
+        await expect(phone).toHaveValue('(407) 555-0100');
+        await expect(form.getByText('Phone numbers do not match')).toHaveCount(0);
+        await expect(form.getByTestId('event_form_error')).toHaveCount(0);
+        await retype.fill('4075550111');
+        await outside.tap();
+        await expect(form.getByText('Phone numbers do not match').first()).toBeVisible();
+        const accept = form.getByRole('button', { name: 'Accept' });
+        await expect(form.getByTestId('event_form_error')).toHaveText('There is an error with 1 or more fields');
+        await expect(accept).toBeDisabled();
+        await expectAccessible(page);
 
-      await retype.fill('4075550100');
-      await expect(form.getByTestId('event_form_error')).toHaveCount(0);
-      await expect(accept).toBeEnabled();
-      await expect(form.getByText('Phone numbers do not match')).toHaveCount(0);
-      const body = await acceptAndConfirm(page, 'occ-005-b');
-      expect(body.phone).toBe('4075550100');
-      await expectAccessible(page);
+        await retype.fill('4075550100');
+        await expect(form.getByTestId('event_form_error')).toHaveCount(0);
+        await expect(accept).toBeEnabled();
+        await expect(form.getByText('Phone numbers do not match')).toHaveCount(0);
+        const body = await acceptAndConfirm(page, 'occ-005-b');
+        expect(body.phone).toBe('4075550100');
+        await expectAccessible(page);
 
-      // The calendar lists it; opened from there and cancelled, it leaves the calendar.
-      await page.goto('/home/calendar');
-      const entry = page.getByTestId('event_event-005_card');
-      await entry.tap({ timeout: TO_FIRST_ROUTE });
-      if (viewport.wide) {
-        const section = page.getByTestId('calendar_event_section');
-        await expect(section.getByTestId('event_title')).toHaveText('Lakeside Fireworks Rehearsal');
-        await section.getByTestId('event_title').tap();
-      }
-      await expect(eventPage.getByTestId('event_title')).toHaveText('Lakeside Fireworks Rehearsal');
-      await cancelRegistration(page, 'occ-005-b');
-      await eventPage.getByTestId('event_back').tap();
-      if (viewport.wide) await expect(page.getByTestId('calendar_event_section')).toHaveCount(0, { timeout: 5_000 });
-      await expect(page.getByTestId('event_event-005_card')).toHaveCount(0);
-      await expectAccessible(page);
+        // The calendar lists it; opened from there and cancelled, it leaves the calendar.
+        await page.goto('/home/calendar');
+        const entry = page.getByTestId('event_event-005_card');
+        await entry.tap({ timeout: TO_FIRST_ROUTE });
+        if (viewport.wide) {
+          const section = page.getByTestId('calendar_event_section');
+          await expect(section.getByTestId('event_title')).toHaveText('Lakeside Fireworks Rehearsal');
+          await section.getByTestId('event_title').tap();
+        }
+        await expect(eventPage.getByTestId('event_title')).toHaveText('Lakeside Fireworks Rehearsal');
+        await cancelRegistration(page, 'occ-005-b');
+        await eventPage.getByTestId('event_back').tap();
+        if (viewport.wide) await expect(page.getByTestId('calendar_event_section')).toHaveCount(0, { timeout: 5_000 });
+        await expect(page.getByTestId('event_event-005_card')).toHaveCount(0);
+        await expectAccessible(page);
+      });
     });
 
     test("an event of another site opens from search with that site's occurrence, and registers", async ({ page }) => {
       test.setTimeout(90_000);
-      await signIn(page, MEMBER);
-      await page.goto('/home/search');
-      const input = page.getByTestId('search_bar').locator('input:not([readonly])');
-      await input.fill('Family Movie Night');
-      await input.press('Enter');
-      await page
-        .getByTestId('search_result_page')
-        .getByText('Family Movie Night')
-        .first()
-        .tap({ timeout: TO_FIRST_ROUTE });
-      const eventPage = page.getByTestId('event_page');
-      await expect(eventPage.getByTestId('event_title')).toHaveText('Family Movie Night');
-      await expect(eventPage.getByTestId('event_site')).toContainText('Sierra');
-      await expect(eventPage.getByText('60 Spots Remaining')).toBeVisible();
-      await expectAccessible(page);
-      await eventPage.getByTestId('event_register_to_occurrence_occ-010-a').tap();
-      await expect(page.getByTestId('event_registration_page')).toBeVisible();
-      const body = await acceptAndConfirm(page, 'occ-010-a');
-      expect([body.id, body.freeFormTextFields]).toEqual(['occ-010-a', null]);
-      await expectAccessible(page);
-      await cancelRegistration(page, 'occ-010-a');
+      // The member's registrations are one for both screen sizes: their runs take turns.
+      await alone('event-registrations', async () => {
+        await signIn(page, MEMBER);
+        await page.goto('/home/search');
+        const input = page.getByTestId('search_bar').locator('input:not([readonly])');
+        await input.fill('Family Movie Night');
+        await input.press('Enter');
+        await page
+          .getByTestId('search_result_page')
+          .getByText('Family Movie Night')
+          .first()
+          .tap({ timeout: TO_FIRST_ROUTE });
+        const eventPage = page.getByTestId('event_page');
+        await expect(eventPage.getByTestId('event_title')).toHaveText('Family Movie Night');
+        await expect(eventPage.getByTestId('event_site')).toContainText('Sierra');
+        await expect(eventPage.getByText('60 Spots Remaining')).toBeVisible();
+        await expectAccessible(page);
+        await eventPage.getByTestId('event_register_to_occurrence_occ-010-a').tap();
+        await expect(page.getByTestId('event_registration_page')).toBeVisible();
+        const body = await acceptAndConfirm(page, 'occ-010-a');
+        expect([body.id, body.freeFormTextFields]).toEqual(['occ-010-a', null]);
+        await expectAccessible(page);
+        await cancelRegistration(page, 'occ-010-a');
+      });
     });
 
     test('Accept offline opens the offline page; Try Again once online sends once, with its banner', async ({

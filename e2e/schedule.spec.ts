@@ -3,9 +3,12 @@ import { expectAccessible, seriousViolations } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { signIn, TO_FIRST_ROUTE } from './support/signIn';
 
-// The shift page and the on-behalf-of viewing against the stand-in's demo schedules, on a phone.
+// The shift page and the on-behalf-of viewing against the stand-in's demo schedules.
 
 const SCHEDULE_REFRESH = '/api/v1/schedules/refresh';
+
+/** Whether this project's screen is wide enough to show a shift beside the calendar. */
+const isTablet = () => (test.info().project.use.viewport?.width ?? 0) >= 600;
 const TEAM_MEMBER = { pernr: '20007919', firstName: 'Amara' };
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -94,10 +97,9 @@ test.describe('schedule', () => {
     await expect(shown.locator('[data-field]')).toHaveCount(0);
   });
 
-  // Phone only for now: at 820×1180 a shift opened by its link does not show its details page in time.
-  test('a shift opened by its link after the accepted schedule refresh shows its details, and its back button leaves it', {
-    tag: '@phone',
-  }, async ({ page }) => {
+  test('a shift opened by its link after the accepted schedule refresh shows its details, and on a phone its back button leaves it', async ({
+    page,
+  }) => {
     const refreshed = page.waitForResponse((response) => new URL(response.url()).pathname === SCHEDULE_REFRESH);
     await signIn(page, 'leader');
     // The schedule refresh is followed without a banner: the page keeps showing the shift.
@@ -114,16 +116,21 @@ test.describe('schedule', () => {
     await expect(page.getByTestId('button_shift_options')).toHaveCount(1);
     await expectAccessible(page, 'a shift viewed on behalf');
 
-    await page.getByRole('button', { name: 'Back' }).tap();
-    await expect(shiftPage).toHaveCount(0);
+    if (isTablet()) {
+      // Wider, the shift sits beside the calendar it was opened over: there is nothing to go back to.
+      await expect(page.getByTestId('calendar_day_scrollable').locator('visible=true').first()).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+    } else {
+      await page.getByRole('button', { name: 'Back' }).tap();
+      await expect(shiftPage).toHaveCount(0);
+    }
     await expect(page.getByTestId('calendar_obo_banner')).toBeVisible();
     await expectAccessible(page, 'the calendar viewed on behalf');
   });
 
-  // Phone only for now: at 820×1180 the on-behalf-of search shows no "View Schedule" button.
-  test('a leader views a team member on their behalf, edits the number, and closing ends the viewing', {
-    tag: '@phone',
-  }, async ({ page }) => {
+  test('a leader views a team member on their behalf, edits the number, and closing ends the viewing', async ({
+    page,
+  }) => {
     await signIn(page, 'leader');
     await page.goto('/home/calendar/on-behalf-of/00104217');
     const banner = page.getByTestId('calendar_obo_banner');
@@ -138,7 +145,9 @@ test.describe('schedule', () => {
     await field.fill('99999999');
     await field.press('Enter');
     await expect(search.getByTestId('on_behalf_of_search_pernr_not_found')).toHaveText('PERNR Not Found');
-    await expect(search.getByTestId('testable_calendar_obo_view_schedule')).toBeDisabled();
+    // As a dialog (wider screens) the search offers View Schedule only once someone is found.
+    if (isTablet()) await expect(search.getByTestId('testable_calendar_obo_view_schedule')).toHaveCount(0);
+    else await expect(search.getByTestId('testable_calendar_obo_view_schedule')).toBeDisabled();
     await expectAccessible(page, 'a personnel number not found');
 
     await field.fill(TEAM_MEMBER.pernr);

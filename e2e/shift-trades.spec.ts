@@ -1,10 +1,13 @@
 import type { Browser, Page } from '@playwright/test';
+import { alone } from './support/alone';
 import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { signIn, TO_FIRST_ROUTE } from './support/signIn';
 import { fingerDrag } from './support/touch';
 
-// Trading shifts between the two demo employees against the stand-in, on a phone.
+// Trading shifts between the two demo employees against the stand-in, at the size of each project.
+// The demo schedules hold too few shifts for each screen size to trade its own: the two projects'
+// runs of a journey take turns on the same shifts (see `alone`), each resetting them first.
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}`;
@@ -216,7 +219,13 @@ async function withHoldSeconds(page: Page, seconds: number): Promise<void> {
 /** Opens the trade requests (or offers) of one's shift from its page. */
 async function openOffers(page: Page, shiftId: string) {
   await openShift(page, shiftId);
-  await zButton(page, 'view_details_button').tap();
+  // Beside the calendar, the shift opened before may stay drawn, hidden, under this one.
+  await page
+    .locator(
+      'button[data-testid="testable_view_details_button"]:visible, [data-testid="testable_view_details_button"] button:visible',
+    )
+    .first()
+    .tap();
   const offers = page.getByTestId('shift_offers_page');
   await expect(offers).toBeVisible();
   return offers;
@@ -251,15 +260,17 @@ async function checkTermsBox(page: Page, what: string) {
 }
 
 /** A person's own browser at a size, with touch, signed in. */
-async function personAt(browser: Browser, size: { width: number; height: number }, username: string) {
-  const context = await browser.newContext({ viewport: size, hasTouch: true });
+async function personAt(browser: Browser, username: string) {
+  const context = await browser.newContext({ viewport: test.info().project.use.viewport ?? PHONE, hasTouch: true });
   const page = await context.newPage();
   await signIn(page, username);
   return { context, page };
 }
 
 const PHONE = { width: 390, height: 844 };
-const TABLET = { width: 820, height: 1180 };
+
+/** Whether this project's screen shows the trade details as dialogs rather than slide-up panels. */
+const isTablet = () => (test.info().project.use.viewport?.width ?? 0) >= 600;
 
 /** The Post Shift button of the search results, whichever of its two places shows. */
 const postShiftButton = (page: Page) =>
@@ -269,7 +280,7 @@ const postShiftButton = (page: Page) =>
     )
     .first();
 
-/** Fails the test when a Part of the screen ends past the window's right edge. */
+/** Fails the test when a control ends past the window's right edge. */
 async function expectWithinWidth(page: Page, what: string, id: string) {
   const box = await zButton(page, id).boundingBox();
   const width = page.viewportSize()?.width ?? 0;
@@ -292,31 +303,21 @@ async function expectPinnedHeader(page: Page) {
 }
 
 test.describe('shift trades', () => {
-  // The same two shifts change hands at each size: the journeys take turns, each starting afresh,
-  // and open browsers of their own sizes, so they run in one project only (else two would meet).
-  test.describe('two people trade', { tag: '@phone' }, () => {
-    test.describe.configure({ mode: 'serial' });
-    for (const [name, size] of [
-      ['on phones', PHONE],
-      ['on tablets', TABLET],
-    ] as const) {
-      test(`${name}: a member posts a shift, the leader requests it from his own, she accepts and both calendars follow`, async ({
-        browser,
-        page: fixturePage,
-      }) => {
-        test.setTimeout(240_000);
+  // These three journeys trade her Friday of the same week: they take turns (see `alone`).
+  test.describe('two people trade', () => {
+    test('a member posts a shift, the leader requests it from his own, she accepts and both calendars follow', async ({
+      browser,
+      page: fixturePage,
+    }) => {
+      test.setTimeout(240_000);
+      await alone('trade-pair', async () => {
         const { userDay, userShift, leaderShift } = tradePair();
-        // A rerun on the same stand-in starts from the shifts as seeded and her terms not yet read.
         // A rerun on the same stand-in starts from the shifts as seeded. Her terms stay as they are:
         // a change of her settings reaches every app she is signed in to, other journeys' too.
         await resetTrades(fixturePage, [userShift, leaderShift]);
-        // At tablet width the calendar beside a shift keeps its week separators in the page read
-        // out while the shift's card paints over them (a calendar finding, reported): the trade's
-        // own screens are checked whole.
-        const check = (who: Page, what: string) =>
-          expectAccessible(who, what, size === TABLET ? { exclude: '[data-testid="calendar_period_separator"]' } : {});
-        const member = await personAt(browser, size, 'user');
-        const leader = await personAt(browser, size, 'leader');
+        const check = expectAccessible;
+        const member = await personAt(browser, 'user');
+        const leader = await personAt(browser, 'leader');
         try {
           const page = member.page;
           await openTradeOptions(page, userShift);
@@ -406,89 +407,93 @@ test.describe('shift trades', () => {
           await leader.context.close();
         }
       });
-    }
+    });
 
     test('a leader reviews and accepts a request for a team member on her behalf, and the requester gets the shift', async ({
       browser,
       page: fixturePage,
     }) => {
       test.setTimeout(240_000);
-      const { memberDay, memberShift, userShift } = oboPair();
-      await resetTrades(fixturePage, [memberShift, userShift, tradePair().leaderShift]);
-      const leader = await personAt(browser, PHONE, 'leader');
-      const member = await personAt(browser, PHONE, 'user');
-      try {
-        const page = leader.page;
-        const openMemberShift = async () => {
-          await page.goto(`/home/calendar/on-behalf-of/${TEAM_MEMBER}`);
-          await expect(page.getByTestId('calendar_obo_banner')).toContainText(`(${TEAM_MEMBER})`, {
-            timeout: TO_FIRST_ROUTE,
-          });
-          await openShiftOfCalendar(page, memberShift);
-        };
-        await openMemberShift();
-        await page.getByRole('button', { name: 'View Shift Options' }).locator('visible=true').tap();
-        await page.getByTestId('button_additional_trade_options').tap();
-        await expect(page.getByTestId('additional_trade_options_page')).toBeVisible();
-        await page.getByTestId(`day_selector_button_${weekdayKey(memberDay)}`).tap();
-        await expect(postShiftButton(page)).toBeEnabled();
-        await postShiftButton(page).tap();
-        await expect(page.getByTestId('shift_review_posting_page')).toBeVisible();
-        await checkTermsBox(page, 'the trade terms on behalf');
-        await page.getByTestId('testable_user_confirmation_checkbox').tap();
-        const postedAnswer = page.waitForResponse(
-          (r) => r.request().method() === 'POST' && r.url().includes('oboPernr='),
-        );
-        await zButton(page, 'submit_action_button').tap();
-        expect((await postedAnswer).status()).toBe(201);
-        await expect(page.getByTestId('shift_review_posting_page')).toHaveCount(0);
+      await alone('trade-pair', async () => {
+        const { memberDay, memberShift, userShift } = oboPair();
+        await resetTrades(fixturePage, [memberShift, userShift, tradePair().leaderShift]);
+        const leader = await personAt(browser, 'leader');
+        const member = await personAt(browser, 'user');
+        try {
+          const page = leader.page;
+          const openMemberShift = async () => {
+            await page.goto(`/home/calendar/on-behalf-of/${TEAM_MEMBER}`);
+            await expect(page.getByTestId('calendar_obo_banner')).toContainText(`(${TEAM_MEMBER})`, {
+              timeout: TO_FIRST_ROUTE,
+            });
+            await openShiftOfCalendar(page, memberShift);
+          };
+          await openMemberShift();
+          await page.getByRole('button', { name: 'View Shift Options' }).locator('visible=true').tap();
+          await page.getByTestId('button_additional_trade_options').tap();
+          await expect(page.getByTestId('additional_trade_options_page')).toBeVisible();
+          await page.getByTestId(`day_selector_button_${weekdayKey(memberDay)}`).tap();
+          await expect(postShiftButton(page)).toBeEnabled();
+          await postShiftButton(page).tap();
+          await expect(page.getByTestId('shift_review_posting_page')).toBeVisible();
+          await checkTermsBox(page, 'the trade terms on behalf');
+          await page.getByTestId('testable_user_confirmation_checkbox').tap();
+          const postedAnswer = page.waitForResponse(
+            (r) => r.request().method() === 'POST' && r.url().includes('oboPernr='),
+          );
+          await zButton(page, 'submit_action_button').tap();
+          expect((await postedAnswer).status()).toBe(201);
+          await expect(page.getByTestId('shift_review_posting_page')).toHaveCount(0);
 
-        // The member asks for it with a shift on a day the team member is off.
-        const other = member.page;
-        await openTradeOptions(other, userShift);
-        await other.getByTestId(`day_selector_button_${weekdayKey(memberDay)}`).tap();
-        const tile = other.getByTestId(`shift_checkbox_tile_${memberShift}`);
-        await expect(tile).toBeVisible();
-        await tile.getByRole('checkbox').tap();
-        await zButton(other, 'sto_request_trade_button').tap();
-        await expect(other.getByTestId('shift_review_offering_page')).toBeVisible();
-        await checkTermsBox(other, 'the trade terms');
-        await other.getByTestId('testable_user_confirmation_checkbox').tap();
-        await zButton(other, 'submit_action_button').tap();
-        await expect(other.getByText('Shift trade requests submitted!').locator('visible=true').first()).toBeVisible();
+          // The member asks for it with a shift on a day the team member is off.
+          const other = member.page;
+          await openTradeOptions(other, userShift);
+          await other.getByTestId(`day_selector_button_${weekdayKey(memberDay)}`).tap();
+          const tile = other.getByTestId(`shift_checkbox_tile_${memberShift}`);
+          await expect(tile).toBeVisible();
+          await tile.getByRole('checkbox').tap();
+          await zButton(other, 'sto_request_trade_button').tap();
+          await expect(other.getByTestId('shift_review_offering_page')).toBeVisible();
+          await checkTermsBox(other, 'the trade terms');
+          await other.getByTestId('testable_user_confirmation_checkbox').tap();
+          await zButton(other, 'submit_action_button').tap();
+          await expect(
+            other.getByText('Shift trade requests submitted!').locator('visible=true').first(),
+          ).toBeVisible();
 
-        // The leader reviews it on her behalf: the check judges her shift, and he accepts.
-        await openMemberShift();
-        await expect(page.getByText('Shift Posted, 1 Request Received').locator('visible=true')).toBeVisible();
-        await zButton(page, 'view_details_button').tap();
-        const offers = page.getByTestId('shift_offers_page');
-        await expect(offers.getByText('You have one trade request!')).toBeVisible();
-        await expectAccessible(page, 'the trade requests on behalf');
-        const checked = page.waitForResponse((r) => r.url().includes('/shift-trades/final-check'));
-        await offers.getByTestId(`view_offer_details_${userShift}`).tap();
-        expect((await checked).status()).toBe(200);
-        await expect(page.getByTestId('shift_details_panel')).toBeVisible();
-        await expect(page.getByTestId('shift_details_timer')).toContainText('Request held for');
-        await expectAccessible(page, 'the request details on behalf');
-        await zButton(page, 'accept_request_button').tap();
-        await expect(page.getByTestId('shift_accept_request_page')).toBeVisible();
-        await checkTermsBox(page, 'the accept page on behalf');
-        await page.getByTestId('testable_user_confirmation_checkbox').tap();
-        await expectAccessible(page, 'the accept page on behalf');
-        const traded = page.waitForResponse((r) => r.url().includes('/shift-trades/trade'));
-        await zButton(page, 'submit_action_button').tap();
-        const answer = await traded;
-        expect(answer.status()).toBe(200);
-        expect(new URL(answer.url()).searchParams.get('oboPernr')).toBe(TEAM_MEMBER);
-        await expect(page.getByTestId('shift_accept_request_page')).toHaveCount(0);
+          // The leader reviews it on her behalf: the check judges her shift, and he accepts.
+          await openMemberShift();
+          await expect(page.getByText('Shift Posted, 1 Request Received').locator('visible=true')).toBeVisible();
+          await zButton(page, 'view_details_button').tap();
+          const offers = page.getByTestId('shift_offers_page');
+          await expect(offers.getByText('You have one trade request!')).toBeVisible();
+          await expectAccessible(page, 'the trade requests on behalf');
+          const checked = page.waitForResponse((r) => r.url().includes('/shift-trades/final-check'));
+          await offers.getByTestId(`view_offer_details_${userShift}`).tap();
+          expect((await checked).status()).toBe(200);
+          await expect(page.getByTestId('shift_details_panel')).toBeVisible();
+          await expect(page.getByTestId('shift_details_timer')).toContainText('Request held for');
+          await expectAccessible(page, 'the request details on behalf');
+          await zButton(page, 'accept_request_button').tap();
+          await expect(page.getByTestId('shift_accept_request_page')).toBeVisible();
+          await checkTermsBox(page, 'the accept page on behalf');
+          await page.getByTestId('testable_user_confirmation_checkbox').tap();
+          await expectAccessible(page, 'the accept page on behalf');
+          const traded = page.waitForResponse((r) => r.url().includes('/shift-trades/trade'));
+          await zButton(page, 'submit_action_button').tap();
+          const answer = await traded;
+          expect(answer.status()).toBe(200);
+          expect(new URL(answer.url()).searchParams.get('oboPernr')).toBe(TEAM_MEMBER);
+          await expect(page.getByTestId('shift_accept_request_page')).toHaveCount(0);
 
-        // The requester's calendar, open on her phone, holds the team member's shift.
-        await openShift(other, memberShift);
-        await expectAccessible(other, 'the shift received from the team member');
-      } finally {
-        await leader.context.close();
-        await member.context.close();
-      }
+          // The requester's calendar, open on her phone, holds the team member's shift.
+          await openShift(other, memberShift);
+          await expectAccessible(other, 'the shift received from the team member');
+        } finally {
+          await leader.context.close();
+          await member.context.close();
+        }
+      });
     });
 
     test('a shift posted offline is sent once, with its banner, when she tries again', async ({
@@ -496,244 +501,259 @@ test.describe('shift trades', () => {
       page: fixturePage,
     }) => {
       test.setTimeout(120_000);
-      const { userDay, userShift } = tradePair();
-      await resetTrades(fixturePage, [userShift, tradePair().leaderShift, oboPair().memberShift]);
-      const member = await personAt(browser, PHONE, 'user');
-      try {
-        const page = member.page;
-        const errors: string[] = [];
-        page.on('console', (message) => {
-          if (message.type() === 'error' && !message.text().includes('ERR_INTERNET_DISCONNECTED'))
-            errors.push(message.text());
-        });
-        await withoutGlobalMessage(page);
-        await openTradeOptions(page, userShift);
-        await page.getByTestId(`day_selector_button_${weekdayKey(userDay)}`).tap();
-        await postShiftButton(page).tap();
-        await expect(page.getByTestId('shift_review_posting_page')).toBeVisible();
-        await checkTermsBox(page, 'the trade terms');
-        await page.getByTestId('testable_user_confirmation_checkbox').tap();
-        await member.context.setOffline(true);
-        await zButton(page, 'submit_action_button').tap();
-        const offline = page.getByTestId('offline_page');
-        await expect(offline).toBeVisible({ timeout: 15_000 });
-        await expectAccessible(page, 'the offline page of a posting');
-        await member.context.setOffline(false);
-        await page.waitForFunction(() => navigator.onLine);
-        await offline.getByRole('button', { name: 'Try Again' }).tap();
-        await expect(page.getByText('Shift posted successfully!').locator('visible=true').first()).toBeVisible();
-        // Sent once: a second sending would be refused as a shift already posted, and say so.
-        await expect(page.getByText('Unable to post shift')).toHaveCount(0);
-        await expect(offline).toHaveCount(0);
-        expect(errors).toEqual([]);
-      } finally {
-        await member.context.close();
-      }
+      await alone('trade-pair', async () => {
+        const { userDay, userShift } = tradePair();
+        await resetTrades(fixturePage, [userShift, tradePair().leaderShift, oboPair().memberShift]);
+        const member = await personAt(browser, 'user');
+        try {
+          const page = member.page;
+          const errors: string[] = [];
+          page.on('console', (message) => {
+            if (message.type() === 'error' && !message.text().includes('ERR_INTERNET_DISCONNECTED'))
+              errors.push(message.text());
+          });
+          await withoutGlobalMessage(page);
+          await openTradeOptions(page, userShift);
+          await page.getByTestId(`day_selector_button_${weekdayKey(userDay)}`).tap();
+          await postShiftButton(page).tap();
+          await expect(page.getByTestId('shift_review_posting_page')).toBeVisible();
+          await checkTermsBox(page, 'the trade terms');
+          await page.getByTestId('testable_user_confirmation_checkbox').tap();
+          await member.context.setOffline(true);
+          await zButton(page, 'submit_action_button').tap();
+          const offline = page.getByTestId('offline_page');
+          await expect(offline).toBeVisible({ timeout: 15_000 });
+          await expectAccessible(page, 'the offline page of a posting');
+          await member.context.setOffline(false);
+          await page.waitForFunction(() => navigator.onLine);
+          await offline.getByRole('button', { name: 'Try Again' }).tap();
+          await expect(page.getByText('Shift posted successfully!').locator('visible=true').first()).toBeVisible();
+          // Sent once: a second sending would be refused as a shift already posted, and say so.
+          await expect(page.getByText('Unable to post shift')).toHaveCount(0);
+          await expect(offline).toHaveCount(0);
+          expect(errors).toEqual([]);
+        } finally {
+          await member.context.close();
+        }
+      });
     });
   });
 
-  // On the phone only: these journeys use the seeded shifts of one pair of employees, which the same
-  // journey at the tablet size would change under them at the same time, and the phone's slide-up panels.
-  test('a member reviews the requests of a posting: one held by another, one from another pay period, one declined', {
-    tag: '@phone',
-  }, async ({ page, consoleErrors }) => {
-    test.setTimeout(90_000);
-    const shiftId = ownShift(4);
-    const [open, heldByOther, otherPeriod] = await fixtureRequests(page, shiftId, ['plain', 'held', 'otherPeriod']);
-    // A member's own trade screens keep their banners back while a global message is up, and the
-    // demo site has one: this member's app reads the site without it.
-    await withoutGlobalMessage(page);
-    await signIn(page, 'user');
-    const offers = await openOffers(page, shiftId);
-    await expect(offers.getByText('You have 3 trade requests!')).toBeVisible();
-
-    // No panel opens for a request someone else holds, nor for one from another pay period: a banner says why.
-    const held = page.waitForResponse((r) => r.url().includes('/shift-trades/lock') && r.status() === 409);
-    await offers.getByTestId(`view_offer_details_${heldByOther}`).tap();
-    await held;
-    await expect(
-      page.getByText('A request for this shift is being reviewed by another mirel member').locator('visible=true'),
-    ).toBeVisible();
-    await expectAccessible(page, 'the banner of a request held by another');
-    const ineligible = page.waitForResponse((r) => r.url().includes('/shift-trades/final-check') && r.status() === 400);
-    await offers.getByTestId(`view_offer_details_${otherPeriod}`).tap();
-    expect(await (await ineligible).json()).toMatchObject({ message: expect.stringContaining('same pay period') });
-    await expect(page.getByText('Shift Ineligible').locator('visible=true')).toBeVisible();
-    await expectAccessible(page, 'the banner of a request from another pay period');
-    await expect(page.getByTestId('shift_details_panel')).toHaveCount(0);
-
-    await offers.getByTestId(`view_offer_details_${open}`).tap();
-    await expect(page.getByTestId('shift_details_panel')).toBeVisible();
-    await zButton(page, 'decline_offer_button').tap();
-    await expect(page.getByText('Are you sure?')).toBeVisible();
-    await expectAccessible(page, 'the decline confirmation');
-    await page.getByRole('button', { name: 'Continue' }).tap();
-    await expect(offers.getByTestId(`view_offer_details_${open}`)).toHaveCount(0);
-    await expect(offers.getByText('You have 2 trade requests!')).toBeVisible();
-    await expectAccessible(page, 'the trade requests after a decline');
-    // The two refusals were the back end's answers the banners told: the browser logs them, nothing else.
-    const refusals = consoleErrors.filter((text) => /status of (409|400)/.test(text));
-    expect(refusals).toHaveLength(2);
-    consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((text) => !refusals.includes(text)));
-  });
-  test('a hold that runs out is tried again, and the help articles open from the shift', { tag: '@phone' }, async ({
+  // Each journey below has shifts of its own, which its run at the other size shares: see `alone`.
+  test('a member reviews the requests of a posting: one held by another, one from another pay period, one declined', async ({
     page,
+    consoleErrors,
   }) => {
     test.setTimeout(90_000);
-    const shiftId = ownShift(0);
-    const request = await fixtureRequest(page, shiftId);
-    // Long enough for the renewed hold to outlast the checks made under it.
-    await withHoldSeconds(page, 12);
-    await signIn(page, 'user');
-    const offers = await openOffers(page, shiftId);
-    await expect(offers.getByText('You have one trade request!')).toBeVisible();
-    await offers.getByTestId(`view_offer_details_${request}`).tap();
-    const panel = page.getByTestId('shift_details_panel');
-    await expect(panel).toBeVisible();
-    await expect(panel.getByTestId('shift_details_length')).toHaveText(/^\d+\.\d+ Hours$/);
-    await expect(page.getByTestId('shift_details_timer')).toContainText('Request held for');
+    await alone('reviews', async () => {
+      const shiftId = ownShift(4);
+      const [open, heldByOther, otherPeriod] = await fixtureRequests(page, shiftId, ['plain', 'held', 'otherPeriod']);
+      // A member's own trade screens keep their banners back while a global message is up, and the
+      // demo site has one: this member's app reads the site without it.
+      await withoutGlobalMessage(page);
+      await signIn(page, 'user');
+      const offers = await openOffers(page, shiftId);
+      await expect(offers.getByText('You have 3 trade requests!')).toBeVisible();
 
-    const expiry = page.getByTestId('default_dialog');
-    await expect(expiry).toContainText('Your time has expired for', { timeout: 20_000 });
-    await expect(expiry).toContainText('Would you like to see if this request is still available?');
-    await expectAccessible(page, 'the expired hold');
-    const renewed = page.waitForResponse(
-      (r) => r.url().includes('/shift-trades/lock') && r.request().method() === 'POST',
-    );
-    await expiry.getByTestId('ok_dialog_button').getByRole('button').tap();
-    expect((await renewed).ok()).toBe(true);
-    await expect(expiry).toHaveCount(0);
-    await expect(panel).toBeVisible();
-    // The answer's banner shows over the details themselves, not on the page under the barrier.
-    await expect(page.getByRole('dialog').getByText('Request timer refreshed')).toBeVisible();
-    await expectAccessible(page, 'the renewed hold');
-    await expect(page.getByTestId('shift_details_timer')).toContainText('Request held for');
-    // Closing the details without a decision releases the hold.
-    const released = page.waitForResponse((r) => r.url().includes('/shift-trades/unlock'));
-    await page.getByTestId('shift_details_slide_up').getByRole('button', { name: 'Close' }).first().tap();
-    expect((await released).status()).toBe(200);
-    await expect(panel).toHaveCount(0);
+      // No panel opens for a request someone else holds, nor for one from another pay period: a banner says why.
+      const held = page.waitForResponse((r) => r.url().includes('/shift-trades/lock') && r.status() === 409);
+      await offers.getByTestId(`view_offer_details_${heldByOther}`).tap();
+      await held;
+      // Wider than a phone, the home under the page beside the calendar shows the banner as well.
+      await expect(
+        page
+          .getByText('A request for this shift is being reviewed by another mirel member')
+          .locator('visible=true')
+          .first(),
+      ).toBeVisible();
+      await expectAccessible(page, 'the banner of a request held by another');
+      const ineligible = page.waitForResponse(
+        (r) => r.url().includes('/shift-trades/final-check') && r.status() === 400,
+      );
+      await offers.getByTestId(`view_offer_details_${otherPeriod}`).tap();
+      expect(await (await ineligible).json()).toMatchObject({ message: expect.stringContaining('same pay period') });
+      await expect(page.getByText('Shift Ineligible').locator('visible=true').first()).toBeVisible();
+      await expectAccessible(page, 'the banner of a request from another pay period');
+      await expect(page.getByTestId('shift_details_panel')).toHaveCount(0);
 
-    // The shift's own page ends with the help link: on a phone the articles are a page.
-    await page.getByRole('button', { name: 'Back' }).locator('visible=true').first().tap();
-    await expect(page.locator('[data-testid="shift_page"]:visible')).toBeVisible();
-    const help = page.getByRole('button', { name: 'Help Articles' }).locator('visible=true');
-    await help.scrollIntoViewIfNeeded();
-    await help.tap();
-    const helpPage = page.getByTestId('shift_help_page');
-    await expect(helpPage.getByRole('heading', { name: 'Help Articles' })).toBeVisible();
-    await expect(helpPage.getByTestId('shift_help_article')).toHaveText([
-      'How shift trading works',
-      'Trade for off: what to know',
-    ]);
-    await expectAccessible(page, 'the help articles');
-    await helpPage.getByRole('button', { name: 'Close' }).tap();
-    await expect(helpPage).toHaveCount(0);
+      await offers.getByTestId(`view_offer_details_${open}`).tap();
+      await expect(page.getByTestId('shift_details_panel')).toBeVisible();
+      await zButton(page, 'decline_offer_button').tap();
+      await expect(page.getByText('Are you sure?')).toBeVisible();
+      await expectAccessible(page, 'the decline confirmation');
+      await page.getByRole('button', { name: 'Continue' }).tap();
+      await expect(offers.getByTestId(`view_offer_details_${open}`)).toHaveCount(0);
+      await expect(offers.getByText('You have 2 trade requests!')).toBeVisible();
+      await expectAccessible(page, 'the trade requests after a decline');
+      // The two refusals were the back end's answers the banners told: the browser logs them, nothing else.
+      const refusals = consoleErrors.filter((text) => /status of (409|400)/.test(text));
+      expect(refusals).toHaveLength(2);
+      consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((text) => !refusals.includes(text)));
+    });
+  });
+  test('a hold that runs out is tried again, and the help articles open from the shift', async ({ page }) => {
+    test.setTimeout(90_000);
+    await alone('hold', async () => {
+      const shiftId = ownShift(0);
+      const request = await fixtureRequest(page, shiftId);
+      // Long enough for the renewed hold to outlast the checks made under it.
+      await withHoldSeconds(page, 12);
+      await signIn(page, 'user');
+      const offers = await openOffers(page, shiftId);
+      await expect(offers.getByText('You have one trade request!')).toBeVisible();
+      await offers.getByTestId(`view_offer_details_${request}`).tap();
+      const panel = page.getByTestId('shift_details_panel');
+      await expect(panel).toBeVisible();
+      await expect(panel.getByTestId('shift_details_length')).toHaveText(/^\d+\.\d+ Hours$/);
+      await expect(page.getByTestId('shift_details_timer')).toContainText('Request held for');
+
+      const expiry = page.getByTestId('default_dialog');
+      await expect(expiry).toContainText('Your time has expired for', { timeout: 20_000 });
+      await expect(expiry).toContainText('Would you like to see if this request is still available?');
+      await expectAccessible(page, 'the expired hold');
+      const renewed = page.waitForResponse(
+        (r) => r.url().includes('/shift-trades/lock') && r.request().method() === 'POST',
+      );
+      await expiry.getByTestId('ok_dialog_button').getByRole('button').tap();
+      expect((await renewed).ok()).toBe(true);
+      await expect(expiry).toHaveCount(0);
+      await expect(panel).toBeVisible();
+      // The answer's banner shows over the details themselves, not on the page under the barrier.
+      await expect(page.getByRole('dialog').getByText('Request timer refreshed')).toBeVisible();
+      await expectAccessible(page, 'the renewed hold');
+      await expect(page.getByTestId('shift_details_timer')).toContainText('Request held for');
+      // Closing the details without a decision releases the hold.
+      const released = page.waitForResponse((r) => r.url().includes('/shift-trades/unlock'));
+      const closer = isTablet()
+        ? page.getByRole('dialog', { name: 'Trade Request Details' }).getByRole('button', { name: 'Close' })
+        : page.getByTestId('shift_details_slide_up').getByRole('button', { name: 'Close' });
+      await closer.first().tap();
+      expect((await released).status()).toBe(200);
+      await expect(panel).toHaveCount(0);
+
+      // The shift's own page ends with the help link: on a phone the articles are a page, else a dialog.
+      await page.getByRole('button', { name: 'Back' }).locator('visible=true').first().tap();
+      await expect(page.locator('[data-testid="shift_page"]:visible')).toBeVisible();
+      const help = page.getByRole('button', { name: 'Help Articles' }).locator('visible=true');
+      await help.scrollIntoViewIfNeeded();
+      await help.tap();
+      const helpPage = page.getByTestId(isTablet() ? 'shift_help_dialog' : 'shift_help_page');
+      await expect(helpPage.getByRole('heading', { name: 'Help Articles' })).toBeVisible();
+      await expect(helpPage.getByTestId('shift_help_article')).toHaveText([
+        'How shift trading works',
+        'Trade for off: what to know',
+      ]);
+      await expectAccessible(page, 'the help articles');
+      await helpPage.getByRole('button', { name: 'Close' }).tap();
+      await expect(helpPage).toHaveCount(0);
+    });
   });
 
-  test('a member declines the last request, removes the posting, and cancels an offer she made', {
-    tag: '@phone',
+  test('a member declines the last request, removes the posting, and cancels an offer she made', async ({ page }) => {
+    test.setTimeout(90_000);
+    await alone('declines', async () => {
+      const shiftId = ownShift(1);
+      const offeredShift = ownShift(5);
+      const request = await fixtureRequest(page, shiftId);
+      const targets = await fixtureOffersMade(page, offeredShift, 2);
+      await signIn(page, 'user');
+      const offers = await openOffers(page, shiftId);
+      await expect(offers.getByText('You have one trade request!')).toBeVisible();
+      await offers.getByTestId(`view_offer_details_${request}`).tap();
+      await expect(page.getByTestId('shift_details_panel')).toBeVisible();
+      await zButton(page, 'decline_offer_button').tap();
+      await page.getByRole('button', { name: 'Continue' }).tap();
+      // With the last request declined the page stays, on its empty state.
+      const empty = offers.getByTestId('shift_offers_empty');
+      await expect(empty.getByText('You don’t have any new trade requests')).toBeVisible();
+      await expect(empty.getByText('You’ll receive a notification when new requests come in!')).toBeVisible();
+      const picture = empty.getByTestId('shift_offers_empty_illustration');
+      await expect(picture).toBeVisible();
+      expect(await picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+      await expectAccessible(page, 'the trade requests with none left');
+      await zButton(page, 'remove_shift_posting_button').tap();
+      await expect(page.getByText('Are you sure?')).toBeVisible();
+      const removed = page.waitForResponse((r) => r.request().method() === 'DELETE' && r.url().includes(shiftId));
+      await page.getByRole('button', { name: 'Continue' }).tap();
+      expect((await removed).status()).toBe(200);
+      await expect(offers).toHaveCount(0);
+      await expect(page.locator('[data-testid="shift_page"]:visible')).toBeVisible();
+      await expectAccessible(page, 'the shift after removing its posting');
+      // On a phone the shift is a page of its own; wider, it sits beside the calendar.
+      if (!isTablet()) await page.getByRole('button', { name: 'Back' }).locator('visible=true').first().tap();
+
+      // A shift of hers offered for two postings: one offer cancelled.
+      const made = await openOffers(page, offeredShift);
+      await expect(made.getByText('We’re still waiting on responses for the following offers')).toBeVisible();
+      const rows = made.locator('[data-testid^="view_offer_details_"]');
+      await expect(rows).toHaveCount(2);
+      await expectAccessible(page, 'the offers made');
+      await made.getByTestId(`view_offer_details_${targets[0]}`).tap();
+      await expect(page.getByTestId('shift_details_panel')).toBeVisible();
+      await expectAccessible(page, 'the offer details');
+      await zButton(page, 'cancel_offer_button').tap();
+      await expect(page.getByText('Are you sure?')).toBeVisible();
+      await page.getByRole('button', { name: 'Continue' }).tap();
+      await expect(page.getByTestId('shift_details_panel')).toHaveCount(0);
+      await expect(rows).toHaveCount(1);
+      await expect(made.getByTestId(`view_offer_details_${targets[1]}`)).toBeVisible();
+      await expectAccessible(page, 'the offers after a cancel');
+    });
+  });
+
+  test("a leader posts a team member's shift on her behalf", async ({ page }) => {
+    test.setTimeout(90_000);
+    await alone('posts-on-behalf', async () => {
+      const member = TEAM_MEMBER;
+      const now = new Date();
+      const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+      const special = specialDays(3, today);
+      let day = addDays(today, 3);
+      const traded = oboPair().memberDay.getTime();
+      while ((day.getDay() + 3) % 7 < 2 || special.has(day.getTime()) || day.getTime() === traded)
+        day = addDays(day, 1);
+      const shiftId = shiftIdOf(3, day);
+      await resetTrades(page, [shiftId]);
+
+      await signIn(page, 'leader');
+      await page.goto(`/home/calendar/on-behalf-of/${member}`);
+      await expect(page.getByTestId('calendar_obo_banner')).toContainText(`(${member})`, { timeout: TO_FIRST_ROUTE });
+      const tile = page.getByTestId(`shift_${shiftId}_card`).locator('visible=true');
+      await expect(tile).toBeVisible();
+      await tile.tap();
+      await expect(page.locator('[data-testid="shift_page"]:visible')).toBeVisible();
+      await page.getByRole('button', { name: 'View Shift Options' }).locator('visible=true').tap();
+      await page.getByTestId('button_additional_trade_options').tap();
+      await expect(page.getByTestId('additional_trade_options_page')).toBeVisible();
+      await page.getByTestId(`day_selector_button_${weekdayKey(day)}`).tap();
+      const post = page
+        .locator(
+          '[data-testid^="testable_sto_post_shift_button_"] button, button[data-testid^="testable_sto_post_shift_button_"]',
+        )
+        .first();
+      await expect(post).toBeEnabled();
+      await expectAccessible(page, 'the find-and-post screen on behalf');
+      await post.tap();
+      await expect(page.getByTestId('shift_review_posting_page')).toBeVisible();
+      await checkTermsBox(page, 'the trade terms on behalf');
+      await page.getByTestId('testable_user_confirmation_checkbox').tap();
+      const posted = page.waitForResponse((r) => r.request().method() === 'POST' && r.url().includes('oboPernr='));
+      await zButton(page, 'submit_action_button').tap();
+      const answer = await posted;
+      expect(answer.status()).toBe(201);
+      expect(new URL(answer.url()).searchParams.get('oboPernr')).toBe(member);
+      expect(answer.request().postDataJSON()).toMatchObject({ shiftId });
+      await expect(page.getByTestId('shift_review_posting_page')).toHaveCount(0);
+      await expect(page.getByTestId('calendar_obo_banner')).toContainText(`(${member})`);
+      await expectAccessible(page, "the member's shift after posting");
+    });
+  });
+
+  test('at tablet width the request details, their help, the terms and the criteria are dialogs', {
+    tag: '@tablet',
   }, async ({ page }) => {
     test.setTimeout(90_000);
-    const shiftId = ownShift(1);
-    const offeredShift = ownShift(5);
-    const request = await fixtureRequest(page, shiftId);
-    const targets = await fixtureOffersMade(page, offeredShift, 2);
-    await signIn(page, 'user');
-    const offers = await openOffers(page, shiftId);
-    await expect(offers.getByText('You have one trade request!')).toBeVisible();
-    await offers.getByTestId(`view_offer_details_${request}`).tap();
-    await expect(page.getByTestId('shift_details_panel')).toBeVisible();
-    await zButton(page, 'decline_offer_button').tap();
-    await page.getByRole('button', { name: 'Continue' }).tap();
-    // With the last request declined the page stays, on its empty state.
-    const empty = offers.getByTestId('shift_offers_empty');
-    await expect(empty.getByText('You don’t have any new trade requests')).toBeVisible();
-    await expect(empty.getByText('You’ll receive a notification when new requests come in!')).toBeVisible();
-    const picture = empty.getByTestId('shift_offers_empty_illustration');
-    await expect(picture).toBeVisible();
-    expect(await picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
-    await expectAccessible(page, 'the trade requests with none left');
-    await zButton(page, 'remove_shift_posting_button').tap();
-    await expect(page.getByText('Are you sure?')).toBeVisible();
-    const removed = page.waitForResponse((r) => r.request().method() === 'DELETE' && r.url().includes(shiftId));
-    await page.getByRole('button', { name: 'Continue' }).tap();
-    expect((await removed).status()).toBe(200);
-    await expect(offers).toHaveCount(0);
-    await expect(page.locator('[data-testid="shift_page"]:visible')).toBeVisible();
-    await expectAccessible(page, 'the shift after removing its posting');
-    await page.getByRole('button', { name: 'Back' }).locator('visible=true').first().tap();
-
-    // A shift of hers offered for two postings: one offer cancelled.
-    const made = await openOffers(page, offeredShift);
-    await expect(made.getByText('We’re still waiting on responses for the following offers')).toBeVisible();
-    const rows = made.locator('[data-testid^="view_offer_details_"]');
-    await expect(rows).toHaveCount(2);
-    await expectAccessible(page, 'the offers made');
-    await made.getByTestId(`view_offer_details_${targets[0]}`).tap();
-    await expect(page.getByTestId('shift_details_panel')).toBeVisible();
-    await expectAccessible(page, 'the offer details');
-    await zButton(page, 'cancel_offer_button').tap();
-    await expect(page.getByText('Are you sure?')).toBeVisible();
-    await page.getByRole('button', { name: 'Continue' }).tap();
-    await expect(page.getByTestId('shift_details_panel')).toHaveCount(0);
-    await expect(rows).toHaveCount(1);
-    await expect(made.getByTestId(`view_offer_details_${targets[1]}`)).toBeVisible();
-    await expectAccessible(page, 'the offers after a cancel');
-  });
-
-  test("a leader posts a team member's shift on her behalf", { tag: '@phone' }, async ({ page }) => {
-    test.setTimeout(90_000);
-    const member = TEAM_MEMBER;
-    const now = new Date();
-    const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-    const special = specialDays(3, today);
-    let day = addDays(today, 3);
-    const traded = oboPair().memberDay.getTime();
-    while ((day.getDay() + 3) % 7 < 2 || special.has(day.getTime()) || day.getTime() === traded) day = addDays(day, 1);
-    const shiftId = shiftIdOf(3, day);
-    await resetTrades(page, [shiftId]);
-
-    await signIn(page, 'leader');
-    await page.goto(`/home/calendar/on-behalf-of/${member}`);
-    await expect(page.getByTestId('calendar_obo_banner')).toContainText(`(${member})`, { timeout: TO_FIRST_ROUTE });
-    const tile = page.getByTestId(`shift_${shiftId}_card`).locator('visible=true');
-    await expect(tile).toBeVisible();
-    await tile.tap();
-    await expect(page.locator('[data-testid="shift_page"]:visible')).toBeVisible();
-    await page.getByRole('button', { name: 'View Shift Options' }).locator('visible=true').tap();
-    await page.getByTestId('button_additional_trade_options').tap();
-    await expect(page.getByTestId('additional_trade_options_page')).toBeVisible();
-    await page.getByTestId(`day_selector_button_${weekdayKey(day)}`).tap();
-    const post = page
-      .locator(
-        '[data-testid^="testable_sto_post_shift_button_"] button, button[data-testid^="testable_sto_post_shift_button_"]',
-      )
-      .first();
-    await expect(post).toBeEnabled();
-    await expectAccessible(page, 'the find-and-post screen on behalf');
-    await post.tap();
-    await expect(page.getByTestId('shift_review_posting_page')).toBeVisible();
-    await checkTermsBox(page, 'the trade terms on behalf');
-    await page.getByTestId('testable_user_confirmation_checkbox').tap();
-    const posted = page.waitForResponse((r) => r.request().method() === 'POST' && r.url().includes('oboPernr='));
-    await zButton(page, 'submit_action_button').tap();
-    const answer = await posted;
-    expect(answer.status()).toBe(201);
-    expect(new URL(answer.url()).searchParams.get('oboPernr')).toBe(member);
-    expect(answer.request().postDataJSON()).toMatchObject({ shiftId });
-    await expect(page.getByTestId('shift_review_posting_page')).toHaveCount(0);
-    await expect(page.getByTestId('calendar_obo_banner')).toContainText(`(${member})`);
-    await expectAccessible(page, "the member's shift after posting");
-  });
-
-  test('at tablet width the request details, their help, the terms and the criteria are dialogs', async ({
-    browser,
-  }) => {
-    test.setTimeout(90_000);
-    const context = await browser.newContext({ viewport: { width: 820, height: 1180 }, hasTouch: true });
-    const page = await context.newPage();
-    try {
+    await alone('dialogs', async () => {
       const shiftId = ownShift(2);
       const request = await fixtureRequest(page, shiftId);
       await signIn(page, 'user');
@@ -788,8 +808,6 @@ test.describe('shift trades', () => {
       await expectAccessible(page, 'the criteria dialog');
       await criteria.getByRole('button', { name: 'Close' }).first().tap();
       await expect(criteria).toHaveCount(0);
-    } finally {
-      await context.close();
-    }
+    });
   });
 });

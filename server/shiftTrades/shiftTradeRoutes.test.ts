@@ -360,6 +360,31 @@ describe('the shift-trade stand-in', () => {
     expect(shiftsDocument('leader').find((s) => s.shiftId === leader)?.actionTaken).toEqual([]);
   });
 
+  it('a reset brings the schedules of both sides back to their seed, as a new journey expects', async () => {
+    // Her Friday (his day off) for his Sunday (hers).
+    const { user, leader, userDay } = pairIn(0, 5, 0);
+    await hook('reset', { shiftIds: [user, leader] });
+    const range = { startTime: wire(userDay), endTime: wire(userDay) };
+    await post('user', API_PATHS.postShift, { acknowledge: ack, requiredTimeRanges: [range], shiftId: user });
+    const offer = {
+      acknowledge: ack,
+      oboPernr: null,
+      offeredShift: { shiftId: leader },
+      postedShifts: [{ postedShiftId: user }],
+    };
+    expect((await post('leader', API_PATHS.offerShift, offer)).statusCode).toBe(201);
+    const body = tradeBody(user, leader, pernrOf('leader'));
+    expect((await post('user', API_PATHS.finalTradeCheck, body)).statusCode).toBe(200);
+    const lock = `${API_PATHS.offerShiftLockTimer}?shiftId=${leader}&pernr=${pernrOf('user')}`;
+    expect((await post('user', lock, undefined)).statusCode).toBe(201);
+    expect((await post('user', API_PATHS.tradeShift, body)).statusCode).toBe(200);
+    expect(shiftsDocument('user').some((s) => s.shiftId === user)).toBe(false);
+    await hook('reset', { shiftIds: [user, leader] });
+    const mine = shiftsDocument('user').find((s) => s.shiftId === user);
+    expect([mine?.actionTaken, shiftsDocument('user').some((s) => s.shiftId === leader)]).toEqual([[], false]);
+    expect(shiftsDocument('leader').find((s) => s.shiftId === leader)?.actionTaken).toEqual([]);
+  });
+
   describe('the test fixtures', () => {
     it('post a demo shift afresh with requests of the kinds asked, and refuse what is not a demo shift', async () => {
       const { user } = pairIn(0, 4, 2);

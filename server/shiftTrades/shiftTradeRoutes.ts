@@ -204,7 +204,24 @@ export async function registerShiftTradeRoutes(
       }
       const employee = typeof body.termsOf === 'string' ? demoEmployees.find((e) => e.username === body.termsOf) : null;
       if (body.termsOf != null && !employee) return reply.code(400).send({ message: 'no such employee' });
-      updateTradeState(documents, (state) => resetShifts(state, shiftIds));
+      // The schedules of everyone these shifts touched, before and after, go back to their seed:
+      // a journey that starts afresh finds them as seeded, not as the last run left them.
+      changeTrades((state, touch) => {
+        const now = new Date();
+        const ids = new Set(shiftIds);
+        const touchOwners = () => {
+          for (const id of ids) {
+            const owner = findShift(state, id, now)?.pernr;
+            if (owner) touch(owner);
+          }
+        };
+        touchOwners();
+        for (const offer of Object.values(state.offers)) {
+          if (ids.has(offer.postedShiftId) || ids.has(offer.shift.shiftId)) touch(offer.shift.pernr);
+        }
+        resetShifts(state, shiftIds);
+        touchOwners();
+      });
       if (employee) {
         const path = appPath(`user-v1/${employee.uid}/entities/settings`);
         const settings = documents.get(path)?.data;

@@ -5,6 +5,7 @@ export * from './cards';
 export * from './confirmationDialog';
 export * from './contextMenu';
 export * from './daySelector';
+export * from './detailPage';
 export * from './dialogs';
 export * from './discover';
 export * from './empty';

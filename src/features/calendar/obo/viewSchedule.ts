@@ -30,17 +30,17 @@ export function viewSchedule(args: {
   // The viewed schedule starts with nothing selected, so none of the leader's own shift shows there.
   schedule.selectedShiftId = null;
   const route = new OnBehalfOfRouter({ searchedPernr: pernr });
-  if (mode === 'dialog') {
+  if (mode === 'fromBanner' || (mode === 'dialog' && switching)) {
+    // The on-behalf-of page under this one follows the new number itself; a second page for it
+    // would leave two viewings stacked.
+    unawaited(navigation.pop(context));
+  } else if (mode === 'dialog') {
     unawaited(
       (async () => {
         await navigation.pop(context);
         await navigation.pushPageRoute(route, { popToIfExist: true });
       })(),
     );
-  } else if (mode === 'fromBanner') {
-    // The on-behalf-of page under this one follows the new number itself; a second page for it
-    // would leave two viewings stacked.
-    unawaited(navigation.pop(context));
   } else if (mode === 'fromHeader') {
     unawaited(navigation.pushPageRoute(route, { context, replace: true }));
   } else {

@@ -373,7 +373,16 @@ export function BasicCalendarSection({
   return (
     <div
       data-testid={`calendar_section_${target}`}
-      style={{ ...background, display: 'flex', height: '100%', padding: `0 ${side}px`, boxSizing: 'border-box' }}
+      style={{
+        ...background,
+        display: 'flex',
+        height: '100%',
+        padding: `0 ${side}px`,
+        boxSizing: 'border-box',
+        // The feed column runs on below the screen's foot for its header to collapse into: cut it
+        // there, so no tap or focus scrolls the page under it off its background.
+        overflow: 'clip',
+      }}
     >
       <div style={{ width: FEED_WIDTH, flex: 'none', marginTop: 24, height: media.height + 300 }}>
         <div

@@ -62,10 +62,10 @@ function view(width: number) {
   const card = screen.getByTestId('event_event-4_card');
   return {
     card,
-    select: () =>
+    select: (occurrenceId = 'occ-4') =>
       act(() =>
         selections.next({
-          card: new SelectedEventCard(new CalendarEvent('event-4', [], 'Dinner'), 'occ-4', ''),
+          card: new SelectedEventCard(new CalendarEvent('event-4', [], 'Dinner'), occurrenceId, ''),
           target,
         }),
       ),
@@ -84,14 +84,16 @@ describe('RegisteredEventCard highlight', () => {
     expect(card.style.background).not.toBe(HIGHLIGHT);
   });
 
-  it('on a tablet the selection highlights it, and losing the focus clears that until the next selection', () => {
+  it('on a tablet the selected card stays highlighted through a press and a loss of focus, until another is selected', () => {
     const k = view(1024);
     k.select();
     expect(k.card.style.background).toBe(HIGHLIGHT);
+    fireEvent.pointerDown(k.card);
+    fireEvent.pointerUp(k.card);
     fireEvent.focus(k.card);
     fireEvent.blur(k.card);
-    expect(k.card.style.background).not.toBe(HIGHLIGHT);
-    k.select();
     expect(k.card.style.background).toBe(HIGHLIGHT);
+    k.select('occ-other');
+    expect(k.card.style.background).not.toBe(HIGHLIGHT);
   });
 });

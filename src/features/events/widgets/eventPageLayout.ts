@@ -1,4 +1,10 @@
-import { ViewportType } from '../../../zephra';
+import {
+  DETAIL_HEADER_EXPANDED,
+  DETAIL_HEADER_TOOLBAR,
+  type DetailPageLayout,
+  detailHeaderTitleOpacity,
+  detailPageLayoutOf,
+} from '../../../widgets';
 
 /** The blocks of the event page, placed in the order a layout lists them. */
 export enum EventDetailWidgetType {
@@ -21,14 +27,8 @@ export enum EventDetailWidgetType {
   VERTICAL_HEADER_CONTENT = 'VERTICAL_HEADER_CONTENT',
 }
 
-export type EventPageLayout = 'narrow' | 'medium' | 'wide' | 'extraWide';
-
-export function eventPageLayoutOf(viewport: ViewportType): EventPageLayout {
-  if (viewport === ViewportType.small) return 'narrow';
-  if (viewport === ViewportType.medium) return 'medium';
-  if (viewport === ViewportType.xxlarge) return 'extraWide';
-  return 'wide';
-}
+export type EventPageLayout = DetailPageLayout;
+export const eventPageLayoutOf = detailPageLayoutOf;
 
 export interface EventStructureInputs {
   readonly futureDays: number;
@@ -76,30 +76,8 @@ export function positionOfKind(structure: readonly EventDetailWidgetType[], inde
 }
 
 /** The narrow header: 232 high, collapsing to its 56 toolbar. */
-export const EXPANDED_HEADER_HEIGHT = 232;
-export const TOOLBAR_HEIGHT = 56;
-
-// The standard easing curve (0.4, 0, 0.2, 1), solved for x by bisection.
-function cubicAt(a: number, b: number, t: number): number {
-  return 3 * a * (1 - t) * (1 - t) * t + 3 * b * (1 - t) * t * t + t * t * t;
-}
-
-export function fastOutSlowIn(x: number): number {
-  if (x <= 0) return 0;
-  if (x >= 1) return 1;
-  let low = 0;
-  let high = 1;
-  for (let step = 0; step < 30; step++) {
-    const mid = (low + high) / 2;
-    if (cubicAt(0.4, 0.2, mid) < x) low = mid;
-    else high = mid;
-  }
-  return cubicAt(0, 1, (low + high) / 2);
-}
+export const EXPANDED_HEADER_HEIGHT = DETAIL_HEADER_EXPANDED;
+export const TOOLBAR_HEIGHT = DETAIL_HEADER_TOOLBAR;
 
 /** The header title's opacity for a scroll offset: hidden up to half the collapse, full once collapsed. */
-export function titleOpacity(offset: number): number {
-  const t = Math.min(1, Math.max(0, offset / (EXPANDED_HEADER_HEIGHT - TOOLBAR_HEIGHT)));
-  if (t <= 0.5) return 0;
-  return fastOutSlowIn((t - 0.5) / 0.5);
-}
+export const titleOpacity = detailHeaderTitleOpacity;

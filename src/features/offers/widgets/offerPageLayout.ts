@@ -1,4 +1,11 @@
-import { Curves, type TextStyle, ViewportType, ZephraTextStyle } from '../../../zephra';
+import {
+  DETAIL_HEADER_EXPANDED,
+  DETAIL_HEADER_TOOLBAR,
+  type DetailPageLayout,
+  detailHeaderTitleOpacity,
+  detailPageLayoutOf,
+} from '../../../widgets';
+import { type TextStyle, ZephraTextStyle } from '../../../zephra';
 import { OffersColors } from '../OffersColors';
 
 /** The blocks of the offer page, placed in the order a layout lists them. */
@@ -15,14 +22,8 @@ export enum OfferDetailWidgetType {
   TITLE = 'TITLE',
 }
 
-export type OfferPageLayout = 'narrow' | 'medium' | 'wide' | 'extraWide';
-
-export function offerPageLayoutOf(viewport: ViewportType): OfferPageLayout {
-  if (viewport === ViewportType.small) return 'narrow';
-  if (viewport === ViewportType.medium) return 'medium';
-  if (viewport === ViewportType.xxlarge) return 'extraWide';
-  return 'wide';
-}
+export type OfferPageLayout = DetailPageLayout;
+export const offerPageLayoutOf = detailPageLayoutOf;
 
 const T = OfferDetailWidgetType;
 
@@ -71,13 +72,6 @@ export function offerPageStyles(layout: OfferPageLayout): OfferPageStyles {
 }
 
 /** The phone header: 232 high with the picture, collapsing to its 56 toolbar. */
-export const OFFER_HEADER_EXPANDED = 232;
-export const OFFER_HEADER_TOOLBAR = 56;
-
-/** The collapsed title's opacity for a scroll offset: none up to half the collapse, full once collapsed. */
-export function offerHeaderOpacity(offset: number): number {
-  const t = Math.min(1, Math.max(0, offset / (OFFER_HEADER_EXPANDED - OFFER_HEADER_TOOLBAR)));
-  if (t <= 0.5) return 0;
-  if (t >= 1) return 1;
-  return Curves.fastOutSlowIn.transform((t - 0.5) / 0.5);
-}
+export const OFFER_HEADER_EXPANDED = DETAIL_HEADER_EXPANDED;
+export const OFFER_HEADER_TOOLBAR = DETAIL_HEADER_TOOLBAR;
+export const offerHeaderOpacity = detailHeaderTitleOpacity;

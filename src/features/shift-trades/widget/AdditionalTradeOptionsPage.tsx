@@ -76,6 +76,21 @@ export const findTexts = {
   back: new TranslationEntry('Back', 'icon_back_accessibility_label'),
 };
 
+/** The screen's analytics events: event type and name of each. */
+export const tradeOptionsEvents = {
+  back: ['back', 'back'],
+  goToPostShiftButtonPressed: ['navigation', 'goToPostShiftButtonPressed'],
+  requestTradeButtonPressed: ['navigation', 'requestTradeButtonPressed'],
+  selectDay: ['selectDay', 'selectDay'],
+  selectLinesOfBusiness: ['selectLinesOfBusiness', 'selectLinesOfBusiness'],
+  selectPostedShift: ['selectPostedShift', 'selectPostedShift'],
+  selectProperties: ['selectProperties', 'selectProperties'],
+  selectSortOrder: ['selectSortOrder', 'selectSortOrder'],
+  showMoreShifts: ['fetchData', 'showMoreShifts'],
+  timeSelect: ['timeSelect', 'timeSelect'],
+  viewMore: ['navigation', 'viewMore'],
+} as const satisfies Record<string, readonly [string, string]>;
+
 /** The label of the request button: with the count once something is chosen. */
 export function requestTradeLabel(base: string, count: number): string {
   return count > 0 ? `${base} (${count})` : base;
@@ -183,15 +198,15 @@ function FindAndPost({ shift, previousOffers }: { shift: Shift; previousOffers: 
   latest.current = { day, hours, lines, locations, sortOrder };
   const additionalOffers = previousOffers !== null && previousOffers.length > 0;
 
-  const record = (eventType: string, name: string, attributes?: Record<string, unknown>) =>
+  const record = (event: keyof typeof tradeOptionsEvents, attributes?: Record<string, unknown>) =>
     recordTradeEvent(analytics, {
-      eventType,
-      name,
+      eventType: tradeOptionsEvents[event][0],
+      name: tradeOptionsEvents[event][1],
       screen: 'shiftAdditionalTradeOptions',
       tab: ui?.currentHomeTabName ?? '',
       attributes,
     });
-  useRecordBack(() => record('back', 'back'));
+  useRecordBack(() => record('back'));
 
   useEffect(() => {
     const subscription = trades.requestStateStream.subscribe(setRequestState);
@@ -226,7 +241,7 @@ function FindAndPost({ shift, previousOffers }: { shift: Shift; previousOffers: 
       trades.clearSearch();
       return;
     }
-    record('selectDay', 'selectDay', { selectedDay: next.getTime(), showingPostedShifts: trades.hasPostedShifts() });
+    record('selectDay', { selectedDay: next.getTime(), showingPostedShifts: trades.hasPostedShifts() });
     search(true, { day: next });
   };
 
@@ -239,9 +254,9 @@ function FindAndPost({ shift, previousOffers }: { shift: Shift; previousOffers: 
         showingPostedShifts: trades.hasPostedShifts(),
       };
       if (range.start !== before.start && range.end === before.end) {
-        record('timeSelect', 'timeSelect', { ...attributes, startTime: range.start });
+        record('timeSelect', { ...attributes, startTime: range.start });
       } else if (range.end !== before.end && range.start === before.start) {
-        record('timeSelect', 'timeSelect', { ...attributes, endTime: range.end });
+        record('timeSelect', { ...attributes, endTime: range.end });
       }
       setHours(range);
       search(true, { hours: range });
@@ -253,11 +268,11 @@ function FindAndPost({ shift, previousOffers }: { shift: Shift; previousOffers: 
     setSelection((current) =>
       checked ? [...current, posted] : current.filter((item) => item.shiftId !== posted.shiftId),
     );
-    record('selectPostedShift', 'selectPostedShift', { positionInList: index, shiftId: posted.shiftId, checked });
+    record('selectPostedShift', { positionInList: index, shiftId: posted.shiftId, checked });
   };
 
   const requestTrade = () => {
-    record('navigation', 'requestTradeButtonPressed', { numberOfSelectedShifts: selection.length, shiftId: shift.id });
+    record('requestTradeButtonPressed', { numberOfSelectedShifts: selection.length, shiftId: shift.id });
     const sorted = [...selection].sort((a, b) => a.shiftStartTime.getTime() - b.shiftStartTime.getTime());
     unawaited(
       navigation
@@ -267,7 +282,7 @@ function FindAndPost({ shift, previousOffers }: { shift: Shift; previousOffers: 
   };
 
   const postShift = (count: number) => {
-    record('navigation', 'goToPostShiftButtonPressed', {
+    record('goToPostShiftButtonPressed', {
       postedShiftsListLength: count,
       selectedDay: day?.getTime() ?? null,
       startTime: hours.start,
@@ -285,7 +300,7 @@ function FindAndPost({ shift, previousOffers }: { shift: Shift; previousOffers: 
   };
 
   const viewDetails = (posted: PostedOfferedShift) => {
-    record('navigation', 'viewMore', { shiftId: posted.shiftId });
+    record('viewMore', { shiftId: posted.shiftId });
     unawaited(
       ShiftDetailsPanel.show({
         context,
@@ -389,19 +404,19 @@ function FindAndPost({ shift, previousOffers }: { shift: Shift; previousOffers: 
                   onLinesOfBusinessChanged={(next) => {
                     setLines(next);
                     search(true, { lines: next });
-                    record('selectLinesOfBusiness', 'selectLinesOfBusiness', {
+                    record('selectLinesOfBusiness', {
                       selectedLinesOfBusiness: next.map((item) => item.id),
                     });
                   }}
                   onLocationsChanged={(next) => {
                     setLocations(next);
                     search(true, { locations: next });
-                    record('selectProperties', 'selectProperties', { selectProperties: next.map((item) => item.id) });
+                    record('selectProperties', { selectProperties: next.map((item) => item.id) });
                   }}
                   onSortOrderChanged={(next) => {
                     setSortOrder(next);
                     search(true, { sortOrder: next });
-                    record('selectSortOrder', 'selectSortOrder', { selectedSortOrder: next.name });
+                    record('selectSortOrder', { selectedSortOrder: next.name });
                   }}
                 />
               ) : null}
@@ -450,7 +465,7 @@ function FindAndPost({ shift, previousOffers }: { shift: Shift; previousOffers: 
                         type="button"
                         data-testid="sto_show_more_shifts_button"
                         onClick={() => {
-                          record('fetchData', 'showMoreShifts', {
+                          record('showMoreShifts', {
                             postedShiftsListLength: list.length,
                             selectedDay: day?.getTime() ?? null,
                             startTime: hours.start,

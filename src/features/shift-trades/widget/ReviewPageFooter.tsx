@@ -25,6 +25,12 @@ export interface ReviewPageFooterProps {
   readonly buttonLabel: string;
 }
 
+/** The footer's analytics events: event type and name of each. */
+export const reviewFooterEvents = {
+  acknowledgeId: ['action', 'acknowledgeId'],
+  acknowledgeTermsAndConditions: ['action', 'acknowledgeTermsAndConditions'],
+} as const satisfies Record<string, readonly [string, string]>;
+
 /** The end of every trade review: the terms, who the employee is, and the submit button. */
 export function ReviewPageFooter(props: ReviewPageFooterProps) {
   const { termsValue, agreementValue, onTermsChanged, onAgreementChanged, onSubmit, screen, buttonLabel } = props;
@@ -42,8 +48,14 @@ export function ReviewPageFooter(props: ReviewPageFooterProps) {
   // Redrawn after the terms page so the box shows the page's value again, not the tap.
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const tab = () => ui?.currentHomeTabName ?? '';
-  const record = (name: string, acknowledged: boolean) =>
-    recordTradeEvent(analytics, { eventType: 'action', name, screen, tab: tab(), attributes: { acknowledged } });
+  const record = (event: keyof typeof reviewFooterEvents, acknowledged: boolean) =>
+    recordTradeEvent(analytics, {
+      eventType: reviewFooterEvents[event][0],
+      name: reviewFooterEvents[event][1],
+      screen,
+      tab: tab(),
+      attributes: { acknowledged },
+    });
 
   const openTerms = (needsToAknowledge: boolean) =>
     openStoTerms(context, navigation, media, { screen, needsToAknowledge, analytics, tab: tab() });

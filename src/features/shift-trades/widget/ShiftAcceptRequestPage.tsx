@@ -1,13 +1,14 @@
 import { useRef, useState } from 'react';
 import { TranslationEntry, UiSvgs, unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../core';
 import { AnalyticsBloc, UserProfileBloc } from '../../../services';
-import { BannerScaffold, NavigationBloc, UiBloc, useNavContext } from '../../../shell';
-import { DefaultDialog, DefaultDialogType, ErrorPage, LoaderPageCover } from '../../../widgets';
-import { colorToCss, copyTextStyle, textStyleCss, ZephraColors, ZephraTextStyle } from '../../../zephra';
+import { BannerScaffold, NavigationBloc, TransactionalBannerBloc, UiBloc, useNavContext } from '../../../shell';
+import { ErrorPage, LoaderPageCover } from '../../../widgets';
+import { colorToCss, textStyleCss, ZephraTextStyle } from '../../../zephra';
 import { ScheduleBloc, Shift } from '../../schedule';
 import { ShiftTradeOptionsBloc } from '../bloc/ShiftTradeOptionsBloc';
 import { PostedOfferedShift } from '../models';
 import { ReviewPageFooter } from './ReviewPageFooter';
+import { ShiftDetailsExpireDialog } from './ShiftDetailsExpireDialog';
 import { fadeIn, ShiftDetailsTimer } from './ShiftDetailsTimer';
 import { ShiftInfoWidget } from './ShiftInfoWidget';
 import { ShiftThumbnail } from './ShiftThumbnail';
@@ -21,63 +22,12 @@ export const acceptTexts = {
   pickingUp: new TranslationEntry('The shift I am picking up', 'shift_trade_i_am_picking_up'),
   trading: new TranslationEntry('The shift I am trading', 'shift_trade_i_am_trading'),
   missing: new TranslationEntry('This request can no longer be accepted.', 'shift_trade_accept_missing'),
-  expiredTitle: new TranslationEntry('Your time has expired for\nthis request', 'shift_details_expired_dialog_title'),
-  expiredContent: new TranslationEntry(
-    'Would you like to see if this request is still available?',
-    'shift_details_expired_dialog_content',
-  ),
-  tryAgain: new TranslationEntry('Yes, Try Again', 'shift_details_expired_dialog_confirm_action'),
-  returnToRequests: new TranslationEntry('No, Return to Requests', 'shift_details_expired_dialog_cancel_action'),
 };
 
-const inset = (left: number, top: number, right: number, bottom: number) => ({ left, top, right, bottom });
-const EXPIRED_ICON = 'illustrations/timer_expired.svg';
-
-/** The layout of the dialog at the end of a hold: the confirmation preset, a little roomier. */
-export function expireDialogType(title: string, content: string): DefaultDialogType {
-  const padding = inset(24, 0, 24, 24);
-  return DefaultDialogType.forConfirmationMessages({ narrowTitle: title, narrowContent: content }).copyWith({
-    mediumActionsPadding: padding,
-    mediumContentPadding: padding,
-    wideActionsPadding: padding,
-    wideContentPadding: padding,
-    extraWideActionsPadding: padding,
-    extraWideContentPadding: padding,
-    narrowContentPadding: inset(0, 0, 0, 0),
-    narrowTwinButtonWidth: 295,
-    mediumTwinButtonWidth: 206,
-    wideTwinButtonWidth: 206,
-    extraWideTwinButtonWidth: 206,
-    mediumDialogWidth: 480,
-    mediumTitleStyle: copyTextStyle(ZephraTextStyle.heavy.t4, { fontSize: 28, color: ZephraColors.slate900 }),
-    mediumContentStyle: copyTextStyle(ZephraTextStyle.roman.t7, { fontSize: 18, color: ZephraColors.slate900 }),
-  });
-}
-
-/** The dialog at the end of a hold: true to look again, false (or nothing) to go back to the requests. */
-export function showExpireDialog(
-  navigation: NavigationBloc,
-  context: ReturnType<typeof useNavContext>,
-  translate: (entry: TranslationEntry) => string,
-): Promise<boolean | undefined> {
-  // The dialog is the top of the app when its buttons are pressed: a step back closes it.
-  const close = (result: boolean) => unawaited(navigation.pop(null, { result }).then(() => undefined));
-  return DefaultDialog.show<boolean>(
-    context,
-    expireDialogType(translate(acceptTexts.expiredTitle), translate(acceptTexts.expiredContent)),
-    () => close(true),
-    translate(acceptTexts.tryAgain),
-    {
-      cancelButtonLabel: translate(acceptTexts.returnToRequests),
-      cancelButtonCallback: () => close(false),
-      icon: <img src={UiSvgs.asset(EXPIRED_ICON)} alt="" aria-hidden="true" style={{ width: 52 }} />,
-      buttonHeight: 44,
-      buttonsVerticalSpacing: 20,
-      connectionBannerEnabled: true,
-      navigationBloc: navigation,
-    },
-  ).catch(() => undefined);
-}
+/** The page's analytics events: event type and name of each. */
+export const acceptRequestEvents = {
+  acceptTradeRequest: ['acceptTradeRequest', 'acceptTradeRequest'],
+} as const satisfies Record<string, readonly [string, string]>;
 
 export interface ShiftAcceptRequestPageProps {
   readonly duration?: number | null;
@@ -112,6 +62,7 @@ function AcceptRequest({
   const profiles = useOptionalBloc(UserProfileBloc);
   const ui = useOptionalBloc(UiBloc);
   const context = useNavContext();
+  const banners = useOptionalBloc(TransactionalBannerBloc);
   const bannersEnabled = useTradeBannersEnabled();
   const backToShift = useBackToShift();
   const [terms, setTerms] = useState(initialTermsValue === true);
@@ -132,8 +83,8 @@ function AcceptRequest({
 
   const accept = async () => {
     recordTradeEvent(analytics, {
-      eventType: 'acceptTradeRequest',
-      name: 'acceptTradeRequest',
+      eventType: acceptRequestEvents.acceptTradeRequest[0],
+      name: acceptRequestEvents.acceptTradeRequest[1],
       screen: 'ShiftAcceptRequest',
       feature: 'shiftAdditionalTradeOptions',
       tab: ui?.currentHomeTabName ?? '',
@@ -146,11 +97,20 @@ function AcceptRequest({
     }
   };
 
-  const expired = async () => {
-    const again = await showExpireDialog(navigation, context, (entry) => translator.translate(entry));
-    await navigation.pop(context, { result: false, useRouter: true });
-    if (again === true) onRefreshTimer?.();
-  };
+  const leave = () => navigation.pop(context, { result: false, useRouter: true });
+  const expired = () =>
+    ShiftDetailsExpireDialog.show(
+      context,
+      leave,
+      navigation,
+      async () => {
+        await navigation.pop(null);
+        await leave();
+        onRefreshTimer?.();
+      },
+      banners,
+      translator,
+    );
 
   const art = schedule.getShiftStyleAssets(userShift.propertyName)?.artIcon?.value;
   const heading = { ...textStyleCss(ZephraTextStyle.t7_black), margin: 0 };

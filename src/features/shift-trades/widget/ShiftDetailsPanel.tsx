@@ -1,11 +1,12 @@
 import { useRef, useState } from 'react';
-import { TranslationEntry, unawaited, useBloc, useTranslator } from '../../../core';
+import { TranslationEntry, unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../core';
 import {
   BannerScaffold,
   type NavContext,
   type NavigationBloc,
   NavigationBloc as NavigationBlocClass,
   OverlayRoute,
+  TransactionalBannerBloc,
   useNavContext,
 } from '../../../shell';
 import {
@@ -25,7 +26,7 @@ import {
 import { type ScheduleBloc, ShiftDetailsInfoWidget } from '../../schedule';
 import { ShiftTradeOptionsBloc } from '../bloc/ShiftTradeOptionsBloc';
 import type { PostedOfferedShift } from '../models';
-import { showExpireDialog } from './ShiftAcceptRequestPage';
+import { ShiftDetailsExpireDialog } from './ShiftDetailsExpireDialog';
 import { ShiftDetailsInfoHeader } from './ShiftDetailsInfoHeader';
 import { fadeIn, ShiftDetailsTimer } from './ShiftDetailsTimer';
 import { ShiftTradeColors } from './shiftTradeColors';
@@ -111,6 +112,7 @@ function ShiftDetailsInfo({
   const trades = useBloc(ShiftTradeOptionsBloc);
   const context = useNavContext();
   const translator = useTranslator();
+  const banners = useOptionalBloc(TransactionalBannerBloc);
   const [isRefreshing, setRefreshing] = useState(false);
   // Each renewed hold starts a new count-down.
   const [round, setRound] = useState(0);
@@ -128,12 +130,27 @@ function ShiftDetailsInfo({
     const screen = trades.currentTradeScreen;
     // The accept page, when in front, handles the end of the hold itself.
     if (screen !== 'ShiftDetailsInfo' && screen !== 'StoTermsAndConditionsRoute') return;
-    const again = await showExpireDialog(navigation, context, (entry) => translator.translate(entry));
-    if (trades.currentTradeScreen === 'StoTermsAndConditionsRoute') await navigation.pop(null);
-    if (again !== true) {
-      close(true);
-      return;
-    }
+    // Over the terms page, it closes with the dialog.
+    const leaveTerms = async () => {
+      if (trades.currentTradeScreen === 'StoTermsAndConditionsRoute') await navigation.pop(null);
+    };
+    let again = false;
+    await ShiftDetailsExpireDialog.show(
+      context,
+      async () => {
+        await leaveTerms();
+        close(true);
+      },
+      navigation,
+      async () => {
+        again = true;
+        await navigation.pop(null);
+        await leaveTerms();
+      },
+      banners,
+      translator,
+    );
+    if (!again) return;
     setRefreshing(true);
     const held = (await args.renewHold?.()) ?? false;
     if (!mounted.current) return;

@@ -28,6 +28,13 @@ export interface ShiftReviewOfferingPageProps {
   readonly userShift?: unknown;
 }
 
+/** The screen's analytics events: event type and name of each. */
+export const reviewOfferingEvents = {
+  back: ['back', 'back'],
+  offerShiftButtonPressed: ['offerShiftButtonPressed', 'offerShiftButtonPressed'],
+  removeSelectedShift: ['action', 'removeSelectedShift'],
+} as const satisfies Record<string, readonly [string, string]>;
+
 export function ShiftReviewOfferingPage({ selectedShifts, userShift }: ShiftReviewOfferingPageProps) {
   const translator = useTranslator();
   const chosen = Array.isArray(selectedShifts) ? selectedShifts : null;
@@ -52,15 +59,15 @@ function ReviewOffering({ selectedShifts, userShift }: { selectedShifts: PostedO
   const [agreement, setAgreement] = useState(false);
   const [loading, setLoading] = useState(false);
   const shiftId = userShift.id ?? '';
-  const record = (eventType: string, name: string, attributes?: Record<string, unknown>) =>
+  const record = (event: keyof typeof reviewOfferingEvents, attributes?: Record<string, unknown>) =>
     recordTradeEvent(analytics, {
-      eventType,
-      name,
+      eventType: reviewOfferingEvents[event][0],
+      name: reviewOfferingEvents[event][1],
       screen: 'shiftReviewOffering',
       tab: ui?.currentHomeTabName ?? '',
       attributes,
     });
-  useRecordBack(() => record('back', 'back'));
+  useRecordBack(() => record('back'));
 
   useOwnSuccessBanner(
     () => [shiftId],
@@ -68,7 +75,7 @@ function ReviewOffering({ selectedShifts, userShift }: { selectedShifts: PostedO
   );
 
   const offer = async () => {
-    record('offerShiftButtonPressed', 'offerShiftButtonPressed', { shiftId });
+    record('offerShiftButtonPressed', { shiftId });
     setLoading(true);
     try {
       await trades.offerOnPostedShifts(
@@ -123,7 +130,7 @@ function ReviewOffering({ selectedShifts, userShift }: { selectedShifts: PostedO
                         type="button"
                         data-testid={`remove_selected_shift_${posted.shiftId}`}
                         onClick={() => {
-                          record('action', 'removeSelectedShift', { shiftId: posted.shiftId });
+                          record('removeSelectedShift', { shiftId: posted.shiftId });
                           setChosen((current) => current.filter((item) => item !== posted));
                         }}
                         style={{

@@ -31,6 +31,14 @@ export const reviewPostingTexts = {
 const sameDay = (a: Date, b: Date) =>
   a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 
+/** The screen's analytics events: event type and name of each. */
+export const reviewPostingEvents = {
+  back: ['back', 'back'],
+  dayExpansionTilePressed: ['dayExpansionTilePressed', 'dayExpansionTilePressed'],
+  postShiftButtonPressed: ['action', 'postShiftButtonPressed'],
+  timeRangeSelect: ['timeRangeSelect', 'timeRangeSelect'],
+} as const satisfies Record<string, readonly [string, string]>;
+
 /** The seven days of the week (Sunday first) that holds the shift's day, at its time of day. */
 export function postingWeek(shiftDate: Date): Date[] {
   const w = shiftDate.getDay();
@@ -73,15 +81,15 @@ function ReviewPosting({ initialSelection, shift }: { initialSelection: DatesRan
     return new Date(now.getFullYear(), now.getMonth(), now.getDate());
   });
   const shiftId = shift.id ?? '';
-  const record = (eventType: string, name: string, attributes?: Record<string, unknown>) =>
+  const record = (event: keyof typeof reviewPostingEvents, attributes?: Record<string, unknown>) =>
     recordTradeEvent(analytics, {
-      eventType,
-      name,
+      eventType: reviewPostingEvents[event][0],
+      name: reviewPostingEvents[event][1],
       screen: 'shiftReviewPosting',
       tab: ui?.currentHomeTabName ?? '',
       attributes,
     });
-  useRecordBack(() => record('back', 'back'));
+  useRecordBack(() => record('back'));
 
   useOwnSuccessBanner(
     () => [shiftId],
@@ -89,7 +97,7 @@ function ReviewPosting({ initialSelection, shift }: { initialSelection: DatesRan
   );
 
   const post = async () => {
-    record('action', 'postShiftButtonPressed', {
+    record('postShiftButtonPressed', {
       shiftId,
       selectedRanges: `[${ranges
         .map((range) => {
@@ -148,7 +156,7 @@ function ReviewPosting({ initialSelection, shift }: { initialSelection: DatesRan
                     onExpansionChanged={
                       enabled
                         ? (expanded: boolean, range: HoursRange) => {
-                            record('dayExpansionTilePressed', 'dayExpansionTilePressed', {
+                            record('dayExpansionTilePressed', {
                               selectedDay: day.getTime(),
                               isSelected: expanded,
                             });
@@ -161,7 +169,7 @@ function ReviewPosting({ initialSelection, shift }: { initialSelection: DatesRan
                         : null
                     }
                     onRangeChanged={(values) => {
-                      record('timeRangeSelect', 'timeRangeSelect', {
+                      record('timeRangeSelect', {
                         startTime: values.start,
                         endTime: values.end,
                         selectedDay: day.getTime(),

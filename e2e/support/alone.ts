@@ -1,0 +1,41 @@
+import { mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { e2ePort } from './browser';
+import { test } from './fixtures';
+
+/**
+ * Runs a journey alone among the journeys of that name on this stand-in, across the workers of
+ * every project: journeys whose runs at two screen sizes change the same demo data take turns.
+ * The time spent waiting is added to the test's.
+ */
+export async function alone<T>(name: string, journey: () => Promise<T>): Promise<T> {
+  const lock = join(tmpdir(), `velmora-trades-${e2ePort}-${name}.lock`);
+  const owner = join(lock, 'owner');
+  const started = Date.now();
+  for (;;) {
+    try {
+      mkdirSync(lock);
+      writeFileSync(owner, String(process.pid));
+      break;
+    } catch {
+      // A lock whose worker is gone, or older than any journey lasts, is left from an ended run.
+      let stale = false;
+      try {
+        const pid = Number(readFileSync(owner, 'utf8'));
+        if (pid > 0) process.kill(pid, 0);
+        stale = Date.now() - statSync(lock).mtimeMs > 300_000;
+      } catch (error) {
+        stale = (error as NodeJS.ErrnoException).code === 'ESRCH';
+      }
+      if (stale) rmSync(lock, { recursive: true, force: true });
+      else await new Promise((resolve) => setTimeout(resolve, 500));
+    }
+  }
+  test.info().setTimeout(test.info().timeout + (Date.now() - started));
+  try {
+    return await journey();
+  } finally {
+    rmSync(lock, { recursive: true, force: true });
+  }
+}
