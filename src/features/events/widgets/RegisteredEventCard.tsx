@@ -83,12 +83,14 @@ export function RegisteredEventCard({ position, count, registrationDetails, targ
       data-testid={EventKeys.key(EventKeys.registeredEventCard, { id: registrationDetails.eventId ?? '' })}
       data-occurrence={occurrenceId ?? undefined}
       onClick={open}
-      onMouseEnter={() => setHovered(true)}
-      onMouseLeave={() => setHovered(false)}
+      // Only a mouse hovers: a finger's tap leaves no hover behind.
+      onPointerEnter={(event) => event.pointerType === 'mouse' && setHovered(true)}
+      onPointerLeave={() => setHovered(false)}
       onPointerDown={() => setHighlighted(true)}
       onPointerUp={() => setHighlighted(false)}
       onPointerCancel={() => setHighlighted(false)}
-      onFocus={() => setHighlighted(true)}
+      // Keyboard focus highlights; the focus a tap gives the button does not outlast the press.
+      onFocus={(event) => keyboardFocus(event.currentTarget) && setHighlighted(true)}
       onBlur={() => setHighlighted(false)}
       style={{
         all: 'unset',
@@ -189,4 +191,13 @@ export function timeRangeParts(start: string, end: string, use24: boolean, conne
     { key: 'end', text: endTime, bold: true },
     { key: 'marker', text: ` ${endMarker}`, bold: false },
   ];
+}
+
+/** Whether focus came the keyboard's way; where the browser cannot tell, it counts. */
+function keyboardFocus(element: HTMLElement): boolean {
+  try {
+    return element.matches(':focus-visible');
+  } catch {
+    return true;
+  }
 }
