@@ -261,17 +261,6 @@ const CSS_COLOURS_PENDING = new Set([
   'src/features/schedule',
   'src/features/search',
   'src/features/shift-trades',
-  'src/widgets/actionBars',
-  'src/widgets/cards',
-  'src/widgets/confirmationDialog',
-  'src/widgets/contextMenu',
-  'src/widgets/dialogs',
-  'src/widgets/errors',
-  'src/widgets/inputs',
-  'src/widgets/lists',
-  'src/widgets/panelSelectors',
-  'src/widgets/statePages',
-  'src/widgets/timeRange',
 ]);
 const cssColourSeen = new Set();
 for (const file of [...walk(join(src, 'features')), ...walk(join(src, 'widgets'))]) {
