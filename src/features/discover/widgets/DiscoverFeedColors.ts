@@ -20,4 +20,5 @@ export const DiscoverFeedColors = Object.freeze({
   collapsedSearchIcon: ZephraColors.blue700,
   barBackground: ZephraColors.slate000,
   transparent: ZephraBasicColors.transparent,
+  skeleton: 0xffeef2f3,
 } as const);
