@@ -21,4 +21,5 @@ export const EventsColors = Object.freeze({
   registeredGreen: ZephraColors.green700,
   tagBackground: ZephraColors.violet000,
   white: ZephraBasicColors.white,
+  divider: 0xffd3dde0,
 } as const);
