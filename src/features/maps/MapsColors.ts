@@ -19,4 +19,6 @@ export const MapsColors = Object.freeze({
   placeholderTop: ZephraColors.slate100,
   accuracyFill: 0x320079bc,
   barrier: 0xcc00233c,
+  /** A category's colour when its document names none. */
+  defaultCategory: 0xff072464,
 });
