@@ -21,9 +21,8 @@ export function RegisteredEventCard({ position, count, registrationDetails, targ
   const ui = useOptionalBloc(UiBloc);
   const translator = useTranslator();
   const viewport = useMediaQuery().getViewportType();
-  // Pressed or focused; the calendar's selected card stays highlighted whatever the pointer and focus do.
-  const [touched, setHighlighted] = useState(false);
-  const [selected, setSelected] = useState(false);
+  // Pressed, focused or the calendar's selected card; the last of these to change decides.
+  const [highlighted, setHighlighted] = useState(false);
   const [hovered, setHovered] = useState(false);
   const event = events.getEventById(registrationDetails.eventId);
   const occurrence = events.getOccurrenceById(registrationDetails.occurrenceId);
@@ -32,9 +31,9 @@ export function RegisteredEventCard({ position, count, registrationDetails, targ
   useEffect(() => {
     if (viewport === ViewportType.small || !calendar) return;
     const isMine = (card: unknown) => card instanceof SelectedEventCard && card.occurrenceId === occurrenceId;
-    setSelected(isMine(calendar.selectedCard));
+    if (isMine(calendar.selectedCard)) setHighlighted(true);
     const subscription = calendar.selectedCardStream.subscribe((choice) => {
-      if (choice.target === target) setSelected(isMine(choice.card));
+      if (choice.target === target) setHighlighted(isMine(choice.card));
     });
     return () => subscription.unsubscribe();
   }, [calendar, viewport, occurrenceId, target]);
@@ -42,7 +41,6 @@ export function RegisteredEventCard({ position, count, registrationDetails, targ
   const uuid = occurrence?.sites[0];
   const site = uuid ? (sites?.sitesMap.get(uuid) ?? sites?.sitesMapBySnowUuId.get(uuid)) : null;
   const siteId = site?.altIds?.snow ?? null;
-  const highlighted = touched || selected;
   const active = highlighted || hovered;
   const use24 = settings?.preferredTime24Format() ?? false;
   const start = occurrence?.startTime ? zonedTime(occurrence.startTime, occurrence.timeZone, timePattern(use24)) : '';
