@@ -19,4 +19,6 @@ export const EventsColors = Object.freeze({
   registeredGreen: 0xff008900,
   tagBackground: 0xfffdf9ff,
   white: 0xffffffff,
+  // The wide header card's soft halo.
+  cardHalo: 0x80bdbdbd,
 } as const);
