@@ -1,6 +1,7 @@
 import type { ReactNode, RefObject } from 'react';
 import { useTranslator } from '../../../core';
 import { BannerScaffold } from '../../../shell';
+import { DetailFloatingBar } from '../../../widgets';
 import { useMediaQuery } from '../../../zephra';
 import { EventsColors } from '../widgets/EventsColors';
 import { eventPageTexts } from '../widgets/eventTexts';
@@ -49,11 +50,9 @@ function EventLargeScaffold({ blocks, bottomBar, cover, scroller, onClose }: Eve
           <div ref={scroller} data-testid="event_scroll" style={styles.wideScroll}>
             {blocks}
           </div>
-          <div style={styles.floatingBarRow}>
-            <div data-testid="event_floating_bar" style={styles.floatingBar}>
-              {bottomBar}
-            </div>
-          </div>
+          <DetailFloatingBar testId="event_floating_bar" style={styles.floatingBar}>
+            {bottomBar}
+          </DetailFloatingBar>
           {cover}
         </div>
       }

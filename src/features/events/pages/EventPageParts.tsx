@@ -1,8 +1,9 @@
 import { ArrowLeft } from 'lucide-react';
 import { useTranslator } from '../../../core';
 import type { TransactionalBannerBloc } from '../../../shell';
-import { ActivityIndicator, LoadingPage } from '../../../widgets';
+import { ActivityIndicator, DetailAppBar, LoadingPage } from '../../../widgets';
 import { EventsColors } from '../widgets/EventsColors';
+import { EVENTS_ACCENT } from '../widgets/eventFormat';
 import { eventPageTexts } from '../widgets/eventTexts';
 import { eventPageStyles as styles } from './eventPageStyles';
 
@@ -10,18 +11,15 @@ import { eventPageStyles as styles } from './eventPageStyles';
 export function DetailsBar({ title, onBack }: { readonly title: string; readonly onBack: () => void }) {
   const translator = useTranslator();
   return (
-    <header style={styles.detailsBar}>
-      <button
-        type="button"
-        data-testid="event_back"
-        aria-label={translator.translate(eventPageTexts.back)}
-        onClick={onBack}
-        style={styles.detailsBack}
-      >
-        <ArrowLeft size={18} aria-hidden="true" />
-      </button>
-      <span style={styles.detailsTitle}>{title}</span>
-    </header>
+    <DetailAppBar
+      backTestId="event_back"
+      backLabel={translator.translate(eventPageTexts.back)}
+      onBack={onBack}
+      icon={<ArrowLeft size={18} aria-hidden="true" />}
+      title={<span style={styles.detailsTitle}>{title}</span>}
+      background={EVENTS_ACCENT}
+      foreground={EventsColors.white}
+    />
   );
 }
 

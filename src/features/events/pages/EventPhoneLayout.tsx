@@ -2,7 +2,10 @@ import { X } from 'lucide-react';
 import type { ReactNode, RefObject } from 'react';
 import { useHeld, useTranslator } from '../../../core';
 import { BannerScaffold } from '../../../shell';
+import { DetailPhoneHeader } from '../../../widgets';
+import { ZephraColors } from '../../../zephra';
 import { EventsColors } from '../widgets/EventsColors';
+import { EVENTS_ACCENT } from '../widgets/eventFormat';
 import { eventPageTexts } from '../widgets/eventTexts';
 import { EventHeaderImage, type EventPageView } from './EventBlocks';
 import type { EventPageModel } from './EventPageModel';
@@ -41,20 +44,26 @@ export function EventPhoneLayout({
           onScroll={(scroll) => model.scrolled(scroll.currentTarget.scrollTop)}
           style={styles.phoneScroll}
         >
-          <header data-testid="event_header_bar" style={styles.phoneHeader(opacity)}>
-            <button
-              type="button"
-              data-testid="event_back"
-              aria-label={translator.translate(eventPageTexts.close)}
-              onClick={onClose}
-              style={styles.phoneClose(solid)}
-            >
-              <X size={22} aria-hidden="true" />
-            </button>
-            <span data-testid="event_header_title" aria-hidden="true" style={styles.phoneTitle(opacity)}>
-              {view.event.title ?? ''}
-            </span>
-          </header>
+          <DetailPhoneHeader
+            testId="event_header_bar"
+            titleTestId="event_header_title"
+            title={view.event.title ?? ''}
+            titleStyle={styles.phoneTitle}
+            opacity={opacity}
+            color={EVENTS_ACCENT}
+            shadowColor={ZephraColors.slate900}
+            back={
+              <button
+                type="button"
+                data-testid="event_back"
+                aria-label={translator.translate(eventPageTexts.close)}
+                onClick={onClose}
+                style={styles.phoneClose(solid)}
+              >
+                <X size={22} aria-hidden="true" />
+              </button>
+            }
+          />
           <EventHeaderImage view={view} rounded={false} />
           {blocks}
           {cover}

@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { colorToCss, withOpacity, ZephraColors } from '../../../zephra';
 import { EventsColors } from '../widgets/EventsColors';
 import { EVENTS_ACCENT, TEXT_GREY, TEXT_NAVY } from '../widgets/eventFormat';
-import { type EventPageLayout, TOOLBAR_HEIGHT } from '../widgets/eventPageLayout';
+import type { EventPageLayout } from '../widgets/eventPageLayout';
 
 const white = colorToCss(EventsColors.white);
 const navy = colorToCss(TEXT_NAVY);
@@ -121,17 +121,6 @@ export const eventPageStyles = {
   },
   blockPadding: (padding: string | number): CSSProperties => ({ padding }),
   phoneScroll: { height: '100%', overflowY: 'auto', position: 'relative' },
-  phoneHeader: (opacity: number): CSSProperties => ({
-    position: 'sticky',
-    top: 0,
-    zIndex: 3,
-    height: TOOLBAR_HEIGHT,
-    marginBottom: -TOOLBAR_HEIGHT,
-    display: 'flex',
-    alignItems: 'center',
-    background: colorToCss(withOpacity(EVENTS_ACCENT, opacity)),
-    boxShadow: opacity === 1 ? `0 2px 4px ${shadow(0.24)}` : undefined,
-  }),
   phoneClose: (solid: boolean): CSSProperties => ({
     margin: 8,
     background: colorToCss(solid ? EVENTS_ACCENT : withOpacity(ZephraColors.slate900, 0.76)),
@@ -145,20 +134,7 @@ export const eventPageStyles = {
     justifyContent: 'center',
     flex: 'none',
   }),
-  phoneTitle: (opacity: number): CSSProperties => ({
-    flex: 1,
-    minWidth: 0,
-    marginRight: 56,
-    textAlign: 'center',
-    color: white,
-    fontSize: 20,
-    fontWeight: 900,
-    opacity,
-    visibility: opacity === 0 ? 'hidden' : 'visible',
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-    whiteSpace: 'nowrap',
-  }),
+  phoneTitle: { color: white, fontSize: 20, fontWeight: 900 },
   wideBody: { position: 'relative', height: '100%' },
   wideScroll: { height: '100%', overflowY: 'auto' },
   relative: { position: 'relative' },
@@ -170,41 +146,10 @@ export const eventPageStyles = {
     display: 'flex',
     flexDirection: 'column',
   }),
-  floatingBarRow: {
-    position: 'absolute',
-    left: 16,
-    right: 16,
-    bottom: 24,
-    display: 'flex',
-    justifyContent: 'center',
-    pointerEvents: 'none',
-  },
   floatingBar: {
-    pointerEvents: 'auto',
-    width: '100%',
-    maxWidth: 560,
     borderRadius: 8,
     overflow: 'hidden',
     boxShadow: `0 2px 8px ${shadow(0.24)}`,
-  },
-  detailsBar: {
-    display: 'flex',
-    alignItems: 'center',
-    gap: 8,
-    background: accent,
-    color: white,
-    minHeight: 56,
-    padding: '0 8px',
-  },
-  detailsBack: {
-    background: 'none',
-    border: 0,
-    width: 44,
-    height: 44,
-    color: white,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   detailsTitle: { fontSize: 20, fontWeight: 900, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
   siteSelector: (narrow: boolean, bordered: boolean, inset: number): CSSProperties => ({

@@ -2,7 +2,14 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { ConfigBloc, unawaited, useBloc, useOptionalBloc, useRevision, useTranslator } from '../../../core';
 import { AnalyticsBloc, GlobalMessagingBloc, SitesBloc, useUrlLauncher, WebCampaignVehicle } from '../../../services';
 import { BannerScaffold, NavigationBloc, UiBloc, useNavContext } from '../../../shell';
-import { AvailabilityBadge, BottomDetailBar, MarkdownBody } from '../../../widgets';
+import {
+  AvailabilityBadge,
+  BottomDetailBar,
+  DetailAppBar,
+  DetailFloatingBar,
+  DetailPhoneHeader,
+  MarkdownBody,
+} from '../../../widgets';
 import {
   colorToCss,
   textStyleCss,
@@ -181,75 +188,52 @@ export function OfferPage({ id, heroBackgroundColor }: OfferPageProps) {
             }}
             style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', position: 'relative' }}
           >
-            <header
-              data-testid="offer_header_bar"
-              data-opacity={opacity}
-              style={{
-                position: 'sticky',
-                top: 0,
-                zIndex: 3,
-                height: OFFER_HEADER_TOOLBAR,
-                marginBottom: -OFFER_HEADER_TOOLBAR,
-                display: 'flex',
-                alignItems: 'center',
-                background: colorToCss(withOpacity(ACCENT, opacity)),
-                boxShadow: solid ? `0 2px 4px ${colorToCss(withOpacity(OffersColors.navy, 0.24))}` : undefined,
-              }}
-            >
-              <button
-                type="button"
-                data-testid="offer_back"
-                aria-label={translator.translate(offerTexts.back)}
-                onClick={back}
-                style={{
-                  width: 44,
-                  height: 44,
-                  margin: '0 6px',
-                  border: 0,
-                  padding: 0,
-                  background: 'transparent',
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  flex: 'none',
-                  cursor: 'pointer',
-                }}
-              >
-                <span
-                  data-testid="offer_back_square"
+            <DetailPhoneHeader
+              testId="offer_header_bar"
+              titleTestId="offer_header_title"
+              title={offer?.title ?? ''}
+              titleStyle={textStyleCss({ ...ZephraTextStyle.black.t6, color: OffersColors.white })}
+              opacity={opacity}
+              color={ACCENT}
+              shadowColor={OffersColors.navy}
+              back={
+                <button
+                  type="button"
+                  data-testid="offer_back"
+                  aria-label={translator.translate(offerTexts.back)}
+                  onClick={back}
                   style={{
-                    width: 28,
-                    height: 28,
-                    borderRadius: 14,
-                    background: colorToCss(solid ? ACCENT : NAVY),
-                    transition: 'background-color 200ms',
+                    width: 44,
+                    height: 44,
+                    margin: '0 6px',
+                    border: 0,
+                    padding: 0,
+                    background: 'transparent',
                     display: 'flex',
                     alignItems: 'center',
                     justifyContent: 'center',
+                    flex: 'none',
+                    cursor: 'pointer',
                   }}
                 >
-                  <ZephraIcon icon={ZephraIcons.zephra_back} size={14} color={OffersColors.white} />
-                </span>
-              </button>
-              <span
-                data-testid="offer_header_title"
-                aria-hidden="true"
-                style={{
-                  ...textStyleCss({ ...ZephraTextStyle.black.t6, color: OffersColors.white }),
-                  flex: 1,
-                  minWidth: 0,
-                  marginRight: 56,
-                  textAlign: 'center',
-                  opacity,
-                  visibility: opacity === 0 ? 'hidden' : 'visible',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                  whiteSpace: 'nowrap',
-                }}
-              >
-                {offer?.title ?? ''}
-              </span>
-            </header>
+                  <span
+                    data-testid="offer_back_square"
+                    style={{
+                      width: 28,
+                      height: 28,
+                      borderRadius: 14,
+                      background: colorToCss(solid ? ACCENT : NAVY),
+                      transition: 'background-color 200ms',
+                      display: 'flex',
+                      alignItems: 'center',
+                      justifyContent: 'center',
+                    }}
+                  >
+                    <ZephraIcon icon={ZephraIcons.zephra_back} size={14} color={OffersColors.white} />
+                  </span>
+                </button>
+              }
+            />
             <div style={{ height: OFFER_HEADER_EXPANDED, background: colorToCss(OffersColors.white) }}>
               {image(false)}
             </div>
@@ -299,23 +283,7 @@ export function OfferPage({ id, heroBackgroundColor }: OfferPageProps) {
           <div style={{ paddingBottom: 120 }}>{blocks}</div>
         )}
       </div>
-      {bottomBar ? (
-        <div
-          style={{
-            position: 'absolute',
-            left: 16,
-            right: 16,
-            bottom: 24,
-            display: 'flex',
-            justifyContent: 'center',
-            pointerEvents: 'none',
-          }}
-        >
-          <div data-testid="offer_floating_bar" style={{ pointerEvents: 'auto', width: '100%', maxWidth: 560 }}>
-            {bottomBar}
-          </div>
-        </div>
-      ) : null}
+      {bottomBar ? <DetailFloatingBar testId="offer_floating_bar">{bottomBar}</DetailFloatingBar> : null}
     </div>
   );
   if (layout === 'extraWide') {
@@ -355,47 +323,27 @@ function DetailsAppBar({
 }) {
   const foreground = white ? NAVY : OffersColors.white;
   return (
-    <header
-      data-testid="offer_app_bar"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        background: colorToCss(white ? OffersColors.white : ACCENT),
-        minHeight: 56,
-        padding: '0 8px',
-        flex: 'none',
-      }}
-    >
-      <button
-        type="button"
-        data-testid="offer_back"
-        aria-label={closeLabel}
-        onClick={onBack}
-        style={{
-          width: 44,
-          height: 44,
-          border: 0,
-          background: 'transparent',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          cursor: 'pointer',
-        }}
-      >
-        <ZephraIcon icon={ZephraIcons.zephra_close} size={18} color={foreground} />
-      </button>
-      <h1
-        style={{
-          ...textStyleCss({ ...ZephraTextStyle.black.t6, color: foreground }),
-          margin: 0,
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {title}
-      </h1>
-    </header>
+    <DetailAppBar
+      testId="offer_app_bar"
+      backTestId="offer_back"
+      backLabel={closeLabel}
+      onBack={onBack}
+      icon={<ZephraIcon icon={ZephraIcons.zephra_close} size={18} color={foreground} />}
+      title={
+        <h1
+          style={{
+            ...textStyleCss({ ...ZephraTextStyle.black.t6, color: foreground }),
+            margin: 0,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {title}
+        </h1>
+      }
+      background={white ? OffersColors.white : ACCENT}
+      foreground={foreground}
+    />
   );
 }
 
