@@ -65,7 +65,7 @@ function useCurrentTab(ui: UiBloc | null, toggles: FeatureTogglesBloc | null): {
     !ui ||
     !controller ||
     !toggles ||
-    (!controller.indexIsChanging && ui.homeTabIndexOf(toggles.enabled) === ui.homeTabIndex);
+    (!controller.indexIsChanging && ui.homeTabIndexOf('alerts', toggles.enabled) === ui.homeTabIndex);
   return { current, changes };
 }
 
