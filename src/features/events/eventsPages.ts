@@ -1,9 +1,9 @@
 import { BaseRouterPage } from '../../shell';
+import { EventPage } from './pages/EventPage';
 import { EventRegistrationPage } from './registration/EventRegistrationPage';
 import { CalendarEventSection } from './widgets/CalendarEventSection';
 import { DiscoverEventsPage } from './widgets/DiscoverEventsPage';
 import { EventAcknowledgmentPage } from './widgets/EventAcknowledgmentPage';
-import { EventPage } from './widgets/EventPage';
 
 export { RegisteredEventCard } from './widgets/RegisteredEventCard';
 

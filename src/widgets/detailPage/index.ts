@@ -1,1 +1,2 @@
+export * from './DetailPageFrame';
 export * from './detailPageLayout';

@@ -22,4 +22,6 @@ export const EventsColors = Object.freeze({
   tagBackground: ZephraColors.violet000,
   white: ZephraBasicColors.white,
   divider: 0xffd3dde0,
+  // The wide header card's soft halo.
+  cardHalo: 0x80bdbdbd,
 } as const);

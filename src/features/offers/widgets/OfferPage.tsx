@@ -1,34 +1,27 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ConfigBloc, unawaited, useBloc, useOptionalBloc, useRevision, useTranslator } from '../../../core';
 import { AnalyticsBloc, GlobalMessagingBloc, SitesBloc, useUrlLauncher, WebCampaignVehicle } from '../../../services';
 import { BannerScaffold, NavigationBloc, UiBloc, useNavContext } from '../../../shell';
-import { AvailabilityBadge, BottomDetailBar, MarkdownBody } from '../../../widgets';
+import { BottomDetailBar, DetailAppBar, DetailFloatingBar, DetailPhoneHeader } from '../../../widgets';
 import {
   colorToCss,
   textStyleCss,
   useMediaQuery,
-  ViewportType,
-  withOpacity,
   ZephraIcon,
   ZephraIcons,
   ZephraScaffold,
   ZephraTextStyle,
 } from '../../../zephra';
 import { availabilityBadgeMaxDaysDiff, OffersBloc } from '../bloc/OffersBloc';
-import type { Offer } from '../models/Offer';
 import { OfferKeys } from '../OfferKeys';
 import { OffersColors } from '../OffersColors';
 import { offerTexts } from '../offerTexts';
+import { OfferBlocks } from './OfferBlocks';
 import { OfferImage, OfferImagePlaceholder } from './OfferImage';
 import { offerAvailability, pageDateLine, randomPlaceholderColor } from './offerFormat';
 import {
-  hasPadding,
   OFFER_HEADER_EXPANDED,
   OFFER_HEADER_TOOLBAR,
-  OFFER_PAGE_STRUCTURE,
-  OfferDetailWidgetType,
-  type OfferPageLayout,
-  type OfferPageStyles,
   offerHeaderOpacity,
   offerPageLayoutOf,
   offerPageStyles,
@@ -181,75 +174,52 @@ export function OfferPage({ id, heroBackgroundColor }: OfferPageProps) {
             }}
             style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', position: 'relative' }}
           >
-            <header
-              data-testid="offer_header_bar"
-              data-opacity={opacity}
-              style={{
-                position: 'sticky',
-                top: 0,
-                zIndex: 3,
-                height: OFFER_HEADER_TOOLBAR,
-                marginBottom: -OFFER_HEADER_TOOLBAR,
-                display: 'flex',
-                alignItems: 'center',
-                background: colorToCss(withOpacity(ACCENT, opacity)),
-                boxShadow: solid ? `0 2px 4px ${colorToCss(withOpacity(OffersColors.navy, 0.24))}` : undefined,
-              }}
-            >
-              <button
-                type="button"
-                data-testid="offer_back"
-                aria-label={translator.translate(offerTexts.back)}
-                onClick={back}
-                style={{
-                  width: 44,
-                  height: 44,
-                  margin: '0 6px',
-                  border: 0,
-                  padding: 0,
-                  background: 'transparent',
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  flex: 'none',
-                  cursor: 'pointer',
-                }}
-              >
-                <span
-                  data-testid="offer_back_square"
+            <DetailPhoneHeader
+              testId="offer_header_bar"
+              titleTestId="offer_header_title"
+              title={offer?.title ?? ''}
+              titleStyle={textStyleCss({ ...ZephraTextStyle.black.t6, color: OffersColors.white })}
+              opacity={opacity}
+              color={ACCENT}
+              shadowColor={OffersColors.navy}
+              back={
+                <button
+                  type="button"
+                  data-testid="offer_back"
+                  aria-label={translator.translate(offerTexts.back)}
+                  onClick={back}
                   style={{
-                    width: 28,
-                    height: 28,
-                    borderRadius: 14,
-                    background: colorToCss(solid ? ACCENT : NAVY),
-                    transition: 'background-color 200ms',
+                    width: 44,
+                    height: 44,
+                    margin: '0 6px',
+                    border: 0,
+                    padding: 0,
+                    background: 'transparent',
                     display: 'flex',
                     alignItems: 'center',
                     justifyContent: 'center',
+                    flex: 'none',
+                    cursor: 'pointer',
                   }}
                 >
-                  <ZephraIcon icon={ZephraIcons.zephra_back} size={14} color={OffersColors.white} />
-                </span>
-              </button>
-              <span
-                data-testid="offer_header_title"
-                aria-hidden="true"
-                style={{
-                  ...textStyleCss({ ...ZephraTextStyle.black.t6, color: OffersColors.white }),
-                  flex: 1,
-                  minWidth: 0,
-                  marginRight: 56,
-                  textAlign: 'center',
-                  opacity,
-                  visibility: opacity === 0 ? 'hidden' : 'visible',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                  whiteSpace: 'nowrap',
-                }}
-              >
-                {offer?.title ?? ''}
-              </span>
-            </header>
+                  <span
+                    data-testid="offer_back_square"
+                    style={{
+                      width: 28,
+                      height: 28,
+                      borderRadius: 14,
+                      background: colorToCss(solid ? ACCENT : NAVY),
+                      transition: 'background-color 200ms',
+                      display: 'flex',
+                      alignItems: 'center',
+                      justifyContent: 'center',
+                    }}
+                  >
+                    <ZephraIcon icon={ZephraIcons.zephra_back} size={14} color={OffersColors.white} />
+                  </span>
+                </button>
+              }
+            />
             <div style={{ height: OFFER_HEADER_EXPANDED, background: colorToCss(OffersColors.white) }}>
               {image(false)}
             </div>
@@ -299,23 +269,7 @@ export function OfferPage({ id, heroBackgroundColor }: OfferPageProps) {
           <div style={{ paddingBottom: 120 }}>{blocks}</div>
         )}
       </div>
-      {bottomBar ? (
-        <div
-          style={{
-            position: 'absolute',
-            left: 16,
-            right: 16,
-            bottom: 24,
-            display: 'flex',
-            justifyContent: 'center',
-            pointerEvents: 'none',
-          }}
-        >
-          <div data-testid="offer_floating_bar" style={{ pointerEvents: 'auto', width: '100%', maxWidth: 560 }}>
-            {bottomBar}
-          </div>
-        </div>
-      ) : null}
+      {bottomBar ? <DetailFloatingBar testId="offer_floating_bar">{bottomBar}</DetailFloatingBar> : null}
     </div>
   );
   if (layout === 'extraWide') {
@@ -355,211 +309,26 @@ function DetailsAppBar({
 }) {
   const foreground = white ? NAVY : OffersColors.white;
   return (
-    <header
-      data-testid="offer_app_bar"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        background: colorToCss(white ? OffersColors.white : ACCENT),
-        minHeight: 56,
-        padding: '0 8px',
-        flex: 'none',
-      }}
-    >
-      <button
-        type="button"
-        data-testid="offer_back"
-        aria-label={closeLabel}
-        onClick={onBack}
-        style={{
-          width: 44,
-          height: 44,
-          border: 0,
-          background: 'transparent',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          cursor: 'pointer',
-        }}
-      >
-        <ZephraIcon icon={ZephraIcons.zephra_close} size={18} color={foreground} />
-      </button>
-      <h1
-        style={{
-          ...textStyleCss({ ...ZephraTextStyle.black.t6, color: foreground }),
-          margin: 0,
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {title}
-      </h1>
-    </header>
-  );
-}
-
-function OfferBlocks({
-  offer,
-  layout,
-  styles,
-  dateLine,
-  siteText,
-  availability,
-  viewport,
-  image,
-  onLink,
-}: {
-  offer: Offer;
-  layout: OfferPageLayout;
-  styles: OfferPageStyles;
-  dateLine: string;
-  siteText: string;
-  availability: 'occurringNow' | 'startingSoon' | null;
-  viewport: ViewportType;
-  image: (rounded: boolean) => ReactNode;
-  onLink: (url: string) => void;
-}) {
-  const translator = useTranslator();
-  const T = OfferDetailWidgetType;
-
-  const title = (
-    <h2
-      data-testid="offer_title"
-      tabIndex={-1}
-      style={{ ...textStyleCss(styles.titleStyle), margin: '32px 0 16px', overflowWrap: 'anywhere' }}
-    >
-      {offer.title}
-    </h2>
-  );
-  const badge = availability ? (
-    <span style={{ alignSelf: 'flex-start', display: 'flex' }}>
-      <AvailabilityBadge
-        availability={translator.translate(
-          availability === 'occurringNow' ? offerTexts.pageOccurringNow : offerTexts.pageStartingSoon,
-        )}
-        color={OffersColors.accent}
-        backgroundColor={OffersColors.tagBackground}
-        textStyle={styles.badgeTextStyle}
-        viewportType={viewport}
-        testId={offer.id}
-      />
-    </span>
-  ) : null;
-  const metadata = (inRow: boolean) => {
-    const lines = (
-      <div style={{ display: 'flex', flexDirection: 'column' }}>
-        <span data-testid="offer_time_range" style={textStyleCss(styles.dateStyle)}>
-          {dateLine}
-        </span>
-        <div style={{ height: 8 }} />
-        <span data-testid="offer_site" style={textStyleCss(styles.siteStyle)}>
-          {siteText}
-        </span>
-        <div style={{ height: 8 }} />
-        {inRow ? null : badge}
-      </div>
-    );
-    if (!inRow) return lines;
-    return (
-      <div
-        data-testid="offer_meta_row"
-        style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', gap: 8 }}
-      >
-        {lines}
-        {badge}
-      </div>
-    );
-  };
-  const description = (
-    <div data-testid="offer_description">
-      {offer.summary ? (
-        <div style={{ marginBottom: 16 }}>
-          <MarkdownBody data={offer.summary} testId="offer_markdown" onTapLink={(_text, href) => onLink(href ?? '')} />
-        </div>
-      ) : null}
-      {offer.contactEmail ? (
-        <p style={{ ...textStyleCss(styles.contactStyle), display: 'flex', flexWrap: 'wrap', gap: 8, margin: 0 }}>
-          <span>{translator.translate(offerTexts.contact)}</span>
-          <a
-            data-testid={OfferKeys.key(OfferKeys.emailTo, { id: offer.id })}
-            href={`mailto:${offer.contactEmail}`}
-            onClick={(event) => {
-              event.preventDefault();
-              onLink(`mailto:${offer.contactEmail}`);
-            }}
-            style={{ color: colorToCss(OffersColors.link), overflowWrap: 'anywhere' }}
-          >
-            {offer.contactEmail}
-          </a>
-        </p>
-      ) : null}
-      <div style={{ height: styles.spaceUnderDescription }} />
-    </div>
-  );
-  const roundedImage = <div style={{ aspectRatio: '16 / 9', width: '100%', marginBottom: 24 }}>{image(true)}</div>;
-  const horizontalHeader = (
-    <div data-testid="offer_horizontal_header" style={{ display: 'flex', margin: '32px 0 8px' }}>
-      <div style={{ flex: 1, minWidth: 0 }}>{roundedImage}</div>
-      <div style={{ flex: 1, minWidth: 0, padding: '0 8px 8px 16px' }}>
-        {title}
-        {metadata(false)}
-      </div>
-    </div>
-  );
-
-  const block = (type: OfferDetailWidgetType): ReactNode => {
-    switch (type) {
-      case T.TITLE:
-        return title;
-      case T.META_DATA:
-        return metadata(viewport === ViewportType.medium);
-      case T.DIVIDER:
-        return <hr style={{ border: 0, borderTop: `1px solid ${colorToCss(OffersColors.divider)}`, margin: 0 }} />;
-      case T.DESCRIPTION:
-        return (
-          <>
-            {layout === 'narrow' ? <div style={{ height: 16 }} /> : null}
-            {description}
-          </>
-        );
-      case T.IMAGE:
-        return roundedImage;
-      case T.HORIZONTAL_HEADER:
-        return horizontalHeader;
-      case T.HORIZONTAL_HEADER_CARD:
-        return (
-          <div
-            data-testid="offer_header_card"
-            style={{
-              background: colorToCss(OffersColors.white),
-              borderRadius: 4,
-              boxShadow: `0 1px 5px ${colorToCss(withOpacity(OffersColors.cardShadow, 0.3))}`,
-              padding: '16px 28px 0',
-            }}
-          >
-            {horizontalHeader}
-            <div style={{ height: 32 }} />
-            {description}
-          </div>
-        );
-      case T.SPACE_SEPARATOR:
-        return <div style={{ height: 8 }} />;
-      case T.SPACE_SEPARATOR_LARGE:
-        return <div style={{ height: 16 }} />;
-      case T.SPACE_SEPARATOR_XLARGE:
-        return <div style={{ height: 96, background: colorToCss(OffersColors.pageBand) }} />;
-    }
-  };
-
-  return (
-    <div data-testid="offer_blocks" data-layout={layout}>
-      {OFFER_PAGE_STRUCTURE[layout].map((type, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: a layout's blocks are fixed; a block may repeat
-        <div key={`${type}-${index}`} data-block={type} style={hasPadding(type) ? { padding: '0 16px' } : undefined}>
-          {block(type)}
-        </div>
-      ))}
-    </div>
+    <DetailAppBar
+      testId="offer_app_bar"
+      backTestId="offer_back"
+      backLabel={closeLabel}
+      onBack={onBack}
+      icon={<ZephraIcon icon={ZephraIcons.zephra_close} size={18} color={foreground} />}
+      title={
+        <h1
+          style={{
+            ...textStyleCss({ ...ZephraTextStyle.black.t6, color: foreground }),
+            margin: 0,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {title}
+        </h1>
+      }
+      background={white ? OffersColors.white : ACCENT}
+      foreground={foreground}
+    />
   );
 }

@@ -1,0 +1,61 @@
+import type { ReactNode, RefObject } from 'react';
+import { useTranslator } from '../../../core';
+import { BannerScaffold } from '../../../shell';
+import { DetailFloatingBar } from '../../../widgets';
+import { useMediaQuery } from '../../../zephra';
+import { EventsColors } from '../widgets/EventsColors';
+import { eventPageTexts } from '../widgets/eventTexts';
+import { DetailsBar } from './EventPageParts';
+import { eventPageStyles as styles } from './eventPageStyles';
+
+export interface EventLargeLayoutProps {
+  readonly blocks: ReactNode;
+  readonly bottomBar: ReactNode;
+  readonly cover: ReactNode;
+  readonly scroller: RefObject<HTMLDivElement | null>;
+  readonly onClose: () => void;
+}
+
+/** Tablets and wide screens: the app bar, the blocks full width, the bar floating at the bottom. */
+export function EventTabletLayout(props: EventLargeLayoutProps) {
+  return <EventLargeScaffold {...props} />;
+}
+
+/** The widest screens: the blocks in a centred column of the content width, on a white band. */
+export function EventWideLayout(props: EventLargeLayoutProps) {
+  const { contentMaxWidth } = useMediaQuery();
+  return (
+    <EventLargeScaffold
+      {...props}
+      blocks={
+        <div style={styles.relative}>
+          <div style={styles.extraWideBackdrop} />
+          <div style={styles.extraWideColumn(contentMaxWidth)}>{props.blocks}</div>
+        </div>
+      }
+    />
+  );
+}
+
+function EventLargeScaffold({ blocks, bottomBar, cover, scroller, onClose }: EventLargeLayoutProps) {
+  const translator = useTranslator();
+  return (
+    <BannerScaffold
+      testId="event_page"
+      backgroundColor={EventsColors.pageBackground}
+      enableGlobalMessaging
+      appBar={<DetailsBar title={translator.translate(eventPageTexts.details)} onBack={onClose} />}
+      body={
+        <div style={styles.wideBody}>
+          <div ref={scroller} data-testid="event_scroll" style={styles.wideScroll}>
+            {blocks}
+          </div>
+          <DetailFloatingBar testId="event_floating_bar" style={styles.floatingBar}>
+            {bottomBar}
+          </DetailFloatingBar>
+          {cover}
+        </div>
+      }
+    />
+  );
+}
