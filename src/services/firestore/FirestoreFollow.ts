@@ -4,12 +4,14 @@ import {
   CLEAR_CACHE_OPTION,
   type FirebaseUserSource,
   firebaseUserId,
+  INACTIVE_STATUS,
 } from '../ports/ServicePorts';
 
 /** Where a follow hears of the app's lifecycle, the Firebase session and the employee's settings. */
 export interface FollowSources {
   readonly keychain: FirebaseUserSource;
-  readonly ui: AppStatusSource;
+  /** Without it the listeners stay up whatever the app's state (a bloc that lives only while a screen is open). */
+  readonly ui?: AppStatusSource | null;
   readonly settings?: {
     readonly settingsChangeStream: Observable<string> | null;
     readonly siteSelectionStream?: Observable<unknown> | null;
@@ -65,11 +67,15 @@ export class FirestoreFollow {
         if (this.hooks.onNewToken) this.hooks.onNewToken();
         else run(this.refollow());
       }),
-      ui.applicationStatusStream.subscribe((status) => {
-        if (status === 'inactive') this.drop();
-        else run(this.refollow());
-      }),
     );
+    if (ui) {
+      this.#lifecycle.push(
+        ui.applicationStatusStream.subscribe((status) => {
+          if (status === INACTIVE_STATUS) this.drop();
+          else run(this.refollow());
+        }),
+      );
+    }
     const changes = settings?.settingsChangeStream;
     if (changes && this.hooks.onClearCache) {
       this.#lifecycle.push(
