@@ -210,7 +210,6 @@ const OWN_FOLLOW = new Set([
   'src/features/alerts/bloc/InboxBloc.ts',
   'src/features/alerts/bloc/NotificationSettingsBloc.ts',
   'src/features/events/bloc/EventsBloc.ts',
-  'src/features/me/walkthrough/WalkthroughBloc.ts',
   'src/features/shift-trades/bloc/ShiftTradeOptionsBloc.ts',
 ]);
 const isFeatureBloc = (file) => {
