@@ -28,6 +28,8 @@ export interface FollowHooks {
   onClearCache?(): void;
   /** Follows again when the preferred site changes. */
   readonly followOnSiteChange?: boolean;
+  /** Keeps the listeners while the app is inactive, for a bloc whose readers go on meanwhile. */
+  readonly keepWhileInactive?: boolean;
 }
 
 /**
@@ -71,8 +73,8 @@ export class FirestoreFollow {
     if (ui) {
       this.#lifecycle.push(
         ui.applicationStatusStream.subscribe((status) => {
-          if (status === INACTIVE_STATUS) this.drop();
-          else run(this.refollow());
+          if (status !== INACTIVE_STATUS) run(this.refollow());
+          else if (!this.hooks.keepWhileInactive) this.drop();
         }),
       );
     }
