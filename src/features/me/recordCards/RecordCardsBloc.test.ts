@@ -67,7 +67,7 @@ describe('RecordCardsBloc', () => {
       updated: Timestamp.fromMillis(10),
     });
     await tick(10);
-    expect(bloc.lssModel?.items.map((card) => card.displayTitle)).toEqual(['Live']);
+    expect(bloc.lssModel?.items?.map((card) => card.displayTitle)).toEqual(['Live']);
     bloc.dispose();
     expect(live()).toBe(0);
     ui.send('resumed');
