@@ -209,7 +209,6 @@ const followPattern = {
 const OWN_FOLLOW = new Set([
   'src/features/alerts/bloc/InboxBloc.ts',
   'src/features/events/bloc/EventsBloc.ts',
-  'src/features/shift-trades/bloc/ShiftTradeOptionsBloc.ts',
 ]);
 const isFeatureBloc = (file) => {
   const parts = relative(src, file).split(sep);

@@ -9,7 +9,8 @@ import {
 
 /** Where a follow hears of the app's lifecycle, the Firebase session and the employee's settings. */
 export interface FollowSources {
-  readonly keychain: FirebaseUserSource;
+  /** Without it nothing follows again on a token (a bloc that reads only shared documents). */
+  readonly keychain?: FirebaseUserSource | null;
   /** Without it the listeners stay up whatever the app's state (a bloc that lives only while a screen is open). */
   readonly ui?: AppStatusSource | null;
   readonly settings?: {
@@ -49,7 +50,7 @@ export class FirestoreFollow {
 
   /** The signed-in Firebase user, or null. */
   get uid(): string | null {
-    return firebaseUserId(this.sources.keychain);
+    return this.sources.keychain ? firebaseUserId(this.sources.keychain) : null;
   }
 
   get signedIn(): boolean {
@@ -64,12 +65,14 @@ export class FirestoreFollow {
     const run = (result: void | Promise<void>) => {
       if (result instanceof Promise) result.catch(() => {});
     };
-    this.#lifecycle.push(
-      keychain.firebaseJwtStream.subscribe(() => {
-        if (this.hooks.onNewToken) this.hooks.onNewToken();
-        else run(this.refollow());
-      }),
-    );
+    if (keychain) {
+      this.#lifecycle.push(
+        keychain.firebaseJwtStream.subscribe(() => {
+          if (this.hooks.onNewToken) this.hooks.onNewToken();
+          else run(this.refollow());
+        }),
+      );
+    }
     if (ui) {
       this.#lifecycle.push(
         ui.applicationStatusStream.subscribe((status) => {
