@@ -207,7 +207,6 @@ const followPattern = {
 };
 /** Blocs still following Firestore their own way, each to move to FirestoreFollow and come off this list. */
 const OWN_FOLLOW = new Set([
-  'src/features/alerts/bloc/InboxBloc.ts',
   'src/features/events/bloc/EventsBloc.ts',
 ]);
 const isFeatureBloc = (file) => {
