@@ -73,14 +73,14 @@ describe('FirestoreFollow', () => {
     expect(tokenHeard).toEqual(['token']);
   });
 
-  it('keeps the listeners while inactive when asked, and still follows again on resume', async () => {
-    const setup = setUp({ keepWhileInactive: true });
+  it('lets a bloc answer inactive its own way, and still follows again on resume', async () => {
+    const setup = setUp({ onInactive: () => setup.events.push('inactive') });
     await setup.follow.refollow();
     setup.status.next('inactive');
     expect(setup.live()).toBe(1);
     setup.status.next('resumed');
     await Promise.resolve();
-    expect(setup.events).toEqual(['follow', 'follow']);
+    expect(setup.events).toEqual(['follow', 'inactive', 'follow']);
     expect(setup.live()).toBe(1);
   });
 

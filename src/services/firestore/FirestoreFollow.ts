@@ -29,8 +29,8 @@ export interface FollowHooks {
   onClearCache?(): void;
   /** Follows again when the preferred site changes. */
   readonly followOnSiteChange?: boolean;
-  /** Keeps the listeners while the app is inactive, for a bloc whose readers go on meanwhile. */
-  readonly keepWhileInactive?: boolean;
+  /** As the app goes inactive, instead of dropping the listeners: the bloc drops what it must itself. */
+  onInactive?(): void;
 }
 
 /**
@@ -77,7 +77,8 @@ export class FirestoreFollow {
       this.#lifecycle.push(
         ui.applicationStatusStream.subscribe((status) => {
           if (status !== INACTIVE_STATUS) run(this.refollow());
-          else if (!this.hooks.keepWhileInactive) this.drop();
+          else if (this.hooks.onInactive) this.hooks.onInactive();
+          else this.drop();
         }),
       );
     }

@@ -83,7 +83,7 @@ export class NotificationSettingsBloc extends LatchedBloc {
     };
     const ui = deps.lifecycle ? { applicationStatusStream: deps.lifecycle } : null;
     // The inbox reads the muted types while the app is away too, so the listener stays.
-    this.#follow = new FirestoreFollow({ keychain, ui }, { follow: () => this.#subscribe(), keepWhileInactive: true });
+    this.#follow = new FirestoreFollow({ keychain, ui }, { follow: () => this.#subscribe(), onInactive: () => {} });
   }
 
   get messageTypeStateStream(): Observable<ReadonlyMap<string, MessageTypeState>> {
