@@ -205,10 +205,8 @@ const followPattern = {
   follows: /new\s+FirestoreFollow\s*\(/,
   lifecycle: /\b(?:applicationStatusStream|firebaseJwtStream)\s*\.\s*subscribe\s*\(|['"](?:clearCache|inactive)['"]/,
 };
-/** Blocs still following Firestore their own way, each to move to FirestoreFollow and come off this list. */
-const OWN_FOLLOW = new Set([
-  'src/features/events/bloc/EventsBloc.ts',
-]);
+/** Blocs still following Firestore their own way, each to move to FirestoreFollow and come off this list: none now. */
+const OWN_FOLLOW = new Set();
 const isFeatureBloc = (file) => {
   const parts = relative(src, file).split(sep);
   return parts[0] === 'features' && !isTest(file) && (parts.includes('bloc') || /Bloc\.ts$/.test(file));
