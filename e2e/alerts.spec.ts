@@ -294,7 +294,7 @@ test.describe('notification settings', { tag: '@tablet' }, () => {
   });
 });
 
-test.describe('notification settings on a phone', () => {
+test.describe('notification settings on a phone', { tag: '@phone' }, () => {
   test.use({ viewport: PHONE, hasTouch: true, isMobile: true });
 
   test('a choice in the slide-up panel closes it and is saved at once', async ({ page }) => {
@@ -317,7 +317,7 @@ test.describe('notification settings on a phone', () => {
   });
 });
 
-test.describe('the message page on a phone', () => {
+test.describe('the message page on a phone', { tag: '@phone' }, () => {
   test.use({ viewport: PHONE, hasTouch: true, isMobile: true });
 
   test('"Mark as Unread" leaves a message unread, in the list and in the store, whether it was read or not', async ({
@@ -378,7 +378,7 @@ test.describe('the message page on a phone', () => {
   });
 });
 
-test.describe('the details card at tablet width', () => {
+test.describe('the details card at tablet width', { tag: '@tablet' }, () => {
   test.use({ viewport: TABLET_PORTRAIT, hasTouch: true });
 
   test('the top bar toggles read, unread and read again; a tapped push opens the inbox with its message', async ({

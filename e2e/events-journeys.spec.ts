@@ -146,30 +146,33 @@ for (const viewport of viewports) {
       page,
     }) => {
       test.setTimeout(90_000);
-      await signIn(page, MEMBER);
-      await page.goto('/home/event/event-002');
-      const eventPage = page.getByTestId('event_page');
-      await eventPage.getByTestId('event_register_to_occurrence_occ-002-a').tap({ timeout: TO_FIRST_ROUTE });
-      const form = page.getByTestId('event_registration_page');
-      await expect(form).toBeVisible();
-      const sent: string[] = [];
-      page.on('request', (request) => {
-        if (request.url().endsWith(REGISTER)) sent.push(request.url());
+      // Both sizes register the same member for the same occurrence: their runs take turns.
+      await alone('event-registrations', async () => {
+        await signIn(page, MEMBER);
+        await page.goto('/home/event/event-002');
+        const eventPage = page.getByTestId('event_page');
+        await eventPage.getByTestId('event_register_to_occurrence_occ-002-a').tap({ timeout: TO_FIRST_ROUTE });
+        const form = page.getByTestId('event_registration_page');
+        await expect(form).toBeVisible();
+        const sent: string[] = [];
+        page.on('request', (request) => {
+          if (request.url().endsWith(REGISTER)) sent.push(request.url());
+        });
+        await setOnline(page, false);
+        await form.getByRole('button', { name: 'Accept' }).tap();
+        const offline = page.getByTestId('offline_page');
+        await expect(offline).toBeVisible();
+        // Measured once the page has finished coming in.
+        await expect.poll(() => seriousViolations(page)).toEqual([]);
+        expect(sent).toEqual([]);
+        await setOnline(page, true);
+        await offline.getByRole('button', { name: 'Try Again' }).tap();
+        await expect(offline).toHaveCount(0);
+        await expect(banner(page)).toContainText('Registration Successful!', { timeout: 15_000 });
+        await expect(eventPage.getByTestId('registered_occurrence_occ-002-a')).toBeVisible();
+        expect(sent).toHaveLength(1);
+        await cancelRegistration(page, 'occ-002-a');
       });
-      await setOnline(page, false);
-      await form.getByRole('button', { name: 'Accept' }).tap();
-      const offline = page.getByTestId('offline_page');
-      await expect(offline).toBeVisible();
-      // Measured once the page has finished coming in.
-      await expect.poll(() => seriousViolations(page)).toEqual([]);
-      expect(sent).toEqual([]);
-      await setOnline(page, true);
-      await offline.getByRole('button', { name: 'Try Again' }).tap();
-      await expect(offline).toHaveCount(0);
-      await expect(banner(page)).toContainText('Registration Successful!', { timeout: 15_000 });
-      await expect(eventPage.getByTestId('registered_occurrence_occ-002-a')).toBeVisible();
-      expect(sent).toHaveLength(1);
-      await cancelRegistration(page, 'occ-002-a');
     });
   });
 }

@@ -131,6 +131,8 @@ test.describe('schedule', () => {
   test('a leader views a team member on their behalf, edits the number, and closing ends the viewing', async ({
     page,
   }) => {
+    // Five screens, each with its accessibility check.
+    test.setTimeout(60_000);
     await signIn(page, 'leader');
     await page.goto('/home/calendar/on-behalf-of/00104217');
     const banner = page.getByTestId('calendar_obo_banner');

@@ -241,27 +241,8 @@ const typesCssColour = (line) =>
   [...line.matchAll(stringLiteral)].some(([text]) => cssColour.test(text.replace(/\$\{[^}]*\}/g, '')));
 /** Folders still typing CSS colours, each to move to its palette and come off this list. */
 const CSS_COLOURS_PENDING = new Set([
-  'src/features/alerts',
-  'src/features/calendar',
+  // Its login template is content data: its '#AARRGGBB' texts are that format's colours, not CSS.
   'src/features/content',
-  'src/features/discover',
-  'src/features/events',
-  'src/features/maps',
-  'src/features/me',
-  'src/features/schedule',
-  'src/features/search',
-  'src/features/shift-trades',
-  'src/widgets/actionBars',
-  'src/widgets/cards',
-  'src/widgets/confirmationDialog',
-  'src/widgets/contextMenu',
-  'src/widgets/dialogs',
-  'src/widgets/errors',
-  'src/widgets/inputs',
-  'src/widgets/lists',
-  'src/widgets/panelSelectors',
-  'src/widgets/statePages',
-  'src/widgets/timeRange',
 ]);
 const cssColourSeen = new Set();
 for (const file of [...walk(join(src, 'features')), ...walk(join(src, 'widgets'))]) {

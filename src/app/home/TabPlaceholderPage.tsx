@@ -7,8 +7,10 @@ import { textStyleCss, ZephraButton, ZephraButtonSize, ZephraColors, ZephraTextS
 const SIGN_OUT = new TranslationEntry('Sign Out', 'app_error_button');
 
 /** The first page of a tab whose feature is not built yet: the tab's name. */
-function TabPlaceholder({ tab, children }: { tab: HomeTabData; children?: ReactNode }) {
+function TabPlaceholder({ feature, children }: { feature: string; children?: ReactNode }) {
   const translator = useTranslator();
+  const tab = HomeTabData.of(feature);
+  if (!tab) return null;
   const entry = TranslationEntries.lookup(tab.nameKey);
   const name = entry ? translator.translate(entry) : tab.nameKey;
   return (
@@ -24,17 +26,17 @@ function TabPlaceholder({ tab, children }: { tab: HomeTabData; children?: ReactN
   );
 }
 
-export const DiscoverTabPlaceholder = () => <TabPlaceholder tab={HomeTabData.discover} />;
-export const CalendarTabPlaceholder = () => <TabPlaceholder tab={HomeTabData.calendar} />;
-export const InboxTabPlaceholder = () => <TabPlaceholder tab={HomeTabData.alerts} />;
-export const MapsTabPlaceholder = () => <TabPlaceholder tab={HomeTabData.maps} />;
+export const DiscoverTabPlaceholder = () => <TabPlaceholder feature="discover" />;
+export const CalendarTabPlaceholder = () => <TabPlaceholder feature="calendar" />;
+export const InboxTabPlaceholder = () => <TabPlaceholder feature="alerts" />;
+export const MapsTabPlaceholder = () => <TabPlaceholder feature="maps" />;
 
 /** The Me tab until its feature exists: its name, and the way to sign out. */
 export function ProfileTabPlaceholder() {
   const navigation = useBloc(NavigationBloc);
   const translator = useTranslator();
   return (
-    <TabPlaceholder tab={HomeTabData.profile}>
+    <TabPlaceholder feature="me">
       <ZephraButton
         label={translator.translate(SIGN_OUT)}
         size={ZephraButtonSize.medium}

@@ -1,3 +1,4 @@
+import { Feature } from '../../core';
 import {
   DiscoverInboxRouter,
   type FeatureRoutes,
@@ -6,6 +7,8 @@ import {
   leaf,
   MessageRoute,
   node,
+  tabBar,
+  tabGlyph,
 } from '../../shell';
 
 /** The alerts tab, and the inbox and a message over the tabs where the home has no alerts tab. */
@@ -16,6 +19,15 @@ export const alertsRoutes: FeatureRoutes = {
     entry: node(InboxRouter, [leaf(InboxTabRoute)]),
     // A phone's home has no alerts tab: the inbox opens over the tabs.
     standIn: () => new DiscoverInboxRouter(),
+    // On a small device with a calendar tab, the inbox is reached from the calendar.
+    bar: tabBar(
+      'alerts',
+      'Inbox',
+      tabGlyph(0xe90d, 'velmoraapp'),
+      () => new InboxRouter(),
+      [Feature.mirelAlert],
+      (on, { isSmallDevice, shows }) => on(Feature.mirelAlert) && !(isSmallDevice && shows('calendar')),
+    ),
   },
   overTabs: [leaf(DiscoverInboxRouter), leaf(MessageRoute)],
   kinds: { DiscoverInboxRouter: 'slide' },

@@ -1,3 +1,4 @@
+import { Feature } from '../../core';
 import {
   AdditionalCriteriaRoute,
   AdditionalTradeOptionsRoute,
@@ -22,6 +23,8 @@ import {
   ShiftRouter,
   ShiftRouteV2,
   StoTermsAndConditionsRoute,
+  tabBar,
+  tabGlyph,
 } from '../../shell';
 
 // A shift's trade screens stand wherever the shift does: under its own router, the employee's calendar and the viewed one's.
@@ -53,6 +56,15 @@ export const calendarRoutes: FeatureRoutes = {
       ]),
       ...shiftTradeSet(),
     ]),
+    // A leader acting for others has the calendar even without one of their own.
+    bar: tabBar(
+      'calendar',
+      'Calendar',
+      tabGlyph(0xe90a, 'zephra'),
+      () => new CalendarRouter(),
+      [Feature.mirelCalendar],
+      (on) => on(Feature.mirelCalendar) || on(Feature.onBehalfOf),
+    ),
   },
   // On a phone a shift opens over the tabs.
   overTabs: [node(CalendarShiftRouter, shiftChildren())],

@@ -1,18 +1,23 @@
+import { ZephraBasicColors, ZephraColors } from '../../zephra';
+
 /** The Me area's palette. */
 export const MeColors = Object.freeze({
-  white: 0xffffffff,
-  transparent: 0x00000000,
+  white: ZephraBasicColors.white,
+  transparent: ZephraBasicColors.transparent,
   whiteHover: 0x33ffffff,
   whitePressed: 0x55ffffff,
-  navy: 0xff00233c,
-  overdue: 0xffdd3700,
-  dueSoon: 0xfff09219,
+  navy: ZephraColors.slate900,
+  overdue: ZephraColors.orange700,
+  dueSoon: ZephraColors.gold700,
   // The amber darkened for text, which must stand 4.5:1 on white.
   dueSoonText: 0xff9a5b00,
   grey: 0xff5c6670,
+  pageBand: 0xfff5f7f8,
+  thumbFill: 0xffe6f0f6,
+  star: 0xfff6d58a,
   // The filter options' fill: the lightest grey under which their blue label keeps 4.5:1.
   optionFill: 0xfffafbfb,
-  link: 0xff00233c,
-  linkHover: 0xff006096,
-  linkVisited: 0xff083c5d,
+  link: ZephraColors.slate900,
+  linkHover: ZephraColors.blue800,
+  linkVisited: ZephraColors.blue900,
 });

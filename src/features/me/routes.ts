@@ -1,3 +1,4 @@
+import { Feature } from '../../core';
 import {
   CostumePrintRoute,
   CostumeRoute,
@@ -11,6 +12,7 @@ import {
   RecordCardsFilterRoute,
   RecordCardsPdfRoute,
   RecordCardsRoute,
+  tabBar,
 } from '../../shell';
 
 const SLIDING = [
@@ -26,7 +28,12 @@ const SLIDING = [
 /** The Me tab and the pages it opens in its own stack. */
 export const meRoutes: FeatureRoutes = {
   name: 'me',
-  tab: { order: 5, entry: node(ProfileRouter, [leaf(ProfileTabRoute), ...SLIDING.map(leaf)]) },
+  tab: {
+    order: 5,
+    entry: node(ProfileRouter, [leaf(ProfileTabRoute), ...SLIDING.map(leaf)]),
+    // The tab bar draws the user's picture.
+    bar: tabBar('profile', 'Profile', null, () => new ProfileRouter(), [Feature.profile]),
+  },
   kinds: Object.fromEntries(SLIDING.map((route) => [route.routeName, 'slide'])),
   groups: ['ProfileRouter'],
 };

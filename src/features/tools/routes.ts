@@ -1,3 +1,4 @@
+import { Feature } from '../../core';
 import {
   BookmarkRoute,
   type FeatureRoutes,
@@ -8,6 +9,8 @@ import {
   ToolsCategoryRoute,
   ToolsReorderRoute,
   ToolsRouter,
+  tabBar,
+  tabGlyph,
 } from '../../shell';
 
 /** The tools tab: every tool, a bookmark, a category and the order of the favourites. */
@@ -22,6 +25,7 @@ export const toolsRoutes: FeatureRoutes = {
       leaf(ToolsCategoryRoute),
       leaf(ToolsReorderRoute),
     ]),
+    bar: tabBar('tools', 'Tools', tabGlyph(0xe91f, 'velmoraapp'), () => new ToolsRouter(), [Feature.tools]),
   },
   kinds: {
     BookmarkRoute: 'slide',

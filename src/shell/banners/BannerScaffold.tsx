@@ -8,6 +8,7 @@ import {
   useMediaQuery,
   ViewportType,
   withOpacity,
+  ZephraBasicColors,
   ZephraColors,
   ZephraScaffold,
   type ZephraThemeData,
@@ -400,7 +401,7 @@ export function BannerScaffold(props: BannerScaffoldProps) {
               top: 0,
               bottom: 0,
               [openDrawer === 'start' ? 'left' : 'right']: 0,
-              background: '#fff',
+              background: colorToCss(ZephraBasicColors.white),
               maxWidth: '85%',
               overflow: 'auto',
             }}

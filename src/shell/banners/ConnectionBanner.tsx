@@ -44,7 +44,7 @@ export const VelmoraAppIcons = Object.freeze({
   ),
 });
 
-const white = '#fff';
+const white = colorToCss(ZephraBasicColors.white);
 
 /** The page's connection banner: up while the connection is lost, green for a moment when it is back. */
 export function ConnectionBanner({ isDialog = false }: { isDialog?: boolean | null }) {

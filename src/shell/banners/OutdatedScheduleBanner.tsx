@@ -105,7 +105,7 @@ export function OutdatedScheduleBanner({ onTap, bannerId, bannerStream }: Outdat
         <span
           style={{
             ...textStyleCss(ZephraTextStyle.t8_black),
-            color: '#fff',
+            color: colorToCss(ZephraBasicColors.white),
             flex: 1,
             whiteSpace: 'nowrap',
             overflow: 'hidden',

@@ -126,14 +126,14 @@ export function TransactionBanner({ bottomOffset, index, content, onDismissed, s
           <span style={{ width: 12 }} />
           <span style={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
             <span style={{ height: 12 }} />
-            <span style={{ ...textStyleCss(ZephraTextStyle.t8_black), color: '#fff' }}>
+            <span style={{ ...textStyleCss(ZephraTextStyle.t8_black), color: colorToCss(ZephraBasicColors.white) }}>
               {shown.processingErrorTitle}
             </span>
             <span
               data-testid={`transactional_banner_${indexText(index)}`}
               style={{
                 ...textStyleCss(ZephraTextStyle.t8),
-                color: '#fff',
+                color: colorToCss(ZephraBasicColors.white),
                 display: '-webkit-box',
                 WebkitLineClamp: 4,
                 WebkitBoxOrient: 'vertical',

@@ -20,6 +20,7 @@ import {
   useDialogFocus,
   useDialogTitleId,
   useTickerMode,
+  ZephraColors,
   type ZephraNavigator,
   ZephraNavigatorScope,
   ZephraTheme,
@@ -199,7 +200,7 @@ function OverlayLayer({ entry, router }: { entry: OverlayEntry; router: StackRou
       <div
         data-testid="overlay_barrier"
         aria-hidden="true"
-        style={{ position: 'absolute', inset: 0, background: 'rgba(0, 35, 60, 0.5)' }}
+        style={{ position: 'absolute', inset: 0, background: colorToCss(ZephraColors.slate900, 0.5) }}
         onClick={dismissible ? () => router.removeOverlay(entry) : undefined}
       />
       <div

@@ -21,7 +21,7 @@ describe('HomeTabData', () => {
     ['nothing enabled', [f.news, f.offers], false, [], -1],
   ])('%s', (_name, features, small, tabs, alertsIndex) => {
     expect(HomeTabData.values(features, small).map((tab) => tab.nameKey.replace('home_tab_', ''))).toEqual(tabs);
-    expect(HomeTabData.indexOf(features, small)).toBe(alertsIndex);
+    expect(HomeTabData.indexOf('alerts', features, small)).toBe(alertsIndex);
   });
 
   it('holds the tab routers and bar keys', () => {
@@ -37,18 +37,25 @@ describe('HomeTabData', () => {
       ['home_tab_bar_maps', 'BackstageMapRouter', 'backstage-map'],
       ['home_tab_bar_profile', 'ProfileRouter', 'profile'],
     ]);
-    expect(HomeTabData.profile.icon).toBeNull();
-    expect(HomeTabData.maps.icon).toMatchObject({ codePoint: 0xe90a, fontFamily: 'map', fontPackage: 'icons' });
+    expect(HomeTabData.of('me')?.icon).toBeNull();
+    expect(HomeTabData.of('maps')?.icon).toMatchObject({ codePoint: 0xe90a, fontFamily: 'map', fontPackage: 'icons' });
   });
 
   it('names the toggles that shape the bar', () => {
-    expect(HomeTabData.allToggles).toEqual([
+    expect([...HomeTabData.allToggles].sort()).toEqual([
       'backstage_maps',
+      'discover',
       'mirel_alert',
       'mirel_calendar',
-      'discover',
       'profile',
       'tools',
     ]);
+  });
+
+  it('gives one tab object per feature, shown or not, and none to a feature without a tab', () => {
+    const every = [f.discover, f.mirelCalendar, f.mirelAlert, f.tools, f.backstageMaps, f.profile];
+    expect(HomeTabData.values(every, false)[2]).toBe(HomeTabData.of('alerts'));
+    expect(HomeTabData.of('alerts')?.label.defaultText).toBe('Inbox');
+    expect(HomeTabData.of('news')).toBeNull();
   });
 });

@@ -1,13 +1,6 @@
-import { Feature } from '../../core';
+import type { Feature, TranslationEntry } from '../../core';
+import { type FeatureRoutes, registeredFeatureRoutes, type TabBarItem } from '../router/featureRoutes';
 import type { AppRoute } from './AppRoute';
-import {
-  BackstageMapRouter,
-  CalendarRouter,
-  DiscoverRouter,
-  InboxRouter,
-  ProfileRouter,
-  ToolsRouter,
-} from './HomeRoutes';
 
 /** A glyph of one of the app's icon fonts; tab icons are never mirrored for right-to-left text. */
 export interface IconGlyph {
@@ -17,84 +10,76 @@ export interface IconGlyph {
   readonly matchTextDirection: boolean;
 }
 
-const glyph = (codePoint: number, fontFamily: string): IconGlyph =>
+/** A tab-bar glyph of one of the app's icon fonts. */
+export const tabGlyph = (codePoint: number, fontFamily: string): IconGlyph =>
   Object.freeze({ codePoint, fontFamily, fontPackage: 'icons', matchTextDirection: false });
 
-/** One tab of the home shell. */
+/** One tab of the home shell, as its feature declares it. */
 export class HomeTabData {
   private constructor(
-    /** None for the profile tab, whose item the tab bar draws itself. */
+    /** The feature whose tab it is. */
+    readonly feature: string,
+    /** None where the tab bar draws the item itself. */
     readonly icon: IconGlyph | null,
     /** The tab-bar item's test id. */
     readonly key: string,
     readonly router: AppRoute,
-    /** Translation key of the tab's label. */
-    readonly nameKey: string,
+    /** The tab's name. */
+    readonly label: TranslationEntry,
   ) {}
 
-  static readonly discover = new HomeTabData(
-    glyph(0xe904, 'velmoraapp'),
-    'home_tab_bar_discover',
-    new DiscoverRouter(),
-    'home_tab_discover',
-  );
-  static readonly calendar = new HomeTabData(
-    glyph(0xe90a, 'zephra'),
-    'home_tab_bar_calendar',
-    new CalendarRouter(),
-    'home_tab_calendar',
-  );
-  static readonly alerts = new HomeTabData(
-    glyph(0xe90d, 'velmoraapp'),
-    'home_tab_bar_alerts',
-    new InboxRouter(),
-    'home_tab_alerts',
-  );
-  static readonly tools = new HomeTabData(
-    glyph(0xe91f, 'velmoraapp'),
-    'home_tab_bar_tools',
-    new ToolsRouter(),
-    'home_tab_tools',
-  );
-  static readonly maps = new HomeTabData(
-    glyph(0xe90a, 'map'),
-    'home_tab_bar_maps',
-    new BackstageMapRouter(),
-    'home_tab_maps',
-  );
-  static readonly profile = new HomeTabData(null, 'home_tab_bar_profile', new ProfileRouter(), 'home_tab_profile');
+  /** Translation key of the tab's label. */
+  get nameKey(): string {
+    return this.label.key;
+  }
+
+  static readonly #made = new WeakMap<FeatureRoutes, HomeTabData>();
+
+  // One instance per declaration, so that tabs compare by identity across calls.
+  static #of(feature: FeatureRoutes, bar: TabBarItem): HomeTabData {
+    let tab = HomeTabData.#made.get(feature);
+    if (!tab) {
+      tab = new HomeTabData(feature.name, bar.icon, bar.key, bar.router(), bar.label);
+      HomeTabData.#made.set(feature, tab);
+    }
+    return tab;
+  }
+
+  static #declared(): { feature: FeatureRoutes; order: number; bar: TabBarItem }[] {
+    return registeredFeatureRoutes()
+      .flatMap((feature) => (feature.tab?.bar ? [{ feature, order: feature.tab.order, bar: feature.tab.bar }] : []))
+      .sort((a, b) => a.order - b.order);
+  }
+
+  /** The tab of the feature named `name`, whether shown or not; null when it declares none. */
+  static of(name: string): HomeTabData | null {
+    const found = HomeTabData.#declared().find((entry) => entry.feature.name === name);
+    return found ? HomeTabData.#of(found.feature, found.bar) : null;
+  }
 
   /** The feature keys that shape the tab bar: a change of any of them rebuilds the home shell. */
   static get allToggles(): readonly string[] {
-    return [
-      Feature.backstageMaps.key,
-      Feature.mirelAlert.key,
-      Feature.mirelCalendar.key,
-      Feature.discover.key,
-      Feature.profile.key,
-      Feature.tools.key,
-    ];
+    return [...new Set(HomeTabData.#declared().flatMap((entry) => entry.bar.toggles.map((feature) => feature.key)))];
   }
 
-  /** The tabs to show, in tab-bar order; on small devices the inbox is reached from the calendar. */
+  /** The tabs to show, in tab-bar order. */
   static values(features: readonly Feature[], isSmallDevice: boolean): HomeTabData[] {
     const on = (feature: Feature) => features.includes(feature);
+    const shown = new Set<string>();
     const tabs: HomeTabData[] = [];
-    if (on(Feature.discover)) tabs.push(HomeTabData.discover);
-    if (on(Feature.mirelCalendar) || on(Feature.onBehalfOf)) {
-      tabs.push(HomeTabData.calendar);
-      if (!isSmallDevice && on(Feature.mirelAlert)) tabs.push(HomeTabData.alerts);
-    } else if (on(Feature.mirelAlert)) {
-      tabs.push(HomeTabData.alerts);
+    for (const { feature, bar } of HomeTabData.#declared()) {
+      const shows = bar.shows
+        ? bar.shows(on, { isSmallDevice, shows: (name) => shown.has(name) })
+        : bar.toggles.some(on);
+      if (!shows) continue;
+      shown.add(feature.name);
+      tabs.push(HomeTabData.#of(feature, bar));
     }
-    if (on(Feature.tools)) tabs.push(HomeTabData.tools);
-    if (on(Feature.backstageMaps)) tabs.push(HomeTabData.maps);
-    if (on(Feature.profile)) tabs.push(HomeTabData.profile);
     return tabs;
   }
 
-  /** Position of the alerts tab among `values`, or -1 when it is not shown. */
-  static indexOf(features: readonly Feature[], isSmallDevice: boolean): number {
-    return HomeTabData.values(features, isSmallDevice).indexOf(HomeTabData.alerts);
+  /** Position of the tab of the feature named `name` among `values`, or -1 when it is not shown. */
+  static indexOf(name: string, features: readonly Feature[], isSmallDevice: boolean): number {
+    return HomeTabData.values(features, isSmallDevice).findIndex((tab) => tab.feature === name);
   }
 }

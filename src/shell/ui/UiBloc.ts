@@ -10,7 +10,7 @@ import {
   LatchedBloc,
   systemClock,
   type TimerHandle,
-  TranslationEntry,
+  type TranslationEntry,
   type Translator,
 } from '../../core';
 import { currentMediaData, type EdgeInsets, ViewportType, zeroInsets } from '../../zephra';
@@ -79,15 +79,6 @@ export interface UiBlocOptions {
 
 const homeTabControllerDebounce = ConfigurationKeyValue.int('homeTabControllerDebounce', 34);
 const homeTabControllerDisposeDelay = ConfigurationKeyValue.int('homeTabControllerDisposeDelay', 15);
-
-const TAB_NAMES: Readonly<Record<string, TranslationEntry>> = {
-  home_tab_discover: new TranslationEntry('Discover', 'home_tab_discover'),
-  home_tab_calendar: new TranslationEntry('Calendar', 'home_tab_calendar'),
-  home_tab_alerts: new TranslationEntry('Inbox', 'home_tab_alerts'),
-  home_tab_tools: new TranslationEntry('Tools', 'home_tab_tools'),
-  home_tab_maps: new TranslationEntry('Map', 'home_tab_maps'),
-  home_tab_profile: new TranslationEntry('Profile', 'home_tab_profile'),
-};
 
 /** The app-wide bloc of the page shell: home tabs, shell signals, incoming links and dialogs. */
 export class UiBloc extends LatchedBloc {
@@ -233,7 +224,7 @@ export class UiBloc extends LatchedBloc {
     const index = this.homeTabIndex;
     if (index >= this.#homeTabs.length) return '<unknown>';
     const key = this.#homeTabs[index].nameKey;
-    const entry = (this.options.lookupEntry ?? ((name: string) => TAB_NAMES[name] ?? null))(key);
+    const entry = this.options.lookupEntry ? this.options.lookupEntry(key) : this.#homeTabs[index].label;
     return entry ? this.translator.translate(entry) : key;
   }
 
@@ -242,8 +233,9 @@ export class UiBloc extends LatchedBloc {
     this.#routes.add(this.routes);
   }
 
-  homeTabIndexOf(features: readonly Feature[]): number {
-    return HomeTabData.indexOf(features, this.#isSmall());
+  /** Where the tab of the feature named `name` stands among the tabs `features` show, or -1. */
+  homeTabIndexOf(name: string, features: readonly Feature[]): number {
+    return HomeTabData.indexOf(name, features, this.#isSmall());
   }
 
   setHomeTabController(controller: TabController): void {

@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
+import { colorToCss, ZephraBasicColors } from '../../zephra';
 import { type NavContext, useNavContext } from '../navigation/NavContext';
 import type { NavigationBloc } from '../navigation/NavigationBloc';
 import { OverlayRoute } from '../navigation/Router';
+import { UiColors } from './UiColors';
 
 export interface NativeDialogRequest {
   readonly title: ReactNode;
@@ -24,7 +26,13 @@ export interface ConfirmationDialogRequest {
   readonly dialogCancelLabel: string;
 }
 
-const buttonStyle = { background: 'none', border: 0, padding: '8px 12px', color: '#000', fontWeight: 400 } as const;
+const buttonStyle = {
+  background: 'none',
+  border: 0,
+  padding: '8px 12px',
+  color: colorToCss(ZephraBasicColors.black),
+  fontWeight: 400,
+} as const;
 
 function PlatformAlert({
   request,
@@ -45,7 +53,7 @@ function PlatformAlert({
     <div
       data-testid={`native_dialog_${platform}`}
       style={{
-        background: '#fff',
+        background: colorToCss(ZephraBasicColors.white),
         borderRadius: platform === 'ios' ? 14 : 4,
         padding: 24,
         minWidth: 280,
@@ -94,18 +102,23 @@ function ConfirmationSheet({
 }) {
   const context = useNavContext();
   return (
-    <div data-testid="confirmation_sheet" style={{ background: '#fff', borderRadius: 14, padding: 16, width: 360 }}>
-      <div style={{ color: '#8F8F8F', fontWeight: 900, fontSize: 12, textAlign: 'center' }}>{request.sheetTitle}</div>
+    <div
+      data-testid="confirmation_sheet"
+      style={{ background: colorToCss(ZephraBasicColors.white), borderRadius: 14, padding: 16, width: 360 }}
+    >
+      <div style={{ color: colorToCss(UiColors.sheetTitle), fontWeight: 900, fontSize: 12, textAlign: 'center' }}>
+        {request.sheetTitle}
+      </div>
       <button
         type="button"
-        style={{ ...buttonStyle, color: '#EF3C30', width: '100%', fontSize: 20 }}
+        style={{ ...buttonStyle, color: colorToCss(UiColors.destructive), width: '100%', fontSize: 20 }}
         onClick={() => void navigation.pop(context, { result: true })}
       >
         {request.sheetActionLabel}
       </button>
       <button
         type="button"
-        style={{ ...buttonStyle, color: '#007AFF', width: '100%', fontSize: 20 }}
+        style={{ ...buttonStyle, color: colorToCss(UiColors.action), width: '100%', fontSize: 20 }}
         onClick={() => void navigation.pop(context, { result: false })}
       >
         {request.sheetCancelLabel}

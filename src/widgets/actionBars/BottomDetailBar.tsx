@@ -79,7 +79,7 @@ export class BottomDetailBarAdapter extends BaseAdapter {
         style={{
           borderRadius: 55,
           background: colorToCss(this.options.backgroundColor ?? ZephraColors.greyWarm100),
-          boxShadow: '0px 3px 3px 0.1px #e6edef',
+          boxShadow: `0px 3px 3px 0.1px ${colorToCss(ZephraColors.grey100)}`,
           display: 'flex',
           alignItems: 'center',
         }}

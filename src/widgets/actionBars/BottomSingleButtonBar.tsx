@@ -34,7 +34,7 @@ export function BottomSingleButtonBar({ testId, onPressed }: BottomSingleButtonB
           height: bottomBarHeight(platform),
           padding: insetsCss(singleButtonBarPadding(platform)),
           background: colorToCss(withOpacity(ZephraBasicColors.white, opacity)),
-          boxShadow: `0 0 0 0 ${colorToCss(withOpacity(ZephraBasicColors.white, 0.1))}`,
+          boxShadow: `0 0 0 0 ${colorToCss(ZephraBasicColors.white, 0.1)}`,
           backdropFilter: 'blur(2px)',
           WebkitBackdropFilter: 'blur(2px)',
           display: 'flex',

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Logger } from '../../core';
+import { colorToCss, ZephraColors } from '../../zephra';
 import { ActivityIndicator } from '../statePages/ActivityIndicator';
 import { type PdfPageFormat, PdfPageFormats, type PdfRenderer, pdfJsRenderer } from './pdfRenderer';
 
@@ -51,7 +52,7 @@ export function PDFViewer({ document, renderer = pdfJsRenderer }: PDFViewerProps
     <div
       data-testid="pdf_viewer"
       data-state={state}
-      style={{ position: 'relative', width: '100%', background: '#e6edef' }}
+      style={{ position: 'relative', width: '100%', background: colorToCss(ZephraColors.grey100) }}
     >
       {state === 'waiting' ? (
         <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>

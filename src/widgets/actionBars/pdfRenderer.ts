@@ -1,3 +1,4 @@
+import { colorToCss, ZephraBasicColors } from '../../zephra';
 /** Draws a PDF's pages into a container, each page as wide as the container. Returns its clean-up. */
 export interface PdfRenderer {
   render(bytes: Uint8Array, container: HTMLElement): Promise<() => void>;
@@ -42,8 +43,8 @@ export const pdfJsRenderer: PdfRenderer = {
       canvas.height = Math.floor(viewport.height);
       canvas.style.width = '100%';
       canvas.style.display = 'block';
-      canvas.style.background = '#ffffff';
-      canvas.style.boxShadow = '0 1px 4px rgba(0, 0, 0, 0.25)';
+      canvas.style.background = colorToCss(ZephraBasicColors.white);
+      canvas.style.boxShadow = `0 1px 4px ${colorToCss(ZephraBasicColors.black, 0.25)}`;
       canvas.setAttribute('data-pdf-page', String(number));
       canvas.setAttribute('role', 'img');
       canvas.setAttribute('aria-label', `Page ${number} of ${pdf.numPages}`);

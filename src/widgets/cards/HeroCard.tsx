@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import {
+  colorToCss,
   copyTextStyle,
   type EdgeInsets,
   PlaceholderText,
@@ -8,6 +9,7 @@ import {
   useMediaQuery,
   ViewportType,
   withOpacity,
+  ZephraBasicColors,
   ZephraColors,
   ZephraTextStyle,
 } from '../../zephra';
@@ -350,16 +352,16 @@ export function HeroCard(props: HeroCardProps) {
     cardType === 'verticalHighlighted' ? (
       <div
         style={{
-          background: '#ffffff',
+          background: colorToCss(ZephraBasicColors.white),
           margin: '4px 0',
           height: 'calc(100% - 8px)',
-          boxShadow: shadowEnabled ? '2px 1px 2px 0 #d3dee2' : undefined,
+          boxShadow: shadowEnabled ? `2px 1px 2px 0 ${colorToCss(ZephraColors.grey200)}` : undefined,
         }}
       >
         {body}
       </div>
     ) : (
-      <div style={{ background: '#ffffff', borderRadius: 8, height: '100%' }}>{body}</div>
+      <div style={{ background: colorToCss(ZephraBasicColors.white), borderRadius: 8, height: '100%' }}>{body}</div>
     );
 
   const outerDecoration: CSSProperties = decoration

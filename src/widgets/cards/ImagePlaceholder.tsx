@@ -1,12 +1,15 @@
 import type { ReactNode } from 'react';
-import { PlaceholderImage, ShimmerBand, withOpacity, ZephraBasicColors } from '../../zephra';
+import { colorToCss, PlaceholderImage, ShimmerBand, withOpacity, ZephraBasicColors } from '../../zephra';
+import { AppColors } from '../theme/AppColors';
 
-const SHIMMER = 'linear-gradient(100deg, rgba(255,255,255,0) 30%, rgba(255,255,255,0.8) 50%, rgba(255,255,255,0) 70%)';
+const SHIMMER = `linear-gradient(100deg, ${colorToCss(ZephraBasicColors.white, 0)} 30%, ${colorToCss(ZephraBasicColors.white, 0.8)} 50%, ${colorToCss(ZephraBasicColors.white, 0)} 70%)`;
 
 /** The loading picture of a card: a dim placeholder with a light band running left to right. */
 export function ShimmerImagePlaceholder() {
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100%', background: '#bdbdbd' }}>
+    <div
+      style={{ position: 'relative', width: '100%', height: '100%', background: colorToCss(AppColors.placeholderGrey) }}
+    >
       <PlaceholderImage
         color={withOpacity(ZephraBasicColors.black, 0.38)}
         iconColor={ZephraBasicColors.black}

@@ -2,6 +2,7 @@ import { useEffect, useId, useRef, useState } from 'react';
 import { Logger, Testable, TranslationEntry, useTranslator } from '../../core';
 import { type NavContext, type NavigationBloc, OverlayRoute, useOptionalNavContext } from '../../shell';
 import {
+  colorToCss,
   textStyleCss,
   useMediaQuery,
   ViewportType,
@@ -48,7 +49,7 @@ export function confirmationDialogLayout(type: ViewportType) {
 
 const TEXT = ZephraColors.slate900;
 // The navigator draws its own barrier at half strength; this layer tops it up to 80 %.
-const BARRIER_TOP_UP = 'rgba(0, 35, 60, 0.6)';
+const BARRIER_TOP_UP = colorToCss(ZephraColors.slate900, 0.6);
 
 type Props = Omit<ConfirmationLoadingDialogOptions, 'context'>;
 
@@ -123,7 +124,7 @@ function ConfirmationDialogPage({
           data-testid="confirmation_dialog_card"
           style={{
             height: layout.cardHeight,
-            background: '#fff',
+            background: colorToCss(ZephraBasicColors.white),
             borderRadius: 10,
             boxSizing: 'border-box',
             padding: `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px`,

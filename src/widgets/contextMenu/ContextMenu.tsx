@@ -5,6 +5,7 @@ import {
   type EdgeInsets,
   hitArea,
   textStyleCss,
+  ZephraBasicColors,
   ZephraColors,
   ZephraIcon,
   ZephraIcons,
@@ -89,7 +90,7 @@ function CustomPopupMenuItem({ item, index, height, menuWidth, listPadding, onCh
         minWidth: menuWidth ?? undefined,
         padding: css(listPadding ?? NO_PADDING),
         cursor: 'pointer',
-        background: '#fff',
+        background: colorToCss(ZephraBasicColors.white),
         outline: 'none',
         ...textStyleCss({ ...ZephraTextStyle.medium.t8, color: menuRowColor(isFocused, isHovered) }),
       }}
@@ -236,11 +237,10 @@ export function ContextMenu({
                 position: 'absolute',
                 left: anchor.left,
                 top: anchor.top,
-                background: '#fff',
+                background: colorToCss(ZephraBasicColors.white),
                 borderRadius: 8,
                 overflow: 'hidden',
-                boxShadow:
-                  '0 5px 5px -3px rgba(0,0,0,0.2), 0 8px 10px 1px rgba(0,0,0,0.14), 0 3px 14px 2px rgba(0,0,0,0.12)',
+                boxShadow: `0 5px 5px -3px ${colorToCss(ZephraBasicColors.black, 0.2)}, 0 8px 10px 1px ${colorToCss(ZephraBasicColors.black, 0.14)}, 0 3px 14px 2px ${colorToCss(ZephraBasicColors.black, 0.12)}`,
                 padding: '8px 0',
               }}
             >

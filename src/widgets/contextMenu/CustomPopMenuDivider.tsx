@@ -1,4 +1,5 @@
 import type { EdgeInsets } from '../../zephra';
+import { colorToCss, ZephraColors } from '../../zephra';
 
 /** A thin line between two entries that takes no height of the list. */
 export function CustomPopMenuDivider({ padding }: { padding: EdgeInsets }) {
@@ -12,7 +13,7 @@ export function CustomPopMenuDivider({ padding }: { padding: EdgeInsets }) {
           right: padding.right,
           top: -0.5,
           height: 1,
-          background: '#c1cfd1',
+          background: colorToCss(ZephraColors.grey300),
         }}
       />
     </div>

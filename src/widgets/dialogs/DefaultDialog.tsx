@@ -13,6 +13,7 @@ import {
   useOptionalNavContext,
 } from '../../shell';
 import {
+  colorToCss,
   type EdgeInsets,
   type IconData,
   textStyleCss,
@@ -285,7 +286,7 @@ export function DefaultDialog(props: DefaultDialogProps) {
           width: s.dialogWidth,
           margin: `0 ${s.insetPadding.right}px 0 ${s.insetPadding.left}px`,
           maxHeight: 'calc(100vh - 48px)',
-          background: '#ffffff',
+          background: colorToCss(ZephraBasicColors.white),
           borderRadius: 8,
           overflow: 'hidden',
           display: 'flex',

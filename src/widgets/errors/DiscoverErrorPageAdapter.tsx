@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { TranslationEntry, type Translator } from '../../core';
 import { type AdapterContext, BaseAdapter } from '../../shell';
-import { textStyleCss, ZephraBasicColors, ZephraColors, ZephraTextStyle } from '../../zephra';
+import { colorToCss, textStyleCss, ZephraBasicColors, ZephraColors, ZephraTextStyle } from '../../zephra';
+import { AppColors } from '../theme/AppColors';
 import murvellUrl from './assets/murvell.svg';
 
 export const discoverErrorScreenTitle = new TranslationEntry('Oh no!', 'discover_error_screen_title');
@@ -38,8 +39,8 @@ export class DiscoverErrorPageAdapter extends BaseAdapter {
           style={{
             width: '100%',
             maxWidth: mediaQuery.contentMaxWidth,
-            background: '#fff',
-            boxShadow: '0 0 1px 1px rgba(189, 189, 189, 0.5)',
+            background: colorToCss(ZephraBasicColors.white),
+            boxShadow: `0 0 1px 1px ${colorToCss(AppColors.placeholderGrey, 0.5)}`,
           }}
         >
           {this.#buildList(mediaQuery.data.height + 72, ZephraColors.slate000)}
@@ -52,7 +53,10 @@ export class DiscoverErrorPageAdapter extends BaseAdapter {
     return (
       <div
         data-testid="discover_error_panel"
-        style={{ width: '100%', background: background === WHITE ? '#fff' : '#f5fbfc' }}
+        style={{
+          width: '100%',
+          background: background === WHITE ? colorToCss(ZephraBasicColors.white) : colorToCss(ZephraColors.slate000),
+        }}
       >
         {this.#buildList(mediaQuery.data.height + 72, circle)}
       </div>
@@ -73,7 +77,7 @@ export class DiscoverErrorPageAdapter extends BaseAdapter {
               width: 200,
               height: 200,
               borderRadius: '50%',
-              background: circle === WHITE ? '#fff' : '#f5fbfc',
+              background: circle === WHITE ? colorToCss(ZephraBasicColors.white) : colorToCss(ZephraColors.slate000),
             }}
           />
           <img

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { Testable } from '../../core';
 import {
+  colorToCss,
   textStyleCss,
   useMediaQuery,
   ZephraButton,
@@ -33,7 +34,7 @@ function WarningIcon() {
           width: 156,
           height: 156,
           borderRadius: '50%',
-          background: '#e6edef',
+          background: colorToCss(ZephraColors.grey100),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',

@@ -1,4 +1,4 @@
-import { colorToCss, type IconData, ZephraIcon } from '../../zephra';
+import { colorToCss, type IconData, ZephraBasicColors, ZephraIcon } from '../../zephra';
 
 export interface BadgeIconProps {
   readonly count: string;
@@ -55,7 +55,7 @@ export function BadgeIcon({ count, badgeColor, icon, onPressed, label, testId }:
             height: badge.size,
             borderRadius: '50%',
             background: colorToCss(badgeColor),
-            color: '#fff',
+            color: colorToCss(ZephraBasicColors.white),
             fontSize: 8.5,
             fontWeight: 500,
             lineHeight: 1.2,

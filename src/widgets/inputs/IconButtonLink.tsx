@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { type IconData, textStyleCss, ZephraColors, ZephraIcon, ZephraTextStyle } from '../../zephra';
+import { colorToCss, type IconData, textStyleCss, ZephraColors, ZephraIcon, ZephraTextStyle } from '../../zephra';
 import { UiKeys } from '../theme/UiKeys';
 
 export interface IconButtonLinkProps {
@@ -55,7 +55,7 @@ export function IconButtonLink({
             boxSizing: 'border-box',
             paddingBottom: 24,
             paddingTop: 16,
-            borderBottom: showDivider ? '1px solid #c1cfd1' : 'none',
+            borderBottom: showDivider ? `1px solid ${colorToCss(ZephraColors.grey300)}` : 'none',
           }}
         >
           <span aria-hidden="true" style={{ display: 'inline-flex', marginRight: 8, flex: 'none' }}>

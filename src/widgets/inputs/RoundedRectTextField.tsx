@@ -5,6 +5,7 @@ import {
   type TextEditingController,
   textStyleCss,
   useMediaData,
+  ZephraBasicColors,
   ZephraColors,
   ZephraIcon,
   ZephraIcons,
@@ -50,7 +51,12 @@ function ClearIcon() {
   return (
     <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
       <circle cx={12} cy={12} r={10} fill={colorToCss(ZephraColors.grey600)} />
-      <path d="M8.5 8.5l7 7m0-7l-7 7" stroke="#fff" strokeWidth={2} strokeLinecap="round" />
+      <path
+        d="M8.5 8.5l7 7m0-7l-7 7"
+        stroke={colorToCss(ZephraBasicColors.white)}
+        strokeWidth={2}
+        strokeLinecap="round"
+      />
     </svg>
   );
 }

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { TranslationEntry, type Translator } from '../../core';
 import { type AdapterContext, BaseAdapter } from '../../shell';
+import { colorToCss, ZephraBasicColors, ZephraColors } from '../../zephra';
 
 export const favoritesAccessibilityCardLabel = new TranslationEntry('Card', 'favorites_accessibility_card_label');
 export const favoritesAccessibilityCardIndicator = new TranslationEntry('of', 'favorites_accessibility_card_indicator');
@@ -72,8 +73,8 @@ export class FavoritesTabAdapter extends BaseAdapter {
         data-testid="favorites_tab_box"
         style={{
           boxSizing: 'border-box',
-          background: '#ffffff',
-          boxShadow: '0px 5px 10px 0px #cee6f2',
+          background: colorToCss(ZephraBasicColors.white),
+          boxShadow: `0px 5px 10px 0px ${colorToCss(ZephraColors.slate200)}`,
           padding: 16,
           minHeight: mediaQuery.data.height + 72,
           width: '100%',
@@ -95,7 +96,14 @@ export class FavoritesTabAdapter extends BaseAdapter {
   buildExtraWide(context: AdapterContext): ReactNode {
     const max = context.mediaQuery.contentMaxWidth;
     return (
-      <div style={{ display: 'flex', justifyContent: 'center', background: '#f5fbfc', width: '100%' }}>
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'center',
+          background: colorToCss(ZephraColors.slate000),
+          width: '100%',
+        }}
+      >
         <div style={{ width: max, flex: 'none' }}>{this.#buildCommonMediumAndHigher(context, 0.9, 3)}</div>
       </div>
     );

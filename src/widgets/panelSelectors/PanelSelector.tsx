@@ -2,6 +2,7 @@ import { type ReactNode, useState } from 'react';
 import { TranslationEntry, useOptionalBloc, useTranslator } from '../../core';
 import { NavigationBloc, useOptionalNavContext } from '../../shell';
 import {
+  colorToCss,
   textStyleCss,
   useMediaData,
   ZephraBasicColors,
@@ -49,7 +50,7 @@ export function PanelSelector({ title, options, value = null, onSelected, footer
         alignItems: 'center',
         justifyContent: 'center',
         minHeight: 56,
-        background: '#fff',
+        background: colorToCss(ZephraBasicColors.white),
       }}
     >
       <button
@@ -95,7 +96,7 @@ export function PanelSelector({ title, options, value = null, onSelected, footer
         maxHeight: '100%',
         borderRadius: 16,
         overflow: 'hidden',
-        background: '#fff',
+        background: colorToCss(ZephraBasicColors.white),
         display: 'flex',
         flexDirection: 'column',
       }}

@@ -1,6 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { ProviderScope, TranslationEntry, type Translator, TranslatorScope } from '../../core';
 import {
+  colorToCss,
   type PopupRoutePusher,
   SlideUpPanel,
   SlideUpRoute,
@@ -44,7 +45,7 @@ export function SlideUpPanelSelector({ title, options, value = null, onSelected,
       >
         {title}
       </h2>
-      <hr style={{ margin: 0, border: 'none', borderTop: '1px solid #c1cfd1' }} />
+      <hr style={{ margin: 0, border: 'none', borderTop: `1px solid ${colorToCss(ZephraColors.grey300)}` }} />
       <div role="radiogroup" aria-label={title}>
         {[...options].map(([id, label]) => (
           <RadioRow key={id} id={id} label={label} groupValue={selectedValue} onChanged={choose} />

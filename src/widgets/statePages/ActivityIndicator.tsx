@@ -1,6 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { Logger, Testable } from '../../core';
 import { type NavContext, type NavigationBloc, OverlayRoute, useOptionalNavContext } from '../../shell';
+import { colorToCss } from '../../zephra';
+import { AppColors } from '../theme/AppColors';
 
 const log = Logger.get('ActivityIndicator');
 
@@ -51,7 +53,7 @@ export function ActivityIndicator({ size }: ActivityIndicatorProps) {
 }
 
 // The navigator draws its own barrier at half strength; this layer tops it up to the dialog barrier's 80 %.
-const BARRIER_TOP_UP = 'rgba(0, 36, 61, 0.6)';
+const BARRIER_TOP_UP = colorToCss(AppColors.dialogBarrier, 0.6);
 
 function ModalLoader({ navigation }: { navigation: NavigationBloc }) {
   const own = useOptionalNavContext();

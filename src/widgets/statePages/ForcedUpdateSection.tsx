@@ -2,6 +2,7 @@ import { type ReactNode, useRef, useState } from 'react';
 import { Testable } from '../../core';
 import { type AdapterContext, BaseAdapter } from '../../shell';
 import {
+  colorToCss,
   type TextStyle,
   textStyleCss,
   useMediaQuery,
@@ -42,7 +43,7 @@ interface Sizes {
 }
 
 const colored = (style: TextStyle): TextStyle => ({ ...style, color: ZephraColors.slate900 });
-const GREY = '#e6edef';
+const GREY = colorToCss(ZephraColors.grey100);
 
 /** The forced-update body per viewport. */
 export class ForcedUpdateSectionAdapter extends BaseAdapter {

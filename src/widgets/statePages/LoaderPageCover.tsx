@@ -1,3 +1,4 @@
+import { colorToCss, ZephraColors } from '../../zephra';
 import { ActivityIndicator } from './ActivityIndicator';
 
 /**
@@ -13,7 +14,7 @@ export function LoaderPageCover() {
         position: 'absolute',
         inset: 0,
         zIndex: 10,
-        background: 'rgba(0, 35, 60, 0.8)',
+        background: colorToCss(ZephraColors.slate900, 0.8),
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

@@ -2,6 +2,7 @@ import { type ReactNode, useRef, useState } from 'react';
 import { useTranslator } from '../../core';
 import { type AdapterContext, BaseAdapter } from '../../shell';
 import {
+  colorToCss,
   type TextStyle,
   textStyleCss,
   useMediaQuery,
@@ -36,7 +37,7 @@ function Picture({ diameter, image }: { diameter: number; image: ReactNode }) {
           width: diameter,
           height: diameter,
           borderRadius: '50%',
-          background: '#e6edef',
+          background: colorToCss(ZephraColors.grey100),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',

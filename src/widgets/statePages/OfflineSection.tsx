@@ -1,4 +1,5 @@
 import {
+  colorToCss,
   textStyleCss,
   useMediaQuery,
   ZephraButton,
@@ -43,7 +44,7 @@ export function OfflineSection({ title, message, buttonLabel, onButtonPressed }:
               width: s(140),
               height: s(140),
               borderRadius: '50%',
-              background: '#e6edef',
+              background: colorToCss(ZephraColors.grey100),
             }}
           />
           <img

@@ -8,6 +8,8 @@ export const AppColors = Object.freeze({
   disabledThumb: 0xffa7b0b7,
   errorRed: 0xffd32f2f,
   paleBlue: 0xffeaf3f8,
+  /** Image placeholders and the soft grey of raised surfaces' shadows. */
+  placeholderGrey: 0xffbdbdbd,
   searchFieldFill: 0xfff0f4f5,
   shiftGradientStart: 0xff0052ca,
   shiftGradientMiddle: 0xff006bd7,

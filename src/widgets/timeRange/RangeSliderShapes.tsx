@@ -180,7 +180,7 @@ export class CustomRangeSliderThumbShape implements RangeThumbShape {
           cx={x}
           cy={y}
           r={r}
-          fill="black"
+          fill={colorToCss(ZephraBasicColors.black)}
           style={{ filter: `blur(${elevation / 2}px)`, opacity: 0.3 }}
           transform={`translate(0 ${elevation / 2})`}
         />

@@ -129,6 +129,8 @@ export function CarouselSlide(props: CarouselSlideProps) {
               >
                 {data.callToActionLabel}
               </StyledTextButton>
+              {/* Room below the button for the rest of a finger's tap, inside the slide's clip. */}
+              <div style={{ height: 4 }} />
             </>
           ) : null}
         </div>

@@ -170,6 +170,8 @@ export function PagingCarousel(props: CarouselLayoutProps & { pageAccessibilityL
             {current.callToActionLabel}
           </StyledTextButton>
         ) : null}
+        {/* Room below the button for the rest of a finger's tap, inside the card's clip. */}
+        {current.callToActionUri && current.callToActionLabel ? <div style={{ height: 4 }} /> : null}
       </div>
     </div>
   );

@@ -128,9 +128,11 @@ describe('ZephraImageCache', () => {
     expect(sent).toEqual([{ accept: 'image/*', ...expected }]);
   });
 
-  it('a caller cannot smuggle a token header to a host off the list', () => {
+  it("a caller cannot smuggle a token header or the device's id to a host off the list", () => {
     const cache = make({ tokenOrigins: ['https://api.mirel.example'] });
-    expect(cache.requestHeaders('https://cdn.elsewhere.example/a', { Authorization: 'Bearer x' })).toEqual({});
+    const given = { Authorization: 'Bearer x', 'x-device-id': 'device-1', accept: 'image/*' };
+    expect(cache.requestHeaders('https://cdn.elsewhere.example/a', given)).toEqual({ accept: 'image/*' });
+    expect(cache.requestHeaders('https://api.mirel.example/a', given)).toMatchObject({ 'x-device-id': 'device-1' });
     expect(isTokenOrigin('not a url', ['https://api.mirel.example'])).toBe(false);
   });
 

@@ -49,6 +49,9 @@ export function isTokenOrigin(url: string, tokenOrigins: readonly string[]): boo
   return origin !== null && tokenOrigins.some((allowed) => originOf(allowed) === origin);
 }
 
+/** Headers that say who is asking: sent only to a token origin. */
+const CREDENTIAL_HEADERS: ReadonlySet<string> = new Set(['authorization', 'x-authorization', 'x-device-id', 'cookie']);
+
 /** The credential headers for a URL: all of them on a token origin, none anywhere else. */
 export function credentialsFor(
   url: string,
@@ -120,13 +123,13 @@ export class ZephraImageCache {
 
   /** The caller's headers, plus the access token when the URL is on a token origin. */
   requestHeaders(url: string, headers: Record<string, string>): Record<string, string> {
+    const trusted = isTokenOrigin(url, this.#tokenOrigins);
     const result: Record<string, string> = {};
     for (const [name, value] of Object.entries(headers)) {
-      // A caller's header must not smuggle the token to a host off the list.
-      if (name.toLowerCase() !== 'x-authorization' && name.toLowerCase() !== 'authorization') result[name] = value;
-      else if (isTokenOrigin(url, this.#tokenOrigins)) result[name] = value;
+      // A caller's header must not smuggle the token or the device's identity to a host off the list.
+      if (trusted || !CREDENTIAL_HEADERS.has(name.toLowerCase())) result[name] = value;
     }
-    if (isTokenOrigin(url, this.#tokenOrigins)) result['x-authorization'] = `Bearer ${this.#accessToken() ?? ''}`;
+    if (trusted) result['x-authorization'] = `Bearer ${this.#accessToken() ?? ''}`;
     return result;
   }
 

@@ -89,6 +89,8 @@ describe('the palette', () => {
   it('converts to CSS and applies opacity', () => {
     expect(colorToCss(ZephraColors.blue700)).toBe('#0079bc');
     expect(colorToCss(0x80ffffff)).toBe('rgba(255, 255, 255, 0.502)');
+    expect(colorToCss(ZephraColors.slate900, 0.55)).toBe('rgba(0, 35, 60, 0.55)');
+    expect(colorToCss(0x80ffffff, 0)).toBe('rgba(255, 255, 255, 0)');
     expect(withOpacity(ZephraColors.blue300, 0.66)).toBe(0xa8b7e4f7);
   });
 });

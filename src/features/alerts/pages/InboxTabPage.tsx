@@ -16,7 +16,7 @@ import { useBloc, useHeld, useOptionalBloc, useTranslator } from '../../../core'
 import { FeatureTogglesBloc } from '../../../services';
 import { MessageRoute, NavigationBloc, RouteHandler, UiBloc, useNavContext } from '../../../shell';
 import { ActivityIndicator, EmptyState } from '../../../widgets';
-import { useMediaQuery, ViewportType, ZephraCloseButton } from '../../../zephra';
+import { colorToCss, useMediaQuery, ViewportType, ZephraCloseButton, ZephraColors } from '../../../zephra';
 import { AlertTexts } from '../AlertTexts';
 import { InboxBloc } from '../bloc/InboxBloc';
 import type { InboxMessage } from '../models/InboxMessage';
@@ -65,7 +65,7 @@ function useCurrentTab(ui: UiBloc | null, toggles: FeatureTogglesBloc | null): {
     !ui ||
     !controller ||
     !toggles ||
-    (!controller.indexIsChanging && ui.homeTabIndexOf(toggles.enabled) === ui.homeTabIndex);
+    (!controller.indexIsChanging && ui.homeTabIndexOf('alerts', toggles.enabled) === ui.homeTabIndex);
   return { current, changes };
 }
 
@@ -521,7 +521,7 @@ export function InboxTabPage({
       <div
         aria-hidden="true"
         onClick={() => model.setOwnDrawer(false)}
-        style={{ position: 'absolute', inset: 0, background: 'rgba(0, 35, 60, 0.8)' }}
+        style={{ position: 'absolute', inset: 0, background: colorToCss(ZephraColors.slate900, 0.8) }}
       />
       <div
         style={{

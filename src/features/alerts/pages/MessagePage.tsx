@@ -4,7 +4,7 @@ import { useBloc, useOptionalBloc, useTranslator } from '../../../core';
 import { AnalyticsBloc } from '../../../services';
 import { NavigationBloc, useNavContext } from '../../../shell';
 import { ActivityIndicator } from '../../../widgets';
-import { ZephraBackButton } from '../../../zephra';
+import { colorToCss, ZephraBackButton, ZephraColors } from '../../../zephra';
 import { AlertTexts } from '../AlertTexts';
 import { InboxBloc } from '../bloc/InboxBloc';
 import type { Hyperlink, InboxMessage } from '../models/InboxMessage';
@@ -54,7 +54,7 @@ function BottomActionBar({
         boxSizing: 'border-box',
         paddingBottom: 16,
         background: alertsColors.white,
-        boxShadow: '0 7px 12px 1px rgba(0, 121, 188, 0.55)',
+        boxShadow: `0 7px 12px 1px ${colorToCss(ZephraColors.blue700, 0.55)}`,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'space-evenly',

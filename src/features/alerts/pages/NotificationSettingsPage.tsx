@@ -5,7 +5,14 @@ import { type AppSettingsOpener, NativeAppSettingsOpener } from '../../../platfo
 import { AnalyticsBloc, AppPermission, ServicesShell, SettingsBloc } from '../../../services';
 import { AppBarBanner, BlurAppBar, ExpandableController, NavigationBloc, UiBloc, useNavContext } from '../../../shell';
 import { ActivityIndicator } from '../../../widgets';
-import { useMediaQuery, ViewportType, ZephraBackButton, ZephraIcons } from '../../../zephra';
+import {
+  colorToCss,
+  useMediaQuery,
+  ViewportType,
+  ZephraBackButton,
+  ZephraBasicColors,
+  ZephraIcons,
+} from '../../../zephra';
 import { AlertTexts } from '../AlertTexts';
 import { InboxBloc } from '../bloc/InboxBloc';
 import { type MessageType, MessageTypeState, NotificationSettingsBloc } from '../bloc/NotificationSettingsBloc';
@@ -172,7 +179,7 @@ function SimpleCard({ title, description, showDivider }: { title: string; descri
 const card: CSSProperties = {
   background: alertsColors.white,
   borderRadius: 8,
-  boxShadow: '0 1px 3px rgba(0, 0, 0, 0.38)',
+  boxShadow: `0 1px 3px ${colorToCss(ZephraBasicColors.black, 0.38)}`,
   overflow: 'hidden',
 };
 

@@ -3,7 +3,7 @@ import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 
 import { useOptionalBloc, useTranslator } from '../../../core';
 import { AnalyticsBloc, useUrlLauncher, WebCampaignVehicle } from '../../../services';
 import { UiBloc } from '../../../shell';
-import { useMediaQuery, ViewportType, ZephraButton, ZephraButtonSize } from '../../../zephra';
+import { colorToCss, useMediaQuery, ViewportType, ZephraButton, ZephraButtonSize, ZephraColors } from '../../../zephra';
 import { AlertTexts } from '../AlertTexts';
 import type { InboxBloc } from '../bloc/InboxBloc';
 import type { Hyperlink, InboxMessage, Language } from '../models/InboxMessage';
@@ -138,7 +138,7 @@ function UpdateCard({
       style={{
         background: alertsColors.white,
         borderRadius: 4,
-        boxShadow: '0 1px 3px rgba(0, 35, 60, 0.2)',
+        boxShadow: `0 1px 3px ${colorToCss(ZephraColors.slate900, 0.2)}`,
         overflow: 'hidden',
         marginBottom: 12,
       }}
@@ -511,7 +511,7 @@ export function DeleteConfirmation({
         position: 'fixed',
         inset: 0,
         zIndex: 40,
-        background: 'rgba(0, 35, 60, 0.8)',
+        background: colorToCss(ZephraColors.slate900, 0.8),
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

@@ -220,7 +220,7 @@ export function ShiftCard({ availabilityExceptions, index, scheduleInfoTarget, s
                 width: 48,
                 height: 48,
                 borderRadius: 24,
-                background: 'rgba(0, 121, 188, 0.1)',
+                background: colorToCss(ZephraColors.blue700, 0.1),
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',

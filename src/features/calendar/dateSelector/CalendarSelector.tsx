@@ -184,10 +184,18 @@ export function CalendarSelector(props: CalendarSelectorProps) {
   return (
     <div
       data-testid="calendar_selector"
-      style={{ background: '#fff', display: 'flex', flexDirection: 'column', height: '100%', boxSizing: 'border-box' }}
+      style={{
+        background: colorToCss(ZephraBasicColors.white),
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        boxSizing: 'border-box',
+      }}
     >
       {isSmallViewport ? (
-        <div style={{ padding: '0 16px 12px', borderBottom: '1px solid #e6edef' }}>{title}</div>
+        <div style={{ padding: '0 16px 12px', borderBottom: `1px solid ${colorToCss(ZephraColors.grey100)}` }}>
+          {title}
+        </div>
       ) : (
         <div style={{ display: 'flex', alignItems: 'center', padding: '8px 52px 8px 0', marginBottom: 48 }}>
           <ZephraCloseButton
@@ -344,7 +352,7 @@ function DayCell({ day, modifiers: _modifiers, ...rest }: DayButtonProps) {
             height: 34,
             borderRadius: 17,
             background: colorToCss(DARK),
-            color: '#fff',
+            color: colorToCss(ZephraBasicColors.white),
             display: 'inline-flex',
             alignItems: 'center',
             justifyContent: 'center',

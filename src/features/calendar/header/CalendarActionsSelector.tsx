@@ -31,7 +31,7 @@ export const CalendarActionsTexts = {
 
 const DARK = ZephraColors.slate900;
 const BLUE = ZephraColors.blue700;
-const DIVIDER = '1px solid #e6edef';
+const DIVIDER = `1px solid ${colorToCss(ZephraColors.grey100)}`;
 
 /** The dialog's height on wide screens: its title bar and one row per action. */
 export function actionsDialogHeight(actionCount: number): number {
@@ -127,7 +127,12 @@ export function CalendarActionsSelector({
   return (
     <div
       data-testid="calendar_actions_selector"
-      style={{ background: '#fff', width: 375, height: actionsDialogHeight(actions.length), borderRadius: 8 }}
+      style={{
+        background: colorToCss(ZephraBasicColors.white),
+        width: 375,
+        height: actionsDialogHeight(actions.length),
+        borderRadius: 8,
+      }}
     >
       <div style={{ display: 'flex', alignItems: 'center', height: 62 }}>
         <ZephraCloseButton color={DARK} testId="calendar_actions_close" onPressed={() => void close()} />

@@ -94,7 +94,7 @@ export function HourlyOnBehalfOfSearchPage({ asDialog = false, isInitial = false
         height: asDialog ? '100%' : undefined,
         display: 'flex',
         flexDirection: 'column',
-        background: '#fff',
+        background: colorToCss(ZephraBasicColors.white),
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', height: 56, padding: '0 8px', flex: 'none' }}>
@@ -142,8 +142,8 @@ export function HourlyOnBehalfOfSearchPage({ asDialog = false, isInitial = false
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            background: 'rgba(255,255,255,0.8)',
-            boxShadow: '0 -2px 8px rgba(0,0,0,0.08)',
+            background: colorToCss(ZephraBasicColors.white, 0.8),
+            boxShadow: `0 -2px 8px ${colorToCss(ZephraBasicColors.black, 0.08)}`,
           }}
         >
           <div style={{ width: 208 }}>{viewButton}</div>
@@ -191,7 +191,7 @@ export function SearchOutcome({
       role="status"
       style={{
         ...textStyleCss(ZephraTextStyle.t8_roman),
-        color: light ? '#fff' : colorToCss(ZephraColors.slate900),
+        color: light ? colorToCss(ZephraBasicColors.white) : colorToCss(ZephraColors.slate900),
         textAlign: 'center',
         padding: '16px 0',
       }}
@@ -231,13 +231,21 @@ HourlyOnBehalfOfSearchPage.show = (
           style={{
             position: 'fixed',
             inset: 0,
-            background: 'rgba(0, 35, 60, 0.8)',
+            background: colorToCss(ZephraColors.slate900, 0.8),
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
           }}
         >
-          <div style={{ width: 480, height: 400, borderRadius: 8, overflow: 'hidden', background: '#fff' }}>
+          <div
+            style={{
+              width: 480,
+              height: 400,
+              borderRadius: 8,
+              overflow: 'hidden',
+              background: colorToCss(ZephraBasicColors.white),
+            }}
+          >
             <HourlyOnBehalfOfSearchPage asDialog isInitial={isInitial} />
           </div>
         </div>

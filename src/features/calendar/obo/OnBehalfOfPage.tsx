@@ -8,6 +8,7 @@ import {
   textStyleCss,
   useMediaQuery,
   ViewportType,
+  ZephraBasicColors,
   ZephraCloseButton,
   ZephraColors,
   ZephraIcon,
@@ -263,7 +264,7 @@ export function OnBehalfOfPage({
       {extraWide ? (
         // No app bar on the widest screens: a bar as wide as the content column, its title centred.
         <>
-          <div style={{ height: media.padding.top, background: '#fff', flex: 'none' }} />
+          <div style={{ height: media.padding.top, background: colorToCss(ZephraBasicColors.white), flex: 'none' }} />
           <div
             data-testid="calendar_obo_title_bar"
             style={{
@@ -271,7 +272,7 @@ export function OnBehalfOfPage({
               alignItems: 'center',
               height: 48,
               margin: `0 ${inset}px`,
-              background: '#fff',
+              background: colorToCss(ZephraBasicColors.white),
               flex: 'none',
             }}
           >
@@ -283,7 +284,13 @@ export function OnBehalfOfPage({
       ) : (
         <div
           data-testid="calendar_obo_title_bar"
-          style={{ display: 'flex', alignItems: 'center', height: 56, padding: '0 8px', background: '#fff' }}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            height: 56,
+            padding: '0 8px',
+            background: colorToCss(ZephraBasicColors.white),
+          }}
         >
           {closeButton}
           <span style={{ ...titleStyle, marginLeft: 8 }}>{title}</span>

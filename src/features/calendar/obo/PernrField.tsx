@@ -39,7 +39,7 @@ export function PernrField({
   light = false,
 }: PernrFieldProps) {
   const id = useId();
-  const color = light ? '#fff' : colorToCss(ZephraColors.slate900);
+  const color = light ? colorToCss(ZephraBasicColors.white) : colorToCss(ZephraColors.slate900);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0 }}>
       <label htmlFor={id} style={{ ...textStyleCss(ZephraTextStyle.t9_roman), color }}>
@@ -103,7 +103,10 @@ export function PernrField({
         <div
           data-testid="calendar_partner_pernr_error"
           role="alert"
-          style={{ ...textStyleCss(ZephraTextStyle.t9_roman), color: light ? '#fff' : colorToCss(AppColors.errorRed) }}
+          style={{
+            ...textStyleCss(ZephraTextStyle.t9_roman),
+            color: light ? colorToCss(ZephraBasicColors.white) : colorToCss(AppColors.errorRed),
+          }}
         >
           {error}
         </div>

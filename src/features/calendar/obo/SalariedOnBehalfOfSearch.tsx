@@ -10,9 +10,18 @@ import {
 } from '../../../core';
 import { NavigationBloc, useNavContext } from '../../../shell';
 import { ActivityIndicator } from '../../../widgets';
-import { useMediaQuery, ViewportType, ZephraBasicColors, ZephraIcon, ZephraIcons } from '../../../zephra';
+import {
+  colorToCss,
+  useMediaQuery,
+  ViewportType,
+  ZephraBasicColors,
+  ZephraColors,
+  ZephraIcon,
+  ZephraIcons,
+} from '../../../zephra';
 import { ScheduleBloc } from '../../schedule';
 import { CalendarBloc } from '../bloc/CalendarBloc';
+import { CalendarColors } from '../CalendarColors';
 import { SearchOutcome } from './HourlyOnBehalfOfSearchPage';
 import { MIREL_MEMBER_PERNR_LENGTH } from './onBehalfOfTexts';
 import { PernrField } from './PernrField';
@@ -114,8 +123,8 @@ export function SalariedOnBehalfOfSearch({ clock = systemClock }: { clock?: Cloc
       style={{
         all: 'unset',
         cursor: 'pointer',
-        background: '#fff',
-        color: '#0079bc',
+        background: colorToCss(ZephraBasicColors.white),
+        color: colorToCss(ZephraColors.blue700),
         borderRadius: 22,
         padding: '10px 24px',
         fontWeight: 700,
@@ -133,8 +142,8 @@ export function SalariedOnBehalfOfSearch({ clock = systemClock }: { clock?: Cloc
       style={{
         position: 'absolute',
         inset: 0,
-        background: 'linear-gradient(135deg, #0079bc 50%, #7458ca 100%)',
-        color: '#fff',
+        background: `linear-gradient(135deg, ${colorToCss(ZephraColors.blue700)} 50%, ${colorToCss(CalendarColors.oboPurple)} 100%)`,
+        color: colorToCss(ZephraBasicColors.white),
         overflowY: 'auto',
         padding: '0 16px',
         display: 'flex',
@@ -159,7 +168,7 @@ export function SalariedOnBehalfOfSearch({ clock = systemClock }: { clock?: Cloc
           gap: 8,
           height: styles.searchBarHeight,
           width: styles.searchBarWidth ?? '100%',
-          background: 'rgba(255,255,255,0.1)',
+          background: colorToCss(ZephraBasicColors.white, 0.1),
           borderRadius: 64,
           padding: '0 8px 0 20px',
           boxSizing: 'border-box',
@@ -205,7 +214,7 @@ export function SalariedOnBehalfOfSearch({ clock = systemClock }: { clock?: Cloc
           style={{
             marginTop: styles.resultGap,
             width: styles.resultWidth ?? '100%',
-            background: 'rgba(255,255,255,0.08)',
+            background: colorToCss(ZephraBasicColors.white, 0.08),
             borderRadius: 20,
             padding: 16,
             boxSizing: 'border-box',

@@ -1,4 +1,5 @@
-import { ZephraBasicColors, ZephraIcon, ZephraIcons } from '../../../zephra';
+import { colorToCss, ZephraBasicColors, ZephraIcon, ZephraIcons } from '../../../zephra';
+import { CalendarColors } from '../CalendarColors';
 
 /** The circular search button beside a personnel-number field. */
 export function SalariedOnBehalfOfSearchButton({
@@ -34,7 +35,7 @@ export function SalariedOnBehalfOfSearchButton({
           width: side,
           height: side,
           borderRadius: '50%',
-          background: '#7458ca',
+          background: colorToCss(CalendarColors.oboPurple),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',

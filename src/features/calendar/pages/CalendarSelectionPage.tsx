@@ -2,7 +2,7 @@ import { CalendarDays } from 'lucide-react';
 import { type ReactNode, useState } from 'react';
 import { TranslationEntry, useTranslator } from '../../../core';
 import { type AdapterContext, BaseAdapter } from '../../../shell';
-import { textStyleCss, useMediaQuery, ZephraBasicColors, ZephraTextStyle } from '../../../zephra';
+import { colorToCss, textStyleCss, useMediaQuery, ZephraBasicColors, ZephraTextStyle } from '../../../zephra';
 import { CalendarFeedColumn } from '../section';
 
 export const CalendarSelectionTexts = {
@@ -50,7 +50,13 @@ export function CalendarSelectionPage() {
               justifyContent: 'center',
             }}
           >
-            <CalendarDays aria-hidden="true" width={133} height={155} color="#ffffff" strokeWidth={1} />
+            <CalendarDays
+              aria-hidden="true"
+              width={133}
+              height={155}
+              color={colorToCss(ZephraBasicColors.white)}
+              strokeWidth={1}
+            />
             <div
               style={{
                 marginTop: 24,

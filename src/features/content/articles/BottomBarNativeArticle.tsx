@@ -6,6 +6,7 @@ import {
   textStyleCss,
   useMediaQuery,
   ViewportType,
+  ZephraBasicColors,
   ZephraIcon,
   ZephraIcons,
   ZephraTextStyle,
@@ -58,7 +59,7 @@ export function BottomBarNativeArticle({
       data-testid="native_article_bottom_bar"
       style={{
         height,
-        background: '#fff',
+        background: colorToCss(ZephraBasicColors.white),
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'space-evenly',

@@ -241,7 +241,13 @@ export function NativeArticleContent({
   };
 
   const titleText = (styles: NativeArticleStyles | null) => (
-    <span style={{ ...textStyleCss(ZephraTextStyle.t6_black), color: '#fff', whiteSpace: 'nowrap' }}>
+    <span
+      style={{
+        ...textStyleCss(ZephraTextStyle.t6_black),
+        color: colorToCss(ZephraBasicColors.white),
+        whiteSpace: 'nowrap',
+      }}
+    >
       {appBarTitle(article?.title ?? null, styles?.titleMaxLength ?? null)}
     </span>
   );
@@ -295,7 +301,10 @@ export function NativeArticleContent({
       contentController={contentController}
       outerController={outerController}
       buildLoader={() => (
-        <div data-testid="native_article_loader" style={{ height: '100%', background: '#fff' }}>
+        <div
+          data-testid="native_article_loader"
+          style={{ height: '100%', background: colorToCss(ZephraBasicColors.white) }}
+        >
           <div style={{ height: 56, background: colorToCss(accentColor), display: 'flex', alignItems: 'center' }}>
             {closeButton(null, false)}
           </div>
@@ -357,7 +366,7 @@ export function NativeArticleContent({
         <div
           data-testid="native_article_content"
           style={{
-            background: '#fff',
+            background: colorToCss(ZephraBasicColors.white),
             maxWidth: styles.contentMaxWidth ?? undefined,
             margin: styles.contentMaxWidth ? '0 auto' : undefined,
             borderRadius: showShadow ? 8 : undefined,
@@ -381,7 +390,7 @@ export function NativeArticleContent({
           </div>
           {contributorLine(styles)}
           <div style={{ padding: padding(styles.dividerPadding) }}>
-            <hr style={{ border: 0, borderTop: '1px solid #e6edef', margin: 0 }} />
+            <hr style={{ border: 0, borderTop: `1px solid ${colorToCss(ZephraColors.grey100)}`, margin: 0 }} />
           </div>
           {article && webView && media ? (
             <div data-testid="native_article_body" style={{ padding: padding(styles.bodyPadding) }}>
@@ -440,7 +449,7 @@ function UrlErrorPage({ navigation }: { readonly navigation: NavigationBloc }) {
   return (
     <div
       data-testid="native_article_url_error"
-      style={{ position: 'fixed', inset: 0, background: '#fff', display: 'flex' }}
+      style={{ position: 'fixed', inset: 0, background: colorToCss(ZephraBasicColors.white), display: 'flex' }}
     >
       <ErrorPage
         canDismiss

@@ -1,6 +1,7 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { type Clock, systemClock, type TimerHandle } from '../../../core';
 import { colorToCss, useMediaQuery, ZephraBasicColors } from '../../../zephra';
+import { ContentColors } from '../ContentColors';
 import { PRODUCT_FULL_NAME, VELMORA_WORDMARK_URL, WORDMARK_HEIGHT, WORDMARK_WIDTH } from './velmoraWordmark';
 
 /** A process switch that stops decorative animations (screenshots, test runs); off in the app. */
@@ -23,7 +24,7 @@ export interface HeaderAppLogoProps {
 
 const FRAME_MS = 16;
 
-const GLIMMER = '#562682';
+const GLIMMER = colorToCss(ContentColors.glimmer);
 
 const RATIO = WORDMARK_WIDTH / WORDMARK_HEIGHT;
 
@@ -54,8 +55,8 @@ export function shimmerGradient(v: number, width: number, height: number): strin
   const radius = 5 * Math.min(width, height);
   const at = (offset: number) => `${Math.round((v + offset) * 100000) / 1000}%`;
   return (
-    `radial-gradient(circle ${radius}px at 0 0, #ffffff ${at(-0.15)}, #ffffff ${at(-0.1)}, ` +
-    `${GLIMMER} ${at(0)}, #ffffff ${at(0.1)}, #ffffff ${at(0.15)})`
+    `radial-gradient(circle ${radius}px at 0 0, ${colorToCss(ZephraBasicColors.white)} ${at(-0.15)}, ${colorToCss(ZephraBasicColors.white)} ${at(-0.1)}, ` +
+    `${GLIMMER} ${at(0)}, ${colorToCss(ZephraBasicColors.white)} ${at(0.1)}, ${colorToCss(ZephraBasicColors.white)} ${at(0.15)})`
   );
 }
 

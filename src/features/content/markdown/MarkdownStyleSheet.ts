@@ -1,4 +1,6 @@
 import type { CSSProperties } from 'react';
+import { colorToCss } from '../../../zephra';
+import { ContentColors } from '../ContentColors';
 
 export type MarkdownPadding = CSSProperties['padding'];
 export type MarkdownHeading = 'h1' | 'h2' | 'h3' | 'h4' | 'h5' | 'h6';
@@ -14,7 +16,7 @@ export interface MarkdownStyleSheet {
   readonly listBullet?: CSSProperties;
 }
 
-const GREY = '#9e9e9e';
+const GREY = colorToCss(ContentColors.markdownGrey);
 const bold = 700;
 
 /** Used where the style sheet has no style of that name. */
@@ -29,7 +31,7 @@ export const defaultMarkdownStyles: Readonly<Record<string, CSSProperties>> = {
   h6: { fontSize: 13, fontWeight: bold },
 };
 
-export const markdownLinkColor = '#1976d2';
+export const markdownLinkColor = colorToCss(ContentColors.markdownLink);
 export const markdownDividerColor = GREY;
 
 /** The style sheet's style of a name, else the default of that name. */

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { TwoSideSliver } from '../../../widgets';
-import { type IconData, useMediaQuery, ViewportType } from '../../../zephra';
+import { colorToCss, type IconData, useMediaQuery, ViewportType } from '../../../zephra';
+import { DiscoverFeedColors } from '../widgets/DiscoverFeedColors';
 import { DiscoverSectionHeader } from '../widgets/DiscoverSectionHeader';
 import {
   type DiscoverFilterKey,
@@ -46,7 +47,7 @@ function FeedSection({ spec, bottomPadding, loading }: { spec: SectionSpec; bott
 function SectionPlaceholder() {
   return (
     <div data-testid="discover_section_loading" style={{ padding: '0 16px' }}>
-      <div style={{ height: 96, borderRadius: 8, background: '#eef2f3' }} />
+      <div style={{ height: 96, borderRadius: 8, background: colorToCss(DiscoverFeedColors.skeleton) }} />
     </div>
   );
 }

@@ -382,7 +382,7 @@ export function DiscoverHomeTabPage() {
               borderRadius: 24,
               border: 0,
               background: colorToCss(DiscoverFeedColors.news),
-              color: '#fff',
+              color: colorToCss(ZephraBasicColors.white),
               fontSize: 16,
               fontWeight: 700,
             }}
@@ -478,7 +478,7 @@ export function DiscoverHomeTabPage() {
       data-testid="discover_filter_bar"
       style={{
         flex: 'none',
-        background: fraction < 1 ? 'rgba(255, 255, 255, 0.64)' : colorToCss(ZephraBasicColors.white),
+        background: fraction < 1 ? colorToCss(ZephraBasicColors.white, 0.64) : colorToCss(ZephraBasicColors.white),
         backdropFilter: 'blur(30px)',
         WebkitBackdropFilter: 'blur(30px)',
         overflow: 'hidden',

@@ -102,8 +102,8 @@ describe('the operational updates view-all page', () => {
 
   it.each([
     ["a phone: no arrow, the row card's own title", 390, false, 't8', false],
-    ['a tablet: the arrow and the larger title', 820, true, 't7', false],
-    ['the widest screen: the same, in its rounded box', 1920, true, 't7', true],
+    ['a tablet: the arrow and the larger title, in its rounded box', 820, true, 't7', true],
+    ['the widest screen: the same', 1920, true, 't7', true],
   ] as const)('%s', async (_name, width, arrow, title, boxed) => {
     const titleSize = ZephraTextStyle.heavy[title].fontSize;
     const { bloc, release } = updatesBloc();

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useBloc, useTranslator } from '../../../core';
 import { useNavContext } from '../../../shell';
-import { useMediaQuery, ViewportType } from '../../../zephra';
+import { colorToCss, useMediaQuery, ViewportType, ZephraBasicColors } from '../../../zephra';
 import { SocialMediaBloc, type SocialMediaPostInfo } from '../../content';
 import { useOpenSocialMediaPost } from './openSocialMediaPost';
 import { SocialMediaThumbnail } from './SocialMediaThumbnail';
@@ -68,7 +68,10 @@ export function SocialGrid() {
   }
   const label = translator.translate(socialTexts.instagramPost);
   return (
-    <div data-testid="social_grid" style={{ background: '#ffffff', display: 'flex', justifyContent: 'center' }}>
+    <div
+      data-testid="social_grid"
+      style={{ background: colorToCss(ZephraBasicColors.white), display: 'flex', justifyContent: 'center' }}
+    >
       <div style={{ width: '100%', maxWidth, padding: styles.padding, boxSizing: 'border-box' }}>
         <div
           style={{

@@ -8,7 +8,9 @@ import {
   colorToCss,
   useMediaQuery,
   ViewportType,
+  ZephraBasicColors,
   ZephraCloseButton,
+  ZephraColors,
   ZephraIcon,
   ZephraIcons,
 } from '../../../zephra';
@@ -26,7 +28,7 @@ import { socialTexts } from './socialTexts';
 const PAGE_CHANGE_MILLIS = 500;
 const ARROW_SIDE = 50;
 // The navigator's barrier is half strength; this layer brings the dialog's up to 80 %.
-const BARRIER_TOP_UP = 'rgba(0, 35, 60, 0.6)';
+const BARRIER_TOP_UP = colorToCss(ZephraColors.slate900, 0.6);
 
 const hosts = buildSocialEmbedHosts();
 
@@ -87,7 +89,13 @@ export function SocialMediaPostWebView({ post, position }: { post: SocialMediaPo
       allow="autoplay; encrypted-media; picture-in-picture; fullscreen"
       referrerPolicy="no-referrer"
       srcDoc={document}
-      style={{ display: 'block', border: 0, width: '100%', height: '100%', background: '#ffffff' }}
+      style={{
+        display: 'block',
+        border: 0,
+        width: '100%',
+        height: '100%',
+        background: colorToCss(ZephraBasicColors.white),
+      }}
     />
   );
 }
@@ -345,7 +353,7 @@ export function SocialMediaPostPage({ postId }: { postId: string }) {
                 style={{
                   width: '100%',
                   height: '100%',
-                  background: '#ffffff',
+                  background: colorToCss(ZephraBasicColors.white),
                   boxShadow: `0 0 5.24px ${colorToCss(SocialColors.shadow)}`,
                 }}
               >

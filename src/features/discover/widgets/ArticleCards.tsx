@@ -237,13 +237,8 @@ export function OperationalUpdateCard({
   const translator = useTranslator();
   const viewport = useMediaQuery().getViewportType();
   const wide = viewport !== ViewportType.small;
-  // The card's own box from large screens up, unless its section draws one for it.
-  const box =
-    decoration !== undefined
-      ? decoration
-      : viewport.isSmallerThan(ViewportType.large)
-        ? null
-        : AppDecorations.roundedBoxDecoration();
+  // The card's own box wherever it takes the wide layout (the arrow's), unless its section draws one.
+  const box = decoration !== undefined ? decoration : wide ? AppDecorations.roundedBoxDecoration() : null;
   const record = useCardAnalytics('SelectOperationalUpdate', 'OpsUpdates');
   const update = updates.getOpUpdateById(sourceIdOf(id));
   if (!update?.valid) {

@@ -5,7 +5,14 @@ import { ConnectivityPlugin } from '../../../platform';
 import { AnalyticsBloc, SettingsBloc, UserProfileBloc } from '../../../services';
 import { EventAcknowledgmentRoute, NavigationBloc, UiBloc, useNavContext, useOfflineHandOver } from '../../../shell';
 import { BottomTwinsButtonsBar } from '../../../widgets';
-import { colorToCss, PlaceholderText, useMediaQuery, ViewportType, ZephraColors } from '../../../zephra';
+import {
+  colorToCss,
+  PlaceholderText,
+  useMediaQuery,
+  ViewportType,
+  ZephraBasicColors,
+  ZephraColors,
+} from '../../../zephra';
 import { EventsBloc } from '../bloc/EventsBloc';
 import { EventKeys } from '../models/EventKeys';
 import { EventRegistration, EventRegistrationState } from '../models/EventRegistration';
@@ -185,7 +192,10 @@ export function EventRegistrationPage({
 
   if (!event || !occurrence) {
     return (
-      <main data-testid="event_registration_page" style={{ minHeight: '100%', background: '#fff' }}>
+      <main
+        data-testid="event_registration_page"
+        style={{ minHeight: '100%', background: colorToCss(ZephraBasicColors.white) }}
+      >
         <RegistrationBar title={translator.translate(registrationTexts.title)} onBack={close} />
         <EventUnavailable onBack={close} />
       </main>
@@ -399,9 +409,14 @@ export function EventRegistrationPage({
               margin: `${margin}px auto`,
               borderRadius: 8,
               overflow: 'hidden',
-              background: '#fff',
+              background: colorToCss(ZephraBasicColors.white),
             }
-          : { display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }
+          : {
+              display: 'flex',
+              flexDirection: 'column',
+              height: '100%',
+              background: colorToCss(ZephraBasicColors.white),
+            }
       }
     >
       {panel ? (
@@ -634,7 +649,7 @@ function StepButton({
         height: 44,
         borderRadius: 22,
         border: `1px solid ${colorToCss(disabled ? ZephraColors.grey400 : EVENTS_ACCENT)}`,
-        background: '#fff',
+        background: colorToCss(ZephraBasicColors.white),
         color: colorToCss(disabled ? ZephraColors.grey600 : ZephraColors.violet800),
         display: 'flex',
         alignItems: 'center',
@@ -786,7 +801,15 @@ function PairField({
 function PanelBar({ title, onClose }: { title: string; onClose: () => void }) {
   const translator = useTranslator();
   return (
-    <header style={{ display: 'flex', alignItems: 'center', background: '#fff', minHeight: 56, padding: '0 8px' }}>
+    <header
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        background: colorToCss(ZephraBasicColors.white),
+        minHeight: 56,
+        padding: '0 8px',
+      }}
+    >
       <button
         type="button"
         data-testid="button_close_register"
@@ -829,7 +852,7 @@ function RegistrationBar({ title, onBack }: { title: string; onBack: () => void 
         display: 'flex',
         alignItems: 'center',
         background: colorToCss(EVENTS_ACCENT),
-        color: '#fff',
+        color: colorToCss(ZephraBasicColors.white),
         minHeight: 56,
         padding: '0 8px',
       }}
@@ -842,7 +865,7 @@ function RegistrationBar({ title, onBack }: { title: string; onBack: () => void 
         style={{
           background: 'none',
           border: 0,
-          color: '#fff',
+          color: colorToCss(ZephraBasicColors.white),
           width: 44,
           height: 44,
           display: 'flex',

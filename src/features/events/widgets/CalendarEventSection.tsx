@@ -4,7 +4,7 @@ import { useBloc, useOptionalBloc, useRevision, useTranslator } from '../../../c
 import { AnalyticsBloc, SettingsBloc, SitesBloc } from '../../../services';
 import { CalendarSelectionRoute, EventRoute, NavigationBloc, UiBloc, useNavContext } from '../../../shell';
 import { ActivityIndicator } from '../../../widgets';
-import { colorToCss, ZephraColors } from '../../../zephra';
+import { colorToCss, ZephraBasicColors, ZephraColors } from '../../../zephra';
 import { CalendarBloc, Event as CalendarEvent, SelectedEventCard } from '../../calendar';
 import { EventsBloc } from '../bloc/EventsBloc';
 import { EventKeys } from '../models/EventKeys';
@@ -88,7 +88,7 @@ export function CalendarEventSection({ id }: { readonly id: string }) {
     <section
       data-testid="calendar_event_section"
       style={{
-        background: '#fff',
+        background: colorToCss(ZephraBasicColors.white),
         borderRadius: 12,
         overflow: 'hidden',
         maxHeight: 500,

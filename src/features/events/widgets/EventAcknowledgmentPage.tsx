@@ -1,8 +1,9 @@
 import { useBloc, useTranslator } from '../../../core';
 import { NavigationBloc, type RouteCallback, useNavContext } from '../../../shell';
 import { BottomTwinsButtonsBar } from '../../../widgets';
-import { colorToCss } from '../../../zephra';
+import { colorToCss, ZephraBasicColors } from '../../../zephra';
 import { EventsBloc } from '../bloc/EventsBloc';
+import { EventsColors } from './EventsColors';
 import { EventUnavailable } from './EventUnavailable';
 import { EVENTS_ACCENT, TEXT_NAVY } from './eventFormat';
 import { eventPageTexts } from './eventTexts';
@@ -24,7 +25,12 @@ export function EventAcknowledgmentPage({
   return (
     <main
       data-testid="event_acknowledgment_page"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: colorToCss(ZephraBasicColors.white),
+      }}
     >
       <header
         style={{
@@ -32,7 +38,7 @@ export function EventAcknowledgmentPage({
           display: 'flex',
           alignItems: 'center',
           padding: '0 16px',
-          borderBottom: '1px solid #d3dde0',
+          borderBottom: `1px solid ${colorToCss(EventsColors.divider)}`,
         }}
       >
         <h1 style={{ fontSize: 18, fontWeight: 700, margin: 0, color: colorToCss(TEXT_NAVY) }}>

@@ -3,7 +3,14 @@ import { unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../cor
 import { AnalyticsBloc, SitesBloc } from '../../../services';
 import { EventRoute, NavigationBloc, UiBloc, useNavContext } from '../../../shell';
 import { CardAdapter, type CardStyles, FavoriteIcon, type FocusNode, type HeroCardContent } from '../../../widgets';
-import { colorToCss, type EdgeInsets, useMediaQuery, ZephraColors, zeroInsets } from '../../../zephra';
+import {
+  colorToCss,
+  type EdgeInsets,
+  useMediaQuery,
+  ZephraBasicColors,
+  ZephraColors,
+  zeroInsets,
+} from '../../../zephra';
 import { EventsBloc } from '../bloc/EventsBloc';
 import { EventKeys } from '../models/EventKeys';
 import { EventImage } from './EventImage';
@@ -62,7 +69,7 @@ function RegisteredFlag({ label }: { label: string }) {
       style={{
         display: 'inline-block',
         background: colorToCss(EVENTS_ACCENT),
-        color: '#fff',
+        color: colorToCss(ZephraBasicColors.white),
         fontSize: 14,
         fontWeight: 900,
         padding: '8px 16px',

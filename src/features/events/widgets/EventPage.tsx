@@ -30,6 +30,7 @@ import {
 } from '../../../shell';
 import {
   ActivityIndicator,
+  AppColors,
   AvailabilityBadge,
   BottomDetailBar,
   DefaultDialog,
@@ -37,7 +38,15 @@ import {
   LoadingPage,
   MarkdownBody,
 } from '../../../widgets';
-import { colorToCss, readMediaData, useMediaQuery, ViewportType, withOpacity, ZephraColors } from '../../../zephra';
+import {
+  colorToCss,
+  readMediaData,
+  useMediaQuery,
+  ViewportType,
+  withOpacity,
+  ZephraBasicColors,
+  ZephraColors,
+} from '../../../zephra';
 import { EventsBloc, eventTransactionsTimeoutKey } from '../bloc/EventsBloc';
 import { EventKeys } from '../models/EventKeys';
 import { type EventRegistration, EventRegistrationError, EventRegistrationState } from '../models/EventRegistration';
@@ -575,7 +584,7 @@ export function EventPage({ id }: { readonly id: string }) {
               height: 20,
               borderRadius: 10,
               background: colorToCss(EventsColors.registeredGreen),
-              color: '#fff',
+              color: colorToCss(ZephraBasicColors.white),
               display: 'inline-flex',
               alignItems: 'center',
               justifyContent: 'center',
@@ -651,7 +660,7 @@ export function EventPage({ id }: { readonly id: string }) {
             style={{
               width: narrow ? '100%' : undefined,
               background: colorToCss(EVENTS_ACCENT),
-              color: '#fff',
+              color: colorToCss(ZephraBasicColors.white),
               border: 0,
               borderRadius: 24,
               padding: '12px 32px',
@@ -797,7 +806,12 @@ export function EventPage({ id }: { readonly id: string }) {
             style={
               narrow
                 ? undefined
-                : { background: '#fff', borderRadius: 8, boxShadow: '0 1px 3px rgba(0, 35, 60, 0.2)', margin: '8px 0' }
+                : {
+                    background: colorToCss(ZephraBasicColors.white),
+                    borderRadius: 8,
+                    boxShadow: `0 1px 3px ${colorToCss(ZephraColors.slate900, 0.2)}`,
+                    margin: '8px 0',
+                  }
             }
           >
             <button
@@ -845,7 +859,7 @@ export function EventPage({ id }: { readonly id: string }) {
         return <div style={{ height: 96, background: colorToCss(ZephraColors.slate000) }} />;
       case T.VERTICAL_HEADER_CONTENT:
         return (
-          <div style={{ background: '#fff', padding: '0 16px 16px' }}>
+          <div style={{ background: colorToCss(ZephraBasicColors.white), padding: '0 16px 16px' }}>
             {title}
             {metaData}
             <div style={{ height: 32 }} />
@@ -857,14 +871,18 @@ export function EventPage({ id }: { readonly id: string }) {
           </div>
         );
       case T.HORIZONTAL_HEADER_CONTENT:
-        return <div style={{ background: '#fff', padding: '16px 28px' }}>{horizontalHeader}</div>;
+        return (
+          <div style={{ background: colorToCss(ZephraBasicColors.white), padding: '16px 28px' }}>
+            {horizontalHeader}
+          </div>
+        );
       case T.HORIZONTAL_HEADER_CARD:
         return (
           <div
             style={{
-              background: '#fff',
+              background: colorToCss(ZephraBasicColors.white),
               margin: '0 4px 4px',
-              boxShadow: '0 0 6px 1px rgba(189, 189, 189, 0.5)',
+              boxShadow: `0 0 6px 1px ${colorToCss(AppColors.placeholderGrey, 0.5)}`,
               padding: '16px 28px',
             }}
           >
@@ -956,7 +974,7 @@ export function EventPage({ id }: { readonly id: string }) {
                 display: 'flex',
                 alignItems: 'center',
                 background: colorToCss(withOpacity(EVENTS_ACCENT, opacity)),
-                boxShadow: solid ? '0 2px 4px rgba(0, 35, 60, 0.24)' : undefined,
+                boxShadow: solid ? `0 2px 4px ${colorToCss(ZephraColors.slate900, 0.24)}` : undefined,
               }}
             >
               <button
@@ -971,7 +989,7 @@ export function EventPage({ id }: { readonly id: string }) {
                   borderRadius: solid ? 0 : 24,
                   width: 40,
                   height: 40,
-                  color: '#fff',
+                  color: colorToCss(ZephraBasicColors.white),
                   display: 'flex',
                   alignItems: 'center',
                   justifyContent: 'center',
@@ -988,7 +1006,7 @@ export function EventPage({ id }: { readonly id: string }) {
                   minWidth: 0,
                   marginRight: 56,
                   textAlign: 'center',
-                  color: '#fff',
+                  color: colorToCss(ZephraBasicColors.white),
                   fontSize: 20,
                   fontWeight: 900,
                   opacity,
@@ -1022,7 +1040,16 @@ export function EventPage({ id }: { readonly id: string }) {
           <div ref={scroller} data-testid="event_scroll" style={{ height: '100%', overflowY: 'auto' }}>
             {layout === 'extraWide' ? (
               <div style={{ position: 'relative' }}>
-                <div style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 64, background: '#fff' }} />
+                <div
+                  style={{
+                    position: 'absolute',
+                    top: 0,
+                    left: 0,
+                    right: 0,
+                    height: 64,
+                    background: colorToCss(ZephraBasicColors.white),
+                  }}
+                />
                 <div
                   style={{
                     position: 'relative',
@@ -1058,7 +1085,7 @@ export function EventPage({ id }: { readonly id: string }) {
                 maxWidth: 560,
                 borderRadius: 8,
                 overflow: 'hidden',
-                boxShadow: '0 2px 8px rgba(0, 35, 60, 0.24)',
+                boxShadow: `0 2px 8px ${colorToCss(ZephraColors.slate900, 0.24)}`,
               }}
             >
               {bottomBar}
@@ -1096,7 +1123,7 @@ function DetailsBar({ title, onBack }: { title: string; onBack: () => void }) {
         alignItems: 'center',
         gap: 8,
         background: colorToCss(EVENTS_ACCENT),
-        color: '#fff',
+        color: colorToCss(ZephraBasicColors.white),
         minHeight: 56,
         padding: '0 8px',
       }}
@@ -1111,7 +1138,7 @@ function DetailsBar({ title, onBack }: { title: string; onBack: () => void }) {
           border: 0,
           width: 44,
           height: 44,
-          color: '#fff',
+          color: colorToCss(ZephraBasicColors.white),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -1208,7 +1235,7 @@ export function ProcessingCover({ banners }: { readonly banners: TransactionalBa
     <div
       data-testid="event_processing"
       aria-busy="true"
-      style={{ position: 'fixed', inset: 0, zIndex: 20, background: '#fff' }}
+      style={{ position: 'fixed', inset: 0, zIndex: 20, background: colorToCss(ZephraBasicColors.white) }}
     >
       {banners ? (
         <LoadingPage backgroundColor={EventsColors.white} bannerEnabled={false} transactionalBannerBloc={banners} />

@@ -1,6 +1,6 @@
 import { CircleAlert } from 'lucide-react';
 import { useTranslator } from '../../../core';
-import { colorToCss, ZephraColors } from '../../../zephra';
+import { colorToCss, ZephraBasicColors, ZephraColors } from '../../../zephra';
 import { EVENTS_ACCENT, TEXT_NAVY } from './eventFormat';
 import { eventPageTexts } from './eventTexts';
 
@@ -29,7 +29,7 @@ export function EventUnavailable({ onBack }: { onBack: () => void }) {
         onClick={onBack}
         style={{
           background: colorToCss(EVENTS_ACCENT),
-          color: '#fff',
+          color: colorToCss(ZephraBasicColors.white),
           border: 0,
           borderRadius: 24,
           padding: '12px 32px',

@@ -1,9 +1,11 @@
+import { ZephraBasicColors, ZephraColors } from '../../../zephra';
+
 /** The events screens' own colours beside the design system's palette; the accent is the feature's colour. */
 export const EventsColors = Object.freeze({
-  infoAvatar: 0xfff8d9ff,
-  infoCard: 0xfffbebff,
+  infoAvatar: ZephraColors.violet200,
+  infoCard: ZephraColors.violet100,
   link: 0xff0062a0,
-  locationOnCard: 0xff5e1977,
+  locationOnCard: ZephraColors.violet900,
   placeholderBlue: 0xff1565c0,
   placeholderGreen: 0xff2e7d32,
   placeholderIndigo: 0xff4527a0,
@@ -15,8 +17,9 @@ export const EventsColors = Object.freeze({
   placeholderSky: 0xff1e88e5,
   placeholderTeal: 0xff00695c,
   placeholderViolet: 0xff8e24aa,
-  pageBackground: 0xfff7fbfc,
-  registeredGreen: 0xff008900,
-  tagBackground: 0xfffdf9ff,
-  white: 0xffffffff,
+  pageBackground: ZephraColors.grey000,
+  registeredGreen: ZephraColors.green700,
+  tagBackground: ZephraColors.violet000,
+  white: ZephraBasicColors.white,
+  divider: 0xffd3dde0,
 } as const);

@@ -2,7 +2,8 @@ import { format } from 'date-fns';
 import { Clock, MapPin } from 'lucide-react';
 import { useEffect, useState } from 'react';
 import { useTranslator } from '../../../core';
-import { colorToCss, ZephraColors } from '../../../zephra';
+import { AppColors } from '../../../widgets';
+import { colorToCss, ZephraBasicColors, ZephraColors } from '../../../zephra';
 import type { RegistrationDetails } from '../../calendar';
 import type { EventsBloc } from '../bloc/EventsBloc';
 import { EventKeys } from '../models/EventKeys';
@@ -173,7 +174,7 @@ export function FutureOccurrence({
         onClick={() => onRegister?.()}
         style={{
           background: colorToCss(EVENTS_ACCENT),
-          color: '#fff',
+          color: colorToCss(ZephraBasicColors.white),
           border: 0,
           borderRadius: 24,
           padding: '12px 28px',
@@ -294,8 +295,8 @@ export function OccurrencesDayCard({
         data-testid={`occurrences_day_${testId}`}
         style={{
           display: 'flex',
-          background: '#fff',
-          boxShadow: '0 3px 6px 1px rgba(189, 189, 189, 0.5)',
+          background: colorToCss(ZephraBasicColors.white),
+          boxShadow: `0 3px 6px 1px ${colorToCss(AppColors.placeholderGrey, 0.5)}`,
           marginBottom: 8,
         }}
       >
@@ -396,7 +397,7 @@ export function RegisteredOccurrence({
           onClick={onEdit}
           style={{
             flex: 1,
-            background: '#fff',
+            background: colorToCss(ZephraBasicColors.white),
             border: `1px solid ${colorToCss(ZephraColors.violet600)}`,
             color: colorToCss(ZephraColors.violet800),
             borderRadius: 20,

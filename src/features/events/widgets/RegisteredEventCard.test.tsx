@@ -62,10 +62,10 @@ function view(width: number) {
   const card = screen.getByTestId('event_event-4_card');
   return {
     card,
-    select: (occurrenceId = 'occ-4') =>
+    select: () =>
       act(() =>
         selections.next({
-          card: new SelectedEventCard(new CalendarEvent('event-4', [], 'Dinner'), occurrenceId, ''),
+          card: new SelectedEventCard(new CalendarEvent('event-4', [], 'Dinner'), 'occ-4', ''),
           target,
         }),
       ),
@@ -84,16 +84,14 @@ describe('RegisteredEventCard highlight', () => {
     expect(card.style.background).not.toBe(HIGHLIGHT);
   });
 
-  it('on a tablet the selected card stays highlighted through a press and a loss of focus, until another is selected', () => {
+  it('on a tablet the selection highlights it, and losing the focus clears that until the next selection', () => {
     const k = view(1024);
     k.select();
     expect(k.card.style.background).toBe(HIGHLIGHT);
-    fireEvent.pointerDown(k.card);
-    fireEvent.pointerUp(k.card);
     fireEvent.focus(k.card);
     fireEvent.blur(k.card);
-    expect(k.card.style.background).toBe(HIGHLIGHT);
-    k.select('occ-other');
     expect(k.card.style.background).not.toBe(HIGHLIGHT);
+    k.select();
+    expect(k.card.style.background).toBe(HIGHLIGHT);
   });
 });

@@ -21,9 +21,8 @@ export function RegisteredEventCard({ position, count, registrationDetails, targ
   const ui = useOptionalBloc(UiBloc);
   const translator = useTranslator();
   const viewport = useMediaQuery().getViewportType();
-  // Pressed or focused; the calendar's selected card stays highlighted whatever the pointer and focus do.
-  const [touched, setHighlighted] = useState(false);
-  const [selected, setSelected] = useState(false);
+  // Pressed, focused or the calendar's selected card; the last of these to change decides.
+  const [highlighted, setHighlighted] = useState(false);
   const [hovered, setHovered] = useState(false);
   const event = events.getEventById(registrationDetails.eventId);
   const occurrence = events.getOccurrenceById(registrationDetails.occurrenceId);
@@ -32,9 +31,9 @@ export function RegisteredEventCard({ position, count, registrationDetails, targ
   useEffect(() => {
     if (viewport === ViewportType.small || !calendar) return;
     const isMine = (card: unknown) => card instanceof SelectedEventCard && card.occurrenceId === occurrenceId;
-    setSelected(isMine(calendar.selectedCard));
+    if (isMine(calendar.selectedCard)) setHighlighted(true);
     const subscription = calendar.selectedCardStream.subscribe((choice) => {
-      if (choice.target === target) setSelected(isMine(choice.card));
+      if (choice.target === target) setHighlighted(isMine(choice.card));
     });
     return () => subscription.unsubscribe();
   }, [calendar, viewport, occurrenceId, target]);
@@ -42,7 +41,6 @@ export function RegisteredEventCard({ position, count, registrationDetails, targ
   const uuid = occurrence?.sites[0];
   const site = uuid ? (sites?.sitesMap.get(uuid) ?? sites?.sitesMapBySnowUuId.get(uuid)) : null;
   const siteId = site?.altIds?.snow ?? null;
-  const highlighted = touched || selected;
   const active = highlighted || hovered;
   const use24 = settings?.preferredTime24Format() ?? false;
   const start = occurrence?.startTime ? zonedTime(occurrence.startTime, occurrence.timeZone, timePattern(use24)) : '';
@@ -85,12 +83,14 @@ export function RegisteredEventCard({ position, count, registrationDetails, targ
       data-testid={EventKeys.key(EventKeys.registeredEventCard, { id: registrationDetails.eventId ?? '' })}
       data-occurrence={occurrenceId ?? undefined}
       onClick={open}
-      onMouseEnter={() => setHovered(true)}
-      onMouseLeave={() => setHovered(false)}
+      // Only a mouse hovers: a finger's tap leaves no hover behind.
+      onPointerEnter={(event) => event.pointerType === 'mouse' && setHovered(true)}
+      onPointerLeave={() => setHovered(false)}
       onPointerDown={() => setHighlighted(true)}
       onPointerUp={() => setHighlighted(false)}
       onPointerCancel={() => setHighlighted(false)}
-      onFocus={() => setHighlighted(true)}
+      // Keyboard focus highlights; the focus a tap gives the button does not outlast the press.
+      onFocus={(event) => keyboardFocus(event.currentTarget) && setHighlighted(true)}
       onBlur={() => setHighlighted(false)}
       style={{
         all: 'unset',
@@ -191,4 +191,13 @@ export function timeRangeParts(start: string, end: string, use24: boolean, conne
     { key: 'end', text: endTime, bold: true },
     { key: 'marker', text: ` ${endMarker}`, bold: false },
   ];
+}
+
+/** Whether focus came the keyboard's way; where the browser cannot tell, it counts. */
+function keyboardFocus(element: HTMLElement): boolean {
+  try {
+    return element.matches(':focus-visible');
+  } catch {
+    return true;
+  }
 }

@@ -1,5 +1,6 @@
 import { Logger, StaticErrorHandler } from '../../../core';
-import { ZephraColor } from '../../../zephra';
+import { colorToCss, ZephraColor } from '../../../zephra';
+import { MapsColors } from '../MapsColors';
 import { isMapIconName } from '../widgets/mapIconNames';
 import { asMap, readBool, readDate, readInt, readReal, readText, readTexts, requireText } from './mapReading';
 
@@ -7,7 +8,7 @@ const log = Logger.get('MapDocument');
 const MAPS_LIBRARY = 'lib_feature_backstage_maps';
 const MAX_ZOOM = 20;
 const MIN_ZOOM = 1;
-export const DEFAULT_CATEGORY_COLOR = '#072464';
+export const DEFAULT_CATEGORY_COLOR = colorToCss(MapsColors.defaultCategory);
 export const HELP_ICON = 'help';
 
 const RENAMED_ICONS: Readonly<Record<string, string>> = {

@@ -3,7 +3,7 @@ import { Filter, LocateFixed } from 'lucide-react';
 import { type ReactNode, useRef } from 'react';
 import { TranslationEntry, useHeld, useTranslator } from '../../../core';
 import { ActivityIndicator } from '../../../widgets';
-import { colorToCss, textStyleCss, ZephraTextStyle } from '../../../zephra';
+import { colorToCss, textStyleCss, ZephraBasicColors, ZephraTextStyle } from '../../../zephra';
 import type { BackstageMapsBloc } from '../bloc/BackstageMapsBloc';
 import { MapKeys } from '../MapKeys';
 import { MapsColors } from '../MapsColors';
@@ -45,7 +45,7 @@ function RoundButton({
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        boxShadow: '0 1px 4px rgba(0,0,0,0.3)',
+        boxShadow: `0 1px 4px ${colorToCss(ZephraBasicColors.black, 0.3)}`,
         transition: 'background-color 200ms',
         background: css(active ? MapsColors.darkBlue : MapsColors.white),
         cursor: 'pointer',
@@ -173,12 +173,18 @@ export function BackstageMapButtons({
               width: 196,
               background: css(MapsColors.white),
               borderRadius: 8,
-              boxShadow: '0 0 5px rgba(0,0,0,0.12)',
+              boxShadow: `0 0 5px ${colorToCss(ZephraBasicColors.black, 0.12)}`,
               padding: '4px 20px',
               boxSizing: 'border-box',
             }}
           >
-            <FloatingArrow ref={arrowRef} context={floating.context} width={24} height={16} fill="#FFFFFF" />
+            <FloatingArrow
+              ref={arrowRef}
+              context={floating.context}
+              width={24}
+              height={16}
+              fill={colorToCss(ZephraBasicColors.white)}
+            />
             {sortedMaps.map((item, index) => {
               const current = item.site === meta.site;
               return (

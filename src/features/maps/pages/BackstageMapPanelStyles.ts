@@ -1,11 +1,11 @@
 import type { CSSProperties } from 'react';
-import { colorToCss } from '../../../zephra';
+import { colorToCss, ZephraBasicColors } from '../../../zephra';
 import { MapsColors } from '../MapsColors';
 
 /** The search panel's box, in both its forms: a raised white surface whose size changes animate. */
 export const panelBoxStyle: CSSProperties = {
   background: colorToCss(MapsColors.white),
-  boxShadow: '0 -1px 6px rgba(0,0,0,0.2)',
+  boxShadow: `0 -1px 6px ${colorToCss(ZephraBasicColors.black, 0.2)}`,
   overflow: 'hidden',
   display: 'flex',
   flexDirection: 'column',

@@ -1,4 +1,5 @@
 import type { ReactNode, RefObject } from 'react';
+import { colorToCss, ZephraBasicColors } from '../../../zephra';
 import { panelBoxHeight } from '../models/mapMath';
 import { panelBoxStyle } from './BackstageMapPanelStyles';
 
@@ -70,7 +71,7 @@ export function BackstageMapSidePanelLayout({
             pointerEvents: isSelected ? 'auto' : 'none',
             borderRadius: 8,
             overflow: 'hidden',
-            boxShadow: '0 1px 6px rgba(0,0,0,0.2)',
+            boxShadow: `0 1px 6px ${colorToCss(ZephraBasicColors.black, 0.2)}`,
           }}
         >
           {detail}

@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { Feature, unawaited, useBloc, useTranslator } from '../../../core';
 import { FeatureTogglesBloc } from '../../../services';
 import { NavigationBloc, OverlayRoute, useNavContext } from '../../../shell';
-import { colorToCss, textStyleCss, ZephraTextStyle } from '../../../zephra';
+import { colorToCss, textStyleCss, ZephraBasicColors, ZephraTextStyle } from '../../../zephra';
 import type { BackstageMapsBloc } from '../bloc/BackstageMapsBloc';
 import { MapKeys } from '../MapKeys';
 import { MapsColors } from '../MapsColors';
@@ -73,7 +73,7 @@ export function PoiSummaryCard({
         style={{
           background: colorToCss(MapsColors.white),
           borderRadius: 8,
-          boxShadow: '0 2px 8px rgba(0,0,0,0.2)',
+          boxShadow: `0 2px 8px ${colorToCss(ZephraBasicColors.black, 0.2)}`,
           padding: '34px 48px 12px 16px',
           cursor: onOpenDetail ? 'pointer' : 'default',
         }}
@@ -150,7 +150,7 @@ export function PoiSummaryCard({
           width: 52,
           height: 52,
           borderRadius: 26,
-          border: '2px solid #FFFFFF',
+          border: `2px solid ${colorToCss(ZephraBasicColors.white)}`,
           boxSizing: 'border-box',
           display: 'flex',
           overflow: 'hidden',

@@ -1,7 +1,7 @@
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import './leafletMapView.css';
-import { MIN_HIT_SIZE } from '../../../zephra';
+import { colorToCss, MIN_HIT_SIZE, ZephraBasicColors } from '../../../zephra';
 import type { LatLng, MapTiles } from '../models/MapDocument';
 import type { FitPadding } from '../models/mapMath';
 
@@ -776,7 +776,7 @@ export class LeafletMapView {
     L.circleMarker(at, {
       radius: 8.5,
       stroke: false,
-      fillColor: '#FFFFFF',
+      fillColor: colorToCss(ZephraBasicColors.white),
       fillOpacity: 1,
       interactive: false,
       className: 'backstage-position',

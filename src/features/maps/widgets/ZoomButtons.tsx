@@ -1,6 +1,6 @@
 import { Minus, Plus } from 'lucide-react';
 import { useTranslator } from '../../../core';
-import { colorToCss, ZephraAppBarIconButton } from '../../../zephra';
+import { colorToCss, ZephraAppBarIconButton, ZephraBasicColors } from '../../../zephra';
 import { MapKeys } from '../MapKeys';
 import { MapsColors } from '../MapsColors';
 import { MapTexts } from '../MapTexts';
@@ -23,7 +23,7 @@ export function ZoomButtons({ onZoomIn, onZoomOut }: ZoomButtonsProps) {
       style={{
         borderRadius: 50,
         background: colorToCss(MapsColors.white),
-        boxShadow: '0 1px 4px rgba(0,0,0,0.3)',
+        boxShadow: `0 1px 4px ${colorToCss(ZephraBasicColors.black, 0.3)}`,
         transition: 'background-color 200ms',
         display: 'flex',
         flexDirection: 'column',

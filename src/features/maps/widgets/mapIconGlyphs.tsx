@@ -21,6 +21,7 @@ import {
   X,
 } from 'lucide-react';
 import { memo } from 'react';
+import { colorToCss, ZephraBasicColors } from '../../../zephra';
 import { HELP_ICON } from '../models/MapDocument';
 import { isMapIconName } from './mapIconNames';
 
@@ -82,7 +83,7 @@ export const MapGlyphSheet = memo(function MapGlyphSheet() {
           name === '__table' ? BadgeQuestionMark : name === '__unknown' ? CircleQuestionMark : mapGlyph(name);
         return (
           <span key={name} data-glyph={name}>
-            <Glyph size={24} color="#FFFFFF" aria-hidden="true" strokeWidth={2.25} />
+            <Glyph size={24} color={colorToCss(ZephraBasicColors.white)} aria-hidden="true" strokeWidth={2.25} />
           </span>
         );
       })}

@@ -1,3 +1,4 @@
+import { colorToCss, ZephraBasicColors } from '../../../zephra';
 import { mapGlyphMarkup } from './mapIconGlyphs';
 
 /** What a marker looks like: markers alike share one drawing. */
@@ -22,7 +23,7 @@ function strokeGlyph(context: CanvasRenderingContext2D, svg: Element): boolean {
   context.lineWidth = Number(svg.getAttribute('stroke-width') ?? 2);
   context.lineCap = 'round';
   context.lineJoin = 'round';
-  context.strokeStyle = svg.getAttribute('stroke') ?? '#FFFFFF';
+  context.strokeStyle = svg.getAttribute('stroke') ?? colorToCss(ZephraBasicColors.white);
   for (const shape of svg.children) {
     const points = () =>
       (shape.getAttribute('points') ?? '')

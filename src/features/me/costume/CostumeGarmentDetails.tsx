@@ -1,6 +1,15 @@
 import { useState } from 'react';
 import { useTranslator } from '../../../core';
-import { colorToCss, textStyleCss, useMediaQuery, ZephraIcon, ZephraIcons, ZephraTextStyle } from '../../../zephra';
+import {
+  colorToCss,
+  textStyleCss,
+  useMediaQuery,
+  ZephraBasicColors,
+  ZephraColors,
+  ZephraIcon,
+  ZephraIcons,
+  ZephraTextStyle,
+} from '../../../zephra';
 import { MeColors } from '../MeColors';
 import { CostumeTexts as T } from '../MeTexts';
 import { CostumeGarmentDetailsAdapter } from './CostumeGarmentDetailsAdapter';
@@ -36,7 +45,7 @@ function DuePill({ color, text }: { color: number; text: string }) {
         borderLeft: `6px solid ${css}`,
         borderRadius: 12,
         padding: '2px 8px',
-        background: '#ffffff',
+        background: colorToCss(ZephraBasicColors.white),
         whiteSpace: 'nowrap',
       }}
     >
@@ -74,9 +83,9 @@ export function CostumeGarmentDetails({ group, styleName }: { group: GarmentStyl
     <article
       data-testid={`costuming_style_${id}`}
       style={{
-        background: '#ffffff',
+        background: colorToCss(ZephraBasicColors.white),
         borderRadius: 8,
-        boxShadow: '0 1px 4px rgba(0, 35, 60, 0.2)',
+        boxShadow: `0 1px 4px ${colorToCss(ZephraColors.slate900, 0.2)}`,
         padding: 16,
         margin: '8px 16px',
       }}
@@ -150,7 +159,7 @@ export function CostumeGarmentDetails({ group, styleName }: { group: GarmentStyl
                     justifyContent: 'space-between',
                     alignItems: 'center',
                     padding: '8px 0',
-                    borderTop: index === 0 ? 'none' : '1px solid #e6edef',
+                    borderTop: index === 0 ? 'none' : `1px solid ${colorToCss(ZephraColors.grey100)}`,
                   }}
                 >
                   {oneRowGarmentDetails ? (

@@ -1,5 +1,5 @@
 import { ConfigBloc, KeychainBloc, useBloc } from '../../../core';
-import { useMediaQuery, ViewportType, ZephraImage } from '../../../zephra';
+import { colorToCss, useMediaQuery, ViewportType, ZephraColors, ZephraImage } from '../../../zephra';
 import { costumeImageUrl } from './costumeImageUrl';
 import hanger from './hanger.svg';
 
@@ -20,7 +20,7 @@ export function CostumeImage({ imageId, version }: { imageId: string | null; ver
         width: side,
         height: side,
         boxSizing: 'border-box',
-        border: '1px solid #e6edef',
+        border: `1px solid ${colorToCss(ZephraColors.grey100)}`,
         borderRadius: 4,
         padding: 16,
         display: 'block',

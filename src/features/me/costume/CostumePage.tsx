@@ -105,7 +105,7 @@ export function CostumePage() {
       <div
         ref={scrollRef}
         data-testid="costuming_scroll"
-        style={{ height: '100%', overflowY: 'auto', background: '#f5f7f8' }}
+        style={{ height: '100%', overflowY: 'auto', background: colorToCss(MeColors.pageBand) }}
       >
         {bloc.failed ? (
           <p role="alert" data-testid="costume_error" style={{ ...bodyText, padding: 16, textAlign: 'center' }}>

@@ -8,7 +8,15 @@ import {
   UiBloc,
   useNavContext,
 } from '../../../shell';
-import { textStyleCss, useMediaQuery, ZephraAppBarIconButton, ZephraIcons, ZephraTextStyle } from '../../../zephra';
+import {
+  colorToCss,
+  textStyleCss,
+  useMediaQuery,
+  ZephraAppBarIconButton,
+  ZephraBasicColors,
+  ZephraIcons,
+  ZephraTextStyle,
+} from '../../../zephra';
 import { MeColors } from '../MeColors';
 import { FeedbackBloc } from './FeedbackBloc';
 import { FeedbackDialogAdapter } from './FeedbackDialogAdapter';
@@ -105,7 +113,7 @@ export function FeedbackDialogSection({
           style={{
             width: styles.dialogWidth,
             maxWidth: '100vw',
-            background: '#ffffff',
+            background: colorToCss(ZephraBasicColors.white),
             borderRadius: 8,
             overflow: 'hidden',
           }}

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { FirestoreBloc, KeychainBloc, unawaited, useBloc, useTranslator } from '../../../core';
 import { AnalyticsBloc } from '../../../services';
 import { UiBloc } from '../../../shell';
-import { textStyleCss, ZephraTextStyle } from '../../../zephra';
+import { colorToCss, textStyleCss, ZephraColors, ZephraTextStyle } from '../../../zephra';
 import { MeColors } from '../MeColors';
 import { FeedbackBloc } from './FeedbackBloc';
 import { FeedbackTexts as T } from './FeedbackTexts';
@@ -63,7 +63,14 @@ export function FeedbackPopupSection({
           onTap={() => rate(false)}
         />
       </div>
-      <hr style={{ width: '100%', border: 'none', borderTop: '1px solid #e6edef', margin: '16px 0 0' }} />
+      <hr
+        style={{
+          width: '100%',
+          border: 'none',
+          borderTop: `1px solid ${colorToCss(ZephraColors.grey100)}`,
+          margin: '16px 0 0',
+        }}
+      />
       <button
         type="button"
         className="zephra-focusable"

@@ -27,7 +27,7 @@ export function FeedbackThumb({
           width: 100,
           height: 100,
           borderRadius: 100,
-          background: '#e6f0f6',
+          background: colorToCss(MeColors.thumbFill),
           display: 'grid',
           placeItems: 'center',
         }}

@@ -21,7 +21,16 @@ import {
 } from '../../../services';
 import { LogoutRoute, NavigationBloc, UiBloc, useNavContext } from '../../../shell';
 import { ActivityIndicator, DefaultDialog, DefaultDialogType } from '../../../widgets';
-import { textStyleCss, useMediaQuery, ZephraAppBar, ZephraBackButton, ZephraTextStyle } from '../../../zephra';
+import {
+  colorToCss,
+  textStyleCss,
+  useMediaQuery,
+  ZephraAppBar,
+  ZephraBackButton,
+  ZephraBasicColors,
+  ZephraColors,
+  ZephraTextStyle,
+} from '../../../zephra';
 import { MeColors } from '../MeColors';
 import { HelpTexts as T } from '../MeTexts';
 import appIcon from './app_icon.svg';
@@ -80,7 +89,7 @@ export function HelpPage() {
                       inset: 0,
                       display: 'flex',
                       flexDirection: 'column',
-                      background: '#fff',
+                      background: colorToCss(ZephraBasicColors.white),
                     }}
                   >
                     <TermsConditionsPage />
@@ -236,7 +245,13 @@ export function HelpPage() {
       ) : null}
       <ul style={{ listStyle: 'none', margin: 0, padding: 0, maxHeight: styles.legalListHeight, overflowY: 'auto' }}>
         {links.map((link, index) => (
-          <li key={link.id} style={{ borderTop: index === 0 ? 'none' : '1px solid #e6edef', padding: '8px 0' }}>
+          <li
+            key={link.id}
+            style={{
+              borderTop: index === 0 ? 'none' : `1px solid ${colorToCss(ZephraColors.grey100)}`,
+              padding: '8px 0',
+            }}
+          >
             <button
               type="button"
               className="zephra-focusable"

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { type AdapterContext, BannerScaffold, BaseAdapter, StructuralPageStyles } from '../../../shell';
-import { colorToCss, ZephraScaffold } from '../../../zephra';
+import { colorToCss, ZephraBasicColors, ZephraColors, ZephraScaffold } from '../../../zephra';
 import { MeColors } from '../MeColors';
 import { HelpPageStyles } from './HelpPageStyles';
 
@@ -14,7 +14,16 @@ export interface HelpPageParts {
 const XXLARGE_BAND = 64;
 const XXLARGE_PANEL_TOP = 40;
 
-const divider = <hr style={{ border: 'none', borderTop: '3px solid #e6edef', margin: '32px 0', width: '100%' }} />;
+const divider = (
+  <hr
+    style={{
+      border: 'none',
+      borderTop: `3px solid ${colorToCss(ZephraColors.grey100)}`,
+      margin: '32px 0',
+      width: '100%',
+    }}
+  />
+);
 
 /**
  * The help page per viewport: up to xlarge one scrolling column under the banners; on the widest
@@ -49,7 +58,14 @@ export class HelpPageAdapter extends BaseAdapter {
           <div style={{ position: 'relative', height: '100%', overflowY: 'auto', boxSizing: 'border-box' }}>
             <div
               aria-hidden="true"
-              style={{ position: 'absolute', left: 0, right: 0, top: 0, height: XXLARGE_BAND, background: '#ffffff' }}
+              style={{
+                position: 'absolute',
+                left: 0,
+                right: 0,
+                top: 0,
+                height: XXLARGE_BAND,
+                background: colorToCss(ZephraBasicColors.white),
+              }}
             />
             <div
               style={{
@@ -87,7 +103,7 @@ export class HelpPageAdapter extends BaseAdapter {
             style={{
               height: '100%',
               overflowY: 'auto',
-              background: '#ffffff',
+              background: colorToCss(ZephraBasicColors.white),
               display: 'flex',
               flexDirection: 'column',
               paddingTop: styles.contentPaddingTop,

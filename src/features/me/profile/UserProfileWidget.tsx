@@ -4,12 +4,15 @@ import { getNewRelic } from '../../../platform';
 import { GlobalMessagingBloc, SettingsBloc, SettingsOption, UserProfileBloc } from '../../../services';
 import { AnimatedStarRays } from '../../../widgets';
 import {
+  colorToCss,
   PlaceholderText,
   textStyleCss,
   useMediaData,
   useTickerMode,
+  ZephraBasicColors,
   ZephraButton,
   ZephraButtonSize,
+  ZephraColors,
   ZephraTextStyle,
 } from '../../../zephra';
 import { MeColors } from '../MeColors';
@@ -17,7 +20,7 @@ import { ProfileTexts } from '../MeTexts';
 import { UserProfileImage } from './UserProfileImage';
 
 const log = Logger.get('UserProfileWidget');
-const WHITE = '#ffffff';
+const WHITE = colorToCss(ZephraBasicColors.white);
 
 /**
  * Reports which required profile fields are missing. Only the field names go to the log and to
@@ -91,7 +94,7 @@ export function UserProfileWidget({ isWalletHidden, onSignOut }: UserProfileWidg
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: isWalletHidden ? 'center' : 'flex-start',
-        background: '#00233c',
+        background: colorToCss(ZephraColors.slate900),
         overflow: 'hidden',
       }}
     >

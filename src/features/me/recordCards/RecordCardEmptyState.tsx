@@ -1,5 +1,5 @@
 import { TranslationEntry, useTranslator } from '../../../core';
-import { ZephraTextStyle } from '../../../zephra';
+import { colorToCss, ZephraBasicColors, ZephraColors, ZephraTextStyle } from '../../../zephra';
 import { navyText } from './recordCardsText';
 
 const t = (text: string, key: string) => new TranslationEntry(text, key);
@@ -19,10 +19,10 @@ export function RecordCardEmptyState({ isFiltered }: { isFiltered: boolean }) {
   return (
     <div data-testid="record_card_empty" style={{ padding: 24, textAlign: 'center' }}>
       <svg aria-hidden="true" width="96" height="96" viewBox="0 0 96 96" style={{ display: 'block', margin: '0 auto' }}>
-        <rect x="20" y="12" width="56" height="72" rx="6" fill="#e4e5e3" />
-        <rect x="30" y="28" width="36" height="5" rx="2.5" fill="#ffffff" />
-        <rect x="30" y="42" width="28" height="5" rx="2.5" fill="#ffffff" />
-        <rect x="30" y="56" width="32" height="5" rx="2.5" fill="#ffffff" />
+        <rect x="20" y="12" width="56" height="72" rx="6" fill={colorToCss(ZephraColors.greyWarm200)} />
+        <rect x="30" y="28" width="36" height="5" rx="2.5" fill={colorToCss(ZephraBasicColors.white)} />
+        <rect x="30" y="42" width="28" height="5" rx="2.5" fill={colorToCss(ZephraBasicColors.white)} />
+        <rect x="30" y="56" width="32" height="5" rx="2.5" fill={colorToCss(ZephraBasicColors.white)} />
       </svg>
       <p style={navyText(ZephraTextStyle.heavy.t7)}>
         {translator.translate(isFiltered ? T.filteredTitle : T.emptyTitle)}

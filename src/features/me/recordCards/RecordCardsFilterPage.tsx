@@ -4,12 +4,15 @@ import { AnalyticsBloc } from '../../../services';
 import { NavigationBloc, UiBloc, useNavContext } from '../../../shell';
 import { ActivityIndicator, SelectableGroupedTile } from '../../../widgets';
 import {
+  colorToCss,
   textStyleCss,
   useMediaData,
   ZephraAppBar,
+  ZephraBasicColors,
   ZephraButton,
   ZephraButtonSize,
   ZephraCloseButton,
+  ZephraColors,
   ZephraScaffold,
   ZephraTextStyle,
 } from '../../../zephra';
@@ -131,7 +134,7 @@ export function RecordCardsCategoryFilter({ selectedItems, onChanged }: RecordCa
   }
   return (
     <div data-testid="record_card_category_filter" style={{ height: '100%', overflowY: 'auto' }}>
-      <div style={{ background: '#ffffff', borderRadius: 8, padding: '8px 0' }}>
+      <div style={{ background: colorToCss(ZephraBasicColors.white), borderRadius: 8, padding: '8px 0' }}>
         {groups.map((group) => {
           const groupValue = groupValueOf(selectedItems, group);
           return (
@@ -262,8 +265,8 @@ export function RecordCardsFilterPage({ asWidget = false }: RecordCardsFilterPag
         <div
           style={{
             height: barHeight,
-            background: '#ffffff',
-            boxShadow: '0 -2px 8px rgba(0, 35, 60, 0.12)',
+            background: colorToCss(ZephraBasicColors.white),
+            boxShadow: `0 -2px 8px ${colorToCss(ZephraColors.slate900, 0.12)}`,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',

@@ -18,6 +18,8 @@ import {
   useMediaQuery,
   ZephraAppBar,
   ZephraBackButton,
+  ZephraBasicColors,
+  ZephraColors,
   ZephraIcon,
   ZephraIcons,
   ZephraScaffold,
@@ -55,7 +57,10 @@ function RecognitionStars({ right }: { right: number }) {
       viewBox="0 0 120 64"
       style={{ position: 'absolute', right, bottom: 0, pointerEvents: 'none' }}
     >
-      <path d={`${star(100, 16, 9)}${star(70, 44, 6)}${star(108, 50, 5)}${star(44, 22, 4)}`} fill="#f6d58a" />
+      <path
+        d={`${star(100, 16, 9)}${star(70, 44, 6)}${star(108, 50, 5)}${star(44, 22, 4)}`}
+        fill={colorToCss(MeColors.star)}
+      />
     </svg>
   );
 }
@@ -71,9 +76,9 @@ function RecordCardTile({ card, trophy, stars }: { card: RecordCard; trophy: boo
         listStyle: 'none',
         position: 'relative',
         overflow: 'hidden',
-        background: '#ffffff',
+        background: colorToCss(ZephraBasicColors.white),
         borderRadius: 8,
-        boxShadow: '0 1px 4px rgba(0, 35, 60, 0.2)',
+        boxShadow: `0 1px 4px ${colorToCss(ZephraColors.slate900, 0.2)}`,
         padding: 16,
         margin: '8px 16px',
         display: 'flex',
@@ -102,7 +107,7 @@ function RecordCardTile({ card, trophy, stars }: { card: RecordCard; trophy: boo
             data-testid="record_card_tag"
             style={{
               ...navyText(ZephraTextStyle.heavy.t9),
-              border: '1px solid #5c6670',
+              border: `1px solid ${colorToCss(MeColors.grey)}`,
               borderRadius: 4,
               padding: '2px 6px',
             }}
@@ -231,7 +236,13 @@ export function RecordCardsPage() {
       tabIndex={0}
       aria-label={translator.translate(T.title)}
       data-testid="record_cards_section"
-      style={{ height: '100%', overflowY: 'auto', background: '#f5f7f8', flex: '1 1 auto', minWidth: 0 }}
+      style={{
+        height: '100%',
+        overflowY: 'auto',
+        background: colorToCss(MeColors.pageBand),
+        flex: '1 1 auto',
+        minWidth: 0,
+      }}
     >
       {showFilterButton ? <FilterButton label={translator.translate(T.filter)} onPressed={onFilter} /> : null}
       {body}
@@ -287,7 +298,13 @@ export class RecordCardsPageAdapter extends BaseAdapter {
         body={
           <div
             data-testid="record_cards_row"
-            style={{ display: 'flex', height: '100%', minHeight: 0, padding: `0 ${inset}px`, background: '#f5f7f8' }}
+            style={{
+              display: 'flex',
+              height: '100%',
+              minHeight: 0,
+              padding: `0 ${inset}px`,
+              background: colorToCss(MeColors.pageBand),
+            }}
           >
             <div style={{ flex: '0 1 256px', maxWidth: 256, minWidth: 0, height: '100%', padding: '8px 0 0 16px' }}>
               {this.parts.filterPanel()}

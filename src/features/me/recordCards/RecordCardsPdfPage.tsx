@@ -17,10 +17,13 @@ import {
 } from '../../../shell';
 import { PDFViewer } from '../../../widgets';
 import {
+  colorToCss,
   type IconData,
   useMediaQuery,
   ZephraAppBar,
   ZephraBackButton,
+  ZephraBasicColors,
+  ZephraColors,
   ZephraIcon,
   ZephraIcons,
   ZephraScaffold,
@@ -134,8 +137,8 @@ export function RecordCardsPdfPage({ shareSheet, printer }: RecordCardsPdfPagePr
         height: 48,
         padding: '0 8px',
         borderRadius: 24,
-        background: '#ffffff',
-        border: '1px solid #2c353d',
+        background: colorToCss(ZephraBasicColors.white),
+        border: `1px solid ${colorToCss(ZephraColors.grey900)}`,
         boxSizing: 'border-box',
       }}
     >

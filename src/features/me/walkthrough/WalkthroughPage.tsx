@@ -3,7 +3,15 @@ import { unawaited, useBloc, useOptionalBloc } from '../../../core';
 import { getNewRelic } from '../../../platform';
 import { AppPermission, SettingsBloc } from '../../../services';
 import { NavigationBloc, UiBloc, useNavContext } from '../../../shell';
-import { useMediaQuery, ViewportType, ZephraButton, ZephraColors, ZephraIcons } from '../../../zephra';
+import {
+  colorToCss,
+  useMediaQuery,
+  ViewportType,
+  ZephraBasicColors,
+  ZephraButton,
+  ZephraColors,
+  ZephraIcons,
+} from '../../../zephra';
 import { ActionType, type WalkthroughStep, WalkthroughTexts } from './Walkthrough';
 import { WalkthroughBloc } from './WalkthroughBloc';
 import { WalkthroughDevice } from './WalkthroughDevice';
@@ -80,7 +88,7 @@ export function WalkthroughPage() {
         width: '100%',
         height: small ? '100vh' : '100%',
         overflow: 'hidden',
-        background: small ? '#ffffff' : 'transparent',
+        background: small ? colorToCss(ZephraBasicColors.white) : 'transparent',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useTranslator } from '../../../core';
 import { RiveWidget } from '../../../widgets';
-import { textStyleCss, type ZephraMediaQuery, ZephraTextStyle } from '../../../zephra';
+import { colorToCss, textStyleCss, ZephraBasicColors, type ZephraMediaQuery, ZephraTextStyle } from '../../../zephra';
 import { MeColors } from '../MeColors';
 import { type WalkthroughStep, WalkthroughTexts } from './Walkthrough';
 import type { WalkthroughPageStyles } from './WalkthroughPageStyles';
@@ -88,7 +88,7 @@ export function WalkthroughStepPage(props: WalkthroughStepPageProps) {
           padding: '0 16px',
           border: 'none',
           borderRadius: 22,
-          background: '#ffffff',
+          background: colorToCss(ZephraBasicColors.white),
           cursor: 'pointer',
           ...textStyleCss({ ...ZephraTextStyle.heavy.t8, color: MeColors.navy }),
         }}

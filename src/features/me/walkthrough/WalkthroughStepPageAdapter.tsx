@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { Translator } from '../../../core';
 import { type AdapterContext, BaseAdapter } from '../../../shell';
-import { textStyleCss, ZephraTextStyle } from '../../../zephra';
+import { colorToCss, textStyleCss, ZephraBasicColors, ZephraTextStyle } from '../../../zephra';
 import { MeColors } from '../MeColors';
 import { type WalkthroughStep, WalkthroughTexts } from './Walkthrough';
 import { PANEL_SIZE, type WalkthroughPageStyles } from './WalkthroughPageStyles';
@@ -69,7 +69,7 @@ export class WalkthroughStepPageAdapter extends BaseAdapter {
             left: 0,
             right: 0,
             bottom: 0,
-            background: '#ffffff',
+            background: colorToCss(ZephraBasicColors.white),
             borderRadius: '30px 30px 0 0',
             overflowY: 'auto',
             padding: '32px 16px 16px',
@@ -124,7 +124,7 @@ export class WalkthroughStepPageAdapter extends BaseAdapter {
             width: 400,
             height: 240,
             borderRadius: 20,
-            background: '#ffffff',
+            background: colorToCss(ZephraBasicColors.white),
             padding: '24px 28px 16px',
             boxSizing: 'border-box',
             display: 'flex',

@@ -3,11 +3,14 @@ import { merge } from 'rxjs';
 import { unawaited, useBloc } from '../../../core';
 import { AnalyticsBloc, useUrlLauncher, WebCampaignVehicle } from '../../../services';
 import {
+  colorToCss,
   PlaceholderImage,
   PlaceholderText,
   textStyleCss,
   useMediaQuery,
   ViewportType,
+  ZephraBasicColors,
+  ZephraColors,
   ZephraTextStyle,
 } from '../../../zephra';
 import { ToolIcon } from '../../tools';
@@ -93,8 +96,8 @@ function WalletTile({ id }: { id: string }) {
           height: 110,
           borderRadius: 8,
           border: 'none',
-          background: '#ffffff',
-          boxShadow: '0 2px 6px rgba(0, 35, 60, 0.25)',
+          background: colorToCss(ZephraBasicColors.white),
+          boxShadow: `0 2px 6px ${colorToCss(ZephraColors.slate900, 0.25)}`,
           padding: '8px 16px',
           display: 'flex',
           flexDirection: 'column',

@@ -95,7 +95,7 @@ export class ShiftPageAdapterV2 extends BaseAdapter {
           data-testid="shift_page_scroll"
           style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none', paddingBottom: keyboard }}
         >
-          <div style={{ background: '#fff', width: '100%' }}>{inputs.buildContent()}</div>
+          <div style={{ background: colorToCss(ZephraBasicColors.white), width: '100%' }}>{inputs.buildContent()}</div>
         </div>
       </div>
     ) : (
@@ -151,7 +151,7 @@ export class ShiftPageAdapterV2 extends BaseAdapter {
             right: 0,
             top: BAND,
             bottom: personal ? 0 : 32,
-            background: '#fff',
+            background: colorToCss(ZephraBasicColors.white),
             borderRadius: 12,
           }}
         />
@@ -185,10 +185,12 @@ export class ShiftPageAdapterV2 extends BaseAdapter {
               overflowY: personal ? 'auto' : 'hidden',
               overscrollBehavior: 'none',
               paddingBottom: keyboard,
-              background: '#fff',
+              background: colorToCss(ZephraBasicColors.white),
             }}
           >
-            <div style={{ background: '#fff', width: '100%', paddingBottom: 24 }}>{inputs.buildContent()}</div>
+            <div style={{ background: colorToCss(ZephraBasicColors.white), width: '100%', paddingBottom: 24 }}>
+              {inputs.buildContent()}
+            </div>
           </div>
         </div>
       </div>

@@ -416,7 +416,7 @@ export function ShiftPageV2() {
               alignItems: 'center',
               justifyContent: 'center',
               cursor: 'pointer',
-              boxShadow: '0 3px 6px rgba(0,0,0,0.25)',
+              boxShadow: `0 3px 6px ${colorToCss(ZephraBasicColors.black, 0.25)}`,
             }}
           >
             <span style={{ transform: 'rotate(45deg)', display: 'flex' }}>

@@ -152,7 +152,7 @@ export function CategorySelector({ withTopMargin, onChanged, screen, styles }: C
         padding: 16,
         marginTop: withTopMargin ? 12 : 0,
         border: 'none',
-        borderTop: '1px solid #e6edef',
+        borderTop: `1px solid ${colorToCss(ZephraColors.grey100)}`,
         background: 'transparent',
         cursor: 'pointer',
         textAlign: 'left',

@@ -19,6 +19,7 @@ import {
   ViewportType,
   withOpacity,
   ZephraBasicColors,
+  ZephraColors,
 } from '../../../zephra';
 import { SearchBloc } from '../bloc/SearchBloc';
 import { SearchConfig } from '../bloc/searchConfig';
@@ -213,7 +214,7 @@ export function ProgressiveSearchPage({
         searchBar={searchBar}
         categorySelector={<CategorySelector withTopMargin onChanged={onSearchChange} screen="progressiveSearch" />}
       >
-        <div style={{ height: 1, margin: '0 20px', background: '#e6edef', flex: 'none' }} />
+        <div style={{ height: 1, margin: '0 20px', background: colorToCss(ZephraColors.grey100), flex: 'none' }} />
         <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>{content(false)}</div>
         {announcer}
       </NarrowSearchFrame>

@@ -1,6 +1,7 @@
 import { useBloc } from '../../../core';
 import type { SearchResult } from '../../../services';
 import {
+  colorToCss,
   textStyleCss,
   useMediaQuery,
   ViewportType,
@@ -61,7 +62,7 @@ export function ProgressiveSearchResultCard({
         border: 'none',
         padding: 0,
         textAlign: 'left',
-        background: small ? '#fff' : 'transparent',
+        background: small ? colorToCss(ZephraBasicColors.white) : 'transparent',
         cursor: 'pointer',
       }}
     >

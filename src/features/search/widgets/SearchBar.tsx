@@ -113,7 +113,7 @@ export function SearchBar(props: SearchBarProps) {
           style={{
             flex: 'none',
             border: 'none',
-            background: '#fff',
+            background: colorToCss(ZephraBasicColors.white),
             padding: '8px 0 8px 16px',
             minHeight: 44,
             cursor: 'pointer',

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { BannerScaffold } from '../../../shell';
-import { type ViewportType, ZephraBasicColors, ZephraIcon, ZephraIcons } from '../../../zephra';
+import { colorToCss, type ViewportType, ZephraBasicColors, ZephraIcon, ZephraIcons } from '../../../zephra';
 import { SEARCH_GRADIENT, widePadding } from './SearchPageStyles';
 
 export interface WideSearchFrameProps {
@@ -33,7 +33,7 @@ export function NarrowSearchFrame({ testId, searchBar, categorySelector, childre
       backgroundColor={ZephraBasicColors.white}
       bannerPadding={{ left: 0, top: 32, right: 16, bottom: 0 }}
       appBar={
-        <div style={{ background: '#fff', padding: '0 16px' }}>
+        <div style={{ background: colorToCss(ZephraBasicColors.white), padding: '0 16px' }}>
           {searchBar}
           <div style={{ margin: '0 -16px' }}>{categorySelector}</div>
         </div>

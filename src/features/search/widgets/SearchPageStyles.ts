@@ -1,4 +1,5 @@
 import {
+  colorToCss,
   type TextStyle,
   ViewportType,
   withOpacity,
@@ -35,7 +36,7 @@ export function searchPageStylesOf(viewport: ViewportType): SearchPageStyles {
 }
 
 /** The gradient behind the wide layouts. */
-export const SEARCH_GRADIENT = 'linear-gradient(135deg, #006096 0%, #8b28a3 100%)';
+export const SEARCH_GRADIENT = `linear-gradient(135deg, ${colorToCss(ZephraColors.blue800)} 0%, ${colorToCss(ZephraColors.violet800)} 100%)`;
 
 /** Side and top padding of the wide layouts per viewport. */
 export function widePadding(viewport: ViewportType): { side: number; top: number } {

@@ -85,10 +85,10 @@ export function SearchResultIcon({ imageUrl, imageUuid, isRecentSearch, recordTy
           width: 54,
           height: 54,
           boxSizing: 'border-box',
-          border: '1px solid #fff',
+          border: `1px solid ${colorToCss(ZephraBasicColors.white)}`,
           borderRadius: 6,
           overflow: 'hidden',
-          background: '#fff',
+          background: colorToCss(ZephraBasicColors.white),
         }}
       >
         {address ? (

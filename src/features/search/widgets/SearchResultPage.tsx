@@ -243,7 +243,13 @@ export function SearchResultPage({
       <div
         onScroll={(event) => onScroll(event.currentTarget)}
         data-testid="search_result_scroll"
-        style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', background: '#fff', marginTop: 8 }}
+        style={{
+          flex: '1 1 auto',
+          minHeight: 0,
+          overflowY: 'auto',
+          background: colorToCss(ZephraBasicColors.white),
+          marginTop: 8,
+        }}
       >
         {body}
       </div>

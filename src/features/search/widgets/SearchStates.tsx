@@ -1,5 +1,6 @@
 import type { Translator } from '../../../core';
 import { EmptyState, ErrorSection, OfflineSection } from '../../../widgets';
+import { colorToCss, ZephraBasicColors } from '../../../zephra';
 import type { SearchOutcome } from '../models/SearchResults';
 import { SearchScreenTexts } from './SearchTexts';
 
@@ -39,7 +40,10 @@ export function UnansweredState({
 }) {
   if (outcome === 'offline') {
     return (
-      <div data-testid="search_offline_state" style={{ background: '#fff', borderRadius: 16, padding: '16px 0' }}>
+      <div
+        data-testid="search_offline_state"
+        style={{ background: colorToCss(ZephraBasicColors.white), borderRadius: 16, padding: '16px 0' }}
+      >
         <OfflineSection
           title={translator.translate(SearchScreenTexts.offlineTitle)}
           message={translator.translate(SearchScreenTexts.offlineMessage)}
@@ -50,7 +54,10 @@ export function UnansweredState({
     );
   }
   return (
-    <div data-testid="search_failed_state" style={{ background: '#fff', borderRadius: 16, padding: '16px 0' }}>
+    <div
+      data-testid="search_failed_state"
+      style={{ background: colorToCss(ZephraBasicColors.white), borderRadius: 16, padding: '16px 0' }}
+    >
       <ErrorSection
         message={translator.translate(SearchScreenTexts.failed)}
         buttonLabel={translator.translate(SearchScreenTexts.retry)}

@@ -12,6 +12,7 @@ import {
   useOptionalNavContext,
 } from '../../../shell';
 import { ErrorPage } from '../../../widgets';
+import { colorToCss, ZephraBasicColors } from '../../../zephra';
 import { SearchFeatureLinks } from '../ports/SearchFeaturePorts';
 import { SearchScreenTexts } from './SearchTexts';
 
@@ -44,7 +45,7 @@ function InvalidResultPage({
   const context = useOptionalNavContext();
   return (
     <div
-      style={{ position: 'fixed', inset: 0, background: '#fff', display: 'flex' }}
+      style={{ position: 'fixed', inset: 0, background: colorToCss(ZephraBasicColors.white), display: 'flex' }}
       data-testid="search_invalid_result"
     >
       <ErrorPage

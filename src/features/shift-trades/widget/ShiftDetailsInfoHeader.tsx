@@ -2,7 +2,7 @@ import { format } from 'date-fns';
 import { UiImages, useBloc, useTranslator } from '../../../core';
 import { SettingsBloc } from '../../../services';
 import { ActivityIndicator } from '../../../widgets';
-import { colorToCss, textStyleCss, ZephraColor, ZephraTextStyle } from '../../../zephra';
+import { colorToCss, textStyleCss, ZephraColor, ZephraColors, ZephraTextStyle } from '../../../zephra';
 import { ScheduleBloc } from '../../schedule';
 import type { PostedOfferedShift } from '../models';
 import { shiftTimeConnector } from './ShiftInfoWidget';
@@ -24,7 +24,7 @@ export interface ShiftDetailsInfoHeaderProps {
   readonly showTimer: boolean;
 }
 
-const BACKGROUND = ZephraColor.fromHex('#F8FBFF');
+const BACKGROUND = ZephraColor.fromHex(colorToCss(ZephraColors.indigo000));
 
 /** The head of an offer's details: weekday and date, times, length and the property's art. */
 export function ShiftDetailsInfoHeader({ shift, isRefreshing, showTimer }: ShiftDetailsInfoHeaderProps) {

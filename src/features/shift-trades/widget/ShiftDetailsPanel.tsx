@@ -174,20 +174,25 @@ function ShiftDetailsInfo({
       style={dialog ? { position: 'relative', overflowY: 'auto', flex: 1, minHeight: 0 } : { position: 'relative' }}
     >
       <KeyboardScrollable scrollRef={scrollRef} autofocus>
-        <ShiftDetailsInfoHeader shift={args.shift} isRefreshing={isRefreshing} showTimer={showTimer} />
-        <ShiftDetailsInfoWidget shift={args.shift} showScheduleWebLink={false} />
+        {/* The timer floats 8 below the top while the details scroll under it; it takes no room. */}
         {showTimer && !isRefreshing ? (
-          <div key={round} ref={fadeIn} style={{ position: 'absolute', top: 8, right: 0 }}>
-            <ShiftDetailsTimer
-              isDialog={dialog}
-              onTimeChanged={(left) => {
-                trades.lockDuration = left;
-              }}
-              onTimeOut={() => unawaited(onTimeOut())}
-              scrollRef={scrollRef}
-            />
+          <div
+            style={{ position: 'sticky', top: 0, height: 0, zIndex: 2, display: 'flex', justifyContent: 'flex-end' }}
+          >
+            <div key={round} ref={fadeIn} style={{ marginTop: 8 }}>
+              <ShiftDetailsTimer
+                isDialog={dialog}
+                onTimeChanged={(left) => {
+                  trades.lockDuration = left;
+                }}
+                onTimeOut={() => unawaited(onTimeOut())}
+                scrollRef={scrollRef}
+              />
+            </div>
           </div>
         ) : null}
+        <ShiftDetailsInfoHeader shift={args.shift} isRefreshing={isRefreshing} showTimer={showTimer} />
+        <ShiftDetailsInfoWidget shift={args.shift} showScheduleWebLink={false} />
         {/* The bar stays at the foot while the details scroll under it; its height keeps the last section clear. */}
         <div
           data-testid={buttons.length ? 'shift_details_actions' : undefined}

@@ -18,6 +18,6 @@ export const ShiftTradeColors = Object.freeze({
   cardBorder: ZephraColors.indigo200,
   white: ZephraBasicColors.white,
   barrier: ZephraColors.slate900,
-  timer: 0xffe6f9ff,
-  timerShadow: 0xff083c5d,
+  timer: ZephraColors.blue100,
+  timerShadow: ZephraColors.blue900,
 });

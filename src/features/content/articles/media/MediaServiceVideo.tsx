@@ -1,5 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { ActivityIndicator } from '../../../../widgets';
+import { colorToCss } from '../../../../zephra';
+import { ContentColors } from '../../ContentColors';
 
 export interface MediaServiceVideoProps {
   readonly url: string;
@@ -62,7 +64,7 @@ export function MediaServiceVideo({ url, headers, errorBuilder }: MediaServiceVi
         controls
         preload="metadata"
         src={state.src}
-        style={{ width: '100%', height: '100%', background: '#2a2726' }}
+        style={{ width: '100%', height: '100%', background: colorToCss(ContentColors.videoBackdrop) }}
       />
     </div>
   );
