@@ -205,18 +205,8 @@ const followPattern = {
   follows: /new\s+FirestoreFollow\s*\(/,
   lifecycle: /\b(?:applicationStatusStream|firebaseJwtStream)\s*\.\s*subscribe\s*\(|['"](?:clearCache|inactive)['"]/,
 };
-/** Blocs still following Firestore their own way, each to move to FirestoreFollow and come off this list. */
-const OWN_FOLLOW = new Set([
-  'src/features/alerts/bloc/InboxBloc.ts',
-  'src/features/alerts/bloc/NotificationSettingsBloc.ts',
-  'src/features/events/bloc/EventsBloc.ts',
-  'src/features/me/costume/CostumeRecordBloc.ts',
-  'src/features/me/feedback/FeedbackBloc.ts',
-  'src/features/me/recordCards/RecordCardsBloc.ts',
-  'src/features/me/wallet/WalletBloc.ts',
-  'src/features/me/walkthrough/WalkthroughBloc.ts',
-  'src/features/shift-trades/bloc/ShiftTradeOptionsBloc.ts',
-]);
+/** Blocs still following Firestore their own way, each to move to FirestoreFollow and come off this list: none now. */
+const OWN_FOLLOW = new Set();
 const isFeatureBloc = (file) => {
   const parts = relative(src, file).split(sep);
   return parts[0] === 'features' && !isTest(file) && (parts.includes('bloc') || /Bloc\.ts$/.test(file));

@@ -73,6 +73,33 @@ describe('FirestoreFollow', () => {
     expect(tokenHeard).toEqual(['token']);
   });
 
+  it('lets a bloc answer inactive its own way, and still follows again on resume', async () => {
+    const setup = setUp({ onInactive: () => setup.events.push('inactive') });
+    await setup.follow.refollow();
+    setup.status.next('inactive');
+    expect(setup.live()).toBe(1);
+    setup.status.next('resumed');
+    await Promise.resolve();
+    expect(setup.events).toEqual(['follow', 'inactive', 'follow']);
+    expect(setup.live()).toBe(1);
+  });
+
+  it('without the app state, follows on tokens only', async () => {
+    const tokens = new Subject<unknown>();
+    let follows = 0;
+    const follow = new FirestoreFollow(
+      { keychain: { firebaseJwt: { uid: 'uid-1' }, firebaseJwtStream: tokens } },
+      { follow: () => void follows++ },
+    );
+    follow.start();
+    tokens.next({});
+    await Promise.resolve();
+    expect(follows).toBe(1);
+    follow.stop();
+    tokens.next({});
+    expect(follows).toBe(1);
+  });
+
   it('after stop hears nothing and closes any listener handed to it late', async () => {
     const setup = setUp();
     await setup.follow.refollow();

@@ -4,12 +4,15 @@ import {
   CLEAR_CACHE_OPTION,
   type FirebaseUserSource,
   firebaseUserId,
+  INACTIVE_STATUS,
 } from '../ports/ServicePorts';
 
 /** Where a follow hears of the app's lifecycle, the Firebase session and the employee's settings. */
 export interface FollowSources {
-  readonly keychain: FirebaseUserSource;
-  readonly ui: AppStatusSource;
+  /** Without it nothing follows again on a token (a bloc that reads only shared documents). */
+  readonly keychain?: FirebaseUserSource | null;
+  /** Without it the listeners stay up whatever the app's state (a bloc that lives only while a screen is open). */
+  readonly ui?: AppStatusSource | null;
   readonly settings?: {
     readonly settingsChangeStream: Observable<string> | null;
     readonly siteSelectionStream?: Observable<unknown> | null;
@@ -26,6 +29,8 @@ export interface FollowHooks {
   onClearCache?(): void;
   /** Follows again when the preferred site changes. */
   readonly followOnSiteChange?: boolean;
+  /** As the app goes inactive, instead of dropping the listeners: the bloc drops what it must itself. */
+  onInactive?(): void;
 }
 
 /**
@@ -45,7 +50,7 @@ export class FirestoreFollow {
 
   /** The signed-in Firebase user, or null. */
   get uid(): string | null {
-    return firebaseUserId(this.sources.keychain);
+    return this.sources.keychain ? firebaseUserId(this.sources.keychain) : null;
   }
 
   get signedIn(): boolean {
@@ -60,16 +65,23 @@ export class FirestoreFollow {
     const run = (result: void | Promise<void>) => {
       if (result instanceof Promise) result.catch(() => {});
     };
-    this.#lifecycle.push(
-      keychain.firebaseJwtStream.subscribe(() => {
-        if (this.hooks.onNewToken) this.hooks.onNewToken();
-        else run(this.refollow());
-      }),
-      ui.applicationStatusStream.subscribe((status) => {
-        if (status === 'inactive') this.drop();
-        else run(this.refollow());
-      }),
-    );
+    if (keychain) {
+      this.#lifecycle.push(
+        keychain.firebaseJwtStream.subscribe(() => {
+          if (this.hooks.onNewToken) this.hooks.onNewToken();
+          else run(this.refollow());
+        }),
+      );
+    }
+    if (ui) {
+      this.#lifecycle.push(
+        ui.applicationStatusStream.subscribe((status) => {
+          if (status !== INACTIVE_STATUS) run(this.refollow());
+          else if (this.hooks.onInactive) this.hooks.onInactive();
+          else this.drop();
+        }),
+      );
+    }
     const changes = settings?.settingsChangeStream;
     if (changes && this.hooks.onClearCache) {
       this.#lifecycle.push(

@@ -19,6 +19,9 @@ export interface FirebaseUserSource {
   readonly firebaseJwtStream: Observable<unknown>;
 }
 
+/** The status the UI bloc sends as the app leaves the foreground. */
+export const INACTIVE_STATUS = 'inactive';
+
 /** The option the settings bloc sends after the local caches were emptied. */
 export const CLEAR_CACHE_OPTION = 'clearCache';
 

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Crypto, GpsCoordinates, MemoryBackend, openAccessRules, Timestamp } from '../../../core';
 import { toRouteInfo } from '../../../shell';
 import { tick } from '../../../testing/flush';
+import { liveListens } from '../../../testing/liveListens';
 import { ManualClock } from '../../../testing/ManualClock';
 import { memoryFirestore } from '../../../testing/memoryFirestore';
 import { InboxMessage } from '../models/InboxMessage';
@@ -73,6 +74,7 @@ async function makeInbox(
 ) {
   const backend = new MemoryBackend({ rules: openAccessRules });
   const { firestore, path } = await memoryFirestore({ backend, uid: PERNR });
+  const live = liveListens(firestore);
   const collection = path(`inbox-v1/${PERNR}/messages`);
   for (const seed of seeds) backend.setDocument(`${collection}/${seed.id}`, messageDoc(seed));
   const clock = new ManualClock(NOW);
@@ -108,7 +110,7 @@ async function makeInbox(
   inbox.inboxesStream.subscribe((map) => published.push(map));
   await inbox.initialize();
   await tick();
-  return { inbox, backend, collection, clock, published, firestore };
+  return { inbox, backend, collection, clock, published, firestore, live };
 }
 
 let current: InboxBloc | null = null;
@@ -483,6 +485,15 @@ describe('InboxBloc.goToMessageDetail', () => {
     expect(pushed).toEqual(expected);
     const selects = expected.some((route) => route.includes('Inbox'));
     expect([requested, inbox.takePendingSelection()]).toEqual(selects ? [['m1'], 'm1'] : [[], null]);
+  });
+});
+
+describe('InboxBloc follow', () => {
+  it('follows the messages with one listener from start, and with none once disposed', async () => {
+    const { inbox, live } = await makeInbox([]);
+    expect(live()).toBe(1);
+    inbox.dispose();
+    expect(live()).toBe(0);
   });
 });
 

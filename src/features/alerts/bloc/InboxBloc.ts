@@ -12,6 +12,7 @@ import {
   type TimerHandle,
   TimeSlicer,
 } from '../../../core';
+import { FirestoreFollow } from '../../../services';
 import { DiscoverInboxRouter, InboxRouter, InboxTabRoute, MessageRoute, type NavigationBloc } from '../../../shell';
 import { containsLocation, vincentyDistance } from '../geo/geodesy';
 import type { JsonMap } from '../models/alertParse';
@@ -131,7 +132,8 @@ export class InboxBloc extends LatchedBloc {
   #counted: { revision: number; until: number } | null = null;
   #updates = new Map<string, InboxMessage[]>();
   #subscriptions: Subscription[] = [];
-  #listen: Subscription | null = null;
+  // The alert project's own session and lifecycle are the alert service's: the list is followed from start to dispose.
+  readonly #follow = new FirestoreFollow({}, { follow: () => this.#resetMessagesSubscription() });
   #pending = new Map<string, MessageOperation>();
   #timer: TimerHandle | null = null;
   #run = 0;
@@ -286,7 +288,8 @@ export class InboxBloc extends LatchedBloc {
   initialize(): Promise<void> {
     return this.latchedInitialize(async () => {
       await this.refreshMessages();
-      this.#resetMessagesSubscription();
+      this.#follow.start();
+      await this.#follow.refollow();
       await this.#checkForNewUpdatesOnTrashedMessages();
       this.isReady = true;
       this.#stopLinks = this.deps.ui?.addLinkHandler?.((segments) => this.openMessageLink(segments)) ?? null;
@@ -316,8 +319,7 @@ export class InboxBloc extends LatchedBloc {
       this.#errors.close();
       for (const subscription of this.#subscriptions) subscription.unsubscribe();
       this.#subscriptions = [];
-      this.#listen?.unsubscribe();
-      this.#listen = null;
+      this.#follow.stop();
     });
   }
 
@@ -338,18 +340,18 @@ export class InboxBloc extends LatchedBloc {
   }
 
   #resetMessagesSubscription(): void {
-    this.#listen?.unsubscribe();
-    this.#listen = null;
     const firestore = this.#firestore;
     if (!this.#pernr || !firestore) return;
     const reference = firestore.collectionReference(this.#collectionPath);
     if (!reference) return;
-    this.#listen = firestore.listen(
-      reference,
-      (report) => this.#handleError(report.error, `${report.name}/InboxBloc._subscribeMessages.listen`),
-      (snapshot) => {
-        void this.#processMessages(snapshot).then(() => this.#updateCounters());
-      },
+    this.#follow.keep(
+      firestore.listen(
+        reference,
+        (report) => this.#handleError(report.error, `${report.name}/InboxBloc._subscribeMessages.listen`),
+        (snapshot) => {
+          void this.#processMessages(snapshot).then(() => this.#updateCounters());
+        },
+      ),
     );
   }
 

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ApiResponse, MapTranslator, MemoryBackend } from '../../../core';
+import { FakeKeychain, FakeUi } from '../../../testing/fakes';
 import { tick } from '../../../testing/flush';
+import { liveListens } from '../../../testing/liveListens';
 import { memoryFirestore } from '../../../testing/memoryFirestore';
 import {
   NotificationSettings,
@@ -86,6 +88,41 @@ describe('NotificationSettingsBloc', () => {
     });
     expect(await bloc.getMessagesTypes()).toEqual([]);
     expect(bloc.messageTypeStates.get('1')?.value).toBe(2);
+  });
+
+  it('keeps its listener while inactive, listens afresh on resume and a new token, and not after dispose', async () => {
+    const backend = new MemoryBackend();
+    const { firestore, path } = await memoryFirestore({ backend, uid: UID });
+    const docPath = path(`user-v1/${UID}/entities/notification-settings`);
+    backend.setDocument(docPath, { items: { '1': { messageType: 1, value: 0 } } });
+    const live = liveListens(firestore);
+    const keychain = new FakeKeychain(UID);
+    const ui = new FakeUi();
+    const bloc = new NotificationSettingsBloc({
+      firestore,
+      uid: () => keychain.firebaseJwt?.uid ?? null,
+      uidStream: keychain.firebaseJwtStream,
+      lifecycle: ui.applicationStatusStream,
+      messageTypesUrl: () => null,
+      executeLowSecure: async () => new ApiResponse(200, {}, { items: [] }),
+    });
+    await bloc.initialize();
+    expect(live()).toBe(1);
+    ui.send('inactive');
+    backend.setDocument(docPath, { items: { '1': { messageType: 1, value: 2 } } });
+    await tick(10);
+    expect(live()).toBe(1);
+    expect([...bloc.mutedMessageTypes()]).toEqual([1]);
+    ui.send('resumed');
+    keychain.newToken();
+    await tick();
+    expect(live()).toBe(1);
+    bloc.dispose();
+    expect(live()).toBe(0);
+    ui.send('resumed');
+    keychain.newToken();
+    await tick();
+    expect(live()).toBe(0);
   });
 });
 

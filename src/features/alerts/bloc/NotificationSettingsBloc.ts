@@ -1,4 +1,4 @@
-import type { Observable, Subscription } from 'rxjs';
+import { NEVER, type Observable } from 'rxjs';
 import {
   ApiRequest,
   ApiRequestMethod,
@@ -8,6 +8,7 @@ import {
   LatchedBloc,
   Timestamp,
 } from '../../../core';
+import { FirestoreFollow } from '../../../services';
 import { isMap } from '../models/alertParse';
 
 const SETTINGS_DOCUMENT = 'entities/notification-settings';
@@ -70,11 +71,19 @@ export interface NotificationSettingsDependencies {
 export class NotificationSettingsBloc extends LatchedBloc {
   readonly #states = new Broadcast<ReadonlyMap<string, MessageTypeState>>();
   #messageTypeStates: ReadonlyMap<string, MessageTypeState> = new Map();
-  #listener: Subscription | null = null;
-  #subscriptions: Subscription[] = [];
+  readonly #follow: FirestoreFollow;
 
   constructor(private readonly deps: NotificationSettingsDependencies) {
     super('lib_feature_profile', 'NotificationSettingsBloc');
+    const keychain = {
+      get firebaseJwt() {
+        return { uid: deps.uid() };
+      },
+      firebaseJwtStream: deps.uidStream ?? NEVER,
+    };
+    const ui = deps.lifecycle ? { applicationStatusStream: deps.lifecycle } : null;
+    // The inbox reads the muted types while the app is away too, so the listener stays.
+    this.#follow = new FirestoreFollow({ keychain, ui }, { follow: () => this.#subscribe(), onInactive: () => {} });
   }
 
   get messageTypeStateStream(): Observable<ReadonlyMap<string, MessageTypeState>> {
@@ -94,33 +103,22 @@ export class NotificationSettingsBloc extends LatchedBloc {
 
   initialize(): Promise<void> {
     return this.latchedInitialize(async () => {
-      this.#cancel();
-      if (this.deps.uidStream) this.#subscriptions.push(this.deps.uidStream.subscribe(() => this.#subscribe()));
-      const lifecycle = this.deps.lifecycle?.subscribe((state) => {
-        if (state !== 'inactive' && this.deps.uid()) this.#subscribe();
-      });
-      if (lifecycle) this.#subscriptions.push(lifecycle);
+      this.#follow.stop();
+      this.#follow.start();
       await this.#fetch();
-      this.#subscribe();
+      await this.#follow.refollow();
     });
   }
 
   dispose(): void {
     this.latchedDispose(() => {
-      this.#cancel();
+      this.#follow.stop();
       this.#states.close();
     });
   }
 
-  #cancel(): void {
-    this.#listener?.unsubscribe();
-    this.#listener = null;
-    for (const subscription of this.#subscriptions) subscription.unsubscribe();
-    this.#subscriptions = [];
-  }
-
   #reference() {
-    const uid = this.deps.uid();
+    const uid = this.#follow.uid;
     return uid ? this.deps.firestore.documentReference(`user-v1/${uid}/${SETTINGS_DOCUMENT}`) : null;
   }
 
@@ -137,15 +135,16 @@ export class NotificationSettingsBloc extends LatchedBloc {
   #subscribe(): void {
     const reference = this.#reference();
     if (!reference) return;
-    this.#listener?.unsubscribe();
-    this.#listener = this.deps.firestore.listen(
-      reference,
-      (report) =>
-        this.handleError(report.error, `${report.name}/NotificationSettingsBloc._subscribeToMessageTypeState`),
-      (snapshot) => {
-        const data = snapshot.data();
-        if (data) this.#process(data);
-      },
+    this.#follow.keep(
+      this.deps.firestore.listen(
+        reference,
+        (report) =>
+          this.handleError(report.error, `${report.name}/NotificationSettingsBloc._subscribeToMessageTypeState`),
+        (snapshot) => {
+          const data = snapshot.data();
+          if (data) this.#process(data);
+        },
+      ),
     );
   }
 

@@ -14,6 +14,7 @@ import {
 import { PendingTransaction } from '../../../services';
 import type { TransactionalBannerContent } from '../../../shell';
 import { flush } from '../../../testing/flush';
+import { liveListens } from '../../../testing/liveListens';
 import { memoryFirestore } from '../../../testing/memoryFirestore';
 import { EventRegistration, EventRegistrationError, EventRegistrationState } from '../models/EventRegistration';
 import { occurrenceRules } from '../widgets/OccurrenceRows';
@@ -64,6 +65,10 @@ function occurrenceDoc(startMillis: number, extra: Record<string, unknown> = {})
 async function rig(options: RigOptions = {}) {
   const now = options.now ?? Date.UTC(2027, 4, 1, 12);
   const { firestore, backend, path } = await memoryFirestore({ uid: 'u1' });
+  const live = liveListens(firestore);
+  const tokens = new Subject<unknown>();
+  const status = new Subject<string>();
+  const settingsChanges = new Subject<string>();
   const counts = { once: 0, update: 0, writes: [] as Record<string, unknown>[] };
   const counted = {
     documentReference: (p: string) => firestore.documentReference(p),
@@ -115,17 +120,17 @@ async function rig(options: RigOptions = {}) {
       featuredEvents: () => (options.featured ?? []).map((id) => ({ uri: `events/${id}` })),
     },
     firestore: counted,
-    keychain: { firebaseJwt: { uid: 'u1' }, firebaseJwtStream: new Subject(), crypto: personal, cryptoShared: shared },
+    keychain: { firebaseJwt: { uid: 'u1' }, firebaseJwtStream: tokens, crypto: personal, cryptoShared: shared },
     pendingTransactions: {
       pendingTransactionsStream: transactions,
       subscribeToPendingTransaction: (id) => subscribed.push(id),
       checkOccurrenceInPendingTransactions: () => false,
     },
-    settings: { settingsChangeStream: new Subject<string>(), preferredSiteSnowId: SNOW },
+    settings: { settingsChangeStream: settingsChanges, preferredSiteSnowId: SNOW },
     sites: { sitesMap: new Map([[SITE_UUID, site]]), sitesMapBySnowId: new Map([[SNOW, site]]) },
     transactionalBanner: { fireTransactionalBanner: (content) => banners.push(content) },
     translations: { translate: (entry: TranslationEntry) => entry.defaultText },
-    ui: { applicationStatusStream: new Subject<string>(), currentHomeTabName: 'home_tab_bar_discover' },
+    ui: { applicationStatusStream: status, currentHomeTabName: 'home_tab_bar_discover' },
     clock,
   });
   const write = (p: string, data: Record<string, unknown>) => backend.setDocument(path(p), data);
@@ -152,6 +157,10 @@ async function rig(options: RigOptions = {}) {
     errors,
     outcomes,
     now,
+    live,
+    tokens,
+    status,
+    settingsChanges,
   };
 }
 
@@ -282,6 +291,42 @@ describe('EventsBloc synchronisation', () => {
     r.write('user-v1/u1/entities/events', { items: { e1: { elasticIdx: 1 } }, updated: ts(9500) });
     await flush(10);
     expect([r.bloc.errorState, r.errors.at(-1)]).toEqual([false, EventRegistrationError.noError]);
+  });
+});
+
+describe('EventsBloc lifecycle', () => {
+  it('drops every listener while inactive and takes up the open event page again on resume', async () => {
+    const r = await seeded();
+    r.bloc.subscribeToOccurrences('e1');
+    // The employee document, the three events, and the open event's occurrence and its registrations.
+    const open = r.live();
+    expect(open).toBe(6);
+    r.status.next('inactive');
+    expect(r.live()).toBe(0);
+    r.status.next('resumed');
+    await flush(10);
+    expect(r.live()).toBe(open);
+    r.write('occurrences-v1/e1-o1/registrations/a', { occurrenceId: 'e1-o1', partySize: 4 });
+    await flush(10);
+    expect(r.bloc.getCurrentCapacityByOccurrence('e1-o1')).toBe(4);
+    r.tokens.next({});
+    await flush(10);
+    expect(r.live()).toBe(open);
+    r.bloc.dispose();
+    expect(r.live()).toBe(0);
+    r.status.next('resumed');
+    r.tokens.next({});
+    await flush(10);
+    expect(r.live()).toBe(0);
+  });
+
+  it('forgets what it holds when the caches are cleared', async () => {
+    const r = await seeded();
+    expect(r.bloc.getEventById('e1')).not.toBeNull();
+    r.settingsChanges.next('userPreferences');
+    expect(r.bloc.getEventById('e1')).not.toBeNull();
+    r.settingsChanges.next('clearCache');
+    expect(r.bloc.getEventById('e1')).toBeNull();
   });
 });
 

@@ -27,7 +27,7 @@ import {
   TranslationEntry,
   type Translator,
 } from '../../../core';
-import { type PendingTransaction, PendingTransactionReference } from '../../../services';
+import { FirestoreFollow, type PendingTransaction, PendingTransactionReference } from '../../../services';
 import { TransactionalBannerContent } from '../../../shell';
 import { CalendarEventsSource, type RegistrationDetails } from '../../calendar';
 import { Event } from '../models/Event';
@@ -157,6 +157,9 @@ export class EventsBloc extends CalendarEventsSource {
   readonly #partySizeSubscriptions = new Map<string, Subscription>();
   #userSubscription: Subscription | null = null;
   #subscriptions: Subscription[] = [];
+  // The listeners stay in the maps above, one per document, since the bloc adds them one by one;
+  // the follow tells it when to drop and start them.
+  readonly #follow: FirestoreFollow;
   #siteEventIds: string[] = [];
   #siteFavoriteIds: string[] = [];
   #pausedEventId: string | null = null;
@@ -189,6 +192,24 @@ export class EventsBloc extends CalendarEventsSource {
     this.#deps = deps;
     this.#clock = deps.clock ?? systemClock;
     this.#base = new EventsLatch(this);
+    this.#follow = new FirestoreFollow(
+      { keychain: deps.keychain, ui: deps.ui, settings: deps.settings },
+      {
+        follow: () => this.#onResumed(),
+        onInactive: () => this.#onInactive(),
+        onNewToken: () => {
+          this.#resetFirestoreSubscriptions();
+          this.#subscribeToUserEvents();
+        },
+        onClearCache: () => {
+          this.#events.clear();
+          this.#occurrenceIdsByEvent.clear();
+          this.#occurrencesByEvent.clear();
+          this.#eventIdsBySite.clear();
+          this.#userEventInfo = null;
+        },
+      },
+    );
   }
 
   // ---- life cycle -------------------------------------------------------------------------
@@ -206,27 +227,9 @@ export class EventsBloc extends CalendarEventsSource {
   }
 
   async #initializeBody(): Promise<void> {
-    const { keychain, settings, featured, pendingTransactions, ui } = this.#deps;
+    const { featured, pendingTransactions } = this.#deps;
     for (const subscription of this.#subscriptions) subscription.unsubscribe();
-    this.#subscriptions = [
-      keychain.firebaseJwtStream.subscribe(() => {
-        this.#resetFirestoreSubscriptions();
-        this.#subscribeToUserEvents();
-      }),
-    ];
-    const changes = settings.settingsChangeStream;
-    if (changes) {
-      this.#subscriptions.push(
-        changes.subscribe((option) => {
-          if (option !== 'clearCache') return;
-          this.#events.clear();
-          this.#occurrenceIdsByEvent.clear();
-          this.#occurrencesByEvent.clear();
-          this.#eventIdsBySite.clear();
-          this.#userEventInfo = null;
-        }),
-      );
-    }
+    this.#subscriptions = [];
     if (featured) this.#subscriptions.push(featured.featuredContentStream.subscribe(() => this.fireAllEvents()));
     const transactions = pendingTransactions.pendingTransactionsStream;
     if (transactions) {
@@ -240,7 +243,7 @@ export class EventsBloc extends CalendarEventsSource {
         }),
       );
     }
-    this.#subscriptions.push(ui.applicationStatusStream.subscribe((status) => this.#onApplicationStatus(status)));
+    this.#follow.start();
     if (!this.#userEventInfo) await this.#fetchUserEvents();
     if (this.#eventIdsBySite.size === 0 || this.#events.size === 0) await this.#fetchEvents();
     if (this.#occurrencesByEvent.size === 0) await this.#fetchOccurrences();
@@ -269,6 +272,7 @@ export class EventsBloc extends CalendarEventsSource {
       this.#resetFirestoreSubscriptions();
       for (const subscription of this.#subscriptions) subscription.unsubscribe();
       this.#subscriptions = [];
+      this.#follow.stop();
       this.#userSubscription?.unsubscribe();
       this.#userSubscription = null;
       this.#userEventInfo = null;
@@ -672,22 +676,23 @@ export class EventsBloc extends CalendarEventsSource {
     this.#registrationDetails.add(all);
   }
 
-  #onApplicationStatus(status: string): void {
-    if (status === 'inactive') {
-      const [first] = this.#occurrenceSubscriptions.keys();
-      if (first !== undefined) {
-        for (const [eventId, ids] of this.#occurrenceIdsByEvent) {
-          if (ids.includes(first)) {
-            this.#pausedEventId = eventId;
-            break;
-          }
+  /** Drops every listener, remembering the open event page's so it listens again on resume. */
+  #onInactive(): void {
+    const [first] = this.#occurrenceSubscriptions.keys();
+    if (first !== undefined) {
+      for (const [eventId, ids] of this.#occurrenceIdsByEvent) {
+        if (ids.includes(first)) {
+          this.#pausedEventId = eventId;
+          break;
         }
-        this.clearOccurrenceSubscriptions();
       }
-      this.#resetFirestoreSubscriptions();
-      this.#resetUserSubscriptions();
-      return;
+      this.clearOccurrenceSubscriptions();
     }
+    this.#resetFirestoreSubscriptions();
+    this.#resetUserSubscriptions();
+  }
+
+  #onResumed(): void {
     this.#subscribeToUserEvents();
     this.#subscribeToEvents(this.#events.keys());
     if (this.#pausedEventId) {

@@ -1,4 +1,4 @@
-import type { Observable, Subscription } from 'rxjs';
+import type { Observable } from 'rxjs';
 import {
   Broadcast,
   type DocumentSnapshot,
@@ -7,6 +7,7 @@ import {
   type KeychainBloc,
   LatchedBloc,
 } from '../../../core';
+import { FirestoreFollow } from '../../../services';
 import { ME_LIBRARY } from '../meLibrary';
 import { Costume, type GarmentStyleGroup, groupGarments } from './CostumeRecord';
 
@@ -16,18 +17,19 @@ export const costumePath = (uid: string) => `user-v1/${uid}/entities/costume`;
 export class CostumeRecordBloc extends LatchedBloc {
   readonly #initialization = new Broadcast<void>();
   #groupsOut = new Broadcast<ReadonlyMap<string | null, GarmentStyleGroup>>();
-  #other: Subscription[] = [];
-  #listeners: Subscription[] = [];
+  readonly #follow: FirestoreFollow;
   #costume: Costume | null = null;
   #groups: ReadonlyMap<string | null, GarmentStyleGroup> = new Map();
   #failed = false;
 
   constructor(
     private readonly firestore: FirestoreBloc,
-    private readonly keychain: KeychainBloc,
+    keychain: KeychainBloc,
     private readonly now: () => Date = () => new Date(),
   ) {
     super(ME_LIBRARY, 'CostumeRecordBloc');
+    // A new token may belong to a new session: listen again under it so the record stays current.
+    this.#follow = new FirestoreFollow({ keychain }, { follow: () => this.#subscribe() });
   }
 
   get initializationStream(): Observable<void> {
@@ -48,18 +50,16 @@ export class CostumeRecordBloc extends LatchedBloc {
   }
 
   get #userId(): string | null {
-    return this.keychain.firebaseJwt?.uid || null;
+    return this.#follow.uid;
   }
 
   initialize(): Promise<void> {
     return this.latchedInitialize(async () => {
-      this.#cancel(this.#other);
-      this.#cancel(this.#listeners);
+      this.#follow.drop();
       if (this.#groupsOut.isClosed) this.#groupsOut = new Broadcast();
-      // A new token may belong to a new session: listen again under it so the record stays current.
-      this.#other.push(this.keychain.firebaseJwtStream.subscribe(() => this.#subscribe()));
+      this.#follow.start();
       await this.#fetch();
-      this.#subscribe();
+      await this.#follow.refollow();
       this.#initialization.add();
     });
   }
@@ -67,8 +67,7 @@ export class CostumeRecordBloc extends LatchedBloc {
   dispose(): void {
     this.latchedDispose(() => {
       this.#initialization.close();
-      this.#cancel(this.#other);
-      this.#cancel(this.#listeners);
+      this.#follow.stop();
       this.#groupsOut.close();
       this.#costume = null;
     });
@@ -85,14 +84,12 @@ export class CostumeRecordBloc extends LatchedBloc {
   }
 
   #subscribe(): void {
-    this.log.finest('Removing CostumeRecord subscriptions');
-    this.#cancel(this.#listeners);
     const uid = this.#userId;
     this.log.finest('Subscribing to CostumeRecord updates');
     if (!uid) return;
     const reference = this.firestore.documentReference(costumePath(uid));
     if (!reference) return;
-    this.#listeners.push(
+    this.#follow.keep(
       this.firestore.listen(reference, this.#onError(uid, '_subscribeToCostumeRecord'), (snapshot) =>
         this.#process(snapshot),
       ),
@@ -129,10 +126,5 @@ export class CostumeRecordBloc extends LatchedBloc {
     }
     this.#groups = groupGarments(this.#costume.garments);
     this.#groupsOut.add(this.#groups);
-  }
-
-  #cancel(subscriptions: Subscription[]): void {
-    for (const subscription of subscriptions) subscription.unsubscribe();
-    subscriptions.length = 0;
   }
 }

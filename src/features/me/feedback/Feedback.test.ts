@@ -1,7 +1,9 @@
 import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { fillPlaceholders, type KeychainBloc, Timestamp } from '../../../core';
+import { FakeKeychain } from '../../../testing/fakes';
 import { tick } from '../../../testing/flush';
+import { liveListens } from '../../../testing/liveListens';
 import { memoryFirestore } from '../../../testing/memoryFirestore';
 import { commentError } from './commentRule';
 import { FeedbackCategories, platformText, UserFeedback } from './Feedback';
@@ -116,6 +118,29 @@ describe('FeedbackBloc', () => {
     const stored = backend.getDocument(path(`${feedbackPath('fb-user')}/${reference?.id}`));
     expect(stored).toMatchObject({ categoryId, comment, draft, positive, transmitted: false, platform: 'Mobile' });
     bloc.dispose();
+  });
+
+  it('follows again on a new token, whatever the app state, and holds nothing after dispose', async () => {
+    const { firestore, backend, path } = await memoryFirestore({ uid: 'fb-user' });
+    const live = liveListens(firestore);
+    const keychain = new FakeKeychain('fb-user');
+    const bloc = new FeedbackBloc(firestore, keychain as unknown as KeychainBloc);
+    await bloc.initialize();
+    expect(live()).toBe(1);
+    keychain.newToken();
+    await tick();
+    expect(live()).toBe(1);
+    backend.setDocument(path(FEEDBACK_CATEGORIES_PATH), {
+      categories: [category('later', true)],
+      updated: Timestamp.fromMillis(5),
+    });
+    await tick(10);
+    expect(bloc.positiveCategories.map((item) => item.categoryId)).toEqual(['later']);
+    bloc.dispose();
+    expect(live()).toBe(0);
+    keychain.newToken();
+    await tick();
+    expect(live()).toBe(0);
   });
 
   it('writes nothing without a signed-in user', async () => {

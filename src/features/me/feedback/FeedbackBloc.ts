@@ -1,4 +1,3 @@
-import type { Subscription } from 'rxjs';
 import {
   type DocumentReference,
   type DocumentSnapshot,
@@ -7,6 +6,7 @@ import {
   type KeychainBloc,
   LatchedBloc,
 } from '../../../core';
+import { FirestoreFollow } from '../../../services';
 import { FeedbackCategories, type FeedbackCategory, type UserFeedback } from './Feedback';
 
 export const FEEDBACK_CATEGORIES_PATH = 'common-v1/feedback-categories';
@@ -14,20 +14,21 @@ export const feedbackPath = (uid: string) => `user-v1/${uid}/feedback`;
 
 /** The feedback flow's categories and its writes; made by the prompt or dialog that opens the flow. */
 export class FeedbackBloc extends LatchedBloc {
-  #listeners: Subscription[] = [];
-  #other: Subscription[] = [];
+  // Lives while the flow's prompt or dialog is open, so it follows whatever the app's state.
+  readonly #follow: FirestoreFollow;
   #categories: FeedbackCategories | null = null;
 
   constructor(
     private readonly firestore: FirestoreBloc,
-    private readonly keychain: KeychainBloc,
+    keychain: KeychainBloc,
     private readonly now: () => Date = () => new Date(),
   ) {
     super('lib_feature_feedback', 'FeedbackBloc');
+    this.#follow = new FirestoreFollow({ keychain }, { follow: () => this.#resubscribe() });
   }
 
   get #userId(): string | null {
-    return this.keychain.firebaseJwt?.uid || null;
+    return this.#follow.uid;
   }
 
   get positiveCategories(): FeedbackCategory[] {
@@ -40,18 +41,14 @@ export class FeedbackBloc extends LatchedBloc {
 
   initialize(): Promise<void> {
     return this.latchedInitialize(async () => {
-      this.#other.push(this.keychain.firebaseJwtStream.subscribe(() => this.#resubscribe()));
+      this.#follow.start();
       await this.#fetch();
-      this.#resubscribe();
+      await this.#follow.refollow();
     });
   }
 
   dispose(): void {
-    this.latchedDispose(() => {
-      for (const subscription of [...this.#other, ...this.#listeners]) subscription.unsubscribe();
-      this.#other = [];
-      this.#listeners = [];
-    });
+    this.latchedDispose(() => this.#follow.stop());
   }
 
   async sendFeedback(feedback: UserFeedback): Promise<DocumentReference | null> {
@@ -73,12 +70,10 @@ export class FeedbackBloc extends LatchedBloc {
   }
 
   #resubscribe(): void {
-    for (const subscription of this.#listeners) subscription.unsubscribe();
-    this.#listeners = [];
     if (!this.#userId) return;
     const reference = this.firestore.documentReference(FEEDBACK_CATEGORIES_PATH);
     if (!reference) return;
-    this.#listeners.push(
+    this.#follow.keep(
       this.firestore.listen(reference, this.#onError('_resetFirestoreSubscriptions'), (snapshot) =>
         this.#apply(snapshot),
       ),

@@ -2,6 +2,9 @@ import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { type KeychainBloc, Timestamp } from '../../../core';
 import type { UiBloc } from '../../../shell';
+import { FakeKeychain, FakeUi } from '../../../testing/fakes';
+import { tick } from '../../../testing/flush';
+import { liveListens } from '../../../testing/liveListens';
 import { memoryFirestore } from '../../../testing/memoryFirestore';
 import { EntryType, RecordCardType } from './RecordCard';
 import { RECORD_CARD_FILTERS_PATH, RecordCardsBloc, recordCardPath } from './RecordCardsBloc';
@@ -41,6 +44,36 @@ describe('RecordCardsBloc', () => {
     expect(bloc.isFiltered).toBe(false);
     expect(titles(bloc)).toEqual(['Late', 'Kudos']);
     expect(bloc.failed).toBe(false);
+  });
+
+  it('follows both sources while active, again on resume and a new token, and not after dispose', async () => {
+    const { firestore, backend, path } = await memoryFirestore({ uid: UID });
+    const live = liveListens(firestore);
+    const keychain = new FakeKeychain(UID);
+    const ui = new FakeUi();
+    const bloc = new RecordCardsBloc(firestore, keychain as unknown as KeychainBloc, ui as unknown as UiBloc);
+    await bloc.initialize();
+    expect(live()).toBe(2);
+    ui.send('inactive');
+    expect(live()).toBe(0);
+    ui.send('resumed');
+    await tick();
+    expect(live()).toBe(2);
+    keychain.newToken();
+    await tick();
+    expect(live()).toBe(2);
+    backend.setDocument(path(recordCardPath(UID, RecordCardType.lss)), {
+      items: [item('Live')],
+      updated: Timestamp.fromMillis(10),
+    });
+    await tick(10);
+    expect(bloc.lssModel?.items?.map((card) => card.displayTitle)).toEqual(['Live']);
+    bloc.dispose();
+    expect(live()).toBe(0);
+    ui.send('resumed');
+    keychain.newToken();
+    await tick();
+    expect(live()).toBe(0);
   });
 
   it('ignores a document whose "updated" is not later than the held one', async () => {

@@ -1,4 +1,4 @@
-import type { Observable, Subscription } from 'rxjs';
+import type { Observable } from 'rxjs';
 import {
   Broadcast,
   type DocumentSnapshot,
@@ -7,6 +7,7 @@ import {
   LatchedBloc,
   Timestamp,
 } from '../../../core';
+import { FirestoreFollow } from '../../../services';
 import type { UiBloc } from '../../../shell';
 import { ME_LIBRARY } from '../meLibrary';
 import {
@@ -25,8 +26,7 @@ export const recordCardPath = (uid: string, type: RecordCardType) => `user-v1/${
 /** The employee's HR record from its two sources, merged and filtered for the screens. */
 export class RecordCardsBloc extends LatchedBloc {
   readonly #records = new Broadcast<readonly RecordCard[]>();
-  #listeners: Subscription[] = [];
-  #other: Subscription[] = [];
+  readonly #follow: FirestoreFollow;
   #filtered: RecordCard[] = [];
   #entryTypes: EntryType[] = [];
   #filters: readonly RecordCardFilter[] = [];
@@ -36,11 +36,12 @@ export class RecordCardsBloc extends LatchedBloc {
 
   constructor(
     private readonly firestore: FirestoreBloc,
-    private readonly keychain: KeychainBloc,
-    private readonly ui: UiBloc,
+    keychain: KeychainBloc,
+    ui: UiBloc,
     private readonly now: () => Date = () => new Date(),
   ) {
     super(ME_LIBRARY, 'RecordCardsBloc');
+    this.#follow = new FirestoreFollow({ keychain, ui }, { follow: () => this.#subscribe() });
   }
 
   get recordCards(): readonly RecordCard[] {
@@ -64,30 +65,19 @@ export class RecordCardsBloc extends LatchedBloc {
   }
 
   get #uid(): string | null {
-    return this.keychain.firebaseJwt?.uid || null;
+    return this.#follow.uid;
   }
 
   initialize(): Promise<void> {
     return this.latchedInitialize(async () => {
-      for (const subscription of [...this.#listeners, ...this.#other]) subscription.unsubscribe();
-      this.#listeners = [];
-      this.#other = [
-        this.keychain.firebaseJwtStream.subscribe(() => this.#subscribe()),
-        this.ui.applicationStatusStream.subscribe((state) => {
-          if (!this.#uid) return;
-          if (state === 'inactive') this.#reset();
-          else this.#subscribe();
-        }),
-      ];
-      this.#subscribe();
+      this.#follow.start();
+      await this.#follow.refollow();
     });
   }
 
   dispose(): void {
     this.latchedDispose(() => {
-      for (const subscription of [...this.#listeners, ...this.#other]) subscription.unsubscribe();
-      this.#listeners = [];
-      this.#other = [];
+      this.#follow.stop();
       this.#records.close();
     });
   }
@@ -174,15 +164,14 @@ export class RecordCardsBloc extends LatchedBloc {
   }
 
   #subscribe(): void {
-    this.#reset();
     this.log.finest('Subscribing to RecordCards updates');
     const uid = this.#uid;
-    if (!this.initialized || this.disposed || !uid) return;
+    if (!uid) return;
     for (const type of [RecordCardType.lss, RecordCardType.sap]) {
       const path = recordCardPath(uid, type);
       const reference = this.firestore.documentReference(path);
       if (!reference) continue;
-      this.#listeners.push(
+      this.#follow.keep(
         this.firestore.listen(
           reference,
           (failure) =>
@@ -195,10 +184,5 @@ export class RecordCardsBloc extends LatchedBloc {
         ),
       );
     }
-  }
-
-  #reset(): void {
-    for (const subscription of this.#listeners) subscription.unsubscribe();
-    this.#listeners = [];
   }
 }

@@ -1,5 +1,5 @@
 import { gunzipSync } from 'fflate';
-import type { Observable, Subscription } from 'rxjs';
+import type { Observable } from 'rxjs';
 import {
   Broadcast,
   base64Decode,
@@ -15,6 +15,7 @@ import {
   Timestamp,
 } from '../../../core';
 import { getNewRelic } from '../../../platform';
+import { FirestoreFollow } from '../../../services';
 import {
   type EntryLookup,
   WALKTHROUGH_ASSET,
@@ -71,7 +72,7 @@ const GZIP_PREFIX = 'GZIP|';
  */
 export class WalkthroughBloc extends LatchedBloc {
   readonly #status = new Broadcast<WalkthroughStatus>();
-  readonly #subscriptions: Subscription[] = [];
+  readonly #follow: FirestoreFollow;
   readonly #assets: WalkthroughAssets;
   readonly #fetch: FetchLike;
   #steps: readonly WalkthroughStep[] = [];
@@ -81,6 +82,18 @@ export class WalkthroughBloc extends LatchedBloc {
     super(WALKTHROUGH_LIBRARY, 'WalkthroughBloc');
     this.#assets = options.assets ?? bundledAssets();
     this.#fetch = options.fetch ?? ((input, init) => fetch(input, init));
+    // The status is read once per token rather than listened to: there is nothing to follow.
+    this.#follow = new FirestoreFollow(
+      { keychain: options.keychain },
+      {
+        follow: () => {},
+        onNewToken: () => {
+          this.#readStatus()
+            .then(() => this.#publish())
+            .catch((error: unknown) => this.log.warning('Reading the walkthrough status failed', error));
+        },
+      },
+    );
   }
 
   get walkthroughStatusStream(): Observable<WalkthroughStatus> {
@@ -96,18 +109,12 @@ export class WalkthroughBloc extends LatchedBloc {
   }
 
   get #uid(): string | null {
-    return this.options.keychain.firebaseJwt?.uid || null;
+    return this.#follow.uid;
   }
 
   initialize(): Promise<void> {
     return this.latchedInitialize(async () => {
-      this.#subscriptions.push(
-        this.options.keychain.firebaseJwtStream.subscribe(() => {
-          this.#readStatus()
-            .then(() => this.#publish())
-            .catch((error: unknown) => this.log.warning('Reading the walkthrough status failed', error));
-        }),
-      );
+      this.#follow.start();
       await this.#readStatus();
       await this.#generateSteps();
       this.#publish();
@@ -116,8 +123,7 @@ export class WalkthroughBloc extends LatchedBloc {
 
   dispose(): void {
     this.latchedDispose(() => {
-      for (const subscription of this.#subscriptions) subscription.unsubscribe();
-      this.#subscriptions.length = 0;
+      this.#follow.stop();
       this.#status.close();
     });
   }

@@ -3,7 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { type KeychainBloc, Timestamp } from '../../../core';
 import type { SettingsBloc } from '../../../services';
 import type { UiBloc } from '../../../shell';
+import { FakeKeychain, FakeUi } from '../../../testing/fakes';
 import { tick } from '../../../testing/flush';
+import { liveListens } from '../../../testing/liveListens';
 import { memoryFirestore } from '../../../testing/memoryFirestore';
 import { Tool, type ToolBloc } from '../../tools';
 import { Wallet, WalletItemType } from './Wallet';
@@ -50,6 +52,9 @@ describe('Wallet.fromDynamic', () => {
 
 async function setUp(held: readonly string[]) {
   const { firestore, backend, path } = await memoryFirestore({ uid: UID });
+  const live = liveListens(firestore);
+  const keychain = new FakeKeychain(UID);
+  const ui = new FakeUi();
   const write = (items: { id: string; type: string }[], updated: number) =>
     backend.setDocument(path(walletPath(UID)), { items, updated: stamp(updated) });
   const tools = new Subject<Tool>();
@@ -68,12 +73,12 @@ async function setUp(held: readonly string[]) {
   const settings = new Subject<string>();
   const bloc = new WalletBloc({
     firestore,
-    keychain: { firebaseJwt: { uid: UID }, firebaseJwtStream: new Subject() } as unknown as KeychainBloc,
+    keychain: keychain as unknown as KeychainBloc,
     settings: { settingsChangeStream: settings } as unknown as SettingsBloc,
     toolBloc,
-    ui: { applicationStatusStream: new Subject() } as unknown as UiBloc,
+    ui: ui as unknown as UiBloc,
   });
-  return { bloc, write, settings };
+  return { bloc, write, settings, live, keychain, ui };
 }
 
 describe('WalletBloc', () => {
@@ -134,5 +139,31 @@ describe('WalletBloc', () => {
     await tick(10);
     expect(bloc.shownIds).toEqual(shown);
     bloc.dispose();
+  });
+
+  it('drops the document while inactive, follows again on resume and a new token, and not after dispose', async () => {
+    const { bloc, write, live, keychain, ui } = await setUp(['a', 'b']);
+    write([{ id: 'a', type: 'tool' }], 10);
+    await bloc.initialize();
+    await tick(10);
+    expect(live()).toBe(1);
+    ui.send('inactive');
+    expect(live()).toBe(0);
+    write([{ id: 'b', type: 'tool' }], 20);
+    await tick(10);
+    expect(bloc.shownIds).toEqual(['a']);
+    ui.send('resumed');
+    await tick(10);
+    expect(live()).toBe(1);
+    expect(bloc.shownIds).toEqual(['b']);
+    keychain.newToken();
+    await tick();
+    expect(live()).toBe(1);
+    bloc.dispose();
+    expect(live()).toBe(0);
+    ui.send('resumed');
+    keychain.newToken();
+    await tick();
+    expect(live()).toBe(0);
   });
 });

@@ -1,6 +1,6 @@
 import type { Observable, Subscription } from 'rxjs';
 import { Broadcast, type FirestoreBloc, type KeychainBloc, LatchedBloc, ParseUtil, unawaited } from '../../../core';
-import { type SettingsBloc, SettingsOption } from '../../../services';
+import { FirestoreFollow, type SettingsBloc } from '../../../services';
 import type { UiBloc } from '../../../shell';
 import type { Tool, ToolBloc } from '../../tools';
 import { ME_LIBRARY } from '../meLibrary';
@@ -29,11 +29,20 @@ export class WalletBloc extends LatchedBloc {
   readonly #walletItems = new Map<string, WalletItem>();
   #wallet: Wallet | null = null;
   #listeners: Subscription[] = [];
-  #documentListeners: Subscription[] = [];
+  readonly #follow: FirestoreFollow;
 
   constructor(deps: WalletBlocDependencies) {
     super(ME_LIBRARY, 'WalletBloc');
     this.#deps = deps;
+    this.#follow = new FirestoreFollow(
+      { keychain: deps.keychain, ui: deps.ui, settings: deps.settings },
+      {
+        follow: () => this.#subscribeToWallet(),
+        onClearCache: () => {
+          this.#wallet = null;
+        },
+      },
+    );
   }
 
   get walletUpdatedStream(): Observable<void> {
@@ -62,27 +71,15 @@ export class WalletBloc extends LatchedBloc {
     return this.latchedInitialize(async () => {
       this.#cancel(this.#listeners);
       this.#listeners = [
-        this.#deps.keychain.firebaseJwtStream.subscribe(() => this.#subscribeToWallet()),
         this.#deps.toolBloc.toolsStream.subscribe((tool) => {
           if (!this.#wallet?.items.has(tool.id)) return;
           this.#walletItems.set(tool.id, tool);
           unawaited(this.fireWalletItem(tool.id, WalletItemType.tool));
           this.#updated.add();
         }),
-        this.#deps.ui.applicationStatusStream.subscribe((state) => {
-          if (state === 'inactive') this.#cancelDocument();
-          else this.#subscribeToWallet();
-        }),
       ];
-      const changes = this.#deps.settings.settingsChangeStream;
-      if (changes) {
-        this.#listeners.push(
-          changes.subscribe((option) => {
-            if (option === SettingsOption.clearCache) this.#wallet = null;
-          }),
-        );
-      }
-      this.#subscribeToWallet();
+      this.#follow.start();
+      await this.#follow.refollow();
     });
   }
 
@@ -90,7 +87,7 @@ export class WalletBloc extends LatchedBloc {
     this.latchedDispose(() => {
       this.#updated.close();
       this.#cancel(this.#listeners);
-      this.#cancelDocument();
+      this.#follow.stop();
       this.#item.close();
       this.#ids.close();
       this.#wallet = null;
@@ -125,9 +122,8 @@ export class WalletBloc extends LatchedBloc {
   }
 
   #subscribeToWallet(): void {
-    this.#cancelDocument();
     this.log.finest('Subscribing to Wallet updates');
-    const uid = this.#deps.keychain.firebaseJwt?.uid;
+    const uid = this.#follow.uid;
     if (!uid) return;
     const path = walletPath(uid);
     const reference = this.#deps.firestore.documentReference(path);
@@ -135,7 +131,7 @@ export class WalletBloc extends LatchedBloc {
     const place = `${this.#deps.firestore.constructor.name}/WalletBloc._subscribeToWallet`;
     const report = (error: unknown, stack: string | null = null) =>
       this.handleError(`${String(error)} - ${path}`, place, stack);
-    this.#documentListeners.push(
+    this.#follow.keep(
       this.#deps.firestore.listen(
         reference,
         (failure) => report(failure.error, failure.stack),
@@ -166,11 +162,6 @@ export class WalletBloc extends LatchedBloc {
       unawaited(this.fireWalletItem(id, type));
     }
     this.#updated.add();
-  }
-
-  #cancelDocument(): void {
-    this.#cancel(this.#documentListeners);
-    this.#documentListeners = [];
   }
 
   #cancel(subscriptions: Subscription[]): void {

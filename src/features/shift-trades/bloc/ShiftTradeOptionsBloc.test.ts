@@ -4,9 +4,13 @@ import {
   type ApiRequestMethod,
   ApiResponse,
   OfflineException,
+  Timestamp,
   type TranslationEntry,
 } from '../../../core';
 import type { TransactionalBannerContent } from '../../../shell';
+import { until } from '../../../testing/flush';
+import { liveListens } from '../../../testing/liveListens';
+import { memoryFirestore } from '../../../testing/memoryFirestore';
 import { Shift } from '../../schedule';
 import {
   Acknowledge,
@@ -16,7 +20,12 @@ import {
   ShiftLocation,
   SortOrderType,
 } from '../models';
-import { lsmErrorMessage, OBO_REFRESH_SECONDS, ShiftTradeOptionsBloc } from './ShiftTradeOptionsBloc';
+import {
+  lsmErrorMessage,
+  OBO_REFRESH_SECONDS,
+  ShiftTradeOptionsBloc,
+  type TradeFirestore,
+} from './ShiftTradeOptionsBloc';
 
 type Answer = number | Error | { status: number; body: unknown };
 interface Call {
@@ -57,7 +66,10 @@ const offer = PostedOfferedShift.fromDynamic({
   shiftEndTime: '2024-03-06T17:00:00Z',
 }) as PostedOfferedShift;
 
-function harness(answer: (call: Call) => Answer | Promise<Answer> = () => 201) {
+function harness(
+  answer: (call: Call) => Answer | Promise<Answer> = () => 201,
+  firestore: TradeFirestore | null = null,
+) {
   const calls: Call[] = [];
   const banners: TransactionalBannerContent[] = [];
   const schedule = {
@@ -84,7 +96,7 @@ function harness(answer: (call: Call) => Answer | Promise<Answer> = () => 201) {
   const bloc = new ShiftTradeOptionsBloc(
     api as never,
     { remoteConfiguration: { api: API }, value: (key) => key.defaultValue },
-    null,
+    firestore,
     schedule,
     { preferredLanguage: 'en' },
     { fireTransactionalBanner: (banner) => banners.push(banner) },
@@ -509,6 +521,26 @@ describe('the terms in force', () => {
       fr: [{ key: 'fr', effectiveDate: new Date(0) }],
     });
     expect(bloc.currentTermsAndConditions().key).toBe(key);
+  });
+
+  it('follows the terms document from initialisation until dispose', async () => {
+    const { firestore, backend, path } = await memoryFirestore();
+    const live = liveListens(firestore);
+    const document = path('common-v1/sto-terms-and-conditions');
+    backend.setDocument(document, { en: [{ key: 'v1', effectiveDate: Timestamp.fromMillis(0) }] });
+    const { bloc } = harness(undefined, firestore as unknown as TradeFirestore);
+    await bloc.initialize();
+    await until(() => bloc.currentTermsAndConditions().key === 'v1');
+    expect(live()).toBe(1);
+    backend.setDocument(document, {
+      en: [
+        { key: 'v1', effectiveDate: Timestamp.fromMillis(0) },
+        { key: 'v2', effectiveDate: Timestamp.fromMillis(1000) },
+      ],
+    });
+    await until(() => bloc.currentTermsAndConditions().key === 'v2');
+    bloc.dispose();
+    expect(live()).toBe(0);
   });
 
   it('a snapshot with a bad entry leaves the versions as they were', () => {

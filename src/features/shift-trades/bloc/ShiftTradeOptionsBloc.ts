@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import type { Observable } from 'rxjs';
+import { type Observable, Subscription } from 'rxjs';
 import {
   type ApiClientBloc,
   ApiException,
@@ -14,6 +14,7 @@ import {
   TranslationEntry,
   unawaited,
 } from '../../../core';
+import { FirestoreFollow } from '../../../services';
 import { type TransactionalBannerBloc, TransactionalBannerContent } from '../../../shell';
 import type { Shift } from '../../schedule';
 import {
@@ -193,7 +194,8 @@ export class ShiftTradeOptionsBloc extends LatchedBloc {
   #timeOutSeconds = 60;
   /** Advanced by every search and by `clearSearch`: an answer of an older number is dropped whole. */
   #searchNumber = 0;
-  #subscriptions: ({ cancel(): void } | { unsubscribe(): void })[] = [];
+  // The terms are a shared document, followed for the bloc's whole life.
+  readonly #follow = new FirestoreFollow({}, { follow: () => this.#subscribeToTermsAndConditions() });
   #timers = new Set<unknown>();
   readonly #postedShifts = new Broadcast<PostedOfferedShift[]>();
   readonly #requestState = new Broadcast<RequestState>();
@@ -226,7 +228,8 @@ export class ShiftTradeOptionsBloc extends LatchedBloc {
   initialize(): Promise<void> {
     return this.latchedInitialize(async () => {
       this.#timeOutSeconds = this.config.value(stoTimeOutSeconds);
-      this.#subscribeToTermsAndConditions();
+      this.#follow.start();
+      await this.#follow.refollow();
       this.#initialization.add(undefined);
     });
   }
@@ -236,11 +239,7 @@ export class ShiftTradeOptionsBloc extends LatchedBloc {
       this.#initialization.close();
       this.#postedShifts.close();
       this.#requestState.close();
-      for (const subscription of this.#subscriptions) {
-        if ('cancel' in subscription) subscription.cancel();
-        else subscription.unsubscribe();
-      }
-      this.#subscriptions = [];
+      this.#follow.stop();
       // Refreshes for someone viewed on behalf must not outlive the home that asked for them.
       for (const handle of this.#timers) this.timers.clearTimeout(handle);
       this.#timers.clear();
@@ -673,19 +672,18 @@ export class ShiftTradeOptionsBloc extends LatchedBloc {
     const reference = this.firestore.documentReference('common-v1/sto-terms-and-conditions');
     if (!reference) return;
     this.log.finest('Subscribing to STO T&C');
-    this.#subscriptions.push(
-      this.firestore.listen(
-        reference as never,
-        ({ error }) => this.#handleError(error, 'ShiftTradeOptionsBloc.getTermsAndConditions'),
-        (snapshot) => {
-          try {
-            this.onTermsSnapshot(snapshot.data() ?? null);
-          } catch (error) {
-            this.#handleError(error, 'ShiftTradeOptionsBloc.getTermsAndConditions');
-          }
-        },
-      ),
+    const listener = this.firestore.listen(
+      reference as never,
+      ({ error }) => this.#handleError(error, 'ShiftTradeOptionsBloc.getTermsAndConditions'),
+      (snapshot) => {
+        try {
+          this.onTermsSnapshot(snapshot.data() ?? null);
+        } catch (error) {
+          this.#handleError(error, 'ShiftTradeOptionsBloc.getTermsAndConditions');
+        }
+      },
     );
+    this.#follow.keep(new Subscription(() => ('cancel' in listener ? listener.cancel() : listener.unsubscribe())));
   }
 
   /** A snapshot of the terms document: the versions of the preferred language, earliest first. */
