@@ -111,7 +111,7 @@ export function BottomTwinsButtonsBar({
   );
   const blur: CSSProperties =
     barOpacity === 0 ? {} : { overflow: 'hidden', backdropFilter: 'blur(2px)', WebkitBackdropFilter: 'blur(2px)' };
-  const paleShadow = `0px 0px 0px 0px ${colorToCss(ZephraBasicColors.white, 0.1)}`;
+  const paleShadow = `0px 0px 0px 0px ${colorToCss(withOpacity(ZephraBasicColors.white, 0.1))}`;
   const box: CSSProperties = {
     boxSizing: 'border-box',
     height,
@@ -127,7 +127,7 @@ export function BottomTwinsButtonsBar({
       data-layout="narrow"
       style={{
         ...box,
-        boxShadow: barOpacity === 0 ? `0px 7px 12px 1px ${colorToCss(buttonColor, 0.55)}` : paleShadow,
+        boxShadow: barOpacity === 0 ? `0px 7px 12px 1px ${colorToCss(withOpacity(buttonColor, 0.55))}` : paleShadow,
       }}
     >
       <div style={{ width: gap, flex: 'none' }} />
@@ -145,7 +145,7 @@ export function BottomTwinsButtonsBar({
         ...box,
         justifyContent: 'flex-end',
         borderRadius: '0 0 16px 16px',
-        boxShadow: barOpacity === 0 ? `0px -7px 7px 1px ${colorToCss(buttonColor, 0.1)}` : paleShadow,
+        boxShadow: barOpacity === 0 ? `0px -7px 7px 1px ${colorToCss(withOpacity(buttonColor, 0.1))}` : paleShadow,
       }}
     >
       <div style={{ width: 170, height: 44, display: 'flex', flex: 'none' }}>{left}</div>
