@@ -30,7 +30,6 @@ const KNOWN = new Set([
   'discover: no DiscoverKeys.ts',
   'discover: no DiscoverTexts.ts',
   'discover: test ids typed out',
-  'events: no pages/',
   'events: no EventsKeys.ts',
   'events: no EventsTexts.ts',
   'events: test ids typed out',
