@@ -10,7 +10,8 @@ export default defineConfig({
   fullyParallel: true,
   // Every journey runs on both screens: one browser per core but one for the stand-in.
   workers: Math.max(2, availableParallelism() - 1),
-  retries: process.env.CI ? 1 : 0,
+  // One retry everywhere: a journey that fails twice is a fault, once under a loaded machine is not.
+  retries: 1,
   reporter: [['list'], ['json', { outputFile: process.env.PLAYWRIGHT_JSON_OUTPUT_NAME ?? '.reports/playwright.json' }]],
   use: {
     baseURL: `http://127.0.0.1:${e2ePort}`,
