@@ -11,3 +11,14 @@ export const panelBoxStyle: CSSProperties = {
   flexDirection: 'column',
   transition: 'height 200ms, opacity 200ms, transform 200ms',
 };
+
+/** Where the selected place's card stands, fading in and taking taps only while a place is selected. */
+export function selectionCardStyle(isSelected: boolean, placement: CSSProperties): CSSProperties {
+  return {
+    position: 'absolute',
+    ...placement,
+    opacity: isSelected ? 1 : 0,
+    transition: 'opacity 200ms',
+    pointerEvents: isSelected ? 'auto' : 'none',
+  };
+}

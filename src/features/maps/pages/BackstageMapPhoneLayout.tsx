@@ -1,6 +1,6 @@
 import type { ReactNode, RefObject } from 'react';
 import { panelBoxHeight } from '../models/mapMath';
-import { panelBoxStyle } from './BackstageMapPanelStyles';
+import { panelBoxStyle, selectionCardStyle } from './BackstageMapPanelStyles';
 
 /** Phones: the search panel as a bottom sheet, and the point's card over the map in its place. */
 export function BackstageMapPhoneLayout({
@@ -49,15 +49,7 @@ export function BackstageMapPhoneLayout({
       </div>
       <div
         inert={isSelected ? undefined : true}
-        style={{
-          position: 'absolute',
-          left: 16,
-          right: 16,
-          bottom: 16,
-          opacity: isSelected ? 1 : 0,
-          transition: 'opacity 200ms',
-          pointerEvents: isSelected ? 'auto' : 'none',
-        }}
+        style={selectionCardStyle(isSelected, { left: 16, right: 16, bottom: 16 })}
       >
         {card}
       </div>

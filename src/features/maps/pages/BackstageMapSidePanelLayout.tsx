@@ -1,7 +1,7 @@
 import type { ReactNode, RefObject } from 'react';
 import { colorToCss, ZephraBasicColors } from '../../../zephra';
 import { panelBoxHeight } from '../models/mapMath';
-import { panelBoxStyle } from './BackstageMapPanelStyles';
+import { panelBoxStyle, selectionCardStyle } from './BackstageMapPanelStyles';
 
 /**
  * Tablets and wider: the search panel at the top left, and in its place the point's detail page
@@ -79,15 +79,7 @@ export function BackstageMapSidePanelLayout({
       ) : (
         <div
           inert={isSelected ? undefined : true}
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            top: 0,
-            opacity: isSelected ? 1 : 0,
-            transition: 'opacity 200ms',
-            pointerEvents: isSelected ? 'auto' : 'none',
-          }}
+          style={selectionCardStyle(isSelected, { left: 0, right: 0, top: 0 })}
         >
           {card}
         </div>
