@@ -6,6 +6,7 @@ import {
   memo,
   type ReactNode,
   useContext,
+  useDeferredValue,
   useEffect,
   useMemo,
   useRef,
@@ -105,13 +106,48 @@ const PageFrame = memo(function PageFrame({
   hidden: boolean;
   transparent: boolean;
 }) {
-  const t = useSyncExternalStore(page.transition.subscribe, page.transition.getValue);
   const ticking = useTickerMode();
   const build = useContext(PageBuilderContext);
-  const anchorOf = useContext(AnchorContext);
   const screen = useScreenSize();
-  const [firstScreen] = useState(screen);
   const [context] = useState<NavContext>(() => ({ router: page.router, page, overlay: null }));
+  // A page coming back into sight shows what it last drew in the tap's first frame and is built
+  // again right after; one going out of sight stops ticking after that frame too.
+  const deferredHidden = useDeferredValue(hidden);
+  return (
+    <AnimatedPageFrame page={page} covered={covered} hidden={hidden} transparent={transparent} screen={screen}>
+      <NavContextReact.Provider value={context}>
+        <TickerMode value={ticking && !deferredHidden}>
+          <HeldWhileHidden hidden={hidden || deferredHidden}>
+            <PageErrorBoundary name={page.entry.name}>{build(page.data)}</PageErrorBoundary>
+          </HeldWhileHidden>
+        </TickerMode>
+      </NavContextReact.Provider>
+    </AnimatedPageFrame>
+  );
+});
+
+/**
+ * The page's box, moved by its transition. Only the box follows each step of the transition: the
+ * page inside is the element its frame last built, so a step does not draw the page again.
+ */
+function AnimatedPageFrame({
+  page,
+  covered,
+  hidden,
+  transparent,
+  screen,
+  children,
+}: {
+  page: RoutePage;
+  covered: boolean;
+  hidden: boolean;
+  transparent: boolean;
+  screen: { width: number; height: number };
+  children: ReactNode;
+}) {
+  const t = useSyncExternalStore(page.transition.subscribe, page.transition.getValue);
+  const anchorOf = useContext(AnchorContext);
+  const [firstScreen] = useState(screen);
   const anchored =
     page.style.kind === 'anchored'
       ? {
@@ -138,16 +174,10 @@ const PageFrame = memo(function PageFrame({
         contentVisibility: hidden ? 'hidden' : undefined,
       }}
     >
-      <NavContextReact.Provider value={context}>
-        <TickerMode value={ticking && !hidden}>
-          <HeldWhileHidden hidden={hidden}>
-            <PageErrorBoundary name={page.entry.name}>{build(page.data)}</PageErrorBoundary>
-          </HeldWhileHidden>
-        </TickerMode>
-      </NavContextReact.Provider>
+      {children}
     </div>
   );
-});
+}
 
 // The overlays on screen, the newest last: Escape closes only the one on top.
 const shownOverlays: OverlayEntry[] = [];
