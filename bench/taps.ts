@@ -70,7 +70,10 @@ function printInclusive(profile: Profile, lastMs: number): void {
   const deltas = profile.timeDeltas ?? [];
   const at: number[] = [];
   let clock = 0;
-  for (const delta of deltas) at.push((clock += delta));
+  for (const delta of deltas) {
+    clock += delta;
+    at.push(clock);
+  }
   const from = clock - lastMs * 1000;
   (profile.samples ?? []).forEach((id, index) => {
     if (at[index] < from) return;
