@@ -108,59 +108,23 @@ const PageFrame = memo(function PageFrame({
 }) {
   const ticking = useTickerMode();
   const build = useContext(PageBuilderContext);
+  const anchorOf = useContext(AnchorContext);
   const screen = useScreenSize();
+  const [firstScreen] = useState(screen);
   const [context] = useState<NavContext>(() => ({ router: page.router, page, overlay: null }));
   // A page coming back into sight shows what it last drew in the tap's first frame and is built
   // again right after; one going out of sight stops ticking after that frame too.
   const deferredHidden = useDeferredValue(hidden);
-  return (
-    <AnimatedPageFrame page={page} covered={covered} hidden={hidden} transparent={transparent} screen={screen}>
-      <NavContextReact.Provider value={context}>
-        <TickerMode value={ticking && !deferredHidden}>
-          <HeldWhileHidden hidden={hidden || deferredHidden}>
-            <PageErrorBoundary name={page.entry.name}>{build(page.data)}</PageErrorBoundary>
-          </HeldWhileHidden>
-        </TickerMode>
-      </NavContextReact.Provider>
-    </AnimatedPageFrame>
+  const content = (
+    <NavContextReact.Provider value={context}>
+      <TickerMode value={ticking && !deferredHidden}>
+        <HeldWhileHidden hidden={hidden || deferredHidden}>
+          <PageErrorBoundary name={page.entry.name}>{build(page.data)}</PageErrorBoundary>
+        </HeldWhileHidden>
+      </TickerMode>
+    </NavContextReact.Provider>
   );
-});
-
-/**
- * The page's box, moved by its transition. Only the box follows each step of the transition: the
- * page inside is the element its frame last built, so a step does not draw the page again.
- */
-function AnimatedPageFrame({
-  page,
-  covered,
-  hidden,
-  transparent,
-  screen,
-  children,
-}: {
-  page: RoutePage;
-  covered: boolean;
-  hidden: boolean;
-  transparent: boolean;
-  screen: { width: number; height: number };
-  children: ReactNode;
-}) {
-  const t = useSyncExternalStore(page.transition.subscribe, page.transition.getValue);
-  const anchorOf = useContext(AnchorContext);
-  const [firstScreen] = useState(screen);
-  const anchored =
-    page.style.kind === 'anchored'
-      ? {
-          anchor: anchorOf(),
-          width: screen.width,
-          height: screen.height,
-          screenWidth: screen.width,
-          screenHeight: screen.height,
-          sizeChanged: firstScreen.width !== screen.width || firstScreen.height !== screen.height,
-        }
-      : undefined;
-  const style = pageTransitionStyle(page.style.kind, t, { fullscreenDialog: page.style.fullscreenDialog, anchored });
-  return (
+  const frame = (t: number) => (
     <div
       data-route={page.entry.name}
       data-testid={`route_${page.entry.name}`}
@@ -169,14 +133,36 @@ function AnimatedPageFrame({
       style={{
         ...pageStyle,
         background: transparent ? undefined : colorToCss(ZephraTheme.pageBackground),
-        ...style,
+        ...pageTransitionStyle(page.style.kind, t, {
+          fullscreenDialog: page.style.fullscreenDialog,
+          anchored:
+            page.style.kind === 'anchored'
+              ? {
+                  anchor: anchorOf(),
+                  width: screen.width,
+                  height: screen.height,
+                  screenWidth: screen.width,
+                  screenHeight: screen.height,
+                  sizeChanged: firstScreen.width !== screen.width || firstScreen.height !== screen.height,
+                }
+              : undefined,
+        }),
         visibility: hidden ? 'hidden' : undefined,
         contentVisibility: hidden ? 'hidden' : undefined,
       }}
     >
-      {children}
+      {content}
     </div>
   );
+  return <MovingPage page={page} frame={frame} />;
+});
+
+/**
+ * Follows a page's transition. Each step draws the page's box again, not the page: the box holds
+ * the element its frame last built, which React leaves as it is.
+ */
+function MovingPage({ page, frame }: { page: RoutePage; frame: (t: number) => ReactNode }) {
+  return frame(useSyncExternalStore(page.transition.subscribe, page.transition.getValue));
 }
 
 // The overlays on screen, the newest last: Escape closes only the one on top.

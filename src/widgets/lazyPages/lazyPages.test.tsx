@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { lazyPages, preloadLazyPages } from './lazyPages';
+import { lazyPages } from './lazyPages';
+import { preloadLazyPages } from './preloadLazyPages';
 
 /** Idle moments that come only when the test hands them out. */
 function idleHost() {
