@@ -11,6 +11,7 @@ import { signInAsUser, startBenchStandIn } from './browserStandIn';
 import type { ProfileNode } from './cpuProfile';
 import { acknowledgeMapsWarning, goBack, HOME_TABS, homeTab } from './homeTabs';
 import { budgetExit, sized } from './mode';
+import type { TraceEvent } from './traceLongTasks';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8137);
 const DIST = process.env.BENCH_DIST ?? 'dist';
@@ -118,15 +119,6 @@ async function profiled(cdp: CDPSession, label: string, run: () => Promise<numbe
 // `BENCH_TIMELINE=1`: the browser's own work on the main thread during each tap (script, style,
 // layout, paint), summed by kind from a trace of the tap.
 let timeline: { browser: Browser; page: Page } | null = null;
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  tid: number;
-  args?: { data?: { type?: string } };
-}
 
 async function traced(label: string, run: () => Promise<number>): Promise<number> {
   const { browser, page } = timeline!;
