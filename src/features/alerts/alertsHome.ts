@@ -1,7 +1,6 @@
 import { ApiClient, Config, ConfigurationKeyValue, Feature } from '../../core';
 import { badgeLauncherForPlatform, ConnectivityPlugin, getNewRelic, pushMessagingForPlatform } from '../../platform';
 import type { HomeFeatureContext, HomeFeatureModule } from '../../shell';
-import { InboxRouter } from '../../shell';
 import { lazyPages } from '../../widgets';
 import { currentMediaData, ViewportType } from '../../zephra';
 import { DiscoverFeatureLinks } from '../discover';
@@ -12,7 +11,7 @@ import { MirelAlertBloc } from './bloc/MirelAlertBloc';
 import { MrlConfigBloc } from './bloc/MrlConfigBloc';
 import { NotificationSettingsBloc } from './bloc/NotificationSettingsBloc';
 import { NotificationsBloc } from './bloc/NotificationsBloc';
-import { alertsRoutes } from './routes';
+import { alertsRoutes, InboxRouter } from './routes';
 
 /** How long the inbox gathers the employee's changes before it writes them, in milliseconds. */
 const inboxPendingOperationsDelay = ConfigurationKeyValue.int('inboxPendingOperationsDelay', 1500);

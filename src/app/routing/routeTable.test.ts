@@ -1,11 +1,20 @@
 import { describe, expect, it } from 'vitest';
-import { OnBehalfOfRouterArgs, ShiftOffersRoute } from '../branchRoutes/CalendarRoutes';
-import { EventRoute, ParkHoursRouteArgs, SocialMediaPostRoute } from '../branchRoutes/DiscoverRoutes';
-import { NavigatorKey } from '../navigation/NavContext';
-import type { RouteData } from '../navigation/NavigatorObserver';
-import { ErrorRoute, LoginRouteArgs } from '../routes/StartupRoutes';
-import { ToolsCategoryRouteArgs } from '../routes/ToolsRoutes';
-import { AppRouterV2, flattenTree, pageStyleOf, resolveRouteArgs } from './AppRouterV2';
+import { OnBehalfOfRouterArgs } from '../../features/calendar/routes';
+import { SocialMediaPostRoute } from '../../features/discover/routes';
+import { EventRoute } from '../../features/events/routes';
+import { ParkHoursRouteArgs } from '../../features/park-hours/routes';
+import { ShiftOffersRoute } from '../../features/shift-trades/routes';
+import { ToolsCategoryRouteArgs } from '../../features/tools/routes';
+import {
+  AppRouterV2,
+  ErrorRoute,
+  flattenTree,
+  LoginRouteArgs,
+  NavigatorKey,
+  pageStyleOf,
+  type RouteData,
+  resolveRouteArgs,
+} from '../../shell';
 
 function startAt(location: string) {
   const router = new AppRouterV2(new NavigatorKey('test'));

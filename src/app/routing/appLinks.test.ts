@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { OnBehalfOfRouterArgs } from '../branchRoutes/CalendarRoutes';
-import type { DiscoverNewsRouteArgs } from '../branchRoutes/DiscoverRoutes';
-import type { AppRoute } from '../routes/AppRoute';
-import { RouteHandler } from './RouteHandler';
+import type { OnBehalfOfRouterArgs } from '../../features/calendar/routes';
+import type { DiscoverNewsRouteArgs } from '../../features/discover/routes';
+import { type AppRoute, RouteHandler } from '../../shell';
 
 /** A route tree as text: name, the first path parameter, then the children in brackets. */
 function tree(route: AppRoute): string {
