@@ -4,7 +4,7 @@ import type { HomeFeatureContext, HomeFeatureModule } from '../../shell';
 import { lazyPages } from '../../widgets';
 import { currentMediaData, ViewportType } from '../../zephra';
 import { DiscoverFeatureLinks } from '../discover';
-import { AlertsUnreadSource } from './bloc/AlertsUnreadSource';
+import { AlertsUnreadSource, InboxTabBadge } from './bloc/AlertsUnreadSource';
 import { BadgeAppBloc } from './bloc/BadgeAppBloc';
 import { alertCipherPerKey, InboxBloc } from './bloc/InboxBloc';
 import { MirelAlertBloc } from './bloc/MirelAlertBloc';
@@ -132,7 +132,7 @@ export const alertsFeature: HomeFeatureModule = {
     });
     home.add(alert, { group: 'second', features: [Feature.mirelAlert] });
     home.add(inbox);
-    home.provide(new AlertsUnreadSource(inbox));
+    home.provide(new AlertsUnreadSource(inbox), new InboxTabBadge(inbox));
   },
   connect(home) {
     const links = home.find(DiscoverFeatureLinks);
