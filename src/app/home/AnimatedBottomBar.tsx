@@ -153,11 +153,10 @@ export interface AnimatedBottomBarProps {
 export function AnimatedBottomBar({ selectedIndex, onTap, tabController }: AnimatedBottomBarProps) {
   const ui = useBloc(UiBloc);
   const settings = useOptionalBloc(SettingsBloc);
-  const holder = useOptionalBloc(UnreadCountHolder);
   // The count of the tab that declares a badge, from whichever feature provides it.
   const badgeTab = ui.homeTabs.find((tab) => tab.badge);
   const badgeCount = useOptionalBloc(badgeTab?.badge ?? NoBadge);
-  const unread = holder?.source ?? badgeCount ?? null;
+  const unread = badgeCount ?? null;
   const unreadCount = useUnreadCount(unread);
   const translator = useTranslator();
   const mediaQuery = useMediaQuery(320);
@@ -371,12 +370,4 @@ export class AnimatedBottomBarAdapter extends BaseAdapter {
 abstract class NoBadge implements UnreadCountSource {
   abstract readonly unreadCount: number | null;
   abstract readonly unreadCountStream: Observable<number | null>;
-}
-
-/**
- * Where the alerts feature puts its inbox's unread count for the bar; the home provides one once
- * the alerts feature exists.
- */
-export class UnreadCountHolder {
-  constructor(readonly source: UnreadCountSource | null) {}
 }
