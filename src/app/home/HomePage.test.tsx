@@ -251,10 +251,7 @@ describe('AnimatedBottomBar', () => {
     ui.initializeTabBar(featuresOf(ALL_TABS));
     const counts = new Subject<number | null>();
     // The count reaches the bar through the badge port the alerts tab declares.
-    const badge = new (class extends AlertsTabBadge {
-      readonly unreadCount = options.unread ?? null;
-      readonly unreadCountStream = counts;
-    })();
+    const badge = new AlertsTabBadge({ unreadCount: options.unread ?? null, unreadCountStream: counts });
     const { TabController } = await import('../../shell');
     const controller = new TabController(options.controllerLength ?? ui.homeTabs.length);
     render(

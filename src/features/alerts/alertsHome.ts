@@ -4,14 +4,14 @@ import type { HomeFeatureContext, HomeFeatureModule } from '../../shell';
 import { lazyPages } from '../../widgets';
 import { currentMediaData, ViewportType } from '../../zephra';
 import { DiscoverFeatureLinks } from '../discover';
-import { AlertsUnreadSource, InboxTabBadge } from './bloc/AlertsUnreadSource';
+import { AlertsUnreadSource } from './bloc/AlertsUnreadSource';
 import { BadgeAppBloc } from './bloc/BadgeAppBloc';
 import { alertCipherPerKey, InboxBloc } from './bloc/InboxBloc';
 import { MirelAlertBloc } from './bloc/MirelAlertBloc';
 import { MrlConfigBloc } from './bloc/MrlConfigBloc';
 import { NotificationSettingsBloc } from './bloc/NotificationSettingsBloc';
 import { NotificationsBloc } from './bloc/NotificationsBloc';
-import { alertsRoutes, InboxRouter } from './routes';
+import { AlertsTabBadge, alertsRoutes, InboxRouter } from './routes';
 
 /** How long the inbox gathers the employee's changes before it writes them, in milliseconds. */
 const inboxPendingOperationsDelay = ConfigurationKeyValue.int('inboxPendingOperationsDelay', 1500);
@@ -132,7 +132,8 @@ export const alertsFeature: HomeFeatureModule = {
     });
     home.add(alert, { group: 'second', features: [Feature.mirelAlert] });
     home.add(inbox);
-    home.provide(new AlertsUnreadSource(inbox), new InboxTabBadge(inbox));
+    const unread = new AlertsUnreadSource(inbox);
+    home.provide(unread, new AlertsTabBadge(unread));
   },
   connect(home) {
     const links = home.find(DiscoverFeatureLinks);

@@ -39,9 +39,14 @@ export type MessageRouteArgs = InstanceType<typeof MessageRouteArgs>;
 export class NotificationSettingsRoute extends defineRoute('NotificationSettingsRoute', 'notification-settings') {}
 
 /** The inbox's unread count on the alerts tab's item; the feature that holds the inbox provides it. */
-export abstract class AlertsTabBadge implements TabBadgeCount {
-  abstract get unreadCount(): number | null;
-  abstract get unreadCountStream(): Observable<number | null>;
+export class AlertsTabBadge implements TabBadgeCount {
+  constructor(private readonly count: TabBadgeCount) {}
+  get unreadCount(): number | null {
+    return this.count.unreadCount;
+  }
+  get unreadCountStream(): Observable<number | null> {
+    return this.count.unreadCountStream;
+  }
 }
 
 /** The alerts tab, and the inbox and a message over the tabs where the home has no alerts tab. */
