@@ -75,6 +75,25 @@ interface KeyPair {
 
 const newKeyPair = (): Promise<KeyPair> => generateKeyPair(ALGORITHM);
 
+function signed(
+  payload: JWTPayload,
+  keys: KeyPair,
+  issuer: string,
+  subject: string,
+  audience: string,
+  lifetimeSeconds: number,
+): Promise<string> {
+  const now = Math.floor(Date.now() / 1000);
+  return new SignJWT(payload)
+    .setProtectedHeader({ alg: ALGORITHM, typ: 'JWT' })
+    .setIssuer(issuer)
+    .setSubject(subject)
+    .setAudience(audience)
+    .setIssuedAt(now)
+    .setExpirationTime(now + lifetimeSeconds)
+    .sign(keys.privateKey);
+}
+
 function firebaseClaimsOf(payload: JWTPayload): FirebaseTokenClaims | null {
   const uid = payload.uid;
   if (typeof uid !== 'string' || uid === '') return null;
@@ -257,15 +276,7 @@ export class TokenAuthority {
   }
 
   #signBackend(payload: JWTPayload, subject: string, lifetimeSeconds: number): Promise<string> {
-    const now = Math.floor(Date.now() / 1000);
-    return new SignJWT(payload)
-      .setProtectedHeader({ alg: ALGORITHM, typ: 'JWT' })
-      .setIssuer(BACKEND_ISSUER)
-      .setAudience(BACKEND_AUDIENCE)
-      .setSubject(subject)
-      .setIssuedAt(now)
-      .setExpirationTime(now + lifetimeSeconds)
-      .sign(this.backendKeys.privateKey);
+    return signed(payload, this.backendKeys, BACKEND_ISSUER, subject, BACKEND_AUDIENCE, lifetimeSeconds);
   }
 
   #signFirebase(
@@ -275,15 +286,7 @@ export class TokenAuthority {
     audience: string,
     lifetimeSeconds: number,
   ): Promise<string> {
-    const now = Math.floor(Date.now() / 1000);
-    return new SignJWT(payload)
-      .setProtectedHeader({ alg: ALGORITHM, typ: 'JWT' })
-      .setIssuer(FIREBASE_ISSUER)
-      .setSubject(subject)
-      .setAudience(audience)
-      .setIssuedAt(now)
-      .setExpirationTime(now + lifetimeSeconds)
-      .sign(this.firebaseKeys[project].privateKey);
+    return signed(payload, this.firebaseKeys[project], FIREBASE_ISSUER, subject, audience, lifetimeSeconds);
   }
 
   async #verifyFirebase(project: FirebaseProject, token: string, audience: string) {
