@@ -1,7 +1,8 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { verifyFirebaseToken } from '../auth';
+import { tokenAuthority } from '../auth';
 import { appPath } from '../demo/firebaseProjects';
+import type { StandInSettings } from '../settings';
 import type { DocumentDatabase } from '../store/DocumentDatabase';
 
 export type TransactionOutcome = 'SUCCESS' | 'FAILED' | 'EXPIRED';
@@ -178,18 +179,19 @@ function timingFrom(env: NodeJS.ProcessEnv): PendingTransactionTiming {
  * The transaction runner, and a stand-in route that starts one for the caller (tests and demos):
  * POST /standin/transactions with the user's Firebase token as bearer and {type, payload, outcome}.
  */
-export async function registerTransactionRoutes(
+export async function registerTransactions(
   app: FastifyInstance,
-  options: { timing?: PendingTransactionTiming; env?: NodeJS.ProcessEnv; testHooks?: boolean } = {},
+  settings: Pick<StandInSettings, 'testHooks'>,
+  options: { timing?: PendingTransactionTiming; env?: NodeJS.ProcessEnv } = {},
 ): Promise<PendingTransactionRunner> {
   const runner = new PendingTransactionRunner(app.documents, options.timing ?? timingFrom(options.env ?? process.env));
   app.decorate('pendingTransactions', runner);
   app.addHook('onClose', async () => runner.close());
-  if (options.testHooks === false) return runner;
+  if (!settings.testHooks) return runner;
 
   app.post('/standin/transactions', async (request, reply) => {
     const token = /^Bearer (.+)$/.exec(String(request.headers.authorization ?? ''))?.[1];
-    const claims = token ? await verifyFirebaseToken(token) : null;
+    const claims = token ? await (await tokenAuthority()).verifyFirebaseToken(token) : null;
     if (!claims) return reply.code(401).send({ error: 'a Firebase token is required' });
     const body = (typeof request.body === 'object' && request.body !== null ? request.body : {}) as Record<
       string,

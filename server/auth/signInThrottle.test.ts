@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildServer } from '../app';
 import { API_PATHS } from '../demo/remoteConfiguration';
-import { InjectBrowser, KAVRO_SCOPE } from '../idp/testBrowser';
+import { startTestServer } from '../testing/serverKit';
+import { InjectBrowser, KAVRO_SCOPE } from './idp/testBrowser';
 import { SignInThrottle } from './signInThrottle';
 
 describe('SignInThrottle', () => {
@@ -67,8 +67,7 @@ describe('password sign-in throttling', () => {
   const previous = process.env.STANDIN_SIGNIN_MAX_FAILURES;
   beforeAll(async () => {
     process.env.STANDIN_SIGNIN_MAX_FAILURES = '3';
-    ({ app } = await buildServer({ port: PORT, quiet: true, distDir: '/nonexistent' }));
-    await app.ready();
+    app = await startTestServer({ port: PORT });
   });
   afterAll(async () => {
     if (previous === undefined) delete process.env.STANDIN_SIGNIN_MAX_FAILURES;

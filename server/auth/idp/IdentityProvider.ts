@@ -1,10 +1,11 @@
 import { randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { createLocalJWKSet, exportJWK, generateKeyPair, type JWK, type JWTPayload, jwtVerify } from 'jose';
+import type { JWTPayload } from 'jose';
 import Provider, { type Configuration } from 'oidc-provider';
-import type { DemoEmployee } from '../demo/employees';
-import { accountByUid } from '../demo/refusedEmployees';
-import { isLoopbackHost } from '../security/testHooks';
+import type { DemoEmployee } from '../../demo/employees';
+import { accountByUid } from '../../demo/refusedEmployees';
+import { isLoopbackHost } from '../../security/testHooks';
+import type { TokenAuthority } from '../tokenAuthority';
 import type { IdentityProviderSettings } from './idpSettings';
 import { memoryAdapterClass } from './MemoryAdapter';
 import { messagePage } from './pages';
@@ -71,24 +72,22 @@ export interface IdTokenClaims {
 
 /**
  * The stand-in's Kavro: an OpenID provider speaking the implicit flow ("id_token token") to the
- * app's one client, with a key pair made at start.
+ * app's one client, signing with the token authority's provider key.
  */
 export class IdentityProvider {
-  /** The id token's lifetime; tests shorten it. */
-  idTokenSeconds = 600;
-
   private constructor(
     readonly provider: Provider,
     readonly settings: IdentityProviderSettings,
-    private readonly publicJwks: { keys: JWK[] },
+    private readonly tokens: TokenAuthority,
   ) {}
 
-  static async create(settings: IdentityProviderSettings): Promise<IdentityProvider> {
-    const { privateKey, publicKey } = await generateKeyPair('RS256', { extractable: true });
-    const kid = randomBytes(8).toString('hex');
-    const signing = { ...(await exportJWK(privateKey)), kid, alg: 'RS256', use: 'sig' };
-    const verifying = { ...(await exportJWK(publicKey)), kid, alg: 'RS256', use: 'sig' };
-    let idp: IdentityProvider | null = null;
+  /** The id token's lifetime, from the token authority; tests shorten it. */
+  get idTokenSeconds(): number {
+    return this.tokens.lifetimes.idTokenSeconds;
+  }
+
+  static async create(settings: IdentityProviderSettings, tokens: TokenAuthority): Promise<IdentityProvider> {
+    const signing = tokens.providerKeys.signing;
     const configuration: Configuration = {
       adapter: memoryAdapterClass(),
       clients: [
@@ -125,8 +124,8 @@ export class IdentityProvider {
       },
       interactions: { url: (_ctx, interaction) => `${IDP_PATHS.interaction}/${interaction.uid}` },
       ttl: {
-        IdToken: () => idp?.idTokenSeconds ?? 600,
-        AccessToken: () => idp?.idTokenSeconds ?? 600,
+        IdToken: () => tokens.lifetimes.idTokenSeconds,
+        AccessToken: () => tokens.lifetimes.idTokenSeconds,
         Interaction: 900,
         Session: 8 * 3600,
         Grant: 8 * 3600,
@@ -154,8 +153,7 @@ export class IdentityProvider {
     const provider = new Provider(settings.issuer, configuration);
     allowLoopbackImplicitRedirect(provider);
     secureOnLoopback(provider, settings.issuer);
-    idp = new IdentityProvider(provider, settings, { keys: [verifying] });
-    return idp;
+    return new IdentityProvider(provider, settings, tokens);
   }
 
   /** Hands a request to the provider (discovery, key set, authorization and its resumption). */
@@ -186,15 +184,7 @@ export class IdentityProvider {
 
   /** The id token's subject and claims when this provider issued it for the app and it is in force. */
   async verifyIdToken(token: string): Promise<IdTokenClaims | null> {
-    try {
-      const { payload } = await jwtVerify(token, createLocalJWKSet(this.publicJwks), {
-        issuer: this.settings.issuer,
-        audience: this.settings.clientId,
-        algorithms: ['RS256'],
-      });
-      return typeof payload.sub === 'string' && payload.sub ? { sub: payload.sub, payload } : null;
-    } catch {
-      return null;
-    }
+    const payload = await this.tokens.verifyIdToken(token, this.settings.issuer, this.settings.clientId);
+    return payload && typeof payload.sub === 'string' && payload.sub ? { sub: payload.sub, payload } : null;
   }
 }

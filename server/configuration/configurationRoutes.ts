@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
+import { kavroRedirectUri } from '../auth';
 import { remoteConfigurationDocument } from '../demo/remoteConfiguration';
-import { kavroRedirectUri } from '../idp/idpSettings';
 import { requireHmac, standInHmacVerifier } from '../security/fastifyHmac';
 import { publicOriginOf, type StandInSettings } from '../settings';
 

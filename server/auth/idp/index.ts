@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { accountByUsername, checkAccountCredentials, identityProviderAccounts } from '../demo/refusedEmployees';
-import { SignInThrottle } from '../security/signInThrottle';
-import type { StandInSettings } from '../settings';
+import { accountByUsername, checkAccountCredentials, identityProviderAccounts } from '../../demo/refusedEmployees';
+import type { StandInSettings } from '../../settings';
+import { SignInThrottle } from '../signInThrottle';
+import { tokenAuthority } from '../tokenAuthority';
 import { IDP_PATHS, IdentityProvider } from './IdentityProvider';
 import { identityProviderSettings } from './idpSettings';
 import { callbackPage, loginPage, messagePage, newScriptNonce, pageHeaders } from './pages';
@@ -19,7 +20,7 @@ export async function registerIdentityProvider(
   throttle: SignInThrottle = SignInThrottle.fromEnvironment(),
 ): Promise<IdentityProvider> {
   const idpSettings = identityProviderSettings(settings);
-  const idp = await IdentityProvider.create(idpSettings);
+  const idp = await IdentityProvider.create(idpSettings, await tokenAuthority());
   const forward = async (request: FastifyRequest, reply: FastifyReply) => {
     reply.hijack();
     // The provider writes its own answers (discovery, key set), past the stand-in's hooks.

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../app';
 import { hmacHex, signatureText } from '../security/hmac';
+import { startTestServer } from '../testing/serverKit';
 
 const KEY = 'stand-in-test-key';
 const PATH = '/api/v1/errors/initialization';
@@ -22,7 +22,7 @@ function signedPost(body: string, signedBody = body) {
 
 let app: FastifyInstance;
 beforeAll(async () => {
-  ({ app } = await buildServer({ quiet: true, signingKey: KEY, distDir: '/nonexistent' }));
+  app = await startTestServer({ signingKey: KEY });
 });
 afterAll(() => app.close());
 beforeEach(async () => {

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildServer } from '../app';
 import { API_PATHS } from '../demo/remoteConfiguration';
 import { hmacHex, signatureText } from '../security/hmac';
+import { startTestServer } from '../testing/serverKit';
 
 const KEY = 'stand-in-test-key';
 const PATH = '/api/v1/configuration/prod';
@@ -18,15 +18,13 @@ function signed(path = PATH, { clientId = 'tovi-mobile-app', at = Date.now(), ke
 
 let app: FastifyInstance;
 beforeAll(async () => {
-  ({ app } = await buildServer({
-    quiet: true,
+  app = await startTestServer({
     signingKey: KEY,
     clientId: 'velmora-local',
-    distDir: '/nonexistent',
     host: '127.0.0.1',
     port: 8021,
     publicOrigin: null,
-  }));
+  });
 });
 afterAll(() => app.close());
 

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
+import { appPath } from '../demo/firebaseProjects';
 import type { StandInSettings } from '../settings';
 import type { DocumentDatabase } from '../store/DocumentDatabase';
-import { appPath } from './firebaseProjects';
 
 /** The shared document the app follows for its app requirements (minimum build, store links). */
 export const REMOTE_CONFIG_DOCUMENT = 'configuration/remote-config';

@@ -11,7 +11,7 @@ export interface InitializationErrorReport {
 }
 
 /** The initialization-error endpoint; reports are kept in memory for tests to read. */
-export async function registerErrorRoutes(app: FastifyInstance, settings: StandInSettings): Promise<void> {
+export async function registerErrorReports(app: FastifyInstance, settings: StandInSettings): Promise<void> {
   const verifier = standInHmacVerifier(settings);
   const reports: InitializationErrorReport[] = [];
 

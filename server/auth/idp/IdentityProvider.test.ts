@@ -1,7 +1,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { createLocalJWKSet, jwtVerify } from 'jose';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { standInSettings } from '../settings';
+import { standInSettings } from '../../settings';
 import { type IdentityProvider, registerIdentityProvider } from './index';
 import { InjectBrowser, KAVRO_SCOPE } from './testBrowser';
 

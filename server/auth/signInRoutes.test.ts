@@ -1,13 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import { decodeJwt } from 'jose';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { buildServer } from '../app';
-import { verifyFirebaseToken } from '../auth';
 import { demoSharedAesKey, employeeByUsername } from '../demo/employees';
 import { API_PATHS } from '../demo/remoteConfiguration';
-import { InjectBrowser } from '../idp/testBrowser';
 import { hmacHex, signatureText } from '../security/hmac';
-import { requireBearer } from './auth';
+import { startTestServer } from '../testing/serverKit';
+import { requireBearer } from './bearer';
+import { InjectBrowser } from './idp/testBrowser';
+import { tokenAuthority } from './tokenAuthority';
 
 const PORT = 8798;
 const ORIGIN = `http://127.0.0.1:${PORT}`;
@@ -15,17 +15,10 @@ let app: FastifyInstance;
 let clientId: string;
 
 beforeAll(async () => {
-  const built = await buildServer({
-    port: PORT,
-    quiet: true,
-    databasePath: ':memory:',
-    distDir: '/nonexistent',
-    signingKey: 'test-key',
+  app = await startTestServer({ port: PORT, signingKey: 'test-key' }, (server, settings) => {
+    clientId = settings.clientId;
+    server.get('/test/me', { preHandler: requireBearer() }, async (request) => ({ uid: request.bearerUser?.uid }));
   });
-  app = built.app;
-  clientId = built.settings.clientId;
-  app.get('/test/me', { preHandler: requireBearer() }, async (request) => ({ uid: request.bearerUser?.uid }));
-  await app.ready();
 });
 afterAll(() => app.close());
 afterEach(async () => {
@@ -74,7 +67,9 @@ describe('sign-in endpoints', () => {
     expect(access).toMatchObject({ uid: 'demo-user-0001', environment: 'prod' });
     expect(refresh).toMatchObject({ 'refresh:username': 'demo-user-0001', 'refresh:environment': 'prod' });
     expect(Number.isInteger(access.exp) && Number.isInteger(refresh.exp)).toBe(true);
-    expect(await verifyFirebaseToken(body.firebaseJwt)).toMatchObject({ uid: 'demo-user-0001' });
+    expect(await (await tokenAuthority()).verifyFirebaseToken(body.firebaseJwt)).toMatchObject({
+      uid: 'demo-user-0001',
+    });
     expect(body.aesKey).toBe(employeeByUsername('user')?.aesKey);
     expect(body.aesKeyShared).toBe(demoSharedAesKey);
     expect(Object.values(body.featureToggles).every((on) => on === true)).toBe(true);

@@ -1,5 +1,5 @@
 import { join } from 'node:path';
-import { readDotEnv, type StandInSettings } from '../settings';
+import { readDotEnv, type StandInSettings } from '../../settings';
 
 /** Where the identity provider may send the browser back, and whom the callback page may tell. */
 export interface IdentityProviderSettings {

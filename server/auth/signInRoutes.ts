@@ -1,61 +1,24 @@
 import { createHash } from 'node:crypto';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { issueFirebaseToken } from '../auth';
+import type { FastifyInstance } from 'fastify';
 import { type DemoEmployee, demoSharedAesKey } from '../demo/employees';
 import { accountByUid, accountByUsername, checkAccountCredentials, isRefusedEmployee } from '../demo/refusedEmployees';
 import { API_PATHS, STANDIN_FEATURES } from '../demo/remoteConfiguration';
-import type { IdentityProvider } from '../idp';
-import { SignInThrottle } from '../security/signInThrottle';
 import type { StandInSettings } from '../settings';
-import { type BackendTokenAuthority, backendTokenAuthority, DEFAULT_TOKEN_LIFETIMES } from './authTokens';
-
-export { BackendTokenAuthority, backendTokenAuthority, type TokenLifetimes } from './authTokens';
-
-/** The environment the app is built for; the backend's tokens carry it. */
-const ENVIRONMENT = 'prod';
-
-declare module 'fastify' {
-  interface FastifyRequest {
-    /** The signed-in user of a request that passed `requireBearer`. */
-    bearerUser?: { uid: string };
-  }
-}
-
-const header = (request: FastifyRequest, name: string): string | undefined => {
-  const value = request.headers[name];
-  return Array.isArray(value) ? value[0] : value;
-};
-
-/** The user of a "Bearer <access token>" header, or null when it is missing, forged or expired. */
-export async function verifyBearer(authorization: string | undefined): Promise<{ uid: string } | null> {
-  const match = /^Bearer\s+(\S+)$/.exec(authorization ?? '');
-  if (!match) return null;
-  const verified = await (await backendTokenAuthority()).verify(match[1], 'access');
-  return verified && verified.environment === ENVIRONMENT ? { uid: verified.uid } : null;
-}
-
-/**
- * A pre-handler for every authenticated call of the stand-in's REST API: 401 unless the request
- * carries a valid access token; the user is then `request.bearerUser`.
- */
-export function requireBearer(headerName = 'authorization') {
-  return async (request: FastifyRequest, reply: FastifyReply) => {
-    const user = await verifyBearer(header(request, headerName));
-    if (!user) return reply.code(401).send({ error: 'unauthorized' });
-    request.bearerUser = user;
-  };
-}
+import { ENVIRONMENT, headerOf } from './bearer';
+import type { IdentityProvider } from './idp';
+import type { SignInThrottle } from './signInThrottle';
+import { type TokenAuthority, tokenAuthority } from './tokenAuthority';
 
 /** Every feature on for the demo employees. */
 const featureTogglesOf = (_employee: DemoEmployee): Record<string, boolean> =>
   Object.fromEntries(STANDIN_FEATURES.map((feature) => [feature, true]));
 
-async function signInAnswer(tokens: BackendTokenAuthority, employee: DemoEmployee) {
+async function signInAnswer(tokens: TokenAuthority, employee: DemoEmployee) {
   const sid = tokens.newSignIn();
   return {
     accessJwt: await tokens.issueAccessToken(employee.uid, ENVIRONMENT, sid),
     refreshJwt: await tokens.issueRefreshToken(employee.uid, ENVIRONMENT, sid),
-    firebaseJwt: await issueFirebaseToken(employee.uid),
+    firebaseJwt: await tokens.issueFirebaseToken(employee.uid),
     aesKey: employee.aesKey,
     aesKeyShared: demoSharedAesKey,
     featureToggles: featureTogglesOf(employee),
@@ -105,6 +68,13 @@ function basicCredentials(value: string | undefined): { username: string; passwo
   return colon < 0 ? null : { username: text.slice(0, colon), password: text.slice(colon + 1) };
 }
 
+/** The lifetimes the test hook sets, as it answers them. */
+const testedLifetimes = ({ lifetimes }: TokenAuthority) => ({
+  accessSeconds: lifetimes.accessSeconds,
+  refreshSeconds: lifetimes.refreshSeconds,
+  idTokenSeconds: lifetimes.idTokenSeconds,
+});
+
 /**
  * The backend's sign-in: manual credentials and the Kavro id token exchanged for the backend's
  * tokens and keys, and the token refresh. Refused employees get 403 from both sign-ins.
@@ -113,12 +83,12 @@ export async function registerAuthRoutes(
   app: FastifyInstance,
   settings: StandInSettings,
   idp: IdentityProvider,
-  throttle: SignInThrottle = SignInThrottle.fromEnvironment(),
+  throttle: SignInThrottle,
 ): Promise<void> {
-  const tokens = await backendTokenAuthority();
+  const tokens = await tokenAuthority();
 
   app.post(API_PATHS.authenticateManual, async (request, reply) => {
-    const credentials = basicCredentials(header(request, 'x-authorization'));
+    const credentials = basicCredentials(headerOf(request, 'x-authorization'));
     if (!credentials) return reply.code(401).send({ error: 'credentials required' });
     const wait = throttle.retryAfterSeconds(credentials.username, request.ip);
     if (wait > 0) {
@@ -185,14 +155,13 @@ export async function registerAuthRoutes(
       }
       if (access !== null) tokens.lifetimes.accessSeconds = access;
       if (refresh !== null) tokens.lifetimes.refreshSeconds = refresh;
-      if (idToken !== null) idp.idTokenSeconds = idToken;
-      return { ...tokens.lifetimes, idTokenSeconds: idp.idTokenSeconds };
+      if (idToken !== null) tokens.lifetimes.idTokenSeconds = idToken;
+      return testedLifetimes(tokens);
     },
   );
 
   app.delete('/standin/auth/token-lifetimes', async () => {
-    Object.assign(tokens.lifetimes, DEFAULT_TOKEN_LIFETIMES);
-    idp.idTokenSeconds = 600;
-    return { ...tokens.lifetimes, idTokenSeconds: idp.idTokenSeconds };
+    tokens.resetLifetimes();
+    return testedLifetimes(tokens);
   });
 }

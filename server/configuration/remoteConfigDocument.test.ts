@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../app';
-import { appPath } from './firebaseProjects';
+import { appPath } from '../demo/firebaseProjects';
+import { startTestServer } from '../testing/serverKit';
 import { type AppRequirementsSeed, REMOTE_CONFIG_DOCUMENT } from './remoteConfigDocument';
 
 type Stored = { configurations: { appRequirements: AppRequirementsSeed } };
@@ -13,7 +13,7 @@ describe('remote-config document', () => {
   });
 
   it('is seeded with the app requirements and a test can raise the minimum build', async () => {
-    const { app } = await buildServer({ quiet: true, databasePath: ':memory:' });
+    const app = await startTestServer();
     close = () => app.close();
     const path = appPath(REMOTE_CONFIG_DOCUMENT);
     const seeded = app.documents.get(path)?.data as unknown as Stored;

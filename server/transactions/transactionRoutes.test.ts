@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appPath } from '../demo/firebaseProjects';
 import { seedServiceData } from '../demo/services';
 import { DocumentDatabase } from '../store/DocumentDatabase';
-import { PendingTransactionRunner } from './transactions';
+import { PendingTransactionRunner } from './transactionRoutes';
 
 const databases: DocumentDatabase[] = [];
 afterEach(() => {
