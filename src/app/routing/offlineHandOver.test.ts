@@ -1,11 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorKey } from '../navigation/NavContext';
-import { NavigationBloc } from '../navigation/NavigationBloc';
-import { OverlayRoute, type StackRouter } from '../navigation/Router';
-import { AppRouterV2 } from '../router/AppRouterV2';
-import { ProfileTabRoute } from '../routes/HomeRoutes';
-import type { OfflineRouteArgs } from '../routes/StartupRoutes';
-import { NavigatorOfflineHandOver } from './OfflineHandOver';
+import { ProfileTabRoute } from '../../features/me/routes';
+import {
+  AppRouterV2,
+  NavigationBloc,
+  NavigatorKey,
+  NavigatorOfflineHandOver,
+  type OfflineRouteArgs,
+  OverlayRoute,
+  type StackRouter,
+} from '../../shell';
 
 /** The app's route table at the Me tab: the offline page goes on the home's navigator, above the tab's own. */
 function atMeTab() {

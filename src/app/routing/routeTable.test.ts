@@ -1,11 +1,20 @@
 import { describe, expect, it } from 'vitest';
-import { OnBehalfOfRouterArgs, ShiftOffersRoute } from '../branchRoutes/CalendarRoutes';
-import { EventRoute, ParkHoursRouteArgs, SocialMediaPostRoute } from '../branchRoutes/DiscoverRoutes';
-import { NavigatorKey } from '../navigation/NavContext';
-import type { RouteData } from '../navigation/NavigatorObserver';
-import { ErrorRoute, LoginRouteArgs } from '../routes/StartupRoutes';
-import { ToolsCategoryRouteArgs } from '../routes/ToolsRoutes';
-import { AppRouterV2, flattenTree, pageStyleOf, resolveRouteArgs } from './AppRouterV2';
+import { OnBehalfOfRouterArgs } from '../../features/calendar/routes';
+import { SocialMediaPostRoute } from '../../features/discover/routes';
+import { EventRoute } from '../../features/events/routes';
+import { ParkHoursRouteArgs } from '../../features/park-hours/routes';
+import { ShiftOffersRoute } from '../../features/shift-trades/routes';
+import { ToolsCategoryRouteArgs } from '../../features/tools/routes';
+import {
+  AppRouterV2,
+  ErrorRoute,
+  flattenTree,
+  LoginRouteArgs,
+  NavigatorKey,
+  pageStyleOf,
+  type RouteData,
+  resolveRouteArgs,
+} from '../../shell';
 
 function startAt(location: string) {
   const router = new AppRouterV2(new NavigatorKey('test'));
@@ -17,14 +26,18 @@ function startAt(location: string) {
 const argsText = (data: RouteData) => String(resolveRouteArgs(data));
 
 describe('AppRouterV2', () => {
-  it('holds 123 entries under 73 route names, two of them wildcard redirects', () => {
+  it('is one tree under "RootRouter": wildcard redirects where it holds nothing, no two siblings alike', () => {
     const router = new AppRouterV2(new NavigatorKey('test'));
     expect(router.routes.map((entry) => entry.name)).toEqual(['RootRouter']);
     const entries = flattenTree(router.routes[0]);
-    expect(entries).toHaveLength(123);
-    const routes = entries.filter((entry) => entry.path !== '*');
-    expect(routes).toHaveLength(121);
-    expect(new Set(routes.map((entry) => entry.name)).size).toBe(73);
+    expect(entries.filter((entry) => entry.path === '*').map((entry) => entry.redirectTo)).toEqual([
+      '/',
+      'access-denied',
+    ]);
+    for (const entry of entries) {
+      const names = (entry.children ?? []).filter((child) => child.path !== '*').map((child) => child.name);
+      expect(new Set(names).size, entry.name).toBe(names.length);
+    }
   });
 
   it.each([

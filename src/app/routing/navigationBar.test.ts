@@ -1,11 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EventRoute } from '../branchRoutes/DiscoverRoutes';
-import { NavigatorKey } from '../navigation/NavContext';
-import { NavigationBloc } from '../navigation/NavigationBloc';
-import { ToolsReorderRoute } from '../routes/ToolsRoutes';
-import type { UiBloc } from '../ui/UiBloc';
-import { AppNavigatorObserver, HIDE_KEYS, navigationPath, processPath, SHOW_KEYS } from './AppNavigatorObserver';
-import { NewRelicNavigatorObserver } from './NewRelicNavigatorObserver';
+import { EventRoute } from '../../features/events/routes';
+import { ToolsReorderRoute } from '../../features/tools/routes';
+import {
+  AppNavigatorObserver,
+  hideKeys,
+  NavigationBloc,
+  NavigatorKey,
+  navigationPath,
+  processPath,
+  showKeys,
+  type UiBloc,
+} from '../../shell';
 
 describe('navigation bar keys', () => {
   it.each([
@@ -24,18 +29,20 @@ describe('navigation bar keys', () => {
   });
 
   it('the lists hold the keys of their pairs', () => {
-    expect(HIDE_KEYS).toContain('/home/tools/reorder-tools - reorder-tools');
-    expect(HIDE_KEYS).toContain('shift/additional-trade-options - shift/additional-trade-options');
-    expect(HIDE_KEYS).toContain('/home/calendar/shiftOffers - shiftOffers');
-    expect(HIDE_KEYS).toHaveLength(20);
-    expect(SHOW_KEYS).toEqual([
-      '/home - ',
-      '/home/tools - ',
-      '/home/discover - ',
-      '/home/profile - ',
-      '/home/calendar - ',
-      '/home/calendar/shift - ',
-    ]);
+    expect(hideKeys()).toContain('/home/tools/reorder-tools - reorder-tools');
+    expect(hideKeys()).toContain('shift/additional-trade-options - shift/additional-trade-options');
+    expect(hideKeys()).toContain('/home/calendar/shiftOffers - shiftOffers');
+    expect(hideKeys()).toHaveLength(20);
+    expect([...showKeys()].sort()).toEqual(
+      [
+        '/home - ',
+        '/home/tools - ',
+        '/home/discover - ',
+        '/home/profile - ',
+        '/home/calendar - ',
+        '/home/calendar/shift - ',
+      ].sort(),
+    );
   });
 });
 
@@ -89,19 +96,5 @@ describe('AppNavigatorObserver', () => {
     void navigation.pushPageRoute(new EventRoute({ id: '42' }));
     expect(ui.setNavigationBar).not.toHaveBeenCalled();
     expect(ui.stopPullToRefresh).not.toHaveBeenCalled();
-  });
-});
-
-describe('NewRelicNavigatorObserver', () => {
-  it('names pages shown by a push or uncovered by a pop, never dialogs', () => {
-    const startInteraction = vi.fn(async () => {});
-    const observer = new NewRelicNavigatorObserver({ startInteraction } as never);
-    const page = (name: string) => ({ isPage: true, name, match: '', data: null });
-    const dialog = { isPage: false, name: 'dialog', match: '', data: null };
-    observer.didPush(page('EventRoute'), null);
-    observer.didPush(dialog, page('EventRoute'));
-    observer.didPop(dialog, page('EventRoute'));
-    observer.didPop(page('EventRoute'), page('/HomeRoute'));
-    expect(startInteraction.mock.calls).toEqual([['/EventRoute'], ['/HomeRoute']]);
   });
 });

@@ -1,12 +1,7 @@
 import type { ReactNode } from 'react';
-import type { RouteCallback } from '../routes/AppRoute';
-import { defineRoute, key, optional, required } from '../routes/defineRoute';
+import { defineRoute, key, optional, type RouteCallback, required } from '../../shell';
 
-// The calendar tab's branch: the calendar, shifts, the on-behalf-of view and the shift-trade screens.
-
-export class CalendarTabRoute extends defineRoute('CalendarTabRoute', '') {}
-
-export class CalendarSelectionRoute extends defineRoute('CalendarSelectionRoute', '') {}
+// A shift's routers and its trade screens; the calendar places them in its tree.
 
 export class ShiftRouter extends defineRoute('ShiftRouter', 'shift/:id', { id: optional<string | null>(null), key }) {}
 export const ShiftRouterArgs = ShiftRouter.Args;
@@ -18,46 +13,6 @@ export class CalendarShiftRouter extends defineRoute('CalendarShiftRouter', 'cal
 }) {}
 export const CalendarShiftRouterArgs = CalendarShiftRouter.Args;
 export type CalendarShiftRouterArgs = InstanceType<typeof CalendarShiftRouterArgs>;
-
-export class ShiftRouteV2 extends defineRoute('ShiftRouteV2', '', { key }) {}
-export const ShiftRouteV2Args = ShiftRouteV2.Args;
-export type ShiftRouteV2Args = InstanceType<typeof ShiftRouteV2Args>;
-
-export class CalendarEventRouter extends defineRoute('CalendarEventRouter', 'event/:id', {
-  id: required<string>(),
-  key,
-}) {}
-export const CalendarEventRouterArgs = CalendarEventRouter.Args;
-export type CalendarEventRouterArgs = InstanceType<typeof CalendarEventRouterArgs>;
-
-export class HourlyOnBehalfOfSearchRoute extends defineRoute('HourlyOnBehalfOfSearchRoute', 'obo-search-hourly', {
-  asDialog: required<boolean>(),
-  calendarBloc: required<unknown>(),
-  configBloc: required<unknown>(),
-  isInitial: required<boolean>(),
-  key,
-  navigationBloc: required<unknown>(),
-  parkHoursBloc: required<unknown>(),
-  remoteAssetsBloc: required<unknown>(),
-  scheduleBloc: required<unknown>(),
-  transactionalBannerBloc: required<unknown>(),
-  translationsBloc: required<unknown>(),
-  uiBloc: required<unknown>(),
-}) {}
-export const HourlyOnBehalfOfSearchRouteArgs = HourlyOnBehalfOfSearchRoute.Args;
-export type HourlyOnBehalfOfSearchRouteArgs = InstanceType<typeof HourlyOnBehalfOfSearchRouteArgs>;
-
-export class OnBehalfOfRouter extends defineRoute('OnBehalfOfRouter', 'on-behalf-of/:id', {
-  isInitial: optional(false),
-  key,
-  searchedPernr: required<string>().fromPath('id'),
-}) {}
-export const OnBehalfOfRouterArgs = OnBehalfOfRouter.Args;
-export type OnBehalfOfRouterArgs = InstanceType<typeof OnBehalfOfRouterArgs>;
-
-export class ExternalCalendarRoute extends defineRoute('ExternalCalendarRoute', '', { key }) {}
-export const ExternalCalendarRouteArgs = ExternalCalendarRoute.Args;
-export type ExternalCalendarRouteArgs = InstanceType<typeof ExternalCalendarRouteArgs>;
 
 /** The trade options of a shift: the offers made before, if any, and the shift, bound to ":id". */
 const tradeOptions = () => ({

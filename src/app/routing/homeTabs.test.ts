@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Feature } from '../../core';
-import { HomeTabData } from './HomeTabData';
+import { HomeTabData } from '../../shell';
 
 const f = Feature;
 

@@ -1,22 +1,29 @@
 import { describe, expect, it } from 'vitest';
-import { SocialMediaPostRoute, SocialMediaPostRouteArgs } from '../branchRoutes/DiscoverRoutes';
-import { fillPath } from '../navigation/RouteEntry';
-import { type AppRoute, type RouteArgs, routeValueText } from './AppRoute';
-import { defineRoute, key, optional, required } from './defineRoute';
-import { CalendarRouter, HomeRoute, InboxTabRoute, InboxTabRouteArgs, ProfileTabRoute } from './HomeRoutes';
-import { MessageRoute, MessageRouteArgs, SearchRoute } from './OverTabRoutes';
-import { RecordCardsFilterRoute, RecordCardsRoute } from './ProfileRoutes';
+import { InboxTabRoute, InboxTabRouteArgs, MessageRoute, MessageRouteArgs } from '../../features/alerts/routes';
+import { CalendarRouter } from '../../features/calendar/routes';
+import { SocialMediaPostRoute, SocialMediaPostRouteArgs } from '../../features/discover/routes';
+import { ProfileTabRoute, RecordCardsFilterRoute, RecordCardsRoute } from '../../features/me/routes';
+import { SearchRoute } from '../../features/search/routes';
+import { BookmarkRoute, ToolsCategoryRoute, ToolsCategoryRouteArgs } from '../../features/tools/routes';
 import {
+  type AppRoute,
+  defineRoute,
   ErrorRoute,
   ForcedUpdateRoute,
+  fillPath,
+  HomeRoute,
+  key,
   LoginRoute,
   LogoutRoute,
   LogoutRouteArgs,
   MainRouter,
   OfflineRoute,
   OfflineRouteArgs,
-} from './StartupRoutes';
-import { BookmarkRoute, ToolsCategoryRoute, ToolsCategoryRouteArgs } from './ToolsRoutes';
+  optional,
+  type RouteArgs,
+  required,
+  routeValueText,
+} from '../../shell';
 
 const noop = () => {};
 
