@@ -27,21 +27,21 @@ import {
 import { BottomDetailBar, DefaultDialogType } from '../../../widgets';
 import { useMediaQuery, ViewportType } from '../../../zephra';
 import { EventsBloc, eventTransactionsTimeoutKey } from '../bloc/EventsBloc';
+import { eventPageTexts } from '../EventsTexts';
 import type { EventRegistration } from '../models/EventRegistration';
 import type { Occurrence } from '../models/Occurrence';
-import { EventRegistrationPage } from '../registration/EventRegistrationPage';
 import { EventsColors } from '../widgets/EventsColors';
 import { EventUnavailable } from '../widgets/EventUnavailable';
 import { timePattern, zoneAbbreviation, zonedTime } from '../widgets/eventFormat';
 import { eventPageLayoutOf, eventPageStructure } from '../widgets/eventPageLayout';
 import { type EventSiteChoice, eventSiteOf } from '../widgets/eventSite';
-import { eventPageTexts } from '../widgets/eventTexts';
 import { recordEventOpening } from '../widgets/openingAnalytics';
 import { EventBlocks, type EventPageActions, type EventPageView } from './EventBlocks';
 import { EventTabletLayout, EventWideLayout } from './EventLargeLayouts';
 import { EventPageModel } from './EventPageModel';
 import { DetailsBar, ProcessingCover } from './EventPageParts';
 import { EventPhoneLayout } from './EventPhoneLayout';
+import { EventRegistrationPage } from './EventRegistrationPage';
 import { useEventPageDialogs } from './eventPageDialogs';
 
 export function useEventSite(events: EventsBloc, sites: SitesBloc, settings: SettingsBloc): EventSiteChoice | null {

@@ -4,9 +4,10 @@ import { useHeld, useTranslator } from '../../../core';
 import { BannerScaffold } from '../../../shell';
 import { DetailPhoneHeader } from '../../../widgets';
 import { ZephraColors } from '../../../zephra';
+import { EventKeys } from '../EventKeys';
+import { eventPageTexts } from '../EventsTexts';
 import { EventsColors } from '../widgets/EventsColors';
 import { EVENTS_ACCENT } from '../widgets/eventFormat';
-import { eventPageTexts } from '../widgets/eventTexts';
 import { EventHeaderImage, type EventPageView } from './EventBlocks';
 import type { EventPageModel } from './EventPageModel';
 import { eventPageStyles as styles } from './eventPageStyles';
@@ -40,7 +41,7 @@ export function EventPhoneLayout({
       body={
         <div
           ref={scroller}
-          data-testid="event_scroll"
+          data-testid={EventKeys.eventScroll}
           onScroll={(scroll) => model.scrolled(scroll.currentTarget.scrollTop)}
           style={styles.phoneScroll}
         >
@@ -55,7 +56,7 @@ export function EventPhoneLayout({
             back={
               <button
                 type="button"
-                data-testid="event_back"
+                data-testid={EventKeys.eventBack}
                 aria-label={translator.translate(eventPageTexts.close)}
                 onClick={onClose}
                 style={styles.phoneClose(solid)}

@@ -12,11 +12,12 @@ import {
 import { DefaultDialog, DefaultDialogType } from '../../../widgets';
 import { colorToCss, readMediaData, ZephraColors } from '../../../zephra';
 import { EventsBloc } from '../bloc/EventsBloc';
+import { EventKeys } from '../EventKeys';
+import { eventPageTexts } from '../EventsTexts';
 import type { Event } from '../models/Event';
 import type { EventRegistration } from '../models/EventRegistration';
-import { EventAcknowledgmentPage } from '../widgets/EventAcknowledgmentPage';
 import { EVENTS_ACCENT } from '../widgets/eventFormat';
-import { eventPageTexts } from '../widgets/eventTexts';
+import { EventAcknowledgmentPage } from './EventAcknowledgmentPage';
 import { eventPageStyles as styles } from './eventPageStyles';
 
 const ACKNOWLEDGMENT_PANEL = { width: 621, height: 590 };
@@ -48,7 +49,7 @@ export function useEventPageDialogs(id: string, event: Event | null, small: bool
         ...dialogOptions,
         ...extra,
         title: (
-          <h2 data-testid="dialog_title" style={styles.dialogTitle}>
+          <h2 data-testid={EventKeys.dialogTitle} style={styles.dialogTitle}>
             {title}
           </h2>
         ),

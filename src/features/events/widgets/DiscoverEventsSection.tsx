@@ -34,7 +34,8 @@ const EVENTS_SECTION_STYLE: DiscoverSectionStyle = {
   flatUltraWide: 0,
 };
 
-import { listTexts } from './eventTexts';
+import { EventKeys } from '../EventKeys';
+import { listTexts } from '../EventsTexts';
 
 export const sectionErrorTexts = {
   title: listTexts.sectionErrorTitle,
@@ -156,7 +157,7 @@ export function DiscoverEventsSection({
   );
   if (error || (ids && ids.length === 0)) {
     return (
-      <section data-testid="discover_events_section">
+      <section data-testid={EventKeys.discoverEventsSection}>
         {heading}
         <div style={{ paddingLeft: 16 }}>
           <EmptySection
@@ -316,7 +317,11 @@ export function DiscoverEventsSection({
   });
   return (
     // Its own stacking context: the cards' tap areas stay under the home's floating tab bar.
-    <section data-testid="discover_events_section" inert={!focusable || undefined} style={{ isolation: 'isolate' }}>
+    <section
+      data-testid={EventKeys.discoverEventsSection}
+      inert={!focusable || undefined}
+      style={{ isolation: 'isolate' }}
+    >
       {heading}
       <div style={{ padding: '0 16px' }}>{adapter.build({ mediaQuery })}</div>
     </section>

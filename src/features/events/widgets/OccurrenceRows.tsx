@@ -6,7 +6,8 @@ import { AppColors } from '../../../widgets';
 import { colorToCss, ZephraBasicColors, ZephraColors } from '../../../zephra';
 import type { RegistrationDetails } from '../../calendar';
 import type { EventsBloc } from '../bloc/EventsBloc';
-import { EventKeys } from '../models/EventKeys';
+import { EventKeys } from '../EventKeys';
+import { eventPageTexts } from '../EventsTexts';
 import { zonedDayKey } from '../models/EventOccurrences';
 import type { Occurrence } from '../models/Occurrence';
 import { EventsColors } from './EventsColors';
@@ -20,7 +21,6 @@ import {
   timePattern,
   zonedTime,
 } from './eventFormat';
-import { eventPageTexts } from './eventTexts';
 
 const DISABLED = ZephraColors.grey400;
 const DIVIDER = ZephraColors.grey300;
@@ -197,7 +197,7 @@ export function FutureOccurrence({
     );
   return (
     <div
-      data-testid={`future_occurrence_${occurrence.id}`}
+      data-testid={key(EventKeys.futureOccurrence, occurrence.id)}
       // A row that takes no registration is greyed, and read as unavailable.
       aria-disabled={rules.disabled || undefined}
       style={{ display: 'flex', flexDirection: 'column' }}
@@ -229,7 +229,7 @@ export function PastOccurrence({
   showDivider: boolean;
 }) {
   return (
-    <div data-testid={`past_occurrence_${occurrence.id}`}>
+    <div data-testid={key(EventKeys.pastOccurrence, occurrence.id)}>
       <div style={{ height: 24 }} />
       <TimeWindowText occurrence={occurrence} use24={use24} color={TEXT_GREY} size={18} />
       <div style={{ height: 8 }} />
@@ -292,7 +292,7 @@ export function OccurrencesDayCard({
     const greyed = past || !available;
     return (
       <section
-        data-testid={`occurrences_day_${testId}`}
+        data-testid={key(EventKeys.occurrencesDay, testId)}
         style={{
           display: 'flex',
           background: colorToCss(ZephraBasicColors.white),
@@ -332,7 +332,7 @@ export function OccurrencesDayCard({
     );
   }
   return (
-    <section data-testid={`occurrences_day_${testId}`} style={{ paddingTop: 8 }}>
+    <section data-testid={key(EventKeys.occurrencesDay, testId)} style={{ paddingTop: 8 }}>
       <h3
         data-testid={key(EventKeys.occurrenceCardTitle, testId)}
         style={{ margin: 0, fontSize: 20, fontWeight: 900, color: colorToCss(past ? TEXT_GREY : TEXT_NAVY) }}
@@ -374,7 +374,7 @@ export function RegisteredOccurrence({
   const date = zonedTime(occurrence.startTime, occurrence.timeZone, 'EEEE, MMM d');
   return (
     <div
-      data-testid={`registered_occurrence_${occurrence.id}`}
+      data-testid={key(EventKeys.registeredOccurrence, occurrence.id)}
       style={{ display: 'flex', flexDirection: 'column', gap: 4 }}
     >
       <div style={{ height: 16 }} />
@@ -437,7 +437,7 @@ export function PendingRegisteredOccurrence({ occurrence, use24 }: { occurrence:
   const pattern = timePattern(use24);
   return (
     <div
-      data-testid={`pending_occurrence_${occurrence.id}`}
+      data-testid={key(EventKeys.pendingOccurrence, occurrence.id)}
       style={{ display: 'flex', flexDirection: 'column', gap: 4, paddingTop: 16 }}
     >
       <PendingMark />

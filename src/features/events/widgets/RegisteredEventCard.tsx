@@ -6,10 +6,10 @@ import { UiBloc } from '../../../shell';
 import { colorToCss, useMediaQuery, ViewportType, ZephraColors } from '../../../zephra';
 import { CalendarBloc, Event as CalendarEvent, type RegisteredEventCardProps, SelectedEventCard } from '../../calendar';
 import { EventsBloc } from '../bloc/EventsBloc';
-import { EventKeys } from '../models/EventKeys';
+import { EventKeys } from '../EventKeys';
+import { eventPageTexts } from '../EventsTexts';
 import { EventsColors } from './EventsColors';
 import { timePattern, zonedTime } from './eventFormat';
-import { eventPageTexts } from './eventTexts';
 
 /** One event registration in a calendar day: its times, the event and the site; a tap opens it. */
 export function RegisteredEventCard({ position, count, registrationDetails, target }: RegisteredEventCardProps) {

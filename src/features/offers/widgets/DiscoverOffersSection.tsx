@@ -6,8 +6,9 @@ import { NavigationBloc, OffersRouter, UiBloc, useNavContext } from '../../../sh
 import { type CardStyles, EmptySection, PlaceholderCard } from '../../../widgets';
 import { colorToCss, copyTextStyle, useMediaQuery, ViewportType, ZephraTextStyle } from '../../../zephra';
 import { OffersBloc } from '../bloc/OffersBloc';
+import { OfferKeys } from '../OfferKeys';
 import { OffersColors } from '../OffersColors';
-import { offerTexts } from '../offerTexts';
+import { offerTexts } from '../OffersTexts';
 import { OFFER_TAG_STYLES, OfferCard } from './OfferCard';
 
 const FOCUS_WAIT_MS = 2000;
@@ -145,7 +146,7 @@ export function DiscoverOffersSection({ viewAllTestId }: { viewAllTestId: string
 
   const large = viewport !== ViewportType.small && viewport !== ViewportType.medium;
   return (
-    <div ref={gate} data-testid="discover_offers_body" data-focusable={focusable}>
+    <div ref={gate} data-testid={OfferKeys.discoverOffersBody} data-focusable={focusable}>
       {small ? (
         <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '4px 16px 0' }}>
           {shown.map((id, index) => card(id, index, ids?.length ?? 0, true))}

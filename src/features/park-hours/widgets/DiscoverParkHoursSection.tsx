@@ -17,7 +17,7 @@ import { ParkHoursBloc } from '../bloc/ParkHoursBloc';
 import type { UiParkHour } from '../models/ParkHours';
 import { ParkHoursColors } from '../ParkHoursColors';
 import { ParkHoursKeys } from '../ParkHoursKeys';
-import { labelEntry, parkHoursTexts } from '../parkHoursTexts';
+import { labelEntry, parkHoursTexts } from '../ParkHoursTexts';
 import { CLOSED, OPERATING, windowRange } from './parkHoursFormat';
 import { useParkAssets } from './useParkAssets';
 

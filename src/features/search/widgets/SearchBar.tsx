@@ -16,7 +16,8 @@ import {
   ZephraTextStyle,
 } from '../../../zephra';
 import { SearchBloc } from '../bloc/SearchBloc';
-import { SearchKeys } from '../keys/SearchKeys';
+import { SearchKeys } from '../SearchKeys';
+import { SearchScreenTexts } from '../SearchTexts';
 import {
   CategorySelector,
   type CategorySelectorStyles,
@@ -26,7 +27,6 @@ import {
   orderedCategories,
   useSelectedCategory,
 } from './CategorySelector';
-import { SearchScreenTexts } from './SearchTexts';
 import { filterAppliedOf, useSearchAnalytics } from './searchAnalytics';
 
 export interface SearchBarProps {
@@ -108,7 +108,7 @@ export function SearchBar(props: SearchBarProps) {
         </div>
         <button
           type="button"
-          data-testid="search_bar_cancel_button"
+          data-testid={SearchKeys.searchBarCancelButton}
           onClick={cancel}
           style={{
             flex: 'none',
@@ -296,7 +296,7 @@ export function SearchBar(props: SearchBarProps) {
             </div>
             <button
               type="button"
-              data-testid="search_bar_search_button"
+              data-testid={SearchKeys.searchBarSearchButton}
               aria-label={translator.translate(SearchScreenTexts.searchLabel)}
               onClick={search}
               style={{

@@ -12,6 +12,7 @@ import {
 import { ZephraColors, ZephraIcon, ZephraIcons } from '../../../zephra';
 import { SearchConfig } from '../bloc/searchConfig';
 import { SearchDependencies } from '../models/SearchDependencies';
+import { SearchKeys } from '../SearchKeys';
 
 export const searchEntryTexts = {
   search: new TranslationEntry('Search', 'icon_search_accessibility_label'),
@@ -69,7 +70,7 @@ export function SearchEntryButton() {
       ref={anchor}
       type="button"
       className="zephra-focusable"
-      data-testid="discover_view_search_bar"
+      data-testid={SearchKeys.discoverViewSearchBar}
       aria-label={translator.translate(searchEntryTexts.search)}
       onClick={onPressed}
       style={{

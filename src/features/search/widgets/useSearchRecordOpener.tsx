@@ -14,7 +14,8 @@ import {
 import { ErrorPage } from '../../../widgets';
 import { colorToCss, ZephraBasicColors } from '../../../zephra';
 import { SearchFeatureLinks } from '../ports/SearchFeaturePorts';
-import { SearchScreenTexts } from './SearchTexts';
+import { SearchKeys } from '../SearchKeys';
+import { SearchScreenTexts } from '../SearchTexts';
 
 /** What a card opens: the fields every search card has. */
 export interface SearchRecordTarget {
@@ -46,7 +47,7 @@ function InvalidResultPage({
   return (
     <div
       style={{ position: 'fixed', inset: 0, background: colorToCss(ZephraBasicColors.white), display: 'flex' }}
-      data-testid="search_invalid_result"
+      data-testid={SearchKeys.searchInvalidResult}
     >
       <ErrorPage
         canDismiss

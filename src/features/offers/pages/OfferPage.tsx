@@ -15,10 +15,11 @@ import {
 import { availabilityBadgeMaxDaysDiff, OffersBloc } from '../bloc/OffersBloc';
 import { OfferKeys } from '../OfferKeys';
 import { OffersColors } from '../OffersColors';
-import { offerTexts } from '../offerTexts';
+import { offerTexts } from '../OffersTexts';
+import { OfferImage, OfferImagePlaceholder } from '../widgets/OfferImage';
+import { offerAvailability, pageDateLine, randomPlaceholderColor } from '../widgets/offerFormat';
+import { offerHeroName } from '../widgets/offerTransition';
 import { OfferBlocks } from './OfferBlocks';
-import { OfferImage, OfferImagePlaceholder } from './OfferImage';
-import { offerAvailability, pageDateLine, randomPlaceholderColor } from './offerFormat';
 import {
   OFFER_HEADER_EXPANDED,
   OFFER_HEADER_TOOLBAR,
@@ -26,7 +27,6 @@ import {
   offerPageLayoutOf,
   offerPageStyles,
 } from './offerPageLayout';
-import { offerHeroName } from './offerTransition';
 
 export interface OfferPageProps {
   readonly id: string;
@@ -152,7 +152,7 @@ export function OfferPage({ id, heroBackgroundColor }: OfferPageProps) {
       }}
     />
   ) : (
-    <div data-testid="offer_loading" style={{ minHeight: 200 }} />
+    <div data-testid={OfferKeys.offerLoading} style={{ minHeight: 200 }} />
   );
 
   if (layout === 'narrow') {
@@ -164,7 +164,7 @@ export function OfferPage({ id, heroBackgroundColor }: OfferPageProps) {
         enableGlobalMessaging
         body={
           <div
-            data-testid="offer_scroll"
+            data-testid={OfferKeys.offerScroll}
             onScroll={(scroll) => {
               const next = offerHeaderOpacity(scroll.currentTarget.scrollTop);
               if (next !== opacityRef.current) {
@@ -185,7 +185,7 @@ export function OfferPage({ id, heroBackgroundColor }: OfferPageProps) {
               back={
                 <button
                   type="button"
-                  data-testid="offer_back"
+                  data-testid={OfferKeys.offerBack}
                   aria-label={translator.translate(offerTexts.back)}
                   onClick={back}
                   style={{
@@ -203,7 +203,7 @@ export function OfferPage({ id, heroBackgroundColor }: OfferPageProps) {
                   }}
                 >
                   <span
-                    data-testid="offer_back_square"
+                    data-testid={OfferKeys.offerBackSquare}
                     style={{
                       width: 28,
                       height: 28,
@@ -243,7 +243,7 @@ export function OfferPage({ id, heroBackgroundColor }: OfferPageProps) {
   const body = (
     <div style={{ position: 'relative', height: '100%' }}>
       <div
-        data-testid="offer_scroll"
+        data-testid={OfferKeys.offerScroll}
         style={{
           height: '100%',
           overflowY: 'auto',
@@ -253,7 +253,7 @@ export function OfferPage({ id, heroBackgroundColor }: OfferPageProps) {
         {layout === 'extraWide' ? (
           <div style={{ position: 'relative', paddingBottom: 120 }}>
             <div
-              data-testid="offer_band"
+              data-testid={OfferKeys.offerBand}
               style={{
                 position: 'absolute',
                 top: 0,

@@ -25,16 +25,17 @@ import { SearchBloc } from '../bloc/SearchBloc';
 import { SearchConfig } from '../bloc/searchConfig';
 import { SearchDependencies } from '../models/SearchDependencies';
 import type { SearchOutcome } from '../models/SearchResults';
-import { Announcer } from './Announcer';
-import { CategorySelector } from './CategorySelector';
-import { ProgressiveSearchResultCard } from './ProgressiveSearchResultCard';
-import { RecentlyViewedSection } from './RecentlyViewedSection';
-import { SearchBar } from './SearchBar';
+import { SearchKeys } from '../SearchKeys';
+import { SearchScreenTexts } from '../SearchTexts';
+import { Announcer } from '../widgets/Announcer';
+import { CategorySelector } from '../widgets/CategorySelector';
+import { ProgressiveSearchResultCard } from '../widgets/ProgressiveSearchResultCard';
+import { RecentlyViewedSection } from '../widgets/RecentlyViewedSection';
+import { SearchBar } from '../widgets/SearchBar';
+import { searchPageStylesOf } from '../widgets/SearchPageStyles';
+import { NoResultsState, UnansweredState } from '../widgets/SearchStates';
+import { useSearchAnalytics } from '../widgets/searchAnalytics';
 import { NarrowSearchFrame, WideSearchFrame } from './SearchPageFrames';
-import { searchPageStylesOf } from './SearchPageStyles';
-import { NoResultsState, UnansweredState } from './SearchStates';
-import { SearchScreenTexts } from './SearchTexts';
-import { useSearchAnalytics } from './searchAnalytics';
 
 export interface ProgressiveSearchPageProps {
   readonly onClose: () => void;
@@ -143,13 +144,16 @@ export function ProgressiveSearchPage({
       body = <UnansweredState outcome={shown.outcome} translator={translator} onRetry={runSearch} />;
     } else if (results === null && long) {
       body = (
-        <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }} data-testid="progressive_search_loader">
+        <div
+          style={{ display: 'flex', justifyContent: 'center', padding: 24 }}
+          data-testid={SearchKeys.progressiveSearchLoader}
+        >
           <ActivityIndicator size={60} />
         </div>
       );
     } else if (results && results.length > 0) {
       body = (
-        <div data-testid="progressive_search_results">
+        <div data-testid={SearchKeys.progressiveSearchResults}>
           {results.map((result, index) => (
             <div key={result.primaryId}>
               {index > 0 && (

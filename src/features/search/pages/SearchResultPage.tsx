@@ -23,16 +23,17 @@ import { SearchBloc } from '../bloc/SearchBloc';
 import { SearchConfig } from '../bloc/searchConfig';
 import { SearchDependencies } from '../models/SearchDependencies';
 import { SearchFeatureLinks } from '../ports/SearchFeaturePorts';
-import { Announcer } from './Announcer';
-import { CategorySelector } from './CategorySelector';
-import { SearchBar } from './SearchBar';
+import { SearchKeys } from '../SearchKeys';
+import { SearchScreenTexts } from '../SearchTexts';
+import { Announcer } from '../widgets/Announcer';
+import { CategorySelector } from '../widgets/CategorySelector';
+import { SearchBar } from '../widgets/SearchBar';
+import { searchPageStylesOf } from '../widgets/SearchPageStyles';
+import { SearchResultCard } from '../widgets/SearchResultCard';
+import { resultTotal, SearchResultPaging } from '../widgets/SearchResultPaging';
+import { NoResultsState, UnansweredState } from '../widgets/SearchStates';
+import { useSearchAnalytics } from '../widgets/searchAnalytics';
 import { NarrowSearchFrame, WideSearchFrame } from './SearchPageFrames';
-import { searchPageStylesOf } from './SearchPageStyles';
-import { SearchResultCard } from './SearchResultCard';
-import { resultTotal, SearchResultPaging } from './SearchResultPaging';
-import { NoResultsState, UnansweredState } from './SearchStates';
-import { SearchScreenTexts } from './SearchTexts';
-import { useSearchAnalytics } from './searchAnalytics';
 
 export interface SearchResultPageProps {
   readonly initialCategory?: string | null;
@@ -172,7 +173,7 @@ export function SearchResultPage({
     }
     return (
       <div
-        data-testid="search_result_count"
+        data-testid={SearchKeys.searchResultCount}
         style={{
           padding: '8px 24px',
           background: colorToCss(styles.labelBackgroundColor),
@@ -194,13 +195,16 @@ export function SearchResultPage({
       body = <UnansweredState outcome={s.failure} translator={translator} onRetry={startSearch} />;
     } else if (s.results === null) {
       body = s.isSearching ? (
-        <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }} data-testid="search_result_loader">
+        <div
+          style={{ display: 'flex', justifyContent: 'center', padding: 24 }}
+          data-testid={SearchKeys.searchResultLoader}
+        >
           <ActivityIndicator size={60} />
         </div>
       ) : null;
     } else if (shown.length > 0) {
       body = (
-        <div data-testid="search_result_list" style={{ paddingBottom: 20 }}>
+        <div data-testid={SearchKeys.searchResultList} style={{ paddingBottom: 20 }}>
           {shown.map((item, index) => (
             <div key={`${item.recordType}:${item.id}`}>
               {index > 0 && (
@@ -226,7 +230,7 @@ export function SearchResultPage({
       return (
         <div
           onScroll={(event) => onScroll(event.currentTarget)}
-          data-testid="search_result_scroll"
+          data-testid={SearchKeys.searchResultScroll}
           style={{
             borderRadius: 16,
             background: colorToCss(withOpacity(ZephraBasicColors.white, 0.15)),
@@ -242,7 +246,7 @@ export function SearchResultPage({
     return (
       <div
         onScroll={(event) => onScroll(event.currentTarget)}
-        data-testid="search_result_scroll"
+        data-testid={SearchKeys.searchResultScroll}
         style={{
           flex: '1 1 auto',
           minHeight: 0,

@@ -1,4 +1,4 @@
-import { TranslationEntry } from '../../../core';
+import { TranslationEntry } from '../../core';
 
 /** The visible texts of the search screens. */
 export const SearchScreenTexts = {

@@ -1,4 +1,4 @@
-import { t } from '../../../core';
+import { t } from '../../core';
 
 /** The visible texts of the events screens. */
 export const eventPageTexts = {
