@@ -1,5 +1,10 @@
 /** The test ids of the events screens. */
 export const EventKeys = {
+  eventContactEmailPlaceholder: 'event_contact_email_placeholder',
+  eventFloatingBar: 'event_floating_bar',
+  eventHeaderBar: 'event_header_bar',
+  eventPage: 'event_page',
+  events: 'events',
   buttonBackRegister: 'button_back_register',
   buttonCloseRegister: 'button_close_register',
   buttonEventPastOccurrences: 'button_event_past_occurrences',

@@ -1,5 +1,11 @@
 /** The test ids of the offers screens. */
 export const OfferKeys = Object.freeze({
+  offerAppBar: 'offer_app_bar',
+  offerFloatingBar: 'offer_floating_bar',
+  offerHeaderBar: 'offer_header_bar',
+  offerMarkdown: 'offer_markdown',
+  offerPage: 'offer_page',
+  offers: 'offers',
   discoverOffersBody: 'discover_offers_body',
   offerBack: 'offer_back',
   offerBackSquare: 'offer_back_square',

@@ -1,5 +1,12 @@
 /** Test ids of the search screens; templates are filled by `SearchKeys.key`. */
 export const SearchKeys = {
+  categoriesPanel: 'categories_panel',
+  progressiveSearchAnnouncement: 'progressive_search_announcement',
+  progressiveSearchPage: 'progressive_search_page',
+  searchBar: 'search_bar',
+  searchResultAnnouncement: 'search_result_announcement',
+  searchResultPage: 'search_result_page',
+  searchingCategoriesContextMenu: 'searching_categories_context_menu',
   categoriesPanelList: 'categories_panel_list',
   discoverViewSearchBar: 'discover_view_search_bar',
   progressiveSearchLoader: 'progressive_search_loader',

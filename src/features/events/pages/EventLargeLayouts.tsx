@@ -42,7 +42,7 @@ function EventLargeScaffold({ blocks, bottomBar, cover, scroller, onClose }: Eve
   const translator = useTranslator();
   return (
     <BannerScaffold
-      testId="event_page"
+      testId={EventKeys.eventPage}
       backgroundColor={EventsColors.pageBackground}
       enableGlobalMessaging
       appBar={<DetailsBar title={translator.translate(eventPageTexts.details)} onBack={onClose} />}
@@ -51,7 +51,7 @@ function EventLargeScaffold({ blocks, bottomBar, cover, scroller, onClose }: Eve
           <div ref={scroller} data-testid={EventKeys.eventScroll} style={styles.wideScroll}>
             {blocks}
           </div>
-          <DetailFloatingBar testId="event_floating_bar" style={styles.floatingBar}>
+          <DetailFloatingBar testId={EventKeys.eventFloatingBar} style={styles.floatingBar}>
             {bottomBar}
           </DetailFloatingBar>
           {cover}

@@ -27,6 +27,7 @@ import {
 import { BottomDetailBar, DefaultDialogType } from '../../../widgets';
 import { useMediaQuery, ViewportType } from '../../../zephra';
 import { EventsBloc, eventTransactionsTimeoutKey } from '../bloc/EventsBloc';
+import { EventKeys } from '../EventKeys';
 import { eventPageTexts } from '../EventsTexts';
 import type { EventRegistration } from '../models/EventRegistration';
 import type { Occurrence } from '../models/Occurrence';
@@ -312,7 +313,7 @@ export function EventPage({ id }: { readonly id: string }) {
   if (!event) {
     return (
       <BannerScaffold
-        testId="event_page"
+        testId={EventKeys.eventPage}
         backgroundColor={EventsColors.white}
         appBar={<DetailsBar title={translator.translate(eventPageTexts.details)} onBack={close} />}
         body={<EventUnavailable onBack={close} />}

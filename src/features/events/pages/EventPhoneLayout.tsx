@@ -35,7 +35,7 @@ export function EventPhoneLayout({
   const solid = opacity === 1;
   return (
     <BannerScaffold
-      testId="event_page"
+      testId={EventKeys.eventPage}
       backgroundColor={EventsColors.white}
       enableGlobalMessaging
       body={
@@ -46,7 +46,7 @@ export function EventPhoneLayout({
           style={styles.phoneScroll}
         >
           <DetailPhoneHeader
-            testId="event_header_bar"
+            testId={EventKeys.eventHeaderBar}
             titleTestId="event_header_title"
             title={view.event.title ?? ''}
             titleStyle={styles.phoneTitle}

@@ -485,7 +485,7 @@ export function EventRegistrationPage({
         ) : (
           // Without the employee's names the e-mail choice waits for the profile.
           <div style={{ padding: `0 ${media.getViewportType().sidePadding ?? 0}px` }}>
-            <PlaceholderText testId="event_contact_email_placeholder" />
+            <PlaceholderText testId={EventKeys.eventContactEmailPlaceholder} />
           </div>
         )}
         {emails && profile?.firstName && profile.lastName ? (

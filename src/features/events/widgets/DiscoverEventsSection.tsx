@@ -161,7 +161,7 @@ export function DiscoverEventsSection({
         {heading}
         <div style={{ paddingLeft: 16 }}>
           <EmptySection
-            testId="events"
+            testId={EventKeys.events}
             title={translator.translate(error ? sectionErrorTexts.title : listTexts.noEvents)}
             message={translator.translate(error ? sectionErrorTexts.message : listTexts.checkBackSoon)}
           />

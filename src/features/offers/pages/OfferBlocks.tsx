@@ -90,7 +90,11 @@ export function OfferBlocks({
     <div data-testid={OfferKeys.offerDescription}>
       {offer.summary ? (
         <div style={{ marginBottom: 16 }}>
-          <MarkdownBody data={offer.summary} testId="offer_markdown" onTapLink={(_text, href) => onLink(href ?? '')} />
+          <MarkdownBody
+            data={offer.summary}
+            testId={OfferKeys.offerMarkdown}
+            onTapLink={(_text, href) => onLink(href ?? '')}
+          />
         </div>
       ) : null}
       {offer.contactEmail ? (

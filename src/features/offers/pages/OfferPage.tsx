@@ -159,7 +159,7 @@ export function OfferPage({ id, heroBackgroundColor }: OfferPageProps) {
     const solid = opacity === 1;
     return (
       <BannerScaffold
-        testId="offer_page"
+        testId={OfferKeys.offerPage}
         backgroundColor={OffersColors.white}
         enableGlobalMessaging
         body={
@@ -175,7 +175,7 @@ export function OfferPage({ id, heroBackgroundColor }: OfferPageProps) {
             style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', position: 'relative' }}
           >
             <DetailPhoneHeader
-              testId="offer_header_bar"
+              testId={OfferKeys.offerHeaderBar}
               titleTestId="offer_header_title"
               title={offer?.title ?? ''}
               titleStyle={textStyleCss({ ...ZephraTextStyle.black.t6, color: OffersColors.white })}
@@ -269,14 +269,14 @@ export function OfferPage({ id, heroBackgroundColor }: OfferPageProps) {
           <div style={{ paddingBottom: 120 }}>{blocks}</div>
         )}
       </div>
-      {bottomBar ? <DetailFloatingBar testId="offer_floating_bar">{bottomBar}</DetailFloatingBar> : null}
+      {bottomBar ? <DetailFloatingBar testId={OfferKeys.offerFloatingBar}>{bottomBar}</DetailFloatingBar> : null}
     </div>
   );
   if (layout === 'extraWide') {
     // The ultra-wide frame takes the site-wide message, not the connection and transaction banners.
     return (
       <ZephraScaffold
-        testId="offer_page"
+        testId={OfferKeys.offerPage}
         backgroundColor={OffersColors.pageBand}
         enableGlobalMessaging
         appBar={appBar}
@@ -286,7 +286,7 @@ export function OfferPage({ id, heroBackgroundColor }: OfferPageProps) {
   }
   return (
     <BannerScaffold
-      testId="offer_page"
+      testId={OfferKeys.offerPage}
       backgroundColor={OffersColors.white}
       enableGlobalMessaging
       appBar={appBar}
@@ -310,7 +310,7 @@ function DetailsAppBar({
   const foreground = white ? NAVY : OffersColors.white;
   return (
     <DetailAppBar
-      testId="offer_app_bar"
+      testId={OfferKeys.offerAppBar}
       backTestId="offer_back"
       backLabel={closeLabel}
       onBack={onBack}

@@ -86,7 +86,7 @@ export function DiscoverOffersSection({ viewAllTestId }: { viewAllTestId: string
     return (
       <div style={{ paddingLeft: 16 }}>
         <EmptySection
-          testId="offers"
+          testId={OfferKeys.offers}
           title={translator.translate(error ? offerTexts.errorTitle : offerTexts.empty)}
           message={translator.translate(error ? offerTexts.errorMessage : offerTexts.checkSoon)}
         />

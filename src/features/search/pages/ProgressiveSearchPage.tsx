@@ -209,12 +209,12 @@ export function ProgressiveSearchPage({
       autofocus
     />
   );
-  const announcer = <Announcer text={announcement} testId="progressive_search_announcement" />;
+  const announcer = <Announcer text={announcement} testId={SearchKeys.progressiveSearchAnnouncement} />;
 
   if (small) {
     return (
       <NarrowSearchFrame
-        testId="progressive_search_page"
+        testId={SearchKeys.progressiveSearchPage}
         searchBar={searchBar}
         categorySelector={<CategorySelector withTopMargin onChanged={onSearchChange} screen="progressiveSearch" />}
       >
@@ -239,7 +239,7 @@ export function ProgressiveSearchPage({
   };
   return (
     <WideSearchFrame
-      testId="progressive_search_page"
+      testId={SearchKeys.progressiveSearchPage}
       viewport={viewport}
       onDismiss={() => dropDown.next(false)}
       closeLabel={translator.translate(SearchScreenTexts.close)}

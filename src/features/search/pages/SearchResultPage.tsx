@@ -280,12 +280,12 @@ export function SearchResultPage({
       onClearQuery={navigateToRecentSearches}
     />
   );
-  const announcer = <Announcer text={s.announcement} testId="search_result_announcement" />;
+  const announcer = <Announcer text={s.announcement} testId={SearchKeys.searchResultAnnouncement} />;
 
   if (small) {
     return (
       <NarrowSearchFrame
-        testId="search_result_page"
+        testId={SearchKeys.searchResultPage}
         searchBar={searchBar}
         categorySelector={<CategorySelector withTopMargin screen="searchResults" />}
       >
@@ -298,7 +298,7 @@ export function SearchResultPage({
   }
   return (
     <WideSearchFrame
-      testId="search_result_page"
+      testId={SearchKeys.searchResultPage}
       viewport={viewport}
       onDismiss={() => dropDown.next(false)}
       closeLabel={translator.translate(SearchScreenTexts.close)}

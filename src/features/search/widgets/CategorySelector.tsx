@@ -201,7 +201,7 @@ export function showCategoriesPanel(
       <SlideUpPanel
         content={content}
         panelCloseBarSemantics={{ role: 'button', label: translator.translate(SearchScreenTexts.close) }}
-        testId="categories_panel"
+        testId={SearchKeys.categoriesPanel}
       />
     ),
     { name: 'CategoriesPanel', barrierDismissible: true, kind: 'panel' },

@@ -102,7 +102,7 @@ export function SearchBar(props: SearchBarProps) {
             onSubmitted={search}
             translationsBloc={translator}
             fillColor={AppColors.searchFieldFill}
-            testId="search_bar"
+            testId={SearchKeys.searchBar}
             onClearText={clearText}
           />
         </div>
@@ -278,7 +278,7 @@ export function SearchBar(props: SearchBarProps) {
                 offset={{ dx: -1, dy: 76 }}
                 menuWidth={177}
                 listPadding={{ left: 16, top: 0, right: 16, bottom: 0 }}
-                testId="searching_categories_context_menu"
+                testId={SearchKeys.searchingCategoriesContextMenu}
                 onOpened={() => {
                   setDropDownOpen(true);
                   props.onDropDownOpened();
