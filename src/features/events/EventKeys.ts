@@ -18,6 +18,7 @@ export const EventKeys = {
   eventContinueRegister: 'event_continue_register',
   eventDescription: 'event_description',
   eventFormError: 'event_form_error',
+  eventHeaderTitle: 'event_header_title',
   eventInfoCard: 'event_info_card',
   eventProcessing: 'event_processing',
   eventRegisteredFlag: 'event_registered_flag',

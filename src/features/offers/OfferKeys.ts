@@ -13,6 +13,7 @@ export const OfferKeys = Object.freeze({
   offerBlocks: 'offer_blocks',
   offerDescription: 'offer_description',
   offerHeaderCard: 'offer_header_card',
+  offerHeaderTitle: 'offer_header_title',
   offerHorizontalHeader: 'offer_horizontal_header',
   offerLoading: 'offer_loading',
   offerMetaRow: 'offer_meta_row',

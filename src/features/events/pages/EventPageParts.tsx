@@ -13,7 +13,7 @@ export function DetailsBar({ title, onBack }: { readonly title: string; readonly
   const translator = useTranslator();
   return (
     <DetailAppBar
-      backTestId="event_back"
+      backTestId={EventKeys.eventBack}
       backLabel={translator.translate(eventPageTexts.back)}
       onBack={onBack}
       icon={<ArrowLeft size={18} aria-hidden="true" />}

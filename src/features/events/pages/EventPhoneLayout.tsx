@@ -47,7 +47,7 @@ export function EventPhoneLayout({
         >
           <DetailPhoneHeader
             testId={EventKeys.eventHeaderBar}
-            titleTestId="event_header_title"
+            titleTestId={EventKeys.eventHeaderTitle}
             title={view.event.title ?? ''}
             titleStyle={styles.phoneTitle}
             opacity={opacity}
