@@ -145,6 +145,7 @@ export function FutureOccurrence({
   const translator = useTranslator();
   const [, setRevision] = useState(0);
   useEffect(() => {
+    // The stream tells every occurrence's change: only this row's is a reason to draw again.
     const subscription = bloc.occurrencePartySizeStream?.subscribe((size) => {
       if (size.occurrenceId === occurrence.id) setRevision((n) => n + 1);
     });

@@ -56,6 +56,7 @@ export function DiscoverOffersSection({ viewAllTestId }: { viewAllTestId: string
   const [tab] = useState(() => ui?.currentHomeTabName ?? '');
 
   useEffect(() => {
+    // The list arriving is an event: it starts the wait after which the focus order is heard.
     let focusListener: { unsubscribe(): void } | null = null;
     let wait: ReturnType<typeof setTimeout> | null = null;
     const subscriptions = [

@@ -1,7 +1,8 @@
 import { format } from 'date-fns';
 import { ArrowRight } from 'lucide-react';
-import { useEffect, useRef, useState } from 'react';
-import { UiSvgs, useBloc, useOptionalBloc, useTranslator } from '../../../core';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { EMPTY } from 'rxjs';
+import { UiSvgs, useBloc, useOptionalBloc, useStream, useTranslator } from '../../../core';
 import { AnalyticsBloc, SettingsBloc } from '../../../services';
 import { UiBloc } from '../../../shell';
 import {
@@ -20,6 +21,8 @@ import { ParkHoursKeys } from '../ParkHoursKeys';
 import { labelEntry, parkHoursTexts } from '../ParkHoursTexts';
 import { CLOSED, OPERATING, windowRange } from './parkHoursFormat';
 import { useParkAssets } from './useParkAssets';
+
+const NO_PARKS: readonly UiParkHour[] = [];
 
 export type ParkCardLayout = 'small' | 'medium' | 'large' | 'xxlarge';
 
@@ -194,6 +197,7 @@ export function DiscoverParkHoursTabs({ date, parks }: { date: string; parks: re
   useEffect(() => goTo(0, false), [count]);
   // biome-ignore lint/correctness/useExhaustiveDependencies: subscribed once per bloc
   useEffect(() => {
+    // A new site is an event to act on: the tabs scroll back to the first park.
     const subscription = settings?.siteSelectionStream?.subscribe(() => goTo(0, false));
     return () => subscription?.unsubscribe();
   }, [settings]);
@@ -297,14 +301,11 @@ export function DiscoverParkHoursSection({
   const ui = useOptionalBloc(UiBloc);
   const translator = useTranslator();
   const viewport = useMediaQuery().getViewportType();
-  const [parks, setParks] = useState<readonly UiParkHour[]>([]);
+  const list = useStream<readonly UiParkHour[]>(parkHours.parkHoursStream ?? EMPTY, NO_PARKS);
+  const parks = useMemo(() => list.filter((park) => park.isValidForDiscover), [list]);
 
   useEffect(() => {
-    const subscription = parkHours.parkHoursStream?.subscribe((list) =>
-      setParks(list.filter((park) => park.isValidForDiscover)),
-    );
     void parkHours.fireParkHoursOnDate();
-    return () => subscription?.unsubscribe();
   }, [parkHours]);
 
   if (parks.length === 0) return null;

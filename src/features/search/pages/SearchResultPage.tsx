@@ -99,6 +99,7 @@ export function SearchResultPage({
   // Set up once for the page's life: its inputs are fixed.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page's inputs do not change
   useEffect(() => {
+    // A change to the linked lists is an event for the paging, which fetches again.
     const subscriptions: Subscription[] = [];
     for (const stream of [
       links.tools.favoriteToolsIdsStream,

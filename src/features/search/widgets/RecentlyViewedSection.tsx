@@ -175,12 +175,8 @@ export function RecentlyViewedCard({
   const open = useSearchRecordOpener();
   const { textScaleFactor } = useMediaData();
   const small = useMediaQuery().getViewportType() === ViewportType.small;
-  const [received, setReceived] = useState<string | null>(null);
-  useEffect(() => {
-    const subscription = searchBloc.selectedCategoryStream.subscribe((category) => setReceived(category.filterApplied));
-    return () => subscription.unsubscribe();
-  }, [searchBloc]);
-  const filterApplied = received ?? filterAppliedOf(null, config);
+  const received = useStream<SearchCategory | null>(searchBloc.selectedCategoryStream, null);
+  const filterApplied = received ? received.filterApplied : filterAppliedOf(null, config);
   const id = item.id ?? '';
 
   const press = async () => {

@@ -65,6 +65,7 @@ export function SearchBar(props: SearchBarProps) {
   const latest = useRef({ filterApplied, screen, record });
   latest.current = { filterApplied, screen, record };
 
+  // The menu's opening and closing are events: the bar's own taps move the same state.
   useEffect(() => {
     const subscription = dropDownOpenStream.subscribe((open) => setDropDownOpen(open));
     return () => subscription.unsubscribe();

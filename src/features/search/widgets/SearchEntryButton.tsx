@@ -13,10 +13,7 @@ import { ZephraColors, ZephraIcon, ZephraIcons } from '../../../zephra';
 import { SearchConfig } from '../bloc/searchConfig';
 import { SearchDependencies } from '../models/SearchDependencies';
 import { SearchKeys } from '../SearchKeys';
-
-export const searchEntryTexts = {
-  search: new TranslationEntry('Search', 'icon_search_accessibility_label'),
-};
+import { searchEntryTexts } from '../SearchTexts';
 
 /**
  * The search icon of the discover bar: opens the search screen with the recently viewed items,
