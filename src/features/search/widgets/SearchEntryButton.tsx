@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { ConfigBloc, TranslationEntry, unawaited, useOptionalBloc, useTranslator } from '../../../core';
+import { ConfigBloc, unawaited, useOptionalBloc, useTranslator } from '../../../core';
 import { AnalyticsBloc } from '../../../services';
 import {
   DiscoverRouter,
