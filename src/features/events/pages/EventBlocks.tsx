@@ -18,7 +18,8 @@ import {
   positionOfKind,
 } from '../widgets/eventPageLayout';
 import type { EventSiteChoice } from '../widgets/eventSite';
-import { OccurrencesDayCard, PendingRegisteredOccurrence, RegisteredOccurrence } from '../widgets/OccurrenceRows';
+import { OccurrencesDayCard } from '../widgets/OccurrenceRows';
+import { PendingRegisteredOccurrence, RegisteredOccurrence } from '../widgets/RegisteredOccurrenceRows';
 import { eventPageStyles as styles } from './eventPageStyles';
 
 type Day = readonly [string, readonly Occurrence[]];
