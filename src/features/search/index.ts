@@ -11,6 +11,7 @@ export * from './pages/ProgressiveSearchPage';
 export * from './pages/SearchPage';
 export * from './pages/SearchResultPage';
 export * from './ports/SearchFeaturePorts';
+export * from './recentSearchRoute';
 export * from './SearchKeys';
 export * from './SearchTexts';
 export * from './searchHome';

@@ -42,7 +42,7 @@ function page(props: Partial<DiscoverViewAllPageProps> = {}) {
     icon: null,
     accentColor: 0xff7b2cbf,
     searchCategory: 'label.search.filter.event',
-    searchDependencies: () => null,
+    searchRoute: () => null as never,
     backNamesFeature: false,
     error: false,
     lastUpdate: () => null,

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { type TranslationEntry, useOptionalBloc, useTranslator } from '../../core';
 import { AnalyticsBloc } from '../../services';
-import { type AdapterContext, UiBloc } from '../../shell';
+import { type AdapterContext, type AppRoute, UiBloc } from '../../shell';
 import { colorToCss, useMediaQuery } from '../../zephra';
 import { FocusNode } from '../cards/FocusNode';
 import { EmptyState } from '../empty';
@@ -46,7 +46,7 @@ export interface DiscoverViewAllPageProps {
   readonly icon: ReactNode;
   readonly accentColor: number;
   readonly searchCategory: string;
-  readonly searchDependencies: (initialCategory: string) => unknown;
+  readonly searchRoute: (initialCategory: string) => AppRoute;
   /** Whether the back action's analytics name carries the feature. */
   readonly backNamesFeature: boolean;
   /** A failed load shows the error page in both tabs. */
@@ -244,7 +244,7 @@ export function DiscoverViewAllPage(props: DiscoverViewAllPageProps) {
       }}
       lastUpdate={props.lastUpdate}
       onRefresh={props.onRefresh}
-      searchDependencies={props.searchDependencies}
+      searchRoute={props.searchRoute}
       analyticsAllTitles={props.analyticsAllTitles}
       analyticsContentField2={props.analyticsContentField2}
     />

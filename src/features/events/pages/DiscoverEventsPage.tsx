@@ -3,7 +3,7 @@ import { SettingsBloc } from '../../../services';
 import { AllTabCardType, type CardStyles, DiscoverViewAllPage, type ViewAllCardArgs } from '../../../widgets';
 import { copyTextStyle, ViewportType, ZephraIcon, ZephraIcons, ZephraTextStyle } from '../../../zephra';
 import { SEARCH_DEFAULT_FILTER_KEY_EVENT } from '../../calendar';
-import { SearchDependencies } from '../../search';
+import { recentSearchRoute } from '../../search';
 import { EventsBloc } from '../bloc/EventsBloc';
 import { EventKeys } from '../EventKeys';
 import { listTexts } from '../EventsTexts';
@@ -94,7 +94,7 @@ export function DiscoverEventsPage() {
       icon={<ZephraIcon icon={ZephraIcons.zephra_calendar_day} size={28} />}
       accentColor={EVENTS_ACCENT}
       searchCategory={config.value(SEARCH_DEFAULT_FILTER_KEY_EVENT)}
-      searchDependencies={(initialCategory) => SearchDependencies.forRecentSearches({ initialCategory })}
+      searchRoute={recentSearchRoute}
       backNamesFeature={false}
       error={error}
       lastUpdate={() => events.lastUpdated}

@@ -15,7 +15,6 @@ import {
 import {
   BannerScaffold,
   type ClosablePage,
-  EventRegistrationRoute,
   NavigationBloc,
   OfflineRoute,
   OverlayRoute,
@@ -31,6 +30,7 @@ import { EventKeys } from '../EventKeys';
 import { eventPageTexts } from '../EventsTexts';
 import type { EventRegistration } from '../models/EventRegistration';
 import type { Occurrence } from '../models/Occurrence';
+import { EventRegistrationRoute } from '../routes';
 import { EventsColors } from '../widgets/EventsColors';
 import { EventUnavailable } from '../widgets/EventUnavailable';
 import { timePattern, zoneAbbreviation, zonedTime } from '../widgets/eventFormat';

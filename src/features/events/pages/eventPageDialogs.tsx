@@ -1,14 +1,7 @@
 import { CircleAlert } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../core';
-import {
-  EventRoute,
-  FloatingPanel,
-  type NavContext,
-  NavigationBloc,
-  TransactionalBannerBloc,
-  useNavContext,
-} from '../../../shell';
+import { FloatingPanel, type NavContext, NavigationBloc, TransactionalBannerBloc, useNavContext } from '../../../shell';
 import { DefaultDialog, DefaultDialogType } from '../../../widgets';
 import { colorToCss, readMediaData, ZephraColors } from '../../../zephra';
 import { EventsBloc } from '../bloc/EventsBloc';
@@ -16,6 +9,7 @@ import { EventKeys } from '../EventKeys';
 import { eventPageTexts } from '../EventsTexts';
 import type { Event } from '../models/Event';
 import type { EventRegistration } from '../models/EventRegistration';
+import { EventRoute } from '../routes';
 import { EVENTS_ACCENT } from '../widgets/eventFormat';
 import { EventAcknowledgmentPage } from './EventAcknowledgmentPage';
 import { eventPageStyles as styles } from './eventPageStyles';

@@ -11,7 +11,7 @@ import {
   useTranslator,
 } from '../../../core';
 import { AnalyticsBloc, SettingsBloc } from '../../../services';
-import { DiscoverEventsRoute, EventsRouter, NavigationBloc, UiBloc, useNavContext } from '../../../shell';
+import { NavigationBloc, UiBloc, useNavContext } from '../../../shell';
 import {
   type CardStyles,
   DiscoverSectionAdapter,
@@ -46,6 +46,7 @@ const EVENTS_SECTION_STYLE: DiscoverSectionStyle = {
 
 import { EventKeys } from '../EventKeys';
 import { listTexts } from '../EventsTexts';
+import { DiscoverEventsRoute, EventsRouter } from '../routes';
 
 export const sectionErrorTexts = {
   title: listTexts.sectionErrorTitle,

@@ -7,7 +7,7 @@ import {
   type ViewAllCardArgs,
 } from '../../../widgets';
 import { copyTextStyle, type TextStyle, ViewportType, ZephraIcon, ZephraTextStyle } from '../../../zephra';
-import { SearchDependencies } from '../../search';
+import { recentSearchRoute } from '../../search';
 import { OffersBloc } from '../bloc/OffersBloc';
 import { OfferIcons } from '../OfferIcons';
 import { OfferKeys } from '../OfferKeys';
@@ -99,7 +99,7 @@ export function DiscoverOffersPage() {
       icon={<ZephraIcon icon={OfferIcons.offer} size={28} />}
       accentColor={OffersColors.accent}
       searchCategory={config.value(searchDefaultFilterKeyOffer)}
-      searchDependencies={(initialCategory) => SearchDependencies.forRecentSearches({ initialCategory })}
+      searchRoute={recentSearchRoute}
       backNamesFeature
       error={error}
       lastUpdate={() => offers.lastUpdated}

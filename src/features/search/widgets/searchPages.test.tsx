@@ -22,7 +22,7 @@ import {
   ServicesShell,
   SettingsBloc,
 } from '../../../services';
-import { NavigationBloc, OfflineRoute, SearchRoute } from '../../../shell';
+import { NavigationBloc, OfflineRoute } from '../../../shell';
 import { advanceInAct, flushInAct } from '../../../testing/actTimers';
 import { ManualClock } from '../../../testing/ManualClock';
 import { stub } from '../../../testing/stub';
@@ -31,6 +31,7 @@ import { SearchBloc } from '../bloc/SearchBloc';
 import { ProgressiveSearchPage } from '../pages/ProgressiveSearchPage';
 import { SearchResultPage } from '../pages/SearchResultPage';
 import { noSearchEvents, noSearchTools } from '../ports/SearchFeaturePorts';
+import { SearchRoute } from '../routes';
 
 beforeAll(() => ZephraTextStyle.applyDefaults());
 afterEach(() => LocalStoreBloc.closeAll());
