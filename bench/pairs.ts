@@ -6,7 +6,7 @@ import { writeFileSync } from 'node:fs';
 import { availableParallelism, loadavg } from 'node:os';
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 import { printAllocations, printHotspots } from './cpuProfile';
-import { budgetExit } from './mode';
+import { SHORT } from './mode';
 import { printLongTasks, TRACE_CATEGORIES } from './traceLongTasks';
 
 export type SideName = 'feature' | 'reference';
@@ -39,6 +39,14 @@ export interface PairResult {
 /** Long tasks over the task budget of 50 ms. */
 const LONG_TASK_MS = 50;
 export const RATIO_BOUND = 1.2;
+/**
+ * The short run's bounds: one pair of a short scroll (a hundred to a thousand frames), where one
+ * collection landing in a frame moves the long-task ratio severalfold and a loaded machine more.
+ * Wide enough for ten short runs in a row at loads of 50-110 on 15 cores, they fail a list that
+ * does many times its reference's work (every row drawn, the page drawn again at each step), not
+ * a few percent: that is the full runs' bound (see docs/benchmarks.md).
+ */
+export const SHORT_RATIO_BOUNDS = { tasks: 30, longest: 6 } as const;
 
 const perThousand = (side: Side) => (side.longTasks.length * 1000) / Math.max(1, side.frames);
 const longest = (side: Side) => Math.max(0, ...side.longTasks);
@@ -144,7 +152,7 @@ const describe = (side: Side) =>
 
 /**
  * Runs the pairs, prints each and the medians, and gives the exit code: past the bound in either
- * ratio fails a full run (a short run only prints it); a side that broke throws.
+ * ratio fails (the short run's bound is wider); a side that broke throws.
  */
 export async function comparePairs(
   browser: Browser,
@@ -175,10 +183,13 @@ export async function comparePairs(
   }
   const tasks = median(results.map((pair) => ratios(pair).tasks));
   const longestRatio = median(results.map((pair) => ratios(pair).longest));
-  const within = tasks <= RATIO_BOUND && longestRatio <= RATIO_BOUND;
+  const bounds = SHORT ? SHORT_RATIO_BOUNDS : { tasks: RATIO_BOUND, longest: RATIO_BOUND };
+  const within = tasks <= bounds.tasks && longestRatio <= bounds.longest;
+  const bound =
+    bounds.tasks === bounds.longest ? `${bounds.tasks}` : `${bounds.tasks} and ${bounds.longest} (short run)`;
   console.log(
-    `  median ratios: long tasks ${tasks.toFixed(2)}, longest ${longestRatio.toFixed(2)}; bound ${RATIO_BOUND}: ${within ? 'within' : 'OVER'}`,
+    `  median ratios: long tasks ${tasks.toFixed(2)}, longest ${longestRatio.toFixed(2)}; bound ${bound}: ${within ? 'within' : 'OVER'}`,
   );
   console.log(`  load average ${loadavg()[0].toFixed(2)} on ${availableParallelism()} cores`);
-  return budgetExit(within);
+  return within ? 0 : 1;
 }

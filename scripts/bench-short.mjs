@@ -1,6 +1,7 @@
 // Runs every benchmark once in its short mode (`BENCH_SHORT=1`) against the build in dist/, so
 // that a broken benchmark fails the test run. Budgets are the full runs' business (see
-// docs/benchmarks.md); here they are printed only.
+// docs/benchmarks.md); here they are printed only, but for the three paired scrolls, whose
+// ratios to their plain references fail past a wider bound (`SHORT_RATIO_BOUND` in bench/pairs.ts).
 import { root, run } from './bootstrap.mjs';
 
 const benchmarks = [
