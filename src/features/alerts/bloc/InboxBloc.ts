@@ -472,7 +472,7 @@ export class InboxBloc extends LatchedBloc {
       this.#parsedData.delete(id);
       this.deps.reportDropped?.(id);
       const reason = error instanceof Error ? error.message : 'unknown';
-      this.reportError(new Error(`Error parsing message with id ${id}: ${reason}`), 'InboxBloc._processMessage');
+      this.reportError(new Error(`Error parsing message with id ${id}: ${reason}`), 'InboxBloc._parse');
       return null;
     }
   }
