@@ -40,13 +40,14 @@ export interface PairResult {
 const LONG_TASK_MS = 50;
 export const RATIO_BOUND = 1.2;
 /**
- * The short run's bounds: one pair of a short scroll (a hundred to a thousand frames), where one
- * collection landing in a frame moves the long-task ratio severalfold and a loaded machine more.
- * Wide enough for ten short runs in a row at loads of 50-110 on 15 cores, they fail a list that
- * does many times its reference's work (every row drawn, the page drawn again at each step), not
- * a few percent: that is the full runs' bound (see docs/benchmarks.md).
+ * The short run's bound, on long tasks per 1,000 frames alone: one pair of a short scroll (a
+ * hundred to a thousand frames), where one collection landing in a frame moves that ratio
+ * severalfold and a loaded machine more. Wide enough for ten short runs in a row at loads of
+ * 50-127 on 15 cores, it fails a list that does many times its reference's work, not a few
+ * percent: that is the full runs' bound. The longest task is printed only: at those loads a
+ * single task of either side is now and then held over a second (see docs/benchmarks.md).
  */
-export const SHORT_RATIO_BOUNDS = { tasks: 30, longest: 6 } as const;
+export const SHORT_TASKS_BOUND = 30;
 
 const perThousand = (side: Side) => (side.longTasks.length * 1000) / Math.max(1, side.frames);
 const longest = (side: Side) => Math.max(0, ...side.longTasks);
@@ -183,10 +184,8 @@ export async function comparePairs(
   }
   const tasks = median(results.map((pair) => ratios(pair).tasks));
   const longestRatio = median(results.map((pair) => ratios(pair).longest));
-  const bounds = SHORT ? SHORT_RATIO_BOUNDS : { tasks: RATIO_BOUND, longest: RATIO_BOUND };
-  const within = tasks <= bounds.tasks && longestRatio <= bounds.longest;
-  const bound =
-    bounds.tasks === bounds.longest ? `${bounds.tasks}` : `${bounds.tasks} and ${bounds.longest} (short run)`;
+  const within = SHORT ? tasks <= SHORT_TASKS_BOUND : tasks <= RATIO_BOUND && longestRatio <= RATIO_BOUND;
+  const bound = SHORT ? `${SHORT_TASKS_BOUND} in long tasks (short run)` : `${RATIO_BOUND}`;
   console.log(
     `  median ratios: long tasks ${tasks.toFixed(2)}, longest ${longestRatio.toFixed(2)}; bound ${bound}: ${within ? 'within' : 'OVER'}`,
   );
