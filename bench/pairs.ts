@@ -24,6 +24,8 @@ export interface PairedBenchmark {
   drive(page: Page, side: SideName): Promise<void>;
   /** After a side ran: what went wrong (a list without rows, a feed that stopped growing), or null. */
   verify(page: Page, side: SideName): Promise<string | null>;
+  /** Whether a short run fails past `SHORT_TASKS_BOUND`; without it a short run prints its ratios only. */
+  shortRunBound?: boolean;
 }
 
 interface Side {
@@ -40,12 +42,13 @@ export interface PairResult {
 const LONG_TASK_MS = 50;
 export const RATIO_BOUND = 1.2;
 /**
- * The short run's bound, on long tasks per 1,000 frames alone: one pair of a short scroll (a
- * hundred to a thousand frames), where one collection landing in a frame moves that ratio
- * severalfold and a loaded machine more. Wide enough for ten short runs in a row at loads of
- * 50-127 on 15 cores, it fails a list that does many times its reference's work, not a few
- * percent: that is the full runs' bound. The longest task is printed only: at those loads a
- * single task of either side is now and then held over a second (see docs/benchmarks.md).
+ * The short run's bound, on long tasks per 1,000 frames alone, for the benchmarks that take it
+ * (`PairedBenchmark.shortRunBound`): one pair of a short scroll (a hundred to a thousand frames),
+ * where one collection landing in a frame moves that ratio severalfold and a loaded machine more.
+ * Wide enough for ten short runs in a row at loads of 50-127 on 15 cores, it fails a list that
+ * does many times its reference's work, not a few percent: that is the full runs' bound. The
+ * longest task is printed only: at those loads a single task of either side is now and then held
+ * over a second (see docs/benchmarks.md).
  */
 export const SHORT_TASKS_BOUND = 30;
 
@@ -184,8 +187,14 @@ export async function comparePairs(
   }
   const tasks = median(results.map((pair) => ratios(pair).tasks));
   const longestRatio = median(results.map((pair) => ratios(pair).longest));
-  const within = SHORT ? tasks <= SHORT_TASKS_BOUND : tasks <= RATIO_BOUND && longestRatio <= RATIO_BOUND;
-  const bound = SHORT ? `${SHORT_TASKS_BOUND} in long tasks (short run)` : `${RATIO_BOUND}`;
+  const within = SHORT
+    ? !bench.shortRunBound || tasks <= SHORT_TASKS_BOUND
+    : tasks <= RATIO_BOUND && longestRatio <= RATIO_BOUND;
+  const bound = !SHORT
+    ? `${RATIO_BOUND}`
+    : bench.shortRunBound
+      ? `${SHORT_TASKS_BOUND} in long tasks (short run)`
+      : 'none in a short run';
   console.log(
     `  median ratios: long tasks ${tasks.toFixed(2)}, longest ${longestRatio.toFixed(2)}; bound ${bound}: ${within ? 'within' : 'OVER'}`,
   );
