@@ -3,7 +3,7 @@ import { type ReactNode, useState } from 'react';
 import { TranslationEntry, useTranslator } from '../../../core';
 import { type AdapterContext, BaseAdapter } from '../../../shell';
 import { colorToCss, textStyleCss, useMediaQuery, ZephraBasicColors, ZephraTextStyle } from '../../../zephra';
-import { CalendarFeedColumn } from '../section';
+import { CalendarFeedColumn } from '../widgets/section';
 
 export const CalendarSelectionTexts = {
   emptyState: new TranslationEntry('Select a shift or event', 'calendar_v2_section_empty_state_text'),

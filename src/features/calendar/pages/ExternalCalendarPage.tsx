@@ -14,7 +14,7 @@ import {
 } from '../../../zephra';
 import { ScheduleBloc, ScheduleInfoTarget } from '../../schedule';
 import { CalendarBloc } from '../bloc';
-import { BasicCalendarSection } from '../section';
+import { BasicCalendarSection } from '../widgets/section';
 
 export const EXTERNAL_BANNER_ID = 'calendar_external_banner';
 const MESSENGER_KEY = 'calendar_external_messenger';
