@@ -13,12 +13,6 @@ const features = join(root, 'src', 'features');
  * check, and so does one listed here that has been mended.
  */
 const KNOWN = new Set([
-  'alerts: no AlertsKeys.ts',
-  'alerts: test ids typed out',
-  'calendar: no CalendarKeys.ts',
-  'calendar: no CalendarTexts.ts',
-  'calendar: no widgets/',
-  'calendar: test ids typed out',
   'content: no bloc/',
   'content: no models/',
   'content: no pages/',
@@ -45,21 +39,10 @@ const KNOWN = new Set([
   'offers: test ids typed out',
   'park-hours: no pages/',
   'park-hours: no ParkHoursTexts.ts',
-  'schedule: no bloc/',
-  'schedule: no pages/',
-  'schedule: no widgets/',
-  'schedule: no ScheduleKeys.ts',
-  'schedule: no ScheduleTexts.ts',
-  'schedule: test ids typed out',
   'search: no pages/',
   'search: no SearchKeys.ts',
   'search: no SearchTexts.ts',
   'search: test ids typed out',
-  'shift-trades: no pages/',
-  'shift-trades: no widgets/',
-  'shift-trades: no ShiftTradesKeys.ts',
-  'shift-trades: no ShiftTradesTexts.ts',
-  'shift-trades: test ids typed out',
   'tools: test ids typed out',
 ]);
 

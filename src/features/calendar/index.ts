@@ -1,4 +1,6 @@
 export * from './bloc';
+export * from './CalendarKeys';
+export * from './CalendarTexts';
 export * from './calendarHome';
 export * from './events';
 export * from './models';

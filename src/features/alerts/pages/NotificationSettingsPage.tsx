@@ -1,6 +1,6 @@
 import { type CSSProperties, useCallback, useEffect, useMemo, useState } from 'react';
 import { filter } from 'rxjs';
-import { TranslationEntry, unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../core';
+import { unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../core';
 import { type AppSettingsOpener, NativeAppSettingsOpener } from '../../../platform';
 import { AnalyticsBloc, AppPermission, ServicesShell, SettingsBloc } from '../../../services';
 import { AppBarBanner, BlurAppBar, ExpandableController, NavigationBloc, UiBloc, useNavContext } from '../../../shell';
@@ -13,7 +13,8 @@ import {
   ZephraBasicColors,
   ZephraIcons,
 } from '../../../zephra';
-import { AlertTexts } from '../AlertTexts';
+import { AlertsKeys } from '../AlertsKeys';
+import { AlertTexts, notificationSettingsTexts } from '../AlertTexts';
 import { InboxBloc } from '../bloc/InboxBloc';
 import { type MessageType, MessageTypeState, NotificationSettingsBloc } from '../bloc/NotificationSettingsBloc';
 import {
@@ -30,36 +31,6 @@ import {
   showNotificationDialog,
   showNotificationPanel,
 } from '../widgets/NotificationPanelSelector';
-
-const E = {
-  title: new TranslationEntry('Notification Settings', 'notification_settings_notification_settings'),
-  alwaysOn: new TranslationEntry('Always On', 'notification_settings_always_on_label'),
-  customizable: new TranslationEntry('Customizable', 'notification_settings_customizable_label'),
-  settings: new TranslationEntry('Settings', 'notification_settings_settings_label'),
-  bannerTitle: new TranslationEntry(
-    'Push notifications are disabled on this device.',
-    'notification_settings_status_banner_title',
-  ),
-  showMore: new TranslationEntry('Show More', 'notification_settings_status_banner_show_more'),
-  showLess: new TranslationEntry('Show Less', 'notification_settings_status_banner_show_less'),
-  bannerMessage: new TranslationEntry(
-    'Messages are delivered to the Velmora Inbox only. Update device settings to enable push notifications.',
-    'notification_settings_status_banner_message',
-  ),
-  deviceSettings: new TranslationEntry('Go to Device Settings', 'notification_settings_status_banner_device_settings'),
-  permissionTitle: new TranslationEntry(
-    'Notifications are turned off',
-    'settings_notifications_permission_dialog_title_off',
-  ),
-  permissionContent: new TranslationEntry(
-    "You can change your notification preferences in your device's settings",
-    'walkthrough_notifications_permission_settings_dialog_content',
-  ),
-  cancelEvent: new TranslationEntry('Cancel', 'event_cancel'),
-  cancel: new TranslationEntry('Cancel', 'settings_cancel'),
-  apply: new TranslationEntry('Apply', 'settings_apply'),
-  saveFailed: new TranslationEntry('Your choice was not saved. Please try again.', 'notification_settings_save_failed'),
-};
 
 /** The banner's height under the app bar: collapsed and expanded. */
 const BANNER_COLLAPSED = 66;
@@ -105,7 +76,7 @@ function ButtonLink({
   return (
     <button
       type="button"
-      data-testid={`icon_button_link_${code || 'no-testable'}`}
+      data-testid={AlertsKeys.iconButtonLink(code)}
       onClick={onTap}
       onFocus={(event) => event.currentTarget.scrollIntoView({ block: 'nearest' })}
       style={{
@@ -294,14 +265,14 @@ export function NotificationSettingsPage({ opener }: { opener?: AppSettingsOpene
         .requestPermissionOrNavigateToSettings(
           shell.rootHandle ?? handle,
           () => record('cancel'),
-          E.cancelEvent,
-          E.permissionContent,
+          notificationSettingsTexts.cancelEvent,
+          notificationSettingsTexts.permissionContent,
           () => {
             record('settings');
             unawaited(settingsOpener.open('notifications').catch(() => false));
           },
           AppPermission.notifications,
-          E.permissionTitle,
+          notificationSettingsTexts.permissionTitle,
         )
         .then(() => checkPermission())
         .then((value) => setGranted(value)),
@@ -332,7 +303,7 @@ export function NotificationSettingsPage({ opener }: { opener?: AppSettingsOpene
     setStatus('');
     settingsBloc
       .saveMessageTypeNotificationVale(new MessageTypeState(Number(setting.code), Number(id)))
-      .catch(() => setStatus(translator.translate(E.saveFailed)));
+      .catch(() => setStatus(translator.translate(notificationSettingsTexts.saveFailed)));
   };
 
   const choose = (setting: NotificationSettings, index: number) => {
@@ -342,13 +313,19 @@ export function NotificationSettingsPage({ opener }: { opener?: AppSettingsOpene
       value: startingChoice(settingsBloc.messageTypeStates.get(setting.code)),
       onSelected: (id: string) => select(setting, index, id),
       options: notificationValues(translator, permissionRequest),
-      texts: { cancel: translator.translate(E.cancel), apply: translator.translate(E.apply) },
+      texts: {
+        cancel: translator.translate(notificationSettingsTexts.cancel),
+        apply: translator.translate(notificationSettingsTexts.apply),
+      },
       permission,
     };
     unawaited(
       small
         ? showNotificationPanel(shell, common)
-        : showNotificationDialog(shell, { ...common, dialogTitle: translator.translate(E.settings) }),
+        : showNotificationDialog(shell, {
+            ...common,
+            dialogTitle: translator.translate(notificationSettingsTexts.settings),
+          }),
     );
   };
 
@@ -377,23 +354,23 @@ export function NotificationSettingsPage({ opener }: { opener?: AppSettingsOpene
       onPressed={back}
     />
   );
-  const title = translator.translate(E.title);
+  const title = translator.translate(notificationSettingsTexts.title);
   const statusBanner = showBanner ? (
-    <div data-testid="notification_settings_banner" style={{ background: alertsColors.white }}>
+    <div data-testid={AlertsKeys.notificationSettingsBanner} style={{ background: alertsColors.white }}>
       <AppBarBanner
-        title={translator.translate(E.bannerTitle)}
+        title={translator.translate(notificationSettingsTexts.bannerTitle)}
         icon={ZephraIcons.zephra_info_outline}
-        showMoreLabel={translator.translate(E.showMore)}
-        showLessLabel={translator.translate(E.showLess)}
+        showMoreLabel={translator.translate(notificationSettingsTexts.showMore)}
+        showLessLabel={translator.translate(notificationSettingsTexts.showLess)}
         controller={banner}
         expandedContent={
           <div style={{ textAlign: 'left' }}>
             <p style={{ margin: 0, ...zephraFont(14, 400), color: alertsColors.navy }}>
-              {translator.translate(E.bannerMessage)}
+              {translator.translate(notificationSettingsTexts.bannerMessage)}
             </p>
             <button
               type="button"
-              data-testid="app_banner_show_more_less"
+              data-testid={AlertsKeys.appBannerShowMoreLess}
               onClick={openDeviceSettings}
               style={{
                 marginTop: 4,
@@ -406,7 +383,7 @@ export function NotificationSettingsPage({ opener }: { opener?: AppSettingsOpene
                 color: alertsColors.blue,
               }}
             >
-              {translator.translate(E.deviceSettings)}
+              {translator.translate(notificationSettingsTexts.deviceSettings)}
             </button>
           </div>
         }
@@ -417,14 +394,14 @@ export function NotificationSettingsPage({ opener }: { opener?: AppSettingsOpene
     <>
       <p
         role="status"
-        data-testid="notification_settings_status"
+        data-testid={AlertsKeys.notificationSettingsStatus}
         style={{ margin: status ? '16px 0 0' : 0, ...zephraFont(16, 700), color: alertsColors.navy }}
       >
         {status}
       </p>
       {loading ? (
         <div
-          data-testid="notification_settings_loading"
+          data-testid={AlertsKeys.notificationSettingsLoading}
           style={{ display: 'flex', justifyContent: 'center', padding: 48 }}
         >
           <ActivityIndicator size={60} />
@@ -435,7 +412,11 @@ export function NotificationSettingsPage({ opener }: { opener?: AppSettingsOpene
             key={group.type}
             index={index}
             settings={group.rows}
-            label={translator.translate(group.type === NotificationType.always ? E.alwaysOn : E.customizable)}
+            label={translator.translate(
+              group.type === NotificationType.always
+                ? notificationSettingsTexts.alwaysOn
+                : notificationSettingsTexts.customizable,
+            )}
             onChoose={choose}
           />
         ))
@@ -447,14 +428,14 @@ export function NotificationSettingsPage({ opener }: { opener?: AppSettingsOpene
     // The body runs behind the blurred bar, which carries the banner as its bottom part.
     return (
       <main
-        data-testid="notification_settings_page"
+        data-testid={AlertsKeys.notificationSettingsPage}
         style={{ position: 'relative', height: '100%', overflow: 'hidden', background: alertsColors.pale }}
       >
         <div style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 64, background: alertsColors.white }} />
         <div style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
           <div style={{ height: 64 + bannerHeight }} />
           <div
-            data-testid="notification_settings_content"
+            data-testid={AlertsKeys.notificationSettingsContent}
             style={{
               maxWidth: query.contentMaxWidth,
               minHeight: 'calc(100% - 40px)',
@@ -481,7 +462,7 @@ export function NotificationSettingsPage({ opener }: { opener?: AppSettingsOpene
 
   return (
     <main
-      data-testid="notification_settings_page"
+      data-testid={AlertsKeys.notificationSettingsPage}
       style={{ height: '100%', display: 'flex', flexDirection: 'column', background: alertsColors.pale }}
     >
       <header
@@ -499,7 +480,7 @@ export function NotificationSettingsPage({ opener }: { opener?: AppSettingsOpene
       </header>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {statusBanner}
-        <div data-testid="notification_settings_content" style={{ padding: `0 16px ${small ? 24 : 0}px` }}>
+        <div data-testid={AlertsKeys.notificationSettingsContent} style={{ padding: `0 16px ${small ? 24 : 0}px` }}>
           {content}
         </div>
       </div>

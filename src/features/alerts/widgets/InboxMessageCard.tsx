@@ -3,6 +3,7 @@ import { memo, type PointerEvent, type ReactNode, useEffect, useMemo, useRef, us
 import { useOptionalBloc, useTranslator } from '../../../core';
 import { AnalyticsBloc } from '../../../services';
 import { fontFamilyCss, SOLVANE_FAMILY } from '../../../zephra';
+import { AlertsKeys } from '../AlertsKeys';
 import { AlertTexts } from '../AlertTexts';
 import type { InboxBloc } from '../bloc/InboxBloc';
 import type { InboxMessage } from '../models/InboxMessage';
@@ -312,7 +313,7 @@ export const InboxMessageCard = memo(function InboxMessageCard({
           <button
             type="button"
             className="mrl-card-main"
-            data-testid={`mirel_alert_message_${id}`}
+            data-testid={AlertsKeys.message(id)}
             data-unread={unread}
             aria-current={selected ? 'true' : undefined}
             onClick={tap}
@@ -335,7 +336,7 @@ export const InboxMessageCard = memo(function InboxMessageCard({
                 className="mrl-card-date"
               />
               <span className="mrl-card-head">
-                <span data-testid={`mirel_alert_message_${id}_title`} className="mrl-card-title">
+                <span data-testid={AlertsKeys.messageTitle(id)} className="mrl-card-title">
                   {language.title}
                 </span>
                 {shown.isFlagged && (
@@ -348,7 +349,7 @@ export const InboxMessageCard = memo(function InboxMessageCard({
                   />
                 )}
                 {urgent && (
-                  <span data-testid={`mirel_alert_message_${id}_high_priority_indicator`} className="mrl-card-alert">
+                  <span data-testid={AlertsKeys.messageHighPriority(id)} className="mrl-card-alert">
                     <TriangleAlert
                       size={14}
                       role="img"
@@ -359,12 +360,12 @@ export const InboxMessageCard = memo(function InboxMessageCard({
                 )}
               </span>
               {'text' in preview ? (
-                <span data-testid={`mirel_alert_message_${id}_body`} className="mrl-card-preview">
+                <span data-testid={AlertsKeys.messageBody(id)} className="mrl-card-preview">
                   {preview.text}
                 </span>
               ) : (
                 <span
-                  data-testid={`mirel_alert_message_${id}_body`}
+                  data-testid={AlertsKeys.messageBody(id)}
                   className="mrl-card-preview"
                   // biome-ignore lint/security/noDangerouslySetInnerHtml: inline marks only, cleaned by DOMPurify
                   dangerouslySetInnerHTML={{ __html: preview.html }}
@@ -372,11 +373,11 @@ export const InboxMessageCard = memo(function InboxMessageCard({
               )}
               <span className="mrl-card-foot">
                 <span className="mrl-card-by">{translator.translate(AlertTexts.publishedBy)}</span>
-                <span data-testid={`mirel_alert_message_${id}_published_by`} className="mrl-card-publisher">
+                <span data-testid={AlertsKeys.messagePublishedBy(id)} className="mrl-card-publisher">
                   {language.publishedBy}
                 </span>
                 {updates.count > 0 && (
-                  <span data-testid={`mirel_alert_message_${id}_update_count`} className="mrl-card-updates">
+                  <span data-testid={AlertsKeys.messageUpdateCount(id)} className="mrl-card-updates">
                     <span aria-hidden="true">{inbox.getTotalCount(shown)}</span>
                     <span style={visuallyHidden}>
                       {translator.translate(updates.count < 2 ? AlertTexts.update : AlertTexts.updatesCount, {

@@ -4,6 +4,7 @@ import { useOptionalBloc, useTranslator } from '../../../core';
 import { AnalyticsBloc, useUrlLauncher, WebCampaignVehicle } from '../../../services';
 import { UiBloc } from '../../../shell';
 import { colorToCss, useMediaQuery, ViewportType, ZephraButton, ZephraButtonSize, ZephraColors } from '../../../zephra';
+import { AlertsKeys } from '../AlertsKeys';
 import { AlertTexts } from '../AlertTexts';
 import type { InboxBloc } from '../bloc/InboxBloc';
 import type { Hyperlink, InboxMessage, Language } from '../models/InboxMessage';
@@ -167,7 +168,7 @@ function UpdateCard({
         <span style={{ display: 'flex', alignItems: 'center' }}>
           {unread ? (
             <span
-              data-testid={`mirel_alert_message_update_${id}_read_indicator`}
+              data-testid={AlertsKeys.updateReadIndicator(id)}
               aria-hidden="true"
               style={{ width: 6, height: 6, margin: '4px', borderRadius: 3, background: alertsColors.blue }}
             />
@@ -175,7 +176,7 @@ function UpdateCard({
             <span style={{ width: 14 }} />
           )}
           <span
-            data-testid={`mirel_alert_update_message_${id}_title`}
+            data-testid={AlertsKeys.updateTitle(id)}
             style={{ ...zephraFont(16, unread ? 900 : 700), color: unread ? alertsColors.blue : alertsColors.navy }}
           >
             {language.title}
@@ -247,7 +248,7 @@ export function MessageDetails({
   const dateStyle: CSSProperties = { ...zephraFont(12, 700, 1.5), color: dateColor };
 
   const updatedLine = latest ? (
-    <p data-testid={`mirel_alert_message_${id}_updated`} style={{ margin: '0 0 8px', ...dateStyle }}>
+    <p data-testid={AlertsKeys.messageUpdated(id)} style={{ margin: '0 0 8px', ...dateStyle }}>
       {translator.translate(AlertTexts.updated)}
       <MessageTimestamp message={latest} />
     </p>
@@ -308,12 +309,16 @@ export function MessageDetails({
 
   if (small) {
     return (
-      <article data-testid="message_details" aria-labelledby={`message_title_${id}`} style={{ overflowY: 'auto' }}>
+      <article
+        data-testid={AlertsKeys.messageDetails}
+        aria-labelledby={`message_title_${id}`}
+        style={{ overflowY: 'auto' }}
+      >
         {image}
         <div style={{ background: alertsColors.white, padding: '16px 16px 0' }}>
           <MessageTimestamp message={shown} testId={`mirel_alert_message_detail_${id}_date`} style={dateStyle} />
           <div
-            data-testid={`mirel_alert_message_detail_${id}_title`}
+            data-testid={AlertsKeys.detailTitle(id)}
             style={{ display: 'flex', alignItems: 'flex-start', gap: 8, margin: '2px 0' }}
           >
             <h2
@@ -345,7 +350,7 @@ export function MessageDetails({
   const bar = !shown.isTrashed && topActionBar ? topActionBar(shown) : null;
   return (
     <article
-      data-testid="message_details"
+      data-testid={AlertsKeys.messageDetails}
       aria-labelledby={`message_title_${id}`}
       style={{
         display: 'flex',
@@ -365,7 +370,7 @@ export function MessageDetails({
           {bar}
         </div>
         <div
-          data-testid={`mirel_alert_message_detail_${id}_title`}
+          data-testid={AlertsKeys.detailTitle(id)}
           style={{ display: 'flex', alignItems: 'center', margin: '2px 0' }}
         >
           {urgent && <span style={{ marginRight: 8, display: 'flex' }}>{urgentMark}</span>}
@@ -436,7 +441,7 @@ export function TopActionBar({
       <button
         type="button"
         className="zephra-hit"
-        data-testid="mirel_alert_mark_as_unread"
+        data-testid={AlertsKeys.mirelAlertMarkAsUnread}
         aria-label={translator.translate(AlertTexts.markUnread)}
         onClick={onRead}
         style={discButton}
@@ -446,7 +451,7 @@ export function TopActionBar({
       <button
         type="button"
         className="zephra-hit"
-        data-testid="mirel_alert_flag_message"
+        data-testid={AlertsKeys.mirelAlertFlagMessage}
         aria-pressed={flagged}
         aria-label={translator.translate(flagged ? AlertTexts.unflag : AlertTexts.flag)}
         onClick={onFlag}
@@ -457,7 +462,7 @@ export function TopActionBar({
       <button
         type="button"
         className="zephra-hit"
-        data-testid="mirel_alert_trash_message"
+        data-testid={AlertsKeys.mirelAlertTrashMessage}
         aria-label={translator.translate(AlertTexts.deleteMessage)}
         disabled={!onDelete}
         onClick={onDelete ?? undefined}
@@ -523,7 +528,7 @@ export function DeleteConfirmation({
         aria-modal="true"
         aria-labelledby="message_delete_title"
         aria-describedby="message_delete_content"
-        data-testid="message_delete_confirmation"
+        data-testid={AlertsKeys.messageDeleteConfirmation}
         style={{ background: alertsColors.white, borderRadius: 12, padding: 24, maxWidth: 360, width: '100%' }}
       >
         <h3
@@ -541,7 +546,7 @@ export function DeleteConfirmation({
         <div style={{ display: 'flex', gap: 8, justifyContent: 'flex-end' }}>
           <button
             type="button"
-            data-testid="message_delete_cancel"
+            data-testid={AlertsKeys.messageDeleteCancel}
             // biome-ignore lint/a11y/noAutofocus: the harmless choice takes the focus, never the deletion
             autoFocus
             onClick={onCancel}
@@ -556,7 +561,7 @@ export function DeleteConfirmation({
           </button>
           <button
             type="button"
-            data-testid="message_delete_confirm"
+            data-testid={AlertsKeys.messageDeleteConfirm}
             onClick={onConfirm}
             style={{ ...button, border: 'none', background: alertsColors.blue, color: alertsColors.white }}
           >
@@ -629,7 +634,7 @@ export function MessageDetailsCard({
 
   return (
     <div
-      data-testid="message_details_card"
+      data-testid={AlertsKeys.messageDetailsCard}
       style={{ height: '100%', boxSizing: 'border-box', padding: `${xxlarge ? 12 : 0}px 16px ${bottomPadding}px 8px` }}
     >
       <div style={{ height: '100%', borderRadius: 8, overflow: 'hidden', background: alertsColors.white }}>

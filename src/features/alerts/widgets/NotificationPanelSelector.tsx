@@ -3,6 +3,7 @@ import { filter, type Observable } from 'rxjs';
 import type { ServicesShell } from '../../../services';
 import { BottomTwinsButtonsBar } from '../../../widgets';
 import { copyTextStyle, ZephraCloseButton, ZephraRadio, ZephraTextStyle } from '../../../zephra';
+import { AlertsKeys } from '../AlertsKeys';
 import type { NotificationValue } from '../models/NotificationSettings';
 import { zephraFont } from './alertParts';
 import { alertsArgb, alertsColors } from './alertsColors';
@@ -106,7 +107,7 @@ export function NotificationPanelSelector({
               {option.linkText && (
                 <button
                   type="button"
-                  data-testid={`radio_selector_${option.id}_link`}
+                  data-testid={AlertsKeys.radioSelectorLink(option.id)}
                   onClick={option.onLinkTap}
                   style={{
                     minHeight: 44,
@@ -129,10 +130,10 @@ export function NotificationPanelSelector({
     </div>
   );
 
-  if (!isDialog) return <div data-testid="notification_panel_selector">{column}</div>;
+  if (!isDialog) return <div data-testid={AlertsKeys.notificationPanelSelector}>{column}</div>;
   return (
     <div
-      data-testid="notification_dialog_selector"
+      data-testid={AlertsKeys.notificationDialogSelector}
       style={{
         width: 'min(495px, calc(100vw - 32px))',
         height: 'min(566px, calc(100dvh - 32px))',

@@ -1,15 +1,12 @@
 import { Inbox } from 'lucide-react';
 import { useEffect, useState } from 'react';
-import { TranslationEntry, useBloc, useOptionalBloc, useTranslator } from '../../../core';
+import { useBloc, useOptionalBloc, useTranslator } from '../../../core';
 import { AnalyticsBloc } from '../../../services';
 import { DiscoverInboxRouter, NavigationBloc, UiBloc, useOptionalNavContext } from '../../../shell';
 import { AppColors, BadgeIcon } from '../../../widgets';
 import { registerIconGlyph } from '../../../zephra';
+import { InboxIconTexts } from '../CalendarTexts';
 import { InboxUnreadSource } from './InboxUnreadSource';
-
-export const InboxIconTexts = {
-  inbox: new TranslationEntry('Inbox', 'home_tab_alerts'),
-} as const;
 
 const INBOX_GLYPH = registerIconGlyph('velmoraapp', 0xe90d, 'velmoraapp_inbox', Inbox);
 const BADGE_RED = AppColors.badgeRed;

@@ -21,7 +21,6 @@ import {
   systemClock,
   type TimerHandle,
   Timestamp,
-  TranslationEntry,
   type Translator,
   unawaited,
 } from '../../../core';
@@ -59,6 +58,7 @@ import {
 import type { Shift } from '../models/Shift';
 import { ShiftHelp, ShiftStyle, ShiftStyleAssets } from '../models/ShiftStyle';
 import { ScheduleInfoTarget, ShiftsInfo, ShiftsInfoWithTarget } from '../models/ShiftsInfo';
+import { shiftPageHours, shiftPageHoursSuffix } from '../ScheduleTexts';
 
 const LIBRARY = 'lib_feature_schedule';
 const REFRESH_LATCH = 'ScheduleBloc.refreshScheduleData';
@@ -68,9 +68,6 @@ export const FAILING_SCHEDULE_REFRESH = Key.bool('failingScheduleRefresh', false
 export const FAILING_CALL_LATE_REFRESH = Key.bool('failingCallLateRefresh', false);
 export const FAILING_CALL_OUT_REFRESH = Key.bool('failingCallOutRefresh', false);
 export const FAILING_CALL_BACK_REFRESH = Key.bool('failingCallBackRefresh', false);
-
-export const shiftPageHoursSuffix = new TranslationEntry('Hour', 'shift_page_hours_suffix');
-export const shiftPageHours = new TranslationEntry('Hours', 'shift_page_hours');
 
 const ENCRYPTED_SHIFT_FIELDS = ['extraHoursPositionComments', 'extraHoursPositionCostume'];
 

@@ -1,7 +1,15 @@
-import { Feature, TranslationEntry } from '../../../core';
+import { Feature, type TranslationEntry } from '../../../core';
 import { AppColors } from '../../../widgets';
 import type { Shift } from '../models/Shift';
 import { ScheduleInfoTarget } from '../models/ShiftsInfo';
+import {
+  offerMade,
+  offersMade,
+  requestReceived,
+  requestsReceived,
+  shiftActionLabels,
+  shiftPosted,
+} from '../ScheduleTexts';
 
 export type ShiftActionUrlKey = 'callLate' | 'callOut' | 'trade' | 'giveAway' | 'callBack';
 
@@ -14,15 +22,6 @@ export interface ShiftActionEntry {
   readonly urlKey: ShiftActionUrlKey | null;
   readonly enabled: boolean;
 }
-
-export const shiftActionLabels = {
-  callLate: new TranslationEntry('Call Late', 'shift_action_call_late'),
-  callOut: new TranslationEntry('Call Out', 'shift_action_call_out'),
-  trade: new TranslationEntry('Trade Shift', 'shift_action_trade_shift'),
-  giveAway: new TranslationEntry('Trade for Off', 'shift_action_give_shift_away'),
-  callBack: new TranslationEntry('Leader Call Back', 'shift_action_leader_call_back'),
-  additionalTradeOptions: new TranslationEntry('Additional Trade Options', 'shift_action_additional_trade_options'),
-};
 
 export interface ShiftActionPermissions {
   isEnabled(feature: Feature): boolean;
@@ -64,12 +63,6 @@ export function shiftActionEntries(
   if ((permissions.stoSelf || permissions.stoView) && noConsidered) entries.push(additional(shift));
   return entries;
 }
-
-export const offerMade = new TranslationEntry('Offer Made', 'shift_trade_offer_made');
-export const offersMade = new TranslationEntry('Offers Made', 'shift_trade_offers_made');
-export const shiftPosted = new TranslationEntry('Shift Posted', 'shift_trade_shift_posted');
-export const requestReceived = new TranslationEntry('Request Received', 'shift_trade_request_received');
-export const requestsReceived = new TranslationEntry('Requests Received', 'shift_trade_requests_received');
 
 /** The offers banner's subtitle for a shift with a considered action. */
 export function isOfferedText(shift: Shift, translate: (entry: TranslationEntry) => string): string {

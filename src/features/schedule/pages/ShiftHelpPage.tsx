@@ -10,7 +10,8 @@ import {
   ZephraTextStyle,
 } from '../../../zephra';
 import { ScheduleBloc } from '../bloc/ScheduleBloc';
-import { helpTexts, ShiftHelpArticleList } from '../widgets/HelpLinkTile';
+import { helpTexts } from '../ScheduleTexts';
+import { ShiftHelpArticleList } from '../widgets/HelpLinkTile';
 
 export interface ShiftHelpPageProps {
   /** The article list as it was when help was asked for; a deep link without one shows the current list. */

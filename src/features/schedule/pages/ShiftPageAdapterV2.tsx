@@ -17,6 +17,7 @@ import {
 } from '../../../zephra';
 import { DEFAULT_SHIFT_GRADIENT, shiftGradientColors } from '../bloc/shiftActions';
 import type { ShiftStyleAssets } from '../models/ShiftStyle';
+import { ScheduleKeys } from '../ScheduleKeys';
 
 /** The shift page's styles bag; both paddings are zero in every layout. */
 export class ShiftPageStyle {
@@ -79,7 +80,7 @@ export class ShiftPageAdapterV2 extends BaseAdapter {
     const personal = inputs.isPersonalCalendar();
     const header = (
       <div
-        data-testid="shift_page_header_box"
+        data-testid={ScheduleKeys.shiftPageHeaderBox}
         style={{ background: inputs.gradient, paddingTop: personal ? mediaQuery.data.padding.top : 8, flex: 'none' }}
       >
         {inputs.buildCalendarHeader({ calendarHeaderPadding: { left: 12, top: 8, right: 0, bottom: 0 } })}
@@ -92,14 +93,17 @@ export class ShiftPageAdapterV2 extends BaseAdapter {
         {header}
         {inputs.buildOffersBanner()}
         <div
-          data-testid="shift_page_scroll"
+          data-testid={ScheduleKeys.shiftPageScroll}
           style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none', paddingBottom: keyboard }}
         >
           <div style={{ background: colorToCss(ZephraBasicColors.white), width: '100%' }}>{inputs.buildContent()}</div>
         </div>
       </div>
     ) : (
-      <div data-testid="shift_page_scroll" style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'none' }}>
+      <div
+        data-testid={ScheduleKeys.shiftPageScroll}
+        style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'none' }}
+      >
         {header}
         {inputs.buildOffersBanner()}
         {inputs.buildContent()}
@@ -108,7 +112,7 @@ export class ShiftPageAdapterV2 extends BaseAdapter {
     const data = mediaQuery.data;
     const withoutTop = { ...data, padding: { ...data.padding, top: 0 } };
     return (
-      <div data-testid="shift_page" data-layout="narrow" style={{ position: 'absolute', inset: 0 }}>
+      <div data-testid={ScheduleKeys.shiftPage} data-layout="narrow" style={{ position: 'absolute', inset: 0 }}>
         <MediaDataScope data={withoutTop}>
           <ProviderScope values={inputs.transactionalBannerBloc ? [inputs.transactionalBannerBloc] : []}>
             <BannerScaffold
@@ -144,7 +148,7 @@ export class ShiftPageAdapterV2 extends BaseAdapter {
       <div style={{ position: 'relative', height: personal ? '100%' : undefined }}>
         <div
           aria-hidden="true"
-          data-testid="shift_page_card_back"
+          data-testid={ScheduleKeys.shiftPageCardBack}
           style={{
             position: 'absolute',
             left: 0,
@@ -164,7 +168,7 @@ export class ShiftPageAdapterV2 extends BaseAdapter {
           }}
         >
           <div
-            data-testid="shift_page_header_box"
+            data-testid={ScheduleKeys.shiftPageHeaderBox}
             style={{
               background: shiftHeaderGradient(inputs.getShiftAssets()),
               borderRadius: '12px 12px 0 0',
@@ -177,7 +181,7 @@ export class ShiftPageAdapterV2 extends BaseAdapter {
           </div>
           {inputs.buildOffersBanner()}
           <div
-            data-testid="shift_page_details"
+            data-testid={ScheduleKeys.shiftPageDetails}
             style={{
               flex: personal ? 1 : 'none',
               minHeight: 0,
@@ -198,13 +202,13 @@ export class ShiftPageAdapterV2 extends BaseAdapter {
     const framed = personal ? (
       card
     ) : (
-      <div data-testid="shift_page_scroll" style={{ height: '100%', overflowY: 'auto', paddingBottom: 32 }}>
+      <div data-testid={ScheduleKeys.shiftPageScroll} style={{ height: '100%', overflowY: 'auto', paddingBottom: 32 }}>
         {card}
       </div>
     );
     return (
       <div
-        data-testid="shift_page"
+        data-testid={ScheduleKeys.shiftPage}
         data-layout="wide"
         style={{
           position: 'absolute',

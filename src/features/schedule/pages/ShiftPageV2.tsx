@@ -4,7 +4,7 @@ import {
   ConfigBloc,
   Feature,
   Logger,
-  TranslationEntry,
+  type TranslationEntry,
   unawaited,
   useBloc,
   useHeld,
@@ -43,6 +43,8 @@ import { isOfferedText, type ShiftActionEntry, shiftActionEntries } from '../blo
 import { type ShiftActionEvent, type ShiftPageEvent, shiftActionEvent, shiftBackEvent } from '../bloc/shiftAnalytics';
 import type { Shift } from '../models/Shift';
 import { ScheduleInfoTarget } from '../models/ShiftsInfo';
+import { ScheduleKeys } from '../ScheduleKeys';
+import { shiftPageTexts } from '../ScheduleTexts';
 import { ActionButton } from '../widgets/ActionButton';
 import { CalendarShiftHeader } from '../widgets/CalendarShiftHeader';
 import { ShiftDetailsInfoWidget } from '../widgets/ShiftDetailsInfoWidget';
@@ -52,24 +54,6 @@ import { additionalTradeOptionsRoute, shiftOffersRoute } from './shiftRoutes';
 
 const _log = Logger.get('ShiftPageV2');
 const FADE_MS = 500;
-
-export const shiftPageTexts = {
-  back: new TranslationEntry('Back', 'icon_back_accessibility_label'),
-  viewOptions: new TranslationEntry('View Shift Options', 'shift_view_options'),
-  offersTitle: new TranslationEntry('Additional Trade Options', 'shift_action_additional_trade_options'),
-  viewDetails: new TranslationEntry('View Details', 'shift_trade_view_details'),
-  notFound: new TranslationEntry('This shift is no longer on the schedule.', 'shift_page_not_found'),
-  close: new TranslationEntry('Close', 'shift_action_close'),
-  availabilityTitle: new TranslationEntry(
-    'Additional Trade Options Availability',
-    'shift_action_additional_trade_options_availability_title',
-  ),
-  disabledMessage: new TranslationEntry(
-    'Shifts cannot be traded within 2 days of the scheduled shift start time',
-    'shift_action_additional_trade_options_disabled_message',
-  ),
-  panelClose: new TranslationEntry('Close', 'icon_slide_up_close_bar_accessibility_label'),
-};
 
 /** Fades its child in whenever its key changes, while the layout asks for it. */
 function FadeOnChange({ id, enabled, children }: { id: string; enabled: boolean; children: ReactNode }) {
@@ -95,7 +79,7 @@ export function ineligibilityMessages(shift: Shift, translate: (entry: Translati
 
 function IneligibilityBody({ messages }: { messages: readonly string[] }) {
   return (
-    <div data-testid="shift_ineligibility_messages" style={{ display: 'flex', gap: 12, padding: 16 }}>
+    <div data-testid={ScheduleKeys.shiftIneligibilityMessages} style={{ display: 'flex', gap: 12, padding: 16 }}>
       <div
         aria-hidden="true"
         style={{ padding: 6, borderRadius: 6, background: colorToCss(ZephraColors.blue100), height: 'fit-content' }}
@@ -238,7 +222,10 @@ export function ShiftPageV2() {
           navigationBloc: navigation,
           icon: <CircleAlert size={54} color={colorToCss(ZephraColors.blue700)} />,
           title: (
-            <h2 data-testid="dialog_title" style={{ fontSize: 20, fontWeight: 800, textAlign: 'center', margin: 0 }}>
+            <h2
+              data-testid={ScheduleKeys.dialogTitle}
+              style={{ fontSize: 20, fontWeight: 800, textAlign: 'center', margin: 0 }}
+            >
               {title}
             </h2>
           ),
@@ -347,7 +334,7 @@ export function ShiftPageV2() {
     buildHeader: () => (
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', width: '100%' }}>
         <FadeOnChange id={shiftId} enabled={willAnimate.current}>
-          <div key={shiftId} data-testid="shift_start_time">
+          <div key={shiftId} data-testid={ScheduleKeys.shiftStartTime}>
             <CalendarShiftHeader color={ZephraBasicColors.white} shift={shown} />
           </div>
         </FadeOnChange>
@@ -368,7 +355,7 @@ export function ShiftPageV2() {
     buildOffersBanner: () =>
       shown.consideredActionTaken ? (
         <div
-          data-testid="offer_banner"
+          data-testid={ScheduleKeys.offerBanner}
           style={{
             background: colorToCss(ZephraColors.indigo100),
             display: 'flex',
@@ -379,10 +366,10 @@ export function ShiftPageV2() {
           }}
         >
           <div>
-            <div data-testid="offer_banner_title" style={textStyleCss(ZephraTextStyle.t8_black)}>
+            <div data-testid={ScheduleKeys.offerBannerTitle} style={textStyleCss(ZephraTextStyle.t8_black)}>
               {translator.translate(shiftPageTexts.offersTitle)}
             </div>
-            <div data-testid="offer_banner_subtitle" style={textStyleCss(ZephraTextStyle.t9_roman)}>
+            <div data-testid={ScheduleKeys.offerBannerSubtitle} style={textStyleCss(ZephraTextStyle.t9_roman)}>
               {isOfferedText(shown, (entry) => translator.translate(entry))}
             </div>
           </div>
@@ -403,7 +390,7 @@ export function ShiftPageV2() {
           <button
             ref={fabRef}
             type="button"
-            data-testid="button_shift_options"
+            data-testid={ScheduleKeys.buttonShiftOptions}
             aria-label={translator.translate(shiftPageTexts.viewOptions)}
             onClick={openMenu}
             style={{

@@ -1,6 +1,6 @@
 import { Info } from 'lucide-react';
 import { useState } from 'react';
-import { TranslationEntry, unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../core';
+import { unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../core';
 import { useUrlLauncher, WebCampaignVehicle } from '../../../services';
 import { NavigationBloc, useNavContext } from '../../../shell';
 import {
@@ -13,10 +13,7 @@ import {
   ZephraTextStyle,
 } from '../../../zephra';
 import { ScheduleBloc } from '../bloc/ScheduleBloc';
-
-export const actionButtonTexts = {
-  moreInformation: new TranslationEntry('More information', 'shift_action_additional_trade_options_disabled_icon'),
-};
+import { actionButtonTexts } from '../ScheduleTexts';
 
 const LABEL = ZephraColors.blue700;
 const LABEL_DISABLED = ZephraColors.blue300;

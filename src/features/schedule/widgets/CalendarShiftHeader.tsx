@@ -1,11 +1,11 @@
 import { format } from 'date-fns';
 import { useState } from 'react';
-import { TranslationEntry, UiImages, useBloc, useTranslator } from '../../../core';
+import { UiImages, useBloc, useTranslator } from '../../../core';
 import { colorToCss, textStyleCss, ZephraTextStyle } from '../../../zephra';
 import { ScheduleBloc } from '../bloc/ScheduleBloc';
 import type { Shift } from '../models/Shift';
-
-export const shiftTimeWindowConnector = new TranslationEntry('to', 'shift_time_window_connector');
+import { ScheduleKeys } from '../ScheduleKeys';
+import { shiftTimeWindowConnector } from '../ScheduleTexts';
 
 export interface CalendarShiftHeaderProps {
   /** The colour of every text. */
@@ -36,26 +36,26 @@ export function CalendarShiftHeader({ color, shift }: CalendarShiftHeaderProps) 
           src={UiImages.asset(headerIcon)}
           alt=""
           aria-hidden="true"
-          data-testid="shift_header_art"
+          data-testid={ScheduleKeys.shiftHeaderArt}
           style={{ position: 'absolute', right: 0, bottom: 0, height: 170 }}
         />
       ) : null}
       <div style={{ position: 'relative', padding: '64px 16px 40px', boxSizing: 'border-box' }}>
         {date ? (
-          <div data-testid="shift_date" style={{ color: css }}>
+          <div data-testid={ScheduleKeys.shiftDate} style={{ color: css }}>
             <span style={{ ...textStyleCss(ZephraTextStyle.t7_black), color: css }}>{format(date, 'EEEE')},</span>{' '}
             <span style={{ ...textStyleCss(ZephraTextStyle.t7_roman), color: css }}>{format(date, 'MMM d, yyyy')}</span>
           </div>
         ) : null}
         {start && end ? (
-          <div data-testid="shift_time_range">
+          <div data-testid={ScheduleKeys.headerTimeRange}>
             <span style={strong}>{format(start, 'h:mm')}</span>
             <span style={light}>{` ${format(start, 'a')} ${translator.translate(shiftTimeWindowConnector)} `}</span>
             <span style={strong}>{format(end, 'h:mm')}</span>
             <span style={light}>{` ${format(end, 'a')}`}</span>
           </div>
         ) : null}
-        <div data-testid="shift_duration" style={{ ...textStyleCss(ZephraTextStyle.t8_roman), color: css }}>
+        <div data-testid={ScheduleKeys.shiftDuration} style={{ ...textStyleCss(ZephraTextStyle.t8_roman), color: css }}>
           {duration}
         </div>
       </div>

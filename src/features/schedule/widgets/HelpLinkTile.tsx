@@ -1,6 +1,6 @@
 import { Info } from 'lucide-react';
 import { Fragment } from 'react';
-import { TranslationEntry, unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../core';
+import { unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../core';
 import { AnalyticsBloc, useUrlLauncher, WebCampaignVehicle } from '../../../services';
 import { type NavContext, NavigationBloc, OverlayRoute, ShiftHelpRoute, UiBloc, useNavContext } from '../../../shell';
 import {
@@ -18,11 +18,8 @@ import {
 } from '../../../zephra';
 import { ScheduleBloc } from '../bloc/ScheduleBloc';
 import type { ShiftHelp } from '../models/ShiftStyle';
-
-export const helpTexts = {
-  help: new TranslationEntry('Help', 'help_page_title'),
-  articles: new TranslationEntry('Help Articles', 'shift_trade_help_articles'),
-};
+import { ScheduleKeys } from '../ScheduleKeys';
+import { helpTexts } from '../ScheduleTexts';
 
 const LINK = ZephraColors.blue700;
 const DIVIDER = ZephraColors.grey100;
@@ -68,14 +65,14 @@ export function ShiftHelpArticleList({
   const ui = useOptionalBloc(UiBloc);
   const launch = useUrlLauncher();
   return (
-    <ul data-testid="shift_help_articles" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+    <ul data-testid={ScheduleKeys.shiftHelpArticles} style={{ listStyle: 'none', margin: 0, padding: 0 }}>
       {articles.map((article, index) => (
         <Fragment key={`${article.label}:${article.link}`}>
           {index > 0 ? <li aria-hidden="true" style={{ height: 1, background: colorToCss(DIVIDER) }} /> : null}
           <li>
             <button
               type="button"
-              data-testid="shift_help_article"
+              data-testid={ScheduleKeys.shiftHelpArticle}
               onClick={() => {
                 recordHelpEvent(analytics, ui, 'openHelpLink', screen, 'shiftHelp');
                 unawaited(launch(article.link, WebCampaignVehicle.other));
@@ -108,7 +105,7 @@ function HelpDialog({ screen }: { readonly screen: string }) {
   const translator = useTranslator();
   return (
     <div
-      data-testid="shift_help_dialog"
+      data-testid={ScheduleKeys.shiftHelpDialog}
       style={{
         width: 375,
         maxWidth: '100%',
@@ -175,7 +172,7 @@ export function HelpLinkTile({ screen }: { readonly screen: string }) {
     <div style={{ display: 'flex', justifyContent: 'center' }}>
       <button
         type="button"
-        data-testid="shift_help_link"
+        data-testid={ScheduleKeys.shiftHelpLink}
         aria-label={translator.translate(helpTexts.articles)}
         onClick={press}
         style={{

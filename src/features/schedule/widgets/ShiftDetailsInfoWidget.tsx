@@ -1,30 +1,13 @@
 import { useState } from 'react';
-import {
-  ConfigBloc,
-  ConfigurationKeyValue,
-  TranslationEntry,
-  unawaited,
-  useBloc,
-  useOptionalBloc,
-  useTranslator,
-} from '../../../core';
+import { ConfigBloc, ConfigurationKeyValue, unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../core';
 import { AnalyticsBloc, useUrlLauncher, WebCampaignVehicle } from '../../../services';
 import { UiBloc } from '../../../shell';
 import { AppTheme, MarkdownBody, type MarkdownStyleSheet } from '../../../widgets';
 import { colorToCss, textStyleCss, ZephraColors, ZephraTextStyle } from '../../../zephra';
 import type { ShiftBase } from '../models/Shift';
+import { ScheduleKeys } from '../ScheduleKeys';
+import { shiftDetailsTexts } from '../ScheduleTexts';
 import { HelpLinkTile } from './HelpLinkTile';
-
-export const shiftDetailsTexts = {
-  position: new TranslationEntry('Position', 'shift_details_position_title'),
-  location: new TranslationEntry('Location', 'shift_details_location_title'),
-  costume: new TranslationEntry('Costuming', 'shift_details_costuming_title'),
-  viewMore: new TranslationEntry('View More', 'shift_details_costuming_view_more'),
-  viewLess: new TranslationEntry('View Less', 'shift_details_costuming_view_less'),
-  notes: new TranslationEntry('Shift Notes', 'shift_details_shift_notes_title'),
-  viewIn: new TranslationEntry('View in', 'shift_page_view_label'),
-  scheduleLink: new TranslationEntry('PlanVio', 'shift_page_schedule_link_text'),
-};
 
 /** The scheduling site the details link to. */
 export const planVioUrl = ConfigurationKeyValue.text('planVioUrl', '');
@@ -124,9 +107,9 @@ export function ShiftDetailsInfoWidget({ shift, showScheduleWebLink }: ShiftDeta
   const { preview, isLong } = costumePreview(costume);
 
   return (
-    <div data-testid="shift_details" style={{ display: 'flex', flexDirection: 'column' }}>
+    <div data-testid={ScheduleKeys.shiftDetails} style={{ display: 'flex', flexDirection: 'column' }}>
       {shift.position ? (
-        <div data-testid="shift_details_position" style={{ ...sectionBox, padding: '24px 16px' }}>
+        <div data-testid={ScheduleKeys.shiftDetailsPosition} style={{ ...sectionBox, padding: '24px 16px' }}>
           <Title text={translator.translate(shiftDetailsTexts.position)} />
           <div style={centredText}>{shift.position}</div>
           <div style={{ ...textStyleCss(ZephraTextStyle.t8_roman), color: colorToCss(NAVY) }}>{shift.shiftId}</div>
@@ -135,7 +118,7 @@ export function ShiftDetailsInfoWidget({ shift, showScheduleWebLink }: ShiftDeta
       {shift.site ? (
         <>
           <Divider />
-          <div data-testid="shift_details_location" style={{ ...sectionBox, padding: '24px 16px' }}>
+          <div data-testid={ScheduleKeys.shiftDetailsLocation} style={{ ...sectionBox, padding: '24px 16px' }}>
             <Title text={translator.translate(shiftDetailsTexts.location)} />
             <div style={centredText}>{shift.site}</div>
           </div>
@@ -144,19 +127,19 @@ export function ShiftDetailsInfoWidget({ shift, showScheduleWebLink }: ShiftDeta
       {costume ? (
         <>
           <Divider />
-          <div data-testid="shift_details_costume" style={sectionBox}>
+          <div data-testid={ScheduleKeys.shiftDetailsCostume} style={sectionBox}>
             <Title text={translator.translate(shiftDetailsTexts.costume)} />
             {costume.includes('http') ? (
               linked(costume, 'shift_details_costume_text')
             ) : (
               <>
-                <div data-testid="shift_details_costume_text" style={centredText}>
+                <div data-testid={ScheduleKeys.shiftDetailsCostumeText} style={centredText}>
                   {isCostumingExpanded || !isLong ? costume : preview}
                 </div>
                 {isLong ? (
                   <button
                     type="button"
-                    data-testid="view_more_less_costuming_info"
+                    data-testid={ScheduleKeys.viewMoreLessCostumingInfo}
                     aria-expanded={isCostumingExpanded}
                     onClick={() => setCostumingExpanded((expanded) => !expanded)}
                     style={{
@@ -181,7 +164,7 @@ export function ShiftDetailsInfoWidget({ shift, showScheduleWebLink }: ShiftDeta
       {note || comments ? (
         <>
           <Divider />
-          <div data-testid="shift_details_notes" style={sectionBox}>
+          <div data-testid={ScheduleKeys.shiftDetailsNotes} style={sectionBox}>
             <Title text={translator.translate(shiftDetailsTexts.notes)} />
             {note ? linked(note, 'shift_details_note_text') : null}
             {comments ? linked(comments, 'shift_details_comments_text') : null}
@@ -191,7 +174,10 @@ export function ShiftDetailsInfoWidget({ shift, showScheduleWebLink }: ShiftDeta
       {showScheduleWebLink ? (
         <>
           <Divider />
-          <div data-testid="shift_view_in_web_link" style={{ padding: 16, textAlign: 'center', ...centredText }}>
+          <div
+            data-testid={ScheduleKeys.shiftViewInWebLink}
+            style={{ padding: 16, textAlign: 'center', ...centredText }}
+          >
             <span>{translator.translate(shiftDetailsTexts.viewIn)} </span>
             <a
               href={config.value(planVioUrl) || undefined}

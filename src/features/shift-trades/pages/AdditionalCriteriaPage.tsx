@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Feature, TranslationEntry, unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../core';
+import { Feature, unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../core';
 import { AnalyticsBloc, FeatureTogglesBloc } from '../../../services';
 import { AdditionalCriteriaRoute, NavigationBloc, OverlayRoute, UiBloc, useNavContext } from '../../../shell';
 import { ActivityIndicator, SelectableGroupedTile } from '../../../widgets';
@@ -23,23 +23,10 @@ import {
   ShiftTradeOptionsKeys,
   SortOrderType,
 } from '../models';
+import { ShiftTradesKeys } from '../ShiftTradesKeys';
+import { criteriaTexts } from '../ShiftTradesTexts';
 import { ShiftTradeColors } from '../widgets/shiftTradeColors';
 import { recordTradeEvent } from '../widgets/tradeAnalytics';
-
-export const criteriaTexts = {
-  additionalCriteria: new TranslationEntry('Additional Criteria', 'shift_trade_additional_criteria'),
-  lineOfBusiness: new TranslationEntry('Line of Business', 'shift_trade_line_of_business'),
-  allLines: new TranslationEntry('All Lines of Business', 'shift_trade_line_of_business_subtitle'),
-  location: new TranslationEntry('Location', 'shift_trade_location'),
-  allLocations: new TranslationEntry('All Locations', 'shift_trade_all_locations'),
-  sortOrder: new TranslationEntry('Sort Order', 'shift_trade_sort_order'),
-  filter: new TranslationEntry('Filter', 'tool_all_tools_category_filter'),
-  clear: new TranslationEntry('Clear', 'tool_all_tools_filter_reset'),
-  apply: new TranslationEntry('Apply', 'tool_apply_filter'),
-  all: new TranslationEntry('All', 'search_result_all'),
-  noLines: new TranslationEntry('Lines of business not found', 'shift_trade_additional_criteria_no_lines_of_busienss'),
-  noLocations: new TranslationEntry('Locations not found', 'shift_trade_additional_criteria_no_locations'),
-};
 
 type Option = ShiftLineOfBusiness | ShiftLocation | SortOrderType;
 const idOf = (option: Option) => (option instanceof SortOrderType ? option.name : option.id);
@@ -236,7 +223,7 @@ export function AdditionalCriteriaPage({
   if (isDialog) {
     return (
       <div
-        data-testid="additional_criteria_page"
+        data-testid={ShiftTradesKeys.additionalCriteriaPage}
         style={{
           background: colorToCss(ShiftTradeColors.panel),
           borderRadius: 8,
@@ -348,7 +335,7 @@ export function AdditionalCriteriaExpandedTile(props: AdditionalCriteriaExpanded
     <div style={{ marginTop: 16 }}>
       <button
         type="button"
-        data-testid="sto_additional_criteria_expansion_toggle"
+        data-testid={ShiftTradesKeys.stoAdditionalCriteriaExpansionToggle}
         aria-expanded={expanded}
         onClick={() => setExpanded((value) => !value)}
         style={{ all: 'unset', cursor: 'pointer', display: 'flex', alignItems: 'center', gap: 18 }}

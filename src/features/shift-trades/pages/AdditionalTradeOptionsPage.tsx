@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import {
   Feature,
   Logger,
-  TranslationEntry,
+  type TranslationEntry,
   unawaited,
   useBloc,
   useOptionalBloc,
@@ -40,6 +40,8 @@ import {
   type ShiftLocation,
   SortOrderType,
 } from '../models';
+import { ShiftTradesKeys } from '../ShiftTradesKeys';
+import { findTexts } from '../ShiftTradesTexts';
 import { ButtonSizeWrapper } from '../widgets/ButtonSizeWrapper';
 import { PostedShiftCheckboxTile } from '../widgets/PostedShiftCheckboxTile';
 import { ShiftDateText } from '../widgets/ShiftDateText';
@@ -50,31 +52,6 @@ import { recordTradeEvent, useRecordBack } from '../widgets/tradeAnalytics';
 import { AdditionalCriteriaExpandedTile } from './AdditionalCriteriaPage';
 
 const log = Logger.get('AdditionalTradeOptionsPage');
-
-export const findTexts = {
-  makeAdditionalOffers: new TranslationEntry('Make Additional Offers', 'shift_trade_make_additional_offers'),
-  searchToRequest: new TranslationEntry('Search to request a shift trade', 'shift_trade_search_to_request'),
-  startAndEnd: new TranslationEntry('Shift Start and End Times', 'shift_trade_start_and_end_time'),
-  dayOfTheWeek: new TranslationEntry('Day of the Week', 'shift_trade_day_of_the_week'),
-  samePayPeriod: new TranslationEntry(
-    'Shifts can only be traded during the same pay period',
-    'shift_trade_only_during_same_pay_period',
-  ),
-  noMatch: new TranslationEntry('No shifts match your search criteria', 'shift_trade_no_shifts_match_search'),
-  refineOrPost: new TranslationEntry(
-    'Please refine your search to view posted shifts or post your shift to receive offers.',
-    'shift_trade_refine_your_search_or_post',
-  ),
-  refine: new TranslationEntry('Please refine your search to view posted shifts.', 'shift_trade_refine_your_search'),
-  dontSee: new TranslationEntry('Don’t see any shifts you like?', 'shift_trade_dont_see_shifts'),
-  postYourShift: new TranslationEntry('Post your shift to receive trade requests', 'shift_trade_post_your_shift'),
-  postShift: new TranslationEntry('Post Shift', 'shift_trade_post_shift'),
-  requestTrade: new TranslationEntry('Request Trade', 'shift_trade_request_trade'),
-  showMore: new TranslationEntry('Show More Shifts', 'shift_trade_show_more_shifts'),
-  shiftDetails: new TranslationEntry('Shift Details', 'shift_details_title'),
-  notFound: new TranslationEntry('This shift is no longer on the schedule.', 'shift_page_not_found'),
-  back: new TranslationEntry('Back', 'icon_back_accessibility_label'),
-};
 
 /** The screen's analytics events: event type and name of each. */
 export const tradeOptionsEvents = {
@@ -423,7 +400,7 @@ function FindAndPost({ shift, previousOffers }: { shift: Shift; previousOffers: 
             </div>
           </div>
           {requestState !== 'initial' ? (
-            <div data-testid="sto_results" style={column}>
+            <div data-testid={ShiftTradesKeys.stoResults} style={column}>
               {list.length > 0 && day ? (
                 <div style={{ padding: '16px 16px 0' }}>
                   <ShiftDateText date={day} />
@@ -463,7 +440,7 @@ function FindAndPost({ shift, previousOffers }: { shift: Shift; previousOffers: 
                     <div style={{ padding: 16, textAlign: 'center' }}>
                       <button
                         type="button"
-                        data-testid="sto_show_more_shifts_button"
+                        data-testid={ShiftTradesKeys.stoShowMoreShiftsButton}
                         onClick={() => {
                           record('showMoreShifts', {
                             postedShiftsListLength: list.length,
@@ -490,7 +467,7 @@ function FindAndPost({ shift, previousOffers }: { shift: Shift; previousOffers: 
               ) : null}
               {requestState === 'completed' && list.length === 0 ? (
                 <>
-                  <div data-testid="sto_empty_state" style={{ padding: 16 }}>
+                  <div data-testid={ShiftTradesKeys.stoEmptyState} style={{ padding: 16 }}>
                     <h3 style={{ ...textStyleCss(ZephraTextStyle.t8_heavy), margin: '0 0 8px' }}>
                       {translator.translate(findTexts.noMatch)}
                     </h3>

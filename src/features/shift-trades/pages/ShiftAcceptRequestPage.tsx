@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { TranslationEntry, UiSvgs, unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../core';
+import { UiSvgs, unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../core';
 import { AnalyticsBloc, UserProfileBloc } from '../../../services';
 import { BannerScaffold, NavigationBloc, TransactionalBannerBloc, UiBloc, useNavContext } from '../../../shell';
 import { ErrorPage, LoaderPageCover } from '../../../widgets';
@@ -7,6 +7,8 @@ import { colorToCss, textStyleCss, ZephraTextStyle } from '../../../zephra';
 import { ScheduleBloc, Shift } from '../../schedule';
 import { ShiftTradeOptionsBloc } from '../bloc/ShiftTradeOptionsBloc';
 import { PostedOfferedShift } from '../models';
+import { ShiftTradesKeys } from '../ShiftTradesKeys';
+import { acceptTexts } from '../ShiftTradesTexts';
 import { ReviewPageFooter } from '../widgets/ReviewPageFooter';
 import { ShiftDetailsExpireDialog } from '../widgets/ShiftDetailsExpireDialog';
 import { fadeIn, ShiftDetailsTimer } from '../widgets/ShiftDetailsTimer';
@@ -16,13 +18,6 @@ import { ShiftTradeColors } from '../widgets/shiftTradeColors';
 import { TransparentAppBar } from '../widgets/TransparentAppBar';
 import { recordTradeEvent } from '../widgets/tradeAnalytics';
 import { useBackToShift, useOwnSuccessBanner, useTradeBannersEnabled } from '../widgets/useTradeBanners';
-
-export const acceptTexts = {
-  title: new TranslationEntry('Accept Request', 'shift_trade_accept_request'),
-  pickingUp: new TranslationEntry('The shift I am picking up', 'shift_trade_i_am_picking_up'),
-  trading: new TranslationEntry('The shift I am trading', 'shift_trade_i_am_trading'),
-  missing: new TranslationEntry('This request can no longer be accepted.', 'shift_trade_accept_missing'),
-};
 
 /** The page's analytics events: event type and name of each. */
 export const acceptRequestEvents = {
@@ -152,7 +147,7 @@ function AcceptRequest({
                         src={UiSvgs.asset(art)}
                         alt=""
                         aria-hidden="true"
-                        data-testid="shift_art_icon"
+                        data-testid={ShiftTradesKeys.shiftArtIcon}
                         style={{ height: 46 }}
                       />
                     ) : null}

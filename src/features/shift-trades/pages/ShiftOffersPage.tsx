@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { combineLatest, filter, type Observable, of, take } from 'rxjs';
-import { TranslationEntry, UiSvgs, unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../core';
+import { type TranslationEntry, UiSvgs, unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../core';
 import { AnalyticsBloc, SettingsBloc, UserProfileBloc } from '../../../services';
 import {
   AdditionalTradeOptionsRoute,
@@ -33,6 +33,8 @@ import { CalendarBloc } from '../../calendar';
 import { ScheduleBloc, type Shift } from '../../schedule';
 import { ShiftTradeOptionsBloc } from '../bloc/ShiftTradeOptionsBloc';
 import { type PostedOfferedShift, ShiftTradeOptionsKeys } from '../models';
+import { ShiftTradesKeys } from '../ShiftTradesKeys';
+import { offersTexts } from '../ShiftTradesTexts';
 import { ButtonSizeWrapper } from '../widgets/ButtonSizeWrapper';
 import { ShiftDetailsPanel } from '../widgets/ShiftDetailsPanel';
 import { ShiftInfoWidget } from '../widgets/ShiftInfoWidget';
@@ -41,64 +43,6 @@ import { TransparentAppBar } from '../widgets/TransparentAppBar';
 import { recordTradeEvent, useRecordBack } from '../widgets/tradeAnalytics';
 import { useTradeBannersEnabled } from '../widgets/useTradeBanners';
 import { openStoTerms } from './StoTermsAndConditionsPage';
-
-export const offersTexts = {
-  offers: new TranslationEntry('Offers', 'shift_trade_offers'),
-  requests: new TranslationEntry('Trade Requests', 'shift_trade_requests'),
-  waiting: new TranslationEntry(
-    'We’re still waiting on responses for the following offers',
-    'shift_trade_waiting_for_responses',
-  ),
-  oneRequest: new TranslationEntry('You have one trade request!', 'shift_trade_you_have_one_trade_request'),
-  manyRequests: new TranslationEntry('You have {requests} trade requests!', 'shift_trade_you_have_trade_requests'),
-  viewOffer: new TranslationEntry('View Offer Details', 'shift_trade_view_offer_details'),
-  viewRequest: new TranslationEntry('View Trade Request Details', 'shift_trade_view_request_details'),
-  offerDetails: new TranslationEntry('Offer Details', 'offer_details_title'),
-  requestDetails: new TranslationEntry('Trade Request Details', 'shift_trade_request_details'),
-  madeDescription: new TranslationEntry(
-    'You will receive a notification when each offer is accepted or declined',
-    'shift_trade_offers_made_description',
-  ),
-  receivedDescription: new TranslationEntry(
-    'Please respond to the following requests. Once a request is accepted, all other requests will be declined automatically.',
-    'shift_trade_offers_recieved_description',
-  ),
-  noRequests: new TranslationEntry('You don’t have any new trade requests', 'shift_trade_you_dont_have_trade_requests'),
-  noRequestsDescription: new TranslationEntry(
-    'You’ll receive a notification when new requests come in!',
-    'shift_trade_request_empty_description',
-  ),
-  makeAdditional: new TranslationEntry('Make Additional Offers', 'shift_trade_make_additional_offers'),
-  removePosting: new TranslationEntry('Remove Shift Posting', 'shift_trade_remove_shift_posting'),
-  areYouSure: new TranslationEntry('Are you sure?', 'shift_trade_are_you_sure'),
-  declineContent: new TranslationEntry(
-    'You are about to decline this request and remove it from your queue',
-    'shift_trade_decline_confirmation_dialog_subtitle',
-  ),
-  cancelContent: new TranslationEntry(
-    'You are about to cancel this offer.',
-    'shift_trade_cancel_offer_confirmation_subtitle',
-  ),
-  removeContent: new TranslationEntry(
-    'You are about to remove this shift posting. Any received requests will be declined.',
-    'shift_trade_you_are_about_to_remove_posting',
-  ),
-  removeContentWide: new TranslationEntry(
-    'You are about to remove this shift posting.\nAny received requests will be declined.',
-    'shift_trade_you_are_about_to_remove_posting_wide',
-  ),
-  continue: new TranslationEntry('Continue', 'continue_label'),
-  no: new TranslationEntry('No', 'shift_trade_confirm_dialog_no'),
-  goBack: new TranslationEntry('Go Back', 'shift_trade_go_back'),
-  accept: new TranslationEntry('Accept Request', 'shift_trade_accept_request'),
-  decline: new TranslationEntry('Decline Request', 'shift_trade_decline_request'),
-  cancelOffer: new TranslationEntry('Cancel Offer', 'shift_trade_cancel_offer'),
-  unavailable: new TranslationEntry(
-    'This shift has no trade requests or offers to show.',
-    'shift_trade_offers_unavailable',
-  ),
-  back: new TranslationEntry('Back', 'icon_back_accessibility_label'),
-};
 
 /**
  * Whether a banner concerns this page: only outcomes of its own requests (by id) move it; a
@@ -384,7 +328,7 @@ export function ShiftOffersPage({ shiftId }: { readonly shiftId?: string | null 
         {
           content: (
             <p
-              data-testid="remove_posting_message"
+              data-testid={ShiftTradesKeys.removePostingMessage}
               style={{
                 ...textStyleCss(ZephraTextStyle.roman.t7),
                 whiteSpace: 'pre-line',
@@ -503,11 +447,14 @@ export function ShiftOffersPage({ shiftId }: { readonly shiftId?: string | null 
                   <div style={{ height: 3, background: colorToCss(ShiftTradeColors.divider) }} />
                 </div>
               ) : offersMade ? null : (
-                <div data-testid="shift_offers_empty" style={{ ...column, padding: 16, textAlign: 'center' }}>
+                <div
+                  data-testid={ShiftTradesKeys.shiftOffersEmpty}
+                  style={{ ...column, padding: 16, textAlign: 'center' }}
+                >
                   <div style={{ height: 60 }} />
                   {/* Decorative: the texts beneath say what it shows. */}
                   <img
-                    data-testid="shift_offers_empty_illustration"
+                    data-testid={ShiftTradesKeys.shiftOffersEmptyIllustration}
                     src={UiSvgs.asset(EMPTY_REQUESTS_ILLUSTRATION)}
                     alt=""
                     aria-hidden="true"

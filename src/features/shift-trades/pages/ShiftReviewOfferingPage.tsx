@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { TranslationEntry, UiSvgs, useBloc, useOptionalBloc, useTranslator } from '../../../core';
+import { UiSvgs, useBloc, useOptionalBloc, useTranslator } from '../../../core';
 import { AnalyticsBloc } from '../../../services';
 import { BannerScaffold, UiBloc } from '../../../shell';
 import { ErrorPage, LoaderPageCover } from '../../../widgets';
@@ -7,6 +7,8 @@ import { colorToCss, textStyleCss, ZephraTextStyle } from '../../../zephra';
 import { ScheduleBloc, Shift } from '../../schedule';
 import { ShiftTradeOptionsBloc } from '../bloc/ShiftTradeOptionsBloc';
 import { Acknowledge, PostedOfferedShift } from '../models';
+import { ShiftTradesKeys } from '../ShiftTradesKeys';
+import { reviewOfferingTexts } from '../ShiftTradesTexts';
 import { ReviewPageFooter } from '../widgets/ReviewPageFooter';
 import { ReviewPageHeader } from '../widgets/ReviewPageHeader';
 import { ShiftInfoWidget } from '../widgets/ShiftInfoWidget';
@@ -19,14 +21,6 @@ import {
   useTradeBannersEnabled,
   useTradeOfflineOpener,
 } from '../widgets/useTradeBanners';
-
-export const reviewOfferingTexts = {
-  title: new TranslationEntry('Review Offers', 'shift_trade_review_offers'),
-  makingOffersFor: new TranslationEntry('Shifts I am making offers for', 'shift_trade_shifts_i_am_making_offers'),
-  remove: new TranslationEntry('Remove', 'remove_word'),
-  submit: new TranslationEntry('Submit Trade Requests', 'shift_trade_submit_trade_request'),
-  missing: new TranslationEntry('These shifts can no longer be requested.', 'shift_trade_review_offers_missing'),
-};
 
 export interface ShiftReviewOfferingPageProps {
   readonly selectedShifts?: unknown;
@@ -116,7 +110,7 @@ function ReviewOffering({ selectedShifts, userShift }: { selectedShifts: PostedO
                 return (
                   <div
                     key={posted.shiftId}
-                    data-testid={`selected_shift_${posted.shiftId}`}
+                    data-testid={ShiftTradesKeys.selectedShift(posted.shiftId)}
                     style={{
                       marginTop: 20,
                       background: colorToCss(ShiftTradeColors.card),
@@ -133,7 +127,7 @@ function ReviewOffering({ selectedShifts, userShift }: { selectedShifts: PostedO
                       <div style={{ height: 8 }} />
                       <button
                         type="button"
-                        data-testid={`remove_selected_shift_${posted.shiftId}`}
+                        data-testid={ShiftTradesKeys.removeSelectedShift(posted.shiftId)}
                         onClick={() => {
                           record('removeSelectedShift', { shiftId: posted.shiftId });
                           setChosen((current) => current.filter((item) => item !== posted));

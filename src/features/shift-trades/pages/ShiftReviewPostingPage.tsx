@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { TranslationEntry, useBloc, useOptionalBloc, useTranslator } from '../../../core';
+import { useBloc, useOptionalBloc, useTranslator } from '../../../core';
 import { AnalyticsBloc } from '../../../services';
 import { BannerScaffold, UiBloc } from '../../../shell';
 import { ErrorPage, LoaderPageCover } from '../../../widgets';
@@ -7,6 +7,7 @@ import { colorToCss, textStyleCss, ZephraTextStyle } from '../../../zephra';
 import { Shift } from '../../schedule';
 import { ShiftTradeOptionsBloc } from '../bloc/ShiftTradeOptionsBloc';
 import { Acknowledge, DatesRange, type HoursRange } from '../models';
+import { reviewPostingTexts } from '../ShiftTradesTexts';
 import { DayExpansionTile } from '../widgets/DayExpansionTile';
 import { ReviewPageFooter } from '../widgets/ReviewPageFooter';
 import { ReviewPageHeader } from '../widgets/ReviewPageHeader';
@@ -19,19 +20,6 @@ import {
   useTradeBannersEnabled,
   useTradeOfflineOpener,
 } from '../widgets/useTradeBanners';
-
-export const reviewPostingTexts = {
-  title: new TranslationEntry('Review Posting', 'shift_trade_review_posting'),
-  lookingFor: new TranslationEntry('The type of shifts I am looking for', 'shift_trade_the_shifts_i_am_looking_for'),
-  daysOfTheWeek: new TranslationEntry('Days of the Week', 'shift_trade_days_of_the_week'),
-  samePayPeriod: new TranslationEntry(
-    'Shifts can only be traded during the same pay period',
-    'shift_trade_only_during_same_pay_period',
-  ),
-  postShift: new TranslationEntry('Post Shift', 'shift_trade_post_shift'),
-  missing: new TranslationEntry('This shift can no longer be posted.', 'shift_trade_review_missing'),
-  back: new TranslationEntry('Back', 'icon_back_accessibility_label'),
-};
 
 const sameDay = (a: Date, b: Date) =>
   a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();

@@ -19,22 +19,13 @@ import {
 } from '../../../zephra';
 import { MediaMarkdownBody } from '../../content';
 import { ShiftTradeOptionsBloc } from '../bloc/ShiftTradeOptionsBloc';
+import { ShiftTradesKeys } from '../ShiftTradesKeys';
+import { termsTexts } from '../ShiftTradesTexts';
 import { ButtonSizeWrapper } from '../widgets/ButtonSizeWrapper';
 import { ShiftTradeColors } from '../widgets/shiftTradeColors';
 import { TransparentAppBar } from '../widgets/TransparentAppBar';
 import { ShiftDetailsTimerSlot } from '../widgets/timerSlot';
 import { recordTradeEvent } from '../widgets/tradeAnalytics';
-
-export const termsTexts = {
-  title: new TranslationEntry('Terms & Conditions', 'shift_trade_terms_and_conditions'),
-  defaultText: new TranslationEntry(
-    'Default Shift Trade Options Terms & Conditions text',
-    'sto_terms_and_conditions_default',
-  ),
-  goBack: new TranslationEntry('Go Back', 'shift_trade_go_back'),
-  acknowledge: new TranslationEntry('I Acknowledge', 'terms_conditions_i_acknowledge'),
-  close: new TranslationEntry('Close', 'close_label'),
-};
 
 export interface StoTermsAndConditionsPageProps {
   readonly isDialog?: boolean;
@@ -114,7 +105,8 @@ export function StoTermsAndConditionsPage({
     };
     // The text renders a moment after the page: whether it needs scrolling is known once it is there.
     const fits = () => {
-      if (!element.querySelector('[data-testid="terms_and_conditions_link"]')?.textContent?.trim()) return;
+      if (!element.querySelector(ShiftTradesKeys.selector(ShiftTradesKeys.termsAndConditionsLink))?.textContent?.trim())
+        return;
       if (element.scrollHeight - element.clientHeight <= 0) setHasReachedEnd(true);
     };
     const frame = requestAnimationFrame(fits);
@@ -147,13 +139,13 @@ export function StoTermsAndConditionsPage({
         <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
           <section
             ref={list}
-            data-testid="sto_terms_scroll"
+            data-testid={ShiftTradesKeys.stoTermsScroll}
             // biome-ignore lint/a11y/noNoninteractiveTabindex: the terms scroll, so the keyboard must reach them
             tabIndex={0}
             aria-label={translator.translate(termsTexts.title)}
             style={{ flex: 1, overflowY: 'auto', padding: `${showTimer ? 64 : 16}px 16px 0` }}
           >
-            <div data-testid="terms_and_conditions_link">
+            <div data-testid={ShiftTradesKeys.termsAndConditionsLink}>
               <MediaMarkdownBody
                 data={text}
                 onLinkTap={(uri) => unawaited(launch(uri.toString(), WebCampaignVehicle.other))}

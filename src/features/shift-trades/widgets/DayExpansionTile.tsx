@@ -1,13 +1,10 @@
 import { format } from 'date-fns';
 import { useState } from 'react';
-import { TranslationEntry, useTranslator } from '../../../core';
+import { useTranslator } from '../../../core';
 import { TimeRangeSelector } from '../../../widgets';
 import { textStyleCss, ZephraCheckbox, ZephraTextStyle } from '../../../zephra';
 import { type HoursRange, ShiftTradeOptionsKeys } from '../models';
-
-export const dayTileTexts = {
-  startAndEnd: new TranslationEntry('Shift Start and End Times on {value}', 'shift_trade_start_and_end_time_day'),
-};
+import { dayTileTexts } from '../ShiftTradesTexts';
 
 export interface DayExpansionTileProps {
   readonly day: Date;

@@ -1,15 +1,11 @@
 import { format } from 'date-fns';
-import { TranslationEntry, UiSvgs, useBloc, useTranslator } from '../../../core';
+import { UiSvgs, useBloc, useTranslator } from '../../../core';
 import { colorToCss, textStyleCss, ZephraCheckbox, ZephraTextStyle } from '../../../zephra';
 import { ScheduleBloc } from '../../schedule';
 import { type PostedOfferedShift, ShiftTradeOptionsKeys } from '../models';
+import { tileTexts } from '../ShiftTradesTexts';
 import { ShiftInfoWidget } from './ShiftInfoWidget';
 import { ShiftTradeColors } from './shiftTradeColors';
-
-export const tileTexts = {
-  offerSubmittedOn: new TranslationEntry('Offer Submitted On', 'shift_trade_offer_submitted_on'),
-  viewDetails: new TranslationEntry('View Details', 'shift_trade_view_details'),
-};
 
 export interface PostedShiftCheckboxTileProps {
   readonly shift: PostedOfferedShift;

@@ -1,19 +1,15 @@
 import { useReducer, useRef } from 'react';
-import { TranslationEntry, useBloc, useOptionalBloc, useStream, useTranslator } from '../../../core';
+import { useBloc, useOptionalBloc, useStream, useTranslator } from '../../../core';
 import { AnalyticsBloc, SettingsBloc, UserProfileBloc } from '../../../services';
 import { NavigationBloc, UiBloc, useNavContext } from '../../../shell';
 import { colorToCss, useMediaData, ZephraButton, ZephraCheckbox } from '../../../zephra';
 import { ShiftTradeOptionsBloc } from '../bloc/ShiftTradeOptionsBloc';
 import { openStoTerms } from '../pages/StoTermsAndConditionsPage';
+import { ShiftTradesKeys } from '../ShiftTradesKeys';
+import { footerTexts } from '../ShiftTradesTexts';
 import { ButtonSizeWrapper } from './ButtonSizeWrapper';
 import { ShiftTradeColors } from './shiftTradeColors';
 import { recordTradeEvent } from './tradeAnalytics';
-
-export const footerTexts = {
-  iAcknowledgeThe: new TranslationEntry('I acknowledge the', 'terms_conditions_i_acknowledge_the'),
-  terms: new TranslationEntry('Terms & Conditions', 'terms_conditions_page_title'),
-  iAm: new TranslationEntry('I acknowledge that I am', 'terms_conditions_i_acknowledge_that_i_am'),
-};
 
 export interface ReviewPageFooterProps {
   readonly termsValue: boolean;
@@ -88,7 +84,7 @@ export function ReviewPageFooter(props: ReviewPageFooterProps) {
           />
           <button
             type="button"
-            data-testid="terms_and_conditions_link"
+            data-testid={ShiftTradesKeys.termsAndConditionsLink}
             onClick={() => void openTerms(false)}
             style={{
               all: 'unset',

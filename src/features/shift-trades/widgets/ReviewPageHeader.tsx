@@ -1,9 +1,8 @@
-import { TranslationEntry, useTranslator } from '../../../core';
+import { useTranslator } from '../../../core';
 import { textStyleCss, ZephraTextStyle } from '../../../zephra';
 import type { Shift } from '../../schedule';
+import { wantToTrade } from '../ShiftTradesTexts';
 import { ShiftThumbnail } from './ShiftThumbnail';
-
-export const wantToTrade = new TranslationEntry('The shift I want to trade', 'shift_trade_success_banner_title');
 
 export function ReviewPageHeader({ shift }: { readonly shift: Shift }) {
   const translator = useTranslator();

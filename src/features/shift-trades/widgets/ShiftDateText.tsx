@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 import type { CSSProperties } from 'react';
 import { colorToCss, type TextStyle, textStyleCss, ZephraTextStyle } from '../../../zephra';
+import { ShiftTradesKeys } from '../ShiftTradesKeys';
 
 export interface ShiftDateTextProps {
   readonly date: Date;
@@ -19,7 +20,7 @@ export function ShiftDateText({ date, dateTextStyle, textColor, weekdayTextStyle
     ? textStyleCss(dateTextStyle)
     : { ...textStyleCss(ZephraTextStyle.t9_roman), ...color, lineHeight: 1.5 };
   return (
-    <span data-testid="shift_info_date">
+    <span data-testid={ShiftTradesKeys.shiftInfoDate}>
       <span style={weekday}>{format(date, 'EEEE')},</span>
       <span style={day}> {format(date, 'MMM d, yyyy')}</span>
     </span>

@@ -1,17 +1,8 @@
-import { TranslationEntry, type Translator, UiSvgs, unawaited } from '../../../core';
+import { type TranslationEntry, type Translator, UiSvgs, unawaited } from '../../../core';
 import type { NavContext, NavigationBloc, TransactionalBannerBloc } from '../../../shell';
 import { DefaultDialog, DefaultDialogType } from '../../../widgets';
 import { copyTextStyle, ZephraColors, ZephraTextStyle } from '../../../zephra';
-
-export const expireDialogTexts = {
-  title: new TranslationEntry('Your time has expired for\nthis request', 'shift_details_expired_dialog_title'),
-  content: new TranslationEntry(
-    'Would you like to see if this request is still available?',
-    'shift_details_expired_dialog_content',
-  ),
-  tryAgain: new TranslationEntry('Yes, Try Again', 'shift_details_expired_dialog_confirm_action'),
-  returnToRequests: new TranslationEntry('No, Return to Requests', 'shift_details_expired_dialog_cancel_action'),
-};
+import { expireDialogTexts } from '../ShiftTradesTexts';
 
 const inset = (left: number, top: number, right: number, bottom: number) => ({ left, top, right, bottom });
 const EXPIRED_ICON = 'illustrations/timer_expired.svg';

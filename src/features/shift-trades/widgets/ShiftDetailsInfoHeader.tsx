@@ -5,7 +5,8 @@ import { ActivityIndicator } from '../../../widgets';
 import { colorToCss, textStyleCss, ZephraColor, ZephraColors, ZephraTextStyle } from '../../../zephra';
 import { ScheduleBloc } from '../../schedule';
 import type { PostedOfferedShift } from '../models';
-import { shiftTimeConnector } from './ShiftInfoWidget';
+import { ShiftTradesKeys } from '../ShiftTradesKeys';
+import { shiftTimeConnector } from '../ShiftTradesTexts';
 
 /**
  * A shift's length as the details head reads it: whole hours, ".", then the minutes left over, each
@@ -39,7 +40,7 @@ export function ShiftDetailsInfoHeader({ shift, isRefreshing, showTimer }: Shift
   const small = textStyleCss(ZephraTextStyle.t6_roman);
   return (
     <div
-      data-testid="shift_details_info_header"
+      data-testid={ShiftTradesKeys.shiftDetailsInfoHeader}
       style={{ position: 'relative', width: '100%', background: colorToCss(BACKGROUND), overflow: 'hidden' }}
     >
       {art ? (
@@ -61,7 +62,10 @@ export function ShiftDetailsInfoHeader({ shift, isRefreshing, showTimer }: Shift
         <div style={{ height: showTimer ? 73 : 43, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           {isRefreshing ? <ActivityIndicator size={60} /> : null}
         </div>
-        <div data-testid="shift_details_info_header_text" style={{ display: 'flex', flexDirection: 'column' }}>
+        <div
+          data-testid={ShiftTradesKeys.shiftDetailsInfoHeaderText}
+          style={{ display: 'flex', flexDirection: 'column' }}
+        >
           <span>
             <span style={textStyleCss(ZephraTextStyle.t7_black)}>{format(shift.shiftDate, 'EEEE')},</span>
             <span style={textStyleCss(ZephraTextStyle.t7_roman)}> {format(shift.shiftDate, 'MMM d, yyyy')}</span>
@@ -74,7 +78,7 @@ export function ShiftDetailsInfoHeader({ shift, isRefreshing, showTimer }: Shift
             <span style={big}>{time(shift.shiftEndTime)}</span>
             {use24 ? null : <span style={small}> {format(shift.shiftEndTime, 'a')}</span>}
           </span>
-          <span data-testid="shift_details_length" style={textStyleCss(ZephraTextStyle.t8_roman)}>
+          <span data-testid={ShiftTradesKeys.shiftDetailsLength} style={textStyleCss(ZephraTextStyle.t8_roman)}>
             {shiftLengthText(shift.shiftStartTime, shift.shiftEndTime)}
           </span>
         </div>

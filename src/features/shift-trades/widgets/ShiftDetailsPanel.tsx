@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { TranslationEntry, unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../core';
+import { type TranslationEntry, unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../core';
 import {
   BannerScaffold,
   type NavContext,
@@ -26,17 +26,12 @@ import {
 import { type ScheduleBloc, ShiftDetailsInfoWidget } from '../../schedule';
 import { ShiftTradeOptionsBloc } from '../bloc/ShiftTradeOptionsBloc';
 import type { PostedOfferedShift } from '../models';
+import { ShiftTradesKeys } from '../ShiftTradesKeys';
+import { detailsPanelTexts } from '../ShiftTradesTexts';
 import { ShiftDetailsExpireDialog } from './ShiftDetailsExpireDialog';
 import { ShiftDetailsInfoHeader } from './ShiftDetailsInfoHeader';
 import { fadeIn, ShiftDetailsTimer } from './ShiftDetailsTimer';
 import { ShiftTradeColors } from './shiftTradeColors';
-
-export const detailsPanelTexts = {
-  accept: new TranslationEntry('Accept Request', 'shift_trade_accept_request'),
-  decline: new TranslationEntry('Decline Request', 'shift_trade_decline_request'),
-  cancelOffer: new TranslationEntry('Cancel Offer', 'shift_trade_cancel_offer'),
-  closeBar: new TranslationEntry('Close', 'icon_slide_up_close_bar_accessibility_label'),
-};
 
 /** An action of the panel; `close` shuts it, `true` meaning the hold needs no release. */
 export type ShiftDetailsAction = (close: (decided?: boolean) => void) => void;
@@ -169,7 +164,9 @@ function ShiftDetailsInfo({
         mounted.current = element !== null;
         scrollRef.current = dialog
           ? element
-          : ((element?.closest('[data-testid="slide_up_panel_call_scroll"]') as HTMLElement | null) ?? element);
+          : ((element?.closest(
+              ShiftTradesKeys.selector(ShiftTradesKeys.slideUpPanelCallScroll),
+            ) as HTMLElement | null) ?? element);
       }}
       style={dialog ? { position: 'relative', overflowY: 'auto', flex: 1, minHeight: 0 } : { position: 'relative' }}
     >
@@ -234,7 +231,7 @@ function ShiftDetailsInfo({
 function DialogBody({ args, close }: { readonly args: ShiftDetailsPanelArgs; readonly close: (d?: boolean) => void }) {
   return (
     <div
-      data-testid="shift_details_panel"
+      data-testid={ShiftTradesKeys.shiftDetailsPanel}
       style={{
         background: colorToCss(ShiftTradeColors.white),
         borderRadius: 8,
@@ -304,7 +301,7 @@ export const ShiftDetailsPanel = {
                       panelCloseBarSemantics={{ role: 'button', label: closeLabel }}
                       content={
                         <div
-                          data-testid="shift_details_panel"
+                          data-testid={ShiftTradesKeys.shiftDetailsPanel}
                           style={{ background: colorToCss(ShiftTradeColors.white) }}
                         >
                           <ShiftDetailsInfo args={args} dialog={false} close={close} />

@@ -1,18 +1,11 @@
 import { type RefObject, useEffect, useRef, useState } from 'react';
-import { ConfigBloc, ConfigurationKeyValue, TranslationEntry, UiSvgs, useBloc, useTranslator } from '../../../core';
+import { ConfigBloc, ConfigurationKeyValue, UiSvgs, useBloc, useTranslator } from '../../../core';
 import { colorToCss, textStyleCss, useMediaData, withOpacity, ZephraTextStyle } from '../../../zephra';
+import { ShiftTradesKeys } from '../ShiftTradesKeys';
+import { timerTexts } from '../ShiftTradesTexts';
 import { ShiftTradeColors } from './shiftTradeColors';
 
 export const shiftTradeRequestTimerDuration = ConfigurationKeyValue.int('shiftTradeRequestTimerDuration', 300);
-
-export const timerTexts = {
-  heldFor: new TranslationEntry('Request held for ', 'shift_trade_timer_request_held_for'),
-  minutesAndSeconds: new TranslationEntry(
-    '{minutes} minutes and {seconds} seconds ',
-    'shift_trade_timer_minutes_and_seconds',
-  ),
-  short: new TranslationEntry('{minutes}:{seconds} min ', 'shift_trade_timer_short'),
-};
 
 /** The numbers a hold's time left shows: minutes within the hour, seconds with two digits. */
 export function timerDigits(remainingSeconds: number): { minutes: string; seconds: string } {
@@ -94,7 +87,7 @@ export function ShiftDetailsTimer({
   return (
     <div
       role="timer"
-      data-testid="shift_details_timer"
+      data-testid={ShiftTradesKeys.shiftDetailsTimer}
       data-expanded={expanded}
       style={{
         boxSizing: 'border-box',

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { TranslationEntry, unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../core';
+import { unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../core';
 import { AnalyticsBloc } from '../../../services';
 import { NavigationBloc, UiBloc, useNavContext } from '../../../shell';
 import {
@@ -11,15 +11,11 @@ import {
   ZephraTextStyle,
 } from '../../../zephra';
 import { ScheduleBloc, type Shift, shiftHeaderGradient } from '../../schedule';
+import { ShiftTradesKeys } from '../ShiftTradesKeys';
+import { backLabel, headerTexts } from '../ShiftTradesTexts';
 import { ShiftThumbnail } from './ShiftThumbnail';
 import { ShiftTradeColors } from './shiftTradeColors';
-import { backLabel } from './TransparentAppBar';
 import { recordTradeEvent } from './tradeAnalytics';
-
-export const headerTexts = {
-  title: new TranslationEntry('Additional Trade Options', 'shift_action_additional_trade_options'),
-  wantToTrade: new TranslationEntry('The shift I want to trade', 'shift_trade_success_banner_title'),
-};
 
 /** Heights of the header open (over the page's top) and collapsed to its bar. */
 export const HEADER_EXPANDED = 222;
@@ -66,7 +62,7 @@ export function ShiftDynamicHeader({ title, shift, onBack }: { title?: string; s
   return (
     <div
       ref={header}
-      data-testid="shift_dynamic_header"
+      data-testid={ShiftTradesKeys.shiftDynamicHeader}
       style={{
         position: 'sticky',
         top: -travel,
@@ -76,7 +72,7 @@ export function ShiftDynamicHeader({ title, shift, onBack }: { title?: string; s
       }}
     >
       <div
-        data-testid="shift_dynamic_header_bar"
+        data-testid={ShiftTradesKeys.shiftDynamicHeaderBar}
         style={{
           position: 'sticky',
           top: 0,
@@ -124,7 +120,7 @@ export function ShiftDynamicHeader({ title, shift, onBack }: { title?: string; s
         </h1>
       </div>
       <div
-        data-testid="dynamic_header"
+        data-testid={ShiftTradesKeys.dynamicHeader}
         style={{
           maxWidth: 736,
           margin: '0 auto',

@@ -1,13 +1,13 @@
 import { format } from 'date-fns';
 import type { CSSProperties } from 'react';
-import { TranslationEntry, useBloc, useTranslator } from '../../../core';
+import { useBloc, useTranslator } from '../../../core';
 import { SettingsBloc } from '../../../services';
 import { colorToCss, textStyleCss, ZephraTextStyle } from '../../../zephra';
 import type { ShiftBase } from '../../schedule';
+import { ShiftTradesKeys } from '../ShiftTradesKeys';
+import { shiftTimeConnector } from '../ShiftTradesTexts';
 import { ShiftDateText } from './ShiftDateText';
 import { ShiftTradeColors } from './shiftTradeColors';
-
-export const shiftTimeConnector = new TranslationEntry('to', 'shift_time_window_connector');
 
 export interface ShiftInfoWidgetProps {
   readonly shift: ShiftBase;
@@ -62,7 +62,7 @@ export function ShiftInfoWidget({ shift, showDate, textColor }: ShiftInfoWidgetP
   const [startText, middle, endText, tail] = shiftTimeRangeParts(shift.startTime, shift.endTime, use24, connector);
   return (
     <div
-      data-testid="shift_info"
+      data-testid={ShiftTradesKeys.shiftInfo}
       style={{
         position: 'relative',
         display: 'flex',
@@ -78,17 +78,17 @@ export function ShiftInfoWidget({ shift, showDate, textColor }: ShiftInfoWidgetP
           <ShiftDateText date={shift.date} textColor={textColor ?? null} />
         </span>
       ) : null}
-      <span data-testid="shift_info_time_range" aria-hidden="true">
+      <span data-testid={ShiftTradesKeys.shiftInfoTimeRange} aria-hidden="true">
         <span style={strong}>{startText}</span>
         <span style={light}>{middle}</span>
         <span style={strong}>{endText}</span>
         {tail ? <span style={light}>{tail}</span> : null}
       </span>
-      <span data-testid="shift_info_position" style={small} aria-hidden="true">
+      <span data-testid={ShiftTradesKeys.shiftInfoPosition} style={small} aria-hidden="true">
         {shift.position}
       </span>
       {shift.site ? (
-        <span data-testid="shift_info_property_name" style={small} aria-hidden="true">
+        <span data-testid={ShiftTradesKeys.shiftInfoPropertyName} style={small} aria-hidden="true">
           {shift.site}
         </span>
       ) : null}

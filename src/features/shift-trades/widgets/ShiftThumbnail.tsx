@@ -1,6 +1,7 @@
 import { UiImages, useBloc } from '../../../core';
 import { colorToCss, withOpacity, ZephraBasicColors } from '../../../zephra';
 import { ScheduleBloc, type ShiftBase, shiftHeaderGradient } from '../../schedule';
+import { ShiftTradesKeys } from '../ShiftTradesKeys';
 import { ShiftInfoWidget } from './ShiftInfoWidget';
 
 export interface ShiftThumbnailProps {
@@ -33,7 +34,7 @@ export function ShiftThumbnail({ useStyleBackground, shift }: ShiftThumbnailProp
           src={UiImages.asset(header)}
           alt=""
           aria-hidden="true"
-          data-testid="dynamic_header_illustration"
+          data-testid={ShiftTradesKeys.dynamicHeaderIllustration}
           style={{
             position: 'absolute',
             right: 0,

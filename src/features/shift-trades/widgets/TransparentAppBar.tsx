@@ -1,9 +1,8 @@
-import { TranslationEntry, unawaited, useBloc, useTranslator } from '../../../core';
+import { unawaited, useBloc, useTranslator } from '../../../core';
 import { NavigationBloc, useNavContext } from '../../../shell';
 import { textStyleCss, ZephraBackButton, ZephraTextStyle } from '../../../zephra';
+import { backLabel } from '../ShiftTradesTexts';
 import { ShiftTradeColors } from './shiftTradeColors';
-
-export const backLabel = new TranslationEntry('Back', 'icon_back_accessibility_label');
 
 export interface TransparentAppBarProps {
   readonly centerTitle: boolean;

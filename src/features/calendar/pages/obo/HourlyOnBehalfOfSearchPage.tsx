@@ -22,9 +22,11 @@ import {
 import type { MirelMemberPayload } from '../../../schedule';
 import { MirelMemberDetails, ScheduleBloc } from '../../../schedule';
 import { CalendarBloc } from '../../bloc/CalendarBloc';
-import { MIREL_MEMBER_PERNR_LENGTH, onBehalfOfTexts } from './onBehalfOfTexts';
+import { CalendarKeys } from '../../CalendarKeys';
+import { onBehalfOfTexts, pernrTexts } from '../../CalendarTexts';
 import { PernrField } from './PernrField';
-import { padPernr, pernrTexts } from './pernr';
+import { padPernr } from './pernr';
+import { MIREL_MEMBER_PERNR_LENGTH } from './pernrLength';
 import { SalariedOnBehalfOfSearchButton } from './SalariedOnBehalfOfSearchButton';
 import { usePernrLookup } from './usePernrLookup';
 import { viewSchedule } from './viewSchedule';
@@ -87,7 +89,7 @@ export function HourlyOnBehalfOfSearchPage({ asDialog = false, isInitial = false
 
   return (
     <div
-      data-testid="hourly_obo_search"
+      data-testid={CalendarKeys.hourlyOboSearch}
       style={{
         position: asDialog ? 'relative' : 'absolute',
         inset: asDialog ? undefined : 0,
@@ -187,7 +189,7 @@ export function SearchOutcome({
   if (!hasSearched) return null;
   return (
     <div
-      data-testid="on_behalf_of_search_pernr_not_found"
+      data-testid={CalendarKeys.onBehalfOfSearchPernrNotFound}
       role="status"
       style={{
         ...textStyleCss(ZephraTextStyle.t8_roman),
@@ -227,7 +229,7 @@ HourlyOnBehalfOfSearchPage.show = (
     () => (
       <ProviderScope values={providers}>
         <div
-          data-testid="hourly_obo_search_dialog"
+          data-testid={CalendarKeys.hourlyOboSearchDialog}
           style={{
             position: 'fixed',
             inset: 0,

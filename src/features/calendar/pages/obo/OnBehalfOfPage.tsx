@@ -19,10 +19,12 @@ import {
 import type { MirelMemberPayload } from '../../../schedule';
 import { ScheduleBloc, ScheduleInfoTarget } from '../../../schedule';
 import { CalendarBloc } from '../../bloc/CalendarBloc';
+import { CalendarKeys } from '../../CalendarKeys';
+import { onBehalfOfTexts } from '../../CalendarTexts';
 import { ParkHoursSource } from '../../events/ParkHoursSource';
 import { SelectedShiftCard } from '../../models/SelectedCard';
 import { HourlyOnBehalfOfSearchPage } from './HourlyOnBehalfOfSearchPage';
-import { MIREL_MEMBER_PERNR_LENGTH, onBehalfOfTexts } from './onBehalfOfTexts';
+import { MIREL_MEMBER_PERNR_LENGTH } from './pernrLength';
 
 /** A personnel number as the configuration defines it: digits only, of the configured length. */
 export function isValidPernr(pernr: string, length: number): boolean {
@@ -50,7 +52,7 @@ export function OnBehalfOfViewingAsBanner({ text, onEditPressed }: OnBehalfOfVie
   const inset = useContentInset();
   return (
     <div
-      data-testid="calendar_obo_banner"
+      data-testid={CalendarKeys.calendarOboBanner}
       style={{
         margin: `0 ${inset}px`,
         height: 40,
@@ -63,7 +65,7 @@ export function OnBehalfOfViewingAsBanner({ text, onEditPressed }: OnBehalfOfVie
     >
       <span
         aria-hidden
-        data-testid="calendar_obo_banner_icon"
+        data-testid={CalendarKeys.calendarOboBannerIcon}
         style={{
           width: 35,
           height: 24,
@@ -83,7 +85,7 @@ export function OnBehalfOfViewingAsBanner({ text, onEditPressed }: OnBehalfOfVie
       </span>
       <button
         type="button"
-        data-testid="calendar_obo_edit_pernr"
+        data-testid={CalendarKeys.calendarOboEditPernr}
         onClick={onEditPressed}
         style={{
           all: 'unset',
@@ -252,7 +254,7 @@ export function OnBehalfOfPage({
   }
   return (
     <div
-      data-testid="on_behalf_of_page"
+      data-testid={CalendarKeys.onBehalfOfPage}
       style={{
         position: 'absolute',
         inset: 0,
@@ -266,7 +268,7 @@ export function OnBehalfOfPage({
         <>
           <div style={{ height: media.padding.top, background: colorToCss(ZephraBasicColors.white), flex: 'none' }} />
           <div
-            data-testid="calendar_obo_title_bar"
+            data-testid={CalendarKeys.calendarOboTitleBar}
             style={{
               display: 'flex',
               alignItems: 'center',
@@ -283,7 +285,7 @@ export function OnBehalfOfPage({
         </>
       ) : (
         <div
-          data-testid="calendar_obo_title_bar"
+          data-testid={CalendarKeys.calendarOboTitleBar}
           style={{
             display: 'flex',
             alignItems: 'center',

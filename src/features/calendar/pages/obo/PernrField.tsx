@@ -9,6 +9,7 @@ import {
   ZephraIcons,
   ZephraTextStyle,
 } from '../../../../zephra';
+import { CalendarKeys } from '../../CalendarKeys';
 import { pernrInput } from './pernr';
 
 export interface PernrFieldProps {
@@ -48,7 +49,7 @@ export function PernrField({
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <input
           id={id}
-          data-testid="calendar_partner_pernr"
+          data-testid={CalendarKeys.calendarPartnerPernr}
           inputMode="numeric"
           autoComplete="off"
           enterKeyHint="search"
@@ -78,7 +79,7 @@ export function PernrField({
         {value ? (
           <button
             type="button"
-            data-testid="calendar_partner_pernr_clear"
+            data-testid={CalendarKeys.calendarPartnerPernrClear}
             aria-label={clearLabel}
             onClick={onClear}
             style={{
@@ -101,7 +102,7 @@ export function PernrField({
       </div>
       {error ? (
         <div
-          data-testid="calendar_partner_pernr_error"
+          data-testid={CalendarKeys.calendarPartnerPernrError}
           role="alert"
           style={{
             ...textStyleCss(ZephraTextStyle.t9_roman),

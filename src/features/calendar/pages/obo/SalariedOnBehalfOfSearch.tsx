@@ -22,10 +22,11 @@ import {
 import { ScheduleBloc } from '../../../schedule';
 import { CalendarBloc } from '../../bloc/CalendarBloc';
 import { CalendarColors } from '../../CalendarColors';
+import { CalendarKeys } from '../../CalendarKeys';
+import { pernrTexts } from '../../CalendarTexts';
 import { SearchOutcome } from './HourlyOnBehalfOfSearchPage';
-import { MIREL_MEMBER_PERNR_LENGTH } from './onBehalfOfTexts';
 import { PernrField } from './PernrField';
-import { pernrTexts } from './pernr';
+import { MIREL_MEMBER_PERNR_LENGTH } from './pernrLength';
 import { SalariedOnBehalfOfSearchButton } from './SalariedOnBehalfOfSearchButton';
 import { usePernrLookup } from './usePernrLookup';
 import { viewSchedule } from './viewSchedule';
@@ -118,7 +119,7 @@ export function SalariedOnBehalfOfSearch({ clock = systemClock }: { clock?: Cloc
   const viewButton = (
     <button
       type="button"
-      data-testid="calendar_obo_view_schedule"
+      data-testid={CalendarKeys.calendarOboViewSchedule}
       onClick={view}
       style={{
         all: 'unset',
@@ -138,7 +139,7 @@ export function SalariedOnBehalfOfSearch({ clock = systemClock }: { clock?: Cloc
 
   return (
     <div
-      data-testid="salaried_obo_search"
+      data-testid={CalendarKeys.salariedOboSearch}
       style={{
         position: 'absolute',
         inset: 0,
@@ -191,7 +192,7 @@ export function SalariedOnBehalfOfSearch({ clock = systemClock }: { clock?: Cloc
       </div>
       {error ? (
         <div
-          data-testid="calendar_partner_pernr_error"
+          data-testid={CalendarKeys.calendarPartnerPernrError}
           role="alert"
           style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 12 }}
         >
@@ -210,7 +211,7 @@ export function SalariedOnBehalfOfSearch({ clock = systemClock }: { clock?: Cloc
         </div>
       ) : (
         <div
-          data-testid="salaried_obo_result"
+          data-testid={CalendarKeys.salariedOboResult}
           style={{
             marginTop: styles.resultGap,
             width: styles.resultWidth ?? '100%',

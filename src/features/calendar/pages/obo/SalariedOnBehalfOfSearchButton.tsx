@@ -1,5 +1,6 @@
 import { colorToCss, ZephraBasicColors, ZephraIcon, ZephraIcons } from '../../../../zephra';
 import { CalendarColors } from '../../CalendarColors';
+import { CalendarKeys } from '../../CalendarKeys';
 
 /** The circular search button beside a personnel-number field. */
 export function SalariedOnBehalfOfSearchButton({
@@ -15,7 +16,7 @@ export function SalariedOnBehalfOfSearchButton({
   return (
     <button
       type="button"
-      data-testid="calendar_partner_pernr_search"
+      data-testid={CalendarKeys.calendarPartnerPernrSearch}
       aria-label={semanticLabel}
       onClick={onPressed}
       // The circle may be drawn smaller than a finger; the button around it is not.

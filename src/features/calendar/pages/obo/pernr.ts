@@ -1,13 +1,5 @@
-import { RequiredValidator, TranslationEntry, type Translator } from '../../../../core';
-
-export const pernrTexts = {
-  label: new TranslationEntry('PERNR', 'on_behalf_of_pernr_input'),
-  invalid: new TranslationEntry('Invalid PERNR. A valid PERNR is {length} numbers', 'on_behalf_of_invalid_pernr'),
-  title: new TranslationEntry('Who would you like to view on behalf of?', 'on_behalf_of_search_title'),
-  viewSchedule: new TranslationEntry('View Schedule', 'on_behalf_of_view_schedule'),
-  search: new TranslationEntry('Search', 'icon_search_accessibility_label'),
-  delete: new TranslationEntry('Delete', 'utils_accessibility_delete'),
-};
+import { RequiredValidator, type Translator } from '../../../../core';
+import { pernrTexts } from '../../CalendarTexts';
 
 /** What a number field accepts as typed: digits only, at most the configured length. */
 export const pernrInput = (text: string, length: number): string => text.replace(/\D/g, '').slice(0, length);

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { AnalyticsBloc, SettingsBloc } from '../../../../services';
 import { ZephraTextStyle } from '../../../../zephra';
-import { AvailabilityException, ScheduleBloc, ScheduleInfoTarget, ShiftKeys } from '../../../schedule';
+import { AvailabilityException, ScheduleBloc, ScheduleInfoTarget, ScheduleKeys } from '../../../schedule';
 import { flush, makeShift, renderAt, stub, VIEWPORTS } from '../../../schedule/scheduleTestKit';
 import { calendarStub } from '../../calendarTestKit';
 import { SelectedEventCard, SelectedShiftCard } from '../../models/SelectedCard';
@@ -40,15 +40,15 @@ function setUp({
   return { cal, events, providers: [schedule, cal.calendar, analytics, settings], width };
 }
 
-const card = (id = 's1') => screen.getByTestId(ShiftKeys.key(ShiftKeys.shiftCard, { id }));
+const card = (id = 's1') => screen.getByTestId(ScheduleKeys.key(ScheduleKeys.shiftCard, { id }));
 
-describe('ShiftKeys.key', () => {
+describe('ScheduleKeys.key', () => {
   it.each([
     ['shift_{id}_card', { id: '42' }, 'shift_42_card'],
     ['{a}-{b}-{a}', { a: 'x', b: 'y' }, 'x-y-x'],
     ['shift_{id}_card', {}, 'shift_{id}_card'],
   ])('fills %s', (template, values, expected) => {
-    expect(ShiftKeys.key(template, values)).toBe(expected);
+    expect(ScheduleKeys.key(template, values)).toBe(expected);
   });
 });
 

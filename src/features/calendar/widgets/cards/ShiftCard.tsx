@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { type ReactNode, useEffect, useState } from 'react';
-import { TranslationEntry, UiSvgs, useBloc, useOptionalBloc, useTranslator } from '../../../../core';
+import { UiSvgs, useBloc, useOptionalBloc, useTranslator } from '../../../../core';
 import { AnalyticsBloc } from '../../../../services';
 import { UiBloc } from '../../../../shell';
 import { CardTag, usePreferredTime24Format } from '../../../../widgets';
@@ -14,12 +14,12 @@ import {
   ZephraTextStyle,
 } from '../../../../zephra';
 import type { AvailabilityException, ScheduleInfoTarget, Shift } from '../../../schedule';
-import { ScheduleBloc, ShiftKeys, shiftTimeWindowConnector } from '../../../schedule';
+import { ScheduleBloc, ScheduleKeys, shiftTimeWindowConnector } from '../../../schedule';
 import { CalendarBloc } from '../../bloc/CalendarBloc';
+import { CalendarKeys } from '../../CalendarKeys';
+import { shiftActionTakenLabel } from '../../CalendarTexts';
 import { SelectedShiftCard } from '../../models/SelectedCard';
 import { ShiftIcon } from './ShiftIcon';
-
-export const shiftActionTakenLabel = new TranslationEntry('1 Action Taken', 'shift_action_taken');
 
 export interface ShiftCardProps {
   /** The day's exceptions tied to this shift. */
@@ -167,7 +167,7 @@ export function ShiftCard({ availabilityExceptions, index, scheduleInfoTarget, s
   return (
     <button
       type="button"
-      data-testid={ShiftKeys.key(ShiftKeys.shiftCard, idValues)}
+      data-testid={ScheduleKeys.key(ScheduleKeys.shiftCard, idValues)}
       data-selected={isSelected ? 'true' : 'false'}
       onClick={select}
       onPointerDown={() => setPressed(true)}
@@ -195,7 +195,12 @@ export function ShiftCard({ availabilityExceptions, index, scheduleInfoTarget, s
     >
       {shift.consideredActionTaken ? (
         <div style={{ position: 'absolute', left: 0, top: 0 }}>
-          <CardTag testId={ShiftKeys.shiftActionTaken} label={shiftActionTakenLabel} radius={8} verticalPadding={6} />
+          <CardTag
+            testId={ScheduleKeys.shiftActionTaken}
+            label={shiftActionTakenLabel}
+            radius={8}
+            verticalPadding={6}
+          />
         </div>
       ) : null}
       <div
@@ -210,12 +215,12 @@ export function ShiftCard({ availabilityExceptions, index, scheduleInfoTarget, s
             <img
               src={UiSvgs.asset(artIcon)}
               alt=""
-              data-testid="shift_card_art_icon"
+              data-testid={CalendarKeys.shiftCardArtIcon}
               style={{ width: 48, height: 48, objectFit: 'cover' }}
             />
           ) : (
             <div
-              data-testid="shift_card_default_icon"
+              data-testid={CalendarKeys.shiftCardDefaultIcon}
               style={{
                 width: 48,
                 height: 48,
@@ -231,7 +236,7 @@ export function ShiftCard({ availabilityExceptions, index, scheduleInfoTarget, s
           )}
         </div>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', paddingTop: 4 }}>
-          <div data-testid={ShiftKeys.key(ShiftKeys.shiftTimeRange, idValues)}>{timeRange}</div>
+          <div data-testid={ScheduleKeys.key(ScheduleKeys.shiftTimeRange, idValues)}>{timeRange}</div>
           <div
             style={{
               ...textStyleCss(ZephraTextStyle.t9_roman),

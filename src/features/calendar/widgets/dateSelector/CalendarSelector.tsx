@@ -2,7 +2,7 @@ import { format, isSameDay, isSameMonth, isToday } from 'date-fns';
 import { createContext, type PointerEvent, useContext, useEffect, useRef, useState } from 'react';
 import { type DayButtonProps, DayPicker } from 'react-day-picker';
 import type { Observable, Subscription } from 'rxjs';
-import { ProviderScope, TranslationEntry, type Translator, TranslatorScope } from '../../../../core';
+import { ProviderScope, type Translator, TranslatorScope } from '../../../../core';
 import type { AnalyticsBloc } from '../../../../services';
 import {
   type NavContext,
@@ -23,6 +23,8 @@ import {
   ZephraTextStyle,
 } from '../../../../zephra';
 import { ScheduleInfoTarget } from '../../../schedule';
+import { CalendarKeys } from '../../CalendarKeys';
+import { CalendarSelectorTexts } from '../../CalendarTexts';
 import { DateTimeRange } from '../../models/DateTimeRange';
 import {
   calendarDateOf,
@@ -64,11 +66,6 @@ export interface CalendarSelectorProps extends CalendarSelectorBlocs {
   readonly selectedDate: Date;
   readonly isSmallViewport: boolean;
 }
-
-export const CalendarSelectorTexts = {
-  title: new TranslationEntry('Select a Week to View', 'calendar_selector_title'),
-  close: new TranslationEntry('Close', 'icon_slide_up_close_bar_accessibility_label'),
-} as const;
 
 const DARK = ZephraColors.slate900;
 const BLUE = ZephraColors.blue700;
@@ -175,7 +172,7 @@ export function CalendarSelector(props: CalendarSelectorProps) {
 
   const title = (
     <h2
-      data-testid="calendar_title"
+      data-testid={CalendarKeys.calendarTitle}
       style={{
         margin: 0,
         ...textStyleCss({ ...ZephraTextStyle.black.t8, fontSize: isSmallViewport ? 16 : 20, color: DARK }),
@@ -189,7 +186,7 @@ export function CalendarSelector(props: CalendarSelectorProps) {
 
   return (
     <div
-      data-testid="calendar_selector"
+      data-testid={CalendarKeys.calendarSelector}
       style={{
         background: colorToCss(ZephraBasicColors.white),
         display: 'flex',
@@ -218,7 +215,7 @@ export function CalendarSelector(props: CalendarSelectorProps) {
       <div style={{ display: 'flex', alignItems: 'center', padding: '12px 16px 0' }}>
         <button
           type="button"
-          data-testid="calendar_previous_month"
+          data-testid={CalendarKeys.calendarPreviousMonth}
           aria-label="Previous month"
           disabled={!previousEnabled}
           onClick={onPrevious}
@@ -227,7 +224,7 @@ export function CalendarSelector(props: CalendarSelectorProps) {
           <ZephraIcon icon={ZephraIcons.zephra_back} size={24} color={previousEnabled ? BLUE : PALE_BLUE} />
         </button>
         <span
-          data-testid="calendar_range_title"
+          data-testid={CalendarKeys.calendarRangeTitle}
           aria-live="polite"
           style={{
             flex: 1,
@@ -239,7 +236,7 @@ export function CalendarSelector(props: CalendarSelectorProps) {
         </span>
         <button
           type="button"
-          data-testid="calendar_next_month"
+          data-testid={CalendarKeys.calendarNextMonth}
           aria-label="Next month"
           onClick={onNext}
           style={navButtonStyle}
@@ -248,7 +245,7 @@ export function CalendarSelector(props: CalendarSelectorProps) {
         </button>
       </div>
       <div
-        data-testid="table_calendar"
+        data-testid={CalendarKeys.tableCalendar}
         onPointerDown={onPointerDown}
         onPointerUp={onPointerUp}
         style={{ marginTop: 16, padding: '0 8px', touchAction: 'pan-y' }}

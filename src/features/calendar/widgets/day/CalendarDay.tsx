@@ -6,10 +6,10 @@ import { CardTag } from '../../../../widgets';
 import { colorToCss, useMediaData, ZephraBasicColors, ZephraColors } from '../../../../zephra';
 import type { ScheduleInfoTarget } from '../../../schedule';
 import { CalendarBloc } from '../../bloc/CalendarBloc';
+import { CalendarKeys } from '../../CalendarKeys';
+import { calendarDayNotPublished } from '../../CalendarTexts';
 import { ParkHoursSource } from '../../events/ParkHoursSource';
-import { CalendarKeys } from '../../models/CalendarKeys';
 import type { Schedule } from '../../models/Schedule';
-import { calendarDayNotPublished } from './calendarDayTexts';
 import { DayContent } from './DayContent';
 
 export interface CalendarDayProps {

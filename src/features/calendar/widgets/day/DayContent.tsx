@@ -14,23 +14,23 @@ import {
 } from '../../../../zephra';
 import type { AvailabilityException, ScheduleInfoTarget, Shift } from '../../../schedule';
 import { SearchDependencies } from '../../../search';
-import { CalendarEventsSource } from '../../events/CalendarEventsSource';
-import { ParkHoursSource } from '../../events/ParkHoursSource';
-import { RegisteredEventCard, type RegisteredEventCardProps } from '../../events/RegisteredEventCard';
-import { RegisteredEventCardSlot } from '../../events/RegisteredEventCardSlot';
-import { CalendarKeys } from '../../models/CalendarKeys';
-import { CalendarUtils } from '../../models/CalendarUtils';
-import type { Schedule } from '../../models/Schedule';
-import { AvailabilityExceptionCard } from '../cards/AvailabilityExceptionCard';
-import { ShiftCard } from '../cards/ShiftCard';
-import { CalendarDayIcons } from './CalendarDayIcons';
+import { CalendarKeys } from '../../CalendarKeys';
 import {
   calendarDayMenuLabel,
   calendarMenuExploreEvents,
   calendarMenuParkHours,
   calendarToday,
   calendarTomorrow,
-} from './calendarDayTexts';
+} from '../../CalendarTexts';
+import { CalendarEventsSource } from '../../events/CalendarEventsSource';
+import { ParkHoursSource } from '../../events/ParkHoursSource';
+import { RegisteredEventCard, type RegisteredEventCardProps } from '../../events/RegisteredEventCard';
+import { RegisteredEventCardSlot } from '../../events/RegisteredEventCardSlot';
+import { CalendarUtils } from '../../models/CalendarUtils';
+import type { Schedule } from '../../models/Schedule';
+import { AvailabilityExceptionCard } from '../cards/AvailabilityExceptionCard';
+import { ShiftCard } from '../cards/ShiftCard';
+import { CalendarDayIcons } from './CalendarDayIcons';
 
 export const SEARCH_DEFAULT_FILTER_KEY_EVENT = ConfigurationKeyValue.text(
   'searchDefaultFilterKeyEvent',

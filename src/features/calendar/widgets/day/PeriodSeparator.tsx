@@ -11,8 +11,9 @@ import {
   ZephraTextStyle,
 } from '../../../../zephra';
 import { CalendarBloc } from '../../bloc/CalendarBloc';
+import { CalendarKeys } from '../../CalendarKeys';
+import { calendarOpenButton } from '../../CalendarTexts';
 import { CalendarDayIcons } from './CalendarDayIcons';
-import { calendarOpenButton } from './calendarDayTexts';
 
 export interface PeriodSeparatorProps {
   readonly start: Date;
@@ -38,12 +39,12 @@ export function PeriodSeparator({ start, end, onFocusChanged }: PeriodSeparatorP
   };
   return (
     <div
-      data-testid="calendar_period_separator"
+      data-testid={CalendarKeys.calendarPeriodSeparator}
       style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', padding: '8px 16px 8px 0' }}
     >
       <button
         type="button"
-        data-testid="calendar_open_button"
+        data-testid={CalendarKeys.calendarOpenButton}
         aria-label={translator.translate(calendarOpenButton)}
         onClick={() => void Promise.resolve(calendar.onCalendarIconPressed(navContext)).catch(() => undefined)}
         onFocus={() => focusChanged(true)}

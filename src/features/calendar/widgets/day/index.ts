@@ -1,5 +1,4 @@
 export * from './CalendarDay';
 export * from './CalendarDayIcons';
-export * from './calendarDayTexts';
 export * from './DayContent';
 export * from './PeriodSeparator';

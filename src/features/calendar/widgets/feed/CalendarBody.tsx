@@ -15,7 +15,6 @@ import {
   ConfigurationKeyValue,
   systemClock,
   Testable,
-  TranslationEntry,
   useBloc,
   useOptionalBloc,
   useTranslator,
@@ -26,7 +25,8 @@ import { ZephraBasicColors } from '../../../../zephra';
 import { ScheduleBloc, ScheduleInfoTarget } from '../../../schedule';
 import { CALENDAR_DAYS_PER_PERIOD, CalendarBloc } from '../../bloc/CalendarBloc';
 import type { ItemScrollCurve, ItemScrollTarget } from '../../bloc/ItemScrollController';
-import { CalendarKeys } from '../../models/CalendarKeys';
+import { CalendarKeys } from '../../CalendarKeys';
+import { pullToRefreshLastUpdated, pullToRefreshToday } from '../../CalendarTexts';
 import { CalendarUtils } from '../../models/CalendarUtils';
 import { CalendarDay } from '../day/CalendarDay';
 import { PeriodSeparator } from '../day/PeriodSeparator';
@@ -38,9 +38,6 @@ export const CALENDAR_DAYS_BEFORE_REQUEST_MORE_DATES = ConfigurationKeyValue.int
   7,
 );
 export const CALENDAR_DAYS_TO_BE_REQUESTED = ConfigurationKeyValue.int('calendarDaysToBeRequested', 7);
-
-export const pullToRefreshLastUpdated = new TranslationEntry('Last updated', 'pull_to_referesh_last_updated');
-export const pullToRefreshToday = new TranslationEntry('today at', 'pull_to_referesh_today');
 
 const DAY_ESTIMATE = 96;
 const SEPARATOR_ESTIMATE = 40;
@@ -316,7 +313,7 @@ export const CalendarBody = memo(function CalendarBody({
   if (!dates || dates.length === 0) {
     return (
       <div
-        data-testid="calendar_body_loading"
+        data-testid={CalendarKeys.calendarBodyLoading}
         style={{ display: 'flex', justifyContent: 'center', paddingTop: '35vh' }}
       >
         <ActivityIndicator size={60} />

@@ -1,4 +1,4 @@
-import { ProviderScope, TranslationEntry, type Translator, TranslatorScope } from '../../../../core';
+import { ProviderScope, type TranslationEntry, type Translator, TranslatorScope } from '../../../../core';
 import { type NavContext, type NavigationBloc, OverlayRoute, useOptionalNavContext } from '../../../../shell';
 import {
   colorToCss,
@@ -11,6 +11,8 @@ import {
   ZephraIcon,
   ZephraTextStyle,
 } from '../../../../zephra';
+import { CalendarKeys } from '../../CalendarKeys';
+import { CalendarActionsTexts } from '../../CalendarTexts';
 
 /** One action of the calendar actions selector. */
 export interface CalendarActionInfo {
@@ -23,11 +25,6 @@ export interface CalendarActionInfo {
 export interface CalendarActionsSelectorStyles {
   readonly titleStyle: { readonly fontSize: number; readonly fontWeight: 900 };
 }
-
-export const CalendarActionsTexts = {
-  title: new TranslationEntry('My Calendar Actions', 'calendar_actions_selector_title'),
-  close: new TranslationEntry('Close', 'icon_slide_up_close_bar_accessibility_label'),
-} as const;
 
 const DARK = ZephraColors.slate900;
 const BLUE = ZephraColors.blue700;
@@ -59,7 +56,7 @@ export function CalendarActionsSelector({
   const close = () => navigationBloc.pop(context);
   const title = (
     <h2
-      data-testid="calendar_title"
+      data-testid={CalendarKeys.calendarTitle}
       // biome-ignore lint/a11y/noNoninteractiveTabindex: the selector's heading takes focus first
       tabIndex={0}
       style={{
@@ -115,7 +112,7 @@ export function CalendarActionsSelector({
   if (isSmallViewport) {
     return (
       <div
-        data-testid="calendar_actions_selector"
+        data-testid={CalendarKeys.calendarActionsSelector}
         style={{ display: 'flex', flexDirection: 'column', padding: '0 4px' }}
       >
         {title}
@@ -126,7 +123,7 @@ export function CalendarActionsSelector({
   }
   return (
     <div
-      data-testid="calendar_actions_selector"
+      data-testid={CalendarKeys.calendarActionsSelector}
       style={{
         background: colorToCss(ZephraBasicColors.white),
         width: 375,

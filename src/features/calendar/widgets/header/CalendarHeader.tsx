@@ -5,7 +5,7 @@ import {
   ConfigurationKeyValue,
   Feature,
   Testable,
-  TranslationEntry,
+  type TranslationEntry,
   useBloc,
   useOptionalBloc,
   useTranslator,
@@ -25,6 +25,7 @@ import {
 } from '../../../../zephra';
 import { ScheduleBloc, type ScheduleInfoTarget } from '../../../schedule';
 import { CalendarBloc } from '../../bloc';
+import { CalendarHeaderTexts } from '../../CalendarTexts';
 import { ParkHoursSource } from '../../events/ParkHoursSource';
 import type { DateTimeRange } from '../../models';
 import { HourlyOnBehalfOfSearchPage } from '../../pages/obo/HourlyOnBehalfOfSearchPage';
@@ -36,13 +37,6 @@ export const MY_TIME_HOURS_URL = ConfigurationKeyValue.text(
   'myTimeHoursUrl',
   'https://wfm.mirel.example/wfm/timeMenu.jsp',
 );
-
-export const CalendarHeaderTexts = {
-  myCalendar: new TranslationEntry('My Calendar', 'calendar_my_calendar'),
-  onBehalfOf: new TranslationEntry('On Behalf Of', 'calendar_on_behalf_of_button'),
-  leaderCallBack: new TranslationEntry('Leader Call Back', 'shift_action_leader_call_back'),
-  viewTimeDetails: new TranslationEntry('View Time Details', 'calendar_view_time_details'),
-} as const;
 
 export const CalendarHeaderIcons = {
   velmoraapp_call_back: registerIconGlyph('velmoraapp', 0xe907, 'velmoraapp_call_back', PhoneCall),

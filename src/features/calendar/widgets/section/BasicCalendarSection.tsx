@@ -6,7 +6,6 @@ import {
   Latch,
   Logger,
   systemClock,
-  TranslationEntry,
   useBloc,
   useOptionalBloc,
   useTranslator,
@@ -39,6 +38,8 @@ import {
 } from '../../../../zephra';
 import { ScheduleBloc, ScheduleInfoTarget, type Shift } from '../../../schedule';
 import { CALENDAR_DAYS_PER_PERIOD, CalendarBloc } from '../../bloc/CalendarBloc';
+import { CalendarKeys } from '../../CalendarKeys';
+import { onBehalfOfLoading } from '../../CalendarTexts';
 import { CalendarEventsSource } from '../../events/CalendarEventsSource';
 import { CalendarSectionParameters } from '../../models/CalendarSectionParameters';
 import { DateTimeRange } from '../../models/DateTimeRange';
@@ -48,8 +49,6 @@ import { itemIndexOfDay } from '../feed/feedLayout';
 import { CALENDAR_HEADER_TITLE_HEIGHT, CalendarHeader } from '../header/CalendarHeader';
 
 const log = Logger.get('BasicCalendarSection');
-
-export const onBehalfOfLoading = new TranslationEntry('Loading calendar info', 'on_behalf_of_loading');
 
 const FEED_WIDTH = 342;
 const PANE_MIN = 500;
@@ -307,7 +306,7 @@ export function BasicCalendarSection({
 
   const detailPane = (
     <div
-      data-testid="calendar_detail_pane"
+      data-testid={CalendarKeys.calendarDetailPane}
       style={{
         boxSizing: 'border-box',
         maxHeight,
@@ -335,7 +334,7 @@ export function BasicCalendarSection({
           <div style={{ position: 'relative', height: '100%' }}>
             {overlay && (
               <div
-                data-testid="calendar_loading_overlay"
+                data-testid={CalendarKeys.calendarLoadingOverlay}
                 style={{
                   position: 'absolute',
                   inset: 0,
@@ -361,7 +360,7 @@ export function BasicCalendarSection({
 
   if (small) {
     return (
-      <div data-testid={`calendar_section_${target}`} style={{ height: '100%', background: GRADIENT }}>
+      <div data-testid={CalendarKeys.section(target)} style={{ height: '100%', background: GRADIENT }}>
         {frame}
       </div>
     );
@@ -372,7 +371,7 @@ export function BasicCalendarSection({
   const headerController = calendar.getHeaderScrollController(activeTarget);
   return (
     <div
-      data-testid={`calendar_section_${target}`}
+      data-testid={CalendarKeys.section(target)}
       style={{
         ...background,
         display: 'flex',

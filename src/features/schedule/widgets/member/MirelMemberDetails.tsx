@@ -12,6 +12,7 @@ import {
   ZephraTextStyle,
 } from '../../../../zephra';
 import type { MirelMemberPayload } from '../../models/MirelMemberPayload';
+import { ScheduleKeys } from '../../ScheduleKeys';
 
 export interface BoxInsets {
   readonly left: number;
@@ -41,7 +42,7 @@ const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textO
 function ErrorIcon() {
   return (
     <div
-      data-testid="mirel_member_error_icon"
+      data-testid={ScheduleKeys.mirelMemberErrorIcon}
       style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
       <CircleAlert size={24} color={colorToCss(AppColors.errorRed)} aria-hidden="true" />
@@ -85,7 +86,7 @@ export function MirelMemberDetails({
   const { fullName, imageUrl, jobTitle, pernr } = mirelMemberPayload;
   return (
     <div
-      data-testid="mirel_member_details"
+      data-testid={ScheduleKeys.mirelMemberDetails}
       style={{
         margin: insetsCss(margin),
         padding: insetsCss(padding),
@@ -98,7 +99,7 @@ export function MirelMemberDetails({
     >
       <div
         aria-hidden="true"
-        data-testid="mirel_member_picture_frame"
+        data-testid={ScheduleKeys.mirelMemberPictureFrame}
         style={{
           flex: 'none',
           width: 54,
@@ -110,7 +111,7 @@ export function MirelMemberDetails({
         }}
       >
         <div
-          data-testid="mirel_member_picture_clip"
+          data-testid={ScheduleKeys.mirelMemberPictureClip}
           style={{ width: '100%', height: '100%', overflow: 'hidden', borderRadius: clipRadius }}
         >
           {imageUrl ? (
@@ -135,7 +136,7 @@ export function MirelMemberDetails({
           {jobTitle}
         </span>
         <span
-          data-testid="mirel_member_pernr"
+          data-testid={ScheduleKeys.mirelMemberPernr}
           style={{ ...textStyleCss(ZephraTextStyle.t9_roman), color: colorToCss(pernrColor), whiteSpace: 'nowrap' }}
         >
           {pernr}

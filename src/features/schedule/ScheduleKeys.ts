@@ -1,0 +1,45 @@
+/** The test ids of the schedule screens; names in braces are filled from a map by `key`. */
+export const ScheduleKeys = {
+  shiftCard: 'shift_{id}_card',
+  shiftTimeRange: 'shift_{id}_time_range',
+  shiftActionTaken: 'shift_action_taken',
+  headerTimeRange: 'shift_time_range',
+  buttonShiftOptions: 'button_shift_options',
+  dialogTitle: 'dialog_title',
+  mirelMemberDetails: 'mirel_member_details',
+  mirelMemberErrorIcon: 'mirel_member_error_icon',
+  mirelMemberPernr: 'mirel_member_pernr',
+  mirelMemberPictureClip: 'mirel_member_picture_clip',
+  mirelMemberPictureFrame: 'mirel_member_picture_frame',
+  offerBanner: 'offer_banner',
+  offerBannerSubtitle: 'offer_banner_subtitle',
+  offerBannerTitle: 'offer_banner_title',
+  shiftDate: 'shift_date',
+  shiftDetails: 'shift_details',
+  shiftDetailsCostume: 'shift_details_costume',
+  shiftDetailsCostumeText: 'shift_details_costume_text',
+  shiftDetailsLocation: 'shift_details_location',
+  shiftDetailsNotes: 'shift_details_notes',
+  shiftDetailsPosition: 'shift_details_position',
+  shiftDuration: 'shift_duration',
+  shiftHeaderArt: 'shift_header_art',
+  shiftHelpArticle: 'shift_help_article',
+  shiftHelpArticles: 'shift_help_articles',
+  shiftHelpDialog: 'shift_help_dialog',
+  shiftHelpLink: 'shift_help_link',
+  shiftIneligibilityMessages: 'shift_ineligibility_messages',
+  shiftPage: 'shift_page',
+  shiftPageCardBack: 'shift_page_card_back',
+  shiftPageDetails: 'shift_page_details',
+  shiftPageHeaderBox: 'shift_page_header_box',
+  shiftPageScroll: 'shift_page_scroll',
+  shiftStartTime: 'shift_start_time',
+  shiftViewInWebLink: 'shift_view_in_web_link',
+  viewMoreLessCostumingInfo: 'view_more_less_costuming_info',
+
+  key(template: string, values: Readonly<Record<string, string>>): string {
+    let result = template;
+    for (const [name, value] of Object.entries(values)) result = result.replaceAll(`{${name}}`, value);
+    return result;
+  },
+};
