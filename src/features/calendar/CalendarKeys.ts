@@ -1,5 +1,12 @@
 /** The test ids of the calendar screens; names in braces are filled from a map by `key`. */
 export const CalendarKeys = {
+  discoverViewInbox: 'discover_view_inbox',
+  calendarOboClose: 'calendar_obo_close',
+  calendarWrapperLoading: 'calendar_wrapper_loading',
+  calendarSelectorClose: 'calendar_selector_close',
+  calendarSelectorPanel: 'calendar_selector_panel',
+  calendarActionsClose: 'calendar_actions_close',
+  calendarActionsPanel: 'calendar_actions_panel',
   calendarDay: 'calendar_day_{index}',
   calendarDateTitle: 'calendar_date_title_{index}',
   calendarDateHeader: 'calendar_date_header_{date}',
@@ -7,6 +14,8 @@ export const CalendarKeys = {
   calendarContextMenu: 'calendar_context_menu_{date}',
   calendarDateAvailable: 'calendar_date_available_{date}',
   calendarNotPublished: 'calendar_not_published_{index}',
+  calendarContextMenuButton: 'calendar_context_menu_button_{date}',
+  calendarDateToday: 'calendar_date_today',
   calendarActionsSelector: 'calendar_actions_selector',
   calendarBodyLoading: 'calendar_body_loading',
   calendarDetailPane: 'calendar_detail_pane',

@@ -1,5 +1,10 @@
 /** The test ids of the schedule screens; names in braces are filled from a map by `key`. */
 export const ScheduleKeys = {
+  shiftHelpPage: 'shift_help_page',
+  shiftHelpClose: 'shift_help_close',
+  shiftIneligibilityPanel: 'shift_ineligibility_panel',
+  shiftBack: 'shift_back',
+  viewDetailsButton: 'view_details_button',
   shiftCard: 'shift_{id}_card',
   shiftTimeRange: 'shift_{id}_time_range',
   shiftActionTaken: 'shift_action_taken',

@@ -487,7 +487,7 @@ export function InboxTabPage({
   const closeButton = launchedAsModal ? (
     <ZephraCloseButton
       color={urgentOnTop ? alertsArgb.white : alertsArgb.navy}
-      testId="inbox_close"
+      testId={AlertsKeys.inboxClose}
       onPressed={() => void navigation.pop(context).catch(() => undefined)}
     />
   ) : (

@@ -169,7 +169,7 @@ function ShownMessage({
         }}
       >
         <ZephraBackButton
-          testId="ui_back_button"
+          testId={AlertsKeys.uiBackButton}
           color={urgent ? alertsArgb.white : alertsArgb.navy}
           semanticLabel={translator.translate(AlertTexts.back)}
           onPressed={() => void back()}
@@ -196,7 +196,7 @@ function ShownMessage({
                 inbox={inbox}
                 message={message}
                 language={language}
-                testId={`mirel_alert_message_detail_${message.id ?? ''}_image`}
+                testId={AlertsKeys.detailImage(message.id ?? '')}
               />
             ) : undefined
           }
@@ -286,7 +286,7 @@ export function MessagePage({ id }: { id: string }) {
         <>
           <header style={{ display: 'flex', alignItems: 'center', minHeight: 56, padding: '0 8px' }}>
             <ZephraBackButton
-              testId="ui_back_button"
+              testId={AlertsKeys.uiBackButton}
               color={alertsArgb.navy}
               semanticLabel={translator.translate(AlertTexts.back)}
             />

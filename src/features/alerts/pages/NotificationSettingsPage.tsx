@@ -348,7 +348,7 @@ export function NotificationSettingsPage({ opener }: { opener?: AppSettingsOpene
 
   const backButton = (
     <ZephraBackButton
-      testId="ui_back_button"
+      testId={AlertsKeys.uiBackButton}
       color={alertsArgb.navy}
       semanticLabel={translator.translate(AlertTexts.back)}
       onPressed={back}

@@ -1,5 +1,6 @@
+import { useDrag } from '@use-gesture/react';
 import { Flag, Mail, MailOpen, Trash2, TriangleAlert } from 'lucide-react';
-import { memo, type PointerEvent, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { useOptionalBloc, useTranslator } from '../../../core';
 import { AnalyticsBloc } from '../../../services';
 import { fontFamilyCss, SOLVANE_FAMILY } from '../../../zephra';
@@ -242,7 +243,8 @@ export const InboxMessageCard = memo(function InboxMessageCard({
   const [paneDrawn, setPaneDrawn] = useState(false);
   const [confirming, setConfirming] = useState(false);
   const [, setTick] = useState(0);
-  const drag = useRef<{ x: number; y: number; moved: boolean } | null>(null);
+  // Set by a swipe, so that the click that ends it does not open the message.
+  const swiped = useRef(false);
   const id = message.id ?? '';
 
   // The thread's updates change the badge: redraw when one of them does.
@@ -260,25 +262,24 @@ export const InboxMessageCard = memo(function InboxMessageCard({
   const styles = inboxMessageCardStyles(state);
   const swipeable = !shown.isTrashed;
 
-  const onPointerDown = (event: PointerEvent) => {
-    drag.current = { x: event.clientX, y: event.clientY, moved: false };
-  };
-  const onPointerMove = (event: PointerEvent) => {
-    const start = drag.current;
-    if (!start || !swipeable) return;
-    const dx = event.clientX - start.x;
-    if (Math.abs(dx) > 24 && Math.abs(dx) > Math.abs(event.clientY - start.y)) {
-      start.moved = true;
-      if (dx < 0) setPaneDrawn(true);
-      setOpen(dx < 0);
-    }
-  };
+  // A sideways swipe past 24 px opens the actions (leftwards) or closes them; a mostly vertical one scrolls.
+  const swipe = useDrag(
+    ({ first, movement: [dx, dy] }) => {
+      if (first) swiped.current = false;
+      if (!swipeable) return;
+      if (Math.abs(dx) > 24 && Math.abs(dx) > Math.abs(dy)) {
+        swiped.current = true;
+        if (dx < 0) setPaneDrawn(true);
+        setOpen(dx < 0);
+      }
+    },
+    { pointer: { keys: false } },
+  );
   const tap = () => {
-    if (drag.current?.moved) {
-      drag.current = null;
+    if (swiped.current) {
+      swiped.current = false;
       return;
     }
-    drag.current = null;
     if (open) {
       setOpen(false);
       return;
@@ -317,22 +318,21 @@ export const InboxMessageCard = memo(function InboxMessageCard({
             data-unread={unread}
             aria-current={selected ? 'true' : undefined}
             onClick={tap}
-            onPointerDown={onPointerDown}
-            onPointerMove={onPointerMove}
+            {...swipe()}
             onPointerEnter={(event) => event.pointerType === 'mouse' && setHovered(true)}
             onPointerLeave={() => setHovered(false)}
           >
             <span
               aria-hidden="true"
               className="mrl-card-dot"
-              data-testid={showDot ? `mirel_alert_message_${id}_read_indicator` : undefined}
+              data-testid={showDot ? AlertsKeys.messageReadIndicator(id) : undefined}
             />
             <span className="mrl-card-col">
               {unread && <span style={visuallyHidden}>{translator.translate(AlertTexts.unreadMessage)}, </span>}
               <MessageTimestamp
                 message={shown}
                 now={now}
-                testId={`mirel_alert_message_${id}_date`}
+                testId={AlertsKeys.messageDate(id)}
                 className="mrl-card-date"
               />
               <span className="mrl-card-head">
@@ -399,21 +399,21 @@ export const InboxMessageCard = memo(function InboxMessageCard({
               }}
             >
               <SlideAction
-                testId={`mirel_alert_message_${id}_mark`}
+                testId={AlertsKeys.messageMark(id)}
                 color={alertsColors.blue}
                 icon={unread ? <Mail size={18} aria-hidden="true" /> : <MailOpen size={18} aria-hidden="true" />}
                 label={translator.translate(AlertTexts.mark)}
                 onTap={read}
               />
               <SlideAction
-                testId={`mirel_alert_message_${id}_flag`}
+                testId={AlertsKeys.messageFlag(id)}
                 color={alertsColors.blue}
                 icon={<Flag size={18} aria-hidden="true" fill={shown.isFlagged ? alertsColors.white : 'none'} />}
                 label={translator.translate(AlertTexts.flagAction)}
                 onTap={flag}
               />
               <SlideAction
-                testId={`mirel_alert_message_${id}_delete`}
+                testId={AlertsKeys.messageDelete(id)}
                 color={alertsColors.red}
                 icon={<Trash2 size={18} aria-hidden="true" />}
                 label={translator.translate(AlertTexts.deleteAction)}

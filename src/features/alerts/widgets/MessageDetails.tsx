@@ -54,7 +54,7 @@ function MessageLinks({
           variant="secondary"
           size={ZephraButtonSize.small}
           label={link.label}
-          testId={`mirel_alert_message_hyperlink_${link.id}`}
+          testId={AlertsKeys.hyperlink(link.id)}
           onPressed={() => openLink(link)}
         />
       </div>
@@ -162,7 +162,7 @@ function UpdateCard({
       >
         <MessageTimestamp
           message={shown}
-          testId={`mirel_alert_update_message_${id}_date`}
+          testId={AlertsKeys.updateDate(id)}
           style={{ ...zephraFont(12, 700), marginLeft: 14, color: unread ? alertsColors.blue : alertsColors.grey }}
         />
         <span style={{ display: 'flex', alignItems: 'center' }}>
@@ -188,19 +188,14 @@ function UpdateCard({
           <div style={{ height: 1, background: alertsColors.paneShadow, marginBottom: 16 }} />
           {language.images.length > 0 && (
             <div style={{ marginBottom: 16 }}>
-              <MessageImage
-                inbox={inbox}
-                message={update}
-                language={language}
-                testId={`mirel_alert_update_message_detail_${id}_image`}
-              />
+              <MessageImage inbox={inbox} message={update} language={language} testId={AlertsKeys.updateImage(id)} />
             </div>
           )}
           <div style={{ padding: '0 16px' }}>
             <ContentBlock
               language={language}
-              bodyTestId={`mirel_alert_update_message_detail_${id}_body`}
-              publishedByTestId={`mirel_alert_update_message_detail_${id}_published_by`}
+              bodyTestId={AlertsKeys.updateBody(id)}
+              publishedByTestId={AlertsKeys.updatePublishedBy(id)}
               openLink={openLink}
             />
           </div>
@@ -276,8 +271,8 @@ export function MessageDetails({
     <div style={{ background: alertsColors.white, borderRadius: '0 0 4px 4px', padding: '0 16px' }}>
       <ContentBlock
         language={language}
-        bodyTestId={`mirel_alert_message_detail_${id}_body`}
-        publishedByTestId={`mirel_alert_message_detail_${id}_published_by`}
+        bodyTestId={AlertsKeys.detailBody(id)}
+        publishedByTestId={AlertsKeys.detailPublishedBy(id)}
         openLink={openLink}
       />
     </div>
@@ -316,7 +311,7 @@ export function MessageDetails({
       >
         {image}
         <div style={{ background: alertsColors.white, padding: '16px 16px 0' }}>
-          <MessageTimestamp message={shown} testId={`mirel_alert_message_detail_${id}_date`} style={dateStyle} />
+          <MessageTimestamp message={shown} testId={AlertsKeys.detailDate(id)} style={dateStyle} />
           <div
             data-testid={AlertsKeys.detailTitle(id)}
             style={{ display: 'flex', alignItems: 'flex-start', gap: 8, margin: '2px 0' }}
@@ -362,11 +357,7 @@ export function MessageDetails({
     >
       <div style={{ background: alertsColors.white, padding: '16px 16px 0' }}>
         <div style={{ display: 'flex', alignItems: 'center' }}>
-          <MessageTimestamp
-            message={shown}
-            testId={`mirel_alert_message_detail_${id}_date`}
-            style={{ ...dateStyle, flex: 1 }}
-          />
+          <MessageTimestamp message={shown} testId={AlertsKeys.detailDate(id)} style={{ ...dateStyle, flex: 1 }} />
           {bar}
         </div>
         <div
@@ -649,7 +640,7 @@ export function MessageDetailsCard({
                 inbox={inbox}
                 message={message}
                 language={language}
-                testId={`mirel_alert_message_detail_${message.id ?? ''}_image`}
+                testId={AlertsKeys.detailImage(message.id ?? '')}
                 rounded
               />
             ) : undefined

@@ -100,7 +100,7 @@ export function NotificationPanelSelector({
               })}
               contentPadding={{ left: 0, top: 0, right: 16, bottom: 0 }}
               onChanged={choose}
-              testId={`radio_selector_${option.id}`}
+              testId={AlertsKeys.radioSelector(option.id)}
             />
             <div style={{ paddingLeft: 34, paddingTop: 4 }}>
               <p style={{ margin: 0, ...zephraFont(14, 400), color: alertsColors.navy }}>{option.description}</p>
@@ -146,7 +146,7 @@ export function NotificationPanelSelector({
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', minHeight: 56, padding: '0 4px' }}>
-        <ZephraCloseButton testId="notification_selector_close" color={alertsArgb.navy} onPressed={close} />
+        <ZephraCloseButton testId={AlertsKeys.notificationSelectorClose} color={alertsArgb.navy} onPressed={close} />
         <h2
           style={{
             flex: 1,

@@ -5,6 +5,7 @@ import { AnalyticsBloc } from '../../../services';
 import { DiscoverInboxRouter, NavigationBloc, UiBloc, useOptionalNavContext } from '../../../shell';
 import { AppColors, BadgeIcon } from '../../../widgets';
 import { registerIconGlyph } from '../../../zephra';
+import { CalendarKeys } from '../CalendarKeys';
 import { InboxIconTexts } from '../CalendarTexts';
 import { InboxUnreadSource } from './InboxUnreadSource';
 
@@ -58,7 +59,7 @@ export function InboxIcon({ visibility }: { readonly visibility: number }) {
       icon={INBOX_GLYPH}
       label={translator.translate(InboxIconTexts.inbox)}
       onPressed={visibility === 1 ? navigateInbox : null}
-      testId="discover_view_inbox"
+      testId={CalendarKeys.discoverViewInbox}
     />
   );
 }

@@ -10,6 +10,7 @@ import {
   ZephraTextStyle,
 } from '../../../zephra';
 import { ScheduleBloc } from '../bloc/ScheduleBloc';
+import { ScheduleKeys } from '../ScheduleKeys';
 import { helpTexts } from '../ScheduleTexts';
 import { ShiftHelpArticleList } from '../widgets/HelpLinkTile';
 
@@ -26,13 +27,13 @@ export function ShiftHelpPage({ buildHelpArticlesBody }: ShiftHelpPageProps) {
   const translator = useTranslator();
   return (
     <ZephraScaffold
-      testId="shift_help_page"
+      testId={ScheduleKeys.shiftHelpPage}
       backgroundColor={ZephraBasicColors.white}
       appBar={
         <header style={{ display: 'grid', gridTemplateColumns: '56px 1fr 56px', alignItems: 'center', height: 56 }}>
           <ZephraCloseButton
             color={ZephraColors.slate900}
-            testId="shift_help_close"
+            testId={ScheduleKeys.shiftHelpClose}
             onPressed={() => unawaited(navigation.pop(context, { useRouter: true }))}
           />
           <h1 style={{ ...textStyleCss(ZephraTextStyle.t6_black), margin: 0, textAlign: 'center' }}>

@@ -199,7 +199,7 @@ export function ShiftPageV2() {
       const route = new OverlayRoute(
         () => (
           <SlideUpPanel
-            testId="shift_ineligibility_panel"
+            testId={ScheduleKeys.shiftIneligibilityPanel}
             title={<div style={{ fontSize: 17, fontWeight: 700, padding: 16 }}>{title}</div>}
             titleBackgroundColor={ZephraBasicColors.white}
             panelCloseBarSemantics={{ role: 'button', label: translator.translate(shiftPageTexts.panelClose) }}
@@ -326,7 +326,7 @@ export function ShiftPageV2() {
         <ZephraBackButton
           color={ZephraBasicColors.white}
           semanticLabel={translator.translate(shiftPageTexts.back)}
-          testId="shift_back"
+          testId={ScheduleKeys.shiftBack}
           onPressed={back}
         />
       </div>
@@ -378,7 +378,7 @@ export function ShiftPageV2() {
             variant="secondary"
             borderWidth={2}
             size={small ? ZephraButtonSize.small : ZephraButtonSize.large}
-            testId="view_details_button"
+            testId={ScheduleKeys.viewDetailsButton}
             onPressed={offersEnabled ? viewDetails : null}
           />
         </div>

@@ -118,7 +118,7 @@ function HelpDialog({ screen }: { readonly screen: string }) {
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: 16 }}>
-        <ZephraCloseButton testId="shift_help_close" onPressed={() => unawaited(navigation.pop(context))} />
+        <ZephraCloseButton testId={ScheduleKeys.shiftHelpClose} onPressed={() => unawaited(navigation.pop(context))} />
         <h2 style={{ ...textStyleCss(ZephraTextStyle.t6_black), margin: 0 }}>
           {translator.translate(helpTexts.articles)}
         </h2>

@@ -129,7 +129,7 @@ export function AdditionalCriteriaPage({
       }}
     >
       <div>
-        <ZephraCloseButton testId="close_button" onPressed={() => close(undefined)} />
+        <ZephraCloseButton testId={ShiftTradesKeys.closeButton} onPressed={() => close(undefined)} />
       </div>
       <h1 style={{ ...textStyleCss(ZephraTextStyle.t6_black), margin: 0 }}>
         {translator.translate(criteriaTexts.filter)}
@@ -159,7 +159,7 @@ export function AdditionalCriteriaPage({
               label={translator.translate(criteriaTexts.all)}
               alignment="center"
               backgroundColor={ShiftTradeColors.white}
-              testId="select_all_button"
+              testId={ShiftTradesKeys.selectAllButton}
               onSelected={() => setSelection([])}
             />
           ) : (
@@ -213,7 +213,7 @@ export function AdditionalCriteriaPage({
         }}
       >
         <ZephraButton
-          testId="apply_button"
+          testId={ShiftTradesKeys.applyButton}
           label={translator.translate(criteriaTexts.apply)}
           onPressed={() => close(selection)}
         />
@@ -243,7 +243,7 @@ export function AdditionalCriteriaPage({
       backgroundColor={ShiftTradeColors.panel}
       appBar={header}
       body={body}
-      testId="additional_criteria_page"
+      testId={ShiftTradesKeys.additionalCriteriaPage}
     />
   );
 }
@@ -353,7 +353,7 @@ export function AdditionalCriteriaExpandedTile(props: AdditionalCriteriaExpanded
         <div>
           {features.isEnabled(Feature.stoLineOfBusinessSearchCriteria) ? (
             <CriteriaListTile
-              testId="sto_additional_criteria_open_line_of_business"
+              testId={ShiftTradesKeys.stoAdditionalCriteriaOpenLineOfBusiness}
               title={translator.translate(criteriaTexts.lineOfBusiness)}
               subtitle={
                 lines.length > 0
@@ -375,7 +375,7 @@ export function AdditionalCriteriaExpandedTile(props: AdditionalCriteriaExpanded
             <>
               {divider}
               <CriteriaListTile
-                testId="sto_additional_criteria_open_locations"
+                testId={ShiftTradesKeys.stoAdditionalCriteriaOpenLocations}
                 title={translator.translate(criteriaTexts.location)}
                 subtitle={
                   locations.length > 0
@@ -396,7 +396,7 @@ export function AdditionalCriteriaExpandedTile(props: AdditionalCriteriaExpanded
             <>
               {divider}
               <CriteriaListTile
-                testId="sto_additional_criteria_open_sort_order"
+                testId={ShiftTradesKeys.stoAdditionalCriteriaOpenSortOrder}
                 title={translator.translate(criteriaTexts.sortOrder)}
                 subtitle={sortOrder.translatedString(translator)}
                 typeCriteria="sortOrder"

@@ -307,7 +307,7 @@ function FindAndPost({ shift, previousOffers }: { shift: Shift; previousOffers: 
     <div style={{ ...column, padding: `16px 16px ${16 + media.padding.bottom}px` }}>
       <ButtonSizeWrapper>
         <ZephraButton
-          testId="sto_request_trade_button"
+          testId={ShiftTradesKeys.stoRequestTradeButton}
           label={requestTradeLabel(translator.translate(findTexts.requestTrade), selection.length)}
           onPressed={selection.length > 0 && enabled ? requestTrade : null}
         />
@@ -334,7 +334,7 @@ function FindAndPost({ shift, previousOffers }: { shift: Shift; previousOffers: 
         <div style={textStyleCss(ZephraTextStyle.t9_roman)}>{translator.translate(findTexts.postYourShift)}</div>
       </div>
       <ZephraButton
-        testId="sto_post_shift_button_not_empty_state"
+        testId={ShiftTradesKeys.stoPostShiftButtonNotEmptyState}
         label={translator.translate(findTexts.postShift)}
         variant="secondary"
         borderWidth={2}
@@ -347,7 +347,7 @@ function FindAndPost({ shift, previousOffers }: { shift: Shift; previousOffers: 
   return (
     <ZephraScaffold
       backgroundColor={ShiftTradeColors.white}
-      testId="additional_trade_options_page"
+      testId={ShiftTradesKeys.additionalTradeOptionsPage}
       body={
         <div style={{ overflowY: 'auto', height: '100%', overscrollBehavior: 'none' }}>
           <ShiftDynamicHeader
@@ -477,7 +477,7 @@ function FindAndPost({ shift, previousOffers }: { shift: Shift; previousOffers: 
                     {additionalOffers ? null : (
                       <ButtonSizeWrapper>
                         <ZephraButton
-                          testId="sto_post_shift_button_empty_state"
+                          testId={ShiftTradesKeys.stoPostShiftButtonEmptyState}
                           label={translator.translate(findTexts.postShift)}
                           variant="secondary"
                           borderWidth={2}

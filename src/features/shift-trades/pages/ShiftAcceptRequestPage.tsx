@@ -114,7 +114,7 @@ function AcceptRequest({
       <BannerScaffold
         backgroundColor={ShiftTradeColors.white}
         bannerEnabled={bannersEnabled}
-        testId="shift_accept_request_page"
+        testId={ShiftTradesKeys.shiftAcceptRequestPage}
         appBar={<TransparentAppBar centerTitle showBackButton title={translator.translate(acceptTexts.title)} />}
         body={
           <div style={{ position: 'relative', height: '100%' }}>

@@ -372,7 +372,7 @@ export function ShiftOffersPage({ shiftId }: { readonly shiftId?: string | null 
       <BannerScaffold
         backgroundColor={ShiftTradeColors.white}
         bannerEnabled={bannersEnabled}
-        testId="shift_offers_page"
+        testId={ShiftTradesKeys.shiftOffersPage}
         appBar={
           <TransparentAppBar
             centerTitle
@@ -472,7 +472,7 @@ export function ShiftOffersPage({ shiftId }: { readonly shiftId?: string | null 
                 <ButtonSizeWrapper>
                   {offersMade ? (
                     <ZephraButton
-                      testId="make_additional_offers_button"
+                      testId={ShiftTradesKeys.makeAdditionalOffersButton}
                       variant="secondary"
                       borderWidth={2}
                       label={translator.translate(offersTexts.makeAdditional)}
@@ -490,7 +490,7 @@ export function ShiftOffersPage({ shiftId }: { readonly shiftId?: string | null 
                     />
                   ) : (
                     <ZephraButton
-                      testId="remove_shift_posting_button"
+                      testId={ShiftTradesKeys.removeShiftPostingButton}
                       variant="secondary"
                       borderWidth={2}
                       label={translator.translate(offersTexts.removePosting)}

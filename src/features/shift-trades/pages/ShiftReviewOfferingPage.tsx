@@ -93,7 +93,7 @@ function ReviewOffering({ selectedShifts, userShift }: { selectedShifts: PostedO
       <BannerScaffold
         backgroundColor={ShiftTradeColors.white}
         bannerEnabled={bannersEnabled}
-        testId="shift_review_offering_page"
+        testId={ShiftTradesKeys.shiftReviewOfferingPage}
         appBar={
           <TransparentAppBar centerTitle showBackButton title={translator.translate(reviewOfferingTexts.title)} />
         }

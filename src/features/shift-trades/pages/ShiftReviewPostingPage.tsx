@@ -7,6 +7,7 @@ import { colorToCss, textStyleCss, ZephraTextStyle } from '../../../zephra';
 import { Shift } from '../../schedule';
 import { ShiftTradeOptionsBloc } from '../bloc/ShiftTradeOptionsBloc';
 import { Acknowledge, DatesRange, type HoursRange } from '../models';
+import { ShiftTradesKeys } from '../ShiftTradesKeys';
 import { reviewPostingTexts } from '../ShiftTradesTexts';
 import { DayExpansionTile } from '../widgets/DayExpansionTile';
 import { ReviewPageFooter } from '../widgets/ReviewPageFooter';
@@ -114,7 +115,7 @@ function ReviewPosting({ initialSelection, shift }: { initialSelection: DatesRan
       <BannerScaffold
         backgroundColor={ShiftTradeColors.white}
         bannerEnabled={bannersEnabled}
-        testId="shift_review_posting_page"
+        testId={ShiftTradesKeys.shiftReviewPostingPage}
         appBar={<TransparentAppBar centerTitle showBackButton title={translator.translate(reviewPostingTexts.title)} />}
         body={
           <div style={{ overflowY: 'auto', height: '100%' }}>

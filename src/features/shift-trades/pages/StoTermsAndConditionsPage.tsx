@@ -131,7 +131,7 @@ export function StoTermsAndConditionsPage({
   return (
     <ZephraScaffold
       backgroundColor={ShiftTradeColors.white}
-      testId="sto_terms_page"
+      testId={ShiftTradesKeys.stoTermsPage}
       appBar={
         <TransparentAppBar centerTitle={false} showBackButton={false} title={translator.translate(termsTexts.title)} />
       }
@@ -173,14 +173,14 @@ export function StoTermsAndConditionsPage({
                     label={translator.translate(termsTexts.goBack)}
                     variant="secondary"
                     borderWidth={2}
-                    testId="close_button"
+                    testId={ShiftTradesKeys.closeButton}
                     onPressed={() => close(false)}
                   />
                 </div>
                 <div style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
                   <ZephraButton
                     label={translator.translate(termsTexts.acknowledge)}
-                    testId="acknowledge_button"
+                    testId={ShiftTradesKeys.acknowledgeButton}
                     onPressed={hasReachedEnd ? acknowledge : null}
                   />
                 </div>
@@ -189,7 +189,7 @@ export function StoTermsAndConditionsPage({
               <ButtonSizeWrapper>
                 <ZephraButton
                   label={translator.translate(termsTexts.close)}
-                  testId="close_button"
+                  testId={ShiftTradesKeys.closeButton}
                   onPressed={() => close(undefined)}
                 />
               </ButtonSizeWrapper>

@@ -76,7 +76,7 @@ export function ReviewPageFooter(props: ReviewPageFooterProps) {
       <div style={row}>
         <div style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap' }}>
           <ZephraCheckbox
-            testId="terms_and_conditions"
+            testId={ShiftTradesKeys.termsAndConditions}
             value={termsValue}
             onChanged={(value) => void termsChanged(value)}
             child={<span>{translator.translate(footerTexts.iAcknowledgeThe)}</span>}
@@ -99,7 +99,7 @@ export function ReviewPageFooter(props: ReviewPageFooterProps) {
       </div>
       <div style={row}>
         <ZephraCheckbox
-          testId="user_confirmation_checkbox"
+          testId={ShiftTradesKeys.userConfirmationCheckbox}
           value={agreementValue}
           onChanged={(value) => {
             record('acknowledgeId', value);
@@ -116,7 +116,7 @@ export function ReviewPageFooter(props: ReviewPageFooterProps) {
         <ButtonSizeWrapper>
           <ZephraButton
             label={buttonLabel}
-            testId="submit_action_button"
+            testId={ShiftTradesKeys.submitActionButton}
             onPressed={onSubmit ? () => void onSubmit() : null}
           />
         </ButtonSizeWrapper>

@@ -248,7 +248,7 @@ function DialogBody({ args, close }: { readonly args: ShiftDetailsPanelArgs; rea
           {args.title}
         </h2>
         <div style={{ position: 'absolute', left: 0, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}>
-          <ZephraCloseButton testId="close_shift_details_popup" onPressed={() => close()} />
+          <ZephraCloseButton testId={ShiftTradesKeys.closeShiftDetailsPopup} onPressed={() => close()} />
         </div>
       </div>
       <ShiftDetailsInfo args={args} dialog close={close} />
@@ -284,7 +284,7 @@ export const ShiftDetailsPanel = {
                   backgroundColor={ZephraBasicColors.transparent}
                   body={
                     <SlideUpPanel
-                      testId="shift_details_slide_up"
+                      testId={ShiftTradesKeys.shiftDetailsSlideUp}
                       title={
                         <h2
                           style={{

@@ -100,7 +100,7 @@ export function ShiftDynamicHeader({ title, shift, onBack }: { title?: string; s
           <ZephraBackButton
             color={ShiftTradeColors.white}
             semanticLabel={translator.translate(backLabel)}
-            testId="back_button"
+            testId={ShiftTradesKeys.backButton}
             onPressed={() => {
               onBack?.();
               unawaited(navigation.pop(context, { useRouter: true }));

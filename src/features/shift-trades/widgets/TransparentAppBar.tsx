@@ -1,6 +1,7 @@
 import { unawaited, useBloc, useTranslator } from '../../../core';
 import { NavigationBloc, useNavContext } from '../../../shell';
 import { textStyleCss, ZephraBackButton, ZephraTextStyle } from '../../../zephra';
+import { ShiftTradesKeys } from '../ShiftTradesKeys';
 import { backLabel } from '../ShiftTradesTexts';
 import { ShiftTradeColors } from './shiftTradeColors';
 
@@ -31,7 +32,7 @@ export function TransparentAppBar({ centerTitle, showBackButton, title, onBack }
           <ZephraBackButton
             color={ShiftTradeColors.link}
             semanticLabel={translator.translate(backLabel)}
-            testId="back_button"
+            testId={ShiftTradesKeys.backButton}
             onPressed={() => {
               onBack?.();
               unawaited(navigation.pop(context, { useRouter: true }));

@@ -82,7 +82,7 @@ export function HourlyOnBehalfOfSearchPage({ asDialog = false, isInitial = false
   const viewButton = (
     <ZephraButton
       label={translator.translate(pernrTexts.viewSchedule)}
-      testId="calendar_obo_view_schedule"
+      testId={CalendarKeys.calendarOboViewSchedule}
       onPressed={result ? view : null}
     />
   );
@@ -100,7 +100,10 @@ export function HourlyOnBehalfOfSearchPage({ asDialog = false, isInitial = false
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', height: 56, padding: '0 8px', flex: 'none' }}>
-        <ZephraCloseButton testId="calendar_obo_close" onPressed={() => unawaited(navigation.pop(context))} />
+        <ZephraCloseButton
+          testId={CalendarKeys.calendarOboClose}
+          onPressed={() => unawaited(navigation.pop(context))}
+        />
         <span style={{ ...textStyleCss(ZephraTextStyle.t7_black), marginLeft: 8 }}>
           {translator.translate(onBehalfOfTexts.title)}
         </span>

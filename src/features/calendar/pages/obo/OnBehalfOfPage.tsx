@@ -240,7 +240,7 @@ export function OnBehalfOfPage({
   if (lookup.kind === 'loading') {
     return <PageLoader />;
   }
-  const closeButton = <ZephraCloseButton testId="calendar_obo_close" onPressed={() => close.current()} />;
+  const closeButton = <ZephraCloseButton testId={CalendarKeys.calendarOboClose} onPressed={() => close.current()} />;
   const title = translator.translate(onBehalfOfTexts.title);
   const titleStyle = { ...textStyleCss(ZephraTextStyle.t7_black), fontSize: 20, fontWeight: 900 };
   if (lookup.kind === 'refused') {

@@ -5,6 +5,7 @@ import { RouterOutlet } from '../../../../shell';
 import { PageLoader } from '../../../../widgets';
 import { ScheduleBloc } from '../../../schedule';
 import { CalendarBloc } from '../../bloc';
+import { CalendarKeys } from '../../CalendarKeys';
 import { useCalendarSelectorOpener } from '../../widgets/dateSelector';
 
 const log = Logger.get('CalendarWrapper');
@@ -67,5 +68,5 @@ export function CalendarWrapper({
   }, [shiftsReady, isInitialized, scheduleBloc, clock]);
 
   if (isInitialized && shiftsReady) return <>{outlet ?? <RouterOutlet />}</>;
-  return <PageLoader testId="calendar_wrapper_loading" />;
+  return <PageLoader testId={CalendarKeys.calendarWrapperLoading} />;
 }

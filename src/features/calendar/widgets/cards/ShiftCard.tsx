@@ -170,6 +170,7 @@ export function ShiftCard({ availabilityExceptions, index, scheduleInfoTarget, s
       data-testid={ScheduleKeys.key(ScheduleKeys.shiftCard, idValues)}
       data-selected={isSelected ? 'true' : 'false'}
       onClick={select}
+      // Only a press look, no gesture: plain pointer events serve.
       onPointerDown={() => setPressed(true)}
       onPointerUp={() => setPressed(false)}
       onPointerCancel={() => setPressed(false)}

@@ -171,8 +171,11 @@ describe('CalendarSelector', () => {
     open();
     const grid = screen.getByTestId('table_calendar');
     const swipe = (from: number, to: number) => {
-      fireEvent.pointerDown(grid, { clientX: from, clientY: 100 });
-      fireEvent.pointerUp(grid, { clientX: to, clientY: 100 });
+      // A touch as the browser reports it: one pointer, down, moved, up.
+      const touch = { pointerId: 1, pointerType: 'touch', clientY: 100 };
+      fireEvent.pointerDown(grid, { ...touch, buttons: 1, clientX: from });
+      fireEvent.pointerMove(grid, { ...touch, buttons: 1, clientX: to });
+      fireEvent.pointerUp(grid, { ...touch, buttons: 0, clientX: to });
     };
     swipe(100, 90);
     expect(screen.getByTestId('calendar_range_title').textContent).toBe('JULY 2026');

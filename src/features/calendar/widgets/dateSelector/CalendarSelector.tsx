@@ -1,5 +1,6 @@
+import { useDrag } from '@use-gesture/react';
 import { format, isSameDay, isSameMonth, isToday } from 'date-fns';
-import { createContext, type PointerEvent, useContext, useEffect, useRef, useState } from 'react';
+import { createContext, useContext, useEffect, useRef, useState } from 'react';
 import { type DayButtonProps, DayPicker } from 'react-day-picker';
 import type { Observable, Subscription } from 'rxjs';
 import { ProviderScope, type Translator, TranslatorScope } from '../../../../core';
@@ -155,20 +156,17 @@ export function CalendarSelector(props: CalendarSelectorProps) {
   };
 
   // A horizontal swipe turns the month, as far as the range reaches.
-  const swipeStart = useRef<number | null>(null);
-  const onPointerDown = (event: PointerEvent) => {
-    swipeStart.current = event.clientX;
-  };
-  const onPointerUp = (event: PointerEvent) => {
-    const start = swipeStart.current;
-    swipeStart.current = null;
-    if (start == null || Math.abs(event.clientX - start) < 50) return;
-    if (event.clientX < start && !isSameMonth(focusedDate, range.end) && focusedDate < range.end) {
-      showMonth(nextMonthFocus(focusedDate));
-    } else if (event.clientX > start && previousEnabled) {
-      showMonth(new Date(focusedDate.getFullYear(), focusedDate.getMonth() - 1, 1));
-    }
-  };
+  const swipe = useDrag(
+    ({ last, movement: [dx] }) => {
+      if (!last || Math.abs(dx) < 50) return;
+      if (dx < 0 && !isSameMonth(focusedDate, range.end) && focusedDate < range.end) {
+        showMonth(nextMonthFocus(focusedDate));
+      } else if (dx > 0 && previousEnabled) {
+        showMonth(new Date(focusedDate.getFullYear(), focusedDate.getMonth() - 1, 1));
+      }
+    },
+    { pointer: { keys: false } },
+  );
 
   const title = (
     <h2
@@ -203,7 +201,7 @@ export function CalendarSelector(props: CalendarSelectorProps) {
         <div style={{ display: 'flex', alignItems: 'center', padding: '8px 52px 8px 0', marginBottom: 48 }}>
           <ZephraCloseButton
             color={DARK}
-            testId="calendar_selector_close"
+            testId={CalendarKeys.calendarSelectorClose}
             onPressed={() => {
               record('back', { element: 'back' });
               void navigationBloc.pop(context);
@@ -246,8 +244,7 @@ export function CalendarSelector(props: CalendarSelectorProps) {
       </div>
       <div
         data-testid={CalendarKeys.tableCalendar}
-        onPointerDown={onPointerDown}
-        onPointerUp={onPointerUp}
+        {...swipe()}
         style={{ marginTop: 16, padding: '0 8px', touchAction: 'pan-y' }}
       >
         <SelectorDayContext.Provider value={{ range, week, selectedDate, onDateSelected }}>
@@ -324,7 +321,9 @@ function DayCell({ day, modifiers: _modifiers, ...rest }: DayButtonProps) {
   const today = isToday(date);
   const selected = isSameDay(date, selectedDate);
   const drawnAsToday = today || (selected && today);
-  const testId = drawnAsToday ? 'calendar_date_today' : `calendar_date_available_${format(date, 'yyyy-MM-dd')}`;
+  const testId = drawnAsToday
+    ? CalendarKeys.calendarDateToday
+    : CalendarKeys.key(CalendarKeys.calendarDateAvailable, { date: format(date, 'yyyy-MM-dd') });
   return (
     <button
       type="button"
@@ -419,7 +418,7 @@ CalendarSelector.show = (
           <SlideUpPanel
             content={<div style={{ maxHeight: 500 }}>{scoped}</div>}
             panelCloseBarSemantics={{ role: 'button', label: blocs.translator.translate(CalendarSelectorTexts.close) }}
-            testId="calendar_selector_panel"
+            testId={CalendarKeys.calendarSelectorPanel}
           />
         ),
         { name: 'CalendarSelector', barrierDismissible: true, kind: 'panel' },

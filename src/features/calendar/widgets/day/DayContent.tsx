@@ -304,7 +304,7 @@ export function DayContent({
               items={items}
               offset={viewport === ViewportType.small ? { dx: 0, dy: 25 } : { dx: -148, dy: 25 }}
               label={translator.translate(calendarDayMenuLabel)}
-              testId={`calendar_context_menu_button_${dateKey}`}
+              testId={CalendarKeys.key(CalendarKeys.calendarContextMenuButton, { date: dateKey })}
               onOpened={() => {
                 record('expandOverflow', { elementCount: count });
                 setMenuOpen(true);

@@ -132,7 +132,7 @@ export function CalendarActionsSelector({
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', height: 62 }}>
-        <ZephraCloseButton color={DARK} testId="calendar_actions_close" onPressed={() => void close()} />
+        <ZephraCloseButton color={DARK} testId={CalendarKeys.calendarActionsClose} onPressed={() => void close()} />
         {title}
       </div>
       {rows}
@@ -166,7 +166,7 @@ CalendarActionsSelector.show = (
           <SlideUpPanel
             content={<div style={{ maxHeight: 267, background: colorToCss(ZephraBasicColors.white) }}>{selector}</div>}
             panelCloseBarSemantics={{ role: 'button', label: translator.translate(CalendarActionsTexts.close) }}
-            testId="calendar_actions_panel"
+            testId={CalendarKeys.calendarActionsPanel}
           />
         ),
         { name: 'CalendarActionsSelector', barrierDismissible: true, kind: 'panel' },
