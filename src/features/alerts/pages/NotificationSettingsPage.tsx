@@ -1,18 +1,11 @@
-import { type CSSProperties, useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { filter } from 'rxjs';
 import { unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../core';
 import { type AppSettingsOpener, NativeAppSettingsOpener } from '../../../platform';
 import { AnalyticsBloc, AppPermission, ServicesShell, SettingsBloc } from '../../../services';
-import { AppBarBanner, BlurAppBar, ExpandableController, NavigationBloc, UiBloc, useNavContext } from '../../../shell';
+import { AppBarBanner, ExpandableController, NavigationBloc, UiBloc, useNavContext } from '../../../shell';
 import { ActivityIndicator } from '../../../widgets';
-import {
-  colorToCss,
-  useMediaQuery,
-  ViewportType,
-  ZephraBackButton,
-  ZephraBasicColors,
-  ZephraIcons,
-} from '../../../zephra';
+import { useMediaQuery, ViewportType, ZephraBackButton, ZephraIcons } from '../../../zephra';
 import { AlertsKeys } from '../AlertsKeys';
 import { AlertTexts, notificationSettingsTexts } from '../AlertTexts';
 import { InboxBloc } from '../bloc/InboxBloc';
@@ -31,6 +24,8 @@ import {
   showNotificationDialog,
   showNotificationPanel,
 } from '../widgets/NotificationPanelSelector';
+import { GroupedItems } from '../widgets/NotificationSettingsItems';
+import { NotificationSettingsLayout, NotificationSettingsWideLayout } from '../widgets/NotificationSettingsLayouts';
 
 /** The banner's height under the app bar: collapsed and expanded. */
 const BANNER_COLLAPSED = 66;
@@ -55,140 +50,6 @@ export function useOpenedAtOnceClosedLater(controller: ExpandableController, del
     };
   }, [controller, delayMs]);
   return open;
-}
-
-/** A row that opens the type's choices. */
-function ButtonLink({
-  code,
-  isFirst,
-  showDivider,
-  title,
-  valueLabel,
-  onTap,
-}: {
-  code: string;
-  isFirst: boolean;
-  showDivider: boolean;
-  title: string;
-  valueLabel: string;
-  onTap: () => void;
-}) {
-  return (
-    <button
-      type="button"
-      data-testid={AlertsKeys.iconButtonLink(code)}
-      onClick={onTap}
-      onFocus={(event) => event.currentTarget.scrollIntoView({ block: 'nearest' })}
-      style={{
-        display: 'block',
-        width: '100%',
-        padding: `${isFirst ? 16 : 20}px 16px 0`,
-        border: 'none',
-        background: 'transparent',
-        textAlign: 'left',
-        cursor: 'pointer',
-      }}
-    >
-      <span style={{ display: 'flex', alignItems: 'baseline', gap: 8 }}>
-        <span
-          style={{
-            flex: 1,
-            minWidth: 0,
-            ...zephraFont(16, 400),
-            color: alertsColors.navy,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
-        >
-          {title}
-        </span>
-        <span
-          style={{
-            ...zephraFont(16, 400),
-            color: alertsColors.grey,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            maxWidth: '50%',
-          }}
-        >
-          {valueLabel}
-        </span>
-      </span>
-      {showDivider ? (
-        <span style={{ display: 'block', marginTop: 20, height: 1, background: alertsColors.divider }} />
-      ) : (
-        <span style={{ display: 'block', height: 16 }} />
-      )}
-    </button>
-  );
-}
-
-/** A type that is always delivered: shown, not chosen. */
-function SimpleCard({ title, description, showDivider }: { title: string; description: string; showDivider: boolean }) {
-  return (
-    <div style={{ padding: '16px 16px 0' }}>
-      <p
-        style={{
-          margin: 0,
-          ...zephraFont(16, 400),
-          color: alertsColors.navy,
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {title}
-      </p>
-      <p style={{ margin: '8px 0 16px', ...zephraFont(12, 700), color: alertsColors.grey }}>{description}</p>
-      {showDivider && <div style={{ height: 1, background: alertsColors.divider }} />}
-    </div>
-  );
-}
-
-const card: CSSProperties = {
-  background: alertsColors.white,
-  borderRadius: 8,
-  boxShadow: `0 1px 3px ${colorToCss(ZephraBasicColors.black, 0.38)}`,
-  overflow: 'hidden',
-};
-
-/** One group of the page ("Always On" or "Customizable") in its card. */
-function GroupedItems({
-  settings,
-  index,
-  label,
-  onChoose,
-}: {
-  settings: readonly NotificationSettings[];
-  index: number;
-  label: string;
-  onChoose: (setting: NotificationSettings, index: number) => void;
-}) {
-  return (
-    <section style={{ marginTop: 16 }} aria-label={label}>
-      <h2 style={{ margin: 0, padding: '0 0 12px 24px', ...zephraFont(16, 700), color: alertsColors.navy }}>{label}</h2>
-      <div style={card}>
-        {settings.map((setting, row) => {
-          const last = row === settings.length - 1;
-          return setting.notificationType === NotificationType.always ? (
-            <SimpleCard key={setting.code} title={setting.type} description={setting.description} showDivider={!last} />
-          ) : (
-            <ButtonLink
-              key={setting.code}
-              code={setting.code}
-              isFirst={row === 0}
-              showDivider={!last}
-              title={setting.type}
-              valueLabel={setting.valueLabel}
-              onTap={() => onChoose(setting, index)}
-            />
-          );
-        })}
-      </div>
-    </section>
-  );
 }
 
 /** How each message type reaches the employee: fixed types, and a choice per type that may be turned off. */
@@ -424,66 +285,9 @@ export function NotificationSettingsPage({ opener }: { opener?: AppSettingsOpene
     </>
   );
 
+  const layout = { backButton, onBack: back, title, statusBanner, bannerHeight, content };
   if (viewport === ViewportType.xxlarge) {
-    // The body runs behind the blurred bar, which carries the banner as its bottom part.
-    return (
-      <main
-        data-testid={AlertsKeys.notificationSettingsPage}
-        style={{ position: 'relative', height: '100%', overflow: 'hidden', background: alertsColors.pale }}
-      >
-        <div style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 64, background: alertsColors.white }} />
-        <div style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
-          <div style={{ height: 64 + bannerHeight }} />
-          <div
-            data-testid={AlertsKeys.notificationSettingsContent}
-            style={{
-              maxWidth: query.contentMaxWidth,
-              minHeight: 'calc(100% - 40px)',
-              margin: '0 auto',
-              padding: '8px 0 24px',
-              boxSizing: 'border-box',
-            }}
-          >
-            {content}
-          </div>
-        </div>
-        <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 }}>
-          <BlurAppBar
-            back={backButton}
-            onBack={back}
-            title={title}
-            bottomChild={statusBanner}
-            bottomHeight={bannerHeight}
-          />
-        </div>
-      </main>
-    );
+    return <NotificationSettingsWideLayout {...layout} contentMaxWidth={query.contentMaxWidth} />;
   }
-
-  return (
-    <main
-      data-testid={AlertsKeys.notificationSettingsPage}
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: alertsColors.pale }}
-    >
-      <header
-        style={{
-          flex: 'none',
-          display: 'grid',
-          gridTemplateColumns: '56px 1fr 56px',
-          alignItems: 'center',
-          minHeight: 56,
-          background: alertsColors.white,
-        }}
-      >
-        {backButton}
-        <h1 style={{ margin: 0, textAlign: 'center', ...zephraFont(20, 900), color: alertsColors.navy }}>{title}</h1>
-      </header>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {statusBanner}
-        <div data-testid={AlertsKeys.notificationSettingsContent} style={{ padding: `0 16px ${small ? 24 : 0}px` }}>
-          {content}
-        </div>
-      </div>
-    </main>
-  );
+  return <NotificationSettingsLayout {...layout} small={small} />;
 }
