@@ -26,7 +26,7 @@ import { visuallyHidden, zephraFont } from '../widgets/alertParts';
 import { alertsArgb, alertsColors } from '../widgets/alertsColors';
 import { InboxDrawer, MAILBOX_TEXT, MailboxIcon } from '../widgets/InboxDrawer';
 import { InboxMessageCard, InboxMessageCardStyleSheet } from '../widgets/InboxMessageCard';
-import { MessageDetailsCard } from '../widgets/MessageDetails';
+import { MessageDetailsCard } from '../widgets/MessageDetailsCard';
 import { InboxScreenModel } from './InboxScreenModel';
 import type { MessagePageResult } from './MessagePage';
 

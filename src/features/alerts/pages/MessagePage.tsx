@@ -12,7 +12,9 @@ import type { Hyperlink, InboxMessage } from '../models/InboxMessage';
 import { type MessagePageEvent, recordMessagePageEvent } from '../widgets/alertAnalytics';
 import { MessageImage, zephraFont } from '../widgets/alertParts';
 import { alertsArgb, alertsColors } from '../widgets/alertsColors';
-import { DeleteConfirmation, MessageDetails, useFollowedMessage, useOpenHyperlink } from '../widgets/MessageDetails';
+import { DeleteConfirmation } from '../widgets/MessageActions';
+import { MessageDetails } from '../widgets/MessageDetails';
+import { useFollowedMessage, useOpenHyperlink } from '../widgets/messageHooks';
 
 type Load = { state: 'loading' } | { state: 'missing' } | { state: 'shown'; message: InboxMessage };
 

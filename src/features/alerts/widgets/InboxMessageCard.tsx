@@ -11,8 +11,9 @@ import type { InboxMessage } from '../models/InboxMessage';
 import { recordMessageSelect } from './alertAnalytics';
 import { MessageTimestamp, visuallyHidden, zephraFont } from './alertParts';
 import { alertsColors } from './alertsColors';
+import { DeleteConfirmation } from './MessageActions';
 import { renderPreview } from './MessageBody';
-import { DeleteConfirmation, useFollowedMessage } from './MessageDetails';
+import { useFollowedMessage } from './messageHooks';
 
 /** A card's colours, by what is special about its message. */
 export interface InboxMessageCardStyles {
