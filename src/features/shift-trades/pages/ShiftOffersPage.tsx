@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { combineLatest, filter, type Observable, of, take } from 'rxjs';
-import { type TranslationEntry, UiSvgs, unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../core';
+import { type TranslationEntry, unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../core';
 import { AnalyticsBloc, SettingsBloc, UserProfileBloc } from '../../../services';
 import {
   AdditionalTradeOptionsRoute,
@@ -19,65 +19,22 @@ import {
   ErrorPage,
   LoaderPageCover,
 } from '../../../widgets';
-import {
-  colorToCss,
-  textStyleCss,
-  useMediaData,
-  ViewportType,
-  ZephraButton,
-  ZephraIcons,
-  ZephraMediaQuery,
-  ZephraTextStyle,
-} from '../../../zephra';
+import { useMediaData, ViewportType, ZephraButton, ZephraIcons, ZephraMediaQuery } from '../../../zephra';
 import { CalendarBloc } from '../../calendar';
 import { ScheduleBloc, type Shift } from '../../schedule';
 import { ShiftTradeOptionsBloc } from '../bloc/ShiftTradeOptionsBloc';
-import { type PostedOfferedShift, ShiftTradeOptionsKeys } from '../models';
+import { offersBannerAction, offersEvents } from '../bloc/shiftOffers';
+import type { PostedOfferedShift } from '../models';
 import { ShiftTradesKeys } from '../ShiftTradesKeys';
 import { offersTexts } from '../ShiftTradesTexts';
 import { ButtonSizeWrapper } from '../widgets/ButtonSizeWrapper';
 import { ShiftDetailsPanel } from '../widgets/ShiftDetailsPanel';
-import { ShiftInfoWidget } from '../widgets/ShiftInfoWidget';
+import { NoTradeRequests, offersColumn, RemovePostingMessage, ShiftOfferRows } from '../widgets/ShiftOfferRows';
 import { ShiftTradeColors } from '../widgets/shiftTradeColors';
 import { TransparentAppBar } from '../widgets/TransparentAppBar';
 import { recordTradeEvent, useRecordBack } from '../widgets/tradeAnalytics';
 import { useTradeBannersEnabled } from '../widgets/useTradeBanners';
 import { openStoTerms } from './StoTermsAndConditionsPage';
-
-/**
- * Whether a banner concerns this page: only outcomes of its own requests (by id) move it; a
- * renewed hold that failed closes it, a renewed one that held changes nothing.
- */
-export function offersBannerAction(
-  banner: {
-    readonly success: boolean | null;
-    readonly id: string;
-    readonly payload: Readonly<Record<string, unknown>>;
-  },
-  ownIds: readonly string[],
-): 'remove' | 'close' | null {
-  if (!ownIds.includes(banner.id)) return null;
-  const refresh = banner.payload.refresh;
-  const passes = (banner.success === true && refresh == null) || (banner.success !== true && refresh === true);
-  if (!passes) return null;
-  const transaction = banner.payload.transaction;
-  return transaction === 'decline_request' || transaction === 'cancel_offer' ? 'remove' : 'close';
-}
-
-/** The page's analytics events: event type and name of each. */
-export const offersEvents = {
-  back: ['back', 'back'],
-  cancelOffer: ['cancelOffer', 'cancelOffer'],
-  declineOffer: ['declineOffer', 'declineOffer'],
-  navigateToAcceptOfferPage: ['navigation', 'navigateToAcceptOfferPage'],
-  navigateToMakeAdditionalOffers: ['navigation', 'navigateToMakeAdditionalOffers'],
-  openTermsAndConditions: ['openTermsAndConditions', 'openTermsAndConditions'],
-  removeShiftPosting: ['removeShiftPosting', 'removeShiftPosting'],
-  viewDetails: ['viewShiftDetails', 'viewShiftDetails'],
-} as const satisfies Record<string, readonly [string, string]>;
-
-/** Where the empty list's picture lives among the icon package's drawings. */
-export const EMPTY_REQUESTS_ILLUSTRATION = 'illustrations/TradeRequests_Empty.svg';
 
 /** The wait before the list is asked for, so a trade just made has reached the back end's lists. */
 export const OFFERS_FETCH_DELAY_MS = 1000;
@@ -326,19 +283,7 @@ export function ShiftOffersPage({ shiftId }: { readonly shiftId?: string | null 
           ),
         translator.translate(offersTexts.continue),
         {
-          content: (
-            <p
-              data-testid={ShiftTradesKeys.removePostingMessage}
-              style={{
-                ...textStyleCss(ZephraTextStyle.roman.t7),
-                whiteSpace: 'pre-line',
-                textAlign: 'center',
-                margin: '0 0 24px',
-              }}
-            >
-              {message}
-            </p>
-          ),
+          content: <RemovePostingMessage message={message} />,
           cancelButtonLabel: `${translator.translate(offersTexts.no)}, ${translator.translate(offersTexts.goBack)}`,
           buttonHeight: 44,
           iconData: ZephraIcons.zephra_question_mark,
@@ -365,8 +310,7 @@ export function ShiftOffersPage({ shiftId }: { readonly shiftId?: string | null 
     : items.length === 1
       ? translator.translate(offersTexts.oneRequest)
       : translator.translate(offersTexts.manyRequests, { requests: items.length });
-  const column = { maxWidth: 736, margin: '0 auto', padding: '0 16px', boxSizing: 'border-box' as const };
-  const description = { ...textStyleCss(ZephraTextStyle.t10_heavy), color: colorToCss(ShiftTradeColors.muted) };
+  const column = offersColumn;
   return (
     <div style={{ position: 'absolute', inset: 0 }}>
       <BannerScaffold
@@ -388,84 +332,15 @@ export function ShiftOffersPage({ shiftId }: { readonly shiftId?: string | null 
           ) : (
             <div style={{ overflowY: 'auto', height: '100%' }}>
               {items.length > 0 ? (
-                <div style={column}>
-                  <div style={{ height: 16 }} />
-                  <h2 style={{ ...textStyleCss(ZephraTextStyle.t7_black), margin: 0 }}>{heading}</h2>
-                  <p style={{ ...description, margin: '0 0 8px' }}>
-                    {translator.translate(offersMade ? offersTexts.madeDescription : offersTexts.receivedDescription)}
-                  </p>
-                  {items.map((offer, index) => {
-                    const icon = schedule.getShiftStyleAssets(offer.propertyName)?.artIcon?.value;
-                    return (
-                      <div key={offer.id ?? offer.shiftId}>
-                        <div
-                          style={{
-                            display: 'flex',
-                            justifyContent: 'space-between',
-                            alignItems: 'flex-end',
-                            padding: '16px 0',
-                          }}
-                        >
-                          <div>
-                            <ShiftInfoWidget shift={offer} showDate />
-                            <div style={{ height: 4 }} />
-                            <button
-                              type="button"
-                              data-testid={ShiftTradeOptionsKeys.key(ShiftTradeOptionsKeys.viewOfferDetails, {
-                                id: offer.shiftId,
-                              })}
-                              onClick={() => void openRow(offer)}
-                              style={{
-                                all: 'unset',
-                                cursor: 'pointer',
-                                color: colorToCss(ShiftTradeColors.link),
-                                ...textStyleCss(ZephraTextStyle.t9_heavy),
-                              }}
-                            >
-                              {translator.translate(offersMade ? offersTexts.viewOffer : offersTexts.viewRequest)}
-                            </button>
-                          </div>
-                          {icon ? (
-                            <img
-                              src={UiSvgs.asset(icon)}
-                              alt=""
-                              aria-hidden="true"
-                              data-testid={ShiftTradeOptionsKeys.key(ShiftTradeOptionsKeys.offerCellIcon, {
-                                id: offer.shiftId,
-                              })}
-                              style={{ height: 46 }}
-                            />
-                          ) : null}
-                        </div>
-                        {index < items.length - 1 ? (
-                          <div style={{ height: 1, background: colorToCss(ShiftTradeColors.divider) }} />
-                        ) : null}
-                      </div>
-                    );
-                  })}
-                  <div style={{ height: 16 }} />
-                  <div style={{ height: 3, background: colorToCss(ShiftTradeColors.divider) }} />
-                </div>
+                <ShiftOfferRows
+                  items={items}
+                  offersMade={offersMade}
+                  heading={heading}
+                  iconOf={(offer) => schedule.getShiftStyleAssets(offer.propertyName)?.artIcon?.value}
+                  onOpen={(offer) => void openRow(offer)}
+                />
               ) : offersMade ? null : (
-                <div
-                  data-testid={ShiftTradesKeys.shiftOffersEmpty}
-                  style={{ ...column, padding: 16, textAlign: 'center' }}
-                >
-                  <div style={{ height: 60 }} />
-                  {/* Decorative: the texts beneath say what it shows. */}
-                  <img
-                    data-testid={ShiftTradesKeys.shiftOffersEmptyIllustration}
-                    src={UiSvgs.asset(EMPTY_REQUESTS_ILLUSTRATION)}
-                    alt=""
-                    aria-hidden="true"
-                    style={{ height: 120, display: 'block', margin: '0 auto' }}
-                  />
-                  <div style={{ height: 16 }} />
-                  <h2 style={{ ...textStyleCss(ZephraTextStyle.t8_black), margin: 0 }}>
-                    {translator.translate(offersTexts.noRequests)}
-                  </h2>
-                  <p style={{ ...description, margin: 0 }}>{translator.translate(offersTexts.noRequestsDescription)}</p>
-                </div>
+                <NoTradeRequests />
               )}
               <div style={{ height: 32 }} />
               <div style={column}>
