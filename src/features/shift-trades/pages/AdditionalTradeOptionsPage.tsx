@@ -25,12 +25,12 @@ import {
   useMediaQuery,
   ViewportType,
   ZephraButton,
-  ZephraButtonSize,
   ZephraScaffold,
   ZephraTextStyle,
 } from '../../../zephra';
 import { ScheduleBloc, type Shift } from '../../schedule';
 import { ShiftTradeOptionsBloc } from '../bloc/ShiftTradeOptionsBloc';
+import { requestTradeLabel, searchWindow, tradeOptionsEvents } from '../bloc/tradeOptions';
 import {
   DatesRange,
   type HoursRange,
@@ -43,8 +43,7 @@ import {
 import { ShiftTradesKeys } from '../ShiftTradesKeys';
 import { findTexts } from '../ShiftTradesTexts';
 import { ButtonSizeWrapper } from '../widgets/ButtonSizeWrapper';
-import { PostedShiftCheckboxTile } from '../widgets/PostedShiftCheckboxTile';
-import { ShiftDateText } from '../widgets/ShiftDateText';
+import { PostedShiftResults, PostShiftPrompt } from '../widgets/PostedShiftResults';
 import { ShiftDetailsPanel } from '../widgets/ShiftDetailsPanel';
 import { ShiftDynamicHeader } from '../widgets/ShiftDynamicHeader';
 import { ShiftTradeColors } from '../widgets/shiftTradeColors';
@@ -52,32 +51,6 @@ import { recordTradeEvent, useRecordBack } from '../widgets/tradeAnalytics';
 import { AdditionalCriteriaExpandedTile } from './AdditionalCriteriaPage';
 
 const log = Logger.get('AdditionalTradeOptionsPage');
-
-/** The screen's analytics events: event type and name of each. */
-export const tradeOptionsEvents = {
-  back: ['back', 'back'],
-  goToPostShiftButtonPressed: ['navigation', 'goToPostShiftButtonPressed'],
-  requestTradeButtonPressed: ['navigation', 'requestTradeButtonPressed'],
-  selectDay: ['selectDay', 'selectDay'],
-  selectLinesOfBusiness: ['selectLinesOfBusiness', 'selectLinesOfBusiness'],
-  selectPostedShift: ['selectPostedShift', 'selectPostedShift'],
-  selectProperties: ['selectProperties', 'selectProperties'],
-  selectSortOrder: ['selectSortOrder', 'selectSortOrder'],
-  showMoreShifts: ['fetchData', 'showMoreShifts'],
-  timeSelect: ['timeSelect', 'timeSelect'],
-  viewMore: ['navigation', 'viewMore'],
-} as const satisfies Record<string, readonly [string, string]>;
-
-/** The label of the request button: with the count once something is chosen. */
-export function requestTradeLabel(base: string, count: number): string {
-  return count > 0 ? `${base} (${count})` : base;
-}
-
-/** The search window of a day: the hour range rounded to whole hours, in local time. */
-export function searchWindow(day: Date, hours: HoursRange): { start: Date; end: Date } {
-  const at = (hour: number) => new Date(day.getFullYear(), day.getMonth(), day.getDate(), Math.round(hour));
-  return { start: at(hours.start), end: at(hours.end) };
-}
 
 export interface AdditionalTradeOptionsPageProps {
   readonly shiftId?: string;
@@ -314,35 +287,7 @@ function FindAndPost({ shift, previousOffers }: { shift: Shift; previousOffers: 
       </ButtonSizeWrapper>
     </div>
   );
-  const postSection = (
-    <div
-      style={{
-        ...column,
-        background: colorToCss(ShiftTradeColors.panel),
-        borderRadius: small ? 0 : 8,
-        padding: 16,
-        display: 'flex',
-        flexWrap: 'wrap',
-        gap: 12,
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        marginTop: 16,
-      }}
-    >
-      <div>
-        <div style={textStyleCss(ZephraTextStyle.t8_heavy)}>{translator.translate(findTexts.dontSee)}</div>
-        <div style={textStyleCss(ZephraTextStyle.t9_roman)}>{translator.translate(findTexts.postYourShift)}</div>
-      </div>
-      <ZephraButton
-        testId={ShiftTradesKeys.stoPostShiftButtonNotEmptyState}
-        label={translator.translate(findTexts.postShift)}
-        variant="secondary"
-        borderWidth={2}
-        size={ZephraButtonSize.small}
-        onPressed={enabled ? () => postShift(list.length) : null}
-      />
-    </div>
-  );
+  const postSection = <PostShiftPrompt small={small} onPost={enabled ? () => postShift(list.length) : null} />;
 
   return (
     <ZephraScaffold
@@ -400,96 +345,32 @@ function FindAndPost({ shift, previousOffers }: { shift: Shift; previousOffers: 
             </div>
           </div>
           {requestState !== 'initial' ? (
-            <div data-testid={ShiftTradesKeys.stoResults} style={column}>
-              {list.length > 0 && day ? (
-                <div style={{ padding: '16px 16px 0' }}>
-                  <ShiftDateText date={day} />
-                </div>
-              ) : null}
-              {list.length > 0
-                ? list.map((posted, index) => {
-                    const offered =
-                      previousOffers?.find((offer) => offer.shiftId === posted.shiftId)?.offerDate ?? null;
-                    const last = index === list.length - 1;
-                    return (
-                      <div key={posted.shiftId}>
-                        <PostedShiftCheckboxTile
-                          shift={posted}
-                          value={selection.some((item) => item.shiftId === posted.shiftId)}
-                          offerDate={offered}
-                          onChanged={enabled ? () => toggle(posted, index) : null}
-                          onViewMore={() => viewDetails(posted)}
-                        />
-                        {!last || (!loading && trades.hasMorePostedShifts) ? (
-                          <div
-                            style={{ height: 1, margin: '0 16px', background: colorToCss(ShiftTradeColors.divider) }}
-                          />
-                        ) : null}
-                      </div>
-                    );
-                  })
-                : null}
-              {loading ? (
-                <div style={{ display: 'grid', placeItems: 'center', padding: 24 }}>
-                  <ActivityIndicator size={60} />
-                </div>
-              ) : null}
-              {list.length > 0 ? (
-                <>
-                  {!loading && trades.hasMorePostedShifts ? (
-                    <div style={{ padding: 16, textAlign: 'center' }}>
-                      <button
-                        type="button"
-                        data-testid={ShiftTradesKeys.stoShowMoreShiftsButton}
-                        onClick={() => {
-                          record('showMoreShifts', {
-                            postedShiftsListLength: list.length,
-                            selectedDay: day?.getTime() ?? null,
-                            startTime: hours.start,
-                            endTime: hours.end,
-                          });
-                          search(false);
-                        }}
-                        style={{
-                          all: 'unset',
-                          cursor: 'pointer',
-                          color: colorToCss(ShiftTradeColors.link),
-                          ...textStyleCss(ZephraTextStyle.t8_heavy),
-                        }}
-                      >
-                        {translator.translate(findTexts.showMore)}
-                      </button>
-                    </div>
-                  ) : null}
-                  {additionalOffers ? null : postSection}
-                  {requestButton}
-                </>
-              ) : null}
-              {requestState === 'completed' && list.length === 0 ? (
-                <>
-                  <div data-testid={ShiftTradesKeys.stoEmptyState} style={{ padding: 16 }}>
-                    <h3 style={{ ...textStyleCss(ZephraTextStyle.t8_heavy), margin: '0 0 8px' }}>
-                      {translator.translate(findTexts.noMatch)}
-                    </h3>
-                    <p style={{ ...textStyleCss(ZephraTextStyle.t9_roman), margin: '0 0 16px' }}>
-                      {translator.translate(additionalOffers ? findTexts.refine : findTexts.refineOrPost)}
-                    </p>
-                    {additionalOffers ? null : (
-                      <ButtonSizeWrapper>
-                        <ZephraButton
-                          testId={ShiftTradesKeys.stoPostShiftButtonEmptyState}
-                          label={translator.translate(findTexts.postShift)}
-                          variant="secondary"
-                          borderWidth={2}
-                          onPressed={enabled ? () => postShift(0) : null}
-                        />
-                      </ButtonSizeWrapper>
-                    )}
-                  </div>
-                  {selection.length > 0 ? requestButton : null}
-                </>
-              ) : null}
-            </div>
+            <PostedShiftResults
+              list={list}
+              day={day}
+              loading={loading}
+              completed={requestState === 'completed'}
+              hasMore={trades.hasMorePostedShifts}
+              previousOffers={previousOffers}
+              isSelected={(posted) => selection.some((item) => item.shiftId === posted.shiftId)}
+              anySelected={selection.length > 0}
+              enabled={enabled}
+              onToggle={toggle}
+              onViewMore={viewDetails}
+              onShowMore={() => {
+                record('showMoreShifts', {
+                  postedShiftsListLength: list.length,
+                  selectedDay: day?.getTime() ?? null,
+                  startTime: hours.start,
+                  endTime: hours.end,
+                });
+                search(false);
+              }}
+              onPostShift={() => postShift(0)}
+              postSection={additionalOffers ? null : postSection}
+              requestButton={requestButton}
+              additionalOffers={additionalOffers}
+            />
           ) : null}
         </div>
       }

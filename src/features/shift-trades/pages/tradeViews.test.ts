@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { offersBannerAction } from '../bloc/shiftOffers';
+import { requestTradeLabel, searchWindow } from '../bloc/tradeOptions';
 import { ShiftLineOfBusiness } from '../models';
 import { shiftLengthText } from '../widgets/ShiftDetailsInfoHeader';
 import { timerDigits } from '../widgets/ShiftDetailsTimer';
 import { shiftTimeRangeParts } from '../widgets/ShiftInfoWidget';
 import { toggleOption } from './AdditionalCriteriaPage';
-import { requestTradeLabel, searchWindow } from './AdditionalTradeOptionsPage';
 import { postingWeek } from './ShiftReviewPostingPage';
 
 describe('trade view texts', () => {
