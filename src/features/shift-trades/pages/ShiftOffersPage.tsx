@@ -2,15 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { combineLatest, filter, type Observable, of, take } from 'rxjs';
 import { type TranslationEntry, unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../core';
 import { AnalyticsBloc, SettingsBloc, UserProfileBloc } from '../../../services';
-import {
-  AdditionalTradeOptionsRoute,
-  BannerScaffold,
-  NavigationBloc,
-  ShiftAcceptRequestRoute,
-  TransactionalBannerBloc,
-  UiBloc,
-  useNavContext,
-} from '../../../shell';
+import { BannerScaffold, NavigationBloc, TransactionalBannerBloc, UiBloc, useNavContext } from '../../../shell';
 import {
   ActivityIndicator,
   ConfirmationLoadingDialog,
@@ -25,6 +17,7 @@ import { ScheduleBloc, type Shift } from '../../schedule';
 import { ShiftTradeOptionsBloc } from '../bloc/ShiftTradeOptionsBloc';
 import { offersBannerAction, offersEvents } from '../bloc/shiftOffers';
 import type { PostedOfferedShift } from '../models';
+import { AdditionalTradeOptionsRoute, ShiftAcceptRequestRoute } from '../routes';
 import { ShiftTradesKeys } from '../ShiftTradesKeys';
 import { offersTexts } from '../ShiftTradesTexts';
 import { ButtonSizeWrapper } from '../widgets/ButtonSizeWrapper';

@@ -11,7 +11,11 @@ export const EMPTY_REQUESTS_ILLUSTRATION = 'illustrations/TradeRequests_Empty.sv
 
 /** The page's column: the rows and the button under them line up. */
 export const offersColumn = { maxWidth: 736, margin: '0 auto', padding: '0 16px', boxSizing: 'border-box' as const };
-const description = { ...textStyleCss(ZephraTextStyle.t10_heavy), color: colorToCss(ShiftTradeColors.muted) };
+// Read at render: the text styles exist only once the app applied its font.
+const descriptionStyle = () => ({
+  ...textStyleCss(ZephraTextStyle.t10_heavy),
+  color: colorToCss(ShiftTradeColors.muted),
+});
 
 /** The offers made for a shift, or the requests received for it, each opening its details. */
 export function ShiftOfferRows({
@@ -30,6 +34,7 @@ export function ShiftOfferRows({
 }) {
   const translator = useTranslator();
   const column = offersColumn;
+  const description = descriptionStyle();
   return (
     <div style={column}>
       <div style={{ height: 16 }} />
@@ -96,6 +101,7 @@ export function ShiftOfferRows({
 export function NoTradeRequests() {
   const translator = useTranslator();
   const column = offersColumn;
+  const description = descriptionStyle();
   return (
     <div data-testid={ShiftTradesKeys.shiftOffersEmpty} style={{ ...column, padding: 16, textAlign: 'center' }}>
       <div style={{ height: 60 }} />

@@ -2,7 +2,7 @@ import { format, isAfter, isSameDay, startOfDay } from 'date-fns';
 import { type ComponentType, type ReactNode, useRef, useState } from 'react';
 import { ConfigBloc, ConfigurationKeyValue, Feature, useOptionalBloc, useTranslator } from '../../../../core';
 import { AnalyticsBloc, FeatureTogglesBloc } from '../../../../services';
-import { NavigationBloc, SearchRoute, UiBloc, useOfflineHandOver, useOptionalNavContext } from '../../../../shell';
+import { NavigationBloc, UiBloc, useOfflineHandOver, useOptionalNavContext } from '../../../../shell';
 import { ContextMenu, ContextMenuItem } from '../../../../widgets';
 import {
   textStyleCss,
@@ -14,6 +14,7 @@ import {
 } from '../../../../zephra';
 import type { AvailabilityException, ScheduleInfoTarget, Shift } from '../../../schedule';
 import { SearchDependencies } from '../../../search';
+import { SearchRoute } from '../../../search/routes';
 import { CalendarKeys } from '../../CalendarKeys';
 import {
   calendarDayMenuLabel,

@@ -11,19 +11,7 @@ import {
   useTranslator,
 } from '../../../../core';
 import { SitesBloc } from '../../../../services';
-import {
-  BannerScaffold,
-  CalendarEventRouter,
-  CalendarShiftRouter,
-  EventRoute,
-  ExternalCalendarRoute,
-  NavigationBloc,
-  RouterOutlet,
-  ShiftRouter,
-  ShiftRouteV2,
-  UiBloc,
-  useOptionalNavContext,
-} from '../../../../shell';
+import { BannerScaffold, NavigationBloc, RouterOutlet, UiBloc, useOptionalNavContext } from '../../../../shell';
 import { ActivityIndicator } from '../../../../widgets';
 import {
   colorToCss,
@@ -36,7 +24,10 @@ import {
   ZephraColors,
   ZephraTextStyle,
 } from '../../../../zephra';
+import { CalendarEventRouter, EventRoute } from '../../../events/routes';
 import { ScheduleBloc, ScheduleInfoTarget, type Shift } from '../../../schedule';
+import { ShiftRouteV2 } from '../../../schedule/routes';
+import { CalendarShiftRouter, ShiftRouter } from '../../../shift-trades/routes';
 import { CALENDAR_DAYS_PER_PERIOD, CalendarBloc } from '../../bloc/CalendarBloc';
 import { CalendarKeys } from '../../CalendarKeys';
 import { onBehalfOfLoading } from '../../CalendarTexts';
@@ -44,6 +35,7 @@ import { CalendarEventsSource } from '../../events/CalendarEventsSource';
 import { CalendarSectionParameters } from '../../models/CalendarSectionParameters';
 import { DateTimeRange } from '../../models/DateTimeRange';
 import { type SelectedCard, SelectedEventCard, SelectedShiftCard } from '../../models/SelectedCard';
+import { ExternalCalendarRoute } from '../../routes';
 import { CalendarBody } from '../feed/CalendarBody';
 import { itemIndexOfDay } from '../feed/feedLayout';
 import { CALENDAR_HEADER_TITLE_HEIGHT, CalendarHeader } from '../header/CalendarHeader';
