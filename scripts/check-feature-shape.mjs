@@ -13,12 +13,6 @@ const features = join(root, 'src', 'features');
  * check, and so does one listed here that has been mended.
  */
 const KNOWN = new Set([
-  'alerts: no AlertsKeys.ts',
-  'alerts: test ids typed out',
-  'calendar: no CalendarKeys.ts',
-  'calendar: no CalendarTexts.ts',
-  'calendar: no widgets/',
-  'calendar: test ids typed out',
   'content: no bloc/',
   'content: no models/',
   'content: no pages/',
@@ -37,17 +31,6 @@ const KNOWN = new Set([
   'me: no widgets/',
   'me: no MeKeys.ts',
   'me: test ids typed out',
-  'schedule: no bloc/',
-  'schedule: no pages/',
-  'schedule: no widgets/',
-  'schedule: no ScheduleKeys.ts',
-  'schedule: no ScheduleTexts.ts',
-  'schedule: test ids typed out',
-  'shift-trades: no pages/',
-  'shift-trades: no widgets/',
-  'shift-trades: no ShiftTradesKeys.ts',
-  'shift-trades: no ShiftTradesTexts.ts',
-  'shift-trades: test ids typed out',
   'tools: test ids typed out',
 ]);
 
