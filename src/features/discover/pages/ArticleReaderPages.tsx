@@ -5,11 +5,11 @@ import { NavigationBloc, useNavContext } from '../../../shell';
 import { ActivityIndicator, ErrorPage } from '../../../widgets';
 import { colorToCss, ZephraBasicColors, ZephraCloseButton } from '../../../zephra';
 import {
+  ContentTexts,
   type NativeArticle,
   NativeArticleContent,
   NativeArticleKind,
   NativeArticlesBloc,
-  NativeArticleTexts,
   NEWS_ACCENT_COLOR,
   OPERATIONAL_UPDATE_ACCENT_COLOR,
 } from '../../content';
@@ -118,8 +118,8 @@ function ArticleReader({
   return (
     <div data-testid="native_article_not_found" style={{ height: '100%', display: 'flex' }}>
       <ErrorPage
-        message={translator.translate(NativeArticleTexts.notFound)}
-        buttonLabel={translator.translate(NativeArticleTexts.goBack)}
+        message={translator.translate(ContentTexts.notFound)}
+        buttonLabel={translator.translate(ContentTexts.goBack)}
         onButtonPressed={() => unawaited(navigation.pop(context))}
       />
     </div>

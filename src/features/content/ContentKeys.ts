@@ -1,0 +1,22 @@
+/** Test ids of the content screens. */
+export const ContentKeys = Object.freeze({
+  customCardBox: 'custom_card_box',
+  embed: (key: string) => `native_article_embed_${key}`,
+  leftBottomBarButton: 'left_bottom_bar_button',
+  nativeArticleBody: 'native_article_body',
+  nativeArticleBottomBar: 'native_article_bottom_bar',
+  nativeArticleCloseBackground: 'native_article_close_background',
+  nativeArticleCollapsedTitle: 'native_article_collapsed_title',
+  nativeArticleContent: 'native_article_content',
+  nativeArticleContributor: 'native_article_contributor',
+  nativeArticleImage: 'native_article_image',
+  nativeArticleLoader: 'native_article_loader',
+  nativeArticleMediaError: 'native_article_media_error',
+  nativeArticleMediaVideo: 'native_article_media_video',
+  nativeArticlePublishDate: 'native_article_publish_date',
+  nativeArticleScroll: 'native_article_scroll',
+  nativeArticleSliverAppBar: 'native_article_sliver_app_bar',
+  nativeArticleTitle: 'native_article_title',
+  nativeArticleUrlError: 'native_article_url_error',
+  rightBottomBarButton: 'right_bottom_bar_button',
+});
