@@ -19,4 +19,6 @@ export const ContentKeys = Object.freeze({
   nativeArticleTitle: 'native_article_title',
   nativeArticleUrlError: 'native_article_url_error',
   rightBottomBarButton: 'right_bottom_bar_button',
+  nativeArticleCloseButton: 'native_article_close_button',
+  nativeArticlePage: 'native_article_page',
 });

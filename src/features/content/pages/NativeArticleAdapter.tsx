@@ -48,7 +48,7 @@ export function NativeArticleAdapter(props: NativeArticleBuilders) {
     const margin = Math.max(0, (media.width - CONTENT_MAX_WIDTH) / 2);
     return (
       <BannerScaffold
-        testId="native_article_page"
+        testId={ContentKeys.nativeArticlePage}
         backgroundColor={WIDE_BACKGROUND}
         enableGlobalMessaging
         appBar={props.buildAppBar(styles, { showDefaultColor: true })}
@@ -83,7 +83,7 @@ export function NativeArticleAdapter(props: NativeArticleBuilders) {
   );
   return (
     <BannerScaffold
-      testId="native_article_page"
+      testId={ContentKeys.nativeArticlePage}
       backgroundColor={WHITE}
       enableGlobalMessaging
       appBar={usesSliver ? undefined : props.buildAppBar(styles, { showDefaultColor: false })}

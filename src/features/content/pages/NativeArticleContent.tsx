@@ -235,7 +235,11 @@ export function NativeArticleContent({
           />
         ) : null}
         <span style={{ position: 'relative' }}>
-          <ZephraCloseButton color={ZephraBasicColors.white} onPressed={close} testId="native_article_close_button" />
+          <ZephraCloseButton
+            color={ZephraBasicColors.white}
+            onPressed={close}
+            testId={ContentKeys.nativeArticleCloseButton}
+          />
         </span>
       </fieldset>
     );
