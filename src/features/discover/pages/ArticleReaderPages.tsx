@@ -15,6 +15,7 @@ import {
 } from '../../content';
 import { NewsBloc } from '../bloc/NewsBloc';
 import { OperationalUpdatesBloc } from '../bloc/OperationalUpdatesBloc';
+import { DiscoverKeys } from '../DiscoverKeys';
 
 const log = Logger.get('NativeArticlePage');
 
@@ -97,7 +98,7 @@ function ArticleReader({
           }}
         >
           <ZephraCloseButton
-            testId="native_article_close_button"
+            testId={DiscoverKeys.nativeArticleCloseButton}
             color={ZephraBasicColors.white}
             onPressed={() => unawaited(navigation.pop(context))}
           />
@@ -116,7 +117,7 @@ function ArticleReader({
     );
   }
   return (
-    <div data-testid="native_article_not_found" style={{ height: '100%', display: 'flex' }}>
+    <div data-testid={DiscoverKeys.nativeArticleNotFound} style={{ height: '100%', display: 'flex' }}>
       <ErrorPage
         message={translator.translate(ContentTexts.notFound)}
         buttonLabel={translator.translate(ContentTexts.goBack)}

@@ -7,14 +7,14 @@ import { useMediaQuery, ViewportType, ZephraIcon } from '../../../zephra';
 import { SearchConfig, SearchDependencies } from '../../search';
 import { NewsBloc } from '../bloc/NewsBloc';
 import { OperationalUpdatesBloc, operationalUpdateSyncCountKey } from '../bloc/OperationalUpdatesBloc';
-import { SocialGrid } from '../social/SocialGrid';
-import { socialTexts } from '../social/socialTexts';
+import { DiscoverKeys } from '../DiscoverKeys';
+import { discoverTexts, socialTexts } from '../DiscoverTexts';
+import { ArticleAllTab } from '../widgets/ArticleAllTab';
 import { NewsCard, type NewsCardForm, OperationalUpdateCard, operationalUpdateStyles } from '../widgets/ArticleCards';
 import { newsListSource, operationalUpdatesListSource } from '../widgets/DiscoverArticleSections';
 import { DiscoverFeedColors } from '../widgets/DiscoverFeedColors';
 import { DiscoverIcons } from '../widgets/discoverIcons';
-import { discoverTexts } from '../widgets/discoverTexts';
-import { ArticleAllTab } from './ArticleAllTab';
+import { SocialGrid } from '../widgets/social/SocialGrid';
 
 const recentSearches = (initialCategory: string) => SearchDependencies.forRecentSearches({ initialCategory });
 
@@ -94,7 +94,7 @@ export function DiscoverNewsPage({ selectFavoritesTab = false }: { readonly sele
     <DiscoverSubPage
       leftTab={
         <ArticleAllTab
-          testId="news_all_tab"
+          testId={DiscoverKeys.newsAllTab}
           rule={{ kind: 'share', share: 0.4 }}
           placeholders={viewport === ViewportType.small ? { count: 20, hasImage: true } : undefined}
           source={source}
@@ -160,7 +160,7 @@ export function DiscoverOpUpdatesPage() {
     <DiscoverSubPage
       leftTab={
         <ArticleAllTab
-          testId="operational_updates_all_tab"
+          testId={DiscoverKeys.operationalUpdatesAllTab}
           rule={{ kind: 'end' }}
           layout="list"
           placeholders={{ count: config.value(operationalUpdateSyncCountKey), hasImage: false }}

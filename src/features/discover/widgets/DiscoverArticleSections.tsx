@@ -14,11 +14,12 @@ import { AppDecorations, type BoxDecoration, EmptySection, HeroCard, HeroRowCard
 import { colorToCss, useMediaQuery, ViewportType, ZephraIcon, ZephraIcons } from '../../../zephra';
 import { NewsBloc } from '../bloc/NewsBloc';
 import { OperationalUpdatesBloc } from '../bloc/OperationalUpdatesBloc';
-import { DiscoverSocialCarousel } from '../social/DiscoverSocialCarousel';
+import { DiscoverKeys } from '../DiscoverKeys';
+import { discoverTexts } from '../DiscoverTexts';
 import { NewsCard, type NewsCardForm, OperationalUpdateCard, operationalUpdateStyles } from './ArticleCards';
 import { DiscoverFeedColors } from './DiscoverFeedColors';
-import { discoverTexts } from './discoverTexts';
 import { useSearchFocusHandOff } from './searchFocusHandOff';
+import { DiscoverSocialCarousel } from './social/DiscoverSocialCarousel';
 import { type ArticleListSource, useArticleList } from './useArticleList';
 import { useCellWidth } from './useCellWidth';
 
@@ -128,7 +129,7 @@ function SectionMessage({
 }) {
   const translator = useTranslator();
   return (
-    <div data-testid={`${testId}_section`} style={{ paddingLeft: 16 }}>
+    <div data-testid={DiscoverKeys.section(testId)} style={{ paddingLeft: 16 }}>
       <EmptySection
         testId={testId}
         title={error ? translator.translate(discoverTexts.errorTitle) : empty.title}
@@ -170,7 +171,7 @@ function NewsSectionBody({
     const slim = ids ? ids.slice(from, Math.min(from + counts.slim, n)) : [];
     const highlightedForm: NewsCardForm = { kind: 'highlighted', horizontal: false, contentFlex: 2, imageFlex: 3 };
     return (
-      <div data-testid="news_section" ref={ref} style={{ padding: '0 16px' }}>
+      <div data-testid={DiscoverKeys.newsSection} ref={ref} style={{ padding: '0 16px' }}>
         {highlighted.map((id, index) => (
           <div key={id}>{card(id, index, n, highlightedForm, width)}</div>
         ))}
@@ -190,7 +191,7 @@ function NewsSectionBody({
   );
   const large = viewport !== ViewportType.medium;
   return (
-    <div data-testid="news_section" ref={ref} style={{ padding: '0 16px' }}>
+    <div data-testid={DiscoverKeys.newsSection} ref={ref} style={{ padding: '0 16px' }}>
       {rows.map(({ row, ids: slots, first }) => {
         if (row.form === 'highlighted' || (slots.length === 1 && row.form === 'normal')) {
           // One article across the row: the card with its picture beside the text.
@@ -271,7 +272,7 @@ function OperationalUpdatesSectionBody({
   const decoration = wide ? AppDecorations.roundedBoxDecoration() : null;
   if (!ids) {
     return (
-      <div data-testid="operational_updates_section" style={{ padding: '0 16px' }}>
+      <div data-testid={DiscoverKeys.operationalUpdatesSection} style={{ padding: '0 16px' }}>
         <HeroRowCard hasImage={false} decoration={decoration} />
       </div>
     );
@@ -281,7 +282,7 @@ function OperationalUpdatesSectionBody({
   const shown = ids.slice(start, end);
   const maxWidth = viewport === ViewportType.xxlarge ? 452 : undefined;
   return (
-    <div data-testid="operational_updates_section" style={{ padding: '0 16px' }}>
+    <div data-testid={DiscoverKeys.operationalUpdatesSection} style={{ padding: '0 16px' }}>
       {shown.map((id, index) => (
         <div key={id} style={{ maxWidth }}>
           {card(id, index, shown.length, maxWidth, decoration)}
@@ -390,7 +391,7 @@ export function DiscoverNewsSection({ viewAllTestId }: SectionProps) {
   if (error || (ids && ids.length === 0)) {
     return (
       <SectionMessage
-        testId="news"
+        testId={DiscoverKeys.news}
         error={error}
         empty={{
           title: translator.translate(discoverTexts.noNews),
@@ -448,7 +449,7 @@ export function DiscoverOperationalUpdatesSection({ viewAllTestId }: SectionProp
   if (error || (ids && ids.length === 0)) {
     return (
       <SectionMessage
-        testId="operational_updates"
+        testId={DiscoverKeys.operationalUpdates}
         error={error}
         empty={{
           title: translator.translate(discoverTexts.noUpdatesFeed),

@@ -1,9 +1,10 @@
-import { useTranslator } from '../../../core';
-import { ActivityIndicator } from '../../../widgets';
-import { colorToCss, ZephraIcon, ZephraIcons } from '../../../zephra';
+import { useTranslator } from '../../../../core';
+import { ActivityIndicator } from '../../../../widgets';
+import { colorToCss, ZephraIcon, ZephraIcons } from '../../../../zephra';
+import { DiscoverKeys } from '../../DiscoverKeys';
+import { socialTexts } from '../../DiscoverTexts';
 import { SocialColors } from './SocialColors';
 import { SocialFeedEmpty } from './SocialFeedEmpty';
-import { socialTexts } from './socialTexts';
 
 const black = { fontSize: 16, lineHeight: '21px', fontWeight: 900, color: colorToCss(SocialColors.text), margin: 0 };
 const heavyGrey = {
@@ -19,13 +20,13 @@ export function SocialMediaPostLoadingView({ showSwipeHint, size = 80 }: { showS
   const translator = useTranslator();
   return (
     <div
-      data-testid="social_content_loading"
+      data-testid={DiscoverKeys.socialContentLoading}
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}
     >
       <ActivityIndicator size={size} />
       <p style={{ ...black, marginTop: 16 }}>{translator.translate(socialTexts.loading)}</p>
       {showSwipeHint ? (
-        <p data-testid="social_swipe_to_view_more" style={{ ...heavyGrey, marginTop: 8 }}>
+        <p data-testid={DiscoverKeys.socialSwipeToViewMore} style={{ ...heavyGrey, marginTop: 8 }}>
           {translator.translate(socialTexts.swipeHint)}
         </p>
       ) : null}
@@ -59,7 +60,7 @@ export function SocialEndNote({ illustrationHeight, testId }: { illustrationHeig
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}
     >
       <SocialFeedEmpty height={illustrationHeight} />
-      <p data-testid="social_all_caught_up" style={{ ...black, marginTop: 24 }}>
+      <p data-testid={DiscoverKeys.socialAllCaughtUp} style={{ ...black, marginTop: 24 }}>
         {translator.translate(socialTexts.allCaughtUp)}
       </p>
       <p style={{ ...heavyGrey, marginTop: 16 }}>{translator.translate(socialTexts.checkSoon)}</p>

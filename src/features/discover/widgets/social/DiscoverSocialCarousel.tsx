@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Feature, useOptionalBloc } from '../../../core';
-import { FeatureTogglesBloc } from '../../../services';
-import { useMediaQuery, ViewportType } from '../../../zephra';
-import { SocialMediaBloc } from '../../content';
+import { Feature, useOptionalBloc } from '../../../../core';
+import { FeatureTogglesBloc } from '../../../../services';
+import { useMediaQuery, ViewportType } from '../../../../zephra';
+import { SocialMediaBloc } from '../../../content';
 import { SocialCarousel } from './SocialCarousel';
 
 /**

@@ -3,10 +3,10 @@ import { Subject } from 'rxjs';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { MapTranslator, ProviderScope, TranslatorScope } from '../../../core';
 import { MediaDataScope, mediaData, ZephraIcons, ZephraTextStyle } from '../../../zephra';
-import type { ArticleListSource } from '../widgets/useArticleList';
+import type { DiscoverFilterKey } from '../models/discoverTabs';
 import { ArticleAllTab, type LoadMoreRule } from './ArticleAllTab';
 import { DiscoverFeed, type SectionSpec } from './DiscoverFeed';
-import type { DiscoverFilterKey } from './discoverTabs';
+import type { ArticleListSource } from './useArticleList';
 
 beforeAll(() => ZephraTextStyle.applyDefaults());
 

@@ -7,9 +7,9 @@ import { NavContextReact, NavigationBloc } from '../../../shell';
 import { stub } from '../../../testing/stub';
 import { MediaDataScope, mediaData, ZephraTextStyle } from '../../../zephra';
 import { NewsBloc, SiteNews } from '../bloc/NewsBloc';
-import { DiscoverNewsSection } from '../widgets/DiscoverArticleSections';
-import { DiscoverSearchFocus } from '../widgets/searchFocusHandOff';
+import { DiscoverNewsSection } from './DiscoverArticleSections';
 import { DiscoverScrollRegion, discoverFeedItemCount, FreshPerViewport } from './DiscoverScrollRegion';
+import { DiscoverSearchFocus } from './searchFocusHandOff';
 
 beforeAll(() => ZephraTextStyle.applyDefaults());
 afterEach(() => {

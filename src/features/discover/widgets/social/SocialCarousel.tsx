@@ -1,13 +1,14 @@
 import { type PointerEvent, useRef, useState } from 'react';
-import { unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../core';
-import { AnalyticsBloc } from '../../../services';
-import { DiscoverNewsRoute, NavigationBloc, NewsRouter, UiBloc, useNavContext } from '../../../shell';
-import { FocusableInteractiveWidget } from '../../../widgets';
-import { colorToCss, useMediaQuery, ViewportType, ZephraIcon, ZephraIcons } from '../../../zephra';
-import { SocialMediaBloc } from '../../content';
+import { unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../../core';
+import { AnalyticsBloc } from '../../../../services';
+import { DiscoverNewsRoute, NavigationBloc, NewsRouter, UiBloc, useNavContext } from '../../../../shell';
+import { FocusableInteractiveWidget } from '../../../../widgets';
+import { colorToCss, useMediaQuery, ViewportType, ZephraIcon, ZephraIcons } from '../../../../zephra';
+import { SocialMediaBloc } from '../../../content';
+import { DiscoverKeys } from '../../DiscoverKeys';
+import { socialTexts } from '../../DiscoverTexts';
 import { SocialColors } from './SocialColors';
 import { SocialMediaThumbnail } from './SocialMediaThumbnail';
-import { socialTexts } from './socialTexts';
 
 const ASPECT = 2 / 3;
 const STRIP_HEIGHT = 170;
@@ -42,7 +43,7 @@ export function SocialCarouselViewMore({ onTap }: { onTap: () => void }) {
   const [hovered, setHovered] = useState(false);
   const color = focused ? SocialColors.focused : hovered ? SocialColors.hovered : SocialColors.blue;
   return (
-    <div data-testid="social_view_more" style={{ width: '100%', height: '100%' }}>
+    <div data-testid={DiscoverKeys.socialViewMore} style={{ width: '100%', height: '100%' }}>
       <FocusableInteractiveWidget onFocusChange={setFocused} onShowHoverHighlight={setHovered} onTap={onTap}>
         <div
           style={{
@@ -119,7 +120,7 @@ export function SocialCarousel() {
   if (small) {
     return (
       <div
-        data-testid="social_carousel"
+        data-testid={DiscoverKeys.socialCarousel}
         {...drag}
         style={{
           display: 'flex',
@@ -140,7 +141,10 @@ export function SocialCarousel() {
     );
   }
   return (
-    <div data-testid="social_carousel" style={{ display: 'flex', gap: 1, borderRadius: 8, overflow: 'hidden' }}>
+    <div
+      data-testid={DiscoverKeys.socialCarousel}
+      style={{ display: 'flex', gap: 1, borderRadius: 8, overflow: 'hidden' }}
+    >
       {cells.map((cell) => (
         <div key={cell.key} style={{ flex: '1 1 0', minWidth: 0, aspectRatio: '2 / 3' }}>
           {cell}

@@ -1,12 +1,13 @@
 import { useEffect, useState } from 'react';
-import { useBloc, useTranslator } from '../../../core';
-import { useNavContext } from '../../../shell';
-import { colorToCss, useMediaQuery, ViewportType, ZephraBasicColors } from '../../../zephra';
-import { SocialMediaBloc, type SocialMediaPostInfo } from '../../content';
+import { useBloc, useTranslator } from '../../../../core';
+import { useNavContext } from '../../../../shell';
+import { colorToCss, useMediaQuery, ViewportType, ZephraBasicColors } from '../../../../zephra';
+import { SocialMediaBloc, type SocialMediaPostInfo } from '../../../content';
+import { DiscoverKeys } from '../../DiscoverKeys';
+import { socialTexts } from '../../DiscoverTexts';
 import { useOpenSocialMediaPost } from './openSocialMediaPost';
 import { SocialMediaThumbnail } from './SocialMediaThumbnail';
 import { SocialEndNote, SocialErrorState, SocialMediaPostLoadingView } from './SocialStates';
-import { socialTexts } from './socialTexts';
 
 /** The grid's layout on one class of screen width. */
 export class SocialGridStyles {
@@ -55,11 +56,11 @@ export function SocialGrid() {
   if (!posts || posts.length === 0) {
     return (
       <div
-        data-testid="social_grid"
+        data-testid={DiscoverKeys.socialGrid}
         style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: '100%', padding: 24 }}
       >
         {social.postsLoaded ? (
-          <SocialErrorState testId="social_grid_empty" />
+          <SocialErrorState testId={DiscoverKeys.socialGridEmpty} />
         ) : (
           <SocialMediaPostLoadingView showSwipeHint={false} size={60} />
         )}
@@ -69,7 +70,7 @@ export function SocialGrid() {
   const label = translator.translate(socialTexts.instagramPost);
   return (
     <div
-      data-testid="social_grid"
+      data-testid={DiscoverKeys.socialGrid}
       style={{ background: colorToCss(ZephraBasicColors.white), display: 'flex', justifyContent: 'center' }}
     >
       <div style={{ width: '100%', maxWidth, padding: styles.padding, boxSizing: 'border-box' }}>
@@ -93,7 +94,7 @@ export function SocialGrid() {
           ))}
         </div>
         <div style={{ padding: '60px 0' }}>
-          <SocialEndNote illustrationHeight={80} testId="social_grid_end" />
+          <SocialEndNote illustrationHeight={80} testId={DiscoverKeys.socialGridEnd} />
         </div>
       </div>
     </div>

@@ -1,11 +1,12 @@
-import { colorToCss } from '../../../zephra';
+import { colorToCss } from '../../../../zephra';
+import { DiscoverKeys } from '../../DiscoverKeys';
 import { SocialColors } from './SocialColors';
 
 /** The end-of-feed drawing: a phone with a tick under a sun. */
 export function SocialFeedEmpty({ height }: { height: number }) {
   return (
     <svg
-      data-testid="social_feed_empty_illustration"
+      data-testid={DiscoverKeys.socialFeedEmptyIllustration}
       viewBox="0 0 120 120"
       width={height}
       height={height}

@@ -20,10 +20,11 @@ import {
   type SocialMediaPostInfo,
   webViewEmbedHtmlContentTemplateKey,
 } from '../../content';
-import { SocialColors } from './SocialColors';
-import { SocialEndNote, SocialErrorState, SocialMediaPostLoadingView } from './SocialStates';
-import { buildSocialEmbedHosts, socialEmbedDocument } from './socialEmbed';
-import { socialTexts } from './socialTexts';
+import { DiscoverKeys } from '../DiscoverKeys';
+import { socialTexts } from '../DiscoverTexts';
+import { buildSocialEmbedHosts, socialEmbedDocument } from '../models/socialEmbed';
+import { SocialColors } from '../widgets/social/SocialColors';
+import { SocialEndNote, SocialErrorState, SocialMediaPostLoadingView } from '../widgets/social/SocialStates';
 
 const PAGE_CHANGE_MILLIS = 500;
 const ARROW_SIDE = 50;
@@ -69,21 +70,21 @@ export function SocialMediaPostWebView({ post, position }: { post: SocialMediaPo
   if (!html) {
     return (
       <div style={centred}>
-        <SocialErrorState testId={`social_post_error_${post.id}`} />
+        <SocialErrorState testId={DiscoverKeys.socialPostError(post.id)} />
       </div>
     );
   }
   const document = socialEmbedDocument(html, config.value(webViewEmbedHtmlContentTemplateKey), hosts);
   if (!document) {
     return (
-      <div data-testid={`social_post_not_loaded_${post.id}`} style={{ ...centred, fontWeight: 700 }}>
+      <div data-testid={DiscoverKeys.socialPostNotLoaded(post.id)} style={{ ...centred, fontWeight: 700 }}>
         {translator.translate(socialTexts.notLoaded)}
       </div>
     );
   }
   return (
     <iframe
-      data-testid={`social_post_${post.id}`}
+      data-testid={DiscoverKeys.socialPost(post.id)}
       title={`${translator.translate(socialTexts.feedTitle)} ${position}`}
       sandbox={EMBED_SANDBOX}
       allow="autoplay; encrypted-media; picture-in-picture; fullscreen"
@@ -314,7 +315,7 @@ export function SocialMediaPostPage({ postId }: { postId: string }) {
   const body = posts ? (
     <section
       ref={scroller}
-      data-testid="social_post_pager"
+      data-testid={DiscoverKeys.socialPostPager}
       // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region is reached by the keyboard as a finger reaches it
       tabIndex={0}
       aria-label={translator.translate(socialTexts.feedTitle)}
@@ -335,7 +336,7 @@ export function SocialMediaPostPage({ postId }: { postId: string }) {
         return (
           <div
             key={post ? `${post.id}-${index}` : 'end'}
-            data-testid={`social_post_page_${index}`}
+            data-testid={DiscoverKeys.socialPostPageAt(index)}
             inert={index !== current}
             style={{
               flex: '0 0 100%',
@@ -360,7 +361,7 @@ export function SocialMediaPostPage({ postId }: { postId: string }) {
                 <SocialMediaPostWebView post={post} position={index + 1} />
               </div>
             ) : (
-              <SocialEndNote illustrationHeight={120} testId="social_post_end" />
+              <SocialEndNote illustrationHeight={120} testId={DiscoverKeys.socialPostEnd} />
             )}
           </div>
         );
@@ -374,7 +375,7 @@ export function SocialMediaPostPage({ postId }: { postId: string }) {
 
   const scaffold = (
     <div
-      data-testid="social_post_page"
+      data-testid={DiscoverKeys.socialPostPage}
       style={{
         display: 'flex',
         flexDirection: 'column',
@@ -397,7 +398,7 @@ export function SocialMediaPostPage({ postId }: { postId: string }) {
           background: colorToCss(SocialColors.blue),
         }}
       >
-        <ZephraCloseButton color={SocialColors.white} testId="social_post_close" onPressed={close} />
+        <ZephraCloseButton color={SocialColors.white} testId={DiscoverKeys.socialPostClose} onPressed={close} />
         <h1
           style={{
             margin: 0,

@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
-import { useBloc, useTranslator } from '../../../core';
-import { FocusableInteractiveWidget } from '../../../widgets';
-import { colorToCss, PlaceholderImage, ZephraImage } from '../../../zephra';
-import { SocialMediaBloc, type SocialMediaPostInfo } from '../../content';
+import { useBloc, useTranslator } from '../../../../core';
+import { FocusableInteractiveWidget } from '../../../../widgets';
+import { colorToCss, PlaceholderImage, ZephraImage } from '../../../../zephra';
+import { SocialMediaBloc, type SocialMediaPostInfo } from '../../../content';
+import { DiscoverKeys } from '../../DiscoverKeys';
+import { socialTexts } from '../../DiscoverTexts';
 import { SocialColors } from './SocialColors';
-import { socialTexts } from './socialTexts';
 
 export interface SocialMediaThumbnailProps {
   readonly borderRadius: number;
@@ -43,14 +44,14 @@ export function SocialMediaThumbnail({ borderRadius, onTap, post, label }: Socia
   const clip = { width: '100%', height: '100%', borderRadius, overflow: 'hidden', position: 'relative' as const };
   if (!thumbnailUrl) {
     return (
-      <div data-testid={`social_thumbnail_placeholder_${post.id}`} style={clip}>
+      <div data-testid={DiscoverKeys.socialThumbnailPlaceholder(post.id)} style={clip}>
         <PlaceholderImage />
       </div>
     );
   }
   const name = label ?? translator.translate(socialTexts.instagramPost);
   const picture = (
-    <div data-testid={`social_thumbnail_${post.id}`} style={clip}>
+    <div data-testid={DiscoverKeys.socialThumbnail(post.id)} style={clip}>
       <ZephraImage imageUrl={thumbnailUrl} fit="cover" semanticLabel={onTap ? undefined : name} />
       {focused ? (
         <div

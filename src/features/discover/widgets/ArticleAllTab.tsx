@@ -2,8 +2,9 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, DiscoverErrorPage, HeroRowCard } from '../../../widgets';
 import { colorToCss, useMediaQuery, ViewportType, ZephraColors } from '../../../zephra';
-import { type ArticleListSource, useArticleList } from '../widgets/useArticleList';
-import { useCellWidth } from '../widgets/useCellWidth';
+import { DiscoverKeys } from '../DiscoverKeys';
+import { type ArticleListSource, useArticleList } from './useArticleList';
+import { useCellWidth } from './useCellWidth';
 
 /** When a list asks for its next page: past a share of its scroll extent, or at its very end. */
 export type LoadMoreRule = { readonly kind: 'share'; readonly share: number } | { readonly kind: 'end' };
@@ -205,7 +206,10 @@ export function ArticleAllTab({
         })}
       </div>
       {loading ? (
-        <div data-testid={`${testId}_loading`} style={{ display: 'flex', justifyContent: 'center', padding: '16px 0' }}>
+        <div
+          data-testid={DiscoverKeys.loading(testId)}
+          style={{ display: 'flex', justifyContent: 'center', padding: '16px 0' }}
+        >
           <ActivityIndicator size={60} />
         </div>
       ) : null}

@@ -1,15 +1,16 @@
 import type { ReactNode } from 'react';
 import { TwoSideSliver } from '../../../widgets';
 import { colorToCss, type IconData, useMediaQuery, ViewportType } from '../../../zephra';
-import { DiscoverFeedColors } from '../widgets/DiscoverFeedColors';
-import { DiscoverSectionHeader } from '../widgets/DiscoverSectionHeader';
+import { DiscoverKeys } from '../DiscoverKeys';
 import {
   type DiscoverFilterKey,
   feedColumns,
   headerBottomPadding,
   isTwoColumnFeed,
   twoColumnLeftWidth,
-} from './discoverTabs';
+} from '../models/discoverTabs';
+import { DiscoverFeedColors } from './DiscoverFeedColors';
+import { DiscoverSectionHeader } from './DiscoverSectionHeader';
 
 /** One section of the feed: its header, chip and body. */
 export interface SectionSpec {
@@ -28,7 +29,7 @@ export interface SectionSpec {
 
 function FeedSection({ spec, bottomPadding, loading }: { spec: SectionSpec; bottomPadding: number; loading: boolean }) {
   return (
-    <div data-testid={`discover_section_${spec.key}`}>
+    <div data-testid={DiscoverKeys.discoverSection(spec.key)}>
       <DiscoverSectionHeader
         color={spec.color}
         icon={spec.icon}
@@ -46,7 +47,7 @@ function FeedSection({ spec, bottomPadding, loading }: { spec: SectionSpec; bott
 
 function SectionPlaceholder() {
   return (
-    <div data-testid="discover_section_loading" style={{ padding: '0 16px' }}>
+    <div data-testid={DiscoverKeys.discoverSectionLoading} style={{ padding: '0 16px' }}>
       <div style={{ height: 96, borderRadius: 8, background: colorToCss(DiscoverFeedColors.skeleton) }} />
     </div>
   );
@@ -70,10 +71,12 @@ export function DiscoverFeed({
 }) {
   const query = useMediaQuery();
   const viewport = query.getViewportType();
-  const footer = <div data-testid="discover_footer" style={{ height: viewport === ViewportType.small ? 96 : 64 }} />;
+  const footer = (
+    <div data-testid={DiscoverKeys.discoverFooter} style={{ height: viewport === ViewportType.small ? 96 : 64 }} />
+  );
   const carouselItem =
     carousel === null ? null : (
-      <div data-testid="discover_carousel" style={{ paddingBottom: 16 }}>
+      <div data-testid={DiscoverKeys.discoverCarousel} style={{ paddingBottom: 16 }}>
         {carousel}
       </div>
     );
@@ -81,7 +84,7 @@ export function DiscoverFeed({
   if (!isTwoColumnFeed(viewport)) {
     const padding = headerBottomPadding(viewport);
     return (
-      <div data-testid="discover_feed" style={{ maxWidth: 1200, margin: '0 auto' }}>
+      <div data-testid={DiscoverKeys.discoverFeed} style={{ maxWidth: 1200, margin: '0 auto' }}>
         {carouselItem}
         {sections.map((spec) => (
           <FeedSection key={spec.key} spec={spec} bottomPadding={padding} loading={loading} />
@@ -101,17 +104,17 @@ export function DiscoverFeed({
   const width = query.width(1);
   const inset = Math.max(0, query.contentHorizontalPadding);
   return (
-    <div data-testid="discover_feed" style={{ overflowX: 'hidden' }}>
+    <div data-testid={DiscoverKeys.discoverFeed} style={{ overflowX: 'hidden' }}>
       {carouselItem ? <div style={{ maxWidth: query.contentMaxWidth, margin: '0 auto' }}>{carouselItem}</div> : null}
       <TwoSideSliver
         leftSize={twoColumnLeftWidth(width)}
         left={
-          <div data-testid="discover_column_left" style={{ paddingLeft: inset }}>
+          <div data-testid={DiscoverKeys.discoverColumnLeft} style={{ paddingLeft: inset }}>
             {column(columns.left)}
           </div>
         }
         right={
-          <div data-testid="discover_column_right" style={{ paddingRight: inset + 56 }}>
+          <div data-testid={DiscoverKeys.discoverColumnRight} style={{ paddingRight: inset + 56 }}>
             {column(columns.right)}
           </div>
         }

@@ -1,7 +1,8 @@
 import { Fragment, type ReactNode, type RefObject } from 'react';
 import { useTranslator } from '../../../core';
 import { colorToCss, KeyboardScrollable, useMediaQuery, ZephraBasicColors } from '../../../zephra';
-import { discoverTexts } from '../widgets/discoverTexts';
+import { DiscoverKeys } from '../DiscoverKeys';
+import { discoverTexts } from '../DiscoverTexts';
 
 /**
  * Builds its content afresh whenever the screen class changes (a rotation, a window resized across
@@ -39,7 +40,7 @@ export function DiscoverScrollRegion({
     <div
       ref={scrollRef}
       role="group"
-      data-testid="discover_scrollable_content"
+      data-testid={DiscoverKeys.discoverScrollableContent}
       aria-description={translator.translate(discoverTexts.feedItems, { count: itemCount })}
       onScroll={onScroll}
       style={{ height: '100%', overflowY: 'auto', background: colorToCss(ZephraBasicColors.white) }}

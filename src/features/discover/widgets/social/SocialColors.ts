@@ -1,4 +1,4 @@
-import { ZephraBasicColors, ZephraColors } from '../../../zephra';
+import { ZephraBasicColors, ZephraColors } from '../../../../zephra';
 
 /** The colours of the social carousel, grid and post pager. */
 export const SocialColors = Object.freeze({

@@ -9,17 +9,17 @@ import {
   MapTranslator,
   ProviderScope,
   TranslatorScope,
-} from '../../../core';
-import { AnalyticsBloc, FeatureTogglesBloc } from '../../../services';
-import { NavContextReact, NavigationBloc, UiBloc } from '../../../shell';
-import { flushInAct } from '../../../testing/actTimers';
-import { stub } from '../../../testing/stub';
-import { MediaDataScope, mediaData, ZephraTextStyle } from '../../../zephra';
-import { SocialMediaBloc, socialPostId } from '../../content';
+} from '../../../../core';
+import { AnalyticsBloc, FeatureTogglesBloc } from '../../../../services';
+import { NavContextReact, NavigationBloc, UiBloc } from '../../../../shell';
+import { flushInAct } from '../../../../testing/actTimers';
+import { stub } from '../../../../testing/stub';
+import { MediaDataScope, mediaData, ZephraTextStyle } from '../../../../zephra';
+import { SocialMediaBloc, socialPostId } from '../../../content';
+import { socialEmbedDocument, socialEmbedHostsFrom } from '../../models/socialEmbed';
+import { SocialMediaPostPage } from '../../pages/SocialMediaPostPage';
 import { DiscoverSocialCarousel } from './DiscoverSocialCarousel';
 import { SocialGrid } from './SocialGrid';
-import { SocialMediaPostPage } from './SocialMediaPostPage';
-import { socialEmbedDocument, socialEmbedHostsFrom } from './socialEmbed';
 
 beforeAll(() => {
   ZephraTextStyle.applyDefaults();

@@ -1,10 +1,10 @@
-import { unawaited, useBloc, useOptionalBloc } from '../../../core';
-import { AnalyticsBloc } from '../../../services';
-import { type NavContext, NavigationBloc, OverlayRoute, SocialMediaPostRoute, UiBloc } from '../../../shell';
-import { useMediaQuery, ViewportType } from '../../../zephra';
-import { SocialMediaBloc } from '../../content';
-import { SocialMediaPostPage } from './SocialMediaPostPage';
-import { socialTexts } from './socialTexts';
+import { unawaited, useBloc, useOptionalBloc } from '../../../../core';
+import { AnalyticsBloc } from '../../../../services';
+import { type NavContext, NavigationBloc, OverlayRoute, SocialMediaPostRoute, UiBloc } from '../../../../shell';
+import { useMediaQuery, ViewportType } from '../../../../zephra';
+import { SocialMediaBloc } from '../../../content';
+import { socialTexts } from '../../DiscoverTexts';
+import { SocialMediaPostPage } from '../../pages/SocialMediaPostPage';
 
 /**
  * Opens the post pager on a post: a page of its own on phones, a dialog over the screen elsewhere
