@@ -22,7 +22,6 @@ const KNOWN = new Set([
   'events: no EventsKeys.ts',
   'events: no EventsTexts.ts',
   'events: test ids typed out',
-  'maps: test ids typed out',
   'offers: no pages/',
   'offers: no OffersTexts.ts',
   'offers: test ids typed out',
@@ -43,7 +42,6 @@ const KNOWN = new Set([
   'shift-trades: no ShiftTradesKeys.ts',
   'shift-trades: no ShiftTradesTexts.ts',
   'shift-trades: test ids typed out',
-  'tools: test ids typed out',
 ]);
 
 const camel = (name) => name.replace(/-(\w)/g, (_, letter) => letter.toUpperCase());

@@ -11,6 +11,7 @@ import {
 } from '../../../shell';
 import { colorToCss, ViewportType } from '../../../zephra';
 import { ToolBloc } from '../bloc/ToolBloc';
+import { ToolKeys } from '../ToolKeys';
 import { ToolsColors } from '../ToolsColors';
 import { categoryEntry, ToolTexts } from '../ToolTexts';
 import { ToolsAppBar } from './ToolsAppBar';
@@ -24,7 +25,7 @@ export function ToolsCategoryPage({ category }: Pick<ToolsCategoryRouteArgs, 'ca
   const context = useNavContext();
   return (
     <BannerScaffold
-      testId="tools_category_page"
+      testId={ToolKeys.toolsCategoryPage}
       backgroundColor={ToolsColors.white}
       appBar={
         <ToolsAppBar
@@ -63,7 +64,7 @@ ToolsCategoryPage.show = async (
     () => (
       <ProviderScope values={providers}>
         <div
-          data-testid="tools_category_dialog"
+          data-testid={ToolKeys.toolsCategoryDialog}
           style={{ width, maxWidth: '100vw', height: 800, maxHeight: '100vh', borderRadius: 8, overflow: 'hidden' }}
         >
           <ToolsCategoryPage category={category} />

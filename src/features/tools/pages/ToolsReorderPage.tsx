@@ -293,7 +293,7 @@ export function ToolsReorderSection({
   };
 
   return (
-    <div style={{ paddingTop: styles.topSpace, paddingBottom: 84 }} data-testid="tools_reorder_section">
+    <div style={{ paddingTop: styles.topSpace, paddingBottom: 84 }} data-testid={ToolKeys.toolsReorderSection}>
       <DndContext
         sensors={sensors}
         collisionDetection={closestCenter}
@@ -306,7 +306,7 @@ export function ToolsReorderSection({
         >
           <div
             style={grid ? { display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 16, padding: 16 } : undefined}
-            data-testid="tools_reorder_list"
+            data-testid={ToolKeys.toolsReorderList}
           >
             {favorites.map((tool, index) => (
               <ToolItem
@@ -388,7 +388,7 @@ export function ToolsReorderPage() {
   const apply = useApply(() => navigation.pop(context));
   return (
     <ZephraScaffold
-      testId="tools_reorder_page"
+      testId={ToolKeys.toolsReorderPage}
       backgroundColor={ToolsColors.white}
       appBar={
         <ToolsAppBar
@@ -407,7 +407,7 @@ export function ToolsReorderPage() {
       }
       bottomNavigationBar={
         <BottomSingleButtonBar
-          testId="tool_reorder_done"
+          testId={ToolKeys.toolReorderDone}
           onPressed={loading ? null : () => void apply(arrangement.current, true)}
         />
       }
@@ -426,7 +426,7 @@ function ToolsReorderDialog() {
   const apply = useApply(close);
   return (
     <div
-      data-testid="tools_reorder_dialog"
+      data-testid={ToolKeys.toolsReorderDialog}
       style={{
         width: viewport === ViewportType.xxlarge ? 1200 : 768,
         maxWidth: '100vw',
