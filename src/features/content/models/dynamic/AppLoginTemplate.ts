@@ -1,9 +1,9 @@
 import { DynamicContentTemplate } from './DynamicContentTemplate';
-import { LoginTemplateColors } from './LoginTemplateColors';
+import { LOGIN_DISABLED_WHITE, LOGIN_KAVRO_LABEL, LOGIN_TRANSPARENT, LOGIN_WHITE } from './LoginTemplateColors';
 import { backgroundLayer, callOf, fill, gap, loader, registryValue, textColor, translate } from './templateParts';
 
-const WHITE = LoginTemplateColors.white;
-const TRANSPARENT = LoginTemplateColors.transparent;
+const WHITE = LOGIN_WHITE;
+const TRANSPARENT = LOGIN_TRANSPARENT;
 
 /** The button fills its box across, as a box of fixed width makes its child do. */
 const stretched = (button: Record<string, unknown>) => ({
@@ -28,7 +28,7 @@ const kavroButton = {
           size: 'large',
           backgroundColor: WHITE,
           borderColor: WHITE,
-          labelColor: LoginTemplateColors.kavroLabel,
+          labelColor: LOGIN_KAVRO_LABEL,
           label: translate('login_sign_in'),
           onPressed: callOf('signInKavroId'),
         },
@@ -109,8 +109,8 @@ const manualButton = {
         label: translate('login_sign_in'),
         onPressed: callOf('signInManual'),
         disabledColor: TRANSPARENT,
-        disabledBorderColor: LoginTemplateColors.disabledWhite,
-        disabledLabelColor: LoginTemplateColors.disabledWhite,
+        disabledBorderColor: LOGIN_DISABLED_WHITE,
+        disabledLabelColor: LOGIN_DISABLED_WHITE,
       },
     }),
   },
