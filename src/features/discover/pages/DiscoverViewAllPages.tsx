@@ -11,8 +11,8 @@ import { DiscoverKeys } from '../DiscoverKeys';
 import { discoverTexts, socialTexts } from '../DiscoverTexts';
 import { ArticleAllTab } from '../widgets/ArticleAllTab';
 import { NewsCard, type NewsCardForm, OperationalUpdateCard, operationalUpdateStyles } from '../widgets/ArticleCards';
-import { newsListSource, operationalUpdatesListSource } from '../widgets/DiscoverArticleSections';
 import { DiscoverFeedColors } from '../widgets/DiscoverFeedColors';
+import { newsListSource, operationalUpdatesListSource } from '../widgets/DiscoverSectionBodies';
 import { DiscoverIcons } from '../widgets/discoverIcons';
 import { SocialGrid } from '../widgets/social/SocialGrid';
 
