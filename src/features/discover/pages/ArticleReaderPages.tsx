@@ -17,7 +17,7 @@ import { NewsBloc } from '../bloc/NewsBloc';
 import { OperationalUpdatesBloc } from '../bloc/OperationalUpdatesBloc';
 import { DiscoverKeys } from '../DiscoverKeys';
 
-const log = Logger.get('NativeArticlePage');
+const log = Logger.get('ArticleReader');
 
 type State =
   | { readonly kind: 'loading' }

@@ -20,19 +20,7 @@ import {
   SitesBloc,
   TranslationsBloc,
 } from '../../../services';
-import {
-  DiscoverEventsRoute,
-  DiscoverNewsRoute,
-  DiscoverOffersRoute,
-  DiscoverOpUpdatesRoute,
-  EventsRouter,
-  NavigationBloc,
-  NewsRouter,
-  OffersRouter,
-  OperationsRouter,
-  UiBloc,
-  useNavContext,
-} from '../../../shell';
+import { NavigationBloc, UiBloc, useNavContext } from '../../../shell';
 import { ContentFilterButton, EmptyState, FilterTabBar, FilterTabBarAdapter, PullToRefresh } from '../../../widgets';
 import { colorToCss, useMediaQuery, ViewportType, ZephraBasicColors, ZephraIcons } from '../../../zephra';
 import { InboxIcon } from '../../calendar';
@@ -44,12 +32,15 @@ import {
   FeaturedBloc,
 } from '../../content';
 import { DiscoverEventsSection, EventsBloc } from '../../events';
+import { DiscoverEventsRoute, EventsRouter } from '../../events/routes';
+import { DiscoverOffersRoute, OffersRouter } from '../../offers/routes';
 import { NewsBloc } from '../bloc/NewsBloc';
 import { OperationalUpdatesBloc } from '../bloc/OperationalUpdatesBloc';
 import { DiscoverKeys } from '../DiscoverKeys';
 import { discoverTexts } from '../DiscoverTexts';
 import { barHeights, type DiscoverFilterKey, discoverTabList } from '../models/discoverTabs';
 import { DiscoverFeatureLinks } from '../ports/DiscoverFeaturePorts';
+import { DiscoverNewsRoute, DiscoverOpUpdatesRoute, NewsRouter, OperationsRouter } from '../routes';
 import { DiscoverNewsSection, DiscoverOperationalUpdatesSection } from '../widgets/DiscoverArticleSections';
 import { DiscoverFeed, type SectionSpec } from '../widgets/DiscoverFeed';
 import { DiscoverFeedColors } from '../widgets/DiscoverFeedColors';

@@ -1,20 +1,13 @@
 import { useEffect, useMemo, useState } from 'react';
 import { unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../core';
 import { AnalyticsBloc, WebCampaignVehicle } from '../../../services';
-import {
-  DiscoverNewsRoute,
-  DiscoverOpUpdatesRoute,
-  NavigationBloc,
-  NewsRouter,
-  OperationsRouter,
-  UiBloc,
-  useNavContext,
-} from '../../../shell';
+import { NavigationBloc, UiBloc, useNavContext } from '../../../shell';
 import { colorToCss, useMediaQuery, ZephraIcon, ZephraIcons } from '../../../zephra';
 import { NewsBloc } from '../bloc/NewsBloc';
 import { OperationalUpdatesBloc } from '../bloc/OperationalUpdatesBloc';
 import { DiscoverKeys } from '../DiscoverKeys';
 import { discoverTexts } from '../DiscoverTexts';
+import { DiscoverNewsRoute, DiscoverOpUpdatesRoute, NewsRouter, OperationsRouter } from '../routes';
 import { NewsCard, OperationalUpdateCard, operationalUpdateStyles } from './ArticleCards';
 import { DiscoverFeedColors } from './DiscoverFeedColors';
 import {

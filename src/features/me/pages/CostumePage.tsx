@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ConfigBloc, ConfigurationKeyValue, unawaited, useBloc, useStream, useTranslator } from '../../../core';
 import { useUrlLauncher, WebCampaignVehicle } from '../../../services';
-import { BannerScaffold, CostumePrintRoute, NavigationBloc, useNavContext } from '../../../shell';
+import { BannerScaffold, NavigationBloc, useNavContext } from '../../../shell';
 import { ActivityIndicator } from '../../../widgets';
 import {
   colorToCss,
@@ -18,6 +18,7 @@ import { CostumeRecordBloc } from '../bloc/CostumeRecordBloc';
 import { MeColors } from '../MeColors';
 import { MeKeys } from '../MeKeys';
 import { CostumeTexts as T } from '../MeTexts';
+import { CostumePrintRoute } from '../routes';
 import { CostumeGarmentDetails } from '../widgets/costume/CostumeGarmentDetails';
 import emptyGarments from '../widgets/costume/check_out_garment_empty.svg';
 

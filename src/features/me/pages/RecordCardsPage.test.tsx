@@ -11,12 +11,13 @@ import {
   TranslatorScope,
 } from '../../../core';
 import { AnalyticsBloc, FeatureTogglesBloc, UserProfileBloc } from '../../../services';
-import { NavContextReact, NavigationBloc, NavigatorKey, RecordCardsFilterRoute, UiBloc } from '../../../shell';
+import { NavContextReact, NavigationBloc, NavigatorKey, UiBloc } from '../../../shell';
 import { memoryFirestore } from '../../../testing/memoryFirestore';
 import { stub } from '../../../testing/stub';
 import { MediaDataScope, mediaData, ZephraTextStyle } from '../../../zephra';
 import { RECORD_CARD_FILTERS_PATH, RecordCardsBloc, recordCardPath } from '../bloc/RecordCardsBloc';
 import { EntryType, RecordCardType } from '../models/RecordCard';
+import { RecordCardsFilterRoute } from '../routes';
 import { RecordCardsFilterPage } from './RecordCardsFilterPage';
 import { RecordCardsPage } from './RecordCardsPage';
 import { RecordCardsPdfPage } from './RecordCardsPdfPage';

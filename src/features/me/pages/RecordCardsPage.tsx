@@ -7,8 +7,6 @@ import {
   BannerScaffold,
   BaseAdapter,
   NavigationBloc,
-  RecordCardsFilterRoute,
-  RecordCardsPdfRoute,
   UiBloc,
   useNavContext,
 } from '../../../shell';
@@ -29,6 +27,7 @@ import { RecordCardsBloc } from '../bloc/RecordCardsBloc';
 import { MeColors } from '../MeColors';
 import { MeKeys } from '../MeKeys';
 import type { RecordCard } from '../models/RecordCard';
+import { RecordCardsFilterRoute, RecordCardsPdfRoute } from '../routes';
 import { RecordCardEmptyState } from '../widgets/recordCards/RecordCardEmptyState';
 import { navyText, RetryLink } from '../widgets/recordCards/recordCardsText';
 import { RecordCardsFilterPage } from './RecordCardsFilterPage';

@@ -1,19 +1,13 @@
 import { useRef, useState } from 'react';
 import { ProviderScope, useBloc, useOptionalBloc, useTranslator } from '../../../core';
 import { AnalyticsBloc } from '../../../services';
-import {
-  type NavContext,
-  NavigationBloc,
-  OverlayRoute,
-  ToolsReorderRoute,
-  UiBloc,
-  useNavContext,
-} from '../../../shell';
+import { type NavContext, NavigationBloc, OverlayRoute, UiBloc, useNavContext } from '../../../shell';
 import { BottomSingleButtonBar, BottomTwinsButtonsBar } from '../../../widgets';
 import { colorToCss, useMediaQuery, ViewportType, ZephraScaffold } from '../../../zephra';
 import { ToolBloc } from '../bloc/ToolBloc';
 import type { Tool } from '../models/Tool';
 import { withHiddenFavorites } from '../models/toolsOrder';
+import { ToolsReorderRoute } from '../routes';
 import { ToolKeys } from '../ToolKeys';
 import { ToolsColors } from '../ToolsColors';
 import { ToolTexts } from '../ToolTexts';

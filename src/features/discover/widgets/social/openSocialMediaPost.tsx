@@ -1,10 +1,11 @@
 import { unawaited, useBloc, useOptionalBloc } from '../../../../core';
 import { AnalyticsBloc } from '../../../../services';
-import { type NavContext, NavigationBloc, OverlayRoute, SocialMediaPostRoute, UiBloc } from '../../../../shell';
+import { type NavContext, NavigationBloc, OverlayRoute, UiBloc } from '../../../../shell';
 import { useMediaQuery, ViewportType } from '../../../../zephra';
 import { SocialMediaBloc } from '../../../content';
 import { socialTexts } from '../../DiscoverTexts';
 import { SocialMediaPostPage } from '../../pages/SocialMediaPostPage';
+import { SocialMediaPostRoute } from '../../routes';
 
 /**
  * Opens the post pager on a post: a page of its own on phones, a dialog over the screen elsewhere

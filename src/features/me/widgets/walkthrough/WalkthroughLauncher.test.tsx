@@ -1,9 +1,10 @@
 import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FloatingPanel, type NavigationBloc, WalkthroughRoute } from '../../../../shell';
+import { FloatingPanel, type NavigationBloc } from '../../../../shell';
 import { tick } from '../../../../testing/flush';
 import type { WalkthroughBloc } from '../../bloc/WalkthroughBloc';
 import { WalkthroughStatus } from '../../models/Walkthrough';
+import { WalkthroughRoute } from '../../routes';
 import { WalkthroughHelpOpener, WalkthroughLauncher } from './WalkthroughLauncher';
 
 // Every walkthrough a test opened is closed after it: the open mark belongs to the whole app.

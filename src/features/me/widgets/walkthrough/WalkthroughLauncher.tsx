@@ -1,15 +1,10 @@
 import { lazy, Suspense } from 'react';
 import { map, type Observable } from 'rxjs';
 import { Logger } from '../../../../core';
-import {
-  FloatingPanel,
-  HomeWalkthrough,
-  type NavContext,
-  type NavigationBloc,
-  WalkthroughRoute,
-} from '../../../../shell';
+import { FloatingPanel, HomeWalkthrough, type NavContext, type NavigationBloc } from '../../../../shell';
 import { readMediaData, ViewportType } from '../../../../zephra';
 import type { WalkthroughBloc } from '../../bloc/WalkthroughBloc';
+import { WalkthroughRoute } from '../../routes';
 import { HelpWalkthroughOpener } from '../help/HelpWalkthroughOpener';
 
 const log = Logger.get('WalkthroughLauncher');
