@@ -1,5 +1,4 @@
-import { useDrag } from '@use-gesture/react';
-import { type RefObject, useRef, useState } from 'react';
+import { type PointerEvent, type RefObject, useRef, useState } from 'react';
 import { colorToCss } from '../../../zephra';
 import { MapKeys } from '../MapKeys';
 import { MapsColors } from '../MapsColors';
@@ -9,6 +8,8 @@ import { draggedPanelValue, panelBoxHeight, tappedPanelValue } from '../models/m
 const DRAG_SLOP_PX = 4;
 
 interface Drag {
+  readonly pointer: number;
+  readonly y: number;
   readonly start: number;
   readonly transition: string;
   value: number;
@@ -27,6 +28,8 @@ export interface SearchPanelHandleProps {
   readonly onValue: (value: number) => void;
 }
 
+// Hand-written: through the gesture library the map's chunk would share it with another, a chunk the
+// start-up code then has to name, and the login road grows.
 /**
  * The search panel's handle: a tap opens or collapses the panel, a drag moves its edge with the
  * finger and leaves it where it is let go. While dragging, the box is sized directly so that the
@@ -34,40 +37,50 @@ export interface SearchPanelHandleProps {
  */
 export function SearchPanelHandle({ layout, value, openHeight, box, label, onValue }: SearchPanelHandleProps) {
   const [active, setActive] = useState(false);
+  const drag = useRef<Drag | null>(null);
   // A drag let go over the handle is followed by a click for mouse and pen; that click is no tap.
   const dragEnded = useRef(false);
 
-  const bind = useDrag<PointerEvent>(
-    ({ first, last, movement: [, dy], memo }) => {
-      const current: Drag = first
-        ? { start: value, value, moved: false, transition: box.current?.style.transition ?? '' }
-        : memo;
-      if (first) {
-        dragEnded.current = false;
-        setActive(true);
-      }
-      if (!current.moved && Math.abs(dy) >= DRAG_SLOP_PX) current.moved = true;
-      const element = box.current;
-      if (current.moved) {
-        current.value = draggedPanelValue(layout, current.start, dy, openHeight);
-        if (element && !last) {
-          element.style.transition = 'none';
-          element.style.height = `${panelBoxHeight(layout, openHeight, current.value)}px`;
-        }
-      }
-      if (last) {
-        setActive(false);
-        if (element) element.style.transition = current.transition;
-        if (current.moved) {
-          dragEnded.current = true;
-          onValue(current.value);
-        }
-      }
-      return current;
-    },
-    // Taps are told apart by the slop above and the click below; arrow keys do not drag.
-    { pointer: { keys: false }, tapsThreshold: Number.POSITIVE_INFINITY },
-  );
+  const onPointerDown = (event: PointerEvent<HTMLButtonElement>) => {
+    if (event.button !== 0 || drag.current) return;
+    dragEnded.current = false;
+    event.currentTarget.setPointerCapture?.(event.pointerId);
+    drag.current = {
+      pointer: event.pointerId,
+      y: event.clientY,
+      start: value,
+      value,
+      moved: false,
+      transition: box.current?.style.transition ?? '',
+    };
+    setActive(true);
+  };
+
+  const onPointerMove = (event: PointerEvent<HTMLButtonElement>) => {
+    const current = drag.current;
+    if (!current || current.pointer !== event.pointerId) return;
+    const dy = event.clientY - current.y;
+    if (!current.moved && Math.abs(dy) < DRAG_SLOP_PX) return;
+    current.moved = true;
+    current.value = draggedPanelValue(layout, current.start, dy, openHeight);
+    const element = box.current;
+    if (element) {
+      element.style.transition = 'none';
+      element.style.height = `${panelBoxHeight(layout, openHeight, current.value)}px`;
+    }
+  };
+
+  const onPointerEnd = (event: PointerEvent<HTMLButtonElement>) => {
+    const current = drag.current;
+    if (!current || current.pointer !== event.pointerId) return;
+    drag.current = null;
+    setActive(false);
+    const element = box.current;
+    if (element) element.style.transition = current.transition;
+    if (!current.moved) return;
+    dragEnded.current = true;
+    onValue(current.value);
+  };
 
   return (
     <button
@@ -75,7 +88,10 @@ export function SearchPanelHandle({ layout, value, openHeight, box, label, onVal
       data-testid={MapKeys.searchHandle}
       aria-label={label}
       aria-expanded={value > 0}
-      {...bind()}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerEnd}
+      onPointerCancel={onPointerEnd}
       onClick={(event) => {
         // A keyboard's click (detail 0) is always a tap.
         if (dragEnded.current && event.detail !== 0) {

@@ -15,6 +15,8 @@ const ASPECT = 2 / 3;
 const STRIP_HEIGHT = 170;
 
 /** Lets a mouse drag a strip sideways, as a finger or a trackpad already can. */
+// Hand-written: a mouse-only nudge of a native scroller that ends when the pointer leaves it; the
+// gesture library would keep the drag beyond the strip and swallow the click that follows.
 export function useMouseDragScroll() {
   const drag = useRef<{ x: number; left: number } | null>(null);
   return {
