@@ -18,6 +18,7 @@ import { ScheduleBloc, ShiftKeys, shiftTimeWindowConnector } from '../../schedul
 import { CalendarBloc } from '../bloc/CalendarBloc';
 import { SelectedShiftCard } from '../models/SelectedCard';
 import { ShiftIcon } from './ShiftIcon';
+import './shiftCard.css';
 
 export const shiftActionTakenLabel = new TranslationEntry('1 Action Taken', 'shift_action_taken');
 
@@ -181,8 +182,8 @@ export function ShiftCard({ availabilityExceptions, index, scheduleInfoTarget, s
       // Focus marks the card only when it came from the keyboard; a tap's focus would outlast the tap.
       onFocus={(event) => setFocused(focusVisible(event.currentTarget))}
       onBlur={() => setFocused(false)}
+      className="calendar-shift-card"
       style={{
-        all: 'unset',
         boxSizing: 'border-box',
         display: 'block',
         position: 'relative',

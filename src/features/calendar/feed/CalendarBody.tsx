@@ -1,14 +1,4 @@
-import {
-  type FocusEvent,
-  memo,
-  startTransition,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { type FocusEvent, memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   type Clock,
   ConfigBloc,
@@ -140,8 +130,7 @@ export const CalendarBody = memo(function CalendarBody({
     const subscriptions = [
       calendar.dateStream.subscribe((item) => {
         if (item.target !== target) return;
-        // Days added while scrolling are drawn in the same slices as the scroll's rows.
-        startTransition(() => setDates((held) => (held ? [...held, item.date] : held)));
+        setDates((held) => (held ? [...held, item.date] : held));
       }),
       calendar.datesStream.subscribe((item) => {
         if (item.target === target) setDates([...item.dates]);

@@ -6,7 +6,7 @@ import {
   Virtualizer,
   type VirtualizerOptions,
 } from '@tanstack/react-virtual';
-import { startTransition, useLayoutEffect, useReducer, useState } from 'react';
+import { useLayoutEffect, useReducer, useState } from 'react';
 
 export type FeedVirtualizerOptions = Omit<
   VirtualizerOptions<HTMLDivElement, Element>,
@@ -14,10 +14,9 @@ export type FeedVirtualizerOptions = Omit<
 >;
 
 /**
- * A virtualizer of an element's rows whose changes (a scroll, a row measured) draw the list as a
- * transition: React renders the rows coming into view in slices between frames, and a fling that
- * brings several rows at once never holds the page in one long task. Transitions do not cut each
- * other off, so every change is drawn, one after the other.
+ * A virtualizer of an element's rows whose changes (a scroll, a row measured) draw the list in one
+ * plain update, a task after the scroll. As transitions, every step's render was put off behind
+ * the next one and React's scheduler ran the backlog of several steps in one long task.
  */
 export function useFeedVirtualizer(options: FeedVirtualizerOptions): Virtualizer<HTMLDivElement, Element> {
   const [, rerender] = useReducer((x: number) => x + 1, 0);
@@ -28,7 +27,7 @@ export function useFeedVirtualizer(options: FeedVirtualizerOptions): Virtualizer
     scrollToFn: elementScroll,
     measureElement: measure,
     ...options,
-    onChange: () => startTransition(rerender),
+    onChange: () => rerender(),
   };
   const [virtualizer] = useState(() => new Virtualizer(resolved));
   virtualizer.setOptions(resolved);

@@ -6,8 +6,8 @@ import {
   type ValueValidator,
 } from '../../../core';
 import type { RegistrationDetails } from '../../calendar';
-import type { Event } from '../models/Event';
-import { registrationTexts } from '../widgets/eventTexts';
+import { registrationTexts } from '../EventsTexts';
+import type { Event } from './Event';
 
 export type ContactKind = 'email' | 'phone';
 

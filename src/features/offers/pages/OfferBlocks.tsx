@@ -5,7 +5,7 @@ import { colorToCss, textStyleCss, ViewportType, withOpacity } from '../../../ze
 import type { Offer } from '../models/Offer';
 import { OfferKeys } from '../OfferKeys';
 import { OffersColors } from '../OffersColors';
-import { offerTexts } from '../offerTexts';
+import { offerTexts } from '../OffersTexts';
 import {
   hasPadding,
   OFFER_PAGE_STRUCTURE,
@@ -40,7 +40,7 @@ export function OfferBlocks({
 
   const title = (
     <h2
-      data-testid="offer_title"
+      data-testid={OfferKeys.offerTitle}
       tabIndex={-1}
       style={{ ...textStyleCss(styles.titleStyle), margin: '32px 0 16px', overflowWrap: 'anywhere' }}
     >
@@ -64,11 +64,11 @@ export function OfferBlocks({
   const metadata = (inRow: boolean) => {
     const lines = (
       <div style={{ display: 'flex', flexDirection: 'column' }}>
-        <span data-testid="offer_time_range" style={textStyleCss(styles.dateStyle)}>
+        <span data-testid={OfferKeys.offerTimeRange} style={textStyleCss(styles.dateStyle)}>
           {dateLine}
         </span>
         <div style={{ height: 8 }} />
-        <span data-testid="offer_site" style={textStyleCss(styles.siteStyle)}>
+        <span data-testid={OfferKeys.offerSite} style={textStyleCss(styles.siteStyle)}>
           {siteText}
         </span>
         <div style={{ height: 8 }} />
@@ -78,7 +78,7 @@ export function OfferBlocks({
     if (!inRow) return lines;
     return (
       <div
-        data-testid="offer_meta_row"
+        data-testid={OfferKeys.offerMetaRow}
         style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', gap: 8 }}
       >
         {lines}
@@ -87,10 +87,14 @@ export function OfferBlocks({
     );
   };
   const description = (
-    <div data-testid="offer_description">
+    <div data-testid={OfferKeys.offerDescription}>
       {offer.summary ? (
         <div style={{ marginBottom: 16 }}>
-          <MarkdownBody data={offer.summary} testId="offer_markdown" onTapLink={(_text, href) => onLink(href ?? '')} />
+          <MarkdownBody
+            data={offer.summary}
+            testId={OfferKeys.offerMarkdown}
+            onTapLink={(_text, href) => onLink(href ?? '')}
+          />
         </div>
       ) : null}
       {offer.contactEmail ? (
@@ -114,7 +118,7 @@ export function OfferBlocks({
   );
   const roundedImage = <div style={{ aspectRatio: '16 / 9', width: '100%', marginBottom: 24 }}>{image(true)}</div>;
   const horizontalHeader = (
-    <div data-testid="offer_horizontal_header" style={{ display: 'flex', margin: '32px 0 8px' }}>
+    <div data-testid={OfferKeys.offerHorizontalHeader} style={{ display: 'flex', margin: '32px 0 8px' }}>
       <div style={{ flex: 1, minWidth: 0 }}>{roundedImage}</div>
       <div style={{ flex: 1, minWidth: 0, padding: '0 8px 8px 16px' }}>
         {title}
@@ -145,7 +149,7 @@ export function OfferBlocks({
       case T.HORIZONTAL_HEADER_CARD:
         return (
           <div
-            data-testid="offer_header_card"
+            data-testid={OfferKeys.offerHeaderCard}
             style={{
               background: colorToCss(OffersColors.white),
               borderRadius: 4,
@@ -168,7 +172,7 @@ export function OfferBlocks({
   };
 
   return (
-    <div data-testid="offer_blocks" data-layout={layout}>
+    <div data-testid={OfferKeys.offerBlocks} data-layout={layout}>
       {OFFER_PAGE_STRUCTURE[layout].map((type, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a layout's blocks are fixed; a block may repeat
         <div key={`${type}-${index}`} data-block={type} style={hasPadding(type) ? { padding: '0 16px' } : undefined}>

@@ -8,10 +8,10 @@ import { colorToCss, useMediaQuery, ViewportType } from '../../../zephra';
 import { ParkHoursBloc } from '../bloc/ParkHoursBloc';
 import { ParkHoursColors } from '../ParkHoursColors';
 import { ParkHoursKeys } from '../ParkHoursKeys';
-import { parkHoursTexts } from '../parkHoursTexts';
-import { ParkHoursCard } from './ParkHoursCard';
-import { stepDay } from './parkHoursFormat';
-import { arrowCellFlex, HEADER_EXPANDED, HEADER_TOOLBAR, headerExtent } from './parkHoursHeader';
+import { parkHoursTexts } from '../ParkHoursTexts';
+import { ParkHoursCard } from '../widgets/ParkHoursCard';
+import { stepDay } from '../widgets/parkHoursFormat';
+import { arrowCellFlex, HEADER_EXPANDED, HEADER_TOOLBAR, headerExtent } from '../widgets/parkHoursHeader';
 
 const TWO_HOURS_MS = 2 * 3_600_000;
 
@@ -42,6 +42,7 @@ export function ParkHoursPage({ initialDate = null, isPage = true }: ParkHoursPa
   // biome-ignore lint/correctness/useExhaustiveDependencies: only the first load is awaited
   useEffect(() => {
     if (parkHours.isInitialized) return;
+    // The first list only: heard once, then let go.
     const subscription = parkHours.parkHoursStream?.subscribe(() => {
       subscription?.unsubscribe();
       setParks(parkHours.parkHoursOnDate(day));

@@ -14,9 +14,19 @@ import {
   ZephraColors,
 } from '../../../zephra';
 import { EventsBloc } from '../bloc/EventsBloc';
-import { EventKeys } from '../models/EventKeys';
+import { EventKeys } from '../EventKeys';
+import { eventPageTexts, registrationTexts } from '../EventsTexts';
 import { EventRegistration, EventRegistrationState } from '../models/EventRegistration';
 import { FreeFormTextField } from '../models/FreeFormTextField';
+import {
+  type ContactChoices,
+  type ContactKind,
+  contactChoices,
+  contactValue,
+  emailFormat,
+  pairedFieldError,
+  phoneFormat,
+} from '../models/registrationForm';
 import { EventAcknowledgmentRoute } from '../routes';
 import { EventsColors } from '../widgets/EventsColors';
 import { EventUnavailable } from '../widgets/EventUnavailable';
@@ -28,16 +38,6 @@ import {
   TEXT_NAVY,
   zonedTime,
 } from '../widgets/eventFormat';
-import { eventPageTexts, registrationTexts } from '../widgets/eventTexts';
-import {
-  type ContactChoices,
-  type ContactKind,
-  contactChoices,
-  contactValue,
-  emailFormat,
-  pairedFieldError,
-  phoneFormat,
-} from './registrationForm';
 
 const ERROR = ZephraColors.orange700;
 
@@ -194,7 +194,7 @@ export function EventRegistrationPage({
   if (!event || !occurrence) {
     return (
       <main
-        data-testid="event_registration_page"
+        data-testid={EventKeys.eventRegistrationPage}
         style={{ minHeight: '100%', background: colorToCss(ZephraBasicColors.white) }}
       >
         <RegistrationBar title={translator.translate(registrationTexts.title)} onBack={close} />
@@ -397,7 +397,7 @@ export function EventRegistrationPage({
   const margin = media.scale(16);
   return (
     <main
-      data-testid="event_registration_page"
+      data-testid={EventKeys.eventRegistrationPage}
       data-layout={panel ? 'panel' : 'page'}
       style={
         panel
@@ -438,7 +438,7 @@ export function EventRegistrationPage({
         {hasErrors ? (
           <div
             role="alert"
-            data-testid="event_form_error"
+            data-testid={EventKeys.eventFormError}
             style={{ display: 'flex', gap: 8, alignItems: 'center', color: colorToCss(ERROR), marginTop: 16 }}
           >
             <CircleAlert size={24} aria-hidden="true" />
@@ -447,7 +447,7 @@ export function EventRegistrationPage({
         ) : null}
         {panel ? (
           <div
-            data-testid="event_info_card"
+            data-testid={EventKeys.eventInfoCard}
             style={{
               display: 'flex',
               gap: 16,
@@ -486,7 +486,7 @@ export function EventRegistrationPage({
         ) : (
           // Without the employee's names the e-mail choice waits for the profile.
           <div style={{ padding: `0 ${media.getViewportType().sidePadding ?? 0}px` }}>
-            <PlaceholderText testId="event_contact_email_placeholder" />
+            <PlaceholderText testId={EventKeys.eventContactEmailPlaceholder} />
           </div>
         )}
         {emails && profile?.firstName && profile.lastName ? (
@@ -556,7 +556,7 @@ export function EventRegistrationPage({
                 <Minus size={20} aria-hidden="true" />
               </StepButton>
               <output
-                data-testid="party_size_value"
+                data-testid={EventKeys.partySizeValue}
                 aria-live="polite"
                 style={{ fontSize: 20, fontWeight: 700, minWidth: 24, textAlign: 'center' }}
               >
@@ -813,7 +813,7 @@ function PanelBar({ title, onClose }: { title: string; onClose: () => void }) {
     >
       <button
         type="button"
-        data-testid="button_close_register"
+        data-testid={EventKeys.buttonCloseRegister}
         aria-label={translator.translate(eventPageTexts.close)}
         onClick={onClose}
         style={{
@@ -860,7 +860,7 @@ function RegistrationBar({ title, onBack }: { title: string; onBack: () => void 
     >
       <button
         type="button"
-        data-testid="button_back_register"
+        data-testid={EventKeys.buttonBackRegister}
         aria-label={translator.translate(eventPageTexts.back)}
         onClick={onBack}
         style={{

@@ -1,4 +1,4 @@
-import { TranslationEntry } from '../../../core';
+import { TranslationEntry } from '../../core';
 
 /** The visible texts of the search screens. */
 export const SearchScreenTexts = {
@@ -31,4 +31,14 @@ export const SearchScreenTexts = {
   ),
   retry: new TranslationEntry('Try Again', 'app_retry'),
   failed: new TranslationEntry('Search is not available right now', 'search_result_failed'),
+};
+
+/** The labels the search service gives its results. */
+export const SearchTexts = {
+  dovRekLabel: new TranslationEntry('DovRek', 'search_dov_rek_label'),
+  multipleLocations: new TranslationEntry('Multiple Sites', 'event_multiple_locations'),
+};
+
+export const searchEntryTexts = {
+  search: new TranslationEntry('Search', 'icon_search_accessibility_label'),
 };

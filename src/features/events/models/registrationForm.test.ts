@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { TranslationEntry, Translator } from '../../../core';
 import { RegistrationDetails } from '../../calendar';
-import { Event } from '../models/Event';
-import { formatTypedPhone } from './EventRegistrationPage';
+import { formatTypedPhone } from '../pages/EventRegistrationPage';
+import { Event } from './Event';
 import { contactChoices, contactValue, emailFormat, pairedFieldError, phoneFormat } from './registrationForm';
 
 const translator: Translator = {

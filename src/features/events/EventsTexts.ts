@@ -1,4 +1,4 @@
-import { t } from '../../../core';
+import { TranslationEntry, t } from '../../core';
 
 /** The visible texts of the events screens. */
 export const eventPageTexts = {
@@ -108,4 +108,15 @@ export const listTexts = {
   noFavorites: t('No Events Favorited', 'event_favorites_empty'),
   errorTitle: t('Something went wrong', 'discover_error_title'),
   errorSubtitle: t('Pull down to try again', 'discover_error_subtitle'),
+} as const;
+
+/** The texts of the registration banners and the list cards' labels. */
+export const eventTexts = {
+  registrationSuccessful: new TranslationEntry('Registration Successful!', 'event_registration_successful_title'),
+  registrationFailed: new TranslationEntry('Registration Failed', 'event_registration_failed_title'),
+  cancellationSuccessful: new TranslationEntry('Cancellation Successful!', 'event_cancellation_successful_title'),
+  cancellationFailed: new TranslationEntry('Cancellation Failed', 'event_cancellation_failed_title'),
+  multipleSites: new TranslationEntry('Multiple Sites', 'event_multiple_locations'),
+  occurringNow: new TranslationEntry('OCCURRING NOW', 'event_occurring_now'),
+  startingSoon: new TranslationEntry('STARTING SOON', 'event_starting_soon'),
 } as const;

@@ -3,10 +3,11 @@ import { NavigationBloc, type RouteCallback, useNavContext } from '../../../shel
 import { BottomTwinsButtonsBar } from '../../../widgets';
 import { colorToCss, ZephraBasicColors } from '../../../zephra';
 import { EventsBloc } from '../bloc/EventsBloc';
-import { EventsColors } from './EventsColors';
-import { EventUnavailable } from './EventUnavailable';
-import { EVENTS_ACCENT, TEXT_NAVY } from './eventFormat';
-import { eventPageTexts } from './eventTexts';
+import { EventKeys } from '../EventKeys';
+import { eventPageTexts } from '../EventsTexts';
+import { EventsColors } from '../widgets/EventsColors';
+import { EventUnavailable } from '../widgets/EventUnavailable';
+import { EVENTS_ACCENT, TEXT_NAVY } from '../widgets/eventFormat';
 
 /** The text an employee accepts before the registration is sent. */
 export function EventAcknowledgmentPage({
@@ -24,7 +25,7 @@ export function EventAcknowledgmentPage({
   const close = () => void navigation.pop(context).catch(() => undefined);
   return (
     <main
-      data-testid="event_acknowledgment_page"
+      data-testid={EventKeys.eventAcknowledgmentPage}
       style={{
         display: 'flex',
         flexDirection: 'column',
@@ -47,7 +48,7 @@ export function EventAcknowledgmentPage({
       </header>
       {event?.acknowledgment ? (
         <div
-          data-testid="event_acknowledgment_text"
+          data-testid={EventKeys.eventAcknowledgmentText}
           style={{
             flex: 1,
             overflowY: 'auto',

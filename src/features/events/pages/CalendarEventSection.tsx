@@ -8,13 +8,13 @@ import { colorToCss, ZephraBasicColors, ZephraColors } from '../../../zephra';
 import { CalendarBloc, Event as CalendarEvent, SelectedEventCard } from '../../calendar';
 import { CalendarSelectionRoute } from '../../calendar/routes';
 import { EventsBloc } from '../bloc/EventsBloc';
-import { EventKeys } from '../models/EventKeys';
+import { EventKeys } from '../EventKeys';
 import { EventRoute } from '../routes';
-import { placeholderColorOf } from './EventCard';
-import { EventImage } from './EventImage';
-import { TEXT_GREY, TEXT_NAVY } from './eventFormat';
-import { eventSiteOf } from './eventSite';
-import { recordEventOpening } from './openingAnalytics';
+import { placeholderColorOf } from '../widgets/EventCard';
+import { EventImage } from '../widgets/EventImage';
+import { TEXT_GREY, TEXT_NAVY } from '../widgets/eventFormat';
+import { eventSiteOf } from '../widgets/eventSite';
+import { recordEventOpening } from '../widgets/openingAnalytics';
 
 /** The summary of a registered occurrence beside the calendar on wide screens; a tap opens the event. */
 export function CalendarEventSection({ id }: { readonly id: string }) {
@@ -88,7 +88,7 @@ export function CalendarEventSection({ id }: { readonly id: string }) {
   };
   return (
     <section
-      data-testid="calendar_event_section"
+      data-testid={EventKeys.calendarEventSection}
       style={{
         background: colorToCss(ZephraBasicColors.white),
         borderRadius: 12,
@@ -119,15 +119,18 @@ export function CalendarEventSection({ id }: { readonly id: string }) {
       >
         <div style={{ maxWidth: 350, minWidth: 0 }}>
           <h2
-            data-testid="event_title"
+            data-testid={EventKeys.eventTitle}
             style={{ fontSize: 18, fontWeight: 700, margin: '24px 0 4px', color: colorToCss(TEXT_NAVY) }}
           >
             {event.title}
           </h2>
-          <div data-testid="event_time_range" style={{ fontSize: 16, fontWeight: 700, color: colorToCss(TEXT_GREY) }}>
+          <div
+            data-testid={EventKeys.eventTimeRange}
+            style={{ fontSize: 16, fontWeight: 700, color: colorToCss(TEXT_GREY) }}
+          >
             {events.getDateRange(event)}
           </div>
-          <div data-testid="event_site" style={{ fontSize: 16, color: colorToCss(TEXT_GREY), marginTop: 8 }}>
+          <div data-testid={EventKeys.eventSite} style={{ fontSize: 16, color: colorToCss(TEXT_GREY), marginTop: 8 }}>
             {translator.translate(events.getEventSiteTranslationKey(event.id))}
           </div>
         </div>

@@ -26,16 +26,17 @@ import { SearchConfig } from '../bloc/searchConfig';
 import { SearchDependencies } from '../models/SearchDependencies';
 import type { SearchOutcome } from '../models/SearchResults';
 import { SearchRoute } from '../routes';
-import { Announcer } from './Announcer';
-import { CategorySelector } from './CategorySelector';
-import { ProgressiveSearchResultCard } from './ProgressiveSearchResultCard';
-import { RecentlyViewedSection } from './RecentlyViewedSection';
-import { SearchBar } from './SearchBar';
+import { SearchKeys } from '../SearchKeys';
+import { SearchScreenTexts } from '../SearchTexts';
+import { Announcer } from '../widgets/Announcer';
+import { CategorySelector } from '../widgets/CategorySelector';
+import { ProgressiveSearchResultCard } from '../widgets/ProgressiveSearchResultCard';
+import { RecentlyViewedSection } from '../widgets/RecentlyViewedSection';
+import { SearchBar } from '../widgets/SearchBar';
+import { searchPageStylesOf } from '../widgets/SearchPageStyles';
+import { NoResultsState, UnansweredState } from '../widgets/SearchStates';
+import { useSearchAnalytics } from '../widgets/searchAnalytics';
 import { NarrowSearchFrame, WideSearchFrame } from './SearchPageFrames';
-import { searchPageStylesOf } from './SearchPageStyles';
-import { NoResultsState, UnansweredState } from './SearchStates';
-import { SearchScreenTexts } from './SearchTexts';
-import { useSearchAnalytics } from './searchAnalytics';
 
 export interface ProgressiveSearchPageProps {
   readonly onClose: () => void;
@@ -94,6 +95,7 @@ export function ProgressiveSearchPage({
     // The page opens with an empty field: the query of an earlier search must not leave it waiting
     // for results that nobody asks for.
     searchBloc.progressiveSearch(settings.minCharacters, controller.text).catch(() => {});
+    // Each answer is an event: stale ones are dropped and a fresh one is announced.
     const subscription = searchBloc.progressiveSearchStream.subscribe((answer) => {
       if (answer.query !== searchBloc.lastQuery) return;
       if (answer.outcome === 'answered') {
@@ -144,13 +146,16 @@ export function ProgressiveSearchPage({
       body = <UnansweredState outcome={shown.outcome} translator={translator} onRetry={runSearch} />;
     } else if (results === null && long) {
       body = (
-        <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }} data-testid="progressive_search_loader">
+        <div
+          style={{ display: 'flex', justifyContent: 'center', padding: 24 }}
+          data-testid={SearchKeys.progressiveSearchLoader}
+        >
           <ActivityIndicator size={60} />
         </div>
       );
     } else if (results && results.length > 0) {
       body = (
-        <div data-testid="progressive_search_results">
+        <div data-testid={SearchKeys.progressiveSearchResults}>
           {results.map((result, index) => (
             <div key={result.primaryId}>
               {index > 0 && (
@@ -206,12 +211,12 @@ export function ProgressiveSearchPage({
       autofocus
     />
   );
-  const announcer = <Announcer text={announcement} testId="progressive_search_announcement" />;
+  const announcer = <Announcer text={announcement} testId={SearchKeys.progressiveSearchAnnouncement} />;
 
   if (small) {
     return (
       <NarrowSearchFrame
-        testId="progressive_search_page"
+        testId={SearchKeys.progressiveSearchPage}
         searchBar={searchBar}
         categorySelector={<CategorySelector withTopMargin onChanged={onSearchChange} screen="progressiveSearch" />}
       >
@@ -236,7 +241,7 @@ export function ProgressiveSearchPage({
   };
   return (
     <WideSearchFrame
-      testId="progressive_search_page"
+      testId={SearchKeys.progressiveSearchPage}
       viewport={viewport}
       onDismiss={() => dropDown.next(false)}
       closeLabel={translator.translate(SearchScreenTexts.close)}

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { BannerScaffold } from '../../../shell';
 import { colorToCss, type ViewportType, ZephraBasicColors, ZephraIcon, ZephraIcons } from '../../../zephra';
-import { SEARCH_GRADIENT, widePadding } from './SearchPageStyles';
+import { SearchKeys } from '../SearchKeys';
+import { SEARCH_GRADIENT, widePadding } from '../widgets/SearchPageStyles';
 
 export interface WideSearchFrameProps {
   readonly testId: string;
@@ -85,7 +86,7 @@ export function WideSearchFrame(props: WideSearchFrameProps) {
           </div>
           <button
             type="button"
-            data-testid="search_page_back"
+            data-testid={SearchKeys.searchPageBack}
             aria-label={props.closeLabel}
             onClick={props.onClose}
             style={{

@@ -18,16 +18,17 @@ import { SearchConfig } from '../bloc/searchConfig';
 import { SearchDependencies } from '../models/SearchDependencies';
 import { SearchFeatureLinks } from '../ports/SearchFeaturePorts';
 import { SearchRoute } from '../routes';
-import { Announcer } from './Announcer';
-import { CategorySelector } from './CategorySelector';
-import { SearchBar } from './SearchBar';
+import { SearchKeys } from '../SearchKeys';
+import { SearchScreenTexts } from '../SearchTexts';
+import { Announcer } from '../widgets/Announcer';
+import { CategorySelector } from '../widgets/CategorySelector';
+import { SearchBar } from '../widgets/SearchBar';
+import { searchPageStylesOf } from '../widgets/SearchPageStyles';
+import { SearchResultCard } from '../widgets/SearchResultCard';
+import { resultTotal, SearchResultPaging } from '../widgets/SearchResultPaging';
+import { NoResultsState, UnansweredState } from '../widgets/SearchStates';
+import { useSearchAnalytics } from '../widgets/searchAnalytics';
 import { NarrowSearchFrame, WideSearchFrame } from './SearchPageFrames';
-import { searchPageStylesOf } from './SearchPageStyles';
-import { SearchResultCard } from './SearchResultCard';
-import { resultTotal, SearchResultPaging } from './SearchResultPaging';
-import { NoResultsState, UnansweredState } from './SearchStates';
-import { SearchScreenTexts } from './SearchTexts';
-import { useSearchAnalytics } from './searchAnalytics';
 
 export interface SearchResultPageProps {
   readonly initialCategory?: string | null;
@@ -93,6 +94,7 @@ export function SearchResultPage({
   // Set up once for the page's life: its inputs are fixed.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page's inputs do not change
   useEffect(() => {
+    // A change to the linked lists is an event for the paging, which fetches again.
     const subscriptions: Subscription[] = [];
     for (const stream of [
       links.tools.favoriteToolsIdsStream,
@@ -167,7 +169,7 @@ export function SearchResultPage({
     }
     return (
       <div
-        data-testid="search_result_count"
+        data-testid={SearchKeys.searchResultCount}
         style={{
           padding: '8px 24px',
           background: colorToCss(styles.labelBackgroundColor),
@@ -189,13 +191,16 @@ export function SearchResultPage({
       body = <UnansweredState outcome={s.failure} translator={translator} onRetry={startSearch} />;
     } else if (s.results === null) {
       body = s.isSearching ? (
-        <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }} data-testid="search_result_loader">
+        <div
+          style={{ display: 'flex', justifyContent: 'center', padding: 24 }}
+          data-testid={SearchKeys.searchResultLoader}
+        >
           <ActivityIndicator size={60} />
         </div>
       ) : null;
     } else if (shown.length > 0) {
       body = (
-        <div data-testid="search_result_list" style={{ paddingBottom: 20 }}>
+        <div data-testid={SearchKeys.searchResultList} style={{ paddingBottom: 20 }}>
           {shown.map((item, index) => (
             <div key={`${item.recordType}:${item.id}`}>
               {index > 0 && (
@@ -221,7 +226,7 @@ export function SearchResultPage({
       return (
         <div
           onScroll={(event) => onScroll(event.currentTarget)}
-          data-testid="search_result_scroll"
+          data-testid={SearchKeys.searchResultScroll}
           style={{
             borderRadius: 16,
             background: colorToCss(withOpacity(ZephraBasicColors.white, 0.15)),
@@ -237,7 +242,7 @@ export function SearchResultPage({
     return (
       <div
         onScroll={(event) => onScroll(event.currentTarget)}
-        data-testid="search_result_scroll"
+        data-testid={SearchKeys.searchResultScroll}
         style={{
           flex: '1 1 auto',
           minHeight: 0,
@@ -271,12 +276,12 @@ export function SearchResultPage({
       onClearQuery={navigateToRecentSearches}
     />
   );
-  const announcer = <Announcer text={s.announcement} testId="search_result_announcement" />;
+  const announcer = <Announcer text={s.announcement} testId={SearchKeys.searchResultAnnouncement} />;
 
   if (small) {
     return (
       <NarrowSearchFrame
-        testId="search_result_page"
+        testId={SearchKeys.searchResultPage}
         searchBar={searchBar}
         categorySelector={<CategorySelector withTopMargin screen="searchResults" />}
       >
@@ -289,7 +294,7 @@ export function SearchResultPage({
   }
   return (
     <WideSearchFrame
-      testId="search_result_page"
+      testId={SearchKeys.searchResultPage}
       viewport={viewport}
       onDismiss={() => dropDown.next(false)}
       closeLabel={translator.translate(SearchScreenTexts.close)}
