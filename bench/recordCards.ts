@@ -9,7 +9,7 @@ import {
   filterRecordCards,
   RecordCardsModel,
   RecordCardType,
-} from '../src/features/me/recordCards/RecordCard';
+} from '../src/features/me/models/RecordCard';
 import { budgetExit } from './mode';
 
 const ENTRIES = 2_000;

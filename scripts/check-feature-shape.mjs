@@ -9,30 +9,10 @@ const root = resolve(new URL('..', import.meta.url).pathname);
 const features = join(root, 'src', 'features');
 
 /**
- * Today's departures, each to be mended and then taken off: a departure missing here fails the
- * check, and so does one listed here that has been mended.
+ * Departures accepted for a while, each to be mended and then taken off: a departure missing here
+ * fails the check, and so does one listed here that has been mended. Every feature has the shape.
  */
-const KNOWN = new Set([
-  'content: no bloc/',
-  'content: no models/',
-  'content: no pages/',
-  'content: no widgets/',
-  'content: no ContentKeys.ts',
-  'content: no ContentTexts.ts',
-  'content: test ids typed out',
-  'discover: no models/',
-  'discover: no DiscoverKeys.ts',
-  'discover: no DiscoverTexts.ts',
-  'discover: test ids typed out',
-  'maps: test ids typed out',
-  'me: no bloc/',
-  'me: no models/',
-  'me: no pages/',
-  'me: no widgets/',
-  'me: no MeKeys.ts',
-  'me: test ids typed out',
-  'tools: test ids typed out',
-]);
+const KNOWN = new Set([]);
 
 const camel = (name) => name.replace(/-(\w)/g, (_, letter) => letter.toUpperCase());
 const pascal = (name) => camel(name).replace(/^\w/, (letter) => letter.toUpperCase());

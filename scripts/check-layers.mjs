@@ -241,10 +241,7 @@ const cssColour =
 const typesCssColour = (line) =>
   [...line.matchAll(stringLiteral)].some(([text]) => cssColour.test(text.replace(/\$\{[^}]*\}/g, '')));
 /** Folders still typing CSS colours, each to move to its palette and come off this list. */
-const CSS_COLOURS_PENDING = new Set([
-  // Its login template is content data: its '#AARRGGBB' texts are that format's colours, not CSS.
-  'src/features/content',
-]);
+const CSS_COLOURS_PENDING = new Set([]);
 const cssColourSeen = new Set();
 for (const file of [...walk(join(src, 'features')), ...walk(join(src, 'widgets'))]) {
   if (/Colors\.ts$/.test(file) || isTest(file) || isTestKit(file)) continue;

@@ -13,7 +13,9 @@ const SUITES = [
   'src/features/events/widgets',
   'src/features/schedule/models',
   'src/features/shift-trades/models',
-  'src/features/me/costume',
+  'src/features/me/models/CostumeRecord.test.ts',
+  'src/features/me/bloc/CostumeRecordBloc.test.ts',
+  'src/features/me/bloc/costumePdf.test.ts',
   'src/core/formatting',
   'src/widgets/daySelector',
 ];

@@ -1,4 +1,4 @@
-import { APP_TEMPLATE_COLORS } from './dynamic/AppTemplateColors';
+import { APP_TEMPLATE_COLORS } from './models/dynamic/AppTemplateColors';
 
 /** The content screens' colours beside the design system's. */
 export const ContentColors = Object.freeze({

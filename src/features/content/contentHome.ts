@@ -2,10 +2,10 @@ import { Feature } from '../../core';
 import { SearchClient } from '../../services';
 import type { HomeFeatureModule } from '../../shell';
 import { SearchBloc } from '../search';
-import { NativeArticlesBloc } from './articles/NativeArticlesBloc';
-import { SocialMediaBloc } from './articles/SocialMediaBloc';
-import { CustomCardBloc } from './customCards/CustomCardBloc';
-import { FeaturedBloc } from './featured/FeaturedBloc';
+import { CustomCardBloc } from './bloc/CustomCardBloc';
+import { FeaturedBloc } from './bloc/FeaturedBloc';
+import { NativeArticlesBloc } from './bloc/NativeArticlesBloc';
+import { SocialMediaBloc } from './bloc/SocialMediaBloc';
 
 /**
  * Content as the home wires it: the article reader's services and media, featured content and

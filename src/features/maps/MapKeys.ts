@@ -33,4 +33,6 @@ export const MapKeys = Object.freeze({
   mapRow: (site: string) => `map_selector_row_${site}`,
   warning: 'maps_warning',
   errorPage: 'maps_error_page',
+  mapFilterPage: 'map_filter_page',
+  mapPoiDetailPage: 'map_poi_detail_page',
 });

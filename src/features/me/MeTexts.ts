@@ -1,4 +1,4 @@
-import { t } from '../../core';
+import { TranslationEntry, t } from '../../core';
 
 export const CostumeTexts = Object.freeze({
   title: t('Costuming Record', 'costume_page_title'),
@@ -80,4 +80,78 @@ export const RecordCardPdfTexts = Object.freeze({
   print: t('Print', 'icon_print_accessibility_label'),
   share: t('Share', 'icon_share_accessibility_label'),
   back: t('Back', 'icon_back_accessibility_label'),
+});
+
+export const FeedbackTexts = Object.freeze({
+  giveFeedback: t('Give Feedback', 'feedback_give_feedback'),
+  areYouLiking: t('Are you liking Corvanne Velmora?', 'feedback_are_you_liking'),
+  itsGreat: t("It's Great", 'feedback_its_great'),
+  couldBeBetter: t('Could be Better', 'feedback_could_be_better'),
+  great: t('Great!', 'feedback_great'),
+  notNow: t('Not Now', 'feedback_not_now'),
+  whatWell: t('What did we do well?', 'feedback_what_did_we_do_well'),
+  whatImprove: t('What can we do to improve?', 'feedback_what_can_we_do_to_improve'),
+  comments: t('Comments', 'feedback_comments'),
+  send: t('Send Feedback', 'feedback_send_feedback'),
+  failedTitle: t('Failed to Save', 'feedback_unsuccessful'),
+  failedMessage: t('You feedback failed to save. Please try again.', 'feedback_unsuccessful_message'),
+  ok: t('Ok', 'feedback_ok'),
+  successTitle: t('Feedback Successful!', 'feedback_successful'),
+  successMessage: t('Thank you for helping us improve!', 'feedback_successful_message'),
+  close: t('Close', 'feedback_close'),
+  version: t('Version {versionInfo} Build {buildInfo}', 'help_app_version'),
+  loading: t('Loading', 'feedback_loading'),
+  count: t('{count} / {maxLength}', 'feedback_comment_count'),
+});
+
+export const FeedbackErrors = Object.freeze({
+  required: new TranslationEntry('Required', 'feedback_error_comment_required'),
+  length: new TranslationEntry(
+    '{length} characters \nMust be at least {minLength} characters in length.',
+    'feedback_error_comment_length',
+  ),
+  tooLong: new TranslationEntry('Must be at most {maxLength} characters in length.', 'feedback_error_comment_too_long'),
+});
+
+/** The walkthrough page's own texts. */
+export const WalkthroughTexts = {
+  skip: new TranslationEntry('Skip', 'walkthrough_skip'),
+  stepIndicator: new TranslationEntry('of', 'walkthrough_step_indicator'),
+  settingsTitle: new TranslationEntry(
+    'Notifications are turned off',
+    'walkthrough_notifications_permission_settings_dialog_title',
+  ),
+  settingsContent: new TranslationEntry(
+    "You can change your notification preferences in your device's settings",
+    'walkthrough_notifications_permission_settings_dialog_content',
+  ),
+  settingsDontAllow: new TranslationEntry(
+    "Don't allow",
+    'walkthrough_notifications_permission_settings_dialog_dont_allow',
+  ),
+} as const;
+
+export const RecordCardsFilterTexts = Object.freeze({
+  title: t('Filter', 'record_card_filter'),
+  entryType: t('Entry Type', 'record_card_entryType'),
+  allEntries: t('All Entries', 'record_card_all_entries'),
+  date: t('Date', 'record_card_date'),
+  allDates: t('All Dates', 'record_card_all_dates'),
+  lastDays: t('Last {day} Days', 'record_card_last_days'),
+  apply: t('Apply', 'record_card_apply_filter'),
+  clear: t('Clear ({index})', 'record_card_filter_reset'),
+  clearDisabled: t('Clear', 'record_card_filter_default_reset'),
+  failed: t('The filters could not be loaded.', 'record_card_filters_failed'),
+  retry: t('Try Again', 'record_card_retry'),
+});
+
+/** The record cards' empty states. */
+export const RecordCardEmptyTexts = Object.freeze({
+  emptyTitle: t("You don't have any items on your record card yet!", 'record_card_no_item_title'),
+  emptyMessage: t(
+    'Check back for updates to your record including recognition, attendance, and more.',
+    'record_card_no_item_message',
+  ),
+  filteredTitle: t('No items found', 'record_card_no_item_title'),
+  filteredMessage: t('Please try modifying your filter criteria', 'record_card_no_item_message'),
 });

@@ -4,13 +4,13 @@ import type { HomeFeatureModule } from '../../shell';
 import { lazyPages } from '../../widgets';
 import { readMediaData, ViewportType } from '../../zephra';
 import { ToolBloc } from '../tools';
-import { CostumeRecordBloc } from './costume/CostumeRecordBloc';
-import { MeFeedbackScreens } from './feedback/MeFeedbackScreens';
-import { RecordCardsBloc } from './recordCards/RecordCardsBloc';
+import { CostumeRecordBloc } from './bloc/CostumeRecordBloc';
+import { RecordCardsBloc } from './bloc/RecordCardsBloc';
+import { WalkthroughBloc, walkthroughTexts } from './bloc/WalkthroughBloc';
+import { WalletBloc } from './bloc/WalletBloc';
 import { meRoutes } from './routes';
-import { WalkthroughBloc, walkthroughTexts } from './walkthrough/WalkthroughBloc';
-import { WalkthroughHelpOpener, WalkthroughLauncher } from './walkthrough/WalkthroughLauncher';
-import { WalletBloc } from './wallet/WalletBloc';
+import { MeFeedbackScreens } from './widgets/feedback/MeFeedbackScreens';
+import { WalkthroughHelpOpener, WalkthroughLauncher } from './widgets/walkthrough/WalkthroughLauncher';
 
 /** The Me tab as the home wires it: the costume record, the wallet, the walkthrough, and their pages. */
 export const meFeature: HomeFeatureModule = {
@@ -31,7 +31,7 @@ export const meFeature: HomeFeatureModule = {
     ),
     // The walkthrough opens over the home for a new hire: its own chunk, without the Me tab's.
     ...lazyPages(
-      () => import('./walkthrough/walkthroughPages').then((module) => module.walkthroughPages),
+      () => import('./pages/walkthroughPages').then((module) => module.walkthroughPages),
       ['WalkthroughRoute'],
     ),
   },

@@ -1,10 +1,10 @@
-import { CostumePage } from './costume/CostumePage';
-import { CostumePrintPage } from './costume/CostumePrintPage';
-import { HelpPage } from './help/HelpPage';
-import { ProfileTabPage } from './profile/ProfileTabPage';
-import { RecordCardsFilterPage } from './recordCards/RecordCardsFilterPage';
-import { RecordCardsPage } from './recordCards/RecordCardsPage';
-import { RecordCardsPdfPage } from './recordCards/RecordCardsPdfPage';
+import { CostumePage } from './pages/CostumePage';
+import { CostumePrintPage } from './pages/CostumePrintPage';
+import { HelpPage } from './pages/HelpPage';
+import { ProfileTabPage } from './pages/ProfileTabPage';
+import { RecordCardsFilterPage } from './pages/RecordCardsFilterPage';
+import { RecordCardsPage } from './pages/RecordCardsPage';
+import { RecordCardsPdfPage } from './pages/RecordCardsPdfPage';
 
 /** The Me area's pages by route name: one chunk, loaded when the tab is first shown. */
 export const mePages = {

@@ -5,16 +5,17 @@ import { NavigationBloc, useNavContext } from '../../../shell';
 import { ActivityIndicator, ErrorPage } from '../../../widgets';
 import { colorToCss, ZephraBasicColors, ZephraCloseButton } from '../../../zephra';
 import {
+  ContentTexts,
   type NativeArticle,
   NativeArticleContent,
   NativeArticleKind,
   NativeArticlesBloc,
-  NativeArticleTexts,
   NEWS_ACCENT_COLOR,
   OPERATIONAL_UPDATE_ACCENT_COLOR,
 } from '../../content';
 import { NewsBloc } from '../bloc/NewsBloc';
 import { OperationalUpdatesBloc } from '../bloc/OperationalUpdatesBloc';
+import { DiscoverKeys } from '../DiscoverKeys';
 
 const log = Logger.get('ArticleReader');
 
@@ -97,7 +98,7 @@ function ArticleReader({
           }}
         >
           <ZephraCloseButton
-            testId="native_article_close_button"
+            testId={DiscoverKeys.nativeArticleCloseButton}
             color={ZephraBasicColors.white}
             onPressed={() => unawaited(navigation.pop(context))}
           />
@@ -116,10 +117,10 @@ function ArticleReader({
     );
   }
   return (
-    <div data-testid="native_article_not_found" style={{ height: '100%', display: 'flex' }}>
+    <div data-testid={DiscoverKeys.nativeArticleNotFound} style={{ height: '100%', display: 'flex' }}>
       <ErrorPage
-        message={translator.translate(NativeArticleTexts.notFound)}
-        buttonLabel={translator.translate(NativeArticleTexts.goBack)}
+        message={translator.translate(ContentTexts.notFound)}
+        buttonLabel={translator.translate(ContentTexts.goBack)}
         onButtonPressed={() => unawaited(navigation.pop(context))}
       />
     </div>

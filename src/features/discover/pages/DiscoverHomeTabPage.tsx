@@ -36,18 +36,19 @@ import { DiscoverEventsRoute, EventsRouter } from '../../events/routes';
 import { DiscoverOffersRoute, OffersRouter } from '../../offers/routes';
 import { NewsBloc } from '../bloc/NewsBloc';
 import { OperationalUpdatesBloc } from '../bloc/OperationalUpdatesBloc';
+import { DiscoverKeys } from '../DiscoverKeys';
+import { discoverTexts } from '../DiscoverTexts';
+import { barHeights, type DiscoverFilterKey, discoverTabList } from '../models/discoverTabs';
 import { DiscoverFeatureLinks } from '../ports/DiscoverFeaturePorts';
 import { DiscoverNewsRoute, DiscoverOpUpdatesRoute, NewsRouter, OperationsRouter } from '../routes';
 import { DiscoverNewsSection, DiscoverOperationalUpdatesSection } from '../widgets/DiscoverArticleSections';
+import { DiscoverFeed, type SectionSpec } from '../widgets/DiscoverFeed';
 import { DiscoverFeedColors } from '../widgets/DiscoverFeedColors';
 import { DiscoverLogo } from '../widgets/DiscoverLogo';
+import { DiscoverScrollRegion, discoverFeedItemCount, FreshPerViewport } from '../widgets/DiscoverScrollRegion';
 import { DiscoverIcons } from '../widgets/discoverIcons';
-import { discoverTexts } from '../widgets/discoverTexts';
 import { DiscoverSearchIcon, FakeSearchBar, useDiscoverSearch } from '../widgets/FakeSearchBar';
 import { DiscoverSearchFocus } from '../widgets/searchFocusHandOff';
-import { DiscoverFeed, type SectionSpec } from './DiscoverFeed';
-import { DiscoverScrollRegion, discoverFeedItemCount, FreshPerViewport } from './DiscoverScrollRegion';
-import { barHeights, type DiscoverFilterKey, discoverTabList } from './discoverTabs';
 
 const log = Logger.get('_DiscoverHomeTabState');
 const wait = (millis: number) => new Promise((resolve) => setTimeout(resolve, millis));
@@ -103,7 +104,7 @@ export function DiscoverHomeTabPage() {
   const searchFocusTarget = useCallback(
     () =>
       tab.current?.querySelector<HTMLElement>(
-        '[data-testid="discover_bar"] input, [data-testid="discover_bar"] [data-testid="discover_view_search_bar"]',
+        `[data-testid=${DiscoverKeys.discoverBar}] input, [data-testid=${DiscoverKeys.discoverBar}] [data-testid=${DiscoverKeys.discoverViewSearchBar}]`,
       ) ?? null,
     [],
   );
@@ -260,7 +261,7 @@ export function DiscoverHomeTabPage() {
       icon: SettingsIcons.velmoraapp_news,
       title: translator.translate(discoverTexts.news),
       chipTitle: translator.translate(discoverTexts.news),
-      testId: 'discover_view_all_news',
+      testId: DiscoverKeys.discoverViewAllNews,
       chipTestId: 'discover_content_news',
       event: 'viewAllNewsBody',
       feature: 'news',
@@ -273,7 +274,7 @@ export function DiscoverHomeTabPage() {
       icon: DiscoverIcons.operationalUpdates,
       title: translator.translate(discoverTexts.operations),
       chipTitle: translator.translate(small ? discoverTexts.ops : discoverTexts.operations),
-      testId: 'discover_view_all_op_updates',
+      testId: DiscoverKeys.discoverViewAllOpUpdates,
       chipTestId: 'discover_content_op_updates',
       event: 'viewAllOpsUpdatesBody',
       feature: 'OpsUpdates',
@@ -286,7 +287,7 @@ export function DiscoverHomeTabPage() {
       icon: ZephraIcons.zephra_calendar_day,
       title: translator.translate(discoverTexts.events),
       chipTitle: translator.translate(discoverTexts.events),
-      testId: 'discover_view_all_events',
+      testId: DiscoverKeys.discoverViewAllEvents,
       chipTestId: 'discover_content_events',
       event: 'viewAllEventsBody',
       feature: 'events',
@@ -307,7 +308,7 @@ export function DiscoverHomeTabPage() {
       icon: DiscoverIcons.offer,
       title: translator.translate(discoverTexts.offers),
       chipTitle: translator.translate(discoverTexts.offers),
-      testId: 'discover_view_all_offers',
+      testId: DiscoverKeys.discoverViewAllOffers,
       chipTestId: 'discover_content_offers',
       event: 'viewAllOffersBody',
       feature: 'offers',
@@ -324,7 +325,7 @@ export function DiscoverHomeTabPage() {
       icon: DiscoverIcons.parkHours,
       title: translator.translate(discoverTexts.parkHours),
       chipTitle: translator.translate(discoverTexts.hours),
-      testId: 'discover_view_all_park_hours',
+      testId: DiscoverKeys.discoverViewAllParkHours,
       chipTestId: 'discover_content_park_hours',
       event: 'viewAllParkHoursBody',
       feature: 'parkHours',
@@ -355,8 +356,14 @@ export function DiscoverHomeTabPage() {
 
   if (failed) {
     return (
-      <section data-testid="discover_tab" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-        <div data-testid="discover_start_failed" style={{ margin: 'auto', padding: 24, textAlign: 'center' }}>
+      <section
+        data-testid={DiscoverKeys.discoverTab}
+        style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
+      >
+        <div
+          data-testid={DiscoverKeys.discoverStartFailed}
+          style={{ margin: 'auto', padding: 24, textAlign: 'center' }}
+        >
           <EmptyState
             mainAxisAlignment="center"
             title={translator.translate(discoverTexts.startFailed)}
@@ -364,7 +371,7 @@ export function DiscoverHomeTabPage() {
           />
           <button
             type="button"
-            data-testid="discover_retry"
+            data-testid={DiscoverKeys.discoverRetry}
             onClick={() => setAttempt((value) => value + 1)}
             style={{
               marginTop: 16,
@@ -388,7 +395,7 @@ export function DiscoverHomeTabPage() {
   const logo = <DiscoverLogo />;
   const searchBar = (
     <div
-      data-testid="discover_bar"
+      data-testid={DiscoverKeys.discoverBar}
       style={{
         height: barHeight,
         overflow: 'hidden',
@@ -438,7 +445,7 @@ export function DiscoverHomeTabPage() {
   const collapsedInbox = links?.inbox?.isLaunchedAsModal ? <InboxIcon visibility={hidden} /> : null;
   const filterBar = small ? (
     <nav
-      data-testid="discover_filter_bar"
+      data-testid={DiscoverKeys.discoverFilterBar}
       style={{
         flex: 'none',
         display: 'flex',
@@ -466,7 +473,7 @@ export function DiscoverHomeTabPage() {
     </nav>
   ) : (
     <nav
-      data-testid="discover_filter_bar"
+      data-testid={DiscoverKeys.discoverFilterBar}
       style={{
         flex: 'none',
         background: fraction < 1 ? colorToCss(ZephraBasicColors.white, 0.64) : colorToCss(ZephraBasicColors.white),
@@ -518,7 +525,7 @@ export function DiscoverHomeTabPage() {
   return (
     <section
       ref={tab}
-      data-testid="discover_tab"
+      data-testid={DiscoverKeys.discoverTab}
       style={{
         height: '100%',
         display: 'flex',
@@ -548,7 +555,7 @@ export function DiscoverHomeTabPage() {
                 {filterBar}
               </div>
               <div
-                data-testid="discover_logo"
+                data-testid={DiscoverKeys.discoverLogo}
                 // A picture only: taps go through to what lies under it.
                 style={{
                   position: 'absolute',

@@ -8,7 +8,7 @@ import { MediaDataScope, mediaData, ViewportType, ZephraTextStyle } from '../../
 import { FakeSearch, fakeConfig, fakeSettings, featuredOf, site, toggles } from '../bloc/discoverTestKit';
 import { NewsBloc } from '../bloc/NewsBloc';
 import { OperationalUpdatesBloc } from '../bloc/OperationalUpdatesBloc';
-import { listCardWidth } from './ArticleAllTab';
+import { listCardWidth } from '../widgets/ArticleAllTab';
 import { DiscoverNewsPage, DiscoverOpUpdatesPage, newsAllTabForm } from './DiscoverViewAllPages';
 
 beforeAll(() => ZephraTextStyle.applyDefaults());

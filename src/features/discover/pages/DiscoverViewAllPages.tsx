@@ -7,14 +7,14 @@ import { useMediaQuery, ViewportType, ZephraIcon } from '../../../zephra';
 import { recentSearchRoute, SearchConfig } from '../../search';
 import { NewsBloc } from '../bloc/NewsBloc';
 import { OperationalUpdatesBloc, operationalUpdateSyncCountKey } from '../bloc/OperationalUpdatesBloc';
-import { SocialGrid } from '../social/SocialGrid';
-import { socialTexts } from '../social/socialTexts';
+import { DiscoverKeys } from '../DiscoverKeys';
+import { discoverTexts, socialTexts } from '../DiscoverTexts';
+import { ArticleAllTab } from '../widgets/ArticleAllTab';
 import { NewsCard, type NewsCardForm, OperationalUpdateCard, operationalUpdateStyles } from '../widgets/ArticleCards';
-import { newsListSource, operationalUpdatesListSource } from '../widgets/DiscoverArticleSections';
 import { DiscoverFeedColors } from '../widgets/DiscoverFeedColors';
+import { newsListSource, operationalUpdatesListSource } from '../widgets/DiscoverSectionBodies';
 import { DiscoverIcons } from '../widgets/discoverIcons';
-import { discoverTexts } from '../widgets/discoverTexts';
-import { ArticleAllTab } from './ArticleAllTab';
+import { SocialGrid } from '../widgets/social/SocialGrid';
 
 function useTabName() {
   const ui = useOptionalBloc(UiBloc);
@@ -92,7 +92,7 @@ export function DiscoverNewsPage({ selectFavoritesTab = false }: { readonly sele
     <DiscoverSubPage
       leftTab={
         <ArticleAllTab
-          testId="news_all_tab"
+          testId={DiscoverKeys.newsAllTab}
           rule={{ kind: 'share', share: 0.4 }}
           placeholders={viewport === ViewportType.small ? { count: 20, hasImage: true } : undefined}
           source={source}
@@ -158,7 +158,7 @@ export function DiscoverOpUpdatesPage() {
     <DiscoverSubPage
       leftTab={
         <ArticleAllTab
-          testId="operational_updates_all_tab"
+          testId={DiscoverKeys.operationalUpdatesAllTab}
           rule={{ kind: 'end' }}
           layout="list"
           placeholders={{ count: config.value(operationalUpdateSyncCountKey), hasImage: false }}

@@ -18,8 +18,9 @@ import type { NativeArticle } from '../../content';
 import { SearchBloc } from '../../search';
 import { NewsBloc } from '../bloc/NewsBloc';
 import { OperationalUpdatesBloc } from '../bloc/OperationalUpdatesBloc';
+import { DiscoverKeys } from '../DiscoverKeys';
+import { discoverTexts } from '../DiscoverTexts';
 import { DiscoverFeedColors } from './DiscoverFeedColors';
-import { discoverTexts } from './discoverTexts';
 
 const SHORT_DATE: Intl.DateTimeFormatOptions = { month: 'short', day: 'numeric' };
 const shortDate = (date: Date | null) => (date ? dateTimeFormat('en-US', SHORT_DATE).format(date) : '');
@@ -162,7 +163,7 @@ export function NewsCard({ id, index, total, screen, vehicle, maxWidth, form = {
   if (form.kind !== 'slim') {
     const highlighted = form.kind === 'highlighted';
     return (
-      <div data-testid={`news_${id}_card_key`} data-card-form={form.kind}>
+      <div data-testid={DiscoverKeys.newsCard(id)} data-card-form={form.kind}>
         <HeroCard
           testId={id}
           content={content}
@@ -187,7 +188,7 @@ export function NewsCard({ id, index, total, screen, vehicle, maxWidth, form = {
     );
   }
   return (
-    <div data-testid={`news_${id}_card_key`} data-card-form="slim">
+    <div data-testid={DiscoverKeys.newsCard(id)} data-card-form="slim">
       <HeroRowCard
         testId={id}
         hasImage
@@ -245,7 +246,7 @@ export function OperationalUpdateCard({
     return update ? null : <HeroRowCard hasImage={false} maxWidth={maxWidth} decoration={box} />;
   }
   return (
-    <div data-testid={`operational_update_${id}_card`}>
+    <div data-testid={DiscoverKeys.operationalUpdateCard(id)}>
       <HeroRowCard
         testId={id}
         hasImage={false}

@@ -1,9 +1,11 @@
-import { TranslationEntry, useTranslator } from '../../../core';
+import { useTranslator } from '../../../core';
 import { colorToCss } from '../../../zephra';
 import { VELMORA_WORDMARK_URL, WORDMARK_HEIGHT, WORDMARK_WIDTH } from '../../content';
+import { DiscoverKeys } from '../DiscoverKeys';
+import { discoverLogoLabel } from '../DiscoverTexts';
 import { DiscoverFeedColors } from './DiscoverFeedColors';
 
-const logoLabel = new TranslationEntry('Velmora', 'app_accessibility_logo');
+const logoLabel = discoverLogoLabel;
 const HEIGHT = 28;
 
 /** The app's wordmark at the top of the discover tab, 28 high. */
@@ -12,7 +14,7 @@ export function DiscoverLogo() {
   return (
     <div
       role="img"
-      data-testid="discover_app_logo"
+      data-testid={DiscoverKeys.discoverAppLogo}
       aria-label={translator.translate(logoLabel)}
       style={{
         height: HEIGHT,

@@ -14,9 +14,10 @@ import { RoundedRectTextField } from '../../../widgets';
 import { TextEditingController, ZephraIcon, ZephraIcons } from '../../../zephra';
 import { SearchConfig, SearchDependencies } from '../../search';
 import { SearchRoute } from '../../search/routes';
+import { DiscoverKeys } from '../DiscoverKeys';
+import { discoverTexts } from '../DiscoverTexts';
 import { DiscoverRouter } from '../routes';
 import { DiscoverFeedColors } from './DiscoverFeedColors';
-import { discoverTexts } from './discoverTexts';
 
 /**
  * The discover tab's way into search: the search screen on the "all" category, growing from the
@@ -92,7 +93,7 @@ export function DiscoverSearchIcon({
       ref={anchor}
       type="button"
       className="zephra-focusable"
-      data-testid="discover_view_search_bar"
+      data-testid={DiscoverKeys.discoverViewSearchBar}
       aria-label={translator.translate(discoverTexts.search)}
       disabled={!enabled}
       onClick={() => {
@@ -182,7 +183,7 @@ export function FakeSearchBar({
       <style>{'@keyframes discover-search-fade { from { opacity: 0 } to { opacity: 1 } }'}</style>
       <div
         key={connected ? 'field' : 'icon'}
-        data-testid="discover_search_switcher"
+        data-testid={DiscoverKeys.discoverSearchSwitcher}
         style={{
           width: 285,
           display: 'flex',
@@ -202,7 +203,7 @@ export function FakeSearchBar({
               translationsBloc={translator}
               fillColor={focused ? DiscoverFeedColors.searchFillFocused : DiscoverFeedColors.searchFill}
               roundedRadius={24}
-              testId="search_bar"
+              testId={DiscoverKeys.searchBar}
               onTap={() => {
                 input.current?.blur();
                 search.open(fieldAnchor);

@@ -10,12 +10,8 @@ import { MediaDataScope, mediaData, ViewportType, ZephraIcons, ZephraTextStyle }
 import { FakeSearch, fakeConfig, fakeSettings, featuredOf, site, toggles } from '../bloc/discoverTestKit';
 import { NewsBloc, SiteNews } from '../bloc/NewsBloc';
 import { OperationalUpdatesBloc } from '../bloc/OperationalUpdatesBloc';
-import {
-  DiscoverNewsSection,
-  DiscoverOperationalUpdatesSection,
-  fillNewsRows,
-  newsSectionRows,
-} from './DiscoverArticleSections';
+import { DiscoverNewsSection, DiscoverOperationalUpdatesSection } from './DiscoverArticleSections';
+import { fillNewsRows, newsSectionRows } from './DiscoverSectionBodies';
 import { DiscoverSectionHeader } from './DiscoverSectionHeader';
 
 beforeAll(() => ZephraTextStyle.applyDefaults());

@@ -1,4 +1,5 @@
 import { createContext, useContext, useMemo } from 'react';
+import { DiscoverKeys } from '../DiscoverKeys';
 
 export const SEARCH_FOCUS_HAND_OFF_MS = 400;
 
@@ -19,7 +20,7 @@ export function useSearchFocusHandOff(): (() => Promise<void>) | undefined {
     return async () => {
       const element = target();
       const before = document.activeElement;
-      const tab = element?.closest('[data-testid="discover_tab"]') ?? null;
+      const tab = element?.closest(`[data-testid=${DiscoverKeys.discoverTab}]`) ?? null;
       const free = !before || before === document.body || (tab?.contains(before) ?? false);
       const visiting = element && free ? element : null;
       visiting?.focus({ preventScroll: true });

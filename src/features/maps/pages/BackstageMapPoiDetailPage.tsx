@@ -58,7 +58,7 @@ export function BackstageMapPoiDetailPage({
   return (
     <div
       style={{ position: 'relative', height: '100%', overflowY: 'auto', background: colorToCss(MapsColors.white) }}
-      data-testid="map_poi_detail_page"
+      data-testid={MapKeys.mapPoiDetailPage}
     >
       <div style={{ width: '100%', aspectRatio: '16 / 9', overflow: 'hidden' }}>
         {image ? (

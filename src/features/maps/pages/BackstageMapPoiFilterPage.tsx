@@ -37,7 +37,7 @@ export function BackstageMapPoiFilterPage({ backstageMapsBloc, map }: BackstageM
   const selectedId = backstageMapsBloc.categoryFilter?.id ?? null;
   return (
     <div
-      data-testid="map_filter_page"
+      data-testid={MapKeys.mapFilterPage}
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colorToCss(MapsColors.white) }}
     >
       <header

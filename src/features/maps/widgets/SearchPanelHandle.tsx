@@ -28,6 +28,8 @@ export interface SearchPanelHandleProps {
   readonly onValue: (value: number) => void;
 }
 
+// Hand-written: through the gesture library the map's chunk would share it with another, a chunk the
+// start-up code then has to name, and the login road grows.
 /**
  * The search panel's handle: a tap opens or collapses the panel, a drag moves its edge with the
  * finger and leaves it where it is let go. While dragging, the box is sized directly so that the

@@ -43,6 +43,7 @@ import { ToolBloc } from '../bloc/ToolBloc';
 import { Bookmark } from '../models/Bookmark';
 import { isBookmarkUrl } from '../models/bookmarkRules';
 import { BookmarkRoute } from '../routes';
+import { ToolKeys } from '../ToolKeys';
 import { BOOKMARK_FOREGROUND_TEXT, ToolsColors } from '../ToolsColors';
 import { BLUE, GREY, NAVY } from '../ToolsUtils';
 import { ToolTexts } from '../ToolTexts';
@@ -173,10 +174,10 @@ function BookmarkEditor({ id }: { readonly id: string | null }) {
   );
 
   const labelBlock = (
-    <div style={{ flex: 1, minWidth: 0 }} data-testid="tool_bookmark_label">
+    <div style={{ flex: 1, minWidth: 0 }} data-testid={ToolKeys.toolBookmarkLabel}>
       <ZephraForm controller={labelForm}>
         <ZephraTextField
-          testId="tool_bookmark_label"
+          testId={ToolKeys.toolBookmarkLabel}
           decoration={{ labelText, errorText: labelText }}
           cancelButtonSemanticsProperties={clear}
           initialValue={label}
@@ -197,10 +198,10 @@ function BookmarkEditor({ id }: { readonly id: string | null }) {
     </div>
   );
   const urlBlock = (
-    <div style={{ flex: 1, minWidth: 0 }} ref={urlBox} data-testid="tool_bookmark_url">
+    <div style={{ flex: 1, minWidth: 0 }} ref={urlBox} data-testid={ToolKeys.toolBookmarkUrl}>
       <ZephraForm controller={urlForm}>
         <ZephraTextField
-          testId="tool_bookmark_url"
+          testId={ToolKeys.toolBookmarkUrl}
           decoration={{ labelText: urlText, errorText: urlText }}
           cancelButtonSemanticsProperties={clear}
           initialValue={url}
@@ -237,7 +238,7 @@ function BookmarkEditor({ id }: { readonly id: string | null }) {
                 key={hex}
                 type="button"
                 aria-pressed={chosen}
-                data-testid={`tool_bookmark_color_${index}`}
+                data-testid={ToolKeys.key(ToolKeys.bookmarkColor, { index: String(index) })}
                 className="zephra-focusable"
                 aria-label={translator.translate(ToolTexts.colorChoice, { index: index + 1, total: palette.length })}
                 onClick={() => {
@@ -268,7 +269,7 @@ function BookmarkEditor({ id }: { readonly id: string | null }) {
     <button
       type="button"
       className="zephra-focusable"
-      data-testid="tool_bookmark_delete"
+      data-testid={ToolKeys.toolBookmarkDelete}
       onClick={askDelete}
       style={{
         display: 'inline-flex',
@@ -319,7 +320,7 @@ function BookmarkEditor({ id }: { readonly id: string | null }) {
 
   const scaffold = (
     <BannerScaffold
-      testId="bookmark_page"
+      testId={ToolKeys.bookmarkPage}
       backgroundColor={ToolsColors.white}
       bannerEnabled
       appBar={
@@ -365,7 +366,7 @@ function BookmarkEditor({ id }: { readonly id: string | null }) {
       style={{ height: '100%', display: 'flex', justifyContent: 'center', padding: '16px 0', boxSizing: 'border-box' }}
     >
       <div
-        data-testid="bookmark_panel"
+        data-testid={ToolKeys.bookmarkPanel}
         style={{ width: 768, maxWidth: '100%', height: '100%', borderRadius: 8, overflow: 'hidden' }}
       >
         {scaffold}

@@ -134,7 +134,7 @@ export function ToolsAllPage() {
           ref={searchButton}
           type="button"
           className="zephra-focusable"
-          data-testid="tools_search_button"
+          data-testid={ToolKeys.toolsSearchButton}
           aria-label={searchLabel}
           onClick={() => {
             recordToolsEvent(analytics, 'initiateSearch', 'action', {
@@ -169,7 +169,7 @@ export function ToolsAllPage() {
       <button
         type="button"
         className="zephra-focusable"
-        data-testid="tools_all_filter"
+        data-testid={ToolKeys.toolsAllFilter}
         onClick={() => {
           recordToolsEvent(analytics, 'initiateCategoryFilter', 'navigation', {
             actionName: actionName(analytics, { event: 'initiateCategoryFilter', screen: SCREEN, tab }),
@@ -242,7 +242,7 @@ export function ToolsAllPage() {
     return (
       <div
         ref={key}
-        data-testid={`tools_suggested_category_${category}`}
+        data-testid={ToolKeys.key(ToolKeys.suggestedCategory, { category })}
         style={{
           background: colorToCss(ToolsColors.white),
           borderRadius: 8,
@@ -323,7 +323,7 @@ export function ToolsAllPage() {
     });
     return (
       <div
-        data-testid="tools_scrollable_list"
+        data-testid={ToolKeys.toolsScrollableList}
         style={{
           padding: insetsCss(styles.padding),
           display: 'flex',
@@ -360,7 +360,7 @@ export function ToolsAllPage() {
       default:
         return column(
           ToolsUtils.buildRoundedCard(
-            <div data-testid="tools_category_section">
+            <div data-testid={ToolKeys.toolsCategorySection}>
               <h2 style={{ ...textStyleCss(ZephraTextStyle.black.t5), margin: 0, padding: 16 }}>
                 {translator.translate(categoryEntry(selected))}
               </h2>
@@ -377,12 +377,12 @@ export function ToolsAllPage() {
       <ActivityIndicator size={60} />
     </div>
   ) : small ? (
-    <div style={{ height: '100%', overflowY: 'auto' }} data-testid="tools_all_page_body">
+    <div style={{ height: '100%', overflowY: 'auto' }} data-testid={ToolKeys.toolsAllPageBody}>
       {section()}
     </div>
   ) : (
     <div
-      data-testid="tools_all_page_body"
+      data-testid={ToolKeys.toolsAllPageBody}
       style={{
         display: 'flex',
         height: '100%',
@@ -403,13 +403,13 @@ export function ToolsAllPage() {
 
   return small ? (
     <BannerScaffold
-      testId="tools_all_page"
+      testId={ToolKeys.toolsAllPage}
       appBar={appBar}
       bannerEnabled
       body={body}
       backgroundColor={ToolsColors.page}
     />
   ) : (
-    <ZephraScaffold testId="tools_all_page" appBar={appBar} body={body} backgroundColor={ToolsColors.page} />
+    <ZephraScaffold testId={ToolKeys.toolsAllPage} appBar={appBar} body={body} backgroundColor={ToolsColors.page} />
   );
 }

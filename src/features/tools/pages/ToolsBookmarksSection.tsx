@@ -81,7 +81,7 @@ export function BookmarkCard({
     viewport === ViewportType.small ? (
       <div style={{ marginTop: 8 }}>
         <ContextMenu
-          testId={`bookmark_menu_${bookmark.id}`}
+          testId={ToolKeys.key(ToolKeys.bookmarkMenu, { id: bookmark.id })}
           label={translator.translate(ToolTexts.bookmarkMenu, { name })}
           offset={{ dx: -150, dy: 25 }}
           itemHeight={32}
@@ -148,7 +148,7 @@ export function BookmarkCard({
             justifyContent: 'center',
             ...textStyleCss({ ...ZephraTextStyle.heavy.t6, color: ToolsColors.white }),
           }}
-          data-testid={`bookmark_initials_${bookmark.id}`}
+          data-testid={ToolKeys.key(ToolKeys.bookmarkInitials, { id: bookmark.id })}
         >
           {bookmarkInitials(name)}
         </div>
@@ -239,7 +239,7 @@ export function ToolsBookmarksSection({ styles }: { readonly styles: ToolsPageSt
   const grid = viewport === ViewportType.xxlarge;
 
   return ToolsUtils.buildRoundedCard(
-    <section aria-labelledby="tools_bookmarks_heading" data-testid="tools_bookmarks_section">
+    <section aria-labelledby="tools_bookmarks_heading" data-testid={ToolKeys.toolsBookmarksSection}>
       <div style={{ display: 'flex', alignItems: 'center', padding: '16px 16px 0 16px' }}>
         <h2
           id="tools_bookmarks_heading"
@@ -251,7 +251,7 @@ export function ToolsBookmarksSection({ styles }: { readonly styles: ToolsPageSt
         <button
           type="button"
           className="zephra-focusable"
-          data-testid="tool_bookmarks_add"
+          data-testid={ToolKeys.toolBookmarksAdd}
           style={{ ...linkButton(), height: 32 }}
           onClick={add}
         >
@@ -260,7 +260,7 @@ export function ToolsBookmarksSection({ styles }: { readonly styles: ToolsPageSt
       </div>
       <div style={{ height: 32 }} />
       {bookmarks.length === 0 ? (
-        <div data-testid="tool_no_bookmarks">{ToolsUtils.buildEmptyRow(ToolTexts.noBookmarks, translator)}</div>
+        <div data-testid={ToolKeys.toolNoBookmarks}>{ToolsUtils.buildEmptyRow(ToolTexts.noBookmarks, translator)}</div>
       ) : grid ? (
         <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 16, padding: 16, gridAutoRows: 88 }}>
           {bookmarks.map((bookmark, index) => (
@@ -277,7 +277,7 @@ export function ToolsBookmarksSection({ styles }: { readonly styles: ToolsPageSt
           ))}
         </div>
       ) : (
-        <div data-testid="tools_bookmarks_list">
+        <div data-testid={ToolKeys.toolsBookmarksList}>
           {bookmarks.map((bookmark, index) => (
             <BookmarkCard
               key={bookmark.id}

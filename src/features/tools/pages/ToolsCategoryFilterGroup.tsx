@@ -118,7 +118,7 @@ export function ToolsCategoryFilterGroup({
   return (
     <section
       ref={scrollRef}
-      data-testid="tools_category_filter_group"
+      data-testid={ToolKeys.toolsCategoryFilterGroup}
       aria-label={translator.translate(ToolTexts.filterTitle)}
       style={{ overflowY: 'auto', height: '100%', padding: `${wide ? 32 : 16}px 0 16px 0`, boxSizing: 'border-box' }}
     >

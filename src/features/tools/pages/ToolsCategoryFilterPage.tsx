@@ -4,6 +4,7 @@ import { AnalyticsBloc } from '../../../services';
 import { NavigationBloc, UiBloc, useNavContext } from '../../../shell';
 import { colorToCss, textStyleCss, withOpacity, ZephraButton, ZephraScaffold, ZephraTextStyle } from '../../../zephra';
 import { ToolBloc, ToolsFilter } from '../bloc/ToolBloc';
+import { ToolKeys } from '../ToolKeys';
 import { ToolsColors } from '../ToolsColors';
 import { ToolTexts } from '../ToolTexts';
 import { actionName, recordToolsEvent } from '../toolsAnalytics';
@@ -53,7 +54,7 @@ export function ToolsCategoryFilterPage() {
   const applyLabel = translator.translate(ToolTexts.applyFilter);
   return (
     <ZephraScaffold
-      testId="tools_category_filter_page"
+      testId={ToolKeys.toolsCategoryFilterPage}
       backgroundColor={ToolsColors.page}
       appBar={
         <ToolsAppBar
@@ -65,7 +66,7 @@ export function ToolsCategoryFilterPage() {
             <button
               type="button"
               className="zephra-focusable"
-              data-testid="tool_category_selector_clear"
+              data-testid={ToolKeys.toolCategorySelectorClear}
               aria-label={clearLabel}
               disabled={!changed}
               onClick={clear}
@@ -97,7 +98,7 @@ export function ToolsCategoryFilterPage() {
           }}
         >
           <div style={{ display: 'flex', justifyContent: 'center' }}>
-            <div data-testid="tools_category_filter_apply_button" style={{ display: 'inline-flex' }}>
+            <div data-testid={ToolKeys.toolsCategoryFilterApplyButton} style={{ display: 'inline-flex' }}>
               <ZephraButton label={applyLabel} onPressed={() => void navigation.pop(context)} />
             </div>
           </div>

@@ -4,6 +4,7 @@ import { BannerScaffold, type NavContext, NavigationBloc, OverlayRoute, useNavCo
 import { colorToCss, ViewportType } from '../../../zephra';
 import { ToolBloc } from '../bloc/ToolBloc';
 import { ToolsCategoryRoute, type ToolsCategoryRouteArgs } from '../routes';
+import { ToolKeys } from '../ToolKeys';
 import { ToolsColors } from '../ToolsColors';
 import { categoryEntry, ToolTexts } from '../ToolTexts';
 import { ToolsAppBar } from './ToolsAppBar';
@@ -17,7 +18,7 @@ export function ToolsCategoryPage({ category }: Pick<ToolsCategoryRouteArgs, 'ca
   const context = useNavContext();
   return (
     <BannerScaffold
-      testId="tools_category_page"
+      testId={ToolKeys.toolsCategoryPage}
       backgroundColor={ToolsColors.white}
       appBar={
         <ToolsAppBar
@@ -56,7 +57,7 @@ ToolsCategoryPage.show = async (
     () => (
       <ProviderScope values={providers}>
         <div
-          data-testid="tools_category_dialog"
+          data-testid={ToolKeys.toolsCategoryDialog}
           style={{ width, maxWidth: '100vw', height: 800, maxHeight: '100vh', borderRadius: 8, overflow: 'hidden' }}
         >
           <ToolsCategoryPage category={category} />

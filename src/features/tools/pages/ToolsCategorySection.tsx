@@ -4,6 +4,7 @@ import { ActivityIndicator } from '../../../widgets';
 import { useMediaQuery, ViewportType } from '../../../zephra';
 import { ToolBloc, ToolsFilter } from '../bloc/ToolBloc';
 import type { Tool } from '../models/Tool';
+import { ToolKeys } from '../ToolKeys';
 import { ToolsUtils } from '../ToolsUtils';
 import { ToolCard } from '../widgets/ToolCard';
 
@@ -39,7 +40,10 @@ export function ToolsCategorySection({ category }: { readonly category: string }
   const tools = shown.tools;
   if (tools.length === 0) {
     return (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }} data-testid="tools_category_loading">
+      <div
+        style={{ display: 'flex', justifyContent: 'center', padding: 24 }}
+        data-testid={ToolKeys.toolsCategoryLoading}
+      >
         <ActivityIndicator size={60} />
       </div>
     );
@@ -61,7 +65,7 @@ export function ToolsCategorySection({ category }: { readonly category: string }
   if (grid) {
     return (
       <div
-        data-testid="tools_category_list"
+        data-testid={ToolKeys.toolsCategoryList}
         style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 16, padding: 16, gridAutoRows: 116 }}
       >
         {tools.map((tool, index) => (
@@ -73,7 +77,7 @@ export function ToolsCategorySection({ category }: { readonly category: string }
     );
   }
   return (
-    <div data-testid="tools_category_list">
+    <div data-testid={ToolKeys.toolsCategoryList}>
       {tools.map((tool, index) => (
         <div key={tool.id}>{card(tool, index)}</div>
       ))}

@@ -94,7 +94,7 @@ export function ToolsFavoritesSection({
   );
 
   return ToolsUtils.buildRoundedCard(
-    <section aria-labelledby="tools_favorites_heading" data-testid="tools_favorites_section">
+    <section aria-labelledby="tools_favorites_heading" data-testid={ToolKeys.toolsFavoritesSection}>
       <div style={{ display: 'flex', alignItems: 'center', padding: '16px 16px 0 16px' }}>
         <h2
           id="tools_favorites_heading"
@@ -107,7 +107,7 @@ export function ToolsFavoritesSection({
             <div style={{ width: 16 }} />
             <button
               type="button"
-              data-testid="tool_reorder_button"
+              data-testid={ToolKeys.toolReorderButton}
               className="zephra-focusable"
               disabled={!editEnabled}
               onClick={edit}
@@ -131,7 +131,7 @@ export function ToolsFavoritesSection({
       ) : grid ? (
         <div
           style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 16, padding: 16, gridAutoRows: 88 }}
-          data-testid="tools_favorites_list"
+          data-testid={ToolKeys.toolsFavoritesList}
         >
           {favorites.map((tool, index) => (
             <div key={tool.id} style={ToolsUtils.toolCardDecoration()}>
@@ -140,7 +140,7 @@ export function ToolsFavoritesSection({
           ))}
         </div>
       ) : (
-        <div data-testid="tools_favorites_list">{favorites.map((tool, index) => card(tool, index, true))}</div>
+        <div data-testid={ToolKeys.toolsFavoritesList}>{favorites.map((tool, index) => card(tool, index, true))}</div>
       )}
     </section>,
     styles,

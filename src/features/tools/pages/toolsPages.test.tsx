@@ -226,7 +226,7 @@ describe('ToolsReorderPage announcements', () => {
     ['dropped on the second place', 'onDragEnd', 'b', 'Gamma dropped at position 2 of 3.'],
     ['dropped outside the list', 'onDragEnd', null, 'Moving Gamma cancelled, it stays at position 3 of 3.'],
   ] as const)('while moving: %s', async (_name, moment, overId, text) => {
-    const { reorderAnnouncements } = await import('./ToolsReorderPage');
+    const { reorderAnnouncements } = await import('../widgets/ToolsReorderSection');
     const list = [
       { id: 'a', name: 'Alpha' },
       { id: 'b', name: 'Beta' },

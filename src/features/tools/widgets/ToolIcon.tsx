@@ -2,6 +2,7 @@ import { ConfigBloc, useOptionalBloc } from '../../../core';
 import { colorToCss, textStyleCss, ZephraTextStyle } from '../../../zephra';
 import { ToolBloc } from '../bloc/ToolBloc';
 import type { Tool } from '../models/Tool';
+import { ToolKeys } from '../ToolKeys';
 import { ToolsColors } from '../ToolsColors';
 import { ToolsUtils, wordInitials } from '../ToolsUtils';
 import { ToolSvg } from './ToolSvg';
@@ -44,7 +45,7 @@ export function ToolIcon({
   return (
     <div
       aria-hidden
-      data-testid={`tool_icon_${tool.id}`}
+      data-testid={ToolKeys.key(ToolKeys.toolIcon, { id: tool.id })}
       style={{
         width: size,
         height: size,

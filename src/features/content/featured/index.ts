@@ -1,4 +1,0 @@
-export * from './FeaturedBloc';
-export * from './FeaturedContent';
-export * from './FeaturedItem';
-export * from './PublishTime';

@@ -1,0 +1,197 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ConfigBloc, MapTranslator, ProviderScope, TranslatorScope } from '../../../../core';
+import { ConnectivityPlugin } from '../../../../platform';
+import { AnalyticsBloc } from '../../../../services';
+import { ConnectivityBannerBloc, NavContextReact, NavigationBloc, type OfflineRoute, UiBloc } from '../../../../shell';
+import { flushInAct } from '../../../../testing/actTimers';
+import { stub } from '../../../../testing/stub';
+import { MediaDataScope, mediaData, ZephraTextStyle } from '../../../../zephra';
+import type { FeedbackBloc } from '../../bloc/FeedbackBloc';
+import { FeedbackCategory, type UserFeedback } from '../../models/Feedback';
+
+// Its styles are read when the module loads: after the typeface is applied.
+let FeedbackRatedSection: typeof import('./FeedbackRatedSection').FeedbackRatedSection;
+
+let online = true;
+const realConnectivity = ConnectivityPlugin.instance;
+beforeAll(async () => {
+  ZephraTextStyle.applyDefaults();
+  ({ FeedbackRatedSection } = await import('./FeedbackRatedSection'));
+  const plugin = Object.create(ConnectivityPlugin.prototype) as ConnectivityPlugin;
+  Object.defineProperty(plugin, 'connected', { get: () => online });
+  ConnectivityPlugin.instance = plugin;
+});
+afterAll(() => {
+  ConnectivityPlugin.instance = realConnectivity;
+});
+beforeEach(() => {
+  online = true;
+});
+
+function form({ saves = true } = {}) {
+  const sent: UserFeedback[] = [];
+  const pushed: unknown[] = [];
+  const closed: unknown[] = [];
+  const events: { name: string; attributes: Record<string, unknown> }[] = [];
+  const banner: boolean[] = [];
+  let done = 0;
+  const bloc = {
+    initialize: async () => {},
+    dispose: () => {},
+    positiveCategories: [new FeedbackCategory(true, 'app', true, 'feedback_app')],
+    negativeCategories: [],
+    sendFeedback: async (feedback: UserFeedback) => {
+      sent.push(feedback);
+      return saves ? { id: `doc${sent.length}` } : null;
+    },
+  } as unknown as FeedbackBloc;
+  const values = [
+    stub(AnalyticsBloc, {
+      versionString: '1.0.0',
+      buildNumber: '1',
+      deviceInfo: null,
+      buildActionName: ({ event, feature, screen, tab }: Record<string, string>) =>
+        [tab, feature, screen, event].join('.'),
+      recordCustomEvent: async ({ name, attributes }: { name: string; attributes: Record<string, unknown> }) => {
+        events.push({ name, attributes });
+        return true;
+      },
+    }),
+    stub(ConfigBloc, { value: (key: { defaultValue: unknown }) => key.defaultValue }),
+    stub(NavigationBloc, {
+      navigatorContext: null,
+      pushClosablePageRoute: (route: OfflineRoute) => {
+        pushed.push(route);
+        return { result: new Promise(() => {}), close: () => void closed.push(route) };
+      },
+      pop: async () => undefined,
+    }),
+    stub(UiBloc, { currentHomeTabName: 'Me' }),
+    stub(ConnectivityBannerBloc, { setVisibility: (visible: boolean) => void banner.push(visible) }),
+  ];
+  const translator = new MapTranslator();
+  translator.setTranslations({ feedback_app: 'The app' });
+  render(
+    <MediaDataScope data={mediaData({ width: 390, height: 844 })}>
+      <ProviderScope values={values}>
+        <TranslatorScope translator={translator}>
+          <NavContextReact.Provider value={{ router: {}, page: null, overlay: null } as never}>
+            <FeedbackRatedSection
+              ratedPositive
+              bloc={bloc}
+              inDialog={false}
+              onNotNow={() => {}}
+              onDone={() => {
+                done++;
+              }}
+              banners={null}
+            />
+          </NavContextReact.Provider>
+        </TranslatorScope>
+      </ProviderScope>
+    </MediaDataScope>,
+  );
+  const field = screen.getByTestId('text_field_feedback') as HTMLTextAreaElement;
+  const type = (text: string) => fireEvent.change(field, { target: { value: text } });
+  const choose = () => fireEvent.click(screen.getByRole('button', { name: 'The app' }));
+  const sendButton = () => screen.getByRole('button', { name: 'Send Feedback' });
+  const send = async () => {
+    fireEvent.click(sendButton());
+    await flushInAct(5);
+  };
+  return { sent, pushed, closed, events, banner, field, type, choose, send, done: () => done };
+}
+
+describe('FeedbackRatedSection', () => {
+  it('takes a comment of spaces for none: Required, and nothing is sent', async () => {
+    const { sent, type, choose, send } = form();
+    await flushInAct(5);
+    choose();
+    type(' '.repeat(12));
+    await send();
+    expect(screen.getByTestId('feedback_comment_error').textContent).toBe('Required');
+    expect(sent).toHaveLength(0);
+  });
+
+  it('shows the length limit as a count and holds it', async () => {
+    const { field, type } = form();
+    await flushInAct(5);
+    expect(field.maxLength).toBe(1000);
+    expect(screen.getByTestId('feedback_comment_count').textContent).toBe('0 / 1000');
+    type('Rides run well');
+    expect(screen.getByTestId('feedback_comment_count').textContent).toBe('14 / 1000');
+  });
+
+  it('sent offline opens one offline page, keeps the comment, and its retry sends one record', async () => {
+    const { sent, pushed, closed, field, type, choose, send, done, banner } = form();
+    await flushInAct(5);
+    choose();
+    type('The map is very handy');
+    online = false;
+    await send();
+    await send();
+    expect(pushed).toHaveLength(1);
+    expect(sent).toHaveLength(0);
+    expect(field.value).toBe('The map is very handy');
+    // The page stands above the form's own panel, and its Try Again sends once online.
+    online = true;
+    act(() => (pushed[0] as OfflineRoute).args?.onRetry?.());
+    await flushInAct(5);
+    expect(closed).toEqual(pushed);
+    expect(sent.map((record) => [record.comment, record.categoryId, record.draft])).toEqual([
+      ['The map is very handy', 'app', false],
+    ]);
+    expect(done()).toBe(1);
+    expect(banner).toEqual([true]);
+  });
+
+  it('records the comment, the send and the rating under their names', async () => {
+    const { events, type, choose, send } = form();
+    await flushInAct(5);
+    choose();
+    type('Rides run well');
+    await send();
+    const fixed = { feature: 'settings', screen: 'feedbackModule', tab: 'Me' };
+    expect(events).toEqual([
+      {
+        name: 'Comments',
+        attributes: {
+          ...fixed,
+          actionName: 'Me.feedback.feedbackModule.comments',
+          element: 'Comments',
+          contentField1: 'Rides run well',
+        },
+      },
+      {
+        name: 'submitFeedback',
+        attributes: {
+          ...fixed,
+          actionName: 'Me.feedback.feedbackModule.submitFeedback',
+          element: 'submitFeedback',
+          contentField1: '',
+        },
+      },
+      {
+        name: 'positiveFeedback',
+        attributes: {
+          ...fixed,
+          actionName: 'Me.feedback.feedbackModule.positiveSelection',
+          element: 'positiveFeedback',
+          contentField1: 'The app',
+        },
+      },
+    ]);
+  });
+
+  it('a send that failed to save is recorded as sent, and keeps what was typed for another try', async () => {
+    const { events, type, choose, send, field, done } = form({ saves: false });
+    await flushInAct(5);
+    choose();
+    type('Rides run well');
+    await send();
+    expect(events.map((event) => event.name)).toEqual(['Comments', 'submitFeedback', 'positiveFeedback']);
+    expect(field.value).toBe('Rides run well');
+    expect(done()).toBe(0);
+  });
+});
