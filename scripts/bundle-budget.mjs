@@ -36,6 +36,10 @@ const AFTER_LOGIN = [
   ['the notice for a link closed to reviewers, on such a link', /src\/services\/links\/ReviewerNoticePanel\.tsx$/],
   ['Firebase, when the production document store opens', /node_modules\/firebase\//],
   [
+    "the document store's adapter, at a store's first read, write or sign-in (after sign-in, or a stored session's restore)",
+    /^src\/core\/firestore\/(StandIn|Firebase)DocumentStore\.ts$/,
+  ],
+  [
     "the reader of the stand-in store's query snapshots, when its channel first opens for a listener",
     /src\/core\/firestore\/QuerySnapshotStream\.ts$/,
   ],
