@@ -88,6 +88,25 @@ describe('DeferredDocumentStoreFactory', () => {
     expect(seen).toEqual([]);
   });
 
+  it.each([
+    ['off', true],
+    ['off, then on again', false],
+  ])(
+    'switching the network %s before the first read does not load the adapter, and the read obeys it',
+    async (_name, off) => {
+      const { backend, factory, loads } = deferred();
+      backend.setDocument('things/a', { n: 1 });
+      const store = await factory.open(APP);
+      await store.disableNetwork();
+      if (!off) await store.enableNetwork();
+      expect(loads.count).toBe(0);
+      // Offline, a read of the server falls back to the cache, which holds nothing yet.
+      const read = store.getDocument(doc('things/a'), 'default');
+      if (off) await expect(read).rejects.toThrow(/offline/);
+      else expect((await read).data()).toEqual({ n: 1 });
+    },
+  );
+
   it('writes a new document under an id known at once', async () => {
     const { backend, factory } = deferred();
     const store = await factory.open(APP);

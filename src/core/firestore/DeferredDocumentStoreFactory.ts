@@ -18,6 +18,8 @@ class DeferredDocumentStore implements DocumentStore {
   #opened: Promise<DocumentStore> | null = null;
   #store: DocumentStore | null = null;
   #terminated = false;
+  /** Switched off before the adapter loaded: the store opens with its network off. */
+  #networkOff = false;
 
   constructor(
     private readonly options: FirebaseAppOptions,
@@ -37,6 +39,7 @@ class DeferredDocumentStore implements DocumentStore {
     this.#opened ??= this.factory()
       .then((factory) => factory.open(this.options))
       .then(async (store) => {
+        if (this.#networkOff) await store.disableNetwork();
         // Ended before its adapter loaded: it serves nothing, as an ended store does.
         if (this.#terminated) await store.terminate();
         this.#store = store;
@@ -101,11 +104,18 @@ class DeferredDocumentStore implements DocumentStore {
     const ref = collection.doc();
     return { ref, written: this.#call((store) => store.setDocument(ref, data, { merge: false })) };
   }
+  // The start-up switches the network with connectivity; that alone does not load the adapter.
   enableNetwork(): Promise<void> {
-    return this.#call((store) => store.enableNetwork());
+    return this.#switchNetwork(false, (store) => store.enableNetwork());
   }
   disableNetwork(): Promise<void> {
-    return this.#call((store) => store.disableNetwork());
+    return this.#switchNetwork(true, (store) => store.disableNetwork());
+  }
+
+  #switchNetwork(off: boolean, call: (store: DocumentStore) => Promise<void>): Promise<void> {
+    if (this.#opened) return this.#call(call);
+    this.#networkOff = off;
+    return Promise.resolve();
   }
   async terminate(): Promise<void> {
     this.#terminated = true;
