@@ -33,6 +33,10 @@ const AFTER_LOGIN = [
     'the builders of template types the start-up templates do not use, with the signed-in pages or a stored template',
     /src\/zephra\/registry\/lazyBuilders\.ts$/,
   ],
+  [
+    'the URL launcher and the in-app web page, with the first pages that open links (after sign-in, the start-up pages shown instead of the login page) or on a tap on the careers offer',
+    /^(src\/services\/links\/index\.ts|_links-[\w-]+\.js)$/,
+  ],
   ['the notice for a link closed to reviewers, on such a link', /src\/services\/links\/ReviewerNoticePanel\.tsx$/],
   ['Firebase, when the production document store opens', /node_modules\/firebase\//],
   [
