@@ -42,7 +42,7 @@ const DEBOUNCE_MS = 300;
 process.env.STANDIN_SEARCH_PEOPLE = String(PEOPLE);
 const { buildServer } = await import('../server/app');
 const { employeeByUsername } = await import('../server/demo/employees');
-const { backendTokenAuthority } = await import('../server/routes/auth');
+const { tokenAuthority } = await import('../server/auth');
 const { createRoot } = await import('react-dom/client');
 const core = await import('../src/core');
 const services = await import('../src/services');
@@ -57,7 +57,7 @@ const address = app.server.address();
 const origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
 const employee = employeeByUsername('user');
 if (!employee) throw new Error('no demo employee');
-const token = await (await backendTokenAuthority()).issueAccessToken(employee.uid, 'prod');
+const token = await (await tokenAuthority()).issueAccessToken(employee.uid, 'prod');
 
 zephra.ZephraTextStyle.applyDefaults();
 const apiClient = new core.ApiClient({ fetch: (input, init) => fetch(input, init) });

@@ -1,7 +1,8 @@
 // Fails when an import points the wrong way between the layers of src/, reaches past another
 // layer's public face (its index), crosses between src/ and the stand-in in server/, or closes a
 // cycle of value imports between files or between features, types a colour out by its number, or
-// has a feature bloc follow Firestore other than through FirestoreFollow.
+// has a feature bloc follow Firestore other than through FirestoreFollow, or has the shell name a
+// feature's route.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 
@@ -262,6 +263,74 @@ for (const rel of CSS_COLOURS_PENDING) {
   if (!cssColourSeen.has(rel)) problems.push(`${rel} types no CSS colour now: take it off the pending list`);
 }
 
+// A feature's routes (routes.ts) load before sign-in, ahead of every feature's code: they import
+// only core, the shell and other features' routes, never a page, bloc or screen.
+const isRoutesFile = (file) => {
+  const parts = relative(src, file).split(sep);
+  return parts[0] === 'features' && parts.length === 3 && /^routes\.tsx?$/.test(parts[2]);
+};
+const routeNames = new Map();
+const routePaths = new Map();
+for (const file of walk(join(src, 'features'))) {
+  if (!isRoutesFile(file)) continue;
+  for (const spec of importsOf(file)) {
+    if (!spec.startsWith('.')) continue;
+    const target = resolveFile(resolve(dirname(file), spec)) ?? resolve(dirname(file), spec);
+    const to = placeOf(target);
+    if (!['core', 'shell'].includes(to.layer) && !isRoutesFile(target)) {
+      problems.push(
+        `${relative(root, file)} imports ${spec}: a feature's routes import only core, the shell and routes`,
+      );
+    }
+  }
+  const text = readFileSync(file, 'utf8');
+  for (const match of text.matchAll(/defineRoute\(\s*['"](\w+)['"]\s*,\s*['"]([^'"]*)['"]/g)) {
+    routeNames.set(match[1], relative(root, file));
+    for (const segment of match[2].split('/')) {
+      if (segment && !segment.startsWith(':')) routePaths.set(segment, relative(root, file));
+    }
+  }
+}
+
+// The shell names no feature: no route a feature declares, by its name or as a path of an address,
+// in its code or its tests. It reads them from the declarations the app registers.
+/**
+ * Shell files still naming a feature's addresses, each to move its knowledge to the feature and come
+ * off this list: the scaffold places the calendar's two secondary banners by the calendar's paths.
+ */
+const SHELL_NAMES_PENDING = new Set([
+  'src/shell/banners/BannerScaffold.tsx',
+  'src/shell/banners/BannerScaffold.test.tsx',
+]);
+const shellNamesSeen = new Set();
+const quoted = /'([^'\\\n]*)'|"([^"\\\n]*)"|`([^`\\]*)`/g;
+for (const file of walk(join(src, 'shell'))) {
+  const rel = relative(root, file);
+  const lines = readFileSync(file, 'utf8').split('\n');
+  const report = (problem) => {
+    shellNamesSeen.add(rel);
+    if (!SHELL_NAMES_PENDING.has(rel)) problems.push(problem);
+  };
+  lines.forEach((line, index) => {
+    if (/^\s*(\/\/|\*|\/\*)/.test(line)) return;
+    for (const [word] of line.matchAll(/\b[A-Z]\w*(?:Route|Router)\b/g)) {
+      if (routeNames.has(word)) {
+        report(`${rel}:${index + 1}: names ${word}, a route of ${routeNames.get(word)}: read it from the features`);
+      }
+    }
+    for (const match of line.matchAll(quoted)) {
+      const text = match[1] ?? match[2] ?? match[3];
+      const hit = text.split('/').find((segment) => routePaths.has(segment));
+      if (hit) {
+        report(`${rel}:${index + 1}: the address '${text}' names ${hit}, a path of ${routePaths.get(hit)}`);
+      }
+    }
+  });
+}
+for (const rel of SHELL_NAMES_PENDING) {
+  if (!shellNamesSeen.has(rel)) problems.push(`${rel} names no feature's route now: take it off the pending list`);
+}
+
 const fileGraph = new Map();
 const featureGraph = new Map();
 for (const file of walk(src)) {
@@ -274,6 +343,9 @@ for (const file of walk(src)) {
     if (!target?.startsWith(src + sep)) continue;
     edges.add(target);
     const to = placeOf(target);
+    // Route declarations are leaves of their own (checked below): reading another feature's routes
+    // ties the two features no more than naming its page would.
+    if (isRoutesFile(target) && to.feature !== from.feature) continue;
     if (from.feature && to.feature && from.feature !== to.feature && !isTest(file)) {
       if (!featureGraph.has(from.feature)) featureGraph.set(from.feature, new Set());
       featureGraph.get(from.feature).add(to.feature);

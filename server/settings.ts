@@ -1,6 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { DEFAULT_TOKEN_LIFETIMES, type TokenLifetimes } from './auth/tokenAuthority';
 
 /** Settings of the stand-in, from the environment over the local build settings in .env. */
 export interface StandInSettings {
@@ -20,6 +21,8 @@ export interface StandInSettings {
   testHooks: boolean;
   /** The address the stand-in names in the documents it serves; null: http on its host and port. */
   publicOrigin: string | null;
+  /** How long each kind of token the stand-in issues stays in force. */
+  tokenLifetimes: TokenLifetimes;
 }
 
 /** The address the stand-in's documents name for itself, never taken from a request's Host header. */
@@ -55,5 +58,6 @@ export function standInSettings(processEnv: NodeJS.ProcessEnv = process.env): St
     quiet: env.STANDIN_QUIET === '1',
     testHooks: env.STANDIN_TEST_HOOKS !== '0',
     publicOrigin: env.STANDIN_PUBLIC_ORIGIN?.trim() || null,
+    tokenLifetimes: { ...DEFAULT_TOKEN_LIFETIMES },
   };
 }

@@ -1,49 +1,52 @@
 import type { FastifyInstance } from 'fastify';
-import { registerAlertsRoutes } from './alerts';
-import { registerContentRoutes } from './content';
-import { registerCustomCards } from './content/customCards';
-import { registerRemoteConfigDocument } from './demo/remoteConfigDocument';
-import { registerDiscoverHooks } from './discover';
-import { registerEventsRoutes } from './events';
-import { registerIdentityProvider } from './idp';
-import { registerMapsService } from './maps';
-import { registerMeRoutes } from './me';
-import { registerOffersRoutes } from './offers';
-import { registerAuthRoutes } from './routes/auth';
-import { registerConfigurationRoutes } from './routes/configuration';
-import { registerErrorRoutes } from './routes/errors';
-import { registerTransactionRoutes } from './routes/transactions';
-import { registerScheduleRoutes } from './schedule';
-import { registerSearchService } from './search';
-import { SignInThrottle } from './security/signInThrottle';
+import { registerAlerts } from './alerts';
+import { registerAuth } from './auth';
+import { registerConfiguration } from './configuration';
+import { registerContent } from './content';
+import { registerDiscover } from './discover';
+import { registerErrorReports } from './errors';
+import { registerEvents } from './events';
+import { registerMaps } from './maps';
+import { registerMe } from './me';
+import { registerOffers } from './offers';
+import { registerSchedule } from './schedule';
+import { registerSearch } from './search';
 import { guardLoopbackRoutes } from './security/testHooks';
-import { publicOriginOf, type StandInSettings } from './settings';
-import { registerShiftTradeRoutes } from './shiftTrades';
+import type { StandInSettings } from './settings';
+import { registerShiftTrades } from './shiftTrades';
 import { registerDocumentStore } from './store';
-import { registerToolPages } from './tools';
+import { registerTools } from './tools';
+import { registerTransactions } from './transactions';
 
-/** Registers every service the stand-in plays; each lives in its own module. */
+/** A service of the stand-in: its folder's one registration. */
+type RegisterService = (app: FastifyInstance, settings: StandInSettings) => Promise<unknown>;
+
+/**
+ * Every service the stand-in plays, in the order they register: the document store first, as the
+ * others read and write it.
+ */
+const SERVICES: readonly RegisterService[] = [
+  registerDocumentStore,
+  registerConfiguration,
+  registerErrorReports,
+  registerTransactions,
+  registerSchedule,
+  registerShiftTrades,
+  registerEvents,
+  registerAlerts,
+  registerSearch,
+  registerTools,
+  registerMaps,
+  registerOffers,
+  registerContent,
+  registerDiscover,
+  registerAuth,
+  registerMe,
+];
+
+/** Registers every service the stand-in plays; each lives in its own folder. */
 export async function registerStandIn(app: FastifyInstance, settings: StandInSettings): Promise<void> {
   guardLoopbackRoutes(app);
   app.get('/standin/health', async () => ({ ok: true, port: settings.port }));
-  await registerDocumentStore(app, settings);
-  await registerRemoteConfigDocument(app, settings);
-  await registerConfigurationRoutes(app, settings);
-  await registerErrorRoutes(app, settings);
-  await registerTransactionRoutes(app, { testHooks: settings.testHooks });
-  await registerScheduleRoutes(app);
-  await registerShiftTradeRoutes(app, { testHooks: settings.testHooks });
-  await registerEventsRoutes(app);
-  await registerAlertsRoutes(app, settings);
-  await registerCustomCards(app, settings);
-  await registerSearchService(app, { origin: publicOriginOf(settings) });
-  await registerToolPages(app, { testHooks: settings.testHooks });
-  await registerMapsService(app, { origin: publicOriginOf(settings), testHooks: settings.testHooks });
-  await registerOffersRoutes(app, { testHooks: settings.testHooks });
-  await registerContentRoutes(app, settings);
-  await registerDiscoverHooks(app, { testHooks: settings.testHooks });
-  // One count of failed sign-ins for both password forms, so two doors do not double the guesses.
-  const throttle = SignInThrottle.fromEnvironment();
-  await registerAuthRoutes(app, settings, await registerIdentityProvider(app, settings, throttle), throttle);
-  await registerMeRoutes(app, { testHooks: settings.testHooks });
+  for (const register of SERVICES) await register(app, settings);
 }

@@ -1,11 +1,10 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { WebSocket } from 'ws';
-import { alertTokenAuthority } from '../auth';
+import { requireBearer, tokenAuthority, verifyBearer } from '../auth';
 import { employeeByUid } from '../demo/employees';
 import { alertsProject, firebaseSection } from '../demo/firebaseProjects';
 import { API_PATHS } from '../demo/remoteConfiguration';
-import { requireBearer, verifyBearer } from '../routes/auth';
 import { keepRawJsonBodies, requireHmac, standInHmacVerifier } from '../security/fastifyHmac';
 import { publicOriginOf, type StandInSettings } from '../settings';
 import { alertDocument, demoAlertAesKey, demoMessageTypes, messagePath, pushIdOf, seedLargeInbox } from './alertsData';
@@ -64,7 +63,7 @@ export class AlertPushChannel {
  * The alert back-end: its HMAC-signed configuration, the token exchange, the message types,
  * message images, and (loopback, test hooks on) a way to send a new alert.
  */
-export async function registerAlertsRoutes(app: FastifyInstance, settings: StandInSettings): Promise<AlertPushChannel> {
+export async function registerAlerts(app: FastifyInstance, settings: StandInSettings): Promise<AlertPushChannel> {
   const verifier = standInHmacVerifier(settings);
   const push = new AlertPushChannel();
   const origin = publicOriginOf(settings);
@@ -81,8 +80,12 @@ export async function registerAlertsRoutes(app: FastifyInstance, settings: Stand
     scope.post(ALERTS_TOKEN_PATH, { preHandler: requireBearer('x-authorization') }, async (request, reply) => {
       const employee = employeeByUid(request.bearerUser?.uid ?? '');
       if (!employee) return reply.code(403).send({ error: 'no alert audience' });
-      const authority = await alertTokenAuthority();
-      const accessToken = await authority.issueFirebaseToken(employee.pernr, { environment: 'prod' });
+      const authority = await tokenAuthority();
+      const accessToken = await authority.issueFirebaseToken(
+        employee.pernr,
+        { environment: 'prod' },
+        { project: 'alerts' },
+      );
       return { data: { accessToken, aesKey: demoAlertAesKey } };
     });
   });

@@ -4,5 +4,5 @@ export {
   ALERTS_SEND_PATH,
   ALERTS_TOKEN_PATH,
   AlertPushChannel,
-  registerAlertsRoutes,
+  registerAlerts,
 } from './alertsRoutes';

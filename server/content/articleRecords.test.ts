@@ -4,19 +4,18 @@ import { employeeByUsername } from '../demo/employees';
 import { ELASTIC_PATHS, STANDIN_SEARCH_APP_ID } from '../demo/remoteConfiguration';
 import { searchRecords } from '../demo/searchRecords';
 import { demoSites } from '../demo/sites';
-import { backendTokenAuthority } from '../routes/auth';
-import { decryptAes, startTestServer } from '../testing/serverKit';
+import { bearer, decryptAes, startTestServer } from '../testing/serverKit';
 import { SHOWCASE_ARTICLE_ID } from './articleRecords';
 import { demoVideoBytes } from './demoMedia';
 
 const ORIGIN_HOST = '127.0.0.1:8123';
 const employee = employeeByUsername('user')!;
 let app: FastifyInstance;
-let token: string;
+let authorization: string;
 
 beforeAll(async () => {
   app = await startTestServer({ publicOrigin: `http://${ORIGIN_HOST}` });
-  token = await (await backendTokenAuthority()).issueAccessToken(employee.uid, 'prod');
+  authorization = await bearer(employee.username);
 });
 afterAll(() => app.close());
 
@@ -35,7 +34,7 @@ type Hit = {
 
 const searchHeaders = () => ({
   host: ORIGIN_HOST,
-  authorization: `Bearer ${token}`,
+  authorization,
   's-app-id': STANDIN_SEARCH_APP_ID,
 });
 

@@ -3,6 +3,7 @@ import { recordImagePng } from '../search/mediaImages';
 import type { StandInSettings } from '../settings';
 import { CONTRIBUTOR_PICTURE_PATH } from './articleRecords';
 import { contentHostSettings } from './contentSettings';
+import { registerCustomCards } from './customCards';
 import { registerDemoMedia } from './demoMedia';
 import { registerEmbedPages } from './embedPages';
 import { registerInstagramOembed, registerInstagramPages } from './instagramPages';
@@ -22,7 +23,8 @@ export { type ContentHostSettings, contentHostSettings } from './contentSettings
  * "/videos/<name>.mp4" and "/images/<name>.png". On every host: the demo video and the two oEmbed
  * endpoints ("?url=<post address>").
  */
-export async function registerContentRoutes(app: FastifyInstance, settings: Pick<StandInSettings, 'rootDir'>) {
+export async function registerContent(app: FastifyInstance, settings: StandInSettings): Promise<void> {
+  await registerCustomCards(app, settings);
   const hosts = contentHostSettings(settings);
   registerDemoMedia(app, hosts);
   registerEmbedPages(app, hosts);

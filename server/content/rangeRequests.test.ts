@@ -8,6 +8,7 @@ describe('readRange', () => {
   it.each([
     ['no header', undefined, { kind: 'whole' }],
     ['a closed range', 'bytes=0-99', { kind: 'part', start: 0, end: 99 }],
+    ['a range with spaces and capitals', 'Bytes = 5 - 9', { kind: 'part', start: 5, end: 9 }],
     ['a range running past the end', 'bytes=900-5000', { kind: 'part', start: 900, end: 999 }],
     ['an open-ended range', 'bytes=500-', { kind: 'part', start: 500, end: 999 }],
     ['a suffix', 'bytes=-100', { kind: 'part', start: 900, end: 999 }],
@@ -18,10 +19,20 @@ describe('readRange', () => {
     ['an empty suffix', 'bytes=-0', { kind: 'unsatisfiable' }],
     ['a reversed range', 'bytes=50-10', { kind: 'whole' }],
     ['several ranges', 'bytes=0-1,5-6', { kind: 'whole' }],
+    ['several ranges, one past the end', 'bytes=0-1,4000-', { kind: 'whole' }],
+    ['several ranges, all past the end', 'bytes=4000-4001,5000-', { kind: 'whole' }],
+    ['a reversed range past the end', 'bytes=5000-4000', { kind: 'whole' }],
     ['another unit', 'items=0-1', { kind: 'whole' }],
     ['a range without numbers', 'bytes=-', { kind: 'whole' }],
   ])('%s', (_name, header, answer) => {
     expect(readRange(header, 1000)).toEqual(answer);
+  });
+
+  it.each([
+    ['a suffix', 'bytes=-10'],
+    ['an open-ended range', 'bytes=0-'],
+  ])('finds nothing to send of an empty file for %s', (_name, header) => {
+    expect(readRange(header, 0)).toEqual({ kind: 'unsatisfiable' });
   });
 });
 

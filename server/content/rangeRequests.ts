@@ -1,4 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import parseRange from 'range-parser';
 
 /** What a byte-range request asks of a file of a known size. */
 export type RangeAnswer =
@@ -6,26 +7,46 @@ export type RangeAnswer =
   | { readonly kind: 'part'; readonly start: number; readonly end: number }
   | { readonly kind: 'unsatisfiable' };
 
+const WHOLE: RangeAnswer = { kind: 'whole' };
+const UNSATISFIABLE: RangeAnswer = { kind: 'unsatisfiable' };
+const FAR = 2 ** 52;
+/** The unit as sent: the header's own spacing and case do not matter. */
+const inBytes = (ranges: parseRange.Ranges) => ranges.type.trim().toLowerCase() === 'bytes';
+
 /**
  * Reads a Range header against a file of `size` bytes. A header this server does not handle
  * (another unit, several ranges, a malformed one) is ignored and the whole file is sent, as
  * HTTP allows; only a well-formed range that lies wholly past the end is unsatisfiable.
  */
 export function readRange(header: string | undefined, size: number): RangeAnswer {
-  if (!header) return { kind: 'whole' };
-  const match = /^\s*bytes\s*=\s*(\d*)\s*-\s*(\d*)\s*$/i.exec(header);
-  if (!match) return { kind: 'whole' };
-  const [, first, last] = match;
-  if (first === '' && last === '') return { kind: 'whole' };
-  if (first === '') {
-    const length = Number(last);
-    if (length === 0 || size === 0) return { kind: 'unsatisfiable' };
-    return { kind: 'part', start: Math.max(0, size - length), end: size - 1 };
+  if (!header) return WHOLE;
+  const ranges = parseRange(size, header);
+  if (ranges === -2) return WHOLE;
+  if (ranges === -1) return unsatisfied(header, size);
+  if (!inBytes(ranges) || ranges.length > 1 || header.includes(',')) return WHOLE;
+  return { kind: 'part', start: ranges[0].start, end: ranges[0].end };
+}
+
+/**
+ * range-parser answers -1 for three cases HTTP tells apart: a range past the end (416), a suffix
+ * longer than the file (the whole file) and a range ending before it starts (ignored). Read
+ * against two far larger files only a suffix moves its start; what fails there too is reversed,
+ * or the empty suffix "-0", which nothing can satisfy.
+ */
+function unsatisfied(header: string, size: number): RangeAnswer {
+  const far = parseRange(FAR, header);
+  const farther = parseRange(FAR + 1, header);
+  if (far === -1 || far === -2 || farther === -1 || farther === -2) {
+    return header
+      .slice(header.indexOf('=') + 1)
+      .trim()
+      .startsWith('-')
+      ? UNSATISFIABLE
+      : WHOLE;
   }
-  const start = Number(first);
-  if (last !== '' && Number(last) < start) return { kind: 'whole' };
-  if (start >= size) return { kind: 'unsatisfiable' };
-  return { kind: 'part', start, end: last === '' ? size - 1 : Math.min(Number(last), size - 1) };
+  if (!inBytes(far) || far.length > 1) return WHOLE;
+  if (far[0].start !== farther[0].start) return size > 0 ? { kind: 'part', start: 0, end: size - 1 } : UNSATISFIABLE;
+  return UNSATISFIABLE;
 }
 
 /** Sends a file held in memory, honouring Range; Fastify answers HEAD with the same headers. */

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { employeeByUsername } from '../demo/employees';
 import { appPath } from '../demo/firebaseProjects';
 import { demoSites } from '../demo/sites';
+import type { StandInSettings } from '../settings';
 
 export { FEATURED_OPERATIONAL_UPDATES, newsUrlOf, operationalUpdateRecords } from './discoverRecords';
 
@@ -9,11 +10,8 @@ export { FEATURED_OPERATIONAL_UPDATES, newsUrlOf, operationalUpdateRecords } fro
  * Test fixture: the preferred site of a demo employee changed as another device of theirs would,
  * by writing the settings document the app follows. Loopback only, as every "/standin/" route.
  */
-export async function registerDiscoverHooks(
-  app: FastifyInstance,
-  options: { readonly testHooks?: boolean } = {},
-): Promise<void> {
-  if (options.testHooks === false) return;
+export async function registerDiscover(app: FastifyInstance, settings: StandInSettings): Promise<void> {
+  if (!settings.testHooks) return;
   app.post<{ Body: { username?: unknown; site?: unknown } }>(
     '/standin/discover/preferred-site',
     async (request, reply) => {

@@ -1,11 +1,12 @@
 import type { FastifyInstance } from 'fastify';
+import { requireBearer } from '../auth';
 import { type DemoEmployee, employeeByUid } from '../demo/employees';
 import { appPath } from '../demo/firebaseProjects';
 import { API_PATHS } from '../demo/remoteConfiguration';
-import { requireBearer } from '../routes/auth';
-import type { TransactionVerdict } from '../routes/transactions';
+import type { StandInSettings } from '../settings';
 import type { DocumentDatabase } from '../store/DocumentDatabase';
 import { StoreTimestamp } from '../store/values';
+import type { TransactionVerdict } from '../transactions';
 import { type DemoEvent, demoEventOfOccurrence } from './eventCatalog';
 import {
   occurrencePath,
@@ -176,7 +177,11 @@ function applyCancellation(
  * The events back end: registration and cancellation answer 202 with a transaction whose work
  * (the employee's events document and the occurrence's registrations) is done while it is open.
  */
-export async function registerEventsRoutes(app: FastifyInstance, now: () => Date = () => new Date()): Promise<void> {
+export async function registerEvents(
+  app: FastifyInstance,
+  _settings: StandInSettings,
+  now: () => Date = () => new Date(),
+): Promise<void> {
   app.post(API_PATHS.eventRegister, { preHandler: requireBearer() }, async (request, reply) => {
     const employee = employeeByUid(request.bearerUser?.uid ?? '');
     if (!employee) return reply.code(403).send({ error: 'not a demo employee' });

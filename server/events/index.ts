@@ -1,3 +1,3 @@
 export { demoEventById, demoEventOfOccurrence, demoEvents } from './eventCatalog';
 export { seedEventsData } from './eventsData';
-export { registerEventsRoutes } from './eventsRoutes';
+export { registerEvents } from './eventsRoutes';

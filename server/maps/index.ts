@@ -1,2 +1,2 @@
 export { DEMO_POINTS, mapDocument, seedMaps } from './mapsData';
-export { registerMapsService, searchPoints } from './mapsRoutes';
+export { registerMaps, searchPoints } from './mapsRoutes';

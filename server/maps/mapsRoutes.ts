@@ -1,8 +1,8 @@
-import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { requireBearer, tokenAuthority } from '../auth';
 import { demoEmployees } from '../demo/employees';
 import { appPath } from '../demo/firebaseProjects';
-import { requireBearer } from '../routes/auth';
+import { publicOriginOf, type StandInSettings } from '../settings';
 import {
   CMS_MAP_ID,
   categoriesAnswer,
@@ -16,7 +16,8 @@ import {
 } from './mapsData';
 import { baseTile, pointImage, zonesTile } from './mapsTiles';
 
-const TOKEN_LIFETIME_MS = 60 * 60 * 1000;
+/** The service the maps tokens are issued for. */
+const MAPS_SERVICE = 'maps';
 const MIN_TILE_ZOOM = 13;
 const MAX_TILE_ZOOM = 19;
 
@@ -48,27 +49,22 @@ export function searchPoints(query: string) {
  * The map-content service: a token from the app backend (the employee's bearer checked), then
  * configuration, categories, locations and search with the bare token, drawn tiles and images.
  */
-export async function registerMapsService(
-  app: FastifyInstance,
-  options: { readonly origin: string; readonly testHooks?: boolean },
-): Promise<MapsServiceControl> {
+export async function registerMaps(app: FastifyInstance, settings: StandInSettings): Promise<MapsServiceControl> {
+  const options = { origin: publicOriginOf(settings), testHooks: settings.testHooks };
   const control: MapsServiceControl = { fail: false, lagMs: 0 };
-  const tokens = new Map<string, number>();
+  const tokens = await tokenAuthority();
   const origin = options.origin.replace(/\/+$/, '');
 
   app.get(`${MAPS_BASE}/token`, { preHandler: requireBearer() }, async () => {
-    const now = Date.now();
-    for (const [token, expires] of tokens) if (expires < now) tokens.delete(token);
-    const token = randomBytes(24).toString('base64url');
-    tokens.set(token, now + TOKEN_LIFETIME_MS);
-    return { access_token: token, token_type: 'service', expires_in: TOKEN_LIFETIME_MS / 1000 };
+    const { token, expiresInSeconds } = tokens.issueServiceToken(MAPS_SERVICE);
+    return { access_token: token, token_type: 'service', expires_in: expiresInSeconds };
   });
 
   /** The bare token and the map id, then the control's failure or lag. */
   const guard = async (request: FastifyRequest, reply: FastifyReply) => {
-    const token = request.headers.authorization ?? '';
-    const expires = tokens.get(token);
-    if (!expires || expires < Date.now()) return reply.code(401).send({ error: 'invalid token' });
+    if (!tokens.verifyServiceToken(request.headers.authorization ?? '', MAPS_SERVICE)) {
+      return reply.code(401).send({ error: 'invalid token' });
+    }
     const { map } = request.query as { map?: string };
     if (map !== CMS_MAP_ID) return reply.code(404).send({ error: 'no such map' });
     if (control.lagMs > 0) await new Promise((resolve) => setTimeout(resolve, control.lagMs));

@@ -1,10 +1,11 @@
 import { readFileSync } from 'node:fs';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { requireBearer } from '../auth';
 import { employeeByUsername, NEW_HIRES } from '../demo/employees';
 import { appPath } from '../demo/firebaseProjects';
 import { API_PATHS } from '../demo/remoteConfiguration';
 import { newHireSettings } from '../demo/settingsData';
-import { requireBearer } from '../routes/auth';
+import type { StandInSettings } from '../settings';
 import { COSTUME_PHOTOS, PROFILE_PHOTOS } from './meData';
 
 export { demoCostume, demoWallet, isoDay, seedMeData } from './meData';
@@ -31,12 +32,9 @@ const sendJpeg = (reply: FastifyReply, bytes: Buffer) =>
   reply.header('cache-control', 'private, max-age=300').type('image/jpeg').send(bytes);
 
 /** The employee's photo and the costume style photos. */
-export async function registerMeRoutes(
-  app: FastifyInstance,
-  options: { readonly testHooks?: boolean } = {},
-): Promise<void> {
+export async function registerMe(app: FastifyInstance, settings: StandInSettings): Promise<void> {
   // Test fixture: what an employee's feedback collection holds.
-  if (options.testHooks !== false) {
+  if (settings.testHooks) {
     const collection = (username: string) => appPath(`user-v1/${employeeByUsername(username)?.uid ?? '-'}/feedback`);
     app.get<{ Params: { username: string } }>('/standin/me/feedback/:username', async (request) =>
       app.documents.list(collection(request.params.username)).map((record) => record.data),

@@ -1,17 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 import { employeeByUsername } from '../demo/employees';
 import { appPath } from '../demo/firebaseProjects';
+import type { StandInSettings } from '../settings';
 import { seedUserOffers, userOffersDocument, userOffersPath } from './offersData';
 
 export { demoOfferImageIds, demoOffers, offerDocument, seedOffers, userOffersDocument } from './offersData';
-export { demoParks, parkAssetDocuments, parkHoursDocument, seedParkHours } from './parkHoursData';
 
 /** Test fixture: a journey that changes favourites starts from the seeded offers documents. */
-export async function registerOffersRoutes(
-  app: FastifyInstance,
-  options: { readonly testHooks?: boolean } = {},
-): Promise<void> {
-  if (options.testHooks === false) return;
+export async function registerOffers(app: FastifyInstance, settings: StandInSettings): Promise<void> {
+  if (!settings.testHooks) return;
   // One employee's document (`?username=`), or both: a journey resets only its own employee's.
   app.post<{ Querystring: { username?: string } }>('/standin/offers/reset', async (request, reply) => {
     const username = request.query.username;

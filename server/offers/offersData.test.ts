@@ -6,7 +6,7 @@ import { demoSites } from '../demo/sites';
 import { DocumentDatabase } from '../store/DocumentDatabase';
 import { isAllowed } from '../store/rules';
 import { decryptAes } from '../testing/serverKit';
-import { demoOfferImageIds, demoOffers, seedOffers, seedParkHours } from '.';
+import { demoOfferImageIds, demoOffers, seedOffers } from '.';
 
 const decrypt = (text: string) => decryptAes(text, demoSharedAesKey);
 
@@ -18,7 +18,6 @@ describe('the offers demo data', () => {
   const seeded = () => {
     documents = new DocumentDatabase();
     seedOffers(documents, NOW);
-    seedParkHours(documents, NOW);
     return (path: string) => documents.get(appPath(path))?.data as Record<string, unknown> | undefined;
   };
 
@@ -53,26 +52,5 @@ describe('the offers demo data', () => {
       expect(isAllowed('someone-else', appPath(path), 'read')).toBe(false);
     }
     expect(isAllowed(demoEmployees[0].uid, appPath('offers-v2/OF-501'), 'write')).toBe(false);
-  });
-
-  it("lists both resorts' parks with hours from a week back, assets for every role and a gap near the end", () => {
-    const read = seeded();
-    const parks = read('common-v1/park-hours')?.items as {
-      entityId: string;
-      assets: Record<string, string>;
-      schedules: Record<string, unknown[]>;
-    }[];
-    expect(parks).toHaveLength(10);
-    const key = (offset: number) => {
-      const date = new Date(NOW.getFullYear(), NOW.getMonth(), NOW.getDate() + offset);
-      return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
-    };
-    const talverra = parks.find((park) => park.entityId === '418207;kind=theme-park');
-    expect(talverra?.schedules[key(-7)]).toBeDefined();
-    expect(talverra?.schedules[key(0)]?.[0]).toMatchObject({ type: 'Operating', startTime: Date.UTC(2026, 11, 27, 9) });
-    expect(talverra?.schedules[key(53)]).toBeUndefined();
-    for (const park of parks) {
-      for (const id of Object.values(park.assets).filter(Boolean)) expect(read(`assets-v1/${id}`)?.id).toBe(id);
-    }
   });
 });

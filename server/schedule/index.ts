@@ -1,2 +1,2 @@
 export { leaderTeams, seedScheduleData, teamMemberOf } from './scheduleData';
-export { registerScheduleRoutes } from './scheduleRoutes';
+export { registerSchedule } from './scheduleRoutes';

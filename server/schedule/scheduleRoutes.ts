@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
+import { requireBearer } from '../auth';
 import { type DemoEmployee, employeeByUid } from '../demo/employees';
 import { API_PATHS } from '../demo/remoteConfiguration';
-import { requireBearer } from '../routes/auth';
+import type { StandInSettings } from '../settings';
 import { teamMemberOf, tradedSchedule, writeCallOptions, writeShiftsDocument } from './scheduleData';
 import { registerShiftActionPages } from './shiftActionPages';
 
@@ -16,7 +17,7 @@ const REFRESHES = [
  * The backend's schedule endpoints: the refreshes answer 202 and rewrite the documents with a new
  * stamp; the on-behalf-of schedule is answered only to a leader for a member of their team.
  */
-export async function registerScheduleRoutes(app: FastifyInstance): Promise<void> {
+export async function registerSchedule(app: FastifyInstance, _settings: StandInSettings): Promise<void> {
   await registerShiftActionPages(app);
   for (const refresh of REFRESHES) {
     app.post(refresh.path, { preHandler: requireBearer() }, async (request, reply) => {

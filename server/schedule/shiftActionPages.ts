@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
+import { verifyBearer } from '../auth';
 import { escapeHtml } from '../content/html';
 import { type DemoEmployee, demoEmployees, employeeByUid } from '../demo/employees';
-import { verifyBearer } from '../routes/auth';
 import { demoSchedule, leaderTeams, teamMemberOf } from './scheduleData';
 
 /** The pages of the shift actions, by the last segment of their address. */

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { requireBearer } from '../auth';
 import { demoVideoBytes } from '../content/demoMedia';
 import { sendRanged } from '../content/rangeRequests';
 import { employeeByUid } from '../demo/employees';
@@ -12,7 +13,7 @@ import {
   searchTranslations,
 } from '../demo/searchRecords';
 import { demoOfferImageIds } from '../offers';
-import { requireBearer } from '../routes/auth';
+import { publicOriginOf, type StandInSettings } from '../settings';
 import { FilterError, parseFilter } from './filterTree';
 import { recordImagePng } from './mediaImages';
 import { SearchIndex, type SearchQuery } from './SearchIndex';
@@ -100,6 +101,10 @@ function checkAppId(request: FastifyRequest, reply: FastifyReply, done: () => vo
  * configuration's "elastic" section over an index of the demo records, and their pictures.
  * It also seeds the shared search categories, source labels and the categories' names.
  */
+export async function registerSearch(app: FastifyInstance, settings: StandInSettings): Promise<SearchIndex> {
+  return registerSearchService(app, { origin: publicOriginOf(settings) });
+}
+
 export async function registerSearchService(
   app: FastifyInstance,
   options: SearchServiceOptions = {},

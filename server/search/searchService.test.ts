@@ -4,18 +4,17 @@ import { employeeByUsername } from '../demo/employees';
 import { appPath } from '../demo/firebaseProjects';
 import { ELASTIC_PATHS, STANDIN_SEARCH_APP_ID } from '../demo/remoteConfiguration';
 import { searchRecords } from '../demo/searchRecords';
-import { backendTokenAuthority } from '../routes/auth';
-import { decryptAes, startTestServer } from '../testing/serverKit';
+import { bearer, decryptAes, startTestServer } from '../testing/serverKit';
 import { FilterError, MAX_FILTER_DEPTH, MAX_FILTER_NODES, matches, parseFilter } from './filterTree';
 import { SearchIndex } from './SearchIndex';
 
 let app: FastifyInstance;
-let token: string;
+let authorization: string;
 const employee = employeeByUsername('user')!;
 
 beforeAll(async () => {
   app = await startTestServer({ publicOrigin: 'http://localhost:8001' });
-  token = await (await backendTokenAuthority()).issueAccessToken(employee.uid, 'prod');
+  authorization = await bearer(employee.username);
 });
 afterAll(() => app.close());
 
@@ -25,7 +24,7 @@ const search = (body: unknown, headers: Record<string, string> = {}, url: string
     url,
     headers: {
       'content-type': 'application/json',
-      authorization: `Bearer ${token}`,
+      authorization,
       's-app-id': STANDIN_SEARCH_APP_ID,
       ...headers,
     },
@@ -139,7 +138,7 @@ describe('stand-in search service', () => {
     const url = ELASTIC_PATHS.imageUrl.replace('{uuid}', uuid);
     const ok = await app.inject({
       url,
-      headers: { authorization: `Bearer ${token}`, 's-app-id': STANDIN_SEARCH_APP_ID },
+      headers: { authorization, 's-app-id': STANDIN_SEARCH_APP_ID },
     });
     expect(ok.statusCode).toBe(200);
     expect(ok.headers['content-type']).toContain('image/png');

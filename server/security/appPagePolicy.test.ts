@@ -4,14 +4,14 @@ import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { builtPagePolicy, metaPolicyOf, withPolicyMeta } from '../../scripts/pagePolicyMeta';
-import { buildServer } from '../app';
+import { startTestServer } from '../testing/serverKit';
 
 let app: FastifyInstance;
 beforeAll(async () => {
   const dist = mkdtempSync(join(tmpdir(), 'velmora-dist-'));
   writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>');
   writeFileSync(join(dist, 'app.js'), 'void 0;');
-  ({ app } = await buildServer({ quiet: true, distDir: dist, host: '127.0.0.1', port: 8796, publicOrigin: null }));
+  app = await startTestServer({ distDir: dist, host: '127.0.0.1', port: 8796, publicOrigin: null });
 });
 afterAll(() => app.close());
 

@@ -1,7 +1,7 @@
 import { connect } from 'node:net';
 import type { FastifyInstance, InjectOptions } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildServer } from '../app';
+import { startTestServer } from '../testing/serverKit';
 import { isLoopbackHost, routedPath } from './testHooks';
 
 const HOOKS: readonly InjectOptions[] = [
@@ -19,8 +19,8 @@ describe('stand-in test hooks', () => {
   let app: FastifyInstance;
   let closed: FastifyInstance;
   beforeAll(async () => {
-    ({ app } = await buildServer({ quiet: true, distDir: '/nonexistent', testHooks: true }));
-    ({ app: closed } = await buildServer({ quiet: true, distDir: '/nonexistent', testHooks: false }));
+    app = await startTestServer({ testHooks: true });
+    closed = await startTestServer({ testHooks: false });
   });
   afterAll(async () => {
     await app.close();

@@ -1,4 +1,4 @@
-export { registerShiftTradeRoutes, TRADE_HOLD_SECONDS } from './shiftTradeRoutes';
+export { registerShiftTrades, TRADE_HOLD_SECONDS } from './shiftTradeRoutes';
 export { seedTradeTerms } from './termsData';
 export { seedShiftTrades } from './tradeData';
 export { overlayTrades } from './tradeOverlay';

@@ -1,9 +1,10 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { requireBearer } from '../auth';
 import { type DemoEmployee, demoEmployees, employeeByUid } from '../demo/employees';
 import { appPath } from '../demo/firebaseProjects';
 import { API_PATHS, STANDIN_TRADE_HOLD_SECONDS } from '../demo/remoteConfiguration';
-import { requireBearer } from '../routes/auth';
 import { teamMemberOf, writeShiftsDocument } from '../schedule/scheduleData';
+import type { StandInSettings } from '../settings';
 import {
   addFixtureOffersMade,
   addFixtureRequests,
@@ -140,9 +141,9 @@ function releaseOrphanHolds(state: TradeState, shiftIds: Iterable<string>): void
  * final check and its hold, the trade itself and the look-ups. Trade state lives in the document
  * store, so the schedules (and their refreshes) show it.
  */
-export async function registerShiftTradeRoutes(
+export async function registerShiftTrades(
   app: FastifyInstance,
-  { testHooks = false }: { testHooks?: boolean } = {},
+  { testHooks }: Pick<StandInSettings, 'testHooks'>,
 ): Promise<void> {
   const documents = app.documents;
   const auth = { preHandler: requireBearer() };

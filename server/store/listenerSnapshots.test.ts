@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildServer } from '../app';
-import { tokenAuthority } from '../auth';
+import { listenTestServer, storeSessionFor } from '../testing/serverKit';
 import type { DocumentDatabase } from './DocumentDatabase';
 import { connectListener, type ListenerMessage } from './listenerClient';
 import { MAX_DOCUMENTS_PER_MESSAGE } from './listeners';
@@ -12,11 +11,8 @@ let token: string;
 let collectionCount = 0;
 
 beforeAll(async () => {
-  ({ app } = await buildServer({ quiet: true, distDir: '/nonexistent', port: 0 }));
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const address = app.server.address();
-  base = `127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-  token = await (await tokenAuthority()).issueSessionToken('uid-ana');
+  ({ app, host: base } = await listenTestServer());
+  token = await storeSessionFor('uid-ana');
 });
 afterAll(() => app.close());
 

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { alertTokenAuthority, type TokenAuthority } from '../auth';
+import type { TokenAuthority } from '../auth';
 import type { DocumentDatabase } from './DocumentDatabase';
 import { type AccessContext, type AccessKind, isAllowed, type StoreProject } from './rules';
 import {
@@ -75,7 +75,7 @@ async function verifyCustomToken(token: string, authority: TokenAuthority) {
     const { project: _ignored, ...claims } = app.claims;
     return { uid: app.uid, claims };
   }
-  const alerts = await (await alertTokenAuthority()).verifyFirebaseToken(token);
+  const alerts = await authority.verifyFirebaseToken(token, 'alerts');
   return alerts ? { uid: alerts.uid, claims: { ...alerts.claims, project: 'alerts' } } : null;
 }
 

@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { buildServer } from '../app';
-import { tokenAuthority } from '../auth';
+import { listenTestServer, storeSessionFor } from '../testing/serverKit';
 import { connectListener } from './listenerClient';
 import {
   CLOSE_SIGN_IN_REFUSED,
@@ -20,13 +19,9 @@ let base: string;
 const tokens: Record<string, string> = {};
 
 beforeAll(async () => {
-  ({ app } = await buildServer({ quiet: true, distDir: '/nonexistent', port: 0 }));
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const address = app.server.address();
-  base = `127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-  const authority = await tokenAuthority();
-  tokens.ana = await authority.issueSessionToken('uid-ana');
-  tokens.ben = await authority.issueSessionToken('uid-ben');
+  ({ app, host: base } = await listenTestServer());
+  tokens.ana = await storeSessionFor('uid-ana');
+  tokens.ben = await storeSessionFor('uid-ben');
 });
 afterAll(() => app.close());
 

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import type { StandInSettings } from '../settings';
 import { demoToolNames, seedUserTools, TOOL_PAGES } from './toolsData';
 
 export { DEMO_USER_TOOLS, demoToolDocuments, seedTools, TOOL_CATEGORIES, toolsTranslations } from './toolsData';
@@ -7,12 +8,9 @@ const escapeHtml = (text: string) =>
   text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
 
 /** The page each demo tool opens: a plain stand-in page naming the tool. */
-export async function registerToolPages(
-  app: FastifyInstance,
-  options: { readonly testHooks?: boolean } = {},
-): Promise<void> {
+export async function registerTools(app: FastifyInstance, settings: StandInSettings): Promise<void> {
   // Test fixture: a journey that changes favourites or bookmarks starts from the seeded documents.
-  if (options.testHooks !== false) {
+  if (settings.testHooks) {
     app.post('/standin/tools/reset', async () => {
       const now = new Date();
       seedUserTools(app.documents, now, now);

@@ -1,6 +1,5 @@
 export * from './appbars';
 export * from './banners';
-export * from './branchRoutes';
 export * from './errors';
 export * from './home';
 export * from './navigation';

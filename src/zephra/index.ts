@@ -1,6 +1,7 @@
 export * from './buttons';
 export * from './carousel';
 export * from './form';
+export * from './gestures';
 export * from './icons';
 export * from './image';
 export * from './navigation';

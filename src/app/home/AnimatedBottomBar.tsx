@@ -2,7 +2,6 @@ import { Compass, Inbox, Map as MapIcon, Wrench } from 'lucide-react';
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import type { Observable } from 'rxjs';
 import { Testable, TranslationEntry, type Translator, useBloc, useOptionalBloc, useTranslator } from '../../core';
-import { InboxUnreadSource } from '../../features/calendar';
 import { UserProfileImage } from '../../features/me';
 import { SettingsBloc, SettingsOption, TranslationEntries } from '../../services';
 import { type AdapterContext, BaseAdapter, type HomeTabData, type TabController, UiBloc } from '../../shell';
@@ -154,9 +153,10 @@ export interface AnimatedBottomBarProps {
 export function AnimatedBottomBar({ selectedIndex, onTap, tabController }: AnimatedBottomBarProps) {
   const ui = useBloc(UiBloc);
   const settings = useOptionalBloc(SettingsBloc);
-  const holder = useOptionalBloc(UnreadCountHolder);
-  const inboxCount = useOptionalBloc(InboxUnreadSource);
-  const unread = holder?.source ?? inboxCount ?? null;
+  // The count of the tab that declares a badge, from whichever feature provides it.
+  const badgeTab = ui.homeTabs.find((tab) => tab.badge);
+  const badgeCount = useOptionalBloc(badgeTab?.badge ?? NoBadge);
+  const unread = badgeCount ?? null;
   const unreadCount = useUnreadCount(unread);
   const translator = useTranslator();
   const mediaQuery = useMediaQuery(320);
@@ -203,9 +203,7 @@ export function AnimatedBottomBar({ selectedIndex, onTap, tabController }: Anima
 
   // The badge's count is read out before the name, in the order it is drawn.
   const labelOf = (tab: HomeTabData, label: string) =>
-    tab.key === 'home_tab_bar_alerts' && unreadCount != null && unreadCount > 0
-      ? `${badgeText(unreadCount)} ${label}`
-      : label;
+    tab === badgeTab && unreadCount != null && unreadCount > 0 ? `${badgeText(unreadCount)} ${label}` : label;
   const tabs = ui.homeTabs;
   const buildBar = (): ReactNode => {
     if (!tabController || tabController.length !== tabs.length) return <ActivityIndicator size={BAR_HEIGHT} />;
@@ -368,10 +366,8 @@ export class AnimatedBottomBarAdapter extends BaseAdapter {
   }
 }
 
-/**
- * Where the alerts feature puts its inbox's unread count for the bar; the home provides one once
- * the alerts feature exists.
- */
-export class UnreadCountHolder {
-  constructor(readonly source: UnreadCountSource | null) {}
+/** The look-up of a bar without a badge: nothing is ever provided of it. */
+abstract class NoBadge implements UnreadCountSource {
+  abstract readonly unreadCount: number | null;
+  abstract readonly unreadCountStream: Observable<number | null>;
 }

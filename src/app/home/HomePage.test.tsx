@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { NEVER, Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type ConfigurationKeyValue, MapTranslator, ProviderScope } from '../../core';
+import { AlertsTabBadge } from '../../features/alerts/routes';
 import { ToolBloc, toolsFeature } from '../../features/tools';
 import { FeatureToggleOverrides, FeatureTogglesBloc } from '../../services';
 import {
@@ -14,7 +15,7 @@ import {
   UiBloc,
 } from '../../shell';
 import { MediaDataScope, mediaData, ZephraTextStyle } from '../../zephra';
-import { AnimatedBottomBar, badgeGeometry, badgeText, UnreadCountHolder } from './AnimatedBottomBar';
+import { AnimatedBottomBar, badgeGeometry, badgeText } from './AnimatedBottomBar';
 import { HomePage } from './HomePage';
 import {
   CalendarTabPlaceholder,
@@ -249,12 +250,13 @@ describe('AnimatedBottomBar', () => {
     );
     ui.initializeTabBar(featuresOf(ALL_TABS));
     const counts = new Subject<number | null>();
-    const holder = new UnreadCountHolder({ unreadCount: options.unread ?? null, unreadCountStream: counts });
+    // The count reaches the bar through the badge port the alerts tab declares.
+    const badge = new AlertsTabBadge({ unreadCount: options.unread ?? null, unreadCountStream: counts });
     const { TabController } = await import('../../shell');
     const controller = new TabController(options.controllerLength ?? ui.homeTabs.length);
     render(
       <MediaDataScope data={mediaData({ width: 1024, height: 768 })}>
-        <ProviderScope values={[ui, holder]}>
+        <ProviderScope values={[ui, badge]}>
           <AnimatedBottomBar selectedIndex={0} onTap={() => {}} tabController={controller} />
         </ProviderScope>
       </MediaDataScope>,

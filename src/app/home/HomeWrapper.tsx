@@ -115,7 +115,7 @@ export function HomeWrapper() {
     };
     // A set-up undone at once (React's development double run) never starts its blocs.
     queueMicrotask(() => {
-      if (mounted) run().catch((error: unknown) => log.severe('HomeWrapper._initialize', error, stackOf(error)));
+      if (mounted) run().catch((error: unknown) => log.severe('HomeWrapper.run', error, stackOf(error)));
     });
     return () => {
       mounted = false;

@@ -1,7 +1,6 @@
 import { ApiClient, Config, ConfigurationKeyValue, Feature } from '../../core';
 import { badgeLauncherForPlatform, ConnectivityPlugin, getNewRelic, pushMessagingForPlatform } from '../../platform';
 import type { HomeFeatureContext, HomeFeatureModule } from '../../shell';
-import { InboxRouter } from '../../shell';
 import { lazyPages } from '../../widgets';
 import { currentMediaData, ViewportType } from '../../zephra';
 import { DiscoverFeatureLinks } from '../discover';
@@ -12,7 +11,7 @@ import { MirelAlertBloc } from './bloc/MirelAlertBloc';
 import { MrlConfigBloc } from './bloc/MrlConfigBloc';
 import { NotificationSettingsBloc } from './bloc/NotificationSettingsBloc';
 import { NotificationsBloc } from './bloc/NotificationsBloc';
-import { alertsRoutes } from './routes';
+import { AlertsTabBadge, alertsRoutes, InboxRouter } from './routes';
 
 /** How long the inbox gathers the employee's changes before it writes them, in milliseconds. */
 const inboxPendingOperationsDelay = ConfigurationKeyValue.int('inboxPendingOperationsDelay', 1500);
@@ -133,7 +132,8 @@ export const alertsFeature: HomeFeatureModule = {
     });
     home.add(alert, { group: 'second', features: [Feature.mirelAlert] });
     home.add(inbox);
-    home.provide(new AlertsUnreadSource(inbox));
+    const unread = new AlertsUnreadSource(inbox);
+    home.provide(unread, new AlertsTabBadge(unread));
   },
   connect(home) {
     const links = home.find(DiscoverFeatureLinks);

@@ -1,14 +1,14 @@
 import { NEVER } from 'rxjs';
 import { DatabaseName, Feature, LocalStoreBloc } from '../../core';
 import { SearchClient } from '../../services';
-import { type HomeFeatureModule, NewsRoute, OperationalUpdatesRoute } from '../../shell';
+import type { HomeFeatureModule } from '../../shell';
 import { lazyPages } from '../../widgets';
 import { FeaturedBloc } from '../content';
 import { type SearchArticlesPort, SearchFeatureLinks } from '../search';
 import { NewsBloc } from './bloc/NewsBloc';
 import { OperationalUpdatesBloc } from './bloc/OperationalUpdatesBloc';
 import { DiscoverFeatureLinks } from './ports/DiscoverFeaturePorts';
-import { discoverRoutes } from './routes';
+import { discoverRoutes, NewsRoute, OperationalUpdatesRoute } from './routes';
 
 const EMPTY_FEATURED = {
   featuredNews: () => [],

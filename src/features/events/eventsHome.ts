@@ -6,6 +6,7 @@ import { type RegisteredEventCardProps, RegisteredEventCardSlot } from '../calen
 import { FeaturedBloc } from '../content';
 import { SearchFeatureLinks } from '../search';
 import { EventsBloc } from './bloc/EventsBloc';
+import { eventsRoutes } from './routes';
 
 // The card comes with the feature's pages: one chunk for the whole feature.
 const LazyRegisteredEventCard = lazy(() =>
@@ -24,6 +25,7 @@ class EventsRegisteredEventCardSlot extends RegisteredEventCardSlot {
  */
 export const eventsFeature: HomeFeatureModule = {
   name: 'events',
+  routes: eventsRoutes,
   pages: lazyPages(
     () => import('./eventsPages').then((module) => module.eventsPages),
     [

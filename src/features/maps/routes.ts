@@ -1,15 +1,26 @@
 import { Feature } from '../../core';
-import {
-  BackstageMapPoiFilterRoute,
-  BackstageMapRouter,
-  BackstageMapsTabRoute,
-  type FeatureRoutes,
-  leaf,
-  node,
-  tabBar,
-  tabGlyph,
-} from '../../shell';
+import { defineRoute, type FeatureRoutes, key, leaf, node, required, tabBar, tabGlyph } from '../../shell';
 
+// The maps tab and its filter of points.
+
+export class BackstageMapRouter extends defineRoute('BackstageMapRouter', 'backstage-map') {}
+
+export class BackstageMapsTabRoute extends defineRoute('BackstageMapsTabRoute', '', { key }) {}
+export const BackstageMapsTabRouteArgs = BackstageMapsTabRoute.Args;
+export type BackstageMapsTabRouteArgs = InstanceType<typeof BackstageMapsTabRouteArgs>;
+
+/** `B` is the maps bloc and `M` the map whose points are filtered; the route only passes them on. */
+export class BackstageMapPoiFilterRoute<B = unknown, M = unknown> extends defineRoute(
+  'BackstageMapPoiFilterRoute',
+  'maps-filter',
+  { key, backstageMapsBloc: required<unknown>(), map: required<unknown>() },
+) {
+  declare readonly args: BackstageMapPoiFilterRouteArgs<B, M>;
+}
+export const BackstageMapPoiFilterRouteArgs = BackstageMapPoiFilterRoute.Args;
+export type BackstageMapPoiFilterRouteArgs<B = unknown, M = unknown> = InstanceType<
+  typeof BackstageMapPoiFilterRouteArgs
+> & { readonly backstageMapsBloc: B; readonly map: M };
 /** The maps tab, and its filter of points over the tabs. */
 export const mapsRoutes: FeatureRoutes = {
   name: 'maps',
@@ -20,4 +31,8 @@ export const mapsRoutes: FeatureRoutes = {
   },
   overTabs: [leaf(BackstageMapPoiFilterRoute)],
   groups: ['BackstageMapRouter'],
+  links: {
+    words: ['backstage-map'],
+    parse: () => ({ tab: [new BackstageMapRouter({ children: [new BackstageMapsTabRoute()] })] }),
+  },
 };

@@ -7,6 +7,7 @@ import { FeaturedBloc } from '../content';
 import { DiscoverFeatureLinks } from '../discover';
 import { SearchFeatureLinks } from '../search';
 import { OffersBloc } from './bloc/OffersBloc';
+import { offersRoutes } from './routes';
 
 // The section comes with the feature's pages: one chunk for the whole feature.
 const LazySection = lazy(() => import('./offersPages').then((module) => ({ default: module.DiscoverOffersSection })));
@@ -18,6 +19,7 @@ function DiscoverOffersSectionSlot(props: { viewAllTestId: string }) {
 /** Offers as the home wires it: the bloc, search's offer results, the discover section and the pages. */
 export const offersFeature: HomeFeatureModule = {
   name: 'offers',
+  routes: offersRoutes,
   pages: lazyPages(
     () => import('./offersPages').then((module) => module.offersPages),
     ['OffersRouter', 'DiscoverOffersRoute', 'OfferRoute'],

@@ -1,12 +1,13 @@
 import { createElement, lazy, Suspense } from 'react';
 import { EMPTY } from 'rxjs';
 import { Feature } from '../../core';
-import { FloatingPanel, type HomeFeatureModule, type NavContext, NavigationBloc, ParkHoursRoute } from '../../shell';
+import { FloatingPanel, type HomeFeatureModule, type NavContext, NavigationBloc } from '../../shell';
 import { lazyPages } from '../../widgets';
 import { readMediaData, ViewportType } from '../../zephra';
 import { ParkHoursSource } from '../calendar';
 import { DiscoverFeatureLinks } from '../discover';
 import { ParkHoursBloc } from './bloc/ParkHoursBloc';
+import { ParkHoursRoute, parkHoursRoutes } from './routes';
 
 // The page and the section come with the feature's chunk.
 const LazyPage = lazy(() => import('./parkHoursPages').then((module) => ({ default: module.ParkHoursPage })));
@@ -66,6 +67,7 @@ class BlocParkHoursSource extends ParkHoursSource {
 /** Park hours as the home wires them: the bloc, the calendar's source, the discover section and the page. */
 export const parkHoursFeature: HomeFeatureModule = {
   name: 'park-hours',
+  routes: parkHoursRoutes,
   pages: lazyPages(() => import('./parkHoursPages').then((module) => module.parkHoursPages), ['ParkHoursRoute']),
   create(home) {
     const { app } = home;

@@ -9,6 +9,7 @@ export * from './models/SearchResultItem';
 export * from './models/SearchResults';
 export * from './models/SearchSourceLabel';
 export * from './ports/SearchFeaturePorts';
+export * from './recentSearchRoute';
 export * from './searchHome';
 export * from './widgets/CategorySelector';
 export * from './widgets/highlightKeywords';

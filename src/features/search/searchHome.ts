@@ -2,10 +2,12 @@ import type { HomeFeatureModule } from '../../shell';
 import { lazyPages } from '../../widgets';
 import { createSearchHomeBlocs } from './createSearchHomeBlocs';
 import { SearchFeatureLinks } from './ports/SearchFeaturePorts';
+import { searchRoutes } from './routes';
 
 /** Search as the home wires it: the client and blocs, the links other features fill in, the search page. */
 export const searchFeature: HomeFeatureModule = {
   name: 'search',
+  routes: searchRoutes,
   pages: lazyPages(() => import('./searchPages').then((module) => module.searchPages), ['SearchRoute']),
   create(home) {
     const { app } = home;

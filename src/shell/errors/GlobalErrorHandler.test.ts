@@ -5,6 +5,14 @@ import { NavigationBloc } from '../navigation/NavigationBloc';
 import type { ErrorRouteArgs } from '../routes/StartupRoutes';
 import { GlobalErrorHandler, isDroppedError } from './GlobalErrorHandler';
 
+/** The page "/home" opens on: the first page of the first tab the registered features declare. */
+function homePage(): string | undefined {
+  const navigation = new NavigationBloc(new NavigatorKey('home'));
+  navigation.appRouter.start('/home');
+  return navigation.appRouter.currentSegments.at(-1)?.name;
+}
+const HOME_PAGE = homePage();
+
 const details = (exception: unknown, library: string, stack = 'at someFrame'): ErrorDetails => ({
   exception,
   stack,
@@ -96,7 +104,7 @@ describe('GlobalErrorHandler', () => {
     const { handler, reports, shown, navigation } = setUp();
     handler.onError(details(new TypeError('boom'), 'gestures library'));
     expect(reports).toHaveLength(1);
-    expect(shown()).toBe('DiscoverHomeTabRoute');
+    expect(shown()).toBe(HOME_PAGE);
     await vi.advanceTimersByTimeAsync(16);
     expect(shown()).toBe('ErrorRoute');
     const args = navigation.appRouter.currentSegments.at(-1)?.args as ErrorRouteArgs;
@@ -122,7 +130,7 @@ describe('GlobalErrorHandler', () => {
     handler.onError(details(new Error('x'), library));
     await vi.advanceTimersByTimeAsync(100);
     expect(reports).toHaveLength(1);
-    expect(shown()).toBe('DiscoverHomeTabRoute');
+    expect(shown()).toBe(HOME_PAGE);
   });
 
   it('shows the page at most once a second', async () => {
@@ -152,7 +160,7 @@ describe('GlobalErrorHandler', () => {
     ready = true;
     handler.onError(details(new Error('soon after'), 'widgets library'));
     await vi.advanceTimersByTimeAsync(100);
-    expect(shown()).toBe('DiscoverHomeTabRoute');
+    expect(shown()).toBe(HOME_PAGE);
     expect(reports).toHaveLength(2);
   });
 

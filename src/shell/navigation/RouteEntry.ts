@@ -1,3 +1,5 @@
+import type { RouteClass } from '../routes/AppRoute';
+
 /** How a page enters and leaves. */
 export type PageKind = 'standard' | 'slide' | 'fade' | 'anchored' | 'plain';
 
@@ -12,6 +14,8 @@ export interface RouteEntry {
   readonly redirectTo?: string;
   /** The entry's nested router keeps one live stack per child (a tab router). */
   readonly tabs?: boolean;
+  /** The route class the entry was declared with. */
+  readonly route?: RouteClass;
 }
 
 export const isWildcard = (entry: RouteEntry): boolean => entry.path === '*';

@@ -33,13 +33,13 @@ const tree: RouteEntry = {
             { name: 'BRouter', path: 'b', children: [{ name: 'BFirst', path: '' }] },
           ],
         },
-        { name: 'EventRoute', path: 'event/:id' },
+        { name: 'DetailRoute', path: 'detail/:id' },
         {
           name: 'SectionRouter',
           path: 'section',
           children: [
             { name: 'SectionList', path: '' },
-            { name: 'EventRoute', path: 'event/:id' },
+            { name: 'DetailRoute', path: 'detail/:id' },
           ],
         },
         { name: '*', path: '*', fullMatch: true, redirectTo: '/' },
@@ -81,7 +81,7 @@ describe('RootStackRouter', () => {
     ['/home', ['RootRouter', 'MainRouter', 'HomeRoute', 'ARouter', 'AFirst'], '/home/a'],
     ['/home/b', ['RootRouter', 'MainRouter', 'HomeRoute', 'BRouter', 'BFirst'], '/home/b'],
     ['/home/a/detail/7', ['RootRouter', 'MainRouter', 'HomeRoute', 'ARouter', 'ADetail'], '/home/a/detail/7'],
-    ['/home/event/E1', ['RootRouter', 'MainRouter', 'EventRoute'], '/home/event/E1'],
+    ['/home/detail/E1', ['RootRouter', 'MainRouter', 'DetailRoute'], '/home/detail/E1'],
     ['/nowhere', ['RootRouter', 'LoginRoute'], '/login'],
     ['/home/nowhere', ['RootRouter', 'InitRoute'], '/'],
   ])('starts at %s', (location, chain, url) => {
@@ -93,9 +93,9 @@ describe('RootStackRouter', () => {
 
   it('an address below a stack keeps the first page of its parent under the matched one', async () => {
     const { router } = makeRouter();
-    router.start('/home/event/E1');
-    const main = router.findScope('EventRoute') as StackRouter;
-    expect(main.pages.map((page) => page.entry.name)).toEqual(['HomeRoute', 'EventRoute']);
+    router.start('/home/detail/E1');
+    const main = router.findScope('DetailRoute') as StackRouter;
+    expect(main.pages.map((page) => page.entry.name)).toEqual(['HomeRoute', 'DetailRoute']);
     expect(await router.back()).toBe(true);
     expect(router.currentUrl).toBe('/home/a');
   });
@@ -103,16 +103,16 @@ describe('RootStackRouter', () => {
   it('push resolves with the value the page is closed with; a pop without a value gives nothing', async () => {
     const { router, events } = makeRouter();
     router.start('/home');
-    const main = router.findScope('EventRoute') as StackRouter;
-    const first = main.push<string>(route('EventRoute', { id: 'E1' }));
-    expect(router.currentUrl).toBe('/home/event/E1');
+    const main = router.findScope('DetailRoute') as StackRouter;
+    const first = main.push<string>(route('DetailRoute', { id: 'E1' }));
+    expect(router.currentUrl).toBe('/home/detail/E1');
     expect(await main.maybePop('done')).toBe(true);
     await expect(first).resolves.toBe('done');
-    const second = main.push(route('EventRoute', { id: 'E2' }));
+    const second = main.push(route('DetailRoute', { id: 'E2' }));
     main.popTop();
     await expect(second).resolves.toBeUndefined();
-    expect(events).toContain('push EventRoute(event/E1) over HomeRoute()');
-    expect(events).toContain('pop EventRoute(event/E1) to HomeRoute()');
+    expect(events).toContain('push DetailRoute(detail/E1) over HomeRoute()');
+    expect(events).toContain('pop DetailRoute(detail/E1) to HomeRoute()');
   });
 
   it('the last page of a stack is never popped', async () => {
@@ -128,11 +128,11 @@ describe('RootStackRouter', () => {
   it('replace answers with the replacement and the replaced caller gets nothing', async () => {
     const { router } = makeRouter();
     router.start('/home');
-    const main = router.findScope('EventRoute') as StackRouter;
-    const replaced = main.push(route('EventRoute', { id: 'E1' }));
-    const replacement = main.replace<number>(route('EventRoute', { id: 'E2' }));
+    const main = router.findScope('DetailRoute') as StackRouter;
+    const replaced = main.push(route('DetailRoute', { id: 'E1' }));
+    const replacement = main.replace<number>(route('DetailRoute', { id: 'E2' }));
     await expect(replaced).resolves.toBeUndefined();
-    expect(main.pages.map((page) => page.data.match)).toEqual(['', 'event/E2']);
+    expect(main.pages.map((page) => page.data.match)).toEqual(['', 'detail/E2']);
     main.popTop(5);
     await expect(replacement).resolves.toBe(5);
   });
@@ -140,14 +140,14 @@ describe('RootStackRouter', () => {
   it('navigate goes back to a live copy of the route, else pushes it', async () => {
     const { router } = makeRouter();
     router.start('/home');
-    const main = router.findScope('EventRoute') as StackRouter;
-    const e1 = main.push(route('EventRoute', { id: 'E1' }));
-    const e2 = main.push(route('EventRoute', { id: 'E2' }));
-    void main.navigate(route('EventRoute', { id: 'E1' }));
+    const main = router.findScope('DetailRoute') as StackRouter;
+    const e1 = main.push(route('DetailRoute', { id: 'E1' }));
+    const e2 = main.push(route('DetailRoute', { id: 'E2' }));
+    void main.navigate(route('DetailRoute', { id: 'E1' }));
     await expect(e2).resolves.toBeUndefined();
-    expect(main.pages.map((page) => page.data.match)).toEqual(['', 'event/E1']);
-    void main.navigate(route('EventRoute', { id: 'E3' }));
-    expect(main.pages.map((page) => page.data.match)).toEqual(['', 'event/E1', 'event/E3']);
+    expect(main.pages.map((page) => page.data.match)).toEqual(['', 'detail/E1']);
+    void main.navigate(route('DetailRoute', { id: 'E3' }));
+    expect(main.pages.map((page) => page.data.match)).toEqual(['', 'detail/E1', 'detail/E3']);
     main.popUntil((page) => page.entry.name === 'HomeRoute');
     await expect(e1).resolves.toBeUndefined();
   });
@@ -155,14 +155,14 @@ describe('RootStackRouter', () => {
   it('navigating to an existing parent with children brings its nested routers along', () => {
     const { router } = makeRouter();
     router.start('/home');
-    void (router.findScope('EventRoute') as StackRouter).push(route('EventRoute', { id: 'E1' }));
+    void (router.findScope('DetailRoute') as StackRouter).push(route('DetailRoute', { id: 'E1' }));
     const root = router.findScope('MainRouter') as StackRouter;
     void root.navigate(
-      route('MainRouter', {}, [route('HomeRoute', {}, [route('BRouter')]), route('EventRoute', { id: 'E9' })]),
+      route('MainRouter', {}, [route('HomeRoute', {}, [route('BRouter')]), route('DetailRoute', { id: 'E9' })]),
     );
-    expect(router.currentUrl).toBe('/home/event/E9');
-    const main = router.findScope('EventRoute') as StackRouter;
-    expect(main.pages.map((page) => page.entry.name)).toEqual(['HomeRoute', 'EventRoute']);
+    expect(router.currentUrl).toBe('/home/detail/E9');
+    const main = router.findScope('DetailRoute') as StackRouter;
+    expect(main.pages.map((page) => page.entry.name)).toEqual(['HomeRoute', 'DetailRoute']);
     const tabs = main.pages[0].childRouter as TabsRouter;
     expect(tabs.activePage?.entry.name).toBe('BRouter');
   });
@@ -188,7 +188,7 @@ describe('RootStackRouter', () => {
   it('a route is pushed on the deepest shown router that knows it, else on an ancestor', () => {
     const { router } = makeRouter();
     router.start('/home/section');
-    expect(router.findScope('EventRoute')?.routeName).toBe('SectionRouter');
+    expect(router.findScope('DetailRoute')?.routeName).toBe('SectionRouter');
     const section = router.findScope('SectionList') as StackRouter;
     expect(section.findScope('LoginRoute')?.routeName).toBe('RootRouter');
     expect(section.findScope('Unknown')).toBeNull();
@@ -197,15 +197,15 @@ describe('RootStackRouter', () => {
   it('guarded pops wait for the guard; the back button pops the deepest stack first', async () => {
     const { router } = makeRouter();
     router.start('/home');
-    const main = router.findScope('EventRoute') as StackRouter;
-    void main.push(route('EventRoute', { id: 'E1' }));
+    const main = router.findScope('DetailRoute') as StackRouter;
+    void main.push(route('DetailRoute', { id: 'E1' }));
     const aStack = (main.pages[0].childRouter as TabsRouter).pages[0].childRouter as StackRouter;
     void aStack.push(route('ADetail', { id: '1' }));
-    expect(router.currentUrl).toBe('/home/event/E1');
+    expect(router.currentUrl).toBe('/home/detail/E1');
     let allow = false;
     main.activePage!.addPopGuard(async () => allow);
     expect(await router.back()).toBe(true);
-    expect(router.currentUrl).toBe('/home/event/E1');
+    expect(router.currentUrl).toBe('/home/detail/E1');
     allow = true;
     expect(await router.back()).toBe(true);
     expect(router.currentUrl).toBe('/home/a/detail/1');
@@ -217,7 +217,7 @@ describe('RootStackRouter', () => {
   it('overlays sit on a router, close first on back and answer their result', async () => {
     const { router, events } = makeRouter();
     router.start('/home');
-    const main = router.findScope('EventRoute') as StackRouter;
+    const main = router.findScope('DetailRoute') as StackRouter;
     const dialog = main.pushOverlay<boolean>(new OverlayRoute(() => null, { name: 'confirm' }));
     expect(events).toContain('push overlay:confirm() over HomeRoute()');
     expect(await router.back(true)).toBe(true);
@@ -228,8 +228,8 @@ describe('RootStackRouter', () => {
   it('the closing page is drawn until its transition ends', async () => {
     const { router } = makeRouter();
     router.start('/home');
-    const main = router.findScope('EventRoute') as StackRouter;
-    void main.push(route('EventRoute', { id: 'E1' }));
+    const main = router.findScope('DetailRoute') as StackRouter;
+    void main.push(route('DetailRoute', { id: 'E1' }));
     const page = main.activePage!;
     await vi.advanceTimersByTimeAsync(150);
     expect(page.transition.value).toBeGreaterThan(0.4);
@@ -272,7 +272,7 @@ describe('NavigationBloc', () => {
   }
 
   it.each([
-    ['replace wins over replaceAll', { replace: true, replaceAll: true }, ['RootRouter', 'MainRouter', 'EventRoute']],
+    ['replace wins over replaceAll', { replace: true, replaceAll: true }, ['RootRouter', 'MainRouter', 'DetailRoute']],
     [
       'replaceAll replaces the root stack without onRoot',
       { replace: false, replaceAll: true },
@@ -280,9 +280,9 @@ describe('NavigationBloc', () => {
     ],
   ])('%s', (_name, flags, chain) => {
     const { bloc, router } = makeBloc();
-    const main = router.findScope('EventRoute') as StackRouter;
-    void main.push(route('EventRoute', { id: 'E1' }));
-    const target = flags.replace ? route('EventRoute', { id: 'E2' }) : route('ErrorRoute');
+    const main = router.findScope('DetailRoute') as StackRouter;
+    void main.push(route('DetailRoute', { id: 'E1' }));
+    const target = flags.replace ? route('DetailRoute', { id: 'E2' }) : route('ErrorRoute');
     void bloc.pushPageRoute(target, flags);
     expect(names(router)).toEqual(chain);
   });
@@ -297,11 +297,11 @@ describe('NavigationBloc', () => {
 
   it('popToIfExist goes back to a live copy', () => {
     const { bloc, router } = makeBloc();
-    void bloc.pushPageRoute(route('EventRoute', { id: 'E1' }));
-    void bloc.pushPageRoute(route('EventRoute', { id: 'E2' }));
-    void bloc.pushPageRoute(route('EventRoute', { id: 'E1' }), { popToIfExist: true });
-    expect(router.currentUrl).toBe('/home/event/E1');
-    expect((router.findScope('EventRoute') as StackRouter).pages).toHaveLength(2);
+    void bloc.pushPageRoute(route('DetailRoute', { id: 'E1' }));
+    void bloc.pushPageRoute(route('DetailRoute', { id: 'E2' }));
+    void bloc.pushPageRoute(route('DetailRoute', { id: 'E1' }), { popToIfExist: true });
+    expect(router.currentUrl).toBe('/home/detail/E1');
+    expect((router.findScope('DetailRoute') as StackRouter).pages).toHaveLength(2);
   });
 
   it('keeps the anchors until a pop with removeKey drops the last one', async () => {
@@ -312,7 +312,7 @@ describe('NavigationBloc', () => {
       isConnected: true,
       getBoundingClientRect: () => ({ left: 10, top: 20, width: 30, height: 40 }),
     } as unknown as Element;
-    void bloc.pushTransitionedPageRoute(route('EventRoute', { id: 'E1' }), null, { current: element });
+    void bloc.pushTransitionedPageRoute(route('DetailRoute', { id: 'E1' }), null, { current: element });
     void bloc.pushTransitionedPageRoute(route('LoginRoute'), null, { current: null });
     expect(bloc.expandFrom).toEqual({ left: 10, top: 20, width: 30, height: 40 });
     await bloc.pop(null, { removeKey: true });
@@ -323,7 +323,7 @@ describe('NavigationBloc', () => {
     const { bloc, router, key } = makeBloc();
     await expect(bloc.pushRoute(new OverlayRoute(() => null))).rejects.toThrow('not mounted');
     key.currentContext = { router, page: null, overlay: null };
-    const main = router.findScope('EventRoute') as StackRouter;
+    const main = router.findScope('DetailRoute') as StackRouter;
     const context = { router: main, page: main.activePage, overlay: null };
     const panel = bloc.pushNativeRoute<string>(new OverlayRoute(() => null, { kind: 'panel' }), context);
     expect(await bloc.pop(context, { result: 'closed' })).toBeUndefined();
@@ -334,7 +334,7 @@ describe('NavigationBloc', () => {
     ['home', 'home/', true],
     ['home/', 'home', true],
     ['home', '/home', false],
-    ['on-behalf-of/:id', 'on-behalf-of/:id', true],
+    ['record/:id', 'record/:id', true],
   ])('areTheSamePath(%s, %s) is %s', (a, b, same) => {
     expect(makeBloc().bloc.areTheSamePath(a, b)).toBe(same);
   });

@@ -1,19 +1,7 @@
 import type { NavigationBloc } from '../navigation/NavigationBloc';
 import type { NavigatorObserver, ObservedRoute } from '../navigation/NavigatorObserver';
+import { registeredFeatureRoutes } from '../router/featureRoutes';
 import type { UiBloc } from '../ui/UiBloc';
-
-interface RouteWithArg {
-  readonly routePath: string;
-  readonly preceding: string;
-}
-
-const ROUTES_WITH_ARGS: readonly RouteWithArg[] = [
-  { routePath: 'bookmark/:id', preceding: 'bookmark' },
-  { routePath: 'event/:id', preceding: 'event' },
-  { routePath: 'offer/:id', preceding: 'offer' },
-  { routePath: 'shift/:id/additional-trade-options', preceding: 'shift' },
-  { routePath: 'on-behalf-of/:id', preceding: 'on-behalf-of' },
-];
 
 /** Drops the first "/:id" and one trailing "/". */
 export function standardizePath(path: string): string {
@@ -24,7 +12,7 @@ export function standardizePath(path: string): string {
 /** A path with its id segment taken out, reduced to the route path it belongs to. */
 export function processPath(path: string): string {
   const segments = path.split('/');
-  for (const entry of ROUTES_WITH_ARGS) {
+  for (const entry of registeredFeatureRoutes().flatMap((feature) => feature.navigationBar?.idsAfter ?? [])) {
     const index = segments.indexOf(entry.preceding);
     if (index < 0 || index === segments.length - 1) continue;
     segments.splice(index + 1, 1);
@@ -37,40 +25,17 @@ export function processPath(path: string): string {
 export const navigationPath = (routePath: string, currentPath: string): string =>
   `${processPath(currentPath)} - ${processPath(routePath)}`;
 
-const HIDE_PAIRS: readonly (readonly [string, string])[] = [
-  ['reorder-tools', '/home/tools/reorder-tools'],
-  ['tools-filter', '/home/tools/tools-filter'],
-  ['bookmark', '/home/tools/bookmark'],
-  ['bookmark/:id', '/home/tools/bookmark/:id'],
-  ['costume', '/home/profile/costume'],
-  ['event/:id', '/home/events'],
-  ['event/:id', '/home/discover'],
-  ['event/:id', '/home/calendar'],
-  ['event/:id', '/home/search'],
-  ['help', '/home/profile/help'],
-  ['notification-settings', '/home/profile/notification-settings'],
-  ['record-card', '/home/profile/record-card'],
-  ['offer/:id', '/home/offers'],
-  ['offer/:id', '/home/discover'],
-  ['offer/:id', '/home/search'],
-  ['record-card', '/home/profile/record-card'],
-  ['walkthrough', '/home/profile/walkthrough'],
-  ['shiftOffers', '/home/calendar/shiftOffers'],
-  ['shift/:id/additional-trade-options', '/home/calendar/shift/:id/additional-trade-options'],
-  ['on-behalf-of/:id', '/home/calendar/on-behalf-of/:id'],
-];
+/** The keys of a route pushed over an address that hide the home's navigation bar. */
+export const hideKeys = (): readonly string[] =>
+  registeredFeatureRoutes().flatMap((feature) =>
+    (feature.navigationBar?.hides ?? []).map(([route, current]) => navigationPath(route, current)),
+  );
 
-const SHOW_PATHS = [
-  '/home',
-  '/home/tools',
-  '/home/discover',
-  '/home/profile',
-  '/home/calendar',
-  '/home/calendar/shift/:id',
-];
-
-export const HIDE_KEYS: readonly string[] = HIDE_PAIRS.map(([route, current]) => navigationPath(route, current));
-export const SHOW_KEYS: readonly string[] = SHOW_PATHS.map((current) => navigationPath('', current));
+/** The keys of the addresses that show it again: the home's and those the features name. */
+export const showKeys = (): readonly string[] =>
+  ['/home', ...registeredFeatureRoutes().flatMap((feature) => feature.navigationBar?.shows ?? [])].map((current) =>
+    navigationPath('', current),
+  );
 
 interface Initialized {
   readonly initialized: boolean;
@@ -125,12 +90,14 @@ export class AppNavigatorObserver implements NavigatorObserver {
     if (!currentPath) return;
     const candidates = [navigationPath(routePath, currentPath)];
     if (previousPath) candidates.push(navigationPath(routePath, previousPath));
+    const hides = hideKeys();
+    const shows = showKeys();
     for (const key of candidates) {
-      if (HIDE_KEYS.includes(key)) {
+      if (hides.includes(key)) {
         ui.setNavigationBar(false);
         return;
       }
-      if (SHOW_KEYS.includes(key)) {
+      if (shows.includes(key)) {
         ui.setNavigationBar(true);
         return;
       }

@@ -14,6 +14,14 @@ import type { ForcedUpdateRouteArgs } from '../routes/StartupRoutes';
 import type { AppLifecycleState } from '../ui/AppLifecycle';
 import { AppRequirementsBloc, type RequirementsFirestore } from './AppRequirementsBloc';
 
+/** The page "/home" opens on: the first page of the first tab the registered features declare. */
+function homePage(): string | undefined {
+  const navigation = new NavigationBloc(new NavigatorKey('home'));
+  navigation.appRouter.start('/home');
+  return navigation.appRouter.currentSegments.at(-1)?.name;
+}
+const HOME_PAGE = homePage();
+
 const storeUrls = new StoreUrls('https://play.test/app', 'https://apps.test/app');
 const doc = (min: number, lastModified: string) => ({
   lastModified,
@@ -82,11 +90,11 @@ describe('AppRequirementsBloc', () => {
     ['a build number that is not a number', 'abc', 2, {}, false, 'ForcedUpdateRoute'],
     ['outdated and in maintenance: only the update', '1', 5, { maintenanceMode: true }, false, 'ForcedUpdateRoute'],
     ['maintenance "YES" in the options', '50', 42, { maintenanceMode: 'YES' }, false, 'MaintenanceRoute'],
-    ['a supported build', '50', 42, {}, true, 'DiscoverHomeTabRoute'],
+    ['a supported build', '50', 42, {}, true, HOME_PAGE],
   ])('%s', async (_name, build, min, options, mayGoOn, shownAfter) => {
     const { bloc, shown } = setUp({ build, options });
     expect(bloc.validateAppRequirements(new AppRequirements(min, storeUrls))).toBe(mayGoOn);
-    expect(shown()).toBe('DiscoverHomeTabRoute');
+    expect(shown()).toBe(HOME_PAGE);
     await vi.advanceTimersByTimeAsync(20);
     expect(shown()).toBe(shownAfter);
   });
@@ -116,7 +124,7 @@ describe('AppRequirementsBloc', () => {
     firestore.write(doc(42, '2026-01-02T00:00:00Z'));
     firestore.write(doc(42, '2026-01-01T00:00:00Z'));
     await vi.advanceTimersByTimeAsync(20);
-    expect(shown()).toBe('DiscoverHomeTabRoute');
+    expect(shown()).toBe(HOME_PAGE);
     firestore.write(doc(42, '2026-01-03T00:00:00Z'));
     await vi.advanceTimersByTimeAsync(20);
     expect(shown()).toBe('ForcedUpdateRoute');
@@ -143,6 +151,6 @@ describe('AppRequirementsBloc', () => {
     const missing = setUp();
     await missing.bloc.initialize();
     await vi.advanceTimersByTimeAsync(20);
-    expect(missing.shown()).toBe('DiscoverHomeTabRoute');
+    expect(missing.shown()).toBe(HOME_PAGE);
   });
 });

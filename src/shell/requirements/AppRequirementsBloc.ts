@@ -148,7 +148,7 @@ export class AppRequirementsBloc extends LatchedBloc {
     try {
       metadata = ConfigurationsMetadata.fromDynamic(data);
     } catch (error) {
-      this.handleError(error, 'AppRequirementsBloc._processRemoteConfiguration');
+      this.handleError(error, 'AppRequirementsBloc._process');
       return;
     }
     if (!metadata) return;

@@ -1,6 +1,4 @@
 import { type ComponentType, createElement, type ReactNode, Suspense, use } from 'react';
-import * as calendar from '../branchRoutes/CalendarRoutes';
-import * as discover from '../branchRoutes/DiscoverRoutes';
 import type { NavigatorKey } from '../navigation/NavContext';
 import type { RouteData } from '../navigation/NavigatorObserver';
 import type { PageKind, RouteEntry } from '../navigation/RouteEntry';
@@ -10,59 +8,18 @@ import { PlaceholderPage, RouterOutlet } from '../navigation/RouterOutlet';
 import type { RouteArgs } from '../routes/AppRoute';
 import type { DefinedRouteStatics } from '../routes/defineRoute';
 import * as home from '../routes/HomeRoutes';
-import * as overTabs from '../routes/OverTabRoutes';
-import * as profile from '../routes/ProfileRoutes';
 import * as startup from '../routes/StartupRoutes';
-import * as tools from '../routes/ToolsRoutes';
 import { type FeatureRoutes, leaf, node, registeredFeatureRoutes } from './featureRoutes';
 
-/** Every route class of the app's route table. */
-const ROUTES: readonly DefinedRouteStatics<RouteArgs | null>[] = [
-  startup,
-  home,
-  overTabs,
-  profile,
-  tools,
-  calendar,
-  discover,
-]
-  .flatMap((routes) => Object.values(routes))
-  .filter(
-    (value): value is DefinedRouteStatics<RouteArgs | null> => typeof value === 'function' && 'argsFromPath' in value,
-  );
-
-/** The routes that carry arguments, by route name. */
-const ARGS: ReadonlyMap<string, DefinedRouteStatics<RouteArgs>> = new Map(
-  ROUTES.filter((route): route is DefinedRouteStatics<RouteArgs> => route.Args !== null).map((route) => [
-    route.routeName,
-    route,
-  ]),
-);
-
-// How the shell's own pages and those of the features without a tab enter; the features with a
-// tab declare theirs.
+// How the shell's own pages enter; the features declare theirs.
 const SHELL_KINDS: Readonly<Record<string, PageKind>> = {
-  EventsRouter: 'slide',
-  NewsRouter: 'slide',
-  OffersRouter: 'slide',
-  OperationsRouter: 'slide',
-  EventRoute: 'slide',
-  EventRegistrationRoute: 'slide',
-  EventAcknowledgmentRoute: 'slide',
-  NewsRoute: 'slide',
-  OperationalUpdatesRoute: 'slide',
-  OfferRoute: 'slide',
-  ParkHoursRoute: 'slide',
   MainRouter: 'fade',
   HomeRoute: 'fade',
-  SearchRoute: 'anchored',
 };
-
-const SHELL_GROUPS: readonly string[] = ['EventsRouter', 'NewsRouter', 'OffersRouter', 'OperationsRouter'];
 
 /** The routes that only group other routes: their page is the outlet of their nested router. */
 export function baseRouterPages(): readonly string[] {
-  return [...SHELL_GROUPS, ...registeredFeatureRoutes().flatMap((feature) => feature.groups ?? [])];
+  return registeredFeatureRoutes().flatMap((feature) => feature.groups ?? []);
 }
 
 type Entry = RouteEntry;
@@ -92,39 +49,32 @@ export function buildRouteTree(features: readonly FeatureRoutes[] = registeredFe
           { tabs: true },
         ),
         ...features.flatMap((feature) => feature.overTabs ?? []),
-        leaf(discover.EventRoute),
-        leaf(discover.EventRegistrationRoute),
-        leaf(discover.EventAcknowledgmentRoute),
-        node(discover.EventsRouter, [
-          leaf(discover.DiscoverEventsRoute),
-          leaf(discover.EventRoute),
-          leaf(discover.EventRegistrationRoute),
-          leaf(discover.EventAcknowledgmentRoute),
-        ]),
-        leaf(discover.NewsRoute),
-        leaf(discover.SocialMediaPostRoute),
-        node(discover.NewsRouter, [
-          leaf(discover.DiscoverNewsRoute),
-          leaf(discover.NewsRoute),
-          leaf(discover.SocialMediaPostRoute),
-        ]),
-        leaf(discover.OfferRoute),
-        node(discover.OffersRouter, [leaf(discover.DiscoverOffersRoute), leaf(discover.OfferRoute)]),
-        leaf(discover.OperationalUpdatesRoute),
-        node(discover.OperationsRouter, [
-          leaf(discover.DiscoverOpUpdatesRoute),
-          leaf(discover.OperationalUpdatesRoute),
-        ]),
-        leaf(discover.ParkHoursRoute),
-        leaf(overTabs.SearchRoute),
-        leaf(overTabs.DisclaimerRoute),
+        leaf(home.DisclaimerRoute),
         leaf(startup.OfflineRoute),
-        leaf(overTabs.WalkthroughRoute),
         wildcard('/'),
       ]),
       wildcard('access-denied'),
     ],
   };
+}
+
+let argsTable: {
+  readonly features: readonly FeatureRoutes[];
+  readonly byName: Map<string, DefinedRouteStatics<RouteArgs>>;
+} | null = null;
+
+/** The routes of the table that carry arguments, by route name. */
+function argsRouteOf(name: string): DefinedRouteStatics<RouteArgs> | undefined {
+  const features = registeredFeatureRoutes();
+  if (argsTable?.features !== features) {
+    const byName = new Map<string, DefinedRouteStatics<RouteArgs>>();
+    for (const entry of flattenTree(buildRouteTree(features))) {
+      const route = entry.route as Partial<DefinedRouteStatics<RouteArgs>> | undefined;
+      if (route?.Args) byName.set(entry.name, route as DefinedRouteStatics<RouteArgs>);
+    }
+    argsTable = { features, byName };
+  }
+  return argsTable.byName.get(name);
 }
 
 /** Every entry of a tree, depth first. */
@@ -185,7 +135,7 @@ function PlaceholderRoutePage({ routeName, hasChildren }: { routeName: string; h
 
 /** The arguments object of a matched route: the one pushed, or one built from the path. */
 export function resolveRouteArgs(data: Pick<RouteData, 'name' | 'args' | 'allParams'>): RouteArgs | null {
-  const route = ARGS.get(data.name);
+  const route = argsRouteOf(data.name);
   if (!route?.Args) return null;
   if (data.args != null) {
     if (!(data.args instanceof route.Args)) {
@@ -199,11 +149,13 @@ export function resolveRouteArgs(data: Pick<RouteData, 'name' | 'args' | 'allPar
 }
 
 /** Whether a route can be shown only when pushed with its arguments. */
-export const needsPushedArgs = (name: string): boolean => ARGS.get(name)?.argsFromPath === null;
+export const needsPushedArgs = (name: string): boolean => argsRouteOf(name)?.argsFromPath === null;
 
 export function pageStyleOf(name: string): PageStyle {
-  const kind = SHELL_KINDS[name] ?? registeredFeatureRoutes().find((feature) => feature.kinds?.[name])?.kinds?.[name];
-  return { kind: kind ?? 'standard', fullscreenDialog: name === 'WalkthroughRoute' };
+  const features = registeredFeatureRoutes();
+  const kind = SHELL_KINDS[name] ?? features.find((feature) => feature.kinds?.[name])?.kinds?.[name];
+  const fullscreenDialog = features.some((feature) => feature.dialogs?.includes(name));
+  return { kind: kind ?? 'standard', fullscreenDialog };
 }
 
 /**

@@ -1,91 +1,51 @@
 import { describe, expect, it } from 'vitest';
-import type { OnBehalfOfRouterArgs } from '../branchRoutes/CalendarRoutes';
-import type { DiscoverNewsRouteArgs } from '../branchRoutes/DiscoverRoutes';
 import type { AppRoute } from '../routes/AppRoute';
+import { defineRoute, key, required } from '../routes/defineRoute';
+import type { FeatureRoutes } from './featureRoutes';
 import { RouteHandler } from './RouteHandler';
 
-/** A route tree as text: name, the first path parameter, then the children in brackets. */
-function tree(route: AppRoute): string {
-  const id = Object.values(route.pathParams)[0];
-  const head = id ? `${route.name} ${id}` : route.name;
-  return route.initialChildren ? `${head} ▸ [${route.initialChildren.map(tree).join(', ')}]` : head;
-}
+class SampleRouter extends defineRoute('SampleRouter', 'sample') {}
+class SampleRecordRoute extends defineRoute('SampleRecordRoute', 'record/:id', { id: required<string>(), key }) {}
+class NoteRoute extends defineRoute('NoteRoute', 'note') {}
 
-const M = (inner: string) => `MainRouter ▸ [${inner}]`;
+const asked: string[][] = [];
+const features: FeatureRoutes[] = [
+  {
+    name: 'sample',
+    links: {
+      words: ['sample'],
+      homeWords: ['record'],
+      parse(link, small) {
+        asked.push([...link, String(small)]);
+        return link[0] === 'sample'
+          ? { tab: [new SampleRouter()] }
+          : { overTabs: link.length > 1 ? [new SampleRecordRoute({ id: link[1] })] : [] };
+      },
+    },
+  },
+  // A feature that adds a page to every link naming a note.
+  {
+    name: 'notes',
+    links: { words: [], parse: () => ({}), within: (link) => (link[1] === 'note' ? [new NoteRoute()] : []) },
+  },
+];
 
-describe('RouteHandler.routeFromPath', () => {
+const tree = (route: AppRoute): string =>
+  route.initialChildren ? `${route.name} [${route.initialChildren.map(tree).join(', ')}]` : route.name;
+
+describe('RouteHandler', () => {
   it.each([
-    ['events/event/E1', false, M('HomeRoute, EventsRouter ▸ [DiscoverEventsRoute, EventRoute E1]')],
-    [
-      'events/event/E1',
-      true,
-      M('HomeRoute, EventsRouter ▸ [DiscoverEventsRoute, EventRoute E1], CalendarEventRouter E1'),
-    ],
-    [
-      'home/calendar/shift/S1/shiftOffers',
-      false,
-      M('HomeRoute ▸ [CalendarRouter ▸ [CalendarTabRoute ▸ [ShiftRouter S1 ▸ [ShiftRouteV2]], ShiftOffersRoute]]'),
-    ],
-    [
-      'home/calendar/shift/S1/shiftOffers',
-      true,
-      M('HomeRoute ▸ [CalendarRouter ▸ [CalendarTabRoute]], CalendarShiftRouter S1 ▸ [ShiftRouteV2, ShiftOffersRoute]'),
-    ],
-    [
-      'calendar/on-behalf-of/P1/shift/S1/additional-trade-options',
-      false,
-      M(
-        'HomeRoute ▸ [CalendarRouter ▸ [CalendarTabRoute, OnBehalfOfRouter P1 ▸ [ExternalCalendarRoute ▸ [CalendarSelectionRoute, ShiftRouter S1 ▸ [ShiftRouteV2]], ShiftAdditionalTradeOptionsRoute S1]]]',
-      ),
-    ],
-    ['profile/help', false, M('HomeRoute ▸ [ProfileRouter ▸ [ProfileTabRoute, HelpRoute]]')],
-    ['profile/help', true, M('HomeRoute ▸ [ProfileRouter ▸ [ProfileTabRoute, HelpRoute]]')],
-    ['inbox', true, M('HomeRoute ▸ [InboxRouter ▸ [InboxTabRoute]], DiscoverInboxRouter')],
-    ['inbox', false, M('HomeRoute ▸ [InboxRouter ▸ [InboxTabRoute]]')],
-    ['home', false, M('HomeRoute')],
-    ['event/E1', false, 'InitializationRoute'],
-    ['offers/offer/O1', false, M('HomeRoute, OffersRouter ▸ [DiscoverOffersRoute, OfferRoute O1]')],
-    ['home/offer/O1', false, M('HomeRoute, OfferRoute O1')],
-    ['park-hours', false, M('HomeRoute')],
-    ['park-hours', true, M('HomeRoute, ParkHoursRoute')],
-    ['search/anything', false, M('HomeRoute, SearchRoute')],
-    ['Home/Events', false, 'InitializationRoute'],
-    ['profile/settings', false, M('HomeRoute ▸ [ProfileRouter ▸ [ProfileTabRoute]]')],
-    ['home/calendar/shift', false, M('HomeRoute ▸ [CalendarRouter ▸ [CalendarTabRoute]]')],
-    ['', false, 'InitializationRoute'],
-    ['home/news/news-article/N1', false, M('HomeRoute, NewsRouter ▸ [DiscoverNewsRoute, NewsRoute N1]')],
-    [
-      'operations/operation/U1',
-      false,
-      M('HomeRoute, OperationsRouter ▸ [DiscoverOpUpdatesRoute, OperationalUpdatesRoute U1]'),
-    ],
-  ])('%s (small %s)', (path, small, expected) => {
-    expect(tree(RouteHandler.routeFromPath(path, small, false))).toBe(expected);
-  });
-
-  it('offers and home/offers give the same tree', () => {
-    expect(tree(RouteHandler.routeFromPath('offers', false, false))).toBe(
-      tree(RouteHandler.routeFromPath('home/offers', false, false)),
-    );
-  });
-
-  it.each([
-    ['/home/calendar', true, M('HomeRoute ▸ [CalendarRouter ▸ [CalendarTabRoute]]')],
-    ['//home', true, 'InitializationRoute'],
-    ['/home', false, 'InitializationRoute'],
-  ])('%s with removeFirstSlash %s', (path, remove, expected) => {
-    expect(tree(RouteHandler.routeFromPath(path, false, remove))).toBe(expected);
-  });
-
-  it('links open the news list on its own tab and the on-behalf-of view as the first page', () => {
-    const news = RouteHandler.routeFromPath('news', false, false).initialChildren![1].initialChildren![0];
-    expect((news.args as DiscoverNewsRouteArgs).selectFavoritesTab).toBe(false);
-    const calendar = RouteHandler.routeFromPath('calendar/on-behalf-of/P1', false, false).initialChildren![0]
-      .initialChildren![0];
-    const obo = calendar.initialChildren![1];
-    expect((obo.args as OnBehalfOfRouterArgs).isInitial).toBe(true);
-    expect(String(RouteHandler.routeFromPath('home/calendar/shift/S1/shiftOffers', true, false))).toContain(
-      'ShiftOffersRouteArgs{key: null, shiftId: S1}',
-    );
+    ['sample', false, 'MainRouter [HomeRoute [SampleRouter]]', [['sample', 'false']]],
+    ['home/sample/note', true, 'MainRouter [HomeRoute [SampleRouter], NoteRoute]', [['sample', 'note', 'true']]],
+    ['home/record/R1', false, 'MainRouter [HomeRoute, SampleRecordRoute]', [['record', 'R1', 'false']]],
+    // A word answered only after "home/" is no link of its own.
+    ['record/R1', false, 'InitializationRoute', []],
+    ['home/unknown/note', false, 'MainRouter [HomeRoute, NoteRoute]', []],
+    ['home', false, 'MainRouter [HomeRoute]', []],
+    ['elsewhere', false, 'InitializationRoute', []],
+  ])('%s (small %s) opens %s, asking the feature that claims its first word', (path, small, expected, parsed) => {
+    asked.length = 0;
+    expect(tree(RouteHandler.routeFromPath(path, small, false, features))).toBe(expected);
+    expect(asked).toEqual(parsed);
   });
 });

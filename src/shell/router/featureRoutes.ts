@@ -1,7 +1,21 @@
+import type { Observable } from 'rxjs';
 import { type Feature, TranslationEntry } from '../../core';
 import type { PageKind, RouteEntry } from '../navigation/RouteEntry';
 import type { AppRoute, RouteClass } from '../routes/AppRoute';
 import type { IconGlyph } from '../routes/HomeTabData';
+
+/** A count a tab's item shows as its badge: none or 0 shows no badge. */
+export interface TabBadgeCount {
+  readonly unreadCount: number | null;
+  readonly unreadCountStream: Observable<number | null>;
+}
+
+/**
+ * The port a tab's badge is read from, looked up by class among what the home provides: the tab
+ * declares it, the feature that has the count provides an instance.
+ */
+// biome-ignore lint/suspicious/noExplicitAny: a lookup key is any class, whatever its constructor takes
+export type TabBadgeSource = abstract new (...args: any[]) => TabBadgeCount;
 
 /** A tab's item in the home's tab bar. */
 export interface TabBarItem {
@@ -14,6 +28,8 @@ export interface TabBarItem {
   readonly router: () => AppRoute;
   /** The feature keys whose change may show or hide the tab. */
   readonly toggles: readonly Feature[];
+  /** Where the item's badge count comes from; none for an item without a badge. */
+  readonly badge?: TabBadgeSource | null;
   /**
    * Whether the tab shows, given the user's features, the device, and which tabs before it in the
    * bar's order show; when left out, while one of `toggles` is on.
@@ -22,6 +38,45 @@ export interface TabBarItem {
     on: (feature: Feature) => boolean,
     context: { readonly isSmallDevice: boolean; readonly shows: (feature: string) => boolean },
   ): boolean;
+}
+
+/** The routes an app link opens: the tab's, under the home route, and those over the tabs. */
+export interface LinkRoutes {
+  readonly tab?: readonly AppRoute[];
+  readonly overTabs?: readonly AppRoute[];
+}
+
+/** The app links (home/events/event/42) a feature answers, by their first segment after "home/". */
+export interface FeatureLinks {
+  /** First segments it answers, with or without "home/" in front. */
+  readonly words: readonly string[];
+  /** First segments it answers only after "home/". */
+  readonly homeWords?: readonly string[];
+  /** The routes of a link whose first segment it answers; `link` starts at that segment. */
+  parse(link: readonly string[], small: boolean): LinkRoutes;
+  /** Routes over the tabs it adds to every link, whichever feature answers the first segment. */
+  within?(link: readonly string[], small: boolean): readonly AppRoute[];
+}
+
+/**
+ * The routes of a link to a list of records: "<list>/<record>/<id>" opens the list with the record
+ * over it, "<record>/<id>" the record alone; `link` starts at its first segment.
+ */
+export function listLink(
+  link: readonly string[],
+  words: { readonly list: string; readonly record: string },
+  open: {
+    readonly list: (children: AppRoute[]) => AppRoute;
+    readonly first: () => AppRoute;
+    readonly record: (id: string) => AppRoute;
+  },
+): AppRoute[] {
+  if (link[0] === words.list) {
+    const children = [open.first()];
+    if (link[1] === words.record && link.length > 2) children.push(open.record(link[2]));
+    return [open.list(children)];
+  }
+  return link[0] === words.record && link.length > 1 ? [open.record(link[1])] : [];
 }
 
 /**
@@ -46,6 +101,19 @@ export interface FeatureRoutes {
   readonly kinds?: Readonly<Record<string, PageKind>>;
   /** Its routes that only group others: their page is the outlet of their nested router. */
   readonly groups?: readonly string[];
+  /** Its pages that enter as a full-screen dialog. */
+  readonly dialogs?: readonly string[];
+  /** The app links it answers. */
+  readonly links?: FeatureLinks | null;
+  /** Where the home's navigation bar hides and shows again, as the navigator observer reads it. */
+  readonly navigationBar?: {
+    /** Route paths whose id the bar's keys leave out, found by the word before the id. */
+    readonly idsAfter?: readonly { readonly routePath: string; readonly preceding: string }[];
+    /** A route's path and the address it opens at or over: the pair hides the bar. */
+    readonly hides?: readonly (readonly [route: string, current: string])[];
+    /** Addresses that show the bar again. */
+    readonly shows?: readonly string[];
+  };
 }
 
 /**
@@ -58,6 +126,7 @@ export const tabBar = (
   router: () => AppRoute,
   toggles: readonly Feature[],
   shows?: TabBarItem['shows'],
+  badge?: TabBadgeSource,
 ): TabBarItem => ({
   icon,
   key: `home_tab_bar_${name}`,
@@ -65,10 +134,11 @@ export const tabBar = (
   router,
   toggles,
   shows,
+  badge: badge ?? null,
 });
 
-/** A route without children. */
-export const leaf = (route: RouteClass): RouteEntry => ({ name: route.routeName, path: route.path });
+/** A route without children; the entry keeps its class, which builds the page's arguments. */
+export const leaf = (route: RouteClass): RouteEntry => ({ name: route.routeName, path: route.path, route });
 
 /** A route with a nested router over `children` (a tab router when `tabs` is set). */
 export const node = (route: RouteClass, children: RouteEntry[], options: { tabs?: boolean } = {}): RouteEntry => ({

@@ -1,5 +1,10 @@
 import type { Feature, TranslationEntry } from '../../core';
-import { type FeatureRoutes, registeredFeatureRoutes, type TabBarItem } from '../router/featureRoutes';
+import {
+  type FeatureRoutes,
+  registeredFeatureRoutes,
+  type TabBadgeSource,
+  type TabBarItem,
+} from '../router/featureRoutes';
 import type { AppRoute } from './AppRoute';
 
 /** A glyph of one of the app's icon fonts; tab icons are never mirrored for right-to-left text. */
@@ -26,6 +31,8 @@ export class HomeTabData {
     readonly router: AppRoute,
     /** The tab's name. */
     readonly label: TranslationEntry,
+    /** Where the item's badge count comes from; none for an item without a badge. */
+    readonly badge: TabBadgeSource | null,
   ) {}
 
   /** Translation key of the tab's label. */
@@ -39,7 +46,7 @@ export class HomeTabData {
   static #of(feature: FeatureRoutes, bar: TabBarItem): HomeTabData {
     let tab = HomeTabData.#made.get(feature);
     if (!tab) {
-      tab = new HomeTabData(feature.name, bar.icon, bar.key, bar.router(), bar.label);
+      tab = new HomeTabData(feature.name, bar.icon, bar.key, bar.router(), bar.label, bar.badge ?? null);
       HomeTabData.#made.set(feature, tab);
     }
     return tab;

@@ -6,10 +6,20 @@ import { NavigatorKey } from '../navigation/NavContext';
 import { NavigationBloc } from '../navigation/NavigationBloc';
 import type { TabsRouter } from '../navigation/Router';
 import { TabController } from '../navigation/TabController';
+import { buildRouteTree } from '../router/AppRouterV2';
+import { HomeTabData } from '../routes/HomeTabData';
 import type { AppLifecycleState } from './AppLifecycle';
 import { BaseAdapter } from './BaseAdapter';
 import { StructuralPageStyles } from './StructuralPageStyles';
 import { UiBloc } from './UiBloc';
+
+/** The home's tab router at `index`, whichever feature declares it. */
+function tabEntry(index: number) {
+  const home = buildRouteTree().children?.find((entry) => entry.name === 'MainRouter')?.children?.[0];
+  const tab = home?.children?.[index];
+  if (!tab) throw new Error(`The home declares no tab ${index}`);
+  return tab;
+}
 
 const tick = () => Promise.resolve();
 
@@ -32,7 +42,7 @@ function setUp(options: { platform?: string; width?: number } = {}) {
         return () => {};
       },
     },
-    links: { initialLink: async () => 'tovimobile://home/inbox/early', links },
+    links: { initialLink: async () => 'tovimobile://home/sample/early', links },
   });
   return { ui, navigation, router, events, links, lifecycle: (state: AppLifecycleState) => lifecycle(state) };
 }
@@ -89,9 +99,10 @@ describe('UiBloc', () => {
   it('restores a saved address with the new controller, then fades the home in', async () => {
     const { ui, navigation, router } = setUp();
     await ui.initialize();
-    const tabs = router.findScope('CalendarRouter') as TabsRouter;
+    const second = tabEntry(1);
+    const tabs = router.findScope(second.name) as TabsRouter;
     tabs.setActiveIndex(1);
-    expect(router.currentUrl).toBe('/home/calendar');
+    expect(router.currentUrl).toBe(`/home/${second.path}`);
     ui.saveRestoreUrl();
     tabs.setActiveIndex(0);
     const fades: boolean[] = [];
@@ -99,19 +110,21 @@ describe('UiBloc', () => {
     ui.fadeOutHome();
     ui.setHomeTabController(new TabController(6));
     await vi.advanceTimersByTimeAsync(100);
-    expect(navigation.appRouter.currentUrl).toBe('/home/calendar');
+    expect(navigation.appRouter.currentUrl).toBe(`/home/${tabEntry(1).path}`);
     expect(fades).toEqual([false, true]);
     expect(ui.isHomeFadedOut).toBe(false);
     ui.setHomeTabController(new TabController(6));
     tabs.setActiveIndex(0);
     await vi.advanceTimersByTimeAsync(100);
-    expect(navigation.appRouter.currentUrl).toBe('/home/discover');
+    expect(navigation.appRouter.currentUrl).toBe(`/home/${tabEntry(0).path}`);
   });
 
   it('a settled tab change records "tabView" with the tab router path and clears the drawers', async () => {
     const { ui, events } = setUp();
     await ui.initialize();
-    ui.initializeTabBar([Feature.discover, Feature.mirelCalendar, Feature.tools]);
+    const features = [Feature.discover, Feature.mirelCalendar, Feature.tools];
+    ui.initializeTabBar(features);
+    const third = HomeTabData.values(features, false)[2];
     const controller = new TabController(3);
     ui.setHomeTabController(controller);
     await vi.advanceTimersByTimeAsync(34);
@@ -119,9 +132,9 @@ describe('UiBloc', () => {
     ui.drawerStream.subscribe((value) => drawers.push(value));
     controller.animateTo(2);
     await tick();
-    expect(events).toEqual([{ eventType: 'tabView', name: 'tools' }]);
+    expect(events).toEqual([{ eventType: 'tabView', name: third.router.path }]);
     expect(drawers).toEqual([null, null]);
-    expect(ui.currentHomeTabName).toBe('Tools');
+    expect(ui.currentHomeTabName).toBe(third.label.defaultText);
   });
 
   it('publishes only the inactive and resumed lifecycle states', async () => {
@@ -140,22 +153,22 @@ describe('UiBloc', () => {
     const asked: string[][] = [];
     const stop = ui.addLinkHandler((segments) => {
       asked.push([...segments]);
-      return segments.includes('inbox');
+      return segments.includes('sample');
     });
     let second = 0;
     ui.addLinkHandler(() => {
       second++;
       return true;
     });
-    links.next('tovimobile://home/inbox/abc123');
+    links.next('tovimobile://home/sample/abc123');
     // The app's own scheme names the host first: the path is what follows it.
-    expect([asked, second]).toEqual([[['inbox', 'abc123']], 0]);
-    links.next('tovimobile://home/events/event/42');
+    expect([asked, second]).toEqual([[['sample', 'abc123']], 0]);
+    links.next('tovimobile://home/other/record/42');
     expect(second).toBe(1);
     stop();
-    links.next('tovimobile://home/inbox/abc123');
+    links.next('tovimobile://home/sample/abc123');
     expect([asked.length, second]).toEqual([2, 2]);
-    expect(router.currentUrl).toBe('/home/discover');
+    expect(router.currentUrl).toBe(`/home/${tabEntry(0).path}`);
   });
 
   it('keeps the two secondary banners and publishes their changes', async () => {

@@ -3,11 +3,14 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Logger, type LogRecord, MapTranslator, ProviderScope, TranslatorScope } from '../../core';
 import { ConnectivityPlugin } from '../../platform';
 import { AnalyticsBloc, SettingsBloc } from '../../services';
-import { HomeRoute, NavContextReact, NavigationBloc, OfflineRoute, SearchRoute } from '../../shell';
+import { defineRoute, HomeRoute, key, NavContextReact, NavigationBloc, OfflineRoute, optional } from '../../shell';
 import { flushInAct } from '../../testing/actTimers';
 import { stub } from '../../testing/stub';
 import { MediaDataScope, mediaData, ZephraTextStyle } from '../../zephra';
 import { DiscoverSubPage, type DiscoverSubPageDependencies, type DiscoverSubPageProps } from './DiscoverSubPage';
+
+// The search page stands in the search feature, which a widget cannot see: one of the same name and fields.
+class SearchRoute extends defineRoute('SearchRoute', 'search', { key, searchDependencies: optional<unknown>(null) }) {}
 
 beforeAll(() => ZephraTextStyle.applyDefaults());
 
@@ -82,7 +85,9 @@ function frame(props: Partial<DiscoverSubPageProps> = {}, translations: Record<s
               dependencies={dependencies}
               lastUpdate={() => null}
               onRefresh={async () => undefined}
-              searchDependencies={(initialCategory) => ({ recent: true, initialCategory })}
+              searchRoute={(initialCategory) =>
+                new SearchRoute({ searchDependencies: { recent: true, initialCategory } })
+              }
               {...props}
             />
           </NavContextReact.Provider>

@@ -3,11 +3,11 @@ import { Logger, stackOf, TranslationEntry, unawaited, useOptionalBloc, useTrans
 import { AnalyticsBloc, GlobalMessagingBloc, SettingsBloc } from '../../services';
 import {
   type AdapterContext,
+  type AppRoute,
   BannerScaffold,
   BaseAdapter,
   HomeRoute,
   NavigationBloc,
-  SearchRoute,
   StructuralPageStyles,
   useNavContext,
   useOfflineHandOver,
@@ -68,8 +68,8 @@ export interface DiscoverSubPageProps {
   readonly dependencies: DiscoverSubPageDependencies;
   readonly lastUpdate: () => Date | null;
   readonly onRefresh: () => Promise<unknown>;
-  /** What the search page opens with (recent searches on the given category). */
-  readonly searchDependencies: (initialCategory: string) => unknown;
+  /** The search page the search button opens (recent searches on the given category). */
+  readonly searchRoute: (initialCategory: string) => AppRoute;
   readonly rightTab?: ReactNode;
   readonly selectRightTab?: boolean;
   /** The tabs' titles where a page names them otherwise than "All" and "Favorites". */
@@ -193,7 +193,7 @@ export function DiscoverSubPage({
   dependencies,
   lastUpdate,
   onRefresh,
-  searchDependencies,
+  searchRoute,
   rightTab,
   selectRightTab = false,
   allTabTitle,
@@ -253,7 +253,7 @@ export function DiscoverSubPage({
   const navigateToRecentSearches = () => {
     if (!navigation) return;
     offline.open(context, () => {
-      const route = new SearchRoute({ searchDependencies: searchDependencies(dependencies.searchCategory) });
+      const route = searchRoute(dependencies.searchCategory);
       unawaited(navigation.pushTransitionedPageRoute(route, context, searchButton).catch(() => undefined));
     });
   };

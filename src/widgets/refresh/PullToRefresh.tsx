@@ -1,7 +1,15 @@
-import { type PointerEvent, type ReactNode, type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { type ReactNode, type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Broadcast, type Clock, systemClock, useOptionalBloc, useStream } from '../../core';
 import { UiBloc } from '../../shell';
-import { colorToCss, copyTextStyle, textStyleCss, useMediaData, ZephraColors, ZephraTextStyle } from '../../zephra';
+import {
+  colorToCss,
+  copyTextStyle,
+  textStyleCss,
+  useMediaData,
+  usePointerDrag,
+  ZephraColors,
+  ZephraTextStyle,
+} from '../../zephra';
 import { LoaderAnimation } from './LoaderAnimation';
 import { lastUpdatedTimeStamp } from './lastUpdatedLabel';
 import { type IndicatorState, PullIndicatorController } from './PullIndicatorController';
@@ -64,7 +72,6 @@ export function PullToRefresh({
   const [showLabel, setShowLabel] = useState(true);
   const stopped = useRef(false);
   const animateLoader = useRef(false);
-  const captured = useRef<number | null>(null);
   const wrapper = useRef<HTMLDivElement>(null);
   const playing = useStream(animateLoaderController.stream, false);
 
@@ -112,9 +119,10 @@ export function PullToRefresh({
     };
   }, [indicator, clock, animateLoaderController]);
 
-  // A finger is followed through touch events: the browser cancels a touch pointer as soon as it
-  // starts a pan of its own, so a pull would end at its first move. The first downward move at the
-  // top is kept from the browser (the list has nothing to scroll that way); every other stays its.
+  // A finger is followed through touch events, by hand: the browser cancels a touch pointer as soon
+  // as it starts a pan of its own, so a pull would end at its first move, and the gesture library's
+  // touch mode keeps either every move from the browser or none. Here the first downward move at
+  // the top is kept from the browser (the list has nothing to scroll that way); every other stays its.
   useEffect(() => {
     const element = wrapper.current;
     if (!element) return;
@@ -163,34 +171,25 @@ export function PullToRefresh({
     };
   }, [indicator]);
 
-  // Mouse and pen pulls come as pointer events; touch is followed above.
-  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    if (event.pointerType === 'touch') return;
-    if (!event.isPrimary || (event.pointerType === 'mouse' && event.button !== 0)) return;
-    indicator.pointerDown(
-      event.clientY,
-      isAtLeadingEdge(event.target, wrapper.current),
-      wrapper.current?.clientHeight ?? 0,
-    );
-  };
-  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
-    if (event.pointerType === 'touch' || !indicator.isTracking) return;
-    indicator.pointerMove(event.clientY);
-    const pulling = indicator.state === 'dragging' || indicator.state === 'armed';
-    // Captured only once a pull has begun, so plain clicks still reach the content.
-    if (pulling && captured.current === null) {
-      captured.current = event.pointerId;
-      wrapper.current?.setPointerCapture?.(event.pointerId);
-    }
-  };
-  const onPointerEnd = (event: PointerEvent<HTMLDivElement>) => {
-    if (event.pointerType === 'touch') return;
-    if (captured.current !== null) {
-      wrapper.current?.releasePointerCapture?.(captured.current);
-      captured.current = null;
-    }
-    indicator.pointerUp();
-  };
+  // Mouse and pen pulls come as pointer events, read from the window once pressed, so plain clicks
+  // still reach the content; touch is followed above.
+  const mousePull = usePointerDrag({
+    down: (event) => {
+      if (event.pointerType === 'touch') return false;
+      if (!event.isPrimary || (event.pointerType === 'mouse' && event.button !== 0)) return false;
+      indicator.pointerDown(
+        event.clientY,
+        isAtLeadingEdge(event.target, wrapper.current),
+        wrapper.current?.clientHeight ?? 0,
+      );
+      return true;
+    },
+    move: (event) => {
+      if (indicator.isTracking) indicator.pointerMove(event.clientY);
+    },
+    up: () => indicator.pointerUp(),
+    cancel: () => indicator.pointerUp(),
+  });
 
   const clamped = Math.min(1, Math.max(0, indicatorValue));
   const labelOpacity = clamped === 0 ? 1 : clamped;
@@ -201,10 +200,7 @@ export function PullToRefresh({
       ref={wrapper}
       data-testid="pull_to_refresh"
       data-indicator-state={indicator.state}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerEnd}
-      onPointerCancel={onPointerEnd}
+      {...mousePull()}
       style={{
         position: 'relative',
         overflow: 'hidden',

@@ -1,6 +1,14 @@
-import { type KeyboardEvent, type PointerEvent, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { type KeyboardEvent, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { type Clock, systemClock } from '../../core';
-import { Curves, type TextStyle, ZephraBasicColors, ZephraColors, ZephraTextStyle } from '../../zephra';
+import {
+  Curves,
+  type DragPointerEvent,
+  type TextStyle,
+  usePointerDrag,
+  ZephraBasicColors,
+  ZephraColors,
+  ZephraTextStyle,
+} from '../../zephra';
 import { AppColors } from '../theme/AppColors';
 import { RangeSliderGestures } from './RangeSliderGestures';
 import {
@@ -265,18 +273,23 @@ export function CustomRangeSlider(props: CustomRangeSliderProps) {
   );
   useEffect(() => () => gestures.dispose(), [gestures]);
 
-  const localX = (event: PointerEvent) => event.clientX - (boxRef.current?.getBoundingClientRect().left ?? 0);
-  const localY = (event: PointerEvent) => event.clientY - (boxRef.current?.getBoundingClientRect().top ?? 0);
+  const localX = (event: DragPointerEvent) => event.clientX - (boxRef.current?.getBoundingClientRect().left ?? 0);
+  const localY = (event: DragPointerEvent) => event.clientY - (boxRef.current?.getBoundingClientRect().top ?? 0);
 
-  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    if (event.button !== 0) return;
-    try {
-      event.currentTarget.setPointerCapture(event.pointerId);
-    } catch {
-      // Without capture the drag still follows the pointer while it stays over the slider.
-    }
-    gestures.pointerDown(localX(event), localY(event), event.pointerType);
-  };
+  // The box captures the pointer, so a drag follows it off the slider.
+  const drag = usePointerDrag(
+    {
+      down: (event) => {
+        if (event.button !== 0) return false;
+        gestures.pointerDown(localX(event), localY(event), event.pointerType);
+        return true;
+      },
+      move: (event) => gestures.pointerMove(localX(event), localY(event)),
+      up: () => gestures.pointerUp(),
+      cancel: () => gestures.pointerCancel(),
+    },
+    { capture: true },
+  );
 
   const semanticAction = (thumb: Thumb, direction: 1 | -1) => {
     const values = held.current;
@@ -363,10 +376,7 @@ export function CustomRangeSlider(props: CustomRangeSliderProps) {
       <div
         ref={boxRef}
         data-testid="range_slider_box"
-        onPointerDown={onPointerDown}
-        onPointerMove={(event) => gestures.pointerMove(localX(event), localY(event))}
-        onPointerUp={() => gestures.pointerUp()}
-        onPointerCancel={() => gestures.pointerCancel()}
+        {...drag()}
         style={{ position: 'relative', height: box.height, width: props.width ?? '100%' }}
       >
         {measured && (

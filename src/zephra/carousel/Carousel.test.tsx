@@ -74,6 +74,21 @@ describe('Carousel', () => {
     expect(onCallToAction).toHaveBeenCalledWith({ index: 0, uri: 'https://example.com/0' });
   });
 
+  it.each([
+    ['a swipe past a fifth of the page turns to the next slide', [300, 200, 100], 'pointerUp', 'Slide 2'],
+    ['a drag shorter than a fifth of the page stays', [300, 280], 'pointerUp', 'Slide 1'],
+    ['a press the page takes over as a scroll stays', [300, 298], 'pointerCancel', 'Slide 1'],
+  ] as const)('on the small layout, %s', (_name, xs, end, title) => {
+    renderCarousel(390, { autoAdvance: false });
+    const viewport = screen.getByTestId('paging_carousel').querySelector('figure')?.parentElement
+      ?.parentElement as HTMLElement;
+    fireEvent.pointerDown(viewport, { clientX: xs[0], clientY: 100, pointerId: 1, pointerType: 'touch' });
+    for (const x of xs.slice(1)) fireEvent.pointerMove(viewport, { clientX: x, clientY: 100, pointerId: 1 });
+    fireEvent[end](viewport, { clientX: xs[xs.length - 1], clientY: 100, pointerId: 1 });
+    act(() => vi.advanceTimersByTime(600));
+    expect(screen.getByTestId(`slide_cta_${title}`)).toBeTruthy();
+  });
+
   it("advances the small layout on the clock and shows the next slide's texts", () => {
     renderCarousel(390);
     act(() => vi.advanceTimersByTime(5600));

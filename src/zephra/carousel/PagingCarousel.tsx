@@ -1,4 +1,5 @@
 import { type KeyboardEvent, useEffect, useRef } from 'react';
+import { usePointerDrag } from '../gestures/usePointerDrag';
 import { copyTextStyle } from '../style/TextStyle';
 import { ZephraTextStyle } from '../style/ZephraTextStyle';
 import { useMediaData } from '../viewport/useMediaQuery';
@@ -56,6 +57,16 @@ export function PagingCarousel(props: CarouselLayoutProps & { pageAccessibilityL
   const viewport = useRef<HTMLDivElement>(null);
   const pageWidth = useElementWidth(viewport, Math.max(1, media.width - 32));
   useEffect(() => controller.setPageWidth(pageWidth), [controller, pageWidth]);
+  // A vertical pan is the page's (touch-action): the browser then cancels the swipe.
+  const swipe = usePointerDrag({
+    down: (event) => {
+      controller.pointerDown(event.clientX);
+      return true;
+    },
+    move: (event) => controller.pointerMove(event.clientX),
+    up: (event) => controller.pointerUp(event.clientX),
+    cancel: () => controller.pointerUp(null),
+  });
 
   if (slides.length === 0) return null;
   const index = Math.min(controller.currentIndex, slides.length - 1);
@@ -91,10 +102,7 @@ export function PagingCarousel(props: CarouselLayoutProps & { pageAccessibilityL
             borderRadius: 16,
             touchAction: 'pan-y',
           }}
-          onPointerDown={(event) => controller.pointerDown(event.clientX)}
-          onPointerMove={(event) => controller.pointerMove(event.clientX)}
-          onPointerUp={(event) => controller.pointerUp(event.clientX)}
-          onPointerCancel={() => controller.pointerUp(null)}
+          {...swipe()}
         >
           <div
             style={{

@@ -1,6 +1,5 @@
 import {
   type KeyboardEvent,
-  type PointerEvent,
   type ReactNode,
   useCallback,
   useEffect,
@@ -10,6 +9,7 @@ import {
   useState,
 } from 'react';
 import { type Clock, systemClock, Testable } from '../../core';
+import { type DragPointerEvent, usePointerDrag } from '../gestures/usePointerDrag';
 import { usePopupRoute } from '../navigation/PopupRouteHost';
 import { useZephraNavigator } from '../navigation/ZephraNavigator';
 import { colorToCss } from '../theme/colorToCss';
@@ -161,16 +161,16 @@ export function SlideUpPanel({
     return () => route.setPopInterceptor(null);
   }, [route, close]);
 
-  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+  const onPointerDown = (event: DragPointerEvent) => {
     setPressed(true);
     gesture.current = {
       startY: event.clientY,
       samples: [{ t: clock.now().getTime(), y: event.clientY }],
       dragging: false,
     };
-    event.currentTarget.setPointerCapture?.(event.pointerId);
+    return true;
   };
-  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+  const onPointerMove = (event: DragPointerEvent) => {
     const g = gesture.current;
     if (!g) return;
     if (!g.dragging && Math.abs(event.clientY - g.startY) > 4) g.dragging = true;
@@ -178,7 +178,7 @@ export function SlideUpPanel({
     g.samples = [...g.samples.slice(-4), { t: clock.now().getTime(), y: event.clientY }];
     setDrag(dragTop(minTop, event.clientY));
   };
-  const onPointerUp = (event: PointerEvent<HTMLDivElement>) => {
+  const onPointerUp = (event: DragPointerEvent) => {
     const g = gesture.current;
     gesture.current = null;
     setPressed(false);
@@ -200,6 +200,11 @@ export function SlideUpPanel({
     setPressed(false);
     if (wasDragging) openAgain();
   };
+  // The handle captures the pointer, so a drag follows the finger past it.
+  const handleDrag = usePointerDrag(
+    { down: onPointerDown, move: onPointerMove, up: onPointerUp, cancel: onPointerCancel },
+    { capture: true },
+  );
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (event.key === 'Enter' || event.key === ' ') {
       event.preventDefault();
@@ -238,10 +243,7 @@ export function SlideUpPanel({
           <div
             {...handleSemantics}
             className="zephra-focusable"
-            onPointerDown={onPointerDown}
-            onPointerMove={onPointerMove}
-            onPointerUp={onPointerUp}
-            onPointerCancel={onPointerCancel}
+            {...handleDrag()}
             onKeyDown={isButton ? onKeyDown : undefined}
             style={{ width: '100%', pointerEvents: 'auto', touchAction: 'none', cursor: 'grab', padding: '16px 0 8px' }}
           >

@@ -13,11 +13,12 @@ import {
   TimeSlicer,
 } from '../../../core';
 import { FirestoreFollow } from '../../../services';
-import { DiscoverInboxRouter, InboxRouter, InboxTabRoute, MessageRoute, type NavigationBloc } from '../../../shell';
+import type { NavigationBloc } from '../../../shell';
 import { containsLocation, vincentyDistance } from '../geo/geodesy';
 import type { JsonMap } from '../models/alertParse';
 import { InboxMessage, type Language, Options, UserState } from '../models/InboxMessage';
 import { MAILBOX_TYPES, MailboxType, type MessageUpdatesCount } from '../models/MailboxType';
+import { DiscoverInboxRouter, InboxRouter, InboxTabRoute, MessageRoute } from '../routes';
 
 const LIBRARY = 'lib_feature_mirel_alert';
 const FEATURE = 'mirelAlert';
@@ -472,7 +473,7 @@ export class InboxBloc extends LatchedBloc {
       this.#parsedData.delete(id);
       this.deps.reportDropped?.(id);
       const reason = error instanceof Error ? error.message : 'unknown';
-      this.reportError(new Error(`Error parsing message with id ${id}: ${reason}`), 'InboxBloc._processMessage');
+      this.reportError(new Error(`Error parsing message with id ${id}: ${reason}`), 'InboxBloc._parse');
       return null;
     }
   }

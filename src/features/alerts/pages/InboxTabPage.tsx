@@ -14,7 +14,7 @@ import {
 } from 'react';
 import { useBloc, useHeld, useOptionalBloc, useTranslator } from '../../../core';
 import { FeatureTogglesBloc } from '../../../services';
-import { MessageRoute, NavigationBloc, RouteHandler, UiBloc, useNavContext } from '../../../shell';
+import { NavigationBloc, RouteHandler, UiBloc, useNavContext } from '../../../shell';
 import { ActivityIndicator, EmptyState } from '../../../widgets';
 import { colorToCss, useMediaQuery, ViewportType, ZephraCloseButton, ZephraColors } from '../../../zephra';
 import { AlertTexts } from '../AlertTexts';
@@ -37,6 +37,8 @@ const SNACK_BAR_DELAY_MS = 500;
 const FADE_KEYFRAMES = '@keyframes mirel-alert-fade { from { opacity: 0 } to { opacity: 1 } }';
 
 export { orderMessages } from './orderMessages';
+
+import { MessageRoute } from '../routes';
 
 function useInboxReady(inbox: InboxBloc): boolean {
   const [ready, setReady] = useState(inbox.isReady);

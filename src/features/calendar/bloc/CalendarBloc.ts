@@ -11,7 +11,7 @@ import {
   type TimerHandle,
 } from '../../../core';
 import type { AnalyticsBloc } from '../../../services';
-import { CalendarTabRoute, ExternalCalendarRoute, HomeRoute, type NavContext, ShiftRouter } from '../../../shell';
+import { HomeRoute, type NavContext } from '../../../shell';
 import { type MediaData, ViewportType, ZephraMediaQuery } from '../../../zephra';
 import {
   type AvailabilityException,
@@ -20,6 +20,7 @@ import {
   type Shift,
   type ShiftsInfoWithTarget,
 } from '../../schedule';
+import { ShiftRouter } from '../../shift-trades/routes';
 import type { CalendarEventsSource } from '../events/CalendarEventsSource';
 import type { RegistrationDetails } from '../events/RegistrationDetails';
 import { CalendarInfo } from '../models/CalendarInfo';
@@ -35,6 +36,7 @@ import {
   ScheduleWithTarget,
   SelectedCardWithTarget,
 } from '../models/WithTarget';
+import { CalendarTabRoute, ExternalCalendarRoute } from '../routes';
 import { CalendarDependencies, type CalendarScaffoldState, type HandleKey } from './CalendarDependencies';
 import type { ItemScrollController } from './ItemScrollController';
 

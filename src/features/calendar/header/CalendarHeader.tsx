@@ -11,7 +11,7 @@ import {
   useTranslator,
 } from '../../../core';
 import { AnalyticsBloc, FeatureTogglesBloc, useUrlLauncher, WebCampaignVehicle } from '../../../services';
-import { HourlyOnBehalfOfSearchRoute, NavigationBloc, UiBloc, useOptionalNavContext } from '../../../shell';
+import { NavigationBloc, UiBloc, useOptionalNavContext } from '../../../shell';
 import {
   type IconData,
   registerIconGlyph,
@@ -29,6 +29,7 @@ import { PeriodSeparator } from '../day';
 import { ParkHoursSource } from '../events/ParkHoursSource';
 import type { DateTimeRange } from '../models';
 import { HourlyOnBehalfOfSearchPage } from '../obo/HourlyOnBehalfOfSearchPage';
+import { HourlyOnBehalfOfSearchRoute } from '../routes';
 import { type CalendarActionInfo, CalendarActionsSelector } from './CalendarActionsSelector';
 
 /** The time-and-attendance page of the workforce-management service. */

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ConfigBloc, Feature, unawaited, useBloc, useOptionalBloc, useStream, useTranslator } from '../../../core';
 import { FeatureTogglesBloc } from '../../../services';
-import { HourlyOnBehalfOfSearchRoute, NavigationBloc, RouterOutlet, UiBloc, useNavContext } from '../../../shell';
+import { NavigationBloc, RouterOutlet, UiBloc, useNavContext } from '../../../shell';
 import { ErrorPage, PageLoader } from '../../../widgets';
 import {
   colorToCss,
@@ -21,6 +21,7 @@ import { ScheduleBloc, ScheduleInfoTarget } from '../../schedule';
 import { CalendarBloc } from '../bloc/CalendarBloc';
 import { ParkHoursSource } from '../events/ParkHoursSource';
 import { SelectedShiftCard } from '../models/SelectedCard';
+import { HourlyOnBehalfOfSearchRoute } from '../routes';
 import { HourlyOnBehalfOfSearchPage } from './HourlyOnBehalfOfSearchPage';
 import { MIREL_MEMBER_PERNR_LENGTH, onBehalfOfTexts } from './onBehalfOfTexts';
 

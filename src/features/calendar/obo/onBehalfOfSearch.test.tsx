@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { MapTranslator } from '../../../core';
-import { NavigationBloc, OnBehalfOfRouter, type OverlayRoute } from '../../../shell';
+import { NavigationBloc, type OverlayRoute } from '../../../shell';
 import { advanceInAct } from '../../../testing/actTimers';
 import { ManualClock } from '../../../testing/ManualClock';
 import { ZephraTextStyle } from '../../../zephra';
@@ -16,6 +16,7 @@ import {
   VIEWPORTS,
 } from '../../schedule/scheduleTestKit';
 import { calendarStub } from '../calendarTestKit';
+import { OnBehalfOfRouter } from '../routes';
 import { HourlyOnBehalfOfSearchPage } from './HourlyOnBehalfOfSearchPage';
 import { padPernr, validatePernr } from './pernr';
 import { SalariedOnBehalfOfSearch } from './SalariedOnBehalfOfSearch';

@@ -1,8 +1,9 @@
 import { unawaited } from '../../../core';
-import { type NavContext, type NavigationBloc, OnBehalfOfRouter } from '../../../shell';
+import type { NavContext, NavigationBloc } from '../../../shell';
 import type { ScheduleBloc } from '../../schedule';
 import { ScheduleInfoTarget } from '../../schedule';
 import type { CalendarBloc } from '../bloc/CalendarBloc';
+import { OnBehalfOfRouter } from '../routes';
 
 /** How the search leaves for the on-behalf-of page. */
 export type ViewScheduleMode = 'dialog' | 'fromBanner' | 'fromHeader' | 'tab';

@@ -2,9 +2,10 @@ import { Inbox } from 'lucide-react';
 import { useEffect, useState } from 'react';
 import { TranslationEntry, useBloc, useOptionalBloc, useTranslator } from '../../../core';
 import { AnalyticsBloc } from '../../../services';
-import { DiscoverInboxRouter, NavigationBloc, UiBloc, useOptionalNavContext } from '../../../shell';
+import { NavigationBloc, UiBloc, useOptionalNavContext } from '../../../shell';
 import { AppColors, BadgeIcon } from '../../../widgets';
 import { registerIconGlyph } from '../../../zephra';
+import { DiscoverInboxRouter } from '../../alerts/routes';
 import { InboxUnreadSource } from './InboxUnreadSource';
 
 export const InboxIconTexts = {

@@ -2,12 +2,13 @@ process.env.TZ = 'America/New_York';
 
 import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CalendarShiftRouter, ExternalCalendarRoute } from '../../../shell';
 import { ScheduleInfoTarget } from '../../schedule';
+import { CalendarShiftRouter } from '../../shift-trades/routes';
 import { shiftAt } from '../bloc/calendarFixtures';
 import { dayKit, settle } from '../day/dayTestKit';
 import { CalendarUtils } from '../models/CalendarUtils';
 import { SelectedShiftCard } from '../models/SelectedCard';
+import { ExternalCalendarRoute } from '../routes';
 import { BasicCalendarSection, detailPaneMaxHeight } from './BasicCalendarSection';
 
 const { personal, external } = ScheduleInfoTarget;

@@ -12,19 +12,7 @@ import {
   useTranslator,
 } from '../../../core';
 import { SitesBloc } from '../../../services';
-import {
-  BannerScaffold,
-  CalendarEventRouter,
-  CalendarShiftRouter,
-  EventRoute,
-  ExternalCalendarRoute,
-  NavigationBloc,
-  RouterOutlet,
-  ShiftRouter,
-  ShiftRouteV2,
-  UiBloc,
-  useOptionalNavContext,
-} from '../../../shell';
+import { BannerScaffold, NavigationBloc, RouterOutlet, UiBloc, useOptionalNavContext } from '../../../shell';
 import { ActivityIndicator } from '../../../widgets';
 import {
   colorToCss,
@@ -37,7 +25,10 @@ import {
   ZephraColors,
   ZephraTextStyle,
 } from '../../../zephra';
+import { CalendarEventRouter, EventRoute } from '../../events/routes';
 import { ScheduleBloc, ScheduleInfoTarget, type Shift } from '../../schedule';
+import { ShiftRouteV2 } from '../../schedule/routes';
+import { CalendarShiftRouter, ShiftRouter } from '../../shift-trades/routes';
 import { CALENDAR_DAYS_PER_PERIOD, CalendarBloc } from '../bloc/CalendarBloc';
 import { CalendarEventsSource } from '../events/CalendarEventsSource';
 import { CalendarBody } from '../feed/CalendarBody';
@@ -46,6 +37,7 @@ import { CALENDAR_HEADER_TITLE_HEIGHT, CalendarHeader } from '../header/Calendar
 import { CalendarSectionParameters } from '../models/CalendarSectionParameters';
 import { DateTimeRange } from '../models/DateTimeRange';
 import { type SelectedCard, SelectedEventCard, SelectedShiftCard } from '../models/SelectedCard';
+import { ExternalCalendarRoute } from '../routes';
 
 const log = Logger.get('BasicCalendarSection');
 

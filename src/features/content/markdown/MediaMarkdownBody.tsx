@@ -29,7 +29,7 @@ export function MediaMarkdownBody({ data, testId, ...options }: MediaMarkdownBod
       },
       (error: unknown) => {
         if (!controller.signal.aborted) {
-          StaticErrorHandler.handleError(error, log, 'MediaMarkdownBody._parseDocument', 'lib_native_articles');
+          StaticErrorHandler.handleError(error, log, 'MarkdownProcessor.processMarkdownData', 'lib_native_articles');
         }
       },
     );

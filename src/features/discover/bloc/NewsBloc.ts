@@ -10,8 +10,9 @@ import {
   stackOf,
 } from '../../../core';
 import { type SearchClient, SettingsOption, type WebCampaignVehicle } from '../../../services';
-import { type NavContext, type NavigationBloc, NewsRoute } from '../../../shell';
+import type { NavContext, NavigationBloc } from '../../../shell';
 import { NewsArticle } from '../../content';
+import { NewsRoute } from '../routes';
 import { SiteArticleFeed } from './SiteArticleFeed';
 
 export const NEWS_LIBRARY = 'lib_feature_news';

@@ -9,8 +9,9 @@ import {
   stackOf,
 } from '../../../core';
 import { type SearchClient, SettingsOption, WebCampaignVehicle } from '../../../services';
-import { type NavContext, type NavigationBloc, OperationalUpdatesRoute } from '../../../shell';
+import type { NavContext, NavigationBloc } from '../../../shell';
 import { OperationalUpdate } from '../../content';
+import { OperationalUpdatesRoute } from '../routes';
 import type { ArticleLauncher } from './NewsBloc';
 import { SiteArticleFeed } from './SiteArticleFeed';
 

@@ -16,7 +16,7 @@ import {
 import { NewsBloc } from '../bloc/NewsBloc';
 import { OperationalUpdatesBloc } from '../bloc/OperationalUpdatesBloc';
 
-const log = Logger.get('NativeArticlePage');
+const log = Logger.get('ArticleReader');
 
 type State =
   | { readonly kind: 'loading' }

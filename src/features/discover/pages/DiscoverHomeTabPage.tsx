@@ -20,19 +20,7 @@ import {
   SitesBloc,
   TranslationsBloc,
 } from '../../../services';
-import {
-  DiscoverEventsRoute,
-  DiscoverNewsRoute,
-  DiscoverOffersRoute,
-  DiscoverOpUpdatesRoute,
-  EventsRouter,
-  NavigationBloc,
-  NewsRouter,
-  OffersRouter,
-  OperationsRouter,
-  UiBloc,
-  useNavContext,
-} from '../../../shell';
+import { NavigationBloc, UiBloc, useNavContext } from '../../../shell';
 import { ContentFilterButton, EmptyState, FilterTabBar, FilterTabBarAdapter, PullToRefresh } from '../../../widgets';
 import { colorToCss, useMediaQuery, ViewportType, ZephraBasicColors, ZephraIcons } from '../../../zephra';
 import { InboxIcon } from '../../calendar';
@@ -44,9 +32,12 @@ import {
   FeaturedBloc,
 } from '../../content';
 import { DiscoverEventsSection, EventsBloc } from '../../events';
+import { DiscoverEventsRoute, EventsRouter } from '../../events/routes';
+import { DiscoverOffersRoute, OffersRouter } from '../../offers/routes';
 import { NewsBloc } from '../bloc/NewsBloc';
 import { OperationalUpdatesBloc } from '../bloc/OperationalUpdatesBloc';
 import { DiscoverFeatureLinks } from '../ports/DiscoverFeaturePorts';
+import { DiscoverNewsRoute, DiscoverOpUpdatesRoute, NewsRouter, OperationsRouter } from '../routes';
 import { DiscoverNewsSection, DiscoverOperationalUpdatesSection } from '../widgets/DiscoverArticleSections';
 import { DiscoverFeedColors } from '../widgets/DiscoverFeedColors';
 import { DiscoverLogo } from '../widgets/DiscoverLogo';

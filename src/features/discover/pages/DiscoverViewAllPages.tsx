@@ -4,7 +4,7 @@ import { AnalyticsBloc, FeatureTogglesBloc, SettingsIcons, WebCampaignVehicle } 
 import { UiBloc } from '../../../shell';
 import { DiscoverSubPage, EmptyState } from '../../../widgets';
 import { useMediaQuery, ViewportType, ZephraIcon } from '../../../zephra';
-import { SearchConfig, SearchDependencies } from '../../search';
+import { recentSearchRoute, SearchConfig } from '../../search';
 import { NewsBloc } from '../bloc/NewsBloc';
 import { OperationalUpdatesBloc, operationalUpdateSyncCountKey } from '../bloc/OperationalUpdatesBloc';
 import { SocialGrid } from '../social/SocialGrid';
@@ -15,8 +15,6 @@ import { DiscoverFeedColors } from '../widgets/DiscoverFeedColors';
 import { DiscoverIcons } from '../widgets/discoverIcons';
 import { discoverTexts } from '../widgets/discoverTexts';
 import { ArticleAllTab } from './ArticleAllTab';
-
-const recentSearches = (initialCategory: string) => SearchDependencies.forRecentSearches({ initialCategory });
 
 function useTabName() {
   const ui = useOptionalBloc(UiBloc);
@@ -140,7 +138,7 @@ export function DiscoverNewsPage({ selectFavoritesTab = false }: { readonly sele
       selectRightTab={selectFavoritesTab}
       lastUpdate={() => news.lastUpdated}
       onRefresh={() => news.refreshNewsData().finally(() => setRevision((value) => value + 1))}
-      searchDependencies={recentSearches}
+      searchRoute={recentSearchRoute}
     />
   );
 }
@@ -204,7 +202,7 @@ export function DiscoverOpUpdatesPage() {
       }}
       lastUpdate={() => updates.lastUpdated}
       onRefresh={() => updates.refreshOperationalUpdatesData().finally(() => setRevision((value) => value + 1))}
-      searchDependencies={recentSearches}
+      searchRoute={recentSearchRoute}
     />
   );
 }

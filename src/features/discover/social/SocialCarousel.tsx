@@ -1,10 +1,11 @@
 import { type PointerEvent, useRef, useState } from 'react';
 import { unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../core';
 import { AnalyticsBloc } from '../../../services';
-import { DiscoverNewsRoute, NavigationBloc, NewsRouter, UiBloc, useNavContext } from '../../../shell';
+import { NavigationBloc, UiBloc, useNavContext } from '../../../shell';
 import { FocusableInteractiveWidget } from '../../../widgets';
 import { colorToCss, useMediaQuery, ViewportType, ZephraIcon, ZephraIcons } from '../../../zephra';
 import { SocialMediaBloc } from '../../content';
+import { DiscoverNewsRoute, NewsRouter } from '../routes';
 import { SocialColors } from './SocialColors';
 import { SocialMediaThumbnail } from './SocialMediaThumbnail';
 import { socialTexts } from './socialTexts';

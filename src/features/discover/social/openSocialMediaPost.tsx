@@ -1,8 +1,9 @@
 import { unawaited, useBloc, useOptionalBloc } from '../../../core';
 import { AnalyticsBloc } from '../../../services';
-import { type NavContext, NavigationBloc, OverlayRoute, SocialMediaPostRoute, UiBloc } from '../../../shell';
+import { type NavContext, NavigationBloc, OverlayRoute, UiBloc } from '../../../shell';
 import { useMediaQuery, ViewportType } from '../../../zephra';
 import { SocialMediaBloc } from '../../content';
+import { SocialMediaPostRoute } from '../routes';
 import { SocialMediaPostPage } from './SocialMediaPostPage';
 import { socialTexts } from './socialTexts';
 

@@ -1,19 +1,12 @@
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { ConfigBloc, ConfigurationKeyValue, unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../core';
 import { AnalyticsBloc, WebCampaignVehicle } from '../../../services';
-import {
-  DiscoverNewsRoute,
-  DiscoverOpUpdatesRoute,
-  NavigationBloc,
-  NewsRouter,
-  OperationsRouter,
-  UiBloc,
-  useNavContext,
-} from '../../../shell';
+import { NavigationBloc, UiBloc, useNavContext } from '../../../shell';
 import { AppDecorations, type BoxDecoration, EmptySection, HeroCard, HeroRowCard } from '../../../widgets';
 import { colorToCss, useMediaQuery, ViewportType, ZephraIcon, ZephraIcons } from '../../../zephra';
 import { NewsBloc } from '../bloc/NewsBloc';
 import { OperationalUpdatesBloc } from '../bloc/OperationalUpdatesBloc';
+import { DiscoverNewsRoute, DiscoverOpUpdatesRoute, NewsRouter, OperationsRouter } from '../routes';
 import { DiscoverSocialCarousel } from '../social/DiscoverSocialCarousel';
 import { NewsCard, type NewsCardForm, OperationalUpdateCard, operationalUpdateStyles } from './ArticleCards';
 import { DiscoverFeedColors } from './DiscoverFeedColors';

@@ -5,9 +5,7 @@ import { AnalyticsBloc } from '../../../services';
 import {
   type AnchorKey,
   ConnectivityBannerBloc,
-  DiscoverRouter,
   NavigationBloc,
-  SearchRoute,
   UiBloc,
   useOfflineHandOver,
   useOptionalNavContext,
@@ -15,6 +13,8 @@ import {
 import { RoundedRectTextField } from '../../../widgets';
 import { TextEditingController, ZephraIcon, ZephraIcons } from '../../../zephra';
 import { SearchConfig, SearchDependencies } from '../../search';
+import { SearchRoute } from '../../search/routes';
+import { DiscoverRouter } from '../routes';
 import { DiscoverFeedColors } from './DiscoverFeedColors';
 import { discoverTexts } from './discoverTexts';
 

@@ -15,7 +15,6 @@ import {
 import {
   BannerScaffold,
   type ClosablePage,
-  EventRegistrationRoute,
   NavigationBloc,
   OfflineRoute,
   OverlayRoute,
@@ -30,6 +29,7 @@ import { EventsBloc, eventTransactionsTimeoutKey } from '../bloc/EventsBloc';
 import type { EventRegistration } from '../models/EventRegistration';
 import type { Occurrence } from '../models/Occurrence';
 import { EventRegistrationPage } from '../registration/EventRegistrationPage';
+import { EventRegistrationRoute } from '../routes';
 import { EventsColors } from '../widgets/EventsColors';
 import { EventUnavailable } from '../widgets/EventUnavailable';
 import { timePattern, zoneAbbreviation, zonedTime } from '../widgets/eventFormat';

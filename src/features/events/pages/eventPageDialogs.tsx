@@ -1,19 +1,13 @@
 import { CircleAlert } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../core';
-import {
-  EventRoute,
-  FloatingPanel,
-  type NavContext,
-  NavigationBloc,
-  TransactionalBannerBloc,
-  useNavContext,
-} from '../../../shell';
+import { FloatingPanel, type NavContext, NavigationBloc, TransactionalBannerBloc, useNavContext } from '../../../shell';
 import { DefaultDialog, DefaultDialogType } from '../../../widgets';
 import { colorToCss, readMediaData, ZephraColors } from '../../../zephra';
 import { EventsBloc } from '../bloc/EventsBloc';
 import type { Event } from '../models/Event';
 import type { EventRegistration } from '../models/EventRegistration';
+import { EventRoute } from '../routes';
 import { EventAcknowledgmentPage } from '../widgets/EventAcknowledgmentPage';
 import { EVENTS_ACCENT } from '../widgets/eventFormat';
 import { eventPageTexts } from '../widgets/eventTexts';

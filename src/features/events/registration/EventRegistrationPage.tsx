@@ -3,7 +3,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { PhoneNumberFormat, unawaited, useBloc, useOptionalBloc, useRevision, useTranslator } from '../../../core';
 import { ConnectivityPlugin } from '../../../platform';
 import { AnalyticsBloc, SettingsBloc, UserProfileBloc } from '../../../services';
-import { EventAcknowledgmentRoute, NavigationBloc, UiBloc, useNavContext, useOfflineHandOver } from '../../../shell';
+import { NavigationBloc, UiBloc, useNavContext, useOfflineHandOver } from '../../../shell';
 import { BottomTwinsButtonsBar } from '../../../widgets';
 import {
   colorToCss,
@@ -17,6 +17,7 @@ import { EventsBloc } from '../bloc/EventsBloc';
 import { EventKeys } from '../models/EventKeys';
 import { EventRegistration, EventRegistrationState } from '../models/EventRegistration';
 import { FreeFormTextField } from '../models/FreeFormTextField';
+import { EventAcknowledgmentRoute } from '../routes';
 import { EventsColors } from '../widgets/EventsColors';
 import { EventUnavailable } from '../widgets/EventUnavailable';
 import {

@@ -3,10 +3,12 @@ import { Subject } from 'rxjs';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { MapTranslator, ProviderScope, TranslationEntry, TranslatorScope } from '../../../core';
 import { AnalyticsBloc } from '../../../services';
-import { CalendarSelectionRoute, EventRoute, NavContextReact, NavigationBloc, UiBloc } from '../../../shell';
+import { NavContextReact, NavigationBloc, UiBloc } from '../../../shell';
 import { MediaDataScope, mediaData, ZephraTextStyle } from '../../../zephra';
+import { CalendarSelectionRoute } from '../../calendar/routes';
 import { EventsBloc } from '../bloc/EventsBloc';
 import { Event } from '../models/Event';
+import { EventRoute } from '../routes';
 import { stub } from '../testing/stub';
 import { CalendarEventSection } from './CalendarEventSection';
 

@@ -24,7 +24,7 @@ import {
   ZephraTextStyle,
 } from '../../../zephra';
 import { SEARCH_DEFAULT_FILTER_KEY_EVENT } from '../../calendar';
-import { SearchDependencies } from '../../search';
+import { recentSearchRoute } from '../../search';
 import { EventsBloc } from '../bloc/EventsBloc';
 import { useEventsErrorFlag, useSiteEventIds } from './DiscoverEventsSection';
 import { EVENT_TAG_STYLES, EventCard } from './EventCard';
@@ -273,7 +273,7 @@ export function DiscoverEventsPage() {
       }}
       lastUpdate={() => events.lastUpdated}
       onRefresh={async () => events.refreshEventsData()}
-      searchDependencies={(initialCategory) => SearchDependencies.forRecentSearches({ initialCategory })}
+      searchRoute={recentSearchRoute}
       analyticsAllTitles={(onlyFavorites) => events.getAllTitles({ onlyFavorites })}
       analyticsContentField2={(onlyFavorites) => events.getAllDates({ onlyFavorites })}
     />

@@ -2,7 +2,7 @@ import { ChevronRight } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { ConfigBloc, ConfigurationKeyValue, unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../core';
 import { AnalyticsBloc, SettingsBloc } from '../../../services';
-import { DiscoverEventsRoute, EventsRouter, NavigationBloc, UiBloc, useNavContext } from '../../../shell';
+import { NavigationBloc, UiBloc, useNavContext } from '../../../shell';
 import {
   type CardStyles,
   DiscoverSectionAdapter,
@@ -34,6 +34,7 @@ const EVENTS_SECTION_STYLE: DiscoverSectionStyle = {
   flatUltraWide: 0,
 };
 
+import { DiscoverEventsRoute, EventsRouter } from '../routes';
 import { listTexts } from './eventTexts';
 
 export const sectionErrorTexts = {

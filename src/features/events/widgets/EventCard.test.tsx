@@ -2,10 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { MapTranslator, ProviderScope, TranslationEntry, TranslatorScope } from '../../../core';
 import { AnalyticsBloc } from '../../../services';
-import { EventRoute, NavContextReact, NavigationBloc, UiBloc } from '../../../shell';
+import { NavContextReact, NavigationBloc, UiBloc } from '../../../shell';
 import { MediaDataScope, mediaData, ZephraTextStyle } from '../../../zephra';
 import { EventsBloc } from '../bloc/EventsBloc';
 import { Event } from '../models/Event';
+import { EventRoute } from '../routes';
 import { stub } from '../testing/stub';
 import { EventCard } from './EventCard';
 

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../core';
 import { AnalyticsBloc, SitesBloc } from '../../../services';
-import { EventRoute, NavigationBloc, UiBloc, useNavContext } from '../../../shell';
+import { NavigationBloc, UiBloc, useNavContext } from '../../../shell';
 import { CardAdapter, type CardStyles, FavoriteIcon, type FocusNode, type HeroCardContent } from '../../../widgets';
 import {
   colorToCss,
@@ -13,6 +13,7 @@ import {
 } from '../../../zephra';
 import { EventsBloc } from '../bloc/EventsBloc';
 import { EventKeys } from '../models/EventKeys';
+import { EventRoute } from '../routes';
 import { EventImage } from './EventImage';
 import { EventsColors } from './EventsColors';
 import { EVENTS_ACCENT, eventCardDates } from './eventFormat';

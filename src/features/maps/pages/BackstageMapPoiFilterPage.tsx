@@ -1,19 +1,14 @@
 import { X } from 'lucide-react';
 import { useState } from 'react';
 import { TranslationEntry, useBloc, useTranslator } from '../../../core';
-import {
-  BackstageMapPoiFilterRoute,
-  type NavContext,
-  NavigationBloc,
-  OverlayRoute,
-  useNavContext,
-} from '../../../shell';
+import { type NavContext, NavigationBloc, OverlayRoute, useNavContext } from '../../../shell';
 import { colorToCss, textStyleCss, ViewportType, ZephraTextStyle } from '../../../zephra';
 import type { BackstageMapsBloc } from '../bloc/BackstageMapsBloc';
 import { MapKeys } from '../MapKeys';
 import { MapsColors } from '../MapsColors';
 import { MapTexts } from '../MapTexts';
 import type { CmsMapCategory, CmsMapDetail } from '../models/CmsMap';
+import { BackstageMapPoiFilterRoute } from '../routes';
 import { PoiCategoryIcon } from '../widgets/PoiWidgets';
 
 /** The categories with at least one point on the current map's site, by name regardless of case. */

@@ -5,9 +5,10 @@ import { ApiClient, ApiClientBloc, FirestoreBloc, KeychainBloc, type LocalStoreB
 import { type NewRelic, setNewRelic } from '../../../platform';
 import type { AnalyticsBloc } from '../../../services';
 import { GpsBloc } from '../../../services';
-import { BackstageMapsTabRoute, UiBloc } from '../../../shell';
+import { UiBloc } from '../../../shell';
 import { TickerMode, ZephraTextStyle } from '../../../zephra';
 import { BackstageMapsServices } from '../mapsHome';
+import { BackstageMapsTabRoute } from '../routes';
 import { BackstageMapsTabPage } from './BackstageMapsTabPage';
 import { flush, mapsKit, stub } from './mapsPagesTestKit';
 

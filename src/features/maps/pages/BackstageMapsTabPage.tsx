@@ -17,7 +17,7 @@ import {
 } from '../../../core';
 import { getNewRelic } from '../../../platform';
 import { FeatureTogglesBloc, GpsBloc, SettingsBloc } from '../../../services';
-import { BackstageMapsTabRoute, NavigationBloc, OverlayRoute, UiBloc, useNavContext } from '../../../shell';
+import { NavigationBloc, OverlayRoute, UiBloc, useNavContext } from '../../../shell';
 import { ActivityIndicator, ErrorSection } from '../../../widgets';
 import { colorToCss, useMediaQuery, useTickerMode, ViewportType } from '../../../zephra';
 import { BackstageMapsBloc } from '../bloc/BackstageMapsBloc';
@@ -25,6 +25,7 @@ import { MapKeys } from '../MapKeys';
 import { MapsColors } from '../MapsColors';
 import { MapTexts } from '../MapTexts';
 import { BackstageMapsServices } from '../mapsHome';
+import { BackstageMapsTabRoute } from '../routes';
 import { BackstageMap } from './BackstageMap';
 
 const log = Logger.get('_BackstageMapsPageState');

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ConfigBloc, ConfigurationKeyValue, unawaited, useBloc, useStream, useTranslator } from '../../../core';
 import { useUrlLauncher, WebCampaignVehicle } from '../../../services';
-import { BannerScaffold, CostumePrintRoute, NavigationBloc, useNavContext } from '../../../shell';
+import { BannerScaffold, NavigationBloc, useNavContext } from '../../../shell';
 import { ActivityIndicator } from '../../../widgets';
 import {
   colorToCss,
@@ -16,6 +16,7 @@ import {
 } from '../../../zephra';
 import { MeColors } from '../MeColors';
 import { CostumeTexts as T } from '../MeTexts';
+import { CostumePrintRoute } from '../routes';
 import { CostumeGarmentDetails } from './CostumeGarmentDetails';
 import { CostumeRecordBloc } from './CostumeRecordBloc';
 import emptyGarments from './check_out_garment_empty.svg';

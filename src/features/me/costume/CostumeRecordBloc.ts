@@ -116,7 +116,7 @@ export class CostumeRecordBloc extends LatchedBloc {
       // A malformed record is reported and shown as unreadable, never as a record without garments.
       this.#failed = true;
       this.#costume = null;
-      this.handleError(error, 'CostumeRecordBloc._processUserCostumeRecord');
+      this.handleError(error, 'CostumeRecordBloc._process');
       this.#groupsOut.add(this.#groups);
       return;
     }

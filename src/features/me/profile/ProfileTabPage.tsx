@@ -1,15 +1,7 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { ConfigBloc, Feature, unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../core';
 import { AnalyticsBloc, FeatureTogglesBloc, SettingsSection } from '../../../services';
-import {
-  LogoutRoute,
-  NavigationBloc,
-  SearchRoute,
-  TabTickerAware,
-  UiBloc,
-  useNavContext,
-  useOfflineHandOver,
-} from '../../../shell';
+import { LogoutRoute, NavigationBloc, TabTickerAware, UiBloc, useNavContext, useOfflineHandOver } from '../../../shell';
 import {
   colorToCss,
   textStyleCss,
@@ -19,6 +11,7 @@ import {
   ZephraTextStyle,
 } from '../../../zephra';
 import { SearchConfig, SearchDependencies } from '../../search';
+import { SearchRoute } from '../../search/routes';
 import { MeColors } from '../MeColors';
 import { ProfileTexts } from '../MeTexts';
 import { WalletBloc } from '../wallet/WalletBloc';

@@ -126,7 +126,7 @@ export class RecordCardsBloc extends LatchedBloc {
     try {
       this.#entryTypes.push(...entryTypesOf(snapshot?.data() ?? null));
     } catch (failure) {
-      this.reportError(failure, 'RecordCardsBloc._processFilters');
+      this.reportError(failure, 'RecordCardsBloc.loadFilters');
       throw failure;
     }
   }

@@ -11,10 +11,11 @@ import {
   TranslatorScope,
 } from '../../../core';
 import { AnalyticsBloc, FeatureTogglesBloc, UserProfileBloc } from '../../../services';
-import { NavContextReact, NavigationBloc, NavigatorKey, RecordCardsFilterRoute, UiBloc } from '../../../shell';
+import { NavContextReact, NavigationBloc, NavigatorKey, UiBloc } from '../../../shell';
 import { memoryFirestore } from '../../../testing/memoryFirestore';
 import { stub } from '../../../testing/stub';
 import { MediaDataScope, mediaData, ZephraTextStyle } from '../../../zephra';
+import { RecordCardsFilterRoute } from '../routes';
 import { EntryType, RecordCardType } from './RecordCard';
 import { RECORD_CARD_FILTERS_PATH, RecordCardsBloc, recordCardPath } from './RecordCardsBloc';
 import { RecordCardsFilterPage } from './RecordCardsFilterPage';

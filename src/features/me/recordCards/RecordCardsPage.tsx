@@ -7,8 +7,6 @@ import {
   BannerScaffold,
   BaseAdapter,
   NavigationBloc,
-  RecordCardsFilterRoute,
-  RecordCardsPdfRoute,
   UiBloc,
   useNavContext,
 } from '../../../shell';
@@ -26,6 +24,7 @@ import {
   ZephraTextStyle,
 } from '../../../zephra';
 import { MeColors } from '../MeColors';
+import { RecordCardsFilterRoute, RecordCardsPdfRoute } from '../routes';
 import type { RecordCard } from './RecordCard';
 import { RecordCardEmptyState } from './RecordCardEmptyState';
 import { RecordCardsBloc } from './RecordCardsBloc';

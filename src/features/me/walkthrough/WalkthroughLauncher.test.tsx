@@ -1,7 +1,8 @@
 import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FloatingPanel, type NavigationBloc, WalkthroughRoute } from '../../../shell';
+import { FloatingPanel, type NavigationBloc } from '../../../shell';
 import { tick } from '../../../testing/flush';
+import { WalkthroughRoute } from '../routes';
 import { WalkthroughStatus } from './Walkthrough';
 import type { WalkthroughBloc } from './WalkthroughBloc';
 import { WalkthroughHelpOpener, WalkthroughLauncher } from './WalkthroughLauncher';

@@ -1,9 +1,10 @@
 import { lazy, Suspense } from 'react';
 import { map, type Observable } from 'rxjs';
 import { Logger } from '../../../core';
-import { FloatingPanel, HomeWalkthrough, type NavContext, type NavigationBloc, WalkthroughRoute } from '../../../shell';
+import { FloatingPanel, HomeWalkthrough, type NavContext, type NavigationBloc } from '../../../shell';
 import { readMediaData, ViewportType } from '../../../zephra';
 import { HelpWalkthroughOpener } from '../help/HelpWalkthroughOpener';
+import { WalkthroughRoute } from '../routes';
 import type { WalkthroughBloc } from './WalkthroughBloc';
 
 const log = Logger.get('WalkthroughLauncher');

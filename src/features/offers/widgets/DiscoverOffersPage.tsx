@@ -24,7 +24,7 @@ import {
   ZephraIcon,
   ZephraTextStyle,
 } from '../../../zephra';
-import { SearchDependencies } from '../../search';
+import { recentSearchRoute } from '../../search';
 import { OffersBloc } from '../bloc/OffersBloc';
 import { OfferIcons } from '../OfferIcons';
 import { OffersColors } from '../OffersColors';
@@ -319,7 +319,7 @@ export function DiscoverOffersPage() {
       }}
       lastUpdate={() => offers.lastUpdated}
       onRefresh={async () => offers.refreshOffersData()}
-      searchDependencies={(initialCategory) => SearchDependencies.forRecentSearches({ initialCategory })}
+      searchRoute={recentSearchRoute}
       analyticsAllTitles={(onlyFavorites) => offers.getAllTitles({ onlyFavorites })}
       analyticsContentField2={(onlyFavorites) => offers.getAllDates({ onlyFavorites })}
     />

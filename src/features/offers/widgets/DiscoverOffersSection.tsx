@@ -2,12 +2,13 @@ import { ArrowRight } from 'lucide-react';
 import { type RefObject, useEffect, useRef, useState } from 'react';
 import { useBloc, useOptionalBloc, useTranslator } from '../../../core';
 import { AnalyticsBloc } from '../../../services';
-import { NavigationBloc, OffersRouter, UiBloc, useNavContext } from '../../../shell';
+import { NavigationBloc, UiBloc, useNavContext } from '../../../shell';
 import { type CardStyles, EmptySection, PlaceholderCard } from '../../../widgets';
 import { colorToCss, copyTextStyle, useMediaQuery, ViewportType, ZephraTextStyle } from '../../../zephra';
 import { OffersBloc } from '../bloc/OffersBloc';
 import { OffersColors } from '../OffersColors';
 import { offerTexts } from '../offerTexts';
+import { OffersRouter } from '../routes';
 import { OFFER_TAG_STYLES, OfferCard } from './OfferCard';
 
 const FOCUS_WAIT_MS = 2000;

@@ -1,13 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { ConfigBloc, unawaited, useBloc, useOptionalBloc, useRevision, useTranslator } from '../../../core';
 import { AnalyticsBloc, SettingsBloc, SitesBloc } from '../../../services';
-import { NavigationBloc, OfferRoute, UiBloc, useNavContext } from '../../../shell';
+import { NavigationBloc, UiBloc, useNavContext } from '../../../shell';
 import { CardAdapter, type CardStyles, FavoriteIcon, type FocusNode, type HeroCardContent } from '../../../widgets';
 import { type EdgeInsets, useMediaQuery, zeroInsets } from '../../../zephra';
 import { availabilityBadgeMaxDaysDiff, OffersBloc } from '../bloc/OffersBloc';
 import { OfferKeys } from '../OfferKeys';
 import { OffersColors } from '../OffersColors';
 import { offerTexts } from '../offerTexts';
+import { OfferRoute } from '../routes';
 import { OfferImage } from './OfferImage';
 import { cardDates, offerAvailability, randomPlaceholderColor } from './offerFormat';
 import { openWithOfferTransition } from './offerTransition';

@@ -2,7 +2,7 @@ import { Info } from 'lucide-react';
 import { Fragment } from 'react';
 import { TranslationEntry, unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../core';
 import { AnalyticsBloc, useUrlLauncher, WebCampaignVehicle } from '../../../services';
-import { type NavContext, NavigationBloc, OverlayRoute, ShiftHelpRoute, UiBloc, useNavContext } from '../../../shell';
+import { type NavContext, NavigationBloc, OverlayRoute, UiBloc, useNavContext } from '../../../shell';
 import {
   colorToCss,
   type MediaData,
@@ -16,6 +16,7 @@ import {
   ZephraMediaQuery,
   ZephraTextStyle,
 } from '../../../zephra';
+import { ShiftHelpRoute } from '../../shift-trades/routes';
 import type { ShiftHelp } from '../models/ShiftStyle';
 import { ScheduleBloc } from '../ScheduleBloc';
 

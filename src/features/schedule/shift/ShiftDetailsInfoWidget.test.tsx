@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { ShiftHelpRoute } from '../../../shell';
 import { ZephraTextStyle } from '../../../zephra';
+import { ShiftHelpRoute } from '../../shift-trades/routes';
 import { ShiftHelp } from '../models/ShiftStyle';
 import { flush, makeShift, newScheduleBloc, renderAt, shellStubs, VIEWPORTS } from '../scheduleTestKit';
 import { costumePreview, ShiftDetailsInfoWidget } from './ShiftDetailsInfoWidget';

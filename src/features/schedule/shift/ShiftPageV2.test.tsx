@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { CalendarRouter, CalendarShiftRouter, OnBehalfOfRouter, type OverlayRoute } from '../../../shell';
+import type { OverlayRoute } from '../../../shell';
 import { ZephraTextStyle } from '../../../zephra';
+import { CalendarRouter, OnBehalfOfRouter } from '../../calendar/routes';
+import { CalendarShiftRouter } from '../../shift-trades/routes';
 import { flush, newScheduleBloc, renderAt, schedule, shellStubs, shiftJson, VIEWPORTS } from '../scheduleTestKit';
 import { ShiftPageV2 } from './ShiftPageV2';
 

@@ -1,14 +1,12 @@
+import type { AppRoute } from '../../../shell';
+import { CalendarRouter, ExternalCalendarRoute, OnBehalfOfRouter } from '../../calendar/routes';
 import {
   AdditionalTradeOptionsRoute,
-  type AppRoute,
-  CalendarRouter,
   CalendarShiftRouter,
-  ExternalCalendarRoute,
-  OnBehalfOfRouter,
   ShiftAdditionalTradeOptionsRoute,
   ShiftOffersRoute,
   ShiftRouter,
-} from '../../../shell';
+} from '../../shift-trades/routes';
 
 export interface ShiftRoutePlace {
   readonly shiftId: string;

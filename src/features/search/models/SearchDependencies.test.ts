@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { DiscoverRouter, NavigationBloc, NavigatorKey, SearchRoute, ToolsRouter } from '../../../shell';
+import { NavigationBloc, NavigatorKey } from '../../../shell';
+import { DiscoverRouter } from '../../discover/routes';
+import { ToolsRouter } from '../../tools/routes';
+import { SearchRoute } from '../routes';
 import { SearchDependencies } from './SearchDependencies';
 
 /** The signed-in app on one tab, with the search opened from it. */

@@ -10,7 +10,7 @@ import {
   useTranslator,
 } from '../../../core';
 import type { SearchResult } from '../../../services';
-import { type AppRoute, NavigationBloc, SearchRoute, useOptionalNavContext } from '../../../shell';
+import { type AppRoute, NavigationBloc, useOptionalNavContext } from '../../../shell';
 import { ActivityIndicator } from '../../../widgets';
 import {
   colorToCss,
@@ -25,6 +25,7 @@ import { SearchBloc } from '../bloc/SearchBloc';
 import { SearchConfig } from '../bloc/searchConfig';
 import { SearchDependencies } from '../models/SearchDependencies';
 import type { SearchOutcome } from '../models/SearchResults';
+import { SearchRoute } from '../routes';
 import { Announcer } from './Announcer';
 import { CategorySelector } from './CategorySelector';
 import { ProgressiveSearchResultCard } from './ProgressiveSearchResultCard';

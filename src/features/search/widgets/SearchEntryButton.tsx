@@ -1,17 +1,12 @@
 import { useRef } from 'react';
 import { ConfigBloc, TranslationEntry, unawaited, useOptionalBloc, useTranslator } from '../../../core';
 import { AnalyticsBloc } from '../../../services';
-import {
-  DiscoverRouter,
-  NavigationBloc,
-  SearchRoute,
-  UiBloc,
-  useOfflineHandOver,
-  useOptionalNavContext,
-} from '../../../shell';
+import { NavigationBloc, UiBloc, useOfflineHandOver, useOptionalNavContext } from '../../../shell';
 import { ZephraColors, ZephraIcon, ZephraIcons } from '../../../zephra';
+import { DiscoverRouter } from '../../discover/routes';
 import { SearchConfig } from '../bloc/searchConfig';
 import { SearchDependencies } from '../models/SearchDependencies';
+import { SearchRoute } from '../routes';
 
 export const searchEntryTexts = {
   search: new TranslationEntry('Search', 'icon_search_accessibility_label'),

@@ -2,13 +2,7 @@ import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { Subject, type Subscription } from 'rxjs';
 import { type Clock, ConfigBloc, systemClock, useBloc, useHeld, useOptionalBloc, useTranslator } from '../../../core';
 import { ConnectivityPlugin } from '../../../platform';
-import {
-  type AppRoute,
-  NavigationBloc,
-  NavigatorOfflineHandOver,
-  SearchRoute,
-  useOptionalNavContext,
-} from '../../../shell';
+import { type AppRoute, NavigationBloc, NavigatorOfflineHandOver, useOptionalNavContext } from '../../../shell';
 import { ActivityIndicator } from '../../../widgets';
 import {
   colorToCss,
@@ -23,6 +17,7 @@ import { SearchBloc } from '../bloc/SearchBloc';
 import { SearchConfig } from '../bloc/searchConfig';
 import { SearchDependencies } from '../models/SearchDependencies';
 import { SearchFeatureLinks } from '../ports/SearchFeaturePorts';
+import { SearchRoute } from '../routes';
 import { Announcer } from './Announcer';
 import { CategorySelector } from './CategorySelector';
 import { SearchBar } from './SearchBar';

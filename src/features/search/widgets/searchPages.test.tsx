@@ -22,13 +22,14 @@ import {
   ServicesShell,
   SettingsBloc,
 } from '../../../services';
-import { NavigationBloc, OfflineRoute, SearchRoute } from '../../../shell';
+import { NavigationBloc, OfflineRoute } from '../../../shell';
 import { advanceInAct, flushInAct } from '../../../testing/actTimers';
 import { ManualClock } from '../../../testing/ManualClock';
 import { stub } from '../../../testing/stub';
 import { MediaDataScope, mediaData, ZephraTextStyle } from '../../../zephra';
 import { SearchBloc } from '../bloc/SearchBloc';
 import { noSearchEvents, noSearchTools } from '../ports/SearchFeaturePorts';
+import { SearchRoute } from '../routes';
 import { ProgressiveSearchPage } from './ProgressiveSearchPage';
 import { SearchResultPage } from './SearchResultPage';
 

@@ -2,17 +2,11 @@ import { useCallback } from 'react';
 import { stackOf, type Translator, useOptionalBloc, useTranslator } from '../../../core';
 import { getNewRelic } from '../../../platform';
 import { RecordType, SitesBloc, UriScheme, useUrlLauncher, WebCampaignVehicle } from '../../../services';
-import {
-  EventRoute,
-  type NavContext,
-  NavigationBloc,
-  OfferRoute,
-  OverlayRoute,
-  UiBloc,
-  useOptionalNavContext,
-} from '../../../shell';
+import { type NavContext, NavigationBloc, OverlayRoute, UiBloc, useOptionalNavContext } from '../../../shell';
 import { ErrorPage } from '../../../widgets';
 import { colorToCss, ZephraBasicColors } from '../../../zephra';
+import { EventRoute } from '../../events/routes';
+import { OfferRoute } from '../../offers/routes';
 import { SearchFeatureLinks } from '../ports/SearchFeaturePorts';
 import { SearchScreenTexts } from './SearchTexts';
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Feature, TranslationEntry, unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../core';
 import { AnalyticsBloc, FeatureTogglesBloc } from '../../../services';
-import { AdditionalCriteriaRoute, NavigationBloc, OverlayRoute, UiBloc, useNavContext } from '../../../shell';
+import { NavigationBloc, OverlayRoute, UiBloc, useNavContext } from '../../../shell';
 import { ActivityIndicator, SelectableGroupedTile } from '../../../widgets';
 import {
   colorToCss,
@@ -23,6 +23,7 @@ import {
   ShiftTradeOptionsKeys,
   SortOrderType,
 } from '../models';
+import { AdditionalCriteriaRoute } from '../routes';
 import { ShiftTradeColors } from './shiftTradeColors';
 import { recordTradeEvent } from './tradeAnalytics';
 

@@ -10,13 +10,7 @@ import {
   useTranslator,
 } from '../../../core';
 import { AnalyticsBloc, FeatureTogglesBloc } from '../../../services';
-import {
-  NavigationBloc,
-  ShiftReviewOfferingRoute,
-  ShiftReviewPostingRoute,
-  UiBloc,
-  useNavContext,
-} from '../../../shell';
+import { NavigationBloc, UiBloc, useNavContext } from '../../../shell';
 import { ActivityIndicator, DaySelector, ErrorPage, TimeRangeSelector } from '../../../widgets';
 import {
   colorToCss,
@@ -40,6 +34,7 @@ import {
   type ShiftLocation,
   SortOrderType,
 } from '../models';
+import { ShiftReviewOfferingRoute, ShiftReviewPostingRoute } from '../routes';
 import { AdditionalCriteriaExpandedTile } from './AdditionalCriteriaPage';
 import { ButtonSizeWrapper } from './ButtonSizeWrapper';
 import { PostedShiftCheckboxTile } from './PostedShiftCheckboxTile';

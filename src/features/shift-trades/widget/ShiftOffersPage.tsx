@@ -2,15 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { combineLatest, filter, type Observable, of, take } from 'rxjs';
 import { TranslationEntry, UiSvgs, unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../core';
 import { AnalyticsBloc, SettingsBloc, UserProfileBloc } from '../../../services';
-import {
-  AdditionalTradeOptionsRoute,
-  BannerScaffold,
-  NavigationBloc,
-  ShiftAcceptRequestRoute,
-  TransactionalBannerBloc,
-  UiBloc,
-  useNavContext,
-} from '../../../shell';
+import { BannerScaffold, NavigationBloc, TransactionalBannerBloc, UiBloc, useNavContext } from '../../../shell';
 import {
   ActivityIndicator,
   ConfirmationLoadingDialog,
@@ -33,6 +25,7 @@ import { CalendarBloc } from '../../calendar';
 import { ScheduleBloc, type Shift } from '../../schedule';
 import { ShiftTradeOptionsBloc } from '../bloc/ShiftTradeOptionsBloc';
 import { type PostedOfferedShift, ShiftTradeOptionsKeys } from '../models';
+import { AdditionalTradeOptionsRoute, ShiftAcceptRequestRoute } from '../routes';
 import { ButtonSizeWrapper } from './ButtonSizeWrapper';
 import { ShiftDetailsPanel } from './ShiftDetailsPanel';
 import { ShiftInfoWidget } from './ShiftInfoWidget';

@@ -1,13 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { TranslationEntry, unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../core';
 import { type AnalyticsBloc, SettingsBloc, useUrlLauncher, WebCampaignVehicle } from '../../../services';
-import {
-  type NavContext,
-  NavigationBloc,
-  OverlayRoute,
-  StoTermsAndConditionsRoute,
-  useNavContext,
-} from '../../../shell';
+import { type NavContext, NavigationBloc, OverlayRoute, useNavContext } from '../../../shell';
 import {
   colorToCss,
   type MediaData,
@@ -19,6 +13,7 @@ import {
 } from '../../../zephra';
 import { MediaMarkdownBody } from '../../content';
 import { ShiftTradeOptionsBloc } from '../bloc/ShiftTradeOptionsBloc';
+import { StoTermsAndConditionsRoute } from '../routes';
 import { ButtonSizeWrapper } from './ButtonSizeWrapper';
 import { ShiftTradeColors } from './shiftTradeColors';
 import { TransparentAppBar } from './TransparentAppBar';

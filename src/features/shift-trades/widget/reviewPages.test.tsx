@@ -2,9 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { Subject } from 'rxjs';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { SettingsBloc, UserProfileBloc } from '../../../services';
-import { ExternalCalendarRoute, HomeRoute, TransactionalBannerBloc, TransactionalBannerContent } from '../../../shell';
+import { HomeRoute, TransactionalBannerBloc, TransactionalBannerContent } from '../../../shell';
 import { ZephraTextStyle } from '../../../zephra';
 import { CalendarBloc } from '../../calendar';
+import { ExternalCalendarRoute } from '../../calendar/routes';
 import {
   flush,
   makeShift,

@@ -2,16 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 import { filter } from 'rxjs';
 import { unawaited, useBloc, useOptionalBloc } from '../../../core';
 import { GlobalMessagingBloc } from '../../../services';
-import {
-  CalendarSelectionRoute,
-  ExternalCalendarRoute,
-  NavigationBloc,
-  OfflineRoute,
-  TransactionalBannerBloc,
-  type TransactionalBannerContent,
-} from '../../../shell';
+import { NavigationBloc, OfflineRoute, TransactionalBannerBloc, type TransactionalBannerContent } from '../../../shell';
 import { useMediaData } from '../../../zephra';
 import { CalendarBloc } from '../../calendar';
+import { CalendarSelectionRoute, ExternalCalendarRoute } from '../../calendar/routes';
 import { ScheduleBloc } from '../../schedule';
 
 /**

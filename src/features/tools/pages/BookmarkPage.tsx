@@ -11,7 +11,6 @@ import {
 import { AnalyticsBloc } from '../../../services';
 import {
   BannerScaffold,
-  BookmarkRoute,
   type NavContext,
   NavigationBloc,
   OverlayRoute,
@@ -43,6 +42,7 @@ import {
 import { ToolBloc } from '../bloc/ToolBloc';
 import { Bookmark } from '../models/Bookmark';
 import { isBookmarkUrl } from '../models/bookmarkRules';
+import { BookmarkRoute } from '../routes';
 import { BOOKMARK_FOREGROUND_TEXT, ToolsColors } from '../ToolsColors';
 import { BLUE, GREY, NAVY } from '../ToolsUtils';
 import { ToolTexts } from '../ToolTexts';

@@ -1,16 +1,7 @@
 import { createRef, type ReactNode, type RefObject, useEffect, useReducer, useRef, useState } from 'react';
 import { ConfigBloc, useBloc, useOptionalBloc, useTranslator } from '../../../core';
 import { AnalyticsBloc } from '../../../services';
-import {
-  BannerScaffold,
-  NavigationBloc,
-  SearchRoute,
-  ToolsCategoryFilterRoute,
-  ToolsRouter,
-  UiBloc,
-  useNavContext,
-  useOfflineHandOver,
-} from '../../../shell';
+import { BannerScaffold, NavigationBloc, UiBloc, useNavContext, useOfflineHandOver } from '../../../shell';
 import { ActivityIndicator } from '../../../widgets';
 import {
   colorToCss,
@@ -23,8 +14,10 @@ import {
   ZephraTextStyle,
 } from '../../../zephra';
 import { SearchDependencies } from '../../search';
+import { SearchRoute } from '../../search/routes';
 import { ToolBloc, ToolsFilter } from '../bloc/ToolBloc';
 import type { Tool } from '../models/Tool';
+import { ToolsCategoryFilterRoute, ToolsRouter } from '../routes';
 import { ToolKeys } from '../ToolKeys';
 import { ToolsColors } from '../ToolsColors';
 import { ToolsIcons } from '../ToolsIcons';

@@ -1,16 +1,9 @@
 import type { RefObject } from 'react';
 import { ProviderScope, useBloc, useTranslator } from '../../../core';
-import {
-  BannerScaffold,
-  type NavContext,
-  NavigationBloc,
-  OverlayRoute,
-  ToolsCategoryRoute,
-  type ToolsCategoryRouteArgs,
-  useNavContext,
-} from '../../../shell';
+import { BannerScaffold, type NavContext, NavigationBloc, OverlayRoute, useNavContext } from '../../../shell';
 import { colorToCss, ViewportType } from '../../../zephra';
 import { ToolBloc } from '../bloc/ToolBloc';
+import { ToolsCategoryRoute, type ToolsCategoryRouteArgs } from '../routes';
 import { ToolsColors } from '../ToolsColors';
 import { categoryEntry, ToolTexts } from '../ToolTexts';
 import { ToolsAppBar } from './ToolsAppBar';

@@ -30,14 +30,7 @@ import {
   useTranslator,
 } from '../../../core';
 import { AnalyticsBloc } from '../../../services';
-import {
-  type NavContext,
-  NavigationBloc,
-  OverlayRoute,
-  ToolsReorderRoute,
-  UiBloc,
-  useNavContext,
-} from '../../../shell';
+import { type NavContext, NavigationBloc, OverlayRoute, UiBloc, useNavContext } from '../../../shell';
 import { BottomSingleButtonBar, BottomTwinsButtonsBar } from '../../../widgets';
 import {
   colorToCss,
@@ -53,6 +46,7 @@ import {
 import { ToolBloc } from '../bloc/ToolBloc';
 import type { Tool } from '../models/Tool';
 import { withHiddenFavorites } from '../models/toolsOrder';
+import { ToolsReorderRoute } from '../routes';
 import { ToolKeys } from '../ToolKeys';
 import { ToolsColors } from '../ToolsColors';
 import { ToolsIcons } from '../ToolsIcons';

@@ -1,0 +1,114 @@
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { API_PATHS } from '../demo/remoteConfiguration';
+import { startTestServer } from '../testing/serverKit';
+import { InjectBrowser, KAVRO_SCOPE } from './idp/testBrowser';
+import { SignInThrottle } from './signInThrottle';
+
+describe('SignInThrottle', () => {
+  it('refuses a pair past the limit until its oldest failure leaves the window, others untouched', () => {
+    let now = 0;
+    const throttle = new SignInThrottle(3, 60_000, () => now);
+    for (const at of [0, 10_000, 20_000]) {
+      now = at;
+      expect(throttle.retryAfterSeconds('Ana', '127.0.0.1')).toBe(0);
+      throttle.failed('Ana', '127.0.0.1', true);
+    }
+    expect(throttle.retryAfterSeconds('ana', '127.0.0.1')).toBe(40);
+    expect(throttle.retryAfterSeconds('ana', '127.0.0.2')).toBe(0);
+    expect(throttle.retryAfterSeconds('ben', '127.0.0.1')).toBe(0);
+    now = 60_001;
+    expect(throttle.retryAfterSeconds('ana', '127.0.0.1')).toBe(0);
+    throttle.failed('ana', '127.0.0.1', true);
+    expect(throttle.retryAfterSeconds('ana', '127.0.0.1')).toBe(10);
+    throttle.succeeded('ana', '127.0.0.1');
+    expect(throttle.retryAfterSeconds('ana', '127.0.0.1')).toBe(0);
+  });
+
+  it('keeps counting a pair while 10,001 other names are tried from other addresses', () => {
+    let now = 0;
+    const throttle = new SignInThrottle(5, 60_000, () => now);
+    for (let i = 0; i < 4; i++) throttle.failed('ana', '127.0.0.1', true);
+    for (let i = 0; i < 10_001; i++) throttle.failed(`name${i}`, `127.1.${i >> 8}.${i & 255}`, i % 2 === 0);
+    now = 1_000;
+    expect(throttle.retryAfterSeconds('ana', '127.0.0.1')).toBe(0);
+    throttle.failed('ana', '127.0.0.1', true);
+    expect(throttle.retryAfterSeconds('ana', '127.0.0.1')).toBe(59);
+    // Aged-out entries do go.
+    now = 61_000;
+    expect(throttle.retryAfterSeconds('ana', '127.0.0.1')).toBe(0);
+    expect(throttle.retryAfterSeconds('name10000', '127.1.39.16')).toBe(0);
+  });
+
+  it("refuses an account's name failed too often from many addresses, never an address for spraying", () => {
+    let now = 0;
+    const throttle = new SignInThrottle(3, 60_000, () => now, { perAddress: 10, perName: 6 });
+    for (let i = 0; i < 50; i++) throttle.failed(`spray${i}`, '127.0.0.5', false);
+    expect(throttle.retryAfterSeconds('never-tried', '127.0.0.5')).toBe(0);
+    expect(throttle.retryAfterSeconds('ana', '127.0.0.5')).toBe(0);
+    // Within its bound an address is counted per name; past it, names that are nobody's go.
+    for (let i = 0; i < 3; i++) throttle.failed('nobody', '127.0.0.6', false);
+    expect(throttle.retryAfterSeconds('nobody', '127.0.0.6')).toBe(60);
+    for (let i = 0; i < 3; i++) throttle.failed('spray40', '127.0.0.5', false);
+    expect(throttle.retryAfterSeconds('spray40', '127.0.0.5')).toBe(0);
+    // An account is counted wherever it is tried from.
+    now = 10_000;
+    for (let i = 0; i < 20; i++) throttle.failed('ben', `127.0.1.${i}`, true);
+    expect(throttle.retryAfterSeconds('ben', '127.0.2.1')).toBe(60);
+    expect(throttle.retryAfterSeconds('cleo', '127.0.2.1')).toBe(0);
+    now = 70_001;
+    expect(throttle.retryAfterSeconds('ben', '127.0.2.1')).toBe(0);
+  });
+});
+
+describe('password sign-in throttling', () => {
+  let app: FastifyInstance;
+  const PORT = 8797;
+  const previous = process.env.STANDIN_SIGNIN_MAX_FAILURES;
+  beforeAll(async () => {
+    process.env.STANDIN_SIGNIN_MAX_FAILURES = '3';
+    app = await startTestServer({ port: PORT });
+  });
+  afterAll(async () => {
+    if (previous === undefined) delete process.env.STANDIN_SIGNIN_MAX_FAILURES;
+    else process.env.STANDIN_SIGNIN_MAX_FAILURES = previous;
+    await app.close();
+  });
+
+  const manual = (username: string, password: string, remoteAddress = '127.0.0.1') =>
+    app.inject({
+      method: 'POST',
+      url: API_PATHS.authenticateManual,
+      remoteAddress,
+      headers: {
+        'content-type': 'application/json',
+        'x-authorization': `Basic ${Buffer.from(`${username}:${password}`).toString('base64')}`,
+      },
+      payload: JSON.stringify({ appId: 'com.mirel.velmora', platform: 'web' }),
+    });
+
+  it('answers 429 with Retry-After once a user name fails too often from one address, even to the right password', async () => {
+    for (let i = 0; i < 3; i++) expect((await manual('leader', `guess-${i}`)).statusCode).toBe(401);
+    const refused = await manual('leader', 'password');
+    expect(refused.statusCode).toBe(429);
+    expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);
+    expect((await manual('leader', 'password', '127.0.0.9')).statusCode).toBe(200);
+    expect((await manual('user', 'password')).statusCode).toBe(200);
+  });
+
+  it('signs in the right password from an address that tried 201 wrong names first', async () => {
+    for (let i = 0; i < 201; i++) expect((await manual(`nobody${i}`, 'guess', '127.0.0.7')).statusCode).toBe(401);
+    expect((await manual('user', 'password', '127.0.0.7')).statusCode).toBe(200);
+  });
+
+  it('counts the provider sign-in form of the same user name and address too', async () => {
+    const browser = new InjectBrowser(app, `http://127.0.0.1:${PORT}`);
+    const path = `/as/authorization.oauth2?client_id=velmora-local&response_type=id_token%20token&redirect_uri=${encodeURIComponent(`http://localhost:${PORT}/kavro`)}&nonce=n&scope=${KAVRO_SCOPE}`;
+    const { response: page } = await browser.follow(await browser.request('GET', path));
+    const action = /action="([^"]+)"/.exec(page.body)?.[1] ?? '';
+    const answer = await browser.request('POST', action, { username: 'leader', password: 'password' });
+    expect(answer.statusCode).toBe(429);
+    expect(answer.headers['retry-after']).toBeTruthy();
+    expect(answer.body).toContain('data-testid="idp_error"');
+  });
+});

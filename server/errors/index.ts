@@ -1,0 +1,1 @@
+export { type InitializationErrorReport, registerErrorReports } from './errorRoutes';

@@ -1,0 +1,9 @@
+export {
+  type PendingTransactionAnswer,
+  type PendingTransactionRequest,
+  PendingTransactionRunner,
+  type PendingTransactionTiming,
+  registerTransactions,
+  type TransactionOutcome,
+  type TransactionVerdict,
+} from './transactionRoutes';

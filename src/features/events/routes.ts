@@ -1,0 +1,86 @@
+import {
+  defineRoute,
+  type FeatureRoutes,
+  key,
+  leaf,
+  listLink,
+  node,
+  optional,
+  type RouteCallback,
+  required,
+} from '../../shell';
+
+// The events list, an event and its registration, over the tabs; the calendar places an event of its own.
+
+export class EventsRouter extends defineRoute('EventsRouter', 'events') {}
+
+export class DiscoverEventsRoute extends defineRoute('DiscoverEventsRoute', '', { key }) {}
+export const DiscoverEventsRouteArgs = DiscoverEventsRoute.Args;
+export type DiscoverEventsRouteArgs = InstanceType<typeof DiscoverEventsRouteArgs>;
+
+export class EventRoute extends defineRoute('EventRoute', 'event/:id', { id: required<string>(), key }) {}
+export const EventRouteArgs = EventRoute.Args;
+export type EventRouteArgs = InstanceType<typeof EventRouteArgs>;
+
+export class EventRegistrationRoute extends defineRoute('EventRegistrationRoute', 'event-registration/:occurrenceId', {
+  occurrenceId: required<string>(),
+  key,
+  panelWidth: optional<number | null>(null),
+}) {}
+export const EventRegistrationRouteArgs = EventRegistrationRoute.Args;
+export type EventRegistrationRouteArgs = InstanceType<typeof EventRegistrationRouteArgs>;
+
+export class EventAcknowledgmentRoute extends defineRoute('EventAcknowledgmentRoute', 'acknowledgment', {
+  eventId: required<string>(),
+  key,
+  onSendRegistrationTap: required<RouteCallback>(),
+}) {}
+export const EventAcknowledgmentRouteArgs = EventAcknowledgmentRoute.Args;
+export type EventAcknowledgmentRouteArgs = InstanceType<typeof EventAcknowledgmentRouteArgs>;
+
+export class CalendarEventRouter extends defineRoute('CalendarEventRouter', 'event/:id', {
+  id: required<string>(),
+  key,
+}) {}
+export const CalendarEventRouterArgs = CalendarEventRouter.Args;
+export type CalendarEventRouterArgs = InstanceType<typeof CalendarEventRouterArgs>;
+
+const eventPages = () => [leaf(EventRoute), leaf(EventRegistrationRoute), leaf(EventAcknowledgmentRoute)];
+
+/** An event, and the list of events with its events, over the tabs. */
+export const eventsRoutes: FeatureRoutes = {
+  name: 'events',
+  overTabs: [...eventPages(), node(EventsRouter, [leaf(DiscoverEventsRoute), ...eventPages()])],
+  kinds: {
+    EventsRouter: 'slide',
+    EventRoute: 'slide',
+    EventRegistrationRoute: 'slide',
+    EventAcknowledgmentRoute: 'slide',
+  },
+  groups: ['EventsRouter'],
+  links: {
+    words: ['events'],
+    homeWords: ['event'],
+    parse: (link) => ({
+      overTabs: listLink(
+        link,
+        { list: 'events', record: 'event' },
+        {
+          list: (children) => new EventsRouter({ children }),
+          first: () => new DiscoverEventsRoute(),
+          record: (id) => new EventRoute({ id }),
+        },
+      ),
+    }),
+  },
+  navigationBar: {
+    idsAfter: [{ routePath: 'event/:id', preceding: 'event' }],
+    // An event hides the bar wherever it is opened from.
+    hides: [
+      ['event/:id', '/home/events'],
+      ['event/:id', '/home/discover'],
+      ['event/:id', '/home/calendar'],
+      ['event/:id', '/home/search'],
+    ],
+  },
+};

@@ -1,2 +1,0 @@
-export * from './CalendarRoutes';
-export * from './DiscoverRoutes';
