@@ -36,7 +36,8 @@ export async function startBenchStandIn(port: number, dist: string): Promise<Ben
       process.exit(1);
     });
   }
-  const deadline = Date.now() + 60_000;
+  // A minute was not always enough at loads of 80 and more on 15 cores.
+  const deadline = Date.now() + 180_000;
   while (Date.now() < deadline) {
     try {
       const response = await fetch(`${origin}/standin/health`);

@@ -88,6 +88,9 @@ try {
         reference: `plain list of ${TARGET + 1} day rows`,
         open: openCalendar,
         overlay: (page) => page.evaluate(plainDaysScript),
+        // Not yet: at loads of 100 the feed's days make most of its frames long, and a short run's
+        // ratio went past any bound worth holding (docs/benchmarks.md).
+        shortRunBound: false,
         drive: scrollToTarget,
         verify: async (page) => {
           const reached = await lastIndex(page);

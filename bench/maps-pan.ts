@@ -348,6 +348,7 @@ try {
         overlay: (page) => page.evaluate(plainMarkersScript),
         drive: gestures,
         verify: verifyMap,
+        shortRunBound: true,
       },
       { pairs: PAIRS, cpuRate: CPU_RATE },
     );

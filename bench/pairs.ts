@@ -6,7 +6,7 @@ import { writeFileSync } from 'node:fs';
 import { availableParallelism, loadavg } from 'node:os';
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 import { printAllocations, printHotspots } from './cpuProfile';
-import { budgetExit } from './mode';
+import { SHORT } from './mode';
 import { printLongTasks, TRACE_CATEGORIES } from './traceLongTasks';
 
 export type SideName = 'feature' | 'reference';
@@ -24,6 +24,8 @@ export interface PairedBenchmark {
   drive(page: Page, side: SideName): Promise<void>;
   /** After a side ran: what went wrong (a list without rows, a feed that stopped growing), or null. */
   verify(page: Page, side: SideName): Promise<string | null>;
+  /** Whether a short run fails past `SHORT_TASKS_BOUND`; without it a short run prints its ratios only. */
+  shortRunBound?: boolean;
 }
 
 interface Side {
@@ -39,6 +41,16 @@ export interface PairResult {
 /** Long tasks over the task budget of 50 ms. */
 const LONG_TASK_MS = 50;
 export const RATIO_BOUND = 1.2;
+/**
+ * The short run's bound, on long tasks per 1,000 frames alone, for the benchmarks that take it
+ * (`PairedBenchmark.shortRunBound`): one pair of a short scroll (a hundred to a thousand frames),
+ * where one collection landing in a frame moves that ratio severalfold and a loaded machine more.
+ * Wide enough for ten short runs in a row at loads of 50-127 on 15 cores, it fails a list that
+ * does many times its reference's work, not a few percent: that is the full runs' bound. The
+ * longest task is printed only: at those loads a single task of either side is now and then held
+ * over a second (see docs/benchmarks.md).
+ */
+export const SHORT_TASKS_BOUND = 30;
 
 const perThousand = (side: Side) => (side.longTasks.length * 1000) / Math.max(1, side.frames);
 const longest = (side: Side) => Math.max(0, ...side.longTasks);
@@ -144,7 +156,7 @@ const describe = (side: Side) =>
 
 /**
  * Runs the pairs, prints each and the medians, and gives the exit code: past the bound in either
- * ratio fails a full run (a short run only prints it); a side that broke throws.
+ * ratio fails (the short run's bound is wider); a side that broke throws.
  */
 export async function comparePairs(
   browser: Browser,
@@ -175,10 +187,17 @@ export async function comparePairs(
   }
   const tasks = median(results.map((pair) => ratios(pair).tasks));
   const longestRatio = median(results.map((pair) => ratios(pair).longest));
-  const within = tasks <= RATIO_BOUND && longestRatio <= RATIO_BOUND;
+  const within = SHORT
+    ? !bench.shortRunBound || tasks <= SHORT_TASKS_BOUND
+    : tasks <= RATIO_BOUND && longestRatio <= RATIO_BOUND;
+  const bound = !SHORT
+    ? `${RATIO_BOUND}`
+    : bench.shortRunBound
+      ? `${SHORT_TASKS_BOUND} in long tasks (short run)`
+      : 'none in a short run';
   console.log(
-    `  median ratios: long tasks ${tasks.toFixed(2)}, longest ${longestRatio.toFixed(2)}; bound ${RATIO_BOUND}: ${within ? 'within' : 'OVER'}`,
+    `  median ratios: long tasks ${tasks.toFixed(2)}, longest ${longestRatio.toFixed(2)}; bound ${bound}: ${within ? 'within' : 'OVER'}`,
   );
   console.log(`  load average ${loadavg()[0].toFixed(2)} on ${availableParallelism()} cores`);
-  return budgetExit(within);
+  return within ? 0 : 1;
 }

@@ -5,11 +5,13 @@
 // `BENCH_DIST=<dir> npm run bench:taps`. Fails past 300 ms cold or 100 ms warm.
 
 import { availableParallelism, loadavg } from 'node:os';
-import { chromium, type Locator, type Page } from 'playwright-core';
+import { type Browser, type CDPSession, chromium, type Locator, type Page } from 'playwright-core';
 import { launchOptions } from '../e2e/support/browser';
 import { signInAsUser, startBenchStandIn } from './browserStandIn';
+import type { ProfileNode } from './cpuProfile';
 import { acknowledgeMapsWarning, goBack, HOME_TABS, homeTab } from './homeTabs';
 import { budgetExit, sized } from './mode';
+import type { TraceEvent } from './traceLongTasks';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8137);
 const DIST = process.env.BENCH_DIST ?? 'dist';
@@ -52,8 +54,93 @@ interface Timing {
   warm: number;
 }
 
+interface Profile {
+  nodes: (ProfileNode & { children?: number[] })[];
+  samples?: number[];
+  timeDeltas?: number[];
+}
+
+// The app's components and functions with the most time of their own and under them, so that a
+// tap's render can be read by component (a build with `--minify false` keeps their names).
+function printInclusive(profile: Profile, lastMs: number): void {
+  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  const parent = new Map<number, number>();
+  for (const node of profile.nodes) for (const child of node.children ?? []) parent.set(child, node.id);
+  const total = new Map<string, number>();
+  // Only the samples of the tap itself: those of the last `lastMs` before the profile stopped.
+  const deltas = profile.timeDeltas ?? [];
+  const at: number[] = [];
+  let clock = 0;
+  for (const delta of deltas) {
+    clock += delta;
+    at.push(clock);
+  }
+  const from = clock - lastMs * 1000;
+  (profile.samples ?? []).forEach((id, index) => {
+    if (at[index] < from) return;
+    const ms = (deltas[index] ?? 0) / 1000;
+    const seen = new Set<string>();
+    for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
+      const frame = byId.get(at)?.callFrame;
+      if (!frame?.functionName || !frame.url.includes('/assets/') || frame.url.includes('/index-')) continue;
+      const key = `${frame.functionName} ${frame.url.split('/').pop()}:${frame.lineNumber + 1}`;
+      if (seen.has(key)) continue;
+      seen.add(key);
+      total.set(key, (total.get(key) ?? 0) + ms);
+    }
+  });
+  for (const [key, ms] of [...total].sort((a, b) => b[1] - a[1]).slice(0, 40)) {
+    console.log(`  ${ms.toFixed(0).padStart(6)} ms  ${key}`);
+  }
+}
+
+// `BENCH_PROFILE=1`: a CPU profile of each tap, from before the touch to the frame that answers it.
+let profiler: CDPSession | null = null;
+
 /** Taps `target` and gives the time until `selector` shows; the page must not show it before. */
 async function timeTap(page: Page, target: Locator, selector: string): Promise<number> {
+  if (profiler) return profiled(profiler, selector, () => timeTapOnce(page, target, selector));
+  if (timeline) return traced(selector, () => timeTapOnce(page, target, selector));
+  return timeTapOnce(page, target, selector);
+}
+
+async function profiled(cdp: CDPSession, label: string, run: () => Promise<number>): Promise<number> {
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+  const ms = await run();
+  const { profile } = (await cdp.send('Profiler.stop')) as { profile: Profile };
+  console.log(`  profile of the tap to ${label} (${ms.toFixed(0)} ms)`);
+  console.log('  inclusive, from the touch on:');
+  printInclusive(profile, ms + 30);
+  return ms;
+}
+
+// `BENCH_TIMELINE=1`: the browser's own work on the main thread during each tap (script, style,
+// layout, paint), summed by kind from a trace of the tap.
+let timeline: { browser: Browser; page: Page } | null = null;
+
+async function traced(label: string, run: () => Promise<number>): Promise<number> {
+  const { browser, page } = timeline!;
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'v8.execute', 'blink.user_timing'] });
+  const ms = await run();
+  const events = (JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] }).traceEvents;
+  const touch = events.find((event) => event.name === 'EventDispatch' && event.args?.data?.type === 'touchstart');
+  if (!touch) return ms;
+  const until = touch.ts + ms * 1000;
+  const byName = new Map<string, number>();
+  for (const event of events) {
+    if (event.ph !== 'X' || event.tid !== touch.tid || event.ts < touch.ts || event.ts > until) continue;
+    byName.set(event.name, (byName.get(event.name) ?? 0) + (event.dur ?? 0) / 1000);
+  }
+  const top = [...byName].sort((a, b) => b[1] - a[1]).slice(0, 12);
+  console.log(
+    `  ${label} (${ms.toFixed(0)} ms): ${top.map(([name, total]) => `${name} ${total.toFixed(0)}`).join(', ')}`,
+  );
+  return ms;
+}
+
+async function timeTapOnce(page: Page, target: Locator, selector: string): Promise<number> {
   await target.waitFor({ timeout: 60_000 }).catch(async (error: unknown) => {
     await page.screenshot({ path: process.env.BENCH_SCREENSHOT ?? '/tmp/taps-failed.png' });
     throw error;
@@ -91,6 +178,8 @@ try {
     await settle(page);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
+    if (process.env.BENCH_PROFILE) profiler = cdp;
+    else if (process.env.BENCH_TIMELINE) timeline = { browser, page };
 
     const tab = (name: string) => homeTab(page, name);
     const back = () => goBack(page);

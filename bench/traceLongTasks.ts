@@ -1,13 +1,16 @@
 /** What the long tasks of a Chromium trace spent their time on, for finding the cause of a benchmark's long tasks. */
 
-interface TraceEvent {
+export interface TraceEvent {
   name: string;
   ph: string;
   ts: number;
   dur?: number;
   tid: number;
   pid: number;
-  args?: { name?: string; data?: { functionName?: string; url?: string; lineNumber?: number; columnNumber?: number } };
+  args?: {
+    name?: string;
+    data?: { functionName?: string; url?: string; lineNumber?: number; columnNumber?: number; type?: string };
+  };
 }
 
 /** The trace's categories that show what a task of the renderer's main thread did. */

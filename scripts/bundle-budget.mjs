@@ -27,6 +27,10 @@ const AFTER_LOGIN = [
     /src\/zephra\/icons\/lazyGlyphs\.ts$/,
   ],
   ['the banners over a dialog, where a dialog shows them', /src\/widgets\/dialogs\/DialogBannerScaffold\.tsx$/],
+  [
+    'the site-wide message banner, where a page that allows it is first drawn (the login page does not)',
+    /src\/zephra\/scaffold\/ZephraGlobalMessaging\.tsx$/,
+  ],
   ['the in-app web page, when a link first opens in it', /src\/services\/webview\/ZephraWebView\.tsx$/],
   ['the AES cipher, as the keychain takes the keys of a session', /node_modules\/@noble\/ciphers\/aes\.js$/],
   [

@@ -18,7 +18,7 @@ import {
   useChildRouter,
   useNavContext,
 } from '../../shell';
-import { ActivityIndicator } from '../../widgets';
+import { ActivityIndicator, preloadLazyPages } from '../../widgets';
 import { useMediaQuery, ViewportType, ZephraBasicColors, type ZephraMediaQuery } from '../../zephra';
 import { AnimatedBottomBar, BAR_HEIGHT } from './AnimatedBottomBar';
 
@@ -206,6 +206,10 @@ export function HomePage() {
   }, [routes, held, tabs, ui, navigation, context]);
 
   const controller = held.length && tabs ? tabs.controller : null;
+
+  // Once the tabs stand, the features' chunks load in idle moments: a first tap finds its pages.
+  const tabsStand = controller !== null;
+  useEffect(() => (tabsStand ? preloadLazyPages() : undefined), [tabsStand]);
 
   useEffect(() => {
     if (!controller) return;

@@ -53,7 +53,11 @@ describe('RouteHandler.routeFromPath', () => {
     // Words an object inherits name no page.
     ['profile/toString', false, M('HomeRoute ▸ [ProfileRouter ▸ [ProfileTabRoute]]')],
     ['profile/constructor', true, M('HomeRoute ▸ [ProfileRouter ▸ [ProfileTabRoute]]')],
-    ['profile/notification-settings', false, M('HomeRoute ▸ [ProfileRouter ▸ [ProfileTabRoute, NotificationSettingsRoute]]')],
+    [
+      'profile/notification-settings',
+      false,
+      M('HomeRoute ▸ [ProfileRouter ▸ [ProfileTabRoute, NotificationSettingsRoute]]'),
+    ],
     ['home/calendar/shift', false, M('HomeRoute ▸ [CalendarRouter ▸ [CalendarTabRoute]]')],
     ['', false, 'InitializationRoute'],
     ['home/news/news-article/N1', false, M('HomeRoute, NewsRouter ▸ [DiscoverNewsRoute, NewsRoute N1]')],

@@ -103,10 +103,10 @@ export const alertsFeature: HomeFeatureModule = {
       openStorage: async (target) => {
         const store = app.config.environment.documentStore;
         if (store.adapter === 'standin') {
-          const { openStandInCloudStorage } = await import('./storage/StandInCloudStorage');
+          const { openStandInCloudStorage } = await import('./bloc/storage/StandInCloudStorage');
           return openStandInCloudStorage(target, { baseUrl: store.standInUrl });
         }
-        const { openFirebaseCloudStorage } = await import('./storage/FirebaseCloudStorage');
+        const { openFirebaseCloudStorage } = await import('./bloc/storage/FirebaseCloudStorage');
         return openFirebaseCloudStorage(target);
       },
       createPush: (user) => {

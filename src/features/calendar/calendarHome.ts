@@ -43,11 +43,11 @@ export const calendarFeature: HomeFeatureModule = {
   // The tab's screens (and the month view under the date selector) form their own chunk.
   pages: {
     ...lazyPages(
-      () => import('./tab/calendarTabPages').then((module) => module.calendarTabPages),
+      () => import('./pages/tab/calendarTabPages').then((module) => module.calendarTabPages),
       ['CalendarRouter', 'CalendarTabRoute', 'CalendarSelectionRoute', 'ExternalCalendarRoute'],
     ),
     ...lazyPages(
-      () => import('./obo/oboPages').then((module) => module.oboPages),
+      () => import('./pages/obo/oboPages').then((module) => module.oboPages),
       ['OnBehalfOfRouter', 'HourlyOnBehalfOfSearchRoute'],
     ),
   },

@@ -1,9 +1,9 @@
 import { BaseRouterPage } from '../../shell';
+import { CalendarEventSection } from './pages/CalendarEventSection';
+import { DiscoverEventsPage } from './pages/DiscoverEventsPage';
+import { EventAcknowledgmentPage } from './pages/EventAcknowledgmentPage';
 import { EventPage } from './pages/EventPage';
-import { EventRegistrationPage } from './registration/EventRegistrationPage';
-import { CalendarEventSection } from './widgets/CalendarEventSection';
-import { DiscoverEventsPage } from './widgets/DiscoverEventsPage';
-import { EventAcknowledgmentPage } from './widgets/EventAcknowledgmentPage';
+import { EventRegistrationPage } from './pages/EventRegistrationPage';
 
 export { RegisteredEventCard } from './widgets/RegisteredEventCard';
 

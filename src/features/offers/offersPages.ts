@@ -1,6 +1,6 @@
 import { BaseRouterPage } from '../../shell';
-import { DiscoverOffersPage } from './widgets/DiscoverOffersPage';
-import { OfferPage } from './widgets/OfferPage';
+import { DiscoverOffersPage } from './pages/DiscoverOffersPage';
+import { OfferPage } from './pages/OfferPage';
 
 export { DiscoverOffersSection } from './widgets/DiscoverOffersSection';
 

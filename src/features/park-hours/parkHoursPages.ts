@@ -1,7 +1,7 @@
-import { ParkHoursPage } from './widgets/ParkHoursPage';
+import { ParkHoursPage } from './pages/ParkHoursPage';
 
+export { ParkHoursPage } from './pages/ParkHoursPage';
 export { DiscoverParkHoursSection } from './widgets/DiscoverParkHoursSection';
-export { ParkHoursPage } from './widgets/ParkHoursPage';
 
 /** The park hours pages by route name: one chunk, loaded on first use. */
 export const parkHoursPages = {

@@ -3,7 +3,7 @@ import { Feature } from '../../core';
 import { FloatingActionMenuSource, type HomeFeatureModule, ScheduleRefresher } from '../../shell';
 import { lazyPages } from '../../widgets';
 import { SearchBloc } from '../search';
-import { ScheduleBloc } from './ScheduleBloc';
+import { ScheduleBloc } from './bloc/ScheduleBloc';
 
 /** The schedule as the outdated-schedule banner's refresh looks it up. */
 class HomeScheduleRefresher extends ScheduleRefresher {

@@ -1,4 +1,4 @@
-import { ShiftPageV2 } from './shift/ShiftPageV2';
+import { ShiftPageV2 } from './pages/ShiftPageV2';
 
 /** The schedule's pages by route name, for `AppRouterV2.registerPages` (the shift routes' own page is the trades'). */
 export const schedulePages = {

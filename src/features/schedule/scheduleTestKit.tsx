@@ -14,9 +14,9 @@ import {
 import { AnalyticsBloc, FeatureTogglesBloc, ServicesShell, SettingsBloc } from '../../services';
 import { NavContextReact, NavigationBloc, NavigatorKey, UiBloc } from '../../shell';
 import { MediaDataScope, mediaData } from '../../zephra';
+import { type MirelMemberSearch, ScheduleBloc } from './bloc/ScheduleBloc';
 import { Shift } from './models/Shift';
 import { ShiftsInfo } from './models/ShiftsInfo';
-import { type MirelMemberSearch, ScheduleBloc } from './ScheduleBloc';
 
 // Shared set-up of the schedule's component tests: real blocs over stubbed edges.
 

@@ -1,12 +1,12 @@
 import { ShiftHelpPage } from '../schedule';
-import { ShiftWrapper } from './components/ShiftWrapper';
-import { AdditionalCriteriaPage } from './widget/AdditionalCriteriaPage';
-import { AdditionalTradeOptionsPage } from './widget/AdditionalTradeOptionsPage';
-import { ShiftAcceptRequestPage } from './widget/ShiftAcceptRequestPage';
-import { ShiftOffersPage } from './widget/ShiftOffersPage';
-import { ShiftReviewOfferingPage } from './widget/ShiftReviewOfferingPage';
-import { ShiftReviewPostingPage } from './widget/ShiftReviewPostingPage';
-import { StoTermsAndConditionsPage } from './widget/StoTermsAndConditionsPage';
+import { AdditionalCriteriaPage } from './pages/AdditionalCriteriaPage';
+import { AdditionalTradeOptionsPage } from './pages/AdditionalTradeOptionsPage';
+import { ShiftAcceptRequestPage } from './pages/ShiftAcceptRequestPage';
+import { ShiftOffersPage } from './pages/ShiftOffersPage';
+import { ShiftReviewOfferingPage } from './pages/ShiftReviewOfferingPage';
+import { ShiftReviewPostingPage } from './pages/ShiftReviewPostingPage';
+import { ShiftWrapper } from './pages/ShiftWrapper';
+import { StoTermsAndConditionsPage } from './pages/StoTermsAndConditionsPage';
 
 /** The shift routes' page and the trade screens by route name. */
 export const shiftTradesPages = {

@@ -148,17 +148,22 @@ describe('AppNavigator', () => {
     expect(detailLife).toEqual(['mount', 'unmount']);
   });
 
-  it('a page slides in over 300 ms, stepped by the clock', async () => {
+  it('a page slides in over 300 ms, stepped by the clock, without being drawn again at each step', async () => {
+    builds.clear();
     render(<AppNavigator navigation={navigation} initialLocation="/" browserHistory={false} backButton={null} />);
     act(() => void navigation.pushPageRoute(info('Detail', { id: '1' })));
     const page = screen.getByTestId('route_Detail');
     expect(page.style.transform).toBe('translateX(100%)');
+    const firstBuilds = builds.get('Detail') ?? 0;
     await act(() => vi.advanceTimersByTimeAsync(160));
     const offset = Number.parseFloat(page.style.transform.replace('translateX(', ''));
     expect(offset).toBeGreaterThan(35);
     expect(offset).toBeLessThan(60);
     await act(() => vi.advanceTimersByTimeAsync(200));
     expect(page.style.transform).toBe('');
+    // Some twenty steps moved the page; what it shows was built with its first frame.
+    expect(builds.get('Detail')).toBe(firstBuilds);
+    expect(screen.getByTestId('close').textContent).toBe('close 1');
   });
 
   it.each([

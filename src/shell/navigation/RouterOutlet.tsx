@@ -6,6 +6,7 @@ import {
   memo,
   type ReactNode,
   useContext,
+  useDeferredValue,
   useEffect,
   useMemo,
   useRef,
@@ -105,26 +106,25 @@ const PageFrame = memo(function PageFrame({
   hidden: boolean;
   transparent: boolean;
 }) {
-  const t = useSyncExternalStore(page.transition.subscribe, page.transition.getValue);
   const ticking = useTickerMode();
   const build = useContext(PageBuilderContext);
   const anchorOf = useContext(AnchorContext);
   const screen = useScreenSize();
   const [firstScreen] = useState(screen);
   const [context] = useState<NavContext>(() => ({ router: page.router, page, overlay: null }));
-  const anchored =
-    page.style.kind === 'anchored'
-      ? {
-          anchor: anchorOf(),
-          width: screen.width,
-          height: screen.height,
-          screenWidth: screen.width,
-          screenHeight: screen.height,
-          sizeChanged: firstScreen.width !== screen.width || firstScreen.height !== screen.height,
-        }
-      : undefined;
-  const style = pageTransitionStyle(page.style.kind, t, { fullscreenDialog: page.style.fullscreenDialog, anchored });
-  return (
+  // A page coming back into sight shows what it last drew in the tap's first frame and is built
+  // again right after; one going out of sight stops ticking after that frame too.
+  const deferredHidden = useDeferredValue(hidden);
+  const content = (
+    <NavContextReact.Provider value={context}>
+      <TickerMode value={ticking && !deferredHidden}>
+        <HeldWhileHidden hidden={hidden || deferredHidden}>
+          <PageErrorBoundary name={page.entry.name}>{build(page.data)}</PageErrorBoundary>
+        </HeldWhileHidden>
+      </TickerMode>
+    </NavContextReact.Provider>
+  );
+  const frame = (t: number) => (
     <div
       data-route={page.entry.name}
       data-testid={`route_${page.entry.name}`}
@@ -133,21 +133,37 @@ const PageFrame = memo(function PageFrame({
       style={{
         ...pageStyle,
         background: transparent ? undefined : colorToCss(ZephraTheme.pageBackground),
-        ...style,
+        ...pageTransitionStyle(page.style.kind, t, {
+          fullscreenDialog: page.style.fullscreenDialog,
+          anchored:
+            page.style.kind === 'anchored'
+              ? {
+                  anchor: anchorOf(),
+                  width: screen.width,
+                  height: screen.height,
+                  screenWidth: screen.width,
+                  screenHeight: screen.height,
+                  sizeChanged: firstScreen.width !== screen.width || firstScreen.height !== screen.height,
+                }
+              : undefined,
+        }),
         visibility: hidden ? 'hidden' : undefined,
         contentVisibility: hidden ? 'hidden' : undefined,
       }}
     >
-      <NavContextReact.Provider value={context}>
-        <TickerMode value={ticking && !hidden}>
-          <HeldWhileHidden hidden={hidden}>
-            <PageErrorBoundary name={page.entry.name}>{build(page.data)}</PageErrorBoundary>
-          </HeldWhileHidden>
-        </TickerMode>
-      </NavContextReact.Provider>
+      {content}
     </div>
   );
+  return <MovingPage page={page} frame={frame} />;
 });
+
+/**
+ * Follows a page's transition. Each step draws the page's box again, not the page: the box holds
+ * the element its frame last built, which React leaves as it is.
+ */
+function MovingPage({ page, frame }: { page: RoutePage; frame: (t: number) => ReactNode }) {
+  return frame(useSyncExternalStore(page.transition.subscribe, page.transition.getValue));
+}
 
 // The overlays on screen, the newest last: Escape closes only the one on top.
 const shownOverlays: OverlayEntry[] = [];

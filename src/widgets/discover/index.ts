@@ -1,1 +1,2 @@
 export * from './DiscoverSubPage';
+export * from './DiscoverViewAllPage';

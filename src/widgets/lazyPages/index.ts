@@ -1,1 +1,2 @@
 export * from './lazyPages';
+export * from './preloadLazyPages';

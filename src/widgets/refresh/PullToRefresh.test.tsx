@@ -138,4 +138,16 @@ describe('PullToRefresh', () => {
     expect(onClick).toHaveBeenCalled();
     expect(root.dataset.indicatorState).toBe('idle');
   });
+
+  it('a finger pulls by touch events, whatever its touch pointer does meanwhile', async () => {
+    const { root } = setUp();
+    const touch = (y: number) => ({ identifier: 7, clientY: y, clientX: 20, target: root });
+    // The browser sends the touch pointer's press before the touch itself.
+    fireEvent.pointerDown(root, { clientY: 0, isPrimary: true, pointerId: 2, pointerType: 'touch' });
+    fireEvent.touchStart(root, { touches: [touch(0)], changedTouches: [touch(0)] });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    fireEvent.touchMove(root, { touches: [touch(40)], changedTouches: [touch(40)] });
+    fireEvent.touchMove(root, { touches: [touch(120)], changedTouches: [touch(120)] });
+    expect(root.dataset.indicatorState).toBe('armed');
+  });
 });

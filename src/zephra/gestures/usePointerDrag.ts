@@ -31,11 +31,15 @@ export interface PointerDragOptions {
 export function usePointerDrag(handlers: PointerDragHandlers, { capture = false }: PointerDragOptions = {}) {
   const latest = useRef(handlers);
   latest.current = handlers;
+  // A refused press is cancelled, and the library still reports its end later: that end is not
+  // the owner's (a finger followed by other means may be mid-pull then).
+  const refused = useRef(false);
   return useDrag(
     ({ first, last, event, cancel }) => {
       const pointer = event as DragPointerEvent;
-      if (first && latest.current.down(pointer) === false) {
-        cancel();
+      if (first) refused.current = latest.current.down(pointer) === false;
+      if (refused.current) {
+        if (first) cancel();
         return;
       }
       if (!first && !last) latest.current.move(pointer);

@@ -1,4 +1,4 @@
-import { type CSSProperties, createContext, type ReactNode, type Ref, useContext } from 'react';
+import { type CSSProperties, createContext, type ReactNode, type Ref, useContext, useEffect, useState } from 'react';
 import { TranslationEntry, useStream, useTranslator } from '../../core';
 import { colorToCss } from '../theme/colorToCss';
 import { ZephraTheme } from '../theme/ZephraTheme';
@@ -8,7 +8,19 @@ import { MediaDataScope, useMediaData } from '../viewport/useMediaQuery';
 import type { LinkOpener } from './bannerLinks';
 import type { GlobalMessaging } from './GlobalMessaging';
 import { ZephraGlobalMessager } from './ZephraGlobalMessager';
-import { ZephraGlobalMessaging } from './ZephraGlobalMessaging';
+import type { ZephraGlobalMessaging } from './ZephraGlobalMessaging';
+
+// The banner loads where a page first allows it, not with the start-up: the login page never shows one.
+type Banner = typeof ZephraGlobalMessaging;
+let loadedBanner: Banner | null = null;
+let loadingBanner: Promise<Banner> | null = null;
+const loadBanner = () => {
+  loadingBanner ??= import('./ZephraGlobalMessaging').then((module) => {
+    loadedBanner = module.ZephraGlobalMessaging;
+    return loadedBanner;
+  });
+  return loadingBanner;
+};
 
 export const defaultMessageBarTitle = new TranslationEntry(
   'Important Message',
@@ -48,7 +60,18 @@ export function ZephraScaffold(props: ZephraScaffoldProps) {
   const content = useStream<GlobalMessaging | null>(messager.globalMessagingStream, null);
   const leftPadding = useStream<number | null>(messager.globalMessagingLeftPaddingStream, null);
 
-  const showing = enableGlobalMessaging && content !== null;
+  const [Banner, setBanner] = useState(() => loadedBanner);
+  useEffect(() => {
+    if (!enableGlobalMessaging || Banner) return;
+    let live = true;
+    void loadBanner().then((loaded) => live && setBanner(() => loaded));
+    return () => {
+      live = false;
+    };
+  }, [enableGlobalMessaging, Banner]);
+
+  // The body gives up the top inset in the same frame as the banner takes it.
+  const showing = enableGlobalMessaging && content !== null && Banner !== null;
   const title = content?.title ? content.title : translator.translate(defaultMessageBarTitle);
   const scaffoldMedia = showing ? { ...media, padding: { ...media.padding, top: 0 } } : media;
   const keyboard = props.resizeToAvoidBottomInset === false ? 0 : media.viewInsets.bottom;
@@ -66,7 +89,7 @@ export function ZephraScaffold(props: ZephraScaffoldProps) {
   return (
     <div data-testid={props.testId} style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       {showing && content && (
-        <ZephraGlobalMessaging
+        <Banner
           leftPadding={leftPadding}
           title={title}
           type={content.type}

@@ -14,8 +14,8 @@ import {
 } from '../../../core';
 import { FirestoreFollow } from '../../../services';
 import type { NavigationBloc } from '../../../shell';
-import { containsLocation, vincentyDistance } from '../geo/geodesy';
 import type { JsonMap } from '../models/alertParse';
+import { containsLocation, vincentyDistance } from '../models/geo/geodesy';
 import { InboxMessage, type Language, Options, UserState } from '../models/InboxMessage';
 import { MAILBOX_TYPES, MailboxType, type MessageUpdatesCount } from '../models/MailboxType';
 import { DiscoverInboxRouter, InboxRouter, InboxTabRoute, MessageRoute } from '../routes';

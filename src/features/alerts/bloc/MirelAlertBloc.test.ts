@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { ApiResponse, type FirestoreBloc, MemoryBackend, openAccessRules } from '../../../core';
 import { MemorySecureStorage } from '../../../platform';
 import { memoryFirestore } from '../../../testing/memoryFirestore';
-import { type CloudStorageTarget, MemoryCloudStorage } from '../storage/CloudStorage';
 import { InboxBloc } from './InboxBloc';
 import { MirelAlertBloc } from './MirelAlertBloc';
 import { KEPT_CONFIGURATION_KEY, MrlConfigBloc } from './MrlConfigBloc';
+import { type CloudStorageTarget, MemoryCloudStorage } from './storage/CloudStorage';
 
 const token = (claims: Record<string, unknown>) => {
   const part = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');

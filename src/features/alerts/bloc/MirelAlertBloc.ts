@@ -1,10 +1,10 @@
 import type { Observable, Subscription } from 'rxjs';
 import { type FirebaseConfig, type FirestoreBloc, Jwt, LatchedBloc } from '../../../core';
 import { User } from '../models/User';
-import type { CloudStorageFactory } from '../storage/CloudStorage';
-import { MrlCloudStorageBloc } from '../storage/MrlCloudStorageBloc';
 import type { InboxBloc } from './InboxBloc';
 import type { MrlConfigBloc } from './MrlConfigBloc';
+import type { CloudStorageFactory } from './storage/CloudStorage';
+import { MrlCloudStorageBloc } from './storage/MrlCloudStorageBloc';
 
 const LIBRARY = 'lib_feature_mirel_alert';
 

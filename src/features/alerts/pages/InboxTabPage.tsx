@@ -17,6 +17,7 @@ import { FeatureTogglesBloc } from '../../../services';
 import { NavigationBloc, RouteHandler, UiBloc, useNavContext } from '../../../shell';
 import { ActivityIndicator, EmptyState } from '../../../widgets';
 import { colorToCss, useMediaQuery, ViewportType, ZephraCloseButton, ZephraColors } from '../../../zephra';
+import { AlertsKeys } from '../AlertsKeys';
 import { AlertTexts } from '../AlertTexts';
 import { InboxBloc } from '../bloc/InboxBloc';
 import type { InboxMessage } from '../models/InboxMessage';
@@ -25,7 +26,7 @@ import { visuallyHidden, zephraFont } from '../widgets/alertParts';
 import { alertsArgb, alertsColors } from '../widgets/alertsColors';
 import { InboxDrawer, MAILBOX_TEXT, MailboxIcon } from '../widgets/InboxDrawer';
 import { InboxMessageCard, InboxMessageCardStyleSheet } from '../widgets/InboxMessageCard';
-import { MessageDetailsCard } from '../widgets/MessageDetails';
+import { MessageDetailsCard } from '../widgets/MessageDetailsCard';
 import { InboxScreenModel } from './InboxScreenModel';
 import type { MessagePageResult } from './MessagePage';
 
@@ -82,7 +83,7 @@ function DeletionSnackBar({ shown }: { shown: boolean }) {
     >
       {shown && (
         <div
-          data-testid="inbox_snack_bar"
+          data-testid={AlertsKeys.inboxSnackBar}
           style={{
             height: 45,
             display: 'flex',
@@ -190,7 +191,7 @@ const InboxList = memo(function InboxList({
   return (
     <div
       ref={scroller}
-      data-testid="inbox_list"
+      data-testid={AlertsKeys.inboxList}
       // Its size comes from the page, never from its rows: the rows' layout and paint stay inside.
       // Opaque, so that the browser can scroll it on the compositor without painting it again.
       style={{
@@ -405,7 +406,7 @@ export function InboxTabPage({
     inbox.hasMessagesToMute || showMuted ? (
       <button
         type="button"
-        data-testid="mirel_alert_hide_show_muted_messgaes"
+        data-testid={AlertsKeys.mirelAlertHideShowMutedMessgaes}
         onClick={() => inbox.setShowMuted(!showMuted)}
         style={{
           display: 'flex',
@@ -434,7 +435,7 @@ export function InboxTabPage({
   const messageList = (
     <div
       key={fadeKey}
-      data-testid="inbox_list_switch"
+      data-testid={AlertsKeys.inboxListSwitch}
       data-fade-key={fadeKey}
       style={{
         flex: 1,
@@ -451,7 +452,7 @@ export function InboxTabPage({
           <span style={visuallyHidden}>{translator.translate(AlertTexts.checkBackSoon)}</span>
         </div>
       ) : listState === 'empty' ? (
-        <div data-testid="inbox_empty" style={{ paddingTop: 104 }}>
+        <div data-testid={AlertsKeys.inboxEmpty} style={{ paddingTop: 104 }}>
           <EmptyState
             mainAxisAlignment="start"
             title={translator.translate(AlertTexts.noNotifications)}
@@ -478,7 +479,7 @@ export function InboxTabPage({
   const failureLine = (
     <p
       role="alert"
-      data-testid="inbox_failure"
+      data-testid={AlertsKeys.inboxFailure}
       style={{ margin: failure ? '8px 16px' : 0, ...zephraFont(14, 700), color: alertsColors.red }}
     >
       {failure}
@@ -488,7 +489,7 @@ export function InboxTabPage({
   const closeButton = launchedAsModal ? (
     <ZephraCloseButton
       color={urgentOnTop ? alertsArgb.white : alertsArgb.navy}
-      testId="inbox_close"
+      testId={AlertsKeys.inboxClose}
       onPressed={() => void navigation.pop(context).catch(() => undefined)}
     />
   ) : (
@@ -499,7 +500,7 @@ export function InboxTabPage({
   if (!ready) {
     return (
       <section
-        data-testid="inbox_page"
+        data-testid={AlertsKeys.inboxPage}
         style={{ display: 'flex', height: '100%', background: alertsColors.white, alignItems: 'center' }}
       >
         <div role="status" style={{ margin: 'auto' }}>
@@ -549,7 +550,7 @@ export function InboxTabPage({
   if (small) {
     return (
       <section
-        data-testid="inbox_page"
+        data-testid={AlertsKeys.inboxPage}
         style={{
           position: 'relative',
           display: 'flex',
@@ -572,12 +573,12 @@ export function InboxTabPage({
           }}
         >
           {closeButton}
-          <h1 data-testid="inbox_title" style={{ margin: 0, ...zephraFont(24, 900), color: headerText }}>
+          <h1 data-testid={AlertsKeys.inboxTitle} style={{ margin: 0, ...zephraFont(24, 900), color: headerText }}>
             {title}
           </h1>
           <button
             type="button"
-            data-testid="inbox_mailboxes_button"
+            data-testid={AlertsKeys.inboxMailboxesButton}
             aria-label={translator.translate(AlertTexts.mailboxes)}
             onClick={openDrawer}
             style={{
@@ -608,7 +609,7 @@ export function InboxTabPage({
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a pointer's tap beside the controls; keys reach the controls themselves
     <section
-      data-testid="inbox_page"
+      data-testid={AlertsKeys.inboxPage}
       onClick={tapScreen}
       style={{
         position: 'relative',
@@ -660,7 +661,7 @@ export function InboxTabPage({
             >
               <button
                 type="button"
-                data-testid="mirel_alert_mailbox_drawer"
+                data-testid={AlertsKeys.mirelAlertMailboxDrawer}
                 aria-label={translator.translate(AlertTexts.mailboxes)}
                 onClick={() => {
                   markSelectedRead();
@@ -682,7 +683,10 @@ export function InboxTabPage({
                 <ChevronLeft size={18} aria-hidden="true" />
                 <MailboxIcon type={mailbox} size={28} color={alertsColors.navy} />
               </button>
-              <h1 data-testid="inbox_title" style={{ margin: 0, ...zephraFont(24, 900), color: alertsColors.navy }}>
+              <h1
+                data-testid={AlertsKeys.inboxTitle}
+                style={{ margin: 0, ...zephraFont(24, 900), color: alertsColors.navy }}
+              >
                 {title}
               </h1>
             </header>
@@ -701,7 +705,10 @@ export function InboxTabPage({
                 />
               </div>
             ) : (
-              <div data-testid="inbox_no_selection" style={{ height: '100%', background: alertsColors.paleBackdrop }} />
+              <div
+                data-testid={AlertsKeys.inboxNoSelection}
+                style={{ height: '100%', background: alertsColors.paleBackdrop }}
+              />
             )}
           </div>
         </div>
@@ -717,7 +724,7 @@ function SettingsLink({ onOpen, label }: { onOpen: () => void; label: string }):
   return (
     <button
       type="button"
-      data-testid="inbox_settings_link"
+      data-testid={AlertsKeys.inboxSettingsLink}
       onClick={onOpen}
       style={{
         alignSelf: 'flex-start',

@@ -5,13 +5,16 @@ import { AnalyticsBloc } from '../../../services';
 import { NavigationBloc, useNavContext } from '../../../shell';
 import { ActivityIndicator } from '../../../widgets';
 import { colorToCss, ZephraBackButton, ZephraColors } from '../../../zephra';
+import { AlertsKeys } from '../AlertsKeys';
 import { AlertTexts } from '../AlertTexts';
 import { InboxBloc } from '../bloc/InboxBloc';
 import type { Hyperlink, InboxMessage } from '../models/InboxMessage';
 import { type MessagePageEvent, recordMessagePageEvent } from '../widgets/alertAnalytics';
 import { MessageImage, zephraFont } from '../widgets/alertParts';
 import { alertsArgb, alertsColors } from '../widgets/alertsColors';
-import { DeleteConfirmation, MessageDetails, useFollowedMessage, useOpenHyperlink } from '../widgets/MessageDetails';
+import { DeleteConfirmation } from '../widgets/MessageActions';
+import { MessageDetails } from '../widgets/MessageDetails';
+import { useFollowedMessage, useOpenHyperlink } from '../widgets/messageHooks';
 
 type Load = { state: 'loading' } | { state: 'missing' } | { state: 'shown'; message: InboxMessage };
 
@@ -62,7 +65,7 @@ function BottomActionBar({
     >
       <button
         type="button"
-        data-testid="mirel_alert_mark_as_unread"
+        data-testid={AlertsKeys.mirelAlertMarkAsUnread}
         aria-label={translator.translate(AlertTexts.markUnread)}
         onClick={onUnread}
         style={barButton}
@@ -71,7 +74,7 @@ function BottomActionBar({
       </button>
       <button
         type="button"
-        data-testid="mirel_alert_flag_message"
+        data-testid={AlertsKeys.mirelAlertFlagMessage}
         aria-pressed={message.isFlagged}
         aria-label={translator.translate(message.isFlagged ? AlertTexts.unflag : AlertTexts.flag)}
         onClick={onFlag}
@@ -81,7 +84,7 @@ function BottomActionBar({
       </button>
       <button
         type="button"
-        data-testid="mirel_alert_trash_message"
+        data-testid={AlertsKeys.mirelAlertTrashMessage}
         aria-label={translator.translate(AlertTexts.deleteMessage)}
         disabled={!onDelete}
         onClick={onDelete ?? undefined}
@@ -168,7 +171,7 @@ function ShownMessage({
         }}
       >
         <ZephraBackButton
-          testId="ui_back_button"
+          testId={AlertsKeys.uiBackButton}
           color={urgent ? alertsArgb.white : alertsArgb.navy}
           semanticLabel={translator.translate(AlertTexts.back)}
           onPressed={() => void back()}
@@ -178,7 +181,11 @@ function ShownMessage({
         </h1>
       </header>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <p role="status" data-testid="message_status" style={{ margin: status ? 16 : 0, ...zephraFont(16, 700) }}>
+        <p
+          role="status"
+          data-testid={AlertsKeys.messageStatus}
+          style={{ margin: status ? 16 : 0, ...zephraFont(16, 700) }}
+        >
           {status}
         </p>
         <MessageDetails
@@ -191,7 +198,7 @@ function ShownMessage({
                 inbox={inbox}
                 message={message}
                 language={language}
-                testId={`mirel_alert_message_detail_${message.id ?? ''}_image`}
+                testId={AlertsKeys.detailImage(message.id ?? '')}
               />
             ) : undefined
           }
@@ -260,7 +267,7 @@ export function MessagePage({ id }: { id: string }) {
 
   return (
     <main
-      data-testid="message_page"
+      data-testid={AlertsKeys.messagePage}
       style={{
         height: '100%',
         display: 'flex',
@@ -270,7 +277,7 @@ export function MessagePage({ id }: { id: string }) {
       }}
     >
       {load.state === 'loading' && (
-        <div role="status" data-testid="message_loading" style={{ margin: 'auto' }}>
+        <div role="status" data-testid={AlertsKeys.messageLoading} style={{ margin: 'auto' }}>
           <ActivityIndicator size={60} />
           <span style={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)' }}>
             {translator.translate(AlertTexts.checkBackSoon)}
@@ -281,12 +288,12 @@ export function MessagePage({ id }: { id: string }) {
         <>
           <header style={{ display: 'flex', alignItems: 'center', minHeight: 56, padding: '0 8px' }}>
             <ZephraBackButton
-              testId="ui_back_button"
+              testId={AlertsKeys.uiBackButton}
               color={alertsArgb.navy}
               semanticLabel={translator.translate(AlertTexts.back)}
             />
           </header>
-          <p data-testid="message_not_found" style={{ padding: 16, ...zephraFont(16, 400) }}>
+          <p data-testid={AlertsKeys.messageNotFound} style={{ padding: 16, ...zephraFont(16, 400) }}>
             {translator.translate(AlertTexts.notFound)}
           </p>
         </>

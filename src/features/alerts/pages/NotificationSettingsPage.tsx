@@ -1,19 +1,13 @@
-import { type CSSProperties, useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { filter } from 'rxjs';
-import { TranslationEntry, unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../core';
+import { unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../core';
 import { type AppSettingsOpener, NativeAppSettingsOpener } from '../../../platform';
 import { AnalyticsBloc, AppPermission, ServicesShell, SettingsBloc } from '../../../services';
-import { AppBarBanner, BlurAppBar, ExpandableController, NavigationBloc, UiBloc, useNavContext } from '../../../shell';
+import { AppBarBanner, ExpandableController, NavigationBloc, UiBloc, useNavContext } from '../../../shell';
 import { ActivityIndicator } from '../../../widgets';
-import {
-  colorToCss,
-  useMediaQuery,
-  ViewportType,
-  ZephraBackButton,
-  ZephraBasicColors,
-  ZephraIcons,
-} from '../../../zephra';
-import { AlertTexts } from '../AlertTexts';
+import { useMediaQuery, ViewportType, ZephraBackButton, ZephraIcons } from '../../../zephra';
+import { AlertsKeys } from '../AlertsKeys';
+import { AlertTexts, notificationSettingsTexts } from '../AlertTexts';
 import { InboxBloc } from '../bloc/InboxBloc';
 import { type MessageType, MessageTypeState, NotificationSettingsBloc } from '../bloc/NotificationSettingsBloc';
 import {
@@ -30,36 +24,8 @@ import {
   showNotificationDialog,
   showNotificationPanel,
 } from '../widgets/NotificationPanelSelector';
-
-const E = {
-  title: new TranslationEntry('Notification Settings', 'notification_settings_notification_settings'),
-  alwaysOn: new TranslationEntry('Always On', 'notification_settings_always_on_label'),
-  customizable: new TranslationEntry('Customizable', 'notification_settings_customizable_label'),
-  settings: new TranslationEntry('Settings', 'notification_settings_settings_label'),
-  bannerTitle: new TranslationEntry(
-    'Push notifications are disabled on this device.',
-    'notification_settings_status_banner_title',
-  ),
-  showMore: new TranslationEntry('Show More', 'notification_settings_status_banner_show_more'),
-  showLess: new TranslationEntry('Show Less', 'notification_settings_status_banner_show_less'),
-  bannerMessage: new TranslationEntry(
-    'Messages are delivered to the Velmora Inbox only. Update device settings to enable push notifications.',
-    'notification_settings_status_banner_message',
-  ),
-  deviceSettings: new TranslationEntry('Go to Device Settings', 'notification_settings_status_banner_device_settings'),
-  permissionTitle: new TranslationEntry(
-    'Notifications are turned off',
-    'settings_notifications_permission_dialog_title_off',
-  ),
-  permissionContent: new TranslationEntry(
-    "You can change your notification preferences in your device's settings",
-    'walkthrough_notifications_permission_settings_dialog_content',
-  ),
-  cancelEvent: new TranslationEntry('Cancel', 'event_cancel'),
-  cancel: new TranslationEntry('Cancel', 'settings_cancel'),
-  apply: new TranslationEntry('Apply', 'settings_apply'),
-  saveFailed: new TranslationEntry('Your choice was not saved. Please try again.', 'notification_settings_save_failed'),
-};
+import { GroupedItems } from '../widgets/NotificationSettingsItems';
+import { NotificationSettingsLayout, NotificationSettingsWideLayout } from '../widgets/NotificationSettingsLayouts';
 
 /** The banner's height under the app bar: collapsed and expanded. */
 const BANNER_COLLAPSED = 66;
@@ -84,140 +50,6 @@ export function useOpenedAtOnceClosedLater(controller: ExpandableController, del
     };
   }, [controller, delayMs]);
   return open;
-}
-
-/** A row that opens the type's choices. */
-function ButtonLink({
-  code,
-  isFirst,
-  showDivider,
-  title,
-  valueLabel,
-  onTap,
-}: {
-  code: string;
-  isFirst: boolean;
-  showDivider: boolean;
-  title: string;
-  valueLabel: string;
-  onTap: () => void;
-}) {
-  return (
-    <button
-      type="button"
-      data-testid={`icon_button_link_${code || 'no-testable'}`}
-      onClick={onTap}
-      onFocus={(event) => event.currentTarget.scrollIntoView({ block: 'nearest' })}
-      style={{
-        display: 'block',
-        width: '100%',
-        padding: `${isFirst ? 16 : 20}px 16px 0`,
-        border: 'none',
-        background: 'transparent',
-        textAlign: 'left',
-        cursor: 'pointer',
-      }}
-    >
-      <span style={{ display: 'flex', alignItems: 'baseline', gap: 8 }}>
-        <span
-          style={{
-            flex: 1,
-            minWidth: 0,
-            ...zephraFont(16, 400),
-            color: alertsColors.navy,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
-        >
-          {title}
-        </span>
-        <span
-          style={{
-            ...zephraFont(16, 400),
-            color: alertsColors.grey,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            maxWidth: '50%',
-          }}
-        >
-          {valueLabel}
-        </span>
-      </span>
-      {showDivider ? (
-        <span style={{ display: 'block', marginTop: 20, height: 1, background: alertsColors.divider }} />
-      ) : (
-        <span style={{ display: 'block', height: 16 }} />
-      )}
-    </button>
-  );
-}
-
-/** A type that is always delivered: shown, not chosen. */
-function SimpleCard({ title, description, showDivider }: { title: string; description: string; showDivider: boolean }) {
-  return (
-    <div style={{ padding: '16px 16px 0' }}>
-      <p
-        style={{
-          margin: 0,
-          ...zephraFont(16, 400),
-          color: alertsColors.navy,
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {title}
-      </p>
-      <p style={{ margin: '8px 0 16px', ...zephraFont(12, 700), color: alertsColors.grey }}>{description}</p>
-      {showDivider && <div style={{ height: 1, background: alertsColors.divider }} />}
-    </div>
-  );
-}
-
-const card: CSSProperties = {
-  background: alertsColors.white,
-  borderRadius: 8,
-  boxShadow: `0 1px 3px ${colorToCss(ZephraBasicColors.black, 0.38)}`,
-  overflow: 'hidden',
-};
-
-/** One group of the page ("Always On" or "Customizable") in its card. */
-function GroupedItems({
-  settings,
-  index,
-  label,
-  onChoose,
-}: {
-  settings: readonly NotificationSettings[];
-  index: number;
-  label: string;
-  onChoose: (setting: NotificationSettings, index: number) => void;
-}) {
-  return (
-    <section style={{ marginTop: 16 }} aria-label={label}>
-      <h2 style={{ margin: 0, padding: '0 0 12px 24px', ...zephraFont(16, 700), color: alertsColors.navy }}>{label}</h2>
-      <div style={card}>
-        {settings.map((setting, row) => {
-          const last = row === settings.length - 1;
-          return setting.notificationType === NotificationType.always ? (
-            <SimpleCard key={setting.code} title={setting.type} description={setting.description} showDivider={!last} />
-          ) : (
-            <ButtonLink
-              key={setting.code}
-              code={setting.code}
-              isFirst={row === 0}
-              showDivider={!last}
-              title={setting.type}
-              valueLabel={setting.valueLabel}
-              onTap={() => onChoose(setting, index)}
-            />
-          );
-        })}
-      </div>
-    </section>
-  );
 }
 
 /** How each message type reaches the employee: fixed types, and a choice per type that may be turned off. */
@@ -294,14 +126,14 @@ export function NotificationSettingsPage({ opener }: { opener?: AppSettingsOpene
         .requestPermissionOrNavigateToSettings(
           shell.rootHandle ?? handle,
           () => record('cancel'),
-          E.cancelEvent,
-          E.permissionContent,
+          notificationSettingsTexts.cancelEvent,
+          notificationSettingsTexts.permissionContent,
           () => {
             record('settings');
             unawaited(settingsOpener.open('notifications').catch(() => false));
           },
           AppPermission.notifications,
-          E.permissionTitle,
+          notificationSettingsTexts.permissionTitle,
         )
         .then(() => checkPermission())
         .then((value) => setGranted(value)),
@@ -332,7 +164,7 @@ export function NotificationSettingsPage({ opener }: { opener?: AppSettingsOpene
     setStatus('');
     settingsBloc
       .saveMessageTypeNotificationVale(new MessageTypeState(Number(setting.code), Number(id)))
-      .catch(() => setStatus(translator.translate(E.saveFailed)));
+      .catch(() => setStatus(translator.translate(notificationSettingsTexts.saveFailed)));
   };
 
   const choose = (setting: NotificationSettings, index: number) => {
@@ -342,13 +174,19 @@ export function NotificationSettingsPage({ opener }: { opener?: AppSettingsOpene
       value: startingChoice(settingsBloc.messageTypeStates.get(setting.code)),
       onSelected: (id: string) => select(setting, index, id),
       options: notificationValues(translator, permissionRequest),
-      texts: { cancel: translator.translate(E.cancel), apply: translator.translate(E.apply) },
+      texts: {
+        cancel: translator.translate(notificationSettingsTexts.cancel),
+        apply: translator.translate(notificationSettingsTexts.apply),
+      },
       permission,
     };
     unawaited(
       small
         ? showNotificationPanel(shell, common)
-        : showNotificationDialog(shell, { ...common, dialogTitle: translator.translate(E.settings) }),
+        : showNotificationDialog(shell, {
+            ...common,
+            dialogTitle: translator.translate(notificationSettingsTexts.settings),
+          }),
     );
   };
 
@@ -371,29 +209,29 @@ export function NotificationSettingsPage({ opener }: { opener?: AppSettingsOpene
 
   const backButton = (
     <ZephraBackButton
-      testId="ui_back_button"
+      testId={AlertsKeys.uiBackButton}
       color={alertsArgb.navy}
       semanticLabel={translator.translate(AlertTexts.back)}
       onPressed={back}
     />
   );
-  const title = translator.translate(E.title);
+  const title = translator.translate(notificationSettingsTexts.title);
   const statusBanner = showBanner ? (
-    <div data-testid="notification_settings_banner" style={{ background: alertsColors.white }}>
+    <div data-testid={AlertsKeys.notificationSettingsBanner} style={{ background: alertsColors.white }}>
       <AppBarBanner
-        title={translator.translate(E.bannerTitle)}
+        title={translator.translate(notificationSettingsTexts.bannerTitle)}
         icon={ZephraIcons.zephra_info_outline}
-        showMoreLabel={translator.translate(E.showMore)}
-        showLessLabel={translator.translate(E.showLess)}
+        showMoreLabel={translator.translate(notificationSettingsTexts.showMore)}
+        showLessLabel={translator.translate(notificationSettingsTexts.showLess)}
         controller={banner}
         expandedContent={
           <div style={{ textAlign: 'left' }}>
             <p style={{ margin: 0, ...zephraFont(14, 400), color: alertsColors.navy }}>
-              {translator.translate(E.bannerMessage)}
+              {translator.translate(notificationSettingsTexts.bannerMessage)}
             </p>
             <button
               type="button"
-              data-testid="app_banner_show_more_less"
+              data-testid={AlertsKeys.appBannerShowMoreLess}
               onClick={openDeviceSettings}
               style={{
                 marginTop: 4,
@@ -406,7 +244,7 @@ export function NotificationSettingsPage({ opener }: { opener?: AppSettingsOpene
                 color: alertsColors.blue,
               }}
             >
-              {translator.translate(E.deviceSettings)}
+              {translator.translate(notificationSettingsTexts.deviceSettings)}
             </button>
           </div>
         }
@@ -417,14 +255,14 @@ export function NotificationSettingsPage({ opener }: { opener?: AppSettingsOpene
     <>
       <p
         role="status"
-        data-testid="notification_settings_status"
+        data-testid={AlertsKeys.notificationSettingsStatus}
         style={{ margin: status ? '16px 0 0' : 0, ...zephraFont(16, 700), color: alertsColors.navy }}
       >
         {status}
       </p>
       {loading ? (
         <div
-          data-testid="notification_settings_loading"
+          data-testid={AlertsKeys.notificationSettingsLoading}
           style={{ display: 'flex', justifyContent: 'center', padding: 48 }}
         >
           <ActivityIndicator size={60} />
@@ -435,7 +273,11 @@ export function NotificationSettingsPage({ opener }: { opener?: AppSettingsOpene
             key={group.type}
             index={index}
             settings={group.rows}
-            label={translator.translate(group.type === NotificationType.always ? E.alwaysOn : E.customizable)}
+            label={translator.translate(
+              group.type === NotificationType.always
+                ? notificationSettingsTexts.alwaysOn
+                : notificationSettingsTexts.customizable,
+            )}
             onChoose={choose}
           />
         ))
@@ -443,66 +285,9 @@ export function NotificationSettingsPage({ opener }: { opener?: AppSettingsOpene
     </>
   );
 
+  const layout = { backButton, onBack: back, title, statusBanner, bannerHeight, content };
   if (viewport === ViewportType.xxlarge) {
-    // The body runs behind the blurred bar, which carries the banner as its bottom part.
-    return (
-      <main
-        data-testid="notification_settings_page"
-        style={{ position: 'relative', height: '100%', overflow: 'hidden', background: alertsColors.pale }}
-      >
-        <div style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 64, background: alertsColors.white }} />
-        <div style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
-          <div style={{ height: 64 + bannerHeight }} />
-          <div
-            data-testid="notification_settings_content"
-            style={{
-              maxWidth: query.contentMaxWidth,
-              minHeight: 'calc(100% - 40px)',
-              margin: '0 auto',
-              padding: '8px 0 24px',
-              boxSizing: 'border-box',
-            }}
-          >
-            {content}
-          </div>
-        </div>
-        <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 }}>
-          <BlurAppBar
-            back={backButton}
-            onBack={back}
-            title={title}
-            bottomChild={statusBanner}
-            bottomHeight={bannerHeight}
-          />
-        </div>
-      </main>
-    );
+    return <NotificationSettingsWideLayout {...layout} contentMaxWidth={query.contentMaxWidth} />;
   }
-
-  return (
-    <main
-      data-testid="notification_settings_page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: alertsColors.pale }}
-    >
-      <header
-        style={{
-          flex: 'none',
-          display: 'grid',
-          gridTemplateColumns: '56px 1fr 56px',
-          alignItems: 'center',
-          minHeight: 56,
-          background: alertsColors.white,
-        }}
-      >
-        {backButton}
-        <h1 style={{ margin: 0, textAlign: 'center', ...zephraFont(20, 900), color: alertsColors.navy }}>{title}</h1>
-      </header>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {statusBanner}
-        <div data-testid="notification_settings_content" style={{ padding: `0 16px ${small ? 24 : 0}px` }}>
-          {content}
-        </div>
-      </div>
-    </main>
-  );
+  return <NotificationSettingsLayout {...layout} small={small} />;
 }

@@ -1,6 +1,7 @@
 import { ChevronLeft, ChevronRight, Flag, Inbox, Mail, Trash2 } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { useTranslator } from '../../../core';
+import { AlertsKeys } from '../AlertsKeys';
 import { AlertTexts } from '../AlertTexts';
 import type { InboxBloc } from '../bloc/InboxBloc';
 import { MAILBOX_TYPES, MailboxType } from '../models/MailboxType';
@@ -50,7 +51,7 @@ export function MailboxPanel({
   return (
     <nav
       aria-labelledby="inbox_mailboxes_title"
-      data-testid="inbox_mailboxes"
+      data-testid={AlertsKeys.inboxMailboxes}
       style={{
         display: 'flex',
         flexDirection: 'column',
@@ -71,7 +72,7 @@ export function MailboxPanel({
       >
         <button
           type="button"
-          data-testid="inbox_mailboxes_back"
+          data-testid={AlertsKeys.inboxMailboxesBack}
           aria-label={translator.translate(AlertTexts.back)}
           onClick={onBack}
           style={{
@@ -100,7 +101,7 @@ export function MailboxPanel({
             {index > 0 && <div style={{ height: 1, background: alertsColors.divider, margin: '0 16px' }} />}
             <button
               type="button"
-              data-testid={`inbox_mailbox_${type}`}
+              data-testid={AlertsKeys.mailbox(type)}
               onClick={() => onSelected(type)}
               style={{
                 display: 'flex',
@@ -120,7 +121,7 @@ export function MailboxPanel({
                 {translator.translate(MAILBOX_TEXT[type])}
               </span>
               <span
-                data-testid={`inbox_mailbox_${type}_count`}
+                data-testid={AlertsKeys.mailboxCount(type)}
                 style={{ ...zephraFont(16, 400), color: alertsColors.grey }}
               >
                 {inbox.counter(type)}
@@ -150,7 +151,10 @@ export function InboxDrawer({
   footer?: ReactNode;
 }) {
   return (
-    <div data-testid="inbox_drawer" style={{ width: small ? '100vw' : undefined, maxWidth: '100%', height: '100%' }}>
+    <div
+      data-testid={AlertsKeys.inboxDrawer}
+      style={{ width: small ? '100vw' : undefined, maxWidth: '100%', height: '100%' }}
+    >
       <MailboxPanel
         inbox={inbox}
         small={small}

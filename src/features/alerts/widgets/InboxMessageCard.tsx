@@ -1,16 +1,19 @@
+import { useDrag } from '@use-gesture/react';
 import { Flag, Mail, MailOpen, Trash2, TriangleAlert } from 'lucide-react';
-import { memo, type PointerEvent, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { useOptionalBloc, useTranslator } from '../../../core';
 import { AnalyticsBloc } from '../../../services';
 import { fontFamilyCss, SOLVANE_FAMILY } from '../../../zephra';
+import { AlertsKeys } from '../AlertsKeys';
 import { AlertTexts } from '../AlertTexts';
 import type { InboxBloc } from '../bloc/InboxBloc';
 import type { InboxMessage } from '../models/InboxMessage';
 import { recordMessageSelect } from './alertAnalytics';
 import { MessageTimestamp, visuallyHidden, zephraFont } from './alertParts';
 import { alertsColors } from './alertsColors';
+import { DeleteConfirmation } from './MessageActions';
 import { renderPreview } from './MessageBody';
-import { DeleteConfirmation, useFollowedMessage } from './MessageDetails';
+import { useFollowedMessage } from './messageHooks';
 
 /** A card's colours, by what is special about its message. */
 export interface InboxMessageCardStyles {
@@ -241,7 +244,8 @@ export const InboxMessageCard = memo(function InboxMessageCard({
   const [paneDrawn, setPaneDrawn] = useState(false);
   const [confirming, setConfirming] = useState(false);
   const [, setTick] = useState(0);
-  const drag = useRef<{ x: number; y: number; moved: boolean } | null>(null);
+  // Set by a swipe, so that the click that ends it does not open the message.
+  const swiped = useRef(false);
   const id = message.id ?? '';
 
   // The thread's updates change the badge: redraw when one of them does.
@@ -259,25 +263,24 @@ export const InboxMessageCard = memo(function InboxMessageCard({
   const styles = inboxMessageCardStyles(state);
   const swipeable = !shown.isTrashed;
 
-  const onPointerDown = (event: PointerEvent) => {
-    drag.current = { x: event.clientX, y: event.clientY, moved: false };
-  };
-  const onPointerMove = (event: PointerEvent) => {
-    const start = drag.current;
-    if (!start || !swipeable) return;
-    const dx = event.clientX - start.x;
-    if (Math.abs(dx) > 24 && Math.abs(dx) > Math.abs(event.clientY - start.y)) {
-      start.moved = true;
-      if (dx < 0) setPaneDrawn(true);
-      setOpen(dx < 0);
-    }
-  };
+  // A sideways swipe past 24 px opens the actions (leftwards) or closes them; a mostly vertical one scrolls.
+  const swipe = useDrag(
+    ({ first, movement: [dx, dy] }) => {
+      if (first) swiped.current = false;
+      if (!swipeable) return;
+      if (Math.abs(dx) > 24 && Math.abs(dx) > Math.abs(dy)) {
+        swiped.current = true;
+        if (dx < 0) setPaneDrawn(true);
+        setOpen(dx < 0);
+      }
+    },
+    { pointer: { keys: false } },
+  );
   const tap = () => {
-    if (drag.current?.moved) {
-      drag.current = null;
+    if (swiped.current) {
+      swiped.current = false;
       return;
     }
-    drag.current = null;
     if (open) {
       setOpen(false);
       return;
@@ -312,30 +315,29 @@ export const InboxMessageCard = memo(function InboxMessageCard({
           <button
             type="button"
             className="mrl-card-main"
-            data-testid={`mirel_alert_message_${id}`}
+            data-testid={AlertsKeys.message(id)}
             data-unread={unread}
             aria-current={selected ? 'true' : undefined}
             onClick={tap}
-            onPointerDown={onPointerDown}
-            onPointerMove={onPointerMove}
+            {...swipe()}
             onPointerEnter={(event) => event.pointerType === 'mouse' && setHovered(true)}
             onPointerLeave={() => setHovered(false)}
           >
             <span
               aria-hidden="true"
               className="mrl-card-dot"
-              data-testid={showDot ? `mirel_alert_message_${id}_read_indicator` : undefined}
+              data-testid={showDot ? AlertsKeys.messageReadIndicator(id) : undefined}
             />
             <span className="mrl-card-col">
               {unread && <span style={visuallyHidden}>{translator.translate(AlertTexts.unreadMessage)}, </span>}
               <MessageTimestamp
                 message={shown}
                 now={now}
-                testId={`mirel_alert_message_${id}_date`}
+                testId={AlertsKeys.messageDate(id)}
                 className="mrl-card-date"
               />
               <span className="mrl-card-head">
-                <span data-testid={`mirel_alert_message_${id}_title`} className="mrl-card-title">
+                <span data-testid={AlertsKeys.messageTitle(id)} className="mrl-card-title">
                   {language.title}
                 </span>
                 {shown.isFlagged && (
@@ -348,7 +350,7 @@ export const InboxMessageCard = memo(function InboxMessageCard({
                   />
                 )}
                 {urgent && (
-                  <span data-testid={`mirel_alert_message_${id}_high_priority_indicator`} className="mrl-card-alert">
+                  <span data-testid={AlertsKeys.messageHighPriority(id)} className="mrl-card-alert">
                     <TriangleAlert
                       size={14}
                       role="img"
@@ -359,12 +361,12 @@ export const InboxMessageCard = memo(function InboxMessageCard({
                 )}
               </span>
               {'text' in preview ? (
-                <span data-testid={`mirel_alert_message_${id}_body`} className="mrl-card-preview">
+                <span data-testid={AlertsKeys.messageBody(id)} className="mrl-card-preview">
                   {preview.text}
                 </span>
               ) : (
                 <span
-                  data-testid={`mirel_alert_message_${id}_body`}
+                  data-testid={AlertsKeys.messageBody(id)}
                   className="mrl-card-preview"
                   // biome-ignore lint/security/noDangerouslySetInnerHtml: inline marks only, cleaned by DOMPurify
                   dangerouslySetInnerHTML={{ __html: preview.html }}
@@ -372,11 +374,11 @@ export const InboxMessageCard = memo(function InboxMessageCard({
               )}
               <span className="mrl-card-foot">
                 <span className="mrl-card-by">{translator.translate(AlertTexts.publishedBy)}</span>
-                <span data-testid={`mirel_alert_message_${id}_published_by`} className="mrl-card-publisher">
+                <span data-testid={AlertsKeys.messagePublishedBy(id)} className="mrl-card-publisher">
                   {language.publishedBy}
                 </span>
                 {updates.count > 0 && (
-                  <span data-testid={`mirel_alert_message_${id}_update_count`} className="mrl-card-updates">
+                  <span data-testid={AlertsKeys.messageUpdateCount(id)} className="mrl-card-updates">
                     <span aria-hidden="true">{inbox.getTotalCount(shown)}</span>
                     <span style={visuallyHidden}>
                       {translator.translate(updates.count < 2 ? AlertTexts.update : AlertTexts.updatesCount, {
@@ -398,21 +400,21 @@ export const InboxMessageCard = memo(function InboxMessageCard({
               }}
             >
               <SlideAction
-                testId={`mirel_alert_message_${id}_mark`}
+                testId={AlertsKeys.messageMark(id)}
                 color={alertsColors.blue}
                 icon={unread ? <Mail size={18} aria-hidden="true" /> : <MailOpen size={18} aria-hidden="true" />}
                 label={translator.translate(AlertTexts.mark)}
                 onTap={read}
               />
               <SlideAction
-                testId={`mirel_alert_message_${id}_flag`}
+                testId={AlertsKeys.messageFlag(id)}
                 color={alertsColors.blue}
                 icon={<Flag size={18} aria-hidden="true" fill={shown.isFlagged ? alertsColors.white : 'none'} />}
                 label={translator.translate(AlertTexts.flagAction)}
                 onTap={flag}
               />
               <SlideAction
-                testId={`mirel_alert_message_${id}_delete`}
+                testId={AlertsKeys.messageDelete(id)}
                 color={alertsColors.red}
                 icon={<Trash2 size={18} aria-hidden="true" />}
                 label={translator.translate(AlertTexts.deleteAction)}

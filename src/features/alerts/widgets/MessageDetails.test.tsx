@@ -2,7 +2,8 @@ import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UrlLauncher, WebCampaignVehicle } from '../../../services';
 import { alertScreensKit, PHONE, settle, TABLET } from '../pages/alertScreensFixtures';
-import { MessageDetails, MessageDetailsCard } from './MessageDetails';
+import { MessageDetails } from './MessageDetails';
+import { MessageDetailsCard } from './MessageDetailsCard';
 
 async function card(options: { failWrites?: boolean; urgent?: boolean } = {}) {
   const kit = await alertScreensKit([{ id: 'm1', title: 'Gate change', read: true, urgent: options.urgent }], options);

@@ -3,6 +3,7 @@ import { filter, type Observable } from 'rxjs';
 import type { ServicesShell } from '../../../services';
 import { BottomTwinsButtonsBar } from '../../../widgets';
 import { copyTextStyle, ZephraCloseButton, ZephraRadio, ZephraTextStyle } from '../../../zephra';
+import { AlertsKeys } from '../AlertsKeys';
 import type { NotificationValue } from '../models/NotificationSettings';
 import { zephraFont } from './alertParts';
 import { alertsArgb, alertsColors } from './alertsColors';
@@ -99,14 +100,14 @@ export function NotificationPanelSelector({
               })}
               contentPadding={{ left: 0, top: 0, right: 16, bottom: 0 }}
               onChanged={choose}
-              testId={`radio_selector_${option.id}`}
+              testId={AlertsKeys.radioSelector(option.id)}
             />
             <div style={{ paddingLeft: 34, paddingTop: 4 }}>
               <p style={{ margin: 0, ...zephraFont(14, 400), color: alertsColors.navy }}>{option.description}</p>
               {option.linkText && (
                 <button
                   type="button"
-                  data-testid={`radio_selector_${option.id}_link`}
+                  data-testid={AlertsKeys.radioSelectorLink(option.id)}
                   onClick={option.onLinkTap}
                   style={{
                     minHeight: 44,
@@ -129,10 +130,10 @@ export function NotificationPanelSelector({
     </div>
   );
 
-  if (!isDialog) return <div data-testid="notification_panel_selector">{column}</div>;
+  if (!isDialog) return <div data-testid={AlertsKeys.notificationPanelSelector}>{column}</div>;
   return (
     <div
-      data-testid="notification_dialog_selector"
+      data-testid={AlertsKeys.notificationDialogSelector}
       style={{
         width: 'min(495px, calc(100vw - 32px))',
         height: 'min(566px, calc(100dvh - 32px))',
@@ -145,7 +146,7 @@ export function NotificationPanelSelector({
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', minHeight: 56, padding: '0 4px' }}>
-        <ZephraCloseButton testId="notification_selector_close" color={alertsArgb.navy} onPressed={close} />
+        <ZephraCloseButton testId={AlertsKeys.notificationSelectorClose} color={alertsArgb.navy} onPressed={close} />
         <h2
           style={{
             flex: 1,

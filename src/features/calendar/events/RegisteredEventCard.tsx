@@ -2,6 +2,7 @@ import { format } from 'date-fns';
 import { AppColors } from '../../../widgets';
 import { colorToCss, textStyleCss, ZephraColors, ZephraTextStyle } from '../../../zephra';
 import type { ScheduleInfoTarget } from '../../schedule';
+import { CalendarKeys } from '../CalendarKeys';
 import type { RegistrationDetails } from './RegistrationDetails';
 
 export interface RegisteredEventCardProps {
@@ -18,7 +19,7 @@ export function RegisteredEventCard({ position, count, registrationDetails, targ
   const { startTime, endTime, title, occurrenceId } = registrationDetails;
   return (
     <article
-      data-testid={`calendar_registered_event_${position}`}
+      data-testid={CalendarKeys.registeredEvent(position)}
       data-occurrence={occurrenceId ?? undefined}
       data-target={target}
       data-count={count}

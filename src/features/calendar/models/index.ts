@@ -1,5 +1,4 @@
 export * from './CalendarInfo';
-export * from './CalendarKeys';
 export * from './CalendarSectionParameters';
 export * from './CalendarUtils';
 export * from './DateTimeRange';

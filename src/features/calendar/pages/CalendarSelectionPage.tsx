@@ -1,13 +1,11 @@
 import { CalendarDays } from 'lucide-react';
 import { type ReactNode, useState } from 'react';
-import { TranslationEntry, useTranslator } from '../../../core';
+import { useTranslator } from '../../../core';
 import { type AdapterContext, BaseAdapter } from '../../../shell';
 import { colorToCss, textStyleCss, useMediaQuery, ZephraBasicColors, ZephraTextStyle } from '../../../zephra';
-import { CalendarFeedColumn } from '../section';
-
-export const CalendarSelectionTexts = {
-  emptyState: new TranslationEntry('Select a shift or event', 'calendar_v2_section_empty_state_text'),
-} as const;
+import { CalendarKeys } from '../CalendarKeys';
+import { CalendarSelectionTexts } from '../CalendarTexts';
+import { CalendarFeedColumn } from '../widgets/section';
 
 /** The feed column on phones, the invitation to pick a card beside the feed elsewhere. */
 export class CalendarSelectionAdapter extends BaseAdapter {
@@ -41,7 +39,7 @@ export function CalendarSelectionPage() {
         () => <CalendarFeedColumn />,
         () => (
           <div
-            data-testid="calendar_selection_empty_state"
+            data-testid={CalendarKeys.calendarSelectionEmptyState}
             style={{
               height: '100%',
               display: 'flex',

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { systemClock, TranslationEntry, useBloc, useTranslator } from '../../../core';
+import { systemClock, useBloc, useTranslator } from '../../../core';
 import { UiBloc } from '../../../shell';
 import { AppColors } from '../../../widgets';
 import {
@@ -14,14 +14,12 @@ import {
 } from '../../../zephra';
 import { ScheduleBloc, ScheduleInfoTarget } from '../../schedule';
 import { CalendarBloc } from '../bloc';
-import { BasicCalendarSection } from '../section';
+import { CalendarKeys } from '../CalendarKeys';
+import { ExternalCalendarTexts } from '../CalendarTexts';
+import { BasicCalendarSection } from '../widgets/section';
 
 export const EXTERNAL_BANNER_ID = 'calendar_external_banner';
 const MESSENGER_KEY = 'calendar_external_messenger';
-
-export const ExternalCalendarTexts = {
-  outOfDate: new TranslationEntry('Schedule information may be out of date', 'shifts_refresh_error_from_schedules'),
-} as const;
 
 /**
  * The calendar of the employee a leader views on behalf. A failed request for that employee's
@@ -100,7 +98,7 @@ export function ExternalCalendarPage({
       {snackBarShown && viewportType === ViewportType.small ? (
         <div
           role="status"
-          data-testid="calendar_schedule_snack_bar"
+          data-testid={CalendarKeys.calendarScheduleSnackBar}
           style={{
             position: 'absolute',
             left: 0,
@@ -128,7 +126,7 @@ export function ExternalCalendarPage({
           </span>
           <button
             type="button"
-            data-testid="calendar_schedule_banner"
+            data-testid={CalendarKeys.calendarScheduleBanner}
             aria-label={text}
             onClick={retry}
             style={{ border: 'none', background: 'transparent', padding: 4, cursor: 'pointer', display: 'inline-flex' }}

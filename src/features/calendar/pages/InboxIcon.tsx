@@ -1,16 +1,14 @@
 import { Inbox } from 'lucide-react';
 import { useEffect, useState } from 'react';
-import { TranslationEntry, useBloc, useOptionalBloc, useTranslator } from '../../../core';
+import { useBloc, useOptionalBloc, useTranslator } from '../../../core';
 import { AnalyticsBloc } from '../../../services';
 import { NavigationBloc, UiBloc, useOptionalNavContext } from '../../../shell';
 import { AppColors, BadgeIcon } from '../../../widgets';
 import { registerIconGlyph } from '../../../zephra';
 import { DiscoverInboxRouter } from '../../alerts/routes';
+import { CalendarKeys } from '../CalendarKeys';
+import { InboxIconTexts } from '../CalendarTexts';
 import { InboxUnreadSource } from './InboxUnreadSource';
-
-export const InboxIconTexts = {
-  inbox: new TranslationEntry('Inbox', 'home_tab_alerts'),
-} as const;
 
 const INBOX_GLYPH = registerIconGlyph('velmoraapp', 0xe90d, 'velmoraapp_inbox', Inbox);
 const BADGE_RED = AppColors.badgeRed;
@@ -62,7 +60,7 @@ export function InboxIcon({ visibility }: { readonly visibility: number }) {
       icon={INBOX_GLYPH}
       label={translator.translate(InboxIconTexts.inbox)}
       onPressed={visibility === 1 ? navigateInbox : null}
-      testId="discover_view_inbox"
+      testId={CalendarKeys.discoverViewInbox}
     />
   );
 }

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { useBloc } from '../../../core';
 import { ScheduleInfoTarget } from '../../schedule';
 import { CalendarBloc } from '../bloc';
-import { BasicCalendarSection } from '../section';
+import { BasicCalendarSection } from '../widgets/section';
 
 const MESSENGER_KEY = 'calendar_personal_messenger';
 

@@ -4,7 +4,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { UiBloc } from '../../../shell';
 import { ZephraTextStyle } from '../../../zephra';
 import { ScheduleBloc } from '../../schedule';
-import { calendarKit, flush, stub } from '../header/headerTestKit';
+import { calendarKit, flush, stub } from '../widgets/header/headerTestKit';
 import { CalendarSelectionPage } from './CalendarSelectionPage';
 import { EXTERNAL_BANNER_ID, ExternalCalendarPage } from './ExternalCalendarPage';
 import { InboxIcon } from './InboxIcon';

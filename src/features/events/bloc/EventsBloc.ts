@@ -30,6 +30,7 @@ import {
 import { FirestoreFollow, type PendingTransaction, PendingTransactionReference } from '../../../services';
 import { TransactionalBannerContent } from '../../../shell';
 import { CalendarEventsSource, type RegistrationDetails } from '../../calendar';
+import { eventTexts } from '../EventsTexts';
 import { Event } from '../models/Event';
 import { EventOccurrences, SiteEvents } from '../models/EventOccurrences';
 import {
@@ -51,16 +52,6 @@ export const eventTransactionsTimeoutKey = Key.int('eventTransactionsTimeoutMill
 export const OCCURRENCE_LIMIT_ERROR = 'error.registration.occurrence.signup.limit.violation';
 const REGISTRATION_TYPE = 'EVENT_REGISTRATION';
 const CANCELLATION_TYPE = 'EVENT_CANCEL_REGISTRATION';
-
-export const eventTexts = {
-  registrationSuccessful: new TranslationEntry('Registration Successful!', 'event_registration_successful_title'),
-  registrationFailed: new TranslationEntry('Registration Failed', 'event_registration_failed_title'),
-  cancellationSuccessful: new TranslationEntry('Cancellation Successful!', 'event_cancellation_successful_title'),
-  cancellationFailed: new TranslationEntry('Cancellation Failed', 'event_cancellation_failed_title'),
-  multipleSites: new TranslationEntry('Multiple Sites', 'event_multiple_locations'),
-  occurringNow: new TranslationEntry('OCCURRING NOW', 'event_occurring_now'),
-  startingSoon: new TranslationEntry('STARTING SOON', 'event_starting_soon'),
-} as const;
 
 export interface EventsFirestore {
   documentReference(path: string): DocumentReference | null;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Timestamp } from '../../../core';
+import { EventKeys } from '../EventKeys';
 import { Event } from './Event';
-import { EventKeys } from './EventKeys';
 import { EventOccurrences, occurrenceDayKey } from './EventOccurrences';
 import { Occurrence } from './Occurrence';
 import { UserEventInfo } from './UserEventInfo';

@@ -4,8 +4,9 @@ import { useTranslator } from '../../../core';
 import type { Site } from '../../../services';
 import { AvailabilityBadge, MarkdownBody } from '../../../widgets';
 import type { EventsBloc } from '../bloc/EventsBloc';
+import { EventKeys } from '../EventKeys';
+import { eventPageTexts } from '../EventsTexts';
 import type { Event } from '../models/Event';
-import { EventKeys } from '../models/EventKeys';
 import type { Occurrence } from '../models/Occurrence';
 import { EventImage } from '../widgets/EventImage';
 import { EventsColors } from '../widgets/EventsColors';
@@ -17,8 +18,8 @@ import {
   positionOfKind,
 } from '../widgets/eventPageLayout';
 import type { EventSiteChoice } from '../widgets/eventSite';
-import { eventPageTexts } from '../widgets/eventTexts';
-import { OccurrencesDayCard, PendingRegisteredOccurrence, RegisteredOccurrence } from '../widgets/OccurrenceRows';
+import { OccurrencesDayCard } from '../widgets/OccurrenceRows';
+import { PendingRegisteredOccurrence, RegisteredOccurrence } from '../widgets/RegisteredOccurrenceRows';
 import { eventPageStyles as styles } from './eventPageStyles';
 
 type Day = readonly [string, readonly Occurrence[]];
@@ -100,16 +101,16 @@ export function EventBlocks({ view, actions }: { readonly view: EventPageView; r
   const narrow = layout === 'narrow';
   const medium = layout === 'medium';
   const title = (
-    <h1 data-testid="event_title" style={styles.title(narrow)}>
+    <h1 data-testid={EventKeys.eventTitle} style={styles.title(narrow)}>
       {event.title}
     </h1>
   );
   const metaData = (
     <div style={styles.metaData(medium)}>
-      <span data-testid="event_time_range" style={styles.timeRange}>
+      <span data-testid={EventKeys.eventTimeRange} style={styles.timeRange}>
         {bloc.getDateRange(event)}
       </span>
-      <span data-testid="event_site">{view.siteLabel}</span>
+      <span data-testid={EventKeys.eventSite}>{view.siteLabel}</span>
       {view.availability ? (
         <span style={styles.availability(layout)}>
           <AvailabilityBadge
@@ -201,7 +202,7 @@ export function EventBlocks({ view, actions }: { readonly view: EventPageView; r
         ) : null;
       case T.REGISTRATION_LIMIT:
         return (
-          <div data-testid="event_registration_limit" style={styles.registrationLimit(narrow)}>
+          <div data-testid={EventKeys.eventRegistrationLimit} style={styles.registrationLimit(narrow)}>
             <Info size={18} aria-hidden="true" style={styles.noShrink} />
             {translator.translate(eventPageTexts.youCanOnlyRegister, {
               occurrenceSignUpLimit: event.occurrenceSignUpLimit ?? 0,
@@ -216,7 +217,7 @@ export function EventBlocks({ view, actions }: { readonly view: EventPageView; r
           <div style={narrow ? undefined : styles.pastCard}>
             <button
               type="button"
-              data-testid="button_event_past_occurrences"
+              data-testid={EventKeys.buttonEventPastOccurrences}
               onClick={actions.togglePast}
               style={styles.pastButton}
             >
@@ -270,7 +271,7 @@ function RegisteredSection({ view, actions }: { readonly view: EventPageView; re
   const translator = useTranslator();
   if (view.confirmed.length === 0) return null;
   return (
-    <section data-testid="event_registered_occurrences" aria-labelledby="event_registered_heading">
+    <section data-testid={EventKeys.eventRegisteredOccurrences} aria-labelledby="event_registered_heading">
       <h2 id="event_registered_heading" style={styles.registeredHeading(view.layout === 'medium')}>
         <span aria-hidden="true" style={styles.registeredMark}>
           <Check size={12} strokeWidth={3} />
@@ -298,7 +299,7 @@ function EventDescription({ view, actions }: { readonly view: EventPageView; rea
   const narrow = view.layout === 'narrow';
   const text = event.description || event.summary;
   return (
-    <div data-testid="event_description" style={styles.description}>
+    <div data-testid={EventKeys.eventDescription} style={styles.description}>
       {text ? (
         <div style={styles.descriptionBody}>
           <MarkdownBody
@@ -330,7 +331,7 @@ function EventDescription({ view, actions }: { readonly view: EventPageView; rea
         <div style={styles.continueRow(narrow)}>
           <button
             type="button"
-            data-testid="event_continue_register"
+            data-testid={EventKeys.eventContinueRegister}
             onClick={actions.onContinueRegistration}
             style={styles.continueButton(narrow)}
           >
@@ -361,7 +362,7 @@ function SiteSelector({
 }) {
   const translator = useTranslator();
   return (
-    <div data-testid="event_site_selector" style={styles.siteSelector(narrow, bordered, inset)}>
+    <div data-testid={EventKeys.eventSiteSelector} style={styles.siteSelector(narrow, bordered, inset)}>
       <div style={styles.siteSelectorLabel}>{translator.translate(eventPageTexts.viewing)}</div>
       <div style={styles.siteSelectorRow(narrow)}>
         {current.snowId ? (
@@ -369,7 +370,7 @@ function SiteSelector({
             {current.name}
           </span>
         ) : null}
-        <button type="button" data-testid="event_change_site" onClick={onChange} style={styles.changeSite}>
+        <button type="button" data-testid={EventKeys.eventChangeSite} onClick={onChange} style={styles.changeSite}>
           {translator.translate(eventPageTexts.change)}
         </button>
       </div>

@@ -3,8 +3,9 @@ import { useTranslator } from '../../../core';
 import { BannerScaffold } from '../../../shell';
 import { DetailFloatingBar } from '../../../widgets';
 import { useMediaQuery } from '../../../zephra';
+import { EventKeys } from '../EventKeys';
+import { eventPageTexts } from '../EventsTexts';
 import { EventsColors } from '../widgets/EventsColors';
-import { eventPageTexts } from '../widgets/eventTexts';
 import { DetailsBar } from './EventPageParts';
 import { eventPageStyles as styles } from './eventPageStyles';
 
@@ -41,16 +42,16 @@ function EventLargeScaffold({ blocks, bottomBar, cover, scroller, onClose }: Eve
   const translator = useTranslator();
   return (
     <BannerScaffold
-      testId="event_page"
+      testId={EventKeys.eventPage}
       backgroundColor={EventsColors.pageBackground}
       enableGlobalMessaging
       appBar={<DetailsBar title={translator.translate(eventPageTexts.details)} onBack={onClose} />}
       body={
         <div style={styles.wideBody}>
-          <div ref={scroller} data-testid="event_scroll" style={styles.wideScroll}>
+          <div ref={scroller} data-testid={EventKeys.eventScroll} style={styles.wideScroll}>
             {blocks}
           </div>
-          <DetailFloatingBar testId="event_floating_bar" style={styles.floatingBar}>
+          <DetailFloatingBar testId={EventKeys.eventFloatingBar} style={styles.floatingBar}>
             {bottomBar}
           </DetailFloatingBar>
           {cover}

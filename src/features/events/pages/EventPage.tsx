@@ -26,22 +26,23 @@ import {
 import { BottomDetailBar, DefaultDialogType } from '../../../widgets';
 import { useMediaQuery, ViewportType } from '../../../zephra';
 import { EventsBloc, eventTransactionsTimeoutKey } from '../bloc/EventsBloc';
+import { EventKeys } from '../EventKeys';
+import { eventPageTexts } from '../EventsTexts';
 import type { EventRegistration } from '../models/EventRegistration';
 import type { Occurrence } from '../models/Occurrence';
-import { EventRegistrationPage } from '../registration/EventRegistrationPage';
 import { EventRegistrationRoute } from '../routes';
 import { EventsColors } from '../widgets/EventsColors';
 import { EventUnavailable } from '../widgets/EventUnavailable';
 import { timePattern, zoneAbbreviation, zonedTime } from '../widgets/eventFormat';
 import { eventPageLayoutOf, eventPageStructure } from '../widgets/eventPageLayout';
 import { type EventSiteChoice, eventSiteOf } from '../widgets/eventSite';
-import { eventPageTexts } from '../widgets/eventTexts';
 import { recordEventOpening } from '../widgets/openingAnalytics';
 import { EventBlocks, type EventPageActions, type EventPageView } from './EventBlocks';
 import { EventTabletLayout, EventWideLayout } from './EventLargeLayouts';
 import { EventPageModel } from './EventPageModel';
 import { DetailsBar, ProcessingCover } from './EventPageParts';
 import { EventPhoneLayout } from './EventPhoneLayout';
+import { EventRegistrationPage } from './EventRegistrationPage';
 import { useEventPageDialogs } from './eventPageDialogs';
 
 export function useEventSite(events: EventsBloc, sites: SitesBloc, settings: SettingsBloc): EventSiteChoice | null {
@@ -312,7 +313,7 @@ export function EventPage({ id }: { readonly id: string }) {
   if (!event) {
     return (
       <BannerScaffold
-        testId="event_page"
+        testId={EventKeys.eventPage}
         backgroundColor={EventsColors.white}
         appBar={<DetailsBar title={translator.translate(eventPageTexts.details)} onBack={close} />}
         body={<EventUnavailable onBack={close} />}

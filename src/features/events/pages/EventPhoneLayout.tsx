@@ -4,9 +4,10 @@ import { useHeld, useTranslator } from '../../../core';
 import { BannerScaffold } from '../../../shell';
 import { DetailPhoneHeader } from '../../../widgets';
 import { ZephraColors } from '../../../zephra';
+import { EventKeys } from '../EventKeys';
+import { eventPageTexts } from '../EventsTexts';
 import { EventsColors } from '../widgets/EventsColors';
 import { EVENTS_ACCENT } from '../widgets/eventFormat';
-import { eventPageTexts } from '../widgets/eventTexts';
 import { EventHeaderImage, type EventPageView } from './EventBlocks';
 import type { EventPageModel } from './EventPageModel';
 import { eventPageStyles as styles } from './eventPageStyles';
@@ -34,19 +35,19 @@ export function EventPhoneLayout({
   const solid = opacity === 1;
   return (
     <BannerScaffold
-      testId="event_page"
+      testId={EventKeys.eventPage}
       backgroundColor={EventsColors.white}
       enableGlobalMessaging
       body={
         <div
           ref={scroller}
-          data-testid="event_scroll"
+          data-testid={EventKeys.eventScroll}
           onScroll={(scroll) => model.scrolled(scroll.currentTarget.scrollTop)}
           style={styles.phoneScroll}
         >
           <DetailPhoneHeader
-            testId="event_header_bar"
-            titleTestId="event_header_title"
+            testId={EventKeys.eventHeaderBar}
+            titleTestId={EventKeys.eventHeaderTitle}
             title={view.event.title ?? ''}
             titleStyle={styles.phoneTitle}
             opacity={opacity}
@@ -55,7 +56,7 @@ export function EventPhoneLayout({
             back={
               <button
                 type="button"
-                data-testid="event_back"
+                data-testid={EventKeys.eventBack}
                 aria-label={translator.translate(eventPageTexts.close)}
                 onClick={onClose}
                 style={styles.phoneClose(solid)}

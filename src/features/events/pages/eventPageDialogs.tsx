@@ -5,12 +5,13 @@ import { FloatingPanel, type NavContext, NavigationBloc, TransactionalBannerBloc
 import { DefaultDialog, DefaultDialogType } from '../../../widgets';
 import { colorToCss, readMediaData, ZephraColors } from '../../../zephra';
 import { EventsBloc } from '../bloc/EventsBloc';
+import { EventKeys } from '../EventKeys';
+import { eventPageTexts } from '../EventsTexts';
 import type { Event } from '../models/Event';
 import type { EventRegistration } from '../models/EventRegistration';
 import { EventRoute } from '../routes';
-import { EventAcknowledgmentPage } from '../widgets/EventAcknowledgmentPage';
 import { EVENTS_ACCENT } from '../widgets/eventFormat';
-import { eventPageTexts } from '../widgets/eventTexts';
+import { EventAcknowledgmentPage } from './EventAcknowledgmentPage';
 import { eventPageStyles as styles } from './eventPageStyles';
 
 const ACKNOWLEDGMENT_PANEL = { width: 621, height: 590 };
@@ -42,7 +43,7 @@ export function useEventPageDialogs(id: string, event: Event | null, small: bool
         ...dialogOptions,
         ...extra,
         title: (
-          <h2 data-testid="dialog_title" style={styles.dialogTitle}>
+          <h2 data-testid={EventKeys.dialogTitle} style={styles.dialogTitle}>
             {title}
           </h2>
         ),

@@ -1,6 +1,15 @@
 import { ChevronRight } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
-import { ConfigBloc, ConfigurationKeyValue, unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../core';
+import { EMPTY } from 'rxjs';
+import {
+  ConfigBloc,
+  ConfigurationKeyValue,
+  unawaited,
+  useBloc,
+  useOptionalBloc,
+  useStream,
+  useTranslator,
+} from '../../../core';
 import { AnalyticsBloc, SettingsBloc } from '../../../services';
 import { NavigationBloc, UiBloc, useNavContext } from '../../../shell';
 import {
@@ -12,6 +21,7 @@ import {
 } from '../../../widgets';
 import { colorToCss, copyTextStyle, useMediaQuery, ViewportType, ZephraColors, ZephraTextStyle } from '../../../zephra';
 import { EventsBloc } from '../bloc/EventsBloc';
+import type { SiteEvents } from '../models/EventOccurrences';
 import { EventRegistrationError } from '../models/EventRegistration';
 import { EVENT_TAG_STYLES, EventCard } from './EventCard';
 import { EVENTS_ACCENT, TEXT_GREY, TEXT_NAVY } from './eventFormat';
@@ -34,8 +44,9 @@ const EVENTS_SECTION_STYLE: DiscoverSectionStyle = {
   flatUltraWide: 0,
 };
 
+import { EventKeys } from '../EventKeys';
+import { listTexts } from '../EventsTexts';
 import { DiscoverEventsRoute, EventsRouter } from '../routes';
-import { listTexts } from './eventTexts';
 
 export const sectionErrorTexts = {
   title: listTexts.sectionErrorTitle,
@@ -48,6 +59,7 @@ export const sectionErrorTexts = {
  */
 export function useEventsErrorFlag(events: EventsBloc): boolean {
   const [error, setError] = useState(events.errorState);
+  // Only a general error and its all-clear move the flag; the other errors are the event page's.
   useEffect(() => {
     const subscription = events.errorStream?.subscribe((value) => {
       if (value === EventRegistrationError.generalError) setError(true);
@@ -65,26 +77,14 @@ export function useSiteEventIds(events: EventsBloc): {
   site: string | null;
   known: boolean;
 } {
-  const [state, setState] = useState<{
-    ids: readonly string[] | null;
-    favoriteIds: readonly string[];
-    site: string | null;
-    known: boolean;
-  }>({
-    ids: null,
-    favoriteIds: [],
-    site: null,
-    known: false,
-  });
-  useEffect(() => {
-    const subscription = events.siteEventsStream?.subscribe((site) =>
-      setState({ ids: site.eventIds, favoriteIds: site.favoriteIds, site: site.siteSnowId, known: true }),
-    );
-    events.fireAllEvents();
-    return () => subscription?.unsubscribe();
-  }, [events]);
-  return state;
+  const latest = useStream<SiteEvents | null>(events.siteEventsStream ?? EMPTY, null);
+  useEffect(() => events.fireAllEvents(), [events]);
+  return latest
+    ? { ids: latest.eventIds, favoriteIds: latest.favoriteIds, site: latest.siteSnowId, known: true }
+    : NO_SITE_EVENTS;
 }
+
+const NO_SITE_EVENTS = { ids: null, favoriteIds: [], site: null, known: false };
 
 /** The events block of the discover feed: the site's first events, and on wide screens "More Events". */
 export function DiscoverEventsSection({
@@ -140,6 +140,7 @@ export function DiscoverEventsSection({
     if (focusSubscribed.current || !ids || ids.length === 0 || !ui) return;
     focusSubscribed.current = true;
     let subscription: { unsubscribe(): void } | null = null;
+    // Heard only once the wait is over: the section takes the focus order from then on.
     const timer = setTimeout(() => {
       subscription = ui.focusInitializedStream.subscribe((value) => setFocusable(value));
     }, 2000);
@@ -157,11 +158,11 @@ export function DiscoverEventsSection({
   );
   if (error || (ids && ids.length === 0)) {
     return (
-      <section data-testid="discover_events_section">
+      <section data-testid={EventKeys.discoverEventsSection}>
         {heading}
         <div style={{ paddingLeft: 16 }}>
           <EmptySection
-            testId="events"
+            testId={EventKeys.events}
             title={translator.translate(error ? sectionErrorTexts.title : listTexts.noEvents)}
             message={translator.translate(error ? sectionErrorTexts.message : listTexts.checkBackSoon)}
           />
@@ -317,7 +318,11 @@ export function DiscoverEventsSection({
   });
   return (
     // Its own stacking context: the cards' tap areas stay under the home's floating tab bar.
-    <section data-testid="discover_events_section" inert={!focusable || undefined} style={{ isolation: 'isolate' }}>
+    <section
+      data-testid={EventKeys.discoverEventsSection}
+      inert={!focusable || undefined}
+      style={{ isolation: 'isolate' }}
+    >
       {heading}
       <div style={{ padding: '0 16px' }}>{adapter.build({ mediaQuery })}</div>
     </section>

@@ -12,12 +12,12 @@ import {
   zeroInsets,
 } from '../../../zephra';
 import { EventsBloc } from '../bloc/EventsBloc';
-import { EventKeys } from '../models/EventKeys';
+import { EventKeys } from '../EventKeys';
+import { listTexts } from '../EventsTexts';
 import { EventRoute } from '../routes';
 import { EventImage } from './EventImage';
 import { EventsColors } from './EventsColors';
 import { EVENTS_ACCENT, eventCardDates } from './eventFormat';
-import { listTexts } from './eventTexts';
 
 const PLACEHOLDERS = [
   EventsColors.placeholderPurple,
@@ -66,7 +66,7 @@ export interface EventCardProps {
 function RegisteredFlag({ label }: { label: string }) {
   return (
     <span
-      data-testid="event_registered_flag"
+      data-testid={EventKeys.eventRegisteredFlag}
       style={{
         display: 'inline-block',
         background: colorToCss(EVENTS_ACCENT),

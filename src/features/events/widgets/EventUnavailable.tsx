@@ -1,15 +1,16 @@
 import { CircleAlert } from 'lucide-react';
 import { useTranslator } from '../../../core';
 import { colorToCss, ZephraBasicColors, ZephraColors } from '../../../zephra';
+import { EventKeys } from '../EventKeys';
+import { eventPageTexts } from '../EventsTexts';
 import { EVENTS_ACCENT, TEXT_NAVY } from './eventFormat';
-import { eventPageTexts } from './eventTexts';
 
 /** The page of an event that is not (or no longer) cached: a message and the way back. */
 export function EventUnavailable({ onBack }: { onBack: () => void }) {
   const translator = useTranslator();
   return (
     <div
-      data-testid="event_unavailable"
+      data-testid={EventKeys.eventUnavailable}
       style={{
         padding: 32,
         textAlign: 'center',
@@ -25,7 +26,7 @@ export function EventUnavailable({ onBack }: { onBack: () => void }) {
       </h1>
       <button
         type="button"
-        data-testid="event_unavailable_back"
+        data-testid={EventKeys.eventUnavailableBack}
         onClick={onBack}
         style={{
           background: colorToCss(EVENTS_ACCENT),

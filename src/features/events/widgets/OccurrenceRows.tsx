@@ -1,15 +1,13 @@
-import { format } from 'date-fns';
 import { Clock, MapPin } from 'lucide-react';
 import { useEffect, useState } from 'react';
 import { useTranslator } from '../../../core';
 import { AppColors } from '../../../widgets';
 import { colorToCss, ZephraBasicColors, ZephraColors } from '../../../zephra';
-import type { RegistrationDetails } from '../../calendar';
 import type { EventsBloc } from '../bloc/EventsBloc';
-import { EventKeys } from '../models/EventKeys';
+import { EventKeys } from '../EventKeys';
+import { eventPageTexts } from '../EventsTexts';
 import { zonedDayKey } from '../models/EventOccurrences';
 import type { Occurrence } from '../models/Occurrence';
-import { EventsColors } from './EventsColors';
 import {
   dayLabel,
   EVENTS_ACCENT,
@@ -17,14 +15,12 @@ import {
   secondaryAddressLine,
   TEXT_GREY,
   TEXT_NAVY,
-  timePattern,
   zonedTime,
 } from './eventFormat';
-import { eventPageTexts } from './eventTexts';
 
-const DISABLED = ZephraColors.grey400;
+export const DISABLED = ZephraColors.grey400;
 const DIVIDER = ZephraColors.grey300;
-const key = (template: string, id: string) => EventKeys.key(template, { id });
+export const key = (template: string, id: string) => EventKeys.key(template, { id });
 
 /** What a register area of an upcoming occurrence shows (the rules of the occurrence rows). */
 export type RegisterArea = 'none' | 'closed' | 'full' | 'register';
@@ -63,7 +59,7 @@ export function occurrenceRules(
   return { registerArea, canRegister: canRegister && !incomplete, disabled, spotsLeft: hidden ? null : available };
 }
 
-function TimeWindowText({
+export function TimeWindowText({
   occurrence,
   use24,
   color,
@@ -90,7 +86,15 @@ function TimeWindowText({
   );
 }
 
-function LocationText({ occurrence, color, full = false }: { occurrence: Occurrence; color: number; full?: boolean }) {
+export function LocationText({
+  occurrence,
+  color,
+  full = false,
+}: {
+  occurrence: Occurrence;
+  color: number;
+  full?: boolean;
+}) {
   if (!occurrence.location) return null;
   const second = full ? secondaryAddressLine(occurrence) : null;
   return (
@@ -107,7 +111,7 @@ function LocationText({ occurrence, color, full = false }: { occurrence: Occurre
   );
 }
 
-function PendingMark() {
+export function PendingMark() {
   const translator = useTranslator();
   return (
     <div
@@ -126,7 +130,7 @@ function PendingMark() {
   );
 }
 
-const divider = <hr style={{ border: 0, borderTop: `1px solid ${colorToCss(DIVIDER)}`, margin: 0 }} />;
+export const divider = <hr style={{ border: 0, borderTop: `1px solid ${colorToCss(DIVIDER)}`, margin: 0 }} />;
 
 /** An upcoming occurrence: its times and place, and Register or why it cannot be. */
 export function FutureOccurrence({
@@ -145,6 +149,7 @@ export function FutureOccurrence({
   const translator = useTranslator();
   const [, setRevision] = useState(0);
   useEffect(() => {
+    // The stream tells every occurrence's change: only this row's is a reason to draw again.
     const subscription = bloc.occurrencePartySizeStream?.subscribe((size) => {
       if (size.occurrenceId === occurrence.id) setRevision((n) => n + 1);
     });
@@ -197,7 +202,7 @@ export function FutureOccurrence({
     );
   return (
     <div
-      data-testid={`future_occurrence_${occurrence.id}`}
+      data-testid={key(EventKeys.futureOccurrence, occurrence.id)}
       // A row that takes no registration is greyed, and read as unavailable.
       aria-disabled={rules.disabled || undefined}
       style={{ display: 'flex', flexDirection: 'column' }}
@@ -229,7 +234,7 @@ export function PastOccurrence({
   showDivider: boolean;
 }) {
   return (
-    <div data-testid={`past_occurrence_${occurrence.id}`}>
+    <div data-testid={key(EventKeys.pastOccurrence, occurrence.id)}>
       <div style={{ height: 24 }} />
       <TimeWindowText occurrence={occurrence} use24={use24} color={TEXT_GREY} size={18} />
       <div style={{ height: 8 }} />
@@ -292,7 +297,7 @@ export function OccurrencesDayCard({
     const greyed = past || !available;
     return (
       <section
-        data-testid={`occurrences_day_${testId}`}
+        data-testid={key(EventKeys.occurrencesDay, testId)}
         style={{
           display: 'flex',
           background: colorToCss(ZephraBasicColors.white),
@@ -332,7 +337,7 @@ export function OccurrencesDayCard({
     );
   }
   return (
-    <section data-testid={`occurrences_day_${testId}`} style={{ paddingTop: 8 }}>
+    <section data-testid={key(EventKeys.occurrencesDay, testId)} style={{ paddingTop: 8 }}>
       <h3
         data-testid={key(EventKeys.occurrenceCardTitle, testId)}
         style={{ margin: 0, fontSize: 20, fontWeight: 900, color: colorToCss(past ? TEXT_GREY : TEXT_NAVY) }}
@@ -349,113 +354,5 @@ export function OccurrencesDayCard({
       ) : null}
       {rows}
     </section>
-  );
-}
-
-/** An occurrence the employee holds, with its party size and the edit and cancel buttons. */
-export function RegisteredOccurrence({
-  occurrence,
-  details,
-  use24,
-  now,
-  onEdit,
-  onCancel,
-}: {
-  occurrence: Occurrence;
-  details: RegistrationDetails | null;
-  use24: boolean;
-  now: Date;
-  onEdit: () => void;
-  onCancel: () => void;
-}) {
-  const translator = useTranslator();
-  if (!occurrence.startTime) return null;
-  const label = dayLabel(occurrence.startTime, occurrence.endTime, now, occurrence.timeZone);
-  const date = zonedTime(occurrence.startTime, occurrence.timeZone, 'EEEE, MMM d');
-  return (
-    <div
-      data-testid={`registered_occurrence_${occurrence.id}`}
-      style={{ display: 'flex', flexDirection: 'column', gap: 4 }}
-    >
-      <div style={{ height: 16 }} />
-      <div data-testid={key(EventKeys.occurrenceCardTitle, occurrence.id)} style={{ fontSize: 16, fontWeight: 700 }}>
-        {label ? translator.translate(label) : date}
-      </div>
-      {label ? <div data-testid={key(EventKeys.occurrenceDateSubtitle, occurrence.id)}>{date}</div> : null}
-      <TimeWindowText occurrence={occurrence} use24={use24} color={TEXT_NAVY} size={14} />
-      {details?.partySize != null ? (
-        <div style={{ color: colorToCss(TEXT_GREY), fontWeight: 700, fontSize: 14 }}>
-          {translator.translate(eventPageTexts.registerCount, { partySize: details.partySize })}
-        </div>
-      ) : null}
-      <LocationText occurrence={occurrence} color={TEXT_NAVY} full />
-      <div style={{ height: 12 }} />
-      <div style={{ display: 'flex' }}>
-        <button
-          type="button"
-          data-testid={key(EventKeys.editRegistration, occurrence.id)}
-          onClick={onEdit}
-          style={{
-            flex: 1,
-            background: colorToCss(ZephraBasicColors.white),
-            border: `1px solid ${colorToCss(ZephraColors.violet600)}`,
-            color: colorToCss(ZephraColors.violet800),
-            borderRadius: 20,
-            padding: '10px 16px',
-            fontWeight: 700,
-            minHeight: 44,
-          }}
-        >
-          {translator.translate(eventPageTexts.editRegistration)}
-        </button>
-        <button
-          type="button"
-          data-testid={key(EventKeys.cancelRegistration, occurrence.id)}
-          onClick={onCancel}
-          style={{
-            flex: 1,
-            background: 'none',
-            border: 0,
-            color: colorToCss(EventsColors.link),
-            fontSize: 14,
-            minHeight: 44,
-          }}
-        >
-          {translator.translate(eventPageTexts.cancelRegistration)}
-        </button>
-      </div>
-      <div style={{ height: 8 }} />
-      <hr style={{ border: 0, borderTop: `1px solid ${colorToCss(ZephraColors.grey100)}`, margin: 0 }} />
-    </div>
-  );
-}
-
-/** A registration the server has not confirmed yet: local times, no zone. */
-export function PendingRegisteredOccurrence({ occurrence, use24 }: { occurrence: Occurrence; use24: boolean }) {
-  const translator = useTranslator();
-  if (!occurrence.startTime || !occurrence.endTime) return null;
-  const pattern = timePattern(use24);
-  return (
-    <div
-      data-testid={`pending_occurrence_${occurrence.id}`}
-      style={{ display: 'flex', flexDirection: 'column', gap: 4, paddingTop: 16 }}
-    >
-      <PendingMark />
-      <div style={{ fontSize: 16, fontWeight: 700 }}>{format(occurrence.startTime, 'EEEE, MMM d')}</div>
-      <div style={{ fontSize: 16 }}>
-        {translator.translate(eventPageTexts.timeWindow, {
-          startTime: format(occurrence.startTime, pattern),
-          endTime: format(occurrence.endTime, pattern),
-        })}
-      </div>
-      {occurrence.location ? (
-        <div style={{ display: 'flex', gap: 4, fontSize: 14 }}>
-          <MapPin size={18} aria-hidden="true" />
-          {occurrence.location}
-        </div>
-      ) : null}
-      <div style={{ height: 24 }} />
-      {divider}
-    </div>
   );
 }

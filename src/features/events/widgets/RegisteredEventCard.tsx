@@ -6,10 +6,10 @@ import { UiBloc } from '../../../shell';
 import { colorToCss, useMediaQuery, ViewportType, ZephraColors } from '../../../zephra';
 import { CalendarBloc, Event as CalendarEvent, type RegisteredEventCardProps, SelectedEventCard } from '../../calendar';
 import { EventsBloc } from '../bloc/EventsBloc';
-import { EventKeys } from '../models/EventKeys';
+import { EventKeys } from '../EventKeys';
+import { eventPageTexts } from '../EventsTexts';
 import { EventsColors } from './EventsColors';
 import { timePattern, zonedTime } from './eventFormat';
-import { eventPageTexts } from './eventTexts';
 
 /** One event registration in a calendar day: its times, the event and the site; a tap opens it. */
 export function RegisteredEventCard({ position, count, registrationDetails, target }: RegisteredEventCardProps) {
@@ -32,6 +32,7 @@ export function RegisteredEventCard({ position, count, registrationDetails, targ
     if (viewport === ViewportType.small || !calendar) return;
     const isMine = (card: unknown) => card instanceof SelectedEventCard && card.occurrenceId === occurrenceId;
     if (isMine(calendar.selectedCard)) setHighlighted(true);
+    // A selection is an event: pressing and focus move the highlight too, the last change wins.
     const subscription = calendar.selectedCardStream.subscribe((choice) => {
       if (choice.target === target) setHighlighted(isMine(choice.card));
     });
@@ -86,6 +87,7 @@ export function RegisteredEventCard({ position, count, registrationDetails, targ
       // Only a mouse hovers: a finger's tap leaves no hover behind.
       onPointerEnter={(event) => event.pointerType === 'mouse' && setHovered(true)}
       onPointerLeave={() => setHovered(false)}
+      // A press state, not a gesture: the pointer's down and up light the card, nothing moves.
       onPointerDown={() => setHighlighted(true)}
       onPointerUp={() => setHighlighted(false)}
       onPointerCancel={() => setHighlighted(false)}

@@ -2,8 +2,8 @@ import { TZDate } from '@date-fns/tz';
 import { addDays, format, startOfDay } from 'date-fns';
 import { dateTimeFormat, type TranslationEntry, type Translator } from '../../../core';
 import { ZephraColors } from '../../../zephra';
+import { eventPageTexts, listTexts } from '../EventsTexts';
 import type { Occurrence } from '../models/Occurrence';
-import { eventPageTexts, listTexts } from './eventTexts';
 
 /** "HH:mm" for the 24-hour preference, else "h:mm aa". */
 export const timePattern = (use24: boolean) => (use24 ? 'HH:mm' : 'h:mm aa');

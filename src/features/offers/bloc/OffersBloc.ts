@@ -23,7 +23,7 @@ import {
 } from '../../../core';
 import { FirestoreFollow } from '../../../services';
 import { OFFERS_LIBRARY, Offer, type SiteOffers, UserOfferInfo } from '../models/Offer';
-import { offerTexts } from '../offerTexts';
+import { offerTexts } from '../OffersTexts';
 
 export const failingOffersKey = ConfigurationKeyValue.bool('failingOffers', false);
 export const offerFavoriteOperationDelayMillis = ConfigurationKeyValue.int('offerFavoriteOperationDelayMillis', 1000);

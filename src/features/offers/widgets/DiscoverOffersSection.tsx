@@ -6,8 +6,9 @@ import { NavigationBloc, UiBloc, useNavContext } from '../../../shell';
 import { type CardStyles, EmptySection, PlaceholderCard } from '../../../widgets';
 import { colorToCss, copyTextStyle, useMediaQuery, ViewportType, ZephraTextStyle } from '../../../zephra';
 import { OffersBloc } from '../bloc/OffersBloc';
+import { OfferKeys } from '../OfferKeys';
 import { OffersColors } from '../OffersColors';
-import { offerTexts } from '../offerTexts';
+import { offerTexts } from '../OffersTexts';
 import { OffersRouter } from '../routes';
 import { OFFER_TAG_STYLES, OfferCard } from './OfferCard';
 
@@ -56,6 +57,7 @@ export function DiscoverOffersSection({ viewAllTestId }: { viewAllTestId: string
   const [tab] = useState(() => ui?.currentHomeTabName ?? '');
 
   useEffect(() => {
+    // The list arriving is an event: it starts the wait after which the focus order is heard.
     let focusListener: { unsubscribe(): void } | null = null;
     let wait: ReturnType<typeof setTimeout> | null = null;
     const subscriptions = [
@@ -86,7 +88,7 @@ export function DiscoverOffersSection({ viewAllTestId }: { viewAllTestId: string
     return (
       <div style={{ paddingLeft: 16 }}>
         <EmptySection
-          testId="offers"
+          testId={OfferKeys.offers}
           title={translator.translate(error ? offerTexts.errorTitle : offerTexts.empty)}
           message={translator.translate(error ? offerTexts.errorMessage : offerTexts.checkSoon)}
         />
@@ -146,7 +148,7 @@ export function DiscoverOffersSection({ viewAllTestId }: { viewAllTestId: string
 
   const large = viewport !== ViewportType.small && viewport !== ViewportType.medium;
   return (
-    <div ref={gate} data-testid="discover_offers_body" data-focusable={focusable}>
+    <div ref={gate} data-testid={OfferKeys.discoverOffersBody} data-focusable={focusable}>
       {small ? (
         <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: '4px 16px 0' }}>
           {shown.map((id, index) => card(id, index, ids?.length ?? 0, true))}

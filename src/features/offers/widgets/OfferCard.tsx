@@ -7,7 +7,7 @@ import { type EdgeInsets, useMediaQuery, zeroInsets } from '../../../zephra';
 import { availabilityBadgeMaxDaysDiff, OffersBloc } from '../bloc/OffersBloc';
 import { OfferKeys } from '../OfferKeys';
 import { OffersColors } from '../OffersColors';
-import { offerTexts } from '../offerTexts';
+import { offerTexts } from '../OffersTexts';
 import { OfferRoute } from '../routes';
 import { OfferImage } from './OfferImage';
 import { cardDates, offerAvailability, randomPlaceholderColor } from './offerFormat';

@@ -18,9 +18,9 @@ import { memoryFirestore } from '../../../testing/memoryFirestore';
 import { stub } from '../../../testing/stub';
 import { MediaDataScope, mediaData, ZephraTextStyle } from '../../../zephra';
 import { OffersBloc } from '../bloc/OffersBloc';
-import { DiscoverOffersPage } from './DiscoverOffersPage';
+import { DiscoverOffersPage } from '../pages/DiscoverOffersPage';
+import { OfferPage } from '../pages/OfferPage';
 import { DiscoverOffersSection } from './DiscoverOffersSection';
-import { OfferPage } from './OfferPage';
 
 beforeAll(() => ZephraTextStyle.applyDefaults());
 

@@ -1,179 +1,20 @@
 import { format } from 'date-fns';
 import { ArrowRight } from 'lucide-react';
-import { useEffect, useRef, useState } from 'react';
-import { UiSvgs, useBloc, useOptionalBloc, useTranslator } from '../../../core';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { EMPTY } from 'rxjs';
+import { UiSvgs, useBloc, useOptionalBloc, useStream, useTranslator } from '../../../core';
 import { AnalyticsBloc, SettingsBloc } from '../../../services';
 import { UiBloc } from '../../../shell';
-import {
-  colorToCss,
-  copyTextStyle,
-  textStyleCss,
-  useMediaQuery,
-  ViewportType,
-  ZephraColor,
-  ZephraTextStyle,
-} from '../../../zephra';
+import { colorToCss, useMediaQuery, ViewportType, ZephraColor } from '../../../zephra';
 import { ParkHoursBloc } from '../bloc/ParkHoursBloc';
 import type { UiParkHour } from '../models/ParkHours';
 import { ParkHoursColors } from '../ParkHoursColors';
 import { ParkHoursKeys } from '../ParkHoursKeys';
-import { labelEntry, parkHoursTexts } from '../parkHoursTexts';
-import { CLOSED, OPERATING, windowRange } from './parkHoursFormat';
+import { parkHoursTexts } from '../ParkHoursTexts';
+import { DiscoverParkHoursCard } from './DiscoverParkHoursCard';
 import { useParkAssets } from './useParkAssets';
 
-export type ParkCardLayout = 'small' | 'medium' | 'large' | 'xxlarge';
-
-export function parkCardLayoutOf(viewport: ViewportType): ParkCardLayout {
-  if (viewport === ViewportType.small) return 'small';
-  if (viewport === ViewportType.medium) return 'medium';
-  if (viewport === ViewportType.xxlarge) return 'xxlarge';
-  return 'large';
-}
-
-/**
- * One park of today in the discover feed: name, main hours and the further windows. On phones (the
- * tabs) the further windows sit in a band of the park's colour; wider, logo and title beside or above
- * the hours.
- */
-export function DiscoverParkHoursCard({ park }: { park: UiParkHour }) {
-  const settings = useOptionalBloc(SettingsBloc);
-  const translator = useTranslator();
-  const asset = useParkAssets();
-  const layout = parkCardLayoutOf(useMediaQuery().getViewportType());
-  const use24 = settings?.preferredTime24Format() ?? false;
-  const id = park.entityId;
-  const title = asset(park.titleAssetId);
-  const logo = asset(park.logoAssetId);
-  const background = asset(park.backgroundAssetId);
-  const operating = park.hours.find((window) => window.type === OPERATING) ?? null;
-  const further = park.hours.filter((window) => window.type !== OPERATING);
-  const navy = ParkHoursColors.navy;
-  const grey = ParkHoursColors.grey;
-  const small = layout === 'small';
-  const hoursStyle = textStyleCss(
-    copyTextStyle(
-      small ? ZephraTextStyle.heavy.t8 : layout === 'medium' ? ZephraTextStyle.black.t8 : ZephraTextStyle.black.t7,
-      {
-        color: navy,
-      },
-    ),
-  );
-  const furtherStyle = textStyleCss(
-    copyTextStyle(small || layout === 'medium' ? ZephraTextStyle.heavy.t9 : ZephraTextStyle.heavy.t7, {
-      color: small ? navy : grey,
-    }),
-  );
-  const lines = further.map((window, index) => {
-    const label = translator.translate(labelEntry(window.displayLabel));
-    return (
-      <div
-        // biome-ignore lint/suspicious/noArrayIndexKey: windows have no identity of their own
-        key={index}
-        data-testid={ParkHoursKeys.key(ParkHoursKeys.discoverSchedule, { type: window.type, id })}
-        style={furtherStyle}
-      >
-        {label === CLOSED ? label : `${label} - ${windowRange(window, use24)}`}
-      </div>
-    );
-  });
-  const logoImage =
-    !small && logo?.value ? (
-      <img
-        data-testid={ParkHoursKeys.key(ParkHoursKeys.logo, { id })}
-        src={UiSvgs.asset(logo.value)}
-        alt=""
-        width={layout === 'large' ? 82 : 40}
-        height={40}
-        style={{ flex: 'none', objectFit: 'contain' }}
-      />
-    ) : null;
-  const name = title?.value ? (
-    <div data-testid={ParkHoursKeys.key(ParkHoursKeys.name, { id })} style={{ minWidth: 0 }}>
-      {title.type === 'asset' ? (
-        <img src={UiSvgs.asset(title.value)} alt={park.entityName} style={{ height: 24, maxWidth: '100%' }} />
-      ) : (
-        <span style={{ fontSize: 18, fontWeight: 900, fontStyle: 'italic', color: colorToCss(navy) }}>
-          {title.value}
-        </span>
-      )}
-    </div>
-  ) : null;
-  const main = operating ? (
-    <div data-testid={ParkHoursKeys.key(ParkHoursKeys.operatingHours, { id })} style={hoursStyle}>
-      {windowRange(operating, use24)}
-    </div>
-  ) : null;
-
-  if (small) {
-    return (
-      <div
-        data-testid={ParkHoursKeys.key(ParkHoursKeys.discoverCard, { id })}
-        data-layout={layout}
-        style={{ padding: '16px 0' }}
-      >
-        {name}
-        {main ? <div style={{ marginTop: 8 }}>{main}</div> : null}
-        {lines.length > 0 && background ? (
-          <div
-            style={{
-              marginTop: 16,
-              background: colorToCss(ZephraColor.fromHexOr(background.value, ParkHoursColors.band)),
-              borderRadius: '0 0 8px 8px',
-              padding: '8px 16px',
-            }}
-          >
-            {lines}
-          </div>
-        ) : (
-          lines
-        )}
-      </div>
-    );
-  }
-  if (layout === 'xxlarge') {
-    return (
-      <div
-        data-testid={ParkHoursKeys.key(ParkHoursKeys.discoverCard, { id })}
-        data-layout={layout}
-        style={{ display: 'flex', flexDirection: 'column' }}
-      >
-        <div style={{ display: 'flex', alignItems: 'center', gap: 24 }}>
-          {logoImage}
-          {name}
-        </div>
-        <div style={{ height: 24 }} />
-        {main}
-        {lines.length > 0 ? <div style={{ padding: '16px 0' }}>{lines}</div> : null}
-      </div>
-    );
-  }
-  const medium = layout === 'medium';
-  return (
-    <div
-      data-testid={ParkHoursKeys.key(ParkHoursKeys.discoverCard, { id })}
-      data-layout={layout}
-      style={{ display: 'flex', alignItems: 'center' }}
-    >
-      <div
-        style={{
-          flex: 1,
-          minWidth: 0,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 16,
-          padding: medium ? '24px 0' : '16px 0 16px 16px',
-        }}
-      >
-        {logoImage}
-        {name}
-      </div>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        {main ? <div style={{ marginBottom: medium ? 8 : 0 }}>{main}</div> : null}
-        {lines}
-      </div>
-    </div>
-  );
-}
+const NO_PARKS: readonly UiParkHour[] = [];
 
 /** Today's parks as tabs over a swipeable page view, one page per park. */
 export function DiscoverParkHoursTabs({ date, parks }: { date: string; parks: readonly UiParkHour[] }) {
@@ -194,6 +35,7 @@ export function DiscoverParkHoursTabs({ date, parks }: { date: string; parks: re
   useEffect(() => goTo(0, false), [count]);
   // biome-ignore lint/correctness/useExhaustiveDependencies: subscribed once per bloc
   useEffect(() => {
+    // A new site is an event to act on: the tabs scroll back to the first park.
     const subscription = settings?.siteSelectionStream?.subscribe(() => goTo(0, false));
     return () => subscription?.unsubscribe();
   }, [settings]);
@@ -297,14 +139,11 @@ export function DiscoverParkHoursSection({
   const ui = useOptionalBloc(UiBloc);
   const translator = useTranslator();
   const viewport = useMediaQuery().getViewportType();
-  const [parks, setParks] = useState<readonly UiParkHour[]>([]);
+  const list = useStream<readonly UiParkHour[]>(parkHours.parkHoursStream ?? EMPTY, NO_PARKS);
+  const parks = useMemo(() => list.filter((park) => park.isValidForDiscover), [list]);
 
   useEffect(() => {
-    const subscription = parkHours.parkHoursStream?.subscribe((list) =>
-      setParks(list.filter((park) => park.isValidForDiscover)),
-    );
     void parkHours.fireParkHoursOnDate();
-    return () => subscription?.unsubscribe();
   }, [parkHours]);
 
   if (parks.length === 0) return null;

@@ -5,7 +5,7 @@ import { colorToCss, useMediaQuery, ViewportType, ZephraColor } from '../../../z
 import type { UiParkHour } from '../models/ParkHours';
 import { ParkHoursColors } from '../ParkHoursColors';
 import { ParkHoursKeys } from '../ParkHoursKeys';
-import { labelEntry } from '../parkHoursTexts';
+import { labelEntry } from '../ParkHoursTexts';
 import { CLOSED, OPERATING, windowRange } from './parkHoursFormat';
 import { useParkAssets } from './useParkAssets';
 

@@ -10,8 +10,8 @@ import { stub } from '../../../testing/stub';
 import { MediaDataScope, mediaData, ZephraTextStyle } from '../../../zephra';
 import { ParkHoursBloc } from '../bloc/ParkHoursBloc';
 import { dayKey, ParkScheduleTime, UiParkHour } from '../models/ParkHours';
+import { ParkHoursPage } from '../pages/ParkHoursPage';
 import { DiscoverParkHoursSection, DiscoverParkHoursTabs } from './DiscoverParkHoursSection';
-import { ParkHoursPage } from './ParkHoursPage';
 
 beforeAll(() => ZephraTextStyle.applyDefaults());
 

@@ -36,6 +36,7 @@ import { SearchResultItem } from '../models/SearchResultItem';
 import { ProgressiveResults, type SearchOutcome, SearchResults, SearchSource } from '../models/SearchResults';
 import { SearchSourceLabel, SearchSourceLabels } from '../models/SearchSourceLabel';
 import type { SearchEventsPort, SearchToolsPort } from '../ports/SearchFeaturePorts';
+import { SearchTexts } from '../SearchTexts';
 import { SearchConfig } from './searchConfig';
 
 const LIBRARY = 'lib_feature_search';
@@ -43,11 +44,6 @@ const LABELS_PATH = 'common-v1/search-source-labels';
 const FILTERS_PATH = 'common-v1/search-filters';
 const DEFAULTS_AGE_MILLIS = 3652 * 86_400_000;
 const CARD_DATE = 'MMM d';
-
-export const SearchTexts = {
-  dovRekLabel: new TranslationEntry('DovRek', 'search_dov_rek_label'),
-  multipleLocations: new TranslationEntry('Multiple Sites', 'event_multiple_locations'),
-};
 
 export interface SearchBlocDependencies {
   readonly config: Pick<ConfigBloc, 'value'>;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Timestamp } from '../../../core';
 import { setNewRelic } from '../../../platform';
-import { SearchKeys } from '../keys/SearchKeys';
+import { SearchKeys } from '../SearchKeys';
 import { SearchCategories } from './SearchCategory';
 import { SearchDependencies } from './SearchDependencies';
 import { SearchResultItem, type SearchResultItemFields } from './SearchResultItem';

@@ -25,9 +25,9 @@ import {
   ZephraTextStyle,
 } from '../../../zephra';
 import { SearchBloc } from '../bloc/SearchBloc';
-import { SearchKeys } from '../keys/SearchKeys';
 import type { SearchCategory } from '../models/SearchCategory';
-import { SearchScreenTexts } from './SearchTexts';
+import { SearchKeys } from '../SearchKeys';
+import { SearchScreenTexts } from '../SearchTexts';
 import { filterAppliedOf, useSearchAnalytics } from './searchAnalytics';
 
 /** The colours of the label form; the search bar changes them as its menu opens and closes. */
@@ -94,7 +94,10 @@ export function CategorySelector({ withTopMargin, onChanged, screen, styles }: C
   if (viewport !== ViewportType.small) {
     const colours = styles ?? NORMAL_CATEGORY_STYLES;
     return (
-      <div data-testid="searching_categories_button" style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+      <div
+        data-testid={SearchKeys.searchingCategoriesButton}
+        style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}
+      >
         <span style={textStyleCss({ ...ZephraTextStyle.heavy.t9, color: colours.labelColor })}>
           {translator.translate(SearchScreenTexts.category)}
         </span>
@@ -160,7 +163,7 @@ export function CategorySelector({ withTopMargin, onChanged, screen, styles }: C
     >
       <ZephraIcon icon={ZephraIcons.zephra_filter} size={18} color={ZephraColors.slate900} />
       <span
-        data-testid="searching_categories_button"
+        data-testid={SearchKeys.searchingCategoriesButton}
         style={textStyleCss({ ...ZephraTextStyle.roman.t8, color: ZephraColors.blue800 })}
       >
         {text}
@@ -198,7 +201,7 @@ export function showCategoriesPanel(
       <SlideUpPanel
         content={content}
         panelCloseBarSemantics={{ role: 'button', label: translator.translate(SearchScreenTexts.close) }}
-        testId="categories_panel"
+        testId={SearchKeys.categoriesPanel}
       />
     ),
     { name: 'CategoriesPanel', barrierDismissible: true, kind: 'panel' },
@@ -225,7 +228,7 @@ export function CategoriesPanel({ onSelected }: { readonly onSelected: () => voi
   return (
     <div
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
-      data-testid="categories_panel_list"
+      data-testid={SearchKeys.categoriesPanelList}
     >
       <h2
         // biome-ignore lint/a11y/noNoninteractiveTabindex: the panel's title is a focusable header

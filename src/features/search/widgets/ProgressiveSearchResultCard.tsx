@@ -10,7 +10,7 @@ import {
   ZephraTextStyle,
 } from '../../../zephra';
 import { SearchBloc } from '../bloc/SearchBloc';
-import { SearchKeys } from '../keys/SearchKeys';
+import { SearchKeys } from '../SearchKeys';
 import { highlightKeywords } from './highlightKeywords';
 import { useSearchAnalytics } from './searchAnalytics';
 import { useSearchRecordOpener } from './useSearchRecordOpener';

@@ -14,11 +14,11 @@ import {
   ZephraTextStyle,
 } from '../../../zephra';
 import type { SearchBloc } from '../bloc/SearchBloc';
-import { SearchKeys } from '../keys/SearchKeys';
 import type { SearchCategory } from '../models/SearchCategory';
 import type { SearchResultItem } from '../models/SearchResultItem';
+import { SearchKeys } from '../SearchKeys';
+import { SearchScreenTexts } from '../SearchTexts';
 import { SearchResultIcon } from './SearchResultIcon';
-import { SearchScreenTexts } from './SearchTexts';
 import { filterAppliedOf, useSearchAnalytics } from './searchAnalytics';
 import { useSearchRecordOpener } from './useSearchRecordOpener';
 
@@ -53,7 +53,10 @@ export function RecentlyViewedSection({ searchBloc, translator }: RecentlyViewed
     });
 
   const list = (
-    <div data-testid="recent_searches_list" style={small ? { flex: '1 1 auto', overflowY: 'auto' } : undefined}>
+    <div
+      data-testid={SearchKeys.recentSearchesList}
+      style={small ? { flex: '1 1 auto', overflowY: 'auto' } : undefined}
+    >
       {recentItems.map((item, index) => (
         <div key={item.id ?? index}>
           {index > 0 && (
@@ -98,7 +101,7 @@ export function RecentlyViewedSection({ searchBloc, translator }: RecentlyViewed
       </span>
       <button
         type="button"
-        data-testid="recent_searches_clear_all_button"
+        data-testid={SearchKeys.recentSearchesClearAllButton}
         onClick={() => {
           clearAllEvent();
           searchBloc.deleteRecentSearches().catch(() => {});
@@ -118,7 +121,7 @@ export function RecentlyViewedSection({ searchBloc, translator }: RecentlyViewed
   if (small) {
     return (
       <div
-        data-testid="recently_viewed_section"
+        data-testid={SearchKeys.recentlyViewedSection}
         style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
       >
         {title}
@@ -128,7 +131,10 @@ export function RecentlyViewedSection({ searchBloc, translator }: RecentlyViewed
     );
   }
   return (
-    <div data-testid="recently_viewed_section" style={{ display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+    <div
+      data-testid={SearchKeys.recentlyViewedSection}
+      style={{ display: 'flex', flexDirection: 'column', minHeight: 0 }}
+    >
       {title}
       <div style={{ height: 4 }} />
       <div
@@ -169,12 +175,8 @@ export function RecentlyViewedCard({
   const open = useSearchRecordOpener();
   const { textScaleFactor } = useMediaData();
   const small = useMediaQuery().getViewportType() === ViewportType.small;
-  const [received, setReceived] = useState<string | null>(null);
-  useEffect(() => {
-    const subscription = searchBloc.selectedCategoryStream.subscribe((category) => setReceived(category.filterApplied));
-    return () => subscription.unsubscribe();
-  }, [searchBloc]);
-  const filterApplied = received ?? filterAppliedOf(null, config);
+  const received = useStream<SearchCategory | null>(searchBloc.selectedCategoryStream, null);
+  const filterApplied = received ? received.filterApplied : filterAppliedOf(null, config);
   const id = item.id ?? '';
 
   const press = async () => {

@@ -16,7 +16,8 @@ import {
   ZephraTextStyle,
 } from '../../../zephra';
 import { SearchBloc } from '../bloc/SearchBloc';
-import { SearchKeys } from '../keys/SearchKeys';
+import { SearchKeys } from '../SearchKeys';
+import { SearchScreenTexts } from '../SearchTexts';
 import {
   CategorySelector,
   type CategorySelectorStyles,
@@ -26,7 +27,6 @@ import {
   orderedCategories,
   useSelectedCategory,
 } from './CategorySelector';
-import { SearchScreenTexts } from './SearchTexts';
 import { filterAppliedOf, useSearchAnalytics } from './searchAnalytics';
 
 export interface SearchBarProps {
@@ -65,6 +65,7 @@ export function SearchBar(props: SearchBarProps) {
   const latest = useRef({ filterApplied, screen, record });
   latest.current = { filterApplied, screen, record };
 
+  // The menu's opening and closing are events: the bar's own taps move the same state.
   useEffect(() => {
     const subscription = dropDownOpenStream.subscribe((open) => setDropDownOpen(open));
     return () => subscription.unsubscribe();
@@ -102,13 +103,13 @@ export function SearchBar(props: SearchBarProps) {
             onSubmitted={search}
             translationsBloc={translator}
             fillColor={AppColors.searchFieldFill}
-            testId="search_bar"
+            testId={SearchKeys.searchBar}
             onClearText={clearText}
           />
         </div>
         <button
           type="button"
-          data-testid="search_bar_cancel_button"
+          data-testid={SearchKeys.searchBarCancelButton}
           onClick={cancel}
           style={{
             flex: 'none',
@@ -278,7 +279,7 @@ export function SearchBar(props: SearchBarProps) {
                 offset={{ dx: -1, dy: 76 }}
                 menuWidth={177}
                 listPadding={{ left: 16, top: 0, right: 16, bottom: 0 }}
-                testId="searching_categories_context_menu"
+                testId={SearchKeys.searchingCategoriesContextMenu}
                 onOpened={() => {
                   setDropDownOpen(true);
                   props.onDropDownOpened();
@@ -296,7 +297,7 @@ export function SearchBar(props: SearchBarProps) {
             </div>
             <button
               type="button"
-              data-testid="search_bar_search_button"
+              data-testid={SearchKeys.searchBarSearchButton}
               aria-label={translator.translate(SearchScreenTexts.searchLabel)}
               onClick={search}
               style={{

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { ConfigBloc, TranslationEntry, unawaited, useOptionalBloc, useTranslator } from '../../../core';
+import { ConfigBloc, unawaited, useOptionalBloc, useTranslator } from '../../../core';
 import { AnalyticsBloc } from '../../../services';
 import { NavigationBloc, UiBloc, useOfflineHandOver, useOptionalNavContext } from '../../../shell';
 import { ZephraColors, ZephraIcon, ZephraIcons } from '../../../zephra';
@@ -7,10 +7,8 @@ import { DiscoverRouter } from '../../discover/routes';
 import { SearchConfig } from '../bloc/searchConfig';
 import { SearchDependencies } from '../models/SearchDependencies';
 import { SearchRoute } from '../routes';
-
-export const searchEntryTexts = {
-  search: new TranslationEntry('Search', 'icon_search_accessibility_label'),
-};
+import { SearchKeys } from '../SearchKeys';
+import { searchEntryTexts } from '../SearchTexts';
 
 /**
  * The search icon of the discover bar: opens the search screen with the recently viewed items,
@@ -64,7 +62,7 @@ export function SearchEntryButton() {
       ref={anchor}
       type="button"
       className="zephra-focusable"
-      data-testid="discover_view_search_bar"
+      data-testid={SearchKeys.discoverViewSearchBar}
       aria-label={translator.translate(searchEntryTexts.search)}
       onClick={onPressed}
       style={{

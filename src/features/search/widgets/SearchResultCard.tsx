@@ -12,9 +12,9 @@ import {
   ZephraTextStyle,
 } from '../../../zephra';
 import { SearchBloc } from '../bloc/SearchBloc';
-import { SearchKeys } from '../keys/SearchKeys';
 import type { SearchResultItem } from '../models/SearchResultItem';
 import { SearchFeatureLinks } from '../ports/SearchFeaturePorts';
+import { SearchKeys } from '../SearchKeys';
 import { SearchResultIcon } from './SearchResultIcon';
 import { filterAppliedOf, useSearchAnalytics } from './searchAnalytics';
 import { useSearchRecordOpener } from './useSearchRecordOpener';

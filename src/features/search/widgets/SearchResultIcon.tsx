@@ -16,6 +16,7 @@ import {
 } from '../../../zephra';
 import defaultAvatarUrl from '../assets/default_avatar.svg';
 import { SearchBloc } from '../bloc/SearchBloc';
+import { SearchKeys } from '../SearchKeys';
 
 export interface SearchResultIconProps {
   readonly imageUrl: string | null;
@@ -80,7 +81,7 @@ export function SearchResultIcon({ imageUrl, imageUuid, isRecentSearch, recordTy
   return (
     <div style={{ paddingRight: 16, flex: 'none' }}>
       <div
-        data-testid="search_result_icon"
+        data-testid={SearchKeys.searchResultIcon}
         style={{
           width: 54,
           height: 54,

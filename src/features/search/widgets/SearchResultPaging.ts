@@ -5,7 +5,7 @@ import type { SearchBloc } from '../bloc/SearchBloc';
 import type { SearchCategory } from '../models/SearchCategory';
 import type { SearchResultItem } from '../models/SearchResultItem';
 import type { SearchOutcome, SearchResults } from '../models/SearchResults';
-import { SearchScreenTexts } from './SearchTexts';
+import { SearchScreenTexts } from '../SearchTexts';
 
 const ANNOUNCE_DELAY_MS = 3000;
 

@@ -2,7 +2,8 @@ import type { Translator } from '../../../core';
 import { EmptyState, ErrorSection, OfflineSection } from '../../../widgets';
 import { colorToCss, ZephraBasicColors } from '../../../zephra';
 import type { SearchOutcome } from '../models/SearchResults';
-import { SearchScreenTexts } from './SearchTexts';
+import { SearchKeys } from '../SearchKeys';
+import { SearchScreenTexts } from '../SearchTexts';
 
 /** "No results were found", placed at the start on phones and centred elsewhere. */
 export function NoResultsState({
@@ -15,7 +16,7 @@ export function NoResultsState({
   readonly small: boolean;
 }) {
   return (
-    <div data-testid="search_no_results">
+    <div data-testid={SearchKeys.searchNoResults}>
       <EmptyState
         mainAxisAlignment={small ? 'start' : 'center'}
         padding={{ left: 0, top: 32, right: 0, bottom: 40 }}
@@ -41,7 +42,7 @@ export function UnansweredState({
   if (outcome === 'offline') {
     return (
       <div
-        data-testid="search_offline_state"
+        data-testid={SearchKeys.searchOfflineState}
         style={{ background: colorToCss(ZephraBasicColors.white), borderRadius: 16, padding: '16px 0' }}
       >
         <OfflineSection
@@ -55,7 +56,7 @@ export function UnansweredState({
   }
   return (
     <div
-      data-testid="search_failed_state"
+      data-testid={SearchKeys.searchFailedState}
       style={{ background: colorToCss(ZephraBasicColors.white), borderRadius: 16, padding: '16px 0' }}
     >
       <ErrorSection

@@ -28,10 +28,10 @@ import { ManualClock } from '../../../testing/ManualClock';
 import { stub } from '../../../testing/stub';
 import { MediaDataScope, mediaData, ZephraTextStyle } from '../../../zephra';
 import { SearchBloc } from '../bloc/SearchBloc';
+import { ProgressiveSearchPage } from '../pages/ProgressiveSearchPage';
+import { SearchResultPage } from '../pages/SearchResultPage';
 import { noSearchEvents, noSearchTools } from '../ports/SearchFeaturePorts';
 import { SearchRoute } from '../routes';
-import { ProgressiveSearchPage } from './ProgressiveSearchPage';
-import { SearchResultPage } from './SearchResultPage';
 
 beforeAll(() => ZephraTextStyle.applyDefaults());
 afterEach(() => LocalStoreBloc.closeAll());

@@ -8,7 +8,8 @@ import { colorToCss, ZephraBasicColors } from '../../../zephra';
 import { EventRoute } from '../../events/routes';
 import { OfferRoute } from '../../offers/routes';
 import { SearchFeatureLinks } from '../ports/SearchFeaturePorts';
-import { SearchScreenTexts } from './SearchTexts';
+import { SearchKeys } from '../SearchKeys';
+import { SearchScreenTexts } from '../SearchTexts';
 
 /** What a card opens: the fields every search card has. */
 export interface SearchRecordTarget {
@@ -40,7 +41,7 @@ function InvalidResultPage({
   return (
     <div
       style={{ position: 'fixed', inset: 0, background: colorToCss(ZephraBasicColors.white), display: 'flex' }}
-      data-testid="search_invalid_result"
+      data-testid={SearchKeys.searchInvalidResult}
     >
       <ErrorPage
         canDismiss

@@ -11,7 +11,7 @@ import {
   type DocumentSnapshot,
   LatchedBloc,
   OfflineException,
-  TranslationEntry,
+  type TranslationEntry,
   unawaited,
 } from '../../../core';
 import { FirestoreFollow } from '../../../services';
@@ -31,6 +31,7 @@ import {
   type SortOrderType,
   TermsAndConditionsObject,
 } from '../models';
+import { tradeTexts } from '../ShiftTradesTexts';
 
 export const stoTimeOutSeconds = ConfigurationKeyValue.int('stoTimeOutSeconds', 60);
 export const stoSearchParams = ConfigurationKeyValue.text(
@@ -84,51 +85,6 @@ export interface TradeTimers {
   setTimeout(callback: () => void, millis: number): unknown;
   clearTimeout(handle: unknown): void;
 }
-
-export const tradeTexts = {
-  postedTitle: new TranslationEntry('Shift posted successfully!', 'shift_trade_posted_successfully'),
-  shiftOn: new TranslationEntry('Shift on', 'shift_trade_shift_on'),
-  unableToPost: new TranslationEntry('Unable to post shift', 'shift_trade_unable_to_post'),
-  tryAgain: new TranslationEntry('Please try again', 'shift_trade_error_banner_subtitle'),
-  processingAnotherAction: new TranslationEntry(
-    'The shift you are posting is processing another action. Please try again once the shift has processed',
-    'shift_trade_error_processing_another_action',
-  ),
-  requestsSubmitted: new TranslationEntry('Shift trade requests submitted!', 'shift_trade_requests_submitted'),
-  forMyShiftOn: new TranslationEntry('For my shift on', 'shift_trade_for_my_shift_on'),
-  unableToSubmit: new TranslationEntry('Unable to submit trade requests', 'shift_trade_unable_to_submit_trade'),
-  processingAnotherTrade: new TranslationEntry(
-    'The shift(s) you are requesting to trade for are processing another action. Please try again once shifts are processed.',
-    'shift_trade_error_processing_another_trade',
-  ),
-  tradedTitle: new TranslationEntry('Shift traded successfully!', 'shift_trade_success_title'),
-  newShiftOn: new TranslationEntry('New shift on', 'shift_trade_new_shift_on'),
-  acceptErrorTitle: new TranslationEntry('Unable to accept request', 'shift_trade_accept_error_title'),
-  acceptErrorDescription: new TranslationEntry(
-    'The shift you are accepting is processing another action. Please try again once the shift has processed.',
-    'shift_trade_accept_error_description',
-  ),
-  removedTitle: new TranslationEntry('Shift posting removed successfully', 'shift_trade_remove_posting_success_title'),
-  postingFor: new TranslationEntry('Posting for', 'shift_trade_posting_for'),
-  removeErrorTitle: new TranslationEntry('Unable to remove shift posting', 'shift_trade_remove_posting_error_title'),
-  declinedTitle: new TranslationEntry('Trade request declined successfully', 'shift_trade_decline_offer_success_title'),
-  requestFor: new TranslationEntry('Request for', 'shift_trade_request_for'),
-  declineErrorTitle: new TranslationEntry('Unable to decline trade request', 'shift_trade_decline_offer_error_title'),
-  cancelledTitle: new TranslationEntry('Offer cancelled successfully', 'shift_trade_cancel_offer_success_title'),
-  offerFor: new TranslationEntry('Offer for', 'shift_trade_offer_for'),
-  cancelErrorTitle: new TranslationEntry('Unable to cancel offer', 'shift_trade_cancel_offer_error_title'),
-  refreshedTitle: new TranslationEntry('Request timer refreshed', 'shift_details_refresh_banner_title'),
-  refreshedSubtitle: new TranslationEntry('Request for', 'shift_details_refresh_banner_subtitle'),
-  availabilityTitle: new TranslationEntry(
-    'A request for this shift is being reviewed by another mirel member',
-    'shift_trade_availability_error_title',
-  ),
-  availabilityDescription: new TranslationEntry(
-    'Please refresh and try again in a few minutes',
-    'shift_trade_availability_error_description',
-  ),
-  ineligibleTitle: new TranslationEntry('Shift Ineligible', 'shift_trade_lsm_validation_error_title'),
-};
 
 const LIBRARY = 'lib_feature_shift_trade_options';
 const DEFAULT_TERMS_KEY = 'stoTermsAndConditionsDefault';

@@ -1,0 +1,176 @@
+import { Flag, Mail, MailOpen, Trash2 } from 'lucide-react';
+import { type CSSProperties, useEffect, useRef } from 'react';
+import { useTranslator } from '../../../core';
+import { colorToCss, ZephraColors } from '../../../zephra';
+import { AlertsKeys } from '../AlertsKeys';
+import { AlertTexts } from '../AlertTexts';
+import { zephraFont } from './alertParts';
+import { alertsColors } from './alertsColors';
+
+const discButton: CSSProperties = {
+  width: 28,
+  height: 28,
+  borderRadius: 14,
+  border: 'none',
+  background: alertsColors.actionDisc,
+  color: alertsColors.blue,
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  cursor: 'pointer',
+  padding: 0,
+  // Drawn 28 wide, tapped 44 wide (zephra-hit); the toolbar's gap keeps the areas apart.
+  position: 'relative',
+};
+
+/** The read, flag and delete buttons of a message beside the inbox list. */
+export function TopActionBar({
+  flagged,
+  unread,
+  onFlag,
+  onRead,
+  onDelete,
+}: {
+  flagged: boolean;
+  unread: boolean;
+  onFlag: () => void;
+  onRead: () => void;
+  onDelete: (() => void) | null;
+}) {
+  const translator = useTranslator();
+  return (
+    <div role="toolbar" aria-label={translator.translate(AlertTexts.details)} style={{ display: 'flex', gap: 16 }}>
+      <button
+        type="button"
+        className="zephra-hit"
+        data-testid={AlertsKeys.mirelAlertMarkAsUnread}
+        aria-label={translator.translate(AlertTexts.markUnread)}
+        onClick={onRead}
+        style={discButton}
+      >
+        {unread ? <Mail size={18} aria-hidden="true" /> : <MailOpen size={18} aria-hidden="true" />}
+      </button>
+      <button
+        type="button"
+        className="zephra-hit"
+        data-testid={AlertsKeys.mirelAlertFlagMessage}
+        aria-pressed={flagged}
+        aria-label={translator.translate(flagged ? AlertTexts.unflag : AlertTexts.flag)}
+        onClick={onFlag}
+        style={discButton}
+      >
+        <Flag size={18} aria-hidden="true" fill={flagged ? alertsColors.blue : 'none'} />
+      </button>
+      <button
+        type="button"
+        className="zephra-hit"
+        data-testid={AlertsKeys.mirelAlertTrashMessage}
+        aria-label={translator.translate(AlertTexts.deleteMessage)}
+        disabled={!onDelete}
+        onClick={onDelete ?? undefined}
+        style={{ ...discButton, color: onDelete ? alertsColors.blue : alertsColors.grey }}
+      >
+        <Trash2 size={18} aria-hidden="true" />
+      </button>
+    </div>
+  );
+}
+
+/** The question before a message goes to the trash. */
+export function DeleteConfirmation({
+  onConfirm,
+  onCancel,
+  title,
+  content,
+  yes,
+  no,
+}: {
+  onConfirm: () => void;
+  onCancel: () => void;
+  title?: string;
+  content?: string;
+  yes?: string;
+  no?: string;
+}) {
+  const translator = useTranslator();
+  // Escape dismisses it, as it does the app's other dialogs.
+  const cancel = useRef(onCancel);
+  cancel.current = onCancel;
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      event.preventDefault();
+      cancel.current();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, []);
+  const button: CSSProperties = {
+    minHeight: 44,
+    padding: '8px 16px',
+    borderRadius: 22,
+    ...zephraFont(16, 700),
+    cursor: 'pointer',
+  };
+  return (
+    <div
+      style={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 40,
+        background: colorToCss(ZephraColors.slate900, 0.8),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: 16,
+      }}
+    >
+      <div
+        role="alertdialog"
+        aria-modal="true"
+        aria-labelledby="message_delete_title"
+        aria-describedby="message_delete_content"
+        data-testid={AlertsKeys.messageDeleteConfirmation}
+        style={{ background: alertsColors.white, borderRadius: 12, padding: 24, maxWidth: 360, width: '100%' }}
+      >
+        <h3
+          id="message_delete_title"
+          style={{ margin: '0 0 8px', ...zephraFont(18, 900), color: alertsColors.navy, whiteSpace: 'pre-line' }}
+        >
+          {title ?? translator.translate(AlertTexts.deleteTitle)}
+        </h3>
+        <p
+          id="message_delete_content"
+          style={{ margin: '0 0 20px', ...zephraFont(16, 400), color: alertsColors.grey, whiteSpace: 'pre-line' }}
+        >
+          {content ?? translator.translate(AlertTexts.deleteContent)}
+        </p>
+        <div style={{ display: 'flex', gap: 8, justifyContent: 'flex-end' }}>
+          <button
+            type="button"
+            data-testid={AlertsKeys.messageDeleteCancel}
+            // biome-ignore lint/a11y/noAutofocus: the harmless choice takes the focus, never the deletion
+            autoFocus
+            onClick={onCancel}
+            style={{
+              ...button,
+              border: `2px solid ${alertsColors.blue}`,
+              background: alertsColors.white,
+              color: alertsColors.blue,
+            }}
+          >
+            {no ?? translator.translate(AlertTexts.dialogNo)}
+          </button>
+          <button
+            type="button"
+            data-testid={AlertsKeys.messageDeleteConfirm}
+            onClick={onConfirm}
+            style={{ ...button, border: 'none', background: alertsColors.blue, color: alertsColors.white }}
+          >
+            {yes ?? translator.translate(AlertTexts.dialogYes)}
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}

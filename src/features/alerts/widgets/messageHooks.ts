@@ -1,0 +1,28 @@
+import { useEffect, useState } from 'react';
+import { useUrlLauncher, WebCampaignVehicle } from '../../../services';
+import type { InboxBloc } from '../bloc/InboxBloc';
+import type { Hyperlink, InboxMessage } from '../models/InboxMessage';
+
+const CALENDAR_SHIFT_ROUTE = '/home/calendar/shift';
+
+/** The latest version of one message, as the inbox publishes its changes. */
+export function useFollowedMessage(inbox: InboxBloc, message: InboxMessage): InboxMessage {
+  const [shown, setShown] = useState(() => inbox.current(message));
+  useEffect(() => {
+    setShown(inbox.current(message));
+    const subscription = inbox.inboxStream.subscribe((changed) => {
+      if (changed.id === message.id) setShown(changed);
+    });
+    return () => subscription.unsubscribe();
+  }, [inbox, message]);
+  return shown;
+}
+
+/** Opens a message's link; an address with the calendar's shift path opens outside the app. */
+export function useOpenHyperlink(): (link: Hyperlink) => void {
+  const launchUrl = useUrlLauncher();
+  return (link) =>
+    void launchUrl(link.uri, WebCampaignVehicle.inbox, { external: link.uri.includes(CALENDAR_SHIFT_ROUTE) }).catch(
+      () => undefined,
+    );
+}

@@ -1,0 +1,112 @@
+import { isBefore, isSameDay, startOfDay } from 'date-fns';
+import { useEffect, useState } from 'react';
+import { Feature, useBloc, useOptionalBloc } from '../../../../core';
+import { FeatureTogglesBloc } from '../../../../services';
+import { CardTag } from '../../../../widgets';
+import { colorToCss, useMediaData, ZephraBasicColors, ZephraColors } from '../../../../zephra';
+import type { ScheduleInfoTarget } from '../../../schedule';
+import { CalendarBloc } from '../../bloc/CalendarBloc';
+import { CalendarKeys } from '../../CalendarKeys';
+import { calendarDayNotPublished } from '../../CalendarTexts';
+import { ParkHoursSource } from '../../events/ParkHoursSource';
+import type { Schedule } from '../../models/Schedule';
+import { DayContent } from './DayContent';
+
+export interface CalendarDayProps {
+  /** The day, a local midnight. */
+  readonly date: Date;
+  /** The day's place among the feed's days, today being 0. */
+  readonly index: number;
+  readonly onFocusChanged: () => void;
+  readonly target: ScheduleInfoTarget;
+}
+
+/** Whether two readings of a day hold the same lists (which never change once published). */
+function sameSchedule(a: Schedule, b: Schedule): boolean {
+  return (
+    a.date.getTime() === b.date.getTime() &&
+    a.shifts === b.shifts &&
+    a.availabilityExceptions === b.availabilityExceptions &&
+    a.registrations === b.registrations &&
+    a.localEndPublishedDate?.getTime() === b.localEndPublishedDate?.getTime()
+  );
+}
+
+/** One day of the feed: its header and menu, and its exceptions, shifts and registrations. */
+export function CalendarDay({ date, index, onFocusChanged, target }: CalendarDayProps) {
+  const calendar = useBloc(CalendarBloc);
+  const features = useOptionalBloc(FeatureTogglesBloc);
+  const parkHours = useOptionalBloc(ParkHoursSource);
+  const media = useMediaData();
+  const time = date.getTime();
+  const [schedule, setSchedule] = useState<Schedule | null>(() => calendar.getSchedule(date, target));
+
+  useEffect(() => {
+    const day = new Date(time);
+    // The day as filed now; the one read while first drawing is kept when nothing changed since, so a
+    // day scrolled into view is not drawn twice.
+    const filed = calendar.getSchedule(day, target);
+    setSchedule((held) => (held && sameSchedule(held, filed) ? held : filed));
+    const subscription = calendar.scheduleStream.subscribe((item) => {
+      if (item.target === target && isSameDay(item.schedule.date, day)) setSchedule(item.schedule);
+    });
+    return () => subscription.unsubscribe();
+  }, [calendar, time, target]);
+
+  const today = calendar.today ?? startOfDay(new Date());
+  if (isBefore(date, today)) return <div data-day-past="" />;
+
+  const isExternal = target === 'external';
+  const enabled = (feature: Feature) => features?.isEnabled(feature) ?? false;
+  const showParkHours =
+    enabled(Feature.parkHours) &&
+    enabled(Feature.remoteAssets) &&
+    (parkHours?.hasParkHoursOnDate(date) ?? false) &&
+    (parkHours?.hasParkHoursInCurrentSite ?? false) &&
+    !isExternal;
+  const published = schedule?.localEndPublishedDate ?? null;
+  const notPublished = published !== null && startOfDay(published).getTime() < date.getTime();
+  const shorter = Math.min(media.width, media.height);
+  const width = shorter >= 1024 ? shorter / 2 : shorter;
+
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center' }}>
+      <div
+        style={{
+          boxSizing: 'border-box',
+          width: `calc(${width}px - 24px)`,
+          maxWidth: 'calc(100% - 24px)',
+          margin: '6px 12px',
+          background: colorToCss(ZephraBasicColors.white),
+          borderRadius: 10,
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        {notPublished && (
+          <div
+            data-testid={CalendarKeys.key(CalendarKeys.calendarNotPublished, { index })}
+            style={{ display: 'flex', justifyContent: 'flex-end' }}
+          >
+            <CardTag
+              testId={CalendarKeys.key(CalendarKeys.calendarNotPublished, { index })}
+              label={calendarDayNotPublished}
+              backgroundColor={ZephraColors.grey800}
+              radius={10}
+            />
+          </div>
+        )}
+        <DayContent
+          date={date}
+          today={today}
+          onFocusChanged={onFocusChanged}
+          schedule={schedule}
+          target={target}
+          isPersonal={!isExternal}
+          showParkHours={showParkHours}
+          compactTop={notPublished}
+        />
+      </div>
+    </div>
+  );
+}

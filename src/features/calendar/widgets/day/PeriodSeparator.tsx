@@ -1,0 +1,66 @@
+import { format } from 'date-fns';
+import { useState } from 'react';
+import { useBloc, useTranslator } from '../../../../core';
+import { useOptionalNavContext } from '../../../../shell';
+import {
+  hitArea,
+  textStyleCss,
+  ZephraBasicColors,
+  ZephraColors,
+  ZephraIcon,
+  ZephraTextStyle,
+} from '../../../../zephra';
+import { CalendarBloc } from '../../bloc/CalendarBloc';
+import { CalendarKeys } from '../../CalendarKeys';
+import { calendarOpenButton } from '../../CalendarTexts';
+import { CalendarDayIcons } from './CalendarDayIcons';
+
+export interface PeriodSeparatorProps {
+  readonly start: Date;
+  /** The period's last day. */
+  readonly end: Date;
+  readonly onFocusChanged?: (() => void) | null;
+}
+
+/** "Dec 13 - Dec 19, 2026" with the button that opens the date selector. */
+export function periodText(start: Date, end: Date): string {
+  return `${format(start, 'MMM d')} - ${format(end, 'MMM d, yyyy')}`;
+}
+
+/** The line above each new week of the feed. */
+export function PeriodSeparator({ start, end, onFocusChanged }: PeriodSeparatorProps) {
+  const calendar = useBloc(CalendarBloc);
+  const translator = useTranslator();
+  const navContext = useOptionalNavContext();
+  const [focused, setFocused] = useState(false);
+  const focusChanged = (value: boolean) => {
+    setFocused(value);
+    onFocusChanged?.();
+  };
+  return (
+    <div
+      data-testid={CalendarKeys.calendarPeriodSeparator}
+      style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', padding: '8px 16px 8px 0' }}
+    >
+      <button
+        type="button"
+        data-testid={CalendarKeys.calendarOpenButton}
+        aria-label={translator.translate(calendarOpenButton)}
+        onClick={() => void Promise.resolve(calendar.onCalendarIconPressed(navContext)).catch(() => undefined)}
+        onFocus={() => focusChanged(true)}
+        onBlur={() => focusChanged(false)}
+        className="zephra-focusable"
+        style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer', ...hitArea(18, 18) }}
+      >
+        <ZephraIcon
+          icon={CalendarDayIcons.openCalendar}
+          size={18}
+          color={focused ? ZephraColors.grey300 : ZephraBasicColors.white}
+        />
+      </button>
+      <span style={{ ...textStyleCss({ ...ZephraTextStyle.t6_heavy, color: ZephraBasicColors.white }), marginLeft: 4 }}>
+        {periodText(start, end)}
+      </span>
+    </div>
+  );
+}

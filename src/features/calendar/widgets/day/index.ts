@@ -1,0 +1,4 @@
+export * from './CalendarDay';
+export * from './CalendarDayIcons';
+export * from './DayContent';
+export * from './PeriodSeparator';

@@ -1,0 +1,134 @@
+process.env.TZ = 'America/New_York';
+
+import { act, cleanup, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type Clock, systemClock } from '../../../../core';
+import { ScheduleInfoTarget } from '../../../schedule';
+import { CalendarSectionParameters } from '../../models/CalendarSectionParameters';
+import { dayKit, settle } from '../day/dayTestKit';
+import { CalendarBody } from './CalendarBody';
+
+const { personal } = ScheduleInfoTarget;
+
+/** The clock of the feed with its first-frame wait run at once. */
+const quickClock: Clock = { ...systemClock, afterFrame: (callback) => systemClock.timer(0, callback) };
+
+let scrollerHeight = 800;
+const realHeight = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientHeight');
+const realOffset = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight');
+
+beforeEach(() => {
+  // The test document lays nothing out: the feed's scroll view reports a phone's height.
+  Object.defineProperty(HTMLElement.prototype, 'clientHeight', {
+    configurable: true,
+    get(this: HTMLElement) {
+      return this.hasAttribute('data-scroll-key') ? scrollerHeight : 0;
+    },
+  });
+  Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
+    configurable: true,
+    get(this: HTMLElement) {
+      if (!this.hasAttribute('data-index')) return 0;
+      return this.querySelector('[data-testid="calendar_period_separator"]') ? 40 : 120;
+    },
+  });
+  // A Wednesday: the first week is Wednesday to Saturday.
+  vi.useFakeTimers({ toFake: ['Date'], now: new Date(2027, 2, 10, 10) });
+});
+afterEach(() => {
+  scrollerHeight = 800;
+  if (realHeight) Object.defineProperty(HTMLElement.prototype, 'clientHeight', realHeight);
+  if (realOffset) Object.defineProperty(HTMLElement.prototype, 'offsetHeight', realOffset);
+  cleanup();
+  vi.useRealTimers();
+});
+
+async function feed(refreshFails = false) {
+  const kit = dayKit();
+  await kit.bloc.initialize();
+  kit.bloc.sectionParameters = new CalendarSectionParameters(3);
+  if (refreshFails) {
+    kit.translations.refresh = async () => {
+      throw new Error('offline');
+    };
+  }
+  kit.render(<CalendarBody onFocusChanged={() => {}} clock={quickClock} />);
+  return kit;
+}
+
+const wait = (ms: number) => act(async () => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+
+/** The feed's items top to bottom: "S" for a separator, else the day card's date index. */
+function items(): (number | 'S')[] {
+  return [...document.querySelectorAll('[data-index]')].map((node) => {
+    if (node.querySelector('[data-testid="calendar_period_separator"]')) return 'S';
+    return Number(node.querySelector('[data-date-index]')?.getAttribute('data-date-index'));
+  });
+}
+
+describe('CalendarBody', () => {
+  it.each([
+    ['its first refresh succeeds', false],
+    ['its first refresh fails', true],
+  ])('shows the loader until the dates arrive, then the days, when %s', async (_name, fails) => {
+    await feed(fails);
+    expect(screen.getByTestId('calendar_body_loading')).toBeTruthy();
+    await wait(150);
+    await settle();
+    expect(screen.queryByTestId('calendar_body_loading')).toBeNull();
+    expect(screen.getByTestId('calendar_day_0').textContent).toContain('Today');
+  });
+
+  it('puts a separator before each Sunday and names each card by its date index', async () => {
+    await feed();
+    await wait(150);
+    await settle();
+    expect(items().slice(0, 7)).toEqual([0, 1, 2, 3, 'S', 4, 5]);
+    expect(screen.getByTestId('calendar_day_4').textContent).toContain('Mar 14, 2027');
+  });
+
+  it('asks for more days once the item seven before the end comes into reach', async () => {
+    const kit = await feed();
+    await wait(150);
+    await settle();
+    expect(kit.bloc.calendarInfo.get(personal)?.dates.length).toBe(21);
+  });
+
+  it('grows when a fling carries the drawn items past the one seven before the end', async () => {
+    // A low feed draws few items ahead: a jump to the end of its 21 days leaves item 14 undrawn.
+    scrollerHeight = 200;
+    const kit = await feed();
+    await wait(150);
+    await settle();
+    const days = () => kit.bloc.calendarInfo.get(personal)?.dates.length ?? 0;
+    expect(days()).toBe(21);
+    const scroller = document.querySelector<HTMLElement>('[data-scroll-key="calendar_body_key"]');
+    if (!scroller) throw new Error('no scroller');
+    scroller.scrollTop = 2_440;
+    await act(async () => {
+      scroller.dispatchEvent(new Event('scroll'));
+    });
+    await settle();
+    const drawn = [...document.querySelectorAll('[data-index]')].map((node) => Number(node.getAttribute('data-index')));
+    expect(Math.min(...drawn)).toBeGreaterThan(14);
+    // Grown until the item seven before the end lies beyond the drawn ones again.
+    expect(days()).toBeGreaterThan(21);
+    expect(Math.max(...drawn) + 7).toBeLessThan(days());
+  });
+
+  it('does not grow while it is hidden, when every item counts as in reach', async () => {
+    scrollerHeight = 0;
+    const kit = await feed();
+    await wait(150);
+    await settle();
+    expect(kit.bloc.calendarInfo.get(personal)?.dates.length).toBe(14);
+  });
+
+  it('reports the week of the topmost item for the header', async () => {
+    const kit = await feed();
+    await wait(150);
+    await settle();
+    const range = kit.bloc.currentDateRange(personal);
+    expect([range?.start.getDate(), range?.end.getDate()]).toEqual([10, 13]);
+  });
+});

@@ -1,0 +1,68 @@
+import {
+  elementScroll,
+  measureElement,
+  observeElementOffset,
+  observeElementRect,
+  Virtualizer,
+  type VirtualizerOptions,
+} from '@tanstack/react-virtual';
+import { useLayoutEffect, useReducer, useState } from 'react';
+
+export type FeedVirtualizerOptions = Omit<
+  VirtualizerOptions<HTMLDivElement, Element>,
+  'observeElementRect' | 'observeElementOffset' | 'scrollToFn' | 'onChange'
+>;
+
+/**
+ * A virtualizer of an element's rows whose changes (a scroll, a row measured) draw the list in one
+ * plain update, a task after the scroll. As transitions, every step's render was put off behind
+ * the next one and React's scheduler ran the backlog of several steps in one long task.
+ */
+export function useFeedVirtualizer(options: FeedVirtualizerOptions): Virtualizer<HTMLDivElement, Element> {
+  const [, rerender] = useReducer((x: number) => x + 1, 0);
+  const [measure] = useState(frameMeasure);
+  const resolved: VirtualizerOptions<HTMLDivElement, Element> = {
+    observeElementRect,
+    observeElementOffset,
+    scrollToFn: elementScroll,
+    measureElement: measure,
+    ...options,
+    onChange: () => rerender(),
+  };
+  const [virtualizer] = useState(() => new Virtualizer(resolved));
+  virtualizer.setOptions(resolved);
+  useLayoutEffect(() => virtualizer._didMount(), [virtualizer]);
+  useLayoutEffect(() => virtualizer._willUpdate());
+  return virtualizer;
+}
+
+type Measure = NonNullable<VirtualizerOptions<HTMLDivElement, Element>['measureElement']>;
+
+/**
+ * Row sizes without laying the page out inside React's commit: a row just put in keeps its estimate
+ * and is read in the next frame, where the browser lays the page out anyway (the resize observer's
+ * report follows). Until the browser has shown that it reports sizes, rows are read at once.
+ */
+function frameMeasure(): Measure {
+  let reports = false;
+  const waiting = new Set<Element>();
+  let frame = false;
+  return (element, entry, instance) => {
+    if (entry) reports = true;
+    const index = instance.indexFromElement(element);
+    const cached = instance.itemSizeCache.get(instance.options.getItemKey(index));
+    if (entry || cached !== undefined || !reports) return measureElement(element, entry, instance);
+    waiting.add(element);
+    if (!frame) {
+      frame = true;
+      requestAnimationFrame(() => {
+        frame = false;
+        for (const row of waiting) {
+          if (row.isConnected) instance.resizeItem(instance.indexFromElement(row), (row as HTMLElement).offsetHeight);
+        }
+        waiting.clear();
+      });
+    }
+    return instance.options.estimateSize(index);
+  };
+}
