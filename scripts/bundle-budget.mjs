@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const BUDGET_BYTES = 198 * 1024;
+const BUDGET_BYTES = 192 * 1024;
 
 /**
  * Chunks loaded on demand that the road to the login page does not take: the signed-in shell and
@@ -37,8 +37,16 @@ const AFTER_LOGIN = [
     'the builders of template types the start-up templates do not use, with the signed-in pages or a stored template',
     /src\/zephra\/registry\/lazyBuilders\.ts$/,
   ],
+  [
+    'the URL launcher and the in-app web page, with the first pages that open links (after sign-in, the start-up pages shown instead of the login page) or on a tap on the careers offer',
+    /^(src\/services\/links\/index\.ts|_links-[\w-]+\.js)$/,
+  ],
   ['the notice for a link closed to reviewers, on such a link', /src\/services\/links\/ReviewerNoticePanel\.tsx$/],
   ['Firebase, when the production document store opens', /node_modules\/firebase\//],
+  [
+    "the document store's adapter, at a store's first read, write or sign-in (after sign-in, or a stored session's restore)",
+    /^src\/core\/firestore\/(StandIn|Firebase)DocumentStore\.ts$/,
+  ],
   [
     "the reader of the stand-in store's query snapshots, when its channel first opens for a listener",
     /src\/core\/firestore\/QuerySnapshotStream\.ts$/,

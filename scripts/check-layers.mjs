@@ -124,7 +124,7 @@ const problems = [];
  * alone, without loading the rest of core; the start-up loads the dialogs on their own when the
  * first one shows.
  */
-const SECOND_FACES = { core: ['parsing'], widgets: ['dialogs'] };
+const SECOND_FACES = { core: ['parsing'], services: ['links'], widgets: ['dialogs'] };
 
 /** A layer (or a feature) is reached only through its folder's index, or one of its second faces. */
 function isPublicFace(target, folder) {

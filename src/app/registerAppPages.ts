@@ -6,6 +6,7 @@ import { LoginPage } from './pages/LoginPage';
 import { OfflinePage } from './pages/OfflinePage';
 import { InitializationPage } from './startup/InitializationPage';
 import { InitializationWrapper } from './startup/InitializationWrapper';
+import { urlLauncherConnection } from './startup/urlLauncherConnection';
 
 /**
  * The pages of the start-up by route name; the signed-in shell's pages (`home/homePages.ts`, where
@@ -21,14 +22,22 @@ export function registerAppPages(): void {
     OfflineRoute: OfflinePage,
     ErrorRoute: ErrorPage,
     ...lazyPages(
-      () => import('./pages/onDemandPages').then((module) => module.onDemandPages),
+      () =>
+        Promise.all([import('./pages/onDemandPages'), urlLauncherConnection.load()]).then(
+          ([module]) => module.onDemandPages,
+        ),
       ['AccessDeniedRoute', 'LogoutRoute', 'ForcedUpdateRoute', 'MaintenanceRoute', 'DisclaimerRoute'],
     ),
   });
-  // The signed-in pages may show any built-in text, icon or template, so all of them come with the pages.
+  // The signed-in pages may show any built-in text, icon or template, so all of them come with the
+  // pages; so does the URL launcher with the connection the start-up saw.
   AppRouterV2.registerPageLoader(() =>
-    Promise.all([import('./home/homePages'), TranslationEntries.load(), loadIconGlyphs(), loadTemplateBuilders()]).then(
-      ([module]) => module.homePages,
-    ),
+    Promise.all([
+      import('./home/homePages'),
+      TranslationEntries.load(),
+      loadIconGlyphs(),
+      loadTemplateBuilders(),
+      urlLauncherConnection.load(),
+    ]).then(([module]) => module.homePages),
   );
 }

@@ -8,6 +8,7 @@ import {
   Feature,
   LocalStoreBloc,
 } from '../../core';
+import { ServicesShell, UrlLauncher } from '../../services';
 import { AccessDeniedRoute, HomeRoute, MainRouter, OfflineRoute } from '../../shell';
 import { JsonWidgetRegistry, ZephraTextStyle } from '../../zephra';
 import { InitializationBloc } from '../startup/InitializationBloc';
@@ -45,9 +46,13 @@ const settle = () =>
 const button = (testId: string) => screen.getByTestId(`testable_${testId}`) as HTMLButtonElement;
 const errorText = () => screen.getByTestId('testable_error_text').textContent;
 
-async function shown(options: Parameters<typeof loginHarness>[0] = {}, size?: { width: number; height: number }) {
+async function shown(
+  options: Parameters<typeof loginHarness>[0] = {},
+  size?: { width: number; height: number },
+  extraProviders: unknown[] = [],
+) {
   const h = await loginHarness({ features: [Feature.loginKavro, Feature.loginManual], ...options });
-  const view = renderWith(<AppLogin />, h, size);
+  const view = renderWith(<AppLogin />, { ...h, providers: [...h.providers, ...extraProviders] }, size);
   await settle();
   return { ...h, view };
 }
@@ -101,11 +106,26 @@ describe('AppLogin screen', () => {
     ['with a careers address and the feature on', { talentAcquisitionUrl: 'https://jobs.test/' }, true],
     ['without a careers address', {}, false],
   ])('the careers offer %s', async (_name, options, offered) => {
-    const h = await shown({ options, features: [Feature.loginTalentAcquisition, Feature.loginManual] });
+    const shell = fakeOf(ServicesShell, { useNavHandle: () => null });
+    const h = await shown({ options, features: [Feature.loginTalentAcquisition, Feature.loginManual] }, undefined, [
+      shell,
+    ]);
     expect(screen.queryByText('Apply Now') !== null).toBe(offered);
     expect(screen.queryByText('Want to become a Mirel Member?') !== null).toBe(offered);
     if (!offered) return;
-    fireEvent.click(screen.getByText('Apply Now'));
+    const launchUrl = vi.fn(async () => {});
+    const previous = UrlLauncher.instance;
+    UrlLauncher.instance = { launchUrl, isOnline: null } as unknown as UrlLauncher;
+    try {
+      fireEvent.click(screen.getByText('Apply Now'));
+      // The launcher's code loads on this tap; the careers page then opens outside the app.
+      await vi.waitFor(() => expect(launchUrl).toHaveBeenCalledTimes(1));
+    } finally {
+      UrlLauncher.instance = previous;
+    }
+    expect(launchUrl).toHaveBeenCalledWith(expect.anything(), 'https://jobs.test/', expect.anything(), {
+      external: true,
+    });
     expect(h.events).toEqual([
       {
         eventType: 'navigation',

@@ -26,14 +26,7 @@ import {
 } from '../../core';
 import { DynamicContentBloc } from '../../features/content';
 import { browserDeviceContext, ConnectivityPlugin, getSignOnWindow } from '../../platform';
-import {
-  AnalyticsBloc,
-  FeatureTogglesBloc,
-  ServicesShell,
-  SettingsBloc,
-  UrlLauncher,
-  WebCampaignVehicle,
-} from '../../services';
+import { AnalyticsBloc, FeatureTogglesBloc, ServicesShell, SettingsBloc, WebCampaignVehicle } from '../../services';
 import {
   AccessDeniedRoute,
   AppRequirementsBloc,
@@ -58,6 +51,7 @@ import {
   ZephraScaffold,
 } from '../../zephra';
 import { InitializationBloc } from '../startup/InitializationBloc';
+import { urlLauncherConnection } from '../startup/urlLauncherConnection';
 import { SignInTexts, signInFailureText } from './SignInTexts';
 
 // Only a tap on the manual sign-in opens it, so it loads then rather than before the login page.
@@ -217,20 +211,22 @@ function useApplyNow(config: ConfigBloc, analytics: AnalyticsBloc, featureToggle
       return;
     }
     unawaited(
-      UrlLauncher.instance.launchUrl(
-        {
-          handle,
-          shell,
-          featureToggles,
-          analytics,
-          settings: { preferredSiteSnowId: settings?.preferredSiteSnowId ?? null },
-          config,
-          translator,
-          isSmallViewport,
-        },
-        url,
-        WebCampaignVehicle.other,
-        { external: true },
+      urlLauncherConnection.load().then((launcher) =>
+        launcher.instance.launchUrl(
+          {
+            handle,
+            shell,
+            featureToggles,
+            analytics,
+            settings: { preferredSiteSnowId: settings?.preferredSiteSnowId ?? null },
+            config,
+            translator,
+            isSmallViewport,
+          },
+          url,
+          WebCampaignVehicle.other,
+          { external: true },
+        ),
       ),
       (error) => log.warning('Error opening the careers page', error),
     );

@@ -19,7 +19,6 @@ import {
   SettingsBloc,
   SitesBloc,
   TranslationsBloc,
-  UrlLauncher,
   UserProfileBloc,
 } from '../../services';
 import {
@@ -33,6 +32,7 @@ import {
 import { JsonWidgetRegistry, type ZephraImageCache } from '../../zephra';
 import type { BootstrapFactories } from './Bootstrapper';
 import { SingleOfflinePage } from './SingleOfflinePage';
+import { urlLauncherConnection } from './urlLauncherConnection';
 
 /** The analytics bloc of a failed start-up keeps no launch record. */
 const noLaunchPersistence = {
@@ -109,9 +109,7 @@ export function createBootstrapFactories(deps: {
         },
       });
     },
-    setOnline: (online) => {
-      UrlLauncher.instance.isOnline = online;
-    },
+    setOnline: (online) => urlLauncherConnection.setOnline(online),
     sites: (firestore, ui) => new SitesBloc(firestore, ui),
     featured: ({ featureToggles, firestore, keychain, settings, ui }) =>
       new FeaturedBloc(featureToggles, firestore, keychain, settings, ui),

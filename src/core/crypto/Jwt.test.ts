@@ -60,6 +60,7 @@ describe('Jwt', () => {
 
   it.each([
     ['no payload part', 'abc'],
+    ['no signature part', `a.${encode({ exp: EXP })}`],
     ['payload not base64', 'a.@@@@.c'],
     ['payload not JSON', `a.${encode('not json')}.c`],
     ['payload not an object', `a.${encode([1, 2])}.c`],

@@ -1,6 +1,7 @@
+// The sub-path keeps the rest of the library (key sets, signatures) off the start-up.
+import { decodeJwt } from 'jose/jwt/decode';
 import { getNewRelic } from '../../platform';
 import { ParseUtil } from '../parsing/ParseUtil';
-import { base64Decode, normalizeBase64Url } from './base64';
 
 /** A token whose payload cannot be read. */
 export class JwtFormatError extends Error {
@@ -10,7 +11,6 @@ export class JwtFormatError extends Error {
   }
 }
 
-const fromUtf8 = new TextDecoder('utf-8', { fatal: true });
 const APP_ENVIRONMENT = 'prod';
 
 const nonEmptyText = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
@@ -53,22 +53,13 @@ export class Jwt {
   }
 
   static #payload(token: string): Record<string, unknown> {
-    const parts = token.split('.');
-    if (parts.length < 2) throw new JwtFormatError('A token has a payload part');
-    let text: string;
+    // A stored value that is not text is the app's own fault, not a malformed token.
+    if (typeof token !== 'string') throw new TypeError('A token is a text');
     try {
-      text = fromUtf8.decode(base64Decode(normalizeBase64Url(parts[1])));
-    } catch {
-      throw new JwtFormatError('The payload is not base64 of UTF-8 text');
+      return decodeJwt(token);
+    } catch (error) {
+      throw new JwtFormatError(error instanceof Error ? error.message : String(error));
     }
-    let payload: unknown;
-    try {
-      payload = JSON.parse(text);
-    } catch {
-      throw new JwtFormatError('The payload is not JSON');
-    }
-    if (!ParseUtil.isMap(payload)) throw new JwtFormatError('The payload is not a JSON object');
-    return payload;
   }
 
   /** The token is there and expires strictly after now. */

@@ -51,11 +51,7 @@ export interface DocumentTransport {
   close(): void;
 }
 
-/** The bound of one app's kept documents, as the production store's cache has it. */
-export const DOCUMENT_CACHE_SIZE_BYTES = 104_857_600;
-
-/** The IndexedDB databases of kept documents are named this and the Firebase app's name. */
-export const DOCUMENT_CACHE_DATABASE_PREFIX = 'document-cache.';
+export { DOCUMENT_CACHE_DATABASE_PREFIX, DOCUMENT_CACHE_SIZE_BYTES } from './documentCacheNames';
 
 /** What a store kept on the device from earlier starts. */
 export interface PersistedDocuments {

@@ -1,30 +1,33 @@
 import type { SecureStorage } from '../../platform';
 import type { EnvConfig } from '../env/EnvConfig';
-import {
-  DOCUMENT_CACHE_DATABASE_PREFIX,
-  type PersistedDocuments,
-  type PersistentDocumentCache,
-} from './CachedDocumentStore';
+import type { PersistedDocuments, PersistentDocumentCache } from './CachedDocumentStore';
+import { DeferredDocumentStoreFactory } from './DeferredDocumentStoreFactory';
 import type { DocumentStoreFactory } from './DocumentStore';
-import { FirebaseDocumentStoreFactory } from './FirebaseDocumentStore';
+import { DOCUMENT_CACHE_DATABASE_PREFIX } from './documentCacheNames';
 import type { DocumentData } from './references';
 import type { DocumentCachePersistence } from './StandInDocumentStore';
-import { StandInDocumentStoreFactory } from './StandInDocumentStore';
 
 /**
  * The document-store adapter of this build. Make one per app run and hand it to every
- * `FirestoreBloc`: it holds the Firebase apps by name, as the SDK does.
+ * `FirestoreBloc`: it holds the Firebase apps by name, as the SDK does. The adapter's code loads
+ * at the first read, write or sign-in of a store, which the road to the login page never makes.
  */
 export function createDocumentStoreFactory(
   setting: EnvConfig['documentStore'],
   dependencies: { secureStorage?: SecureStorage } = {},
 ): DocumentStoreFactory {
-  if (setting.adapter === 'firebase') return new FirebaseDocumentStoreFactory();
-  return new StandInDocumentStoreFactory({
-    baseUrl: setting.standInUrl,
-    storage: dependencies.secureStorage,
-    persistence: typeof indexedDB === 'undefined' ? undefined : lazyIndexedDbPersistence(),
-  });
+  if (setting.adapter === 'firebase')
+    return new DeferredDocumentStoreFactory(
+      async () => new (await import('./FirebaseDocumentStore')).FirebaseDocumentStoreFactory(),
+    );
+  return new DeferredDocumentStoreFactory(
+    async () =>
+      new (await import('./StandInDocumentStore')).StandInDocumentStoreFactory({
+        baseUrl: setting.standInUrl,
+        storage: dependencies.secureStorage,
+        persistence: typeof indexedDB === 'undefined' ? undefined : lazyIndexedDbPersistence(),
+      }),
+  );
 }
 
 /** Whether a database of kept documents is on the device (of that app, else of any). */
