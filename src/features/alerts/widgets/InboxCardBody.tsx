@@ -1,0 +1,104 @@
+import { Flag, TriangleAlert } from 'lucide-react';
+import type { Translator } from '../../../core';
+import { AlertsKeys } from '../AlertsKeys';
+import { AlertTexts } from '../AlertTexts';
+import type { InboxMessage } from '../models/InboxMessage';
+import { MessageTimestamp, visuallyHidden } from './alertParts';
+import type { renderPreview } from './MessageBody';
+
+/**
+ * What a card shows of its message: the read dot, date, title and marks, the preview, the
+ * publisher and its updates. Its colours come from the card's look class.
+ */
+export function InboxCardBody({
+  id,
+  shown,
+  language,
+  preview,
+  now,
+  iconColor,
+  updateCount,
+  totalCount,
+  translator,
+}: {
+  id: string;
+  /** The latest version of the message. */
+  shown: InboxMessage;
+  /** The sender's texts of the version the list holds. */
+  language: InboxMessage['en'];
+  preview: ReturnType<typeof renderPreview>;
+  now?: Date;
+  iconColor: string;
+  updateCount: number;
+  totalCount: number;
+  translator: Translator;
+}) {
+  const urgent = shown.isHighPriority;
+  const unread = shown.isUnread;
+  const showDot = !urgent || unread;
+  return (
+    <>
+      <span
+        aria-hidden="true"
+        className="mrl-card-dot"
+        data-testid={showDot ? AlertsKeys.messageReadIndicator(id) : undefined}
+      />
+      <span className="mrl-card-col">
+        {unread && <span style={visuallyHidden}>{translator.translate(AlertTexts.unreadMessage)}, </span>}
+        <MessageTimestamp message={shown} now={now} testId={AlertsKeys.messageDate(id)} className="mrl-card-date" />
+        <span className="mrl-card-head">
+          <span data-testid={AlertsKeys.messageTitle(id)} className="mrl-card-title">
+            {language.title}
+          </span>
+          {shown.isFlagged && (
+            <Flag
+              size={18}
+              role="img"
+              aria-label={translator.translate(AlertTexts.flagged)}
+              color={iconColor}
+              fill={iconColor}
+            />
+          )}
+          {urgent && (
+            <span data-testid={AlertsKeys.messageHighPriority(id)} className="mrl-card-alert">
+              <TriangleAlert
+                size={14}
+                role="img"
+                aria-label={translator.translate(AlertTexts.actionRequired)}
+                color={iconColor}
+              />
+            </span>
+          )}
+        </span>
+        {'text' in preview ? (
+          <span data-testid={AlertsKeys.messageBody(id)} className="mrl-card-preview">
+            {preview.text}
+          </span>
+        ) : (
+          <span
+            data-testid={AlertsKeys.messageBody(id)}
+            className="mrl-card-preview"
+            // biome-ignore lint/security/noDangerouslySetInnerHtml: inline marks only, cleaned by DOMPurify
+            dangerouslySetInnerHTML={{ __html: preview.html }}
+          />
+        )}
+        <span className="mrl-card-foot">
+          <span className="mrl-card-by">{translator.translate(AlertTexts.publishedBy)}</span>
+          <span data-testid={AlertsKeys.messagePublishedBy(id)} className="mrl-card-publisher">
+            {language.publishedBy}
+          </span>
+          {updateCount > 0 && (
+            <span data-testid={AlertsKeys.messageUpdateCount(id)} className="mrl-card-updates">
+              <span aria-hidden="true">{totalCount}</span>
+              <span style={visuallyHidden}>
+                {translator.translate(updateCount < 2 ? AlertTexts.update : AlertTexts.updatesCount, {
+                  updateCount,
+                })}
+              </span>
+            </span>
+          )}
+        </span>
+      </span>
+    </>
+  );
+}

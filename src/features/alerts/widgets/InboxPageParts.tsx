@@ -1,0 +1,68 @@
+import { CircleCheck } from 'lucide-react';
+import type { ReactNode } from 'react';
+import { useTranslator } from '../../../core';
+import { AlertsKeys } from '../AlertsKeys';
+import { AlertTexts } from '../AlertTexts';
+import { zephraFont } from './alertParts';
+import { alertsColors } from './alertsColors';
+
+export const FADE_MS = 200;
+export const FADE_KEYFRAMES = '@keyframes mirel-alert-fade { from { opacity: 0 } to { opacity: 1 } }';
+
+/** The green bar that confirms a deleted message. */
+export function DeletionSnackBar({ shown }: { shown: boolean }) {
+  const translator = useTranslator();
+  return (
+    <div
+      role="status"
+      aria-live="polite"
+      style={{ position: 'absolute', left: 12, right: 12, bottom: 16, zIndex: 30, pointerEvents: 'none' }}
+    >
+      {shown && (
+        <div
+          data-testid={AlertsKeys.inboxSnackBar}
+          style={{
+            height: 45,
+            display: 'flex',
+            alignItems: 'center',
+            gap: 8,
+            padding: '0 12px',
+            borderRadius: 4,
+            background: alertsColors.success,
+            color: alertsColors.white,
+            animation: `mirel-alert-fade ${FADE_MS}ms ease-in`,
+          }}
+        >
+          <CircleCheck size={18} aria-hidden="true" />
+          <span style={{ ...zephraFont(16, 700), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            {translator.translate(AlertTexts.deleted)}
+          </span>
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The link to the notification settings at the foot of either mailbox drawer. */
+export function SettingsLink({ onOpen, label }: { onOpen: () => void; label: string }): ReactNode {
+  return (
+    <button
+      type="button"
+      data-testid={AlertsKeys.inboxSettingsLink}
+      onClick={onOpen}
+      style={{
+        alignSelf: 'flex-start',
+        minHeight: 44,
+        margin: '8px 16px',
+        border: 'none',
+        background: 'transparent',
+        color: alertsColors.blue,
+        ...zephraFont(16, 700),
+        textDecoration: 'underline',
+        cursor: 'pointer',
+      }}
+    >
+      {label}
+    </button>
+  );
+}
