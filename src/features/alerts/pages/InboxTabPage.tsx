@@ -1,4 +1,3 @@
-import { Eye, EyeOff } from 'lucide-react';
 import { type MouseEvent, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { map } from 'rxjs';
 import { useBloc, useHeld, useOptionalBloc, useStream, useTranslator } from '../../../core';
@@ -17,7 +16,7 @@ import { alertsArgb, alertsColors } from '../widgets/alertsColors';
 import { InboxDrawer, MAILBOX_TEXT } from '../widgets/InboxDrawer';
 import { InboxPhoneLayout, InboxWideLayout } from '../widgets/InboxLayouts';
 import { InboxList } from '../widgets/InboxList';
-import { DeletionSnackBar, FADE_MS, SettingsLink } from '../widgets/InboxPageParts';
+import { DeletionSnackBar, FADE_MS, MutedMessagesButton, SettingsLink } from '../widgets/InboxPageParts';
 import { MessageDetailsCard } from '../widgets/MessageDetailsCard';
 import { InboxScreenModel } from './InboxScreenModel';
 import type { MessagePageResult } from './MessagePage';
@@ -209,30 +208,12 @@ export function InboxTabPage({
   const showMuted = inbox.showMuted;
   const mutedButton =
     inbox.hasMessagesToMute || showMuted ? (
-      <button
-        type="button"
-        data-testid={AlertsKeys.mirelAlertHideShowMutedMessgaes}
-        onClick={() => inbox.setShowMuted(!showMuted)}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 20,
-          width: '100%',
-          padding: 16,
-          border: 'none',
-          borderRadius: 0,
-          background: urgentOnTop ? alertsColors.red : 'transparent',
-          color: urgentOnTop ? alertsColors.white : alertsColors.blue,
-          ...zephraFont(16, 700),
-          cursor: 'pointer',
-          textAlign: 'left',
-        }}
-      >
-        <span style={{ height: 26, display: 'flex', alignItems: 'center' }}>
-          {showMuted ? <EyeOff size={26} aria-hidden="true" /> : <Eye size={20} aria-hidden="true" />}
-        </span>
-        {translator.translate(showMuted ? AlertTexts.hideMuted : AlertTexts.showMuted)}
-      </button>
+      <MutedMessagesButton
+        showMuted={showMuted}
+        urgentOnTop={urgentOnTop}
+        label={translator.translate(showMuted ? AlertTexts.hideMuted : AlertTexts.showMuted)}
+        onToggle={() => inbox.setShowMuted(!showMuted)}
+      />
     ) : null;
 
   const listState = messages === null ? 'loading' : list.length === 0 ? 'empty' : 'list';

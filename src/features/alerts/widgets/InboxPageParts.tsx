@@ -1,4 +1,4 @@
-import { CircleCheck } from 'lucide-react';
+import { CircleCheck, Eye, EyeOff } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { useTranslator } from '../../../core';
 import { AlertsKeys } from '../AlertsKeys';
@@ -62,6 +62,46 @@ export function SettingsLink({ onOpen, label }: { onOpen: () => void; label: str
         cursor: 'pointer',
       }}
     >
+      {label}
+    </button>
+  );
+}
+
+/** Shows or hides the messages of muted types, red over an urgent list on a phone. */
+export function MutedMessagesButton({
+  showMuted,
+  urgentOnTop,
+  label,
+  onToggle,
+}: {
+  showMuted: boolean;
+  urgentOnTop: boolean;
+  label: string;
+  onToggle: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      data-testid={AlertsKeys.mirelAlertHideShowMutedMessgaes}
+      onClick={onToggle}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 20,
+        width: '100%',
+        padding: 16,
+        border: 'none',
+        borderRadius: 0,
+        background: urgentOnTop ? alertsColors.red : 'transparent',
+        color: urgentOnTop ? alertsColors.white : alertsColors.blue,
+        ...zephraFont(16, 700),
+        cursor: 'pointer',
+        textAlign: 'left',
+      }}
+    >
+      <span style={{ height: 26, display: 'flex', alignItems: 'center' }}>
+        {showMuted ? <EyeOff size={26} aria-hidden="true" /> : <Eye size={20} aria-hidden="true" />}
+      </span>
       {label}
     </button>
   );
