@@ -105,6 +105,8 @@ export interface FeatureRoutes {
   readonly dialogs?: readonly string[];
   /** The app links it answers. */
   readonly links?: FeatureLinks | null;
+  /** Its secondary banners in the page shell, and where each shows. */
+  readonly secondaryBanners?: readonly SecondaryBannerPlace[];
   /** Where the home's navigation bar hides and shows again, as the navigator observer reads it. */
   readonly navigationBar?: {
     /** Route paths whose id the bar's keys leave out, found by the word before the id. */
@@ -114,6 +116,28 @@ export interface FeatureRoutes {
     /** Addresses that show the bar again. */
     readonly shows?: readonly string[];
   };
+}
+
+/** Where the page shell shows a feature's secondary banner. */
+export interface SecondaryBannerPlace {
+  readonly id: string;
+  /** Shows while a page of the address stands at this route path. */
+  readonly path?: string;
+  /** Shows on the home page itself, and on the feature's own tab while that tab is the current one. */
+  readonly ownTab?: boolean;
+  /** How far, on a phone, it lifts the other banners above it. */
+  readonly lift?: number;
+}
+
+/** The feature that declares the secondary banner `id`, and where it shows. */
+export function secondaryBannerPlace(
+  id: string,
+): { readonly feature: FeatureRoutes; readonly place: SecondaryBannerPlace } | null {
+  for (const feature of registered) {
+    const place = feature.secondaryBanners?.find((banner) => banner.id === id);
+    if (place) return { feature, place };
+  }
+  return null;
 }
 
 /**
