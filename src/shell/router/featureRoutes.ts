@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import type { Observable } from 'rxjs';
 import { type Feature, TranslationEntry } from '../../core';
 import type { PageKind, RouteEntry } from '../navigation/RouteEntry';
@@ -17,10 +18,29 @@ export interface TabBadgeCount {
 // biome-ignore lint/suspicious/noExplicitAny: a lookup key is any class, whatever its constructor takes
 export type TabBadgeSource = abstract new (...args: any[]) => TabBadgeCount;
 
+/** A tab item's own icon, drawn in the bar's colour for the item's state. */
+export interface TabIconDrawing {
+  readonly Icon: ComponentType<{ readonly color: number }>;
+}
+
+/**
+ * The port a tab's own icon is read from, looked up by class like the badge: the tab declares it,
+ * its feature provides the drawing, so the bar loads none of the feature's widgets itself.
+ */
+// biome-ignore lint/suspicious/noExplicitAny: a lookup key is any class, whatever its constructor takes
+export type TabIconSource = abstract new (...args: any[]) => TabIconDrawing;
+
+/** How a tab's item draws its icon: the glyph's size, or a drawing of the feature's own. */
+export interface TabIconLook {
+  readonly size?: number;
+  readonly drawing?: TabIconSource | null;
+}
+
 /** A tab's item in the home's tab bar. */
 export interface TabBarItem {
-  /** None where the tab bar draws the item itself. */
+  /** None where the tab declares a drawing of its own. */
   readonly icon: IconGlyph | null;
+  readonly look?: TabIconLook;
   /** The item's test id. */
   readonly key: string;
   readonly label: TranslationEntry;
@@ -151,8 +171,10 @@ export const tabBar = (
   toggles: readonly Feature[],
   shows?: TabBarItem['shows'],
   badge?: TabBadgeSource,
+  look?: TabIconLook,
 ): TabBarItem => ({
   icon,
+  look: look ?? {},
   key: `home_tab_bar_${name}`,
   label: new TranslationEntry(label, `home_tab_${name}`),
   router,
