@@ -46,7 +46,7 @@ export function discoverSectionSpecs({
       chipTestId: 'discover_content_news',
       event: 'viewAllNewsBody',
       feature: 'news',
-      body: <DiscoverNewsSection viewAllTestId="discover_view_all_news" />,
+      body: <DiscoverNewsSection viewAllTestId={DiscoverKeys.discoverViewAllNews} />,
       onViewAll: () => push(new NewsRouter({ children: [new DiscoverNewsRoute()] })),
     },
     {
@@ -59,7 +59,7 @@ export function discoverSectionSpecs({
       chipTestId: 'discover_content_op_updates',
       event: 'viewAllOpsUpdatesBody',
       feature: 'OpsUpdates',
-      body: <DiscoverOperationalUpdatesSection viewAllTestId="discover_view_all_op_updates" />,
+      body: <DiscoverOperationalUpdatesSection viewAllTestId={DiscoverKeys.discoverViewAllOpUpdates} />,
       onViewAll: () => push(new OperationsRouter({ children: [new DiscoverOpUpdatesRoute()] })),
     },
     {
@@ -75,7 +75,7 @@ export function discoverSectionSpecs({
       // The events block brings its own heading; the feed's header stands in for it.
       body: (
         <div className="discover-events-body">
-          <DiscoverEventsSection viewMoreTestId="discover_view_all_events" />
+          <DiscoverEventsSection viewMoreTestId={DiscoverKeys.discoverViewAllEvents} />
         </div>
       ),
       onViewAll: () => push(new EventsRouter({ children: [new DiscoverEventsRoute()] })),
@@ -93,7 +93,7 @@ export function discoverSectionSpecs({
       chipTestId: 'discover_content_offers',
       event: 'viewAllOffersBody',
       feature: 'offers',
-      body: <offers.Section viewAllTestId="discover_view_all_offers" />,
+      body: <offers.Section viewAllTestId={DiscoverKeys.discoverViewAllOffers} />,
       onViewAll: () => push(new OffersRouter({ children: [new DiscoverOffersRoute()] })),
     });
   }
@@ -109,7 +109,7 @@ export function discoverSectionSpecs({
       chipTestId: 'discover_content_park_hours',
       event: 'viewAllParkHoursBody',
       feature: 'parkHours',
-      body: <parkHours.Section onViewAll={openParkHours} viewAllTestId="discover_view_all_park_hours" />,
+      body: <parkHours.Section onViewAll={openParkHours} viewAllTestId={DiscoverKeys.discoverViewAllParkHours} />,
       onViewAll: openParkHours,
     });
   }
