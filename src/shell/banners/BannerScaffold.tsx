@@ -243,6 +243,7 @@ export function BannerScaffold(props: BannerScaffoldProps) {
   }, []);
 
   useEffect(() => {
+    // Reacts to: a transaction banner shown or dismissed, which also moves the bottom offset.
     const subscription = transactional?.transactionsStream?.subscribe((content) => {
       setBannerContent(content.dismiss ? null : content);
       updateBottomOffset();
@@ -267,6 +268,7 @@ export function BannerScaffold(props: BannerScaffoldProps) {
       closeDrawer: () => setOpenDrawer(null),
     };
     ui.globalScaffoldKey = { current: handle };
+    // Reacts to: the app setting the global drawers while this scaffold holds the global key.
     const subscriptions = [
       ui.drawerStream.subscribe((widget) => setGlobalDrawer(widget ?? null)),
       ui.endDrawerStream.subscribe((widget) => setGlobalEndDrawer(widget ?? null)),
@@ -291,6 +293,7 @@ export function BannerScaffold(props: BannerScaffoldProps) {
 
   useEffect(() => {
     if (!ui) return;
+    // Reacts to: the secondary banner or the tab changing, which moves the offset and padding.
     const subscriptions = [
       ui.visibleSecondaryBannerStream
         .pipe(filter((info) => info.id === secondaryBannerId))
