@@ -103,6 +103,7 @@ export function NativeArticleContent({
   const latestLaunch = useRef(launch);
   latestLaunch.current = launch;
   useEffect(() => {
+    // Reacts to: a video the article asks to expand opens in the player.
     const subscription = articles.expandVideoStream.subscribe((url) => {
       unawaited(latestLaunch.current(url, WebCampaignVehicle.other));
     });

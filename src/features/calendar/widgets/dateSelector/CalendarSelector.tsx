@@ -104,6 +104,7 @@ export function CalendarSelector(props: CalendarSelectorProps) {
       setRange(next);
       onRangeChanged.current(next);
     };
+    // Reacts to: dates the calendar fetched or moved to widen the range the selector offers.
     const subscriptions: Subscription[] = [
       calendarBloc.datesStream.subscribe((item) => {
         const last = item.dates[item.dates.length - 1];
