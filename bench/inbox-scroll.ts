@@ -134,7 +134,7 @@ try {
         reference: `plain list of ${ALERTS} rows`,
         open: signInAndOpenInbox,
         overlay: (page) => page.evaluate(plainListScript),
-        shortRunBound: true,
+        shortRunBound: false,
         drive: async (page) => {
           await page.evaluate(scrollScript);
         },

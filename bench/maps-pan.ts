@@ -348,7 +348,7 @@ try {
         overlay: (page) => page.evaluate(plainMarkersScript),
         drive: gestures,
         verify: verifyMap,
-        shortRunBound: true,
+        shortRunBound: false,
       },
       { pairs: PAIRS, cpuRate: CPU_RATE },
     );

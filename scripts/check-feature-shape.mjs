@@ -26,8 +26,9 @@ function walk(dir, out = []) {
   return out;
 }
 
-/** A test id written as a text in place of a Keys constant: `data-testid="…"` or `testId: '…'`. */
-const typedTestId = /data-testid=(?:["']|\{\s*["'`])|['"]data-testid['"]:\s*["'`]|testId:\s*["'`]/;
+/** A test id written as a text in place of a Keys constant: `data-testid="…"`, `testId: '…'` or a `…TestId="…"` prop. */
+const typedTestId =
+  /data-testid=(?:["']|\{\s*["'`])|['"]data-testid['"]:\s*["'`]|testId:\s*["'`]|\b\w*[tT]estId=(?:["']|\{\s*["'`])/;
 
 const departures = [];
 for (const feature of readdirSync(features).sort()) {

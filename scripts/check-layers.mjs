@@ -291,14 +291,8 @@ for (const file of walk(join(src, 'features'))) {
 
 // The shell names no feature: no route a feature declares, by its name or as a path of an address,
 // in its code or its tests. It reads them from the declarations the app registers.
-/**
- * Shell files still naming a feature's addresses, each to move its knowledge to the feature and come
- * off this list: the scaffold places the calendar's two secondary banners by the calendar's paths.
- */
-const SHELL_NAMES_PENDING = new Set([
-  'src/shell/banners/BannerScaffold.tsx',
-  'src/shell/banners/BannerScaffold.test.tsx',
-]);
+/** Shell files still naming a feature's addresses, each to move its knowledge to the feature and come off this list. */
+const SHELL_NAMES_PENDING = new Set([]);
 const shellNamesSeen = new Set();
 const quoted = /'([^'\\\n]*)'|"([^"\\\n]*)"|`([^`\\]*)`/g;
 for (const file of walk(join(src, 'shell'))) {

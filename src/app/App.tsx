@@ -31,11 +31,13 @@ export function App({ initializationBloc, imageCache }: AppProps) {
   const [, setVersion] = useState(0);
 
   useEffect(() => {
+    // Reacts to: a new configuration rebuilds the whole tree.
     const subscription = bootstrapper.configBloc.configurationStream.subscribe(() => setTreeKey((key) => key + 1));
     return () => subscription.unsubscribe();
   }, [bootstrapper]);
 
   useEffect(() => {
+    // Reacts to: each start-up step redraws the root.
     const subscription = initializationBloc.changeStream.subscribe(() => setVersion((version) => version + 1));
     return () => subscription.unsubscribe();
   }, [initializationBloc]);

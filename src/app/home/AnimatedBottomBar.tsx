@@ -1,10 +1,16 @@
 import { Compass, Inbox, Map as MapIcon, Wrench } from 'lucide-react';
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import type { Observable } from 'rxjs';
-import { Testable, TranslationEntry, type Translator, useBloc, useOptionalBloc, useTranslator } from '../../core';
-import { UserProfileImage } from '../../features/me';
+import { Testable, type Translator, useBloc, useOptionalBloc, useTranslator } from '../../core';
 import { SettingsBloc, SettingsOption, TranslationEntries } from '../../services';
-import { type AdapterContext, BaseAdapter, type HomeTabData, type TabController, UiBloc } from '../../shell';
+import {
+  type AdapterContext,
+  BaseAdapter,
+  type HomeTabData,
+  type TabController,
+  type TabIconDrawing,
+  UiBloc,
+} from '../../shell';
 import { ActivityIndicator } from '../../widgets';
 import {
   iconGlyph,
@@ -30,10 +36,6 @@ const ICON_HOVER = ZephraColors.blue800;
 const BADGE = '#db3918';
 const PILL_GRADIENT = 'linear-gradient(90deg, #8b28a3 0%, #8130a7 14%, #6747b2 38%, #3d6dc5 89%, #3d6dc5 100%)';
 
-const TOOLS_LABEL = new TranslationEntry('Tools', 'home_tab_tools');
-const PROFILE_LABEL = new TranslationEntry('Profile', 'home_tab_profile');
-const INBOX_LABEL = new TranslationEntry('Inbox', 'home_tab_alerts');
-
 /** The unread count the alerts tab shows, when the alerts feature provides one. */
 export interface UnreadCountSource {
   readonly unreadCount: number | null;
@@ -51,7 +53,7 @@ export function badgeGeometry(text: string): { size: number; top: number; right:
   return text.length >= 3 ? { size: 16, top: -6, right: -4 } : { size: 12, top: -2, right: -1 };
 }
 
-type IconBuilder = (tab: HomeTabData, color: number) => ReactNode;
+const GLYPH_SIZE = 24;
 
 function TabGlyph({ tab, size, color }: { tab: HomeTabData; size: number; color: number }) {
   const glyph = tab.icon ? iconGlyph(tab.icon) : null;
@@ -71,18 +73,27 @@ function useUnreadCount(source: UnreadCountSource | null): number | null {
   return count;
 }
 
-function AlertsIcon({ tab, color, count }: { tab: HomeTabData; color: number; count: number | null }) {
+/** A tab's icon: its feature's own drawing, or its glyph, with the badge count where it has one. */
+function TabIcon({ tab, color, count }: { tab: HomeTabData; color: number; count: number | null }) {
+  const drawing = useOptionalBloc(tab.look.drawing ?? NoDrawing);
+  if (tab.look.drawing) return drawing ? <drawing.Icon color={color} /> : <span aria-hidden="true" />;
+  const glyph = <TabGlyph tab={tab} size={tab.look.size ?? GLYPH_SIZE} color={color} />;
+  if (!tab.badge) {
+    return (
+      <span aria-hidden="true" style={{ lineHeight: 0 }}>
+        {glyph}
+      </span>
+    );
+  }
   const text = count != null && count > 0 ? badgeText(count) : null;
   const geometry = text ? badgeGeometry(text) : null;
   return (
     <span aria-hidden="true" style={{ position: 'relative', display: 'inline-block', lineHeight: 0 }}>
-      <span aria-hidden="true">
-        <TabGlyph tab={tab} size={20} color={color} />
-      </span>
+      <span aria-hidden="true">{glyph}</span>
       {text && geometry ? (
         <span
           aria-hidden="true"
-          data-testid="home_tab_alerts_badge"
+          data-testid={`${tab.nameKey}_badge`}
           style={{
             position: 'absolute',
             top: geometry.top,
@@ -113,26 +124,6 @@ function AlertsIcon({ tab, color, count }: { tab: HomeTabData; color: number; co
       ) : null}
       {/* Keeps the badge's number and the tab's name apart as words, as the label says them. */}
       {text ? ' ' : null}
-    </span>
-  );
-}
-
-function ProfileIcon({ color }: { color: number }) {
-  const border = `1.5px solid #${(color & 0xffffff).toString(16).padStart(6, '0')}`;
-  return (
-    <span
-      aria-hidden="true"
-      style={{
-        width: 30,
-        height: 30,
-        boxSizing: 'border-box',
-        borderRadius: 30,
-        border,
-        overflow: 'hidden',
-        display: 'inline-flex',
-      }}
-    >
-      <UserProfileImage />
     </span>
   );
 }
@@ -170,37 +161,6 @@ export function AnimatedBottomBar({ selectedIndex, onTap, tabController }: Anima
     return () => subscription?.unsubscribe();
   }, [settings]);
 
-  // Each item is one tab control labelled with its name; the icons inside are decoration.
-  const builders: ReadonlyMap<string, { icon: IconBuilder; label: TranslationEntry }> = new Map([
-    [
-      'home_tab_bar_alerts',
-      {
-        icon: (tab: HomeTabData, color: number) => <AlertsIcon tab={tab} color={color} count={unreadCount} />,
-        label: INBOX_LABEL,
-      },
-    ],
-    [
-      'home_tab_bar_profile',
-      { icon: (_tab: HomeTabData, color: number) => <ProfileIcon color={color} />, label: PROFILE_LABEL },
-    ],
-    [
-      'home_tab_bar_tools',
-      {
-        icon: (tab: HomeTabData, color: number) => (
-          <span aria-hidden="true" style={{ lineHeight: 0 }}>
-            <TabGlyph tab={tab} size={18} color={color} />
-          </span>
-        ),
-        label: TOOLS_LABEL,
-      },
-    ],
-  ]);
-  const baseIcon: IconBuilder = (tab, color) => (
-    <span aria-hidden="true" style={{ lineHeight: 0 }}>
-      <TabGlyph tab={tab} size={24} color={color} />
-    </span>
-  );
-
   // The badge's count is read out before the name, in the order it is drawn.
   const labelOf = (tab: HomeTabData, label: string) =>
     tab === badgeTab && unreadCount != null && unreadCount > 0 ? `${badgeText(unreadCount)} ${label}` : label;
@@ -212,17 +172,15 @@ export function AnimatedBottomBar({ selectedIndex, onTap, tabController }: Anima
         {tabs.map((tab, index) => {
           const selected = index === selectedIndex;
           const color = selected ? SELECTED_ICON : hovered === tab ? ICON_HOVER : ICON;
-          const special = builders.get(tab.key);
-          const icon = (special?.icon ?? baseIcon)(tab, color);
-          const name = tabName(tab, translator) ?? tab.nameKey;
+          const name = tabName(tab, translator) ?? translator.translate(tab.label);
           return (
             <TabItem
               key={tab.key}
               id={tab.key}
-              icon={icon}
+              icon={<TabIcon tab={tab} color={color} count={tab === badgeTab ? unreadCount : null} />}
               selected={selected}
               name={name}
-              label={labelOf(tab, special ? translator.translate(special.label) : name)}
+              label={labelOf(tab, name)}
               onTap={() => onTap(index)}
               onEnter={() => setHovered(tab)}
               onLeave={() => setHovered(null)}
@@ -364,6 +322,11 @@ export class AnimatedBottomBarAdapter extends BaseAdapter {
   buildExtraWide(context: AdapterContext): ReactNode {
     return this.buildMedium(context);
   }
+}
+
+/** The look-up of a tab without a drawing of its own: nothing is ever provided of it. */
+abstract class NoDrawing implements TabIconDrawing {
+  abstract readonly Icon: TabIconDrawing['Icon'];
 }
 
 /** The look-up of a bar without a badge: nothing is ever provided of it. */

@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { NEVER, Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type ConfigurationKeyValue, MapTranslator, ProviderScope } from '../../core';
 import { AlertsTabBadge } from '../../features/alerts/routes';
+import { ProfileTabIcon } from '../../features/me/routes';
 import { ToolBloc, toolsFeature } from '../../features/tools';
 import { FeatureToggleOverrides, FeatureTogglesBloc } from '../../services';
 import {
@@ -14,7 +15,7 @@ import {
   RouterOutlet,
   UiBloc,
 } from '../../shell';
-import { MediaDataScope, mediaData, ZephraTextStyle } from '../../zephra';
+import { MediaDataScope, mediaData, ZephraColors, ZephraTextStyle } from '../../zephra';
 import { AnimatedBottomBar, badgeGeometry, badgeText } from './AnimatedBottomBar';
 import { HomePage } from './HomePage';
 import {
@@ -225,6 +226,8 @@ function featuresOf(keys: readonly string[]) {
   return toggles(keys).bloc.enabled;
 }
 
+const Picture = ({ color }: { readonly color: number }) => <i data-testid="tab_picture">{color.toString(16)}</i>;
+
 describe('AnimatedBottomBar', () => {
   it.each([
     [1, '1', 12],
@@ -238,7 +241,9 @@ describe('AnimatedBottomBar', () => {
     expect(badgeGeometry(badgeText(count)).size).toBe(size);
   });
 
-  async function renderBar(options: { unread?: number | null; controllerLength?: number } = {}) {
+  async function renderBar(
+    options: { unread?: number | null; controllerLength?: number; profileIcon?: ProfileTabIcon } = {},
+  ) {
     const navigation = new NavigationBloc(new NavigatorKey('test'));
     navigation.navigatorKey.currentContext = { router: navigation.appRouter, page: null, overlay: null };
     const ui = new UiBloc(
@@ -256,7 +261,7 @@ describe('AnimatedBottomBar', () => {
     const controller = new TabController(options.controllerLength ?? ui.homeTabs.length);
     render(
       <MediaDataScope data={mediaData({ width: 1024, height: 768 })}>
-        <ProviderScope values={[ui, badge]}>
+        <ProviderScope values={options.profileIcon ? [ui, badge, options.profileIcon] : [ui, badge]}>
           <AnimatedBottomBar selectedIndex={0} onTap={() => {}} tabController={controller} />
         </ProviderScope>
       </MediaDataScope>,
@@ -274,6 +279,15 @@ describe('AnimatedBottomBar', () => {
     expect(screen.getByTestId('home_tab_alerts_badge').style.width).toBe('12px');
     act(() => counts.next(0));
     expect(screen.queryByTestId('home_tab_alerts_badge')).toBeNull();
+  });
+
+  it('draws the profile item with the icon its feature provides, in the colour of its state, and none before', async () => {
+    await renderBar({ profileIcon: new ProfileTabIcon(Picture) });
+    expect(screen.getByTestId('tab_picture').textContent).toBe(ZephraColors.blue700.toString(16));
+    cleanup();
+    await renderBar();
+    expect(screen.queryByTestId('tab_picture')).toBeNull();
+    expect(screen.getAllByRole('tab')).toHaveLength(6);
   });
 
   it('shows the loading indicator while the tabs and the controller disagree in length', async () => {

@@ -140,6 +140,7 @@ export function HomePage() {
   // The shift page's actions open as the floating menu over the home; closing it clears them.
   useEffect(() => {
     if (!schedule) return;
+    // Reacts to: shift actions set by the shift page open the menu.
     const subscription = schedule.shiftActionsStream.subscribe((actions) => {
       if (!actions?.length) return;
       void FloatingActionMenu.show(
@@ -159,6 +160,7 @@ export function HomePage() {
   contextRef.current = context;
   useEffect(() => {
     if (!walkthrough) return;
+    // Reacts to: a walkthrough status read opens an unfinished walkthrough.
     const subscription = walkthrough.finishedStream.subscribe((finished) => {
       if (!finished && featureToggles.isEnabled(Feature.walkthrough)) walkthrough.open(contextRef.current);
     });
@@ -166,6 +168,7 @@ export function HomePage() {
   }, [walkthrough, featureToggles]);
 
   useEffect(() => {
+    // Reacts to: changed toggles, kept only when the set differs so the tabs are not rebuilt.
     const subscription = featureToggles.stream.subscribe((enabled) => {
       setFeatures((current) => (sameFeatures(current, enabled) ? current : enabled));
     });

@@ -100,6 +100,7 @@ export function HomeWrapper() {
     initialization.addHomeBlocs(home.created);
     setSession(current);
     const validate = () => validateLoginDisclaimer(current, () => contextRef.current);
+    // Reacts to: each new token checks the login disclaimer again.
     const tokens = keychain.firebaseJwtStream.subscribe(() => {
       validate().catch((error: unknown) => log.severe('Login disclaimer', error, stackOf(error)));
     });

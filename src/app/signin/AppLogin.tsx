@@ -391,6 +391,7 @@ export function AppLogin() {
       return;
     }
     mounted.current = true;
+    // Reacts to: a new remote configuration rebuilds the login content.
     const subscription = config.remoteConfigurationStream.subscribe(() => rebuild());
     return () => {
       mounted.current = false;

@@ -39,6 +39,7 @@ export function InitializationWrapper() {
   usePortraitOnSmallScreens();
 
   useEffect(() => {
+    // Reacts to: each start-up step redraws the page from the bloc.
     const subscription = initialization.changeStream.subscribe(() => setVersion((version) => version + 1));
     return () => subscription.unsubscribe();
   }, [initialization]);
@@ -72,6 +73,7 @@ export function InitializationWrapper() {
         .finally(() => serviceWorker.registerSoon());
     };
     start();
+    // Reacts to: a retry request runs the start-up again.
     const retries = initialization.retryStream.subscribe(start);
     return () => {
       mounted = false;

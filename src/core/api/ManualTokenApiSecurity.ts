@@ -1,3 +1,4 @@
+import { base64Encode } from '../crypto/base64';
 import type { ApiSecurity } from './ApiSecurity';
 import type { HttpRequest } from './HttpRequest';
 
@@ -12,10 +13,8 @@ export class ManualTokenApiSecurity implements ApiSecurity {
   }
 
   async secure(request: HttpRequest): Promise<void> {
-    const bytes = new TextEncoder().encode(`${this.#userName}:${this.#password}`);
-    let binary = '';
-    for (const byte of bytes) binary += String.fromCharCode(byte);
-    request.headers['x-authorization'] = `Basic ${btoa(binary)}`;
+    const credentials = base64Encode(new TextEncoder().encode(`${this.#userName}:${this.#password}`));
+    request.headers['x-authorization'] = `Basic ${credentials}`;
   }
 
   toString(): string {

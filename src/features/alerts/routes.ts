@@ -66,6 +66,7 @@ export const alertsRoutes: FeatureRoutes = {
       [Feature.mirelAlert],
       (on, { isSmallDevice, shows }) => on(Feature.mirelAlert) && !(isSmallDevice && shows('calendar')),
       AlertsTabBadge,
+      { size: 20 },
     ),
   },
   overTabs: [leaf(DiscoverInboxRouter), leaf(MessageRoute)],

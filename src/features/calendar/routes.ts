@@ -174,6 +174,11 @@ export const calendarRoutes: FeatureRoutes = {
     CalendarEventRouter: 'fade',
     HourlyOnBehalfOfSearchRoute: 'fade',
   },
+  // The viewed employee's schedule warns while their calendar is open; the own one on the home page.
+  secondaryBanners: [
+    { id: 'calendar_external_banner', path: OnBehalfOfRouter.path, lift: 45 },
+    { id: 'calendar_personal_banner', ownTab: true },
+  ],
   navigationBar: {
     idsAfter: [
       { routePath: 'shift/:id/additional-trade-options', preceding: 'shift' },

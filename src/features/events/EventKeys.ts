@@ -58,6 +58,7 @@ export const EventKeys = {
   pendingOccurrence: 'pending_occurrence_{id}',
   occurrencesDay: 'occurrences_day_{id}',
   discoverEvent: 'event_{id}',
+  availabilityBadge: 'availability_badge_{id}',
 
   /** Every "{name}" of the template replaced by its value, entries in map order. */
   key(template: string, values: Readonly<Record<string, string>>): string {

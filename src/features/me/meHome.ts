@@ -8,8 +8,9 @@ import { CostumeRecordBloc } from './bloc/CostumeRecordBloc';
 import { RecordCardsBloc } from './bloc/RecordCardsBloc';
 import { WalkthroughBloc, walkthroughTexts } from './bloc/WalkthroughBloc';
 import { WalletBloc } from './bloc/WalletBloc';
-import { meRoutes } from './routes';
+import { meRoutes, ProfileTabIcon } from './routes';
 import { MeFeedbackScreens } from './widgets/feedback/MeFeedbackScreens';
+import { ProfileTabPicture } from './widgets/profile/ProfileTabPicture';
 import { WalkthroughHelpOpener, WalkthroughLauncher } from './widgets/walkthrough/WalkthroughLauncher';
 
 /** The Me tab as the home wires it: the costume record, the wallet, the walkthrough, and their pages. */
@@ -54,6 +55,7 @@ export const meFeature: HomeFeatureModule = {
     // Made for the home, started by no feature: its page fetches on each visit.
     home.add(new RecordCardsBloc(app.firestore, app.keychain, app.ui));
     home.provide(new MeFeedbackScreens(home.shell.transactionalBanner));
+    home.provide(new ProfileTabIcon(ProfileTabPicture));
     const walkthrough = home.add(
       new WalkthroughBloc({
         localStore: app.localStore,

@@ -1,5 +1,16 @@
+import type { ComponentType } from 'react';
 import { Feature } from '../../core';
-import { type AppRoute, defineRoute, type FeatureRoutes, key, leaf, node, optional, tabBar } from '../../shell';
+import {
+  type AppRoute,
+  defineRoute,
+  type FeatureRoutes,
+  key,
+  leaf,
+  node,
+  optional,
+  type TabIconDrawing,
+  tabBar,
+} from '../../shell';
 import { NotificationSettingsRoute } from '../alerts/routes';
 
 // The Me tab branch: the children of the profile router, and the walkthrough over the tabs.
@@ -56,14 +67,21 @@ const LINKED_PAGES: ReadonlyMap<string, () => AppRoute> = new Map<string, () => 
   ['notification-settings', () => new NotificationSettingsRoute()],
 ]);
 
+/** The profile item's icon, the user's picture; the Me feature provides it. */
+export class ProfileTabIcon implements TabIconDrawing {
+  constructor(readonly Icon: ComponentType<{ readonly color: number }>) {}
+}
+
 /** The Me tab and the pages it opens in its own stack. */
 export const meRoutes: FeatureRoutes = {
   name: 'me',
   tab: {
     order: 5,
     entry: node(ProfileRouter, [leaf(ProfileTabRoute), ...SLIDING.map(leaf)]),
-    // The tab bar draws the user's picture.
-    bar: tabBar('profile', 'Profile', null, () => new ProfileRouter(), [Feature.profile]),
+    // The item shows the user's picture, which the feature provides once it loads.
+    bar: tabBar('profile', 'Profile', null, () => new ProfileRouter(), [Feature.profile], undefined, undefined, {
+      drawing: ProfileTabIcon,
+    }),
   },
   overTabs: [leaf(WalkthroughRoute)],
   kinds: Object.fromEntries(SLIDING.map((route) => [route.routeName, 'slide'])),

@@ -45,7 +45,16 @@ export const toolsRoutes: FeatureRoutes = {
       leaf(ToolsCategoryRoute),
       leaf(ToolsReorderRoute),
     ]),
-    bar: tabBar('tools', 'Tools', tabGlyph(0xe91f, 'velmoraapp'), () => new ToolsRouter(), [Feature.tools]),
+    bar: tabBar(
+      'tools',
+      'Tools',
+      tabGlyph(0xe91f, 'velmoraapp'),
+      () => new ToolsRouter(),
+      [Feature.tools],
+      undefined,
+      undefined,
+      { size: 18 },
+    ),
   },
   kinds: {
     BookmarkRoute: 'slide',

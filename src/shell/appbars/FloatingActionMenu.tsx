@@ -76,6 +76,7 @@ function FloatingActionMenuView({ items, onClose, padding, testId, navigation }:
   }, []);
   useEffect(() => {
     void controller.forward();
+    // Reacts to: a close request from the page that opened the menu.
     const subscription = source?.floatingActionMenuStream.subscribe(() => void close.current());
     return () => subscription?.unsubscribe();
   }, [controller, source]);

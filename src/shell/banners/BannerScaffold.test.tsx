@@ -1,11 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Subject } from 'rxjs';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type ConfigurationKeyValue, MapTranslator, ProviderScope } from '../../core';
 import { MediaDataScope, mediaData, ZephraTextStyle } from '../../zephra';
 import { NavigatorKey } from '../navigation/NavContext';
 import { NavigationBloc } from '../navigation/NavigationBloc';
-import { CALENDAR_EXTERNAL_BANNER } from '../ui/SecondaryBannerInfo';
+import {
+  type FeatureRoutes,
+  leaf,
+  node,
+  registeredFeatureRoutes,
+  registerFeatureRoutes,
+} from '../router/featureRoutes';
+import { defineRoute } from '../routes/defineRoute';
 import { UiBloc } from '../ui/UiBloc';
 import { BannerScaffold } from './BannerScaffold';
 import { ConnectivityBannerBloc } from './ConnectivityBannerBloc';
@@ -209,35 +216,61 @@ describe('BannerScaffold', () => {
     expect(screen.getAllByTestId('connection_banner')).toHaveLength(2);
   });
 
-  it('on a tablet the on-behalf-of calendar shows the outdated-schedule banner, also with banners off', async () => {
-    const { ui, mount } = setUp({ location: '/home/calendar/on-behalf-of/12345' });
-    const onTap = vi.fn();
-    mount(tablet, {
-      bannerEnabled: false,
-      secondaryBannerEnabled: true,
-      secondaryBannerId: CALENDAR_EXTERNAL_BANNER,
-      onSecondaryBannerTap: onTap,
-    });
-    await advance(20);
-    expect(screen.queryByTestId('connection_banner')).toBeNull();
-    expect(screen.queryByTestId('banner_box')).toBeNull();
-    act(() => ui.setVisibleTitleOfSecondaryBanner(CALENDAR_EXTERNAL_BANNER, 'Schedule information may be out of date'));
-    await advance(250);
-    expect(screen.getByText('Schedule information may be out of date')).toBeTruthy();
-    act(() => fireEvent.click(screen.getByText('Schedule information may be out of date')));
-    expect(onTap).toHaveBeenCalledTimes(1);
-    expect(ui.isShowingSecondaryBanner(CALENDAR_EXTERNAL_BANNER)).toBe(false);
-    await advance(1200);
-    expect(screen.getByTestId('outdated_schedule_banner')).toBeTruthy();
-    await advance(900);
-    expect(screen.queryByTestId('outdated_schedule_banner')).toBeNull();
-  });
+  describe('a secondary banner shows where the feature declaring it places it', () => {
+    // A tab of its own, whose viewed-roster page shows one banner and whose first page the other.
+    class RosterRouter extends defineRoute('RosterRouter', 'roster') {}
+    class RosterTabRoute extends defineRoute('RosterTabRoute', '') {}
+    class ViewedRosterRoute extends defineRoute('ViewedRosterRoute', 'viewed/:id') {}
+    const VIEWED = 'roster_viewed_banner';
+    const roster: FeatureRoutes = {
+      name: 'roster',
+      tab: { order: 99, entry: node(RosterRouter, [leaf(RosterTabRoute), leaf(ViewedRosterRoute)]) },
+      secondaryBanners: [{ id: VIEWED, path: ViewedRosterRoute.path, lift: 45 }],
+    };
+    const before = registeredFeatureRoutes();
+    beforeAll(() => registerFeatureRoutes([...before, roster]));
+    afterAll(() => registerFeatureRoutes(before));
 
-  it('the outdated-schedule banner stays off routes it does not belong to', async () => {
-    const { ui, mount } = setUp({ location: '/home/discover' });
-    ui.setVisibleTitleOfSecondaryBanner(CALENDAR_EXTERNAL_BANNER, 'Out of date');
-    mount(tablet, { secondaryBannerEnabled: true, secondaryBannerId: CALENDAR_EXTERNAL_BANNER });
-    await advance(20);
-    expect(screen.queryByText('Out of date')).toBeNull();
+    it('on a tablet the viewed page shows it, also with banners off, and a tap closes it', async () => {
+      const { ui, mount } = setUp({ location: '/home/roster/viewed/12345' });
+      const onTap = vi.fn();
+      mount(tablet, {
+        bannerEnabled: false,
+        secondaryBannerEnabled: true,
+        secondaryBannerId: VIEWED,
+        onSecondaryBannerTap: onTap,
+      });
+      await advance(20);
+      expect(screen.queryByTestId('connection_banner')).toBeNull();
+      expect(screen.queryByTestId('banner_box')).toBeNull();
+      act(() => ui.setVisibleTitleOfSecondaryBanner(VIEWED, 'Schedule information may be out of date'));
+      await advance(250);
+      expect(screen.getByText('Schedule information may be out of date')).toBeTruthy();
+      act(() => fireEvent.click(screen.getByText('Schedule information may be out of date')));
+      expect(onTap).toHaveBeenCalledTimes(1);
+      expect(ui.isShowingSecondaryBanner(VIEWED)).toBe(false);
+      await advance(1200);
+      expect(screen.getByTestId('outdated_schedule_banner')).toBeTruthy();
+      await advance(900);
+      expect(screen.queryByTestId('outdated_schedule_banner')).toBeNull();
+    });
+
+    it('it stays off pages it is not placed on', async () => {
+      const { ui, mount } = setUp({ location: '/home/roster' });
+      ui.setVisibleTitleOfSecondaryBanner(VIEWED, 'Out of date');
+      mount(tablet, { secondaryBannerEnabled: true, secondaryBannerId: VIEWED });
+      await advance(20);
+      expect(screen.queryByText('Out of date')).toBeNull();
+    });
+
+    it('on a phone, while it shows, it lifts the other banners by what it declares', async () => {
+      const { ui, mount } = setUp({ location: '/home/roster/viewed/12345' });
+      mount(phone, { secondaryBannerEnabled: true, secondaryBannerId: VIEWED });
+      await advance(20);
+      expect(screen.getByTestId('banner_box').style.bottom).toBe('34px');
+      act(() => ui.setVisibleTitleOfSecondaryBanner(VIEWED, 'Out of date'));
+      await advance(20);
+      expect(screen.getByTestId('banner_box').style.bottom).toBe('79px');
+    });
   });
 });

@@ -1,6 +1,6 @@
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { filter } from 'rxjs';
-import { TranslationEntry, useOptionalBloc, useTranslator } from '../../core';
+import { useOptionalBloc, useTranslator } from '../../core';
 import {
   colorToCss,
   type EdgeInsets,
@@ -14,16 +14,15 @@ import {
   type ZephraThemeData,
 } from '../../zephra';
 import { NavigationBloc } from '../navigation/NavigationBloc';
+import { secondaryBannerPlace } from '../router/featureRoutes';
+import { MainRouter } from '../routes/StartupRoutes';
 import { type AdapterContext, BaseAdapter } from '../ui/BaseAdapter';
-import { CALENDAR_EXTERNAL_BANNER, CALENDAR_PERSONAL_BANNER } from '../ui/SecondaryBannerInfo';
 import { type ScaffoldHandle, UiBloc } from '../ui/UiBloc';
 import { ConnectionBanner } from './ConnectionBanner';
 import { OutdatedScheduleBanner } from './OutdatedScheduleBanner';
 import { TransactionalBannerBloc, type TransactionalBannerContent } from './TransactionalBannerBloc';
 import { TransactionBanner } from './TransactionBanner';
 import { useShellClock } from './useAnimation';
-
-export const calendarTabName = new TranslationEntry('Calendar', 'home_tab_calendar');
 
 export interface BannerScaffoldProps {
   readonly body: ReactNode;
@@ -244,6 +243,7 @@ export function BannerScaffold(props: BannerScaffoldProps) {
   }, []);
 
   useEffect(() => {
+    // Reacts to: a transaction banner shown or dismissed, which also moves the bottom offset.
     const subscription = transactional?.transactionsStream?.subscribe((content) => {
       setBannerContent(content.dismiss ? null : content);
       updateBottomOffset();
@@ -268,6 +268,7 @@ export function BannerScaffold(props: BannerScaffoldProps) {
       closeDrawer: () => setOpenDrawer(null),
     };
     ui.globalScaffoldKey = { current: handle };
+    // Reacts to: the app setting the global drawers while this scaffold holds the global key.
     const subscriptions = [
       ui.drawerStream.subscribe((widget) => setGlobalDrawer(widget ?? null)),
       ui.endDrawerStream.subscribe((widget) => setGlobalEndDrawer(widget ?? null)),
@@ -286,11 +287,13 @@ export function BannerScaffold(props: BannerScaffoldProps) {
 
   const checkBottomPositionBanner = useCallback(() => {
     const showing = secondaryEnabled && ui?.isShowingSecondaryBanner(secondaryBannerId) === true;
-    setSecondaryOffset(showing && secondaryBannerId === CALENDAR_EXTERNAL_BANNER ? 45 : 0);
+    const lift = secondaryBannerId ? (secondaryBannerPlace(secondaryBannerId)?.place.lift ?? 0) : 0;
+    setSecondaryOffset(showing ? lift : 0);
   }, [secondaryEnabled, secondaryBannerId, ui]);
 
   useEffect(() => {
     if (!ui) return;
+    // Reacts to: the secondary banner or the tab changing, which moves the offset and padding.
     const subscriptions = [
       ui.visibleSecondaryBannerStream
         .pipe(filter((info) => info.id === secondaryBannerId))
@@ -352,13 +355,17 @@ export function BannerScaffold(props: BannerScaffoldProps) {
     // The page shown over the tabs (none while the tab shell itself is on top) decides the route.
     const mainIndex = segments.findIndex((segment) => segment.name === 'MainRouter');
     const path = mainIndex >= 0 ? (segments[mainIndex + 1]?.path ?? '') : (segments.at(-1)?.path ?? '');
+    // The feature that declares the banner says where it shows.
+    const declared = secondaryBannerPlace(secondaryBannerId);
     let belongs = false;
-    if (secondaryBannerId === CALENDAR_EXTERNAL_BANNER) {
-      belongs = segments.some((segment) => navigation.areTheSamePath(segment.path, 'on-behalf-of/:id'));
-    } else if (secondaryBannerId === CALENDAR_PERSONAL_BANNER) {
+    if (declared?.place.path) {
+      const at = declared.place.path;
+      belongs = segments.some((segment) => navigation.areTheSamePath(segment.path, at));
+    } else if (declared?.place.ownTab) {
+      const label = declared.feature.tab?.bar?.label;
       belongs =
-        ui.currentHomeTabName === translator.translate(calendarTabName)
-          ? navigation.areTheSamePath(path, 'home') || path === ''
+        label && ui.currentHomeTabName === translator.translate(label)
+          ? navigation.areTheSamePath(path, MainRouter.path) || path === ''
           : path === '';
     }
     if (!belongs) return <div />;

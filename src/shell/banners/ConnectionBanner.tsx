@@ -79,6 +79,7 @@ export function ConnectionBanner({ isDialog = false }: { isDialog?: boolean | nu
         fadeOut.jumpTo(0);
       });
     };
+    // Reacts to: a connection change runs the banner's slide and fade.
     const connection = bloc.onConnectionChanged?.subscribe((value) => {
       if (value === connectedRef.current) return;
       connectedRef.current = value;
@@ -96,6 +97,7 @@ export function ConnectionBanner({ isDialog = false }: { isDialog?: boolean | nu
         runFadeOut();
       }
     });
+    // Reacts to: the banner being hidden or shown by the app.
     const visibility = bloc.onVisibilityChanged?.subscribe((value) => {
       if (!isDialog) setVisible(value);
     });

@@ -44,6 +44,7 @@ export function OutdatedScheduleBanner({ onTap, bannerId, bannerStream }: Outdat
   useEffect(() => {
     disposed.current = false;
     const frames: { cancel(): void }[] = [];
+    // Reacts to: a banner title arriving or clearing runs its slide and fade.
     const subscription = bannerStream.subscribe((info) => {
       if (info.title == null) {
         fadeOut.jumpTo(0);

@@ -70,6 +70,7 @@ export function TransactionBanner({ bottomOffset, index, content, onDismissed, s
       if (next.autoDismissMillis != null) timers.current.push(clock.timer(next.autoDismissMillis, dismiss));
     };
     process(first.current);
+    // Reacts to: each banner arriving, which starts its timers.
     const subscription = stream?.subscribe((next) => {
       if (!next.dismiss) process(next);
     });

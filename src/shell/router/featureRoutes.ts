@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import type { Observable } from 'rxjs';
 import { type Feature, TranslationEntry } from '../../core';
 import type { PageKind, RouteEntry } from '../navigation/RouteEntry';
@@ -17,10 +18,29 @@ export interface TabBadgeCount {
 // biome-ignore lint/suspicious/noExplicitAny: a lookup key is any class, whatever its constructor takes
 export type TabBadgeSource = abstract new (...args: any[]) => TabBadgeCount;
 
+/** A tab item's own icon, drawn in the bar's colour for the item's state. */
+export interface TabIconDrawing {
+  readonly Icon: ComponentType<{ readonly color: number }>;
+}
+
+/**
+ * The port a tab's own icon is read from, looked up by class like the badge: the tab declares it,
+ * its feature provides the drawing, so the bar loads none of the feature's widgets itself.
+ */
+// biome-ignore lint/suspicious/noExplicitAny: a lookup key is any class, whatever its constructor takes
+export type TabIconSource = abstract new (...args: any[]) => TabIconDrawing;
+
+/** How a tab's item draws its icon: the glyph's size, or a drawing of the feature's own. */
+export interface TabIconLook {
+  readonly size?: number;
+  readonly drawing?: TabIconSource | null;
+}
+
 /** A tab's item in the home's tab bar. */
 export interface TabBarItem {
-  /** None where the tab bar draws the item itself. */
+  /** None where the tab declares a drawing of its own. */
   readonly icon: IconGlyph | null;
+  readonly look?: TabIconLook;
   /** The item's test id. */
   readonly key: string;
   readonly label: TranslationEntry;
@@ -105,6 +125,8 @@ export interface FeatureRoutes {
   readonly dialogs?: readonly string[];
   /** The app links it answers. */
   readonly links?: FeatureLinks | null;
+  /** Its secondary banners in the page shell, and where each shows. */
+  readonly secondaryBanners?: readonly SecondaryBannerPlace[];
   /** Where the home's navigation bar hides and shows again, as the navigator observer reads it. */
   readonly navigationBar?: {
     /** Route paths whose id the bar's keys leave out, found by the word before the id. */
@@ -114,6 +136,28 @@ export interface FeatureRoutes {
     /** Addresses that show the bar again. */
     readonly shows?: readonly string[];
   };
+}
+
+/** Where the page shell shows a feature's secondary banner. */
+export interface SecondaryBannerPlace {
+  readonly id: string;
+  /** Shows while a page of the address stands at this route path. */
+  readonly path?: string;
+  /** Shows on the home page itself, and on the feature's own tab while that tab is the current one. */
+  readonly ownTab?: boolean;
+  /** How far, on a phone, it lifts the other banners above it. */
+  readonly lift?: number;
+}
+
+/** The feature that declares the secondary banner `id`, and where it shows. */
+export function secondaryBannerPlace(
+  id: string,
+): { readonly feature: FeatureRoutes; readonly place: SecondaryBannerPlace } | null {
+  for (const feature of registered) {
+    const place = feature.secondaryBanners?.find((banner) => banner.id === id);
+    if (place) return { feature, place };
+  }
+  return null;
 }
 
 /**
@@ -127,8 +171,10 @@ export const tabBar = (
   toggles: readonly Feature[],
   shows?: TabBarItem['shows'],
   badge?: TabBadgeSource,
+  look?: TabIconLook,
 ): TabBarItem => ({
   icon,
+  look: look ?? {},
   key: `home_tab_bar_${name}`,
   label: new TranslationEntry(label, `home_tab_${name}`),
   router,

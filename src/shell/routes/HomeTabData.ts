@@ -4,6 +4,7 @@ import {
   registeredFeatureRoutes,
   type TabBadgeSource,
   type TabBarItem,
+  type TabIconLook,
 } from '../router/featureRoutes';
 import type { AppRoute } from './AppRoute';
 
@@ -24,8 +25,10 @@ export class HomeTabData {
   private constructor(
     /** The feature whose tab it is. */
     readonly feature: string,
-    /** None where the tab bar draws the item itself. */
+    /** None where the tab declares a drawing of its own. */
     readonly icon: IconGlyph | null,
+    /** The glyph's size, or the feature's own drawing. */
+    readonly look: TabIconLook,
     /** The tab-bar item's test id. */
     readonly key: string,
     readonly router: AppRoute,
@@ -46,7 +49,15 @@ export class HomeTabData {
   static #of(feature: FeatureRoutes, bar: TabBarItem): HomeTabData {
     let tab = HomeTabData.#made.get(feature);
     if (!tab) {
-      tab = new HomeTabData(feature.name, bar.icon, bar.key, bar.router(), bar.label, bar.badge ?? null);
+      tab = new HomeTabData(
+        feature.name,
+        bar.icon,
+        bar.look ?? {},
+        bar.key,
+        bar.router(),
+        bar.label,
+        bar.badge ?? null,
+      );
       HomeTabData.#made.set(feature, tab);
     }
     return tab;

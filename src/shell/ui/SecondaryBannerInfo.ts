@@ -14,6 +14,3 @@ export class SecondaryBannerInfo {
     return new SecondaryBannerInfo(this.id, this.isShowing, title);
   }
 }
-
-export const CALENDAR_EXTERNAL_BANNER = 'calendar_external_banner';
-export const CALENDAR_PERSONAL_BANNER = 'calendar_personal_banner';

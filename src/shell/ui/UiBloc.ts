@@ -16,11 +16,12 @@ import {
 import { currentMediaData, type EdgeInsets, ViewportType, zeroInsets } from '../../zephra';
 import type { NavigationBloc } from '../navigation/NavigationBloc';
 import type { TabController } from '../navigation/TabController';
+import { secondaryBannerPlace } from '../router/featureRoutes';
 import { RouteHandler } from '../router/RouteHandler';
 import type { AppRoute } from '../routes/AppRoute';
 import { HomeTabData } from '../routes/HomeTabData';
 import { type AppLifecycleSource, type AppLifecycleState, capacitorAppLinks, platformLifecycle } from './AppLifecycle';
-import { CALENDAR_EXTERNAL_BANNER, CALENDAR_PERSONAL_BANNER, SecondaryBannerInfo } from './SecondaryBannerInfo';
+import { SecondaryBannerInfo } from './SecondaryBannerInfo';
 import {
   type ConfirmationDialogRequest,
   type NativeDialogRequest,
@@ -105,10 +106,8 @@ export class UiBloc extends LatchedBloc {
   #isHomeFadedOut = false;
   #subscriptions: Subscription[] = [];
   #stopLifecycle: (() => void) | null = null;
-  readonly #secondaryBanners = new Map<string, SecondaryBannerInfo>([
-    [CALENDAR_EXTERNAL_BANNER, new SecondaryBannerInfo(CALENDAR_EXTERNAL_BANNER, false, null)],
-    [CALENDAR_PERSONAL_BANNER, new SecondaryBannerInfo(CALENDAR_PERSONAL_BANNER, false, null)],
-  ]);
+  // The banners the features declare, each known from its first title on.
+  readonly #secondaryBanners = new Map<string, SecondaryBannerInfo>();
   readonly #clock: Clock;
   readonly #platform: string;
 
@@ -383,7 +382,9 @@ export class UiBloc extends LatchedBloc {
   // Secondary banners.
 
   setVisibleTitleOfSecondaryBanner(id: string, title: string | null): void {
-    const info = this.#secondaryBanners.get(id);
+    const info =
+      this.#secondaryBanners.get(id) ??
+      (secondaryBannerPlace(id) ? new SecondaryBannerInfo(id, false, null) : undefined);
     if (!info) return;
     const next = info.updateTitle(title).updateIsShowing(title != null);
     this.#secondaryBanners.set(id, next);

@@ -85,6 +85,7 @@ export function PullToRefresh({
   );
 
   useEffect(() => {
+    // Reacts to: a stop request collapses the spinner.
     const subscription = uiBloc?.stopPullToRefreshStream.subscribe(() => {
       stopped.current = true;
       if (indicator.isLoading) setHeight(0);

@@ -21,6 +21,7 @@ export function JsonWidget({ data, parentRevision = '' }: { data: JsonWidgetData
   useEffect(() => {
     if (data.listen.length === 0) return;
     const names = new Set(data.listen);
+    // Reacts to: a change of a value this node listens to redraws it.
     const subscription = data.registry.valueChangedStream.subscribe((change) => {
       if (names.has(change.id)) setRevision((value) => value + 1);
     });

@@ -245,6 +245,7 @@ export function MessagePage({ id }: { id: string }) {
       if (!inbox.isReady) return;
       show(await inbox.fetchMessage(id).catch(() => null));
     };
+    // Reacts to: the inbox becoming ready, when a message not yet held can be fetched.
     const subscription = inbox.initializationStream.subscribe(() => void find());
     void find();
     return () => {

@@ -39,6 +39,7 @@ export function useOpenedAtOnceClosedLater(controller: ExpandableController, del
   const [open, setOpen] = useState(controller.expanded);
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
+    // Reacts to: the banner opening or closing, with a timer for the closing.
     const stop = controller.subscribe(() => {
       clearTimeout(timer);
       if (controller.expanded) setOpen(true);
@@ -83,6 +84,8 @@ export function NotificationSettingsPage({ opener }: { opener?: AppSettingsOpene
 
   useEffect(() => {
     let live = true;
+    // Reacts to: changed choices (which land in the same state as the loaded ones, so the later wins)
+    // and the app's return to the front, when the push permission is read again.
     const subscriptions = [
       settingsBloc.messageTypeStateStream.subscribe(setStates),
       shell.applicationStatusStream

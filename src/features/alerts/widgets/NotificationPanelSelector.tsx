@@ -63,6 +63,7 @@ export function NotificationPanelSelector({
       if (before !== null && before !== true && now === true) closeRef.current();
     };
     void check();
+    // Reacts to: the app's return to the front, when the push permission is read again.
     const subscription = permission.resumed.pipe(filter((state) => state === 'resumed')).subscribe(() => void check());
     return () => {
       live = false;

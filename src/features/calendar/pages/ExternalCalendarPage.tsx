@@ -60,6 +60,7 @@ export function ExternalCalendarPage({
         setBanner(outcome === false ? text : null);
       }
     };
+    // Reacts to: each ended request for the other employee's shifts, told by the banner or snack bar.
     const subscription = scheduleBloc.partnerShiftsRequestSuccessController.subscribe(handle);
     // A request that ended before the page opened shows its outcome at once.
     const first = scheduleBloc.partnerShiftsRequestSuccess;

@@ -1,6 +1,6 @@
 import { Inbox } from 'lucide-react';
-import { useEffect, useState } from 'react';
-import { useBloc, useOptionalBloc, useTranslator } from '../../../core';
+import { useMemo } from 'react';
+import { useBloc, useOptionalBloc, useStream, useTranslator } from '../../../core';
 import { AnalyticsBloc } from '../../../services';
 import { NavigationBloc, UiBloc, useOptionalNavContext } from '../../../shell';
 import { AppColors, BadgeIcon } from '../../../widgets';
@@ -24,12 +24,9 @@ export function InboxIcon({ visibility }: { readonly visibility: number }) {
   const uiBloc = useOptionalBloc(UiBloc);
   const translator = useTranslator();
   const context = useOptionalNavContext();
-  const [unreadCount, setUnreadCount] = useState(() => inbox.unreadCount);
-
-  useEffect(() => {
-    const subscription = inbox.unreadCountStream.subscribe((count) => setUnreadCount(count));
-    return () => subscription.unsubscribe();
-  }, [inbox]);
+  // Some sources hand out a fresh observable per read: keep one per source.
+  const unreadCountStream = useMemo(() => inbox.unreadCountStream, [inbox]);
+  const unreadCount = useStream(unreadCountStream, inbox.unreadCount);
 
   if (!(visibility > 0.3)) return <div />;
 

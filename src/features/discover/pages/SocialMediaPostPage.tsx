@@ -1,160 +1,18 @@
-import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ConfigBloc, unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../core';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../core';
 import { AnalyticsBloc } from '../../../services';
 import { NavigationBloc, UiBloc, useNavContext } from '../../../shell';
-import { FocusableInteractiveWidget } from '../../../widgets';
-import {
-  Curves,
-  colorToCss,
-  useMediaQuery,
-  ViewportType,
-  ZephraBasicColors,
-  ZephraCloseButton,
-  ZephraColors,
-  ZephraIcon,
-  ZephraIcons,
-} from '../../../zephra';
-import {
-  EMBED_SANDBOX,
-  SocialMediaBloc,
-  type SocialMediaPostInfo,
-  webViewEmbedHtmlContentTemplateKey,
-} from '../../content';
+import { Curves, colorToCss, useMediaQuery, ViewportType, ZephraBasicColors, ZephraCloseButton } from '../../../zephra';
+import { SocialMediaBloc, type SocialMediaPostInfo } from '../../content';
 import { DiscoverKeys } from '../DiscoverKeys';
 import { socialTexts } from '../DiscoverTexts';
-import { buildSocialEmbedHosts, socialEmbedDocument } from '../models/socialEmbed';
+import { SocialArrowButton } from '../widgets/social/SocialArrowButton';
 import { SocialColors } from '../widgets/social/SocialColors';
-import { SocialEndNote, SocialErrorState, SocialMediaPostLoadingView } from '../widgets/social/SocialStates';
+import { SocialMediaPostWebView } from '../widgets/social/SocialMediaPostWebView';
+import { SocialPostWideLayout } from '../widgets/social/SocialPostWideLayout';
+import { SocialEndNote, SocialMediaPostLoadingView } from '../widgets/social/SocialStates';
 
 const PAGE_CHANGE_MILLIS = 500;
-const ARROW_SIDE = 50;
-// The navigator's barrier is half strength; this layer brings the dialog's up to 80 %.
-const BARRIER_TOP_UP = colorToCss(ZephraColors.slate900, 0.6);
-
-const hosts = buildSocialEmbedHosts();
-
-/** One post's embed in a sandboxed frame of its own document, or what stands for it. */
-export function SocialMediaPostWebView({ post, position }: { post: SocialMediaPostInfo; position: number }) {
-  const social = useBloc(SocialMediaBloc);
-  const config = useBloc(ConfigBloc);
-  const translator = useTranslator();
-  const given = post.displayInfo?.html ? post.displayInfo.html : null;
-  const [loading, setLoading] = useState(!given && !post.displayInfoError);
-  const [html, setHtml] = useState<string | null>(given);
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: settled once, from the post it was made with
-  useEffect(() => {
-    if (!loading) return;
-    let shown = true;
-    const frame = requestAnimationFrame(() => {
-      social.fetchDisplayInfo(post.url, post.source).then((info) => {
-        if (!shown) return;
-        setHtml(info?.html ?? null);
-        setLoading(false);
-      });
-    });
-    return () => {
-      shown = false;
-      cancelAnimationFrame(frame);
-    };
-  }, []);
-
-  const centred: CSSProperties = { height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' };
-  if (loading) {
-    return (
-      <div style={centred}>
-        <SocialMediaPostLoadingView showSwipeHint />
-      </div>
-    );
-  }
-  if (!html) {
-    return (
-      <div style={centred}>
-        <SocialErrorState testId={DiscoverKeys.socialPostError(post.id)} />
-      </div>
-    );
-  }
-  const document = socialEmbedDocument(html, config.value(webViewEmbedHtmlContentTemplateKey), hosts);
-  if (!document) {
-    return (
-      <div data-testid={DiscoverKeys.socialPostNotLoaded(post.id)} style={{ ...centred, fontWeight: 700 }}>
-        {translator.translate(socialTexts.notLoaded)}
-      </div>
-    );
-  }
-  return (
-    <iframe
-      data-testid={DiscoverKeys.socialPost(post.id)}
-      title={`${translator.translate(socialTexts.feedTitle)} ${position}`}
-      sandbox={EMBED_SANDBOX}
-      allow="autoplay; encrypted-media; picture-in-picture; fullscreen"
-      referrerPolicy="no-referrer"
-      srcDoc={document}
-      style={{
-        display: 'block',
-        border: 0,
-        width: '100%',
-        height: '100%',
-        background: colorToCss(ZephraBasicColors.white),
-      }}
-    />
-  );
-}
-
-/** The round forward or backward button beside the dialog; gone at its end of the posts. */
-function SocialArrowButton({
-  initialPage,
-  isNext,
-  onPressed,
-}: {
-  initialPage: number;
-  isNext: boolean;
-  onPressed: () => void;
-}) {
-  const social = useBloc(SocialMediaBloc);
-  const translator = useTranslator();
-  const [count] = useState(() => social.posts.length);
-  const enabledAt = (page: number) => (isNext ? page < count : page >= 1);
-  const [enabled, setEnabled] = useState(() => enabledAt(initialPage));
-  const [focused, setFocused] = useState(false);
-  const [hovered, setHovered] = useState(false);
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the count is the one taken at set-up
-  useEffect(() => {
-    const subscription = social.pageStream.subscribe((page) => setEnabled(enabledAt(page)));
-    return () => subscription.unsubscribe();
-  }, [social]);
-
-  if (!enabled) return <div style={{ width: ARROW_SIDE, flex: 'none' }} />;
-  const color = focused ? SocialColors.focused : hovered ? SocialColors.hovered : SocialColors.blue;
-  const label = translator.translate(isNext ? socialTexts.next : socialTexts.previous);
-  return (
-    <div data-testid={isNext ? 'social_next' : 'social_previous'} style={{ flex: 'none' }}>
-      <FocusableInteractiveWidget onFocusChange={setFocused} onShowHoverHighlight={setHovered} onTap={onPressed}>
-        <div
-          style={{
-            width: ARROW_SIDE,
-            height: ARROW_SIDE,
-            borderRadius: '50%',
-            background: colorToCss(color),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <ZephraIcon
-            icon={isNext ? ZephraIcons.zephra_next : ZephraIcons.zephra_back}
-            size={28}
-            color={SocialColors.white}
-          />
-          <span style={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)' }}>
-            {label}
-          </span>
-        </div>
-      </FocusableInteractiveWidget>
-    </div>
-  );
-}
 
 function firstPageOf(posts: readonly SocialMediaPostInfo[] | null, postId: string): number {
   const index = posts?.findIndex((post) => post.id === postId) ?? -1;
@@ -189,6 +47,7 @@ export function SocialMediaPostPage({ postId }: { postId: string }) {
   useEffect(() => {
     if (posts) return;
     let shown = false;
+    // Reacts to: the posts arriving open the pager on the chosen post.
     const subscription = social.itemsReadyStream.subscribe((ready) => {
       if (!ready) return;
       if (!shown) {
@@ -415,31 +274,16 @@ export function SocialMediaPostPage({ postId }: { postId: string }) {
     </div>
   );
   if (small) return scaffold;
-
-  const arrow = (isNext: boolean) =>
-    posts ? (
-      <SocialArrowButton initialPage={initialPage.current} isNext={isNext} onPressed={() => move(isNext)} />
-    ) : (
-      <div style={{ width: ARROW_SIDE, flex: 'none' }} />
-    );
   return (
-    <div style={{ width: 'min(880px, 100vw)', height: '100vh', padding: '100px 0', boxSizing: 'border-box' }}>
-      <div aria-hidden="true" style={{ position: 'fixed', inset: 0, background: BARRIER_TOP_UP }} />
-      <div
-        style={{
-          position: 'relative',
-          display: 'flex',
-          alignItems: 'center',
-          gap: 24,
-          height: '100%',
-          padding: '0 24px',
-          boxSizing: 'border-box',
-        }}
-      >
-        {arrow(false)}
-        {scaffold}
-        {arrow(true)}
-      </div>
-    </div>
+    <SocialPostWideLayout
+      previous={
+        posts ? (
+          <SocialArrowButton initialPage={initialPage.current} isNext={false} onPressed={() => move(false)} />
+        ) : null
+      }
+      next={posts ? <SocialArrowButton initialPage={initialPage.current} isNext onPressed={() => move(true)} /> : null}
+    >
+      {scaffold}
+    </SocialPostWideLayout>
   );
 }

@@ -1,9 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import type { TranslationEntry, Translator } from '../../../core';
 import { RegistrationDetails } from '../../calendar';
-import { formatTypedPhone } from '../pages/EventRegistrationPage';
 import { Event } from './Event';
-import { contactChoices, contactValue, emailFormat, pairedFieldError, phoneFormat } from './registrationForm';
+import {
+  contactChoices,
+  contactValue,
+  emailFormat,
+  formatTypedPhone,
+  pairedFieldError,
+  phoneFormat,
+} from './registrationForm';
 
 const translator: Translator = {
   translate: (entry: TranslationEntry, params) =>

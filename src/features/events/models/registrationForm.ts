@@ -107,3 +107,12 @@ export function pairedFieldError(args: {
 
 export const emailFormat = new EmailValidator();
 export const phoneFormat = new PhoneNumberValidator();
+
+/** A phone number as it is typed: ten digits read as (407) 555-0100. */
+export function formatTypedPhone(text: string): string {
+  const typed = text.replace(/\D/g, '').slice(0, 15);
+  if (typed.length <= 3) return typed;
+  if (typed.length <= 6) return `(${typed.slice(0, 3)}) ${typed.slice(3)}`;
+  if (typed.length <= 10) return `(${typed.slice(0, 3)}) ${typed.slice(3, 6)}-${typed.slice(6)}`;
+  return PhoneNumberFormat.format(typed) ?? typed;
+}

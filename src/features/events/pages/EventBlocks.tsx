@@ -117,7 +117,7 @@ export function EventBlocks({ view, actions }: { readonly view: EventPageView; r
             availability={view.availability}
             color={EVENTS_ACCENT}
             backgroundColor={EventsColors.tagBackground}
-            testId={`availability_badge_${event.id}`}
+            testId={EventKeys.key(EventKeys.availabilityBadge, { id: event.id })}
           />
         </span>
       ) : null}

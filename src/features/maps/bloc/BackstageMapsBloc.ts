@@ -189,7 +189,7 @@ export class BackstageMapsBloc extends LatchedBloc {
         document = MapDocument.fromDynamic(snapshot.data());
         // The local copy serves only when the shared read fails; each good read renews it.
         unawaited(mapStore.put(MAP_DOCUMENT_KEY, JSON.stringify(document.toJson())), (error) =>
-          this.reportError(error, 'BackstageMapsBloc.saveMapDocument'),
+          this.reportError(error, 'BackstageMapsBloc.initialize'),
         );
       } catch (error) {
         const stored = await mapStore.get(MAP_DOCUMENT_KEY).catch(() => null);

@@ -188,12 +188,14 @@ export function BackstageMapsTabPage() {
         });
     };
 
+    // Reacts to: the first map drawn ends the loader, a failed load shows its error.
     const subscriptions = [
       created.currentMapStream.subscribe(() => {
         if (live) setReady(true);
       }),
       created.loadFailureStream.subscribe((error) => showError(error)),
     ];
+    // Reacts to: a request to acknowledge the map terms asks the warning again.
     const acknowledgements = settings.legalMapsAcknowledgeStream?.subscribe(() => askWarning());
     requestAnimationFrame(() => askWarning());
     created.initialize().catch((error: unknown) => showError(error));

@@ -1,5 +1,5 @@
-import { type PointerEvent, type RefObject, useRef, useState } from 'react';
-import { colorToCss } from '../../../zephra';
+import { type RefObject, useRef, useState } from 'react';
+import { colorToCss, type DragPointerEvent, usePointerDrag } from '../../../zephra';
 import { MapKeys } from '../MapKeys';
 import { MapsColors } from '../MapsColors';
 import { draggedPanelValue, panelBoxHeight, tappedPanelValue } from '../models/mapMath';
@@ -28,8 +28,6 @@ export interface SearchPanelHandleProps {
   readonly onValue: (value: number) => void;
 }
 
-// Hand-written: through the gesture library the map's chunk would share it with another, a chunk the
-// start-up code then has to name, and the login road grows.
 /**
  * The search panel's handle: a tap opens or collapses the panel, a drag moves its edge with the
  * finger and leaves it where it is let go. While dragging, the box is sized directly so that the
@@ -41,36 +39,7 @@ export function SearchPanelHandle({ layout, value, openHeight, box, label, onVal
   // A drag let go over the handle is followed by a click for mouse and pen; that click is no tap.
   const dragEnded = useRef(false);
 
-  const onPointerDown = (event: PointerEvent<HTMLButtonElement>) => {
-    if (event.button !== 0 || drag.current) return;
-    dragEnded.current = false;
-    event.currentTarget.setPointerCapture?.(event.pointerId);
-    drag.current = {
-      pointer: event.pointerId,
-      y: event.clientY,
-      start: value,
-      value,
-      moved: false,
-      transition: box.current?.style.transition ?? '',
-    };
-    setActive(true);
-  };
-
-  const onPointerMove = (event: PointerEvent<HTMLButtonElement>) => {
-    const current = drag.current;
-    if (!current || current.pointer !== event.pointerId) return;
-    const dy = event.clientY - current.y;
-    if (!current.moved && Math.abs(dy) < DRAG_SLOP_PX) return;
-    current.moved = true;
-    current.value = draggedPanelValue(layout, current.start, dy, openHeight);
-    const element = box.current;
-    if (element) {
-      element.style.transition = 'none';
-      element.style.height = `${panelBoxHeight(layout, openHeight, current.value)}px`;
-    }
-  };
-
-  const onPointerEnd = (event: PointerEvent<HTMLButtonElement>) => {
+  const end = (event: DragPointerEvent) => {
     const current = drag.current;
     if (!current || current.pointer !== event.pointerId) return;
     drag.current = null;
@@ -82,16 +51,48 @@ export function SearchPanelHandle({ layout, value, openHeight, box, label, onVal
     onValue(current.value);
   };
 
+  const bind = usePointerDrag(
+    {
+      down: (event) => {
+        if (event.button !== 0 || drag.current) return false;
+        dragEnded.current = false;
+        drag.current = {
+          pointer: event.pointerId,
+          y: event.clientY,
+          start: value,
+          value,
+          moved: false,
+          transition: box.current?.style.transition ?? '',
+        };
+        setActive(true);
+        return true;
+      },
+      move: (event) => {
+        const current = drag.current;
+        if (!current || current.pointer !== event.pointerId) return;
+        const dy = event.clientY - current.y;
+        if (!current.moved && Math.abs(dy) < DRAG_SLOP_PX) return;
+        current.moved = true;
+        current.value = draggedPanelValue(layout, current.start, dy, openHeight);
+        const element = box.current;
+        if (element) {
+          element.style.transition = 'none';
+          element.style.height = `${panelBoxHeight(layout, openHeight, current.value)}px`;
+        }
+      },
+      up: end,
+      cancel: end,
+    },
+    { capture: true },
+  );
+
   return (
     <button
       type="button"
       data-testid={MapKeys.searchHandle}
       aria-label={label}
       aria-expanded={value > 0}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerEnd}
-      onPointerCancel={onPointerEnd}
+      {...bind()}
       onClick={(event) => {
         // A keyboard's click (detail 0) is always a tap.
         if (dragEnded.current && event.detail !== 0) {

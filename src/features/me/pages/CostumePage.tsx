@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { map } from 'rxjs';
 import { ConfigBloc, ConfigurationKeyValue, unawaited, useBloc, useStream, useTranslator } from '../../../core';
 import { useUrlLauncher, WebCampaignVehicle } from '../../../services';
 import { BannerScaffold, NavigationBloc, useNavContext } from '../../../shell';
@@ -37,20 +38,18 @@ export function CostumePage() {
   const launchUrl = useUrlLauncher();
   const media = useMediaQuery(320);
   const scrollRef = useRef<HTMLDivElement>(null);
-  const [ready, setReady] = useState(bloc.initialized);
+  const initialized = useStream(
+    useMemo(() => bloc.initializationStream.pipe(map(() => true)), [bloc]),
+    false,
+  );
+  const ready = initialized || bloc.initialized;
   const [visited, setVisited] = useState(false);
   const [hovered, setHovered] = useState(false);
   // Style names come from the bloc at each build, so a style dropped while the page is open just goes.
   const groups = useStream(bloc.garmentStyleGroupsStream, bloc.garmentStyleGroups);
 
   useEffect(() => {
-    if (bloc.initialized) {
-      setReady(true);
-      return;
-    }
-    const subscription = bloc.initializationStream.subscribe(() => setReady(true));
-    unawaited(bloc.initialize());
-    return () => subscription.unsubscribe();
+    if (!bloc.initialized) unawaited(bloc.initialize());
   }, [bloc]);
 
   const styles = [...groups.keys()];

@@ -174,6 +174,7 @@ export function RecordCardsFilterPage({ asWidget = false }: RecordCardsFilterPag
   // The page clears the filters with each fetch: the panel mirrors what the list beside it follows.
   useEffect(() => {
     if (!asWidget) return;
+    // Reacts to: each fetch, which clears the filters, resets the selection.
     const subscription = bloc.recordStream.subscribe(() => setSelection([...bloc.filters]));
     return () => subscription.unsubscribe();
   }, [asWidget, bloc]);

@@ -57,7 +57,7 @@ export function DiscoverOffersSection({ viewAllTestId }: { viewAllTestId: string
   const [tab] = useState(() => ui?.currentHomeTabName ?? '');
 
   useEffect(() => {
-    // The list arriving is an event: it starts the wait after which the focus order is heard.
+    // Reacts to: the list arriving, which starts the wait after which the focus order is heard, and errors.
     let focusListener: { unsubscribe(): void } | null = null;
     let wait: ReturnType<typeof setTimeout> | null = null;
     const subscriptions = [

@@ -86,6 +86,7 @@ export function AdditionalTradeOptionsPage({ shiftId = '', previousOffers }: Add
         alive = false;
       };
     }
+    // Reacts to: the schedule becoming ready, which lets the shift be looked up.
     const subscription = schedule.initializationStream.subscribe(() => unawaited(initialize()));
     return () => {
       alive = false;
@@ -130,7 +131,7 @@ function FindAndPost({ shift, previousOffers }: { shift: Shift; previousOffers: 
   const [enabled] = useState(() =>
     features.isEnabled(schedule.partnerPernr ? Feature.onBehalfOfSto : Feature.shiftAdditionalTradeOptions),
   );
-  const [requestState, setRequestState] = useState<RequestState>('initial');
+  const requestState = useStream<RequestState>(trades.requestStateStream, 'initial');
   const postedShifts = useStream(trades.postedShiftsStream, null as PostedOfferedShift[] | null);
   const [day, setDay] = useState<Date | null>(null);
   const [hours, setHours] = useState<HoursRange>({ start: 0, end: 24 });
@@ -154,9 +155,7 @@ function FindAndPost({ shift, previousOffers }: { shift: Shift; previousOffers: 
   useRecordBack(() => record('back'));
 
   useEffect(() => {
-    const subscription = trades.requestStateStream.subscribe(setRequestState);
     return () => {
-      subscription.unsubscribe();
       if (debounce.current) clearTimeout(debounce.current);
       // The results belong to this screen's visit.
       trades.clearSearch();

@@ -102,6 +102,7 @@ export function ShiftOffersPage({ shiftId }: { readonly shiftId?: string | null 
     // Both the calendar and the schedule must be ready: the shift and the way back come from them.
     const ready = (bloc: { readonly initialized: boolean; readonly initializationStream: Observable<void> | null }) =>
       bloc.initialized || !bloc.initializationStream ? of(undefined) : bloc.initializationStream;
+    // Reacts to: both blocs being ready, which starts the one load of the offers.
     const subscription = combineLatest([ready(schedule), calendar ? ready(calendar) : of(undefined)])
       .pipe(take(1))
       .subscribe(() => unawaited(initialize()));
@@ -120,6 +121,7 @@ export function ShiftOffersPage({ shiftId }: { readonly shiftId?: string | null 
   );
 
   useEffect(() => {
+    // Reacts to: a trade banner, which takes an offer off the list or closes the page.
     const subscription = banners?.transactionsStream?.pipe(filter((banner) => !banner.dismiss)).subscribe((banner) => {
       const current = viewRef.current;
       if (current.kind !== 'ready') return;

@@ -32,6 +32,7 @@ export function ShiftWrapper({ id }: { readonly id?: string | null }) {
         mounted = false;
       };
     }
+    // Reacts to: the calendar and the schedule each becoming ready, after which the page is set up.
     const subscriptions = [
       calendar.initializationStream?.subscribe(() => {
         calendarReady = true;

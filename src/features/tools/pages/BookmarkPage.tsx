@@ -292,7 +292,7 @@ function BookmarkEditor({ id }: { readonly id: string | null }) {
           primary={small}
           title={translator.translate(ToolTexts.bookmark)}
           closeLabel={translator.translate(ToolTexts.close)}
-          closeTestId="tool_bookmark_close"
+          closeTestId={ToolKeys.toolBookmarkClose}
           onClose={() => void close()}
         />
       }

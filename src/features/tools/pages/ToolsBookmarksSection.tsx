@@ -207,6 +207,7 @@ export function ToolsBookmarksSection({ styles }: { readonly styles: ToolsPageSt
 
   useEffect(() => {
     if (!ready) return;
+    // Reacts to: tool and bookmark changes, redrawn in bursts once the bloc is ready.
     const subscriptions = [
       toolBloc.toolsStream.subscribe(refresh),
       toolBloc.bookmarksStream.subscribe(() => setBookmarks(toolBloc.bookmarks.filter((b) => b.valid))),

@@ -64,6 +64,7 @@ export function ToolsCategoryFilterGroup({
   const follows = selectedCategory == null;
 
   useEffect(() => {
+    // Reacts to: the tab filter moving redraws the group from the bloc's selection.
     const subscription = follows ? toolBloc.selectedCategoryStream.subscribe(() => rerender()) : null;
     toolBloc.subscribeToToolsCategories();
     return () => subscription?.unsubscribe();

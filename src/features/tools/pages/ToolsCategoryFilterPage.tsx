@@ -60,7 +60,7 @@ export function ToolsCategoryFilterPage() {
         <ToolsAppBar
           title={translator.translate(ToolTexts.filterTitle)}
           closeLabel={translator.translate(ToolTexts.close)}
-          closeTestId="tools_category_filter_close_button"
+          closeTestId={ToolKeys.toolsCategoryFilterCloseButton}
           onClose={() => void navigation.pop(context)}
           actions={
             <button

@@ -24,7 +24,7 @@ export function ToolsCategoryPage({ category }: Pick<ToolsCategoryRouteArgs, 'ca
         <ToolsAppBar
           title={translator.translate(categoryEntry(category))}
           closeLabel={translator.translate(ToolTexts.close)}
-          closeTestId="tools_category_close_button"
+          closeTestId={ToolKeys.toolsCategoryCloseButton}
           onClose={() => void navigation.pop(context)}
         />
       }

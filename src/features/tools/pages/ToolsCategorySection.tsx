@@ -19,6 +19,7 @@ export function ToolsCategorySection({ category }: { readonly category: string }
   useEffect(() => {
     let wanted = category;
     setShown({ category, tools: [] });
+    // Reacts to: lists arriving per category, and the tab filter moving on, which fetches another.
     const subscriptions = [
       // The latest list of this section's own category replaces what is shown; others' lists pass by.
       toolBloc.categoryToolsStream.subscribe((list) => {

@@ -39,6 +39,7 @@ export function ToolsFavoritesSection({
 
   useEffect(() => {
     if (!ready) return;
+    // Reacts to: tool and favourite changes, redrawn in bursts once the bloc is ready.
     const subscriptions = [toolBloc.toolsStream.subscribe(refresh), toolBloc.favoriteToolsIdsStream.subscribe(refresh)];
     recordToolsEvent(analytics, 'viewFavorites', 'navigation', {
       actionName: actionName(analytics, { event: 'viewFavoriteTools', screen: SCREEN, tab }),

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ConfigBloc, useBloc, useOptionalBloc, useTranslator } from '../../../core';
+import { ConfigBloc, useBloc, useOptionalBloc, useStream, useTranslator } from '../../../core';
 import { ConnectivityPlugin } from '../../../platform';
 import { AnalyticsBloc, useUrlLauncher, WebCampaignVehicle } from '../../../services';
 import { UiBloc } from '../../../shell';
@@ -136,7 +136,8 @@ export function ToolCard({
   const ui = useOptionalBloc(UiBloc);
   const translator = useTranslator();
   const launchUrl = useUrlLauncher();
-  const [connected, setConnected] = useState(() => ConnectivityPlugin.instance.connected);
+  const connectivity = ConnectivityPlugin.instance;
+  const connected = useStream(connectivity.onConnectedChanged, connectivity.connected);
   const [state, setState] = useState(CardStyleStates.normal);
   const inFlight = useRef(0);
   const [favorite, setFavorite] = useState(() => isFavorite ?? toolBloc.isFavorite(tool.id));
@@ -144,13 +145,8 @@ export function ToolCard({
 
   useEffect(() => {
     mounted.current = true;
-    setConnected(ConnectivityPlugin.instance.connected);
-    const subscription = ConnectivityPlugin.instance.onConnectedChanged.subscribe((value) => {
-      if (mounted.current) setConnected(value);
-    });
     return () => {
       mounted.current = false;
-      subscription.unsubscribe();
     };
   }, []);
 

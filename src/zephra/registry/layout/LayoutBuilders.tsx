@@ -269,6 +269,7 @@ function ConditionalView({ values, params }: { values: Args; params: JsonWidgetB
   const [, setRevision] = useState(0);
   useEffect(() => {
     const names = new Set(Object.keys(values));
+    // Reacts to: a change of a value the condition names redraws it.
     const subscription = registry.valueChangedStream.subscribe((change) => {
       if (names.has(change.id)) setRevision((value) => value + 1);
     });

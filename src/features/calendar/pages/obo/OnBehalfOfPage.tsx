@@ -140,6 +140,7 @@ export function OnBehalfOfPage({
   const [shownPernr, setShownPernr] = useState(searchedPernr);
   useEffect(() => setShownPernr(searchedPernr), [searchedPernr]);
   useEffect(() => {
+    // Reacts to: a finished request for another employee's shifts, whose number the page then follows.
     const subscription = schedule.partnerShiftsRequestSuccessController.subscribe(() => {
       const pernr = schedule.partnerPernr;
       if (pernr) setShownPernr(pernr);

@@ -53,6 +53,7 @@ export function CalendarWrapper({
 
   useEffect(() => {
     if (shiftsReady) return;
+    // Reacts to: the first schedule, which lifts the loader for good (the grace timer may beat it).
     const subscription = scheduleBloc.shiftsInfoStream.subscribe(() => setShiftsReady(true));
     return () => subscription.unsubscribe();
   }, [shiftsReady, scheduleBloc]);

@@ -84,6 +84,8 @@ export function ShiftCard({ availabilityExceptions, index, scheduleInfoTarget, s
       setSelectedInCalendar(false);
       return;
     }
+    // Reacts to: a card chosen in the wide calendar. Kept by hand because the choice is re-read once
+    // subscribed, so one made between drawing and subscribing is not lost.
     const subscription = calendar.selectedCardStream.subscribe((item) => {
       if (item.target !== scheduleInfoTarget) return;
       setSelectedInCalendar(isThisShift(item.card, shiftId));

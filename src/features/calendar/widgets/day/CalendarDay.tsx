@@ -47,6 +47,8 @@ export function CalendarDay({ date, index, onFocusChanged, target }: CalendarDay
     // day scrolled into view is not drawn twice.
     const filed = calendar.getSchedule(day, target);
     setSchedule((held) => (held && sameSchedule(held, filed) ? held : filed));
+    // Reacts to: the day filed again. Kept by hand because the day is re-read once subscribed, so a
+    // filing between drawing and subscribing is not lost.
     const subscription = calendar.scheduleStream.subscribe((item) => {
       if (item.target === target && isSameDay(item.schedule.date, day)) setSchedule(item.schedule);
     });

@@ -124,6 +124,7 @@ export const CalendarBody = memo(function CalendarBody({
   const count = itemCount(n, p, q);
 
   useEffect(() => {
+    // Reacts to: a day added to the feed, and the feed's days replaced (a fold over both streams).
     const subscriptions = [
       calendar.dateStream.subscribe((item) => {
         if (item.target !== target) return;

@@ -1,5 +1,6 @@
 import { PhoneCall } from 'lucide-react';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { EMPTY, filter, map } from 'rxjs';
 import {
   ConfigBloc,
   ConfigurationKeyValue,
@@ -8,6 +9,7 @@ import {
   type TranslationEntry,
   useBloc,
   useOptionalBloc,
+  useStream,
   useTranslator,
 } from '../../../../core';
 import { AnalyticsBloc, FeatureTogglesBloc, useUrlLauncher, WebCampaignVehicle } from '../../../../services';
@@ -52,15 +54,15 @@ export const CalendarHeaderKeys = {
 
 /** The header's period: its target's range now, then each range published for that target. */
 function useDateRange(calendarBloc: CalendarBloc, target: ScheduleInfoTarget): DateTimeRange | null {
-  const [range, setRange] = useState(() => calendarBloc.currentDateRange(target));
-  useEffect(() => {
-    setRange(calendarBloc.currentDateRange(target));
-    const subscription = calendarBloc.currentDateRangeStream?.subscribe((item) => {
-      if (item.target === target) setRange(item.dateTimeRange);
-    });
-    return () => subscription?.unsubscribe();
-  }, [calendarBloc, target]);
-  return range;
+  const ranges = useMemo(
+    () =>
+      (calendarBloc.currentDateRangeStream ?? EMPTY).pipe(
+        filter((item) => item.target === target),
+        map((item) => item.dateTimeRange),
+      ),
+    [calendarBloc, target],
+  );
+  return useStream(ranges, calendarBloc.currentDateRange(target));
 }
 
 /**
@@ -78,7 +80,7 @@ export function CalendarHeader({ scheduleInfoTarget }: { readonly scheduleInfoTa
   const onPressed = useRef<(() => void) | null>(null);
   const range = useDateRange(calendarBloc, scheduleInfoTarget);
 
-  // The start and end of viewing on behalf switch the header's form.
+  // Reacts to: the start and end of viewing on behalf, which switch the header's form.
   useEffect(() => {
     const subscription = scheduleBloc.partnerResetStream.subscribe(() => rebuild((n) => n + 1));
     return () => subscription.unsubscribe();

@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { Feature, useOptionalBloc } from '../../../../core';
+import { EMPTY } from 'rxjs';
+import { Feature, useOptionalBloc, useStream } from '../../../../core';
 import { FeatureTogglesBloc } from '../../../../services';
 import { useMediaQuery, ViewportType } from '../../../../zephra';
 import { SocialMediaBloc } from '../../../content';
@@ -13,15 +13,8 @@ export function DiscoverSocialCarousel() {
   const social = useOptionalBloc(SocialMediaBloc);
   const toggles = useOptionalBloc(FeatureTogglesBloc);
   const small = useMediaQuery().getViewportType() === ViewportType.small;
-  const [, setRevision] = useState(0);
-
-  useEffect(() => {
-    if (!social || social.postsLoaded) return;
-    const subscription = social.itemsReadyStream.subscribe((ready) => {
-      if (ready) setRevision((value) => value + 1);
-    });
-    return () => subscription.unsubscribe();
-  }, [social]);
+  // Drawn again as the posts become ready; what it shows is read from the bloc.
+  useStream(social?.itemsReadyStream ?? EMPTY, false);
 
   if (!social || !toggles?.isEnabled(Feature.devSocialMedia) || !social.postsLoaded || !social.enoughItems) return null;
   return (

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Logger, useBloc, useOptionalBloc, useTranslator } from '../../../../core';
+import { EMPTY } from 'rxjs';
+import { Logger, useBloc, useOptionalBloc, useStream, useTranslator } from '../../../../core';
 import { getNewRelic } from '../../../../platform';
 import { GlobalMessagingBloc, SettingsBloc, SettingsOption, UserProfileBloc } from '../../../../services';
 import { AnimatedStarRays } from '../../../../widgets';
@@ -50,21 +51,16 @@ export function UserProfileWidget({ isWalletHidden, onSignOut }: UserProfileWidg
   const { padding } = useMediaData();
   // The rays and stars move only while this tab is the one shown.
   const tickersEnabled = useTickerMode();
-  const [profile, setProfile] = useState(() => profiles.userProfile);
+  const profile = useStream(profiles.userProfileStream ?? EMPTY, profiles.userProfile);
   const [, setVersion] = useState(0);
 
   useEffect(() => {
-    const subscriptions = [
-      profiles.userProfileStream?.subscribe((next) => setProfile(next)),
-      settings.settingsChangeStream?.subscribe((option) => {
-        if (option === SettingsOption.userPreferences) setVersion((version) => version + 1);
-      }),
-    ];
-    setProfile(profiles.userProfile);
-    return () => {
-      for (const subscription of subscriptions) subscription?.unsubscribe();
-    };
-  }, [profiles, settings]);
+    // Reacts to: changed user preferences, which the widget redraws from the settings it reads.
+    const subscription = settings.settingsChangeStream?.subscribe((option) => {
+      if (option === SettingsOption.userPreferences) setVersion((version) => version + 1);
+    });
+    return () => subscription?.unsubscribe();
+  }, [settings]);
 
   const name = profile?.firstName && profile.lastName ? `${profile.firstName} ${profile.lastName}` : null;
   const hasJob = Boolean(profile?.orgUnit?.name || profile?.title);

@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react';
-import { merge } from 'rxjs';
-import { unawaited, useBloc } from '../../../../core';
+import { useEffect, useMemo } from 'react';
+import { filter, map, merge } from 'rxjs';
+import { unawaited, useBloc, useStream } from '../../../../core';
 import { AnalyticsBloc, useUrlLauncher, WebCampaignVehicle } from '../../../../services';
 import {
   colorToCss,
@@ -22,14 +22,14 @@ import { WalletItemType } from '../../models/Wallet';
 /** The wallet's quick-access tiles, wrapped into rows under the profile header. */
 export function WalletSection() {
   const wallet = useBloc(WalletBloc);
-  const [ids, setIds] = useState<readonly string[]>(() => wallet.shownIds);
+  const changes = useMemo(
+    () => merge(wallet.walletUpdatedStream, wallet.walletIdsStream).pipe(map(() => wallet.shownIds)),
+    [wallet],
+  );
+  const ids = useStream(changes, wallet.shownIds);
 
   useEffect(() => {
-    const refresh = () => setIds(wallet.shownIds);
-    const subscription = merge(wallet.walletUpdatedStream, wallet.walletIdsStream).subscribe(refresh);
-    refresh();
     unawaited(wallet.fireWalletIds());
-    return () => subscription.unsubscribe();
   }, [wallet]);
 
   const shown = ids.filter((id) => wallet.checkActiveTool(id));
@@ -52,14 +52,11 @@ function WalletTile({ id }: { id: string }) {
   const media = useMediaQuery(320);
   // Two tiles share a phone's row; from medium up every tile is 200 wide.
   const preferredWidth = media.getViewportType() !== ViewportType.small ? 200 : media.data.width / 2 - 8;
-  const [item, setItem] = useState<WalletItem | null>(() => wallet.getWalletItem(id));
+  const itemChanges = useMemo(() => wallet.walletItemStream.pipe(filter((next) => next.id === id)), [wallet, id]);
+  const item: WalletItem | null = useStream(itemChanges, wallet.getWalletItem(id));
 
   useEffect(() => {
-    const subscription = wallet.walletItemStream.subscribe((next) => {
-      if (next.id === id) setItem(next);
-    });
     unawaited(wallet.fireWalletItem(id, WalletItemType.tool));
-    return () => subscription.unsubscribe();
   }, [wallet, id]);
 
   const name = item?.name ?? '';
