@@ -7,16 +7,8 @@ import {
   useUrlLauncher,
   WebCampaignVehicle,
 } from '../../../services';
-import {
-  DynamicAppBar,
-  NavigationBloc,
-  OverlayRoute,
-  type Rect,
-  UiBloc,
-  useNavContext,
-  useOptionalNavContext,
-} from '../../../shell';
-import { ActivityIndicator, AppColor, type DetailShare, ErrorPage, PlatformDetailShare } from '../../../widgets';
+import { DynamicAppBar, NavigationBloc, OverlayRoute, type Rect, UiBloc, useNavContext } from '../../../shell';
+import { ActivityIndicator, AppColor, type DetailShare, PlatformDetailShare } from '../../../widgets';
 import {
   colorToCss,
   PlaceholderImage,
@@ -43,6 +35,7 @@ import { ArticleWebView } from '../widgets/articles/media/ArticleWebView';
 import { appBarTitle, type NativeArticleStyles, padding } from '../widgets/articles/NativeArticleStyles';
 import { MediaMarkdownBody } from '../widgets/markdown/MediaMarkdownBody';
 import { NativeArticleAdapter } from './NativeArticleAdapter';
+import { NativeArticleUrlErrorPage } from './NativeArticleUrlErrorPage';
 
 export const NEWS_ACCENT_COLOR = ZephraColors.blue700;
 export const OPERATIONAL_UPDATE_ACCENT_COLOR = ZephraColors.lime800;
@@ -103,6 +96,7 @@ export function NativeArticleContent({
   const latestLaunch = useRef(launch);
   latestLaunch.current = launch;
   useEffect(() => {
+    // Reacts to: a video the article asks to expand opens in the player.
     const subscription = articles.expandVideoStream.subscribe((url) => {
       unawaited(latestLaunch.current(url, WebCampaignVehicle.other));
     });
@@ -168,7 +162,9 @@ export function NativeArticleContent({
       unawaited(launch(url, WebCampaignVehicle.news, { external: true }));
       return;
     }
-    const route = new OverlayRoute(() => <UrlErrorPage navigation={navigation} />, { name: 'NativeArticleUrlError' });
+    const route = new OverlayRoute(() => <NativeArticleUrlErrorPage navigation={navigation} />, {
+      name: 'NativeArticleUrlError',
+    });
     const shown = context ? navigation.pushNativeRoute(route, context) : navigation.pushRoute(route);
     shown.catch(() => {});
   };
@@ -444,25 +440,5 @@ export function NativeArticleContent({
         );
       }}
     />
-  );
-}
-
-/** Said when an article has no address to open. */
-function UrlErrorPage({ navigation }: { readonly navigation: NavigationBloc }) {
-  const translator = useTranslator();
-  const context = useOptionalNavContext();
-  return (
-    <div
-      data-testid={ContentKeys.nativeArticleUrlError}
-      style={{ position: 'fixed', inset: 0, background: colorToCss(ZephraBasicColors.white), display: 'flex' }}
-    >
-      <ErrorPage
-        canDismiss
-        isWarning={false}
-        message={translator.translate(ContentTexts.urlNull)}
-        buttonLabel={translator.translate(ContentTexts.goBack)}
-        onButtonPressed={() => unawaited(navigation.pop(context))}
-      />
-    </div>
   );
 }

@@ -1,17 +1,13 @@
 import { useEffect, useState } from 'react';
-import { Feature, unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../core';
-import { AnalyticsBloc, FeatureTogglesBloc } from '../../../services';
-import { NavigationBloc, OverlayRoute, UiBloc, useNavContext } from '../../../shell';
+import { unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../core';
+import { AnalyticsBloc } from '../../../services';
+import { NavigationBloc, UiBloc, useNavContext } from '../../../shell';
 import { ActivityIndicator, SelectableGroupedTile } from '../../../widgets';
 import {
   colorToCss,
   textStyleCss,
-  useMediaQuery,
-  ViewportType,
   ZephraButton,
   ZephraCloseButton,
-  ZephraIcon,
-  ZephraIcons,
   ZephraScaffold,
   ZephraTextStyle,
 } from '../../../zephra';
@@ -23,14 +19,13 @@ import {
   ShiftTradeOptionsKeys,
   SortOrderType,
 } from '../models';
-import { AdditionalCriteriaRoute } from '../routes';
 import { ShiftTradesKeys } from '../ShiftTradesKeys';
 import { criteriaTexts } from '../ShiftTradesTexts';
 import { ShiftTradeColors } from '../widgets/shiftTradeColors';
 import { recordTradeEvent } from '../widgets/tradeAnalytics';
 
-type Option = ShiftLineOfBusiness | ShiftLocation | SortOrderType;
-const idOf = (option: Option) => (option instanceof SortOrderType ? option.name : option.id);
+export type CriteriaOption = ShiftLineOfBusiness | ShiftLocation | SortOrderType;
+const idOf = (option: CriteriaOption) => (option instanceof SortOrderType ? option.name : option.id);
 
 /** A tap on an option: off when chosen, else on, the choice kept in name order. */
 export function toggleOption<T extends ShiftLineOfBusiness | ShiftLocation>(selection: readonly T[], option: T): T[] {
@@ -59,11 +54,13 @@ export function AdditionalCriteriaPage({
   const analytics = useOptionalBloc(AnalyticsBloc);
   const ui = useOptionalBloc(UiBloc);
   const context = useNavContext();
-  const [options, setOptions] = useState<readonly Option[] | null>(kind === 'sortOrder' ? SortOrderType.values : null);
+  const [options, setOptions] = useState<readonly CriteriaOption[] | null>(
+    kind === 'sortOrder' ? SortOrderType.values : null,
+  );
   const [loading, setLoading] = useState(kind !== 'sortOrder');
-  const [selection, setSelection] = useState<Option[]>(() => {
+  const [selection, setSelection] = useState<CriteriaOption[]>(() => {
     const valid = initialValues.filter(
-      (value): value is Option =>
+      (value): value is CriteriaOption =>
         value instanceof ShiftLineOfBusiness || value instanceof ShiftLocation || value instanceof SortOrderType,
     );
     if (valid.length > 0) return [...valid];
@@ -94,7 +91,7 @@ export function AdditionalCriteriaPage({
     };
   }, [kind, trades, analytics, ui]);
 
-  const close = (result?: Option[]) => unawaited(navigation.pop(context, { result }));
+  const close = (result?: CriteriaOption[]) => unawaited(navigation.pop(context, { result }));
   const filtered = kind !== 'sortOrder';
   const heading =
     kind === 'sortOrder'
@@ -246,173 +243,5 @@ export function AdditionalCriteriaPage({
       body={body}
       testId={ShiftTradesKeys.additionalCriteriaPage}
     />
-  );
-}
-
-interface CriteriaRowProps {
-  readonly testId: string;
-  readonly title: string;
-  readonly subtitle: string;
-  readonly typeCriteria: AdditionalCriteria;
-  readonly initialValues: readonly Option[];
-  readonly onChanged: (values: Option[]) => void;
-}
-
-function CriteriaListTile({ testId, title, subtitle, typeCriteria, initialValues, onChanged }: CriteriaRowProps) {
-  const navigation = useBloc(NavigationBloc);
-  const context = useNavContext();
-  const small = useMediaQuery().getViewportType() === ViewportType.small;
-  const open = async () => {
-    const result = small
-      ? await navigation.pushPageRoute<Option[]>(new AdditionalCriteriaRoute({ initialValues, typeCriteria }), {
-          context,
-        })
-      : await navigation
-          .pushNativeRoute<Option[]>(
-            new OverlayRoute(
-              () => <AdditionalCriteriaPage initialValues={initialValues} isDialog typeCriteria={typeCriteria} />,
-              {
-                name: 'AdditionalCriteriaDialog',
-                label: criteriaTexts.filter,
-                barrierDismissible: true,
-                kind: 'dialog',
-              },
-            ),
-            context,
-          )
-          .catch(() => undefined);
-    if (Array.isArray(result)) onChanged([...result]);
-  };
-  return (
-    <button
-      type="button"
-      data-testid={testId}
-      onClick={() => void open()}
-      style={{
-        all: 'unset',
-        cursor: 'pointer',
-        display: 'flex',
-        alignItems: 'center',
-        width: '100%',
-        padding: '12px 0',
-      }}
-    >
-      <span style={{ flex: 1, minWidth: 0 }}>
-        <span style={{ display: 'block', fontSize: 14, fontWeight: 700 }}>{title}</span>
-        <span
-          style={{
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-            fontSize: 14,
-            fontWeight: 400,
-          }}
-        >
-          {subtitle}
-        </span>
-      </span>
-      <ZephraIcon icon={ZephraIcons.zephra_next} size={20} color={ShiftTradeColors.link} />
-    </button>
-  );
-}
-
-export interface AdditionalCriteriaExpandedTileProps {
-  readonly onLinesOfBusinessChanged: (values: ShiftLineOfBusiness[]) => void;
-  readonly onLocationsChanged: (values: ShiftLocation[]) => void;
-  readonly onSortOrderChanged: (value: SortOrderType) => void;
-}
-
-/** The "Additional Criteria" block: one row per criterion that is on, each showing its choice. */
-export function AdditionalCriteriaExpandedTile(props: AdditionalCriteriaExpandedTileProps) {
-  const translator = useTranslator();
-  const features = useBloc(FeatureTogglesBloc);
-  const [expanded, setExpanded] = useState(false);
-  const [lines, setLines] = useState<ShiftLineOfBusiness[]>([]);
-  const [locations, setLocations] = useState<ShiftLocation[]>([]);
-  const [sortOrder, setSortOrder] = useState(SortOrderType.earliestToLatest);
-  const divider = <div style={{ height: 1.5, background: colorToCss(ShiftTradeColors.divider) }} />;
-  return (
-    <div style={{ marginTop: 16 }}>
-      <button
-        type="button"
-        data-testid={ShiftTradesKeys.stoAdditionalCriteriaExpansionToggle}
-        aria-expanded={expanded}
-        onClick={() => setExpanded((value) => !value)}
-        style={{ all: 'unset', cursor: 'pointer', display: 'flex', alignItems: 'center', gap: 18 }}
-      >
-        <ZephraIcon
-          icon={expanded ? ZephraIcons.zephra_norgie_down : ZephraIcons.zephra_norgie_right}
-          size={20}
-          color={ShiftTradeColors.link}
-        />
-        <span style={{ color: colorToCss(ShiftTradeColors.link), fontSize: 16, fontWeight: 700 }}>
-          {translator.translate(criteriaTexts.additionalCriteria)}
-        </span>
-      </button>
-      {expanded ? (
-        <div>
-          {features.isEnabled(Feature.stoLineOfBusinessSearchCriteria) ? (
-            <CriteriaListTile
-              testId={ShiftTradesKeys.stoAdditionalCriteriaOpenLineOfBusiness}
-              title={translator.translate(criteriaTexts.lineOfBusiness)}
-              subtitle={
-                lines.length > 0
-                  ? lines.map((line) => line.name).join(', ')
-                  : translator.translate(criteriaTexts.allLines)
-              }
-              typeCriteria="lineOfBusiness"
-              initialValues={lines}
-              onChanged={(values) => {
-                const next = values.filter(
-                  (value): value is ShiftLineOfBusiness => value instanceof ShiftLineOfBusiness,
-                );
-                setLines(next);
-                props.onLinesOfBusinessChanged(next);
-              }}
-            />
-          ) : null}
-          {features.isEnabled(Feature.stoLocationSearchCriteria) ? (
-            <>
-              {divider}
-              <CriteriaListTile
-                testId={ShiftTradesKeys.stoAdditionalCriteriaOpenLocations}
-                title={translator.translate(criteriaTexts.location)}
-                subtitle={
-                  locations.length > 0
-                    ? locations.map((item) => item.name).join(', ')
-                    : translator.translate(criteriaTexts.allLocations)
-                }
-                typeCriteria="location"
-                initialValues={locations}
-                onChanged={(values) => {
-                  const next = values.filter((value): value is ShiftLocation => value instanceof ShiftLocation);
-                  setLocations(next);
-                  props.onLocationsChanged(next);
-                }}
-              />
-            </>
-          ) : null}
-          {features.isEnabled(Feature.stoSortOrderSearchCriteria) ? (
-            <>
-              {divider}
-              <CriteriaListTile
-                testId={ShiftTradesKeys.stoAdditionalCriteriaOpenSortOrder}
-                title={translator.translate(criteriaTexts.sortOrder)}
-                subtitle={sortOrder.translatedString(translator)}
-                typeCriteria="sortOrder"
-                initialValues={[sortOrder]}
-                onChanged={(values) => {
-                  const next =
-                    values.find((value): value is SortOrderType => value instanceof SortOrderType) ?? sortOrder;
-                  setSortOrder(next);
-                  props.onSortOrderChanged(next);
-                }}
-              />
-            </>
-          ) : null}
-        </div>
-      ) : null}
-    </div>
   );
 }

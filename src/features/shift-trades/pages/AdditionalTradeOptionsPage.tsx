@@ -43,7 +43,7 @@ import { ShiftDetailsPanel } from '../widgets/ShiftDetailsPanel';
 import { ShiftDynamicHeader } from '../widgets/ShiftDynamicHeader';
 import { ShiftTradeColors } from '../widgets/shiftTradeColors';
 import { recordTradeEvent, useRecordBack } from '../widgets/tradeAnalytics';
-import { AdditionalCriteriaExpandedTile } from './AdditionalCriteriaPage';
+import { AdditionalCriteriaExpandedTile } from './AdditionalCriteriaExpandedTile';
 
 const log = Logger.get('AdditionalTradeOptionsPage');
 

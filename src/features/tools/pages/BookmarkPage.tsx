@@ -31,7 +31,6 @@ import {
   textStyleCss,
   useMediaQuery,
   ViewportType,
-  ZephraColor,
   ZephraForm,
   ZephraFormController,
   ZephraIcon,
@@ -48,6 +47,7 @@ import { BOOKMARK_FOREGROUND_TEXT, ToolsColors } from '../ToolsColors';
 import { BLUE, GREY, NAVY } from '../ToolsUtils';
 import { ToolTexts } from '../ToolTexts';
 import { actionName, recordToolsEvent } from '../toolsAnalytics';
+import { BookmarkColorPicker } from './BookmarkColorPicker';
 import { ToolsAppBar } from './ToolsAppBar';
 import { useToolBlocReady } from './toolsHooks';
 
@@ -218,52 +218,16 @@ function BookmarkEditor({ id }: { readonly id: string | null }) {
       </ZephraForm>
     </div>
   );
-  const columns = small ? 3 : 6;
   const colorBlock = (
-    <div>
-      <h2 style={{ ...textStyleCss({ ...ZephraTextStyle.roman.t8, color: NAVY }), margin: '0 0 8px 0' }}>
-        {translator.translate(ToolTexts.bookmarkColor)}
-      </h2>
-      {palette.length === 0 ? (
-        <p role="alert" style={{ ...textStyleCss({ ...ZephraTextStyle.roman.t8, color: GREY }), margin: 0 }}>
-          {translator.translate(ToolTexts.bookmarkNoColors)}
-        </p>
-      ) : (
-        <div style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, gap: 8 }}>
-          {palette.map((hex, index) => {
-            const chosen = hex === color;
-            const fill = colorToCss(ZephraColor.fromHexOr(hex, BLUE, 'BookmarkPage.palette'));
-            return (
-              <button
-                key={hex}
-                type="button"
-                aria-pressed={chosen}
-                data-testid={ToolKeys.key(ToolKeys.bookmarkColor, { index: String(index) })}
-                className="zephra-focusable"
-                aria-label={translator.translate(ToolTexts.colorChoice, { index: index + 1, total: palette.length })}
-                onClick={() => {
-                  if (chosen) return;
-                  record('selectColor', { elementCount: palette.length, elementPosition: index });
-                  setColor(hex);
-                }}
-                style={{
-                  aspectRatio: '1',
-                  width: '100%',
-                  borderRadius: 4,
-                  padding: chosen ? 4 : 0,
-                  border: chosen ? `4px solid ${colorToCss(NAVY)}` : 'none',
-                  background: chosen ? colorToCss(ToolsColors.white) : fill,
-                  cursor: chosen ? 'default' : 'pointer',
-                  boxSizing: 'border-box',
-                }}
-              >
-                {chosen ? <span style={{ display: 'block', width: '100%', height: '100%', background: fill }} /> : null}
-              </button>
-            );
-          })}
-        </div>
-      )}
-    </div>
+    <BookmarkColorPicker
+      palette={palette}
+      color={color}
+      columns={small ? 3 : 6}
+      onChoose={(hex, index) => {
+        record('selectColor', { elementCount: palette.length, elementPosition: index });
+        setColor(hex);
+      }}
+    />
   );
   const deleteLink = bookmark ? (
     <button

@@ -1,10 +1,9 @@
-import { createRef, type ReactNode, type RefObject, useEffect, useReducer, useRef, useState } from 'react';
-import { ConfigBloc, useBloc, useOptionalBloc, useTranslator } from '../../../core';
+import { createRef, type ReactNode, type RefObject, useEffect, useMemo, useReducer, useRef } from 'react';
+import { ConfigBloc, useBloc, useHeld, useOptionalBloc, useTranslator } from '../../../core';
 import { AnalyticsBloc } from '../../../services';
 import { BannerScaffold, NavigationBloc, UiBloc, useNavContext, useOfflineHandOver } from '../../../shell';
 import { ActivityIndicator } from '../../../widgets';
 import {
-  colorToCss,
   textStyleCss,
   useMediaQuery,
   ViewportType,
@@ -16,24 +15,22 @@ import {
 import { SearchDependencies } from '../../search';
 import { SearchRoute } from '../../search/routes';
 import { ToolBloc, ToolsFilter } from '../bloc/ToolBloc';
-import type { Tool } from '../models/Tool';
 import { ToolsCategoryFilterRoute, ToolsRouter } from '../routes';
 import { ToolKeys } from '../ToolKeys';
 import { ToolsColors } from '../ToolsColors';
-import { ToolsIcons } from '../ToolsIcons';
 import { insetsCss, toolsPageStyles } from '../ToolsPageStyles';
-import { BLUE, GREY, NAVY, ToolsUtils } from '../ToolsUtils';
+import { BLUE, NAVY, ToolsUtils } from '../ToolsUtils';
 import { categoryEntry, ToolTexts } from '../ToolTexts';
 import { actionName, recordToolsEvent } from '../toolsAnalytics';
-import { ToolCard } from '../widgets/ToolCard';
+import { ToolsAllPageModel } from './ToolsAllPageModel';
 import { ToolsAppBar } from './ToolsAppBar';
 import { ToolsBookmarksSection } from './ToolsBookmarksSection';
 import { ToolsCategoryFilterGroup } from './ToolsCategoryFilterGroup';
-import { ToolsCategoryPage } from './ToolsCategoryPage';
 import { ToolsCategorySection } from './ToolsCategorySection';
 import { ToolsFavoritesSection } from './ToolsFavoritesSection';
-import { useBurstRefresh, useToolBlocReady, useToolsProviders } from './toolsHooks';
-import { searchDefaultFilterKeyTool, toolCountPerCategory } from './toolsPageConfig';
+import { ToolsSuggestedCategoryCard } from './ToolsSuggestedCategoryCard';
+import { useBurstRefresh, useToolBlocReady } from './toolsHooks';
+import { searchDefaultFilterKeyTool } from './toolsPageConfig';
 
 const SCREEN = 'viewAllTools';
 
@@ -60,19 +57,18 @@ export function ToolsAllPage() {
   const ui = useOptionalBloc(UiBloc);
   const translator = useTranslator();
   const context = useNavContext();
-  const providers = useToolsProviders();
   const ready = useToolBlocReady(toolBloc);
   const mediaQuery = useMediaQuery(320);
   const viewport = mediaQuery.getViewportType();
-  const [suggested, setSuggested] = useState<ReadonlyMap<string, Tool>>(() => toolBloc.suggestedToolsById);
   const [, rerender] = useReducer((n: number) => n + 1, 0);
-  const [selected, setSelected] = useState<string>(ToolsFilter.favorites);
   const searchButton = useRef<HTMLButtonElement>(null);
   const cardKeys = useRef(new Map<string, RefObject<HTMLDivElement | null>>());
   const offline = useOfflineHandOver();
-  const suggestedRef = useRef(suggested);
-  suggestedRef.current = suggested;
   const refresh = useBurstRefresh(rerender);
+  const model = useMemo(() => new ToolsAllPageModel(toolBloc, refresh), [toolBloc, refresh]);
+  const selected = useHeld(model.selected);
+  // The suggested tools are drawn from the bloc; holding them here redraws the page as they change.
+  useHeld(model.suggested);
   const tab = ui?.currentHomeTabName ?? 'tools';
   const small = viewport === ViewportType.small;
   // The sections end clear of the floating tab bar and of the device's bottom safe area.
@@ -81,37 +77,9 @@ export function ToolsAllPage() {
 
   useEffect(() => {
     if (!ready) return;
-    let live = true;
-    const subscriptions = [toolBloc.selectedCategoryStream.subscribe((value) => setSelected(value ?? 'favorites'))];
-    void (async () => {
-      await toolBloc.subscribeToTools();
-      if (!live) return;
-      toolBloc.subscribeToToolsCategories();
-      setSuggested(toolBloc.suggestedToolsById);
-      subscriptions.push(
-        toolBloc.suggestedToolsStream.subscribe((map) => setSuggested(map)),
-        toolBloc.toolsStream.subscribe((tool) => {
-          if (!suggestedRef.current.has(tool.id)) return;
-          setSuggested((current) => {
-            const next = new Map(current);
-            if (tool.valid) next.set(tool.id, tool);
-            else next.delete(tool.id);
-            return next;
-          });
-          refresh();
-        }),
-      );
-      await toolBloc.fireSuggestedTools();
-      if (!live) return;
-      // Every visit of the tab starts on the favourites.
-      toolBloc.changeFilterCategory(ToolsFilter.favorites);
-      setSelected(ToolsFilter.favorites);
-    })();
-    return () => {
-      live = false;
-      for (const subscription of subscriptions) subscription.unsubscribe();
-    };
-  }, [ready, toolBloc, refresh]);
+    void model.start();
+    return () => model.dispose();
+  }, [ready, model]);
 
   const openSearch = () => {
     offline.open(context, () => {
@@ -220,98 +188,6 @@ export function ToolsAllPage() {
     return key;
   };
 
-  const categoryCard = (category: string, start: number, tools: readonly Tool[]) => {
-    const count = config?.value(toolCountPerCategory) ?? toolCountPerCategory.defaultValue;
-    const shown = tools.slice(0, Math.max(0, count));
-    const key = categoryKey(category);
-    const grid = viewport === ViewportType.xxlarge;
-    const viewAll = translator.translate(ToolTexts.viewAll);
-    const card = (tool: Tool, index: number) => (
-      <ToolCard
-        analyticsScreen={SCREEN}
-        verticalPadding={20}
-        count={shown.length}
-        showFavorite
-        index={start + index}
-        showDivider={!grid && index < shown.length - 1}
-        tool={tool}
-        dividerPadding={small ? 52 : 0}
-        isFavorite={toolBloc.isFavorite(tool.id)}
-      />
-    );
-    return (
-      <div
-        ref={key}
-        data-testid={ToolKeys.key(ToolKeys.suggestedCategory, { category })}
-        style={{
-          background: colorToCss(ToolsColors.white),
-          borderRadius: 8,
-          boxShadow: `0 0 5px 1px ${colorToCss(ToolsColors.shadow)}`,
-        }}
-      >
-        <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8, padding: '20px 16px 0 16px' }}>
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <div style={{ ...textStyleCss({ ...ZephraTextStyle.heavy.t9, color: GREY }), textTransform: 'uppercase' }}>
-              {translator.translate(ToolTexts.mostPopular)}
-            </div>
-            <h2 style={{ ...textStyleCss({ ...ZephraTextStyle.black.t5, color: NAVY }), margin: 0 }}>
-              {translator.translate(categoryEntry(category))}
-            </h2>
-          </div>
-          <button
-            type="button"
-            className="zephra-focusable"
-            data-testid={ToolKeys.key(ToolKeys.categoryViewAll, { id: category })}
-            aria-label={`${viewAll}, ${translator.translate(categoryEntry(category))}`}
-            onClick={() => void ToolsCategoryPage.show(context, category, key, viewport, providers)}
-            style={{
-              display: 'inline-flex',
-              alignItems: 'center',
-              height: 40,
-              gap: 8,
-              border: 'none',
-              background: 'transparent',
-              cursor: 'pointer',
-              flex: 'none',
-              ...textStyleCss({ ...ZephraTextStyle.heavy.t9, color: BLUE }),
-            }}
-          >
-            {viewAll}
-            <span
-              style={{
-                width: 20,
-                height: 20,
-                borderRadius: 6,
-                background: colorToCss(ToolsColors.badge),
-                display: 'inline-flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              <ZephraIcon icon={ToolsIcons.velmoraapp_notification_expand} size={11} color={BLUE} />
-            </span>
-          </button>
-        </div>
-        <div style={{ height: 12 }} />
-        {grid ? (
-          <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 16, padding: 16, gridAutoRows: 116 }}>
-            {shown.map((tool, index) => (
-              <div key={tool.id} style={ToolsUtils.toolCardDecoration()}>
-                {card(tool, index)}
-              </div>
-            ))}
-          </div>
-        ) : (
-          <div>
-            {shown.map((tool, index) => (
-              <div key={tool.id}>{card(tool, index)}</div>
-            ))}
-          </div>
-        )}
-      </div>
-    );
-  };
-
   const suggestedSection = () => {
     const categories = [...toolBloc.suggestedToolCategories].sort();
     let start = 0;
@@ -319,7 +195,18 @@ export function ToolsAllPage() {
       const tools = toolBloc.getSuggestedToolsFromCategory(category).filter((tool) => tool.valid);
       const first = start;
       start += tools.length;
-      return <div key={category}>{categoryCard(category, first, tools)}</div>;
+      return (
+        <div key={category}>
+          <ToolsSuggestedCategoryCard
+            category={category}
+            start={first}
+            tools={tools}
+            cardRef={categoryKey(category)}
+            viewport={viewport}
+            analyticsScreen={SCREEN}
+          />
+        </div>
+      );
     });
     return (
       <div

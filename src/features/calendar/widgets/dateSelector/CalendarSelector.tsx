@@ -1,7 +1,7 @@
 import { useDrag } from '@use-gesture/react';
-import { format, isSameDay, isSameMonth, isToday } from 'date-fns';
-import { createContext, useContext, useEffect, useRef, useState } from 'react';
-import { type DayButtonProps, DayPicker } from 'react-day-picker';
+import { format, isSameMonth } from 'date-fns';
+import { useEffect, useRef, useState } from 'react';
+import { DayPicker } from 'react-day-picker';
 import type { Observable, Subscription } from 'rxjs';
 import { ProviderScope, type Translator, TranslatorScope } from '../../../../core';
 import type { AnalyticsBloc } from '../../../../services';
@@ -27,14 +27,12 @@ import { ScheduleInfoTarget } from '../../../schedule';
 import { CalendarKeys } from '../../CalendarKeys';
 import { CalendarSelectorTexts } from '../../CalendarTexts';
 import { DateTimeRange } from '../../models/DateTimeRange';
+import { DayCell, SelectorDayContext } from './SelectorDayCell';
 import {
   calendarDateOf,
   type DateRange,
   getSelectedWeekRange,
   isDisabledDay,
-  isEndSelectedWeek,
-  isInitSelectedWeek,
-  isInSelectedWeek,
   needsMoreDates,
   nextMonthFocus,
   previousMonthFocus,
@@ -71,8 +69,6 @@ export interface CalendarSelectorProps extends CalendarSelectorBlocs {
 const DARK = ZephraColors.slate900;
 const BLUE = ZephraColors.blue700;
 const PALE_BLUE = ZephraColors.blue300;
-const BAND = ZephraColors.blue100;
-const GREY = ZephraColors.grey400;
 
 /** The calendar's target as the selector sees it when it opens. */
 export function selectorTargetOf(scheduleBloc: { readonly partnerPernr: string | null }): ScheduleInfoTarget {
@@ -104,6 +100,7 @@ export function CalendarSelector(props: CalendarSelectorProps) {
       setRange(next);
       onRangeChanged.current(next);
     };
+    // Reacts to: dates the calendar fetched or moved to widen the range the selector offers.
     const subscriptions: Subscription[] = [
       calendarBloc.datesStream.subscribe((item) => {
         const last = item.dates[item.dates.length - 1];
@@ -277,106 +274,9 @@ export function CalendarSelector(props: CalendarSelectorProps) {
   );
 }
 
-interface SelectorDayState {
-  readonly range: DateRange;
-  readonly week: DateRange;
-  readonly selectedDate: Date;
-  readonly onDateSelected: (day: Date) => void;
-}
-
-const SelectorDayContext = createContext<SelectorDayState>({
-  range: { start: new Date(0), end: new Date(0) },
-  week: { start: new Date(0), end: new Date(0) },
-  selectedDate: new Date(0),
-  onDateSelected: () => {},
-});
-
 const ignoreDayClick = () => {};
 
 const NoCaption = () => <span hidden />;
-
-/** One day of the month view: disabled, today, or a default day on or off the selected week's band. */
-function DayCell({ day, modifiers: _modifiers, ...rest }: DayButtonProps) {
-  const { range, week, selectedDate, onDateSelected } = useContext(SelectorDayContext);
-  const date = day.date;
-  const label = format(date, 'd MMMM yyyy, EEEE');
-  const disabled = isDisabledDay(date, range);
-  if (disabled) {
-    return (
-      // A day out of reach is still a day of the grid: a button that cannot be pressed.
-      <button
-        type="button"
-        disabled
-        aria-label={label}
-        tabIndex={-1}
-        style={{ ...cellStyle(), border: 'none', background: 'none', padding: 0, color: colorToCss(GREY) }}
-      >
-        {date.getDate()}
-      </button>
-    );
-  }
-  const inWeek = isInSelectedWeek(date, week);
-  const starts = isInitSelectedWeek(date, week, range);
-  const ends = isEndSelectedWeek(date, week);
-  const today = isToday(date);
-  const selected = isSameDay(date, selectedDate);
-  const drawnAsToday = today || (selected && today);
-  const testId = drawnAsToday
-    ? CalendarKeys.calendarDateToday
-    : CalendarKeys.key(CalendarKeys.calendarDateAvailable, { date: format(date, 'yyyy-MM-dd') });
-  return (
-    <button
-      type="button"
-      aria-label={label}
-      aria-pressed={selected || undefined}
-      data-testid={testId}
-      data-selected-week={inWeek || undefined}
-      onClick={() => onDateSelected(date)}
-      onFocus={rest.onFocus}
-      onKeyDown={rest.onKeyDown}
-      tabIndex={rest.tabIndex}
-      style={{
-        ...cellStyle(),
-        border: 'none',
-        cursor: 'pointer',
-        background: colorToCss(inWeek ? BAND : ZephraBasicColors.white),
-        borderTopLeftRadius: starts ? 8 : 0,
-        borderBottomLeftRadius: starts ? 8 : 0,
-        borderTopRightRadius: ends ? 8 : 0,
-        borderBottomRightRadius: ends ? 8 : 0,
-        color: colorToCss(DARK),
-      }}
-    >
-      {drawnAsToday ? (
-        <span
-          style={{
-            width: 34,
-            height: 34,
-            borderRadius: 17,
-            background: colorToCss(DARK),
-            color: colorToCss(ZephraBasicColors.white),
-            display: 'inline-flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          {date.getDate()}
-        </span>
-      ) : (
-        date.getDate()
-      )}
-    </button>
-  );
-}
-
-const cellStyle = () => ({
-  width: '100%',
-  height: 40,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  ...textStyleCss({ ...ZephraTextStyle.medium.t8, color: DARK }),
-});
 
 const navButtonStyle = {
   border: 'none',

@@ -1,5 +1,6 @@
 import { addDays, startOfDay } from 'date-fns';
 import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { NEVER } from 'rxjs';
 import {
   type Clock,
   ConfigBloc,
@@ -8,6 +9,7 @@ import {
   systemClock,
   useBloc,
   useOptionalBloc,
+  useStream,
   useTranslator,
 } from '../../../../core';
 import { SitesBloc } from '../../../../services';
@@ -124,7 +126,7 @@ export function BasicCalendarSection({
   const personal = target === ScheduleInfoTarget.personal;
   const [daysPerPeriod] = useState(() => (config ? config.value(CALENDAR_DAYS_PER_PERIOD) : 7));
   const [isLoading, setLoading] = useState(() => schedule.shiftsInfo === null && !schedule.initialized);
-  const [sectionHeight, setSectionHeight] = useState<number | null>(null);
+  const sectionHeight = useStream<number | null>(calendar.calendarSectionHeightStream ?? NEVER, null);
   const [, setRevision] = useState(0);
   const [rebuild] = useState(() => () => setRevision((value) => value + 1));
   const openedShift = useRef<Shift | null>(null);
@@ -224,6 +226,7 @@ export function BasicCalendarSection({
     const report = (error: unknown) => log.warning('Could not open the chosen card', error);
 
     const subscriptions = [
+      // Reacts to: a chosen card opens its shift or event.
       calendar.selectedCardStream.subscribe((item) => {
         if (item.target !== target) return;
         calendar.selectedCard = item.card;
@@ -231,21 +234,15 @@ export function BasicCalendarSection({
         else if (item.card instanceof SelectedEventCard) void openEvent(item.card).catch(report);
         if (mounted.current) rebuild();
       }),
+      // Reacts to: a day chosen in the date selector scrolls the list to it.
       calendar.dateSelectedStream.subscribe((date) => void scrollToDay(date)),
     ];
-    const heights = calendar.calendarSectionHeightStream;
-    if (heights) {
-      subscriptions.push(
-        heights.subscribe((height) => {
-          if (mounted.current) setSectionHeight(height);
-        }),
-      );
-    }
     if (schedule.shiftsInfo === null && !schedule.initialized) {
       const loaded = () =>
         clock.afterFrame(() => {
           if (mounted.current) setLoading(false);
         });
+      // Reacts to: the schedule's first answer ends the loader, a frame later.
       subscriptions.push(
         schedule.shiftsInfoStream.subscribe((item) => {
           if (item.target === target) loaded();
@@ -387,27 +384,6 @@ export function BasicCalendarSection({
         </div>
       </div>
       <div style={{ flex: 1, minWidth: 0, height: '100%' }}>{frame}</div>
-    </div>
-  );
-}
-
-/** The feed column as the selection page shows it on phones: header, then the feed. */
-export function CalendarFeedColumn({ clock = systemClock }: { readonly clock?: Clock }) {
-  const calendar = useBloc(CalendarBloc);
-  const schedule = useBloc(ScheduleBloc);
-  const media = useMediaData();
-  const activeTarget = schedule.partnerPernr ? ScheduleInfoTarget.external : ScheduleInfoTarget.personal;
-  const headerController = calendar.getHeaderScrollController(activeTarget);
-  const showWholeHeader = useCallback(() => headerController?.jumpTo(0), [headerController]);
-  return (
-    <div
-      ref={(element) => headerController?.attach(element)}
-      style={{ height: '100%', overflow: 'hidden', scrollbarWidth: 'none' }}
-    >
-      <CalendarHeader scheduleInfoTarget={activeTarget} />
-      <div style={{ height: media.height + 300 }}>
-        <CalendarBody clock={clock} onFocusChanged={showWholeHeader} />
-      </div>
     </div>
   );
 }

@@ -1,1 +1,2 @@
 export * from './BasicCalendarSection';
+export * from './CalendarFeedColumn';
