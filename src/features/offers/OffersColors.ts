@@ -1,4 +1,4 @@
-import { ZephraColors } from '../../zephra';
+import { ZephraBasicColors, ZephraColors } from '../../zephra';
 
 /** The colours of the offers screens. */
 export const OffersColors = Object.freeze({
@@ -8,7 +8,7 @@ export const OffersColors = Object.freeze({
   grey: ZephraColors.grey700,
   link: ZephraColors.blue700,
   divider: ZephraColors.grey100,
-  white: 0xffffffff,
+  white: ZephraBasicColors.white,
   pageBand: ZephraColors.slate000,
   cardShadow: ZephraColors.blue900,
   placeholderGlyph: ZephraColors.greyWarm000,

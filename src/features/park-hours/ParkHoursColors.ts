@@ -1,4 +1,4 @@
-import { ZephraColors } from '../../zephra';
+import { ZephraBasicColors, ZephraColors } from '../../zephra';
 
 /** The colours of the park hours screens. */
 export const ParkHoursColors = Object.freeze({
@@ -10,7 +10,7 @@ export const ParkHoursColors = Object.freeze({
   divider: ZephraColors.grey300,
   tabLine: ZephraColors.grey100,
   shadow: ZephraColors.grey200,
-  white: 0xffffffff,
+  white: ZephraBasicColors.white,
   band: 0xffeef6fa,
   // The tab strip's soft grey shadow, half transparent.
   tabShadow: 0x80808080,

@@ -1,9 +1,9 @@
-import { ZephraColors } from '../../zephra';
+import { ZephraBasicColors, ZephraColors } from '../../zephra';
 
 /** The colours of the tools screens. */
 export const ToolsColors = Object.freeze({
-  transparent: 0x00000000,
-  white: 0xffffffff,
+  transparent: ZephraBasicColors.transparent,
+  white: ZephraBasicColors.white,
   navy: ZephraColors.slate900,
   blue: ZephraColors.blue700,
   blueHover: ZephraColors.blue800,
