@@ -130,7 +130,8 @@ const SECOND_FACES = { core: ['parsing'], services: ['links'], widgets: ['dialog
 function isPublicFace(target, folder) {
   const rest = relative(join(src, folder), target);
   // A feature's routes are a face of their own: the route table reads them before the feature loads.
-  if (folder.startsWith(`features${sep}`) && ['routes', 'routes.ts'].includes(rest)) return true;
+  // So are its ports, the hand-overs it needs of other features, which those features fill.
+  if (folder.startsWith(`features${sep}`) && ['routes', 'routes.ts', 'ports', 'ports.ts'].includes(rest)) return true;
   return ['', ...(SECOND_FACES[folder] ?? [])].some((face) =>
     ['', 'index', 'index.ts', 'index.tsx'].some((index) => rest === (face ? join(face, index) : index)),
   );
@@ -266,6 +267,110 @@ const isRoutesFile = (file) => {
   const parts = relative(src, file).split(sep);
   return parts[0] === 'features' && parts.length === 3 && /^routes\.tsx?$/.test(parts[2]);
 };
+// A feature's ports (ports.ts) are declarations the providing features import: like routes, they
+// hold only core and the shell, and name other features' types, never their values.
+const isPortsFile = (file) => {
+  const parts = relative(src, file).split(sep);
+  return parts[0] === 'features' && parts.length === 3 && /^ports\.tsx?$/.test(parts[2]);
+};
+for (const file of walk(join(src, 'features'))) {
+  if (!isPortsFile(file)) continue;
+  for (const spec of valueImportsOf(file)) {
+    if (!spec.startsWith('.')) continue;
+    const target = resolveFile(resolve(dirname(file), spec)) ?? resolve(dirname(file), spec);
+    if (!['core', 'shell'].includes(placeOf(target).layer)) {
+      problems.push(
+        `${relative(root, file)} imports ${spec}: a feature's ports import values only of core and the shell`,
+      );
+    }
+  }
+}
+
+// Features hand each other data through ports: a feature never imports another's bloc as a value
+// (a type, to name what a port holds, is fine); nor does the home's own page. The start-up, which
+// makes the app-wide blocs before any home, is the one place that builds them by name.
+/** Files still importing another feature's bloc, each to read a port instead and come off this list. */
+const BLOC_IMPORTS_PENDING = new Set([
+  'src/app/home/HomePage.tsx',
+  'src/features/calendar/calendarHome.ts',
+  'src/features/calendar/pages/ExternalCalendarPage.tsx',
+  'src/features/calendar/pages/obo/HourlyOnBehalfOfSearchPage.tsx',
+  'src/features/calendar/pages/obo/OnBehalfOfPage.tsx',
+  'src/features/calendar/pages/obo/SalariedOnBehalfOfSearch.tsx',
+  'src/features/calendar/pages/tab/CalendarWrapper.tsx',
+  'src/features/calendar/widgets/cards/ShiftCard.tsx',
+  'src/features/calendar/widgets/dateSelector/useCalendarSelectorOpener.ts',
+  'src/features/calendar/widgets/feed/CalendarBody.tsx',
+  'src/features/calendar/widgets/header/CalendarHeader.tsx',
+  'src/features/calendar/widgets/section/BasicCalendarSection.tsx',
+  'src/features/calendar/widgets/section/CalendarFeedColumn.tsx',
+  'src/features/content/contentHome.ts',
+  'src/features/content/pages/NativeArticleContent.tsx',
+  'src/features/discover/discoverHome.ts',
+  'src/features/discover/pages/ArticleReaderPages.tsx',
+  'src/features/discover/pages/DiscoverHomeTabPage.tsx',
+  'src/features/discover/pages/SocialMediaPostPage.tsx',
+  'src/features/discover/widgets/ArticleCards.tsx',
+  'src/features/discover/widgets/social/DiscoverSocialCarousel.tsx',
+  'src/features/discover/widgets/social/SocialArrowButton.tsx',
+  'src/features/discover/widgets/social/SocialCarousel.tsx',
+  'src/features/discover/widgets/social/SocialGrid.tsx',
+  'src/features/discover/widgets/social/SocialMediaPostWebView.tsx',
+  'src/features/discover/widgets/social/SocialMediaThumbnail.tsx',
+  'src/features/discover/widgets/social/openSocialMediaPost.tsx',
+  'src/features/events/eventsHome.ts',
+  'src/features/events/pages/CalendarEventSection.tsx',
+  'src/features/events/widgets/EventImage.tsx',
+  'src/features/events/widgets/RegisteredEventCard.tsx',
+  'src/features/me/meHome.ts',
+  'src/features/offers/offersHome.ts',
+  'src/features/offers/widgets/OfferImage.tsx',
+  'src/features/schedule/scheduleHome.ts',
+  'src/features/shift-trades/pages/AdditionalTradeOptionsPage.tsx',
+  'src/features/shift-trades/pages/ShiftAcceptRequestPage.tsx',
+  'src/features/shift-trades/pages/ShiftOffersPage.tsx',
+  'src/features/shift-trades/pages/ShiftReviewOfferingPage.tsx',
+  'src/features/shift-trades/pages/ShiftWrapper.tsx',
+  'src/features/shift-trades/shiftTradesHome.ts',
+  'src/features/shift-trades/widgets/PostedShiftCheckboxTile.tsx',
+  'src/features/shift-trades/widgets/ShiftDetailsInfoHeader.tsx',
+  'src/features/shift-trades/widgets/ShiftDynamicHeader.tsx',
+  'src/features/shift-trades/widgets/ShiftThumbnail.tsx',
+  'src/features/shift-trades/widgets/useTradeBanners.ts',
+]);
+const blocImportsSeen = new Set();
+for (const file of [...walk(join(src, 'features')), ...walk(join(src, 'app', 'home'))]) {
+  if (isTest(file) || isTestKit(file)) continue;
+  const from = placeOf(file);
+  const rel = relative(root, file);
+  for (const match of readFileSync(file, 'utf8').matchAll(valuePattern)) {
+    if (match[5] || match[2] || !match[4].startsWith('.')) continue;
+    const target = resolve(dirname(file), match[4]);
+    const to = placeOf(target);
+    if (!to.feature || to.feature === from.feature) continue;
+    const named = /^\{([\s\S]*)\}$/.exec(match[3].trim());
+    const names = named
+      ? named[1]
+          .split(',')
+          .map((name) => name.trim())
+          .filter((name) => name && !name.startsWith('type '))
+      : [match[3].trim()];
+    const blocs = names.map((name) => name.split(/\s+as\s+/)[0]).filter((name) => /Bloc$/.test(name));
+    const intoBloc = relative(src, target).split(sep).includes('bloc');
+    if (blocs.length === 0 && !(intoBloc && names.length > 0)) continue;
+    blocImportsSeen.add(rel);
+    if (!BLOC_IMPORTS_PENDING.has(rel)) {
+      problems.push(
+        `${rel} imports ${blocs.join(', ') || match[4]} of ${to.feature}: read it through a port the other feature fills`,
+      );
+    }
+  }
+}
+for (const rel of BLOC_IMPORTS_PENDING) {
+  if (!blocImportsSeen.has(rel))
+    problems.push(`${rel} imports no other feature's bloc now: take it off the pending list`);
+}
+
 const routeNames = new Map();
 const routePaths = new Map();
 for (const file of walk(join(src, 'features'))) {
@@ -336,7 +441,7 @@ for (const file of walk(src)) {
     const to = placeOf(target);
     // Route declarations are leaves of their own (checked below): reading another feature's routes
     // ties the two features no more than naming its page would.
-    if (isRoutesFile(target) && to.feature !== from.feature) continue;
+    if ((isRoutesFile(target) || isPortsFile(target)) && to.feature !== from.feature) continue;
     if (from.feature && to.feature && from.feature !== to.feature && !isTest(file)) {
       if (!featureGraph.has(from.feature)) featureGraph.set(from.feature, new Set());
       featureGraph.get(from.feature).add(to.feature);

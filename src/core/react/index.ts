@@ -1,3 +1,4 @@
+export * from './Port';
 export * from './ProviderScope';
 export * from './Testable';
 export * from './useRevision';
