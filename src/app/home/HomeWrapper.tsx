@@ -74,6 +74,7 @@ export function HomeWrapper() {
     let mounted = true;
     const app: HomeAppBlocs = {
       apiClientBloc,
+      apiClient: initialization.bootstrapper.apiClient,
       featured: initialization.bootstrapper.featuredBloc,
       analytics,
       appRequirements,

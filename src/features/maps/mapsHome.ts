@@ -1,20 +1,12 @@
-import type { LocalStoreBloc } from '../../core';
-import type { AnalyticsBloc } from '../../services';
+import { DatabaseName, DatabaseStore, LocalStoreBloc } from '../../core';
 import type { HomeFeatureModule } from '../../shell';
 import { lazyPages } from '../../widgets';
+import { BackstageMapsBloc } from './bloc/BackstageMapsBloc';
 import { mapsRoutes } from './routes';
 
-/** What the maps tab takes from the home: the app database (last map) and analytics. */
-export class BackstageMapsServices {
-  constructor(
-    readonly appDatabase: LocalStoreBloc,
-    readonly analytics: AnalyticsBloc | null,
-  ) {}
-}
-
 /**
- * The backstage maps as the home wires them. The maps bloc belongs to the tab page, which makes
- * one per visit; the home only hands over what the page cannot find on its own.
+ * The backstage maps as the home wires them: one maps bloc for the home, which the tab page starts
+ * when it is first shown (the first map read and the position asked only then).
  */
 export const mapsFeature: HomeFeatureModule = {
   name: 'maps',
@@ -25,6 +17,30 @@ export const mapsFeature: HomeFeatureModule = {
     ['BackstageMapsTabRoute', 'BackstageMapPoiFilterRoute'],
   ),
   create(home) {
-    home.provide(new BackstageMapsServices(home.app.localStore, home.app.analytics ?? null));
+    const { app } = home;
+    const appDatabase = app.localStore;
+    home.add(
+      new BackstageMapsBloc({
+        analytics: app.analytics ?? null,
+        apiClientBloc: app.apiClientBloc,
+        apiClient: present(app.apiClient, 'network client'),
+        config: app.config,
+        settingsStore: {
+          initialize: () => appDatabase.initialize(),
+          get store() {
+            return appDatabase.store(DatabaseStore.settings);
+          },
+        },
+        firestore: app.firestore,
+        gps: present(app.gps, 'position'),
+        keychain: app.keychain,
+        mapsDatabase: LocalStoreBloc.newInstance(DatabaseName.backstageMaps),
+      }),
+    );
   },
 };
+
+function present<T>(value: T | null | undefined, what: string): T {
+  if (value == null) throw new Error(`The maps need the app's ${what}`);
+  return value;
+}

@@ -1,4 +1,5 @@
 import type {
+  ApiClient,
   ApiClientBloc,
   Bloc,
   ConfigBloc,
@@ -30,6 +31,8 @@ import type { UiBloc } from '../ui';
 /** The app-wide blocs a signed-in home builds on; they outlive it. */
 export interface HomeAppBlocs {
   readonly apiClientBloc: ApiClientBloc;
+  /** The plain client, for services that take a token of their own (the map content). */
+  readonly apiClient?: ApiClient | null;
   /** The app-wide featured content, started with the home's first group. */
   readonly featured?: Bloc | null;
   readonly analytics?: AnalyticsBloc | null;

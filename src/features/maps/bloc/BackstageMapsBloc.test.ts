@@ -227,6 +227,35 @@ describe('BackstageMapsBloc', () => {
     expect(second.bloc.map.mapName).toBe('Backstage');
   });
 
+  it('start sets up once, loads again only after a failed first load, and leaves a good start alone', async () => {
+    const service: Service = { fail: true };
+    const { bloc, requests } = track(await setUp({ service }));
+    const failures: unknown[] = [];
+    bloc.loadFailureStream.subscribe((error) => failures.push(error));
+    await Promise.all([bloc.start(), bloc.start()]);
+    await flush(20);
+    expect(failures).toHaveLength(1);
+    expect(requests).toHaveLength(3);
+    service.fail = false;
+    await bloc.start();
+    await flush(20);
+    expect(bloc.currentMap?.site).toBe('Vorn');
+    expect(requests).toHaveLength(6);
+    await bloc.start();
+    await flush(20);
+    expect(requests).toHaveLength(6);
+    expect(failures).toHaveLength(1);
+  });
+
+  it('start after a failed set-up sets up again', async () => {
+    const { bloc, backend, path } = track(await setUp({ mapDoc: null }));
+    await expect(bloc.start()).rejects.toThrow();
+    backend.setDocument(path('common-v1/backstage-maps-v2'), mapDocument());
+    await bloc.start();
+    await flush(20);
+    expect(bloc.currentMap?.site).toBe('Vorn');
+  });
+
   it('a missing map document fails the set-up; a stored copy serves when the read fails', async () => {
     const missing = track(await setUp({ mapDoc: null }));
     await expect(missing.bloc.initialize()).rejects.toThrow();

@@ -102,7 +102,7 @@ export interface BackstageMapsDependencies {
 }
 
 /**
- * The backstage maps of one maps tab: the shared map document, the employee's maps document, the
+ * The backstage maps of the home's maps tab: the shared map document, the employee's maps document, the
  * current map, the content of the configured map (cached encrypted on the device) and the filter.
  */
 export class BackstageMapsBloc extends LatchedBloc {
@@ -199,7 +199,26 @@ export class BackstageMapsBloc extends LatchedBloc {
       }
       this.#mapDocument = document;
       await this.#readUserMaps();
-      unawaited(this.refresh(), (error) => this.#loadFailed.add(error));
+      this.#firstLoad();
+    });
+  }
+
+  /**
+   * What the tab does each time it needs the maps: the set-up the first time, again after a failed
+   * one, and the first load again after it failed; a running or good start is left as it is.
+   */
+  start(): Promise<void> {
+    if (!this.initialized) return this.initialize();
+    if (this.#firstLoadFailed) this.#firstLoad();
+    return Promise.resolve();
+  }
+
+  #firstLoadFailed = false;
+  #firstLoad(): void {
+    this.#firstLoadFailed = false;
+    unawaited(this.refresh(), (error) => {
+      this.#firstLoadFailed = true;
+      this.#loadFailed.add(error);
     });
   }
 

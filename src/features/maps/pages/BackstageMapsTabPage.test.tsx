@@ -1,58 +1,51 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { Subject } from 'rxjs';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiClient, ApiClientBloc, FirestoreBloc, KeychainBloc, type LocalStoreBloc } from '../../../core';
 import { type NewRelic, setNewRelic } from '../../../platform';
-import type { AnalyticsBloc } from '../../../services';
-import { GpsBloc } from '../../../services';
 import { UiBloc } from '../../../shell';
 import { TickerMode, ZephraTextStyle } from '../../../zephra';
-import { BackstageMapsServices } from '../mapsHome';
+import { BackstageMapsBloc } from '../bloc/BackstageMapsBloc';
 import { BackstageMapsTabRoute } from '../routes';
 import { BackstageMapsTabPage } from './BackstageMapsTabPage';
 import { flush, mapsKit, stub } from './mapsPagesTestKit';
 
-// The page makes its own maps bloc; here that bloc is one the test drives, and the map screen a
-// marker of which bloc it was given (Leaflet has no place in happy-dom).
-const made = vi.hoisted(() => [] as FakeMapsBloc[]);
+// The home's maps bloc is one the test drives; the map screen is a marker of the bloc it was given
+// (Leaflet has no place in happy-dom).
 interface FakeMapsBloc {
   readonly currentMapStream: Subject<unknown>;
   readonly loadFailureStream: Subject<unknown>;
-  readonly loading: { resolve(): void; reject(error: unknown): void };
+  /** Each start of the bloc, to be ended by the test. */
+  readonly starts: { resolve(): void; reject(error: unknown): void }[];
   disposed: boolean;
 }
+let maps: FakeMapsBloc & BackstageMapsBloc;
+const started = () => maps.starts.at(-1) as FakeMapsBloc['starts'][number];
 
-vi.mock('../bloc/BackstageMapsBloc', async () => {
-  const { Subject: RxSubject } = await import('rxjs');
-  class BackstageMapsBloc {
-    readonly currentMapStream = new RxSubject<unknown>();
-    readonly loadFailureStream = new RxSubject<unknown>();
-    loading = { resolve: () => {}, reject: (_error: unknown) => {} };
-    disposed = false;
-    constructor() {
-      made.push(this as unknown as FakeMapsBloc);
-    }
-    initialize() {
-      return new Promise<void>((resolve, reject) => {
-        this.loading = { resolve, reject };
-      });
-    }
-    dispose() {
-      this.disposed = true;
-    }
-  }
-  return { BackstageMapsBloc };
-});
+function fakeMapsBloc() {
+  const starts: FakeMapsBloc['starts'] = [];
+  const bloc = stub(BackstageMapsBloc, {
+    currentMapStream: new Subject<unknown>(),
+    loadFailureStream: new Subject<unknown>(),
+    currentMap: null,
+    starts,
+    disposed: false,
+    start: () => new Promise<void>((resolve, reject) => starts.push({ resolve, reject })),
+    dispose: () => {
+      bloc.disposed = true;
+    },
+  }) as FakeMapsBloc & BackstageMapsBloc;
+  return bloc;
+}
 
 vi.mock('./BackstageMap', () => ({
   BackstageMap: ({ bloc }: { bloc: unknown }) => (
-    <div data-testid="backstage_map" data-bloc={String(made.indexOf(bloc as FakeMapsBloc))} />
+    <div data-testid="backstage_map" data-home-bloc={String(bloc === maps)} />
   ),
 }));
 
 beforeAll(() => ZephraTextStyle.applyDefaults());
 beforeEach(() => {
-  made.length = 0;
+  maps = fakeMapsBloc();
 });
 
 const exceptions: { name: string; error: unknown }[] = [];
@@ -76,19 +69,7 @@ function tabPage({ features = ['legal_maps_acknowledge'], accepted = false } = {
         return true;
       },
     },
-    providers: [
-      (analytics: AnalyticsBloc) =>
-        new BackstageMapsServices(
-          { store: () => null, initialize: async () => {} } as unknown as LocalStoreBloc,
-          analytics,
-        ),
-      stub(ApiClientBloc, {}),
-      stub(ApiClient, {}),
-      stub(FirestoreBloc, {}),
-      stub(GpsBloc, {}),
-      stub(KeychainBloc, {}),
-      stub(UiBloc, { currentHomeTabName: 'Maps' }),
-    ],
+    providers: [maps, stub(UiBloc, { currentHomeTabName: 'Maps' })],
   });
   // The outlet turns the ticker mode off while another tab is shown.
   const tabShown = (shown: boolean) => <TickerMode value={shown}>{<BackstageMapsTabPage />}</TickerMode>;
@@ -101,34 +82,34 @@ function tabPage({ features = ['legal_maps_acknowledge'], accepted = false } = {
 const frame = () => act(async () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 
 describe('BackstageMapsTabPage', () => {
-  it('shows the loader until the first map is current, then the map over the bloc it made', async () => {
+  it('shows the loader until the first map is current, then the map over the home bloc, which it leaves to the home', async () => {
     const { view } = tabPage({ features: [] });
     await flush();
-    expect(made).toHaveLength(1);
+    expect(maps.starts).toHaveLength(1);
     expect(screen.queryByTestId('backstage_map')).toBeNull();
     expect(screen.getByTestId('activity_indicator')).toBeTruthy();
     // A start that ends without a current map keeps the loader.
-    await act(async () => made[0]?.loading.resolve());
+    await act(async () => started().resolve());
     await flush();
     expect(screen.queryByTestId('backstage_map')).toBeNull();
-    await act(async () => made[0]?.currentMapStream.next({ site: 'Vorn' }));
-    expect(screen.getByTestId('backstage_map').dataset.bloc).toBe('0');
+    await act(async () => maps.currentMapStream.next({ site: 'Vorn' }));
+    expect(screen.getByTestId('backstage_map').dataset.homeBloc).toBe('true');
     // The loader cross-fades into the map, then goes.
     await frame();
     expect(screen.getByTestId('backstage_maps_loader').style.opacity).toBe('0');
     await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 1100)));
     expect(screen.queryByTestId('activity_indicator')).toBeNull();
     view.unmount();
-    expect(made[0]?.disposed).toBe(true);
+    expect(maps.disposed).toBe(false);
   });
 
   it.each([
-    ['a failed start', (bloc: FakeMapsBloc) => bloc.loading.reject(new Error('no maps'))],
-    ['a failed load reported later', (bloc: FakeMapsBloc) => bloc.loadFailureStream.next(new Error('no content'))],
+    ['a failed start', () => started().reject(new Error('no maps'))],
+    ['a failed load reported later', () => maps.loadFailureStream.next(new Error('no content'))],
   ])('%s brings the error page, reported; its button starts the tab over from its root', async (_name, fail) => {
     const { kit, names } = tabPage({ features: [] });
     await flush();
-    await act(async () => fail(made[0] as FakeMapsBloc));
+    await act(async () => fail());
     await flush();
     expect(names()).toEqual(['/maps/backstage/error']);
     expect(exceptions.map((item) => item.name)).toEqual(['BackstageMapsPage._initialize']);
@@ -142,26 +123,32 @@ describe('BackstageMapsTabPage', () => {
     expect(kit.pageOptions).toEqual([expect.objectContaining({ replaceAll: true, context: kit.context })]);
   });
 
-  it('after a failed start closed with Back, showing the tab again starts again with a new bloc', async () => {
+  it('after a failed start closed with Back, showing the tab again starts the bloc again', async () => {
     const { showTab } = tabPage({ features: [] });
     await flush();
-    await act(async () => made[0]?.loading.reject(new Error('no maps')));
+    await act(async () => started().reject(new Error('no maps')));
     await flush();
     showTab(false);
     await flush();
-    expect(made).toHaveLength(1);
+    expect(maps.starts).toHaveLength(1);
     showTab(true);
     await flush();
-    expect(made).toHaveLength(2);
-    expect(made[0]?.disposed).toBe(true);
-    await act(async () => made[1]?.loading.resolve());
-    await act(async () => made[1]?.currentMapStream.next({ site: 'Vorn' }));
-    expect(screen.getByTestId('backstage_map').dataset.bloc).toBe('1');
-    // A tab shown again after a good start keeps its bloc.
+    expect(maps.starts).toHaveLength(2);
+    await act(async () => started().resolve());
+    await act(async () => maps.currentMapStream.next({ site: 'Vorn' }));
+    expect(screen.getByTestId('backstage_map')).toBeTruthy();
+    // A tab shown again after a good start is not started again.
     showTab(false);
     showTab(true);
     await flush();
-    expect(made).toHaveLength(2);
+    expect(maps.starts).toHaveLength(2);
+  });
+
+  it('a page made again over a bloc with its map shows the map at once', async () => {
+    Object.defineProperty(maps, 'currentMap', { value: { site: 'Vorn' } });
+    tabPage({ features: [] });
+    await flush();
+    expect(screen.getByTestId('backstage_map')).toBeTruthy();
   });
 
   it.each([

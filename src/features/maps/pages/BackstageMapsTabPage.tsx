@@ -1,22 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  ApiClient,
-  ApiClientBloc,
-  ConfigBloc,
-  DatabaseName,
-  DatabaseStore,
-  Feature,
-  FirestoreBloc,
-  KeychainBloc,
-  LocalStoreBloc,
-  Logger,
-  unawaited,
-  useBloc,
-  useOptionalBloc,
-  useTranslator,
-} from '../../../core';
+import { Feature, Logger, unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../core';
 import { getNewRelic } from '../../../platform';
-import { FeatureTogglesBloc, GpsBloc, SettingsBloc } from '../../../services';
+import { AnalyticsBloc, FeatureTogglesBloc, SettingsBloc } from '../../../services';
 import { NavigationBloc, OverlayRoute, UiBloc, useNavContext } from '../../../shell';
 import { ActivityIndicator, ErrorSection } from '../../../widgets';
 import { colorToCss, useMediaQuery, useTickerMode, ViewportType } from '../../../zephra';
@@ -24,7 +9,6 @@ import { BackstageMapsBloc } from '../bloc/BackstageMapsBloc';
 import { MapKeys } from '../MapKeys';
 import { MapsColors } from '../MapsColors';
 import { MapTexts } from '../MapTexts';
-import { BackstageMapsServices } from '../mapsHome';
 import { BackstageMapsTabRoute } from '../routes';
 import { BackstageMap } from './BackstageMap';
 
@@ -32,17 +16,12 @@ const log = Logger.get('_BackstageMapsPageState');
 const CROSS_FADE_MS = 1000;
 
 /**
- * The maps tab: makes its own maps bloc, shows a loader until the first map is ready, an error page
- * when the maps cannot be read, and the legal warning while the employee has not acknowledged it.
+ * The maps tab: starts the home's maps bloc, shows a loader until the first map is ready, an error
+ * page when the maps cannot be read, and the legal warning while the employee has not acknowledged it.
  */
 export function BackstageMapsTabPage() {
-  const services = useBloc(BackstageMapsServices);
-  const apiClientBloc = useBloc(ApiClientBloc);
-  const apiClient = useBloc(ApiClient);
-  const config = useBloc(ConfigBloc);
-  const firestore = useBloc(FirestoreBloc);
-  const gps = useBloc(GpsBloc);
-  const keychain = useBloc(KeychainBloc);
+  const bloc = useBloc(BackstageMapsBloc);
+  const analytics = useOptionalBloc(AnalyticsBloc);
   const settings = useBloc(SettingsBloc);
   const toggles = useBloc(FeatureTogglesBloc);
   const navigation = useBloc(NavigationBloc);
@@ -51,39 +30,20 @@ export function BackstageMapsTabPage() {
   const ticking = useTickerMode();
   const context = useNavContext();
   const small = useMediaQuery().getViewportType() === ViewportType.small;
-  const [bloc, setBloc] = useState<BackstageMapsBloc | null>(null);
   const [ready, setReady] = useState(false);
   // The loader fades out over the map as it fades in, then goes.
   const [faded, setFaded] = useState(false);
   const [loaderGone, setLoaderGone] = useState(false);
-  // Each start makes a bloc of its own: after a failure, the next showing of the tab starts again.
+  // Each attempt starts the bloc again: after a failure, the next showing of the tab tries once more.
   const [attempt, setAttempt] = useState(0);
   const failed = useRef(false);
   const warningShown = useRef(false);
   const latest = useRef({ small, translator, context });
   latest.current = { small, translator, context };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: each attempt makes a bloc of its own
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each attempt starts the bloc again
   useEffect(() => {
-    const appDatabase = services.appDatabase;
-    const created = new BackstageMapsBloc({
-      analytics: services.analytics,
-      apiClientBloc,
-      apiClient,
-      config,
-      settingsStore: {
-        initialize: () => appDatabase.initialize(),
-        get store() {
-          return appDatabase.store(DatabaseStore.settings);
-        },
-      },
-      firestore,
-      gps,
-      keychain,
-      mapsDatabase: LocalStoreBloc.newInstance(DatabaseName.backstageMaps),
-    });
-    setBloc(created);
-    setReady(false);
+    setReady(bloc.currentMap !== null);
     setFaded(false);
     setLoaderGone(false);
     failed.current = false;
@@ -156,7 +116,7 @@ export function BackstageMapsTabPage() {
               buttonLabel={t.translate(MapTexts.warningButton)}
               isWarning
               onButtonPressed={() => {
-                services.analytics
+                analytics
                   ?.recordCustomEvent({
                     attributes: {
                       actionName: 'BackStageMaps.BackStageMaps.legalWarning.clickAcknowledge',
@@ -190,35 +150,21 @@ export function BackstageMapsTabPage() {
 
     // Reacts to: the first map drawn ends the loader, a failed load shows its error.
     const subscriptions = [
-      created.currentMapStream.subscribe(() => {
+      bloc.currentMapStream.subscribe(() => {
         if (live) setReady(true);
       }),
-      created.loadFailureStream.subscribe((error) => showError(error)),
+      bloc.loadFailureStream.subscribe((error) => showError(error)),
     ];
     // Reacts to: a request to acknowledge the map terms asks the warning again.
     const acknowledgements = settings.legalMapsAcknowledgeStream?.subscribe(() => askWarning());
     requestAnimationFrame(() => askWarning());
-    created.initialize().catch((error: unknown) => showError(error));
+    bloc.start().catch((error: unknown) => showError(error));
     return () => {
       live = false;
       for (const subscription of subscriptions) subscription.unsubscribe();
       acknowledgements?.unsubscribe();
-      created.dispose();
     };
-  }, [
-    services,
-    apiClientBloc,
-    apiClient,
-    config,
-    firestore,
-    gps,
-    keychain,
-    settings,
-    toggles,
-    navigation,
-    ui,
-    attempt,
-  ]);
+  }, [bloc, analytics, settings, toggles, navigation, ui, attempt]);
 
   // The tab shown again after a failed start (its error page closed with Back): start again.
   useEffect(() => {
@@ -240,7 +186,7 @@ export function BackstageMapsTabPage() {
       data-testid={MapKeys.page}
       style={{ position: 'relative', width: '100%', height: '100%', background: colorToCss(MapsColors.tileGrey) }}
     >
-      {bloc && ready ? (
+      {ready ? (
         <div
           style={{ position: 'absolute', inset: 0, opacity: faded ? 1 : 0, transition: `opacity ${CROSS_FADE_MS}ms` }}
         >
