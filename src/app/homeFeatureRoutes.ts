@@ -6,7 +6,9 @@ import { mapsRoutes } from '../features/maps/routes';
 import { meRoutes } from '../features/me/routes';
 import { offersRoutes } from '../features/offers/routes';
 import { parkHoursRoutes } from '../features/park-hours/routes';
+import { scheduleRoutes } from '../features/schedule/routes';
 import { searchRoutes } from '../features/search/routes';
+import { shiftTradesRoutes } from '../features/shift-trades/routes';
 import { toolsRoutes } from '../features/tools/routes';
 import type { FeatureRoutes } from '../shell';
 
@@ -17,9 +19,11 @@ import type { FeatureRoutes } from '../shell';
  */
 export const homeFeatureRoutes: readonly FeatureRoutes[] = [
   searchRoutes,
+  scheduleRoutes,
   eventsRoutes,
   discoverRoutes,
   alertsRoutes,
+  shiftTradesRoutes,
   calendarRoutes,
   toolsRoutes,
   mapsRoutes,

@@ -27,8 +27,9 @@ export const homeFeatures: readonly HomeFeatureModule[] = [
   discoverFeature,
   // Before the calendar, whose inbox icon reads the unread count it finds.
   alertsFeature,
-  calendarFeature,
+  // Before the calendar: an address of a shift in the calendar tab is read as the shift's first.
   shiftTradesFeature,
+  calendarFeature,
   toolsFeature,
   mapsFeature,
   offersFeature,

@@ -9,8 +9,9 @@ import {
   type RouteCallback,
   required,
 } from '../../shell';
+import { CalendarPlaces } from '../calendar/routes';
 
-// The events list, an event and its registration, over the tabs; the calendar places an event of its own.
+// The events list, an event and its registration, over the tabs; an event of the calendar beside it.
 
 export class EventsRouter extends defineRoute('EventsRouter', 'events') {}
 
@@ -51,7 +52,15 @@ const eventPages = () => [leaf(EventRoute), leaf(EventRegistrationRoute), leaf(E
 export const eventsRoutes: FeatureRoutes = {
   name: 'events',
   overTabs: [...eventPages(), node(EventsRouter, [leaf(DiscoverEventsRoute), ...eventPages()])],
+  places: [
+    {
+      place: CalendarPlaces.ownCalendar,
+      entries: () => [leaf(CalendarEventRouter)],
+      link: (link) => (link[0] === 'event' && link.length > 1 ? [new CalendarEventRouter({ id: link[1] })] : []),
+    },
+  ],
   kinds: {
+    CalendarEventRouter: 'fade',
     EventsRouter: 'slide',
     EventRoute: 'slide',
     EventRegistrationRoute: 'slide',
@@ -72,6 +81,9 @@ export const eventsRoutes: FeatureRoutes = {
         },
       ),
     }),
+    // On a phone a calendar event a link names ("<first word>/event/E1") opens over the tabs, whichever its first word.
+    within: (link, small) =>
+      small && link[1] === 'event' && link.length > 2 ? [new CalendarEventRouter({ id: link[2] })] : [],
   },
   navigationBar: {
     idsAfter: [{ routePath: 'event/:id', preceding: 'event' }],

@@ -4,6 +4,7 @@ import { FloatingActionMenuSource, type HomeFeatureModule, ScheduleRefresher } f
 import { lazyPages } from '../../widgets';
 import { SearchBloc } from '../search';
 import { ScheduleBloc } from './bloc/ScheduleBloc';
+import { scheduleRoutes } from './routes';
 
 /** The schedule as the outdated-schedule banner's refresh looks it up. */
 class HomeScheduleRefresher extends ScheduleRefresher {
@@ -28,6 +29,7 @@ class HomeFloatingActionMenuSource extends FloatingActionMenuSource {
 /** The schedule as the home wires it: the bloc, the refresh and action-menu hand-overs, the shift pages. */
 export const scheduleFeature: HomeFeatureModule = {
   name: 'schedule',
+  routes: scheduleRoutes,
   pages: lazyPages(() => import('./schedulePages').then((module) => module.schedulePages), ['ShiftRouteV2']),
   create(home) {
     const { app, shell } = home;

@@ -1,7 +1,25 @@
 import type { ReactNode } from 'react';
-import { defineRoute, key, optional, type RouteCallback, required } from '../../shell';
+import {
+  type AppRoute,
+  at,
+  defineRoute,
+  type FeatureRoutes,
+  key,
+  leaf,
+  node,
+  optional,
+  type PlaceLinks,
+  type RouteCallback,
+  type RouteEntry,
+  RoutePlace,
+  required,
+} from '../../shell';
+import { CalendarPlaces } from '../calendar/routes';
 
-// A shift's routers and its trade screens; the calendar places them in its tree.
+// A shift's routers and its trade screens, beside and over the calendars of the calendar tab.
+
+/** Inside a shift's router, before its trade screens: the shift's own page. */
+export const ShiftPlace = new RoutePlace('shift');
 
 export class ShiftRouter extends defineRoute('ShiftRouter', 'shift/:id', { id: optional<string | null>(null), key }) {}
 export const ShiftRouterArgs = ShiftRouter.Args;
@@ -97,3 +115,77 @@ export class ShiftHelpRoute extends defineRoute('ShiftHelpRoute', 'shift-help', 
 }) {}
 export const ShiftHelpRouteArgs = ShiftHelpRoute.Args;
 export type ShiftHelpRouteArgs = InstanceType<typeof ShiftHelpRouteArgs>;
+
+// A shift's trade screens stand wherever the shift does: under its own router, the employee's calendar and the viewed one's.
+const tradeSet = (): RouteEntry[] => [
+  leaf(AdditionalTradeOptionsRoute),
+  leaf(ShiftAdditionalTradeOptionsRoute),
+  leaf(ShiftReviewOfferingRoute),
+  leaf(ShiftReviewPostingRoute),
+  leaf(StoTermsAndConditionsRoute),
+  leaf(ShiftOffersRoute),
+  leaf(ShiftAcceptRequestRoute),
+  leaf(AdditionalCriteriaRoute),
+  leaf(ShiftHelpRoute),
+];
+const shiftChildren = (): RouteEntry[] => [at(ShiftPlace), ...tradeSet()];
+
+/** The trade screen named `word` of the shift `shiftId`; a phone has the trade options without the shift. */
+function tradeRoute(shiftId: string, word: string, small: boolean): AppRoute[] {
+  if (word === 'additional-trade-options') {
+    return [small ? new AdditionalTradeOptionsRoute({ shiftId }) : new ShiftAdditionalTradeOptionsRoute({ shiftId })];
+  }
+  if (word === 'shiftOffers') return [new ShiftOffersRoute({ shiftId })];
+  return [];
+}
+
+/** The trade screen named by link[2] of the shift link[1] ("shift/S1/shiftOffers"). */
+const tradeOfShift = (link: readonly string[], small: boolean): AppRoute[] =>
+  link.length > 2 ? tradeRoute(link[1], link[2], small) : [];
+
+/** The shift link[1] of a link "shift/S1/…", with its own page. */
+const shiftOf = (link: readonly string[], places: PlaceLinks): AppRoute[] =>
+  link[0] === 'shift' && link.length > 1
+    ? [new ShiftRouter({ id: link[1], children: places(ShiftPlace, link.slice(2)) })]
+    : [];
+
+const besideCalendar = (place: RoutePlace) => ({
+  place,
+  entries: () => [node(ShiftRouter, shiftChildren())],
+  link: (link: readonly string[], _small: boolean, places: PlaceLinks) => shiftOf(link, places),
+});
+
+/** The shift trades: a shift's router beside either calendar, its trade screens over them, and on a phone over the tabs. */
+export const shiftTradesRoutes: FeatureRoutes = {
+  name: 'shift-trades',
+  places: [
+    besideCalendar(CalendarPlaces.ownCalendar),
+    besideCalendar(CalendarPlaces.viewedCalendar),
+    { place: CalendarPlaces.overCalendar, entries: tradeSet, link: (link, small) => tradeOfShift(link, small) },
+  ],
+  // On a phone a shift opens over the tabs.
+  overTabs: [node(CalendarShiftRouter, shiftChildren())],
+  links: {
+    words: [],
+    // On a phone a shift a link names ("<first word>/shift/S1/shiftOffers") opens over the tabs, whichever its first word.
+    parse: () => ({}),
+    within: (link, small, places) =>
+      small && link[1] === 'shift' && link.length > 2
+        ? [
+            new CalendarShiftRouter({
+              id: link[2],
+              children: [...places(ShiftPlace, link.slice(3)), ...tradeOfShift(link.slice(1), small)],
+            }),
+          ]
+        : [],
+  },
+  kinds: { ShiftRouter: 'fade', CalendarShiftRouter: 'fade' },
+  navigationBar: {
+    idsAfter: [{ routePath: 'shift/:id/additional-trade-options', preceding: 'shift' }],
+    hides: [
+      ['shiftOffers', '/home/calendar/shiftOffers'],
+      ['shift/:id/additional-trade-options', '/home/calendar/shift/:id/additional-trade-options'],
+    ],
+    shows: ['/home/calendar/shift/:id'],
+  },
+};

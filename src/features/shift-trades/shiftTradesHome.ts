@@ -3,6 +3,7 @@ import type { HomeFeatureModule } from '../../shell';
 import { lazyPages } from '../../widgets';
 import { ScheduleBloc } from '../schedule';
 import { ShiftTradeOptionsBloc } from './bloc/ShiftTradeOptionsBloc';
+import { shiftTradesRoutes } from './routes';
 
 export const shiftTradeRouteNames = [
   'ShiftRouter',
@@ -21,6 +22,7 @@ export const shiftTradeRouteNames = [
 /** Shift trades as the home wires them: the trade service and the trade screens. */
 export const shiftTradesFeature: HomeFeatureModule = {
   name: 'shift-trades',
+  routes: shiftTradesRoutes,
   pages: lazyPages(() => import('./shiftTradesPages').then((module) => module.shiftTradesPages), shiftTradeRouteNames),
   create(home) {
     const { app, shell } = home;

@@ -9,7 +9,7 @@ import type { RouteArgs } from '../routes/AppRoute';
 import type { DefinedRouteStatics } from '../routes/defineRoute';
 import * as home from '../routes/HomeRoutes';
 import * as startup from '../routes/StartupRoutes';
-import { type FeatureRoutes, leaf, node, registeredFeatureRoutes } from './featureRoutes';
+import { type FeatureRoutes, leaf, node, registeredFeatureRoutes, withPlaces } from './featureRoutes';
 
 // How the shell's own pages enter; the features declare theirs.
 const SHELL_KINDS: Readonly<Record<string, PageKind>> = {
@@ -27,6 +27,7 @@ const wildcard = (redirectTo: string): Entry => ({ name: '*', path: '*', fullMat
 
 /** The app's route tree: every screen is a named route of it. */
 export function buildRouteTree(features: readonly FeatureRoutes[] = registeredFeatureRoutes()): RouteEntry {
+  const placed = (entry: RouteEntry) => withPlaces(entry, features);
   return {
     name: 'RootRouter',
     path: '/',
@@ -45,10 +46,10 @@ export function buildRouteTree(features: readonly FeatureRoutes[] = registeredFe
           [...features]
             .filter((feature) => feature.tab)
             .sort((a, b) => (a.tab?.order ?? 0) - (b.tab?.order ?? 0))
-            .map((feature) => feature.tab?.entry as Entry),
+            .flatMap((feature) => placed(feature.tab?.entry as Entry)),
           { tabs: true },
         ),
-        ...features.flatMap((feature) => feature.overTabs ?? []),
+        ...features.flatMap((feature) => feature.overTabs ?? []).flatMap(placed),
         leaf(home.DisclaimerRoute),
         leaf(startup.OfflineRoute),
         wildcard('/'),

@@ -1,7 +1,7 @@
 import type { AppRoute } from '../routes/AppRoute';
 import { HomeRoute } from '../routes/HomeRoutes';
 import { InitializationRoute, MainRouter } from '../routes/StartupRoutes';
-import { type FeatureLinks, type FeatureRoutes, registeredFeatureRoutes } from './featureRoutes';
+import { type FeatureLinks, type FeatureRoutes, placeLinks, registeredFeatureRoutes } from './featureRoutes';
 
 /** The feature that answers links starting with `word`, and whether it does without "home/" in front. */
 function claimantOf(
@@ -33,10 +33,12 @@ export class RouteHandler {
     if (claimantOf(segments[0], features)?.topLevel) segments.unshift('home');
     if (segments[0] !== 'home') return new InitializationRoute();
     const link = segments.slice(1);
-    const found = link.length > 0 ? claimantOf(link[0], features)?.links.parse(link, small) : undefined;
+    const places = placeLinks(features, small);
+    const found = link.length > 0 ? claimantOf(link[0], features)?.links.parse(link, small, places) : undefined;
     const tab = found?.tab ?? [];
     const children: AppRoute[] = [new HomeRoute({ children: tab.length ? tab : null }), ...(found?.overTabs ?? [])];
-    if (link.length > 0) for (const { links } of features) children.push(...(links?.within?.(link, small) ?? []));
+    if (link.length > 0)
+      for (const { links } of features) children.push(...(links?.within?.(link, small, places) ?? []));
     return new MainRouter({ children });
   }
 }

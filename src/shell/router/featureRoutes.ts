@@ -66,16 +66,74 @@ export interface LinkRoutes {
   readonly overTabs?: readonly AppRoute[];
 }
 
+/**
+ * A place in one feature's route tree where routes of other features stand (a shift's screens in
+ * the calendar): the owner declares it and marks it with `at(place)`, the features whose routes
+ * stand there name it in their `places`, so neither names the other's routes.
+ */
+export class RoutePlace {
+  constructor(readonly name: string) {}
+}
+
+const placeMarks = new WeakMap<RouteEntry, RoutePlace>();
+
+/** Where the routes put at `place` stand in the owner's tree, in the order of the features. */
+export function at(place: RoutePlace): RouteEntry {
+  const mark: RouteEntry = { name: `@${place.name}`, path: '@' };
+  placeMarks.set(mark, place);
+  return mark;
+}
+
+/** The routes at `place` that the rest of a link names (`link` starts after the owner's part). */
+export type PlaceLinks = (place: RoutePlace, link: readonly string[]) => AppRoute[];
+
+/** What a feature puts at another's place: its entries there, and the routes a link opens there. */
+export interface PlacedRoutes {
+  readonly place: RoutePlace;
+  readonly entries: () => RouteEntry[];
+  link?(link: readonly string[], small: boolean, at: PlaceLinks): readonly AppRoute[];
+}
+
+/** The tree with each place mark replaced by the entries the features put there. */
+export function withPlaces(entry: RouteEntry, features: readonly FeatureRoutes[], depth = 0): RouteEntry[] {
+  const place = placeMarks.get(entry);
+  if (place) {
+    if (depth > 8) throw new Error(`The route place ${place.name} stands inside itself`);
+    return placedEntries(place, features).flatMap((placed) => withPlaces(placed, features, depth + 1));
+  }
+  if (!entry.children) return [entry];
+  return [{ ...entry, children: entry.children.flatMap((child) => withPlaces(child, features, depth)) }];
+}
+
+const placedEntries = (place: RoutePlace, features: readonly FeatureRoutes[]): RouteEntry[] =>
+  features
+    .flatMap((feature) => (feature.places ?? []).filter((placed) => placed.place === place))
+    .flatMap((placed) => placed.entries());
+
+/** The routes the features put at a place for the rest of a link, for a link's parser. */
+export function placeLinks(features: readonly FeatureRoutes[], small: boolean): PlaceLinks {
+  const open: PlaceLinks = (place, link) =>
+    features.flatMap((feature) =>
+      (feature.places ?? [])
+        .filter((placed) => placed.place === place)
+        .flatMap((placed) => placed.link?.(link, small, open) ?? []),
+    );
+  return open;
+}
+
 /** The app links (home/events/event/42) a feature answers, by their first segment after "home/". */
 export interface FeatureLinks {
   /** First segments it answers, with or without "home/" in front. */
   readonly words: readonly string[];
   /** First segments it answers only after "home/". */
   readonly homeWords?: readonly string[];
-  /** The routes of a link whose first segment it answers; `link` starts at that segment. */
-  parse(link: readonly string[], small: boolean): LinkRoutes;
+  /**
+   * The routes of a link whose first segment it answers; `link` starts at that segment. `at` gives
+   * what other features put at its places for the rest of the link.
+   */
+  parse(link: readonly string[], small: boolean, at: PlaceLinks): LinkRoutes;
   /** Routes over the tabs it adds to every link, whichever feature answers the first segment. */
-  within?(link: readonly string[], small: boolean): readonly AppRoute[];
+  within?(link: readonly string[], small: boolean, at: PlaceLinks): readonly AppRoute[];
 }
 
 /**
@@ -117,6 +175,8 @@ export interface FeatureRoutes {
   } | null;
   /** Its pages over the tabs, on the main navigator. */
   readonly overTabs?: readonly RouteEntry[];
+  /** Its routes that stand at places of other features' trees. */
+  readonly places?: readonly PlacedRoutes[];
   /** How its pages enter, by route name; a page not named enters as a standard page. */
   readonly kinds?: Readonly<Record<string, PageKind>>;
   /** Its routes that only group others: their page is the outlet of their nested router. */

@@ -21,7 +21,6 @@ import { ScheduleBloc, ScheduleInfoTarget } from '../../../schedule';
 import { CalendarBloc } from '../../bloc/CalendarBloc';
 import { CalendarKeys } from '../../CalendarKeys';
 import { onBehalfOfTexts } from '../../CalendarTexts';
-import { ParkHoursSource } from '../../events/ParkHoursSource';
 import { SelectedShiftCard } from '../../models/SelectedCard';
 import { HourlyOnBehalfOfSearchRoute } from '../../routes';
 import { HourlyOnBehalfOfSearchPage } from './HourlyOnBehalfOfSearchPage';
@@ -126,7 +125,6 @@ export function OnBehalfOfPage({
   const config = useBloc(ConfigBloc);
   const navigation = useBloc(NavigationBloc);
   const calendar = useOptionalBloc(CalendarBloc);
-  const parkHours = useOptionalBloc(ParkHoursSource);
   const ui = useBloc(UiBloc);
   const context = useNavContext();
   const translator = useTranslator();
@@ -218,15 +216,6 @@ export function OnBehalfOfPage({
     const route = new HourlyOnBehalfOfSearchRoute({
       asDialog: !small,
       isInitial: false,
-      calendarBloc: calendar,
-      configBloc: config,
-      navigationBloc: navigation,
-      parkHoursBloc: parkHours,
-      remoteAssetsBloc: null,
-      scheduleBloc: schedule,
-      transactionalBannerBloc: null,
-      translationsBloc: translator,
-      uiBloc: ui,
     });
     unawaited(
       HourlyOnBehalfOfSearchPage.show(context, {

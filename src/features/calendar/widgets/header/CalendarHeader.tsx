@@ -28,7 +28,6 @@ import {
 import { ScheduleBloc, type ScheduleInfoTarget } from '../../../schedule';
 import { CalendarBloc } from '../../bloc';
 import { CalendarHeaderTexts } from '../../CalendarTexts';
-import { ParkHoursSource } from '../../events/ParkHoursSource';
 import type { DateTimeRange } from '../../models';
 import { HourlyOnBehalfOfSearchPage } from '../../pages/obo/HourlyOnBehalfOfSearchPage';
 import { HourlyOnBehalfOfSearchRoute } from '../../routes';
@@ -148,7 +147,6 @@ export function PersonalCalendarHeader({ header, onRegisterPressed }: PersonalCa
   const configBloc = useBloc(ConfigBloc);
   const featureTogglesBloc = useBloc(FeatureTogglesBloc);
   const uiBloc = useOptionalBloc(UiBloc);
-  const parkHours = useOptionalBloc(ParkHoursSource);
   const navigationBloc = useBloc(NavigationBloc);
   const calendarBloc = useBloc(CalendarBloc);
   const scheduleBloc = useBloc(ScheduleBloc);
@@ -193,15 +191,6 @@ export function PersonalCalendarHeader({ header, onRegisterPressed }: PersonalCa
     const route = new HourlyOnBehalfOfSearchRoute({
       asDialog: !isSmall,
       isInitial: true,
-      calendarBloc,
-      configBloc,
-      navigationBloc,
-      parkHoursBloc: parkHours,
-      remoteAssetsBloc: null,
-      scheduleBloc,
-      transactionalBannerBloc: null,
-      translationsBloc: translator,
-      uiBloc,
     });
     void HourlyOnBehalfOfSearchPage.show(context, {
       asDialog: !isSmall,
