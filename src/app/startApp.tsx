@@ -12,7 +12,7 @@ import { createGpsBloc, GpsBloc } from '../services';
 import { createNavigationBloc, FloatingPanel, installWindowErrorHooks, registerFeatureRoutes } from '../shell';
 import { ZephraImageCache } from '../zephra';
 import { App } from './App';
-import { homeFeatureRoutes } from './homeFeatureRoutes';
+import { homeFeatureRoutes } from './home/homeFeatures';
 import { registerAppPages } from './registerAppPages';
 import { AppServicesShell } from './startup/AppServicesShell';
 import { Bootstrapper } from './startup/Bootstrapper';

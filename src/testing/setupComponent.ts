@@ -28,7 +28,7 @@ import { loadTemplateBuilders } from '../zephra/registry/ZephraDynamicWidgetHelp
 // And the builders of the template types the start-up's own templates do without.
 await loadTemplateBuilders();
 
-import { homeFeatureRoutes } from '../app/homeFeatureRoutes';
+import { homeFeatureRoutes } from '../app/home/homeFeatures';
 import { registerFeatureRoutes } from '../shell/router/featureRoutes';
 
 // The route table holds the features' routes, as the app registers them at start.

@@ -7,7 +7,7 @@ import {
   type HomeFeatureModule,
   type HomeShellBlocs,
 } from '../../shell';
-import { homeFeatures } from './homeFeatures';
+import { homeFeatureModules } from './homeFeatureModules';
 
 export type { HomeAppBlocs } from '../../shell';
 
@@ -20,7 +20,10 @@ export interface HomeBlocs extends HomeShellBlocs {
   readonly providers: readonly unknown[];
 }
 
-export function createHomeBlocs(app: HomeAppBlocs, features: readonly HomeFeatureModule[] = homeFeatures): HomeBlocs {
+export function createHomeBlocs(
+  app: HomeAppBlocs,
+  features: readonly HomeFeatureModule[] = homeFeatureModules,
+): HomeBlocs {
   const shell: HomeShellBlocs = {
     pendingTransactions: new PendingTransactionsBloc(app.firestore, app.keychain, app.settings, app.ui),
     transactionalBanner: createTransactionalBannerBloc(app.config),

@@ -1,7 +1,7 @@
 import type { RoutePageComponent } from '../../shell';
 import { HomePage } from './HomePage';
 import { HomeWrapper } from './HomeWrapper';
-import { homeFeatures } from './homeFeatures';
+import { homeFeatureModules } from './homeFeatureModules';
 
 /**
  * The signed-in shell's pages by route name. This module loads on first use (after sign-in); each
@@ -12,5 +12,5 @@ export const homePages: Readonly<Record<string, RoutePageComponent>> = Object.as
     MainRouter: HomeWrapper,
     HomeRoute: HomePage,
   },
-  ...homeFeatures.map((feature) => feature.pages),
+  ...homeFeatureModules.map((feature) => feature.pages),
 );

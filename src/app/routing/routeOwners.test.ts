@@ -12,8 +12,8 @@ import {
   RouteHandler,
   resolveRouteArgs,
 } from '../../shell';
-import { homeFeatures } from '../home/homeFeatures';
-import { homeFeatureRoutes } from '../homeFeatureRoutes';
+import { homeFeatureModules } from '../home/homeFeatureModules';
+import { homeFeatureRoutes } from '../home/homeFeatures';
 import { registerAppPages } from '../registerAppPages';
 
 const tree = buildRouteTree();
@@ -27,7 +27,7 @@ describe('the route table', () => {
     const own = (name: string, owner: string) => owners.set(name, [...(owners.get(name) ?? []), owner]);
     for (const name of tableNames) if (AppRouterV2.pageOf(name)) own(name, 'start-up');
     for (const name of ['MainRouter', 'HomeRoute']) own(name, 'home');
-    for (const feature of homeFeatures) for (const name of Object.keys(feature.pages)) own(name, feature.name);
+    for (const feature of homeFeatureModules) for (const name of Object.keys(feature.pages)) own(name, feature.name);
     for (const feature of homeFeatureRoutes) {
       for (const name of feature.groups ?? []) if (!owners.has(name)) own(name, `${feature.name}'s router`);
     }

@@ -44,8 +44,7 @@ export class HourlyOnBehalfOfSearchRoute extends defineRoute('HourlyOnBehalfOfSe
   isInitial: required<boolean>(),
   key,
 }) {}
-export const HourlyOnBehalfOfSearchRouteArgs = HourlyOnBehalfOfSearchRoute.Args;
-export type HourlyOnBehalfOfSearchRouteArgs = InstanceType<typeof HourlyOnBehalfOfSearchRouteArgs>;
+export type HourlyOnBehalfOfSearchRouteArgs = InstanceType<typeof HourlyOnBehalfOfSearchRoute.Args>;
 
 export class OnBehalfOfRouter extends defineRoute('OnBehalfOfRouter', 'on-behalf-of/:id', {
   isInitial: optional(false),
@@ -56,8 +55,7 @@ export const OnBehalfOfRouterArgs = OnBehalfOfRouter.Args;
 export type OnBehalfOfRouterArgs = InstanceType<typeof OnBehalfOfRouterArgs>;
 
 export class ExternalCalendarRoute extends defineRoute('ExternalCalendarRoute', '', { key }) {}
-export const ExternalCalendarRouteArgs = ExternalCalendarRoute.Args;
-export type ExternalCalendarRouteArgs = InstanceType<typeof ExternalCalendarRouteArgs>;
+export type ExternalCalendarRouteArgs = InstanceType<typeof ExternalCalendarRoute.Args>;
 
 /** The viewed employee's calendar, with what the rest of the link names beside it and over it. */
 function onBehalfOf(link: readonly string[], places: PlaceLinks): AppRoute[] {

@@ -4,8 +4,7 @@ import { ShiftPlace } from '../shift-trades/routes';
 // The shift page, inside whichever router shows the shift.
 
 export class ShiftRouteV2 extends defineRoute('ShiftRouteV2', '', { key }) {}
-export const ShiftRouteV2Args = ShiftRouteV2.Args;
-export type ShiftRouteV2Args = InstanceType<typeof ShiftRouteV2Args>;
+export type ShiftRouteV2Args = InstanceType<typeof ShiftRouteV2.Args>;
 
 /** The schedule: the shift page in a shift's router, the page a link to the shift opens. */
 export const scheduleRoutes: FeatureRoutes = {

@@ -22,15 +22,13 @@ import { CalendarPlaces } from '../calendar/routes';
 export const ShiftPlace = new RoutePlace('shift');
 
 export class ShiftRouter extends defineRoute('ShiftRouter', 'shift/:id', { id: optional<string | null>(null), key }) {}
-export const ShiftRouterArgs = ShiftRouter.Args;
-export type ShiftRouterArgs = InstanceType<typeof ShiftRouterArgs>;
+export type ShiftRouterArgs = InstanceType<typeof ShiftRouter.Args>;
 
 export class CalendarShiftRouter extends defineRoute('CalendarShiftRouter', 'calendar/shift/:id', {
   id: optional<string | null>(null),
   key,
 }) {}
-export const CalendarShiftRouterArgs = CalendarShiftRouter.Args;
-export type CalendarShiftRouterArgs = InstanceType<typeof CalendarShiftRouterArgs>;
+export type CalendarShiftRouterArgs = InstanceType<typeof CalendarShiftRouter.Args>;
 
 /** The trade options of a shift: the offers made before, if any, and the shift, bound to ":id". */
 const tradeOptions = () => ({
@@ -44,32 +42,28 @@ export class AdditionalTradeOptionsRoute extends defineRoute(
   'additional-trade-options/:id',
   tradeOptions(),
 ) {}
-export const AdditionalTradeOptionsRouteArgs = AdditionalTradeOptionsRoute.Args;
-export type AdditionalTradeOptionsRouteArgs = InstanceType<typeof AdditionalTradeOptionsRouteArgs>;
+export type AdditionalTradeOptionsRouteArgs = InstanceType<typeof AdditionalTradeOptionsRoute.Args>;
 
 export class ShiftAdditionalTradeOptionsRoute extends defineRoute(
   'ShiftAdditionalTradeOptionsRoute',
   'shift/:id/additional-trade-options',
   tradeOptions(),
 ) {}
-export const ShiftAdditionalTradeOptionsRouteArgs = ShiftAdditionalTradeOptionsRoute.Args;
-export type ShiftAdditionalTradeOptionsRouteArgs = InstanceType<typeof ShiftAdditionalTradeOptionsRouteArgs>;
+export type ShiftAdditionalTradeOptionsRouteArgs = InstanceType<typeof ShiftAdditionalTradeOptionsRoute.Args>;
 
 export class ShiftReviewOfferingRoute extends defineRoute('ShiftReviewOfferingRoute', 'shift-review-offering', {
   key,
   selectedShifts: required<readonly unknown[]>(),
   userShift: required<unknown>(),
 }) {}
-export const ShiftReviewOfferingRouteArgs = ShiftReviewOfferingRoute.Args;
-export type ShiftReviewOfferingRouteArgs = InstanceType<typeof ShiftReviewOfferingRouteArgs>;
+export type ShiftReviewOfferingRouteArgs = InstanceType<typeof ShiftReviewOfferingRoute.Args>;
 
 export class ShiftReviewPostingRoute extends defineRoute('ShiftReviewPostingRoute', 'shift-review-posting', {
   initialSelection: required<unknown>(),
   key,
   shift: required<unknown>(),
 }) {}
-export const ShiftReviewPostingRouteArgs = ShiftReviewPostingRoute.Args;
-export type ShiftReviewPostingRouteArgs = InstanceType<typeof ShiftReviewPostingRouteArgs>;
+export type ShiftReviewPostingRouteArgs = InstanceType<typeof ShiftReviewPostingRoute.Args>;
 
 export class StoTermsAndConditionsRoute extends defineRoute('StoTermsAndConditionsRoute', 'sto-terms-and-conditions', {
   isDialog: optional(false),
@@ -78,15 +72,13 @@ export class StoTermsAndConditionsRoute extends defineRoute('StoTermsAndConditio
   scrollController: required<unknown>(),
   showTimer: required<boolean>(),
 }) {}
-export const StoTermsAndConditionsRouteArgs = StoTermsAndConditionsRoute.Args;
-export type StoTermsAndConditionsRouteArgs = InstanceType<typeof StoTermsAndConditionsRouteArgs>;
+export type StoTermsAndConditionsRouteArgs = InstanceType<typeof StoTermsAndConditionsRoute.Args>;
 
 export class ShiftOffersRoute extends defineRoute('ShiftOffersRoute', 'shiftOffers', {
   key,
   shiftId: optional<string | null>(null),
 }) {}
-export const ShiftOffersRouteArgs = ShiftOffersRoute.Args;
-export type ShiftOffersRouteArgs = InstanceType<typeof ShiftOffersRouteArgs>;
+export type ShiftOffersRouteArgs = InstanceType<typeof ShiftOffersRoute.Args>;
 
 export class ShiftAcceptRequestRoute extends defineRoute('ShiftAcceptRequestRoute', 'shiftAcceptRequest', {
   duration: optional<number | null>(null),
@@ -97,8 +89,7 @@ export class ShiftAcceptRequestRoute extends defineRoute('ShiftAcceptRequestRout
   tradeShift: required<unknown>(),
   userShift: required<unknown>(),
 }) {}
-export const ShiftAcceptRequestRouteArgs = ShiftAcceptRequestRoute.Args;
-export type ShiftAcceptRequestRouteArgs = InstanceType<typeof ShiftAcceptRequestRouteArgs>;
+export type ShiftAcceptRequestRouteArgs = InstanceType<typeof ShiftAcceptRequestRoute.Args>;
 
 export class AdditionalCriteriaRoute extends defineRoute('AdditionalCriteriaRoute', 'shiftAdditionalCriteria', {
   initialValues: required<readonly unknown[]>(),
@@ -106,15 +97,13 @@ export class AdditionalCriteriaRoute extends defineRoute('AdditionalCriteriaRout
   key,
   typeCriteria: required<unknown>(),
 }) {}
-export const AdditionalCriteriaRouteArgs = AdditionalCriteriaRoute.Args;
-export type AdditionalCriteriaRouteArgs = InstanceType<typeof AdditionalCriteriaRouteArgs>;
+export type AdditionalCriteriaRouteArgs = InstanceType<typeof AdditionalCriteriaRoute.Args>;
 
 export class ShiftHelpRoute extends defineRoute('ShiftHelpRoute', 'shift-help', {
   buildHelpArticlesBody: required<ReactNode>(),
   key,
 }) {}
-export const ShiftHelpRouteArgs = ShiftHelpRoute.Args;
-export type ShiftHelpRouteArgs = InstanceType<typeof ShiftHelpRouteArgs>;
+export type ShiftHelpRouteArgs = InstanceType<typeof ShiftHelpRoute.Args>;
 
 // A shift's trade screens stand wherever the shift does: under its own router, the employee's calendar and the viewed one's.
 const tradeSet = (): RouteEntry[] => [
@@ -168,7 +157,6 @@ export const shiftTradesRoutes: FeatureRoutes = {
   links: {
     words: [],
     // On a phone a shift a link names ("<first word>/shift/S1/shiftOffers") opens over the tabs, whichever its first word.
-    parse: () => ({}),
     within: (link, small, places) =>
       small && link[1] === 'shift' && link.length > 2
         ? [

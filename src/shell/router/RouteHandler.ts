@@ -34,7 +34,7 @@ export class RouteHandler {
     if (segments[0] !== 'home') return new InitializationRoute();
     const link = segments.slice(1);
     const places = placeLinks(features, small);
-    const found = link.length > 0 ? claimantOf(link[0], features)?.links.parse(link, small, places) : undefined;
+    const found = link.length > 0 ? claimantOf(link[0], features)?.links.parse?.(link, small, places) : undefined;
     const tab = found?.tab ?? [];
     const children: AppRoute[] = [new HomeRoute({ children: tab.length ? tab : null }), ...(found?.overTabs ?? [])];
     if (link.length > 0)

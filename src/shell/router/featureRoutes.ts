@@ -94,30 +94,27 @@ export interface PlacedRoutes {
   link?(link: readonly string[], small: boolean, at: PlaceLinks): readonly AppRoute[];
 }
 
+/** What the features put at `place`, in their order. */
+const placedAt = (features: readonly FeatureRoutes[], place: RoutePlace): PlacedRoutes[] =>
+  features.flatMap((feature) => feature.places ?? []).filter((placed) => placed.place === place);
+
 /** The tree with each place mark replaced by the entries the features put there. */
-export function withPlaces(entry: RouteEntry, features: readonly FeatureRoutes[], depth = 0): RouteEntry[] {
+export function withPlaces(entry: RouteEntry, features: readonly FeatureRoutes[]): RouteEntry[] {
   const place = placeMarks.get(entry);
   if (place) {
-    if (depth > 8) throw new Error(`The route place ${place.name} stands inside itself`);
-    return placedEntries(place, features).flatMap((placed) => withPlaces(placed, features, depth + 1));
+    return placedAt(features, place).flatMap((placed) =>
+      placed.entries().flatMap((each) => withPlaces(each, features)),
+    );
   }
-  if (!entry.children) return [entry];
-  return [{ ...entry, children: entry.children.flatMap((child) => withPlaces(child, features, depth)) }];
+  return entry.children
+    ? [{ ...entry, children: entry.children.flatMap((child) => withPlaces(child, features)) }]
+    : [entry];
 }
-
-const placedEntries = (place: RoutePlace, features: readonly FeatureRoutes[]): RouteEntry[] =>
-  features
-    .flatMap((feature) => (feature.places ?? []).filter((placed) => placed.place === place))
-    .flatMap((placed) => placed.entries());
 
 /** The routes the features put at a place for the rest of a link, for a link's parser. */
 export function placeLinks(features: readonly FeatureRoutes[], small: boolean): PlaceLinks {
   const open: PlaceLinks = (place, link) =>
-    features.flatMap((feature) =>
-      (feature.places ?? [])
-        .filter((placed) => placed.place === place)
-        .flatMap((placed) => placed.link?.(link, small, open) ?? []),
-    );
+    placedAt(features, place).flatMap((placed) => placed.link?.(link, small, open) ?? []);
   return open;
 }
 
@@ -131,7 +128,7 @@ export interface FeatureLinks {
    * The routes of a link whose first segment it answers; `link` starts at that segment. `at` gives
    * what other features put at its places for the rest of the link.
    */
-  parse(link: readonly string[], small: boolean, at: PlaceLinks): LinkRoutes;
+  parse?(link: readonly string[], small: boolean, at: PlaceLinks): LinkRoutes;
   /** Routes over the tabs it adds to every link, whichever feature answers the first segment. */
   within?(link: readonly string[], small: boolean, at: PlaceLinks): readonly AppRoute[];
 }
