@@ -43,6 +43,22 @@ function Page({ enable, opened }: { enable: boolean; opened?: string[] }) {
   );
 }
 
+const tops: number[] = [];
+const Reader = memo(function Reader() {
+  tops.push(useMediaData().padding.top);
+  return null;
+});
+const owner = { render: () => {} };
+function Owner() {
+  const [count, setCount] = useState(0);
+  owner.render = () => setCount(count + 1);
+  return (
+    <MediaDataScope data={phone}>
+      <ZephraScaffold enableGlobalMessaging testId={`page_${count}`} body={<Reader />} />
+    </MediaDataScope>
+  );
+}
+
 describe('ZephraScaffold with the global banner', () => {
   afterEach(async () => {
     messager.hideGlobalMessaging();
@@ -51,21 +67,7 @@ describe('ZephraScaffold with the global banner', () => {
 
   it('hands the page the same screen data while it renders again under the banner', async () => {
     // A home renders its scaffold on every tab switch: new screen data would draw every tab again.
-    const tops: number[] = [];
-    const Reader = memo(function Reader() {
-      tops.push(useMediaData().padding.top);
-      return null;
-    });
-    const owner = { render: () => {} };
-    function Owner() {
-      const [count, setCount] = useState(0);
-      owner.render = () => setCount(count + 1);
-      return (
-        <MediaDataScope data={phone}>
-          <ZephraScaffold enableGlobalMessaging testId={`page_${count}`} body={<Reader />} />
-        </MediaDataScope>
-      );
-    }
+    tops.length = 0;
     render(<Owner />);
     messager.showGlobalMessaging(null, content);
     await flushInAct();
