@@ -1,8 +1,9 @@
 import type { HomeFeatureModule } from '../../shell';
 import { type HomeFeatureEntry, homeFeatures } from './homeFeatures';
 
-// Every feature folder's public face, bundled with the signed-in shell, never before sign-in.
-const folders = import.meta.glob<Record<string, unknown>>('../../features/*/index.ts', { eager: true });
+// Every feature folder's module entry, bundled with the signed-in shell, never before sign-in. The
+// entry file alone, not the folder's index: what else the index shows (pages among it) stays out.
+const folders = import.meta.glob<Record<string, unknown>>('../../features/*/*Home.ts', { eager: true });
 
 /** The name of an entry's feature and folder. */
 export const featureName = (feature: HomeFeatureEntry): string =>
@@ -32,7 +33,7 @@ export const featureFolderModules: ReadonlyMap<string, HomeFeatureModule> = new 
 function moduleOf(feature: HomeFeatureEntry): HomeFeatureModule {
   const name = featureName(feature);
   const module = featureFolderModules.get(name);
-  if (!module) throw new Error(`features/${name}/index.ts exports no module named ${name}`);
+  if (!module) throw new Error(`No module entry of features/${name} exports a module named ${name}`);
   return module;
 }
 

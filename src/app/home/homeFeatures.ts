@@ -14,7 +14,7 @@ import type { FeatureRoutes } from '../../shell';
 
 /**
  * A feature of the signed-in home: its routes, or the name of its folder where it has none. Either
- * names the folder under `features/` whose `index.ts` exports the module of that name.
+ * names the folder under `features/` whose module entry (`<name>Home.ts`) exports the module of that name.
  */
 export type HomeFeatureEntry = FeatureRoutes | string;
 

@@ -16,8 +16,7 @@ import { CalendarPlaces } from '../calendar/routes';
 export class EventsRouter extends defineRoute('EventsRouter', 'events') {}
 
 export class DiscoverEventsRoute extends defineRoute('DiscoverEventsRoute', '', { key }) {}
-export const DiscoverEventsRouteArgs = DiscoverEventsRoute.Args;
-export type DiscoverEventsRouteArgs = InstanceType<typeof DiscoverEventsRouteArgs>;
+export type DiscoverEventsRouteArgs = InstanceType<typeof DiscoverEventsRoute.Args>;
 
 export class EventRoute extends defineRoute('EventRoute', 'event/:id', { id: required<string>(), key }) {}
 export const EventRouteArgs = EventRoute.Args;
@@ -43,10 +42,13 @@ export class CalendarEventRouter extends defineRoute('CalendarEventRouter', 'eve
   id: required<string>(),
   key,
 }) {}
-export const CalendarEventRouterArgs = CalendarEventRouter.Args;
-export type CalendarEventRouterArgs = InstanceType<typeof CalendarEventRouterArgs>;
+export type CalendarEventRouterArgs = InstanceType<typeof CalendarEventRouter.Args>;
 
 const eventPages = () => [leaf(EventRoute), leaf(EventRegistrationRoute), leaf(EventAcknowledgmentRoute)];
+
+/** The calendar event of a link "event/E1". */
+const calendarEvent = (link: readonly string[]) =>
+  link[0] === 'event' && link.length > 1 ? [new CalendarEventRouter({ id: link[1] })] : [];
 
 /** An event, and the list of events with its events, over the tabs. */
 export const eventsRoutes: FeatureRoutes = {
@@ -56,7 +58,7 @@ export const eventsRoutes: FeatureRoutes = {
     {
       place: CalendarPlaces.ownCalendar,
       entries: () => [leaf(CalendarEventRouter)],
-      link: (link) => (link[0] === 'event' && link.length > 1 ? [new CalendarEventRouter({ id: link[1] })] : []),
+      link: calendarEvent,
     },
   ],
   kinds: {
@@ -82,8 +84,7 @@ export const eventsRoutes: FeatureRoutes = {
       ),
     }),
     // On a phone a calendar event a link names ("<first word>/event/E1") opens over the tabs, whichever its first word.
-    within: (link, small) =>
-      small && link[1] === 'event' && link.length > 2 ? [new CalendarEventRouter({ id: link[2] })] : [],
+    within: (link, small) => (small ? calendarEvent(link.slice(1)) : []),
   },
   navigationBar: {
     idsAfter: [{ routePath: 'event/:id', preceding: 'event' }],

@@ -132,16 +132,21 @@ function tradeRoute(shiftId: string, word: string, small: boolean): AppRoute[] {
 const tradeOfShift = (link: readonly string[], small: boolean): AppRoute[] =>
   link.length > 2 ? tradeRoute(link[1], link[2], small) : [];
 
-/** The shift link[1] of a link "shift/S1/…", with its own page. */
-const shiftOf = (link: readonly string[], places: PlaceLinks): AppRoute[] =>
+/** The shift link[1] of a link "shift/S1/…" under its router, with its own page and then `after`. */
+const shiftOf = (
+  router: typeof ShiftRouter | typeof CalendarShiftRouter,
+  link: readonly string[],
+  places: PlaceLinks,
+  after: AppRoute[] = [],
+): AppRoute[] =>
   link[0] === 'shift' && link.length > 1
-    ? [new ShiftRouter({ id: link[1], children: places(ShiftPlace, link.slice(2)) })]
+    ? [new router({ id: link[1], children: [...places(ShiftPlace, link.slice(2)), ...after] })]
     : [];
 
 const besideCalendar = (place: RoutePlace) => ({
   place,
   entries: () => [node(ShiftRouter, shiftChildren())],
-  link: (link: readonly string[], _small: boolean, places: PlaceLinks) => shiftOf(link, places),
+  link: (link: readonly string[], _small: boolean, places: PlaceLinks) => shiftOf(ShiftRouter, link, places),
 });
 
 /** The shift trades: a shift's router beside either calendar, its trade screens over them, and on a phone over the tabs. */
@@ -150,22 +155,17 @@ export const shiftTradesRoutes: FeatureRoutes = {
   places: [
     besideCalendar(CalendarPlaces.ownCalendar),
     besideCalendar(CalendarPlaces.viewedCalendar),
-    { place: CalendarPlaces.overCalendar, entries: tradeSet, link: (link, small) => tradeOfShift(link, small) },
+    { place: CalendarPlaces.overCalendar, entries: tradeSet, link: tradeOfShift },
   ],
   // On a phone a shift opens over the tabs.
   overTabs: [node(CalendarShiftRouter, shiftChildren())],
   links: {
     words: [],
     // On a phone a shift a link names ("<first word>/shift/S1/shiftOffers") opens over the tabs, whichever its first word.
-    within: (link, small, places) =>
-      small && link[1] === 'shift' && link.length > 2
-        ? [
-            new CalendarShiftRouter({
-              id: link[2],
-              children: [...places(ShiftPlace, link.slice(3)), ...tradeOfShift(link.slice(1), small)],
-            }),
-          ]
-        : [],
+    within: (link, small, places) => {
+      const rest = link.slice(1);
+      return small ? shiftOf(CalendarShiftRouter, rest, places, tradeOfShift(rest, small)) : [];
+    },
   },
   kinds: { ShiftRouter: 'fade', CalendarShiftRouter: 'fade' },
   navigationBar: {

@@ -71,18 +71,13 @@ export interface LinkRoutes {
  * the calendar): the owner declares it and marks it with `at(place)`, the features whose routes
  * stand there name it in their `places`, so neither names the other's routes.
  */
-export class RoutePlace {
+export class RoutePlace implements RouteEntry {
+  readonly path = '@';
   constructor(readonly name: string) {}
 }
 
-const placeMarks = new WeakMap<RouteEntry, RoutePlace>();
-
 /** Where the routes put at `place` stand in the owner's tree, in the order of the features. */
-export function at(place: RoutePlace): RouteEntry {
-  const mark: RouteEntry = { name: `@${place.name}`, path: '@' };
-  placeMarks.set(mark, place);
-  return mark;
-}
+export const at = (place: RoutePlace): RouteEntry => place;
 
 /** The routes at `place` that the rest of a link names (`link` starts after the owner's part). */
 export type PlaceLinks = (place: RoutePlace, link: readonly string[]) => AppRoute[];
@@ -100,9 +95,8 @@ const placedAt = (features: readonly FeatureRoutes[], place: RoutePlace): Placed
 
 /** The tree with each place mark replaced by the entries the features put there. */
 export function withPlaces(entry: RouteEntry, features: readonly FeatureRoutes[]): RouteEntry[] {
-  const place = placeMarks.get(entry);
-  if (place) {
-    return placedAt(features, place).flatMap((placed) =>
+  if (entry instanceof RoutePlace) {
+    return placedAt(features, entry).flatMap((placed) =>
       placed.entries().flatMap((each) => withPlaces(each, features)),
     );
   }
