@@ -5,6 +5,7 @@
 // feature's route.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
+import ts from 'typescript';
 
 const root = resolve(new URL('..', import.meta.url).pathname);
 const src = join(root, 'src');
@@ -199,34 +200,101 @@ for (const file of walk(src)) {
   });
 }
 
-// Feature blocs follow Firestore through FirestoreFollow: it drops the listeners while the app is
-// inactive, starts them again on a new token and forgets what is held on a clear-cache. A bloc that
-// listens to a document or collection on its own, or hears that lifecycle itself, fails here.
-const followPattern = {
-  listens: /\.\s*listen\s*\(/,
-  follows: /new\s+FirestoreFollow\s*\(/,
-  lifecycle: /\b(?:applicationStatusStream|firebaseJwtStream)\s*\.\s*subscribe\s*\(|['"](?:clearCache|inactive)['"]/,
-};
-/** Blocs still following Firestore their own way, each to move to FirestoreFollow and come off this list: none now. */
+// Feature code follows Firestore through FirestoreFollow: it drops the listeners while the app is
+// inactive, starts them again on a new token and forgets what is held on a clear-cache. Each
+// listener on a document or collection is made right where it is handed to a follow's `keep`, so
+// none is left out of that lifecycle; code that listens any other way, or hears the lifecycle
+// itself, fails here.
+const LISTENING_CALLS = new Set(['listen', 'listenDocument', 'listenQuery', 'onSnapshot']);
+const lifecyclePattern =
+  /\b(?:applicationStatusStream|firebaseJwtStream)\s*\.\s*subscribe\s*\(|['"](?:clearCache|inactive)['"]/;
+/** Files still following Firestore their own way, each to move to FirestoreFollow and come off this list: none now. */
 const OWN_FOLLOW = new Set();
 const isFeatureBloc = (file) => {
   const parts = relative(src, file).split(sep);
   return parts[0] === 'features' && !isTest(file) && (parts.includes('bloc') || /Bloc\.ts$/.test(file));
 };
+/** The names a file gives its follows: fields, variables and parameters made or typed as FirestoreFollow. */
+function followNamesOf(sourceFile) {
+  const names = new Set();
+  const visit = (node) => {
+    if (
+      (ts.isPropertyDeclaration(node) || ts.isVariableDeclaration(node) || ts.isParameter(node)) &&
+      node.name &&
+      (ts.isIdentifier(node.name) || ts.isPrivateIdentifier(node.name)) &&
+      ((node.type &&
+        ts.isTypeReferenceNode(node.type) &&
+        node.type.typeName.getText(sourceFile) === 'FirestoreFollow') ||
+        (node.initializer &&
+          ts.isNewExpression(node.initializer) &&
+          node.initializer.expression.getText(sourceFile) === 'FirestoreFollow'))
+    ) {
+      names.add(node.name.text);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(sourceFile);
+  return names;
+}
+/** `follow` or `this.follow` (or `this.#follow`) for one of the file's follows. */
+const isFollow = (node, follows) =>
+  (ts.isIdentifier(node) && follows.has(node.text)) ||
+  (ts.isPropertyAccessExpression(node) &&
+    node.expression.kind === ts.SyntaxKind.ThisKeyword &&
+    follows.has(node.name.text));
+/** An expression without the parentheses, casts and non-null marks around it. */
+const bare = (node) =>
+  ts.isParenthesizedExpression(node) || ts.isAsExpression(node) || ts.isNonNullExpression(node)
+    ? bare(node.expression)
+    : node;
+/** Where a file listens to Firestore other than straight into a follow's keep: line numbers. */
+function listensOutsideFollow(file, text) {
+  const sourceFile = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true);
+  const follows = followNamesOf(sourceFile);
+  const lines = [];
+  const visit = (node) => {
+    if (ts.isCallExpression(node)) {
+      const callee = node.expression;
+      const name = ts.isPropertyAccessExpression(callee)
+        ? callee.name.text
+        : ts.isIdentifier(callee)
+          ? callee.text
+          : null;
+      if (name && LISTENING_CALLS.has(name) && (name !== 'listen' || ts.isPropertyAccessExpression(callee))) {
+        let outer = node.parent;
+        while (outer && bare(outer) !== outer) outer = outer.parent;
+        const kept =
+          outer &&
+          ts.isCallExpression(outer) &&
+          outer.arguments.some((argument) => bare(argument) === node) &&
+          ts.isPropertyAccessExpression(outer.expression) &&
+          outer.expression.name.text === 'keep' &&
+          isFollow(outer.expression.expression, follows);
+        if (!kept) lines.push(sourceFile.getLineAndCharacterOfPosition(node.getStart(sourceFile)).line + 1);
+      }
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(sourceFile);
+  return lines;
+}
 const ownFollowSeen = new Set();
 for (const file of walk(join(src, 'features'))) {
-  if (!isFeatureBloc(file)) continue;
+  if (isTest(file) || isTestKit(file)) continue;
   const text = readFileSync(file, 'utf8');
-  const listens = followPattern.listens.test(text);
-  const own = (listens && !followPattern.follows.test(text)) || followPattern.lifecycle.test(text);
-  if (!own) continue;
   const rel = relative(root, file);
-  ownFollowSeen.add(rel);
-  if (!OWN_FOLLOW.has(rel)) {
-    problems.push(
-      `${rel}: follows Firestore or the app's lifecycle on its own: use FirestoreFollow and the shared ports`,
-    );
+  const found = [];
+  if (/\b(?:listen|listenDocument|listenQuery|onSnapshot)\s*\(/.test(text)) {
+    for (const line of listensOutsideFollow(file, text)) {
+      found.push(`${rel}:${line}: listens to Firestore outside a FirestoreFollow: hand the listener to its keep`);
+    }
   }
+  if (isFeatureBloc(file) && lifecyclePattern.test(text)) {
+    found.push(`${rel}: hears the app's lifecycle on its own: let a FirestoreFollow do it`);
+  }
+  if (found.length === 0) continue;
+  ownFollowSeen.add(rel);
+  if (!OWN_FOLLOW.has(rel)) problems.push(...found);
 }
 for (const rel of OWN_FOLLOW) {
   if (!ownFollowSeen.has(rel))
