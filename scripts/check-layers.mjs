@@ -301,14 +301,74 @@ for (const rel of OWN_FOLLOW) {
     problems.push(`${rel} follows through FirestoreFollow now: take it off the own-follow list`);
 }
 
-// The same for colours typed as CSS in feature and widget code: "#hex", rgb()/rgba() and named
-// colours; they come from a palette (which names design-system entries) through colorToCss.
-const stringLiteral = /'(?:[^'\\\n]|\\.)*'|"(?:[^"\\\n]|\\.)*"|`(?:[^`\\]|\\.)*`/g;
-const cssColour =
-  /#[0-9a-fA-F]{3,8}\b|\brgba?\(|(?<![-\w])(?:white|black|red|blue|green|gr[ae]y|navy|orange|yellow|purple|pink|silver)(?![-\w])/;
-/** A line types a CSS colour when one of its texts (a template's code left out) holds one. */
-const typesCssColour = (line) =>
-  [...line.matchAll(stringLiteral)].some(([text]) => cssColour.test(text.replace(/\$\{[^}]*\}/g, '')));
+// The same for colours typed as CSS in feature and widget code: "#hex", the colour functions and
+// the named colours; they come from a palette (which names design-system entries) through
+// colorToCss. A named or hex colour counts only in a text made wholly of CSS value words, so that
+// a test id ("transparent-tile") or a sentence that names a colour is not one.
+const CSS_COLOUR_NAMES = new Set(
+  `aliceblue antiquewhite aqua aquamarine azure beige bisque black blanchedalmond blue blueviolet brown
+  burlywood cadetblue chartreuse chocolate coral cornflowerblue cornsilk crimson cyan darkblue darkcyan
+  darkgoldenrod darkgray darkgreen darkgrey darkkhaki darkmagenta darkolivegreen darkorange darkorchid
+  darkred darksalmon darkseagreen darkslateblue darkslategray darkslategrey darkturquoise darkviolet
+  deeppink deepskyblue dimgray dimgrey dodgerblue firebrick floralwhite forestgreen fuchsia gainsboro
+  ghostwhite gold goldenrod gray green greenyellow grey honeydew hotpink indianred indigo ivory khaki
+  lavender lavenderblush lawngreen lemonchiffon lightblue lightcoral lightcyan lightgoldenrodyellow
+  lightgray lightgreen lightgrey lightpink lightsalmon lightseagreen lightskyblue lightslategray
+  lightslategrey lightsteelblue lightyellow lime limegreen linen magenta maroon mediumaquamarine mediumblue
+  mediumorchid mediumpurple mediumseagreen mediumslateblue mediumspringgreen mediumturquoise
+  mediumvioletred midnightblue mintcream mistyrose moccasin navajowhite navy oldlace olive olivedrab orange
+  orangered orchid palegoldenrod palegreen paleturquoise palevioletred papayawhip peachpuff peru pink plum
+  powderblue purple rebeccapurple red rosybrown royalblue saddlebrown salmon sandybrown seagreen seashell
+  sienna silver skyblue slateblue slategray slategrey snow springgreen steelblue tan teal thistle tomato
+  turquoise violet wheat white whitesmoke yellow yellowgreen transparent`.split(/\s+/),
+);
+/** What a CSS value holds beside its colours: border, shadow and gradient keywords and global values. */
+const CSS_VALUE_WORDS = new Set(
+  `solid dashed dotted double groove ridge inset outset none hidden auto to top bottom left right center at
+  circle ellipse closest-side closest-corner farthest-side farthest-corner in srgb oklab oklch !important
+  inherit initial unset revert currentcolor currentColor`.split(/\s+/),
+);
+const cssFunctionColour = /\b(?:rgba?|hsla?|hwb)\(/;
+const cssHex = /^#(?:[0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/;
+const cssNumber = /^[-+]?(?:\d+\.?\d*|\.\d+)(?:[a-z]+|%)?$/;
+/** Whether a text, read as CSS, holds a colour (a template's code counts as a number). */
+function holdsCssColour(text) {
+  if (cssFunctionColour.test(text)) return true;
+  const tokens = text
+    .replace(/(?:^|;)\s*-?[a-zA-Z][\w-]*\s*:/g, ' ')
+    .replace(/-?[a-zA-Z][\w-]*\(/g, ' ')
+    .split(/[\s,;()/]+/)
+    .filter(Boolean);
+  const colour = (token) => CSS_COLOUR_NAMES.has(token) || cssHex.test(token);
+  return (
+    tokens.some(colour) &&
+    tokens.every(
+      (token) => colour(token) || cssNumber.test(token) || CSS_VALUE_WORDS.has(token) || /^--[\w-]+$/.test(token),
+    )
+  );
+}
+/** Files worth parsing: a colour word that is not part of a name, a hex number or a colour function. */
+const mayHoldCssColour = new RegExp(
+  `(?<![\\w.])#[0-9a-fA-F]{3,8}(?![\\w-])|${cssFunctionColour.source}|(?<![\\w.$#-])(?:${[...CSS_COLOUR_NAMES].join('|')})(?![\\w-])`,
+);
+/** The lines of a file where one of its texts holds a CSS colour. */
+function cssColourLines(file, text) {
+  if (!mayHoldCssColour.test(text)) return [];
+  const sourceFile = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true);
+  const lines = new Set();
+  const visit = (node) => {
+    let literal = null;
+    if (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node)) literal = node.text;
+    else if (ts.isTemplateExpression(node))
+      literal = node.head.text + node.templateSpans.map((span) => `0${span.literal.text}`).join('');
+    if (literal !== null && holdsCssColour(literal)) {
+      lines.add(sourceFile.getLineAndCharacterOfPosition(node.getStart(sourceFile)).line + 1);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(sourceFile);
+  return [...lines];
+}
 /** Folders still typing CSS colours, each to move to its palette and come off this list. */
 const CSS_COLOURS_PENDING = new Set([]);
 const cssColourSeen = new Set();
@@ -316,14 +376,12 @@ for (const file of [...walk(join(src, 'features')), ...walk(join(src, 'widgets')
   if (/Colors\.ts$/.test(file) || isTest(file) || isTestKit(file)) continue;
   const rel = relative(root, file);
   const folder = rel.split(sep).slice(0, 3).join('/');
-  const lines = readFileSync(file, 'utf8').split('\n');
-  lines.forEach((line, index) => {
-    if (/^\s*(\/\/|\*|\/\*)/.test(line) || !typesCssColour(line)) return;
+  for (const line of cssColourLines(file, readFileSync(file, 'utf8'))) {
     cssColourSeen.add(folder);
     if (!CSS_COLOURS_PENDING.has(folder)) {
-      problems.push(`${rel}:${index + 1}: a CSS colour typed out: take it from the feature's palette`);
+      problems.push(`${rel}:${line}: a CSS colour typed out: take it from the feature's palette`);
     }
-  });
+  }
 }
 for (const rel of CSS_COLOURS_PENDING) {
   if (!cssColourSeen.has(rel)) problems.push(`${rel} types no CSS colour now: take it off the pending list`);

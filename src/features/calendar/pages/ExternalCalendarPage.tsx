@@ -130,7 +130,13 @@ export function ExternalCalendarPage({
             data-testid={CalendarKeys.calendarScheduleBanner}
             aria-label={text}
             onClick={retry}
-            style={{ border: 'none', background: 'transparent', padding: 4, cursor: 'pointer', display: 'inline-flex' }}
+            style={{
+              border: 'none',
+              background: colorToCss(ZephraBasicColors.transparent),
+              padding: 4,
+              cursor: 'pointer',
+              display: 'inline-flex',
+            }}
           >
             <ZephraIcon icon={ZephraIcons.zephra_refresh} size={18} color={ZephraBasicColors.white} />
           </button>

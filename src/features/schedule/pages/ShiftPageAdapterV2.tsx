@@ -213,7 +213,7 @@ export class ShiftPageAdapterV2 extends BaseAdapter {
         style={{
           position: 'absolute',
           inset: 0,
-          background: 'transparent',
+          background: colorToCss(ZephraBasicColors.transparent),
           display: 'flex',
           justifyContent: 'center',
           opacity: inputs.animationController.value,

@@ -15,6 +15,7 @@ import {
 import { AnalyticsBloc, FeatureTogglesBloc, useUrlLauncher, WebCampaignVehicle } from '../../../../services';
 import { NavigationBloc, UiBloc, useOptionalNavContext } from '../../../../shell';
 import {
+  colorToCss,
   type IconData,
   registerIconGlyph,
   textStyleCss,
@@ -109,7 +110,7 @@ export function CalendarHeader({ scheduleInfoTarget }: { readonly scheduleInfoTa
           minHeight: 44,
           padding: 0,
           border: 'none',
-          background: 'transparent',
+          background: colorToCss(ZephraBasicColors.transparent),
           cursor: 'pointer',
           display: 'inline-flex',
           alignItems: 'flex-end',
