@@ -3,6 +3,7 @@ import { Feature } from '../../core';
 import { FloatingActionMenuSource, type HomeFeatureModule, ScheduleRefresher } from '../../shell';
 import { lazyPages } from '../../widgets';
 import { SearchBloc } from '../search';
+import { TradeSchedule } from '../shift-trades/ports';
 import { ScheduleBloc } from './bloc/ScheduleBloc';
 
 /** The schedule as the outdated-schedule banner's refresh looks it up. */
@@ -48,6 +49,10 @@ export const scheduleFeature: HomeFeatureModule = {
       ),
       { group: 'second', features: [Feature.shifts] },
     );
-    home.provide(new HomeScheduleRefresher(schedule), new HomeFloatingActionMenuSource(schedule));
+    home.provide(
+      new HomeScheduleRefresher(schedule),
+      new HomeFloatingActionMenuSource(schedule),
+      new TradeSchedule(schedule),
+    );
   },
 };

@@ -61,7 +61,7 @@ export interface TradeConfig {
   value<T>(key: ConfigurationKeyValue<T>): T;
 }
 export type TradeFirestore = Pick<DocumentSource, 'documentReference' | 'listen'>;
-export interface TradeSchedule {
+export interface TradeOptionsSchedule {
   partnerPernr: string | null;
   nextSelectedShiftId: string | null;
   refreshScheduleData(): Promise<void>;
@@ -153,7 +153,7 @@ export class ShiftTradeOptionsBloc extends LatchedBloc {
     private readonly api: TradeApiClient,
     private readonly config: TradeConfig,
     private readonly firestore: TradeFirestore | null,
-    private readonly schedule: TradeSchedule,
+    private readonly schedule: TradeOptionsSchedule,
     private readonly settings: TradeSettings,
     private readonly banners: Pick<TransactionalBannerBloc, 'fireTransactionalBanner'>,
     private readonly translations: TradeTranslations,
