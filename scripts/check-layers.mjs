@@ -252,26 +252,35 @@ function listensOutsideFollow(file, text) {
   const sourceFile = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true);
   const follows = followNamesOf(sourceFile);
   const lines = [];
+  /** The listening method a node reaches for: `x.listen`, `x['listen']`, `{ listen } = x` or a bare `onSnapshot`. */
+  const reached = (node) => {
+    if (ts.isPropertyAccessExpression(node) && ts.isIdentifier(node.name)) return node.name.text;
+    if (ts.isElementAccessExpression(node) && ts.isStringLiteralLike(node.argumentExpression))
+      return node.argumentExpression.text;
+    if (ts.isBindingElement(node)) return (node.propertyName ?? node.name).getText(sourceFile);
+    if (ts.isIdentifier(node) && node.text !== 'listen' && ts.isCallExpression(node.parent)) {
+      if (node.parent.expression === node) return node.text;
+    }
+    return null;
+  };
   const visit = (node) => {
-    if (ts.isCallExpression(node)) {
-      const callee = node.expression;
-      const name = ts.isPropertyAccessExpression(callee)
-        ? callee.name.text
-        : ts.isIdentifier(callee)
-          ? callee.text
-          : null;
-      if (name && LISTENING_CALLS.has(name) && (name !== 'listen' || ts.isPropertyAccessExpression(callee))) {
-        let outer = node.parent;
-        while (outer && bare(outer) !== outer) outer = outer.parent;
-        const kept =
-          outer &&
-          ts.isCallExpression(outer) &&
-          outer.arguments.some((argument) => bare(argument) === node) &&
-          ts.isPropertyAccessExpression(outer.expression) &&
-          outer.expression.name.text === 'keep' &&
-          isFollow(outer.expression.expression, follows);
-        if (!kept) lines.push(sourceFile.getLineAndCharacterOfPosition(node.getStart(sourceFile)).line + 1);
-      }
+    const name = reached(node);
+    if (name && LISTENING_CALLS.has(name)) {
+      const call = node.parent;
+      let outer = call?.parent;
+      while (outer && bare(outer) !== outer) outer = outer.parent;
+      // Only a call made right where it is handed to a follow's keep.
+      const kept =
+        call &&
+        ts.isCallExpression(call) &&
+        call.expression === node &&
+        outer &&
+        ts.isCallExpression(outer) &&
+        outer.arguments.some((argument) => bare(argument) === call) &&
+        ts.isPropertyAccessExpression(outer.expression) &&
+        outer.expression.name.text === 'keep' &&
+        isFollow(outer.expression.expression, follows);
+      if (!kept) lines.push(sourceFile.getLineAndCharacterOfPosition(node.getStart(sourceFile)).line + 1);
     }
     ts.forEachChild(node, visit);
   };
@@ -284,7 +293,7 @@ for (const file of walk(join(src, 'features'))) {
   const text = readFileSync(file, 'utf8');
   const rel = relative(root, file);
   const found = [];
-  if (/\b(?:listen|listenDocument|listenQuery|onSnapshot)\s*\(/.test(text)) {
+  if (/\b(?:listen|listenDocument|listenQuery|onSnapshot)\b/.test(text)) {
     for (const line of listensOutsideFollow(file, text)) {
       found.push(`${rel}:${line}: listens to Firestore outside a FirestoreFollow: hand the listener to its keep`);
     }
