@@ -1,7 +1,7 @@
 // Fails when an import points the wrong way between the layers of src/, reaches past another
 // layer's public face (its index), crosses between src/ and the stand-in in server/, or closes a
 // cycle of value imports between files or between features, types a colour out by its number, or
-// has a feature bloc follow Firestore other than through FirestoreFollow, or has the shell name a
+// has feature code follow Firestore other than through FirestoreFollow, or has the shell name a
 // feature's route.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
