@@ -1,5 +1,9 @@
 import type { HomeFeatureModule } from '../../shell';
 import { lazyPages } from '../../widgets';
+import { ContentSearch } from '../content/ports';
+import { DiscoverMedia } from '../discover/ports';
+import { OffersMedia } from '../offers/ports';
+import { ScheduleSearch } from '../schedule/ports';
 import { createSearchHomeBlocs } from './createSearchHomeBlocs';
 import { SearchFeatureLinks } from './ports/SearchFeaturePorts';
 import { searchRoutes } from './routes';
@@ -28,5 +32,7 @@ export const searchFeature: HomeFeatureModule = {
     home.add(search.searchBloc);
     home.add(search.suggestedSearchBloc, { group: 'second' });
     home.provide(search.links, search.searchClient, search.mediaClient);
+    const media = search.searchBloc;
+    home.provide(new ContentSearch(media), new DiscoverMedia(media), new OffersMedia(media), new ScheduleSearch(media));
   },
 };

@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
-import { useBloc, useTranslator } from '../../../../core';
+import { usePort, useTranslator } from '../../../../core';
 import { useNavContext } from '../../../../shell';
 import { colorToCss, useMediaQuery, ViewportType, ZephraBasicColors } from '../../../../zephra';
-import { SocialMediaBloc, type SocialMediaPostInfo } from '../../../content';
+import type { SocialMediaPostInfo } from '../../../content';
 import { DiscoverKeys } from '../../DiscoverKeys';
 import { socialTexts } from '../../DiscoverTexts';
+import { DiscoverSocialMedia } from '../../ports';
 import { useOpenSocialMediaPost } from './openSocialMediaPost';
 import { SocialMediaThumbnail } from './SocialMediaThumbnail';
 import { SocialEndNote, SocialErrorState, SocialMediaPostLoadingView } from './SocialStates';
@@ -30,7 +31,7 @@ export class SocialGridStyles {
 
 /** Every featured post as a thumbnail; a tap opens the post pager on it. */
 export function SocialGrid() {
-  const social = useBloc(SocialMediaBloc);
+  const social = usePort(DiscoverSocialMedia);
   const translator = useTranslator();
   const context = useNavContext();
   const open = useOpenSocialMediaPost();
