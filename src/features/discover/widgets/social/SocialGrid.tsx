@@ -1,8 +1,6 @@
-import { useEffect, useState } from 'react';
-import { usePort, useTranslator } from '../../../../core';
+import { usePort, useStream, useTranslator } from '../../../../core';
 import { useNavContext } from '../../../../shell';
 import { colorToCss, useMediaQuery, ViewportType, ZephraBasicColors } from '../../../../zephra';
-import type { SocialMediaPostInfo } from '../../../content';
 import { DiscoverKeys } from '../../DiscoverKeys';
 import { socialTexts } from '../../DiscoverTexts';
 import { DiscoverSocialMedia } from '../../ports';
@@ -37,21 +35,9 @@ export function SocialGrid() {
   const open = useOpenSocialMediaPost();
   const viewport = useMediaQuery().getViewportType();
   const styles = SocialGridStyles.of(viewport);
-  const [posts, setPosts] = useState<readonly SocialMediaPostInfo[] | null>(() =>
-    social.postsLoaded ? social.posts : null,
-  );
-  const [, setRevision] = useState(0);
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: subscribes only while the posts are not there at set-up
-  useEffect(() => {
-    if (posts) return;
-    const subscription = social.itemsReadyStream.subscribe((ready) => {
-      if (!ready) return;
-      setPosts(social.posts);
-      setRevision((value) => value + 1);
-    });
-    return () => subscription.unsubscribe();
-  }, [social]);
+  // Drawn again as the posts become ready; what it shows is read from the bloc.
+  useStream(social.itemsReadyStream, false);
+  const posts = social.postsLoaded ? social.posts : null;
 
   const maxWidth = Number.isFinite(styles.maxWidth) ? styles.maxWidth : undefined;
   if (!posts || posts.length === 0) {
