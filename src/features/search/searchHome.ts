@@ -32,7 +32,12 @@ export const searchFeature: HomeFeatureModule = {
     home.add(search.searchBloc);
     home.add(search.suggestedSearchBloc, { group: 'second' });
     home.provide(search.links, search.searchClient, search.mediaClient);
-    const media = search.searchBloc;
-    home.provide(new ContentSearch(media), new DiscoverMedia(media), new OffersMedia(media), new ScheduleSearch(media));
+    const { searchBloc } = search;
+    home.provide(
+      new ContentSearch(searchBloc),
+      new DiscoverMedia(searchBloc),
+      new OffersMedia(searchBloc),
+      new ScheduleSearch(searchBloc),
+    );
   },
 };
