@@ -2,6 +2,7 @@ import type { Observable } from 'rxjs';
 import { Feature } from '../../core';
 import { FloatingActionMenuSource, type HomeFeatureModule, ScheduleRefresher } from '../../shell';
 import { lazyPages } from '../../widgets';
+import { TradeSchedule } from '../shift-trades/ports';
 import { ScheduleBloc } from './bloc/ScheduleBloc';
 import { ScheduleSearch } from './ports';
 
@@ -48,6 +49,10 @@ export const scheduleFeature: HomeFeatureModule = {
       ),
       { group: 'second', features: [Feature.shifts] },
     );
-    home.provide(new HomeScheduleRefresher(schedule), new HomeFloatingActionMenuSource(schedule));
+    home.provide(
+      new HomeScheduleRefresher(schedule),
+      new HomeFloatingActionMenuSource(schedule),
+      new TradeSchedule(schedule),
+    );
   },
 };
