@@ -1,11 +1,13 @@
 import { Feature } from '../../core';
 import { SearchClient } from '../../services';
 import type { HomeFeatureModule } from '../../shell';
-import { SearchBloc } from '../search';
+import { DiscoverArticles, DiscoverCustomCards, DiscoverFeatured, DiscoverSocialMedia } from '../discover/ports';
+import { OffersFeatured } from '../offers/ports';
 import { CustomCardBloc } from './bloc/CustomCardBloc';
 import { FeaturedBloc } from './bloc/FeaturedBloc';
 import { NativeArticlesBloc } from './bloc/NativeArticlesBloc';
 import { SocialMediaBloc } from './bloc/SocialMediaBloc';
+import { ContentSearch } from './ports';
 
 /**
  * Content as the home wires it: the article reader's services and media, featured content and
@@ -24,7 +26,7 @@ export const contentFeature: HomeFeatureModule = {
     });
     home.start(shell.embedWebView, { group: 'second', features: [Feature.nativeNews] });
     home.add(
-      new NativeArticlesBloc(app.config, home.require(SearchBloc), socialMedia, {
+      new NativeArticlesBloc(app.config, home.require(ContentSearch).value, socialMedia, {
         articleSource: home.require(SearchClient),
       }),
       { group: 'second', features: [Feature.nativeNews] },
@@ -34,5 +36,11 @@ export const contentFeature: HomeFeatureModule = {
       group: 'second',
       features: [Feature.customCard],
     });
+    if (featured) home.provide(new DiscoverFeatured(featured), new OffersFeatured(featured));
+    home.provide(
+      new DiscoverSocialMedia(socialMedia),
+      new DiscoverArticles(home.require(NativeArticlesBloc)),
+      new DiscoverCustomCards(home.require(CustomCardBloc)),
+    );
   },
 };

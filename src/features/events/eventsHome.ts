@@ -4,6 +4,7 @@ import type { HomeFeatureModule } from '../../shell';
 import { lazyPages } from '../../widgets';
 import { type RegisteredEventCardProps, RegisteredEventCardSlot } from '../calendar';
 import { FeaturedBloc } from '../content';
+import { DiscoverEvents } from '../discover/ports';
 import { SearchFeatureLinks } from '../search';
 import { EventsBloc } from './bloc/EventsBloc';
 import { eventsRoutes } from './routes';
@@ -57,6 +58,7 @@ export const eventsFeature: HomeFeatureModule = {
       { group: 'second', features: [Feature.events] },
     );
     home.provide(new EventsRegisteredEventCardSlot());
+    home.provide(new DiscoverEvents(home.require(EventsBloc)));
   },
   connect(home) {
     const links = home.find(SearchFeatureLinks);

@@ -2,9 +2,9 @@ import type { Observable } from 'rxjs';
 import { Feature } from '../../core';
 import { FloatingActionMenuSource, type HomeFeatureModule, ScheduleRefresher } from '../../shell';
 import { lazyPages } from '../../widgets';
-import { SearchBloc } from '../search';
 import { TradeSchedule } from '../shift-trades/ports';
 import { ScheduleBloc } from './bloc/ScheduleBloc';
+import { ScheduleSearch } from './ports';
 
 /** The schedule as the outdated-schedule banner's refresh looks it up. */
 class HomeScheduleRefresher extends ScheduleRefresher {
@@ -42,7 +42,7 @@ export const scheduleFeature: HomeFeatureModule = {
         app.keychain,
         shell.pendingTransactions,
         shell.remoteAssets,
-        home.require(SearchBloc),
+        home.require(ScheduleSearch).value,
         app.settings,
         app.translations,
         app.ui,
