@@ -292,18 +292,6 @@ for (const file of walk(join(src, 'features'))) {
 /** Files still importing another feature's bloc, each to read a port instead and come off this list. */
 const BLOC_IMPORTS_PENDING = new Set([
   'src/app/home/HomePage.tsx',
-  'src/features/calendar/calendarHome.ts',
-  'src/features/calendar/pages/ExternalCalendarPage.tsx',
-  'src/features/calendar/pages/obo/HourlyOnBehalfOfSearchPage.tsx',
-  'src/features/calendar/pages/obo/OnBehalfOfPage.tsx',
-  'src/features/calendar/pages/obo/SalariedOnBehalfOfSearch.tsx',
-  'src/features/calendar/pages/tab/CalendarWrapper.tsx',
-  'src/features/calendar/widgets/cards/ShiftCard.tsx',
-  'src/features/calendar/widgets/dateSelector/useCalendarSelectorOpener.ts',
-  'src/features/calendar/widgets/feed/CalendarBody.tsx',
-  'src/features/calendar/widgets/header/CalendarHeader.tsx',
-  'src/features/calendar/widgets/section/BasicCalendarSection.tsx',
-  'src/features/calendar/widgets/section/CalendarFeedColumn.tsx',
   'src/features/content/contentHome.ts',
   'src/features/content/pages/NativeArticleContent.tsx',
   'src/features/discover/discoverHome.ts',

@@ -1,12 +1,13 @@
 import { Feature } from '../../core';
 import type { HomeFeatureModule } from '../../shell';
 import { lazyPages } from '../../widgets';
-import { ScheduleBloc, type Shift, ShiftCalendar, type ShiftsInfoWithTarget } from '../schedule';
+import { type Shift, ShiftCalendar, type ShiftsInfoWithTarget } from '../schedule';
 import { CalendarBloc } from './bloc/CalendarBloc';
 import { CalendarEventsSource } from './events/CalendarEventsSource';
 import { EmptyEventsSource } from './events/EmptyEventsSource';
 import { SelectedShiftCard } from './models/SelectedCard';
 import { InboxUnreadSource, ZeroInboxUnreadSource } from './pages/InboxUnreadSource';
+import { CalendarSchedule } from './ports';
 import { calendarRoutes } from './routes';
 
 type CalendarAnalytics = ConstructorParameters<typeof CalendarBloc>[0]['analyticsBloc'];
@@ -59,7 +60,7 @@ export const calendarFeature: HomeFeatureModule = {
         configBloc: app.config,
         eventsBloc: home.find(CalendarEventsSource) ?? new EmptyEventsSource(),
         featureTogglesBloc: app.featureToggles,
-        scheduleBloc: home.require(ScheduleBloc),
+        scheduleBloc: home.require(CalendarSchedule).value,
         translationsBloc: app.translations,
         uiBloc: app.ui,
       }),

@@ -2,6 +2,7 @@ import type { Observable } from 'rxjs';
 import { Feature } from '../../core';
 import { FloatingActionMenuSource, type HomeFeatureModule, ScheduleRefresher } from '../../shell';
 import { lazyPages } from '../../widgets';
+import { CalendarSchedule } from '../calendar/ports';
 import { SearchBloc } from '../search';
 import { ScheduleBloc } from './bloc/ScheduleBloc';
 
@@ -49,5 +50,6 @@ export const scheduleFeature: HomeFeatureModule = {
       { group: 'second', features: [Feature.shifts] },
     );
     home.provide(new HomeScheduleRefresher(schedule), new HomeFloatingActionMenuSource(schedule));
+    home.provide(new CalendarSchedule(schedule));
   },
 };
