@@ -1,6 +1,7 @@
 import { Feature } from '../../core';
 import type { HomeFeatureModule } from '../../shell';
 import { lazyPages } from '../../widgets';
+import { EventsCalendar } from '../events/ports';
 import { type Shift, ShiftCalendar, type ShiftsInfoWithTarget } from '../schedule';
 import { CalendarBloc } from './bloc/CalendarBloc';
 import { CalendarEventsSource } from './events/CalendarEventsSource';
@@ -68,5 +69,9 @@ export const calendarFeature: HomeFeatureModule = {
     );
     home.provide(new CalendarShiftSelection(calendar));
     if (!home.find(InboxUnreadSource)) home.provide(new ZeroInboxUnreadSource());
+  },
+  connect(home) {
+    // The events come earlier in the list: their cards select in the calendar once it is made.
+    home.provide(new EventsCalendar(home.require(CalendarBloc)));
   },
 };

@@ -1,6 +1,7 @@
 import { Feature } from '../../core';
 import { SearchClient } from '../../services';
 import type { HomeFeatureModule } from '../../shell';
+import { EventsFeatured } from '../events/ports';
 import { SearchBloc } from '../search';
 import { CustomCardBloc } from './bloc/CustomCardBloc';
 import { FeaturedBloc } from './bloc/FeaturedBloc';
@@ -18,6 +19,7 @@ export const contentFeature: HomeFeatureModule = {
     const { app, shell } = home;
     if (app.featured) home.start(app.featured, { group: 'first' });
     const featured = app.featured instanceof FeaturedBloc ? app.featured : null;
+    if (featured) home.provide(new EventsFeatured(featured));
     const socialMedia = home.add(new SocialMediaBloc(app.config, { featured }), {
       group: 'second',
       features: [Feature.devSocialMedia, Feature.nativeNews],

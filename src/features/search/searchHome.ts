@@ -1,5 +1,6 @@
 import type { HomeFeatureModule } from '../../shell';
 import { lazyPages } from '../../widgets';
+import { EventsSearch } from '../events/ports';
 import { createSearchHomeBlocs } from './createSearchHomeBlocs';
 import { SearchFeatureLinks } from './ports/SearchFeaturePorts';
 import { searchRoutes } from './routes';
@@ -28,5 +29,6 @@ export const searchFeature: HomeFeatureModule = {
     home.add(search.searchBloc);
     home.add(search.suggestedSearchBloc, { group: 'second' });
     home.provide(search.links, search.searchClient, search.mediaClient);
+    home.provide(new EventsSearch(search.searchBloc));
   },
 };
