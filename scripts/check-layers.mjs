@@ -291,7 +291,6 @@ for (const file of walk(join(src, 'features'))) {
 // makes the app-wide blocs before any home, is the one place that builds them by name.
 /** Files still importing another feature's bloc, each to read a port instead and come off this list. */
 const BLOC_IMPORTS_PENDING = new Set([
-  'src/app/home/HomePage.tsx',
   'src/features/content/contentHome.ts',
   'src/features/content/pages/NativeArticleContent.tsx',
   'src/features/discover/discoverHome.ts',

@@ -1,10 +1,11 @@
 import type { Observable } from 'rxjs';
 import { Feature } from '../../core';
-import { FloatingActionMenuSource, type HomeFeatureModule, ScheduleRefresher } from '../../shell';
+import { FloatingActionMenuSource, HomeActionMenu, type HomeFeatureModule, ScheduleRefresher } from '../../shell';
 import { lazyPages } from '../../widgets';
 import { CalendarSchedule } from '../calendar/ports';
 import { SearchBloc } from '../search';
 import { ScheduleBloc } from './bloc/ScheduleBloc';
+import { ScheduleKeys } from './ScheduleKeys';
 
 /** The schedule as the outdated-schedule banner's refresh looks it up. */
 class HomeScheduleRefresher extends ScheduleRefresher {
@@ -51,5 +52,13 @@ export const scheduleFeature: HomeFeatureModule = {
     );
     home.provide(new HomeScheduleRefresher(schedule), new HomeFloatingActionMenuSource(schedule));
     home.provide(new CalendarSchedule(schedule));
+    // The shift page's actions open as the home's floating menu.
+    home.provide(
+      new HomeActionMenu({
+        actionsStream: schedule.shiftActionsStream,
+        buttonKey: ScheduleKeys.buttonShiftOptions,
+        withdraw: () => schedule.fireShiftActions(null),
+      }),
+    );
   },
 };
