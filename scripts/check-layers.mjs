@@ -309,17 +309,6 @@ const BLOC_IMPORTS_PENDING = new Set([
   'src/features/offers/offersHome.ts',
   'src/features/offers/widgets/OfferImage.tsx',
   'src/features/schedule/scheduleHome.ts',
-  'src/features/shift-trades/pages/AdditionalTradeOptionsPage.tsx',
-  'src/features/shift-trades/pages/ShiftAcceptRequestPage.tsx',
-  'src/features/shift-trades/pages/ShiftOffersPage.tsx',
-  'src/features/shift-trades/pages/ShiftReviewOfferingPage.tsx',
-  'src/features/shift-trades/pages/ShiftWrapper.tsx',
-  'src/features/shift-trades/shiftTradesHome.ts',
-  'src/features/shift-trades/widgets/PostedShiftCheckboxTile.tsx',
-  'src/features/shift-trades/widgets/ShiftDetailsInfoHeader.tsx',
-  'src/features/shift-trades/widgets/ShiftDynamicHeader.tsx',
-  'src/features/shift-trades/widgets/ShiftThumbnail.tsx',
-  'src/features/shift-trades/widgets/useTradeBanners.ts',
 ]);
 const blocImportsSeen = new Set();
 for (const file of [...walk(join(src, 'features')), ...walk(join(src, 'app', 'home'))]) {

@@ -3,6 +3,7 @@ import type { HomeFeatureModule } from '../../shell';
 import { lazyPages } from '../../widgets';
 import { EventsCalendar } from '../events/ports';
 import { type Shift, ShiftCalendar, type ShiftsInfoWithTarget } from '../schedule';
+import { TradeCalendar } from '../shift-trades/ports';
 import { CalendarBloc } from './bloc/CalendarBloc';
 import { CalendarEventsSource } from './events/CalendarEventsSource';
 import { EmptyEventsSource } from './events/EmptyEventsSource';
@@ -67,7 +68,7 @@ export const calendarFeature: HomeFeatureModule = {
       }),
       { group: 'second', features: [Feature.mirelCalendar, Feature.onBehalfOf] },
     );
-    home.provide(new CalendarShiftSelection(calendar));
+    home.provide(new CalendarShiftSelection(calendar), new TradeCalendar(calendar));
     if (!home.find(InboxUnreadSource)) home.provide(new ZeroInboxUnreadSource());
   },
   connect(home) {

@@ -4,6 +4,7 @@ import { FloatingActionMenuSource, HomeActionMenu, type HomeFeatureModule, Sched
 import { lazyPages } from '../../widgets';
 import { CalendarSchedule } from '../calendar/ports';
 import { SearchBloc } from '../search';
+import { TradeSchedule } from '../shift-trades/ports';
 import { ScheduleBloc } from './bloc/ScheduleBloc';
 import { ScheduleKeys } from './ScheduleKeys';
 
@@ -50,8 +51,12 @@ export const scheduleFeature: HomeFeatureModule = {
       ),
       { group: 'second', features: [Feature.shifts] },
     );
-    home.provide(new HomeScheduleRefresher(schedule), new HomeFloatingActionMenuSource(schedule));
-    home.provide(new CalendarSchedule(schedule));
+    home.provide(
+      new HomeScheduleRefresher(schedule),
+      new HomeFloatingActionMenuSource(schedule),
+      new TradeSchedule(schedule),
+      new CalendarSchedule(schedule),
+    );
     // The shift page's actions open as the home's floating menu.
     home.provide(
       new HomeActionMenu({

@@ -69,7 +69,7 @@ export interface TradeFirestore {
     onData: (snapshot: DocumentSnapshot) => void,
   ): { cancel(): void } | { unsubscribe(): void };
 }
-export interface TradeSchedule {
+export interface TradeOptionsSchedule {
   partnerPernr: string | null;
   nextSelectedShiftId: string | null;
   refreshScheduleData(): Promise<void>;
@@ -161,7 +161,7 @@ export class ShiftTradeOptionsBloc extends LatchedBloc {
     private readonly api: TradeApiClient,
     private readonly config: TradeConfig,
     private readonly firestore: TradeFirestore | null,
-    private readonly schedule: TradeSchedule,
+    private readonly schedule: TradeOptionsSchedule,
     private readonly settings: TradeSettings,
     private readonly banners: Pick<TransactionalBannerBloc, 'fireTransactionalBanner'>,
     private readonly translations: TradeTranslations,
