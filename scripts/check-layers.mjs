@@ -425,25 +425,7 @@ for (const file of walk(join(src, 'features'))) {
 // (a type, to name what a port holds, is fine); nor does the home's own page. The start-up, which
 // makes the app-wide blocs before any home, is the one place that builds them by name.
 /** Files still importing another feature's bloc, each to read a port instead and come off this list. */
-const BLOC_IMPORTS_PENDING = new Set([
-  'src/app/home/HomePage.tsx',
-  'src/features/calendar/calendarHome.ts',
-  'src/features/calendar/pages/ExternalCalendarPage.tsx',
-  'src/features/calendar/pages/obo/HourlyOnBehalfOfSearchPage.tsx',
-  'src/features/calendar/pages/obo/OnBehalfOfPage.tsx',
-  'src/features/calendar/pages/obo/SalariedOnBehalfOfSearch.tsx',
-  'src/features/calendar/pages/tab/CalendarWrapper.tsx',
-  'src/features/calendar/widgets/cards/ShiftCard.tsx',
-  'src/features/calendar/widgets/dateSelector/useCalendarSelectorOpener.ts',
-  'src/features/calendar/widgets/feed/CalendarBody.tsx',
-  'src/features/calendar/widgets/header/CalendarHeader.tsx',
-  'src/features/calendar/widgets/section/BasicCalendarSection.tsx',
-  'src/features/calendar/widgets/section/CalendarFeedColumn.tsx',
-  'src/features/events/eventsHome.ts',
-  'src/features/events/pages/CalendarEventSection.tsx',
-  'src/features/events/widgets/EventImage.tsx',
-  'src/features/events/widgets/RegisteredEventCard.tsx',
-]);
+const BLOC_IMPORTS_PENDING = new Set([]);
 const blocImportsSeen = new Set();
 for (const file of [...walk(join(src, 'features')), ...walk(join(src, 'app', 'home'))]) {
   if (isTest(file) || isTestKit(file)) continue;

@@ -2,6 +2,7 @@ import { Feature } from '../../core';
 import { SearchClient } from '../../services';
 import type { HomeFeatureModule } from '../../shell';
 import { DiscoverArticles, DiscoverCustomCards, DiscoverFeatured, DiscoverSocialMedia } from '../discover/ports';
+import { EventsFeatured } from '../events/ports';
 import { OffersFeatured } from '../offers/ports';
 import { CustomCardBloc } from './bloc/CustomCardBloc';
 import { FeaturedBloc } from './bloc/FeaturedBloc';
@@ -20,6 +21,7 @@ export const contentFeature: HomeFeatureModule = {
     const { app, shell } = home;
     if (app.featured) home.start(app.featured, { group: 'first' });
     const featured = app.featured instanceof FeaturedBloc ? app.featured : null;
+    if (featured) home.provide(new EventsFeatured(featured));
     const socialMedia = home.add(new SocialMediaBloc(app.config, { featured }), {
       group: 'second',
       features: [Feature.devSocialMedia, Feature.nativeNews],

@@ -2,6 +2,7 @@ import type { HomeFeatureModule } from '../../shell';
 import { lazyPages } from '../../widgets';
 import { ContentSearch } from '../content/ports';
 import { DiscoverMedia } from '../discover/ports';
+import { EventsSearch } from '../events/ports';
 import { OffersMedia } from '../offers/ports';
 import { ScheduleSearch } from '../schedule/ports';
 import { createSearchHomeBlocs } from './createSearchHomeBlocs';
@@ -36,6 +37,7 @@ export const searchFeature: HomeFeatureModule = {
     home.provide(
       new ContentSearch(searchBloc),
       new DiscoverMedia(searchBloc),
+      new EventsSearch(searchBloc),
       new OffersMedia(searchBloc),
       new ScheduleSearch(searchBloc),
     );
