@@ -18,12 +18,15 @@ export const mapsFeature: HomeFeatureModule = {
   ),
   create(home) {
     const { app } = home;
+    const { apiClient, gps } = app;
+    // The map content takes the plain network client and the position; a home without them has no maps.
+    if (!apiClient || !gps) return;
     const appDatabase = app.localStore;
     home.add(
       new BackstageMapsBloc({
         analytics: app.analytics ?? null,
         apiClientBloc: app.apiClientBloc,
-        apiClient: present(app.apiClient, 'network client'),
+        apiClient,
         config: app.config,
         settingsStore: {
           initialize: () => appDatabase.initialize(),
@@ -32,15 +35,10 @@ export const mapsFeature: HomeFeatureModule = {
           },
         },
         firestore: app.firestore,
-        gps: present(app.gps, 'position'),
+        gps,
         keychain: app.keychain,
         mapsDatabase: LocalStoreBloc.newInstance(DatabaseName.backstageMaps),
       }),
     );
   },
 };
-
-function present<T>(value: T | null | undefined, what: string): T {
-  if (value == null) throw new Error(`The maps need the app's ${what}`);
-  return value;
-}

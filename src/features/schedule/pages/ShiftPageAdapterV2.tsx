@@ -236,7 +236,7 @@ function EntranceFade({ controller, children }: { controller: RouteTransition; c
       style={{
         position: 'absolute',
         inset: 0,
-        background: 'transparent',
+        background: colorToCss(ZephraBasicColors.transparent),
         display: 'flex',
         justifyContent: 'center',
         opacity: useAnimationValue(controller),
