@@ -15,6 +15,7 @@ import {
 import { AnalyticsBloc, FeatureTogglesBloc, ServicesShell, SettingsBloc } from '../../../services';
 import { NavContextReact, NavigationBloc, NavigatorKey, type ScaffoldHandle, UiBloc } from '../../../shell';
 import { memoryFirestore } from '../../../testing/memoryFirestore';
+import { stub } from '../../../testing/stub';
 import { MediaDataScope, mediaData, ZephraTextStyle } from '../../../zephra';
 import { InboxBloc } from '../bloc/InboxBloc';
 
@@ -59,12 +60,6 @@ export interface SeedMessage {
   readonly hyperlinks?: { id: string; label: string; uri: string }[];
   readonly publishedBy?: string;
   readonly body?: string;
-}
-
-function stub<T extends object>(type: abstract new (...args: never[]) => T, members: Record<string, unknown>): T {
-  const fake = Object.create(type.prototype) as T;
-  for (const [key, value] of Object.entries(members)) Object.defineProperty(fake, key, { value, writable: true });
-  return fake;
 }
 
 export function messageDoc(seed: SeedMessage): Record<string, unknown> {

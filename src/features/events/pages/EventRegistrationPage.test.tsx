@@ -5,13 +5,13 @@ import { MapTranslator, ProviderScope, TranslatorScope } from '../../../core';
 import { ConnectivityPlugin } from '../../../platform';
 import { AnalyticsBloc, SettingsBloc, UserProfileBloc } from '../../../services';
 import { NavContextReact, NavigationBloc, OfflineRoute, UiBloc } from '../../../shell';
+import { stub } from '../../../testing/stub';
 import { MediaDataScope, mediaData, ZephraTextStyle } from '../../../zephra';
 import { EventsBloc } from '../bloc/EventsBloc';
 import { Event } from '../models/Event';
 import { FreeFormTextField } from '../models/FreeFormTextField';
 import { Occurrence } from '../models/Occurrence';
 import { EventAcknowledgmentRoute } from '../routes';
-import { stub } from '../testing/stub';
 import { EventRegistrationPage } from './EventRegistrationPage';
 
 const realConnectivity = ConnectivityPlugin.instance;
