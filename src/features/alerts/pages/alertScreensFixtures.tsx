@@ -141,6 +141,7 @@ export async function alertScreensKit(
   const config = stub(ConfigBloc, {
     value: (key: { defaultValue: unknown }) => key.defaultValue,
     remoteConfiguration: null,
+    environment: { backendOrigin: 'https://backend.test' },
   });
   const ui = new UiBloc(
     { recordCustomEvent: async () => {} },

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UrlLauncher, WebCampaignVehicle } from '../../../services';
 import { alertScreensKit, PHONE, settle, TABLET } from '../pages/alertScreensFixtures';
+import { MessagePage } from '../pages/MessagePage';
 import { MessageDetails } from './MessageDetails';
 import { MessageDetailsCard } from './MessageDetailsCard';
 
@@ -185,6 +186,34 @@ describe('MessageDetails', () => {
     expect(screen.getByTestId('mirel_alert_update_message_detail_u1_body')).toBeTruthy();
     expect(kit.inbox.getUpdates('m1')?.[0].isUnread).toBe(false);
     expect(kit.inbox.getMessage('m1')?.isUnread).toBe(false);
+    kit.inbox.dispose();
+  });
+});
+
+describe('the image of a message shown in full', () => {
+  it.each([
+    ['on its own page, edge to edge', 'page', ['img-1.png'], '0'],
+    ['in the card beside the list, rounded', 'card', ['img-1.png'], '8px'],
+    ['on its own page, none without images', 'page', undefined, null],
+    ['in the card, none without images', 'card', undefined, null],
+  ] as const)('%s', async (_name, host, images, radius) => {
+    const kit = await alertScreensKit([{ id: 'm1', images: images && [...images] }]);
+    const message = kit.inbox.getMessage('m1')!;
+    if (host === 'page') kit.view(<MessagePage id="m1" />, PHONE);
+    else
+      kit.view(
+        <MessageDetailsCard
+          message={message}
+          inbox={kit.inbox}
+          bottomPadding={0}
+          onDeleted={() => {}}
+          onFailed={() => {}}
+        />,
+        TABLET,
+      );
+    await settle();
+    const image = screen.queryByTestId('mirel_alert_message_detail_m1_image');
+    expect(image === null ? null : image.style.borderRadius.replace(/^0px$/, '0')).toBe(radius);
     kit.inbox.dispose();
   });
 });
