@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
-import { useBloc, useTranslator } from '../../../../core';
+import { useMemo, useState } from 'react';
+import { EMPTY, filter, map } from 'rxjs';
+import { useBloc, useStream, useTranslator } from '../../../../core';
 import { useNavContext } from '../../../../shell';
 import { colorToCss, useMediaQuery, ViewportType, ZephraBasicColors } from '../../../../zephra';
 import { SocialMediaBloc, type SocialMediaPostInfo } from '../../../content';
@@ -36,21 +37,21 @@ export function SocialGrid() {
   const open = useOpenSocialMediaPost();
   const viewport = useMediaQuery().getViewportType();
   const styles = SocialGridStyles.of(viewport);
-  const [posts, setPosts] = useState<readonly SocialMediaPostInfo[] | null>(() =>
-    social.postsLoaded ? social.posts : null,
+  const [initial] = useState<{ posts: readonly SocialMediaPostInfo[] | null }>(() => ({
+    posts: social.postsLoaded ? social.posts : null,
+  }));
+  // Followed only while the posts were not there at set-up; each readiness draws the posts again.
+  const ready = useMemo(
+    () =>
+      initial.posts
+        ? EMPTY
+        : social.itemsReadyStream.pipe(
+            filter((isReady) => isReady),
+            map(() => ({ posts: social.posts })),
+          ),
+    [social, initial],
   );
-  const [, setRevision] = useState(0);
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: subscribes only while the posts are not there at set-up
-  useEffect(() => {
-    if (posts) return;
-    const subscription = social.itemsReadyStream.subscribe((ready) => {
-      if (!ready) return;
-      setPosts(social.posts);
-      setRevision((value) => value + 1);
-    });
-    return () => subscription.unsubscribe();
-  }, [social]);
+  const { posts } = useStream(ready, initial);
 
   const maxWidth = Number.isFinite(styles.maxWidth) ? styles.maxWidth : undefined;
   if (!posts || posts.length === 0) {
