@@ -6,8 +6,10 @@ import { MessagePage } from '../pages/MessagePage';
 import { MessageDetails } from './MessageDetails';
 import { MessageDetailsCard } from './MessageDetailsCard';
 
-async function card(options: { failWrites?: boolean; urgent?: boolean } = {}) {
-  const kit = await alertScreensKit([{ id: 'm1', title: 'Gate change', read: true, urgent: options.urgent }], options);
+type AlertScreensKit = Awaited<ReturnType<typeof alertScreensKit>>;
+
+/** The card beside the list, on message m1, counting what it tells its host. */
+function viewCard(kit: AlertScreensKit) {
   const outcome = { deleted: 0, failed: 0 };
   kit.view(
     <MessageDetailsCard
@@ -19,7 +21,12 @@ async function card(options: { failWrites?: boolean; urgent?: boolean } = {}) {
     />,
     TABLET,
   );
-  return { ...kit, outcome };
+  return outcome;
+}
+
+async function card(options: { failWrites?: boolean; urgent?: boolean } = {}) {
+  const kit = await alertScreensKit([{ id: 'm1', title: 'Gate change', read: true, urgent: options.urgent }], options);
+  return { ...kit, outcome: viewCard(kit) };
 }
 
 describe('MessageDetailsCard', () => {
@@ -59,16 +66,7 @@ describe('MessageDetailsCard', () => {
     vi.spyOn(launcher, 'launchUrl').mockResolvedValue(undefined as never);
     const original = UrlLauncher.instance;
     UrlLauncher.instance = launcher;
-    kit.view(
-      <MessageDetailsCard
-        message={kit.inbox.getMessage('m1')!}
-        inbox={kit.inbox}
-        bottomPadding={8}
-        onDeleted={() => {}}
-        onFailed={() => {}}
-      />,
-      TABLET,
-    );
+    viewCard(kit);
     const holder = screen.getByTestId('testable_mirel_alert_message_hyperlink_l1');
     fireEvent.click(holder.querySelector('button') ?? holder);
     UrlLauncher.instance = original;
@@ -198,19 +196,8 @@ describe('the image of a message shown in full', () => {
     ['in the card, none without images', 'card', undefined, null],
   ] as const)('%s', async (_name, host, images, radius) => {
     const kit = await alertScreensKit([{ id: 'm1', images: images && [...images] }]);
-    const message = kit.inbox.getMessage('m1')!;
     if (host === 'page') kit.view(<MessagePage id="m1" />, PHONE);
-    else
-      kit.view(
-        <MessageDetailsCard
-          message={message}
-          inbox={kit.inbox}
-          bottomPadding={0}
-          onDeleted={() => {}}
-          onFailed={() => {}}
-        />,
-        TABLET,
-      );
+    else viewCard(kit);
     await settle();
     const image = screen.queryByTestId('mirel_alert_message_detail_m1_image');
     expect(image === null ? null : image.style.borderRadius.replace(/^0px$/, '0')).toBe(radius);
