@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Subject } from 'rxjs';
 import {
@@ -14,6 +14,7 @@ import {
 } from '../../../core';
 import { AnalyticsBloc, FeatureTogglesBloc, ServicesShell, SettingsBloc } from '../../../services';
 import { NavContextReact, NavigationBloc, NavigatorKey, type ScaffoldHandle, UiBloc } from '../../../shell';
+import { flushInAct } from '../../../testing/actTimers';
 import { memoryFirestore } from '../../../testing/memoryFirestore';
 import { stub } from '../../../testing/stub';
 import { MediaDataScope, mediaData, ZephraTextStyle } from '../../../zephra';
@@ -45,7 +46,7 @@ let sizedOnce = false;
 export const crypto = new Crypto('AAAAAAAAAAAAAAAAAAAAAA==', () => {});
 export const PHONE = { width: 390, height: 844 };
 export const TABLET = { width: 820, height: 1180 };
-export const settle = () => act(async () => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+export const settle = () => flushInAct(20);
 
 export interface SeedMessage {
   readonly id: string;
