@@ -9,6 +9,7 @@ import { CalendarBloc, Event as CalendarEvent, RegistrationDetails, SelectedEven
 import { EventsBloc } from '../bloc/EventsBloc';
 import { Event } from '../models/Event';
 import { Occurrence } from '../models/Occurrence';
+import { EventsCalendar } from '../ports';
 import { RegisteredEventCard, timeRangeParts } from './RegisteredEventCard';
 
 beforeAll(() => ZephraTextStyle.applyDefaults());
@@ -49,7 +50,7 @@ function view(width: number) {
       <ProviderScope
         values={[
           stub(EventsBloc, { getEventById: () => event, getOccurrenceById: () => occurrence }),
-          calendar,
+          new EventsCalendar(calendar),
           stub(SettingsBloc, { preferredTime24Format: () => false }),
         ]}
       >

@@ -9,6 +9,7 @@ import { stub } from '../../../../testing/stub';
 import { MediaDataScope, mediaData } from '../../../../zephra';
 import { ScheduleBloc } from '../../../schedule';
 import { makeCalendar } from '../../bloc/calendarFixtures';
+import { CalendarSchedule } from '../../ports';
 
 export { stub };
 
@@ -96,7 +97,7 @@ export function calendarKit({
   const translator = new MapTranslator();
   const providers = [
     calendar.bloc,
-    scheduleBloc,
+    new CalendarSchedule(scheduleBloc),
     navigationBloc,
     analyticsBloc,
     featureToggles,

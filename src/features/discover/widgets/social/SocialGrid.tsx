@@ -1,11 +1,9 @@
-import { useMemo, useState } from 'react';
-import { EMPTY, filter, map } from 'rxjs';
-import { useBloc, useStream, useTranslator } from '../../../../core';
+import { usePort, useStream, useTranslator } from '../../../../core';
 import { useNavContext } from '../../../../shell';
 import { colorToCss, useMediaQuery, ViewportType, ZephraBasicColors } from '../../../../zephra';
-import { SocialMediaBloc, type SocialMediaPostInfo } from '../../../content';
 import { DiscoverKeys } from '../../DiscoverKeys';
 import { socialTexts } from '../../DiscoverTexts';
+import { DiscoverSocialMedia } from '../../ports';
 import { useOpenSocialMediaPost } from './openSocialMediaPost';
 import { SocialMediaThumbnail } from './SocialMediaThumbnail';
 import { SocialEndNote, SocialErrorState, SocialMediaPostLoadingView } from './SocialStates';
@@ -31,27 +29,15 @@ export class SocialGridStyles {
 
 /** Every featured post as a thumbnail; a tap opens the post pager on it. */
 export function SocialGrid() {
-  const social = useBloc(SocialMediaBloc);
+  const social = usePort(DiscoverSocialMedia);
   const translator = useTranslator();
   const context = useNavContext();
   const open = useOpenSocialMediaPost();
   const viewport = useMediaQuery().getViewportType();
   const styles = SocialGridStyles.of(viewport);
-  const [initial] = useState<{ posts: readonly SocialMediaPostInfo[] | null }>(() => ({
-    posts: social.postsLoaded ? social.posts : null,
-  }));
-  // Followed only while the posts were not there at set-up; each readiness draws the posts again.
-  const ready = useMemo(
-    () =>
-      initial.posts
-        ? EMPTY
-        : social.itemsReadyStream.pipe(
-            filter((isReady) => isReady),
-            map(() => ({ posts: social.posts })),
-          ),
-    [social, initial],
-  );
-  const { posts } = useStream(ready, initial);
+  // Drawn again as the posts become ready; what it shows is read from the bloc.
+  useStream(social.itemsReadyStream, false);
+  const posts = social.postsLoaded ? social.posts : null;
 
   const maxWidth = Number.isFinite(styles.maxWidth) ? styles.maxWidth : undefined;
   if (!posts || posts.length === 0) {
