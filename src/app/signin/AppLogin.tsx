@@ -1,9 +1,10 @@
 import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
 import {
+  AuthenticationException,
+  type AuthenticationMode,
   type AuthenticationResult,
   ConfigBloc,
   LaunchState,
-  Logger,
   type ManualSignInCallback,
   type SignInContext,
   stackOf,
@@ -17,7 +18,10 @@ import { DynamicContentBloc } from '../../features/content';
 import { browserDeviceContext, ConnectivityPlugin } from '../../platform';
 import { AnalyticsBloc, FeatureTogglesBloc } from '../../services';
 import {
+  AccessDeniedRoute,
   AppRequirementsBloc,
+  HomeRoute,
+  MainRouter,
   type NavContext,
   NavigationBloc,
   OverlayRoute,
@@ -34,9 +38,9 @@ import {
   ZephraScaffold,
 } from '../../zephra';
 import { InitializationBloc } from '../startup/InitializationBloc';
-import { AppLoginModel } from './AppLoginModel';
+import { loginLog as log } from './loginLog';
 import { createLoginRegistry, type LoginActions } from './loginRegistry';
-import { SignInTexts } from './SignInTexts';
+import { SignInTexts, signInFailureText } from './SignInTexts';
 import { useApplyNow, useAuthenticator } from './useLoginServices';
 
 // Only a tap on the manual sign-in opens it, so it loads then rather than before the login page.
@@ -44,19 +48,9 @@ const ManualAuthenticationPage = lazy(() =>
   import('./ManualAuthenticationPage').then((module) => ({ default: module.ManualAuthenticationPage })),
 );
 
-const log = Logger.get('AppLogin');
-
 export const APP_LOGIN_TEMPLATE = 'app_login';
 /** The name of the manual sign-in page's route. */
 export const MANUAL_SIGN_IN_ROUTE = '/login/internal/manual';
-
-/** The platform's connectivity as it is at each call: tests and the platform may replace it. */
-const connectivity = {
-  get connected() {
-    return ConnectivityPlugin.instance.connected;
-  },
-  refresh: () => ConnectivityPlugin.instance.refresh(),
-};
 
 /**
  * The sign-in screen, laid out by the server-driven template "app_login": single sign-on and
@@ -70,6 +64,7 @@ export function AppLogin() {
   const featureToggles = useBloc(FeatureTogglesBloc);
   const navigation = useBloc(NavigationBloc);
   const auth = useAuthenticator(config, featureToggles);
+  // Holds the address a signed-out start was opened at, for the home after the sign-in.
   const initialization = useOptionalBloc(InitializationBloc);
   const navContext = useOptionalNavContext();
   const translator = useTranslator();
@@ -83,51 +78,130 @@ export function AppLogin() {
   // What the template's actions see: the newest closures of this render.
   const latest = useRef({ applyNow, navContext, translator });
   latest.current = { applyNow, navContext, translator };
-  const registryRef = useRef<JsonWidgetRegistry | null>(null);
+  const mounted = useRef(false);
+  const busy = useRef(false);
 
-  const [model] = useState(() => {
-    const signInContext: SignInContext = {
-      // Read when a sign-in starts: reading the device's clock format and orientation costs a
-      // layout and the locale data, which the login page's first frame would otherwise wait for.
-      get device() {
-        return browserDeviceContext();
-      },
-      showManualSignIn: (onLogin: ManualSignInCallback) => {
-        const route = new OverlayRoute<AuthenticationResult>(
-          () => (
-            <Suspense fallback={null}>
-              <ManualAuthenticationPage onLogin={onLogin} />
-            </Suspense>
-          ),
-          { name: MANUAL_SIGN_IN_ROUTE, barrierDismissible: false, label: SignInTexts.signIn },
-        );
-        const context: NavContext | null = latest.current.navContext;
-        const shown = context ? navigation.pushNativeRoute(route, context) : navigation.pushRoute(route);
-        return shown.then((result) => result ?? null);
-      },
-    };
-    return new AppLoginModel(
-      { auth, analytics, appRequirements, config, navigation, initialization, connectivity, offline, clock },
-      signInContext,
-      {
-        navContext: () => latest.current.navContext,
-        translate: (entry) => latest.current.translator.translate(entry),
-        setValue: (name, value) => {
-          const current = registryRef.current;
-          if (current && !current.isDisposed) current.setValue(name, value);
-        },
-      },
-    );
-  });
+  const registryRef = useRef<JsonWidgetRegistry | null>(null);
   const [actions] = useState<LoginActions>(() => ({
     applyNow: () => latest.current.applyNow(),
-    isLoading: () => model.isLoading,
-    authenticate: (mode) => model.authenticate(mode),
+    isLoading: () => busy.current,
+    authenticate: (mode) => authenticate(mode),
   }));
   const makeRegistry = () =>
     createLoginRegistry(actions, translator, config.remoteConfiguration?.options.talentAcquisitionUrl != null);
   const [registry, setRegistry] = useState(makeRegistry);
   registryRef.current = registry;
+
+  const setValue = (name: string, value: unknown) => {
+    const current = registryRef.current;
+    if (current && !current.isDisposed) current.setValue(name, value);
+  };
+
+  const signInContext: SignInContext = {
+    // Read when a sign-in starts: reading the device's clock format and orientation costs a
+    // layout and the locale data, which the login page's first frame would otherwise wait for.
+    get device() {
+      return browserDeviceContext();
+    },
+    showManualSignIn: (onLogin: ManualSignInCallback) => {
+      const route = new OverlayRoute<AuthenticationResult>(
+        () => (
+          <Suspense fallback={null}>
+            <ManualAuthenticationPage onLogin={onLogin} />
+          </Suspense>
+        ),
+        {
+          name: MANUAL_SIGN_IN_ROUTE,
+          barrierDismissible: false,
+          label: SignInTexts.signIn,
+        },
+      );
+      const context: NavContext | null = latest.current.navContext;
+      const shown = context ? navigation.pushNativeRoute(route, context) : navigation.pushRoute(route);
+      return shown.then((result) => result ?? null);
+    },
+  };
+
+  function openOffline(mode: AuthenticationMode): void {
+    const plugin = ConnectivityPlugin.instance;
+    // On the app's own navigator, above the login page wherever its template stands.
+    offline.show(null, () =>
+      unawaited(
+        plugin.refresh().then((connected) => {
+          if (!connected) return;
+          offline.close();
+          clock.timer(100, () => {
+            if (mounted.current) authenticate(mode);
+          });
+        }),
+      ),
+    );
+  }
+
+  /** One sign-in attempt. Single sign-on opens its window before anything is awaited. */
+  function authenticate(mode: AuthenticationMode): void {
+    if (busy.current) return;
+    const plugin = ConnectivityPlugin.instance;
+    if (plugin.connected) {
+      run(mode);
+      return;
+    }
+    // Held as offline: ask the platform again before sending the employee to the offline page.
+    unawaited(
+      plugin.refresh().then((connected) => {
+        if (!mounted.current) return;
+        if (connected) run(mode);
+        else openOffline(mode);
+      }),
+    );
+  }
+
+  function run(mode: AuthenticationMode): void {
+    busy.current = true;
+    setValue('error', '');
+    setValue('loading', true);
+    const attempt = auth.authenticate(signInContext, mode);
+    unawaited(
+      finishAttempt(attempt).then((failure) => {
+        busy.current = false;
+        if (!mounted.current) return;
+        setValue('error', failure ? latest.current.translator.translate(failure) : '');
+        setValue('loading', false);
+      }),
+    );
+  }
+
+  /** After the sign-in: home, the requirements page, access denied, or what to tell the employee. */
+  async function finishAttempt(attempt: Promise<AuthenticationResult>) {
+    try {
+      await attempt;
+      await analytics.saveLaunchTimeState();
+      const remote = config.remoteConfiguration;
+      const met = appRequirements.validateAppRequirements(remote?.appRequirements ?? null, {
+        maintenanceMode: remote?.maintenanceMode ?? null,
+      });
+      if (met) {
+        const home = initialization?.takeDeepLinkRoute() ?? new MainRouter({ children: [new HomeRoute()] });
+        await navigation.pushPageRoute(home, {
+          context: latest.current.navContext,
+          replace: true,
+        });
+      }
+      return null;
+    } catch (error) {
+      const failure = signInFailureText(error);
+      if (error instanceof AuthenticationException) {
+        if (error.isRefusal) {
+          await navigation.pushPageRoute(new AccessDeniedRoute(), { onRoot: true, replaceAll: true });
+          return null;
+        }
+        log.info(`Sign-in ended without success: ${String(error)}`);
+      } else {
+        log.severe(error instanceof Error ? error.message : String(error), error, stackOf(error));
+      }
+      return failure;
+    }
+  }
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: set up once per registry copy
   useEffect(() => {
@@ -136,9 +210,9 @@ export function AppLogin() {
       setRegistry(makeRegistry());
       return;
     }
-    model.start();
+    mounted.current = true;
     return () => {
-      model.stop();
+      mounted.current = false;
       dynamicContent.disposeRegistry(registry);
       registry.dispose();
     };

@@ -6,7 +6,6 @@ import {
   FirestoreSession,
   Kavro,
   KeychainBloc,
-  Logger,
   unawaited,
   useBloc,
   useOptionalBloc,
@@ -22,9 +21,8 @@ import {
 } from '../../services';
 import { useMediaData, ViewportType } from '../../zephra';
 import { urlLauncherConnection } from '../startup/urlLauncherConnection';
+import { loginLog as log } from './loginLog';
 import { talentAcquisitionUrlKey } from './talentAcquisitionUrlKey';
-
-const log = Logger.get('AppLogin');
 
 /** The page's sign-in service: one provided above it, else one made from the app-wide blocs. */
 export function useAuthenticator(config: ConfigBloc, featureToggles: FeatureTogglesBloc): Authenticator {
