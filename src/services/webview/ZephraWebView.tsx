@@ -1,13 +1,6 @@
-import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Logger, stackOf, useStream } from '../../core';
-import {
-  CapacitorUrlOpener,
-  type InAppWebView,
-  inAppWebViewForPlatform,
-  PlatformShareSheet,
-  type ShareSheet,
-  type UrlOpener,
-} from '../../platform';
+import { type InAppWebView, inAppWebViewForPlatform } from '../../platform';
 import {
   colorToCss,
   textStyleCss,
@@ -20,48 +13,14 @@ import {
   ZephraTextStyle,
 } from '../../zephra';
 import { LoadingIndicator } from './LoadingIndicator';
-import { urlForLog } from './WebViewUtils';
+import { ZephraWebViewFooter } from './ZephraWebViewFooter';
 import { type WebNavigationDelegate, type ZephraWebViewController, ZephraWebViewModel } from './ZephraWebViewModel';
+import type { ZephraWebViewOptions } from './ZephraWebViewOptions';
 
 const log = Logger.get('ZephraWebView');
 
-/** A route shown above the app: `build` gets the function that closes it. */
-export interface OverlaySpec {
-  readonly build: (close: (result?: unknown) => void) => ReactNode;
-  readonly barrierDismissible: boolean;
-  readonly kind?: 'dialog' | 'panel' | 'page';
-  readonly name?: string;
-  /** The spoken name of a page or panel without a heading of its own. */
-  readonly label?: string;
-}
-
-/** Where pages and panels of the services are pushed: the app's root navigator. */
-export interface OverlayNavigator {
-  pushOverlay<T = unknown>(spec: OverlaySpec): Promise<T | undefined>;
-}
-
-/** Accessibility of a footer button. */
-export interface SemanticsProperties {
-  readonly label?: string;
-  readonly button?: boolean;
-}
-
-export interface ZephraWebViewOptions {
-  readonly allowShare?: boolean;
-  readonly backSemanticsProperties?: SemanticsProperties;
-  readonly forwardSemanticsProperties?: SemanticsProperties;
-  readonly shareSemanticsProperties?: SemanticsProperties;
-  readonly refreshSemanticsProperties?: SemanticsProperties;
-  readonly loadingOverlayColor?: number;
-  readonly navigator: OverlayNavigator;
-  readonly onOpenInBrowserPressed?: (isLoading: boolean, url: string | null) => void;
-  readonly onWebViewCreated?: (controller: ZephraWebViewController) => void;
-  /** The platform's services; each made for the running platform when not given. */
-  readonly inAppWebView?: InAppWebView | null;
-  readonly urlOpener?: UrlOpener;
-  readonly shareSheet?: ShareSheet;
-  readonly fetch?: typeof fetch;
-}
+export { ZephraWebViewFooter } from './ZephraWebViewFooter';
+export type { OverlayNavigator, OverlaySpec, SemanticsProperties, ZephraWebViewOptions } from './ZephraWebViewOptions';
 
 export const DEFAULT_LOADING_OVERLAY = withOpacity(ZephraColors.slate900, 0.8);
 export const INVALID_URL_TEXT = 'Invalid URL';
@@ -315,128 +274,4 @@ function sameOriginAsApp(url: string): boolean {
   } catch {
     return false;
   }
-}
-
-function FooterButton({
-  testId,
-  enabled,
-  semantics,
-  onPress,
-  children,
-}: {
-  testId: string;
-  enabled: boolean;
-  semantics?: SemanticsProperties;
-  onPress: () => void;
-  children: ReactNode;
-}) {
-  return (
-    <button
-      type="button"
-      data-testid={testId}
-      aria-label={semantics?.label}
-      disabled={!enabled}
-      onClick={onPress}
-      style={{ background: 'none', border: 0, padding: 8, cursor: enabled ? 'pointer' : 'default' }}
-    >
-      {children}
-    </button>
-  );
-}
-
-const ENABLED = ZephraColors.blue700;
-const DISABLED = ZephraColors.grey400;
-
-export function ZephraWebViewFooter({
-  model,
-  options,
-  isLoading,
-  currentUrl,
-}: {
-  model: ZephraWebViewModel;
-  options: ZephraWebViewOptions;
-  isLoading: boolean;
-  currentUrl: string;
-}) {
-  const [nav, setNav] = useState({ canGoBack: false, canGoForward: false });
-  useEffect(() => {
-    let live = true;
-    const controller = model.controller;
-    if (!controller) return;
-    Promise.all([controller.canGoBack(), controller.canGoForward()]).then(([canGoBack, canGoForward]) => {
-      if (live) setNav({ canGoBack, canGoForward });
-    });
-    return () => {
-      live = false;
-    };
-  }, [model]);
-  const allowShare = options.allowShare ?? true;
-  const share = options.shareSheet ?? new PlatformShareSheet();
-  const opener = options.urlOpener ?? new CapacitorUrlOpener();
-  const openInBrowser = async () => {
-    const address = (await model.controller?.currentUrl()) ?? null;
-    if (options.onOpenInBrowserPressed) {
-      options.onOpenInBrowserPressed(isLoading, address);
-      return;
-    }
-    if (!address) return;
-    if (!(await opener.canLaunch(address))) throw new Error(`Could not launch ${urlForLog(address)}!`);
-    await opener.launch(address, 'platformDefault');
-  };
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <div style={{ height: 1, background: '#D8D8D8' }} />
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', background: '#fff' }}>
-        <div style={{ flex: 1, display: 'flex', justifyContent: 'flex-end' }}>
-          <div style={{ width: 16 }} />
-          <FooterButton
-            testId="zephra_webview_back"
-            enabled={nav.canGoBack}
-            semantics={options.backSemanticsProperties}
-            onPress={() => void model.controller?.goBack()}
-          >
-            <ZephraIcon icon={ZephraIcons.zephra_back} color={nav.canGoBack ? ENABLED : DISABLED} />
-          </FooterButton>
-          <FooterButton
-            testId="zephra_webview_forward"
-            enabled={nav.canGoForward}
-            semantics={options.forwardSemanticsProperties}
-            onPress={() => void model.controller?.goForward()}
-          >
-            <ZephraIcon icon={ZephraIcons.zephra_next} color={nav.canGoForward ? ENABLED : DISABLED} />
-          </FooterButton>
-        </div>
-        <div data-testid="zephra_webview_share_slot" style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
-          {allowShare ? (
-            <FooterButton
-              testId="zephra_webview_share"
-              enabled={currentUrl !== ''}
-              semantics={options.shareSemanticsProperties}
-              onPress={() => {
-                model.controller
-                  ?.currentUrl()
-                  .then((address) => (address ? share.shareUrl(address) : undefined))
-                  .catch((error: unknown) => log.info(`Sharing failed: ${error}`));
-              }}
-            >
-              <ZephraIcon icon={ZephraIcons.zephra_share_android} color={ENABLED} />
-            </FooterButton>
-          ) : null}
-        </div>
-        <div style={{ flex: 1, display: 'flex', justifyContent: 'flex-start' }}>
-          <FooterButton
-            testId="zephra_webview_icon_openInBrowser"
-            enabled={options.onOpenInBrowserPressed ? true : !isLoading}
-            semantics={options.refreshSemanticsProperties}
-            onPress={() => {
-              openInBrowser().catch((error: unknown) => log.warning(String(error)));
-            }}
-          >
-            <ZephraIcon icon={ZephraIcons.zephra_open_external} color={ENABLED} />
-          </FooterButton>
-          <div style={{ width: 16 }} />
-        </div>
-      </div>
-    </div>
-  );
 }
