@@ -100,6 +100,18 @@ describe('FirestoreFollow', () => {
     expect(follows).toBe(1);
   });
 
+  it('hands a kept listener back, so a bloc may drop that one alone and the follow the rest', () => {
+    // Without sources a follow only holds a group of listeners, for the bloc to drop together.
+    const follow = new FirestoreFollow({}, { follow: () => {} });
+    let closes = 0;
+    const one = follow.keep(new Subscription(() => closes++));
+    const other = follow.keep(new Subscription(() => closes++));
+    one.unsubscribe();
+    expect([one.closed, other.closed]).toEqual([true, false]);
+    follow.drop();
+    expect([other.closed, closes]).toEqual([true, 2]);
+  });
+
   it('after stop hears nothing and closes any listener handed to it late', async () => {
     const setup = setUp();
     await setup.follow.refollow();

@@ -103,11 +103,12 @@ export class FirestoreFollow {
     return Promise.resolve(this.hooks.follow());
   }
 
-  /** A listener to drop with the follow's others. */
-  keep(subscription: Subscription | null): void {
-    if (!subscription) return;
+  /** A listener to drop with the follow's others; handed back for a bloc that also drops it alone. */
+  keep<T extends Subscription | null>(subscription: T): T {
+    if (!subscription) return subscription;
     if (this.#stopped) subscription.unsubscribe();
     else this.#listeners.push(subscription);
+    return subscription;
   }
 
   /** Drops the listeners; the lifecycle keeps being heard. */

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { colorToCss, ZephraBasicColors } from '../../zephra';
 
 /** Room below a short list, so it still scrolls and so can be pulled to refresh. */
 export const DISCOVER_SUB_PAGE_PULL_ROOM = 56;
@@ -15,7 +16,7 @@ export const DiscoverSubPageStyles = {
     alignItems: 'center',
     justifyContent: 'center',
     border: 'none',
-    background: 'transparent',
+    background: colorToCss(ZephraBasicColors.transparent),
     cursor: 'pointer',
     padding: 0,
   } satisfies CSSProperties,

@@ -1,4 +1,4 @@
-import { colorToCss, copyTextStyle, textStyleCss, ZephraTextStyle } from '../../zephra';
+import { colorToCss, copyTextStyle, textStyleCss, ZephraBasicColors, ZephraTextStyle } from '../../zephra';
 import { DiscoverColors } from './DiscoverColors';
 import { DiscoverSubPageKeys } from './DiscoverSubPageKeys';
 import { DiscoverSubPageStyles as S } from './DiscoverSubPageStyles';
@@ -44,7 +44,7 @@ export function DiscoverSubTabBar({
           padding: '0 8px',
           background: 'none',
           border: 0,
-          borderBottom: `${S.indicator}px solid ${isSelected ? colorToCss(accentColor) : 'transparent'}`,
+          borderBottom: `${S.indicator}px solid ${isSelected ? colorToCss(accentColor) : colorToCss(ZephraBasicColors.transparent)}`,
           cursor: 'pointer',
           whiteSpace: 'nowrap',
         }}

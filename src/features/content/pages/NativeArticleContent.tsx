@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Feature, unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../core';
+import { Feature, unawaited, useBloc, useOptionalBloc, usePort, useTranslator } from '../../../core';
 import {
   AnalyticsBloc,
   FeatureTogglesBloc,
@@ -10,11 +10,11 @@ import {
 import { DynamicAppBar, NavigationBloc, OverlayRoute, type Rect, UiBloc, useNavContext } from '../../../shell';
 import { ActivityIndicator, AppColor, type DetailShare, PlatformDetailShare } from '../../../widgets';
 import { colorToCss, useMediaQuery, ViewportType, ZephraBasicColors, ZephraColors } from '../../../zephra';
-import { SearchBloc } from '../../search';
 import { NativeArticlesBloc } from '../bloc/NativeArticlesBloc';
 import { ContentKeys } from '../ContentKeys';
 import { ContentTexts } from '../ContentTexts';
 import type { NativeArticle } from '../models/articles/NativeArticle';
+import { ContentSearch } from '../ports';
 import { articleMarkdownStyleSheet } from '../widgets/articles/articleMarkdownStyleSheet';
 import { collapsedTitleFade } from '../widgets/articles/collapsedTitleFade';
 import { ArticleMedia } from '../widgets/articles/media/ArticleMedia';
@@ -57,7 +57,7 @@ export function NativeArticleContent({
   const globalMessaging = useBloc(GlobalMessagingBloc);
   const navigation = useBloc(NavigationBloc);
   const articles = useBloc(NativeArticlesBloc);
-  const search = useBloc(SearchBloc);
+  const search = usePort(ContentSearch);
   const ui = useOptionalBloc(UiBloc);
   const translator = useTranslator();
   const context = useNavContext();
