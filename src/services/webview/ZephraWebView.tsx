@@ -1,6 +1,6 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { Logger, stackOf, useStream } from '../../core';
-import { type InAppWebView, inAppWebViewForPlatform } from '../../platform';
+import { CapacitorUrlOpener, type InAppWebView, inAppWebViewForPlatform, PlatformShareSheet } from '../../platform';
 import {
   colorToCss,
   textStyleCss,
@@ -13,60 +13,17 @@ import {
   ZephraTextStyle,
 } from '../../zephra';
 import { LoadingIndicator } from './LoadingIndicator';
-import { ZephraWebViewFooter } from './ZephraWebViewFooter';
-import { type WebNavigationDelegate, type ZephraWebViewController, ZephraWebViewModel } from './ZephraWebViewModel';
-import type { ZephraWebViewOptions } from './ZephraWebViewOptions';
+import { urlForLog } from './WebViewUtils';
+import { FrameController, NativeController } from './ZephraWebViewControllers';
+import { type WebNavigationDelegate, ZephraWebViewModel } from './ZephraWebViewModel';
+import type { SemanticsProperties, ZephraWebViewOptions } from './ZephraWebViewOptions';
 
 const log = Logger.get('ZephraWebView');
 
-export { ZephraWebViewFooter } from './ZephraWebViewFooter';
 export type { OverlayNavigator, OverlaySpec, SemanticsProperties, ZephraWebViewOptions } from './ZephraWebViewOptions';
 
 export const DEFAULT_LOADING_OVERLAY = withOpacity(ZephraColors.slate900, 0.8);
 export const INVALID_URL_TEXT = 'Invalid URL';
-
-/** The frame page's controller: a sandboxed frame tells its parent nothing but that it loaded. */
-class FrameController implements ZephraWebViewController {
-  frame: HTMLIFrameElement | null = null;
-  constructor(private readonly model: ZephraWebViewModel) {}
-  async reload(): Promise<void> {
-    if (this.frame) this.frame.src = this.model.url;
-  }
-  async currentUrl(): Promise<string | null> {
-    return this.model.url;
-  }
-  async getTitle(): Promise<string | null> {
-    return null;
-  }
-  async canGoBack(): Promise<boolean> {
-    return false;
-  }
-  async canGoForward(): Promise<boolean> {
-    return false;
-  }
-  async goBack(): Promise<void> {}
-  async goForward(): Promise<void> {}
-}
-
-/** The native web view's controller: the web view is gone once closed, so there is nothing to reload. */
-class NativeController implements ZephraWebViewController {
-  constructor(private readonly model: ZephraWebViewModel) {}
-  async reload(): Promise<void> {}
-  async currentUrl(): Promise<string | null> {
-    return this.model.url;
-  }
-  async getTitle(): Promise<string | null> {
-    return null;
-  }
-  async canGoBack(): Promise<boolean> {
-    return false;
-  }
-  async canGoForward(): Promise<boolean> {
-    return false;
-  }
-  async goBack(): Promise<void> {}
-  async goForward(): Promise<void> {}
-}
 
 export const ZephraWebView = {
   /**
@@ -274,4 +231,128 @@ function sameOriginAsApp(url: string): boolean {
   } catch {
     return false;
   }
+}
+
+function FooterButton({
+  testId,
+  enabled,
+  semantics,
+  onPress,
+  children,
+}: {
+  testId: string;
+  enabled: boolean;
+  semantics?: SemanticsProperties;
+  onPress: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      aria-label={semantics?.label}
+      disabled={!enabled}
+      onClick={onPress}
+      style={{ background: 'none', border: 0, padding: 8, cursor: enabled ? 'pointer' : 'default' }}
+    >
+      {children}
+    </button>
+  );
+}
+
+const ENABLED = ZephraColors.blue700;
+const DISABLED = ZephraColors.grey400;
+
+export function ZephraWebViewFooter({
+  model,
+  options,
+  isLoading,
+  currentUrl,
+}: {
+  model: ZephraWebViewModel;
+  options: ZephraWebViewOptions;
+  isLoading: boolean;
+  currentUrl: string;
+}) {
+  const [nav, setNav] = useState({ canGoBack: false, canGoForward: false });
+  useEffect(() => {
+    let live = true;
+    const controller = model.controller;
+    if (!controller) return;
+    Promise.all([controller.canGoBack(), controller.canGoForward()]).then(([canGoBack, canGoForward]) => {
+      if (live) setNav({ canGoBack, canGoForward });
+    });
+    return () => {
+      live = false;
+    };
+  }, [model]);
+  const allowShare = options.allowShare ?? true;
+  const share = options.shareSheet ?? new PlatformShareSheet();
+  const opener = options.urlOpener ?? new CapacitorUrlOpener();
+  const openInBrowser = async () => {
+    const address = (await model.controller?.currentUrl()) ?? null;
+    if (options.onOpenInBrowserPressed) {
+      options.onOpenInBrowserPressed(isLoading, address);
+      return;
+    }
+    if (!address) return;
+    if (!(await opener.canLaunch(address))) throw new Error(`Could not launch ${urlForLog(address)}!`);
+    await opener.launch(address, 'platformDefault');
+  };
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div style={{ height: 1, background: '#D8D8D8' }} />
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', background: '#fff' }}>
+        <div style={{ flex: 1, display: 'flex', justifyContent: 'flex-end' }}>
+          <div style={{ width: 16 }} />
+          <FooterButton
+            testId="zephra_webview_back"
+            enabled={nav.canGoBack}
+            semantics={options.backSemanticsProperties}
+            onPress={() => void model.controller?.goBack()}
+          >
+            <ZephraIcon icon={ZephraIcons.zephra_back} color={nav.canGoBack ? ENABLED : DISABLED} />
+          </FooterButton>
+          <FooterButton
+            testId="zephra_webview_forward"
+            enabled={nav.canGoForward}
+            semantics={options.forwardSemanticsProperties}
+            onPress={() => void model.controller?.goForward()}
+          >
+            <ZephraIcon icon={ZephraIcons.zephra_next} color={nav.canGoForward ? ENABLED : DISABLED} />
+          </FooterButton>
+        </div>
+        <div data-testid="zephra_webview_share_slot" style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+          {allowShare ? (
+            <FooterButton
+              testId="zephra_webview_share"
+              enabled={currentUrl !== ''}
+              semantics={options.shareSemanticsProperties}
+              onPress={() => {
+                model.controller
+                  ?.currentUrl()
+                  .then((address) => (address ? share.shareUrl(address) : undefined))
+                  .catch((error: unknown) => log.info(`Sharing failed: ${error}`));
+              }}
+            >
+              <ZephraIcon icon={ZephraIcons.zephra_share_android} color={ENABLED} />
+            </FooterButton>
+          ) : null}
+        </div>
+        <div style={{ flex: 1, display: 'flex', justifyContent: 'flex-start' }}>
+          <FooterButton
+            testId="zephra_webview_icon_openInBrowser"
+            enabled={options.onOpenInBrowserPressed ? true : !isLoading}
+            semantics={options.refreshSemanticsProperties}
+            onPress={() => {
+              openInBrowser().catch((error: unknown) => log.warning(String(error)));
+            }}
+          >
+            <ZephraIcon icon={ZephraIcons.zephra_open_external} color={ENABLED} />
+          </FooterButton>
+          <div style={{ width: 16 }} />
+        </div>
+      </div>
+    </div>
+  );
 }
