@@ -1,5 +1,5 @@
 import { Subject, Subscription } from 'rxjs';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FirestoreFollow, type FollowHooks } from './FirestoreFollow';
 
 function setUp(hooks: Partial<FollowHooks> = {}) {
@@ -110,6 +110,16 @@ describe('FirestoreFollow', () => {
     expect([one.closed, other.closed]).toEqual([true, false]);
     follow.drop();
     expect([other.closed, closes]).toEqual([true, 2]);
+  });
+
+  it('lets go of a listener the bloc dropped itself once another is kept', () => {
+    const follow = new FirestoreFollow({}, { follow: () => {} });
+    const dropped = follow.keep(new Subscription());
+    dropped.unsubscribe();
+    follow.keep(new Subscription());
+    const held = vi.spyOn(dropped, 'unsubscribe');
+    follow.drop();
+    expect(held).not.toHaveBeenCalled();
   });
 
   it('after stop hears nothing and closes any listener handed to it late', async () => {

@@ -106,8 +106,14 @@ export class FirestoreFollow {
   /** A listener to drop with the follow's others; handed back for a bloc that also drops it alone. */
   keep<T extends Subscription | null>(subscription: T): T {
     if (!subscription) return subscription;
-    if (this.#stopped) subscription.unsubscribe();
-    else this.#listeners.push(subscription);
+    if (this.#stopped) {
+      subscription.unsubscribe();
+      return subscription;
+    }
+    // Listeners the bloc has dropped on its own leave the list, so one that follows and leaves
+    // documents as they open (an event's occurrences) does not hold every one it ever had.
+    const open = this.#listeners.filter((kept) => !kept.closed);
+    this.#listeners.splice(0, this.#listeners.length, ...open, subscription);
     return subscription;
   }
 
