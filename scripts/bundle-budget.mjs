@@ -79,6 +79,11 @@ const AFTER_LOGIN = [
     /src\/core\/firestore\/IndexedDbDocumentCache\.ts$/,
   ],
   [
+    "the parsing of the employee's profile, settings, languages, the sites and the featured content, at their first read (after sign-in, or a stored session's restore)",
+    /^src\/(services\/(profile\/profileModels|settings\/settingsModels|sites\/Site)|features\/content\/bloc\/featuredParsing)\.ts$/,
+  ],
+  ['the permission prompts, at the first question about a permission', /^_permissions-[\w-]+\.js$/],
+  [
     'the browser code of the device, location, app, share and in-app browser plug-ins, on their first call',
     /node_modules\/@capacitor\/(device|geolocation|app|share|inappbrowser)\/dist\/(esm\/)?web[^/]*\.js$/,
   ],

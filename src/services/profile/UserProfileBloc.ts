@@ -16,11 +16,17 @@ import { getNewRelic, type NewRelic } from '../../platform';
 import { ZephraImage, type ZephraImageCache } from '../../zephra';
 import { FeatureToggles } from '../featureToggles';
 import { type AppStatusSource, type FirebaseUserSource, firebaseUserId } from '../ports';
-import { decryptUserProfile } from './decryptUserProfile';
-import { PrivacyLinkData } from './PrivacyLinkData';
-import { UserProfile } from './UserProfile';
+import type { PrivacyLinkData } from './PrivacyLinkData';
+import type { UserProfile } from './UserProfile';
 
 const LIBRARY = 'lib_feature_profile';
+
+// Reading a profile loads with the first profile read, which a signed-out start never makes.
+type ProfileModels = typeof import('./profileModels');
+let models: ProfileModels | null = null;
+let modelsLoading: Promise<ProfileModels> | null = null;
+const loadModels = (): Promise<ProfileModels> =>
+  (modelsLoading ??= import('./profileModels').then((loaded) => (models = loaded)));
 
 /** The hex SHA-256 of the personnel number. */
 export function pernrPseudonym(pernr: string): string {
@@ -167,6 +173,7 @@ export class UserProfileBloc extends LatchedBloc {
       : null;
     const data = snapshot?.data();
     const items = data && typeof data.items === 'object' && data.items !== null ? data.items : {};
+    const { PrivacyLinkData } = await loadModels();
     const links = PrivacyLinkData.fromDynamicList(items, this.settings.preferredLanguage);
     this.legalLinks = links ?? [];
   }
@@ -218,7 +225,11 @@ export class UserProfileBloc extends LatchedBloc {
       this.firestore.listen(
         profileRef,
         this.#onError(profilePath, '/UserProfileBloc._subscribeToUserProfile.userProfile'),
-        (snapshot) => this.#onProfile(snapshot),
+        // Snapshots that come before the parser wait for it in the order they came.
+        (snapshot) => {
+          if (models) this.#onProfile(snapshot, models);
+          else void loadModels().then((loaded) => this.#onProfile(snapshot, loaded));
+        },
       ),
     );
     this.log.finest('Subscribing to FeatureToggles updates');
@@ -234,7 +245,7 @@ export class UserProfileBloc extends LatchedBloc {
     );
   }
 
-  #onProfile(snapshot: DocumentSnapshot): void {
+  #onProfile(snapshot: DocumentSnapshot, { decryptUserProfile, UserProfile }: ProfileModels): void {
     const data = snapshot.data();
     const decrypted = data ? decryptUserProfile(data, this.keychain.crypto) : null;
     const profile = UserProfile.fromDynamic(decrypted);

@@ -20,12 +20,12 @@ import {
   uses24HourClock,
 } from '../../core';
 import { getNewRelic, type NotificationPermissions, notificationPermissionsForPlatform } from '../../platform';
-import { type AppPermission, type PermissionRecordStore, PermissionRequests } from '../permissions';
+import type { AppPermission, PermissionRecordStore, PermissionRequests } from '../permissions';
 import { type FirebaseUserSource, firebaseUserId, timestampDate } from '../ports';
 import type { Site } from '../sites';
 import { defaultLanguageCodeKey } from '../translations/TranslationsBloc';
 import { Language } from './Language';
-import { Languages } from './Languages';
+import type { Languages } from './Languages';
 import type {
   SettingsApiClient,
   SettingsGps,
@@ -37,9 +37,17 @@ import type {
 import { siteFrom } from './SettingsDependencies';
 import { SettingsOption } from './SettingsOption';
 import { SettingsSaveFailure } from './SettingsSaveFailure';
-import { type TermsAcknowledgements, UserSettings } from './UserSettings';
+import type { TermsAcknowledgements, UserSettings } from './UserSettings';
 
 const LIBRARY = 'lib_feature_profile';
+
+// Reading the employee's settings and the languages loads with their first read, which a
+// signed-out start never makes; the permission prompts with the first question about one.
+type SettingsModels = typeof import('./settingsModels');
+let models: SettingsModels | null = null;
+let modelsLoading: Promise<SettingsModels> | null = null;
+const loadModels = (): Promise<SettingsModels> =>
+  (modelsLoading ??= import('./settingsModels').then((loaded) => (models = loaded)));
 const LANGUAGES_PATH = 'common-v1/languages';
 
 export const defaultLanguageNameKey = ConfigurationKeyValue.text('defaultLanguageName', 'English');
@@ -93,7 +101,7 @@ export class SettingsBloc<S extends SettingsSite = Site> extends LatchedBloc {
   readonly #deviceLocale: () => string | null;
   readonly #deviceUses24HourFormat: () => boolean;
   readonly #clearAllLocalStores: () => Promise<void>;
-  readonly #permissions: PermissionRequests;
+  #permissions: Promise<PermissionRequests> | null = null;
   readonly #notifications: NotificationPermissions | null;
 
   userSettings: UserSettings | null = null;
@@ -119,16 +127,23 @@ export class SettingsBloc<S extends SettingsSite = Site> extends LatchedBloc {
     const notifications =
       options.notifications !== undefined ? options.notifications : notificationPermissionsForPlatform(this.#platform);
     this.#notifications = this.#isMobile ? notifications : null;
-    this.#permissions = new PermissionRequests({
-      store: () => this.localStore.store(DatabaseStore.settings),
-      gps: this.gps,
-      notifications: this.#notifications,
-      platform: this.#platform,
-      dialogs: this.ui,
-      translator: () => this.translations,
-      onError: (message, place, error) => this.handleError(message, place, stackOf(error)),
-    });
     this.#createBroadcasts();
+  }
+
+  #permissionRequests(): Promise<PermissionRequests> {
+    this.#permissions ??= import('../permissions').then(
+      ({ PermissionRequests }) =>
+        new PermissionRequests({
+          store: () => this.localStore.store(DatabaseStore.settings),
+          gps: this.gps,
+          notifications: this.#notifications,
+          platform: this.#platform,
+          dialogs: this.ui,
+          translator: () => this.translations,
+          onError: (message, place, error) => this.handleError(message, place, stackOf(error)),
+        }),
+    );
+    return this.#permissions;
   }
 
   // Streams: none after disposal.
@@ -293,7 +308,9 @@ export class SettingsBloc<S extends SettingsSite = Site> extends LatchedBloc {
   /** Kept in memory at once, so the disclaimer is not shown again while the write travels. */
   async markLoginAcknowledged(): Promise<boolean> {
     if (!this.#uid()) return false;
-    this.userSettings = this.#heldOrEmpty().copyWith({
+    // Synchronous once the settings have been read, as they have by the time a disclaimer shows.
+    const { UserSettings } = models ?? (await loadModels());
+    this.userSettings = (this.userSettings ?? UserSettings.empty()).copyWith({
       loginDisclaimerAccepted: this.#clock.now(),
       updated: this.#heldUpdated(),
     });
@@ -302,10 +319,12 @@ export class SettingsBloc<S extends SettingsSite = Site> extends LatchedBloc {
 
   async saveUserAcknowledgedTermsAndConditions(termsId: string): Promise<boolean> {
     if (!this.#uid() || this.validateUserAcceptedTerms(termsId)) return false;
+    const { UserSettings } = models ?? (await loadModels());
+    if (this.validateUserAcceptedTerms(termsId)) return false;
     const language = this.preferredLanguage;
     const held: TermsAcknowledgements = this.userSettings?.stoTermsAndConditionsAcknowledged ?? {};
     const ids = [...(held[language] ?? []), termsId];
-    this.userSettings = this.#heldOrEmpty().copyWith({
+    this.userSettings = (this.userSettings ?? UserSettings.empty()).copyWith({
       stoTermsAndConditionsAcknowledged: { ...held, [language]: ids },
       updated: this.#heldUpdated(),
     });
@@ -317,11 +336,11 @@ export class SettingsBloc<S extends SettingsSite = Site> extends LatchedBloc {
 
   // Permissions.
 
-  hasRequestedPermissions(permission: AppPermission): Promise<boolean> {
-    return this.#permissions.hasRequestedPermissions(permission);
+  async hasRequestedPermissions(permission: AppPermission): Promise<boolean> {
+    return (await this.#permissionRequests()).hasRequestedPermissions(permission);
   }
 
-  requestPermissionOrNavigateToSettings(
+  async requestPermissionOrNavigateToSettings(
     context: unknown,
     cancelCallback: () => void,
     cancelLabel: TranslationEntry,
@@ -330,7 +349,7 @@ export class SettingsBloc<S extends SettingsSite = Site> extends LatchedBloc {
     permission: AppPermission,
     title: TranslationEntry,
   ): Promise<void> {
-    return this.#permissions.requestPermissionOrNavigateToSettings(
+    return (await this.#permissionRequests()).requestPermissionOrNavigateToSettings(
       context,
       cancelCallback,
       cancelLabel,
@@ -368,10 +387,6 @@ export class SettingsBloc<S extends SettingsSite = Site> extends LatchedBloc {
 
   #settingsPath(uid: string): string {
     return `user-v1/${uid}/entities/settings`;
-  }
-
-  #heldOrEmpty(): UserSettings {
-    return this.userSettings ?? UserSettings.empty();
   }
 
   #heldUpdated(): Date {
@@ -429,12 +444,16 @@ export class SettingsBloc<S extends SettingsSite = Site> extends LatchedBloc {
       this.firestore.listen(
         reference,
         this.#onError(LANGUAGES_PATH, '_subscribeToLanguages', () => false),
-        (snapshot) => this.#onLanguagesSnapshot(snapshot),
+        // Snapshots that come before the parser wait for it in the order they came.
+        (snapshot) => {
+          if (models) this.#onLanguagesSnapshot(snapshot, models);
+          else void loadModels().then((loaded) => this.#onLanguagesSnapshot(snapshot, loaded));
+        },
       ),
     );
   }
 
-  #onLanguagesSnapshot(snapshot: DocumentSnapshot): void {
+  #onLanguagesSnapshot(snapshot: DocumentSnapshot, { Languages }: SettingsModels): void {
     const data = snapshot.data();
     if (!data) return;
     const updated = timestampDate(data.updated) ?? this.#clock.now();
@@ -474,6 +493,7 @@ export class SettingsBloc<S extends SettingsSite = Site> extends LatchedBloc {
   }
 
   async #processSettings(data: DocumentData | null): Promise<void> {
+    const { UserSettings } = models ?? (await loadModels());
     const parsed = UserSettings.fromDynamic(data, () => this.#clock.now());
     const site = siteFrom(this.sites.sitesMapBySnowUuId, parsed?.site);
     if (site && (!this.userSettings || parsed?.site !== this.userSettings.site)) {
@@ -495,6 +515,7 @@ export class SettingsBloc<S extends SettingsSite = Site> extends LatchedBloc {
       this.#onError(LANGUAGES_PATH, '_refreshLanguages', () => false),
     );
     if (!snapshot) return;
+    const { Languages } = models ?? (await loadModels());
     const languages = Languages.fromDynamic(snapshot.data(), () => this.#clock.now());
     this.#languages =
       languages && languages.items.length > 0 ? languages : new Languages([this.defaultLanguage], this.#clock.now());

@@ -1,15 +1,22 @@
 import type { Subscription } from 'rxjs';
 import {
   DateTimeExtension,
+  type DocumentData,
   type FirestoreBloc,
   type FirestoreErrorCallback,
   LatchedBloc,
   TranslationEntry,
 } from '../../core';
 import { type AppStatusSource, timestampDate } from '../ports';
-import { type Site, Sites } from './Site';
+import type { Site, Sites } from './Site';
 
 const PATH = 'common-v1/sites';
+
+// The parsing of the sites document loads with its first read, which a signed-out start never makes.
+type SiteModels = typeof import('./Site');
+let models: SiteModels | null = null;
+let modelsLoading: Promise<SiteModels> | null = null;
+const loadModels = (): Promise<SiteModels> => (modelsLoading ??= import('./Site').then((loaded) => (models = loaded)));
 
 export type SitesFirestore = Pick<FirestoreBloc, 'documentReference' | 'once' | 'listen'>;
 
@@ -80,6 +87,7 @@ export class SitesBloc extends LatchedBloc {
 
   /** Reads the document once and indexes it; fails when there is none to read. */
   async fetchSites(): Promise<Sites> {
+    const { Sites } = await loadModels();
     const reference = this.firestore.documentReference(PATH);
     const snapshot = reference ? await this.firestore.once(reference, this.#onError('/SitesBloc.fetchSites')) : null;
     const sites = Sites.fromDynamic(snapshot?.data() ?? null);
@@ -129,13 +137,18 @@ export class SitesBloc extends LatchedBloc {
     if (!reference) return;
     this.#documentSubscriptions.push(
       this.firestore.listen(reference, this.#onError('/SitesBloc._subscribeToSites'), (snapshot) => {
-        const data = snapshot.data();
-        const held = this.#held;
-        if (held && !DateTimeExtension.wasUpdated(held.updated, timestampDate(data?.updated))) return;
-        const sites = Sites.fromDynamic(data);
-        if (sites) this.#index(sites);
+        // Snapshots that come before the parser wait for it in the order they came.
+        if (models) this.#onSnapshot(snapshot.data(), models);
+        else void loadModels().then((loaded) => this.#onSnapshot(snapshot.data(), loaded));
       }),
     );
+  }
+
+  #onSnapshot(data: DocumentData | null, { Sites }: SiteModels): void {
+    const held = this.#held;
+    if (held && !DateTimeExtension.wasUpdated(held.updated, timestampDate(data?.updated))) return;
+    const sites = Sites.fromDynamic(data);
+    if (sites) this.#index(sites);
   }
 
   #onError(place: string): FirestoreErrorCallback {

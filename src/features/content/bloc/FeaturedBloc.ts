@@ -1,13 +1,10 @@
 import type { Observable } from 'rxjs';
 import {
   Broadcast,
-  type Crypto,
   type DocumentSnapshot,
   type FirestoreErrorCallback,
   type KeychainBloc,
   LatchedBloc,
-  MapDecryptor,
-  ParseUtil,
   Timestamp,
 } from '../../../core';
 import {
@@ -17,8 +14,8 @@ import {
   FirestoreFollow,
   type PreferredSiteSource,
 } from '../../../services';
-import { FEATURED_SECTIONS, FeaturedContent, type FeaturedSection } from '../models/featured/FeaturedContent';
-import { FEATURED_LIBRARY, type FeaturedItem } from '../models/featured/FeaturedItem';
+import type { FeaturedContent, FeaturedSection } from '../models/featured/FeaturedContent';
+import type { FeaturedItem } from '../models/featured/FeaturedItem';
 
 export const FEATURED_CONTENT_PATH = 'common-v1/featured-content-v2';
 
@@ -27,28 +24,12 @@ export type FeaturedFirestore = DocumentSource;
 export type FeaturedKeychain = FirebaseUserSource & Pick<KeychainBloc, 'cryptoShared'>;
 export type FeaturedSettings = Pick<PreferredSiteSource, 'settingsChangeStream' | 'preferredSiteSnowId'>;
 
-/** Each item's `uri` decrypted; a `uri` that does not decrypt keeps its stored text. */
-function decryptItems(items: unknown, crypto: Crypto): unknown[] | null {
-  if (!Array.isArray(items) || items.length === 0) return null;
-  return items.map((item) => {
-    if (ParseUtil.isEmpty(item)) return null;
-    const decrypted = MapDecryptor.decryptAll(item, ['uri'], crypto);
-    if (decrypted && decrypted.uri == null && ParseUtil.isMap(item) && typeof item.uri === 'string') {
-      decrypted.uri = item.uri;
-    }
-    return decrypted;
-  });
-}
-
-function decryptFeaturedContent(data: unknown, crypto: Crypto): Record<string, unknown> | null {
-  if (!ParseUtil.isMap(data) || Object.keys(data).length === 0) return null;
-  const result: Record<string, unknown> = { ...data };
-  for (const key of FEATURED_SECTIONS) {
-    const section = data[key];
-    if (ParseUtil.isMap(section)) result[key] = { ...section, items: decryptItems(section.items, crypto) };
-  }
-  return result;
-}
+// Reading the content loads with its first read, after sign-in.
+type FeaturedParsing = typeof import('./featuredParsing');
+let parsing: FeaturedParsing | null = null;
+let parsingLoading: Promise<FeaturedParsing> | null = null;
+const loadParsing = (): Promise<FeaturedParsing> =>
+  (parsingLoading ??= import('./featuredParsing').then((loaded) => (parsing = loaded)));
 
 /** The editors' featured content from one shared document, answered per kind for a site. */
 export class FeaturedBloc extends LatchedBloc {
@@ -63,7 +44,7 @@ export class FeaturedBloc extends LatchedBloc {
     private readonly settings: FeaturedSettings,
     ui: AppStatusSource,
   ) {
-    super(FEATURED_LIBRARY, 'FeaturedBloc');
+    super('lib_featured_content', 'FeaturedBloc');
     this.#follow = new FirestoreFollow(
       { keychain, ui, settings },
       {
@@ -135,8 +116,8 @@ export class FeaturedBloc extends LatchedBloc {
     return items.filter((item) => item.site.includes(site));
   }
 
-  #parse(data: unknown): FeaturedContent | null {
-    return FeaturedContent.fromDynamic(decryptFeaturedContent(data, this.keychain.cryptoShared));
+  #parse(data: unknown, { parseFeaturedContent }: FeaturedParsing): FeaturedContent | null {
+    return parseFeaturedContent(data, this.keychain.cryptoShared);
   }
 
   async #fetchFeaturedContent(): Promise<void> {
@@ -149,7 +130,8 @@ export class FeaturedBloc extends LatchedBloc {
       this.#handleError(failure, '/FeaturedBloc._fetchFeaturedContent.once');
     });
     if (failed) return;
-    this.#featuredContent = this.#parse(snapshot?.data() ?? null);
+    const loaded = parsing ?? (await loadParsing());
+    this.#featuredContent = this.#parse(snapshot?.data() ?? null, loaded);
     if (this.#featuredContent) this.#controller?.add(this.#featuredContent);
   }
 
@@ -162,18 +144,22 @@ export class FeaturedBloc extends LatchedBloc {
       this.firestore.listen(
         reference,
         (failure) => this.#handleError(failure, '/FeaturedBloc._subscribeToFeaturedContent.listen'),
-        (snapshot) => this.#onSnapshot(snapshot),
+        // Snapshots that come before the parser wait for it in the order they came.
+        (snapshot) => {
+          if (parsing) this.#onSnapshot(snapshot, parsing);
+          else void loadParsing().then((loaded) => this.#onSnapshot(snapshot, loaded));
+        },
       ),
     );
   }
 
-  #onSnapshot(snapshot: DocumentSnapshot): void {
+  #onSnapshot(snapshot: DocumentSnapshot, loaded: FeaturedParsing): void {
     const data = snapshot.data();
     if (!data) return;
     const updated = Timestamp.toDateOrNull(data.updated);
     const held = this.#featuredContent;
     if (!held || (updated !== null && updated.getTime() > held.updated.getTime())) {
-      this.#featuredContent = this.#parse(data);
+      this.#featuredContent = this.#parse(data, loaded);
     }
     if (this.#featuredContent) this.#controller?.add(this.#featuredContent);
   }
