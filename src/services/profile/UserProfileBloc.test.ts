@@ -6,6 +6,8 @@ import { tick, until } from '../../testing/flush';
 import { memoryFirestore, storedPath } from '../../testing/memoryFirestore';
 import type { UserProfile } from './UserProfile';
 import { UserProfileBloc, type UserProfileBlocOptions } from './UserProfileBloc';
+// The bloc loads its parser with the first read: in memory already, so counted turns suffice.
+import './profileModels';
 
 const KEY = btoa(String.fromCharCode(...Array.from({ length: 16 }, (_, i) => i + 1)));
 

@@ -7,6 +7,8 @@ import { tick } from '../../../testing/flush';
 import { memoryFirestore } from '../../../testing/memoryFirestore';
 import type { FeaturedContent } from '../models/featured/FeaturedContent';
 import { FEATURED_CONTENT_PATH, FeaturedBloc } from './FeaturedBloc';
+// The bloc loads its parser with the first read: in memory already, so counted turns suffice.
+import './featuredParsing';
 
 const HOUR = 3_600_000;
 const crypto = new FakeKeychain().cryptoShared;
