@@ -83,6 +83,7 @@ const AFTER_LOGIN = [
     /^src\/(services\/(profile\/UserProfileSession|settings\/SettingsSession|sites\/Site)|features\/content\/bloc\/FeaturedContentFollow)\.ts$/,
   ],
   ['the permission prompts, at the first question about a permission', /^_permissions-[\w-]+\.js$/],
+  ['the report of a failed start-up, when a start-up fails', /^src\/app\/startup\/failureReport\.ts$/],
   [
     'the browser code of the device, location, app, share and in-app browser plug-ins, on their first call',
     /node_modules\/@capacitor\/(device|geolocation|app|share|inappbrowser)\/dist\/(esm\/)?web[^/]*\.js$/,
