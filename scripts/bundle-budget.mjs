@@ -79,8 +79,8 @@ const AFTER_LOGIN = [
     /src\/core\/firestore\/IndexedDbDocumentCache\.ts$/,
   ],
   [
-    "what only a signed-in employee's data needs (the settings' and the profile's reads, listeners and writes; the featured content's, which the home starts; the parsing of the sites), at its first read (after sign-in, or a stored session's restore)",
-    /^src\/(services\/(profile\/UserProfileSession|settings\/SettingsSession|sites\/Site)|features\/content\/bloc\/FeaturedContentFollow)\.ts$/,
+    "what only a signed-in employee's data needs (the settings' and the profile's reads, listeners and writes; the featured content's, which the home starts; the sites document's read and listener, which the home starts), at its first read (after sign-in, or a stored session's restore)",
+    /^src\/(services\/(profile\/UserProfileSession|settings\/SettingsSession|sites\/SitesFollow)|features\/content\/bloc\/FeaturedContentFollow)\.ts$/,
   ],
   ['the permission prompts, at the first question about a permission', /^_permissions-[\w-]+\.js$/],
   ['the report of a failed start-up, when a start-up fails', /^src\/app\/startup\/failureReport\.ts$/],
