@@ -1,10 +1,11 @@
 // Fails when an import points the wrong way between the layers of src/, reaches past another
 // layer's public face (its index), crosses between src/ and the stand-in in server/, or closes a
 // cycle of value imports between files or between features, types a colour out by its number, or
-// has a feature bloc follow Firestore other than through FirestoreFollow, or has the shell name a
+// has feature code follow Firestore other than through FirestoreFollow, or has the shell name a
 // feature's route.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
+import ts from 'typescript';
 
 const root = resolve(new URL('..', import.meta.url).pathname);
 const src = join(root, 'src');
@@ -199,48 +200,184 @@ for (const file of walk(src)) {
   });
 }
 
-// Feature blocs follow Firestore through FirestoreFollow: it drops the listeners while the app is
-// inactive, starts them again on a new token and forgets what is held on a clear-cache. A bloc that
-// listens to a document or collection on its own, or hears that lifecycle itself, fails here.
-const followPattern = {
-  listens: /\.\s*listen\s*\(/,
-  follows: /new\s+FirestoreFollow\s*\(/,
-  lifecycle: /\b(?:applicationStatusStream|firebaseJwtStream)\s*\.\s*subscribe\s*\(|['"](?:clearCache|inactive)['"]/,
-};
-/** Blocs still following Firestore their own way, each to move to FirestoreFollow and come off this list: none now. */
+// Feature code follows Firestore through FirestoreFollow: it drops the listeners while the app is
+// inactive, starts them again on a new token and forgets what is held on a clear-cache. Each
+// listener on a document or collection is made right where it is handed to a follow's `keep`, so
+// none is left out of that lifecycle; code that listens any other way, or hears the lifecycle
+// itself, fails here.
+const LISTENING_CALLS = new Set(['listen', 'listenDocument', 'listenQuery', 'onSnapshot']);
+const lifecyclePattern =
+  /\b(?:applicationStatusStream|firebaseJwtStream)\s*\.\s*subscribe\s*\(|['"](?:clearCache|inactive)['"]/;
+/** Files still following Firestore their own way, each to move to FirestoreFollow and come off this list: none now. */
 const OWN_FOLLOW = new Set();
 const isFeatureBloc = (file) => {
   const parts = relative(src, file).split(sep);
   return parts[0] === 'features' && !isTest(file) && (parts.includes('bloc') || /Bloc\.ts$/.test(file));
 };
+/** The names a file gives its follows: fields, variables and parameters made or typed as FirestoreFollow. */
+function followNamesOf(sourceFile) {
+  const names = new Set();
+  const visit = (node) => {
+    if (
+      (ts.isPropertyDeclaration(node) || ts.isVariableDeclaration(node) || ts.isParameter(node)) &&
+      node.name &&
+      (ts.isIdentifier(node.name) || ts.isPrivateIdentifier(node.name)) &&
+      ((node.type &&
+        ts.isTypeReferenceNode(node.type) &&
+        node.type.typeName.getText(sourceFile) === 'FirestoreFollow') ||
+        (node.initializer &&
+          ts.isNewExpression(node.initializer) &&
+          node.initializer.expression.getText(sourceFile) === 'FirestoreFollow'))
+    ) {
+      names.add(node.name.text);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(sourceFile);
+  return names;
+}
+/** `follow` or `this.follow` (or `this.#follow`) for one of the file's follows. */
+const isFollow = (node, follows) =>
+  (ts.isIdentifier(node) && follows.has(node.text)) ||
+  (ts.isPropertyAccessExpression(node) &&
+    node.expression.kind === ts.SyntaxKind.ThisKeyword &&
+    follows.has(node.name.text));
+/** An expression without the parentheses, casts and non-null marks around it. */
+const bare = (node) =>
+  ts.isParenthesizedExpression(node) || ts.isAsExpression(node) || ts.isNonNullExpression(node)
+    ? bare(node.expression)
+    : node;
+/** Where a file listens to Firestore other than straight into a follow's keep: line numbers. */
+function listensOutsideFollow(file, text) {
+  const sourceFile = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true);
+  const follows = followNamesOf(sourceFile);
+  const lines = [];
+  /** The listening method a node reaches for: `x.listen`, `x['listen']`, `{ listen } = x` or a bare `onSnapshot`. */
+  const reached = (node) => {
+    if (ts.isPropertyAccessExpression(node) && ts.isIdentifier(node.name)) return node.name.text;
+    if (ts.isElementAccessExpression(node) && ts.isStringLiteralLike(node.argumentExpression))
+      return node.argumentExpression.text;
+    if (ts.isBindingElement(node)) return (node.propertyName ?? node.name).getText(sourceFile);
+    if (ts.isIdentifier(node) && node.text !== 'listen' && ts.isCallExpression(node.parent)) {
+      if (node.parent.expression === node) return node.text;
+    }
+    return null;
+  };
+  const visit = (node) => {
+    const name = reached(node);
+    if (name && LISTENING_CALLS.has(name)) {
+      const call = node.parent;
+      let outer = call?.parent;
+      while (outer && bare(outer) !== outer) outer = outer.parent;
+      // Only a call made right where it is handed to a follow's keep.
+      const kept =
+        call &&
+        ts.isCallExpression(call) &&
+        call.expression === node &&
+        outer &&
+        ts.isCallExpression(outer) &&
+        outer.arguments.some((argument) => bare(argument) === call) &&
+        ts.isPropertyAccessExpression(outer.expression) &&
+        outer.expression.name.text === 'keep' &&
+        isFollow(outer.expression.expression, follows);
+      if (!kept) lines.push(sourceFile.getLineAndCharacterOfPosition(node.getStart(sourceFile)).line + 1);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(sourceFile);
+  return lines;
+}
 const ownFollowSeen = new Set();
 for (const file of walk(join(src, 'features'))) {
-  if (!isFeatureBloc(file)) continue;
+  if (isTest(file) || isTestKit(file)) continue;
   const text = readFileSync(file, 'utf8');
-  const listens = followPattern.listens.test(text);
-  const own = (listens && !followPattern.follows.test(text)) || followPattern.lifecycle.test(text);
-  if (!own) continue;
   const rel = relative(root, file);
-  ownFollowSeen.add(rel);
-  if (!OWN_FOLLOW.has(rel)) {
-    problems.push(
-      `${rel}: follows Firestore or the app's lifecycle on its own: use FirestoreFollow and the shared ports`,
-    );
+  const found = [];
+  if (/\b(?:listen|listenDocument|listenQuery|onSnapshot)\b/.test(text)) {
+    for (const line of listensOutsideFollow(file, text)) {
+      found.push(`${rel}:${line}: listens to Firestore outside a FirestoreFollow: hand the listener to its keep`);
+    }
   }
+  if (isFeatureBloc(file) && lifecyclePattern.test(text)) {
+    found.push(`${rel}: hears the app's lifecycle on its own: let a FirestoreFollow do it`);
+  }
+  if (found.length === 0) continue;
+  ownFollowSeen.add(rel);
+  if (!OWN_FOLLOW.has(rel)) problems.push(...found);
 }
 for (const rel of OWN_FOLLOW) {
   if (!ownFollowSeen.has(rel))
     problems.push(`${rel} follows through FirestoreFollow now: take it off the own-follow list`);
 }
 
-// The same for colours typed as CSS in feature and widget code: "#hex", rgb()/rgba() and named
-// colours; they come from a palette (which names design-system entries) through colorToCss.
-const stringLiteral = /'(?:[^'\\\n]|\\.)*'|"(?:[^"\\\n]|\\.)*"|`(?:[^`\\]|\\.)*`/g;
-const cssColour =
-  /#[0-9a-fA-F]{3,8}\b|\brgba?\(|(?<![-\w])(?:white|black|red|blue|green|gr[ae]y|navy|orange|yellow|purple|pink|silver)(?![-\w])/;
-/** A line types a CSS colour when one of its texts (a template's code left out) holds one. */
-const typesCssColour = (line) =>
-  [...line.matchAll(stringLiteral)].some(([text]) => cssColour.test(text.replace(/\$\{[^}]*\}/g, '')));
+// The same for colours typed as CSS in feature and widget code: "#hex", the colour functions and
+// the named colours; they come from a palette (which names design-system entries) through
+// colorToCss. A named or hex colour counts only in a text made wholly of CSS value words, so that
+// a test id ("transparent-tile") or a sentence that names a colour is not one.
+const CSS_COLOUR_NAMES = new Set(
+  `aliceblue antiquewhite aqua aquamarine azure beige bisque black blanchedalmond blue blueviolet brown
+  burlywood cadetblue chartreuse chocolate coral cornflowerblue cornsilk crimson cyan darkblue darkcyan
+  darkgoldenrod darkgray darkgreen darkgrey darkkhaki darkmagenta darkolivegreen darkorange darkorchid
+  darkred darksalmon darkseagreen darkslateblue darkslategray darkslategrey darkturquoise darkviolet
+  deeppink deepskyblue dimgray dimgrey dodgerblue firebrick floralwhite forestgreen fuchsia gainsboro
+  ghostwhite gold goldenrod gray green greenyellow grey honeydew hotpink indianred indigo ivory khaki
+  lavender lavenderblush lawngreen lemonchiffon lightblue lightcoral lightcyan lightgoldenrodyellow
+  lightgray lightgreen lightgrey lightpink lightsalmon lightseagreen lightskyblue lightslategray
+  lightslategrey lightsteelblue lightyellow lime limegreen linen magenta maroon mediumaquamarine mediumblue
+  mediumorchid mediumpurple mediumseagreen mediumslateblue mediumspringgreen mediumturquoise
+  mediumvioletred midnightblue mintcream mistyrose moccasin navajowhite navy oldlace olive olivedrab orange
+  orangered orchid palegoldenrod palegreen paleturquoise palevioletred papayawhip peachpuff peru pink plum
+  powderblue purple rebeccapurple red rosybrown royalblue saddlebrown salmon sandybrown seagreen seashell
+  sienna silver skyblue slateblue slategray slategrey snow springgreen steelblue tan teal thistle tomato
+  turquoise violet wheat white whitesmoke yellow yellowgreen transparent`.split(/\s+/),
+);
+/** What a CSS value holds beside its colours: border, shadow and gradient keywords and global values. */
+const CSS_VALUE_WORDS = new Set(
+  `solid dashed dotted double groove ridge inset outset none hidden auto to top bottom left right center at
+  circle ellipse closest-side closest-corner farthest-side farthest-corner in srgb oklab oklch !important
+  inherit initial unset revert currentcolor currentColor`.split(/\s+/),
+);
+const cssFunctionColour = /\b(?:rgba?|hsla?|hwb)\(/;
+const cssHex = /^#(?:[0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/;
+const cssNumber = /^[-+]?(?:\d+\.?\d*|\.\d+)(?:[a-z]+|%)?$/;
+/** Whether a text, read as CSS, holds a colour (a template's code counts as a number). */
+function holdsCssColour(text) {
+  if (cssFunctionColour.test(text)) return true;
+  const tokens = text
+    .replace(/(?:^|;)\s*-?[a-zA-Z][\w-]*\s*:/g, ' ')
+    .replace(/-?[a-zA-Z][\w-]*\(/g, ' ')
+    .split(/[\s,;()/]+/)
+    .filter(Boolean);
+  const colour = (token) => CSS_COLOUR_NAMES.has(token) || cssHex.test(token);
+  return (
+    tokens.some(colour) &&
+    tokens.every(
+      (token) => colour(token) || cssNumber.test(token) || CSS_VALUE_WORDS.has(token) || /^--[\w-]+$/.test(token),
+    )
+  );
+}
+/** Files worth parsing: a colour word that is not part of a name, a hex number or a colour function. */
+const mayHoldCssColour = new RegExp(
+  `(?<![\\w.])#[0-9a-fA-F]{3,8}(?![\\w-])|${cssFunctionColour.source}|(?<![\\w.$#-])(?:${[...CSS_COLOUR_NAMES].join('|')})(?![\\w-])`,
+);
+/** The lines of a file where one of its texts holds a CSS colour. */
+function cssColourLines(file, text) {
+  if (!mayHoldCssColour.test(text)) return [];
+  const sourceFile = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true);
+  const lines = new Set();
+  const visit = (node) => {
+    let literal = null;
+    if (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node)) literal = node.text;
+    else if (ts.isTemplateExpression(node))
+      literal = node.head.text + node.templateSpans.map((span) => `0${span.literal.text}`).join('');
+    if (literal !== null && holdsCssColour(literal)) {
+      lines.add(sourceFile.getLineAndCharacterOfPosition(node.getStart(sourceFile)).line + 1);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(sourceFile);
+  return [...lines];
+}
 /** Folders still typing CSS colours, each to move to its palette and come off this list. */
 const CSS_COLOURS_PENDING = new Set([]);
 const cssColourSeen = new Set();
@@ -248,14 +385,12 @@ for (const file of [...walk(join(src, 'features')), ...walk(join(src, 'widgets')
   if (/Colors\.ts$/.test(file) || isTest(file) || isTestKit(file)) continue;
   const rel = relative(root, file);
   const folder = rel.split(sep).slice(0, 3).join('/');
-  const lines = readFileSync(file, 'utf8').split('\n');
-  lines.forEach((line, index) => {
-    if (/^\s*(\/\/|\*|\/\*)/.test(line) || !typesCssColour(line)) return;
+  for (const line of cssColourLines(file, readFileSync(file, 'utf8'))) {
     cssColourSeen.add(folder);
     if (!CSS_COLOURS_PENDING.has(folder)) {
-      problems.push(`${rel}:${index + 1}: a CSS colour typed out: take it from the feature's palette`);
+      problems.push(`${rel}:${line}: a CSS colour typed out: take it from the feature's palette`);
     }
-  });
+  }
 }
 for (const rel of CSS_COLOURS_PENDING) {
   if (!cssColourSeen.has(rel)) problems.push(`${rel} types no CSS colour now: take it off the pending list`);
@@ -290,54 +425,7 @@ for (const file of walk(join(src, 'features'))) {
 // (a type, to name what a port holds, is fine); nor does the home's own page. The start-up, which
 // makes the app-wide blocs before any home, is the one place that builds them by name.
 /** Files still importing another feature's bloc, each to read a port instead and come off this list. */
-const BLOC_IMPORTS_PENDING = new Set([
-  'src/app/home/HomePage.tsx',
-  'src/features/calendar/calendarHome.ts',
-  'src/features/calendar/pages/ExternalCalendarPage.tsx',
-  'src/features/calendar/pages/obo/HourlyOnBehalfOfSearchPage.tsx',
-  'src/features/calendar/pages/obo/OnBehalfOfPage.tsx',
-  'src/features/calendar/pages/obo/SalariedOnBehalfOfSearch.tsx',
-  'src/features/calendar/pages/tab/CalendarWrapper.tsx',
-  'src/features/calendar/widgets/cards/ShiftCard.tsx',
-  'src/features/calendar/widgets/dateSelector/useCalendarSelectorOpener.ts',
-  'src/features/calendar/widgets/feed/CalendarBody.tsx',
-  'src/features/calendar/widgets/header/CalendarHeader.tsx',
-  'src/features/calendar/widgets/section/BasicCalendarSection.tsx',
-  'src/features/calendar/widgets/section/CalendarFeedColumn.tsx',
-  'src/features/content/contentHome.ts',
-  'src/features/content/pages/NativeArticleContent.tsx',
-  'src/features/discover/discoverHome.ts',
-  'src/features/discover/pages/ArticleReaderPages.tsx',
-  'src/features/discover/pages/DiscoverHomeTabPage.tsx',
-  'src/features/discover/pages/SocialMediaPostPage.tsx',
-  'src/features/discover/widgets/ArticleCards.tsx',
-  'src/features/discover/widgets/social/DiscoverSocialCarousel.tsx',
-  'src/features/discover/widgets/social/SocialArrowButton.tsx',
-  'src/features/discover/widgets/social/SocialCarousel.tsx',
-  'src/features/discover/widgets/social/SocialGrid.tsx',
-  'src/features/discover/widgets/social/SocialMediaPostWebView.tsx',
-  'src/features/discover/widgets/social/SocialMediaThumbnail.tsx',
-  'src/features/discover/widgets/social/openSocialMediaPost.tsx',
-  'src/features/events/eventsHome.ts',
-  'src/features/events/pages/CalendarEventSection.tsx',
-  'src/features/events/widgets/EventImage.tsx',
-  'src/features/events/widgets/RegisteredEventCard.tsx',
-  'src/features/me/meHome.ts',
-  'src/features/offers/offersHome.ts',
-  'src/features/offers/widgets/OfferImage.tsx',
-  'src/features/schedule/scheduleHome.ts',
-  'src/features/shift-trades/pages/AdditionalTradeOptionsPage.tsx',
-  'src/features/shift-trades/pages/ShiftAcceptRequestPage.tsx',
-  'src/features/shift-trades/pages/ShiftOffersPage.tsx',
-  'src/features/shift-trades/pages/ShiftReviewOfferingPage.tsx',
-  'src/features/shift-trades/pages/ShiftWrapper.tsx',
-  'src/features/shift-trades/shiftTradesHome.ts',
-  'src/features/shift-trades/widgets/PostedShiftCheckboxTile.tsx',
-  'src/features/shift-trades/widgets/ShiftDetailsInfoHeader.tsx',
-  'src/features/shift-trades/widgets/ShiftDynamicHeader.tsx',
-  'src/features/shift-trades/widgets/ShiftThumbnail.tsx',
-  'src/features/shift-trades/widgets/useTradeBanners.ts',
-]);
+const BLOC_IMPORTS_PENDING = new Set([]);
 const blocImportsSeen = new Set();
 for (const file of [...walk(join(src, 'features')), ...walk(join(src, 'app', 'home'))]) {
   if (isTest(file) || isTestKit(file)) continue;

@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { NEVER, Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type ConfigurationKeyValue, MapTranslator, ProviderScope } from '../../core';
@@ -9,6 +10,7 @@ import { FeatureToggleOverrides, FeatureTogglesBloc } from '../../services';
 import {
   AppNavigator,
   AppRouterV2,
+  HomeActionMenu,
   HomeWalkthrough,
   NavigationBloc,
   NavigatorKey,
@@ -202,6 +204,25 @@ describe('HomePage', () => {
     for (const finished of [false, true, false]) statuses.next(finished);
     await settle();
     expect(opened).toHaveLength(opens);
+  });
+
+  it('opens the actions a page asks for as the floating menu, and closing the menu withdraws them', async () => {
+    const actions = new Subject<readonly ReactNode[] | null>();
+    let withdrawn = 0;
+    const menu = new HomeActionMenu({ actionsStream: actions, buttonKey: 'menu_button', withdraw: () => withdrawn++ });
+    await renderHome({ provided: [menu] });
+    for (const none of [null, []]) actions.next(none);
+    await settle();
+    expect(screen.queryByTestId('menu_button')).toBeNull();
+
+    actions.next([<span key="call">Call Out</span>]);
+    await settle();
+    expect(screen.getByText('Call Out')).not.toBeNull();
+    expect(withdrawn).toBe(0);
+    fireEvent.click(screen.getByTestId('menu_button'));
+    await settle();
+    expect(screen.queryByText('Call Out')).toBeNull();
+    expect(withdrawn).toBe(1);
   });
 
   it('with no tab feature on shows only the loading indicator', async () => {

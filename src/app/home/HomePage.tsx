@@ -1,12 +1,12 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Feature, useBloc, useOptionalBloc, useStream } from '../../core';
-import { ScheduleBloc } from '../../features/schedule';
+import { Feature, useBloc, useOptionalBloc, useOptionalPort, useStream } from '../../core';
 import { FeatureTogglesBloc, GlobalMessagingBloc } from '../../services';
 import {
   type AppRoute,
   BannerScaffold,
   BaseAdapter,
   FloatingActionMenu,
+  HomeActionMenu,
   HomeWalkthrough,
   NavigationBloc,
   RouterOutlet,
@@ -120,7 +120,7 @@ export class HomePageAdapter extends BaseAdapter {
 export function HomePage() {
   const featureToggles = useBloc(FeatureTogglesBloc);
   const globalMessaging = useOptionalBloc(GlobalMessagingBloc);
-  const schedule = useOptionalBloc(ScheduleBloc);
+  const actionMenu = useOptionalPort(HomeActionMenu);
   const walkthrough = useOptionalBloc(HomeWalkthrough);
   const context = useNavContext();
   const ui = useBloc(UiBloc);
@@ -137,23 +137,23 @@ export function HomePage() {
   const [held, setHeld] = useState<readonly AppRoute[]>([]);
   const [, setTabIndex] = useState(0);
 
-  // The shift page's actions open as the floating menu over the home; closing it clears them.
+  // A page's actions open as the floating menu over the home; closing it withdraws them.
   useEffect(() => {
-    if (!schedule) return;
-    // Reacts to: shift actions set by the shift page open the menu.
-    const subscription = schedule.shiftActionsStream.subscribe((actions) => {
+    if (!actionMenu) return;
+    // Reacts to: actions a page sets open the menu.
+    const subscription = actionMenu.actionsStream.subscribe((actions) => {
       if (!actions?.length) return;
       void FloatingActionMenu.show(
         navigation,
         context,
         actions,
-        'button_shift_options',
-        () => schedule.fireShiftActions(null),
+        actionMenu.buttonKey,
+        () => actionMenu.withdraw(),
         ui.floatingActionMenuPadding,
       );
     });
     return () => subscription.unsubscribe();
-  }, [schedule, navigation, context, ui]);
+  }, [actionMenu, navigation, context, ui]);
 
   // An unfinished walkthrough opens at each status read (the launcher shows one at a time).
   const contextRef = useRef(context);

@@ -1,12 +1,15 @@
 import { Feature } from '../../core';
 import type { HomeFeatureModule } from '../../shell';
 import { lazyPages } from '../../widgets';
-import { ScheduleBloc, type Shift, ShiftCalendar, type ShiftsInfoWithTarget } from '../schedule';
+import { EventsCalendar } from '../events/ports';
+import { type Shift, ShiftCalendar, type ShiftsInfoWithTarget } from '../schedule';
+import { TradeCalendar } from '../shift-trades/ports';
 import { CalendarBloc } from './bloc/CalendarBloc';
 import { CalendarEventsSource } from './events/CalendarEventsSource';
 import { EmptyEventsSource } from './events/EmptyEventsSource';
 import { SelectedShiftCard } from './models/SelectedCard';
 import { InboxUnreadSource, ZeroInboxUnreadSource } from './pages/InboxUnreadSource';
+import { CalendarSchedule } from './ports';
 import { calendarRoutes } from './routes';
 
 type CalendarAnalytics = ConstructorParameters<typeof CalendarBloc>[0]['analyticsBloc'];
@@ -59,13 +62,17 @@ export const calendarFeature: HomeFeatureModule = {
         configBloc: app.config,
         eventsBloc: home.find(CalendarEventsSource) ?? new EmptyEventsSource(),
         featureTogglesBloc: app.featureToggles,
-        scheduleBloc: home.require(ScheduleBloc),
+        scheduleBloc: home.require(CalendarSchedule).value,
         translationsBloc: app.translations,
         uiBloc: app.ui,
       }),
       { group: 'second', features: [Feature.mirelCalendar, Feature.onBehalfOf] },
     );
-    home.provide(new CalendarShiftSelection(calendar));
+    home.provide(new CalendarShiftSelection(calendar), new TradeCalendar(calendar));
     if (!home.find(InboxUnreadSource)) home.provide(new ZeroInboxUnreadSource());
+  },
+  connect(home) {
+    // The events come earlier in the list: their cards select in the calendar once it is made.
+    home.provide(new EventsCalendar(home.require(CalendarBloc)));
   },
 };

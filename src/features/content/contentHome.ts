@@ -1,11 +1,14 @@
 import { Feature } from '../../core';
 import { SearchClient } from '../../services';
 import type { HomeFeatureModule } from '../../shell';
-import { SearchBloc } from '../search';
+import { DiscoverArticles, DiscoverCustomCards, DiscoverFeatured, DiscoverSocialMedia } from '../discover/ports';
+import { EventsFeatured } from '../events/ports';
+import { OffersFeatured } from '../offers/ports';
 import { CustomCardBloc } from './bloc/CustomCardBloc';
 import { FeaturedBloc } from './bloc/FeaturedBloc';
 import { NativeArticlesBloc } from './bloc/NativeArticlesBloc';
 import { SocialMediaBloc } from './bloc/SocialMediaBloc';
+import { ContentSearch } from './ports';
 
 /**
  * Content as the home wires it: the article reader's services and media, featured content and
@@ -18,13 +21,14 @@ export const contentFeature: HomeFeatureModule = {
     const { app, shell } = home;
     if (app.featured) home.start(app.featured, { group: 'first' });
     const featured = app.featured instanceof FeaturedBloc ? app.featured : null;
+    if (featured) home.provide(new EventsFeatured(featured));
     const socialMedia = home.add(new SocialMediaBloc(app.config, { featured }), {
       group: 'second',
       features: [Feature.devSocialMedia, Feature.nativeNews],
     });
     home.start(shell.embedWebView, { group: 'second', features: [Feature.nativeNews] });
     home.add(
-      new NativeArticlesBloc(app.config, home.require(SearchBloc), socialMedia, {
+      new NativeArticlesBloc(app.config, home.require(ContentSearch).value, socialMedia, {
         articleSource: home.require(SearchClient),
       }),
       { group: 'second', features: [Feature.nativeNews] },
@@ -34,5 +38,11 @@ export const contentFeature: HomeFeatureModule = {
       group: 'second',
       features: [Feature.customCard],
     });
+    if (featured) home.provide(new DiscoverFeatured(featured), new OffersFeatured(featured));
+    home.provide(
+      new DiscoverSocialMedia(socialMedia),
+      new DiscoverArticles(home.require(NativeArticlesBloc)),
+      new DiscoverCustomCards(home.require(CustomCardBloc)),
+    );
   },
 };

@@ -3,10 +3,10 @@ import { DatabaseName, Feature, LocalStoreBloc } from '../../core';
 import { SearchClient } from '../../services';
 import type { HomeFeatureModule } from '../../shell';
 import { lazyPages } from '../../widgets';
-import { FeaturedBloc } from '../content';
 import { type SearchArticlesPort, SearchFeatureLinks } from '../search';
 import { NewsBloc } from './bloc/NewsBloc';
 import { OperationalUpdatesBloc } from './bloc/OperationalUpdatesBloc';
+import { DiscoverFeatured } from './ports';
 import { DiscoverFeatureLinks } from './ports/DiscoverFeaturePorts';
 import { discoverRoutes, NewsRoute, OperationalUpdatesRoute } from './routes';
 
@@ -60,7 +60,7 @@ export const discoverFeature: HomeFeatureModule = {
   ),
   create(home) {
     const { app } = home;
-    const featured = app.featured instanceof FeaturedBloc ? app.featured : EMPTY_FEATURED;
+    const featured = home.find(DiscoverFeatured)?.value ?? EMPTY_FEATURED;
     const search = home.require(SearchClient);
     const news = home.add(
       new NewsBloc({

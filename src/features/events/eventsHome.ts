@@ -3,9 +3,10 @@ import { Feature } from '../../core';
 import type { HomeFeatureModule } from '../../shell';
 import { lazyPages } from '../../widgets';
 import { type RegisteredEventCardProps, RegisteredEventCardSlot } from '../calendar';
-import { FeaturedBloc } from '../content';
+import { DiscoverEvents } from '../discover/ports';
 import { SearchFeatureLinks } from '../search';
 import { EventsBloc } from './bloc/EventsBloc';
+import { EventsFeatured } from './ports';
 import { eventsRoutes } from './routes';
 
 // The card comes with the feature's pages: one chunk for the whole feature.
@@ -44,7 +45,7 @@ export const eventsFeature: HomeFeatureModule = {
         analytics: app.analytics ?? null,
         apiClient: app.apiClientBloc,
         config: app.config,
-        featured: app.featured instanceof FeaturedBloc ? app.featured : null,
+        featured: home.find(EventsFeatured)?.value ?? null,
         firestore: app.firestore,
         keychain: app.keychain,
         pendingTransactions: shell.pendingTransactions,
@@ -57,6 +58,7 @@ export const eventsFeature: HomeFeatureModule = {
       { group: 'second', features: [Feature.events] },
     );
     home.provide(new EventsRegisteredEventCardSlot());
+    home.provide(new DiscoverEvents(home.require(EventsBloc)));
   },
   connect(home) {
     const links = home.find(SearchFeatureLinks);

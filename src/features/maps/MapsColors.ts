@@ -3,6 +3,7 @@ import { ZephraBasicColors, ZephraColors } from '../../zephra';
 /** The colours of the backstage map screens. */
 export const MapsColors = Object.freeze({
   white: ZephraBasicColors.white,
+  transparent: ZephraBasicColors.transparent,
   black: ZephraBasicColors.black,
   navy: ZephraColors.slate900,
   blue: ZephraColors.blue700,

@@ -3,11 +3,11 @@ import { TranslationEntries } from '../../services';
 import type { HomeFeatureModule } from '../../shell';
 import { lazyPages } from '../../widgets';
 import { readMediaData, ViewportType } from '../../zephra';
-import { ToolBloc } from '../tools';
 import { CostumeRecordBloc } from './bloc/CostumeRecordBloc';
 import { RecordCardsBloc } from './bloc/RecordCardsBloc';
 import { WalkthroughBloc, walkthroughTexts } from './bloc/WalkthroughBloc';
 import { WalletBloc } from './bloc/WalletBloc';
+import { WalletTools } from './ports';
 import { meRoutes, ProfileTabIcon } from './routes';
 import { MeFeedbackScreens } from './widgets/feedback/MeFeedbackScreens';
 import { ProfileTabPicture } from './widgets/profile/ProfileTabPicture';
@@ -47,7 +47,7 @@ export const meFeature: HomeFeatureModule = {
         firestore: app.firestore,
         keychain: app.keychain,
         settings: app.settings,
-        toolBloc: home.require(ToolBloc),
+        toolBloc: home.require(WalletTools).value,
         ui: app.ui,
       }),
       { group: 'second', features: [Feature.wallet] },

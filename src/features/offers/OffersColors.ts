@@ -9,6 +9,7 @@ export const OffersColors = Object.freeze({
   link: ZephraColors.blue700,
   divider: ZephraColors.grey100,
   white: ZephraBasicColors.white,
+  transparent: ZephraBasicColors.transparent,
   pageBand: ZephraColors.slate000,
   cardShadow: ZephraColors.blue900,
   placeholderGlyph: ZephraColors.greyWarm000,

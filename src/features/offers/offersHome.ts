@@ -3,10 +3,10 @@ import { EMPTY } from 'rxjs';
 import { Feature } from '../../core';
 import type { HomeFeatureModule } from '../../shell';
 import { lazyPages } from '../../widgets';
-import { FeaturedBloc } from '../content';
 import { DiscoverFeatureLinks } from '../discover';
 import { SearchFeatureLinks } from '../search';
 import { OffersBloc } from './bloc/OffersBloc';
+import { OffersFeatured } from './ports';
 import { offersRoutes } from './routes';
 
 // The section comes with the feature's pages: one chunk for the whole feature.
@@ -29,7 +29,7 @@ export const offersFeature: HomeFeatureModule = {
     home.add(
       new OffersBloc({
         config: app.config,
-        featured: app.featured instanceof FeaturedBloc ? app.featured : null,
+        featured: home.find(OffersFeatured)?.value ?? null,
         firestore: app.firestore,
         keychain: app.keychain,
         settings: app.settings,

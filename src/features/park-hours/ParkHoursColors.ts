@@ -11,6 +11,7 @@ export const ParkHoursColors = Object.freeze({
   tabLine: ZephraColors.grey100,
   shadow: ZephraColors.grey200,
   white: ZephraBasicColors.white,
+  transparent: ZephraBasicColors.transparent,
   band: 0xffeef6fa,
   // The tab strip's soft grey shadow, half transparent.
   tabShadow: 0x80808080,

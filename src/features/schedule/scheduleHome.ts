@@ -1,9 +1,12 @@
 import type { Observable } from 'rxjs';
 import { Feature } from '../../core';
-import { FloatingActionMenuSource, type HomeFeatureModule, ScheduleRefresher } from '../../shell';
+import { FloatingActionMenuSource, HomeActionMenu, type HomeFeatureModule, ScheduleRefresher } from '../../shell';
 import { lazyPages } from '../../widgets';
-import { SearchBloc } from '../search';
+import { CalendarSchedule } from '../calendar/ports';
+import { TradeSchedule } from '../shift-trades/ports';
 import { ScheduleBloc } from './bloc/ScheduleBloc';
+import { ScheduleSearch } from './ports';
+import { ScheduleKeys } from './ScheduleKeys';
 
 /** The schedule as the outdated-schedule banner's refresh looks it up. */
 class HomeScheduleRefresher extends ScheduleRefresher {
@@ -41,13 +44,26 @@ export const scheduleFeature: HomeFeatureModule = {
         app.keychain,
         shell.pendingTransactions,
         shell.remoteAssets,
-        home.require(SearchBloc),
+        home.require(ScheduleSearch).value,
         app.settings,
         app.translations,
         app.ui,
       ),
       { group: 'second', features: [Feature.shifts] },
     );
-    home.provide(new HomeScheduleRefresher(schedule), new HomeFloatingActionMenuSource(schedule));
+    home.provide(
+      new HomeScheduleRefresher(schedule),
+      new HomeFloatingActionMenuSource(schedule),
+      new TradeSchedule(schedule),
+      new CalendarSchedule(schedule),
+    );
+    // The shift page's actions open as the home's floating menu.
+    home.provide(
+      new HomeActionMenu({
+        actionsStream: schedule.shiftActionsStream,
+        buttonKey: ScheduleKeys.buttonShiftOptions,
+        withdraw: () => schedule.fireShiftActions(null),
+      }),
+    );
   },
 };

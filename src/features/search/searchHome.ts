@@ -1,5 +1,10 @@
 import type { HomeFeatureModule } from '../../shell';
 import { lazyPages } from '../../widgets';
+import { ContentSearch } from '../content/ports';
+import { DiscoverMedia } from '../discover/ports';
+import { EventsSearch } from '../events/ports';
+import { OffersMedia } from '../offers/ports';
+import { ScheduleSearch } from '../schedule/ports';
 import { createSearchHomeBlocs } from './createSearchHomeBlocs';
 import { SearchFeatureLinks } from './ports/SearchFeaturePorts';
 import { searchRoutes } from './routes';
@@ -28,5 +33,13 @@ export const searchFeature: HomeFeatureModule = {
     home.add(search.searchBloc);
     home.add(search.suggestedSearchBloc, { group: 'second' });
     home.provide(search.links, search.searchClient, search.mediaClient);
+    const { searchBloc } = search;
+    home.provide(
+      new ContentSearch(searchBloc),
+      new DiscoverMedia(searchBloc),
+      new EventsSearch(searchBloc),
+      new OffersMedia(searchBloc),
+      new ScheduleSearch(searchBloc),
+    );
   },
 };

@@ -1,8 +1,8 @@
 import { Feature } from '../../core';
 import type { HomeFeatureModule } from '../../shell';
 import { lazyPages } from '../../widgets';
-import { ScheduleBloc } from '../schedule';
 import { ShiftTradeOptionsBloc } from './bloc/ShiftTradeOptionsBloc';
+import { TradeSchedule } from './ports';
 
 export const shiftTradeRouteNames = [
   'ShiftRouter',
@@ -29,7 +29,7 @@ export const shiftTradesFeature: HomeFeatureModule = {
         app.apiClientBloc,
         app.config,
         app.firestore,
-        home.require(ScheduleBloc),
+        home.require(TradeSchedule).value,
         app.settings,
         shell.transactionalBanner,
         app.translations,

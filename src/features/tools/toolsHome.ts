@@ -1,6 +1,7 @@
 import { DatabaseName, Feature, LocalStoreBloc } from '../../core';
 import type { HomeFeatureModule } from '../../shell';
 import { lazyPages } from '../../widgets';
+import { WalletTools } from '../me/ports';
 import { SearchFeatureLinks } from '../search';
 import { ToolBloc } from './bloc/ToolBloc';
 import { toolsRoutes } from './routes';
@@ -27,6 +28,7 @@ export const toolsFeature: HomeFeatureModule = {
       }),
       { group: 'second', features: [Feature.tools] },
     );
+    home.provide(new WalletTools(home.require(ToolBloc)));
   },
   connect(home) {
     const tools = home.require(ToolBloc);

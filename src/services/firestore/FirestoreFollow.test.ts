@@ -1,5 +1,5 @@
 import { Subject, Subscription } from 'rxjs';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FirestoreFollow, type FollowHooks } from './FirestoreFollow';
 
 function setUp(hooks: Partial<FollowHooks> = {}) {
@@ -98,6 +98,28 @@ describe('FirestoreFollow', () => {
     follow.stop();
     tokens.next({});
     expect(follows).toBe(1);
+  });
+
+  it('hands a kept listener back, so a bloc may drop that one alone and the follow the rest', () => {
+    // Without sources a follow only holds a group of listeners, for the bloc to drop together.
+    const follow = new FirestoreFollow({}, { follow: () => {} });
+    let closes = 0;
+    const one = follow.keep(new Subscription(() => closes++));
+    const other = follow.keep(new Subscription(() => closes++));
+    one.unsubscribe();
+    expect([one.closed, other.closed]).toEqual([true, false]);
+    follow.drop();
+    expect([other.closed, closes]).toEqual([true, 2]);
+  });
+
+  it('lets go of a listener the bloc dropped itself once another is kept', () => {
+    const follow = new FirestoreFollow({}, { follow: () => {} });
+    const dropped = follow.keep(new Subscription());
+    dropped.unsubscribe();
+    follow.keep(new Subscription());
+    const held = vi.spyOn(dropped, 'unsubscribe');
+    follow.drop();
+    expect(held).not.toHaveBeenCalled();
   });
 
   it('after stop hears nothing and closes any listener handed to it late', async () => {

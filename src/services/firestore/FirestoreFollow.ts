@@ -103,11 +103,18 @@ export class FirestoreFollow {
     return Promise.resolve(this.hooks.follow());
   }
 
-  /** A listener to drop with the follow's others. */
-  keep(subscription: Subscription | null): void {
-    if (!subscription) return;
-    if (this.#stopped) subscription.unsubscribe();
-    else this.#listeners.push(subscription);
+  /** A listener to drop with the follow's others; handed back for a bloc that also drops it alone. */
+  keep<T extends Subscription | null>(subscription: T): T {
+    if (!subscription) return subscription;
+    if (this.#stopped) {
+      subscription.unsubscribe();
+      return subscription;
+    }
+    // Listeners the bloc has dropped on its own leave the list, so one that follows and leaves
+    // documents as they open (an event's occurrences) does not hold every one it ever had.
+    const open = this.#listeners.filter((kept) => !kept.closed);
+    this.#listeners.splice(0, this.#listeners.length, ...open, subscription);
+    return subscription;
   }
 
   /** Drops the listeners; the lifecycle keeps being heard. */

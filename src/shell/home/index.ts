@@ -1,3 +1,4 @@
+export * from './HomeActionMenu';
 export * from './HomeFeatureModule';
 export * from './HomeWalkthrough';
 export * from './TabTickerAware';

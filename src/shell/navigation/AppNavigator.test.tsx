@@ -115,7 +115,7 @@ describe('AppNavigator', () => {
     expect(navigation.navigatorContext?.router).toBe(navigation.appRouter);
   });
 
-  it('a page out of sight is not drawn again while others are pushed over it, and is once it shows', async () => {
+  it('a page is not drawn again while others are pushed over it, nor when it shows again unchanged', async () => {
     render(<AppNavigator navigation={navigation} initialLocation="/" browserHistory={false} backButton={null} />);
     act(() => void navigation.pushPageRoute(info('Detail', { id: '1' })));
     await act(() => vi.advanceTimersByTimeAsync(400));
@@ -129,7 +129,8 @@ describe('AppNavigator', () => {
     await act(() => vi.advanceTimersByTimeAsync(400));
     act(() => void navigation.pop(null));
     await act(() => vi.advanceTimersByTimeAsync(400));
-    expect(builds.get('List')).toBeGreaterThan(hiddenBuilds ?? 0);
+    // What it drew is what it shows: nothing it draws from changed while it was covered.
+    expect(builds.get('List')).toBe(hiddenBuilds);
     expect(screen.getByTestId('route_List').style.visibility).toBe('');
   });
 

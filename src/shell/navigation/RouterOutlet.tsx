@@ -87,12 +87,15 @@ function useScreenSize(): { width: number; height: number } {
 }
 
 /**
- * A page out of sight is not drawn again when what holds it renders (a tab switch, a page pushed
- * over it): it keeps what it last drew until it shows again. Its own state changes still render it.
+ * A page's content, drawn again only for a new page or builder: its frame renders at each change of
+ * what it shows (a tab switch, a page pushed over it, ticking stopped), and the page's own state,
+ * contexts and streams redraw what they hold. Out of sight, it keeps what it last drew.
  */
-const HeldWhileHidden = memo(
-  ({ children }: { hidden: boolean; children: ReactNode }) => children,
-  (_previous, next) => next.hidden,
+const PageContent = memo(
+  ({ page, build }: { page: RoutePage; build: PageBuilder; held: boolean }) => (
+    <PageErrorBoundary name={page.entry.name}>{build(page.data)}</PageErrorBoundary>
+  ),
+  (previous, next) => next.held || (previous.page === next.page && previous.build === next.build),
 );
 
 const PageFrame = memo(function PageFrame({
@@ -118,9 +121,7 @@ const PageFrame = memo(function PageFrame({
   const content = (
     <NavContextReact.Provider value={context}>
       <TickerMode value={ticking && !deferredHidden}>
-        <HeldWhileHidden hidden={hidden || deferredHidden}>
-          <PageErrorBoundary name={page.entry.name}>{build(page.data)}</PageErrorBoundary>
-        </HeldWhileHidden>
+        <PageContent page={page} build={build} held={hidden || deferredHidden} />
       </TickerMode>
     </NavContextReact.Provider>
   );

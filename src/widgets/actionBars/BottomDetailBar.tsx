@@ -109,7 +109,7 @@ export interface BottomDetailBarProps {
 }
 
 const buttonBase = {
-  background: 'transparent',
+  background: colorToCss(ZephraBasicColors.transparent),
   border: 0,
   display: 'flex',
   alignItems: 'center',

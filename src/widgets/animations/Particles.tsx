@@ -36,6 +36,11 @@ export interface ParticlesProps {
   readonly loadImage?: (url: string) => Promise<StarImage>;
 }
 
+function placeOf(star: StarModel, now: number, box: { width: number; height: number }): { x: number; y: number } {
+  const { offsetMs, startMs, cycleMs } = star.cycle;
+  return starPosition(star.cycle, cycleProgress(now, offsetMs, startMs, cycleMs), box.width, box.height);
+}
+
 /** Stars drifting upwards; nothing shows until their images have loaded. */
 export function Particles({
   animate,
@@ -49,6 +54,9 @@ export function Particles({
 }: ParticlesProps) {
   const { ref, size } = useBoxSize<HTMLDivElement>();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const svg = useRef<SVGSVGElement>(null);
+  const drawn = useRef(size);
+  drawn.current = size;
   const stars = useRef<StarModel[] | null>(null);
   const ticker = useRef<TimerHandle | null>(null);
   const animateNow = useRef(animate);
@@ -66,7 +74,14 @@ export function Particles({
         const { offsetMs, startMs, cycleMs } = star.cycle;
         if (cycleProgress(now, offsetMs, startMs, cycleMs) >= 1) star.cycle = newStarCycle(draw, base, now, false);
       }
-      rebuild();
+      // The stars drawn move in place each frame; React draws them only when they first show.
+      const images = svg.current?.children;
+      if (!images) return rebuild();
+      (stars.current ?? []).forEach((star, index) => {
+        const { x, y } = placeOf(star, now, drawn.current);
+        images[index]?.setAttribute('x', String(x));
+        images[index]?.setAttribute('y', String(y));
+      });
     });
   };
   const stopTicker = () => {
@@ -105,10 +120,9 @@ export function Particles({
   return (
     <div ref={ref} aria-hidden="true" style={{ position: 'absolute', inset: 0 }}>
       {stars.current && size.width > 0 && (
-        <svg width={size.width} height={size.height} style={{ display: 'block' }} aria-hidden="true">
+        <svg ref={svg} width={size.width} height={size.height} style={{ display: 'block' }} aria-hidden="true">
           {stars.current.map((star, index) => {
-            const p = cycleProgress(now, star.cycle.offsetMs, star.cycle.startMs, star.cycle.cycleMs);
-            const { x, y } = starPosition(star.cycle, p, size.width, size.height);
+            const { x, y } = placeOf(star, now, size);
             return (
               <image
                 // biome-ignore lint/suspicious/noArrayIndexKey: the stars are a fixed list drawn in order

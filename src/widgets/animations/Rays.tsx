@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { type Clock, systemClock, type TimerHandle } from '../../core';
 import { colorToCss, ZephraBasicColors } from '../../zephra';
 import { cycleProgress, newRayCycle, type Random, type RayCycle, rayTriangle, tweenAt } from './starRaysGeometry';
@@ -16,6 +16,16 @@ export interface RaysProps {
   readonly random?: Random;
 }
 
+/** Where a ray stands at `now` in a box, and how strongly it shows. */
+function rayLook(ray: RayCycle, now: number, box: { width: number; height: number }, opacity: number) {
+  const angle = tweenAt(ray.angle, cycleProgress(now, ray.offsetMs, ray.startMs, ray.cycleMs));
+  const points = rayTriangle(angle, ray.widthRad, box.width, box.height);
+  return {
+    points: points.map(([x, y]) => `${x.toFixed(2)},${y.toFixed(2)}`).join(' '),
+    opacity: ray.opacity * opacity,
+  };
+}
+
 /** Light rays sweeping slowly over the top of the picture. */
 export function Rays({
   animate,
@@ -27,7 +37,9 @@ export function Rays({
   random = Math.random,
 }: RaysProps) {
   const { ref, size } = useBoxSize<HTMLDivElement>();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const svg = useRef<SVGSVGElement>(null);
+  const drawn = useRef(size);
+  drawn.current = size;
   const [models] = useState(() => {
     const now = clock.now().getTime();
     return { rays: Array.from({ length: numberOfRays }, () => newRayCycle(random, durationMs, now, true)) };
@@ -43,32 +55,40 @@ export function Rays({
           ? newRayCycle(random, durationMs, now, false)
           : ray,
       );
-      rebuild();
+      // Each frame moves the drawn polygons in place: drawing them through React sixty times a
+      // second kept the main thread busy while the page showed.
+      const polygons = svg.current?.children ?? [];
+      models.rays.forEach((ray, index) => {
+        const polygon = polygons[index];
+        if (!polygon) return;
+        const look = rayLook(ray, now, drawn.current, opacity);
+        polygon.setAttribute('points', look.points);
+        polygon.setAttribute('fill-opacity', String(look.opacity));
+      });
     });
     return () => {
       ticker.current?.cancel();
       ticker.current = null;
     };
-  }, [animate, clock, durationMs, models, random]);
+  }, [animate, clock, durationMs, models, opacity, random]);
 
   const now = clock.now().getTime();
   const paint = (ray: RayCycle, index: number) => {
-    const angle = tweenAt(ray.angle, cycleProgress(now, ray.offsetMs, ray.startMs, ray.cycleMs));
-    const points = rayTriangle(angle, ray.widthRad, size.width, size.height);
+    const look = rayLook(ray, now, size, opacity);
     return (
       <polygon
         key={index}
         data-ray=""
-        points={points.map(([x, y]) => `${x.toFixed(2)},${y.toFixed(2)}`).join(' ')}
+        points={look.points}
         fill={colorToCss(color | ZephraBasicColors.black)}
-        fillOpacity={ray.opacity * opacity}
+        fillOpacity={look.opacity}
       />
     );
   };
   return (
     <div ref={ref} aria-hidden="true" style={{ position: 'absolute', inset: 0 }}>
       {size.width > 0 && (
-        <svg width={size.width} height={size.height} style={{ display: 'block' }} aria-hidden="true">
+        <svg ref={svg} width={size.width} height={size.height} style={{ display: 'block' }} aria-hidden="true">
           {models.rays.map(paint)}
         </svg>
       )}

@@ -1,4 +1,5 @@
 import type { CSSProperties, MouseEvent } from 'react';
+import { colorToCss, ZephraBasicColors } from '../../zephra';
 import type { FocusNode } from './FocusNode';
 
 export interface CardTapAreaProps {
@@ -54,8 +55,8 @@ export function CardTapArea({
       cursor: 'pointer',
       borderRadius: 8,
       outline: 'none',
-      background: 'transparent',
-      WebkitTapHighlightColor: 'transparent',
+      background: colorToCss(ZephraBasicColors.transparent),
+      WebkitTapHighlightColor: colorToCss(ZephraBasicColors.transparent),
       ...style,
     } as CSSProperties,
   };

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { colorToCss, withOpacity } from '../../zephra';
+import { colorToCss, withOpacity, ZephraBasicColors } from '../../zephra';
 import { DETAIL_HEADER_TOOLBAR } from './detailPageLayout';
 
 /**
@@ -108,7 +108,7 @@ export function DetailAppBar({
           height: 44,
           border: 0,
           padding: 0,
-          background: 'transparent',
+          background: colorToCss(ZephraBasicColors.transparent),
           color: 'inherit',
           display: 'flex',
           alignItems: 'center',

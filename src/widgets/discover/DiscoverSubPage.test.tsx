@@ -203,7 +203,7 @@ describe('DiscoverSubPage look', () => {
     const [all, favorites] = screen.getAllByRole('tab') as [HTMLElement, HTMLElement];
     expect([all.style.color, all.style.borderBottom]).toEqual(['#1779bc', '4px solid #1779bc']);
     expect(favorites.style.color).toBe('#607682');
-    expect(favorites.style.borderBottom).toBe('4px solid transparent');
+    expect(favorites.style.borderBottom).toBe('4px solid rgba(0, 0, 0, 0)');
   });
 
   it('names its buttons by the shared translation keys and finds them by their test ids', () => {

@@ -97,7 +97,7 @@ const buttonStyle: CSSProperties = {
   alignItems: 'center',
   justifyContent: 'center',
   border: 'none',
-  background: 'transparent',
+  background: colorToCss(ZephraBasicColors.transparent),
   cursor: 'pointer',
   padding: 0,
 };
@@ -349,7 +349,7 @@ export function DiscoverSubPage({
           padding: '0 8px',
           background: 'none',
           border: 0,
-          borderBottom: `${INDICATOR}px solid ${isSelected ? colorToCss(accentColor) : 'transparent'}`,
+          borderBottom: `${INDICATOR}px solid ${isSelected ? colorToCss(accentColor) : colorToCss(ZephraBasicColors.transparent)}`,
           cursor: 'pointer',
           whiteSpace: 'nowrap',
         }}

@@ -1,6 +1,6 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { useTranslator } from '../../core';
-import { colorToCss, useZephraTheme, ZephraColors } from '../../zephra';
+import { colorToCss, useZephraTheme, ZephraBasicColors, ZephraColors } from '../../zephra';
 import { OptionalTestable } from '../theme/OptionalTestable';
 import { UiKeys } from '../theme/UiKeys';
 import { favoriteIconAccessibilityAdd, favoriteIconAccessibilityRemove } from './FavoriteEntries';
@@ -101,7 +101,7 @@ export function FavoriteIcon(props: FavoriteIconProps) {
     justifyContent: 'center',
     flex: 'none',
     borderRadius: showSplash ? 16 : 0,
-    background: overlay === undefined ? 'transparent' : colorToCss(overlay),
+    background: overlay === undefined ? colorToCss(ZephraBasicColors.transparent) : colorToCss(overlay),
     cursor: tappable ? 'pointer' : 'default',
     userSelect: 'none',
   };

@@ -63,7 +63,7 @@ export class ContentFilterButtonAdapter extends BaseAdapter {
       <div
         data-filter-pill=""
         style={{
-          background: 'transparent',
+          background: colorToCss(ZephraBasicColors.transparent),
           borderRadius: 20,
           padding: 8,
           display: 'flex',
@@ -153,7 +153,7 @@ export function ContentFilterButton({
           setIconColor(color);
         }}
         style={{
-          background: 'transparent',
+          background: colorToCss(ZephraBasicColors.transparent),
           border: 0,
           // Phones fit five rings and the bar's icons in a row; the bar spaces them itself.
           padding: mediaQuery.getViewportType() === ViewportType.small ? '0 4px' : '0 12px',

@@ -110,7 +110,7 @@ export function RoundedRectTextField({
         padding: '0 12px',
         gap: 8,
         borderRadius: roundedRadius,
-        background: fillColor === undefined ? 'transparent' : colorToCss(fillColor),
+        background: fillColor === undefined ? colorToCss(ZephraBasicColors.transparent) : colorToCss(fillColor),
       }}
     >
       <ZephraIcon icon={ZephraIcons.zephra_search} size={18 * textScaleFactor} color={GREY} />
@@ -140,7 +140,7 @@ export function RoundedRectTextField({
           margin: '-4px 0',
           border: 'none',
           outline: 'none',
-          background: 'transparent',
+          background: colorToCss(ZephraBasicColors.transparent),
           padding: 0,
           ...textStyleCss({ ...ZephraTextStyle.medium.t8, color: ZephraColors.slate900 }, textScaleFactor),
         }}

@@ -1,9 +1,10 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { memo, useState } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { flushInAct } from '../../testing/actTimers';
 import { ZephraTextStyle } from '../style/ZephraTextStyle';
 import { mediaData } from '../viewport/MediaData';
-import { MediaDataScope } from '../viewport/useMediaQuery';
+import { MediaDataScope, useMediaData } from '../viewport/useMediaQuery';
 import { bannerLinkTarget, openBannerLink } from './bannerLinks';
 import { type GlobalMessaging, GlobalMessagingType } from './GlobalMessaging';
 import { ZephraAppBar } from './ZephraAppBar';
@@ -42,10 +43,42 @@ function Page({ enable, opened }: { enable: boolean; opened?: string[] }) {
   );
 }
 
+const tops: number[] = [];
+const Reader = memo(function Reader() {
+  tops.push(useMediaData().padding.top);
+  return null;
+});
+const owner = { render: () => {} };
+function Owner() {
+  const [count, setCount] = useState(0);
+  owner.render = () => setCount(count + 1);
+  return (
+    <MediaDataScope data={phone}>
+      <ZephraScaffold enableGlobalMessaging testId={`page_${count}`} body={<Reader />} />
+    </MediaDataScope>
+  );
+}
+
 describe('ZephraScaffold with the global banner', () => {
   afterEach(async () => {
     messager.hideGlobalMessaging();
     await flushInAct();
+  });
+
+  it('hands the page the same screen data while it renders again under the banner', async () => {
+    // A home renders its scaffold on every tab switch: new screen data would draw every tab again.
+    tops.length = 0;
+    render(<Owner />);
+    messager.showGlobalMessaging(null, content);
+    await flushInAct();
+    expect(tops.at(-1)).toBe(0);
+    const drawn = tops.length;
+    owner.render();
+    await flushInAct();
+    owner.render();
+    await flushInAct();
+    expect(screen.getByTestId('page_2')).toBeTruthy();
+    expect(tops).toHaveLength(drawn);
   });
 
   it('shows the banner only on pages that allow it, inset 16 by default', async () => {

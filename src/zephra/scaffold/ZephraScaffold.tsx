@@ -1,4 +1,13 @@
-import { type CSSProperties, createContext, type ReactNode, type Ref, useContext, useEffect, useState } from 'react';
+import {
+  type CSSProperties,
+  createContext,
+  type ReactNode,
+  type Ref,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+} from 'react';
 import { TranslationEntry, useStream, useTranslator } from '../../core';
 import { colorToCss } from '../theme/colorToCss';
 import { ZephraTheme } from '../theme/ZephraTheme';
@@ -73,7 +82,12 @@ export function ZephraScaffold(props: ZephraScaffoldProps) {
   // The body gives up the top inset in the same frame as the banner takes it.
   const showing = enableGlobalMessaging && content !== null && Banner !== null;
   const title = content?.title ? content.title : translator.translate(defaultMessageBarTitle);
-  const scaffoldMedia = showing ? { ...media, padding: { ...media.padding, top: 0 } } : media;
+  // One object while the screen and the banner stay: every page below reads it, and a new one
+  // would draw every page again (hidden tabs too) whenever the scaffold's owner renders.
+  const scaffoldMedia = useMemo(
+    () => (showing ? { ...media, padding: { ...media.padding, top: 0 } } : media),
+    [showing, media],
+  );
   const keyboard = props.resizeToAvoidBottomInset === false ? 0 : media.viewInsets.bottom;
 
   const frame: CSSProperties = {

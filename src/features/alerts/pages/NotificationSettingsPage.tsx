@@ -241,7 +241,7 @@ export function NotificationSettingsPage({ opener }: { opener?: AppSettingsOpene
                 minHeight: 44,
                 padding: 0,
                 border: 'none',
-                background: 'transparent',
+                background: alertsColors.transparent,
                 cursor: 'pointer',
                 ...zephraFont(14, 700),
                 color: alertsColors.blue,

@@ -81,7 +81,7 @@ export function MailboxPanel({
             width: 44,
             height: 44,
             border: 'none',
-            background: 'transparent',
+            background: alertsColors.transparent,
             color: alertsColors.navy,
             display: 'flex',
             alignItems: 'center',
@@ -111,7 +111,7 @@ export function MailboxPanel({
                 gap: 8,
                 padding: '8px 16px',
                 border: 'none',
-                background: 'transparent',
+                background: alertsColors.transparent,
                 cursor: 'pointer',
                 textAlign: 'left',
               }}

@@ -70,7 +70,7 @@ export function InboxPhoneLayout({
             width: 44,
             height: 44,
             border: 'none',
-            background: 'transparent',
+            background: alertsColors.transparent,
             color: headerText,
             display: 'flex',
             alignItems: 'center',

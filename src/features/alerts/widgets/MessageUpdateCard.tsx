@@ -130,7 +130,7 @@ export function UpdateCard({
           width: '100%',
           padding: '12px 4px',
           border: 'none',
-          background: 'transparent',
+          background: alertsColors.transparent,
           textAlign: 'left',
           cursor: 'pointer',
         }}

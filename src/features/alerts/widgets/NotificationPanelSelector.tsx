@@ -114,7 +114,7 @@ export function NotificationPanelSelector({
                     minHeight: 44,
                     padding: 0,
                     border: 'none',
-                    background: 'transparent',
+                    background: alertsColors.transparent,
                     cursor: 'pointer',
                     ...zephraFont(14, 700),
                     color: alertsColors.blue,

@@ -32,7 +32,7 @@ function ButtonLink({
         width: '100%',
         padding: `${isFirst ? 16 : 20}px 16px 0`,
         border: 'none',
-        background: 'transparent',
+        background: alertsColors.transparent,
         textAlign: 'left',
         cursor: 'pointer',
       }}

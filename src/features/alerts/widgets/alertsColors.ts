@@ -10,6 +10,7 @@ export const alertsColors = {
   selected: colorToCss(ZephraColors.blue100),
   surface: colorToCss(ZephraColors.slate000),
   white: colorToCss(ZephraBasicColors.white),
+  transparent: colorToCss(ZephraBasicColors.transparent),
   /** The inbox's own tones. */
   navy: colorToCss(ZephraColors.slate900),
   blue: colorToCss(ZephraColors.blue700),

@@ -88,7 +88,7 @@ function lookRules(): string {
       `--mrl-title:${styles.titleColor}`,
       `--mrl-date:${styles.dateColor}`,
       `--mrl-preview:${styles.previewColor}`,
-      `--mrl-dot:${showDot ? styles.readIndicatorColor : 'transparent'}`,
+      `--mrl-dot:${showDot ? styles.readIndicatorColor : alertsColors.transparent}`,
       `--mrl-upd-bg:${styles.updatesBackgroundColor}`,
       `--mrl-upd-text:${styles.updatesTextColor}`,
       `--mrl-inset:${urgent || state.unread ? 10 + inset : inset}px`,

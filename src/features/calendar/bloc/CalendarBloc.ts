@@ -61,7 +61,7 @@ export interface CalendarSectionHandlers {
 /** Opens the date selector; the date selector screen provides it. */
 export type CalendarIconPressedHandler = (context: NavContext | null) => Promise<void> | void;
 
-export type CalendarSchedule = Pick<
+export type CalendarBlocSchedule = Pick<
   ScheduleBloc,
   | 'shiftsInfoStream'
   | 'refreshScheduleData'
@@ -77,7 +77,7 @@ export interface CalendarBlocDependencies {
   readonly configBloc: { value<T>(key: ConfigurationKeyValue<T>): T };
   readonly eventsBloc: CalendarEventsSource;
   readonly featureTogglesBloc: { isEnabled(feature: Feature): boolean };
-  readonly scheduleBloc: CalendarSchedule;
+  readonly scheduleBloc: CalendarBlocSchedule;
   readonly translationsBloc: { refresh(): Promise<void> };
   readonly uiBloc: { readonly currentHomeTabName: string };
   readonly clock?: Clock;
@@ -116,7 +116,7 @@ export class CalendarBloc extends LatchedBloc {
   readonly #analytics: CalendarBlocDependencies['analyticsBloc'];
   readonly #events: CalendarEventsSource;
   readonly #features: CalendarBlocDependencies['featureTogglesBloc'];
-  readonly #scheduleBloc: CalendarSchedule;
+  readonly #scheduleBloc: CalendarBlocSchedule;
   readonly #translations: CalendarBlocDependencies['translationsBloc'];
   readonly #ui: CalendarBlocDependencies['uiBloc'];
   readonly #clock: Clock;

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { systemClock, useBloc, useTranslator } from '../../../core';
+import { systemClock, useBloc, usePort, useTranslator } from '../../../core';
 import { UiBloc } from '../../../shell';
 import { AppColors } from '../../../widgets';
 import {
@@ -12,10 +12,11 @@ import {
   ZephraIcons,
   ZephraTextStyle,
 } from '../../../zephra';
-import { ScheduleBloc, ScheduleInfoTarget } from '../../schedule';
+import { ScheduleInfoTarget } from '../../schedule';
 import { CalendarBloc } from '../bloc';
 import { CalendarKeys } from '../CalendarKeys';
 import { ExternalCalendarTexts } from '../CalendarTexts';
+import { CalendarSchedule } from '../ports';
 import { BasicCalendarSection } from '../widgets/section';
 
 export const EXTERNAL_BANNER_ID = 'calendar_external_banner';
@@ -32,7 +33,7 @@ export function ExternalCalendarPage({
   readonly section?: ReactNode;
 } = {}) {
   const calendarBloc = useBloc(CalendarBloc);
-  const scheduleBloc = useBloc(ScheduleBloc);
+  const scheduleBloc = usePort(CalendarSchedule);
   const uiBloc = useBloc(UiBloc);
   const translator = useTranslator();
   const viewportType = useMediaQuery(320).getViewportType();
@@ -130,7 +131,13 @@ export function ExternalCalendarPage({
             data-testid={CalendarKeys.calendarScheduleBanner}
             aria-label={text}
             onClick={retry}
-            style={{ border: 'none', background: 'transparent', padding: 4, cursor: 'pointer', display: 'inline-flex' }}
+            style={{
+              border: 'none',
+              background: colorToCss(ZephraBasicColors.transparent),
+              padding: 4,
+              cursor: 'pointer',
+              display: 'inline-flex',
+            }}
           >
             <ZephraIcon icon={ZephraIcons.zephra_refresh} size={18} color={ZephraBasicColors.white} />
           </button>

@@ -116,18 +116,19 @@ export class CustomCardBloc extends LatchedBloc {
     const reference = this.firestore.collectionReference(CUSTOM_CARDS_COLLECTION);
     if (!reference) return;
     this.log.finest('Subscribing to CustomCardsCollection updates');
-    const subscription = this.firestore.listen(
-      reference,
-      (failure) =>
-        this.#handleError(
-          failure,
-          CUSTOM_CARDS_COLLECTION,
-          `${failure.name}/CustomCardBloc._subscribeToCustomCardsCollection`,
-        ),
-      (snapshot: QuerySnapshot) => this.#onCollection(snapshot),
+    const subscription = this.#follow.keep(
+      this.firestore.listen(
+        reference,
+        (failure) =>
+          this.#handleError(
+            failure,
+            CUSTOM_CARDS_COLLECTION,
+            `${failure.name}/CustomCardBloc._subscribeToCustomCardsCollection`,
+          ),
+        (snapshot: QuerySnapshot) => this.#onCollection(snapshot),
+      ),
     );
     this.#firestoreSubscriptions.set(CUSTOM_CARDS_COLLECTION, subscription);
-    this.#follow.keep(subscription);
   }
 
   async #onCollection(snapshot: QuerySnapshot | null): Promise<void> {
@@ -159,14 +160,15 @@ export class CustomCardBloc extends LatchedBloc {
       const path = `${CUSTOM_CARDS_COLLECTION}/${id}`;
       const reference = this.firestore.documentReference(path);
       if (!reference) continue;
-      const subscription = this.firestore.listen(
-        reference,
-        (failure) =>
-          this.#handleError(failure, path, `${failure.name}/CustomCardsBloc._subscribeToCustomCards - id ${id}`),
-        (snapshot: DocumentSnapshot) => this.#processCustomCard(snapshot),
+      const subscription = this.#follow.keep(
+        this.firestore.listen(
+          reference,
+          (failure) =>
+            this.#handleError(failure, path, `${failure.name}/CustomCardsBloc._subscribeToCustomCards - id ${id}`),
+          (snapshot: DocumentSnapshot) => this.#processCustomCard(snapshot),
+        ),
       );
       this.#firestoreSubscriptions.set(id, subscription);
-      this.#follow.keep(subscription);
     }
     this.log.finest('Custom Cards cached');
   }

@@ -14,11 +14,11 @@ import { flushInAct } from '../../../testing/actTimers';
 import { stub } from '../../../testing/stub';
 import { RecordingDetailShare } from '../../../widgets';
 import { MediaDataScope, mediaData, ZephraTextStyle } from '../../../zephra';
-import { SearchBloc } from '../../search';
 import { NativeArticlesBloc } from '../bloc/NativeArticlesBloc';
 import { SocialMediaBloc, SocialPostDisplayInfo } from '../bloc/SocialMediaBloc';
 import type { ArticleEmbedHosts } from '../models/articles/embedHosts';
 import { NewsArticle } from '../models/articles/NativeArticle';
+import { ContentSearch } from '../ports';
 import { NativeArticleContent, NEWS_ACCENT_COLOR } from './NativeArticleContent';
 
 beforeAll(() => {
@@ -117,7 +117,7 @@ async function renderReader(
     socialMedia,
     new EmbedWebViewBloc(),
     stub(ConfigBloc, config),
-    stub(SearchBloc, search),
+    new ContentSearch(search),
     stub(ServicesShell, { useNavHandle: () => null }),
     stub(FeatureTogglesBloc, { isEnabled: (feature: Feature) => features.includes(feature) }),
     stub(AnalyticsBloc, {

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
-import { DateTimeFormat, Feature, unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../core';
+import { DateTimeFormat, Feature, unawaited, useBloc, useOptionalBloc, usePort, useTranslator } from '../../../core';
 import {
   AnalyticsBloc,
   FeatureTogglesBloc,
@@ -22,11 +22,11 @@ import {
   ZephraImage,
   ZephraTextStyle,
 } from '../../../zephra';
-import { SearchBloc } from '../../search';
 import { NativeArticlesBloc } from '../bloc/NativeArticlesBloc';
 import { ContentKeys } from '../ContentKeys';
 import { ContentTexts } from '../ContentTexts';
 import type { NativeArticle } from '../models/articles/NativeArticle';
+import { ContentSearch } from '../ports';
 import { articleMarkdownStyleSheet } from '../widgets/articles/articleMarkdownStyleSheet';
 import { BottomBarNativeArticle } from '../widgets/articles/BottomBarNativeArticle';
 import { collapsedTitleFade } from '../widgets/articles/collapsedTitleFade';
@@ -65,7 +65,7 @@ export function NativeArticleContent({
   const globalMessaging = useBloc(GlobalMessagingBloc);
   const navigation = useBloc(NavigationBloc);
   const articles = useBloc(NativeArticlesBloc);
-  const search = useBloc(SearchBloc);
+  const search = usePort(ContentSearch);
   const ui = useOptionalBloc(UiBloc);
   const translator = useTranslator();
   const context = useNavContext();

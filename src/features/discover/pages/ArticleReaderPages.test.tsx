@@ -15,6 +15,7 @@ import { MediaDataScope, mediaData, ZephraTextStyle } from '../../../zephra';
 import { NativeArticlesBloc, NewsArticle, OperationalUpdate } from '../../content';
 import { NewsBloc } from '../bloc/NewsBloc';
 import { OperationalUpdatesBloc } from '../bloc/OperationalUpdatesBloc';
+import { DiscoverArticles } from '../ports';
 import { NewsPage, OperationalUpdatesPage } from './ArticleReaderPages';
 
 beforeAll(() => ZephraTextStyle.applyDefaults());
@@ -97,12 +98,14 @@ describe('the article readers', () => {
     const { popped } = show(<OperationalUpdatesPage id="u2" />, [
       updates,
       stub(NewsBloc, {}),
-      stub(NativeArticlesBloc, {
-        loadArticle: () =>
-          new Promise((done) => {
-            resolve = done;
-          }),
-      }),
+      new DiscoverArticles(
+        stub(NativeArticlesBloc, {
+          loadArticle: () =>
+            new Promise((done) => {
+              resolve = done;
+            }),
+        }),
+      ),
     ]);
     expect(screen.getByTestId('native_article_loading')).toBeTruthy();
     const bar = screen.getByTestId('native_article_loading').firstElementChild as HTMLElement;

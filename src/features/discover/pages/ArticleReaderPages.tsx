@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Feature, Logger, stackOf, unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../core';
+import { Feature, Logger, stackOf, unawaited, useBloc, useOptionalPort, useTranslator } from '../../../core';
 import { FeatureTogglesBloc, useUrlLauncher, WebCampaignVehicle } from '../../../services';
 import { NavigationBloc, useNavContext } from '../../../shell';
 import { ActivityIndicator, ErrorPage } from '../../../widgets';
@@ -9,13 +9,13 @@ import {
   type NativeArticle,
   NativeArticleContent,
   NativeArticleKind,
-  NativeArticlesBloc,
   NEWS_ACCENT_COLOR,
   OPERATIONAL_UPDATE_ACCENT_COLOR,
 } from '../../content';
 import { NewsBloc } from '../bloc/NewsBloc';
 import { OperationalUpdatesBloc } from '../bloc/OperationalUpdatesBloc';
 import { DiscoverKeys } from '../DiscoverKeys';
+import { DiscoverArticles } from '../ports';
 
 const log = Logger.get('ArticleReader');
 
@@ -150,7 +150,7 @@ export function NewsPage({ id }: { readonly id: string }) {
 /** An operational update: the one handed over, else the loaded one, else looked up by id. */
 export function OperationalUpdatesPage({ id }: { readonly id: string }) {
   const updates = useBloc(OperationalUpdatesBloc);
-  const articles = useOptionalBloc(NativeArticlesBloc);
+  const articles = useOptionalPort(DiscoverArticles);
   const load = async (): Promise<NativeArticle | null> => {
     const handed = updates.selectedArticle;
     if (handed?.id === id) return handed;

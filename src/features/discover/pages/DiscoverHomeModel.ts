@@ -9,11 +9,11 @@ import type {
   SitesBloc,
   TranslationsBloc,
 } from '../../../services';
-import type { CustomCard, CustomCardBloc, FeaturedBloc } from '../../content';
-import type { EventsBloc } from '../../events';
+import type { CustomCard } from '../../content';
 import type { NewsBloc } from '../bloc/NewsBloc';
 import type { OperationalUpdatesBloc } from '../bloc/OperationalUpdatesBloc';
 import { type DiscoverFilterKey, discoverTabList } from '../models/discoverTabs';
+import type { DiscoverCustomCards, DiscoverEvents, DiscoverFeatured } from '../ports';
 import type { DiscoverFeatureLinks } from '../ports/DiscoverFeaturePorts';
 
 const log = Logger.get('_DiscoverHomeTabState');
@@ -33,9 +33,9 @@ export interface DiscoverHomeView {
 /** The blocs the discover tab reads; those of features that may be left out are optional. */
 export interface DiscoverHomeBlocs {
   readonly analytics: AnalyticsBloc | null;
-  readonly cards: CustomCardBloc | null;
-  readonly events: EventsBloc | null;
-  readonly featured: FeaturedBloc | null;
+  readonly cards: DiscoverCustomCards['value'] | null;
+  readonly events: DiscoverEvents['value'] | null;
+  readonly featured: DiscoverFeatured['value'] | null;
   readonly toggles: FeatureTogglesBloc;
   readonly news: NewsBloc | null;
   readonly updates: OperationalUpdatesBloc | null;

@@ -1,5 +1,14 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ConfigBloc, Feature, unawaited, useBloc, useHeld, useOptionalBloc, useTranslator } from '../../../core';
+import {
+  ConfigBloc,
+  Feature,
+  unawaited,
+  useBloc,
+  useHeld,
+  useOptionalBloc,
+  useOptionalPort,
+  useTranslator,
+} from '../../../core';
 import {
   AnalyticsBloc,
   FeatureTogglesBloc,
@@ -12,19 +21,13 @@ import { NavigationBloc, UiBloc, useNavContext } from '../../../shell';
 import { ContentFilterButton, PullToRefresh } from '../../../widgets';
 import { colorToCss, useMediaQuery, ViewportType, ZephraBasicColors } from '../../../zephra';
 import { InboxIcon } from '../../calendar';
-import {
-  type CustomCard,
-  CustomCardBloc,
-  CustomCardCarousel,
-  customCardMaxDisplayedKey,
-  FeaturedBloc,
-} from '../../content';
-import { EventsBloc } from '../../events';
+import { type CustomCard, CustomCardCarousel, customCardMaxDisplayedKey } from '../../content';
 import { NewsBloc } from '../bloc/NewsBloc';
 import { OperationalUpdatesBloc } from '../bloc/OperationalUpdatesBloc';
 import { DiscoverKeys } from '../DiscoverKeys';
 import { discoverTexts } from '../DiscoverTexts';
 import { barHeights } from '../models/discoverTabs';
+import { DiscoverCustomCards, DiscoverEvents, DiscoverFeatured } from '../ports';
 import { DiscoverFeatureLinks } from '../ports/DiscoverFeaturePorts';
 import { DiscoverFeed } from '../widgets/DiscoverFeed';
 import { DiscoverFeedColors } from '../widgets/DiscoverFeedColors';
@@ -40,9 +43,9 @@ import { discoverSectionSpecs } from './discoverSectionSpecs';
 export function DiscoverHomeTabPage() {
   const analytics = useOptionalBloc(AnalyticsBloc);
   const config = useBloc(ConfigBloc);
-  const cards = useOptionalBloc(CustomCardBloc);
-  const events = useOptionalBloc(EventsBloc);
-  const featured = useOptionalBloc(FeaturedBloc);
+  const cards = useOptionalPort(DiscoverCustomCards);
+  const events = useOptionalPort(DiscoverEvents);
+  const featured = useOptionalPort(DiscoverFeatured);
   const toggles = useBloc(FeatureTogglesBloc);
   const navigation = useBloc(NavigationBloc);
   const news = useOptionalBloc(NewsBloc);

@@ -1,11 +1,12 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../core';
+import { unawaited, useBloc, useOptionalBloc, usePort, useTranslator } from '../../../core';
 import { AnalyticsBloc } from '../../../services';
 import { NavigationBloc, UiBloc, useNavContext } from '../../../shell';
 import { Curves, colorToCss, useMediaQuery, ViewportType, ZephraBasicColors, ZephraCloseButton } from '../../../zephra';
-import { SocialMediaBloc, type SocialMediaPostInfo } from '../../content';
+import type { SocialMediaPostInfo } from '../../content';
 import { DiscoverKeys } from '../DiscoverKeys';
 import { socialTexts } from '../DiscoverTexts';
+import { DiscoverSocialMedia } from '../ports';
 import { SocialArrowButton } from '../widgets/social/SocialArrowButton';
 import { SocialColors } from '../widgets/social/SocialColors';
 import { SocialMediaPostWebView } from '../widgets/social/SocialMediaPostWebView';
@@ -25,7 +26,7 @@ function firstPageOf(posts: readonly SocialMediaPostInfo[] | null, postId: strin
  * neighbours hold their embeds.
  */
 export function SocialMediaPostPage({ postId }: { postId: string }) {
-  const social = useBloc(SocialMediaBloc);
+  const social = usePort(DiscoverSocialMedia);
   const analytics = useOptionalBloc(AnalyticsBloc);
   const ui = useOptionalBloc(UiBloc);
   const navigation = useBloc(NavigationBloc);

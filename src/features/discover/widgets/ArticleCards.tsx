@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { dateTimeFormat, unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../core';
+import { dateTimeFormat, unawaited, useBloc, useOptionalBloc, useOptionalPort, useTranslator } from '../../../core';
 import { AnalyticsBloc, SettingsBloc, SitesBloc, useUrlLauncher, type WebCampaignVehicle } from '../../../services';
 import { NavigationBloc, UiBloc, useNavContext } from '../../../shell';
 import { AppColor, AppDecorations, type BoxDecoration, type CardStyles, HeroCard, HeroRowCard } from '../../../widgets';
@@ -15,11 +15,11 @@ import {
   ZephraTextStyle,
 } from '../../../zephra';
 import type { NativeArticle } from '../../content';
-import { SearchBloc } from '../../search';
 import { NewsBloc } from '../bloc/NewsBloc';
 import { OperationalUpdatesBloc } from '../bloc/OperationalUpdatesBloc';
 import { DiscoverKeys } from '../DiscoverKeys';
 import { discoverTexts } from '../DiscoverTexts';
+import { DiscoverMedia } from '../ports';
 import { DiscoverFeedColors } from './DiscoverFeedColors';
 
 const SHORT_DATE: Intl.DateTimeFormatOptions = { month: 'short', day: 'numeric' };
@@ -114,7 +114,7 @@ function useCardAnalytics(element: string, feature: string) {
 /** A news article of the site as a row card; nothing for an article the service does not hold as valid. */
 export function NewsCard({ id, index, total, screen, vehicle, maxWidth, form = { kind: 'slim' } }: ArticleCardProps) {
   const news = useBloc(NewsBloc);
-  const search = useOptionalBloc(SearchBloc);
+  const search = useOptionalPort(DiscoverMedia);
   const navigation = useBloc(NavigationBloc);
   const context = useNavContext();
   const launch = useUrlLauncher();

@@ -8,13 +8,12 @@ import {
   type ApiResponse,
   Broadcast,
   type Clock,
-  type CollectionReference,
   type Crypto,
   type DocumentData,
-  type DocumentReference,
   type DocumentSnapshot,
   type FavoriteBatch,
   FavoriteBatcher,
+  type FirestoreBloc,
   type FirestoreErrorCallback,
   ConfigurationKeyValue as Key,
   LatchedBloc,
@@ -27,7 +26,13 @@ import {
   TranslationEntry,
   type Translator,
 } from '../../../core';
-import { FirestoreFollow, type PendingTransaction, PendingTransactionReference } from '../../../services';
+import {
+  type CollectionSource,
+  type DocumentSource,
+  FirestoreFollow,
+  type PendingTransaction,
+  PendingTransactionReference,
+} from '../../../services';
 import { TransactionalBannerContent } from '../../../shell';
 import { CalendarEventsSource, type RegistrationDetails } from '../../calendar';
 import { eventTexts } from '../EventsTexts';
@@ -53,22 +58,7 @@ export const OCCURRENCE_LIMIT_ERROR = 'error.registration.occurrence.signup.limi
 const REGISTRATION_TYPE = 'EVENT_REGISTRATION';
 const CANCELLATION_TYPE = 'EVENT_CANCEL_REGISTRATION';
 
-export interface EventsFirestore {
-  documentReference(path: string): DocumentReference | null;
-  collectionReference(path: string): CollectionReference | null;
-  once(reference: DocumentReference, onError?: FirestoreErrorCallback): Promise<DocumentSnapshot | null>;
-  listen(
-    reference: DocumentReference,
-    onError: FirestoreErrorCallback | undefined,
-    onData: (snapshot: DocumentSnapshot) => void | Promise<void>,
-  ): Subscription;
-  listen(
-    reference: CollectionReference,
-    onError: FirestoreErrorCallback | undefined,
-    onData: (snapshot: QuerySnapshot) => void | Promise<void>,
-  ): Subscription;
-  update(reference: DocumentReference, data: DocumentData, onError?: FirestoreErrorCallback): Promise<void>;
-}
+export type EventsFirestore = DocumentSource & CollectionSource & Pick<FirestoreBloc, 'update'>;
 
 export interface EventsDependencies {
   readonly analytics?: {
@@ -146,11 +136,14 @@ export class EventsBloc extends CalendarEventsSource {
   readonly #eventSubscriptions = new Map<string, Subscription>();
   readonly #occurrenceSubscriptions = new Map<string, Subscription>();
   readonly #partySizeSubscriptions = new Map<string, Subscription>();
-  #userSubscription: Subscription | null = null;
   #subscriptions: Subscription[] = [];
-  // The listeners stay in the maps above, one per document, since the bloc adds them one by one;
-  // the follow tells it when to drop and start them.
+  // The follow tells the bloc when to drop and start its listeners, which it drops group by group
+  // (and, in the maps above, one document at a time): each group is held by a follow of its own.
   readonly #follow: FirestoreFollow;
+  readonly #userFollow = new FirestoreFollow({}, { follow: () => {} });
+  readonly #eventsFollow = new FirestoreFollow({}, { follow: () => {} });
+  /** An open event's occurrences and their registrations. */
+  readonly #occurrencesFollow = new FirestoreFollow({}, { follow: () => {} });
   #siteEventIds: string[] = [];
   #siteFavoriteIds: string[] = [];
   #pausedEventId: string | null = null;
@@ -264,8 +257,7 @@ export class EventsBloc extends CalendarEventsSource {
       for (const subscription of this.#subscriptions) subscription.unsubscribe();
       this.#subscriptions = [];
       this.#follow.stop();
-      this.#userSubscription?.unsubscribe();
-      this.#userSubscription = null;
+      this.#resetUserSubscriptions();
       this.#userEventInfo = null;
       this.#favorites.cancel();
     });
@@ -399,8 +391,7 @@ export class EventsBloc extends CalendarEventsSource {
 
   #resetUserSubscriptions(): void {
     this.log.finest('Removing UserEvents subscriptions');
-    this.#userSubscription?.unsubscribe();
-    this.#userSubscription = null;
+    this.#userFollow.drop();
   }
 
   #subscribeToUserEvents(): void {
@@ -410,10 +401,12 @@ export class EventsBloc extends CalendarEventsSource {
     const path = this.#path(this.#userPath());
     const reference = this.#deps.firestore.documentReference(path);
     if (!reference) return;
-    this.#userSubscription = this.#deps.firestore.listen(
-      reference,
-      this.#onError('EventsBloc._subscribeToUserEvents', path),
-      (snapshot: DocumentSnapshot) => this.#processUserEvents(snapshot),
+    this.#userFollow.keep(
+      this.#deps.firestore.listen(
+        reference,
+        this.#onError('EventsBloc._subscribeToUserEvents', path),
+        (snapshot: DocumentSnapshot) => this.#processUserEvents(snapshot),
+      ),
     );
   }
 
@@ -431,10 +424,12 @@ export class EventsBloc extends CalendarEventsSource {
       if (!reference) continue;
       this.#eventSubscriptions.set(
         id,
-        this.#deps.firestore.listen(
-          reference,
-          this.#onError(`EventsBloc._subscribeToEvents - Event ${id}`, path),
-          (snapshot: DocumentSnapshot) => this.#processEvent(id, snapshot),
+        this.#eventsFollow.keep(
+          this.#deps.firestore.listen(
+            reference,
+            this.#onError(`EventsBloc._subscribeToEvents - Event ${id}`, path),
+            (snapshot: DocumentSnapshot) => this.#processEvent(id, snapshot),
+          ),
         ),
       );
     }
@@ -442,7 +437,7 @@ export class EventsBloc extends CalendarEventsSource {
 
   #resetFirestoreSubscriptions(): void {
     this.log.finest('Removing Events subscriptions');
-    for (const subscription of this.#eventSubscriptions.values()) subscription.unsubscribe();
+    this.#eventsFollow.drop();
     this.#eventSubscriptions.clear();
   }
 
@@ -466,10 +461,12 @@ export class EventsBloc extends CalendarEventsSource {
     if (!reference) return;
     this.#occurrenceSubscriptions.set(
       occurrenceId,
-      this.#deps.firestore.listen(
-        reference,
-        this.#onError(`EventsBloc._subscribeToOccurrence - Occurrence ${occurrenceId}`, path),
-        (snapshot: DocumentSnapshot) => this.#processOccurrence(occurrenceId, snapshot, eventId),
+      this.#occurrencesFollow.keep(
+        this.#deps.firestore.listen(
+          reference,
+          this.#onError(`EventsBloc._subscribeToOccurrence - Occurrence ${occurrenceId}`, path),
+          (snapshot: DocumentSnapshot) => this.#processOccurrence(occurrenceId, snapshot, eventId),
+        ),
       ),
     );
   }
@@ -482,18 +479,19 @@ export class EventsBloc extends CalendarEventsSource {
     if (!reference) return;
     this.#partySizeSubscriptions.set(
       path,
-      this.#deps.firestore.listen(
-        reference,
-        this.#onError(`EventsBloc._subscribeToPartySizes - id ${occurrenceId}`, path),
-        (snapshot: QuerySnapshot) => this.#processPartySizes(occurrenceId, snapshot),
+      this.#occurrencesFollow.keep(
+        this.#deps.firestore.listen(
+          reference,
+          this.#onError(`EventsBloc._subscribeToPartySizes - id ${occurrenceId}`, path),
+          (snapshot: QuerySnapshot) => this.#processPartySizes(occurrenceId, snapshot),
+        ),
       ),
     );
   }
 
   clearOccurrenceSubscriptions(): void {
     this.log.finest('Removing Event Occurrences subscriptions');
-    for (const subscription of this.#occurrenceSubscriptions.values()) subscription.unsubscribe();
-    for (const subscription of this.#partySizeSubscriptions.values()) subscription.unsubscribe();
+    this.#occurrencesFollow.drop();
     this.#occurrenceSubscriptions.clear();
     this.#partySizeSubscriptions.clear();
   }

@@ -1,14 +1,15 @@
 import { ChevronRight } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
-import { useBloc, useOptionalBloc, useRevision, useTranslator } from '../../../core';
+import { useBloc, useOptionalBloc, useOptionalPort, useRevision, useTranslator } from '../../../core';
 import { AnalyticsBloc, SettingsBloc, SitesBloc } from '../../../services';
 import { NavigationBloc, UiBloc, useNavContext } from '../../../shell';
 import { ActivityIndicator } from '../../../widgets';
 import { colorToCss, ZephraBasicColors, ZephraColors } from '../../../zephra';
-import { CalendarBloc, Event as CalendarEvent, SelectedEventCard } from '../../calendar';
+import { Event as CalendarEvent, SelectedEventCard } from '../../calendar';
 import { CalendarSelectionRoute } from '../../calendar/routes';
 import { EventsBloc } from '../bloc/EventsBloc';
 import { EventKeys } from '../EventKeys';
+import { EventsCalendar } from '../ports';
 import { EventRoute } from '../routes';
 import { placeholderColorOf } from '../widgets/EventCard';
 import { EventImage } from '../widgets/EventImage';
@@ -19,7 +20,7 @@ import { recordEventOpening } from '../widgets/openingAnalytics';
 /** The summary of a registered occurrence beside the calendar on wide screens; a tap opens the event. */
 export function CalendarEventSection({ id }: { readonly id: string }) {
   const events = useBloc(EventsBloc);
-  const calendar = useOptionalBloc(CalendarBloc);
+  const calendar = useOptionalPort(EventsCalendar);
   const navigation = useBloc(NavigationBloc);
   const sites = useOptionalBloc(SitesBloc);
   const analytics = useOptionalBloc(AnalyticsBloc);

@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
-import { useOptionalBloc } from '../../../core';
+import { useOptionalPort } from '../../../core';
 import { PlaceholderImage, ZephraColors, ZephraImage } from '../../../zephra';
-import { SearchBloc } from '../../search';
 import type { Event } from '../models/Event';
+import { EventsSearch } from '../ports';
 
 /** The event's picture from the search media service, with the placeholder while it loads, fails or is missing. */
 export function EventImage({
@@ -18,7 +18,7 @@ export function EventImage({
   readonly testId?: string;
   readonly style?: CSSProperties;
 }) {
-  const search = useOptionalBloc(SearchBloc);
+  const search = useOptionalPort(EventsSearch);
   const uuid = event.imageUuid;
   let url: string | null = null;
   if (uuid && search) {

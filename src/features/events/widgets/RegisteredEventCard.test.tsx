@@ -8,6 +8,7 @@ import { CalendarBloc, Event as CalendarEvent, RegistrationDetails, SelectedEven
 import { EventsBloc } from '../bloc/EventsBloc';
 import { Event } from '../models/Event';
 import { Occurrence } from '../models/Occurrence';
+import { EventsCalendar } from '../ports';
 import { stub } from '../testing/stub';
 import { RegisteredEventCard, timeRangeParts } from './RegisteredEventCard';
 
@@ -49,7 +50,7 @@ function view(width: number) {
       <ProviderScope
         values={[
           stub(EventsBloc, { getEventById: () => event, getOccurrenceById: () => occurrence }),
-          calendar,
+          new EventsCalendar(calendar),
           stub(SettingsBloc, { preferredTime24Format: () => false }),
         ]}
       >

@@ -1,20 +1,21 @@
 import { CalendarDays } from 'lucide-react';
 import { useEffect, useState } from 'react';
-import { TranslationEntry, useBloc, useOptionalBloc, useTranslator } from '../../../core';
+import { TranslationEntry, useBloc, useOptionalBloc, useOptionalPort, useTranslator } from '../../../core';
 import { AnalyticsBloc, SettingsBloc, SitesBloc } from '../../../services';
 import { UiBloc } from '../../../shell';
 import { colorToCss, useMediaQuery, ViewportType, ZephraColors } from '../../../zephra';
-import { CalendarBloc, Event as CalendarEvent, type RegisteredEventCardProps, SelectedEventCard } from '../../calendar';
+import { Event as CalendarEvent, type RegisteredEventCardProps, SelectedEventCard } from '../../calendar';
 import { EventsBloc } from '../bloc/EventsBloc';
 import { EventKeys } from '../EventKeys';
 import { eventPageTexts } from '../EventsTexts';
+import { EventsCalendar } from '../ports';
 import { EventsColors } from './EventsColors';
 import { timePattern, zonedTime } from './eventFormat';
 
 /** One event registration in a calendar day: its times, the event and the site; a tap opens it. */
 export function RegisteredEventCard({ position, count, registrationDetails, target }: RegisteredEventCardProps) {
   const events = useBloc(EventsBloc);
-  const calendar = useOptionalBloc(CalendarBloc);
+  const calendar = useOptionalPort(EventsCalendar);
   const settings = useOptionalBloc(SettingsBloc);
   const sites = useOptionalBloc(SitesBloc);
   const analytics = useOptionalBloc(AnalyticsBloc);

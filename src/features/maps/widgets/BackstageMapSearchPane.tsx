@@ -283,7 +283,7 @@ export function BackstageMapSearchPane({
               margin: '-2px 0',
               border: 'none',
               outline: 'none',
-              background: 'transparent',
+              background: colorToCss(MapsColors.transparent),
               ...textStyleCss({ ...ZephraTextStyle.roman.t8, color: MapsColors.text }),
             }}
           />

@@ -2,9 +2,10 @@ import type { Observable, Subscription } from 'rxjs';
 import { Broadcast, type FirestoreBloc, type KeychainBloc, LatchedBloc, ParseUtil, unawaited } from '../../../core';
 import { FirestoreFollow, type SettingsBloc } from '../../../services';
 import type { UiBloc } from '../../../shell';
-import type { Tool, ToolBloc } from '../../tools';
+import type { Tool } from '../../tools';
 import { ME_LIBRARY } from '../meLibrary';
 import { Wallet, WalletItemType } from '../models/Wallet';
+import type { WalletTools } from '../ports';
 
 /** What a wallet tile shows: a tool of the catalogue. */
 export type WalletItem = Tool;
@@ -13,7 +14,7 @@ export interface WalletBlocDependencies {
   readonly firestore: FirestoreBloc;
   readonly keychain: KeychainBloc;
   readonly settings: SettingsBloc;
-  readonly toolBloc: ToolBloc;
+  readonly toolBloc: WalletTools['value'];
   readonly ui: UiBloc;
   readonly now?: () => Date;
 }

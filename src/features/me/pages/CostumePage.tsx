@@ -179,7 +179,13 @@ export function CostumePage() {
                 onClick={() =>
                   unawaited(navigation.pushPageRoute(new CostumePrintRoute(), { context }).catch(() => {}))
                 }
-                style={{ width: 48, height: 48, border: 'none', background: 'transparent', cursor: 'pointer' }}
+                style={{
+                  width: 48,
+                  height: 48,
+                  border: 'none',
+                  background: colorToCss(MeColors.transparent),
+                  cursor: 'pointer',
+                }}
               >
                 <ZephraIcon icon={ZephraIcons.zephra_print} size={20} />
               </button>

@@ -4,6 +4,7 @@ import { PlatformFileShareSheet } from '../../../platform';
 import { BannerScaffold, NavigationBloc, useNavContext } from '../../../shell';
 import { PDFViewer } from '../../../widgets';
 import {
+  colorToCss,
   credentialsFor,
   textStyleCss,
   ZephraAppBar,
@@ -109,7 +110,13 @@ export function CostumePrintPage() {
               aria-busy={sharing}
               disabled={!preview}
               onClick={() => unawaited(share())}
-              style={{ width: 48, height: 48, border: 'none', background: 'transparent', cursor: 'pointer' }}
+              style={{
+                width: 48,
+                height: 48,
+                border: 'none',
+                background: colorToCss(MeColors.transparent),
+                cursor: 'pointer',
+              }}
             >
               <ZephraIcon icon={ZephraIcons.zephra_share_ios} size={20} />
             </button>

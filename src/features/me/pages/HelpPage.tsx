@@ -43,7 +43,7 @@ import { HelpWalkthroughOpener } from '../widgets/help/HelpWalkthroughOpener';
 const linkStyle = {
   ...textStyleCss({ ...ZephraTextStyle.heavy.t8, color: MeColors.link }),
   textDecoration: 'underline',
-  background: 'transparent',
+  background: colorToCss(MeColors.transparent),
   border: 'none',
   padding: '8px 0',
   cursor: 'pointer',

@@ -238,7 +238,7 @@ export function RecordCardsFilterPage({ asWidget = false }: RecordCardsFilterPag
                   color: selection.length > 0 ? MeColors.navy : MeColors.grey,
                 }),
                 border: 'none',
-                background: 'transparent',
+                background: colorToCss(MeColors.transparent),
                 padding: '0 16px',
                 height: 48,
                 cursor: selection.length > 0 ? 'pointer' : 'default',

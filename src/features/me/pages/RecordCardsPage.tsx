@@ -220,7 +220,13 @@ export function RecordCardsPage() {
             data-testid={MeKeys.recordCardPrintButton}
             aria-label={translator.translate(T.print)}
             onClick={onPrint}
-            style={{ width: 48, height: 48, border: 'none', background: 'transparent', cursor: 'pointer' }}
+            style={{
+              width: 48,
+              height: 48,
+              border: 'none',
+              background: colorToCss(MeColors.transparent),
+              cursor: 'pointer',
+            }}
           >
             <ZephraIcon icon={ZephraIcons.zephra_print} size={20} />
           </button>
@@ -330,7 +336,7 @@ function FilterButton({ label, onPressed }: { label: string; onPressed: () => vo
         alignItems: 'center',
         gap: 8,
         border: 'none',
-        background: 'transparent',
+        background: colorToCss(MeColors.transparent),
         padding: '12px 16px',
         cursor: 'pointer',
       }}

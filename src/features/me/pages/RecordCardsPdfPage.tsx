@@ -56,7 +56,14 @@ function PillButton(props: {
       aria-label={props.label}
       disabled={props.disabled}
       onClick={props.onPressed}
-      style={{ width: 40, height: 40, border: 'none', background: 'transparent', cursor: 'pointer', padding: 0 }}
+      style={{
+        width: 40,
+        height: 40,
+        border: 'none',
+        background: colorToCss(MeColors.transparent),
+        cursor: 'pointer',
+        padding: 0,
+      }}
     >
       <ZephraIcon icon={props.icon} size={20} color={MeColors.navy} />
     </button>

@@ -90,7 +90,7 @@ export function WalkthroughPage() {
         width: '100%',
         height: small ? '100vh' : '100%',
         overflow: 'hidden',
-        background: small ? colorToCss(ZephraBasicColors.white) : 'transparent',
+        background: small ? colorToCss(ZephraBasicColors.white) : colorToCss(ZephraBasicColors.transparent),
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

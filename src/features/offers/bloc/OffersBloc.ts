@@ -6,12 +6,11 @@ import {
   ConfigurationKeyValue,
   type Crypto,
   type Deferred,
-  type DocumentData,
   type DocumentReference,
   type DocumentSnapshot,
   type FavoriteBatch,
   FavoriteBatcher,
-  type FirestoreErrorCallback,
+  type FirestoreBloc,
   LatchedBloc,
   MapDecryptor,
   ParseUtil,
@@ -21,7 +20,7 @@ import {
   type TranslationEntry,
   unawaited,
 } from '../../../core';
-import { FirestoreFollow } from '../../../services';
+import { type DocumentSource, FirestoreFollow } from '../../../services';
 import { OFFERS_LIBRARY, Offer, type SiteOffers, UserOfferInfo } from '../models/Offer';
 import { offerTexts } from '../OffersTexts';
 
@@ -44,16 +43,7 @@ export interface OffersBlocDependencies {
     readonly featuredContentStream: Observable<unknown>;
     featuredOffers(): readonly { readonly uri: string | null }[];
   } | null;
-  readonly firestore: {
-    documentReference(path: string): DocumentReference | null;
-    once(reference: DocumentReference, onError?: FirestoreErrorCallback): Promise<DocumentSnapshot | null>;
-    listen(
-      reference: DocumentReference,
-      onError: FirestoreErrorCallback | undefined,
-      onData: (snapshot: DocumentSnapshot) => void | Promise<void>,
-    ): Subscription;
-    update(reference: DocumentReference, data: DocumentData, onError?: FirestoreErrorCallback): Promise<void>;
-  };
+  readonly firestore: DocumentSource & Pick<FirestoreBloc, 'update'>;
   readonly keychain: {
     readonly firebaseJwt: { readonly uid: string | null } | null;
     readonly firebaseJwtStream: Observable<unknown>;
@@ -365,19 +355,20 @@ export class OffersBloc extends LatchedBloc {
       const reference = this.#reference(path);
       if (!reference) continue;
       this.#offerListeners.get(id)?.unsubscribe();
-      const listener = this.#deps.firestore.listen(
-        reference,
-        (failure) =>
-          this.#handleError(
-            failure.error,
-            `${failure.name}/OffersBloc._subscribeToOffers - OfferId ${id}`,
-            path,
-            failure.stack,
-          ),
-        (snapshot) => this.#processOffer(id, snapshot, true),
+      const listener = this.#follow.keep(
+        this.#deps.firestore.listen(
+          reference,
+          (failure) =>
+            this.#handleError(
+              failure.error,
+              `${failure.name}/OffersBloc._subscribeToOffers - OfferId ${id}`,
+              path,
+              failure.stack,
+            ),
+          (snapshot) => this.#processOffer(id, snapshot, true),
+        ),
       );
       this.#offerListeners.set(id, listener);
-      this.#follow.keep(listener);
     }
   }
 

@@ -62,7 +62,7 @@ export function OfferPhoneLayout({
                   margin: '0 6px',
                   border: 0,
                   padding: 0,
-                  background: 'transparent',
+                  background: colorToCss(OffersColors.transparent),
                   display: 'flex',
                   alignItems: 'center',
                   justifyContent: 'center',

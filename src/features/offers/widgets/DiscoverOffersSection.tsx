@@ -179,7 +179,7 @@ export function DiscoverOffersSection({ viewAllTestId }: { viewAllTestId: string
             display: 'inline-flex',
             alignItems: 'center',
             gap: 4,
-            background: 'transparent',
+            background: colorToCss(OffersColors.transparent),
             border: 0,
             minHeight: 44,
             padding: '0 8px',

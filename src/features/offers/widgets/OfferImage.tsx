@@ -1,12 +1,12 @@
 import { MapPin } from 'lucide-react';
-import { useOptionalBloc } from '../../../core';
+import { useOptionalPort } from '../../../core';
 import { colorToCss, ZephraImage } from '../../../zephra';
-import { SearchBloc } from '../../search';
 import type { Offer } from '../models/Offer';
 import { OffersColors } from '../OffersColors';
+import { OffersMedia } from '../ports';
 
 /** The media address of an image id; none while the media service is not configured. */
-function imageUrl(search: SearchBloc, uuid: string): string | null {
+function imageUrl(search: OffersMedia['value'], uuid: string): string | null {
   try {
     return search.getImageUrl(uuid);
   } catch {
@@ -50,7 +50,7 @@ export function OfferImage({
   /** Names the picture for the card-to-page transition of browsers that have one. */
   transitionName?: string;
 }) {
-  const search = useOptionalBloc(SearchBloc);
+  const search = useOptionalPort(OffersMedia);
   const uuid = offer.imageUuid();
   const url = uuid && search ? imageUrl(search, uuid) : null;
   const headers = url && search ? (search.headersFor(url) ?? undefined) : undefined;

@@ -1,18 +1,15 @@
 import { startOfDay } from 'date-fns';
-import type { Observable, Subscription } from 'rxjs';
+import type { Observable } from 'rxjs';
 import {
   Broadcast,
   type Clock,
   ConfigurationKeyValue,
-  type DocumentReference,
-  type DocumentSnapshot,
-  type FirestoreErrorCallback,
   LatchedBloc,
   systemClock,
   type TimerHandle,
   unawaited,
 } from '../../../core';
-import { FirestoreFollow } from '../../../services';
+import { type DocumentSource, FirestoreFollow } from '../../../services';
 import { dayKey, PARK_HOURS_LIBRARY, ParkHoursItems, UiParkHour } from '../models/ParkHours';
 
 export const PARK_HOURS_PATH = 'common-v1/park-hours';
@@ -40,15 +37,7 @@ export const vornParkKeys = [
 
 export interface ParkHoursBlocDependencies {
   readonly config: { value<T>(key: ConfigurationKeyValue<T>): T };
-  readonly firestore: {
-    documentReference(path: string): DocumentReference | null;
-    once(reference: DocumentReference, onError?: FirestoreErrorCallback): Promise<DocumentSnapshot | null>;
-    listen(
-      reference: DocumentReference,
-      onError: FirestoreErrorCallback | undefined,
-      onData: (snapshot: DocumentSnapshot) => void | Promise<void>,
-    ): Subscription;
-  };
+  readonly firestore: DocumentSource;
   readonly keychain: {
     readonly firebaseJwt: { readonly uid: string | null } | null;
     readonly firebaseJwtStream: Observable<unknown>;

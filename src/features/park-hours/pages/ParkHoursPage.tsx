@@ -84,7 +84,7 @@ export function ParkHoursPage({ initialDate = null, isPage = true }: ParkHoursPa
     width: 44,
     height: 40,
     border: 0,
-    background: 'transparent',
+    background: colorToCss(ParkHoursColors.transparent),
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',

@@ -233,6 +233,8 @@ export class ScheduleBloc extends LatchedBloc implements ScheduleRefresher, Floa
   #refreshRun: Promise<void> | null = null;
   #subscriptions: Listener[] = [];
   readonly #userFollow: FirestoreFollow;
+  // The shift styles and help articles are shared documents: followed whatever the app's state.
+  readonly #sharedFollow = new FirestoreFollow({}, { follow: () => {} });
 
   constructor(
     private readonly apiClient: ScheduleApiClient,
@@ -328,6 +330,7 @@ export class ScheduleBloc extends LatchedBloc implements ScheduleRefresher, Floa
   initialize(): Promise<void> {
     return this.latchedInitialize(async () => {
       this.#cancelSubscriptions();
+      this.#sharedFollow.drop();
       this.#webShiftAction = this.featureToggles.isEnabled(Feature.webShiftAction);
       this.#subscribeToShiftStyles();
       this.#subscribeToShiftHelpArticles();
@@ -355,6 +358,7 @@ export class ScheduleBloc extends LatchedBloc implements ScheduleRefresher, Floa
       this.#refreshTimer?.cancel();
       this.#refreshTimer = null;
       this.#cancelSubscriptions();
+      this.#sharedFollow.stop();
       this.#userFollow.stop();
     });
   }
@@ -548,7 +552,7 @@ export class ScheduleBloc extends LatchedBloc implements ScheduleRefresher, Floa
 
   #listen(
     path: string | null,
-    keep: (listener: Listener) => void,
+    follow: FirestoreFollow,
     message: string,
     onError: (error: unknown, name: string) => void,
     onData: (snapshot: DocumentSnapshot) => void,
@@ -557,7 +561,7 @@ export class ScheduleBloc extends LatchedBloc implements ScheduleRefresher, Floa
     const reference = this.firestore.documentReference(path);
     if (!reference) return;
     this.log.fine(message);
-    keep(this.firestore.listen(reference, ({ error, name }) => onError(error, name), onData));
+    follow.keep(this.firestore.listen(reference, ({ error, name }) => onError(error, name), onData));
   }
 
   async #once(path: string | null, place: string, onData: (snapshot: DocumentSnapshot) => void): Promise<void> {
@@ -573,7 +577,7 @@ export class ScheduleBloc extends LatchedBloc implements ScheduleRefresher, Floa
   #subscribeToSchedule(): void {
     this.#listen(
       this.#userPath('shifts-v2'),
-      this.#keepUserListener,
+      this.#userFollow,
       'Subscribing to Shifts updates',
       (error, name) => this.handleError(`${error} - entities/shifts-v2`, `${name}/ScheduleBloc._subscribeToSchedule`),
       (snapshot) => this.#processUserShifts(snapshot),
@@ -583,7 +587,7 @@ export class ScheduleBloc extends LatchedBloc implements ScheduleRefresher, Floa
   #subscribeToUserCallOuts(): void {
     this.#listen(
       this.#userPath('call-out'),
-      this.#keepUserListener,
+      this.#userFollow,
       'Subscribing to UserCallOuts updates',
       (error, name) => this.handleError(error, `${name}/ScheduleBloc._subscribeToUserCallOuts`),
       (snapshot) => this.#processUserCallOuts(snapshot),
@@ -593,7 +597,7 @@ export class ScheduleBloc extends LatchedBloc implements ScheduleRefresher, Floa
   #subscribeToUserCallLates(): void {
     this.#listen(
       this.#userPath('call-late'),
-      this.#keepUserListener,
+      this.#userFollow,
       'Subscribing to UserCallLates updates',
       (error, name) => this.handleError(error, `${name}/ScheduleBloc._subscribeToUserCallLates`),
       (snapshot) => this.#processUserCallLates(snapshot),
@@ -604,7 +608,7 @@ export class ScheduleBloc extends LatchedBloc implements ScheduleRefresher, Floa
     if (!this.#uid) return;
     this.#listen(
       'common-v1/call-back',
-      this.#keepUserListener,
+      this.#userFollow,
       'Subscribing to LeaderCallBackReasons updates',
       (error, name) => this.handleError(error, `${name}/ScheduleBloc._subscribeToLeaderCallBackReasons`),
       (snapshot) => this.#processCallBacks(snapshot),
@@ -614,7 +618,7 @@ export class ScheduleBloc extends LatchedBloc implements ScheduleRefresher, Floa
   #subscribeToShiftStyles(): void {
     this.#listen(
       'common-v1/shift-styles',
-      this.#keepListener,
+      this.#sharedFollow,
       'Subscribing to Shifts style assets',
       (error, name) => this.handleError(error, `${name}/ScheduleBloc._subscribeToShiftStyles`),
       (snapshot) => this.#processShiftStyles(snapshot),
@@ -624,7 +628,7 @@ export class ScheduleBloc extends LatchedBloc implements ScheduleRefresher, Floa
   #subscribeToShiftHelpArticles(): void {
     this.#listen(
       'common-v1/sto-help',
-      this.#keepListener,
+      this.#sharedFollow,
       'Subscribing to Shift Help Artilces',
       (error, name) => this.handleError(error, `${name}/ScheduleBloc._subscribeToShiftHelpArticles`),
       (snapshot) => {
@@ -662,9 +666,6 @@ export class ScheduleBloc extends LatchedBloc implements ScheduleRefresher, Floa
     this.log.fine('Removing Shifts, CallOuts, CallLate and CallBack subscriptions');
     this.#userFollow.drop();
   }
-
-  readonly #keepUserListener = (listener: Listener) => this.#userFollow.keep(listener);
-  readonly #keepListener = (listener: Listener) => this.#subscriptions.push(listener);
 
   #processUserShifts(snapshot: DocumentSnapshot | null): void {
     const data = snapshot?.data();

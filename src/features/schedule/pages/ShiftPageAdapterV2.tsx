@@ -6,6 +6,7 @@ import {
   BaseAdapter,
   type RouteTransition,
   type TransactionalBannerBloc,
+  useAnimationValue,
 } from '../../../shell';
 import {
   colorToCss,
@@ -207,18 +208,7 @@ export class ShiftPageAdapterV2 extends BaseAdapter {
       </div>
     );
     return (
-      <div
-        data-testid={ScheduleKeys.shiftPage}
-        data-layout="wide"
-        style={{
-          position: 'absolute',
-          inset: 0,
-          background: 'transparent',
-          display: 'flex',
-          justifyContent: 'center',
-          opacity: inputs.animationController.value,
-        }}
-      >
+      <EntranceFade controller={inputs.animationController}>
         <div
           style={{
             position: 'relative',
@@ -232,7 +222,27 @@ export class ShiftPageAdapterV2 extends BaseAdapter {
           {framed}
           <div style={{ position: 'absolute', right: 16, bottom: 16 }}>{inputs.buildFloatingActionButton()}</div>
         </div>
-      </div>
+      </EntranceFade>
     );
   }
+}
+
+/** The wide layout's frame, fading in with the page's entrance: only it follows the steps. */
+function EntranceFade({ controller, children }: { controller: RouteTransition; children: ReactNode }) {
+  return (
+    <div
+      data-testid={ScheduleKeys.shiftPage}
+      data-layout="wide"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: colorToCss(ZephraBasicColors.transparent),
+        display: 'flex',
+        justifyContent: 'center',
+        opacity: useAnimationValue(controller),
+      }}
+    >
+      {children}
+    </div>
+  );
 }

@@ -17,8 +17,8 @@ import {
   OverlayRoute,
   TransactionalBannerBloc,
   UiBloc,
-  useAnimationController,
   useNavContext,
+  useQuietAnimationController,
 } from '../../../shell';
 import { DefaultDialog, DefaultDialogType, ErrorPage, PageLoader } from '../../../widgets';
 import {
@@ -68,7 +68,8 @@ export function ShiftPageV2() {
   const launch = useUrlLauncher();
   const mediaQuery = useMediaQuery(320);
   const small = mediaQuery.getViewportType() === ViewportType.small;
-  const entrance = useAnimationController(FADE_MS);
+  // Only the wide layout's box fades in; the page is not drawn again for each step of it.
+  const entrance = useQuietAnimationController(FADE_MS);
   // Decided once: a page opened while viewing on behalf stays on that schedule.
   const [target] = useState(() => (schedule.partnerPernr ? ScheduleInfoTarget.external : ScheduleInfoTarget.personal));
   const [permissions] = useState(() => ({

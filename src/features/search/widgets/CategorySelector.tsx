@@ -156,7 +156,7 @@ export function CategorySelector({ withTopMargin, onChanged, screen, styles }: C
         marginTop: withTopMargin ? 12 : 0,
         border: 'none',
         borderTop: `1px solid ${colorToCss(ZephraColors.grey100)}`,
-        background: 'transparent',
+        background: colorToCss(ZephraBasicColors.transparent),
         cursor: 'pointer',
         textAlign: 'left',
       }}

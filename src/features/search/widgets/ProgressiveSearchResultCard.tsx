@@ -62,7 +62,7 @@ export function ProgressiveSearchResultCard({
         border: 'none',
         padding: 0,
         textAlign: 'left',
-        background: small ? colorToCss(ZephraBasicColors.white) : 'transparent',
+        background: small ? colorToCss(ZephraBasicColors.white) : colorToCss(ZephraBasicColors.transparent),
         cursor: 'pointer',
       }}
     >

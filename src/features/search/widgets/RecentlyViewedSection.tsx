@@ -211,7 +211,7 @@ export function RecentlyViewedCard({
           alignItems: 'flex-start',
           cursor: 'pointer',
           border: 'none',
-          background: 'transparent',
+          background: colorToCss(ZephraBasicColors.transparent),
           textAlign: 'left',
         }}
       >

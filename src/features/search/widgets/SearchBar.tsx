@@ -202,7 +202,7 @@ export function SearchBar(props: SearchBarProps) {
                 minWidth: 0,
                 border: 'none',
                 outline: 'none',
-                background: 'transparent',
+                background: colorToCss(ZephraBasicColors.transparent),
                 padding: '16px 28px 0 12px',
                 ...textStyleCss({ ...ZephraTextStyle.medium.t7, color: ZephraBasicColors.white }),
               }}

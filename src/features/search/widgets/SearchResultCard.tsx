@@ -3,6 +3,7 @@ import { ConfigBloc, TranslationEntry, useBloc, useOptionalBloc, useTranslator }
 import { RecordType } from '../../../services';
 import { FavoriteIcon } from '../../../widgets';
 import {
+  colorToCss,
   textStyleCss,
   useMediaData,
   useMediaQuery,
@@ -158,7 +159,7 @@ export function SearchResultCard({ item, elementCount, elementPosition, filterAp
           padding: '20px 16px',
           cursor: 'pointer',
           border: 'none',
-          background: 'transparent',
+          background: colorToCss(ZephraBasicColors.transparent),
           textAlign: 'left',
         }}
       >

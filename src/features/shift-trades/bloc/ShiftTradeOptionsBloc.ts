@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { type Observable, Subscription } from 'rxjs';
+import type { Observable } from 'rxjs';
 import {
   type ApiClientBloc,
   ApiException,
@@ -8,13 +8,12 @@ import {
   type ApiResponse,
   Broadcast,
   ConfigurationKeyValue,
-  type DocumentSnapshot,
   LatchedBloc,
   OfflineException,
   type TranslationEntry,
   unawaited,
 } from '../../../core';
-import { FirestoreFollow } from '../../../services';
+import { type DocumentSource, FirestoreFollow } from '../../../services';
 import { type TransactionalBannerBloc, TransactionalBannerContent } from '../../../shell';
 import type { Shift } from '../../schedule';
 import {
@@ -61,15 +60,8 @@ export interface TradeConfig {
   readonly remoteConfiguration: { readonly api: { readonly [key in TradeEndpoint]?: string | null } } | null;
   value<T>(key: ConfigurationKeyValue<T>): T;
 }
-export interface TradeFirestore {
-  documentReference(path: string): unknown;
-  listen(
-    reference: never,
-    onError: ((failure: { error: unknown; name: string }) => void) | undefined,
-    onData: (snapshot: DocumentSnapshot) => void,
-  ): { cancel(): void } | { unsubscribe(): void };
-}
-export interface TradeSchedule {
+export type TradeFirestore = Pick<DocumentSource, 'documentReference' | 'listen'>;
+export interface TradeOptionsSchedule {
   partnerPernr: string | null;
   nextSelectedShiftId: string | null;
   refreshScheduleData(): Promise<void>;
@@ -161,7 +153,7 @@ export class ShiftTradeOptionsBloc extends LatchedBloc {
     private readonly api: TradeApiClient,
     private readonly config: TradeConfig,
     private readonly firestore: TradeFirestore | null,
-    private readonly schedule: TradeSchedule,
+    private readonly schedule: TradeOptionsSchedule,
     private readonly settings: TradeSettings,
     private readonly banners: Pick<TransactionalBannerBloc, 'fireTransactionalBanner'>,
     private readonly translations: TradeTranslations,
@@ -628,18 +620,19 @@ export class ShiftTradeOptionsBloc extends LatchedBloc {
     const reference = this.firestore.documentReference('common-v1/sto-terms-and-conditions');
     if (!reference) return;
     this.log.finest('Subscribing to STO T&C');
-    const listener = this.firestore.listen(
-      reference as never,
-      ({ error }) => this.#handleError(error, 'ShiftTradeOptionsBloc.getTermsAndConditions'),
-      (snapshot) => {
-        try {
-          this.onTermsSnapshot(snapshot.data() ?? null);
-        } catch (error) {
-          this.#handleError(error, 'ShiftTradeOptionsBloc.getTermsAndConditions');
-        }
-      },
+    this.#follow.keep(
+      this.firestore.listen(
+        reference,
+        ({ error }) => this.#handleError(error, 'ShiftTradeOptionsBloc.getTermsAndConditions'),
+        (snapshot) => {
+          try {
+            this.onTermsSnapshot(snapshot.data() ?? null);
+          } catch (error) {
+            this.#handleError(error, 'ShiftTradeOptionsBloc.getTermsAndConditions');
+          }
+        },
+      ),
     );
-    this.#follow.keep(new Subscription(() => ('cancel' in listener ? listener.cancel() : listener.unsubscribe())));
   }
 
   /** A snapshot of the terms document: the versions of the preferred language, earliest first. */

@@ -6,6 +6,7 @@ import {
   unawaited,
   useBloc,
   useOptionalBloc,
+  usePort,
   useStream,
   useTranslator,
 } from '../../../core';
@@ -22,7 +23,7 @@ import {
   ZephraScaffold,
   ZephraTextStyle,
 } from '../../../zephra';
-import { ScheduleBloc, type Shift } from '../../schedule';
+import type { Shift } from '../../schedule';
 import { ShiftTradeOptionsBloc } from '../bloc/ShiftTradeOptionsBloc';
 import { requestTradeLabel, searchWindow, tradeOptionsEvents } from '../bloc/tradeOptions';
 import {
@@ -34,6 +35,7 @@ import {
   type ShiftLocation,
   SortOrderType,
 } from '../models';
+import { TradeSchedule } from '../ports';
 import { ShiftReviewOfferingRoute, ShiftReviewPostingRoute } from '../routes';
 import { ShiftTradesKeys } from '../ShiftTradesKeys';
 import { findTexts } from '../ShiftTradesTexts';
@@ -56,7 +58,7 @@ type Loading = { kind: 'loading' } | { kind: 'missing' } | { kind: 'ready'; shif
 
 /** The find-and-post screen: search colleagues' posted shifts for one of one's own, or post it. */
 export function AdditionalTradeOptionsPage({ shiftId = '', previousOffers }: AdditionalTradeOptionsPageProps) {
-  const schedule = useBloc(ScheduleBloc);
+  const schedule = usePort(TradeSchedule);
   const translator = useTranslator();
   const navigation = useBloc(NavigationBloc);
   const context = useNavContext();
@@ -119,7 +121,7 @@ export function AdditionalTradeOptionsPage({ shiftId = '', previousOffers }: Add
 
 function FindAndPost({ shift, previousOffers }: { shift: Shift; previousOffers: PostedOfferedShift[] | null }) {
   const translator = useTranslator();
-  const schedule = useBloc(ScheduleBloc);
+  const schedule = usePort(TradeSchedule);
   const trades = useBloc(ShiftTradeOptionsBloc);
   const features = useBloc(FeatureTogglesBloc);
   const navigation = useBloc(NavigationBloc);

@@ -1,12 +1,13 @@
 import { useRef, useState } from 'react';
-import { UiSvgs, unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../core';
+import { UiSvgs, unawaited, useBloc, useOptionalBloc, usePort, useTranslator } from '../../../core';
 import { AnalyticsBloc, UserProfileBloc } from '../../../services';
 import { BannerScaffold, NavigationBloc, TransactionalBannerBloc, UiBloc, useNavContext } from '../../../shell';
 import { ErrorPage, LoaderPageCover } from '../../../widgets';
 import { colorToCss, textStyleCss, ZephraTextStyle } from '../../../zephra';
-import { ScheduleBloc, Shift } from '../../schedule';
+import { Shift } from '../../schedule';
 import { ShiftTradeOptionsBloc } from '../bloc/ShiftTradeOptionsBloc';
 import { PostedOfferedShift } from '../models';
+import { TradeSchedule } from '../ports';
 import { ShiftTradesKeys } from '../ShiftTradesKeys';
 import { acceptTexts } from '../ShiftTradesTexts';
 import { ReviewPageFooter } from '../widgets/ReviewPageFooter';
@@ -51,7 +52,7 @@ function AcceptRequest({
 }: ShiftAcceptRequestPageProps & { tradeShift: PostedOfferedShift; userShift: Shift }) {
   const translator = useTranslator();
   const trades = useBloc(ShiftTradeOptionsBloc);
-  const schedule = useBloc(ScheduleBloc);
+  const schedule = usePort(TradeSchedule);
   const navigation = useBloc(NavigationBloc);
   const analytics = useOptionalBloc(AnalyticsBloc);
   const profiles = useOptionalBloc(UserProfileBloc);

@@ -9,6 +9,7 @@ import { ScheduleBloc } from '../../schedule';
 import { flush, makeShift, renderAt, shellStubs, stub, VIEWPORTS } from '../../schedule/scheduleTestKit';
 import { ShiftTradeOptionsBloc } from '../bloc/ShiftTradeOptionsBloc';
 import { PostedOfferedShift } from '../models';
+import { TradeCalendar, TradeSchedule } from '../ports';
 import { AdditionalTradeOptionsPage } from './AdditionalTradeOptionsPage';
 import { OFFERS_FETCH_DELAY_MS, ShiftOffersPage } from './ShiftOffersPage';
 
@@ -70,8 +71,8 @@ function setUp({
   });
   const providers = [
     ...shell.providers,
-    schedule,
-    calendar,
+    new TradeSchedule(schedule),
+    new TradeCalendar(calendar),
     trades,
     stub(SettingsBloc, { preferredTime24Format: () => false, validateUserAcceptedTerms: () => true }),
     stub(UserProfileBloc, { userProfile: { pernr: '20001234' }, userProfileStream: new Subject() }),
@@ -234,8 +235,8 @@ describe('a trade page without its shift', () => {
     });
     const providers = [
       ...shell.providers,
-      schedule,
-      stub(CalendarBloc, { initialized: true, initializationStream: null }),
+      new TradeSchedule(schedule),
+      new TradeCalendar(stub(CalendarBloc, { initialized: true, initializationStream: null })),
       stub(ShiftTradeOptionsBloc, {}),
     ];
     const page = name.startsWith('the offers') ? (

@@ -1,6 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { combineLatest, filter, type Observable, of, take } from 'rxjs';
-import { type TranslationEntry, unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../core';
+import {
+  type TranslationEntry,
+  unawaited,
+  useBloc,
+  useOptionalBloc,
+  useOptionalPort,
+  usePort,
+  useTranslator,
+} from '../../../core';
 import { AnalyticsBloc, SettingsBloc, UserProfileBloc } from '../../../services';
 import { BannerScaffold, NavigationBloc, TransactionalBannerBloc, UiBloc, useNavContext } from '../../../shell';
 import {
@@ -12,11 +20,11 @@ import {
   LoaderPageCover,
 } from '../../../widgets';
 import { useMediaData, ViewportType, ZephraButton, ZephraIcons, ZephraMediaQuery } from '../../../zephra';
-import { CalendarBloc } from '../../calendar';
-import { ScheduleBloc, type Shift } from '../../schedule';
+import type { Shift } from '../../schedule';
 import { ShiftTradeOptionsBloc } from '../bloc/ShiftTradeOptionsBloc';
 import { offersBannerAction, offersEvents } from '../bloc/shiftOffers';
 import type { PostedOfferedShift } from '../models';
+import { TradeCalendar, TradeSchedule } from '../ports';
 import { AdditionalTradeOptionsRoute, ShiftAcceptRequestRoute } from '../routes';
 import { ShiftTradesKeys } from '../ShiftTradesKeys';
 import { offersTexts } from '../ShiftTradesTexts';
@@ -39,8 +47,8 @@ type View = { kind: 'loading' } | { kind: 'missing' } | { kind: 'ready'; shift: 
 /** What is pending on one's shift: the requests received for a posting, or the offers made with it. */
 export function ShiftOffersPage({ shiftId }: { readonly shiftId?: string | null }) {
   const translator = useTranslator();
-  const schedule = useBloc(ScheduleBloc);
-  const calendar = useOptionalBloc(CalendarBloc);
+  const schedule = usePort(TradeSchedule);
+  const calendar = useOptionalPort(TradeCalendar);
   const trades = useBloc(ShiftTradeOptionsBloc);
   const navigation = useBloc(NavigationBloc);
   const settings = useBloc(SettingsBloc);

@@ -1,12 +1,13 @@
 import { useState } from 'react';
-import { UiSvgs, useBloc, useOptionalBloc, useTranslator } from '../../../core';
+import { UiSvgs, useBloc, useOptionalBloc, usePort, useTranslator } from '../../../core';
 import { AnalyticsBloc } from '../../../services';
 import { BannerScaffold, UiBloc } from '../../../shell';
 import { ErrorPage, LoaderPageCover } from '../../../widgets';
 import { colorToCss, textStyleCss, ZephraTextStyle } from '../../../zephra';
-import { ScheduleBloc, Shift } from '../../schedule';
+import { Shift } from '../../schedule';
 import { ShiftTradeOptionsBloc } from '../bloc/ShiftTradeOptionsBloc';
 import { Acknowledge, PostedOfferedShift } from '../models';
+import { TradeSchedule } from '../ports';
 import { ShiftTradesKeys } from '../ShiftTradesKeys';
 import { reviewOfferingTexts } from '../ShiftTradesTexts';
 import { ReviewPageFooter } from '../widgets/ReviewPageFooter';
@@ -46,7 +47,7 @@ export function ShiftReviewOfferingPage({ selectedShifts, userShift }: ShiftRevi
 function ReviewOffering({ selectedShifts, userShift }: { selectedShifts: PostedOfferedShift[]; userShift: Shift }) {
   const translator = useTranslator();
   const trades = useBloc(ShiftTradeOptionsBloc);
-  const schedule = useBloc(ScheduleBloc);
+  const schedule = usePort(TradeSchedule);
   const analytics = useOptionalBloc(AnalyticsBloc);
   const ui = useOptionalBloc(UiBloc);
   const ownId = userShift.id ?? '';

@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { CalendarBloc } from '../../calendar';
 import { ScheduleBloc, ScheduleInfoTarget } from '../../schedule';
 import { flush, renderAt, shellStubs, stub, VIEWPORTS } from '../../schedule/scheduleTestKit';
+import { TradeCalendar, TradeSchedule } from '../ports';
 import { ShiftWrapper } from './ShiftWrapper';
 
 vi.mock('../../../shell', async (original) => ({
@@ -31,7 +32,11 @@ function setUp({ calendarReady = true, scheduleReady = true, partnerPernr = null
     reInitItemScrollController: reInit,
   });
   const shell = shellStubs();
-  renderAt(VIEWPORTS.small, [schedule, calendar, ...shell.providers], <ShiftWrapper id="S1" />);
+  renderAt(
+    VIEWPORTS.small,
+    [new TradeSchedule(schedule), new TradeCalendar(calendar), ...shell.providers],
+    <ShiftWrapper id="S1" />,
+  );
   return { calendarEvents, scheduleEvents, selected, reInit };
 }
 

@@ -1,17 +1,17 @@
 import { useEffect, useState } from 'react';
-import { useBloc } from '../../../core';
+import { usePort } from '../../../core';
 import { RouterOutlet } from '../../../shell';
 import { ActivityIndicator } from '../../../widgets';
-import { CalendarBloc } from '../../calendar';
-import { ScheduleBloc, ScheduleInfoTarget } from '../../schedule';
+import { ScheduleInfoTarget } from '../../schedule';
+import { TradeCalendar, TradeSchedule } from '../ports';
 
 /**
  * The page of the shift routes: once the schedule and the calendar are ready it selects the shift
  * named in the path and shows the routes nested under it (the shift page and the trade screens).
  */
 export function ShiftWrapper({ id }: { readonly id?: string | null }) {
-  const schedule = useBloc(ScheduleBloc);
-  const calendar = useBloc(CalendarBloc);
+  const schedule = usePort(TradeSchedule);
+  const calendar = usePort(TradeCalendar);
   // The shift the nested pages were set up for: they show only for the path's own.
   const [readyFor, setReadyFor] = useState<string | null | undefined>(undefined);
   useEffect(() => {

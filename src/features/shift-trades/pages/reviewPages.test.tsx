@@ -17,6 +17,7 @@ import {
 } from '../../schedule/scheduleTestKit';
 import { ShiftTradeOptionsBloc } from '../bloc/ShiftTradeOptionsBloc';
 import { type Acknowledge, DatesRange, PostedOfferedShift } from '../models';
+import { TradeCalendar, TradeSchedule } from '../ports';
 import { ShiftAcceptRequestPage } from './ShiftAcceptRequestPage';
 import { ShiftReviewOfferingPage } from './ShiftReviewOfferingPage';
 import { ShiftReviewPostingPage } from './ShiftReviewPostingPage';
@@ -64,7 +65,15 @@ function setUp(page: 'offering' | 'posting' | 'accept', { partnerPernr = null as
   });
   // The later of two providers of one type wins: these settings replace the kit's.
   const profiles = stub(UserProfileBloc, { userProfile: { pernr: '20001234' }, userProfileStream: new Subject() });
-  const providers = [bloc, ...shell.providers, trades, settings, calendar, banners, profiles];
+  const providers = [
+    new TradeSchedule(bloc),
+    ...shell.providers,
+    trades,
+    settings,
+    new TradeCalendar(calendar),
+    banners,
+    profiles,
+  ];
   const shift = makeShift('S1', {
     localShiftDate: '2030-03-13T00:00',
     localShiftStartTime: '2030-03-13T09:00',

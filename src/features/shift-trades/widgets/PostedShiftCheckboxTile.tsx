@@ -1,8 +1,8 @@
 import { format } from 'date-fns';
-import { UiSvgs, useBloc, useTranslator } from '../../../core';
+import { UiSvgs, usePort, useTranslator } from '../../../core';
 import { colorToCss, textStyleCss, ZephraCheckbox, ZephraTextStyle } from '../../../zephra';
-import { ScheduleBloc } from '../../schedule';
 import { type PostedOfferedShift, ShiftTradeOptionsKeys } from '../models';
+import { TradeSchedule } from '../ports';
 import { tileTexts } from '../ShiftTradesTexts';
 import { ShiftInfoWidget } from './ShiftInfoWidget';
 import { ShiftTradeColors } from './shiftTradeColors';
@@ -24,7 +24,7 @@ export function PostedShiftCheckboxTile({
   onViewMore,
 }: PostedShiftCheckboxTileProps) {
   const translator = useTranslator();
-  const schedule = useBloc(ScheduleBloc);
+  const schedule = usePort(TradeSchedule);
   const id = shift.shiftId;
   const offered = offerDate != null;
   const style = schedule.getShiftStyleAssets(shift.propertyName);

@@ -1,10 +1,10 @@
 import { format } from 'date-fns';
-import { UiImages, useBloc, useTranslator } from '../../../core';
+import { UiImages, useBloc, usePort, useTranslator } from '../../../core';
 import { SettingsBloc } from '../../../services';
 import { ActivityIndicator } from '../../../widgets';
 import { colorToCss, textStyleCss, ZephraColor, ZephraColors, ZephraTextStyle } from '../../../zephra';
-import { ScheduleBloc } from '../../schedule';
 import type { PostedOfferedShift } from '../models';
+import { TradeSchedule } from '../ports';
 import { ShiftTradesKeys } from '../ShiftTradesKeys';
 import { shiftTimeConnector } from '../ShiftTradesTexts';
 
@@ -30,7 +30,7 @@ const BACKGROUND = ZephraColor.fromHex(colorToCss(ZephraColors.indigo000));
 /** The head of an offer's details: weekday and date, times, length and the property's art. */
 export function ShiftDetailsInfoHeader({ shift, isRefreshing, showTimer }: ShiftDetailsInfoHeaderProps) {
   const settings = useBloc(SettingsBloc);
-  const schedule = useBloc(ScheduleBloc);
+  const schedule = usePort(TradeSchedule);
   const translator = useTranslator();
   const use24 = settings.preferredTime24Format();
   const time = (date: Date) => format(date, use24 ? 'HH:mm' : 'h:mm');

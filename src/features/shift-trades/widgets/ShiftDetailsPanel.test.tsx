@@ -6,6 +6,7 @@ import { mediaData, ZephraTextStyle } from '../../../zephra';
 import { flush, newScheduleBloc, renderAt, shellStubs, stub, VIEWPORTS } from '../../schedule/scheduleTestKit';
 import { ShiftTradeOptionsBloc } from '../bloc/ShiftTradeOptionsBloc';
 import { PostedOfferedShift } from '../models';
+import { TradeSchedule } from '../ports';
 import { PostedShiftCheckboxTile } from './PostedShiftCheckboxTile';
 import { ShiftDetailsPanel } from './ShiftDetailsPanel';
 import { ShiftDetailsTimer } from './ShiftDetailsTimer';
@@ -34,7 +35,8 @@ async function openAt(width: number, { partnerPernr = null as string | null } = 
   const banners = new TransactionalBannerBloc();
   const trades = stub(ShiftTradeOptionsBloc, { currentTradeScreen: '', lockDuration: 0 });
   const settings = stub(SettingsBloc, { preferredTime24Format: () => false });
-  const providers = [schedule, ...shell.providers, trades, settings, banners];
+  // The schedule's own help tile, inside the details, reads the schedule itself.
+  const providers = [schedule, new TradeSchedule(schedule), ...shell.providers, trades, settings, banners];
   const navigation = shell.providers.find((value) => value instanceof NavigationBloc) as NavigationBloc;
   void ShiftDetailsPanel.show({
     context,
@@ -113,7 +115,15 @@ describe('closing the details without a decision', () => {
     });
     const trades = stub(ShiftTradeOptionsBloc, { currentTradeScreen: '', lockDuration: 0 });
     const settings = stub(SettingsBloc, { preferredTime24Format: () => false });
-    const providers = [schedule, ...shell.providers, navigation, trades, settings, new TransactionalBannerBloc()];
+    const providers = [
+      schedule,
+      new TradeSchedule(schedule),
+      ...shell.providers,
+      navigation,
+      trades,
+      settings,
+      new TransactionalBannerBloc(),
+    ];
     let releases = 0;
     const shown = ShiftDetailsPanel.show({
       context: { router: shell.router, page: null, overlay: null } as never,
@@ -194,7 +204,7 @@ describe('a posted shift of the search results', () => {
     const settings = stub(SettingsBloc, { preferredTime24Format: () => false });
     renderAt(
       VIEWPORTS.small,
-      [schedule, ...shell.providers, settings],
+      [new TradeSchedule(schedule), ...shell.providers, settings],
       <PostedShiftCheckboxTile shift={offer} value={false} onChanged={() => {}} onViewMore={() => {}} />,
     );
     await flush();

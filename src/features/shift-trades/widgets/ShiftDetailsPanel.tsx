@@ -23,9 +23,10 @@ import {
   ZephraMediaQuery,
   ZephraTextStyle,
 } from '../../../zephra';
-import { type ScheduleBloc, ShiftDetailsInfoWidget } from '../../schedule';
+import { ShiftDetailsInfoWidget } from '../../schedule';
 import { ShiftTradeOptionsBloc } from '../bloc/ShiftTradeOptionsBloc';
 import type { PostedOfferedShift } from '../models';
+import type { TradeSchedule } from '../ports';
 import { ShiftTradesKeys } from '../ShiftTradesKeys';
 import { detailsPanelTexts } from '../ShiftTradesTexts';
 import { ShiftDetailsExpireDialog } from './ShiftDetailsExpireDialog';
@@ -39,7 +40,7 @@ export type ShiftDetailsAction = (close: (decided?: boolean) => void) => void;
 export interface ShiftDetailsPanelArgs {
   readonly context: NavContext;
   readonly navigation: NavigationBloc;
-  readonly schedule: ScheduleBloc;
+  readonly schedule: TradeSchedule['value'];
   readonly media: MediaData;
   readonly shift: PostedOfferedShift;
   readonly title: string;

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../core';
+import { unawaited, useBloc, useOptionalBloc, usePort, useTranslator } from '../../../core';
 import { AnalyticsBloc } from '../../../services';
 import { NavigationBloc, UiBloc, useNavContext } from '../../../shell';
 import {
@@ -10,7 +10,8 @@ import {
   ZephraBackButton,
   ZephraTextStyle,
 } from '../../../zephra';
-import { ScheduleBloc, type Shift, shiftHeaderGradient } from '../../schedule';
+import { type Shift, shiftHeaderGradient } from '../../schedule';
+import { TradeSchedule } from '../ports';
 import { ShiftTradesKeys } from '../ShiftTradesKeys';
 import { backLabel, headerTexts } from '../ShiftTradesTexts';
 import { ShiftThumbnail } from './ShiftThumbnail';
@@ -28,7 +29,7 @@ export const HEADER_COLLAPSED = 56;
  */
 export function ShiftDynamicHeader({ title, shift, onBack }: { title?: string; shift: Shift; onBack?: () => void }) {
   const translator = useTranslator();
-  const schedule = useBloc(ScheduleBloc);
+  const schedule = usePort(TradeSchedule);
   const navigation = useBloc(NavigationBloc);
   const analytics = useOptionalBloc(AnalyticsBloc);
   const ui = useOptionalBloc(UiBloc);

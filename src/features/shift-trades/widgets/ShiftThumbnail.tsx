@@ -1,6 +1,7 @@
-import { UiImages, useBloc } from '../../../core';
+import { UiImages, usePort } from '../../../core';
 import { colorToCss, withOpacity, ZephraBasicColors } from '../../../zephra';
-import { ScheduleBloc, type ShiftBase, shiftHeaderGradient } from '../../schedule';
+import { type ShiftBase, shiftHeaderGradient } from '../../schedule';
+import { TradeSchedule } from '../ports';
 import { ShiftTradesKeys } from '../ShiftTradesKeys';
 import { ShiftInfoWidget } from './ShiftInfoWidget';
 
@@ -11,7 +12,7 @@ export interface ShiftThumbnailProps {
 
 /** A shift card in its property's colours and art. */
 export function ShiftThumbnail({ useStyleBackground, shift }: ShiftThumbnailProps) {
-  const schedule = useBloc(ScheduleBloc);
+  const schedule = usePort(TradeSchedule);
   const style = schedule.getShiftStyleAssets(shift.site);
   const header = style?.headerIcon?.value;
   return (

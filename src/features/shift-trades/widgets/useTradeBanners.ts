@@ -1,12 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { filter } from 'rxjs';
-import { unawaited, useBloc, useOptionalBloc } from '../../../core';
+import { unawaited, useBloc, useOptionalBloc, usePort } from '../../../core';
 import { GlobalMessagingBloc } from '../../../services';
 import { NavigationBloc, OfflineRoute, TransactionalBannerBloc, type TransactionalBannerContent } from '../../../shell';
 import { useMediaData } from '../../../zephra';
-import { CalendarBloc } from '../../calendar';
 import { CalendarSelectionRoute, ExternalCalendarRoute } from '../../calendar/routes';
-import { ScheduleBloc } from '../../schedule';
+import { TradeCalendar, TradeSchedule } from '../ports';
 
 /**
  * Runs `onSuccess` for a success banner of one of this page's own requests (named by the banner's
@@ -29,8 +28,8 @@ export function useOwnSuccessBanner(
 
 /** The way back to a shift after a trade step succeeded. */
 export function useBackToShift(): (shiftId: string) => void {
-  const calendar = useBloc(CalendarBloc);
-  const schedule = useBloc(ScheduleBloc);
+  const calendar = usePort(TradeCalendar);
+  const schedule = usePort(TradeSchedule);
   const navigation = useBloc(NavigationBloc);
   const media = useMediaData();
   return (shiftId) => {
@@ -50,7 +49,7 @@ export function useBackToShift(): (shiftId: string) => void {
  * refusal of the page's own request is shown in any case, since the page stays as it was.
  */
 export function useTradeBannersEnabled(ownIds?: () => readonly string[]): boolean {
-  const schedule = useBloc(ScheduleBloc);
+  const schedule = usePort(TradeSchedule);
   const messaging = useOptionalBloc(GlobalMessagingBloc);
   const banners = useOptionalBloc(TransactionalBannerBloc);
   const [refused, setRefused] = useState(false);

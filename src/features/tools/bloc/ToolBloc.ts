@@ -8,10 +8,10 @@ import {
   Deferred,
   type DocumentData,
   type DocumentReference,
-  type DocumentSnapshot,
   type FavoriteBatch,
   FavoriteBatcher,
   Feature,
+  type FirestoreBloc,
   type FirestoreErrorCallback,
   LatchedBloc,
   MapDecryptor,
@@ -22,7 +22,7 @@ import {
   Timestamp,
   unawaited,
 } from '../../../core';
-import { FirestoreFollow } from '../../../services';
+import { type DocumentSource, FirestoreFollow } from '../../../services';
 import type { Bookmark } from '../models/Bookmark';
 import { BookmarkSettings } from '../models/Bookmark';
 import { readDate, TOOLS_LIBRARY, Tool } from '../models/Tool';
@@ -55,16 +55,7 @@ export interface CategoryTools {
 export interface ToolBlocDependencies {
   readonly config: { value<T>(key: ConfigurationKeyValue<T>): T };
   readonly featureToggles: { isEnabled(feature: Feature): boolean };
-  readonly firestore: {
-    documentReference(path: string): DocumentReference | null;
-    once(reference: DocumentReference, onError?: FirestoreErrorCallback): Promise<DocumentSnapshot | null>;
-    listen(
-      reference: DocumentReference,
-      onError: FirestoreErrorCallback | undefined,
-      onData: (snapshot: DocumentSnapshot) => void | Promise<void>,
-    ): Subscription;
-    update(reference: DocumentReference, data: DocumentData, onError?: FirestoreErrorCallback): Promise<void>;
-  };
+  readonly firestore: DocumentSource & Pick<FirestoreBloc, 'update'>;
   readonly keychain: {
     readonly firebaseJwt: { readonly uid: string | null } | null;
     readonly firebaseJwtStream: Observable<unknown>;
@@ -105,8 +96,10 @@ export class ToolBloc extends LatchedBloc {
   #toolsWanted = false;
   readonly #toolListeners = new Map<string, Subscription>();
   #userListener: Subscription | null = null;
-  #categoryListeners: Subscription[] = [];
   readonly #follow: FirestoreFollow;
+  // The catalogue and its categories are shared documents: followed whatever the app's state.
+  readonly #toolsFollow = new FirestoreFollow({}, { follow: () => {} });
+  readonly #categoriesFollow = new FirestoreFollow({}, { follow: () => {} });
 
   readonly #favorites = new FavoriteBatcher({
     schedule: (run) => this.#clock.timer(this.#deps.config.value(toolFavoriteOperationDelayMillis), run),
@@ -184,9 +177,9 @@ export class ToolBloc extends LatchedBloc {
         this.#bookmarksOut,
       ])
         stream.close();
-      this.#cancelAll(this.#categoryListeners);
-      this.#cancelToolListeners();
-      this.#categoryListeners = [];
+      this.#categoriesFollow.stop();
+      this.#toolsFollow.stop();
+      this.#toolListeners.clear();
       this.#selectedCategory = null;
       this.#userTools = null;
       this.#tools.clear();
@@ -285,13 +278,12 @@ export class ToolBloc extends LatchedBloc {
   }
 
   subscribeToToolsCategories(): void {
-    this.#cancelAll(this.#categoryListeners);
+    this.#categoriesFollow.drop();
     this.log.finest('Removing ToolsCategories subscriptions');
-    this.#categoryListeners = [];
     const reference = this.#deps.firestore.documentReference(TOOLS_CATEGORIES_PATH);
     if (!reference) return;
     this.log.finest('Subscribing to ToolsCategories updates');
-    this.#categoryListeners.push(
+    this.#categoriesFollow.keep(
       this.#deps.firestore.listen(reference, this.#categoriesError(reference), (snapshot) =>
         this.#processCategories(snapshot.data()),
       ),
@@ -478,19 +470,20 @@ export class ToolBloc extends LatchedBloc {
     const reference = this.#deps.firestore.documentReference(userToolsPath(uid));
     if (!reference) return;
     this.log.finest('Subscribing to UserTools updates');
-    this.#userListener = this.#deps.firestore.listen(
-      reference,
-      (failure) =>
-        this.#handleError(
-          failure.error,
-          `${failure.name}/ToolsBloc._subscribeToUserTools`,
-          reference.path,
-          failure.stack,
-          !this.#userTools,
-        ),
-      (snapshot) => this.#processUserTools(snapshot.data()),
+    this.#userListener = this.#follow.keep(
+      this.#deps.firestore.listen(
+        reference,
+        (failure) =>
+          this.#handleError(
+            failure.error,
+            `${failure.name}/ToolsBloc._subscribeToUserTools`,
+            reference.path,
+            failure.stack,
+            !this.#userTools,
+          ),
+        (snapshot) => this.#processUserTools(snapshot.data()),
+      ),
     );
-    this.#follow.keep(this.#userListener);
   }
 
   async #processUserTools(data: DocumentData | null): Promise<void> {
@@ -547,16 +540,18 @@ export class ToolBloc extends LatchedBloc {
       if (!reference) continue;
       this.#toolListeners.set(
         id,
-        this.#deps.firestore.listen(
-          reference,
-          (failure) =>
-            this.#handleError(
-              failure.error,
-              `${failure.name}/ToolsBloc.subscribeToTools - ToolId ${id}`,
-              reference.path,
-              failure.stack,
-            ),
-          (snapshot) => this.#processTool(id, snapshot.data(), false),
+        this.#toolsFollow.keep(
+          this.#deps.firestore.listen(
+            reference,
+            (failure) =>
+              this.#handleError(
+                failure.error,
+                `${failure.name}/ToolsBloc.subscribeToTools - ToolId ${id}`,
+                reference.path,
+                failure.stack,
+              ),
+            (snapshot) => this.#processTool(id, snapshot.data(), false),
+          ),
         ),
       );
     }
@@ -667,12 +662,8 @@ export class ToolBloc extends LatchedBloc {
   }
 
   #cancelToolListeners(): void {
-    for (const listener of this.#toolListeners.values()) listener.unsubscribe();
+    this.#toolsFollow.drop();
     this.#toolListeners.clear();
-  }
-
-  #cancelAll(subscriptions: readonly Subscription[]): void {
-    for (const subscription of subscriptions) subscription.unsubscribe();
   }
 
   #handleError(error: unknown, place: string, path: string | null, stack: string | null, isFatal = false): void {

@@ -240,7 +240,7 @@ function BookmarkEditor({ id }: { readonly id: string | null }) {
         alignItems: 'center',
         gap: 8,
         border: 'none',
-        background: 'transparent',
+        background: colorToCss(ToolsColors.transparent),
         padding: 0,
         marginBottom: 14,
         cursor: 'pointer',

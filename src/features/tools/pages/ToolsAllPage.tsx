@@ -4,6 +4,7 @@ import { AnalyticsBloc } from '../../../services';
 import { BannerScaffold, NavigationBloc, UiBloc, useNavContext, useOfflineHandOver } from '../../../shell';
 import { ActivityIndicator } from '../../../widgets';
 import {
+  colorToCss,
   textStyleCss,
   useMediaQuery,
   ViewportType,
@@ -122,7 +123,7 @@ export function ToolsAllPage() {
             alignItems: 'center',
             justifyContent: 'center',
             border: 'none',
-            background: 'transparent',
+            background: colorToCss(ToolsColors.transparent),
             cursor: 'pointer',
           }}
         >
@@ -154,7 +155,7 @@ export function ToolsAllPage() {
           minHeight: 44,
           padding: '0 8px',
           border: 'none',
-          background: 'transparent',
+          background: colorToCss(ToolsColors.transparent),
           cursor: 'pointer',
           ...textStyleCss({ ...ZephraTextStyle.heavy.t8, color: BLUE }),
         }}

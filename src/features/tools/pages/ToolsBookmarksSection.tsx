@@ -30,7 +30,7 @@ const SCREEN = 'viewFavoriteTools';
 const linkButton = (color = BLUE) => ({
   ...textStyleCss({ ...ZephraTextStyle.heavy.t8, color }),
   border: 'none',
-  background: 'transparent',
+  background: colorToCss(ToolsColors.transparent),
   padding: 0,
   cursor: 'pointer',
   minHeight: 32,

@@ -73,7 +73,7 @@ export function ToolsCategoryFilterPage() {
               style={{
                 ...textStyleCss({ ...ZephraTextStyle.heavy.t8, color: changed ? CLEAR_ON : CLEAR_OFF }),
                 border: 'none',
-                background: 'transparent',
+                background: colorToCss(ToolsColors.transparent),
                 padding: '0 16px',
                 height: 48,
                 cursor: changed ? 'pointer' : 'default',

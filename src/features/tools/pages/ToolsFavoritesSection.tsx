@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { useBloc, useOptionalBloc, useTranslator } from '../../../core';
 import { AnalyticsBloc } from '../../../services';
 import { UiBloc, useNavContext } from '../../../shell';
-import { hitArea, textStyleCss, useMediaQuery, ViewportType, ZephraTextStyle } from '../../../zephra';
+import { colorToCss, hitArea, textStyleCss, useMediaQuery, ViewportType, ZephraTextStyle } from '../../../zephra';
 import { ToolBloc } from '../bloc/ToolBloc';
 import type { Tool } from '../models/Tool';
 import { ToolKeys } from '../ToolKeys';
@@ -116,7 +116,7 @@ export function ToolsFavoritesSection({
                 ...textStyleCss({ ...ZephraTextStyle.heavy.t8, color: editEnabled ? BLUE : ToolsColors.disabledGrey }),
                 padding: 0,
                 border: 'none',
-                background: 'transparent',
+                background: colorToCss(ToolsColors.transparent),
                 cursor: editEnabled ? 'pointer' : 'default',
                 ...hitArea(30, 32),
               }}

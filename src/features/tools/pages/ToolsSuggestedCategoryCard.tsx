@@ -86,7 +86,7 @@ export function ToolsSuggestedCategoryCard({
             height: 40,
             gap: 8,
             border: 'none',
-            background: 'transparent',
+            background: colorToCss(ToolsColors.transparent),
             cursor: 'pointer',
             flex: 'none',
             ...textStyleCss({ ...ZephraTextStyle.heavy.t9, color: BLUE }),

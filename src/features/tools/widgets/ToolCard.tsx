@@ -212,7 +212,7 @@ export function ToolCard({
   return (
     <div
       data-testid={ToolKeys.key(ToolKeys.tool, { id: tool.id })}
-      style={{ position: 'relative', background: 'transparent', transition: 'background 200ms' }}
+      style={{ position: 'relative', background: colorToCss(ToolsColors.transparent), transition: 'background 200ms' }}
     >
       <button
         type="button"
@@ -230,7 +230,7 @@ export function ToolCard({
           inset: 0,
           width: '100%',
           border: 'none',
-          background: 'transparent',
+          background: colorToCss(ToolsColors.transparent),
           cursor: 'pointer',
           padding: 0,
           margin: 0,

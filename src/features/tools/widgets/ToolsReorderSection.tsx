@@ -137,7 +137,12 @@ function ToolItem({
           aria-label={translator.translate(ToolTexts.unfavorite, { tool: name })}
           disabled={loading}
           onClick={remove}
-          style={{ border: 'none', background: 'transparent', padding: 0, cursor: loading ? 'default' : 'pointer' }}
+          style={{
+            border: 'none',
+            background: colorToCss(ToolsColors.transparent),
+            padding: 0,
+            cursor: loading ? 'default' : 'pointer',
+          }}
         >
           <ZephraIcon icon={ToolsIcons.velmoraapp_unfavorite} size={28} color={loading ? ToolsColors.redFaded : RED} />
         </button>
@@ -169,7 +174,7 @@ function ToolItem({
             alignItems: 'center',
             justifyContent: 'center',
             border: 'none',
-            background: 'transparent',
+            background: colorToCss(ToolsColors.transparent),
             touchAction: 'none',
             cursor: 'grab',
           }}

@@ -6,6 +6,7 @@ import {
   unawaited,
   useBloc,
   useOptionalBloc,
+  usePort,
   useTranslator,
 } from '../../../../core';
 import { type NavContext, NavigationBloc, OverlayRoute, useNavContext } from '../../../../shell';
@@ -20,10 +21,11 @@ import {
   ZephraTextStyle,
 } from '../../../../zephra';
 import type { MirelMemberPayload } from '../../../schedule';
-import { MirelMemberDetails, ScheduleBloc } from '../../../schedule';
+import { MirelMemberDetails } from '../../../schedule';
 import { CalendarBloc } from '../../bloc/CalendarBloc';
 import { CalendarKeys } from '../../CalendarKeys';
 import { onBehalfOfTexts, pernrTexts } from '../../CalendarTexts';
+import { CalendarSchedule } from '../../ports';
 import { PernrField } from './PernrField';
 import { padPernr } from './pernr';
 import { MIREL_MEMBER_PERNR_LENGTH } from './pernrLength';
@@ -41,7 +43,7 @@ export function HourlyOnBehalfOfSearchPage({ asDialog = false, isInitial = false
   const calendar = useOptionalBloc(CalendarBloc);
   const config = useBloc(ConfigBloc);
   const navigation = useBloc(NavigationBloc);
-  const schedule = useBloc(ScheduleBloc);
+  const schedule = usePort(CalendarSchedule);
   const translator = useTranslator();
   const context = useNavContext();
   const [maxLength] = useState(() => config.value(MIREL_MEMBER_PERNR_LENGTH));
@@ -166,7 +168,7 @@ export function SearchOutcome({
   light = false,
   schedule = null,
 }: {
-  schedule?: ScheduleBloc | null;
+  schedule?: CalendarSchedule['value'] | null;
   hasSearched: boolean;
   result: MirelMemberPayload | null;
   translator: Translator;

@@ -13,6 +13,7 @@ import {
 } from '../../../schedule/scheduleTestKit';
 import { calendarStub } from '../../calendarTestKit';
 import type { SelectedShiftCard } from '../../models/SelectedCard';
+import { CalendarSchedule } from '../../ports';
 import { OnBehalfOfPage } from './OnBehalfOfPage';
 
 beforeAll(() => ZephraTextStyle.applyDefaults());
@@ -42,7 +43,7 @@ async function open({
   const cal = calendarStub();
   const view = renderAt(
     width,
-    [bloc, cal.calendar, ...shell.providers],
+    [new CalendarSchedule(bloc), cal.calendar, ...shell.providers],
     <OnBehalfOfPage searchedPernr={pernr} />,
     shell.navContext,
   );

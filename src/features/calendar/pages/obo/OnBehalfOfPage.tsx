@@ -1,5 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
-import { ConfigBloc, Feature, unawaited, useBloc, useOptionalBloc, useStream, useTranslator } from '../../../../core';
+import {
+  ConfigBloc,
+  Feature,
+  unawaited,
+  useBloc,
+  useOptionalBloc,
+  usePort,
+  useStream,
+  useTranslator,
+} from '../../../../core';
 import { FeatureTogglesBloc } from '../../../../services';
 import { NavigationBloc, RouterOutlet, UiBloc, useNavContext } from '../../../../shell';
 import { ErrorPage, PageLoader } from '../../../../widgets';
@@ -17,12 +26,13 @@ import {
   ZephraTheme,
 } from '../../../../zephra';
 import type { MirelMemberPayload } from '../../../schedule';
-import { ScheduleBloc, ScheduleInfoTarget } from '../../../schedule';
+import { ScheduleInfoTarget } from '../../../schedule';
 import { CalendarBloc } from '../../bloc/CalendarBloc';
 import { CalendarKeys } from '../../CalendarKeys';
 import { onBehalfOfTexts } from '../../CalendarTexts';
 import { ParkHoursSource } from '../../events/ParkHoursSource';
 import { SelectedShiftCard } from '../../models/SelectedCard';
+import { CalendarSchedule } from '../../ports';
 import { HourlyOnBehalfOfSearchRoute } from '../../routes';
 import { HourlyOnBehalfOfSearchPage } from './HourlyOnBehalfOfSearchPage';
 import { MIREL_MEMBER_PERNR_LENGTH } from './pernrLength';
@@ -121,7 +131,7 @@ export function OnBehalfOfPage({
   onEdit = null,
   onReset = null,
 }: OnBehalfOfPageProps) {
-  const schedule = useBloc(ScheduleBloc);
+  const schedule = usePort(CalendarSchedule);
   const features = useBloc(FeatureTogglesBloc);
   const config = useBloc(ConfigBloc);
   const navigation = useBloc(NavigationBloc);
@@ -233,7 +243,7 @@ export function OnBehalfOfPage({
         asDialog: !small,
         isInitial: false,
         navigation,
-        providers: [schedule, features, config, navigation, ui, ...(calendar ? [calendar] : [])],
+        providers: [new CalendarSchedule(schedule), features, config, navigation, ui, ...(calendar ? [calendar] : [])],
         route,
       }).catch(() => undefined),
     );

@@ -69,7 +69,7 @@ export function PernrField({
             minWidth: 0,
             border: 'none',
             borderBottom: light ? 'none' : `1px solid ${colorToCss(AppColors.underlineGray)}`,
-            background: 'transparent',
+            background: colorToCss(ZephraBasicColors.transparent),
             color,
             outline: 'none',
             padding: '6px 0',

@@ -6,6 +6,7 @@ import {
   type TimerHandle,
   useBloc,
   useOptionalBloc,
+  usePort,
   useTranslator,
 } from '../../../../core';
 import { NavigationBloc, useNavContext } from '../../../../shell';
@@ -19,11 +20,11 @@ import {
   ZephraIcon,
   ZephraIcons,
 } from '../../../../zephra';
-import { ScheduleBloc } from '../../../schedule';
 import { CalendarBloc } from '../../bloc/CalendarBloc';
 import { CalendarColors } from '../../CalendarColors';
 import { CalendarKeys } from '../../CalendarKeys';
 import { pernrTexts } from '../../CalendarTexts';
+import { CalendarSchedule } from '../../ports';
 import { SearchOutcome } from './HourlyOnBehalfOfSearchPage';
 import { PernrField } from './PernrField';
 import { MIREL_MEMBER_PERNR_LENGTH } from './pernrLength';
@@ -76,7 +77,7 @@ export function SalariedOnBehalfOfSearch({ clock = systemClock }: { clock?: Cloc
   const calendar = useOptionalBloc(CalendarBloc);
   const config = useBloc(ConfigBloc);
   const navigation = useBloc(NavigationBloc);
-  const schedule = useBloc(ScheduleBloc);
+  const schedule = usePort(CalendarSchedule);
   const translator = useTranslator();
   const context = useNavContext();
   const styles = salariedOnBehalfOfSearchStyles(useMediaQuery().getViewportType());

@@ -16,6 +16,7 @@ import {
   VIEWPORTS,
 } from '../../../schedule/scheduleTestKit';
 import { calendarStub } from '../../calendarTestKit';
+import { CalendarSchedule } from '../../ports';
 import { OnBehalfOfRouter } from '../../routes';
 import { HourlyOnBehalfOfSearchPage } from './HourlyOnBehalfOfSearchPage';
 import { padPernr, validatePernr } from './pernr';
@@ -41,7 +42,7 @@ function setUp(config: Record<string, unknown> = {}) {
   bloc.selectedShiftId = 'own';
   const shell = shellStubs({ config });
   const cal = calendarStub();
-  const providers = [bloc, cal.calendar, ...shell.providers];
+  const providers = [new CalendarSchedule(bloc), cal.calendar, ...shell.providers];
   return { bloc, searches, requests, shell, cal, providers };
 }
 

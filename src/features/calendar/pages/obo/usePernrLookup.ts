@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { type Translator, unawaited } from '../../../../core';
-import type { MirelMemberPayload, ScheduleBloc } from '../../../schedule';
+import type { MirelMemberPayload } from '../../../schedule';
+import type { CalendarSchedule } from '../../ports';
 import { validatePernr } from './pernr';
 
 /** The state of one personnel-number entry: its check, the look-up running, and what it found. */
@@ -15,7 +16,11 @@ export interface PernrLookup {
   clear(): void;
 }
 
-export function usePernrLookup(schedule: ScheduleBloc, maxLength: number, translator: Translator): PernrLookup {
+export function usePernrLookup(
+  schedule: CalendarSchedule['value'],
+  maxLength: number,
+  translator: Translator,
+): PernrLookup {
   const [error, setError] = useState<string | null>(null);
   const [result, setResult] = useState<MirelMemberPayload | null>(null);
   const [hasSearched, setHasSearched] = useState(false);

@@ -1,8 +1,8 @@
 import { unawaited } from '../../../../core';
 import type { NavContext, NavigationBloc } from '../../../../shell';
-import type { ScheduleBloc } from '../../../schedule';
 import { ScheduleInfoTarget } from '../../../schedule';
 import type { CalendarBloc } from '../../bloc/CalendarBloc';
+import type { CalendarSchedule } from '../../ports';
 import { OnBehalfOfRouter } from '../../routes';
 
 /** How the search leaves for the on-behalf-of page. */
@@ -16,7 +16,7 @@ export function viewSchedule(args: {
   readonly pernr: string;
   readonly mode: ViewScheduleMode;
   readonly calendar: CalendarBloc | null;
-  readonly schedule: ScheduleBloc;
+  readonly schedule: CalendarSchedule['value'];
   readonly navigation: NavigationBloc;
   readonly context: NavContext | null;
 }): void {

@@ -1,11 +1,11 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { type Clock, Feature, Logger, stackOf, systemClock, useBloc } from '../../../../core';
+import { type Clock, Feature, Logger, stackOf, systemClock, useBloc, usePort } from '../../../../core';
 import { FeatureTogglesBloc } from '../../../../services';
 import { RouterOutlet } from '../../../../shell';
 import { PageLoader } from '../../../../widgets';
-import { ScheduleBloc } from '../../../schedule';
 import { CalendarBloc } from '../../bloc';
 import { CalendarKeys } from '../../CalendarKeys';
+import { CalendarSchedule } from '../../ports';
 import { useCalendarSelectorOpener } from '../../widgets/dateSelector';
 
 const log = Logger.get('CalendarWrapper');
@@ -30,7 +30,7 @@ export function CalendarWrapper({
 }) {
   const calendarBloc = useBloc(CalendarBloc);
   const featureTogglesBloc = useBloc(FeatureTogglesBloc);
-  const scheduleBloc = useBloc(ScheduleBloc);
+  const scheduleBloc = usePort(CalendarSchedule);
   const [isInitialized, setInitialized] = useState(() => calendarBloc.initialized && scheduleBloc.initialized);
   const [shiftsReady, setShiftsReady] = useState(
     () => !featureTogglesBloc.isEnabled(Feature.shifts) || scheduleBloc.shiftsInfo != null,

@@ -6,6 +6,7 @@ import { AvailabilityException, ScheduleBloc, ScheduleInfoTarget, ScheduleKeys }
 import { flush, makeShift, renderAt, stub, VIEWPORTS } from '../../../schedule/scheduleTestKit';
 import { calendarStub } from '../../calendarTestKit';
 import { SelectedEventCard, SelectedShiftCard } from '../../models/SelectedCard';
+import { CalendarSchedule } from '../../ports';
 import { AvailabilityExceptionCard } from './AvailabilityExceptionCard';
 import { ShiftCard } from './ShiftCard';
 
@@ -37,7 +38,7 @@ function setUp({
     },
   });
   const settings = stub(SettingsBloc, { preferredTime24Format: () => time24 });
-  return { cal, events, providers: [schedule, cal.calendar, analytics, settings], width };
+  return { cal, events, providers: [new CalendarSchedule(schedule), cal.calendar, analytics, settings], width };
 }
 
 const card = (id = 's1') => screen.getByTestId(ScheduleKeys.key(ScheduleKeys.shiftCard, { id }));

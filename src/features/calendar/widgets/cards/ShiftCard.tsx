@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { type ReactNode, useEffect, useState } from 'react';
-import { UiSvgs, useBloc, useOptionalBloc, useTranslator } from '../../../../core';
+import { UiSvgs, useBloc, useOptionalBloc, usePort, useTranslator } from '../../../../core';
 import { AnalyticsBloc } from '../../../../services';
 import { UiBloc } from '../../../../shell';
 import { CardTag, usePreferredTime24Format } from '../../../../widgets';
@@ -14,13 +14,14 @@ import {
   ZephraTextStyle,
 } from '../../../../zephra';
 import type { AvailabilityException, ScheduleInfoTarget, Shift } from '../../../schedule';
-import { ScheduleBloc, ScheduleKeys, shiftTimeWindowConnector } from '../../../schedule';
+import { ScheduleKeys, shiftTimeWindowConnector } from '../../../schedule';
 import { CalendarBloc } from '../../bloc/CalendarBloc';
 import { CalendarKeys } from '../../CalendarKeys';
 import { shiftActionTakenLabel } from '../../CalendarTexts';
 import { SelectedShiftCard } from '../../models/SelectedCard';
 import { ShiftIcon } from './ShiftIcon';
 import './shiftCard.css';
+import { CalendarSchedule } from '../../ports';
 
 export interface ShiftCardProps {
   /** The day's exceptions tied to this shift. */
@@ -65,7 +66,7 @@ const isThisShift = (card: unknown, shiftId: string | null): boolean =>
 
 /** One shift of a calendar day: its picture, times, position and the exceptions tied to it. */
 export function ShiftCard({ availabilityExceptions, index, scheduleInfoTarget, shift }: ShiftCardProps) {
-  const schedule = useBloc(ScheduleBloc);
+  const schedule = usePort(CalendarSchedule);
   const calendar = useBloc(CalendarBloc);
   const analytics = useOptionalBloc(AnalyticsBloc);
   const ui = useOptionalBloc(UiBloc);

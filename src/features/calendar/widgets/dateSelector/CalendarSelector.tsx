@@ -280,7 +280,7 @@ const NoCaption = () => <span hidden />;
 
 const navButtonStyle = {
   border: 'none',
-  background: 'transparent',
+  background: colorToCss(ZephraBasicColors.transparent),
   padding: 8,
   cursor: 'pointer',
   display: 'inline-flex',

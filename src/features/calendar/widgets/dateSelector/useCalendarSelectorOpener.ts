@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
-import { useBloc, useOptionalBloc, useTranslator } from '../../../../core';
+import { useBloc, useOptionalBloc, usePort, useTranslator } from '../../../../core';
 import { AnalyticsBloc } from '../../../../services';
 import { NavigationBloc, UiBloc } from '../../../../shell';
 import { useMediaQuery, ViewportType } from '../../../../zephra';
-import { ScheduleBloc } from '../../../schedule';
 import type { CalendarBloc } from '../../bloc';
+import { CalendarSchedule } from '../../ports';
 import { CalendarSelector, type CalendarSelectorBlocs } from './CalendarSelector';
 
 /**
@@ -14,7 +14,7 @@ import { CalendarSelector, type CalendarSelectorBlocs } from './CalendarSelector
 export function useCalendarSelectorOpener(calendarBloc: CalendarBloc): void {
   const analyticsBloc = useOptionalBloc(AnalyticsBloc);
   const navigationBloc = useBloc(NavigationBloc);
-  const scheduleBloc = useBloc(ScheduleBloc);
+  const scheduleBloc = usePort(CalendarSchedule);
   const uiBloc = useOptionalBloc(UiBloc);
   const translator = useTranslator();
   const isSmall = useMediaQuery(320).getViewportType() === ViewportType.small;

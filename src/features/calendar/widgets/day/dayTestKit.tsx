@@ -8,6 +8,7 @@ import { MediaDataScope, mediaData, ZephraTextStyle } from '../../../../zephra';
 import { ScheduleBloc } from '../../../schedule';
 import { makeCalendar } from '../../bloc/calendarFixtures';
 import { ParkHoursSource } from '../../events/ParkHoursSource';
+import { CalendarSchedule } from '../../ports';
 
 // Component-test set-up of the calendar's day, feed and section: the real calendar bloc over
 // hand-driven sources and recording stand-ins at the edges.
@@ -80,7 +81,7 @@ export function dayKit({
   });
   const providers = [
     calendar.bloc,
-    scheduleBloc,
+    new CalendarSchedule(scheduleBloc),
     calendar.events,
     parkHours,
     stubOf(NavigationBloc, {

@@ -7,17 +7,19 @@ import {
   Testable,
   useBloc,
   useOptionalBloc,
+  usePort,
   useTranslator,
 } from '../../../../core';
 import { TranslationsBloc } from '../../../../services';
 import { ActivityIndicator, PullToRefresh, type PullToRefreshState } from '../../../../widgets';
 import { ZephraBasicColors } from '../../../../zephra';
-import { ScheduleBloc, ScheduleInfoTarget } from '../../../schedule';
+import { ScheduleInfoTarget } from '../../../schedule';
 import { CALENDAR_DAYS_PER_PERIOD, CalendarBloc } from '../../bloc/CalendarBloc';
 import type { ItemScrollCurve, ItemScrollTarget } from '../../bloc/ItemScrollController';
 import { CalendarKeys } from '../../CalendarKeys';
 import { pullToRefreshLastUpdated, pullToRefreshToday } from '../../CalendarTexts';
 import { CalendarUtils } from '../../models/CalendarUtils';
+import { CalendarSchedule } from '../../ports';
 import { CalendarDay } from '../day/CalendarDay';
 import { PeriodSeparator } from '../day/PeriodSeparator';
 import { dateIndexOf, isPeriodSeparator, itemCount, periodsUntil } from './feedLayout';
@@ -102,7 +104,7 @@ export const CalendarBody = memo(function CalendarBody({
     focusHandler.current = focusChanged;
   });
   const onFocusChanged = useCallback(() => focusHandler.current(), []);
-  const schedule = useBloc(ScheduleBloc);
+  const schedule = usePort(CalendarSchedule);
   const config = useOptionalBloc(ConfigBloc);
   const translations = useOptionalBloc(TranslationsBloc);
   const translator = useTranslator();

@@ -88,7 +88,7 @@ export function CalendarActionsSelector({
           width: '100%',
           padding: 16,
           border: 'none',
-          background: 'transparent',
+          background: colorToCss(ZephraBasicColors.transparent),
           cursor: 'pointer',
           textAlign: 'start',
         }}

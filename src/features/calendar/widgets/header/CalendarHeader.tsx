@@ -9,12 +9,14 @@ import {
   type TranslationEntry,
   useBloc,
   useOptionalBloc,
+  usePort,
   useStream,
   useTranslator,
 } from '../../../../core';
 import { AnalyticsBloc, FeatureTogglesBloc, useUrlLauncher, WebCampaignVehicle } from '../../../../services';
 import { NavigationBloc, UiBloc, useOptionalNavContext } from '../../../../shell';
 import {
+  colorToCss,
   type IconData,
   registerIconGlyph,
   textStyleCss,
@@ -25,12 +27,13 @@ import {
   ZephraIcons,
   ZephraTextStyle,
 } from '../../../../zephra';
-import { ScheduleBloc, type ScheduleInfoTarget } from '../../../schedule';
+import type { ScheduleInfoTarget } from '../../../schedule';
 import { CalendarBloc } from '../../bloc';
 import { CalendarHeaderTexts } from '../../CalendarTexts';
 import { ParkHoursSource } from '../../events/ParkHoursSource';
 import type { DateTimeRange } from '../../models';
 import { HourlyOnBehalfOfSearchPage } from '../../pages/obo/HourlyOnBehalfOfSearchPage';
+import { CalendarSchedule } from '../../ports';
 import { HourlyOnBehalfOfSearchRoute } from '../../routes';
 import { PeriodSeparator } from '../day';
 import { type CalendarActionInfo, CalendarActionsSelector } from './CalendarActionsSelector';
@@ -74,7 +77,7 @@ export const CALENDAR_HEADER_TITLE_HEIGHT = 55;
 /** "My Calendar" over the period the feed shows; the title opens the calendar actions on one's own calendar. */
 export function CalendarHeader({ scheduleInfoTarget }: { readonly scheduleInfoTarget: ScheduleInfoTarget }) {
   const calendarBloc = useBloc(CalendarBloc);
-  const scheduleBloc = useBloc(ScheduleBloc);
+  const scheduleBloc = usePort(CalendarSchedule);
   const translator = useTranslator();
   const [, rebuild] = useState(0);
   const onPressed = useRef<(() => void) | null>(null);
@@ -109,7 +112,7 @@ export function CalendarHeader({ scheduleInfoTarget }: { readonly scheduleInfoTa
           minHeight: 44,
           padding: 0,
           border: 'none',
-          background: 'transparent',
+          background: colorToCss(ZephraBasicColors.transparent),
           cursor: 'pointer',
           display: 'inline-flex',
           alignItems: 'flex-end',
@@ -151,7 +154,7 @@ export function PersonalCalendarHeader({ header, onRegisterPressed }: PersonalCa
   const parkHours = useOptionalBloc(ParkHoursSource);
   const navigationBloc = useBloc(NavigationBloc);
   const calendarBloc = useBloc(CalendarBloc);
-  const scheduleBloc = useBloc(ScheduleBloc);
+  const scheduleBloc = usePort(CalendarSchedule);
   const translator = useTranslator();
   const context = useOptionalNavContext();
   const launchUrl = useUrlLauncher();
@@ -209,7 +212,7 @@ export function PersonalCalendarHeader({ header, onRegisterPressed }: PersonalCa
       navigation: navigationBloc,
       // The dialog is drawn over the whole app, outside this tree.
       providers: [
-        scheduleBloc,
+        new CalendarSchedule(scheduleBloc),
         featureTogglesBloc,
         configBloc,
         navigationBloc,

@@ -7,6 +7,7 @@ import { NavigationBloc, type OverlayRoute, UiBloc } from '../../../../shell';
 import { MediaDataScope, mediaData } from '../../../../zephra';
 import { ScheduleBloc } from '../../../schedule';
 import { makeCalendar } from '../../bloc/calendarFixtures';
+import { CalendarSchedule } from '../../ports';
 
 // Shared set-up of the calendar screens' component tests: the real calendar bloc over hand-driven
 // sources, and recording stand-ins at the edges (navigation, analytics, links).
@@ -103,7 +104,7 @@ export function calendarKit({
   const translator = new MapTranslator();
   const providers = [
     calendar.bloc,
-    scheduleBloc,
+    new CalendarSchedule(scheduleBloc),
     navigationBloc,
     analyticsBloc,
     featureToggles,

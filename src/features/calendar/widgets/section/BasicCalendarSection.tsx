@@ -9,6 +9,7 @@ import {
   systemClock,
   useBloc,
   useOptionalBloc,
+  usePort,
   useStream,
   useTranslator,
 } from '../../../../core';
@@ -27,7 +28,7 @@ import {
   ZephraTextStyle,
 } from '../../../../zephra';
 import { CalendarEventRouter, EventRoute } from '../../../events/routes';
-import { ScheduleBloc, ScheduleInfoTarget, type Shift } from '../../../schedule';
+import { ScheduleInfoTarget, type Shift } from '../../../schedule';
 import { ShiftRouteV2 } from '../../../schedule/routes';
 import { CalendarShiftRouter, ShiftRouter } from '../../../shift-trades/routes';
 import { CALENDAR_DAYS_PER_PERIOD, CalendarBloc } from '../../bloc/CalendarBloc';
@@ -37,6 +38,7 @@ import { CalendarEventsSource } from '../../events/CalendarEventsSource';
 import { CalendarSectionParameters } from '../../models/CalendarSectionParameters';
 import { DateTimeRange } from '../../models/DateTimeRange';
 import { type SelectedCard, SelectedEventCard, SelectedShiftCard } from '../../models/SelectedCard';
+import { CalendarSchedule } from '../../ports';
 import { ExternalCalendarRoute } from '../../routes';
 import { CalendarBody } from '../feed/CalendarBody';
 import { itemIndexOfDay } from '../feed/feedLayout';
@@ -112,7 +114,7 @@ export function BasicCalendarSection({
   clock = systemClock,
 }: BasicCalendarSectionProps) {
   const calendar = useBloc(CalendarBloc);
-  const schedule = useBloc(ScheduleBloc);
+  const schedule = usePort(CalendarSchedule);
   const config = useOptionalBloc(ConfigBloc);
   const events = useOptionalBloc(CalendarEventsSource);
   const navigation = useOptionalBloc(NavigationBloc);

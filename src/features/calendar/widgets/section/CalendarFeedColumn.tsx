@@ -1,15 +1,16 @@
 import { useCallback } from 'react';
-import { type Clock, systemClock, useBloc } from '../../../../core';
+import { type Clock, systemClock, useBloc, usePort } from '../../../../core';
 import { useMediaData } from '../../../../zephra';
-import { ScheduleBloc, ScheduleInfoTarget } from '../../../schedule';
+import { ScheduleInfoTarget } from '../../../schedule';
 import { CalendarBloc } from '../../bloc/CalendarBloc';
+import { CalendarSchedule } from '../../ports';
 import { CalendarBody } from '../feed/CalendarBody';
 import { CalendarHeader } from '../header/CalendarHeader';
 
 /** The feed column as the selection page shows it on phones: header, then the feed. */
 export function CalendarFeedColumn({ clock = systemClock }: { readonly clock?: Clock }) {
   const calendar = useBloc(CalendarBloc);
-  const schedule = useBloc(ScheduleBloc);
+  const schedule = usePort(CalendarSchedule);
   const media = useMediaData();
   const activeTarget = schedule.partnerPernr ? ScheduleInfoTarget.external : ScheduleInfoTarget.personal;
   const headerController = calendar.getHeaderScrollController(activeTarget);

@@ -27,7 +27,7 @@ export interface BottomBarNativeArticleProps {
 }
 
 const button = {
-  background: 'transparent',
+  background: colorToCss(ZephraBasicColors.transparent),
   border: 0,
   display: 'flex',
   alignItems: 'center',

@@ -1,8 +1,8 @@
 import { EMPTY } from 'rxjs';
-import { Feature, useOptionalBloc, useStream } from '../../../../core';
+import { Feature, useOptionalBloc, useOptionalPort, useStream } from '../../../../core';
 import { FeatureTogglesBloc } from '../../../../services';
 import { useMediaQuery, ViewportType } from '../../../../zephra';
-import { SocialMediaBloc } from '../../../content';
+import { DiscoverSocialMedia } from '../../ports';
 import { SocialCarousel } from './SocialCarousel';
 
 /**
@@ -10,7 +10,7 @@ import { SocialCarousel } from './SocialCarousel';
  * it; rebuilt when they arrive.
  */
 export function DiscoverSocialCarousel() {
-  const social = useOptionalBloc(SocialMediaBloc);
+  const social = useOptionalPort(DiscoverSocialMedia);
   const toggles = useOptionalBloc(FeatureTogglesBloc);
   const small = useMediaQuery().getViewportType() === ViewportType.small;
   // Drawn again as the posts become ready; what it shows is read from the bloc.

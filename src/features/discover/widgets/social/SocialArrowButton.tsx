@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { useBloc, useStream, useTranslator } from '../../../../core';
+import { usePort, useStream, useTranslator } from '../../../../core';
 import { FocusableInteractiveWidget } from '../../../../widgets';
 import { colorToCss, ZephraIcon, ZephraIcons } from '../../../../zephra';
-import { SocialMediaBloc } from '../../../content';
 import { socialTexts } from '../../DiscoverTexts';
+import { DiscoverSocialMedia } from '../../ports';
 import { SocialColors } from './SocialColors';
 
 export const ARROW_SIDE = 50;
@@ -18,7 +18,7 @@ export function SocialArrowButton({
   isNext: boolean;
   onPressed: () => void;
 }) {
-  const social = useBloc(SocialMediaBloc);
+  const social = usePort(DiscoverSocialMedia);
   const translator = useTranslator();
   const [count] = useState(() => social.posts.length);
   const enabledAt = (page: number) => (isNext ? page < count : page >= 1);

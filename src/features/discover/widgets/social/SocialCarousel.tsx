@@ -1,12 +1,12 @@
 import { type PointerEvent, useRef, useState } from 'react';
-import { unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../../core';
+import { unawaited, useBloc, useOptionalBloc, usePort, useTranslator } from '../../../../core';
 import { AnalyticsBloc } from '../../../../services';
 import { NavigationBloc, UiBloc, useNavContext } from '../../../../shell';
 import { FocusableInteractiveWidget } from '../../../../widgets';
 import { colorToCss, useMediaQuery, ViewportType, ZephraIcon, ZephraIcons } from '../../../../zephra';
-import { SocialMediaBloc } from '../../../content';
 import { DiscoverKeys } from '../../DiscoverKeys';
 import { socialTexts } from '../../DiscoverTexts';
+import { DiscoverSocialMedia } from '../../ports';
 import { DiscoverNewsRoute, NewsRouter } from '../../routes';
 import { SocialColors } from './SocialColors';
 import { SocialMediaThumbnail } from './SocialMediaThumbnail';
@@ -80,7 +80,7 @@ export function SocialCarouselViewMore({ onTap }: { onTap: () => void }) {
  * scrolling on phones, one row across the width elsewhere. The thumbnails themselves take no tap.
  */
 export function SocialCarousel() {
-  const social = useBloc(SocialMediaBloc);
+  const social = usePort(DiscoverSocialMedia);
   const analytics = useOptionalBloc(AnalyticsBloc);
   const ui = useOptionalBloc(UiBloc);
   const navigation = useBloc(NavigationBloc);

@@ -1,10 +1,9 @@
-import { useEffect, useState } from 'react';
-import { useBloc, useTranslator } from '../../../../core';
+import { usePort, useStream, useTranslator } from '../../../../core';
 import { useNavContext } from '../../../../shell';
 import { colorToCss, useMediaQuery, ViewportType, ZephraBasicColors } from '../../../../zephra';
-import { SocialMediaBloc, type SocialMediaPostInfo } from '../../../content';
 import { DiscoverKeys } from '../../DiscoverKeys';
 import { socialTexts } from '../../DiscoverTexts';
+import { DiscoverSocialMedia } from '../../ports';
 import { useOpenSocialMediaPost } from './openSocialMediaPost';
 import { SocialMediaThumbnail } from './SocialMediaThumbnail';
 import { SocialEndNote, SocialErrorState, SocialMediaPostLoadingView } from './SocialStates';
@@ -30,27 +29,15 @@ export class SocialGridStyles {
 
 /** Every featured post as a thumbnail; a tap opens the post pager on it. */
 export function SocialGrid() {
-  const social = useBloc(SocialMediaBloc);
+  const social = usePort(DiscoverSocialMedia);
   const translator = useTranslator();
   const context = useNavContext();
   const open = useOpenSocialMediaPost();
   const viewport = useMediaQuery().getViewportType();
   const styles = SocialGridStyles.of(viewport);
-  const [posts, setPosts] = useState<readonly SocialMediaPostInfo[] | null>(() =>
-    social.postsLoaded ? social.posts : null,
-  );
-  const [, setRevision] = useState(0);
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: subscribes only while the posts are not there at set-up
-  useEffect(() => {
-    if (posts) return;
-    const subscription = social.itemsReadyStream.subscribe((ready) => {
-      if (!ready) return;
-      setPosts(social.posts);
-      setRevision((value) => value + 1);
-    });
-    return () => subscription.unsubscribe();
-  }, [social]);
+  // Drawn again as the posts become ready; what it shows is read from the bloc.
+  useStream(social.itemsReadyStream, false);
+  const posts = social.postsLoaded ? social.posts : null;
 
   const maxWidth = Number.isFinite(styles.maxWidth) ? styles.maxWidth : undefined;
   if (!posts || posts.length === 0) {

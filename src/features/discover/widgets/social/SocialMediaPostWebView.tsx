@@ -1,22 +1,18 @@
 import { type CSSProperties, useEffect, useState } from 'react';
-import { ConfigBloc, useBloc, useTranslator } from '../../../../core';
+import { ConfigBloc, useBloc, usePort, useTranslator } from '../../../../core';
 import { colorToCss, ZephraBasicColors } from '../../../../zephra';
-import {
-  EMBED_SANDBOX,
-  SocialMediaBloc,
-  type SocialMediaPostInfo,
-  webViewEmbedHtmlContentTemplateKey,
-} from '../../../content';
+import { EMBED_SANDBOX, type SocialMediaPostInfo, webViewEmbedHtmlContentTemplateKey } from '../../../content';
 import { DiscoverKeys } from '../../DiscoverKeys';
 import { socialTexts } from '../../DiscoverTexts';
 import { buildSocialEmbedHosts, socialEmbedDocument } from '../../models/socialEmbed';
+import { DiscoverSocialMedia } from '../../ports';
 import { SocialErrorState, SocialMediaPostLoadingView } from './SocialStates';
 
 const hosts = buildSocialEmbedHosts();
 
 /** One post's embed in a sandboxed frame of its own document, or what stands for it. */
 export function SocialMediaPostWebView({ post, position }: { post: SocialMediaPostInfo; position: number }) {
-  const social = useBloc(SocialMediaBloc);
+  const social = usePort(DiscoverSocialMedia);
   const config = useBloc(ConfigBloc);
   const translator = useTranslator();
   const given = post.displayInfo?.html ? post.displayInfo.html : null;

@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
-import { useBloc, useTranslator } from '../../../../core';
+import { usePort, useTranslator } from '../../../../core';
 import { FocusableInteractiveWidget } from '../../../../widgets';
 import { colorToCss, PlaceholderImage, ZephraImage } from '../../../../zephra';
-import { SocialMediaBloc, type SocialMediaPostInfo } from '../../../content';
+import type { SocialMediaPostInfo } from '../../../content';
 import { DiscoverKeys } from '../../DiscoverKeys';
 import { socialTexts } from '../../DiscoverTexts';
+import { DiscoverSocialMedia } from '../../ports';
 import { SocialColors } from './SocialColors';
 
 export interface SocialMediaThumbnailProps {
@@ -19,7 +20,7 @@ export interface SocialMediaThumbnailProps {
  * unless the post already failed), else the placeholder, which never takes a tap.
  */
 export function SocialMediaThumbnail({ borderRadius, onTap, post, label }: SocialMediaThumbnailProps) {
-  const social = useBloc(SocialMediaBloc);
+  const social = usePort(DiscoverSocialMedia);
   const translator = useTranslator();
   const [thumbnailUrl, setThumbnailUrl] = useState<string | null>(() =>
     post.displayInfo?.hasThumbnail ? post.displayInfo.thumbnailUrl : null,

@@ -1,10 +1,10 @@
-import { unawaited, useBloc, useOptionalBloc } from '../../../../core';
+import { unawaited, useBloc, useOptionalBloc, usePort } from '../../../../core';
 import { AnalyticsBloc } from '../../../../services';
 import { type NavContext, NavigationBloc, OverlayRoute, UiBloc } from '../../../../shell';
 import { useMediaQuery, ViewportType } from '../../../../zephra';
-import { SocialMediaBloc } from '../../../content';
 import { socialTexts } from '../../DiscoverTexts';
 import { SocialMediaPostPage } from '../../pages/SocialMediaPostPage';
+import { DiscoverSocialMedia } from '../../ports';
 import { SocialMediaPostRoute } from '../../routes';
 
 /**
@@ -12,7 +12,7 @@ import { SocialMediaPostRoute } from '../../routes';
  * that a tap beside it does not close.
  */
 export function useOpenSocialMediaPost() {
-  const social = useBloc(SocialMediaBloc);
+  const social = usePort(DiscoverSocialMedia);
   const analytics = useOptionalBloc(AnalyticsBloc);
   const ui = useOptionalBloc(UiBloc);
   const navigation = useBloc(NavigationBloc);

@@ -18,6 +18,7 @@ import { MediaDataScope, mediaData, ZephraTextStyle } from '../../../../zephra';
 import { SocialMediaBloc, socialPostId } from '../../../content';
 import { socialEmbedDocument, socialEmbedHostsFrom } from '../../models/socialEmbed';
 import { SocialMediaPostPage } from '../../pages/SocialMediaPostPage';
+import { DiscoverSocialMedia } from '../../ports';
 import { DiscoverSocialCarousel } from './DiscoverSocialCarousel';
 import { SocialGrid } from './SocialGrid';
 
@@ -93,7 +94,7 @@ function setUp(children: ReactNode, social: SocialMediaBloc, { width = 390, soci
   const ui = stub(UiBloc, { currentHomeTabName: 'home_tab_bar_discover' });
   render(
     <MediaDataScope data={mediaData({ width, height: 844 })}>
-      <ProviderScope values={[social, analytics, navigation, toggles, config, ui]}>
+      <ProviderScope values={[new DiscoverSocialMedia(social), analytics, navigation, toggles, config, ui]}>
         <TranslatorScope translator={new MapTranslator()}>
           <NavContextReact.Provider value={{ router: {} } as never}>{children}</NavContextReact.Provider>
         </TranslatorScope>

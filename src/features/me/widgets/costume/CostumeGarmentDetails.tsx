@@ -116,7 +116,7 @@ export function CostumeGarmentDetails({ group, styleName }: { group: GarmentStyl
               alignItems: 'center',
               gap: 4,
               border: 'none',
-              background: 'transparent',
+              background: colorToCss(MeColors.transparent),
               padding: '8px 0',
               cursor: 'pointer',
             }}

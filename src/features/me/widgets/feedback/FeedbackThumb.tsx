@@ -44,7 +44,7 @@ export function FeedbackThumb({
     gap: 8,
     minWidth,
     border: 'none',
-    background: 'transparent',
+    background: colorToCss(MeColors.transparent),
     padding: 8,
   };
   if (!onTap) return <div style={style}>{content}</div>;
@@ -65,7 +65,7 @@ export function FeedbackThumb({
 export const textButtonStyle = {
   ...textStyleCss({ ...ZephraTextStyle.heavy.t8, color: MeColors.link }),
   border: 'none',
-  background: 'transparent',
+  background: colorToCss(MeColors.transparent),
   padding: '12px 16px',
   cursor: 'pointer',
 };

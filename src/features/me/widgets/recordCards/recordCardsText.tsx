@@ -1,4 +1,4 @@
-import { textStyleCss, ZephraTextStyle } from '../../../../zephra';
+import { colorToCss, textStyleCss, ZephraTextStyle } from '../../../../zephra';
 import { MeColors } from '../../MeColors';
 
 /** A record-card page's text in the pages' navy. */
@@ -16,7 +16,7 @@ export function RetryLink({ label, onPressed, testId }: { label: string; onPress
         ...navyText(ZephraTextStyle.heavy.t8),
         textDecoration: 'underline',
         border: 'none',
-        background: 'transparent',
+        background: colorToCss(MeColors.transparent),
       }}
     >
       {label}
