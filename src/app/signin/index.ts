@@ -2,3 +2,4 @@ export * from './AccessDeniedPage';
 export * from './AppLogin';
 export * from './ManualAuthenticationPage';
 export * from './SignInTexts';
+export * from './talentAcquisitionUrlKey';

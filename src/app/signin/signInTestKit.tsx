@@ -17,19 +17,12 @@ import { DynamicContentBloc } from '../../features/content';
 import { ConnectivityPlugin } from '../../platform';
 import { AnalyticsBloc, FeatureTogglesBloc } from '../../services';
 import { AppRequirementsBloc, NavigationBloc } from '../../shell';
+import { stub } from '../../testing/stub';
 import { JsonWidgetRegistry, MediaDataScope, mediaData } from '../../zephra';
 
-// biome-ignore lint/suspicious/noExplicitAny: a class of any constructor shape can be faked
-type AnyClass<T> = abstract new (...args: any[]) => T;
-
+export { tick } from '../../testing/flush';
 /** An object that passes as an instance of the class (for provider look-ups), with the given members. */
-export function fakeOf<T extends object>(type: AnyClass<T>, members: Record<string, unknown>): T {
-  const fake = Object.create(type.prototype) as T;
-  for (const [key, value] of Object.entries(members)) Object.defineProperty(fake, key, { value, writable: true });
-  return fake;
-}
-
-export const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+export const fakeOf = stub;
 
 /** A sign-in result; the pages only pass it on. */
 export const signedIn = Object.create(AuthenticationResult.prototype) as AuthenticationResult;

@@ -9,9 +9,12 @@ interface Clock {
 class ShiftClock extends Port<Clock> {}
 class EventClock extends Port<Clock> {}
 
-function Now({ optional = false }: { optional?: boolean }) {
-  const shift = optional ? useOptionalPort(ShiftClock) : usePort(ShiftClock);
-  return <span data-testid="now">{shift?.now ?? 'none'}</span>;
+function Now() {
+  return <span data-testid="now">{usePort(ShiftClock).now}</span>;
+}
+
+function MaybeNow() {
+  return <span data-testid="now">{useOptionalPort(ShiftClock)?.now ?? 'none'}</span>;
 }
 
 describe('Port', () => {
@@ -38,7 +41,7 @@ describe('Port', () => {
   it('an unfilled port is null to an optional reader and a wiring fault to a required one', () => {
     render(
       <ProviderScope values={[new EventClock({ now: 'event' })]}>
-        <Now optional />
+        <MaybeNow />
       </ProviderScope>,
     );
     expect(screen.getByTestId('now').textContent).toBe('none');

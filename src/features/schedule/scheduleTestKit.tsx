@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Subject } from 'rxjs';
 import {
@@ -13,16 +13,20 @@ import {
 } from '../../core';
 import { AnalyticsBloc, FeatureTogglesBloc, ServicesShell, SettingsBloc } from '../../services';
 import { NavContextReact, NavigationBloc, NavigatorKey, UiBloc } from '../../shell';
+import { flushInAct } from '../../testing/actTimers';
+import { stub } from '../../testing/stub';
 import { MediaDataScope, mediaData } from '../../zephra';
 import { type MirelMemberSearch, ScheduleBloc } from './bloc/ScheduleBloc';
 import { Shift } from './models/Shift';
 import { ShiftsInfo } from './models/ShiftsInfo';
 
+export { stub };
+
 // Shared set-up of the schedule's component tests: real blocs over stubbed edges.
 
 export const VIEWPORTS = { small: 390, medium: 800, large: 1100 } as const;
 
-export const flush = () => act(async () => new Promise<void>((resolve) => setTimeout(resolve, 5)));
+export const flush = () => flushInAct(5);
 
 export function shiftJson(id: string, fields: Record<string, unknown> = {}): Record<string, unknown> {
   return {
@@ -41,18 +45,6 @@ export const makeShift = (id: string, fields: Record<string, unknown> = {}): Shi
 
 export const schedule = (shifts: Record<string, unknown>[]): ShiftsInfo =>
   ShiftsInfo.fromDynamic({ items: shifts, localEndPublishedDate: '2030-04-01' }) as ShiftsInfo;
-
-/** An instance of a class with just the members a test gives it. */
-export function stub<T extends object>(
-  type: abstract new (...args: never[]) => T,
-  members: Record<string, unknown>,
-): T {
-  const instance = Object.create(type.prototype) as T;
-  for (const [name, value] of Object.entries(members)) {
-    Object.defineProperty(instance, name, { value, writable: true, configurable: true });
-  }
-  return instance;
-}
 
 export interface KitOptions {
   readonly features?: readonly string[];

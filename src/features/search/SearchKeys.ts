@@ -8,7 +8,6 @@ export const SearchKeys = {
   searchResultPage: 'search_result_page',
   searchingCategoriesContextMenu: 'searching_categories_context_menu',
   categoriesPanelList: 'categories_panel_list',
-  discoverViewSearchBar: 'discover_view_search_bar',
   progressiveSearchLoader: 'progressive_search_loader',
   progressiveSearchResults: 'progressive_search_results',
   recentSearchesClearAllButton: 'recent_searches_clear_all_button',

@@ -38,7 +38,3 @@ export const SearchTexts = {
   dovRekLabel: new TranslationEntry('DovRek', 'search_dov_rek_label'),
   multipleLocations: new TranslationEntry('Multiple Sites', 'event_multiple_locations'),
 };
-
-export const searchEntryTexts = {
-  search: new TranslationEntry('Search', 'icon_search_accessibility_label'),
-};

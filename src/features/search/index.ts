@@ -20,7 +20,6 @@ export * from './widgets/highlightKeywords';
 export * from './widgets/ProgressiveSearchResultCard';
 export * from './widgets/RecentlyViewedSection';
 export * from './widgets/SearchBar';
-export * from './widgets/SearchEntryButton';
 export * from './widgets/SearchPageStyles';
 export * from './widgets/SearchResultCard';
 export * from './widgets/SearchResultIcon';

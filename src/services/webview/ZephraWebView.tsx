@@ -1,13 +1,6 @@
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { Logger, stackOf, useStream } from '../../core';
-import {
-  CapacitorUrlOpener,
-  type InAppWebView,
-  inAppWebViewForPlatform,
-  PlatformShareSheet,
-  type ShareSheet,
-  type UrlOpener,
-} from '../../platform';
+import { CapacitorUrlOpener, type InAppWebView, inAppWebViewForPlatform, PlatformShareSheet } from '../../platform';
 import {
   colorToCss,
   textStyleCss,
@@ -21,93 +14,16 @@ import {
 } from '../../zephra';
 import { LoadingIndicator } from './LoadingIndicator';
 import { urlForLog } from './WebViewUtils';
-import { type WebNavigationDelegate, type ZephraWebViewController, ZephraWebViewModel } from './ZephraWebViewModel';
+import { FrameController, NativeController } from './ZephraWebViewControllers';
+import { type WebNavigationDelegate, ZephraWebViewModel } from './ZephraWebViewModel';
+import type { SemanticsProperties, ZephraWebViewOptions } from './ZephraWebViewOptions';
 
 const log = Logger.get('ZephraWebView');
 
-/** A route shown above the app: `build` gets the function that closes it. */
-export interface OverlaySpec {
-  readonly build: (close: (result?: unknown) => void) => ReactNode;
-  readonly barrierDismissible: boolean;
-  readonly kind?: 'dialog' | 'panel' | 'page';
-  readonly name?: string;
-  /** The spoken name of a page or panel without a heading of its own. */
-  readonly label?: string;
-}
-
-/** Where pages and panels of the services are pushed: the app's root navigator. */
-export interface OverlayNavigator {
-  pushOverlay<T = unknown>(spec: OverlaySpec): Promise<T | undefined>;
-}
-
-/** Accessibility of a footer button. */
-export interface SemanticsProperties {
-  readonly label?: string;
-  readonly button?: boolean;
-}
-
-export interface ZephraWebViewOptions {
-  readonly allowShare?: boolean;
-  readonly backSemanticsProperties?: SemanticsProperties;
-  readonly forwardSemanticsProperties?: SemanticsProperties;
-  readonly shareSemanticsProperties?: SemanticsProperties;
-  readonly refreshSemanticsProperties?: SemanticsProperties;
-  readonly loadingOverlayColor?: number;
-  readonly navigator: OverlayNavigator;
-  readonly onOpenInBrowserPressed?: (isLoading: boolean, url: string | null) => void;
-  readonly onWebViewCreated?: (controller: ZephraWebViewController) => void;
-  /** The platform's services; each made for the running platform when not given. */
-  readonly inAppWebView?: InAppWebView | null;
-  readonly urlOpener?: UrlOpener;
-  readonly shareSheet?: ShareSheet;
-  readonly fetch?: typeof fetch;
-}
+export type { OverlayNavigator, OverlaySpec, SemanticsProperties, ZephraWebViewOptions } from './ZephraWebViewOptions';
 
 export const DEFAULT_LOADING_OVERLAY = withOpacity(ZephraColors.slate900, 0.8);
 export const INVALID_URL_TEXT = 'Invalid URL';
-
-/** The frame page's controller: a sandboxed frame tells its parent nothing but that it loaded. */
-class FrameController implements ZephraWebViewController {
-  frame: HTMLIFrameElement | null = null;
-  constructor(private readonly model: ZephraWebViewModel) {}
-  async reload(): Promise<void> {
-    if (this.frame) this.frame.src = this.model.url;
-  }
-  async currentUrl(): Promise<string | null> {
-    return this.model.url;
-  }
-  async getTitle(): Promise<string | null> {
-    return null;
-  }
-  async canGoBack(): Promise<boolean> {
-    return false;
-  }
-  async canGoForward(): Promise<boolean> {
-    return false;
-  }
-  async goBack(): Promise<void> {}
-  async goForward(): Promise<void> {}
-}
-
-/** The native web view's controller: the web view is gone once closed, so there is nothing to reload. */
-class NativeController implements ZephraWebViewController {
-  constructor(private readonly model: ZephraWebViewModel) {}
-  async reload(): Promise<void> {}
-  async currentUrl(): Promise<string | null> {
-    return this.model.url;
-  }
-  async getTitle(): Promise<string | null> {
-    return null;
-  }
-  async canGoBack(): Promise<boolean> {
-    return false;
-  }
-  async canGoForward(): Promise<boolean> {
-    return false;
-  }
-  async goBack(): Promise<void> {}
-  async goForward(): Promise<void> {}
-}
 
 export const ZephraWebView = {
   /**

@@ -2,24 +2,21 @@ import { createContext, type ReactNode, useCallback, useContext, useEffect, useR
 import { filter } from 'rxjs';
 import { useOptionalBloc, useTranslator } from '../../core';
 import {
-  colorToCss,
   type EdgeInsets,
   useMediaData,
   useMediaQuery,
   ViewportType,
-  withOpacity,
-  ZephraBasicColors,
-  ZephraColors,
   ZephraScaffold,
   type ZephraThemeData,
 } from '../../zephra';
 import { NavigationBloc } from '../navigation/NavigationBloc';
 import { secondaryBannerPlace } from '../router/featureRoutes';
-import { MainRouter } from '../routes/StartupRoutes';
-import { type AdapterContext, BaseAdapter } from '../ui/BaseAdapter';
 import { type ScaffoldHandle, UiBloc } from '../ui/UiBloc';
+import { BannerScaffoldAdapter, type BannerScaffoldInputs } from './BannerScaffoldAdapter';
 import { ConnectionBanner } from './ConnectionBanner';
 import { OutdatedScheduleBanner } from './OutdatedScheduleBanner';
+import { ScaffoldDrawer } from './ScaffoldDrawer';
+import { secondaryBannerBelongs } from './secondaryBannerBelongs';
 import { TransactionalBannerBloc, type TransactionalBannerContent } from './TransactionalBannerBloc';
 import { TransactionBanner } from './TransactionBanner';
 import { useShellClock } from './useAnimation';
@@ -47,107 +44,13 @@ export interface BannerScaffoldProps {
 
 const defaultBannerPadding: EdgeInsets = { left: 0, top: 32, right: 48, bottom: 0 };
 
-interface AdapterInputs {
-  readonly bannerEnabled: boolean;
-  readonly bannerPadding: EdgeInsets;
-  readonly bottomOffset: number | null;
-  readonly secondaryBannerOffset: number;
-  readonly bannerContent: TransactionalBannerContent | null;
-}
-
-interface Builders {
-  buildBanner(options?: { reversedBannersOrder?: boolean }): ReactNode;
-  buildZephraScaffold(): ReactNode;
-  buildOutdatedScheduleBanner(): ReactNode;
-}
-
-/** The banner layouts: at the bottom of the screen on phones, at the top right everywhere else. */
-export class BannerScaffoldAdapter extends BaseAdapter {
-  constructor(
-    readonly inputs: AdapterInputs,
-    private readonly builders: Builders,
-  ) {
-    super();
-  }
-
-  buildNarrow(_context: AdapterContext): ReactNode {
-    const { bottomOffset, bannerEnabled, secondaryBannerOffset, bannerContent } = this.inputs;
-    const extra = bannerContent === null ? 110 : bannerContent.expandedSuccessBanner === true ? 178 : 136;
-    return (
-      <div style={{ position: 'relative', height: '100%' }}>
-        {this.builders.buildZephraScaffold()}
-        {bottomOffset !== null && bannerEnabled ? (
-          <div
-            data-testid="banner_box"
-            style={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              bottom: secondaryBannerOffset + bottomOffset,
-              height: bottomOffset + extra,
-              display: 'flex',
-              alignItems: 'flex-end',
-              justifyContent: 'center',
-              pointerEvents: 'none',
-            }}
-          >
-            {this.builders.buildBanner({ reversedBannersOrder: true })}
-          </div>
-        ) : null}
-      </div>
-    );
-  }
-
-  buildMedium(_context: AdapterContext): ReactNode {
-    const { bottomOffset, bannerEnabled, bannerPadding } = this.inputs;
-    return (
-      <div style={{ position: 'relative', height: '100%' }}>
-        {this.builders.buildZephraScaffold()}
-        <div
-          style={{
-            position: 'absolute',
-            top: 0,
-            right: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'flex-end',
-            pointerEvents: 'none',
-          }}
-        >
-          {bottomOffset !== null && bannerEnabled ? (
-            <div
-              data-testid="banner_box"
-              style={{
-                padding: `${bannerPadding.top}px ${bannerPadding.right}px ${bannerPadding.bottom}px ${bannerPadding.left}px`,
-              }}
-            >
-              {this.builders.buildBanner()}
-            </div>
-          ) : null}
-          <div style={{ padding: `2px ${bannerPadding.right}px 0 0`, pointerEvents: 'auto' }}>
-            {this.builders.buildOutdatedScheduleBanner()}
-          </div>
-        </div>
-      </div>
-    );
-  }
-
-  buildWide(context: AdapterContext): ReactNode {
-    return this.buildMedium(context);
-  }
-
-  buildExtraWide(context: AdapterContext): ReactNode {
-    return this.buildMedium(context);
-  }
-}
+/** True inside a page shell that already shows the connection banner over the whole screen. */
+const ConnectionBannerShown = createContext(false);
 
 /**
  * The page shell of nearly every screen: the design system's scaffold with the connection,
  * transaction and outdated-schedule banners laid over it, and, on the home page, the global drawers.
  */
-/** True inside a page shell that already shows the connection banner over the whole screen. */
-const ConnectionBannerShown = createContext(false);
-
 export function BannerScaffold(props: BannerScaffoldProps) {
   const {
     body,
@@ -351,24 +254,7 @@ export function BannerScaffold(props: BannerScaffoldProps) {
 
   const buildOutdatedScheduleBanner = () => {
     if (!secondaryEnabled || !ui || !navigation || !secondaryBannerId) return <div />;
-    const segments = navigation.appRouter.currentSegments;
-    // The page shown over the tabs (none while the tab shell itself is on top) decides the route.
-    const mainIndex = segments.findIndex((segment) => segment.name === 'MainRouter');
-    const path = mainIndex >= 0 ? (segments[mainIndex + 1]?.path ?? '') : (segments.at(-1)?.path ?? '');
-    // The feature that declares the banner says where it shows.
-    const declared = secondaryBannerPlace(secondaryBannerId);
-    let belongs = false;
-    if (declared?.place.path) {
-      const at = declared.place.path;
-      belongs = segments.some((segment) => navigation.areTheSamePath(segment.path, at));
-    } else if (declared?.place.ownTab) {
-      const label = declared.feature.tab?.bar?.label;
-      belongs =
-        label && ui.currentHomeTabName === translator.translate(label)
-          ? navigation.areTheSamePath(path, MainRouter.path) || path === ''
-          : path === '';
-    }
-    if (!belongs) return <div />;
+    if (!secondaryBannerBelongs(secondaryBannerId, navigation, ui, translator)) return <div />;
     return (
       <OutdatedScheduleBanner
         onTap={props.onSecondaryBannerTap}
@@ -394,33 +280,15 @@ export function BannerScaffold(props: BannerScaffoldProps) {
         resizeToAvoidBottomInset={small}
         testId={props.testId}
       />
-      {openDrawer && (openDrawer === 'start' ? drawer : endDrawer) ? (
-        <div style={{ position: 'absolute', inset: 0, zIndex: 20 }}>
-          <div
-            data-testid="drawer_scrim"
-            aria-hidden="true"
-            onClick={() => setOpenDrawer(null)}
-            style={{ position: 'absolute', inset: 0, background: colorToCss(withOpacity(ZephraColors.slate900, 0.8)) }}
-          />
-          <aside
-            style={{
-              position: 'absolute',
-              top: 0,
-              bottom: 0,
-              [openDrawer === 'start' ? 'left' : 'right']: 0,
-              background: colorToCss(ZephraBasicColors.white),
-              maxWidth: '85%',
-              overflow: 'auto',
-            }}
-          >
-            {openDrawer === 'start' ? drawer : endDrawer}
-          </aside>
-        </div>
-      ) : null}
+      <ScaffoldDrawer
+        side={openDrawer}
+        drawer={openDrawer === 'start' ? drawer : endDrawer}
+        onClose={() => setOpenDrawer(null)}
+      />
     </div>
   );
 
-  const inputs: AdapterInputs = {
+  const inputs: BannerScaffoldInputs = {
     bannerEnabled,
     bannerPadding: padding,
     bottomOffset,

@@ -1,4 +1,5 @@
 export * from './BannerScaffold';
+export * from './BannerScaffoldAdapter';
 export * from './ConnectionBanner';
 export * from './ConnectivityBannerBloc';
 export * from './OutdatedScheduleBanner';

@@ -1,2 +1,6 @@
+export * from './ColoredTabBarAdapter';
 export * from './DiscoverSubPage';
+export * from './DiscoverSubPageKeys';
+export * from './DiscoverSubPageStyles';
+export * from './DiscoverSubPageTexts';
 export * from './DiscoverViewAllPage';

@@ -1,38 +1,23 @@
-import { type KeyboardEvent, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { type Clock, systemClock } from '../../core';
-import {
-  Curves,
-  type DragPointerEvent,
-  type TextStyle,
-  usePointerDrag,
-  ZephraBasicColors,
-  ZephraColors,
-  ZephraTextStyle,
-} from '../../zephra';
-import { AppColors } from '../theme/AppColors';
+import { Curves, type DragPointerEvent, usePointerDrag } from '../../zephra';
 import { RangeSliderGestures } from './RangeSliderGestures';
+import { RANGE_SLIDER_MAX as MAX, RANGE_SLIDER_MIN as MIN, RangeSliderInteraction } from './RangeSliderInteraction';
 import {
   CustomRangeSliderThumbShape,
   measureTagText,
   type RangeSliderTheme,
-  RoundedRectRangeSliderTrackShape,
-  RoundRangeSliderTickMarkShape,
   type TagTextMeasurer,
 } from './RangeSliderShapes';
+import { RangeSliderThumbSemantics } from './RangeSliderThumbSemantics';
 import {
   discretize,
-  discretizeRange,
-  draggedValues,
   isOnTop,
   lerp,
   type RangeValues,
-  ROUND_OVERLAY_RADIUS,
   SLIDER_DIVISIONS,
   type SliderPadding,
   type SliderRect,
-  sameRange,
-  selectThumb,
-  semanticSteps,
   sliderBoxSize,
   sliderPadding,
   type TextDirection,
@@ -40,15 +25,12 @@ import {
   thumbCenterX,
   tickMarkXs,
   trackRect,
-  unlerp,
   upperThumb,
-  valueAt,
 } from './rangeSliderGeometry';
+import { defaultRangeSliderTheme } from './rangeSliderTheme';
 import { SliderAnimation } from './SliderAnimation';
+import { useBoxWidth } from './useBoxWidth';
 
-const MIN = 0;
-const MAX = 24;
-const OVERLAY_MS = 100;
 const POSITION_MS = 75;
 
 export interface CustomRangeSliderProps {
@@ -69,71 +51,6 @@ export interface CustomRangeSliderProps {
   readonly testId?: string;
 }
 
-const PRIMARY = ZephraColors.blue700;
-const ON_PRIMARY = ZephraBasicColors.white;
-const SURFACE = ZephraBasicColors.white;
-const ON_SURFACE = ZephraColors.slate900;
-const withAlpha = (color: number, opacity: number) =>
-  (((Math.round(opacity * 255) & 0xff) << 24) | (color & 0xffffff)) >>> 0;
-
-/** The theme the slider fills in where the owner leaves a value unset. */
-export function defaultRangeSliderTheme(): RangeSliderTheme {
-  const valueStyle: TextStyle = { ...ZephraTextStyle.roman.t10, height: 1.1 };
-  return {
-    trackHeight: 4,
-    activeTrackColor: PRIMARY,
-    inactiveTrackColor: withAlpha(PRIMARY, 0.24),
-    disabledActiveTrackColor: withAlpha(ON_SURFACE, 0.32),
-    disabledInactiveTrackColor: withAlpha(ON_SURFACE, 0.12),
-    activeTickMarkColor: withAlpha(ON_PRIMARY, 0.54),
-    inactiveTickMarkColor: withAlpha(PRIMARY, 0.54),
-    disabledActiveTickMarkColor: withAlpha(ON_PRIMARY, 0.12),
-    disabledInactiveTickMarkColor: withAlpha(ON_SURFACE, 0.12),
-    thumbColor: PRIMARY,
-    overlappingShapeStrokeColor: SURFACE,
-    disabledThumbColor: AppColors.disabledThumb,
-    overlayColor: withAlpha(PRIMARY, 0.12),
-    overlayRadius: ROUND_OVERLAY_RADIUS,
-    minThumbSeparation: 8,
-    rangeThumbShape: new CustomRangeSliderThumbShape({
-      elevation: 1,
-      enabledThumbRadius: 13,
-      pressedElevation: 6,
-      thumbBorderColor: ZephraColors.indigo700,
-      valueTagBorderColor: ZephraColors.indigo300,
-    }),
-    rangeTrackShape: new RoundedRectRangeSliderTrackShape(),
-    rangeTickMarkShape: new RoundRangeSliderTickMarkShape(),
-    valueIndicatorTextStyle: valueStyle,
-  };
-}
-
-const round = (value: number) => Math.round(value * 1e10) / 1e10;
-const toOwner = (values: RangeValues): RangeValues => ({
-  start: round(lerp(values.start, MIN, MAX)),
-  end: round(lerp(values.end, MIN, MAX)),
-});
-const normalised = (values: RangeValues): RangeValues => ({
-  start: unlerp(values.start, MIN, MAX),
-  end: unlerp(values.end, MIN, MAX),
-});
-
-function useBoxWidth(fixed: number | undefined) {
-  const ref = useRef<HTMLDivElement>(null);
-  const [measured, setMeasured] = useState(0);
-  useLayoutEffect(() => {
-    if (fixed !== undefined) return;
-    const element = ref.current;
-    if (!element) return;
-    setMeasured(element.getBoundingClientRect().width);
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setMeasured(element.getBoundingClientRect().width));
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [fixed]);
-  return { ref, width: fixed ?? measured };
-}
-
 /** A two-thumb slider over the hours of a day, in 24 steps, whose thumbs carry their value tags. */
 export function CustomRangeSlider(props: CustomRangeSliderProps) {
   const { clock = systemClock, measureText = measureTagText, textDirection = 'ltr' } = props;
@@ -141,44 +58,6 @@ export function CustomRangeSlider(props: CustomRangeSliderProps) {
   const [, repaint] = useReducer((n: number) => n + 1, 0);
   const latest = useRef(props);
   latest.current = props;
-
-  // The render object's state: its values (taken as given at first, snapped whenever set afterwards),
-  // the last picked thumb and the pair of the running interaction.
-  const held = useRef<RangeValues>(normalised(props.values));
-  const picked = useRef<Thumb | null>(null);
-  const active = useRef(false);
-  const newValues = useRef<RangeValues>(held.current);
-  const mounted = useRef(true);
-
-  const [controllers] = useState(() => ({
-    overlay: new SliderAnimation(0, clock, repaint),
-    start: new SliderAnimation(held.current.start, clock, repaint),
-    end: new SliderAnimation(held.current.end, clock, repaint),
-  }));
-
-  const incoming = discretizeRange(normalised(props.values));
-  const firstBuild = useRef(true);
-  useLayoutEffect(() => {
-    if (firstBuild.current) {
-      firstBuild.current = false;
-      return;
-    }
-    if (sameRange(incoming, held.current)) return;
-    held.current = incoming;
-    // Every glide lasts the same, however far it goes.
-    controllers.start.animateTo(incoming.start, POSITION_MS, Curves.easeInOut.transform);
-    controllers.end.animateTo(incoming.end, POSITION_MS, Curves.easeInOut.transform);
-  });
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      controllers.overlay.dispose();
-      controllers.start.dispose();
-      controllers.end.dispose();
-    };
-  }, [controllers]);
 
   const { ref: boxRef, width: boxWidth } = useBoxWidth(props.width);
   const thumbShape = theme.rangeThumbShape;
@@ -189,6 +68,48 @@ export function CustomRangeSlider(props: CustomRangeSliderProps) {
   const tickSize = theme.rangeTickMarkShape.getPreferredSize(theme);
   const box = sliderBoxSize(boxWidth, Number.POSITIVE_INFINITY, trackHeight, tickSize.width);
   const track: SliderRect = trackRect(box, overlayWidth, trackHeight);
+  const layout = useRef({ track, box, textDirection, thumbSize });
+  layout.current = { track, box, textDirection, thumbSize };
+
+  const [{ interaction, controllers }] = useState(() => {
+    const overlay = new SliderAnimation(0, clock, repaint);
+    const made = new RangeSliderInteraction(
+      props.values,
+      () => latest.current,
+      () => layout.current,
+      overlay,
+    );
+    return {
+      interaction: made,
+      controllers: {
+        overlay,
+        start: new SliderAnimation(made.held.start, clock, repaint),
+        end: new SliderAnimation(made.held.end, clock, repaint),
+      },
+    };
+  });
+
+  const firstBuild = useRef(true);
+  useLayoutEffect(() => {
+    if (firstBuild.current) {
+      firstBuild.current = false;
+      return;
+    }
+    if (!interaction.receive(props.values)) return;
+    // Every glide lasts the same, however far it goes.
+    controllers.start.animateTo(interaction.held.start, POSITION_MS, Curves.easeInOut.transform);
+    controllers.end.animateTo(interaction.held.end, POSITION_MS, Curves.easeInOut.transform);
+  });
+
+  useEffect(() => {
+    interaction.attach();
+    return () => {
+      interaction.detach();
+      controllers.overlay.dispose();
+      controllers.start.dispose();
+      controllers.end.dispose();
+    };
+  }, [interaction, controllers]);
 
   const labelOf = (value: number) => props.labelBuilder(value);
   const labels = { start: labelOf(props.values.start), end: labelOf(props.values.end) };
@@ -201,74 +122,12 @@ export function CustomRangeSlider(props: CustomRangeSliderProps) {
       )
     : sliderPadding(thumbSize, thumbSize, overlayWidth, thumbSize.width);
 
-  const geometry = useRef({ track, box, textDirection, thumbSize });
-  geometry.current = { track, box, textDirection, thumbSize };
-
-  const handleChanged = (values: RangeValues) => {
-    const owner = toOwner(values);
-    if (!sameRange(owner, latest.current.values)) latest.current.onChanged(owner);
-  };
-
   const [gestures] = useState(
     () =>
       new RangeSliderGestures(clock, {
-        start: (x) => {
-          if (!mounted.current) return;
-          const g = geometry.current;
-          const tapValue = Math.min(1, Math.max(0, valueAt(x, g.track, g.textDirection)));
-          picked.current = selectThumb({
-            direction: g.textDirection,
-            values: held.current,
-            tapValue,
-            thumbSize: g.thumbSize,
-            boxSize: g.box,
-            dx: 0,
-          });
-          if (picked.current === null) return;
-          active.current = true;
-          const current = discretizeRange(held.current);
-          newValues.current =
-            picked.current === 'start'
-              ? { start: tapValue, end: current.end }
-              : { start: current.start, end: tapValue };
-          latest.current.onChangeStart(toOwner(current));
-          handleChanged(discretizeRange(newValues.current));
-          controllers.overlay.forward(OVERLAY_MS);
-        },
-        update: (x, dx) => {
-          if (!mounted.current) return;
-          const g = geometry.current;
-          const dragValue = valueAt(x, g.track, g.textDirection);
-          let justPicked = false;
-          if (picked.current === null) {
-            picked.current = selectThumb({
-              direction: g.textDirection,
-              values: held.current,
-              tapValue: dragValue,
-              thumbSize: g.thumbSize,
-              boxSize: g.box,
-              dx,
-            });
-            if (picked.current !== null) {
-              justPicked = true;
-              active.current = true;
-              controllers.overlay.forward(OVERLAY_MS);
-            }
-          }
-          if (picked.current === null) return;
-          const current = discretizeRange(held.current);
-          if (justPicked) latest.current.onChangeStart(toOwner(current));
-          newValues.current = draggedValues(picked.current, current, dragValue);
-          handleChanged(newValues.current);
-        },
-        end: () => {
-          if (!mounted.current) return;
-          if (active.current && picked.current !== null) {
-            latest.current.onChangeEnd(toOwner(discretizeRange(newValues.current)));
-            active.current = false;
-          }
-          controllers.overlay.reverse(OVERLAY_MS);
-        },
+        start: (x) => interaction.press(x),
+        update: (x, dx) => interaction.drag(x, dx),
+        end: () => interaction.release(),
       }),
   );
   useEffect(() => () => gestures.dispose(), [gestures]);
@@ -291,29 +150,12 @@ export function CustomRangeSlider(props: CustomRangeSliderProps) {
     { capture: true },
   );
 
-  const semanticAction = (thumb: Thumb, direction: 1 | -1) => {
-    const values = held.current;
-    const steps = semanticSteps(values);
-    if (thumb === 'start') {
-      handleChanged({ start: direction > 0 ? steps.increasedStart : steps.decreasedStart, end: values.end });
-    } else {
-      handleChanged({ start: values.start, end: direction > 0 ? steps.increasedEnd : steps.decreasedEnd });
-    }
-  };
-  const onKeyDown = (thumb: Thumb) => (event: KeyboardEvent) => {
-    const increase = event.key === 'ArrowRight' || event.key === 'ArrowUp';
-    const decrease = event.key === 'ArrowLeft' || event.key === 'ArrowDown';
-    if (!increase && !decrease) return;
-    event.preventDefault();
-    semanticAction(thumb, increase ? 1 : -1);
-  };
-
   // Painting.
   const startX = thumbCenterX(controllers.start.value, track, textDirection);
   const endX = thumbCenterX(controllers.end.value, track, textDirection);
   const centerY = track.top + track.height / 2;
   const overlay = Curves.fastOutSlowIn.transform(controllers.overlay.value);
-  const lastPicked = picked.current;
+  const lastPicked = interaction.picked;
   const upper = upperThumb(lastPicked);
   const lower: Thumb = upper === 'start' ? 'end' : 'start';
   const xOf = (thumb: Thumb) => (thumb === 'start' ? startX : endX);
@@ -334,30 +176,15 @@ export function CustomRangeSlider(props: CustomRangeSliderProps) {
     });
 
   const semanticsNode = (thumb: Thumb) => {
-    const leftHalf = (thumb === 'start') === (textDirection === 'ltr');
-    const value = lerp(held.current[thumb], MIN, MAX);
+    const value = lerp(interaction.held[thumb], MIN, MAX);
     return (
-      <div
-        role="slider"
-        tabIndex={0}
-        className="zephra-focusable"
-        aria-label={labels[thumb]}
-        aria-valuemin={MIN}
-        aria-valuemax={MAX}
-        aria-valuenow={round(value)}
-        aria-valuetext={props.semanticFormatterCallback(value)}
-        aria-orientation="horizontal"
-        data-testid={`range_slider_semantics_${thumb}`}
-        onKeyDown={onKeyDown(thumb)}
-        style={{
-          position: 'absolute',
-          top: 0,
-          bottom: 0,
-          left: leftHalf ? 0 : '50%',
-          width: '50%',
-          pointerEvents: 'none',
-          borderRadius: 8,
-        }}
+      <RangeSliderThumbSemantics
+        thumb={thumb}
+        textDirection={textDirection}
+        value={value}
+        label={labels[thumb]}
+        valueText={props.semanticFormatterCallback(value)}
+        onStep={(direction) => interaction.step(thumb, direction)}
       />
     );
   };

@@ -2,83 +2,35 @@ import {
   type ChangeEvent,
   type CSSProperties,
   type KeyboardEvent,
-  type Ref,
   useEffect,
   useId,
   useLayoutEffect,
   useReducer,
   useRef,
 } from 'react';
-import { type TestableState, TranslationEntry, useTranslator, Validator, type ValueValidator } from '../../core';
+import { useTranslator, Validator } from '../../core';
 import { useFormField } from '../form/ZephraForm';
-import { ZephraIcon } from '../icons/ZephraIcon';
 import { ToolkitIcons, ZephraIcons } from '../icons/ZephraIcons';
 import { FocusIndicator } from '../selection/FocusIndicator';
 import { ZephraInputError } from '../selection/ZephraInputError';
-import { type TextStyle, textStyleCss } from '../style/TextStyle';
+import { textStyleCss } from '../style/TextStyle';
 import { ZephraTextStyle } from '../style/ZephraTextStyle';
 import { MaybeTestable } from '../testable/MaybeTestable';
 import { colorToCss } from '../theme/colorToCss';
 import { ZephraColors } from '../theme/ZephraColors';
 import { useZephraTheme } from '../theme/ZephraThemeScope';
-import { TextEditingController, type TextEditingValue, type TextInputFormatter } from './TextEditingController';
+import { TextEditingController, type TextEditingValue } from './TextEditingController';
+import { TextFieldSuffixButton } from './TextFieldSuffixButton';
+import { invalidValueLabel, type KeyboardType, type ZephraTextFieldProps } from './ZephraTextFieldProps';
 
-export const invalidValueLabel = new TranslationEntry('value', 'invalid_value');
-
-/** What the field shows around its text. */
-export interface InputDecoration {
-  readonly labelText?: string;
-  readonly labelStyle?: TextStyle;
-  /** Names the field in validation messages. */
-  readonly errorText?: string;
-  readonly hintText?: string;
-}
-
-export interface IconSemantics {
-  readonly label?: string;
-}
-
-export type AutovalidateMode = 'always' | 'disabled' | 'onUserInteraction';
-export type KeyboardType = 'text' | 'email' | 'phone' | 'number' | 'url' | 'multiline';
-
-export interface ZephraTextFieldProps {
-  readonly testId: string;
-  readonly decoration: InputDecoration;
-  readonly cancelButtonSemanticsProperties: IconSemantics | null;
-  readonly allowDisableObscureText?: boolean;
-  readonly autocorrect?: boolean;
-  readonly autofillHints?: string;
-  readonly autofocus?: boolean;
-  readonly autovalidateMode?: AutovalidateMode;
-  readonly controller?: TextEditingController;
-  readonly cursorColor?: number;
-  readonly enabled?: boolean;
-  readonly hideTextIconSemantics?: IconSemantics;
-  readonly initialValue?: string;
-  readonly inputFormatters?: readonly TextInputFormatter[];
-  readonly keyboardType?: KeyboardType;
-  readonly maxLength?: number;
-  readonly maxLines?: number;
-  readonly minLines?: number;
-  readonly obscureText?: boolean;
-  readonly onChanged?: (text: string) => void;
-  readonly onEditingComplete?: () => void;
-  readonly onFieldSubmitted?: (text: string) => void;
-  readonly onTap?: () => void;
-  readonly onValidChanged?: (valid: boolean) => void;
-  readonly readOnly?: boolean;
-  readonly showTextIconSemantics?: IconSemantics;
-  readonly style?: TextStyle;
-  readonly submitOnSetValue?: boolean;
-  readonly submitted?: boolean;
-  readonly textAlign?: 'start' | 'center' | 'end';
-  readonly textCapitalization?: 'none' | 'sentences' | 'words' | 'characters';
-  readonly textInputAction?: 'done' | 'go' | 'next' | 'search' | 'send';
-  readonly validateOnSubmitted?: boolean;
-  readonly validateUnfocused?: boolean;
-  readonly validators?: readonly ValueValidator[];
-  readonly testRef?: Ref<TestableState>;
-}
+export type {
+  AutovalidateMode,
+  IconSemantics,
+  InputDecoration,
+  KeyboardType,
+  ZephraTextFieldProps,
+} from './ZephraTextFieldProps';
+export { invalidValueLabel } from './ZephraTextFieldProps';
 
 const INPUT_MODE: Record<KeyboardType, 'text' | 'email' | 'tel' | 'decimal' | 'url'> = {
   text: 'text',
@@ -269,38 +221,26 @@ export function ZephraTextField(props: ZephraTextFieldProps) {
     : textStyleCss({ ...(props.style ?? ZephraTextStyle.t8), color: theme.disabledColor });
 
   const suffix = showHide ? (
-    <button
-      type="button"
-      className="zephra-focusable"
-      aria-label={(s.obscured ? props.hideTextIconSemantics : props.showTextIconSemantics)?.label}
-      onClick={() => {
+    <TextFieldSuffixButton
+      label={(s.obscured ? props.hideTextIconSemantics : props.showTextIconSemantics)?.label}
+      icon={s.obscured ? ToolkitIcons.visibility : ToolkitIcons.visibilityOff}
+      onPressed={() => {
         s.obscured = !s.obscured;
         rerender();
       }}
-      style={suffixStyle}
-    >
-      <ZephraIcon
-        icon={s.obscured ? ToolkitIcons.visibility : ToolkitIcons.visibilityOff}
-        size={18}
-        color={ZephraColors.grey700}
-      />
-    </button>
+    />
   ) : s.clearButton ? (
-    <button
-      type="button"
-      className="zephra-focusable"
-      aria-label={props.cancelButtonSemanticsProperties?.label}
-      onMouseDown={(event) => event.preventDefault()}
-      onClick={() => {
+    <TextFieldSuffixButton
+      label={props.cancelButtonSemanticsProperties?.label}
+      icon={ZephraIcons.zephra_clear}
+      keepsFocus
+      onPressed={() => {
         setTimeout(() => {
           controller.clear();
           latest.current.onChanged?.('');
         }, 0);
       }}
-      style={suffixStyle}
-    >
-      <ZephraIcon icon={ZephraIcons.zephra_clear} size={18} color={ZephraColors.grey700} />
-    </button>
+    />
   ) : null;
 
   const common = {
@@ -396,16 +336,3 @@ export function ZephraTextField(props: ZephraTextFieldProps) {
     </MaybeTestable>
   );
 }
-
-const suffixStyle: CSSProperties = {
-  flex: 'none',
-  width: 40,
-  height: 40,
-  display: 'inline-flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  border: 'none',
-  background: 'transparent',
-  cursor: 'pointer',
-  marginRight: 4,
-};

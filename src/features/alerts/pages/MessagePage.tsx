@@ -10,7 +10,7 @@ import { AlertTexts } from '../AlertTexts';
 import { InboxBloc } from '../bloc/InboxBloc';
 import type { Hyperlink, InboxMessage } from '../models/InboxMessage';
 import { type MessagePageEvent, recordMessagePageEvent } from '../widgets/alertAnalytics';
-import { MessageImage, zephraFont } from '../widgets/alertParts';
+import { zephraFont } from '../widgets/alertParts';
 import { alertsArgb, alertsColors } from '../widgets/alertsColors';
 import { DeleteConfirmation } from '../widgets/MessageActions';
 import { MessageDetails } from '../widgets/MessageDetails';
@@ -155,7 +155,6 @@ function ShownMessage({
       pop({ deletedMessage: true });
     }, fail);
   };
-  const language = message.en;
 
   return (
     <>
@@ -188,21 +187,7 @@ function ShownMessage({
         >
           {status}
         </p>
-        <MessageDetails
-          message={message}
-          inbox={inbox}
-          openLink={openLink}
-          image={
-            language.images.length > 0 ? (
-              <MessageImage
-                inbox={inbox}
-                message={message}
-                language={language}
-                testId={AlertsKeys.detailImage(message.id ?? '')}
-              />
-            ) : undefined
-          }
-        />
+        <MessageDetails message={message} inbox={inbox} openLink={openLink} />
       </div>
       {!urgent && !shown.isTrashed && (
         <BottomActionBar

@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Subject } from 'rxjs';
 import {
@@ -14,7 +14,9 @@ import {
 } from '../../../core';
 import { AnalyticsBloc, FeatureTogglesBloc, ServicesShell, SettingsBloc } from '../../../services';
 import { NavContextReact, NavigationBloc, NavigatorKey, type ScaffoldHandle, UiBloc } from '../../../shell';
+import { flushInAct } from '../../../testing/actTimers';
 import { memoryFirestore } from '../../../testing/memoryFirestore';
+import { stub } from '../../../testing/stub';
 import { MediaDataScope, mediaData, ZephraTextStyle } from '../../../zephra';
 import { InboxBloc } from '../bloc/InboxBloc';
 
@@ -44,7 +46,7 @@ let sizedOnce = false;
 export const crypto = new Crypto('AAAAAAAAAAAAAAAAAAAAAA==', () => {});
 export const PHONE = { width: 390, height: 844 };
 export const TABLET = { width: 820, height: 1180 };
-export const settle = () => act(async () => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+export const settle = () => flushInAct(20);
 
 export interface SeedMessage {
   readonly id: string;
@@ -59,12 +61,6 @@ export interface SeedMessage {
   readonly hyperlinks?: { id: string; label: string; uri: string }[];
   readonly publishedBy?: string;
   readonly body?: string;
-}
-
-function stub<T extends object>(type: abstract new (...args: never[]) => T, members: Record<string, unknown>): T {
-  const fake = Object.create(type.prototype) as T;
-  for (const [key, value] of Object.entries(members)) Object.defineProperty(fake, key, { value, writable: true });
-  return fake;
 }
 
 export function messageDoc(seed: SeedMessage): Record<string, unknown> {
@@ -146,6 +142,7 @@ export async function alertScreensKit(
   const config = stub(ConfigBloc, {
     value: (key: { defaultValue: unknown }) => key.defaultValue,
     remoteConfiguration: null,
+    environment: { backendOrigin: 'https://backend.test' },
   });
   const ui = new UiBloc(
     { recordCustomEvent: async () => {} },

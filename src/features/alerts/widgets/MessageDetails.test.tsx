@@ -2,11 +2,14 @@ import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UrlLauncher, WebCampaignVehicle } from '../../../services';
 import { alertScreensKit, PHONE, settle, TABLET } from '../pages/alertScreensFixtures';
+import { MessagePage } from '../pages/MessagePage';
 import { MessageDetails } from './MessageDetails';
 import { MessageDetailsCard } from './MessageDetailsCard';
 
-async function card(options: { failWrites?: boolean; urgent?: boolean } = {}) {
-  const kit = await alertScreensKit([{ id: 'm1', title: 'Gate change', read: true, urgent: options.urgent }], options);
+type AlertScreensKit = Awaited<ReturnType<typeof alertScreensKit>>;
+
+/** The card beside the list, on message m1, counting what it tells its host. */
+function viewCard(kit: AlertScreensKit) {
   const outcome = { deleted: 0, failed: 0 };
   kit.view(
     <MessageDetailsCard
@@ -18,7 +21,12 @@ async function card(options: { failWrites?: boolean; urgent?: boolean } = {}) {
     />,
     TABLET,
   );
-  return { ...kit, outcome };
+  return outcome;
+}
+
+async function card(options: { failWrites?: boolean; urgent?: boolean } = {}) {
+  const kit = await alertScreensKit([{ id: 'm1', title: 'Gate change', read: true, urgent: options.urgent }], options);
+  return { ...kit, outcome: viewCard(kit) };
 }
 
 describe('MessageDetailsCard', () => {
@@ -58,16 +66,7 @@ describe('MessageDetailsCard', () => {
     vi.spyOn(launcher, 'launchUrl').mockResolvedValue(undefined as never);
     const original = UrlLauncher.instance;
     UrlLauncher.instance = launcher;
-    kit.view(
-      <MessageDetailsCard
-        message={kit.inbox.getMessage('m1')!}
-        inbox={kit.inbox}
-        bottomPadding={8}
-        onDeleted={() => {}}
-        onFailed={() => {}}
-      />,
-      TABLET,
-    );
+    viewCard(kit);
     const holder = screen.getByTestId('testable_mirel_alert_message_hyperlink_l1');
     fireEvent.click(holder.querySelector('button') ?? holder);
     UrlLauncher.instance = original;
@@ -185,6 +184,23 @@ describe('MessageDetails', () => {
     expect(screen.getByTestId('mirel_alert_update_message_detail_u1_body')).toBeTruthy();
     expect(kit.inbox.getUpdates('m1')?.[0].isUnread).toBe(false);
     expect(kit.inbox.getMessage('m1')?.isUnread).toBe(false);
+    kit.inbox.dispose();
+  });
+});
+
+describe('the image of a message shown in full', () => {
+  it.each([
+    ['on its own page, edge to edge', 'page', ['img-1.png'], '0'],
+    ['in the card beside the list, rounded', 'card', ['img-1.png'], '8px'],
+    ['on its own page, none without images', 'page', undefined, null],
+    ['in the card, none without images', 'card', undefined, null],
+  ] as const)('%s', async (_name, host, images, radius) => {
+    const kit = await alertScreensKit([{ id: 'm1', images: images && [...images] }]);
+    if (host === 'page') kit.view(<MessagePage id="m1" />, PHONE);
+    else viewCard(kit);
+    await settle();
+    const image = screen.queryByTestId('mirel_alert_message_detail_m1_image');
+    expect(image === null ? null : image.style.borderRadius.replace(/^0px$/, '0')).toBe(radius);
     kit.inbox.dispose();
   });
 });

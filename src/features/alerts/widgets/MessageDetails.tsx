@@ -6,26 +6,26 @@ import { AlertsKeys } from '../AlertsKeys';
 import { AlertTexts } from '../AlertTexts';
 import type { InboxBloc } from '../bloc/InboxBloc';
 import type { Hyperlink, InboxMessage } from '../models/InboxMessage';
-import { MessageTimestamp, zephraFont } from './alertParts';
+import { MessageImage, MessageTimestamp, zephraFont } from './alertParts';
 import { alertsColors } from './alertsColors';
 import { ContentBlock, UpdateCard } from './MessageUpdateCard';
 import { useFollowedMessage } from './messageHooks';
 
 /**
  * One alert in full: its date, title with its marks, the date of its latest update, image, body,
- * publisher, links and updates. The hosts give the image and, on the wide layouts of the inbox,
- * the top action bar.
+ * publisher, links and updates. On the wide layouts of the inbox the host gives the top action bar.
  */
 export function MessageDetails({
   message,
   inbox,
-  image,
+  roundedImage = false,
   topActionBar,
   openLink,
 }: {
   message: InboxMessage;
   inbox: InboxBloc;
-  image?: ReactNode;
+  /** The image's corners rounded, as in the card beside the inbox list. */
+  roundedImage?: boolean;
   topActionBar?: (shown: InboxMessage) => ReactNode;
   openLink: (link: Hyperlink) => void;
 }) {
@@ -37,7 +37,16 @@ export function MessageDetails({
   const updates = message.id ? inbox.getUpdates(message.id) : null;
   const latest = updates?.at(-1) ?? null;
   const urgent = shown.isHighPriority;
-  const hasImage = image !== undefined && image !== null;
+  const hasImage = message.en.images.length > 0;
+  const image = hasImage ? (
+    <MessageImage
+      inbox={inbox}
+      message={message}
+      language={message.en}
+      testId={AlertsKeys.detailImage(id)}
+      rounded={roundedImage}
+    />
+  ) : null;
 
   const dateColor = small
     ? message.isUnread

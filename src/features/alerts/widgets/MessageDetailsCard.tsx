@@ -7,7 +7,6 @@ import { AlertsKeys } from '../AlertsKeys';
 import type { InboxBloc } from '../bloc/InboxBloc';
 import type { Hyperlink, InboxMessage } from '../models/InboxMessage';
 import { recordMessagePageEvent } from './alertAnalytics';
-import { MessageImage } from './alertParts';
 import { alertsColors } from './alertsColors';
 import { DeleteConfirmation, TopActionBar } from './MessageActions';
 import { MessageDetails } from './MessageDetails';
@@ -48,7 +47,6 @@ export function MessageDetailsCard({
   };
   const [confirming, setConfirming] = useState(false);
   const xxlarge = useMediaQuery().getViewportType() === ViewportType.xxlarge;
-  const language = message.en;
 
   const bar = (shown: InboxMessage) => (
     <TopActionBar
@@ -78,23 +76,7 @@ export function MessageDetailsCard({
       style={{ height: '100%', boxSizing: 'border-box', padding: `${xxlarge ? 12 : 0}px 16px ${bottomPadding}px 8px` }}
     >
       <div style={{ height: '100%', borderRadius: 8, overflow: 'hidden', background: alertsColors.white }}>
-        <MessageDetails
-          message={message}
-          inbox={inbox}
-          openLink={open}
-          topActionBar={bar}
-          image={
-            language.images.length > 0 ? (
-              <MessageImage
-                inbox={inbox}
-                message={message}
-                language={language}
-                testId={AlertsKeys.detailImage(message.id ?? '')}
-                rounded
-              />
-            ) : undefined
-          }
-        />
+        <MessageDetails message={message} inbox={inbox} openLink={open} topActionBar={bar} roundedImage />
       </div>
       {confirming && <DeleteConfirmation onConfirm={remove} onCancel={() => setConfirming(false)} />}
     </div>

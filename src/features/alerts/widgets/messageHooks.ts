@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { filter, scan } from 'rxjs';
 import { useStream } from '../../../core';
 import { useUrlLauncher, WebCampaignVehicle } from '../../../services';
@@ -9,15 +9,12 @@ const CALENDAR_SHIFT_ROUTE = '/home/calendar/shift';
 
 /** The latest version of one message, as the inbox publishes its changes. */
 export function useFollowedMessage(inbox: InboxBloc, message: InboxMessage): InboxMessage {
-  const [shown, setShown] = useState(() => inbox.current(message));
-  useEffect(() => {
-    setShown(inbox.current(message));
-    const subscription = inbox.inboxStream.subscribe((changed) => {
-      if (changed.id === message.id) setShown(changed);
-    });
-    return () => subscription.unsubscribe();
-  }, [inbox, message]);
-  return shown;
+  // A new message to follow starts again from what the inbox holds of it.
+  const changes = useMemo(
+    () => inbox.inboxStream.pipe(filter((changed) => changed.id === message.id)),
+    [inbox, message],
+  );
+  return useStream(changes, inbox.current(message));
 }
 
 /** Opens a message's link; an address with the calendar's shift path opens outside the app. */

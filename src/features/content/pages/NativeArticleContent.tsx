@@ -1,5 +1,5 @@
-import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
-import { DateTimeFormat, Feature, unawaited, useBloc, useOptionalBloc, usePort, useTranslator } from '../../../core';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Feature, unawaited, useBloc, useOptionalBloc, usePort, useTranslator } from '../../../core';
 import {
   AnalyticsBloc,
   FeatureTogglesBloc,
@@ -9,39 +9,31 @@ import {
 } from '../../../services';
 import { DynamicAppBar, NavigationBloc, OverlayRoute, type Rect, UiBloc, useNavContext } from '../../../shell';
 import { ActivityIndicator, AppColor, type DetailShare, PlatformDetailShare } from '../../../widgets';
-import {
-  colorToCss,
-  PlaceholderImage,
-  textStyleCss,
-  useMediaQuery,
-  ViewportType,
-  withOpacity,
-  ZephraBasicColors,
-  ZephraCloseButton,
-  ZephraColors,
-  ZephraImage,
-  ZephraTextStyle,
-} from '../../../zephra';
+import { colorToCss, useMediaQuery, ViewportType, ZephraBasicColors, ZephraColors } from '../../../zephra';
 import { NativeArticlesBloc } from '../bloc/NativeArticlesBloc';
 import { ContentKeys } from '../ContentKeys';
 import { ContentTexts } from '../ContentTexts';
 import type { NativeArticle } from '../models/articles/NativeArticle';
 import { ContentSearch } from '../ports';
 import { articleMarkdownStyleSheet } from '../widgets/articles/articleMarkdownStyleSheet';
-import { BottomBarNativeArticle } from '../widgets/articles/BottomBarNativeArticle';
 import { collapsedTitleFade } from '../widgets/articles/collapsedTitleFade';
 import { ArticleMedia } from '../widgets/articles/media/ArticleMedia';
 import { ArticleWebView } from '../widgets/articles/media/ArticleWebView';
-import { appBarTitle, type NativeArticleStyles, padding } from '../widgets/articles/NativeArticleStyles';
+import { type NativeArticleStyles, padding } from '../widgets/articles/NativeArticleStyles';
 import { MediaMarkdownBody } from '../widgets/markdown/MediaMarkdownBody';
 import { NativeArticleAdapter } from './NativeArticleAdapter';
+import { NativeArticleBarTitle } from './NativeArticleBarTitle';
+import { NativeArticleBottomActions } from './NativeArticleBottomActions';
+import { NativeArticleCard } from './NativeArticleCard';
+import { NativeArticleCloseButton } from './NativeArticleCloseButton';
+import { NativeArticleContributor } from './NativeArticleContributor';
+import { NativeArticleHeroImage } from './NativeArticleHeroImage';
+import { NativeArticleSliverAppBar } from './NativeArticleSliverAppBar';
 import { NativeArticleUrlErrorPage } from './NativeArticleUrlErrorPage';
 
 export const NEWS_ACCENT_COLOR = ZephraColors.blue700;
 export const OPERATIONAL_UPDATE_ACCENT_COLOR = ZephraColors.lime800;
 const SCREEN = 'nativeArticle';
-const DARK = ZephraColors.slate900;
-const PUBLISH_DATE_PATTERN = 'EEEE, MMM d, yyyy';
 
 export interface NativeArticleContentProps {
   readonly accentColor: number;
@@ -169,122 +161,28 @@ export function NativeArticleContent({
     shown.catch(() => {});
   };
 
-  const heroImage = (inContent: boolean, styles: NativeArticleStyles | null): ReactNode => {
-    if (!article?.hasImage || !article.imageUuid) return null;
-    let url: string;
-    try {
-      url = search.getImageUrl(article.imageUuid);
-    } catch {
-      return null;
-    }
-    const placeholder = () => (
-      <PlaceholderImage color={placeholderColor} iconColor={ZephraColors.greyWarm000} iconRatio={2 / 3} />
-    );
-    const image = (
-      <div
-        data-testid={ContentKeys.nativeArticleImage}
-        style={
-          inContent ? { aspectRatio: '16 / 9', width: '100%', overflow: 'hidden' } : { position: 'absolute', inset: 0 }
-        }
-      >
-        <ZephraImage
-          imageUrl={url}
-          httpHeaders={search.headersFor(url) ?? undefined}
-          fit="cover"
-          filterQuality="high"
-          useOldImageOnUrlChange
-          placeholder={placeholder}
-          errorWidget={placeholder}
-        />
-      </div>
-    );
-    if (!inContent) return image;
-    return (
-      <div style={{ padding: padding(styles?.imagePadding) }}>
-        <div style={{ borderTopLeftRadius: 8, borderTopRightRadius: 8, overflow: 'hidden' }}>{image}</div>
-      </div>
-    );
-  };
-
-  const closeButton = (styles: NativeArticleStyles | null, buildBackground: boolean): ReactNode => {
-    const side = styles?.closeButtonBackgroundSize ?? 40;
-    const hidden = Boolean(article?.hasImage) && fade > 0.8;
-    return (
-      <fieldset
-        aria-label={translator.translate(ContentTexts.close)}
-        style={{ position: 'relative', border: 0, padding: padding(styles?.closeButtonMargin), margin: 0 }}
-      >
-        {buildBackground ? (
-          <span
-            data-testid={ContentKeys.nativeArticleCloseBackground}
-            style={{
-              position: 'absolute',
-              inset: 0,
-              margin: 'auto',
-              width: side,
-              height: side,
-              borderRadius: '50%',
-              background: colorToCss(DARK),
-              opacity: hidden ? 0 : 0.55,
-              transition: 'opacity 200ms',
-            }}
-          />
-        ) : null}
-        <span style={{ position: 'relative' }}>
-          <ZephraCloseButton
-            color={ZephraBasicColors.white}
-            onPressed={close}
-            testId={ContentKeys.nativeArticleCloseButton}
-          />
-        </span>
-      </fieldset>
-    );
-  };
-
-  const titleText = (styles: NativeArticleStyles | null) => (
-    <span
-      style={{
-        ...textStyleCss(ZephraTextStyle.t6_black),
-        color: colorToCss(ZephraBasicColors.white),
-        whiteSpace: 'nowrap',
-      }}
-    >
-      {appBarTitle(article?.title ?? null, styles?.titleMaxLength ?? null)}
-    </span>
+  const heroImage = (inContent: boolean, styles: NativeArticleStyles | null) => (
+    <NativeArticleHeroImage
+      article={article}
+      search={search}
+      inContent={inContent}
+      styles={styles}
+      placeholderColor={placeholderColor}
+    />
   );
-
-  const contributorLine = (styles: NativeArticleStyles): ReactNode => {
-    const contributor = article?.contributor;
-    if (!contributor || !features.isEnabled(Feature.devNativeNewsContributor)) return null;
-    const style = textStyleCss(styles.contributorTextStyle);
-    return (
-      <div
-        data-testid={ContentKeys.nativeArticleContributor}
-        style={{ display: 'flex', alignItems: 'center', padding: padding(styles.contributorPadding) }}
-      >
-        {contributor.profilePicture ? (
-          <div style={{ width: 44, height: 44, borderRadius: 16, overflow: 'hidden', marginRight: 10, flex: 'none' }}>
-            <ZephraImage imageUrl={contributor.profilePicture} fit="cover" height={44} />
-          </div>
-        ) : null}
-        <span
-          style={{
-            ...style,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {translator.translate(ContentTexts.contributorConnector)}
-          <span style={{ fontWeight: 700 }}>{contributor.name ?? ''}</span>
-          {contributor.jobTitle ? `, ${contributor.jobTitle}` : ''}
-          {contributor.site ? `, ${contributor.site}` : ''}
-        </span>
-      </div>
-    );
-  };
+  const closeButton = (styles: NativeArticleStyles | null, buildBackground: boolean) => (
+    <NativeArticleCloseButton
+      styles={styles}
+      buildBackground={buildBackground}
+      backgroundHidden={Boolean(article?.hasImage) && fade > 0.8}
+      onClose={close}
+    />
+  );
+  const titleText = (styles: NativeArticleStyles | null) => (
+    <NativeArticleBarTitle title={article?.title ?? null} styles={styles} />
+  );
+  const contributor = article?.contributor;
+  const showContributor = contributor != null && features.isEnabled(Feature.devNativeNewsContributor);
 
   if (!loaded.done) {
     return (
@@ -327,118 +225,54 @@ export function NativeArticleContent({
           showDefaultColor={showDefaultColor}
         />
       )}
-      buildSliverAppBar={(styles) => {
-        const expanded = styles.appBarExpandedHeight ?? 210;
-        return (
-          <div
-            data-testid={ContentKeys.nativeArticleSliverAppBar}
-            style={{
-              position: 'sticky',
-              top: 56 - expanded,
-              height: expanded,
-              zIndex: 1,
-              background: colorToCss(accentColor),
-            }}
-          >
-            <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>{heroImage(false, styles)}</div>
-            <div
-              style={{
-                position: 'absolute',
-                left: 0,
-                right: 0,
-                bottom: 0,
-                height: 56,
-                display: 'flex',
-                alignItems: 'center',
-              }}
-            >
-              {closeButton(styles, true)}
-              <div
-                data-testid={ContentKeys.nativeArticleCollapsedTitle}
-                style={{ flex: 1, textAlign: 'center', opacity: fade, transition: 'opacity 200ms', paddingRight: 56 }}
-              >
-                {titleText(styles)}
-              </div>
-            </div>
-          </div>
-        );
-      }}
-      buildContent={(styles, { showImage, showShadow }) => (
-        <div
-          data-testid={ContentKeys.nativeArticleContent}
-          style={{
-            background: colorToCss(ZephraBasicColors.white),
-            maxWidth: styles.contentMaxWidth ?? undefined,
-            margin: styles.contentMaxWidth ? '0 auto' : undefined,
-            borderRadius: showShadow ? 8 : undefined,
-            boxShadow: showShadow
-              ? `0 0 12px 0.3px ${colorToCss((accentColor & withOpacity(ZephraBasicColors.white, 0)) | withOpacity(ZephraBasicColors.black, 0.1))}`
-              : undefined,
-          }}
-        >
-          {showImage ? heroImage(true, styles) : null}
-          <h1
-            data-testid={ContentKeys.nativeArticleTitle}
-            style={{ ...textStyleCss(styles.titleTextStyle), margin: 0, padding: padding(styles.titlePadding) }}
-          >
-            {article?.title ?? ''}
-          </h1>
-          <div
-            data-testid={ContentKeys.nativeArticlePublishDate}
-            style={{ ...textStyleCss(styles.publishDateTextStyle), padding: padding(styles.publishDatePadding) }}
-          >
-            {DateTimeFormat.format(article?.publishDateTime, PUBLISH_DATE_PATTERN, { timeZone: 'UTC' }) ?? ''}
-          </div>
-          {contributorLine(styles)}
-          <div style={{ padding: padding(styles.dividerPadding) }}>
-            <hr style={{ border: 0, borderTop: `1px solid ${colorToCss(ZephraColors.grey100)}`, margin: 0 }} />
-          </div>
-          {article && webView && media ? (
-            <div data-testid={ContentKeys.nativeArticleBody} style={{ padding: padding(styles.bodyPadding) }}>
-              <MediaMarkdownBody
-                data={article.markdownContent ?? ''}
-                styleSheet={styleSheet}
-                // The article's title is the page's heading; the body's own titles rank below it.
-                headingLevelOffset={1}
-                validateImage={(text) => articles.validateSearchId(text)}
-                processCustomTag={(text) => articles.processCustomTag(text, webView, media.loadVideo)}
-                buildCustomTag={media.buildCustomTag}
-                buildImage={media.buildImage}
-                onLinkTap={(uri) => {
-                  record('openNewsLink', { contentField1: uri.toString(), id: article.id });
-                  unawaited(launch(uri.toString(), WebCampaignVehicle.other));
-                }}
-              />
-            </div>
-          ) : null}
-        </div>
+      buildSliverAppBar={(styles) => (
+        <NativeArticleSliverAppBar
+          styles={styles}
+          accentColor={accentColor}
+          image={heroImage(false, styles)}
+          closeButton={closeButton(styles, true)}
+          title={titleText(styles)}
+          fade={fade}
+        />
       )}
-      buildBottomBar={({ elevated }) => {
-        const bar = (
-          <BottomBarNativeArticle
-            color={accentColor}
-            iconSize={24}
-            leftLabel={translator.translate(ContentTexts.share).toUpperCase()}
-            rightLabel={translator.translate(ContentTexts.browser).toUpperCase()}
-            onLeftPressed={onShare}
-            onRightPressed={onOpenInBrowser}
-          />
-        );
-        if (!elevated) return bar;
-        return (
-          <div
-            style={{
-              maxWidth: 325,
-              margin: '0 auto',
-              borderRadius: 55,
-              overflow: 'hidden',
-              boxShadow: `0 6px 12px 0.4px ${colorToCss(withOpacity(ZephraColors.slate900, 0.2))}`,
-            }}
-          >
-            {bar}
-          </div>
-        );
-      }}
+      buildContent={(styles, { showImage, showShadow }) => (
+        <NativeArticleCard
+          article={article}
+          styles={styles}
+          accentColor={accentColor}
+          showShadow={showShadow}
+          image={showImage ? heroImage(true, styles) : null}
+          contributor={showContributor ? <NativeArticleContributor contributor={contributor} styles={styles} /> : null}
+          body={
+            article && webView && media ? (
+              <div data-testid={ContentKeys.nativeArticleBody} style={{ padding: padding(styles.bodyPadding) }}>
+                <MediaMarkdownBody
+                  data={article.markdownContent ?? ''}
+                  styleSheet={styleSheet}
+                  // The article's title is the page's heading; the body's own titles rank below it.
+                  headingLevelOffset={1}
+                  validateImage={(text) => articles.validateSearchId(text)}
+                  processCustomTag={(text) => articles.processCustomTag(text, webView, media.loadVideo)}
+                  buildCustomTag={media.buildCustomTag}
+                  buildImage={media.buildImage}
+                  onLinkTap={(uri) => {
+                    record('openNewsLink', { contentField1: uri.toString(), id: article.id });
+                    unawaited(launch(uri.toString(), WebCampaignVehicle.other));
+                  }}
+                />
+              </div>
+            ) : null
+          }
+        />
+      )}
+      buildBottomBar={({ elevated }) => (
+        <NativeArticleBottomActions
+          accentColor={accentColor}
+          elevated={elevated}
+          onShare={onShare}
+          onOpenInBrowser={onOpenInBrowser}
+        />
+      )}
     />
   );
 }

@@ -1,5 +1,6 @@
-import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
-import { ConfigBloc, unawaited, useOptionalBloc, useTranslator } from '../../../core';
+import { type ReactNode, type RefObject, useEffect, useMemo, useRef, useState } from 'react';
+import { map, NEVER } from 'rxjs';
+import { ConfigBloc, unawaited, useOptionalBloc, useStream, useTranslator } from '../../../core';
 import { ConnectivityPlugin } from '../../../platform';
 import { AnalyticsBloc } from '../../../services';
 import {
@@ -120,12 +121,13 @@ export function DiscoverSearchIcon({
 /** Whether the connection is there, following the banner's settled changes. */
 function useConnected(): boolean {
   const banner = useOptionalBloc(ConnectivityBannerBloc);
-  const [connected, setConnected] = useState(() => banner?.connected ?? ConnectivityPlugin.instance.connected);
-  useEffect(() => {
-    const subscription = banner?.onConnectionChanged?.subscribe(() => setConnected(banner.connected));
-    return () => subscription?.unsubscribe();
-  }, [banner]);
-  return connected;
+  const [initial] = useState(() => banner?.connected ?? ConnectivityPlugin.instance.connected);
+  // The banner's stream is the settled moment; the plug-in's reading then is the state shown.
+  const changes = useMemo(
+    () => (banner?.onConnectionChanged ?? NEVER).pipe(map(() => banner?.connected ?? initial)),
+    [banner, initial],
+  );
+  return useStream(changes, initial);
 }
 
 /**

@@ -26,6 +26,7 @@ export function useArticleList(
   const [error, setError] = useState(() => source.hasError);
   const before = useRef(beforeShow);
   before.current = beforeShow;
+  // Kept by hand: each list waits for `beforeShow` in turn, which a read of the latest value cannot do.
   useEffect(() => {
     let live = true;
     let queue = Promise.resolve();

@@ -4,12 +4,12 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { MapTranslator, ProviderScope, TranslationEntry, TranslatorScope } from '../../../core';
 import { AnalyticsBloc } from '../../../services';
 import { NavContextReact, NavigationBloc, UiBloc } from '../../../shell';
+import { stub } from '../../../testing/stub';
 import { MediaDataScope, mediaData, ZephraTextStyle } from '../../../zephra';
 import { CalendarSelectionRoute } from '../../calendar/routes';
 import { EventsBloc } from '../bloc/EventsBloc';
 import { Event } from '../models/Event';
 import { EventRoute } from '../routes';
-import { stub } from '../testing/stub';
 import { CalendarEventSection } from './CalendarEventSection';
 
 beforeAll(() => ZephraTextStyle.applyDefaults());

@@ -5,13 +5,14 @@ import { MapTranslator, ProviderScope, TranslatorScope } from '../../../core';
 import { ConnectivityPlugin } from '../../../platform';
 import { AnalyticsBloc, SettingsBloc, UserProfileBloc } from '../../../services';
 import { NavContextReact, NavigationBloc, OfflineRoute, UiBloc } from '../../../shell';
+import { flushInAct } from '../../../testing/actTimers';
+import { stub } from '../../../testing/stub';
 import { MediaDataScope, mediaData, ZephraTextStyle } from '../../../zephra';
 import { EventsBloc } from '../bloc/EventsBloc';
 import { Event } from '../models/Event';
 import { FreeFormTextField } from '../models/FreeFormTextField';
 import { Occurrence } from '../models/Occurrence';
 import { EventAcknowledgmentRoute } from '../routes';
-import { stub } from '../testing/stub';
 import { EventRegistrationPage } from './EventRegistrationPage';
 
 const realConnectivity = ConnectivityPlugin.instance;
@@ -185,7 +186,7 @@ describe('EventRegistrationPage per viewport', () => {
   });
 });
 
-const wait = (ms: number) => act(async () => new Promise((resolve) => setTimeout(resolve, ms)));
+const wait = flushInAct;
 const accept = () => screen.getByRole('button', { name: 'Accept' });
 const isDisabled = (button: HTMLElement) =>
   (button as HTMLButtonElement).disabled || button.getAttribute('aria-disabled') === 'true';

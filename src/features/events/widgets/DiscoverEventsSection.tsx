@@ -1,6 +1,6 @@
 import { ChevronRight } from 'lucide-react';
-import { useEffect, useRef, useState } from 'react';
-import { EMPTY } from 'rxjs';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { EMPTY, filter, map } from 'rxjs';
 import {
   ConfigBloc,
   ConfigurationKeyValue,
@@ -58,16 +58,17 @@ export const sectionErrorTexts = {
  * reports that its data came through (a later success must not leave the error view up).
  */
 export function useEventsErrorFlag(events: EventsBloc): boolean {
-  const [error, setError] = useState(events.errorState);
+  const [initial] = useState(events.errorState);
   // Only a general error and its all-clear move the flag; the other errors are the event page's.
-  useEffect(() => {
-    const subscription = events.errorStream?.subscribe((value) => {
-      if (value === EventRegistrationError.generalError) setError(true);
-      else if (value === EventRegistrationError.noError) setError(false);
-    });
-    return () => subscription?.unsubscribe();
-  }, [events]);
-  return error;
+  const flags = useMemo(
+    () =>
+      (events.errorStream ?? EMPTY).pipe(
+        filter((value) => value === EventRegistrationError.generalError || value === EventRegistrationError.noError),
+        map((value) => value === EventRegistrationError.generalError),
+      ),
+    [events],
+  );
+  return useStream(flags, initial);
 }
 
 /** The site's event ids as the service last published them; null until the first list. */
@@ -140,7 +141,7 @@ export function DiscoverEventsSection({
     if (focusSubscribed.current || !ids || ids.length === 0 || !ui) return;
     focusSubscribed.current = true;
     let subscription: { unsubscribe(): void } | null = null;
-    // Heard only once the wait is over: the section takes the focus order from then on.
+    // Reacts to: the focus order, heard only once the wait is over; the section takes it from then on.
     const timer = setTimeout(() => {
       subscription = ui.focusInitializedStream.subscribe((value) => setFocusable(value));
     }, 2000);

@@ -3,11 +3,11 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { MapTranslator, ProviderScope, TranslationEntry, TranslatorScope } from '../../../core';
 import { AnalyticsBloc } from '../../../services';
 import { NavContextReact, NavigationBloc, UiBloc } from '../../../shell';
+import { stub } from '../../../testing/stub';
 import { MediaDataScope, mediaData, ZephraTextStyle } from '../../../zephra';
 import { EventsBloc } from '../bloc/EventsBloc';
 import { Event } from '../models/Event';
 import { EventRoute } from '../routes';
-import { stub } from '../testing/stub';
 import { EventCard } from './EventCard';
 
 beforeAll(() => ZephraTextStyle.applyDefaults());

@@ -1,6 +1,7 @@
 import { Clock, MapPin } from 'lucide-react';
-import { useEffect, useState } from 'react';
-import { useTranslator } from '../../../core';
+import { useMemo } from 'react';
+import { EMPTY, filter, scan } from 'rxjs';
+import { useStream, useTranslator } from '../../../core';
 import { AppColors } from '../../../widgets';
 import { colorToCss, ZephraBasicColors, ZephraColors } from '../../../zephra';
 import type { EventsBloc } from '../bloc/EventsBloc';
@@ -147,14 +148,16 @@ export function FutureOccurrence({
   onRegister: (() => void) | null;
 }) {
   const translator = useTranslator();
-  const [, setRevision] = useState(0);
-  useEffect(() => {
-    // The stream tells every occurrence's change: only this row's is a reason to draw again.
-    const subscription = bloc.occurrencePartySizeStream?.subscribe((size) => {
-      if (size.occurrenceId === occurrence.id) setRevision((n) => n + 1);
-    });
-    return () => subscription?.unsubscribe();
-  }, [bloc, occurrence.id]);
+  // The stream tells every occurrence's change: only this row's is a reason to draw again.
+  const changes = useMemo(
+    () =>
+      (bloc.occurrencePartySizeStream ?? EMPTY).pipe(
+        filter((size) => size.occurrenceId === occurrence.id),
+        scan((n) => n + 1, 0),
+      ),
+    [bloc, occurrence.id],
+  );
+  useStream(changes, 0);
   const pending = bloc.checkOccurrenceInPendingTransactions(occurrence.id);
   const rules = occurrenceRules(bloc, occurrence, pending);
   const color = rules.disabled ? DISABLED : TEXT_NAVY;

@@ -3,13 +3,13 @@ import { Subject } from 'rxjs';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { MapTranslator, ProviderScope, TranslatorScope } from '../../../core';
 import { SettingsBloc } from '../../../services';
+import { stub } from '../../../testing/stub';
 import { MediaDataScope, mediaData, ZephraTextStyle } from '../../../zephra';
 import { CalendarBloc, Event as CalendarEvent, RegistrationDetails, SelectedEventCard } from '../../calendar';
 import { EventsBloc } from '../bloc/EventsBloc';
 import { Event } from '../models/Event';
 import { Occurrence } from '../models/Occurrence';
 import { EventsCalendar } from '../ports';
-import { stub } from '../testing/stub';
 import { RegisteredEventCard, timeRangeParts } from './RegisteredEventCard';
 
 beforeAll(() => ZephraTextStyle.applyDefaults());

@@ -33,7 +33,7 @@ export function RegisteredEventCard({ position, count, registrationDetails, targ
     if (viewport === ViewportType.small || !calendar) return;
     const isMine = (card: unknown) => card instanceof SelectedEventCard && card.occurrenceId === occurrenceId;
     if (isMine(calendar.selectedCard)) setHighlighted(true);
-    // A selection is an event: pressing and focus move the highlight too, the last change wins.
+    // Reacts to: a card chosen in the calendar; pressing and focus move the highlight too, the last change wins.
     const subscription = calendar.selectedCardStream.subscribe((choice) => {
       if (choice.target === target) setHighlighted(isMine(choice.card));
     });

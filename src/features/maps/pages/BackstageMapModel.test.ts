@@ -1,13 +1,12 @@
 import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { OfflineException } from '../../../core';
+import { tick } from '../../../testing/flush';
 import type { BackstageMapsBloc } from '../bloc/BackstageMapsBloc';
 import type { CmsMapCategory, CmsMapLocation } from '../models/CmsMap';
 import { MapMetadata } from '../models/MapDocument';
 import { BackstageMapModel, type BackstageMapScreen, visiblePoisOf } from './BackstageMapModel';
 import { mapContent, mapsBloc } from './mapsPagesTestKit';
-
-const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 function harness({ search = async (): Promise<CmsMapLocation[]> => [], lastMap = null as unknown } = {}) {
   const content = mapContent();

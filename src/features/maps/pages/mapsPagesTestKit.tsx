@@ -1,28 +1,21 @@
-import { act, render } from '@testing-library/react';
+import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { ConfigBloc, type Feature, MapTranslator, ProviderScope, TranslatorScope } from '../../../core';
 import { AnalyticsBloc, FeatureTogglesBloc, ServicesShell, SettingsBloc, UrlLauncher } from '../../../services';
 import { NavContextReact, NavigationBloc, type OverlayRoute } from '../../../shell';
+import { flushInAct } from '../../../testing/actTimers';
+import { stub } from '../../../testing/stub';
 import { MediaDataScope, mediaData } from '../../../zephra';
 import type { BackstageMapsBloc } from '../bloc/BackstageMapsBloc';
 import { CmsMapDetail } from '../models/CmsMap';
 import { MapDocument } from '../models/MapDocument';
 
+export { stub };
+
 // Shared set-up of the maps screens' component tests: real map models, and recording stand-ins at
 // the edges (navigation, analytics, links, settings).
 
-export const flush = () => act(async () => new Promise<void>((resolve) => setTimeout(resolve, 5)));
-
-export function stub<T extends object>(
-  type: abstract new (...args: never[]) => T,
-  members: Record<string, unknown>,
-): T {
-  const instance = Object.create(type.prototype) as T;
-  for (const [name, value] of Object.entries(members)) {
-    Object.defineProperty(instance, name, { value, writable: true, configurable: true });
-  }
-  return instance;
-}
+export const flush = () => flushInAct(5);
 
 export const mapDocument = () =>
   MapDocument.fromDynamic({

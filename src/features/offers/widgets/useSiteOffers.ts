@@ -1,7 +1,11 @@
-import { useEffect, useState } from 'react';
-import { useOptionalBloc } from '../../../core';
+import { useEffect, useMemo } from 'react';
+import { EMPTY, map, scan } from 'rxjs';
+import { useOptionalBloc, useStream } from '../../../core';
 import { SettingsBloc } from '../../../services';
 import type { OffersBloc } from '../bloc/OffersBloc';
+
+type OfferLists = { readonly ids: readonly string[] | null; readonly favorites: readonly string[] | null };
+const NO_LISTS: OfferLists = { ids: null, favorites: null };
 
 /** The preferred site's lists as last published (none until the first) and the bloc's error flag. */
 export function useSiteOffers(offers: OffersBloc): {
@@ -10,23 +14,20 @@ export function useSiteOffers(offers: OffersBloc): {
   readonly error: boolean;
 } {
   const settings = useOptionalBloc(SettingsBloc);
-  const [lists, setLists] = useState<{ ids: readonly string[] | null; favorites: readonly string[] | null }>({
-    ids: null,
-    favorites: null,
-  });
-  const [error, setError] = useState(offers.hasError);
-  const [, setSite] = useState(0);
+  const listStream = useMemo(
+    () =>
+      (offers.siteOffersStream ?? EMPTY).pipe(
+        map((item): OfferLists => ({ ids: item.offers, favorites: item.favorites })),
+      ),
+    [offers],
+  );
+  const lists = useStream(listStream, NO_LISTS);
+  const error = useStream(offers.errorStream ?? EMPTY, offers.hasError);
+  // A new site draws the lists again before they are published anew.
+  const sites = useMemo(() => (settings?.siteSelectionStream ?? EMPTY).pipe(scan((n) => n + 1, 0)), [settings]);
+  useStream(sites, 0);
   useEffect(() => {
-    const subscriptions = [
-      offers.siteOffersStream?.subscribe((item) => setLists({ ids: item.offers, favorites: item.favorites })),
-      offers.errorStream?.subscribe(setError),
-      settings?.siteSelectionStream?.subscribe(() => setSite((n) => n + 1)),
-    ];
-    setError(offers.hasError);
     offers.fireAllOffers();
-    return () => {
-      for (const subscription of subscriptions) subscription?.unsubscribe();
-    };
-  }, [offers, settings]);
+  }, [offers]);
   return { ...lists, error };
 }

@@ -35,7 +35,7 @@ export function DiscoverParkHoursTabs({ date, parks }: { date: string; parks: re
   useEffect(() => goTo(0, false), [count]);
   // biome-ignore lint/correctness/useExhaustiveDependencies: subscribed once per bloc
   useEffect(() => {
-    // A new site is an event to act on: the tabs scroll back to the first park.
+    // Reacts to: a new site, which scrolls the tabs back to the first park.
     const subscription = settings?.siteSelectionStream?.subscribe(() => goTo(0, false));
     return () => subscription?.unsubscribe();
   }, [settings]);

@@ -65,7 +65,7 @@ export function SearchBar(props: SearchBarProps) {
   const latest = useRef({ filterApplied, screen, record });
   latest.current = { filterApplied, screen, record };
 
-  // The menu's opening and closing are events: the bar's own taps move the same state.
+  // Reacts to: the menu opening and closing, which the bar's own taps move as well.
   useEffect(() => {
     const subscription = dropDownOpenStream.subscribe((open) => setDropDownOpen(open));
     return () => subscription.unsubscribe();

@@ -19,6 +19,7 @@ export function useOwnSuccessBanner(
   const latest = useRef({ ownIds, onSuccess });
   latest.current = { ownIds, onSuccess };
   useEffect(() => {
+    // Reacts to: a success banner of one of the page's own requests.
     const subscription = banners?.transactionsStream
       ?.pipe(filter((banner) => banner.success === true && latest.current.ownIds().includes(banner.id)))
       .subscribe((banner) => latest.current.onSuccess(banner));
@@ -56,6 +57,7 @@ export function useTradeBannersEnabled(ownIds?: () => readonly string[]): boolea
   const latest = useRef(ownIds);
   latest.current = ownIds;
   useEffect(() => {
+    // Reacts to: a refusal of one of the page's own requests, after which the page shows banners.
     const subscription = banners?.transactionsStream
       ?.pipe(filter((banner) => banner.success === false && !!latest.current?.().includes(banner.id)))
       .subscribe(() => setRefused(true));

@@ -1,5 +1,6 @@
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
+import { tick } from '../../../testing/flush';
 import { ToolsFilter } from '../bloc/ToolBloc';
 import type { Tool } from '../models/Tool';
 import { ToolsAllPageModel } from './ToolsAllPageModel';
@@ -25,8 +26,6 @@ function source() {
   };
   return { tools, release: () => releaseTools() };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('ToolsAllPageModel', () => {
   it('follows the chosen filter, keeps suggested tools in step and starts on the favourites', async () => {
@@ -56,7 +55,7 @@ describe('ToolsAllPageModel', () => {
     model.dispose();
     release();
     await started;
-    await settle();
+    await tick();
     expect(tools.subscribeToToolsCategories).not.toHaveBeenCalled();
     expect(tools.changeFilterCategory).not.toHaveBeenCalled();
     tools.selectedCategoryStream.next('rides');

@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { ProviderScope, type Translator, TranslatorScope } from '../../../core';
+import { stub } from '../../../testing/stub';
 import { MediaDataScope, mediaData } from '../../../zephra';
 import { OverlayOutlet, type RecordingServicesShell } from '../../links/testing/RecordingServicesShell';
 
@@ -8,11 +9,8 @@ import { OverlayOutlet, type RecordingServicesShell } from '../../links/testing/
 type AnyClass<T> = abstract new (...args: any[]) => T;
 
 /** An object that passes as an instance of the class (for provider look-ups), with the given members. */
-export function fakeOf<T extends object>(type: AnyClass<T>, members: Partial<Record<keyof T, unknown>> & object): T {
-  const fake = Object.create(type.prototype) as T;
-  for (const [key, value] of Object.entries(members)) Object.defineProperty(fake, key, { value, writable: true });
-  return fake;
-}
+export const fakeOf = <T extends object>(type: AnyClass<T>, members: Partial<Record<keyof T, unknown>> & object): T =>
+  stub(type, members);
 
 export const PHONE = { width: 375, height: 800 };
 export const TABLET = { width: 1024, height: 768 };

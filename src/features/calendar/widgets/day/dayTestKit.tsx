@@ -1,9 +1,11 @@
-import { act, render } from '@testing-library/react';
+import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { NEVER, Subject } from 'rxjs';
 import { ConfigBloc, type Feature, MapTranslator, ProviderScope, TranslatorScope } from '../../../../core';
 import { AnalyticsBloc, FeatureTogglesBloc, SettingsBloc } from '../../../../services';
 import { NavigationBloc, UiBloc } from '../../../../shell';
+import { flushInAct } from '../../../../testing/actTimers';
+import { stub } from '../../../../testing/stub';
 import { MediaDataScope, mediaData, ZephraTextStyle } from '../../../../zephra';
 import { ScheduleBloc } from '../../../schedule';
 import { makeCalendar } from '../../bloc/calendarFixtures';
@@ -13,18 +15,7 @@ import { CalendarSchedule } from '../../ports';
 // Component-test set-up of the calendar's day, feed and section: the real calendar bloc over
 // hand-driven sources and recording stand-ins at the edges.
 
-export const settle = () => act(async () => new Promise<void>((resolve) => setTimeout(resolve, 5)));
-
-export function stubOf<T extends object>(
-  type: abstract new (...args: never[]) => T,
-  members: Record<string, unknown>,
-): T {
-  const instance = Object.create(type.prototype) as T;
-  for (const [name, value] of Object.entries(members)) {
-    Object.defineProperty(instance, name, { value, writable: true, configurable: true });
-  }
-  return instance;
-}
+export const settle = () => flushInAct(5);
 
 export class FixedParkHours extends ParkHoursSource {
   /** The days the park hours were shown for. */
@@ -59,7 +50,7 @@ export function dayKit({
   const pages: unknown[] = [];
   const recorded: { name: string; attributes: Record<string, unknown> }[] = [];
   const scheduleInitialization = new Subject<void>();
-  const scheduleBloc = stubOf(ScheduleBloc, {
+  const scheduleBloc = stub(ScheduleBloc, {
     shiftsInfoStream: calendar.schedule.shiftsInfoStream,
     initializationStream: scheduleInitialization.asObservable(),
     initialized,
@@ -84,7 +75,7 @@ export function dayKit({
     new CalendarSchedule(scheduleBloc),
     calendar.events,
     parkHours,
-    stubOf(NavigationBloc, {
+    stub(NavigationBloc, {
       pushPageRoute: async (route: unknown) => void pages.push(route),
       pushClosablePageRoute: (route: unknown) => {
         pages.push(route);
@@ -95,7 +86,7 @@ export function dayKit({
       appRouter: { currentSegments: [] },
       areTheSamePath: (a: string, b: string) => a === b,
     }),
-    stubOf(AnalyticsBloc, {
+    stub(AnalyticsBloc, {
       buildActionName: ({ event, feature, screen, tab }: Record<string, string | null>) =>
         [tab, feature, screen, event].filter(Boolean).join('.'),
       recordCustomEvent: async ({ name, attributes }: { name: string; attributes?: Record<string, unknown> }) => {
@@ -103,9 +94,9 @@ export function dayKit({
         return true;
       },
     }),
-    stubOf(FeatureTogglesBloc, { isEnabled: (feature: Feature) => features.includes(feature.key) }),
-    stubOf(ConfigBloc, { value: (key: { defaultValue: unknown }) => key.defaultValue, remoteConfiguration: null }),
-    stubOf(UiBloc, {
+    stub(FeatureTogglesBloc, { isEnabled: (feature: Feature) => features.includes(feature.key) }),
+    stub(ConfigBloc, { value: (key: { defaultValue: unknown }) => key.defaultValue, remoteConfiguration: null }),
+    stub(UiBloc, {
       currentHomeTabName: 'calendar',
       homeTabIndex: 1,
       setVisibleTitleOfSecondaryBanner: () => {},
@@ -117,7 +108,7 @@ export function dayKit({
       stopPullToRefreshStream: NEVER,
       isShowingSecondaryBanner: () => false,
     }),
-    stubOf(SettingsBloc, { preferredTime24Format: () => false }),
+    stub(SettingsBloc, { preferredTime24Format: () => false }),
   ];
   const wrap = (children: ReactNode) => (
     <MediaDataScope data={mediaData({ width, height: 844 })}>

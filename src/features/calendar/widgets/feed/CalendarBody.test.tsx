@@ -3,6 +3,7 @@ process.env.TZ = 'America/New_York';
 import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type Clock, systemClock } from '../../../../core';
+import { flushInAct } from '../../../../testing/actTimers';
 import { ScheduleInfoTarget } from '../../../schedule';
 import { CalendarSectionParameters } from '../../models/CalendarSectionParameters';
 import { dayKit, settle } from '../day/dayTestKit';
@@ -56,7 +57,7 @@ async function feed(refreshFails = false) {
   return kit;
 }
 
-const wait = (ms: number) => act(async () => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+const wait = flushInAct;
 
 /** The feed's items top to bottom: "S" for a separator, else the day card's date index. */
 function items(): (number | 'S')[] {

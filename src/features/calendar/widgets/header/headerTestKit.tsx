@@ -1,29 +1,22 @@
-import { act, render } from '@testing-library/react';
+import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { NEVER, Subject } from 'rxjs';
 import { ConfigBloc, type Feature, MapTranslator, ProviderScope, TranslatorScope } from '../../../../core';
 import { AnalyticsBloc, FeatureTogglesBloc, ServicesShell, SettingsBloc, UrlLauncher } from '../../../../services';
 import { NavigationBloc, type OverlayRoute, UiBloc } from '../../../../shell';
+import { flushInAct } from '../../../../testing/actTimers';
+import { stub } from '../../../../testing/stub';
 import { MediaDataScope, mediaData } from '../../../../zephra';
 import { ScheduleBloc } from '../../../schedule';
 import { makeCalendar } from '../../bloc/calendarFixtures';
 import { CalendarSchedule } from '../../ports';
 
+export { stub };
+
 // Shared set-up of the calendar screens' component tests: the real calendar bloc over hand-driven
 // sources, and recording stand-ins at the edges (navigation, analytics, links).
 
-export const flush = () => act(async () => new Promise<void>((resolve) => setTimeout(resolve, 5)));
-
-export function stub<T extends object>(
-  type: abstract new (...args: never[]) => T,
-  members: Record<string, unknown>,
-): T {
-  const instance = Object.create(type.prototype) as T;
-  for (const [name, value] of Object.entries(members)) {
-    Object.defineProperty(instance, name, { value, writable: true, configurable: true });
-  }
-  return instance;
-}
+export const flush = () => flushInAct(5);
 
 export interface RecordedEvent {
   readonly name: string;

@@ -1,0 +1,98 @@
+import type { ReactNode } from 'react';
+import type { EdgeInsets } from '../../zephra';
+import { type AdapterContext, BaseAdapter } from '../ui/BaseAdapter';
+import type { TransactionalBannerContent } from './TransactionalBannerBloc';
+
+export interface BannerScaffoldInputs {
+  readonly bannerEnabled: boolean;
+  readonly bannerPadding: EdgeInsets;
+  readonly bottomOffset: number | null;
+  readonly secondaryBannerOffset: number;
+  readonly bannerContent: TransactionalBannerContent | null;
+}
+
+export interface BannerScaffoldBuilders {
+  buildBanner(options?: { reversedBannersOrder?: boolean }): ReactNode;
+  buildZephraScaffold(): ReactNode;
+  buildOutdatedScheduleBanner(): ReactNode;
+}
+
+/** The banner layouts: at the bottom of the screen on phones, at the top right everywhere else. */
+export class BannerScaffoldAdapter extends BaseAdapter {
+  constructor(
+    readonly inputs: BannerScaffoldInputs,
+    private readonly builders: BannerScaffoldBuilders,
+  ) {
+    super();
+  }
+
+  buildNarrow(_context: AdapterContext): ReactNode {
+    const { bottomOffset, bannerEnabled, secondaryBannerOffset, bannerContent } = this.inputs;
+    const extra = bannerContent === null ? 110 : bannerContent.expandedSuccessBanner === true ? 178 : 136;
+    return (
+      <div style={{ position: 'relative', height: '100%' }}>
+        {this.builders.buildZephraScaffold()}
+        {bottomOffset !== null && bannerEnabled ? (
+          <div
+            data-testid="banner_box"
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              bottom: secondaryBannerOffset + bottomOffset,
+              height: bottomOffset + extra,
+              display: 'flex',
+              alignItems: 'flex-end',
+              justifyContent: 'center',
+              pointerEvents: 'none',
+            }}
+          >
+            {this.builders.buildBanner({ reversedBannersOrder: true })}
+          </div>
+        ) : null}
+      </div>
+    );
+  }
+
+  buildMedium(_context: AdapterContext): ReactNode {
+    const { bottomOffset, bannerEnabled, bannerPadding } = this.inputs;
+    return (
+      <div style={{ position: 'relative', height: '100%' }}>
+        {this.builders.buildZephraScaffold()}
+        <div
+          style={{
+            position: 'absolute',
+            top: 0,
+            right: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'flex-end',
+            pointerEvents: 'none',
+          }}
+        >
+          {bottomOffset !== null && bannerEnabled ? (
+            <div
+              data-testid="banner_box"
+              style={{
+                padding: `${bannerPadding.top}px ${bannerPadding.right}px ${bannerPadding.bottom}px ${bannerPadding.left}px`,
+              }}
+            >
+              {this.builders.buildBanner()}
+            </div>
+          ) : null}
+          <div style={{ padding: `2px ${bannerPadding.right}px 0 0`, pointerEvents: 'auto' }}>
+            {this.builders.buildOutdatedScheduleBanner()}
+          </div>
+        </div>
+      </div>
+    );
+  }
+
+  buildWide(context: AdapterContext): ReactNode {
+    return this.buildMedium(context);
+  }
+
+  buildExtraWide(context: AdapterContext): ReactNode {
+    return this.buildMedium(context);
+  }
+}
