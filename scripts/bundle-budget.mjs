@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const BUDGET_BYTES = 192 * 1024;
+const BUDGET_BYTES = 185 * 1024;
 
 /**
  * Chunks loaded on demand that the road to the login page does not take: the signed-in shell and
@@ -78,6 +78,12 @@ const AFTER_LOGIN = [
     "the cache of a signed-in employee's documents, first written after sign-in",
     /src\/core\/firestore\/IndexedDbDocumentCache\.ts$/,
   ],
+  [
+    "what only a signed-in employee's data needs (the settings' and the profile's reads, listeners and writes; the featured content's, which the home starts; the sites document's read and listener, which the home starts), at its first read (after sign-in, or a stored session's restore)",
+    /^src\/(services\/(profile\/UserProfileSession|settings\/SettingsSession|sites\/SitesFollow)|features\/content\/bloc\/FeaturedContentFollow)\.ts$/,
+  ],
+  ['the permission prompts, at the first question about a permission', /^_permissions-[\w-]+\.js$/],
+  ['the report of a failed start-up, when a start-up fails', /^src\/app\/startup\/failureReport\.ts$/],
   [
     'the browser code of the device, location, app, share and in-app browser plug-ins, on their first call',
     /node_modules\/@capacitor\/(device|geolocation|app|share|inappbrowser)\/dist\/(esm\/)?web[^/]*\.js$/,

@@ -400,6 +400,21 @@ describe('Bootstrapper', () => {
       expect(f.resets()).toBe(0);
     });
 
+    it('without a connection fails as offline even when its report cannot be loaded', async () => {
+      vi.doMock('./failureReport', () => {
+        throw new TypeError('Failed to fetch dynamically imported module');
+      });
+      try {
+        const f = setUp({ noRemote: true });
+        const error = await run(f.bootstrapper);
+        expect(error).toBeInstanceOf(BootstrapOfflineException);
+        expect(f.reports).toHaveLength(0);
+        expect(f.resets()).toBe(0);
+      } finally {
+        vi.doUnmock('./failureReport');
+      }
+    });
+
     it('leaves a re-created bootstrapper on the same navigator', () => {
       const f = setUp();
       const next = f.bootstrapper.recreate();

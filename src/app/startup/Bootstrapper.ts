@@ -5,15 +5,14 @@ import {
   type ApiClientBloc,
   ApiClientProxy,
   ApiException,
-  ApiRequest,
-  ApiRequestMethod,
+  type ApiRequest,
   Broadcast,
   type Clock,
   Config,
   type ConfigBloc,
   ConfigurationKeyValue,
   ConnectionStatus,
-  DefaultHmacApiSecurity,
+  type DefaultHmacApiSecurity,
   type FirebaseConfig,
   type FirestoreBloc,
   type FirestoreSession,
@@ -33,7 +32,7 @@ import {
   type UserFeatureToggles,
 } from '../../core';
 import type { FeaturedBloc } from '../../features/content';
-import type { DeviceInfo, NewRelic } from '../../platform';
+import type { NewRelic } from '../../platform';
 import {
   type AnalyticsBloc,
   FeatureToggles,
@@ -58,9 +57,7 @@ import type { DynamicContentSource } from './StartupPorts';
 const log = Logger.get('Bootstrapper');
 
 export const refreshAllMinutesKey = ConfigurationKeyValue.int('refreshAllMinutes', 7);
-const DEFAULT_CLIENT_ID = 'tovi-mobile-app';
 const NOT_INITIALIZED = 'not-initialized';
-const UNKNOWN = '<unknown>';
 const BOOTSTRAPPED = 'bootstrapped';
 
 /** What the connectivity plug-in gives the bootstrap. */
@@ -219,8 +216,6 @@ function required<T>(value: T | null, field: string): T {
   if (value === null) throw new NotYetSetError(field);
   return value;
 }
-
-const errorText = (error: unknown): string => (error instanceof Error ? String(error) : String(error));
 
 /**
  * Creates and initialises the app-wide blocs in a fixed order, naming each step as it starts;
@@ -575,8 +570,24 @@ export class Bootstrapper {
       this.analyticsBloc = analytics;
       await analytics.initialize();
     }
-    const body = await this.buildReportBody(error, stack);
-    this.#sendReport(body).catch(() => {});
+    // Loaded only when a start-up fails, and the report leaves before the failure is looked at
+    // further; a report that cannot load (no connection, no offline copy yet) is skipped.
+    const reporting = await import('./failureReport').catch((loadError: unknown) => {
+      log.warning('The start-up failure report could not be loaded', loadError);
+      return null;
+    });
+    if (reporting) {
+      const body = await reporting.failureReportBody(
+        this.analyticsBloc,
+        this.options.factories,
+        this.#currentStep,
+        error,
+        stack,
+      );
+      this.apiClient ??= new ApiClient({ timeoutMs: 60_000 });
+      const send = this.options.factories.sendErrorReport;
+      reporting.sendFailureReport(this.configBloc, this.apiClient, this.#clock, send, body).catch(() => {});
+    }
     const offline = await this.#isOffline(error);
     if (offline) throw new BootstrapOfflineException(error);
     await this.reset().catch(() => {});
@@ -595,54 +606,8 @@ export class Bootstrapper {
 
   /** The JSON body of the initialization-error report. */
   async buildReportBody(error: unknown, stack: string | null): Promise<Record<string, unknown>> {
-    const analytics = this.analyticsBloc;
-    let info: DeviceInfo | null = analytics?.deviceInfo ?? null;
-    if (analytics && !info) info = await analytics.refreshDeviceInfo(this.options.factories.deviceContext());
-    const read = (value: string | null | undefined) => (value == null || value === '' ? UNKNOWN : value);
-    return {
-      failingStep: this.#currentStep,
-      message: `Cannot initialize Bootstrap, ${errorText(error)}`,
-      stackTrace: stack ?? '',
-      deviceProfile: {
-        brand: read(info?.brand),
-        clockFormat: read(info?.clockFormat),
-        language: read(info?.language),
-        make: read(info?.make),
-        manufacturer: read(info?.manufacturer),
-        model: read(info?.model),
-        network: read(info?.network),
-        orientation: read(info?.orientation),
-        os: read(info?.os),
-        osVersion: read(info?.osVersion),
-        pushNotification: info?.pushNotification ?? UNKNOWN,
-        screenHeight: info?.screenHeight ?? UNKNOWN,
-        screenWidth: info?.screenWidth ?? UNKNOWN,
-        systemVersion: UNKNOWN,
-        version: read(info?.version),
-      },
-    };
-  }
-
-  async #sendReport(body: Record<string, unknown>): Promise<void> {
-    const config = this.configBloc;
-    const env = config.environment;
-    const request = new ApiRequest({
-      url: env.errorReportUrl,
-      method: ApiRequestMethod.POST,
-      body: JSON.stringify(body),
-      processResponse: true,
-    });
-    const clientId = config.initialized ? config.value(Config.hmacClientId) : DEFAULT_CLIENT_ID;
-    const security = new DefaultHmacApiSecurity(clientId, 'authorization', env.signingKey, this.#clock);
-    this.apiClient ??= new ApiClient({ timeoutMs: 60_000 });
-    const client = this.apiClient;
-    try {
-      const send = this.options.factories.sendErrorReport;
-      if (send) await send(client, security, request);
-      else await client.execute(security, request, { retryCount: 4 });
-    } catch (sendError) {
-      log.severe('Report bootstrap error retry limit reached. Probably offline', sendError, stackOf(sendError));
-    }
+    const { failureReportBody } = await import('./failureReport');
+    return failureReportBody(this.analyticsBloc, this.options.factories, this.#currentStep, error, stack);
   }
 
   /** Undoes the set-up: session keys, the Firestore sign-in and the local data. Never fails. */

@@ -3,9 +3,12 @@ import { describe, expect, it } from 'vitest';
 import { Crypto, Deferred, type RemoteConfiguration } from '../../core';
 import { FakeKeychain, FakeUi } from '../../testing/fakes';
 import { tick, until } from '../../testing/flush';
+import { liveListens } from '../../testing/liveListens';
 import { memoryFirestore, storedPath } from '../../testing/memoryFirestore';
 import type { UserProfile } from './UserProfile';
 import { UserProfileBloc, type UserProfileBlocOptions } from './UserProfileBloc';
+// The bloc loads its reads with the first of them: in memory already, so counted turns suffice.
+import './UserProfileSession';
 
 const KEY = btoa(String.fromCharCode(...Array.from({ length: 16 }, (_, i) => i + 1)));
 
@@ -86,6 +89,18 @@ describe('UserProfileBloc', () => {
     await until(() => published.length === 1);
     expect(bloc.featureToggles?.items).toEqual({ news: false });
     expect(bloc.preferredName).toBe('Ada');
+  });
+
+  it('after a signed-out start, going inactive before the profile listener opens keeps it closed', async () => {
+    const { bloc, keychain, firestore, ui } = await setUp(null);
+    const live = liveListens(firestore);
+    await bloc.initialize();
+    keychain.firebaseJwt = { uid: 'u1' };
+    ui.send('resumed');
+    ui.send('inactive');
+    await tick();
+    await tick();
+    expect(live()).toBe(0);
   });
 
   it('loads the templates the profile names and removes those without an id', async () => {

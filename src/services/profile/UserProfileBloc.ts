@@ -5,20 +5,18 @@ import {
   Broadcast,
   type ConfigBloc,
   type Crypto,
-  type DocumentSnapshot,
   type FirestoreBloc,
-  type FirestoreErrorCallback,
   LatchedBloc,
   LocalStoreBloc,
   stackOf,
 } from '../../core';
 import { getNewRelic, type NewRelic } from '../../platform';
 import { ZephraImage, type ZephraImageCache } from '../../zephra';
-import { FeatureToggles } from '../featureToggles';
+import type { FeatureToggles } from '../featureToggles';
 import { type AppStatusSource, type FirebaseUserSource, firebaseUserId } from '../ports';
-import { decryptUserProfile } from './decryptUserProfile';
-import { PrivacyLinkData } from './PrivacyLinkData';
-import { UserProfile } from './UserProfile';
+import type { PrivacyLinkData } from './PrivacyLinkData';
+import type { UserProfile } from './UserProfile';
+import type { UserProfileSession } from './UserProfileSession';
 
 const LIBRARY = 'lib_feature_profile';
 
@@ -57,14 +55,20 @@ export interface UserProfileBlocOptions {
   readonly newRelic?: () => NewRelic;
 }
 
-/** The signed-in employee's profile, followed in the document store, and the logout clean-up. */
+/**
+ * The signed-in employee's profile, followed in the document store, and the logout clean-up. The
+ * reads and listeners load with the first of them, which a signed-out start never makes.
+ */
 export class UserProfileBloc extends LatchedBloc {
   /** Kept apart from the lists `initialize` empties, so a reset always clears the profile. */
   readonly #resetSubscription: Subscription;
   #subscriptions: Subscription[] = [];
-  #documentSubscriptions: Subscription[] = [];
   #profiles: Broadcast<UserProfile> | null = new Broadcast<UserProfile>();
   readonly #togglesFetched = new Broadcast<void>();
+  #session: UserProfileSession | null = null;
+  #sessionLoading: Promise<UserProfileSession> | null = null;
+  /** Counts the cancellations of the listeners: a listener asked for before one is not opened after it. */
+  #listenGeneration = 0;
   userProfile: UserProfile | null = null;
   featureToggles: FeatureToggles | null = null;
   legalLinks: PrivacyLinkData[] = [];
@@ -143,32 +147,15 @@ export class UserProfileBloc extends LatchedBloc {
   }
 
   async fetchFeatureToggles(): Promise<void> {
-    const uid = this.#uid;
-    const path = `user-v1/${uid}/entities/feature-toggles`;
-    const reference = uid ? this.firestore.documentReference(path) : null;
-    if (reference) {
-      const snapshot = await this.firestore.once(
-        reference,
-        this.#onError(path, '/UserProfileBloc.fetchFeatureToggles'),
-      );
-      const toggles = FeatureToggles.fromFirestore(snapshot?.data() ?? null);
-      if (toggles) this.featureToggles = toggles;
+    if (!this.#uid) {
+      this.#togglesFetched.add();
+      return;
     }
-    this.#togglesFetched.add();
+    await (this.#session ?? (await this.#loadSession())).fetchFeatureToggles();
   }
 
   async fetchLegalLinks(): Promise<void> {
-    this.log.finest('Subscribing to LegalLinks');
-    const reference = this.firestore.documentReference('common-v1/legal-links');
-    const snapshot = reference
-      ? await this.firestore.once(reference, ({ error, stack }) =>
-          this.handleError(error ?? 'legal links', 'UserProfileBloc.fetchLegalLinks', stack),
-        )
-      : null;
-    const data = snapshot?.data();
-    const items = data && typeof data.items === 'object' && data.items !== null ? data.items : {};
-    const links = PrivacyLinkData.fromDynamicList(items, this.settings.preferredLanguage);
-    this.legalLinks = links ?? [];
+    await (this.#session ?? (await this.#loadSession())).fetchLegalLinks();
   }
 
   /**
@@ -203,71 +190,49 @@ export class UserProfileBloc extends LatchedBloc {
     return firebaseUserId(this.keychain);
   }
 
-  #subscribe(): void {
-    this.log.finest('Removing UserProfile subscriptions');
-    this.#cancelDocuments();
-    this.log.finest('Subscribing to UserProfile updates');
-    const uid = this.#uid;
-    if (!uid) return;
-    const profilePath = `user-v1/${uid}`;
-    const profileRef = this.firestore.documentReference(profilePath);
-    const togglesPath = `user-v1/${uid}/entities/feature-toggles`;
-    const togglesRef = this.firestore.documentReference(togglesPath);
-    if (!profileRef || !togglesRef) return;
-    this.#documentSubscriptions.push(
-      this.firestore.listen(
-        profileRef,
-        this.#onError(profilePath, '/UserProfileBloc._subscribeToUserProfile.userProfile'),
-        (snapshot) => this.#onProfile(snapshot),
-      ),
-    );
-    this.log.finest('Subscribing to FeatureToggles updates');
-    this.#documentSubscriptions.push(
-      this.firestore.listen(
-        togglesRef,
-        this.#onError(togglesPath, '/UserProfileBloc._subscribeToUserProfile.feature-toggles'),
-        (snapshot) => {
-          const toggles = FeatureToggles.fromFirestore(snapshot.data());
-          if (toggles) this.featureToggles = toggles;
+  #loadSession(): Promise<UserProfileSession> {
+    this.#sessionLoading ??= import('./UserProfileSession').then(({ UserProfileSession }) => {
+      this.#session = new UserProfileSession({
+        dynamicContent: this.dynamicContent,
+        firestore: this.firestore,
+        keychain: this.keychain,
+        settings: this.settings,
+        log: this.log,
+        newRelic: this.options.newRelic ?? getNewRelic,
+        uid: () => this.#uid,
+        holdProfile: (profile) => {
+          this.userProfile = profile;
         },
-      ),
-    );
+        holdToggles: (toggles) => {
+          this.featureToggles = toggles;
+        },
+        holdLegalLinks: (links) => {
+          this.legalLinks = links;
+        },
+        togglesFetched: () => this.#togglesFetched.add(),
+        published: (profile) => this.#profiles?.add(profile),
+        handleError: (error, name, stack) => this.handleError(error, name, stack),
+      });
+      return this.#session;
+    });
+    return this.#sessionLoading;
   }
 
-  #onProfile(snapshot: DocumentSnapshot): void {
-    const data = snapshot.data();
-    const decrypted = data ? decryptUserProfile(data, this.keychain.crypto) : null;
-    const profile = UserProfile.fromDynamic(decrypted);
-    this.userProfile = profile;
-    if (!profile) return;
-    for (const [key, contentId] of profile.content ?? []) {
-      if (contentId !== '') {
-        try {
-          const loading = this.dynamicContent.loadTemplate(contentId, key);
-          if (loading instanceof Promise) loading.catch(() => {});
-        } catch (error) {
-          this.log.warning('Error loading dynamic content', error);
-        }
-      } else {
-        this.dynamicContent.removeTemplate(key);
-      }
+  #subscribe(): void {
+    if (this.#session) {
+      this.#session.subscribe();
+      return;
     }
-    if (profile.pernr !== null) {
-      // Monitoring gets a stable pseudonym of the personnel number, never the number itself.
-      (this.options.newRelic ?? getNewRelic)()
-        .setAttribute('pernr', pernrPseudonym(profile.pernr))
-        .catch(() => {});
-    }
-    this.#profiles?.add(profile);
-  }
-
-  #onError(path: string, place: string): FirestoreErrorCallback {
-    return ({ error, name, stack }) => this.handleError(`${error} - ${path}`, `${name}${place}`, stack);
+    if (!this.#uid) return;
+    const generation = this.#listenGeneration;
+    void this.#loadSession().then((session) => {
+      if (generation === this.#listenGeneration) session.subscribe();
+    });
   }
 
   #cancelDocuments(): void {
-    this.#cancel(this.#documentSubscriptions);
-    this.#documentSubscriptions = [];
+    this.#listenGeneration++;
+    this.#session?.cancel();
   }
 
   #cancel(subscriptions: Subscription[]): void {

@@ -183,6 +183,20 @@ describe('SettingsBloc', () => {
       expect(h.bloc.userSettings?.language).toBe('es');
     });
 
+    it.each([
+      ['opens the settings listener', null, 'es'],
+      ['opens none when the app goes inactive before it opens', 'inactive', null],
+    ] as const)('after a signed-out start, the first sign-in %s', async (_case, status, language) => {
+      const h = await settingsHarness({ uid: null });
+      await h.bloc.initialize();
+      h.backend.setDocument(settingsPath(), { language: 'es', updated: ts('2025-07-01') });
+      await h.firestore.login(h.backend.issueToken(ME));
+      h.keychain.newToken(ME);
+      if (status) h.ui.send(status);
+      await settle();
+      expect(h.bloc.userSettings?.language ?? null).toBe(language);
+    });
+
     it('a listener error is fatal while no settings are held', async () => {
       const h = await settingsHarness({ signIn: false });
       const fatal: ErrorDetails[] = [];

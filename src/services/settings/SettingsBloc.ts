@@ -7,10 +7,7 @@ import {
   ConfigurationKeyValue,
   DatabaseStore,
   type DocumentData,
-  DocumentFieldValue,
-  type DocumentSnapshot,
   type FirestoreBloc,
-  type FirestoreErrorCallback,
   type GpsPermission,
   LatchedBloc,
   LocalStoreBloc,
@@ -19,13 +16,13 @@ import {
   type TranslationEntry,
   uses24HourClock,
 } from '../../core';
-import { getNewRelic, type NotificationPermissions, notificationPermissionsForPlatform } from '../../platform';
-import { type AppPermission, type PermissionRecordStore, PermissionRequests } from '../permissions';
-import { type FirebaseUserSource, firebaseUserId, timestampDate } from '../ports';
+import { type NotificationPermissions, notificationPermissionsForPlatform } from '../../platform';
+import type { AppPermission, PermissionRecordStore, PermissionRequests } from '../permissions';
+import { type FirebaseUserSource, firebaseUserId } from '../ports';
 import type { Site } from '../sites';
 import { defaultLanguageCodeKey } from '../translations/TranslationsBloc';
 import { Language } from './Language';
-import { Languages } from './Languages';
+import type { Languages } from './Languages';
 import type {
   SettingsApiClient,
   SettingsGps,
@@ -36,11 +33,11 @@ import type {
 } from './SettingsDependencies';
 import { siteFrom } from './SettingsDependencies';
 import { SettingsOption } from './SettingsOption';
-import { SettingsSaveFailure } from './SettingsSaveFailure';
-import { type TermsAcknowledgements, UserSettings } from './UserSettings';
+import type { SettingsSaveFailure } from './SettingsSaveFailure';
+import type { SettingsSession, SettingsSessionHost } from './SettingsSession';
+import type { UserSettings } from './UserSettings';
 
 const LIBRARY = 'lib_feature_profile';
-const LANGUAGES_PATH = 'common-v1/languages';
 
 export const defaultLanguageNameKey = ConfigurationKeyValue.text('defaultLanguageName', 'English');
 
@@ -74,26 +71,29 @@ function browserUses24HourFormat(): boolean {
 
 /**
  * The signed-in employee's settings and the languages the app offers, kept current by live
- * listeners, and the one place that writes the employee's choices back.
+ * listeners, and the one place that writes the employee's choices back. What only a signed-in
+ * employee has (the reads, listeners and writes) loads with the first of them.
  */
 export class SettingsBloc<S extends SettingsSite = Site> extends LatchedBloc {
   #siteSelection: Broadcast<S> | null = null;
   #settingsChange: Broadcast<SettingsOption> | null = null;
   #legalMapsAcknowledge: Broadcast<boolean> | null = null;
   #saveFailure: Broadcast<SettingsSaveFailure> | null = null;
-  #languagesSubscriptions: Subscription[] = [];
-  #settingsSubscriptions: Subscription[] = [];
   #subscriptions: Subscription[] = [];
   #languages: Languages | null = null;
   /** Set once the set-up has completed: listeners open only from then on. */
   #setUpDone = false;
   #openAfterSetUp = false;
+  #session: SettingsSession<S> | null = null;
+  #sessionLoading: Promise<SettingsSession<S>> | null = null;
+  /** Counts the cancellations of the listeners: a listener asked for before one is not opened after it. */
+  #listenGeneration = 0;
   readonly #clock: Clock;
   readonly #platform: string;
   readonly #deviceLocale: () => string | null;
   readonly #deviceUses24HourFormat: () => boolean;
   readonly #clearAllLocalStores: () => Promise<void>;
-  readonly #permissions: PermissionRequests;
+  #permissions: Promise<PermissionRequests> | null = null;
   readonly #notifications: NotificationPermissions | null;
 
   userSettings: UserSettings | null = null;
@@ -119,15 +119,6 @@ export class SettingsBloc<S extends SettingsSite = Site> extends LatchedBloc {
     const notifications =
       options.notifications !== undefined ? options.notifications : notificationPermissionsForPlatform(this.#platform);
     this.#notifications = this.#isMobile ? notifications : null;
-    this.#permissions = new PermissionRequests({
-      store: () => this.localStore.store(DatabaseStore.settings),
-      gps: this.gps,
-      notifications: this.#notifications,
-      platform: this.#platform,
-      dialogs: this.ui,
-      translator: () => this.translations,
-      onError: (message, place, error) => this.handleError(message, place, stackOf(error)),
-    });
     this.#createBroadcasts();
   }
 
@@ -197,17 +188,8 @@ export class SettingsBloc<S extends SettingsSite = Site> extends LatchedBloc {
   }
 
   async fetchSettings(): Promise<void> {
-    const uid = this.#uid();
-    if (!uid || !this.firestore.initialized || this.firestore.disposed) return;
-    const path = this.#settingsPath(uid);
-    const reference = this.firestore.documentReference(path);
-    if (!reference) return;
-    const snapshot = await this.firestore.once(
-      reference,
-      this.#onError(path, '_fetchSettings', () => !this.userSettings),
-    );
-    if (!snapshot) return;
-    await this.#processSettings(snapshot.data());
+    if (!this.#uid()) return;
+    await (await this.#loadSession()).fetchSettings();
   }
 
   async clearCache(): Promise<void> {
@@ -272,14 +254,7 @@ export class SettingsBloc<S extends SettingsSite = Site> extends LatchedBloc {
 
   async updatePreferredSite(snowUuid: string): Promise<boolean> {
     if (!this.#uid() || snowUuid === this.userSettings?.site) return false;
-    const saved = await this.#write('updatePreferredSite', { site: snowUuid });
-    try {
-      await this.apiClient.refreshToken();
-    } catch (error) {
-      // The site is saved; the token with the new site's rights follows at the next refresh.
-      this.log.warning('Token refresh after the site change failed', error);
-    }
-    return saved;
+    return (await this.#loadSession()).updatePreferredSite(snowUuid);
   }
 
   updatePreferredName(knownAs: boolean): Promise<boolean> {
@@ -290,38 +265,24 @@ export class SettingsBloc<S extends SettingsSite = Site> extends LatchedBloc {
     return this.#write('markMapsLegalWarningAcknowledged', { didAcceptedLegalMapsAcknowledge: true });
   }
 
-  /** Kept in memory at once, so the disclaimer is not shown again while the write travels. */
+  /** Kept in memory at once (once the settings have been read), so the disclaimer is not shown again while the write travels. */
   async markLoginAcknowledged(): Promise<boolean> {
     if (!this.#uid()) return false;
-    this.userSettings = this.#heldOrEmpty().copyWith({
-      loginDisclaimerAccepted: this.#clock.now(),
-      updated: this.#heldUpdated(),
-    });
-    return this.#write('markLoginAcknowledged', { loginDisclaimerAccepted: DocumentFieldValue.serverTimestamp() });
+    return (this.#session ?? (await this.#loadSession())).markLoginAcknowledged();
   }
 
   async saveUserAcknowledgedTermsAndConditions(termsId: string): Promise<boolean> {
     if (!this.#uid() || this.validateUserAcceptedTerms(termsId)) return false;
-    const language = this.preferredLanguage;
-    const held: TermsAcknowledgements = this.userSettings?.stoTermsAndConditionsAcknowledged ?? {};
-    const ids = [...(held[language] ?? []), termsId];
-    this.userSettings = this.#heldOrEmpty().copyWith({
-      stoTermsAndConditionsAcknowledged: { ...held, [language]: ids },
-      updated: this.#heldUpdated(),
-    });
-    // The merge write keeps the other languages' lists.
-    return this.#write('saveUserAcknowledgedTermsAndConditions', {
-      stoTermsAndConditionsAcknowledged: { [language]: ids },
-    });
+    return (this.#session ?? (await this.#loadSession())).saveUserAcknowledgedTermsAndConditions(termsId);
   }
 
   // Permissions.
 
-  hasRequestedPermissions(permission: AppPermission): Promise<boolean> {
-    return this.#permissions.hasRequestedPermissions(permission);
+  async hasRequestedPermissions(permission: AppPermission): Promise<boolean> {
+    return (await this.#permissionRequests()).hasRequestedPermissions(permission);
   }
 
-  requestPermissionOrNavigateToSettings(
+  async requestPermissionOrNavigateToSettings(
     context: unknown,
     cancelCallback: () => void,
     cancelLabel: TranslationEntry,
@@ -330,7 +291,7 @@ export class SettingsBloc<S extends SettingsSite = Site> extends LatchedBloc {
     permission: AppPermission,
     title: TranslationEntry,
   ): Promise<void> {
-    return this.#permissions.requestPermissionOrNavigateToSettings(
+    return (await this.#permissionRequests()).requestPermissionOrNavigateToSettings(
       context,
       cancelCallback,
       cancelLabel,
@@ -366,16 +327,70 @@ export class SettingsBloc<S extends SettingsSite = Site> extends LatchedBloc {
     return firebaseUserId(this.keychain);
   }
 
-  #settingsPath(uid: string): string {
-    return `user-v1/${uid}/entities/settings`;
+  #loadSession(): Promise<SettingsSession<S>> {
+    this.#sessionLoading ??= import('./SettingsSession').then(({ SettingsSession }) => {
+      this.#session = new SettingsSession(this.#sessionHost());
+      return this.#session;
+    });
+    return this.#sessionLoading;
   }
 
-  #heldOrEmpty(): UserSettings {
-    return this.userSettings ?? UserSettings.empty();
+  /** Runs `body` on the session now when it is loaded, else once it is, unless the listeners were cancelled meanwhile. */
+  #onSession(body: (session: SettingsSession<S>) => void): void {
+    if (this.#session) {
+      body(this.#session);
+      return;
+    }
+    if (!this.#canListen()) return;
+    const generation = this.#listenGeneration;
+    void this.#loadSession().then((session) => {
+      if (generation === this.#listenGeneration) body(session);
+    });
   }
 
-  #heldUpdated(): Date {
-    return this.userSettings?.updated ?? new Date(0);
+  #sessionHost(): SettingsSessionHost<S> {
+    return {
+      apiClient: this.apiClient,
+      firestore: this.firestore,
+      sites: this.sites,
+      translations: this.translations,
+      clock: this.#clock,
+      log: this.log,
+      uid: () => this.#uid(),
+      canListen: () => this.#canListen(),
+      defaultLanguage: () => this.defaultLanguage,
+      preferredLanguage: () => this.preferredLanguage,
+      validateUserAcceptedTerms: (termsId) => this.validateUserAcceptedTerms(termsId),
+      settings: () => this.userSettings,
+      holdSettings: (settings) => {
+        this.userSettings = settings;
+      },
+      languages: () => this.#languages,
+      holdLanguages: (languages) => {
+        this.#languages = languages;
+      },
+      siteSelected: (site) => this.#siteSelection?.add(site),
+      settingsChanged: (option) => this.#settingsChange?.add(option),
+      legalMapsAcknowledged: (accepted) => this.#legalMapsAcknowledge?.add(accepted),
+      saveFailed: (failure) => this.#saveFailure?.add(failure),
+      handleError: (error, name, stack, isFatal) => this.handleError(error, name, stack, isFatal),
+    };
+  }
+
+  #permissionRequests(): Promise<PermissionRequests> {
+    this.#permissions ??= import('../permissions').then(
+      ({ PermissionRequests }) =>
+        new PermissionRequests({
+          store: () => this.localStore.store(DatabaseStore.settings),
+          gps: this.gps,
+          notifications: this.#notifications,
+          platform: this.#platform,
+          dialogs: this.ui,
+          translator: () => this.translations,
+          onError: (message, place, error) => this.handleError(message, place, stackOf(error)),
+        }),
+    );
+    return this.#permissions;
   }
 
   #createBroadcasts(): void {
@@ -386,10 +401,14 @@ export class SettingsBloc<S extends SettingsSite = Site> extends LatchedBloc {
   }
 
   #cancelAll(): void {
-    for (const list of [this.#languagesSubscriptions, this.#settingsSubscriptions, this.#subscriptions]) {
-      for (const subscription of list) subscription.unsubscribe();
-      list.length = 0;
-    }
+    this.#cancelListeners();
+    for (const subscription of this.#subscriptions) subscription.unsubscribe();
+    this.#subscriptions.length = 0;
+  }
+
+  #cancelListeners(): void {
+    this.#listenGeneration++;
+    this.#session?.cancel();
   }
 
   #canListen(): boolean {
@@ -399,137 +418,28 @@ export class SettingsBloc<S extends SettingsSite = Site> extends LatchedBloc {
   #onApplicationStatus(state: string): void {
     if (!this.#uid()) return;
     if (state === 'inactive') {
-      this.#cancelLanguages();
-      this.#cancelSettings();
+      this.#cancelListeners();
     } else if (state === 'resumed') {
       this.#subscribeToLanguages();
       this.#subscribeToSettings();
     }
   }
 
-  #cancelLanguages(): void {
-    this.log.finest('Removing Languages subscriptions');
-    for (const subscription of this.#languagesSubscriptions) subscription.unsubscribe();
-    this.#languagesSubscriptions = [];
-  }
-
-  #cancelSettings(): void {
-    this.log.finest('Removing Settings subscriptions');
-    for (const subscription of this.#settingsSubscriptions) subscription.unsubscribe();
-    this.#settingsSubscriptions = [];
-  }
-
   #subscribeToLanguages(): void {
-    this.#cancelLanguages();
-    this.log.finest('Subscribing to Languages updates');
-    if (!this.#canListen()) return;
-    const reference = this.firestore.documentReference(LANGUAGES_PATH);
-    if (!reference) return;
-    this.#languagesSubscriptions.push(
-      this.firestore.listen(
-        reference,
-        this.#onError(LANGUAGES_PATH, '_subscribeToLanguages', () => false),
-        (snapshot) => this.#onLanguagesSnapshot(snapshot),
-      ),
-    );
-  }
-
-  #onLanguagesSnapshot(snapshot: DocumentSnapshot): void {
-    const data = snapshot.data();
-    if (!data) return;
-    const updated = timestampDate(data.updated) ?? this.#clock.now();
-    if (this.#languages && updated.getTime() <= this.#languages.updated.getTime()) return;
-    const languages = Languages.fromDynamic(data, () => this.#clock.now());
-    if (languages) this.#languages = languages;
+    this.#onSession((session) => session.subscribeToLanguages());
   }
 
   #subscribeToSettings(): void {
-    this.#cancelSettings();
-    this.log.finest('Subscribing to Settings updates');
-    if (!this.#canListen()) return;
-    const uid = this.#uid();
-    if (!uid) return;
-    const path = this.#settingsPath(uid);
-    const reference = this.firestore.documentReference(path);
-    if (!reference) return;
-    this.#settingsSubscriptions.push(
-      this.firestore.listen(
-        reference,
-        this.#onError(path, '_subscribeToSettings', () => !this.userSettings),
-        (snapshot) => this.#onSettingsSnapshot(snapshot),
-      ),
-    );
-  }
-
-  async #onSettingsSnapshot(snapshot: DocumentSnapshot): Promise<void> {
-    const data = snapshot.data();
-    if (!data) return;
-    // A local write still waiting for the server's time reads it as null: the server's copy follows,
-    // and taking this one would drop the written time and make the server's copy look stale.
-    if (data.updated === null) return;
-    const updated = timestampDate(data.updated) ?? this.#clock.now();
-    const held = this.userSettings;
-    if (held && updated.getTime() <= held.updated.getTime()) return;
-    await this.#processSettings(data);
-  }
-
-  async #processSettings(data: DocumentData | null): Promise<void> {
-    const parsed = UserSettings.fromDynamic(data, () => this.#clock.now());
-    const site = siteFrom(this.sites.sitesMapBySnowUuId, parsed?.site);
-    if (site && (!this.userSettings || parsed?.site !== this.userSettings.site)) {
-      await getNewRelic().setAttribute('site', site.displayName?.long ?? '');
-      this.#siteSelection?.add(site);
-    }
-    this.userSettings = parsed;
-    await this.translations.refresh({ languageCode: this.preferredLanguage });
-    this.#legalMapsAcknowledge?.add(this.userSettings?.didAcceptedLegalMapsAcknowledge ?? false);
-    this.#settingsChange?.add(SettingsOption.userPreferences);
+    this.#onSession((session) => session.subscribeToSettings());
   }
 
   async #refreshLanguages(): Promise<void> {
     if (!this.#uid() || this.#languages) return;
-    const reference = this.firestore.documentReference(LANGUAGES_PATH);
-    if (!reference) return;
-    const snapshot = await this.firestore.once(
-      reference,
-      this.#onError(LANGUAGES_PATH, '_refreshLanguages', () => false),
-    );
-    if (!snapshot) return;
-    const languages = Languages.fromDynamic(snapshot.data(), () => this.#clock.now());
-    this.#languages =
-      languages && languages.items.length > 0 ? languages : new Languages([this.defaultLanguage], this.#clock.now());
+    await (await this.#loadSession()).refreshLanguages();
   }
 
-  /** Changed fields only, merged so a missing document is created; `updated` is the server's time. */
   async #write(method: string, data: DocumentData): Promise<boolean> {
-    const uid = this.#uid();
-    if (!uid) return false;
-    const path = this.#settingsPath(uid);
-    let failed = false;
-    const report = this.#onError(path, method, () => false);
-    const onError: FirestoreErrorCallback = (failure) => {
-      failed = true;
-      this.#saveFailure?.add(new SettingsSaveFailure(method, failure.error));
-      return report(failure);
-    };
-    const reference = this.firestore.documentReference(path);
-    if (!reference) {
-      await onError({ error: new Error('The document store is not ready'), name: 'SettingsBloc', stack: null });
-      return false;
-    }
-    try {
-      await this.firestore.update(reference, { ...data, updated: DocumentFieldValue.serverTimestamp() }, onError, {
-        createIfNeeded: true,
-      });
-    } catch (error) {
-      await onError({ error, name: 'SettingsBloc', stack: stackOf(error) });
-    }
-    return !failed;
-  }
-
-  #onError(path: string, method: string, isFatal: () => boolean): FirestoreErrorCallback {
-    return ({ error, name, stack }) => {
-      this.handleError(`${String(error)} - ${path}`, `${name}/SettingsBloc.${method}`, stack, isFatal());
-    };
+    if (!this.#uid()) return false;
+    return (await this.#loadSession()).write(method, data);
   }
 }

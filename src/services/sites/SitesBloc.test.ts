@@ -2,9 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { Timestamp } from '../../core';
 import { FakeUi } from '../../testing/fakes';
 import { tick, until } from '../../testing/flush';
+import { liveListens } from '../../testing/liveListens';
 import { memoryFirestore, storedPath } from '../../testing/memoryFirestore';
 import { Site, Sites } from './Site';
 import { SitesBloc } from './SitesBloc';
+// The bloc loads its reads when it starts: in memory already, so counted turns suffice.
+import './SitesFollow';
 
 const site = (n: number, extra: Record<string, unknown> = {}) => ({
   id: `site-${n}`,
@@ -24,7 +27,7 @@ async function setUp(items: unknown[] = [site(1), site(2)], updated = 10) {
   write(items, updated);
   const ui = new FakeUi();
   const bloc = new SitesBloc(firestore, ui);
-  return { bloc, write, ui, backend };
+  return { bloc, write, ui, backend, firestore };
 }
 
 describe('Site', () => {
@@ -106,6 +109,17 @@ describe('SitesBloc updates', () => {
     write([site(1)], 5);
     await bloc.initialize();
     expect(bloc.sites).toHaveLength(1);
+  });
+
+  it('disposed while it starts, it opens no listener when the app comes back', async () => {
+    const { bloc, ui, firestore } = await setUp();
+    const live = liveListens(firestore);
+    const starting = bloc.initialize();
+    bloc.dispose();
+    await starting;
+    ui.send('resumed');
+    await tick();
+    expect(live()).toBe(0);
   });
 
   it('inactive stops following, resumed follows again', async () => {

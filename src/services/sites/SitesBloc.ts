@@ -1,19 +1,14 @@
-import type { Subscription } from 'rxjs';
-import {
-  DateTimeExtension,
-  type FirestoreBloc,
-  type FirestoreErrorCallback,
-  LatchedBloc,
-  TranslationEntry,
-} from '../../core';
-import { type AppStatusSource, timestampDate } from '../ports';
-import { type Site, Sites } from './Site';
-
-const PATH = 'common-v1/sites';
+import { type FirestoreBloc, LatchedBloc, TranslationEntry } from '../../core';
+import type { AppStatusSource } from '../ports';
+import type { Site, Sites } from './Site';
+import type { SitesFollow } from './SitesFollow';
 
 export type SitesFirestore = Pick<FirestoreBloc, 'documentReference' | 'once' | 'listen'>;
 
-/** The operator's sites, kept complete and indexed by every kind of id. */
+/**
+ * The operator's sites, kept complete and indexed by every kind of id. The read and listener of
+ * the sites document load when the home first starts it, after sign-in.
+ */
 export class SitesBloc extends LatchedBloc {
   #held: Sites | null = null;
   readonly #bySnowUuid = new Map<string, Site>();
@@ -21,8 +16,10 @@ export class SitesBloc extends LatchedBloc {
   readonly #byId = new Map<string, Site>();
   readonly #bySnow = new Map<string, Site>();
   readonly #bySnowUuidForPicker = new Map<string, Site>();
-  #documentSubscriptions: Subscription[] = [];
-  #lifecycleSubscriptions: Subscription[] = [];
+  #follow: SitesFollow | null = null;
+  #followLoading: Promise<SitesFollow> | null = null;
+  /** Counts the disposals: a start still loading when the bloc is disposed does not follow. */
+  #disposals = 0;
 
   constructor(
     private readonly firestore: SitesFirestore,
@@ -54,23 +51,16 @@ export class SitesBloc extends LatchedBloc {
 
   initialize(): Promise<void> {
     return this.latchedInitialize(async () => {
-      this.#cancel(this.#lifecycleSubscriptions);
-      this.#lifecycleSubscriptions = [
-        this.ui.applicationStatusStream.subscribe((state) => {
-          if (state === 'inactive') this.#cancelDocuments();
-          else this.#subscribe();
-        }),
-      ];
-      await this.fetchSites();
-      this.#subscribe();
+      const disposals = this.#disposals;
+      const follow = await this.#loadFollow();
+      if (disposals === this.#disposals) await follow.start();
     });
   }
 
   dispose(): void {
     this.latchedDispose(() => {
-      this.#cancelDocuments();
-      this.#cancel(this.#lifecycleSubscriptions);
-      this.#lifecycleSubscriptions = [];
+      this.#disposals++;
+      this.#follow?.stop();
       this.#held = null;
       this.#bySnowUuid.clear();
       this.#byElastic.clear();
@@ -80,12 +70,7 @@ export class SitesBloc extends LatchedBloc {
 
   /** Reads the document once and indexes it; fails when there is none to read. */
   async fetchSites(): Promise<Sites> {
-    const reference = this.firestore.documentReference(PATH);
-    const snapshot = reference ? await this.firestore.once(reference, this.#onError('/SitesBloc.fetchSites')) : null;
-    const sites = Sites.fromDynamic(snapshot?.data() ?? null);
-    if (!sites) throw new Error(`No sites document at ${PATH}`);
-    this.#index(sites);
-    return sites;
+    return (await this.#loadFollow()).fetchSites();
   }
 
   getSiteName(id: string | null | undefined): string | null {
@@ -121,34 +106,18 @@ export class SitesBloc extends LatchedBloc {
     }
   }
 
-  #subscribe(): void {
-    this.log.finest('Removing Sites subscriptions');
-    this.#cancelDocuments();
-    this.log.finest('Subscribing to Sites updates');
-    const reference = this.firestore.documentReference(PATH);
-    if (!reference) return;
-    this.#documentSubscriptions.push(
-      this.firestore.listen(reference, this.#onError('/SitesBloc._subscribeToSites'), (snapshot) => {
-        const data = snapshot.data();
-        const held = this.#held;
-        if (held && !DateTimeExtension.wasUpdated(held.updated, timestampDate(data?.updated))) return;
-        const sites = Sites.fromDynamic(data);
-        if (sites) this.#index(sites);
-      }),
-    );
-  }
-
-  #onError(place: string): FirestoreErrorCallback {
-    return ({ error, name, stack }) =>
-      this.handleError(`${error} - ${PATH}`, `${name}${place}`, stack, this.sites.length === 0);
-  }
-
-  #cancelDocuments(): void {
-    this.#cancel(this.#documentSubscriptions);
-    this.#documentSubscriptions = [];
-  }
-
-  #cancel(subscriptions: Subscription[]): void {
-    for (const subscription of subscriptions) subscription.unsubscribe();
+  #loadFollow(): Promise<SitesFollow> {
+    this.#followLoading ??= import('./SitesFollow').then(({ SitesFollow }) => {
+      this.#follow = new SitesFollow({
+        firestore: this.firestore,
+        ui: this.ui,
+        log: this.log,
+        held: () => this.#held,
+        index: (sites) => this.#index(sites),
+        handleError: (error, name, stack, isFatal) => this.handleError(error, name, stack, isFatal),
+      });
+      return this.#follow;
+    });
+    return this.#followLoading;
   }
 }

@@ -4,9 +4,12 @@ import { type DocumentReference, DocumentSnapshot, Timestamp } from '../../../co
 import { setNewRelic } from '../../../platform';
 import { FakeKeychain, FakeUi } from '../../../testing/fakes';
 import { tick } from '../../../testing/flush';
+import { liveListens } from '../../../testing/liveListens';
 import { memoryFirestore } from '../../../testing/memoryFirestore';
 import type { FeaturedContent } from '../models/featured/FeaturedContent';
 import { FEATURED_CONTENT_PATH, FeaturedBloc } from './FeaturedBloc';
+// The bloc loads its reads when it starts: in memory already, so counted turns suffice.
+import './FeaturedContentFollow';
 
 const HOUR = 3_600_000;
 const crypto = new FakeKeychain().cryptoShared;
@@ -36,7 +39,7 @@ async function setUp(options: { site?: string | null; uid?: string | null } = {}
   const published: FeaturedContent[] = [];
   bloc.featuredContentStream.subscribe((content) => published.push(content));
   const write = (data: Record<string, unknown>) => backend.setDocument(path(FEATURED_CONTENT_PATH), data);
-  return { bloc, backend, path, write, settings, settingsChanges, ui, keychain, published };
+  return { bloc, backend, firestore, path, write, settings, settingsChanges, ui, keychain, published };
 }
 
 describe('FeaturedBloc', () => {
@@ -78,6 +81,17 @@ describe('FeaturedBloc', () => {
     await t.bloc.initialize();
     expect(t.bloc.featuredEvents()).toEqual([]);
     expect(t.bloc.featuredEvents('destination.harbour')).toHaveLength(1);
+  });
+
+  it('disposed while it starts, it opens no listener when the app comes back', async () => {
+    const t = await setUp();
+    const live = liveListens(t.firestore);
+    const starting = t.bloc.initialize();
+    t.bloc.dispose();
+    await starting;
+    t.ui.send('resumed');
+    await tick();
+    expect(live()).toBe(0);
   });
 
   it('reads nothing without a Firebase user', async () => {

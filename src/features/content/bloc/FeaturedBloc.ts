@@ -1,24 +1,9 @@
 import type { Observable } from 'rxjs';
-import {
-  Broadcast,
-  type Crypto,
-  type DocumentSnapshot,
-  type FirestoreErrorCallback,
-  type KeychainBloc,
-  LatchedBloc,
-  MapDecryptor,
-  ParseUtil,
-  Timestamp,
-} from '../../../core';
-import {
-  type AppStatusSource,
-  type DocumentSource,
-  type FirebaseUserSource,
-  FirestoreFollow,
-  type PreferredSiteSource,
-} from '../../../services';
-import { FEATURED_SECTIONS, FeaturedContent, type FeaturedSection } from '../models/featured/FeaturedContent';
-import { FEATURED_LIBRARY, type FeaturedItem } from '../models/featured/FeaturedItem';
+import { Broadcast, type KeychainBloc, LatchedBloc } from '../../../core';
+import type { AppStatusSource, DocumentSource, FirebaseUserSource, PreferredSiteSource } from '../../../services';
+import type { FeaturedContent, FeaturedSection } from '../models/featured/FeaturedContent';
+import type { FeaturedItem } from '../models/featured/FeaturedItem';
+import type { FeaturedContentFollow } from './FeaturedContentFollow';
 
 export const FEATURED_CONTENT_PATH = 'common-v1/featured-content-v2';
 
@@ -27,54 +12,26 @@ export type FeaturedFirestore = DocumentSource;
 export type FeaturedKeychain = FirebaseUserSource & Pick<KeychainBloc, 'cryptoShared'>;
 export type FeaturedSettings = Pick<PreferredSiteSource, 'settingsChangeStream' | 'preferredSiteSnowId'>;
 
-/** Each item's `uri` decrypted; a `uri` that does not decrypt keeps its stored text. */
-function decryptItems(items: unknown, crypto: Crypto): unknown[] | null {
-  if (!Array.isArray(items) || items.length === 0) return null;
-  return items.map((item) => {
-    if (ParseUtil.isEmpty(item)) return null;
-    const decrypted = MapDecryptor.decryptAll(item, ['uri'], crypto);
-    if (decrypted && decrypted.uri == null && ParseUtil.isMap(item) && typeof item.uri === 'string') {
-      decrypted.uri = item.uri;
-    }
-    return decrypted;
-  });
-}
-
-function decryptFeaturedContent(data: unknown, crypto: Crypto): Record<string, unknown> | null {
-  if (!ParseUtil.isMap(data) || Object.keys(data).length === 0) return null;
-  const result: Record<string, unknown> = { ...data };
-  for (const key of FEATURED_SECTIONS) {
-    const section = data[key];
-    if (ParseUtil.isMap(section)) result[key] = { ...section, items: decryptItems(section.items, crypto) };
-  }
-  return result;
-}
-
-/** The editors' featured content from one shared document, answered per kind for a site. */
+/**
+ * The editors' featured content from one shared document, answered per kind for a site. Its reads
+ * and listener load when it first starts, which the home does after sign-in.
+ */
 export class FeaturedBloc extends LatchedBloc {
   #featuredContent: FeaturedContent | null = null;
   #controller: Broadcast<FeaturedContent> | null = new Broadcast<FeaturedContent>();
-  readonly #follow: FirestoreFollow;
+  #follow: FeaturedContentFollow | null = null;
+  #followLoading: Promise<FeaturedContentFollow> | null = null;
+  /** Counts the disposals: a start still loading when the bloc is disposed does not follow. */
+  #disposals = 0;
 
   constructor(
     readonly featureToggles: unknown,
     private readonly firestore: FeaturedFirestore,
     private readonly keychain: FeaturedKeychain,
     private readonly settings: FeaturedSettings,
-    ui: AppStatusSource,
+    private readonly ui: AppStatusSource,
   ) {
-    super(FEATURED_LIBRARY, 'FeaturedBloc');
-    this.#follow = new FirestoreFollow(
-      { keychain, ui, settings },
-      {
-        follow: () => this.#subscribeToFeaturedContent(),
-        // A new session reads again when asked; it does not keep a listener of the old one.
-        onNewToken: () => this.#resetFirestoreSubscriptions(),
-        onClearCache: () => {
-          this.#featuredContent = null;
-        },
-      },
-    );
+    super('lib_featured_content', 'FeaturedBloc');
   }
 
   get featuredContentStream(): Observable<FeaturedContent> {
@@ -89,23 +46,23 @@ export class FeaturedBloc extends LatchedBloc {
   initialize(): Promise<void> {
     return this.latchedInitialize(async () => {
       this.#controller ??= new Broadcast<FeaturedContent>();
-      this.#follow.start();
-      await this.#fetchFeaturedContent();
-      // The held content comes from one read; a listener is attached only when the app comes back.
-      this.#resetFirestoreSubscriptions();
+      const disposals = this.#disposals;
+      const follow = await this.#loadFollow();
+      if (disposals === this.#disposals) await follow.start();
     });
   }
 
   dispose(): void {
     this.latchedDispose(() => {
+      this.#disposals++;
       this.#controller?.close();
       this.#controller = null;
-      this.#follow.stop();
+      this.#follow?.stop();
     });
   }
 
-  refreshFeaturedContent(): Promise<void> {
-    return this.#fetchFeaturedContent();
+  async refreshFeaturedContent(): Promise<void> {
+    await (await this.#loadFollow()).fetch();
   }
 
   /** The featured events of a site; without one, of the preferred site. */
@@ -135,59 +92,23 @@ export class FeaturedBloc extends LatchedBloc {
     return items.filter((item) => item.site.includes(site));
   }
 
-  #parse(data: unknown): FeaturedContent | null {
-    return FeaturedContent.fromDynamic(decryptFeaturedContent(data, this.keychain.cryptoShared));
-  }
-
-  async #fetchFeaturedContent(): Promise<void> {
-    if (!this.#follow.signedIn) return;
-    const reference = this.firestore.documentReference(FEATURED_CONTENT_PATH);
-    if (!reference) return;
-    let failed = false;
-    const snapshot = await this.firestore.once(reference, (failure) => {
-      failed = true;
-      this.#handleError(failure, '/FeaturedBloc._fetchFeaturedContent.once');
+  #loadFollow(): Promise<FeaturedContentFollow> {
+    this.#followLoading ??= import('./FeaturedContentFollow').then(({ FeaturedContentFollow }) => {
+      this.#follow = new FeaturedContentFollow({
+        firestore: this.firestore,
+        keychain: this.keychain,
+        settings: this.settings,
+        ui: this.ui,
+        log: this.log,
+        content: () => this.#featuredContent,
+        hold: (content) => {
+          this.#featuredContent = content;
+        },
+        publish: (content) => this.#controller?.add(content),
+        handleError: (error, name, stack) => this.handleError(error, name, stack),
+      });
+      return this.#follow;
     });
-    if (failed) return;
-    this.#featuredContent = this.#parse(snapshot?.data() ?? null);
-    if (this.#featuredContent) this.#controller?.add(this.#featuredContent);
-  }
-
-  #subscribeToFeaturedContent(): void {
-    if (!this.#follow.signedIn) return;
-    const reference = this.firestore.documentReference(FEATURED_CONTENT_PATH);
-    if (!reference) return;
-    this.log.finest('Subscribing to FeaturedContent updates');
-    this.#follow.keep(
-      this.firestore.listen(
-        reference,
-        (failure) => this.#handleError(failure, '/FeaturedBloc._subscribeToFeaturedContent.listen'),
-        (snapshot) => this.#onSnapshot(snapshot),
-      ),
-    );
-  }
-
-  #onSnapshot(snapshot: DocumentSnapshot): void {
-    const data = snapshot.data();
-    if (!data) return;
-    const updated = Timestamp.toDateOrNull(data.updated);
-    const held = this.#featuredContent;
-    if (!held || (updated !== null && updated.getTime() > held.updated.getTime())) {
-      this.#featuredContent = this.#parse(data);
-    }
-    if (this.#featuredContent) this.#controller?.add(this.#featuredContent);
-  }
-
-  #resetFirestoreSubscriptions(): void {
-    this.log.finest('Removing FeaturedContent subscriptions');
-    this.#follow.drop();
-  }
-
-  #handleError(failure: Parameters<FirestoreErrorCallback>[0], place: string): void {
-    this.handleError(
-      new Error(`${String(failure.error)} - ${FEATURED_CONTENT_PATH}`),
-      `${failure.name}${place}`,
-      failure.stack,
-    );
+    return this.#followLoading;
   }
 }

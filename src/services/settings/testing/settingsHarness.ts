@@ -134,6 +134,8 @@ export async function settingsHarness(
   } = {},
 ): Promise<SettingsHarness> {
   const uid = options.uid === undefined ? ME : options.uid;
+  // What the bloc loads with a signed-in employee's first read is in memory before a test counts turns.
+  await import('../SettingsSession');
   const backend = new MemoryBackend();
   const firestore = new FirestoreBloc(firebaseConfig, {
     store: new MemoryDocumentStoreFactory(backend),
