@@ -7,12 +7,18 @@ import { test } from './fixtures';
 /**
  * Runs a journey alone among the journeys of that name on this stand-in, across the workers of
  * every project: journeys whose runs at two screen sizes change the same demo data take turns.
- * The time spent waiting is added to the test's.
+ * The time spent waiting is added to the test's as it passes, so a long turn of another journey
+ * does not use up this one's time before it starts.
  */
 export async function alone<T>(name: string, journey: () => Promise<T>): Promise<T> {
   const lock = join(tmpdir(), `velmora-trades-${e2ePort}-${name}.lock`);
   const owner = join(lock, 'owner');
-  const started = Date.now();
+  let counted = Date.now();
+  const addWaited = () => {
+    const now = Date.now();
+    test.info().setTimeout(test.info().timeout + (now - counted));
+    counted = now;
+  };
   for (;;) {
     try {
       mkdirSync(lock);
@@ -30,9 +36,10 @@ export async function alone<T>(name: string, journey: () => Promise<T>): Promise
       }
       if (stale) rmSync(lock, { recursive: true, force: true });
       else await new Promise((resolve) => setTimeout(resolve, 500));
+      addWaited();
     }
   }
-  test.info().setTimeout(test.info().timeout + (Date.now() - started));
+  addWaited();
   try {
     return await journey();
   } finally {
