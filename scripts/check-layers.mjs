@@ -445,7 +445,9 @@ for (const file of [...walk(join(src, 'features')), ...walk(join(src, 'app', 'ho
       : [match[3].trim()];
     const blocs = names.map((name) => name.split(/\s+as\s+/)[0]).filter((name) => /Bloc$/.test(name));
     const intoBloc = relative(src, target).split(sep).includes('bloc');
-    if (blocs.length === 0 && !(intoBloc && names.length > 0)) continue;
+    // A namespace import holds every value of the other feature's face, its blocs among them.
+    const whole = /^\*\s+as\s/.test(match[3].trim()) && !isRoutesFile(target) && !isPortsFile(target);
+    if (blocs.length === 0 && !whole && !(intoBloc && names.length > 0)) continue;
     blocImportsSeen.add(rel);
     if (!BLOC_IMPORTS_PENDING.has(rel)) {
       problems.push(
@@ -487,6 +489,14 @@ for (const file of walk(join(src, 'features'))) {
 /** Shell files still naming a feature's addresses, each to move its knowledge to the feature and come off this list. */
 const SHELL_NAMES_PENDING = new Set([]);
 const shellNamesSeen = new Set();
+// Nor any feature's bloc, by its class name.
+const featureBlocNames = new Map();
+for (const file of walk(join(src, 'features'))) {
+  if (isTest(file) || isTestKit(file)) continue;
+  for (const match of readFileSync(file, 'utf8').matchAll(/export\s+(?:abstract\s+)?class\s+(\w+Bloc)\b/g)) {
+    featureBlocNames.set(match[1], relative(root, file));
+  }
+}
 const quoted = /'([^'\\\n]*)'|"([^"\\\n]*)"|`([^`\\]*)`/g;
 for (const file of walk(join(src, 'shell'))) {
   const rel = relative(root, file);
@@ -500,6 +510,11 @@ for (const file of walk(join(src, 'shell'))) {
     for (const [word] of line.matchAll(/\b[A-Z]\w*(?:Route|Router)\b/g)) {
       if (routeNames.has(word)) {
         report(`${rel}:${index + 1}: names ${word}, a route of ${routeNames.get(word)}: read it from the features`);
+      }
+    }
+    for (const [word] of line.matchAll(/\b[A-Z]\w*Bloc\b/g)) {
+      if (featureBlocNames.has(word)) {
+        report(`${rel}:${index + 1}: names ${word}, a bloc of ${featureBlocNames.get(word)}: read it through a port`);
       }
     }
     for (const match of line.matchAll(quoted)) {
