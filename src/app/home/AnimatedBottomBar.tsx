@@ -1,7 +1,7 @@
 import { Compass, Inbox, Map as MapIcon, Wrench } from 'lucide-react';
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
-import type { Observable } from 'rxjs';
-import { Testable, type Translator, useBloc, useOptionalBloc, useTranslator } from '../../core';
+import { NEVER, type Observable } from 'rxjs';
+import { Testable, type Translator, useBloc, useOptionalBloc, useStream, useTranslator } from '../../core';
 import { SettingsBloc, SettingsOption, TranslationEntries } from '../../services';
 import {
   type AdapterContext,
@@ -63,14 +63,7 @@ function TabGlyph({ tab, size, color }: { tab: HomeTabData; size: number; color:
 
 /** The inbox's unread count as the bar shows it; none without an alerts feature. */
 function useUnreadCount(source: UnreadCountSource | null): number | null {
-  const [count, setCount] = useState<number | null>(source?.unreadCount ?? null);
-  useEffect(() => {
-    if (!source) return;
-    setCount(source.unreadCount);
-    const subscription = source.unreadCountStream.subscribe(setCount);
-    return () => subscription.unsubscribe();
-  }, [source]);
-  return count;
+  return useStream<number | null>(source?.unreadCountStream ?? NEVER, source?.unreadCount ?? null);
 }
 
 /** A tab's icon: its feature's own drawing, or its glyph, with the badge count where it has one. */
@@ -155,6 +148,7 @@ export function AnimatedBottomBar({ selectedIndex, onTap, tabController }: Anima
   const [, relabel] = useState(0);
 
   useEffect(() => {
+    // Reacts to: the employee's language changed, which the tab names are translated into.
     const subscription = settings?.settingsChangeStream?.subscribe((option) => {
       if (option === SettingsOption.userPreferences) relabel((value) => value + 1);
     });
