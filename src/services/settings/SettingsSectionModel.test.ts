@@ -1,12 +1,12 @@
 import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import type { GpsPermission } from '../../core';
+import { tick } from '../../testing/flush';
 import type { Site } from '../sites';
 import { SettingsOption } from './SettingsOption';
 import type { SettingsSaveFailure } from './SettingsSaveFailure';
 import { SettingsSectionModel, type SettingsSectionSettings } from './SettingsSectionModel';
 
-const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 const site = (snowUuid: string) => ({ altIds: { snow: `S-${snowUuid}`, snowUuid } }) as unknown as Site;
 
 function setUp() {
