@@ -9,10 +9,8 @@ export const useShellClock = (): Clock => useContext(ShellClockContext);
 
 /** An animation controller (0 to 1 over its duration) that re-renders on every tick. */
 export function useAnimationController(durationMs: number, initial = 0): RouteTransition {
-  const clock = useShellClock();
-  const [controller] = useState(() => new RouteTransition(durationMs, clock, initial));
-  useSyncExternalStore(controller.subscribe, controller.getValue);
-  useEffect(() => () => controller.stop(), [controller]);
+  const controller = useQuietAnimationController(durationMs, initial);
+  useAnimationValue(controller);
   return controller;
 }
 

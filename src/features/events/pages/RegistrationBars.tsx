@@ -1,80 +1,42 @@
-import { ArrowLeft, X } from 'lucide-react';
-import { useTranslator } from '../../../core';
+import { ArrowLeft, type LucideIcon, X } from 'lucide-react';
+import { type TranslationEntry, useTranslator } from '../../../core';
 import { colorToCss, ZephraBasicColors } from '../../../zephra';
 import { EventKeys } from '../EventKeys';
 import { eventPageTexts } from '../EventsTexts';
 import { EVENTS_ACCENT, TEXT_NAVY } from '../widgets/eventFormat';
 
-/** The panel's bar from medium up: a close button and the title. */
-export function PanelBar({ title, onClose }: { title: string; onClose: () => void }) {
-  const translator = useTranslator();
-  return (
-    <header
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        background: colorToCss(ZephraBasicColors.white),
-        minHeight: 56,
-        padding: '0 8px',
-      }}
-    >
-      <button
-        type="button"
-        data-testid={EventKeys.buttonCloseRegister}
-        aria-label={translator.translate(eventPageTexts.close)}
-        onClick={onClose}
-        style={{
-          background: 'none',
-          border: 0,
-          color: colorToCss(TEXT_NAVY),
-          width: 44,
-          height: 44,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <X size={22} aria-hidden="true" />
-      </button>
-      <h1
-        style={{
-          flex: 1,
-          textAlign: 'center',
-          fontSize: 20,
-          fontWeight: 900,
-          margin: '0 44px 0 0',
-          color: colorToCss(TEXT_NAVY),
-        }}
-      >
-        {title}
-      </h1>
-    </header>
-  );
+interface BarLook {
+  readonly background: number;
+  readonly foreground: number;
+  readonly Icon: LucideIcon;
+  readonly testId: string;
+  readonly label: TranslationEntry;
 }
 
-/** The phone page's bar in the events colour: a back button and the title. */
-export function RegistrationBar({ title, onBack }: { title: string; onBack: () => void }) {
+/** The registration's bar: one button at its start (44 by 44) and the title centred over the rest. */
+function Bar({ title, onPress, look }: { title: string; onPress: () => void; look: BarLook }) {
   const translator = useTranslator();
+  const foreground = colorToCss(look.foreground);
   return (
     <header
       style={{
         display: 'flex',
         alignItems: 'center',
-        background: colorToCss(EVENTS_ACCENT),
-        color: colorToCss(ZephraBasicColors.white),
+        background: colorToCss(look.background),
+        color: foreground,
         minHeight: 56,
         padding: '0 8px',
       }}
     >
       <button
         type="button"
-        data-testid={EventKeys.buttonBackRegister}
-        aria-label={translator.translate(eventPageTexts.back)}
-        onClick={onBack}
+        data-testid={look.testId}
+        aria-label={translator.translate(look.label)}
+        onClick={onPress}
         style={{
           background: 'none',
           border: 0,
-          color: colorToCss(ZephraBasicColors.white),
+          color: foreground,
           width: 44,
           height: 44,
           display: 'flex',
@@ -82,9 +44,35 @@ export function RegistrationBar({ title, onBack }: { title: string; onBack: () =
           justifyContent: 'center',
         }}
       >
-        <ArrowLeft size={22} aria-hidden="true" />
+        <look.Icon size={22} aria-hidden="true" />
       </button>
       <h1 style={{ flex: 1, textAlign: 'center', fontSize: 20, fontWeight: 900, margin: '0 44px 0 0' }}>{title}</h1>
     </header>
   );
+}
+
+const panelLook: BarLook = {
+  background: ZephraBasicColors.white,
+  foreground: TEXT_NAVY,
+  Icon: X,
+  testId: EventKeys.buttonCloseRegister,
+  label: eventPageTexts.close,
+};
+
+const pageLook: BarLook = {
+  background: EVENTS_ACCENT,
+  foreground: ZephraBasicColors.white,
+  Icon: ArrowLeft,
+  testId: EventKeys.buttonBackRegister,
+  label: eventPageTexts.back,
+};
+
+/** The panel's bar from medium up: a close button and the title. */
+export function PanelBar({ title, onClose }: { title: string; onClose: () => void }) {
+  return <Bar title={title} onPress={onClose} look={panelLook} />;
+}
+
+/** The phone page's bar in the events colour: a back button and the title. */
+export function RegistrationBar({ title, onBack }: { title: string; onBack: () => void }) {
+  return <Bar title={title} onPress={onBack} look={pageLook} />;
 }
