@@ -32,6 +32,7 @@ export const EventKeys = {
   eventSiteSelector: 'event_site_selector',
   eventTimeRange: 'event_time_range',
   eventTitle: 'event_title',
+  eventLoading: 'event_loading',
   eventUnavailable: 'event_unavailable',
   eventUnavailableBack: 'event_unavailable_back',
   partySizeValue: 'party_size_value',

@@ -23,7 +23,7 @@ import {
   useNavContext,
   useOfflineHandOver,
 } from '../../../shell';
-import { BottomDetailBar, DefaultDialogType } from '../../../widgets';
+import { BottomDetailBar, DefaultDialogType, PageLoader } from '../../../widgets';
 import { useMediaQuery, ViewportType } from '../../../zephra';
 import { EventsBloc, eventTransactionsTimeoutKey } from '../bloc/EventsBloc';
 import { EventKeys } from '../EventKeys';
@@ -311,12 +311,15 @@ export function EventPage({ id }: { readonly id: string }) {
   };
 
   if (!event) {
+    // A page opened by its link before the events' first load ends waits for them: the event is
+    // not known yet, which is not the same as gone.
+    const loading = !events.initialized && !events.disposed;
     return (
       <BannerScaffold
         testId={EventKeys.eventPage}
         backgroundColor={EventsColors.white}
         appBar={<DetailsBar title={translator.translate(eventPageTexts.details)} onBack={close} />}
-        body={<EventUnavailable onBack={close} />}
+        body={loading ? <PageLoader testId={EventKeys.eventLoading} /> : <EventUnavailable onBack={close} />}
       />
     );
   }
