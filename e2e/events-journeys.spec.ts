@@ -22,6 +22,21 @@ async function setOnline(page: Page, online: boolean): Promise<void> {
   }, online);
 }
 
+// After the first route the home starts its features' blocs in two groups; the events come with
+// the second, so what a link opens waits for them after the start has shown its first page.
+const TO_FEATURES_STARTED = 15_000;
+
+/** Opens an event's link, which starts the app: the page shows first, the event once loaded. */
+async function openEventByLink(page: Page, id: string) {
+  await page.goto(`/home/event/${id}`);
+  const eventPage = page.getByTestId('event_page');
+  await expect(eventPage).toBeVisible({ timeout: TO_FIRST_ROUTE });
+  // Not loaded yet is not gone: the page waits rather than saying so.
+  await expect(eventPage.getByTestId('event_unavailable')).toHaveCount(0);
+  await expect(eventPage.getByTestId('event_title')).toBeVisible({ timeout: TO_FEATURES_STARTED });
+  return eventPage;
+}
+
 const banner = (page: Page) => page.getByTestId('route_EventRoute').getByTestId('transactionalBanner');
 
 /** Cancels the registration of an occurrence from the open event page and waits for the outcome. */
@@ -66,9 +81,8 @@ for (const viewport of viewports) {
       // The member's registrations are one for both screen sizes: their runs take turns.
       await alone('event-registrations', async () => {
         await signIn(page, MEMBER);
-        await page.goto('/home/event/event-005');
-        const eventPage = page.getByTestId('event_page');
-        await eventPage.getByTestId('event_register_to_occurrence_occ-005-b').tap({ timeout: TO_FIRST_ROUTE });
+        const eventPage = await openEventByLink(page, 'event-005');
+        await eventPage.getByTestId('event_register_to_occurrence_occ-005-b').tap();
         const form = page.getByTestId('event_registration_page');
         await form.getByTestId('radio_phone_Other').tap();
         const phone = form.getByLabel('Phone', { exact: true });
@@ -98,8 +112,9 @@ for (const viewport of viewports) {
 
         // The calendar lists it; opened from there and cancelled, it leaves the calendar.
         await page.goto('/home/calendar');
+        await expect(page.getByTestId('home_tab_bar')).toBeVisible({ timeout: TO_FIRST_ROUTE });
         const entry = page.getByTestId('event_event-005_card');
-        await entry.tap({ timeout: TO_FIRST_ROUTE });
+        await entry.tap({ timeout: TO_FEATURES_STARTED });
         if (viewport.wide) {
           const section = page.getByTestId('calendar_event_section');
           await expect(section.getByTestId('event_title')).toHaveText('Lakeside Fireworks Rehearsal');
@@ -149,9 +164,8 @@ for (const viewport of viewports) {
       // Both sizes register the same member for the same occurrence: their runs take turns.
       await alone('event-registrations', async () => {
         await signIn(page, MEMBER);
-        await page.goto('/home/event/event-002');
-        const eventPage = page.getByTestId('event_page');
-        await eventPage.getByTestId('event_register_to_occurrence_occ-002-a').tap({ timeout: TO_FIRST_ROUTE });
+        const eventPage = await openEventByLink(page, 'event-002');
+        await eventPage.getByTestId('event_register_to_occurrence_occ-002-a').tap();
         const form = page.getByTestId('event_registration_page');
         await expect(form).toBeVisible();
         const sent: string[] = [];
@@ -185,9 +199,8 @@ test.describe('an event description', () => {
     const client = await page.context().newCDPSession(page);
     await client.send('Page.enable');
     client.on('Page.frameRequestedNavigation', (event) => requested.push(event.url));
-    await page.goto('/home/event/event-005');
-    const description = page.getByTestId('event_page').getByTestId('event_description');
-    await description.getByRole('link', { name: 'ask the crew' }).tap({ timeout: TO_FIRST_ROUTE });
+    const description = (await openEventByLink(page, 'event-005')).getByTestId('event_description');
+    await description.getByRole('link', { name: 'ask the crew' }).tap();
     await description.getByTestId('event_event-005_email_to').tap();
     await expect
       .poll(() => requested.filter((url) => url.startsWith('mailto:')))
