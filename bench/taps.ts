@@ -22,8 +22,10 @@ const BUDGET_WARM_MS = 100;
 
 // Waits for the next touchstart, then for the first frame in which `selector` shows (present,
 // visible, not under an inert page) and resolves with the time from the touch to that frame's
-// end: a message posted from the frame's callback runs once the frame is drawn. A string, so that
-// the bundler's helpers (which the page has not) stay out of it.
+// end: a message posted while the frame is made runs once it is drawn. The check runs after the
+// frame's style and layout (a resize observer's turn, which a sentinel's width changed in each
+// frame gives), so that what the app's own frame callbacks commit counts in the frame that draws
+// it. A string, so that the bundler's helpers (which the page has not) stay out of it.
 const armScript = (selector: string) => `new Promise((resolve) => {
   const shows = () => {
     for (const element of document.querySelectorAll(${JSON.stringify(selector)})) {
@@ -37,9 +39,25 @@ const armScript = (selector: string) => `new Promise((resolve) => {
   const channel = new MessageChannel();
   let touched = 0;
   channel.port1.onmessage = () => resolve(performance.now() - touched);
+  const sentinel = document.createElement('div');
+  sentinel.style.cssText = 'position:fixed;left:0;top:0;width:1px;height:1px;visibility:hidden;pointer-events:none';
+  document.body.append(sentinel);
+  let waiting = false;
+  const observer = new ResizeObserver(() => {
+    if (!waiting) return;
+    waiting = false;
+    if (shows()) {
+      observer.disconnect();
+      sentinel.remove();
+      channel.port2.postMessage(0);
+    } else requestAnimationFrame(frame);
+  });
+  observer.observe(sentinel);
+  let wide = false;
   const frame = () => {
-    if (shows()) channel.port2.postMessage(0);
-    else requestAnimationFrame(frame);
+    wide = !wide;
+    sentinel.style.width = wide ? '2px' : '1px';
+    waiting = true;
   };
   document.addEventListener('touchstart', (event) => {
     touched = event.timeStamp;
