@@ -1,5 +1,5 @@
 import { Compass, Inbox, Map as MapIcon, Wrench } from 'lucide-react';
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { NEVER, type Observable } from 'rxjs';
 import { Testable, type Translator, useBloc, useOptionalBloc, useStream, useTranslator } from '../../core';
 import { SettingsBloc, SettingsOption, TranslationEntries } from '../../services';
@@ -54,8 +54,6 @@ export function badgeGeometry(text: string): { size: number; top: number; right:
 }
 
 const GLYPH_SIZE = 24;
-// How long after a finger lifts the browser's click of that tap may still come.
-const TAP_CLICK_MS = 1_000;
 
 function TabGlyph({ tab, size, color }: { tab: HomeTabData; size: number; color: number }) {
   const glyph = tab.icon ? iconGlyph(tab.icon) : null;
@@ -209,7 +207,6 @@ function TabItem({
   onEnter: () => void;
   onLeave: () => void;
 }) {
-  const liftedAt = useRef(Number.NEGATIVE_INFINITY);
   const style: CSSProperties = {
     width: selected ? 115 : 45,
     margin: '0 4px',
@@ -234,17 +231,7 @@ function TabItem({
         role="tab"
         aria-selected={selected}
         aria-label={label}
-        // A finger's tap answers as it lifts, not after the mouse events and click the browser makes
-        // of it (tens of ms on a slow phone); the click that follows is then the same tap.
-        onPointerUp={(event) => {
-          if (event.pointerType === 'mouse' || !event.isPrimary) return;
-          liftedAt.current = performance.now();
-          onTap();
-        }}
-        onClick={() => {
-          if (performance.now() - liftedAt.current < TAP_CLICK_MS) return;
-          onTap();
-        }}
+        onClick={onTap}
         onMouseEnter={onEnter}
         onMouseLeave={onLeave}
         style={style}

@@ -263,12 +263,7 @@ describe('AnimatedBottomBar', () => {
   });
 
   async function renderBar(
-    options: {
-      unread?: number | null;
-      controllerLength?: number;
-      profileIcon?: ProfileTabIcon;
-      onTap?: (index: number) => void;
-    } = {},
+    options: { unread?: number | null; controllerLength?: number; profileIcon?: ProfileTabIcon } = {},
   ) {
     const navigation = new NavigationBloc(new NavigatorKey('test'));
     navigation.navigatorKey.currentContext = { router: navigation.appRouter, page: null, overlay: null };
@@ -288,7 +283,7 @@ describe('AnimatedBottomBar', () => {
     render(
       <MediaDataScope data={mediaData({ width: 1024, height: 768 })}>
         <ProviderScope values={options.profileIcon ? [ui, badge, options.profileIcon] : [ui, badge]}>
-          <AnimatedBottomBar selectedIndex={0} onTap={options.onTap ?? (() => {})} tabController={controller} />
+          <AnimatedBottomBar selectedIndex={0} onTap={() => {}} tabController={controller} />
         </ProviderScope>
       </MediaDataScope>,
     );
@@ -314,31 +309,6 @@ describe('AnimatedBottomBar', () => {
     await renderBar();
     expect(screen.queryByTestId('tab_picture')).toBeNull();
     expect(screen.getAllByRole('tab')).toHaveLength(6);
-  });
-
-  it.each([
-    ['a finger, on lifting, its click after it being the same tap', 'touch', [[], [2], [2]]],
-    ['a pen, the same', 'pen', [[], [2], [2]]],
-    ['a mouse, on its click', 'mouse', [[], [], [2]]],
-  ] as const)('takes a tap from %s', async (_, pointerType, after) => {
-    const taps: number[] = [];
-    await renderBar({ onTap: (index) => taps.push(index) });
-    const tab = screen.getAllByRole('tab')[2];
-    const seen: number[][] = [];
-    fireEvent.pointerDown(tab, { pointerType, isPrimary: true });
-    seen.push([...taps]);
-    fireEvent.pointerUp(tab, { pointerType, isPrimary: true });
-    seen.push([...taps]);
-    fireEvent.click(tab);
-    seen.push([...taps]);
-    expect(seen).toEqual(after);
-  });
-
-  it('takes a click without a pointer (the keyboard) as a tap', async () => {
-    const taps: number[] = [];
-    await renderBar({ onTap: (index) => taps.push(index) });
-    fireEvent.click(screen.getAllByRole('tab')[4]);
-    expect(taps).toEqual([4]);
   });
 
   it('shows the loading indicator while the tabs and the controller disagree in length', async () => {
