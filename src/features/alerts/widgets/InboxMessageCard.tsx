@@ -76,7 +76,8 @@ export const InboxMessageCard = memo(function InboxMessageCard({
   const unread = shown.isUnread;
   const updates = inbox.getUpdatesCount(id);
   const state = { highPriority: urgent, hovered, selected, unread, small, updateUnread: updates.hasUnread };
-  const styles = inboxMessageCardStyles(state);
+  // Only the marks take a colour of their own; the rest is the look class's.
+  const iconColor = shown.isFlagged || urgent ? inboxMessageCardStyles(state).iconColor : '';
   const swipeable = !shown.isTrashed;
 
   // A sideways swipe past 24 px opens the actions (leftwards) or closes them; a mostly vertical one
@@ -161,7 +162,7 @@ export const InboxMessageCard = memo(function InboxMessageCard({
               language={language}
               preview={preview}
               now={now}
-              iconColor={styles.iconColor}
+              iconColor={iconColor}
               updateCount={updates.count}
               totalCount={updates.count > 0 ? inbox.getTotalCount(shown) : 0}
               translator={translator}
