@@ -59,6 +59,10 @@ const AFTER_LOGIN = [
     /src\/core\/signin\/signOutRequests\.ts$/,
   ],
   ['the manual sign-in page, on a tap on its button', /^src\/app\/signin\/ManualAuthenticationPage\.tsx$/],
+  [
+    'the sign-in flow and the single sign-on client with its window, a moment after the login page stands or on a sign-in or sign-out',
+    /^src\/app\/signin\/signInFlow\.ts$/,
+  ],
   ['the default dialogs, where the first one shows', /^src\/widgets\/dialogs\/index\.ts$/],
   ['the PDF viewer', /node_modules\/pdfjs-dist\//],
   ['Rive animations', /node_modules\/@rive-app\//],
