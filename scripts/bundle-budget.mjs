@@ -89,6 +89,10 @@ const AFTER_LOGIN = [
   ['the permission prompts, at the first question about a permission', /^_permissions-[\w-]+\.js$/],
   ['the report of a failed start-up, when a start-up fails', /^src\/app\/startup\/failureReport\.ts$/],
   [
+    'the offline and error pages, a moment after the first route shows, with the signed-in pages or when a failure first needs one',
+    /^src\/app\/pages\/failurePages\.ts$/,
+  ],
+  [
     'the browser code of the device, location, app, share and in-app browser plug-ins, on their first call',
     /node_modules\/@capacitor\/(device|geolocation|app|share|inappbrowser)\/dist\/(esm\/)?web[^/]*\.js$/,
   ],

@@ -8,6 +8,7 @@ import {
   RouterOutlet,
   useNavContext,
 } from '../../shell';
+import { loadFailurePagesSoon } from './failurePagesLoader';
 import { InitializationBloc } from './InitializationBloc';
 import { InitializationPage } from './InitializationPage';
 import { ServiceWorkerRegistration } from './serviceWorkerRegistration';
@@ -70,7 +71,10 @@ export function InitializationWrapper() {
     const start = () => {
       run()
         .catch((error: unknown) => log.severe('_initialize', error))
-        .finally(() => serviceWorker.registerSoon());
+        .finally(() => {
+          serviceWorker.registerSoon();
+          loadFailurePagesSoon(systemClock);
+        });
     };
     start();
     // Reacts to: a retry request runs the start-up again.
