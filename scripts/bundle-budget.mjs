@@ -64,6 +64,7 @@ const AFTER_LOGIN = [
     /^src\/app\/signin\/signInFlow\.ts$/,
   ],
   ['the default dialogs, where the first one shows', /^src\/widgets\/dialogs\/index\.ts$/],
+  ["the platform's alert and action sheet, where the first one shows", /^src\/shell\/ui\/UiDialogs\.tsx$/],
   ['the PDF viewer', /node_modules\/pdfjs-dist\//],
   ['Rive animations', /node_modules\/@rive-app\//],
   ['carousels of server-driven content', /^_Carousel-/],
