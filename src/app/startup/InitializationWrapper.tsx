@@ -66,15 +66,13 @@ export function InitializationWrapper() {
         navigation
           .pushPageRoute(withDeepLink(initialization, route), { context: contextRef.current, replace: true })
           .catch((error: unknown) => log.severe('Opening the first route', error));
+        loadFailurePagesSoon(systemClock);
       });
     };
     const start = () => {
       run()
         .catch((error: unknown) => log.severe('_initialize', error))
-        .finally(() => {
-          serviceWorker.registerSoon();
-          loadFailurePagesSoon(systemClock);
-        });
+        .finally(() => serviceWorker.registerSoon());
     };
     start();
     // Reacts to: a retry request runs the start-up again.
