@@ -23,8 +23,12 @@ export interface LoginTemplates {
  * up by class. A plain class, not a port: the login road then carries none of the ports' code.
  */
 export class LoginContent {
-  constructor(
-    readonly templates: LoginTemplates,
-    readonly Logo: ComponentType<LoginLogoProps>,
-  ) {}
+  // Declared, not defined, fields: the constructor's assignments are the whole class on the login road.
+  declare readonly templates: LoginTemplates;
+  declare readonly Logo: ComponentType<LoginLogoProps>;
+
+  constructor(templates: LoginTemplates, Logo: ComponentType<LoginLogoProps>) {
+    this.templates = templates;
+    this.Logo = Logo;
+  }
 }
