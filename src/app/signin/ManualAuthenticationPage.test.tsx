@@ -10,7 +10,7 @@ import {
 import { NavigationBloc } from '../../shell';
 import { ZephraTextStyle } from '../../zephra';
 import { ManualAuthenticationPage } from './ManualAuthenticationPage';
-import { fakeOf, renderWith, signedIn, tick } from './signInTestKit';
+import { fakeOf, renderWith, signedIn, tick, wordmarkContent } from './signInTestKit';
 
 beforeAll(() => ZephraTextStyle.applyDefaults());
 afterEach(() => vi.restoreAllMocks());
@@ -23,7 +23,11 @@ const settle = () =>
 function setUp(onLogin: ManualSignInCallback, screenSize?: { width: number; height: number }) {
   const navigation = fakeOf(NavigationBloc, { pop: vi.fn(async () => undefined) });
   const translator = new MapTranslator();
-  renderWith(<ManualAuthenticationPage onLogin={onLogin} />, { providers: [navigation], translator }, screenSize);
+  renderWith(
+    <ManualAuthenticationPage onLogin={onLogin} />,
+    { providers: [navigation, wordmarkContent()], translator },
+    screenSize,
+  );
   return { navigation };
 }
 

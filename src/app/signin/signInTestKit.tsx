@@ -19,6 +19,7 @@ import { AnalyticsBloc, FeatureTogglesBloc } from '../../services';
 import { AppRequirementsBloc, NavigationBloc } from '../../shell';
 import { stub } from '../../testing/stub';
 import { JsonWidgetRegistry, MediaDataScope, mediaData } from '../../zephra';
+import { loginContentOf } from '../startup/dynamicContent';
 
 export { tick } from '../../testing/flush';
 /** An object that passes as an instance of the class (for provider look-ups), with the given members. */
@@ -39,6 +40,9 @@ export function fakeConnectivity(connected: boolean, afterRefresh: boolean = con
   ConnectivityPlugin.instance = plugin;
   return plugin;
 }
+
+/** The content a sign-in page reads when it draws no template: the real wordmark. */
+export const wordmarkContent = () => loginContentOf(fakeOf(DynamicContentBloc));
 
 export interface LoginHarnessOptions {
   readonly features?: readonly Feature[];
@@ -96,7 +100,15 @@ export async function loginHarness(options: LoginHarnessOptions = {}) {
     pushRoute: vi.fn(async () => undefined),
     pop: vi.fn(async () => undefined),
   });
-  const providers = [dynamicContent, authenticator, analytics, config, appRequirements, featureToggles, navigation];
+  const providers = [
+    loginContentOf(dynamicContent),
+    authenticator,
+    analytics,
+    config,
+    appRequirements,
+    featureToggles,
+    navigation,
+  ];
   return {
     dynamicContent,
     toggles,
