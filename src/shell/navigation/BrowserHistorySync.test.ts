@@ -3,7 +3,7 @@ import { BrowserHistorySync } from './BrowserHistorySync';
 import type { RootStackRouter } from './Router';
 
 // A window whose frames and timers run when the test says, and whose history records its writes.
-function fakeWindow(visibilityState: 'visible' | 'hidden' = 'visible') {
+function fakeWindow() {
   const frames = new Map<number, () => void>();
   const timers = new Map<number, () => void>();
   let next = 1;
@@ -22,7 +22,6 @@ function fakeWindow(visibilityState: 'visible' | 'hidden' = 'visible') {
   };
   const win = {
     history,
-    document: { visibilityState },
     addEventListener: () => {},
     removeEventListener: () => {},
     requestAnimationFrame: (run: () => void) => {
@@ -46,7 +45,6 @@ function fakeWindow(visibilityState: 'visible' | 'hidden' = 'visible') {
     writes,
     frame: () => drain(frames),
     timers: () => drain(timers),
-    pending: () => frames.size + timers.size,
   };
 }
 
@@ -85,24 +83,16 @@ describe('BrowserHistorySync', () => {
     expect(writes).toEqual(['/third']);
   });
 
-  it('writes at once while the page is hidden, where no frame comes', () => {
-    const { win, writes } = fakeWindow('hidden');
-    const { router, go } = fakeRouter('/first');
-    new BrowserHistorySync(router, async () => true, win).start();
-    writes.length = 0;
-    go('/fourth');
-    expect(writes).toEqual(['/fourth']);
-  });
-
   it('writes nothing after it stops', () => {
-    const { win, writes, pending } = fakeWindow();
+    const { win, writes, frame, timers } = fakeWindow();
     const { router, go } = fakeRouter('/first');
     const sync = new BrowserHistorySync(router, async () => true, win);
     sync.start();
     writes.length = 0;
     go('/fifth');
     sync.stop();
-    expect(pending()).toBe(0);
+    frame();
+    timers();
     expect(writes).toEqual([]);
   });
 });

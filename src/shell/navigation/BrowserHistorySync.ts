@@ -11,8 +11,6 @@ const GUARD = 'velmora-guard';
 export class BrowserHistorySync {
   #stop: (() => void) | null = null;
   #lastUrl = '';
-  #frame: number | null = null;
-  #timer: number | null = null;
 
   constructor(
     private readonly router: RootStackRouter,
@@ -42,36 +40,16 @@ export class BrowserHistorySync {
       });
     };
     this.win.addEventListener('popstate', onPopState);
-    const unsubscribe = this.router.core.subscribe(() => this.#syncAfterFrame());
+    const unsubscribe = this.router.core.subscribe(() => this.#sync());
     this.#stop = () => {
       this.win.removeEventListener('popstate', onPopState);
       unsubscribe();
-      if (this.#frame !== null) this.win.cancelAnimationFrame(this.#frame);
-      if (this.#timer !== null) this.win.clearTimeout(this.#timer);
-      this.#frame = this.#timer = null;
     };
   }
 
   stop(): void {
     this.#stop?.();
     this.#stop = null;
-  }
-
-  // The address follows once the frame that shows the change is drawn: working out the address
-  // and writing it inside a tap held back that tap's first frame. A hidden page draws no frames.
-  #syncAfterFrame(): void {
-    if (this.#frame !== null || this.#timer !== null) return;
-    if (this.win.document.visibilityState === 'hidden') {
-      this.#sync();
-      return;
-    }
-    this.#frame = this.win.requestAnimationFrame(() => {
-      this.#frame = null;
-      this.#timer = this.win.setTimeout(() => {
-        this.#timer = null;
-        this.#sync();
-      }, 0);
-    });
   }
 
   #sync(): void {
