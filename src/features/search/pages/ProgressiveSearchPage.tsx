@@ -95,7 +95,7 @@ export function ProgressiveSearchPage({
     // The page opens with an empty field: the query of an earlier search must not leave it waiting
     // for results that nobody asks for.
     searchBloc.progressiveSearch(settings.minCharacters, controller.text).catch(() => {});
-    // Each answer is an event: stale ones are dropped and a fresh one is announced.
+    // Reacts to: each answer: stale ones are dropped and a fresh one is announced.
     const subscription = searchBloc.progressiveSearchStream.subscribe((answer) => {
       if (answer.query !== searchBloc.lastQuery) return;
       if (answer.outcome === 'answered') {

@@ -103,7 +103,7 @@ export function SearchResultPage({
   // Set up once for the page's life: its inputs are fixed.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page's inputs do not change
   useEffect(() => {
-    // A change to the linked lists is an event for the paging, which fetches again.
+    // Reacts to: a change to the linked lists, after which the paging fetches again.
     const subscriptions: Subscription[] = [];
     for (const stream of [
       links.tools.favoriteToolsIdsStream,
