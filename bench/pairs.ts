@@ -24,8 +24,11 @@ export interface PairedBenchmark {
   drive(page: Page, side: SideName): Promise<void>;
   /** After a side ran: what went wrong (a list without rows, a feed that stopped growing), or null. */
   verify(page: Page, side: SideName): Promise<string | null>;
-  /** Whether a short run fails past `SHORT_TASKS_BOUND`; without it a short run prints its ratios only. */
-  shortRunBound?: boolean;
+  /**
+   * The short run's bound on the main thread's time of the feature over the reference's
+   * (`workRatio`); without it a short run prints its ratios only.
+   */
+  shortRunBound?: number;
 }
 
 interface Side {
@@ -33,6 +36,8 @@ interface Side {
   longTasks: number[];
   /** Long tasks by the main thread's own time, from the trace (ms). */
   cpuLongTasks: number[];
+  /** The main thread's own time over all its tasks while the side ran (ms). */
+  threadMs: number;
   frames: number;
 }
 
@@ -54,16 +59,6 @@ const SIDE_MARK = 'pair-side-measured';
 /** Long tasks over the task budget of 50 ms. */
 const LONG_TASK_MS = 50;
 export const RATIO_BOUND = 1.2;
-/**
- * The short run's bound, on long tasks per 1,000 frames alone, for the benchmarks that take it
- * (`PairedBenchmark.shortRunBound`): one pair of a short scroll (a hundred to a thousand frames),
- * where one collection landing in a frame moves that ratio severalfold and a loaded machine more.
- * Wide enough for ten short runs in a row at loads of 50-127 on 15 cores, it fails a list that
- * does many times its reference's work, not a few percent: that is the full runs' bound. The
- * longest task is printed only: at those loads a single task of either side is now and then held
- * over a second (see docs/benchmarks.md).
- */
-export const SHORT_TASKS_BOUND = 30;
 
 const perThousand = (side: Side, clock: Clock) => (tasksBy(side, clock).length * 1000) / Math.max(1, side.frames);
 const longest = (side: Side, clock: Clock) => Math.max(0, ...tasksBy(side, clock));
@@ -80,6 +75,9 @@ export function ratios(pair: PairResult, clock: Clock = 'cpu'): { tasks: number;
       Math.max(LONG_TASK_MS, longest(pair.feature, clock)) / Math.max(LONG_TASK_MS, longest(pair.reference, clock)),
   };
 }
+
+/** The main thread's time of the feature over the reference's, for the same scroll or gestures. */
+export const workRatio = (pair: PairResult) => pair.feature.threadMs / Math.max(1, pair.reference.threadMs);
 
 export function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -150,9 +148,9 @@ async function runSide(
     });
     const traced = (await browser.stopTracing()).toString('utf8');
     const events = JSON.parse(traced).traceEvents as TraceEvent[];
-    const cpuLongTasks = mainThreadTasks(events, SIDE_MARK)
-      .map((task) => task.cpuMs)
-      .filter((ms) => ms > LONG_TASK_MS);
+    const tasks = mainThreadTasks(events, SIDE_MARK).map((task) => task.cpuMs);
+    const cpuLongTasks = tasks.filter((ms) => ms > LONG_TASK_MS);
+    const threadMs = tasks.reduce((sum, ms) => sum + ms, 0);
     if (trace) {
       console.log(`  long tasks of the ${side}:`);
       if (process.env.BENCH_TRACE_FILE) writeFileSync(process.env.BENCH_TRACE_FILE, traced);
@@ -167,14 +165,14 @@ async function runSide(
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const problem = await bench.verify(page, side);
     if (problem) throw new Error(`${side === 'feature' ? bench.feature : bench.reference}: ${problem}`);
-    return { ...measured, cpuLongTasks };
+    return { ...measured, cpuLongTasks, threadMs };
   } finally {
     await context.close();
   }
 }
 
 const describe = (side: Side) =>
-  `${side.frames} frames; thread time: ${side.cpuLongTasks.length} long (${perThousand(side, 'cpu').toFixed(1)} per 1,000), longest ${longest(side, 'cpu').toFixed(0)} ms; wall: ${side.longTasks.length} long (${perThousand(side, 'wall').toFixed(1)} per 1,000), longest ${longest(side, 'wall').toFixed(0)} ms`;
+  `${side.frames} frames, main thread ${side.threadMs.toFixed(0)} ms; thread time: ${side.cpuLongTasks.length} long (${perThousand(side, 'cpu').toFixed(1)} per 1,000), longest ${longest(side, 'cpu').toFixed(0)} ms; wall: ${side.longTasks.length} long (${perThousand(side, 'wall').toFixed(1)} per 1,000), longest ${longest(side, 'wall').toFixed(0)} ms`;
 
 const describeRatios = ({ tasks, longest }: { tasks: number; longest: number }) =>
   `long tasks ${tasks.toFixed(2)}, longest ${longest.toFixed(2)}`;
@@ -216,18 +214,20 @@ export async function comparePairs(
     longest: median(results.map((pair) => ratios(pair, clock).longest)),
   });
   const { tasks, longest: longestRatio } = medians('cpu');
+  const work = median(results.map(workRatio));
+  // A short run's one pair of a hundred frames moves the long-task figures severalfold with the
+  // load, even by thread time; the main thread's whole time for the same scroll moves far less.
   const within = SHORT
-    ? !bench.shortRunBound || tasks <= SHORT_TASKS_BOUND
+    ? bench.shortRunBound === undefined || work <= bench.shortRunBound
     : tasks <= RATIO_BOUND && longestRatio <= RATIO_BOUND;
   const bound = !SHORT
-    ? `${RATIO_BOUND}`
-    : bench.shortRunBound
-      ? `${SHORT_TASKS_BOUND} in long tasks (short run)`
+    ? `${RATIO_BOUND} in long tasks and longest by thread time`
+    : bench.shortRunBound !== undefined
+      ? `${bench.shortRunBound} in main-thread time (short run)`
       : 'none in a short run';
-  console.log(
-    `  median ratios by thread time: ${describeRatios(medians('cpu'))}; bound ${bound}: ${within ? 'within' : 'OVER'}`,
-  );
+  console.log(`  median ratios by thread time: ${describeRatios(medians('cpu'))}; main thread ${work.toFixed(2)}`);
   console.log(`  median ratios by wall time: ${describeRatios(medians('wall'))}`);
+  console.log(`  bound ${bound}: ${within ? 'within' : 'OVER'}`);
   console.log(`  load average ${loadavg()[0].toFixed(2)} on ${availableParallelism()} cores`);
   return within ? 0 : 1;
 }
