@@ -88,8 +88,6 @@ try {
         reference: `plain list of ${TARGET + 1} day rows`,
         open: openCalendar,
         overlay: (page) => page.evaluate(plainDaysScript),
-        // Ten short runs in a row under load gave 1.80-2.48; days made 30 ms heavier each, 4.
-        shortRunBound: 3.2,
         drive: scrollToTarget,
         verify: async (page) => {
           const reached = await lastIndex(page);

@@ -24,11 +24,6 @@ export interface PairedBenchmark {
   drive(page: Page, side: SideName): Promise<void>;
   /** After a side ran: what went wrong (a list without rows, a feed that stopped growing), or null. */
   verify(page: Page, side: SideName): Promise<string | null>;
-  /**
-   * The short run's bound on the main thread's time of the feature over the reference's
-   * (`workRatio`); without it a short run prints its ratios only.
-   */
-  shortRunBound?: number;
 }
 
 interface Side {
@@ -59,6 +54,15 @@ const SIDE_MARK = 'pair-side-measured';
 /** Long tasks over the task budget of 50 ms. */
 const LONG_TASK_MS = 50;
 export const RATIO_BOUND = 1.2;
+/**
+ * The short run's bound, on the main thread's time of the feature over the reference's for the
+ * same scroll or gestures (`workRatio`): one pair of a short scroll, where the long-task figures
+ * move tenfold with the machine's load even by thread time, and that ratio a little under
+ * threefold. Ten short runs in a row of each paired scroll under two other suites' load stayed
+ * at or under 4.07; it fails a feature that does several times its reference's work, not a few
+ * percent: that is the full runs' bound (see docs/benchmarks.md).
+ */
+export const SHORT_WORK_BOUND = 4.5;
 
 const perThousand = (side: Side, clock: Clock) => (tasksBy(side, clock).length * 1000) / Math.max(1, side.frames);
 const longest = (side: Side, clock: Clock) => Math.max(0, ...tasksBy(side, clock));
@@ -217,14 +221,10 @@ export async function comparePairs(
   const work = median(results.map(workRatio));
   // A short run's one pair of a hundred frames moves the long-task figures severalfold with the
   // load, even by thread time; the main thread's whole time for the same scroll moves far less.
-  const within = SHORT
-    ? bench.shortRunBound === undefined || work <= bench.shortRunBound
-    : tasks <= RATIO_BOUND && longestRatio <= RATIO_BOUND;
+  const within = SHORT ? work <= SHORT_WORK_BOUND : tasks <= RATIO_BOUND && longestRatio <= RATIO_BOUND;
   const bound = !SHORT
     ? `${RATIO_BOUND} in long tasks and longest by thread time`
-    : bench.shortRunBound !== undefined
-      ? `${bench.shortRunBound} in main-thread time (short run)`
-      : 'none in a short run';
+    : `${SHORT_WORK_BOUND} in main-thread time (short run)`;
   console.log(`  median ratios by thread time: ${describeRatios(medians('cpu'))}; main thread ${work.toFixed(2)}`);
   console.log(`  median ratios by wall time: ${describeRatios(medians('wall'))}`);
   console.log(`  bound ${bound}: ${within ? 'within' : 'OVER'}`);
