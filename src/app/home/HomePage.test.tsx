@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import type { ReactNode } from 'react';
 import { NEVER, Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type ConfigurationKeyValue, MapTranslator, ProviderScope } from '../../core';
+import { type ConfigurationKeyValue, MapTranslator, ProviderScope, TranslationEntry } from '../../core';
 import { AlertsTabBadge } from '../../features/alerts/routes';
 import { ProfileTabIcon } from '../../features/me/routes';
 import { ToolBloc, toolsFeature } from '../../features/tools';
@@ -206,10 +206,18 @@ describe('HomePage', () => {
     expect(opened).toHaveLength(opens);
   });
 
-  it('opens the actions a page asks for as the floating menu, and closing the menu withdraws them', async () => {
+  it('opens the actions a page asks for as the floating menu, named by its owner; closing it, by its button or on request, withdraws them', async () => {
     const actions = new Subject<readonly ReactNode[] | null>();
+    const closeRequests = new Subject<void>();
     let withdrawn = 0;
-    const menu = new HomeActionMenu({ actionsStream: actions, buttonKey: 'menu_button', withdraw: () => withdrawn++ });
+    const menu = new HomeActionMenu({
+      actionsStream: actions,
+      closeRequestStream: closeRequests,
+      buttonKey: 'menu_button',
+      label: new TranslationEntry('Crate Options', 'crate_options'),
+      closeLabel: new TranslationEntry('Close Crate Options', 'crate_close_options'),
+      withdraw: () => withdrawn++,
+    });
     await renderHome({ provided: [menu] });
     for (const none of [null, []]) actions.next(none);
     await settle();
@@ -218,11 +226,20 @@ describe('HomePage', () => {
     actions.next([<span key="call">Call Out</span>]);
     await settle();
     expect(screen.getByText('Call Out')).not.toBeNull();
+    expect(screen.getByRole('button', { name: 'Close Crate Options' })).not.toBeNull();
     expect(withdrawn).toBe(0);
     fireEvent.click(screen.getByTestId('menu_button'));
     await settle();
     expect(screen.queryByText('Call Out')).toBeNull();
     expect(withdrawn).toBe(1);
+
+    actions.next([<span key="late">Call Late</span>]);
+    await settle();
+    expect(screen.getByText('Call Late')).not.toBeNull();
+    closeRequests.next();
+    await settle();
+    expect(screen.queryByText('Call Late')).toBeNull();
+    expect(withdrawn).toBe(2);
   });
 
   it('with no tab feature on shows only the loading indicator', async () => {

@@ -28,6 +28,7 @@ export const requestsReceived = new TranslationEntry('Requests Received', 'shift
 export const shiftPageTexts = {
   back: new TranslationEntry('Back', 'icon_back_accessibility_label'),
   viewOptions: new TranslationEntry('View Shift Options', 'shift_view_options'),
+  closeOptions: new TranslationEntry('Close Shift Options', 'shift_close_options'),
   offersTitle: new TranslationEntry('Additional Trade Options', 'shift_action_additional_trade_options'),
   viewDetails: new TranslationEntry('View Details', 'shift_trade_view_details'),
   notFound: new TranslationEntry('This shift is no longer on the schedule.', 'shift_page_not_found'),

@@ -112,7 +112,15 @@ async function open({
   );
   if (loaded) await waitFor(() => expect(screen.queryByTestId('notification_settings_loading')).toBeNull());
   const stored_ = () => (backend.getDocument(docPath) as { items: Record<string, { value: number }> }).items;
-  return { bloc, shell, events, calls, state, stored: stored_ };
+  return {
+    bloc,
+    shell,
+    events,
+    calls,
+    state,
+    stored: stored_,
+    store: (items: Record<string, unknown>) => backend.setDocument(docPath, { items }),
+  };
 }
 
 const radio = (holder: HTMLElement, id: string) => {
@@ -170,6 +178,14 @@ describe('NotificationSettingsPage', () => {
         event.attributes?.contentField3,
       ]),
     ).toEqual([['selectNotificationOption', 1, '4', '2']]);
+    await waitFor(() => expect(screen.getByTestId('icon_button_link_4').textContent).toContain('Mute'));
+    bloc.dispose();
+  });
+
+  it('a choice changed elsewhere (another device) shows on the open page', async () => {
+    const { bloc, store } = await open({ permission: 'granted', stored: { '4': { messageType: 4, value: 1 } } });
+    expect(screen.getByTestId('icon_button_link_4').textContent).not.toContain('Mute');
+    store({ '4': { messageType: 4, value: 2 } });
     await waitFor(() => expect(screen.getByTestId('icon_button_link_4').textContent).toContain('Mute'));
     bloc.dispose();
   });

@@ -1,6 +1,15 @@
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
-import { Subject, type Subscription } from 'rxjs';
-import { type Clock, ConfigBloc, systemClock, useBloc, useHeld, useOptionalBloc, useTranslator } from '../../../core';
+import type { Subscription } from 'rxjs';
+import {
+  type Clock,
+  ConfigBloc,
+  HeldValue,
+  systemClock,
+  useBloc,
+  useHeld,
+  useOptionalBloc,
+  useTranslator,
+} from '../../../core';
 import { ConnectivityPlugin } from '../../../platform';
 import { type AppRoute, NavigationBloc, NavigatorOfflineHandOver, useOptionalNavContext } from '../../../shell';
 import { ActivityIndicator } from '../../../widgets';
@@ -67,7 +76,7 @@ export function SearchResultPage({
   const small = viewport === ViewportType.small;
   const styles = searchPageStylesOf(viewport);
   const [controller] = useState(() => new TextEditingController(text ?? ''));
-  const [dropDown] = useState(() => new Subject<boolean>());
+  const [dropDown] = useState(() => new HeldValue(false));
   const [_debounce] = useState(() => config.value(SearchConfig.debounceDuration));
   const [paging] = useState(
     () =>
@@ -92,7 +101,7 @@ export function SearchResultPage({
   // Set up once for the page's life: its inputs are fixed.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page's inputs do not change
   useEffect(() => {
-    // A change to the linked lists is an event for the paging, which fetches again.
+    // Reacts to: a change to the linked lists, after which the paging fetches again.
     const subscriptions: Subscription[] = [];
     for (const stream of [
       links.tools.favoriteToolsIdsStream,
@@ -114,13 +123,7 @@ export function SearchResultPage({
     };
   }, []);
 
-  useEffect(
-    () => () => {
-      controller.dispose();
-      dropDown.complete();
-    },
-    [controller, dropDown],
-  );
+  useEffect(() => () => controller.dispose(), [controller]);
 
   // The system back closes the search the way its close button does.
   useEffect(() => {
@@ -261,12 +264,11 @@ export function SearchResultPage({
         onClose?.();
       }}
       cancelLabel={translator.translate(SearchScreenTexts.cancel)}
-      onDropDownOpened={() => dropDown.next(true)}
-      dropDownOpenStream={dropDown}
+      dropDownOpen={dropDown}
       controller={controller}
       hintText={translator.translate(SearchScreenTexts.hint)}
       onCategoryChanged={() => {
-        dropDown.next(false);
+        dropDown.set(false);
         onSearchSubmitted();
       }}
       screen="searchResults"
@@ -294,7 +296,7 @@ export function SearchResultPage({
     <WideSearchFrame
       testId={SearchKeys.searchResultPage}
       viewport={viewport}
-      onDismiss={() => dropDown.next(false)}
+      onDismiss={() => dropDown.set(false)}
       closeLabel={translator.translate(SearchScreenTexts.close)}
       onClose={back}
       closeAt={{ top: 16, left: 4 }}

@@ -283,3 +283,33 @@ describe('the search pages on a tablet', () => {
     },
   );
 });
+
+describe('the search bar’s category menu on a tablet', () => {
+  const pill = () =>
+    (screen.getByTestId('searching_categories_context_menu').parentElement as HTMLElement).style.background;
+
+  it.each([
+    ['Escape in its list', () => fireEvent.keyDown(screen.getAllByRole('menuitem')[0], { key: 'Escape' })],
+    [
+      'a tap beside the controls',
+      () => fireEvent.click(screen.getByTestId('search_page_back').parentElement as HTMLElement),
+    ],
+  ])('stands out while open, and %s puts it back', async (_name, close) => {
+    await harness(
+      (clock) => (
+        <ProgressiveSearchPage
+          onClose={() => {}}
+          refreshRecentSearches={() => {}}
+          originRoute={null as never}
+          clock={clock}
+        />
+      ),
+      1024,
+    );
+    const closed = pill();
+    await act(async () => fireEvent.click(screen.getByTestId('searching_categories_context_menu')));
+    expect(pill()).not.toBe(closed);
+    await act(async () => close());
+    expect(pill()).toBe(closed);
+  });
+});
