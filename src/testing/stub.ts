@@ -3,7 +3,8 @@
  * screen that takes a bloc whose other members the test does not reach.
  */
 export function stub<T extends object>(
-  type: abstract new (...args: never[]) => T,
+  // By its prototype: a class whose constructor is private stubs as well.
+  type: { readonly prototype: T },
   members: Record<string, unknown> = {},
 ): T {
   const instance = Object.create(type.prototype) as T;
