@@ -3,6 +3,7 @@ import { Subject } from 'rxjs';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SettingsBloc, UserProfileBloc } from '../../../services';
 import { TransactionalBannerBloc } from '../../../shell';
+import { advanceTimersInAct } from '../../../testing/actTimers';
 import { ZephraTextStyle } from '../../../zephra';
 import { CalendarBloc } from '../../calendar';
 import { ScheduleBloc } from '../../schedule';
@@ -80,9 +81,7 @@ function setUp({
   ];
   renderAt(width, providers, <ShiftOffersPage />, navContext);
   const load = async () => {
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(OFFERS_FETCH_DELAY_MS);
-    });
+    await advanceTimersInAct(OFFERS_FETCH_DELAY_MS);
     await flush();
   };
   return { shell, calls, load, calendarInit, providers, guards };
