@@ -14,3 +14,11 @@ export async function until(condition: () => boolean | Promise<boolean>, turns =
   }
   throw new Error('condition not reached');
 }
+
+/**
+ * Lets `turns` rounds of promise callbacks run and nothing else: no timer fires, so it also serves
+ * under fake timers.
+ */
+export async function microtasks(turns = 1): Promise<void> {
+  for (let i = 0; i < turns; i++) await Promise.resolve();
+}
