@@ -100,7 +100,6 @@ describe('ExternalCalendarPage', () => {
     return { kit, outcomes, banners, searches: () => searches };
   }
   const snackBar = () => screen.queryByTestId('calendar_schedule_snack_bar');
-  const frame = () => act(async () => new Promise<void>((resolve) => setTimeout(resolve, 40)));
 
   it('on a phone shows a failure that came before it opened as a snack bar with a retry', async () => {
     const { kit, banners, searches } = page(390, false);
@@ -120,7 +119,7 @@ describe('ExternalCalendarPage', () => {
     await kit.bloc.initialize();
     kit.bloc.initExternalCalendarDependencies();
     kit.render(<ExternalCalendarPage section={<div data-testid="external_section" />} />);
-    await frame();
+    await flushInAct(40);
     expect(snackBar()).toBeNull();
     await act(async () => outcomes.next(false));
     await waitFor(() => expect(snackBar()).not.toBeNull());
@@ -133,10 +132,10 @@ describe('ExternalCalendarPage', () => {
     await kit.bloc.initialize();
     kit.bloc.initExternalCalendarDependencies();
     kit.render(<ExternalCalendarPage section={<div data-testid="external_section" />} />);
-    await frame();
+    await flushInAct(40);
     await act(async () => outcomes.next(false));
     await act(async () => outcomes.next(true));
-    await frame();
+    await flushInAct(40);
     expect(snackBar()).toBeNull();
     expect(banners).toEqual([null, 'Schedule information may be out of date', null]);
   });

@@ -4,6 +4,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type NewRelic, setNewRelic } from '../../../platform';
 import { UiBloc } from '../../../shell';
 import { flushInAct } from '../../../testing/actTimers';
+import { animationFrames } from '../../../testing/flush';
 import { TickerMode, ZephraTextStyle } from '../../../zephra';
 import { BackstageMapsBloc } from '../bloc/BackstageMapsBloc';
 import { BackstageMapsTabRoute } from '../routes';
@@ -80,8 +81,6 @@ function tabPage({ features = ['legal_maps_acknowledge'], accepted = false } = {
   return { kit, view, acknowledgements, marked, names, showTab };
 }
 
-const frame = () => act(async () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
-
 describe('BackstageMapsTabPage', () => {
   it('shows the loader until the first map is current, then the map over the home bloc, which it leaves to the home', async () => {
     const { view } = tabPage({ features: [] });
@@ -96,7 +95,7 @@ describe('BackstageMapsTabPage', () => {
     await act(async () => maps.currentMapStream.next({ site: 'Vorn' }));
     expect(screen.getByTestId('backstage_map').dataset.homeBloc).toBe('true');
     // The loader cross-fades into the map, then goes.
-    await frame();
+    await act(() => animationFrames());
     expect(screen.getByTestId('backstage_maps_loader').style.opacity).toBe('0');
     await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 1100)));
     expect(screen.queryByTestId('activity_indicator')).toBeNull();
@@ -158,14 +157,14 @@ describe('BackstageMapsTabPage', () => {
     ['not asked with the feature off', [], false, false],
   ])('the warning is %s', async (_name, features, accepted, asked) => {
     const { names } = tabPage({ features, accepted });
-    await frame();
+    await act(() => animationFrames());
     await flushInAct(5);
     expect(names()).toEqual(asked ? ['maps_warning'] : []);
   });
 
   it('asks one warning at a time, however often the settings change', async () => {
     const { acknowledgements, names } = tabPage();
-    await frame();
+    await act(() => animationFrames());
     await act(async () => {
       acknowledgements.next(false);
       acknowledgements.next(false);
@@ -175,7 +174,7 @@ describe('BackstageMapsTabPage', () => {
 
   it('I Acknowledge records it, stores it and closes the warning', async () => {
     const { kit, marked } = tabPage();
-    await frame();
+    await act(() => animationFrames());
     kit.renderOverlay('maps_warning');
     expect(screen.getByText('Using Mirel Maps')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'I Acknowledge' }));
