@@ -3,7 +3,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ConfigBloc, type ConfigurationKeyValue, Feature, GpsPermission, MapTranslator, Timestamp } from '../../core';
 import { RecordingAppSettingsOpener, RecordingNotificationPermissions, setNewRelic } from '../../platform';
 import { flushInAct } from '../../testing/actTimers';
-import { flush } from '../../testing/flush';
+import { flush, tick } from '../../testing/flush';
 import { ZephraTextStyle } from '../../zephra';
 import { AnalyticsBloc } from '../analytics';
 import { FeatureTogglesBloc } from '../featureToggles';
@@ -200,7 +200,7 @@ describe('SettingsSection', () => {
     fireEvent.click(s.row('setting_option_site')!);
     fireEvent.click(screen.getByText('Mirel Resort'));
     await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      await tick(50);
     });
     expect(s.value('setting_option_site')).toBe('Mirel Resort');
     expect(s.h.backend.getDocument(settingsPath())?.site).toBe('r-uuid');

@@ -203,7 +203,7 @@ describe('InboxTabPage on a phone', () => {
     kit.view(<InboxTabPage />, PHONE);
     await flushInAct(20);
     fireEvent.click(screen.getByTestId('mirel_alert_message_today'));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 700)));
+    await flushInAct(700);
     expect(screen.queryByTestId('inbox_snack_bar')).toBeNull();
     kit.inbox.dispose();
   });

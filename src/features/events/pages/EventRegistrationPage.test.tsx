@@ -180,7 +180,7 @@ describe('EventRegistrationPage per viewport', () => {
     k.view(width);
     await act(async () => {});
     fireEvent.click(screen.getByRole('button', { name: 'Accept' }));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
+    await flushInAct(10);
     expect(k.pushed.some((entry) => entry instanceof EventAcknowledgmentRoute)).toBe(route === 'route');
     expect(k.sent.map((entry) => entry.validateAcknowledgment)).toEqual(sends);
   });

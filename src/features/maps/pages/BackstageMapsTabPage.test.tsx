@@ -97,7 +97,7 @@ describe('BackstageMapsTabPage', () => {
     // The loader cross-fades into the map, then goes.
     await act(() => animationFrames());
     expect(screen.getByTestId('backstage_maps_loader').style.opacity).toBe('0');
-    await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 1100)));
+    await flushInAct(1100);
     expect(screen.queryByTestId('activity_indicator')).toBeNull();
     view.unmount();
     expect(maps.disposed).toBe(false);

@@ -13,6 +13,7 @@ import {
 import { AnalyticsBloc, FeatureTogglesBloc, ServicesShell, SettingsBloc } from '../../../services';
 import { NavContextReact, NavigationBloc, NavigatorKey, UiBloc } from '../../../shell';
 import { advanceTimersInAct, flushInAct } from '../../../testing/actTimers';
+import { tick } from '../../../testing/flush';
 import { memoryFirestore } from '../../../testing/memoryFirestore';
 import { stub } from '../../../testing/stub';
 import { MediaDataScope, mediaData, ZephraTextStyle } from '../../../zephra';
@@ -72,7 +73,7 @@ async function toolsKit(
   });
   if (start) {
     await bloc.initialize();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await tick(20);
   }
   const pops: number[] = [];
   const navigation = stub(NavigationBloc, {
