@@ -20,9 +20,11 @@ let online = true;
 const original = ConnectivityPlugin.instance;
 beforeEach(() => {
   online = true;
-  const plugin = Object.create(ConnectivityPlugin.prototype) as ConnectivityPlugin;
-  Object.defineProperty(plugin, 'connected', { get: () => online });
-  ConnectivityPlugin.instance = plugin;
+  ConnectivityPlugin.instance = stub(ConnectivityPlugin, {
+    get connected() {
+      return online;
+    },
+  });
 });
 afterEach(() => {
   ConnectivityPlugin.instance = original;

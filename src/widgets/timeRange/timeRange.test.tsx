@@ -4,6 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { ProviderScope, type TestableState } from '../../core';
 import { SettingsBloc } from '../../services';
 import { advanceTimersInAct } from '../../testing/actTimers';
+import { stub } from '../../testing/stub';
 import { ZephraTextStyle } from '../../zephra';
 import { CustomRangeSlider } from './CustomRangeSlider';
 import type { RangeValues } from './rangeSliderGeometry';
@@ -308,7 +309,7 @@ describe('TimeRangeSelector', () => {
     [true, '8:00'],
     [false, '8:00 AM'],
   ])("the employee's 24-hour setting %s labels hour 8 %s", (use24, label) => {
-    const settings = Object.assign(Object.create(SettingsBloc.prototype) as SettingsBloc, {
+    const settings = stub(SettingsBloc, {
       preferredTime24Format: () => use24,
     });
     render(

@@ -19,9 +19,11 @@ const realConnectivity = ConnectivityPlugin.instance;
 let connected = true;
 beforeAll(() => {
   ZephraTextStyle.applyDefaults();
-  const plugin = Object.create(ConnectivityPlugin.prototype) as ConnectivityPlugin;
-  Object.defineProperty(plugin, 'connected', { get: () => connected });
-  ConnectivityPlugin.instance = plugin;
+  ConnectivityPlugin.instance = stub(ConnectivityPlugin, {
+    get connected() {
+      return connected;
+    },
+  });
 });
 afterEach(() => {
   connected = true;

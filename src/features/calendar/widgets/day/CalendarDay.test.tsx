@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConnectivityPlugin } from '../../../../platform';
 import { OfflineRoute } from '../../../../shell';
 import { flushInAct } from '../../../../testing/actTimers';
+import { stub } from '../../../../testing/stub';
 import { ScheduleInfoTarget, Shift } from '../../../schedule';
 import { SearchRoute } from '../../../search/routes';
 import { exceptionOn, registration, shiftAt } from '../../bloc/calendarFixtures';
@@ -20,8 +21,7 @@ function filedOn(shift: Shift, day: Date): Shift {
 }
 
 function connected(value: boolean): void {
-  ConnectivityPlugin.instance = Object.assign(Object.create(ConnectivityPlugin.prototype), {}) as ConnectivityPlugin;
-  Object.defineProperty(ConnectivityPlugin.instance, 'connected', { get: () => value });
+  ConnectivityPlugin.instance = stub(ConnectivityPlugin, { connected: value });
 }
 
 function at(y: number, m: number, d: number, h = 0, min = 0): Date {
