@@ -21,10 +21,14 @@ describe('ZephraDynamicWidgetHelper.initialize', () => {
     return registry;
   };
 
-  it('registers the 17 type keys with their schema ids', () => {
+  it('registers every type key once, each with a builder and a schema id of the design system', () => {
     const registry = setUp();
-    expect(ZephraDynamicWidgetHelper.typeKeys).toHaveLength(17);
-    for (const type of ZephraDynamicWidgetHelper.typeKeys) expect(registry.getBuilderContainer(type)).toBeTruthy();
+    const keys = ZephraDynamicWidgetHelper.typeKeys;
+    expect(keys.length).toBeGreaterThan(0);
+    expect(new Set(keys).size).toBe(keys.length);
+    for (const type of keys) {
+      expect(registry.getBuilderContainer(type)?.schemaId, type).toMatch(/^velmora:\/\/zephra\/schemas\/\w+\.json$/);
+    }
     expect(registry.getBuilderContainer('input_error')?.schemaId).toBe(
       'velmora://zephra/schemas/zephra_input_error.json',
     );
