@@ -1,9 +1,9 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ConfigBloc, type ConfigurationKeyValue, Feature, GpsPermission, MapTranslator, Timestamp } from '../../core';
 import { RecordingAppSettingsOpener, RecordingNotificationPermissions, setNewRelic } from '../../platform';
 import { flushInAct } from '../../testing/actTimers';
-import { flush, tick } from '../../testing/flush';
+import { flush } from '../../testing/flush';
 import { ZephraTextStyle } from '../../zephra';
 import { AnalyticsBloc } from '../analytics';
 import { FeatureTogglesBloc } from '../featureToggles';
@@ -199,10 +199,8 @@ describe('SettingsSection', () => {
     const s = await setUp();
     fireEvent.click(s.row('setting_option_site')!);
     fireEvent.click(screen.getByText('Mirel Resort'));
-    await act(async () => {
-      await tick(50);
-    });
-    expect(s.value('setting_option_site')).toBe('Mirel Resort');
+    // The write goes through the store and back before the row shows it: on a loaded machine that takes a while.
+    await waitFor(() => expect(s.value('setting_option_site')).toBe('Mirel Resort'));
     expect(s.h.backend.getDocument(settingsPath())?.site).toBe('r-uuid');
     expect(s.names()).toEqual(['navigateToSelector', 'changeSite']);
     expect(s.events.at(-1)?.attributes?.title).toBe('Mirel Resort');
