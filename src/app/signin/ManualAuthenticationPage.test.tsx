@@ -12,7 +12,7 @@ import { flushInAct } from '../../testing/actTimers';
 import { stub } from '../../testing/stub';
 import { ZephraTextStyle } from '../../zephra';
 import { ManualAuthenticationPage } from './ManualAuthenticationPage';
-import { renderWith, signedIn } from './signInTestKit';
+import { renderWith, signedIn, wordmarkContent } from './signInTestKit';
 
 beforeAll(() => ZephraTextStyle.applyDefaults());
 afterEach(() => vi.restoreAllMocks());
@@ -20,7 +20,11 @@ afterEach(() => vi.restoreAllMocks());
 function setUp(onLogin: ManualSignInCallback, screenSize?: { width: number; height: number }) {
   const navigation = stub(NavigationBloc, { pop: vi.fn(async () => undefined) });
   const translator = new MapTranslator();
-  renderWith(<ManualAuthenticationPage onLogin={onLogin} />, { providers: [navigation], translator }, screenSize);
+  renderWith(
+    <ManualAuthenticationPage onLogin={onLogin} />,
+    { providers: [navigation, wordmarkContent()], translator },
+    screenSize,
+  );
   return { navigation };
 }
 

@@ -19,6 +19,7 @@ import { AnalyticsBloc, FeatureTogglesBloc } from '../../services';
 import { AppRequirementsBloc, NavigationBloc } from '../../shell';
 import { stub } from '../../testing/stub';
 import { JsonWidgetRegistry, MediaDataScope, mediaData } from '../../zephra';
+import { loginContentOf } from '../startup/dynamicContent';
 
 /** A sign-in result; the pages only pass it on. */
 export const signedIn = stub(AuthenticationResult);
@@ -35,6 +36,9 @@ export function fakeConnectivity(connected: boolean, afterRefresh: boolean = con
   ConnectivityPlugin.instance = plugin;
   return plugin;
 }
+
+/** The content a sign-in page reads when it draws no template: the real wordmark. */
+export const wordmarkContent = () => loginContentOf(stub(DynamicContentBloc));
 
 export interface LoginHarnessOptions {
   readonly features?: readonly Feature[];
@@ -92,7 +96,15 @@ export async function loginHarness(options: LoginHarnessOptions = {}) {
     pushRoute: vi.fn(async () => undefined),
     pop: vi.fn(async () => undefined),
   });
-  const providers = [dynamicContent, authenticator, analytics, config, appRequirements, featureToggles, navigation];
+  const providers = [
+    loginContentOf(dynamicContent),
+    authenticator,
+    analytics,
+    config,
+    appRequirements,
+    featureToggles,
+    navigation,
+  ];
   return {
     dynamicContent,
     toggles,

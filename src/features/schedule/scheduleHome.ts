@@ -33,6 +33,8 @@ class HomeFloatingActionMenuSource extends FloatingActionMenuSource {
 export const scheduleFeature: HomeFeatureModule = {
   name: 'schedule',
   routes: scheduleRoutes,
+  needs: [ScheduleSearch],
+  provides: [TradeSchedule, CalendarSchedule, HomeActionMenu],
   pages: lazyPages(() => import('./schedulePages').then((module) => module.schedulePages), ['ShiftRouteV2']),
   create(home) {
     const { app, shell } = home;

@@ -309,6 +309,69 @@ describe('InboxTabPage cards', () => {
     expect(preview.textContent).toBe('East gate now');
     kit.inbox.dispose();
   });
+
+  // A finger on the card: pointer events as the browser sends them for a touch.
+  const drag = (card: HTMLElement, moves: readonly (readonly [number, number])[]) => {
+    const finger = { pointerId: 7, pointerType: 'touch', isPrimary: true, button: 0, buttons: 1 };
+    fireEvent.pointerDown(card, { ...finger, clientX: 200, clientY: 100 });
+    for (const [dx, dy] of moves) fireEvent.pointerMove(card, { ...finger, clientX: 200 + dx, clientY: 100 + dy });
+    fireEvent.pointerUp(card, { ...finger, buttons: 0, clientX: 200 + (moves.at(-1)?.[0] ?? 0) });
+    fireEvent.click(card);
+  };
+
+  it.each([
+    [
+      'a leftward swipe past 24 px shows the actions',
+      [
+        [-10, 0],
+        [-40, 4],
+      ],
+      true,
+    ],
+    ['a short sideways move is a tap', [[-20, 0]], false],
+    ['a mostly vertical move scrolls', [[-30, 60]], false],
+  ] as const)('%s', async (_, moves, swiped) => {
+    const kit = await alertScreensKit(SEEDS);
+    kit.view(<InboxTabPage />, PHONE);
+    await flushInAct(20);
+    const card = screen.getByTestId('mirel_alert_message_today');
+    await act(async () => drag(card, moves));
+    await flushInAct(20);
+    expect(screen.queryByTestId('mirel_alert_message_today_mark') !== null).toBe(swiped);
+    // The click that ends a swipe opens nothing; a tap opens the message.
+    expect(kit.pushed.length).toBe(swiped ? 0 : 1);
+    kit.inbox.dispose();
+  });
+
+  it('a rightward swipe closes the actions, and a tap on an open card only closes them', async () => {
+    const kit = await alertScreensKit(SEEDS);
+    kit.view(<InboxTabPage />, PHONE);
+    await flushInAct(20);
+    const card = screen.getByTestId('mirel_alert_message_today');
+    const row = () => card.parentElement as HTMLElement;
+    await act(async () => drag(card, [[-40, 0]]));
+    expect(row().style.transform).toMatch(/translateX\(-/);
+    await act(async () => drag(card, [[40, 0]]));
+    expect(row().style.transform).toBe('');
+    await act(async () => drag(card, [[-40, 0]]));
+    await act(async () => drag(card, []));
+    expect(row().style.transform).toBe('');
+    expect(kit.pushed.length).toBe(0);
+    kit.inbox.dispose();
+  });
+
+  it('a card in the trash does not swipe, and its tap opens it', async () => {
+    const kit = await alertScreensKit(SEEDS);
+    kit.view(<InboxTabPage />, PHONE);
+    await flushInAct(20);
+    fireEvent.click(screen.getByTestId('inbox_mailboxes_button'));
+    fireEvent.click(within(kit.shellDrawer('end').container).getByTestId('inbox_mailbox_trash'));
+    await flushInAct(20);
+    await act(async () => drag(screen.getByTestId('mirel_alert_message_trashed'), [[-60, 0]]));
+    expect(screen.queryByTestId('mirel_alert_message_trashed_mark')).toBeNull();
+    expect(kit.pushed.length).toBe(1);
+    kit.inbox.dispose();
+  });
 });
 
 describe('useTypicalRowSize', () => {

@@ -16,7 +16,6 @@ import {
 import { SearchBloc } from '../bloc/SearchBloc';
 import { SearchConfig } from '../bloc/searchConfig';
 import { SearchDependencies } from '../models/SearchDependencies';
-import { SearchFeatureLinks } from '../ports/SearchFeaturePorts';
 import { SearchRoute } from '../routes';
 import { SearchKeys } from '../SearchKeys';
 import { SearchScreenTexts } from '../SearchTexts';
@@ -28,6 +27,7 @@ import { SearchResultCard } from '../widgets/SearchResultCard';
 import { resultTotal, SearchResultPaging } from '../widgets/SearchResultPaging';
 import { NoResultsState, UnansweredState } from '../widgets/SearchStates';
 import { useSearchAnalytics } from '../widgets/searchAnalytics';
+import { useSearchLinks } from '../widgets/useSearchLinks';
 import { NarrowSearchFrame, WideSearchFrame } from './SearchPageFrames';
 
 export interface SearchResultPageProps {
@@ -39,8 +39,6 @@ export interface SearchResultPageProps {
   readonly clock?: Clock;
   readonly connectivity?: { readonly connected: boolean };
 }
-
-const DEFAULT_LINKS = new SearchFeatureLinks();
 
 /** Seconds in their shortest text: 532 ms read 0.532, 1000 ms read 1.0. */
 export function secondsText(millis: number): string {
@@ -62,7 +60,7 @@ export function SearchResultPage({
   const config = useBloc(ConfigBloc);
   const navigation = useOptionalBloc(NavigationBloc);
   const navContext = useOptionalNavContext();
-  const links = useOptionalBloc(SearchFeatureLinks) ?? DEFAULT_LINKS;
+  const links = useSearchLinks();
   const translator = useTranslator();
   const record = useSearchAnalytics();
   const viewport = useMediaQuery().getViewportType();

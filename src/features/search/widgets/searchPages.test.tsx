@@ -30,7 +30,7 @@ import { MediaDataScope, mediaData, ZephraTextStyle } from '../../../zephra';
 import { SearchBloc } from '../bloc/SearchBloc';
 import { ProgressiveSearchPage } from '../pages/ProgressiveSearchPage';
 import { SearchResultPage } from '../pages/SearchResultPage';
-import { noSearchEvents, noSearchTools } from '../ports/SearchFeaturePorts';
+import { noSearchEvents, noSearchTools } from '../ports';
 import { SearchRoute } from '../routes';
 
 beforeAll(() => ZephraTextStyle.applyDefaults());
