@@ -226,10 +226,10 @@ describe('HomePage', () => {
     expect(withdrawn).toBe(1);
 
     actions.next([<span key="late">Call Late</span>]);
-    await settle();
+    await advanceTimersInAct(50, 4);
     expect(screen.getByText('Call Late')).not.toBeNull();
     closeRequests.next();
-    await settle();
+    await advanceTimersInAct(50, 4);
     expect(screen.queryByText('Call Late')).toBeNull();
     expect(withdrawn).toBe(2);
   });
