@@ -32,8 +32,9 @@ const anything: any = new Proxy(() => {}, {
 
 /** An app-wide bloc of the class whose every member answers, so the features' constructors run without services. */
 function inert<T extends object>(type: { readonly prototype: T }): T {
-  return new Proxy(Object.create(type.prototype), {
-    get: (target, name) => (typeof name === 'symbol' || name in Object.prototype ? target[name] : anything),
+  return new Proxy(stub(type), {
+    get: (target, name) =>
+      typeof name === 'symbol' || name in Object.prototype ? Reflect.get(target, name) : anything,
   });
 }
 

@@ -6,6 +6,8 @@ import { ApiResponse, MapTranslator, MemoryBackend, ProviderScope, TranslatorSco
 import { RecordingAppSettingsOpener } from '../../../platform';
 import { AnalyticsBloc, type OverlaySpec, ServicesShell, SettingsBloc } from '../../../services';
 import { ExpandableController, NavContextReact, NavigationBloc, UiBloc } from '../../../shell';
+import { flushInAct } from '../../../testing/actTimers';
+import { tick } from '../../../testing/flush';
 import { memoryFirestore } from '../../../testing/memoryFirestore';
 import { stub } from '../../../testing/stub';
 import { MediaDataScope, mediaData, ZephraTextStyle } from '../../../zephra';
@@ -222,7 +224,7 @@ describe('NotificationSettingsPage', () => {
     state.permission = 'granted';
     await act(async () => {
       shell.status.next('resumed');
-      await new Promise((resolve) => setTimeout(resolve, 10));
+      await tick(10);
     });
     expect(shell.overlays).toEqual([]);
     bloc.dispose();
@@ -252,7 +254,7 @@ describe('NotificationSettingsPage', () => {
       },
     });
     await waitFor(() => expect(answered).toBe(true));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    await flushInAct(20);
     expect(screen.getByTestId('notification_settings_loading')).toBeTruthy();
     expect(screen.queryByTestId('notification_settings_banner')).toBeNull();
     expect(screen.queryByRole('heading', { level: 2 })).toBeNull();

@@ -73,7 +73,7 @@ async function harness(children: (clock: Clock) => ReactNode, width = 390, extra
   const calls: Call[] = [];
   const ask = (query: string | null, paging: Paging) =>
     new Promise<SearchResponse>((answer) => calls.push({ query, paging, answer }));
-  const config = Object.assign(Object.create(ConfigBloc.prototype) as ConfigBloc, {
+  const config = stub(ConfigBloc, {
     value: (key: { defaultValue: unknown }) => key.defaultValue,
   });
   const translator = new MapTranslator();
@@ -181,7 +181,7 @@ describe('SearchResultPage', () => {
     const connectivity = { connected: false };
     const pushed: unknown[] = [];
     const closed: unknown[] = [];
-    const navigation = Object.assign(Object.create(NavigationBloc.prototype) as NavigationBloc, {
+    const navigation = stub(NavigationBloc, {
       pushClosablePageRoute: (route: unknown) => {
         pushed.push(route);
         return { result: new Promise(() => {}), close: () => void closed.push(route) };
