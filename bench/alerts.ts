@@ -2,7 +2,7 @@
 // a snapshot of the employee's messages. Run with `npm run bench:alerts`; not part of the test suite.
 
 import { availableParallelism, loadavg } from 'node:os';
-import { base64Encode } from '../src/core/crypto/base64';
+import { base64Encode } from '../src/platform/encoding/base64';
 import { Crypto, loadCipher } from '../src/core/crypto/Crypto';
 import { DocumentSnapshot, QuerySnapshot } from '../src/core/firestore/DocumentStore';
 import type { FirestoreBloc } from '../src/core/firestore/FirestoreBloc';

@@ -3,7 +3,7 @@
 // Run with `npm run bench:events`; not part of the test suite.
 
 import { availableParallelism, loadavg } from 'node:os';
-import { base64Encode } from '../src/core/crypto/base64';
+import { base64Encode } from '../src/platform/encoding/base64';
 import { Crypto, loadCipher } from '../src/core/crypto/Crypto';
 import { MapDecryptor } from '../src/core/crypto/MapDecryptor';
 import { Timestamp } from '../src/core/firestore/Timestamp';

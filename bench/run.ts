@@ -2,7 +2,7 @@
 // Run with `npm run bench`; not part of the test suite.
 
 import { availableParallelism, loadavg } from 'node:os';
-import { base64Encode } from '../src/core/crypto/base64';
+import { base64Encode } from '../src/platform/encoding/base64';
 import { Jwt } from '../src/core/crypto/Jwt';
 import type { EnvConfig } from '../src/core/env/EnvConfig';
 import { KeychainBloc } from '../src/core/keychain/KeychainBloc';

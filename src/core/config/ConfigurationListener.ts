@@ -1,7 +1,7 @@
 import type { Observable, Subscription } from 'rxjs';
+import { base64Decode, base64Encode, normalizeBase64Url } from '../../platform';
 import { urlForLog } from '../api/redact';
 import { type Clock, systemClock } from '../bloc/Clock';
-import { base64Decode, base64Encode, normalizeBase64Url } from '../crypto/base64';
 import { Logger, stackOf } from '../log/Logger';
 import { ParseUtil } from '../parsing/ParseUtil';
 import type { Configuration } from './Configuration';

@@ -1,4 +1,4 @@
-import { base64Encode } from '../../crypto/base64';
+import { base64Encode } from '../../../platform';
 import { authorizationUrlWithNonce, type EnvConfig } from '../../env/EnvConfig';
 
 /** The authorization address of one sign-on: the build's address, this redirect, a fresh nonce, the scope. */
