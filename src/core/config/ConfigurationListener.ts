@@ -1,5 +1,5 @@
 import type { Observable, Subscription } from 'rxjs';
-import { base64Decode, base64Encode, normalizeBase64Url } from '../../platform';
+import { base64Decode, base64UrlEncode, normalizeBase64Url } from '../../platform';
 import { urlForLog } from '../api/redact';
 import { type Clock, systemClock } from '../bloc/Clock';
 import { Logger, stackOf } from '../log/Logger';
@@ -56,7 +56,7 @@ function decodeBase64Text(payload: string): string {
 }
 
 function encodeBase64UrlText(text: string): string {
-  return base64Encode(new TextEncoder().encode(text)).replace(/\+/g, '-').replace(/\//g, '_');
+  return base64UrlEncode(new TextEncoder().encode(text));
 }
 
 /**

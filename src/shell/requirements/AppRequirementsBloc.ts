@@ -121,8 +121,7 @@ export class AppRequirementsBloc extends LatchedBloc {
   }
 
   async #fetchRemoteConfiguration(): Promise<void> {
-    if (!this.#userId()) return;
-    const reference = this.firestoreBloc.documentReference(REMOTE_CONFIG_DOCUMENT);
+    const reference = this.#reference();
     if (!reference) return;
     const snapshot = await this.firestoreBloc.once(
       reference,
@@ -134,8 +133,7 @@ export class AppRequirementsBloc extends LatchedBloc {
   #subscribeToRemoteConfiguration(): void {
     this.#dropFirestore();
     this.log.finest('Subscribing to AppRequirements updates');
-    if (!this.#userId()) return;
-    const reference = this.firestoreBloc.documentReference(REMOTE_CONFIG_DOCUMENT);
+    const reference = this.#reference();
     if (!reference) return;
     this.#firestoreSubscriptions.push(
       this.firestoreBloc.listen(
@@ -166,9 +164,9 @@ export class AppRequirementsBloc extends LatchedBloc {
       this.handleError(`${String(error)} - ${REMOTE_CONFIG_DOCUMENT}`, `${name}${place}`, stack, false);
   }
 
-  #userId(): string | null {
-    const uid = this.keychainBloc.firebaseJwt?.uid;
-    return uid ? uid : null;
+  /** The remote configuration's document, which only a signed-in Firebase user may read. */
+  #reference() {
+    return this.keychainBloc.firebaseJwt?.uid ? this.firestoreBloc.documentReference(REMOTE_CONFIG_DOCUMENT) : null;
   }
 
   #dropFirestore(): void {
