@@ -16,7 +16,7 @@ import { budgetExit, sized } from './mode';
 const PORT = Number(process.env.BENCH_PORT ?? 8133);
 const DIST = process.env.BENCH_DIST ?? 'dist';
 const BUDGET_MS = 300;
-const SCRIPT_BUDGET_BYTES = 186 * 1024;
+const SCRIPT_BUDGET_BYTES = 180 * 1024;
 // The splash's configured minimum (`initializationDelay`, seconds) as the stand-in serves it.
 const SPLASH_MINIMUM_MS = 5_000;
 const RUNS = sized(3, 1);
@@ -49,12 +49,14 @@ try {
       // A fresh profile each run: the first start of a phone that has never run the app.
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
       const page = await context.newPage();
-      const loaded = new Map<string, number>();
+      // Each script with when it was asked for: what the page asks for after its login button
+      // showed (the pages loaded a moment later) is not on the road, however soon it lands.
+      const loaded = new Map<string, { size: number; askedAt: number }>();
       page.on('requestfinished', (request) => {
         const url = new URL(request.url());
         if (url.origin !== standIn.origin || request.resourceType() !== 'script') return;
         const path = url.pathname.slice(1);
-        loaded.set(path, gzipped(path));
+        loaded.set(path, { size: gzipped(path), askedAt: request.timing().startTime });
       });
       // The moment the login page's button first has a size, marked from inside the page: a probe
       // from outside would wait behind the page's own work.
@@ -75,7 +77,8 @@ try {
         polling: 100,
       });
       // The splash's first paint as the browser reports it, beside where the app counted from.
-      const { shownAt, paintedAt, markedAt } = await page.evaluate(() => ({
+      const { shownAt, paintedAt, markedAt, timeOrigin } = await page.evaluate(() => ({
+        timeOrigin: performance.timeOrigin,
         shownAt: performance.getEntriesByName('velmora-bench:login-shown')[0]?.startTime ?? Number.NaN,
         paintedAt: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
         markedAt: performance.getEntriesByName('velmora:splash-shown')[0]?.startTime ?? Number.NaN,
@@ -84,7 +87,12 @@ try {
       splashShown.push(paintedAt);
       splashMarked.push(markedAt);
       afterMinimum.push(shownAt - paintedAt - SPLASH_MINIMUM_MS);
-      if (run === 0) scripts = new Map(loaded);
+      if (run === 0) {
+        const shownAtEpoch = timeOrigin + shownAt;
+        scripts = new Map(
+          [...loaded].filter(([, { askedAt }]) => askedAt <= shownAtEpoch).map(([path, { size }]) => [path, size]),
+        );
+      }
       await context.close();
     }
     const worst = Math.max(...afterMinimum);

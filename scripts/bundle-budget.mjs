@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const BUDGET_BYTES = 186 * 1024;
+const BUDGET_BYTES = 180 * 1024;
 
 /**
  * Chunks loaded on demand that the road to the login page does not take: the signed-in shell and
@@ -59,7 +59,12 @@ const AFTER_LOGIN = [
     /src\/core\/signin\/signOutRequests\.ts$/,
   ],
   ['the manual sign-in page, on a tap on its button', /^src\/app\/signin\/ManualAuthenticationPage\.tsx$/],
+  [
+    'the sign-in flow and the single sign-on client with its window, a moment after the login page stands or on a sign-in or sign-out',
+    /^src\/app\/signin\/signInFlow\.ts$/,
+  ],
   ['the default dialogs, where the first one shows', /^src\/widgets\/dialogs\/index\.ts$/],
+  ["the platform's alert and action sheet, where the first one shows", /^src\/shell\/ui\/UiDialogs\.tsx$/],
   ['the PDF viewer', /node_modules\/pdfjs-dist\//],
   ['Rive animations', /node_modules\/@rive-app\//],
   ['carousels of server-driven content', /^_Carousel-/],
@@ -84,6 +89,10 @@ const AFTER_LOGIN = [
   ],
   ['the permission prompts, at the first question about a permission', /^_permissions-[\w-]+\.js$/],
   ['the report of a failed start-up, when a start-up fails', /^src\/app\/startup\/failureReport\.ts$/],
+  [
+    'the offline and error pages, a moment after the first route shows, with the signed-in pages or when a failure first needs one',
+    /^src\/app\/pages\/failurePages\.ts$/,
+  ],
   [
     'the browser code of the device, location, app, share and in-app browser plug-ins, on their first call',
     /node_modules\/@capacitor\/(device|geolocation|app|share|inappbrowser)\/dist\/(esm\/)?web[^/]*\.js$/,

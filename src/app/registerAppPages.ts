@@ -1,9 +1,9 @@
 import { TranslationEntries } from '../services';
 import { AppRouterV2 } from '../shell';
-import { ErrorPage, lazyPages } from '../widgets';
+import { lazyPages } from '../widgets';
 import { loadIconGlyphs, loadTemplateBuilders } from '../zephra';
 import { LoginPage } from './pages/LoginPage';
-import { OfflinePage } from './pages/OfflinePage';
+import { loadFailurePages } from './startup/failurePagesLoader';
 import { InitializationPage } from './startup/InitializationPage';
 import { InitializationWrapper } from './startup/InitializationWrapper';
 import { urlLauncherConnection } from './startup/urlLauncherConnection';
@@ -11,16 +11,15 @@ import { urlLauncherConnection } from './startup/urlLauncherConnection';
 /**
  * The pages of the start-up by route name; the signed-in shell's pages (`home/homePages.ts`, where
  * features register theirs) load on first use so they stay out of what loads before the login page,
- * and so do the start-up pages that show instead of it or after sign-in. The error and offline
- * pages stay at hand: they show when something could not load.
+ * and so do the start-up pages that show instead of it or after sign-in, and the offline and error
+ * pages, which load a moment after the first route shows.
  */
 export function registerAppPages(): void {
   AppRouterV2.registerPages({
     RootRouter: InitializationWrapper,
     InitializationRoute: InitializationPage,
     LoginRoute: LoginPage,
-    OfflineRoute: OfflinePage,
-    ErrorRoute: ErrorPage,
+    ...lazyPages(loadFailurePages, ['OfflineRoute', 'ErrorRoute']),
     ...lazyPages(
       () =>
         Promise.all([import('./pages/onDemandPages'), urlLauncherConnection.load()]).then(
@@ -34,6 +33,7 @@ export function registerAppPages(): void {
   AppRouterV2.registerPageLoader(() =>
     Promise.all([
       import('./home/homePages'),
+      loadFailurePages(),
       TranslationEntries.load(),
       loadIconGlyphs(),
       loadTemplateBuilders(),

@@ -18,6 +18,7 @@ import { AppServicesShell } from './startup/AppServicesShell';
 import { Bootstrapper } from './startup/Bootstrapper';
 import { createBootstrapFactories } from './startup/createBootstrapFactories';
 import { createDynamicContent } from './startup/dynamicContent';
+import { loadFailurePages } from './startup/failurePagesLoader';
 import { InitializationBloc } from './startup/InitializationBloc';
 
 /**
@@ -63,6 +64,7 @@ export async function startApp(
   const started = new InitializationBloc(bootstrapper, {
     baseProviders: [new AppServicesShell(navigation, currentUi)],
     splashShownAt,
+    loadFailurePages,
   });
   initialization = started;
   FloatingPanel.providers = () => started.allProviders;

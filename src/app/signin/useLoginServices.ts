@@ -1,17 +1,16 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   ApiClient,
-  Authenticator,
   type ConfigBloc,
+  DeferredKavro,
   FirestoreSession,
-  Kavro,
   KeychainBloc,
+  SignInService,
   unawaited,
   useBloc,
   useOptionalBloc,
   useTranslator,
 } from '../../core';
-import { getSignOnWindow } from '../../platform';
 import {
   AnalyticsBloc,
   type FeatureTogglesBloc,
@@ -19,25 +18,31 @@ import {
   SettingsBloc,
   WebCampaignVehicle,
 } from '../../services';
+import { useShellClock } from '../../shell';
 import { useMediaData, ViewportType } from '../../zephra';
 import { urlLauncherConnection } from '../startup/urlLauncherConnection';
+import { DeferredAuthenticator } from './DeferredAuthenticator';
 import { loginLog as log } from './loginLog';
 import { talentAcquisitionUrlKey } from './talentAcquisitionUrlKey';
 
+/** How long the login page stands before the sign-in flow loads, so its first frame never waits for it. */
+export const SIGN_IN_PRELOAD_MS = 1_000;
+
 /** The page's sign-in service: one provided above it, else one made from the app-wide blocs. */
-export function useAuthenticator(config: ConfigBloc, featureToggles: FeatureTogglesBloc): Authenticator {
-  const provided = useOptionalBloc(Authenticator);
+export function useAuthenticator(config: ConfigBloc, featureToggles: FeatureTogglesBloc): SignInService {
+  const provided = useOptionalBloc(SignInService);
   const apiClient = useOptionalBloc(ApiClient);
   const analytics = useBloc(AnalyticsBloc);
   const firestore = useOptionalBloc(FirestoreSession);
   const keychain = useOptionalBloc(KeychainBloc);
-  const kavro = useOptionalBloc(Kavro);
+  const kavro = useOptionalBloc(DeferredKavro);
+  const clock = useShellClock();
   const [made] = useState(() => {
     if (provided) return provided;
     if (!apiClient || !firestore || !keychain) {
       throw new Error('The login page needs ApiClient, FirestoreSession and KeychainBloc above it');
     }
-    return new Authenticator({
+    return new DeferredAuthenticator({
       apiClient,
       analytics,
       config,
@@ -48,9 +53,17 @@ export function useAuthenticator(config: ConfigBloc, featureToggles: FeatureTogg
       },
       firestore,
       keychain,
-      kavro: kavro ?? new Kavro({ env: config.environment, window: getSignOnWindow() }),
+      kavro: kavro ?? new DeferredKavro(() => import('./signInFlow').then((flow) => flow.createKavro(config))),
     });
   });
+  useEffect(() => {
+    if (!(made instanceof DeferredAuthenticator)) return;
+    // Loaded ahead of the tap, so single sign-on opens its window within it.
+    const timer = clock.timer(SIGN_IN_PRELOAD_MS, () =>
+      made.load().catch((error: unknown) => log.warning('The sign-in could not load ahead of a tap', error)),
+    );
+    return () => timer.cancel();
+  }, [made, clock]);
   return made;
 }
 

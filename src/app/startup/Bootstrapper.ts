@@ -13,10 +13,10 @@ import {
   ConfigurationKeyValue,
   ConnectionStatus,
   type DefaultHmacApiSecurity,
+  type DeferredKavro,
   type FirebaseConfig,
   type FirestoreBloc,
   type FirestoreSession,
-  type Kavro,
   type KeychainBloc,
   Latch,
   type LocalStoreBloc,
@@ -129,11 +129,11 @@ export interface BootstrapFactories {
     translations: TranslationsBloc;
     ui: UiBloc;
   }): SettingsBloc;
-  /** Single sign-on, shared by the login page and the logout. */
-  kavro(config: ConfigBloc): Kavro;
+  /** Single sign-on, shared by the login page and the logout, loaded when one first needs it. */
+  kavro(config: ConfigBloc): DeferredKavro;
   userProfile(deps: {
     analytics: AnalyticsBloc;
-    kavro: Kavro;
+    kavro: DeferredKavro;
     config: ConfigBloc;
     dynamicContent: DynamicContentSource;
     firestore: FirestoreBloc;
@@ -247,7 +247,7 @@ export class Bootstrapper {
   featuredBloc: FeaturedBloc | null = null;
   #appRequirementsBloc: AppRequirementsBloc | null = null;
   #connectivityBannerBloc: ConnectivityBannerBloc | null = null;
-  kavro: Kavro | null = null;
+  kavro: DeferredKavro | null = null;
   #conversationId = '';
 
   constructor(private readonly options: BootstrapperOptions) {

@@ -19,7 +19,7 @@ import {
   OfflineRoute,
 } from '../../shell';
 import { BootstrapOfflineException, type Bootstrapper } from './Bootstrapper';
-import { InitializationBloc } from './InitializationBloc';
+import { FAILURE_PAGES_RETRY_MS, InitializationBloc } from './InitializationBloc';
 
 const NOW = new Date('2026-03-01T08:00:00Z');
 const token = (valid: boolean) => ({
@@ -93,7 +93,12 @@ function fakeBootstrapper(options: FakeOptions, shared = { navigation: new Navig
   return { bootstrapper, analytics, events, refreshCalls, keychain };
 }
 
-function setUp(options: FakeOptions, connected = true, splashShownAt: Date | null = null) {
+function setUp(
+  options: FakeOptions,
+  connected = true,
+  splashShownAt: Date | null = null,
+  loadFailurePages?: () => Promise<unknown>,
+) {
   const fake = fakeBootstrapper(options);
   const exceptions: string[] = [];
   const newRelic = { recordException: async (_e: unknown, name: string) => void exceptions.push(name) };
@@ -101,6 +106,7 @@ function setUp(options: FakeOptions, connected = true, splashShownAt: Date | nul
     newRelic: () => newRelic as unknown as NewRelic,
     isConnected: async () => connected,
     splashShownAt: splashShownAt ? () => splashShownAt : null,
+    loadFailurePages,
   });
   return { bloc, exceptions, ...fake };
 }
@@ -314,6 +320,33 @@ describe('InitializationBloc', () => {
       expect(bloc.routesShown).toBe(false);
       await bloc.bootstrap();
       expect(bloc.bootstrapped).toBe(true);
+    });
+
+    it('keeps the splash while the failure page cannot load, and shows the page once it loads', async () => {
+      const loadFailurePages = vi
+        .fn<() => Promise<unknown>>()
+        .mockRejectedValueOnce(new TypeError('Failed to fetch'))
+        .mockResolvedValue({});
+      const { bloc, bootstrapper } = setUp(
+        { bootstrapFails: new BootstrapOfflineException(new Error('x')) },
+        false,
+        null,
+        loadFailurePages,
+      );
+      const navigation = bootstrapper.navigationBloc;
+      await navigation.initialize();
+      const pushed: unknown[] = [];
+      vi.spyOn(navigation, 'pushPageRoute').mockImplementation(async (route) => void pushed.push(route));
+      await bloc.bootstrap();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(pushed).toEqual([]);
+      expect(bloc.routesShown).toBe(false);
+
+      await vi.advanceTimersByTimeAsync(FAILURE_PAGES_RETRY_MS);
+      expect(pushed).toHaveLength(1);
+      expect(pushed[0]).toBeInstanceOf(OfflineRoute);
+      expect(bloc.routesShown).toBe(true);
+      expect(loadFailurePages).toHaveBeenCalledTimes(2);
     });
 
     it('after a logout starts a fresh session and retires the old one', async () => {

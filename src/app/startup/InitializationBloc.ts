@@ -47,7 +47,12 @@ export interface InitializationBlocOptions {
    * start-up. Asked when the minimum is worked out, as the browser tells of a paint only later.
    */
   readonly splashShownAt?: (() => Date) | null;
+  /** The code of the offline and error pages, which a failed start-up waits for before showing one. */
+  readonly loadFailurePages?: () => Promise<unknown>;
 }
+
+/** How long a failed start-up waits before it tries again to load the page that tells of it. */
+export const FAILURE_PAGES_RETRY_MS = 3_000;
 
 const isValid = (jwt: Jwt | null | undefined, now: Date): boolean => jwt?.isValidAt(now) ?? false;
 
@@ -71,6 +76,7 @@ export class InitializationBloc extends LatchedBloc {
   readonly #isConnected: () => Promise<boolean>;
   readonly #baseProviders: readonly unknown[];
   #splashShownAt: (() => Date) | null;
+  readonly #loadFailurePages: () => Promise<unknown>;
 
   constructor(bootstrapper: Bootstrapper, options: InitializationBlocOptions = {}) {
     super('lib_app', 'InitializationBloc');
@@ -78,6 +84,7 @@ export class InitializationBloc extends LatchedBloc {
     this.#clock = options.clock ?? systemClock;
     this.#newRelic = options.newRelic ?? getNewRelic;
     this.#isConnected = options.isConnected ?? (() => ConnectivityPlugin.instance.refresh());
+    this.#loadFailurePages = options.loadFailurePages ?? (async () => {});
     this.#baseProviders = options.baseProviders ?? [];
     this.#splashShownAt = options.splashShownAt ?? null;
   }
@@ -242,8 +249,18 @@ export class InitializationBloc extends LatchedBloc {
         .pushPageRoute(route, { replaceAll: true })
         .catch((error: unknown) => this.log.severe('Showing the start-up failure page', error));
     };
-    if (navigation.initialized) push();
-    else navigation.initialize().then(push, () => {});
+    const show = () => {
+      if (navigation.initialized) push();
+      else navigation.initialize().then(push, () => {});
+    };
+    // The page's code may not be here yet (the connection went during the splash): the splash stays
+    // until it is, rather than a page that cannot be drawn.
+    const whenLoaded = () =>
+      this.#loadFailurePages().then(show, (error: unknown) => {
+        this.log.warning('The page of a failed start-up could not load; trying again', error);
+        this.#clock.timer(FAILURE_PAGES_RETRY_MS, whenLoaded);
+      });
+    void whenLoaded();
   }
 
   /** Back to the splash, and the start-up runs again on the re-created bootstrapper. */

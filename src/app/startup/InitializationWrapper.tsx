@@ -8,6 +8,7 @@ import {
   RouterOutlet,
   useNavContext,
 } from '../../shell';
+import { loadFailurePagesSoon } from './failurePagesLoader';
 import { InitializationBloc } from './InitializationBloc';
 import { InitializationPage } from './InitializationPage';
 import { ServiceWorkerRegistration } from './serviceWorkerRegistration';
@@ -65,6 +66,7 @@ export function InitializationWrapper() {
         navigation
           .pushPageRoute(withDeepLink(initialization, route), { context: contextRef.current, replace: true })
           .catch((error: unknown) => log.severe('Opening the first route', error));
+        loadFailurePagesSoon(systemClock);
       });
     };
     const start = () => {

@@ -3,16 +3,16 @@ import {
   type AnalyticsLaunchItem,
   ApiClient,
   ApiClientBloc,
+  DeferredKavro,
   type DocumentStoreFactory,
   FirestoreBloc,
   FirestoreSession,
-  Kavro,
   KeychainBloc,
   LocalStoreBloc,
   LogoutImpl,
 } from '../../core';
 import { FeaturedBloc } from '../../features/content';
-import { browserDeviceContext, ConnectivityPlugin, getNewRelic, getSignOnWindow } from '../../platform';
+import { browserDeviceContext, ConnectivityPlugin, getNewRelic } from '../../platform';
 import {
   AnalyticsBloc,
   FeatureTogglesBloc,
@@ -115,7 +115,7 @@ export function createBootstrapFactories(deps: {
       new FeaturedBloc(featureToggles, firestore, keychain, settings, ui),
     settings: ({ apiClientBloc, config, database, firestore, gps, keychain, sites, translations, ui }) =>
       new SettingsBloc(apiClientBloc, config, database, firestore, gps, keychain, sites, translations, ui),
-    kavro: (config) => new Kavro({ env: config.environment, window: getSignOnWindow() }),
+    kavro: (config) => new DeferredKavro(() => import('../signin/signInFlow').then((flow) => flow.createKavro(config))),
     userProfile: ({ analytics, config, dynamicContent, firestore, kavro, keychain, resetStream, settings, ui }) => {
       return new UserProfileBloc(analytics, config, dynamicContent, firestore, keychain, resetStream, settings, ui, {
         imageCache: deps.imageCache,

@@ -27,6 +27,7 @@ import {
   type SignInAnalytics,
   type SignInFeatureToggles,
 } from './SignInPorts';
+import { SignInService } from './SignInService';
 
 const log = Logger.get('Authenticator');
 
@@ -74,7 +75,7 @@ const ACCESS_NOT_ALLOWED = 'Trelvik Access not allowed';
  * exchange with the backend. One sign-in runs at a time (`isBusy`); a failed exchange leaves no
  * session behind: no stored token or key, no Firebase user, the feature map unchanged.
  */
-export class Authenticator {
+export class Authenticator extends SignInService {
   readonly #busy = new Broadcast<boolean>();
   readonly #appId: string;
   readonly #clock: Clock;
@@ -82,6 +83,7 @@ export class Authenticator {
   #exchanging = false;
 
   constructor(private readonly deps: AuthenticatorDependencies) {
+    super();
     this.#appId = deps.appId ?? DEFAULT_APP_ID;
     this.#clock = deps.clock ?? systemClock;
   }

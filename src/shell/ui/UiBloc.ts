@@ -22,12 +22,10 @@ import type { AppRoute } from '../routes/AppRoute';
 import { HomeTabData } from '../routes/HomeTabData';
 import { type AppLifecycleSource, type AppLifecycleState, capacitorAppLinks, platformLifecycle } from './AppLifecycle';
 import { SecondaryBannerInfo } from './SecondaryBannerInfo';
-import {
-  type ConfirmationDialogRequest,
-  type NativeDialogRequest,
-  showConfirmationSheet,
-  showPlatformAlert,
-} from './UiDialogs';
+import type { ConfirmationDialogRequest, NativeDialogRequest } from './UiDialogs';
+
+// The platform's alert and sheet load with the first of them: the road to the login page shows none.
+const loadDialogs = () => import('./UiDialogs');
 
 /** What the page shell needs of the analytics bloc. */
 export interface UiAnalytics {
@@ -402,11 +400,18 @@ export class UiBloc extends LatchedBloc {
   // Dialogs.
 
   showNativeDialog(context: unknown, request: NativeDialogRequest): Promise<void> {
-    if (this.#platform === 'android' || this.#platform === 'ios') {
-      return showPlatformAlert(this.navigationBloc, context, request, this.#platform);
+    const platform = this.#platform;
+    if (platform === 'android' || platform === 'ios') {
+      return loadDialogs().then((dialogs) =>
+        dialogs.showPlatformAlert(this.navigationBloc, context, request, platform),
+      );
     }
     const presenter = this.options.showDefaultDialog;
-    if (!presenter) return showPlatformAlert(this.navigationBloc, context, request, 'android');
+    if (!presenter) {
+      return loadDialogs().then((dialogs) =>
+        dialogs.showPlatformAlert(this.navigationBloc, context, request, 'android'),
+      );
+    }
     return presenter({
       preset: 'common',
       context,
@@ -420,7 +425,9 @@ export class UiBloc extends LatchedBloc {
   }
 
   showConfirmationActionSheetOrDialog(context: unknown, request: ConfirmationDialogRequest): Promise<void> {
-    if (this.#platform === 'ios') return showConfirmationSheet(this.navigationBloc, context, request);
+    if (this.#platform === 'ios') {
+      return loadDialogs().then((dialogs) => dialogs.showConfirmationSheet(this.navigationBloc, context, request));
+    }
     const presenter = this.options.showDefaultDialog;
     const dialog = {
       title: request.dialogTitle,
@@ -429,7 +436,11 @@ export class UiBloc extends LatchedBloc {
       confirmCallback: request.dialogOkCallback,
       cancelLabel: request.dialogCancelLabel,
     };
-    if (!presenter) return showPlatformAlert(this.navigationBloc, context, dialog, 'android');
+    if (!presenter) {
+      return loadDialogs().then((dialogs) =>
+        dialogs.showPlatformAlert(this.navigationBloc, context, dialog, 'android'),
+      );
+    }
     return presenter({
       preset: 'confirmation',
       context,

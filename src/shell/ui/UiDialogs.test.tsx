@@ -39,7 +39,8 @@ describe('UiBloc dialogs', () => {
         cancelCallback: () => calls.push(open() ? 'cancel-open' : 'cancel'),
       });
     });
-    expect(screen.getByTestId('native_dialog_android')).toBeTruthy();
+    // The dialogs' code loads with the first of them.
+    await act(() => vi.waitFor(() => screen.getByTestId('native_dialog_android')));
     act(() => fireEvent.click(screen.getByText(label)));
     await act(async () => {
       await done;
@@ -68,6 +69,7 @@ describe('UiBloc dialogs', () => {
         dialogCancelLabel: 'Cancel',
       });
     });
+    await act(() => vi.waitFor(() => screen.getByTestId('confirmation_sheet')));
     act(() => fireEvent.click(screen.getByText(label)));
     await act(async () => {
       await done;

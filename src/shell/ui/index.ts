@@ -4,4 +4,4 @@ export * from './MaxWidthConstrainedWidget';
 export * from './SecondaryBannerInfo';
 export * from './StructuralPageStyles';
 export * from './UiBloc';
-export * from './UiDialogs';
+export type { ConfirmationDialogRequest, NativeDialogRequest } from './UiDialogs';

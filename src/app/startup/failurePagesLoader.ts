@@ -1,0 +1,33 @@
+import { type Clock, Logger } from '../../core';
+import type { failurePages } from '../pages/failurePages';
+
+const log = Logger.get('FailurePages');
+
+/** How long the first route stands before the failure pages load, so its first frame never waits. */
+export const FAILURE_PAGES_DELAY_MS = 1_000;
+
+let loading: Promise<typeof failurePages> | null = null;
+
+/**
+ * The offline and error pages, loaded a moment after the first route shows, with the signed-in
+ * pages, or when a failure first needs one; a load that failed is tried again by the next caller.
+ */
+export function loadFailurePages(): Promise<typeof failurePages> {
+  loading ??= import('../pages/failurePages').then(
+    (module) => module.failurePages,
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/** Loads them once the first route has had its moment, so they are at hand when the connection goes. */
+export function loadFailurePagesSoon(clock: Clock): void {
+  clock.timer(FAILURE_PAGES_DELAY_MS, () =>
+    loadFailurePages().catch((error: unknown) =>
+      log.warning('The failure pages could not load ahead of a failure', error),
+    ),
+  );
+}
