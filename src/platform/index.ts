@@ -3,7 +3,6 @@ export * from './badge';
 export * from './battery';
 export * from './connectivity';
 export * from './device';
-export * from './encoding';
 export * from './gps';
 export * from './location';
 export * from './monitoring/NewRelic';

@@ -1,4 +1,4 @@
-import { base64Encode } from '../../platform';
+import { base64Encode } from '../crypto/base64';
 import type { ApiSecurity } from './ApiSecurity';
 import type { HttpRequest } from './HttpRequest';
 

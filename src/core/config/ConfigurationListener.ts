@@ -1,7 +1,7 @@
 import type { Observable, Subscription } from 'rxjs';
-import { base64Decode, base64UrlEncode, normalizeBase64Url } from '../../platform';
 import { urlForLog } from '../api/redact';
 import { type Clock, systemClock } from '../bloc/Clock';
+import { base64Decode, base64Encode, normalizeBase64Url } from '../crypto/base64';
 import { Logger, stackOf } from '../log/Logger';
 import { ParseUtil } from '../parsing/ParseUtil';
 import type { Configuration } from './Configuration';
@@ -56,7 +56,7 @@ function decodeBase64Text(payload: string): string {
 }
 
 function encodeBase64UrlText(text: string): string {
-  return base64UrlEncode(new TextEncoder().encode(text));
+  return base64Encode(new TextEncoder().encode(text)).replace(/\+/g, '-').replace(/\//g, '_');
 }
 
 /**

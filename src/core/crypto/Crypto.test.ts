@@ -1,6 +1,6 @@
 import { cbc } from '@noble/ciphers/aes.js';
 import { describe, expect, it, vi } from 'vitest';
-import { base64Encode } from '../../platform';
+import { base64Encode } from './base64';
 import { Crypto, CryptoKeyError } from './Crypto';
 
 // Produced independently with `openssl enc -aes-256-cbc`.

@@ -1,5 +1,5 @@
-import { base64Decode, base64Encode } from '../../platform';
 import { stackOf } from '../log/Logger';
+import { base64Decode, base64Encode } from './base64';
 
 /** Told of every decryption that failed; it must never see the key or the text. */
 export type DecryptionErrorHandler = (error: unknown, stack: string | null) => void;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Base64FormatError, base64Decode, base64Encode, base64UrlEncode, normalizeBase64Url } from './base64';
+import { Base64FormatError, base64Decode, base64Encode, normalizeBase64Url } from './base64';
 
 const bytesOf = (text: string) => Uint8Array.from(text, (c) => c.charCodeAt(0));
 
@@ -22,11 +22,6 @@ describe('base64', () => {
     ['a non-ASCII character', 'Zm9é'],
   ])('refuses %s', (_name, text) => {
     expect(() => base64Decode(text)).toThrow(Base64FormatError);
-  });
-
-  it('writes the URL-safe alphabet, keeping the padding', () => {
-    expect(base64UrlEncode(bytesOf('\xfb\xff'))).toBe('-_8=');
-    expect(base64Decode(normalizeBase64Url(base64UrlEncode(bytesOf('\xfb\xef\xbe'))))).toEqual(bytesOf('\xfb\xef\xbe'));
   });
 
   it('turns the URL-safe alphabet into the standard one with padding', () => {

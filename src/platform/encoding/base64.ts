@@ -58,11 +58,6 @@ export function base64Encode(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
-/** The URL-safe alphabet ("-" and "_"), padding kept. */
-export function base64UrlEncode(bytes: Uint8Array): string {
-  return base64Encode(bytes).replace(/\+/g, '-').replace(/\//g, '_');
-}
-
 /** The URL-safe alphabet of token parts, made standard and padded. */
 export function normalizeBase64Url(text: string): string {
   const standard = text.replace(/-/g, '+').replace(/_/g, '/');

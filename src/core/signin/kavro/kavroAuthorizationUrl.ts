@@ -1,4 +1,4 @@
-import { base64UrlEncode } from '../../../platform';
+import { base64Encode } from '../../crypto/base64';
 import { authorizationUrlWithNonce, type EnvConfig } from '../../env/EnvConfig';
 
 /** The authorization address of one sign-on: the build's address, this redirect, a fresh nonce, the scope. */
@@ -12,5 +12,8 @@ export function kavroAuthorizationUrl(env: EnvConfig, redirectUri: string, nonce
 
 /** 32 random bytes, base64url. */
 export function newNonce(): string {
-  return base64UrlEncode(crypto.getRandomValues(new Uint8Array(32))).replace(/=+$/, '');
+  return base64Encode(crypto.getRandomValues(new Uint8Array(32)))
+    .replace(/\+/g, '-')
+    .replace(/\//g, '_')
+    .replace(/=+$/, '');
 }
