@@ -1,7 +1,7 @@
 // Scrolls a year of the calendar feed in Chromium at a phone viewport with the CPU slowed 4x,
 // against a plain list of as many day rows made by hand laid over the same signed-in calendar, in
 // pairs back to back; fails when the median ratio of long tasks per 1,000 frames or of the longest
-// task is over 1.2, or when the feed stops growing before a year. Needs a build; run with
+// task, by the main thread's own time, is over 1.2, or when the feed stops growing before a year. Needs a build; run with
 // `BENCH_DIST=<dir> npm run bench:calendar-scroll` (`BENCH_PAIRS`; `BENCH_PROFILE=1` prints where
 // the time goes).
 
@@ -88,9 +88,6 @@ try {
         reference: `plain list of ${TARGET + 1} day rows`,
         open: openCalendar,
         overlay: (page) => page.evaluate(plainDaysScript),
-        // Not yet: at loads of 100 the feed's days make most of its frames long, and a short run's
-        // ratio went past any bound worth holding (docs/benchmarks.md).
-        shortRunBound: false,
         drive: scrollToTarget,
         verify: async (page) => {
           const reached = await lastIndex(page);

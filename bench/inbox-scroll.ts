@@ -134,7 +134,6 @@ try {
         reference: `plain list of ${ALERTS} rows`,
         open: signInAndOpenInbox,
         overlay: (page) => page.evaluate(plainListScript),
-        shortRunBound: false,
         drive: async (page) => {
           await page.evaluate(scrollScript);
         },

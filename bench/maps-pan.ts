@@ -348,7 +348,6 @@ try {
         overlay: (page) => page.evaluate(plainMarkersScript),
         drive: gestures,
         verify: verifyMap,
-        shortRunBound: false,
       },
       { pairs: PAIRS, cpuRate: CPU_RATE },
     );

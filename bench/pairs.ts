@@ -7,7 +7,7 @@ import { availableParallelism, loadavg } from 'node:os';
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 import { printAllocations, printHotspots } from './cpuProfile';
 import { SHORT } from './mode';
-import { printLongTasks, TRACE_CATEGORIES } from './traceLongTasks';
+import { mainThreadTasks, printLongTasks, TRACE_CATEGORIES, type TraceEvent } from './traceLongTasks';
 
 export type SideName = 'feature' | 'reference';
 
@@ -24,48 +24,64 @@ export interface PairedBenchmark {
   drive(page: Page, side: SideName): Promise<void>;
   /** After a side ran: what went wrong (a list without rows, a feed that stopped growing), or null. */
   verify(page: Page, side: SideName): Promise<string | null>;
-  /** Whether a short run fails past `SHORT_TASKS_BOUND`; without it a short run prints its ratios only. */
-  shortRunBound?: boolean;
 }
 
 interface Side {
+  /** Long tasks by wall time, as the page's long-task observer saw them (ms). */
   longTasks: number[];
+  /** Long tasks by the main thread's own time, from the trace (ms). */
+  cpuLongTasks: number[];
+  /** The main thread's own time over all its tasks while the side ran (ms). */
+  threadMs: number;
   frames: number;
 }
+
+/**
+ * How a long task is told: by the main thread's own time (`cpu`, the verdict) or by wall time
+ * (printed beside). On a machine shared with other suites a task whose thread waited for a core
+ * looks long by wall time; its thread time is the work it did.
+ */
+export type Clock = 'cpu' | 'wall';
+const tasksBy = (side: Side, clock: Clock) => (clock === 'cpu' ? side.cpuLongTasks : side.longTasks);
 
 export interface PairResult {
   feature: Side;
   reference: Side;
 }
 
+/** Where a side's measured stretch starts in its trace. */
+const SIDE_MARK = 'pair-side-measured';
 /** Long tasks over the task budget of 50 ms. */
 const LONG_TASK_MS = 50;
 export const RATIO_BOUND = 1.2;
 /**
- * The short run's bound, on long tasks per 1,000 frames alone, for the benchmarks that take it
- * (`PairedBenchmark.shortRunBound`): one pair of a short scroll (a hundred to a thousand frames),
- * where one collection landing in a frame moves that ratio severalfold and a loaded machine more.
- * Wide enough for ten short runs in a row at loads of 50-127 on 15 cores, it fails a list that
- * does many times its reference's work, not a few percent: that is the full runs' bound. The
- * longest task is printed only: at those loads a single task of either side is now and then held
- * over a second (see docs/benchmarks.md).
+ * The short run's bound, on the main thread's time of the feature over the reference's for the
+ * same scroll or gestures (`workRatio`): one pair of a short scroll, where the long-task figures
+ * move tenfold with the machine's load even by thread time, and that ratio a little under
+ * threefold. Ten short runs in a row of each paired scroll under two other suites' load stayed
+ * at or under 4.07; it fails a feature that does several times its reference's work, not a few
+ * percent: that is the full runs' bound (see docs/benchmarks.md).
  */
-export const SHORT_TASKS_BOUND = 30;
+export const SHORT_WORK_BOUND = 4.5;
 
-const perThousand = (side: Side) => (side.longTasks.length * 1000) / Math.max(1, side.frames);
-const longest = (side: Side) => Math.max(0, ...side.longTasks);
+const perThousand = (side: Side, clock: Clock) => (tasksBy(side, clock).length * 1000) / Math.max(1, side.frames);
+const longest = (side: Side, clock: Clock) => Math.max(0, ...tasksBy(side, clock));
 
 /**
  * The two ratios of a pair. Long tasks per 1,000 frames count one more on each side, so that a
  * quiet reference does not divide by nothing; a longest task under 50 ms is not a long task and
  * counts as 50.
  */
-export function ratios(pair: PairResult): { tasks: number; longest: number } {
+export function ratios(pair: PairResult, clock: Clock = 'cpu'): { tasks: number; longest: number } {
   return {
-    tasks: (perThousand(pair.feature) + 1) / (perThousand(pair.reference) + 1),
-    longest: Math.max(LONG_TASK_MS, longest(pair.feature)) / Math.max(LONG_TASK_MS, longest(pair.reference)),
+    tasks: (perThousand(pair.feature, clock) + 1) / (perThousand(pair.reference, clock) + 1),
+    longest:
+      Math.max(LONG_TASK_MS, longest(pair.feature, clock)) / Math.max(LONG_TASK_MS, longest(pair.reference, clock)),
   };
 }
+
+/** The main thread's time of the feature over the reference's, for the same scroll or gestures. */
+export const workRatio = (pair: PairResult) => pair.feature.threadMs / Math.max(1, pair.reference.threadMs);
 
 export function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -121,21 +137,29 @@ async function runSide(
       requestAnimationFrame(frame);
       window.__pairSide = state;
     })()`);
-    if (trace) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+    // Always traced, for the tasks' thread time; the top-level tasks alone unless asked for more.
+    await browser.startTracing(page, {
+      categories: [...(trace ? TRACE_CATEGORIES : ['toplevel']), 'blink.user_timing'],
+    });
+    await page.evaluate(`performance.mark('${SIDE_MARK}')`);
     await bench.drive(page, side);
     await page.waitForTimeout(500);
-    if (trace) {
-      console.log(`  long tasks of the ${side}:`);
-      const trace = (await browser.stopTracing()).toString('utf8');
-      if (process.env.BENCH_TRACE_FILE) writeFileSync(process.env.BENCH_TRACE_FILE, trace);
-      printLongTasks(JSON.parse(trace));
-    }
     const measured = await page.evaluate(() => {
       const state = (window as unknown as { __pairSide: { tasks: number[]; frames: number; counting: boolean } })
         .__pairSide;
       state.counting = false;
       return { longTasks: state.tasks, frames: state.frames };
     });
+    const traced = (await browser.stopTracing()).toString('utf8');
+    const events = JSON.parse(traced).traceEvents as TraceEvent[];
+    const tasks = mainThreadTasks(events, SIDE_MARK).map((task) => task.cpuMs);
+    const cpuLongTasks = tasks.filter((ms) => ms > LONG_TASK_MS);
+    const threadMs = tasks.reduce((sum, ms) => sum + ms, 0);
+    if (trace) {
+      console.log(`  long tasks of the ${side}:`);
+      if (process.env.BENCH_TRACE_FILE) writeFileSync(process.env.BENCH_TRACE_FILE, traced);
+      printLongTasks(events);
+    }
     if (profile) {
       const cpu = (await cdp.send('Profiler.stop')).profile;
       if (process.env.BENCH_PROFILE_FILE) writeFileSync(process.env.BENCH_PROFILE_FILE, JSON.stringify(cpu));
@@ -145,14 +169,17 @@ async function runSide(
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const problem = await bench.verify(page, side);
     if (problem) throw new Error(`${side === 'feature' ? bench.feature : bench.reference}: ${problem}`);
-    return measured;
+    return { ...measured, cpuLongTasks, threadMs };
   } finally {
     await context.close();
   }
 }
 
 const describe = (side: Side) =>
-  `${side.longTasks.length} long in ${side.frames} frames (${perThousand(side).toFixed(1)} per 1,000), longest ${longest(side).toFixed(0)} ms`;
+  `${side.frames} frames, main thread ${side.threadMs.toFixed(0)} ms; thread time: ${side.cpuLongTasks.length} long (${perThousand(side, 'cpu').toFixed(1)} per 1,000), longest ${longest(side, 'cpu').toFixed(0)} ms; wall: ${side.longTasks.length} long (${perThousand(side, 'wall').toFixed(1)} per 1,000), longest ${longest(side, 'wall').toFixed(0)} ms`;
+
+const describeRatios = ({ tasks, longest }: { tasks: number; longest: number }) =>
+  `long tasks ${tasks.toFixed(2)}, longest ${longest.toFixed(2)}`;
 
 /**
  * Runs the pairs, prints each and the medians, and gives the exit code: past the bound in either
@@ -179,25 +206,28 @@ export async function comparePairs(
     }
     const pair = measured as PairResult;
     results.push(pair);
-    const { tasks, longest: longestRatio } = ratios(pair);
     console.log(`  pair ${index + 1} (${order[0]} first):`);
     console.log(`    ${bench.feature}: ${describe(pair.feature)}`);
     console.log(`    ${bench.reference}: ${describe(pair.reference)}`);
-    console.log(`    ratios: long tasks ${tasks.toFixed(2)}, longest ${longestRatio.toFixed(2)}`);
+    console.log(
+      `    ratios by thread time: ${describeRatios(ratios(pair))}; wall: ${describeRatios(ratios(pair, 'wall'))}`,
+    );
   }
-  const tasks = median(results.map((pair) => ratios(pair).tasks));
-  const longestRatio = median(results.map((pair) => ratios(pair).longest));
-  const within = SHORT
-    ? !bench.shortRunBound || tasks <= SHORT_TASKS_BOUND
-    : tasks <= RATIO_BOUND && longestRatio <= RATIO_BOUND;
+  const medians = (clock: Clock) => ({
+    tasks: median(results.map((pair) => ratios(pair, clock).tasks)),
+    longest: median(results.map((pair) => ratios(pair, clock).longest)),
+  });
+  const { tasks, longest: longestRatio } = medians('cpu');
+  const work = median(results.map(workRatio));
+  // A short run's one pair of a hundred frames moves the long-task figures severalfold with the
+  // load, even by thread time; the main thread's whole time for the same scroll moves far less.
+  const within = SHORT ? work <= SHORT_WORK_BOUND : tasks <= RATIO_BOUND && longestRatio <= RATIO_BOUND;
   const bound = !SHORT
-    ? `${RATIO_BOUND}`
-    : bench.shortRunBound
-      ? `${SHORT_TASKS_BOUND} in long tasks (short run)`
-      : 'none in a short run';
-  console.log(
-    `  median ratios: long tasks ${tasks.toFixed(2)}, longest ${longestRatio.toFixed(2)}; bound ${bound}: ${within ? 'within' : 'OVER'}`,
-  );
+    ? `${RATIO_BOUND} in long tasks and longest by thread time`
+    : `${SHORT_WORK_BOUND} in main-thread time (short run)`;
+  console.log(`  median ratios by thread time: ${describeRatios(medians('cpu'))}; main thread ${work.toFixed(2)}`);
+  console.log(`  median ratios by wall time: ${describeRatios(medians('wall'))}`);
+  console.log(`  bound ${bound}: ${within ? 'within' : 'OVER'}`);
   console.log(`  load average ${loadavg()[0].toFixed(2)} on ${availableParallelism()} cores`);
   return within ? 0 : 1;
 }

@@ -5,6 +5,8 @@ export interface TraceEvent {
   ph: string;
   ts: number;
   dur?: number;
+  /** Thread time, in microseconds: what the thread ran, not the time it waited for a core. */
+  tdur?: number;
   tid: number;
   pid: number;
   args?: {
@@ -15,6 +17,47 @@ export interface TraceEvent {
 
 /** The trace's categories that show what a task of the renderer's main thread did. */
 export const TRACE_CATEGORIES = ['toplevel', 'devtools.timeline', 'v8', 'disabled-by-default-v8.gc', 'blink'];
+
+const TASK_NAMES = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
+
+/** One task of the renderer's main thread, in milliseconds of wall time and of the thread's own time. */
+export interface MainThreadTask {
+  readonly wallMs: number;
+  readonly cpuMs: number;
+}
+
+/**
+ * The outermost tasks of the main thread that set `mark` (a `performance.mark`, traced under
+ * `blink.user_timing`), from the mark on. The mark names the thread, since a trace holds every
+ * renderer of the browser. Under Chromium's CPU throttling the thread time counts the time the
+ * throttler held the thread back, so a task of thread time at 4x is the same work as at wall time
+ * on a quiet machine; a core taken by another process counts in the wall time only.
+ */
+export function mainThreadTasks(events: readonly TraceEvent[], mark: string): MainThreadTask[] {
+  const marked = events.find((event) => event.name === mark);
+  if (!marked) throw new Error(`no mark ${mark} in the trace`);
+  const tasks = events
+    .filter(
+      (event) =>
+        event.pid === marked.pid &&
+        event.tid === marked.tid &&
+        event.ph === 'X' &&
+        TASK_NAMES.has(event.name) &&
+        event.dur !== undefined &&
+        event.ts + (event.dur ?? 0) >= marked.ts,
+    )
+    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  const outermost: MainThreadTask[] = [];
+  let end = Number.NEGATIVE_INFINITY;
+  for (const task of tasks) {
+    const taskEnd = task.ts + (task.dur ?? 0);
+    // A task run inside another (a nested loop) is part of the outer one's time.
+    if (taskEnd <= end) continue;
+    end = taskEnd;
+    outermost.push({ wallMs: (task.dur ?? 0) / 1000, cpuMs: (task.tdur ?? task.dur ?? 0) / 1000 });
+  }
+  return outermost;
+}
 
 const label = (event: TraceEvent) => {
   const data = event.args?.data;
@@ -34,11 +77,7 @@ export function printLongTasks(trace: { traceEvents: TraceEvent[] } | TraceEvent
   const own = events
     .filter((event) => event.pid === main.pid && event.tid === main.tid && event.ph === 'X' && event.dur !== undefined)
     .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
-  const tasks = own.filter(
-    (event) =>
-      (event.name === 'RunTask' || event.name === 'ThreadControllerImpl::RunTask') &&
-      (event.dur ?? 0) > thresholdMs * 1000,
-  );
+  const tasks = own.filter((event) => TASK_NAMES.has(event.name) && (event.dur ?? 0) > thresholdMs * 1000);
   console.log(`  ${tasks.length} tasks over ${thresholdMs} ms on the main thread`);
   for (const task of tasks) {
     const end = task.ts + (task.dur ?? 0);

@@ -1,8 +1,7 @@
 // Runs every benchmark once in its short mode (`BENCH_SHORT=1`) against the build in dist/, so
 // that a broken benchmark fails the test run. Budgets are the full runs' business (see
-// docs/benchmarks.md); here they are printed only, but for the inbox's and the map's paired
-// scrolls, whose long-task ratios to their plain references fail past a wider bound
-// (`SHORT_TASKS_BOUND` in bench/pairs.ts).
+// docs/benchmarks.md); here they are printed only, but for the paired scrolls, whose main thread's
+// time against their plain references fails past a wide bound (`SHORT_WORK_BOUND` in bench/pairs.ts).
 import { root, run } from './bootstrap.mjs';
 
 const benchmarks = [

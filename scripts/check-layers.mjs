@@ -11,11 +11,11 @@ const root = resolve(new URL('..', import.meta.url).pathname);
 const src = join(root, 'src');
 const LAYERS = ['platform', 'core', 'zephra', 'services', 'shell', 'widgets', 'features', 'app'];
 
-function walk(dir, out = []) {
+function walk(dir, out = [], files = /\.(ts|tsx)$/) {
   for (const name of readdirSync(dir)) {
     const path = join(dir, name);
-    if (statSync(path).isDirectory()) walk(path, out);
-    else if (/\.(ts|tsx)$/.test(name)) out.push(path);
+    if (statSync(path).isDirectory()) walk(path, out, files);
+    else if (files.test(name)) out.push(path);
   }
   return out;
 }
@@ -379,14 +379,30 @@ function cssColourLines(file, text) {
   visit(sourceFile);
   return [...lines];
 }
+/**
+ * The lines of a stylesheet where a declaration's value holds a colour: comments and selectors
+ * aside, each value is read as a text of the code is. A value set from the palette comes in as a
+ * custom property (`var(--…)`), set where the feature's code draws the element.
+ */
+function stylesheetColourLines(text) {
+  // Comments keep their line breaks, so that offsets still count lines.
+  const code = text.replace(/\/\*[\s\S]*?\*\//g, (comment) => comment.replace(/[^\n]/g, ' '));
+  const lines = new Set();
+  for (const match of code.matchAll(/([{;]\s*)-?[a-zA-Z][\w-]*\s*:([^;{}]*)/g)) {
+    if (holdsCssColour(match[2])) lines.add(code.slice(0, match.index + match[1].length).split('\n').length);
+  }
+  return [...lines];
+}
 /** Folders still typing CSS colours, each to move to its palette and come off this list. */
 const CSS_COLOURS_PENDING = new Set([]);
 const cssColourSeen = new Set();
-for (const file of [...walk(join(src, 'features')), ...walk(join(src, 'widgets'))]) {
+const styled = /\.(ts|tsx|css)$/;
+for (const file of [...walk(join(src, 'features'), [], styled), ...walk(join(src, 'widgets'), [], styled)]) {
   if (/Colors\.ts$/.test(file) || isTest(file) || isTestKit(file)) continue;
   const rel = relative(root, file);
   const folder = rel.split(sep).slice(0, 3).join('/');
-  for (const line of cssColourLines(file, readFileSync(file, 'utf8'))) {
+  const text = readFileSync(file, 'utf8');
+  for (const line of file.endsWith('.css') ? stylesheetColourLines(text) : cssColourLines(file, text)) {
     cssColourSeen.add(folder);
     if (!CSS_COLOURS_PENDING.has(folder)) {
       problems.push(`${rel}:${line}: a CSS colour typed out: take it from the feature's palette`);

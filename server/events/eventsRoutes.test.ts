@@ -5,7 +5,7 @@ import { demoEmployees, demoSharedAesKey, employeeByUsername } from '../demo/emp
 import { appPath } from '../demo/firebaseProjects';
 import { API_PATHS } from '../demo/remoteConfiguration';
 import { searchRecords } from '../demo/searchRecords';
-import { bearer, decryptAes, startTestServer } from '../testing/serverKit';
+import { bearer, decryptAes, sleep, startTestServer } from '../testing/serverKit';
 import { demoEvents } from './eventCatalog';
 import { registrationIdOf, registrationsPath, userEventsPath } from './eventsData';
 import { CAPACITY_ERROR, OCCURRENCE_LIMIT_ERROR, WINDOW_ERROR } from './eventsRoutes';
@@ -25,11 +25,11 @@ async function send(url: string, body: Record<string, unknown>, username = 'user
 }
 
 /** Waits for the transaction of a 202 answer to complete; its final document. */
-async function settle(path: string): Promise<Record<string, unknown>> {
+async function completed(path: string): Promise<Record<string, unknown>> {
   for (let i = 0; i < 200; i++) {
     const data = app.documents.get(appPath(path))?.data;
     if (data?.complete === true) return data;
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    await sleep(5);
   }
   throw new Error('the transaction never completed');
 }
@@ -85,7 +85,7 @@ describe('eventRegister and eventCancel', () => {
       registration('occ-001-b', { partySize: 3, freeFormTextFields: [{ questionId: 'q-shirt', answer: 'M' }] }),
     );
     expect(answer.statusCode).toBe(202);
-    const done = await settle(answer.json().path);
+    const done = await completed(answer.json().path);
     expect([done.status, done.payload]).toEqual(['SUCCESS', { id: 'occ-001-b' }]);
     const id = registrationIdOf(user, 'occ-001-b');
     expect(app.documents.get(appPath(`${registrationsPath('occ-001-b')}/${id}`))?.data.partySize).toBe(3);
@@ -98,7 +98,7 @@ describe('eventRegister and eventCancel', () => {
 
     const cancel = await send(API_PATHS.eventCancel, { id: 'occ-001-b' });
     expect(cancel.statusCode).toBe(202);
-    expect((await settle(cancel.json().path)).status).toBe('SUCCESS');
+    expect((await completed(cancel.json().path)).status).toBe('SUCCESS');
     expect(app.documents.get(appPath(`${registrationsPath('occ-001-b')}/${id}`))).toBeNull();
     expect(userItems()['event-001'].registration).toEqual({});
   });
@@ -111,7 +111,7 @@ describe('eventRegister and eventCancel', () => {
   ])('fails the transaction for %s', async (_name, occurrenceId, extra, message) => {
     const answer = await send(API_PATHS.eventRegister, registration(occurrenceId, extra));
     expect(answer.statusCode).toBe(202);
-    const done = await settle(answer.json().path);
+    const done = await completed(answer.json().path);
     expect([done.status, done.errorMessage]).toEqual(['FAILED', message]);
     const id = registrationIdOf(user, occurrenceId);
     expect(app.documents.get(appPath(`${registrationsPath(occurrenceId)}/${id}`))).toBeNull();
@@ -125,7 +125,7 @@ describe('eventRegister and eventCancel', () => {
       updated: new Date(),
     });
     const answer = await send(API_PATHS.eventRegister, registration('occ-004-b'));
-    const done = await settle(answer.json().path);
+    const done = await completed(answer.json().path);
     expect([done.status, done.errorMessage]).toEqual(['FAILED', OCCURRENCE_LIMIT_ERROR]);
   });
 
@@ -143,7 +143,7 @@ describe('eventRegister and eventCancel', () => {
   it('lets an edit keep its own seats when checking the capacity', async () => {
     // 10 seats: a colleague's 2, the leader's 2 and the user's own 2 being raised to 2 again.
     const answer = await send(API_PATHS.eventRegister, registration('occ-004-a', { partySize: 2 }));
-    expect((await settle(answer.json().path)).status).toBe('SUCCESS');
+    expect((await completed(answer.json().path)).status).toBe('SUCCESS');
   });
 
   it.each([

@@ -4,7 +4,7 @@ import { employeeByUsername } from '../demo/employees';
 import { appPath } from '../demo/firebaseProjects';
 import { API_PATHS } from '../demo/remoteConfiguration';
 import { StoreTimestamp } from '../store/values';
-import { bearer, startTestServer } from '../testing/serverKit';
+import { bearer, sleep, startTestServer } from '../testing/serverKit';
 import { demoSchedule } from './scheduleData';
 
 let app: FastifyInstance;
@@ -58,7 +58,7 @@ describe('the schedule stand-in', () => {
     const user = employeeByUsername('user');
     const path = appPath(`user-v1/${user?.uid}/entities/shifts-v2`);
     const before = (app.documents.get(path)?.data.updated as StoreTimestamp | undefined)?.toDate().getTime();
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    await sleep(5);
     await app.inject({
       method: 'POST',
       url: API_PATHS.schedulesRefresh,

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { listenTestServer, storeSessionFor } from '../testing/serverKit';
+import { listenTestServer, sleep, storeSessionFor } from '../testing/serverKit';
 import { connectListener } from './listenerClient';
 import {
   CLOSE_SIGN_IN_REFUSED,
@@ -80,7 +80,7 @@ describe('document store limits', { timeout: 30_000 }, () => {
     await other.until((messages) => messages.some((m) => m.type === 'auth' && m.uid === 'uid-ben'));
     for (const connection of [...opened, other]) connection.socket.close();
     // Closed connections give their places back.
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await sleep(100);
     const again = await connect();
     again.send({ type: 'auth', token: tokens.ana });
     await again.until((messages) => messages.some((m) => m.type === 'auth' && m.uid === 'uid-ana'));
@@ -143,7 +143,7 @@ describe('document store limits', { timeout: 30_000 }, () => {
     // Far more than the bound and the kernel's buffers together, one changed document at a time.
     for (let n = 0; closedBy === null && n * 900_000 < 8 * MAX_BUFFERED_BYTES; n++) {
       expect((await commit('ana', path, { text: `${n}${text}` })).statusCode).toBe(200);
-      await new Promise((resolve) => setTimeout(resolve, 5));
+      await sleep(5);
     }
     reader.socket.resume();
     expect(await reader.closed).toBe(1006);
@@ -192,7 +192,7 @@ describe('document store limits', { timeout: 30_000 }, () => {
     await connection.until((messages) => messages.some((m) => m.type === 'auth' && m.uid === 'uid-ben'));
     const before = connection.received.length;
     expect((await commit('ana', 'app-user-v1/uid-ana/notes/private', { text: 'secret' })).statusCode).toBe(200);
-    await new Promise((r) => setTimeout(r, 100));
+    await sleep(100);
     expect(connection.received.slice(before)).toEqual([]);
     connection.socket.close();
   });

@@ -57,3 +57,6 @@ export function decryptAes(text: string, keyBase64: string): string {
   const decipher = createDecipheriv(`aes-${key.length * 8}-cbc`, key, Buffer.from(iv, 'base64'));
   return Buffer.concat([decipher.update(Buffer.from(body, 'base64')), decipher.final()]).toString('utf8');
 }
+
+/** Lets `ms` of real time pass: for a step whose effect has nothing to wait on. */
+export const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));

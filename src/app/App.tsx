@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { DefaultTranslator, ProviderScope, type Translator, TranslatorScope } from '../core';
+import { DefaultTranslator, ProviderScope, type Translator, TranslatorScope, useRevision } from '../core';
 import { AppNavigator, RootErrorBoundary } from '../shell';
 import { AppTheme, AppThemeScope } from '../widgets';
 import { type ZephraImageCache, ZephraImageCacheScope } from '../zephra';
@@ -28,19 +28,14 @@ export function App({ initializationBloc, imageCache }: AppProps) {
   const [bootstrapper] = useState(() => initializationBloc.bootstrapper);
   const navigation = bootstrapper.navigationBloc;
   const [treeKey, setTreeKey] = useState(0);
-  const [, setVersion] = useState(0);
+  // The root draws from the start-up's state, again at each of its steps.
+  useRevision([initializationBloc.changeStream]);
 
   useEffect(() => {
     // Reacts to: a new configuration rebuilds the whole tree.
     const subscription = bootstrapper.configBloc.configurationStream.subscribe(() => setTreeKey((key) => key + 1));
     return () => subscription.unsubscribe();
   }, [bootstrapper]);
-
-  useEffect(() => {
-    // Reacts to: each start-up step redraws the root.
-    const subscription = initializationBloc.changeStream.subscribe(() => setVersion((version) => version + 1));
-    return () => subscription.unsubscribe();
-  }, [initializationBloc]);
 
   return (
     <RootErrorBoundary>

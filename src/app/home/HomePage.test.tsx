@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import type { ReactNode } from 'react';
 import { NEVER, Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type ConfigurationKeyValue, MapTranslator, ProviderScope } from '../../core';
+import { type ConfigurationKeyValue, MapTranslator, ProviderScope, TranslationEntry } from '../../core';
 import { AlertsTabBadge } from '../../features/alerts/routes';
 import { ProfileTabIcon } from '../../features/me/routes';
 import { ToolBloc, toolsFeature } from '../../features/tools';
@@ -17,6 +17,7 @@ import {
   RouterOutlet,
   UiBloc,
 } from '../../shell';
+import { advanceTimersInAct } from '../../testing/actTimers';
 import { MediaDataScope, mediaData, ZephraColors, ZephraTextStyle } from '../../zephra';
 import { AnimatedBottomBar, badgeGeometry, badgeText } from './AnimatedBottomBar';
 import { HomePage } from './HomePage';
@@ -90,17 +91,8 @@ async function renderHome(
       </ProviderScope>
     </MediaDataScope>,
   );
-  await settle();
+  await advanceTimersInAct(50, 4);
   return { view, ui, overrides, navigation };
-}
-
-/** Lets broadcasts, the tab-controller debounce and frames run. */
-async function settle() {
-  for (let i = 0; i < 4; i++) {
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(50);
-    });
-  }
 }
 
 /** The tab page drawn and not hidden. */
@@ -162,7 +154,7 @@ describe('HomePage', () => {
   it('a tap on an item selects its tab, moves the name to it and shows its page', async () => {
     const { ui } = await renderHome();
     fireEvent.click(barItems()[2]);
-    await settle();
+    await advanceTimersInAct(50, 4);
     expect(ui.homeTabController?.index).toBe(2);
     expect(barItems()[2].getAttribute('aria-selected')).toBe('true');
     expect(barItems()[2].textContent).toBe('Tools');
@@ -180,7 +172,7 @@ describe('HomePage', () => {
       overrides.set('tools', false);
       overrides.set('backstage_maps', true);
     });
-    await settle();
+    await advanceTimersInAct(50, 4);
     expect(itemIds()).toEqual(['home_tab_bar_discover', 'home_tab_bar_maps', 'home_tab_bar_profile']);
     expect(ui.homeTabController).not.toBe(before);
     expect(ui.homeTabController?.length).toBe(3);
@@ -202,27 +194,44 @@ describe('HomePage', () => {
     }
     await renderHome({ features, provided: [new Walkthrough()] });
     for (const finished of [false, true, false]) statuses.next(finished);
-    await settle();
+    await advanceTimersInAct(50, 4);
     expect(opened).toHaveLength(opens);
   });
 
-  it('opens the actions a page asks for as the floating menu, and closing the menu withdraws them', async () => {
+  it('opens the actions a page asks for as the floating menu, named by its owner; closing it, by its button or on request, withdraws them', async () => {
     const actions = new Subject<readonly ReactNode[] | null>();
+    const closeRequests = new Subject<void>();
     let withdrawn = 0;
-    const menu = new HomeActionMenu({ actionsStream: actions, buttonKey: 'menu_button', withdraw: () => withdrawn++ });
+    const menu = new HomeActionMenu({
+      actionsStream: actions,
+      closeRequestStream: closeRequests,
+      buttonKey: 'menu_button',
+      label: new TranslationEntry('Crate Options', 'crate_options'),
+      closeLabel: new TranslationEntry('Close Crate Options', 'crate_close_options'),
+      withdraw: () => withdrawn++,
+    });
     await renderHome({ provided: [menu] });
     for (const none of [null, []]) actions.next(none);
-    await settle();
+    await advanceTimersInAct(50, 4);
     expect(screen.queryByTestId('menu_button')).toBeNull();
 
     actions.next([<span key="call">Call Out</span>]);
-    await settle();
+    await advanceTimersInAct(50, 4);
     expect(screen.getByText('Call Out')).not.toBeNull();
+    expect(screen.getByRole('button', { name: 'Close Crate Options' })).not.toBeNull();
     expect(withdrawn).toBe(0);
     fireEvent.click(screen.getByTestId('menu_button'));
-    await settle();
+    await advanceTimersInAct(50, 4);
     expect(screen.queryByText('Call Out')).toBeNull();
     expect(withdrawn).toBe(1);
+
+    actions.next([<span key="late">Call Late</span>]);
+    await advanceTimersInAct(50, 4);
+    expect(screen.getByText('Call Late')).not.toBeNull();
+    closeRequests.next();
+    await advanceTimersInAct(50, 4);
+    expect(screen.queryByText('Call Late')).toBeNull();
+    expect(withdrawn).toBe(2);
   });
 
   it('with no tab feature on shows only the loading indicator', async () => {
@@ -234,10 +243,10 @@ describe('HomePage', () => {
   it('a faded-out home fades back in when the same tabs are published again', async () => {
     const { ui } = await renderHome({ features: ['discover', 'profile'] });
     act(() => ui.fadeOutHome());
-    await settle();
+    await advanceTimersInAct(50, 4);
     expect(screen.getByTestId('home_content').style.opacity).toBe('0');
     act(() => ui.initializeTabBar(featuresOf(['discover', 'profile'])));
-    await settle();
+    await advanceTimersInAct(50, 4);
     expect(ui.isHomeFadedOut).toBe(false);
     expect(screen.getByTestId('home_content').style.opacity).toBe('1');
   });

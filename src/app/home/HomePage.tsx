@@ -143,14 +143,7 @@ export function HomePage() {
     // Reacts to: actions a page sets open the menu.
     const subscription = actionMenu.actionsStream.subscribe((actions) => {
       if (!actions?.length) return;
-      void FloatingActionMenu.show(
-        navigation,
-        context,
-        actions,
-        actionMenu.buttonKey,
-        () => actionMenu.withdraw(),
-        ui.floatingActionMenuPadding,
-      );
+      void FloatingActionMenu.show(navigation, context, actions, actionMenu, ui.floatingActionMenuPadding);
     });
     return () => subscription.unsubscribe();
   }, [actionMenu, navigation, context, ui]);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { type Bloc, Feature } from '../../core';
-import { HomeFeatureContext, type HomeFeatureModule } from '../../shell';
+import { HomeFeatureContext } from '../../shell';
 
 class Named {
   constructor(readonly name: string) {}
@@ -43,34 +43,5 @@ describe('HomeFeatureContext', () => {
     home.provide(first, later, first);
     expect(home.find(Port)).toBe(later);
     expect(home.provided).toEqual([first, later]);
-  });
-
-  it('makes the features in order, then connects them, so a later feature hands over to an earlier one', () => {
-    class Links {
-      events: string | null = null;
-    }
-    const order: string[] = [];
-    const consumer: HomeFeatureModule = {
-      name: 'consumer',
-      pages: {},
-      create: (home) => {
-        order.push('create consumer');
-        home.provide(new Links());
-      },
-    };
-    const provider: HomeFeatureModule = {
-      name: 'provider',
-      pages: {},
-      create: () => order.push('create provider'),
-      connect: (home) => {
-        order.push('connect provider');
-        home.require(Links).events = 'events';
-      },
-    };
-    const home = context();
-    for (const feature of [consumer, provider]) feature.create?.(home);
-    for (const feature of [consumer, provider]) feature.connect?.(home);
-    expect(order).toEqual(['create consumer', 'create provider', 'connect provider']);
-    expect(home.require(Links).events).toBe('events');
   });
 });

@@ -39,8 +39,7 @@ export function createHomeBlocs(
   home.add(shell.transactionalBanner, { group: 'first' });
   home.add(shell.embedWebView);
   home.add(shell.globalMessaging, { group: 'second', features: [Feature.globalMessaging] });
-  for (const feature of features) feature.create?.(home);
-  for (const feature of features) feature.connect?.(home);
+  home.createFeatures(features);
   home.provide(app.translations);
   return { ...shell, context: home, created: home.created, providers: home.provided };
 }

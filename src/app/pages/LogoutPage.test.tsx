@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProviderScope } from '../../core';
 import { UserProfileBloc } from '../../services';
 import { AppNavigator, AppRouterV2, LogoutRoute, NavigationBloc, NavigatorKey, RouterOutlet } from '../../shell';
+import { advanceTimersInAct } from '../../testing/actTimers';
+import { stub } from '../../testing/stub';
 import { ZephraTextStyle } from '../../zephra';
 import type { Bootstrapper } from '../startup/Bootstrapper';
 import { InitializationBloc } from '../startup/InitializationBloc';
@@ -39,8 +41,7 @@ async function renderLogout(logout: () => Promise<void>, restartWorks = true, lo
   await navigation.initialize();
   const initialization = new InitializationBloc(fakeBootstrapper(navigation, restartWorks));
   const restarts = vi.spyOn(initialization, 'restartSession');
-  const profile = Object.create(UserProfileBloc.prototype) as UserProfileBloc;
-  profile.logout = vi.fn(logout);
+  const profile = stub(UserProfileBloc, { logout: vi.fn(logout) });
   render(
     <ProviderScope values={[navigation, initialization, profile]}>
       <AppNavigator navigation={navigation} initialLocation={location} browserHistory={false} backButton={null} />
@@ -48,11 +49,6 @@ async function renderLogout(logout: () => Promise<void>, restartWorks = true, lo
   );
   return { navigation, profile, restarts };
 }
-
-const settle = () =>
-  act(async () => {
-    await vi.advanceTimersByTimeAsync(100);
-  });
 
 describe('LogoutPage', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -63,7 +59,7 @@ describe('LogoutPage', () => {
     ['a sign-out that fails part-way', async () => Promise.reject(new Error('storage locked'))],
   ])('starts a fresh session and ends on the login page after %s', async (_name, logout) => {
     const { profile, restarts } = await renderLogout(logout);
-    await settle();
+    await advanceTimersInAct(100);
     expect(profile.logout).toHaveBeenCalledTimes(1);
     expect(restarts).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('login').dataset.reinit).toBe('true');
@@ -84,14 +80,14 @@ describe('LogoutPage', () => {
     // Still on the logout page above the login page.
     expect(navigation.appRouter.currentUrl).toBe('/logout');
     finish();
-    await settle();
+    await advanceTimersInAct(100);
     expect(navigation.appRouter.currentUrl).toBe('/login');
     expect(screen.queryByTestId('route_LogoutRoute')).toBeNull();
   });
 
   it('leaves the start-up failure page up when the fresh session cannot start', async () => {
     const { restarts } = await renderLogout(async () => {}, false);
-    await settle();
+    await advanceTimersInAct(100);
     expect(restarts).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('login')).toBeNull();
   });

@@ -2,14 +2,15 @@ import { fireEvent, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { MapTranslator } from '../../core';
 import { LogoutRoute, NavigationBloc } from '../../shell';
+import { stub } from '../../testing/stub';
 import { ZephraTextStyle } from '../../zephra';
 import { AccessDeniedPage } from './AccessDeniedPage';
-import { fakeOf, renderWith } from './signInTestKit';
+import { renderWith } from './signInTestKit';
 
 beforeAll(() => ZephraTextStyle.applyDefaults());
 
 function setUp(width: number, height: number, translations: Record<string, string> = {}) {
-  const navigation = fakeOf(NavigationBloc, { pushPageRoute: vi.fn(async () => undefined) });
+  const navigation = stub(NavigationBloc, { pushPageRoute: vi.fn(async () => undefined) });
   const translator = new MapTranslator();
   translator.setTranslations(translations);
   renderWith(<AccessDeniedPage />, { providers: [navigation], translator }, { width, height });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   ApiException,
@@ -10,10 +10,12 @@ import {
 } from '../../core';
 import { ServicesShell, UrlLauncher } from '../../services';
 import { AccessDeniedRoute, HomeRoute, MainRouter, OfflineRoute } from '../../shell';
+import { flushInAct } from '../../testing/actTimers';
+import { stub } from '../../testing/stub';
 import { JsonWidgetRegistry, ZephraTextStyle } from '../../zephra';
 import { InitializationBloc } from '../startup/InitializationBloc';
 import { AppLogin } from './AppLogin';
-import { fakeConnectivity, fakeOf, loginHarness, renderWith, tick } from './signInTestKit';
+import { fakeConnectivity, loginHarness, renderWith } from './signInTestKit';
 
 beforeAll(() => ZephraTextStyle.applyDefaults());
 beforeEach(() => {
@@ -39,10 +41,6 @@ beforeEach(() => {
   });
 });
 
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 5; i++) await tick();
-  });
 const button = (testId: string) => screen.getByTestId(`testable_${testId}`) as HTMLButtonElement;
 const errorText = () => screen.getByTestId('testable_error_text').textContent;
 
@@ -53,7 +51,7 @@ async function shown(
 ) {
   const h = await loginHarness({ features: [Feature.loginKavro, Feature.loginManual], ...options });
   const view = renderWith(<AppLogin />, { ...h, providers: [...h.providers, ...extraProviders] }, size);
-  await settle();
+  await flushInAct(0, 5);
   return { ...h, view };
 }
 
@@ -106,7 +104,7 @@ describe('AppLogin screen', () => {
     ['with a careers address and the feature on', { talentAcquisitionUrl: 'https://jobs.test/' }, true],
     ['without a careers address', {}, false],
   ])('the careers offer %s', async (_name, options, offered) => {
-    const shell = fakeOf(ServicesShell, { useNavHandle: () => null });
+    const shell = stub(ServicesShell, { useNavHandle: () => null });
     const h = await shown({ options, features: [Feature.loginTalentAcquisition, Feature.loginManual] }, undefined, [
       shell,
     ]);
@@ -165,7 +163,7 @@ describe('AppLogin sign-in', () => {
     fireEvent.click(button('button_login_kavro'));
     expect(h.authenticator.authenticate).toHaveBeenCalledOnce();
     expect(h.attempts[0].mode).toBe(AuthenticationMode.kavro);
-    await settle();
+    await flushInAct(0, 5);
     expect(screen.queryByTestId('testable_button_login_kavro')).toBeNull();
     expect(document.querySelector('[data-lottie]')).toBeTruthy();
     expect(button('button_login_manual').disabled).toBe(true);
@@ -180,7 +178,7 @@ describe('AppLogin sign-in', () => {
     const h = await shown({ requirementsMet: met });
     fireEvent.click(button('button_login_manual'));
     h.attempts[0].settle();
-    await settle();
+    await flushInAct(0, 5);
     expect(h.analytics.saveLaunchTimeState).toHaveBeenCalled();
     const pushed = h.navigation.pushPageRoute as ReturnType<typeof vi.fn>;
     if (!home) {
@@ -199,13 +197,13 @@ describe('AppLogin sign-in', () => {
     const h = await loginHarness({ features: [Feature.loginManual] });
     renderWith(<AppLogin />, {
       ...h,
-      providers: [...h.providers, fakeOf(InitializationBloc, { takeDeepLinkRoute })],
+      providers: [...h.providers, stub(InitializationBloc, { takeDeepLinkRoute })],
     });
-    await settle();
+    await flushInAct(0, 5);
     expect(takeDeepLinkRoute).not.toHaveBeenCalled();
     fireEvent.click(button('button_login_manual'));
     h.attempts[0].settle();
-    await settle();
+    await flushInAct(0, 5);
     const [route] = (h.navigation.pushPageRoute as ReturnType<typeof vi.fn>).mock.calls[0];
     expect(route).toBe(kept);
   });
@@ -214,7 +212,7 @@ describe('AppLogin sign-in', () => {
     const h = await shown();
     fireEvent.click(button('button_login_kavro'));
     h.attempts[0].settle(new AuthenticationException(status, 'refused'));
-    await settle();
+    await flushInAct(0, 5);
     const [route, options] = (h.navigation.pushPageRoute as ReturnType<typeof vi.fn>).mock.calls[0];
     expect(route).toBeInstanceOf(AccessDeniedRoute);
     expect(options).toMatchObject({ replaceAll: true });
@@ -237,12 +235,12 @@ describe('AppLogin sign-in', () => {
     const h = await shown();
     fireEvent.click(button('button_login_kavro'));
     h.attempts[0].settle(failure);
-    await settle();
+    await flushInAct(0, 5);
     expect(errorText()).toBe(message);
     expect(button('button_login_kavro').disabled).toBe(false);
     expect(button('button_login_manual').disabled).toBe(false);
     fireEvent.click(button('button_login_manual'));
-    await settle();
+    await flushInAct(0, 5);
     expect(errorText()).toBe('');
   });
 
@@ -250,9 +248,9 @@ describe('AppLogin sign-in', () => {
     const plugin = fakeConnectivity(false, false);
     const h = await shown();
     fireEvent.click(button('button_login_manual'));
-    await settle();
+    await flushInAct(0, 5);
     fireEvent.click(button('button_login_manual'));
-    await settle();
+    await flushInAct(0, 5);
     expect(h.authenticator.authenticate).not.toHaveBeenCalled();
     const pushed = h.navigation.pushClosablePageRoute as ReturnType<typeof vi.fn>;
     expect(pushed).toHaveBeenCalledOnce();
@@ -283,7 +281,7 @@ describe('AppLogin sign-in', () => {
     fakeConnectivity(false, false);
     const h = await shown();
     fireEvent.click(button('button_login_manual'));
-    await settle();
+    await flushInAct(0, 5);
     const pushed = h.navigation.pushClosablePageRoute as ReturnType<typeof vi.fn>;
     const page = pushed.mock.results[0]?.value as { close: ReturnType<typeof vi.fn> };
     (pushed.mock.calls[0][0] as OfflineRoute).args?.onClose?.();

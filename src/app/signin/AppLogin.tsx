@@ -14,7 +14,6 @@ import {
   useStream,
   useTranslator,
 } from '../../core';
-import { DynamicContentBloc } from '../../features/content';
 import { browserDeviceContext, ConnectivityPlugin } from '../../platform';
 import { AnalyticsBloc, FeatureTogglesBloc } from '../../services';
 import {
@@ -38,6 +37,7 @@ import {
   ZephraScaffold,
 } from '../../zephra';
 import { InitializationBloc } from '../startup/InitializationBloc';
+import { LoginContent } from './LoginContent';
 import { loginLog as log } from './loginLog';
 import { createLoginRegistry, type LoginActions } from './loginRegistry';
 import { SignInTexts, signInFailureText } from './SignInTexts';
@@ -60,7 +60,8 @@ export function AppLogin() {
   const analytics = useBloc(AnalyticsBloc);
   const appRequirements = useBloc(AppRequirementsBloc);
   const config = useBloc(ConfigBloc);
-  const dynamicContent = useBloc(DynamicContentBloc);
+  // Through the login's own port: the sign-in files depend on no feature.
+  const dynamicContent = useBloc(LoginContent).templates;
   const featureToggles = useBloc(FeatureTogglesBloc);
   const navigation = useBloc(NavigationBloc);
   const auth = useAuthenticator(config, featureToggles);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import {
   ApiException,
@@ -8,22 +8,23 @@ import {
   MapTranslator,
 } from '../../core';
 import { NavigationBloc } from '../../shell';
+import { flushInAct } from '../../testing/actTimers';
+import { stub } from '../../testing/stub';
 import { ZephraTextStyle } from '../../zephra';
 import { ManualAuthenticationPage } from './ManualAuthenticationPage';
-import { fakeOf, renderWith, signedIn, tick } from './signInTestKit';
+import { renderWith, signedIn, wordmarkContent } from './signInTestKit';
 
 beforeAll(() => ZephraTextStyle.applyDefaults());
 afterEach(() => vi.restoreAllMocks());
 
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 3; i++) await tick();
-  });
-
 function setUp(onLogin: ManualSignInCallback, screenSize?: { width: number; height: number }) {
-  const navigation = fakeOf(NavigationBloc, { pop: vi.fn(async () => undefined) });
+  const navigation = stub(NavigationBloc, { pop: vi.fn(async () => undefined) });
   const translator = new MapTranslator();
-  renderWith(<ManualAuthenticationPage onLogin={onLogin} />, { providers: [navigation], translator }, screenSize);
+  renderWith(
+    <ManualAuthenticationPage onLogin={onLogin} />,
+    { providers: [navigation, wordmarkContent()], translator },
+    screenSize,
+  );
   return { navigation };
 }
 
@@ -55,7 +56,7 @@ describe('ManualAuthenticationPage', () => {
     type('text_login_username', username);
     type('text_login_password', password);
     fireEvent.click(button('button_login'));
-    await settle();
+    await flushInAct(0, 3);
     expect(login.calls).toEqual([]);
     expect(button('button_login').disabled).toBe(false);
   });
@@ -66,7 +67,7 @@ describe('ManualAuthenticationPage', () => {
     type('text_login_username', ' ana ');
     type('text_login_password', 'pa ss');
     fireEvent.click(button('button_login'));
-    await settle();
+    await flushInAct(0, 3);
     expect(login.calls).toEqual([{ username: ' ana ', password: 'pa ss' }]);
     expect(input('text_login_username').disabled).toBe(true);
     expect(input('text_login_password').disabled).toBe(true);
@@ -77,7 +78,7 @@ describe('ManualAuthenticationPage', () => {
     expect(navigation.pop).not.toHaveBeenCalled();
 
     login.answer().resolve(signedIn);
-    await settle();
+    await flushInAct(0, 3);
     expect(navigation.pop).toHaveBeenCalledWith(null, { result: signedIn });
   });
 
@@ -92,9 +93,9 @@ describe('ManualAuthenticationPage', () => {
     type('text_login_username', 'ana');
     type('text_login_password', 'wrong');
     fireEvent.click(button('button_login'));
-    await settle();
+    await flushInAct(0, 3);
     login.answer().reject(new ApiException(new ApiResponse(status, null, null), 'failed'));
-    await settle();
+    await flushInAct(0, 3);
     expect(screen.getByTestId('manual_login_error').textContent).toBe(message);
     expect(input('text_login_username').value).toBe('ana');
     expect(input('text_login_password').value).toBe('wrong');
@@ -103,7 +104,7 @@ describe('ManualAuthenticationPage', () => {
 
     type('text_login_password', 'right');
     fireEvent.click(button('button_login'));
-    await settle();
+    await flushInAct(0, 3);
     expect(screen.queryByTestId('manual_login_error')).toBeNull();
     expect(login.calls.at(-1)).toEqual({ username: 'ana', password: 'right' });
   });
@@ -114,9 +115,9 @@ describe('ManualAuthenticationPage', () => {
     type('text_login_username', 'ana');
     type('text_login_password', 'pw');
     fireEvent.click(button('button_login'));
-    await settle();
+    await flushInAct(0, 3);
     login.answer().resolve(null);
-    await settle();
+    await flushInAct(0, 3);
     expect(navigation.pop).not.toHaveBeenCalled();
     expect(button('button_login').disabled).toBe(false);
   });
@@ -130,7 +131,7 @@ describe('ManualAuthenticationPage', () => {
     expect(document.activeElement).toBe(input('text_login_password'));
     type('text_login_password', 'pw');
     fireEvent.keyDown(input('text_login_password'), { key: 'Enter' });
-    await settle();
+    await flushInAct(0, 3);
     expect(login.calls).toEqual([{ username: 'ana', password: 'pw' }]);
   });
 

@@ -7,7 +7,6 @@ import {
   useBloc,
   useTranslator,
 } from '../../core';
-import { HeaderAppLogo } from '../../features/content';
 import { NavigationBloc, useOptionalNavContext } from '../../shell';
 import {
   textStyleCss,
@@ -20,6 +19,7 @@ import {
   ZephraTextField,
   ZephraTextStyle,
 } from '../../zephra';
+import { LoginContent } from './LoginContent';
 import { SignInTexts, signInFailureText } from './SignInTexts';
 
 const log = Logger.get('ManualAuthenticationPage');
@@ -40,6 +40,7 @@ const counts = (text: string | null): text is string => text !== null && text.tr
  */
 export function ManualAuthenticationPage({ onLogin }: ManualAuthenticationPageProps) {
   const navigation = useBloc(NavigationBloc);
+  const { Logo } = useBloc(LoginContent);
   const context = useOptionalNavContext();
   const translator = useTranslator();
   const mediaQuery = useMediaQuery();
@@ -134,7 +135,7 @@ export function ManualAuthenticationPage({ onLogin }: ManualAuthenticationPagePr
               }}
             >
               <div style={{ display: 'flex', justifyContent: 'center' }}>
-                <HeaderAppLogo animate={false} delay={5000} shimmerDuration={2500} color={LOGO_COLOR} />
+                <Logo animate={false} delay={5000} shimmerDuration={2500} color={LOGO_COLOR} />
               </div>
               <ZephraTextField
                 testId="text_login_username"

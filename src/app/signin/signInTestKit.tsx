@@ -19,17 +19,14 @@ import { AnalyticsBloc, FeatureTogglesBloc } from '../../services';
 import { AppRequirementsBloc, NavigationBloc } from '../../shell';
 import { stub } from '../../testing/stub';
 import { JsonWidgetRegistry, MediaDataScope, mediaData } from '../../zephra';
-
-export { tick } from '../../testing/flush';
-/** An object that passes as an instance of the class (for provider look-ups), with the given members. */
-export const fakeOf = stub;
+import { loginContentOf } from '../startup/dynamicContent';
 
 /** A sign-in result; the pages only pass it on. */
-export const signedIn = Object.create(AuthenticationResult.prototype) as AuthenticationResult;
+export const signedIn = stub(AuthenticationResult);
 
 /** The connectivity the pages read: online unless told otherwise, refreshing to the next answer. */
 export function fakeConnectivity(connected: boolean, afterRefresh: boolean = connected) {
-  const plugin = fakeOf(ConnectivityPlugin, {
+  const plugin = stub(ConnectivityPlugin, {
     connected,
     refresh: vi.fn(async () => {
       (plugin as { connected: boolean }).connected = afterRefresh;
@@ -39,6 +36,9 @@ export function fakeConnectivity(connected: boolean, afterRefresh: boolean = con
   ConnectivityPlugin.instance = plugin;
   return plugin;
 }
+
+/** The content a sign-in page reads when it draws no template: the real wordmark. */
+export const wordmarkContent = () => loginContentOf(stub(DynamicContentBloc));
 
 export interface LoginHarnessOptions {
   readonly features?: readonly Feature[];
@@ -62,7 +62,7 @@ export async function loginHarness(options: LoginHarnessOptions = {}) {
   dynamicContent.bindCustomFunctions(JsonWidgetRegistry.instance);
 
   const attempts: { mode: AuthenticationMode; settle: (error?: unknown) => void }[] = [];
-  const authenticator = fakeOf(Authenticator, {
+  const authenticator = stub(Authenticator, {
     authenticate: vi.fn(
       (_context: unknown, mode: AuthenticationMode) =>
         new Promise<AuthenticationResult>((resolve, reject) => {
@@ -71,7 +71,7 @@ export async function loginHarness(options: LoginHarnessOptions = {}) {
     ),
   });
   const events: { eventType: string; name: string; attributes?: Record<string, unknown> | null }[] = [];
-  const analytics = fakeOf(AnalyticsBloc, {
+  const analytics = stub(AnalyticsBloc, {
     recordCustomEvent: vi.fn(async (event: (typeof events)[number]) => {
       events.push(event);
       return true;
@@ -80,23 +80,31 @@ export async function loginHarness(options: LoginHarnessOptions = {}) {
     saveLaunchTimeState: vi.fn(async () => {}),
   });
   const remoteConfigurationStream = new Subject<unknown>();
-  const config = fakeOf(ConfigBloc, {
+  const config = stub(ConfigBloc, {
     value: <T,>(key: ConfigurationKeyValue<T>) => (options.options?.[key.key] as T | undefined) ?? key.defaultValue,
     remoteConfiguration: { options: options.options ?? {}, appRequirements: null, maintenanceMode: false },
     remoteConfigurationStream,
   });
-  const appRequirements = fakeOf(AppRequirementsBloc, {
+  const appRequirements = stub(AppRequirementsBloc, {
     validateAppRequirements: vi.fn(() => options.requirementsMet ?? true),
   });
-  const featureToggles = fakeOf(FeatureTogglesBloc, { isEnabled: () => true });
-  const navigation = fakeOf(NavigationBloc, {
+  const featureToggles = stub(FeatureTogglesBloc, { isEnabled: () => true });
+  const navigation = stub(NavigationBloc, {
     pushPageRoute: vi.fn(async () => undefined),
     pushClosablePageRoute: vi.fn(() => ({ result: new Promise(() => {}), close: vi.fn() })),
     pushNativeRoute: vi.fn(async () => undefined),
     pushRoute: vi.fn(async () => undefined),
     pop: vi.fn(async () => undefined),
   });
-  const providers = [dynamicContent, authenticator, analytics, config, appRequirements, featureToggles, navigation];
+  const providers = [
+    loginContentOf(dynamicContent),
+    authenticator,
+    analytics,
+    config,
+    appRequirements,
+    featureToggles,
+    navigation,
+  ];
   return {
     dynamicContent,
     toggles,

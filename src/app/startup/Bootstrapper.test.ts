@@ -4,6 +4,7 @@ import type { ApiClientProxy, ConfigBloc, ConfigurationKeyValue, LogRecord } fro
 import { Level, Logger, UnreadableRemoteConfigurationException } from '../../core';
 import { FeatureToggles, type GpsBloc } from '../../services';
 import { NavigationBloc, NavigatorKey } from '../../shell';
+import { tick } from '../../testing/flush';
 import { type BootstrapFactories, BootstrapOfflineException, Bootstrapper } from './Bootstrapper';
 import type { DynamicContentSource } from './StartupPorts';
 
@@ -89,7 +90,7 @@ function setUp(o: FakeOptions = {}) {
     firestore: () =>
       ({
         initialize: async () => {
-          await new Promise((resolve) => setTimeout(resolve, o.firestoreMs ?? 0));
+          await tick(o.firestoreMs ?? 0);
           calls.push('firestore.initialized');
         },
         logout: async () => void calls.push('firestore.logout'),

@@ -18,6 +18,7 @@ import {
   NavigatorKey,
   OfflineRoute,
 } from '../../shell';
+import { LoginContent } from '../signin/LoginContent';
 import { BootstrapOfflineException, type Bootstrapper } from './Bootstrapper';
 import { FAILURE_PAGES_RETRY_MS, InitializationBloc } from './InitializationBloc';
 
@@ -273,16 +274,13 @@ describe('InitializationBloc', () => {
   describe('the bootstrap', () => {
     it('provides the navigation before the bootstrap and every app-wide bloc after it', async () => {
       const { bloc, bootstrapper } = setUp({});
-      expect(bloc.appProviders).toEqual([bootstrapper.dynamicContentBloc, bloc, bootstrapper.navigationBloc]);
+      const first = [bootstrapper.dynamicContentBloc, expect.any(LoginContent), bloc, bootstrapper.navigationBloc];
+      expect(bloc.appProviders).toEqual(first);
       await bloc.bootstrap();
       expect(bloc.bootstrapped).toBe(true);
       expect(bloc.routesShown).toBe(true);
       expect(bloc.appProviders).toContain(bootstrapper.settingsBloc);
-      expect(bloc.appProviders.slice(0, 3)).toEqual([
-        bootstrapper.dynamicContentBloc,
-        bloc,
-        bootstrapper.navigationBloc,
-      ]);
+      expect(bloc.appProviders.slice(0, 4)).toEqual(first);
     });
 
     it.each([

@@ -27,6 +27,7 @@ import {
   type RouteInfo,
 } from '../../shell';
 import { BootstrapOfflineException, type Bootstrapper, isNetworkFailure } from './Bootstrapper';
+import { loginContentOf } from './dynamicContent';
 
 /** The splash's minimum time on screen, in seconds. */
 export const initializationDelayKey = ConfigurationKeyValue.int('initializationDelay', 5);
@@ -218,7 +219,13 @@ export class InitializationBloc extends LatchedBloc {
 
   /** What the tree can be built with before the bootstrap ends. */
   #pushFirstProviders(b: Bootstrapper): void {
-    this.#appProviders.push(...this.#baseProviders, b.dynamicContentBloc, this, b.navigationBloc);
+    this.#appProviders.push(
+      ...this.#baseProviders,
+      b.dynamicContentBloc,
+      loginContentOf(b.dynamicContentBloc),
+      this,
+      b.navigationBloc,
+    );
   }
 
   /**

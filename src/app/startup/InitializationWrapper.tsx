@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Logger, ProviderScope, systemClock, useBloc } from '../../core';
+import { Logger, ProviderScope, systemClock, useBloc, useRevision } from '../../core';
 import {
   type AppRoute,
   MainRouter,
@@ -34,16 +34,12 @@ export function InitializationWrapper() {
   const initialization = useBloc(InitializationBloc);
   const [navigation] = useState(() => initialization.bootstrapper.navigationBloc);
   const context = useNavContext();
+  // The page draws from the bloc's state, again at each start-up step.
+  useRevision([initialization.changeStream]);
   const [, setVersion] = useState(0);
   const contextRef = useRef(context);
   contextRef.current = context;
   usePortraitOnSmallScreens();
-
-  useEffect(() => {
-    // Reacts to: each start-up step redraws the page from the bloc.
-    const subscription = initialization.changeStream.subscribe(() => setVersion((version) => version + 1));
-    return () => subscription.unsubscribe();
-  }, [initialization]);
 
   useEffect(() => {
     let mounted = true;

@@ -1,4 +1,5 @@
-import { DynamicContentBloc } from '../../features/content';
+import { DynamicContentBloc, HeaderAppLogo } from '../../features/content';
+import { LoginContent } from '../signin/LoginContent';
 import type { DynamicContentSource } from './StartupPorts';
 
 /** The class the app provides its server-driven content bloc under. */
@@ -7,4 +8,9 @@ export const DynamicContentClass = DynamicContentBloc;
 /** The app's one server-driven content bloc; `main` waits for its start before anything else. */
 export function createDynamicContent(): DynamicContentSource {
   return new DynamicContentBloc();
+}
+
+/** The sign-in pages' view of the content: the login template, the registry's release, the wordmark. */
+export function loginContentOf(templates: DynamicContentSource): LoginContent {
+  return new LoginContent(templates, HeaderAppLogo);
 }

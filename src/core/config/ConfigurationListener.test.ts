@@ -1,6 +1,7 @@
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemorySecureStorage } from '../../platform';
+import { tick } from '../../testing/flush';
 import { jsonResponse, scriptedFetch } from '../api/testing';
 import { systemClock } from '../bloc/Clock';
 import { buildEnvConfig } from '../env/EnvConfig';
@@ -87,7 +88,7 @@ describe('ConfigurationListener without a link key', () => {
     const { links } = await start();
     records.length = 0;
     links.next('velmora://home/events?id=1');
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await tick();
     expect(records.map((r) => r.message)).toEqual(['App URI encountered: velmora://home/events']);
   });
 

@@ -1,6 +1,7 @@
 import { Subscription } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConnectivityPlugin, type ErrorDetails, MemoryConnectivityService, MemorySecureStorage } from '../../platform';
+import { tick } from '../../testing/flush';
 import { type RunningStandIn, startStandIn } from '../../testing/standIn';
 import { ErrorReporter } from '../bloc/ErrorReporter';
 import { DateTimeExtension } from './DateTimeExtension';
@@ -180,7 +181,7 @@ describe.each([
       await vi.waitFor(() => expect(seen).toEqual([[], ['a']]));
       subscription.unsubscribe();
       backend.seed('test-common-v1/sites', { items: ['a', 'b'], updated: Timestamp.fromMillis(3000) });
-      await new Promise((resolve) => setTimeout(resolve, 100));
+      await tick(100);
       expect(seen).toEqual([[], ['a']]);
     });
 

@@ -1,6 +1,7 @@
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConnectivityPlugin, MemoryConnectivityService } from '../../platform';
+import { tick } from '../../testing/flush';
 import { ApiClient, type FetchLike } from '../api/ApiClient';
 import { ApiException } from '../api/ApiException';
 import { ApiRequest } from '../api/ApiRequest';
@@ -54,7 +55,7 @@ async function setUp(options: RigOptions = {}) {
       };
       return Response.json(answer.body, { status: answer.status });
     }
-    if (options.dataDelayMs) await new Promise((resolve) => setTimeout(resolve, options.dataDelayMs));
+    if (options.dataDelayMs) await tick(options.dataDelayMs);
     return Response.json({ ok: true }, { status: options.dataStatus ?? 200 });
   };
   const service = new MemoryConnectivityService();
@@ -270,7 +271,7 @@ describe('ApiClientBloc.executeLowSecure', () => {
     rig.refreshJwtStream.next(null);
     await vi.waitFor(() => expect(handedBack()).toHaveLength(2));
     expect(JSON.parse(handedBack()[1].body ?? '{}').jwt).toBe(next.token);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await tick(20);
     expect(handedBack()).toHaveLength(2);
   });
 

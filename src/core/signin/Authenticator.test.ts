@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemorySecureStorage } from '../../platform';
+import { tick } from '../../testing/flush';
 import { ApiClient, type FetchLike } from '../api/ApiClient';
 import type { ConfigurationKeyValue } from '../config/ConfigurationKeyValue';
 import { Jwt } from '../crypto/Jwt';
@@ -228,7 +229,7 @@ describe('Authenticator', () => {
     expect(await rig.storage.read(KeychainKey.mrl)).toBe('a2V5LXNoYXJlZA==');
     expect(await rig.userDocumentReadable()).toBe(true);
     expect(rig.toggles).toEqual([{ login_kavro: true, wallet: false }]);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await tick();
     expect(rig.events.map((e) => [e.eventType, e.name, e.attributes?.c_deviceId])).toEqual([
       ['authentication', 'login', 'device-1'],
     ]);
@@ -412,7 +413,7 @@ describe('Authenticator', () => {
     release(null);
     await first.catch(() => {});
     expect(rig.authenticator.isBusy).toBe(false);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await tick();
     expect(seen).toEqual([true, false]);
   });
 

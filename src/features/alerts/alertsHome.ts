@@ -3,7 +3,7 @@ import { badgeLauncherForPlatform, ConnectivityPlugin, getNewRelic, pushMessagin
 import type { HomeFeatureContext, HomeFeatureModule } from '../../shell';
 import { lazyPages } from '../../widgets';
 import { currentMediaData, ViewportType } from '../../zephra';
-import { DiscoverFeatureLinks } from '../discover';
+import { DiscoverInbox } from '../discover/ports';
 import { AlertsUnreadSource } from './bloc/AlertsUnreadSource';
 import { BadgeAppBloc } from './bloc/BadgeAppBloc';
 import { alertCipherPerKey, InboxBloc } from './bloc/InboxBloc';
@@ -29,6 +29,7 @@ function imageUrlOf(home: HomeFeatureContext): (name: string) => string | null {
 export const alertsFeature: HomeFeatureModule = {
   name: 'alerts',
   routes: alertsRoutes,
+  provides: [DiscoverInbox],
   pages: lazyPages(
     () => import('./alertsPages').then((module) => module.alertsPages),
     ['InboxTabRoute', 'DiscoverInboxRouter', 'MessageRoute', 'NotificationSettingsRoute'],
@@ -134,12 +135,9 @@ export const alertsFeature: HomeFeatureModule = {
     home.add(inbox);
     const unread = new AlertsUnreadSource(inbox);
     home.provide(unread, new AlertsTabBadge(unread));
-  },
-  connect(home) {
-    const links = home.find(DiscoverFeatureLinks);
-    const toggles = home.app.featureToggles;
-    if (links) {
-      links.inbox = {
+    const toggles = app.featureToggles;
+    home.provide(
+      new DiscoverInbox({
         get isLaunchedAsModal() {
           // Asked while the discover bar renders: the held screen size, not a fresh layout read.
           const small = ViewportType.fromWidth(currentMediaData().width) === ViewportType.small;
@@ -149,7 +147,7 @@ export const alertsFeature: HomeFeatureModule = {
             (toggles.isEnabled(Feature.mirelCalendar) || toggles.isEnabled(Feature.onBehalfOf))
           );
         },
-      };
-    }
+      }),
+    );
   },
 };

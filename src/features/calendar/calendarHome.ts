@@ -43,6 +43,8 @@ class CalendarShiftSelection extends ShiftCalendar {
 export const calendarFeature: HomeFeatureModule = {
   name: 'calendar',
   routes: calendarRoutes,
+  needs: [CalendarSchedule],
+  provides: [TradeCalendar, EventsCalendar],
   // The tab's screens (and the month view under the date selector) form their own chunk.
   pages: {
     ...lazyPages(
@@ -68,11 +70,7 @@ export const calendarFeature: HomeFeatureModule = {
       }),
       { group: 'second', features: [Feature.mirelCalendar, Feature.onBehalfOf] },
     );
-    home.provide(new CalendarShiftSelection(calendar), new TradeCalendar(calendar));
+    home.provide(new CalendarShiftSelection(calendar), new TradeCalendar(calendar), new EventsCalendar(calendar));
     if (!home.find(InboxUnreadSource)) home.provide(new ZeroInboxUnreadSource());
-  },
-  connect(home) {
-    // The events come earlier in the list: their cards select in the calendar once it is made.
-    home.provide(new EventsCalendar(home.require(CalendarBloc)));
   },
 };

@@ -17,11 +17,21 @@ import { ContentSearch } from './ports';
 export const contentFeature: HomeFeatureModule = {
   name: 'content',
   pages: {},
+  needs: [ContentSearch],
+  provides: [
+    EventsFeatured,
+    DiscoverFeatured,
+    OffersFeatured,
+    DiscoverSocialMedia,
+    DiscoverArticles,
+    DiscoverCustomCards,
+  ],
   create(home) {
     const { app, shell } = home;
     if (app.featured) home.start(app.featured, { group: 'first' });
     const featured = app.featured instanceof FeaturedBloc ? app.featured : null;
-    if (featured) home.provide(new EventsFeatured(featured));
+    // Without featured content (the start-up made none) the ports carry none.
+    home.provide(new EventsFeatured(featured));
     const socialMedia = home.add(new SocialMediaBloc(app.config, { featured }), {
       group: 'second',
       features: [Feature.devSocialMedia, Feature.nativeNews],
@@ -38,7 +48,7 @@ export const contentFeature: HomeFeatureModule = {
       group: 'second',
       features: [Feature.customCard],
     });
-    if (featured) home.provide(new DiscoverFeatured(featured), new OffersFeatured(featured));
+    home.provide(new DiscoverFeatured(featured), new OffersFeatured(featured));
     home.provide(
       new DiscoverSocialMedia(socialMedia),
       new DiscoverArticles(home.require(NativeArticlesBloc)),

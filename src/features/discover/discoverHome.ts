@@ -3,11 +3,20 @@ import { DatabaseName, Feature, LocalStoreBloc } from '../../core';
 import { SearchClient } from '../../services';
 import type { HomeFeatureModule } from '../../shell';
 import { lazyPages } from '../../widgets';
-import { type SearchArticlesPort, SearchFeatureLinks } from '../search';
+import { SearchArticles, type SearchArticlesPort } from '../search/ports';
 import { NewsBloc } from './bloc/NewsBloc';
 import { OperationalUpdatesBloc } from './bloc/OperationalUpdatesBloc';
-import { DiscoverFeatured } from './ports';
-import { DiscoverFeatureLinks } from './ports/DiscoverFeaturePorts';
+import {
+  DiscoverArticles,
+  DiscoverCustomCards,
+  DiscoverEvents,
+  DiscoverFeatured,
+  DiscoverInbox,
+  DiscoverMedia,
+  DiscoverOffers,
+  DiscoverParkHours,
+  DiscoverSocialMedia,
+} from './ports';
 import { discoverRoutes, NewsRoute, OperationalUpdatesRoute } from './routes';
 
 const EMPTY_FEATURED = {
@@ -45,6 +54,18 @@ export function discoverSearchLinks(news: NewsBloc, updates: OperationalUpdatesB
 export const discoverFeature: HomeFeatureModule = {
   name: 'discover',
   routes: discoverRoutes,
+  needs: [DiscoverFeatured, DiscoverSocialMedia],
+  // The sections of offers, park hours and alerts come from features later in the list: the feed's page reads them.
+  optionalNeeds: [
+    DiscoverCustomCards,
+    DiscoverEvents,
+    DiscoverArticles,
+    DiscoverMedia,
+    DiscoverOffers,
+    DiscoverParkHours,
+    DiscoverInbox,
+  ],
+  provides: [SearchArticles],
   pages: lazyPages(
     () => import('./discoverPages').then((module) => module.discoverPages),
     [
@@ -60,7 +81,7 @@ export const discoverFeature: HomeFeatureModule = {
   ),
   create(home) {
     const { app } = home;
-    const featured = home.find(DiscoverFeatured)?.value ?? EMPTY_FEATURED;
+    const featured = home.require(DiscoverFeatured).value ?? EMPTY_FEATURED;
     const search = home.require(SearchClient);
     const news = home.add(
       new NewsBloc({
@@ -88,8 +109,6 @@ export const discoverFeature: HomeFeatureModule = {
       }),
       { group: 'second', features: [Feature.operationalUpdates] },
     );
-    home.provide(new DiscoverFeatureLinks());
-    const links = home.find(SearchFeatureLinks);
-    if (links) links.articles = discoverSearchLinks(news, updates);
+    home.provide(new SearchArticles(discoverSearchLinks(news, updates)));
   },
 };

@@ -1,4 +1,3 @@
 export * from './bloc/NewsBloc';
 export * from './bloc/OperationalUpdatesBloc';
 export * from './discoverHome';
-export * from './ports/DiscoverFeaturePorts';

@@ -4,9 +4,9 @@ import type { HomeFeatureModule } from '../../shell';
 import { lazyPages } from '../../widgets';
 import { type RegisteredEventCardProps, RegisteredEventCardSlot } from '../calendar';
 import { DiscoverEvents } from '../discover/ports';
-import { SearchFeatureLinks } from '../search';
+import { SearchEvents } from '../search/ports';
 import { EventsBloc } from './bloc/EventsBloc';
-import { EventsFeatured } from './ports';
+import { EventsCalendar, EventsFeatured, EventsSearch } from './ports';
 import { eventsRoutes } from './routes';
 
 // The card comes with the feature's pages: one chunk for the whole feature.
@@ -27,6 +27,10 @@ class EventsRegisteredEventCardSlot extends RegisteredEventCardSlot {
 export const eventsFeature: HomeFeatureModule = {
   name: 'events',
   routes: eventsRoutes,
+  needs: [EventsFeatured],
+  // The pictures and, from the calendar later in the list, the selection: read by the pages.
+  optionalNeeds: [EventsSearch, EventsCalendar],
+  provides: [DiscoverEvents, SearchEvents],
   pages: lazyPages(
     () => import('./eventsPages').then((module) => module.eventsPages),
     [
@@ -45,7 +49,7 @@ export const eventsFeature: HomeFeatureModule = {
         analytics: app.analytics ?? null,
         apiClient: app.apiClientBloc,
         config: app.config,
-        featured: home.find(EventsFeatured)?.value ?? null,
+        featured: home.require(EventsFeatured).value,
         firestore: app.firestore,
         keychain: app.keychain,
         pendingTransactions: shell.pendingTransactions,
@@ -58,10 +62,7 @@ export const eventsFeature: HomeFeatureModule = {
       { group: 'second', features: [Feature.events] },
     );
     home.provide(new EventsRegisteredEventCardSlot());
-    home.provide(new DiscoverEvents(home.require(EventsBloc)));
-  },
-  connect(home) {
-    const links = home.find(SearchFeatureLinks);
-    if (links) links.events = home.require(EventsBloc);
+    const events = home.require(EventsBloc);
+    home.provide(new DiscoverEvents(events), new SearchEvents(events));
   },
 };

@@ -11,5 +11,5 @@ export class EventsCalendar extends Port<
 /** Where the events' pictures come from: search's media service. */
 export class EventsSearch extends Port<Pick<SearchBloc, 'getImageUrl' | 'headersFor'>> {}
 
-/** The featured content that names which events come first. */
-export class EventsFeatured extends Port<Pick<FeaturedBloc, 'featuredContentStream' | 'featuredEvents'>> {}
+/** The featured content that names which events come first; none where the app has none. */
+export class EventsFeatured extends Port<Pick<FeaturedBloc, 'featuredContentStream' | 'featuredEvents'> | null> {}

@@ -9,7 +9,10 @@ export class BackstageMapsTabRoute extends defineRoute('BackstageMapsTabRoute', 
 export const BackstageMapsTabRouteArgs = BackstageMapsTabRoute.Args;
 export type BackstageMapsTabRouteArgs = InstanceType<typeof BackstageMapsTabRouteArgs>;
 
-/** `B` is the maps bloc and `M` the map whose points are filtered; the route only passes them on. */
+/**
+ * `B` is what the filter reads and sets of the maps bloc and `M` the map whose points are filtered;
+ * the route only passes them on, since the filter opens over the tabs, outside the home's providers.
+ */
 export class BackstageMapPoiFilterRoute<B = unknown, M = unknown> extends defineRoute(
   'BackstageMapPoiFilterRoute',
   'maps-filter',

@@ -17,6 +17,7 @@ import { WalkthroughHelpOpener, WalkthroughLauncher } from './widgets/walkthroug
 export const meFeature: HomeFeatureModule = {
   name: 'me',
   routes: meRoutes,
+  needs: [WalletTools],
   pages: {
     ...lazyPages(
       () => import('./mePages').then((module) => module.mePages),

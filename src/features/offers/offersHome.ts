@@ -3,10 +3,10 @@ import { EMPTY } from 'rxjs';
 import { Feature } from '../../core';
 import type { HomeFeatureModule } from '../../shell';
 import { lazyPages } from '../../widgets';
-import { DiscoverFeatureLinks } from '../discover';
-import { SearchFeatureLinks } from '../search';
+import { DiscoverOffers } from '../discover/ports';
+import { SearchOffers } from '../search/ports';
 import { OffersBloc } from './bloc/OffersBloc';
-import { OffersFeatured } from './ports';
+import { OffersFeatured, OffersMedia } from './ports';
 import { offersRoutes } from './routes';
 
 // The section comes with the feature's pages: one chunk for the whole feature.
@@ -20,16 +20,20 @@ function DiscoverOffersSectionSlot(props: { viewAllTestId: string }) {
 export const offersFeature: HomeFeatureModule = {
   name: 'offers',
   routes: offersRoutes,
+  needs: [OffersFeatured],
+  // Filled earlier by search, read by the offers' pictures.
+  optionalNeeds: [OffersMedia],
+  provides: [SearchOffers, DiscoverOffers],
   pages: lazyPages(
     () => import('./offersPages').then((module) => module.offersPages),
     ['OffersRouter', 'DiscoverOffersRoute', 'OfferRoute'],
   ),
   create(home) {
     const { app } = home;
-    home.add(
+    const offers = home.add(
       new OffersBloc({
         config: app.config,
-        featured: home.find(OffersFeatured)?.value ?? null,
+        featured: home.require(OffersFeatured).value,
         firestore: app.firestore,
         keychain: app.keychain,
         settings: app.settings,
@@ -39,23 +43,16 @@ export const offersFeature: HomeFeatureModule = {
       }),
       { group: 'second', features: [Feature.offers] },
     );
-  },
-  connect(home) {
-    const offers = home.require(OffersBloc);
-    const search = home.find(SearchFeatureLinks);
-    if (search) {
-      search.offers = {
+    home.provide(
+      new SearchOffers({
         getOffer: (id) => offers.getOffer(id),
         isFavorite: (id) => offers.isFavorite(id),
         setFavorite: (id) => offers.setFavorite(id).promise,
         get siteOffersStream() {
           return offers.siteOffersStream;
         },
-      };
-    }
-    const discover = home.find(DiscoverFeatureLinks);
-    if (discover) {
-      discover.offers = {
+      }),
+      new DiscoverOffers({
         Section: DiscoverOffersSectionSlot,
         get siteOffersStream() {
           return offers.siteOffersStream ?? EMPTY;
@@ -65,7 +62,7 @@ export const offersFeature: HomeFeatureModule = {
         },
         fireAllOffers: () => offers.fireAllOffers(),
         refreshOffersData: () => offers.refreshOffersData(),
-      };
-    }
+      }),
+    );
   },
 };

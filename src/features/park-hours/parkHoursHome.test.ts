@@ -1,11 +1,12 @@
 import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { Feature } from '../../core';
-import { HomeFeatureContext } from '../../shell';
+import { HomeFeatureContext, type HomeFeatureModule } from '../../shell';
 import { ParkHoursSource } from '../calendar';
-import { DiscoverFeatureLinks } from '../discover';
+import { DiscoverOffers, DiscoverParkHours } from '../discover/ports';
 import { offersFeature } from '../offers';
-import { SearchFeatureLinks } from '../search';
+import { OffersFeatured } from '../offers/ports';
+import { SearchOffers } from '../search/ports';
 import { ParkHoursBloc } from './bloc/ParkHoursBloc';
 import { parkHoursFeature } from './parkHoursHome';
 
@@ -21,19 +22,23 @@ function home(enabled: readonly Feature[]) {
     ui: { applicationStatusStream: new Subject() },
   };
   const context = new HomeFeatureContext(app as never, {} as never);
-  context.provide(new SearchFeatureLinks(), new DiscoverFeatureLinks());
-  for (const feature of [offersFeature, parkHoursFeature]) feature.create?.(context);
-  for (const feature of [offersFeature, parkHoursFeature]) feature.connect?.(context);
+  // Content fills the featured offers in the real list; this home has none.
+  const featured: HomeFeatureModule = {
+    name: 'content',
+    pages: {},
+    provides: [OffersFeatured],
+    create: (home) => home.provide(new OffersFeatured(null)),
+  };
+  context.createFeatures([featured, offersFeature, parkHoursFeature]);
   return context;
 }
 
 describe('the offers and park hours home modules', () => {
   it('fill the search and discover ports and give the calendar its park hours over the bloc', () => {
     const context = home([Feature.offers, Feature.parkHours, Feature.remoteAssets]);
-    const discover = context.require(DiscoverFeatureLinks);
-    expect(discover.offers?.Section).toBeTypeOf('function');
-    expect(discover.parkHours?.Section).toBeTypeOf('function');
-    expect(context.require(SearchFeatureLinks).offers.getOffer('none')).toBeNull();
+    expect(context.require(DiscoverOffers).value.Section).toBeTypeOf('function');
+    expect(context.require(DiscoverParkHours).value.Section).toBeTypeOf('function');
+    expect(context.require(SearchOffers).value.getOffer('none')).toBeNull();
     // No document read yet: every day may have hours, and no site is a resort's.
     const source = context.require(ParkHoursSource);
     expect(source.hasParkHoursOnDate(new Date())).toBe(true);

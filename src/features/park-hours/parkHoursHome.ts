@@ -5,7 +5,7 @@ import { FloatingPanel, type HomeFeatureModule, type NavContext, NavigationBloc 
 import { lazyPages } from '../../widgets';
 import { readMediaData, ViewportType } from '../../zephra';
 import { ParkHoursSource } from '../calendar';
-import { DiscoverFeatureLinks } from '../discover';
+import { DiscoverParkHours, type DiscoverParkHoursPort } from '../discover/ports';
 import { ParkHoursBloc } from './bloc/ParkHoursBloc';
 import { ParkHoursRoute, parkHoursRoutes } from './routes';
 
@@ -68,6 +68,7 @@ class BlocParkHoursSource extends ParkHoursSource {
 export const parkHoursFeature: HomeFeatureModule = {
   name: 'park-hours',
   routes: parkHoursRoutes,
+  provides: [DiscoverParkHours],
   pages: lazyPages(() => import('./parkHoursPages').then((module) => module.parkHoursPages), ['ParkHoursRoute']),
   create(home) {
     const { app } = home;
@@ -84,29 +85,28 @@ export const parkHoursFeature: HomeFeatureModule = {
     if (app.featureToggles.isEnabled(Feature.parkHours) && app.featureToggles.isEnabled(Feature.remoteAssets)) {
       home.start(bloc, { group: 'first' });
     }
-    home.provide(new BlocParkHoursSource(bloc));
-  },
-  connect(home) {
-    const bloc = home.require(ParkHoursBloc);
-    const links = home.find(DiscoverFeatureLinks);
-    if (!links) return;
-    links.parkHours = {
-      Section: DiscoverParkHoursSectionSlot,
-      get isInitialized() {
-        return bloc.isInitialized;
-      },
-      get parkHoursStream() {
-        return bloc.parkHoursStream ?? EMPTY;
-      },
-      parkHoursOnDate: (date) => bloc.parkHoursOnDate(date),
-      get hasParkHoursInCurrentSite() {
-        return bloc.hasParkHoursInCurrentSite;
-      },
-      fireParkHoursOnDate: () => bloc.fireParkHoursOnDate(),
-      open: async () => {
-        const navigation = appNavigation();
-        if (navigation) await showParkHours(navigation, navigation.navigatorContext, null);
-      },
-    };
+    home.provide(new BlocParkHoursSource(bloc), new DiscoverParkHours(discoverParkHoursOf(bloc)));
   },
 };
+
+/** The feed's park-hours section over the bloc. */
+function discoverParkHoursOf(bloc: ParkHoursBloc): DiscoverParkHoursPort {
+  return {
+    Section: DiscoverParkHoursSectionSlot,
+    get isInitialized() {
+      return bloc.isInitialized;
+    },
+    get parkHoursStream() {
+      return bloc.parkHoursStream ?? EMPTY;
+    },
+    parkHoursOnDate: (date) => bloc.parkHoursOnDate(date),
+    get hasParkHoursInCurrentSite() {
+      return bloc.hasParkHoursInCurrentSite;
+    },
+    fireParkHoursOnDate: () => bloc.fireParkHoursOnDate(),
+    open: async () => {
+      const navigation = appNavigation();
+      if (navigation) await showParkHours(navigation, navigation.navigatorContext, null);
+    },
+  };
+}

@@ -41,6 +41,10 @@ export const ScheduleKeys = {
   shiftStartTime: 'shift_start_time',
   shiftViewInWebLink: 'shift_view_in_web_link',
   viewMoreLessCostumingInfo: 'view_more_less_costuming_info',
+  outdatedScheduleBanner: 'outdated_schedule_banner',
+  outdatedScheduleBannerHidden: 'outdated_schedule_banner_hidden',
+  /** The banner's refresh icon, wrapped as a testable. */
+  outdatedScheduleRefresh: 'calendar_schedule_banner',
 
   key(template: string, values: Readonly<Record<string, string>>): string {
     let result = template;

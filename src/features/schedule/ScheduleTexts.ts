@@ -28,6 +28,7 @@ export const requestsReceived = t('Requests Received', 'shift_trade_requests_rec
 export const shiftPageTexts = {
   back: t('Back', 'icon_back_accessibility_label'),
   viewOptions: t('View Shift Options', 'shift_view_options'),
+  closeOptions: t('Close Shift Options', 'shift_close_options'),
   offersTitle: t('Additional Trade Options', 'shift_action_additional_trade_options'),
   viewDetails: t('View Details', 'shift_trade_view_details'),
   notFound: t('This shift is no longer on the schedule.', 'shift_page_not_found'),

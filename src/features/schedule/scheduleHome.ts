@@ -1,6 +1,5 @@
-import type { Observable } from 'rxjs';
 import { Feature } from '../../core';
-import { FloatingActionMenuSource, HomeActionMenu, type HomeFeatureModule, ScheduleRefresher } from '../../shell';
+import { HomeActionMenu, type HomeFeatureModule, SecondaryBannerView } from '../../shell';
 import { lazyPages } from '../../widgets';
 import { CalendarSchedule } from '../calendar/ports';
 import { TradeSchedule } from '../shift-trades/ports';
@@ -8,31 +7,15 @@ import { ScheduleBloc } from './bloc/ScheduleBloc';
 import { ScheduleSearch } from './ports';
 import { scheduleRoutes } from './routes';
 import { ScheduleKeys } from './ScheduleKeys';
+import { shiftPageTexts } from './ScheduleTexts';
+import { OutdatedScheduleBanner } from './widgets/OutdatedScheduleBanner';
 
-/** The schedule as the outdated-schedule banner's refresh looks it up. */
-class HomeScheduleRefresher extends ScheduleRefresher {
-  constructor(private readonly schedule: ScheduleBloc) {
-    super();
-  }
-  refreshScheduleData(): Promise<unknown> {
-    return this.schedule.refreshScheduleData();
-  }
-}
-
-/** The schedule as the floating action menu looks it up. */
-class HomeFloatingActionMenuSource extends FloatingActionMenuSource {
-  constructor(private readonly schedule: ScheduleBloc) {
-    super();
-  }
-  get floatingActionMenuStream(): Observable<unknown> {
-    return this.schedule.floatingActionMenuStream;
-  }
-}
-
-/** The schedule as the home wires it: the bloc, the refresh and action-menu hand-overs, the shift pages. */
+/** The schedule as the home wires it: the bloc, its banner and action-menu hand-overs, the shift pages. */
 export const scheduleFeature: HomeFeatureModule = {
   name: 'schedule',
   routes: scheduleRoutes,
+  needs: [ScheduleSearch],
+  provides: [TradeSchedule, CalendarSchedule, HomeActionMenu, SecondaryBannerView],
   pages: lazyPages(() => import('./schedulePages').then((module) => module.schedulePages), ['ShiftRouteV2']),
   create(home) {
     const { app, shell } = home;
@@ -54,16 +37,19 @@ export const scheduleFeature: HomeFeatureModule = {
       { group: 'second', features: [Feature.shifts] },
     );
     home.provide(
-      new HomeScheduleRefresher(schedule),
-      new HomeFloatingActionMenuSource(schedule),
       new TradeSchedule(schedule),
       new CalendarSchedule(schedule),
+      // The calendar's secondary banners warn that this schedule may be out of date.
+      new SecondaryBannerView(OutdatedScheduleBanner),
     );
     // The shift page's actions open as the home's floating menu.
     home.provide(
       new HomeActionMenu({
         actionsStream: schedule.shiftActionsStream,
+        closeRequestStream: schedule.floatingActionMenuStream,
         buttonKey: ScheduleKeys.buttonShiftOptions,
+        label: shiftPageTexts.viewOptions,
+        closeLabel: shiftPageTexts.closeOptions,
         withdraw: () => schedule.fireShiftActions(null),
       }),
     );

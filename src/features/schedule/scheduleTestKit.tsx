@@ -13,7 +13,6 @@ import {
 } from '../../core';
 import { AnalyticsBloc, FeatureTogglesBloc, ServicesShell, SettingsBloc } from '../../services';
 import { NavContextReact, NavigationBloc, NavigatorKey, UiBloc } from '../../shell';
-import { flushInAct } from '../../testing/actTimers';
 import { stub } from '../../testing/stub';
 import { MediaDataScope, mediaData } from '../../zephra';
 import { type MirelMemberSearch, ScheduleBloc } from './bloc/ScheduleBloc';
@@ -25,8 +24,6 @@ export { stub };
 // Shared set-up of the schedule's component tests: real blocs over stubbed edges.
 
 export const VIEWPORTS = { small: 390, medium: 800, large: 1100 } as const;
-
-export const flush = () => flushInAct(5);
 
 export function shiftJson(id: string, fields: Record<string, unknown> = {}): Record<string, unknown> {
   return {

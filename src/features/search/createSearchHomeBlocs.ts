@@ -3,7 +3,7 @@ import type { ConfigBloc, FirestoreBloc, KeychainBloc, LocalStoreBloc, Translato
 import { SearchClient, type SearchClientApi, SearchMediaClient } from '../../services';
 import { SearchBloc, type SearchBlocDependencies } from './bloc/SearchBloc';
 import { SuggestedSearchBloc } from './bloc/SuggestedSearchBloc';
-import { SearchFeatureLinks } from './ports/SearchFeaturePorts';
+import { noSearchLinks, type SearchLinks } from './ports';
 
 export interface SearchHomeDependencies {
   /** The authenticated API access (`ApiClientBloc`). */
@@ -17,8 +17,8 @@ export interface SearchHomeDependencies {
   readonly sites: SearchBlocDependencies['sites'];
   readonly translations: Translator;
   readonly ui: { readonly applicationStatusStream: Observable<string> };
-  /** The features search opens records in; none until they are wired in. */
-  readonly links?: SearchFeatureLinks;
+  /** The features search opens records in, read at each use; none where left out. */
+  readonly links?: SearchLinks;
 }
 
 export interface SearchHomeBlocs {
@@ -28,14 +28,13 @@ export interface SearchHomeBlocs {
   readonly searchBloc: SearchBloc;
   /** Initialised with the feature blocs. */
   readonly suggestedSearchBloc: SuggestedSearchBloc;
-  readonly links: SearchFeatureLinks;
   /** What the home provides to its pages. */
   readonly providers: readonly unknown[];
 }
 
 /** The search objects one signed-in home makes: the client, the media client and the two blocs. */
 export function createSearchHomeBlocs(deps: SearchHomeDependencies): SearchHomeBlocs {
-  const links = deps.links ?? new SearchFeatureLinks();
+  const links = deps.links ?? noSearchLinks;
   const searchClient = new SearchClient(deps.apiClient, deps.config, deps.localStore, deps.keychain);
   const mediaClient = new SearchMediaClient(deps.config, deps.keychain);
   const searchBloc = new SearchBloc({
@@ -62,7 +61,6 @@ export function createSearchHomeBlocs(deps: SearchHomeDependencies): SearchHomeB
     mediaClient,
     searchBloc,
     suggestedSearchBloc,
-    links,
-    providers: [searchBloc, suggestedSearchBloc, links],
+    providers: [searchBloc, suggestedSearchBloc],
   };
 }

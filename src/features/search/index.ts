@@ -10,7 +10,7 @@ export * from './models/SearchSourceLabel';
 export * from './pages/ProgressiveSearchPage';
 export * from './pages/SearchPage';
 export * from './pages/SearchResultPage';
-export * from './ports/SearchFeaturePorts';
+export * from './ports';
 export * from './recentSearchRoute';
 export * from './SearchKeys';
 export * from './SearchTexts';

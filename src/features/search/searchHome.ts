@@ -6,13 +6,16 @@ import { EventsSearch } from '../events/ports';
 import { OffersMedia } from '../offers/ports';
 import { ScheduleSearch } from '../schedule/ports';
 import { createSearchHomeBlocs } from './createSearchHomeBlocs';
-import { SearchFeatureLinks } from './ports/SearchFeaturePorts';
+import { noSearchLinks, SearchArticles, SearchEvents, type SearchLinks, SearchOffers, SearchTools } from './ports';
 import { searchRoutes } from './routes';
 
-/** Search as the home wires it: the client and blocs, the links other features fill in, the search page. */
+/** Search as the home wires it: the client and blocs, the ports of what it opens, the search page. */
 export const searchFeature: HomeFeatureModule = {
   name: 'search',
   routes: searchRoutes,
+  provides: [ContentSearch, DiscoverMedia, EventsSearch, OffersMedia, ScheduleSearch],
+  // Filled by features later in the list: read at each use, never while the home is made.
+  optionalNeeds: [SearchEvents, SearchTools, SearchOffers, SearchArticles],
   pages: lazyPages(() => import('./searchPages').then((module) => module.searchPages), ['SearchRoute']),
   create(home) {
     const { app } = home;
@@ -27,12 +30,25 @@ export const searchFeature: HomeFeatureModule = {
       sites: app.sites,
       translations: app.translations,
       ui: app.ui,
-      links: home.find(SearchFeatureLinks) ?? undefined,
+      links: {
+        get events() {
+          return home.find(SearchEvents)?.value ?? noSearchLinks.events;
+        },
+        get tools() {
+          return home.find(SearchTools)?.value ?? noSearchLinks.tools;
+        },
+        get offers() {
+          return home.find(SearchOffers)?.value ?? noSearchLinks.offers;
+        },
+        get articles() {
+          return home.find(SearchArticles)?.value ?? noSearchLinks.articles;
+        },
+      } satisfies SearchLinks,
     });
     // The search bloc starts with the search page on first use.
     home.add(search.searchBloc);
     home.add(search.suggestedSearchBloc, { group: 'second' });
-    home.provide(search.links, search.searchClient, search.mediaClient);
+    home.provide(search.searchClient, search.mediaClient);
     const { searchBloc } = search;
     home.provide(
       new ContentSearch(searchBloc),

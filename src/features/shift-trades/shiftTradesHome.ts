@@ -2,7 +2,7 @@ import { Feature } from '../../core';
 import type { HomeFeatureModule } from '../../shell';
 import { lazyPages } from '../../widgets';
 import { ShiftTradeOptionsBloc } from './bloc/ShiftTradeOptionsBloc';
-import { TradeSchedule } from './ports';
+import { TradeCalendar, TradeSchedule } from './ports';
 import { shiftTradesRoutes } from './routes';
 
 export const shiftTradeRouteNames = [
@@ -23,6 +23,8 @@ export const shiftTradeRouteNames = [
 export const shiftTradesFeature: HomeFeatureModule = {
   name: 'shift-trades',
   routes: shiftTradesRoutes,
+  // The calendar comes later in the list: only the trade screens read it.
+  needs: [TradeSchedule, TradeCalendar],
   pages: lazyPages(() => import('./shiftTradesPages').then((module) => module.shiftTradesPages), shiftTradeRouteNames),
   create(home) {
     const { app, shell } = home;

@@ -2,7 +2,7 @@ import { DatabaseName, Feature, LocalStoreBloc } from '../../core';
 import type { HomeFeatureModule } from '../../shell';
 import { lazyPages } from '../../widgets';
 import { WalletTools } from '../me/ports';
-import { SearchFeatureLinks } from '../search';
+import { SearchTools } from '../search/ports';
 import { ToolBloc } from './bloc/ToolBloc';
 import { toolsRoutes } from './routes';
 
@@ -10,6 +10,7 @@ import { toolsRoutes } from './routes';
 export const toolsFeature: HomeFeatureModule = {
   name: 'tools',
   routes: toolsRoutes,
+  provides: [WalletTools, SearchTools],
   pages: lazyPages(
     () => import('./toolsPages').then((module) => module.toolsPages),
     ['ToolsAllRoute', 'ToolsCategoryRoute', 'ToolsCategoryFilterRoute', 'ToolsReorderRoute', 'BookmarkRoute'],
@@ -28,11 +29,7 @@ export const toolsFeature: HomeFeatureModule = {
       }),
       { group: 'second', features: [Feature.tools] },
     );
-    home.provide(new WalletTools(home.require(ToolBloc)));
-  },
-  connect(home) {
     const tools = home.require(ToolBloc);
-    const links = home.find(SearchFeatureLinks);
-    if (links) links.tools = tools;
+    home.provide(new WalletTools(tools), new SearchTools(tools));
   },
 };

@@ -2,12 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ConfigBloc, type ConfigurationKeyValue, MapTranslator } from '../../core';
 import { setNewRelic } from '../../platform';
+import { flushInAct } from '../../testing/actTimers';
 import { ManualClock } from '../../testing/ManualClock';
 import { ZephraTextStyle } from '../../zephra';
 import { AnalyticsBloc } from '../analytics';
 import { RecordingServicesShell } from '../links/testing/RecordingServicesShell';
 import { fakeOf, PHONE, renderWithProviders, TABLET } from '../settings/testing/componentHarness';
-import { settingsHarness, settle } from '../settings/testing/settingsHarness';
+import { settingsHarness } from '../settings/testing/settingsHarness';
 import { DisclaimerPage } from './DisclaimerPage';
 import { InformativeNamePanel } from './InformativeNamePanel';
 import { TermsConditionsPage } from './TermsConditionsPage';
@@ -41,7 +42,7 @@ describe('DisclaimerPage', () => {
     expect(screen.getByTestId('disclaimer_page')).toBeTruthy();
     expect(screen.getByTestId('disclaimer_bottom_bar').style.height).toBe('100px');
     fireEvent.click(screen.getByText('I Acknowledge'));
-    await act(settle);
+    await flushInAct(0, 10);
     expect(s.events).toEqual([
       {
         eventType: 'navigation',
@@ -118,7 +119,7 @@ describe('InformativeNamePanel', () => {
     });
     const close = screen.getByTestId('testable_left_detail_button');
     fireEvent.click(close.querySelector('button') ?? close);
-    await act(settle);
+    await flushInAct(0, 10);
     expect(closed).toBe(true);
   });
 });

@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { type ErrorDetails, ErrorReporter, Timestamp } from '../../core';
 import { setNewRelic } from '../../platform';
+import { flush } from '../../testing/flush';
 import { Language } from './Language';
 import { Languages } from './Languages';
 import { SettingsOption } from './SettingsOption';
 import type { SettingsSaveFailure } from './SettingsSaveFailure';
-import { languagesPath, ME, settingsHarness, settingsPath, settle, testSite } from './testing/settingsHarness';
+import { languagesPath, ME, settingsHarness, settingsPath, testSite } from './testing/settingsHarness';
 import { UserSettings } from './UserSettings';
 
 const ts = (iso: string) => Timestamp.fromDate(new Date(iso));
@@ -77,7 +78,7 @@ describe('SettingsBloc', () => {
       await h.bloc.initialize();
       h.bloc.settingsChangeStream?.subscribe((option) => options.push(option));
       h.backend.setDocument(settingsPath(), { site: 'p-uuid', language: 'en', updated: ts('2025-07-01T00:00:00Z') });
-      await settle();
+      await flush(10);
       expect(h.bloc.userSettings?.site).toBe('p-uuid');
       expect(h.bloc.preferredSiteName).toBe('Mirel Park');
       expect(options).toEqual([SettingsOption.userPreferences]);
@@ -94,7 +95,7 @@ describe('SettingsBloc', () => {
         ],
         updated: ts('2025-02-01'),
       });
-      await settle();
+      await flush(10);
       expect(h.bloc.languages.map((language) => language.code)).toEqual(['en', 'es']);
     });
 
@@ -117,14 +118,14 @@ describe('SettingsBloc', () => {
         didAcceptedLegalMapsAcknowledge: true,
         updated: ts('2025-07-01'),
       });
-      await settle();
+      await flush(10);
       expect(sites).toEqual(['R-SNOW']);
       expect(h.newRelic.attributes).toEqual([['site', 'Mirel Resort']]);
       expect(h.translations.refreshed).toEqual(['es']);
       expect(legal).toEqual([true]);
       // The same site again sends no site event.
       h.backend.setDocument(settingsPath(), { site: 'r-uuid', language: 'en', updated: ts('2025-07-02') });
-      await settle();
+      await flush(10);
       expect(sites).toEqual(['R-SNOW']);
       expect(h.translations.refreshed).toEqual(['es', 'en']);
     });
@@ -136,11 +137,11 @@ describe('SettingsBloc', () => {
       const h = await settingsHarness();
       h.backend.setDocument(settingsPath(), { language: 'en', updated: ts('2025-07-01') });
       await h.bloc.initialize();
-      await settle();
+      await flush(10);
       const options: SettingsOption[] = [];
       h.bloc.settingsChangeStream?.subscribe((option) => options.push(option));
       h.backend.setDocument(settingsPath(), { language: 'es', updated: ts(updated) });
-      await settle();
+      await flush(10);
       expect(h.bloc.userSettings?.language).toBe('en');
       expect(options).toEqual([]);
     });
@@ -149,7 +150,7 @@ describe('SettingsBloc', () => {
       const h = await settingsHarness();
       h.backend.setDocument(settingsPath(), { language: 'en', updated: ts('2025-07-01') });
       await h.bloc.initialize();
-      await settle();
+      await flush(10);
       h.bloc.dispose();
       const fresh = await settingsHarness();
       fresh.backend.setDocument(settingsPath(), { language: 'fr', updated: ts('2020-01-01') });
@@ -166,10 +167,10 @@ describe('SettingsBloc', () => {
       await h.bloc.initialize();
       h.ui.send('inactive');
       h.backend.setDocument(settingsPath(), { language: 'es', updated: ts('2025-07-01') });
-      await settle();
+      await flush(10);
       expect(h.bloc.userSettings).toBeNull();
       h.ui.send('resumed');
-      await settle();
+      await flush(10);
       expect(h.bloc.userSettings?.language).toBe('es');
     });
 
@@ -179,7 +180,7 @@ describe('SettingsBloc', () => {
       h.ui.send('inactive');
       h.keychain.newToken();
       h.backend.setDocument(settingsPath(), { language: 'es', updated: ts('2025-07-01') });
-      await settle();
+      await flush(10);
       expect(h.bloc.userSettings?.language).toBe('es');
     });
 
@@ -193,7 +194,7 @@ describe('SettingsBloc', () => {
       await h.firestore.login(h.backend.issueToken(ME));
       h.keychain.newToken(ME);
       if (status) h.ui.send(status);
-      await settle();
+      await flush(10);
       expect(h.bloc.userSettings?.language ?? null).toBe(language);
     });
 
@@ -202,7 +203,7 @@ describe('SettingsBloc', () => {
       const fatal: ErrorDetails[] = [];
       ErrorReporter.onError = (details) => void fatal.push(details);
       await h.bloc.initialize();
-      await settle();
+      await flush(10);
       expect(fatal.map((details) => details.library)).toEqual([
         expect.stringMatching(/^lib_feature_profile .*\/SettingsBloc\._subscribeToSettings$/),
       ]);
@@ -230,7 +231,7 @@ describe('SettingsBloc', () => {
       expect(h.bloc.siteSelectionStream).toBeNull();
       expect(h.bloc.legalMapsAcknowledgeStream).toBeNull();
       h.backend.setDocument(settingsPath(), { language: 'es', updated: ts('2025-07-01') });
-      await settle();
+      await flush(10);
       expect(h.bloc.userSettings).toBeNull();
     });
   });
@@ -262,7 +263,7 @@ describe('SettingsBloc', () => {
       });
       if (language) h.backend.setDocument(settingsPath(), { language, updated: ts('2025-07-01') });
       await h.bloc.initialize();
-      await settle();
+      await flush(10);
       expect(h.bloc.preferredLanguage).toBe(expected);
     });
 
@@ -272,7 +273,7 @@ describe('SettingsBloc', () => {
       const sites: unknown[] = [];
       h.bloc.siteSelectionStream?.subscribe((site) => sites.push(site));
       h.backend.setDocument(settingsPath(), { site: 'nobody', updated: ts('2025-07-01') });
-      await settle();
+      await flush(10);
       expect(sites).toEqual([]);
       expect(h.newRelic.attributes).toEqual([]);
       expect(h.bloc.preferredSite).toBeNull();
@@ -288,7 +289,7 @@ describe('SettingsBloc', () => {
       const h = await settingsHarness({ bloc: { deviceUses24HourFormat: () => device } });
       h.backend.setDocument(settingsPath(), { time24Format: time24Format ?? null, updated: ts('2025-07-01') });
       await h.bloc.initialize();
-      await settle();
+      await flush(10);
       expect(h.bloc.preferredTime24Format()).toBe(expected);
     });
   });
@@ -322,7 +323,7 @@ describe('SettingsBloc', () => {
         updated: ts('2025-07-01'),
       });
       await h.bloc.initialize();
-      await settle();
+      await flush(10);
       // Another device changes the language meanwhile; this one acknowledges the disclaimer.
       h.backend.updateDocument(settingsPath(), { language: 'fr' });
       await h.bloc.markLoginAcknowledged();
@@ -339,7 +340,7 @@ describe('SettingsBloc', () => {
       const acknowledged = h.bloc.markLoginAcknowledged();
       expect(h.bloc.userSettings?.loginDisclaimerAccepted).toBeInstanceOf(Date);
       expect(await acknowledged).toBe(true);
-      await settle();
+      await flush(10);
       // The stored document (with the server's time) is then taken from the listener.
       expect(h.backend.getDocument(settingsPath())?.loginDisclaimerAccepted).toBeInstanceOf(Timestamp);
       expect(h.bloc.userSettings?.loginDisclaimerAccepted).toBeInstanceOf(Date);
@@ -352,7 +353,7 @@ describe('SettingsBloc', () => {
       const failures: SettingsSaveFailure[] = [];
       h.bloc.saveFailureStream?.subscribe((failure) => failures.push(failure));
       expect(await h.bloc.updatePreferredLanguage('es')).toBe(false);
-      await settle();
+      await flush(10);
       expect(failures.map((failure) => failure.method)).toEqual(['updatePreferredLanguage']);
       expect(h.newRelic.errors).toContainEqual(expect.stringMatching(/\/SettingsBloc\.updatePreferredLanguage$/));
     });
@@ -361,7 +362,7 @@ describe('SettingsBloc', () => {
       const h = await settingsHarness({ sites: [PARK] });
       h.backend.setDocument(settingsPath(), { site: 'p-uuid', updated: ts('2025-07-01') });
       await h.bloc.initialize();
-      await settle();
+      await flush(10);
       expect(await h.bloc.updatePreferredSite('p-uuid')).toBe(false);
       expect(h.tokenRefreshes.count).toBe(0);
       h.tokenRefreshes.fail = true;
@@ -384,7 +385,7 @@ describe('SettingsBloc', () => {
         updated: ts('2025-07-01'),
       });
       await h.bloc.initialize();
-      await settle();
+      await flush(10);
       expect(h.bloc.validateUserAcceptedTerms('t1')).toBe(false);
       expect(await h.bloc.saveUserAcknowledgedTermsAndConditions('t1')).toBe(true);
       expect(h.bloc.validateUserAcceptedTerms('t1')).toBe(true);
@@ -403,7 +404,7 @@ describe('SettingsBloc', () => {
     const options: SettingsOption[] = [];
     h.bloc.settingsChangeStream?.subscribe((option) => options.push(option));
     await h.bloc.clearCache();
-    await settle();
+    await flush(10);
     expect(cleared).toBe(1);
     expect(options).toEqual([SettingsOption.clearCache]);
   });

@@ -1,7 +1,9 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ConfigBloc, type ConfigurationKeyValue, Feature, GpsPermission, MapTranslator, Timestamp } from '../../core';
 import { RecordingAppSettingsOpener, RecordingNotificationPermissions, setNewRelic } from '../../platform';
+import { flushInAct } from '../../testing/actTimers';
+import { flush } from '../../testing/flush';
 import { ZephraTextStyle } from '../../zephra';
 import { AnalyticsBloc } from '../analytics';
 import { FeatureTogglesBloc } from '../featureToggles';
@@ -11,7 +13,7 @@ import { Site, SitesBloc } from '../sites';
 import { SettingsFeedbackScreens } from './SettingsFeedbackScreens';
 import { SettingsSection } from './SettingsSection';
 import { fakeOf, PHONE, renderWithProviders, TABLET } from './testing/componentHarness';
-import { languagesPath, settingsHarness, settingsPath, settle, type TestSite } from './testing/settingsHarness';
+import { languagesPath, settingsHarness, settingsPath, type TestSite } from './testing/settingsHarness';
 
 beforeAll(() => ZephraTextStyle.applyDefaults());
 afterEach(() => setNewRelic(null));
@@ -87,7 +89,7 @@ async function setUp(options: Options = {}) {
     h.backend.setDocument(settingsPath(), { site: 'p-uuid', updated: ts('2025-07-01'), ...options.settings });
   }
   await h.bloc.initialize();
-  await settle();
+  await flush(10);
   const events: { eventType: string; name: string; attributes?: Record<string, unknown> | null }[] = [];
   const analytics = fakeOf(AnalyticsBloc, {
     recordCustomEvent: async (event: (typeof events)[number]) => {
@@ -117,7 +119,7 @@ async function setUp(options: Options = {}) {
     shell,
     screen: options.screen ?? PHONE,
   });
-  await act(settle);
+  await flushInAct(0, 10);
   const row = (key: string) => screen.queryByTestId(`icon_button_link_${key}`);
   const value = (key: string) => screen.queryByTestId(`icon_button_link_${key}_value`)?.textContent ?? null;
   return { h, events, shell, appSettings, connectivity, row, value, names: () => events.map((e) => e.name) };
@@ -163,7 +165,7 @@ describe('SettingsSection', () => {
     const s = await setUp();
     fireEvent.click(s.row('setting_option_time_format')!);
     fireEvent.click(screen.getByText('24 Hour'));
-    await act(settle);
+    await flushInAct(0, 10);
     expect(s.value('setting_option_time_format')).toBe('24 Hour');
     expect(s.h.backend.getDocument(settingsPath())?.time24Format).toBe(true);
     expect(s.events.at(-1)).toEqual({
@@ -186,7 +188,7 @@ describe('SettingsSection', () => {
     await s.h.firestore.logout();
     fireEvent.click(s.row('setting_option_language')!);
     fireEvent.click(screen.getByText('Español'));
-    await act(settle);
+    await flushInAct(0, 10);
     expect(screen.getByTestId('settings_save_error').textContent).toBe(
       'Your change could not be saved. Please try again.',
     );
@@ -197,10 +199,8 @@ describe('SettingsSection', () => {
     const s = await setUp();
     fireEvent.click(s.row('setting_option_site')!);
     fireEvent.click(screen.getByText('Mirel Resort'));
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
-    expect(s.value('setting_option_site')).toBe('Mirel Resort');
+    // The write goes through the store and back before the row shows it: on a loaded machine that takes a while.
+    await waitFor(() => expect(s.value('setting_option_site')).toBe('Mirel Resort'));
     expect(s.h.backend.getDocument(settingsPath())?.site).toBe('r-uuid');
     expect(s.names()).toEqual(['navigateToSelector', 'changeSite']);
     expect(s.events.at(-1)?.attributes?.title).toBe('Mirel Resort');
@@ -235,15 +235,15 @@ describe('SettingsSection', () => {
   it('location: the first tap asks the platform, the second offers the settings page', async () => {
     const s = await setUp({ location: GpsPermission.denied });
     fireEvent.click(s.row('setting_option_location_services')!);
-    await act(settle);
+    await flushInAct(0, 10);
     expect(s.h.gps.requests).toBe(1);
     fireEvent.click(s.row('setting_option_location_services')!);
-    await act(settle);
+    await flushInAct(0, 10);
     const [dialog] = s.h.ui.dialogs;
     expect(dialog.title).toBe('Location services are turned off');
     expect(dialog.confirmLabel).toBe('Settings');
     dialog.confirmCallback();
-    await act(settle);
+    await flushInAct(0, 10);
     expect(s.appSettings.opened).toEqual(['location']);
     expect(s.events.at(-1)?.attributes?.actionName).toBe('Me.location.meMain.settings');
   });

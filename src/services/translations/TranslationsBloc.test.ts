@@ -6,6 +6,7 @@ import { memoryFirestore, storedPath } from '../../testing/memoryFirestore';
 import { TranslationEntries } from './TranslationEntries';
 import { TranslationModule } from './TranslationModule';
 import { TranslationsBloc, type TranslationsFirestore } from './TranslationsBloc';
+import { TRANSLATION_ROWS } from './translationTable';
 
 const config = (values: Record<string, unknown> = {}) => ({
   value: <T>(key: ConfigurationKeyValue<T>): T => (key.key in values ? (values[key.key] as T) : key.defaultValue),
@@ -23,11 +24,17 @@ beforeEach(() => {
 afterEach(() => stop());
 
 describe('TranslationEntries', () => {
-  it('holds the whole table, and a repeated key finds its first row', () => {
-    expect(TranslationEntries.all).toHaveLength(832);
-    expect(TranslationEntries.all[0]).toEqual(new TranslationEntry('{index} of {total}', 'app_accessibility_listing'));
+  it('holds every row of the table in its order, and a repeated key finds its first row', () => {
+    expect(TranslationEntries.all.map((entry) => [entry.key, entry.defaultText])).toEqual(TRANSLATION_ROWS);
+    const repeated = TRANSLATION_ROWS.filter(
+      ([key], index) => TRANSLATION_ROWS.findIndex(([k]) => k === key) !== index,
+    );
+    expect(repeated.length).toBeGreaterThan(0);
+    for (const [key] of repeated) {
+      const first = TRANSLATION_ROWS.findIndex(([k]) => k === key);
+      expect(TranslationEntries.lookup(key), key).toBe(TranslationEntries.all[first]);
+    }
     expect(TranslationEntries.lookup('event_register')?.defaultText).toBe('Register');
-    expect(TranslationEntries.all[218].defaultText).toBe('Accept');
     expect(TranslationEntries.lookup('home_tab_maps')?.defaultText).toBe('Map');
     expect(TranslationEntries.lookup('sites_empty')?.defaultText).toBe('No Sites Found');
   });

@@ -1,19 +1,24 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import type { Observable } from 'rxjs';
-import { Testable, TranslationEntry, useOptionalBloc, useTranslator } from '../../core';
+import { Testable, type TranslationEntry, useTranslator } from '../../core';
 import { colorToCss, type EdgeInsets, ZephraBasicColors, ZephraColors, ZephraIcon, ZephraIcons } from '../../zephra';
 import { useAnimationController } from '../banners/useAnimation';
 import { type NavContext, useNavContext } from '../navigation/NavContext';
 import type { NavigationBloc } from '../navigation/NavigationBloc';
 import { OverlayRoute } from '../navigation/Router';
 
-/** The menu's spoken name. */
-export const shiftOptionsLabel = new TranslationEntry('View Shift Options', 'shift_view_options');
-export const closeShiftOptions = new TranslationEntry('Close Shift Options', 'shift_close_options');
-
-/** Whoever can ask an open floating action menu to close: the schedule service provides itself as this. */
-export abstract class FloatingActionMenuSource {
-  abstract readonly floatingActionMenuStream: Observable<unknown>;
+/** Whoever hands the floating menu its items: how the menu is named, and what it tells them. */
+export interface FloatingMenuOwner {
+  /** The test id of the menu's close button. */
+  readonly buttonKey: string;
+  /** The menu's spoken name. */
+  readonly label: TranslationEntry;
+  /** The close button's spoken name. */
+  readonly closeLabel: TranslationEntry;
+  /** Requests to close an open menu, from the page that opened it. */
+  readonly closeRequestStream?: Observable<unknown> | null;
+  /** The menu closed: the items it showed are withdrawn. */
+  withdraw(): void;
 }
 
 /** The ease-out curve (cubic 0, 0, 0.58, 1) at t. */
@@ -42,16 +47,14 @@ export function floatingMenuMotion(c: number): { rotationTurns: number; itemOffs
 
 interface MenuProps {
   readonly items: readonly ReactNode[];
-  readonly onClose: () => void;
+  readonly owner: FloatingMenuOwner;
   readonly padding: EdgeInsets;
-  readonly testId?: string | null;
   readonly navigation: NavigationBloc;
 }
 
-function FloatingActionMenuView({ items, onClose, padding, testId, navigation }: MenuProps) {
+function FloatingActionMenuView({ items, owner, padding, navigation }: MenuProps) {
   const context = useNavContext();
   const translator = useTranslator();
-  const source = useOptionalBloc(FloatingActionMenuSource);
   const controller = useAnimationController(200, 0);
   const closing = useRef(false);
   const close = useRef(async () => {});
@@ -60,7 +63,7 @@ function FloatingActionMenuView({ items, onClose, padding, testId, navigation }:
     closing.current = true;
     await controller.reverse();
     await navigation.pop(context);
-    onClose();
+    owner.withdraw();
   };
   const root = useRef<HTMLDivElement>(null);
   // Escape closes the menu as its close button does.
@@ -77,14 +80,14 @@ function FloatingActionMenuView({ items, onClose, padding, testId, navigation }:
   useEffect(() => {
     void controller.forward();
     // Reacts to: a close request from the page that opened the menu.
-    const subscription = source?.floatingActionMenuStream.subscribe(() => void close.current());
+    const subscription = owner.closeRequestStream?.subscribe(() => void close.current());
     return () => subscription?.unsubscribe();
-  }, [controller, source]);
+  }, [controller, owner]);
   const { rotationTurns, itemOffset } = floatingMenuMotion(controller.value * 0.5);
   const button = (
     <button
       type="button"
-      aria-label={translator.translate(closeShiftOptions)}
+      aria-label={translator.translate(owner.closeLabel)}
       onClick={() => void close.current()}
       style={{
         all: 'unset',
@@ -124,32 +127,23 @@ function FloatingActionMenuView({ items, onClose, padding, testId, navigation }:
         </div>
       ))}
       <div style={{ height: 5 }} />
-      {testId ? <Testable id={testId}>{button}</Testable> : button}
+      {owner.buttonKey ? <Testable id={owner.buttonKey}>{button}</Testable> : button}
     </div>
   );
 }
 
-/** The floating menu of shift actions, shown over everything on the nearest navigator. */
+/** A floating menu of the items it is handed, shown over everything on the nearest navigator. */
 export const FloatingActionMenu = {
   show(
     navigation: NavigationBloc,
     context: NavContext | null,
     items: readonly ReactNode[],
-    key: string | null,
-    onClose: () => void,
+    owner: FloatingMenuOwner,
     padding: EdgeInsets,
   ): Promise<void> {
     const route = new OverlayRoute<void>(
-      () => (
-        <FloatingActionMenuView
-          items={items}
-          onClose={onClose}
-          padding={padding}
-          testId={key}
-          navigation={navigation}
-        />
-      ),
-      { name: 'floating_action_menu', barrierDismissible: false, label: shiftOptionsLabel },
+      () => <FloatingActionMenuView items={items} owner={owner} padding={padding} navigation={navigation} />,
+      { name: 'floating_action_menu', barrierDismissible: false, label: owner.label },
     );
     return navigation.pushNativeRoute(route, context).then(() => undefined);
   },

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Subject } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type ConfigurationKeyValue, MapTranslator, ProviderScope } from '../../core';
+import { type ConfigurationKeyValue, MapTranslator, ProviderScope, useStream } from '../../core';
 import { MediaDataScope, mediaData, ZephraTextStyle } from '../../zephra';
 import { NavigatorKey } from '../navigation/NavContext';
 import { NavigationBloc } from '../navigation/NavigationBloc';
@@ -16,9 +16,20 @@ import { defineRoute } from '../routes/defineRoute';
 import { UiBloc } from '../ui/UiBloc';
 import { BannerScaffold } from './BannerScaffold';
 import { ConnectivityBannerBloc } from './ConnectivityBannerBloc';
+import { SecondaryBannerView, type SecondaryBannerViewProps } from './SecondaryBannerView';
 import { TransactionalBannerBloc, TransactionalBannerContent } from './TransactionalBannerBloc';
 
 beforeAll(() => ZephraTextStyle.applyDefaults());
+
+/** The slot's view as a feature fills it: the title its banner carries, a tap handed to the page. */
+function TitleBanner({ bannerStream, onTap }: SecondaryBannerViewProps) {
+  const info = useStream(bannerStream, null);
+  return (
+    <button type="button" data-testid="secondary_banner" onClick={() => onTap?.()}>
+      {info?.title ?? ''}
+    </button>
+  );
+}
 
 const phone = mediaData({ width: 390, height: 844, padding: { left: 0, top: 47, right: 0, bottom: 34 } });
 const tablet = mediaData({ width: 1024, height: 768 });
@@ -38,7 +49,7 @@ function setUp(options: { connected?: boolean; location?: string } = {}) {
   });
   const mount = (media = phone, props: Partial<Parameters<typeof BannerScaffold>[0]> = {}) =>
     render(
-      <ProviderScope values={[navigation, connectivity, transactions, ui]}>
+      <ProviderScope values={[navigation, connectivity, transactions, ui, new SecondaryBannerView(TitleBanner)]}>
         <MediaDataScope data={media}>
           <div style={{ height: 600 }}>
             <BannerScaffold body={<p>page</p>} {...props} />
@@ -231,7 +242,7 @@ describe('BannerScaffold', () => {
     beforeAll(() => registerFeatureRoutes([...before, roster]));
     afterAll(() => registerFeatureRoutes(before));
 
-    it('on a tablet the viewed page shows it, also with banners off, and a tap closes it', async () => {
+    it('on a tablet the viewed page draws the filled view in its slot, also with banners off, handing it the tap', async () => {
       const { ui, mount } = setUp({ location: '/home/roster/viewed/12345' });
       const onTap = vi.fn();
       mount(tablet, {
@@ -243,16 +254,11 @@ describe('BannerScaffold', () => {
       await advance(20);
       expect(screen.queryByTestId('connection_banner')).toBeNull();
       expect(screen.queryByTestId('banner_box')).toBeNull();
-      act(() => ui.setVisibleTitleOfSecondaryBanner(VIEWED, 'Schedule information may be out of date'));
-      await advance(250);
-      expect(screen.getByText('Schedule information may be out of date')).toBeTruthy();
-      act(() => fireEvent.click(screen.getByText('Schedule information may be out of date')));
+      act(() => ui.setVisibleTitleOfSecondaryBanner(VIEWED, 'Roster may be out of date'));
+      await advance(20);
+      expect(screen.getByTestId('secondary_banner').textContent).toBe('Roster may be out of date');
+      act(() => fireEvent.click(screen.getByTestId('secondary_banner')));
       expect(onTap).toHaveBeenCalledTimes(1);
-      expect(ui.isShowingSecondaryBanner(VIEWED)).toBe(false);
-      await advance(1200);
-      expect(screen.getByTestId('outdated_schedule_banner')).toBeTruthy();
-      await advance(900);
-      expect(screen.queryByTestId('outdated_schedule_banner')).toBeNull();
     });
 
     it('it stays off pages it is not placed on', async () => {
@@ -260,7 +266,7 @@ describe('BannerScaffold', () => {
       ui.setVisibleTitleOfSecondaryBanner(VIEWED, 'Out of date');
       mount(tablet, { secondaryBannerEnabled: true, secondaryBannerId: VIEWED });
       await advance(20);
-      expect(screen.queryByText('Out of date')).toBeNull();
+      expect(screen.queryByTestId('secondary_banner')).toBeNull();
     });
 
     it('on a phone, while it shows, it lifts the other banners by what it declares', async () => {

@@ -1,6 +1,6 @@
-import { createContext, type ReactNode, useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { filter } from 'rxjs';
-import { useOptionalBloc, useTranslator } from '../../core';
+import { useOptionalBloc, useOptionalPort, useTranslator } from '../../core';
 import {
   type EdgeInsets,
   useMediaData,
@@ -14,8 +14,8 @@ import { secondaryBannerPlace } from '../router/featureRoutes';
 import { type ScaffoldHandle, UiBloc } from '../ui/UiBloc';
 import { BannerScaffoldAdapter, type BannerScaffoldInputs } from './BannerScaffoldAdapter';
 import { ConnectionBanner } from './ConnectionBanner';
-import { OutdatedScheduleBanner } from './OutdatedScheduleBanner';
 import { ScaffoldDrawer } from './ScaffoldDrawer';
+import { SecondaryBannerView } from './SecondaryBannerView';
 import { secondaryBannerBelongs } from './secondaryBannerBelongs';
 import { TransactionalBannerBloc, type TransactionalBannerContent } from './TransactionalBannerBloc';
 import { TransactionBanner } from './TransactionBanner';
@@ -49,7 +49,7 @@ const ConnectionBannerShown = createContext(false);
 
 /**
  * The page shell of nearly every screen: the design system's scaffold with the connection,
- * transaction and outdated-schedule banners laid over it, and, on the home page, the global drawers.
+ * transaction and secondary banners laid over it, and, on the home page, the global drawers.
  */
 export function BannerScaffold(props: BannerScaffoldProps) {
   const {
@@ -66,6 +66,7 @@ export function BannerScaffold(props: BannerScaffoldProps) {
   const transactional = useOptionalBloc(TransactionalBannerBloc);
   const ui = useOptionalBloc(UiBloc);
   const navigation = useOptionalBloc(NavigationBloc);
+  const SecondaryBanner = useOptionalPort(SecondaryBannerView);
   const translator = useTranslator();
   const clock = useShellClock();
   const mediaQuery = useMediaQuery();
@@ -252,14 +253,20 @@ export function BannerScaffold(props: BannerScaffoldProps) {
     );
   };
 
-  const buildOutdatedScheduleBanner = () => {
-    if (!secondaryEnabled || !ui || !navigation || !secondaryBannerId) return <div />;
+  // One stream for the banner's life, so that its view follows it without starting again at each build.
+  const secondaryBannerStream = useMemo(
+    () => ui?.visibleSecondaryBannerStream.pipe(filter((info) => info.id === secondaryBannerId)) ?? null,
+    [ui, secondaryBannerId],
+  );
+  const buildSecondaryBanner = () => {
+    if (!secondaryEnabled || !ui || !navigation || !secondaryBannerId || !SecondaryBanner || !secondaryBannerStream)
+      return <div />;
     if (!secondaryBannerBelongs(secondaryBannerId, navigation, ui, translator)) return <div />;
     return (
-      <OutdatedScheduleBanner
+      <SecondaryBanner
         onTap={props.onSecondaryBannerTap}
         bannerId={secondaryBannerId}
-        bannerStream={ui.visibleSecondaryBannerStream.pipe(filter((info) => info.id === secondaryBannerId))}
+        bannerStream={secondaryBannerStream}
       />
     );
   };
@@ -295,7 +302,7 @@ export function BannerScaffold(props: BannerScaffoldProps) {
     secondaryBannerOffset: secondaryOffset,
     bannerContent,
   };
-  const adapter = new BannerScaffoldAdapter(inputs, { buildBanner, buildZephraScaffold, buildOutdatedScheduleBanner });
+  const adapter = new BannerScaffoldAdapter(inputs, { buildBanner, buildZephraScaffold, buildSecondaryBanner });
   return (
     <ConnectionBannerShown.Provider value={outerShowsConnection || bannerEnabled}>
       {adapter.build({ mediaQuery })}

@@ -14,7 +14,7 @@ export interface BannerScaffoldInputs {
 export interface BannerScaffoldBuilders {
   buildBanner(options?: { reversedBannersOrder?: boolean }): ReactNode;
   buildZephraScaffold(): ReactNode;
-  buildOutdatedScheduleBanner(): ReactNode;
+  buildSecondaryBanner(): ReactNode;
 }
 
 /** The banner layouts: at the bottom of the screen on phones, at the top right everywhere else. */
@@ -81,7 +81,7 @@ export class BannerScaffoldAdapter extends BaseAdapter {
             </div>
           ) : null}
           <div style={{ padding: `2px ${bannerPadding.right}px 0 0`, pointerEvents: 'auto' }}>
-            {this.builders.buildOutdatedScheduleBanner()}
+            {this.builders.buildSecondaryBanner()}
           </div>
         </div>
       </div>

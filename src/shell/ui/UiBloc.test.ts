@@ -1,6 +1,7 @@
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type ConfigurationKeyValue, Feature, Level, Logger, MapTranslator } from '../../core';
+import { microtasks } from '../../testing/flush';
 import { mediaData, ZephraMediaQuery } from '../../zephra';
 import { NavigatorKey } from '../navigation/NavContext';
 import { NavigationBloc } from '../navigation/NavigationBloc';
@@ -20,8 +21,6 @@ function tabEntry(index: number) {
   if (!tab) throw new Error(`The home declares no tab ${index}`);
   return tab;
 }
-
-const tick = () => Promise.resolve();
 
 function setUp(options: { platform?: string; width?: number } = {}) {
   const navigation = new NavigationBloc(new NavigatorKey('test'));
@@ -131,7 +130,7 @@ describe('UiBloc', () => {
     const drawers: unknown[] = [];
     ui.drawerStream.subscribe((value) => drawers.push(value));
     controller.animateTo(2);
-    await tick();
+    await microtasks();
     expect(events).toEqual([{ eventType: 'tabView', name: third.router.path }]);
     expect(drawers).toEqual([null, null]);
     expect(ui.currentHomeTabName).toBe(third.label.defaultText);
@@ -143,7 +142,7 @@ describe('UiBloc', () => {
     const states: string[] = [];
     ui.applicationStatusStream.subscribe((state) => states.push(state));
     for (const state of ['paused', 'inactive', 'detached', 'hidden', 'resumed'] as const) lifecycle(state);
-    await tick();
+    await microtasks();
     expect(states).toEqual(['inactive', 'resumed']);
   });
 
@@ -178,7 +177,7 @@ describe('UiBloc', () => {
     ui.setVisibleTitleOfSecondaryBanner('calendar_external_banner', 'Ana');
     ui.setVisibleTitleOfSecondaryBanner('calendar_external_banner', null);
     ui.setVisibleTitleOfSecondaryBanner('other', 'x');
-    await tick();
+    await microtasks();
     expect(seen).toEqual([
       { id: 'calendar_external_banner', isShowing: true, title: 'Ana' },
       { id: 'calendar_external_banner', isShowing: false, title: null },

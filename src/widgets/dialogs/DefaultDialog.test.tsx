@@ -8,6 +8,7 @@ import {
   NavigatorKey,
   TransactionalBannerBloc,
 } from '../../shell';
+import { flushInAct } from '../../testing/actTimers';
 import { MediaDataScope, mediaData, ZephraIcons, ZephraTextStyle } from '../../zephra';
 import { DefaultDialog, type DefaultDialogProps } from './DefaultDialog';
 import { dialogButtonsStacked, resolveDialogStyles } from './DefaultDialogStyles';
@@ -223,53 +224,52 @@ describe('DefaultDialog.show', () => {
       });
       return result;
     };
-    const flush = () => act(async () => {});
-    return { navigation, visibility, open, flush };
+    return { navigation, visibility, open };
   }
 
   it('cancel without a callback or navigation bloc leaves the dialog open', async () => {
-    const { open, flush } = setUp();
+    const { open } = setUp();
     void open();
     fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
-    await flush();
+    await flushInAct();
     expect(screen.getByTestId('default_dialog')).toBeTruthy();
   });
 
   it('the default cancel closes the dialog through the navigation bloc', async () => {
-    const { open, flush, navigation } = setUp();
+    const { open, navigation } = setUp();
     const result = open({ navigationBloc: navigation });
     fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
-    await flush();
+    await flushInAct();
     expect(screen.queryByTestId('default_dialog')).toBeNull();
     await expect(result).resolves.toBeUndefined();
   });
 
   it('the banner hides while the dialog is up and comes back before the OK callback runs', async () => {
-    const { open, flush, visibility } = setUp();
+    const { open, visibility } = setUp();
     void open();
-    await flush();
+    await flushInAct();
     expect(visibility).toEqual([false]);
     fireEvent.click(screen.getByRole('button', { name: 'Delete' }));
-    await flush();
+    await flushInAct();
     expect(screen.queryByTestId('default_dialog')).toBeNull();
     expect(visibility).toEqual([false, true]);
   });
 
   it('a barrier tap closes the dialog and brings the banner back too', async () => {
-    const { open, flush, visibility } = setUp();
+    const { open, visibility } = setUp();
     const result = open();
-    await flush();
+    await flushInAct();
     fireEvent.click(screen.getByTestId('overlay_barrier'));
-    await flush();
+    await flushInAct();
     expect(screen.queryByTestId('default_dialog')).toBeNull();
     expect(visibility).toEqual([false, true]);
     await expect(result).resolves.toBeUndefined();
   });
 
   it('hosts a banner scaffold when asked and given the transactional bloc', async () => {
-    const { open, flush } = setUp();
+    const { open } = setUp();
     void open({ connectionBannerEnabled: true, transactionalBannerBloc: new TransactionalBannerBloc() });
-    await flush();
+    await flushInAct();
     // The banners come as a chunk of their own; the dialog shows inside them once it is in.
     expect(await screen.findByTestId('default_dialog')).toBeTruthy();
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Logger, type LogRecord, MapTranslator, ProviderScope, TranslatorScope } from '../../core';
 import { ConnectivityPlugin } from '../../platform';
@@ -20,9 +20,11 @@ let online = true;
 const original = ConnectivityPlugin.instance;
 beforeEach(() => {
   online = true;
-  const plugin = Object.create(ConnectivityPlugin.prototype) as ConnectivityPlugin;
-  Object.defineProperty(plugin, 'connected', { get: () => online });
-  ConnectivityPlugin.instance = plugin;
+  ConnectivityPlugin.instance = stub(ConnectivityPlugin, {
+    get connected() {
+      return online;
+    },
+  });
 });
 afterEach(() => {
   ConnectivityPlugin.instance = original;
@@ -224,7 +226,7 @@ describe('DiscoverSubPage look', () => {
     const back = screen.getByTestId('discover_sub_back');
     const stroke = () => back.querySelector('svg')?.getAttribute('stroke');
     expect(stroke()).toBe('#00233c');
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 1100)));
+    await flushInAct(1100);
     expect(document.activeElement).toBe(back);
     expect(stroke()).toBe('#6591b5');
   });
@@ -233,7 +235,7 @@ describe('DiscoverSubPage look', () => {
     frame(twoTabs());
     const favorites = screen.getByTestId('discover_tab_favorites');
     favorites.focus();
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 1100)));
+    await flushInAct(1100);
     expect(document.activeElement).toBe(favorites);
   });
 });
@@ -335,10 +337,10 @@ describe('DiscoverSubPage refresh', () => {
     fireEvent.pointerDown(root, { clientY: 0, isPrimary: true, pointerId: 1 });
     fireEvent.pointerMove(root, { clientY: 200, isPrimary: true, pointerId: 1 });
     fireEvent.pointerUp(root, { isPrimary: true, pointerId: 1 });
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 1000)));
+    await flushInAct(1000);
     expect(calls).toBe(1);
     expect(root.dataset.indicatorState).toBe('loading');
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 1800)));
+    await flushInAct(1800);
     off();
     expect(root.dataset.indicatorState).toBe('idle');
     const failure = records.find((record) => record.loggerName === '_DiscoverSubPageState');

@@ -13,9 +13,7 @@ beforeAll(() => ZephraTextStyle.applyDefaults());
 
 const original = ConnectivityPlugin.instance;
 beforeEach(() => {
-  const plugin = Object.create(ConnectivityPlugin.prototype) as ConnectivityPlugin;
-  Object.defineProperty(plugin, 'connected', { get: () => true });
-  ConnectivityPlugin.instance = plugin;
+  ConnectivityPlugin.instance = stub(ConnectivityPlugin, { connected: true });
 });
 afterEach(() => {
   ConnectivityPlugin.instance = original;

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MapTranslator, ProviderScope } from '../../core';
 import { AppNavigator, NavigationBloc, NavigatorKey, OverlayRoute, RootStackRouter } from '../../shell';
+import { advanceTimersInAct, flushInAct } from '../../testing/actTimers';
 import {
   MediaDataScope,
   mediaData,
@@ -59,13 +60,12 @@ describe('PanelSelector', () => {
     });
     return { onSelected, isClosed: () => closed };
   }
-  const settle = () => act(async () => {});
 
   it('opened without a value checks no row; Apply hands over nothing and closes', async () => {
     const { onSelected, isClosed } = open();
     expect(screen.getAllByRole('radio').every((row) => row.getAttribute('aria-checked') === 'false')).toBe(true);
     fireEvent.click(screen.getByRole('button', { name: 'Apply' }));
-    await settle();
+    await flushInAct();
     expect(onSelected).toHaveBeenCalledWith(null);
     expect(isClosed()).toBe(true);
   });
@@ -77,7 +77,7 @@ describe('PanelSelector', () => {
     expect(radio('24-hour clock').getAttribute('aria-checked')).toBe('true');
     expect(onSelected).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole('button', { name: 'Apply' }));
-    await settle();
+    await flushInAct();
     expect(onSelected).toHaveBeenCalledWith('24h');
     expect(isClosed()).toBe(true);
   });
@@ -86,7 +86,7 @@ describe('PanelSelector', () => {
     const { onSelected, isClosed } = open('12h');
     fireEvent.click(radio('24-hour clock'));
     fireEvent.click(screen.getByRole('button', { name: button }));
-    await settle();
+    await flushInAct();
     expect(onSelected).not.toHaveBeenCalled();
     expect(isClosed()).toBe(true);
   });
@@ -138,7 +138,7 @@ describe('SlideUpPanelSelector', () => {
     expect(screen.getByRole('heading', { name: 'Language' })).toBeTruthy();
     fireEvent.click(radio('English'));
     expect(onSelected).toHaveBeenCalledWith('en');
-    await act(async () => vi.advanceTimersByTimeAsync(1000));
+    await advanceTimersInAct(1000);
     expect(done).toBe(true);
     expect(screen.queryByRole('heading', { name: 'Language' })).toBeNull();
   });

@@ -9,6 +9,7 @@ import {
   TransactionalBannerBloc,
   TransactionalBannerContent,
 } from '../../shell';
+import { tick } from '../../testing/flush';
 import { MediaDataScope, mediaData, ZephraTextStyle } from '../../zephra';
 import { ActivityIndicator } from './ActivityIndicator';
 import { ForcedUpdateSection } from './ForcedUpdateSection';
@@ -103,7 +104,7 @@ describe('LoadingPage', () => {
       banners.fireTransactionalBanner(
         new TransactionalBannerContent({ id: 't1', success: false, processingErrorTitle: 'Request failed' }),
       );
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      await tick(50);
     });
     // A loaded machine may take longer than the wait above to draw the banner.
     await waitFor(() => expect(screen.queryAllByText('Request failed')).toHaveLength(count));

@@ -3,6 +3,8 @@ import { createRef } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProviderScope, type TestableState } from '../../core';
 import { SettingsBloc } from '../../services';
+import { advanceTimersInAct } from '../../testing/actTimers';
+import { stub } from '../../testing/stub';
 import { ZephraTextStyle } from '../../zephra';
 import { CustomRangeSlider } from './CustomRangeSlider';
 import type { RangeValues } from './rangeSliderGeometry';
@@ -26,9 +28,6 @@ function moveTo(x: number) {
 }
 function release() {
   fireEvent.pointerUp(box(), point(0));
-}
-function wait(ms: number) {
-  act(() => vi.advanceTimersByTime(ms));
 }
 /** Drags from an hour to other hours, first past the touch slop. */
 function drag(fromHour: number, ...toHours: number[]) {
@@ -62,15 +61,15 @@ describe('CustomRangeSlider', () => {
     return calls;
   }
 
-  it('a tap between the thumbs out of reach of both does nothing', () => {
+  it('a tap between the thumbs out of reach of both does nothing', async () => {
     const calls = mount({ start: 8, end: 20 });
     press(14);
-    wait(150);
+    await advanceTimersInAct(150);
     release();
     expect(calls).toEqual([]);
   });
 
-  it('a tap left of the start thumb: start, the snapped change, and the end at release', () => {
+  it('a tap left of the start thumb: start, the snapped change, and the end at release', async () => {
     const calls = mount({ start: 8, end: 20 });
     fireEvent.pointerDown(box(), point(xOf(3.2)));
     release();
@@ -82,7 +81,7 @@ describe('CustomRangeSlider', () => {
     // The thumb glides there in 75 ms.
     const thumb = () => screen.getByTestId('range_slider_thumb_start').querySelector('circle:last-of-type')!;
     expect(Number(thumb().getAttribute('cx'))).toBeCloseTo(xOf(8), 6);
-    wait(100);
+    await advanceTimersInAct(100);
     expect(Number(thumb().getAttribute('cx'))).toBeCloseTo(xOf(3), 6);
   });
 
@@ -93,10 +92,10 @@ describe('CustomRangeSlider', () => {
     expect(calls.map(([name]) => name)).toEqual(['start', 'end']);
   });
 
-  it('thumbs in reach of one touch: no pick until the finger moves, then by its direction', () => {
+  it('thumbs in reach of one touch: no pick until the finger moves, then by its direction', async () => {
     const calls = mount({ start: 10, end: 11 });
     press(10.5);
-    wait(150);
+    await advanceTimersInAct(150);
     expect(calls).toEqual([]);
     moveTo(xOf(10.5) - 19);
     moveTo(xOf(10.5) - 20);
@@ -112,10 +111,10 @@ describe('CustomRangeSlider', () => {
     expect(calls.at(-1)).toEqual(['end', { start: 20, end: 20 }]);
   });
 
-  it('a finger that rests, then drags, makes two interactions', () => {
+  it('a finger that rests, then drags, makes two interactions', async () => {
     const calls = mount({ start: 8, end: 20 });
     press(2);
-    wait(120);
+    await advanceTimersInAct(120);
     expect(calls.map(([name]) => name)).toEqual(['start', 'changed']);
     moveTo(xOf(2) + 19);
     moveTo(xOf(5));
@@ -263,10 +262,10 @@ describe('TimeRangeSelector', () => {
     expect(JSON.parse(String(hooks.current?.onGetValue?.()))).toEqual(range);
   });
 
-  it('a tap left of the start moves it at once and tells the owner on release', () => {
+  it('a tap left of the start moves it at once and tells the owner on release', async () => {
     const { told, hooks } = mount({ start: 8, end: 20 });
     press(4);
-    wait(110);
+    await advanceTimersInAct(110);
     expect(JSON.parse(String(hooks.current?.onGetValue?.()))).toEqual({ start: 4, end: 20 });
     expect(told).toEqual([]);
     release();
@@ -310,7 +309,7 @@ describe('TimeRangeSelector', () => {
     [true, '8:00'],
     [false, '8:00 AM'],
   ])("the employee's 24-hour setting %s labels hour 8 %s", (use24, label) => {
-    const settings = Object.assign(Object.create(SettingsBloc.prototype) as SettingsBloc, {
+    const settings = stub(SettingsBloc, {
       preferredTime24Format: () => use24,
     });
     render(

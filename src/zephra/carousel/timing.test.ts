@@ -5,8 +5,16 @@ import { ProgressController } from './ProgressController';
 import { ScrollAnimator } from './ScrollAnimator';
 
 describe('Curves', () => {
-  it('knows the 41 template names and maps each to its curve', () => {
-    expect(curveNames()).toHaveLength(41);
+  it('gives every curve one template name of its own, and each name its curve', () => {
+    const curves = Object.entries(Curves);
+    expect(curves.filter(([member, curve]) => curve.name !== member).map(([member]) => member)).toEqual([]);
+    for (const [member, curve] of curves) {
+      expect(
+        curveNames().filter((name) => curveFromName(name) === curve),
+        member,
+      ).toHaveLength(1);
+    }
+    expect(new Set(curveNames().map(curveFromName)).size).toBe(curveNames().length);
     expect(curveFromName('ease_in_out_back_curve')).toBe(Curves.easeInOutBack);
     expect(curveFromName('fast_linear_to_slow_ease_in_curve')).toBe(Curves.fastLinearToSlowEaseIn);
     expect(curveFromName('linear_to_ease_out_curve')).toBe(Curves.linearToEaseOut);

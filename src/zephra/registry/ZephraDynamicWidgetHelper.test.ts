@@ -1,6 +1,7 @@
 // biome-ignore-all lint/suspicious/noTemplateCurlyInString: template expressions are written in plain strings
 import { describe, expect, it, vi } from 'vitest';
 import { ZephraTextStyle } from '../style/ZephraTextStyle';
+import { ZephraColors } from '../theme/ZephraColors';
 import { JsonWidgetRegistry } from './JsonWidgetRegistry';
 import { recordReports } from './testing/recordReports';
 import { ZephraDynamicWidgetHelper } from './ZephraDynamicWidgetHelper';
@@ -20,17 +21,21 @@ describe('ZephraDynamicWidgetHelper.initialize', () => {
     return registry;
   };
 
-  it('registers the 17 type keys with their schema ids', () => {
+  it('registers every type key once, each with a builder and a schema id of the design system', () => {
     const registry = setUp();
-    expect(ZephraDynamicWidgetHelper.typeKeys).toHaveLength(17);
-    for (const type of ZephraDynamicWidgetHelper.typeKeys) expect(registry.getBuilderContainer(type)).toBeTruthy();
+    const keys = ZephraDynamicWidgetHelper.typeKeys;
+    expect(keys.length).toBeGreaterThan(0);
+    expect(new Set(keys).size).toBe(keys.length);
+    for (const type of keys) {
+      expect(registry.getBuilderContainer(type)?.schemaId, type).toMatch(/^velmora:\/\/zephra\/schemas\/\w+\.json$/);
+    }
     expect(registry.getBuilderContainer('input_error')?.schemaId).toBe(
       'velmora://zephra/schemas/zephra_input_error.json',
     );
     expect(registry.getBuilderContainer('carousel')?.schemaId).toBe('velmora://zephra/schemas/carousel.json');
   });
 
-  it('sets the sizes, the 60 text styles and the 152 colours', () => {
+  it('sets the sizes, every text style and every colour of the palette under its name', () => {
     const registry = setUp();
     expect([registry.getValue('icon_size_xsmall'), registry.getValue('padding_xlarge')]).toEqual([18, 32]);
     expect(registry.getValue('t1')).toEqual(registry.getValue('t1_roman'));
@@ -39,8 +44,16 @@ describe('ZephraDynamicWidgetHelper.initialize', () => {
     expect(registry.getValue('divider')).toBe(0xffd8d8d8);
     expect(registry.getValue('favoriteFilled')).toBe(0xffffcc00);
     const names = registry.valueNames;
-    expect(names.filter((name) => /^t\d+/.test(name))).toHaveLength(60);
-    expect(names.filter((name) => /^[a-zA-Z]+\d{3}$/.test(name))).toHaveLength(150);
+    expect(names.filter((name) => /^t\d+/.test(name)).sort()).toEqual(Object.keys(ZephraTextStyle.fonts).sort());
+    expect(names.filter((name) => /^[a-zA-Z]+\d{3}$/.test(name)).sort()).toEqual(
+      Object.keys(ZephraColors)
+        .filter((name) => /\d{3}$/.test(name))
+        .sort(),
+    );
+    const wrong = [...Object.entries(ZephraTextStyle.fonts), ...Object.entries(ZephraColors)].filter(
+      ([name, value]) => registry.getValue(name) !== value,
+    );
+    expect(wrong.map(([name]) => name)).toEqual([]);
   });
 
   it('leaves the same values in place when run again, and a later set-up of a name wins', () => {

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { createRef, useState } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { CustomValidator, type TestableState } from '../../core';
+import { flushInAct } from '../../testing/actTimers';
 import { ZephraForm, ZephraFormController } from '../form/ZephraForm';
 import { ZephraTextStyle } from '../style/ZephraTextStyle';
 import { ZephraCheckbox } from './ZephraCheckbox';
@@ -228,7 +229,7 @@ describe('ZephraDropdown', () => {
       result = form.validate();
     });
     expect(result).toBe(passes);
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    await flushInAct(0);
     expect(screen.queryByText('Choose a site') !== null).toBe(!passes);
   });
 

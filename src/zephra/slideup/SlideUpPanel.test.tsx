@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { advanceInAct } from '../../testing/actTimers';
 import { ManualClock } from '../../testing/ManualClock';
 import { PopupRouteHost, type PopupRoutePusher, usePopupRoutePusher } from '../navigation/PopupRouteHost';
 import { ZephraTextStyle } from '../style/ZephraTextStyle';
@@ -45,18 +46,12 @@ function setUp(clock: ManualClock, panelProps: Partial<Parameters<typeof SlideUp
   return { result, top };
 }
 
-async function settle(clock: ManualClock, ms: number) {
-  await act(async () => {
-    clock.advance(ms);
-  });
-}
-
 describe('SlideUpPanel in a SlideUpRoute', () => {
   it('slides up from the bottom edge to its resting top', async () => {
     const clock = new ManualClock();
     const { top } = setUp(clock);
     expect(top()).toBe(800);
-    await settle(clock, 0);
+    await advanceInAct(clock, 0);
     expect(top()).toBe(52);
     expect(screen.getByTestId('slide_up_panel_call_scroll')).toBeTruthy();
   });
@@ -72,7 +67,7 @@ describe('SlideUpPanel in a SlideUpRoute', () => {
   ])('%s slides the panel down before the route goes', async (_name, action) => {
     const clock = new ManualClock();
     const { result, top } = setUp(clock);
-    await settle(clock, 0);
+    await advanceInAct(clock, 0);
     let popped = false;
     void result.then(() => {
       popped = true;
@@ -82,16 +77,16 @@ describe('SlideUpPanel in a SlideUpRoute', () => {
     act(() => action());
     expect(top()).toBe(800);
     expect(popped).toBe(false);
-    await settle(clock, 200);
+    await advanceInAct(clock, 200);
     expect(popped).toBe(true);
-    await settle(clock, 200);
+    await advanceInAct(clock, 200);
     expect(screen.queryByTestId('panel')).toBeNull();
   });
 
   it('a short slow drag snaps back open; a long one closes', async () => {
     const clock = new ManualClock();
     const { result, top } = setUp(clock);
-    await settle(clock, 0);
+    await advanceInAct(clock, 0);
     const handle = screen.getByRole('button', { name: 'Close' });
     fireEvent.pointerDown(handle, { clientY: 60 });
     clock.advance(1000);
@@ -105,7 +100,7 @@ describe('SlideUpPanel in a SlideUpRoute', () => {
     fireEvent.pointerMove(handle, { clientY: 300 });
     clock.advance(1000);
     fireEvent.pointerUp(handle, { clientY: 300 });
-    await settle(clock, 200);
+    await advanceInAct(clock, 200);
     await expect(result).resolves.toBeUndefined();
   });
 });

@@ -64,14 +64,18 @@ describe('ZephraTextStyle', () => {
     expect(SolvaneBundles.light.t9.height).toBe(1.3571428571428572);
   });
 
-  it('fonts holds 60 fixed entries in template order', async () => {
+  it('fonts holds every named style of the scale, each as its getter gives it, in template order', async () => {
     const { ZephraTextStyle } = await freshTextStyle();
     ZephraTextStyle.applyDefaults();
     const keys = Object.keys(ZephraTextStyle.fonts);
-    expect(keys).toHaveLength(60);
-    expect(keys[0]).toBe('t1');
-    expect(keys[10]).toBe('t1_black');
-    expect(keys[59]).toBe('t10_roman');
+    const named = Object.entries(Object.getOwnPropertyDescriptors(ZephraTextStyle))
+      .filter(([name, descriptor]) => descriptor.get && /^t\d+(_[a-z]+)?$/.test(name))
+      .map(([name]) => name);
+    expect(named.length).toBeGreaterThan(0);
+    expect([...keys].sort()).toEqual([...named].sort());
+    const getters = ZephraTextStyle as unknown as Record<string, unknown>;
+    expect(keys.filter((name) => ZephraTextStyle.fonts[name] !== getters[name])).toEqual([]);
+    expect([keys[0], keys[10], keys.at(-1)]).toEqual(['t1', 't1_black', 't10_roman']);
     expect(ZephraTextStyle.fonts.t10_light).toBe(ZephraTextStyle.light.t10);
     expect(() => {
       (ZephraTextStyle.fonts as Record<string, unknown>).t1 = null;

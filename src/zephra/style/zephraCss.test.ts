@@ -1,4 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import { colorToCss } from '../theme/colorToCss';
+import { ZephraColors } from '../theme/ZephraColors';
 import { zephraFontFaceCss } from './ZephraFonts';
 import { ZephraTextStyle } from './ZephraTextStyle';
 import { zephraCssVariables } from './zephraCss';
@@ -6,12 +8,20 @@ import { zephraCssVariables } from './zephraCss';
 describe('the design system as CSS', () => {
   beforeAll(() => ZephraTextStyle.applyDefaults());
 
-  it('names every colour and text style as a custom property', () => {
+  it('names every colour of the palette and every text style as a custom property', () => {
     const variables = zephraCssVariables();
     expect(variables['--zephra-color-blue700']).toBe('#0079bc');
     expect(variables['--zephra-font-t8_heavy']).toMatch(/^700 16px\/21px "packages\/solvane_font\/Solvane", /);
-    expect(Object.keys(variables).filter((name) => name.startsWith('--zephra-font-'))).toHaveLength(60);
-    expect(Object.keys(variables).filter((name) => name.startsWith('--zephra-color-'))).toHaveLength(152);
+    const named = (prefix: string) =>
+      Object.keys(variables)
+        .filter((name) => name.startsWith(prefix))
+        .map((name) => name.slice(prefix.length));
+    expect(named('--zephra-font-')).toEqual(Object.keys(ZephraTextStyle.fonts));
+    expect(named('--zephra-color-')).toEqual(Object.keys(ZephraColors));
+    const wrong = Object.entries(ZephraColors).filter(
+      ([name, color]) => variables[`--zephra-color-${name}`] !== colorToCss(color),
+    );
+    expect(wrong).toEqual([]);
   });
 
   it('registers one face per weight under both family names', () => {

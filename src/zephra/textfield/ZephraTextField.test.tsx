@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { createRef, useRef } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { CustomValidator, RequiredValidator, type TestableState } from '../../core';
+import { flushInAct } from '../../testing/actTimers';
 import { ZephraForm, ZephraFormController } from '../form/ZephraForm';
 import { ZephraTextStyle } from '../style/ZephraTextStyle';
 import { KeyboardScrollable, keyboardScrollTarget } from './KeyboardScrollable';
@@ -41,7 +42,7 @@ describe('ZephraTextField', () => {
     await userEvent.type(input, 'c');
     expect(screen.queryByText('Too short')).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'Clear text' }));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    await flushInAct(0);
     expect((input as HTMLInputElement).value).toBe('');
     expect(onChanged).toHaveBeenLastCalledWith('');
   });
@@ -78,7 +79,7 @@ describe('ZephraTextField', () => {
       result = form.validate();
     });
     expect(result).toBe(passes);
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    await flushInAct(0);
     expect(screen.queryByText('Too short') !== null).toBe(!passes);
     expect(onValidChanged.mock.calls).toEqual(passes ? [] : [[false]]);
   });

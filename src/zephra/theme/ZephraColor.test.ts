@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { type ErrorDetails, getNewRelic, setNewRelic } from '../../platform';
+import { DesktopNewRelic, type ErrorDetails, setNewRelic } from '../../platform';
 import { colorToCss, withOpacity } from './colorToCss';
 import { ZephraColor } from './ZephraColor';
 import { ZephraColors } from './ZephraColors';
@@ -30,7 +30,6 @@ describe('ZephraColor.fromHex', () => {
 
 describe('ZephraColor.fromHexOr', () => {
   const reported: ErrorDetails[] = [];
-  const bridge = getNewRelic();
   afterEach(() => {
     setNewRelic(null);
     reported.length = 0;
@@ -44,7 +43,7 @@ describe('ZephraColor.fromHexOr', () => {
     ['bad digits, reported', 'xyzxyz', 0xff123456, 1],
     ['a number, reported', 42, 0xff123456, 1],
   ])('%s', (_name, text, expected, reports) => {
-    setNewRelic(Object.assign(Object.create(bridge), { defaultErrorHandler: (d: ErrorDetails) => reported.push(d) }));
+    setNewRelic(Object.assign(new DesktopNewRelic(), { defaultErrorHandler: (d: ErrorDetails) => reported.push(d) }));
     expect(ZephraColor.fromHexOr(text, 0xff123456)).toBe(expected);
     expect(reported).toHaveLength(reports);
   });

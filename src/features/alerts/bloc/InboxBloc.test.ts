@@ -221,7 +221,7 @@ describe('InboxBloc filing', () => {
       // The page had turns while the messages were read.
       expect(turnsAtDecrypt.at(-1)).toBeGreaterThan(turnsAtDecrypt[0]);
       backend.setDocument(`${collection}/m3`, messageDoc({ id: 'm3', minutesAgo: 4, body: crypto.encrypt('Changed') }));
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      await tick(50);
       // The rewritten message's two texts (both encrypted anew) and no other.
       expect(decrypts).toBe(32);
       expect(inbox.getMessage('m3')?.en.body).toBe('Changed');
@@ -338,7 +338,7 @@ describe('InboxBloc counters', () => {
   const settled = async (clock: ManualClock) => {
     // The write's batch, then the listener's snapshot of it.
     clock.advance(1500);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await tick(20);
   };
 
   it('stay right through adds, reads, flags, deletes, mutes and a message coming due', async () => {
@@ -349,7 +349,7 @@ describe('InboxBloc counters', () => {
     current = inbox;
     expect(counts(inbox)).toEqual([3, 2, 1, 0]);
     backend.setDocument(`${collection}/d`, messageDoc({ id: 'd' }));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await tick(20);
     expect(counts(inbox)).toEqual([4, 3, 1, 0]);
     inbox.markMessageOperation(inbox.getMessage('b')!, true);
     await settled(clock);
@@ -369,7 +369,7 @@ describe('InboxBloc counters', () => {
     inbox.updateUI();
     expect(counts(inbox)).toEqual([4, 2, 1, 1]);
     backend.deleteDocument(`${collection}/d`);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await tick(20);
     expect(counts(inbox)).toEqual([3, 1, 1, 1]);
   });
 

@@ -2,11 +2,12 @@ import { act, fireEvent, renderHook, screen, waitFor, within } from '@testing-li
 import { format } from 'date-fns';
 import { describe, expect, it } from 'vitest';
 import { Timestamp } from '../../../core';
+import { flushInAct } from '../../../testing/actTimers';
 import { InboxMessage } from '../models/InboxMessage';
 import { MailboxType } from '../models/MailboxType';
 import { alertsColors } from '../widgets/alertsColors';
 import { inboxMessageCardStyles } from '../widgets/InboxMessageCard';
-import { alertScreensKit, crypto, messageDoc, PHONE, type SeedMessage, settle, TABLET } from './alertScreensFixtures';
+import { alertScreensKit, crypto, messageDoc, PHONE, type SeedMessage, TABLET } from './alertScreensFixtures';
 import { InboxTabPage, orderMessages, useTypicalRowSize } from './InboxTabPage';
 
 const SEEDS: SeedMessage[] = [
@@ -109,7 +110,7 @@ describe('InboxTabPage on a phone', () => {
   it('lists urgent first without the trash, and the shell end drawer switches the mailbox with a fade', async () => {
     const kit = await alertScreensKit(SEEDS);
     kit.view(<InboxTabPage />, PHONE);
-    await settle();
+    await flushInAct(20);
     expect(cardIds()).toEqual(['urgent-yesterday', 'today', 'unread', 'flagged']);
     const before = screen.getByTestId('inbox_list_switch');
     expect(before.getAttribute('data-fade-key')).toBe('inbox:list');
@@ -124,7 +125,7 @@ describe('InboxTabPage on a phone', () => {
       String(kit.inbox.unreadCount),
     );
     fireEvent.click(within(drawer.container).getByTestId('inbox_mailbox_flagged'));
-    await settle();
+    await flushInAct(20);
     expect(kit.drawerCalls).toEqual(['openEndDrawer', 'closeDrawer']);
     expect(screen.getByTestId('inbox_title').textContent).toBe('Flagged');
     expect(cardIds()).toEqual(['flagged']);
@@ -137,11 +138,11 @@ describe('InboxTabPage on a phone', () => {
   it('over the tabs, keeps a drawer of its own, and an empty mailbox says so', async () => {
     const kit = await alertScreensKit(SEEDS.filter((seed) => !seed.trashed));
     kit.view(<InboxTabPage launchedAsModal />, PHONE);
-    await settle();
+    await flushInAct(20);
     fireEvent.click(screen.getByTestId('inbox_mailboxes_button'));
     expect(kit.drawerCalls).toEqual([]);
     fireEvent.click(within(screen.getByTestId('inbox_drawer')).getByTestId('inbox_mailbox_trash'));
-    await settle();
+    await flushInAct(20);
     expect(screen.queryByTestId('inbox_drawer')).toBeNull();
     expect(screen.getByTestId('inbox_list_switch').getAttribute('data-fade-key')).toBe('trash:empty');
     expect(screen.getByTestId('inbox_empty').textContent).toContain('No Notifications Found');
@@ -152,9 +153,9 @@ describe('InboxTabPage on a phone', () => {
   it('confirms a deletion made on the message page half a second after it closes', async () => {
     const kit = await alertScreensKit(SEEDS, { pageResult: { deletedMessage: true } });
     kit.view(<InboxTabPage />, PHONE);
-    await settle();
+    await flushInAct(20);
     fireEvent.click(screen.getByTestId('mirel_alert_message_today'));
-    await settle();
+    await flushInAct(20);
     expect(kit.pushed).toHaveLength(1);
     expect(screen.queryByTestId('inbox_snack_bar')).toBeNull();
     await waitFor(() => expect(screen.getByTestId('inbox_snack_bar').textContent).toBe('Message successfully deleted'));
@@ -167,9 +168,9 @@ describe('InboxTabPage on a phone', () => {
       { id: 'unread', title: 'New schedule', minutesAgo: 30, publishedBy: 'Entertainment Desk' },
     ]);
     kit.view(<InboxTabPage />, PHONE);
-    await settle();
+    await flushInAct(20);
     fireEvent.click(screen.getByTestId('mirel_alert_message_unread'));
-    await settle();
+    await flushInAct(20);
     const published = kit.inbox.getMessage('unread')?.publishedAt ?? new Date(0);
     expect(kit.events).toEqual([
       {
@@ -200,9 +201,9 @@ describe('InboxTabPage on a phone', () => {
   ])('shows no snack bar when the page is %s', async (_name, pageResult) => {
     const kit = await alertScreensKit(SEEDS, { pageResult });
     kit.view(<InboxTabPage />, PHONE);
-    await settle();
+    await flushInAct(20);
     fireEvent.click(screen.getByTestId('mirel_alert_message_today'));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 700)));
+    await flushInAct(700);
     expect(screen.queryByTestId('inbox_snack_bar')).toBeNull();
     kit.inbox.dispose();
   });
@@ -212,10 +213,10 @@ describe('InboxTabPage at tablet width', () => {
   it('selects the first message, keeps it by id as others arrive, and opens the shell start drawer', async () => {
     const kit = await alertScreensKit(SEEDS);
     kit.view(<InboxTabPage />, TABLET);
-    await settle();
+    await flushInAct(20);
     expect(screen.getByTestId('mirel_alert_message_detail_urgent-yesterday_title')).toBeTruthy();
     fireEvent.click(screen.getByTestId('mirel_alert_message_unread'));
-    await settle();
+    await flushInAct(20);
     expect(screen.getByTestId('mirel_alert_message_detail_unread_title')).toBeTruthy();
     expect(kit.inbox.getMessage('unread')?.isUnread).toBe(false);
 
@@ -223,7 +224,7 @@ describe('InboxTabPage at tablet width', () => {
     kit.backend.setDocument(kit.path('inbox-v1/1/messages/newest'), {
       ...(kit.backend.getDocument(kit.path('inbox-v1/1/messages/today')) ?? {}),
     });
-    await settle();
+    await flushInAct(20);
     expect(screen.getByTestId('mirel_alert_message_detail_unread_title')).toBeTruthy();
 
     fireEvent.click(screen.getByTestId('mirel_alert_mailbox_drawer'));
@@ -235,15 +236,15 @@ describe('InboxTabPage at tablet width', () => {
   it('selects a message each time one is named: by the route, and by a request while open', async () => {
     const kit = await alertScreensKit(SEEDS);
     const view = kit.view(<InboxTabPage selectedMessageId="flagged" />, TABLET);
-    await settle();
+    await flushInAct(20);
     expect(screen.getByTestId('mirel_alert_message_detail_flagged_title')).toBeTruthy();
     fireEvent.click(screen.getByTestId('mirel_alert_message_today'));
-    await settle();
+    await flushInAct(20);
     // A tapped notification names a message while the inbox is already shown.
     const message = kit.inbox.getMessage('unread');
     if (!message) throw new Error('seed missing');
     await act(() => kit.inbox.goToMessageDetail(message));
-    await settle();
+    await flushInAct(20);
     expect(screen.getByTestId('mirel_alert_message_detail_unread_title')).toBeTruthy();
     view.unmount();
     kit.inbox.dispose();
@@ -253,7 +254,7 @@ describe('InboxTabPage at tablet width', () => {
     const kit = await alertScreensKit(SEEDS);
     kit.inbox.setShowMuted(true);
     kit.view(<InboxTabPage />, TABLET);
-    await settle();
+    await flushInAct(20);
     expect(kit.inbox.showMuted).toBe(false);
     kit.inbox.dispose();
   });
@@ -261,13 +262,13 @@ describe('InboxTabPage at tablet width', () => {
   it('the top bar flips the selected message read, unread and read again', async () => {
     const kit = await alertScreensKit(SEEDS);
     kit.view(<InboxTabPage />, TABLET);
-    await settle();
+    await flushInAct(20);
     fireEvent.click(screen.getByTestId('mirel_alert_message_today'));
-    await settle();
+    await flushInAct(20);
     const states: boolean[] = [];
     for (let press = 0; press < 3; press++) {
       fireEvent.click(screen.getByTestId('mirel_alert_mark_as_unread'));
-      await settle();
+      await flushInAct(20);
       states.push(kit.inbox.current(kit.inbox.getMessage('today')!).isUnread);
     }
     expect(states).toEqual([true, false, true]);
@@ -277,9 +278,9 @@ describe('InboxTabPage at tablet width', () => {
   it('deletes the selected message after the question and shows the snack bar', async () => {
     const kit = await alertScreensKit(SEEDS);
     kit.view(<InboxTabPage />, TABLET);
-    await settle();
+    await flushInAct(20);
     fireEvent.click(screen.getByTestId('mirel_alert_message_today'));
-    await settle();
+    await flushInAct(20);
     fireEvent.click(screen.getByTestId('mirel_alert_trash_message'));
     fireEvent.click(screen.getByTestId('message_delete_confirm'));
     await waitFor(() => expect(screen.getByTestId('inbox_snack_bar').textContent).toBe('Message successfully deleted'));
@@ -295,17 +296,80 @@ describe('InboxTabPage cards', () => {
   it("show a message's new title and preview when the sender changes it", async () => {
     const kit = await alertScreensKit(SEEDS);
     kit.view(<InboxTabPage />, PHONE);
-    await settle();
+    await flushInAct(20);
     expect(screen.getByTestId('mirel_alert_message_today_body').textContent).toBe('Preview of today');
     const changed = messageDoc({ id: 'today', title: 'Gate moved', minutesAgo: 5, read: true }) as {
       messageContent: { language: { en: Record<string, unknown> } };
     };
     changed.messageContent.language.en.previewText = crypto.encrypt('**East** gate now');
     kit.backend.setDocument(kit.path('inbox-v1/1/messages/today'), changed);
-    await settle();
+    await flushInAct(20);
     await waitFor(() => expect(screen.getByTestId('mirel_alert_message_today_title').textContent).toBe('Gate moved'));
     const preview = screen.getByTestId('mirel_alert_message_today_body');
     expect(preview.textContent).toBe('East gate now');
+    kit.inbox.dispose();
+  });
+
+  // A finger on the card: pointer events as the browser sends them for a touch.
+  const drag = (card: HTMLElement, moves: readonly (readonly [number, number])[]) => {
+    const finger = { pointerId: 7, pointerType: 'touch', isPrimary: true, button: 0, buttons: 1 };
+    fireEvent.pointerDown(card, { ...finger, clientX: 200, clientY: 100 });
+    for (const [dx, dy] of moves) fireEvent.pointerMove(card, { ...finger, clientX: 200 + dx, clientY: 100 + dy });
+    fireEvent.pointerUp(card, { ...finger, buttons: 0, clientX: 200 + (moves.at(-1)?.[0] ?? 0) });
+    fireEvent.click(card);
+  };
+
+  it.each([
+    [
+      'a leftward swipe past 24 px shows the actions',
+      [
+        [-10, 0],
+        [-40, 4],
+      ],
+      true,
+    ],
+    ['a short sideways move is a tap', [[-20, 0]], false],
+    ['a mostly vertical move scrolls', [[-30, 60]], false],
+  ] as const)('%s', async (_, moves, swiped) => {
+    const kit = await alertScreensKit(SEEDS);
+    kit.view(<InboxTabPage />, PHONE);
+    await flushInAct(20);
+    const card = screen.getByTestId('mirel_alert_message_today');
+    await act(async () => drag(card, moves));
+    await flushInAct(20);
+    expect(screen.queryByTestId('mirel_alert_message_today_mark') !== null).toBe(swiped);
+    // The click that ends a swipe opens nothing; a tap opens the message.
+    expect(kit.pushed.length).toBe(swiped ? 0 : 1);
+    kit.inbox.dispose();
+  });
+
+  it('a rightward swipe closes the actions, and a tap on an open card only closes them', async () => {
+    const kit = await alertScreensKit(SEEDS);
+    kit.view(<InboxTabPage />, PHONE);
+    await flushInAct(20);
+    const card = screen.getByTestId('mirel_alert_message_today');
+    const row = () => card.parentElement as HTMLElement;
+    await act(async () => drag(card, [[-40, 0]]));
+    expect(row().style.transform).toMatch(/translateX\(-/);
+    await act(async () => drag(card, [[40, 0]]));
+    expect(row().style.transform).toBe('');
+    await act(async () => drag(card, [[-40, 0]]));
+    await act(async () => drag(card, []));
+    expect(row().style.transform).toBe('');
+    expect(kit.pushed.length).toBe(0);
+    kit.inbox.dispose();
+  });
+
+  it('a card in the trash does not swipe, and its tap opens it', async () => {
+    const kit = await alertScreensKit(SEEDS);
+    kit.view(<InboxTabPage />, PHONE);
+    await flushInAct(20);
+    fireEvent.click(screen.getByTestId('inbox_mailboxes_button'));
+    fireEvent.click(within(kit.shellDrawer('end').container).getByTestId('inbox_mailbox_trash'));
+    await flushInAct(20);
+    await act(async () => drag(screen.getByTestId('mirel_alert_message_trashed'), [[-60, 0]]));
+    expect(screen.queryByTestId('mirel_alert_message_trashed_mark')).toBeNull();
+    expect(kit.pushed.length).toBe(1);
     kit.inbox.dispose();
   });
 });

@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { format } from 'date-fns';
 import { describe, expect, it } from 'vitest';
 import { AppNavigator, NavigationBloc, NavigatorKey, RootStackRouter, RouterOutlet } from '../../../shell';
-import { alertScreensKit, PHONE, settle } from './alertScreensFixtures';
+import { flushInAct } from '../../../testing/actTimers';
+import { alertScreensKit, PHONE } from './alertScreensFixtures';
 import { MessagePage } from './MessagePage';
 
 const SEED = {
@@ -17,7 +18,7 @@ async function press(testIds: readonly string[]) {
     const target = screen.getByTestId(testId);
     // A design-system button sits inside its test wrapper.
     fireEvent.click(target.closest('button, a') ?? target.querySelector('button') ?? target);
-    await settle();
+    await flushInAct(20);
   }
 }
 
@@ -43,7 +44,7 @@ describe('MessagePage analytics', () => {
   ])('%s records %s with the title and day but none of the texts', async (_name, element, eventType, name, testIds) => {
     const kit = await alertScreensKit([SEED]);
     kit.view(<MessagePage id="m1" />, PHONE);
-    await settle();
+    await flushInAct(20);
     await press(testIds);
     const published = kit.inbox.getMessage('m1')?.publishedAt ?? new Date(0);
     expect(kit.events).toEqual([
@@ -71,7 +72,7 @@ describe('MessagePage analytics', () => {
   it('a dismissed deletion records nothing', async () => {
     const kit = await alertScreensKit([SEED]);
     kit.view(<MessagePage id="m1" />, PHONE);
-    await settle();
+    await flushInAct(20);
     await press(['mirel_alert_trash_message', 'message_delete_cancel']);
     expect(kit.events).toEqual([]);
     kit.inbox.dispose();
@@ -119,14 +120,14 @@ describe('MessagePage left through "Mark as Unread"', () => {
     );
     kit = await alertScreensKit([{ ...SEED, read }], { navigation });
     kit.view(<AppNavigator navigation={navigation} initialLocation="/" browserHistory={false} backButton={null} />);
-    await settle();
+    await flushInAct(20);
     act(() => void navigation.pushPageRoute(info('Message', { id: 'm1' })));
     await waitFor(() => expect(screen.getByTestId('mirel_alert_mark_as_unread')).toBeTruthy());
-    await settle();
+    await flushInAct(20);
     fireEvent.click(screen.getByTestId('mirel_alert_mark_as_unread'));
     await waitFor(() => expect(screen.queryByTestId('message_page')).toBeNull(), { timeout: 2000 });
     // Long enough for any queued write to have reached the store.
-    for (let i = 0; i < 5; i++) await settle();
+    for (let i = 0; i < 5; i++) await flushInAct(20);
     const inbox = kit.inbox;
     const stored = kit.backend.getDocument(kit.path('inbox-v1/1/messages/m1'));
     expect((stored?.userState as Record<string, unknown>)?.firstReadTime ?? null).toBeNull();

@@ -6,6 +6,8 @@ import { ApiResponse, MapTranslator, MemoryBackend, ProviderScope, TranslatorSco
 import { RecordingAppSettingsOpener } from '../../../platform';
 import { AnalyticsBloc, type OverlaySpec, ServicesShell, SettingsBloc } from '../../../services';
 import { ExpandableController, NavContextReact, NavigationBloc, UiBloc } from '../../../shell';
+import { flushInAct } from '../../../testing/actTimers';
+import { tick } from '../../../testing/flush';
 import { memoryFirestore } from '../../../testing/memoryFirestore';
 import { stub } from '../../../testing/stub';
 import { MediaDataScope, mediaData, ZephraTextStyle } from '../../../zephra';
@@ -112,7 +114,15 @@ async function open({
   );
   if (loaded) await waitFor(() => expect(screen.queryByTestId('notification_settings_loading')).toBeNull());
   const stored_ = () => (backend.getDocument(docPath) as { items: Record<string, { value: number }> }).items;
-  return { bloc, shell, events, calls, state, stored: stored_ };
+  return {
+    bloc,
+    shell,
+    events,
+    calls,
+    state,
+    stored: stored_,
+    store: (items: Record<string, unknown>) => backend.setDocument(docPath, { items }),
+  };
 }
 
 const radio = (holder: HTMLElement, id: string) => {
@@ -174,6 +184,14 @@ describe('NotificationSettingsPage', () => {
     bloc.dispose();
   });
 
+  it('a choice changed elsewhere (another device) shows on the open page', async () => {
+    const { bloc, store } = await open({ permission: 'granted', stored: { '4': { messageType: 4, value: 1 } } });
+    expect(screen.getByTestId('icon_button_link_4').textContent).not.toContain('Mute');
+    store({ '4': { messageType: 4, value: 2 } });
+    await waitFor(() => expect(screen.getByTestId('icon_button_link_4').textContent).toContain('Mute'));
+    bloc.dispose();
+  });
+
   it('on a tablet the dialog saves only on Apply, the starting choice too; Cancel keeps what was stored', async () => {
     const { bloc, stored } = await open({
       screenSize: { width: 820, height: 1180 },
@@ -206,7 +224,7 @@ describe('NotificationSettingsPage', () => {
     state.permission = 'granted';
     await act(async () => {
       shell.status.next('resumed');
-      await new Promise((resolve) => setTimeout(resolve, 10));
+      await tick(10);
     });
     expect(shell.overlays).toEqual([]);
     bloc.dispose();
@@ -236,7 +254,7 @@ describe('NotificationSettingsPage', () => {
       },
     });
     await waitFor(() => expect(answered).toBe(true));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    await flushInAct(20);
     expect(screen.getByTestId('notification_settings_loading')).toBeTruthy();
     expect(screen.queryByTestId('notification_settings_banner')).toBeNull();
     expect(screen.queryByRole('heading', { level: 2 })).toBeNull();

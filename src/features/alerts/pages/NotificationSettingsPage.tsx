@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { filter } from 'rxjs';
-import { unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../core';
+import { unawaited, useBloc, useOptionalBloc, useStream, useTranslator } from '../../../core';
 import { type AppSettingsOpener, NativeAppSettingsOpener } from '../../../platform';
 import { AnalyticsBloc, AppPermission, ServicesShell, SettingsBloc } from '../../../services';
 import { AppBarBanner, ExpandableController, NavigationBloc, UiBloc, useNavContext } from '../../../shell';
@@ -70,7 +70,7 @@ export function NotificationSettingsPage({ opener }: { opener?: AppSettingsOpene
   const small = viewport === ViewportType.small;
   // Empty until the types came: a failed or empty load leaves the page loading.
   const [types, setTypes] = useState<readonly MessageType[]>([]);
-  const [states, setStates] = useState(settingsBloc.messageTypeStates);
+  const states = useStream(settingsBloc.messageTypeStateStream, settingsBloc.messageTypeStates);
   const [granted, setGranted] = useState<boolean | null>(null);
   const [status, setStatus] = useState('');
   const [banner] = useState(() => new ExpandableController());
@@ -84,23 +84,17 @@ export function NotificationSettingsPage({ opener }: { opener?: AppSettingsOpene
 
   useEffect(() => {
     let live = true;
-    // Reacts to: changed choices (which land in the same state as the loaded ones, so the later wins)
-    // and the app's return to the front, when the push permission is read again.
-    const subscriptions = [
-      settingsBloc.messageTypeStateStream.subscribe(setStates),
-      shell.applicationStatusStream
-        .pipe(filter((state) => state === 'resumed'))
-        .subscribe(() => void checkPermission().then((value) => live && setGranted(value))),
-    ];
+    // Reacts to: the app's return to the front, when the push permission is read again.
+    const resumed = shell.applicationStatusStream
+      .pipe(filter((state) => state === 'resumed'))
+      .subscribe(() => void checkPermission().then((value) => live && setGranted(value)));
     void checkPermission().then((value) => live && setGranted(value));
     void settingsBloc.getMessagesTypes().then((loaded) => {
-      if (!live) return;
-      setStates(settingsBloc.messageTypeStates);
-      if (loaded) setTypes(sortMessageTypes(loaded));
+      if (live && loaded) setTypes(sortMessageTypes(loaded));
     });
     return () => {
       live = false;
-      for (const subscription of subscriptions) subscription.unsubscribe();
+      resumed.unsubscribe();
     };
   }, [settingsBloc, shell, checkPermission]);
 

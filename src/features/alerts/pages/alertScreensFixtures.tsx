@@ -14,7 +14,6 @@ import {
 } from '../../../core';
 import { AnalyticsBloc, FeatureTogglesBloc, ServicesShell, SettingsBloc } from '../../../services';
 import { NavContextReact, NavigationBloc, NavigatorKey, type ScaffoldHandle, UiBloc } from '../../../shell';
-import { flushInAct } from '../../../testing/actTimers';
 import { memoryFirestore } from '../../../testing/memoryFirestore';
 import { stub } from '../../../testing/stub';
 import { MediaDataScope, mediaData, ZephraTextStyle } from '../../../zephra';
@@ -46,7 +45,6 @@ let sizedOnce = false;
 export const crypto = new Crypto('AAAAAAAAAAAAAAAAAAAAAA==', () => {});
 export const PHONE = { width: 390, height: 844 };
 export const TABLET = { width: 820, height: 1180 };
-export const settle = () => flushInAct(20);
 
 export interface SeedMessage {
   readonly id: string;

@@ -46,30 +46,37 @@ export function InboxCardBody({
       <span className="mrl-card-col">
         {unread && <span style={visuallyHidden}>{translator.translate(AlertTexts.unreadMessage)}, </span>}
         <MessageTimestamp message={shown} now={now} testId={AlertsKeys.messageDate(id)} className="mrl-card-date" />
-        <span className="mrl-card-head">
-          <span data-testid={AlertsKeys.messageTitle(id)} className="mrl-card-title">
+        {shown.isFlagged || urgent ? (
+          <span className="mrl-card-head">
+            <span data-testid={AlertsKeys.messageTitle(id)} className="mrl-card-title">
+              {language.title}
+            </span>
+            {shown.isFlagged && (
+              <Flag
+                size={18}
+                role="img"
+                aria-label={translator.translate(AlertTexts.flagged)}
+                color={iconColor}
+                fill={iconColor}
+              />
+            )}
+            {urgent && (
+              <span data-testid={AlertsKeys.messageHighPriority(id)} className="mrl-card-alert">
+                <TriangleAlert
+                  size={14}
+                  role="img"
+                  aria-label={translator.translate(AlertTexts.actionRequired)}
+                  color={iconColor}
+                />
+              </span>
+            )}
+          </span>
+        ) : (
+          // Without marks the title stands alone: one element less in most cards.
+          <span data-testid={AlertsKeys.messageTitle(id)} className="mrl-card-title mrl-card-lone">
             {language.title}
           </span>
-          {shown.isFlagged && (
-            <Flag
-              size={18}
-              role="img"
-              aria-label={translator.translate(AlertTexts.flagged)}
-              color={iconColor}
-              fill={iconColor}
-            />
-          )}
-          {urgent && (
-            <span data-testid={AlertsKeys.messageHighPriority(id)} className="mrl-card-alert">
-              <TriangleAlert
-                size={14}
-                role="img"
-                aria-label={translator.translate(AlertTexts.actionRequired)}
-                color={iconColor}
-              />
-            </span>
-          )}
-        </span>
+        )}
         {'text' in preview ? (
           <span data-testid={AlertsKeys.messageBody(id)} className="mrl-card-preview">
             {preview.text}

@@ -1,5 +1,4 @@
-import { useDrag } from '@use-gesture/react';
-import { memo, useMemo, useRef, useState } from 'react';
+import { memo, type PointerEvent, useMemo, useRef, useState } from 'react';
 import { useOptionalBloc, useTranslator } from '../../../core';
 import { AnalyticsBloc } from '../../../services';
 import { AlertsKeys } from '../AlertsKeys';
@@ -77,22 +76,40 @@ export const InboxMessageCard = memo(function InboxMessageCard({
   const unread = shown.isUnread;
   const updates = inbox.getUpdatesCount(id);
   const state = { highPriority: urgent, hovered, selected, unread, small, updateUnread: updates.hasUnread };
-  const styles = inboxMessageCardStyles(state);
+  // Only the marks take a colour of their own; the rest is the look class's.
+  const iconColor = shown.isFlagged || urgent ? inboxMessageCardStyles(state).iconColor : '';
   const swipeable = !shown.isTrashed;
 
-  // A sideways swipe past 24 px opens the actions (leftwards) or closes them; a mostly vertical one scrolls.
-  const swipe = useDrag(
-    ({ first, movement: [dx, dy] }) => {
-      if (first) swiped.current = false;
-      if (!swipeable) return;
+  // A sideways swipe past 24 px opens the actions (leftwards) or closes them; a mostly vertical one
+  // scrolls. Plain pointer handlers: a gesture library's controller per card was most of what a
+  // scrolled-in card allocated.
+  const start = useRef<{ pointer: number; x: number; y: number } | null>(null);
+  const swipe = {
+    onPointerDown: (event: PointerEvent<HTMLButtonElement>) => {
+      swiped.current = false;
+      if (!event.isPrimary || event.button !== 0) return;
+      start.current = { pointer: event.pointerId, x: event.clientX, y: event.clientY };
+      // A mouse dragged off the card still moves it; a finger's pointer is held by the card already.
+      if (event.pointerType === 'mouse') event.currentTarget.setPointerCapture?.(event.pointerId);
+    },
+    onPointerMove: (event: PointerEvent<HTMLButtonElement>) => {
+      const from = start.current;
+      if (!from || from.pointer !== event.pointerId || !swipeable) return;
+      const dx = event.clientX - from.x;
+      const dy = event.clientY - from.y;
       if (Math.abs(dx) > 24 && Math.abs(dx) > Math.abs(dy)) {
         swiped.current = true;
         if (dx < 0) setPaneDrawn(true);
         setOpen(dx < 0);
       }
     },
-    { pointer: { keys: false } },
-  );
+    onPointerUp: () => {
+      start.current = null;
+    },
+    onPointerCancel: () => {
+      start.current = null;
+    },
+  };
   const tap = () => {
     if (swiped.current) {
       swiped.current = false;
@@ -135,7 +152,7 @@ export const InboxMessageCard = memo(function InboxMessageCard({
             data-unread={unread}
             aria-current={selected ? 'true' : undefined}
             onClick={tap}
-            {...swipe()}
+            {...swipe}
             onPointerEnter={(event) => event.pointerType === 'mouse' && setHovered(true)}
             onPointerLeave={() => setHovered(false)}
           >
@@ -145,7 +162,7 @@ export const InboxMessageCard = memo(function InboxMessageCard({
               language={language}
               preview={preview}
               now={now}
-              iconColor={styles.iconColor}
+              iconColor={iconColor}
               updateCount={updates.count}
               totalCount={updates.count > 0 ? inbox.getTotalCount(shown) : 0}
               translator={translator}

@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UrlLauncher, WebCampaignVehicle } from '../../../services';
-import { alertScreensKit, PHONE, settle, TABLET } from '../pages/alertScreensFixtures';
+import { flushInAct } from '../../../testing/actTimers';
+import { alertScreensKit, PHONE, TABLET } from '../pages/alertScreensFixtures';
 import { MessagePage } from '../pages/MessagePage';
 import { MessageDetails } from './MessageDetails';
 import { MessageDetailsCard } from './MessageDetailsCard';
@@ -35,13 +36,13 @@ describe('MessageDetailsCard', () => {
     expect(screen.getByTestId('mirel_alert_message_detail_m1_body').innerHTML).toContain('<strong>m1</strong>');
     expect(screen.getByTestId('mirel_alert_message_detail_m1_published_by').textContent).toContain('Published by');
     fireEvent.click(screen.getByTestId('mirel_alert_flag_message'));
-    await settle();
+    await flushInAct(20);
     expect(screen.getByTestId('mirel_alert_flag_message').getAttribute('aria-pressed')).toBe('true');
     fireEvent.click(screen.getByTestId('mirel_alert_trash_message'));
     expect(screen.getByRole('alertdialog')).toBeTruthy();
     fireEvent.click(screen.getByTestId('message_delete_confirm'));
-    await settle();
-    await settle();
+    await flushInAct(20);
+    await flushInAct(20);
     expect(outcome).toEqual({ deleted: 1, failed: 0 });
     // In the trash the message keeps no action bar.
     expect(screen.queryByTestId('mirel_alert_trash_message')).toBeNull();
@@ -52,8 +53,8 @@ describe('MessageDetailsCard', () => {
     const { outcome, inbox } = await card({ failWrites: true });
     fireEvent.click(screen.getByTestId('mirel_alert_trash_message'));
     fireEvent.click(screen.getByTestId('message_delete_confirm'));
-    await settle();
-    await settle();
+    await flushInAct(20);
+    await flushInAct(20);
     expect(outcome).toEqual({ deleted: 0, failed: 1 });
     inbox.dispose();
   });
@@ -89,7 +90,7 @@ describe('MessageDetailsCard', () => {
     fireEvent.click(screen.getByTestId('mirel_alert_trash_message'));
     expect(document.activeElement).toBe(screen.getByTestId('message_delete_cancel'));
     fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' });
-    await settle();
+    await flushInAct(20);
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect([outcome.deleted, inbox.getMessage('m1')?.isTrashed]).toEqual([0, false]);
     inbox.dispose();
@@ -99,7 +100,7 @@ describe('MessageDetailsCard', () => {
     const { outcome, inbox } = await card();
     fireEvent.click(screen.getByTestId('mirel_alert_trash_message'));
     fireEvent.click(screen.getByTestId('message_delete_cancel'));
-    await settle();
+    await flushInAct(20);
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect([outcome.deleted, inbox.getMessage('m1')?.isTrashed]).toEqual([0, false]);
     inbox.dispose();
@@ -180,7 +181,7 @@ describe('MessageDetails', () => {
     expect(screen.getByTestId('mirel_alert_message_m1_updated').textContent).toMatch(/^Updated Today/);
     expect(screen.getByTestId('mirel_alert_message_update_u1_read_indicator')).toBeTruthy();
     fireEvent.click(screen.getByTestId('mirel_alert_update_message_u1_title'));
-    await settle();
+    await flushInAct(20);
     expect(screen.getByTestId('mirel_alert_update_message_detail_u1_body')).toBeTruthy();
     expect(kit.inbox.getUpdates('m1')?.[0].isUnread).toBe(false);
     expect(kit.inbox.getMessage('m1')?.isUnread).toBe(false);
@@ -198,7 +199,7 @@ describe('the image of a message shown in full', () => {
     const kit = await alertScreensKit([{ id: 'm1', images: images && [...images] }]);
     if (host === 'page') kit.view(<MessagePage id="m1" />, PHONE);
     else viewCard(kit);
-    await settle();
+    await flushInAct(20);
     const image = screen.queryByTestId('mirel_alert_message_detail_m1_image');
     expect(image === null ? null : image.style.borderRadius.replace(/^0px$/, '0')).toBe(radius);
     kit.inbox.dispose();

@@ -8,7 +8,7 @@ import type { InboxBloc } from '../bloc/InboxBloc';
 import type { InboxMessage, Language } from '../models/InboxMessage';
 import { AlertImage } from './AlertImage';
 import { alertsArgb, alertsColors } from './alertsColors';
-import { messageDay, Times } from './messageTime';
+import { messageDay, Times, timesAt } from './messageTime';
 
 /** Text in the design system's typeface. */
 export function zephraFont(fontSize: number, fontWeight: number, lineHeight?: number): CSSProperties {
@@ -46,7 +46,7 @@ export function MessageTimestamp({
   now?: Date;
 }) {
   const translator = useTranslator();
-  const label = messageDay(message.publishedAt, new Times(now ?? new Date()), {
+  const label = messageDay(message.publishedAt, now ? timesAt(now) : new Times(), {
     today: translator.translate(AlertTexts.today),
     yesterday: translator.translate(AlertTexts.yesterday),
   });

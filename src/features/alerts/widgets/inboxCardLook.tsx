@@ -121,6 +121,7 @@ const CARD_CSS = `
 .mrl-card-by{font-family:${FONT};font-size:14px;font-weight:400;color:var(--mrl-preview);white-space:nowrap}
 .mrl-card-publisher{flex:1;min-width:0;font-family:${FONT};font-size:14px;font-weight:900;color:var(--mrl-preview);white-space:nowrap;overflow:hidden;text-overflow:ellipsis;word-break:break-all}
 .mrl-card-updates{flex:0 0 24px;height:24px;border-radius:12px;background:var(--mrl-upd-bg);color:var(--mrl-upd-text);display:inline-flex;align-items:center;justify-content:center;font-family:${FONT};font-size:12px;font-weight:900}
+.mrl-card-lone{flex:none;margin-bottom:12px}
 .mrl-card-alert{margin-top:4px}
 ${lookRules()}
 `;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { messageDay, Times } from './messageTime';
+import { messageDay, Times, timesAt } from './messageTime';
 
 const texts = { today: 'Today', yesterday: 'Yesterday' };
 
@@ -28,6 +28,17 @@ describe('messageDay', () => {
     ],
   ])('%s', (_name, published, now, text) => {
     expect(messageDay(published, new Times(now), texts)).toBe(text);
+    expect(messageDay(published, timesAt(now), texts)).toBe(text);
+  });
+
+  it('the instants a list shares follow its "today" from one moment to the next', () => {
+    const published = new Date(2026, 5, 9, 23, 50);
+    for (const [now, text] of [
+      [new Date(2026, 5, 10, 0, 10), 'Yesterday 11:50 PM'],
+      [new Date(2026, 5, 9, 23, 55), 'Today 11:50 PM'],
+      [new Date(2026, 5, 10, 0, 10), 'Yesterday 11:50 PM'],
+    ] as const)
+      expect(messageDay(published, timesAt(now), texts)).toBe(text);
   });
 
   it('translates the day words and keeps the time in the formatting locale', () => {

@@ -41,6 +41,14 @@ export class Times {
   }
 }
 
+let lastTimes: Times | null = null;
+
+/** The reference instants of a moment, shared by the cards of a list dated against one "today". */
+export function timesAt(now: Date): Times {
+  if (lastTimes?.now.getTime() !== now.getTime()) lastTimes = new Times(now);
+  return lastTimes;
+}
+
 /**
  * When a message was published, as every alert screen dates it: "Today" or "Yesterday" with the
  * time, else the weekday and the date. A time ahead of now counts as today.

@@ -2,12 +2,13 @@
 process.env.TZ = 'America/New_York';
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { microtasks } from '../../../testing/flush';
 import { mediaData } from '../../../zephra';
 import { ScheduleInfoTarget } from '../../schedule';
 import { CalendarUtils } from '../models/CalendarUtils';
 import { SelectedShiftCard } from '../models/SelectedCard';
 import type { DateTimeListWithTarget, DateTimeWithTarget, ScheduleWithTarget } from '../models/WithTarget';
-import { exceptionOn, flush, makeCalendar, registration, shiftAt } from './calendarFixtures';
+import { exceptionOn, makeCalendar, registration, shiftAt } from './calendarFixtures';
 
 const { personal, external } = ScheduleInfoTarget;
 const key = CalendarUtils.keyFromDate;
@@ -94,7 +95,7 @@ describe('CalendarBloc filing', () => {
     const second = shiftAt('b', at(2027, 3, 14, 14));
     schedule.send(personal, [first, second], [], at(2027, 3, 20));
     schedule.send(personal, [second]);
-    await flush();
+    await microtasks(2);
     expect(dates.map((item) => item.target)).toEqual([personal, personal]);
     expect(days).toHaveLength(28);
     const lastSunday = days.slice(14).find((item) => key(item.schedule.date) === '2027-03-14');
@@ -140,7 +141,7 @@ describe('CalendarBloc dates', () => {
     bloc.scheduleStream.subscribe((item) => days.push(item));
     expect(key(bloc.calendarInfo.get(personal)?.dates.at(-1) ?? new Date(0))).toBe('2026-12-28');
     bloc.requestDates(7, personal);
-    await flush();
+    await microtasks(2);
     const expected = ['2026-12-29', '2026-12-30', '2026-12-31', '2027-01-01', '2027-01-02', '2027-01-03', '2027-01-04'];
     expect(appended.map((item) => key(item.date))).toEqual(expected);
     expect(days.map((item) => key(item.schedule.date))).toEqual(expected);
@@ -164,7 +165,7 @@ describe('CalendarBloc dates', () => {
     bloc.datesStream.subscribe((item) => lists.push(item));
     const before = [...(bloc.calendarInfo.get(personal)?.dates ?? [])].map(key);
     await vi.advanceTimersByTimeAsync(3000);
-    await flush();
+    await microtasks(2);
     expect(lists).toHaveLength(1);
     expect(lists[0].target).toBe(personal);
     expect(lists[0].dates.map(key)).toEqual(before.filter((day) => !dropped.includes(day)));
@@ -181,7 +182,7 @@ describe('CalendarBloc dates', () => {
     expect(lists).toHaveLength(0);
     vi.setSystemTime(at(2027, 3, 15, 8));
     await vi.advanceTimersByTimeAsync(1000);
-    await flush();
+    await microtasks(2);
     expect(lists.at(-1)?.dates.map(key).slice(0, 2)).toEqual(['2027-03-15', '2027-03-16']);
     expect(lists.at(-1)?.dates).toHaveLength(11);
   });
@@ -224,7 +225,7 @@ describe('CalendarBloc periods', () => {
       ranges.push([key(item.dateTimeRange.start), key(item.dateTimeRange.end), item.target]),
     );
     bloc.updateCalendarCurrentRange(7, 3, at(2026, 12, 16), separator, periods, date, external);
-    await flush();
+    await microtasks(2);
     expect(ranges).toEqual([[start, end, external]]);
     const stored = bloc.currentDateRange(external);
     expect([key(stored?.start ?? new Date(0)), key(stored?.end ?? new Date(0))]).toEqual([start, end]);
@@ -281,7 +282,7 @@ describe('CalendarBloc selection', () => {
     schedule.send(target, shifts());
     const sent = schedule.shiftsInfo;
     bloc.updateSelectedShift({ shiftsInfo: sent ?? ({ items: shifts() } as never), target } as never);
-    await flush();
+    await microtasks(2);
     expect(cards).toEqual(expected ? [`${expected}@${target}`] : []);
     expect(schedule.nextSelectedShiftId).toBe(nextAfter);
     if (expected) {
@@ -297,7 +298,7 @@ describe('CalendarBloc selection', () => {
     bloc.selectedCardStream.subscribe((item) => cards.push(item));
     schedule.send(personal, []);
     bloc.updateSelectedShift({ shiftsInfo: schedule.shiftsInfo, target: personal } as never);
-    await flush();
+    await microtasks(2);
     expect(cards).toEqual([]);
   });
 });

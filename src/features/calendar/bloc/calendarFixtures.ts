@@ -108,6 +108,3 @@ export function makeCalendar({
   });
   return { bloc, schedule, events, translations };
 }
-
-/** Lets the broadcasts deliver what was added. */
-export const flush = () => new Promise<void>((resolve) => queueMicrotask(() => queueMicrotask(resolve)));

@@ -2,9 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { NEVER, Subject } from 'rxjs';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { UiBloc } from '../../../shell';
+import { flushInAct } from '../../../testing/actTimers';
 import { ZephraTextStyle } from '../../../zephra';
 import { ScheduleBloc } from '../../schedule';
-import { calendarKit, flush, stub } from '../widgets/header/headerTestKit';
+import { calendarKit, stub } from '../widgets/header/headerTestKit';
 import { CalendarSelectionPage } from './CalendarSelectionPage';
 import { EXTERNAL_BANNER_ID, ExternalCalendarPage } from './ExternalCalendarPage';
 import { InboxIcon } from './InboxIcon';
@@ -21,7 +22,7 @@ describe('CalendarSelectionPage', () => {
     const kit = calendarKit({ width });
     await kit.bloc.initialize();
     kit.render(<CalendarSelectionPage />);
-    await flush();
+    await flushInAct(5);
     expect(screen.queryByTestId('calendar_header') !== null).toBe(feed);
     expect(screen.queryByText('Select a shift or event') !== null).toBe(!feed);
   });
@@ -52,7 +53,7 @@ describe('InboxIcon', () => {
     if (!button) return;
     expect(button.getAttribute('aria-label')).toBe('Inbox, 3');
     fireEvent.click(button);
-    await flush();
+    await flushInAct(5);
     expect(kit.pages.map((route) => (route as { name: string }).name)).toEqual(opens ? ['DiscoverInboxRouter'] : []);
     expect(kit.events.map((event) => event.name)).toEqual(opens ? ['mirelAlertInbox'] : []);
   });
@@ -99,7 +100,6 @@ describe('ExternalCalendarPage', () => {
     return { kit, outcomes, banners, searches: () => searches };
   }
   const snackBar = () => screen.queryByTestId('calendar_schedule_snack_bar');
-  const frame = () => act(async () => new Promise<void>((resolve) => setTimeout(resolve, 40)));
 
   it('on a phone shows a failure that came before it opened as a snack bar with a retry', async () => {
     const { kit, banners, searches } = page(390, false);
@@ -119,7 +119,7 @@ describe('ExternalCalendarPage', () => {
     await kit.bloc.initialize();
     kit.bloc.initExternalCalendarDependencies();
     kit.render(<ExternalCalendarPage section={<div data-testid="external_section" />} />);
-    await frame();
+    await flushInAct(40);
     expect(snackBar()).toBeNull();
     await act(async () => outcomes.next(false));
     await waitFor(() => expect(snackBar()).not.toBeNull());
@@ -132,10 +132,10 @@ describe('ExternalCalendarPage', () => {
     await kit.bloc.initialize();
     kit.bloc.initExternalCalendarDependencies();
     kit.render(<ExternalCalendarPage section={<div data-testid="external_section" />} />);
-    await frame();
+    await flushInAct(40);
     await act(async () => outcomes.next(false));
     await act(async () => outcomes.next(true));
-    await frame();
+    await flushInAct(40);
     expect(snackBar()).toBeNull();
     expect(banners).toEqual([null, 'Schedule information may be out of date', null]);
   });

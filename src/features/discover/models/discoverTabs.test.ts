@@ -1,22 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { Feature } from '../../../core';
 import { ViewportType } from '../../../zephra';
-import {
-  DiscoverFeatureLinks,
-  type DiscoverOffersPort,
-  type DiscoverParkHoursPort,
-} from '../ports/DiscoverFeaturePorts';
+import type { DiscoverOffersPort, DiscoverParkHoursPort } from '../ports';
 import { barHeights, discoverTabList, sectionCardCount } from './discoverTabs';
 
 const ALL = [Feature.news, Feature.operationalUpdates, Feature.events, Feature.offers, Feature.parkHours];
 
 function links(filled: boolean) {
-  const value = new DiscoverFeatureLinks();
-  if (filled) {
-    value.offers = {} as DiscoverOffersPort;
-    value.parkHours = {} as DiscoverParkHoursPort;
-  }
-  return value;
+  return filled
+    ? { offers: {} as DiscoverOffersPort, parkHours: {} as DiscoverParkHoursPort }
+    : { offers: null, parkHours: null };
 }
 
 describe('discover tab list', () => {

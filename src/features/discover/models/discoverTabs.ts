@@ -1,6 +1,6 @@
 import { Feature } from '../../../core';
 import { ViewportType } from '../../../zephra';
-import type { DiscoverFeatureLinks } from '../ports/DiscoverFeaturePorts';
+import type { DiscoverHandOvers } from '../ports';
 
 export type DiscoverFilterKey =
   | 'discover_filter_all'
@@ -16,7 +16,7 @@ export type DiscoverFilterKey =
  */
 export function discoverTabList(
   isEnabled: (feature: Feature) => boolean,
-  links: Pick<DiscoverFeatureLinks, 'offers' | 'parkHours'> | null,
+  links: Pick<DiscoverHandOvers, 'offers' | 'parkHours'> | null,
 ): DiscoverFilterKey[] {
   const list: DiscoverFilterKey[] = ['discover_filter_all'];
   if (isEnabled(Feature.news)) list.push('discover_filter_news');

@@ -13,8 +13,7 @@ import type { CustomCard } from '../../content';
 import type { NewsBloc } from '../bloc/NewsBloc';
 import type { OperationalUpdatesBloc } from '../bloc/OperationalUpdatesBloc';
 import { type DiscoverFilterKey, discoverTabList } from '../models/discoverTabs';
-import type { DiscoverCustomCards, DiscoverEvents, DiscoverFeatured } from '../ports';
-import type { DiscoverFeatureLinks } from '../ports/DiscoverFeaturePorts';
+import type { DiscoverCustomCards, DiscoverEvents, DiscoverFeatured, DiscoverHandOvers } from '../ports';
 
 const log = Logger.get('_DiscoverHomeTabState');
 const wait = (millis: number) => new Promise((resolve) => setTimeout(resolve, millis));
@@ -43,7 +42,7 @@ export interface DiscoverHomeBlocs {
   readonly sites: SitesBloc;
   readonly translations: TranslationsBloc | null;
   readonly globalMessaging: GlobalMessagingBloc | null;
-  readonly links: DiscoverFeatureLinks | null;
+  readonly links: DiscoverHandOvers | null;
 }
 
 /**

@@ -5,6 +5,7 @@ import { ConfigBloc, Feature, LaunchState, MapTranslator, ProviderScope, Transla
 import { ConnectivityPlugin } from '../../../platform';
 import { AnalyticsBloc, FeatureTogglesBloc, ServicesShell, SettingsBloc, SitesBloc } from '../../../services';
 import { NavContextReact, NavigationBloc } from '../../../shell';
+import { advanceTimersInAct } from '../../../testing/actTimers';
 import { stub } from '../../../testing/stub';
 import { MediaDataScope, mediaData, ZephraTextStyle } from '../../../zephra';
 import { NewsBloc, SiteNews } from '../bloc/NewsBloc';
@@ -69,8 +70,6 @@ function setUp({
   return { news, lists, launches, fetchSettings };
 }
 
-const settle = () => act(async () => vi.advanceTimersByTimeAsync(50));
-
 describe('DiscoverHomeTabPage', () => {
   beforeEach(() => {
     vi.useFakeTimers({ shouldAdvanceTime: false });
@@ -83,7 +82,7 @@ describe('DiscoverHomeTabPage', () => {
 
   it('records the page at once and "loaded" once every section has published, only once', async () => {
     const { lists, launches } = setUp();
-    await settle();
+    await advanceTimersInAct(50);
     expect(launches).toEqual([LaunchState.discoverPage]);
     expect(screen.getByTestId('discover_content_news')).toBeTruthy();
     // A fresh load (none) is no publication.
@@ -97,11 +96,11 @@ describe('DiscoverHomeTabPage', () => {
   it('a start-up that fails says so, and the retry starts it again', async () => {
     const fetchSettings = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(undefined);
     setUp({ fetchSettings });
-    await settle();
+    await advanceTimersInAct(50);
     expect(screen.getByTestId('discover_start_failed')).toBeTruthy();
     expect(screen.queryByTestId('discover_content_news')).toBeNull();
     fireEvent.click(screen.getByTestId('discover_retry'));
-    await settle();
+    await advanceTimersInAct(50);
     expect(fetchSettings).toHaveBeenCalledTimes(2);
     expect(screen.queryByTestId('discover_start_failed')).toBeNull();
     expect(screen.getByTestId('discover_content_news')).toBeTruthy();
@@ -119,7 +118,7 @@ describe('DiscoverHomeTabPage', () => {
       throw new Error('Forced Failure News');
     });
     const { lists } = setUp({ refreshNewsData, errors });
-    await settle();
+    await advanceTimersInAct(50);
     await act(async () => lists.next(new SiteNews(['n1'])));
     const root = screen.getByTestId('pull_to_refresh');
     Object.defineProperty(root, 'clientHeight', { value: 800 });
@@ -129,7 +128,7 @@ describe('DiscoverHomeTabPage', () => {
     fireEvent.pointerDown(root, { clientY: 0, isPrimary: true, pointerId: 1, pointerType: 'mouse', button: 0 });
     fireEvent.pointerMove(root, { clientY: 200, isPrimary: true, pointerId: 1, pointerType: 'mouse' });
     fireEvent.pointerUp(root, { isPrimary: true, pointerId: 1, pointerType: 'mouse' });
-    await act(async () => vi.advanceTimersByTimeAsync(3_000));
+    await advanceTimersInAct(3_000);
     expect(refreshNewsData).toHaveBeenCalledTimes(1);
     // The line shows again with the next pull.
     fireEvent.pointerDown(root, { clientY: 0, isPrimary: true, pointerId: 2, pointerType: 'mouse', button: 0 });

@@ -27,8 +27,15 @@ import { OperationalUpdatesBloc } from '../bloc/OperationalUpdatesBloc';
 import { DiscoverKeys } from '../DiscoverKeys';
 import { discoverTexts } from '../DiscoverTexts';
 import { barHeights } from '../models/discoverTabs';
-import { DiscoverCustomCards, DiscoverEvents, DiscoverFeatured } from '../ports';
-import { DiscoverFeatureLinks } from '../ports/DiscoverFeaturePorts';
+import {
+  DiscoverCustomCards,
+  DiscoverEvents,
+  DiscoverFeatured,
+  type DiscoverHandOvers,
+  DiscoverInbox,
+  DiscoverOffers,
+  DiscoverParkHours,
+} from '../ports';
 import { DiscoverFeed } from '../widgets/DiscoverFeed';
 import { DiscoverFeedColors } from '../widgets/DiscoverFeedColors';
 import { DiscoverPhoneLayout, DiscoverStartFailed, DiscoverWideLayout } from '../widgets/DiscoverHomeLayouts';
@@ -54,7 +61,13 @@ export function DiscoverHomeTabPage() {
   const sites = useBloc(SitesBloc);
   const translations = useOptionalBloc(TranslationsBloc);
   const globalMessaging = useOptionalBloc(GlobalMessagingBloc);
-  const links = useOptionalBloc(DiscoverFeatureLinks);
+  const offers = useOptionalPort(DiscoverOffers);
+  const parkHours = useOptionalPort(DiscoverParkHours);
+  const inboxPort = useOptionalPort(DiscoverInbox);
+  const links = useMemo<DiscoverHandOvers>(
+    () => ({ offers, parkHours, inbox: inboxPort }),
+    [offers, parkHours, inboxPort],
+  );
   const translator = useTranslator();
   const context = useNavContext();
   const ui = useOptionalBloc(UiBloc);

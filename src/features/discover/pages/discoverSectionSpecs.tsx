@@ -7,7 +7,7 @@ import { DiscoverEventsRoute, EventsRouter } from '../../events/routes';
 import { DiscoverOffersRoute, OffersRouter } from '../../offers/routes';
 import { DiscoverKeys } from '../DiscoverKeys';
 import { discoverTexts } from '../DiscoverTexts';
-import type { DiscoverFeatureLinks } from '../ports/DiscoverFeaturePorts';
+import type { DiscoverHandOvers } from '../ports';
 import { DiscoverNewsRoute, DiscoverOpUpdatesRoute, NewsRouter, OperationsRouter } from '../routes';
 import { DiscoverNewsSection, DiscoverOperationalUpdatesSection } from '../widgets/DiscoverArticleSections';
 import type { SectionSpec } from '../widgets/DiscoverFeed';
@@ -30,7 +30,7 @@ export function discoverSectionSpecs({
 }: {
   readonly translator: Translator;
   readonly small: boolean;
-  readonly links: DiscoverFeatureLinks | null;
+  readonly links: DiscoverHandOvers | null;
   readonly parkHoursShown: boolean;
   readonly push: (route: PageRoute) => void;
   readonly openParkHours: () => void;

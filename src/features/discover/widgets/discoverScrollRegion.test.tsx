@@ -4,6 +4,7 @@ import { Subject } from 'rxjs';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { MapTranslator, ProviderScope, TranslatorScope } from '../../../core';
 import { NavContextReact, NavigationBloc } from '../../../shell';
+import { advanceTimersInAct } from '../../../testing/actTimers';
 import { stub } from '../../../testing/stub';
 import { MediaDataScope, mediaData, ZephraTextStyle } from '../../../zephra';
 import { NewsBloc, SiteNews } from '../bloc/NewsBloc';
@@ -138,9 +139,9 @@ describe('the news section hands the focus to the search bar before fresh news',
     const { lists, before, search } = setUp(false);
     await act(async () => lists.next(new SiteNews([])));
     expect(document.activeElement).toBe(search);
-    await act(async () => vi.advanceTimersByTimeAsync(399));
+    await advanceTimersInAct(399);
     expect(shown()).toBe(false);
-    await act(async () => vi.advanceTimersByTimeAsync(1));
+    await advanceTimersInAct(1);
     expect(shown()).toBe(true);
     expect(document.activeElement).toBe(before);
   });
@@ -149,7 +150,7 @@ describe('the news section hands the focus to the search bar before fresh news',
     const { lists, before } = setUp(true);
     await act(async () => lists.next(new SiteNews([])));
     expect(document.activeElement).toBe(before);
-    await act(async () => vi.advanceTimersByTimeAsync(400));
+    await advanceTimersInAct(400);
     expect(shown()).toBe(true);
     expect(document.activeElement).toBe(before);
   });
@@ -160,7 +161,7 @@ describe('the news section hands the focus to the search bar before fresh news',
       lists.next(new SiteNews([]));
       lists.next(null);
     });
-    await act(async () => vi.advanceTimersByTimeAsync(400));
+    await advanceTimersInAct(400);
     // The later (loading) value wins: placeholders, not the empty message.
     expect(shown()).toBe(false);
     expect(screen.getByTestId('news_section').querySelectorAll('[data-row-card]').length).toBeGreaterThan(0);

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { Observable } from 'rxjs';
+import { useStream } from '../../../core';
 
 /** The list and error flag a section or view-all page shows, following the service's streams. */
 export interface ArticleListSource {
@@ -23,7 +24,7 @@ export function useArticleList(
   error: boolean;
 } {
   const [ids, setIds] = useState<readonly string[] | null>(() => source.current?.ids ?? null);
-  const [error, setError] = useState(() => source.hasError);
+  const error = useStream(source.errorStream, source.hasError);
   const before = useRef(beforeShow);
   before.current = beforeShow;
   // Kept by hand: each list waits for `beforeShow` in turn, which a read of the latest value cannot do.
@@ -43,12 +44,10 @@ export function useArticleList(
           if (live) setIds(list?.ids ?? null);
         });
     });
-    const errors = source.errorStream.subscribe(setError);
     void source.fresh();
     return () => {
       live = false;
       lists.unsubscribe();
-      errors.unsubscribe();
     };
   }, [source]);
   return { ids, error };

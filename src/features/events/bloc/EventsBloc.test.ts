@@ -13,7 +13,7 @@ import {
 } from '../../../core';
 import { PendingTransaction } from '../../../services';
 import type { TransactionalBannerContent } from '../../../shell';
-import { flush } from '../../../testing/flush';
+import { flush, until } from '../../../testing/flush';
 import { liveListens } from '../../../testing/liveListens';
 import { memoryFirestore } from '../../../testing/memoryFirestore';
 import { EventRegistration, EventRegistrationError, EventRegistrationState } from '../models/EventRegistration';
@@ -376,15 +376,10 @@ describe('EventsBloc registration', () => {
 
   it('asks for the acknowledgement first, and sends at once when the event has none', async () => {
     const r = await seeded();
-    const withText = r.bloc.getEventById('e1')!;
-    await r.bloc.registerToEvent(
-      Object.assign(Object.create(Object.getPrototypeOf(withText)), withText, { acknowledgment: 'I agree' }),
-      registration(),
-      {
-        validateAcknowledgment: true,
-      },
-    );
-    await r.bloc.registerToEvent(withText, registration(), { validateAcknowledgment: true });
+    r.write('events-v3/e3', eventDoc('e3', { acknowledgment: 'I agree', updated: ts(3000) }));
+    await until(() => r.bloc.getEventById('e3')?.acknowledgment === 'I agree');
+    await r.bloc.registerToEvent(r.bloc.getEventById('e3')!, registration(), { validateAcknowledgment: true });
+    await r.bloc.registerToEvent(r.bloc.getEventById('e1')!, registration(), { validateAcknowledgment: true });
     await flush(10);
     expect(r.states).toEqual([
       EventRegistrationState.acknowledgementNeeded,

@@ -4,6 +4,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { MapTranslator, ProviderScope, TranslationEntry, TranslatorScope } from '../../../core';
 import { AnalyticsBloc } from '../../../services';
 import { NavContextReact, NavigationBloc, UiBloc } from '../../../shell';
+import { advanceTimersInAct } from '../../../testing/actTimers';
 import { stub } from '../../../testing/stub';
 import { MediaDataScope, mediaData, ZephraTextStyle } from '../../../zephra';
 import { CalendarSelectionRoute } from '../../calendar/routes';
@@ -109,13 +110,9 @@ describe('CalendarEventSection', () => {
     expect(k.pushed[0].route).toBeInstanceOf(EventRoute);
     if (cancel) k.cancelAll();
     k.closeEventPage();
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(900);
-    });
+    await advanceTimersInAct(900);
     expect(selectionPushes(k)).toHaveLength(0);
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(200);
-    });
+    await advanceTimersInAct(200);
     expect(selectionPushes(k)).toHaveLength(closes);
   });
 });

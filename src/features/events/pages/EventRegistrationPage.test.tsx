@@ -19,9 +19,11 @@ const realConnectivity = ConnectivityPlugin.instance;
 let connected = true;
 beforeAll(() => {
   ZephraTextStyle.applyDefaults();
-  const plugin = Object.create(ConnectivityPlugin.prototype) as ConnectivityPlugin;
-  Object.defineProperty(plugin, 'connected', { get: () => connected });
-  ConnectivityPlugin.instance = plugin;
+  ConnectivityPlugin.instance = stub(ConnectivityPlugin, {
+    get connected() {
+      return connected;
+    },
+  });
 });
 afterEach(() => {
   connected = true;
@@ -180,13 +182,12 @@ describe('EventRegistrationPage per viewport', () => {
     k.view(width);
     await act(async () => {});
     fireEvent.click(screen.getByRole('button', { name: 'Accept' }));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
+    await flushInAct(10);
     expect(k.pushed.some((entry) => entry instanceof EventAcknowledgmentRoute)).toBe(route === 'route');
     expect(k.sent.map((entry) => entry.validateAcknowledgment)).toEqual(sends);
   });
 });
 
-const wait = flushInAct;
 const accept = () => screen.getByRole('button', { name: 'Accept' });
 const isDisabled = (button: HTMLElement) =>
   (button as HTMLButtonElement).disabled || button.getAttribute('aria-disabled') === 'true';
@@ -202,15 +203,15 @@ describe('EventRegistrationPage validation', () => {
     fireEvent.change(phone, { target: { value: '4075550100' } });
     // Nothing is reported while the confirmation is still empty, nor while typing.
     fireEvent.blur(phone);
-    await wait(10);
+    await flushInAct(10);
     fireEvent.change(retype, { target: { value: '4075550111' } });
     expect(screen.queryByText('Phone numbers do not match')).toBeNull();
     fireEvent.blur(retype);
-    await wait(10);
+    await flushInAct(10);
     expect(screen.getAllByText('Phone numbers do not match').length).toBeGreaterThan(0);
 
     fireEvent.click(accept());
-    await wait(10);
+    await flushInAct(10);
     expect(screen.getByTestId('event_form_error').textContent).toContain('There is an error with 1 or more fields');
     expect(isDisabled(accept())).toBe(true);
     expect(k.sent).toEqual([]);
@@ -218,12 +219,12 @@ describe('EventRegistrationPage validation', () => {
     // The last keystroke is what the check reads.
     fireEvent.change(retype, { target: { value: '407555010' } });
     fireEvent.change(retype, { target: { value: '4075550100' } });
-    await wait(450);
+    await flushInAct(450);
     expect(screen.queryByTestId('event_form_error')).toBeNull();
     expect(screen.queryByText('Phone numbers do not match')).toBeNull();
     expect(isDisabled(accept())).toBe(false);
     fireEvent.click(accept());
-    await wait(10);
+    await flushInAct(10);
     expect(k.sent.map((entry) => entry.body.phone)).toEqual(['4075550100']);
   });
 
@@ -236,7 +237,7 @@ describe('EventRegistrationPage validation', () => {
     fireEvent.change(email, { target: { value: 'me@' } });
     expect(screen.queryByText('Email is not a valid email address')).toBeNull();
     fireEvent.blur(email);
-    await wait(10);
+    await flushInAct(10);
     expect(screen.getByText('Email is not a valid email address')).toBeTruthy();
     expect(isDisabled(accept())).toBe(true);
   });
@@ -246,7 +247,7 @@ describe('EventRegistrationPage validation', () => {
     none.view(390);
     await act(async () => {});
     fireEvent.click(accept());
-    await wait(10);
+    await flushInAct(10);
     expect(none.sent[0].body.freeFormTextFields).toBeNull();
   });
 });
@@ -285,19 +286,19 @@ describe('EventRegistrationPage offline', () => {
     await act(async () => {});
     connected = false;
     fireEvent.click(accept());
-    await wait(10);
+    await flushInAct(10);
     const offline = k.pushed.filter((route) => route instanceof OfflineRoute) as OfflineRoute[];
     expect([offline.length, k.sent.length]).toEqual([1, 0]);
     // Tapped again while the page is up: nothing more.
     fireEvent.click(accept());
-    await wait(10);
+    await flushInAct(10);
     expect(k.pushed.filter((route) => route instanceof OfflineRoute)).toHaveLength(1);
 
     connected = true;
     await act(async () => {
       offline[0].args.onRetry?.();
     });
-    await wait(20);
+    await flushInAct(20);
     expect(k.closed).toEqual(offline);
     expect(k.sent).toHaveLength(1);
   });

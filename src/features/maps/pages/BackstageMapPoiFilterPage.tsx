@@ -17,8 +17,11 @@ export function filterCategories(map: CmsMapDetail, site: string | null): CmsMap
   return [...map.categories.values()].sort((a, b) => a.compareTo(b)).filter((category) => present.has(category.id));
 }
 
+/** What the filter reads and sets of the maps bloc: the map's site, the filter, the category icons. */
+export type PoiFilterSource = Pick<BackstageMapsBloc, 'currentMap' | 'categoryFilter' | 'mapDocument'>;
+
 export interface BackstageMapPoiFilterPageProps {
-  readonly backstageMapsBloc: BackstageMapsBloc;
+  readonly backstageMapsBloc: PoiFilterSource;
   readonly map: CmsMapDetail;
 }
 
@@ -125,7 +128,7 @@ export async function showPoiFilter(
   navigation: NavigationBloc,
   context: NavContext | null,
   viewport: ViewportType,
-  bloc: BackstageMapsBloc,
+  bloc: PoiFilterSource,
   map: CmsMapDetail,
 ): Promise<void> {
   if (viewport === ViewportType.small) {

@@ -3,11 +3,13 @@ import { Subject } from 'rxjs';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type NewRelic, setNewRelic } from '../../../platform';
 import { UiBloc } from '../../../shell';
+import { flushInAct } from '../../../testing/actTimers';
+import { animationFrames } from '../../../testing/flush';
 import { TickerMode, ZephraTextStyle } from '../../../zephra';
 import { BackstageMapsBloc } from '../bloc/BackstageMapsBloc';
 import { BackstageMapsTabRoute } from '../routes';
 import { BackstageMapsTabPage } from './BackstageMapsTabPage';
-import { flush, mapsKit, stub } from './mapsPagesTestKit';
+import { mapsKit, stub } from './mapsPagesTestKit';
 
 // The home's maps bloc is one the test drives; the map screen is a marker of the bloc it was given
 // (Leaflet has no place in happy-dom).
@@ -79,25 +81,23 @@ function tabPage({ features = ['legal_maps_acknowledge'], accepted = false } = {
   return { kit, view, acknowledgements, marked, names, showTab };
 }
 
-const frame = () => act(async () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
-
 describe('BackstageMapsTabPage', () => {
   it('shows the loader until the first map is current, then the map over the home bloc, which it leaves to the home', async () => {
     const { view } = tabPage({ features: [] });
-    await flush();
+    await flushInAct(5);
     expect(maps.starts).toHaveLength(1);
     expect(screen.queryByTestId('backstage_map')).toBeNull();
     expect(screen.getByTestId('activity_indicator')).toBeTruthy();
     // A start that ends without a current map keeps the loader.
     await act(async () => started().resolve());
-    await flush();
+    await flushInAct(5);
     expect(screen.queryByTestId('backstage_map')).toBeNull();
     await act(async () => maps.currentMapStream.next({ site: 'Vorn' }));
     expect(screen.getByTestId('backstage_map').dataset.homeBloc).toBe('true');
     // The loader cross-fades into the map, then goes.
-    await frame();
+    await act(() => animationFrames());
     expect(screen.getByTestId('backstage_maps_loader').style.opacity).toBe('0');
-    await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 1100)));
+    await flushInAct(1100);
     expect(screen.queryByTestId('activity_indicator')).toBeNull();
     view.unmount();
     expect(maps.disposed).toBe(false);
@@ -108,15 +108,15 @@ describe('BackstageMapsTabPage', () => {
     ['a failed load reported later', () => maps.loadFailureStream.next(new Error('no content'))],
   ])('%s brings the error page, reported; its button starts the tab over from its root', async (_name, fail) => {
     const { kit, names } = tabPage({ features: [] });
-    await flush();
+    await flushInAct(5);
     await act(async () => fail());
-    await flush();
+    await flushInAct(5);
     expect(names()).toEqual(['/maps/backstage/error']);
     expect(exceptions.map((item) => item.name)).toEqual(['BackstageMapsPage._initialize']);
     kit.renderOverlay('/maps/backstage/error');
     expect(screen.getByText('Error loading mirel maps')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Return Home' }));
-    await flush();
+    await flushInAct(5);
     // Not a pop of the app's navigator with another tab pushed: the tab's own stack is replaced.
     expect(kit.pops).toHaveLength(0);
     expect(kit.pages.map((route) => route instanceof BackstageMapsTabRoute)).toEqual([true]);
@@ -125,14 +125,14 @@ describe('BackstageMapsTabPage', () => {
 
   it('after a failed start closed with Back, showing the tab again starts the bloc again', async () => {
     const { showTab } = tabPage({ features: [] });
-    await flush();
+    await flushInAct(5);
     await act(async () => started().reject(new Error('no maps')));
-    await flush();
+    await flushInAct(5);
     showTab(false);
-    await flush();
+    await flushInAct(5);
     expect(maps.starts).toHaveLength(1);
     showTab(true);
-    await flush();
+    await flushInAct(5);
     expect(maps.starts).toHaveLength(2);
     await act(async () => started().resolve());
     await act(async () => maps.currentMapStream.next({ site: 'Vorn' }));
@@ -140,14 +140,14 @@ describe('BackstageMapsTabPage', () => {
     // A tab shown again after a good start is not started again.
     showTab(false);
     showTab(true);
-    await flush();
+    await flushInAct(5);
     expect(maps.starts).toHaveLength(2);
   });
 
   it('a page made again over a bloc with its map shows the map at once', async () => {
     Object.defineProperty(maps, 'currentMap', { value: { site: 'Vorn' } });
     tabPage({ features: [] });
-    await flush();
+    await flushInAct(5);
     expect(screen.getByTestId('backstage_map')).toBeTruthy();
   });
 
@@ -157,14 +157,14 @@ describe('BackstageMapsTabPage', () => {
     ['not asked with the feature off', [], false, false],
   ])('the warning is %s', async (_name, features, accepted, asked) => {
     const { names } = tabPage({ features, accepted });
-    await frame();
-    await flush();
+    await act(() => animationFrames());
+    await flushInAct(5);
     expect(names()).toEqual(asked ? ['maps_warning'] : []);
   });
 
   it('asks one warning at a time, however often the settings change', async () => {
     const { acknowledgements, names } = tabPage();
-    await frame();
+    await act(() => animationFrames());
     await act(async () => {
       acknowledgements.next(false);
       acknowledgements.next(false);
@@ -174,11 +174,11 @@ describe('BackstageMapsTabPage', () => {
 
   it('I Acknowledge records it, stores it and closes the warning', async () => {
     const { kit, marked } = tabPage();
-    await frame();
+    await act(() => animationFrames());
     kit.renderOverlay('maps_warning');
     expect(screen.getByText('Using Mirel Maps')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'I Acknowledge' }));
-    await flush();
+    await flushInAct(5);
     expect(marked).toEqual([true]);
     expect(kit.events).toEqual([
       {

@@ -3,7 +3,6 @@ import type { ReactNode } from 'react';
 import { ConfigBloc, type Feature, MapTranslator, ProviderScope, TranslatorScope } from '../../../core';
 import { AnalyticsBloc, FeatureTogglesBloc, ServicesShell, SettingsBloc, UrlLauncher } from '../../../services';
 import { NavContextReact, NavigationBloc, type OverlayRoute } from '../../../shell';
-import { flushInAct } from '../../../testing/actTimers';
 import { stub } from '../../../testing/stub';
 import { MediaDataScope, mediaData } from '../../../zephra';
 import type { BackstageMapsBloc } from '../bloc/BackstageMapsBloc';
@@ -14,8 +13,6 @@ export { stub };
 
 // Shared set-up of the maps screens' component tests: real map models, and recording stand-ins at
 // the edges (navigation, analytics, links, settings).
-
-export const flush = () => flushInAct(5);
 
 export const mapDocument = () =>
   MapDocument.fromDynamic({

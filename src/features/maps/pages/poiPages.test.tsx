@@ -1,11 +1,12 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { flushInAct } from '../../../testing/actTimers';
 import { ZephraTextStyle } from '../../../zephra';
 import type { CmsMapCategory } from '../models/CmsMap';
 import { MapsAppLauncher } from '../widgets/MapsAppLauncher';
 import { BackstageMapPoiDetailPage } from './BackstageMapPoiDetailPage';
 import { BackstageMapPoiFilterPage, filterCategories } from './BackstageMapPoiFilterPage';
-import { flush, mapContent, mapLocation, mapsBloc, mapsKit } from './mapsPagesTestKit';
+import { mapContent, mapLocation, mapsBloc, mapsKit } from './mapsPagesTestKit';
 
 beforeAll(() => ZephraTextStyle.applyDefaults());
 
@@ -31,7 +32,7 @@ describe('BackstageMapPoiFilterPage', () => {
     expect(screen.getByTestId('map_category_filter_Gates').getAttribute('aria-pressed')).toBe('false');
     expect(screen.queryByTestId('map_category_filter_Parking')).toBeNull();
     fireEvent.click(screen.getByTestId(testId));
-    await flush();
+    await flushInAct(5);
     expect(bloc.categoryFilter?.name ?? null).toBe(chosen);
     expect(kit.pops).toEqual([kit.context]);
   });
@@ -43,7 +44,7 @@ describe('BackstageMapPoiFilterPage', () => {
     const kit = mapsKit();
     kit.render(<BackstageMapPoiFilterPage backstageMapsBloc={bloc} map={map} />);
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
-    await flush();
+    await flushInAct(5);
     expect(bloc.categoryFilter?.name).toBe('Gates');
     expect(kit.pops).toHaveLength(1);
   });
@@ -92,7 +93,7 @@ describe('BackstageMapPoiDetailPage', () => {
     const description = screen.getByTestId('map_poi_detail_description');
     expect(description.textContent).toContain('Hot meals all day');
     fireEvent.click(within(description).getByRole('link', { name: 'canteen guide' }));
-    await flush();
+    await flushInAct(5);
     expect(kit.urls).toEqual(['https://guide.test/canteen']);
   });
 
@@ -122,7 +123,7 @@ describe('BackstageMapPoiDetailPage', () => {
     const button = screen.getByTestId('testable_map_poi_detail_button_get_directions') as HTMLButtonElement;
     expect(button.disabled).toBe(!offered);
     fireEvent.click(button);
-    await flush();
+    await flushInAct(5);
     expect(directions).toEqual(launched ? [true] : []);
     expect(mapsApp).toEqual(launched ? ['https://maps.google.com/maps?daddr=46.2,6.1'] : []);
     expect(screen.getByTestId('testable_map_poi_detail_button_find_on_map').hasAttribute('disabled')).toBe(true);
@@ -144,7 +145,7 @@ describe('BackstageMapPoiDetailPage', () => {
   ])('the back button runs %s', async (_name, ownBack, backs, pops) => {
     const { kit, backs: ran } = detail({ ownBack });
     fireEvent.click(screen.getByTestId('map_poi_detail_back'));
-    await flush();
+    await flushInAct(5);
     expect(ran).toHaveLength(backs);
     expect(kit.pops).toHaveLength(pops);
   });

@@ -1,5 +1,6 @@
 import L from 'leaflet';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { animationFrames, until } from '../../../testing/flush';
 import { LeafletMapView, type MapMarkerSpec } from './LeafletMapView';
 import { markerElement, markerLookKey } from './markerElements';
 
@@ -51,14 +52,15 @@ const elements = () =>
       element,
     ]),
   );
-const frames = async (count = 5) => {
-  for (let i = 0; i < count; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
-};
+
+/** Waits, frame by frame, for the view to have placed every marker it was given. */
+const allPlaced = () =>
+  until(() => !container.hasAttribute('data-markers-pending'), { turns: 2_000, step: animationFrames });
 
 describe('LeafletMapView markers', () => {
   it('keeps the markers that stay, drops the gone ones and draws the changed ones anew', async () => {
     view.setMarkers([spec('1'), spec('2'), spec('3')]);
-    await frames();
+    await animationFrames(5);
     const before = elements();
     expect([...before.keys()].sort()).toEqual(['poi_1', 'poi_2', 'poi_3']);
     view.setMarkers([
@@ -67,7 +69,7 @@ describe('LeafletMapView markers', () => {
       spec('4'),
       spec('2', { label: 'Point two', testId: 'map_poi_icon_Point two' }),
     ]);
-    await frames();
+    await animationFrames(5);
     const after = elements();
     expect([...after.keys()].sort()).toEqual(['poi_1', 'poi_2', 'poi_3', 'poi_4']);
     expect(after.get('poi_1')).toBe(before.get('poi_1'));
@@ -83,7 +85,7 @@ describe('LeafletMapView markers', () => {
   it('a kept marker runs the handler of the latest set', async () => {
     taps.length = 0;
     view.setMarkers([spec('1')]);
-    await frames();
+    await animationFrames(5);
     view.setMarkers([spec('1', { onTap: () => taps.push('latest') })]);
     elements().get('poi_1')?.click();
     expect(taps).toEqual(['latest']);
@@ -99,14 +101,13 @@ describe('LeafletMapView markers', () => {
     expect(elements().size).toBeLessThan(1501);
     expect(container.hasAttribute('data-markers-pending')).toBe(true);
     // A few milliseconds of placing per frame: on a busy machine that takes many frames.
-    const deadline = Date.now() + 20_000;
-    while (container.hasAttribute('data-markers-pending') && Date.now() < deadline) await frames(1);
+    await allPlaced();
     expect(elements().size).toBe(1501);
     // A newer set before the last is placed wins: nothing of the older one arrives later.
     view.setMarkers([]);
     view.setMarkers(many);
     view.setMarkers([spec('1')]);
-    await frames(20);
+    await animationFrames(20);
     expect([...elements().keys()]).toEqual(['poi_1']);
     expect(container.hasAttribute('data-markers-pending')).toBe(false);
   });
@@ -118,18 +119,14 @@ describe('LeafletMapView stacking', () => {
   const latitude = (key: string | undefined) => Number(key?.split('_').at(-1));
   /** Bottom first: the northern markers, so that the southern ones are drawn over them. */
   const northFirst = (keys: (string | undefined)[]) => keys.slice().sort((a, b) => latitude(b) - latitude(a));
-  const settle = async () => {
-    const deadline = Date.now() + 10_000;
-    while (container.hasAttribute('data-markers-pending') && Date.now() < deadline) await frames(1);
-  };
 
   it('draws southern markers over northern ones however they arrive and leave, the one on top last', async () => {
     // Latitudes in a scattered order, added in three sets and thinned out again.
     const ids = Array.from({ length: 120 }, (_, index) => String((index * 37) % 120));
     view.setMarkers(ids.slice(0, 40).map((id) => spec(id)));
-    await settle();
+    await allPlaced();
     view.setMarkers(ids.map((id) => spec(id)));
-    await settle();
+    await allPlaced();
     const all = drawnOrder();
     expect(all).toHaveLength(120);
     expect(all).toEqual(northFirst(all));
@@ -137,7 +134,7 @@ describe('LeafletMapView stacking', () => {
 
     const kept = ids.filter((id) => Number(id) % 3 === 0);
     view.setMarkers([...kept.map((id) => spec(id)), spec('60', { key: 'selected_poi_60', onTop: true })]);
-    await settle();
+    await allPlaced();
     const thinned = drawnOrder();
     expect(thinned.at(-1)).toBe('selected_poi_60');
     expect(thinned.slice(0, -1)).toEqual(northFirst(kept.map((id) => `poi_${id}`)));
@@ -197,12 +194,12 @@ describe('LeafletMapView markers through a zoom', () => {
     ['an eased zoom', () => view.animatedMove({ lat: 46.2004, lng: 6.1002 }, 17.3), 2],
   ])('%s draws the markers as one picture, then places the elements there and shows them', async (_, zoom, into) => {
     view.setMarkers([pictured('1'), pictured('2', { standing: true }), pictured('3', { onTop: true })]);
-    await frames();
+    await animationFrames(5);
     const before = new Map(
       [...elements()].map(([key, element]) => [key, [element.style.marginLeft, element.style.marginTop]]),
     );
     const moved = zoom();
-    if (into > 0) await frames(into);
+    if (into > 0) await animationFrames(into);
     // While the camera moves the elements stay where they were, hidden under the picture.
     expect(field().classList.contains('backstage-markers-waiting')).toBe(true);
     expect(container.hasAttribute('data-markers-pending')).toBe(true);
@@ -211,8 +208,7 @@ describe('LeafletMapView markers through a zoom', () => {
       expect([element.style.marginLeft, element.style.marginTop]).toEqual(before.get(key));
     await moved;
     const drawn = draws.map((draw) => ({ ...draw, id: (draw.picture as { id: string }).id }));
-    const deadline = Date.now() + 5_000;
-    while (container.hasAttribute('data-markers-pending') && Date.now() < deadline) await frames(1);
+    await allPlaced();
     expect(field().classList.contains('backstage-markers-waiting')).toBe(false);
     expect(canvas()?.style.display).toBe('none');
     // The last picture showed each marker where its element now stands: southern over northern,
@@ -233,7 +229,7 @@ describe('LeafletMapView camera', () => {
   const tiles = () => [...container.querySelectorAll('img.leaflet-tile')];
 
   it('eases through the zooms between, frame by frame, keeping the tiles it has', async () => {
-    await frames();
+    await animationFrames(5);
     const before = tiles();
     expect(before.length).toBeGreaterThan(0);
     const seen: number[] = [];
@@ -249,7 +245,7 @@ describe('LeafletMapView camera', () => {
 
   it('a newer move takes over from where the camera is, and the older one ends quietly', async () => {
     const first = view.animatedMove({ lat: 46.2, lng: 6.1 }, 18);
-    await frames(2);
+    await animationFrames(2);
     const between = view.zoom;
     expect(between).toBeGreaterThan(16);
     expect(between).toBeLessThan(18);
@@ -261,7 +257,7 @@ describe('LeafletMapView camera', () => {
 
   it('a pan at one zoom slides the pane and leaves the markers where they are on the layer', async () => {
     view.setMarkers([spec('1')]);
-    await frames();
+    await animationFrames(5);
     const marker = elements().get('poi_1') as HTMLElement;
     const placed = [marker.style.marginLeft, marker.style.marginTop];
     await view.animatedMove({ lat: 46.201, lng: 6.101 }, 16);
@@ -281,7 +277,7 @@ describe('LeafletMapView marker hit areas', () => {
   ])('%s', async (_name, size, standing, padding, [ax, ay]) => {
     const marker = spec('5', { size: size as number, standing: standing as boolean });
     view.setMarkers([marker]);
-    await frames();
+    await animationFrames(5);
     const element = elements().get('poi_5') as HTMLElement;
     expect(element.style.width).toBe(`${size}px`);
     expect(element.style.padding).toBe(padding ? `${padding}px` : '');

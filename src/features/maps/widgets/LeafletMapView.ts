@@ -285,6 +285,8 @@ export class LeafletMapView {
   ) {
     this.#container = container;
     container.classList.add('backstage-leaflet');
+    // Black at an alpha no palette byte holds: faint enough to be seen nowhere, yet painted.
+    container.style.setProperty('--backstage-markers-veil', colorToCss(ZephraBasicColors.black, 0.002));
     this.map = L.map(container, {
       center: [options.center.lat, options.center.lng],
       zoom: options.zoom,

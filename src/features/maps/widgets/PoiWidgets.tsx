@@ -15,7 +15,11 @@ export function categoryNameOf(map: CmsMapDetail, poi: CmsMapLocation | null | u
 }
 
 /** The icon a point shows: its own override when the table knows it, else its category's. */
-export function poiIconName(bloc: BackstageMapsBloc, categoryName: string, poi?: CmsMapLocation | null): string {
+export function poiIconName(
+  bloc: Pick<BackstageMapsBloc, 'mapDocument'>,
+  categoryName: string,
+  poi?: CmsMapLocation | null,
+): string {
   const override = poi?.customProperties.iconOverride;
   return isMapIconName(override) ? override : bloc.mapDocument.getIcon(categoryName);
 }
@@ -52,7 +56,7 @@ export function PoiCategoryIcon({
   categoryName,
   size = 28,
 }: {
-  backstageMapsBloc: BackstageMapsBloc;
+  backstageMapsBloc: Pick<BackstageMapsBloc, 'mapDocument'>;
   map: CmsMapDetail;
   poi?: CmsMapLocation | null;
   categoryName?: string;

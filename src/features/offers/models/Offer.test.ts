@@ -29,31 +29,29 @@ describe('Offer records', () => {
     expect(offer?.inZone(offer.startTime as Date).getHours()).toBe(10);
   });
 
-  it.each<[string, Record<string, unknown>, (o: Offer) => boolean, boolean]>([
+  // Each row: the fields changed, what is read of the offer, what it reads, and whether it is valid.
+  it.each<[string, Record<string, unknown>, (o: Offer) => unknown, unknown, boolean]>([
     [
-      'no updated: stamped now, no start or end',
+      'no updated',
       { updated: undefined },
-      (o) => !o.startTime && !o.endTime && o.updated.getTime() === NOW.getTime(),
+      (o) => [o.startTime, o.endTime, o.updated.getTime()],
+      [null, null, NOW.getTime()],
       false,
     ],
-    ['no occurrence: Chicago', { occurrence: undefined }, (o) => o.zone === 'America/Chicago', false],
+    ['no occurrence', { occurrence: undefined }, (o) => o.zone, 'America/Chicago', false],
     [
       'another zone',
       { occurrence: { capacity: 1, sites: ['s1'], timeZone: 'Europe/Madrid' } },
-      (o) => o.zone === 'Europe/Madrid',
+      (o) => o.zone,
+      'Europe/Madrid',
       true,
     ],
-    [
-      'capacity "abc": none',
-      { occurrence: { capacity: 'abc', sites: ['s1'] } },
-      (o) => o.occurrence?.capacity === null,
-      false,
-    ],
-    ['no HERO_MEDIUM', { images: { THUMB: 'x' } }, (o) => o.imageUuid() === null, true],
-  ])('%s', (_name, over, check, valid) => {
+    ['capacity "abc"', { occurrence: { capacity: 'abc', sites: ['s1'] } }, (o) => o.occurrence?.capacity, null, false],
+    ['no HERO_MEDIUM', { images: { THUMB: 'x' } }, (o) => o.imageUuid(), null, true],
+  ])('%s', (_name, over, read, expected, valid) => {
     const offer = parse(over);
     expect(offer).not.toBeNull();
-    expect(check(offer as Offer)).toBe(true);
+    expect(read(offer as Offer)).toEqual(expected);
     expect(offer?.valid).toBe(valid);
   });
 

@@ -1,6 +1,7 @@
 import { ArrowRight } from 'lucide-react';
 import { type RefObject, useEffect, useRef, useState } from 'react';
-import { useBloc, useOptionalBloc, useTranslator } from '../../../core';
+import { NEVER } from 'rxjs';
+import { useBloc, useOptionalBloc, useStream, useTranslator } from '../../../core';
 import { AnalyticsBloc } from '../../../services';
 import { NavigationBloc, UiBloc, useNavContext } from '../../../shell';
 import { type CardStyles, EmptySection, PlaceholderCard } from '../../../widgets';
@@ -52,12 +53,12 @@ export function DiscoverOffersSection({ viewAllTestId }: { viewAllTestId: string
   const viewport = mediaQuery.getViewportType();
   const gate = useRef<HTMLDivElement>(null);
   const [ids, setIds] = useState<readonly string[] | null>(null);
-  const [error, setError] = useState(offers.hasError);
+  const error = useStream(offers.errorStream ?? NEVER, offers.hasError);
   const [focusable, setFocusable] = useState(false);
   const [tab] = useState(() => ui?.currentHomeTabName ?? '');
 
   useEffect(() => {
-    // Reacts to: the list arriving, which starts the wait after which the focus order is heard, and errors.
+    // Reacts to: the list arriving, which starts the wait after which the focus order is heard.
     let focusListener: { unsubscribe(): void } | null = null;
     let wait: ReturnType<typeof setTimeout> | null = null;
     const subscriptions = [
@@ -71,9 +72,7 @@ export function DiscoverOffersSection({ viewAllTestId }: { viewAllTestId: string
           }, FOCUS_WAIT_MS);
         }
       }),
-      offers.errorStream?.subscribe(setError),
     ];
-    setError(offers.hasError);
     offers.fireAllOffers();
     return () => {
       for (const subscription of subscriptions) subscription?.unsubscribe();

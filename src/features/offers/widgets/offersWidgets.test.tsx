@@ -215,7 +215,7 @@ describe('DiscoverOffersSection focus', () => {
     ];
     expect(controls().length).toBeGreaterThan(0);
     expect(controls().every((element) => element.getAttribute('tabindex') === '-1')).toBe(true);
-    await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 2100)));
+    await flushInAct(2100);
     await act(async () => kit.ui.initializeFocusOrder());
     await flushInAct(20);
     expect(controls().some((element) => element.getAttribute('tabindex') !== '-1')).toBe(true);
@@ -320,7 +320,7 @@ describe('OfferPage favourite', () => {
     kit.view(<OfferPage id="o1" />);
     await flushInAct(20);
     fireEvent.click(screen.getByRole('button', { name: 'Remove from favorites' }));
-    await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 1300)));
+    await flushInAct(1300);
     const event = kit.recorded.find((entry) => entry.name === 'unfavorite');
     expect(event?.attributes).toMatchObject({
       element: 'unfavorite',
@@ -339,7 +339,7 @@ describe('OfferCard favourite', () => {
     fireEvent.click(screen.getByTestId('discover_tab_favorites'));
     await flushInAct(20);
     fireEvent.click(screen.getByRole('button', { name: 'Remove from favorites' }));
-    await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 1300)));
+    await flushInAct(1300);
     const names = kit.recorded.map((entry) => entry.name);
     expect(names).toContain('unfavorite');
     expect(names).not.toContain('offerFavorite');

@@ -42,7 +42,7 @@ export function ParkHoursPage({ initialDate = null, isPage = true }: ParkHoursPa
   // biome-ignore lint/correctness/useExhaustiveDependencies: only the first load is awaited
   useEffect(() => {
     if (parkHours.isInitialized) return;
-    // The first list only: heard once, then let go.
+    // Reacts to: the first list's arrival only: heard once, then let go.
     const subscription = parkHours.parkHoursStream?.subscribe(() => {
       subscription?.unsubscribe();
       setParks(parkHours.parkHoursOnDate(day));

@@ -35,7 +35,7 @@ import {
   type PreferredSiteSource,
   type RemoteAsset,
 } from '../../../services';
-import type { FloatingActionMenuSource, RouterBase, ScheduleRefresher } from '../../../shell';
+import type { RouterBase } from '../../../shell';
 import {
   type LeaderCallBackReason,
   LeaderCallBackReasonsInfo,
@@ -162,7 +162,7 @@ type Listener = Subscription;
  * The employee's schedule kept in step with Firestore and refreshed through the backend; the
  * selected shift, the schedule of an employee viewed on behalf, and the shift-action menu streams.
  */
-export class ScheduleBloc extends LatchedBloc implements ScheduleRefresher, FloatingActionMenuSource {
+export class ScheduleBloc extends LatchedBloc {
   readonly #shiftsInfo = new Broadcast<ShiftsInfoWithTarget>();
   readonly #refreshStatus = new Broadcast<ScheduleRefreshStatus>();
   readonly #initialization = new Broadcast<void>();

@@ -2,10 +2,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { OverlayRoute } from '../../../shell';
+import { flushInAct } from '../../../testing/actTimers';
 import { ZephraTextStyle } from '../../../zephra';
 import { CalendarRouter, OnBehalfOfRouter } from '../../calendar/routes';
 import { CalendarShiftRouter } from '../../shift-trades/routes';
-import { flush, newScheduleBloc, renderAt, schedule, shellStubs, shiftJson, VIEWPORTS } from '../scheduleTestKit';
+import { newScheduleBloc, renderAt, schedule, shellStubs, shiftJson, VIEWPORTS } from '../scheduleTestKit';
 import { ShiftPageV2 } from './ShiftPageV2';
 
 beforeAll(() => ZephraTextStyle.applyDefaults());
@@ -32,10 +33,10 @@ async function open({ width = VIEWPORTS.small, features = [], shift = {}, partne
   await act(async () => {
     bloc.selectedShiftId = 's1';
   });
-  await flush();
+  await flushInAct(5);
   const openMenu = async () => {
     await act(async () => fireEvent.click(screen.getByTestId('button_shift_options')));
-    await flush();
+    await flushInAct(5);
     const entries = menus.at(-1) ?? [];
     // The home page draws the menu's entries; here they get the page's own surroundings.
     const view = renderAt(width, providers, entries, shell.navContext);
@@ -52,7 +53,7 @@ describe('ShiftPageV2', () => {
     expect(screen.queryByTestId('button_shift_options')).toBeNull();
     // Escape or the menu's close button: the menu goes, nothing is focused.
     await act(async () => bloc.fireShiftActions(null));
-    await flush();
+    await flushInAct(5);
     expect(document.activeElement).toBe(screen.getByTestId('button_shift_options'));
   });
 
@@ -79,7 +80,7 @@ describe('ShiftPageV2', () => {
     await act(async () => {
       bloc.selectedShiftId = 's2';
     });
-    await flush();
+    await flushInAct(5);
     expect(screen.getByTestId('shift_time_range').textContent).toBe('1:00 PM to 5:30 PM');
   });
 

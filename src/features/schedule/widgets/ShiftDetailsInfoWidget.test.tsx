@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { flushInAct } from '../../../testing/actTimers';
 import { ZephraTextStyle } from '../../../zephra';
 import { ShiftHelpRoute } from '../../shift-trades/routes';
 import { ShiftHelp } from '../models/ShiftStyle';
-import { flush, makeShift, newScheduleBloc, renderAt, shellStubs, VIEWPORTS } from '../scheduleTestKit';
+import { makeShift, newScheduleBloc, renderAt, shellStubs, VIEWPORTS } from '../scheduleTestKit';
 import { costumePreview, ShiftDetailsInfoWidget } from './ShiftDetailsInfoWidget';
 
 beforeAll(() => ZephraTextStyle.applyDefaults());
@@ -95,7 +96,7 @@ describe('ShiftDetailsInfoWidget', () => {
   ])('on a %s screen the help link opens the articles as a %s', async (_name, width, kind) => {
     const { shell } = show({}, { width });
     await act(async () => fireEvent.click(screen.getByTestId('shift_help_link')));
-    await flush();
+    await flushInAct(5);
     expect(shell.events.at(-1)).toMatchObject({
       name: 'openHelp',
       attributes: { screen: 'schedule', epic: 'shiftAdditionalTradeOptions', variant: 'openHelp' },

@@ -16,7 +16,7 @@ import { ManualClock } from '../../../testing/ManualClock';
 import { memoryFirestore } from '../../../testing/memoryFirestore';
 import { SearchResultItem } from '../models/SearchResultItem';
 import type { ProgressiveResults, SearchResults } from '../models/SearchResults';
-import { noSearchEvents, noSearchTools, type SearchEvent } from '../ports/SearchFeaturePorts';
+import { noSearchEvents, noSearchTools, type SearchEvent } from '../ports';
 import { SearchBloc } from './SearchBloc';
 
 const crypto = new Crypto(base64Encode(new Uint8Array(32).fill(3)), () => {});

@@ -35,7 +35,7 @@ import { SearchCategories, SearchCategory } from '../models/SearchCategory';
 import { SearchResultItem } from '../models/SearchResultItem';
 import { ProgressiveResults, type SearchOutcome, SearchResults, SearchSource } from '../models/SearchResults';
 import { SearchSourceLabel, SearchSourceLabels } from '../models/SearchSourceLabel';
-import type { SearchEventsPort, SearchToolsPort } from '../ports/SearchFeaturePorts';
+import type { SearchEventsPort, SearchToolsPort } from '../ports';
 import { SearchTexts } from '../SearchTexts';
 import { SearchConfig } from './searchConfig';
 

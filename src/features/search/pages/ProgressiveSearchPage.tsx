@@ -1,8 +1,8 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { Subject } from 'rxjs';
 import {
   type Clock,
   ConfigBloc,
+  HeldValue,
   systemClock,
   type TimerHandle,
   useBloc,
@@ -67,7 +67,7 @@ export function ProgressiveSearchPage({
   const small = viewport === ViewportType.small;
   const styles = searchPageStylesOf(viewport);
   const [controller] = useState(() => new TextEditingController());
-  const [dropDown] = useState(() => new Subject<boolean>());
+  const [dropDown] = useState(() => new HeldValue(false));
   const [settings] = useState(() => ({
     minCharacters: config.value(SearchConfig.barMinCharacters),
     debounce: config.value(SearchConfig.debounceDuration),
@@ -95,7 +95,7 @@ export function ProgressiveSearchPage({
     // The page opens with an empty field: the query of an earlier search must not leave it waiting
     // for results that nobody asks for.
     searchBloc.progressiveSearch(settings.minCharacters, controller.text).catch(() => {});
-    // Each answer is an event: stale ones are dropped and a fresh one is announced.
+    // Reacts to: each answer: stale ones are dropped and a fresh one is announced.
     const subscription = searchBloc.progressiveSearchStream.subscribe((answer) => {
       if (answer.query !== searchBloc.lastQuery) return;
       if (answer.outcome === 'answered') {
@@ -117,13 +117,7 @@ export function ProgressiveSearchPage({
     };
   }, [searchBloc, controller, onSearchChange, translator, settings.minCharacters]);
 
-  useEffect(
-    () => () => {
-      controller.dispose();
-      dropDown.complete();
-    },
-    [controller, dropDown],
-  );
+  useEffect(() => () => controller.dispose(), [controller]);
 
   const submit = () => {
     const text = controller.text;
@@ -198,12 +192,11 @@ export function ProgressiveSearchPage({
     <SearchBar
       onCancel={onClose}
       cancelLabel={translator.translate(SearchScreenTexts.cancel)}
-      onDropDownOpened={() => dropDown.next(true)}
-      dropDownOpenStream={dropDown}
+      dropDownOpen={dropDown}
       controller={controller}
       hintText={translator.translate(SearchScreenTexts.hint)}
       onCategoryChanged={() => {
-        dropDown.next(false);
+        dropDown.set(false);
         onSearchChange();
       }}
       screen="progressiveSearch"
@@ -243,7 +236,7 @@ export function ProgressiveSearchPage({
     <WideSearchFrame
       testId={SearchKeys.progressiveSearchPage}
       viewport={viewport}
-      onDismiss={() => dropDown.next(false)}
+      onDismiss={() => dropDown.set(false)}
       closeLabel={translator.translate(SearchScreenTexts.close)}
       onClose={back}
       closeAt={{ top: 24, left: 24 }}

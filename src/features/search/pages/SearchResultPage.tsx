@@ -1,6 +1,15 @@
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
-import { Subject, type Subscription } from 'rxjs';
-import { type Clock, ConfigBloc, systemClock, useBloc, useHeld, useOptionalBloc, useTranslator } from '../../../core';
+import type { Subscription } from 'rxjs';
+import {
+  type Clock,
+  ConfigBloc,
+  HeldValue,
+  systemClock,
+  useBloc,
+  useHeld,
+  useOptionalBloc,
+  useTranslator,
+} from '../../../core';
 import { ConnectivityPlugin } from '../../../platform';
 import { type AppRoute, NavigationBloc, NavigatorOfflineHandOver, useOptionalNavContext } from '../../../shell';
 import { ActivityIndicator } from '../../../widgets';
@@ -16,7 +25,6 @@ import {
 import { SearchBloc } from '../bloc/SearchBloc';
 import { SearchConfig } from '../bloc/searchConfig';
 import { SearchDependencies } from '../models/SearchDependencies';
-import { SearchFeatureLinks } from '../ports/SearchFeaturePorts';
 import { SearchRoute } from '../routes';
 import { SearchKeys } from '../SearchKeys';
 import { SearchScreenTexts } from '../SearchTexts';
@@ -28,6 +36,7 @@ import { SearchResultCard } from '../widgets/SearchResultCard';
 import { resultTotal, SearchResultPaging } from '../widgets/SearchResultPaging';
 import { NoResultsState, UnansweredState } from '../widgets/SearchStates';
 import { useSearchAnalytics } from '../widgets/searchAnalytics';
+import { useSearchLinks } from '../widgets/useSearchLinks';
 import { NarrowSearchFrame, WideSearchFrame } from './SearchPageFrames';
 
 export interface SearchResultPageProps {
@@ -39,8 +48,6 @@ export interface SearchResultPageProps {
   readonly clock?: Clock;
   readonly connectivity?: { readonly connected: boolean };
 }
-
-const DEFAULT_LINKS = new SearchFeatureLinks();
 
 /** Seconds in their shortest text: 532 ms read 0.532, 1000 ms read 1.0. */
 export function secondsText(millis: number): string {
@@ -62,14 +69,14 @@ export function SearchResultPage({
   const config = useBloc(ConfigBloc);
   const navigation = useOptionalBloc(NavigationBloc);
   const navContext = useOptionalNavContext();
-  const links = useOptionalBloc(SearchFeatureLinks) ?? DEFAULT_LINKS;
+  const links = useSearchLinks();
   const translator = useTranslator();
   const record = useSearchAnalytics();
   const viewport = useMediaQuery().getViewportType();
   const small = viewport === ViewportType.small;
   const styles = searchPageStylesOf(viewport);
   const [controller] = useState(() => new TextEditingController(text ?? ''));
-  const [dropDown] = useState(() => new Subject<boolean>());
+  const [dropDown] = useState(() => new HeldValue(false));
   const [_debounce] = useState(() => config.value(SearchConfig.debounceDuration));
   const [paging] = useState(
     () =>
@@ -94,7 +101,7 @@ export function SearchResultPage({
   // Set up once for the page's life: its inputs are fixed.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page's inputs do not change
   useEffect(() => {
-    // A change to the linked lists is an event for the paging, which fetches again.
+    // Reacts to: a change to the linked lists, after which the paging fetches again.
     const subscriptions: Subscription[] = [];
     for (const stream of [
       links.tools.favoriteToolsIdsStream,
@@ -116,13 +123,7 @@ export function SearchResultPage({
     };
   }, []);
 
-  useEffect(
-    () => () => {
-      controller.dispose();
-      dropDown.complete();
-    },
-    [controller, dropDown],
-  );
+  useEffect(() => () => controller.dispose(), [controller]);
 
   // The system back closes the search the way its close button does.
   useEffect(() => {
@@ -263,12 +264,11 @@ export function SearchResultPage({
         onClose?.();
       }}
       cancelLabel={translator.translate(SearchScreenTexts.cancel)}
-      onDropDownOpened={() => dropDown.next(true)}
-      dropDownOpenStream={dropDown}
+      dropDownOpen={dropDown}
       controller={controller}
       hintText={translator.translate(SearchScreenTexts.hint)}
       onCategoryChanged={() => {
-        dropDown.next(false);
+        dropDown.set(false);
         onSearchSubmitted();
       }}
       screen="searchResults"
@@ -296,7 +296,7 @@ export function SearchResultPage({
     <WideSearchFrame
       testId={SearchKeys.searchResultPage}
       viewport={viewport}
-      onDismiss={() => dropDown.next(false)}
+      onDismiss={() => dropDown.set(false)}
       closeLabel={translator.translate(SearchScreenTexts.close)}
       onClose={back}
       closeAt={{ top: 16, left: 4 }}

@@ -1,6 +1,5 @@
 import { type RefObject, useEffect, useRef, useState } from 'react';
-import type { Observable } from 'rxjs';
-import { ConfigBloc, Testable, useBloc, useTranslator } from '../../../core';
+import { ConfigBloc, type HeldValue, Testable, useBloc, useHeld, useTranslator } from '../../../core';
 import { AppColors, ContextMenu, ContextMenuItem, RoundedRectTextField } from '../../../widgets';
 import {
   colorToCss,
@@ -32,8 +31,8 @@ import { filterAppliedOf, useSearchAnalytics } from './searchAnalytics';
 export interface SearchBarProps {
   readonly onCancel: (() => void) | null;
   readonly cancelLabel: string;
-  readonly onDropDownOpened: () => void;
-  readonly dropDownOpenStream: Observable<boolean>;
+  /** Whether the category menu is open: the bar's own taps and the owner's page both move it. */
+  readonly dropDownOpen: HeldValue<boolean>;
   /** The query; the owner makes and disposes it. */
   readonly controller: TextEditingController;
   readonly hintText: string;
@@ -48,7 +47,7 @@ export interface SearchBarProps {
 
 /** The query row of the search screens: a field with Cancel on phones, a pill with the category menu elsewhere. */
 export function SearchBar(props: SearchBarProps) {
-  const { controller, screen, onSearch, onCancel, onClearQuery, dropDownOpenStream } = props;
+  const { controller, screen, onSearch, onCancel, onClearQuery } = props;
   const searchBloc = useBloc(SearchBloc);
   const config = useBloc(ConfigBloc);
   const translator = useTranslator();
@@ -57,19 +56,13 @@ export function SearchBar(props: SearchBarProps) {
   const viewport = useMediaQuery().getViewportType();
   const ownInput = useRef<HTMLInputElement | null>(null);
   const input = props.searchBarFocusNode ?? ownInput;
-  const [dropDownOpen, setDropDownOpen] = useState(false);
+  const dropDownOpen = useHeld(props.dropDownOpen);
   const [hovered, setHovered] = useState(false);
   const [focused, setFocused] = useState(false);
 
   const filterApplied = filterAppliedOf(selected, config);
   const latest = useRef({ filterApplied, screen, record });
   latest.current = { filterApplied, screen, record };
-
-  // Reacts to: the menu opening and closing, which the bar's own taps move as well.
-  useEffect(() => {
-    const subscription = dropDownOpenStream.subscribe((open) => setDropDownOpen(open));
-    return () => subscription.unsubscribe();
-  }, [dropDownOpenStream]);
 
   useEffect(
     () =>
@@ -141,7 +134,7 @@ export function SearchBar(props: SearchBarProps) {
           attributes: { title: categoryName(translator, entry.key) },
         });
         props.onCategoryChanged();
-        setDropDownOpen(false);
+        props.dropDownOpen.set(false);
         searchBloc.updateSelectedCategory(entry.category);
       }),
   );
@@ -280,11 +273,8 @@ export function SearchBar(props: SearchBarProps) {
                 menuWidth={177}
                 listPadding={{ left: 16, top: 0, right: 16, bottom: 0 }}
                 testId={SearchKeys.searchingCategoriesContextMenu}
-                onOpened={() => {
-                  setDropDownOpen(true);
-                  props.onDropDownOpened();
-                }}
-                onCanceled={() => setDropDownOpen(false)}
+                onOpened={() => props.dropDownOpen.set(true)}
+                onCanceled={() => props.dropDownOpen.set(false)}
                 menuWidget={
                   <CategorySelector
                     withTopMargin={false}

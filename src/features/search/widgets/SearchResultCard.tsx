@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { ConfigBloc, TranslationEntry, useBloc, useOptionalBloc, useTranslator } from '../../../core';
+import { ConfigBloc, TranslationEntry, useBloc, useTranslator } from '../../../core';
 import { RecordType } from '../../../services';
 import { FavoriteIcon } from '../../../widgets';
 import {
@@ -14,10 +14,11 @@ import {
 } from '../../../zephra';
 import { SearchBloc } from '../bloc/SearchBloc';
 import type { SearchResultItem } from '../models/SearchResultItem';
-import { SearchFeatureLinks } from '../ports/SearchFeaturePorts';
+import type { SearchLinks } from '../ports';
 import { SearchKeys } from '../SearchKeys';
 import { SearchResultIcon } from './SearchResultIcon';
 import { filterAppliedOf, useSearchAnalytics } from './searchAnalytics';
+import { useSearchLinks } from './useSearchLinks';
 import { useSearchRecordOpener } from './useSearchRecordOpener';
 
 export interface SearchResultCardProps {
@@ -27,8 +28,6 @@ export interface SearchResultCardProps {
   readonly filterApplied: string;
 }
 
-const DEFAULT_LINKS = new SearchFeatureLinks();
-
 interface FavoriteKind {
   readonly isFavorite: (id: string) => boolean;
   readonly setFavorite: (id: string) => Promise<boolean>;
@@ -37,7 +36,7 @@ interface FavoriteKind {
   readonly actionFeature: string;
 }
 
-function favoriteKindOf(recordType: string | null, links: SearchFeatureLinks): FavoriteKind | null {
+function favoriteKindOf(recordType: string | null, links: SearchLinks): FavoriteKind | null {
   switch (recordType) {
     case RecordType.EVENT:
       return {
@@ -75,7 +74,7 @@ function favoriteKindOf(recordType: string | null, links: SearchFeatureLinks): F
 export function SearchResultCard({ item, elementCount, elementPosition, filterApplied }: SearchResultCardProps) {
   const searchBloc = useBloc(SearchBloc);
   const config = useBloc(ConfigBloc);
-  const links = useOptionalBloc(SearchFeatureLinks) ?? DEFAULT_LINKS;
+  const links = useSearchLinks();
   const translator = useTranslator();
   const record = useSearchAnalytics();
   const open = useSearchRecordOpener();

@@ -30,7 +30,7 @@ import { MediaDataScope, mediaData, ZephraTextStyle } from '../../../zephra';
 import { SearchBloc } from '../bloc/SearchBloc';
 import { ProgressiveSearchPage } from '../pages/ProgressiveSearchPage';
 import { SearchResultPage } from '../pages/SearchResultPage';
-import { noSearchEvents, noSearchTools } from '../ports/SearchFeaturePorts';
+import { noSearchEvents, noSearchTools } from '../ports';
 import { SearchRoute } from '../routes';
 
 beforeAll(() => ZephraTextStyle.applyDefaults());
@@ -73,7 +73,7 @@ async function harness(children: (clock: Clock) => ReactNode, width = 390, extra
   const calls: Call[] = [];
   const ask = (query: string | null, paging: Paging) =>
     new Promise<SearchResponse>((answer) => calls.push({ query, paging, answer }));
-  const config = Object.assign(Object.create(ConfigBloc.prototype) as ConfigBloc, {
+  const config = stub(ConfigBloc, {
     value: (key: { defaultValue: unknown }) => key.defaultValue,
   });
   const translator = new MapTranslator();
@@ -181,7 +181,7 @@ describe('SearchResultPage', () => {
     const connectivity = { connected: false };
     const pushed: unknown[] = [];
     const closed: unknown[] = [];
-    const navigation = Object.assign(Object.create(NavigationBloc.prototype) as NavigationBloc, {
+    const navigation = stub(NavigationBloc, {
       pushClosablePageRoute: (route: unknown) => {
         pushed.push(route);
         return { result: new Promise(() => {}), close: () => void closed.push(route) };
@@ -282,4 +282,34 @@ describe('the search pages on a tablet', () => {
       expect(document.activeElement).not.toBe(field);
     },
   );
+});
+
+describe('the search bar’s category menu on a tablet', () => {
+  const pill = () =>
+    (screen.getByTestId('searching_categories_context_menu').parentElement as HTMLElement).style.background;
+
+  it.each([
+    ['Escape in its list', () => fireEvent.keyDown(screen.getAllByRole('menuitem')[0], { key: 'Escape' })],
+    [
+      'a tap beside the controls',
+      () => fireEvent.click(screen.getByTestId('search_page_back').parentElement as HTMLElement),
+    ],
+  ])('stands out while open, and %s puts it back', async (_name, close) => {
+    await harness(
+      (clock) => (
+        <ProgressiveSearchPage
+          onClose={() => {}}
+          refreshRecentSearches={() => {}}
+          originRoute={null as never}
+          clock={clock}
+        />
+      ),
+      1024,
+    );
+    const closed = pill();
+    await act(async () => fireEvent.click(screen.getByTestId('searching_categories_context_menu')));
+    expect(pill()).not.toBe(closed);
+    await act(async () => close());
+    expect(pill()).toBe(closed);
+  });
 });

@@ -7,9 +7,9 @@ import { ErrorPage } from '../../../widgets';
 import { colorToCss, ZephraBasicColors } from '../../../zephra';
 import { EventRoute } from '../../events/routes';
 import { OfferRoute } from '../../offers/routes';
-import { SearchFeatureLinks } from '../ports/SearchFeaturePorts';
 import { SearchKeys } from '../SearchKeys';
 import { SearchScreenTexts } from '../SearchTexts';
+import { useSearchLinks } from './useSearchLinks';
 
 /** What a card opens: the fields every search card has. */
 export interface SearchRecordTarget {
@@ -27,8 +27,6 @@ export interface OpenRecordOptions {
   /** Whether `afterOpen` also follows events, offers and articles. */
   readonly afterEveryOpen?: boolean;
 }
-
-const DEFAULT_LINKS = new SearchFeatureLinks();
 
 function InvalidResultPage({
   navigation,
@@ -61,7 +59,7 @@ function InvalidResultPage({
 export function useSearchRecordOpener(): (target: SearchRecordTarget, options?: OpenRecordOptions) => Promise<void> {
   const navigation = useOptionalBloc(NavigationBloc);
   const navContext = useOptionalNavContext();
-  const links = useOptionalBloc(SearchFeatureLinks) ?? DEFAULT_LINKS;
+  const links = useSearchLinks();
   const sites = useOptionalBloc(SitesBloc);
   const ui = useOptionalBloc(UiBloc);
   const translator = useTranslator();

@@ -3,10 +3,11 @@ import { Subject } from 'rxjs';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SettingsBloc, UserProfileBloc } from '../../../services';
 import { TransactionalBannerBloc } from '../../../shell';
+import { advanceTimersInAct, flushInAct } from '../../../testing/actTimers';
 import { ZephraTextStyle } from '../../../zephra';
 import { CalendarBloc } from '../../calendar';
 import { ScheduleBloc } from '../../schedule';
-import { flush, makeShift, renderAt, shellStubs, stub, VIEWPORTS } from '../../schedule/scheduleTestKit';
+import { makeShift, renderAt, shellStubs, stub, VIEWPORTS } from '../../schedule/scheduleTestKit';
 import { ShiftTradeOptionsBloc } from '../bloc/ShiftTradeOptionsBloc';
 import { PostedOfferedShift } from '../models';
 import { TradeCalendar, TradeSchedule } from '../ports';
@@ -80,10 +81,8 @@ function setUp({
   ];
   renderAt(width, providers, <ShiftOffersPage />, navContext);
   const load = async () => {
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(OFFERS_FETCH_DELAY_MS);
-    });
-    await flush();
+    await advanceTimersInAct(OFFERS_FETCH_DELAY_MS);
+    await flushInAct(5);
   };
   return { shell, calls, load, calendarInit, providers, guards };
 }
@@ -157,7 +156,7 @@ describe('the shift offers page', () => {
     expect(calls).toEqual([]);
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('');
     await act(async () => calendarInit.next());
-    await flush();
+    await flushInAct(5);
     expect(calls).toEqual([]);
     await load();
     expect(calls).toEqual(['getOffers false S1']);
@@ -168,7 +167,7 @@ describe('the shift offers page', () => {
     const { load, shell } = setUp({ action: 'OFFERED', offers: [offer(1), offer(2)] });
     await load();
     await act(async () => fireEvent.click(screen.getByTestId('view_offer_details_C2')));
-    await flush();
+    await flushInAct(5);
     expect(shell.events.at(-1)).toEqual({
       eventType: 'viewShiftDetails',
       name: 'viewShiftDetails',
@@ -200,15 +199,15 @@ describe('the shift offers page', () => {
     const { load, shell, calls, providers } = setUp({ offers: [offer(1)], width });
     await load();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Remove Shift Posting' })));
-    await flush();
+    await flushInAct(5);
     const [{ route }] = shell.overlays as { route: { build(): React.ReactNode } }[];
     renderAt(width, providers, route.build(), shell.navContext);
-    await flush();
+    await flushInAct(5);
     expect(screen.getByTestId('remove_posting_message').textContent?.split('\n')).toEqual(lines);
     expect(screen.getByText('Are you sure?')).toBeTruthy();
     expect(calls).not.toContain('remove S1');
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Continue' })));
-    await flush();
+    await flushInAct(5);
     expect(calls).toContain('remove S1');
     expect(shell.events.map((e) => [e.eventType, e.attributes.shiftId])).toContainEqual(['removeShiftPosting', 'S1']);
   });
@@ -245,7 +244,7 @@ describe('a trade page without its shift', () => {
       <AdditionalTradeOptionsPage shiftId="S1" />
     );
     renderAt(VIEWPORTS.small, providers, page, shell.navContext);
-    await flush();
+    await flushInAct(5);
     expect(screen.getByText(message)).toBeTruthy();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Back' })));
     expect(shell.pops).toHaveLength(1);

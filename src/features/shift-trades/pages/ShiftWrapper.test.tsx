@@ -1,9 +1,10 @@
 import { act, screen } from '@testing-library/react';
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
+import { flushInAct } from '../../../testing/actTimers';
 import { CalendarBloc } from '../../calendar';
 import { ScheduleBloc, ScheduleInfoTarget } from '../../schedule';
-import { flush, renderAt, shellStubs, stub, VIEWPORTS } from '../../schedule/scheduleTestKit';
+import { renderAt, shellStubs, stub, VIEWPORTS } from '../../schedule/scheduleTestKit';
 import { TradeCalendar, TradeSchedule } from '../ports';
 import { ShiftWrapper } from './ShiftWrapper';
 
@@ -54,7 +55,7 @@ describe('the shift routes page', () => {
     expect(screen.queryByTestId('nested_router')).toBeNull();
     expect(selected).toEqual([]);
     await act(async () => calendarEvents.next());
-    await flush();
+    await flushInAct(5);
     expect(screen.getByTestId('nested_router')).toBeTruthy();
     expect(selected).toEqual(['S1']);
     expect(reInit).toHaveBeenCalledWith(ScheduleInfoTarget.external);

@@ -3,18 +3,11 @@ import { Subject } from 'rxjs';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { SettingsBloc, UserProfileBloc } from '../../../services';
 import { HomeRoute, TransactionalBannerBloc, TransactionalBannerContent } from '../../../shell';
+import { flushInAct } from '../../../testing/actTimers';
 import { ZephraTextStyle } from '../../../zephra';
 import { CalendarBloc } from '../../calendar';
 import { ExternalCalendarRoute } from '../../calendar/routes';
-import {
-  flush,
-  makeShift,
-  newScheduleBloc,
-  renderAt,
-  shellStubs,
-  stub,
-  VIEWPORTS,
-} from '../../schedule/scheduleTestKit';
+import { makeShift, newScheduleBloc, renderAt, shellStubs, stub, VIEWPORTS } from '../../schedule/scheduleTestKit';
 import { ShiftTradeOptionsBloc } from '../bloc/ShiftTradeOptionsBloc';
 import { type Acknowledge, DatesRange, PostedOfferedShift } from '../models';
 import { TradeCalendar, TradeSchedule } from '../ports';
@@ -101,7 +94,7 @@ const button = (id: string) =>
 const tapBoxes = async () => {
   for (const name of [/I acknowledge the/, /I am/]) {
     await act(async () => fireEvent.click(screen.getByRole('checkbox', { name })));
-    await flush();
+    await flushInAct(5);
   }
 };
 
@@ -115,7 +108,7 @@ describe('the review offering page', () => {
     await act(async () => fireEvent.click(screen.getByTestId('remove_selected_shift_C1')));
     expect(screen.queryByTestId('selected_shift_C1')).toBeNull();
     await act(async () => fireEvent.click(submit));
-    await flush();
+    await flushInAct(5);
     expect(sent).toHaveLength(1);
     expect(sent[0].ids).toEqual(['C2']);
     expect([sent[0].ack.agreement, sent[0].ack.termsAndConditions]).toEqual([true, true]);
@@ -139,7 +132,7 @@ describe.each(['offering', 'posting', 'accept'] as const)('the %s page and banne
   ])('%s moves back to the shift: %s', async (_name, id, success, moves) => {
     const { shell, banner } = setUp(page);
     await banner(id, success);
-    await flush();
+    await flushInAct(5);
     expect(shell.pushed.length > 0).toBe(moves);
     if (moves) expect(shell.pushed[0].route).toBeInstanceOf(HomeRoute);
   });
@@ -147,7 +140,7 @@ describe.each(['offering', 'posting', 'accept'] as const)('the %s page and banne
   it('on behalf goes back to the calendar viewed, closing the pages above it', async () => {
     const { shell, banner } = setUp(page, { partnerPernr: '20007919' });
     await banner('S1');
-    await flush();
+    await flushInAct(5);
     const route = shell.pushed[0]?.route as ExternalCalendarRoute;
     expect(route).toBeInstanceOf(ExternalCalendarRoute);
     expect(route.initialChildren?.map((child) => child.name)).toEqual(['CalendarSelectionRoute']);
@@ -158,10 +151,10 @@ describe.each(['posting', 'offering'] as const)('the review %s page on behalf', 
   it("keeps others' banners back, but shows the refusal of its own request", async () => {
     const { banner } = setUp(page, { partnerPernr: '20007919' });
     await banner('C9', false);
-    await flush();
+    await flushInAct(5);
     expect(screen.queryByTestId('transactionalBanner')).toBeNull();
     await banner('S1', false);
-    await flush();
+    await flushInAct(5);
     expect(screen.getByTestId('transactionalBanner')).toBeTruthy();
   });
 });
@@ -175,7 +168,7 @@ describe('the accept request page', () => {
   ])('after %s releases the hold and leaves: %s', async (_name, id, success, payload, leaves) => {
     const { shell, banner, unlocked } = setUp('accept');
     await banner(id, success, payload);
-    await flush();
+    await flushInAct(5);
     expect(unlocked).toEqual(leaves ? ['C1 20001234'] : []);
     expect(shell.pushed.length > 0).toBe(leaves);
   });
@@ -188,7 +181,7 @@ describe('the review posting page', () => {
     expect(submit.disabled).toBe(true);
     await tapBoxes();
     await act(async () => fireEvent.click(submit));
-    await flush();
+    await flushInAct(5);
     expect(sent).toHaveLength(1);
     const [range] = sent[0].ranges ?? [];
     expect(range.toHoursRange()).toEqual({ start: 8, end: 16 });

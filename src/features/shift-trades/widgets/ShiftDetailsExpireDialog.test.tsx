@@ -2,8 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { MapTranslator } from '../../../core';
 import { NavigationBloc, TransactionalBannerBloc } from '../../../shell';
+import { flushInAct } from '../../../testing/actTimers';
 import { ZephraTextStyle } from '../../../zephra';
-import { flush, renderAt, shellStubs, stub, VIEWPORTS } from '../../schedule/scheduleTestKit';
+import { renderAt, shellStubs, stub, VIEWPORTS } from '../../schedule/scheduleTestKit';
 import { ShiftDetailsExpireDialog } from './ShiftDetailsExpireDialog';
 
 beforeAll(() => ZephraTextStyle.applyDefaults());
@@ -41,7 +42,7 @@ async function open(width: number) {
   ).then(() => {
     done = true;
   });
-  await flush();
+  await flushInAct(5);
   renderAt(width, [...shellStubs().providers, navigation], routes[0].build());
   await screen.findByRole('button', { name: 'Yes, Try Again' });
   return { log, shown, navigation, done: () => done };
@@ -64,10 +65,10 @@ describe('the dialog at the end of a hold', () => {
   it('"Yes, Try Again" only runs the confirm action: the dialog stays until that action closes it', async () => {
     const { log, navigation, done } = await open(VIEWPORTS.small);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Yes, Try Again' })));
-    await flush();
+    await flushInAct(5);
     expect([log, done()]).toEqual([['confirm'], false]);
     await act(async () => void navigation.pop(null));
-    await flush();
+    await flushInAct(5);
     expect(done()).toBe(true);
   });
 });

@@ -2,8 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { SettingsBloc } from '../../../services';
 import { NavigationBloc, TransactionalBannerBloc, TransactionalBannerContent } from '../../../shell';
+import { flushInAct } from '../../../testing/actTimers';
 import { mediaData, ZephraTextStyle } from '../../../zephra';
-import { flush, newScheduleBloc, renderAt, shellStubs, stub, VIEWPORTS } from '../../schedule/scheduleTestKit';
+import { newScheduleBloc, renderAt, shellStubs, stub, VIEWPORTS } from '../../schedule/scheduleTestKit';
 import { ShiftTradeOptionsBloc } from '../bloc/ShiftTradeOptionsBloc';
 import { PostedOfferedShift } from '../models';
 import { TradeSchedule } from '../ports';
@@ -48,18 +49,18 @@ async function openAt(width: number, { partnerPernr = null as string | null } = 
     declineRequest: () => {},
     acceptRequest: () => {},
   });
-  await flush();
+  await flushInAct(5);
   expect(shell.overlays).toHaveLength(1);
   const [{ route, router }] = shell.overlays as { route: { build(): React.ReactNode }; router: unknown }[];
   renderAt(width, providers, route.build(), context);
-  await flush();
+  await flushInAct(5);
   const fire = async () => {
     await act(async () =>
       banners.fireTransactionalBanner(
         new TransactionalBannerContent({ id: 'unlock', success: false, processingErrorTitle: 'Please try again' }),
       ),
     );
-    await flush();
+    await flushInAct(5);
   };
   return { router, calendarRouter, fire };
 }
@@ -138,9 +139,9 @@ describe('closing the details without a decision', () => {
         releases++;
       },
     });
-    await flush();
+    await flushInAct(5);
     renderAt(width, providers, routes[0].build(), { router: shell.router, page: null, overlay: {} });
-    await flush();
+    await flushInAct(5);
     return { shown, navigation, releases: () => releases };
   }
 
@@ -160,7 +161,7 @@ describe('closing the details without a decision', () => {
     await shown;
     // A late second close (a double tap, a pop that follows) releases nothing more.
     await act(async () => void navigation.pop(null));
-    await flush();
+    await flushInAct(5);
     expect(releases()).toBe(count);
   });
 });
@@ -207,7 +208,7 @@ describe('a posted shift of the search results', () => {
       [new TradeSchedule(schedule), ...shell.providers, settings],
       <PostedShiftCheckboxTile shift={offer} value={false} onChanged={() => {}} onViewMore={() => {}} />,
     );
-    await flush();
+    await flushInAct(5);
     expect(screen.getByRole('checkbox', { name: '9:00 AM to 5:30 PM, Coaster Operator, attractions' })).toBeTruthy();
   });
 });

@@ -12,7 +12,8 @@ import {
 } from '../../../core';
 import { AnalyticsBloc, FeatureTogglesBloc, ServicesShell, SettingsBloc } from '../../../services';
 import { NavContextReact, NavigationBloc, NavigatorKey, UiBloc } from '../../../shell';
-import { flushInAct } from '../../../testing/actTimers';
+import { advanceTimersInAct, flushInAct } from '../../../testing/actTimers';
+import { tick } from '../../../testing/flush';
 import { memoryFirestore } from '../../../testing/memoryFirestore';
 import { stub } from '../../../testing/stub';
 import { MediaDataScope, mediaData, ZephraTextStyle } from '../../../zephra';
@@ -72,7 +73,7 @@ async function toolsKit(
   });
   if (start) {
     await bloc.initialize();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await tick(20);
   }
   const pops: number[] = [];
   const navigation = stub(NavigationBloc, {
@@ -186,9 +187,9 @@ describe('ToolsReorderPage', () => {
     fireEvent.click(remove('Beta'));
     expect(apply().disabled).toBe(true);
     expect(remove('Alpha').disabled).toBe(true);
-    await act(async () => vi.advanceTimersByTimeAsync(790));
+    await advanceTimersInAct(790);
     expect(apply().disabled).toBe(true);
-    await act(async () => vi.advanceTimersByTimeAsync(20));
+    await advanceTimersInAct(20);
     expect(apply().disabled).toBe(false);
     expect(screen.queryByRole('button', { name: 'Unfavorite Beta' })).toBeNull();
     expect(remove('Alpha').disabled).toBe(false);

@@ -189,8 +189,3 @@ export async function settingsHarness(
     sites,
   };
 }
-
-/** Lets queued microtasks and store deliveries run. */
-export async function settle(rounds = 10): Promise<void> {
-  for (let i = 0; i < rounds; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-}

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { flushInAct } from '../../../../testing/actTimers';
 import { ZephraTextStyle } from '../../../../zephra';
 import { ScheduleInfoTarget } from '../../../schedule';
 import {
-  flush,
   newScheduleBloc,
   renderAt,
   schedule,
@@ -47,7 +47,7 @@ async function open({
     <OnBehalfOfPage searchedPernr={pernr} />,
     shell.navContext,
   );
-  await flush();
+  await flushInAct(5);
   return { bloc, requests, shell, cal, view };
 }
 
@@ -116,7 +116,7 @@ describe('OnBehalfOfPage', () => {
       bloc.resetPartnerShiftsInfo();
       await bloc.searchMirelMemberShiftsByPernr({ pernr: '20007919' });
     });
-    await flush();
+    await flushInAct(5);
     expect(banner()).toBe('Viewing as Amara (20007919) Edit');
     expect(bloc.partnerPernr).toBe('20007919');
   });

@@ -2,12 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { MapTranslator } from '../../../../core';
 import { NavigationBloc, type OverlayRoute } from '../../../../shell';
-import { advanceInAct } from '../../../../testing/actTimers';
+import { advanceInAct, flushInAct } from '../../../../testing/actTimers';
 import { ManualClock } from '../../../../testing/ManualClock';
 import { ZephraTextStyle } from '../../../../zephra';
 import { ScheduleInfoTarget } from '../../../schedule';
 import {
-  flush,
   newScheduleBloc,
   renderAt,
   schedule,
@@ -29,7 +28,7 @@ const MEMBERS = { '00104217': { fullName: 'Alina Reyes', jobTitle: 'Ride Host' }
 /** Timers fire only when the test moves time on. */
 async function advance(clock: ManualClock, ms: number): Promise<void> {
   await advanceInAct(clock, ms);
-  await flush();
+  await flushInAct(5);
 }
 
 function setUp(config: Record<string, unknown> = {}) {
@@ -50,7 +49,7 @@ const field = () => screen.getByTestId('calendar_partner_pernr') as HTMLInputEle
 const type = (text: string) => act(async () => fireEvent.change(field(), { target: { value: text } }));
 const submit = async () => {
   await act(async () => fireEvent.keyDown(field(), { key: 'Enter' }));
-  await flush();
+  await flushInAct(5);
 };
 
 describe('validatePernr', () => {
@@ -84,7 +83,7 @@ describe('HourlyOnBehalfOfSearchPage', () => {
     expect(searches).toEqual(['00104217']);
     expect(screen.getByTestId('mirel_member_details').textContent).toContain('Alina Reyes');
     await act(async () => fireEvent.click(screen.getByTestId('testable_calendar_obo_view_schedule')));
-    await flush();
+    await flushInAct(5);
     expect(cal.resets).toEqual([ScheduleInfoTarget.external]);
     expect(bloc.partnerPernr).toBe('00104217');
     expect(shell.pushed).toHaveLength(1);
@@ -99,14 +98,14 @@ describe('HourlyOnBehalfOfSearchPage', () => {
     renderAt(VIEWPORTS.small, providers, <HourlyOnBehalfOfSearchPage isInitial />, shell.navContext);
     const view = () => screen.getByTestId('testable_calendar_obo_view_schedule') as HTMLButtonElement;
     await type('00104217');
-    await flush();
+    await flushInAct(5);
     expect(searches).toEqual(['00104217']);
     expect(view().disabled).toBe(false);
     await type('0010421');
     expect(view().disabled).toBe(true);
     expect(screen.queryByTestId('mirel_member_details')).toBeNull();
     await act(async () => fireEvent.click(screen.getByTestId('calendar_partner_pernr_search')));
-    await flush();
+    await flushInAct(5);
     // The search button left-fills the shorter entry like the keyboard's action key.
     expect(searches).toEqual(['00104217', '00010421']);
     expect(field().value).toBe('00010421');
@@ -127,9 +126,9 @@ describe('HourlyOnBehalfOfSearchPage', () => {
       }
       renderAt(VIEWPORTS.small, providers, <HourlyOnBehalfOfSearchPage isInitial={isInitial} />, shell.navContext);
       await type('00104217');
-      await flush();
+      await flushInAct(5);
       await act(async () => fireEvent.click(screen.getByTestId('testable_calendar_obo_view_schedule')));
-      await flush();
+      await flushInAct(5);
       expect(bloc.selectedShiftId).toBeNull();
       expect(bloc.selectedShift).toBeNull();
       bloc.resetPartnerShiftsInfo();
@@ -186,7 +185,7 @@ describe('HourlyOnBehalfOfSearchPage', () => {
     await type('00104217');
     await submit();
     await act(async () => fireEvent.click(screen.getByTestId('testable_calendar_obo_view_schedule')));
-    await flush();
+    await flushInAct(5);
     expect(shell.pops).toHaveLength(1);
     expect(shell.pushed[0].options).toMatchObject({ popToIfExist: true });
   });
@@ -233,14 +232,14 @@ describe('SalariedOnBehalfOfSearch', () => {
     renderAt(VIEWPORTS.large, providers, <SalariedOnBehalfOfSearch clock={time} />, shell.navContext);
     await type('55555555');
     await act(async () => fireEvent.click(screen.getByTestId('calendar_partner_pernr_search')));
-    await flush();
+    await flushInAct(5);
     expect(screen.getByTestId('on_behalf_of_search_pernr_not_found')).toBeTruthy();
     expect(screen.queryByTestId('salaried_obo_result')).toBeNull();
     await type('00104217');
     await act(async () => fireEvent.click(screen.getByTestId('calendar_partner_pernr_search')));
-    await flush();
+    await flushInAct(5);
     await act(async () => fireEvent.click(screen.getByTestId('calendar_obo_view_schedule')));
-    await flush();
+    await flushInAct(5);
     expect(cal.resets).toEqual([ScheduleInfoTarget.external]);
     expect(bloc.partnerPernr).toBe('00104217');
     expect(shell.pushed[0].route).toBeInstanceOf(OnBehalfOfRouter);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { NavigationBloc } from '../../../../shell';
+import { tick } from '../../../../testing/flush';
 import { ScheduleBloc } from '../../../schedule';
 import { stub } from '../../../schedule/scheduleTestKit';
 import { type ViewScheduleMode, viewSchedule } from './viewSchedule';
@@ -36,7 +37,7 @@ describe('viewing a schedule on behalf', () => {
       navigation,
       context: null,
     });
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await tick();
     // A switch keeps one viewing: the page already open follows the new number.
     expect(done).toEqual(steps);
     expect(schedule.selectedShiftId).toBeNull();

@@ -1,12 +1,12 @@
 import { act, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Deferred } from '../../../../core';
-import { advanceInAct } from '../../../../testing/actTimers';
+import { advanceInAct, flushInAct } from '../../../../testing/actTimers';
 import { ManualClock } from '../../../../testing/ManualClock';
 import { ZephraTextStyle } from '../../../../zephra';
 import { ScheduleInfoTarget, ShiftsInfo } from '../../../schedule';
 import { shiftAt } from '../../bloc/calendarFixtures';
-import { calendarKit, flush } from '../../widgets/header/headerTestKit';
+import { calendarKit } from '../../widgets/header/headerTestKit';
 import { CalendarWrapper, SCHEDULE_GRACE_MS } from './CalendarWrapper';
 
 beforeAll(() => ZephraTextStyle.applyDefaults());
@@ -39,7 +39,7 @@ function wrapper({
   });
   const finishInitialization = async () => {
     run.resolve();
-    await flush();
+    await flushInAct(5);
   };
   return { kit, clock, shows, finishInitialization };
 }
@@ -65,7 +65,7 @@ describe('CalendarWrapper', () => {
     const { shows, finishInitialization, kit } = wrapper();
     await finishInitialization();
     await act(async () => kit.schedule.send(ScheduleInfoTarget.personal, [shiftAt('s1', new Date())]));
-    await flush();
+    await flushInAct(5);
     expect(shows()).toEqual(CALENDAR);
   });
 
@@ -81,7 +81,7 @@ describe('CalendarWrapper', () => {
 
   it('keeps its loader while the schedule cannot be initialised', async () => {
     const { clock, shows } = wrapper({ failFirst: true });
-    await flush();
+    await flushInAct(5);
     await advanceInAct(clock, SCHEDULE_GRACE_MS * 2);
     expect(shows()).toEqual(LOADER);
   });

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { AnalyticsBloc, SettingsBloc } from '../../../../services';
+import { flushInAct } from '../../../../testing/actTimers';
 import { ZephraTextStyle } from '../../../../zephra';
 import { AvailabilityException, ScheduleBloc, ScheduleInfoTarget, ScheduleKeys } from '../../../schedule';
-import { flush, makeShift, renderAt, stub, VIEWPORTS } from '../../../schedule/scheduleTestKit';
+import { makeShift, renderAt, stub, VIEWPORTS } from '../../../schedule/scheduleTestKit';
 import { calendarStub } from '../../calendarTestKit';
 import { SelectedEventCard, SelectedShiftCard } from '../../models/SelectedCard';
 import { CalendarSchedule } from '../../ports';
@@ -160,7 +161,7 @@ describe('ShiftCard', () => {
     );
     const view = renderAt(VIEWPORTS.large, providers, node(0));
     for (let i = 1; i < 5; i++) view.rerenderWith(node(i));
-    await flush();
+    await flushInAct(5);
     expect(cal.listeners).toBe(1);
     expect(cal.subscribed).toBe(1);
     await cal.select(new SelectedShiftCard(shift));

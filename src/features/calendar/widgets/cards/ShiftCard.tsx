@@ -4,24 +4,16 @@ import { UiSvgs, useBloc, useOptionalBloc, usePort, useTranslator } from '../../
 import { AnalyticsBloc } from '../../../../services';
 import { UiBloc } from '../../../../shell';
 import { CardTag, usePreferredTime24Format } from '../../../../widgets';
-import {
-  colorToCss,
-  textStyleCss,
-  useMediaQuery,
-  ViewportType,
-  ZephraBasicColors,
-  ZephraColors,
-  ZephraTextStyle,
-} from '../../../../zephra';
+import { colorToCss, useMediaQuery, ViewportType, ZephraBasicColors, ZephraColors } from '../../../../zephra';
 import type { AvailabilityException, ScheduleInfoTarget, Shift } from '../../../schedule';
 import { ScheduleKeys, shiftTimeWindowConnector } from '../../../schedule';
 import { CalendarBloc } from '../../bloc/CalendarBloc';
 import { CalendarKeys } from '../../CalendarKeys';
 import { shiftActionTakenLabel } from '../../CalendarTexts';
 import { SelectedShiftCard } from '../../models/SelectedCard';
-import { ShiftIcon } from './ShiftIcon';
-import './shiftCard.css';
 import { CalendarSchedule } from '../../ports';
+import { CalendarLookSheet } from '../day/calendarLook';
+import { ShiftIcon } from './ShiftIcon';
 
 export interface ShiftCardProps {
   /** The day's exceptions tied to this shift. */
@@ -33,13 +25,9 @@ export interface ShiftCardProps {
   readonly shift: Shift;
 }
 
-const SELECTED = ZephraColors.blue900;
-const HOVERED = ZephraColors.blue800;
-const PLAIN = ZephraColors.blue100;
-const TEXT = ZephraColors.slate900;
-// Dark enough to read on the card's pale blue.
-const EXCEPTION_TEXT = ZephraColors.grey800;
-const ICON_BLUE = ZephraColors.blue700;
+// The card's colours by state are in the calendar's shared sheet; the icon takes its stroke here.
+const WHITE = colorToCss(ZephraBasicColors.white);
+const ICON_BLUE = colorToCss(ZephraColors.blue700);
 
 function focusVisible(element: Element): boolean {
   try {
@@ -111,9 +99,6 @@ export function ShiftCard({ availabilityExceptions, index, scheduleInfoTarget, s
 
   const isSelected = pressed || focused || (isWide && selectedInCalendar);
   const dark = isSelected || hovered;
-  const background = isSelected ? SELECTED : hovered ? HOVERED : PLAIN;
-  const textColor = colorToCss(dark ? ZephraBasicColors.white : TEXT);
-  const exceptionColor = colorToCss(dark ? ZephraBasicColors.white : EXCEPTION_TEXT);
   const idValues = { id: shiftId ?? '' };
   const times = shiftTimeTexts(shift, time24);
   const timeRangeText = times ? `${times[0]} - ${times[1]}` : '';
@@ -149,21 +134,19 @@ export function ShiftCard({ availabilityExceptions, index, scheduleInfoTarget, s
   };
 
   const artIcon = schedule.getShiftStyleAssets(shift.propertyName)?.artIcon?.value;
-  const strong = { ...textStyleCss(ZephraTextStyle.t7_black), color: textColor };
-  const light = { ...textStyleCss(ZephraTextStyle.t7_roman), color: textColor };
 
   let timeRange: ReactNode = null;
   if (times && time24) {
-    timeRange = <span style={strong}>{`${times[0]} ${connector} ${times[1]}`}</span>;
+    timeRange = <span className="cal-shift-strong">{`${times[0]} ${connector} ${times[1]}`}</span>;
   } else if (times && times[0].length >= 3 && times[1].length >= 3) {
     const [startClock, startHalf = ''] = times[0].split(' ');
     const [endClock, endHalf = ''] = times[1].split(' ');
     timeRange = (
       <>
-        <span style={strong}>{startClock}</span>
-        <span style={light}>{` ${startHalf} ${connector} `}</span>
-        <span style={strong}>{endClock}</span>
-        <span style={light}>{` ${endHalf}`}</span>
+        <span className="cal-shift-strong">{startClock}</span>
+        <span className="cal-shift-light">{` ${startHalf} ${connector} `}</span>
+        <span className="cal-shift-strong">{endClock}</span>
+        <span className="cal-shift-light">{` ${endHalf}`}</span>
       </>
     );
   }
@@ -186,20 +169,11 @@ export function ShiftCard({ availabilityExceptions, index, scheduleInfoTarget, s
       // Focus marks the card only when it came from the keyboard; a tap's focus would outlast the tap.
       onFocus={(event) => setFocused(focusVisible(event.currentTarget))}
       onBlur={() => setFocused(false)}
-      className="calendar-shift-card"
-      style={{
-        boxSizing: 'border-box',
-        display: 'block',
-        position: 'relative',
-        width: '100%',
-        borderRadius: 8,
-        overflow: 'hidden',
-        cursor: 'pointer',
-        background: colorToCss(background),
-      }}
+      className={isSelected ? 'cal-shift cal-shift-selected' : hovered ? 'cal-shift cal-shift-hovered' : 'cal-shift'}
     >
+      <CalendarLookSheet />
       {shift.consideredActionTaken ? (
-        <div style={{ position: 'absolute', left: 0, top: 0 }}>
+        <div className="cal-shift-tag">
           <CardTag
             testId={ScheduleKeys.shiftActionTaken}
             label={shiftActionTakenLabel}
@@ -208,65 +182,27 @@ export function ShiftCard({ availabilityExceptions, index, scheduleInfoTarget, s
           />
         </div>
       ) : null}
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          padding: `${shift.consideredActionTaken ? 40 : 16}px 16px 16px`,
-        }}
-      >
-        <div style={{ marginRight: 12, flex: 'none', display: 'flex' }}>
+      <div className={shift.consideredActionTaken ? 'cal-shift-row cal-shift-row-tagged' : 'cal-shift-row'}>
+        <div className="cal-shift-art">
           {artIcon ? (
             <img
               src={UiSvgs.asset(artIcon)}
               alt=""
               data-testid={CalendarKeys.shiftCardArtIcon}
-              style={{ width: 48, height: 48, objectFit: 'cover' }}
+              className="cal-shift-img"
             />
           ) : (
-            <div
-              data-testid={CalendarKeys.shiftCardDefaultIcon}
-              style={{
-                width: 48,
-                height: 48,
-                borderRadius: 24,
-                background: colorToCss(ZephraColors.blue700, 0.1),
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              <ShiftIcon color={colorToCss(dark ? ZephraBasicColors.white : ICON_BLUE)} />
+            <div data-testid={CalendarKeys.shiftCardDefaultIcon} className="cal-shift-icon">
+              <ShiftIcon color={dark ? WHITE : ICON_BLUE} />
             </div>
           )}
         </div>
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', paddingTop: 4 }}>
+        <div className="cal-shift-text">
           <div data-testid={ScheduleKeys.key(ScheduleKeys.shiftTimeRange, idValues)}>{timeRange}</div>
-          <div
-            style={{
-              ...textStyleCss(ZephraTextStyle.t9_roman),
-              color: textColor,
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-            }}
-          >
-            {position}
-          </div>
+          <div className="cal-shift-position">{position}</div>
           {(availabilityExceptions ?? []).map((exception, i) => (
-            <div
-              // biome-ignore lint/suspicious/noArrayIndexKey: exceptions carry no id of their own
-              key={i}
-              style={{
-                ...textStyleCss(ZephraTextStyle.t9_medium),
-                color: exceptionColor,
-                marginTop: 8,
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-              }}
-            >
+            // biome-ignore lint/suspicious/noArrayIndexKey: exceptions carry no id of their own
+            <div key={i} className="cal-shift-exception">
               {exception.reasonDescription ?? ''}
             </div>
           ))}

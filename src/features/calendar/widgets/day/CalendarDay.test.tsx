@@ -5,11 +5,13 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConnectivityPlugin } from '../../../../platform';
 import { OfflineRoute } from '../../../../shell';
+import { flushInAct } from '../../../../testing/actTimers';
+import { stub } from '../../../../testing/stub';
 import { ScheduleInfoTarget, Shift } from '../../../schedule';
 import { SearchRoute } from '../../../search/routes';
 import { exceptionOn, registration, shiftAt } from '../../bloc/calendarFixtures';
 import { CalendarDay } from './CalendarDay';
-import { dayKit, FixedParkHours, settle } from './dayTestKit';
+import { dayKit, FixedParkHours } from './dayTestKit';
 import { PeriodSeparator, periodText } from './PeriodSeparator';
 
 const { personal, external } = ScheduleInfoTarget;
@@ -19,8 +21,7 @@ function filedOn(shift: Shift, day: Date): Shift {
 }
 
 function connected(value: boolean): void {
-  ConnectivityPlugin.instance = Object.assign(Object.create(ConnectivityPlugin.prototype), {}) as ConnectivityPlugin;
-  Object.defineProperty(ConnectivityPlugin.instance, 'connected', { get: () => value });
+  ConnectivityPlugin.instance = stub(ConnectivityPlugin, { connected: value });
 }
 
 function at(y: number, m: number, d: number, h = 0, min = 0): Date {
@@ -39,7 +40,7 @@ async function dayOn(date: Date, options: Parameters<typeof dayKit>[0] = {}, tar
   const kit = dayKit(options);
   await kit.bloc.initialize();
   kit.render(<CalendarDay date={date} index={index} onFocusChanged={() => {}} target={target} />);
-  await settle();
+  await flushInAct(5);
   return kit;
 }
 
@@ -113,7 +114,7 @@ describe('CalendarDay', () => {
         registration(at(2027, 3, 13, 12), at(2027, 3, 13, 13), 'first'),
       ]);
     });
-    await settle();
+    await flushInAct(5);
     expect(contentOrder()).toEqual([
       'shift_early_card',
       'shift_late_card',
@@ -141,10 +142,10 @@ describe('CalendarDay', () => {
       kit.schedule.send(external, [shiftAt('other', at(2027, 3, 15, 9))]);
       kit.schedule.send(personal, [shiftAt('mine', at(2027, 3, 16, 9))]);
     });
-    await settle();
+    await flushInAct(5);
     expect(contentOrder()).toEqual([]);
     await act(async () => kit.schedule.send(personal, [shiftAt('mine', at(2027, 3, 15, 9))]));
-    await settle();
+    await flushInAct(5);
     expect(contentOrder()).toEqual(['shift_mine_card']);
   });
 
@@ -154,7 +155,7 @@ describe('CalendarDay', () => {
   ])('tags a day %s', async (_name, published, tagged) => {
     const kit = await dayOn(at(2027, 3, 20), {}, personal, 7);
     await act(async () => kit.schedule.send(personal, [], [], published));
-    await settle();
+    await flushInAct(5);
     expect(screen.queryByTestId('calendar_not_published_7') !== null).toBe(tagged);
   });
 
@@ -189,7 +190,7 @@ describe('CalendarDay', () => {
       return;
     }
     fireEvent.click(screen.getByTestId('calendar_context_menu_button_2027-03-15'));
-    await settle();
+    await flushInAct(5);
     const shown = [...document.querySelectorAll('[role="menuitem"]')].map((node) => node.getAttribute('data-testid'));
     expect(shown).toEqual(entries);
     expect(kit.recorded.map((event) => [event.name, event.attributes.elementCount])).toEqual([
@@ -202,9 +203,9 @@ describe('CalendarDay', () => {
     const kit = await dayOn(at(2027, 3, 15));
     kit.events.occurrences = ['e1', 'e2'];
     fireEvent.click(screen.getByTestId('calendar_context_menu_button_2027-03-15'));
-    await settle();
+    await flushInAct(5);
     fireEvent.click(screen.getByTestId('calendar_context_menu_explore_events'));
-    await settle();
+    await flushInAct(5);
     const route = kit.pages[0] as SearchRoute<{ queryElementsId: readonly string[]; initialCategory: string }>;
     expect(route).toBeInstanceOf(SearchRoute);
     expect(route.args?.searchDependencies?.queryElementsId).toEqual(['e1', 'e2']);
@@ -215,9 +216,9 @@ describe('CalendarDay', () => {
     const kit = await dayOn(at(2027, 3, 15));
     for (let i = 0; i < 2; i++) {
       fireEvent.click(screen.getByTestId('calendar_context_menu_button_2027-03-15'));
-      await settle();
+      await flushInAct(5);
       fireEvent.click(screen.getByTestId('calendar_context_menu_explore_events'));
-      await settle();
+      await flushInAct(5);
     }
     expect(kit.pages.map((route) => route instanceof OfflineRoute)).toEqual([true]);
   });
@@ -246,7 +247,7 @@ describe('PeriodSeparator', () => {
     fireEvent.focus(button);
     fireEvent.blur(button);
     fireEvent.click(button);
-    await settle();
+    await flushInAct(5);
     expect([opened.length, focusChanges.length]).toEqual([1, 2]);
   });
 });

@@ -3,13 +3,14 @@ import { useEffect, useState } from 'react';
 import { Feature, useBloc, useOptionalBloc } from '../../../../core';
 import { FeatureTogglesBloc } from '../../../../services';
 import { CardTag } from '../../../../widgets';
-import { colorToCss, useMediaData, ZephraBasicColors, ZephraColors } from '../../../../zephra';
+import { useMediaData, ZephraColors } from '../../../../zephra';
 import type { ScheduleInfoTarget } from '../../../schedule';
 import { CalendarBloc } from '../../bloc/CalendarBloc';
 import { CalendarKeys } from '../../CalendarKeys';
 import { calendarDayNotPublished } from '../../CalendarTexts';
 import { ParkHoursSource } from '../../events/ParkHoursSource';
 import type { Schedule } from '../../models/Schedule';
+import { CalendarLookSheet } from './calendarLook';
 import { DayContent } from './DayContent';
 
 export interface CalendarDayProps {
@@ -72,24 +73,11 @@ export function CalendarDay({ date, index, onFocusChanged, target }: CalendarDay
   const width = shorter >= 1024 ? shorter / 2 : shorter;
 
   return (
-    <div style={{ display: 'flex', justifyContent: 'center' }}>
-      <div
-        style={{
-          boxSizing: 'border-box',
-          width: `calc(${width}px - 24px)`,
-          maxWidth: 'calc(100% - 24px)',
-          margin: '6px 12px',
-          background: colorToCss(ZephraBasicColors.white),
-          borderRadius: 10,
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
+    <div className="cal-day">
+      <CalendarLookSheet />
+      <div className="cal-day-card" style={{ width: `calc(${width}px - 24px)` }}>
         {notPublished && (
-          <div
-            data-testid={CalendarKeys.key(CalendarKeys.calendarNotPublished, { index })}
-            style={{ display: 'flex', justifyContent: 'flex-end' }}
-          >
+          <div data-testid={CalendarKeys.key(CalendarKeys.calendarNotPublished, { index })} className="cal-day-tag">
             <CardTag
               testId={CalendarKeys.key(CalendarKeys.calendarNotPublished, { index })}
               label={calendarDayNotPublished}

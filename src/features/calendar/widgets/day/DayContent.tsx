@@ -1,5 +1,5 @@
 import { format, isAfter, isSameDay, startOfDay } from 'date-fns';
-import { type ComponentType, type ReactNode, useRef, useState } from 'react';
+import { type ComponentType, type ReactNode, useMemo, useRef, useState } from 'react';
 import { ConfigBloc, ConfigurationKeyValue, Feature, useOptionalBloc, useTranslator } from '../../../../core';
 import { AnalyticsBloc, FeatureTogglesBloc } from '../../../../services';
 import { NavigationBloc, UiBloc, useOfflineHandOver, useOptionalNavContext } from '../../../../shell';
@@ -38,8 +38,6 @@ export const SEARCH_DEFAULT_FILTER_KEY_EVENT = ConfigurationKeyValue.text(
   'label.search.filter.event',
 );
 
-const LABEL_COLOR = ZephraColors.slate900;
-const SUBHEADER_COLOR = ZephraColors.grey700;
 const MENU_COLOR = ZephraColors.blue700;
 const LONG_DATE = 'EEEE, MMM d, yyyy';
 
@@ -115,17 +113,7 @@ export function dayCards(
       cards.push({
         key: id,
         node: (
-          <h3
-            data-testid={id}
-            style={{
-              ...textStyleCss({ ...ZephraTextStyle.t9_heavy, color: SUBHEADER_COLOR }),
-              padding: '0 0 0 4px',
-              margin: '16px 0',
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
+          <h3 data-testid={id} className="cal-day-title">
             {format(start, LONG_DATE).toUpperCase()}
           </h3>
         ),
@@ -269,22 +257,14 @@ export function DayContent({
   const showMenu = isPersonal && items.length > 0;
   const count = items.length;
 
-  const cards = dayCards(schedule, date, target, eventCard?.card);
+  // The same elements while the day's lists stay, so a menu opened or focused leaves its cards alone.
+  const eventCardType = eventCard?.card;
+  const cards = useMemo(() => dayCards(schedule, date, target, eventCardType), [schedule, date, target, eventCardType]);
 
   return (
-    <div
-      style={{
-        borderRadius: 10,
-        padding: `${compactTop ? 4 : 20}px 16px 20px 16px`,
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <h2
-          data-testid={texts.labelId}
-          style={{ ...textStyleCss({ ...ZephraTextStyle.t6_black, color: LABEL_COLOR }), paddingLeft: 4, margin: 0 }}
-        >
+    <div className={compactTop ? 'cal-day-body cal-day-body-compact' : 'cal-day-body'}>
+      <div className="cal-day-head">
+        <h2 data-testid={texts.labelId} className="cal-day-label">
           {texts.label}
         </h2>
         {showMenu ? (
@@ -299,7 +279,7 @@ export function DayContent({
               setMenuFocused(false);
               onFocusChanged();
             }}
-            style={{ opacity: menuFocused ? 0.3 : 1 }}
+            className={menuFocused ? 'cal-day-menu-focused' : undefined}
           >
             <ContextMenu
               items={items}
@@ -327,22 +307,12 @@ export function DayContent({
           <div />
         )}
       </div>
-      <p
-        data-testid={texts.subheaderId}
-        style={{
-          margin: 0,
-          ...textStyleCss({ ...ZephraTextStyle.t9_heavy, color: SUBHEADER_COLOR }),
-          paddingLeft: 4,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
+      <p data-testid={texts.subheaderId} className="cal-day-sub">
         {texts.subheader}
       </p>
-      {cards.length > 0 && <div style={{ height: 16 }} />}
+      {cards.length > 0 && <div className="cal-day-gap" />}
       {cards.map((card) => (
-        <div key={card.key} style={{ marginBottom: 4 }}>
+        <div key={card.key} className="cal-day-item">
           {card.node}
         </div>
       ))}

@@ -4,7 +4,6 @@ import { NEVER, Subject } from 'rxjs';
 import { ConfigBloc, type Feature, MapTranslator, ProviderScope, TranslatorScope } from '../../../../core';
 import { AnalyticsBloc, FeatureTogglesBloc, SettingsBloc } from '../../../../services';
 import { NavigationBloc, UiBloc } from '../../../../shell';
-import { flushInAct } from '../../../../testing/actTimers';
 import { stub } from '../../../../testing/stub';
 import { MediaDataScope, mediaData, ZephraTextStyle } from '../../../../zephra';
 import { ScheduleBloc } from '../../../schedule';
@@ -14,8 +13,6 @@ import { CalendarSchedule } from '../../ports';
 
 // Component-test set-up of the calendar's day, feed and section: the real calendar bloc over
 // hand-driven sources and recording stand-ins at the edges.
-
-export const settle = () => flushInAct(5);
 
 export class FixedParkHours extends ParkHoursSource {
   /** The days the park hours were shown for. */

@@ -6,7 +6,7 @@ import { type Clock, systemClock } from '../../../../core';
 import { flushInAct } from '../../../../testing/actTimers';
 import { ScheduleInfoTarget } from '../../../schedule';
 import { CalendarSectionParameters } from '../../models/CalendarSectionParameters';
-import { dayKit, settle } from '../day/dayTestKit';
+import { dayKit } from '../day/dayTestKit';
 import { CalendarBody } from './CalendarBody';
 
 const { personal } = ScheduleInfoTarget;
@@ -57,8 +57,6 @@ async function feed(refreshFails = false) {
   return kit;
 }
 
-const wait = flushInAct;
-
 /** The feed's items top to bottom: "S" for a separator, else the day card's date index. */
 function items(): (number | 'S')[] {
   return [...document.querySelectorAll('[data-index]')].map((node) => {
@@ -74,24 +72,24 @@ describe('CalendarBody', () => {
   ])('shows the loader until the dates arrive, then the days, when %s', async (_name, fails) => {
     await feed(fails);
     expect(screen.getByTestId('calendar_body_loading')).toBeTruthy();
-    await wait(150);
-    await settle();
+    await flushInAct(150);
+    await flushInAct(5);
     expect(screen.queryByTestId('calendar_body_loading')).toBeNull();
     expect(screen.getByTestId('calendar_day_0').textContent).toContain('Today');
   });
 
   it('puts a separator before each Sunday and names each card by its date index', async () => {
     await feed();
-    await wait(150);
-    await settle();
+    await flushInAct(150);
+    await flushInAct(5);
     expect(items().slice(0, 7)).toEqual([0, 1, 2, 3, 'S', 4, 5]);
     expect(screen.getByTestId('calendar_day_4').textContent).toContain('Mar 14, 2027');
   });
 
   it('asks for more days once the item seven before the end comes into reach', async () => {
     const kit = await feed();
-    await wait(150);
-    await settle();
+    await flushInAct(150);
+    await flushInAct(5);
     expect(kit.bloc.calendarInfo.get(personal)?.dates.length).toBe(21);
   });
 
@@ -99,8 +97,8 @@ describe('CalendarBody', () => {
     // A low feed draws few items ahead: a jump to the end of its 21 days leaves item 14 undrawn.
     scrollerHeight = 200;
     const kit = await feed();
-    await wait(150);
-    await settle();
+    await flushInAct(150);
+    await flushInAct(5);
     const days = () => kit.bloc.calendarInfo.get(personal)?.dates.length ?? 0;
     expect(days()).toBe(21);
     const scroller = document.querySelector<HTMLElement>('[data-scroll-key="calendar_body_key"]');
@@ -109,7 +107,7 @@ describe('CalendarBody', () => {
     await act(async () => {
       scroller.dispatchEvent(new Event('scroll'));
     });
-    await settle();
+    await flushInAct(5);
     const drawn = [...document.querySelectorAll('[data-index]')].map((node) => Number(node.getAttribute('data-index')));
     expect(Math.min(...drawn)).toBeGreaterThan(14);
     // Grown until the item seven before the end lies beyond the drawn ones again.
@@ -120,15 +118,15 @@ describe('CalendarBody', () => {
   it('does not grow while it is hidden, when every item counts as in reach', async () => {
     scrollerHeight = 0;
     const kit = await feed();
-    await wait(150);
-    await settle();
+    await flushInAct(150);
+    await flushInAct(5);
     expect(kit.bloc.calendarInfo.get(personal)?.dates.length).toBe(14);
   });
 
   it('reports the week of the topmost item for the header', async () => {
     const kit = await feed();
-    await wait(150);
-    await settle();
+    await flushInAct(150);
+    await flushInAct(5);
     const range = kit.bloc.currentDateRange(personal);
     expect([range?.start.getDate(), range?.end.getDate()]).toEqual([10, 13]);
   });

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { flushInAct } from '../../../../testing/actTimers';
 import { ZephraTextStyle } from '../../../../zephra';
 import { ScheduleInfoTarget } from '../../../schedule';
 import { actionsDialogHeight } from './CalendarActionsSelector';
 import { CalendarHeader, CalendarHeaderKeys } from './CalendarHeader';
-import { calendarKit, flush } from './headerTestKit';
+import { calendarKit } from './headerTestKit';
 
 beforeAll(() => ZephraTextStyle.applyDefaults());
 
@@ -16,9 +17,9 @@ const ACTION_IDS = [
 
 async function openActions(kit: ReturnType<typeof calendarKit>) {
   kit.render(<CalendarHeader scheduleInfoTarget={ScheduleInfoTarget.personal} />);
-  await flush();
+  await flushInAct(5);
   fireEvent.click(screen.getByRole('button', { name: /My Calendar/ }));
-  await flush();
+  await flushInAct(5);
   expect(kit.overlays).toHaveLength(1);
   kit.renderOverlay();
   return ACTION_IDS.filter((id) => screen.queryByTestId(id));
@@ -60,17 +61,17 @@ describe('CalendarHeader', () => {
   it('while viewing on behalf shows the plain title, which opens nothing', async () => {
     const kit = calendarKit({ partnerPernr: '100200' });
     kit.render(<CalendarHeader scheduleInfoTarget={ScheduleInfoTarget.external} />);
-    await flush();
+    await flushInAct(5);
     expect(screen.queryByTestId(CalendarHeaderKeys.header)).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'My Calendar' }));
-    await flush();
+    await flushInAct(5);
     expect(kit.overlays).toHaveLength(0);
   });
 
   it('switches to the personal form when viewing on behalf ends', async () => {
     const kit = calendarKit({ partnerPernr: '100200' });
     kit.render(<CalendarHeader scheduleInfoTarget={ScheduleInfoTarget.personal} />);
-    await flush();
+    await flushInAct(5);
     expect(screen.queryByTestId(CalendarHeaderKeys.header)).toBeNull();
     kit.schedule.partnerPernr = null;
     await act(async () => kit.partnerReset.next());
@@ -81,7 +82,7 @@ describe('CalendarHeader', () => {
     const kit = calendarKit();
     await kit.bloc.initialize();
     kit.render(<CalendarHeader scheduleInfoTarget={ScheduleInfoTarget.personal} />);
-    await flush();
+    await flushInAct(5);
     const period = () => screen.getByTestId('calendar_period_separator').textContent;
     const initial = period();
     // A separator at the top of the feed: the week from its date.
@@ -107,7 +108,7 @@ describe('calendar actions', () => {
     });
     await openActions(kit);
     fireEvent.click(screen.getByTestId(CalendarHeaderKeys.leaderCallBack));
-    await flush();
+    await flushInAct(5);
     expect(kit.pops).toBe(1);
     expect(kit.events).toEqual([
       {
@@ -126,7 +127,7 @@ describe('calendar actions', () => {
     const kit = calendarKit({ features: ['view_time_details'] });
     await openActions(kit);
     fireEvent.click(screen.getByTestId(CalendarHeaderKeys.viewTimeDetails));
-    await flush();
+    await flushInAct(5);
     expect(kit.urls).toEqual([expect.stringMatching(/\/wfm\/timeMenu\.jsp$/)]);
   });
 
@@ -134,7 +135,7 @@ describe('calendar actions', () => {
     const kit = calendarKit({ width: 390, features: ['on_behalf_of'] });
     await openActions(kit);
     fireEvent.click(screen.getByTestId(CalendarHeaderKeys.onBehalfOf));
-    await flush();
+    await flushInAct(5);
     expect(kit.pops).toBe(1);
     const route = kit.pages[0] as { name: string; args: { asDialog: boolean; isInitial: boolean } };
     expect(route.name).toBe('HourlyOnBehalfOfSearchRoute');
@@ -145,7 +146,7 @@ describe('calendar actions', () => {
     const kit = calendarKit({ width: 1024, features: ['on_behalf_of'] });
     await openActions(kit);
     fireEvent.click(screen.getByTestId(CalendarHeaderKeys.onBehalfOf));
-    await flush();
+    await flushInAct(5);
     expect(kit.pages).toEqual([]);
     expect(kit.overlays.map((route) => route.options.name)).toHaveLength(2);
   });

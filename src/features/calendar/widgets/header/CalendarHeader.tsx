@@ -1,5 +1,5 @@
 import { PhoneCall } from 'lucide-react';
-import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef } from 'react';
 import { EMPTY, filter, map } from 'rxjs';
 import {
   ConfigBloc,
@@ -10,6 +10,7 @@ import {
   useBloc,
   useOptionalBloc,
   usePort,
+  useRevision,
   useStream,
   useTranslator,
 } from '../../../../core';
@@ -78,15 +79,10 @@ export function CalendarHeader({ scheduleInfoTarget }: { readonly scheduleInfoTa
   const calendarBloc = useBloc(CalendarBloc);
   const scheduleBloc = usePort(CalendarSchedule);
   const translator = useTranslator();
-  const [, rebuild] = useState(0);
   const onPressed = useRef<(() => void) | null>(null);
   const range = useDateRange(calendarBloc, scheduleInfoTarget);
-
-  // Reacts to: the start and end of viewing on behalf, which switch the header's form.
-  useEffect(() => {
-    const subscription = scheduleBloc.partnerResetStream.subscribe(() => rebuild((n) => n + 1));
-    return () => subscription.unsubscribe();
-  }, [scheduleBloc]);
+  // The header's form follows whom the schedule shows, read again when a viewing on behalf ends.
+  useRevision([scheduleBloc.partnerResetStream]);
 
   const title = (
     <span

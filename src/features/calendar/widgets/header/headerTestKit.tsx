@@ -4,7 +4,6 @@ import { NEVER, Subject } from 'rxjs';
 import { ConfigBloc, type Feature, MapTranslator, ProviderScope, TranslatorScope } from '../../../../core';
 import { AnalyticsBloc, FeatureTogglesBloc, ServicesShell, SettingsBloc, UrlLauncher } from '../../../../services';
 import { NavigationBloc, type OverlayRoute, UiBloc } from '../../../../shell';
-import { flushInAct } from '../../../../testing/actTimers';
 import { stub } from '../../../../testing/stub';
 import { MediaDataScope, mediaData } from '../../../../zephra';
 import { ScheduleBloc } from '../../../schedule';
@@ -15,8 +14,6 @@ export { stub };
 
 // Shared set-up of the calendar screens' component tests: the real calendar bloc over hand-driven
 // sources, and recording stand-ins at the edges (navigation, analytics, links).
-
-export const flush = () => flushInAct(5);
 
 export interface RecordedEvent {
   readonly name: string;

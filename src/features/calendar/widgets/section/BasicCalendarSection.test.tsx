@@ -2,13 +2,14 @@ process.env.TZ = 'America/New_York';
 
 import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushInAct } from '../../../../testing/actTimers';
 import { ScheduleInfoTarget } from '../../../schedule';
 import { CalendarShiftRouter } from '../../../shift-trades/routes';
 import { shiftAt } from '../../bloc/calendarFixtures';
 import { CalendarUtils } from '../../models/CalendarUtils';
 import { SelectedShiftCard } from '../../models/SelectedCard';
 import { ExternalCalendarRoute } from '../../routes';
-import { dayKit, settle } from '../day/dayTestKit';
+import { dayKit } from '../day/dayTestKit';
 import { BasicCalendarSection, detailPaneMaxHeight } from './BasicCalendarSection';
 
 const { personal, external } = ScheduleInfoTarget;
@@ -49,7 +50,7 @@ describe('BasicCalendarSection', () => {
   it('keeps each calendar’s scroll handler and selector range, and gives them back when a section goes', async () => {
     const kit = await kitWith();
     const own = kit.render(section(personal));
-    await settle();
+    await flushInAct(5);
     const ownHandler = kit.bloc.getScrollNotificationHandler(personal);
     const ownRange = kit.bloc.getSelectorDateRange(personal);
     expect(ownHandler).not.toBeNull();
@@ -60,14 +61,14 @@ describe('BasicCalendarSection', () => {
     expect(ownRange?.end.getHours()).toBe(0);
 
     own.rerender(kit.wrap([section(personal), section(external, true)]));
-    await settle();
+    await flushInAct(5);
     expect(kit.bloc.getScrollNotificationHandler(personal)).toBe(ownHandler);
     expect(kit.bloc.getScrollNotificationHandler(external)).not.toBeNull();
     kit.bloc.setSelectorDateRange(external, null);
     expect(kit.bloc.getSelectorDateRange(personal)).toBe(ownRange);
 
     own.rerender(kit.wrap([section(personal)]));
-    await settle();
+    await flushInAct(5);
     expect(kit.bloc.getScrollNotificationHandler(external)).toBeNull();
     expect(kit.bloc.getScrollNotificationHandler(personal)).toBe(ownHandler);
     own.unmount();
@@ -80,18 +81,18 @@ describe('BasicCalendarSection', () => {
   ])('on behalf, shows the loading overlay only while %s', async (_name, initialized, overlay) => {
     const kit = await kitWith({ initialized });
     kit.render(section(external, true));
-    await settle();
+    await flushInAct(5);
     expect(screen.queryByTestId('calendar_loading_overlay') !== null).toBe(overlay);
   });
 
   it('leaves the overlay when the first refresh ends without any schedule', async () => {
     const kit = await kitWith({ initialized: false });
     kit.render(section(external, true));
-    await settle();
+    await flushInAct(5);
     expect(screen.queryByTestId('calendar_loading_overlay')).not.toBeNull();
     act(() => kit.scheduleInitialization.next());
-    await settle();
-    await settle();
+    await flushInAct(5);
+    await flushInAct(5);
     expect(screen.queryByTestId('calendar_loading_overlay')).toBeNull();
   });
 
@@ -102,14 +103,14 @@ describe('BasicCalendarSection', () => {
   ])('%s', async (_name, chosen, index) => {
     const kit = await kitWith();
     kit.render(section(personal));
-    await settle();
+    await flushInAct(5);
     const scrolled: number[] = [];
     kit.bloc.getItemScrollController(personal)?.attach({
       scrollToIndex: async (i) => void scrolled.push(i),
       jumpToIndex: () => {},
     });
     act(() => kit.bloc.fireSelectedDate(chosen));
-    await settle();
+    await flushInAct(5);
     expect(scrolled).toEqual([index]);
   });
 
@@ -120,14 +121,14 @@ describe('BasicCalendarSection', () => {
     const kit = await kitWith();
     kit.schedule.partnerPernr = partner;
     kit.render(section(target));
-    await settle();
+    await flushInAct(5);
     const shift = shiftAt('s1', at(2027, 3, 11, 9));
     act(() => kit.bloc.onCardSelected(new SelectedShiftCard(shift), target));
-    await settle();
+    await flushInAct(5);
     expect(kit.pages.map((route) => route instanceof routeClass)).toEqual([true]);
     expect(kit.schedule.selectedShiftId).toBe('s1');
     act(() => kit.bloc.onCardSelected(new SelectedShiftCard(shift), target === personal ? external : personal));
-    await settle();
+    await flushInAct(5);
     expect(kit.pages).toHaveLength(1);
   });
 

@@ -18,6 +18,7 @@ import {
   WebCampaignVehicle,
 } from '../../../../services';
 import { UiBloc } from '../../../../shell';
+import { advanceTimersInAct } from '../../../../testing/actTimers';
 import { stub } from '../../../../testing/stub';
 import { MediaDataScope, mediaData, ZephraTextStyle } from '../../../../zephra';
 import { CustomCard } from '../../models/customCards/CustomCard';
@@ -125,9 +126,7 @@ describe('CustomCardCarousel', () => {
     fireEvent.keyDown(screen.getByTestId('sliding_carousel'), { key: 'ArrowRight' });
     fireEvent.keyDown(screen.getByTestId('sliding_carousel'), { key: 'ArrowRight' });
     fireEvent.click(screen.getByTestId('slide_cta_Card 3'));
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(10);
-    });
+    await advanceTimersInAct(10);
     expect(events).toEqual([
       {
         name: 'customCardNavigation',

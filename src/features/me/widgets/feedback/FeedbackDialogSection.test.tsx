@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import {
   ConfigBloc,
@@ -10,6 +10,7 @@ import {
 } from '../../../../core';
 import { AnalyticsBloc } from '../../../../services';
 import { ConnectivityBannerBloc, NavContextReact, NavigationBloc, UiBloc } from '../../../../shell';
+import { flushInAct } from '../../../../testing/actTimers';
 import { stub } from '../../../../testing/stub';
 import { MediaDataScope, mediaData, ZephraMediaQuery, ZephraTextStyle } from '../../../../zephra';
 import { FeedbackDialogAdapter } from './FeedbackDialogAdapter';
@@ -84,7 +85,7 @@ describe('FeedbackDialogSection', () => {
     fireEvent.click(screen.getByTestId('feedback_thumbs_up'));
     expect(thumb().style.top).toBe('0px');
     expect(thumb().style.left).toBe(`${(820 * 0.55) / 4.4}px`);
-    await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 450)));
+    await flushInAct(450);
     const form = screen.getByTestId('feedback_form');
     form.scrollTop = 70;
     fireEvent.scroll(form);

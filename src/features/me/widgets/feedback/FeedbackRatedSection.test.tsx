@@ -18,9 +18,11 @@ const realConnectivity = ConnectivityPlugin.instance;
 beforeAll(async () => {
   ZephraTextStyle.applyDefaults();
   ({ FeedbackRatedSection } = await import('./FeedbackRatedSection'));
-  const plugin = Object.create(ConnectivityPlugin.prototype) as ConnectivityPlugin;
-  Object.defineProperty(plugin, 'connected', { get: () => online });
-  ConnectivityPlugin.instance = plugin;
+  ConnectivityPlugin.instance = stub(ConnectivityPlugin, {
+    get connected() {
+      return online;
+    },
+  });
 });
 afterAll(() => {
   ConnectivityPlugin.instance = realConnectivity;

@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react';
-import { EMPTY } from 'rxjs';
-import { Logger, useBloc, useOptionalBloc, useStream, useTranslator } from '../../../../core';
+import { useEffect, useMemo } from 'react';
+import { EMPTY, filter } from 'rxjs';
+import { Logger, useBloc, useOptionalBloc, useRevision, useStream, useTranslator } from '../../../../core';
 import { getNewRelic } from '../../../../platform';
 import { GlobalMessagingBloc, SettingsBloc, SettingsOption, UserProfileBloc } from '../../../../services';
 import { AnimatedStarRays } from '../../../../widgets';
@@ -52,15 +52,12 @@ export function UserProfileWidget({ isWalletHidden, onSignOut }: UserProfileWidg
   // The rays and stars move only while this tab is the one shown.
   const tickersEnabled = useTickerMode();
   const profile = useStream(profiles.userProfileStream ?? EMPTY, profiles.userProfile);
-  const [, setVersion] = useState(0);
-
-  useEffect(() => {
-    // Reacts to: changed user preferences, which the widget redraws from the settings it reads.
-    const subscription = settings.settingsChangeStream?.subscribe((option) => {
-      if (option === SettingsOption.userPreferences) setVersion((version) => version + 1);
-    });
-    return () => subscription?.unsubscribe();
-  }, [settings]);
+  // The widget draws from the settings it reads, again when the user's preferences change.
+  const preferences = useMemo(
+    () => settings.settingsChangeStream?.pipe(filter((option) => option === SettingsOption.userPreferences)),
+    [settings],
+  );
+  useRevision([preferences]);
 
   const name = profile?.firstName && profile.lastName ? `${profile.firstName} ${profile.lastName}` : null;
   const hasJob = Boolean(profile?.orgUnit?.name || profile?.title);

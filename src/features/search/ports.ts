@@ -1,7 +1,7 @@
 import type { Observable } from 'rxjs';
-import { TranslationEntry } from '../../../core';
-import type { WebCampaignVehicle } from '../../../services';
-import type { NavContext, NavigationBloc } from '../../../shell';
+import { Port, TranslationEntry } from '../../core';
+import type { WebCampaignVehicle } from '../../services';
+import type { NavContext, NavigationBloc } from '../../shell';
 
 /** What search reads of a cached event. */
 export interface SearchEvent {
@@ -112,15 +112,29 @@ export const noSearchArticles: SearchArticlesPort = {
   },
 };
 
-/**
- * The features that search opens records in. Search makes one and provides it; each feature puts
- * its own port in place as the home wires it, and search reads them at each use.
- */
-export class SearchFeatureLinks {
-  constructor(
-    public events: SearchEventsPort = noSearchEvents,
-    public tools: SearchToolsPort = noSearchTools,
-    public offers: SearchOffersPort = noSearchOffers,
-    public articles: SearchArticlesPort = noSearchArticles,
-  ) {}
+/** The events search opens its event results in (the events feature fills it). */
+export class SearchEvents extends Port<SearchEventsPort> {}
+
+/** The tools catalogue search opens its tool results in. */
+export class SearchTools extends Port<SearchToolsPort> {}
+
+/** The offers search opens its offer results in. */
+export class SearchOffers extends Port<SearchOffersPort> {}
+
+/** The reader search opens its news and operational-update results in. */
+export class SearchArticles extends Port<SearchArticlesPort> {}
+
+/** The features search opens records in, each with nothing in place where its feature is not in the home. */
+export interface SearchLinks {
+  readonly events: SearchEventsPort;
+  readonly tools: SearchToolsPort;
+  readonly offers: SearchOffersPort;
+  readonly articles: SearchArticlesPort;
 }
+
+export const noSearchLinks: SearchLinks = {
+  events: noSearchEvents,
+  tools: noSearchTools,
+  offers: noSearchOffers,
+  articles: noSearchArticles,
+};

@@ -1,6 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import type { Observable } from 'rxjs';
-import { useOptionalBloc } from '../../core';
+import { useOptionalBloc } from '../../../core';
+import {
+  intervalCurve,
+  type SecondaryBannerViewProps,
+  UiBloc,
+  useAnimationController,
+  useShellClock,
+} from '../../../shell';
 import {
   colorToCss,
   MaybeTestable,
@@ -10,29 +16,16 @@ import {
   ZephraIcon,
   ZephraIcons,
   ZephraTextStyle,
-} from '../../zephra';
-import type { SecondaryBannerInfo } from '../ui/SecondaryBannerInfo';
-import { UiBloc } from '../ui/UiBloc';
-import { intervalCurve, useAnimationController, useShellClock } from './useAnimation';
-
+} from '../../../zephra';
+import { ScheduleBloc } from '../bloc/ScheduleBloc';
+import { ScheduleKeys } from '../ScheduleKeys';
 /**
- * Whoever refreshes the employee's schedule: the schedule service provides itself under this class
- * so that a tap on the banner can start a refresh.
+ * A dark strip at the top right: the schedule shown may be out of date; a tap refreshes it, or
+ * does what the page asks instead.
  */
-export abstract class ScheduleRefresher {
-  abstract refreshScheduleData(): Promise<unknown>;
-}
-
-export interface OutdatedScheduleBannerProps {
-  readonly onTap?: (() => void) | null;
-  readonly bannerId: string;
-  readonly bannerStream: Observable<SecondaryBannerInfo>;
-}
-
-/** A dark strip at the top right: the schedule shown may be out of date; a tap refreshes it. */
-export function OutdatedScheduleBanner({ onTap, bannerId, bannerStream }: OutdatedScheduleBannerProps) {
+export function OutdatedScheduleBanner({ onTap, bannerId, bannerStream }: SecondaryBannerViewProps) {
   const ui = useOptionalBloc(UiBloc);
-  const schedule = useOptionalBloc(ScheduleRefresher);
+  const schedule = useOptionalBloc(ScheduleBloc);
   const clock = useShellClock();
   const showingAtStart = ui?.isShowingSecondaryBanner(bannerId) ?? false;
   const fadeOut = useAnimationController(2000, showingAtStart ? 0 : 1);
@@ -74,7 +67,7 @@ export function OutdatedScheduleBanner({ onTap, bannerId, bannerStream }: Outdat
     };
   }, [bannerStream, clock, fadeOut, slideUp]);
 
-  if (!visible) return <div data-testid="outdated_schedule_banner_hidden" />;
+  if (!visible) return <div data-testid={ScheduleKeys.outdatedScheduleBannerHidden} />;
   const tap = () => {
     ui?.setVisibleTitleOfSecondaryBanner(bannerId, null);
     if (onTap) onTap();
@@ -82,7 +75,7 @@ export function OutdatedScheduleBanner({ onTap, bannerId, bannerStream }: Outdat
   };
   return (
     <div
-      data-testid="outdated_schedule_banner"
+      data-testid={ScheduleKeys.outdatedScheduleBanner}
       style={{ position: 'relative', height: 68, width: 376, opacity: 1 - intervalCurve(fadeOut.value, 0.66) }}
     >
       <button
@@ -115,7 +108,7 @@ export function OutdatedScheduleBanner({ onTap, bannerId, bannerStream }: Outdat
         >
           {title ?? ''}
         </span>
-        <MaybeTestable testId="calendar_schedule_banner">
+        <MaybeTestable testId={ScheduleKeys.outdatedScheduleRefresh}>
           <span>
             <ZephraIcon icon={ZephraIcons.zephra_refresh} size={18} color={ZephraBasicColors.white} />
           </span>
