@@ -2,13 +2,13 @@
 // a snapshot of the employee's messages. Run with `npm run bench:alerts`; not part of the test suite.
 
 import { availableParallelism, loadavg } from 'node:os';
-import { base64Encode } from '../src/core/crypto/base64';
 import { Crypto, loadCipher } from '../src/core/crypto/Crypto';
 import { DocumentSnapshot, QuerySnapshot } from '../src/core/firestore/DocumentStore';
 import type { FirestoreBloc } from '../src/core/firestore/FirestoreBloc';
 import { Timestamp } from '../src/core/firestore/Timestamp';
 import { InboxBloc } from '../src/features/alerts/bloc/InboxBloc';
 import { MailboxType } from '../src/features/alerts/models/MailboxType';
+import { base64Encode } from '../src/platform/encoding/base64';
 import { budgetExit, sized } from './mode';
 
 const MESSAGES = 2000;

@@ -3,13 +3,13 @@
 // Run with `npm run bench:events`; not part of the test suite.
 
 import { availableParallelism, loadavg } from 'node:os';
-import { base64Encode } from '../src/core/crypto/base64';
 import { Crypto, loadCipher } from '../src/core/crypto/Crypto';
 import { MapDecryptor } from '../src/core/crypto/MapDecryptor';
 import { Timestamp } from '../src/core/firestore/Timestamp';
 import { Event } from '../src/features/events/models/Event';
 import { Occurrence } from '../src/features/events/models/Occurrence';
 import { UserEventInfo } from '../src/features/events/models/UserEventInfo';
+import { base64Encode } from '../src/platform/encoding/base64';
 import { budgetExit, sized } from './mode';
 
 const EVENTS = 700;

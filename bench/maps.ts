@@ -1,9 +1,9 @@
 // Decrypt and parse a cached backstage map of 2,000 locations, as the maps tab does on opening.
 // Run with `npm run bench:maps`; not part of the test suite.
 
-import { base64Encode } from '../src/core/crypto/base64';
 import { Crypto, loadCipher } from '../src/core/crypto/Crypto';
 import { CmsMapDetail } from '../src/features/maps/models/CmsMap';
+import { base64Encode } from '../src/platform/encoding/base64';
 import { budgetExit } from './mode';
 
 const LOCATIONS = 2_000;

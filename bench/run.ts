@@ -2,10 +2,10 @@
 // Run with `npm run bench`; not part of the test suite.
 
 import { availableParallelism, loadavg } from 'node:os';
-import { base64Encode } from '../src/core/crypto/base64';
 import { Jwt } from '../src/core/crypto/Jwt';
 import type { EnvConfig } from '../src/core/env/EnvConfig';
 import { KeychainBloc } from '../src/core/keychain/KeychainBloc';
+import { base64Encode } from '../src/platform/encoding/base64';
 import { MemorySecureStorage } from '../src/platform/secureStorage/SecureStorage';
 import { BenchShift } from './BenchShift';
 import { budgetExit, sized } from './mode';

@@ -1,4 +1,4 @@
-import { TranslationEntry, t } from '../../core';
+import { type TranslationEntry, t } from '../../core';
 
 /** The alert screens' texts. */
 export const AlertTexts = {
@@ -55,70 +55,55 @@ export const AlertTexts = {
 } as const;
 
 export const settingValueLabels: Readonly<Record<number, TranslationEntry>> = {
-  1: new TranslationEntry('Inbox Only', 'notification_settings_subtitle_inbox_only'),
-  2: new TranslationEntry('Mute', 'notification_settings_subtitle_mute'),
+  1: t('Inbox Only', 'notification_settings_subtitle_inbox_only'),
+  2: t('Mute', 'notification_settings_subtitle_mute'),
 };
 
-export const pushAllLabel = new TranslationEntry(
-  'Push Notifications and Inbox',
-  'notification_settings_subtitle_push_all',
-);
+export const pushAllLabel = t('Push Notifications and Inbox', 'notification_settings_subtitle_push_all');
 
 export const notificationOptionTexts = {
-  pushTitle: new TranslationEntry(
-    'Push Notifications and Inbox',
-    'mirel_alert_notifications_settings_push_notification_inbox_title',
-  ),
-  pushGranted: new TranslationEntry(
+  pushTitle: t('Push Notifications and Inbox', 'mirel_alert_notifications_settings_push_notification_inbox_title'),
+  pushGranted: t(
     'Push notifications are delivered to mobile devices when enabled. Messages are delivered to the Velmora inbox.',
     'mirel_alert_notifications_settings_push_notification_inbox_message_notification_granted',
   ),
-  pushDenied: new TranslationEntry(
+  pushDenied: t(
     'Push notifications are delivered to mobile devices when enabled. Messages are delivered to the Velmora inbox. Update device settings to enable push notifications.',
     'mirel_alert_notifications_settings_push_notification_inbox_message',
   ),
-  pushLink: new TranslationEntry(
-    'Go to Device Settings',
-    'mirel_alert_notifications_settings_push_notification_inbox_title_link',
-  ),
-  inboxTitle: new TranslationEntry('Inbox Only', 'mirel_alert_notifications_settings_inbox_only_title'),
-  inboxText: new TranslationEntry(
+  pushLink: t('Go to Device Settings', 'mirel_alert_notifications_settings_push_notification_inbox_title_link'),
+  inboxTitle: t('Inbox Only', 'mirel_alert_notifications_settings_inbox_only_title'),
+  inboxText: t(
     'Push notifications are turned off. Messages are delivered to the Velmora inbox only.',
     'mirel_alert_notifications_settings_inbox_only_message',
   ),
-  muteTitle: new TranslationEntry('Mute', 'mirel_alert_notifications_settings_mute_title'),
-  muteText: new TranslationEntry(
+  muteTitle: t('Mute', 'mirel_alert_notifications_settings_mute_title'),
+  muteText: t(
     'Push notifications are turned off. Messages are delivered and hidden in the Velmora inbox.',
     'mirel_alert_notifications_settings_mute_message',
   ),
 };
 
 export const notificationSettingsTexts = {
-  title: new TranslationEntry('Notification Settings', 'notification_settings_notification_settings'),
-  alwaysOn: new TranslationEntry('Always On', 'notification_settings_always_on_label'),
-  customizable: new TranslationEntry('Customizable', 'notification_settings_customizable_label'),
-  settings: new TranslationEntry('Settings', 'notification_settings_settings_label'),
-  bannerTitle: new TranslationEntry(
-    'Push notifications are disabled on this device.',
-    'notification_settings_status_banner_title',
-  ),
-  showMore: new TranslationEntry('Show More', 'notification_settings_status_banner_show_more'),
-  showLess: new TranslationEntry('Show Less', 'notification_settings_status_banner_show_less'),
-  bannerMessage: new TranslationEntry(
+  title: t('Notification Settings', 'notification_settings_notification_settings'),
+  alwaysOn: t('Always On', 'notification_settings_always_on_label'),
+  customizable: t('Customizable', 'notification_settings_customizable_label'),
+  settings: t('Settings', 'notification_settings_settings_label'),
+  bannerTitle: t('Push notifications are disabled on this device.', 'notification_settings_status_banner_title'),
+  showMore: t('Show More', 'notification_settings_status_banner_show_more'),
+  showLess: t('Show Less', 'notification_settings_status_banner_show_less'),
+  bannerMessage: t(
     'Messages are delivered to the Velmora Inbox only. Update device settings to enable push notifications.',
     'notification_settings_status_banner_message',
   ),
-  deviceSettings: new TranslationEntry('Go to Device Settings', 'notification_settings_status_banner_device_settings'),
-  permissionTitle: new TranslationEntry(
-    'Notifications are turned off',
-    'settings_notifications_permission_dialog_title_off',
-  ),
-  permissionContent: new TranslationEntry(
+  deviceSettings: t('Go to Device Settings', 'notification_settings_status_banner_device_settings'),
+  permissionTitle: t('Notifications are turned off', 'settings_notifications_permission_dialog_title_off'),
+  permissionContent: t(
     "You can change your notification preferences in your device's settings",
     'walkthrough_notifications_permission_settings_dialog_content',
   ),
-  cancelEvent: new TranslationEntry('Cancel', 'event_cancel'),
-  cancel: new TranslationEntry('Cancel', 'settings_cancel'),
-  apply: new TranslationEntry('Apply', 'settings_apply'),
-  saveFailed: new TranslationEntry('Your choice was not saved. Please try again.', 'notification_settings_save_failed'),
+  cancelEvent: t('Cancel', 'event_cancel'),
+  cancel: t('Cancel', 'settings_cancel'),
+  apply: t('Apply', 'settings_apply'),
+  saveFailed: t('Your choice was not saved. Please try again.', 'notification_settings_save_failed'),
 };

@@ -1,4 +1,4 @@
-import { TranslationEntry, t } from '../../core';
+import { t } from '../../core';
 
 /** The visible texts of the events screens. */
 export const eventPageTexts = {
@@ -112,11 +112,11 @@ export const listTexts = {
 
 /** The texts of the registration banners and the list cards' labels. */
 export const eventTexts = {
-  registrationSuccessful: new TranslationEntry('Registration Successful!', 'event_registration_successful_title'),
-  registrationFailed: new TranslationEntry('Registration Failed', 'event_registration_failed_title'),
-  cancellationSuccessful: new TranslationEntry('Cancellation Successful!', 'event_cancellation_successful_title'),
-  cancellationFailed: new TranslationEntry('Cancellation Failed', 'event_cancellation_failed_title'),
-  multipleSites: new TranslationEntry('Multiple Sites', 'event_multiple_locations'),
-  occurringNow: new TranslationEntry('OCCURRING NOW', 'event_occurring_now'),
-  startingSoon: new TranslationEntry('STARTING SOON', 'event_starting_soon'),
+  registrationSuccessful: t('Registration Successful!', 'event_registration_successful_title'),
+  registrationFailed: t('Registration Failed', 'event_registration_failed_title'),
+  cancellationSuccessful: t('Cancellation Successful!', 'event_cancellation_successful_title'),
+  cancellationFailed: t('Cancellation Failed', 'event_cancellation_failed_title'),
+  multipleSites: t('Multiple Sites', 'event_multiple_locations'),
+  occurringNow: t('OCCURRING NOW', 'event_occurring_now'),
+  startingSoon: t('STARTING SOON', 'event_starting_soon'),
 } as const;

@@ -1,4 +1,4 @@
-import { TranslationEntry, t } from '../../core';
+import { t } from '../../core';
 
 export const CostumeTexts = Object.freeze({
   title: t('Costuming Record', 'costume_page_title'),
@@ -105,30 +105,24 @@ export const FeedbackTexts = Object.freeze({
 });
 
 export const FeedbackErrors = Object.freeze({
-  required: new TranslationEntry('Required', 'feedback_error_comment_required'),
-  length: new TranslationEntry(
+  required: t('Required', 'feedback_error_comment_required'),
+  length: t(
     '{length} characters \nMust be at least {minLength} characters in length.',
     'feedback_error_comment_length',
   ),
-  tooLong: new TranslationEntry('Must be at most {maxLength} characters in length.', 'feedback_error_comment_too_long'),
+  tooLong: t('Must be at most {maxLength} characters in length.', 'feedback_error_comment_too_long'),
 });
 
 /** The walkthrough page's own texts. */
 export const WalkthroughTexts = {
-  skip: new TranslationEntry('Skip', 'walkthrough_skip'),
-  stepIndicator: new TranslationEntry('of', 'walkthrough_step_indicator'),
-  settingsTitle: new TranslationEntry(
-    'Notifications are turned off',
-    'walkthrough_notifications_permission_settings_dialog_title',
-  ),
-  settingsContent: new TranslationEntry(
+  skip: t('Skip', 'walkthrough_skip'),
+  stepIndicator: t('of', 'walkthrough_step_indicator'),
+  settingsTitle: t('Notifications are turned off', 'walkthrough_notifications_permission_settings_dialog_title'),
+  settingsContent: t(
     "You can change your notification preferences in your device's settings",
     'walkthrough_notifications_permission_settings_dialog_content',
   ),
-  settingsDontAllow: new TranslationEntry(
-    "Don't allow",
-    'walkthrough_notifications_permission_settings_dialog_dont_allow',
-  ),
+  settingsDontAllow: t("Don't allow", 'walkthrough_notifications_permission_settings_dialog_dont_allow'),
 } as const;
 
 export const RecordCardsFilterTexts = Object.freeze({

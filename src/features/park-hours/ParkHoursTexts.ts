@@ -1,4 +1,4 @@
-import { TranslationEntry, t } from '../../core';
+import { t } from '../../core';
 
 /** The visible texts of the park hours screens. */
 export const parkHoursTexts = {
@@ -12,4 +12,4 @@ export const parkHoursTexts = {
 } as const;
 
 /** A window's label, shown through translation with itself as key and default text. */
-export const labelEntry = (label: string) => new TranslationEntry(label, label);
+export const labelEntry = (label: string) => t(label, label);

@@ -1,4 +1,4 @@
-import { TranslationEntry, t } from '../../core';
+import { t } from '../../core';
 
 /** The visible texts of the tools screens. */
 export const ToolTexts = Object.freeze({
@@ -67,4 +67,4 @@ export const ToolTexts = Object.freeze({
 });
 
 /** A category's name: its translation, else the key itself. */
-export const categoryEntry = (key: string) => new TranslationEntry(key, key);
+export const categoryEntry = (key: string) => t(key, key);

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { base64Encode } from '../encoding';
 
 /** Hands a file to the platform: the share sheet where there is one for files, else a download. */
 export interface FileShareSheet {
@@ -12,12 +13,6 @@ export interface NativeFileSharing {
 }
 
 const isPhone = (platform: string) => platform === 'android' || platform === 'ios';
-
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(binary);
-}
 
 /** The Capacitor plug-ins, imported only when a phone first shares a file. */
 const capacitorFileSharing: NativeFileSharing = {
@@ -51,7 +46,7 @@ export class PlatformFileShareSheet implements FileShareSheet {
   async shareFile(bytes: Uint8Array, fileName: string, mimeType: string): Promise<void> {
     const name = safeFileName(fileName);
     if (isPhone(this.platform)) {
-      const uri = await this.native.writeCacheFile(name, toBase64(bytes));
+      const uri = await this.native.writeCacheFile(name, base64Encode(bytes));
       await this.native.shareFiles([uri]);
       return;
     }

@@ -220,13 +220,13 @@ export class UserProfileBloc extends LatchedBloc {
 
   #subscribe(): void {
     if (this.#session) {
-      this.#session.subscribe();
+      this.#session.subscribeToUserProfile();
       return;
     }
     if (!this.#uid) return;
     const generation = this.#listenGeneration;
     void this.#loadSession().then((session) => {
-      if (generation === this.#listenGeneration) session.subscribe();
+      if (generation === this.#listenGeneration) session.subscribeToUserProfile();
     });
   }
 

@@ -45,6 +45,7 @@ export class UserProfileSession {
     const path = `user-v1/${uid}/entities/feature-toggles`;
     const reference = uid ? firestore.documentReference(path) : null;
     if (reference) {
+      // Tagged with the bloc this session serves: the place monitoring reports have always carried.
       const snapshot = await firestore.once(reference, this.#onError(path, '/UserProfileBloc.fetchFeatureToggles'));
       const toggles = FeatureToggles.fromFirestore(snapshot?.data() ?? null);
       if (toggles) this.host.holdToggles(toggles);
@@ -67,7 +68,7 @@ export class UserProfileSession {
     this.host.holdLegalLinks(links ?? []);
   }
 
-  subscribe(): void {
+  subscribeToUserProfile(): void {
     const { firestore, log } = this.host;
     log.finest('Removing UserProfile subscriptions');
     this.cancel();
@@ -82,6 +83,7 @@ export class UserProfileSession {
     this.#documentSubscriptions.push(
       firestore.listen(
         profileRef,
+        // Tagged with the bloc this session serves, as reported before.
         this.#onError(profilePath, '/UserProfileBloc._subscribeToUserProfile.userProfile'),
         (snapshot) => this.#onProfile(snapshot),
       ),
@@ -90,6 +92,7 @@ export class UserProfileSession {
     this.#documentSubscriptions.push(
       firestore.listen(
         togglesRef,
+        // Tagged with the bloc this session serves, as reported before.
         this.#onError(togglesPath, '/UserProfileBloc._subscribeToUserProfile.feature-toggles'),
         (snapshot) => {
           const toggles = FeatureToggles.fromFirestore(snapshot.data());

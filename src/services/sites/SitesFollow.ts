@@ -28,11 +28,11 @@ export class SitesFollow {
     this.#lifecycleSubscriptions = [
       this.host.ui.applicationStatusStream.subscribe((state) => {
         if (state === 'inactive') this.#cancelDocuments();
-        else this.#subscribe();
+        else this.#subscribeToSites();
       }),
     ];
     await this.fetchSites();
-    this.#subscribe();
+    this.#subscribeToSites();
   }
 
   stop(): void {
@@ -45,6 +45,7 @@ export class SitesFollow {
   async fetchSites(): Promise<Sites> {
     const { firestore } = this.host;
     const reference = firestore.documentReference(PATH);
+    // Tagged with the bloc this follow serves: the place monitoring reports have always carried.
     const snapshot = reference ? await firestore.once(reference, this.#onError('/SitesBloc.fetchSites')) : null;
     const sites = Sites.fromDynamic(snapshot?.data() ?? null);
     if (!sites) throw new Error(`No sites document at ${PATH}`);
@@ -52,7 +53,7 @@ export class SitesFollow {
     return sites;
   }
 
-  #subscribe(): void {
+  #subscribeToSites(): void {
     const { firestore, log } = this.host;
     log.finest('Removing Sites subscriptions');
     this.#cancelDocuments();
@@ -60,6 +61,7 @@ export class SitesFollow {
     const reference = firestore.documentReference(PATH);
     if (!reference) return;
     this.#documentSubscriptions.push(
+      // Tagged with the bloc this follow serves, as reported before.
       firestore.listen(reference, this.#onError('/SitesBloc._subscribeToSites'), (snapshot) =>
         this.#onSnapshot(snapshot.data()),
       ),

@@ -67,24 +67,17 @@ export class AppRequirementsBloc extends LatchedBloc {
   initialize(): Promise<void> {
     return this.latchedInitialize(async () => {
       this.#cancel();
-      this.#subscriptions.push(this.keychainBloc.firebaseJwtStream.subscribe(() => this.#subscribe()));
+      this.#subscriptions.push(
+        this.keychainBloc.firebaseJwtStream.subscribe(() => this.#subscribeToRemoteConfiguration()),
+      );
       this.#subscriptions.push(
         this.uiBloc.applicationStatusStream.subscribe((state) => {
           if (state === 'inactive') this.#dropFirestore();
-          else this.#subscribe();
+          else this.#subscribeToRemoteConfiguration();
         }),
       );
-      if (this.#userId()) {
-        const reference = this.firestoreBloc.documentReference(REMOTE_CONFIG_DOCUMENT);
-        if (reference) {
-          const snapshot = await this.firestoreBloc.once(
-            reference,
-            this.#onError('/AppRequirementsBloc._fetchRemoteConfiguration.once'),
-          );
-          if (snapshot?.exists) this.#process(snapshot.data());
-        }
-      }
-      this.#subscribe();
+      await this.#fetchRemoteConfiguration();
+      this.#subscribeToRemoteConfiguration();
     });
   }
 
@@ -127,11 +120,20 @@ export class AppRequirementsBloc extends LatchedBloc {
     return false;
   }
 
-  #subscribe(): void {
+  async #fetchRemoteConfiguration(): Promise<void> {
+    const reference = this.#reference();
+    if (!reference) return;
+    const snapshot = await this.firestoreBloc.once(
+      reference,
+      this.#onError('/AppRequirementsBloc._fetchRemoteConfiguration.once'),
+    );
+    if (snapshot?.exists) this.#process(snapshot.data());
+  }
+
+  #subscribeToRemoteConfiguration(): void {
     this.#dropFirestore();
     this.log.finest('Subscribing to AppRequirements updates');
-    if (!this.#userId()) return;
-    const reference = this.firestoreBloc.documentReference(REMOTE_CONFIG_DOCUMENT);
+    const reference = this.#reference();
     if (!reference) return;
     this.#firestoreSubscriptions.push(
       this.firestoreBloc.listen(
@@ -162,9 +164,9 @@ export class AppRequirementsBloc extends LatchedBloc {
       this.handleError(`${String(error)} - ${REMOTE_CONFIG_DOCUMENT}`, `${name}${place}`, stack, false);
   }
 
-  #userId(): string | null {
-    const uid = this.keychainBloc.firebaseJwt?.uid;
-    return uid ? uid : null;
+  /** The remote configuration's document, which only a signed-in Firebase user may read. */
+  #reference() {
+    return this.keychainBloc.firebaseJwt?.uid ? this.firestoreBloc.documentReference(REMOTE_CONFIG_DOCUMENT) : null;
   }
 
   #dropFirestore(): void {

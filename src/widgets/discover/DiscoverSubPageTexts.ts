@@ -1,10 +1,10 @@
-import { TranslationEntry } from '../../core';
+import { t } from '../../core';
 
 export const discoverSubPageTexts = {
-  all: new TranslationEntry('All', 'discover_all'),
-  favorites: new TranslationEntry('Favorites', 'discover_favorites'),
-  back: new TranslationEntry('Back', 'icon_back_accessibility_label'),
-  search: new TranslationEntry('Search', 'icon_search_accessibility_label'),
-  lastUpdated: new TranslationEntry('Last updated', 'pull_to_referesh_last_updated'),
-  todayAt: new TranslationEntry('today at', 'pull_to_referesh_today'),
+  all: t('All', 'discover_all'),
+  favorites: t('Favorites', 'discover_favorites'),
+  back: t('Back', 'icon_back_accessibility_label'),
+  search: t('Search', 'icon_search_accessibility_label'),
+  lastUpdated: t('Last updated', 'pull_to_referesh_last_updated'),
+  todayAt: t('today at', 'pull_to_referesh_today'),
 } as const;

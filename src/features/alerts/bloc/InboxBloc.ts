@@ -134,7 +134,7 @@ export class InboxBloc extends LatchedBloc {
   #updates = new Map<string, InboxMessage[]>();
   #subscriptions: Subscription[] = [];
   // The alert project's own session and lifecycle are the alert service's: the list is followed from start to dispose.
-  readonly #follow = new FirestoreFollow({}, { follow: () => this.#resetMessagesSubscription() });
+  readonly #follow = new FirestoreFollow({}, { follow: () => this.#subscribeMessages() });
   #pending = new Map<string, MessageOperation>();
   #timer: TimerHandle | null = null;
   #run = 0;
@@ -329,6 +329,10 @@ export class InboxBloc extends LatchedBloc {
   }
 
   async refreshMessages(): Promise<void> {
+    await this.#fetchMessages();
+  }
+
+  async #fetchMessages(): Promise<void> {
     const firestore = this.#firestore;
     if (!this.#pernr || !firestore) return;
     const reference = firestore.collectionReference(this.#collectionPath);
@@ -340,7 +344,7 @@ export class InboxBloc extends LatchedBloc {
     this.#updateCounters();
   }
 
-  #resetMessagesSubscription(): void {
+  #subscribeMessages(): void {
     const firestore = this.#firestore;
     if (!this.#pernr || !firestore) return;
     const reference = firestore.collectionReference(this.#collectionPath);

@@ -142,14 +142,7 @@ export class MirelAlertBloc extends LatchedBloc {
     return false;
   }
 
-  /**
-   * Starts the inbox and push for one employee. The inbox keeps its first employee, so a later
-   * number only replaces push, and the earlier push is stopped first.
-   */
-  async #initialize(pernr: string): Promise<void> {
-    if (!pernr || this.#started === pernr) return;
-    const firestore = this.#firestore;
-    if (!firestore) throw new Error('The alert project did not open');
+  async #loadUser(firestore: FirestoreBloc, pernr: string): Promise<void> {
     const reference = firestore.documentReference(`audience-v1/${pernr}`);
     const audience = reference
       ? await firestore.once(reference, (report) =>
@@ -158,6 +151,17 @@ export class MirelAlertBloc extends LatchedBloc {
       : null;
     const data = audience?.data();
     if (data) this.user = User.fromDynamic(data, pernr);
+  }
+
+  /**
+   * Starts the inbox and push for one employee. The inbox keeps its first employee, so a later
+   * number only replaces push, and the earlier push is stopped first.
+   */
+  async #initialize(pernr: string): Promise<void> {
+    if (!pernr || this.#started === pernr) return;
+    const firestore = this.#firestore;
+    if (!firestore) throw new Error('The alert project did not open');
+    await this.#loadUser(firestore, pernr);
     const inbox = this.deps.inbox;
     inbox.pernr = pernr;
     inbox.firestoreBloc = firestore;

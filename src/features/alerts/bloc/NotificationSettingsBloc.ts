@@ -83,7 +83,10 @@ export class NotificationSettingsBloc extends LatchedBloc {
     };
     const ui = deps.lifecycle ? { applicationStatusStream: deps.lifecycle } : null;
     // The inbox reads the muted types while the app is away too, so the listener stays.
-    this.#follow = new FirestoreFollow({ keychain, ui }, { follow: () => this.#subscribe(), onInactive: () => {} });
+    this.#follow = new FirestoreFollow(
+      { keychain, ui },
+      { follow: () => this.#subscribeToMessageTypeState(), onInactive: () => {} },
+    );
   }
 
   get messageTypeStateStream(): Observable<ReadonlyMap<string, MessageTypeState>> {
@@ -105,7 +108,7 @@ export class NotificationSettingsBloc extends LatchedBloc {
     return this.latchedInitialize(async () => {
       this.#follow.stop();
       this.#follow.start();
-      await this.#fetch();
+      await this.#fetchMessageTypeState();
       await this.#follow.refollow();
     });
   }
@@ -122,7 +125,7 @@ export class NotificationSettingsBloc extends LatchedBloc {
     return uid ? this.deps.firestore.documentReference(`user-v1/${uid}/${SETTINGS_DOCUMENT}`) : null;
   }
 
-  async #fetch(): Promise<void> {
+  async #fetchMessageTypeState(): Promise<void> {
     const reference = this.#reference();
     if (!reference) return;
     const snapshot = await this.deps.firestore.once(reference, (report) =>
@@ -132,7 +135,7 @@ export class NotificationSettingsBloc extends LatchedBloc {
     if (data) this.#process(data);
   }
 
-  #subscribe(): void {
+  #subscribeToMessageTypeState(): void {
     const reference = this.#reference();
     if (!reference) return;
     this.#follow.keep(
@@ -166,7 +169,7 @@ export class NotificationSettingsBloc extends LatchedBloc {
   /** The types the employee may choose for, after the choices are read afresh; null when they cannot be had. */
   async getMessagesTypes(): Promise<MessageType[] | null> {
     // A failed read is reported by the read itself and leaves the choices as they were.
-    await this.#fetch().catch(() => undefined);
+    await this.#fetchMessageTypeState().catch(() => undefined);
     try {
       const url = this.deps.messageTypesUrl();
       if (!url) throw new Error('No message types URL');

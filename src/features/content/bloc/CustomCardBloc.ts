@@ -164,6 +164,7 @@ export class CustomCardBloc extends LatchedBloc {
         this.firestore.listen(
           reference,
           (failure) =>
+            // Named CustomCardsBloc, as monitoring has always reported this place.
             this.#handleError(failure, path, `${failure.name}/CustomCardsBloc._subscribeToCustomCards - id ${id}`),
           (snapshot: DocumentSnapshot) => this.#processCustomCard(snapshot),
         ),

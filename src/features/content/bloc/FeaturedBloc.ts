@@ -62,7 +62,7 @@ export class FeaturedBloc extends LatchedBloc {
   }
 
   async refreshFeaturedContent(): Promise<void> {
-    await (await this.#loadFollow()).fetch();
+    await (await this.#loadFollow()).fetchFeaturedContent();
   }
 
   /** The featured events of a site; without one, of the preferred site. */

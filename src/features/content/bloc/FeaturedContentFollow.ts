@@ -60,7 +60,7 @@ export class FeaturedContentFollow {
     this.#follow = new FirestoreFollow(
       { keychain: host.keychain, ui: host.ui, settings: host.settings },
       {
-        follow: () => this.#subscribe(),
+        follow: () => this.#subscribeToFeaturedContent(),
         // A new session reads again when asked; it does not keep a listener of the old one.
         onNewToken: () => this.#drop(),
         onClearCache: () => host.hold(null),
@@ -70,7 +70,7 @@ export class FeaturedContentFollow {
 
   async start(): Promise<void> {
     this.#follow.start();
-    await this.fetch();
+    await this.fetchFeaturedContent();
     // The held content comes from one read; a listener is attached only when the app comes back.
     this.#drop();
   }
@@ -79,7 +79,7 @@ export class FeaturedContentFollow {
     this.#follow.stop();
   }
 
-  async fetch(): Promise<void> {
+  async fetchFeaturedContent(): Promise<void> {
     if (!this.#follow.signedIn) return;
     const { host } = this;
     const { firestore } = host;
@@ -88,6 +88,7 @@ export class FeaturedContentFollow {
     let failed = false;
     const snapshot = await firestore.once(reference, (failure) => {
       failed = true;
+      // Tagged with the bloc this follow serves: the place monitoring reports have always carried.
       this.#handleError(failure, '/FeaturedBloc._fetchFeaturedContent.once');
     });
     if (failed) return;
@@ -100,7 +101,7 @@ export class FeaturedContentFollow {
     return FeaturedContent.fromDynamic(decryptFeaturedContent(data, this.host.keychain.cryptoShared));
   }
 
-  #subscribe(): void {
+  #subscribeToFeaturedContent(): void {
     if (!this.#follow.signedIn) return;
     const { firestore, log } = this.host;
     const reference = firestore.documentReference(FEATURED_CONTENT_PATH);
@@ -109,6 +110,7 @@ export class FeaturedContentFollow {
     this.#follow.keep(
       firestore.listen(
         reference,
+        // Tagged with the bloc this follow serves, as reported before.
         (failure) => this.#handleError(failure, '/FeaturedBloc._subscribeToFeaturedContent.listen'),
         (snapshot) => this.#onSnapshot(snapshot),
       ),

@@ -45,17 +45,17 @@ export function contactChoices(
   translator: Translator,
   existing: RegistrationDetails | null = null,
 ): ContactChoices {
-  const t = (entry: Parameters<Translator['translate']>[0]) => translator.translate(entry);
   const email = kind === 'email';
   const required = email ? event.emailRequired : event.phoneRequired === true;
   const work = email ? profile.workEmail : profile.officePhone;
   const personal = email ? profile.personalEmail : profile.personalPhone;
   const options: ContactOption[] = [];
-  if (!required) options.push({ label: t(registrationTexts.none), value: null, other: false });
-  if (filled(work)) options.push({ label: t(registrationTexts.work), value: work, other: false });
-  if (filled(personal)) options.push({ label: t(registrationTexts.personal), value: personal, other: false });
-  const otherLabel = t(email ? registrationTexts.otherEmail : registrationTexts.otherPhone);
-  let selected = filled(work) ? t(registrationTexts.work) : otherLabel;
+  if (!required) options.push({ label: translator.translate(registrationTexts.none), value: null, other: false });
+  if (filled(work)) options.push({ label: translator.translate(registrationTexts.work), value: work, other: false });
+  if (filled(personal))
+    options.push({ label: translator.translate(registrationTexts.personal), value: personal, other: false });
+  const otherLabel = translator.translate(email ? registrationTexts.otherEmail : registrationTexts.otherPhone);
+  let selected = filled(work) ? translator.translate(registrationTexts.work) : otherLabel;
   let otherValue = '';
   if (existing) {
     const stored = email ? existing.email : existing.phone;
@@ -65,7 +65,7 @@ export function contactChoices(
     else if (filled(stored)) {
       selected = otherLabel;
       otherValue = email ? stored : (PhoneNumberFormat.format(stored) ?? stored);
-    } else if (!required) selected = t(registrationTexts.none);
+    } else if (!required) selected = translator.translate(registrationTexts.none);
   }
   options.push({ label: otherLabel, value: otherValue, other: true });
   return { options, selected };

@@ -41,7 +41,7 @@ export class RecordCardsBloc extends LatchedBloc {
     private readonly now: () => Date = () => new Date(),
   ) {
     super(ME_LIBRARY, 'RecordCardsBloc');
-    this.#follow = new FirestoreFollow({ keychain, ui }, { follow: () => this.#subscribe() });
+    this.#follow = new FirestoreFollow({ keychain, ui }, { follow: () => this.#subscribeToRecordCards() });
   }
 
   get recordCards(): readonly RecordCard[] {
@@ -163,7 +163,7 @@ export class RecordCardsBloc extends LatchedBloc {
     return true;
   }
 
-  #subscribe(): void {
+  #subscribeToRecordCards(): void {
     this.log.finest('Subscribing to RecordCards updates');
     const uid = this.#uid;
     if (!uid) return;

@@ -88,7 +88,7 @@ export class WalkthroughBloc extends LatchedBloc {
       {
         follow: () => {},
         onNewToken: () => {
-          this.#readStatus()
+          this.#getWalkthroughStatusFromFirebase()
             .then(() => this.#publish())
             .catch((error: unknown) => this.log.warning('Reading the walkthrough status failed', error));
         },
@@ -115,7 +115,7 @@ export class WalkthroughBloc extends LatchedBloc {
   initialize(): Promise<void> {
     return this.latchedInitialize(async () => {
       this.#follow.start();
-      await this.#readStatus();
+      await this.#getWalkthroughStatusFromFirebase();
       await this.#generateSteps();
       this.#publish();
     });
@@ -169,7 +169,7 @@ export class WalkthroughBloc extends LatchedBloc {
     }
   }
 
-  async #readStatus(): Promise<void> {
+  async #getWalkthroughStatusFromFirebase(): Promise<void> {
     const uid = this.#uid;
     if (!uid) return;
     const path = walkthroughSettingsPath(uid);

@@ -146,7 +146,7 @@ export class OffersBloc extends LatchedBloc {
       this.#featuredListener = featured?.featuredContentStream.subscribe(() => this.fireAllOffers()) ?? null;
       await this.#fetchUserOffers();
       if (this.#offersBySite.size === 0) {
-        for (const id of this.#userOffers?.items.keys() ?? []) await this.#fetchOffer(id);
+        await this.#fetchOffers();
         this.log.finest(`${this.#offers.size} Offers cached`);
       }
       this.#rebuildOffersBySite();
@@ -273,15 +273,18 @@ export class OffersBloc extends LatchedBloc {
     await this.#processUserOffers(snapshot);
   }
 
-  async #fetchOffer(id: string): Promise<void> {
-    if (!this.#uid) return;
-    const path = `${OFFERS_COLLECTION}/${id}`;
-    const reference = this.#reference(path);
-    if (!reference) return;
-    const snapshot = await this.#deps.firestore.once(reference, (failure) =>
-      this.#handleError(failure.error, `${failure.name}/OffersBloc._fetchOffers`, path, failure.stack),
-    );
-    this.#processOffer(id, snapshot, false);
+  /** Each offer the employee's document lists, read once, one after another. */
+  async #fetchOffers(): Promise<void> {
+    for (const id of this.#userOffers?.items.keys() ?? []) {
+      if (!this.#uid) continue;
+      const path = `${OFFERS_COLLECTION}/${id}`;
+      const reference = this.#reference(path);
+      if (!reference) continue;
+      const snapshot = await this.#deps.firestore.once(reference, (failure) =>
+        this.#handleError(failure.error, `${failure.name}/OffersBloc._fetchOffers`, path, failure.stack),
+      );
+      this.#processOffer(id, snapshot, false);
+    }
   }
 
   /** Every listener afresh: the employee's offers document and each offer already held. */

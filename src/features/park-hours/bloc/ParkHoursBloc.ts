@@ -67,7 +67,10 @@ export class ParkHoursBloc extends LatchedBloc {
     super(PARK_HOURS_LIBRARY, 'ParkHoursBloc');
     this.#deps = deps;
     this.#clock = deps.clock ?? systemClock;
-    this.#follow = new FirestoreFollow({ keychain: deps.keychain, ui: deps.ui }, { follow: () => this.#listen() });
+    this.#follow = new FirestoreFollow(
+      { keychain: deps.keychain, ui: deps.ui },
+      { follow: () => this.#subscribeToParkHours() },
+    );
   }
 
   get isInitialized(): boolean {
@@ -82,7 +85,7 @@ export class ParkHoursBloc extends LatchedBloc {
     return this.latchedInitialize(async () => {
       this.#today = startOfDay(this.#clock.now());
       this.#follow.start();
-      await this.#fetch();
+      await this.#fetchParkHours();
       await this.#follow.refollow();
       this.#dayTimer?.cancel();
       this.#dayTimer = this.#clock.periodic(1000, () => {
@@ -145,7 +148,7 @@ export class ParkHoursBloc extends LatchedBloc {
     this.#out.add(this.parkHoursOnDate(this.#today));
   }
 
-  async #fetch(): Promise<void> {
+  async #fetchParkHours(): Promise<void> {
     if (!this.#follow.signedIn) return;
     const reference = this.#deps.firestore.documentReference(PARK_HOURS_PATH);
     if (!reference) return;
@@ -157,7 +160,7 @@ export class ParkHoursBloc extends LatchedBloc {
     await this.fireParkHoursOnDate();
   }
 
-  #listen(): void {
+  #subscribeToParkHours(): void {
     this.log.finest('Resetting ParkHours subscriptions');
     if (!this.#follow.signedIn) return;
     const reference = this.#deps.firestore.documentReference(PARK_HOURS_PATH);

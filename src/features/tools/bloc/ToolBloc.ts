@@ -313,7 +313,11 @@ export class ToolBloc extends LatchedBloc {
   }
 
   /** Writes the new order; true when it was written. */
-  async rearrangeFavorites(ids: readonly string[]): Promise<boolean> {
+  rearrangeFavorites(ids: readonly string[]): Promise<boolean> {
+    return this.#rearrangeFavorite(ids);
+  }
+
+  async #rearrangeFavorite(ids: readonly string[]): Promise<boolean> {
     const uid = this.#uid;
     if (!uid) return false;
     const reference = this.#deps.firestore.documentReference(userToolsPath(uid));
@@ -381,15 +385,15 @@ export class ToolBloc extends LatchedBloc {
 
   /** True once the bookmark is written. */
   addOrUpdateBookmark(bookmark: Bookmark): Promise<boolean> {
-    return this.#writeBookmark(bookmark, false);
+    return this.#updateBookmark(bookmark, false);
   }
 
   /** True once the deletion is written and the held document no longer shows the bookmark. */
   deleteBookmark(bookmark: Bookmark): Promise<boolean> {
-    return this.#writeBookmark(bookmark, true);
+    return this.#updateBookmark(bookmark, true);
   }
 
-  async #writeBookmark(bookmark: Bookmark, remove: boolean): Promise<boolean> {
+  async #updateBookmark(bookmark: Bookmark, remove: boolean): Promise<boolean> {
     const uid = this.#uid;
     if (!uid) return false;
     const reference = this.#deps.firestore.documentReference(userToolsPath(uid));
@@ -454,6 +458,7 @@ export class ToolBloc extends LatchedBloc {
     const snapshot = await this.#deps.firestore.once(reference, (failure) =>
       this.#handleError(
         failure.error,
+        // Named ToolsBloc, as monitoring has always reported this place.
         `${failure.name}/ToolsBloc._fetchUserTools`,
         reference.path,
         failure.stack,
@@ -476,6 +481,7 @@ export class ToolBloc extends LatchedBloc {
         (failure) =>
           this.#handleError(
             failure.error,
+            // Named ToolsBloc, as monitoring has always reported this place.
             `${failure.name}/ToolsBloc._subscribeToUserTools`,
             reference.path,
             failure.stack,
@@ -546,6 +552,7 @@ export class ToolBloc extends LatchedBloc {
             (failure) =>
               this.#handleError(
                 failure.error,
+                // Named ToolsBloc, as monitoring has always reported this place.
                 `${failure.name}/ToolsBloc.subscribeToTools - ToolId ${id}`,
                 reference.path,
                 failure.stack,
@@ -598,6 +605,7 @@ export class ToolBloc extends LatchedBloc {
     return (failure) =>
       this.#handleError(
         failure.error,
+        // Named ToolsBloc, as monitoring has always reported this place.
         `${failure.name}/ToolsBloc._subscribeToToolsCategories`,
         reference.path,
         failure.stack,
@@ -626,6 +634,7 @@ export class ToolBloc extends LatchedBloc {
     const snapshot = await this.#deps.firestore.once(reference, (failure) =>
       this.#handleError(
         failure.error,
+        // Named ToolsBloc, as monitoring has always reported this place.
         `${failure.name}/ToolsBloc._fetchBookmarkSettings`,
         reference.path,
         failure.stack,

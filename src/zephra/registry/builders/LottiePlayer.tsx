@@ -1,5 +1,5 @@
 import { type CSSProperties, useEffect, useRef } from 'react';
-import { Logger } from '../../../core';
+import { base64Decode, Logger } from '../../../core';
 import { type Alignment, alignmentCss, type BoxFit } from '../ThemeDecoder';
 
 const log = Logger.get('LottiePlayer');
@@ -19,11 +19,9 @@ export interface LottiePlayerProps {
   readonly onLoader?: ((composition: unknown) => unknown) | null;
 }
 
-/** The bytes of a base64 text (RFC 4648) read as the animation's JSON. */
+/** The bytes of a base64 text (RFC 4648, padded; line breaks are forgiven) read as the animation's JSON. */
 export function decodeLottieBase64(base64: string): unknown {
-  const binary = atob(base64.replace(/\s/g, ''));
-  const bytes = Uint8Array.from(binary, (c) => c.charCodeAt(0));
-  return JSON.parse(new TextDecoder().decode(bytes));
+  return JSON.parse(new TextDecoder().decode(base64Decode(base64.replace(/\s/g, ''))));
 }
 
 async function loadComposition(source: LottieSource): Promise<unknown> {
