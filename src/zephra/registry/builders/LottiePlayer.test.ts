@@ -8,6 +8,7 @@ describe('decodeLottieBase64', () => {
   it.each([
     ['as stored', encoded],
     ['wrapped over lines', encoded.replace(/(.{16})/g, '$1\r\n')],
+    ['without its padding', encoded.replace(/=+$/, '')],
   ])('reads the animation %s, UTF-8 names included', (_name, text) => {
     expect(decodeLottieBase64(text)).toEqual(animation);
   });

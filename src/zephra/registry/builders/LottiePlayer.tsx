@@ -21,7 +21,9 @@ export interface LottiePlayerProps {
 
 /** The bytes of a base64 text (RFC 4648, padded; line breaks are forgiven) read as the animation's JSON. */
 export function decodeLottieBase64(base64: string): unknown {
-  return JSON.parse(new TextDecoder().decode(base64Decode(base64.replace(/\s/g, ''))));
+  // Some encoders leave the padding off; the browser's decoder took such text, so it still plays.
+  const text = base64.replace(/\s/g, '');
+  return JSON.parse(new TextDecoder().decode(base64Decode(text.padEnd(Math.ceil(text.length / 4) * 4, '='))));
 }
 
 async function loadComposition(source: LottieSource): Promise<unknown> {
