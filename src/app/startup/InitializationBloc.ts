@@ -307,13 +307,14 @@ export class InitializationBloc extends LatchedBloc {
       const shownFor = this.#splashShownAt ? this.#clock.now().getTime() - this.#splashShownAt().getTime() : 0;
       this.#splashShownAt = null;
       const wait = Math.max(0, Math.max(0, seconds) * 1000 - Math.max(0, shownFor));
-      const [, route] = await Promise.all([delay(wait, this.#clock), this.#firstRoute()]);
+      const [, route] = await Promise.all([delay(wait, this.#clock), this.#initializeAuthDependencies()]);
       this.log.fine(`InitializationBloc: Initialization complete -- should navigate to: ${route?.name ?? null}`);
       return route;
     }, 'InitializationBloc.initAuthBlocs');
   }
 
-  async #firstRoute(): Promise<AppRoute | null> {
+  /** Starts what a session needs and chooses the first route. */
+  async #initializeAuthDependencies(): Promise<AppRoute | null> {
     const b = this.#bootstrapper;
     try {
       await b.translationsBloc.initialize();
