@@ -69,6 +69,16 @@ describe('CalendarWrapper', () => {
     expect(shows()).toEqual(CALENDAR);
   });
 
+  it('remembers a schedule that arrived while the blocs were starting, holding none of its own', async () => {
+    const { shows, finishInitialization, kit } = wrapper();
+    // A partner's schedule leaves the personal one unset: only its arrival can lift the loader.
+    await act(async () => kit.schedule.send(ScheduleInfoTarget.partner, []));
+    await flushInAct(5);
+    expect(shows()).toEqual(LOADER);
+    await finishInitialization();
+    expect(shows()).toEqual(CALENDAR);
+  });
+
   it.each([
     ['the schedule feature is off', { features: ['mirel_calendar'] }],
     ['a schedule is already held', { held: new ShiftsInfo([], [], new Date(2100, 0, 1), new Date()) }],

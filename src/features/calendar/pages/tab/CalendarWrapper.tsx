@@ -1,5 +1,6 @@
-import { type ReactNode, useEffect, useState } from 'react';
-import { type Clock, Feature, Logger, stackOf, systemClock, useBloc, usePort } from '../../../../core';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { map, take } from 'rxjs';
+import { type Clock, Feature, Logger, stackOf, systemClock, useBloc, usePort, useStream } from '../../../../core';
 import { FeatureTogglesBloc } from '../../../../services';
 import { RouterOutlet } from '../../../../shell';
 import { PageLoader } from '../../../../widgets';
@@ -32,39 +33,45 @@ export function CalendarWrapper({
   const featureTogglesBloc = useBloc(FeatureTogglesBloc);
   const scheduleBloc = usePort(CalendarSchedule);
   const [isInitialized, setInitialized] = useState(() => calendarBloc.initialized && scheduleBloc.initialized);
-  const [shiftsReady, setShiftsReady] = useState(
+  const [waitOver, setWaitOver] = useState(
     () => !featureTogglesBloc.isEnabled(Feature.shifts) || scheduleBloc.shiftsInfo != null,
   );
+  // The first schedule lifts the loader for good, so one arrival is all that is followed.
+  const firstSchedule = useMemo(
+    () =>
+      scheduleBloc.shiftsInfoStream.pipe(
+        take(1),
+        map(() => true),
+      ),
+    [scheduleBloc],
+  );
+  const scheduleArrived = useStream(firstSchedule, false);
+  const shiftsReady = waitOver || scheduleArrived;
   useCalendarSelectorOpener(calendarBloc);
 
   useEffect(() => {
     if (isInitialized) return;
     let mounted = true;
     // Shares the home shell's latched runs when they are under way; a failure keeps the loader.
-    (async () => {
+    const initialize = async () => {
       await scheduleBloc.initialize();
       await calendarBloc.initialize();
       if (mounted) setInitialized(true);
-    })().catch((error: unknown) => log.severe('CalendarWrapper._initialize', error, stackOf(error)));
+    };
+    initialize().catch((error: unknown) => log.severe('CalendarWrapper.initialize', error, stackOf(error)));
     return () => {
       mounted = false;
     };
   }, [isInitialized, calendarBloc, scheduleBloc]);
 
   useEffect(() => {
-    if (shiftsReady) return;
-    // Reacts to: the first schedule, which lifts the loader for good (the grace timer may beat it).
-    const subscription = scheduleBloc.shiftsInfoStream.subscribe(() => setShiftsReady(true));
-    return () => subscription.unsubscribe();
-  }, [shiftsReady, scheduleBloc]);
-
-  useEffect(() => {
     if (shiftsReady || !isInitialized) return;
     if (scheduleBloc.shiftsInfo != null) {
-      setShiftsReady(true);
+      setWaitOver(true);
       return;
     }
-    const timer = clock.timer(SCHEDULE_GRACE_MS, () => setShiftsReady(true));
+    // The grace timer may beat the first schedule.
+    const timer = clock.timer(SCHEDULE_GRACE_MS, () => setWaitOver(true));
     return () => timer.cancel();
   }, [shiftsReady, isInitialized, scheduleBloc, clock]);
 
