@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { unawaited, useBloc, useTranslator } from '../../../core';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { map, NEVER } from 'rxjs';
+import { unawaited, useBloc, useStream, useTranslator } from '../../../core';
 import { AnalyticsBloc } from '../../../services';
 import { NavigationBloc, UiBloc, useNavContext } from '../../../shell';
 import { ActivityIndicator, SelectableGroupedTile } from '../../../widgets';
@@ -160,7 +161,14 @@ export function RecordCardsFilterPage({ asWidget = false }: RecordCardsFilterPag
   const context = useNavContext();
   const translator = useTranslator();
   const record = useFilterAnalytics();
-  const [selection, setSelection] = useState<readonly RecordCardFilter[]>(() => [...bloc.filters]);
+  const [draft, setSelection] = useState<readonly RecordCardFilter[]>(() => [...bloc.filters]);
+  // The side panel mirrors what the list beside it follows, which each fetch clears; the page keeps
+  // its own choices until Apply.
+  const followed = useMemo(
+    () => (asWidget ? bloc.recordStream.pipe(map(() => bloc.filters)) : NEVER),
+    [asWidget, bloc],
+  );
+  const selection = useStream(followed, draft);
   // The bar stands above the home indicator on iPhones.
   const barHeight = useMediaData().platform === 'ios' ? 90 : 75;
 
@@ -170,14 +178,6 @@ export function RecordCardsFilterPage({ asWidget = false }: RecordCardsFilterPag
     opened.current = true;
     record('navigateToRecordCardsPage', 'navigation');
   }, [asWidget, record]);
-
-  // The page clears the filters with each fetch: the panel mirrors what the list beside it follows.
-  useEffect(() => {
-    if (!asWidget) return;
-    // Reacts to: each fetch, which clears the filters, resets the selection.
-    const subscription = bloc.recordStream.subscribe(() => setSelection([...bloc.filters]));
-    return () => subscription.unsubscribe();
-  }, [asWidget, bloc]);
 
   const select = (next: RecordCardFilter[]) => {
     record('selectRecordCardFilter', 'action', { title: `(${next.map((item) => item.title).join(', ')})` });
