@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
-import { useBloc } from '../../../core';
+import { useEffect, useMemo } from 'react';
+import { filter, map, startWith } from 'rxjs';
+import { useBloc, useStream } from '../../../core';
 import { ActivityIndicator } from '../../../widgets';
 import { useMediaQuery, ViewportType } from '../../../zephra';
 import { ToolBloc, ToolsFilter } from '../bloc/ToolBloc';
@@ -9,36 +10,38 @@ import { ToolsUtils } from '../ToolsUtils';
 import { ToolCard } from '../widgets/ToolCard';
 
 const SPECIAL: readonly string[] = Object.values(ToolsFilter);
+const NO_TOOLS: readonly Tool[] = [];
 
 /** Every cached tool of one category, by name; it follows the tab's filter while that names a category. */
 export function ToolsCategorySection({ category }: { readonly category: string }) {
   const toolBloc = useBloc(ToolBloc);
   const viewport = useMediaQuery(320).getViewportType();
-  const [shown, setShown] = useState<{ category: string; tools: readonly Tool[] }>({ category, tools: [] });
+  // The section starts at its own category; the tab's filter moving on to another takes it along,
+  // while the special filters leave it where it is.
+  const selections = useMemo(
+    () =>
+      toolBloc.selectedCategoryStream.pipe(
+        filter((selected): selected is string => !!selected && !SPECIAL.includes(selected)),
+        startWith(category),
+      ),
+    [toolBloc, category],
+  );
+  const wanted = useStream(selections, category);
+  // Only the latest list of the category shown counts; a new category starts from the loader.
+  const lists = useMemo(
+    () =>
+      toolBloc.categoryToolsStream.pipe(
+        filter((list) => list.category === wanted),
+        map((list) => list.tools),
+      ),
+    [toolBloc, wanted],
+  );
+  const tools = useStream(lists, NO_TOOLS);
 
   useEffect(() => {
-    let wanted = category;
-    setShown({ category, tools: [] });
-    // Reacts to: lists arriving per category, and the tab filter moving on, which fetches another.
-    const subscriptions = [
-      // The latest list of this section's own category replaces what is shown; others' lists pass by.
-      toolBloc.categoryToolsStream.subscribe((list) => {
-        if (list.category === wanted) setShown({ category: wanted, tools: list.tools });
-      }),
-      toolBloc.selectedCategoryStream.subscribe((selected) => {
-        if (!selected || SPECIAL.includes(selected) || selected === wanted) return;
-        wanted = selected;
-        setShown({ category: selected, tools: [] });
-        void toolBloc.fireAllToolsFromCategory(selected);
-      }),
-    ];
-    void toolBloc.fireAllToolsFromCategory(category);
-    return () => {
-      for (const subscription of subscriptions) subscription.unsubscribe();
-    };
-  }, [toolBloc, category]);
+    void toolBloc.fireAllToolsFromCategory(wanted);
+  }, [toolBloc, wanted]);
 
-  const tools = shown.tools;
   if (tools.length === 0) {
     return (
       <div

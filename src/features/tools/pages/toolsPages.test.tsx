@@ -20,6 +20,7 @@ import { MediaDataScope, mediaData, ZephraTextStyle } from '../../../zephra';
 import { ToolBloc } from '../bloc/ToolBloc';
 import { BookmarkPage } from './BookmarkPage';
 import { ToolsCategoryFilterPage } from './ToolsCategoryFilterPage';
+import { ToolsCategorySection } from './ToolsCategorySection';
 import { ToolsFavoritesSection } from './ToolsFavoritesSection';
 import { ToolsReorderPage } from './ToolsReorderPage';
 
@@ -154,6 +155,39 @@ describe('ToolsCategoryFilterPage', () => {
     fireEvent.click(clear);
     expect(kit.bloc.selectedCategory).toBe('bookmarks');
     expect(clear.disabled).toBe(true);
+  });
+});
+
+describe('ToolsCategorySection', () => {
+  it("lists its category's tools, moves with the tab filter to another, and stays put on a special filter", async () => {
+    const kit = await toolsKit({ items: { a: { id: 'a' }, b: { id: 'b' } } }, { a: 'Alpha' }, { realUi: false });
+    kit.backend.setDocument(kit.path('tools-v2/b'), tool('Beta'));
+    kit.backend.setDocument(kit.path('common-v1/tools-categories'), {
+      items: { hr: ['a'], ops: ['b'] },
+      updated: Timestamp.fromMillis(1),
+    });
+    await kit.bloc.subscribeToTools();
+    kit.bloc.subscribeToToolsCategories();
+    await flushInAct(20);
+    // A filter set before the section draws does not move it: only later changes do.
+    kit.bloc.changeFilterCategory('ops');
+    await flushInAct(5);
+    kit.view(<ToolsCategorySection category="hr" />);
+    const listed = () => screen.queryByTestId('tools_category_list')?.textContent ?? 'loading';
+    await flushInAct(5);
+    expect(listed()).toMatch(/Alpha/);
+    // Another section's list passing by leaves this one as it is.
+    await act(async () => kit.bloc.fireAllToolsFromCategory('ops'));
+    await flushInAct(5);
+    expect(listed()).toMatch(/Alpha/);
+
+    await act(async () => kit.bloc.changeFilterCategory('ops'));
+    await flushInAct(5);
+    expect(listed()).toMatch(/Beta/);
+    expect(listed()).not.toMatch(/Alpha/);
+    await act(async () => kit.bloc.changeFilterCategory('favorites'));
+    await flushInAct(5);
+    expect(listed()).toMatch(/Beta/);
   });
 });
 
