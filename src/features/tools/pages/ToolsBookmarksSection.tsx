@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
-import { useBloc, useOptionalBloc, useTranslator } from '../../../core';
+import { useEffect, useMemo, useState } from 'react';
+import { debounceTime, map, merge, NEVER } from 'rxjs';
+import { useBloc, useOptionalBloc, useStream, useTranslator } from '../../../core';
 import { AnalyticsBloc, useUrlLauncher, WebCampaignVehicle } from '../../../services';
 import { UiBloc, useNavContext } from '../../../shell';
 import { ContextMenu, ContextMenuItem } from '../../../widgets';
@@ -23,7 +24,7 @@ import { BLUE, GREY, NAVY, ToolsUtils } from '../ToolsUtils';
 import { ToolTexts } from '../ToolTexts';
 import { actionName, recordToolsEvent } from '../toolsAnalytics';
 import { BookmarkPage } from './BookmarkPage';
-import { useBurstRefresh, useToolBlocReady, useToolsProviders } from './toolsHooks';
+import { BURST_MS, useToolBlocReady, useToolsProviders } from './toolsHooks';
 
 const SCREEN = 'viewFavoriteTools';
 
@@ -190,6 +191,8 @@ export function BookmarkCard({
   );
 }
 
+const validBookmarks = (toolBloc: ToolBloc): Bookmark[] => toolBloc.bookmarks.filter((bookmark) => bookmark.valid);
+
 /** The employee's own bookmarks, with the way to add one. */
 export function ToolsBookmarksSection({ styles }: { readonly styles: ToolsPageStyles }) {
   const toolBloc = useBloc(ToolBloc);
@@ -200,18 +203,22 @@ export function ToolsBookmarksSection({ styles }: { readonly styles: ToolsPageSt
   const providers = useToolsProviders();
   const ready = useToolBlocReady(toolBloc);
   const viewport = useMediaQuery(320).getViewportType();
-  const [bookmarks, setBookmarks] = useState<Bookmark[]>(() => toolBloc.bookmarks.filter((b) => b.valid));
-  const reprocess = () => setBookmarks(toolBloc.bookmarks.filter((bookmark) => bookmark.valid));
-  const refresh = useBurstRefresh(reprocess);
+  const [initial] = useState(() => validBookmarks(toolBloc));
+  // Once the bloc is ready: each bookmark list at once, tool changes once their burst is over.
+  const lists = useMemo(
+    () =>
+      ready
+        ? merge(toolBloc.bookmarksStream, toolBloc.toolsStream.pipe(debounceTime(BURST_MS))).pipe(
+            map(() => validBookmarks(toolBloc)),
+          )
+        : NEVER,
+    [ready, toolBloc],
+  );
+  const bookmarks = useStream(lists, initial);
   const tab = ui?.currentHomeTabName ?? 'tools';
 
   useEffect(() => {
     if (!ready) return;
-    // Reacts to: tool and bookmark changes, redrawn in bursts once the bloc is ready.
-    const subscriptions = [
-      toolBloc.toolsStream.subscribe(refresh),
-      toolBloc.bookmarksStream.subscribe(() => setBookmarks(toolBloc.bookmarks.filter((b) => b.valid))),
-    ];
     let live = true;
     void (async () => {
       await toolBloc.subscribeToTools();
@@ -221,9 +228,8 @@ export function ToolsBookmarksSection({ styles }: { readonly styles: ToolsPageSt
     })();
     return () => {
       live = false;
-      for (const subscription of subscriptions) subscription.unsubscribe();
     };
-  }, [ready, toolBloc, refresh]);
+  }, [ready, toolBloc]);
 
   const atLeast = (type: ViewportType) => viewport === type || viewport.isLargerThan(type);
   const add = () => {

@@ -15,7 +15,10 @@ export function useToolBlocReady(bloc: ToolBloc): boolean {
   return bloc.initialized;
 }
 
-/** A refresh that waits for a burst of events to end: each call restarts the 50 ms wait. */
+/** How long a burst of tool events may pause before the screens draw again. */
+export const BURST_MS = 50;
+
+/** A refresh that waits for a burst of events to end: each call restarts the wait. */
 export function useBurstRefresh(refresh: () => void): () => void {
   const timer = useRef<TimerHandle | null>(null);
   const latest = useRef(refresh);
@@ -29,7 +32,7 @@ export function useBurstRefresh(refresh: () => void): () => void {
   );
   const restart = useRef(() => {
     timer.current?.cancel();
-    timer.current = systemClock.timer(50, () => {
+    timer.current = systemClock.timer(BURST_MS, () => {
       timer.current = null;
       latest.current();
     });

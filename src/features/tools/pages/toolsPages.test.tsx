@@ -19,6 +19,7 @@ import { stub } from '../../../testing/stub';
 import { MediaDataScope, mediaData, ZephraTextStyle } from '../../../zephra';
 import { ToolBloc } from '../bloc/ToolBloc';
 import { BookmarkPage } from './BookmarkPage';
+import { ToolsBookmarksSection } from './ToolsBookmarksSection';
 import { ToolsCategoryFilterPage } from './ToolsCategoryFilterPage';
 import { ToolsCategorySection } from './ToolsCategorySection';
 import { ToolsFavoritesSection } from './ToolsFavoritesSection';
@@ -188,6 +189,34 @@ describe('ToolsCategorySection', () => {
     await act(async () => kit.bloc.changeFilterCategory('favorites'));
     await flushInAct(5);
     expect(listed()).toMatch(/Beta/);
+  });
+});
+
+describe('ToolsBookmarksSection', () => {
+  it('lists the bookmarks once the bloc is up, and each list published later', async () => {
+    const rota = { id: 'b1', name: 'Rota', url: 'https://rota.test', backgroundColor: '#00857C' };
+    const kit = await toolsKit({ personal: { b1: rota } }, {}, { start: false });
+    kit.view(<ToolsBookmarksSection styles={STYLES} />);
+    const shown = () => screen.queryAllByTestId(/^bookmark_initials_/).map((tile) => tile.dataset.testid);
+    await flushInAct(10);
+    expect(shown()).toEqual([]);
+    await act(async () => kit.bloc.initialize());
+    await flushInAct(10);
+    expect(shown()).toEqual(['bookmark_initials_b1']);
+
+    const menu = { id: 'b2', name: 'Menu', url: 'https://menu.test', backgroundColor: '#0079BC' };
+    await act(async () =>
+      kit.backend.setDocument(kit.path('user-v1/u1/entities/tools'), {
+        favorites: [],
+        personal: { b1: rota, b2: menu },
+        suggested: [],
+        updated: Timestamp.fromMillis(2000),
+      }),
+    );
+    await flushInAct(10);
+    await act(async () => kit.bloc.fireBookmarks());
+    await flushInAct(10);
+    expect(shown()).toEqual(['bookmark_initials_b1', 'bookmark_initials_b2']);
   });
 });
 

@@ -71,8 +71,8 @@ describe('CalendarWrapper', () => {
 
   it('remembers a schedule that arrived while the blocs were starting, holding none of its own', async () => {
     const { shows, finishInitialization, kit } = wrapper();
-    // A partner's schedule leaves the personal one unset: only its arrival can lift the loader.
-    await act(async () => kit.schedule.send(ScheduleInfoTarget.partner, []));
+    // An external schedule leaves the personal one unset: only its arrival can lift the loader.
+    await act(async () => kit.schedule.send(ScheduleInfoTarget.external, []));
     await flushInAct(5);
     expect(shows()).toEqual(LOADER);
     await finishInitialization();
