@@ -1,6 +1,6 @@
 import { ArrowRight } from 'lucide-react';
-import { type RefObject, useEffect, useRef, useState } from 'react';
-import { NEVER } from 'rxjs';
+import { type RefObject, useEffect, useMemo, useRef, useState } from 'react';
+import { map, NEVER } from 'rxjs';
 import { useBloc, useOptionalBloc, useStream, useTranslator } from '../../../core';
 import { AnalyticsBloc } from '../../../services';
 import { NavigationBloc, UiBloc, useNavContext } from '../../../shell';
@@ -52,34 +52,27 @@ export function DiscoverOffersSection({ viewAllTestId }: { viewAllTestId: string
   const mediaQuery = useMediaQuery();
   const viewport = mediaQuery.getViewportType();
   const gate = useRef<HTMLDivElement>(null);
-  const [ids, setIds] = useState<readonly string[] | null>(null);
+  const offerIds = useMemo(() => (offers.siteOffersStream ?? NEVER).pipe(map((item) => item.offers)), [offers]);
+  const ids = useStream(offerIds, null);
   const error = useStream(offers.errorStream ?? NEVER, offers.hasError);
-  const [focusable, setFocusable] = useState(false);
   const [tab] = useState(() => ui?.currentHomeTabName ?? '');
+  // The first list with offers starts the wait for the focus order; later lists do not restart it.
+  const [listed, setListed] = useState(false);
+  if (!listed && ids && ids.length > 0) setListed(true);
+  const [waited, setWaited] = useState(false);
+  const focusOrder = useMemo(() => (waited ? (ui?.focusInitializedStream ?? NEVER) : NEVER), [waited, ui]);
+  const focusable = useStream(focusOrder, false);
 
   useEffect(() => {
-    // Reacts to: the list arriving, which starts the wait after which the focus order is heard.
-    let focusListener: { unsubscribe(): void } | null = null;
-    let wait: ReturnType<typeof setTimeout> | null = null;
-    const subscriptions = [
-      offers.siteOffersStream?.subscribe((item) => {
-        setIds(item.offers);
-        // The focus order is followed once, and the wait for it ends with the section.
-        if (item.offers.length > 0 && !focusListener && !wait) {
-          wait = setTimeout(() => {
-            wait = null;
-            focusListener = ui?.focusInitializedStream?.subscribe(setFocusable) ?? null;
-          }, FOCUS_WAIT_MS);
-        }
-      }),
-    ];
     offers.fireAllOffers();
-    return () => {
-      for (const subscription of subscriptions) subscription?.unsubscribe();
-      if (wait) clearTimeout(wait);
-      focusListener?.unsubscribe();
-    };
-  }, [offers, ui]);
+  }, [offers]);
+
+  useEffect(() => {
+    if (!listed) return;
+    // Reacts to: the first offers shown, which starts a timer; the wait ends with the section.
+    const wait = setTimeout(() => setWaited(true), FOCUS_WAIT_MS);
+    return () => clearTimeout(wait);
+  }, [listed]);
 
   useFocusGate(gate, focusable);
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Subject } from 'rxjs';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import {
   ConfigBloc,
   type ConfigurationKeyValue,
@@ -13,7 +13,7 @@ import {
 } from '../../../core';
 import { AnalyticsBloc, FeatureTogglesBloc, ServicesShell, SettingsBloc } from '../../../services';
 import { NavContextReact, NavigationBloc, NavigatorKey, UiBloc } from '../../../shell';
-import { flushInAct } from '../../../testing/actTimers';
+import { advanceTimersInAct, flushInAct } from '../../../testing/actTimers';
 import { memoryFirestore } from '../../../testing/memoryFirestore';
 import { stub } from '../../../testing/stub';
 import { MediaDataScope, mediaData, ZephraTextStyle } from '../../../zephra';
@@ -219,6 +219,24 @@ describe('DiscoverOffersSection focus', () => {
     await act(async () => kit.ui.initializeFocusOrder());
     await flushInAct(20);
     expect(controls().some((element) => element.getAttribute('tabindex') !== '-1')).toBe(true);
+  });
+
+  it('a list published again during the wait does not start the wait over', async () => {
+    const kit = await offersKit(2);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      kit.view(<DiscoverOffersSection viewAllTestId="v" />);
+      await flushInAct();
+      await advanceTimersInAct(1500);
+      await act(async () => kit.bloc.fireAllOffers());
+      await advanceTimersInAct(500);
+      await act(async () => kit.ui.initializeFocusOrder());
+      await flushInAct();
+      const controls = [...screen.getByTestId('discover_offers_body').querySelectorAll<HTMLElement>('button')];
+      expect(controls.some((element) => element.getAttribute('tabindex') !== '-1')).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 
