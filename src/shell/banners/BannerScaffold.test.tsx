@@ -66,6 +66,20 @@ describe('BannerScaffold', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
+  it('the global scaffold opens the end drawer the app last set, and has none once it is taken away', async () => {
+    const { ui, mount } = setUp();
+    const view = mount(phone, { isGlobalDrawer: true });
+    await act(async () => ui.setEndDrawer(<p>filters</p>));
+    await advance(20);
+    act(() => ui.openEndDrawer());
+    expect(screen.getByText('filters')).toBeTruthy();
+    await act(async () => ui.setEndDrawer(null));
+    await advance(20);
+    expect(screen.queryByText('filters')).toBeNull();
+    view.unmount();
+    expect(ui.globalScaffoldKey).toBeNull();
+  });
+
   it('shows a transaction banner above the bottom inset for its display time, then broadcasts the dismissal', async () => {
     const { transactions, mount } = setUp();
     mount();

@@ -1,6 +1,6 @@
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { filter } from 'rxjs';
-import { useOptionalBloc, useOptionalPort, useTranslator } from '../../core';
+import { filter, NEVER } from 'rxjs';
+import { useOptionalBloc, useOptionalPort, useStream, useTranslator } from '../../core';
 import {
   type EdgeInsets,
   useMediaData,
@@ -76,8 +76,10 @@ export function BannerScaffold(props: BannerScaffoldProps) {
   const [padding, setPadding] = useState(bannerPadding);
   const [bottomOffset, setBottomOffset] = useState<number | null>(isDialog ? 0 : null);
   const [secondaryOffset, setSecondaryOffset] = useState(0);
-  const [globalDrawer, setGlobalDrawer] = useState<ReactNode | null>(null);
-  const [globalEndDrawer, setGlobalEndDrawer] = useState<ReactNode | null>(null);
+  // The app's global drawers, followed while this scaffold holds the global key.
+  const drawerHost = isGlobalDrawer ? ui : null;
+  const globalDrawer = useStream(drawerHost?.drawerStream ?? NEVER, null) ?? null;
+  const globalEndDrawer = useStream(drawerHost?.endDrawerStream ?? NEVER, null) ?? null;
   const [openDrawer, setOpenDrawer] = useState<'start' | 'end' | null>(null);
   const [bannerContent, setBannerContent] = useState<TransactionalBannerContent | null>(null);
   // The bar's height as its resize observer last saw it: reading the box again on every render
@@ -172,13 +174,7 @@ export function BannerScaffold(props: BannerScaffoldProps) {
       closeDrawer: () => setOpenDrawer(null),
     };
     ui.globalScaffoldKey = { current: handle };
-    // Reacts to: the app setting the global drawers while this scaffold holds the global key.
-    const subscriptions = [
-      ui.drawerStream.subscribe((widget) => setGlobalDrawer(widget ?? null)),
-      ui.endDrawerStream.subscribe((widget) => setGlobalEndDrawer(widget ?? null)),
-    ];
     return () => {
-      for (const subscription of subscriptions) subscription.unsubscribe();
       if (ui.globalScaffoldKey?.current === handle) ui.globalScaffoldKey = null;
     };
   }, [isGlobalDrawer, ui]);
