@@ -310,6 +310,7 @@ export function DayContent({
       <p data-testid={texts.subheaderId} className="cal-day-sub">
         {texts.subheader}
       </p>
+      {cards.length > 0 && <div className="cal-day-gap" />}
       {cards.map((card) => (
         <div key={card.key} className="cal-day-item">
           {card.node}

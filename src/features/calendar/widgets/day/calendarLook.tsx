@@ -39,8 +39,8 @@ const calendarCss = () => `
 .cal-day-label{${textDeclarations({ ...ZephraTextStyle.t6_black, color: ZephraColors.slate900 })};padding-left:4px;margin:0}
 .cal-day-menu-focused{opacity:0.3}
 .cal-day-sub{margin:0;${textDeclarations({ ...ZephraTextStyle.t9_heavy, color: SUBHEADER })};padding-left:4px;${ELLIPSIS}}
+.cal-day-gap{height:16px}
 .cal-day-item{margin-bottom:4px}
-.cal-day-sub+.cal-day-item{margin-top:16px}
 .cal-day-title{${textDeclarations({ ...ZephraTextStyle.t9_heavy, color: SUBHEADER })};padding:0 0 0 4px;margin:16px 0;${ELLIPSIS}}
 .cal-period{display:flex;align-items:center;justify-content:flex-end;padding:8px 16px 8px 0}
 .cal-period-text{${textDeclarations({ ...ZephraTextStyle.t6_heavy, color: ZephraBasicColors.white })};margin-left:4px}
