@@ -87,6 +87,10 @@ const AFTER_LOGIN = [
     "what only a signed-in employee's data needs (the settings' and the profile's reads, listeners and writes; the featured content's, which the home starts; the sites document's read and listener, which the home starts), at its first read (after sign-in, or a stored session's restore)",
     /^src\/(services\/(profile\/UserProfileSession|settings\/SettingsSession|sites\/SitesFollow)|features\/content\/bloc\/FeaturedContentFollow)\.ts$/,
   ],
+  [
+    "the authenticated calls and the token refresh, at the first of them (after sign-in, or a stored session's restore)",
+    /^src\/core\/signin\/ApiClientCalls\.ts$/,
+  ],
   ['the permission prompts, at the first question about a permission', /^_permissions-[\w-]+\.js$/],
   ['the report of a failed start-up, when a start-up fails', /^src\/app\/startup\/failureReport\.ts$/],
   [
