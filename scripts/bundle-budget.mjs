@@ -91,6 +91,10 @@ const AFTER_LOGIN = [
     "the authenticated calls and the token refresh, at the first of them (after sign-in, or a stored session's restore)",
     /^src\/core\/signin\/ApiClientCalls\.ts$/,
   ],
+  [
+    "the platform's location code, at the first question about the position or its permission",
+    /^src\/services\/gps\/platformGps\.ts$/,
+  ],
   ['the permission prompts, at the first question about a permission', /^_permissions-[\w-]+\.js$/],
   ['the report of a failed start-up, when a start-up fails', /^src\/app\/startup\/failureReport\.ts$/],
   [
