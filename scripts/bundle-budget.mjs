@@ -34,6 +34,10 @@ const AFTER_LOGIN = [
   ['the in-app web page, when a link first opens in it', /src\/services\/webview\/ZephraWebView\.tsx$/],
   ['the AES cipher, as the keychain takes the keys of a session', /node_modules\/@noble\/ciphers\/aes\.js$/],
   [
+    "the field ciphers' code, as the keychain takes the keys of a session",
+    /^src\/core\/keychain\/keychainCiphers\.ts$/,
+  ],
+  [
     'the builders of template types the start-up templates do not use, with the signed-in pages or a stored template',
     /src\/zephra\/registry\/lazyBuilders\.ts$/,
   ],
