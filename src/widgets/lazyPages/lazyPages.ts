@@ -1,10 +1,15 @@
-import { type ComponentType, createElement, lazy, Suspense, useState } from 'react';
+import { type ComponentType, createElement, useEffect, useState } from 'react';
 import { PageLoader } from '../statePages/PageLoader';
 
 // biome-ignore lint/suspicious/noExplicitAny: route pages take the props their route's arguments give
 type PageComponent = ComponentType<any>;
 
 const fallback = () => createElement(PageLoader);
+
+interface PageState {
+  readonly page: PageComponent | null;
+  readonly error?: unknown;
+}
 
 // Every feature's chunk, so that they can be loaded ahead of their first tap.
 const chunks: (() => Promise<unknown>)[] = [];
@@ -36,15 +41,31 @@ export function lazyPages<N extends string>(
   chunks.push(chunk);
   const pages = {} as Record<N, PageComponent>;
   for (const name of names) {
-    const Lazy: PageComponent = lazy(() =>
-      chunk().then((chunkPages) => ({ default: chunkPages[name] as PageComponent })),
-    );
     // biome-ignore lint/correctness/noComponentHookFactories: made once per feature when its module loads, never in a render
     const Page = (props: Record<string, unknown>) => {
       // A chunk already loaded draws its page in the same frame; what a page started with, it keeps.
-      const [ready] = useState(() => loaded?.[name] ?? null);
-      if (ready) return createElement(ready, props);
-      return createElement(Suspense, { fallback: fallback() }, createElement(Lazy, props));
+      const [state, setState] = useState<PageState>(() => ({ page: loaded?.[name] ?? null }));
+      useEffect(() => {
+        if (state.page) return;
+        let live = true;
+        // A plain state update, not a Suspense retry: React gives retries the lowest priority, never
+        // lets them expire and holds back their commit while any loader shows, so behind a busy start
+        // the page stayed on its loader for seconds after its chunk had come.
+        chunk().then(
+          (chunkPages) => {
+            const page: PageComponent | undefined = chunkPages[name];
+            if (live) setState(page ? { page } : { page: null, error: new Error(`${name} is not in its chunk`) });
+          },
+          (error: unknown) => {
+            if (live) setState({ page: null, error });
+          },
+        );
+        return () => {
+          live = false;
+        };
+      }, [state.page]);
+      if ('error' in state) throw state.error;
+      return state.page ? createElement(state.page, props) : fallback();
     };
     Page.displayName = `Lazy(${name})`;
     pages[name] = Page;
