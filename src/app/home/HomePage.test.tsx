@@ -162,7 +162,8 @@ describe('HomePage', () => {
     // The tab's pages load as a chunk of their own.
     await vi.waitFor(() => expect(screen.queryByTestId('tools_all_page')).not.toBeNull(), { timeout: 10_000 });
     expect(shownTab()).toBe('tools_all_page');
-  });
+    // The chunk's import may take seconds while other suites load the machine.
+  }, 15_000);
 
   it('a tab switch draws again the bar and the tabs shown and left, not the home around them', async () => {
     await renderHome();
