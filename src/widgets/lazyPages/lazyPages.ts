@@ -6,11 +6,6 @@ type PageComponent = ComponentType<any>;
 
 const fallback = () => createElement(PageLoader);
 
-interface PageState {
-  readonly page: PageComponent | null;
-  readonly error?: unknown;
-}
-
 // Every feature's chunk, so that they can be loaded ahead of their first tap.
 const chunks: (() => Promise<unknown>)[] = [];
 
@@ -44,28 +39,22 @@ export function lazyPages<N extends string>(
     // biome-ignore lint/correctness/noComponentHookFactories: made once per feature when its module loads, never in a render
     const Page = (props: Record<string, unknown>) => {
       // A chunk already loaded draws its page in the same frame; what a page started with, it keeps.
-      const [state, setState] = useState<PageState>(() => ({ page: loaded?.[name] ?? null }));
+      const [page, setPage] = useState<PageComponent | undefined>(() => loaded?.[name]);
       useEffect(() => {
-        if (state.page) return;
-        let live = true;
         // A plain state update, not a Suspense retry: React gives retries the lowest priority, never
         // lets them expire and holds back their commit while any loader shows, so behind a busy start
-        // the page stayed on its loader for seconds after its chunk had come.
-        chunk().then(
-          (chunkPages) => {
-            const page: PageComponent | undefined = chunkPages[name];
-            if (live) setState(page ? { page } : { page: null, error: new Error(`${name} is not in its chunk`) });
-          },
-          (error: unknown) => {
-            if (live) setState({ page: null, error });
-          },
-        );
-        return () => {
-          live = false;
-        };
-      }, [state.page]);
-      if ('error' in state) throw state.error;
-      return state.page ? createElement(state.page, props) : fallback();
+        // the page stayed on its loader for seconds after its chunk had come. A failed load throws in
+        // the render, to the page's error boundary; a page left meanwhile ignores the update.
+        if (!page)
+          chunk().then(
+            (chunkPages) => setPage(() => chunkPages[name]),
+            (error: unknown) =>
+              setPage(() => {
+                throw error;
+              }),
+          );
+      }, [page]);
+      return page ? createElement(page, props) : fallback();
     };
     Page.displayName = `Lazy(${name})`;
     pages[name] = Page;
