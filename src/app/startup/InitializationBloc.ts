@@ -178,6 +178,7 @@ export class InitializationBloc extends LatchedBloc {
       this.#routesShown = true;
       this.#changes.add();
     } catch (error) {
+      // The place start-up failures have always been reported under, which monitoring groups by.
       this.log.severe('_AppBootstrapWidgetState._initialize', error, stackOf(error));
       if (this.#bootstrapper === bootstrapper) this.#bootstrapper = bootstrapper.recreate();
       this.#bootstrapped = false;
@@ -307,13 +308,14 @@ export class InitializationBloc extends LatchedBloc {
       const shownFor = this.#splashShownAt ? this.#clock.now().getTime() - this.#splashShownAt().getTime() : 0;
       this.#splashShownAt = null;
       const wait = Math.max(0, Math.max(0, seconds) * 1000 - Math.max(0, shownFor));
-      const [, route] = await Promise.all([delay(wait, this.#clock), this.#firstRoute()]);
+      const [, route] = await Promise.all([delay(wait, this.#clock), this.#initializeAuthDependencies()]);
       this.log.fine(`InitializationBloc: Initialization complete -- should navigate to: ${route?.name ?? null}`);
       return route;
     }, 'InitializationBloc.initAuthBlocs');
   }
 
-  async #firstRoute(): Promise<AppRoute | null> {
+  /** Starts what a session needs and chooses the first route. */
+  async #initializeAuthDependencies(): Promise<AppRoute | null> {
     const b = this.#bootstrapper;
     try {
       await b.translationsBloc.initialize();

@@ -649,6 +649,7 @@ export class InboxBloc extends LatchedBloc {
       if (!storage) throw new Error('The alert storage is not open');
       return await storage.getResourceUrlByPath(reference);
     } catch (error) {
+      // Tagged with the place this look-up has always been reported under.
       this.#handleError(error, 'InboxBloc.getLanguageImagesUrlsV1');
       return null;
     }

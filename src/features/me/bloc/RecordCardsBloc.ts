@@ -153,6 +153,7 @@ export class RecordCardsBloc extends LatchedBloc {
     try {
       parsed = RecordCardsModel.fromDynamic(data, type, this.now);
     } catch (error) {
+      // The place reports have always carried for each card's kind.
       this.reportError(error, `RecordCardsBloc._process${type === RecordCardType.lss ? 'Lss' : 'Sap'}RecordCards`);
       return false;
     }

@@ -623,6 +623,7 @@ export class ShiftTradeOptionsBloc extends LatchedBloc {
     this.#follow.keep(
       this.firestore.listen(
         reference,
+        // Tagged with the place the terms' read has always been reported under.
         ({ error }) => this.#handleError(error, 'ShiftTradeOptionsBloc.getTermsAndConditions'),
         (snapshot) => {
           try {
