@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const BUDGET_BYTES = 180 * 1024;
+const BUDGET_BYTES = 178 * 1024;
 
 /**
  * Chunks loaded on demand that the road to the login page does not take: the signed-in shell and
@@ -33,6 +33,10 @@ const AFTER_LOGIN = [
   ],
   ['the in-app web page, when a link first opens in it', /src\/services\/webview\/ZephraWebView\.tsx$/],
   ['the AES cipher, as the keychain takes the keys of a session', /node_modules\/@noble\/ciphers\/aes\.js$/],
+  [
+    "the field ciphers' code, as the keychain takes the keys of a session",
+    /^src\/core\/keychain\/keychainCiphers\.ts$/,
+  ],
   [
     'the builders of template types the start-up templates do not use, with the signed-in pages or a stored template',
     /src\/zephra\/registry\/lazyBuilders\.ts$/,
@@ -86,6 +90,14 @@ const AFTER_LOGIN = [
   [
     "what only a signed-in employee's data needs (the settings' and the profile's reads, listeners and writes; the featured content's, which the home starts; the sites document's read and listener, which the home starts), at its first read (after sign-in, or a stored session's restore)",
     /^src\/(services\/(profile\/UserProfileSession|settings\/SettingsSession|sites\/SitesFollow)|features\/content\/bloc\/FeaturedContentFollow)\.ts$/,
+  ],
+  [
+    "the authenticated calls and the token refresh, at the first of them (after sign-in, or a stored session's restore)",
+    /^src\/core\/signin\/ApiClientCalls\.ts$/,
+  ],
+  [
+    "the platform's location code, at the first question about the position or its permission",
+    /^src\/services\/gps\/platformGps\.ts$/,
   ],
   ['the permission prompts, at the first question about a permission', /^_permissions-[\w-]+\.js$/],
   ['the report of a failed start-up, when a start-up fails', /^src\/app\/startup\/failureReport\.ts$/],

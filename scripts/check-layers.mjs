@@ -201,6 +201,29 @@ for (const file of walk(src)) {
   });
 }
 
+// A palette names the design system's entries; a number of its own is a colour the design system
+// lacks, never one of its own retyped.
+const designNumbers = new Map();
+for (const name of ['ZephraColors.ts', 'ZephraBasicColors.ts']) {
+  const text = readFileSync(join(src, 'zephra', 'theme', name), 'utf8');
+  for (const [, entry, value] of text.matchAll(/(\w+)\s*[:=]\s*(?:new \w+\()?(0x[0-9a-fA-F]{8})\b/g)) {
+    const key = value.toLowerCase();
+    if (!designNumbers.has(key)) designNumbers.set(key, `${name.replace('.ts', '')}.${entry}`);
+  }
+}
+for (const file of walk(src)) {
+  const rel = relative(src, file);
+  if (rel.startsWith(`zephra${sep}`) || !/Colors\.ts$/.test(file)) continue;
+  readFileSync(file, 'utf8')
+    .split('\n')
+    .forEach((line, index) => {
+      for (const match of line.matchAll(colourLiteral)) {
+        const named = designNumbers.get(match[0].toLowerCase());
+        if (named) problems.push(`${relative(root, file)}:${index + 1}: ${match[0]} retypes ${named}: name it`);
+      }
+    });
+}
+
 // Feature code follows Firestore through FirestoreFollow: it drops the listeners while the app is
 // inactive, starts them again on a new token and forgets what is held on a clear-cache. Each
 // listener on a document or collection is made right where it is handed to a follow's `keep`, so
@@ -208,7 +231,7 @@ for (const file of walk(src)) {
 // itself, fails here.
 const LISTENING_CALLS = new Set(['listen', 'listenDocument', 'listenQuery', 'onSnapshot']);
 const lifecyclePattern =
-  /\b(?:applicationStatusStream|firebaseJwtStream)\s*\.\s*subscribe\s*\(|['"](?:clearCache|inactive)['"]/;
+  /\b(?:applicationStatusStream|firebaseJwtStream)\s*\.\s*subscribe\s*\(|['"](?:clearCache|inactive)['"]|\b(?:CLEAR_CACHE|INACTIVE)_OPTION\b/;
 /** Files still following Firestore their own way, each to move to FirestoreFollow and come off this list: none now. */
 const OWN_FOLLOW = new Set();
 const isFeatureBloc = (file) => {
@@ -299,7 +322,8 @@ for (const file of walk(join(src, 'features'))) {
       found.push(`${rel}:${line}: listens to Firestore outside a FirestoreFollow: hand the listener to its keep`);
     }
   }
-  if (isFeatureBloc(file) && lifecyclePattern.test(text)) {
+  // A bloc that keeps nothing of the store may empty its own state on a clear-cache.
+  if (isFeatureBloc(file) && /firestore/i.test(text) && lifecyclePattern.test(text)) {
     found.push(`${rel}: hears the app's lifecycle on its own: let a FirestoreFollow do it`);
   }
   if (found.length === 0) continue;

@@ -8,7 +8,7 @@ import {
   type NewRelicApiReporter,
 } from '../core';
 import { getSecureStorage } from '../platform';
-import { createGpsBloc, GpsBloc } from '../services';
+import { GpsBloc } from '../services';
 import { createNavigationBloc, FloatingPanel, installWindowErrorHooks, registerFeatureRoutes } from '../shell';
 import { ZephraImageCache } from '../zephra';
 import { App } from './App';
@@ -36,7 +36,7 @@ export async function startApp(
   await dynamicContent.initialize();
   const env = buildEnvConfig(import.meta.env, window.location.origin);
   const configBloc = createConfigBloc(env, reporter);
-  const gpsBloc = new GpsBloc(createGpsBloc());
+  const gpsBloc = new GpsBloc();
 
   // One navigator for the whole run: a re-created bootstrapper keeps showing its pages on it.
   let initialization: InitializationBloc | null = null;

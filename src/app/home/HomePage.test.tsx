@@ -20,7 +20,7 @@ import {
 import { advanceTimersInAct } from '../../testing/actTimers';
 import { MediaDataScope, mediaData, ZephraColors, ZephraTextStyle } from '../../zephra';
 import { AnimatedBottomBar, badgeGeometry, badgeText } from './AnimatedBottomBar';
-import { HomePage } from './HomePage';
+import { HomePage, HomePageAdapter } from './HomePage';
 import {
   CalendarTabPlaceholder,
   DiscoverTabPlaceholder,
@@ -162,6 +162,26 @@ describe('HomePage', () => {
     // The tab's pages load as a chunk of their own.
     await vi.waitFor(() => expect(screen.queryByTestId('tools_all_page')).not.toBeNull(), { timeout: 10_000 });
     expect(shownTab()).toBe('tools_all_page');
+    // The chunk's import may take seconds while other suites load the machine.
+  }, 15_000);
+
+  it('a tab switch draws again the bar and the tabs shown and left, not the home around them', async () => {
+    await renderHome();
+    const homeDrawn = vi.spyOn(HomePageAdapter.prototype, 'buildNarrow');
+    try {
+      for (const [index, tab] of [
+        [1, 'tab_placeholder_calendar'],
+        [0, 'tab_placeholder_discover'],
+      ] as const) {
+        fireEvent.click(barItems()[index]);
+        await advanceTimersInAct(50, 4);
+        expect(barItems()[index].getAttribute('aria-selected')).toBe('true');
+        expect(shownTab()).toBe(tab);
+      }
+      expect(homeDrawn).not.toHaveBeenCalled();
+    } finally {
+      homeDrawn.mockRestore();
+    }
   });
 
   it('a change of the enabled features recomputes the tabs with a new controller', async () => {

@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { Feature, useBloc, useOptionalBloc, useOptionalPort, useStream } from '../../core';
 import { FeatureTogglesBloc, GlobalMessagingBloc } from '../../services';
 import {
@@ -26,7 +26,8 @@ const SECONDARY_BANNER = 'calendar_personal_banner';
 // From medium up the tab bar floats this far above the bottom; the tabs end a gap above it.
 const FLOATING_BAR_BOTTOM = 24;
 export const FLOATING_BAR_CLEARANCE = FLOATING_BAR_BOTTOM + BAR_HEIGHT + 16;
-const noRouter = { subscribe: () => () => {}, getVersion: () => 0 };
+const noSubscribe = () => () => {};
+const noController = () => null;
 
 const sameFeatures = (a: readonly Feature[], b: readonly Feature[]) =>
   a.length === b.length && a.every((feature, index) => feature === b[index]);
@@ -127,7 +128,12 @@ export function HomePage() {
   const navigation = useBloc(NavigationBloc);
   const child = useChildRouter();
   const tabs = child instanceof TabsRouter ? child : null;
-  useSyncExternalStore(tabs?.subscribe ?? noRouter.subscribe, tabs?.getVersion ?? noRouter.getVersion);
+  // Only a new tab list (a new controller) draws the home again: a tab switch redraws the bar and the
+  // tab router's view, which follow the controller and the router themselves.
+  const tabsController = useSyncExternalStore(
+    tabs?.subscribe ?? noSubscribe,
+    tabs ? () => tabs.controller : noController,
+  );
   const mediaQuery: ZephraMediaQuery = useMediaQuery(320);
   const isSmallDevice = mediaQuery.getViewportType() === ViewportType.small;
   const [features, setFeatures] = useState<readonly Feature[]>(() => featureToggles.enabled);
@@ -135,7 +141,6 @@ export function HomePage() {
   const shown = useStream(ui.homeFadeStream, true);
   const navigationBar = useStream(ui.navigationBarStream, true);
   const [held, setHeld] = useState<readonly AppRoute[]>([]);
-  const [, setTabIndex] = useState(0);
 
   // A page's actions open as the floating menu over the home; closing it withdraws them.
   useEffect(() => {
@@ -201,18 +206,14 @@ export function HomePage() {
     }
   }, [routes, held, tabs, ui, navigation, context]);
 
-  const controller = held.length && tabs ? tabs.controller : null;
+  const controller = held.length ? tabsController : null;
 
   // Once the tabs stand, the features' chunks load in idle moments: a first tap finds its pages.
   const tabsStand = controller !== null;
   useEffect(() => (tabsStand ? preloadLazyPages() : undefined), [tabsStand]);
 
   useEffect(() => {
-    if (!controller) return;
-    ui.setHomeTabController(controller);
-    const follow = () => setTabIndex(controller.index);
-    controller.addListener(follow);
-    return () => controller.removeListener(follow);
+    if (controller) ui.setHomeTabController(controller);
   }, [controller, ui]);
 
   const onTapBarItem = useCallback(
@@ -247,11 +248,27 @@ export function HomePage() {
     </div>
   );
   const buildBar = (tabController: TabController | null): ReactNode =>
-    navigationBar ? (
-      <AnimatedBottomBar selectedIndex={tabController?.index ?? 0} onTap={onTapBarItem} tabController={tabController} />
-    ) : (
-      <div />
-    );
+    navigationBar ? <SelectedTabBar onTap={onTapBarItem} tabController={tabController} /> : <div />;
   const adapter = new HomePageAdapter(buildContent, buildBar);
   return <>{adapter.build({ mediaQuery })}</>;
+}
+
+function subscribeTo(controller: TabController | null) {
+  return (listener: () => void) => {
+    controller?.addListener(listener);
+    return () => controller?.removeListener(listener);
+  };
+}
+
+/** The tab bar following its controller's selection by itself, so that a tab switch draws only the bar. */
+function SelectedTabBar({
+  onTap,
+  tabController,
+}: {
+  onTap: (index: number) => void;
+  tabController: TabController | null;
+}) {
+  const subscribe = useMemo(() => subscribeTo(tabController), [tabController]);
+  const selectedIndex = useSyncExternalStore(subscribe, () => tabController?.index ?? 0);
+  return <AnimatedBottomBar selectedIndex={selectedIndex} onTap={onTap} tabController={tabController} />;
 }

@@ -178,6 +178,7 @@ export class InitializationBloc extends LatchedBloc {
       this.#routesShown = true;
       this.#changes.add();
     } catch (error) {
+      // The place start-up failures have always been reported under, which monitoring groups by.
       this.log.severe('_AppBootstrapWidgetState._initialize', error, stackOf(error));
       if (this.#bootstrapper === bootstrapper) this.#bootstrapper = bootstrapper.recreate();
       this.#bootstrapped = false;

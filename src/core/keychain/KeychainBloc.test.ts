@@ -10,7 +10,8 @@ import { tokenOf } from '../crypto/testTokens';
 import type { EnvConfig } from '../env/EnvConfig';
 import { Level } from '../log/Level';
 import { Logger } from '../log/Logger';
-import { KeychainBloc, KeychainKey } from './KeychainBloc';
+import { KeychainBloc, KeychainKey, type KeychainOptions } from './KeychainBloc';
+import * as ciphers from './keychainCiphers';
 
 const NOW = new Date('2030-01-01T00:00:00Z');
 const HOUR = 3600;
@@ -67,10 +68,10 @@ describe('KeychainBloc', () => {
     setNewRelic(null);
   });
 
-  const make = (secureStorage: SecureStorage) =>
+  const make = (secureStorage: SecureStorage, loadCiphers?: KeychainOptions['loadCiphers']) =>
     new KeychainBloc(
       { secureStorage, environment: { environment: 'prod' } as EnvConfig },
-      { clock, latch: new Latch() },
+      { clock, latch: new Latch(), loadCiphers },
     );
 
   describe('restore', () => {
@@ -333,6 +334,34 @@ describe('KeychainBloc', () => {
       const bloc = make(new MemorySecureStorage());
       await bloc.initialize();
       expect(() => bloc.crypto).toThrow('The user key is missing.');
+    });
+
+    it('a login made while the ciphers load waits for them, and hands out working ciphers', async () => {
+      let release: (module: typeof ciphers) => void = () => {};
+      const load = vi.fn(() => new Promise<typeof ciphers>((resolve) => (release = resolve)));
+      const bloc = make(new MemorySecureStorage(), load);
+      await bloc.initialize();
+      let done = false;
+      const login = bloc.login(jwt(), USER_KEY, SHARED_KEY, jwt(), jwt()).then(() => (done = true));
+      await tick();
+      expect(done).toBe(false);
+      release(ciphers);
+      await login;
+      expect(bloc.cryptoShared.decrypt(new Crypto(SHARED_KEY, vi.fn()).encrypt('text'))).toBe('text');
+      expect(load).toHaveBeenCalledTimes(1);
+    });
+
+    it("without the ciphers' code a stored session still stands, its ciphers fail until the code loads, and a login fails", async () => {
+      const failure = new TypeError('Failed to fetch dynamically imported module');
+      const load = vi.fn<() => Promise<typeof ciphers>>().mockRejectedValue(failure);
+      const bloc = make(await storageWith(signedInState()), load);
+      await bloc.initialize();
+      expect(bloc.isAuthenticated).toBe(true);
+      expect(() => bloc.crypto).toThrow('The user cipher is not loaded yet.');
+      await expect(bloc.login(jwt(), USER_KEY, SHARED_KEY, jwt(), jwt())).rejects.toBe(failure);
+      load.mockResolvedValue(ciphers);
+      expect(() => bloc.crypto).toThrow('The user cipher is not loaded yet.');
+      await vi.waitFor(() => expect(bloc.crypto.decrypt(new Crypto(USER_KEY, vi.fn()).encrypt('text'))).toBe('text'));
     });
 
     it('ten failures at once make one report and one "decryptionError" event with no attributes', async () => {

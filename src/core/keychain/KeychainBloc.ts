@@ -6,7 +6,7 @@ import { unawaited } from '../bloc/Deferred';
 import { Latch } from '../bloc/Latch';
 import { LatchedBloc } from '../bloc/LatchedBloc';
 import type { ConfigBloc } from '../config/ConfigBloc';
-import { Crypto, loadCipher } from '../crypto/Crypto';
+import type { Crypto } from '../crypto/Crypto';
 import { Jwt, JwtFormatError } from '../crypto/Jwt';
 import { stackOf } from '../log/Logger';
 
@@ -32,9 +32,15 @@ export class KeychainException extends Error {
 /** What the key store reads of the configuration bloc: the app's one secure storage and environment. */
 export type KeychainConfig = Pick<ConfigBloc, 'secureStorage' | 'environment'>;
 
+type KeychainCiphers = typeof import('./keychainCiphers');
+
+const loadKeychainCiphers = (): Promise<KeychainCiphers> => import('./keychainCiphers');
+
 export interface KeychainOptions {
   readonly clock?: Clock;
   readonly latch?: Latch;
+  /** Loads the ciphers' code; tests hand their own. */
+  readonly loadCiphers?: () => Promise<KeychainCiphers>;
 }
 
 const NO_SESSION = '. KeychainBloc initialization has finished with no valid session.';
@@ -49,6 +55,8 @@ export class KeychainBloc extends LatchedBloc {
   readonly #clock: Clock;
   readonly #environment: string;
   readonly #latch: Latch;
+  readonly #loadCipherCode: () => Promise<KeychainCiphers>;
+  #ciphers: KeychainCiphers | null = null;
   readonly #accessJwt = new Broadcast<Jwt | null>();
   readonly #firebaseJwt = new Broadcast<Jwt>();
   readonly #refreshJwt = new Broadcast<Jwt | null>();
@@ -69,6 +77,7 @@ export class KeychainBloc extends LatchedBloc {
     this.#environment = configBloc.environment.environment;
     this.#clock = options.clock ?? systemClock;
     this.#latch = options.latch ?? Latch.singleton;
+    this.#loadCipherCode = options.loadCiphers ?? loadKeychainCiphers;
   }
 
   get isAuthenticated(): boolean {
@@ -134,7 +143,7 @@ export class KeychainBloc extends LatchedBloc {
     const refreshJwt = await this.#readJwt(KeychainKey.refreshJwt, 'RefreshJwt');
     if (!refreshJwt.isValidAt(this.#clock.now())) throw new KeychainException('RefreshJwt is not valid.');
     // The session stands without the cipher: a field that cannot be decrypted yet shows as empty.
-    await loadCipher().catch((error: unknown) => this.log.severe('Loading the cipher failed', error));
+    await this.#loadCiphers().catch((error: unknown) => this.log.severe('Loading the cipher failed', error));
     this.aesKey = aesKey;
     this.aesKeyShared = aesKeyShared;
     this.mrlKey = mrlKey;
@@ -162,7 +171,7 @@ export class KeychainBloc extends LatchedBloc {
     // a session stored without one is thrown away at the next start.
     if (!this.deviceId) this.deviceId = newUuid();
     // Before the keys are handed out: the profile read that follows decrypts at once.
-    await loadCipher();
+    await this.#loadCiphers();
     await this.#write(KeychainKey.uuid, this.deviceId);
     this.aesKey = await this.#storeKey(KeychainKey.aes, aesKey);
     this.aesKeyShared = await this.#storeKey(KeychainKey.aesShared, aesKeyShared);
@@ -229,7 +238,20 @@ export class KeychainBloc extends LatchedBloc {
 
   #cipher(key: string | null, which: string): Crypto {
     if (!key) throw new KeychainException(`The ${which} key is missing.`);
-    return new Crypto(key, (error, stack) => this.#decryptionErrorHandler(error, stack));
+    const ciphers = this.#ciphers;
+    if (!ciphers) {
+      // The session stood up without the code: the next read may find it.
+      unawaited(this.#loadCiphers().catch(() => {}));
+      throw new KeychainException(`The ${which} cipher is not loaded yet.`);
+    }
+    return new ciphers.Crypto(key, (error, stack) => this.#decryptionErrorHandler(error, stack));
+  }
+
+  /** The ciphers' code and their AES, loaded as the keys are taken; a failed load may be tried again. */
+  async #loadCiphers(): Promise<void> {
+    const ciphers = this.#ciphers ?? (await this.#loadCipherCode());
+    this.#ciphers = ciphers;
+    await ciphers.loadCipher();
   }
 
   /** One report per burst: failures arriving while a report is in flight join it. */

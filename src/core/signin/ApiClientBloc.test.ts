@@ -11,7 +11,13 @@ import { Jwt } from '../crypto/Jwt';
 import { tokenOf } from '../crypto/testTokens';
 import { buildEnvConfig } from '../env/EnvConfig';
 import { OfflineException } from '../models/OfflineException';
-import { ApiClientBloc, type ExecuteLowSecureOptions, TokenRefreshException } from './ApiClientBloc';
+import {
+  ApiClientBloc,
+  type ApiClientBlocDependencies,
+  type ExecuteLowSecureOptions,
+  TokenRefreshException,
+} from './ApiClientBloc';
+import * as calls from './ApiClientCalls';
 import type { UserFeatureToggles } from './UserFeatureToggles';
 
 const DATA_URL = 'https://backend.test/api/v1/data/{shiftId}';
@@ -35,6 +41,7 @@ interface RigOptions {
   dataDelayMs?: number;
   online?: boolean;
   mobile?: boolean;
+  loadCalls?: ApiClientBlocDependencies['loadCalls'];
 }
 
 async function setUp(options: RigOptions = {}) {
@@ -98,6 +105,8 @@ async function setUp(options: RigOptions = {}) {
     connectivity,
     isMobile: options.mobile ?? false,
     latch: new Latch(),
+    // The calls' own module, handed at once: a dynamic import takes real time under fake timers.
+    loadCalls: options.loadCalls ?? (async () => calls),
   });
   await bloc.initialize();
   const call = (opts: ExecuteLowSecureOptions = {}) =>
@@ -331,5 +340,35 @@ describe('ApiClientBloc.refreshToken', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('ApiClientBloc loads its calls at the first one', () => {
+  it('answers the calls made while the calls load, sent in the order they were made', async () => {
+    let release: (module: typeof calls) => void = () => {};
+    const loader = vi.fn(() => new Promise<typeof calls>((resolve) => (release = resolve)));
+    const rig = await setUp({ loadCalls: loader });
+    const answers = Promise.all(['1', '2', '3'].map((shiftId) => rig.call({ queryParams: { shiftId } })));
+    const refresh = rig.bloc.refreshToken();
+    await tick();
+    expect(rig.sent).toEqual([]);
+    release(calls);
+    expect((await answers).map((answer) => answer.statusCode)).toEqual([200, 200, 200]);
+    await refresh;
+    expect(rig.dataCalls().map((s) => s.url.split('/').pop())).toEqual(['1', '2', '3']);
+    expect(rig.refreshCalls()).toHaveLength(1);
+    expect(loader).toHaveBeenCalledTimes(1);
+  });
+
+  it('fails a call whose code cannot load without logging out or going offline, and loads again at the next', async () => {
+    const failure = new TypeError('Failed to fetch dynamically imported module');
+    const loader = vi.fn<() => Promise<typeof calls>>().mockRejectedValueOnce(failure).mockResolvedValue(calls);
+    const rig = await setUp({ loadCalls: loader });
+    await expect(rig.call()).rejects.toBe(failure);
+    await tick(10);
+    expect(rig.navigation).toEqual({ logouts: 0, offline: [] });
+    expect(rig.sent).toEqual([]);
+    await expect(rig.call()).resolves.toMatchObject({ statusCode: 200 });
+    expect(loader).toHaveBeenCalledTimes(2);
   });
 });

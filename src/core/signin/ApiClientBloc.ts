@@ -2,13 +2,8 @@ import type { Observable, Subscription } from 'rxjs';
 import { ConnectivityPlugin, type DeviceContext } from '../../platform';
 import { ApiCancelToken } from '../api/ApiCancelToken';
 import type { ApiClient } from '../api/ApiClient';
-import { ApiException } from '../api/ApiException';
-import { ApiRequest } from '../api/ApiRequest';
-import { ApiRequestMethod } from '../api/ApiRequestMethod';
+import type { ApiRequest } from '../api/ApiRequest';
 import type { ApiResponse } from '../api/ApiResponse';
-import { GaeTokenApiSecurity } from '../api/GaeTokenApiSecurity';
-import { OriginBoundApiSecurity } from '../api/OriginBoundApiSecurity';
-import { TokenApiSecurity } from '../api/TokenApiSecurity';
 import { Broadcast } from '../bloc/Broadcast';
 import { type Clock, systemClock } from '../bloc/Clock';
 import { unawaited } from '../bloc/Deferred';
@@ -16,13 +11,12 @@ import { Latch } from '../bloc/Latch';
 import { LatchedBloc } from '../bloc/LatchedBloc';
 import type { ConfigBloc } from '../config/ConfigBloc';
 import { ConfigurationKeyValue } from '../config/ConfigurationKeyValue';
-import { Jwt } from '../crypto/Jwt';
+import type { Jwt } from '../crypto/Jwt';
 import type { KeychainBloc } from '../keychain/KeychainBloc';
 import { stackOf } from '../log/Logger';
-import { OfflineException } from '../models/OfflineException';
-import { ParseUtil } from '../parsing/ParseUtil';
-import { DEFAULT_APP_ID, loginEventAttributes, platformOf, type SignInAnalytics } from './SignInPorts';
-import { parseUserFeatureToggles, type UserFeatureToggles } from './UserFeatureToggles';
+import type { ApiClientCalls, ApiClientCallsHost } from './ApiClientCalls';
+import { DEFAULT_APP_ID, type SignInAnalytics } from './SignInPorts';
+import type { UserFeatureToggles } from './UserFeatureToggles';
 
 export enum ConnectionStatus {
   online = 'online',
@@ -67,7 +61,12 @@ export interface ApiClientBlocDependencies {
   readonly appId?: string;
   readonly clock?: Clock;
   readonly latch?: Latch;
+  /** Loads the authenticated calls; tests hand their own. */
+  readonly loadCalls?: () => Promise<typeof import('./ApiClientCalls')>;
 }
+
+// The calls load with the first of them: the road to the login page makes none.
+const loadApiClientCalls = () => import('./ApiClientCalls');
 
 /** A token refresh that failed; the user has been logged out by then. */
 export class TokenRefreshException extends Error {
@@ -108,6 +107,8 @@ export class ApiClientBloc extends LatchedBloc {
   #loggedOut = false;
   /** The refresh token last seen, handed back to the backend when the key store drops it. */
   #heldRefresh: Jwt | null = null;
+  #calls: ApiClientCalls | null = null;
+  #callsLoading: Promise<ApiClientCalls> | null = null;
 
   constructor(private readonly deps: ApiClientBlocDependencies) {
     super('lib_api_client', 'ApiClientBloc');
@@ -164,75 +165,7 @@ export class ApiClientBloc extends LatchedBloc {
   }
 
   executeLowSecure(request: ApiRequest, options: ExecuteLowSecureOptions = {}): Promise<ApiResponse> {
-    return this.#execute(request, options, false);
-  }
-
-  async #execute(request: ApiRequest, options: ExecuteLowSecureOptions, refreshed: boolean): Promise<ApiResponse> {
-    let call = request;
-    const params = options.queryParams;
-    if (params && Object.keys(params).length > 0) {
-      let url = call.url;
-      for (const [name, value] of Object.entries(params)) url = url.replaceAll(`{${name}}`, value ?? '');
-      call = call.copyWith({ url });
-    }
-
-    await this.#connectivity.refresh();
-    if (this.#connectionStatus !== ConnectionStatus.online) {
-      if (options.navigateIfOffline ?? true) {
-        this.#clock.afterFrame(() =>
-          this.deps.navigation.openOffline(() => unawaited(this.executeLowSecure(request, options))),
-        );
-      }
-      throw new OfflineException();
-    }
-
-    try {
-      const { accessJwt, refreshJwt } = this.deps.keychain;
-      this.#hold(refreshJwt);
-      const now = this.#clock.now().getTime();
-      const reason =
-        !accessJwt || !refreshJwt
-          ? 'Token Not Found'
-          : refreshJwt.expiry.getTime() < now
-            ? 'Refresh Token Expired'
-            : null;
-      if (reason || !accessJwt) {
-        this.#record('expiredToken', reason ?? 'Token Not Found', {
-          errorMessage: `is Access null?: ${accessJwt === null}`,
-          refreshExpires: refreshJwt ? String(refreshJwt.expiry.getTime()) : 'null',
-        });
-        throw new Error('NotLoggedIn');
-      }
-
-      // Once per call: a token still inside the margin after a refresh is sent as it is.
-      if (!refreshed && accessJwt.expiry.getTime() - now < this.deps.config.value(TOKEN_REFRESH_MILLIS)) {
-        this.#record('refreshToken', 'Access Token Expired', { accessExpires: String(accessJwt.expiry.getTime()) });
-        await this.refreshToken();
-        const response = await this.#execute(request, options, true);
-        unawaited(this.#recordLoginEvent());
-        return response;
-      }
-
-      const headers = { ...(call.headers ?? {}), 'x-environment': this.deps.config.environment.environment };
-      const security = this.#backendOnly(
-        new TokenApiSecurity(options.authHeader ?? 'authorization', 'Bearer ', accessJwt.token),
-      );
-      const sending = this.deps.apiClient.execute(security, call.copyWith({ headers }), {
-        excludeHeaders: options.excludeHeaders ?? false,
-      });
-      return await this.#withTimeLimit(sending, options.timeOutSeconds ?? null);
-    } catch (error) {
-      if (error instanceof ApiException) {
-        const status = error.response.statusCode;
-        if (status === 401 || status === 403) {
-          this.#record('logout', 'UnauthorizedOrForbiddenOperation', { statusCode: status });
-          this.#logout();
-        }
-        throw error;
-      }
-      this.log.severe('Error on low secure call', error, stackOf(error));
-      throw error;
-    }
+    return this.#withCalls((calls) => calls.execute(request, options));
   }
 
   /**
@@ -240,76 +173,68 @@ export class ApiClientBloc extends LatchedBloc {
    * user out and then fails its callers with `TokenRefreshException`.
    */
   refreshToken(): Promise<void> {
-    return this.#latch.execute(() => this.#refreshToken(), REFRESH_LATCH);
+    return this.#latch.execute(() => this.#withCalls((calls) => calls.refreshToken()), REFRESH_LATCH);
   }
 
-  async #refreshToken(): Promise<void> {
-    if (this.#connectionStatus !== ConnectionStatus.online) throw new OfflineException();
-    const { keychain, config } = this.deps;
-    if (!keychain.initialized) await keychain.initialize();
-    const url = config.remoteConfiguration?.api.tokenRefresh;
-    if (!url) throw new Error('The token refresh endpoint is not configured');
-    const request = new ApiRequest({
-      url,
-      method: ApiRequestMethod.POST,
-      body: JSON.stringify({ appId: this.#appId, platform: platformOf(this.deps.analytics) }),
-      processResponse: true,
-    });
-    const refreshJwt = keychain.refreshJwt;
+  /**
+   * Runs `body` on the calls, loading them first; calls made while they load wait in their order. Code
+   * that cannot load fails that call as any unexpected failure does, and the next call loads again.
+   */
+  async #withCalls<T>(body: (calls: ApiClientCalls) => Promise<T>): Promise<T> {
+    if (this.#calls) return body(this.#calls);
+    let calls: ApiClientCalls;
     try {
-      if (!refreshJwt?.isValidAt(this.#clock.now())) throw new Error('Invalid Token');
-      this.#hold(refreshJwt);
-      const response = await this.deps.apiClient.execute(
-        this.#backendOnly(new GaeTokenApiSecurity(refreshJwt.token)),
-        request,
-        {
-          cancelToken: this.#cancelToken,
-          retryCount: 10,
-        },
-      );
-      const body = ParseUtil.asMap(response.body);
-      const text = body.accessJwt;
-      if (typeof text !== 'string') throw new TypeError('"accessJwt" must be a string');
-      const accessJwt = Jwt.fromToken(text, config.environment.environment);
-      if (!accessJwt) throw new Error('The refreshed access token is for another environment');
-      await keychain.setAccessJwt(accessJwt);
-      const toggles = parseUserFeatureToggles(body.featureToggles);
-      if (toggles) await this.deps.onUserFeatures(toggles);
+      calls = await this.#loadCalls();
     } catch (error) {
-      this.#record('expiredToken', 'Token expired', {
-        errorMessage: `${String(error)} in Stack: ${stackOf(error) ?? ''}`,
-        refreshExpires: refreshJwt ? String(refreshJwt.expiry.getTime()) : 'null',
-      });
-      this.#logout();
-      throw new TokenRefreshException(error);
+      this.log.severe('Loading the authenticated calls failed', error, stackOf(error));
+      throw error;
     }
+    return body(calls);
   }
 
-  /** The employee's credentials go to the backend's own origin alone, whatever an address says. */
-  #backendOnly(security: TokenApiSecurity | GaeTokenApiSecurity): OriginBoundApiSecurity {
-    return new OriginBoundApiSecurity(this.deps.config.environment.backendOrigin, security);
+  #loadCalls(): Promise<ApiClientCalls> {
+    this.#callsLoading ??= (this.deps.loadCalls ?? loadApiClientCalls)().then(
+      ({ ApiClientCalls }) => {
+        this.#calls = new ApiClientCalls(this.#callsHost());
+        return this.#calls;
+      },
+      (error: unknown) => {
+        this.#callsLoading = null;
+        throw error;
+      },
+    );
+    return this.#callsLoading;
+  }
+
+  #callsHost(): ApiClientCallsHost {
+    return {
+      deps: this.deps,
+      connectivity: this.#connectivity,
+      clock: this.#clock,
+      appId: this.#appId,
+      cancelToken: this.#cancelToken,
+      log: this.log,
+      connectionStatus: () => this.#connectionStatus,
+      hold: (jwt) => this.#hold(jwt),
+      logout: () => this.#logout(),
+      record: (eventType, name, attributes) => this.#record(eventType, name, attributes),
+      executeLowSecure: (request, options) => this.executeLowSecure(request, options),
+      refreshToken: () => this.refreshToken(),
+    };
   }
 
   #hold(jwt: Jwt | null): void {
     if (jwt) this.#heldRefresh = jwt;
   }
 
-  /**
-   * Sign-out: the key store dropped the tokens, so the refresh token last seen goes back to the
-   * backend, which ends that sign-in; a copy taken meanwhile no longer works. Best effort: a
-   * failure only leaves the token to expire.
-   */
+  /** Sign-out: the key store dropped the tokens, so the refresh token last seen goes back to the backend. */
   async #revokeHeld(): Promise<void> {
     const jwt = this.#heldRefresh;
     this.#heldRefresh = null;
     const url = this.deps.config.remoteConfiguration?.api.tokenRefresh;
     if (!jwt || !url) return;
     try {
-      const { handBackRefreshToken } = await import('./signOutRequests');
-      await handBackRefreshToken(this.deps.apiClient, this.#backendOnly(new GaeTokenApiSecurity(jwt.token)), url, {
-        appId: this.#appId,
-        platform: platformOf(this.deps.analytics),
-      });
+      await (this.#calls ?? (await this.#loadCalls())).revoke(jwt, url);
     } catch (error) {
       this.log.warning('The refresh token could not be handed back', error);
     }
@@ -322,35 +247,8 @@ export class ApiClientBloc extends LatchedBloc {
     this.deps.navigation.openLogout();
   }
 
-  async #recordLoginEvent(): Promise<void> {
-    const { analytics } = this.deps;
-    const info = await analytics.refreshDeviceInfo(this.deps.deviceContext?.() ?? null);
-    await analytics.recordCustomEvent({
-      attributes: loginEventAttributes(this.#appId, analytics.deviceId, info),
-      eventType: 'authentication',
-      name: 'refresh',
-    });
-  }
-
   #record(eventType: string, name: string, attributes: Record<string, unknown> | null): void {
     unawaited(this.deps.analytics.recordCustomEvent({ attributes, eventType, name }));
-  }
-
-  #withTimeLimit<T>(call: Promise<T>, seconds: number | null): Promise<T> {
-    if (seconds === null) return call;
-    return new Promise<T>((resolve, reject) => {
-      const timer = this.#clock.timer(seconds * 1000, () => reject(new LowSecureTimeoutException(seconds)));
-      call.then(
-        (value) => {
-          timer.cancel();
-          resolve(value);
-        },
-        (error: unknown) => {
-          timer.cancel();
-          reject(error);
-        },
-      );
-    });
   }
 
   #cancelSubscriptions(): void {

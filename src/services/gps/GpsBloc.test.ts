@@ -1,9 +1,10 @@
 import { firstValueFrom, take, toArray } from 'rxjs';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { GpsCoordinates, GpsPermission } from '../../core';
 import { LiveGpsPlugin, MemoryGeolocationService, MemoryLocationService, type NewRelic } from '../../platform';
 import { tick } from '../../testing/flush';
-import { BrowserGpsBloc, GpsBloc, gpsPermissionOf, MobileGpsBloc } from './GpsBloc';
+import { GpsBloc, type GpsBlocInterface } from './GpsBloc';
+import { BrowserGpsBloc, gpsPermissionOf, MobileGpsBloc } from './platformGps';
 
 function setUp(kind: 'mobile' | 'browser' = 'mobile') {
   const geolocation = new MemoryGeolocationService();
@@ -123,5 +124,39 @@ describe('BrowserGpsBloc', () => {
     geolocation.send({ latitude: 1, longitude: 1 });
     await tick();
     expect(values).toEqual([]);
+  });
+});
+
+describe('GpsBloc loads the platform code at the first call', () => {
+  it('answers the calls made while it loads, one load for every facade made around it', async () => {
+    const { bloc } = setUp();
+    let release: (implementation: GpsBlocInterface) => void = () => {};
+    const load = vi.fn(() => new Promise<GpsBlocInterface>((resolve) => (release = resolve)));
+    const facade = new GpsBloc(load);
+    const again = facade.recreate();
+    const answers = Promise.all([facade.getCurrentGpsCoordinates(), facade.checkPermission(), again.checkPermission()]);
+    await tick();
+    expect(facade.implementation).toBeNull();
+    release(bloc);
+    const [position, permission, permissionAgain] = await answers;
+    expect(position).not.toBeNull();
+    expect([permission, permissionAgain]).toEqual([GpsPermission.whileInUse, GpsPermission.whileInUse]);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(again.recreate().implementation).toBe(bloc);
+  });
+
+  it('without its code: no position, a silent stream and a failed permission question, then loads again', async () => {
+    const { bloc } = setUp();
+    const failure = new TypeError('Failed to fetch dynamically imported module');
+    const load = vi.fn<() => Promise<GpsBlocInterface>>().mockRejectedValue(failure);
+    const facade = new GpsBloc(load);
+    expect(await facade.getCurrentGpsCoordinates()).toBeNull();
+    const values: unknown[] = [];
+    (await facade.locationStream()).subscribe((v) => values.push(v));
+    await expect(facade.checkPermission()).rejects.toBe(failure);
+    expect(values).toEqual([]);
+    load.mockResolvedValue(bloc);
+    expect(await facade.getCurrentGpsCoordinates()).not.toBeNull();
+    expect(load).toHaveBeenCalledTimes(4);
   });
 });

@@ -154,7 +154,10 @@ describe('AppNavigator', () => {
     render(<AppNavigator navigation={navigation} initialLocation="/" browserHistory={false} backButton={null} />);
     act(() => void navigation.pushPageRoute(info('Detail', { id: '1' })));
     const page = screen.getByTestId('route_Detail');
-    expect(page.style.transform).toBe('translateX(100%)');
+    // Its first frame already shows it coming in, not a frame of it wholly off screen.
+    const first = Number.parseFloat(page.style.transform.replace('translateX(', ''));
+    expect(first).toBeGreaterThan(90);
+    expect(first).toBeLessThan(100);
     const firstBuilds = builds.get('Detail') ?? 0;
     await act(() => vi.advanceTimersByTimeAsync(160));
     const offset = Number.parseFloat(page.style.transform.replace('translateX(', ''));

@@ -72,13 +72,15 @@ export class RouteTransition {
     }
     this.#from = this.#value;
     this.#target = target;
-    this.#start = this.clock.now().getTime();
-    this.#set(this.#value, running);
     // A part-way value (a reversed opening) takes its share of the duration.
     const span = Math.abs(this.#target - this.#from) * this.durationMs;
+    // The run starts one step in: the next frame shows its first step instead of the value it starts
+    // from, which for an opening page is nothing (off screen or transparent). Drawing that frame made
+    // the page wait a frame and a tick before any of it showed.
+    this.#start = this.clock.now().getTime() - FRAME_MS;
     return new Promise<void>((resolve) => {
       this.#done = resolve;
-      this.#ticker = this.clock.periodic(FRAME_MS, () => {
+      const step = () => {
         const elapsed = this.clock.now().getTime() - this.#start;
         const progress = span <= 0 ? 1 : Math.min(1, elapsed / span);
         const value = this.#from + (this.#target - this.#from) * progress;
@@ -88,7 +90,9 @@ export class RouteTransition {
         } else {
           this.#set(value, running);
         }
-      });
+      };
+      this.#ticker = this.clock.periodic(FRAME_MS, step);
+      step();
     });
   }
 

@@ -1,4 +1,6 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { Component, type ReactNode, Suspense, use, useEffect, useState } from 'react';
+import { createRoot } from 'react-dom/client';
 import { describe, expect, it, vi } from 'vitest';
 import { lazyPages } from './lazyPages';
 import { preloadLazyPages } from './preloadLazyPages';
@@ -69,5 +71,91 @@ describe('feature pages loaded ahead of their first tap', () => {
     stop();
     for (let moment = 0; moment < 6; moment++) await host.idle();
     expect(load).not.toHaveBeenCalled();
+  });
+});
+
+class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  override render() {
+    return this.state.failed ? <p>failed</p> : this.props.children;
+  }
+}
+
+const never = new Promise<never>(() => {});
+function Waiting(): ReactNode {
+  return use(never);
+}
+
+/** An app still starting: it draws again every few milliseconds, each time with a fresh loader. */
+function BusyStart() {
+  const [step, setStep] = useState(0);
+  useEffect(() => {
+    const timer = setTimeout(() => setStep(step + 1), 20);
+    return () => clearTimeout(timer);
+  }, [step]);
+  return (
+    <Suspense key={step} fallback={<p>starting</p>}>
+      <Waiting />
+    </Suspense>
+  );
+}
+
+describe('a feature page opened before its chunk has loaded', () => {
+  it('shows once the chunk comes, even while the rest of the app keeps drawing and showing loaders', async () => {
+    let arrive: (pages: { BusyRoute: typeof Event }) => void = () => {};
+    const pages = lazyPages(
+      () => new Promise<{ BusyRoute: typeof Event }>((resolve) => (arrive = resolve)),
+      ['BusyRoute'],
+    );
+    const host = document.createElement('div');
+    document.body.append(host);
+    // Outside act: the app's own scheduling, as in the browser.
+    const testing = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const actEnvironment = testing.IS_REACT_ACT_ENVIRONMENT;
+    testing.IS_REACT_ACT_ENVIRONMENT = false;
+    const root = createRoot(host);
+    try {
+      root.render(
+        <>
+          <BusyStart />
+          <pages.BusyRoute />
+        </>,
+      );
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      arrive({ BusyRoute: Event });
+      await waitFor(() => expect(host.textContent).toContain('event'), { timeout: 3_000 });
+    } finally {
+      root.unmount();
+      host.remove();
+      testing.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+    }
+  });
+
+  it('fails to its error boundary when the chunk cannot load, and loads it on the next visit', async () => {
+    const load = vi
+      .fn<() => Promise<{ RetriedRoute: typeof Event }>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ RetriedRoute: Event });
+    const pages = lazyPages(load, ['RetriedRoute']);
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const first = render(
+      <Boundary>
+        <pages.RetriedRoute />
+      </Boundary>,
+    );
+    await waitFor(() => expect(screen.getByText('failed')).toBeTruthy());
+    first.unmount();
+
+    render(
+      <Boundary>
+        <pages.RetriedRoute />
+      </Boundary>,
+    );
+    await waitFor(() => expect(screen.getByText('event')).toBeTruthy());
+    expect(load).toHaveBeenCalledTimes(2);
+    vi.restoreAllMocks();
   });
 });

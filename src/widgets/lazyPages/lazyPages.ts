@@ -1,4 +1,4 @@
-import { type ComponentType, createElement, lazy, Suspense, useState } from 'react';
+import { type ComponentType, createElement, useEffect, useState } from 'react';
 import { PageLoader } from '../statePages/PageLoader';
 
 // biome-ignore lint/suspicious/noExplicitAny: route pages take the props their route's arguments give
@@ -36,15 +36,25 @@ export function lazyPages<N extends string>(
   chunks.push(chunk);
   const pages = {} as Record<N, PageComponent>;
   for (const name of names) {
-    const Lazy: PageComponent = lazy(() =>
-      chunk().then((chunkPages) => ({ default: chunkPages[name] as PageComponent })),
-    );
     // biome-ignore lint/correctness/noComponentHookFactories: made once per feature when its module loads, never in a render
     const Page = (props: Record<string, unknown>) => {
       // A chunk already loaded draws its page in the same frame; what a page started with, it keeps.
-      const [ready] = useState(() => loaded?.[name] ?? null);
-      if (ready) return createElement(ready, props);
-      return createElement(Suspense, { fallback: fallback() }, createElement(Lazy, props));
+      const [page, setPage] = useState<PageComponent | undefined>(() => loaded?.[name]);
+      useEffect(() => {
+        // A plain state update, not a Suspense retry: React gives retries the lowest priority, never
+        // lets them expire and holds back their commit while any loader shows, so behind a busy start
+        // the page stayed on its loader for seconds after its chunk had come. A failed load throws in
+        // the render, to the page's error boundary; a page left meanwhile ignores the update.
+        if (!page)
+          chunk().then(
+            (chunkPages) => setPage(() => chunkPages[name]),
+            (error: unknown) =>
+              setPage(() => {
+                throw error;
+              }),
+          );
+      }, [page]);
+      return page ? createElement(page, props) : fallback();
     };
     Page.displayName = `Lazy(${name})`;
     pages[name] = Page;

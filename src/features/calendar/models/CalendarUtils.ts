@@ -1,4 +1,4 @@
-import { addDays as addCalendarDays, format, startOfDay } from 'date-fns';
+import { addDays as addCalendarDays, startOfDay } from 'date-fns';
 
 /**
  * Day arithmetic by calendar date in the device's zone: a daylight-saving change never moves a
@@ -18,8 +18,13 @@ export const CalendarUtils = {
     return startOfDay(date);
   },
 
-  /** The day key: the local date as "yyyy-MM-dd". */
+  /**
+   * The day key: the local date as "yyyy-MM-dd". Read for every day the feed draws or files, so put
+   * together by hand: a pattern formatter parses its pattern again on each call.
+   */
   keyFromDate(date: Date): string {
-    return format(date, 'yyyy-MM-dd');
+    const month = date.getMonth() + 1;
+    const day = date.getDate();
+    return `${`${date.getFullYear()}`.padStart(4, '0')}-${month < 10 ? '0' : ''}${month}-${day < 10 ? '0' : ''}${day}`;
   },
 };

@@ -11,7 +11,7 @@ import {
   Timestamp,
 } from '../../../core';
 import { FullSearchResponse, type Paging, SearchResponse, SearchResult } from '../../../services';
-import { tick } from '../../../testing/flush';
+import { tick, until } from '../../../testing/flush';
 import { ManualClock } from '../../../testing/ManualClock';
 import { memoryFirestore } from '../../../testing/memoryFirestore';
 import { SearchResultItem } from '../models/SearchResultItem';
@@ -193,7 +193,7 @@ describe('SearchBloc categories', () => {
         Timestamp.fromMillis(Date.UTC(2030, 3, 2)),
       ),
     );
-    await vi_waitFor(() => bloc.searchCategories.length === 3);
+    await until(() => bloc.searchCategories.length === 3, { turns: 100 });
     expect(bloc.selectedCategory?.key).toBe('people');
     expect(bloc.selectedCategory).toBe(bloc.getSearchCategoryByKey('people'));
   });
@@ -421,15 +421,10 @@ describe('SearchBloc recently viewed', () => {
     const setup = await setUp();
     for (const id of ['1', '2']) await setup.bloc.saveRecentSearch(item(id));
     await setup.bloc.deleteRecentSearch('2');
-    await vi_waitFor(() => setup.recent.length === 1);
+    await until(() => setup.recent.length === 1, { turns: 100 });
     expect(setup.recent[0].map((entry) => entry.id)).toEqual(['1']);
     await setup.bloc.deleteRecentSearches();
     await tick();
     expect(setup.recent.at(-1)).toEqual([]);
   });
 });
-
-async function vi_waitFor(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 100 && !condition(); i++) await tick();
-  expect(condition()).toBe(true);
-}

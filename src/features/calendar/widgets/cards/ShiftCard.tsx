@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import { type ReactNode, useEffect, useState } from 'react';
 import { UiSvgs, useBloc, useOptionalBloc, usePort, useTranslator } from '../../../../core';
 import { AnalyticsBloc } from '../../../../services';
@@ -12,7 +11,7 @@ import { CalendarKeys } from '../../CalendarKeys';
 import { shiftActionTakenLabel } from '../../CalendarTexts';
 import { SelectedShiftCard } from '../../models/SelectedCard';
 import { CalendarSchedule } from '../../ports';
-import { CalendarLookSheet } from '../day/calendarLook';
+import { clockText } from '../day/dayTexts';
 import { ShiftIcon } from './ShiftIcon';
 
 export interface ShiftCardProps {
@@ -45,14 +44,16 @@ export function shiftTimeTexts(shift: Shift, time24: boolean): [string, string] 
   const start = shift.localShiftStartTime;
   const end = shift.localShiftEndTime;
   if (!start || !end) return null;
-  const pattern = time24 ? 'HH:mm' : 'h:mm aa';
-  return [format(start, pattern), format(end, pattern)];
+  return [clockText(start, time24), clockText(end, time24)];
 }
 
 const isThisShift = (card: unknown, shiftId: string | null): boolean =>
   card instanceof SelectedShiftCard && shiftId !== null && card.shift.id === shiftId;
 
-/** One shift of a calendar day: its picture, times, position and the exceptions tied to it. */
+/**
+ * One shift of a calendar day: its picture, times, position and the exceptions tied to it. Its look
+ * comes with the day's sheet, which the day draws once for all its cards.
+ */
 export function ShiftCard({ availabilityExceptions, index, scheduleInfoTarget, shift }: ShiftCardProps) {
   const schedule = usePort(CalendarSchedule);
   const calendar = useBloc(CalendarBloc);
@@ -171,7 +172,6 @@ export function ShiftCard({ availabilityExceptions, index, scheduleInfoTarget, s
       onBlur={() => setFocused(false)}
       className={isSelected ? 'cal-shift cal-shift-selected' : hovered ? 'cal-shift cal-shift-hovered' : 'cal-shift'}
     >
-      <CalendarLookSheet />
       {shift.consideredActionTaken ? (
         <div className="cal-shift-tag">
           <CardTag

@@ -1,4 +1,4 @@
-import { format, isAfter, isSameDay, startOfDay } from 'date-fns';
+import { isAfter, isSameDay, startOfDay } from 'date-fns';
 import { type ComponentType, type ReactNode, useMemo, useRef, useState } from 'react';
 import { ConfigBloc, ConfigurationKeyValue, Feature, useOptionalBloc, useTranslator } from '../../../../core';
 import { AnalyticsBloc, FeatureTogglesBloc } from '../../../../services';
@@ -32,6 +32,7 @@ import type { Schedule } from '../../models/Schedule';
 import { AvailabilityExceptionCard } from '../cards/AvailabilityExceptionCard';
 import { ShiftCard } from '../cards/ShiftCard';
 import { CalendarDayIcons } from './CalendarDayIcons';
+import { longDateText, shortDateText, weekdayText } from './dayTexts';
 
 export const SEARCH_DEFAULT_FILTER_KEY_EVENT = ConfigurationKeyValue.text(
   'searchDefaultFilterKeyEvent',
@@ -39,7 +40,6 @@ export const SEARCH_DEFAULT_FILTER_KEY_EVENT = ConfigurationKeyValue.text(
 );
 
 const MENU_COLOR = ZephraColors.blue700;
-const LONG_DATE = 'EEEE, MMM d, yyyy';
 
 export interface DayContentProps {
   readonly date: Date;
@@ -61,15 +61,15 @@ interface DayHeaderTexts {
 }
 
 function headerTexts(date: Date, today: Date, dateKey: string, translate: (entry: typeof calendarToday) => string) {
-  const long = format(date, LONG_DATE).toUpperCase();
+  const long = longDateText(date).toUpperCase();
   if (isSameDay(date, today)) {
     return header(translate(calendarToday), 'today', long);
   }
   if (isSameDay(date, CalendarUtils.addDays(today, 1))) {
     return header(translate(calendarTomorrow), 'tomorrow', long);
   }
-  if (date.getTime() < today.getTime()) return header(format(date, 'MMM d, yyyy'), 'yesterday', long);
-  return header(format(date, 'MMM d, yyyy'), dateKey, format(date, 'EEEE').toUpperCase());
+  if (date.getTime() < today.getTime()) return header(shortDateText(date), 'yesterday', long);
+  return header(shortDateText(date), dateKey, weekdayText(date).toUpperCase());
 }
 
 function header(label: string, idPart: string, subheader: string): DayHeaderTexts {
@@ -114,7 +114,7 @@ export function dayCards(
         key: id,
         node: (
           <h3 data-testid={id} className="cal-day-title">
-            {format(start, LONG_DATE).toUpperCase()}
+            {longDateText(start).toUpperCase()}
           </h3>
         ),
       });

@@ -1,19 +1,13 @@
-import { format } from 'date-fns';
 import { useState } from 'react';
 import { useBloc, useTranslator } from '../../../../core';
 import { useOptionalNavContext } from '../../../../shell';
-import {
-  hitArea,
-  textStyleCss,
-  ZephraBasicColors,
-  ZephraColors,
-  ZephraIcon,
-  ZephraTextStyle,
-} from '../../../../zephra';
+import { hitArea, ZephraBasicColors, ZephraColors, ZephraIcon } from '../../../../zephra';
 import { CalendarBloc } from '../../bloc/CalendarBloc';
 import { CalendarKeys } from '../../CalendarKeys';
 import { calendarOpenButton } from '../../CalendarTexts';
 import { CalendarDayIcons } from './CalendarDayIcons';
+import { CalendarLookSheet } from './calendarLook';
+import { monthDayText, shortDateText } from './dayTexts';
 
 export interface PeriodSeparatorProps {
   readonly start: Date;
@@ -24,7 +18,7 @@ export interface PeriodSeparatorProps {
 
 /** "Dec 13 - Dec 19, 2026" with the button that opens the date selector. */
 export function periodText(start: Date, end: Date): string {
-  return `${format(start, 'MMM d')} - ${format(end, 'MMM d, yyyy')}`;
+  return `${monthDayText(start)} - ${shortDateText(end)}`;
 }
 
 /** The line above each new week of the feed. */
@@ -38,10 +32,8 @@ export function PeriodSeparator({ start, end, onFocusChanged }: PeriodSeparatorP
     onFocusChanged?.();
   };
   return (
-    <div
-      data-testid={CalendarKeys.calendarPeriodSeparator}
-      style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', padding: '8px 16px 8px 0' }}
-    >
+    <div data-testid={CalendarKeys.calendarPeriodSeparator} className="cal-period">
+      <CalendarLookSheet />
       <button
         type="button"
         data-testid={CalendarKeys.calendarOpenButton}
@@ -58,9 +50,7 @@ export function PeriodSeparator({ start, end, onFocusChanged }: PeriodSeparatorP
           color={focused ? ZephraColors.grey300 : ZephraBasicColors.white}
         />
       </button>
-      <span style={{ ...textStyleCss({ ...ZephraTextStyle.t6_heavy, color: ZephraBasicColors.white }), marginLeft: 4 }}>
-        {periodText(start, end)}
-      </span>
+      <span className="cal-period-text">{periodText(start, end)}</span>
     </div>
   );
 }

@@ -42,6 +42,11 @@ const calendarCss = () => `
 .cal-day-gap{height:16px}
 .cal-day-item{margin-bottom:4px}
 .cal-day-title{${textDeclarations({ ...ZephraTextStyle.t9_heavy, color: SUBHEADER })};padding:0 0 0 4px;margin:16px 0;${ELLIPSIS}}
+.cal-period{display:flex;align-items:center;justify-content:flex-end;padding:8px 16px 8px 0}
+.cal-period-text{${textDeclarations({ ...ZephraTextStyle.t6_heavy, color: ZephraBasicColors.white })};margin-left:4px}
+.cal-exception{background:${colorToCss(ZephraColors.greyWarm100)};border-radius:8px;overflow:hidden;padding:16px 8px;display:flex;align-items:center}
+.cal-exception-icon{flex:none;width:48px;height:48px;border-radius:24px;background:${colorToCss(ZephraColors.divider)};display:flex;align-items:center;justify-content:center}
+.cal-exception-text{${textDeclarations(ZephraTextStyle.t7_heavy)};color:${colorToCss(ZephraColors.grey900)};margin-left:8px;min-width:0;${ELLIPSIS}}
 .cal-shift{all:unset;box-sizing:border-box;display:block;position:relative;width:100%;border-radius:8px;overflow:hidden;cursor:pointer;${shiftLook(ZephraColors.blue100, colorToCss(ZephraColors.slate900), colorToCss(ZephraColors.grey800))}}
 .cal-shift-hovered{${shiftLook(ZephraColors.blue800, white, white)}}
 .cal-shift-selected{${shiftLook(ZephraColors.blue900, white, white)}}

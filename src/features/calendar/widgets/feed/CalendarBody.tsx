@@ -360,11 +360,10 @@ export const CalendarBody = memo(function CalendarBody({
                       {separator ? (
                         <MemoPeriodSeparator start={date} days={p} onFocusChanged={onFocusChanged} />
                       ) : (
-                        <Testable id={CalendarKeys.key(CalendarKeys.calendarDay, { index: r })}>
-                          <div data-date-index={r}>
-                            <MemoCalendarDay date={date} index={r} onFocusChanged={onFocusChanged} target={target} />
-                          </div>
-                        </Testable>
+                        // The day's test id set here: a wrapper component would be drawn again for every row at each step.
+                        <div data-testid={CalendarKeys.key(CalendarKeys.calendarDay, { index: r })} data-date-index={r}>
+                          <MemoCalendarDay date={date} index={r} onFocusChanged={onFocusChanged} target={target} />
+                        </div>
                       )}
                     </div>
                   );
