@@ -169,6 +169,7 @@ export abstract class BasePlatformWebView {
       if (isWebUrl(url)) {
         this.openExternal(url).catch((error: unknown) => {
           getNewRelic()
+            // The place this hand-over's failures have always been reported under, which monitoring groups by.
             .recordException(error, '_MobilePlatformWebView._expandExternalApp', stackOf(error))
             .catch(() => {});
         });

@@ -122,6 +122,7 @@ export function MobileWebView({
   } catch (failure) {
     log.warning('Building the web view failed', failure, stackOf(failure));
     getNewRelic()
+      // The place web-view build failures have always been reported under, which monitoring groups by.
       .recordException(failure, '_MobileWebViewState._buildWebView', stackOf(failure))
       .catch(() => {});
     return <>{errorBuilder(String(failure))}</>;

@@ -55,6 +55,7 @@ export function BackstageMapsTabPage() {
       unawaited(
         getNewRelic().recordException(
           error,
+          // The place the maps page's start has always been reported under, which monitoring groups by.
           'BackstageMapsPage._initialize',
           error instanceof Error ? (error.stack ?? null) : null,
         ),

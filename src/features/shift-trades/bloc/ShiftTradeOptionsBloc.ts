@@ -629,6 +629,7 @@ export class ShiftTradeOptionsBloc extends LatchedBloc {
           try {
             this.onTermsSnapshot(snapshot.data() ?? null);
           } catch (error) {
+            // The same reported place as the listener's own failure above.
             this.#handleError(error, 'ShiftTradeOptionsBloc.getTermsAndConditions');
           }
         },

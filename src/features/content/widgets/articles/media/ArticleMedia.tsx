@@ -77,6 +77,8 @@ export class ArticleMedia {
     this.#imageNumber = 0;
   }
 
+  // The places passed here (`NativeArticleContent.…`) are those article media failures have always
+  // been reported under, which monitoring groups by; the class was renamed since.
   #error(entry: TranslationEntry, error: unknown, place: string, stack?: string | null): ReactNode {
     return (
       <MediaError entry={entry} error={error} place={place} stack={stack} textStyle={this.options.errorTextStyle} />
