@@ -4,6 +4,7 @@ import {
   type AuthenticationResult,
   type AuthenticatorDependencies,
   type DeferredKavro,
+  OnDemand,
   type SignInContext,
   SignInService,
 } from '../../core';
@@ -18,8 +19,11 @@ export type DeferredAuthenticatorDependencies = Omit<AuthenticatorDependencies, 
  * A tap while it loads waits for it; once loaded, single sign-on opens its window within the tap.
  */
 export class DeferredAuthenticator extends SignInService {
-  #authenticator: Authenticator | null = null;
-  #loading: Promise<Authenticator> | null = null;
+  readonly #authenticator = new OnDemand(() =>
+    Promise.all([this.loadFlow(), this.deps.kavro.load()]).then(
+      ([flow, kavro]) => new flow.Authenticator({ ...this.deps, kavro }),
+    ),
+  );
 
   constructor(
     private readonly deps: DeferredAuthenticatorDependencies,
@@ -30,21 +34,12 @@ export class DeferredAuthenticator extends SignInService {
 
   /** A load that failed is tried again by the next tap. */
   load(): Promise<Authenticator> {
-    this.#loading ??= Promise.all([this.loadFlow(), this.deps.kavro.load()]).then(
-      ([flow, kavro]) => {
-        this.#authenticator = new flow.Authenticator({ ...this.deps, kavro });
-        return this.#authenticator;
-      },
-      (error: unknown) => {
-        this.#loading = null;
-        throw error;
-      },
-    );
-    return this.#loading;
+    return this.#authenticator.get();
   }
 
   authenticate(context: SignInContext, mode: AuthenticationMode): Promise<AuthenticationResult> {
-    if (this.#authenticator) return this.#authenticator.authenticate(context, mode);
+    const loaded = this.#authenticator.current;
+    if (loaded) return loaded.authenticate(context, mode);
     return this.load().then(
       (authenticator) => authenticator.authenticate(context, mode),
       (error: unknown) => {

@@ -1,4 +1,4 @@
-import { type Clock, Logger } from '../../core';
+import { type Clock, Logger, OnDemand } from '../../core';
 import type { failurePages } from '../pages/failurePages';
 
 const log = Logger.get('FailurePages');
@@ -6,21 +6,14 @@ const log = Logger.get('FailurePages');
 /** How long the first route stands before the failure pages load, so its first frame never waits. */
 export const FAILURE_PAGES_DELAY_MS = 1_000;
 
-let loading: Promise<typeof failurePages> | null = null;
+const pages = new OnDemand(() => import('../pages/failurePages').then((module) => module.failurePages));
 
 /**
  * The offline and error pages, loaded a moment after the first route shows, with the signed-in
  * pages, or when a failure first needs one; a load that failed is tried again by the next caller.
  */
 export function loadFailurePages(): Promise<typeof failurePages> {
-  loading ??= import('../pages/failurePages').then(
-    (module) => module.failurePages,
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
+  return pages.get();
 }
 
 /** Loads them once the first route has had its moment, so they are at hand when the connection goes. */

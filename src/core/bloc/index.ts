@@ -6,5 +6,6 @@ export * from './FavoriteBatcher';
 export * from './HeldValue';
 export * from './Latch';
 export * from './LatchedBloc';
+export * from './OnDemand';
 export * from './StaticErrorHandler';
 export * from './TimeSlicer';

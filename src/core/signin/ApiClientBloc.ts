@@ -9,6 +9,7 @@ import { type Clock, systemClock } from '../bloc/Clock';
 import { unawaited } from '../bloc/Deferred';
 import { Latch } from '../bloc/Latch';
 import { LatchedBloc } from '../bloc/LatchedBloc';
+import { OnDemand } from '../bloc/OnDemand';
 import type { ConfigBloc } from '../config/ConfigBloc';
 import { ConfigurationKeyValue } from '../config/ConfigurationKeyValue';
 import type { Jwt } from '../crypto/Jwt';
@@ -107,8 +108,9 @@ export class ApiClientBloc extends LatchedBloc {
   #loggedOut = false;
   /** The refresh token last seen, handed back to the backend when the key store drops it. */
   #heldRefresh: Jwt | null = null;
-  #calls: ApiClientCalls | null = null;
-  #callsLoading: Promise<ApiClientCalls> | null = null;
+  readonly #calls = new OnDemand(() =>
+    (this.deps.loadCalls ?? loadApiClientCalls)().then(({ ApiClientCalls }) => new ApiClientCalls(this.#callsHost())),
+  );
 
   constructor(private readonly deps: ApiClientBlocDependencies) {
     super('lib_api_client', 'ApiClientBloc');
@@ -181,29 +183,16 @@ export class ApiClientBloc extends LatchedBloc {
    * that cannot load fails that call as any unexpected failure does, and the next call loads again.
    */
   async #withCalls<T>(body: (calls: ApiClientCalls) => Promise<T>): Promise<T> {
-    if (this.#calls) return body(this.#calls);
+    const loaded = this.#calls.current;
+    if (loaded) return body(loaded);
     let calls: ApiClientCalls;
     try {
-      calls = await this.#loadCalls();
+      calls = await this.#calls.get();
     } catch (error) {
       this.log.severe('Loading the authenticated calls failed', error, stackOf(error));
       throw error;
     }
     return body(calls);
-  }
-
-  #loadCalls(): Promise<ApiClientCalls> {
-    this.#callsLoading ??= (this.deps.loadCalls ?? loadApiClientCalls)().then(
-      ({ ApiClientCalls }) => {
-        this.#calls = new ApiClientCalls(this.#callsHost());
-        return this.#calls;
-      },
-      (error: unknown) => {
-        this.#callsLoading = null;
-        throw error;
-      },
-    );
-    return this.#callsLoading;
   }
 
   #callsHost(): ApiClientCallsHost {
@@ -234,7 +223,7 @@ export class ApiClientBloc extends LatchedBloc {
     const url = this.deps.config.remoteConfiguration?.api.tokenRefresh;
     if (!jwt || !url) return;
     try {
-      await (this.#calls ?? (await this.#loadCalls())).revoke(jwt, url);
+      await (await this.#calls.get()).revoke(jwt, url);
     } catch (error) {
       this.log.warning('The refresh token could not be handed back', error);
     }

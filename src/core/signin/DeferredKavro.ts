@@ -1,3 +1,4 @@
+import { OnDemand } from '../bloc/OnDemand';
 import { Logger } from '../log/Logger';
 import type { Kavro } from './kavro/Kavro';
 
@@ -8,29 +9,20 @@ const log = Logger.get('DeferredKavro');
  * token checks stay off the road to the login page. One client serves the whole run.
  */
 export class DeferredKavro {
-  #kavro: Kavro | null = null;
-  #loading: Promise<Kavro> | null = null;
+  readonly #client: OnDemand<Kavro>;
 
-  constructor(private readonly make: () => Promise<Kavro>) {}
+  constructor(make: () => Promise<Kavro>) {
+    this.#client = new OnDemand(make);
+  }
 
   /** The client once loaded, for a tap that must open the sign-on window before awaiting anything. */
   get current(): Kavro | null {
-    return this.#kavro;
+    return this.#client.current;
   }
 
   /** A load that failed (offline before its code came) is tried again by the next caller. */
   load(): Promise<Kavro> {
-    this.#loading ??= this.make().then(
-      (kavro) => {
-        this.#kavro = kavro;
-        return kavro;
-      },
-      (error: unknown) => {
-        this.#loading = null;
-        throw error;
-      },
-    );
-    return this.#loading;
+    return this.#client.get();
   }
 
   /** Ends the provider's session; like the client's own, it never fails a sign-out. */
