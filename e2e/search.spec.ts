@@ -32,8 +32,9 @@ interface SearchBody {
   readonly sources?: readonly string[];
 }
 
-// The search page's field: on a tablet the discover bar's own field stays under it, hidden.
-const searchField = (page: Page) => page.getByTestId('search_bar').locator('input').filter({ visible: true });
+// The search page's field: on a tablet the discover bar's read-only field can still show while the page slides in.
+const searchField = (page: Page) =>
+  page.getByTestId('search_bar').locator('input:not([readonly])').filter({ visible: true });
 const bodyOf = (request: Request) => JSON.parse(request.postData() ?? '{}') as SearchBody;
 const searchRequest = (page: Page, test: (body: SearchBody) => boolean) =>
   page.waitForRequest((request) => new URL(request.url()).pathname === QUERY && test(bodyOf(request)));
