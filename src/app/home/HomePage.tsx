@@ -1,5 +1,5 @@
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { Feature, useBloc, useOptionalBloc, useOptionalPort, useStream } from '../../core';
+import { Feature, useBloc, useOptionalBloc, useOptionalPort, useRead, useStream } from '../../core';
 import { FeatureTogglesBloc, GlobalMessagingBloc } from '../../services';
 import {
   type AppRoute,
@@ -136,7 +136,13 @@ export function HomePage() {
   );
   const mediaQuery: ZephraMediaQuery = useMediaQuery(320);
   const isSmallDevice = mediaQuery.getViewportType() === ViewportType.small;
-  const [features, setFeatures] = useState<readonly Feature[]>(() => featureToggles.enabled);
+  // A changed set of toggles rebuilds the tabs; the same set published again does not.
+  const features = useRead<readonly Feature[]>(
+    () => featureToggles.enabled,
+    [featureToggles.stream],
+    [featureToggles],
+    sameFeatures,
+  );
   const routes = useStream(ui.routesStream, ui.routes);
   const shown = useStream(ui.homeFadeStream, true);
   const navigationBar = useStream(ui.navigationBarStream, true);
@@ -164,14 +170,6 @@ export function HomePage() {
     });
     return () => subscription.unsubscribe();
   }, [walkthrough, featureToggles]);
-
-  useEffect(() => {
-    // Reacts to: changed toggles, kept only when the set differs so the tabs are not rebuilt.
-    const subscription = featureToggles.stream.subscribe((enabled) => {
-      setFeatures((current) => (sameFeatures(current, enabled) ? current : enabled));
-    });
-    return () => subscription.unsubscribe();
-  }, [featureToggles]);
 
   // The features, the viewport class and the screen decide the tabs; the site's message follows too.
   useEffect(() => {

@@ -68,7 +68,6 @@ export function useBloc<T>(type: Constructor<T>): T {
   return bloc;
 }
 
-/** The latest value of a stream, starting from the bloc's cached value. */
 /** The stream's latest value and whether one has arrived, kept for `useSyncExternalStore`. */
 class StreamSnapshot<T> {
   #received = false;

@@ -36,7 +36,7 @@ function openUnknownEvent({ initialized }: { initialized: boolean }) {
   const providers = [
     events,
     stub(NavigationBloc, {}),
-    stub(SettingsBloc, { preferredSiteSnowId: null, preferredTime24Format: () => false }),
+    stub(SettingsBloc, { preferredSiteSnowId: null, settingsChangeStream: null, preferredTime24Format: () => false }),
     stub(SitesBloc, { sitesMap: new Map(), sitesMapBySnowId: new Map() }),
     stub(ConfigBloc, { value: () => 15_000 }),
     stub(FeatureTogglesBloc, { isEnabled: () => false }),

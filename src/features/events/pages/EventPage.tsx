@@ -101,6 +101,8 @@ export function EventPage({ id }: { readonly id: string }) {
           bannerFailures: banners?.transactionsStream ?? null,
           connectivity: ConnectivityPlugin.instance.onConnectedChanged,
           transactionTimeout: () => config.value(eventTransactionsTimeoutKey),
+          knownSite: () => eventSiteOf(events.eventSiteId, sites, settings.preferredSiteSnowId),
+          siteChanges: settings.settingsChangeStream,
         },
         initialSite,
       ),

@@ -12,7 +12,12 @@ import { EventPageModel } from './EventPageModel';
 const TIMEOUT = 3000;
 const site = { snowId: 'VRN', snowUuid: 'uuid-vrn', name: 'Vorn' };
 
-function harness({ cancel = async () => true } = {}) {
+function harness({
+  cancel = async () => true,
+  shown = site as typeof site | null,
+  known = () => null as typeof site | null,
+} = {}) {
+  const siteChanges = new Subject<void>();
   const registrations = new Subject<StatedEventRegistration>();
   const pending = new Subject<boolean>();
   const errors = new Subject<EventRegistrationError>();
@@ -42,13 +47,13 @@ function harness({ cancel = async () => true } = {}) {
   };
   const model = new EventPageModel(
     events,
-    { screen, bannerFailures: banners, connectivity, transactionTimeout: () => TIMEOUT },
-    site,
+    { screen, bannerFailures: banners, connectivity, transactionTimeout: () => TIMEOUT, knownSite: known, siteChanges },
+    shown,
   );
   model.start();
   const send = (state: EventRegistrationState) =>
     registrations.next({ registration: {} as EventRegistration, state } as StatedEventRegistration);
-  return { model, screen, send, pending, errors, details, eventChanges, banners, connectivity, calls };
+  return { model, screen, send, pending, errors, details, eventChanges, banners, connectivity, calls, siteChanges };
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -170,5 +175,27 @@ describe('EventPageModel', () => {
     const other = { snowId: 'ALD', snowUuid: 'uuid-ald', name: 'Alder' };
     expect(model.chooseSite(other)).toBe(true);
     expect(model.value.site).toBe(other);
+  });
+
+  it('opened before the site is known, it shows the site once the settings or the event name it, then keeps the one chosen', () => {
+    let known: typeof site | null = null;
+    const { model, siteChanges, eventChanges } = harness({ shown: null, known: () => known });
+    expect(model.value.site).toBeNull();
+    siteChanges.next();
+    expect(model.value.site).toBeNull();
+    known = site;
+    siteChanges.next();
+    expect(model.value.site).toBe(site);
+
+    const other = { snowId: 'ALD', snowUuid: 'uuid-ald', name: 'Alder' };
+    expect(model.chooseSite(other)).toBe(true);
+    known = { snowId: 'KST', snowUuid: 'uuid-kst', name: 'Kest' };
+    siteChanges.next();
+    eventChanges.next(undefined as never);
+    expect(model.value.site).toBe(other);
+
+    // Known between the page's first draw and its start: shown from the start.
+    known = site;
+    expect(harness({ shown: null, known: () => known }).model.value.site).toBe(site);
   });
 });

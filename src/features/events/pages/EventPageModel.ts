@@ -48,6 +48,12 @@ export interface EventPageModelOptions {
   readonly connectivity: Observable<boolean>;
   /** How long the cover stays after an accepted request before the page is shown again, in ms. */
   readonly transactionTimeout: () => number;
+  /**
+   * The site to show as far as it is known now, and when that may have changed (the employee's
+   * settings arriving): a page opened by its link before them has no site to show yet.
+   */
+  readonly knownSite?: () => EventSiteChoice | null;
+  readonly siteChanges?: Observable<unknown> | null;
 }
 
 /**
@@ -98,8 +104,12 @@ export class EventPageModel {
     this.#active = true;
     const events = this.events;
     const { screen } = this.options;
-    const refresh = () => this.#update({ version: this.value.version + 1 });
+    const refresh = () => this.#update({ version: this.value.version + 1, site: this.#siteToShow() });
     this.#subscriptions = [
+      this.options.siteChanges?.subscribe(() => {
+        const site = this.#siteToShow();
+        if (site !== this.value.site) this.#update({ site });
+      }),
       ...(
         [
           events.eventStream,
@@ -140,6 +150,13 @@ export class EventPageModel {
         }
       }),
     ];
+    const site = this.#siteToShow();
+    if (site !== this.value.site) this.#update({ site });
+  }
+
+  /** The site shown; until there is one, the one known by now. */
+  #siteToShow(): EventSiteChoice | null {
+    return this.value.site ?? this.options.knownSite?.() ?? null;
   }
 
   /** The live occurrences of the event, once it is known. */

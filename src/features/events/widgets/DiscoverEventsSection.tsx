@@ -1,6 +1,6 @@
 import { ChevronRight } from 'lucide-react';
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { EMPTY, filter, map } from 'rxjs';
+import { useEffect, useMemo, useState } from 'react';
+import { EMPTY, filter, map, NEVER } from 'rxjs';
 import {
   ConfigBloc,
   ConfigurationKeyValue,
@@ -107,7 +107,6 @@ export function DiscoverEventsSection({
   const [slimMax] = useState(() => config.value(eventDiscoverSlimCardsMaxKey));
   const error = useEventsErrorFlag(events);
   const { ids } = useSiteEventIds(events);
-  const [focusable, setFocusable] = useState(true);
   const openViewAll = () => {
     const tab = ui?.currentHomeTabName ?? '';
     void analytics
@@ -134,23 +133,15 @@ export function DiscoverEventsSection({
         .catch(() => undefined),
     );
   };
-  const focusSubscribed = useRef(false);
-
-  // The focus order is followed once, a moment after the first events arrive.
+  // The focus order is followed from a moment after the first events arrive.
+  const [followFocus, setFollowFocus] = useState(false);
   useEffect(() => {
-    if (focusSubscribed.current || !ids || ids.length === 0 || !ui) return;
-    focusSubscribed.current = true;
-    let subscription: { unsubscribe(): void } | null = null;
-    // Reacts to: the focus order, heard only once the wait is over; the section takes it from then on.
-    const timer = setTimeout(() => {
-      subscription = ui.focusInitializedStream.subscribe((value) => setFocusable(value));
-    }, 2000);
-    return () => {
-      clearTimeout(timer);
-      subscription?.unsubscribe();
-      focusSubscribed.current = false;
-    };
-  }, [ids, ui]);
+    if (followFocus || !ids || ids.length === 0 || !ui) return;
+    const timer = setTimeout(() => setFollowFocus(true), 2000);
+    return () => clearTimeout(timer);
+  }, [followFocus, ids, ui]);
+  const focusOrder = useMemo(() => (followFocus && ui ? ui.focusInitializedStream : NEVER), [followFocus, ui]);
+  const focusable = useStream(focusOrder, true);
 
   const heading = (
     <h2 style={{ margin: '0 16px 12px', fontSize: 22, fontWeight: 800, color: colorToCss(EVENTS_ACCENT) }}>

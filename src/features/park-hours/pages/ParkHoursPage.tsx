@@ -1,7 +1,8 @@
 import { format } from 'date-fns';
 import { ChevronLeft, ChevronRight, Clock, X } from 'lucide-react';
-import { type UIEvent, useEffect, useState } from 'react';
-import { unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../core';
+import { type UIEvent, useMemo, useState } from 'react';
+import { NEVER, take } from 'rxjs';
+import { unawaited, useBloc, useOptionalBloc, useStream, useTranslator } from '../../../core';
 import { AnalyticsBloc } from '../../../services';
 import { BannerScaffold, NavigationBloc, UiBloc, useNavContext } from '../../../shell';
 import { colorToCss, useMediaQuery, ViewportType } from '../../../zephra';
@@ -31,24 +32,20 @@ export function ParkHoursPage({ initialDate = null, isPage = true }: ParkHoursPa
   const context = useNavContext();
   const small = useMediaQuery().getViewportType() === ViewportType.small;
   const [day, setDay] = useState(() => initialDate ?? new Date());
-  const [parks, setParks] = useState(() => parkHours.parkHoursOnDate(day));
   const tab = ui?.currentHomeTabName ?? '';
   const [scrolled, setScrolled] = useState(0);
   const extent = headerExtent(scrolled);
   const collapse = HEADER_EXPANDED - HEADER_TOOLBAR;
 
-  // Opened by a link before the hours have loaded: the first list fills the page once; after that
+  // Opened by a link before the hours have loaded, the first list fills the page once; after that
   // the page keeps what it shows until the day changes.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: only the first load is awaited
-  useEffect(() => {
-    if (parkHours.isInitialized) return;
-    // Reacts to: the first list's arrival only: heard once, then let go.
-    const subscription = parkHours.parkHoursStream?.subscribe(() => {
-      subscription?.unsubscribe();
-      setParks(parkHours.parkHoursOnDate(day));
-    });
-    return () => subscription?.unsubscribe();
-  }, [parkHours]);
+  const firstList = useMemo(
+    () => (parkHours.isInitialized ? NEVER : (parkHours.parkHoursStream ?? NEVER).pipe(take(1))),
+    [parkHours],
+  );
+  const arrived = useStream(firstList, null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first list's arrival reads the day again
+  const parks = useMemo(() => parkHours.parkHoursOnDate(day), [parkHours, day, arrived]);
 
   const record = (name: string, extra: Record<string, unknown>) =>
     void analytics
@@ -72,7 +69,6 @@ export function ParkHoursPage({ initialDate = null, isPage = true }: ParkHoursPa
   const move = (to: Date, forward: boolean) => {
     record(forward ? 'toggleHoursForward' : 'toggleHoursBackward', { tab: 'home_tab_bar_calendar' });
     setDay(to);
-    setParks(parkHours.parkHoursOnDate(to));
   };
   const close = () => {
     record('minimizeParkHours', { epic: 'calendar', tab });

@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
-import { useBloc, useOptionalBloc, useTranslator } from '../../../core';
+import { useEffect, useMemo, useState } from 'react';
+import { debounceTime, map, merge, NEVER } from 'rxjs';
+import { useBloc, useOptionalBloc, useStream, useTranslator } from '../../../core';
 import { AnalyticsBloc } from '../../../services';
 import { UiBloc, useNavContext } from '../../../shell';
 import { colorToCss, hitArea, textStyleCss, useMediaQuery, ViewportType, ZephraTextStyle } from '../../../zephra';
@@ -13,7 +14,7 @@ import { ToolTexts } from '../ToolTexts';
 import { actionName, recordToolsEvent } from '../toolsAnalytics';
 import { ToolCard } from '../widgets/ToolCard';
 import { ToolsReorderPage } from './ToolsReorderPage';
-import { useBurstRefresh, useToolBlocReady, useToolsProviders } from './toolsHooks';
+import { BURST_MS, useToolBlocReady, useToolsProviders } from './toolsHooks';
 
 const SCREEN = 'viewFavoriteTools';
 
@@ -33,14 +34,23 @@ export function ToolsFavoritesSection({
   const providers = useToolsProviders();
   const ready = useToolBlocReady(toolBloc);
   const viewport = useMediaQuery(320).getViewportType();
-  const [favorites, setFavorites] = useState<Tool[]>(() => toolBloc.favorites);
-  const refresh = useBurstRefresh(() => setFavorites(toolBloc.favorites));
+  const [initial] = useState(() => toolBloc.favorites);
+  // Once the bloc is ready: the favourites drawn again once a burst of tool or favourite changes is over.
+  const lists = useMemo(
+    () =>
+      ready
+        ? merge(toolBloc.toolsStream, toolBloc.favoriteToolsIdsStream).pipe(
+            debounceTime(BURST_MS),
+            map(() => toolBloc.favorites),
+          )
+        : NEVER,
+    [ready, toolBloc],
+  );
+  const favorites = useStream(lists, initial);
   const tab = ui?.currentHomeTabName ?? 'tools';
 
   useEffect(() => {
     if (!ready) return;
-    // Reacts to: tool and favourite changes, redrawn in bursts once the bloc is ready.
-    const subscriptions = [toolBloc.toolsStream.subscribe(refresh), toolBloc.favoriteToolsIdsStream.subscribe(refresh)];
     recordToolsEvent(analytics, 'viewFavorites', 'navigation', {
       actionName: actionName(analytics, { event: 'viewFavoriteTools', screen: SCREEN, tab }),
       element: 'viewFavorites',
@@ -59,9 +69,8 @@ export function ToolsFavoritesSection({
     })();
     return () => {
       live = false;
-      for (const subscription of subscriptions) subscription.unsubscribe();
     };
-  }, [ready, toolBloc, analytics, refresh, tab]);
+  }, [ready, toolBloc, analytics, tab]);
 
   const cached = toolBloc.allTools;
   const editEnabled = favorites.every((tool) => cached.has(tool.id));

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { filter, map } from 'rxjs';
 import {
   ConfigBloc,
   Feature,
@@ -144,17 +145,18 @@ export function OnBehalfOfPage({
   const extraWide = mediaQuery.getViewportType() === ViewportType.xxlarge;
   const inset = useContentInset();
   const [lookup, setLookup] = useState<Lookup>({ kind: 'loading' });
-  // The banner's Edit starts viewing another employee and comes back here: follow that number.
-  const [shownPernr, setShownPernr] = useState(searchedPernr);
-  useEffect(() => setShownPernr(searchedPernr), [searchedPernr]);
-  useEffect(() => {
-    // Reacts to: a finished request for another employee's shifts, whose number the page then follows.
-    const subscription = schedule.partnerShiftsRequestSuccessController.subscribe(() => {
-      const pernr = schedule.partnerPernr;
-      if (pernr) setShownPernr(pernr);
-    });
-    return () => subscription.unsubscribe();
-  }, [schedule]);
+  // The banner's Edit starts viewing another employee and comes back here: after each finished
+  // request the page follows the number asked for; a new number handed in starts over from it.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new number handed in starts a new following
+  const requested = useMemo(
+    () =>
+      schedule.partnerShiftsRequestSuccessController.pipe(
+        map(() => schedule.partnerPernr),
+        filter((pernr): pernr is string => Boolean(pernr)),
+      ),
+    [schedule, searchedPernr],
+  );
+  const shownPernr = useStream<string | null>(requested, null) ?? searchedPernr;
   // The feature list may still be arriving when a deep link opens the page: follow it.
   const enabledFeatures = useStream(features.stream, features.enabled);
   const featureOn = enabledFeatures.includes(Feature.onBehalfOf);

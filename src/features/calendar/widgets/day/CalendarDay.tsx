@@ -1,6 +1,7 @@
 import { isBefore, isSameDay, startOfDay } from 'date-fns';
-import { useEffect, useState } from 'react';
-import { Feature, useBloc, useOptionalBloc } from '../../../../core';
+import { useMemo } from 'react';
+import { filter } from 'rxjs';
+import { Feature, useBloc, useOptionalBloc, useRead } from '../../../../core';
 import { FeatureTogglesBloc } from '../../../../services';
 import { CardTag } from '../../../../widgets';
 import { useMediaData, ZephraColors } from '../../../../zephra';
@@ -40,21 +41,12 @@ export function CalendarDay({ date, index, onFocusChanged, target }: CalendarDay
   const parkHours = useOptionalBloc(ParkHoursSource);
   const media = useMediaData();
   const time = date.getTime();
-  const [schedule, setSchedule] = useState<Schedule | null>(() => calendar.getSchedule(date, target));
-
-  useEffect(() => {
-    const day = new Date(time);
-    // The day as filed now; the one read while first drawing is kept when nothing changed since, so a
-    // day scrolled into view is not drawn twice.
-    const filed = calendar.getSchedule(day, target);
-    setSchedule((held) => (held && sameSchedule(held, filed) ? held : filed));
-    // Reacts to: the day filed again. Kept by hand because the day is re-read once subscribed, so a
-    // filing between drawing and subscribing is not lost.
-    const subscription = calendar.scheduleStream.subscribe((item) => {
-      if (item.target === target && isSameDay(item.schedule.date, day)) setSchedule(item.schedule);
-    });
-    return () => subscription.unsubscribe();
-  }, [calendar, time, target]);
+  // Only this day's filings are heard; a re-filing with the same lists does not draw the day again.
+  const filings = useMemo(
+    () => calendar.scheduleStream.pipe(filter((item) => item.target === target && isSameDay(item.schedule.date, time))),
+    [calendar, time, target],
+  );
+  const schedule = useRead(() => calendar.getSchedule(new Date(time), target), [filings], [filings], sameSchedule);
 
   const today = calendar.today ?? startOfDay(new Date());
   if (isBefore(date, today)) return <div data-day-past="" />;

@@ -6,6 +6,7 @@ import {
   systemClock,
   Testable,
   useBloc,
+  useHeld,
   useOptionalBloc,
   usePort,
   useTranslator,
@@ -22,6 +23,7 @@ import { CalendarUtils } from '../../models/CalendarUtils';
 import { CalendarSchedule } from '../../ports';
 import { CalendarDay } from '../day/CalendarDay';
 import { PeriodSeparator } from '../day/PeriodSeparator';
+import { FeedDates } from './FeedDates';
 import { dateIndexOf, isPeriodSeparator, itemCount, periodsUntil } from './feedLayout';
 import { useFeedVirtualizer } from './useFeedVirtualizer';
 
@@ -115,7 +117,8 @@ export const CalendarBody = memo(function CalendarBody({
     daysToBeRequested: value(CALENDAR_DAYS_TO_BE_REQUESTED),
   }));
   const [target] = useState(() => (schedule.partnerPernr ? ScheduleInfoTarget.external : ScheduleInfoTarget.personal));
-  const [dates, setDates] = useState<Date[] | null>(null);
+  const feed = useMemo(() => new FeedDates(calendar, target), [calendar, target]);
+  const dates = useHeld(feed.dates);
   const scroller = useRef<HTMLDivElement>(null);
   const lastTop = useRef<number | null>(null);
   const lastScrollTop = useRef(0);
@@ -126,16 +129,7 @@ export const CalendarBody = memo(function CalendarBody({
   const count = itemCount(n, p, q);
 
   useEffect(() => {
-    // Reacts to: a day added to the feed, and the feed's days replaced (a fold over both streams).
-    const subscriptions = [
-      calendar.dateStream.subscribe((item) => {
-        if (item.target !== target) return;
-        setDates((held) => (held ? [...held, item.date] : held));
-      }),
-      calendar.datesStream.subscribe((item) => {
-        if (item.target === target) setDates([...item.dates]);
-      }),
-    ];
+    const unfollow = feed.follow();
     // The first refresh waits for the first frame and a little more, so the list shows first.
     let cancelled = false;
     const cleanups: (() => void)[] = [];
@@ -158,10 +152,10 @@ export const CalendarBody = memo(function CalendarBody({
     cleanups.push(() => timer.cancel());
     return () => {
       cancelled = true;
-      for (const subscription of subscriptions) subscription.unsubscribe();
+      unfollow();
       for (const cleanup of cleanups) cleanup();
     };
-  }, [calendar, target, translations, clock]);
+  }, [calendar, feed, target, translations, clock]);
 
   const virtualizer = useFeedVirtualizer({
     count,
