@@ -40,12 +40,20 @@ test.describe('discover tab', () => {
     }
     await expectAccessible(page, 'the discover tab with its cards');
 
-    await expect(page.getByTestId(`slide_cta_${titles[0]}`)).toBeVisible();
-    // The phone's pages turn by themselves; on a tablet a tap on the next slide brings it forward.
-    if (!phone) await carousel.getByTestId(`slide_${titles[1]}`).tap();
-    await expect(page.getByTestId(`slide_cta_${titles[1]}`)).toBeVisible({ timeout: 10_000 });
-    await expect(page.getByTestId(`slide_cta_${titles[0]}`)).toBeHidden();
-    if (!phone) await expect(carousel.getByTestId(`slide_${titles[1]}`)).toHaveAttribute('data-active', 'true');
+    // The slides turn by themselves every few seconds, on both sizes: the checks start from
+    // whichever is current by now, its button the only one shown.
+    const shownTitle = async () => {
+      for (const title of titles) if (await page.getByTestId(`slide_cta_${title}`).isVisible()) return title;
+      return null;
+    };
+    await expect.poll(shownTitle).not.toBeNull();
+    const first = (await shownTitle()) ?? titles[0];
+    const next = titles[(titles.indexOf(first) + 1) % titles.length];
+    // On a tablet a tap on the next slide brings it forward; the phone's pages turn on their own.
+    if (!phone) await carousel.getByTestId(`slide_${next}`).tap();
+    await expect(page.getByTestId(`slide_cta_${next}`)).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId(`slide_cta_${first}`)).toBeHidden();
+    if (!phone) await expect(carousel.getByTestId(`slide_${next}`)).toHaveAttribute('data-active', 'true');
     await expectAccessible(page, 'the discover tab with its second card forward');
 
     // The pictures come from the stand-in, the operator's own media origin, with the access token,
