@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ApiClientBloc, ConfigBloc, FirestoreBloc, KeychainBloc, LocalStoreBloc, Port } from '../../core';
+import { CalendarEvents, CalendarInboxUnread } from '../../features/calendar/ports';
 import { CustomCardBloc, FeaturedBloc, NativeArticlesBloc, SocialMediaBloc } from '../../features/content';
 import { ContentSearch } from '../../features/content/ports';
 import {
@@ -191,9 +192,17 @@ describe('the home features hand each other their blocs through ports', () => {
     ['the wallet resolves its tools', WalletTools, ToolBloc],
     ['search opens event results in the events', SearchEvents, EventsBloc],
     ['search opens tool results in the catalogue', SearchTools, ToolBloc],
+    ['the calendar lists the registrations of the events', CalendarEvents, EventsBloc],
   ])('%s', (_name, port, provider) => {
     const home = homeWith(null).context;
     expect(home.require(port).value).toBe(home.require(provider));
+  });
+
+  it("counts the calendar's unread alerts in the inbox the home made", () => {
+    const home = homeWith(null).context;
+    const inbox = home.require(CalendarInboxUnread).value;
+    expect(home.created).toContain(inbox);
+    expect(inbox.constructor.name).toBe('InboxBloc');
   });
 
   it('hands the featured content to the feed and the offers only when the start-up made it', () => {

@@ -3,8 +3,8 @@ import { badgeLauncherForPlatform, ConnectivityPlugin, getNewRelic, pushMessagin
 import type { HomeFeatureContext, HomeFeatureModule } from '../../shell';
 import { lazyPages } from '../../widgets';
 import { currentMediaData, ViewportType } from '../../zephra';
+import { CalendarInboxUnread } from '../calendar/ports';
 import { DiscoverInbox } from '../discover/ports';
-import { AlertsUnreadSource } from './bloc/AlertsUnreadSource';
 import { BadgeAppBloc } from './bloc/BadgeAppBloc';
 import { alertCipherPerKey, InboxBloc } from './bloc/InboxBloc';
 import { MirelAlertBloc } from './bloc/MirelAlertBloc';
@@ -29,7 +29,7 @@ function imageUrlOf(home: HomeFeatureContext): (name: string) => string | null {
 export const alertsFeature: HomeFeatureModule = {
   name: 'alerts',
   routes: alertsRoutes,
-  provides: [DiscoverInbox],
+  provides: [CalendarInboxUnread, DiscoverInbox],
   pages: lazyPages(
     () => import('./alertsPages').then((module) => module.alertsPages),
     ['InboxTabRoute', 'DiscoverInboxRouter', 'MessageRoute', 'NotificationSettingsRoute'],
@@ -133,8 +133,8 @@ export const alertsFeature: HomeFeatureModule = {
     });
     home.add(alert, { group: 'second', features: [Feature.mirelAlert] });
     home.add(inbox);
-    const unread = new AlertsUnreadSource(inbox);
-    home.provide(unread, new AlertsTabBadge(unread));
+    // The calendar's inbox icon and the tab bar read the count of the inbox itself.
+    home.provide(new CalendarInboxUnread(inbox), new AlertsTabBadge(inbox));
     const toggles = app.featureToggles;
     home.provide(
       new DiscoverInbox({

@@ -2,14 +2,12 @@ import { Feature } from '../../core';
 import type { HomeFeatureModule } from '../../shell';
 import { lazyPages } from '../../widgets';
 import { EventsCalendar } from '../events/ports';
-import { type Shift, ShiftCalendar, type ShiftsInfoWithTarget } from '../schedule';
+import { ScheduleCalendar, type ScheduleCalendarPort } from '../schedule/ports';
 import { TradeCalendar } from '../shift-trades/ports';
 import { CalendarBloc } from './bloc/CalendarBloc';
-import { CalendarEventsSource } from './events/CalendarEventsSource';
 import { EmptyEventsSource } from './events/EmptyEventsSource';
 import { SelectedShiftCard } from './models/SelectedCard';
-import { InboxUnreadSource, ZeroInboxUnreadSource } from './pages/InboxUnreadSource';
-import { CalendarSchedule } from './ports';
+import { CalendarEventCard, CalendarEvents, CalendarInboxUnread, CalendarParkHours, CalendarSchedule } from './ports';
 import { calendarRoutes } from './routes';
 
 type CalendarAnalytics = ConstructorParameters<typeof CalendarBloc>[0]['analyticsBloc'];
@@ -21,19 +19,14 @@ const noAnalytics: CalendarAnalytics = {
 };
 
 /** The calendar as the shift page reaches it. */
-class CalendarShiftSelection extends ShiftCalendar {
-  constructor(private readonly calendar: CalendarBloc) {
-    super();
-  }
-  selectShift(shift: Shift): void {
-    this.calendar.selectedCard = new SelectedShiftCard(shift);
-  }
-  updateCalendarSectionHeight(height: number): void {
-    this.calendar.updateCalendarSectionHeight(height);
-  }
-  updateSelectedShift(item: ShiftsInfoWithTarget): void {
-    this.calendar.updateSelectedShift(item);
-  }
+function shiftSelectionOf(calendar: CalendarBloc): ScheduleCalendarPort {
+  return {
+    selectShift: (shift) => {
+      calendar.selectedCard = new SelectedShiftCard(shift);
+    },
+    updateCalendarSectionHeight: (height) => calendar.updateCalendarSectionHeight(height),
+    updateSelectedShift: (item) => calendar.updateSelectedShift(item),
+  };
 }
 
 /**
@@ -44,7 +37,9 @@ export const calendarFeature: HomeFeatureModule = {
   name: 'calendar',
   routes: calendarRoutes,
   needs: [CalendarSchedule],
-  provides: [TradeCalendar, EventsCalendar],
+  // Events and alerts come earlier in the list, park hours later (read by the day when it shows).
+  optionalNeeds: [CalendarEvents, CalendarEventCard, CalendarInboxUnread, CalendarParkHours],
+  provides: [TradeCalendar, EventsCalendar, ScheduleCalendar],
   // The tab's screens (and the month view under the date selector) form their own chunk.
   pages: {
     ...lazyPages(
@@ -62,7 +57,7 @@ export const calendarFeature: HomeFeatureModule = {
       new CalendarBloc({
         analyticsBloc: app.analytics ?? noAnalytics,
         configBloc: app.config,
-        eventsBloc: home.find(CalendarEventsSource) ?? new EmptyEventsSource(),
+        eventsBloc: home.find(CalendarEvents)?.value ?? new EmptyEventsSource(),
         featureTogglesBloc: app.featureToggles,
         scheduleBloc: home.require(CalendarSchedule).value,
         translationsBloc: app.translations,
@@ -70,7 +65,10 @@ export const calendarFeature: HomeFeatureModule = {
       }),
       { group: 'second', features: [Feature.mirelCalendar, Feature.onBehalfOf] },
     );
-    home.provide(new CalendarShiftSelection(calendar), new TradeCalendar(calendar), new EventsCalendar(calendar));
-    if (!home.find(InboxUnreadSource)) home.provide(new ZeroInboxUnreadSource());
+    home.provide(
+      new ScheduleCalendar(shiftSelectionOf(calendar)),
+      new TradeCalendar(calendar),
+      new EventsCalendar(calendar),
+    );
   },
 };

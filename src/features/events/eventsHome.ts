@@ -2,7 +2,8 @@ import { createElement, lazy, Suspense } from 'react';
 import { Feature } from '../../core';
 import type { HomeFeatureModule } from '../../shell';
 import { lazyPages } from '../../widgets';
-import { type RegisteredEventCardProps, RegisteredEventCardSlot } from '../calendar';
+import type { RegisteredEventCardProps } from '../calendar';
+import { CalendarEventCard, CalendarEvents } from '../calendar/ports';
 import { DiscoverEvents } from '../discover/ports';
 import { SearchEvents } from '../search/ports';
 import { EventsBloc } from './bloc/EventsBloc';
@@ -15,10 +16,8 @@ const LazyRegisteredEventCard = lazy(() =>
 );
 
 /** The calendar's registration cards are the events feature's own, loaded with its pages. */
-class EventsRegisteredEventCardSlot extends RegisteredEventCardSlot {
-  readonly card = (props: RegisteredEventCardProps) =>
-    createElement(Suspense, { fallback: null }, createElement(LazyRegisteredEventCard, props));
-}
+const registeredEventCard = (props: RegisteredEventCardProps) =>
+  createElement(Suspense, { fallback: null }, createElement(LazyRegisteredEventCard, props));
 
 /**
  * Events as the home wires it: the events bloc (the calendar's events source too), the
@@ -30,7 +29,7 @@ export const eventsFeature: HomeFeatureModule = {
   needs: [EventsFeatured],
   // The pictures and, from the calendar later in the list, the selection: read by the pages.
   optionalNeeds: [EventsSearch, EventsCalendar],
-  provides: [DiscoverEvents, SearchEvents],
+  provides: [DiscoverEvents, SearchEvents, CalendarEvents, CalendarEventCard],
   pages: lazyPages(
     () => import('./eventsPages').then((module) => module.eventsPages),
     [
@@ -61,8 +60,12 @@ export const eventsFeature: HomeFeatureModule = {
       }),
       { group: 'second', features: [Feature.events] },
     );
-    home.provide(new EventsRegisteredEventCardSlot());
     const events = home.require(EventsBloc);
-    home.provide(new DiscoverEvents(events), new SearchEvents(events));
+    home.provide(
+      new CalendarEvents(events),
+      new CalendarEventCard(registeredEventCard),
+      new DiscoverEvents(events),
+      new SearchEvents(events),
+    );
   },
 };

@@ -2,7 +2,7 @@ import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { Feature } from '../../core';
 import { HomeFeatureContext, type HomeFeatureModule } from '../../shell';
-import { ParkHoursSource } from '../calendar';
+import { CalendarParkHours } from '../calendar/ports';
 import { DiscoverOffers, DiscoverParkHours } from '../discover/ports';
 import { offersFeature } from '../offers';
 import { OffersFeatured } from '../offers/ports';
@@ -40,7 +40,7 @@ describe('the offers and park hours home modules', () => {
     expect(context.require(DiscoverParkHours).value.Section).toBeTypeOf('function');
     expect(context.require(SearchOffers).value.getOffer('none')).toBeNull();
     // No document read yet: every day may have hours, and no site is a resort's.
-    const source = context.require(ParkHoursSource);
+    const source = context.require(CalendarParkHours).value;
     expect(source.hasParkHoursOnDate(new Date())).toBe(true);
     expect(source.hasParkHoursInCurrentSite).toBe(false);
   });

@@ -4,7 +4,7 @@ import { Feature } from '../../core';
 import { FloatingPanel, type HomeFeatureModule, type NavContext, NavigationBloc } from '../../shell';
 import { lazyPages } from '../../widgets';
 import { readMediaData, ViewportType } from '../../zephra';
-import { ParkHoursSource } from '../calendar';
+import { CalendarParkHours, type ParkHoursSource } from '../calendar/ports';
 import { DiscoverParkHours, type DiscoverParkHoursPort } from '../discover/ports';
 import { ParkHoursBloc } from './bloc/ParkHoursBloc';
 import { ParkHoursRoute, parkHoursRoutes } from './routes';
@@ -49,26 +49,21 @@ export async function showParkHours(
 }
 
 /** The calendar's view of the park hours, over the bloc. */
-class BlocParkHoursSource extends ParkHoursSource {
-  constructor(private readonly bloc: ParkHoursBloc) {
-    super();
-  }
-  hasParkHoursOnDate(date: Date): boolean {
-    return this.bloc.hasParkHoursOnDate(date);
-  }
-  get hasParkHoursInCurrentSite(): boolean {
-    return this.bloc.hasParkHoursInCurrentSite;
-  }
-  open(date: Date, navigation: NavigationBloc, context: NavContext | null): Promise<void> {
-    return showParkHours(navigation, context, date);
-  }
+function calendarParkHoursOf(bloc: ParkHoursBloc): ParkHoursSource {
+  return {
+    hasParkHoursOnDate: (date) => bloc.hasParkHoursOnDate(date),
+    get hasParkHoursInCurrentSite() {
+      return bloc.hasParkHoursInCurrentSite;
+    },
+    open: (date, navigation, context) => showParkHours(navigation, context, date),
+  };
 }
 
 /** Park hours as the home wires them: the bloc, the calendar's source, the discover section and the page. */
 export const parkHoursFeature: HomeFeatureModule = {
   name: 'park-hours',
   routes: parkHoursRoutes,
-  provides: [DiscoverParkHours],
+  provides: [CalendarParkHours, DiscoverParkHours],
   pages: lazyPages(() => import('./parkHoursPages').then((module) => module.parkHoursPages), ['ParkHoursRoute']),
   create(home) {
     const { app } = home;
@@ -85,7 +80,7 @@ export const parkHoursFeature: HomeFeatureModule = {
     if (app.featureToggles.isEnabled(Feature.parkHours) && app.featureToggles.isEnabled(Feature.remoteAssets)) {
       home.start(bloc, { group: 'first' });
     }
-    home.provide(new BlocParkHoursSource(bloc), new DiscoverParkHours(discoverParkHoursOf(bloc)));
+    home.provide(new CalendarParkHours(calendarParkHoursOf(bloc)), new DiscoverParkHours(discoverParkHoursOf(bloc)));
   },
 };
 

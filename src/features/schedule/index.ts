@@ -1,5 +1,4 @@
 export * from './bloc/ScheduleBloc';
-export * from './bloc/ShiftCalendar';
 export * from './bloc/shiftActions';
 export * from './models';
 export * from './pages/ShiftHelpPage';

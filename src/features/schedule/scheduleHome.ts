@@ -4,7 +4,7 @@ import { lazyPages } from '../../widgets';
 import { CalendarSchedule } from '../calendar/ports';
 import { TradeSchedule } from '../shift-trades/ports';
 import { ScheduleBloc } from './bloc/ScheduleBloc';
-import { ScheduleSearch } from './ports';
+import { ScheduleCalendar, ScheduleSearch } from './ports';
 import { scheduleRoutes } from './routes';
 import { ScheduleKeys } from './ScheduleKeys';
 import { shiftPageTexts } from './ScheduleTexts';
@@ -15,6 +15,8 @@ export const scheduleFeature: HomeFeatureModule = {
   name: 'schedule',
   routes: scheduleRoutes,
   needs: [ScheduleSearch],
+  // The calendar comes later in the list: the shift page reads it when it shows.
+  optionalNeeds: [ScheduleCalendar],
   provides: [TradeSchedule, CalendarSchedule, HomeActionMenu, SecondaryBannerView],
   pages: lazyPages(() => import('./schedulePages').then((module) => module.schedulePages), ['ShiftRouteV2']),
   create(home) {

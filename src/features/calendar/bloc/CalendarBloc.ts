@@ -21,7 +21,6 @@ import {
   type ShiftsInfoWithTarget,
 } from '../../schedule';
 import { ShiftRouter } from '../../shift-trades/routes';
-import type { CalendarEventsSource } from '../events/CalendarEventsSource';
 import type { RegistrationDetails } from '../events/RegistrationDetails';
 import { CalendarInfo } from '../models/CalendarInfo';
 import type { CalendarSectionParameters } from '../models/CalendarSectionParameters';
@@ -36,6 +35,7 @@ import {
   ScheduleWithTarget,
   SelectedCardWithTarget,
 } from '../models/WithTarget';
+import type { CalendarEventsSource } from '../ports';
 import { CalendarTabRoute, ExternalCalendarRoute } from '../routes';
 import { CalendarDependencies, type CalendarScaffoldState, type HandleKey } from './CalendarDependencies';
 import type { ItemScrollController } from './ItemScrollController';

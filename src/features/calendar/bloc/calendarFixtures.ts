@@ -1,13 +1,15 @@
 import { Subject } from 'rxjs';
 import { type ConfigurationKeyValue, type Feature, systemClock } from '../../../core';
 import { AvailabilityException, ScheduleInfoTarget, Shift, ShiftsInfo, ShiftsInfoWithTarget } from '../../schedule';
-import { CalendarEventsSource } from '../events/CalendarEventsSource';
 import { RegistrationDetails } from '../events/RegistrationDetails';
+import type { CalendarEventsSource } from '../ports';
 import { CalendarBloc } from './CalendarBloc';
 
 // Test fixtures of the calendar: a bloc over hand-driven sources.
 
-export class FakeEventsSource extends CalendarEventsSource {
+export class FakeEventsSource implements CalendarEventsSource {
+  eventSiteId: string | null = null;
+  eventAnalyticsAttributes: Record<string, unknown> | null = null;
   readonly registrations = new Subject<readonly RegistrationDetails[]>();
   lastUpdated: Date | null = null;
   refreshes = 0;

@@ -1,7 +1,4 @@
-export * from './CalendarEventsSource';
 export * from './EmptyEventsSource';
 export * from './Event';
-export * from './ParkHoursSource';
 export * from './RegisteredEventCard';
-export * from './RegisteredEventCardSlot';
 export * from './RegistrationDetails';

@@ -1,6 +1,7 @@
 import { Inbox } from 'lucide-react';
 import { useMemo } from 'react';
-import { useBloc, useOptionalBloc, useStream, useTranslator } from '../../../core';
+import { of } from 'rxjs';
+import { useBloc, useOptionalBloc, useOptionalPort, useStream, useTranslator } from '../../../core';
 import { AnalyticsBloc } from '../../../services';
 import { NavigationBloc, UiBloc, useOptionalNavContext } from '../../../shell';
 import { AppColors, BadgeIcon } from '../../../widgets';
@@ -8,10 +9,13 @@ import { registerIconGlyph } from '../../../zephra';
 import { DiscoverInboxRouter } from '../../alerts/routes';
 import { CalendarKeys } from '../CalendarKeys';
 import { InboxIconTexts } from '../CalendarTexts';
-import { InboxUnreadSource } from './InboxUnreadSource';
+import { CalendarInboxUnread, type InboxUnreadSource } from '../ports';
 
 const INBOX_GLYPH = registerIconGlyph('velmoraapp', 0xe90d, 'velmoraapp_inbox', Inbox);
 const BADGE_RED = AppColors.badgeRed;
+
+/** The count while the alerts inbox is not part of the app: always none unread. */
+const noneUnread: InboxUnreadSource = { unreadCount: 0, unreadCountStream: of(0) };
 
 /**
  * The alerts inbox button with its unread count, for headers on phones where the inbox has no tab.
@@ -19,7 +23,7 @@ const BADGE_RED = AppColors.badgeRed;
  */
 export function InboxIcon({ visibility }: { readonly visibility: number }) {
   const analyticsBloc = useOptionalBloc(AnalyticsBloc);
-  const inbox = useBloc(InboxUnreadSource);
+  const inbox = useOptionalPort(CalendarInboxUnread) ?? noneUnread;
   const navigationBloc = useBloc(NavigationBloc);
   const uiBloc = useOptionalBloc(UiBloc);
   const translator = useTranslator();

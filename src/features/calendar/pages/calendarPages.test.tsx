@@ -5,11 +5,11 @@ import { UiBloc } from '../../../shell';
 import { flushInAct } from '../../../testing/actTimers';
 import { ZephraTextStyle } from '../../../zephra';
 import { ScheduleBloc } from '../../schedule';
+import { CalendarInboxUnread, type InboxUnreadSource } from '../ports';
 import { calendarKit, stub } from '../widgets/header/headerTestKit';
 import { CalendarSelectionPage } from './CalendarSelectionPage';
 import { EXTERNAL_BANNER_ID, ExternalCalendarPage } from './ExternalCalendarPage';
 import { InboxIcon } from './InboxIcon';
-import { InboxUnreadSource } from './InboxUnreadSource';
 
 beforeAll(() => ZephraTextStyle.applyDefaults());
 
@@ -28,11 +28,9 @@ describe('CalendarSelectionPage', () => {
   });
 });
 
-class CountSource extends InboxUnreadSource {
+class CountSource implements InboxUnreadSource {
   readonly counts = new Subject<number>();
-  constructor(readonly unreadCount: number) {
-    super();
-  }
+  constructor(readonly unreadCount: number) {}
   get unreadCountStream() {
     return this.counts.asObservable();
   }
@@ -46,7 +44,7 @@ describe('InboxIcon', () => {
     ['1 shows it and opens the inbox', 1, true, true],
   ])('visibility %s', async (_name, visibility, shown, opens) => {
     const source = new CountSource(3);
-    const kit = calendarKit({ extraProviders: [source] });
+    const kit = calendarKit({ extraProviders: [new CalendarInboxUnread(source)] });
     kit.render(<InboxIcon visibility={visibility} />);
     const button = screen.queryByTestId('discover_view_inbox');
     expect(button !== null).toBe(shown);
@@ -60,10 +58,15 @@ describe('InboxIcon', () => {
 
   it('follows the unread count, with no badge at none', async () => {
     const source = new CountSource(2);
-    const kit = calendarKit({ extraProviders: [source] });
+    const kit = calendarKit({ extraProviders: [new CalendarInboxUnread(source)] });
     kit.render(<InboxIcon visibility={1} />);
     expect(screen.getByTestId('discover_view_inbox').getAttribute('aria-label')).toBe('Inbox, 2');
     await act(async () => source.counts.next(0));
+    expect(screen.getByTestId('discover_view_inbox').getAttribute('aria-label')).toBe('Inbox');
+  });
+
+  it('shows the button without a count where the app has no alerts inbox', () => {
+    calendarKit({}).render(<InboxIcon visibility={1} />);
     expect(screen.getByTestId('discover_view_inbox').getAttribute('aria-label')).toBe('Inbox');
   });
 });

@@ -34,7 +34,7 @@ import {
   PendingTransactionReference,
 } from '../../../services';
 import { TransactionalBannerContent } from '../../../shell';
-import { CalendarEventsSource, type RegistrationDetails } from '../../calendar';
+import type { RegistrationDetails } from '../../calendar';
 import { eventTexts } from '../EventsTexts';
 import { Event } from '../models/Event';
 import { EventOccurrences, SiteEvents } from '../models/EventOccurrences';
@@ -121,7 +121,7 @@ export type OfflineOpener = () => Promise<boolean>;
  * the open event's party sizes, in step with the document store; registration, cancellation and
  * favourites; and the look-ups the screens read.
  */
-export class EventsBloc extends CalendarEventsSource {
+export class EventsBloc {
   readonly #base: EventsLatch;
   readonly log = Logger.get('EventsBloc');
   readonly #deps: EventsDependencies;
@@ -157,6 +157,9 @@ export class EventsBloc extends CalendarEventsSource {
 
   errorState = false;
   lastUpdated: Date | null = null;
+  /** The site id and analytics attributes the next event page opens under. */
+  eventSiteId: string | null = null;
+  eventAnalyticsAttributes: Record<string, unknown> | null = null;
   eventPlaceholderColor: number | null = null;
 
   readonly #siteEvents = new Broadcast<SiteEvents>();
@@ -172,7 +175,6 @@ export class EventsBloc extends CalendarEventsSource {
   #lastRegistrations: readonly RegistrationDetails[] | null = null;
 
   constructor(deps: EventsDependencies) {
-    super();
     this.#deps = deps;
     this.#clock = deps.clock ?? systemClock;
     this.#base = new EventsLatch(this);

@@ -1,9 +1,9 @@
 import type { Subscription } from 'rxjs';
 import { HeldValue, Logger, unawaited } from '../../../core';
 import type { ScheduleBloc } from '../bloc/ScheduleBloc';
-import type { ShiftCalendar } from '../bloc/ShiftCalendar';
 import type { Shift } from '../models/Shift';
 import type { ScheduleInfoTarget } from '../models/ShiftsInfo';
+import type { ScheduleCalendarPort } from '../ports';
 
 const log = Logger.get('ShiftPageV2');
 
@@ -38,7 +38,7 @@ export class ShiftPageModel {
   constructor(
     private readonly schedule: ShiftPageSchedule,
     private readonly target: ScheduleInfoTarget,
-    private readonly calendar: ShiftCalendar | null,
+    private readonly calendar: ScheduleCalendarPort | null,
     private readonly onShown: () => void,
   ) {}
 

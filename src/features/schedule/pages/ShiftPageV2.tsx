@@ -8,6 +8,7 @@ import {
   useBloc,
   useHeld,
   useOptionalBloc,
+  useOptionalPort,
   useStream,
   useTranslator,
 } from '../../../core';
@@ -37,10 +38,10 @@ import {
   ZephraTextStyle,
 } from '../../../zephra';
 import { ScheduleBloc } from '../bloc/ScheduleBloc';
-import { ShiftCalendar } from '../bloc/ShiftCalendar';
 import { isOfferedText, type ShiftActionEntry, shiftActionEntries } from '../bloc/shiftActions';
 import { type ShiftActionEvent, type ShiftPageEvent, shiftActionEvent, shiftBackEvent } from '../bloc/shiftAnalytics';
 import { ScheduleInfoTarget } from '../models/ShiftsInfo';
+import { ScheduleCalendar } from '../ports';
 import { ScheduleKeys } from '../ScheduleKeys';
 import { shiftPageTexts } from '../ScheduleTexts';
 import { ActionButton } from '../widgets/ActionButton';
@@ -59,7 +60,7 @@ export function ShiftPageV2() {
   const features = useBloc(FeatureTogglesBloc);
   const config = useBloc(ConfigBloc);
   const navigation = useBloc(NavigationBloc);
-  const calendar = useOptionalBloc(ShiftCalendar);
+  const calendar = useOptionalPort(ScheduleCalendar);
   const analytics = useOptionalBloc(AnalyticsBloc);
   const ui = useOptionalBloc(UiBloc);
   const transactionalBanner = useOptionalBloc(TransactionalBannerBloc);

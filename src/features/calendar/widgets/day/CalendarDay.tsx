@@ -1,7 +1,7 @@
 import { isBefore, isSameDay, startOfDay } from 'date-fns';
 import { useMemo } from 'react';
 import { filter } from 'rxjs';
-import { Feature, useBloc, useOptionalBloc, useRead } from '../../../../core';
+import { Feature, useBloc, useOptionalBloc, useOptionalPort, useRead } from '../../../../core';
 import { FeatureTogglesBloc } from '../../../../services';
 import { CardTag } from '../../../../widgets';
 import { useMediaData, ZephraColors } from '../../../../zephra';
@@ -9,8 +9,8 @@ import type { ScheduleInfoTarget } from '../../../schedule';
 import { CalendarBloc } from '../../bloc/CalendarBloc';
 import { CalendarKeys } from '../../CalendarKeys';
 import { calendarDayNotPublished } from '../../CalendarTexts';
-import { ParkHoursSource } from '../../events/ParkHoursSource';
 import type { Schedule } from '../../models/Schedule';
+import { CalendarParkHours } from '../../ports';
 import { CalendarLookSheet } from './calendarLook';
 import { DayContent } from './DayContent';
 
@@ -38,7 +38,7 @@ function sameSchedule(a: Schedule, b: Schedule): boolean {
 export function CalendarDay({ date, index, onFocusChanged, target }: CalendarDayProps) {
   const calendar = useBloc(CalendarBloc);
   const features = useOptionalBloc(FeatureTogglesBloc);
-  const parkHours = useOptionalBloc(ParkHoursSource);
+  const parkHours = useOptionalPort(CalendarParkHours);
   const media = useMediaData();
   const time = date.getTime();
   // Only this day's filings are heard; a re-filing with the same lists does not draw the day again.

@@ -1,6 +1,13 @@
 import { isAfter, isSameDay, startOfDay } from 'date-fns';
 import { type ComponentType, type ReactNode, useMemo, useRef, useState } from 'react';
-import { ConfigBloc, ConfigurationKeyValue, Feature, useOptionalBloc, useTranslator } from '../../../../core';
+import {
+  ConfigBloc,
+  ConfigurationKeyValue,
+  Feature,
+  useOptionalBloc,
+  useOptionalPort,
+  useTranslator,
+} from '../../../../core';
 import { AnalyticsBloc, FeatureTogglesBloc } from '../../../../services';
 import { NavigationBloc, UiBloc, useOfflineHandOver, useOptionalNavContext } from '../../../../shell';
 import { ContextMenu, ContextMenuItem } from '../../../../widgets';
@@ -23,12 +30,10 @@ import {
   calendarToday,
   calendarTomorrow,
 } from '../../CalendarTexts';
-import { CalendarEventsSource } from '../../events/CalendarEventsSource';
-import { ParkHoursSource } from '../../events/ParkHoursSource';
 import { RegisteredEventCard, type RegisteredEventCardProps } from '../../events/RegisteredEventCard';
-import { RegisteredEventCardSlot } from '../../events/RegisteredEventCardSlot';
 import { CalendarUtils } from '../../models/CalendarUtils';
 import type { Schedule } from '../../models/Schedule';
+import { CalendarEventCard, CalendarEvents, CalendarParkHours } from '../../ports';
 import { AvailabilityExceptionCard } from '../cards/AvailabilityExceptionCard';
 import { ShiftCard } from '../cards/ShiftCard';
 import { CalendarDayIcons } from './CalendarDayIcons';
@@ -161,9 +166,9 @@ export function DayContent({
   const features = useOptionalBloc(FeatureTogglesBloc);
   const navigation = useOptionalBloc(NavigationBloc);
   const config = useOptionalBloc(ConfigBloc);
-  const events = useOptionalBloc(CalendarEventsSource);
-  const parkHours = useOptionalBloc(ParkHoursSource);
-  const eventCard = useOptionalBloc(RegisteredEventCardSlot);
+  const events = useOptionalPort(CalendarEvents);
+  const parkHours = useOptionalPort(CalendarParkHours);
+  const eventCard = useOptionalPort(CalendarEventCard);
   const ui = useOptionalBloc(UiBloc);
   const navContext = useOptionalNavContext();
   const viewport = useMediaQuery().getViewportType();
@@ -258,7 +263,7 @@ export function DayContent({
   const count = items.length;
 
   // The same elements while the day's lists stay, so a menu opened or focused leaves its cards alone.
-  const eventCardType = eventCard?.card;
+  const eventCardType = eventCard ?? undefined;
   const cards = useMemo(() => dayCards(schedule, date, target, eventCardType), [schedule, date, target, eventCardType]);
 
   return (

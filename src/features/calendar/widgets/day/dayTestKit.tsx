@@ -8,21 +8,18 @@ import { stub } from '../../../../testing/stub';
 import { MediaDataScope, mediaData, ZephraTextStyle } from '../../../../zephra';
 import { ScheduleBloc } from '../../../schedule';
 import { makeCalendar } from '../../bloc/calendarFixtures';
-import { ParkHoursSource } from '../../events/ParkHoursSource';
-import { CalendarSchedule } from '../../ports';
+import { CalendarEvents, CalendarParkHours, CalendarSchedule, type ParkHoursSource } from '../../ports';
 
 // Component-test set-up of the calendar's day, feed and section: the real calendar bloc over
 // hand-driven sources and recording stand-ins at the edges.
 
-export class FixedParkHours extends ParkHoursSource {
+export class FixedParkHours implements ParkHoursSource {
   /** The days the park hours were shown for. */
   readonly opened: Date[] = [];
   constructor(
     private readonly hasHours: boolean,
     readonly hasParkHoursInCurrentSite: boolean,
-  ) {
-    super();
-  }
+  ) {}
   hasParkHoursOnDate(_date: Date): boolean {
     return this.hasHours;
   }
@@ -70,8 +67,8 @@ export function dayKit({
   const providers = [
     calendar.bloc,
     new CalendarSchedule(scheduleBloc),
-    calendar.events,
-    parkHours,
+    new CalendarEvents(calendar.events),
+    new CalendarParkHours(parkHours),
     stub(NavigationBloc, {
       pushPageRoute: async (route: unknown) => void pages.push(route),
       pushClosablePageRoute: (route: unknown) => {

@@ -9,6 +9,7 @@ import {
   systemClock,
   useBloc,
   useOptionalBloc,
+  useOptionalPort,
   usePort,
   useStream,
   useTranslator,
@@ -34,11 +35,10 @@ import { CalendarShiftRouter, ShiftRouter } from '../../../shift-trades/routes';
 import { CALENDAR_DAYS_PER_PERIOD, CalendarBloc } from '../../bloc/CalendarBloc';
 import { CalendarKeys } from '../../CalendarKeys';
 import { onBehalfOfLoading } from '../../CalendarTexts';
-import { CalendarEventsSource } from '../../events/CalendarEventsSource';
 import { CalendarSectionParameters } from '../../models/CalendarSectionParameters';
 import { DateTimeRange } from '../../models/DateTimeRange';
 import { type SelectedCard, SelectedEventCard, SelectedShiftCard } from '../../models/SelectedCard';
-import { CalendarSchedule } from '../../ports';
+import { CalendarEvents, CalendarSchedule } from '../../ports';
 import { ExternalCalendarRoute } from '../../routes';
 import { CalendarBody } from '../feed/CalendarBody';
 import { itemIndexOfDay } from '../feed/feedLayout';
@@ -116,7 +116,7 @@ export function BasicCalendarSection({
   const calendar = useBloc(CalendarBloc);
   const schedule = usePort(CalendarSchedule);
   const config = useOptionalBloc(ConfigBloc);
-  const events = useOptionalBloc(CalendarEventsSource);
+  const events = useOptionalPort(CalendarEvents);
   const navigation = useOptionalBloc(NavigationBloc);
   const sites = useOptionalBloc(SitesBloc);
   const ui = useOptionalBloc(UiBloc);
