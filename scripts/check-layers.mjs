@@ -462,11 +462,40 @@ for (const file of walk(join(src, 'features'))) {
   }
 }
 
-// Features hand each other data through ports: a feature never imports another's bloc as a value
-// (a type, to name what a port holds, is fine); nor does the home's own page. The start-up, which
+// Features hand each other data through ports: a feature never imports another's bloc, nor any
+// other value its bloc folder declares, however the other's index re-exports it (a type, to name
+// what a port holds, is fine, and so is a port class); nor does the home's own page. The start-up, which
 // makes the app-wide blocs before any home, is the one place that builds them by name.
 /** Files still importing another feature's bloc, each to read a port instead and come off this list. */
 const BLOC_IMPORTS_PENDING = new Set([]);
+/** Where a value a module exports is declared: its own file, or one it re-exports, followed to the end. */
+function declaringFile(file, name, seen = new Set()) {
+  if (!file || seen.has(file)) return null;
+  seen.add(file);
+  const text = readFileSync(file, 'utf8');
+  const own = new RegExp(
+    `export\\s+(?:declare\\s+)?(?:abstract\\s+)?(?:class|function\\*?|async\\s+function|const|let|var|enum)\\s+${name}\\b`,
+  );
+  if (own.test(text)) return file;
+  const from = (spec) => resolveFile(resolve(dirname(file), spec));
+  for (const match of text.matchAll(/export\s*\{([^}]*)\}\s*from\s*['"]([^'"]+)['"]/g)) {
+    for (const entry of match[1].split(',')) {
+      const [original, alias] = entry
+        .replace(/^\s*type\s+/, '')
+        .trim()
+        .split(/\s+as\s+/);
+      if ((alias ?? original) === name) return declaringFile(from(match[2]), original, seen);
+    }
+  }
+  for (const match of text.matchAll(/export\s*\*\s*from\s*['"]([^'"]+)['"]/g)) {
+    const found = declaringFile(from(match[1]), name, seen);
+    if (found) return found;
+  }
+  return null;
+}
+/** Whether a file declares a port class: what a feature fills for another, its one value a reader may import. */
+const declaresPort = (file, name) =>
+  new RegExp(`class\\s+${name}\\s+extends\\s+Port\\s*<`).test(readFileSync(file, 'utf8'));
 const blocImportsSeen = new Set();
 for (const file of [...walk(join(src, 'features')), ...walk(join(src, 'app', 'home'))]) {
   if (isTest(file) || isTestKit(file)) continue;
@@ -484,8 +513,16 @@ for (const file of [...walk(join(src, 'features')), ...walk(join(src, 'app', 'ho
           .map((name) => name.trim())
           .filter((name) => name && !name.startsWith('type '))
       : [match[3].trim()];
-    const blocs = names.map((name) => name.split(/\s+as\s+/)[0]).filter((name) => /Bloc$/.test(name));
+    const imported = names.map((name) => name.split(/\s+as\s+/)[0]);
+    const blocs = imported.filter((name) => /Bloc$/.test(name));
     const intoBloc = relative(src, target).split(sep).includes('bloc');
+    // A value of the other feature's bloc folder, whatever its name and however its index re-exports it.
+    const targetFile = resolveFile(target);
+    for (const name of targetFile && !isRoutesFile(targetFile) && !isPortsFile(targetFile) ? imported : []) {
+      const declared = declaringFile(targetFile, name);
+      if (!declared || blocs.includes(name) || declaresPort(declared, name)) continue;
+      if (relative(src, declared).split(sep).includes('bloc')) blocs.push(name);
+    }
     // A namespace import holds every value of the other feature's face, its blocs among them.
     const whole = /^\*\s+as\s/.test(match[3].trim()) && !isRoutesFile(target) && !isPortsFile(target);
     if (blocs.length === 0 && !whole && !(intoBloc && names.length > 0)) continue;

@@ -2,8 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import type { ConfigurationKeyValue } from '../../../core';
 import { SearchResult } from '../../../services';
 import type { ArticleEmbedHosts } from '../models/articles/embedHosts';
+import { NativeArticleKind } from '../models/articles/NativeArticle';
 import type { ArticleWebViewPort } from '../widgets/articles/media/ArticleWebView';
-import { NativeArticleKind, NativeArticlesBloc } from './NativeArticlesBloc';
+import { NativeArticlesBloc } from './NativeArticlesBloc';
 import { SocialPostDisplayInfo } from './SocialMediaBloc';
 
 const HOSTS: ArticleEmbedHosts = {

@@ -1,23 +1,25 @@
 import type { Observable } from 'rxjs';
 import { type BaseConfigBloc, Broadcast, ConfigurationKeyValue, LatchedBloc, unawaited } from '../../../core';
 import { embedHostNameOf, type SearchClient, searchUrl } from '../../../services';
-import { type ArticleEmbedHosts, buildEmbedHosts } from '../models/articles/embedHosts';
-import { ARTICLES_LIBRARY, type NativeArticle, NewsArticle, OperationalUpdate } from '../models/articles/NativeArticle';
+import {
+  type ArticleEmbedHosts,
+  buildEmbedHosts,
+  webViewEmbedHtmlContentTemplateKey,
+  webViewEmbedUrlContentTemplateKey,
+} from '../models/articles/embedHosts';
+import {
+  ARTICLES_LIBRARY,
+  type NativeArticle,
+  NativeArticleKind,
+  NewsArticle,
+  OperationalUpdate,
+} from '../models/articles/NativeArticle';
 import { MarkdownElement } from '../models/markdown/MarkdownNode';
 import { MarkdownProcessors } from '../models/markdown/MarkdownProcessors';
 import { isUrlValid } from '../models/markdown/Validation';
 import type { ArticleWebViewPort } from '../widgets/articles/media/ArticleWebView';
 import type { SocialMediaBloc } from './SocialMediaBloc';
 import { SocialSource } from './SocialMediaBloc';
-
-export const webViewEmbedUrlContentTemplateKey = ConfigurationKeyValue.text(
-  'webViewEmbedUrlContentTemplate',
-  '<iframe allow="fullscreen" height="100%" src="{url}" style="position:absolute;left:0;top:0;border:none;" width="100%"></iframe>',
-);
-export const webViewEmbedHtmlContentTemplateKey = ConfigurationKeyValue.text(
-  'webViewEmbedHtmlContentTemplate',
-  '<!DOCTYPE html><html lang="en"><head><meta charset="UTF-8"><meta http-equiv="X-UA-Compatible" content="IE=edge"><meta name="viewport" content="width=device-width, initial-scale=1.0"><style>#wrapper {display: grid;place-items: center;}</style></head><body><div id="wrapper"> {embed} </div></body></html>',
-);
 
 /** Video addresses holding any entry are refused: the portal's own pages and TikTok play only as embeds. */
 export function webViewEmbedVideoBlockListKey(hosts: ArticleEmbedHosts): ConfigurationKeyValue<string> {
@@ -34,11 +36,6 @@ export interface ArticleSearch {
 
 /** Called for each video the body holds, before its player is built. */
 export type LoadVideo = (args: { headers?: Readonly<Record<string, string>>; url: string }) => Promise<string>;
-
-export enum NativeArticleKind {
-  news = 'news',
-  operationalUpdate = 'operationalUpdate',
-}
 
 export interface NativeArticlesBlocOptions {
   readonly hosts?: ArticleEmbedHosts;

@@ -35,9 +35,9 @@ import { SearchCategories, SearchCategory } from '../models/SearchCategory';
 import { SearchResultItem } from '../models/SearchResultItem';
 import { ProgressiveResults, type SearchOutcome, SearchResults, SearchSource } from '../models/SearchResults';
 import { SearchSourceLabel, SearchSourceLabels } from '../models/SearchSourceLabel';
+import { SearchConfig } from '../models/searchConfig';
 import type { SearchEventsPort, SearchToolsPort } from '../ports';
 import { SearchTexts } from '../SearchTexts';
-import { SearchConfig } from './searchConfig';
 
 const LIBRARY = 'lib_feature_search';
 const LABELS_PATH = 'common-v1/search-source-labels';

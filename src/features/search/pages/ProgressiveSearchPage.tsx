@@ -22,9 +22,9 @@ import {
   ZephraColors,
 } from '../../../zephra';
 import { SearchBloc } from '../bloc/SearchBloc';
-import { SearchConfig } from '../bloc/searchConfig';
 import { SearchDependencies } from '../models/SearchDependencies';
 import type { SearchOutcome } from '../models/SearchResults';
+import { SearchConfig } from '../models/searchConfig';
 import { SearchRoute } from '../routes';
 import { SearchKeys } from '../SearchKeys';
 import { SearchScreenTexts } from '../SearchTexts';

@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { ConfigBloc, useBloc, useOptionalBloc } from '../../../core';
 import { NavigationBloc, useOptionalNavContext } from '../../../shell';
 import { SearchBloc } from '../bloc/SearchBloc';
-import { SearchConfig } from '../bloc/searchConfig';
 import { SearchDependencies } from '../models/SearchDependencies';
+import { SearchConfig } from '../models/searchConfig';
 import { ProgressiveSearchPage } from './ProgressiveSearchPage';
 import { SearchResultPage } from './SearchResultPage';
 

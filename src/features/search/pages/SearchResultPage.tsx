@@ -23,8 +23,8 @@ import {
   ZephraBasicColors,
 } from '../../../zephra';
 import { SearchBloc } from '../bloc/SearchBloc';
-import { SearchConfig } from '../bloc/searchConfig';
 import { SearchDependencies } from '../models/SearchDependencies';
+import { SearchConfig } from '../models/searchConfig';
 import { SearchRoute } from '../routes';
 import { SearchKeys } from '../SearchKeys';
 import { SearchScreenTexts } from '../SearchTexts';

@@ -2,8 +2,8 @@ import { useCallback } from 'react';
 import { type ConfigBloc, useOptionalBloc } from '../../../core';
 import { AnalyticsBloc } from '../../../services';
 import { UiBloc } from '../../../shell';
-import { SearchConfig } from '../bloc/searchConfig';
 import type { SearchCategory } from '../models/SearchCategory';
+import { SearchConfig } from '../models/searchConfig';
 
 export interface SearchEvent {
   /** The event's name, also the analytics "element" unless `element` is given. */

@@ -4,6 +4,12 @@ import { Contributor, type SearchResult } from '../../../../services';
 const log = Logger.get('NativeArticle');
 export const ARTICLES_LIBRARY = 'lib_native_articles';
 
+/** Which kind of article an id names. */
+export enum NativeArticleKind {
+  news = 'news',
+  operationalUpdate = 'operationalUpdate',
+}
+
 const nonEmpty = (text: string | null | undefined): text is string => typeof text === 'string' && text.length > 0;
 
 /** An instant from ISO text or epoch milliseconds; null for anything else. */

@@ -1,3 +1,4 @@
+import { ConfigurationKeyValue } from '../../../../core';
 import { isOnEmbedOrigin } from '../../../../services';
 import {
   defaultTikTokHost,
@@ -52,3 +53,13 @@ export function allowedEmbedHosts(hosts: ArticleEmbedHosts): readonly string[] {
 export function isAllowedEmbedUrl(url: string | null | undefined, hosts: ArticleEmbedHosts): boolean {
   return isOnEmbedOrigin(url, allowedEmbedHosts(hosts));
 }
+
+/** The page an embedded address or embed code is shown in. */
+export const webViewEmbedUrlContentTemplateKey = ConfigurationKeyValue.text(
+  'webViewEmbedUrlContentTemplate',
+  '<iframe allow="fullscreen" height="100%" src="{url}" style="position:absolute;left:0;top:0;border:none;" width="100%"></iframe>',
+);
+export const webViewEmbedHtmlContentTemplateKey = ConfigurationKeyValue.text(
+  'webViewEmbedHtmlContentTemplate',
+  '<!DOCTYPE html><html lang="en"><head><meta charset="UTF-8"><meta http-equiv="X-UA-Compatible" content="IE=edge"><meta name="viewport" content="width=device-width, initial-scale=1.0"><style>#wrapper {display: grid;place-items: center;}</style></head><body><div id="wrapper"> {embed} </div></body></html>',
+);
