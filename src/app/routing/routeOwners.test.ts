@@ -36,6 +36,22 @@ describe('the route table', () => {
     expect([...owners.keys()].filter((name) => !tableNames.has(name))).toEqual([]);
   });
 
+  /** The names of the entries holding each entry of a name, wherever it stands in the tree. */
+  function parentsOf(name: string, entry: RouteEntry = tree, out: string[] = []): string[] {
+    for (const child of entry.children ?? []) {
+      if (child.name === name) out.push(entry.name);
+      parentsOf(name, child, out);
+    }
+    return out;
+  }
+
+  it("stands the shift page's help wherever the trade screens stand, and serves it from the schedule", () => {
+    expect(parentsOf('ShiftHelpRoute').sort()).toEqual(parentsOf('ShiftOffersRoute').sort());
+    expect(parentsOf('ShiftHelpRoute')).toEqual(expect.arrayContaining(['ShiftRouter', 'CalendarShiftRouter']));
+    const owners = homeFeatureModules.filter((feature) => 'ShiftHelpRoute' in feature.pages).map((f) => f.name);
+    expect(owners).toEqual(['schedule']);
+  });
+
   it('lets one feature at most claim each first word of an app link, never "home"', () => {
     const words = homeFeatureRoutes.flatMap((feature) => [
       ...(feature.links?.words ?? []),

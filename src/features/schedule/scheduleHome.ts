@@ -18,7 +18,10 @@ export const scheduleFeature: HomeFeatureModule = {
   // The calendar comes later in the list: the shift page reads it when it shows.
   optionalNeeds: [ScheduleCalendar],
   provides: [TradeSchedule, CalendarSchedule, HomeActionMenu, SecondaryBannerView],
-  pages: lazyPages(() => import('./schedulePages').then((module) => module.schedulePages), ['ShiftRouteV2']),
+  pages: lazyPages(
+    () => import('./schedulePages').then((module) => module.schedulePages),
+    ['ShiftRouteV2', 'ShiftHelpRoute'],
+  ),
   create(home) {
     const { app, shell } = home;
     const schedule = home.add(

@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import {
   type AppRoute,
   at,
@@ -99,12 +98,6 @@ export class AdditionalCriteriaRoute extends defineRoute('AdditionalCriteriaRout
 }) {}
 export type AdditionalCriteriaRouteArgs = InstanceType<typeof AdditionalCriteriaRoute.Args>;
 
-export class ShiftHelpRoute extends defineRoute('ShiftHelpRoute', 'shift-help', {
-  buildHelpArticlesBody: required<ReactNode>(),
-  key,
-}) {}
-export type ShiftHelpRouteArgs = InstanceType<typeof ShiftHelpRoute.Args>;
-
 // A shift's trade screens stand wherever the shift does: under its own router, the employee's calendar and the viewed one's.
 const tradeSet = (): RouteEntry[] => [
   leaf(AdditionalTradeOptionsRoute),
@@ -115,7 +108,6 @@ const tradeSet = (): RouteEntry[] => [
   leaf(ShiftOffersRoute),
   leaf(ShiftAcceptRequestRoute),
   leaf(AdditionalCriteriaRoute),
-  leaf(ShiftHelpRoute),
 ];
 const shiftChildren = (): RouteEntry[] => [at(ShiftPlace), ...tradeSet()];
 

@@ -16,7 +16,6 @@ export const shiftTradeRouteNames = [
   'StoTermsAndConditionsRoute',
   'ShiftOffersRoute',
   'ShiftAcceptRequestRoute',
-  'ShiftHelpRoute',
 ] as const;
 
 /** Shift trades as the home wires them: the trade service and the trade screens. */

@@ -1,4 +1,3 @@
-import { ShiftHelpPage } from '../schedule';
 import { AdditionalCriteriaPage } from './pages/AdditionalCriteriaPage';
 import { AdditionalTradeOptionsPage } from './pages/AdditionalTradeOptionsPage';
 import { ShiftAcceptRequestPage } from './pages/ShiftAcceptRequestPage';
@@ -20,5 +19,4 @@ export const shiftTradesPages = {
   StoTermsAndConditionsRoute: StoTermsAndConditionsPage,
   ShiftOffersRoute: ShiftOffersPage,
   ShiftAcceptRequestRoute: ShiftAcceptRequestPage,
-  ShiftHelpRoute: ShiftHelpPage,
 } as const;

@@ -16,9 +16,9 @@ import {
   ZephraMediaQuery,
   ZephraTextStyle,
 } from '../../../zephra';
-import { ShiftHelpRoute } from '../../shift-trades/routes';
 import { ScheduleBloc } from '../bloc/ScheduleBloc';
 import type { ShiftHelp } from '../models/ShiftStyle';
+import { ShiftHelpRoute } from '../routes';
 import { ScheduleKeys } from '../ScheduleKeys';
 import { helpTexts } from '../ScheduleTexts';
 

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { flushInAct } from '../../../testing/actTimers';
 import { ZephraTextStyle } from '../../../zephra';
-import { ShiftHelpRoute } from '../../shift-trades/routes';
 import { ShiftHelp } from '../models/ShiftStyle';
+import { ShiftHelpRoute } from '../routes';
 import { makeShift, newScheduleBloc, renderAt, shellStubs, VIEWPORTS } from '../scheduleTestKit';
 import { costumePreview, ShiftDetailsInfoWidget } from './ShiftDetailsInfoWidget';
 
