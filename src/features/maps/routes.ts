@@ -9,21 +9,17 @@ export class BackstageMapsTabRoute extends defineRoute('BackstageMapsTabRoute', 
 export const BackstageMapsTabRouteArgs = BackstageMapsTabRoute.Args;
 export type BackstageMapsTabRouteArgs = InstanceType<typeof BackstageMapsTabRouteArgs>;
 
-/**
- * `B` is what the filter reads and sets of the maps bloc and `M` the map whose points are filtered;
- * the route only passes them on, since the filter opens over the tabs, outside the home's providers.
- */
-export class BackstageMapPoiFilterRoute<B = unknown, M = unknown> extends defineRoute(
-  'BackstageMapPoiFilterRoute',
-  'maps-filter',
-  { key, backstageMapsBloc: required<unknown>(), map: required<unknown>() },
-) {
-  declare readonly args: BackstageMapPoiFilterRouteArgs<B, M>;
+/** `M` is the map whose points are filtered; the page reads the maps bloc among the home's. */
+export class BackstageMapPoiFilterRoute<M = unknown> extends defineRoute('BackstageMapPoiFilterRoute', 'maps-filter', {
+  key,
+  map: required<unknown>(),
+}) {
+  declare readonly args: BackstageMapPoiFilterRouteArgs<M>;
 }
 export const BackstageMapPoiFilterRouteArgs = BackstageMapPoiFilterRoute.Args;
-export type BackstageMapPoiFilterRouteArgs<B = unknown, M = unknown> = InstanceType<
-  typeof BackstageMapPoiFilterRouteArgs
-> & { readonly backstageMapsBloc: B; readonly map: M };
+export type BackstageMapPoiFilterRouteArgs<M = unknown> = InstanceType<typeof BackstageMapPoiFilterRouteArgs> & {
+  readonly map: M;
+};
 /** The maps tab, and its filter of points over the tabs. */
 export const mapsRoutes: FeatureRoutes = {
   name: 'maps',

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { TranslationEntry, useBloc, useTranslator } from '../../../core';
 import { type NavContext, NavigationBloc, OverlayRoute, useNavContext } from '../../../shell';
 import { colorToCss, textStyleCss, ViewportType, ZephraTextStyle } from '../../../zephra';
-import type { BackstageMapsBloc } from '../bloc/BackstageMapsBloc';
+import { BackstageMapsBloc } from '../bloc/BackstageMapsBloc';
 import { MapKeys } from '../MapKeys';
 import { MapsColors } from '../MapsColors';
 import { MapTexts } from '../MapTexts';
@@ -21,12 +21,21 @@ export function filterCategories(map: CmsMapDetail, site: string | null): CmsMap
 export type PoiFilterSource = Pick<BackstageMapsBloc, 'currentMap' | 'categoryFilter' | 'mapDocument'>;
 
 export interface BackstageMapPoiFilterPageProps {
-  readonly backstageMapsBloc: PoiFilterSource;
+  /** The map whose points are filtered. */
   readonly map: CmsMapDetail;
 }
 
+/** The filter as its own page over the tabs, on the maps bloc the home provides. */
+export function BackstageMapPoiFilterPage({ map }: BackstageMapPoiFilterPageProps) {
+  return <PoiFilter backstageMapsBloc={useBloc(BackstageMapsBloc)} map={map} />;
+}
+
+export interface PoiFilterProps extends BackstageMapPoiFilterPageProps {
+  readonly backstageMapsBloc: PoiFilterSource;
+}
+
 /** One category at a time: a choice sets the filter and closes; Clear removes it and closes. */
-export function BackstageMapPoiFilterPage({ backstageMapsBloc, map }: BackstageMapPoiFilterPageProps) {
+export function PoiFilter({ backstageMapsBloc, map }: PoiFilterProps) {
   const navigation = useBloc(NavigationBloc);
   const context = useNavContext();
   const translator = useTranslator();
@@ -132,7 +141,7 @@ export async function showPoiFilter(
   map: CmsMapDetail,
 ): Promise<void> {
   if (viewport === ViewportType.small) {
-    await navigation.pushPageRoute(new BackstageMapPoiFilterRoute({ backstageMapsBloc: bloc, map }), { context });
+    await navigation.pushPageRoute(new BackstageMapPoiFilterRoute({ map }), { context });
     return;
   }
   const wide = viewport.breakpoint >= ViewportType.xlarge.breakpoint;
@@ -147,7 +156,7 @@ export async function showPoiFilter(
           overflow: 'hidden',
         }}
       >
-        <BackstageMapPoiFilterPage backstageMapsBloc={bloc} map={map} />
+        <PoiFilter backstageMapsBloc={bloc} map={map} />
       </div>
     ),
     { name: 'BackstageMapPoiFilterDialog', label: MapTexts.filterTitle },

@@ -1,12 +1,13 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { flushInAct } from '../../../testing/actTimers';
-import { ZephraTextStyle } from '../../../zephra';
+import { ViewportType, ZephraTextStyle } from '../../../zephra';
+import { BackstageMapsBloc } from '../bloc/BackstageMapsBloc';
 import type { CmsMapCategory } from '../models/CmsMap';
 import { MapsAppLauncher } from '../widgets/MapsAppLauncher';
 import { BackstageMapPoiDetailPage } from './BackstageMapPoiDetailPage';
-import { BackstageMapPoiFilterPage, filterCategories } from './BackstageMapPoiFilterPage';
-import { mapContent, mapLocation, mapsBloc, mapsKit } from './mapsPagesTestKit';
+import { BackstageMapPoiFilterPage, filterCategories, PoiFilter, showPoiFilter } from './BackstageMapPoiFilterPage';
+import { mapContent, mapLocation, mapsBloc, mapsKit, stub } from './mapsPagesTestKit';
 
 beforeAll(() => ZephraTextStyle.applyDefaults());
 
@@ -27,7 +28,7 @@ describe('BackstageMapPoiFilterPage', () => {
     const bloc = mapsBloc();
     bloc.categoryFilter = map.categories.get('2') as CmsMapCategory;
     const kit = mapsKit();
-    kit.render(<BackstageMapPoiFilterPage backstageMapsBloc={bloc} map={map} />);
+    kit.render(<PoiFilter backstageMapsBloc={bloc} map={map} />);
     expect(screen.getByTestId('map_category_filter_Dining').getAttribute('aria-pressed')).toBe('true');
     expect(screen.getByTestId('map_category_filter_Gates').getAttribute('aria-pressed')).toBe('false');
     expect(screen.queryByTestId('map_category_filter_Parking')).toBeNull();
@@ -42,11 +43,38 @@ describe('BackstageMapPoiFilterPage', () => {
     const bloc = mapsBloc();
     bloc.categoryFilter = map.categories.get('1') as CmsMapCategory;
     const kit = mapsKit();
-    kit.render(<BackstageMapPoiFilterPage backstageMapsBloc={bloc} map={map} />);
+    kit.render(<PoiFilter backstageMapsBloc={bloc} map={map} />);
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     await flushInAct(5);
     expect(bloc.categoryFilter?.name).toBe('Gates');
     expect(kit.pops).toHaveLength(1);
+  });
+});
+
+describe('the filter page over the tabs', () => {
+  it("opens on a phone as a page carrying only the map, which filters the home's maps bloc", async () => {
+    const map = mapContent();
+    const kit = mapsKit();
+    await showPoiFilter(kit.navigation, null, ViewportType.small, mapsBloc(), map);
+    const [route] = kit.pages as { name: string; args: Record<string, unknown> }[];
+    expect(route.name).toBe('BackstageMapPoiFilterRoute');
+    expect(Object.keys(route.args).sort()).toEqual(['key', 'map']);
+
+    const chosen: { filter: CmsMapCategory | null } = { filter: null };
+    const bloc = stub(BackstageMapsBloc, {
+      mapDocument: mapsBloc().mapDocument,
+      currentMap: { site: 'Vorn' },
+      get categoryFilter() {
+        return chosen.filter;
+      },
+      set categoryFilter(value: CmsMapCategory | null) {
+        chosen.filter = value;
+      },
+    });
+    mapsKit({ providers: [bloc] }).render(<BackstageMapPoiFilterPage map={route.args.map as typeof map} />);
+    fireEvent.click(screen.getByTestId('map_category_filter_Gates'));
+    await flushInAct(5);
+    expect(chosen.filter?.name).toBe('Gates');
   });
 });
 
