@@ -8,10 +8,7 @@ import {
   type Clock,
   ConfigurationKeyValue,
   type Crypto,
-  type DocumentData,
-  type DocumentReference,
-  type DocumentSnapshot,
-  type FirestoreErrorCallback,
+  type FirestoreBloc,
   type GpsCoordinates,
   type GpsPermission,
   Latch,
@@ -24,6 +21,7 @@ import {
   TokenApiSecurity,
   unawaited,
 } from '../../../core';
+import type { DocumentSource } from '../../../services';
 import { CmsMapCategory, CmsMapDetail, type CmsMapLocation, readLocation } from '../models/CmsMap';
 import { type LatLng, MapDocument, MapMetadata } from '../models/MapDocument';
 import { vincentyMetres } from '../models/mapMath';
@@ -79,16 +77,8 @@ export interface BackstageMapsDependencies {
   };
   /** The app database, whose "settings" store keeps the last map. */
   readonly settingsStore: { initialize(): Promise<void>; readonly store: StoreRef };
-  readonly firestore: {
-    documentReference(path: string): DocumentReference | null;
-    once(reference: DocumentReference, onError?: FirestoreErrorCallback): Promise<DocumentSnapshot | null>;
-    update(
-      reference: DocumentReference,
-      data: DocumentData,
-      onError?: FirestoreErrorCallback,
-      options?: { createIfNeeded?: boolean },
-    ): Promise<void>;
-  };
+  /** The map documents are read once, never followed; the employee's is written back. */
+  readonly firestore: Pick<DocumentSource, 'documentReference' | 'once'> & Pick<FirestoreBloc, 'update'>;
   readonly gps: {
     initialize(): Promise<void>;
     checkPermission(): Promise<GpsPermission>;
