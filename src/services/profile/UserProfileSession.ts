@@ -64,6 +64,7 @@ export class UserProfileSession {
     const reference = firestore.documentReference('common-v1/legal-links');
     const snapshot = reference
       ? await firestore.once(reference, ({ error, stack }) =>
+          // Reported under the bloc this session serves, as it always was.
           this.host.handleError(error ?? 'legal links', 'UserProfileBloc.fetchLegalLinks', stack),
         )
       : null;
