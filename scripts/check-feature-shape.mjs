@@ -1,7 +1,7 @@
 // Lists every feature under src/features that departs from the one feature shape, and fails on any
 // departure not written down below: the folders bloc/, models/, pages/ and widgets/, the files
 // <Feature>Keys.ts, <Feature>Texts.ts, index.ts and <feature>Home.ts, and test ids taken from the
-// Keys constants rather than typed out in a screen.
+// Keys constants rather than typed out in a screen; and one text helper, core's `t`, in the whole app.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 
@@ -56,6 +56,19 @@ for (const feature of readdirSync(features).sort()) {
     feature,
     typed.map((file) => relative(root, file)),
   );
+}
+
+// One text helper, core's `t`: a function anywhere else that makes an entry straight from its two
+// arguments, in either order, is that helper written again.
+const textHelper =
+  /(?:const|let)\s+(\w+)\s*=\s*\(\s*(\w+)[^,)]*,\s*(\w+)[^)]*\)[^=]*=>\s*new TranslationEntry\(\s*(?:\2\s*,\s*\3|\3\s*,\s*\2)\s*\)|function\s+(\w+)\s*\(\s*(\w+)[^,)]*,\s*(\w+)[^)]*\)[^{]*\{\s*return new TranslationEntry\(\s*(?:\5\s*,\s*\6|\6\s*,\s*\5)\s*\)/;
+const i18n = join(root, 'src', 'core', 'i18n');
+const helpers = walk(join(root, 'src')).filter(
+  (file) => !file.startsWith(i18n) && textHelper.test(readFileSync(file, 'utf8')),
+);
+if (helpers.length > 0) {
+  for (const file of helpers) console.error(`${relative(root, file)}: writes the text helper again; use core's \`t\``);
+  process.exit(1);
 }
 
 const unexpected = departures.filter((departure) => !KNOWN.has(departure));

@@ -224,8 +224,9 @@ for (const file of walk(src)) {
     });
 }
 
-// Feature code follows Firestore through FirestoreFollow: it drops the listeners while the app is
-// inactive, starts them again on a new token and forgets what is held on a clear-cache. Each
+// Feature, service and shell code follows Firestore through FirestoreFollow: it drops the listeners
+// while the app is inactive, starts them again on a new token and forgets what is held on a
+// clear-cache. The follow itself and the store's own code in core are what it is made of. Each
 // listener on a document or collection is made right where it is handed to a follow's `keep`, so
 // none is left out of that lifecycle; code that listens any other way, or hears the lifecycle
 // itself, fails here.
@@ -234,9 +235,18 @@ const lifecyclePattern =
   /\b(?:applicationStatusStream|firebaseJwtStream)\s*\.\s*subscribe\s*\(|['"](?:clearCache|inactive)['"]|\b(?:CLEAR_CACHE|INACTIVE)_OPTION\b/;
 /** Files still following Firestore their own way, each to move to FirestoreFollow and come off this list: none now. */
 const OWN_FOLLOW = new Set();
-const isFeatureBloc = (file) => {
+const FOLLOWING_FOLDERS = ['features', 'services', 'shell'];
+/** The follow itself, beside the store's own code in core (which no folder above holds). */
+const FOLLOW_HOME = join(src, 'services', 'firestore') + sep;
+/**
+ * Outside the features `listen` also names the platform's own listeners (the back button, the
+ * lifecycle): there a file counts only when it reaches the document store.
+ */
+const reachesTheStore = (file, text) =>
+  relative(src, file).startsWith(`features${sep}`) || /firestore|DocumentSource|CollectionSource/i.test(text);
+const isBloc = (file) => {
   const parts = relative(src, file).split(sep);
-  return parts[0] === 'features' && !isTest(file) && (parts.includes('bloc') || /Bloc\.ts$/.test(file));
+  return !isTest(file) && (parts.includes('bloc') || /Bloc\.ts$/.test(file));
 };
 /** The names a file gives its follows: fields, variables and parameters made or typed as FirestoreFollow. */
 function followNamesOf(sourceFile) {
@@ -312,18 +322,18 @@ function listensOutsideFollow(file, text) {
   return lines;
 }
 const ownFollowSeen = new Set();
-for (const file of walk(join(src, 'features'))) {
-  if (isTest(file) || isTestKit(file)) continue;
+for (const file of FOLLOWING_FOLDERS.flatMap((folder) => walk(join(src, folder)))) {
+  if (isTest(file) || isTestKit(file) || file.startsWith(FOLLOW_HOME)) continue;
   const text = readFileSync(file, 'utf8');
   const rel = relative(root, file);
   const found = [];
-  if (/\b(?:listen|listenDocument|listenQuery|onSnapshot)\b/.test(text)) {
+  if (/\b(?:listen|listenDocument|listenQuery|onSnapshot)\b/.test(text) && reachesTheStore(file, text)) {
     for (const line of listensOutsideFollow(file, text)) {
       found.push(`${rel}:${line}: listens to Firestore outside a FirestoreFollow: hand the listener to its keep`);
     }
   }
   // A bloc that keeps nothing of the store may empty its own state on a clear-cache.
-  if (isFeatureBloc(file) && /firestore/i.test(text) && lifecyclePattern.test(text)) {
+  if (isBloc(file) && /firestore/i.test(text) && lifecyclePattern.test(text)) {
     found.push(`${rel}: hears the app's lifecycle on its own: let a FirestoreFollow do it`);
   }
   if (found.length === 0) continue;

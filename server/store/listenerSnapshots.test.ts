@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { connectListener, type ListenerMessage } from '../testing/listenerClient';
 import { listenTestServer, storeSessionFor } from '../testing/serverKit';
 import type { DocumentDatabase } from './DocumentDatabase';
-import { connectListener, type ListenerMessage } from './listenerClient';
 import { MAX_DOCUMENTS_PER_MESSAGE } from './listeners';
 
 let app: FastifyInstance;

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { connectListener } from '../testing/listenerClient';
 import { listenTestServer, sleep, storeSessionFor } from '../testing/serverKit';
-import { connectListener } from './listenerClient';
 import {
   CLOSE_SIGN_IN_REFUSED,
   CLOSE_TRY_LATER,

@@ -1,8 +1,8 @@
 import { Compass, Inbox, Map as MapIcon, Wrench } from 'lucide-react';
-import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { type CSSProperties, type ReactNode, useState } from 'react';
 import { NEVER, type Observable } from 'rxjs';
-import { Testable, type Translator, useBloc, useOptionalBloc, useStream, useTranslator } from '../../core';
-import { SettingsBloc, SettingsOption, TranslationEntries } from '../../services';
+import { Testable, type Translator, useBloc, useOptionalBloc, useRead, useStream, useTranslator } from '../../core';
+import { SettingsBloc, TranslationEntries } from '../../services';
 import {
   type AdapterContext,
   BaseAdapter,
@@ -145,15 +145,8 @@ export function AnimatedBottomBar({ selectedIndex, onTap, tabController }: Anima
   const translator = useTranslator();
   const mediaQuery = useMediaQuery(320);
   const [hovered, setHovered] = useState<HomeTabData | null>(null);
-  const [, relabel] = useState(0);
-
-  useEffect(() => {
-    // Reacts to: the employee's language changed, which the tab names are translated into.
-    const subscription = settings?.settingsChangeStream?.subscribe((option) => {
-      if (option === SettingsOption.userPreferences) relabel((value) => value + 1);
-    });
-    return () => subscription?.unsubscribe();
-  }, [settings]);
+  // The tab names are translated into the employee's language: a change of it names them anew.
+  useRead(() => settings?.preferredLanguage ?? null, [settings?.settingsChangeStream], [settings]);
 
   // The badge's count is read out before the name, in the order it is drawn.
   const labelOf = (tab: HomeTabData, label: string) =>

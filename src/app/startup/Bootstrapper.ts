@@ -252,6 +252,7 @@ export class Bootstrapper {
 
   constructor(private readonly options: BootstrapperOptions) {
     this.#clock = options.factories.clock ?? systemClock;
+    // Reported under the method that failed: the navigation bloc's own start.
     options.navigationBloc.initialize().catch((error: unknown) => log.severe('NavigationBloc.initialize', error));
   }
 

@@ -2,28 +2,34 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
-// An error place reads "<failure name>/Class.method[.step]"; monitoring groups reports by it.
+// An error place reads "<failure name>/Class.method[.step]", or "Class.method" where it is handed
+// straight to a report; monitoring groups reports by it.
 const PLACE = /[}'`]\/([A-Z]\w*)\.(\w+)/g;
+const REPORTED_PLACE = /['`]([A-Z]\w*)\.(_?[a-z]\w*)(?=[ '`.])/g;
+const REPORT_CALL = /\b(?:report\w*|handleError|recordException|severe|warning|fromHexOr|decode)\(/;
 
 /**
- * The places in one file that name no method of it, or a class it does not declare without a
- * comment on the line above saying why (a class renamed or split keeps its reported place).
+ * The places in one file that name no method (or function) of it, or an owner it does not
+ * declare, without a comment on the line above saying why (a class renamed or split, or a
+ * component without methods, keeps its reported place).
  */
 function misplaced(text: string): string[] {
-  const classes = new Set(Array.from(text.matchAll(/\bclass (\w+)/g), (match) => match[1]));
+  const owners = new Set(Array.from(text.matchAll(/\b(?:class|const|function) (\w+)/g), (match) => match[1]));
   const lines = text.split('\n');
   const problems: string[] = [];
   lines.forEach((line, index) => {
-    for (const [, owner, method] of line.matchAll(PLACE)) {
+    const places = [...line.matchAll(PLACE), ...(REPORT_CALL.test(line) ? line.matchAll(REPORTED_PLACE) : [])];
+    const explained = /^\s*\/\//.test(lines[index - 1] ?? '');
+    for (const [, owner, method] of places) {
+      if (explained) continue;
       const name = method.replace(/^_/, '');
       const declared = new RegExp(
-        `^\\s*(?:(?:export|async|static|private|protected|public|get|function)\\s+)*#?${name}\\s*(?:<[^>]*>)?\\(`,
+        `^\\s*(?:(?:export|async|static|private|protected|public|get|function)\\s+)*#?${name}\\s*(?:<[^>]*>)?\\(|\\b(?:const|let) ${name} = `,
         'm',
       );
       if (!declared.test(text)) problems.push(`${index + 1}: ${owner}.${method} names no method here`);
-      else if (!classes.has(owner) && !/^\s*\/\//.test(lines[index - 1] ?? '')) {
-        problems.push(`${index + 1}: ${owner} is no class here and nothing says why`);
-      }
+      else if (!owners.has(owner))
+        problems.push(`${index + 1}: ${owner} is declared nowhere here and nothing says why`);
     }
   });
   return problems;
@@ -50,8 +56,21 @@ describe('error places', () => {
     [
       'another class, unexplained',
       "class B {\n  #load() {\n    x('/A._load');\n  }\n}",
-      ['3: A is no class here and nothing says why'],
+      ['3: A is declared nowhere here and nothing says why'],
     ],
+    [
+      'a place handed to a report that names no method',
+      "function Card() {\n  report(error, 'Card.tile');\n}",
+      ['2: Card.tile names no method here'],
+    ],
+    ['a place handed to a report, explained', "function Card() {\n  // kept\n  report(error, 'Card.tile');\n}", []],
+    [
+      'a function of a component',
+      "function Home() {\n  const run = async () => {};\n  run().catch((e) => log.severe('Home.run', e));\n}",
+      [],
+    ],
+    ['a method of an object', "const Decoder = {\n  color(v) {\n    return report(v, 'Decoder.color');\n  },\n};", []],
+    ['a field named in a thrown message', "throw new TypeError('Config.sections must be a list');", []],
     ['another class, explained', "class B {\n  #load() {\n    // kept\n    x('/A._load');\n  }\n}", []],
     ['a path that is no place', "const icon = 'assets/Logo.svg';", []],
   ])('%s', (_name, text, problems) => {

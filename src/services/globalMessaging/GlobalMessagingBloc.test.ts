@@ -142,6 +142,34 @@ describe('GlobalMessagingBloc', () => {
     await until(() => messager.last?.title === 'Site B update');
   });
 
+  it('drops its listener while inactive, follows again on resume and on a new token, and a clear-cache forgets the held document', async () => {
+    const { bloc, messager, write, settings, ui, keychain } = await setUp();
+    write('destination.a', doc('First', 1));
+    await bloc.initialize();
+    expect(messager.last?.title).toBe('First');
+    ui.send('inactive');
+    await flush(6);
+    write('destination.a', doc('While away', 2));
+    await flush(6);
+    expect(messager.last?.title).toBe('First');
+    ui.send('resumed');
+    await until(() => messager.last?.title === 'While away');
+    keychain.newToken();
+    await flush(6);
+    write('destination.a', doc('After the token', 3));
+    await until(() => messager.last?.title === 'After the token');
+    // Without a held document the listener's snapshots are not shown until a read holds one again.
+    settings.settingsChangeStream.next('clearCache');
+    await flush(6);
+    write('destination.a', doc('After the clear', 4));
+    await flush(6);
+    expect(bloc.globalMessaging).toBeNull();
+    expect(messager.last?.title).toBe('After the token');
+    await bloc.fetchGlobalMessaging();
+    expect(messager.last?.title).toBe('After the clear');
+    bloc.dispose();
+  });
+
   it('a malformed document is reported, not thrown, and the start still succeeds', async () => {
     const { bloc, write } = await setUp();
     write('destination.a', { active: 'maybe' });

@@ -9,13 +9,8 @@ import {
   stackOf,
 } from '../../core';
 import { ZephraGlobalMessager } from '../../zephra';
-import {
-  type AppStatusSource,
-  CLEAR_CACHE_OPTION,
-  type FirebaseUserSource,
-  type PreferredSiteSource,
-  timestampDate,
-} from '../ports';
+import { FirestoreFollow } from '../firestore/FirestoreFollow';
+import { type AppStatusSource, type FirebaseUserSource, type PreferredSiteSource, timestampDate } from '../ports';
 import { GlobalMessaging } from './GlobalMessaging';
 
 const LIBRARY = 'lib_global_messaging';
@@ -44,18 +39,28 @@ export class GlobalMessagingBloc extends LatchedBloc {
   #held: GlobalMessaging | null = null;
   isGlobalMessagingShown = false;
   #leftPadding: number | null = null;
-  #listeners: Subscription[] = [];
-  #subscriptions: Subscription[] = [];
+  readonly #follow: FirestoreFollow;
+  #siteSubscription: Subscription | null = null;
 
   constructor(
     private readonly featureToggles: GlobalMessagingToggles,
     private readonly firestore: GlobalMessagingFirestore,
-    private readonly keychain: FirebaseUserSource,
+    keychain: FirebaseUserSource,
     private readonly settings: GlobalMessagingSettings,
-    private readonly ui: AppStatusSource,
+    ui: AppStatusSource,
     private readonly messager: GlobalMessager = ZephraGlobalMessager.instance,
   ) {
     super(LIBRARY, 'GlobalMessagingBloc');
+    this.#follow = new FirestoreFollow(
+      { keychain, ui, settings: { settingsChangeStream: settings.settingsChangeStream } },
+      {
+        follow: () => this.#subscribeToGlobalMessaging(),
+        onInactive: () => this.#resetListeners(),
+        onClearCache: () => {
+          this.#held = null;
+        },
+      },
+    );
   }
 
   get globalMessaging(): GlobalMessaging | null {
@@ -68,33 +73,16 @@ export class GlobalMessagingBloc extends LatchedBloc {
 
   initialize(): Promise<void> {
     return this.latchedInitialize(async () => {
-      this.#cancel(this.#subscriptions);
-      this.#subscriptions = [this.keychain.firebaseJwtStream.subscribe(() => this.#subscribeToGlobalMessaging())];
-      const changes = this.settings.settingsChangeStream;
-      if (changes) {
-        this.#subscriptions.push(
-          changes.subscribe((option) => {
-            if (option === CLEAR_CACHE_OPTION) this.#held = null;
-          }),
-        );
-      }
-      const sites = this.settings.siteSelectionStream;
-      if (sites) {
-        this.#subscriptions.push(
-          sites.subscribe(() => {
-            if (!this.#isOn) return;
-            this.#held = null;
-            // The old site's listener must not show its banner any more: follow the new site.
-            void this.fetchGlobalMessaging().then(() => this.#subscribeToGlobalMessaging());
-          }),
-        );
-      }
-      this.#subscriptions.push(
-        this.ui.applicationStatusStream.subscribe((state) => {
-          if (state === 'inactive') this.#resetListeners();
-          else this.#subscribeToGlobalMessaging();
-        }),
-      );
+      this.#follow.start();
+      this.#siteSubscription?.unsubscribe();
+      // A new site is read before it is followed, and only with the banner on.
+      this.#siteSubscription =
+        this.settings.siteSelectionStream?.subscribe(() => {
+          if (!this.#isOn) return;
+          this.#held = null;
+          // The old site's listener must not show its banner any more: follow the new site.
+          void this.fetchGlobalMessaging().then(() => this.#subscribeToGlobalMessaging());
+        }) ?? null;
       if (!this.#held && this.#isOn) await this.fetchGlobalMessaging();
       this.#subscribeToGlobalMessaging();
     });
@@ -102,9 +90,9 @@ export class GlobalMessagingBloc extends LatchedBloc {
 
   dispose(): void {
     this.latchedDispose(() => {
-      this.#resetListeners();
-      this.#cancel(this.#subscriptions);
-      this.#subscriptions = [];
+      this.#follow.stop();
+      this.#siteSubscription?.unsubscribe();
+      this.#siteSubscription = null;
       this.#held = null;
       this.#leftPadding = null;
     });
@@ -189,7 +177,7 @@ export class GlobalMessagingBloc extends LatchedBloc {
     const path = this.#path(site);
     const reference = this.firestore.documentReference(path);
     if (!reference) return;
-    this.#listeners.push(
+    this.#follow.keep(
       this.firestore.listen(
         reference,
         this.#onError(path, '/GlobalMessagingBloc._subscribeToGlobalMessaging', null),
@@ -208,11 +196,6 @@ export class GlobalMessagingBloc extends LatchedBloc {
 
   #resetListeners(): void {
     this.log.finest('Removing Global Messaging subscriptions');
-    this.#cancel(this.#listeners);
-    this.#listeners = [];
-  }
-
-  #cancel(subscriptions: Subscription[]): void {
-    for (const subscription of subscriptions) subscription.unsubscribe();
+    this.#follow.drop();
   }
 }

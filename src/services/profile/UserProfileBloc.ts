@@ -13,6 +13,7 @@ import {
 import { getNewRelic, type NewRelic } from '../../platform';
 import { ZephraImage, type ZephraImageCache } from '../../zephra';
 import type { FeatureToggles } from '../featureToggles';
+import { FirestoreFollow } from '../firestore/FirestoreFollow';
 import { type AppStatusSource, type FirebaseUserSource, firebaseUserId } from '../ports';
 import type { PrivacyLinkData } from './PrivacyLinkData';
 import type { UserProfile } from './UserProfile';
@@ -62,7 +63,7 @@ export interface UserProfileBlocOptions {
 export class UserProfileBloc extends LatchedBloc {
   /** Kept apart from the lists `initialize` empties, so a reset always clears the profile. */
   readonly #resetSubscription: Subscription;
-  #subscriptions: Subscription[] = [];
+  readonly #follow: FirestoreFollow;
   #profiles: Broadcast<UserProfile> | null = new Broadcast<UserProfile>();
   readonly #togglesFetched = new Broadcast<void>();
   #session: UserProfileSession | null = null;
@@ -81,10 +82,22 @@ export class UserProfileBloc extends LatchedBloc {
     private readonly keychain: ProfileKeychain,
     resetStream: Observable<unknown>,
     private readonly settings: ProfileSettings,
-    private readonly ui: AppStatusSource,
+    ui: AppStatusSource,
     private readonly options: UserProfileBlocOptions = {},
   ) {
     super(LIBRARY, 'UserProfileBloc');
+    this.#follow = new FirestoreFollow(
+      { keychain, ui },
+      {
+        follow: () => this.#subscribe(),
+        onNewToken: () => {
+          void this.fetchFeatureToggles().then(() => this.#subscribe());
+        },
+        onInactive: () => {
+          if (this.#uid) this.#cancelDocuments();
+        },
+      },
+    );
     this.#resetSubscription = resetStream.subscribe(() => this.reset());
   }
 
@@ -106,22 +119,9 @@ export class UserProfileBloc extends LatchedBloc {
 
   initialize(): Promise<void> {
     return this.latchedInitialize(async () => {
-      this.#cancel(this.#subscriptions);
-      this.#subscriptions = [];
       this.#cancelDocuments();
       this.#profiles ??= new Broadcast<UserProfile>();
-      this.#subscriptions.push(
-        this.keychain.firebaseJwtStream.subscribe(() => {
-          void this.fetchFeatureToggles().then(() => this.#subscribe());
-        }),
-        this.ui.applicationStatusStream.subscribe((state) => {
-          if (state === 'inactive') {
-            if (this.#uid) this.#cancelDocuments();
-          } else {
-            this.#subscribe();
-          }
-        }),
-      );
+      this.#follow.start();
       if (this.#uid) await this.fetchFeatureToggles();
       this.#subscribe();
     });
@@ -130,8 +130,7 @@ export class UserProfileBloc extends LatchedBloc {
   dispose(): void {
     this.latchedDispose(() => {
       this.#resetSubscription.unsubscribe();
-      this.#cancel(this.#subscriptions);
-      this.#subscriptions = [];
+      this.#follow.stop();
       this.#cancelDocuments();
       this.userProfile = null;
       this.featureToggles = null;
@@ -192,27 +191,30 @@ export class UserProfileBloc extends LatchedBloc {
 
   #loadSession(): Promise<UserProfileSession> {
     this.#sessionLoading ??= import('./UserProfileSession').then(({ UserProfileSession }) => {
-      this.#session = new UserProfileSession({
-        dynamicContent: this.dynamicContent,
-        firestore: this.firestore,
-        keychain: this.keychain,
-        settings: this.settings,
-        log: this.log,
-        newRelic: this.options.newRelic ?? getNewRelic,
-        uid: () => this.#uid,
-        holdProfile: (profile) => {
-          this.userProfile = profile;
+      this.#session = new UserProfileSession(
+        {
+          dynamicContent: this.dynamicContent,
+          firestore: this.firestore,
+          keychain: this.keychain,
+          settings: this.settings,
+          log: this.log,
+          newRelic: this.options.newRelic ?? getNewRelic,
+          uid: () => this.#uid,
+          holdProfile: (profile) => {
+            this.userProfile = profile;
+          },
+          holdToggles: (toggles) => {
+            this.featureToggles = toggles;
+          },
+          holdLegalLinks: (links) => {
+            this.legalLinks = links;
+          },
+          togglesFetched: () => this.#togglesFetched.add(),
+          published: (profile) => this.#profiles?.add(profile),
+          handleError: (error, name, stack) => this.handleError(error, name, stack),
         },
-        holdToggles: (toggles) => {
-          this.featureToggles = toggles;
-        },
-        holdLegalLinks: (links) => {
-          this.legalLinks = links;
-        },
-        togglesFetched: () => this.#togglesFetched.add(),
-        published: (profile) => this.#profiles?.add(profile),
-        handleError: (error, name, stack) => this.handleError(error, name, stack),
-      });
+        this.#follow,
+      );
       return this.#session;
     });
     return this.#sessionLoading;
@@ -233,9 +235,5 @@ export class UserProfileBloc extends LatchedBloc {
   #cancelDocuments(): void {
     this.#listenGeneration++;
     this.#session?.cancel();
-  }
-
-  #cancel(subscriptions: Subscription[]): void {
-    for (const subscription of subscriptions) subscription.unsubscribe();
   }
 }

@@ -2,6 +2,7 @@ import type { Subscription } from 'rxjs';
 import type { DocumentSnapshot, FirestoreErrorCallback, Logger } from '../../core';
 import type { NewRelic } from '../../platform';
 import { FeatureToggles } from '../featureToggles';
+import type { FirestoreFollow } from '../firestore/FirestoreFollow';
 import { decryptUserProfile } from './decryptUserProfile';
 import { PrivacyLinkData } from './PrivacyLinkData';
 import { UserProfile } from './UserProfile';
@@ -37,7 +38,11 @@ export interface UserProfileSessionHost {
 export class UserProfileSession {
   #documentSubscriptions: Subscription[] = [];
 
-  constructor(private readonly host: UserProfileSessionHost) {}
+  constructor(
+    private readonly host: UserProfileSessionHost,
+    /** The profile bloc's follow: drops the listeners while the app is inactive. */
+    private readonly follow: FirestoreFollow,
+  ) {}
 
   async fetchFeatureToggles(): Promise<void> {
     const { firestore } = this.host;
@@ -59,6 +64,7 @@ export class UserProfileSession {
     const reference = firestore.documentReference('common-v1/legal-links');
     const snapshot = reference
       ? await firestore.once(reference, ({ error, stack }) =>
+          // Reported under the bloc this session serves, as it always was.
           this.host.handleError(error ?? 'legal links', 'UserProfileBloc.fetchLegalLinks', stack),
         )
       : null;
@@ -81,23 +87,27 @@ export class UserProfileSession {
     const togglesRef = firestore.documentReference(togglesPath);
     if (!profileRef || !togglesRef) return;
     this.#documentSubscriptions.push(
-      firestore.listen(
-        profileRef,
-        // Tagged with the bloc this session serves, as reported before.
-        this.#onError(profilePath, '/UserProfileBloc._subscribeToUserProfile.userProfile'),
-        (snapshot) => this.#onProfile(snapshot),
+      this.follow.keep(
+        firestore.listen(
+          profileRef,
+          // Tagged with the bloc this session serves, as reported before.
+          this.#onError(profilePath, '/UserProfileBloc._subscribeToUserProfile.userProfile'),
+          (snapshot) => this.#onProfile(snapshot),
+        ),
       ),
     );
     log.finest('Subscribing to FeatureToggles updates');
     this.#documentSubscriptions.push(
-      firestore.listen(
-        togglesRef,
-        // Tagged with the bloc this session serves, as reported before.
-        this.#onError(togglesPath, '/UserProfileBloc._subscribeToUserProfile.feature-toggles'),
-        (snapshot) => {
-          const toggles = FeatureToggles.fromFirestore(snapshot.data());
-          if (toggles) this.host.holdToggles(toggles);
-        },
+      this.follow.keep(
+        firestore.listen(
+          togglesRef,
+          // Tagged with the bloc this session serves, as reported before.
+          this.#onError(togglesPath, '/UserProfileBloc._subscribeToUserProfile.feature-toggles'),
+          (snapshot) => {
+            const toggles = FeatureToggles.fromFirestore(snapshot.data());
+            if (toggles) this.host.holdToggles(toggles);
+          },
+        ),
       ),
     );
   }

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import type { Observable, Subscription } from 'rxjs';
+import type { Observable } from 'rxjs';
 import {
   type BaseConfigBloc,
   Broadcast,
@@ -17,6 +17,7 @@ import {
   uses24HourClock,
 } from '../../core';
 import { type NotificationPermissions, notificationPermissionsForPlatform } from '../../platform';
+import { FirestoreFollow } from '../firestore/FirestoreFollow';
 import type { AppPermission, PermissionRecordStore, PermissionRequests } from '../permissions';
 import { type FirebaseUserSource, firebaseUserId } from '../ports';
 import type { Site } from '../sites';
@@ -79,7 +80,7 @@ export class SettingsBloc<S extends SettingsSite = Site> extends LatchedBloc {
   #settingsChange: Broadcast<SettingsOption> | null = null;
   #legalMapsAcknowledge: Broadcast<boolean> | null = null;
   #saveFailure: Broadcast<SettingsSaveFailure> | null = null;
-  #subscriptions: Subscription[] = [];
+  readonly #follow: FirestoreFollow;
   #languages: Languages | null = null;
   /** Set once the set-up has completed: listeners open only from then on. */
   #setUpDone = false;
@@ -111,6 +112,21 @@ export class SettingsBloc<S extends SettingsSite = Site> extends LatchedBloc {
     options: SettingsBlocOptions = {},
   ) {
     super(LIBRARY, 'SettingsBloc');
+    this.#follow = new FirestoreFollow(
+      { keychain, ui },
+      {
+        follow: () => {
+          if (!this.#uid()) return;
+          this.#subscribeToLanguages();
+          this.#subscribeToSettings();
+        },
+        // The languages are everyone's: a new token renews only the employee's own settings.
+        onNewToken: () => this.#subscribeToSettings(),
+        onInactive: () => {
+          if (this.#uid()) this.#cancelListeners();
+        },
+      },
+    );
     this.#clock = options.clock ?? systemClock;
     this.#platform = options.platform ?? Capacitor.getPlatform();
     this.#deviceLocale = options.deviceLocale ?? browserLocale;
@@ -145,12 +161,9 @@ export class SettingsBloc<S extends SettingsSite = Site> extends LatchedBloc {
 
   initialize(): Promise<void> {
     return this.latchedInitialize(async () => {
-      this.#cancelAll();
+      this.#cancelListeners();
       this.#createBroadcasts();
-      this.#subscriptions.push(
-        this.keychain.firebaseJwtStream.subscribe(() => this.#subscribeToSettings()),
-        this.ui.applicationStatusStream.subscribe((state) => this.#onApplicationStatus(state)),
-      );
+      this.#follow.start();
       await this.#refreshLanguages();
       this.#openAfterSetUp = true;
     }).then(() => {
@@ -166,7 +179,8 @@ export class SettingsBloc<S extends SettingsSite = Site> extends LatchedBloc {
 
   dispose(): void {
     this.latchedDispose(() => {
-      this.#cancelAll();
+      this.#cancelListeners();
+      this.#follow.stop();
       for (const broadcast of [
         this.#siteSelection,
         this.#settingsChange,
@@ -329,7 +343,7 @@ export class SettingsBloc<S extends SettingsSite = Site> extends LatchedBloc {
 
   #loadSession(): Promise<SettingsSession<S>> {
     this.#sessionLoading ??= import('./SettingsSession').then(({ SettingsSession }) => {
-      this.#session = new SettingsSession(this.#sessionHost());
+      this.#session = new SettingsSession(this.#sessionHost(), this.#follow);
       return this.#session;
     });
     return this.#sessionLoading;
@@ -400,12 +414,6 @@ export class SettingsBloc<S extends SettingsSite = Site> extends LatchedBloc {
     this.#saveFailure ??= new Broadcast<SettingsSaveFailure>();
   }
 
-  #cancelAll(): void {
-    this.#cancelListeners();
-    for (const subscription of this.#subscriptions) subscription.unsubscribe();
-    this.#subscriptions.length = 0;
-  }
-
   #cancelListeners(): void {
     this.#listenGeneration++;
     this.#session?.cancel();
@@ -413,16 +421,6 @@ export class SettingsBloc<S extends SettingsSite = Site> extends LatchedBloc {
 
   #canListen(): boolean {
     return this.#setUpDone && !this.disposed && this.#uid() !== null;
-  }
-
-  #onApplicationStatus(state: string): void {
-    if (!this.#uid()) return;
-    if (state === 'inactive') {
-      this.#cancelListeners();
-    } else if (state === 'resumed') {
-      this.#subscribeToLanguages();
-      this.#subscribeToSettings();
-    }
   }
 
   #subscribeToLanguages(): void {

@@ -10,6 +10,7 @@ import {
   stackOf,
 } from '../../core';
 import { getNewRelic } from '../../platform';
+import type { FirestoreFollow } from '../firestore/FirestoreFollow';
 import { timestampDate } from '../ports';
 import type { Language } from './Language';
 import { Languages } from './Languages';
@@ -53,7 +54,11 @@ export class SettingsSession<S extends SettingsSite> {
   #languagesSubscriptions: Subscription[] = [];
   #settingsSubscriptions: Subscription[] = [];
 
-  constructor(private readonly host: SettingsSessionHost<S>) {}
+  constructor(
+    private readonly host: SettingsSessionHost<S>,
+    /** The settings bloc's follow: drops both listeners while the app is inactive. */
+    private readonly follow: FirestoreFollow,
+  ) {}
 
   async fetchSettings(): Promise<void> {
     const { firestore } = this.host;
@@ -147,10 +152,12 @@ export class SettingsSession<S extends SettingsSite> {
     const reference = firestore.documentReference(LANGUAGES_PATH);
     if (!reference) return;
     this.#languagesSubscriptions.push(
-      firestore.listen(
-        reference,
-        this.#onError(LANGUAGES_PATH, '_subscribeToLanguages', () => false),
-        (snapshot) => this.#onLanguagesSnapshot(snapshot),
+      this.follow.keep(
+        firestore.listen(
+          reference,
+          this.#onError(LANGUAGES_PATH, '_subscribeToLanguages', () => false),
+          (snapshot) => this.#onLanguagesSnapshot(snapshot),
+        ),
       ),
     );
   }
@@ -166,10 +173,12 @@ export class SettingsSession<S extends SettingsSite> {
     const reference = firestore.documentReference(path);
     if (!reference) return;
     this.#settingsSubscriptions.push(
-      firestore.listen(
-        reference,
-        this.#onError(path, '_subscribeToSettings', () => !this.host.settings()),
-        (snapshot) => this.#onSettingsSnapshot(snapshot),
+      this.follow.keep(
+        firestore.listen(
+          reference,
+          this.#onError(path, '_subscribeToSettings', () => !this.host.settings()),
+          (snapshot) => this.#onSettingsSnapshot(snapshot),
+        ),
       ),
     );
   }

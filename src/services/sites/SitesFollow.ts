@@ -1,5 +1,5 @@
-import type { Subscription } from 'rxjs';
 import { DateTimeExtension, type DocumentData, type FirestoreErrorCallback, type Logger } from '../../core';
+import { FirestoreFollow } from '../firestore/FirestoreFollow';
 import { type AppStatusSource, timestampDate } from '../ports';
 import { Sites } from './Site';
 import type { SitesFirestore } from './SitesBloc';
@@ -18,27 +18,21 @@ export interface SitesHost {
 
 /** The sites document's read and listener, loaded when the home first starts the sites bloc (after sign-in). */
 export class SitesFollow {
-  #documentSubscriptions: Subscription[] = [];
-  #lifecycleSubscriptions: Subscription[] = [];
+  readonly #follow: FirestoreFollow;
 
-  constructor(private readonly host: SitesHost) {}
+  constructor(private readonly host: SitesHost) {
+    // The sites are the same for everyone: a new token leaves the listener as it is.
+    this.#follow = new FirestoreFollow({ ui: host.ui }, { follow: () => this.#subscribeToSites() });
+  }
 
   async start(): Promise<void> {
-    this.#cancel(this.#lifecycleSubscriptions);
-    this.#lifecycleSubscriptions = [
-      this.host.ui.applicationStatusStream.subscribe((state) => {
-        if (state === 'inactive') this.#cancelDocuments();
-        else this.#subscribeToSites();
-      }),
-    ];
+    this.#follow.start();
     await this.fetchSites();
     this.#subscribeToSites();
   }
 
   stop(): void {
-    this.#cancelDocuments();
-    this.#cancel(this.#lifecycleSubscriptions);
-    this.#lifecycleSubscriptions = [];
+    this.#follow.stop();
   }
 
   /** Reads the document once and indexes it; fails when there is none to read. */
@@ -56,11 +50,11 @@ export class SitesFollow {
   #subscribeToSites(): void {
     const { firestore, log } = this.host;
     log.finest('Removing Sites subscriptions');
-    this.#cancelDocuments();
+    this.#follow.drop();
     log.finest('Subscribing to Sites updates');
     const reference = firestore.documentReference(PATH);
     if (!reference) return;
-    this.#documentSubscriptions.push(
+    this.#follow.keep(
       // Tagged with the bloc this follow serves, as reported before.
       firestore.listen(reference, this.#onError('/SitesBloc._subscribeToSites'), (snapshot) =>
         this.#onSnapshot(snapshot.data()),
@@ -83,14 +77,5 @@ export class SitesFollow {
         stack,
         (this.host.held()?.items.length ?? 0) === 0,
       );
-  }
-
-  #cancelDocuments(): void {
-    this.#cancel(this.#documentSubscriptions);
-    this.#documentSubscriptions = [];
-  }
-
-  #cancel(subscriptions: Subscription[]): void {
-    for (const subscription of subscriptions) subscription.unsubscribe();
   }
 }

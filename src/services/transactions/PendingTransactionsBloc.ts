@@ -7,13 +7,8 @@ import {
   type FirestoreErrorCallback,
   LatchedBloc,
 } from '../../core';
-import {
-  type AppStatusSource,
-  CLEAR_CACHE_OPTION,
-  type FirebaseUserSource,
-  firebaseUserId,
-  timestampDate,
-} from '../ports';
+import { FirestoreFollow } from '../firestore/FirestoreFollow';
+import { type AppStatusSource, type FirebaseUserSource, firebaseUserId, timestampDate } from '../ports';
 import { PendingTransaction } from './PendingTransaction';
 
 const LIBRARY = 'lib_transactions';
@@ -32,16 +27,27 @@ export class PendingTransactionsBloc extends LatchedBloc {
    */
   readonly #followed = new Map<string, PendingTransaction | null>();
   readonly #listeners = new Map<string, Subscription>();
-  #subscriptions: Subscription[] = [];
+  readonly #follow: FirestoreFollow;
   #updates: Broadcast<PendingTransaction> | null = new Broadcast<PendingTransaction>();
 
   constructor(
     private readonly firestore: TransactionsFirestore,
     private readonly keychain: FirebaseUserSource,
-    private readonly settings: TransactionsSettings,
-    private readonly ui: AppStatusSource,
+    settings: TransactionsSettings,
+    ui: AppStatusSource,
   ) {
     super(LIBRARY, 'PendingTransactionsBloc');
+    this.#follow = new FirestoreFollow(
+      { keychain, ui, settings },
+      {
+        follow: () => this.#subscribeToPendingTransactions(),
+        onInactive: () => this.#resetUserSubscriptions(),
+        // Forget what was seen, not what is followed: the next snapshot of each counts as new.
+        onClearCache: () => {
+          for (const id of this.#followed.keys()) this.#followed.set(id, null);
+        },
+      },
+    );
   }
 
   get pendingTransactionsStream(): Observable<PendingTransaction> | null {
@@ -50,23 +56,7 @@ export class PendingTransactionsBloc extends LatchedBloc {
 
   initialize(): Promise<void> {
     return this.latchedInitialize(async () => {
-      this.#cancelOwn();
-      this.#subscriptions.push(
-        this.keychain.firebaseJwtStream.subscribe(() => this.#subscribeToPendingTransactions()),
-        this.ui.applicationStatusStream.subscribe((state) => {
-          if (state === 'inactive') this.#resetUserSubscriptions();
-          else this.#subscribeToPendingTransactions();
-        }),
-      );
-      const changes = this.settings.settingsChangeStream;
-      if (changes) {
-        this.#subscriptions.push(
-          changes.subscribe((option) => {
-            // Forget what was seen, not what is followed: the next snapshot of each counts as new.
-            if (option === CLEAR_CACHE_OPTION) for (const id of this.#followed.keys()) this.#followed.set(id, null);
-          }),
-        );
-      }
+      this.#follow.start();
       this.#subscribeToPendingTransactions();
     });
   }
@@ -75,7 +65,7 @@ export class PendingTransactionsBloc extends LatchedBloc {
     this.latchedDispose(() => {
       this.#updates?.close();
       this.#updates = null;
-      this.#cancelOwn();
+      this.#follow.stop();
       this.#resetUserSubscriptions();
     });
   }
@@ -110,7 +100,9 @@ export class PendingTransactionsBloc extends LatchedBloc {
       this.handleError(`${error} - ${path}`, `${name}${place} id: ${id}`, stack);
     this.#listeners.set(
       id,
-      this.firestore.listen(reference, onError, (snapshot) => this.#processPendingTransaction(id, snapshot)),
+      this.#follow.keep(
+        this.firestore.listen(reference, onError, (snapshot) => this.#processPendingTransaction(id, snapshot)),
+      ),
     );
   }
 
@@ -154,12 +146,7 @@ export class PendingTransactionsBloc extends LatchedBloc {
 
   #resetUserSubscriptions(): void {
     this.log.finest('Removing PendingTransactions subscriptions');
-    for (const listener of this.#listeners.values()) listener.unsubscribe();
+    this.#follow.drop();
     this.#listeners.clear();
-  }
-
-  #cancelOwn(): void {
-    for (const subscription of this.#subscriptions) subscription.unsubscribe();
-    this.#subscriptions = [];
   }
 }

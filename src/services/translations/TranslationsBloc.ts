@@ -1,4 +1,3 @@
-import type { Subscription } from 'rxjs';
 import {
   type ConfigBloc,
   ConfigurationKeyValue,
@@ -10,6 +9,7 @@ import {
   type TranslationParams,
   type Translator,
 } from '../../core';
+import { FirestoreFollow } from '../firestore/FirestoreFollow';
 import { type FirebaseUserSource, firebaseUserId } from '../ports';
 import { TranslationModule } from './TranslationModule';
 
@@ -27,7 +27,7 @@ export type TranslationsFirestore = Pick<FirestoreBloc, 'initialized' | 'collect
  */
 export class TranslationsBloc extends LatchedBloc implements Translator {
   readonly #translator = new MapTranslator();
-  #subscriptions: Subscription[] = [];
+  readonly #follow: FirestoreFollow;
   languageCode: string | null = null;
 
   constructor(
@@ -36,6 +36,8 @@ export class TranslationsBloc extends LatchedBloc implements Translator {
     private readonly keychain: FirebaseUserSource,
   ) {
     super(LIBRARY, 'TranslationsBloc');
+    // The texts are read once per session, never listened to: a new token reads them again.
+    this.#follow = new FirestoreFollow({ keychain }, { follow: () => this.refresh() });
   }
 
   translate(entry: TranslationEntry, params?: TranslationParams): string {
@@ -52,8 +54,7 @@ export class TranslationsBloc extends LatchedBloc implements Translator {
 
   initialize(): Promise<void> {
     return this.latchedInitialize(async () => {
-      this.#cancelSubscriptions();
-      this.#subscriptions.push(this.keychain.firebaseJwtStream.subscribe(() => void this.refresh().catch(() => {})));
+      this.#follow.start();
       await this.refresh();
     });
   }
@@ -61,7 +62,7 @@ export class TranslationsBloc extends LatchedBloc implements Translator {
   dispose(): void {
     this.latchedDispose(() => {
       this.languageCode = null;
-      this.#cancelSubscriptions();
+      this.#follow.stop();
     });
   }
 
@@ -96,10 +97,5 @@ export class TranslationsBloc extends LatchedBloc implements Translator {
   #handleError(message: string, place: string): void {
     if (!this.initialized || this.disposed) return;
     StaticErrorHandler.handleError(message, this.log, place, LIBRARY);
-  }
-
-  #cancelSubscriptions(): void {
-    for (const subscription of this.#subscriptions) subscription.unsubscribe();
-    this.#subscriptions = [];
   }
 }

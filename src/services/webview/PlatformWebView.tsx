@@ -71,6 +71,7 @@ export class PlatformWebView extends BasePlatformWebView {
       this.recordError(key, `Invalid embed: ${html}`);
       log.warning('Preparing an embed failed', error);
       getNewRelic()
+        // The place embeds' failures have always been reported under, shared with the native view.
         .recordException(error, 'BasePlatformWebView.initWebViewController', stackOf(error))
         .catch(() => {});
     }

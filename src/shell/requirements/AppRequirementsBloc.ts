@@ -1,4 +1,4 @@
-import type { Observable, Subscription } from 'rxjs';
+import type { Observable } from 'rxjs';
 import {
   type AppRequirements,
   type Clock,
@@ -13,6 +13,7 @@ import {
   systemClock,
   type TimerHandle,
 } from '../../core';
+import { FirestoreFollow } from '../../services';
 import type { NavigationBloc } from '../navigation/NavigationBloc';
 import { ForcedUpdateRoute, MaintenanceRoute } from '../routes/StartupRoutes';
 import type { AppLifecycleState } from '../ui/AppLifecycle';
@@ -47,8 +48,7 @@ export type RequirementsFirestore = Pick<FirestoreBloc, 'documentReference' | 'o
  * may go on, and follows the shared requirements document while it runs.
  */
 export class AppRequirementsBloc extends LatchedBloc {
-  #firestoreSubscriptions: Subscription[] = [];
-  #subscriptions: Subscription[] = [];
+  readonly #follow: FirestoreFollow;
   #lastModified: Date | null = null;
   #pendingPushes: TimerHandle[] = [];
 
@@ -58,24 +58,20 @@ export class AppRequirementsBloc extends LatchedBloc {
     private readonly firestoreBloc: RequirementsFirestore,
     private readonly keychainBloc: RequirementsKeychain,
     private readonly navigationBloc: NavigationBloc,
-    private readonly uiBloc: RequirementsUi,
+    uiBloc: RequirementsUi,
     private readonly clock: Clock = systemClock,
   ) {
     super('lib_app', 'AppRequirementsBloc');
+    this.#follow = new FirestoreFollow(
+      { keychain: keychainBloc, ui: uiBloc },
+      { follow: () => this.#subscribeToRemoteConfiguration(), onInactive: () => this.#dropFirestore() },
+    );
   }
 
   initialize(): Promise<void> {
     return this.latchedInitialize(async () => {
       this.#cancel();
-      this.#subscriptions.push(
-        this.keychainBloc.firebaseJwtStream.subscribe(() => this.#subscribeToRemoteConfiguration()),
-      );
-      this.#subscriptions.push(
-        this.uiBloc.applicationStatusStream.subscribe((state) => {
-          if (state === 'inactive') this.#dropFirestore();
-          else this.#subscribeToRemoteConfiguration();
-        }),
-      );
+      this.#follow.start();
       await this.#fetchRemoteConfiguration();
       this.#subscribeToRemoteConfiguration();
     });
@@ -135,7 +131,7 @@ export class AppRequirementsBloc extends LatchedBloc {
     this.log.finest('Subscribing to AppRequirements updates');
     const reference = this.#reference();
     if (!reference) return;
-    this.#firestoreSubscriptions.push(
+    this.#follow.keep(
       this.firestoreBloc.listen(
         reference,
         this.#onError('/AppRequirementsBloc._subscribeToRemoteConfiguration.listen'),
@@ -171,15 +167,13 @@ export class AppRequirementsBloc extends LatchedBloc {
 
   #dropFirestore(): void {
     this.log.finest('Removing AppRequirements subscriptions');
-    for (const subscription of this.#firestoreSubscriptions) subscription.unsubscribe();
-    this.#firestoreSubscriptions = [];
+    this.#follow.drop();
   }
 
   #cancel(): void {
     for (const pending of this.#pendingPushes) pending.cancel();
     this.#pendingPushes = [];
     this.#dropFirestore();
-    for (const subscription of this.#subscriptions) subscription.unsubscribe();
-    this.#subscriptions = [];
+    this.#follow.stop();
   }
 }

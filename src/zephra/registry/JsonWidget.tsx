@@ -41,6 +41,7 @@ export function JsonWidget({ data, parentRevision = '' }: { data: JsonWidgetData
         try {
           builderRef.current?.remove?.(data);
         } catch (error) {
+          // A component has no methods: the place names the widget and the step that failed.
           report(error, 'JsonWidget.remove');
         }
       });
@@ -57,6 +58,7 @@ export function JsonWidget({ data, parentRevision = '' }: { data: JsonWidgetData
   }, [data, revision]);
 
   useEffect(() => {
+    // A component has no methods: the place names the widget and the step that failed.
     if (built.error) report(built.error, `JsonWidget.decode [${data.type}]`);
   }, [built, data.type]);
 
@@ -97,6 +99,7 @@ class BuildBoundary extends Component<BoundaryProps, { failed: boolean; revision
   }
 
   override componentDidCatch(error: unknown, _info: ErrorInfo): void {
+    // A component has no methods: the place names the widget and the step that failed.
     report(error, `JsonWidget.build [${this.props.type}]`);
   }
 
@@ -126,6 +129,7 @@ export function JsonWidgetView({
     }
   }, [json, registry]);
   useEffect(() => {
+    // A component has no methods: the place names the widget and the step that failed.
     if (decoded.error) report(decoded.error, 'JsonWidgetView.decode');
   }, [decoded]);
   if (!decoded.data) return <>{fallback}</>;

@@ -12,7 +12,10 @@ const message = (id: string, minutesAgo: number) =>
     isHighPriorityAt: () => false,
   }) as unknown as InboxMessage;
 
-function setUp(wide: boolean) {
+function setUp(
+  wide: boolean,
+  shown: { mailbox: MailboxType; published: Map<string, InboxMessage> | null } | null = null,
+) {
   const lists = new Subject<Map<string, InboxMessage>>();
   const counts = new Subject<number>();
   const requests = new Subject<void>();
@@ -21,6 +24,8 @@ function setUp(wide: boolean) {
   const asked: MailboxType[] = [];
   const model = new InboxScreenModel({
     inboxesStream: lists,
+    currentMailbox: shown?.mailbox ?? MailboxType.inbox,
+    published: shown?.published ?? null,
     unreadCountStream: counts,
     selectionRequestStream: requests,
     updateUI: (mailbox?: MailboxType) => void asked.push(mailbox ?? MailboxType.inbox),
@@ -47,6 +52,18 @@ function setUp(wide: boolean) {
 afterEach(() => vi.useRealTimers());
 
 describe('InboxScreenModel', () => {
+  it('opens on the list the bloc last published for the inbox, and on the loader when it showed another mailbox', () => {
+    const held = new Map([
+      ['older', message('older', 30)],
+      ['newer', message('newer', 5)],
+    ]);
+    expect(
+      setUp(false, { mailbox: MailboxType.inbox, published: held }).model.value.messages?.map((m) => m.id),
+    ).toEqual(['newer', 'older']);
+    expect(setUp(false, { mailbox: MailboxType.flagged, published: held }).model.value.messages).toBeNull();
+    expect(setUp(false).model.value.messages).toBeNull();
+  });
+
   it('on wide layouts selects the first message once, keeps a selection by id, and drops it with an empty list', () => {
     const { model, publish } = setUp(true);
     model.start();

@@ -26,7 +26,14 @@ export interface InboxScreenState {
 
 type InboxScreenInbox = Pick<
   InboxBloc,
-  'inboxesStream' | 'unreadCountStream' | 'updateUI' | 'getMessage' | 'takePendingSelection' | 'selectionRequestStream'
+  | 'inboxesStream'
+  | 'published'
+  | 'currentMailbox'
+  | 'unreadCountStream'
+  | 'updateUI'
+  | 'getMessage'
+  | 'takePendingSelection'
+  | 'selectionRequestStream'
 >;
 
 /**
@@ -50,7 +57,13 @@ export class InboxScreenModel {
   #subscriptions: Subscription[] = [];
   #timers: ReturnType<typeof setTimeout>[] = [];
 
-  constructor(private readonly inbox: InboxScreenInbox) {}
+  constructor(private readonly inbox: InboxScreenInbox) {
+    // An inbox opened again shows the list the bloc last published for its mailbox at once, rather
+    // than its loader until the next publication.
+    const published = inbox.currentMailbox === MailboxType.inbox ? inbox.published : null;
+    if (published)
+      this.state.set({ ...this.state.value, messages: orderMessages(published.values(), MailboxType.inbox) });
+  }
 
   get value(): InboxScreenState {
     return this.state.value;

@@ -114,7 +114,8 @@ describe('InboxTabPage on a phone', () => {
     expect(cardIds()).toEqual(['urgent-yesterday', 'today', 'unread', 'flagged']);
     const before = screen.getByTestId('inbox_list_switch');
     expect(before.getAttribute('data-fade-key')).toBe('inbox:list');
-    expect(before.style.animation).toContain('200ms');
+    // The list the bloc already holds shows at once; the one switched to fades in.
+    expect(before.style.animation).toBe('');
 
     fireEvent.click(screen.getByTestId('inbox_mailboxes_button'));
     expect(kit.drawerCalls).toEqual(['openEndDrawer']);
@@ -132,6 +133,7 @@ describe('InboxTabPage on a phone', () => {
     const after = screen.getByTestId('inbox_list_switch');
     expect(after).not.toBe(before);
     expect(after.getAttribute('data-fade-key')).toBe('flagged:list');
+    expect(after.style.animation).toContain('200ms');
     kit.inbox.dispose();
   });
 

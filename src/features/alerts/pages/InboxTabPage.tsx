@@ -218,6 +218,10 @@ export function InboxTabPage({
 
   const listState = messages === null ? 'loading' : list.length === 0 ? 'empty' : 'list';
   const fadeKey = `${mailbox}:${listState}`;
+  // A fade switch: the list the page opens with shows at once, each one switched to fades in.
+  const firstFadeKey = useRef(fadeKey);
+  const switched = useRef(false);
+  if (fadeKey !== firstFadeKey.current) switched.current = true;
   const messageList = (
     <div
       key={fadeKey}
@@ -229,7 +233,7 @@ export function InboxTabPage({
         display: 'flex',
         flexDirection: 'column',
         background: small ? alertsColors.pale : alertsColors.white,
-        animation: `mirel-alert-fade ${FADE_MS}ms ease-in`,
+        animation: switched.current ? `mirel-alert-fade ${FADE_MS}ms ease-in` : undefined,
       }}
     >
       {listState === 'loading' ? (

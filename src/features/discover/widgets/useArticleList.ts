@@ -27,7 +27,8 @@ export function useArticleList(
   const error = useStream(source.errorStream, source.hasError);
   const before = useRef(beforeShow);
   before.current = beforeShow;
-  // Kept by hand: each list waits for `beforeShow` in turn, which a read of the latest value cannot do.
+  // Reacts to: each published list, shown in turn once `beforeShow` is over; a read of the latest
+  // value cannot wait like that, so the list is kept by hand.
   useEffect(() => {
     let live = true;
     let queue = Promise.resolve();

@@ -6,6 +6,9 @@ import { BLUE, GREY, NAVY } from '../ToolsUtils';
 import { ToolTexts } from '../ToolTexts';
 
 /** The bookmark's background colours, one tile each; the chosen one framed. */
+/** A swatch's colour; one the palette cannot read shows as the design system's blue. */
+const swatchColor = (hex: string) => ZephraColor.fromHexOr(hex, BLUE, 'BookmarkColorPicker.swatchColor');
+
 export function BookmarkColorPicker({
   palette,
   color,
@@ -31,7 +34,7 @@ export function BookmarkColorPicker({
         <div style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, gap: 8 }}>
           {palette.map((hex, index) => {
             const chosen = hex === color;
-            const fill = colorToCss(ZephraColor.fromHexOr(hex, BLUE, 'BookmarkPage.palette'));
+            const fill = colorToCss(swatchColor(hex));
             return (
               <button
                 key={hex}

@@ -38,6 +38,9 @@ const linkButton = (color = BLUE) => ({
 });
 
 /** One bookmark: its initials on its colour, label and address, with View and Edit. */
+/** A bookmark's tile colour; one without a readable colour gets the design system's blue. */
+const bookmarkColor = (hex: string | null) => ZephraColor.fromHexOr(hex, BLUE, 'BookmarkCard.bookmarkColor');
+
 export function BookmarkCard({
   bookmark,
   cardSpacing,
@@ -143,7 +146,7 @@ export function BookmarkCard({
             padding: 5,
             boxSizing: 'border-box',
             borderRadius: 5,
-            background: colorToCss(ZephraColor.fromHexOr(bookmark.backgroundColor, BLUE, 'BookmarkCard.tile')),
+            background: colorToCss(bookmarkColor(bookmark.backgroundColor)),
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',

@@ -1,5 +1,5 @@
-import { type RefObject, useEffect, useReducer, useState } from 'react';
-import { useBloc, useOptionalBloc, useTranslator } from '../../../core';
+import { type RefObject, useEffect, useState } from 'react';
+import { useBloc, useOptionalBloc, useRead, useTranslator } from '../../../core';
 import { UiBloc } from '../../../shell';
 import { SelectableGroupedTile } from '../../../widgets';
 import { colorToCss, textStyleCss, useMediaQuery, ViewportType, ZephraTextStyle } from '../../../zephra';
@@ -59,16 +59,18 @@ export function ToolsCategoryFilterGroup({
   const translator = useTranslator();
   const ready = useToolBlocReady(toolBloc);
   const viewport = useMediaQuery(320).getViewportType();
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
   const [sorted, setSorted] = useState<[string, string][]>([]);
+  // Without a category handed in, the group follows the bloc's selection as the tab filter moves.
   const follows = selectedCategory == null;
+  const current = useRead(
+    () => selectedCategory ?? toolBloc.selectedCategory ?? ToolsFilter.favorites,
+    follows ? [toolBloc.selectedCategoryStream] : [],
+    [toolBloc, follows, selectedCategory],
+  );
 
   useEffect(() => {
-    // Reacts to: the tab filter moving redraws the group from the bloc's selection.
-    const subscription = follows ? toolBloc.selectedCategoryStream.subscribe(() => rerender()) : null;
     toolBloc.subscribeToToolsCategories();
-    return () => subscription?.unsubscribe();
-  }, [toolBloc, follows]);
+  }, [toolBloc]);
 
   useEffect(() => {
     if (!ready) return;
@@ -78,7 +80,6 @@ export function ToolsCategoryFilterGroup({
     setSorted(sortCategories(names, ToolsFilter.mostPopular));
   }, [ready, toolBloc, translator]);
 
-  const current = selectedCategory ?? toolBloc.selectedCategory ?? ToolsFilter.favorites;
   const wide = viewport === ViewportType.xlarge || viewport === ViewportType.xxlarge;
   const categoriesWord = translator.translate(ToolTexts.categories);
   const of = translator.translate(ToolTexts.cardOf);

@@ -68,7 +68,7 @@ export interface ToolCardProps {
 }
 
 /** The colour of a tile; a tool without one gets the design system's blue. */
-export const tileColor = (hex: string | null) => ZephraColor.fromHexOr(hex, BLUE, 'ToolCard.tile');
+export const tileColor = (hex: string | null) => ZephraColor.fromHexOr(hex, BLUE, 'ToolCard.tileColor');
 
 /** The icon tile of a tool: its SVG in white on its colour, else its initials. */
 export function ToolTile({

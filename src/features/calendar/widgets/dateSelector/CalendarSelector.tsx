@@ -100,7 +100,8 @@ export function CalendarSelector(props: CalendarSelectorProps) {
       setRange(next);
       onRangeChanged.current(next);
     };
-    // Reacts to: dates the calendar fetched or moved to widen the range the selector offers.
+    // Reacts to: dates the calendar fetched or moved: the range the selector offers widens and the
+    // page is told of it, which a read of the latest value would not do.
     const subscriptions: Subscription[] = [
       calendarBloc.datesStream.subscribe((item) => {
         const last = item.dates[item.dates.length - 1];

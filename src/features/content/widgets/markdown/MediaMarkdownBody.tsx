@@ -29,6 +29,7 @@ export function MediaMarkdownBody({ data, testId, ...options }: MediaMarkdownBod
       },
       (error: unknown) => {
         if (!controller.signal.aborted) {
+          // Reported under the processor's method that failed.
           StaticErrorHandler.handleError(error, log, 'MarkdownProcessor.processMarkdownData', 'lib_native_articles');
         }
       },
