@@ -284,10 +284,12 @@ test.describe('notification settings', { tag: '@tablet' }, () => {
     // Back from the settings opened in the mailboxes is the inbox again; the choice goes back as seeded.
     await tapOrClick(page.getByTestId('mirel_alert_mailbox_drawer'));
     await tapOrClick(page.getByTestId('inbox_settings_link'));
-    await tapOrClick(page.getByTestId('icon_button_link_4'));
+    // The settings page the reload restored may still be leaving while this one comes in.
+    const shownRow = page.getByTestId('icon_button_link_4').locator('visible=true');
+    await tapOrClick(shownRow);
     await tapOrClick(radio(page, '0'));
     await tapOrClick(page.getByTestId('notification_dialog_selector').getByText('Apply', { exact: true }));
-    await expect(page.getByTestId('icon_button_link_4')).toContainText('Push Notifications and Inbox');
+    await expect(shownRow).toContainText('Push Notifications and Inbox');
     await testable(page, 'ui_back_button').tap();
     await expect(page.getByTestId('inbox_list')).toBeVisible();
     await expect(card(page, 'alert-schedule-posted')).toBeVisible();
