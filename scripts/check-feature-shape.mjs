@@ -61,7 +61,7 @@ for (const feature of readdirSync(features).sort()) {
 // One text helper, core's `t`: a function anywhere else that makes an entry straight from its two
 // arguments, in either order, is that helper written again.
 const textHelper =
-  /(?:const|let)\s+(\w+)\s*=\s*\(\s*(\w+)[^,)]*,\s*(\w+)[^)]*\)[^=]*=>\s*new TranslationEntry\(\s*(?:\2\s*,\s*\3|\3\s*,\s*\2)\s*\)|function\s+(\w+)\s*\(\s*(\w+)[^,)]*,\s*(\w+)[^)]*\)[^{]*\{\s*return new TranslationEntry\(\s*(?:\5\s*,\s*\6|\6\s*,\s*\5)\s*\)/;
+  /(?:const|let)\s+(\w+)\s*=\s*\(\s*(\w+)[^,)]*,\s*(\w+)[^)]*\)[^=]*=>\s*(?:\{\s*return\s+)?new TranslationEntry\(\s*(?:\2\s*,\s*\3|\3\s*,\s*\2)\s*\)|function\s+(\w+)\s*\(\s*(\w+)[^,)]*,\s*(\w+)[^)]*\)[^{]*\{\s*return new TranslationEntry\(\s*(?:\5\s*,\s*\6|\6\s*,\s*\5)\s*\)/;
 const i18n = join(root, 'src', 'core', 'i18n');
 const helpers = walk(join(root, 'src')).filter(
   (file) => !file.startsWith(i18n) && textHelper.test(readFileSync(file, 'utf8')),

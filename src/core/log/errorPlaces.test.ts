@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 // straight to a report; monitoring groups reports by it.
 const PLACE = /[}'`]\/([A-Z]\w*)\.(\w+)/g;
 const REPORTED_PLACE = /['`]([A-Z]\w*)\.(_?[a-z]\w*)(?=[ '`.])/g;
-const REPORT_CALL = /\b(?:report\w*|handleError|recordException|severe|warning|fromHexOr|decode)\(/;
+const REPORT_CALL = /\b(?:report\w*|handleError|recordException|severe|warning|fromHexOr|decode)\(|#\w+\(/;
 
 /**
  * The places in one file that name no method (or function) of it, or an owner it does not
@@ -16,12 +16,14 @@ const REPORT_CALL = /\b(?:report\w*|handleError|recordException|severe|warning|f
 function misplaced(text: string): string[] {
   const owners = new Set(Array.from(text.matchAll(/\b(?:class|const|function) (\w+)/g), (match) => match[1]));
   const lines = text.split('\n');
+  // A comment naming `Owner.…` explains every place of that owner in the file.
+  const explainedOwners = new Set(Array.from(text.matchAll(/\/\/.*`([A-Z]\w*)\./g), (match) => match[1]));
   const problems: string[] = [];
   lines.forEach((line, index) => {
     const places = [...line.matchAll(PLACE), ...(REPORT_CALL.test(line) ? line.matchAll(REPORTED_PLACE) : [])];
     const explained = /^\s*\/\//.test(lines[index - 1] ?? '');
     for (const [, owner, method] of places) {
-      if (explained) continue;
+      if (explained || explainedOwners.has(owner)) continue;
       const name = method.replace(/^_/, '');
       const declared = new RegExp(
         `^\\s*(?:(?:export|async|static|private|protected|public|get|function)\\s+)*#?${name}\\s*(?:<[^>]*>)?\\(|\\b(?:const|let) ${name} = `,
@@ -62,6 +64,16 @@ describe('error places', () => {
       'a place handed to a report that names no method',
       "function Card() {\n  report(error, 'Card.tile');\n}",
       ['2: Card.tile names no method here'],
+    ],
+    [
+      'a renamed owner explained once for the file',
+      "// Places (`Old.…`) keep the renamed class's name.\nclass New {\n  run() {\n    this.#error('Old._gone');\n  }\n}",
+      [],
+    ],
+    [
+      'a place handed to a private wrapper that names no method',
+      "class A {\n  run() {\n    this.#onError('A._nothing');\n  }\n}",
+      ['3: A._nothing names no method here'],
     ],
     ['a place handed to a report, explained', "function Card() {\n  // kept\n  report(error, 'Card.tile');\n}", []],
     [

@@ -1,6 +1,7 @@
 import { Maximize2, Minimize2 } from 'lucide-react';
-import { useEffect, useRef, useState } from 'react';
-import { TranslationEntry, useOptionalBloc, useTranslator } from '../../core';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { NEVER } from 'rxjs';
+import { TranslationEntry, useOptionalBloc, useStream, useTranslator } from '../../core';
 import {
   colorToCss,
   MaybeTestable,
@@ -60,7 +61,9 @@ export function ConnectionBanner({ isDialog = false }: { isDialog?: boolean | nu
   const [connected, setConnected] = useState(startConnected);
   const [expanded, setExpanded] = useState(true);
   const [showing, setShowing] = useState(!startConnected);
-  const [visible, setVisible] = useState(true);
+  // Hidden or shown by the app, except as a dialog, which shows while it is open.
+  const visibility = useMemo(() => (isDialog ? NEVER : (bloc?.onVisibilityChanged ?? NEVER)), [bloc, isDialog]);
+  const visible = useStream(visibility, true);
   const connectedRef = useRef(connected);
   connectedRef.current = connected;
 
@@ -97,17 +100,12 @@ export function ConnectionBanner({ isDialog = false }: { isDialog?: boolean | nu
         runFadeOut();
       }
     });
-    // Reacts to: the banner being hidden or shown by the app.
-    const visibility = bloc.onVisibilityChanged?.subscribe((value) => {
-      if (!isDialog) setVisible(value);
-    });
     return () => {
       alive = false;
       for (const frame of frames) frame.cancel();
       connection?.unsubscribe();
-      visibility?.unsubscribe();
     };
-  }, [bloc, isDialog, clock, collapse, fadeOut, slideUp]);
+  }, [bloc, clock, collapse, fadeOut, slideUp]);
 
   if (!showing || !visible) return <div data-testid="connection_banner_hidden" />;
   const c = collapse.value;

@@ -18,7 +18,9 @@ export function useRegistryBinding<T>(
 
   useEffect(() => {
     if (name === null) return;
-    // Unsubscribed when the control leaves the screen, so later changes are ignored.
+    // Reacts to: a write under this control's name by anyone else, which the control then shows; a
+    // user's own change shows at once without the registry (a control need not be writable), so
+    // the shown value is a fold of both. Unsubscribed when the control leaves the screen.
     const subscription = registry.valueChangedStream.subscribe((change) => {
       if (change.id === name) setValue(readRef.current(registry.getValue(name)));
     });
