@@ -42,15 +42,7 @@ type InboxScreenInbox = Pick<
  * ready and stops it when it goes.
  */
 export class InboxScreenModel {
-  readonly state = new HeldValue<InboxScreenState>({
-    mailbox: MailboxType.inbox,
-    messages: null,
-    selectedId: null,
-    ownDrawer: false,
-    snackBar: 0,
-    failure: '',
-    version: 0,
-  });
+  readonly state: HeldValue<InboxScreenState>;
   /** A new mailbox, or the first list, selects its first message on wide layouts. */
   #selectFirst = true;
   #wide = false;
@@ -61,8 +53,15 @@ export class InboxScreenModel {
     // An inbox opened again shows the list the bloc last published for its mailbox at once, rather
     // than its loader until the next publication.
     const published = inbox.currentMailbox === MailboxType.inbox ? inbox.published : null;
-    if (published)
-      this.state.set({ ...this.state.value, messages: orderMessages(published.values(), MailboxType.inbox) });
+    this.state = new HeldValue<InboxScreenState>({
+      mailbox: MailboxType.inbox,
+      messages: published ? orderMessages(published.values(), MailboxType.inbox) : null,
+      selectedId: null,
+      ownDrawer: false,
+      snackBar: 0,
+      failure: '',
+      version: 0,
+    });
   }
 
   get value(): InboxScreenState {
