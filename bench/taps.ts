@@ -61,6 +61,7 @@ const armScript = (selector: string) => `new Promise((resolve) => {
   };
   document.addEventListener('touchstart', (event) => {
     touched = event.timeStamp;
+    window.__tapInputDelay = performance.now() - touched;
     requestAnimationFrame(frame);
   }, { capture: true, once: true });
   window.__tapArmed = true;
@@ -140,7 +141,9 @@ let timeline: { browser: Browser; page: Page } | null = null;
 
 async function traced(label: string, run: () => Promise<number>): Promise<number> {
   const { browser, page } = timeline!;
-  await browser.startTracing(page, { categories: ['devtools.timeline', 'v8.execute', 'blink.user_timing'] });
+  await browser.startTracing(page, {
+    categories: ['toplevel', 'devtools.timeline', 'v8.execute', 'blink.user_timing'],
+  });
   const ms = await run();
   const events = (JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] }).traceEvents;
   const touch = events.find((event) => event.name === 'EventDispatch' && event.args?.data?.type === 'touchstart');
@@ -155,7 +158,46 @@ async function traced(label: string, run: () => Promise<number>): Promise<number
   console.log(
     `  ${label} (${ms.toFixed(0)} ms): ${top.map(([name, total]) => `${name} ${total.toFixed(0)}`).join(', ')}`,
   );
+  if (process.env.BENCH_TIMELINE === 'tasks') {
+    const delay = await page.evaluate(() => (window as unknown as { __tapInputDelay?: number }).__tapInputDelay ?? 0);
+    console.log(`    the touch reached the page's listener ${delay.toFixed(0)} ms after its timestamp`);
+    printTasks(events, touch, until);
+  }
   return ms;
+}
+
+const TASK_NAMES = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
+const STEPS = new Set([
+  'EventDispatch',
+  'FireAnimationFrame',
+  'TimerFire',
+  'RunMicrotasks',
+  'UpdateLayoutTree',
+  'Layout',
+  'PrePaint',
+  'Paint',
+  'Layerize',
+  'MinorGC',
+  'MajorGC',
+]);
+
+// `BENCH_TIMELINE=tasks`: each task of the main thread from the touch on, when it began after the
+// touch and what in it took 2 ms or more, so that waits between tasks show beside the work.
+function printTasks(events: readonly TraceEvent[], touch: TraceEvent, until: number): void {
+  const main = events.filter((event) => event.ph === 'X' && event.tid === touch.tid && event.ts <= until);
+  const tasks = main.filter((event) => TASK_NAMES.has(event.name) && event.ts + (event.dur ?? 0) >= touch.ts - 150_000);
+  for (const task of tasks) {
+    const end = task.ts + (task.dur ?? 0);
+    const steps = main
+      .filter((event) => STEPS.has(event.name) && event.ts >= task.ts && event.ts < end && (event.dur ?? 0) >= 2000)
+      .map((event) => {
+        const kind = event.name === 'EventDispatch' ? `${event.name}:${event.args?.data?.type}` : event.name;
+        return `${kind} ${((event.dur ?? 0) / 1000).toFixed(0)}`;
+      });
+    if ((task.dur ?? 0) < 1000 && !steps.length) continue;
+    const at = ((task.ts - touch.ts) / 1000).toFixed(0).padStart(5);
+    console.log(`    +${at} ms  task ${((task.dur ?? 0) / 1000).toFixed(0).padStart(4)} ms  ${steps.join(', ')}`);
+  }
 }
 
 async function timeTapOnce(page: Page, target: Locator, selector: string): Promise<number> {

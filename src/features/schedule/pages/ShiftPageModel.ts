@@ -29,7 +29,7 @@ type ShiftPageSchedule = Pick<
  * again once when the shift is not held, then follows the shift as the schedule changes.
  */
 export class ShiftPageModel {
-  readonly view = new HeldValue<ShiftPageView>({ kind: 'loading' });
+  readonly view: HeldValue<ShiftPageView>;
   #subscriptions: Subscription[] = [];
   #alive = false;
   #started = false;
@@ -40,7 +40,11 @@ export class ShiftPageModel {
     private readonly target: ScheduleInfoTarget,
     private readonly calendar: ScheduleCalendarPort | null,
     private readonly onShown: () => void,
-  ) {}
+  ) {
+    // A shift the schedule already holds is drawn with the page's first render, not a frame later.
+    const held = schedule.initialized && schedule.selectedShiftId ? schedule.selectedShift : null;
+    this.view = new HeldValue<ShiftPageView>(held ? { kind: 'shown', shift: held } : { kind: 'loading' });
+  }
 
   start(): void {
     this.#alive = true;
@@ -106,7 +110,8 @@ export class ShiftPageModel {
       this.view.set({ kind: 'missing' });
       return;
     }
-    this.view.set({ kind: 'shown', shift: found });
+    const view = this.view.value;
+    if (view.kind !== 'shown' || view.shift !== found) this.view.set({ kind: 'shown', shift: found });
     this.onShown();
     if (this.calendar) {
       this.calendar.updateCalendarSectionHeight(1000);

@@ -13,6 +13,16 @@ vi.mock('../../../shell', async (original) => ({
   RouterOutlet: () => <div data-testid="nested_router" />,
 }));
 
+// Every render of the loader, including one replaced before the test could look.
+const loaderRenders = vi.hoisted(() => ({ count: 0 }));
+vi.mock('../../../widgets', async (original) => ({
+  ...(await original<typeof import('../../../widgets')>()),
+  ActivityIndicator: () => {
+    loaderRenders.count++;
+    return <div data-testid="loader" />;
+  },
+}));
+
 function setUp({ calendarReady = true, scheduleReady = true, partnerPernr = null as string | null } = {}) {
   const calendarEvents = new Subject<void>();
   const scheduleEvents = new Subject<void>();
@@ -33,6 +43,7 @@ function setUp({ calendarReady = true, scheduleReady = true, partnerPernr = null
     reInitItemScrollController: reInit,
   });
   const shell = shellStubs();
+  loaderRenders.count = 0;
   renderAt(
     VIEWPORTS.small,
     [new TradeSchedule(schedule), new TradeCalendar(calendar), ...shell.providers],
@@ -48,11 +59,14 @@ describe('the shift routes page', () => {
     expect(selected).toEqual(['S1']);
     expect(reInit).toHaveBeenCalledWith(ScheduleInfoTarget.personal);
     expect([calendarEvents.observed, scheduleEvents.observed]).toEqual([false, false]);
+    // Drawn with the page's first render: no frame of the loader before the shift page.
+    expect(loaderRenders.count).toBe(0);
   });
 
   it('waits for the calendar alone when the schedule is ready, then re-creates the on-behalf scroll', async () => {
     const { calendarEvents, selected, reInit } = setUp({ calendarReady: false, partnerPernr: '20007919' });
     expect(screen.queryByTestId('nested_router')).toBeNull();
+    expect(screen.getByTestId('loader')).toBeTruthy();
     expect(selected).toEqual([]);
     await act(async () => calendarEvents.next());
     await flushInAct(5);
