@@ -111,6 +111,20 @@ function printInclusive(profile: Profile, lastMs: number): void {
   for (const [key, ms] of [...total].sort((a, b) => b[1] - a[1]).slice(0, 40)) {
     console.log(`  ${ms.toFixed(0).padStart(6)} ms  ${key}`);
   }
+  // What ran itself, React and the browser's own functions included: is it rendering or the DOM?
+  const own = new Map<string, number>();
+  (profile.samples ?? []).forEach((id, index) => {
+    if (at[index] < from) return;
+    const frame = byId.get(id)?.callFrame;
+    const key = frame
+      ? `${frame.functionName || '(anonymous)'} ${frame.url.split('/').pop()}:${frame.lineNumber + 1}`
+      : '?';
+    own.set(key, (own.get(key) ?? 0) + (deltas[index] ?? 0) / 1000);
+  });
+  console.log('  self:');
+  for (const [key, ms] of [...own].sort((a, b) => b[1] - a[1]).slice(0, 15)) {
+    console.log(`  ${ms.toFixed(0).padStart(6)} ms  ${key}`);
+  }
 }
 
 // `BENCH_PROFILE=1`: a CPU profile of each tap, from before the touch to the frame that answers it.

@@ -98,6 +98,8 @@ describe('AppNavigator', () => {
       result = navigation.pushPageRoute(info('Detail', { id: '7' }));
     });
     expect(screen.getByTestId('close').textContent).toBe('close 7');
+    // The frame that shows the new page does not also restyle the one below as inert.
+    expect(screen.getByTestId('route_List').hasAttribute('inert')).toBe(false);
     await act(() => vi.advanceTimersByTimeAsync(400));
     const covered = screen.getByTestId('route_List');
     expect(covered.hasAttribute('inert')).toBe(true);

@@ -13,7 +13,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { ErrorReporter, useTranslator } from '../../core';
+import { type Clock, ErrorReporter, useTranslator } from '../../core';
 import {
   colorToCss,
   currentMediaData,
@@ -98,6 +98,27 @@ const PageContent = memo(
   (previous, next) => next.held || (previous.page === next.page && previous.build === next.build),
 );
 
+/**
+ * Whether a page shows as covered (inert, hidden from assistive technology): at once when it is
+ * uncovered, one frame late when it goes under. The frame that shows what covers it is the tap's
+ * answer; restyling the whole page below as inert, and the blur of its tapped control, come after.
+ */
+function useCoveredAfterFrame(covered: boolean, clock: Clock): boolean {
+  const [inert, setInert] = useState(covered);
+  const [wasCovered, setWasCovered] = useState(covered);
+  if (wasCovered !== covered) {
+    // Set while rendering, so that a page shown again takes no second commit to lose its cover.
+    setWasCovered(covered);
+    if (!covered) setInert(false);
+  }
+  useEffect(() => {
+    if (!covered) return;
+    const handle = clock.afterFrame(() => setInert(true));
+    return () => handle.cancel();
+  }, [covered, clock]);
+  return covered && inert;
+}
+
 const PageFrame = memo(function PageFrame({
   page,
   covered,
@@ -118,6 +139,7 @@ const PageFrame = memo(function PageFrame({
   // A page coming back into sight shows what it last drew in the tap's first frame and is built
   // again right after; one going out of sight stops ticking after that frame too.
   const deferredHidden = useDeferredValue(hidden);
+  const inert = useCoveredAfterFrame(covered, page.router.core.clock);
   const content = (
     <NavContextReact.Provider value={context}>
       <TickerMode value={ticking && !deferredHidden}>
@@ -129,8 +151,8 @@ const PageFrame = memo(function PageFrame({
     <div
       data-route={page.entry.name}
       data-testid={`route_${page.entry.name}`}
-      inert={covered || undefined}
-      aria-hidden={covered || undefined}
+      inert={inert || undefined}
+      aria-hidden={inert || undefined}
       style={{
         ...pageStyle,
         background: transparent ? undefined : colorToCss(ZephraTheme.pageBackground),

@@ -1,4 +1,5 @@
 export * from './AppNavigator';
+export * from './afterFirstFrame';
 export * from './BackButton';
 export * from './BrowserHistorySync';
 export * from './NavContext';

@@ -2,6 +2,7 @@ import { Check, Info } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { useTranslator } from '../../../core';
 import type { Site } from '../../../services';
+import { useAfterFirstFrame } from '../../../shell';
 import { AvailabilityBadge, MarkdownBody } from '../../../widgets';
 import type { EventsBloc } from '../bloc/EventsBloc';
 import { EventKeys } from '../EventKeys';
@@ -85,6 +86,8 @@ const dayBlocks = new Set<EventDetailWidgetType>([
   T.PAST_OCCURRENCES_DAY_CARD,
   T.REGISTRATION_LIMIT,
 ]);
+
+const occurrenceBlocks = new Set<EventDetailWidgetType>([...dayBlocks, T.SPACE_SEPARATOR_XLARGE]);
 
 function blockPadding(layout: EventPageLayout, type: EventDetailWidgetType): string | number {
   const narrow = layout === 'narrow';
@@ -255,7 +258,12 @@ export function EventBlocks({ view, actions }: { readonly view: EventPageView; r
     }
   };
 
-  return structure.map((type, index) => (
+  // The head (title, dates, description) comes with the page's first frame; the day cards below it
+  // follow in the next, so that the tap is answered without waiting for them.
+  const whole = useAfterFirstFrame();
+  const cut = structure.findIndex((type) => occurrenceBlocks.has(type));
+  const shown = whole || cut < 0 ? structure : structure.slice(0, cut);
+  return shown.map((type, index) => (
     <div
       // biome-ignore lint/suspicious/noArrayIndexKey: the structure is rebuilt in order on every render
       key={`${type}-${index}`}

@@ -1,0 +1,78 @@
+import { act } from '@testing-library/react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { MapTranslator, TranslatorScope } from '../../../core';
+import { ZephraTextStyle } from '../../../zephra';
+import { EventKeys } from '../EventKeys';
+import type { Occurrence } from '../models/Occurrence';
+import { eventPageStructure } from '../widgets/eventPageLayout';
+import { EventBlocks, type EventPageActions, type EventPageView } from './EventBlocks';
+
+vi.mock('../widgets/OccurrenceRows', () => ({ OccurrencesDayCard: () => <div data-testid="day_card" /> }));
+
+beforeAll(() => ZephraTextStyle.applyDefaults());
+
+const reactAct = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+afterEach(() => {
+  reactAct.IS_REACT_ACT_ENVIRONMENT = true;
+});
+
+function view(): EventPageView {
+  const day = (key: string) => [key, [{ id: `o-${key}` } as Occurrence]] as const;
+  const future = [day('2027-01-01'), day('2027-01-02')];
+  return {
+    event: { id: 'e1', title: 'Pin trading night', description: '', summary: '', sites: [] },
+    bloc: { getDateRange: () => 'Jan 1 - Jan 2' },
+    layout: 'narrow',
+    structure: eventPageStructure('narrow', {
+      futureDays: future.length,
+      pastDays: 0,
+      showPast: false,
+      showLimit: true,
+      registeredVisible: false,
+      pendingVisible: false,
+    }),
+    future,
+    past: [],
+    confirmed: [],
+    pending: [],
+    registrations: [],
+    availability: null,
+    siteLabel: 'Park',
+    eventSites: [],
+    site: null,
+    showPast: false,
+    occurrenceCount: 2,
+    use24: false,
+    now: new Date(2027, 0, 1),
+    largeEvent: false,
+    placeholderColor: 0,
+  } as unknown as EventPageView;
+}
+
+describe('EventBlocks', () => {
+  it('draws the head in the first render and the day cards in the render right after', async () => {
+    // Rendered as the browser would, outside act, so that the first render can be looked at alone.
+    reactAct.IS_REACT_ACT_ENVIRONMENT = false;
+    const container = document.createElement('div');
+    const root = createRoot(container);
+    flushSync(() =>
+      root.render(
+        <TranslatorScope translator={new MapTranslator()}>
+          <EventBlocks view={view()} actions={{} as EventPageActions} />
+        </TranslatorScope>,
+      ),
+    );
+    const title = container.querySelector(`[data-testid="${EventKeys.eventTitle}"]`);
+    expect(title?.textContent).toBe('Pin trading night');
+    expect(container.querySelector(`[data-testid="${EventKeys.eventTimeRange}"]`)?.textContent).toBe('Jan 1 - Jan 2');
+    expect(container.querySelectorAll('[data-testid="day_card"]')).toHaveLength(0);
+    await vi.waitFor(() => expect(container.querySelectorAll('[data-testid="day_card"]')).toHaveLength(2));
+    expect(container.querySelector(`[data-testid="${EventKeys.eventRegistrationLimit}"]`)).not.toBeNull();
+    // The head is the same element, not drawn again in place of the first.
+    expect(container.querySelector(`[data-testid="${EventKeys.eventTitle}"]`)).toBe(title);
+    reactAct.IS_REACT_ACT_ENVIRONMENT = true;
+    act(() => root.unmount());
+  });
+});
