@@ -222,7 +222,14 @@ export function MessagePage({ id }: { id: string }) {
     let live = true;
     const show = (message: InboxMessage | null) => {
       if (!live) return;
-      setLoad(message ? { state: 'shown', message } : { state: 'missing' });
+      // The message the page was first drawn with is not drawn again when the page starts.
+      setLoad((current) =>
+        current.state === 'shown' && current.message === message
+          ? current
+          : message
+            ? { state: 'shown', message }
+            : { state: 'missing' },
+      );
     };
     const find = async () => {
       const held = inbox.getMessage(id);
