@@ -13,7 +13,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { type Clock, ErrorReporter, useTranslator } from '../../core';
+import { ErrorReporter, useTranslator } from '../../core';
 import {
   colorToCss,
   currentMediaData,
@@ -74,10 +74,7 @@ const pageStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'au
 
 function useScreenSize(): { width: number; height: number } {
   // Held since the window last changed: a page opening does not force a layout to learn it.
-  const [size, setSize] = useState(() => {
-    const { width, height } = currentMediaData();
-    return { width, height };
-  });
+  const [size, setSize] = useState<{ width: number; height: number }>(currentMediaData);
   useEffect(() => {
     const onResize = () => setSize({ width: window.innerWidth, height: window.innerHeight });
     window.addEventListener('resize', onResize);
@@ -97,27 +94,6 @@ const PageContent = memo(
   ),
   (previous, next) => next.held || (previous.page === next.page && previous.build === next.build),
 );
-
-/**
- * Whether a page shows as covered (inert, hidden from assistive technology): at once when it is
- * uncovered, one frame late when it goes under. The frame that shows what covers it is the tap's
- * answer; restyling the whole page below as inert, and the blur of its tapped control, come after.
- */
-function useCoveredAfterFrame(covered: boolean, clock: Clock): boolean {
-  const [inert, setInert] = useState(covered);
-  const [wasCovered, setWasCovered] = useState(covered);
-  if (wasCovered !== covered) {
-    // Set while rendering, so that a page shown again takes no second commit to lose its cover.
-    setWasCovered(covered);
-    if (!covered) setInert(false);
-  }
-  useEffect(() => {
-    if (!covered) return;
-    const handle = clock.afterFrame(() => setInert(true));
-    return () => handle.cancel();
-  }, [covered, clock]);
-  return covered && inert;
-}
 
 const PageFrame = memo(function PageFrame({
   page,
@@ -139,7 +115,9 @@ const PageFrame = memo(function PageFrame({
   // A page coming back into sight shows what it last drew in the tap's first frame and is built
   // again right after; one going out of sight stops ticking after that frame too.
   const deferredHidden = useDeferredValue(hidden);
-  const inert = useCoveredAfterFrame(covered, page.router.core.clock);
+  // A page going under turns inert after the frame that shows what covers it, which is the tap's
+  // answer: restyling the whole page below, and the blur of its tapped control, come after.
+  const inert = useDeferredValue(covered) && covered;
   const content = (
     <NavContextReact.Provider value={context}>
       <TickerMode value={ticking && !deferredHidden}>
@@ -304,9 +282,8 @@ function TabsView({ router, transparent }: { router: TabsRouter; transparent: bo
   const active = router.activePage;
   // Tabs are drawn from their first visit on and then stay alive with their stacks.
   const [visited, setVisited] = useState<ReadonlySet<string>>(() => new Set(active ? [active.key] : []));
-  useEffect(() => {
-    if (active && !visited.has(active.key)) setVisited(new Set([...visited, active.key]));
-  }, [active, visited]);
+  // Noted while rendering, so that a first visit takes no second commit of every tab.
+  if (active && !visited.has(active.key)) setVisited(new Set([...visited, active.key]));
   return (
     <div style={layerStyle} data-router={router.routeName}>
       {router.pages.map((page) =>
