@@ -115,9 +115,6 @@ const PageFrame = memo(function PageFrame({
   // A page coming back into sight shows what it last drew in the tap's first frame and is built
   // again right after; one going out of sight stops ticking after that frame too.
   const deferredHidden = useDeferredValue(hidden);
-  // A page going under turns inert after the frame that shows what covers it, which is the tap's
-  // answer: restyling the whole page below, and the blur of its tapped control, come after.
-  const inert = useDeferredValue(covered) && covered;
   const content = (
     <NavContextReact.Provider value={context}>
       <TickerMode value={ticking && !deferredHidden}>
@@ -129,8 +126,8 @@ const PageFrame = memo(function PageFrame({
     <div
       data-route={page.entry.name}
       data-testid={`route_${page.entry.name}`}
-      inert={inert || undefined}
-      aria-hidden={inert || undefined}
+      inert={covered || undefined}
+      aria-hidden={covered || undefined}
       style={{
         ...pageStyle,
         background: transparent ? undefined : colorToCss(ZephraTheme.pageBackground),
