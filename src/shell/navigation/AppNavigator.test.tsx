@@ -93,12 +93,27 @@ describe('AppNavigator', () => {
     fireEvent.click(screen.getByTestId('count_list'));
     expect(screen.getByTestId('count_list').textContent).toBe('2');
 
+    // The page below turns inert only after the page over it is in: the first frame does not
+    // restyle it (with the inert set in the same commit, the list would change first, in tree order).
+    const order: string[] = [];
+    const note = (records: MutationRecord[]) => {
+      for (const record of records) {
+        if (record.type === 'attributes') order.push(`inert ${(record.target as HTMLElement).dataset.route}`);
+        for (const node of record.addedNodes)
+          if (node instanceof HTMLElement && node.dataset.route) order.push('pushed');
+      }
+    };
+    const observer = new MutationObserver(note);
+    observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['inert'] });
     let result: Promise<unknown> = Promise.resolve();
     act(() => {
       result = navigation.pushPageRoute(info('Detail', { id: '7' }));
     });
     expect(screen.getByTestId('close').textContent).toBe('close 7');
     await act(() => vi.advanceTimersByTimeAsync(400));
+    note(observer.takeRecords());
+    observer.disconnect();
+    expect(order).toEqual(['pushed', 'inert List']);
     const covered = screen.getByTestId('route_List');
     expect(covered.hasAttribute('inert')).toBe(true);
     expect(covered.getAttribute('aria-hidden')).toBe('true');

@@ -100,11 +100,13 @@ const PageFrame = memo(function PageFrame({
   covered,
   hidden,
   transparent,
+  leaving = false,
 }: {
   page: RoutePage;
   covered: boolean;
   hidden: boolean;
   transparent: boolean;
+  leaving?: boolean;
 }) {
   const ticking = useTickerMode();
   const build = useContext(PageBuilderContext);
@@ -115,6 +117,11 @@ const PageFrame = memo(function PageFrame({
   // A page coming back into sight shows what it last drew in the tap's first frame and is built
   // again right after; one going out of sight stops ticking after that frame too.
   const deferredHidden = useDeferredValue(hidden);
+  // A page going under another turns inert a deferred render after the one that shows the new page,
+  // the tap's answer: restyling the whole page below, and the blur of its tapped control, come
+  // after. One leaving, drawn over the page it uncovers, takes no taps from its first frame on.
+  const deferredCovered = useDeferredValue(covered);
+  const inert = covered && (leaving || deferredCovered);
   const content = (
     <NavContextReact.Provider value={context}>
       <TickerMode value={ticking && !deferredHidden}>
@@ -126,8 +133,8 @@ const PageFrame = memo(function PageFrame({
     <div
       data-route={page.entry.name}
       data-testid={`route_${page.entry.name}`}
-      inert={covered || undefined}
-      aria-hidden={covered || undefined}
+      inert={inert || undefined}
+      aria-hidden={inert || undefined}
       style={{
         ...pageStyle,
         background: transparent ? undefined : colorToCss(ZephraTheme.pageBackground),
@@ -264,7 +271,7 @@ function StackView({ router, transparent }: { router: StackRouter; transparent: 
           return <PageFrame key={page.key} page={page} covered={covered} hidden={hidden} transparent={transparent} />;
         }),
         ...leaving.map((page) => (
-          <PageFrame key={page.key} page={page} covered hidden={false} transparent={transparent} />
+          <PageFrame key={page.key} page={page} covered leaving hidden={false} transparent={transparent} />
         )),
       ]}
       {overlays.map((entry) => (
