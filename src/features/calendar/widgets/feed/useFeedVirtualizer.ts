@@ -13,13 +13,34 @@ export type FeedVirtualizerOptions = Omit<
   'observeElementRect' | 'observeElementOffset' | 'scrollToFn' | 'onChange'
 >;
 
+/** Who hears of the virtualizer's changes (a scroll, a row measured): the rows, not the whole list. */
+export class FeedChanges {
+  private readonly listeners = new Set<() => void>();
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  notify(): void {
+    for (const listener of this.listeners) listener();
+  }
+}
+
 /**
- * A virtualizer of an element's rows whose changes (a scroll, a row measured) draw the list in one
- * plain update, a task after the scroll. As transitions, every step's render was put off behind
- * the next one and React's scheduler ran the backlog of several steps in one long task.
+ * A virtualizer of an element's rows whose changes draw, in one plain update a task after the
+ * scroll, only the component that follows them (`useFeedChanges`). As transitions, every step's
+ * render was put off behind the next one and React's scheduler ran the backlog of several steps in
+ * one long task; drawn by the list itself, every step drew the list's pull-to-refresh and scroll
+ * view again with the rows.
  */
-export function useFeedVirtualizer(options: FeedVirtualizerOptions): Virtualizer<HTMLDivElement, Element> {
-  const [, rerender] = useReducer((x: number) => x + 1, 0);
+export function useFeedVirtualizer(options: FeedVirtualizerOptions): {
+  readonly virtualizer: Virtualizer<HTMLDivElement, Element>;
+  readonly changes: FeedChanges;
+} {
+  const [changes] = useState(() => new FeedChanges());
   const [measure] = useState(frameMeasure);
   const resolved: VirtualizerOptions<HTMLDivElement, Element> = {
     observeElementRect,
@@ -27,13 +48,22 @@ export function useFeedVirtualizer(options: FeedVirtualizerOptions): Virtualizer
     scrollToFn: elementScroll,
     measureElement: measure,
     ...options,
-    onChange: () => rerender(),
+    onChange: () => changes.notify(),
   };
   const [virtualizer] = useState(() => new Virtualizer(resolved));
   virtualizer.setOptions(resolved);
   useLayoutEffect(() => virtualizer._didMount(), [virtualizer]);
   useLayoutEffect(() => virtualizer._willUpdate());
-  return virtualizer;
+  return { virtualizer, changes };
+}
+
+/**
+ * Draws the calling component again at each of the virtualizer's changes. Its layout effect runs
+ * before the list's (a child's first), so the changes the list's mount sets off reach it.
+ */
+export function useFeedChanges(changes: FeedChanges): void {
+  const [, rerender] = useReducer((x: number) => x + 1, 0);
+  useLayoutEffect(() => changes.subscribe(rerender), [changes]);
 }
 
 type Measure = NonNullable<VirtualizerOptions<HTMLDivElement, Element>['measureElement']>;
