@@ -7,13 +7,20 @@ import {
   type VirtualizerOptions,
 } from '@tanstack/react-virtual';
 import { useLayoutEffect, useReducer, useState } from 'react';
+import { flushSync } from 'react-dom';
 
 export type FeedVirtualizerOptions = Omit<
   VirtualizerOptions<HTMLDivElement, Element>,
   'observeElementRect' | 'observeElementOffset' | 'scrollToFn' | 'onChange'
 >;
 
-/** Who hears of the virtualizer's changes (a scroll, a row measured): the rows, not the whole list. */
+/**
+ * Who hears of the virtualizer's changes (a scroll, a row measured): the rows, not the whole list.
+ * A scroll's change is drawn in a task of its own, at once (`flushSync`): left to React as a pending
+ * update, it was taken into the next synchronous render, the one the header's and section's
+ * updates make inside the next frame's scroll event, and the rows scrolled in were drawn inside
+ * that frame, making it a long one. Changes coming together in one task are drawn once.
+ */
 export class FeedChanges {
   private readonly listeners = new Set<() => void>();
 
@@ -24,9 +31,43 @@ export class FeedChanges {
     };
   }
 
-  notify(): void {
+  /** `scrolling`: the change came from a scroll, and is drawn in a task of its own. */
+  notify(scrolling = false): void {
+    if (scrolling) queueDrawing(this);
+    else this.draw();
+  }
+
+  /** Tells every listener now. */
+  draw(): void {
     for (const listener of this.listeners) listener();
   }
+}
+
+const queued = new Set<FeedChanges>();
+let channel: MessageChannel | null | undefined;
+
+/** Draws the queued changes in the next task: a message, which no timer's clamping holds back. */
+function queueDrawing(changes: FeedChanges): void {
+  queued.add(changes);
+  if (queued.size > 1) return;
+  if (channel === undefined) {
+    channel = typeof MessageChannel === 'function' ? new MessageChannel() : null;
+    if (channel) {
+      channel.port1.onmessage = drawQueued;
+      // Where the port would keep a process alive (Node's), it does not.
+      (channel.port1 as { unref?: () => void }).unref?.();
+    }
+  }
+  if (channel) channel.port2.postMessage(null);
+  else setTimeout(drawQueued, 0);
+}
+
+function drawQueued(): void {
+  const changes = [...queued];
+  queued.clear();
+  flushSync(() => {
+    for (const change of changes) change.draw();
+  });
 }
 
 /**
@@ -48,7 +89,7 @@ export function useFeedVirtualizer(options: FeedVirtualizerOptions): {
     scrollToFn: elementScroll,
     measureElement: measure,
     ...options,
-    onChange: () => changes.notify(),
+    onChange: (_instance, scrolling) => changes.notify(scrolling),
   };
   const [virtualizer] = useState(() => new Virtualizer(resolved));
   virtualizer.setOptions(resolved);
