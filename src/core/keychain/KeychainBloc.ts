@@ -7,6 +7,7 @@ import { Latch } from '../bloc/Latch';
 import { LatchedBloc } from '../bloc/LatchedBloc';
 import type { ConfigBloc } from '../config/ConfigBloc';
 import type { Crypto } from '../crypto/Crypto';
+import { bytesToHex } from '../crypto/digests';
 import { Jwt, JwtFormatError } from '../crypto/Jwt';
 import { stackOf } from '../log/Logger';
 
@@ -314,6 +315,6 @@ function newUuid(): string {
   const bytes = crypto.getRandomValues(new Uint8Array(16));
   bytes[6] = (bytes[6] & 0x0f) | 0x40;
   bytes[8] = (bytes[8] & 0x3f) | 0x80;
-  const hex = [...bytes].map((b) => b.toString(16).padStart(2, '0')).join('');
+  const hex = bytesToHex(bytes);
   return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
 }
