@@ -15,6 +15,10 @@ const BUDGET_BYTES = 178 * 1024;
 const AFTER_LOGIN = [
   ['the signed-in shell and its features', /^src\/app\/home\/homePages\.ts$/],
   [
+    "the signed-in features' route declarations, before the first signed-in route (a second after the login page, at sign-in, or at a stored session's start)",
+    /^(src\/app\/home\/homeFeatures\.ts|_homeFeatures-[\w-]+\.js)$/,
+  ],
+  [
     'the start-up pages shown instead of the login page or after sign-in (maintenance, update, access denied, logout, disclaimer)',
     /^src\/app\/pages\/onDemandPages\.ts$/,
   ],
