@@ -38,6 +38,10 @@ const AFTER_LOGIN = [
   ['the in-app web page, when a link first opens in it', /src\/services\/webview\/ZephraWebView\.tsx$/],
   ['the AES cipher, as the keychain takes the keys of a session', /node_modules\/@noble\/ciphers\/aes\.js$/],
   [
+    "the reader of stored tokens with its decoder, when a start finds a stored session",
+    /^src\/core\/keychain\/keychainTokens\.ts$/,
+  ],
+  [
     "the field ciphers' code, as the keychain takes the keys of a session",
     /^src\/core\/keychain\/keychainCiphers\.ts$/,
   ],

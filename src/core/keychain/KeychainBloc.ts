@@ -8,7 +8,7 @@ import { LatchedBloc } from '../bloc/LatchedBloc';
 import type { ConfigBloc } from '../config/ConfigBloc';
 import type { Crypto } from '../crypto/Crypto';
 import { bytesToHex } from '../crypto/digests';
-import { Jwt, JwtFormatError } from '../crypto/Jwt';
+import type { Jwt } from '../crypto/Jwt';
 import { stackOf } from '../log/Logger';
 
 /** Secure-storage entries of the signed-in state. */
@@ -37,11 +37,20 @@ type KeychainCiphers = typeof import('./keychainCiphers');
 
 const loadKeychainCiphers = (): Promise<KeychainCiphers> => import('./keychainCiphers');
 
+type KeychainTokens = typeof import('./keychainTokens');
+
+const loadKeychainTokens = (): Promise<KeychainTokens> => import('./keychainTokens');
+
+/** A stored token whose payload cannot be read: the session is dropped, as for a missing one. */
+const isJwtFormatError = (error: unknown): boolean => error instanceof Error && error.name === 'JwtFormatError';
+
 export interface KeychainOptions {
   readonly clock?: Clock;
   readonly latch?: Latch;
   /** Loads the ciphers' code; tests hand their own. */
   readonly loadCiphers?: () => Promise<KeychainCiphers>;
+  /** Loads the reader of stored tokens; tests hand their own. */
+  readonly loadTokens?: () => Promise<KeychainTokens>;
 }
 
 const NO_SESSION = '. KeychainBloc initialization has finished with no valid session.';
@@ -57,6 +66,7 @@ export class KeychainBloc extends LatchedBloc {
   readonly #environment: string;
   readonly #latch: Latch;
   readonly #loadCipherCode: () => Promise<KeychainCiphers>;
+  readonly #loadTokenCode: () => Promise<KeychainTokens>;
   #ciphers: KeychainCiphers | null = null;
   readonly #accessJwt = new Broadcast<Jwt | null>();
   readonly #firebaseJwt = new Broadcast<Jwt>();
@@ -79,6 +89,7 @@ export class KeychainBloc extends LatchedBloc {
     this.#clock = options.clock ?? systemClock;
     this.#latch = options.latch ?? Latch.singleton;
     this.#loadCipherCode = options.loadCiphers ?? loadKeychainCiphers;
+    this.#loadTokenCode = options.loadTokens ?? loadKeychainTokens;
   }
 
   get isAuthenticated(): boolean {
@@ -105,7 +116,7 @@ export class KeychainBloc extends LatchedBloc {
         await this.#restore();
         this.#authenticated = true;
       } catch (error) {
-        if (!(error instanceof KeychainException || error instanceof JwtFormatError)) throw error;
+        if (!(error instanceof KeychainException || isJwtFormatError(error))) throw error;
         this.#forgetSession();
         unawaited(
           getNewRelic().recordCustomEvent(
@@ -139,9 +150,11 @@ export class KeychainBloc extends LatchedBloc {
     const aesKeyShared = await this.#read(KeychainKey.aesShared);
     const mrlKey = await this.#read(KeychainKey.mrl);
     if (!aesKey || !aesKeyShared || !mrlKey) throw new KeychainException('Crypto keys were not found.');
-    const firebaseJwt = await this.#readJwt(KeychainKey.firebaseJwt, 'FirebaseJwt');
-    const accessJwt = await this.#readJwt(KeychainKey.accessJwt, 'AccessJwt');
-    const refreshJwt = await this.#readJwt(KeychainKey.refreshJwt, 'RefreshJwt');
+    // Code that cannot load fails the start-up, which tries again; the session stays stored.
+    const { Jwt } = await this.#loadTokenCode();
+    const firebaseJwt = await this.#readJwt(Jwt, KeychainKey.firebaseJwt, 'FirebaseJwt');
+    const accessJwt = await this.#readJwt(Jwt, KeychainKey.accessJwt, 'AccessJwt');
+    const refreshJwt = await this.#readJwt(Jwt, KeychainKey.refreshJwt, 'RefreshJwt');
     if (!refreshJwt.isValidAt(this.#clock.now())) throw new KeychainException('RefreshJwt is not valid.');
     // The session stands without the cipher: a field that cannot be decrypted yet shows as empty.
     await this.#loadCiphers().catch((error: unknown) => this.log.severe('Loading the cipher failed', error));
@@ -153,10 +166,10 @@ export class KeychainBloc extends LatchedBloc {
     this.refreshJwt = refreshJwt;
   }
 
-  async #readJwt(key: string, label: string): Promise<Jwt> {
+  async #readJwt(reader: KeychainTokens['Jwt'], key: string, label: string): Promise<Jwt> {
     const token = await this.#read(key);
     if (!token) throw new KeychainException(`${label} was not found.`);
-    const jwt = Jwt.fromToken(token, this.#environment);
+    const jwt = reader.fromToken(token, this.#environment);
     if (!jwt) throw new KeychainException(`${label} environment has changed.`);
     return jwt;
   }
