@@ -38,7 +38,7 @@ const AFTER_LOGIN = [
   ['the in-app web page, when a link first opens in it', /src\/services\/webview\/ZephraWebView\.tsx$/],
   ['the AES cipher, as the keychain takes the keys of a session', /node_modules\/@noble\/ciphers\/aes\.js$/],
   [
-    "the reader of stored tokens with its decoder, when a start finds a stored session",
+    'the reader of stored tokens with its decoder, when a start finds a stored session',
     /^src\/core\/keychain\/keychainTokens\.ts$/,
   ],
   [
@@ -109,6 +109,10 @@ const AFTER_LOGIN = [
   ],
   ['the permission prompts, at the first question about a permission', /^_permissions-[\w-]+\.js$/],
   ['the report of a failed start-up, when a start-up fails', /^src\/app\/startup\/failureReport\.ts$/],
+  [
+    "the error hook's handling, a moment after the first route shows or with the first error",
+    /^src\/shell\/errors\/globalErrorHandling\.ts$/,
+  ],
   [
     'the offline and error pages, a moment after the first route shows, with the signed-in pages or when a failure first needs one',
     /^src\/app\/pages\/failurePages\.ts$/,

@@ -3,6 +3,7 @@ import { Logger, ProviderScope, systemClock, useBloc, useRevision } from '../../
 import {
   type AppRoute,
   featureRoutesReady,
+  loadGlobalErrorHandling,
   MainRouter,
   type RouteInfo,
   RouterFadeTransition,
@@ -67,12 +68,15 @@ export function InitializationWrapper() {
           .pushPageRoute(withDeepLink(initialization, route), { context: contextRef.current, replace: true })
           .catch((error: unknown) => log.severe('Opening the first route', error));
         loadFailurePagesSoon(systemClock);
-        // At hand before a sign-in needs them.
-        systemClock.timer(FAILURE_PAGES_DELAY_MS, () =>
+        // At hand before a sign-in needs them, and before an error does.
+        systemClock.timer(FAILURE_PAGES_DELAY_MS, () => {
           featureRoutesReady().catch((error: unknown) =>
             log.warning('The routes could not load ahead of a sign-in', error),
-          ),
-        );
+          );
+          loadGlobalErrorHandling().catch((error: unknown) =>
+            log.warning('The error handling could not load ahead of an error', error),
+          );
+        });
       });
     };
     const start = () => {
