@@ -11,6 +11,7 @@ import {
   useNavContext,
 } from '../../shell';
 import { FAILURE_PAGES_DELAY_MS, loadFailurePagesSoon } from './failurePagesLoader';
+import { featureRoutesLoaded } from './featureRoutesLoading';
 import { InitializationBloc } from './InitializationBloc';
 import { InitializationPage } from './InitializationPage';
 import { ServiceWorkerRegistration } from './serviceWorkerRegistration';
@@ -59,8 +60,7 @@ export function InitializationWrapper() {
       const route = await initialization.initAuthBlocs();
       if (!route || !mounted) return;
       // Home and the address kept for it are matched against the features' routes.
-      if (route instanceof MainRouter) await featureRoutesReady();
-      if (!mounted) return;
+      if (route instanceof MainRouter && !(await featureRoutesLoaded(systemClock, () => mounted))) return;
       log.fine(`InitializationPage: Initialization complete -- navigating to: ${route.name}`);
       systemClock.afterFrame(() => {
         if (!mounted) return;
