@@ -380,6 +380,23 @@ describe('InboxTabPage cards', () => {
     kit.inbox.dispose();
   });
 
+  it('asks before deleting a swiped card over the whole screen, not inside its row, and deletes on yes', async () => {
+    const kit = await alertScreensKit(SEEDS);
+    kit.view(<InboxTabPage />, PHONE);
+    await flushInAct(20);
+    await act(async () => drag(screen.getByTestId('mirel_alert_message_today'), [[-40, 0]]));
+    fireEvent.click(screen.getByTestId('mirel_alert_message_today_delete'));
+    const confirmation = screen.getByTestId('message_delete_confirmation');
+    // A row is moved into place by a transform, which would make it the frame of a fixed overlay.
+    expect(confirmation.closest('li')).toBeNull();
+    expect(confirmation.closest('[data-testid="inbox_list"]')).toBeNull();
+    fireEvent.click(within(confirmation).getByRole('button', { name: 'Yes, Delete' }));
+    await flushInAct(20);
+    expect(screen.queryByTestId('message_delete_confirmation')).toBeNull();
+    await waitFor(() => expect(cardIds()).not.toContain('today'));
+    kit.inbox.dispose();
+  });
+
   it('a card in the trash does not swipe, and its tap opens it', async () => {
     const kit = await alertScreensKit(SEEDS);
     kit.view(<InboxTabPage />, PHONE);

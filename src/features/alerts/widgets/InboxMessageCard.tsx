@@ -1,4 +1,5 @@
 import { memo, type PointerEvent, useMemo, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
 import { useOptionalBloc, useTranslator } from '../../../core';
 import { AnalyticsBloc } from '../../../services';
 import { AlertsKeys } from '../AlertsKeys';
@@ -188,16 +189,20 @@ export const InboxMessageCard = memo(function InboxMessageCard({
           )}
         </div>
       </div>
-      {confirming && (
-        <DeleteConfirmation
-          title={translator.translate(AlertTexts.confirmDeleteTitle)}
-          content={translator.translate(AlertTexts.confirmDeleteContent)}
-          yes={translator.translate(AlertTexts.yesDelete)}
-          no={translator.translate(AlertTexts.goBack)}
-          onConfirm={remove}
-          onCancel={() => setConfirming(false)}
-        />
-      )}
+      {/* Over the whole screen, outside the row: the row's transform would make it the frame of
+          the dialog's fixed overlay, which then covered the row alone. */}
+      {confirming &&
+        createPortal(
+          <DeleteConfirmation
+            title={translator.translate(AlertTexts.confirmDeleteTitle)}
+            content={translator.translate(AlertTexts.confirmDeleteContent)}
+            yes={translator.translate(AlertTexts.yesDelete)}
+            no={translator.translate(AlertTexts.goBack)}
+            onConfirm={remove}
+            onCancel={() => setConfirming(false)}
+          />,
+          document.body,
+        )}
     </li>
   );
 });
