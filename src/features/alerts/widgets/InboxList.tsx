@@ -173,10 +173,11 @@ export const InboxList = memo(function InboxList({
     initialOffset: 0,
     initialRect: { width: viewport.width, height: viewport.height },
     observeElementRect: observeRectAfterLayout,
-    // A row measured at another height than it was placed with moves the rows after it within the
-    // same frame, before it is painted: the observer reports between layout and paint.
-    onChange: () => {
-      if (takeResized()) flushSync(redraw);
+    // At rest, a row measured at another height than it was placed with moves the rows after it
+    // within the same frame, before it is painted: the observer reports between layout and paint.
+    // While scrolling they move in the task after it, which keeps that frame short.
+    onChange: (instance) => {
+      if (takeResized() && !instance.isScrolling) flushSync(redraw);
     },
     // Rows are drawn in a task of their own after the scroll, not inside the frame that paints it:
     // the frame stays short, and rows enough beyond the edges cover the two steps they lag by.
