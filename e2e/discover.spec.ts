@@ -252,6 +252,9 @@ test.describe('discover with the news failing', () => {
     await expect(failure).toHaveText('Something went wrong', { timeout: TO_FIRST_ROUTE });
 
     const label = page.getByTestId('pull_to_refresh_label');
+    // With no load come through, the line gives the clock's minute: both pulls fall in one minute.
+    const second = new Date().getSeconds();
+    if (second > 30) await page.waitForTimeout((61 - second) * 1000);
     const box = (await page.getByTestId('discover_view_all_news').boundingBox())!;
     const x = box.x + box.width / 2;
     const y = box.y + box.height / 2;

@@ -431,6 +431,8 @@ for (const [name, viewport] of [
     test.use({ viewport, hasTouch: true, isMobile: true });
 
     test('opens the offline page; back online, Try Again sends the typed form once', async ({ page, context }) => {
+      // Sign-in, a form, the offline page and its check, a send: more than the default on a loaded machine.
+      test.setTimeout(60_000);
       await openMe(page);
       await tap(page.getByTestId('icon_button_link_setting_option_feedback'));
       await tap(page.getByTestId('feedback_thumbs_up'));

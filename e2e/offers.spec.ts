@@ -125,6 +125,8 @@ test.describe('offers on a phone', { tag: '@phone' }, () => {
   test('an offer found in search opens its page; a link to an unknown offer shows the frame and goes back', async ({
     page,
   }) => {
+    // Sign-in, a search, two pages and two accessibility checks: more than the default on a loaded machine.
+    test.setTimeout(60_000);
     await signIn(page);
     await page.goto('/home/search');
     const field = page.getByTestId('search_bar').locator('input');

@@ -118,7 +118,8 @@ async function openTradeOptions(page: Page, shiftId: string) {
   await openShift(page, shiftId);
   await page.getByRole('button', { name: 'View Shift Options' }).locator('visible=true').tap();
   await page.getByTestId('button_additional_trade_options').tap();
-  await expect(page.getByTestId('additional_trade_options_page')).toBeVisible();
+  // The options page's code may still be arriving on a loaded machine.
+  await expect(page.getByTestId('additional_trade_options_page')).toBeVisible({ timeout: TO_FIRST_ROUTE });
   await expect(page.getByText('Search to request a shift trade')).toBeVisible();
 }
 
@@ -431,7 +432,8 @@ test.describe('shift trades', () => {
           await openMemberShift();
           await page.getByRole('button', { name: 'View Shift Options' }).locator('visible=true').tap();
           await page.getByTestId('button_additional_trade_options').tap();
-          await expect(page.getByTestId('additional_trade_options_page')).toBeVisible();
+          // The options page's code may still be arriving on a loaded machine.
+          await expect(page.getByTestId('additional_trade_options_page')).toBeVisible({ timeout: TO_FIRST_ROUTE });
           await page.getByTestId(`day_selector_button_${weekdayKey(memberDay)}`).tap();
           await expect(postShiftButton(page)).toBeEnabled();
           await postShiftButton(page).tap();
@@ -724,7 +726,8 @@ test.describe('shift trades', () => {
       await expect(page.locator('[data-testid="shift_page"]:visible')).toBeVisible();
       await page.getByRole('button', { name: 'View Shift Options' }).locator('visible=true').tap();
       await page.getByTestId('button_additional_trade_options').tap();
-      await expect(page.getByTestId('additional_trade_options_page')).toBeVisible();
+      // The options page's code may still be arriving on a loaded machine.
+      await expect(page.getByTestId('additional_trade_options_page')).toBeVisible({ timeout: TO_FIRST_ROUTE });
       await page.getByTestId(`day_selector_button_${weekdayKey(day)}`).tap();
       const post = page
         .locator(

@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const BUDGET_BYTES = 178 * 1024;
+const BUDGET_BYTES = 169 * 1024;
 
 /**
  * Chunks loaded on demand that the road to the login page does not take: the signed-in shell and
@@ -14,6 +14,10 @@ const BUDGET_BYTES = 178 * 1024;
  */
 const AFTER_LOGIN = [
   ['the signed-in shell and its features', /^src\/app\/home\/homePages\.ts$/],
+  [
+    "the signed-in features' route declarations, before the first signed-in route (a second after the login page, at sign-in, or at a stored session's start)",
+    /^(src\/app\/home\/homeFeatures\.ts|_homeFeatures-[\w-]+\.js)$/,
+  ],
   [
     'the start-up pages shown instead of the login page or after sign-in (maintenance, update, access denied, logout, disclaimer)',
     /^src\/app\/pages\/onDemandPages\.ts$/,
@@ -33,6 +37,10 @@ const AFTER_LOGIN = [
   ],
   ['the in-app web page, when a link first opens in it', /src\/services\/webview\/ZephraWebView\.tsx$/],
   ['the AES cipher, as the keychain takes the keys of a session', /node_modules\/@noble\/ciphers\/aes\.js$/],
+  [
+    'the reader of stored tokens with its decoder, when a start finds a stored session',
+    /^src\/core\/keychain\/keychainTokens\.ts$/,
+  ],
   [
     "the field ciphers' code, as the keychain takes the keys of a session",
     /^src\/core\/keychain\/keychainCiphers\.ts$/,
@@ -101,6 +109,10 @@ const AFTER_LOGIN = [
   ],
   ['the permission prompts, at the first question about a permission', /^_permissions-[\w-]+\.js$/],
   ['the report of a failed start-up, when a start-up fails', /^src\/app\/startup\/failureReport\.ts$/],
+  [
+    "the error hook's handling, a moment after the first route shows or with the first error",
+    /^src\/shell\/errors\/globalErrorHandling\.ts$/,
+  ],
   [
     'the offline and error pages, a moment after the first route shows, with the signed-in pages or when a failure first needs one',
     /^src\/app\/pages\/failurePages\.ts$/,

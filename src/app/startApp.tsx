@@ -9,10 +9,9 @@ import {
 } from '../core';
 import { getSecureStorage } from '../platform';
 import { GpsBloc } from '../services';
-import { createNavigationBloc, FloatingPanel, installWindowErrorHooks, registerFeatureRoutes } from '../shell';
+import { createNavigationBloc, FloatingPanel, installWindowErrorHooks, registerFeatureRoutesLoader } from '../shell';
 import { ZephraImageCache } from '../zephra';
 import { App } from './App';
-import { homeFeatureRoutes } from './home/homeFeatures';
 import { registerAppPages } from './registerAppPages';
 import { AppServicesShell } from './startup/AppServicesShell';
 import { Bootstrapper } from './startup/Bootstrapper';
@@ -41,8 +40,8 @@ export async function startApp(
   // One navigator for the whole run: a re-created bootstrapper keeps showing its pages on it.
   let initialization: InitializationBloc | null = null;
   const currentUi = () => initialization?.bootstrapper.uiBloc ?? null;
-  // Before the navigator's route table is made from them.
-  registerFeatureRoutes(homeFeatureRoutes);
+  // The signed-in features' routes load before the first signed-in route, not on the way to the login page.
+  registerFeatureRoutesLoader(() => import('./home/homeFeatures').then((module) => module.homeFeatureRoutes));
   const navigation = createNavigationBloc(currentUi);
   // Only the backend's own origin is sent the access token, whatever addresses configuration names.
   const imageCache = new ZephraImageCache({

@@ -5,14 +5,24 @@ import {
   ApiResponse,
   AuthenticationException,
   AuthenticationMode,
+  Deferred,
   Feature,
   LocalStoreBloc,
 } from '../../core';
 import { ServicesShell, UrlLauncher } from '../../services';
-import { AccessDeniedRoute, HomeRoute, MainRouter, OfflineRoute } from '../../shell';
+import {
+  AccessDeniedRoute,
+  type FeatureRoutes,
+  HomeRoute,
+  MainRouter,
+  OfflineRoute,
+  registerFeatureRoutes,
+  registerFeatureRoutesLoader,
+} from '../../shell';
 import { flushInAct } from '../../testing/actTimers';
 import { stub } from '../../testing/stub';
 import { JsonWidgetRegistry, ZephraTextStyle } from '../../zephra';
+import { homeFeatureRoutes } from '../home/homeFeatures';
 import { InitializationBloc } from '../startup/InitializationBloc';
 import { AppLogin } from './AppLogin';
 import { fakeConnectivity, loginHarness, renderWith } from './signInTestKit';
@@ -206,6 +216,35 @@ describe('AppLogin sign-in', () => {
     await flushInAct(0, 5);
     const [route] = (h.navigation.pushPageRoute as ReturnType<typeof vi.fn>).mock.calls[0];
     expect(route).toBe(kept);
+  });
+
+  it("a sign-in that ends while the features' routes load opens home once they land; routes that cannot load fail it", async () => {
+    let load = new Deferred<readonly FeatureRoutes[]>();
+    registerFeatureRoutes([]);
+    registerFeatureRoutesLoader(() => load.promise);
+    try {
+      const h = await shown();
+      const pushed = h.navigation.pushPageRoute as ReturnType<typeof vi.fn>;
+      fireEvent.click(button('button_login_manual'));
+      h.attempts[0].settle();
+      await flushInAct(0, 5);
+      expect(pushed).not.toHaveBeenCalled();
+      load.reject(new TypeError('Failed to fetch dynamically imported module'));
+      await flushInAct(0, 5);
+      expect(pushed).not.toHaveBeenCalled();
+      expect(errorText()).toBe('Sign-in did not work. Please try again.');
+
+      load = new Deferred();
+      fireEvent.click(button('button_login_manual'));
+      h.attempts[1].settle();
+      await flushInAct(0, 5);
+      expect(pushed).not.toHaveBeenCalled();
+      load.resolve(homeFeatureRoutes);
+      await flushInAct(0, 5);
+      expect(pushed.mock.calls[0][0]).toBeInstanceOf(MainRouter);
+    } finally {
+      registerFeatureRoutes(homeFeatureRoutes);
+    }
   });
 
   it.each([401, 403])('a refusal with %s opens access denied in place of every route', async (status) => {

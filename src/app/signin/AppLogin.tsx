@@ -19,6 +19,7 @@ import { AnalyticsBloc, FeatureTogglesBloc } from '../../services';
 import {
   AccessDeniedRoute,
   AppRequirementsBloc,
+  featureRoutesReady,
   HomeRoute,
   MainRouter,
   type NavContext,
@@ -182,6 +183,7 @@ export function AppLogin() {
         maintenanceMode: remote?.maintenanceMode ?? null,
       });
       if (met) {
+        await featureRoutesReady();
         const home = initialization?.takeDeepLinkRoute() ?? new MainRouter({ children: [new HomeRoute()] });
         await navigation.pushPageRoute(home, {
           context: latest.current.navContext,

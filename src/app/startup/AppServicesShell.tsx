@@ -5,6 +5,7 @@ import { type NavHandle, type OfflineHandOver, type OverlaySpec, ServicesShell, 
 import {
   buildRouteTree,
   ErrorRoute,
+  type FeatureRoutes,
   FloatingPanel,
   flattenTree,
   InitializationRoute,
@@ -13,6 +14,7 @@ import {
   NavigatorOfflineHandOver,
   OverlayRoute,
   RouteHandler,
+  registeredFeatureRoutes,
   type UiBloc,
   useOptionalNavContext,
 } from '../../shell';
@@ -22,18 +24,26 @@ const log = Logger.get('AppServicesShell');
 
 /** The shell as the services see it: the app's navigation bloc and the current UI bloc. */
 export class AppServicesShell extends ServicesShell {
-  readonly #paths: ReadonlyMap<string, string>;
+  #paths: { readonly features: readonly FeatureRoutes[]; readonly byPath: ReadonlyMap<string, string> } | null = null;
 
   constructor(
     private readonly navigation: NavigationBloc,
     private readonly ui: () => UiBloc | null,
   ) {
     super();
-    const paths = new Map<string, string>();
-    for (const entry of flattenTree(buildRouteTree())) {
-      if (entry.path && entry.path !== '*' && !paths.has(entry.path)) paths.set(entry.path, entry.name);
+  }
+
+  /** Route names by path, made again once the features' routes are registered. */
+  #routeOfPath(path: string): string | undefined {
+    const features = registeredFeatureRoutes();
+    if (this.#paths?.features !== features) {
+      const byPath = new Map<string, string>();
+      for (const entry of flattenTree(buildRouteTree(features))) {
+        if (entry.path && entry.path !== '*' && !byPath.has(entry.path)) byPath.set(entry.path, entry.name);
+      }
+      this.#paths = { features, byPath };
     }
-    this.#paths = paths;
+    return this.#paths.byPath.get(path);
   }
 
   useNavHandle(): NavHandle | null {
@@ -99,7 +109,7 @@ export class AppServicesShell extends ServicesShell {
   }
 
   pushPath(path: string, options: { context?: NavHandle | null; popToIfExist?: boolean } = {}): Promise<unknown> {
-    const name = this.#paths.get(path);
+    const name = this.#routeOfPath(path);
     if (!name) return Promise.reject(new Error(`No route has the path ${path}`));
     return this.navigation.pushPageRoute(
       { name, path, args: undefined, pathParams: {}, initialChildren: null },

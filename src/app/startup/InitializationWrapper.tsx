@@ -2,13 +2,16 @@ import { useEffect, useRef, useState } from 'react';
 import { Logger, ProviderScope, systemClock, useBloc, useRevision } from '../../core';
 import {
   type AppRoute,
+  featureRoutesReady,
+  loadGlobalErrorHandling,
   MainRouter,
   type RouteInfo,
   RouterFadeTransition,
   RouterOutlet,
   useNavContext,
 } from '../../shell';
-import { loadFailurePagesSoon } from './failurePagesLoader';
+import { FAILURE_PAGES_DELAY_MS, loadFailurePagesSoon } from './failurePagesLoader';
+import { featureRoutesLoaded } from './featureRoutesLoading';
 import { InitializationBloc } from './InitializationBloc';
 import { InitializationPage } from './InitializationPage';
 import { ServiceWorkerRegistration } from './serviceWorkerRegistration';
@@ -56,6 +59,8 @@ export function InitializationWrapper() {
       if (!mayGoOn) return;
       const route = await initialization.initAuthBlocs();
       if (!route || !mounted) return;
+      // Home and the address kept for it are matched against the features' routes.
+      if (route instanceof MainRouter && !(await featureRoutesLoaded(systemClock, () => mounted))) return;
       log.fine(`InitializationPage: Initialization complete -- navigating to: ${route.name}`);
       systemClock.afterFrame(() => {
         if (!mounted) return;
@@ -63,6 +68,15 @@ export function InitializationWrapper() {
           .pushPageRoute(withDeepLink(initialization, route), { context: contextRef.current, replace: true })
           .catch((error: unknown) => log.severe('Opening the first route', error));
         loadFailurePagesSoon(systemClock);
+        // At hand before a sign-in needs them, and before an error does.
+        systemClock.timer(FAILURE_PAGES_DELAY_MS, () => {
+          featureRoutesReady().catch((error: unknown) =>
+            log.warning('The routes could not load ahead of a sign-in', error),
+          );
+          loadGlobalErrorHandling().catch((error: unknown) =>
+            log.warning('The error handling could not load ahead of an error', error),
+          );
+        });
       });
     };
     const start = () => {

@@ -1,18 +1,19 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { HttpTransaction, NetworkFailure, NewRelic } from '../../platform';
 import { systemClock } from '../bloc/Clock';
+import { hmacSha256Hex } from '../crypto/digests';
 import { ApiClient } from './ApiClient';
 import { ApiRequest } from './ApiRequest';
 import { ApiRequestMethod } from './ApiRequestMethod';
 import { DefaultHmacApiSecurity } from './DefaultHmacApiSecurity';
 import { GaeTokenApiSecurity } from './GaeTokenApiSecurity';
 import { HttpRequest } from './HttpRequest';
-import { hmacSha256Hex, hmacSignatureText, signedTarget } from './hmacSignature';
+import { hmacSignatureText, signedTarget } from './hmacSignature';
 import { ManualTokenApiSecurity } from './ManualTokenApiSecurity';
 import { NewRelicApiReporter } from './NewRelicApiReporter';
 import { ForeignOriginException, OriginBoundApiSecurity } from './OriginBoundApiSecurity';
 import { TokenApiSecurity } from './TokenApiSecurity';
-import { jsonResponse, scriptedFetch } from './testing';
+import { advanceUntilSettled, jsonResponse, scriptedFetch, useSigningFakeTimers } from './testing';
 
 // The same vector is checked by the stand-in's own HMAC code.
 const VECTOR = {
@@ -64,18 +65,17 @@ describe('DefaultHmacApiSecurity', () => {
     const request = new HttpRequest('GET', new URL(url), body);
     await security.secure(request);
     expect(hmacSignatureText(request.headers['x-timestamp'], signedTarget(request.url), request.body)).toBe(signed);
-    expect(request.headers.authorization).toBe(`HMAC id:${hmacSha256Hex('k', signed)}`);
+    expect(request.headers.authorization).toBe(`HMAC id:${await hmacSha256Hex('k', signed)}`);
   });
 
   it('two attempts a second apart carry different timestamps and signatures, and the key is never shown', async () => {
-    vi.useFakeTimers({ now: new Date('2024-03-05T14:07:09Z') });
+    useSigningFakeTimers(new Date('2024-03-05T14:07:09Z'));
     const fetch = scriptedFetch(new TypeError('down'), jsonResponse({}));
     const security = new DefaultHmacApiSecurity('id', 'authorization', 'the-signing-key');
     const call = new ApiClient({ fetch }).execute(security, new ApiRequest({ url: 'https://b.test/x' }), {
       retryCount: 1,
     });
-    await vi.advanceTimersByTimeAsync(1000);
-    await call;
+    await advanceUntilSettled(call);
     const [first, second] = fetch.calls.map((c) => c.headers);
     expect([first['x-timestamp'], second['x-timestamp']]).toEqual(['2024-03-05T14:07:09Z', '2024-03-05T14:07:10Z']);
     expect(first.authorization).not.toBe(second.authorization);

@@ -1,7 +1,8 @@
 import { type Clock, systemClock } from '../bloc/Clock';
+import { hmacSha256Hex } from '../crypto/digests';
 import type { ApiSecurity } from './ApiSecurity';
 import type { HttpRequest } from './HttpRequest';
-import { hmacSha256Hex, hmacSignatureText, signedTarget } from './hmacSignature';
+import { hmacSignatureText, signedTarget } from './hmacSignature';
 
 /** The signed timestamp: the UTC time to the second, as "2024-03-05T14:07:09Z". */
 export function hmacTimestamp(time: Date): string {
@@ -26,7 +27,7 @@ export class DefaultHmacApiSecurity implements ApiSecurity {
     const timestamp = hmacTimestamp(this.clock.now());
     request.headers['x-timestamp'] = timestamp;
     const text = hmacSignatureText(timestamp, signedTarget(request.url), request.body);
-    request.headers[this.header] = `HMAC ${this.clientId}:${hmacSha256Hex(this.#signingKey, text)}`;
+    request.headers[this.header] = `HMAC ${this.clientId}:${await hmacSha256Hex(this.#signingKey, text)}`;
   }
 
   toString(): string {

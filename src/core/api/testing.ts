@@ -1,3 +1,4 @@
+import { vi } from 'vitest';
 import type { HttpTransaction, NetworkFailure } from '../../platform';
 import type { FetchLike } from './ApiClient';
 import type { ApiReporter } from './ApiReporter';
@@ -44,4 +45,26 @@ export class RecordingApiReporter implements ApiReporter {
   async reportApiFailure(failure: NetworkFailure): Promise<void> {
     this.failures.push(failure);
   }
+}
+
+/**
+ * Fake timers for signed calls: the platform's crypto answers on a later turn of the real event
+ * loop, so `setImmediate` stays real for `advanceUntilSettled` to wait on.
+ */
+export const useSigningFakeTimers = (now?: Date): void => {
+  vi.useFakeTimers({ now, toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+};
+
+/** Moves fake timers on `step` ms at a time, with a real turn between steps, until the work settles. */
+export async function advanceUntilSettled<T>(work: Promise<T>, step = 100): Promise<T> {
+  let settled = false;
+  const mark = () => {
+    settled = true;
+  };
+  work.then(mark, mark);
+  while (!settled) {
+    await new Promise((resolve) => setImmediate(resolve));
+    await vi.advanceTimersByTimeAsync(step);
+  }
+  return work;
 }

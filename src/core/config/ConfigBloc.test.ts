@@ -1,10 +1,18 @@
 import { firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemorySecureStorage, type SecureStorage } from '../../platform';
-import { tick } from '../../testing/flush';
-import { hmacSha256Hex, hmacSignatureText } from '../api/hmacSignature';
-import { jsonResponse, type RecordedCall, RecordingApiReporter, scriptedFetch } from '../api/testing';
+import { tick, until } from '../../testing/flush';
+import { hmacSignatureText } from '../api/hmacSignature';
+import {
+  advanceUntilSettled,
+  jsonResponse,
+  type RecordedCall,
+  RecordingApiReporter,
+  scriptedFetch,
+  useSigningFakeTimers,
+} from '../api/testing';
 import { Deferred } from '../bloc/Deferred';
+import { hmacSha256Hex } from '../crypto/digests';
 import { buildEnvConfig } from '../env/EnvConfig';
 import { Level } from '../log/Level';
 import { Logger, type LogRecord } from '../log/Logger';
@@ -100,10 +108,8 @@ describe('ConfigBloc.value', () => {
 
   it('isEnabled follows the remote feature list, and is false without one', async () => {
     const { bloc } = makeBloc(scriptedFetch(new TypeError('offline')));
-    vi.useFakeTimers();
-    const started = bloc.initialize();
-    await vi.runAllTimersAsync();
-    await started;
+    useSigningFakeTimers();
+    await advanceUntilSettled(bloc.initialize());
     expect(bloc.isEnabled({ key: 'events' })).toBe(false);
     bloc.setRemoteConfiguration(remoteDocument({ features: ['events'] }));
     expect([bloc.isEnabled({ key: 'events' }), bloc.isEnabled({ key: 'shifts' })]).toEqual([true, false]);
@@ -127,7 +133,7 @@ describe('ConfigBloc remote configuration', () => {
     expect(call.url).toBe('https://backend.test/api/v1/configuration/prod');
     expect(call.headers['if-none-match'] ?? call.headers['If-None-Match']).toBeUndefined();
     const signed = hmacSignatureText(call.headers['x-timestamp'], '/api/v1/configuration/prod', null);
-    expect(call.headers.authorization).toBe(`HMAC tovi-mobile-app:${hmacSha256Hex(SIGNING_KEY, signed)}`);
+    expect(call.headers.authorization).toBe(`HMAC tovi-mobile-app:${await hmacSha256Hex(SIGNING_KEY, signed)}`);
     expect(call.headers['x-timestamp']).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\dZ$/);
     for (const record of records) expect(`${record.message} ${String(record.error)}`).not.toContain(SIGNING_KEY);
   });
@@ -150,7 +156,7 @@ describe('ConfigBloc remote configuration', () => {
     bloc.remoteConfigurationStream.subscribe((c) => events.push(c.version));
     await bloc.initialize();
     expect(bloc.remoteConfiguration?.version).toBe(3);
-    await tick();
+    await until(() => fetch.calls.length > 0);
     expect(fetch.calls[0].headers['If-None-Match']).toBe('"v1"');
     gate.resolve();
     expect(await answered.promise).toBe(304);
@@ -238,12 +244,10 @@ describe('ConfigBloc remote configuration', () => {
   });
 
   it('an unreachable backend is tried five times and the start still completes', async () => {
-    vi.useFakeTimers();
+    useSigningFakeTimers();
     const fetch = scriptedFetch(new TypeError('Failed to fetch'));
     const { bloc } = makeBloc(fetch);
-    const started = bloc.initialize();
-    await vi.advanceTimersByTimeAsync(15_000);
-    await started;
+    await advanceUntilSettled(bloc.initialize(), 1000);
     expect(fetch.calls).toHaveLength(5);
     expect(bloc.remoteConfiguration).toBeNull();
     expect(messages(Level.SEVERE)).toContain('Error initializing with remote configuration');

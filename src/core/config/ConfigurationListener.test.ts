@@ -105,6 +105,6 @@ describe('ConfigurationListener without a link key', () => {
     expect(key).toMatch(/^[a-zA-Z0-9]{128}$/);
     expect(generateApplicationKey()).not.toBe(key);
     const signer = await Signature.instance(key);
-    expect(() => signer.sign('x|1')).toThrow(KeyNotInitializedException);
+    await expect(signer.sign('x|1')).rejects.toThrow(KeyNotInitializedException);
   });
 });

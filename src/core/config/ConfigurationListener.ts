@@ -113,7 +113,7 @@ export class ConfigurationListener {
       const timestamp = Number.parseInt(timestampText, 10);
       const signature = uri.searchParams.get('signature');
       const signer = await Signature.instance(this.#requireKey(configuration));
-      if (uri.pathname !== '/request_config' && signer.sign(`${payload}|${timestamp}`) !== signature) return;
+      if (uri.pathname !== '/request_config' && (await signer.sign(`${payload}|${timestamp}`)) !== signature) return;
       const decoded = decodeBase64Text(payload);
       if (Math.abs(this.#clock.now().getTime() - timestamp) >= LINK_LIFETIME_MS) {
         log.fine('Received expired config payload');
@@ -141,7 +141,7 @@ export class ConfigurationListener {
       const signer = await Signature.instance(this.#requireKey(configuration));
       const now = this.#clock.now().getTime();
       const payload = encodeBase64UrlText(configuration.toText());
-      const signature = signer.sign(`${payload}|${now}`);
+      const signature = await signer.sign(`${payload}|${now}`);
       await this.options.openUrl(
         `${this.options.companionUrl}/announce_config?payload=${payload}&timestamp=${now}&signature=${signature}`,
       );

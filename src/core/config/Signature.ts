@@ -1,6 +1,4 @@
-import { hmac } from '@noble/hashes/hmac.js';
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { hmacSha256Hex } from '../crypto/digests';
 import { Logger } from '../log/Logger';
 
 const log = Logger.get('Signature');
@@ -21,26 +19,26 @@ export class SignatureKey {
 
 /** Signs and checks the settings links exchanged with a companion settings app. */
 export class Signature {
-  readonly #key: Uint8Array;
+  readonly #key: string;
 
-  private constructor(key: Uint8Array) {
+  private constructor(key: string) {
     this.#key = key;
   }
 
   /** A signer over the build key and the application key; one with an empty key when no build key is set. */
   static async instance(applicationKey: string): Promise<Signature> {
     try {
-      return new Signature(utf8ToBytes(`${SignatureKey.key}${applicationKey}`));
+      return new Signature(`${SignatureKey.key}${applicationKey}`);
     } catch (error) {
       if (!(error instanceof KeyNotInitializedException)) throw error;
       log.fine('Configuration services disabled.');
-      return new Signature(new Uint8Array());
+      return new Signature('');
     }
   }
 
-  /** Lower-case hex HMAC-SHA256 of the text; raises without a key. */
-  sign(text: string): string {
+  /** Lower-case hex HMAC-SHA256 of the text; rejects without a key. */
+  async sign(text: string): Promise<string> {
     if (this.#key.length === 0) throw new KeyNotInitializedException();
-    return bytesToHex(hmac(sha256, this.#key, utf8ToBytes(text)));
+    return hmacSha256Hex(this.#key, text);
   }
 }

@@ -1,4 +1,5 @@
 export * from './base64';
 export * from './Crypto';
+export * from './digests';
 export * from './Jwt';
 export * from './MapDecryptor';

@@ -12,6 +12,7 @@ import { Level } from '../log/Level';
 import { Logger } from '../log/Logger';
 import { KeychainBloc, KeychainKey, type KeychainOptions } from './KeychainBloc';
 import * as ciphers from './keychainCiphers';
+import * as tokens from './keychainTokens';
 
 const NOW = new Date('2030-01-01T00:00:00Z');
 const HOUR = 3600;
@@ -68,10 +69,14 @@ describe('KeychainBloc', () => {
     setNewRelic(null);
   });
 
-  const make = (secureStorage: SecureStorage, loadCiphers?: KeychainOptions['loadCiphers']) =>
+  const make = (
+    secureStorage: SecureStorage,
+    loadCiphers?: KeychainOptions['loadCiphers'],
+    loadTokens?: KeychainOptions['loadTokens'],
+  ) =>
     new KeychainBloc(
       { secureStorage, environment: { environment: 'prod' } as EnvConfig },
-      { clock, latch: new Latch(), loadCiphers },
+      { clock, latch: new Latch(), loadCiphers, loadTokens },
     );
 
   describe('restore', () => {
@@ -315,6 +320,36 @@ describe('KeychainBloc', () => {
       const secrets = [USER_KEY, SHARED_KEY, token({ kind: 'a' }), token({ kind: 'f' }), token({ kind: 'r' })];
       expect(logLines.length).toBeGreaterThan(0);
       for (const line of logLines) for (const secret of secrets) expect(line).not.toContain(secret);
+    });
+  });
+
+  describe("the stored tokens' reader, loaded with a stored session", () => {
+    it('a start without a session never loads it; a restore waits for it', async () => {
+      let release: (module: typeof tokens) => void = () => {};
+      const load = vi.fn(() => new Promise<typeof tokens>((resolve) => (release = resolve)));
+      const fresh = make(new MemorySecureStorage(), undefined, load);
+      await fresh.initialize();
+      expect(load).not.toHaveBeenCalled();
+
+      const bloc = make(await storageWith(signedInState()), undefined, load);
+      let done = false;
+      const restored = bloc.initialize().then(() => (done = true));
+      await tick();
+      expect(done).toBe(false);
+      release(tokens);
+      await restored;
+      expect(bloc.isAuthenticated).toBe(true);
+      expect(bloc.refreshJwt?.token).toBe(signedInState()[KeychainKey.refreshJwt]);
+    });
+
+    it('a reader that cannot load fails the start and keeps the stored session for the next one', async () => {
+      const failure = new TypeError('Failed to fetch dynamically imported module');
+      const storage = await storageWith(signedInState());
+      await expect(make(storage, undefined, async () => Promise.reject(failure)).initialize()).rejects.toBe(failure);
+      expect(await storage.read(KeychainKey.refreshJwt)).toBe(signedInState()[KeychainKey.refreshJwt]);
+      const next = make(storage, undefined, async () => tokens);
+      await next.initialize();
+      expect(next.isAuthenticated).toBe(true);
     });
   });
 

@@ -7,7 +7,8 @@ import { Latch } from '../bloc/Latch';
 import { LatchedBloc } from '../bloc/LatchedBloc';
 import type { ConfigBloc } from '../config/ConfigBloc';
 import type { Crypto } from '../crypto/Crypto';
-import { Jwt, JwtFormatError } from '../crypto/Jwt';
+import { bytesToHex } from '../crypto/digests';
+import type { Jwt } from '../crypto/Jwt';
 import { stackOf } from '../log/Logger';
 
 /** Secure-storage entries of the signed-in state. */
@@ -36,11 +37,20 @@ type KeychainCiphers = typeof import('./keychainCiphers');
 
 const loadKeychainCiphers = (): Promise<KeychainCiphers> => import('./keychainCiphers');
 
+type KeychainTokens = typeof import('./keychainTokens');
+
+const loadKeychainTokens = (): Promise<KeychainTokens> => import('./keychainTokens');
+
+/** A stored token whose payload cannot be read: the session is dropped, as for a missing one. */
+const isJwtFormatError = (error: unknown): boolean => error instanceof Error && error.name === 'JwtFormatError';
+
 export interface KeychainOptions {
   readonly clock?: Clock;
   readonly latch?: Latch;
   /** Loads the ciphers' code; tests hand their own. */
   readonly loadCiphers?: () => Promise<KeychainCiphers>;
+  /** Loads the reader of stored tokens; tests hand their own. */
+  readonly loadTokens?: () => Promise<KeychainTokens>;
 }
 
 const NO_SESSION = '. KeychainBloc initialization has finished with no valid session.';
@@ -56,6 +66,7 @@ export class KeychainBloc extends LatchedBloc {
   readonly #environment: string;
   readonly #latch: Latch;
   readonly #loadCipherCode: () => Promise<KeychainCiphers>;
+  readonly #loadTokenCode: () => Promise<KeychainTokens>;
   #ciphers: KeychainCiphers | null = null;
   readonly #accessJwt = new Broadcast<Jwt | null>();
   readonly #firebaseJwt = new Broadcast<Jwt>();
@@ -78,6 +89,7 @@ export class KeychainBloc extends LatchedBloc {
     this.#clock = options.clock ?? systemClock;
     this.#latch = options.latch ?? Latch.singleton;
     this.#loadCipherCode = options.loadCiphers ?? loadKeychainCiphers;
+    this.#loadTokenCode = options.loadTokens ?? loadKeychainTokens;
   }
 
   get isAuthenticated(): boolean {
@@ -104,7 +116,7 @@ export class KeychainBloc extends LatchedBloc {
         await this.#restore();
         this.#authenticated = true;
       } catch (error) {
-        if (!(error instanceof KeychainException || error instanceof JwtFormatError)) throw error;
+        if (!(error instanceof KeychainException || isJwtFormatError(error))) throw error;
         this.#forgetSession();
         unawaited(
           getNewRelic().recordCustomEvent(
@@ -138,9 +150,11 @@ export class KeychainBloc extends LatchedBloc {
     const aesKeyShared = await this.#read(KeychainKey.aesShared);
     const mrlKey = await this.#read(KeychainKey.mrl);
     if (!aesKey || !aesKeyShared || !mrlKey) throw new KeychainException('Crypto keys were not found.');
-    const firebaseJwt = await this.#readJwt(KeychainKey.firebaseJwt, 'FirebaseJwt');
-    const accessJwt = await this.#readJwt(KeychainKey.accessJwt, 'AccessJwt');
-    const refreshJwt = await this.#readJwt(KeychainKey.refreshJwt, 'RefreshJwt');
+    // Code that cannot load fails the start-up, which tries again; the session stays stored.
+    const { Jwt } = await this.#loadTokenCode();
+    const firebaseJwt = await this.#readJwt(Jwt, KeychainKey.firebaseJwt, 'FirebaseJwt');
+    const accessJwt = await this.#readJwt(Jwt, KeychainKey.accessJwt, 'AccessJwt');
+    const refreshJwt = await this.#readJwt(Jwt, KeychainKey.refreshJwt, 'RefreshJwt');
     if (!refreshJwt.isValidAt(this.#clock.now())) throw new KeychainException('RefreshJwt is not valid.');
     // The session stands without the cipher: a field that cannot be decrypted yet shows as empty.
     await this.#loadCiphers().catch((error: unknown) => this.log.severe('Loading the cipher failed', error));
@@ -152,10 +166,10 @@ export class KeychainBloc extends LatchedBloc {
     this.refreshJwt = refreshJwt;
   }
 
-  async #readJwt(key: string, label: string): Promise<Jwt> {
+  async #readJwt(reader: KeychainTokens['Jwt'], key: string, label: string): Promise<Jwt> {
     const token = await this.#read(key);
     if (!token) throw new KeychainException(`${label} was not found.`);
-    const jwt = Jwt.fromToken(token, this.#environment);
+    const jwt = reader.fromToken(token, this.#environment);
     if (!jwt) throw new KeychainException(`${label} environment has changed.`);
     return jwt;
   }
@@ -314,6 +328,6 @@ function newUuid(): string {
   const bytes = crypto.getRandomValues(new Uint8Array(16));
   bytes[6] = (bytes[6] & 0x0f) | 0x40;
   bytes[8] = (bytes[8] & 0x3f) | 0x80;
-  const hex = [...bytes].map((b) => b.toString(16).padStart(2, '0')).join('');
+  const hex = bytesToHex(bytes);
   return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
 }

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { Crypto, Deferred, type RemoteConfiguration } from '../../core';
@@ -101,6 +102,16 @@ describe('UserProfileBloc', () => {
     await tick();
     await tick();
     expect(live()).toBe(0);
+  });
+
+  it('monitoring gets the SHA-256 of the personnel number, never the number', async () => {
+    const attributes: [string, unknown][] = [];
+    const newRelic = () => ({ setAttribute: async (name: string, value: unknown) => attributes.push([name, value]) });
+    const { bloc, writeProfile, published } = await setUp('u1', { newRelic: newRelic as never });
+    writeProfile(profile({ pernr: '00012345' }));
+    await bloc.initialize();
+    await until(() => published.length === 1 && attributes.length === 1);
+    expect(attributes).toEqual([['pernr', createHash('sha256').update('00012345').digest('hex')]]);
   });
 
   it('loads the templates the profile names and removes those without an id', async () => {

@@ -1,5 +1,3 @@
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex } from '@noble/hashes/utils.js';
 import type { Observable, Subscription } from 'rxjs';
 import {
   Broadcast,
@@ -8,6 +6,7 @@ import {
   type FirestoreBloc,
   LatchedBloc,
   LocalStoreBloc,
+  sha256Hex,
   stackOf,
 } from '../../core';
 import { getNewRelic, type NewRelic } from '../../platform';
@@ -22,8 +21,8 @@ import type { UserProfileSession } from './UserProfileSession';
 const LIBRARY = 'lib_feature_profile';
 
 /** The hex SHA-256 of the personnel number. */
-export function pernrPseudonym(pernr: string): string {
-  return bytesToHex(sha256(new TextEncoder().encode(pernr)));
+export function pernrPseudonym(pernr: string): Promise<string> {
+  return sha256Hex(pernr);
 }
 
 /** The server-driven content service: the user's own templates. */

@@ -139,9 +139,8 @@ export class UserProfileSession {
     }
     if (profile.pernr !== null) {
       // Monitoring gets a stable pseudonym of the personnel number, never the number itself.
-      host
-        .newRelic()
-        .setAttribute('pernr', pernrPseudonym(profile.pernr))
+      pernrPseudonym(profile.pernr)
+        .then((pseudonym) => host.newRelic().setAttribute('pernr', pseudonym))
         .catch(() => {});
     }
     host.published(profile);

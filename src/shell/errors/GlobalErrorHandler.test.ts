@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type ErrorDetails, ErrorReporter, Feature, MapTranslator, systemClock, type Translator } from '../../core';
 import { NavigatorKey } from '../navigation/NavContext';
 import { NavigationBloc } from '../navigation/NavigationBloc';
 import type { ErrorRouteArgs } from '../routes/StartupRoutes';
-import { GlobalErrorHandler, isDroppedError } from './GlobalErrorHandler';
+import { GlobalErrorHandler, loadGlobalErrorHandling } from './GlobalErrorHandler';
+import * as handling from './globalErrorHandling';
 
 /** The page "/home" opens on: the first page of the first tab the registered features declare. */
 function homePage(): string | undefined {
@@ -40,6 +41,7 @@ function setUp(options: { ignore?: boolean; translations?: () => Translator } = 
 }
 
 describe('GlobalErrorHandler', () => {
+  beforeAll(() => loadGlobalErrorHandling());
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => {
     ErrorReporter.onError = null;
@@ -97,7 +99,7 @@ describe('GlobalErrorHandler', () => {
     ],
     ['an embedded view frame', 'boom', 'at canvaskit/embedded_views.js', 'x', null, true],
   ])('%s: dropped %s', (_name, text, stack, library, context, dropped) => {
-    expect(isDroppedError(text, stack, library, context)).toBe(dropped);
+    expect(handling.isDroppedError(text, stack, library, context)).toBe(dropped);
   });
 
   it('a reported error shows the error page after 16 ms with the sign-out texts', async () => {
@@ -162,6 +164,54 @@ describe('GlobalErrorHandler', () => {
     await vi.advanceTimersByTimeAsync(100);
     expect(shown()).toBe(HOME_PAGE);
     expect(reports).toHaveLength(2);
+  });
+
+  it('errors reported while the handling loads are handled in their order once it lands', async () => {
+    const navigation = new NavigationBloc(new NavigatorKey('bootstrapper'));
+    navigation.appRouter.start('/home');
+    const reports: ErrorDetails[] = [];
+    let release: (module: typeof handling) => void = () => {};
+    const load = vi.fn(() => new Promise<typeof handling>((resolve) => (release = resolve)));
+    const handler = new GlobalErrorHandler(systemClock, load);
+    handler.install({
+      featureToggles: () => null,
+      navigationBloc: navigation,
+      translations: () => new MapTranslator(),
+      newRelic: { defaultErrorHandler: (report: ErrorDetails) => reports.push(report) } as never,
+    });
+    handler.onError(details(new Error('first'), 'widgets library'));
+    handler.onError(details(new Error('dropped'), 'widgets library', 'canvaskit/embedded_views'));
+    handler.onError(details(new Error('second'), 'async'));
+    expect(reports).toHaveLength(0);
+    release(handling);
+    await vi.advanceTimersByTimeAsync(16);
+    expect(reports.map((report) => String(report.exception))).toEqual(['Error: first', 'Error: second']);
+    expect(navigation.appRouter.currentSegments.at(-1)?.name).toBe('ErrorRoute');
+    handler.onError(details(new Error('third'), 'async'));
+    expect(reports).toHaveLength(3);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('without its handling an error is still reported, and the next one tries the load again', async () => {
+    const reports: ErrorDetails[] = [];
+    const load = vi
+      .fn<() => Promise<typeof handling>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue(handling);
+    const handler = new GlobalErrorHandler(systemClock, load);
+    handler.install({
+      featureToggles: () => null,
+      navigationBloc: new NavigationBloc(new NavigatorKey('bootstrapper')),
+      translations: () => new MapTranslator(),
+      newRelic: { defaultErrorHandler: (report: ErrorDetails) => reports.push(report) } as never,
+    });
+    handler.onError(details(new Error('lost code'), 'widgets library'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(reports.map((report) => String(report.exception))).toEqual(['Error: lost code']);
+    handler.onError(details(new Error('next'), 'widgets library'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(reports).toHaveLength(2);
+    expect(load).toHaveBeenCalledTimes(2);
   });
 
   it('installs itself as the app error reporter, which fatal bloc reports reach', async () => {

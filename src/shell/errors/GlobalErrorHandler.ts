@@ -2,15 +2,15 @@ import {
   type Clock,
   type ErrorDetails,
   ErrorReporter,
-  Feature,
+  type Feature,
   Logger,
+  OnDemand,
   systemClock,
-  TranslationEntry,
   type Translator,
 } from '../../core';
 import { getNewRelic, type NewRelic } from '../../platform';
 import type { NavigationBloc } from '../navigation/NavigationBloc';
-import { ErrorRoute, LogoutRoute } from '../routes/StartupRoutes';
+import type { GlobalErrorState } from './globalErrorHandling';
 
 /** What the hook needs of the feature toggles. */
 export interface GlobalErrorFeatures {
@@ -26,96 +26,79 @@ export interface GlobalErrorHookOptions {
   readonly newRelic?: NewRelic;
 }
 
-const ERROR_BUTTON = new TranslationEntry('Sign Out', 'app_error_button');
-const ERROR_MESSAGE = new TranslationEntry('Oops!\nSomething Went Wrong', 'app_error_message');
-const ERROR_SECONDARY = new TranslationEntry('Please sign out and try again.', 'app_error_secondary_message');
+type Handling = typeof import('./globalErrorHandling');
 
-const NULL_TEXTS = ['Unexpected null value.', 'Null check operator used on a null value'];
+// Loaded a moment after the first route or with the first error: the road to the login page never needs it.
+const handlingCode = new OnDemand<Handling>(() => import('./globalErrorHandling'));
 
-/** The text of an exception as an error report shows it. */
-export function exceptionText(exception: unknown): string {
-  if (exception instanceof Error)
-    return exception.name === 'Error' ? exception.message : `${exception.name}: ${exception.message}`;
-  return String(exception);
-}
-
-/** Known harmless errors of the UI toolkit and the platform: they are neither reported nor shown. */
-export function isDroppedError(text: string, stack: string, library: string | null, context: string | null): boolean {
-  if (text.includes('UnimplementedError: The <style> element is not implemented')) return true;
-  const firstContext = (context ?? '').split('\n')[0];
-  if (
-    (text.includes('RenderBox was not laid out: RenderSemanticsAnnotations#') ||
-      text.includes('NoSuchMethodError: method not found:')) &&
-    library === 'services library' &&
-    firstContext.startsWith('while processing the key message handler')
-  ) {
-    return true;
-  }
-  if (
-    NULL_TEXTS.includes(text) &&
-    (stack.includes('notifyListeners') || stack.includes('title')) &&
-    (library === 'foundation library' || library === 'widgets library')
-  ) {
-    return true;
-  }
-  if (NULL_TEXTS.includes(text) && stack.includes('get viewportDimension') && library === 'widgets library')
-    return true;
-  return text.includes('_overlays.containsKey(viewId)') || stack.includes('canvaskit/embedded_views');
+/** Loads the handling ahead of the first error, so errors after it are handled as they come. */
+export function loadGlobalErrorHandling(): Promise<void> {
+  return handlingCode.get().then(() => {});
 }
 
 /**
  * The app's hook for every error the UI reports: it drops the known harmless ones, logs and
- * reports the rest, and shows the error page at most once a second.
+ * reports the rest, and shows the error page at most once a second. Errors reported while its
+ * handling loads wait for it, in their order; if it cannot load they are still logged and reported.
  */
 export class GlobalErrorHandler {
-  readonly #log = Logger.get('GlobalErrorHandler');
-  #lastShown: number | null = null;
-  #options: GlobalErrorHookOptions | null = null;
+  readonly #state: GlobalErrorState;
+  readonly #load: () => Promise<Handling>;
+  readonly #sharedCode: boolean;
+  #handling: Handling | null = null;
+  #waiting: [ErrorDetails, boolean][] = [];
 
-  constructor(private readonly clock: Clock = systemClock) {}
+  /** `load` gives the handling's code; the app's own loader when left out. */
+  constructor(clock: Clock = systemClock, load?: () => Promise<Handling>) {
+    this.#state = { clock, log: Logger.get('GlobalErrorHandler'), options: null, lastShown: null };
+    this.#load = load ?? (() => handlingCode.get());
+    this.#sharedCode = load === undefined;
+  }
 
   /** Installs the hook as the app's error reporter. */
   install(options: GlobalErrorHookOptions): void {
-    this.#options = options;
+    this.#state.options = options;
     ErrorReporter.onError = (details) => this.onError(details);
   }
 
   onError(details: ErrorDetails, forceReport = false): void {
     try {
-      this.#handle(details, forceReport);
+      const handling = this.#handling ?? (this.#sharedCode ? handlingCode.current : null);
+      if (handling) {
+        handling.handleGlobalError(this.#state, details, forceReport);
+        return;
+      }
+      this.#waiting.push([details, forceReport]);
+      if (this.#waiting.length === 1) this.#loadAndHandle();
     } catch {
       // The hook never raises.
     }
   }
 
-  #handle(details: ErrorDetails, forceReport: boolean): void {
-    const options = this.#options;
-    const text = exceptionText(details.exception);
-    const stack = details.stack ?? '';
-    if (isDroppedError(text, stack, details.library, details.context ?? null)) return;
-    this.#log.severe(text, details.library, details.stack);
-    (options?.newRelic ?? getNewRelic()).defaultErrorHandler(details, { forceReport });
-    if (details.library === 'image resource service' || !options) return;
-    if (options.featureToggles()?.isEnabled(Feature.ignoreGlobalErrors)) return;
-    const now = this.clock.now().getTime();
-    if (this.#lastShown !== null && this.#lastShown + 1000 >= now) return;
-    this.clock.timer(16, () => {
+  #loadAndHandle(): void {
+    this.#load().then(
+      (handling) => {
+        this.#handling = handling;
+        this.#drain((details, forceReport) => handling.handleGlobalError(this.#state, details, forceReport));
+      },
+      () =>
+        this.#drain((details, forceReport) => {
+          this.#state.log.severe(String(details.exception), details.library, details.stack);
+          (this.#state.options?.newRelic ?? getNewRelic()).defaultErrorHandler(details, { forceReport });
+        }),
+    );
+  }
+
+  #drain(handle: (details: ErrorDetails, forceReport: boolean) => void): void {
+    const waiting = this.#waiting;
+    this.#waiting = [];
+    for (const [details, forceReport] of waiting) {
       try {
-        this.#lastShown = this.clock.now().getTime();
-        const translator = options.translations();
-        const navigation = options.navigationBloc;
-        const route = new ErrorRoute({
-          buttonLabel: translator.translate(ERROR_BUTTON),
-          message: translator.translate(ERROR_MESSAGE),
-          secondaryMessage: translator.translate(ERROR_SECONDARY),
-          onButtonPressed: () =>
-            void navigation.pushPageRoute(new LogoutRoute({ signOut: false }), { replaceAll: true }).catch(() => {}),
-        });
-        void navigation.pushPageRoute(route, { replaceAll: true }).catch(() => {});
+        handle(details, forceReport);
       } catch {
-        // The error was logged and reported; showing the page is best effort.
+        // The hook never raises.
       }
-    });
+    }
   }
 }
 

@@ -59,6 +59,36 @@ export function buildRouteTree(features: readonly FeatureRoutes[] = registeredFe
   };
 }
 
+/**
+ * The live table's tree: the signed-in part under the main router follows the features' routes,
+ * which may be registered after the table is made (they load before the first signed-in route).
+ */
+function liveRouteTree(): RouteEntry {
+  let features = registeredFeatureRoutes();
+  let tree = buildRouteTree(features);
+  const mainChildren = (): readonly RouteEntry[] | undefined => {
+    const now = registeredFeatureRoutes();
+    if (now !== features) {
+      features = now;
+      tree = buildRouteTree(now);
+    }
+    return tree.children?.find((child) => child.name === startup.MainRouter.routeName)?.children;
+  };
+  return {
+    ...tree,
+    children: tree.children?.map((child) =>
+      child.name === startup.MainRouter.routeName
+        ? {
+            ...child,
+            get children() {
+              return mainChildren();
+            },
+          }
+        : child,
+    ),
+  };
+}
+
 let argsTable: {
   readonly features: readonly FeatureRoutes[];
   readonly byName: Map<string, DefinedRouteStatics<RouteArgs>>;
@@ -170,7 +200,7 @@ export class AppRouterV2 extends RootStackRouter {
   readonly #tree: RouteEntry;
 
   constructor(readonly navigatorKey: NavigatorKey) {
-    const tree = buildRouteTree();
+    const tree = liveRouteTree();
     super({ root: tree, pageStyleOf, buildPage: (data) => AppRouterV2.buildRoutePage(data) });
     this.#tree = tree;
   }

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import type { Observable } from 'rxjs';
-import { type Feature, TranslationEntry } from '../../core';
+import { type Feature, OnDemand, TranslationEntry } from '../../core';
 import type { PageKind, RouteEntry } from '../navigation/RouteEntry';
 import type { AppRoute, RouteClass } from '../routes/AppRoute';
 import type { IconGlyph } from '../routes/HomeTabData';
@@ -245,10 +245,33 @@ export const node = (route: RouteClass, children: RouteEntry[], options: { tabs?
 });
 
 let registered: readonly FeatureRoutes[] = [];
+let loader: OnDemand<void> | null = null;
 
 /** The features' routes, in the home's feature order; the route table is built from them. */
 export function registerFeatureRoutes(features: readonly FeatureRoutes[]): void {
   registered = [...features];
+  loader = null;
+}
+
+/**
+ * Where the features' routes come from when they are not registered at start: the start-up and
+ * login pages need none of them, so they load before the first signed-in route opens.
+ */
+export function registerFeatureRoutesLoader(load: () => Promise<readonly FeatureRoutes[]>): void {
+  const pending = new OnDemand(async () => {
+    const features = await load();
+    // A registration made meanwhile wins.
+    if (loader === pending) registerFeatureRoutes(features);
+  });
+  loader = pending;
+}
+
+/**
+ * Resolves once the features' routes are registered: at once when they are, else when their load
+ * lands. A load that failed rejects, and the next call tries again.
+ */
+export function featureRoutesReady(): Promise<void> {
+  return loader ? loader.get() : Promise.resolve();
 }
 
 export function registeredFeatureRoutes(): readonly FeatureRoutes[] {
