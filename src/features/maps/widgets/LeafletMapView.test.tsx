@@ -113,6 +113,38 @@ describe('LeafletMapView markers', () => {
   });
 });
 
+describe('LeafletMapView placing', () => {
+  it('keeps one placing going, a frame at a time, however often the markers are set', () => {
+    const frames = new Map<number, FrameRequestCallback>();
+    let last = 0;
+    let now = 0;
+    const spies = [
+      vi.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => {
+        frames.set(++last, callback);
+        return last;
+      }),
+      vi.spyOn(globalThis, 'cancelAnimationFrame').mockImplementation((handle) => {
+        frames.delete(handle);
+      }),
+      // Each marker takes a millisecond: a frame's budget places a few, the rest wait.
+      vi.spyOn(performance, 'now').mockImplementation(() => now++),
+    ];
+    try {
+      const many = Array.from({ length: 100 }, (_, i) => spec(String(i + 1)));
+      view.setMarkers(many);
+      view.setMarkers(many);
+      view.setMarkers(many.slice(0, 80));
+      expect(frames.size).toBe(1);
+      const [frame] = frames.values();
+      frames.clear();
+      frame?.(0);
+      expect(frames.size).toBe(1);
+    } finally {
+      for (const spy of spies) spy.mockRestore();
+    }
+  });
+});
+
 describe('LeafletMapView stacking', () => {
   /** The markers' elements in document order, which is the order they are drawn in. */
   const drawnOrder = () => [...container.querySelectorAll<HTMLElement>('.backstage-poi')].map((e) => e.dataset.key);

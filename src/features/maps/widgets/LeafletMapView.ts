@@ -408,6 +408,9 @@ export class LeafletMapView {
   }
 
   #placeSome = (): void => {
+    // Called at once for a new set while the last set's next frame is still asked for: one placing
+    // goes on, not two, each taking its budget out of every frame.
+    if (this.#placing !== null) cancelAnimationFrame(this.#placing);
     this.#placing = null;
     const until = performance.now() + PLACE_BUDGET_MS;
     let next = 0;

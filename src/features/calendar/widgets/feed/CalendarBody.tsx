@@ -19,11 +19,9 @@ import { CALENDAR_DAYS_PER_PERIOD, CalendarBloc } from '../../bloc/CalendarBloc'
 import type { ItemScrollCurve, ItemScrollTarget } from '../../bloc/ItemScrollController';
 import { CalendarKeys } from '../../CalendarKeys';
 import { pullToRefreshLastUpdated, pullToRefreshToday } from '../../CalendarTexts';
-import { CalendarUtils } from '../../models/CalendarUtils';
 import { CalendarSchedule } from '../../ports';
-import { CalendarDay } from '../day/CalendarDay';
-import { PeriodSeparator } from '../day/PeriodSeparator';
 import { FeedDates } from './FeedDates';
+import { FeedRows } from './FeedRows';
 import { dateIndexOf, isPeriodSeparator, itemCount, periodsUntil } from './feedLayout';
 import { useFeedVirtualizer } from './useFeedVirtualizer';
 
@@ -44,21 +42,6 @@ export interface CalendarBodyProps {
   readonly onFocusChanged: () => void;
   readonly clock?: Clock;
 }
-
-const MemoCalendarDay = memo(CalendarDay);
-
-const MemoPeriodSeparator = memo(function WeekSeparator({
-  start,
-  days,
-  onFocusChanged,
-}: {
-  start: Date;
-  days: number;
-  onFocusChanged: () => void;
-}) {
-  const end = useMemo(() => CalendarUtils.addDays(start, days - 1), [start, days]);
-  return <PeriodSeparator start={start} end={end} onFocusChanged={onFocusChanged} />;
-});
 
 const easeInOutCubic = (t: number) => (t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2);
 
@@ -157,7 +140,7 @@ export const CalendarBody = memo(function CalendarBody({
     };
   }, [calendar, feed, target, translations, clock]);
 
-  const virtualizer = useFeedVirtualizer({
+  const { virtualizer, changes } = useFeedVirtualizer({
     count,
     getScrollElement: () => scroller.current,
     estimateSize: (i) => (isPeriodSeparator(i, p, q) ? SEPARATOR_ESTIMATE : DAY_ESTIMATE),
@@ -203,21 +186,21 @@ export const CalendarBody = memo(function CalendarBody({
     return controller?.attach(list);
   }, [calendar, target, scrollToItem, virtualizer]);
 
-  const virtualItems = virtualizer.getVirtualItems();
-
   // Items coming into reach grow the date list, as a lazily built list would.
-  const lastInReach = virtualItems.length ? virtualItems[virtualItems.length - 1].index : -1;
-  useEffect(() => {
-    // A hidden feed (covered by a page, or not laid out) has every item "in reach": it must not grow.
-    // The list's measured size is read, not the element's, which would force a layout each render.
-    if (n === 0 || !scroller.current || !virtualizer.scrollRect?.height) return;
-    // Reaching the item n - 7 or any past it: a fling (or a slow frame) may carry the window over
-    // that one item, and the feed must not stop growing then.
-    if (lastInReach + daysBeforeRequestMoreDates >= n && requestedAt.current !== n) {
-      requestedAt.current = n;
-      calendar.requestDates(daysToBeRequested, target);
-    }
-  }, [lastInReach, virtualizer, n, daysBeforeRequestMoreDates, daysToBeRequested, calendar, target]);
+  const onReach = useCallback(
+    (lastInReach: number) => {
+      // A hidden feed (covered by a page, or not laid out) has every item "in reach": it must not grow.
+      // The list's measured size is read, not the element's, which would force a layout each render.
+      if (n === 0 || !scroller.current || !virtualizer.scrollRect?.height) return;
+      // Reaching the item n - 7 or any past it: a fling (or a slow frame) may carry the window over
+      // that one item, and the feed must not stop growing then.
+      if (lastInReach + daysBeforeRequestMoreDates >= n && requestedAt.current !== n) {
+        requestedAt.current = n;
+        calendar.requestDates(daysToBeRequested, target);
+      }
+    },
+    [virtualizer, n, daysBeforeRequestMoreDates, daysToBeRequested, calendar, target],
+  );
 
   /** The items wholly inside the window from `top`, `height` high. */
   const fullyVisible = useCallback(
@@ -272,12 +255,15 @@ export const CalendarBody = memo(function CalendarBody({
     updateTopItem(element.scrollTop, element.clientHeight);
   };
 
-  const onItemFocus = (index: number) => (event: FocusEvent) => {
-    if (event.target === event.currentTarget) return;
-    const element = scroller.current;
-    if (!element || fullyVisible(element.scrollTop, element.clientHeight).includes(index)) return;
-    void scrollToItem(index, 300, 'linear');
-  };
+  const onItemFocus = useCallback(
+    (index: number, event: FocusEvent) => {
+      if (event.target === event.currentTarget) return;
+      const element = scroller.current;
+      if (!element || fullyVisible(element.scrollTop, element.clientHeight).includes(index)) return;
+      void scrollToItem(index, 300, 'linear');
+    },
+    [fullyVisible, scrollToItem],
+  );
 
   // The target's pull-to-refresh key reaches this feed's gesture while no other feed holds it.
   const pullKey = calendar.getPullToRefreshKey(target);
@@ -330,39 +316,17 @@ export const CalendarBody = memo(function CalendarBody({
               data-scroll-key="calendar_body_key"
               style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
             >
-              <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
-                {virtualItems.map((item) => {
-                  const i = item.index;
-                  const r = dateIndexOf(i, p, q);
-                  const date = dates[Math.min(r, dates.length - 1)];
-                  const separator = isPeriodSeparator(i, p, q);
-                  return (
-                    // biome-ignore lint/a11y/noStaticElementInteractions: the box only follows focus moving into the item
-                    <div
-                      key={item.key}
-                      data-index={i}
-                      ref={virtualizer.measureElement}
-                      onFocus={onItemFocus(i)}
-                      style={{
-                        position: 'absolute',
-                        top: 0,
-                        left: 0,
-                        width: '100%',
-                        transform: `translateY(${item.start}px)`,
-                      }}
-                    >
-                      {separator ? (
-                        <MemoPeriodSeparator start={date} days={p} onFocusChanged={onFocusChanged} />
-                      ) : (
-                        // The day's test id set here: a wrapper component would be drawn again for every row at each step.
-                        <div data-testid={CalendarKeys.key(CalendarKeys.calendarDay, { index: r })} data-date-index={r}>
-                          <MemoCalendarDay date={date} index={r} onFocusChanged={onFocusChanged} target={target} />
-                        </div>
-                      )}
-                    </div>
-                  );
-                })}
-              </div>
+              <FeedRows
+                virtualizer={virtualizer}
+                changes={changes}
+                dates={dates}
+                daysPerPeriod={p}
+                daysSincePeriodStarted={q}
+                target={target}
+                onFocusChanged={onFocusChanged}
+                onItemFocus={onItemFocus}
+                onReach={onReach}
+              />
             </div>
           </Testable>
         }

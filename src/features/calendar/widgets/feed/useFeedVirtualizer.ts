@@ -7,6 +7,7 @@ import {
   type VirtualizerOptions,
 } from '@tanstack/react-virtual';
 import { useLayoutEffect, useReducer, useState } from 'react';
+import { flushSync } from 'react-dom';
 
 export type FeedVirtualizerOptions = Omit<
   VirtualizerOptions<HTMLDivElement, Element>,
@@ -14,12 +15,73 @@ export type FeedVirtualizerOptions = Omit<
 >;
 
 /**
- * A virtualizer of an element's rows whose changes (a scroll, a row measured) draw the list in one
- * plain update, a task after the scroll. As transitions, every step's render was put off behind
- * the next one and React's scheduler ran the backlog of several steps in one long task.
+ * Who hears of the virtualizer's changes (a scroll, a row measured): the rows, not the whole list.
+ * A scroll's change is drawn in a task of its own, at once (`flushSync`): left to React as a pending
+ * update, it was taken into the next synchronous render, the one the header's and section's
+ * updates make inside the next frame's scroll event, and the rows scrolled in were drawn inside
+ * that frame, making it a long one. Changes coming together in one task are drawn once.
  */
-export function useFeedVirtualizer(options: FeedVirtualizerOptions): Virtualizer<HTMLDivElement, Element> {
-  const [, rerender] = useReducer((x: number) => x + 1, 0);
+export class FeedChanges {
+  private readonly listeners = new Set<() => void>();
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  /** `scrolling`: the change came from a scroll, and is drawn in a task of its own. */
+  notify(scrolling = false): void {
+    if (scrolling) queueDrawing(this);
+    else this.draw();
+  }
+
+  /** Tells every listener now. */
+  draw(): void {
+    for (const listener of this.listeners) listener();
+  }
+}
+
+const queued = new Set<FeedChanges>();
+let channel: MessageChannel | null | undefined;
+
+/** Draws the queued changes in the next task: a message, which no timer's clamping holds back. */
+function queueDrawing(changes: FeedChanges): void {
+  queued.add(changes);
+  if (queued.size > 1) return;
+  if (channel === undefined) {
+    channel = typeof MessageChannel === 'function' ? new MessageChannel() : null;
+    if (channel) {
+      channel.port1.onmessage = drawQueued;
+      // Where the port would keep a process alive (Node's), it does not.
+      (channel.port1 as { unref?: () => void }).unref?.();
+    }
+  }
+  if (channel) channel.port2.postMessage(null);
+  else setTimeout(drawQueued, 0);
+}
+
+function drawQueued(): void {
+  const changes = [...queued];
+  queued.clear();
+  flushSync(() => {
+    for (const change of changes) change.draw();
+  });
+}
+
+/**
+ * A virtualizer of an element's rows whose changes draw, in one plain update a task after the
+ * scroll, only the component that follows them (`useFeedChanges`). As transitions, every step's
+ * render was put off behind the next one and React's scheduler ran the backlog of several steps in
+ * one long task; drawn by the list itself, every step drew the list's pull-to-refresh and scroll
+ * view again with the rows.
+ */
+export function useFeedVirtualizer(options: FeedVirtualizerOptions): {
+  readonly virtualizer: Virtualizer<HTMLDivElement, Element>;
+  readonly changes: FeedChanges;
+} {
+  const [changes] = useState(() => new FeedChanges());
   const [measure] = useState(frameMeasure);
   const resolved: VirtualizerOptions<HTMLDivElement, Element> = {
     observeElementRect,
@@ -27,13 +89,22 @@ export function useFeedVirtualizer(options: FeedVirtualizerOptions): Virtualizer
     scrollToFn: elementScroll,
     measureElement: measure,
     ...options,
-    onChange: () => rerender(),
+    onChange: (_instance, scrolling) => changes.notify(scrolling),
   };
   const [virtualizer] = useState(() => new Virtualizer(resolved));
   virtualizer.setOptions(resolved);
   useLayoutEffect(() => virtualizer._didMount(), [virtualizer]);
   useLayoutEffect(() => virtualizer._willUpdate());
-  return virtualizer;
+  return { virtualizer, changes };
+}
+
+/**
+ * Draws the calling component again at each of the virtualizer's changes. Its layout effect runs
+ * before the list's (a child's first), so the changes the list's mount sets off reach it.
+ */
+export function useFeedChanges(changes: FeedChanges): void {
+  const [, rerender] = useReducer((x: number) => x + 1, 0);
+  useLayoutEffect(() => changes.subscribe(rerender), [changes]);
 }
 
 type Measure = NonNullable<VirtualizerOptions<HTMLDivElement, Element>['measureElement']>;
