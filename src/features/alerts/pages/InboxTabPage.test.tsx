@@ -137,6 +137,24 @@ describe('InboxTabPage on a phone', () => {
     kit.inbox.dispose();
   });
 
+  it('draws the rows its screen shows first, and those beyond it once that frame is drawn', async () => {
+    const seeds = Array.from({ length: 40 }, (_, n) => ({
+      id: `note-${'x'.repeat(n + 1)}`,
+      title: `Note ${n}`,
+      minutesAgo: 10 + n,
+      read: true,
+    }));
+    const kit = await alertScreensKit(seeds);
+    kit.view(<InboxTabPage />, PHONE);
+    await flushInAct();
+    // 844 px of screen at the 150 px a row is estimated at.
+    expect(cardIds()).toHaveLength(Math.ceil(PHONE.height / 150));
+    await flushInAct(50, 2);
+    expect(cardIds()).toHaveLength(Math.ceil(PHONE.height / 150) + 8);
+    expect(cardIds().slice(0, 3)).toEqual(['note-x', 'note-xx', 'note-xxx']);
+    kit.inbox.dispose();
+  });
+
   it('over the tabs, keeps a drawer of its own, and an empty mailbox says so', async () => {
     const kit = await alertScreensKit(SEEDS.filter((seed) => !seed.trashed));
     kit.view(<InboxTabPage launchedAsModal />, PHONE);
@@ -362,6 +380,23 @@ describe('InboxTabPage cards', () => {
     kit.inbox.dispose();
   });
 
+  it('asks before deleting a swiped card over the whole screen, not inside its row, and deletes on yes', async () => {
+    const kit = await alertScreensKit(SEEDS);
+    kit.view(<InboxTabPage />, PHONE);
+    await flushInAct(20);
+    await act(async () => drag(screen.getByTestId('mirel_alert_message_today'), [[-40, 0]]));
+    fireEvent.click(screen.getByTestId('mirel_alert_message_today_delete'));
+    const confirmation = screen.getByTestId('message_delete_confirmation');
+    // A row is moved into place by a transform, which would make it the frame of a fixed overlay.
+    expect(confirmation.closest('li')).toBeNull();
+    expect(confirmation.closest('[data-testid="inbox_list"]')).toBeNull();
+    fireEvent.click(within(confirmation).getByRole('button', { name: 'Yes, Delete' }));
+    await flushInAct(20);
+    expect(screen.queryByTestId('message_delete_confirmation')).toBeNull();
+    await waitFor(() => expect(cardIds()).not.toContain('today'));
+    kit.inbox.dispose();
+  });
+
   it('a card in the trash does not swipe, and its tap opens it', async () => {
     const kit = await alertScreensKit(SEEDS);
     kit.view(<InboxTabPage />, PHONE);
@@ -377,9 +412,11 @@ describe('InboxTabPage cards', () => {
 });
 
 describe('useTypicalRowSize', () => {
-  // A row of a given height, as the virtualizer measures it without a resize entry.
-  const row = (height: number) =>
-    Object.defineProperty(document.createElement('li'), 'offsetHeight', { value: height });
+  // A row as the resize observer reports it after layout, at a given height.
+  const row = (height: number) => ({
+    element: document.createElement('li'),
+    entry: { borderBoxSize: [{ blockSize: height, inlineSize: 390 }] } as unknown as ResizeObserverEntry,
+  });
   const virtualizer = () => {
     let measured = 0;
     const instance = {
@@ -390,11 +427,16 @@ describe('useTypicalRowSize', () => {
     };
     return { instance: instance as never, remeasures: () => measured };
   };
+  let layouts = 0;
+  const layout = () => `layout ${layouts++}`;
 
   it('estimates unmeasured rows at the height most rows have, re-placing them only when that changes', async () => {
-    const { result } = renderHook(() => useTypicalRowSize(150));
+    const { result } = renderHook(() => useTypicalRowSize(150, layout()));
     const { instance, remeasures } = virtualizer();
-    const measure = (height: number) => result.current.measureElement(row(height), undefined, instance);
+    const measure = (height: number) => {
+      const { element, entry } = row(height);
+      return result.current.measureElement(element, entry, instance);
+    };
     expect(result.current.estimateSize()).toBe(150);
     // An urgent card first, then the ordinary ones.
     expect(measure(182)).toBe(182);
@@ -412,12 +454,52 @@ describe('useTypicalRowSize', () => {
   });
 
   it('counts a row once however often it is measured', async () => {
-    const { result } = renderHook(() => useTypicalRowSize(150));
+    const { result } = renderHook(() => useTypicalRowSize(150, layout()));
     const { instance } = virtualizer();
     const tall = row(300);
-    for (let n = 0; n < 5; n++) result.current.measureElement(tall, undefined, instance);
-    result.current.measureElement(row(154), undefined, instance);
-    result.current.measureElement(row(154), undefined, instance);
+    for (let n = 0; n < 5; n++) result.current.measureElement(tall.element, tall.entry, instance);
+    for (const { element, entry } of [row(154), row(154)]) result.current.measureElement(element, entry, instance);
     expect(result.current.estimateSize()).toBe(154);
+  });
+
+  it('gives a row just drawn its estimate without laying the page out', () => {
+    const { result } = renderHook(() => useTypicalRowSize(150, layout()));
+    const { instance } = virtualizer();
+    const element = document.createElement('li');
+    Object.defineProperty(element, 'offsetHeight', {
+      get: () => {
+        throw new Error('read the layout');
+      },
+    });
+    expect(result.current.measureElement(element, undefined, instance)).toBe(150);
+    (instance as unknown as { itemSizeCache: Map<number, number> }).itemSizeCache.set(0, 171);
+    expect(result.current.measureElement(element, undefined, instance)).toBe(171);
+    expect(result.current.takeResized()).toBe(false);
+  });
+
+  it('says when a measurement moved rows, once', () => {
+    const { result } = renderHook(() => useTypicalRowSize(150, layout()));
+    const { instance } = virtualizer();
+    const same = row(150);
+    result.current.measureElement(same.element, same.entry, instance);
+    expect(result.current.takeResized()).toBe(false);
+    const taller = row(190);
+    result.current.measureElement(taller.element, taller.entry, instance);
+    expect(result.current.takeResized()).toBe(true);
+    expect(result.current.takeResized()).toBe(false);
+  });
+
+  it('starts a list drawn again at the height learned in its layout, which one odd first row does not outvote', () => {
+    const shared = layout();
+    const { instance } = virtualizer();
+    const first = renderHook(() => useTypicalRowSize(150, shared));
+    for (const { element, entry } of [row(126), row(126)])
+      first.result.current.measureElement(element, entry, instance);
+    const again = renderHook(() => useTypicalRowSize(150, shared));
+    expect(again.result.current.estimateSize()).toBe(126);
+    const urgent = row(182);
+    again.result.current.measureElement(urgent.element, urgent.entry, instance);
+    expect(again.result.current.estimateSize()).toBe(126);
+    expect(renderHook(() => useTypicalRowSize(150, layout())).result.current.estimateSize()).toBe(150);
   });
 });

@@ -73,7 +73,8 @@ export function InboxTabPage({
   const toggles = useOptionalBloc(FeatureTogglesBloc);
   const translator = useTranslator();
   const context = useNavContext();
-  const viewport = useMediaQuery().getViewportType();
+  const media = useMediaQuery();
+  const viewport = media.getViewportType();
   const small = viewport === ViewportType.small;
   const ready = useInboxReady(inbox);
   const { current: currentTab, changes: tabChanges } = useCurrentTab(launchedAsModal ? null : ui, toggles);
@@ -256,6 +257,7 @@ export function InboxTabPage({
           messages={list}
           inbox={inbox}
           small={small}
+          viewport={media.data}
           selectedId={small ? null : selectedId}
           version={version}
           onTap={tapCard}

@@ -1,4 +1,5 @@
 import { memo, type PointerEvent, useMemo, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
 import { useOptionalBloc, useTranslator } from '../../../core';
 import { AnalyticsBloc } from '../../../services';
 import { AlertsKeys } from '../AlertsKeys';
@@ -27,6 +28,8 @@ export {
  * and `version` moves when the inbox's counts do (the badge reads them from the bloc).
  */
 export const InboxMessageCard = memo(function InboxMessageCard({
+  top,
+  rowRef,
   message,
   inbox,
   selected,
@@ -38,13 +41,16 @@ export const InboxMessageCard = memo(function InboxMessageCard({
   onDeleted,
   onFailed,
 }: {
+  /** Where the card's row starts in its list, and the list's measuring ref for it. */
+  top: number;
+  rowRef: (element: HTMLLIElement | null) => void;
   message: InboxMessage;
   inbox: InboxBloc;
   selected: boolean;
   small: boolean;
   /** What "today" is for the date line, shared by the list's rows. */
   now?: Date;
-  /** Where the card is in its list and how long the list is, for analytics. */
+  /** Where the card is in its list (its row's index) and how long the list is, for analytics. */
   position: number;
   count: number;
   /** The inbox's change count: a new value draws the card again. */
@@ -139,10 +145,11 @@ export const InboxMessageCard = memo(function InboxMessageCard({
     inbox.deleteMessageOperation(inbox.current(shown))?.then(onDeleted, onFailed);
   };
 
-  const frame = small ? (urgent ? 'mrl-frame-urgent' : 'mrl-frame-small') : undefined;
+  const frame = small ? (urgent ? ' mrl-frame-urgent' : ' mrl-frame-small') : '';
 
+  // The row itself is the card's frame: one element less than a frame inside the row.
   return (
-    <div className={frame}>
+    <li ref={rowRef} data-index={position} className={`mrl-row${frame}`} style={{ transform: `translateY(${top}px)` }}>
       <div className={`mrl-card ${lookClass(state)}`}>
         <div className="mrl-card-row" style={open ? { transform: `translateX(-${PANE_SHARE * 100}%)` } : undefined}>
           <button
@@ -182,16 +189,20 @@ export const InboxMessageCard = memo(function InboxMessageCard({
           )}
         </div>
       </div>
-      {confirming && (
-        <DeleteConfirmation
-          title={translator.translate(AlertTexts.confirmDeleteTitle)}
-          content={translator.translate(AlertTexts.confirmDeleteContent)}
-          yes={translator.translate(AlertTexts.yesDelete)}
-          no={translator.translate(AlertTexts.goBack)}
-          onConfirm={remove}
-          onCancel={() => setConfirming(false)}
-        />
-      )}
-    </div>
+      {/* Over the whole screen, outside the row: the row's transform would make it the frame of
+          the dialog's fixed overlay, which then covered the row alone. */}
+      {confirming &&
+        createPortal(
+          <DeleteConfirmation
+            title={translator.translate(AlertTexts.confirmDeleteTitle)}
+            content={translator.translate(AlertTexts.confirmDeleteContent)}
+            yes={translator.translate(AlertTexts.yesDelete)}
+            no={translator.translate(AlertTexts.goBack)}
+            onConfirm={remove}
+            onCancel={() => setConfirming(false)}
+          />,
+          document.body,
+        )}
+    </li>
   );
 });
