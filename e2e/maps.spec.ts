@@ -120,6 +120,19 @@ async function tapTopMarker(page: Page): Promise<string> {
   return target.name;
 }
 
+/**
+ * Taps the top marker until `answer` of its name shows: the markers are placed over a few frames
+ * after the first shows, and one tapped as the layer moves may be missed.
+ */
+async function openTopMarker(page: Page, answer: (name: string) => Locator): Promise<string> {
+  let name = '';
+  await expect(async () => {
+    name = await tapTopMarker(page);
+    await expect(answer(name)).toBeVisible({ timeout: 3_000 });
+  }).toPass({ timeout: 20_000 });
+  return name;
+}
+
 async function search(page: Page, text: string): Promise<void> {
   const input = page.getByTestId('map_search_input');
   await tapOrClick(input);
@@ -149,9 +162,8 @@ test.describe('backstage maps on a phone', { tag: '@phone' }, () => {
   test('a tapped marker shows its card, which its close button closes', async ({ page }) => {
     await openMaps(page, 'user');
     await expect.poll(() => markers(page).count()).toBeGreaterThan(0);
-    const name = await tapTopMarker(page);
     const card = page.locator('[data-testid^="map_poi_summary_"]');
-    await expect(card.getByRole('heading', { name })).toBeVisible();
+    const name = await openTopMarker(page, (shown) => card.getByRole('heading', { name: shown }));
     await expectAccessible(page, 'the point card');
     await tapOrClick(card.getByTestId(`map_poi_close_${name}`));
     await expect(page.getByTestId('map_search_input')).toBeVisible();
@@ -343,8 +355,10 @@ test.describe('backstage maps on a tablet', { tag: '@tablet' }, () => {
   test('a selected point opens its details in the side panel', async ({ page }) => {
     await openMaps(page, 'leader');
     await expect.poll(() => markers(page).count()).toBeGreaterThan(0);
-    const name = await tapTopMarker(page);
     const detail = page.getByTestId('map_poi_detail_page');
+    const name = await openTopMarker(page, (shown) =>
+      detail.getByTestId('map_poi_detail_name').filter({ hasText: shown }),
+    );
     await expect(detail.getByTestId('map_poi_detail_name')).toHaveText(name);
     await expectAccessible(page, 'the side panel details');
     await tapOrClick(detail.getByTestId('map_poi_detail_back'));
