@@ -251,6 +251,7 @@ test.describe('an offline start', () => {
     await expect(messages.first()).toBeVisible({ timeout: TO_FIRST_ROUTE });
     const firstMessage = (await messages.first().textContent()) ?? '';
     expect(firstMessage).not.toBe('');
+    const firstId = (await messages.first().getAttribute('data-testid')) ?? '';
     await closeInbox(page);
     await openMap(page);
     await waitForKeptDocuments(page);
@@ -276,7 +277,8 @@ test.describe('an offline start', () => {
     // The inbox lists what it had, read from the kept alert documents.
     const keptMessages = await openInbox(page);
     await expect(keptMessages.first()).toBeVisible({ timeout: TO_FIRST_ROUTE });
-    await expect(keptMessages.first()).toHaveText(firstMessage);
+    // Other journeys may send this employee alerts meanwhile: the one seen first is kept as it was.
+    await expect(page.getByTestId('inbox_list').getByTestId(firstId)).toHaveText(firstMessage);
     await expectAccessible(page, 'the inbox of an offline start');
     await closeInbox(page);
     await openCalendarTab(page);
