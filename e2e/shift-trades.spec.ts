@@ -324,7 +324,8 @@ test.describe('shift trades', () => {
           await openTradeOptions(page, userShift);
           await check(page, 'the find-and-post screen');
           await page.getByTestId(`day_selector_button_${weekdayKey(userDay)}`).tap();
-          await expect(postShiftButton(page)).toBeEnabled();
+          // The day's search for shifts to trade answers first.
+          await expect(postShiftButton(page)).toBeEnabled({ timeout: TO_FIRST_ROUTE });
           await check(page, 'the search results');
           await expectPinnedHeader(page);
           await postShiftButton(page).tap();
@@ -435,7 +436,8 @@ test.describe('shift trades', () => {
           // The options page's code may still be arriving on a loaded machine.
           await expect(page.getByTestId('additional_trade_options_page')).toBeVisible({ timeout: TO_FIRST_ROUTE });
           await page.getByTestId(`day_selector_button_${weekdayKey(memberDay)}`).tap();
-          await expect(postShiftButton(page)).toBeEnabled();
+          // The day's search for shifts to trade answers first.
+          await expect(postShiftButton(page)).toBeEnabled({ timeout: TO_FIRST_ROUTE });
           await postShiftButton(page).tap();
           await expect(page.getByTestId('shift_review_posting_page')).toBeVisible();
           await checkTermsBox(page, 'the trade terms on behalf');
