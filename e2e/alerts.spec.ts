@@ -284,8 +284,8 @@ test.describe('notification settings', { tag: '@tablet' }, () => {
     // Back from the settings opened in the mailboxes is the inbox again; the choice goes back as seeded.
     await tapOrClick(page.getByTestId('mirel_alert_mailbox_drawer'));
     await tapOrClick(page.getByTestId('inbox_settings_link'));
-    // The settings page the reload restored may still be leaving while this one comes in.
-    const shownRow = page.getByTestId('icon_button_link_4').locator('visible=true');
+    // The settings page the reload restored may still stand under this one: the row of the page on top.
+    const shownRow = page.getByTestId('icon_button_link_4').locator('visible=true').last();
     await tapOrClick(shownRow);
     await tapOrClick(radio(page, '0'));
     await tapOrClick(page.getByTestId('notification_dialog_selector').getByText('Apply', { exact: true }));
