@@ -10,7 +10,7 @@ import {
   stackOf,
 } from '../../core';
 import { getNewRelic, type NewRelic } from '../../platform';
-import { ZephraImage, type ZephraImageCache } from '../../zephra';
+import { evictImage, type ZephraImageCache } from '../../zephra';
 import type { FeatureToggles } from '../featureToggles';
 import { FirestoreFollow } from '../firestore/FirestoreFollow';
 import { type AppStatusSource, type FirebaseUserSource, firebaseUserId } from '../ports';
@@ -177,7 +177,7 @@ export class UserProfileBloc extends LatchedBloc {
     const photo = this.config.remoteConfiguration?.api.userProfileImage;
     if (photo) {
       await step('profile image', () =>
-        (this.options.evictImage ?? ((url: string) => ZephraImage.evictFromCache(url, imageCache)))(photo),
+        (this.options.evictImage ?? ((url: string) => evictImage(url, imageCache)))(photo),
       );
     }
     const signOut = this.options.signOut ?? (async () => this.analytics.resetLaunchState());

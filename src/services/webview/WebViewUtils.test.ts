@@ -5,7 +5,8 @@ import { EmbedContentState } from './EmbedContentState';
 import { EmbedFrameController, embedDocument, processHtml } from './EmbedFrameController';
 import { embedError, onScriptMessage } from './MobileWebView';
 import { PlatformWebView } from './PlatformWebView';
-import { embedHostNameOf, isOnEmbedOrigin, isValidUrl, searchUrl, urlForLog, WebViewUtils } from './WebViewUtils';
+import { urlForLog } from './urlForLog';
+import { embedHostNameOf, isOnEmbedOrigin, isValidUrl, searchUrl, WebViewUtils } from './WebViewUtils';
 import { faviconUrl, ZephraWebViewModel } from './ZephraWebViewModel';
 
 const config = (values: Record<string, unknown> = {}) => ({

@@ -62,17 +62,6 @@ export function isWebUrl(text: string | null | undefined): boolean {
   return parseWebUrl(text) !== null;
 }
 
-/** The address without query and fragment, for log lines (sign-on redirects carry tokens there). */
-export function urlForLog(text: string | null | undefined): string {
-  if (!text) return '';
-  try {
-    const url = new URL(text);
-    return `${url.protocol}//${url.host}${url.pathname}`;
-  } catch {
-    return text.split(/[?#]/)[0];
-  }
-}
-
 export const WebViewUtils = {
   /**
    * Whether the in-app page shows the address. Only absolute http and https addresses: a web view

@@ -13,7 +13,7 @@ import {
   ZephraTextStyle,
 } from '../../zephra';
 import { LoadingIndicator } from './LoadingIndicator';
-import { urlForLog } from './WebViewUtils';
+import { urlForLog } from './urlForLog';
 import { FrameController, NativeController } from './ZephraWebViewControllers';
 import { type WebNavigationDelegate, ZephraWebViewModel } from './ZephraWebViewModel';
 import type { SemanticsProperties, ZephraWebViewOptions } from './ZephraWebViewOptions';

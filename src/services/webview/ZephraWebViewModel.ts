@@ -1,6 +1,7 @@
 import type { Observable } from 'rxjs';
 import { Broadcast, Logger } from '../../core';
-import { urlForLog, WebViewUtils } from './WebViewUtils';
+import { urlForLog } from './urlForLog';
+import { WebViewUtils } from './WebViewUtils';
 
 export type NavigationDecision = 'navigate' | 'prevent';
 

@@ -6,6 +6,7 @@ export * from './EmbedWebViewBloc';
 export * from './LoadingIndicator';
 export * from './MobileWebView';
 export * from './PlatformWebView';
+export * from './urlForLog';
 export * from './WebViewUtils';
 export * from './ZephraWebView';
 export * from './ZephraWebViewModel';

@@ -6,9 +6,10 @@ import { ZephraTextStyle } from '../style/ZephraTextStyle';
 import { mediaData } from '../viewport/MediaData';
 import { MediaDataScope } from '../viewport/useMediaQuery';
 import { MemoryImageStore } from './ImageByteStore';
+import { evictImage, ZephraImageCacheScope } from './imageScope';
 import { PlaceholderImage, placeholderIconSize } from './PlaceholderImage';
 import { PlaceholderText, placeholderTextLayout } from './PlaceholderText';
-import { imageMimeType, ZephraImage, ZephraImageCacheScope, type ZephraImageProps } from './ZephraImage';
+import { imageMimeType, ZephraImage, type ZephraImageProps } from './ZephraImage';
 import { ZephraImageCache } from './ZephraImageCache';
 
 beforeAll(() => ZephraTextStyle.applyDefaults());
@@ -87,7 +88,7 @@ describe('imageMimeType', () => {
   });
 });
 
-describe('ZephraImage.evictFromCache', () => {
+describe('evicting an image (evictImage, ZephraImage.evictFromCache)', () => {
   it('drops the stored bytes, refreshes the browser copy and reloads images showing the URL', async () => {
     const fetch = vi.fn(async () => new Response(null));
     vi.stubGlobal('fetch', fetch);
@@ -98,7 +99,7 @@ describe('ZephraImage.evictFromCache', () => {
       render(<ZephraImage imageUrl={URL_A} testId="img" />);
       fireEvent.load(screen.getByTestId('img').querySelector('img') as HTMLImageElement);
       expect(screen.getByTestId('img').dataset.imageState).toBe('loaded');
-      await act(() => ZephraImage.evictFromCache(URL_A, cache));
+      await act(() => evictImage(URL_A, cache));
       expect(await cache.getImage(URL_A)).toBeNull();
       expect(fetch).toHaveBeenCalledWith(URL_A, { cache: 'reload', mode: 'no-cors', credentials: 'omit' });
       expect(screen.getByTestId('img').dataset.imageState).toBe('loading');

@@ -1,5 +1,14 @@
-import { createContext, type ReactNode, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { Logger } from '../../core';
+import {
+  defaultImageCache,
+  directImageUrls,
+  evictImage,
+  ImageCacheContext,
+  imageGenerations,
+  setDefaultImageCache,
+  subscribeImageGenerations,
+} from './imageScope';
 import { PlaceholderImage } from './PlaceholderImage';
 import { urlForLog, ZephraImageCache } from './ZephraImageCache';
 
@@ -25,32 +34,10 @@ export interface ZephraImageProps {
 }
 
 const log = Logger.get('ZephraImage');
-const CacheContext = createContext<ZephraImageCache | null>(null);
-let defaultCache: ZephraImageCache | null = null;
-
-/** The cache that header-carrying images go through when no scope gives one. */
-export function setDefaultImageCache(cache: ZephraImageCache | null): void {
-  defaultCache = cache;
-}
-
 function sharedCache(): ZephraImageCache {
-  defaultCache ??= new ZephraImageCache();
-  return defaultCache;
-}
-
-/** Gives the images below the app's configured cache (its token hosts and access token). */
-export function ZephraImageCacheScope({ cache, children }: { cache: ZephraImageCache; children: ReactNode }) {
-  return <CacheContext.Provider value={cache}>{children}</CacheContext.Provider>;
-}
-
-// Evicting bumps a URL's generation, so images showing it load it again.
-const generations = new Map<string, number>();
-// URLs the browser loaded itself (no request headers): only their HTTP cache entry needs a refresh.
-const directUrls = new Set<string>();
-const generationListeners = new Set<() => void>();
-function subscribeGenerations(listener: () => void): () => void {
-  generationListeners.add(listener);
-  return () => generationListeners.delete(listener);
+  const cache = defaultImageCache() ?? new ZephraImageCache();
+  setDefaultImageCache(cache);
+  return cache;
 }
 
 const IMAGE_RENDERING: Record<FilterQuality, 'pixelated' | 'auto'> = {
@@ -76,10 +63,10 @@ type LoadState = { readonly key: string; readonly src: string | null; readonly s
 /** A network image with the system's placeholder while it loads and when it fails. */
 export function ZephraImage(props: ZephraImageProps) {
   const { imageUrl, httpHeaders, width, height, fit, filterQuality = 'low', useOldImageOnUrlChange = false } = props;
-  const cache = useContext(CacheContext);
+  const cache = useContext(ImageCacheContext);
   const generation = useSyncExternalStore(
-    subscribeGenerations,
-    () => generations.get(imageUrl) ?? 0,
+    subscribeImageGenerations,
+    () => imageGenerations.get(imageUrl) ?? 0,
     () => 0,
   );
   const headersKey = httpHeaders ? JSON.stringify(httpHeaders) : '';
@@ -87,7 +74,7 @@ export function ZephraImage(props: ZephraImageProps) {
   const [state, setState] = useState<LoadState>({ key, src: httpHeaders ? null : imageUrl, status: 'loading' });
   const [previous, setPrevious] = useState<string | null>(null);
 
-  if (!httpHeaders) directUrls.add(imageUrl);
+  if (!httpHeaders) directImageUrls.add(imageUrl);
   if (state.key !== key) {
     if (useOldImageOnUrlChange && state.status === 'loaded') setPrevious(state.src);
     setState({ key, src: httpHeaders ? null : imageUrl, status: 'loading' });
@@ -172,15 +159,5 @@ export function ZephraImage(props: ZephraImageProps) {
 }
 
 /** Drops an image from the caches, so its next display fetches it again. */
-ZephraImage.evictFromCache = async (url: string, cache: ZephraImageCache | null = defaultCache): Promise<void> => {
-  await cache?.evict(url);
-  try {
-    // Refreshes the browser's own HTTP cache entry for images shown straight from their URL; an
-    // image fetched with headers lives in the cache above, and a bare request would be refused.
-    if (directUrls.has(url)) await fetch(url, { cache: 'reload', mode: 'no-cors', credentials: 'omit' });
-  } catch {
-    // Offline: the next display tries again anyway.
-  }
-  generations.set(url, (generations.get(url) ?? 0) + 1);
-  for (const listener of generationListeners) listener();
-};
+ZephraImage.evictFromCache = (url: string, cache: ZephraImageCache | null = defaultImageCache()): Promise<void> =>
+  evictImage(url, cache);

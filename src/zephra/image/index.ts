@@ -1,4 +1,5 @@
 export * from './ImageByteStore';
+export * from './imageScope';
 export * from './PlaceholderImage';
 export * from './PlaceholderText';
 export * from './ShimmerBand';
