@@ -22,9 +22,11 @@ export function registerAppPages(): void {
     ...lazyPages(loadFailurePages, ['OfflineRoute', 'ErrorRoute']),
     ...lazyPages(
       () =>
-        Promise.all([import('./pages/onDemandPages'), urlLauncherConnection.load()]).then(
-          ([module]) => module.onDemandPages,
-        ),
+        Promise.all([
+          import('./pages/onDemandPages'),
+          urlLauncherConnection.load(),
+          loadIconGlyphs().catch(() => {}),
+        ]).then(([module]) => module.onDemandPages),
       ['AccessDeniedRoute', 'LogoutRoute', 'ForcedUpdateRoute', 'MaintenanceRoute', 'DisclaimerRoute'],
     ),
   });

@@ -32,6 +32,7 @@ import {
 import {
   type JsonWidgetRegistry,
   JsonWidgetView,
+  loadIconGlyphs,
   useMediaData,
   ViewportType,
   ZephraBasicColors,
@@ -45,8 +46,11 @@ import { SignInTexts, signInFailureText } from './SignInTexts';
 import { useApplyNow, useAuthenticator } from './useLoginServices';
 
 // Only a tap on the manual sign-in opens it, so it loads then rather than before the login page.
+// Its icons (back, clear, the password's eye) come with it.
 const ManualAuthenticationPage = lazy(() =>
-  import('./ManualAuthenticationPage').then((module) => ({ default: module.ManualAuthenticationPage })),
+  Promise.all([import('./ManualAuthenticationPage'), loadIconGlyphs().catch(() => {})]).then(([module]) => ({
+    default: module.ManualAuthenticationPage,
+  })),
 );
 
 export const APP_LOGIN_TEMPLATE = 'app_login';

@@ -29,7 +29,7 @@ import {
   LogoutRoute,
   type NavContext,
 } from '../../shell';
-import { JsonWidgetRegistry, type ZephraImageCache } from '../../zephra';
+import { JsonWidgetRegistry, loadIconGlyphs, type ZephraImageCache } from '../../zephra';
 import type { BootstrapFactories } from './Bootstrapper';
 import { SingleOfflinePage } from './SingleOfflinePage';
 import { urlLauncherConnection } from './urlLauncherConnection';
@@ -66,7 +66,10 @@ export function createBootstrapFactories(deps: {
       createUiBloc(analytics, config, navigation, translations, {
         showDefaultDialog: async (request) => {
           // Loaded with the first dialog: the road to the login page shows none.
-          const { DefaultDialog, DefaultDialogType } = await import('../../widgets/dialogs');
+          const [{ DefaultDialog, DefaultDialogType }] = await Promise.all([
+            import('../../widgets/dialogs'),
+            loadIconGlyphs().catch(() => {}),
+          ]);
           const type =
             request.preset === 'confirmation'
               ? DefaultDialogType.forConfirmationMessages()

@@ -1,4 +1,5 @@
 import { type Clock, Logger, OnDemand } from '../../core';
+import { loadIconGlyphs } from '../../zephra';
 import type { failurePages } from '../pages/failurePages';
 
 const log = Logger.get('FailurePages');
@@ -6,7 +7,13 @@ const log = Logger.get('FailurePages');
 /** How long the first route stands before the failure pages load, so its first frame never waits. */
 export const FAILURE_PAGES_DELAY_MS = 1_000;
 
-const pages = new OnDemand(() => import('../pages/failurePages').then((module) => module.failurePages));
+// The pages come with the icons' drawings, so that they show drawn; without the drawings (not
+// loaded yet offline) they still show, and their icons are drawn when the set next loads.
+const pages = new OnDemand(() =>
+  Promise.all([import('../pages/failurePages'), loadIconGlyphs().catch(() => {})]).then(
+    ([module]) => module.failurePages,
+  ),
+);
 
 /**
  * The offline and error pages, loaded a moment after the first route shows, with the signed-in

@@ -1,15 +1,4 @@
-import {
-  ChevronLeft,
-  CircleAlert,
-  CircleX,
-  Eye,
-  EyeOff,
-  type LucideIcon,
-  Minus,
-  Plus,
-  TriangleAlert,
-  X,
-} from 'lucide-react';
+import type { LucideIcon } from 'lucide-react';
 
 /** A glyph of one of the app's icon fonts, named by its font and code point. */
 export interface IconData {
@@ -160,24 +149,12 @@ const ZEPHRA_GLYPHS = [
 
 type ZephraIconName = `zephra_${(typeof ZEPHRA_GLYPHS)[number]}`;
 
-/** The glyphs drawn at once; the others come with the set that loads on first use. */
-const ZEPHRA_DRAWN: Partial<Record<(typeof ZEPHRA_GLYPHS)[number], LucideIcon>> = {
-  add: Plus,
-  alert_circle: CircleAlert,
-  alert: TriangleAlert,
-  back: ChevronLeft,
-  clear: CircleX,
-  close: X,
-  minus: Minus,
-  norgie_left: ChevronLeft,
-};
-
 /** The design system's icon font, glyph by glyph. */
 export const ZephraIcons: Readonly<Record<ZephraIconName, IconData>> = Object.freeze(
   Object.fromEntries(
     ZEPHRA_GLYPHS.map((glyph, index) => {
       const name = `zephra_${glyph}`;
-      return [name, registerIconGlyph('zephra', 0xe900 + index, name, ZEPHRA_DRAWN[glyph])];
+      return [name, registerIconGlyph('zephra', 0xe900 + index, name)];
     }),
   ) as Record<ZephraIconName, IconData>,
 );
@@ -186,6 +163,3 @@ export const ZephraIcons: Readonly<Record<ZephraIconName, IconData>> = Object.fr
 export const LocationsIcons = Object.freeze({
   locations_all_categories: registerIconGlyph('locations', 0xe901, 'locations_all_categories'),
 });
-
-/** The toolkit's own eye icons of the show/hide-text button, outside the icon fonts. */
-export const ToolkitIcons = Object.freeze({ visibility: Eye, visibilityOff: EyeOff, add: Plus, remove: Minus });

@@ -1,2 +1,3 @@
+export * from './ToolkitIcons';
 export * from './ZephraIcon';
 export * from './ZephraIcons';

@@ -9,10 +9,12 @@ import {
   CalendarDays,
   Check,
   ChevronDown,
+  ChevronLeft,
   ChevronRight,
   ChevronsDownUp,
   ChevronsUpDown,
   ChevronUp,
+  CircleAlert,
   CircleCheck,
   CircleCheckBig,
   CircleChevronLeft,
@@ -20,6 +22,7 @@ import {
   CircleHelp,
   CircleMinus,
   CirclePlus,
+  CircleX,
   Clock,
   Clock3,
   Copy,
@@ -40,7 +43,9 @@ import {
   type LucideIcon,
   MapPin,
   Menu,
+  Minus,
   Pencil,
+  Plus,
   Printer,
   RefreshCw,
   Search,
@@ -50,17 +55,30 @@ import {
   SquarePen,
   StickyNote,
   Trash2,
+  TriangleAlert,
   Umbrella,
   Undo2,
   User,
   Video,
+  X,
   ZoomIn,
   ZoomOut,
 } from 'lucide-react';
 
-/** The drawings of the icon-font glyphs that no start-up screen shows, by glyph name. */
+/**
+ * The drawings of the icon-font glyphs by glyph name, loaded with the signed-in pages, with the
+ * start-up pages that draw icons, or where one is first drawn.
+ */
 export const LAZY_GLYPHS: Readonly<Record<string, LucideIcon>> = {
   zephra_add_circle: CirclePlus,
+  zephra_add: Plus,
+  zephra_alert_circle: CircleAlert,
+  zephra_alert: TriangleAlert,
+  zephra_back: ChevronLeft,
+  zephra_clear: CircleX,
+  zephra_close: X,
+  zephra_minus: Minus,
+  zephra_norgie_left: ChevronLeft,
   zephra_arrow_down_left: ArrowDownLeft,
   zephra_arrow_down: ArrowDown,
   zephra_arrow_up_right: ArrowUpRight,

@@ -1,7 +1,7 @@
 import type { KeyboardEvent, Ref } from 'react';
 import type { TestableState } from '../../core';
+import { ToolkitIcons } from '../icons/ToolkitIcons';
 import { ZephraIcon } from '../icons/ZephraIcon';
-import { ToolkitIcons } from '../icons/ZephraIcons';
 import { textStyleCss } from '../style/TextStyle';
 import { ZephraTextStyle } from '../style/ZephraTextStyle';
 import { MaybeTestable } from '../testable/MaybeTestable';

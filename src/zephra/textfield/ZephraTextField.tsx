@@ -10,7 +10,8 @@ import {
 } from 'react';
 import { useTranslator, Validator } from '../../core';
 import { useFormField } from '../form/ZephraForm';
-import { ToolkitIcons, ZephraIcons } from '../icons/ZephraIcons';
+import { ToolkitIcons } from '../icons/ToolkitIcons';
+import { ZephraIcons } from '../icons/ZephraIcons';
 import { FocusIndicator } from '../selection/FocusIndicator';
 import { ZephraInputError } from '../selection/ZephraInputError';
 import { textStyleCss } from '../style/TextStyle';
