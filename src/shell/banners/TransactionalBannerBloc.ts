@@ -1,5 +1,6 @@
 import type { Observable } from 'rxjs';
-import { Broadcast, LatchedBloc } from '../../core';
+import { Broadcast, ConfigurationKeyValue, LatchedBloc } from '../../core';
+import type { UiConfig } from '../ui/UiBloc';
 
 /** A success or failure banner for a server transaction whose outcome arrived. */
 export class TransactionalBannerContent {
@@ -70,4 +71,14 @@ export class TransactionalBannerBloc extends LatchedBloc {
   fireDismissTransactionalBanner(id: string): void {
     this.#controller?.add(new TransactionalBannerContent({ id, dismiss: true }));
   }
+}
+
+export const transactionalBannerAutoDismissMillis = ConfigurationKeyValue.int(
+  'transactionalBannerAutoDismissMillis',
+  6000,
+);
+
+/** Made by the home wrapper, with the configured display time. */
+export function createTransactionalBannerBloc(config: UiConfig): TransactionalBannerBloc {
+  return new TransactionalBannerBloc(config.value(transactionalBannerAutoDismissMillis));
 }

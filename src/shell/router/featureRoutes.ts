@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import type { Observable } from 'rxjs';
-import { type Feature, OnDemand, TranslationEntry } from '../../core';
+import { type Feature, OnDemand, type TranslationEntry } from '../../core';
 import type { PageKind, RouteEntry } from '../navigation/RouteEntry';
 import type { AppRoute, RouteClass } from '../routes/AppRoute';
 import type { IconGlyph } from '../routes/HomeTabData';
@@ -76,9 +76,6 @@ export class RoutePlace implements RouteEntry {
   constructor(readonly name: string) {}
 }
 
-/** Where the routes put at `place` stand in the owner's tree, in the order of the features. */
-export const at = (place: RoutePlace): RouteEntry => place;
-
 /** The routes at `place` that the rest of a link names (`link` starts after the owner's part). */
 export type PlaceLinks = (place: RoutePlace, link: readonly string[]) => AppRoute[];
 
@@ -125,27 +122,6 @@ export interface FeatureLinks {
   parse?(link: readonly string[], small: boolean, at: PlaceLinks): LinkRoutes;
   /** Routes over the tabs it adds to every link, whichever feature answers the first segment. */
   within?(link: readonly string[], small: boolean, at: PlaceLinks): readonly AppRoute[];
-}
-
-/**
- * The routes of a link to a list of records: "<list>/<record>/<id>" opens the list with the record
- * over it, "<record>/<id>" the record alone; `link` starts at its first segment.
- */
-export function listLink(
-  link: readonly string[],
-  words: { readonly list: string; readonly record: string },
-  open: {
-    readonly list: (children: AppRoute[]) => AppRoute;
-    readonly first: () => AppRoute;
-    readonly record: (id: string) => AppRoute;
-  },
-): AppRoute[] {
-  if (link[0] === words.list) {
-    const children = [open.first()];
-    if (link[1] === words.record && link.length > 2) children.push(open.record(link[2]));
-    return [open.list(children)];
-  }
-  return link[0] === words.record && link.length > 1 ? [open.record(link[1])] : [];
 }
 
 /**
@@ -211,29 +187,6 @@ export function secondaryBannerPlace(
   return null;
 }
 
-/**
- * A tab-bar item named `name`: its test id is `home_tab_bar_<name>`, its label's key `home_tab_<name>`.
- */
-export const tabBar = (
-  name: string,
-  label: string,
-  icon: IconGlyph | null,
-  router: () => AppRoute,
-  toggles: readonly Feature[],
-  shows?: TabBarItem['shows'],
-  badge?: TabBadgeSource,
-  look?: TabIconLook,
-): TabBarItem => ({
-  icon,
-  look: look ?? {},
-  key: `home_tab_bar_${name}`,
-  label: new TranslationEntry(label, `home_tab_${name}`),
-  router,
-  toggles,
-  shows,
-  badge: badge ?? null,
-});
-
 /** A route without children; the entry keeps its class, which builds the page's arguments. */
 export const leaf = (route: RouteClass): RouteEntry => ({ name: route.routeName, path: route.path, route });
 
@@ -276,9 +229,4 @@ export function featureRoutesReady(): Promise<void> {
 
 export function registeredFeatureRoutes(): readonly FeatureRoutes[] {
   return registered;
-}
-
-/** The page that shows a left-out tab's content (an address named the tab), or null. */
-export function standInOfTab(name: string): AppRoute | null {
-  return registered.find((feature) => feature.tab?.entry.name === name)?.tab?.standIn?.() ?? null;
 }

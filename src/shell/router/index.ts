@@ -1,3 +1,4 @@
 export * from './AppRouterV2';
+export * from './featureRouteHelpers';
 export * from './featureRoutes';
 export * from './RouteHandler';

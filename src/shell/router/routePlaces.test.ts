@@ -3,7 +3,8 @@ import type { RouteEntry } from '../navigation/RouteEntry';
 import type { AppRoute } from '../routes/AppRoute';
 import { defineRoute, key, required } from '../routes/defineRoute';
 import { buildRouteTree, flattenTree } from './AppRouterV2';
-import { at, type FeatureRoutes, leaf, node, RoutePlace } from './featureRoutes';
+import { at } from './featureRouteHelpers';
+import { type FeatureRoutes, leaf, node, RoutePlace } from './featureRoutes';
 import { RouteHandler } from './RouteHandler';
 
 // A host tab with two places, a guest whose router stands at one of them and holds a place of its

@@ -1,7 +1,6 @@
-import { type Clock, ConfigurationKeyValue, systemClock, type Translator } from '../../core';
+import { type Clock, systemClock, type Translator } from '../../core';
 import { getNewRelic, type NewRelic } from '../../platform';
 import { ConnectivityBannerBloc, type ConnectivitySource } from '../banners/ConnectivityBannerBloc';
-import { TransactionalBannerBloc } from '../banners/TransactionalBannerBloc';
 import { type GlobalErrorFeatures, GlobalErrorHandler } from '../errors/GlobalErrorHandler';
 import { NavigatorKey } from '../navigation/NavContext';
 import { NavigationBloc } from '../navigation/NavigationBloc';
@@ -14,11 +13,6 @@ import {
   type RequirementsKeychain,
 } from '../requirements/AppRequirementsBloc';
 import { type UiAnalytics, UiBloc, type UiBlocOptions, type UiConfig } from '../ui/UiBloc';
-
-export const transactionalBannerAutoDismissMillis = ConfigurationKeyValue.int(
-  'transactionalBannerAutoDismissMillis',
-  6000,
-);
 
 /** The start-up's navigation bloc: the app router under the "bootstrapper" key, with the app's two observers. */
 export function createNavigationBloc(uiBloc: () => UiBloc | null, newRelic: NewRelic = getNewRelic()): NavigationBloc {
@@ -45,11 +39,6 @@ export function createConnectivityBannerBloc(
   clock: Clock = systemClock,
 ): ConnectivityBannerBloc {
   return new ConnectivityBannerBloc(plugin, clock);
-}
-
-/** Made by the home wrapper, with the configured display time. */
-export function createTransactionalBannerBloc(config: UiConfig): TransactionalBannerBloc {
-  return new TransactionalBannerBloc(config.value(transactionalBannerAutoDismissMillis));
 }
 
 export function createAppRequirementsBloc(deps: {
