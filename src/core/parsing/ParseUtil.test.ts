@@ -1,6 +1,7 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { Level } from '../log/Level';
 import { Logger, type LogRecord } from '../log/Logger';
+import { formatLocalDateTime, formatLocalDay } from './localDates';
 import { ParseUtil } from './ParseUtil';
 
 describe('ParseUtil', () => {
@@ -96,9 +97,9 @@ describe('ParseUtil', () => {
 
     it('writes what it reads', () => {
       const start = new Date(2026, 2, 7, 9, 5);
-      expect(ParseUtil.localDateTime(ParseUtil.formatLocalDateTime(start), 'start')).toEqual(start);
-      expect(ParseUtil.formatLocalDay(start)).toBe('2026-03-07');
-      expect(ParseUtil.formatLocalDay(null)).toBeNull();
+      expect(ParseUtil.localDateTime(formatLocalDateTime(start), 'start')).toEqual(start);
+      expect(formatLocalDay(start)).toBe('2026-03-07');
+      expect(formatLocalDay(null)).toBeNull();
     });
   });
 });

@@ -1,4 +1,3 @@
-import { lightFormat } from 'date-fns';
 import { Timestamp } from '../firestore/Timestamp';
 import { Logger, stackOf } from '../log/Logger';
 
@@ -152,14 +151,6 @@ export class ParseUtil {
   /** A "yyyy-MM-dd" local day; null when absent; a failure for any other text or kind. */
   static localDay(value: unknown, key: string): Date | null {
     return localDateText(value, key, LOCAL_DAY, 'yyyy-MM-dd');
-  }
-
-  static formatLocalDateTime(date: Date | null): string | null {
-    return date ? lightFormat(date, "yyyy-MM-dd'T'HH:mm") : null;
-  }
-
-  static formatLocalDay(date: Date | null): string | null {
-    return date ? lightFormat(date, 'yyyy-MM-dd') : null;
   }
 
   static isTimestamp(value: unknown): boolean {

@@ -1,2 +1,3 @@
 export { Timestamp } from '../firestore/Timestamp';
+export * from './localDates';
 export * from './ParseUtil';

@@ -1,4 +1,4 @@
-import { ParseFailure, ParseUtil, typeOf } from '../../../core/parsing';
+import { formatLocalDateTime, ParseFailure, ParseUtil, typeOf } from '../../../core/parsing';
 import { reportParseFailure } from './reportParseFailure';
 
 /** One kind of action recorded on a shift ("OFFERED", ...), with how often it was taken. */
@@ -354,7 +354,7 @@ export class Shift implements ShiftBase {
     };
     for (const key of TEXT_FIELDS) json[key] = this[key];
     for (const key of INT_FIELDS) json[key] = this[key];
-    for (const key of TIME_FIELDS) json[key] = ParseUtil.formatLocalDateTime(this[key]);
+    for (const key of TIME_FIELDS) json[key] = formatLocalDateTime(this[key]);
     return json;
   }
 }

@@ -1,5 +1,5 @@
 import { addDays } from 'date-fns';
-import { ParseUtil, Timestamp } from '../../../core/parsing';
+import { formatLocalDay, ParseUtil, Timestamp } from '../../../core/parsing';
 import { reportParseFailure } from './reportParseFailure';
 import { Shift } from './Shift';
 
@@ -52,7 +52,7 @@ export class AvailabilityException {
   toJson(): Record<string, unknown> {
     return {
       availabilityIndicator: this.availabilityIndicator,
-      localDate: ParseUtil.formatLocalDay(this.localDate),
+      localDate: formatLocalDay(this.localDate),
       paidMinutes: this.paidMinutes,
       reasonCode: this.reasonCode,
       reasonDescription: this.reasonDescription,
