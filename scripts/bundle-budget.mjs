@@ -36,6 +36,10 @@ const AFTER_LOGIN = [
     /src\/zephra\/scaffold\/ZephraGlobalMessaging\.tsx$/,
   ],
   ['the in-app web page, when a link first opens in it', /src\/services\/webview\/ZephraWebView\.tsx$/],
+  [
+    "the image cache's store and work, with the first image asked for or the cache's first sweep, a minute after start",
+    /^src\/zephra\/image\/ImageCacheBody\.ts$/,
+  ],
   ['the AES cipher, as the keychain takes the keys of a session', /node_modules\/@noble\/ciphers\/aes\.js$/],
   [
     'the reader of stored tokens with its decoder, when a start finds a stored session',

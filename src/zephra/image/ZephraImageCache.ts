@@ -1,7 +1,7 @@
-import { type Clock, Latch, Logger, stackOf, systemClock, type TimerHandle } from '../../core';
-import { defaultImageStore, type ImageByteStore, type StoredImage } from './ImageByteStore';
+import { type Clock, Latch, Logger, OnDemand, stackOf, systemClock, type TimerHandle } from '../../core';
+import type { ImageByteStore, StoredImage } from './ImageByteStore';
+import type { ImageCacheBody } from './ImageCacheBody';
 
-export const IMAGE_LIFETIME_MS = 900_000;
 const SWEEP_PERIOD_MS = 60_000;
 
 /** Fetches an image's bytes; the default is the browser's fetch. */
@@ -61,60 +61,61 @@ export function credentialsFor(
   return isTokenOrigin(url, tokenOrigins) ? { ...headers } : {};
 }
 
-/** Image bytes by URL with a 15-minute lifetime from the last hit, swept every minute. */
+/**
+ * Image bytes by URL with a 15-minute lifetime from the last hit, swept every minute. The start-up
+ * makes it; its store and its work load with the first image asked for or the first sweep.
+ */
 export class ZephraImageCache {
   readonly #log = Logger.get('ZephraImageCache');
-  readonly #store: ImageByteStore;
   readonly #clock: Clock;
-  readonly #fetcher: ImageFetcher;
-  readonly #latch: Latch;
   readonly #accessToken: () => string | null;
   readonly #tokenOrigins: readonly string[];
+  readonly #body: OnDemand<ImageCacheBody>;
   #sweepTimer: TimerHandle | null;
 
   constructor(options: ZephraImageCacheOptions = {}) {
-    this.#store = options.store ?? defaultImageStore();
     this.#clock = options.clock ?? systemClock;
-    this.#fetcher = options.fetcher ?? fetchImageBytes;
-    this.#latch = options.latch ?? Latch.singleton;
     this.#accessToken = options.accessToken ?? (() => null);
     this.#tokenOrigins = options.tokenOrigins ?? [];
+    const fetcher = options.fetcher ?? fetchImageBytes;
+    const latch = options.latch ?? Latch.singleton;
+    this.#body = new OnDemand(() =>
+      import('./ImageCacheBody').then(
+        ({ ImageCacheBody }) =>
+          new ImageCacheBody({
+            store: options.store ?? null,
+            clock: this.#clock,
+            log: this.#log,
+            fetch: (url, headers) => fetcher(url, this.requestHeaders(url, headers)),
+            latch,
+          }),
+      ),
+    );
     this.#sweepTimer = this.#clock.periodic(SWEEP_PERIOD_MS, () => {
-      this.#sweepCache().catch((error) => this.#log.warning('[image cache]: sweep failed', error));
+      this.#withBody((body) => body.sweep()).catch((error) => this.#log.warning('[image cache]: sweep failed', error));
     });
   }
 
-  #now(): number {
-    return this.#clock.now().getTime();
+  /** Once loaded, the body is called in the same turn, so a loaded cache answers as soon as its store does. */
+  #withBody<T>(work: (body: ImageCacheBody) => Promise<T>): Promise<T> {
+    const body = this.#body.current;
+    return body ? work(body) : this.#body.get().then(work);
   }
 
   /** The stored bytes or null; a hit keeps the entry another 15 minutes. */
-  async getImage(url: string): Promise<Uint8Array | null> {
-    const entry = await this.#store.get(url);
-    const found = entry !== null && entry.expiresAt >= this.#now();
-    this.#log.finest(`[image cache]: ${found ? 'found' : 'miss'} -- ${urlForLog(url)}`);
-    if (!entry || !found) return null;
-    await this.#store.put(url, { body: entry.body, expiresAt: this.#now() + IMAGE_LIFETIME_MS });
-    return entry.body;
+  getImage(url: string): Promise<Uint8Array | null> {
+    return this.#withBody((body) => body.getImage(url));
   }
 
   /** Stores the bytes for the URL, replacing any earlier entry. */
-  async addImage(body: Uint8Array, url: string): Promise<StoredImage> {
-    const entry = { body, expiresAt: this.#now() + IMAGE_LIFETIME_MS };
-    await this.#store.put(url, entry);
-    return entry;
+  addImage(body: Uint8Array, url: string): Promise<StoredImage> {
+    return this.#withBody((cache) => cache.addImage(body, url));
   }
 
   /** Get-or-fetch: concurrent requests for one URL share one fetch; a failure gives null. */
   async loadImageBytes(url: string, headers: Record<string, string> = {}): Promise<Uint8Array | null> {
     try {
-      const cached = await this.getImage(url);
-      if (cached) return cached;
-      return await this.#latch.execute(async () => {
-        const body = await this.#fetcher(url, this.requestHeaders(url, headers));
-        await this.addImage(body, url);
-        return body;
-      }, url);
+      return await this.#withBody((body) => body.loadImageBytes(url, headers));
     } catch (error) {
       this.#log.severe('Error while getting bytes for image', error, stackOf(error));
       return null;
@@ -133,28 +134,17 @@ export class ZephraImageCache {
     return result;
   }
 
-  async evict(url: string): Promise<void> {
-    await this.#store.delete(url);
+  evict(url: string): Promise<void> {
+    return this.#withBody((body) => body.evict(url));
   }
 
-  async clear(): Promise<void> {
-    await this.#store.clear();
+  clear(): Promise<void> {
+    return this.#withBody((body) => body.clear());
   }
 
   /** Stops the sweep; the entries stay in the store. */
   dispose(): void {
     this.#sweepTimer?.cancel();
     this.#sweepTimer = null;
-  }
-
-  async #sweepCache(): Promise<void> {
-    const now = this.#now();
-    for (const url of await this.#store.urls()) {
-      const entry = await this.#store.get(url);
-      if (entry && entry.expiresAt < now) {
-        this.#log.finest(`[image cache]: evicting -- ${urlForLog(url)}`);
-        await this.#store.delete(url);
-      }
-    }
   }
 }
