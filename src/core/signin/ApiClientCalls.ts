@@ -21,7 +21,7 @@ import {
   TOKEN_REFRESH_MILLIS,
   TokenRefreshException,
 } from './ApiClientBloc';
-import { loginEventAttributes, platformOf } from './SignInPorts';
+import { loginEventAttributes, platformOf } from './loginEvents';
 import { parseUserFeatureToggles } from './UserFeatureToggles';
 
 /** What the authenticated calls read and change of the bloc that holds the connection and tokens. */

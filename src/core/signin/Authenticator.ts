@@ -20,13 +20,8 @@ import type { AuthenticationMode } from './AuthenticationMode';
 import { AuthenticationResult } from './AuthenticationResult';
 import type { FirestoreSession } from './FirestoreSession';
 import type { Kavro } from './kavro/Kavro';
-import {
-  DEFAULT_APP_ID,
-  loginEventAttributes,
-  platformOf,
-  type SignInAnalytics,
-  type SignInFeatureToggles,
-} from './SignInPorts';
+import { loginEventAttributes, platformOf } from './loginEvents';
+import { DEFAULT_APP_ID, type SignInAnalytics, type SignInFeatureToggles } from './SignInPorts';
 import { SignInService } from './SignInService';
 
 const log = Logger.get('Authenticator');

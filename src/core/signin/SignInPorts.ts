@@ -25,28 +25,3 @@ export interface SignInFeatureToggles {
 
 /** The app's reverse-domain application identifier, sent with every sign-in and refresh. */
 export const DEFAULT_APP_ID = 'com.mirel.velmora';
-
-/** "platform" of the sign-in and refresh bodies. */
-export const platformOf = (analytics: Pick<SignInAnalytics, 'deviceInfo'>): string =>
-  analytics.deviceInfo?.platform || '<unknown>';
-
-/** The fifteen device attributes of the "authentication" events ("login" and "refresh"). */
-export function loginEventAttributes(appId: string, deviceId: string, info: DeviceInfo): Record<string, unknown> {
-  return {
-    c_appId: appId,
-    c_appVersion: info.version,
-    c_deviceId: deviceId,
-    c_deviceLanguage: info.language,
-    c_deviceModel: info.model,
-    c_deviceOrientation: info.orientation,
-    c_isTablet: info.isTablet,
-    c_locationPermission: info.locationPermission,
-    c_make: info.make,
-    c_manufacturer: info.manufacturer,
-    c_networkType: info.network,
-    c_osName: info.os,
-    c_osVersion: info.osVersion,
-    c_pushNotification: info.pushNotification,
-    c_timeType: info.clockFormat,
-  };
-}

@@ -12,6 +12,7 @@ export * from './kavro/KavroIdPlatform';
 export * from './kavro/KavroIdTokens';
 export * from './kavro/kavroAuthorizationUrl';
 export * from './LogoutImpl';
+export * from './loginEvents';
 export * from './SignInPorts';
 export * from './SignInService';
 export * from './UserFeatureToggles';
