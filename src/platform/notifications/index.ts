@@ -1,1 +1,2 @@
 export * from './NotificationPermissions';
+export * from './WebNotificationPermissions';

@@ -10,7 +10,7 @@ import {
   ZephraIcon,
   ZephraTextStyle,
 } from '../../zephra';
-import { useShellClock } from '../banners/useAnimation';
+import { useShellClock } from '../banners/shellClock';
 import type { ExpandableController } from './ExpandableController';
 
 export interface AppBarBannerProps {

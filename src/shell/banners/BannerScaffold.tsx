@@ -17,9 +17,9 @@ import { ConnectionBanner } from './ConnectionBanner';
 import { ScaffoldDrawer } from './ScaffoldDrawer';
 import { SecondaryBannerView } from './SecondaryBannerView';
 import { secondaryBannerBelongs } from './secondaryBannerBelongs';
+import { useShellClock } from './shellClock';
 import { TransactionalBannerBloc, type TransactionalBannerContent } from './TransactionalBannerBloc';
 import { TransactionBanner } from './TransactionBanner';
-import { useShellClock } from './useAnimation';
 
 export interface BannerScaffoldProps {
   readonly body: ReactNode;

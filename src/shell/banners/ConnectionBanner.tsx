@@ -16,7 +16,8 @@ import {
   ZephraTextStyle,
 } from '../../zephra';
 import { ConnectivityBannerBloc } from './ConnectivityBannerBloc';
-import { intervalCurve, useAnimationController, useShellClock } from './useAnimation';
+import { useShellClock } from './shellClock';
+import { intervalCurve, useAnimationController } from './useAnimation';
 
 export const connectionEstablished = new TranslationEntry(
   'Connection Established',

@@ -13,8 +13,8 @@ import {
   ZephraIcons,
   ZephraTextStyle,
 } from '../../zephra';
+import { useShellClock } from './shellClock';
 import type { TransactionalBannerContent } from './TransactionalBannerBloc';
-import { useShellClock } from './useAnimation';
 
 export const closeLabel = new TranslationEntry('Close', 'feedback_close');
 

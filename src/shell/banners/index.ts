@@ -3,6 +3,7 @@ export * from './BannerScaffoldAdapter';
 export * from './ConnectionBanner';
 export * from './ConnectivityBannerBloc';
 export * from './SecondaryBannerView';
+export * from './shellClock';
 export * from './TransactionalBannerBloc';
 export * from './TransactionBanner';
 export * from './useAnimation';

@@ -1,11 +1,6 @@
-import { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
-import { type Clock, systemClock } from '../../core';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { RouteTransition } from '../navigation/RouteTransition';
-
-/** The clock the page shell's timers and animations run on; tests put a fake one in its place. */
-export const ShellClockContext = createContext<Clock>(systemClock);
-
-export const useShellClock = (): Clock => useContext(ShellClockContext);
+import { useShellClock } from './shellClock';
 
 /** An animation controller (0 to 1 over its duration) that re-renders on every tick. */
 export function useAnimationController(durationMs: number, initial = 0): RouteTransition {
