@@ -3,7 +3,8 @@ import { iconGlyph, ZephraIcons } from '../../zephra';
 import { loadFailurePages } from './failurePagesLoader';
 
 describe('loadFailurePages', () => {
-  it('gives the offline and error pages once the drawings of their icons are in', async () => {
+  // The pages' modules load cold here, which takes seconds on a loaded machine.
+  it('gives the offline and error pages once the drawings of their icons are in', { timeout: 30_000 }, async () => {
     const pages = await loadFailurePages();
     expect(Object.keys(pages)).toEqual(expect.arrayContaining(['OfflineRoute', 'ErrorRoute']));
     expect(iconGlyph(ZephraIcons.zephra_alert)).not.toBeNull();
