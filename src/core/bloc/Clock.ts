@@ -21,8 +21,17 @@ export const systemClock: Clock = {
   },
   afterFrame(callback) {
     if (typeof requestAnimationFrame === 'function') {
-      const id = requestAnimationFrame(() => setTimeout(callback, 0));
-      return { cancel: () => cancelAnimationFrame(id) };
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const id = requestAnimationFrame(() => {
+        timer = setTimeout(callback, 0);
+      });
+      // Cancelled between the frame and the task after it, the callback must not run either.
+      return {
+        cancel: () => {
+          cancelAnimationFrame(id);
+          clearTimeout(timer);
+        },
+      };
     }
     const id = setTimeout(callback, 0);
     return { cancel: () => clearTimeout(id) };

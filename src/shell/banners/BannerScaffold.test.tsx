@@ -223,7 +223,8 @@ describe('BannerScaffold', () => {
       bannerEnabled: outerEnabled,
       body: <BannerScaffold body={<p>tab</p>} bottomNavigationBar={<nav>tabs</nav>} />,
     });
-    await advance(20);
+    // The inner shell places its banners once its bar is measured, a frame after its first.
+    await advance(40);
     expect(screen.getAllByTestId('connection_banner')).toHaveLength(count);
   });
 

@@ -1,9 +1,20 @@
 import { act, render, screen } from '@testing-library/react';
 import { Subject } from 'rxjs';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { ConfigBloc, MapTranslator, ProviderScope, TranslatorScope } from '../../../core';
+import {
+  ApiResponse,
+  ConfigBloc,
+  Crypto,
+  MapTranslator,
+  ProviderScope,
+  systemClock,
+  Timestamp,
+  TranslatorScope,
+} from '../../../core';
 import { AnalyticsBloc, FeatureTogglesBloc, ServicesShell, SettingsBloc, SitesBloc } from '../../../services';
 import { NavContextReact, NavigationBloc } from '../../../shell';
+import { flush } from '../../../testing/flush';
+import { memoryFirestore } from '../../../testing/memoryFirestore';
 import { stub } from '../../../testing/stub';
 import { MediaDataScope, mediaData, ZephraTextStyle } from '../../../zephra';
 import { EventsBloc } from '../bloc/EventsBloc';
@@ -77,5 +88,132 @@ describe('EventPage of an event not known', () => {
     openUnknownEvent({ initialized: true });
     expect(screen.getByTestId(EventKeys.eventUnavailable)).toBeTruthy();
     expect(screen.queryByTestId(EventKeys.eventLoading)).toBeNull();
+  });
+});
+
+// Two sites, and an event held at the first only: its occurrence shows under that site alone.
+const HARBOUR = { altIds: { snow: 'harbour', snowUuid: 'uuid-harbour' }, displayName: { long: 'Harbour' } };
+const SIERRA = { altIds: { snow: 'sierra', snowUuid: 'uuid-sierra' }, displayName: { long: 'Sierra' } };
+const REGISTER = 'event_register_to_occurrence_occ-1';
+
+async function openHarbourEvent({ preferred, handedOver }: { preferred: string; handedOver: string | null }) {
+  const now = Date.UTC(2027, 4, 1, 12);
+  const shared = new Crypto('AAAAAAAAAAAAAAAAAAAAAA==', () => {});
+  const { firestore, backend, path } = await memoryFirestore({ uid: 'u1' });
+  const write = (p: string, data: Record<string, unknown>) => backend.setDocument(path(p), data);
+  const at = (millis: number) => Timestamp.fromMillis(millis);
+  write('user-v1/u1/entities/events', { items: { e1: { elasticIdx: 1, favorite: false } }, updated: at(1000) });
+  write('events-v3/e1', {
+    contactEmail: 'events@example.com',
+    description: 'Fireworks rehearsal',
+    occurrences: [{ occurrenceId: 'occ-1', sites: ['uuid-harbour'] }],
+    partySizeLimit: 4,
+    sites: ['uuid-harbour'],
+    summary: shared.encrypt('Rehearsal'),
+    title: 'Lakeside rehearsal',
+    updated: at(1000),
+    url: shared.encrypt('/events/e1'),
+  });
+  write('occurrences-v1/occ-1', {
+    capacity: 10,
+    endTime: at(now + 2 * 86_400_000 + 7_200_000),
+    regStartTime: at(now - 86_400_000),
+    sites: ['uuid-harbour'],
+    startTime: at(now + 2 * 86_400_000),
+    timeZone: 'America/New_York',
+    updated: at(1000),
+  });
+  const settingsChanges = new Subject<string>();
+  const held = { preferred };
+  const settingsSource = {
+    settingsChangeStream: settingsChanges,
+    get preferredSiteSnowId() {
+      return held.preferred;
+    },
+    preferredTime24Format: () => false,
+  };
+  const bySnow = new Map([HARBOUR, SIERRA].map((site) => [site.altIds.snow, site]));
+  const byUuid = new Map([HARBOUR, SIERRA].map((site) => [site.altIds.snowUuid, site]));
+  const events = new EventsBloc({
+    apiClient: { executeLowSecure: async () => new ApiResponse(202, {}, {}) },
+    config: {
+      value: <T,>(key: { defaultValue: T }) => key.defaultValue,
+      remoteConfiguration: { api: { eventRegister: null, eventCancel: null } },
+    },
+    firestore,
+    keychain: { firebaseJwt: { uid: 'u1' }, firebaseJwtStream: new Subject(), crypto: shared, cryptoShared: shared },
+    pendingTransactions: {
+      pendingTransactionsStream: null,
+      subscribeToPendingTransaction: () => {},
+      checkOccurrenceInPendingTransactions: () => false,
+    },
+    settings: settingsSource,
+    sites: { sitesMap: byUuid, sitesMapBySnowId: bySnow },
+    transactionalBanner: { fireTransactionalBanner: () => {} },
+    translations: { translate: (entry) => entry.defaultText },
+    ui: { applicationStatusStream: new Subject<string>() },
+    clock: { ...systemClock, now: () => new Date(now) },
+  });
+  await events.initialize();
+  events.eventSiteId = handedOver;
+  const providers = [
+    events,
+    stub(NavigationBloc, {}),
+    stub(SettingsBloc, settingsSource),
+    stub(SitesBloc, {
+      sitesMap: byUuid,
+      sitesMapBySnowId: bySnow,
+      sitesMapBySnowUuId: byUuid,
+      translationKeysBySnowUuid: () => [],
+    }),
+    stub(ConfigBloc, { value: () => 15_000 }),
+    stub(FeatureTogglesBloc, { isEnabled: () => false }),
+    stub(AnalyticsBloc, { buildActionName: () => '', recordCustomEvent: async () => true }),
+    stub(ServicesShell, { useNavHandle: () => null }),
+  ];
+  const view = render(
+    <MediaDataScope data={mediaData({ width: 390, height: 844 })}>
+      <ProviderScope values={providers}>
+        <TranslatorScope translator={new MapTranslator()}>
+          <NavContextReact.Provider value={{ router: {} } as never}>
+            <EventPage id="e1" />
+          </NavContextReact.Provider>
+        </TranslatorScope>
+      </ProviderScope>
+    </MediaDataScope>,
+  );
+  await screen.findByTestId(EventKeys.eventTitle);
+  return {
+    events,
+    view,
+    /** The preferred site as the settings of another device change it. */
+    moveTo: (snow: string) =>
+      act(() => {
+        held.preferred = snow;
+        settingsChanges.next('userPreferences');
+      }),
+  };
+}
+
+describe('EventPage and the preferred site', () => {
+  it("a page opened under the preferred site follows it, so the event's own site brings its occurrences", async () => {
+    const page = await openHarbourEvent({ preferred: 'sierra', handedOver: null });
+    await flush(5);
+    expect(screen.queryByTestId(REGISTER)).toBeNull();
+    page.moveTo('harbour');
+    expect(await screen.findByTestId(REGISTER)).toBeTruthy();
+    page.view.unmount();
+    page.events.dispose();
+  });
+
+  it("a site the opener handed over stays, whatever the settings or a later opener's hand-over say", async () => {
+    const page = await openHarbourEvent({ preferred: 'sierra', handedOver: 'harbour' });
+    expect(await screen.findByTestId(REGISTER)).toBeTruthy();
+    page.events.eventSiteId = 'sierra';
+    page.moveTo('sierra');
+    await flush(5);
+    expect(screen.getByTestId(REGISTER)).toBeTruthy();
+    page.view.unmount();
+    page.events.dispose();
   });
 });

@@ -35,7 +35,7 @@ import { EventsColors } from '../widgets/EventsColors';
 import { EventUnavailable } from '../widgets/EventUnavailable';
 import { timePattern, zoneAbbreviation, zonedTime } from '../widgets/eventFormat';
 import { eventPageLayoutOf, eventPageStructure } from '../widgets/eventPageLayout';
-import { type EventSiteChoice, eventSiteOf } from '../widgets/eventSite';
+import { eventSiteOf } from '../widgets/eventSite';
 import { recordEventOpening } from '../widgets/openingAnalytics';
 import { EventBlocks, type EventPageActions, type EventPageView } from './EventBlocks';
 import { EventTabletLayout, EventWideLayout } from './EventLargeLayouts';
@@ -44,10 +44,6 @@ import { DetailsBar, ProcessingCover } from './EventPageParts';
 import { EventPhoneLayout } from './EventPhoneLayout';
 import { EventRegistrationPage } from './EventRegistrationPage';
 import { useEventPageDialogs } from './eventPageDialogs';
-
-export function useEventSite(events: EventsBloc, sites: SitesBloc, settings: SettingsBloc): EventSiteChoice | null {
-  return useMemo(() => eventSiteOf(events.eventSiteId, sites, settings.preferredSiteSnowId), [events, sites, settings]);
-}
 
 const REGISTRATION_PANEL_WIDTH = 521;
 
@@ -78,7 +74,9 @@ export function EventPage({ id }: { readonly id: string }) {
   const shell = useOptionalBloc(ServicesShell);
   const launch = useUrlLauncher();
   const scroller = useRef<HTMLDivElement>(null);
-  const initialSite = useEventSite(events, sites, settings);
+  // The opener's hand-over is read once: a page opened over this one sets it anew for itself.
+  const [handedSiteId] = useState(() => events.eventSiteId);
+  const knownSite = () => eventSiteOf(handedSiteId, sites, settings.preferredSiteSnowId);
   const offline = useOfflineHandOver();
   const [placeholderColor] = useState(
     () => events.eventPlaceholderColor ?? PLACEHOLDER_COLORS[Math.floor(Math.random() * PLACEHOLDER_COLORS.length)],
@@ -101,10 +99,10 @@ export function EventPage({ id }: { readonly id: string }) {
           bannerFailures: banners?.transactionsStream ?? null,
           connectivity: ConnectivityPlugin.instance.onConnectedChanged,
           transactionTimeout: () => config.value(eventTransactionsTimeoutKey),
-          knownSite: () => eventSiteOf(events.eventSiteId, sites, settings.preferredSiteSnowId),
+          knownSite,
           siteChanges: settings.settingsChangeStream,
         },
-        initialSite,
+        knownSite(),
       ),
     [events, id],
   );

@@ -198,4 +198,24 @@ describe('EventPageModel', () => {
     known = site;
     expect(harness({ shown: null, known: () => known }).model.value.site).toBe(site);
   });
+
+  it.each([
+    ['the settings', (h: ReturnType<typeof harness>) => h.siteChanges.next()],
+    ['a change of the event', (h: ReturnType<typeof harness>) => h.eventChanges.next(undefined as never)],
+  ])('a page showing the preferred site follows it to another one, told by %s', (_name, tell) => {
+    let known: typeof site | null = site;
+    const h = harness({ shown: site, known: () => known });
+    // Read again, the same site is no change.
+    known = { ...site };
+    tell(h);
+    expect(h.model.value.site).toBe(site);
+    const other = { snowId: 'ALD', snowUuid: 'uuid-ald', name: 'Alder' };
+    known = other;
+    tell(h);
+    expect(h.model.value.site).toBe(other);
+    // Not known for a moment (the sites read again): the page keeps what it shows.
+    known = null;
+    tell(h);
+    expect(h.model.value.site).toBe(other);
+  });
 });

@@ -49,8 +49,9 @@ export interface EventPageModelOptions {
   /** How long the cover stays after an accepted request before the page is shown again, in ms. */
   readonly transactionTimeout: () => number;
   /**
-   * The site to show as far as it is known now, and when that may have changed (the employee's
-   * settings arriving): a page opened by its link before them has no site to show yet.
+   * The site to show as far as it is known now (the opener's, else the preferred site), and when
+   * that may have changed (the employee's settings arriving or changing): a page opened by its link
+   * before them has no site to show yet, and one showing the preferred site follows it.
    */
   readonly knownSite?: () => EventSiteChoice | null;
   readonly siteChanges?: Observable<unknown> | null;
@@ -66,6 +67,8 @@ export class EventPageModel {
   #subscriptions: (Subscription | undefined)[] = [];
   #timeout: ReturnType<typeof setTimeout> | null = null;
   #active = false;
+  /** The employee picked the site on the page: it stays whatever the settings say. */
+  #chosen = false;
 
   constructor(
     private readonly events: EventPageEvents,
@@ -154,9 +157,17 @@ export class EventPageModel {
     if (site !== this.value.site) this.#update({ site });
   }
 
-  /** The site shown; until there is one, the one known by now. */
+  /**
+   * The site chosen on the page, else the one known by now: a preferred site that changed after
+   * the page opened (on another device, or the settings read late) would otherwise leave it on a
+   * site the event may have no occurrences at.
+   */
   #siteToShow(): EventSiteChoice | null {
-    return this.value.site ?? this.options.knownSite?.() ?? null;
+    const shown = this.value.site;
+    if (this.#chosen) return shown;
+    const known = this.options.knownSite?.() ?? null;
+    if (!known) return shown;
+    return shown && sameSite(shown, known) ? shown : known;
   }
 
   /** The live occurrences of the event, once it is known. */
@@ -223,6 +234,7 @@ export class EventPageModel {
   chooseSite(site: EventSiteChoice): boolean {
     const current = this.value.site;
     if (!this.#active || !current || site.snowId === current.snowId) return false;
+    this.#chosen = true;
     this.#update({ site });
     return true;
   }
@@ -230,4 +242,8 @@ export class EventPageModel {
   dispose(): void {
     this.stop();
   }
+}
+
+function sameSite(a: EventSiteChoice, b: EventSiteChoice): boolean {
+  return a.snowId === b.snowId && a.snowUuid === b.snowUuid && a.name === b.name;
 }
