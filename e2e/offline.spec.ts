@@ -204,6 +204,24 @@ async function openMap(page: Page): Promise<Locator> {
   return map;
 }
 
+/**
+ * Some Chromium builds forget the emulated offline state in the page's `navigator` when it
+ * navigates, while its requests stay cut: the app would hear of no lost connection. Told again
+ * through a session of its own, the page reports offline as a device would; `end` lifts it.
+ */
+async function keepOffline(page: Page): Promise<{ end(): Promise<void> }> {
+  if (!(await page.evaluate(() => navigator.onLine))) return { end: async () => {} };
+  const session = await page.context().newCDPSession(page);
+  const conditions = { latency: 0, downloadThroughput: -1, uploadThroughput: -1 };
+  await session.send('Network.emulateNetworkConditions', { offline: true, ...conditions });
+  return {
+    end: async () => {
+      await session.send('Network.emulateNetworkConditions', { offline: false, ...conditions });
+      await session.detach();
+    },
+  };
+}
+
 /** What the employee read is on disk: an offline start finds it. */
 async function waitForKeptDocuments(page: Page): Promise<void> {
   await expect
@@ -259,6 +277,7 @@ test.describe('an offline start', () => {
     ignoreOfflineRequestErrors(consoleErrors);
     await context.setOffline(true);
     await page.reload();
+    const cut = await keepOffline(page);
     await expect(page.getByTestId('home_tab_bar')).toBeVisible({ timeout: TO_FIRST_ROUTE });
     await openCalendarTab(page);
     const banner = page.getByTestId('connection_banner').filter({ visible: true });
@@ -288,6 +307,7 @@ test.describe('an offline start', () => {
       predicate: (socket) => socket.url().includes('/standin/store/listen'),
       timeout: 30_000,
     });
+    await cut.end();
     await context.setOffline(false);
     const socket = await channel;
     await socket.waitForEvent('framereceived', {
