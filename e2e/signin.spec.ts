@@ -155,6 +155,8 @@ test.describe('sign-in', () => {
       page,
       consoleErrors,
     }) => {
+      // Two starts with their splash and up to four sign-ins: a minute, like other multi-page journeys.
+      test.setTimeout(60_000);
       await recordAddresses(page);
       await openLogin(page);
       const form = page.getByTestId('manual_authentication_page');
