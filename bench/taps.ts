@@ -22,7 +22,7 @@ const BUDGET_WARM_MS = 100;
 
 // Waits for the next touchstart, then for the first frame in which `selector` shows (present,
 // visible, not under an inert page) and resolves with the time from the touch to that frame's
-// end: a message posted while the frame is made runs once it is drawn. The check runs after the
+// end: a task of the highest priority posted while the frame is made runs once it is drawn. The check runs after the
 // frame's style and layout (a resize observer's turn, which a sentinel's width changed in each
 // frame gives), so that what the app's own frame callbacks commit counts in the frame that draws
 // it. A string, so that the bundler's helpers (which the page has not) stay out of it.
@@ -36,9 +36,18 @@ const armScript = (selector: string) => `new Promise((resolve) => {
     }
     return false;
   };
-  const channel = new MessageChannel();
   let touched = 0;
-  channel.port1.onmessage = () => resolve(performance.now() - touched);
+  const drawn = () => resolve(performance.now() - touched);
+  // The frame's end: a task of the highest priority runs once the frame's task is done, ahead of the
+  // tasks the app queued meanwhile; a plain message waited behind them and behind the frames of a
+  // transition, up to some hundred milliseconds after the frame that showed the answer.
+  const afterFrame = window.scheduler?.postTask
+    ? () => window.scheduler.postTask(drawn, { priority: 'user-blocking' })
+    : () => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = drawn;
+        afterFrame();
+      };
   const sentinel = document.createElement('div');
   sentinel.style.cssText = 'position:fixed;left:0;top:0;width:1px;height:1px;visibility:hidden;pointer-events:none';
   document.body.append(sentinel);
@@ -47,9 +56,10 @@ const armScript = (selector: string) => `new Promise((resolve) => {
     if (!waiting) return;
     waiting = false;
     if (shows()) {
+      window.__tapLaidOut = performance.now() - touched;
       observer.disconnect();
       sentinel.remove();
-      channel.port2.postMessage(0);
+      afterFrame();
     } else requestAnimationFrame(frame);
   });
   observer.observe(sentinel);
@@ -236,6 +246,13 @@ async function timeTapOnce(page: Page, target: Locator, selector: string): Promi
   }
 }
 
+// `BENCH_TRACE=1`: when the frame that shows the answer had been laid out, beside the time the
+// message posted then came (after the frame's paint and whatever tasks were queued before it).
+const laidOut = async (page: Page) => {
+  const ms = await page.evaluate(() => (window as unknown as { __tapLaidOut?: number }).__tapLaidOut ?? 0);
+  return ` (laid out at ${ms.toFixed(0)} ms)`;
+};
+
 const settle = (page: Page) => page.waitForTimeout(sized(1_500, 500));
 
 const standIn = await startBenchStandIn(PORT, DIST);
@@ -262,7 +279,7 @@ try {
     for (const round of ['cold', 'warm'] as const) {
       for (const [name, selector] of HOME_TABS) {
         const ms = await timeTap(page, tab(name), selector);
-        if (process.env.BENCH_TRACE) console.log(`  ${round} ${name}: ${ms.toFixed(0)} ms`);
+        if (process.env.BENCH_TRACE) console.log(`  ${round} ${name}: ${ms.toFixed(0)} ms${await laidOut(page)}`);
         if (round === 'cold') cold.set(name, ms);
         else timings.push({ name: `${name} tab`, cold: cold.get(name) ?? ms, warm: ms });
         await settle(page);
@@ -280,6 +297,8 @@ try {
       for (let round = 0; round < 2; round++) {
         await before?.();
         times.push(await timeTap(page, await open(), selector));
+        if (process.env.BENCH_TRACE)
+          console.log(`  ${name} ${round}: ${times[round].toFixed(0)} ms${await laidOut(page)}`);
         await settle(page);
         await back();
         await settle(page);

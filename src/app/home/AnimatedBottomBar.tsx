@@ -17,6 +17,7 @@ import {
   registerIconGlyph,
   textStyleCss,
   useMediaQuery,
+  useTapPress,
   ZephraBasicColors,
   ZephraColors,
   ZephraIcon,
@@ -217,6 +218,8 @@ function TabItem({
     overflow: 'hidden',
     flex: 'none',
   };
+  // A finger's tap switches tabs as it lifts, without waiting for the browser's click.
+  const press = useTapPress(onTap);
   return (
     <Testable id={id}>
       <button
@@ -224,7 +227,7 @@ function TabItem({
         role="tab"
         aria-selected={selected}
         aria-label={label}
-        onClick={onTap}
+        {...press}
         onMouseEnter={onEnter}
         onMouseLeave={onLeave}
         style={style}

@@ -39,7 +39,25 @@ vi.mock('@rive-app/canvas', () => ({
 }));
 vi.mock('@rive-app/canvas/rive.wasm?url', () => ({ default: '/assets/rive.wasm' }));
 
+// The boxes' sizes come from the resize observer, as after a frame's layout: `layOut` reports them.
+const reports: (() => void)[] = [];
+class FakeResizeObserver {
+  constructor(readonly report: () => void) {}
+  observe() {
+    reports.push(this.report);
+  }
+  disconnect() {
+    reports.splice(reports.indexOf(this.report), 1);
+  }
+}
+const layOut = () =>
+  act(() => {
+    for (const report of [...reports]) report();
+  });
+
 beforeEach(() => {
+  reports.length = 0;
+  vi.stubGlobal('ResizeObserver', FakeResizeObserver);
   vi.useFakeTimers();
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
     width: 300,
@@ -54,6 +72,7 @@ beforeEach(() => {
   });
 });
 afterEach(() => {
+  vi.unstubAllGlobals();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -68,10 +87,23 @@ describe('Rays', () => {
     [false, true],
   ])('animate %s: the rays stand still %s', (animate, still) => {
     render(<Rays animate={animate} color={0xffffffff} durationMs={60_000} numberOfRays={20} opacity={0.5} />);
+    layOut();
     expect(points()).toHaveLength(20);
     const before = points();
     act(() => vi.advanceTimersByTime(2000));
     expect(points().every((p, i) => p === before[i])).toBe(still);
+  });
+});
+
+describe('Rays sized by the resize observer', () => {
+  it('reads no layout as they mount and draw once the observer reports the box', () => {
+    const read = vi.mocked(HTMLElement.prototype.getBoundingClientRect);
+    render(<Rays animate={false} color={0xffffffff} durationMs={60_000} numberOfRays={20} opacity={0.5} />);
+    expect(read).not.toHaveBeenCalled();
+    expect(points()).toHaveLength(0);
+    layOut();
+    expect(points()).toHaveLength(20);
+    expect(document.querySelector('svg')?.getAttribute('width')).toBe('300');
   });
 });
 
@@ -91,6 +123,7 @@ describe('Particles', () => {
         loadImage={loadImage}
       />,
     );
+    layOut();
     expect(stars()).toHaveLength(0);
     await act(async () => resolve(image('a')));
     await act(async () => vi.advanceTimersByTime(20));
@@ -106,6 +139,7 @@ describe('Particles', () => {
     const props = { assetPaths: ['a'], durationMs: 30_000, numberOfParticles: 5, opacity: 0.4 };
     const loadImage = (url: string) => Promise.resolve(image(url));
     const view = render(<Particles animate={false} {...props} loadImage={loadImage} />);
+    layOut();
     await act(async () => vi.advanceTimersByTime(20));
     expect(stars()).toHaveLength(0);
     view.rerender(<Particles animate={false} {...props} loadImage={loadImage} />);
@@ -152,6 +186,7 @@ describe('AnimatedStarRays', () => {
     render(
       <AnimatedStarRays animate={false} testId="profile_particles" loadImage={(url) => Promise.resolve(image(url))} />,
     );
+    layOut();
     const root = screen.getByTestId('profile_particles');
     expect(root.getAttribute('aria-hidden')).toBe('true');
     expect(root.querySelector('img')).toBeTruthy();

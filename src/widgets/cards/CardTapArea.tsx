@@ -1,5 +1,5 @@
 import type { CSSProperties, MouseEvent } from 'react';
-import { colorToCss, ZephraBasicColors } from '../../zephra';
+import { colorToCss, useTapPress, ZephraBasicColors } from '../../zephra';
 import type { FocusNode } from './FocusNode';
 
 export interface CardTapAreaProps {
@@ -38,7 +38,10 @@ export function CardTapArea({
   testId,
   style,
 }: CardTapAreaProps) {
+  // A finger's tap opens the card as it lifts; a scroll that started on the card does not.
+  const { onClick: pressOnClick, onPointerCancel: forgetTap, ...touch } = useTapPress(onPressed);
   const common = {
+    ...touch,
     'aria-label': label,
     'data-testid': testId,
     className: 'zephra-focusable',
@@ -47,7 +50,10 @@ export function CardTapArea({
     onBlur: () => onFocusChange?.(false),
     onPointerDown: () => onHighlightChange?.(true),
     onPointerUp: () => onHighlightChange?.(false),
-    onPointerCancel: () => onHighlightChange?.(false),
+    onPointerCancel: () => {
+      forgetTap();
+      onHighlightChange?.(false);
+    },
     style: {
       position: 'absolute',
       inset: 0,
@@ -66,11 +72,9 @@ export function CardTapArea({
       // Modified clicks are the platform's (a new tab); a plain one is the card's action.
       if (event.metaKey || event.ctrlKey || event.shiftKey || event.button !== 0) return;
       event.preventDefault();
-      onPressed();
+      pressOnClick(event);
     };
     return <a {...common} href={href} onClick={onClick} />;
   }
-  return (
-    <button {...common} type="button" onClick={() => onPressed()} style={{ ...common.style, border: 0, padding: 0 }} />
-  );
+  return <button {...common} type="button" onClick={pressOnClick} style={{ ...common.style, border: 0, padding: 0 }} />;
 }

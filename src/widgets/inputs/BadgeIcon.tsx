@@ -1,4 +1,4 @@
-import { colorToCss, type IconData, ZephraBasicColors, ZephraIcon } from '../../zephra';
+import { colorToCss, type IconData, useTapPress, ZephraBasicColors, ZephraIcon } from '../../zephra';
 
 export interface BadgeIconProps {
   readonly count: string;
@@ -21,6 +21,8 @@ export function badgeGeometry(count: string): { size: number; top: number; right
 export function BadgeIcon({ count, badgeColor, icon, onPressed, label, testId }: BadgeIconProps) {
   const badge = badgeGeometry(count);
   const enabled = onPressed != null;
+  // A finger's tap presses it as the finger lifts, without waiting for the browser's click.
+  const press = useTapPress(() => onPressed?.());
   return (
     <div style={{ position: 'relative', display: 'inline-block', width: 48, height: 48 }}>
       <button
@@ -29,7 +31,7 @@ export function BadgeIcon({ count, badgeColor, icon, onPressed, label, testId }:
         data-testid={testId}
         aria-label={badge ? `${label}, ${count}` : label}
         disabled={!enabled}
-        onClick={enabled ? () => onPressed() : undefined}
+        {...(enabled ? press : {})}
         style={{
           width: 48,
           height: 48,

@@ -1,1 +1,2 @@
 export * from './usePointerDrag';
+export * from './useTapPress';

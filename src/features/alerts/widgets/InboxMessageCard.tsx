@@ -2,6 +2,7 @@ import { memo, type PointerEvent, useMemo, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { useOptionalBloc, useTranslator } from '../../../core';
 import { AnalyticsBloc } from '../../../services';
+import { useTapPress } from '../../../zephra';
 import { AlertsKeys } from '../AlertsKeys';
 import { AlertTexts } from '../AlertTexts';
 import type { InboxBloc } from '../bloc/InboxBloc';
@@ -114,6 +115,7 @@ export const InboxMessageCard = memo(function InboxMessageCard({
     },
     onPointerCancel: () => {
       start.current = null;
+      forgetTap();
     },
   };
   const tap = () => {
@@ -128,6 +130,8 @@ export const InboxMessageCard = memo(function InboxMessageCard({
     if (analytics) recordMessageSelect(analytics, shown, position, count);
     onTap(message);
   };
+  // A finger's tap opens the message as it lifts; a swipe or a scroll that started on the row does not.
+  const { onPointerCancel: forgetTap, ...tapPress } = useTapPress(tap);
 
   const act = (run: () => void) => () => {
     setOpen(false);
@@ -158,7 +162,7 @@ export const InboxMessageCard = memo(function InboxMessageCard({
             data-testid={AlertsKeys.message(id)}
             data-unread={unread}
             aria-current={selected ? 'true' : undefined}
-            onClick={tap}
+            {...tapPress}
             {...swipe}
             onPointerEnter={(event) => event.pointerType === 'mouse' && setHovered(true)}
             onPointerLeave={() => setHovered(false)}

@@ -3,7 +3,14 @@ import { UiSvgs, useBloc, useOptionalBloc, usePort, useTranslator } from '../../
 import { AnalyticsBloc } from '../../../../services';
 import { UiBloc } from '../../../../shell';
 import { CardTag, usePreferredTime24Format } from '../../../../widgets';
-import { colorToCss, useMediaQuery, ViewportType, ZephraBasicColors, ZephraColors } from '../../../../zephra';
+import {
+  colorToCss,
+  useMediaQuery,
+  useTapPress,
+  ViewportType,
+  ZephraBasicColors,
+  ZephraColors,
+} from '../../../../zephra';
 import type { AvailabilityException, ScheduleInfoTarget, Shift } from '../../../schedule';
 import { ScheduleKeys, shiftTimeWindowConnector } from '../../../schedule';
 import { CalendarBloc } from '../../bloc/CalendarBloc';
@@ -134,6 +141,9 @@ export function ShiftCard({ availabilityExceptions, index, scheduleInfoTarget, s
     calendar.onCardSelected(new SelectedShiftCard(shift), scheduleInfoTarget);
   };
 
+  // A finger's tap opens the shift as it lifts; a scroll of the feed that started on the card does not.
+  const { onPointerCancel: forgetTap, ...tapPress } = useTapPress(select);
+
   const artIcon = schedule.getShiftStyleAssets(shift.propertyName)?.artIcon?.value;
 
   let timeRange: ReactNode = null;
@@ -157,11 +167,14 @@ export function ShiftCard({ availabilityExceptions, index, scheduleInfoTarget, s
       type="button"
       data-testid={ScheduleKeys.key(ScheduleKeys.shiftCard, idValues)}
       data-selected={isSelected ? 'true' : 'false'}
-      onClick={select}
+      {...tapPress}
       // Only a press look, no gesture: plain pointer events serve.
       onPointerDown={() => setPressed(true)}
       onPointerUp={() => setPressed(false)}
-      onPointerCancel={() => setPressed(false)}
+      onPointerCancel={() => {
+        forgetTap();
+        setPressed(false);
+      }}
       onPointerLeave={() => {
         setPressed(false);
         setHovered(false);
