@@ -19,6 +19,9 @@ describe('FeedChanges', () => {
     changes.notify(true);
     changes.notify(true);
     expect(rows.count).toBe(0);
+    // Not in the scrolling task's own microtasks, which run before its frame is drawn.
+    await Promise.resolve();
+    expect(rows.count).toBe(0);
     await nextTask();
     expect(rows.count).toBe(1);
     changes.notify(true);

@@ -8,6 +8,7 @@ import {
 } from '@tanstack/react-virtual';
 import { useLayoutEffect, useReducer, useState } from 'react';
 import { flushSync } from 'react-dom';
+import { yieldToEventLoop } from '../../../../core';
 
 export type FeedVirtualizerOptions = Omit<
   VirtualizerOptions<HTMLDivElement, Element>,
@@ -44,22 +45,11 @@ export class FeedChanges {
 }
 
 const queued = new Set<FeedChanges>();
-let channel: MessageChannel | null | undefined;
 
-/** Draws the queued changes in the next task: a message, which no timer's clamping holds back. */
+/** Draws the queued changes in the task after the scroll's frame, which no timer's clamping holds back. */
 function queueDrawing(changes: FeedChanges): void {
   queued.add(changes);
-  if (queued.size > 1) return;
-  if (channel === undefined) {
-    channel = typeof MessageChannel === 'function' ? new MessageChannel() : null;
-    if (channel) {
-      channel.port1.onmessage = drawQueued;
-      // Where the port would keep a process alive (Node's), it does not.
-      (channel.port1 as { unref?: () => void }).unref?.();
-    }
-  }
-  if (channel) channel.port2.postMessage(null);
-  else setTimeout(drawQueued, 0);
+  if (queued.size === 1) void yieldToEventLoop().then(drawQueued);
 }
 
 function drawQueued(): void {
