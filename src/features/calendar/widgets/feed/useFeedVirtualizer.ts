@@ -24,6 +24,7 @@ export type FeedVirtualizerOptions = Omit<
  */
 export class FeedChanges {
   private readonly listeners = new Set<() => void>();
+  private shown: readonly unknown[] = [];
 
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
@@ -32,8 +33,16 @@ export class FeedChanges {
     };
   }
 
-  /** `scrolling`: the change came from a scroll, and is drawn in a task of its own. */
-  notify(scrolling = false): void {
+  /**
+   * `scrolling`: the change came from a scroll, and is drawn in a task of its own. `shows`: what the
+   * rows show after it; a change that shows the same as the one told before (the scroll's end, a row
+   * scrolled within the window) is not told.
+   */
+  notify(scrolling = false, shows: readonly unknown[] = []): void {
+    if (shows.length > 0 && shows.length === this.shown.length && shows.every((part, i) => part === this.shown[i])) {
+      return;
+    }
+    this.shown = shows;
     if (scrolling) queueDrawing(this);
     else this.draw();
   }
@@ -79,7 +88,8 @@ export function useFeedVirtualizer(options: FeedVirtualizerOptions): {
     scrollToFn: elementScroll,
     measureElement: measure,
     ...options,
-    onChange: (_instance, scrolling) => changes.notify(scrolling),
+    // The rows draw the virtual items (the same array while no row moves) in a sizer of the total size.
+    onChange: (instance, scrolling) => changes.notify(scrolling, [instance.getVirtualItems(), instance.getTotalSize()]),
   };
   const [virtualizer] = useState(() => new Virtualizer(resolved));
   virtualizer.setOptions(resolved);
