@@ -1,3 +1,4 @@
+import type { Virtualizer } from '@tanstack/react-virtual';
 import { type FocusEvent, memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   type Clock,
@@ -22,7 +23,7 @@ import { pullToRefreshLastUpdated, pullToRefreshToday } from '../../CalendarText
 import { CalendarSchedule } from '../../ports';
 import { FeedDates } from './FeedDates';
 import { FeedRows } from './FeedRows';
-import { dateIndexOf, isPeriodSeparator, itemCount, periodsUntil } from './feedLayout';
+import { dateIndexOf, estimateFromWeekAbove, isPeriodSeparator, itemCount, periodsUntil } from './feedLayout';
 import { useFeedVirtualizer } from './useFeedVirtualizer';
 
 export const CALENDAR_DAYS_BEFORE_REQUEST_MORE_DATES = ConfigurationKeyValue.int(
@@ -31,8 +32,6 @@ export const CALENDAR_DAYS_BEFORE_REQUEST_MORE_DATES = ConfigurationKeyValue.int
 );
 export const CALENDAR_DAYS_TO_BE_REQUESTED = ConfigurationKeyValue.int('calendarDaysToBeRequested', 7);
 
-const DAY_ESTIMATE = 96;
-const SEPARATOR_ESTIMATE = 40;
 const FRAME_MS = 16;
 /** Corrections after a scroll to an item, each a frame after the last, while rows get measured. */
 const SETTLE_ATTEMPTS = 10;
@@ -140,13 +139,16 @@ export const CalendarBody = memo(function CalendarBody({
     };
   }, [calendar, feed, target, translations, clock]);
 
+  // The virtualizer's measures as its estimates read them (none while it is being made).
+  const measured = useRef<Virtualizer<HTMLDivElement, Element>>(undefined);
   const { virtualizer, changes } = useFeedVirtualizer({
     count,
     getScrollElement: () => scroller.current,
-    estimateSize: (i) => (isPeriodSeparator(i, p, q) ? SEPARATOR_ESTIMATE : DAY_ESTIMATE),
+    estimateSize: (i) => estimateFromWeekAbove(measured.current?.itemSizeCache, i, p, q),
     overscan: 4,
     initialRect: { width: 360, height: 800 },
   });
+  measured.current = virtualizer;
 
   const scrollToItem = useCallback(
     (index: number, durationMs: number, curve: ItemScrollCurve): Promise<void> => {

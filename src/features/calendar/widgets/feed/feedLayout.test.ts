@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dateIndexOf, isPeriodSeparator, itemCount, itemIndexOfDay } from './feedLayout';
+import { dateIndexOf, estimateFromWeekAbove, isPeriodSeparator, itemCount, itemIndexOfDay } from './feedLayout';
 
 /** The feed as a list of "S" (separator) and date indices. */
 function layout(n: number, q: number, p = 7): (number | 'S')[] {
@@ -37,5 +37,20 @@ describe('feed layout', () => {
     expect(itemIndexOfDay(days, 7, q)).toBe(index);
     expect(isPeriodSeparator(index, 7, q)).toBe(false);
     expect(dateIndexOf(index, 7, q)).toBe(days);
+  });
+
+  // A Wednesday start: items 4 and 12 are separators, 5 and 13 the Sundays after them.
+  const measured = new Map([
+    [4, 44],
+    [5, 101],
+  ]);
+  it.each([
+    ['a separator, from the one a week above', 12, 44],
+    ['a day, from the same weekday a week above', 13, 101],
+    ['a separator with none measured above', 20, 40],
+    ['a day with none measured above', 14, 96],
+    ['a day of the first week', 2, 96],
+  ])('estimates %s', (_name, i, size) => {
+    expect(estimateFromWeekAbove(measured, i, 7, 3)).toBe(size);
   });
 });

@@ -29,3 +29,22 @@ export function itemCount(n: number, daysPerPeriod: number, q: number): number {
 export function itemIndexOfDay(days: number, daysPerPeriod: number, q: number): number {
   return days + Math.ceil((days + q + 1) / daysPerPeriod) - 1;
 }
+
+const DAY_ESTIMATE = 96;
+const SEPARATOR_ESTIMATE = 40;
+
+/**
+ * The size of item i before it is measured: that of the same item of the week above (the same
+ * weekday, or the separator) once measured, since most weeks repeat their days' shape, and a measure
+ * that matches its estimate moves no item below it (all of which would be drawn again).
+ */
+export function estimateFromWeekAbove(
+  measured: { get(key: number): number | undefined } | undefined,
+  i: number,
+  daysPerPeriod: number,
+  q: number,
+): number {
+  const above = measured?.get(i - daysPerPeriod - 1);
+  if (above !== undefined) return above;
+  return isPeriodSeparator(i, daysPerPeriod, q) ? SEPARATOR_ESTIMATE : DAY_ESTIMATE;
+}

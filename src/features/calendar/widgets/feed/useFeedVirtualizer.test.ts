@@ -19,6 +19,9 @@ describe('FeedChanges', () => {
     changes.notify(true);
     changes.notify(true);
     expect(rows.count).toBe(0);
+    // Not in the scrolling task's own microtasks, which run before its frame is drawn.
+    await Promise.resolve();
+    expect(rows.count).toBe(0);
     await nextTask();
     expect(rows.count).toBe(1);
     changes.notify(true);
@@ -31,6 +34,25 @@ describe('FeedChanges', () => {
     const rows = heard(changes);
     changes.notify(false);
     expect(rows.count).toBe(1);
+  });
+
+  it('does not tell again of a change that shows the same rows, scrolled or not', async () => {
+    const changes = new FeedChanges();
+    const rows = heard(changes);
+    const items = [{ index: 0 }];
+    changes.notify(false, [items, 500]);
+    changes.notify(false, [items, 500]);
+    changes.notify(true, [items, 500]);
+    await nextTask();
+    expect(rows.count).toBe(1);
+    changes.notify(false, [items, 600]);
+    changes.notify(true, [[{ index: 1 }], 600]);
+    await nextTask();
+    expect(rows.count).toBe(3);
+    // Without what it shows, a change is always told.
+    changes.notify(false);
+    changes.notify(false);
+    expect(rows.count).toBe(5);
   });
 
   it('tells each list of its own scroll, and no list gone before the task ran', async () => {

@@ -8,6 +8,7 @@ import {
 } from '@tanstack/react-virtual';
 import { useLayoutEffect, useReducer, useState } from 'react';
 import { flushSync } from 'react-dom';
+import { yieldToEventLoop } from '../../../../core';
 
 export type FeedVirtualizerOptions = Omit<
   VirtualizerOptions<HTMLDivElement, Element>,
@@ -23,6 +24,7 @@ export type FeedVirtualizerOptions = Omit<
  */
 export class FeedChanges {
   private readonly listeners = new Set<() => void>();
+  private shown: readonly unknown[] = [];
 
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
@@ -31,8 +33,16 @@ export class FeedChanges {
     };
   }
 
-  /** `scrolling`: the change came from a scroll, and is drawn in a task of its own. */
-  notify(scrolling = false): void {
+  /**
+   * `scrolling`: the change came from a scroll, and is drawn in a task of its own. `shows`: what the
+   * rows show after it; a change that shows the same as the one told before (the scroll's end, a row
+   * scrolled within the window) is not told.
+   */
+  notify(scrolling = false, shows: readonly unknown[] = []): void {
+    if (shows.length > 0 && shows.length === this.shown.length && shows.every((part, i) => part === this.shown[i])) {
+      return;
+    }
+    this.shown = shows;
     if (scrolling) queueDrawing(this);
     else this.draw();
   }
@@ -44,22 +54,11 @@ export class FeedChanges {
 }
 
 const queued = new Set<FeedChanges>();
-let channel: MessageChannel | null | undefined;
 
-/** Draws the queued changes in the next task: a message, which no timer's clamping holds back. */
+/** Draws the queued changes in the task after the scroll's frame, which no timer's clamping holds back. */
 function queueDrawing(changes: FeedChanges): void {
   queued.add(changes);
-  if (queued.size > 1) return;
-  if (channel === undefined) {
-    channel = typeof MessageChannel === 'function' ? new MessageChannel() : null;
-    if (channel) {
-      channel.port1.onmessage = drawQueued;
-      // Where the port would keep a process alive (Node's), it does not.
-      (channel.port1 as { unref?: () => void }).unref?.();
-    }
-  }
-  if (channel) channel.port2.postMessage(null);
-  else setTimeout(drawQueued, 0);
+  if (queued.size === 1) void yieldToEventLoop().then(drawQueued);
 }
 
 function drawQueued(): void {
@@ -89,7 +88,8 @@ export function useFeedVirtualizer(options: FeedVirtualizerOptions): {
     scrollToFn: elementScroll,
     measureElement: measure,
     ...options,
-    onChange: (_instance, scrolling) => changes.notify(scrolling),
+    // The rows draw the virtual items (the same array while no row moves) in a sizer of the total size.
+    onChange: (instance, scrolling) => changes.notify(scrolling, [instance.getVirtualItems(), instance.getTotalSize()]),
   };
   const [virtualizer] = useState(() => new Virtualizer(resolved));
   virtualizer.setOptions(resolved);

@@ -68,6 +68,12 @@ function useDateRange(calendarBloc: CalendarBloc, target: ScheduleInfoTarget): D
   return useStream(ranges, calendarBloc.currentDateRange(target));
 }
 
+/** The period line: the one part of the header that follows the scroll, drawn alone as it changes. */
+function HeaderPeriod({ target }: { readonly target: ScheduleInfoTarget }) {
+  const range = useDateRange(useBloc(CalendarBloc), target);
+  return range ? <PeriodSeparator start={range.start} end={range.end} /> : null;
+}
+
 /**
  * How high the header stands above its period line: what a phone's feed scrolls away, so the
  * period line stays whole under the banners.
@@ -76,11 +82,9 @@ export const CALENDAR_HEADER_TITLE_HEIGHT = 55;
 
 /** "My Calendar" over the period the feed shows; the title opens the calendar actions on one's own calendar. */
 export function CalendarHeader({ scheduleInfoTarget }: { readonly scheduleInfoTarget: ScheduleInfoTarget }) {
-  const calendarBloc = useBloc(CalendarBloc);
   const scheduleBloc = usePort(CalendarSchedule);
   const translator = useTranslator();
   const onPressed = useRef<(() => void) | null>(null);
-  const range = useDateRange(calendarBloc, scheduleInfoTarget);
   // The header's form follows whom the schedule shows, read again when a viewing on behalf ends.
   useRevision([scheduleBloc.partnerResetStream]);
 
@@ -115,7 +119,7 @@ export function CalendarHeader({ scheduleInfoTarget }: { readonly scheduleInfoTa
       >
         {content}
       </button>
-      {range ? <PeriodSeparator start={range.start} end={range.end} /> : null}
+      <HeaderPeriod target={scheduleInfoTarget} />
     </div>
   );
 

@@ -157,7 +157,7 @@ export function BasicCalendarSection({
           const next = controller.position.pixels + (notification.scrollDelta ?? 0);
           controller.jumpTo(Math.min(CALENDAR_HEADER_TITLE_HEIGHT, Math.max(0, next)));
         }
-        if (mounted.current) rebuild();
+        // Nothing the section draws follows the scroll: drawing it again would put its render in every frame.
         return true;
       },
       selectorDateRange: new DateTimeRange(today, addDays(today, 31)),
