@@ -256,6 +256,25 @@ describe('LeafletMapView markers through a zoom', () => {
     }
   });
 
+  it('draws the picture again only when what it shows moved or changed', async () => {
+    const clear = vi.spyOn(context, 'clearRect');
+    view.setMarkers([pictured('1'), pictured('2')]);
+    await allPlaced();
+    const paints = () => clear.mock.calls.length;
+    view.map.setZoom(17, { animate: false });
+    const zoomed = paints();
+    expect(zoomed).toBeGreaterThan(0);
+    // Leaflet ends a zoom with moves of the camera the picture already shows.
+    view.map.fire('move');
+    view.map.fire('move');
+    expect(paints()).toBe(zoomed);
+    view.map.panBy([3, 0], { animate: false });
+    expect(paints()).toBe(zoomed + 1);
+    view.setMarkers([pictured('1'), pictured('2'), pictured('3')]);
+    await animationFrames(1);
+    expect(paints()).toBe(zoomed + 2);
+  });
+
   it('a pan while the elements are placed anew moves the picture with the pane and lets the placing end', async () => {
     view.setMarkers(Array.from({ length: 80 }, (_, index) => pictured(String(index + 1))));
     await allPlaced();

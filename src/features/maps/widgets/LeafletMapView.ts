@@ -358,6 +358,9 @@ export class LeafletMapView {
   /** All markers as one picture over the map while their elements wait to be placed anew. */
   #picture: PictureSurface | null | undefined = undefined;
   #drawn = false;
+  /** What the picture last showed: its scale, offset and size, and the markers' set by version. */
+  #painted = '';
+  #markersVersion = 0;
   #settling: number | null = null;
   #warming: ReturnType<typeof setTimeout> | null = null;
   #frame: number | null = null;
@@ -522,6 +525,7 @@ export class LeafletMapView {
   }
 
   #place(spec: MapMarkerSpec): void {
+    this.#markersVersion++;
     // The drawing is the marker itself: an element more per marker was as much again to style,
     // lay out and paint at every frame that draws the markers.
     const element = spec.element();
@@ -622,6 +626,7 @@ export class LeafletMapView {
   }
 
   #unplace(placed: Placed): void {
+    this.#markersVersion++;
     this.#targets.removeInteractiveTarget(placed.element);
     placed.element.remove();
     this.#placed.delete(placed.spec.key);
@@ -819,13 +824,18 @@ export class LeafletMapView {
       element.style.width = `${size.x}px`;
       element.style.height = `${size.y}px`;
     }
-    context.setTransform(ratio, 0, 0, ratio, 0, 0);
-    context.clearRect(0, 0, size.x, size.y);
     const pane = (this.map as unknown as MapInternals)._getMapPanePos();
     // Plain numbers: this runs for every marker at every frame of a zoom.
     const scale = 2 ** camera.zoom;
     const dx = pane.x - camera.x;
     const dy = pane.y - camera.y;
+    // The end of a zoom comes with the camera its start already drew, and as two moves: the same
+    // picture drawn again was a pass over every marker in that frame for nothing.
+    const painted = `${scale}|${dx}|${dy}|${width}|${height}|${this.#markersVersion}`;
+    if (painted === this.#painted) return true;
+    this.#painted = painted;
+    context.setTransform(ratio, 0, 0, ratio, 0, 0);
+    context.clearRect(0, 0, size.x, size.y);
     for (const group of groups)
       for (const placed of group.members) {
         const x = Math.round(placed.world.x * scale) + dx - placed.anchor.x + placed.pad;
