@@ -16,7 +16,22 @@ export interface TraceEvent {
 }
 
 /** The trace's categories that show what a task of the renderer's main thread did. */
-export const TRACE_CATEGORIES = ['toplevel', 'devtools.timeline', 'v8', 'disabled-by-default-v8.gc', 'blink'];
+export const TRACE_CATEGORIES = [
+  'toplevel',
+  'devtools.timeline',
+  'v8',
+  'disabled-by-default-v8.gc',
+  'blink',
+  // BENCH_TRACE_MORE=1: also what made style and layout dirty, with the script's stack (the traced
+  // side runs several times slower; its figures are no measure, only its causes).
+  ...(process.env.BENCH_TRACE_MORE
+    ? [
+        'disabled-by-default-devtools.timeline',
+        'disabled-by-default-devtools.timeline.invalidationTracking',
+        'disabled-by-default-devtools.timeline.stack',
+      ]
+    : []),
+];
 
 const TASK_NAMES = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
 

@@ -1,5 +1,5 @@
 import { Subject } from 'rxjs';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { OfflineException } from '../../../core';
 import { tick } from '../../../testing/flush';
 import type { BackstageMapsBloc } from '../bloc/BackstageMapsBloc';
@@ -150,5 +150,53 @@ describe('BackstageMapModel', () => {
     });
     expect(model.onZoomIn).toBeNull();
     expect(model.onZoomOut).toBeNull();
+  });
+});
+
+describe('BackstageMapModel camera', () => {
+  it('takes in a zoom level crossed during a pinch once the camera rests, not under the fingers', async () => {
+    const h = harness();
+    const cameraListeners: (() => void)[] = [];
+    const restListeners: (() => void)[] = [];
+    const markerSets: number[] = [];
+    const overlays: number[] = [];
+    const view = {
+      zoom: 16,
+      center: { lat: 46.2, lng: 6.1 },
+      zooming: false,
+      onCamera: (listener: () => void) => {
+        cameraListeners.push(listener);
+        return () => {};
+      },
+      onRest: (listener: () => void) => {
+        restListeners.push(listener);
+        return () => {};
+      },
+      setMarkers: () => markerSets.push(view.zoom),
+      setOverlay: () => overlays.push(view.zoom),
+      setPosition: () => {},
+    };
+    // No frame comes in this environment: the map stays as the harness made it.
+    vi.stubGlobal('requestAnimationFrame', () => 0);
+    vi.stubGlobal('cancelAnimationFrame', () => {});
+    h.model.attach(view as never, () => {});
+    await tick();
+    const [markersBefore, overlaysBefore] = [markerSets.length, overlays.length];
+    view.zooming = true;
+    for (const zoom of [16.6, 17.2, 17.9]) {
+      view.zoom = zoom;
+      for (const listener of cameraListeners) listener();
+      await tick();
+    }
+    expect(markerSets.slice(markersBefore)).toEqual([]);
+    expect(overlays.slice(overlaysBefore)).toEqual([]);
+    view.zooming = false;
+    for (const listener of restListeners) listener();
+    await tick();
+    expect(markerSets.slice(markersBefore)).toEqual([17.9]);
+    expect(overlays.slice(overlaysBefore)).toEqual([17.9]);
+    expect(h.model.zoomLevel.value).toBe(17.9);
+    h.model.stop();
+    vi.unstubAllGlobals();
   });
 });

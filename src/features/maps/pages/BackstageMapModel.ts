@@ -204,21 +204,26 @@ export class BackstageMapModel {
   attach(view: LeafletMapView, onCamera: (center: LatLng, zoom: number) => void): void {
     this.#view = view;
     let last = -1;
-    const camera = () => {
-      const zoom = view.zoom;
-      onCamera(view.center, zoom);
-      const level = Math.trunc(zoom);
-      if (level === last) return;
+    // A level crossed during a pinch or a zoom is taken in once the camera rests: swapping markers
+    // and overlay tiles under the fingers held the gesture's frames long, for a level it may not keep.
+    const crossed = () => {
+      const level = Math.trunc(view.zoom);
+      if (level === last || view.zooming) return;
       last = level;
       this.#levelCrossed();
     };
+    const camera = () => {
+      onCamera(view.center, view.zoom);
+      crossed();
+    };
     const stopCamera = view.onCamera(camera);
+    const stopRest = view.onRest(crossed);
     camera();
     const frame = requestAnimationFrame(() => {
       this.#set({ mapReady: true });
       unawaited(this.initialize());
     });
-    this.#viewStops = [stopCamera, () => cancelAnimationFrame(frame)];
+    this.#viewStops = [stopCamera, stopRest, () => cancelAnimationFrame(frame)];
     this.#drawMarkers();
     this.#drawOverlay();
     this.#drawPosition();
@@ -253,7 +258,8 @@ export class BackstageMapModel {
     const view = this.#view;
     if (!view) return;
     await view.animatedMove(target, zoom);
-    if (this.#view === view) this.#levelCrossed();
+    // A move another took over from leaves the crossing to that one, or to the rest after a gesture.
+    if (this.#view === view && !view.zooming) this.#levelCrossed();
   }
 
   /** The test hook's camera command: any part left out keeps the camera's own. */

@@ -1,6 +1,6 @@
 import L from 'leaflet';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { animationFrames, until } from '../../../testing/flush';
+import { animationFrames, flush, tick, until } from '../../../testing/flush';
 import { LeafletMapView, type MapMarkerSpec } from './LeafletMapView';
 import { markerElement, markerLookKey } from './markerElements';
 
@@ -255,6 +255,45 @@ describe('LeafletMapView markers through a zoom', () => {
       );
     }
   });
+
+  it('draws the picture again only when what it shows moved or changed', async () => {
+    const clear = vi.spyOn(context, 'clearRect');
+    view.setMarkers([pictured('1'), pictured('2')]);
+    await allPlaced();
+    const paints = () => clear.mock.calls.length;
+    view.map.setZoom(17, { animate: false });
+    const zoomed = paints();
+    expect(zoomed).toBeGreaterThan(0);
+    // Leaflet ends a zoom with moves of the camera the picture already shows.
+    view.map.fire('move');
+    view.map.fire('move');
+    expect(paints()).toBe(zoomed);
+    view.map.panBy([3, 0], { animate: false });
+    expect(paints()).toBe(zoomed + 1);
+    view.setMarkers([pictured('1'), pictured('2'), pictured('3')]);
+    await animationFrames(1);
+    expect(paints()).toBe(zoomed + 2);
+  });
+
+  it('a pan while the elements are placed anew moves the picture with the pane and lets the placing end', async () => {
+    view.setMarkers(Array.from({ length: 80 }, (_, index) => pictured(String(index + 1))));
+    await allPlaced();
+    view.map.setZoom(17, { animate: false });
+    expect(container.hasAttribute('data-markers-pending')).toBe(true);
+    const firstAt = () => draws.find((draw) => (draw.picture as { id: string }).id === '1')?.x;
+    let frames = 0;
+    while (container.hasAttribute('data-markers-pending') && frames < 60) {
+      const before = firstAt();
+      view.map.panBy([3, 0], { animate: false });
+      if (container.hasAttribute('data-markers-pending') && before !== undefined) expect(firstAt()).toBe(before - 3);
+      await animationFrames(1);
+      frames++;
+    }
+    // 80 markers at 20 a frame, with a frame to spare; hidden again at each step of the pan they never were.
+    expect(frames).toBeLessThanOrEqual(6);
+    expect(field().classList.contains('backstage-markers-waiting')).toBe(false);
+    expect(canvas()?.style.display).toBe('none');
+  });
 });
 
 describe('LeafletMapView camera', () => {
@@ -265,14 +304,39 @@ describe('LeafletMapView camera', () => {
     const before = tiles();
     expect(before.length).toBeGreaterThan(0);
     const seen: number[] = [];
-    const stop = view.onCamera(() => seen.push(view.zoom));
+    const zooming: boolean[] = [];
+    const rests: boolean[] = [];
+    const stop = view.onCamera(() => {
+      seen.push(view.zoom);
+      zooming.push(view.zooming);
+    });
+    const stopRest = view.onRest(() => rests.push(view.zooming));
     await view.animatedMove({ lat: 46.2005, lng: 6.1005 }, 16.4);
     stop();
+    stopRest();
+    // Zooming through every frame of the move, at rest once it ends.
+    expect(zooming.slice(0, -1).every(Boolean)).toBe(true);
+    expect(rests).toEqual([false]);
+    expect(view.zooming).toBe(false);
     expect(view.zoom).toBeCloseTo(16.4, 6);
     expect(view.center.lat).toBeCloseTo(46.2005, 6);
     expect(new Set(seen.filter((zoom) => zoom > 16 && zoom < 16.4)).size).toBeGreaterThan(1);
     // Within one tile level the tiles stay; setting the view afresh each frame dropped them all.
     expect(before.every((tile) => tile.isConnected)).toBe(true);
+  });
+
+  it("starts the tiles' images a few a task, nearest the centre first, and none of a tile dropped", async () => {
+    const made = tiles();
+    const fetched = () => made.filter((tile) => tile.getAttribute('src'));
+    expect(made.length).toBeGreaterThan(7);
+    expect(fetched()).toEqual([]);
+    const dropped = made.at(-1) as Element;
+    dropped.remove();
+    await tick();
+    expect(fetched()).toEqual(made.slice(0, 6));
+    await flush(made.length);
+    expect(fetched()).toEqual(made.slice(0, -1));
+    expect(dropped.getAttribute('src')).toBeNull();
   });
 
   it('a newer move takes over from where the camera is, and the older one ends quietly', async () => {
@@ -296,6 +360,20 @@ describe('LeafletMapView camera', () => {
     expect(view.center.lat).toBeCloseTo(46.201, 4);
     expect(view.center.lng).toBeCloseTo(6.101, 4);
     expect([marker.style.marginLeft, marker.style.marginTop]).toEqual(placed);
+  });
+});
+
+describe('LeafletMapView drag', () => {
+  it("a drag moves the map's pane and leaves the page's body as it was", () => {
+    const pane = view.map.getPane('mapPane') as HTMLElement;
+    const before = L.DomUtil.getPosition(pane);
+    const mouse = (target: EventTarget, type: string, x: number, y: number) =>
+      target.dispatchEvent(new MouseEvent(type, { bubbles: true, button: 1, clientX: x, clientY: y }));
+    mouse(container, 'mousedown', 100, 100);
+    mouse(container, 'mousemove', 140, 120);
+    expect(L.DomUtil.getPosition(pane)).toEqual(before.add([40, 20]));
+    expect(document.body.className).toBe('');
+    mouse(container, 'mouseup', 140, 120);
   });
 });
 

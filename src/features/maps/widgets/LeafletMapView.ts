@@ -100,7 +100,16 @@ interface TileLayerInternals {
   options: L.TileLayerOptions;
   /** A new level's tiles waiting for a task of their own. */
   _levelTask?: ReturnType<typeof setTimeout> | null;
+  /** Tiles made whose image is still to be fetched, nearest the view's centre first. */
+  _fetches?: { tile: HTMLImageElement; url: string }[];
+  _fetchTask?: ReturnType<typeof setTimeout> | null;
+  _tileOnLoad(done: L.DoneCallback, tile: HTMLImageElement): void;
+  _tileOnError(done: L.DoneCallback, tile: HTMLImageElement, error: Error): void;
+  getTileUrl(coords: L.Coords): string;
 }
+
+/** Tile images whose fetch starts in one task: each start takes over a millisecond at 4x CPU. */
+const FETCHES_PER_TASK = 6;
 
 const tileLayerBase = L.TileLayer.prototype as unknown as TileLayerInternals;
 
@@ -176,8 +185,27 @@ const LevelTileLayer = L.TileLayer.extend({
     if (this._levelTask) return;
     tileLayerBase._update.call(this, center);
   },
+  /**
+   * Leaflet's own, less the start of the image's fetch, which follows a few tiles a task (see
+   * fetchSome): a new level's two dozen tiles, each fetch started where it was made, held the task
+   * that made the level far too long.
+   */
+  createTile(this: TileLayerInternals, coords: L.Coords, done: L.DoneCallback) {
+    const tile = document.createElement('img');
+    L.DomEvent.on(tile, 'load', L.Util.bind(this._tileOnLoad, this, done, tile));
+    L.DomEvent.on(tile, 'error', L.Util.bind(this._tileOnError, this, done, tile));
+    tile.alt = '';
+    const fetches = this._fetches ?? [];
+    this._fetches = fetches;
+    fetches.push({ tile, url: this.getTileUrl(coords) });
+    if (!this._fetchTask) this._fetchTask = setTimeout(() => fetchSome(this), 0);
+    return tile;
+  },
   onRemove(this: TileLayerInternals, map: L.Map) {
     cancelLevel(this);
+    if (this._fetchTask) clearTimeout(this._fetchTask);
+    this._fetchTask = null;
+    this._fetches = [];
     (L.TileLayer.prototype as unknown as { onRemove(map: L.Map): void }).onRemove.call(this, map);
   },
 }) as unknown as new (
@@ -194,9 +222,69 @@ function laterLevel(layer: TileLayerInternals): void {
   }, 0);
 }
 
+function fetchSome(layer: TileLayerInternals): void {
+  layer._fetchTask = null;
+  const fetches = layer._fetches ?? [];
+  let started = 0;
+  while (fetches.length > 0 && started < FETCHES_PER_TASK) {
+    const { tile, url } = fetches.shift() as { tile: HTMLImageElement; url: string };
+    // A tile dropped meanwhile (its level gone, or panned far out of view) is fetched no more.
+    if (tile.parentNode === null) continue;
+    tile.src = url;
+    started++;
+  }
+  if (fetches.length > 0) layer._fetchTask = setTimeout(() => fetchSome(layer), 0);
+}
+
 function cancelLevel(layer: TileLayerInternals): void {
   if (layer._levelTask) clearTimeout(layer._levelTask);
   layer._levelTask = null;
+}
+
+/** What Leaflet's drag of the map keeps between a finger's moves. */
+interface DraggableInternals extends L.Evented {
+  _enabled: boolean;
+  _moved: boolean;
+  _moving: boolean;
+  _startPoint: L.Point;
+  _startPos: L.Point;
+  _parentScale: { x: number; y: number };
+  _newPos: L.Point;
+  _lastTarget: HTMLElement | null;
+  _lastEvent: Event;
+  options: { clickTolerance: number };
+  _updatePosition(): void;
+}
+
+/**
+ * Leaflet's own move of a drag, less the class it puts on the page's body as the drag starts: the
+ * browser then looked at every element of the page again (40 ms at 4x CPU at the first drag) for a
+ * grabbing cursor this map does not show.
+ */
+function moveQuietly(this: DraggableInternals, event: MouseEvent | TouchEvent): void {
+  if (!this._enabled) return;
+  const touches = 'touches' in event ? event.touches : undefined;
+  if (touches && touches.length > 1) {
+    this._moved = true;
+    return;
+  }
+  const first = touches && touches.length === 1 ? (touches[0] as Touch) : (event as MouseEvent);
+  const offset = L.point(first.clientX, first.clientY).subtract(this._startPoint);
+  if (!offset.x && !offset.y) return;
+  if (Math.abs(offset.x) + Math.abs(offset.y) < this.options.clickTolerance) return;
+  offset.x /= this._parentScale.x;
+  offset.y /= this._parentScale.y;
+  L.DomEvent.preventDefault(event);
+  if (!this._moved) {
+    this.fire('dragstart');
+    this._moved = true;
+    this._lastTarget = event.target as HTMLElement | null;
+    if (this._lastTarget) L.DomUtil.addClass(this._lastTarget, 'leaflet-drag-target');
+  }
+  this._newPos = this._startPos.add(offset);
+  this._moving = true;
+  this._lastEvent = event;
+  this._updatePosition();
 }
 
 interface PictureSurface {
@@ -270,6 +358,9 @@ export class LeafletMapView {
   /** All markers as one picture over the map while their elements wait to be placed anew. */
   #picture: PictureSurface | null | undefined = undefined;
   #drawn = false;
+  /** What the picture last showed: its scale, offset and size, and the markers' set by version. */
+  #painted = '';
+  #markersVersion = 0;
   #settling: number | null = null;
   #warming: ReturnType<typeof setTimeout> | null = null;
   #frame: number | null = null;
@@ -302,6 +393,8 @@ export class LeafletMapView {
       fadeAnimation: false,
     });
     this.map.attributionControl.setPrefix(false);
+    const drag = (this.map.dragging as unknown as { _draggable?: DraggableInternals })._draggable;
+    if (drag) (drag as unknown as { _onMove: typeof moveQuietly })._onMove = moveQuietly;
     new LevelTileLayer(options.base.urlTemplate, {
       subdomains: [...options.base.subdomains],
       attribution: options.base.attribution,
@@ -422,7 +515,7 @@ export class LeafletMapView {
     this.#pending = this.#pending.slice(next);
     if (this.#pending.length > 0) this.#placing = requestAnimationFrame(this.#placeSome);
     else if (!this.#drawn && this.#warming === null) this.#warming = setTimeout(this.#warm, 0);
-    if (this.#drawn) this.#drawOrFollow();
+    if (this.#drawn) this.#repaint();
     this.#flagPending();
   };
 
@@ -432,6 +525,7 @@ export class LeafletMapView {
   }
 
   #place(spec: MapMarkerSpec): void {
+    this.#markersVersion++;
     // The drawing is the marker itself: an element more per marker was as much again to style,
     // lay out and paint at every frame that draws the markers.
     const element = spec.element();
@@ -532,6 +626,7 @@ export class LeafletMapView {
   }
 
   #unplace(placed: Placed): void {
+    this.#markersVersion++;
     this.#targets.removeInteractiveTarget(placed.element);
     placed.element.remove();
     this.#placed.delete(placed.spec.key);
@@ -601,8 +696,19 @@ export class LeafletMapView {
       cancelAnimationFrame(this.#settling);
       this.#settling = null;
     }
-    if (this.#placed.size > 0) this.#drawOrFollow();
+    if (this.#placed.size === 0) return;
+    if (changed) this.#drawOrFollow();
+    else this.#repaint();
   };
+
+  /**
+   * The picture drawn again where the pane now stands, for the same camera: the elements already
+   * placed anew for it stay shown. Hiding them all again at every frame of a pan kept the placing
+   * from ever ending while the finger moved.
+   */
+  #repaint(): void {
+    if (!this.#paint(this.#camera)) this.#drawOrFollow();
+  }
 
   /** Draws the markers as one picture; where a marker has none, the elements follow the camera themselves. */
   #drawOrFollow(): void {
@@ -718,13 +824,18 @@ export class LeafletMapView {
       element.style.width = `${size.x}px`;
       element.style.height = `${size.y}px`;
     }
-    context.setTransform(ratio, 0, 0, ratio, 0, 0);
-    context.clearRect(0, 0, size.x, size.y);
     const pane = (this.map as unknown as MapInternals)._getMapPanePos();
     // Plain numbers: this runs for every marker at every frame of a zoom.
     const scale = 2 ** camera.zoom;
     const dx = pane.x - camera.x;
     const dy = pane.y - camera.y;
+    // The end of a zoom comes with the camera its start already drew, and as two moves: the same
+    // picture drawn again was a pass over every marker in that frame for nothing.
+    const painted = `${scale}|${dx}|${dy}|${width}|${height}|${this.#markersVersion}`;
+    if (painted === this.#painted) return true;
+    this.#painted = painted;
+    context.setTransform(ratio, 0, 0, ratio, 0, 0);
+    context.clearRect(0, 0, size.x, size.y);
     for (const group of groups)
       for (const placed of group.members) {
         const x = Math.round(placed.world.x * scale) + dx - placed.anchor.x + placed.pad;
@@ -863,6 +974,18 @@ export class LeafletMapView {
   onCamera(listener: () => void): () => void {
     this.map.on('zoom move', listener);
     return () => this.map.off('zoom move', listener);
+  }
+
+  /** While a pinch, Leaflet's zoom after it or an eased move of this view runs. */
+  get zooming(): boolean {
+    const map = this.map as unknown as { _animatingZoom?: boolean; touchZoom?: { _zooming?: boolean } };
+    return Boolean(map._animatingZoom || map.touchZoom?._zooming || this.#frame !== null);
+  }
+
+  /** Each time the camera comes to rest: the end of a pan, a pinch, a zoom or an eased move. */
+  onRest(listener: () => void): () => void {
+    this.map.on('moveend', listener);
+    return () => this.map.off('moveend', listener);
   }
 
   invalidateSize(): void {

@@ -143,13 +143,31 @@ function lookClass(drawing: string): string {
   return name;
 }
 
-function buildTemplate(look: MarkerLook, glyph: string): { element: HTMLElement; picture: HTMLCanvasElement | null } {
+/**
+ * The drawing as an image bitmap where the browser makes one at once: drawn onto the map's picture,
+ * a canvas was copied anew for each marker at each frame of a zoom; a bitmap is drawn as it is.
+ */
+function frozen(canvas: HTMLCanvasElement): CanvasImageSource {
+  if (typeof OffscreenCanvas !== 'function') return canvas;
+  try {
+    const surface = new OffscreenCanvas(canvas.width, canvas.height);
+    const context = surface.getContext('2d');
+    if (!context) return canvas;
+    context.drawImage(canvas, 0, 0);
+    return surface.transferToImageBitmap();
+  } catch {
+    return canvas;
+  }
+}
+
+function buildTemplate(look: MarkerLook, glyph: string): { element: HTMLElement; picture: CanvasImageSource | null } {
   const element = document.createElement('div');
   element.setAttribute('aria-hidden', 'true');
-  const picture = glyph ? bitmap(look, glyph) : null;
+  const canvas = glyph ? bitmap(look, glyph) : null;
+  const picture = canvas ? frozen(canvas) : null;
   const drawing = `background-repeat:no-repeat;${
-    picture
-      ? `background-image:url("${picture.toDataURL('image/png')}");background-size:100% 100%`
+    canvas
+      ? `background-image:url("${canvas.toDataURL('image/png')}");background-size:100% 100%`
       : vectorStyle(look, glyph)
   }`;
   element.style.cssText = `width:${look.size}px;height:${look.size}px`;
@@ -192,7 +210,7 @@ function templateOf(look: MarkerLook): Template {
 
 interface Template {
   readonly element: HTMLElement;
-  readonly picture: HTMLCanvasElement | null;
+  readonly picture: CanvasImageSource | null;
 }
 
 const templates = new Map<string, Template>();
