@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expectAccessible, PHONE, TABLET } from './support/axe';
 import { e2ePort } from './support/browser';
 import { expect, test } from './support/fixtures';
+import { keepOffline } from './support/offline';
 import { signIn, TO_FIRST_ROUTE } from './support/signIn';
 import { fingerDrag } from './support/touch';
 
@@ -307,6 +308,7 @@ test.describe('backstage maps on a phone', { tag: '@phone' }, () => {
     ignoreOfflineRequestErrors(consoleErrors);
     await context.setOffline(true);
     await page.reload();
+    const cut = await keepOffline(page);
     // The reload comes back to the maps tab itself; without the settings it asks again.
     await waitForMap(page);
     await tilesDrawnOffline(page);
@@ -315,6 +317,7 @@ test.describe('backstage maps on a phone', { tag: '@phone' }, () => {
     await search(page, 'gate');
     const offline = page.getByTestId('offline_page');
     await expect(offline).toBeVisible({ timeout: TO_FIRST_ROUTE });
+    await cut.end();
     await context.setOffline(false);
     await expectAccessible(page, 'the offline page');
     await tapOrClick(offline.getByRole('button', { name: 'Try Again' }));

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible, seriousViolations } from './support/axe';
 import { expect, test } from './support/fixtures';
+import { keepOffline } from './support/offline';
 import { press, signIn, TO_FIRST_ROUTE } from './support/signIn';
 
 // The app without a connection: a refresh keeps what the calendar shows, and once visited the
@@ -202,24 +203,6 @@ async function openMap(page: Page): Promise<Locator> {
   }
   await expect(map).toBeVisible({ timeout: TO_FIRST_ROUTE });
   return map;
-}
-
-/**
- * Some Chromium builds forget the emulated offline state in the page's `navigator` when it
- * navigates, while its requests stay cut: the app would hear of no lost connection. Told again
- * through a session of its own, the page reports offline as a device would; `end` lifts it.
- */
-async function keepOffline(page: Page): Promise<{ end(): Promise<void> }> {
-  if (!(await page.evaluate(() => navigator.onLine))) return { end: async () => {} };
-  const session = await page.context().newCDPSession(page);
-  const conditions = { latency: 0, downloadThroughput: -1, uploadThroughput: -1 };
-  await session.send('Network.emulateNetworkConditions', { offline: true, ...conditions });
-  return {
-    end: async () => {
-      await session.send('Network.emulateNetworkConditions', { offline: false, ...conditions });
-      await session.detach();
-    },
-  };
 }
 
 /** What the employee read is on disk: an offline start finds it. */
