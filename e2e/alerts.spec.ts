@@ -271,6 +271,11 @@ test.describe('notification settings', { tag: '@tablet' }, () => {
     await tapOrClick(page.getByTestId('notification_dialog_selector').getByText('Cancel', { exact: true }));
     await page.reload();
     await expect(page.getByTestId('icon_button_link_4')).toContainText('Mute', { timeout: TO_FIRST_ROUTE });
+    // The restored settings page hides the tab bar as the one opened did; Back leads to the Me tab.
+    await expect(page.getByTestId('home_tab_bar')).toHaveCount(0);
+    await testable(page, 'ui_back_button').tap();
+    await expect(page.getByTestId('icon_button_link_4')).toHaveCount(0);
+    await expect(page.getByTestId('home_tab_bar')).toBeVisible();
 
     // The muted type's alerts wait behind "Show Muted Messages".
     await tapOrClick(page.getByTestId('home_tab_bar_alerts'));
@@ -284,8 +289,8 @@ test.describe('notification settings', { tag: '@tablet' }, () => {
     // Back from the settings opened in the mailboxes is the inbox again; the choice goes back as seeded.
     await tapOrClick(page.getByTestId('mirel_alert_mailbox_drawer'));
     await tapOrClick(page.getByTestId('inbox_settings_link'));
-    // The settings page the reload restored may still stand under this one: the row of the page on top.
-    const shownRow = page.getByTestId('icon_button_link_4').locator('visible=true').last();
+    const shownRow = page.getByTestId('icon_button_link_4');
+    await expect(shownRow).toHaveCount(1);
     await tapOrClick(shownRow);
     await tapOrClick(radio(page, '0'));
     await tapOrClick(page.getByTestId('notification_dialog_selector').getByText('Apply', { exact: true }));
@@ -303,7 +308,8 @@ test.describe('notification settings on a phone', { tag: '@phone' }, () => {
     test.setTimeout(60_000);
     await signIn(page, 'leader');
     await page.goto('/home/profile/notification-settings');
-    const row = page.getByTestId('icon_button_link_4');
+    // Not the type the tablet's journey mutes: both screens' journeys run at once for one employee.
+    const row = page.getByTestId('icon_button_link_1');
     await expect(row).toBeVisible({ timeout: TO_FIRST_ROUTE });
     await row.tap();
     await expect(page.getByTestId('notification_panel_selector')).toBeVisible();
@@ -312,10 +318,10 @@ test.describe('notification settings on a phone', { tag: '@phone' }, () => {
     await expect(page.getByTestId('notification_panel_selector')).toHaveCount(0);
     await expect(row).toContainText('Inbox Only');
     await page.reload();
-    await expect(page.getByTestId('icon_button_link_4')).toContainText('Inbox Only', { timeout: TO_FIRST_ROUTE });
-    await page.getByTestId('icon_button_link_4').tap();
+    await expect(page.getByTestId('icon_button_link_1')).toContainText('Inbox Only', { timeout: TO_FIRST_ROUTE });
+    await page.getByTestId('icon_button_link_1').tap();
     await radio(page, '0').tap();
-    await expect(page.getByTestId('icon_button_link_4')).toContainText('Push Notifications and Inbox');
+    await expect(page.getByTestId('icon_button_link_1')).toContainText('Push Notifications and Inbox');
   });
 });
 

@@ -69,7 +69,12 @@ function toggles(keys: readonly string[]) {
 }
 
 async function renderHome(
-  options: { width?: number; features?: readonly string[]; provided?: readonly unknown[] } = {},
+  options: {
+    width?: number;
+    features?: readonly string[];
+    provided?: readonly unknown[];
+    beforeRender?: (ui: UiBloc) => Promise<void>;
+  } = {},
 ) {
   const width = options.width ?? 390;
   const navigation = new NavigationBloc(new NavigatorKey('test'));
@@ -84,6 +89,7 @@ async function renderHome(
   await bloc.initialize();
   // The tools tab as it opens before its catalogue has loaded.
   const tools = new ToolBloc({} as ConstructorParameters<typeof ToolBloc>[0]);
+  await options.beforeRender?.(ui);
   const view = render(
     <MediaDataScope data={mediaData({ width, height: 844 })}>
       <ProviderScope values={[navigation, ui, bloc, tools, ...(options.provided ?? [])]}>
@@ -164,6 +170,27 @@ describe('HomePage', () => {
     expect(shownTab()).toBe('tools_all_page');
     // The chunk's import may take seconds while other suites load the machine.
   }, 15_000);
+
+  it.each([390, 820])(
+    'at width %i keeps the bar hidden that a page opened before the home hid, and follows its later changes',
+    async (width) => {
+      // A page restored at start-up is announced, and hides the bar, before the home listens.
+      await renderHome({
+        width,
+        beforeRender: async (ui) => {
+          ui.setNavigationBar(false);
+          await Promise.resolve();
+        },
+      });
+      expect(screen.queryByTestId('home_tab_bar')).toBeNull();
+      cleanup();
+      const { ui } = await renderHome({ width });
+      expect(screen.getAllByTestId('home_tab_bar')).toHaveLength(1);
+      act(() => ui.setNavigationBar(false));
+      await advanceTimersInAct(50, 4);
+      expect(screen.queryByTestId('home_tab_bar')).toBeNull();
+    },
+  );
 
   it('a tab switch draws again the bar and the tabs shown and left, not the home around them', async () => {
     await renderHome();

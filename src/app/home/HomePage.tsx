@@ -145,7 +145,7 @@ export function HomePage() {
   );
   const routes = useStream(ui.routesStream, ui.routes);
   const shown = useStream(ui.homeFadeStream, true);
-  const navigationBar = useStream(ui.navigationBarStream, true);
+  const navigationBar = useStream(ui.navigationBarStream, ui.isNavigationBarShown);
   const [held, setHeld] = useState<readonly AppRoute[]>([]);
 
   // A page's actions open as the floating menu over the home; closing it withdraws them.

@@ -167,6 +167,28 @@ describe('RootStackRouter', () => {
     expect(tabs.activePage?.entry.name).toBe('BRouter');
   });
 
+  it.each([
+    ['the same page again keeps it', [['ADetail', '7']], ['detail/7'], 0, true],
+    ['another detail replaces it', [['ADetail', '8']], ['detail/8'], 1, false],
+    ["the tab's first page pops it", [], [], 1, false],
+  ] as const)('a link into another tab whose stack stands: %s', (_name, above, matches, leaving, kept) => {
+    const { router } = makeRouter();
+    router.start('/home/a/detail/7');
+    const tabs = router.findScope('BRouter') as TabsRouter;
+    const aStack = tabs.pages[0].childRouter as StackRouter;
+    const [first, detail] = aStack.pages;
+    tabs.setActiveIndex(1);
+    const chain = [route('AFirst'), ...above.map(([name, id]) => route(name, { id }))];
+    void (router.findScope('MainRouter') as StackRouter).navigate(
+      route('MainRouter', {}, [route('HomeRoute', {}, [route('ARouter', {}, chain)])]),
+    );
+    expect(tabs.activeIndex).toBe(0);
+    expect(aStack.pages.map((page) => page.data.match)).toEqual(['', ...matches]);
+    expect(aStack.pages[0]).toBe(first);
+    expect(aStack.pages[1] === detail).toBe(kept);
+    expect(aStack.leavingPages).toHaveLength(leaving);
+  });
+
   it('each tab keeps its own live stack and tab changes are observed', () => {
     const { router, events } = makeRouter();
     router.start('/home/a/detail/7');

@@ -44,6 +44,8 @@ const sameParams = (a: RouteInfo, b: RouteInfo) => {
   return true;
 };
 
+const isPageOf = (page: RoutePage, route: RouteInfo) => page.entry.name === route.name && sameParams(page.route, route);
+
 /** One page of a router: its route, its match data, its result and, for a parent route, its nested router. */
 export class RoutePage {
   readonly key = newKey('page');
@@ -410,24 +412,31 @@ export class StackRouter extends RouterBase {
 
   navigateAll(routes: readonly RouteInfo[]): void {
     if (routes.length === 0) return;
-    const [first, ...rest] = routes;
-    const index = this.#findIndex(first);
-    if (index >= 0) {
-      const page = this.#stack[index];
-      this.popUntil((candidate) => candidate === page);
-      if (first.initialChildren?.length) page.childRouter?.navigateAll(first.initialChildren);
-      this.changed();
-    } else {
-      void this.push(first);
+    const index = this.#findIndex(routes[0]);
+    if (index < 0) {
+      for (const route of routes) void this.push(route);
+      return;
     }
-    for (const route of rest) void this.push(route);
+    // The pages above the first that already stand as asked stay: opening them again would stack
+    // a second copy over the one leaving.
+    let count = 1;
+    while (count < routes.length && index + count < this.#stack.length) {
+      if (!isPageOf(this.#stack[index + count], routes[count])) break;
+      count++;
+    }
+    const kept = this.#stack.slice(index, index + count);
+    const top = kept[kept.length - 1];
+    this.popUntil((candidate) => candidate === top);
+    for (const [at, page] of kept.entries()) {
+      const children = routes[at].initialChildren;
+      if (children?.length) page.childRouter?.navigateAll(children);
+    }
+    this.changed();
+    for (const route of routes.slice(count)) void this.push(route);
   }
 
   #findIndex(route: RouteInfo): number {
-    for (let i = this.#stack.length - 1; i >= 0; i--) {
-      const page = this.#stack[i];
-      if (page.entry.name === route.name && sameParams(page.route, route)) return i;
-    }
+    for (let i = this.#stack.length - 1; i >= 0; i--) if (isPageOf(this.#stack[i], route)) return i;
     return -1;
   }
 

@@ -93,6 +93,7 @@ export class UiBloc extends LatchedBloc {
   readonly #visibleSecondaryBanner = new Broadcast<SecondaryBannerInfo>();
 
   #homeTabs: HomeTabData[] = [];
+  #navigationBarShown = true;
   #homeTabController: TabController | null = null;
   #tabControllerDebounceTimer: TimerHandle | null = null;
   #releaseTimers: TimerHandle[] = [];
@@ -146,6 +147,10 @@ export class UiBloc extends LatchedBloc {
   }
   get navigationBarStream(): Observable<boolean> {
     return this.#navigationBar.stream;
+  }
+  /** The bar's last state: a page restored at start-up may hide it before the home listens. */
+  get isNavigationBarShown(): boolean {
+    return this.#navigationBarShown;
   }
   get routesStream(): Observable<AppRoute[]> {
     return this.#routes.stream;
@@ -366,6 +371,7 @@ export class UiBloc extends LatchedBloc {
   }
 
   setNavigationBar(visible: boolean): void {
+    this.#navigationBarShown = visible;
     this.#navigationBar.add(visible);
   }
 
