@@ -1,5 +1,5 @@
 // Scrolls an inbox of 5,000 alerts in Chromium at a phone viewport with the CPU slowed 4x, against
-// a plain list of as many rows made by hand (no framework, ten elements a row showing what a card
+// a plain list of as many rows made by hand (no framework, eight elements a row showing what a card
 // shows, in the app's typeface) laid over the same signed-in app, in pairs back to back; fails when
 // the median ratio of long tasks per 1,000 frames or of the longest task is over 1.2. The
 // stand-in's large-inbox hook adds the alerts before the employee signs in. Needs a build; run with
