@@ -1,12 +1,14 @@
 // Scrolls an inbox of 5,000 alerts in Chromium at a phone viewport with the CPU slowed 4x, against
-// a plain list of as many rows made by hand (no framework, nine elements a row) laid over the same
-// signed-in app, in pairs back to back; fails when the median ratio of long tasks per 1,000 frames
-// or of the longest task is over 1.2. The stand-in's large-inbox hook adds the alerts before the
-// employee signs in. Needs a build; run with `BENCH_DIST=<dir> npm run bench:inbox-scroll`
-// (`BENCH_PAIRS`, `BENCH_STEP_PX`, `BENCH_MAX_STEPS`; `BENCH_PROFILE=1` prints where the time goes).
+// a plain list of as many rows made by hand (no framework, eight elements a row showing what a card
+// shows, in the app's typeface) laid over the same signed-in app, in pairs back to back; fails when
+// the median ratio of long tasks per 1,000 frames or of the longest task is over 1.2. The
+// stand-in's large-inbox hook adds the alerts before the employee signs in. Needs a build; run with
+// `BENCH_DIST=<dir> npm run bench:inbox-scroll` (`BENCH_PAIRS`, `BENCH_STEP_PX`,
+// `BENCH_MAX_STEPS`; `BENCH_PROFILE=1` prints where the time goes).
 
 import { chromium, type Page } from 'playwright-core';
 import { launchOptions } from '../e2e/support/browser';
+import { fontFamilyCss, SOLVANE_FAMILY } from '../src/zephra/style/TextStyle';
 import { signInAsUser, startBenchStandIn } from './browserStandIn';
 import { sized } from './mode';
 import { comparePairs } from './pairs';
@@ -20,17 +22,36 @@ const STEP_PX = Number(process.env.BENCH_STEP_PX ?? 400);
 const MAX_STEPS = Number(process.env.BENCH_MAX_STEPS ?? sized(5_000, 60));
 const PAIRS = Number(process.env.BENCH_PAIRS ?? sized(3, 1));
 
+// The rows show what a card of the large inbox shows, in the app's typeface at the card's sizes
+// and weights: the read dot, the date, the title, the alert's own one-line preview (clamped to two
+// lines, as a card's), "Published by" and the publisher, on a card with the card's shadow; an unread
+// alert (every tenth) in the unread colour. Laid out in plain blocks, one class a part.
+const TYPEFACE = fontFamilyCss(SOLVANE_FAMILY);
 // A string, as the scroll below, so that none of the bundler's helpers are needed in the page.
 const plainListScript = `(() => {
   document.querySelector('[data-testid="inbox_list"]')?.removeAttribute('data-testid');
   const style = document.createElement('style');
-  style.textContent = '#plain{position:fixed;inset:0;z-index:2147483647;background:#fff;overflow-y:auto;contain:strict;margin:0;padding:0;list-style:none}'
-    + '#plain li{position:absolute;left:0;right:0;top:0;height:150px;box-sizing:border-box;padding:24px 16px;contain:layout style;overflow:hidden}'
-    + '#plain b{display:block;font:700 16px sans-serif;color:#072464}'
-    + '#plain p{margin:0;font:14px sans-serif;color:#444;display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow:hidden}';
+  const font = ${JSON.stringify(TYPEFACE)};
+  style.textContent = '#plain{position:fixed;inset:0;z-index:2147483647;background:#f5fbfc;overflow-y:auto;contain:strict;margin:0;padding:0;list-style:none}'
+    + '#plain li{position:absolute;left:0;right:0;top:0;height:150px;box-sizing:border-box;padding-bottom:8px;contain:layout style;overflow:hidden}'
+    + '#plain .card{position:relative;height:100%;box-sizing:border-box;padding:24px 16px 24px 24px;background:#fff;box-shadow:2px 1px 2px #d3dee2;color:#607682}'
+    + '#plain .dot{position:absolute;left:4px;top:28px;width:12px;height:12px;border-radius:6px}'
+    + '#plain .unread .dot{background:#0079bc}'
+    + '#plain .date{display:block;font:700 14px ' + font + '}'
+    + '#plain b{display:block;margin-bottom:12px;font:700 16px ' + font + ';color:#00233c}'
+    + '#plain .unread .date,#plain .unread b{color:#0079bc}'
+    + '#plain p{margin:0 0 12px;font:400 14px/1.4 ' + font + ';display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow:hidden}'
+    + '#plain .foot{white-space:nowrap;overflow:hidden;text-overflow:ellipsis;font:400 14px ' + font + '}'
+    + '#plain .foot span{font-weight:900}';
   document.head.appendChild(style);
   const count = ${ALERTS};
   const height = 150;
+  const day = new Intl.DateTimeFormat('en-US', { weekday: 'long' });
+  const pad = (value) => String(value).padStart(2, '0');
+  const dated = (index) => {
+    const at = new Date(Date.now() - (20 * 24 * 60 + index) * 60000);
+    return day.format(at) + ' ' + pad(at.getMonth() + 1) + '/' + pad(at.getDate()) + '/' + pad(at.getFullYear() % 100);
+  };
   const scroller = document.createElement('ul');
   scroller.id = 'plain';
   scroller.dataset.testid = 'inbox_list';
@@ -48,21 +69,24 @@ const plainListScript = `(() => {
       const row = document.createElement('li');
       row.dataset.index = String(index);
       row.style.transform = 'translateY(' + index * height + 'px)';
-      const column = document.createElement('div');
+      const card = document.createElement('div');
+      card.className = index % 10 === 0 ? 'card unread' : 'card';
+      const dot = document.createElement('i');
+      dot.className = 'dot';
       const date = document.createElement('span');
-      date.textContent = '20 days ago';
+      date.className = 'date';
+      date.textContent = dated(index);
       const title = document.createElement('b');
       title.textContent = 'Operations note ' + (index + 1);
       const preview = document.createElement('p');
-      preview.textContent = ('Routine note number ' + (index + 1) + ' for the attractions team. ').repeat(3);
+      preview.textContent = 'Routine note number ' + (index + 1) + ' for the attractions team.';
       const foot = document.createElement('div');
-      const by = document.createElement('span');
-      by.textContent = 'Published by ';
+      foot.className = 'foot';
       const publisher = document.createElement('span');
-      publisher.textContent = 'Operations';
-      foot.append(by, publisher);
-      column.append(date, title, preview, foot);
-      row.append(column);
+      publisher.textContent = 'Ostrel Internal Communications';
+      foot.append('Published by ', publisher);
+      card.append(dot, date, title, preview, foot);
+      row.append(card);
       scroller.appendChild(row);
       rows.set(index, row);
     }

@@ -1,16 +1,7 @@
 import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import {
-  memo,
-  type RefObject,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useReducer,
-  useRef,
-  useState,
-} from 'react';
+import { memo, type RefObject, useCallback, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
 import { flushSync } from 'react-dom';
+import { useAfterFirstFrame } from '../../../shell';
 import { AlertsKeys } from '../AlertsKeys';
 import type { InboxBloc } from '../bloc/InboxBloc';
 import type { InboxMessage } from '../models/InboxMessage';
@@ -91,23 +82,6 @@ export function useTypicalRowSize(
   );
 }
 
-/** False until the task after the frame that first draws the caller. */
-function useOpened(): boolean {
-  const [opened, setOpened] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // A frame callback runs before that frame's paint; the timer it sets, after it.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setOpened(true));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
-  return opened;
-}
-
 /**
  * The scroller's size as the resize observer reports it after layout. The first report comes
  * in the frame that first lays the list out; until then the virtualizer works with the screen's
@@ -162,7 +136,7 @@ export const InboxList = memo(function InboxList({
   const getItemKey = useCallback((index: number) => messages[index]?.id ?? index, [messages]);
   const { takeResized, ...rowSize } = useTypicalRowSize(ESTIMATED_ROW_HEIGHT, small ? 'small' : 'wide');
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const opened = useOpened();
+  const opened = useAfterFirstFrame();
   const virtualizer = useVirtualizer({
     count: messages.length,
     getScrollElement: () => scroller.current,

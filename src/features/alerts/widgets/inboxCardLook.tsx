@@ -103,9 +103,11 @@ function lookRules(): string {
 /**
  * What every card shares, as one style sheet: a row names its look by class and sets no style of
  * its own, so that the browser computes the style of cards alike once. The list draws it once.
+ * A row clips what it paints a little beyond its box, which its card's shadow stays within: with
+ * the shadows spilling over the rows beside them, a scroll painted about three times as much.
  */
 const CARD_CSS = `
-.mrl-row{position:absolute;top:0;left:0;right:0;contain:layout style}
+.mrl-row{position:absolute;top:0;left:0;right:0;contain:layout style;overflow:clip;overflow-clip-margin:4px}
 .mrl-frame-urgent{background:${alertsColors.red};padding:0 16px 16px}
 .mrl-frame-small{padding-bottom:8px}
 .mrl-card{position:relative;overflow:hidden;background:var(--mrl-bg)}
