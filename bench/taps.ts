@@ -46,7 +46,7 @@ const armScript = (selector: string) => `new Promise((resolve) => {
     : () => {
         const channel = new MessageChannel();
         channel.port1.onmessage = drawn;
-        afterFrame();
+        channel.port2.postMessage(0);
       };
   const sentinel = document.createElement('div');
   sentinel.style.cssText = 'position:fixed;left:0;top:0;width:1px;height:1px;visibility:hidden;pointer-events:none';

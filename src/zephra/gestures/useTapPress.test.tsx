@@ -103,4 +103,42 @@ describe('useTapPress', () => {
     touch(control, 'touchEnd', 80, { touches: [], changedTouches: [at(10, 10)] });
     expect(document.activeElement).toBe(document.body);
   });
+
+  describe('a list that scrolled', () => {
+    function scrollAt(timeStamp: number) {
+      const event = createEvent.scroll(document);
+      Object.defineProperty(event, 'timeStamp', { value: timeStamp });
+      fireEvent(document, event);
+    }
+
+    it.each([
+      ['just before the finger came down', 10_000, 10_050, false],
+      ['while the finger was down', 10_080, 10_020, false],
+      ['well before the finger came down', 10_000, 10_300, true],
+    ])('%s: pressed as the finger lifts %s', (_name, scrolledAt, downAt, early) => {
+      const onPress = vi.fn();
+      render(<Control onPress={onPress} />);
+      const target = screen.getByTestId('inside');
+      if (scrolledAt < downAt) scrollAt(scrolledAt);
+      touch(target, 'touchStart', downAt, { touches: [at(10, 10)], changedTouches: [at(10, 10)] });
+      if (scrolledAt >= downAt) scrollAt(scrolledAt);
+      const prevented = touch(target, 'touchEnd', downAt + 100, { touches: [], changedTouches: [at(10, 10)] });
+      expect(prevented).toBe(early);
+      expect(onPress).toHaveBeenCalledTimes(early ? 1 : 0);
+    });
+  });
+
+  it('a touch after an early press owns the click that follows it', () => {
+    const onPress = vi.fn();
+    render(<Control onPress={onPress} />);
+    const target = screen.getByTestId('inside');
+    touch(target, 'touchStart', 20_000, { touches: [at(10, 10)], changedTouches: [at(10, 10)] });
+    touch(target, 'touchEnd', 20_050, { touches: [], changedTouches: [at(10, 10)] });
+    expect(onPress).toHaveBeenCalledTimes(1);
+    // Held too long for an early press: the browser's click presses it.
+    touch(target, 'touchStart', 20_200, { touches: [at(10, 10)], changedTouches: [at(10, 10)] });
+    touch(target, 'touchEnd', 20_900, { touches: [], changedTouches: [at(10, 10)] });
+    click(target, 20_910, 1);
+    expect(onPress).toHaveBeenCalledTimes(2);
+  });
 });

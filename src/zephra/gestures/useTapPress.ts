@@ -21,8 +21,22 @@ export interface TapPressHandlers {
   readonly onTouchEnd: (event: TouchEvent<Element>) => void;
   readonly onTouchCancel: () => void;
   readonly onPointerCancel: () => void;
+  readonly onContextMenu: () => void;
   readonly onClick: (event: MouseEvent<Element>) => void;
 }
+
+// A finger that comes down on a list still coasting stops the scroll: the browser makes no click of
+// it, and neither may the press. Scrolls are seen wherever they happen, once for all controls.
+const SCROLL_SETTLE_MS = 100;
+let lastScrollAt = Number.NEGATIVE_INFINITY;
+if (typeof document !== 'undefined')
+  document.addEventListener(
+    'scroll',
+    (event) => {
+      lastScrollAt = event.timeStamp;
+    },
+    { capture: true, passive: true },
+  );
 
 const farFrom = (from: Touched, touch: { clientX: number; clientY: number }) =>
   Math.hypot(touch.clientX - from.x, touch.clientY - from.y) > TAP_SLOP;
@@ -50,9 +64,13 @@ export function useTapPress(onPress: () => void): TapPressHandlers {
   };
   return {
     onTouchStart: (event) => {
+      // A click after this touch is this touch's own, whatever a press before it did.
+      pressedAt.current = null;
       const touch = event.changedTouches[0];
+      const sinceScroll = event.timeStamp - lastScrollAt;
+      const coasting = !event.cancelable || (sinceScroll >= 0 && sinceScroll < SCROLL_SETTLE_MS);
       touched.current =
-        event.touches.length === 1 && touch
+        event.touches.length === 1 && touch && !coasting
           ? { id: touch.identifier, x: touch.clientX, y: touch.clientY, at: event.timeStamp }
           : null;
     },
@@ -66,6 +84,8 @@ export function useTapPress(onPress: () => void): TapPressHandlers {
       const from = touched.current;
       forget();
       if (!from || event.touches.length > 0 || !event.cancelable) return;
+      // A scroll while the finger was down made it a drag, not a tap.
+      if (lastScrollAt > from.at && lastScrollAt <= event.timeStamp) return;
       const touch = touchOf(event.changedTouches, from.id);
       if (!touch || farFrom(from, touch) || event.timeStamp - from.at > TAP_MAX_MS) return;
       const control = event.currentTarget;
@@ -82,6 +102,8 @@ export function useTapPress(onPress: () => void): TapPressHandlers {
     },
     onTouchCancel: forget,
     onPointerCancel: forget,
+    // A hold long enough for the browser's menu is no tap.
+    onContextMenu: forget,
     onClick: (event) => {
       const at = pressedAt.current;
       pressedAt.current = null;
