@@ -7,10 +7,21 @@ export const REDACTED = '<redacted>';
  * The URL as logs and monitoring may carry it: no query and no fragment, which is where personal
  * numbers and tokens travel.
  */
-export function urlForLog(url: string | URL): string {
+export function urlForLog(url: string | URL | null | undefined): string {
+  if (url == null || url === '') return '';
   const text = String(url);
-  const cut = text.search(/[?#]/);
-  return cut < 0 ? text : text.slice(0, cut);
+  try {
+    const parsed = new URL(text);
+    // Credentials written into the address stay out of the log as well.
+    parsed.username = '';
+    parsed.password = '';
+    parsed.search = '';
+    parsed.hash = '';
+    return parsed.href;
+  } catch {
+    const cut = text.search(/[?#]/);
+    return cut < 0 ? text : text.slice(0, cut);
+  }
 }
 
 /** Header names with their values hidden, apart from a few harmless ones. */

@@ -1,6 +1,5 @@
-import type { Clock, Latch, Logger } from '../../core';
+import { type Clock, type Latch, type Logger, urlForLog } from '../../core';
 import { defaultImageStore, type ImageByteStore, type StoredImage } from './ImageByteStore';
-import { urlForLog } from './ZephraImageCache';
 
 export const IMAGE_LIFETIME_MS = 900_000;
 

@@ -1,5 +1,5 @@
 import { type ReactNode, useContext, useEffect, useState, useSyncExternalStore } from 'react';
-import { Logger } from '../../core';
+import { Logger, urlForLog } from '../../core';
 import {
   defaultImageCache,
   directImageUrls,
@@ -10,7 +10,7 @@ import {
   subscribeImageGenerations,
 } from './imageScope';
 import { PlaceholderImage } from './PlaceholderImage';
-import { urlForLog, ZephraImageCache } from './ZephraImageCache';
+import { ZephraImageCache } from './ZephraImageCache';
 
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 export type FilterQuality = 'none' | 'low' | 'medium' | 'high';

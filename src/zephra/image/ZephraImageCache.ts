@@ -27,12 +27,6 @@ export interface ZephraImageCacheOptions {
   readonly tokenOrigins?: readonly string[];
 }
 
-/** A URL for the log: no query or fragment, which may carry signatures or tokens. */
-export function urlForLog(url: string): string {
-  const cut = url.search(/[?#]/);
-  return cut < 0 ? url : url.slice(0, cut);
-}
-
 /** The origin of a URL, or null when it does not parse or has none. */
 function originOf(url: string): string | null {
   try {
