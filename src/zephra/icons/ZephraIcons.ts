@@ -48,6 +48,10 @@ export function loadIconGlyphs(): Promise<void> {
     })
     .catch((error: unknown) => {
       lazyLoading = null;
+      // The icons already drawn empty would wait for the next icon drawn, which an offline page may
+      // never draw: the connection coming back tries again.
+      if (typeof window !== 'undefined')
+        window.addEventListener('online', () => loadIconGlyphs().catch(() => {}), { once: true });
       throw error;
     });
   return lazyLoading;
