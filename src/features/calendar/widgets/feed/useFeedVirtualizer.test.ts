@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { yieldToEventLoop } from '../../../../core';
 import { FeedChanges } from './useFeedVirtualizer';
 
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+// After the feed's own yield: a timer alone may run before a message posted earlier, under load.
+const nextTask = async () => {
+  await yieldToEventLoop();
+  await new Promise<void>((resolve) => setTimeout(resolve, 0));
+};
 
 function heard(changes: FeedChanges): { count: number; stop: () => void } {
   const record = { count: 0, stop: () => {} };

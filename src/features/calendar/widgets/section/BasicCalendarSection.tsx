@@ -283,7 +283,7 @@ export function BasicCalendarSection({
       .catch(() => undefined);
   }, [viewport, schedule, calendar, target, clock, rebuild]);
 
-  // One callback for the section's life, so that its rebuild on every scroll leaves the feed alone.
+  // One callback for the section's life, so that the section drawn again leaves the feed alone.
   const showWholeHeader = useCallback(() => {
     if (mounted.current) calendar.getHeaderScrollController(activeTarget)?.jumpTo(0);
   }, [calendar, activeTarget]);
