@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expectAccessible, PHONE, TABLET } from './support/axe';
 import { e2ePort } from './support/browser';
 import { expect, test } from './support/fixtures';
-import { keepOffline } from './support/offline';
+import { ignoreOfflineRequestErrors, keepOffline } from './support/offline';
 import { signIn, TO_FIRST_ROUTE } from './support/signIn';
 import { fingerDrag } from './support/touch';
 
@@ -86,15 +86,6 @@ const zoomTo = (page: Page, lat: number | null, lng: number | null, zoom: number
 const cameraZoom = async (page: Page) =>
   (JSON.parse((await page.getByTestId('map_location_zoom').getAttribute('data-value')) ?? '[0,0,0]') as number[])[2] ??
   0;
-
-/** Offline the browser reports every request it could not send; that is expected there. */
-function ignoreOfflineRequestErrors(errors: string[]): void {
-  const push = errors.push.bind(errors);
-  Object.defineProperty(errors, 'push', {
-    enumerable: false,
-    value: (...items: string[]) => push(...items.filter((error) => !error.includes('net::ERR_INTERNET_DISCONNECTED'))),
-  });
-}
 
 const markerNames = (page: Page) =>
   markers(page).evaluateAll((elements) =>

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible, PHONE, TABLET } from './support/axe';
 import { expect, test } from './support/fixtures';
+import { ignoreOfflineRequestErrors, waitForOfflineCopy } from './support/offline';
 import { signIn, TO_FIRST_ROUTE } from './support/signIn';
 
 // The Me tab against the stand-in's records of "user" (the leader has none).
@@ -390,12 +391,9 @@ test.describe('the Me tab at 820 by 1180', () => {
     await openMe(page);
     await expect(page.getByRole('heading', { name: 'Profile' })).toBeVisible();
     const search = page.getByTestId('profile_search_button');
-    const push = consoleErrors.push.bind(consoleErrors);
-    Object.defineProperty(consoleErrors, 'push', {
-      enumerable: false,
-      value: (...items: string[]) =>
-        push(...items.filter((error) => !error.includes('net::ERR_INTERNET_DISCONNECTED'))),
-    });
+    ignoreOfflineRequestErrors(consoleErrors);
+    // Search's pages come from the offline copy; what needs the network finds none.
+    await waitForOfflineCopy(page);
     await context.setOffline(true);
     await tap(search);
     const offline = page.getByTestId('offline_page');
@@ -430,7 +428,11 @@ for (const [name, viewport] of [
   test.describe(`feedback sent offline on ${name}`, () => {
     test.use({ viewport, hasTouch: true, isMobile: true });
 
-    test('opens the offline page; back online, Try Again sends the typed form once', async ({ page, context }) => {
+    test('opens the offline page; back online, Try Again sends the typed form once', async ({
+      page,
+      context,
+      consoleErrors,
+    }) => {
       // Sign-in, a form, the offline page and its check, a send: more than the default on a loaded machine.
       test.setTimeout(60_000);
       await openMe(page);
@@ -440,6 +442,7 @@ for (const [name, viewport] of [
       await tap(form.getByText('My Schedule'));
       const comment = `Sent once from offline on ${name} at ${Date.now()}`;
       await page.getByTestId('text_field_feedback').fill(comment);
+      ignoreOfflineRequestErrors(consoleErrors);
       await context.setOffline(true);
       await tap(page.getByTestId('testable_button_send_feedback'));
       const offline = page.getByTestId('offline_page');

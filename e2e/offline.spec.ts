@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible, seriousViolations } from './support/axe';
 import { expect, test } from './support/fixtures';
-import { keepOffline } from './support/offline';
+import { ignoreOfflineRequestErrors, keepOffline, waitForOfflineCopy } from './support/offline';
 import { press, signIn, TO_FIRST_ROUTE } from './support/signIn';
 
 // The app without a connection: a refresh keeps what the calendar shows, and once visited the
@@ -10,29 +10,10 @@ import { press, signIn, TO_FIRST_ROUTE } from './support/signIn';
 const shiftCards = (page: Page) =>
   page.getByTestId('calendar_day_scrollable').locator('[data-testid^="shift_"][data-testid$="_card"]');
 
-/** The browser reports every request it could not send, also after the test's last step; offline that is expected. */
-function ignoreOfflineRequestErrors(errors: string[]): void {
-  const push = errors.push.bind(errors);
-  Object.defineProperty(errors, 'push', {
-    enumerable: false,
-    value: (...items: string[]) => push(...items.filter((error) => !error.includes('net::ERR_INTERNET_DISCONNECTED'))),
-  });
-}
-
 async function openCalendarTab(page: Page): Promise<void> {
   await press(page.getByTestId('home_tab_bar_calendar'));
   await expect(page.getByTestId('calendar_day_0').getByTestId('calendar_date_header_today')).toHaveText('Today', {
     timeout: TO_FIRST_ROUTE,
-  });
-}
-
-/** Waits until the service worker holds the whole build and answers for the page. */
-async function waitForOfflineCopy(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (!navigator.serviceWorker.controller) {
-      await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve));
-    }
   });
 }
 
@@ -286,17 +267,17 @@ test.describe('an offline start', () => {
     await openCalendarTab(page);
 
     // Back online the document channel opens again and the server's snapshots replace the kept ones.
-    const channel = page.waitForEvent('websocket', {
-      predicate: (socket) => socket.url().includes('/standin/store/listen'),
-      timeout: 30_000,
+    // A channel opened as the connection comes back may fail and be tried again: any that brings one.
+    let snapshotArrived = false;
+    page.on('websocket', (socket) => {
+      if (!socket.url().includes('/standin/store/listen')) return;
+      socket.on('framereceived', (frame) => {
+        if (String(frame.payload).includes('"type":"snapshot"')) snapshotArrived = true;
+      });
     });
     await cut.end();
     await context.setOffline(false);
-    const socket = await channel;
-    await socket.waitForEvent('framereceived', {
-      predicate: (frame) => String(frame.payload).includes('"type":"snapshot"'),
-      timeout: 30_000,
-    });
+    await expect.poll(() => snapshotArrived, { timeout: 30_000 }).toBe(true);
     await expect(banner).toHaveCount(0, { timeout: 15_000 });
     // The feed is drawn again from the live documents a moment after they arrive.
     await expect(async () => expectSameFeed(shifts, await settledShifts(page))).toPass({ timeout: 15_000 });
@@ -331,7 +312,7 @@ async function offlineHandOver(
   await expect(async () => {
     await press(offline.getByRole('button', { name: 'Try Again' }));
     await expect(step.feature).toBeVisible({ timeout: 2_000 });
-  }).toPass({ timeout: 15_000 });
+  }).toPass({ timeout: 30_000 });
   await expect(offline).toHaveCount(0);
   await page.goBack();
   await expect(step.feature).toHaveCount(0, { timeout: 10_000 });

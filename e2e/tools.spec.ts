@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible, expectMarkContrast, PHONE } from './support/axe';
 import { expect, test } from './support/fixtures';
+import { ignoreOfflineRequestErrors } from './support/offline';
 import { signIn, TO_FIRST_ROUTE } from './support/signIn';
 
 // The tools tab against the stand-in's catalogue. Journeys that write go as "leader" and start from
@@ -15,15 +16,6 @@ async function withWebView(page: Page): Promise<void> {
     const document = (await response.json()) as { features: string[] };
     document.features = [...document.features, 'webview'];
     await route.fulfill({ response, json: document });
-  });
-}
-
-/** Offline the browser reports every request it could not send; that is expected there. */
-function ignoreOfflineRequestErrors(errors: string[]): void {
-  const push = errors.push.bind(errors);
-  Object.defineProperty(errors, 'push', {
-    enumerable: false,
-    value: (...items: string[]) => push(...items.filter((error) => !error.includes('net::ERR_INTERNET_DISCONNECTED'))),
   });
 }
 

@@ -17,3 +17,22 @@ export async function keepOffline(page: Page): Promise<{ end(): Promise<void> }>
     },
   };
 }
+
+/** The browser reports every request it could not send, also after the test's last step; offline that is expected. */
+export function ignoreOfflineRequestErrors(errors: string[]): void {
+  const push = errors.push.bind(errors);
+  Object.defineProperty(errors, 'push', {
+    enumerable: false,
+    value: (...items: string[]) => push(...items.filter((error) => !error.includes('net::ERR_INTERNET_DISCONNECTED'))),
+  });
+}
+
+/** Waits until the service worker holds the whole build and answers for the page. */
+export async function waitForOfflineCopy(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) {
+      await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve));
+    }
+  });
+}
