@@ -329,6 +329,8 @@ test.describe('the offline page of a feature', () => {
     test.setTimeout(180_000);
     await signIn(page);
     ignoreOfflineRequestErrors(consoleErrors);
+    // The features' pages come from the offline copy; what they ask of the network finds none.
+    await waitForOfflineCopy(page);
 
     await openCalendarTab(page);
     const today = page.getByTestId('calendar_day_0');
