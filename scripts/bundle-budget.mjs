@@ -68,6 +68,10 @@ const AFTER_LOGIN = [
     /src\/core\/firestore\/QuerySnapshotStream\.ts$/,
   ],
   ['the animation player, where an animation shows', /node_modules\/lottie-web\//],
+  [
+    "the animations' loading and playing (the login page draws its loader only while a sign-in runs), where one first shows",
+    /src\/zephra\/registry\/builders\/lottiePlayback\.ts$/,
+  ],
   ['the loader animation', /src\/widgets\/statePages\/assets\/wembril_loader\.json$/],
   ['token checks of single sign-on, after the sign-on window answers', /node_modules\/jose\//],
   [

@@ -1,5 +1,5 @@
 import { type CSSProperties, useEffect, useRef } from 'react';
-import { base64Decode, Logger } from '../../../core';
+import { Logger } from '../../../core';
 import { type Alignment, alignmentCss, type BoxFit } from '../ThemeDecoder';
 
 const log = Logger.get('LottiePlayer');
@@ -18,28 +18,6 @@ export interface LottiePlayerProps {
   readonly height?: number | null;
   readonly onLoader?: ((composition: unknown) => unknown) | null;
 }
-
-/** The bytes of a base64 text (RFC 4648, padded; line breaks are forgiven) read as the animation's JSON. */
-export function decodeLottieBase64(base64: string): unknown {
-  // Some encoders leave the padding off; the browser's decoder took such text, so it still plays.
-  const text = base64.replace(/\s/g, '');
-  return JSON.parse(new TextDecoder().decode(base64Decode(text.padEnd(Math.ceil(text.length / 4) * 4, '='))));
-}
-
-async function loadComposition(source: LottieSource): Promise<unknown> {
-  if (source.kind === 'memory') return decodeLottieBase64(source.base64);
-  const response = await fetch(source.url, { credentials: 'omit' });
-  if (!response.ok) throw new Error(`Lottie load failed with status ${response.status}`);
-  return response.json();
-}
-
-const ASPECT: Record<BoxFit, string> = {
-  cover: 'xMidYMid slice',
-  contain: 'xMidYMid meet',
-  fill: 'none',
-  none: 'xMidYMid meet',
-  'scale-down': 'xMidYMid meet',
-};
 
 /**
  * A Lottie animation. The player is the light build, which never evaluates expressions embedded in
@@ -65,29 +43,23 @@ export function LottiePlayer({
   useEffect(() => {
     let cancelled = false;
     let destroy: (() => void) | null = null;
-    (async () => {
-      const composition = await loadComposition(source);
-      const { default: lottie } = await import('lottie-web/build/player/lottie_light');
-      if (cancelled || !container.current) return;
-      const animation = lottie.loadAnimation({
-        container: container.current,
-        renderer: 'svg',
-        loop: reverse ? false : repeat,
-        autoplay: animate,
-        animationData: composition,
-        rendererSettings: { preserveAspectRatio: ASPECT[fit ?? 'contain'] },
-      });
-      if (reverse) {
-        let direction: 1 | -1 = 1;
-        animation.addEventListener('complete', () => {
-          direction = direction === 1 ? -1 : 1;
-          animation.setDirection(direction);
-          if (repeat) animation.play();
-        });
-      }
-      destroy = () => animation.destroy();
-      onLoaderRef.current?.(composition);
-    })().catch((error: unknown) => log.warning(`Lottie animation could not be loaded: ${String(error)}`));
+    // The player's code loads with the first animation shown, which the login page draws only
+    // while a sign-in runs.
+    import('./lottiePlayback')
+      .then(({ playLottie }) =>
+        playLottie(
+          source,
+          { animate, repeat, reverse, fit },
+          () => container.current,
+          () => cancelled,
+        ),
+      )
+      .then((played) => {
+        if (!played) return;
+        destroy = played.stop;
+        onLoaderRef.current?.(played.composition);
+      })
+      .catch((error: unknown) => log.warning(`Lottie animation could not be loaded: ${String(error)}`));
     return () => {
       cancelled = true;
       destroy?.();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeLottieBase64 } from './LottiePlayer';
+import { decodeLottieBase64 } from './lottiePlayback';
 
 describe('decodeLottieBase64', () => {
   const animation = { v: '5.7.4', fr: 30, layers: [{ nm: 'Måne' }] };
