@@ -6,6 +6,7 @@ export * from './FavoriteBatcher';
 export * from './HeldValue';
 export * from './Latch';
 export * from './LatchedBloc';
+export * from './lightStreams';
 export * from './OnDemand';
 export * from './StaticErrorHandler';
 export * from './TimeSlicer';

@@ -1,6 +1,6 @@
 import { type ReactNode, useMemo } from 'react';
-import { type Observable, of } from 'rxjs';
-import { useStream } from '../../core';
+import type { Observable } from 'rxjs';
+import { streamOf, useStream } from '../../core';
 
 /** Shows its child fully while `visible` holds true and hides it while false, fading over 200 ms. */
 export function RouterFadeTransition({
@@ -13,7 +13,7 @@ export function RouterFadeTransition({
   initial?: boolean;
 }) {
   // One stream per value: a fresh one on every render would re-subscribe, set state and render again, endlessly.
-  const stream = useMemo(() => (typeof visible === 'boolean' ? of(visible) : visible), [visible]);
+  const stream = useMemo(() => (typeof visible === 'boolean' ? streamOf(visible) : visible), [visible]);
   const shown = useStream(stream, typeof visible === 'boolean' ? visible : initial);
   return (
     <div

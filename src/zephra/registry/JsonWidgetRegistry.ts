@@ -1,5 +1,5 @@
-import { filter, merge, type Observable } from 'rxjs';
-import { Broadcast } from '../../core';
+import { filter, type Observable } from 'rxjs';
+import { Broadcast, mergeStreams } from '../../core';
 import type { JsonWidgetBuilderContainer } from './JsonWidgetBuilder';
 import { LayoutBuilders } from './layout/LayoutBuilders';
 import { type ExpressionNode, TemplateExpression, TemplateExpressionError } from './TemplateExpression';
@@ -42,7 +42,10 @@ export class JsonWidgetRegistry {
   ) {
     // A parent's change reaches a copy unless the copy holds that name itself.
     this.#valueChanged = parent
-      ? merge(this.#changes.stream, parent.valueChangedStream.pipe(filter((change) => !this.#values.has(change.id))))
+      ? mergeStreams(
+          this.#changes.stream,
+          parent.valueChangedStream.pipe(filter((change) => !this.#values.has(change.id))),
+        )
       : this.#changes.stream;
     if (!parent) {
       for (const [type, fromDynamic] of Object.entries(LayoutBuilders)) {
