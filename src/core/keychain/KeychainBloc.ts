@@ -54,7 +54,6 @@ export interface KeychainOptions {
 }
 
 const NO_SESSION = '. KeychainBloc initialization has finished with no valid session.';
-const DECRYPTION_LATCH = 'KeychainBloc._decryptionErrorHandler';
 
 /**
  * The signed-in state: device id, the backend's three tokens and the three AES keys, restored
@@ -151,11 +150,12 @@ export class KeychainBloc extends LatchedBloc {
     const mrlKey = await this.#read(KeychainKey.mrl);
     if (!aesKey || !aesKeyShared || !mrlKey) throw new KeychainException('Crypto keys were not found.');
     // Code that cannot load fails the start-up, which tries again; the session stays stored.
-    const { Jwt } = await this.#loadTokenCode();
-    const firebaseJwt = await this.#readJwt(Jwt, KeychainKey.firebaseJwt, 'FirebaseJwt');
-    const accessJwt = await this.#readJwt(Jwt, KeychainKey.accessJwt, 'AccessJwt');
-    const refreshJwt = await this.#readJwt(Jwt, KeychainKey.refreshJwt, 'RefreshJwt');
-    if (!refreshJwt.isValidAt(this.#clock.now())) throw new KeychainException('RefreshJwt is not valid.');
+    const tokens = await this.#loadTokenCode();
+    const { firebaseJwt, accessJwt, refreshJwt } = await tokens.readStoredTokens(
+      (key) => this.#read(key),
+      this.#environment,
+      this.#clock.now(),
+    );
     // The session stands without the cipher: a field that cannot be decrypted yet shows as empty.
     await this.#loadCiphers().catch((error: unknown) => this.log.severe('Loading the cipher failed', error));
     this.aesKey = aesKey;
@@ -164,14 +164,6 @@ export class KeychainBloc extends LatchedBloc {
     this.firebaseJwt = firebaseJwt;
     this.accessJwt = accessJwt;
     this.refreshJwt = refreshJwt;
-  }
-
-  async #readJwt(reader: KeychainTokens['Jwt'], key: string, label: string): Promise<Jwt> {
-    const token = await this.#read(key);
-    if (!token) throw new KeychainException(`${label} was not found.`);
-    const jwt = reader.fromToken(token, this.#environment);
-    if (!jwt) throw new KeychainException(`${label} environment has changed.`);
-    return jwt;
   }
 
   async login(
@@ -258,7 +250,7 @@ export class KeychainBloc extends LatchedBloc {
       unawaited(this.#loadCiphers().catch(() => {}));
       throw new KeychainException(`The ${which} cipher is not loaded yet.`);
     }
-    return new ciphers.Crypto(key, (error, stack) => this.#decryptionErrorHandler(error, stack));
+    return new ciphers.Crypto(key, (error, stack) => ciphers.reportDecryptionError(this.#latch, error, stack));
   }
 
   /** The ciphers' code and their AES, loaded as the keys are taken; a failed load may be tried again. */
@@ -266,21 +258,6 @@ export class KeychainBloc extends LatchedBloc {
     const ciphers = this.#ciphers ?? (await this.#loadCipherCode());
     this.#ciphers = ciphers;
     await ciphers.loadCipher();
-  }
-
-  /** One report per burst: failures arriving while a report is in flight join it. */
-  #decryptionErrorHandler(error: unknown, stack: string | null): void {
-    unawaited(
-      this.#latch.execute(async () => {
-        const newRelic = getNewRelic();
-        newRelic.defaultErrorHandler({ exception: error, stack, library: 'lib_keychain KeychainBloc', silent: false });
-        try {
-          await newRelic.recordCustomEvent({}, 'decryptionError', 'decryptionError');
-        } catch {
-          // Monitoring failures never reach the reader of a document.
-        }
-      }, DECRYPTION_LATCH),
-    );
   }
 
   #forgetSession(): void {
