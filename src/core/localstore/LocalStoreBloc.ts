@@ -1,8 +1,8 @@
-import { type IDBPDatabase, openDB } from 'idb';
+import { openDatabase, requestResult } from '../../platform';
 import { LatchedBloc } from '../bloc/LatchedBloc';
 import { DatabaseName } from './DatabaseName';
 import { DatabaseStore } from './DatabaseStore';
-import { type AnyObjectStore, StoreRef, settle, TransactionStore } from './StoreRef';
+import { StoreRef, settle, TransactionStore } from './StoreRef';
 
 /** Layout of the IndexedDB database itself; raise it when a store is added. */
 const SCHEMA_VERSION = 1;
@@ -12,9 +12,9 @@ const VERSION_RECORD = 'version';
 const DATA_STORES = [DatabaseStore.main, ...DatabaseStore.all].map((store) => store.name);
 
 /** Open connections by database name, shared by every object of that name. */
-const connections = new Map<string, Promise<IDBPDatabase>>();
+const connections = new Map<string, Promise<IDBDatabase>>();
 
-function connect(name: string, version: number): Promise<IDBPDatabase> {
+function connect(name: string, version: number): Promise<IDBDatabase> {
   let connection = connections.get(name);
   if (!connection) {
     connection = openChecked(name, version);
@@ -27,12 +27,12 @@ function connect(name: string, version: number): Promise<IDBPDatabase> {
   return connection;
 }
 
-async function openChecked(name: string, version: number): Promise<IDBPDatabase> {
-  const forget = (database: IDBPDatabase) => {
+async function openChecked(name: string, version: number): Promise<IDBDatabase> {
+  const forget = (database: IDBDatabase) => {
     database.close();
     connections.delete(name);
   };
-  const database = await openDB(name, SCHEMA_VERSION, {
+  const database = await openDatabase(name, SCHEMA_VERSION, {
     upgrade(db) {
       for (const store of [META_STORE, ...DATA_STORES]) {
         if (!db.objectStoreNames.contains(store)) {
@@ -48,10 +48,10 @@ async function openChecked(name: string, version: number): Promise<IDBPDatabase>
     const transaction = database.transaction([META_STORE, ...DATA_STORES], 'readwrite');
     await settle(transaction, async () => {
       const meta = transaction.objectStore(META_STORE);
-      if ((await meta.get(VERSION_RECORD)) === version) return;
+      if ((await requestResult(meta.get(VERSION_RECORD))) === version) return;
       // A new database or another version: its records are of another shape.
-      for (const store of DATA_STORES) await transaction.objectStore(store).clear();
-      await meta.put(version, VERSION_RECORD);
+      for (const store of DATA_STORES) await requestResult(transaction.objectStore(store).clear());
+      await requestResult(meta.put(version, VERSION_RECORD));
     });
   } catch (error) {
     database.close();
@@ -69,7 +69,7 @@ export class LocalStoreBloc extends LatchedBloc {
   static #singleton: LocalStoreBloc | null = null;
 
   /** The open database; null before opening and after disposal. */
-  database: IDBPDatabase | null = null;
+  database: IDBDatabase | null = null;
 
   private constructor(
     readonly name: string,
@@ -164,9 +164,7 @@ export class LocalStoreBloc extends LatchedBloc {
     const database = await this.#open();
     const names = stores.map((store) => store.name);
     const transaction = database.transaction(names, 'readwrite');
-    return settle(transaction, () =>
-      body((store) => new TransactionStore(transaction.objectStore(store.name) as AnyObjectStore)),
-    );
+    return settle(transaction, () => body((store) => new TransactionStore(transaction.objectStore(store.name))));
   }
 
   /** Deletes every record of every store except the permission records. */
@@ -176,15 +174,15 @@ export class LocalStoreBloc extends LatchedBloc {
     await settle(transaction, async () => {
       for (const name of DATA_STORES) {
         const store = transaction.objectStore(name);
-        for (const key of await store.getAllKeys()) {
+        for (const key of await requestResult(store.getAllKeys())) {
           if (typeof key === 'string' && DatabaseStore.allPermissionsRecords.includes(key)) continue;
-          await store.delete(key);
+          await requestResult(store.delete(key));
         }
       }
     });
   }
 
-  async #open(): Promise<IDBPDatabase> {
+  async #open(): Promise<IDBDatabase> {
     await this.initialize();
     // The shared connection may have been closed (another tab upgraded): reconnect.
     this.database = await connect(this.name, this.version);

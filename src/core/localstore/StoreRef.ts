@@ -1,4 +1,4 @@
-import type { IDBPDatabase, IDBPObjectStore, IDBPTransaction } from 'idb';
+import { requestResult, transactionDone } from '../../platform';
 
 export type RecordKey = string | number;
 
@@ -17,8 +17,8 @@ export interface FindOptions {
 }
 
 type Mode = 'readonly' | 'readwrite';
-// Typed as writable: the transaction's mode decides at run time what is allowed.
-export type AnyObjectStore = IDBPObjectStore<unknown, ArrayLike<string>, string, 'readwrite'>;
+// The transaction's mode decides at run time what is allowed.
+export type AnyObjectStore = IDBObjectStore;
 
 /** Record operations on one store; the subclass decides which transaction they run in. */
 export abstract class RecordOps {
@@ -26,30 +26,30 @@ export abstract class RecordOps {
 
   /** The stored value, or null. */
   get(key: RecordKey): Promise<unknown> {
-    return this.run('readonly', async (store) => (await store.get(key)) ?? null);
+    return this.run('readonly', async (store) => (await requestResult(store.get(key))) ?? null);
   }
 
   put(key: RecordKey, value: unknown): Promise<void> {
     return this.run('readwrite', async (store) => {
-      await store.put(value, key);
+      await requestResult(store.put(value, key));
     });
   }
 
   /** Adds a record under a key the store generates, and gives that key. */
   add(value: unknown): Promise<RecordKey> {
-    return this.run('readwrite', async (store) => (await store.add(value)) as RecordKey);
+    return this.run('readwrite', async (store) => (await requestResult(store.add(value))) as RecordKey);
   }
 
   delete(key: RecordKey): Promise<void> {
     return this.run('readwrite', async (store) => {
-      await store.delete(key);
+      await requestResult(store.delete(key));
     });
   }
 
   /** Records in key order, filtered, sorted and cut as asked. */
   find(options: FindOptions = {}): Promise<LocalRecord[]> {
     return this.run('readonly', async (store) => {
-      const [keys, values] = await Promise.all([store.getAllKeys(), store.getAll()]);
+      const [keys, values] = await Promise.all([requestResult(store.getAllKeys()), requestResult(store.getAll())]);
       let records: LocalRecord[] = keys.map((key, i) => ({ key: key as RecordKey, value: values[i] }));
       if (options.filter) records = records.filter(options.filter);
       if (options.sortBy) records = sortRecords(records, options.sortBy.field, options.sortBy.descending ?? false);
@@ -60,11 +60,14 @@ export abstract class RecordOps {
   /** The first record (in key order) that passes the filter, or null. */
   findFirst(filter?: RecordFilter): Promise<LocalRecord | null> {
     return this.run('readonly', async (store) => {
-      let cursor = await store.openCursor();
+      // The cursor's one request answers again after each step.
+      const request = store.openCursor();
+      let cursor = await requestResult(request);
       while (cursor) {
         const record = { key: cursor.key as RecordKey, value: cursor.value };
         if (!filter || filter(record)) return record;
-        cursor = await cursor.continue();
+        cursor.continue();
+        cursor = await requestResult(request);
       }
       return null;
     });
@@ -74,13 +77,15 @@ export abstract class RecordOps {
   deleteWhere(filter: RecordFilter): Promise<number> {
     return this.run('readwrite', async (store) => {
       let deleted = 0;
-      let cursor = await store.openCursor();
+      const request = store.openCursor();
+      let cursor = await requestResult(request);
       while (cursor) {
         if (filter({ key: cursor.key as RecordKey, value: cursor.value })) {
-          await cursor.delete();
+          await requestResult(cursor.delete());
           deleted++;
         }
-        cursor = await cursor.continue();
+        cursor.continue();
+        cursor = await requestResult(request);
       }
       return deleted;
     });
@@ -88,12 +93,12 @@ export abstract class RecordOps {
 
   clear(): Promise<void> {
     return this.run('readwrite', async (store) => {
-      await store.clear();
+      await requestResult(store.clear());
     });
   }
 
   count(): Promise<number> {
-    return this.run('readonly', (store) => store.count());
+    return this.run('readonly', (store) => requestResult(store.count()));
   }
 }
 
@@ -121,7 +126,7 @@ function comparable(value: unknown): number | string | null {
 export class StoreRef extends RecordOps {
   constructor(
     readonly name: string,
-    private readonly open: () => Promise<IDBPDatabase>,
+    private readonly open: () => Promise<IDBDatabase>,
   ) {
     super();
   }
@@ -129,16 +134,13 @@ export class StoreRef extends RecordOps {
   protected async run<T>(mode: Mode, body: (store: AnyObjectStore) => Promise<T>): Promise<T> {
     const database = await this.open();
     const transaction = database.transaction(this.name, mode);
-    return settle(transaction, () => body(transaction.objectStore(this.name) as AnyObjectStore));
+    return settle(transaction, () => body(transaction.objectStore(this.name)));
   }
 }
 
 /** The body's result once the transaction has committed; a failing body aborts it. */
-export async function settle<T>(
-  transaction: IDBPTransaction<unknown, ArrayLike<string>, Mode>,
-  body: () => Promise<T>,
-): Promise<T> {
-  const done = transaction.done;
+export async function settle<T>(transaction: IDBTransaction, body: () => Promise<T>): Promise<T> {
+  const done = transactionDone(transaction);
   done.catch(() => {});
   let result: T;
   try {

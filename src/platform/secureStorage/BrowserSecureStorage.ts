@@ -1,4 +1,4 @@
-import { type IDBPDatabase, openDB } from 'idb';
+import { openDatabase, requestResult, transactionDone } from '../indexedDb/indexedDb';
 import type { SecureStorage } from './SecureStorage';
 
 const DEFAULT_DATABASE = 'velmora.secure-storage';
@@ -30,7 +30,7 @@ const fromUtf8 = new TextDecoder('utf-8', { fatal: true });
  * entries.
  */
 export class BrowserSecureStorage implements SecureStorage {
-  #database: Promise<IDBPDatabase> | null = null;
+  #database: Promise<IDBDatabase> | null = null;
   #key: Promise<CryptoKey> | null = null;
 
   constructor(private readonly databaseName: string = DEFAULT_DATABASE) {}
@@ -41,31 +41,29 @@ export class BrowserSecureStorage implements SecureStorage {
   }
 
   async read(key: string): Promise<string | null> {
-    const database = await this.#open();
-    const sealed = (await database.get(VALUE_STORE, key)) as SealedValue | undefined;
+    const sealed = (await this.#run(VALUE_STORE, 'readonly', (store) => store.get(key))) as SealedValue | undefined;
     if (sealed === undefined) return null;
     return this.#unseal(key, sealed);
   }
 
   async write(key: string, value: string): Promise<void> {
     const sealed = await this.#seal(key, value);
-    const database = await this.#open();
-    await database.put(VALUE_STORE, sealed, key);
+    await this.#run(VALUE_STORE, 'readwrite', (store) => store.put(sealed, key));
   }
 
   async delete(key: string): Promise<void> {
-    const database = await this.#open();
-    await database.delete(VALUE_STORE, key);
+    await this.#run(VALUE_STORE, 'readwrite', (store) => store.delete(key));
   }
 
   /** Entries that cannot be opened are left out. */
   async readAll(): Promise<Record<string, string>> {
     const database = await this.#open();
     const transaction = database.transaction(VALUE_STORE, 'readonly');
+    const store = transaction.objectStore(VALUE_STORE);
     const [keys, values] = await Promise.all([
-      transaction.store.getAllKeys(),
-      transaction.store.getAll(),
-      transaction.done,
+      requestResult(store.getAllKeys()),
+      requestResult(store.getAll()),
+      transactionDone(transaction),
     ]);
     const result: Record<string, string> = {};
     for (let i = 0; i < keys.length; i++) {
@@ -80,8 +78,7 @@ export class BrowserSecureStorage implements SecureStorage {
   }
 
   async deleteAll(): Promise<void> {
-    const database = await this.#open();
-    await database.clear(VALUE_STORE);
+    await this.#run(VALUE_STORE, 'readwrite', (store) => store.clear());
   }
 
   /** Closes the database connection; the next call opens it again. */
@@ -117,9 +114,20 @@ export class BrowserSecureStorage implements SecureStorage {
     }
   }
 
-  #open(): Promise<IDBPDatabase> {
+  /** One request in a transaction of its own; a write counts once it has committed. */
+  async #run<T>(name: string, mode: IDBTransactionMode, request: (store: IDBObjectStore) => IDBRequest<T>): Promise<T> {
+    const database = await this.#open();
+    const transaction = database.transaction(name, mode);
+    const done = transactionDone(transaction);
+    done.catch(() => {});
+    const result = await requestResult(request(transaction.objectStore(name)));
+    if (mode === 'readwrite') await done;
+    return result;
+  }
+
+  #open(): Promise<IDBDatabase> {
     if (!this.#database) {
-      const opening = openDB(this.databaseName, 1, {
+      const opening = openDatabase(this.databaseName, 1, {
         upgrade(database) {
           if (!database.objectStoreNames.contains(KEY_STORE)) database.createObjectStore(KEY_STORE);
           if (!database.objectStoreNames.contains(VALUE_STORE)) database.createObjectStore(VALUE_STORE);
@@ -149,22 +157,24 @@ export class BrowserSecureStorage implements SecureStorage {
   }
 
   async #loadOrCreateKey(): Promise<CryptoKey> {
-    const database = await this.#open();
-    const existing = (await database.get(KEY_STORE, KEY_ID)) as CryptoKey | undefined;
+    const existing = (await this.#run(KEY_STORE, 'readonly', (store) => store.get(KEY_ID))) as CryptoKey | undefined;
     if (existing) return existing;
     // Made outside the transaction: IndexedDB commits a transaction that waits on anything else.
     const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    const database = await this.#open();
     const transaction = database.transaction([KEY_STORE, VALUE_STORE], 'readwrite');
+    const done = transactionDone(transaction);
+    done.catch(() => {});
     const keys = transaction.objectStore(KEY_STORE);
-    const raced = (await keys.get(KEY_ID)) as CryptoKey | undefined;
+    const raced = (await requestResult(keys.get(KEY_ID))) as CryptoKey | undefined;
     if (raced) {
-      await transaction.done;
+      await done;
       return raced;
     }
     // Values sealed under a lost key can never be opened again.
-    await transaction.objectStore(VALUE_STORE).clear();
-    await keys.put(created, KEY_ID);
-    await transaction.done;
+    await requestResult(transaction.objectStore(VALUE_STORE).clear());
+    await requestResult(keys.put(created, KEY_ID));
+    await done;
     return created;
   }
 }
