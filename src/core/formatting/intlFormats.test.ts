@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { dateTimeFormat, isKnownTimeZone, numberFormat, uses24HourClock } from './intlFormats';
+import { uses24HourClock } from './hourCycle';
+import { dateTimeFormat, isKnownTimeZone, numberFormat } from './intlFormats';
 
 describe('shared Intl formatters', () => {
   it('makes one formatter per locale and options, and keeps them apart', () => {

@@ -3,7 +3,6 @@
 
 const dateTimeFormats = new Map<string, Intl.DateTimeFormat>();
 const numberFormats = new Map<string, Intl.NumberFormat>();
-const hourCycles = new Map<string, boolean>();
 
 const keyOf = (locale: string | undefined, options: object) => `${locale ?? ''}|${JSON.stringify(options)}`;
 
@@ -28,18 +27,6 @@ export function numberFormat(locale: string | undefined, options: Intl.NumberFor
     numberFormats.set(key, format);
   }
   return format;
-}
-
-/** Whether the locale (the platform's own when undefined) reads hours on the 24-hour clock. */
-export function uses24HourClock(locale?: string): boolean {
-  const key = locale ?? '';
-  let held = hourCycles.get(key);
-  if (held === undefined) {
-    const cycle = dateTimeFormat(locale, { hour: 'numeric' }).resolvedOptions().hourCycle;
-    held = cycle === 'h23' || cycle === 'h24';
-    hourCycles.set(key, held);
-  }
-  return held;
 }
 
 /** Whether the platform's time-zone database knows the zone. */
