@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AnalyticsLaunchItem, type Clock, type ConfigurationKeyValue, LaunchState, systemClock } from '../../core';
 import {
   type CustomEventErrorHandler,
@@ -8,7 +8,6 @@ import {
   type NewRelic,
 } from '../../platform';
 import { AnalyticsBloc, type AnalyticsBlocOptions } from './AnalyticsBloc';
-import { WebCampaignVehicle, withCampaignTag } from './WebCampaign';
 
 interface SentEvent {
   attributes: Record<string, unknown>;
@@ -204,40 +203,5 @@ describe('AnalyticsBloc launch times', () => {
     const { bloc, newRelic } = makeBloc();
     await bloc.saveLaunchTimeState();
     expect(newRelic.exceptions).toEqual(['AnalyticsBloc.recordLaunchTime']);
-  });
-});
-
-describe('web campaign tags', () => {
-  let bloc: AnalyticsBloc;
-  beforeEach(() => {
-    bloc = makeBloc().bloc;
-  });
-
-  it.each([
-    ['https://x.test/a', 'https://x.test/a?cid=velmoraapp-app-news_mobileapp_kesh_VelmoraApp'],
-    ['https://x.test/a?b=1', 'https://x.test/a?b=1&cid=velmoraapp-app-news_mobileapp_kesh_VelmoraApp'],
-    ['https://x.test/a?b=1#top', 'https://x.test/a?b=1&cid=velmoraapp-app-news_mobileapp_kesh_VelmoraApp#top'],
-    ['https://x.test/a#top', 'https://x.test/a?cid=velmoraapp-app-news_mobileapp_kesh_VelmoraApp#top'],
-  ])('%s is tagged as %s', (url, tagged) => {
-    expect(bloc.addWebCampaignId('destination.kesh', url, WebCampaignVehicle.news)).toBe(tagged);
-  });
-
-  it.each([
-    ['vehicle other', 'destination.kesh', WebCampaignVehicle.other],
-    ['an unknown site', 'destination.nowhere', WebCampaignVehicle.news],
-    ['no site', null, WebCampaignVehicle.news],
-  ])('%s leaves the url as it is', (_name, site, vehicle) => {
-    expect(bloc.addWebCampaignId(site, 'https://x.test/a', vehicle)).toBe('https://x.test/a');
-  });
-
-  it('elsewhere the web vehicle and platform word are used', () => {
-    const web = makeBloc({ isPhone: false }).bloc;
-    expect(web.addWebCampaignId('destination.pelua', 'https://x.test', WebCampaignVehicle.customCard)).toBe(
-      'https://x.test?cid=velmoraapp-web-cards_website_pelua_VelmoraApp',
-    );
-  });
-
-  it('an empty query mark takes the tag directly', () => {
-    expect(withCampaignTag('https://x.test/?', 't')).toBe('https://x.test/?cid=t');
   });
 });

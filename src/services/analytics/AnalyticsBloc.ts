@@ -23,7 +23,6 @@ import {
   type PackageInfo,
   platformBatteryReader,
 } from '../../platform';
-import { WebCampaignAudience, type WebCampaignVehicle, webCampaignVehicleText, withCampaignTag } from './WebCampaign';
 
 export const batteryUtilizationFrequencyKey = ConfigurationKeyValue.int('batteryUtilizationFrequency', 90);
 
@@ -253,21 +252,14 @@ export class AnalyticsBloc extends LatchedBloc {
     }
   }
 
+  /** Whether the app runs on a phone (the campaign tags of the links it opens say so). */
+  get isPhone(): boolean {
+    return this.#isPhone;
+  }
+
   resetLaunchState(): void {
     this.isAutoLogin = false;
     this.#warmLaunch = true;
-  }
-
-  /** The url tagged with the web campaign of the site's business unit, when there is one. */
-  addWebCampaignId(siteSnowId: string | null | undefined, url: string, vehicle: WebCampaignVehicle): string {
-    const vehicleText = webCampaignVehicleText(vehicle, this.#isPhone);
-    if (!vehicleText) return url;
-    const audience = WebCampaignAudience.lookup(siteSnowId, this.config.value);
-    const platform = this.#isPhone ? 'mobileapp' : 'website';
-    const result = audience ? withCampaignTag(url, `${vehicleText}_${platform}_${audience}_VelmoraApp`) : url;
-    // The query may carry personal values: log the address without it.
-    this.log.fine(`Web Campaign Id added to the url to open: ${result.split(/[?#]/)[0]}`);
-    return result;
   }
 
   #makeDeviceInfo(context: DeviceContext | null): Promise<DeviceInfo> {

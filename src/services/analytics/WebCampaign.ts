@@ -1,5 +1,3 @@
-import { ConfigurationKeyValue } from '../../core';
-
 /** Where a link that leaves the app was tapped; the vehicle word of its campaign tag. */
 export enum WebCampaignVehicle {
   customCard = 'customCard',
@@ -10,53 +8,4 @@ export enum WebCampaignVehicle {
   operationalUpdates = 'operationalUpdates',
   search = 'search',
   other = 'other',
-}
-
-const VEHICLES: Readonly<Record<WebCampaignVehicle, string | null>> = {
-  customCard: 'cards',
-  discover: 'home',
-  inbox: 'inbox',
-  home: 'home',
-  news: 'news',
-  operationalUpdates: 'ops',
-  search: 'search',
-  other: null,
-};
-
-/** The vehicle text of the campaign tag on a phone or elsewhere; none for `other`. */
-export function webCampaignVehicleText(vehicle: WebCampaignVehicle, isPhone: boolean): string | null {
-  const word = VEHICLES[vehicle];
-  return word ? `velmoraapp-${isPhone ? 'app' : 'web'}-${word}` : null;
-}
-
-const AUDIENCES: readonly (readonly [ConfigurationKeyValue<string>, string])[] = [
-  [ConfigurationKeyValue.text('sitePeluaSnowId', 'destination.pelua'), 'pelua'],
-  [ConfigurationKeyValue.text('siteTamrickSnowId', 'destination.tamrick'), 'tamrick'],
-  [ConfigurationKeyValue.text('siteBrisaSnowId', 'destination.brisa'), 'brisa'],
-  [ConfigurationKeyValue.text('siteCorvaneSnowId', 'destination.corvane'), 'corvane'],
-  [ConfigurationKeyValue.text('siteKeshSnowId', 'destination.kesh'), 'kesh'],
-  [ConfigurationKeyValue.text('siteOstrelSnowId', 'destination.ostrel'), 'ostrel'],
-  [ConfigurationKeyValue.text('siteVeldenSnowId', 'destination.velden'), 'velden'],
-  [ConfigurationKeyValue.text('siteVornSnowId', 'destination.vorn'), 'vorn'],
-];
-
-export const WebCampaignAudience = {
-  /** The audience code of the business unit whose configured site id is the given one. */
-  lookup(siteSnowId: string | null | undefined, value: <T>(key: ConfigurationKeyValue<T>) => T): string | null {
-    if (!siteSnowId) return null;
-    for (const [key, audience] of AUDIENCES) if (value(key) === siteSnowId) return audience;
-    return null;
-  },
-};
-
-/**
- * The url with "cid=<tag>" added to its query: after an existing query with "&", before any
- * fragment, so the tag reaches the server and the fragment keeps working.
- */
-export function withCampaignTag(url: string, tag: string): string {
-  const hash = url.indexOf('#');
-  const base = hash < 0 ? url : url.slice(0, hash);
-  const fragment = hash < 0 ? '' : url.slice(hash);
-  const separator = !base.includes('?') ? '?' : base.endsWith('?') || base.endsWith('&') ? '' : '&';
-  return `${base}${separator}cid=${encodeURIComponent(tag)}${fragment}`;
 }

@@ -1,2 +1,3 @@
 export * from './AnalyticsBloc';
 export * from './WebCampaign';
+export * from './webCampaignTag';

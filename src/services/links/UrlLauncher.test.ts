@@ -42,25 +42,19 @@ function fixture(
   const launcher = new UrlLauncher({ urlOpener: opener, platform: options.platform ?? 'ios', showWebView });
   launcher.isOnline = options.online === undefined ? null : options.online;
   const features = new Set(options.features ?? [Feature.webview]);
-  const tagged: string[] = [];
   const context: LaunchContext = {
     handle: 'screen-context',
     shell,
     featureToggles: { isEnabled: (feature) => features.has(feature) },
     translator: new MapTranslator(),
-    analytics: {
-      addWebCampaignId: (site, url) => {
-        tagged.push(`${site}:${url}`);
-        return `${url}${url.includes('?') ? '&' : '?'}cid=tag`;
-      },
-    },
+    analytics: { isPhone: true },
     settings: { preferredSiteSnowId: 'destination.pelua' },
     config: {
       value: <T>(key: ConfigurationKeyValue<T>) => (key.key === 'sapPortalHost' ? (SAP as T) : key.defaultValue),
     },
     isSmallViewport: options.small ?? true,
   };
-  return { shell, opener, shown, reloads, launcher, context, tagged, closePage: () => closePage() };
+  return { shell, opener, shown, reloads, launcher, context, closePage: () => closePage() };
 }
 
 describe('UriScheme', () => {
@@ -125,8 +119,7 @@ describe('UrlLauncher', () => {
   it('tags web links with the preferred site and the vehicle before the page opens', async () => {
     const f = fixture();
     await f.launcher.launchUrl(f.context, 'https://www.example.com/a?b=1', WebCampaignVehicle.news);
-    expect(f.tagged).toEqual(['destination.pelua:https://www.example.com/a?b=1']);
-    expect(f.shown[0].url).toBe('https://www.example.com/a?b=1&cid=tag');
+    expect(f.shown[0].url).toBe('https://www.example.com/a?b=1&cid=velmoraapp-app-news_mobileapp_pelua_VelmoraApp');
     expect(f.shown[0].options.refreshSemanticsProperties?.label).toBe('Refresh');
   });
 

@@ -11,7 +11,8 @@ import {
   ZephraIcons,
   ZephraTextStyle,
 } from '../../zephra';
-import type { WebCampaignVehicle } from '../analytics';
+import type { WebCampaignVehicle } from '../analytics/WebCampaign';
+import { addWebCampaignId } from '../analytics/webCampaignTag';
 import type { NavigationDecision, OverlaySpec, ZephraWebView, ZephraWebViewController } from '../webview';
 import type { NavHandle, OfflineHandOver, ServicesShell } from './ServicesShell';
 import { sapPortalHostKey, UriScheme } from './UriScheme';
@@ -41,7 +42,8 @@ export interface LaunchContext {
   readonly shell: ServicesShell;
   readonly featureToggles: { isEnabled(feature: Feature): boolean };
   readonly translator: Translator;
-  readonly analytics: { addWebCampaignId(siteSnowId: string | null, url: string, vehicle: WebCampaignVehicle): string };
+  /** Whether the app runs on a phone, as the campaign tag of a link says. */
+  readonly analytics: { readonly isPhone: boolean };
   readonly settings: { readonly preferredSiteSnowId: string | null };
   readonly config: { value<T>(key: ConfigurationKeyValue<T>): T };
   readonly isSmallViewport: boolean;
@@ -113,7 +115,12 @@ export class UrlLauncher {
       const webview = context.featureToggles.isEnabled(Feature.webview);
       if (webview && context.featureToggles.isEnabled(Feature.appleReviewer)) this.#navigateToAppleReviewer(context);
       else if (webview) {
-        const tagged = context.analytics.addWebCampaignId(context.settings.preferredSiteSnowId, url, vehicle);
+        const tagged = addWebCampaignId(
+          { isPhone: context.analytics.isPhone, value: (key) => context.config.value(key) },
+          context.settings.preferredSiteSnowId,
+          url,
+          vehicle,
+        );
         this.#navigateToWebView(context, tagged);
       } else this.#navigateToNotImplemented(context);
       return;

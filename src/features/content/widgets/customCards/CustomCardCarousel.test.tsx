@@ -15,7 +15,6 @@ import {
   SettingsBloc,
   TranslationsBloc,
   UrlLauncher,
-  WebCampaignVehicle,
 } from '../../../../services';
 import { UiBloc } from '../../../../shell';
 import { advanceTimersInAct } from '../../../../testing/actTimers';
@@ -35,7 +34,7 @@ const makeCard = (n: number, extra: Record<string, unknown> = {}) =>
       description: `Text ${n}`,
       media: { uri: `assets/images/card${n}.png` },
       publish: { start: Timestamp.fromMillis(0), end: Timestamp.fromMillis(Date.now() + 86_400_000) },
-      sites: ['destination.harbour'],
+      sites: ['destination.pelua'],
       sortOrder: n,
       title: `Card ${n}`,
       ...extra,
@@ -56,7 +55,7 @@ function setUp(width = 390) {
         events.push(event);
         return true;
       },
-      addWebCampaignId: (_site: string | null, url: string, vehicle: WebCampaignVehicle) => `${url}?via=${vehicle}`,
+      isPhone: true,
     }),
     stub(ConfigBloc, {
       value: <T,>(key: ConfigurationKeyValue<T>) => key.defaultValue,
@@ -66,7 +65,7 @@ function setUp(width = 390) {
     translations,
     stub(UiBloc, { currentHomeTabName: 'Discover' }),
     stub(FeatureTogglesBloc, { isEnabled: (feature: Feature) => feature === Feature.webview }),
-    stub(SettingsBloc, { preferredSiteSnowId: 'destination.harbour' }),
+    stub(SettingsBloc, { preferredSiteSnowId: 'destination.pelua' }),
   ];
   const launcher = new UrlLauncher({
     platform: 'web',
@@ -142,7 +141,7 @@ describe('CustomCardCarousel', () => {
         },
       },
     ]);
-    expect(shown).toEqual([`${ORIGIN}/cta/3?via=${WebCampaignVehicle.customCard}`]);
+    expect(shown).toEqual([`${ORIGIN}/cta/3?cid=velmoraapp-app-cards_mobileapp_pelua_VelmoraApp`]);
   });
 
   it.each([
