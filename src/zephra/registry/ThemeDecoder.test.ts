@@ -91,11 +91,4 @@ describe('ThemeDecoder', () => {
     expect(ThemeDecoder.color(value, 0xff000000)).toBe(0xff000000);
     expect(recorder.texts()[0]).toContain(report);
   });
-
-  it('chooses a state colour by the first matching state', () => {
-    const color = ThemeDecoder.stateColor({ pressed: '#000', hovered: '#fff', default: '#0079BC' }, 'test');
-    expect(color?.(new Set(['hovered', 'pressed']))).toBe(0xff000000);
-    expect(color?.(new Set(['hovered']))).toBe(0xffffffff);
-    expect(color?.(new Set())).toBe(0xff0079bc);
-  });
 });

@@ -1,6 +1,5 @@
 import type { CSSProperties } from 'react';
 import { Logger, StaticErrorHandler } from '../../core';
-import type { ButtonState, ButtonStyle, StateColor } from '../carousel/ButtonStyle';
 import { type IconData, iconByName } from '../icons/ZephraIcons';
 import type { FontWeight, TextStyle } from '../style/TextStyle';
 import { SOLVANE_FAMILY } from '../style/ZephraTextStyle';
@@ -210,40 +209,6 @@ export const ThemeDecoder = {
   },
 
   /** A colour for every state, or an object with "pressed", "hovered", "focused", "disabled" and "default". */
-  stateColor(value: unknown, place: string): StateColor | undefined {
-    if (value === undefined || value === null) return undefined;
-    if (isMap(value)) {
-      const byState = new Map<ButtonState | 'default', number | null>();
-      for (const state of ['pressed', 'hovered', 'focused', 'disabled', 'default'] as const) {
-        if (state in value) byState.set(state, SafeColor.decode(value[state], null, place));
-      }
-      return (states) => {
-        for (const state of ['pressed', 'disabled', 'hovered', 'focused'] as const) {
-          if (states.has(state) && byState.has(state)) return byState.get(state) ?? null;
-        }
-        return byState.get('default') ?? null;
-      };
-    }
-    const color = SafeColor.decode(value, null, place);
-    return () => color;
-  },
-
-  buttonStyle(value: unknown): ButtonStyle | null {
-    if (value === null || value === undefined) return null;
-    if (!isMap(value)) return reportNull(new TypeError('Not a button style'), 'ThemeDecoder.buttonStyle');
-    const place = 'ThemeDecoder.buttonStyle';
-    return {
-      backgroundColor: ThemeDecoder.stateColor(value.backgroundColor, place),
-      foregroundColor: ThemeDecoder.stateColor(value.foregroundColor, place),
-      overlayColor: ThemeDecoder.stateColor(value.overlayColor, place),
-      borderColor: ThemeDecoder.stateColor(value.borderColor, place),
-      borderWidth: ThemeDecoder.number(value.borderWidth) ?? undefined,
-      borderRadius: ThemeDecoder.number(value.borderRadius) ?? undefined,
-      padding: ThemeDecoder.edgeInsets(value.padding) ?? undefined,
-      textStyle: ThemeDecoder.textStyle(value.textStyle) ?? undefined,
-    };
-  },
-
   /**
    * A box decoration as CSS: "color", "borderRadius", "border" ({ color, width }), and a linear
    * "gradient" ({ begin, end, colors, stops, transform: { type: "rotation", radians } }).

@@ -4,6 +4,7 @@ import { DEFAULT_PAGE_ACCESSIBILITY_LABEL, DEFAULT_SLIDE_ACCESSIBILITY_LABEL } f
 import { CarouselSlideData } from '../../carousel/CarouselSlideData';
 import { type Curve, curveFromName } from '../../carousel/Curves';
 import type { TextStyle } from '../../style/TextStyle';
+import { decodeButtonStyle } from '../buttonStyleDecoder';
 import type { JsonWidgetBuilder, JsonWidgetBuildParams } from '../JsonWidgetBuilder';
 import { ThemeDecoder } from '../ThemeDecoder';
 import { type Args, argsOf, bool, fn, integer, text } from './builderArgs';
@@ -40,7 +41,7 @@ export class JsonCarouselBuilder implements JsonWidgetBuilder {
     return new JsonCarouselBuilder(
       integer(args, 'animationDuration') ?? 500,
       bool(args, 'autoAdvance', true),
-      ThemeDecoder.buttonStyle(args.callToActionButtonStyle),
+      decodeButtonStyle(args.callToActionButtonStyle),
       curveFromName(args.curve),
       onCallToAction,
       text(args, 'pageAccessibilityLabel', TYPE) ?? DEFAULT_PAGE_ACCESSIBILITY_LABEL,
