@@ -1,7 +1,7 @@
 import { type Clock, systemClock } from '../../core';
 import type { TextStyle } from '../style/TextStyle';
 import { useMediaQuery } from '../viewport/useMediaQuery';
-import { viewportValues } from '../viewport/ZephraMediaQuery';
+import { fromViewport, viewportValues } from '../viewport/viewportValues';
 import type { ButtonStyle } from './ButtonStyle';
 import {
   type CallToActionHandler,
@@ -60,7 +60,7 @@ export function Carousel(props: CarouselProps) {
     clock: props.clock ?? systemClock,
     buildToken: {},
   };
-  const layout = query.fromViewport(LAYOUTS);
+  const layout = fromViewport(query, LAYOUTS);
   if (layout === 'preview') {
     const initialOffset = props.initialOffset ?? defaultInitialOffset(query.width(1));
     return <SlidingPreviewCarousel {...shared} initialOffset={initialOffset} />;

@@ -1,6 +1,7 @@
 import type { Ref } from 'react';
 import type { TestableState } from '../../core';
-import { MaybeTestable, readAsBoolean } from '../testable/MaybeTestable';
+import { MaybeTestable } from '../testable/MaybeTestable';
+import { readAsBoolean } from '../testable/readAsBoolean';
 import { colorToCss } from '../theme/colorToCss';
 import { ZephraColors } from '../theme/ZephraColors';
 import type { WidgetState } from '../theme/ZephraThemeData';

@@ -1,1 +1,2 @@
 export * from './MaybeTestable';
+export * from './readAsBoolean';

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { mediaData } from './MediaData';
 import { ViewportType } from './ViewportType';
-import { viewportValues, ZephraMediaQuery } from './ZephraMediaQuery';
+import { fromViewport, viewportValues } from './viewportValues';
+import { ZephraMediaQuery } from './ZephraMediaQuery';
 
 const { small, medium, large, xlarge, xxlarge } = ViewportType;
 
@@ -70,12 +71,12 @@ describe('ZephraMediaQuery', () => {
     ['a null value steps down', 1100, { large: null, medium: 'M', small: 'S' }, 'M'],
   ])('fromViewport: %s', (_name, width, values, expected) => {
     const query = ZephraMediaQuery.of(mediaData({ width, height: 900 }));
-    expect(query.fromViewport(viewportValues(values))).toBe(expected);
+    expect(fromViewport(query, viewportValues(values))).toBe(expected);
   });
 
   it('fromViewport without a value down to small throws', () => {
     const query = ZephraMediaQuery.of(mediaData({ width: 390, height: 844 }));
-    expect(() => query.fromViewport(viewportValues({ medium: 1 }))).toThrow(
+    expect(() => fromViewport(query, viewportValues({ medium: 1 }))).toThrow(
       /^Unable to locate a value for \[ViewportType\.small\] or any smaller related viewports\./,
     );
   });
