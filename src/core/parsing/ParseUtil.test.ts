@@ -3,6 +3,7 @@ import { Level } from '../log/Level';
 import { Logger, type LogRecord } from '../log/Logger';
 import { formatLocalDateTime, formatLocalDay } from './localDates';
 import { ParseUtil } from './ParseUtil';
+import { RecordDates } from './RecordDates';
 
 describe('ParseUtil', () => {
   const records: LogRecord[] = [];
@@ -82,22 +83,22 @@ describe('ParseUtil', () => {
       ['a day', '2026-03-07', new Date(2026, 2, 7)],
       ['an absent value', null, null],
     ])('reads %s', (_name, value, date) => {
-      const read = typeof value === 'string' && value.length === 10 ? ParseUtil.localDay : ParseUtil.localDateTime;
+      const read = typeof value === 'string' && value.length === 10 ? RecordDates.localDay : RecordDates.localDateTime;
       expect(read(value, 'start')).toEqual(date);
     });
 
     it.each<[string, () => unknown, string]>([
-      ['a day the calendar lacks', () => ParseUtil.localDay('2024-02-31', 'day'), 'not a valid date'],
-      ['an hour past the day', () => ParseUtil.localDateTime('2026-03-07T24:10', 'start'), 'not a valid date'],
-      ['a time with seconds', () => ParseUtil.localDateTime('2026-03-07T22:30:00', 'start'), 'yyyy-MM-ddTHH:mm'],
-      ['a number', () => ParseUtil.localDay(20260307, 'day'), '"day" must be a text'],
+      ['a day the calendar lacks', () => RecordDates.localDay('2024-02-31', 'day'), 'not a valid date'],
+      ['an hour past the day', () => RecordDates.localDateTime('2026-03-07T24:10', 'start'), 'not a valid date'],
+      ['a time with seconds', () => RecordDates.localDateTime('2026-03-07T22:30:00', 'start'), 'yyyy-MM-ddTHH:mm'],
+      ['a number', () => RecordDates.localDay(20260307, 'day'), '"day" must be a text'],
     ])('fails on %s', (_name, read, message) => {
       expect(read).toThrow(message);
     });
 
     it('writes what it reads', () => {
       const start = new Date(2026, 2, 7, 9, 5);
-      expect(ParseUtil.localDateTime(formatLocalDateTime(start), 'start')).toEqual(start);
+      expect(RecordDates.localDateTime(formatLocalDateTime(start), 'start')).toEqual(start);
       expect(formatLocalDay(start)).toBe('2026-03-07');
       expect(formatLocalDay(null)).toBeNull();
     });

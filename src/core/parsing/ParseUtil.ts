@@ -1,10 +1,7 @@
-import { Timestamp } from '../firestore/Timestamp';
 import { Logger, stackOf } from '../log/Logger';
 
 const log = Logger.get('ParseUtil');
 const FLOAT_LITERAL = /^[+-]?(?:(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?|NaN|Infinity)$/;
-const LOCAL_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})$/;
-const LOCAL_DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 export class ParseFailure extends Error {
   constructor(message: string) {
@@ -142,50 +139,6 @@ export class ParseUtil {
   static isEmptyInput(value: unknown): boolean {
     return ParseUtil.isEmpty(value) || (Array.isArray(value) && value.length === 0);
   }
-
-  /** A "yyyy-MM-dd'T'HH:mm" local time; null when absent; a failure for any other text or kind. */
-  static localDateTime(value: unknown, key: string): Date | null {
-    return localDateText(value, key, LOCAL_DATE_TIME, 'yyyy-MM-ddTHH:mm');
-  }
-
-  /** A "yyyy-MM-dd" local day; null when absent; a failure for any other text or kind. */
-  static localDay(value: unknown, key: string): Date | null {
-    return localDateText(value, key, LOCAL_DAY, 'yyyy-MM-dd');
-  }
-
-  static isTimestamp(value: unknown): boolean {
-    return value instanceof Timestamp || (value instanceof Date && !Number.isNaN(value.getTime()));
-  }
-
-  /** A typed timestamp (or a valid date) as a date; null when absent; a failure for another kind. */
-  static timestamp(value: unknown, key: string): Date | null {
-    if (value === null || value === undefined) return null;
-    if (value instanceof Timestamp) return value.toDate();
-    if (value instanceof Date && !Number.isNaN(value.getTime())) return value;
-    throw new ParseFailure(`"${key}" must be a timestamp, got ${typeOf(value)}`);
-  }
-
-  /** A record's "updated" stamp: its timestamp, or the time of parsing for anything else. */
-  static updatedStamp(value: unknown, now: () => Date = () => new Date()): Date {
-    if (value instanceof Timestamp) return value.toDate();
-    if (value instanceof Date && !Number.isNaN(value.getTime())) return value;
-    return now();
-  }
-}
-
-function localDateText(value: unknown, key: string, pattern: RegExp, shape: string): Date | null {
-  if (value === null || value === undefined) return null;
-  if (typeof value !== 'string') throw new ParseFailure(`"${key}" must be a text, got ${typeOf(value)}`);
-  const parts = pattern.exec(value);
-  if (!parts) throw new ParseFailure(`"${key}" does not match ${shape}: ${value}`);
-  const [y, mo, d] = [Number(parts[1]), Number(parts[2]), Number(parts[3])];
-  const [h, mi] = parts.length > 4 ? [Number(parts[4]), Number(parts[5])] : [0, 0];
-  const date = new Date(y, mo - 1, d, h, mi);
-  // Reject texts such as "2024-02-31" that the date constructor would roll over.
-  if (date.getFullYear() !== y || date.getMonth() !== mo - 1 || date.getDate() !== d || date.getHours() !== h) {
-    throw new ParseFailure(`not a valid date: ${parts[0]}`);
-  }
-  return date;
 }
 
 export function typeOf(value: unknown): string {

@@ -1,3 +1,4 @@
 export { Timestamp } from '../firestore/Timestamp';
 export * from './localDates';
 export * from './ParseUtil';
+export * from './RecordDates';

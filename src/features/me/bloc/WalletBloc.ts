@@ -1,5 +1,5 @@
 import type { Observable, Subscription } from 'rxjs';
-import { Broadcast, type FirestoreBloc, type KeychainBloc, LatchedBloc, ParseUtil, unawaited } from '../../../core';
+import { Broadcast, type FirestoreBloc, type KeychainBloc, LatchedBloc, RecordDates, unawaited } from '../../../core';
 import { FirestoreFollow, type SettingsBloc } from '../../../services';
 import type { UiBloc } from '../../../shell';
 import type { Tool } from '../../tools';
@@ -149,7 +149,7 @@ export class WalletBloc extends LatchedBloc {
 
   #process(data: Record<string, unknown> | null | undefined): void {
     if (!data) return;
-    if (ParseUtil.isTimestamp(data.updated)) {
+    if (RecordDates.isTimestamp(data.updated)) {
       const next = Wallet.fromDynamic(data, this.#deps.now);
       if (next && (!this.#wallet || next.updated.getTime() > this.#wallet.updated.getTime())) this.#wallet = next;
     }

@@ -1,4 +1,4 @@
-import { ParseUtil, Timestamp } from '../../../core';
+import { ParseUtil, RecordDates, Timestamp } from '../../../core';
 
 export class FeedbackCategory {
   constructor(
@@ -49,7 +49,7 @@ export class FeedbackCategories {
     if (!ParseUtil.isMap(value) || Object.keys(value).length === 0) return null;
     return new FeedbackCategories(
       FeedbackCategory.fromDynamicList(value.categories) ?? [],
-      ParseUtil.updatedStamp(value.updated, now),
+      RecordDates.updatedStamp(value.updated, now),
     );
   }
 

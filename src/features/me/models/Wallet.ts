@@ -1,4 +1,4 @@
-import { ParseUtil, Timestamp } from '../../../core';
+import { ParseUtil, RecordDates, Timestamp } from '../../../core';
 
 export enum WalletItemType {
   deeplink = 'deeplink',
@@ -33,7 +33,7 @@ export class Wallet {
         items.set(id, type);
       }
     }
-    return new Wallet(items, ParseUtil.updatedStamp(map.updated, now));
+    return new Wallet(items, RecordDates.updatedStamp(map.updated, now));
   }
 
   toJson(): Record<string, unknown> {

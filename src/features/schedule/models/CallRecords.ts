@@ -1,4 +1,4 @@
-import { ParseUtil, Timestamp } from '../../../core/parsing';
+import { ParseUtil, RecordDates, Timestamp } from '../../../core/parsing';
 import { reportParseFailure } from './reportParseFailure';
 
 export class CallOutBenefit {
@@ -89,7 +89,7 @@ export class UserCallOutsInfo {
     if (ParseUtil.isEmptyInput(value)) return null;
     try {
       const map = ParseUtil.asMap(value);
-      return new UserCallOutsInfo(UserCallOut.fromDynamicList(map.items), ParseUtil.updatedStamp(map.updated));
+      return new UserCallOutsInfo(UserCallOut.fromDynamicList(map.items), RecordDates.updatedStamp(map.updated));
     } catch (error) {
       return reportParseFailure(
         'Error parsing UserCallOutsInfo: ',
@@ -191,7 +191,7 @@ export class UserCallLatesInfo {
     if (ParseUtil.isEmptyInput(value)) return null;
     try {
       const map = ParseUtil.asMap(value);
-      return new UserCallLatesInfo(UserCallLate.fromDynamicList(map.items), ParseUtil.updatedStamp(map.updated));
+      return new UserCallLatesInfo(UserCallLate.fromDynamicList(map.items), RecordDates.updatedStamp(map.updated));
     } catch (error) {
       return reportParseFailure(
         'Error parsing UserCallLatesInfo: ',
@@ -250,7 +250,7 @@ export class LeaderCallBackReasonsInfo {
       const map = ParseUtil.asMap(value);
       return new LeaderCallBackReasonsInfo(
         LeaderCallBackReason.fromDynamicList(map.data),
-        ParseUtil.updatedStamp(map.updated),
+        RecordDates.updatedStamp(map.updated),
       );
     } catch (error) {
       return reportParseFailure(

@@ -1,4 +1,4 @@
-import { formatLocalDateTime, ParseFailure, ParseUtil, typeOf } from '../../../core/parsing';
+import { formatLocalDateTime, ParseFailure, ParseUtil, RecordDates, typeOf } from '../../../core/parsing';
 import { reportParseFailure } from './reportParseFailure';
 
 /** One kind of action recorded on a shift ("OFFERED", ...), with how often it was taken. */
@@ -264,10 +264,10 @@ export class Shift implements ShiftBase {
     const shownId = options.id ?? (raw && typeof raw.shiftId === 'string' ? raw.shiftId : null);
     try {
       const map = ParseUtil.asMap(value);
-      const byTimestamp = ParseUtil.isTimestamp(map.localShiftDate);
+      const byTimestamp = RecordDates.isTimestamp(map.localShiftDate);
       const times = {} as ShiftTimes;
       for (const key of TIME_FIELDS) {
-        times[key] = byTimestamp ? ParseUtil.timestamp(map[key], key) : ParseUtil.localDateTime(map[key], key);
+        times[key] = byTimestamp ? RecordDates.timestamp(map[key], key) : RecordDates.localDateTime(map[key], key);
       }
       const actionTaken =
         Array.isArray(map.actionTaken) && map.actionTaken.length > 0

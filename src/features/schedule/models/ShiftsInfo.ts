@@ -1,5 +1,5 @@
 import { addDays } from 'date-fns';
-import { formatLocalDay, ParseUtil, Timestamp } from '../../../core/parsing';
+import { formatLocalDay, ParseUtil, RecordDates, Timestamp } from '../../../core/parsing';
 import { reportParseFailure } from './reportParseFailure';
 import { Shift } from './Shift';
 
@@ -24,9 +24,9 @@ export class AvailabilityException {
     if (ParseUtil.isEmptyInput(value)) return null;
     try {
       const map = ParseUtil.asMap(value);
-      const localDate = ParseUtil.isTimestamp(map.localDate)
-        ? ParseUtil.timestamp(map.localDate, 'localDate')
-        : ParseUtil.localDay(map.localDate, 'localDate');
+      const localDate = RecordDates.isTimestamp(map.localDate)
+        ? RecordDates.timestamp(map.localDate, 'localDate')
+        : RecordDates.localDay(map.localDate, 'localDate');
       return new AvailabilityException(
         ParseUtil.flag(map, 'availabilityIndicator'),
         localDate,
@@ -80,14 +80,14 @@ export class ShiftsInfo {
       const map = ParseUtil.asMap(value);
       const now = new Date();
       const end = map.localEndPublishedDate;
-      const published = ParseUtil.isTimestamp(end)
-        ? ParseUtil.timestamp(end, 'localEndPublishedDate')
-        : ParseUtil.localDay(end, 'localEndPublishedDate');
+      const published = RecordDates.isTimestamp(end)
+        ? RecordDates.timestamp(end, 'localEndPublishedDate')
+        : RecordDates.localDay(end, 'localEndPublishedDate');
       return new ShiftsInfo(
         AvailabilityException.fromDynamicList(map.availabilityExceptions),
         Shift.fromDynamicList(map.items),
         published ?? now,
-        ParseUtil.updatedStamp(map.updated, () => now),
+        RecordDates.updatedStamp(map.updated, () => now),
       );
     } catch (error) {
       return reportParseFailure('Error parsing ShiftsInfo: ', error, 'Shift', 'ShiftsInfo.fromDynamic');
