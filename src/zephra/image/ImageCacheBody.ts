@@ -1,5 +1,7 @@
 import { type Clock, type Latch, type Logger, urlForLog } from '../../core';
 import { defaultImageStore, type ImageByteStore, type StoredImage } from './ImageByteStore';
+import { fetchImageBytes, requestHeaders } from './imageRequests';
+import type { ImageFetcher } from './ZephraImageCache';
 
 export const IMAGE_LIFETIME_MS = 900_000;
 
@@ -15,14 +17,19 @@ export class ImageCacheBody {
     readonly store: ImageByteStore | null;
     readonly clock: Clock;
     readonly log: Logger;
-    /** Fetches with the request's headers made for the URL (the token only to its origins). */
-    readonly fetch: (url: string, headers: Record<string, string>) => Promise<Uint8Array>;
+    /** Fetches the bytes; the browser's fetch when none. */
+    readonly fetcher: ImageFetcher | null;
+    /** The access token, sent only to the token origins. */
+    readonly accessToken: () => string | null;
+    readonly tokenOrigins: readonly string[];
     readonly latch: Latch;
   }) {
     this.#store = deps.store ?? defaultImageStore();
     this.#clock = deps.clock;
     this.#log = deps.log;
-    this.#fetch = deps.fetch;
+    const fetcher = deps.fetcher ?? fetchImageBytes;
+    // The request's headers made for the URL: the token and the device's identity only to its origins.
+    this.#fetch = (url, headers) => fetcher(url, requestHeaders(url, headers, deps.tokenOrigins, deps.accessToken()));
     this.#latch = deps.latch;
   }
 

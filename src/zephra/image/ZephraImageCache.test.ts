@@ -3,7 +3,8 @@ import { Latch, Level, Logger, type LogRecord } from '../../core';
 import { tick } from '../../testing/flush';
 import { ManualClock } from '../../testing/ManualClock';
 import { MemoryImageStore } from './ImageByteStore';
-import { credentialsFor, isTokenOrigin, ZephraImageCache } from './ZephraImageCache';
+import { credentialsFor, isTokenOrigin, requestHeaders } from './imageRequests';
+import { ZephraImageCache } from './ZephraImageCache';
 
 const URL_A = 'https://media.mirel.example/a.png';
 const bytes = (...values: number[]) => new Uint8Array(values);
@@ -129,10 +130,13 @@ describe('ZephraImageCache', () => {
   });
 
   it("a caller cannot smuggle a token header or the device's id to a host off the list", () => {
-    const cache = make({ tokenOrigins: ['https://api.mirel.example'] });
+    const origins = ['https://api.mirel.example'];
     const given = { Authorization: 'Bearer x', 'x-device-id': 'device-1', accept: 'image/*' };
-    expect(cache.requestHeaders('https://cdn.elsewhere.example/a', given)).toEqual({ accept: 'image/*' });
-    expect(cache.requestHeaders('https://api.mirel.example/a', given)).toMatchObject({ 'x-device-id': 'device-1' });
+    expect(requestHeaders('https://cdn.elsewhere.example/a', given, origins, 'tok')).toEqual({ accept: 'image/*' });
+    expect(requestHeaders('https://api.mirel.example/a', given, origins, 'tok')).toMatchObject({
+      'x-device-id': 'device-1',
+      'x-authorization': 'Bearer tok',
+    });
     expect(isTokenOrigin('not a url', ['https://api.mirel.example'])).toBe(false);
   });
 

@@ -7,12 +7,6 @@ const SWEEP_PERIOD_MS = 60_000;
 /** Fetches an image's bytes; the default is the browser's fetch. */
 export type ImageFetcher = (url: string, headers: Record<string, string>) => Promise<Uint8Array>;
 
-export const fetchImageBytes: ImageFetcher = async (url, headers) => {
-  const response = await fetch(url, { headers, redirect: 'follow', credentials: 'omit' });
-  if (!response.ok) throw new Error(`image request failed with status ${response.status}`);
-  return new Uint8Array(await response.arrayBuffer());
-};
-
 export interface ZephraImageCacheOptions {
   readonly store?: ImageByteStore;
   readonly clock?: Clock;
@@ -27,34 +21,6 @@ export interface ZephraImageCacheOptions {
   readonly tokenOrigins?: readonly string[];
 }
 
-/** The origin of a URL, or null when it does not parse or has none. */
-function originOf(url: string): string | null {
-  try {
-    const origin = new URL(url).origin;
-    return origin === 'null' ? null : origin;
-  } catch {
-    return null;
-  }
-}
-
-/** Whether a URL's origin is exactly one of the token origins, compared as parsed origins. */
-export function isTokenOrigin(url: string, tokenOrigins: readonly string[]): boolean {
-  const origin = originOf(url);
-  return origin !== null && tokenOrigins.some((allowed) => originOf(allowed) === origin);
-}
-
-/** Headers that say who is asking: sent only to a token origin. */
-const CREDENTIAL_HEADERS: ReadonlySet<string> = new Set(['authorization', 'x-authorization', 'x-device-id', 'cookie']);
-
-/** The credential headers for a URL: all of them on a token origin, none anywhere else. */
-export function credentialsFor(
-  url: string,
-  tokenOrigins: readonly string[],
-  headers: Readonly<Record<string, string>>,
-): Record<string, string> {
-  return isTokenOrigin(url, tokenOrigins) ? { ...headers } : {};
-}
-
 /**
  * Image bytes by URL with a 15-minute lifetime from the last hit, swept every minute. The start-up
  * makes it; its store and its work load with the first image asked for or the first sweep.
@@ -62,16 +28,11 @@ export function credentialsFor(
 export class ZephraImageCache {
   readonly #log = Logger.get('ZephraImageCache');
   readonly #clock: Clock;
-  readonly #accessToken: () => string | null;
-  readonly #tokenOrigins: readonly string[];
   readonly #body: OnDemand<ImageCacheBody>;
   #sweepTimer: TimerHandle | null;
 
   constructor(options: ZephraImageCacheOptions = {}) {
     this.#clock = options.clock ?? systemClock;
-    this.#accessToken = options.accessToken ?? (() => null);
-    this.#tokenOrigins = options.tokenOrigins ?? [];
-    const fetcher = options.fetcher ?? fetchImageBytes;
     const latch = options.latch ?? Latch.singleton;
     this.#body = new OnDemand(() =>
       import('./ImageCacheBody').then(
@@ -80,7 +41,9 @@ export class ZephraImageCache {
             store: options.store ?? null,
             clock: this.#clock,
             log: this.#log,
-            fetch: (url, headers) => fetcher(url, this.requestHeaders(url, headers)),
+            fetcher: options.fetcher ?? null,
+            accessToken: options.accessToken ?? (() => null),
+            tokenOrigins: options.tokenOrigins ?? [],
             latch,
           }),
       ),
@@ -114,18 +77,6 @@ export class ZephraImageCache {
       this.#log.severe('Error while getting bytes for image', error, stackOf(error));
       return null;
     }
-  }
-
-  /** The caller's headers, plus the access token when the URL is on a token origin. */
-  requestHeaders(url: string, headers: Record<string, string>): Record<string, string> {
-    const trusted = isTokenOrigin(url, this.#tokenOrigins);
-    const result: Record<string, string> = {};
-    for (const [name, value] of Object.entries(headers)) {
-      // A caller's header must not smuggle the token or the device's identity to a host off the list.
-      if (trusted || !CREDENTIAL_HEADERS.has(name.toLowerCase())) result[name] = value;
-    }
-    if (trusted) result['x-authorization'] = `Bearer ${this.#accessToken() ?? ''}`;
-    return result;
   }
 
   evict(url: string): Promise<void> {

@@ -1,4 +1,5 @@
 export * from './ImageByteStore';
+export * from './imageRequests';
 export * from './imageScope';
 export * from './PlaceholderImage';
 export * from './PlaceholderText';
