@@ -122,6 +122,10 @@ const AFTER_LOGIN = [
     /^src\/app\/pages\/failurePages\.ts$/,
   ],
   [
+    "the services' calls that open pages, panels and overlays (with the floating panel), a moment after the first route shows or at the first of them",
+    /^(src\/app\/startup\/appServicesShellCalls\.tsx|_FloatingPanel-[\w-]+\.js)$/,
+  ],
+  [
     'the browser code of the device, location, app, share and in-app browser plug-ins, on their first call',
     /node_modules\/@capacitor\/(device|geolocation|app|share|inappbrowser)\/dist\/(esm\/)?web[^/]*\.js$/,
   ],

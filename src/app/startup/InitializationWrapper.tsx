@@ -10,6 +10,7 @@ import {
   RouterOutlet,
   useNavContext,
 } from '../../shell';
+import { loadServicesShellCalls } from './AppServicesShell';
 import { FAILURE_PAGES_DELAY_MS, loadFailurePagesSoon } from './failurePagesLoader';
 import { featureRoutesLoaded } from './featureRoutesLoading';
 import { InitializationBloc } from './InitializationBloc';
@@ -75,6 +76,9 @@ export function InitializationWrapper() {
           );
           loadGlobalErrorHandling().catch((error: unknown) =>
             log.warning('The error handling could not load ahead of an error', error),
+          );
+          loadServicesShellCalls().catch((error: unknown) =>
+            log.warning("The shell's page calls could not load ahead of the first", error),
           );
         });
       });
