@@ -122,6 +122,10 @@ const AFTER_LOGIN = [
     /^src\/app\/pages\/failurePages\.ts$/,
   ],
   [
+    "the overlays' layer that draws dialogs and panels, a moment after the first route shows or with the first overlay",
+    /^src\/shell\/navigation\/OverlayLayer\.tsx$/,
+  ],
+  [
     "the services' calls that open pages, panels and overlays (with the floating panel), a moment after the first route shows or at the first of them",
     /^(src\/app\/startup\/appServicesShellCalls\.tsx|_FloatingPanel-[\w-]+\.js)$/,
   ],

@@ -4,6 +4,7 @@ import {
   type AppRoute,
   featureRoutesReady,
   loadGlobalErrorHandling,
+  loadOverlayLayer,
   MainRouter,
   type RouteInfo,
   RouterFadeTransition,
@@ -76,6 +77,9 @@ export function InitializationWrapper() {
           );
           loadGlobalErrorHandling().catch((error: unknown) =>
             log.warning('The error handling could not load ahead of an error', error),
+          );
+          loadOverlayLayer().catch((error: unknown) =>
+            log.warning('The overlay layer could not load ahead of the first overlay', error),
           );
           loadServicesShellCalls().catch((error: unknown) =>
             log.warning("The shell's page calls could not load ahead of the first", error),
