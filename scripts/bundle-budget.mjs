@@ -122,6 +122,10 @@ const AFTER_LOGIN = [
     /^src\/app\/pages\/failurePages\.ts$/,
   ],
   [
+    "what follows the home's tab controller (its tab views, a rebuilt home's saved address), with the home's first controller",
+    /^src\/shell\/ui\/HomeTabFollower\.ts$/,
+  ],
+  [
     "the overlays' layer that draws dialogs and panels, a moment after the first route shows or with the first overlay",
     /^src\/shell\/navigation\/OverlayLayer\.tsx$/,
   ],

@@ -33,6 +33,11 @@ import { loadOverlayLayer } from '../shell/navigation/RouterOutlet';
 // And the layer that draws dialogs and panels, which the app loads with the first of them.
 await loadOverlayLayer();
 
+import { loadHomeTabFollower } from '../shell/ui/UiBloc';
+
+// And what follows the home's tab controller, which the app loads with the home.
+await loadHomeTabFollower();
+
 import { homeFeatureRoutes } from '../app/home/homeFeatures';
 import { registerFeatureRoutes } from '../shell/router/featureRoutes';
 
