@@ -112,7 +112,10 @@ const AFTER_LOGIN = [
     /^src\/services\/gps\/platformGps\.ts$/,
   ],
   ['the permission prompts, at the first question about a permission', /^_permissions-[\w-]+\.js$/],
-  ['the report of a failed start-up, when a start-up fails', /^src\/app\/startup\/failureReport\.ts$/],
+  [
+    'the handling of a failed start-up (its report and the reset), when a start-up fails',
+    /^src\/app\/startup\/(bootstrapFailure|failureReport)\.ts$/,
+  ],
   [
     "the error hook's handling, a moment after the first route shows or with the first error",
     /^src\/shell\/errors\/globalErrorHandling\.ts$/,
