@@ -16,7 +16,8 @@ import { colorToCss, currentMediaData, TickerMode, useTickerMode, ZephraTheme } 
 import { pageTransitionStyle } from '../transitions/pageTransitionStyle';
 import { type NavContext, NavContextReact, type Rect, useNavContext } from './NavContext';
 import type { RouteData } from './NavigatorObserver';
-import { type OverlayEntry, type RoutePage, type RouterBase, StackRouter, TabsRouter } from './Router';
+import { isTabsRouter, type OverlayEntry, type RoutePage, type RouterBase, StackRouter } from './Router';
+import type { TabsRouter } from './TabsRouter';
 
 export type PageBuilder = (data: RouteData) => ReactNode;
 
@@ -259,7 +260,7 @@ function TabsView({ router, transparent }: { router: TabsRouter; transparent: bo
  */
 export function RouterView({ router, transparent = false }: { router: RouterBase; transparent?: boolean }) {
   if (router instanceof StackRouter) return <StackView router={router} transparent={transparent} />;
-  if (router instanceof TabsRouter) return <TabsView router={router} transparent={transparent} />;
+  if (isTabsRouter(router)) return <TabsView router={router} transparent={transparent} />;
   return null;
 }
 
