@@ -74,6 +74,10 @@ const AFTER_LOGIN = [
     'what sign-out asks of the backend and the identity provider, at sign-out',
     /src\/core\/signin\/signOutRequests\.ts$/,
   ],
+  [
+    "what follows a sign-in attempt (home, access denied or the failure told) and the manual page's overlay, a moment after the login page stands or at the first attempt",
+    /^src\/app\/signin\/signInOutcome\.tsx$/,
+  ],
   ['the manual sign-in page, on a tap on its button', /^src\/app\/signin\/ManualAuthenticationPage\.tsx$/],
   [
     'the sign-in flow and the single sign-on client with its window, a moment after the login page stands or on a sign-in or sign-out',
