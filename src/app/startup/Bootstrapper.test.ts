@@ -406,7 +406,7 @@ describe('Bootstrapper', () => {
       // Code that cannot load means the connection went: the session is kept for the retry.
       ['of a step that broke', { failConfig: true }],
     ])(
-      '%s fails as offline, unreported and without a reset, when its handling cannot be loaded',
+      '%s fails as offline, told to monitoring only and without a reset, when its handling cannot be loaded',
       async (_name, options) => {
         vi.doMock('./bootstrapFailure', () => {
           throw new TypeError('Failed to fetch dynamically imported module');
@@ -418,6 +418,7 @@ describe('Bootstrapper', () => {
           expect(f.reports).toHaveLength(0);
           expect(f.resets()).toBe(0);
           expect(f.calls).not.toContain('keychain.reset');
+          expect(f.calls).toContain('recordException');
         } finally {
           vi.doUnmock('./bootstrapFailure');
         }

@@ -579,6 +579,7 @@ export class Bootstrapper {
   async #fail(error: unknown, newRelic: NewRelic): Promise<never> {
     const stack = stackOf(error);
     log.severe('Bootstrapper.bootstrap', error, stack);
+    await newRelic.recordException(error, 'Bootstrapper.bootstrap', stack).catch(() => {});
     // Loaded only when a start-up fails. Code that cannot load (no connection, no offline copy
     // yet) means the connection failed: the report is skipped and the session kept for a retry.
     const failure = await loadFailure().catch((loadError: unknown) => {
@@ -586,7 +587,7 @@ export class Bootstrapper {
       return null;
     });
     if (!failure) throw new BootstrapOfflineException(error);
-    return failure.failBootstrap(this.#failureHost(), error, stack, newRelic);
+    return failure.failBootstrap(this.#failureHost(), error, stack);
   }
 
   /** The JSON body of the initialization-error report. */

@@ -1,5 +1,4 @@
 import { ApiClient, type Clock, Logger, stackOf } from '../../core';
-import type { NewRelic } from '../../platform';
 import {
   type BootstrapFactories,
   BootstrapOfflineException,
@@ -23,17 +22,11 @@ export interface BootstrapFailureHost {
 }
 
 /**
- * A failed start-up: reported to monitoring and the backend, then thrown again, as an offline
+ * A failed start-up: reported to the backend, then thrown again, as an offline
  * failure that keeps the session when the connection is what failed, else after a reset.
  */
-export async function failBootstrap(
-  host: BootstrapFailureHost,
-  error: unknown,
-  stack: string | null,
-  newRelic: NewRelic,
-): Promise<never> {
+export async function failBootstrap(host: BootstrapFailureHost, error: unknown, stack: string | null): Promise<never> {
   const b = host.bootstrapper;
-  await newRelic.recordException(error, 'Bootstrapper.bootstrap', stack).catch(() => {});
   const deviceId = b.keychainBloc?.deviceId || NOT_INITIALIZED;
   if (!b.analyticsBloc) {
     const analytics = host.factories.analytics(b.configBloc, deviceId, null);
