@@ -43,6 +43,9 @@ export default defineConfig({
     // On to see which sources fill a chunk.
     sourcemap: process.env.VELMORA_SOURCEMAP === '1',
     chunkSizeWarningLimit: 1500,
+    // The web views the app runs in preload modules themselves; one without only fetches a chunk
+    // when it is imported.
+    modulePreload: { polyfill: false },
   },
   server: { host: '127.0.0.1', port: 5173 },
   test: {

@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const BUDGET_BYTES = 158 * 1024;
+const BUDGET_BYTES = 155 * 1024;
 
 /**
  * Chunks loaded on demand that the road to the login page does not take: the signed-in shell and
@@ -78,6 +78,10 @@ const AFTER_LOGIN = [
     'what sign-out asks of the backend and the identity provider, at sign-out',
     /src\/core\/signin\/signOutRequests\.ts$/,
   ],
+  [
+    "what follows a sign-in attempt (home, access denied or the failure told) and the manual page's overlay, a moment after the login page stands or at the first attempt",
+    /^src\/app\/signin\/signInOutcome\.tsx$/,
+  ],
   ['the manual sign-in page, on a tap on its button', /^src\/app\/signin\/ManualAuthenticationPage\.tsx$/],
   [
     'the sign-in flow and the single sign-on client with its window, a moment after the login page stands or on a sign-in or sign-out',
@@ -116,7 +120,10 @@ const AFTER_LOGIN = [
     /^src\/services\/gps\/platformGps\.ts$/,
   ],
   ['the permission prompts, at the first question about a permission', /^_permissions-[\w-]+\.js$/],
-  ['the report of a failed start-up, when a start-up fails', /^src\/app\/startup\/failureReport\.ts$/],
+  [
+    'the handling of a failed start-up (its report and the reset), when a start-up fails',
+    /^src\/app\/startup\/(bootstrapFailure|failureReport)\.ts$/,
+  ],
   [
     "the error hook's handling, a moment after the first route shows or with the first error",
     /^src\/shell\/errors\/globalErrorHandling\.ts$/,
@@ -124,6 +131,18 @@ const AFTER_LOGIN = [
   [
     'the offline and error pages, a moment after the first route shows, with the signed-in pages or when a failure first needs one',
     /^src\/app\/pages\/failurePages\.ts$/,
+  ],
+  [
+    "what follows the home's tab controller (its tab views, a rebuilt home's saved address), with the home's first controller",
+    /^src\/shell\/ui\/HomeTabFollower\.ts$/,
+  ],
+  [
+    "the overlays' layer that draws dialogs and panels, a moment after the first route shows or with the first overlay",
+    /^src\/shell\/navigation\/OverlayLayer\.tsx$/,
+  ],
+  [
+    "the services' calls that open pages, panels and overlays (with the floating panel), a moment after the first route shows or at the first of them",
+    /^(src\/app\/startup\/appServicesShellCalls\.tsx|_FloatingPanel-[\w-]+\.js)$/,
   ],
   [
     'the browser code of the device, location, app, share and in-app browser plug-ins, on their first call',

@@ -9,7 +9,12 @@ import {
 } from '../core';
 import { getSecureStorage } from '../platform';
 import { GpsBloc } from '../services';
-import { createNavigationBloc, FloatingPanel, installWindowErrorHooks, registerFeatureRoutesLoader } from '../shell';
+import {
+  createNavigationBloc,
+  installWindowErrorHooks,
+  registerFeatureRoutesLoader,
+  setFloatingPanelProviders,
+} from '../shell';
 import { ZephraImageCache } from '../zephra';
 import { App } from './App';
 import { registerAppPages } from './registerAppPages';
@@ -66,7 +71,7 @@ export async function startApp(
     loadFailurePages,
   });
   initialization = started;
-  FloatingPanel.providers = () => started.allProviders;
+  setFloatingPanelProviders(() => started.allProviders);
 
   registerAppPages();
   // The app always starts at the splash; an address inside home is opened once the user is signed in.

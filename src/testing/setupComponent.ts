@@ -28,6 +28,16 @@ import { loadTemplateBuilders } from '../zephra/registry/ZephraDynamicWidgetHelp
 // And the builders of the template types the start-up's own templates do without.
 await loadTemplateBuilders();
 
+import { loadOverlayLayer } from '../shell/navigation/RouterOutlet';
+
+// And the layer that draws dialogs and panels, which the app loads with the first of them.
+await loadOverlayLayer();
+
+import { loadHomeTabFollower } from '../shell/ui/UiBloc';
+
+// And what follows the home's tab controller, which the app loads with the home.
+await loadHomeTabFollower();
+
 import { homeFeatureRoutes } from '../app/home/homeFeatures';
 import { registerFeatureRoutes } from '../shell/router/featureRoutes';
 

@@ -14,6 +14,11 @@ import { loadTemplateBuilders } from '../zephra/registry/ZephraDynamicWidgetHelp
 // And the builders of the template types the start-up's own templates do without.
 await loadTemplateBuilders();
 
+import { loadHomeTabFollower } from '../shell/ui/UiBloc';
+
+// And what follows the home's tab controller, which the app loads with the home.
+await loadHomeTabFollower();
+
 import { homeFeatureRoutes } from '../app/home/homeFeatures';
 import { registerFeatureRoutes } from '../shell/router/featureRoutes';
 

@@ -10,7 +10,7 @@ import { scheduleRoutes } from '../../features/schedule/routes';
 import { searchRoutes } from '../../features/search/routes';
 import { shiftTradesRoutes } from '../../features/shift-trades/routes';
 import { toolsRoutes } from '../../features/tools/routes';
-import type { FeatureRoutes } from '../../shell';
+import { type FeatureRoutes, installTabsRouter } from '../../shell';
 
 /**
  * A feature of the signed-in home: its routes, or the name of its folder where it has none. Either
@@ -49,3 +49,6 @@ export const homeFeatures: readonly HomeFeatureEntry[] = [
 export const homeFeatureRoutes: readonly FeatureRoutes[] = homeFeatures.filter(
   (feature): feature is FeatureRoutes => typeof feature !== 'string',
 );
+
+// The home's tabs are the only routes with tabs: their router's code comes with these routes.
+installTabsRouter();

@@ -24,10 +24,14 @@ import { stub } from '../../testing/stub';
 import { JsonWidgetRegistry, ZephraTextStyle } from '../../zephra';
 import { homeFeatureRoutes } from '../home/homeFeatures';
 import { InitializationBloc } from '../startup/InitializationBloc';
-import { AppLogin } from './AppLogin';
+import { AppLogin, loadSignInOutcome } from './AppLogin';
 import { fakeConnectivity, loginHarness, renderWith } from './signInTestKit';
 
-beforeAll(() => ZephraTextStyle.applyDefaults());
+beforeAll(async () => {
+  ZephraTextStyle.applyDefaults();
+  // In, as it is a second after the page shows: the attempts below end within a few flushes.
+  await loadSignInOutcome();
+});
 beforeEach(() => {
   fakeConnectivity(true);
   vi.stubGlobal(

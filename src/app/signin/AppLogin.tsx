@@ -1,13 +1,14 @@
-import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import {
-  AuthenticationException,
   type AuthenticationMode,
   type AuthenticationResult,
   ConfigBloc,
   LaunchState,
   type ManualSignInCallback,
+  OnDemand,
   type SignInContext,
   stackOf,
+  type TranslationEntry,
   unawaited,
   useBloc,
   useOptionalBloc,
@@ -17,14 +18,8 @@ import {
 import { browserDeviceContext, ConnectivityPlugin } from '../../platform';
 import { AnalyticsBloc, FeatureTogglesBloc } from '../../services';
 import {
-  AccessDeniedRoute,
   AppRequirementsBloc,
-  featureRoutesReady,
-  HomeRoute,
-  MainRouter,
-  type NavContext,
   NavigationBloc,
-  OverlayRoute,
   useOfflineHandOver,
   useOptionalNavContext,
   useShellClock,
@@ -32,7 +27,6 @@ import {
 import {
   type JsonWidgetRegistry,
   JsonWidgetView,
-  loadIconGlyphs,
   useMediaData,
   ViewportType,
   ZephraBasicColors,
@@ -42,16 +36,17 @@ import { InitializationBloc } from '../startup/InitializationBloc';
 import { LoginContent } from './LoginContent';
 import { loginLog as log } from './loginLog';
 import { createLoginRegistry, type LoginActions } from './loginRegistry';
-import { SignInTexts, signInFailureText } from './SignInTexts';
-import { useApplyNow, useAuthenticator } from './useLoginServices';
+import { signInFailureText } from './SignInTexts';
+import { SIGN_IN_PRELOAD_MS, useApplyNow, useAuthenticator } from './useLoginServices';
 
-// Only a tap on the manual sign-in opens it, so it loads then rather than before the login page.
-// Its icons (back, clear, the password's eye) come with it.
-const ManualAuthenticationPage = lazy(() =>
-  Promise.all([import('./ManualAuthenticationPage'), loadIconGlyphs().catch(() => {})]).then(([module]) => ({
-    default: module.ManualAuthenticationPage,
-  })),
-);
+// What a sign-in does once it ends, and the manual page, load as the first attempt starts: the
+// login page's first frame needs neither.
+const outcome = new OnDemand(() => import('./signInOutcome'));
+
+/** Loads what follows a sign-in attempt; a load that failed is tried again by the next caller. */
+export function loadSignInOutcome(): Promise<unknown> {
+  return outcome.get();
+}
 
 export const APP_LOGIN_TEMPLATE = 'app_login';
 /** The name of the manual sign-in page's route. */
@@ -109,23 +104,8 @@ export function AppLogin() {
     get device() {
       return browserDeviceContext();
     },
-    showManualSignIn: (onLogin: ManualSignInCallback) => {
-      const route = new OverlayRoute<AuthenticationResult>(
-        () => (
-          <Suspense fallback={null}>
-            <ManualAuthenticationPage onLogin={onLogin} />
-          </Suspense>
-        ),
-        {
-          name: MANUAL_SIGN_IN_ROUTE,
-          barrierDismissible: false,
-          label: SignInTexts.signIn,
-        },
-      );
-      const context: NavContext | null = latest.current.navContext;
-      const shown = context ? navigation.pushNativeRoute(route, context) : navigation.pushRoute(route);
-      return shown.then((result) => result ?? null);
-    },
+    showManualSignIn: (onLogin: ManualSignInCallback) =>
+      outcome.get().then((code) => code.showManualSignIn(navigation, latest.current.navContext, onLogin)),
   };
 
   function openOffline(mode: AuthenticationMode): void {
@@ -178,36 +158,24 @@ export function AppLogin() {
   }
 
   /** After the sign-in: home, the requirements page, access denied, or what to tell the employee. */
-  async function finishAttempt(attempt: Promise<AuthenticationResult>) {
-    try {
-      await attempt;
-      await analytics.saveLaunchTimeState();
-      const remote = config.remoteConfiguration;
-      const met = appRequirements.validateAppRequirements(remote?.appRequirements ?? null, {
-        maintenanceMode: remote?.maintenanceMode ?? null,
-      });
-      if (met) {
-        await featureRoutesReady();
-        const home = initialization?.takeDeepLinkRoute() ?? new MainRouter({ children: [new HomeRoute()] });
-        await navigation.pushPageRoute(home, {
-          context: latest.current.navContext,
-          replace: true,
-        });
-      }
-      return null;
-    } catch (error) {
-      const failure = signInFailureText(error);
-      if (error instanceof AuthenticationException) {
-        if (error.isRefusal) {
-          await navigation.pushPageRoute(new AccessDeniedRoute(), { onRoot: true, replaceAll: true });
-          return null;
-        }
-        log.info(`Sign-in ended without success: ${String(error)}`);
-      } else {
-        log.severe(error instanceof Error ? error.message : String(error), error, stackOf(error));
-      }
-      return failure;
-    }
+  function finishAttempt(attempt: Promise<AuthenticationResult>): Promise<TranslationEntry | null> {
+    const deps = {
+      analytics,
+      appRequirements,
+      config,
+      navigation,
+      initialization,
+      navContext: () => latest.current.navContext,
+    };
+    return outcome.get().then(
+      (code) => code.finishSignIn(deps, attempt),
+      (error: unknown) => {
+        // Without the code that follows it, the attempt counts as failed, as one without a connection.
+        attempt.catch(() => {});
+        log.warning('What follows a sign-in could not load', error);
+        return signInFailureText(error);
+      },
+    );
   }
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: set up once per registry copy
@@ -224,6 +192,16 @@ export function AppLogin() {
       registry.dispose();
     };
   }, [registry]);
+
+  // At hand before a tap, as the sign-in flow is.
+  useEffect(() => {
+    const timer = clock.timer(SIGN_IN_PRELOAD_MS, () =>
+      outcome
+        .get()
+        .catch((error: unknown) => log.warning('What follows a sign-in could not load ahead of a tap', error)),
+    );
+    return () => timer.cancel();
+  }, [clock]);
 
   const launchRecorded = useRef(false);
   useEffect(() => {

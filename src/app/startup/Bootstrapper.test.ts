@@ -401,20 +401,29 @@ describe('Bootstrapper', () => {
       expect(f.resets()).toBe(0);
     });
 
-    it('without a connection fails as offline even when its report cannot be loaded', async () => {
-      vi.doMock('./failureReport', () => {
-        throw new TypeError('Failed to fetch dynamically imported module');
-      });
-      try {
-        const f = setUp({ noRemote: true });
-        const error = await run(f.bootstrapper);
-        expect(error).toBeInstanceOf(BootstrapOfflineException);
-        expect(f.reports).toHaveLength(0);
-        expect(f.resets()).toBe(0);
-      } finally {
-        vi.doUnmock('./failureReport');
-      }
-    });
+    it.each([
+      ['without a connection', { noRemote: true }],
+      // Code that cannot load means the connection went: the session is kept for the retry.
+      ['of a step that broke', { failConfig: true }],
+    ])(
+      '%s fails as offline, told to monitoring only and without a reset, when its handling cannot be loaded',
+      async (_name, options) => {
+        vi.doMock('./bootstrapFailure', () => {
+          throw new TypeError('Failed to fetch dynamically imported module');
+        });
+        try {
+          const f = setUp(options);
+          const error = await run(f.bootstrapper);
+          expect(error).toBeInstanceOf(BootstrapOfflineException);
+          expect(f.reports).toHaveLength(0);
+          expect(f.resets()).toBe(0);
+          expect(f.calls).not.toContain('keychain.reset');
+          expect(f.calls).toContain('recordException');
+        } finally {
+          vi.doUnmock('./bootstrapFailure');
+        }
+      },
+    );
 
     it('leaves a re-created bootstrapper on the same navigator', () => {
       const f = setUp();

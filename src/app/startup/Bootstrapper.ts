@@ -1,7 +1,7 @@
 import type { Observable, Subscription } from 'rxjs';
 import {
   AnalyticsPersistenceHandler,
-  ApiClient,
+  type ApiClient,
   type ApiClientBloc,
   ApiClientProxy,
   ApiException,
@@ -52,12 +52,14 @@ import {
   type UiBloc,
 } from '../../shell';
 import type { JsonWidgetRegistry } from '../../zephra';
+import type { BootstrapFailureHost } from './bootstrapFailure';
 import type { DynamicContentSource } from './StartupPorts';
 
 const log = Logger.get('Bootstrapper');
+// What a failed start-up runs: its report and the reset.
+const loadFailure = () => import('./bootstrapFailure');
 
 export const refreshAllMinutesKey = ConfigurationKeyValue.int('refreshAllMinutes', 7);
-const NOT_INITIALIZED = 'not-initialized';
 const BOOTSTRAPPED = 'bootstrapped';
 
 /** What the connectivity plug-in gives the bootstrap. */
@@ -561,84 +563,45 @@ export class Bootstrapper {
     if (keychain.isAuthenticated) await this.apiClientBloc.refreshToken();
   }
 
+  #failureHost(): BootstrapFailureHost {
+    return {
+      bootstrapper: this,
+      factories: this.options.factories,
+      clock: this.#clock,
+      stopRefresh: () => {
+        this.#refreshTimer?.cancel();
+        this.#refreshTimer = null;
+      },
+      announceReset: () => this.#reset.add(),
+    };
+  }
+
   async #fail(error: unknown, newRelic: NewRelic): Promise<never> {
     const stack = stackOf(error);
     log.severe('Bootstrapper.bootstrap', error, stack);
     await newRelic.recordException(error, 'Bootstrapper.bootstrap', stack).catch(() => {});
-    const deviceId = this.keychainBloc?.deviceId || NOT_INITIALIZED;
-    if (!this.analyticsBloc) {
-      const analytics = this.options.factories.analytics(this.configBloc, deviceId, null);
-      this.analyticsBloc = analytics;
-      await analytics.initialize();
-    }
-    // Loaded only when a start-up fails, and the report leaves before the failure is looked at
-    // further; a report that cannot load (no connection, no offline copy yet) is skipped.
-    const reporting = await import('./failureReport').catch((loadError: unknown) => {
-      log.warning('The start-up failure report could not be loaded', loadError);
+    // Loaded only when a start-up fails. Code that cannot load (no connection, no offline copy
+    // yet) means the connection failed: the report is skipped and the session kept for a retry.
+    const failure = await loadFailure().catch((loadError: unknown) => {
+      log.warning('The start-up failure handling could not be loaded', loadError);
       return null;
     });
-    if (reporting) {
-      const body = await reporting.failureReportBody(
-        this.analyticsBloc,
-        this.options.factories,
-        this.#currentStep,
-        error,
-        stack,
-      );
-      this.apiClient ??= new ApiClient({ timeoutMs: 60_000 });
-      const send = this.options.factories.sendErrorReport;
-      reporting.sendFailureReport(this.configBloc, this.apiClient, this.#clock, send, body).catch(() => {});
-    }
-    const offline = await this.#isOffline(error);
-    if (offline) throw new BootstrapOfflineException(error);
-    await this.reset().catch(() => {});
-    throw error;
-  }
-
-  /** A failure for want of a connection keeps the session: the next attempt starts from it. */
-  async #isOffline(error: unknown): Promise<boolean> {
-    if (isNetworkFailure(error)) return true;
-    try {
-      return !(await this.options.factories.connectivity().refresh());
-    } catch {
-      return false;
-    }
+    if (!failure) throw new BootstrapOfflineException(error);
+    return failure.failBootstrap(this.#failureHost(), error, stack);
   }
 
   /** The JSON body of the initialization-error report. */
   async buildReportBody(error: unknown, stack: string | null): Promise<Record<string, unknown>> {
-    const { failureReportBody } = await import('./failureReport');
-    return failureReportBody(this.analyticsBloc, this.options.factories, this.#currentStep, error, stack);
+    return (await loadFailure()).reportBody(this.#failureHost(), error, stack);
   }
 
   /** Undoes the set-up: session keys, the Firestore sign-in and the local data. Never fails. */
   async reset(): Promise<void> {
-    const f = this.options.factories;
-    try {
-      f.connectivity().overriddenConnected = null;
-    } catch {
-      // Only a test sets the override.
-    }
-    this.#refreshTimer?.cancel();
-    this.#refreshTimer = null;
-    const guard = async (message: string, body: () => Promise<unknown>) => {
-      try {
-        await body();
-      } catch (error) {
-        log.severe(message, error, stackOf(error));
-      }
-    };
-    if (this.keychainBloc) {
-      const keychain = this.keychainBloc;
-      await guard('[Bootstrapper]: error resetting the KeychainBloc', () => keychain.reset());
-    }
-    await guard('[Bootstrapper]: error resetting the FirestoreBloc', () => this.firestoreBloc.logout());
-    await guard('[Bootstrapper]: error resetting the LocalStoreBloc', () => this.localStoreBloc.clear());
-    await guard('[Bootstrapper]: error resetting the DynamicContentBloc', async () => {
-      this.dynamicContentBloc.clearTemplates?.();
-      await f.clearAllDatabases();
+    const failure = await loadFailure().catch((loadError: unknown) => {
+      log.severe('The reset could not be loaded', loadError, stackOf(loadError));
+      return null;
     });
-    this.#reset.add();
+    await failure?.resetBootstrap(this.#failureHost());
   }
 
   /**

@@ -4,12 +4,14 @@ import {
   type AppRoute,
   featureRoutesReady,
   loadGlobalErrorHandling,
+  loadOverlayLayer,
   MainRouter,
   type RouteInfo,
   RouterFadeTransition,
   RouterOutlet,
   useNavContext,
 } from '../../shell';
+import { loadServicesShellCalls } from './AppServicesShell';
 import { FAILURE_PAGES_DELAY_MS, loadFailurePagesSoon } from './failurePagesLoader';
 import { featureRoutesLoaded } from './featureRoutesLoading';
 import { InitializationBloc } from './InitializationBloc';
@@ -75,6 +77,12 @@ export function InitializationWrapper() {
           );
           loadGlobalErrorHandling().catch((error: unknown) =>
             log.warning('The error handling could not load ahead of an error', error),
+          );
+          loadOverlayLayer().catch((error: unknown) =>
+            log.warning('The overlay layer could not load ahead of the first overlay', error),
+          );
+          loadServicesShellCalls().catch((error: unknown) =>
+            log.warning("The shell's page calls could not load ahead of the first", error),
           );
         });
       });

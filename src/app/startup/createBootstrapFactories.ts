@@ -27,7 +27,6 @@ import {
   createUiBloc,
   installGlobalErrorHandler,
   LogoutRoute,
-  type NavContext,
 } from '../../shell';
 import { JsonWidgetRegistry, loadIconGlyphs, type ZephraImageCache } from '../../zephra';
 import type { BootstrapFactories } from './Bootstrapper';
@@ -66,31 +65,8 @@ export function createBootstrapFactories(deps: {
       createUiBloc(analytics, config, navigation, translations, {
         showDefaultDialog: async (request) => {
           // Loaded with the first dialog: the road to the login page shows none.
-          const [{ DefaultDialog, DefaultDialogType }] = await Promise.all([
-            import('../../widgets/dialogs'),
-            loadIconGlyphs().catch(() => {}),
-          ]);
-          const type =
-            request.preset === 'confirmation'
-              ? DefaultDialogType.forConfirmationMessages()
-              : DefaultDialogType.forCommonMessages();
-          const context = request.context as NavContext | null;
-          // The platform's alert closes on either button before its action runs; so does its stand-in.
-          const closingFirst = (action: (() => void) | null | undefined) =>
-            request.preset === 'common'
-              ? () => {
-                  void navigation.pop(context);
-                  action?.();
-                }
-              : action;
-          await DefaultDialog.show(context, type, closingFirst(request.okCallback) ?? (() => {}), request.okLabel, {
-            title: request.title,
-            content: request.content,
-            cancelButtonLabel: request.cancelButtonLabel,
-            cancelButtonCallback: closingFirst(request.cancelButtonCallback) ?? null,
-            navigationBloc: navigation,
-            providers: deps.providers(),
-          });
+          const [dialogs] = await Promise.all([import('../../widgets/dialogs'), loadIconGlyphs().catch(() => {})]);
+          await dialogs.presentDefaultDialog(navigation, deps.providers(), request);
         },
       }),
     apiClient: ({ proxy, timeoutMs, reporter, trackingMarker }) =>

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { ConnectivityResult } from '../connectivity/ConnectivityService';
 import { type DeviceContext, DeviceInfo } from './DeviceInfo';
 import type { DeviceHardware, DeviceOs, DevicePlatform } from './DevicePlatform';
+import { authenticationAttributesOf, deviceProfileOf } from './deviceInfoRecords';
 
 class FakeDevicePlatform implements DevicePlatform {
   readonly asked: string[] = [];
@@ -150,13 +151,13 @@ describe('DeviceInfo', () => {
       context,
       platform: new FakeDevicePlatform('ios', { hardware: { model: 'iPad8,1' } }),
     });
-    expect(info.toDeviceProfile()).toMatchObject({
+    expect(deviceProfileOf(info)).toMatchObject({
       os: 'ios',
       clockFormat: '24h',
       screenWidth: -1,
       pushNotification: true,
     });
-    expect(info.toAuthenticationAttributes()).toMatchObject({
+    expect(authenticationAttributesOf(info)).toMatchObject({
       c_isTablet: true,
       c_timeType: '24h',
       c_osName: 'ios',

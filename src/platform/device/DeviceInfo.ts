@@ -140,44 +140,4 @@ export class DeviceInfo {
   static #deviceOrientation(media: NonNullable<DeviceContext['mediaData']>): string {
     return media.orientation === 'landscape' ? 'landscape' : 'portrait';
   }
-
-  /** The "deviceProfile" of the initialization-error report. */
-  toDeviceProfile(): Record<string, string | number | boolean> {
-    return {
-      brand: this.brand,
-      clockFormat: this.clockFormat,
-      language: this.language,
-      make: this.make,
-      manufacturer: this.manufacturer,
-      model: this.model,
-      network: this.network,
-      orientation: this.orientation,
-      os: this.os,
-      osVersion: this.osVersion,
-      pushNotification: this.pushNotification,
-      screenHeight: this.screenHeight,
-      screenWidth: this.screenWidth,
-      systemVersion: this.systemVersion,
-      version: this.version,
-    };
-  }
-
-  /** The device attributes of the "authentication" analytics events. */
-  toAuthenticationAttributes(): Record<string, string | boolean> {
-    return {
-      c_timeType: this.clockFormat,
-      c_isTablet: this.isTablet,
-      c_deviceLanguage: this.language,
-      c_locationPermission: this.locationPermission,
-      c_make: this.make,
-      c_manufacturer: this.manufacturer,
-      c_deviceModel: this.model,
-      c_networkType: this.network,
-      c_deviceOrientation: this.orientation,
-      c_osName: this.os,
-      c_osVersion: this.osVersion,
-      c_pushNotification: this.pushNotification,
-      c_appVersion: this.version,
-    };
-  }
 }

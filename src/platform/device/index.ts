@@ -1,2 +1,3 @@
 export * from './DeviceInfo';
 export * from './DevicePlatform';
+export * from './deviceInfoRecords';

@@ -4,6 +4,7 @@ import { readMediaData } from '../../zephra';
 import type { NavContext } from '../navigation/NavContext';
 import type { NavigationBloc } from '../navigation/NavigationBloc';
 import { OverlayRoute } from '../navigation/Router';
+import { floatingPanelProviders, setFloatingPanelProviders } from './floatingPanelProviders';
 
 export interface FloatingPanelOptions {
   readonly borderRadius?: number;
@@ -26,7 +27,12 @@ export function floatingPanelGeometry(
 /** Shows any widget as a centred floating panel that still sees the app-wide and home blocs. */
 export class FloatingPanel {
   /** The app-wide and home providers the panel's content is given; the app sets it. */
-  static providers: () => readonly unknown[] = () => [];
+  static get providers(): () => readonly unknown[] {
+    return floatingPanelProviders;
+  }
+  static set providers(source: () => readonly unknown[]) {
+    setFloatingPanelProviders(source);
+  }
 
   static show<T = unknown>(
     navigation: NavigationBloc,

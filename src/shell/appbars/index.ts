@@ -4,3 +4,4 @@ export * from './DynamicAppBar';
 export * from './ExpandableController';
 export * from './FloatingActionMenu';
 export * from './FloatingPanel';
+export * from './floatingPanelProviders';

@@ -4,7 +4,7 @@ import { AppRouterV2 } from '../router/AppRouterV2';
 import type { AnchorKey, NavContext, NavigatorKey, Rect } from './NavContext';
 import type { RouteData } from './NavigatorObserver';
 import { type RouteInfo, toRouteInfo } from './RouteInfo';
-import { OverlayRoute, type RootStackRouter, type RouterBase, StackRouter, TabsRouter } from './Router';
+import { isTabsRouter, OverlayRoute, type RootStackRouter, type RouterBase, StackRouter } from './Router';
 
 const FULL_SCREEN = {
   position: 'relative',
@@ -95,7 +95,7 @@ export class NavigationBloc extends LatchedBloc {
     }
     const scope = target.findScope(info.name);
     if (!scope) throw new Error(`No router above this context knows ${info.name}`);
-    if (scope instanceof TabsRouter) {
+    if (isTabsRouter(scope)) {
       scope.navigateAll([info]);
       return Promise.resolve(undefined);
     }

@@ -4,7 +4,8 @@ import { NavigationBloc } from './NavigationBloc';
 import type { ObservedRoute } from './NavigatorObserver';
 import type { RouteEntry } from './RouteEntry';
 import type { RouteInfo } from './RouteInfo';
-import { OverlayRoute, RootStackRouter, type StackRouter, type TabsRouter } from './Router';
+import { OverlayRoute, RootStackRouter, type StackRouter } from './Router';
+import type { TabsRouter } from './TabsRouter';
 
 const tree: RouteEntry = {
   name: 'RootRouter',

@@ -8,28 +8,16 @@ import {
   useContext,
   useDeferredValue,
   useEffect,
-  useMemo,
-  useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
-import { ErrorReporter, useTranslator } from '../../core';
-import {
-  colorToCss,
-  currentMediaData,
-  TickerMode,
-  useDialogFocus,
-  useDialogTitleId,
-  useTickerMode,
-  ZephraColors,
-  type ZephraNavigator,
-  ZephraNavigatorScope,
-  ZephraTheme,
-} from '../../zephra';
+import { ErrorReporter, Logger, OnDemand } from '../../core';
+import { colorToCss, currentMediaData, TickerMode, useTickerMode, ZephraTheme } from '../../zephra';
 import { pageTransitionStyle } from '../transitions/pageTransitionStyle';
 import { type NavContext, NavContextReact, type Rect, useNavContext } from './NavContext';
 import type { RouteData } from './NavigatorObserver';
-import { type OverlayEntry, type RoutePage, type RouterBase, StackRouter, TabsRouter } from './Router';
+import { isTabsRouter, type OverlayEntry, type RoutePage, type RouterBase, StackRouter } from './Router';
+import type { TabsRouter } from './TabsRouter';
 
 export type PageBuilder = (data: RouteData) => ReactNode;
 
@@ -170,80 +158,41 @@ function MovingPage({ page, frame }: { page: RoutePage; frame: (t: number) => Re
   return frame(useSyncExternalStore(page.transition.subscribe, page.transition.getValue));
 }
 
-// The overlays on screen, the newest last: Escape closes only the one on top.
-const shownOverlays: OverlayEntry[] = [];
+// The overlays' layer loads with the first overlay shown or a moment after the first route: the
+// road to the login page shows none.
+const overlayLayer = new OnDemand(() => import('./OverlayLayer'));
+const OVERLAY_RETRY_MS = 3_000;
+const log = Logger.get('RouterOutlet');
 
-function OverlayLayer({ entry, router }: { entry: OverlayEntry; router: StackRouter }) {
-  const [context] = useState<NavContext>(() => ({ router, page: router.activePage, overlay: entry }));
-  const options = entry.route.options;
-  const panel = options.kind === 'panel';
-  const dismissible = options.barrierDismissible ?? true;
-  const layer = useRef<HTMLDivElement>(null);
-  useDialogFocus(layer);
-  // Announced by its own heading; one without a heading is given its label by whoever opens it.
-  const titleId = useDialogTitleId(layer);
-  const translator = useTranslator();
-  const label =
-    typeof options.label === 'string' ? options.label : options.label ? translator.translate(options.label) : null;
-  // A sheet or dialog that closes itself (its handle, its close button) removes its own overlay.
-  const navigator = useMemo<ZephraNavigator>(
-    () => ({
-      canPop: () => router.overlays.includes(entry),
-      maybePop: (result) => router.removeOverlay(entry, result),
-    }),
-    [router, entry],
-  );
+/** Loads the overlays' layer ahead of the first overlay; a load that failed is tried again by the next caller. */
+export function loadOverlayLayer(): Promise<unknown> {
+  return overlayLayer.get();
+}
+
+/** An overlay as its layer draws it, once the layer's code is in; until then nothing, tried again while it stays. */
+function Overlay({ entry, router }: { entry: OverlayEntry; router: StackRouter }) {
+  const [code, setCode] = useState(() => overlayLayer.current);
   useEffect(() => {
-    shownOverlays.push(entry);
-    const onKey = (event: KeyboardEvent) => {
-      // A menu inside that took the Escape for itself keeps the overlay open.
-      if (event.key !== 'Escape' || event.defaultPrevented || !dismissible) return;
-      if (shownOverlays[shownOverlays.length - 1] !== entry) return;
-      event.preventDefault();
-      router.removeOverlay(entry);
-    };
-    window.addEventListener('keydown', onKey);
+    if (code) return;
+    let live = true;
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    const load = () =>
+      overlayLayer.get().then(
+        (loaded) => {
+          if (live) setCode(loaded);
+        },
+        (error: unknown) => {
+          log.warning('The overlay layer could not load', error);
+          if (live) retry = setTimeout(load, OVERLAY_RETRY_MS);
+        },
+      );
+    void load();
     return () => {
-      window.removeEventListener('keydown', onKey);
-      shownOverlays.splice(shownOverlays.indexOf(entry), 1);
+      live = false;
+      clearTimeout(retry);
     };
-  }, [router, entry, dismissible]);
-  return (
-    <div
-      ref={layer}
-      role="dialog"
-      aria-modal="true"
-      aria-labelledby={titleId ?? undefined}
-      aria-label={titleId ? undefined : (label ?? undefined)}
-      tabIndex={-1}
-      style={{ position: 'fixed', inset: 0, zIndex: 1000, outline: 'none' }}
-    >
-      <div
-        data-testid="overlay_barrier"
-        aria-hidden="true"
-        style={{ position: 'absolute', inset: 0, background: colorToCss(ZephraColors.slate900, 0.5) }}
-        onClick={dismissible ? () => router.removeOverlay(entry) : undefined}
-      />
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: panel ? 'flex-end' : 'center',
-          justifyContent: 'center',
-          pointerEvents: 'none',
-        }}
-      >
-        <div style={{ pointerEvents: 'auto', maxWidth: '100%', maxHeight: '100%' }}>
-          <NavContextReact.Provider value={context}>
-            <ZephraNavigatorScope navigator={navigator}>
-              <PageErrorBoundary name={entry.route.options.name ?? 'dialog'}>{entry.route.build()}</PageErrorBoundary>
-            </ZephraNavigatorScope>
-          </NavContextReact.Provider>
-        </div>
-      </div>
-    </div>
-  );
+  }, [code]);
+  return code ? <code.OverlayLayer entry={entry} router={router} /> : null;
 }
 
 const noTransition = { subscribe: () => () => {}, getValue: () => 1 };
@@ -275,7 +224,7 @@ function StackView({ router, transparent }: { router: StackRouter; transparent: 
         )),
       ]}
       {overlays.map((entry) => (
-        <OverlayLayer key={entry.key} entry={entry} router={router} />
+        <Overlay key={entry.key} entry={entry} router={router} />
       ))}
     </div>
   );
@@ -311,7 +260,7 @@ function TabsView({ router, transparent }: { router: TabsRouter; transparent: bo
  */
 export function RouterView({ router, transparent = false }: { router: RouterBase; transparent?: boolean }) {
   if (router instanceof StackRouter) return <StackView router={router} transparent={transparent} />;
-  if (router instanceof TabsRouter) return <TabsView router={router} transparent={transparent} />;
+  if (isTabsRouter(router)) return <TabsView router={router} transparent={transparent} />;
   return null;
 }
 

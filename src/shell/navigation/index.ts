@@ -13,3 +13,4 @@ export * from './RouterFadeTransition';
 export * from './RouterOutlet';
 export * from './RouteTransition';
 export * from './TabController';
+export * from './TabsRouter';

@@ -5,8 +5,8 @@ import { microtasks } from '../../testing/flush';
 import { mediaData, ZephraMediaQuery } from '../../zephra';
 import { NavigatorKey } from '../navigation/NavContext';
 import { NavigationBloc } from '../navigation/NavigationBloc';
-import type { TabsRouter } from '../navigation/Router';
 import { TabController } from '../navigation/TabController';
+import type { TabsRouter } from '../navigation/TabsRouter';
 import { buildRouteTree } from '../router/AppRouterV2';
 import { HomeTabData } from '../routes/HomeTabData';
 import type { AppLifecycleState } from './AppLifecycle';
@@ -233,5 +233,63 @@ describe('BaseAdapter and StructuralPageStyles', () => {
       backgroundColor,
       gutter,
     });
+  });
+});
+
+describe('UiBloc before the code that follows the tab controller is in', () => {
+  afterEach(() => {
+    vi.doUnmock('./HomeTabFollower');
+    vi.resetModules();
+  });
+
+  // A fresh copy of the bloc whose follower's code lands when `land` is called.
+  async function gatedUi() {
+    let land: () => void = () => {};
+    const gate = new Promise<void>((resolve) => {
+      land = resolve;
+    });
+    vi.resetModules();
+    vi.doMock('./HomeTabFollower', async () => {
+      await gate;
+      return vi.importActual('./HomeTabFollower');
+    });
+    const { UiBloc: GatedUiBloc } = await import('./UiBloc');
+    const navigation = new NavigationBloc(new NavigatorKey('test'));
+    navigation.appRouter.start('/home');
+    navigation.navigatorKey.currentContext = { router: navigation.appRouter, page: null, overlay: null };
+    const config = { value: <T>(key: ConfigurationKeyValue<T>) => key.defaultValue };
+    const ui = new GatedUiBloc({ recordCustomEvent: async () => {} }, config, navigation, new MapTranslator(), {
+      platform: 'web',
+      screenWidth: () => 390,
+      lifecycle: { listen: () => () => {} },
+    });
+    await ui.initialize();
+    return { ui, land };
+  }
+
+  it('follows a controller handed over while it loads, once it lands', async () => {
+    const { ui, land } = await gatedUi();
+    const controller = new TabController(3);
+    ui.setHomeTabController(controller);
+    await new Promise((resolve) => setTimeout(resolve, 60));
+    expect(ui.homeTabController).toBeNull();
+    land();
+    await vi.waitFor(() => expect(ui.homeTabController).toBe(controller));
+    // A tab change closes the drawers.
+    const drawers: unknown[] = [];
+    ui.drawerStream.subscribe((drawer) => drawers.push(drawer));
+    controller.animateTo(1);
+    await microtasks();
+    expect(drawers).toEqual([null, null]);
+  });
+
+  it('follows nothing once disposed while it loads', async () => {
+    const { ui, land } = await gatedUi();
+    ui.setHomeTabController(new TabController(3));
+    await new Promise((resolve) => setTimeout(resolve, 60));
+    ui.dispose();
+    land();
+    await new Promise((resolve) => setTimeout(resolve, 60));
+    expect(ui.homeTabController).toBeNull();
   });
 });

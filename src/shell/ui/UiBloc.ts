@@ -8,6 +8,7 @@ import {
   ConfigurationKeyValue,
   type Feature,
   LatchedBloc,
+  OnDemand,
   systemClock,
   type TimerHandle,
   type TranslationEntry,
@@ -17,15 +18,22 @@ import { currentMediaData, type EdgeInsets, ViewportType, zeroInsets } from '../
 import type { NavigationBloc } from '../navigation/NavigationBloc';
 import type { TabController } from '../navigation/TabController';
 import { secondaryBannerPlace } from '../router/featureRoutes';
-import { RouteHandler } from '../router/RouteHandler';
 import type { AppRoute } from '../routes/AppRoute';
 import { HomeTabData } from '../routes/HomeTabData';
 import { type AppLifecycleSource, type AppLifecycleState, capacitorAppLinks, platformLifecycle } from './AppLifecycle';
+import type { HomeTabFollower } from './HomeTabFollower';
 import { SecondaryBannerInfo } from './SecondaryBannerInfo';
 import type { ConfirmationDialogRequest, NativeDialogRequest } from './UiDialogs';
 
 // The platform's alert and sheet load with the first of them: the road to the login page shows none.
 const loadDialogs = () => import('./UiDialogs');
+// What follows the home's tab controller loads with the home's first controller.
+const followerCode = new OnDemand(() => import('./HomeTabFollower'));
+
+/** Loads what follows the home's tab controller; a load that failed is tried again by the next caller. */
+export function loadHomeTabFollower(): Promise<unknown> {
+  return followerCode.get();
+}
 
 /** What the page shell needs of the analytics bloc. */
 export interface UiAnalytics {
@@ -94,13 +102,8 @@ export class UiBloc extends LatchedBloc {
 
   #homeTabs: HomeTabData[] = [];
   #navigationBarShown = true;
-  #homeTabController: TabController | null = null;
+  #tabFollower: HomeTabFollower | null = null;
   #tabControllerDebounceTimer: TimerHandle | null = null;
-  #releaseTimers: TimerHandle[] = [];
-  #restoreFrame: TimerHandle | null = null;
-  #releasedTabControllers: number[] = [];
-  #lastTabIndex = 0;
-  #lastPreviousTabIndex = 0;
   #savedRestoreUrl: string | null = null;
   #isHomeFadedOut = false;
   #subscriptions: Subscription[] = [];
@@ -182,7 +185,7 @@ export class UiBloc extends LatchedBloc {
       this.#endDrawer.close();
       this.#focusInitialized.close();
       this.#homeFade.close();
-      this.#homeTabController?.removeListener(this.#onTab);
+      this.#tabFollower?.dispose();
       this.#currentTab.close();
       this.#navigationBar.close();
       this.#routes.close();
@@ -191,10 +194,6 @@ export class UiBloc extends LatchedBloc {
       this.#visibleSecondaryBanner.close();
       this.#tabControllerDebounceTimer?.cancel();
       this.#tabControllerDebounceTimer = null;
-      for (const timer of this.#releaseTimers) timer.cancel();
-      this.#releaseTimers = [];
-      this.#restoreFrame?.cancel();
-      this.#releasedTabControllers = [];
       this.#subscriptions = [];
     });
   }
@@ -211,7 +210,7 @@ export class UiBloc extends LatchedBloc {
   }
 
   get homeTabController(): TabController | null {
-    return this.#homeTabController;
+    return this.#tabFollower?.controller ?? null;
   }
 
   get routes(): AppRoute[] {
@@ -219,7 +218,7 @@ export class UiBloc extends LatchedBloc {
   }
 
   get homeTabIndex(): number {
-    return this.#homeTabController?.index ?? 0;
+    return this.homeTabController?.index ?? 0;
   }
 
   get currentHomeTabName(): string {
@@ -242,78 +241,48 @@ export class UiBloc extends LatchedBloc {
 
   setHomeTabController(controller: TabController): void {
     this.#tabControllerDebounceTimer?.cancel();
+    // Its code loads while the debounce runs; once in, a controller is taken as the wait ends.
+    followerCode.get().catch(() => {});
     const wait = this.configBloc.value(homeTabControllerDebounce);
     this.#tabControllerDebounceTimer = this.#clock.timer(wait, () => {
       this.#tabControllerDebounceTimer = null;
-      this.#adopt(controller);
-    });
-  }
-
-  #adopt(controller: TabController): void {
-    const old = this.#homeTabController;
-    if (old?.id === controller.id) return;
-    old?.removeListener(this.#onTab);
-    this.log.info(`New TabController ${controller.id} is being assigned`);
-    this.#homeTabController = controller;
-    let saved: string | null = null;
-    if (this.#savedRestoreUrl) {
-      saved = this.#savedRestoreUrl;
-      this.log.info(`TabRestore - SavedUrl restored on ${saved}`);
-      this.#savedRestoreUrl = null;
-    }
-    if (!saved) {
-      controller.addListener(this.#onTab);
-    } else {
-      const url = saved;
-      this.#restoreFrame = this.#clock.afterFrame(() => {
-        this.#restoreFrame = null;
-        const path = url.replace('/', '');
-        this.log.info(`TabKey - Navigating to ${path}`);
-        controller.addListener(this.#onTab);
-        const route = RouteHandler.routeFromPath(path, this.#isSmall(), false);
-        this.navigationBloc.pushPageRoute(route).then(
-          () => this.fadeInHome(),
-          (error: unknown) => this.handleError(error, 'UiBloc.setHomeTabController'),
+      const loaded = followerCode.current;
+      if (loaded) this.#adopt(loaded.HomeTabFollower, controller);
+      else
+        followerCode.get().then(
+          (code) => {
+            if (!this.disposed) this.#adopt(code.HomeTabFollower, controller);
+          },
+          (error: unknown) => this.log.warning('The tab controller could not be followed', error),
         );
-      });
-    }
-    if (old) this.#release(old);
-  }
-
-  #release(controller: TabController): void {
-    const delay = this.configBloc.value(homeTabControllerDisposeDelay) * 1000;
-    const timer = this.#clock.timer(delay, () => {
-      this.#releaseTimers = this.#releaseTimers.filter((candidate) => candidate !== timer);
-      try {
-        if (this.#releasedTabControllers.includes(controller.id)) return;
-        this.#releasedTabControllers.push(controller.id);
-        this.log.info(`Old TabController ${controller.id} is being disposed`);
-      } catch {
-        // The release is bookkeeping only.
-      }
     });
-    this.#releaseTimers.push(timer);
   }
 
-  readonly #onTab = (): void => {
-    const controller = this.#homeTabController;
-    if (!controller) return;
-    const index = controller.index;
-    this.setCurrentTabIndex();
-    const previous = controller.previousIndex;
-    if (!controller.indexIsChanging) {
-      const tab = this.#homeTabs[index];
-      if (tab)
-        void this.analyticsBloc.recordCustomEvent({ eventType: 'tabView', name: tab.router.path }).catch(() => {});
-      this.#lastPreviousTabIndex = -1;
-    }
-    if (index !== this.#lastTabIndex || previous !== this.#lastPreviousTabIndex) {
-      this.#lastTabIndex = index;
-      this.#lastPreviousTabIndex = previous;
-      this.setDrawer(null);
-      this.setEndDrawer(null);
-    }
-  };
+  #adopt(Follower: typeof HomeTabFollower, controller: TabController): void {
+    this.#tabFollower ??= new Follower({
+      clock: this.#clock,
+      log: this.log,
+      navigation: this.navigationBloc,
+      disposeDelaySeconds: () => this.configBloc.value(homeTabControllerDisposeDelay),
+      homeTabs: () => this.#homeTabs,
+      isSmall: () => this.#isSmall(),
+      takeRestoreUrl: () => {
+        const saved = this.#savedRestoreUrl;
+        this.#savedRestoreUrl = null;
+        return saved;
+      },
+      recordTabView: (path) =>
+        void this.analyticsBloc.recordCustomEvent({ eventType: 'tabView', name: path }).catch(() => {}),
+      onTabIndex: () => this.setCurrentTabIndex(),
+      clearDrawers: () => {
+        this.setDrawer(null);
+        this.setEndDrawer(null);
+      },
+      fadeInHome: () => this.fadeInHome(),
+      onError: (error, where) => this.handleError(error, where),
+    });
+    this.#tabFollower.adopt(controller);
+  }
 
   setCurrentTabIndex(): void {
     const tab = this.#homeTabs[this.homeTabIndex];
@@ -406,56 +375,21 @@ export class UiBloc extends LatchedBloc {
   // Dialogs.
 
   showNativeDialog(context: unknown, request: NativeDialogRequest): Promise<void> {
-    const platform = this.#platform;
-    if (platform === 'android' || platform === 'ios') {
-      return loadDialogs().then((dialogs) =>
-        dialogs.showPlatformAlert(this.navigationBloc, context, request, platform),
-      );
-    }
-    const presenter = this.options.showDefaultDialog;
-    if (!presenter) {
-      return loadDialogs().then((dialogs) =>
-        dialogs.showPlatformAlert(this.navigationBloc, context, request, 'android'),
-      );
-    }
-    return presenter({
-      preset: 'common',
-      context,
-      title: request.title,
-      content: request.content,
-      okLabel: request.confirmLabel,
-      okCallback: request.confirmCallback,
-      cancelButtonLabel: request.cancelLabel ?? null,
-      cancelButtonCallback: request.cancelCallback ?? null,
-    });
+    return loadDialogs().then((dialogs) =>
+      dialogs.showNativeDialog(this.navigationBloc, this.#platform, this.options.showDefaultDialog, context, request),
+    );
   }
 
   showConfirmationActionSheetOrDialog(context: unknown, request: ConfirmationDialogRequest): Promise<void> {
-    if (this.#platform === 'ios') {
-      return loadDialogs().then((dialogs) => dialogs.showConfirmationSheet(this.navigationBloc, context, request));
-    }
-    const presenter = this.options.showDefaultDialog;
-    const dialog = {
-      title: request.dialogTitle,
-      content: request.dialogContent,
-      confirmLabel: request.dialogOkLabel,
-      confirmCallback: request.dialogOkCallback,
-      cancelLabel: request.dialogCancelLabel,
-    };
-    if (!presenter) {
-      return loadDialogs().then((dialogs) =>
-        dialogs.showPlatformAlert(this.navigationBloc, context, dialog, 'android'),
-      );
-    }
-    return presenter({
-      preset: 'confirmation',
-      context,
-      title: request.dialogTitle,
-      content: request.dialogContent,
-      okLabel: request.dialogOkLabel,
-      okCallback: request.dialogOkCallback,
-      cancelButtonLabel: request.dialogCancelLabel,
-    });
+    return loadDialogs().then((dialogs) =>
+      dialogs.showConfirmationActionSheetOrDialog(
+        this.navigationBloc,
+        this.#platform,
+        this.options.showDefaultDialog,
+        context,
+        request,
+      ),
+    );
   }
 
   // Incoming links.

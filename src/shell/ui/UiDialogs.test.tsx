@@ -4,7 +4,7 @@ import { type ConfigurationKeyValue, MapTranslator } from '../../core';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { NavigatorKey } from '../navigation/NavContext';
 import { NavigationBloc } from '../navigation/NavigationBloc';
-import { UiBloc } from './UiBloc';
+import { type DefaultDialogPresenter, UiBloc } from './UiBloc';
 
 function setUp(platform: string) {
   const navigation = new NavigationBloc(new NavigatorKey('bootstrapper'));
@@ -76,5 +76,51 @@ describe('UiBloc dialogs', () => {
     });
     expect(confirm).toHaveBeenCalledTimes(count);
     expect(screen.queryByTestId('confirmation_sheet')).toBeNull();
+  });
+
+  it("in the browser both ask the app's dialog presenter, each with its own preset and labels", async () => {
+    const navigation = new NavigationBloc(new NavigatorKey('bootstrapper'));
+    const config = { value: <T,>(key: ConfigurationKeyValue<T>) => key.defaultValue };
+    const presenter = vi.fn<DefaultDialogPresenter>(async () => {});
+    const ui = new UiBloc({ recordCustomEvent: async () => {} }, config, navigation, new MapTranslator(), {
+      platform: 'web',
+      lifecycle: { listen: () => () => {} },
+      showDefaultDialog: presenter,
+    });
+    const confirm = () => {};
+    await ui.showNativeDialog(null, {
+      title: 'Permission',
+      content: 'Allow?',
+      confirmLabel: 'Settings',
+      confirmCallback: confirm,
+    });
+    await ui.showConfirmationActionSheetOrDialog(null, {
+      sheetTitle: 'Move to trash?',
+      sheetActionLabel: 'Delete',
+      sheetCancelLabel: 'Cancel',
+      confirmCallback: () => {},
+      dialogTitle: 'Delete',
+      dialogContent: 'Move to trash?',
+      dialogOkLabel: 'OK',
+      dialogOkCallback: confirm,
+      dialogCancelLabel: 'Keep',
+    });
+    expect(presenter.mock.calls.map(([request]) => request)).toEqual([
+      expect.objectContaining({
+        preset: 'common',
+        title: 'Permission',
+        okLabel: 'Settings',
+        okCallback: confirm,
+        cancelButtonLabel: null,
+      }),
+      expect.objectContaining({
+        preset: 'confirmation',
+        title: 'Delete',
+        okLabel: 'OK',
+        okCallback: confirm,
+        cancelButtonLabel: 'Keep',
+      }),
+    ]);
+    expect(navigation.appRouter.overlays).toEqual([]);
   });
 });

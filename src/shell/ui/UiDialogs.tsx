@@ -3,6 +3,7 @@ import { colorToCss, ZephraBasicColors } from '../../zephra';
 import { type NavContext, useNavContext } from '../navigation/NavContext';
 import type { NavigationBloc } from '../navigation/NavigationBloc';
 import { OverlayRoute } from '../navigation/Router';
+import type { DefaultDialogPresenter } from './UiBloc';
 import { UiColors } from './UiColors';
 
 export interface NativeDialogRequest {
@@ -142,4 +143,56 @@ export async function showConfirmationSheet(
     (context as NavContext | null) ?? navigation.navigatorContext,
   );
   if (confirmed === true) request.confirmCallback();
+}
+
+/** A phone's own alert, else the app's dialog through its presenter (the platform's alert without one). */
+export function showNativeDialog(
+  navigation: NavigationBloc,
+  platform: string,
+  presenter: DefaultDialogPresenter | undefined,
+  context: unknown,
+  request: NativeDialogRequest,
+): Promise<void> {
+  if (platform === 'android' || platform === 'ios') return showPlatformAlert(navigation, context, request, platform);
+  if (!presenter) return showPlatformAlert(navigation, context, request, 'android');
+  return presenter({
+    preset: 'common',
+    context,
+    title: request.title,
+    content: request.content,
+    okLabel: request.confirmLabel,
+    okCallback: request.confirmCallback,
+    cancelButtonLabel: request.cancelLabel ?? null,
+    cancelButtonCallback: request.cancelCallback ?? null,
+  });
+}
+
+/** The action sheet on iOS, else the confirmation dialog. */
+export function showConfirmationActionSheetOrDialog(
+  navigation: NavigationBloc,
+  platform: string,
+  presenter: DefaultDialogPresenter | undefined,
+  context: unknown,
+  request: ConfirmationDialogRequest,
+): Promise<void> {
+  if (platform === 'ios') return showConfirmationSheet(navigation, context, request);
+  if (!presenter) {
+    const dialog = {
+      title: request.dialogTitle,
+      content: request.dialogContent,
+      confirmLabel: request.dialogOkLabel,
+      confirmCallback: request.dialogOkCallback,
+      cancelLabel: request.dialogCancelLabel,
+    };
+    return showPlatformAlert(navigation, context, dialog, 'android');
+  }
+  return presenter({
+    preset: 'confirmation',
+    context,
+    title: request.dialogTitle,
+    content: request.dialogContent,
+    okLabel: request.dialogOkLabel,
+    okCallback: request.dialogOkCallback,
+    cancelButtonLabel: request.dialogCancelLabel,
+  });
 }

@@ -1,3 +1,4 @@
 export * from './DefaultDialog';
 export * from './DefaultDialogStyles';
 export * from './DefaultDialogType';
+export * from './presentDefaultDialog';
