@@ -115,7 +115,7 @@ test.describe('offline', () => {
     const box = await close.boundingBox();
     expect(box?.width).toBeGreaterThanOrEqual(44);
     expect(box?.height).toBeGreaterThanOrEqual(44);
-    expect(await seriousViolations(page)).toEqual([]);
+    await expectAccessible(page, 'the offline page over the calendar');
     await press(close);
     await expect(offline).toHaveCount(0);
     await expect(page.getByText('Viewing as Alina (00104217)')).toBeVisible();
