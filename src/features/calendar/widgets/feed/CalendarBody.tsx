@@ -141,13 +141,16 @@ export const CalendarBody = memo(function CalendarBody({
 
   // The virtualizer's measures as its estimates read them (none while it is being made).
   const measured = useRef<Virtualizer<HTMLDivElement, Element>>(undefined);
-  const { virtualizer, changes } = useFeedVirtualizer({
-    count,
-    getScrollElement: () => scroller.current,
-    estimateSize: (i) => estimateFromWeekAbove(measured.current?.itemSizeCache, i, p, q),
-    overscan: 4,
-    initialRect: { width: 360, height: 800 },
-  });
+  const { virtualizer, changes } = useFeedVirtualizer(
+    {
+      count,
+      getScrollElement: () => scroller.current,
+      estimateSize: (i) => estimateFromWeekAbove(measured.current?.itemSizeCache, i, p, q),
+      overscan: 4,
+      initialRect: { width: 360, height: 800 },
+    },
+    clock,
+  );
   measured.current = virtualizer;
 
   const scrollToItem = useCallback(
