@@ -95,24 +95,27 @@ describe('CalendarBody', () => {
   });
 
   it('grows when a fling carries the drawn items past the one seven before the end', async () => {
-    // A low feed draws few items ahead: a jump to the end of its 21 days leaves item 14 undrawn.
+    // A low feed draws few items ahead: a jump to the end of its days leaves the item seven before
+    // the end undrawn.
     scrollerHeight = 200;
     const kit = await feed();
     await flushInAct(150);
     await flushInAct(5);
     const days = () => kit.bloc.calendarInfo.get(personal)?.dates.length ?? 0;
-    expect(days()).toBe(21);
+    const before = days();
+    expect(before).toBeGreaterThanOrEqual(14);
     const scroller = document.querySelector<HTMLElement>('[data-scroll-key="calendar_body_key"]');
-    if (!scroller) throw new Error('no scroller');
-    scroller.scrollTop = 2_440;
+    const sizer = scroller?.firstElementChild;
+    if (!scroller || !(sizer instanceof HTMLElement)) throw new Error('no scroller');
+    scroller.scrollTop = Number.parseFloat(sizer.style.height) - scrollerHeight;
     await act(async () => {
       scroller.dispatchEvent(new Event('scroll'));
     });
     await flushInAct(5);
     const drawn = [...document.querySelectorAll('[data-index]')].map((node) => Number(node.getAttribute('data-index')));
-    expect(Math.min(...drawn)).toBeGreaterThan(14);
+    expect(Math.min(...drawn)).toBeGreaterThan(before - 7);
     // Grown until the item seven before the end lies beyond the drawn ones again.
-    expect(days()).toBeGreaterThan(21);
+    expect(days()).toBeGreaterThan(before);
     expect(Math.max(...drawn) + 7).toBeLessThan(days());
   });
 

@@ -6,14 +6,20 @@ import {
   Virtualizer,
   type VirtualizerOptions,
 } from '@tanstack/react-virtual';
-import { useEffect, useLayoutEffect, useReducer, useState } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { type Clock, systemClock, yieldToEventLoop } from '../../../../core';
 
 export type FeedVirtualizerOptions = Omit<
   VirtualizerOptions<HTMLDivElement, Element>,
   'observeElementRect' | 'observeElementOffset' | 'scrollToFn' | 'onChange'
->;
+> & {
+  /**
+   * The most of the scroll view the screen can show (its height): a view that runs on below the
+   * screen's foot has no rows drawn for the part out of sight.
+   */
+  readonly maxWindowHeight?: number;
+};
 
 /**
  * Who hears of the virtualizer's changes (a scroll, a row measured): the rows, not the whole list.
@@ -95,12 +101,21 @@ export function useFeedVirtualizer(
     const wait = clock.afterFrame(() => setAhead(true));
     return () => wait.cancel();
   }, [hasRows, ahead, clock]);
+  const { maxWindowHeight, ...rest } = options;
+  const cap = useRef(maxWindowHeight);
+  cap.current = maxWindowHeight;
+  const [observeWindow] = useState(
+    () => (instance: Virtualizer<HTMLDivElement, Element>, report: (rect: { width: number; height: number }) => void) =>
+      observeElementRect(instance, ({ width, height }) =>
+        report({ width, height: Math.min(height, cap.current ?? Number.POSITIVE_INFINITY) }),
+      ),
+  );
   const resolved: VirtualizerOptions<HTMLDivElement, Element> = {
-    observeElementRect,
+    observeElementRect: observeWindow,
     observeElementOffset,
     scrollToFn: elementScroll,
     measureElement: measure,
-    ...options,
+    ...rest,
     overscan: ahead ? options.overscan : 0,
     // The rows draw the virtual items (the same array while no row moves) in a sizer of the total size.
     onChange: (instance, scrolling) => changes.notify(scrolling, [instance.getVirtualItems(), instance.getTotalSize()]),
