@@ -229,6 +229,11 @@ async function timeTapOnce(page: Page, target: Locator, selector: string): Promi
     await page.screenshot({ path: process.env.BENCH_SCREENSHOT ?? '/tmp/taps-failed.png' });
     throw error;
   });
+  // A target below the fold is scrolled to before the timed tap, and the scroll left to end: the
+  // tap's own scroll into view came tens of milliseconds before the touch, which the app takes for a
+  // finger stopping a scroll (no press, the browser's click instead), as no person's tap comes.
+  await target.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(300);
   const answer = page.evaluate(armScript(selector)) as Promise<number>;
   await page.waitForFunction(() => (window as unknown as { __tapArmed?: boolean }).__tapArmed);
   await page.evaluate(() => {

@@ -23,7 +23,7 @@ import {
 import { ShiftRouter } from '../../shift-trades/routes';
 import type { RegistrationDetails } from '../events/RegistrationDetails';
 import { CalendarInfo } from '../models/CalendarInfo';
-import type { CalendarSectionParameters } from '../models/CalendarSectionParameters';
+import { CalendarSectionParameters } from '../models/CalendarSectionParameters';
 import { CalendarUtils } from '../models/CalendarUtils';
 import { DateTimeRange } from '../models/DateTimeRange';
 import { Schedule } from '../models/Schedule';
@@ -554,6 +554,12 @@ export class CalendarBloc extends LatchedBloc {
     const now = CalendarUtils.dayOf(this.#clock.now());
     if (isSameDay(today, now)) return;
     this.today = now;
+    // The feed places its separators by these as it draws the new first day, and the section that
+    // sets them is not drawn again for a new day.
+    if (this.sectionParameters)
+      this.sectionParameters = new CalendarSectionParameters(
+        this.getDaysSincePeriodStarted({ showPeriodSeparators: true }),
+      );
     const info = this.calendarInfo.get(ScheduleInfoTarget.personal);
     if (info) {
       const kept = info.dates.filter((date) => date.getTime() >= now.getTime());

@@ -43,6 +43,8 @@ function setUp({
 }
 
 const card = (id = 's1') => screen.getByTestId(ScheduleKeys.key(ScheduleKeys.shiftCard, { id }));
+/** Whether the card wears its dark look: chosen, focused from the keyboard, or pressed. */
+const dark = (id = 's1') => card(id).dataset.selected === 'true' || card(id).hasAttribute('data-pressed');
 
 describe('ScheduleKeys.key', () => {
   it.each([
@@ -209,14 +211,18 @@ describe('ShiftCard', () => {
     );
     await cal.select(new SelectedShiftCard(shift));
     expect(cal.listeners).toBe(0);
-    expect(card().dataset.selected).toBe('false');
+    expect(dark()).toBe(false);
     fireEvent.pointerDown(card());
-    expect(card().dataset.selected).toBe('true');
+    expect(dark()).toBe(true);
     fireEvent.pointerUp(card());
-    expect(card().dataset.selected).toBe('false');
+    expect(dark()).toBe(false);
+    // A finger that slides off the card takes the press with it.
+    fireEvent.pointerDown(card());
+    fireEvent.pointerLeave(card());
+    expect(dark()).toBe(false);
     // A tap's focus leaves the card plain; the keyboard's marks it.
     fireEvent.focus(card());
-    expect(card().dataset.selected).toBe('false');
+    expect(dark()).toBe(false);
     fireEvent.blur(card());
     vi.spyOn(card(), 'matches').mockImplementation((selector) => selector === ':focus-visible');
     fireEvent.focus(card());
@@ -236,9 +242,15 @@ describe('ShiftCard', () => {
       />,
     );
     fireEvent.pointerDown(card());
-    expect(card().dataset.selected).toBe('true');
+    expect(dark()).toBe(true);
     fireEvent.pointerUp(document.body);
-    expect(card().dataset.selected).toBe('false');
+    expect(dark()).toBe(false);
+    fireEvent.pointerDown(card());
+    fireEvent.pointerCancel(document.body);
+    expect(dark()).toBe(false);
+    fireEvent.pointerDown(card());
+    fireEvent.blur(window);
+    expect(dark()).toBe(false);
   });
 });
 

@@ -1,16 +1,9 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { UiSvgs, useBloc, useOptionalBloc, usePort, useTranslator } from '../../../../core';
 import { AnalyticsBloc } from '../../../../services';
 import { UiBloc } from '../../../../shell';
 import { CardTag, usePreferredTime24Format } from '../../../../widgets';
-import {
-  colorToCss,
-  useMediaQuery,
-  useTapPress,
-  ViewportType,
-  ZephraBasicColors,
-  ZephraColors,
-} from '../../../../zephra';
+import { useMediaQuery, useTapPress, ViewportType } from '../../../../zephra';
 import type { AvailabilityException, ScheduleInfoTarget, Shift } from '../../../schedule';
 import { ScheduleKeys, shiftTimeWindowConnector } from '../../../schedule';
 import { CalendarBloc } from '../../bloc/CalendarBloc';
@@ -30,10 +23,6 @@ export interface ShiftCardProps {
   readonly scheduleInfoTarget: ScheduleInfoTarget;
   readonly shift: Shift;
 }
-
-// The card's colours by state are in the calendar's shared sheet; the icon takes its stroke here.
-const WHITE = colorToCss(ZephraBasicColors.white);
-const ICON_BLUE = colorToCss(ZephraColors.blue700);
 
 function focusVisible(element: Element): boolean {
   try {
@@ -69,9 +58,10 @@ export function ShiftCard({ availabilityExceptions, index, scheduleInfoTarget, s
   const translator = useTranslator();
   const time24 = usePreferredTime24Format();
   const isWide = useMediaQuery().getViewportType() !== ViewportType.small;
-  const [pressed, setPressed] = useState(false);
   const [focused, setFocused] = useState(false);
-  const [hovered, setHovered] = useState(false);
+  // Pressed and hovered are marks on the element that the shared sheet styles: a finger's press
+  // then restyles the card without drawing it again in the tap that opens its shift.
+  const release = useRef<(() => void) | null>(null);
   const [selectedInCalendar, setSelectedInCalendar] = useState(false);
   const shiftId = shift.id;
 
@@ -91,22 +81,26 @@ export function ShiftCard({ availabilityExceptions, index, scheduleInfoTarget, s
     return () => subscription.unsubscribe();
   }, [calendar, isWide, scheduleInfoTarget, shiftId]);
 
-  // A press ends wherever the finger lifts: a pull or a page opened over the card may take the pointer.
-  useEffect(() => {
-    if (!pressed) return;
-    const release = () => setPressed(false);
-    window.addEventListener('pointerup', release, true);
-    window.addEventListener('pointercancel', release, true);
-    window.addEventListener('blur', release);
-    return () => {
-      window.removeEventListener('pointerup', release, true);
-      window.removeEventListener('pointercancel', release, true);
-      window.removeEventListener('blur', release);
-    };
-  }, [pressed]);
+  useEffect(() => () => release.current?.(), []);
 
-  const isSelected = pressed || focused || (isWide && selectedInCalendar);
-  const dark = isSelected || hovered;
+  // A press ends wherever the finger lifts: a pull or a page opened over the card may take the pointer.
+  const press = (card: HTMLElement) => {
+    release.current?.();
+    card.setAttribute('data-pressed', '');
+    const end = () => {
+      release.current = null;
+      card.removeAttribute('data-pressed');
+      window.removeEventListener('pointerup', end, true);
+      window.removeEventListener('pointercancel', end, true);
+      window.removeEventListener('blur', end);
+    };
+    window.addEventListener('pointerup', end, true);
+    window.addEventListener('pointercancel', end, true);
+    window.addEventListener('blur', end);
+    release.current = end;
+  };
+
+  const isSelected = focused || (isWide && selectedInCalendar);
   const idValues = { id: shiftId ?? '' };
   const times = shiftTimeTexts(shift, time24);
   const timeRangeText = times ? `${times[0]} - ${times[1]}` : '';
@@ -169,21 +163,21 @@ export function ShiftCard({ availabilityExceptions, index, scheduleInfoTarget, s
       data-selected={isSelected ? 'true' : 'false'}
       {...tapPress}
       // Only a press look, no gesture: plain pointer events serve.
-      onPointerDown={() => setPressed(true)}
-      onPointerUp={() => setPressed(false)}
+      onPointerDown={(event) => press(event.currentTarget)}
+      onPointerUp={() => release.current?.()}
       onPointerCancel={() => {
         forgetTap();
-        setPressed(false);
+        release.current?.();
       }}
-      onPointerLeave={() => {
-        setPressed(false);
-        setHovered(false);
+      onPointerLeave={(event) => {
+        release.current?.();
+        event.currentTarget.removeAttribute('data-hovered');
       }}
-      onPointerEnter={() => setHovered(true)}
+      onPointerEnter={(event) => event.currentTarget.setAttribute('data-hovered', '')}
       // Focus marks the card only when it came from the keyboard; a tap's focus would outlast the tap.
       onFocus={(event) => setFocused(focusVisible(event.currentTarget))}
       onBlur={() => setFocused(false)}
-      className={isSelected ? 'cal-shift cal-shift-selected' : hovered ? 'cal-shift cal-shift-hovered' : 'cal-shift'}
+      className={isSelected ? 'cal-shift cal-shift-selected' : 'cal-shift'}
     >
       {shift.consideredActionTaken ? (
         <div className="cal-shift-tag">
@@ -206,7 +200,7 @@ export function ShiftCard({ availabilityExceptions, index, scheduleInfoTarget, s
             />
           ) : (
             <div data-testid={CalendarKeys.shiftCardDefaultIcon} className="cal-shift-icon">
-              <ShiftIcon color={dark ? WHITE : ICON_BLUE} />
+              <ShiftIcon color="currentColor" />
             </div>
           )}
         </div>

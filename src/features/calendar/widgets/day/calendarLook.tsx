@@ -21,8 +21,8 @@ const SUBHEADER = ZephraColors.grey700;
 const white = colorToCss(ZephraBasicColors.white);
 
 /** A shift card's colours by state: its background, text, exception text and icon. */
-const shiftLook = (background: number, text: string, exception: string) =>
-  `background:${colorToCss(background)};--cal-shift-text:${text};--cal-shift-exception:${exception}`;
+const shiftLook = (background: number, text: string, exception: string, icon: string) =>
+  `background:${colorToCss(background)};--cal-shift-text:${text};--cal-shift-exception:${exception};--cal-shift-icon:${icon}`;
 
 /**
  * What every day and shift card shares, as one style sheet: a card names its look by class, so the
@@ -47,15 +47,15 @@ const calendarCss = () => `
 .cal-exception{background:${colorToCss(ZephraColors.greyWarm100)};border-radius:8px;overflow:hidden;padding:16px 8px;display:flex;align-items:center}
 .cal-exception-icon{flex:none;width:48px;height:48px;border-radius:24px;background:${colorToCss(ZephraColors.divider)};display:flex;align-items:center;justify-content:center}
 .cal-exception-text{${textDeclarations(ZephraTextStyle.t7_heavy)};color:${colorToCss(ZephraColors.grey900)};margin-left:8px;min-width:0;${ELLIPSIS}}
-.cal-shift{all:unset;box-sizing:border-box;display:block;position:relative;width:100%;border-radius:8px;overflow:hidden;cursor:pointer;${shiftLook(ZephraColors.blue100, colorToCss(ZephraColors.slate900), colorToCss(ZephraColors.grey800))}}
-.cal-shift-hovered{${shiftLook(ZephraColors.blue800, white, white)}}
-.cal-shift-selected{${shiftLook(ZephraColors.blue900, white, white)}}
+.cal-shift{all:unset;box-sizing:border-box;display:block;position:relative;width:100%;border-radius:8px;overflow:hidden;cursor:pointer;${shiftLook(ZephraColors.blue100, colorToCss(ZephraColors.slate900), colorToCss(ZephraColors.grey800), colorToCss(ZephraColors.blue700))}}
+.cal-shift[data-hovered]{${shiftLook(ZephraColors.blue800, white, white, white)}}
+.cal-shift[data-pressed],.cal-shift.cal-shift-selected{${shiftLook(ZephraColors.blue900, white, white, white)}}
 .cal-shift-tag{position:absolute;left:0;top:0}
 .cal-shift-row{display:flex;align-items:center;padding:16px}
 .cal-shift-row-tagged{padding-top:40px}
 .cal-shift-art{margin-right:12px;flex:none;display:flex}
 .cal-shift-img{width:48px;height:48px;object-fit:cover}
-.cal-shift-icon{width:48px;height:48px;border-radius:24px;background:${colorToCss(ZephraColors.blue700, 0.1)};display:flex;align-items:center;justify-content:center}
+.cal-shift-icon{width:48px;height:48px;border-radius:24px;background:${colorToCss(ZephraColors.blue700, 0.1)};display:flex;align-items:center;justify-content:center;color:var(--cal-shift-icon)}
 .cal-shift-text{flex:1;min-width:0;display:flex;flex-direction:column;padding-top:4px}
 .cal-shift-strong{${textDeclarations(ZephraTextStyle.t7_black)};color:var(--cal-shift-text)}
 .cal-shift-light{${textDeclarations(ZephraTextStyle.t7_roman)};color:var(--cal-shift-text)}

@@ -7,6 +7,7 @@ import { flushInAct } from '../../../../testing/actTimers';
 import { ScheduleInfoTarget } from '../../../schedule';
 import { CalendarSectionParameters } from '../../models/CalendarSectionParameters';
 import { dayKit } from '../day/dayTestKit';
+import { BasicCalendarSection } from '../section/BasicCalendarSection';
 import { CalendarBody } from './CalendarBody';
 
 const { personal } = ScheduleInfoTarget;
@@ -94,24 +95,27 @@ describe('CalendarBody', () => {
   });
 
   it('grows when a fling carries the drawn items past the one seven before the end', async () => {
-    // A low feed draws few items ahead: a jump to the end of its 21 days leaves item 14 undrawn.
+    // A low feed draws few items ahead: a jump to the end of its days leaves the item seven before
+    // the end undrawn.
     scrollerHeight = 200;
     const kit = await feed();
     await flushInAct(150);
     await flushInAct(5);
     const days = () => kit.bloc.calendarInfo.get(personal)?.dates.length ?? 0;
-    expect(days()).toBe(21);
+    const before = days();
+    expect(before).toBeGreaterThanOrEqual(14);
     const scroller = document.querySelector<HTMLElement>('[data-scroll-key="calendar_body_key"]');
-    if (!scroller) throw new Error('no scroller');
-    scroller.scrollTop = 2_440;
+    const sizer = scroller?.firstElementChild;
+    if (!scroller || !(sizer instanceof HTMLElement)) throw new Error('no scroller');
+    scroller.scrollTop = Number.parseFloat(sizer.style.height) - scrollerHeight;
     await act(async () => {
       scroller.dispatchEvent(new Event('scroll'));
     });
     await flushInAct(5);
     const drawn = [...document.querySelectorAll('[data-index]')].map((node) => Number(node.getAttribute('data-index')));
-    expect(Math.min(...drawn)).toBeGreaterThan(14);
+    expect(Math.min(...drawn)).toBeGreaterThan(before - 7);
     // Grown until the item seven before the end lies beyond the drawn ones again.
-    expect(days()).toBeGreaterThan(21);
+    expect(days()).toBeGreaterThan(before);
     expect(Math.max(...drawn) + 7).toBeLessThan(days());
   });
 
@@ -129,5 +133,36 @@ describe('CalendarBody', () => {
     await flushInAct(5);
     const range = kit.bloc.currentDateRange(personal);
     expect([range?.start.getDate(), range?.end.getDate()]).toEqual([10, 13]);
+  });
+
+  it('moves its separators with the day at midnight, though the section around it is not drawn again', async () => {
+    // Saturday a second before midnight: the first week is that Saturday alone.
+    vi.setSystemTime(new Date(2027, 2, 13, 23, 59, 59));
+    const kit = dayKit();
+    await kit.bloc.initialize();
+    // As on a phone's tab: the section (which tells the feed where the separators fall) beside the feed.
+    kit.render(
+      <>
+        <BasicCalendarSection
+          topSafeArea
+          target={personal}
+          showLoadingOverlay={false}
+          detailContent={<div data-testid="detail" />}
+        />
+        <CalendarBody onFocusChanged={() => {}} clock={quickClock} />
+      </>,
+    );
+    await flushInAct(150);
+    await flushInAct(5);
+    expect(items().slice(0, 4)).toEqual([0, 'S', 1, 2]);
+    expect(screen.getByTestId('calendar_day_0').textContent).toContain('Today');
+
+    // Sunday: the week starting today runs to the next Saturday before its separator.
+    vi.setSystemTime(new Date(2027, 2, 14, 0, 0, 1));
+    await flushInAct(1_100);
+    await flushInAct(5);
+    expect(items().slice(0, 9)).toEqual([0, 1, 2, 3, 4, 5, 6, 'S', 7]);
+    expect(screen.getByTestId('calendar_day_0').textContent).toContain('Today');
+    kit.bloc.dispose();
   });
 });

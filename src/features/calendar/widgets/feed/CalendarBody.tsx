@@ -14,7 +14,7 @@ import {
 } from '../../../../core';
 import { TranslationsBloc } from '../../../../services';
 import { ActivityIndicator, PullToRefresh, type PullToRefreshState } from '../../../../widgets';
-import { ZephraBasicColors } from '../../../../zephra';
+import { useMediaData, ZephraBasicColors } from '../../../../zephra';
 import { ScheduleInfoTarget } from '../../../schedule';
 import { CALENDAR_DAYS_PER_PERIOD, CalendarBloc } from '../../bloc/CalendarBloc';
 import type { ItemScrollCurve, ItemScrollTarget } from '../../bloc/ItemScrollController';
@@ -92,6 +92,7 @@ export const CalendarBody = memo(function CalendarBody({
   const config = useOptionalBloc(ConfigBloc);
   const translations = useOptionalBloc(TranslationsBloc);
   const translator = useTranslator();
+  const media = useMediaData();
   const value = <T,>(key: ConfigurationKeyValue<T>): T => (config ? config.value(key) : key.defaultValue);
   const [settings] = useState(() => ({
     daysPerPeriod: value(CALENDAR_DAYS_PER_PERIOD),
@@ -141,13 +142,17 @@ export const CalendarBody = memo(function CalendarBody({
 
   // The virtualizer's measures as its estimates read them (none while it is being made).
   const measured = useRef<Virtualizer<HTMLDivElement, Element>>(undefined);
-  const { virtualizer, changes } = useFeedVirtualizer({
-    count,
-    getScrollElement: () => scroller.current,
-    estimateSize: (i) => estimateFromWeekAbove(measured.current?.itemSizeCache, i, p, q),
-    overscan: 4,
-    initialRect: { width: 360, height: 800 },
-  });
+  const { virtualizer, changes } = useFeedVirtualizer(
+    {
+      count,
+      getScrollElement: () => scroller.current,
+      estimateSize: (i) => estimateFromWeekAbove(measured.current?.itemSizeCache, i, p, q),
+      overscan: 4,
+      initialRect: { width: 360, height: 800 },
+      maxWindowHeight: media.height,
+    },
+    clock,
+  );
   measured.current = virtualizer;
 
   const scrollToItem = useCallback(

@@ -47,9 +47,9 @@ describe('feed layout', () => {
   it.each([
     ['a separator, from the one a week above', 12, 44],
     ['a day, from the same weekday a week above', 13, 101],
-    ['a separator with none measured above', 20, 40],
-    ['a day with none measured above', 14, 96],
-    ['a day of the first week', 2, 96],
+    ['a separator with none measured above', 20, 44],
+    ['a day with none measured above', 14, 199],
+    ['a day of the first week', 2, 199],
   ])('estimates %s', (_name, i, size) => {
     expect(estimateFromWeekAbove(measured, i, 7, 3)).toBe(size);
   });

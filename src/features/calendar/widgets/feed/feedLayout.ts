@@ -30,8 +30,10 @@ export function itemIndexOfDay(days: number, daysPerPeriod: number, q: number): 
   return days + Math.ceil((days + q + 1) / daysPerPeriod) - 1;
 }
 
-const DAY_ESTIMATE = 96;
-const SEPARATOR_ESTIMATE = 40;
+// A phone's day with one shift, the most common day, and a separator: rows that measure as their
+// estimate move nothing, and the first frame draws about as many days as the screen shows.
+const DAY_ESTIMATE = 199;
+const SEPARATOR_ESTIMATE = 44;
 
 /**
  * The size of item i before it is measured: that of the same item of the week above (the same

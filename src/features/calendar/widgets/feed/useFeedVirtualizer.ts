@@ -6,14 +6,20 @@ import {
   Virtualizer,
   type VirtualizerOptions,
 } from '@tanstack/react-virtual';
-import { useLayoutEffect, useReducer, useState } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
-import { yieldToEventLoop } from '../../../../core';
+import { type Clock, systemClock, yieldToEventLoop } from '../../../../core';
 
 export type FeedVirtualizerOptions = Omit<
   VirtualizerOptions<HTMLDivElement, Element>,
   'observeElementRect' | 'observeElementOffset' | 'scrollToFn' | 'onChange'
->;
+> & {
+  /**
+   * The most of the scroll view the screen can show (its height): a view that runs on below the
+   * screen's foot has no rows drawn for the part out of sight.
+   */
+  readonly maxWindowHeight?: number;
+};
 
 /**
  * Who hears of the virtualizer's changes (a scroll, a row measured): the rows, not the whole list.
@@ -75,19 +81,42 @@ function drawQueued(): void {
  * render was put off behind the next one and React's scheduler ran the backlog of several steps in
  * one long task; drawn by the list itself, every step drew the list's pull-to-refresh and scroll
  * view again with the rows.
+ *
+ * The first frame with rows draws only those the window shows; the overscan rows come in the task
+ * after that frame, so that opening the list does not make, lay out and measure rows off screen.
  */
-export function useFeedVirtualizer(options: FeedVirtualizerOptions): {
+export function useFeedVirtualizer(
+  options: FeedVirtualizerOptions,
+  clock: Clock = systemClock,
+): {
   readonly virtualizer: Virtualizer<HTMLDivElement, Element>;
   readonly changes: FeedChanges;
 } {
   const [changes] = useState(() => new FeedChanges());
   const [measure] = useState(frameMeasure);
+  const [ahead, setAhead] = useState(false);
+  const hasRows = options.count > 0;
+  useEffect(() => {
+    if (!hasRows || ahead) return;
+    const wait = clock.afterFrame(() => setAhead(true));
+    return () => wait.cancel();
+  }, [hasRows, ahead, clock]);
+  const { maxWindowHeight, ...rest } = options;
+  const cap = useRef(maxWindowHeight);
+  cap.current = maxWindowHeight;
+  const [observeWindow] = useState(
+    () => (instance: Virtualizer<HTMLDivElement, Element>, report: (rect: { width: number; height: number }) => void) =>
+      observeElementRect(instance, ({ width, height }) =>
+        report({ width, height: Math.min(height, cap.current ?? Number.POSITIVE_INFINITY) }),
+      ),
+  );
   const resolved: VirtualizerOptions<HTMLDivElement, Element> = {
-    observeElementRect,
+    observeElementRect: observeWindow,
     observeElementOffset,
     scrollToFn: elementScroll,
     measureElement: measure,
-    ...options,
+    ...rest,
+    overscan: ahead ? options.overscan : 0,
     // The rows draw the virtual items (the same array while no row moves) in a sizer of the total size.
     onChange: (instance, scrolling) => changes.notify(scrolling, [instance.getVirtualItems(), instance.getTotalSize()]),
   };
@@ -95,6 +124,11 @@ export function useFeedVirtualizer(options: FeedVirtualizerOptions): {
   virtualizer.setOptions(resolved);
   useLayoutEffect(() => virtualizer._didMount(), [virtualizer]);
   useLayoutEffect(() => virtualizer._willUpdate());
+  // The rows follow the virtualizer's changes alone: a wider window is one for them to draw.
+  useLayoutEffect(() => {
+    if (!ahead) return;
+    changes.notify(false, [virtualizer.getVirtualItems(), virtualizer.getTotalSize()]);
+  }, [ahead, changes, virtualizer]);
   return { virtualizer, changes };
 }
 
