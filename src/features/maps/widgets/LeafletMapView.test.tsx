@@ -91,14 +91,15 @@ describe('LeafletMapView markers', () => {
     expect(taps).toEqual(['latest']);
   });
 
-  it('places many markers over several frames, the one on top at once, and says when all are there', {
+  it('places many markers over the next frames, the one on top at once, and says when all are there', {
     timeout: 30_000,
   }, async () => {
     const many = Array.from({ length: 1500 }, (_, index) => spec(String(index)));
     const selected = spec('9999', { key: 'selected_poi_9999', onTop: true });
     view.setMarkers([...many, selected]);
-    expect(elements().has('selected_poi_9999')).toBe(true);
-    expect(elements().size).toBeLessThan(1501);
+    // The rest wait for the frames: placed in this task too, they were laid out in the next frame
+    // on top of that frame's own share.
+    expect([...elements().keys()]).toEqual(['selected_poi_9999']);
     expect(container.hasAttribute('data-markers-pending')).toBe(true);
     // A few milliseconds of placing per frame: on a busy machine that takes many frames.
     await allPlaced();
@@ -270,8 +271,7 @@ describe('LeafletMapView markers through a zoom', () => {
     expect(paints()).toBe(zoomed);
     view.map.panBy([3, 0], { animate: false });
     expect(paints()).toBe(zoomed + 1);
-    view.setMarkers([pictured('1'), pictured('2'), pictured('3')]);
-    await animationFrames(1);
+    view.setMarkers([pictured('1')]);
     expect(paints()).toBe(zoomed + 2);
   });
 

@@ -46,10 +46,16 @@ function easeStandard(t: number): number {
 const MOVE_MS = 200;
 /** Markers per group: a group is drawn again whole when one of its markers moves (see #placeInGroup). */
 const GROUP_SIZE = 16;
-/** Time a frame may spend placing new markers; the rest follow in later frames. */
-const PLACE_BUDGET_MS = 6;
-/** Markers placed anew per frame once the camera rests after a zoom. */
-const SETTLE_PER_FRAME = 20;
+/**
+ * Time a frame may spend placing new markers; the rest follow in later frames. The browser then
+ * styles, lays out and paints them in the same frame, about twice as long again.
+ */
+const PLACE_BUDGET_MS = 3;
+/**
+ * Markers placed anew per frame once the camera rests after a zoom, in whole groups: one group a
+ * frame. Two in a frame were, with their style, layout and paint, 25-30 ms of it at 4x CPU.
+ */
+const SETTLE_PER_FRAME = 12;
 
 /** Leaflet's own per-frame camera step, the one its pinch and fly animations use. */
 interface CameraSteps {
@@ -362,6 +368,8 @@ export class LeafletMapView {
   #painted = '';
   #markersVersion = 0;
   #settling: number | null = null;
+  /** The frame (its time) the last share of the settling ran in. */
+  #settledIn = Number.NaN;
   #warming: ReturnType<typeof setTimeout> | null = null;
   #frame: number | null = null;
   #cancelMove: (() => void) | null = null;
@@ -492,7 +500,9 @@ export class LeafletMapView {
       ...added.filter((spec) => !spec.onTop && inView(spec)),
       ...added.filter((spec) => !spec.onTop && !inView(spec)),
     ];
-    this.#placeSome();
+    // Only the marker on top at once: a share placed here too was styled and laid out in the next
+    // frame beside that frame's own share, which made it twice as long.
+    this.#placeWithin(0);
   }
 
   /** Markers on the map now, by key; those still to be placed are not among them. */
@@ -500,12 +510,22 @@ export class LeafletMapView {
     return [...this.#placed.keys()];
   }
 
-  #placeSome = (): void => {
+  #placeSome = (now: number): void => {
+    // While the markers already there are placed anew after a zoom, new ones wait for the frames
+    // after: a frame doing both ran twice as long.
+    if (this.#settling !== null || now === this.#settledIn) {
+      this.#placing = requestAnimationFrame(this.#placeSome);
+      return;
+    }
+    this.#placeWithin(PLACE_BUDGET_MS);
+  };
+
+  #placeWithin(budget: number): void {
     // Called at once for a new set while the last set's next frame is still asked for: one placing
     // goes on, not two, each taking its budget out of every frame.
     if (this.#placing !== null) cancelAnimationFrame(this.#placing);
     this.#placing = null;
-    const until = performance.now() + PLACE_BUDGET_MS;
+    const until = performance.now() + budget;
     let next = 0;
     // The marker on top goes at once, whatever the budget: it is the one just tapped.
     while (next < this.#pending.length && (this.#pending[next]?.onTop || performance.now() < until)) {
@@ -517,7 +537,7 @@ export class LeafletMapView {
     else if (!this.#drawn && this.#warming === null) this.#warming = setTimeout(this.#warm, 0);
     if (this.#drawn) this.#repaint();
     this.#flagPending();
-  };
+  }
 
   /** Read by tests and benchmarks: the markers on the map are all there are to be, each in its place. */
   #flagPending(): void {
@@ -732,8 +752,9 @@ export class LeafletMapView {
    * Places the waiting elements a share per frame, whole groups at a time (a group is drawn again
    * whole for any marker of it that moves), those with markers in view first; then shows them all.
    */
-  #settle = (): void => {
+  #settle = (now: number): void => {
     this.#settling = null;
+    this.#settledIn = now;
     const id = this.#camera.id;
     const stale = this.#groups.filter(
       (group) => group.waiting || group.members.some((placed) => placed.placedFor !== id),
