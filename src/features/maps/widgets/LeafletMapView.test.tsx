@@ -275,6 +275,25 @@ describe('LeafletMapView markers through a zoom', () => {
     expect(paints()).toBe(zoomed + 2);
   });
 
+  it('places the markers new after a zoom once those already there are placed anew, not in the same frames', async () => {
+    const old = Array.from({ length: 80 }, (_, index) => pictured(String(index + 1)));
+    view.setMarkers(old);
+    await allPlaced();
+    view.map.setZoom(17, { animate: false });
+    view.setMarkers([...old, ...Array.from({ length: 40 }, (_, index) => pictured(String(index + 200)))]);
+    const waiting = () => container.querySelectorAll('.backstage-marker-group-waiting').length;
+    const frames: { waiting: number; elements: number }[] = [];
+    while (waiting() > 0 && frames.length < 60) {
+      await animationFrames(1);
+      frames.push({ waiting: waiting(), elements: elements().size });
+    }
+    expect(frames.length).toBeGreaterThan(1);
+    // Each frame of the settling showed groups and made no new element.
+    expect(frames).toEqual(frames.map((frame) => ({ ...frame, elements: 80 })));
+    await allPlaced();
+    expect(elements().size).toBe(120);
+  });
+
   it('a pan while the elements are placed anew moves the picture with the pane and lets the placing end', async () => {
     view.setMarkers(Array.from({ length: 80 }, (_, index) => pictured(String(index + 1))));
     await allPlaced();

@@ -368,8 +368,6 @@ export class LeafletMapView {
   #painted = '';
   #markersVersion = 0;
   #settling: number | null = null;
-  /** The frame (its time) the last share of the settling ran in. */
-  #settledIn = Number.NaN;
   #warming: ReturnType<typeof setTimeout> | null = null;
   #frame: number | null = null;
   #cancelMove: (() => void) | null = null;
@@ -510,10 +508,10 @@ export class LeafletMapView {
     return [...this.#placed.keys()];
   }
 
-  #placeSome = (now: number): void => {
+  #placeSome = (): void => {
     // While the markers already there are placed anew after a zoom, new ones wait for the frames
-    // after: a frame doing both ran twice as long.
-    if (this.#settling !== null || now === this.#settledIn) {
+    // after (see #settle): a frame doing both ran twice as long.
+    if (this.#settling !== null) {
       this.#placing = requestAnimationFrame(this.#placeSome);
       return;
     }
@@ -752,9 +750,13 @@ export class LeafletMapView {
    * Places the waiting elements a share per frame, whole groups at a time (a group is drawn again
    * whole for any marker of it that moves), those with markers in view first; then shows them all.
    */
-  #settle = (now: number): void => {
+  #settle = (): void => {
     this.#settling = null;
-    this.#settledIn = now;
+    // New markers waiting for this frame wait for the next one.
+    if (this.#placing !== null) {
+      cancelAnimationFrame(this.#placing);
+      this.#placing = requestAnimationFrame(this.#placeSome);
+    }
     const id = this.#camera.id;
     const stale = this.#groups.filter(
       (group) => group.waiting || group.members.some((placed) => placed.placedFor !== id),
