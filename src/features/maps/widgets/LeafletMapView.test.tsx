@@ -358,6 +358,42 @@ describe('LeafletMapView camera', () => {
     expect(dropped.getAttribute('src')).toBeNull();
   });
 
+  it('holds the images of a level the camera zooms away from until it comes back, and drops them with the level', async () => {
+    const made = tiles();
+    // A dropped tile's image is set to a blank one.
+    const fetched = () => made.filter((tile) => tile.getAttribute('src')?.startsWith('http'));
+    expect(made.length).toBeGreaterThan(7);
+    // A pinch's step as a phone's Leaflet takes it: off a phone it also takes the camera's moves
+    // as ends of a move, and builds the new level while the fingers are still down.
+    const pinchTo = (zoom: number) => {
+      (view.map as unknown as { _move(center: L.LatLng, zoom: number, data?: object, quiet?: boolean): void })._move(
+        view.map.getCenter(),
+        zoom,
+        undefined,
+        true,
+      );
+      view.map.fire('zoom', { pinch: true });
+    };
+    // Fingers spread before the first images start: the camera now stands at the next level.
+    pinchTo(16.7);
+    await flush(made.length);
+    expect(fetched()).toEqual([]);
+    pinchTo(16.3);
+    await tick();
+    expect(fetched()).toEqual(made.slice(0, 6));
+    // A zoom that ends at another level takes its tiles there; none more of the level left starts.
+    pinchTo(17.2);
+    await flush(made.length);
+    expect(fetched()).toEqual(made.slice(0, 6));
+    view.map.setZoom(17.2, { animate: false });
+    await flush(made.length);
+    expect(made.every((tile) => !tile.isConnected)).toBe(true);
+    expect(fetched()).toEqual([]);
+    const next = tiles().filter((tile) => !made.includes(tile));
+    expect(next.length).toBeGreaterThan(0);
+    expect(next.every((tile) => tile.getAttribute('src')?.startsWith('http://tiles.test/17/'))).toBe(true);
+  });
+
   it('a newer move takes over from where the camera is, and the older one ends quietly', async () => {
     const first = view.animatedMove({ lat: 46.2, lng: 6.1 }, 18);
     await animationFrames(2);

@@ -107,11 +107,19 @@ interface TileLayerInternals {
   /** A new level's tiles waiting for a task of their own. */
   _levelTask?: ReturnType<typeof setTimeout> | null;
   /** Tiles made whose image is still to be fetched, nearest the view's centre first. */
-  _fetches?: { tile: HTMLImageElement; url: string }[];
+  _fetches?: TileFetch[];
   _fetchTask?: ReturnType<typeof setTimeout> | null;
+  /** The camera's tile level when the fetches left all waited for another. */
+  _fetchesHeldAt?: number | undefined;
   _tileOnLoad(done: L.DoneCallback, tile: HTMLImageElement): void;
   _tileOnError(done: L.DoneCallback, tile: HTMLImageElement, error: Error): void;
   getTileUrl(coords: L.Coords): string;
+}
+
+interface TileFetch {
+  readonly tile: HTMLImageElement;
+  readonly url: string;
+  readonly z: number;
 }
 
 /** Tile images whose fetch starts in one task: each start takes over a millisecond at 4x CPU. */
@@ -141,10 +149,12 @@ const LevelTileLayer = L.TileLayer.extend({
     if (map && event?.type === 'zoom' && !event.pinch && !event.flyTo) {
       this._setZoomTransforms(map.getCenter(), map.getZoom());
       laterLevel(this);
+      resumeFetches(this);
       return;
     }
     cancelLevel(this);
     tileLayerBase._resetView.call(this, event);
+    resumeFetches(this);
   },
   _onMoveEnd(this: TileLayerInternals) {
     const map = this._map;
@@ -203,7 +213,7 @@ const LevelTileLayer = L.TileLayer.extend({
     tile.alt = '';
     const fetches = this._fetches ?? [];
     this._fetches = fetches;
-    fetches.push({ tile, url: this.getTileUrl(coords) });
+    fetches.push({ tile, url: this.getTileUrl(coords), z: coords.z });
     if (!this._fetchTask) this._fetchTask = setTimeout(() => fetchSome(this), 0);
     return tile;
   },
@@ -228,18 +238,40 @@ function laterLevel(layer: TileLayerInternals): void {
   }, 0);
 }
 
+/** The tile level of the camera's zoom now, which during a pinch or a zoom is not yet the layer's. */
+const cameraLevel = (layer: TileLayerInternals) => (layer._map ? tileZoomFor(layer, layer._map.getZoom()) : undefined);
+
 function fetchSome(layer: TileLayerInternals): void {
   layer._fetchTask = null;
   const fetches = layer._fetches ?? [];
+  const level = cameraLevel(layer);
+  const held: TileFetch[] = [];
   let started = 0;
   while (fetches.length > 0 && started < FETCHES_PER_TASK) {
-    const { tile, url } = fetches.shift() as { tile: HTMLImageElement; url: string };
+    const fetch = fetches.shift() as TileFetch;
     // A tile dropped meanwhile (its level gone, or panned far out of view) is fetched no more.
-    if (tile.parentNode === null) continue;
-    tile.src = url;
+    if (fetch.tile.parentNode === null) continue;
+    // One of a level the camera is zooming away from waits: its fetches held the gesture's frames and
+    // the line to the tile server, for a level most zooms leave. Its tile stays made; if the zoom
+    // comes back to its level it is fetched then, and if not the level's change drops it.
+    if (fetch.z !== level) {
+      held.push(fetch);
+      continue;
+    }
+    fetch.tile.src = fetch.url;
     started++;
   }
-  if (fetches.length > 0) layer._fetchTask = setTimeout(() => fetchSome(layer), 0);
+  fetches.unshift(...held);
+  layer._fetchesHeldAt = undefined;
+  if (fetches.length > held.length) layer._fetchTask = setTimeout(() => fetchSome(layer), 0);
+  else if (held.length > 0) layer._fetchesHeldAt = level;
+}
+
+/** Fetches that waited for another level go on once the camera's zoom reaches a level of its own. */
+function resumeFetches(layer: TileLayerInternals): void {
+  if (layer._fetchTask || !layer._fetches?.length) return;
+  if (cameraLevel(layer) === layer._fetchesHeldAt) return;
+  layer._fetchTask = setTimeout(() => fetchSome(layer), 0);
 }
 
 function cancelLevel(layer: TileLayerInternals): void {
