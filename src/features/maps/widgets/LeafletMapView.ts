@@ -774,8 +774,16 @@ export class LeafletMapView {
     this.#draw({ zoom: event.zoom, x: origin.x, y: origin.y });
   };
 
+  /**
+   * The settling starts a frame after the camera rests: the end of a pinch's zoom comes in a frame's
+   * own animations, where a callback asked for runs in that same frame, which already restyles the
+   * map for the zoom's end (48 ms with the settling's first share at 6x CPU).
+   */
   #onMoveEnd = (): void => {
-    if (this.#drawn && this.#settling === null) this.#settling = requestAnimationFrame(this.#settle);
+    if (!this.#drawn || this.#settling !== null) return;
+    this.#settling = requestAnimationFrame(() => {
+      this.#settling = requestAnimationFrame(this.#settle);
+    });
   };
 
   /**
