@@ -91,14 +91,15 @@ describe('LeafletMapView markers', () => {
     expect(taps).toEqual(['latest']);
   });
 
-  it('places many markers over several frames, the one on top at once, and says when all are there', {
+  it('places many markers over the next frames, the one on top at once, and says when all are there', {
     timeout: 30_000,
   }, async () => {
     const many = Array.from({ length: 1500 }, (_, index) => spec(String(index)));
     const selected = spec('9999', { key: 'selected_poi_9999', onTop: true });
     view.setMarkers([...many, selected]);
-    expect(elements().has('selected_poi_9999')).toBe(true);
-    expect(elements().size).toBeLessThan(1501);
+    // The rest wait for the frames: placed in this task too, they were laid out in the next frame
+    // on top of that frame's own share.
+    expect([...elements().keys()]).toEqual(['selected_poi_9999']);
     expect(container.hasAttribute('data-markers-pending')).toBe(true);
     // A few milliseconds of placing per frame: on a busy machine that takes many frames.
     await allPlaced();
@@ -270,9 +271,27 @@ describe('LeafletMapView markers through a zoom', () => {
     expect(paints()).toBe(zoomed);
     view.map.panBy([3, 0], { animate: false });
     expect(paints()).toBe(zoomed + 1);
-    view.setMarkers([pictured('1'), pictured('2'), pictured('3')]);
-    await animationFrames(1);
+    view.setMarkers([pictured('1')]);
     expect(paints()).toBe(zoomed + 2);
+  });
+
+  it('places the markers new after a zoom once those already there are placed anew, not in the same frames', async () => {
+    const old = Array.from({ length: 80 }, (_, index) => pictured(String(index + 1)));
+    view.setMarkers(old);
+    await allPlaced();
+    view.map.setZoom(17, { animate: false });
+    view.setMarkers([...old, ...Array.from({ length: 40 }, (_, index) => pictured(String(index + 200)))]);
+    const waiting = () => container.querySelectorAll('.backstage-marker-group-waiting').length;
+    const frames: { waiting: number; elements: number }[] = [];
+    while (waiting() > 0 && frames.length < 60) {
+      await animationFrames(1);
+      frames.push({ waiting: waiting(), elements: elements().size });
+    }
+    expect(frames.length).toBeGreaterThan(1);
+    // Each frame of the settling showed groups and made no new element.
+    expect(frames).toEqual(frames.map((frame) => ({ ...frame, elements: 80 })));
+    await allPlaced();
+    expect(elements().size).toBe(120);
   });
 
   it('a pan while the elements are placed anew moves the picture with the pane and lets the placing end', async () => {
@@ -337,6 +356,42 @@ describe('LeafletMapView camera', () => {
     await flush(made.length);
     expect(fetched()).toEqual(made.slice(0, -1));
     expect(dropped.getAttribute('src')).toBeNull();
+  });
+
+  it('holds the images of a level the camera zooms away from until it comes back, and drops them with the level', async () => {
+    const made = tiles();
+    // A dropped tile's image is set to a blank one.
+    const fetched = () => made.filter((tile) => tile.getAttribute('src')?.startsWith('http'));
+    expect(made.length).toBeGreaterThan(7);
+    // A pinch's step as a phone's Leaflet takes it: off a phone it also takes the camera's moves
+    // as ends of a move, and builds the new level while the fingers are still down.
+    const pinchTo = (zoom: number) => {
+      (view.map as unknown as { _move(center: L.LatLng, zoom: number, data?: object, quiet?: boolean): void })._move(
+        view.map.getCenter(),
+        zoom,
+        undefined,
+        true,
+      );
+      view.map.fire('zoom', { pinch: true });
+    };
+    // Fingers spread before the first images start: the camera now stands at the next level.
+    pinchTo(16.7);
+    await flush(made.length);
+    expect(fetched()).toEqual([]);
+    pinchTo(16.3);
+    await tick();
+    expect(fetched()).toEqual(made.slice(0, 6));
+    // A zoom that ends at another level takes its tiles there; none more of the level left starts.
+    pinchTo(17.2);
+    await flush(made.length);
+    expect(fetched()).toEqual(made.slice(0, 6));
+    view.map.setZoom(17.2, { animate: false });
+    await flush(made.length);
+    expect(made.every((tile) => !tile.isConnected)).toBe(true);
+    expect(fetched()).toEqual([]);
+    const next = tiles().filter((tile) => !made.includes(tile));
+    expect(next.length).toBeGreaterThan(0);
+    expect(next.every((tile) => tile.getAttribute('src')?.startsWith('http://tiles.test/17/'))).toBe(true);
   });
 
   it('a newer move takes over from where the camera is, and the older one ends quietly', async () => {

@@ -46,10 +46,16 @@ function easeStandard(t: number): number {
 const MOVE_MS = 200;
 /** Markers per group: a group is drawn again whole when one of its markers moves (see #placeInGroup). */
 const GROUP_SIZE = 16;
-/** Time a frame may spend placing new markers; the rest follow in later frames. */
-const PLACE_BUDGET_MS = 6;
-/** Markers placed anew per frame once the camera rests after a zoom. */
-const SETTLE_PER_FRAME = 20;
+/**
+ * Time a frame may spend placing new markers; the rest follow in later frames. The browser then
+ * styles, lays out and paints them in the same frame, about twice as long again.
+ */
+const PLACE_BUDGET_MS = 3;
+/**
+ * Markers placed anew per frame once the camera rests after a zoom, in whole groups: one group a
+ * frame. Two in a frame were, with their style, layout and paint, 25-30 ms of it at 4x CPU.
+ */
+const SETTLE_PER_FRAME = 12;
 
 /** Leaflet's own per-frame camera step, the one its pinch and fly animations use. */
 interface CameraSteps {
@@ -101,11 +107,19 @@ interface TileLayerInternals {
   /** A new level's tiles waiting for a task of their own. */
   _levelTask?: ReturnType<typeof setTimeout> | null;
   /** Tiles made whose image is still to be fetched, nearest the view's centre first. */
-  _fetches?: { tile: HTMLImageElement; url: string }[];
+  _fetches?: TileFetch[];
   _fetchTask?: ReturnType<typeof setTimeout> | null;
+  /** The camera's tile level when the fetches left all waited for another. */
+  _fetchesHeldAt?: number | undefined;
   _tileOnLoad(done: L.DoneCallback, tile: HTMLImageElement): void;
   _tileOnError(done: L.DoneCallback, tile: HTMLImageElement, error: Error): void;
   getTileUrl(coords: L.Coords): string;
+}
+
+interface TileFetch {
+  readonly tile: HTMLImageElement;
+  readonly url: string;
+  readonly z: number;
 }
 
 /** Tile images whose fetch starts in one task: each start takes over a millisecond at 4x CPU. */
@@ -135,10 +149,12 @@ const LevelTileLayer = L.TileLayer.extend({
     if (map && event?.type === 'zoom' && !event.pinch && !event.flyTo) {
       this._setZoomTransforms(map.getCenter(), map.getZoom());
       laterLevel(this);
+      resumeFetches(this);
       return;
     }
     cancelLevel(this);
     tileLayerBase._resetView.call(this, event);
+    resumeFetches(this);
   },
   _onMoveEnd(this: TileLayerInternals) {
     const map = this._map;
@@ -197,7 +213,7 @@ const LevelTileLayer = L.TileLayer.extend({
     tile.alt = '';
     const fetches = this._fetches ?? [];
     this._fetches = fetches;
-    fetches.push({ tile, url: this.getTileUrl(coords) });
+    fetches.push({ tile, url: this.getTileUrl(coords), z: coords.z });
     if (!this._fetchTask) this._fetchTask = setTimeout(() => fetchSome(this), 0);
     return tile;
   },
@@ -222,18 +238,40 @@ function laterLevel(layer: TileLayerInternals): void {
   }, 0);
 }
 
+/** The tile level of the camera's zoom now, which during a pinch or a zoom is not yet the layer's. */
+const cameraLevel = (layer: TileLayerInternals) => (layer._map ? tileZoomFor(layer, layer._map.getZoom()) : undefined);
+
 function fetchSome(layer: TileLayerInternals): void {
   layer._fetchTask = null;
   const fetches = layer._fetches ?? [];
+  const level = cameraLevel(layer);
+  const held: TileFetch[] = [];
   let started = 0;
   while (fetches.length > 0 && started < FETCHES_PER_TASK) {
-    const { tile, url } = fetches.shift() as { tile: HTMLImageElement; url: string };
+    const fetch = fetches.shift() as TileFetch;
     // A tile dropped meanwhile (its level gone, or panned far out of view) is fetched no more.
-    if (tile.parentNode === null) continue;
-    tile.src = url;
+    if (fetch.tile.parentNode === null) continue;
+    // One of a level the camera is zooming away from waits: its fetches held the gesture's frames and
+    // the line to the tile server, for a level most zooms leave. Its tile stays made; if the zoom
+    // comes back to its level it is fetched then, and if not the level's change drops it.
+    if (fetch.z !== level) {
+      held.push(fetch);
+      continue;
+    }
+    fetch.tile.src = fetch.url;
     started++;
   }
-  if (fetches.length > 0) layer._fetchTask = setTimeout(() => fetchSome(layer), 0);
+  fetches.unshift(...held);
+  layer._fetchesHeldAt = undefined;
+  if (fetches.length > held.length) layer._fetchTask = setTimeout(() => fetchSome(layer), 0);
+  else if (held.length > 0) layer._fetchesHeldAt = level;
+}
+
+/** Fetches that waited for another level go on once the camera's zoom reaches a level of its own. */
+function resumeFetches(layer: TileLayerInternals): void {
+  if (layer._fetchTask || !layer._fetches?.length) return;
+  if (cameraLevel(layer) === layer._fetchesHeldAt) return;
+  layer._fetchTask = setTimeout(() => fetchSome(layer), 0);
 }
 
 function cancelLevel(layer: TileLayerInternals): void {
@@ -492,7 +530,9 @@ export class LeafletMapView {
       ...added.filter((spec) => !spec.onTop && inView(spec)),
       ...added.filter((spec) => !spec.onTop && !inView(spec)),
     ];
-    this.#placeSome();
+    // Only the marker on top at once: a share placed here too was styled and laid out in the next
+    // frame beside that frame's own share, which made it twice as long.
+    this.#placeWithin(0);
   }
 
   /** Markers on the map now, by key; those still to be placed are not among them. */
@@ -501,11 +541,21 @@ export class LeafletMapView {
   }
 
   #placeSome = (): void => {
+    // While the markers already there are placed anew after a zoom, new ones wait for the frames
+    // after (see #settle): a frame doing both ran twice as long.
+    if (this.#settling !== null) {
+      this.#placing = requestAnimationFrame(this.#placeSome);
+      return;
+    }
+    this.#placeWithin(PLACE_BUDGET_MS);
+  };
+
+  #placeWithin(budget: number): void {
     // Called at once for a new set while the last set's next frame is still asked for: one placing
     // goes on, not two, each taking its budget out of every frame.
     if (this.#placing !== null) cancelAnimationFrame(this.#placing);
     this.#placing = null;
-    const until = performance.now() + PLACE_BUDGET_MS;
+    const until = performance.now() + budget;
     let next = 0;
     // The marker on top goes at once, whatever the budget: it is the one just tapped.
     while (next < this.#pending.length && (this.#pending[next]?.onTop || performance.now() < until)) {
@@ -517,7 +567,7 @@ export class LeafletMapView {
     else if (!this.#drawn && this.#warming === null) this.#warming = setTimeout(this.#warm, 0);
     if (this.#drawn) this.#repaint();
     this.#flagPending();
-  };
+  }
 
   /** Read by tests and benchmarks: the markers on the map are all there are to be, each in its place. */
   #flagPending(): void {
@@ -724,8 +774,16 @@ export class LeafletMapView {
     this.#draw({ zoom: event.zoom, x: origin.x, y: origin.y });
   };
 
+  /**
+   * The settling starts a frame after the camera rests: the end of a pinch's zoom comes in a frame's
+   * own animations, where a callback asked for runs in that same frame, which already restyles the
+   * map for the zoom's end (48 ms with the settling's first share at 6x CPU).
+   */
   #onMoveEnd = (): void => {
-    if (this.#drawn && this.#settling === null) this.#settling = requestAnimationFrame(this.#settle);
+    if (!this.#drawn || this.#settling !== null) return;
+    this.#settling = requestAnimationFrame(() => {
+      this.#settling = requestAnimationFrame(this.#settle);
+    });
   };
 
   /**
@@ -734,6 +792,11 @@ export class LeafletMapView {
    */
   #settle = (): void => {
     this.#settling = null;
+    // New markers waiting for this frame wait for the next one.
+    if (this.#placing !== null) {
+      cancelAnimationFrame(this.#placing);
+      this.#placing = requestAnimationFrame(this.#placeSome);
+    }
     const id = this.#camera.id;
     const stale = this.#groups.filter(
       (group) => group.waiting || group.members.some((placed) => placed.placedFor !== id),
