@@ -2,8 +2,10 @@ import { memo, useCallback, useEffect, useReducer, useRef } from 'react';
 import { type Clock, Logger, systemClock } from '../../core';
 import {
   cssCubicBezier,
+  cycleAt,
   cycleProgress,
-  newStarCycle,
+  cycleSpan,
+  newStarRun,
   type Random,
   STAR_DRIFT_BEZIER,
   STAR_RISE_BEZIER,
@@ -15,6 +17,9 @@ import { useBoxSize } from './useBoxSize';
 const log = Logger.get('Particles');
 const DRIFT_EASING = cssCubicBezier(STAR_DRIFT_BEZIER);
 const RISE_EASING = cssCubicBezier(STAR_RISE_BEZIER);
+// A star's cycles are drawn and animated this many at a time: each animation that ends has the main
+// thread draw the next and start it, and the page's frames meanwhile restyle every moving star.
+const CYCLES_A_RUN = 8;
 
 export interface StarImage {
   readonly url: string;
@@ -32,7 +37,7 @@ export async function loadStarImage(url: string): Promise<StarImage> {
 
 interface StarModel {
   readonly image: StarImage;
-  readonly cycle: StarCycle;
+  readonly run: readonly StarCycle[];
 }
 
 interface Box {
@@ -52,8 +57,27 @@ export interface ParticlesProps {
 }
 
 function placeOf(star: StarModel, now: number, box: Box): { x: number; y: number } {
-  const { offsetMs, startMs, cycleMs } = star.cycle;
-  return starPosition(star.cycle, cycleProgress(now, offsetMs, startMs, cycleMs), box.width, box.height);
+  const cycle = cycleAt(star.run, now);
+  const { offsetMs, startMs, cycleMs } = cycle;
+  return starPosition(cycle, cycleProgress(now, offsetMs, startMs, cycleMs), box.width, box.height);
+}
+
+/** A run's keyframes: each cycle from its start to its end, jumping back to the next one's start. */
+function runKeyframes(
+  run: readonly StarCycle[],
+  easing: string,
+  value: (cycle: StarCycle, end: boolean) => Keyframe,
+): { keyframes: Keyframe[]; from: number; duration: number } {
+  const from = cycleSpan(run[0]).from;
+  const duration = cycleSpan(run[run.length - 1]).to - from;
+  const keyframes = run.flatMap((cycle) => {
+    const span = cycleSpan(cycle);
+    return [
+      { ...value(cycle, false), offset: (span.from - from) / duration, easing },
+      { ...value(cycle, true), offset: (span.to - from) / duration },
+    ];
+  });
+  return { keyframes, from, duration };
 }
 
 interface StarProps {
@@ -68,7 +92,8 @@ interface StarProps {
 
 /**
  * A star drifting across and rising, each with its own easing: the drift animates the layer's
- * `translate`, the rise its `transform`, both run by the compositor while the star shows.
+ * `translate`, the rise its `transform`, both run by the compositor while the star shows, a run of
+ * cycles an animation.
  */
 const Star = memo(function Star({ star, index, box, animate, opacity, clock, onDone }: StarProps) {
   const element = useRef<HTMLDivElement>(null);
@@ -76,19 +101,20 @@ const Star = memo(function Star({ star, index, box, animate, opacity, clock, onD
   useEffect(() => {
     const node = element.current;
     if (!animate || !node || typeof node.animate !== 'function') return;
-    const { x, y, offsetMs, startMs, cycleMs } = star.cycle;
-    const timing = { duration: cycleMs, fill: 'forwards' as const };
-    const drift = node.animate([{ translate: `${x.begin * box.width}px` }, { translate: `${x.end * box.width}px` }], {
-      ...timing,
-      easing: DRIFT_EASING,
-    });
-    const rise = node.animate(
-      [{ transform: `translateY(${y.begin * box.height}px)` }, { transform: `translateY(${y.end * box.height}px)` }],
-      { ...timing, easing: RISE_EASING },
-    );
-    const at = cycleProgress(clock.now().getTime(), offsetMs, startMs, cycleMs) * cycleMs;
-    drift.currentTime = at;
-    rise.currentTime = at;
+    const now = clock.now().getTime();
+    // A run over while the star was not shown makes way for a new one from now.
+    if (now >= cycleSpan(star.run[star.run.length - 1]).to) return onDone(index);
+    const across = runKeyframes(star.run, DRIFT_EASING, ({ x }, end) => ({
+      translate: `${(end ? x.end : x.begin) * box.width}px`,
+    }));
+    const up = runKeyframes(star.run, RISE_EASING, ({ y }, end) => ({
+      transform: `translateY(${(end ? y.end : y.begin) * box.height}px)`,
+    }));
+    const timing = { duration: across.duration, fill: 'forwards' as const };
+    const drift = node.animate(across.keyframes, timing);
+    const rise = node.animate(up.keyframes, timing);
+    drift.currentTime = now - across.from;
+    rise.currentTime = now - across.from;
     rise.onfinish = () => onDone(index);
     return () => {
       rise.onfinish = null;
@@ -141,7 +167,7 @@ export function Particles({
     if (!current?.[index]) return;
     const { clock: time, random: draw, durationMs: base } = settings.current;
     stars.current = current.map((star, at) =>
-      at === index ? { ...star, cycle: newStarCycle(draw, base, time.now().getTime(), false) } : star,
+      at === index ? { ...star, run: newStarRun(draw, base, time.now().getTime(), false, CYCLES_A_RUN) } : star,
     );
     rebuild();
   }, []);
@@ -157,7 +183,7 @@ export function Particles({
       const now = time.now().getTime();
       stars.current = Array.from({ length: numberOfParticles }, () => ({
         image: images[Math.floor(draw() * images.length)],
-        cycle: newStarCycle(draw, base, now, true),
+        run: newStarRun(draw, base, now, true, CYCLES_A_RUN),
       }));
       // Stars loaded while still are drawn when they next move, or at the next render.
       if (animateNow.current) rebuild();

@@ -257,16 +257,21 @@ describe('Particles', () => {
       const [drift, rise] = live().filter((animation) => animation.element === star);
       expect(drift.playState).toBe('running');
       expect(rise.playState).toBe('running');
-      expect(rise.options.easing).toBe('cubic-bezier(0.42, 0, 1, 1)');
-      // Across the box from a little beyond either side, and up from below it to above it.
-      const across = drift.keyframes.map((frame) => pixels(frame.translate));
-      for (const x of across) expect(x).toBeGreaterThanOrEqual(-0.2 * 300);
-      for (const x of across) expect(x).toBeLessThanOrEqual(1.2 * 300);
-      expect(rise.keyframes.map((frame) => pixels(frame.transform))).toEqual([240, -40]);
-      // Each starts where the still star stands.
+      // Runs of eight cycles: across the box from a little beyond either side, up from below it to above it.
+      for (const frame of drift.keyframes) expect(Math.abs(pixels(frame.translate) - 150)).toBeLessThanOrEqual(210);
+      expect(rise.keyframes.map((frame) => pixels(frame.transform))).toEqual(Array(8).fill([240, -40]).flat());
+      const offsets = rise.keyframes.map((frame) => Number(frame.offset));
+      expect(offsets[0]).toBe(0);
+      expect(offsets[offsets.length - 1]).toBe(1);
+      expect(offsets.every((offset, index) => index === 0 || offset >= offsets[index - 1])).toBe(true);
+      expect(rise.keyframes.filter((_, index) => index % 2 === 0).map((frame) => frame.easing)).toEqual(
+        Array(8).fill('cubic-bezier(0.42, 0, 1, 1)'),
+      );
+      // Each starts where the still star stands, in the first cycle of its run.
       expect(rise.currentTime).toBe(drift.currentTime);
-      const p = (rise.currentTime ?? 0) / Number(rise.options.duration);
-      expect(pixels(star.style.transform)).toBeCloseTo(240 - 280 * cubicBezier(0.42, 0, 1, 1)(p), 3);
+      const t = (rise.currentTime ?? 0) / Number(rise.options.duration);
+      expect(t).toBeLessThan(offsets[1]);
+      expect(pixels(star.style.transform)).toBeCloseTo(240 - 280 * cubicBezier(0.42, 0, 1, 1)(t / offsets[1]), 3);
     }
     act(() => vi.advanceTimersByTime(3000));
     expect(intervals).not.toHaveBeenCalled();
@@ -288,17 +293,32 @@ describe('Particles', () => {
     expect(live()).toHaveLength(0);
   });
 
-  it('a finished rise starts the star on a new cycle from below the box', async () => {
+  it('a finished run starts the star on a new one from below the box', async () => {
     render(<Particles animate {...props} numberOfParticles={3} loadImage={(url) => Promise.resolve(image(url))} />);
     layOut();
     await act(async () => vi.advanceTimersByTime(20));
     const [, rise] = live().filter((animation) => animation.element === stars()[1]);
+    vi.setSystemTime(Date.now() + 8 * 45_000);
     finish(rise);
     expect(live()).toHaveLength(6);
     const again = live().filter((animation) => animation.element === stars()[1]);
     expect(again).not.toContain(rise);
     expect(again.map((animation) => animation.currentTime)).toEqual([0, 0]);
     expect(pixels(stars()[1].style.transform)).toBe(240);
+  });
+
+  it('stars shown again after their runs are over start new ones from below the box', async () => {
+    const loadImage = (url: string) => Promise.resolve(image(url));
+    const few = { ...props, numberOfParticles: 3 };
+    const view = render(<Particles animate {...few} loadImage={loadImage} />);
+    layOut();
+    await act(async () => vi.advanceTimersByTime(20));
+    view.rerender(<Particles animate={false} {...few} loadImage={loadImage} />);
+    act(() => vi.advanceTimersByTime(8 * 45_000));
+    view.rerender(<Particles animate {...few} loadImage={loadImage} />);
+    expect(live()).toHaveLength(6);
+    expect(live().map((animation) => animation.currentTime)).toEqual(Array(6).fill(0));
+    expect(stars().map((star) => pixels(star.style.transform))).toEqual([240, 240, 240]);
   });
 
   it('a failed image leaves no stars; removal while loading starts no animation', async () => {

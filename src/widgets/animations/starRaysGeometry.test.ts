@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import {
   cubicBezier,
+  cycleAt,
   cycleProgress,
+  cycleSpan,
   newRayCycle,
   newStarCycle,
+  newStarRun,
   rayTriangle,
   STAR_DRIFT_BEZIER,
   STAR_RISE_BEZIER,
@@ -81,5 +84,18 @@ describe('star and ray motion', () => {
       expect(Math.abs(390 * (cycle.x.begin + (cycle.x.end - cycle.x.begin) * drift(p)) - x)).toBeLessThan(0.1);
       expect(Math.abs(357 * (cycle.y.begin + (cycle.y.end - cycle.y.begin) * rise(p)) - y)).toBeLessThan(0.1);
     }
+  });
+
+  it('a run of star cycles follows on without a gap, the first spread along its path', () => {
+    const run = newStarRun(draws(0.5, 0.25, 0, 1 - 1e-9), 30_000, 1000, true, 4);
+    expect(run).toHaveLength(4);
+    expect(run[0]).toMatchObject({ startMs: 1000, offsetMs: 9375 });
+    for (let index = 1; index < run.length; index++) {
+      expect(run[index].offsetMs).toBe(0);
+      expect(run[index].startMs).toBe(cycleSpan(run[index - 1]).to);
+    }
+    expect(cycleAt(run, 1000)).toBe(run[0]);
+    expect(cycleAt(run, cycleSpan(run[0]).to)).toBe(run[1]);
+    expect(cycleAt(run, cycleSpan(run[3]).to + 1)).toBe(run[3]);
   });
 });

@@ -39,6 +39,31 @@ export function newStarCycle(random: Random, baseMs: number, nowMs: number, firs
   };
 }
 
+/** The timing of a cycle: how long it lasts, when it was drawn, and how far into it it started. */
+export interface CycleTiming {
+  readonly cycleMs: number;
+  readonly startMs: number;
+  readonly offsetMs: number;
+}
+
+/** When a cycle's progress was 0 and when it reaches 1. */
+export function cycleSpan(cycle: CycleTiming): { from: number; to: number } {
+  const from = cycle.startMs - cycle.offsetMs;
+  return { from, to: from + cycle.cycleMs };
+}
+
+/** The cycle of a run under way at `nowMs`: the first not yet over, else the last. */
+export function cycleAt<T extends CycleTiming>(run: readonly T[], nowMs: number): T {
+  return run.find((cycle) => nowMs < cycleSpan(cycle).to) ?? run[run.length - 1];
+}
+
+/** A star's next `count` cycles, each drawn as the one before it ends. */
+export function newStarRun(random: Random, baseMs: number, nowMs: number, first: boolean, count: number): StarCycle[] {
+  const run = [newStarCycle(random, baseMs, nowMs, first)];
+  while (run.length < count) run.push(newStarCycle(random, baseMs, cycleSpan(run[run.length - 1]).to, false));
+  return run;
+}
+
 const easeInOutSine = (t: number) => -(Math.cos(Math.PI * t) - 1) / 2;
 
 /** A timing function of the CSS cubic-bezier kind through (x1, y1) and (x2, y2), solved by bisection. */
