@@ -12,6 +12,7 @@ import {
   type StarCycle,
   starPosition,
 } from './starRaysGeometry';
+import { startAnimation } from './startAnimation';
 import { useBoxSize } from './useBoxSize';
 
 const log = Logger.get('Particles');
@@ -100,7 +101,7 @@ const Star = memo(function Star({ star, index, box, animate, opacity, clock, onD
 
   useEffect(() => {
     const node = element.current;
-    if (!animate || !node || typeof node.animate !== 'function') return;
+    if (!animate || !node) return;
     const now = clock.now().getTime();
     // A run over while the star was not shown makes way for a new one from now.
     if (now >= cycleSpan(star.run[star.run.length - 1]).to) return onDone(index);
@@ -111,8 +112,9 @@ const Star = memo(function Star({ star, index, box, animate, opacity, clock, onD
       transform: `translateY(${(end ? y.end : y.begin) * box.height}px)`,
     }));
     const timing = { duration: across.duration, fill: 'forwards' as const };
-    const drift = node.animate(across.keyframes, timing);
-    const rise = node.animate(up.keyframes, timing);
+    const drift = startAnimation(node, across.keyframes, timing);
+    const rise = startAnimation(node, up.keyframes, timing);
+    if (!drift || !rise) return;
     drift.currentTime = now - across.from;
     rise.currentTime = now - across.from;
     rise.onfinish = () => onDone(index);

@@ -2,6 +2,7 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { type Clock, systemClock } from '../../core';
 import { colorToCss, ZephraBasicColors } from '../../zephra';
 import { cycleProgress, newRayCycle, type Random, type RayCycle, rayTriangle, tweenAt } from './starRaysGeometry';
+import { startAnimation } from './startAnimation';
 import { useBoxSize } from './useBoxSize';
 
 export interface RaysProps {
@@ -56,12 +57,10 @@ const Ray = memo(function Ray({ ray, index, box, animate, fill, opacity, clock, 
   // animation, so showing the page again restyles no more than its still layers.
   useEffect(() => {
     const node = element.current;
-    if (!animate || !node || typeof node.animate !== 'function') return;
-    const animation = node.animate([{ transform: turn(ray.angle.begin) }, { transform: turn(ray.angle.end) }], {
-      duration: ray.cycleMs,
-      easing: 'linear',
-      fill: 'forwards',
-    });
+    if (!animate || !node) return;
+    const keyframes = [{ transform: turn(ray.angle.begin) }, { transform: turn(ray.angle.end) }];
+    const animation = startAnimation(node, keyframes, { duration: ray.cycleMs, easing: 'linear', fill: 'forwards' });
+    if (!animation) return;
     animation.currentTime = cycleProgress(clock.now().getTime(), ray.offsetMs, ray.startMs, ray.cycleMs) * ray.cycleMs;
     animation.onfinish = () => onDone(index);
     return () => {

@@ -116,12 +116,13 @@ const finish = (animation: Recorded) =>
     animation.onfinish?.();
   });
 
+const engineAnimate = Object.getOwnPropertyDescriptor(Element.prototype, 'animate');
 beforeEach(() => {
   animations.length = 0;
   Object.defineProperty(Element.prototype, 'animate', { value: recordAnimation, configurable: true, writable: true });
 });
 afterEach(() => {
-  delete (Element.prototype as Partial<Element>).animate;
+  if (engineAnimate) Object.defineProperty(Element.prototype, 'animate', engineAnimate);
 });
 
 const rays = () => [...document.querySelectorAll<SVGPolygonElement>('[data-ray]')];

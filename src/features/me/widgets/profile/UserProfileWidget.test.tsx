@@ -7,6 +7,8 @@ import { stub } from '../../../../testing/stub';
 import { MediaDataScope, mediaData, TickerMode, ZephraTextStyle } from '../../../../zephra';
 import { UserProfileWidget } from './UserProfileWidget';
 
+const engineAnimate = Object.getOwnPropertyDescriptor(Element.prototype, 'animate');
+
 const profile = { firstName: 'Alina', lastName: 'Moreau', title: 'Host', orgUnit: { name: 'Rides' }, pernr: '1' };
 
 function header({ shown, bannerShown = false }: { shown: boolean; bannerShown?: boolean }) {
@@ -76,7 +78,7 @@ describe('UserProfileWidget', () => {
       expect(periodic).not.toHaveBeenCalled();
     } finally {
       vi.unstubAllGlobals();
-      delete (Element.prototype as Partial<Element>).animate;
+      if (engineAnimate) Object.defineProperty(Element.prototype, 'animate', engineAnimate);
     }
   });
 
