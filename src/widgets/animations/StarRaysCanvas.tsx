@@ -59,6 +59,8 @@ export function StarRaysCanvas({ animate, look, assetPaths }: StarRaysCanvasProp
     box.append(canvas);
     const scale = window.devicePixelRatio || 1;
     const thread = new Worker(new URL('./starRaysWorker.ts', import.meta.url), { type: 'module' });
+    // A worker whose code cannot load leaves the picture without its rays and stars, and says so.
+    thread.onerror = (event) => log.warning(`The star and ray picture could not be drawn: ${event.message}`);
     const send = (message: StarRaysMessage, transfer: Transferable[] = []) => thread.postMessage(message, transfer);
     const offscreen = canvas.transferControlToOffscreen();
     send(
