@@ -48,7 +48,8 @@ for (const [name, width, height] of [
   test(`the widgets render on a ${name} without serious accessibility faults`, async ({ page }) => {
     await openFixture(page, width, height);
     await expect(page.locator('[data-testid="activity_indicator"] svg').first()).toBeAttached();
-    await expect(page.locator('[data-star]').first()).toBeAttached();
+    // The rays and stars are drawn on a canvas by a worker where the browser can, else as layers.
+    await expect(page.locator('[data-testid="profile_particles"] canvas, [data-star]').first()).toBeAttached();
     await page.screenshot({ path: join(shots, `widgets-b-${name}.png`) });
     // Each part no taller than the screen, so its picture is whole.
     const frames = ['error_section', 'warning', 'discover_error', 'offline', 'forced_update', 'maintenance', 'loading'];

@@ -1,5 +1,5 @@
 import { Compass, Inbox, Map as MapIcon, Wrench } from 'lucide-react';
-import { type CSSProperties, type ReactNode, useState } from 'react';
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { NEVER, type Observable } from 'rxjs';
 import { Testable, type Translator, useBloc, useOptionalBloc, useRead, useStream, useTranslator } from '../../core';
 import { SettingsBloc, TranslationEntries } from '../../services';
@@ -11,7 +11,7 @@ import {
   type TabIconDrawing,
   UiBloc,
 } from '../../shell';
-import { ActivityIndicator } from '../../widgets';
+import { ActivityIndicator, cubicBezier, startAnimation } from '../../widgets';
 import {
   iconGlyph,
   registerIconGlyph,
@@ -55,6 +55,119 @@ export function badgeGeometry(text: string): { size: number; top: number; right:
 }
 
 const GLYPH_SIZE = 24;
+const ITEM_WIDTH = 45;
+const SELECTED_WIDTH = 115;
+const ITEM_MARGIN = 4;
+const PILL_MS = 200;
+const PILL_EASING = 'ease';
+const ease = cubicBezier(0.25, 0.1, 0.25, 1);
+
+/** The items' widths as the bar lays them out with a tab selected. */
+const widthsFor = (count: number, selected: number) =>
+  Array.from({ length: count }, (_, index) => (index === selected ? SELECTED_WIDTH : ITEM_WIDTH));
+
+/** Each item's left edge along the bar for the given widths. */
+function leftsOf(widths: readonly number[]): number[] {
+  let at = ITEM_MARGIN;
+  return widths.map((width) => {
+    const left = at;
+    at += width + 2 * ITEM_MARGIN;
+    return left;
+  });
+}
+
+/** A change of the items' widths under way: from one set to another, started at a time. */
+export interface PillMotion {
+  readonly from: readonly number[];
+  readonly to: readonly number[];
+  readonly startedAt: number;
+}
+
+/** The items' widths at `now` in a motion: every item eases from its old width to its new one at once. */
+export function widthsAt(motion: PillMotion, now: number): number[] {
+  const e = ease(Math.min(1, Math.max(0, (now - motion.startedAt) / PILL_MS)));
+  return motion.to.map((to, index) => motion.from[index] + (to - motion.from[index]) * e);
+}
+
+/** One part of one item moved from a transform to its place. */
+export interface PillMove {
+  readonly index: number;
+  readonly part: Part;
+  readonly from: string;
+  readonly to: string;
+}
+
+const NO_SHIFT = 'translateX(0px)';
+
+/**
+ * What moves when the selection goes to `selected` while the items stand at `current` widths: the
+ * other items slide from where they stand, the pill's two ends open from the item's current box and
+ * its fill stretches with them, and its icon and name slide from where the icon stood. The bar is
+ * laid out at the new widths at once and these are transforms of that layout, run by the compositor.
+ */
+export function pillMoves(current: readonly number[], selected: number): PillMove[] {
+  const target = widthsFor(current.length, selected);
+  const [was, will] = [leftsOf(current), leftsOf(target)];
+  const moves: PillMove[] = [];
+  current.forEach((width, index) => {
+    if (index === selected) return;
+    // An item's icon stands in the middle of its box.
+    const shift = was[index] + width / 2 - (will[index] + ITEM_WIDTH / 2);
+    if (Math.abs(shift) > 0.01) moves.push({ index, part: 'item', from: `translateX(${shift}px)`, to: NO_SHIFT });
+  });
+  const [x0, width0, x1] = [was[selected], current[selected], will[selected]];
+  // Inside the right end, which starts (width0 - SELECTED_WIDTH) off: the icon's start in the middle
+  // of the item's box, less where it ends in the pill, (SELECTED_WIDTH - content's width) / 2 in.
+  const content = SELECTED_WIDTH / 2 - GLYPH_SIZE / 2 - width0 / 2;
+  moves.push(
+    { index: selected, part: 'left', from: `translateX(${x0 - x1}px)`, to: NO_SHIFT },
+    { index: selected, part: 'right', from: `translateX(${width0 - SELECTED_WIDTH}px)`, to: NO_SHIFT },
+    {
+      index: selected,
+      part: 'fill',
+      from: `translateX(${SELECTED_WIDTH - width0}px) scaleX(${width0 / SELECTED_WIDTH})`,
+      to: 'translateX(0px) scaleX(1)',
+    },
+    // The icon starts in the middle of the item's box; the name follows it, half the content's width on.
+    { index: selected, part: 'content', from: `translateX(calc(${content}px + 50%))`, to: NO_SHIFT },
+  );
+  return moves;
+}
+
+export type Part = 'item' | 'left' | 'right' | 'fill' | 'content';
+const PART_SELECTOR: Record<Exclude<Part, 'item'>, string> = {
+  left: '[data-pill-left]',
+  right: '[data-pill-right]',
+  fill: '[data-pill-fill]',
+  content: '[data-pill-content]',
+};
+
+/**
+ * Moves the bar's items to a new selection as the widths' transition did, with transforms alone: a
+ * width changing in each frame laid the bar out and painted it again on the main thread for 200 ms
+ * after every tap. A selection changed midway starts from where the items then stand.
+ */
+function usePillMotion(bar: { current: HTMLElement | null }, count: number, selected: number): void {
+  const motion = useRef<PillMotion | null>(null);
+  const running = useRef<Animation[]>([]);
+  useLayoutEffect(() => {
+    const last = motion.current;
+    const to = widthsFor(count, selected);
+    const now = performance.now();
+    motion.current = { from: last && last.to.length === count ? widthsAt(last, now) : to, to, startedAt: now };
+    const items = bar.current ? [...bar.current.querySelectorAll<HTMLElement>('[role="tab"]')] : [];
+    if (!last || last.to.length !== count || items.length !== count) return;
+    if (last.to.every((width, index) => width === to[index])) return;
+    for (const animation of running.current) animation.cancel();
+    running.current = [];
+    for (const { index, part, from, to: place } of pillMoves(motion.current.from, selected)) {
+      const element = part === 'item' ? items[index] : items[index].querySelector(PART_SELECTOR[part]);
+      const keyframes = [{ transform: from }, { transform: place }];
+      const animation = element && startAnimation(element, keyframes, { duration: PILL_MS, easing: PILL_EASING });
+      if (animation) running.current.push(animation);
+    }
+  }, [bar, count, selected]);
+}
 
 function TabGlyph({ tab, size, color }: { tab: HomeTabData; size: number; color: number }) {
   const glyph = tab.icon ? iconGlyph(tab.icon) : null;
@@ -153,10 +266,18 @@ export function AnimatedBottomBar({ selectedIndex, onTap, tabController }: Anima
   const labelOf = (tab: HomeTabData, label: string) =>
     tab === badgeTab && unreadCount != null && unreadCount > 0 ? `${badgeText(unreadCount)} ${label}` : label;
   const tabs = ui.homeTabs;
+  const tablist = useRef<HTMLDivElement>(null);
+  const ready = tabController !== null && tabController.length === tabs.length;
+  usePillMotion(tablist, ready ? tabs.length : 0, selectedIndex);
   const buildBar = (): ReactNode => {
-    if (!tabController || tabController.length !== tabs.length) return <ActivityIndicator size={BAR_HEIGHT} />;
+    if (!ready) return <ActivityIndicator size={BAR_HEIGHT} />;
     return (
-      <div role="tablist" data-testid="home_tab_bar" style={{ display: 'flex', overflowX: 'auto', height: '100%' }}>
+      <div
+        ref={tablist}
+        role="tablist"
+        data-testid="home_tab_bar"
+        style={{ display: 'flex', overflowX: 'auto', height: '100%' }}
+      >
         {tabs.map((tab, index) => {
           const selected = index === selectedIndex;
           const color = selected ? SELECTED_ICON : hovered === tab ? ICON_HOVER : ICON;
@@ -202,24 +323,21 @@ function TabItem({
   onLeave: () => void;
 }) {
   const style: CSSProperties = {
-    width: selected ? 115 : 45,
-    margin: '0 4px',
+    position: 'relative',
+    width: selected ? SELECTED_WIDTH : ITEM_WIDTH,
+    margin: `0 ${ITEM_MARGIN}px`,
     height: '100%',
-    transition: 'width 200ms ease',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
     border: 'none',
     padding: 0,
     cursor: 'pointer',
     borderRadius: 30,
-    background: selected ? PILL_GRADIENT : 'transparent',
-    overflow: 'hidden',
+    background: 'transparent',
     flex: 'none',
   };
   // A finger's tap switches tabs as it lifts, without waiting for the browser's click.
   const press = useTapPress(onTap);
+  // The item's round ends clip what it draws, as a rounded box would, one end each so that the pill
+  // can open from either end.
   return (
     <Testable id={id}>
       <button
@@ -232,23 +350,49 @@ function TabItem({
         onMouseLeave={onLeave}
         style={style}
       >
-        {icon}
-        {selected ? (
+        <span data-pill-left="" style={{ ...PILL_END, borderRadius: '30px 0 0 30px' }}>
           <span
+            data-pill-right=""
             style={{
-              ...textStyleCss({ ...ZephraTextStyle.roman.t8, color: ZephraBasicColors.white }),
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
+              ...PILL_END,
+              borderRadius: '0 30px 30px 0',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
             }}
           >
-            {name}
+            {selected ? (
+              <span
+                data-pill-fill=""
+                style={{ position: 'absolute', inset: 0, background: PILL_GRADIENT, transformOrigin: '0 0' }}
+              />
+            ) : null}
+            <span
+              data-pill-content=""
+              style={{ position: 'relative', display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 }}
+            >
+              {icon}
+              {selected ? (
+                <span
+                  style={{
+                    ...textStyleCss({ ...ZephraTextStyle.roman.t8, color: ZephraBasicColors.white }),
+                    whiteSpace: 'nowrap',
+                    overflow: 'hidden',
+                    textOverflow: 'ellipsis',
+                  }}
+                >
+                  {name}
+                </span>
+              ) : null}
+            </span>
           </span>
-        ) : null}
+        </span>
       </button>
     </Testable>
   );
 }
+
+const PILL_END: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
 
 /** The bar per viewport: a white strip at the bottom on phones, a floating translucent pill elsewhere. */
 export class AnimatedBottomBarAdapter extends BaseAdapter {

@@ -29,6 +29,8 @@ import {
   ProfileTabPlaceholder,
 } from './TabPlaceholderPage';
 
+const engineAnimate = Object.getOwnPropertyDescriptor(Element.prototype, 'animate');
+
 ZephraTextStyle.applyDefaults();
 
 const ALL_TABS = ['discover', 'mirel_calendar', 'mirel_alert', 'tools', 'backstage_maps', 'profile'];
@@ -336,15 +338,47 @@ describe('AnimatedBottomBar', () => {
     const badge = new AlertsTabBadge({ unreadCount: options.unread ?? null, unreadCountStream: counts });
     const { TabController } = await import('../../shell');
     const controller = new TabController(options.controllerLength ?? ui.homeTabs.length);
-    render(
+    const bar = (selectedIndex: number) => (
       <MediaDataScope data={mediaData({ width: 1024, height: 768 })}>
         <ProviderScope values={options.profileIcon ? [ui, badge, options.profileIcon] : [ui, badge]}>
-          <AnimatedBottomBar selectedIndex={0} onTap={() => {}} tabController={controller} />
+          <AnimatedBottomBar selectedIndex={selectedIndex} onTap={() => {}} tabController={controller} />
         </ProviderScope>
-      </MediaDataScope>,
+      </MediaDataScope>
     );
-    return { counts };
+    const view = render(bar(0));
+    return { counts, select: (index: number) => view.rerender(bar(index)) };
   }
+
+  it("moves to a new tab by transforms alone, and a switch midway cancels the last one's", async () => {
+    const made: { element: Element; keyframes: Keyframe[]; cancelled: boolean }[] = [];
+    Object.defineProperty(Element.prototype, 'animate', {
+      configurable: true,
+      value(this: Element, keyframes: Keyframe[]) {
+        const record = { element: this, keyframes, cancelled: false };
+        made.push(record);
+        return { cancel: () => (record.cancelled = true) };
+      },
+    });
+    try {
+      const { select } = await renderBar();
+      expect(made).toHaveLength(0);
+      select(2);
+      const items = screen.getAllByRole('tab');
+      expect(items.map((item) => item.style.width)).toEqual(['45px', '45px', '115px', '45px', '45px', '45px']);
+      // The two items before it slide; the pill's ends, fill and content open from its old place.
+      expect(made.map(({ element }) => items.findIndex((item) => item === element || item.contains(element)))).toEqual([
+        0, 1, 2, 2, 2, 2,
+      ]);
+      for (const { keyframes } of made)
+        expect(keyframes.flatMap((frame) => Object.keys(frame))).toEqual(['transform', 'transform']);
+      expect(items.every((item) => !item.style.transition)).toBe(true);
+      select(3);
+      expect(made.slice(0, 6).every((record) => record.cancelled)).toBe(true);
+      expect(made.slice(6).some((record) => record.cancelled)).toBe(false);
+    } finally {
+      if (engineAnimate) Object.defineProperty(Element.prototype, 'animate', engineAnimate);
+    }
+  });
 
   it('badges the alerts tab with the inbox count as it changes, and not at zero', async () => {
     const { counts } = await renderBar({ unread: 0 });

@@ -1,10 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
-import { type Clock, systemClock, type TimerHandle } from '../../core';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { type Clock, systemClock } from '../../core';
 import { colorToCss, ZephraBasicColors } from '../../zephra';
 import { cycleProgress, newRayCycle, type Random, type RayCycle, rayTriangle, tweenAt } from './starRaysGeometry';
+import { startAnimation } from './startAnimation';
 import { useBoxSize } from './useBoxSize';
-
-const FRAME_MS = 16;
 
 export interface RaysProps {
   readonly animate: boolean;
@@ -16,17 +15,84 @@ export interface RaysProps {
   readonly random?: Random;
 }
 
-/** Where a ray stands at `now` in a box, and how strongly it shows. */
-function rayLook(ray: RayCycle, now: number, box: { width: number; height: number }, opacity: number) {
-  const angle = tweenAt(ray.angle, cycleProgress(now, ray.offsetMs, ray.startMs, ray.cycleMs));
-  const points = rayTriangle(angle, ray.widthRad, box.width, box.height);
-  return {
-    points: points.map(([x, y]) => `${x.toFixed(2)},${y.toFixed(2)}`).join(' '),
-    opacity: ray.opacity * opacity,
-  };
+interface Box {
+  readonly width: number;
+  readonly height: number;
 }
 
-/** Light rays sweeping slowly over the top of the picture. */
+/**
+ * A ray as its own layer: the triangle at angle 0, in a box whose left middle is the rays' origin
+ * below the picture. Turning the box about that point draws the ray at any angle, so that the
+ * sweep is the compositor's rotation of an unchanged layer.
+ */
+function rayLayer(ray: RayCycle, box: Box) {
+  const [origin, upper, lower] = rayTriangle(0, ray.widthRad, box.width, box.height);
+  const width = upper[0] - origin[0];
+  const height = lower[1] - upper[1];
+  return { left: origin[0], top: upper[1], width, height, points: `0,${height / 2} ${width},0 ${width},${height}` };
+}
+
+/** The screen's rotation is clockwise, a ray's angle counterclockwise from the right. */
+const turn = (angle: number) => `rotate(${-angle}rad)`;
+
+const angleAt = (ray: RayCycle, now: number) =>
+  tweenAt(ray.angle, cycleProgress(now, ray.offsetMs, ray.startMs, ray.cycleMs));
+
+interface RayProps {
+  readonly ray: RayCycle;
+  readonly index: number;
+  readonly box: Box;
+  readonly animate: boolean;
+  readonly fill: string;
+  readonly opacity: number;
+  readonly clock: Clock;
+  readonly onDone: (index: number) => void;
+}
+
+const Ray = memo(function Ray({ ray, index, box, animate, fill, opacity, clock, onDone }: RayProps) {
+  const element = useRef<SVGSVGElement>(null);
+  const layer = rayLayer(ray, box);
+
+  // The sweep runs only while shown, from where the wall clock puts it; a hidden ray holds no
+  // animation, so showing the page again restyles no more than its still layers.
+  useEffect(() => {
+    const node = element.current;
+    if (!animate || !node) return;
+    const keyframes = [{ transform: turn(ray.angle.begin) }, { transform: turn(ray.angle.end) }];
+    const animation = startAnimation(node, keyframes, { duration: ray.cycleMs, easing: 'linear', fill: 'forwards' });
+    if (!animation) return;
+    animation.currentTime = cycleProgress(clock.now().getTime(), ray.offsetMs, ray.startMs, ray.cycleMs) * ray.cycleMs;
+    animation.onfinish = () => onDone(index);
+    return () => {
+      animation.onfinish = null;
+      animation.cancel();
+    };
+  }, [animate, ray, index, clock, onDone]);
+
+  return (
+    <svg
+      ref={element}
+      width={layer.width}
+      height={layer.height}
+      aria-hidden="true"
+      style={{
+        position: 'absolute',
+        left: layer.left,
+        top: layer.top,
+        transformOrigin: '0 50%',
+        transform: turn(angleAt(ray, clock.now().getTime())),
+      }}
+    >
+      <polygon data-ray="" points={layer.points} fill={fill} fillOpacity={ray.opacity * opacity} />
+    </svg>
+  );
+});
+
+/**
+ * Light rays sweeping slowly over the top of the picture. Each ray turns as an animation of its
+ * layer's transform, run by the compositor: the main thread draws a ray when it first shows and
+ * when it starts a new sweep, and nothing in between.
+ */
 export function Rays({
   animate,
   color,
@@ -37,61 +103,36 @@ export function Rays({
   random = Math.random,
 }: RaysProps) {
   const { ref, size } = useBoxSize<HTMLDivElement>();
-  const svg = useRef<SVGSVGElement>(null);
-  const drawn = useRef(size);
-  drawn.current = size;
-  const [models] = useState(() => {
+  const [rays, setRays] = useState(() => {
     const now = clock.now().getTime();
-    return { rays: Array.from({ length: numberOfRays }, () => newRayCycle(random, durationMs, now, true)) };
+    return Array.from({ length: numberOfRays }, () => newRayCycle(random, durationMs, now, true));
   });
-  const ticker = useRef<TimerHandle | null>(null);
+  const settings = useRef({ clock, random, durationMs });
+  settings.current = { clock, random, durationMs };
+  const onDone = useCallback((index: number) => {
+    const { clock: time, random: draw, durationMs: base } = settings.current;
+    const next = newRayCycle(draw, base, time.now().getTime(), false);
+    setRays((current) => current.map((ray, at) => (at === index ? next : ray)));
+  }, []);
 
-  useEffect(() => {
-    if (!animate) return;
-    ticker.current = clock.periodic(FRAME_MS, () => {
-      const now = clock.now().getTime();
-      models.rays = models.rays.map((ray) =>
-        cycleProgress(now, ray.offsetMs, ray.startMs, ray.cycleMs) >= 1
-          ? newRayCycle(random, durationMs, now, false)
-          : ray,
-      );
-      // Each frame moves the drawn polygons in place: drawing them through React sixty times a
-      // second kept the main thread busy while the page showed.
-      const polygons = svg.current?.children ?? [];
-      models.rays.forEach((ray, index) => {
-        const polygon = polygons[index];
-        if (!polygon) return;
-        const look = rayLook(ray, now, drawn.current, opacity);
-        polygon.setAttribute('points', look.points);
-        polygon.setAttribute('fill-opacity', String(look.opacity));
-      });
-    });
-    return () => {
-      ticker.current?.cancel();
-      ticker.current = null;
-    };
-  }, [animate, clock, durationMs, models, opacity, random]);
-
-  const now = clock.now().getTime();
-  const paint = (ray: RayCycle, index: number) => {
-    const look = rayLook(ray, now, size, opacity);
-    return (
-      <polygon
-        key={index}
-        data-ray=""
-        points={look.points}
-        fill={colorToCss(color | ZephraBasicColors.black)}
-        fillOpacity={look.opacity}
-      />
-    );
-  };
+  const fill = colorToCss(color | ZephraBasicColors.black);
   return (
-    <div ref={ref} aria-hidden="true" style={{ position: 'absolute', inset: 0 }}>
-      {size.width > 0 && (
-        <svg ref={svg} width={size.width} height={size.height} style={{ display: 'block' }} aria-hidden="true">
-          {models.rays.map(paint)}
-        </svg>
-      )}
+    <div ref={ref} aria-hidden="true" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+      {size.width > 0 &&
+        rays.map((ray, index) => (
+          <Ray
+            // biome-ignore lint/suspicious/noArrayIndexKey: the rays are a fixed list drawn in order
+            key={index}
+            ray={ray}
+            index={index}
+            box={size}
+            animate={animate}
+            fill={fill}
+            opacity={opacity}
+            clock={clock}
+            onDone={onDone}
+          />
+        ))}
     </div>
   );
 }

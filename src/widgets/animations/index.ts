@@ -3,4 +3,5 @@ export * from './Particles';
 export * from './Rays';
 export * from './RiveWidget';
 export * from './starRaysGeometry';
+export * from './startAnimation';
 export * from './stillMode';

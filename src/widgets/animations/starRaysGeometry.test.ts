@@ -1,5 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { cycleProgress, newRayCycle, newStarCycle, rayTriangle, starPosition } from './starRaysGeometry';
+import {
+  cubicBezier,
+  cycleAt,
+  cycleProgress,
+  cycleSpan,
+  newRayCycle,
+  newStarCycle,
+  newStarRun,
+  rayTriangle,
+  STAR_DRIFT_BEZIER,
+  STAR_RISE_BEZIER,
+  starPosition,
+} from './starRaysGeometry';
 
 const draws = (...values: number[]) => {
   let index = 0;
@@ -62,5 +74,28 @@ describe('star and ray motion', () => {
     expect(left[0]).toBeCloseTo(100 + length * Math.cos(Math.PI / 2 + 0.1), 9);
     expect(left[1]).toBeCloseTo(130 - length * Math.sin(Math.PI / 2 + 0.1), 9);
     expect(right[0]).toBeGreaterThan(100);
+  });
+
+  it('the timing functions the browser animates a star with follow its path to a tenth of a pixel', () => {
+    const cycle = newStarCycle(draws(0.5, 0.5, 0, 1 - 1e-9), 30_000, 0, false);
+    const [drift, rise] = [cubicBezier(...STAR_DRIFT_BEZIER), cubicBezier(...STAR_RISE_BEZIER)];
+    for (let p = 0; p <= 1; p += 0.01) {
+      const { x, y } = starPosition(cycle, p, 390, 357);
+      expect(Math.abs(390 * (cycle.x.begin + (cycle.x.end - cycle.x.begin) * drift(p)) - x)).toBeLessThan(0.1);
+      expect(Math.abs(357 * (cycle.y.begin + (cycle.y.end - cycle.y.begin) * rise(p)) - y)).toBeLessThan(0.1);
+    }
+  });
+
+  it('a run of star cycles follows on without a gap, the first spread along its path', () => {
+    const run = newStarRun(draws(0.5, 0.25, 0, 1 - 1e-9), 30_000, 1000, true, 4);
+    expect(run).toHaveLength(4);
+    expect(run[0]).toMatchObject({ startMs: 1000, offsetMs: 9375 });
+    for (let index = 1; index < run.length; index++) {
+      expect(run[index].offsetMs).toBe(0);
+      expect(run[index].startMs).toBe(cycleSpan(run[index - 1]).to);
+    }
+    expect(cycleAt(run, 1000)).toBe(run[0]);
+    expect(cycleAt(run, cycleSpan(run[0]).to)).toBe(run[1]);
+    expect(cycleAt(run, cycleSpan(run[3]).to + 1)).toBe(run[3]);
   });
 });

@@ -39,23 +39,61 @@ export function newStarCycle(random: Random, baseMs: number, nowMs: number, firs
   };
 }
 
+/** The timing of a cycle: how long it lasts, when it was drawn, and how far into it it started. */
+export interface CycleTiming {
+  readonly cycleMs: number;
+  readonly startMs: number;
+  readonly offsetMs: number;
+}
+
+/** When a cycle's progress was 0 and when it reaches 1. */
+export function cycleSpan(cycle: CycleTiming): { from: number; to: number } {
+  const from = cycle.startMs - cycle.offsetMs;
+  return { from, to: from + cycle.cycleMs };
+}
+
+/** The cycle of a run under way at `nowMs`: the first not yet over, else the last. */
+export function cycleAt<T extends CycleTiming>(run: readonly T[], nowMs: number): T {
+  return run.find((cycle) => nowMs < cycleSpan(cycle).to) ?? run[run.length - 1];
+}
+
+/** A star's next `count` cycles, each drawn as the one before it ends. */
+export function newStarRun(random: Random, baseMs: number, nowMs: number, first: boolean, count: number): StarCycle[] {
+  const run = [newStarCycle(random, baseMs, nowMs, first)];
+  while (run.length < count) run.push(newStarCycle(random, baseMs, cycleSpan(run[run.length - 1]).to, false));
+  return run;
+}
+
 const easeInOutSine = (t: number) => -(Math.cos(Math.PI * t) - 1) / 2;
-/** The ease-in cubic of the UI toolkit (0.42, 0, 1, 1), solved by bisection. */
-function easeIn(t: number): number {
-  if (t <= 0) return 0;
-  if (t >= 1) return 1;
+
+/** A timing function of the CSS cubic-bezier kind through (x1, y1) and (x2, y2), solved by bisection. */
+export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t: number) => number {
   const sample = (a: number, b: number, u: number) =>
     3 * a * (1 - u) * (1 - u) * u + 3 * b * (1 - u) * u * u + u * u * u;
-  let lo = 0;
-  let hi = 1;
-  let mid = t;
-  for (let i = 0; i < 40; i++) {
-    mid = (lo + hi) / 2;
-    if (sample(0.42, 1, mid) < t) lo = mid;
-    else hi = mid;
-  }
-  return sample(0, 1, mid);
+  return (t) => {
+    if (t <= 0) return 0;
+    if (t >= 1) return 1;
+    let lo = 0;
+    let hi = 1;
+    let mid = t;
+    for (let i = 0; i < 40; i++) {
+      mid = (lo + hi) / 2;
+      if (sample(x1, x2, mid) < t) lo = mid;
+      else hi = mid;
+    }
+    return sample(y1, y2, mid);
+  };
 }
+
+/** The ease-in cubic of the UI toolkit: a star's rise. */
+export const STAR_RISE_BEZIER = [0.42, 0, 1, 1] as const;
+/** The cubic that follows a star's drift across, the sine's ease in and out, to within 0.03 %. */
+export const STAR_DRIFT_BEZIER = [0.3642, 0, 0.6358, 1] as const;
+
+/** The CSS timing function of a cubic. */
+export const cssCubicBezier = (points: readonly number[]) => `cubic-bezier(${points.join(', ')})`;
+
+const easeIn = cubicBezier(...STAR_RISE_BEZIER);
 
 /** The top-left corner of a star's image at progress p in a box of the given size. */
 export function starPosition(cycle: StarCycle, p: number, width: number, height: number): { x: number; y: number } {

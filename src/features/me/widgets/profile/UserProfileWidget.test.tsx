@@ -7,6 +7,8 @@ import { stub } from '../../../../testing/stub';
 import { MediaDataScope, mediaData, TickerMode, ZephraTextStyle } from '../../../../zephra';
 import { UserProfileWidget } from './UserProfileWidget';
 
+const engineAnimate = Object.getOwnPropertyDescriptor(Element.prototype, 'animate');
+
 const profile = { firstName: 'Alina', lastName: 'Moreau', title: 'Host', orgUnit: { name: 'Rides' }, pernr: '1' };
 
 function header({ shown, bannerShown = false }: { shown: boolean; bannerShown?: boolean }) {
@@ -33,19 +35,51 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('UserProfileWidget', () => {
   it('moves its rays and stars only while its tab is shown, and stops them when it is left', () => {
-    const cancels: number[] = [];
-    const periodic = vi.spyOn(systemClock, 'periodic').mockImplementation(() => {
-      const index = periodic.mock.calls.length;
-      return { cancel: () => cancels.push(index) };
+    const states: { playState: string }[] = [];
+    const animate = vi.fn(() => {
+      const animation = {
+        playState: 'running',
+        currentTime: 0 as number | null,
+        onfinish: null,
+        play: () => (animation.playState = 'running'),
+        pause: () => (animation.playState = 'paused'),
+        cancel: () => (animation.playState = 'idle'),
+      };
+      states.push(animation);
+      return animation;
     });
-    const view = render(header({ shown: false }));
-    expect(periodic).not.toHaveBeenCalled();
-    view.rerender(header({ shown: true }));
-    const started = periodic.mock.calls.length;
-    expect(started).toBeGreaterThan(0);
-    view.rerender(header({ shown: false }));
-    expect(cancels).toHaveLength(started);
-    act(() => view.unmount());
+    Object.defineProperty(Element.prototype, 'animate', { value: animate, configurable: true, writable: true });
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 390, 357));
+    // The header's box, as the resize observer reports it after the first layout.
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(readonly report: () => void) {}
+        observe() {
+          this.report();
+        }
+        disconnect() {}
+      },
+    );
+    const periodic = vi.spyOn(systemClock, 'periodic');
+    try {
+      const running = () => states.filter((state) => state.playState === 'running');
+      const view = render(header({ shown: false }));
+      expect(view.container.querySelectorAll('[data-ray]')).toHaveLength(20);
+      expect(states).toHaveLength(0);
+      view.rerender(header({ shown: true }));
+      expect(running()).toHaveLength(20);
+      view.rerender(header({ shown: false }));
+      expect(running()).toHaveLength(0);
+      view.rerender(header({ shown: true }));
+      expect(running()).toHaveLength(20);
+      act(() => view.unmount());
+      expect(running()).toHaveLength(0);
+      expect(periodic).not.toHaveBeenCalled();
+    } finally {
+      vi.unstubAllGlobals();
+      if (engineAnimate) Object.defineProperty(Element.prototype, 'animate', engineAnimate);
+    }
   });
 
   it.each([
