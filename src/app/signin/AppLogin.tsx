@@ -4,6 +4,7 @@ import {
   type AuthenticationMode,
   type AuthenticationResult,
   ConfigBloc,
+  importChunk,
   LaunchState,
   type ManualSignInCallback,
   type SignInContext,
@@ -48,9 +49,11 @@ import { useApplyNow, useAuthenticator } from './useLoginServices';
 // Only a tap on the manual sign-in opens it, so it loads then rather than before the login page.
 // Its icons (back, clear, the password's eye) come with it.
 const ManualAuthenticationPage = lazy(() =>
-  Promise.all([import('./ManualAuthenticationPage'), loadIconGlyphs().catch(() => {})]).then(([module]) => ({
-    default: module.ManualAuthenticationPage,
-  })),
+  Promise.all([importChunk(() => import('./ManualAuthenticationPage')), loadIconGlyphs().catch(() => {})]).then(
+    ([module]) => ({
+      default: module.ManualAuthenticationPage,
+    }),
+  ),
 );
 
 export const APP_LOGIN_TEMPLATE = 'app_login';

@@ -7,6 +7,7 @@ import {
   type DocumentStoreFactory,
   FirestoreBloc,
   FirestoreSession,
+  importChunk,
   KeychainBloc,
   LocalStoreBloc,
   LogoutImpl,
@@ -67,7 +68,7 @@ export function createBootstrapFactories(deps: {
         showDefaultDialog: async (request) => {
           // Loaded with the first dialog: the road to the login page shows none.
           const [{ DefaultDialog, DefaultDialogType }] = await Promise.all([
-            import('../../widgets/dialogs'),
+            importChunk(() => import('../../widgets/dialogs')),
             loadIconGlyphs().catch(() => {}),
           ]);
           const type =

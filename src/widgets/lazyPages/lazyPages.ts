@@ -1,4 +1,5 @@
 import { type ComponentType, createElement, useEffect, useState } from 'react';
+import { importChunk } from '../../core';
 import { PageLoader } from '../statePages/PageLoader';
 
 // biome-ignore lint/suspicious/noExplicitAny: route pages take the props their route's arguments give
@@ -20,13 +21,13 @@ export function lazyPages<N extends string>(
   let loading: Promise<Readonly<Record<N, PageComponent>>> | null = null;
   let loaded: Readonly<Record<N, PageComponent>> | null = null;
   const chunk = () => {
-    loading ??= load().then(
+    loading ??= importChunk(load).then(
       (pages) => {
         loaded = pages;
         return pages;
       },
       (error: unknown) => {
-        // A failed load (offline before the chunk was fetched) may be tried again by the next visit.
+        // A failed load (offline before the chunk was fetched) is tried again by the next visit.
         loading = null;
         throw error;
       },

@@ -8,7 +8,7 @@ import {
   useMemo,
   useState,
 } from 'react';
-import { TranslationEntry, useStream, useTranslator } from '../../core';
+import { importChunk, TranslationEntry, useStream, useTranslator } from '../../core';
 import { colorToCss } from '../theme/colorToCss';
 import { ZephraTheme } from '../theme/ZephraTheme';
 import type { ZephraThemeData } from '../theme/ZephraThemeData';
@@ -24,7 +24,7 @@ type Banner = typeof ZephraGlobalMessaging;
 let loadedBanner: Banner | null = null;
 let loadingBanner: Promise<Banner> | null = null;
 const loadBanner = () => {
-  loadingBanner ??= import('./ZephraGlobalMessaging').then((module) => {
+  loadingBanner ??= importChunk(() => import('./ZephraGlobalMessaging')).then((module) => {
     loadedBanner = module.ZephraGlobalMessaging;
     return loadedBanner;
   });
