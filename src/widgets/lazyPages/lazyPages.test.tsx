@@ -189,29 +189,27 @@ function browserImports() {
 }
 
 describe('a feature page whose chunk was asked for offline', () => {
-  it('loads once connected: neither the idle load nor the visit made offline fetched it', async () => {
+  it('keeps its loader, not an error, and shows once connected: neither the idle load nor the visit fetched it', async () => {
     const browser = browserImports();
-    vi.spyOn(console, 'error').mockImplementation(() => {});
     try {
       const pages = lazyPages(() => browser.import('/assets/eventPages.js', { OfflineRoute: Event }), ['OfflineRoute']);
       browser.device.connected = false;
       const host = idleHost();
       preloadLazyPages(host);
       for (let moment = 0; moment < 4; moment++) await host.idle();
-      const offline = render(
-        <Boundary>
-          <pages.OfflineRoute />
-        </Boundary>,
-      );
-      await waitFor(() => expect(screen.getByText('failed')).toBeTruthy());
-      offline.unmount();
-
-      browser.device.connected = true;
       render(
         <Boundary>
           <pages.OfflineRoute />
         </Boundary>,
       );
+      await act(async () => {});
+      expect(screen.queryByText('failed')).toBeNull();
+      expect(screen.queryByText('event')).toBeNull();
+
+      browser.device.connected = true;
+      await act(async () => {
+        window.dispatchEvent(new window.Event('online'));
+      });
       await waitFor(() => expect(screen.getByText('event')).toBeTruthy());
     } finally {
       vi.restoreAllMocks();
