@@ -7,7 +7,6 @@ import {
   type DocumentStoreFactory,
   FirestoreBloc,
   FirestoreSession,
-  importChunk,
   KeychainBloc,
   LocalStoreBloc,
   LogoutImpl,
@@ -68,7 +67,7 @@ export function createBootstrapFactories(deps: {
         showDefaultDialog: async (request) => {
           // Loaded with the first dialog: the road to the login page shows none.
           const [{ DefaultDialog, DefaultDialogType }] = await Promise.all([
-            importChunk(() => import('../../widgets/dialogs')),
+            import('../../widgets/dialogs'),
             loadIconGlyphs().catch(() => {}),
           ]);
           const type =

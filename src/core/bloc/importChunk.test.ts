@@ -8,20 +8,57 @@ const source = (state: { local?: boolean; online?: boolean; answers?: boolean })
   return { fake, answers };
 };
 
+// A load is known by its code: each case writes its own, so that none has come before.
+const called: string[] = [];
+
 describe('importChunk', () => {
   it.each([
-    { case: 'files on the device, offline', state: { local: true }, loads: true, asks: false },
-    { case: 'online', state: { online: true }, loads: true, asks: false },
-    { case: 'offline, but the server is on this machine', state: { answers: true }, loads: true, asks: true },
-    { case: 'offline, nothing answers', state: { answers: false }, loads: false, asks: true },
-  ])('$case: loads $loads', async ({ state, loads, asks }) => {
+    {
+      case: 'files on the device, offline',
+      state: { local: true },
+      load: async () => called.push('device') && 'module',
+      loads: true,
+      asks: false,
+    },
+    {
+      case: 'online',
+      state: { online: true },
+      load: async () => called.push('online') && 'module',
+      loads: true,
+      asks: false,
+    },
+    {
+      case: 'offline, but the server is on this machine',
+      state: { answers: true },
+      load: async () => called.push('this machine') && 'module',
+      loads: true,
+      asks: true,
+    },
+    {
+      case: 'offline, nothing answers',
+      state: { answers: false },
+      load: async () => called.push('no answer') && 'module',
+      loads: false,
+      asks: true,
+    },
+  ])('$case: loads $loads', async ({ state, load, loads, asks }) => {
     const { fake, answers } = source(state);
-    const load = vi.fn(async () => 'module');
+    called.length = 0;
     const result = importChunk(load, fake);
     if (loads) await expect(result).resolves.toBe('module');
     else await expect(result).rejects.toBeInstanceOf(ChunkOfflineError);
-    expect(load).toHaveBeenCalledTimes(loads ? 1 : 0);
+    expect(called).toHaveLength(loads ? 1 : 0);
     expect(answers).toHaveBeenCalledTimes(asks ? 1 : 0);
+  });
+
+  it('lets a load whose code came once through offline, made anew: the page holds its module', async () => {
+    const online = source({ online: true }).fake;
+    const { fake: offline, answers } = source({ answers: false });
+    const make = (name: string) => async () => `${name} module`;
+    await expect(importChunk(make('session'), online)).resolves.toBe('session module');
+    await expect(importChunk(make('session'), offline)).resolves.toBe('session module');
+    expect(answers).not.toHaveBeenCalled();
+    await expect(importChunk(async () => 'never loaded', offline)).rejects.toBeInstanceOf(ChunkOfflineError);
   });
 
   it('hands on the failure of a load it started', async () => {
@@ -63,12 +100,12 @@ describe('OnDemand, offline before the code came', () => {
     const device = { onLine: false };
     vi.stubGlobal('navigator', device);
     vi.stubGlobal('fetch', () => Promise.reject(new TypeError('Failed to fetch')));
-    const make = vi.fn(async () => 'session');
-    const session = new OnDemand(make);
+    called.length = 0;
+    const session = new OnDemand(async () => called.push('session') && 'session');
     await expect(session.get()).rejects.toBeInstanceOf(ChunkOfflineError);
-    expect(make).not.toHaveBeenCalled();
+    expect(called).toEqual([]);
     device.onLine = true;
     await expect(session.get()).resolves.toBe('session');
-    expect(make).toHaveBeenCalledTimes(1);
+    expect(called).toEqual(['session']);
   });
 });

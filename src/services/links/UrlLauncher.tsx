@@ -30,7 +30,7 @@ const ReviewerNoticePanel = lazy(() =>
 
 /** The in-app page is a chunk of its own, loaded when a link first opens in it. */
 const showWebViewOnFirstUse: typeof ZephraWebView.show = (...args) =>
-  importChunk(() => import('../webview/ZephraWebView')).then((module) => module.ZephraWebView.show(...args));
+  import('../webview/ZephraWebView').then((module) => module.ZephraWebView.show(...args));
 
 export const UrlLauncherEntries = {
   back: new TranslationEntry('Back', 'utils_accessibility_back'),

@@ -1,12 +1,5 @@
 import type { Observable } from 'rxjs';
-import {
-  type BaseConfigBloc,
-  Broadcast,
-  ConfigurationKeyValue,
-  importChunk,
-  LatchedBloc,
-  unawaited,
-} from '../../../core';
+import { type BaseConfigBloc, Broadcast, ConfigurationKeyValue, LatchedBloc, unawaited } from '../../../core';
 import { embedHostNameOf, type SearchClient, searchUrl } from '../../../services';
 import {
   type ArticleEmbedHosts,
@@ -55,9 +48,7 @@ export interface NativeArticlesBlocOptions {
 const SEARCH_ID = /^[\w-]+$/;
 
 const defaultVideoLoaderScript = () =>
-  importChunk(() => import('../widgets/articles/assets/video_loader.js?raw')).then(
-    (module) => (module as { default: string }).default,
-  );
+  import('../widgets/articles/assets/video_loader.js?raw').then((module) => (module as { default: string }).default);
 
 /**
  * The article reader's service: turns the app's media tags into Markdown elements, prepares the

@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { ConfigBloc, importChunk, KeychainBloc, Logger, unawaited, useBloc, useTranslator } from '../../../core';
+import { ConfigBloc, KeychainBloc, Logger, unawaited, useBloc, useTranslator } from '../../../core';
 import { PlatformFileShareSheet } from '../../../platform';
 import { BannerScaffold, NavigationBloc, useNavContext } from '../../../shell';
 import { PDFViewer } from '../../../widgets';
@@ -62,7 +62,7 @@ export function CostumePrintPage() {
 
   // A fresh document per build, so sections are never written twice.
   const build = useCallback(async (): Promise<Uint8Array> => {
-    const { buildPdf, loadPdfFonts } = await importChunk(() => import('../bloc/costumePdfLoader'));
+    const { buildPdf, loadPdfFonts } = await import('../bloc/costumePdfLoader');
     return buildPdf({
       groups: bloc.garmentStyleGroups,
       translate: (entry, params) => translator.translate(entry, params),

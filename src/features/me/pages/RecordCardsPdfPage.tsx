@@ -1,5 +1,5 @@
 import { type ReactNode, useCallback, useMemo, useState } from 'react';
-import { importChunk, Logger, unawaited, useBloc, useTranslator } from '../../../core';
+import { Logger, unawaited, useBloc, useTranslator } from '../../../core';
 import {
   type DocumentPrinter,
   type FileShareSheet,
@@ -82,7 +82,7 @@ export function RecordCardsPdfPage({ shareSheet, printer }: RecordCardsPdfPagePr
 
   // Each call reads the bloc again and writes a new document: print and share never send a stale one.
   const generate = useCallback(async (): Promise<Uint8Array> => {
-    const { buildRecordCardsPdf, generatedForName } = await importChunk(() => import('../bloc/recordCardsPdf'));
+    const { buildRecordCardsPdf, generatedForName } = await import('../bloc/recordCardsPdf');
     return buildRecordCardsPdf({
       cards: bloc.recordCards,
       name: generatedForName(profiles.preferredName, profiles.userProfile),

@@ -1,5 +1,5 @@
 import { type CSSProperties, useEffect, useRef } from 'react';
-import { base64Decode, importChunk, Logger } from '../../../core';
+import { base64Decode, Logger } from '../../../core';
 import { type Alignment, alignmentCss, type BoxFit } from '../ThemeDecoder';
 
 const log = Logger.get('LottiePlayer');
@@ -67,7 +67,7 @@ export function LottiePlayer({
     let destroy: (() => void) | null = null;
     (async () => {
       const composition = await loadComposition(source);
-      const { default: lottie } = await importChunk(() => import('lottie-web/build/player/lottie_light'));
+      const { default: lottie } = await import('lottie-web/build/player/lottie_light');
       if (cancelled || !container.current) return;
       const animation = lottie.loadAnimation({
         container: container.current,
