@@ -3,6 +3,7 @@ import {
   AuthenticationException,
   type AuthenticationResult,
   type ConfigBloc,
+  importChunk,
   type ManualSignInCallback,
   stackOf,
   type TranslationEntry,
@@ -26,9 +27,11 @@ import { SignInTexts, signInFailureText } from './SignInTexts';
 
 // Only a tap on the manual sign-in opens it. Its icons (back, clear, the password's eye) come with it.
 const ManualAuthenticationPage = lazy(() =>
-  Promise.all([import('./ManualAuthenticationPage'), loadIconGlyphs().catch(() => {})]).then(([module]) => ({
-    default: module.ManualAuthenticationPage,
-  })),
+  Promise.all([importChunk(() => import('./ManualAuthenticationPage')), loadIconGlyphs().catch(() => {})]).then(
+    ([module]) => ({
+      default: module.ManualAuthenticationPage,
+    }),
+  ),
 );
 
 /** The manual sign-in page over the login page; resolves with what it signed in with, or null. */

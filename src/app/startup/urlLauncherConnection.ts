@@ -1,3 +1,4 @@
+import { importChunk } from '../../core';
 import type { UrlLauncher } from '../../services';
 
 type UrlLauncherClass = typeof UrlLauncher;
@@ -36,5 +37,5 @@ export class UrlLauncherConnection {
 }
 
 export const urlLauncherConnection = new UrlLauncherConnection(() =>
-  import('../../services/links').then((links) => links.UrlLauncher),
+  importChunk(() => import('../../services/links')).then((links) => links.UrlLauncher),
 );

@@ -1,7 +1,10 @@
+import { importChunk } from './importChunk';
+
 /**
  * Something made at its first ask and kept for the run, for code loaded on first use: asks made
  * while it is being made share that one making, and a making that failed (offline before the code
- * came) is forgotten, so the next ask tries again.
+ * came) is forgotten, so the next ask tries again. Offline, before the offline copy is in, a making
+ * is not started at all (see `importChunk`).
  */
 export class OnDemand<T> {
   #value: T | null = null;
@@ -15,7 +18,7 @@ export class OnDemand<T> {
   }
 
   get(): Promise<T> {
-    this.#making ??= this.make().then(
+    this.#making ??= importChunk(this.make).then(
       (value) => {
         this.#value = value;
         return value;

@@ -4,6 +4,7 @@ export * from './Deferred';
 export * from './ErrorReporter';
 export * from './FavoriteBatcher';
 export * from './HeldValue';
+export * from './importChunk';
 export * from './Latch';
 export * from './LatchedBloc';
 export * from './lightStreams';

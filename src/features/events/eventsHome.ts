@@ -1,5 +1,5 @@
 import { createElement, lazy, Suspense } from 'react';
-import { Feature } from '../../core';
+import { Feature, importChunk } from '../../core';
 import type { HomeFeatureModule } from '../../shell';
 import { lazyPages } from '../../widgets';
 import type { RegisteredEventCardProps } from '../calendar';
@@ -12,7 +12,7 @@ import { eventsRoutes } from './routes';
 
 // The card comes with the feature's pages: one chunk for the whole feature.
 const LazyRegisteredEventCard = lazy(() =>
-  import('./eventsPages').then((module) => ({ default: module.RegisteredEventCard })),
+  importChunk(() => import('./eventsPages')).then((module) => ({ default: module.RegisteredEventCard })),
 );
 
 /** The calendar's registration cards are the events feature's own, loaded with its pages. */

@@ -1,6 +1,6 @@
 import { createElement, lazy, Suspense } from 'react';
 import { EMPTY } from 'rxjs';
-import { Feature } from '../../core';
+import { Feature, importChunk } from '../../core';
 import type { HomeFeatureModule } from '../../shell';
 import { lazyPages } from '../../widgets';
 import { DiscoverOffers } from '../discover/ports';
@@ -10,7 +10,9 @@ import { OffersFeatured, OffersMedia } from './ports';
 import { offersRoutes } from './routes';
 
 // The section comes with the feature's pages: one chunk for the whole feature.
-const LazySection = lazy(() => import('./offersPages').then((module) => ({ default: module.DiscoverOffersSection })));
+const LazySection = lazy(() =>
+  importChunk(() => import('./offersPages')).then((module) => ({ default: module.DiscoverOffersSection })),
+);
 
 function DiscoverOffersSectionSlot(props: { viewAllTestId: string }) {
   return createElement(Suspense, { fallback: null }, createElement(LazySection, props));

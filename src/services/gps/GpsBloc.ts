@@ -1,5 +1,5 @@
 import { NEVER, type Observable } from 'rxjs';
-import { type GpsCoordinates, type GpsPermission, Logger, stackOf } from '../../core';
+import { type GpsCoordinates, type GpsPermission, importChunk, Logger, stackOf } from '../../core';
 import { getNewRelic } from '../../platform';
 
 /** What a platform's location implementation offers. */
@@ -16,7 +16,8 @@ export interface GpsBlocInterface {
 type LoadGps = () => Promise<GpsBlocInterface>;
 
 // The platform's location code loads with its first use: the road to the login page asks for none.
-const loadPlatformGps: LoadGps = () => import('./platformGps').then(({ createGpsBloc }) => createGpsBloc());
+const loadPlatformGps: LoadGps = () =>
+  importChunk(() => import('./platformGps')).then(({ createGpsBloc }) => createGpsBloc());
 
 const log = Logger.get('GpsBloc');
 

@@ -1,6 +1,14 @@
 import { Capacitor } from '@capacitor/core';
 import { lazy, Suspense } from 'react';
-import { type ConfigurationKeyValue, Feature, Logger, TranslationEntry, type Translator, unawaited } from '../../core';
+import {
+  type ConfigurationKeyValue,
+  Feature,
+  importChunk,
+  Logger,
+  TranslationEntry,
+  type Translator,
+  unawaited,
+} from '../../core';
 import { CapacitorUrlOpener, type InAppWebView, type ShareSheet, type UrlOpener } from '../../platform';
 import {
   textStyleCss,
@@ -18,7 +26,7 @@ import type { NavHandle, OfflineHandOver, ServicesShell } from './ServicesShell'
 import { sapPortalHostKey, UriScheme } from './UriScheme';
 
 const ReviewerNoticePanel = lazy(() =>
-  import('./ReviewerNoticePanel').then((module) => ({ default: module.ReviewerNoticePanel })),
+  importChunk(() => import('./ReviewerNoticePanel')).then((module) => ({ default: module.ReviewerNoticePanel })),
 );
 
 /** The in-app page is a chunk of its own, loaded when a link first opens in it. */

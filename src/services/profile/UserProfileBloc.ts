@@ -4,6 +4,7 @@ import {
   type ConfigBloc,
   type Crypto,
   type FirestoreBloc,
+  importChunk,
   LatchedBloc,
   LocalStoreBloc,
   sha256Hex,
@@ -189,7 +190,7 @@ export class UserProfileBloc extends LatchedBloc {
   }
 
   #loadSession(): Promise<UserProfileSession> {
-    this.#sessionLoading ??= import('./UserProfileSession').then(({ UserProfileSession }) => {
+    this.#sessionLoading ??= importChunk(() => import('./UserProfileSession')).then(({ UserProfileSession }) => {
       this.#session = new UserProfileSession(
         {
           dynamicContent: this.dynamicContent,

@@ -9,6 +9,7 @@ import {
   type DocumentData,
   type FirestoreBloc,
   type GpsPermission,
+  importChunk,
   LatchedBloc,
   LocalStoreBloc,
   stackOf,
@@ -342,7 +343,7 @@ export class SettingsBloc<S extends SettingsSite = Site> extends LatchedBloc {
   }
 
   #loadSession(): Promise<SettingsSession<S>> {
-    this.#sessionLoading ??= import('./SettingsSession').then(({ SettingsSession }) => {
+    this.#sessionLoading ??= importChunk(() => import('./SettingsSession')).then(({ SettingsSession }) => {
       this.#session = new SettingsSession(this.#sessionHost(), this.#follow);
       return this.#session;
     });
@@ -392,7 +393,7 @@ export class SettingsBloc<S extends SettingsSite = Site> extends LatchedBloc {
   }
 
   #permissionRequests(): Promise<PermissionRequests> {
-    this.#permissions ??= import('../permissions').then(
+    this.#permissions ??= importChunk(() => import('../permissions')).then(
       ({ PermissionRequests }) =>
         new PermissionRequests({
           store: () => this.localStore.store(DatabaseStore.settings),

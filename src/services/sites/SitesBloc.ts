@@ -1,4 +1,4 @@
-import { type FirestoreBloc, LatchedBloc, TranslationEntry } from '../../core';
+import { type FirestoreBloc, importChunk, LatchedBloc, TranslationEntry } from '../../core';
 import type { AppStatusSource } from '../ports';
 import type { Site, Sites } from './Site';
 import type { SitesFollow } from './SitesFollow';
@@ -107,7 +107,7 @@ export class SitesBloc extends LatchedBloc {
   }
 
   #loadFollow(): Promise<SitesFollow> {
-    this.#followLoading ??= import('./SitesFollow').then(({ SitesFollow }) => {
+    this.#followLoading ??= importChunk(() => import('./SitesFollow')).then(({ SitesFollow }) => {
       this.#follow = new SitesFollow({
         firestore: this.firestore,
         ui: this.ui,

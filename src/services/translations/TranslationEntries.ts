@@ -1,4 +1,4 @@
-import { Logger, stackOf, TranslationEntry } from '../../core';
+import { importChunk, Logger, stackOf, TranslationEntry } from '../../core';
 import { STARTUP_TRANSLATION_ROWS } from './startupTranslationRows';
 
 const log = Logger.get('TranslationEntries');
@@ -37,7 +37,7 @@ export const TranslationEntries = {
 
   /** Loads the whole table once; a failed load may be tried again. */
   load(): Promise<void> {
-    loading ??= import('./translationTable')
+    loading ??= importChunk(() => import('./translationTable'))
       .then(({ TRANSLATION_ROWS }) => {
         all = entriesOf(TRANSLATION_ROWS);
         firstByKey = indexOf(all);

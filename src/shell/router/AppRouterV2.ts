@@ -1,4 +1,5 @@
 import { type ComponentType, createElement, type ReactNode, Suspense, use } from 'react';
+import { importChunk } from '../../core';
 import type { NavigatorKey } from '../navigation/NavContext';
 import type { RouteData } from '../navigation/NavigatorObserver';
 import type { PageKind, RouteEntry } from '../navigation/RouteEntry';
@@ -129,7 +130,7 @@ class PageLoader {
 
   /** The running load; a failed load is tried again by the next page that asks. */
   get promise(): Promise<void> {
-    this.#promise ??= this.#load().then(
+    this.#promise ??= importChunk(this.#load).then(
       () => {
         this.done = true;
       },

@@ -159,3 +159,60 @@ describe('a feature page opened before its chunk has loaded', () => {
     vi.restoreAllMocks();
   });
 });
+
+/**
+ * Imports as the browser does: the first answer for an address, a failed fetch included, is its
+ * answer for the rest of the page's life. The device's connection is the page's `navigator.onLine`
+ * and whether a request reaches the server.
+ */
+function browserImports() {
+  const answers = new Map<string, Promise<unknown>>();
+  const device = { connected: true };
+  vi.spyOn(navigator, 'onLine', 'get').mockImplementation(() => device.connected);
+  vi.spyOn(globalThis, 'fetch').mockImplementation(async () => {
+    if (!device.connected) throw new TypeError('Failed to fetch');
+    return new Response(null);
+  });
+  return {
+    device,
+    import<T>(address: string, module: T): Promise<T> {
+      let answer = answers.get(address);
+      if (!answer) {
+        answer = device.connected
+          ? Promise.resolve(module)
+          : Promise.reject(new TypeError(`Failed to fetch dynamically imported module: ${address}`));
+        answers.set(address, answer);
+      }
+      return answer as Promise<T>;
+    },
+  };
+}
+
+describe('a feature page whose chunk was asked for offline', () => {
+  it('keeps its loader, not an error, and shows once connected: neither the idle load nor the visit fetched it', async () => {
+    const browser = browserImports();
+    try {
+      const pages = lazyPages(() => browser.import('/assets/eventPages.js', { OfflineRoute: Event }), ['OfflineRoute']);
+      browser.device.connected = false;
+      const host = idleHost();
+      preloadLazyPages(host);
+      for (let moment = 0; moment < 4; moment++) await host.idle();
+      render(
+        <Boundary>
+          <pages.OfflineRoute />
+        </Boundary>,
+      );
+      await act(async () => {});
+      expect(screen.queryByText('failed')).toBeNull();
+      expect(screen.queryByText('event')).toBeNull();
+
+      browser.device.connected = true;
+      await act(async () => {
+        window.dispatchEvent(new window.Event('online'));
+      });
+      await waitFor(() => expect(screen.getByText('event')).toBeTruthy());
+    } finally {
+      vi.restoreAllMocks();
+    }
+  });
+});

@@ -1,4 +1,5 @@
 import { type ComponentType, createElement, useEffect, useState } from 'react';
+import { ChunkOfflineError, importChunk } from '../../core';
 import { PageLoader } from '../statePages/PageLoader';
 
 // biome-ignore lint/suspicious/noExplicitAny: route pages take the props their route's arguments give
@@ -11,7 +12,8 @@ const chunks: (() => Promise<unknown>)[] = [];
 
 /**
  * A feature's pages by route name, loaded as one chunk the first time any of them is shown. Each
- * page keeps its props, so route arguments reach the page as they would without the split.
+ * page keeps its props, so route arguments reach the page as they would without the split. Shown
+ * without a connection before its chunk came, a page keeps its loader until the connection is back.
  */
 export function lazyPages<N extends string>(
   load: () => Promise<Readonly<Record<N, PageComponent>>>,
@@ -20,13 +22,13 @@ export function lazyPages<N extends string>(
   let loading: Promise<Readonly<Record<N, PageComponent>>> | null = null;
   let loaded: Readonly<Record<N, PageComponent>> | null = null;
   const chunk = () => {
-    loading ??= load().then(
+    loading ??= importChunk(load).then(
       (pages) => {
         loaded = pages;
         return pages;
       },
       (error: unknown) => {
-        // A failed load (offline before the chunk was fetched) may be tried again by the next visit.
+        // A failed load (offline before the chunk was fetched) is tried again by the next visit.
         loading = null;
         throw error;
       },
@@ -45,14 +47,27 @@ export function lazyPages<N extends string>(
         // lets them expire and holds back their commit while any loader shows, so behind a busy start
         // the page stayed on its loader for seconds after its chunk had come. A failed load throws in
         // the render, to the page's error boundary; a page left meanwhile ignores the update.
-        if (!page)
+        if (page) return;
+        let live = true;
+        const load = () =>
           chunk().then(
             (chunkPages) => setPage(() => chunkPages[name]),
-            (error: unknown) =>
-              setPage(() => {
-                throw error;
-              }),
+            (error: unknown) => {
+              if (!(error instanceof ChunkOfflineError)) {
+                setPage(() => {
+                  throw error;
+                });
+                return;
+              }
+              // Not asked for without a connection: the loader stays until the connection is back.
+              if (live) window.addEventListener('online', load, { once: true });
+            },
           );
+        void load();
+        return () => {
+          live = false;
+          window.removeEventListener('online', load);
+        };
       }, [page]);
       return page ? createElement(page, props) : fallback();
     };

@@ -1,4 +1,5 @@
 import type { LucideIcon } from 'lucide-react';
+import { importChunk } from '../../core';
 
 /** A glyph of one of the app's icon fonts, named by its font and code point. */
 export interface IconData {
@@ -35,7 +36,7 @@ export function registerIconGlyph(fontFamily: string, codePoint: number, name: s
  * size and are drawn again once the set is in.
  */
 export function loadIconGlyphs(): Promise<void> {
-  lazyLoading ??= import('./lazyGlyphs')
+  lazyLoading ??= importChunk(() => import('./lazyGlyphs'))
     .then(({ LAZY_GLYPHS }) => {
       for (const [name, icon] of Object.entries(LAZY_GLYPHS)) {
         const data = byName.get(name);

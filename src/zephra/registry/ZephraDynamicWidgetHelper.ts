@@ -1,3 +1,4 @@
+import { importChunk } from '../../core';
 import { copyTextStyle, type TextStyle } from '../style/TextStyle';
 import { ZephraTextStyle } from '../style/ZephraTextStyle';
 import { ZephraColors } from '../theme/ZephraColors';
@@ -92,7 +93,7 @@ function registerBuilders(
  * fetched template wait for them, so a template is never decoded without its builders.
  */
 export function loadTemplateBuilders(): Promise<void> {
-  lazyLoading ??= import('./lazyBuilders')
+  lazyLoading ??= importChunk(() => import('./lazyBuilders'))
     .then((module) => {
       lazyBuilders = module.LAZY_BUILDERS;
       for (const registry of waiting) registerBuilders(registry, module.LAZY_BUILDERS, { keepOwn: true });

@@ -1,5 +1,5 @@
 import { lazy, Suspense, useState } from 'react';
-import { Testable, TranslationEntry, useTranslator } from '../../core';
+import { importChunk, Testable, TranslationEntry, useTranslator } from '../../core';
 import { ZephraIcon } from '../icons/ZephraIcon';
 import { textStyleCss } from '../style/TextStyle';
 import { ZephraTextStyle } from '../style/ZephraTextStyle';
@@ -10,7 +10,9 @@ import type { LinkOpener } from './bannerLinks';
 import type { GlobalMessage, GlobalMessagingType } from './GlobalMessaging';
 
 // The Markdown renderer loads with the first message, not with the first page.
-const BannerMarkdown = lazy(() => import('./BannerMarkdown').then((module) => ({ default: module.BannerMarkdown })));
+const BannerMarkdown = lazy(() =>
+  importChunk(() => import('./BannerMarkdown')).then((module) => ({ default: module.BannerMarkdown })),
+);
 
 export const showLabel = new TranslationEntry('Show', 'global_messaging_show_label');
 export const hideLabel = new TranslationEntry('Hide', 'global_messaging_hide_label');

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { memo, useState } from 'react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { flushInAct } from '../../testing/actTimers';
 import { ZephraTextStyle } from '../style/ZephraTextStyle';
 import { mediaData } from '../viewport/MediaData';
@@ -63,6 +63,22 @@ describe('ZephraScaffold with the global banner', () => {
   afterEach(async () => {
     messager.hideGlobalMessaging();
     await flushInAct();
+  });
+
+  // First in the file: the banner's code, once loaded, stays for the run.
+  it('loads the banner on the next page when the first one found no connection for its code', async () => {
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    vi.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('Failed to fetch'));
+    const offline = render(<Page enable />);
+    messager.showGlobalMessaging(null, content);
+    await flushInAct();
+    expect(screen.queryByTestId('testable_Park closing early')).toBeNull();
+    offline.unmount();
+
+    vi.restoreAllMocks();
+    render(<Page enable />);
+    messager.showGlobalMessaging(null, content);
+    await waitFor(() => expect(screen.getByTestId('testable_Park closing early')).toBeTruthy());
   });
 
   it('hands the page the same screen data while it renders again under the banner', async () => {

@@ -8,7 +8,7 @@ import {
   useMemo,
   useState,
 } from 'react';
-import { TranslationEntry, useStream, useTranslator } from '../../core';
+import { importChunk, TranslationEntry, useStream, useTranslator } from '../../core';
 import { colorToCss } from '../theme/colorToCss';
 import { ZephraTheme } from '../theme/ZephraTheme';
 import type { ZephraThemeData } from '../theme/ZephraThemeData';
@@ -24,10 +24,17 @@ type Banner = typeof ZephraGlobalMessaging;
 let loadedBanner: Banner | null = null;
 let loadingBanner: Promise<Banner> | null = null;
 const loadBanner = () => {
-  loadingBanner ??= import('./ZephraGlobalMessaging').then((module) => {
-    loadedBanner = module.ZephraGlobalMessaging;
-    return loadedBanner;
-  });
+  loadingBanner ??= importChunk(() => import('./ZephraGlobalMessaging')).then(
+    (module) => {
+      loadedBanner = module.ZephraGlobalMessaging;
+      return loadedBanner;
+    },
+    (error: unknown) => {
+      // Offline before the code came: the next page that allows the banner tries again.
+      loadingBanner = null;
+      throw error;
+    },
+  );
   return loadingBanner;
 };
 
@@ -73,7 +80,10 @@ export function ZephraScaffold(props: ZephraScaffoldProps) {
   useEffect(() => {
     if (!enableGlobalMessaging || Banner) return;
     let live = true;
-    void loadBanner().then((loaded) => live && setBanner(() => loaded));
+    loadBanner().then(
+      (loaded) => live && setBanner(() => loaded),
+      () => {},
+    );
     return () => {
       live = false;
     };

@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import { Broadcast, type KeychainBloc, LatchedBloc } from '../../../core';
+import { Broadcast, importChunk, type KeychainBloc, LatchedBloc } from '../../../core';
 import type { AppStatusSource, DocumentSource, FirebaseUserSource, PreferredSiteSource } from '../../../services';
 import type { FeaturedContent, FeaturedSection } from '../models/featured/FeaturedContent';
 import type { FeaturedItem } from '../models/featured/FeaturedItem';
@@ -93,7 +93,7 @@ export class FeaturedBloc extends LatchedBloc {
   }
 
   #loadFollow(): Promise<FeaturedContentFollow> {
-    this.#followLoading ??= import('./FeaturedContentFollow').then(({ FeaturedContentFollow }) => {
+    this.#followLoading ??= importChunk(() => import('./FeaturedContentFollow')).then(({ FeaturedContentFollow }) => {
       this.#follow = new FeaturedContentFollow({
         firestore: this.firestore,
         keychain: this.keychain,

@@ -1,4 +1,5 @@
 import { lazy, Suspense } from 'react';
+import { importChunk } from '../../../core';
 import type { ButtonStyle } from '../../carousel/ButtonStyle';
 import { DEFAULT_PAGE_ACCESSIBILITY_LABEL, DEFAULT_SLIDE_ACCESSIBILITY_LABEL } from '../../carousel/CarouselSettings';
 import { CarouselSlideData } from '../../carousel/CarouselSlideData';
@@ -11,7 +12,9 @@ import { type Args, argsOf, bool, fn, integer, text } from './builderArgs';
 
 const TYPE = 'carousel';
 // The carousel loads on first use: few templates hold one, and the login page should not wait for it.
-const Carousel = lazy(() => import('../../carousel/Carousel').then((module) => ({ default: module.Carousel })));
+const Carousel = lazy(() =>
+  importChunk(() => import('../../carousel/Carousel')).then((module) => ({ default: module.Carousel })),
+);
 type OnCallToAction = (index: number, uri: string) => unknown;
 
 /** "carousel": the design system's carousel from a template. */

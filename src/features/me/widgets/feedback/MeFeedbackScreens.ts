@@ -1,12 +1,19 @@
 import { createElement, type FunctionComponent, lazy, type ReactNode, Suspense } from 'react';
+import { importChunk } from '../../../../core';
 import { SettingsFeedbackScreens } from '../../../../services';
 import type { TransactionalBannerBloc } from '../../../../shell';
 import type { FeedbackBloc } from '../../bloc/FeedbackBloc';
 
 // The screens load with their first use, never with the home.
-const Popup = lazy(() => import('./FeedbackPopupSection').then((m) => ({ default: m.FeedbackPopupSection })));
-const Dialog = lazy(() => import('./FeedbackDialogSection').then((m) => ({ default: m.FeedbackDialogSection })));
-const Form = lazy(() => import('./FeedbackRatedSection').then((m) => ({ default: m.FeedbackRatedSection })));
+const Popup = lazy(() =>
+  importChunk(() => import('./FeedbackPopupSection')).then((m) => ({ default: m.FeedbackPopupSection })),
+);
+const Dialog = lazy(() =>
+  importChunk(() => import('./FeedbackDialogSection')).then((m) => ({ default: m.FeedbackDialogSection })),
+);
+const Form = lazy(() =>
+  importChunk(() => import('./FeedbackRatedSection')).then((m) => ({ default: m.FeedbackRatedSection })),
+);
 
 const suspended = <P extends object>(component: FunctionComponent<P> | ReturnType<typeof lazy>, props: P): ReactNode =>
   createElement(Suspense, { fallback: null }, createElement(component as FunctionComponent<P>, props));

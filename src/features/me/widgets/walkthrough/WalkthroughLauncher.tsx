@@ -1,6 +1,6 @@
 import { lazy, Suspense } from 'react';
 import { map, type Observable } from 'rxjs';
-import { Logger } from '../../../../core';
+import { importChunk, Logger } from '../../../../core';
 import { FloatingPanel, HomeWalkthrough, type NavContext, type NavigationBloc } from '../../../../shell';
 import { readMediaData, ViewportType } from '../../../../zephra';
 import type { WalkthroughBloc } from '../../bloc/WalkthroughBloc';
@@ -11,7 +11,7 @@ const log = Logger.get('WalkthroughLauncher');
 
 // The pager and the animation player load when the walkthrough first opens, never with the home.
 const WalkthroughPage = lazy(() =>
-  import('../../pages/WalkthroughPage').then((module) => ({ default: module.WalkthroughPage })),
+  importChunk(() => import('../../pages/WalkthroughPage')).then((module) => ({ default: module.WalkthroughPage })),
 );
 
 export const WALKTHROUGH_PANEL = { height: 740, maxWidth: 700, borderRadius: 16 } as const;
