@@ -3,19 +3,20 @@ import type { Translator } from '../../../core';
 import { AlertsKeys } from '../AlertsKeys';
 import { AlertTexts } from '../AlertTexts';
 import type { InboxMessage } from '../models/InboxMessage';
-import { MessageTimestamp, visuallyHidden } from './alertParts';
+import { visuallyHidden } from './alertParts';
 import type { renderPreview } from './MessageBody';
 
 /**
  * What a card shows of its message: the read dot, date, title and marks, the preview, the
- * publisher and its updates. Its colours come from the card's look class.
+ * publisher and its updates. Its colours come from the card's look class. A plain function the
+ * card calls, not a component: its elements are the card's own, one fibre less for every row.
  */
-export function InboxCardBody({
+export function inboxCardBody({
   id,
   shown,
   language,
   preview,
-  now,
+  date,
   iconColor,
   updateCount,
   totalCount,
@@ -27,7 +28,8 @@ export function InboxCardBody({
   /** The sender's texts of the version the list holds. */
   language: InboxMessage['en'];
   preview: ReturnType<typeof renderPreview>;
-  now?: Date;
+  /** The publication time as the alert screens date it. */
+  date: string;
   iconColor: string;
   updateCount: number;
   totalCount: number;
@@ -45,7 +47,9 @@ export function InboxCardBody({
       />
       <span className="mrl-card-col">
         {unread && <span style={visuallyHidden}>{translator.translate(AlertTexts.unreadMessage)}, </span>}
-        <MessageTimestamp message={shown} now={now} testId={AlertsKeys.messageDate(id)} className="mrl-card-date" />
+        <span data-testid={AlertsKeys.messageDate(id)} className="mrl-card-date">
+          {date}
+        </span>
         {shown.isFlagged || urgent ? (
           <span className="mrl-card-head">
             <span data-testid={AlertsKeys.messageTitle(id)} className="mrl-card-title">
