@@ -45,70 +45,69 @@ export function inboxCardBody({
         className="mrl-card-dot"
         data-testid={showDot ? AlertsKeys.messageReadIndicator(id) : undefined}
       />
-      <span className="mrl-card-col">
-        {unread && <span style={visuallyHidden}>{translator.translate(AlertTexts.unreadMessage)}, </span>}
-        <span data-testid={AlertsKeys.messageDate(id)} className="mrl-card-date">
-          {date}
-        </span>
-        {shown.isFlagged || urgent ? (
-          <span className="mrl-card-head">
-            <span data-testid={AlertsKeys.messageTitle(id)} className="mrl-card-title">
-              {language.title}
-            </span>
-            {shown.isFlagged && (
-              <Flag
-                size={18}
-                role="img"
-                aria-label={translator.translate(AlertTexts.flagged)}
-                color={iconColor}
-                fill={iconColor}
-              />
-            )}
-            {urgent && (
-              <span data-testid={AlertsKeys.messageHighPriority(id)} className="mrl-card-alert">
-                <TriangleAlert
-                  size={14}
-                  role="img"
-                  aria-label={translator.translate(AlertTexts.actionRequired)}
-                  color={iconColor}
-                />
-              </span>
-            )}
-          </span>
-        ) : (
-          // Without marks the title stands alone: one element less in most cards.
-          <span data-testid={AlertsKeys.messageTitle(id)} className="mrl-card-title mrl-card-lone">
+      {/* The texts stand in the button itself, which lays them out as one block beside the dot. */}
+      {unread && <span style={visuallyHidden}>{translator.translate(AlertTexts.unreadMessage)}, </span>}
+      <span data-testid={AlertsKeys.messageDate(id)} className="mrl-card-date">
+        {date}
+      </span>
+      {shown.isFlagged || urgent ? (
+        <span className="mrl-card-head">
+          <span data-testid={AlertsKeys.messageTitle(id)} className="mrl-card-title">
             {language.title}
           </span>
-        )}
-        {'text' in preview ? (
-          <span data-testid={AlertsKeys.messageBody(id)} className="mrl-card-preview">
-            {preview.text}
-          </span>
-        ) : (
-          <span
-            data-testid={AlertsKeys.messageBody(id)}
-            className="mrl-card-preview"
-            // biome-ignore lint/security/noDangerouslySetInnerHtml: inline marks only, cleaned by DOMPurify
-            dangerouslySetInnerHTML={{ __html: preview.html }}
-          />
-        )}
-        <span className="mrl-card-foot">
-          <span className="mrl-card-by">{translator.translate(AlertTexts.publishedBy)}</span>
-          <span data-testid={AlertsKeys.messagePublishedBy(id)} className="mrl-card-publisher">
-            {language.publishedBy}
-          </span>
-          {updateCount > 0 && (
-            <span data-testid={AlertsKeys.messageUpdateCount(id)} className="mrl-card-updates">
-              <span aria-hidden="true">{totalCount}</span>
-              <span style={visuallyHidden}>
-                {translator.translate(updateCount < 2 ? AlertTexts.update : AlertTexts.updatesCount, {
-                  updateCount,
-                })}
-              </span>
+          {shown.isFlagged && (
+            <Flag
+              size={18}
+              role="img"
+              aria-label={translator.translate(AlertTexts.flagged)}
+              color={iconColor}
+              fill={iconColor}
+            />
+          )}
+          {urgent && (
+            <span data-testid={AlertsKeys.messageHighPriority(id)} className="mrl-card-alert">
+              <TriangleAlert
+                size={14}
+                role="img"
+                aria-label={translator.translate(AlertTexts.actionRequired)}
+                color={iconColor}
+              />
             </span>
           )}
         </span>
+      ) : (
+        // Without marks the title stands alone: one element less in most cards.
+        <span data-testid={AlertsKeys.messageTitle(id)} className="mrl-card-title mrl-card-lone">
+          {language.title}
+        </span>
+      )}
+      {'text' in preview ? (
+        <span data-testid={AlertsKeys.messageBody(id)} className="mrl-card-preview">
+          {preview.text}
+        </span>
+      ) : (
+        <span
+          data-testid={AlertsKeys.messageBody(id)}
+          className="mrl-card-preview"
+          // biome-ignore lint/security/noDangerouslySetInnerHtml: inline marks only, cleaned by DOMPurify
+          dangerouslySetInnerHTML={{ __html: preview.html }}
+        />
+      )}
+      <span className="mrl-card-foot">
+        <span className="mrl-card-by">{translator.translate(AlertTexts.publishedBy)}</span>
+        <span data-testid={AlertsKeys.messagePublishedBy(id)} className="mrl-card-publisher">
+          {language.publishedBy}
+        </span>
+        {updateCount > 0 && (
+          <span data-testid={AlertsKeys.messageUpdateCount(id)} className="mrl-card-updates">
+            <span aria-hidden="true">{totalCount}</span>
+            <span style={visuallyHidden}>
+              {translator.translate(updateCount < 2 ? AlertTexts.update : AlertTexts.updatesCount, {
+                updateCount,
+              })}
+            </span>
+          </span>
+        )}
       </span>
     </>
   );
