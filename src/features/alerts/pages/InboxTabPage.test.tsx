@@ -363,6 +363,23 @@ describe('InboxTabPage cards', () => {
     kit.inbox.dispose();
   });
 
+  it('a swiped card shows at once what its mark and flag actions did', async () => {
+    const kit = await alertScreensKit(SEEDS);
+    kit.view(<InboxTabPage />, PHONE);
+    await flushInAct(20);
+    const card = () => screen.getByTestId('mirel_alert_message_unread');
+    expect(card().getAttribute('data-unread')).toBe('true');
+    await act(async () => drag(card(), [[-40, 0]]));
+    await act(async () => fireEvent.click(screen.getByTestId('mirel_alert_message_unread_mark')));
+    expect(card().getAttribute('data-unread')).toBe('false');
+    expect(within(card()).queryByRole('img', { name: 'Flagged' })).toBeNull();
+    await act(async () => drag(card(), [[-40, 0]]));
+    await act(async () => fireEvent.click(screen.getByTestId('mirel_alert_message_unread_flag')));
+    expect(within(card()).getByRole('img', { name: 'Flagged' })).toBeTruthy();
+    expect(card().getAttribute('data-unread')).toBe('false');
+    kit.inbox.dispose();
+  });
+
   it('a rightward swipe closes the actions, and a tap on an open card only closes them', async () => {
     const kit = await alertScreensKit(SEEDS);
     kit.view(<InboxTabPage />, PHONE);

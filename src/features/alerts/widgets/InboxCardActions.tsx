@@ -84,8 +84,13 @@ export function InboxCardActions({
   return (
     <div
       aria-hidden={!open}
+      // Beside the card, out of its flow: the card's own layout stays a plain block.
       style={{
-        flex: `0 0 ${PANE_SHARE * 100}%`,
+        position: 'absolute',
+        top: 0,
+        bottom: 0,
+        left: '100%',
+        width: `${PANE_SHARE * 100}%`,
         display: 'flex',
         visibility: open ? 'visible' : 'hidden',
       }}

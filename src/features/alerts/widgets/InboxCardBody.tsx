@@ -3,19 +3,20 @@ import type { Translator } from '../../../core';
 import { AlertsKeys } from '../AlertsKeys';
 import { AlertTexts } from '../AlertTexts';
 import type { InboxMessage } from '../models/InboxMessage';
-import { MessageTimestamp, visuallyHidden } from './alertParts';
+import { visuallyHidden } from './alertParts';
 import type { renderPreview } from './MessageBody';
 
 /**
  * What a card shows of its message: the read dot, date, title and marks, the preview, the
- * publisher and its updates. Its colours come from the card's look class.
+ * publisher and its updates. Its colours come from the card's look class. A plain function the
+ * card calls, not a component: its elements are the card's own, one fibre less for every row.
  */
-export function InboxCardBody({
+export function inboxCardBody({
   id,
   shown,
   language,
   preview,
-  now,
+  date,
   iconColor,
   updateCount,
   totalCount,
@@ -27,7 +28,8 @@ export function InboxCardBody({
   /** The sender's texts of the version the list holds. */
   language: InboxMessage['en'];
   preview: ReturnType<typeof renderPreview>;
-  now?: Date;
+  /** The publication time as the alert screens date it. */
+  date: string;
   iconColor: string;
   updateCount: number;
   totalCount: number;
@@ -43,68 +45,69 @@ export function InboxCardBody({
         className="mrl-card-dot"
         data-testid={showDot ? AlertsKeys.messageReadIndicator(id) : undefined}
       />
-      <span className="mrl-card-col">
-        {unread && <span style={visuallyHidden}>{translator.translate(AlertTexts.unreadMessage)}, </span>}
-        <MessageTimestamp message={shown} now={now} testId={AlertsKeys.messageDate(id)} className="mrl-card-date" />
-        {shown.isFlagged || urgent ? (
-          <span className="mrl-card-head">
-            <span data-testid={AlertsKeys.messageTitle(id)} className="mrl-card-title">
-              {language.title}
-            </span>
-            {shown.isFlagged && (
-              <Flag
-                size={18}
-                role="img"
-                aria-label={translator.translate(AlertTexts.flagged)}
-                color={iconColor}
-                fill={iconColor}
-              />
-            )}
-            {urgent && (
-              <span data-testid={AlertsKeys.messageHighPriority(id)} className="mrl-card-alert">
-                <TriangleAlert
-                  size={14}
-                  role="img"
-                  aria-label={translator.translate(AlertTexts.actionRequired)}
-                  color={iconColor}
-                />
-              </span>
-            )}
-          </span>
-        ) : (
-          // Without marks the title stands alone: one element less in most cards.
-          <span data-testid={AlertsKeys.messageTitle(id)} className="mrl-card-title mrl-card-lone">
+      {/* The texts stand in the button itself, which lays them out as one block beside the dot. */}
+      {unread && <span style={visuallyHidden}>{translator.translate(AlertTexts.unreadMessage)}, </span>}
+      <span data-testid={AlertsKeys.messageDate(id)} className="mrl-card-date">
+        {date}
+      </span>
+      {shown.isFlagged || urgent ? (
+        <span className="mrl-card-head">
+          <span data-testid={AlertsKeys.messageTitle(id)} className="mrl-card-title">
             {language.title}
           </span>
-        )}
-        {'text' in preview ? (
-          <span data-testid={AlertsKeys.messageBody(id)} className="mrl-card-preview">
-            {preview.text}
-          </span>
-        ) : (
-          <span
-            data-testid={AlertsKeys.messageBody(id)}
-            className="mrl-card-preview"
-            // biome-ignore lint/security/noDangerouslySetInnerHtml: inline marks only, cleaned by DOMPurify
-            dangerouslySetInnerHTML={{ __html: preview.html }}
-          />
-        )}
-        <span className="mrl-card-foot">
-          <span className="mrl-card-by">{translator.translate(AlertTexts.publishedBy)}</span>
-          <span data-testid={AlertsKeys.messagePublishedBy(id)} className="mrl-card-publisher">
-            {language.publishedBy}
-          </span>
-          {updateCount > 0 && (
-            <span data-testid={AlertsKeys.messageUpdateCount(id)} className="mrl-card-updates">
-              <span aria-hidden="true">{totalCount}</span>
-              <span style={visuallyHidden}>
-                {translator.translate(updateCount < 2 ? AlertTexts.update : AlertTexts.updatesCount, {
-                  updateCount,
-                })}
-              </span>
+          {shown.isFlagged && (
+            <Flag
+              size={18}
+              role="img"
+              aria-label={translator.translate(AlertTexts.flagged)}
+              color={iconColor}
+              fill={iconColor}
+            />
+          )}
+          {urgent && (
+            <span data-testid={AlertsKeys.messageHighPriority(id)} className="mrl-card-alert">
+              <TriangleAlert
+                size={14}
+                role="img"
+                aria-label={translator.translate(AlertTexts.actionRequired)}
+                color={iconColor}
+              />
             </span>
           )}
         </span>
+      ) : (
+        // Without marks the title stands alone: one element less in most cards.
+        <span data-testid={AlertsKeys.messageTitle(id)} className="mrl-card-title mrl-card-lone">
+          {language.title}
+        </span>
+      )}
+      {'text' in preview ? (
+        <span data-testid={AlertsKeys.messageBody(id)} className="mrl-card-preview">
+          {preview.text}
+        </span>
+      ) : (
+        <span
+          data-testid={AlertsKeys.messageBody(id)}
+          className="mrl-card-preview"
+          // biome-ignore lint/security/noDangerouslySetInnerHtml: inline marks only, cleaned by DOMPurify
+          dangerouslySetInnerHTML={{ __html: preview.html }}
+        />
+      )}
+      <span className="mrl-card-foot">
+        <span className="mrl-card-by">{translator.translate(AlertTexts.publishedBy)}</span>
+        <span data-testid={AlertsKeys.messagePublishedBy(id)} className="mrl-card-publisher">
+          {language.publishedBy}
+        </span>
+        {updateCount > 0 && (
+          <span data-testid={AlertsKeys.messageUpdateCount(id)} className="mrl-card-updates">
+            <span aria-hidden="true">{totalCount}</span>
+            <span style={visuallyHidden}>
+              {translator.translate(updateCount < 2 ? AlertTexts.update : AlertTexts.updatesCount, {
+                updateCount,
+              })}
+            </span>
+          </span>
+        )}
       </span>
     </>
   );

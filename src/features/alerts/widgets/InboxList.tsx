@@ -1,12 +1,28 @@
-import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { memo, type RefObject, useCallback, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
+import { measureElement, useVirtualizer, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
+import {
+  type ComponentProps,
+  type Key,
+  memo,
+  type ReactElement,
+  type RefObject,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 import { flushSync } from 'react-dom';
+import { useOptionalBloc, useTranslator } from '../../../core';
+import { AnalyticsBloc } from '../../../services';
 import { useAfterFirstFrame } from '../../../shell';
 import { AlertsKeys } from '../AlertsKeys';
+import { AlertTexts } from '../AlertTexts';
 import type { InboxBloc } from '../bloc/InboxBloc';
 import type { InboxMessage } from '../models/InboxMessage';
 import { alertsColors } from './alertsColors';
-import { InboxMessageCard, InboxMessageCardStyleSheet } from './InboxMessageCard';
+import { InboxMessageCard, InboxMessageCardStyleSheet, type InboxRowShared } from './InboxMessageCard';
+import { timesAt } from './messageTime';
 
 const ESTIMATED_ROW_HEIGHT = 150;
 
@@ -103,6 +119,69 @@ function observeRectAfterLayout(
 }
 
 /**
+ * The inbox's changes to the messages of the rows drawn, followed by one subscription for the
+ * whole list instead of two for each card: a card shows the latest version of its message (from
+ * the list's own version of it on) and draws again when an update of its thread changes.
+ */
+export class RowChanges {
+  #followed = new Map<string, { base: InboxMessage; shown: InboxMessage }>();
+  #revisions = new Map<string, number>();
+  #version = 0;
+  #messages: readonly InboxMessage[] = [];
+  #rows: readonly VirtualItem[] = [];
+
+  constructor(private readonly inbox: InboxBloc) {}
+
+  /** The rows of the last drawing: changes to messages of other rows are not followed. */
+  drawn(messages: readonly InboxMessage[], rows: readonly VirtualItem[]): void {
+    this.#messages = messages;
+    this.#rows = rows;
+    // A row scrolled away starts again, when drawn again, from what the inbox holds of it.
+    if (this.#followed.size === 0 && this.#revisions.size === 0) return;
+    const ids = new Set(rows.map((row) => messages[row.index]?.id));
+    for (const id of this.#followed.keys()) if (!ids.has(id)) this.#followed.delete(id);
+    for (const id of this.#revisions.keys()) if (!ids.has(id)) this.#revisions.delete(id);
+  }
+
+  readonly subscribe = (onChange: () => void): (() => void) => {
+    const subscription = this.inbox.inboxStream.subscribe((changed) => {
+      if (this.#take(changed)) onChange();
+    });
+    return () => subscription.unsubscribe();
+  };
+
+  readonly version = (): number => this.#version;
+
+  #take(changed: InboxMessage): boolean {
+    let taken = false;
+    for (const row of this.#rows) {
+      const message = this.#messages[row.index];
+      if (!message?.id) continue;
+      if (message.id === changed.id) {
+        this.#followed.set(message.id, { base: message, shown: changed });
+        taken = true;
+      }
+      if (message.id === changed.parentId) {
+        this.#revisions.set(message.id, (this.#revisions.get(message.id) ?? 0) + 1);
+        taken = true;
+      }
+    }
+    if (taken) this.#version++;
+    return taken;
+  }
+
+  /** The latest version of a row's message: the last change seen to it, else what the inbox holds. */
+  shown(message: InboxMessage): InboxMessage {
+    const followed = message.id ? this.#followed.get(message.id) : undefined;
+    return followed?.base === message ? followed.shown : this.inbox.current(message);
+  }
+
+  revision(id: string | null | undefined): number {
+    return id ? (this.#revisions.get(id) ?? 0) : 0;
+  }
+}
+
+/**
  * The shown mailbox's rows, virtualised. A component of its own, so that a scroll draws the list
  * and the rows coming into view, never the page around it (nor the details pane beside it).
  */
@@ -159,9 +238,33 @@ export const InboxList = memo(function InboxList({
     overscan: opened ? 8 : 0,
     useFlushSync: false,
   });
+  const translator = useTranslator();
+  const analytics = useOptionalBloc(AnalyticsBloc);
+  const changes = useMemo(() => new RowChanges(inbox), [inbox]);
+  const changed = useSyncExternalStore(changes.subscribe, changes.version);
   // One "today" for every row, renewed when the inbox changes.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the version is the renewal
-  const now = useMemo(() => new Date(), [version, messages]);
+  const shared = useMemo<InboxRowShared>(
+    () => ({
+      inbox,
+      translator,
+      analytics,
+      small,
+      times: timesAt(new Date()),
+      dayTexts: {
+        today: translator.translate(AlertTexts.today),
+        yesterday: translator.translate(AlertTexts.yesterday),
+      },
+      count: messages.length,
+      version,
+      onTap,
+      onDeleted,
+      onFailed,
+    }),
+    [inbox, translator, analytics, small, version, messages, onTap, onDeleted, onFailed],
+  );
+  const rowElements = useRowElements(shared, selectedId, changed, virtualizer.measureElement);
+  const rows = virtualizer.getVirtualItems();
+  changes.drawn(messages, rows);
   // New rows are laid out here, in the task that drew them, rather than in the next frame: that
   // frame then only paints, and neither task alone grows long while scrolling fast.
   // Only while scrolling: a list just opened is laid out once, in its first frame.
@@ -194,28 +297,86 @@ export const InboxList = memo(function InboxList({
           listStyle: 'none',
         }}
       >
-        {virtualizer.getVirtualItems().map((row) => {
+        {rows.map((row) => {
           const message = messages[row.index];
-          return (
-            <InboxMessageCard
-              key={row.key}
-              top={row.start}
-              rowRef={virtualizer.measureElement}
-              message={message}
-              inbox={inbox}
-              small={small}
-              selected={message.id === selectedId}
-              now={now}
-              position={row.index}
-              count={messages.length}
-              version={version}
-              onTap={onTap}
-              onDeleted={onDeleted}
-              onFailed={onFailed}
-            />
+          return rowElements(
+            row.key,
+            row.start,
+            row.index,
+            message,
+            changes.shown(message),
+            changes.revision(message.id),
           );
         })}
       </ul>
     </div>
   );
 });
+
+/**
+ * The rows' elements, each kept while its row's values stay: a scroll draws the list again at
+ * every step, and a row given back the element it had is passed over by React without comparing
+ * its props. Every element is made anew when anything the rows share changes.
+ */
+type CardElement = ReactElement<ComponentProps<typeof InboxMessageCard>>;
+
+function useRowElements(
+  shared: InboxRowShared,
+  selectedId: string | null,
+  changed: number,
+  rowRef: (element: HTMLLIElement | null) => void,
+): (
+  key: Key,
+  top: number,
+  position: number,
+  message: InboxMessage,
+  shown: InboxMessage,
+  revision: number,
+) => CardElement {
+  const held = useRef<{
+    shared: InboxRowShared | null;
+    selectedId: string | null;
+    changed: number;
+    rowRef: unknown;
+    elements: Map<Key, CardElement>;
+  } | null>(null);
+  if (held.current === null)
+    held.current = { shared: null, selectedId: null, changed: 0, rowRef: null, elements: new Map() };
+  const kept = held.current;
+  if (kept.shared !== shared || kept.selectedId !== selectedId || kept.changed !== changed || kept.rowRef !== rowRef) {
+    kept.shared = shared;
+    kept.selectedId = selectedId;
+    kept.changed = changed;
+    kept.rowRef = rowRef;
+    kept.elements.clear();
+  }
+  // Rows scrolled away are let go of once there are more than a few screens of them.
+  if (kept.elements.size > 200) kept.elements.clear();
+  return (key, top, position, message, shown, revision) => {
+    const had = kept.elements.get(key);
+    if (
+      had &&
+      had.props.top === top &&
+      had.props.position === position &&
+      had.props.message === message &&
+      had.props.shown === shown &&
+      had.props.revision === revision
+    )
+      return had;
+    const element = (
+      <InboxMessageCard
+        key={key}
+        top={top}
+        rowRef={rowRef}
+        message={message}
+        shown={shown}
+        revision={revision}
+        selected={message.id === selectedId}
+        position={position}
+        shared={shared}
+      />
+    );
+    kept.elements.set(key, element);
+    return element;
+  };
+}

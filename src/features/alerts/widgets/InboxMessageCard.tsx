@@ -1,7 +1,7 @@
-import { memo, type PointerEvent, useMemo, useRef, useState } from 'react';
+import { memo, type PointerEvent, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { useOptionalBloc, useTranslator } from '../../../core';
-import { AnalyticsBloc } from '../../../services';
+import type { Translator } from '../../../core';
+import type { AnalyticsBloc } from '../../../services';
 import { useTapPress } from '../../../zephra';
 import { AlertsKeys } from '../AlertsKeys';
 import { AlertTexts } from '../AlertTexts';
@@ -9,11 +9,11 @@ import type { InboxBloc } from '../bloc/InboxBloc';
 import type { InboxMessage } from '../models/InboxMessage';
 import { recordMessageSelect } from './alertAnalytics';
 import { InboxCardActions, PANE_SHARE } from './InboxCardActions';
-import { InboxCardBody } from './InboxCardBody';
+import { inboxCardBody } from './InboxCardBody';
 import { inboxMessageCardStyles, lookClass } from './inboxCardLook';
 import { DeleteConfirmation } from './MessageActions';
 import { renderPreview } from './MessageBody';
-import { useFollowedMessage, useThreadRevision } from './messageHooks';
+import { messageDay, type Times } from './messageTime';
 
 export {
   type CardState,
@@ -22,62 +22,73 @@ export {
   inboxMessageCardStyles,
 } from './inboxCardLook';
 
+/** What every card of one list shares, made once by the list rather than looked up by each card. */
+export interface InboxRowShared {
+  readonly inbox: InboxBloc;
+  readonly translator: Translator;
+  readonly analytics: AnalyticsBloc | null;
+  readonly small: boolean;
+  /** What "today" is for the date lines, and the words for today and yesterday. */
+  readonly times: Times;
+  readonly dayTexts: { readonly today: string; readonly yesterday: string };
+  /** How long the list is, for analytics. */
+  readonly count: number;
+  /** The inbox's change count: a new value draws every card again (the badge reads the bloc). */
+  readonly version: number;
+  readonly onTap: (message: InboxMessage) => void;
+  readonly onDeleted: () => void;
+  readonly onFailed: () => void;
+}
+
+const HOVERED = 1;
+const OPEN = 2;
+/** The actions are drawn from the first swipe on: a row that is only scrolled past has none. */
+const PANE_DRAWN = 4;
+
+/** A pointer's swipe across the card, made at the card's first press. */
+interface Swipe {
+  pointer: number | null;
+  x: number;
+  y: number;
+  /** Set by a swipe, so that the click that ends it does not open the message. */
+  swiped: boolean;
+}
+
 /**
  * One message of the inbox list: date, title and marks, a two-line preview, the publisher and
  * its updates, coloured by its state. Swiping it (outside the trash) shows mark, flag and delete.
- * Memoised: a scroll draws only the rows coming into view, so every callback given must be stable
- * and `version` moves when the inbox's counts do (the badge reads them from the bloc).
+ * Memoised: a scroll draws only the rows coming into view. `shown` is the message's latest
+ * version and `revision` moves with its thread's updates, both followed by the list for its rows.
  */
 export const InboxMessageCard = memo(function InboxMessageCard({
   top,
   rowRef,
   message,
-  inbox,
+  shown,
   selected,
-  small,
-  now,
   position,
-  count,
-  onTap,
-  onDeleted,
-  onFailed,
+  shared,
 }: {
   /** Where the card's row starts in its list, and the list's measuring ref for it. */
   top: number;
   rowRef: (element: HTMLLIElement | null) => void;
   message: InboxMessage;
-  inbox: InboxBloc;
+  shown: InboxMessage;
+  /** Moves when an update of the thread changes: a new value draws the card again. */
+  revision: number;
   selected: boolean;
-  small: boolean;
-  /** What "today" is for the date line, shared by the list's rows. */
-  now?: Date;
-  /** Where the card is in its list (its row's index) and how long the list is, for analytics. */
+  /** Where the card is in its list (its row's index), for analytics. */
   position: number;
-  count: number;
-  /** The inbox's change count: a new value draws the card again. */
-  version?: number;
-  onTap: (message: InboxMessage) => void;
-  onDeleted: () => void;
-  onFailed: () => void;
+  shared: InboxRowShared;
 }) {
-  const analytics = useOptionalBloc(AnalyticsBloc);
-  const translator = useTranslator();
-  const shown = useFollowedMessage(inbox, message);
-  // The sender's texts of this version of the message; cleaning the preview is the costliest part
-  // of a new row, so it is made once per text (and kept for the rows of other cards).
+  const { inbox, translator, small } = shared;
+  // The sender's texts of the version the list holds; previews are kept once made.
   const language = message.en;
-  const preview = useMemo(() => renderPreview(language.previewText), [language.previewText]);
-  const [hovered, setHovered] = useState(false);
-  const [open, setOpen] = useState(false);
-  // The actions are drawn from the first swipe on: a row that is only scrolled past has none.
-  const [paneDrawn, setPaneDrawn] = useState(false);
-  const [confirming, setConfirming] = useState(false);
-  // Set by a swipe, so that the click that ends it does not open the message.
-  const swiped = useRef(false);
+  const [ui, setUi] = useState(0);
+  const hovered = (ui & HOVERED) !== 0;
+  const open = (ui & OPEN) !== 0;
+  const swipeRef = useRef<Swipe | null>(null);
   const id = message.id ?? '';
-
-  // The thread's updates change the badge: a new revision draws the card again.
-  useThreadRevision(inbox, id);
 
   const urgent = shown.isHighPriority;
   const unread = shown.isUnread;
@@ -90,63 +101,49 @@ export const InboxMessageCard = memo(function InboxMessageCard({
   // A sideways swipe past 24 px opens the actions (leftwards) or closes them; a mostly vertical one
   // scrolls. Plain pointer handlers: a gesture library's controller per card was most of what a
   // scrolled-in card allocated.
-  const start = useRef<{ pointer: number; x: number; y: number } | null>(null);
   const swipe = {
     onPointerDown: (event: PointerEvent<HTMLButtonElement>) => {
-      swiped.current = false;
+      if (!swipeRef.current) swipeRef.current = { pointer: null, x: 0, y: 0, swiped: false };
+      const at = swipeRef.current;
+      at.swiped = false;
       if (!event.isPrimary || event.button !== 0) return;
-      start.current = { pointer: event.pointerId, x: event.clientX, y: event.clientY };
+      at.pointer = event.pointerId;
+      at.x = event.clientX;
+      at.y = event.clientY;
       // A mouse dragged off the card still moves it; a finger's pointer is held by the card already.
       if (event.pointerType === 'mouse') event.currentTarget.setPointerCapture?.(event.pointerId);
     },
     onPointerMove: (event: PointerEvent<HTMLButtonElement>) => {
-      const from = start.current;
-      if (!from || from.pointer !== event.pointerId || !swipeable) return;
-      const dx = event.clientX - from.x;
-      const dy = event.clientY - from.y;
+      const at = swipeRef.current;
+      if (!at || at.pointer !== event.pointerId || !swipeable) return;
+      const dx = event.clientX - at.x;
+      const dy = event.clientY - at.y;
       if (Math.abs(dx) > 24 && Math.abs(dx) > Math.abs(dy)) {
-        swiped.current = true;
-        if (dx < 0) setPaneDrawn(true);
-        setOpen(dx < 0);
+        at.swiped = true;
+        setUi((bits) => (dx < 0 ? bits | OPEN | PANE_DRAWN : bits & ~OPEN));
       }
     },
     onPointerUp: () => {
-      start.current = null;
-    },
-    onPointerCancel: () => {
-      start.current = null;
-      forgetTap();
+      if (swipeRef.current) swipeRef.current.pointer = null;
     },
   };
   const tap = () => {
-    if (swiped.current) {
-      swiped.current = false;
+    if (swipeRef.current?.swiped) {
+      swipeRef.current.swiped = false;
       return;
     }
     if (open) {
-      setOpen(false);
+      setUi((bits) => bits & ~OPEN);
       return;
     }
-    if (analytics) recordMessageSelect(analytics, shown, position, count);
-    onTap(message);
+    if (shared.analytics) recordMessageSelect(shared.analytics, shown, position, shared.count);
+    shared.onTap(message);
   };
   // A finger's tap opens the message as it lifts; a swipe or a scroll that started on the row does not.
-  const { onPointerCancel: forgetTap, ...tapPress } = useTapPress(tap);
-
-  const act = (run: () => void) => () => {
-    setOpen(false);
-    run();
-  };
-  const read = act(() =>
-    inbox.markMessageOperation(inbox.current(shown), inbox.current(shown).isUnread)?.catch(onFailed),
-  );
-  const flag = act(() => inbox.flagMessageOperation(inbox.current(shown))?.catch(onFailed));
-  const trash = act(() => {
-    if (!inbox.current(shown).isHighPriority) setConfirming(true);
-  });
-  const remove = () => {
-    setConfirming(false);
-    inbox.deleteMessageOperation(inbox.current(shown))?.then(onDeleted, onFailed);
+  const tapPress = useTapPress(tap);
+  const cancel = () => {
+    if (swipeRef.current) swipeRef.current.pointer = null;
+    tapPress.onPointerCancel();
   };
 
   const frame = small ? (urgent ? ' mrl-frame-urgent' : ' mrl-frame-small') : '';
@@ -164,35 +161,77 @@ export const InboxMessageCard = memo(function InboxMessageCard({
             aria-current={selected ? 'true' : undefined}
             {...tapPress}
             {...swipe}
-            onPointerEnter={(event) => event.pointerType === 'mouse' && setHovered(true)}
-            onPointerLeave={() => setHovered(false)}
+            onPointerCancel={cancel}
+            onPointerEnter={(event) => event.pointerType === 'mouse' && setUi((bits) => bits | HOVERED)}
+            onPointerLeave={() => setUi((bits) => bits & ~HOVERED)}
           >
-            <InboxCardBody
-              id={id}
-              shown={shown}
-              language={language}
-              preview={preview}
-              now={now}
-              iconColor={iconColor}
-              updateCount={updates.count}
-              totalCount={updates.count > 0 ? inbox.getTotalCount(shown) : 0}
-              translator={translator}
-            />
+            {inboxCardBody({
+              id,
+              shown,
+              language,
+              preview: renderPreview(language.previewText),
+              date: messageDay(shown.publishedAt, shared.times, shared.dayTexts),
+              iconColor,
+              updateCount: updates.count,
+              totalCount: updates.count > 0 ? inbox.getTotalCount(shown) : 0,
+              translator,
+            })}
           </button>
-          {swipeable && paneDrawn && (
-            <InboxCardActions
-              id={id}
-              open={open}
-              unread={unread}
-              flagged={shown.isFlagged}
-              translator={translator}
-              onMark={read}
-              onFlag={flag}
-              onDelete={trash}
-            />
+          {swipeable && (ui & PANE_DRAWN) !== 0 && (
+            <CardPane id={id} shown={shown} open={open} shared={shared} close={() => setUi((bits) => bits & ~OPEN)} />
           )}
         </div>
       </div>
+    </li>
+  );
+});
+
+/**
+ * A swiped card's actions and its delete's confirmation: made from the card's first swipe on, so
+ * that a card only scrolled past makes none of their handlers.
+ */
+function CardPane({
+  id,
+  shown,
+  open,
+  shared,
+  close,
+}: {
+  id: string;
+  shown: InboxMessage;
+  open: boolean;
+  shared: InboxRowShared;
+  close: () => void;
+}) {
+  const { inbox, translator, onDeleted, onFailed } = shared;
+  const [confirming, setConfirming] = useState(false);
+  const act = (run: () => void) => () => {
+    close();
+    run();
+  };
+  const read = act(() =>
+    inbox.markMessageOperation(inbox.current(shown), inbox.current(shown).isUnread)?.catch(onFailed),
+  );
+  const flag = act(() => inbox.flagMessageOperation(inbox.current(shown))?.catch(onFailed));
+  const trash = act(() => {
+    if (!inbox.current(shown).isHighPriority) setConfirming(true);
+  });
+  const remove = () => {
+    setConfirming(false);
+    inbox.deleteMessageOperation(inbox.current(shown))?.then(onDeleted, onFailed);
+  };
+  return (
+    <>
+      <InboxCardActions
+        id={id}
+        open={open}
+        unread={shown.isUnread}
+        flagged={shown.isFlagged}
+        translator={translator}
+        onMark={read}
+        onFlag={flag}
+        onDelete={trash}
+      />
       {/* Over the whole screen, outside the row: the row's transform would make it the frame of
           the dialog's fixed overlay, which then covered the row alone. */}
       {confirming &&
@@ -207,6 +246,6 @@ export const InboxMessageCard = memo(function InboxMessageCard({
           />,
           document.body,
         )}
-    </li>
+    </>
   );
-});
+}

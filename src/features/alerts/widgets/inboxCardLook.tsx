@@ -111,11 +111,10 @@ const CARD_CSS = `
 .mrl-frame-urgent{background:${alertsColors.red};padding:0 16px 16px}
 .mrl-frame-small{padding-bottom:8px}
 .mrl-card{position:relative;overflow:hidden;background:var(--mrl-bg)}
-.mrl-card-row{display:flex;transition:transform 150ms ease-out}
-.mrl-card-main{flex:0 0 100%;display:flex;gap:8px;padding:24px 16px 24px var(--mrl-inset);border:none;background:transparent;text-align:left;cursor:pointer;touch-action:pan-y;min-width:0}
-.mrl-card-dot{flex:0 0 12px;height:12px;margin:4px 0;border-radius:6px;background:var(--mrl-dot)}
-.mrl-card-col{flex:1;min-width:0;display:flex;flex-direction:column}
-.mrl-card-date{font-family:${FONT};font-size:14px;font-weight:700;color:var(--mrl-date)}
+.mrl-card-row{position:relative;transition:transform 150ms ease-out}
+.mrl-card-main{position:relative;width:100%;display:block;padding:24px 16px 24px calc(var(--mrl-inset) + 20px);border:none;background:transparent;text-align:left;cursor:pointer;touch-action:pan-y;min-width:0}
+.mrl-card-dot{position:absolute;left:var(--mrl-inset);top:28px;width:12px;height:12px;border-radius:6px;background:var(--mrl-dot)}
+.mrl-card-date{display:block;font-family:${FONT};font-size:14px;font-weight:700;color:var(--mrl-date)}
 .mrl-card-head{display:flex;align-items:flex-start;gap:4px;margin-bottom:12px}
 .mrl-card-title{flex:1;min-width:0;font-family:${FONT};font-size:16px;font-weight:700;color:var(--mrl-title)}
 .mrl-card-preview{margin-bottom:12px;font-family:${FONT};font-size:14px;font-weight:400;line-height:1.4;color:var(--mrl-preview);overflow:hidden;display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical}
@@ -123,7 +122,7 @@ const CARD_CSS = `
 .mrl-card-by{font-family:${FONT};font-size:14px;font-weight:400;color:var(--mrl-preview);white-space:nowrap}
 .mrl-card-publisher{flex:1;min-width:0;font-family:${FONT};font-size:14px;font-weight:900;color:var(--mrl-preview);white-space:nowrap;overflow:hidden;text-overflow:ellipsis;word-break:break-all}
 .mrl-card-updates{flex:0 0 24px;height:24px;border-radius:12px;background:var(--mrl-upd-bg);color:var(--mrl-upd-text);display:inline-flex;align-items:center;justify-content:center;font-family:${FONT};font-size:12px;font-weight:900}
-.mrl-card-lone{flex:none;margin-bottom:12px}
+.mrl-card-lone{display:block;margin-bottom:12px}
 .mrl-card-alert{margin-top:4px}
 ${lookRules()}
 `;

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { filter, scan } from 'rxjs';
+import { filter } from 'rxjs';
 import { useStream } from '../../../core';
 import { useUrlLauncher, WebCampaignVehicle } from '../../../services';
 import type { InboxBloc } from '../bloc/InboxBloc';
@@ -24,17 +24,4 @@ export function useOpenHyperlink(): (link: Hyperlink) => void {
     void launchUrl(link.uri, WebCampaignVehicle.inbox, { external: link.uri.includes(CALENDAR_SHIFT_ROUTE) }).catch(
       () => undefined,
     );
-}
-
-/** Moves each time an update of the thread under `id` changes, so that its card draws again. */
-export function useThreadRevision(inbox: InboxBloc, id: string): number {
-  const revisions = useMemo(
-    () =>
-      inbox.inboxStream.pipe(
-        filter((changed) => changed.parentId === id && id !== ''),
-        scan((count) => count + 1, 0),
-      ),
-    [inbox, id],
-  );
-  return useStream(revisions, 0);
 }
