@@ -45,7 +45,15 @@ export default defineConfig({
     chunkSizeWarningLimit: 1500,
     // The web views the app runs in preload modules themselves; one without only fetches a chunk
     // when it is imported.
-    modulePreload: { polyfill: false },
+    modulePreload: {
+      polyfill: false,
+      // The start-up chunk names no chunks to fetch beside the ones it imports on demand: the
+      // table of their files cost 1.5 KB gzipped on the road to the login page, and each of those
+      // chunks loads after the login page stands, or at a failure, where the browser fetches what
+      // one imports as it reads it (from the app's own files on a phone). Chunks loaded later keep
+      // their tables.
+      resolveDependencies: (_file, deps, { hostId }) => (/(^|\/)startApp-[\w-]+\.js$/.test(hostId) ? [] : deps),
+    },
   },
   server: { host: '127.0.0.1', port: 5173 },
   test: {
