@@ -40,6 +40,10 @@ const AFTER_LOGIN = [
     "the image cache's store and work, with the first image asked for or the cache's first sweep, a minute after start",
     /^src\/zephra\/image\/ImageCacheBody\.ts$/,
   ],
+  [
+    "the reads of the templates' documents, at a start with a cached template or when a template is asked for (after sign-in)",
+    /src\/features\/content\/bloc\/storedTemplateReads\.ts$/,
+  ],
   ['the AES cipher, as the keychain takes the keys of a session', /node_modules\/@noble\/ciphers\/aes\.js$/],
   [
     'the reader of stored tokens with its decoder, when a start finds a stored session',
