@@ -20,7 +20,7 @@ test.describe('start-up', () => {
     // Its fade in over the boot splash is over first: text half faded in is judged at half contrast.
     await expect
       .poll(() =>
-        page.locator('[data-route="InitializationRoute"]').evaluate((route) => {
+        page.locator('[data-route="InitializationRoute"]').evaluate((route: HTMLElement) => {
           for (let node: HTMLElement | null = route; node; node = node.parentElement) {
             if (node.style.opacity !== '' && Number(node.style.opacity) < 1) return false;
           }
