@@ -17,6 +17,17 @@ test.describe('start-up', () => {
     expect(etag).toBeTruthy();
     // The splash stays for its configured minimum before the first route replaces it.
     await expect(page.getByTestId('route_InitializationRoute')).toBeVisible();
+    // Its fade in over the boot splash is over first: text half faded in is judged at half contrast.
+    await expect
+      .poll(() =>
+        page.locator('[data-route="InitializationRoute"]').evaluate((route: HTMLElement) => {
+          for (let node: HTMLElement | null = route; node; node = node.parentElement) {
+            if (node.style.opacity !== '' && Number(node.style.opacity) < 1) return false;
+          }
+          return true;
+        }),
+      )
+      .toBe(true);
     // Checked at once: the splash pulses for as long as it shows, so it never settles for a while
     // as a page does, and its minimum counts from its first paint, not from this test's look.
     expect(await seriousViolations(page), 'accessibility of the splash').toEqual([]);

@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const BUDGET_BYTES = 155 * 1024;
+const BUDGET_BYTES = 153.5 * 1024;
 
 /**
  * Chunks loaded on demand that the road to the login page does not take: the signed-in shell and
@@ -39,6 +39,10 @@ const AFTER_LOGIN = [
   [
     "the image cache's store and work, with the first image asked for or the cache's first sweep, a minute after start",
     /^src\/zephra\/image\/ImageCacheBody\.ts$/,
+  ],
+  [
+    "the reads of the templates' documents, at a start with a cached template or when a template is asked for (after sign-in)",
+    /src\/features\/content\/bloc\/storedTemplateReads\.ts$/,
   ],
   ['the AES cipher, as the keychain takes the keys of a session', /node_modules\/@noble\/ciphers\/aes\.js$/],
   [

@@ -1,12 +1,9 @@
 import type { Observable, Subscription } from 'rxjs';
 import {
   DatabaseName,
-  DatabaseStore,
   Deferred,
-  type DocumentSnapshot,
   Feature,
   type FirestoreBloc,
-  type FirestoreErrorCallback,
   LatchedBloc,
   LocalStoreBloc,
   Logger,
@@ -15,17 +12,16 @@ import {
   type Translator,
   unawaited,
 } from '../../../core';
-import { getNewRelic } from '../../../platform';
 import { TranslationEntries } from '../../../services';
 import { JsonWidgetRegistry, loadTemplateBuilders } from '../../../zephra';
 import { AppLoginTemplate } from '../models/dynamic/AppLoginTemplate';
 import { DynamicContentTemplate } from '../models/dynamic/DynamicContentTemplate';
 import { PlaceholderAppTemplate } from '../models/dynamic/PlaceholderAppTemplate';
 import { UiWidgetsHelper } from '../widgets/dynamic/UiWidgetsHelper';
+import type { StoredTemplates } from './storedTemplateReads';
 
 const log = Logger.get('DynamicContentBloc');
 const LIBRARY = 'lib_dynamic_content';
-const COLLECTION = 'content-v3';
 
 /** What the bloc reads of the feature toggles: the enabled list now, and after each change. */
 export interface DynamicContentFeatureToggles {
@@ -40,7 +36,8 @@ const DEFAULT_TEMPLATES: ReadonlyMap<string, DynamicContentTemplate> = new Map<s
 
 const UNKNOWN = '???';
 
-const documentPath = (firestoreId: string) => `${COLLECTION}/${firestoreId}`;
+// The reads of template documents, for a start with a cached template or a template asked for.
+const storedTemplateReads = () => import('./storedTemplateReads');
 
 /**
  * The server-driven widget templates: the built-in login and splash templates, the ones the
@@ -105,7 +102,8 @@ export class DynamicContentBloc extends LatchedBloc {
       for (const template of parsed) if (template) loaded.set(template.templateKey, template);
       for (const [key, template] of loaded) this.templates.set(key, template);
       // A stored template may use any type and translate any key, and may show before anything else loads them.
-      if (loaded.size > 0) await this.#loadTemplateSupport();
+      if (loaded.size === 0) return;
+      await this.#loadTemplateSupport();
       unawaited(this.#updateTemplates(loaded), (error) =>
         log.severe('Error refreshing dynamic content', error, stackOf(error)),
       );
@@ -155,12 +153,9 @@ export class DynamicContentBloc extends LatchedBloc {
     try {
       const firestore = await this.firestoreCompleter.promise;
       // A failed read raises and is logged once, below.
-      const snapshot = await this.#readDocument(firestore, firestoreId, () => {});
-      if (!snapshot.exists) {
-        await this.removeTemplate(templateKey);
-        return null;
-      }
-      parsed = DynamicContentTemplate.fromDynamic(snapshot.data(), templateKey);
+      const { fetchTemplate } = await storedTemplateReads();
+      parsed = await fetchTemplate(this.#storedTemplates(), firestore, firestoreId, templateKey);
+      if (!parsed) return null;
       await this.#store().mainStore.put(templateKey, parsed.toJson());
       await this.#loadTemplateSupport();
       return parsed.content;
@@ -217,54 +212,14 @@ export class DynamicContentBloc extends LatchedBloc {
     return this.#translationsBloc ? this.#translationsBloc.translate(entry) : entry.defaultText;
   }
 
-  /** Re-reads every cached template's document; changes are stored for the next start. */
   async #updateTemplates(templates: ReadonlyMap<string, DynamicContentTemplate>): Promise<void> {
     const firestore = await this.firestoreCompleter.promise;
-    const newVersions = new Map<string, DynamicContentTemplate>();
-    await Promise.all(
-      [...templates.values()].map(async (template) => {
-        const firestoreId = template.firestoreId;
-        if (!firestoreId) return;
-        try {
-          const snapshot = await this.#readDocument(firestore, firestoreId, ({ error, name, stack }) => {
-            // The cached template stays in use: a failed read says nothing about the document.
-            log.info(`Error loading dynamic content id: [${firestoreId}]`);
-            getNewRelic().defaultErrorHandler({
-              exception: `${String(error)} - ${documentPath(firestoreId)}`,
-              stack,
-              library: `${LIBRARY} - ${name}`,
-              silent: false,
-            });
-          });
-          if (!snapshot.exists) {
-            await this.removeTemplate(template.templateKey);
-            return;
-          }
-          const fetched = DynamicContentTemplate.fromDynamic(snapshot.data(), template.templateKey);
-          if (fetched.updatedMillis !== template.updatedMillis) newVersions.set(template.templateKey, fetched);
-        } catch (error) {
-          log.severe(`Error parsing dynamic content id: [${firestoreId}]`, error, stackOf(error));
-        }
-      }),
-    );
-    if (newVersions.size === 0) return;
-    await this.#store().transaction([DatabaseStore.main], async (open) => {
-      const main = open(DatabaseStore.main);
-      for (const [key, template] of newVersions) await main.put(key, template.toJson());
-    });
+    const { refreshTemplates } = await storedTemplateReads();
+    await refreshTemplates(this.#storedTemplates(), firestore, templates);
   }
 
-  /** One read of a template document; a failed read raises after its callback ran. */
-  async #readDocument(
-    firestore: FirestoreBloc,
-    firestoreId: string,
-    onError: FirestoreErrorCallback,
-  ): Promise<DocumentSnapshot> {
-    const reference = firestore.documentReference(documentPath(firestoreId));
-    if (!reference) throw new Error('Firestore is not initialised');
-    const snapshot = await firestore.once(reference, onError);
-    if (!snapshot) throw new Error(`The read of ${documentPath(firestoreId)} failed`);
-    return snapshot;
+  #storedTemplates(): StoredTemplates {
+    return { store: this.#store(), removeTemplate: (templateKey) => this.removeTemplate(templateKey) };
   }
 
   #store(): LocalStoreBloc {
