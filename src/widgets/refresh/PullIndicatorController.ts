@@ -42,6 +42,10 @@ export class PullIndicatorController {
   #enabled = true;
   #startY: number | null = null;
   #extent = 0;
+  #pendingStart: {
+    atLeadingEdge: boolean | (() => boolean);
+    containerExtent: number | (() => number);
+  } | null = null;
   #animation: TimerHandle | null = null;
   #disposed = false;
   readonly #listeners = new Set<IndicatorListener>();
@@ -87,17 +91,36 @@ export class PullIndicatorController {
     this.#enabled = false;
   }
 
-  /** A pointer goes down at y; a pull starts only from the leading edge and while idle. */
-  pointerDown(y: number, atLeadingEdge: boolean, containerExtent: number): void {
-    if (!this.#enabled || this.#state !== 'idle' || !atLeadingEdge) return;
+  /**
+   * A pointer goes down at y; a pull starts only from the leading edge and while idle. The edge and
+   * the extent may be handed as readers: they are read at the first move down, so a press that
+   * never pulls (a tap) reads no layout.
+   */
+  pointerDown(y: number, atLeadingEdge: boolean | (() => boolean), containerExtent: number | (() => number)): void {
+    if (!this.#enabled || this.#state !== 'idle' || atLeadingEdge === false) return;
     this.#startY = y;
-    this.#extent = containerExtent;
+    this.#pendingStart =
+      typeof atLeadingEdge === 'function' || typeof containerExtent === 'function'
+        ? { atLeadingEdge, containerExtent }
+        : null;
+    this.#extent = typeof containerExtent === 'number' ? containerExtent : 0;
   }
 
   pointerMove(y: number): void {
     if (this.#startY === null) return;
     const distance = y - this.#startY;
     if (this.#state === 'idle' && distance <= 0) return;
+    const pending = this.#pendingStart;
+    if (pending) {
+      this.#pendingStart = null;
+      const atEdge = typeof pending.atLeadingEdge === 'function' ? pending.atLeadingEdge() : pending.atLeadingEdge;
+      if (!atEdge) {
+        this.#startY = null;
+        return;
+      }
+      this.#extent =
+        typeof pending.containerExtent === 'function' ? pending.containerExtent() : pending.containerExtent;
+    }
     this.#setValue(indicatorValue(distance, this.#extent));
     this.#setState(this.#value >= 1 ? 'armed' : 'dragging');
   }
@@ -106,6 +129,7 @@ export class PullIndicatorController {
   pointerUp(): void {
     if (this.#startY === null) return;
     this.#startY = null;
+    this.#pendingStart = null;
     if (this.#state === 'armed') {
       this.#setState('settling');
       this.#animateTo(

@@ -36,7 +36,8 @@ function setUp(onRefresh: () => Promise<unknown> = async () => {}) {
     </ProviderScope>,
   );
   const root = screen.getByTestId('pull_to_refresh');
-  Object.defineProperty(root, 'clientHeight', { value: 800 });
+  const heightReads = vi.fn(() => 800);
+  Object.defineProperty(root, 'clientHeight', { get: heightReads });
   const content = () => screen.getByTestId('pull_to_refresh_content').style.transform;
   const band = () => screen.getByTestId('pull_to_refresh_band').style.height;
   const pull = (to: number) => {
@@ -44,7 +45,7 @@ function setUp(onRefresh: () => Promise<unknown> = async () => {}) {
     fireEvent.pointerMove(root, { clientY: to, isPrimary: true, pointerId: 1 });
   };
   const advance = (ms: number) => act(() => clock.advance(ms));
-  return { clock, uiBloc, ref, refresh, root, content, band, pull, advance };
+  return { clock, uiBloc, ref, refresh, root, content, band, pull, advance, heightReads };
 }
 
 describe('PullToRefresh', () => {
@@ -136,6 +137,35 @@ describe('PullToRefresh', () => {
     fireEvent.pointerUp(root, { isPrimary: true, pointerId: 1 });
     fireEvent.click(screen.getByRole('button'));
     expect(onClick).toHaveBeenCalled();
+    expect(root.dataset.indicatorState).toBe('idle');
+  });
+
+  it('a press reads no layout until it moves down, by mouse or by finger', () => {
+    const { root, heightReads } = setUp();
+    const button = screen.getByRole('button');
+    const scrollReads = vi.fn(() => 0);
+    Object.defineProperty(button, 'scrollTop', { get: scrollReads });
+    fireEvent.pointerDown(button, { clientY: 10, isPrimary: true, pointerId: 1, pointerType: 'mouse', button: 0 });
+    fireEvent.pointerUp(button, { isPrimary: true, pointerId: 1 });
+    const touch = (y: number) => ({ identifier: 3, clientY: y, clientX: 20, target: button });
+    fireEvent.touchStart(button, { touches: [touch(10)], changedTouches: [touch(10)] });
+    fireEvent.touchEnd(button, { touches: [], changedTouches: [touch(10)] });
+    expect(heightReads).not.toHaveBeenCalled();
+    expect(scrollReads).not.toHaveBeenCalled();
+    fireEvent.touchStart(button, { touches: [touch(10)], changedTouches: [touch(10)] });
+    fireEvent.touchMove(button, { touches: [touch(50)], changedTouches: [touch(50)] });
+    expect(root.dataset.indicatorState).toBe('dragging');
+    expect(heightReads).toHaveBeenCalledTimes(1);
+  });
+
+  it('a finger in a list scrolled away from its top leaves the move to the browser', () => {
+    const { root } = setUp();
+    const button = screen.getByRole('button');
+    Object.defineProperty(button, 'scrollTop', { get: () => 40 });
+    const touch = (y: number) => ({ identifier: 4, clientY: y, clientX: 20, target: button });
+    fireEvent.touchStart(button, { touches: [touch(10)], changedTouches: [touch(10)] });
+    expect(fireEvent.touchMove(button, { touches: [touch(60)], changedTouches: [touch(60)] })).toBe(true);
+    fireEvent.touchMove(button, { touches: [touch(140)], changedTouches: [touch(140)] });
     expect(root.dataset.indicatorState).toBe('idle');
   });
 

@@ -120,6 +120,8 @@ export function PullToRefresh({
     };
   }, [indicator, clock, animateLoaderController]);
 
+  // Presses hand readers of the scroll position and height, read only once the pointer moves down:
+  // a tap on the content then forces no layout here.
   // A finger is followed through touch events, by hand: the browser cancels a touch pointer as soon
   // as it starts a pan of its own, so a pull would end at its first move, and the gesture library's
   // touch mode keeps either every move from the browser or none. Here the first downward move at
@@ -138,7 +140,12 @@ export function PullToRefresh({
       touchId = touch.identifier;
       startY = touch.clientY;
       decided = false;
-      indicator.pointerDown(touch.clientY, isAtLeadingEdge(event.target, element), element.clientHeight);
+      const target = event.target;
+      indicator.pointerDown(
+        touch.clientY,
+        () => isAtLeadingEdge(target, element),
+        () => element.clientHeight,
+      );
     };
     const onMove = (event: TouchEvent) => {
       const touch = find(event.changedTouches);
@@ -178,10 +185,11 @@ export function PullToRefresh({
     down: (event) => {
       if (event.pointerType === 'touch') return false;
       if (!event.isPrimary || (event.pointerType === 'mouse' && event.button !== 0)) return false;
+      const target = event.target;
       indicator.pointerDown(
         event.clientY,
-        isAtLeadingEdge(event.target, wrapper.current),
-        wrapper.current?.clientHeight ?? 0,
+        () => isAtLeadingEdge(target, wrapper.current),
+        () => wrapper.current?.clientHeight ?? 0,
       );
       return true;
     },

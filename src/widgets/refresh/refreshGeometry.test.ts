@@ -156,6 +156,7 @@ describe('PullIndicatorController', () => {
 
   it.each([
     ['away from the leading edge', false, true],
+    ['away from the leading edge, read at the first move', () => false, true],
     ['while disabled', true, false],
   ])('no pull starts %s', (_name, atEdge, enabled) => {
     const { controller, onRefresh } = setUp();
@@ -174,6 +175,27 @@ describe('PullIndicatorController', () => {
     controller.pointerDown(0, true, 800);
     controller.pointerMove(200);
     expect(controller.state).toBe('armed');
+  });
+
+  it('reads the edge and extent once, at the first move down', () => {
+    const { controller } = setUp();
+    const atEdge = vi.fn(() => true);
+    const extent = vi.fn(() => 800);
+    controller.pointerDown(100, atEdge, extent);
+    controller.pointerMove(100);
+    controller.pointerMove(90);
+    expect(atEdge).not.toHaveBeenCalled();
+    expect(extent).not.toHaveBeenCalled();
+    controller.pointerMove(140);
+    controller.pointerMove(180);
+    expect(controller.value).toBe(1);
+    expect(atEdge).toHaveBeenCalledTimes(1);
+    expect(extent).toHaveBeenCalledTimes(1);
+    controller.pointerUp();
+    // A press that never moves down reads nothing.
+    controller.pointerDown(100, atEdge, extent);
+    controller.pointerUp();
+    expect(atEdge).toHaveBeenCalledTimes(1);
   });
 
   it('a pull up (a scroll) does not start a pull', () => {

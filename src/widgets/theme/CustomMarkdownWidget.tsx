@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { textStyleCss } from '../../zephra';
 import { AppTheme, type MarkdownStyleSheet } from './AppTheme';
 import { blockStyleOf, type MarkdownElementBuilder, type MarkdownTapLink, renderInline } from './MarkdownBody';
-import { firstRichText, parseMarkdown } from './MarkdownTree';
+import { firstRichText, parseMarkdownCached } from './MarkdownTree';
 
 export type TextOverflow = 'ellipsis' | 'clip';
 
@@ -27,7 +27,7 @@ export function CustomMarkdownWidget({
   testId,
 }: CustomMarkdownWidgetProps) {
   const sheet = styleSheet ?? AppTheme.markdownStyleSheet;
-  const found = firstRichText(parseMarkdown(data));
+  const found = firstRichText(parseMarkdownCached(data));
   const entry = found?.kind === 'text' ? blockStyleOf(found.tag, sheet) : sheet.p;
   const clamp: CSSProperties = {
     display: '-webkit-box',

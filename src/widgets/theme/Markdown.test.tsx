@@ -5,6 +5,7 @@ import { AppTheme } from './AppTheme';
 import { CustomMarkdownWidget } from './CustomMarkdownWidget';
 import { LinkElementBuilder } from './LinkElementBuilder';
 import { MarkdownBody } from './MarkdownBody';
+import { MARKDOWN_CACHE_SIZE, parseMarkdownCached } from './MarkdownTree';
 
 beforeAll(() => ZephraTextStyle.applyDefaults());
 
@@ -67,6 +68,49 @@ describe('MarkdownBody', () => {
     render(<MarkdownBody data={'[Map](https://maps.test/x "Gate A")'} onTapLink={onTapLink} />);
     fireEvent.click(screen.getByText('Map'));
     expect(onTapLink).toHaveBeenCalledWith('Map', 'https://maps.test/x', 'Gate A');
+  });
+});
+
+describe('parsed Markdown cache', () => {
+  it('parses a text once while it is recent, and forgets the least recently used', () => {
+    const first = parseMarkdownCached('cache **one**');
+    expect(parseMarkdownCached('cache **one**')).toBe(first);
+    const second = parseMarkdownCached('cache **two**');
+    for (let i = 0; i < MARKDOWN_CACHE_SIZE - 1; i++) {
+      parseMarkdownCached(`filler ${i}`);
+      // Kept recent by use, so the other one is the oldest.
+      parseMarkdownCached('cache **one**');
+    }
+    expect(parseMarkdownCached('cache **one**')).toBe(first);
+    const again = parseMarkdownCached('cache **two**');
+    expect(again).not.toBe(second);
+    expect(again).toEqual(second);
+  });
+
+  it('hands out blocks nobody can alter for the next reader', () => {
+    const blocks = parseMarkdownCached('frozen [link](https://example.test/f)') as unknown as {
+      kind: string;
+      inline: { attributes: Record<string, string> }[];
+    }[];
+    expect(() => {
+      blocks[0].inline[1].attributes.href = 'javascript:alert(1)';
+    }).toThrow(TypeError);
+    expect(() => blocks.push({ kind: 'rule', inline: [] })).toThrow(TypeError);
+    expect(parseMarkdownCached('frozen [link](https://example.test/f)')).toHaveLength(1);
+  });
+
+  it('draws a text seen before just as safely, with the current link handler', () => {
+    const data = '<script>window.hit = 1</script>\n\n[bad](javascript:alert(1)) [Map](https://maps.test/m)';
+    render(<MarkdownBody data={data} />);
+    const first = vi.fn();
+    const second = vi.fn();
+    const { container, rerender } = render(<MarkdownBody data={data} onTapLink={first} testId="again" />);
+    expect(container.querySelector('script')).toBeNull();
+    expect([...container.querySelectorAll('a')].map((a) => a.getAttribute('href'))).toEqual(['https://maps.test/m']);
+    rerender(<MarkdownBody data={data} onTapLink={second} testId="again" />);
+    fireEvent.click(container.querySelector('a')!);
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledWith('Map', 'https://maps.test/m', '');
   });
 });
 

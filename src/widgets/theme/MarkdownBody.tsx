@@ -1,7 +1,7 @@
-import type { CSSProperties, MouseEvent, ReactNode } from 'react';
+import { type CSSProperties, type MouseEvent, type ReactNode, useMemo } from 'react';
 import { colorToCss, type TextStyle, textStyleCss, ZephraColors } from '../../zephra';
 import { AppTheme, type MarkdownElementStyle, type MarkdownStyleSheet } from './AppTheme';
-import { inlineText, type MarkdownBlock, type MarkdownInline, parseMarkdown } from './MarkdownTree';
+import { inlineText, type MarkdownBlock, type MarkdownInline, parseMarkdownCached } from './MarkdownTree';
 
 /** What a custom element builder is handed: the element's tag, attributes and text content. */
 export interface MarkdownElement {
@@ -216,7 +216,11 @@ export interface MarkdownBodyProps {
 /** A Markdown text drawn with a style sheet; raw HTML in it shows as text. */
 export function MarkdownBody({ data, styleSheet, builders, onTapLink, selectable = false, testId }: MarkdownBodyProps) {
   const sheet = styleSheet ?? AppTheme.markdownStyleSheet;
-  const blocks = parseMarkdown(data);
+  const blocks = parseMarkdownCached(data);
+  const rendered = useMemo(
+    () => renderMarkdownBlocks(blocks, { styleSheet: sheet, builders, onTapLink }),
+    [blocks, sheet, builders, onTapLink],
+  );
   return (
     <div
       data-testid={testId}
@@ -227,7 +231,7 @@ export function MarkdownBody({ data, styleSheet, builders, onTapLink, selectable
         userSelect: selectable ? 'text' : 'none',
       }}
     >
-      {renderMarkdownBlocks(blocks, { styleSheet: sheet, builders, onTapLink })}
+      {rendered}
     </div>
   );
 }

@@ -132,6 +132,41 @@ export function parseMarkdown(source: string): MarkdownBlock[] {
   return root;
 }
 
+/** How many distinct texts keep their parse; pages show a handful, lists a few dozen. */
+export const MARKDOWN_CACHE_SIZE = 48;
+const parsed = new Map<string, readonly MarkdownBlock[]>();
+
+function deepFreeze<T>(value: T): T {
+  if (value && typeof value === 'object' && !Object.isFrozen(value)) {
+    Object.freeze(value);
+    for (const child of Object.values(value)) deepFreeze(child);
+  }
+  return value;
+}
+
+/**
+ * The blocks of a Markdown text, parsed once per distinct text while it stays among the most
+ * recently used. The answer is shared between callers, so it is frozen: nobody can alter what the
+ * next caller reads.
+ */
+export function parseMarkdownCached(source: string): readonly MarkdownBlock[] {
+  const key = source ?? '';
+  const hit = parsed.get(key);
+  if (hit) {
+    // Re-inserted so the map's order stays least recently used first.
+    parsed.delete(key);
+    parsed.set(key, hit);
+    return hit;
+  }
+  const blocks = deepFreeze(parseMarkdown(key));
+  parsed.set(key, blocks);
+  if (parsed.size > MARKDOWN_CACHE_SIZE) {
+    const oldest = parsed.keys().next().value;
+    if (oldest !== undefined) parsed.delete(oldest);
+  }
+  return blocks;
+}
+
 /** The plain text of inline runs, as a link's text content is read. */
 export function inlineText(inline: readonly MarkdownInline[]): string {
   return inline

@@ -55,6 +55,54 @@ describe('Carousel', () => {
     expect(screen.getByTestId(testId)).toBeTruthy();
   });
 
+  it("hands the small layout's advance to the browser to run, and a finger's drag takes it back", () => {
+    type Run = { on: HTMLElement; keyframes: Keyframe[]; options: KeyframeAnimationOptions };
+    const all: (Run & { cancel: ReturnType<typeof vi.fn> })[] = [];
+    const animate = vi.fn(function (this: HTMLElement, keyframes: Keyframe[], options: KeyframeAnimationOptions) {
+      const run = { on: this, keyframes, options, cancel: vi.fn() };
+      all.push(run);
+      return { cancel: run.cancel } as unknown as Animation;
+    });
+    Object.defineProperty(HTMLElement.prototype, 'animate', { value: animate, configurable: true });
+    try {
+      renderCarousel(390);
+      const strip = screen.getByTestId('paging_carousel').querySelector('figure')?.parentElement as HTMLElement;
+      const text = screen.getByTestId('paging_carousel_text');
+      const width = Number.parseFloat(strip.querySelector('figure')?.style.flex.split(' ')[2] ?? '0');
+      // The progress bars run their own animations; these are the strip's and the text's.
+      const runs = () => all.filter((run) => run.on === strip || run.on === text);
+      act(() => vi.advanceTimersByTime(5100));
+      const [slide, fade] = runs();
+      expect(runs().map((run) => run.on)).toEqual([strip, text]);
+      expect(slide.keyframes).toEqual([{ transform: 'translateX(0px)' }, { transform: `translateX(${-width}px)` }]);
+      expect(slide.options).toMatchObject({ duration: 500, easing: Curves.easeInOut.css, fill: 'forwards' });
+      expect(slide.options.delay).toBeLessThanOrEqual(0);
+      expect(fade.keyframes.length).toBeGreaterThan(10);
+      // The frames between re-render nothing: the strip keeps the end it was given.
+      expect(strip.style.transform).toBe(`translateX(${-width}px)`);
+      expect(text.style.opacity).toBe('1');
+      act(() => vi.advanceTimersByTime(500));
+      expect(slide.cancel).toHaveBeenCalled();
+      expect(strip.style.transform).toBe(`translateX(${-width}px)`);
+      expect(screen.getByTestId('slide_cta_Slide 2')).toBeTruthy();
+      expect(runs()).toHaveLength(2);
+
+      // Mid-advance, a finger takes the strip: the browser's runs stop and the drag is drawn.
+      act(() => vi.advanceTimersByTime(4800));
+      const viewport = strip.parentElement as HTMLElement;
+      const [nextSlide, nextFade] = runs().slice(2);
+      fireEvent.pointerDown(viewport, { clientX: 200, clientY: 100, pointerId: 1, pointerType: 'touch' });
+      fireEvent.pointerMove(viewport, { clientX: 190, clientY: 100, pointerId: 1 });
+      fireEvent.pointerMove(viewport, { clientX: 180, clientY: 100, pointerId: 1 });
+      expect(nextSlide.cancel).toHaveBeenCalled();
+      expect(nextFade.cancel).toHaveBeenCalled();
+      expect(strip.style.transform).not.toBe(`translateX(${-2 * width}px)`);
+      expect(Number(text.style.opacity)).toBeLessThan(1);
+    } finally {
+      delete (HTMLElement.prototype as { animate?: unknown }).animate;
+    }
+  });
+
   it.each([390, 800, 1200])('shows nothing without slides at width %d', (width) => {
     const { container } = renderCarousel(width, { slides: [] });
     expect(container.innerHTML).toBe('');

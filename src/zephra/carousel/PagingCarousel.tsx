@@ -1,4 +1,4 @@
-import { type KeyboardEvent, useEffect, useRef } from 'react';
+import { type KeyboardEvent, useEffect, useLayoutEffect, useRef } from 'react';
 import { usePointerDrag } from '../gestures/usePointerDrag';
 import { copyTextStyle } from '../style/TextStyle';
 import { ZephraTextStyle } from '../style/ZephraTextStyle';
@@ -7,7 +7,7 @@ import { type ButtonStyle, fixedColor } from './ButtonStyle';
 import { useCarouselController } from './CarouselController';
 import { type CarouselLayoutProps, WHITE } from './CarouselSettings';
 import { CarouselSlideData } from './CarouselSlideData';
-import { pagingAccessibilityLabel } from './carouselGeometry';
+import { pagingAccessibilityLabel, pagingTextFadeFrames } from './carouselGeometry';
 import { PagingCarouselController } from './PagingCarouselController';
 import { ProgressBar } from './ProgressBar';
 import { SlideImage } from './SlideImage';
@@ -68,6 +68,50 @@ export function PagingCarousel(props: CarouselLayoutProps & { pageAccessibilityL
     cancel: () => controller.pointerUp(null),
   });
 
+  const strip = useRef<HTMLDivElement>(null);
+  const text = useRef<HTMLDivElement>(null);
+  const textRun = useRef<{ animation: Animation; endsAt: number } | null>(null);
+  useLayoutEffect(() => {
+    controller.compositorMotion = typeof strip.current?.animate === 'function';
+    return () => {
+      controller.compositorMotion = false;
+    };
+  }, [controller]);
+  // A programmed movement (the show time's advance, an arrow key, the settle after a swipe) runs as
+  // the browser's own animation of the strip and the text, so its frames cost the page nothing; a
+  // finger's drag is drawn by the renders it makes.
+  const motion = controller.compositorMotion ? controller.scroll.motion : null;
+  const clock = props.clock;
+  useLayoutEffect(() => {
+    if (!motion) {
+      // Cut short (a finger took over, the page was resized): the text shows its own opacity again.
+      const run = textRun.current;
+      if (run && clock.now().getTime() < run.endsAt) run.animation.cancel();
+      return;
+    }
+    const element = strip.current;
+    if (!element?.animate) return;
+    const delay = -(clock.now().getTime() - motion.startedAt);
+    const slide = element.animate(
+      [{ transform: `translateX(${-motion.from}px)` }, { transform: `translateX(${-motion.to}px)` }],
+      { duration: motion.durationMs, delay, easing: motion.curve.css, fill: 'forwards' },
+    );
+    textRun.current?.animation.cancel();
+    textRun.current = null;
+    const fade = pagingTextFadeFrames(
+      motion.from,
+      motion.to,
+      controller.pageWidth,
+      motion.durationMs,
+      motion.curve,
+      controller.motionStartOpacity,
+    );
+    const animation = text.current?.animate?.(fade.keyframes, { duration: fade.durationMs, delay });
+    if (animation) textRun.current = { animation, endsAt: motion.startedAt + motion.durationMs };
+    return () => slide.cancel();
+  }, [motion, clock, controller]);
+  useEffect(() => () => textRun.current?.animation.cancel(), []);
+
   if (slides.length === 0) return null;
   const index = Math.min(controller.currentIndex, slides.length - 1);
   const current = slides[index];
@@ -105,10 +149,12 @@ export function PagingCarousel(props: CarouselLayoutProps & { pageAccessibilityL
           {...swipe()}
         >
           <div
+            ref={strip}
             style={{
               display: 'flex',
               height: '100%',
-              transform: `translateX(${-controller.scroll.offset}px)`,
+              // During a programmed movement its animation holds the strip; this is where it ends.
+              transform: `translateX(${-(motion ? motion.to : controller.scroll.offset)}px)`,
               willChange: 'transform',
             }}
           >
@@ -155,9 +201,10 @@ export function PagingCarousel(props: CarouselLayoutProps & { pageAccessibilityL
       </div>
       <div style={{ height: 16 }} />
       <div
+        ref={text}
         data-testid="paging_carousel_text"
         style={{
-          opacity: controller.contentOpacity,
+          opacity: motion ? 1 : controller.contentOpacity,
           transition: 'opacity 50ms',
           width: '100%',
           display: 'flex',

@@ -3,7 +3,7 @@ import { CarouselController } from './CarouselController';
 import type { Curve } from './Curves';
 import { nextIndex, pagingTextOpacity, previousIndex } from './carouselGeometry';
 import { ProgressController, type ProgressStatus } from './ProgressController';
-import { ScrollAnimator } from './ScrollAnimator';
+import { ScrollAnimator, type ScrollMotion } from './ScrollAnimator';
 
 export interface PagingOptions {
   readonly clock: Clock;
@@ -20,6 +20,14 @@ export class PagingCarouselController extends CarouselController {
   contentOpacity = 1;
   progress: ProgressController | null = null;
   readonly scroll: ScrollAnimator;
+  /**
+   * Set by a view that hands programmed movements to the browser: their frames then re-render
+   * nothing; only their start, a change of page and their end do.
+   */
+  compositorMotion = false;
+  #shownMotion: ScrollMotion | null = null;
+  /** The text's opacity as the running movement started (a settle starts from a drag's). */
+  motionStartOpacity = 1;
   #pageWidth = 1;
   #reportedPage = 0;
   #unlisten: (() => void) | null = null;
@@ -37,6 +45,10 @@ export class PagingCarouselController extends CarouselController {
   /** The fractional page shown. */
   get page(): number {
     return this.scroll.offset / this.#pageWidth;
+  }
+
+  get pageWidth(): number {
+    return this.#pageWidth;
   }
 
   attach(): void {
@@ -136,14 +148,20 @@ export class PagingCarouselController extends CarouselController {
   }
 
   #onScroll(): void {
+    if (this.scroll.motion !== this.#shownMotion) this.motionStartOpacity = this.contentOpacity;
     const page = this.page;
     const towardsLater = this.scroll.userDriven && this.scroll.direction > 0;
     this.contentOpacity = pagingTextOpacity(page, towardsLater);
     const rounded = Math.round(page);
-    if (rounded !== this.#reportedPage) {
+    const pageChanged = rounded !== this.#reportedPage;
+    if (pageChanged) {
       this.#reportedPage = rounded;
       this.#onPageChanged(rounded);
     }
+    const motion = this.scroll.motion;
+    const motionChanged = motion !== this.#shownMotion;
+    this.#shownMotion = motion;
+    if (this.compositorMotion && motion && !motionChanged && !pageChanged) return;
     this.notify();
   }
 

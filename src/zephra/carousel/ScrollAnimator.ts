@@ -3,6 +3,16 @@ import { type Curve, Curves } from './Curves';
 
 type Listener = () => void;
 
+/** A programmed movement, as a view hands it to the browser to run. */
+export interface ScrollMotion {
+  readonly from: number;
+  readonly to: number;
+  /** Clock time of the start, in milliseconds. */
+  readonly startedAt: number;
+  readonly durationMs: number;
+  readonly curve: Curve;
+}
+
 const FRAME_MS = 16;
 
 /**
@@ -18,6 +28,7 @@ export class ScrollAnimator {
   #curve: Curve = Curves.linear;
   #ticker: TimerHandle | null = null;
   #done: (() => void) | null = null;
+  #motion: ScrollMotion | null = null;
   readonly #listeners = new Set<Listener>();
   /** +1 while the offset grows, -1 while it shrinks, 0 when idle. */
   direction = 0;
@@ -37,6 +48,11 @@ export class ScrollAnimator {
 
   get isAnimating(): boolean {
     return this.#ticker !== null;
+  }
+
+  /** The running movement, one object per movement; none while idle or dragged. */
+  get motion(): ScrollMotion | null {
+    return this.#motion;
   }
 
   addListener(listener: Listener): () => void {
@@ -78,6 +94,7 @@ export class ScrollAnimator {
     this.#curve = curve;
     this.direction = Math.sign(offset - this.#offset);
     this.userDriven = userDriven;
+    this.#motion = { from: this.#from, to: offset, startedAt: this.#startedAt, durationMs, curve };
     return new Promise<void>((resolve) => {
       this.#done = resolve;
       this.#ticker = this.clock.periodic(FRAME_MS, () => this.#tick());
@@ -108,6 +125,7 @@ export class ScrollAnimator {
   #cancel(): void {
     this.#ticker?.cancel();
     this.#ticker = null;
+    this.#motion = null;
     const done = this.#done;
     this.#done = null;
     done?.();

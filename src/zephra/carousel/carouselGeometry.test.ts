@@ -2,9 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { mediaData } from '../viewport/MediaData';
 import { ZephraMediaQuery } from '../viewport/ZephraMediaQuery';
 import { CarouselSlideSize } from './CarouselSlideSize';
+import { type Curve, Curves } from './Curves';
 import {
   defaultInitialOffset,
   pagingAccessibilityLabel,
+  pagingTextFadeFrames,
   pagingTextOpacity,
   previewScrollOffset,
   previewStartIndex,
@@ -97,5 +99,46 @@ describe('CarouselSlideSize.fromZephraMediaQuery', () => {
     expect(CarouselSlideSize.fromZephraMediaQuery(query).carouselHeight).toBe(607);
     const phone = new ZephraMediaQuery(mediaData({ width: 360, height: 700, textScaleFactor: 2 }));
     expect(CarouselSlideSize.fromZephraMediaQuery(phone).carouselHeight).toBeCloseTo(470, 9);
+  });
+});
+
+describe('pagingTextFadeFrames', () => {
+  // What the text showed when each 16 ms tick set its opacity and a 50 ms ease transition followed.
+  function shownByTicks(from: number, to: number, width: number, duration: number, curve: Curve, start: number) {
+    let at = 0;
+    let value = start;
+    let target = start;
+    const shown = (ms: number) => value + (target - value) * Curves.ease.transform(Math.min(1, (ms - at) / 50));
+    const samples = new Map<number, number>();
+    for (let ms = 0, tick = 16; ms <= duration + 66; ms += 4) {
+      if (tick <= ms && tick < duration + 16) {
+        const page = (from + (to - from) * curve.transform(Math.min(1, tick / duration))) / width;
+        const next = pagingTextOpacity(page, false);
+        if (next !== target) [at, value, target] = [tick, shown(tick), next];
+        tick += 16;
+      }
+      samples.set(ms, shown(ms));
+    }
+    return samples;
+  }
+
+  it.each([
+    ['forwards, linear', 0, 300, 500, Curves.linear, 1],
+    ['back to the first page', 600, 0, 500, Curves.easeInOut, 1],
+    ['the settle after a drag, from the opacity the drag left', 280, 300, 300, Curves.easeInOut, 0.933],
+  ])('draws what the ticks drew: %s', (_name, from, to, duration, curve, start) => {
+    const { keyframes, durationMs } = pagingTextFadeFrames(from, to, 300, duration, curve, start);
+    expect(durationMs).toBe(Math.ceil(duration / 16) * 16 + 50);
+    expect(keyframes[0]).toEqual({ offset: 0, opacity: start });
+    expect(keyframes.at(-1)?.offset).toBe(1);
+    expect(keyframes.at(-1)?.opacity).toBeCloseTo(1, 3);
+    for (let i = 1; i < keyframes.length; i++) expect(keyframes[i].offset).toBeGreaterThan(keyframes[i - 1].offset);
+    const expected = shownByTicks(from, to, 300, duration, curve, start);
+    for (const frame of keyframes) {
+      const ms = Math.round(frame.offset * durationMs);
+      if (expected.has(ms)) expect(frame.opacity).toBeCloseTo(expected.get(ms) ?? Number.NaN, 2);
+    }
+    // The text really fades on the way: not a flat line.
+    expect(Math.min(...keyframes.map((frame) => frame.opacity))).toBeLessThan(0.3);
   });
 });

@@ -1,4 +1,5 @@
 import type { CarouselSlideSize, ViewportName } from './CarouselSlideSize';
+import { type Curve, Curves } from './Curves';
 
 /** Geometry of the wide layout's strip: cards 972 wide, 44 apart, 1016 of space before the first. */
 export const PREVIEW_CARD_WIDTH = 972;
@@ -19,6 +20,57 @@ export function pagingTextOpacity(page: number, towardsLaterPages: boolean): num
   const reference = towardsLaterPages ? Math.floor(page) : Math.ceil(page);
   const distance = Math.abs(page - reference);
   return distance === 0 ? 1 : distance;
+}
+
+/** How long the text block's opacity takes to follow each change (its CSS transition). */
+export const PAGING_TEXT_FADE_MS = 50;
+const TICK_MS = 16;
+const SAMPLE_MS = 4;
+
+/**
+ * The text block's opacity over a programmed movement between pages, as keyframes for the browser
+ * to run: the opacity each 16 ms tick would set, each change followed over 50 ms on the standard
+ * ease, as the block's transition draws it, from the opacity shown as it starts. Runs 50 ms past
+ * the movement, so the last change ends.
+ */
+export function pagingTextFadeFrames(
+  from: number,
+  to: number,
+  pageWidth: number,
+  durationMs: number,
+  curve: Curve,
+  startOpacity = 1,
+): { keyframes: { offset: number; opacity: number }[]; durationMs: number } {
+  const width = pageWidth > 0 ? pageWidth : 1;
+  const targetAt = (ms: number) => {
+    const t = Math.min(1, ms / durationMs);
+    return pagingTextOpacity((from + (to - from) * curve.transform(t)) / width, false);
+  };
+  const ticks: number[] = [];
+  for (let ms = TICK_MS; ; ms += TICK_MS) {
+    ticks.push(ms);
+    if (ms >= durationMs) break;
+  }
+  const total = ticks[ticks.length - 1] + PAGING_TEXT_FADE_MS;
+  // One transition at a time: each tick starts a new one from the value shown at that moment.
+  let start = { at: 0, value: startOpacity, target: startOpacity };
+  let next = 0;
+  const shownAt = (ms: number) => {
+    const k = Math.min(1, (ms - start.at) / PAGING_TEXT_FADE_MS);
+    return start.value + (start.target - start.value) * Curves.ease.transform(k);
+  };
+  const keyframes: { offset: number; opacity: number }[] = [];
+  for (let ms = 0; ms <= total; ms += SAMPLE_MS) {
+    while (next < ticks.length && ticks[next] <= ms) {
+      const at = ticks[next];
+      const target = targetAt(at);
+      if (target !== start.target) start = { at, value: shownAt(at), target };
+      next++;
+    }
+    keyframes.push({ offset: ms / total, opacity: Math.round(shownAt(ms) * 1000) / 1000 });
+  }
+  if (keyframes[keyframes.length - 1].offset < 1) keyframes.push({ offset: 1, opacity: shownAt(total) });
+  return { keyframes, durationMs: total };
 }
 
 /** The greatest scroll offset of the medium layout's strip. */

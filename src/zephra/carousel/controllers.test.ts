@@ -45,6 +45,29 @@ describe('PagingCarouselController', () => {
     expect(controller.contentOpacity).toBe(1);
   });
 
+  it('with its movements run by the browser, re-renders at their start, page change and end only', () => {
+    const counts = [false, true].map((compositorMotion) => {
+      const controller = make(2);
+      controller.compositorMotion = compositorMotion;
+      vi.advanceTimersByTime(4990);
+      const before = controller.version;
+      vi.advanceTimersByTime(600);
+      expect(controller.currentIndex).toBe(1);
+      expect(controller.scroll.offset).toBe(300);
+      expect(controller.scroll.motion).toBeNull();
+      // A finger's drag is still drawn move by move.
+      const dragStart = controller.version;
+      controller.pointerDown(200);
+      controller.pointerMove(210);
+      controller.pointerMove(220);
+      expect(controller.version - dragStart).toBe(2);
+      controller.detach();
+      return controller.version - before - 2;
+    });
+    expect(counts[0]).toBeGreaterThan(25);
+    expect(counts[1]).toBeLessThanOrEqual(4);
+  });
+
   it('fades the text with the finger while dragging towards the next page', () => {
     const controller = make(3);
     controller.pointerDown(200);
