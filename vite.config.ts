@@ -6,10 +6,6 @@ import { APP_PAGES } from './scripts/appPages';
 import { chunkModules } from './scripts/chunkModules';
 import { pagePolicyMeta } from './scripts/pagePolicyMeta';
 
-// What a signed-in start loads from the start-up chunk: the home, its first reads and the stores.
-const SIGNED_IN_START =
-  /(^|\/)(homePages|homeFeatures|HomeTabFollower|SitesFollow|FeaturedContentFollow|SettingsSession|UserProfileSession|ApiClientCalls|keychainTokens|keychainCiphers|\w*DocumentStore|IndexedDbDocumentCache)-[\w-]+\.js$/;
-
 export default defineConfig({
   plugins: [
     react(),
@@ -49,17 +45,7 @@ export default defineConfig({
     chunkSizeWarningLimit: 1500,
     // The web views the app runs in preload modules themselves; one without only fetches a chunk
     // when it is imported.
-    modulePreload: {
-      polyfill: false,
-      // The start-up chunk names no files to preload beside most chunks it imports on demand: that
-      // table cost 1.5 KB gzipped on the road to the login page, where what those chunks import is
-      // loaded already; the others load after the login page stands or at a failure, and the
-      // browser fetches what one imports as it reads it. A signed-in start keeps its preloads:
-      // fetched one after the other, its chunks held back the home's first reads (and with them
-      // the copy kept for an offline start). Chunks loaded later keep their tables.
-      resolveDependencies: (file, deps, { hostId }) =>
-        /(^|\/)startApp-[\w-]+\.js$/.test(hostId) && !SIGNED_IN_START.test(file) ? [] : deps,
-    },
+    modulePreload: { polyfill: false },
   },
   server: { host: '127.0.0.1', port: 5173 },
   test: {

@@ -23,6 +23,7 @@ export function ignoreOfflineRequestErrors(errors: string[]): void {
   const push = errors.push.bind(errors);
   Object.defineProperty(errors, 'push', {
     enumerable: false,
+    writable: true,
     value: (...items: string[]) => push(...items.filter((error) => !error.includes('net::ERR_INTERNET_DISCONNECTED'))),
   });
 }
