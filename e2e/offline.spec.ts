@@ -81,6 +81,8 @@ test.describe('offline', () => {
     ignoreOfflineRequestErrors(consoleErrors);
     await context.setOffline(true);
     await page.reload();
+    // This browser forgets the emulated offline state in the page across a reload.
+    await keepOffline(page);
     await expect(page.getByTestId('home_tab_bar')).toBeVisible({ timeout: TO_FIRST_ROUTE });
     await openCalendarTab(page);
     await expect(page.getByTestId('calendar_header')).toContainText('My Calendar');
