@@ -1,7 +1,7 @@
 // Counts the gzipped JavaScript the browser loads before the login page shows, from the build's
 // manifest: the entry, everything it imports, and every chunk imported on demand on the way, except
 // the ones that load only after sign-in or on first use (listed below). Fails past the budget.
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -149,6 +149,14 @@ const AFTER_LOGIN = [
     /^(src\/app\/startup\/appServicesShellCalls\.tsx|_FloatingPanel-[\w-]+\.js)$/,
   ],
   [
+    "Capacitor's runtime, with a phone's first plug-in call or a browser's first call of a plug-in it has code for (the platform is read from the native shell without it)",
+    /node_modules\/@capacitor\/core\//,
+  ],
+  [
+    'the device, network, app and location plug-ins, on their first call (a browser answers the connection itself)',
+    /node_modules\/@capacitor\/(device|network|app|geolocation|synapse)\/dist\/(esm\/index\.js|synapse\.mjs)$/,
+  ],
+  [
     'the browser code of the device, location, app, share and in-app browser plug-ins, on their first call',
     /node_modules\/@capacitor\/(device|geolocation|app|share|inappbrowser)\/dist\/(esm\/)?web[^/]*\.js$/,
   ],
@@ -163,7 +171,15 @@ if (!entry) {
   process.exit(1);
 }
 
-const afterLogin = (key) => AFTER_LOGIN.some(([, pattern]) => pattern.test(key));
+const chunkModulesPath = join(dist, '.vite', 'chunk-modules.json');
+const chunkModules = existsSync(chunkModulesPath) ? JSON.parse(readFileSync(chunkModulesPath, 'utf8')) : {};
+const waits = (name) => AFTER_LOGIN.some(([, pattern]) => pattern.test(name));
+// A chunk that several imports share is named after none of its modules: it waits when all of them do.
+const afterLogin = (key) => {
+  if (waits(key)) return true;
+  const modules = key.startsWith('_') ? chunkModules[manifest[key]?.file]?.modules : null;
+  return Boolean(modules?.length) && modules.every(waits);
+};
 const road = new Map();
 const visit = (key) => {
   const chunk = manifest[key];

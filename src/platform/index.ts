@@ -4,6 +4,7 @@ export * from './battery';
 export * from './connectivity';
 export * from './device';
 export * from './gps';
+export * from './host';
 export * from './indexedDb/indexedDb';
 export * from './location';
 export * from './monitoring/NewRelic';

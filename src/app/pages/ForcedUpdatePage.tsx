@@ -1,6 +1,6 @@
-import { Capacitor } from '@capacitor/core';
 import type { StoreUrls } from '../../core';
 import { TranslationEntry, useTranslator } from '../../core';
+import { HostPlatform } from '../../platform';
 import { useUrlLauncher, WebCampaignVehicle } from '../../services';
 import { usePopGuard } from '../../shell';
 import { ForcedUpdateSection } from '../../widgets';
@@ -20,7 +20,7 @@ export function ForcedUpdatePage({ storeUrls }: { storeUrls: StoreUrls | null })
   const translator = useTranslator();
   const launchUrl = useUrlLauncher();
   usePopGuard(refuseBack);
-  const link = Capacitor.getPlatform() === 'ios' ? storeUrls?.ios : storeUrls?.android;
+  const link = HostPlatform.getPlatform() === 'ios' ? storeUrls?.ios : storeUrls?.android;
   const update = () => {
     // Without a store link for this platform there is nowhere to send the user.
     if (link) void launchUrl(link, WebCampaignVehicle.other, { external: true });

@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import {
   type AnalyticsLaunchItem,
   ApiClient,
@@ -12,7 +11,7 @@ import {
   LogoutImpl,
 } from '../../core';
 import { FeaturedBloc } from '../../features/content';
-import { browserDeviceContext, ConnectivityPlugin, getNewRelic } from '../../platform';
+import { browserDeviceContext, ConnectivityPlugin, getNewRelic, HostPlatform } from '../../platform';
 import {
   AnalyticsBloc,
   FeatureTogglesBloc,
@@ -71,7 +70,7 @@ export function createBootstrapFactories(deps: {
       }),
     apiClient: ({ proxy, timeoutMs, reporter, trackingMarker }) =>
       new ApiClient({ proxy, timeoutMs, apiReporter: reporter, trackingMarker }),
-    isAndroid: () => Capacitor.getPlatform() === 'android',
+    isAndroid: () => HostPlatform.getPlatform() === 'android',
     apiClientBloc: ({ analytics, apiClient, config, keychain, navigation, onUserFeatures }) => {
       const offlinePage = new SingleOfflinePage(navigation);
       return new ApiClientBloc({

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { HostPlatform } from '../../platform';
 
 /** Where the build's own files come from, as code imported on first use sees it. */
 export interface ChunkSource {
@@ -13,7 +13,7 @@ export interface ChunkSource {
 /** The page's own: a native web view reads the bundled files, a browser its service worker's copy once that is in. */
 export const browserChunkSource: ChunkSource = {
   local: () =>
-    typeof navigator === 'undefined' || Capacitor.isNativePlatform() || Boolean(navigator.serviceWorker?.controller),
+    typeof navigator === 'undefined' || HostPlatform.isNativePlatform() || Boolean(navigator.serviceWorker?.controller),
   online: () => navigator.onLine !== false,
   // The file this code came in is surely on the server: any answer means the server is reachable.
   answers: () =>

@@ -1,5 +1,5 @@
-import { Capacitor } from '@capacitor/core';
 import { NEVER, Subscription } from 'rxjs';
+import { HostPlatform } from '../../platform';
 import { unawaited } from '../bloc/Deferred';
 import { ErrorReporter } from '../bloc/ErrorReporter';
 import { stackOf } from '../log/Logger';
@@ -25,7 +25,7 @@ const alwaysConnected: FirestoreConnectivity = {
 };
 
 function runningPlatform(): FirebasePlatform {
-  const platform = Capacitor.getPlatform();
+  const platform = HostPlatform.getPlatform();
   return platform === 'android' || platform === 'ios' ? platform : 'web';
 }
 

@@ -1,5 +1,5 @@
-import { Capacitor } from '@capacitor/core';
 import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
+import { HostPlatform } from '../host';
 
 export type AppSettingsPage = 'notifications' | 'location';
 
@@ -11,7 +11,7 @@ export interface AppSettingsOpener {
 
 /** The native settings screens on the phones; a browser has none. */
 export class NativeAppSettingsOpener implements AppSettingsOpener {
-  constructor(private readonly platform: string = Capacitor.getPlatform()) {}
+  constructor(private readonly platform: string = HostPlatform.getPlatform()) {}
 
   async open(page: AppSettingsPage): Promise<boolean> {
     if (this.platform !== 'android' && this.platform !== 'ios') return false;

@@ -1,5 +1,5 @@
-import { Capacitor } from '@capacitor/core';
 import type { BadgePlugin } from '@capawesome/capacitor-badge';
+import { HostPlatform } from '../host';
 
 /** The notification channel a badge count is posted on, where the device has channels. */
 export interface BadgeChannel {
@@ -103,6 +103,6 @@ export class RecordingBadgeLauncher implements BadgeLauncher {
 }
 
 /** The badge of this platform: the plug-in on Android and iOS, nothing elsewhere. */
-export function badgeLauncherForPlatform(platform: string = Capacitor.getPlatform()): BadgeLauncher {
+export function badgeLauncherForPlatform(platform: string = HostPlatform.getPlatform()): BadgeLauncher {
   return platform === 'android' || platform === 'ios' ? new CapacitorBadgeLauncher() : new WebBadgeLauncher();
 }

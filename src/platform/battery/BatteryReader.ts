@@ -1,6 +1,5 @@
-import { Capacitor } from '@capacitor/core';
-import { Device } from '@capacitor/device';
 import { Observable, Subject } from 'rxjs';
+import { HostPlatform } from '../host';
 
 /** The battery's state, named as the battery service names it ("BatteryState.charging"). */
 export type BatteryState = 'charging' | 'discharging' | 'full' | 'unknown';
@@ -35,6 +34,7 @@ export class CapacitorBatteryReader implements BatteryReader {
   });
 
   async batteryLevel(): Promise<number | null> {
+    const { Device } = await import('@capacitor/device');
     const info = await Device.getBatteryInfo();
     const state = stateOf(info.batteryLevel, info.isCharging);
     if (state !== this.#last) {
@@ -47,7 +47,7 @@ export class CapacitorBatteryReader implements BatteryReader {
 
 /** The battery of a phone; other platforms report none. */
 export function platformBatteryReader(): BatteryReader | null {
-  const platform = Capacitor.getPlatform();
+  const platform = HostPlatform.getPlatform();
   return platform === 'android' || platform === 'ios' ? new CapacitorBatteryReader() : null;
 }
 

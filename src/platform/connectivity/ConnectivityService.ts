@@ -1,4 +1,4 @@
-import { Network } from '@capacitor/network';
+import { HostPlatform } from '../host';
 
 /** What the platform reports about the device's connection. */
 export type ConnectivityResult = 'wifi' | 'mobile' | 'ethernet' | 'vpn' | 'bluetooth' | 'other' | 'none';
@@ -26,21 +26,86 @@ function fromNetwork(type: string | undefined): ConnectivityResult | null {
   }
 }
 
+/** The connection as Capacitor's network plug-in reports it. */
+export interface NetworkStatus {
+  readonly connected: boolean;
+  readonly connectionType: string;
+}
+
+const resultOf = (status: NetworkStatus): ConnectivityResult =>
+  status.connected ? (fromNetwork(status.connectionType) ?? 'other') : 'none';
+
+/** The Network Information API's types and effective types in the plug-in's names. */
+const BROWSER_CONNECTION_TYPES = new Map([
+  ['bluetooth', 'cellular'],
+  ['cellular', 'cellular'],
+  ['slow-2g', 'cellular'],
+  ['2g', 'cellular'],
+  ['3g', 'cellular'],
+  ['none', 'none'],
+  ['ethernet', 'wifi'],
+  ['wifi', 'wifi'],
+  ['wimax', 'wifi'],
+  ['4g', 'wifi'],
+]);
+
+interface BrowserConnection {
+  readonly type?: string;
+  readonly effectiveType?: string;
+}
+
+function browserConnectionType(): string {
+  const browser = navigator as Navigator & {
+    connection?: BrowserConnection;
+    mozConnection?: BrowserConnection;
+    webkitConnection?: BrowserConnection;
+  };
+  const connection = browser.connection || browser.mozConnection || browser.webkitConnection;
+  const type = connection ? connection.type || connection.effectiveType : null;
+  return (typeof type === 'string' && BROWSER_CONNECTION_TYPES.get(type)) || 'unknown';
+}
+
 /**
- * Capacitor's network plug-in: native on Android and iOS; in the browser its web implementation
- * follows `navigator.onLine` and the online and offline events.
+ * The connection now. A browser answers as the plug-in's web implementation would, from
+ * `navigator.onLine` and the Network Information API, without loading Capacitor; a phone asks the
+ * native plug-in, loaded with the first question.
+ */
+export async function loadNetworkStatus(): Promise<NetworkStatus> {
+  if (HostPlatform.isNativePlatform()) {
+    const { Network } = await import('@capacitor/network');
+    return Network.getStatus();
+  }
+  if (typeof navigator === 'undefined') throw new Error('Browser does not support the Network Information API');
+  const connected = navigator.onLine;
+  return { connected, connectionType: connected ? browserConnectionType() : 'none' };
+}
+
+/**
+ * Capacitor's network plug-in on Android and iOS; in the browser the same answers from
+ * `navigator.onLine` and the online and offline events, as the plug-in's web implementation gives.
  */
 export class CapacitorConnectivityService implements ConnectivityService {
   async checkConnectivity(): Promise<ConnectivityResult | null> {
-    const status = await Network.getStatus();
-    return status.connected ? (fromNetwork(status.connectionType) ?? 'other') : 'none';
+    return resultOf(await loadNetworkStatus());
   }
 
   onConnectivityChanged(listener: (result: ConnectivityResult | null) => void): () => void {
+    if (!HostPlatform.isNativePlatform()) {
+      const onOnline = () => listener(resultOf({ connected: true, connectionType: browserConnectionType() }));
+      const onOffline = () => listener('none');
+      window.addEventListener('online', onOnline);
+      window.addEventListener('offline', onOffline);
+      return () => {
+        window.removeEventListener('online', onOnline);
+        window.removeEventListener('offline', onOffline);
+      };
+    }
     let removed = false;
-    const handle = Network.addListener('networkStatusChange', (status) => {
-      if (!removed) listener(status.connected ? (fromNetwork(status.connectionType) ?? 'other') : 'none');
-    });
+    const handle = import('@capacitor/network').then(({ Network }) =>
+      Network.addListener('networkStatusChange', (status) => {
+        if (!removed) listener(resultOf(status));
+      }),
+    );
     return () => {
       removed = true;
       handle.then((h) => h.remove()).catch(() => {});

@@ -1,9 +1,6 @@
-import { App } from '@capacitor/app';
-import { Capacitor, type PermissionState, registerPlugin } from '@capacitor/core';
-import { Device } from '@capacitor/device';
-import { Geolocation } from '@capacitor/geolocation';
-import { Network } from '@capacitor/network';
-import type { ConnectivityResult } from '../connectivity/ConnectivityService';
+import type { PermissionState } from '@capacitor/core';
+import { type ConnectivityResult, loadNetworkStatus } from '../connectivity/ConnectivityService';
+import { HostPlatform } from '../host';
 
 /** The operating system as the device snapshot names it. */
 export type DeviceOs = 'android' | 'ios' | 'fuchsia' | 'linux' | 'macos' | 'windows' | 'unknown';
@@ -40,6 +37,7 @@ interface MessagingPermissions {
 
 /** The push plug-in's permission status, without asking; without the plug-in there is no permission. */
 async function pushPermission(): Promise<PermissionStatusName> {
+  const { Capacitor, registerPlugin } = await import('@capacitor/core');
   if (!Capacitor.isPluginAvailable('FirebaseMessaging')) return 'denied';
   return (await registerPlugin<MessagingPermissions>('FirebaseMessaging').checkPermissions()).receive;
 }
@@ -53,17 +51,21 @@ function browserOs(): DeviceOs {
   return 'unknown';
 }
 
-/** Capacitor's device, app, geolocation and network plug-ins; in a browser, the user agent's system. */
+/**
+ * Capacitor's device, app, geolocation and network plug-ins, each loaded with its first question; in a
+ * browser, the user agent's system.
+ */
 export class CapacitorDevicePlatform implements DevicePlatform {
   constructor(private readonly notificationStatus: () => Promise<PermissionStatusName> = pushPermission) {}
 
   os(): DeviceOs {
-    const platform = Capacitor.getPlatform();
+    const platform = HostPlatform.getPlatform();
     if (platform === 'android' || platform === 'ios') return platform;
     return browserOs();
   }
 
   async buildNumber(): Promise<string | null> {
+    const { App } = await import('@capacitor/app');
     return (await App.getInfo()).build || null;
   }
 
@@ -72,10 +74,12 @@ export class CapacitorDevicePlatform implements DevicePlatform {
   }
 
   async locationPermission(): Promise<PermissionStatusName> {
+    const { Geolocation } = await import('@capacitor/geolocation');
     return (await Geolocation.checkPermissions()).location;
   }
 
   async hardware(): Promise<DeviceHardware> {
+    const { Device } = await import('@capacitor/device');
     const info = await Device.getInfo();
     // Capacitor reports neither the brand nor the design name of an Android device.
     return {
@@ -88,7 +92,7 @@ export class CapacitorDevicePlatform implements DevicePlatform {
   }
 
   async connectivity(): Promise<ConnectivityResult | null> {
-    const status = await Network.getStatus();
+    const status = await loadNetworkStatus();
     if (!status.connected) return 'none';
     if (status.connectionType === 'cellular') return 'mobile';
     return status.connectionType === 'wifi' ? 'wifi' : 'other';

@@ -1,5 +1,6 @@
-import { Capacitor, type PermissionState } from '@capacitor/core';
+import type { PermissionState } from '@capacitor/core';
 import { Geolocation } from '@capacitor/geolocation';
+import { HostPlatform } from '../host';
 
 /** One device position as the platform reports it. */
 export interface GpsPosition {
@@ -137,7 +138,7 @@ export class WebGeolocationService implements GeolocationService {
 
 /** Capacitor's plug-in in the native shell, the browser's geolocation elsewhere. */
 export function platformGeolocationService(): GeolocationService {
-  return Capacitor.isNativePlatform() ? new CapacitorGeolocationService() : new WebGeolocationService();
+  return HostPlatform.isNativePlatform() ? new CapacitorGeolocationService() : new WebGeolocationService();
 }
 
 /** A location service for tests: positions are sent by hand and every call is recorded. */

@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import { Geolocation } from '@capacitor/geolocation';
 import {
   CapacitorGeolocationService,
@@ -7,6 +6,7 @@ import {
   type LocationPermissionAnswer,
   WebGeolocationService,
 } from '../gps/GeolocationService';
+import { HostPlatform } from '../host';
 
 /** One position fix and the location permission, each asked of the platform at the time of the call. */
 export interface LocationService {
@@ -87,7 +87,7 @@ export class WebLocationService implements LocationService {
 }
 
 export function platformLocationService(): LocationService {
-  return Capacitor.isNativePlatform() ? new CapacitorLocationService() : new WebLocationService();
+  return HostPlatform.isNativePlatform() ? new CapacitorLocationService() : new WebLocationService();
 }
 
 /** A location service for tests: answers set by hand, every call recorded. */

@@ -1,4 +1,4 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { HostPlatform } from '../host';
 
 /** A report of an error as the app's error hook and the monitoring bridge receive it. */
 export interface ErrorDetails {
@@ -89,10 +89,17 @@ interface NewRelicPluginShape {
   invoke(options: { method: string; args: Record<string, unknown> }): Promise<{ value?: unknown }>;
 }
 
+/** Capacitor's runtime loads with the first call, so that the browser, which makes no call, never loads it. */
 export function capacitorNewRelicChannel(): NewRelicChannel {
-  const plugin = registerPlugin<NewRelicPluginShape>('NewRelic');
+  let plugin: NewRelicPluginShape | null = null;
   return {
-    invoke: async (method, args) => (await plugin.invoke({ method, args })).value,
+    invoke: async (method, args) => {
+      if (!plugin) {
+        const { registerPlugin } = await import('@capacitor/core');
+        plugin ??= registerPlugin<NewRelicPluginShape>('NewRelic');
+      }
+      return (await plugin.invoke({ method, args })).value;
+    },
   };
 }
 
@@ -201,7 +208,7 @@ let instance: NewRelic | null = null;
 
 /** The process-wide bridge, made on first use: the native agent on phones, nothing elsewhere. */
 export function getNewRelic(): NewRelic {
-  instance ??= Capacitor.isNativePlatform() ? new MobileNewRelic(capacitorNewRelicChannel()) : new DesktopNewRelic();
+  instance ??= HostPlatform.isNativePlatform() ? new MobileNewRelic(capacitorNewRelicChannel()) : new DesktopNewRelic();
   return instance;
 }
 

@@ -1,4 +1,5 @@
-import { Capacitor, type PermissionState, registerPlugin } from '@capacitor/core';
+import type { PermissionState } from '@capacitor/core';
+import { HostPlatform } from '../host';
 
 /** The push permission as the platform reports it ("granted", "denied", "prompt", ...). */
 export type NotificationPermissionStatus = PermissionState | 'provisional' | 'unknown';
@@ -19,23 +20,27 @@ interface MessagingPermissionPlugin {
 export class CapacitorNotificationPermissions implements NotificationPermissions {
   #plugin: MessagingPermissionPlugin | null = null;
 
-  #messaging(): MessagingPermissionPlugin {
-    this.#plugin ??= registerPlugin<MessagingPermissionPlugin>('FirebaseMessaging');
-    return this.#plugin;
+  // Handed back in a box: the plug-in's proxy answers every name, `then` too, so a promise cannot resolve to it.
+  async #messaging(): Promise<{ readonly plugin: MessagingPermissionPlugin }> {
+    if (!this.#plugin) {
+      const { registerPlugin } = await import('@capacitor/core');
+      this.#plugin ??= registerPlugin<MessagingPermissionPlugin>('FirebaseMessaging');
+    }
+    return { plugin: this.#plugin };
   }
 
   async checkPermissions(): Promise<NotificationPermissionStatus> {
-    return (await this.#messaging().checkPermissions()).receive;
+    return (await (await this.#messaging()).plugin.checkPermissions()).receive;
   }
 
   async requestPermissions(): Promise<NotificationPermissionStatus> {
-    return (await this.#messaging().requestPermissions()).receive;
+    return (await (await this.#messaging()).plugin.requestPermissions()).receive;
   }
 }
 
 /** The push permission service of this platform: Android and iOS only, none elsewhere. */
 export function notificationPermissionsForPlatform(
-  platform: string = Capacitor.getPlatform(),
+  platform: string = HostPlatform.getPlatform(),
 ): NotificationPermissions | null {
   return platform === 'android' || platform === 'ios' ? new CapacitorNotificationPermissions() : null;
 }

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { HostPlatform } from '../host';
 
 /** Which ways the phone's screen may turn while a page shows. */
 export interface ScreenOrientationLock {
@@ -33,7 +33,7 @@ export class PlatformScreenOrientationLock implements ScreenOrientationLock {
   }
 
   constructor(
-    private readonly platform: string = Capacitor.getPlatform(),
+    private readonly platform: string = HostPlatform.getPlatform(),
     private readonly load: () => Promise<OrientationPlugin> = () =>
       import('@capacitor/screen-orientation').then((module) => module.ScreenOrientation),
   ) {}

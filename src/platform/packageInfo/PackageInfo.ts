@@ -1,5 +1,4 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+import { HostPlatform } from '../host';
 
 /** The installed app package: its version name and build number. */
 export interface PackageInfo {
@@ -9,7 +8,8 @@ export interface PackageInfo {
 
 /** The native shell's package; a browser has none, so both are absent there. */
 export async function loadPackageInfo(): Promise<PackageInfo> {
-  if (!Capacitor.isNativePlatform()) return { version: null, buildNumber: null };
+  if (!HostPlatform.isNativePlatform()) return { version: null, buildNumber: null };
+  const { App } = await import('@capacitor/app');
   const info = await App.getInfo();
   return { version: info.version || null, buildNumber: info.build || null };
 }

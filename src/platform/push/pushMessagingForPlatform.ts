@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { HostPlatform } from '../host';
 import { CapacitorPushMessaging } from './CapacitorPushMessaging';
 import { type PushMessaging, StandInWebPush } from './PushMessaging';
 
@@ -15,6 +15,6 @@ export interface PushMessagingChoice {
  * since a browser here reaches no push service; none otherwise.
  */
 export function pushMessagingForPlatform(choice: PushMessagingChoice): PushMessaging | null {
-  if (choice.isNativePlatform ?? Capacitor.isNativePlatform()) return new CapacitorPushMessaging();
+  if (choice.isNativePlatform ?? HostPlatform.isNativePlatform()) return new CapacitorPushMessaging();
   return choice.standInPushUrl ? new StandInWebPush(choice.standInPushUrl, choice.accessToken) : null;
 }

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { HostPlatform } from '../host';
 import { BrowserSecureStorage } from './BrowserSecureStorage';
 import { NativeSecureStorage } from './NativeSecureStorage';
 import { MemorySecureStorage, type SecureStorage } from './SecureStorage';
@@ -12,7 +12,7 @@ let instance: SecureStorage | null = null;
  */
 export function getSecureStorage(): SecureStorage {
   if (!instance) {
-    if (Capacitor.isNativePlatform()) instance = new NativeSecureStorage();
+    if (HostPlatform.isNativePlatform()) instance = new NativeSecureStorage();
     else if (BrowserSecureStorage.isSupported()) instance = new BrowserSecureStorage();
     else instance = new MemorySecureStorage();
   }

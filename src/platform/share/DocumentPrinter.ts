@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { HostPlatform } from '../host';
 import { type FileShareSheet, PlatformFileShareSheet } from './FileShareSheet';
 
 /** Hands a document to the platform's print service. */
@@ -18,7 +18,7 @@ const FRAME_LIFETIME_MS = 60_000;
  */
 export class PlatformDocumentPrinter implements DocumentPrinter {
   constructor(
-    private readonly platform: string = Capacitor.getPlatform(),
+    private readonly platform: string = HostPlatform.getPlatform(),
     private readonly shareSheet: FileShareSheet = new PlatformFileShareSheet(platform),
     private readonly page: Document = globalThis.document,
   ) {}

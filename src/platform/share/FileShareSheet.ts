@@ -1,5 +1,5 @@
-import { Capacitor } from '@capacitor/core';
 import { base64Encode } from '../encoding';
+import { HostPlatform } from '../host';
 
 /** Hands a file to the platform: the share sheet where there is one for files, else a download. */
 export interface FileShareSheet {
@@ -38,7 +38,7 @@ export function safeFileName(fileName: string): string {
  */
 export class PlatformFileShareSheet implements FileShareSheet {
   constructor(
-    private readonly platform: string = Capacitor.getPlatform(),
+    private readonly platform: string = HostPlatform.getPlatform(),
     private readonly native: NativeFileSharing = capacitorFileSharing,
     private readonly page: { readonly navigator?: Navigator; readonly document: Document } = globalThis,
   ) {}

@@ -1,5 +1,5 @@
-import { Capacitor } from '@capacitor/core';
 import { Share } from '@capacitor/share';
+import { HostPlatform } from '../host';
 
 /** What a share came to: the share sheet took it, or (a browser without one) the text went to the clipboard. */
 export type ShareOutcome = 'shared' | 'copied';
@@ -28,7 +28,7 @@ export interface SharePage {
  */
 export class PlatformShareSheet implements ShareSheet {
   constructor(
-    private readonly platform: string = Capacitor.getPlatform(),
+    private readonly platform: string = HostPlatform.getPlatform(),
     private readonly page: SharePage = globalThis as SharePage,
   ) {}
 

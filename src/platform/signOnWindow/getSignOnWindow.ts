@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { HostPlatform } from '../host';
 import { InAppBrowserSignOnWindow } from './InAppBrowserSignOnWindow';
 import { PopupSignOnWindow } from './PopupSignOnWindow';
 import type { SignOnWindow } from './SignOnWindow';
@@ -7,7 +7,7 @@ let instance: SignOnWindow | null = null;
 
 /** The sign-on window of this platform: the in-app browser on devices, a pop-up elsewhere. */
 export function getSignOnWindow(): SignOnWindow {
-  instance ??= Capacitor.isNativePlatform() ? new InAppBrowserSignOnWindow() : new PopupSignOnWindow();
+  instance ??= HostPlatform.isNativePlatform() ? new InAppBrowserSignOnWindow() : new PopupSignOnWindow();
   return instance;
 }
 

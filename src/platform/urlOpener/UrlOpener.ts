@@ -1,5 +1,5 @@
-import { Capacitor } from '@capacitor/core';
 import { InAppBrowser } from '@capacitor/inappbrowser';
+import { HostPlatform } from '../host';
 
 /** External: another application (the browser); platform default: the scheme's own handler (mail, phone). */
 export type LaunchMode = 'external' | 'platformDefault';
@@ -28,7 +28,7 @@ function protocolOf(url: string): string | null {
  */
 export class CapacitorUrlOpener implements UrlOpener {
   constructor(
-    private readonly platform: string = Capacitor.getPlatform(),
+    private readonly platform: string = HostPlatform.getPlatform(),
     private readonly win: Pick<Window, 'open' | 'location'> | null = typeof window === 'undefined' ? null : window,
   ) {}
 

@@ -1,5 +1,6 @@
-import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import type { PluginListenerHandle } from '@capacitor/core';
 import { DefaultWebViewOptions, InAppBrowser } from '@capacitor/inappbrowser';
+import { HostPlatform } from '../host';
 
 export interface InAppWebViewEvents {
   /** A page finished loading, with its address when the platform tells it. */
@@ -45,7 +46,7 @@ export class CapacitorInAppWebView implements InAppWebView {
 }
 
 /** The native web view on Android and iOS; none elsewhere (the browser build draws its own frame page). */
-export function inAppWebViewForPlatform(platform: string = Capacitor.getPlatform()): InAppWebView | null {
+export function inAppWebViewForPlatform(platform: string = HostPlatform.getPlatform()): InAppWebView | null {
   return platform === 'android' || platform === 'ios' ? new CapacitorInAppWebView() : null;
 }
 

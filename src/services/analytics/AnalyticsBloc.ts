@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import type { Subscription } from 'rxjs';
 import {
   AnalyticsLaunchItem,
@@ -18,6 +17,7 @@ import {
   type DeviceContext,
   DeviceInfo,
   getNewRelic,
+  HostPlatform,
   loadPackageInfo,
   type NewRelic,
   type PackageInfo,
@@ -44,7 +44,7 @@ export interface AnalyticsBlocOptions {
 }
 
 const isPhonePlatform = (): boolean => {
-  const platform = Capacitor.getPlatform();
+  const platform = HostPlatform.getPlatform();
   return platform === 'android' || platform === 'ios';
 };
 

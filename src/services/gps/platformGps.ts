@@ -1,10 +1,10 @@
-import { Capacitor } from '@capacitor/core';
 import { Observable } from 'rxjs';
 import { Broadcast, GpsCoordinates, GpsPermission, LatchedBloc, stackOf } from '../../core';
 import {
   type GpsPlugin,
   type GpsPosition,
   getNewRelic,
+  HostPlatform,
   LiveGpsPlugin,
   type LocationPermissionAnswer,
   type LocationService,
@@ -196,7 +196,7 @@ export class BrowserGpsBloc extends PlatformGpsBloc {
 export function createGpsBloc(
   dependencies: GpsDependencies = { plugin: LiveGpsPlugin.instance, location: platformLocationService() },
 ): GpsBlocInterface {
-  const platform = Capacitor.getPlatform();
+  const platform = HostPlatform.getPlatform();
   return platform === 'android' || platform === 'ios'
     ? new MobileGpsBloc(dependencies)
     : new BrowserGpsBloc(dependencies);

@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import { lazy, Suspense } from 'react';
 import {
   type ConfigurationKeyValue,
@@ -9,7 +8,7 @@ import {
   type Translator,
   unawaited,
 } from '../../core';
-import { CapacitorUrlOpener, type InAppWebView, type ShareSheet, type UrlOpener } from '../../platform';
+import { CapacitorUrlOpener, HostPlatform, type InAppWebView, type ShareSheet, type UrlOpener } from '../../platform';
 import {
   textStyleCss,
   withOpacity,
@@ -92,7 +91,7 @@ export class UrlLauncher {
 
   constructor(private readonly options: UrlLauncherOptions = {}) {
     this.#opener = options.urlOpener ?? new CapacitorUrlOpener();
-    this.#platform = options.platform ?? Capacitor.getPlatform();
+    this.#platform = options.platform ?? HostPlatform.getPlatform();
   }
 
   get isOfflinePageShowing(): boolean {

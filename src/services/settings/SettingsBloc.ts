@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import type { Observable } from 'rxjs';
 import {
   type BaseConfigBloc,
@@ -17,7 +16,7 @@ import {
   type TranslationEntry,
   uses24HourClock,
 } from '../../core';
-import { type NotificationPermissions, notificationPermissionsForPlatform } from '../../platform';
+import { HostPlatform, type NotificationPermissions, notificationPermissionsForPlatform } from '../../platform';
 import { FirestoreFollow } from '../firestore/FirestoreFollow';
 import type { AppPermission, PermissionRecordStore, PermissionRequests } from '../permissions';
 import { type FirebaseUserSource, firebaseUserId } from '../ports';
@@ -129,7 +128,7 @@ export class SettingsBloc<S extends SettingsSite = Site> extends LatchedBloc {
       },
     );
     this.#clock = options.clock ?? systemClock;
-    this.#platform = options.platform ?? Capacitor.getPlatform();
+    this.#platform = options.platform ?? HostPlatform.getPlatform();
     this.#deviceLocale = options.deviceLocale ?? browserLocale;
     this.#deviceUses24HourFormat = options.deviceUses24HourFormat ?? browserUses24HourFormat;
     this.#clearAllLocalStores = options.clearAllLocalStores ?? (() => LocalStoreBloc.clearAll());

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { HostPlatform } from '../../platform';
 
 /** The device's back button: a source of presses, and leaving the app when nothing is left to pop. */
 export interface BackButtonSource {
@@ -8,7 +8,7 @@ export interface BackButtonSource {
 /** Android's hardware back button through Capacitor's App plug-in; nothing on other platforms. */
 export const capacitorBackButton: BackButtonSource = {
   listen(onPress) {
-    if (Capacitor.getPlatform() !== 'android') return () => {};
+    if (HostPlatform.getPlatform() !== 'android') return () => {};
     let removed = false;
     let remove: (() => void) | null = null;
     void import('@capacitor/app').then(async ({ App }) => {

@@ -1,6 +1,6 @@
-import { Capacitor } from '@capacitor/core';
 import { Subject } from 'rxjs';
 import type { AppLinkSource } from '../../core';
+import { HostPlatform } from '../../platform';
 
 export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
 
@@ -29,7 +29,7 @@ export function visibilityLifecycle(doc: Document = document): AppLifecycleSourc
 
 /** Capacitor's App state on phones, the page visibility elsewhere. */
 export function platformLifecycle(): AppLifecycleSource {
-  if (!Capacitor.isNativePlatform()) return visibilityLifecycle();
+  if (!HostPlatform.isNativePlatform()) return visibilityLifecycle();
   return {
     listen(onState) {
       let removed = false;
@@ -53,12 +53,12 @@ export function platformLifecycle(): AppLifecycleSource {
 /** Links opened into the app on phones (Capacitor's appUrlOpen); nothing on other platforms. */
 export function capacitorAppLinks(): AppLinkSource {
   const links = new Subject<string>();
-  if (Capacitor.isNativePlatform()) {
+  if (HostPlatform.isNativePlatform()) {
     void import('@capacitor/app').then(({ App }) => App.addListener('appUrlOpen', ({ url }) => links.next(url)));
   }
   return {
     initialLink: async () => {
-      if (!Capacitor.isNativePlatform()) return null;
+      if (!HostPlatform.isNativePlatform()) return null;
       const { App } = await import('@capacitor/app');
       return (await App.getLaunchUrl())?.url ?? null;
     },

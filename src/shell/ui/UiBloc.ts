@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import type { ReactNode } from 'react';
 import type { Observable, Subscription } from 'rxjs';
 import {
@@ -14,6 +13,7 @@ import {
   type TranslationEntry,
   type Translator,
 } from '../../core';
+import { HostPlatform } from '../../platform';
 import { currentMediaData, type EdgeInsets, ViewportType, zeroInsets } from '../../zephra';
 import type { NavigationBloc } from '../navigation/NavigationBloc';
 import type { TabController } from '../navigation/TabController';
@@ -127,7 +127,7 @@ export class UiBloc extends LatchedBloc {
   ) {
     super('lib_ui_widgets', 'UiBloc');
     this.#clock = options.clock ?? systemClock;
-    this.#platform = options.platform ?? Capacitor.getPlatform();
+    this.#platform = options.platform ?? HostPlatform.getPlatform();
   }
 
   get applicationStatusStream(): Observable<AppLifecycleState> {

@@ -1,6 +1,6 @@
-import { Capacitor } from '@capacitor/core';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Logger, useTranslator } from '../../core';
+import { HostPlatform } from '../../platform';
 import { type AdapterContext, BaseAdapter } from '../../shell';
 import {
   colorToCss,
@@ -44,7 +44,7 @@ export class BottomDetailBarAdapter extends BaseAdapter {
     } = {},
   ) {
     super();
-    this.defaultHeight = bottomBarHeight(options.platform ?? Capacitor.getPlatform());
+    this.defaultHeight = bottomBarHeight(options.platform ?? HostPlatform.getPlatform());
   }
 
   buildNarrow(context: AdapterContext): ReactNode {

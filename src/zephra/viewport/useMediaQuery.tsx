@@ -1,5 +1,5 @@
-import { Capacitor } from '@capacitor/core';
 import { createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
+import { HostPlatform } from '../../platform';
 import type { MediaData, PlatformKind } from './MediaData';
 import type { EdgeInsets } from './ViewportType';
 import { ZephraMediaQuery } from './ZephraMediaQuery';
@@ -28,7 +28,7 @@ function readSafeArea(doc: Document): EdgeInsets {
 }
 
 function platformKind(): PlatformKind {
-  const platform = Capacitor.getPlatform();
+  const platform = HostPlatform.getPlatform();
   return platform === 'ios' || platform === 'android' ? platform : 'web';
 }
 

@@ -1,6 +1,6 @@
-import { Capacitor } from '@capacitor/core';
 import { useMemo } from 'react';
 import { useOptionalBloc } from '../../../core';
+import { HostPlatform } from '../../../platform';
 import { useUrlLauncher, WebCampaignVehicle } from '../../../services';
 import type { LatLng } from '../models/MapDocument';
 
@@ -10,7 +10,7 @@ type Launch = ReturnType<typeof useUrlLauncher>;
 export class MapsAppLauncher {
   constructor(
     private readonly launch: Launch,
-    private readonly isNative: () => boolean = () => Capacitor.isNativePlatform(),
+    private readonly isNative: () => boolean = () => HostPlatform.isNativePlatform(),
   ) {}
 
   /** Whether the maps app was opened at the point. */

@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import {
   type Announcements,
   closestCenter,
@@ -21,6 +20,7 @@ import {
 } from '@dnd-kit/sortable';
 import { type TouchEventHandler, useEffect, useRef, useState } from 'react';
 import { ConfigBloc, systemClock, type TranslationEntry, useBloc, useOptionalBloc, useTranslator } from '../../../core';
+import { HostPlatform } from '../../../platform';
 import { AnalyticsBloc } from '../../../services';
 import { UiBloc } from '../../../shell';
 import {
@@ -61,7 +61,7 @@ export const reorderPanelStyles = (viewport: ViewportType): ToolsReorderPanelSty
     ? { topSpace: 20, tile: 40, picture: 28, nameStyle: 'small', gap: 10 }
     : { topSpace: 8, tile: 50, picture: 35, nameStyle: 'medium', gap: 16 };
 
-const isTouchPlatform = () => ['android', 'ios'].includes(Capacitor.getPlatform());
+const isTouchPlatform = () => ['android', 'ios'].includes(HostPlatform.getPlatform());
 
 function ToolItem({
   tool,

@@ -1,5 +1,5 @@
-import { Capacitor } from '@capacitor/core';
 import { Logger, ParseUtil, StaticErrorHandler, stackOf } from '../../../../core';
+import { HostPlatform } from '../../../../platform';
 import { PublishTime } from './PublishTime';
 
 export enum FeaturedPlatform {
@@ -20,7 +20,7 @@ function platforms(value: unknown): FeaturedPlatform[] {
 /** One item the editors feature, meant for some sites and platforms within a publish window. */
 export class FeaturedItem {
   /** The device's platform ("android", "ios", "web"); replaceable for tests. */
-  static devicePlatform: () => string = () => Capacitor.getPlatform();
+  static devicePlatform: () => string = () => HostPlatform.getPlatform();
 
   constructor(
     readonly language: string | null,
