@@ -153,6 +153,10 @@ const AFTER_LOGIN = [
     /node_modules\/@capacitor\/core\//,
   ],
   [
+    "a phone's side of the monitoring agent and its battery reader, which a browser never asks for",
+    /^src\/platform\/(monitoring\/MobileNewRelic|battery\/CapacitorBatteryReader)\.ts$/,
+  ],
+  [
     'the device, network, app and location plug-ins, on their first call (a browser answers the connection itself)',
     /node_modules\/@capacitor\/(device|network|app|geolocation|synapse)\/dist\/(esm\/index\.js|synapse\.mjs)$/,
   ],

@@ -1,5 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
-import { DesktopNewRelic, MobileNewRelic, type NewRelic, type NewRelicChannel, NewRelicException } from './NewRelic';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MobileNewRelic, type NewRelicChannel } from './MobileNewRelic';
+import { DesktopNewRelic, type NewRelic, NewRelicException } from './NewRelic';
 
 function channel(reply: (method: string) => unknown): NewRelicChannel & { calls: [string, unknown][] } {
   const calls: [string, unknown][] = [];
@@ -65,5 +66,56 @@ describe('DesktopNewRelic', () => {
     await expect(bridge.setAttribute('a', 'b')).resolves.toBe(true);
     await expect(bridge.recordCustomEvent({}, 'Mobile', 'x', { onError })).resolves.toBe(false);
     expect(onError).not.toHaveBeenCalled();
+  });
+});
+
+describe('getNewRelic on a phone', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.doUnmock('./MobileNewRelic');
+    vi.resetModules();
+  });
+
+  async function phoneBridge(): Promise<NewRelic> {
+    vi.stubGlobal('androidBridge', {});
+    const { getNewRelic, setNewRelic } = await import('./NewRelic');
+    setNewRelic(null);
+    return getNewRelic();
+  }
+
+  it('hands the calls made while the agent loads to it in their order, with their answers', async () => {
+    const calls: string[] = [];
+    vi.doMock('./MobileNewRelic', async (importOriginal) => ({
+      ...(await importOriginal<typeof import('./MobileNewRelic')>()),
+      capacitorNewRelicChannel: () => ({
+        invoke: async (method: string) => {
+          calls.push(method);
+          return method === 'recordCustomEvent';
+        },
+      }),
+    }));
+    const bridge = await phoneBridge();
+    const started = bridge.startWithApplicationToken('token', '7');
+    const interaction = bridge.startInteraction('/login');
+    const sent = bridge.recordCustomEvent({}, 'Mobile', 'x');
+    await Promise.all([started, interaction]);
+    await expect(sent).resolves.toBe(true);
+    await expect(bridge.setAttribute('site', 'x')).resolves.toBe(false);
+    expect(calls).toEqual(['startWithApplicationToken', 'startInteraction', 'recordCustomEvent', 'setAttribute']);
+  });
+
+  it('answers as a failed channel when the agent cannot load, and tries again on the next call', async () => {
+    vi.doMock('./MobileNewRelic', () => {
+      throw new Error('chunk gone');
+    });
+    const bridge = await phoneBridge();
+    const onError = vi.fn();
+    await expect(bridge.startInteraction('/login')).resolves.toBeUndefined();
+    await expect(bridge.setAttribute('site', 'x')).resolves.toBe(false);
+    await expect(bridge.recordCustomEvent({}, 'Mobile', 'x', { onError })).resolves.toBe(false);
+    expect(onError).toHaveBeenCalledOnce();
+    expect(() =>
+      bridge.defaultErrorHandler({ exception: new Error('x'), stack: null, library: null, silent: true }),
+    ).not.toThrow();
   });
 });

@@ -80,127 +80,63 @@ export class DesktopNewRelic implements NewRelic {
   defaultErrorHandler(): void {}
 }
 
-/** The native side of the "new_relic" channel: one method per operation, each taking one map. */
-export interface NewRelicChannel {
-  invoke(method: string, args: Record<string, unknown>): Promise<unknown>;
-}
+/**
+ * A phone's bridge: the agent's side loads with the first call, which every call made meanwhile
+ * waits for in its order. Code that cannot load answers as a failed channel would.
+ */
+class DeferredMobileNewRelic implements NewRelic {
+  #bridge: Promise<NewRelic> | null = null;
 
-interface NewRelicPluginShape {
-  invoke(options: { method: string; args: Record<string, unknown> }): Promise<{ value?: unknown }>;
-}
-
-/** Capacitor's runtime loads with the first call, so that the browser, which makes no call, never loads it. */
-export function capacitorNewRelicChannel(): NewRelicChannel {
-  let plugin: NewRelicPluginShape | null = null;
-  return {
-    invoke: async (method, args) => {
-      if (!plugin) {
-        const { registerPlugin } = await import('@capacitor/core');
-        plugin ??= registerPlugin<NewRelicPluginShape>('NewRelic');
-      }
-      return (await plugin.invoke({ method, args })).value;
-    },
-  };
-}
-
-type FineLog = (message: string) => void;
-
-/** Android and iOS: every operation goes over the channel; channel failures never reach the caller. */
-export class MobileNewRelic implements NewRelic {
-  constructor(
-    private readonly channel: NewRelicChannel,
-    private readonly fine: FineLog = () => {},
-    private readonly printError: (text: string) => void = (text) => console.log(text),
-  ) {}
-
-  #trace(operation: string, values: unknown[]): void {
-    this.fine(`MobileNewRelic: ${operation}(${values.map((value) => `"${String(value)}"`).join(', ')})`);
-  }
-
-  async #call(method: string, args: Record<string, unknown>): Promise<unknown> {
-    return this.channel.invoke(method, args);
-  }
-
-  async startWithApplicationToken(token: string, appBuild: string): Promise<void> {
-    this.fine(`MobileNewRelic: startWithApplicationToken requested, appBuild "${appBuild}"`);
+  async #with<T>(use: (bridge: NewRelic) => Promise<T>, failed: T): Promise<T> {
+    this.#bridge ??= import('./MobileNewRelic').then(
+      (loaded) => new loaded.MobileNewRelic(loaded.capacitorNewRelicChannel()),
+    );
+    let bridge: NewRelic;
     try {
-      await this.#call('startWithApplicationToken', { token, appBuild });
+      bridge = await this.#bridge;
     } catch {
-      // Monitoring never breaks the app.
+      this.#bridge = null;
+      return failed;
     }
+    return use(bridge);
   }
 
-  async noticeHttpTransaction(transaction: HttpTransaction): Promise<void> {
-    this.#trace('noticeHttpTransaction', [transaction.url, transaction.method, transaction.statusCode]);
-    try {
-      await this.#call('noticeHttpTransaction', { ...transaction });
-    } catch {}
+  startWithApplicationToken(token: string, appBuild: string): Promise<void> {
+    return this.#with((bridge) => bridge.startWithApplicationToken(token, appBuild), undefined);
   }
-
-  async noticeNetworkFailure(failure: NetworkFailure): Promise<void> {
-    this.#trace('noticeNetworkFailure', [failure.url, failure.method]);
-    try {
-      await this.#call('noticeNetworkFailure', { ...failure });
-    } catch {}
+  noticeHttpTransaction(transaction: HttpTransaction): Promise<void> {
+    return this.#with((bridge) => bridge.noticeHttpTransaction(transaction), undefined);
   }
-
-  async recordError(attributes: Record<string, unknown>, name: string): Promise<void> {
-    this.#trace('recordError', [name]);
-    try {
-      await this.#call('recordError', { attributes, name });
-    } catch {}
+  noticeNetworkFailure(failure: NetworkFailure): Promise<void> {
+    return this.#with((bridge) => bridge.noticeNetworkFailure(failure), undefined);
   }
-
-  async recordException(exception: unknown, name: string, stack: string | null): Promise<void> {
-    this.#trace('recordException', [exception, name, stack]);
-    const text = exception instanceof Error ? `${exception.name}: ${exception.message}` : String(exception);
-    try {
-      await this.#call('recordError', { attributes: { exception: text, stack: stack ?? '' }, name });
-    } catch {}
+  recordError(attributes: Record<string, unknown>, name: string): Promise<void> {
+    return this.#with((bridge) => bridge.recordError(attributes, name), undefined);
   }
-
-  async startInteraction(name: string): Promise<void> {
-    this.#trace('startInteraction', [name]);
-    try {
-      await this.#call('startInteraction', { name });
-    } catch {}
+  recordException(exception: unknown, name: string, stack: string | null): Promise<void> {
+    return this.#with((bridge) => bridge.recordException(exception, name, stack), undefined);
   }
-
-  async recordCustomEvent(
+  startInteraction(name: string): Promise<void> {
+    return this.#with((bridge) => bridge.startInteraction(name), undefined);
+  }
+  recordCustomEvent(
     attributes: Record<string, unknown>,
     eventType: string,
     name: string,
     options: { onError?: CustomEventErrorHandler } = {},
   ): Promise<boolean> {
-    this.#trace('recordCustomEvent', [eventType, name]);
-    let reply: unknown;
-    try {
-      reply = await this.#call('recordCustomEvent', { attributes, eventType, name });
-    } catch (error) {
-      options.onError?.({ exception: error, stackTrace: error instanceof Error ? (error.stack ?? null) : null });
+    return this.#with((bridge) => bridge.recordCustomEvent(attributes, eventType, name, options), null).then((sent) => {
+      if (sent !== null) return sent;
+      options.onError?.({ exception: new NewRelicException(), stackTrace: null });
       return false;
-    }
-    if (typeof reply !== 'boolean') throw new TypeError(`recordCustomEvent: unexpected reply ${String(reply)}`);
-    if (!reply) options.onError?.({ exception: new NewRelicException(), stackTrace: null });
-    return reply;
+    });
   }
-
-  async setAttribute(name: string, value: string): Promise<boolean> {
-    this.#trace('setAttribute', [name, value]);
-    try {
-      return (await this.#call('setAttribute', { name, value })) === true;
-    } catch {
-      return false;
-    }
+  setAttribute(name: string, value: string): Promise<boolean> {
+    return this.#with((bridge) => bridge.setAttribute(name, value), false);
   }
-
-  defaultErrorHandler(details: ErrorDetails, options: { forceReport?: boolean } = {}): void {
-    try {
-      if (!details.silent || options.forceReport) this.printError(errorDetailsText(details));
-      this.recordException(details.exception, '<uncaught>', details.stack).catch(() => {});
-    } catch {
-      // Reporting an error must not raise another.
-    }
+  defaultErrorHandler(details: ErrorDetails, options?: { forceReport?: boolean }): void {
+    const shown = this.#with(async (bridge) => bridge.defaultErrorHandler(details, options), null);
+    shown.catch(() => {});
   }
 }
 
@@ -208,7 +144,7 @@ let instance: NewRelic | null = null;
 
 /** The process-wide bridge, made on first use: the native agent on phones, nothing elsewhere. */
 export function getNewRelic(): NewRelic {
-  instance ??= HostPlatform.isNativePlatform() ? new MobileNewRelic(capacitorNewRelicChannel()) : new DesktopNewRelic();
+  instance ??= HostPlatform.isNativePlatform() ? new DeferredMobileNewRelic() : new DesktopNewRelic();
   return instance;
 }
 

@@ -19,9 +19,9 @@ import {
   getNewRelic,
   HostPlatform,
   loadPackageInfo,
+  loadPlatformBatteryReader,
   type NewRelic,
   type PackageInfo,
-  platformBatteryReader,
 } from '../../platform';
 
 export const batteryUtilizationFrequencyKey = ConfigurationKeyValue.int('batteryUtilizationFrequency', 90);
@@ -83,7 +83,7 @@ export class AnalyticsBloc extends LatchedBloc {
       this.deviceInfo = await this.#makeDeviceInfo(null);
       this.#packageInfo = await (this.options.packageInfo ?? loadPackageInfo)();
       if (!this.#isPhone) return;
-      this.battery = (this.options.battery ?? platformBatteryReader)();
+      this.battery = this.options.battery ? this.options.battery() : await loadPlatformBatteryReader();
       const battery = this.battery;
       if (battery) {
         this.#subscriptions.push(
