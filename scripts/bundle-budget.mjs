@@ -153,8 +153,8 @@ const AFTER_LOGIN = [
     /node_modules\/@capacitor\/core\//,
   ],
   [
-    "a phone's side of the monitoring agent and its battery reader, which a browser never asks for",
-    /^src\/platform\/(monitoring\/MobileNewRelic|battery\/CapacitorBatteryReader)\.ts$/,
+    "a phone's side of the monitoring agent, its battery reader and its device queries, which a browser never asks for",
+    /^src\/platform\/(monitoring\/MobileNewRelic|battery\/CapacitorBatteryReader|device\/nativeDeviceQueries)\.ts$/,
   ],
   [
     'the device, network, app and location plug-ins, on their first call (a browser answers the connection itself)',

@@ -32,6 +32,9 @@ export interface NetworkStatus {
   readonly connectionType: string;
 }
 
+// Only a phone asks the plug-in, so it loads with the first question.
+const nativeNetwork = () => import('@capacitor/network');
+
 const resultOf = (status: NetworkStatus): ConnectivityResult =>
   status.connected ? (fromNetwork(status.connectionType) ?? 'other') : 'none';
 
@@ -72,7 +75,7 @@ function browserConnectionType(): string {
  */
 export async function loadNetworkStatus(): Promise<NetworkStatus> {
   if (HostPlatform.isNativePlatform()) {
-    const { Network } = await import('@capacitor/network');
+    const { Network } = await nativeNetwork();
     return Network.getStatus();
   }
   if (typeof navigator === 'undefined') throw new Error('Browser does not support the Network Information API');
@@ -101,7 +104,7 @@ export class CapacitorConnectivityService implements ConnectivityService {
       };
     }
     let removed = false;
-    const handle = import('@capacitor/network').then(({ Network }) =>
+    const handle = nativeNetwork().then(({ Network }) =>
       Network.addListener('networkStatusChange', (status) => {
         if (!removed) listener(resultOf(status));
       }),

@@ -1,4 +1,3 @@
-import type { PermissionState } from '@capacitor/core';
 import { type ConnectivityResult, loadNetworkStatus } from '../connectivity/ConnectivityService';
 import { HostPlatform } from '../host';
 
@@ -31,16 +30,8 @@ export interface DevicePlatform {
   connectivity(): Promise<ConnectivityResult | null>;
 }
 
-interface MessagingPermissions {
-  checkPermissions(): Promise<{ receive: PermissionState }>;
-}
-
-/** The push plug-in's permission status, without asking; without the plug-in there is no permission. */
-async function pushPermission(): Promise<PermissionStatusName> {
-  const { Capacitor, registerPlugin } = await import('@capacitor/core');
-  if (!Capacitor.isPluginAvailable('FirebaseMessaging')) return 'denied';
-  return (await registerPlugin<MessagingPermissions>('FirebaseMessaging').checkPermissions()).receive;
-}
+// Only a phone asks these, so their plug-ins load with the first question.
+const nativeQueries = () => import('./nativeDeviceQueries');
 
 function browserOs(): DeviceOs {
   const agent = globalThis.navigator?.userAgent ?? '';
@@ -51,12 +42,9 @@ function browserOs(): DeviceOs {
   return 'unknown';
 }
 
-/**
- * Capacitor's device, app, geolocation and network plug-ins, each loaded with its first question; in a
- * browser, the user agent's system.
- */
+/** Capacitor's device, app, geolocation and network plug-ins; in a browser, the user agent's system. */
 export class CapacitorDevicePlatform implements DevicePlatform {
-  constructor(private readonly notificationStatus: () => Promise<PermissionStatusName> = pushPermission) {}
+  constructor(private readonly notificationStatus?: () => Promise<PermissionStatusName>) {}
 
   os(): DeviceOs {
     const platform = HostPlatform.getPlatform();
@@ -65,30 +53,21 @@ export class CapacitorDevicePlatform implements DevicePlatform {
   }
 
   async buildNumber(): Promise<string | null> {
-    const { App } = await import('@capacitor/app');
-    return (await App.getInfo()).build || null;
+    return (await nativeQueries()).buildNumber();
   }
 
   notificationPermission(): Promise<PermissionStatusName> {
-    return this.notificationStatus();
+    return this.notificationStatus
+      ? this.notificationStatus()
+      : nativeQueries().then((queries) => queries.pushPermission());
   }
 
   async locationPermission(): Promise<PermissionStatusName> {
-    const { Geolocation } = await import('@capacitor/geolocation');
-    return (await Geolocation.checkPermissions()).location;
+    return (await nativeQueries()).locationPermission();
   }
 
   async hardware(): Promise<DeviceHardware> {
-    const { Device } = await import('@capacitor/device');
-    const info = await Device.getInfo();
-    // Capacitor reports neither the brand nor the design name of an Android device.
-    return {
-      manufacturer: info.manufacturer || null,
-      model: info.model || null,
-      name: info.name ?? null,
-      sdkInt: info.androidSDKVersion ?? null,
-      systemVersion: info.platform === 'ios' ? info.osVersion || null : null,
-    };
+    return (await nativeQueries()).hardware();
   }
 
   async connectivity(): Promise<ConnectivityResult | null> {
