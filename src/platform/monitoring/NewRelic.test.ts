@@ -104,18 +104,27 @@ describe('getNewRelic on a phone', () => {
     expect(calls).toEqual(['startWithApplicationToken', 'startInteraction', 'recordCustomEvent', 'setAttribute']);
   });
 
-  it('answers as a failed channel when the agent cannot load, and tries again on the next call', async () => {
-    vi.doMock('./MobileNewRelic', () => {
-      throw new Error('chunk gone');
+  it('answers as a platform without the agent while its code cannot load, and tries again on the next call', async () => {
+    let loads = 0;
+    const calls: string[] = [];
+    vi.doMock('./MobileNewRelic', async (importOriginal) => {
+      loads++;
+      if (loads === 1) throw new Error('chunk gone');
+      return {
+        ...(await importOriginal<typeof import('./MobileNewRelic')>()),
+        capacitorNewRelicChannel: () => ({
+          invoke: async (method: string) => {
+            calls.push(method);
+            return true;
+          },
+        }),
+      };
     });
     const bridge = await phoneBridge();
     const onError = vi.fn();
-    await expect(bridge.startInteraction('/login')).resolves.toBeUndefined();
-    await expect(bridge.setAttribute('site', 'x')).resolves.toBe(false);
     await expect(bridge.recordCustomEvent({}, 'Mobile', 'x', { onError })).resolves.toBe(false);
-    expect(onError).toHaveBeenCalledOnce();
-    expect(() =>
-      bridge.defaultErrorHandler({ exception: new Error('x'), stack: null, library: null, silent: true }),
-    ).not.toThrow();
+    expect(onError).not.toHaveBeenCalled();
+    await expect(bridge.setAttribute('site', 'x')).resolves.toBe(true);
+    expect(calls).toEqual(['setAttribute']);
   });
 });

@@ -82,61 +82,54 @@ export class DesktopNewRelic implements NewRelic {
 
 /**
  * A phone's bridge: the agent's side loads with the first call, which every call made meanwhile
- * waits for in its order. Code that cannot load answers as a failed channel would.
+ * waits for in its order. Code that cannot load answers as a platform without the agent, until a
+ * later call finds it.
  */
 class DeferredMobileNewRelic implements NewRelic {
   #bridge: Promise<NewRelic> | null = null;
 
-  async #with<T>(use: (bridge: NewRelic) => Promise<T>, failed: T): Promise<T> {
+  #load(): Promise<NewRelic> {
     this.#bridge ??= import('./MobileNewRelic').then(
       (loaded) => new loaded.MobileNewRelic(loaded.capacitorNewRelicChannel()),
+      () => {
+        this.#bridge = null;
+        return new DesktopNewRelic();
+      },
     );
-    let bridge: NewRelic;
-    try {
-      bridge = await this.#bridge;
-    } catch {
-      this.#bridge = null;
-      return failed;
-    }
-    return use(bridge);
+    return this.#bridge;
   }
 
-  startWithApplicationToken(token: string, appBuild: string): Promise<void> {
-    return this.#with((bridge) => bridge.startWithApplicationToken(token, appBuild), undefined);
+  async startWithApplicationToken(token: string, appBuild: string): Promise<void> {
+    return (await this.#load()).startWithApplicationToken(token, appBuild);
   }
-  noticeHttpTransaction(transaction: HttpTransaction): Promise<void> {
-    return this.#with((bridge) => bridge.noticeHttpTransaction(transaction), undefined);
+  async noticeHttpTransaction(transaction: HttpTransaction): Promise<void> {
+    return (await this.#load()).noticeHttpTransaction(transaction);
   }
-  noticeNetworkFailure(failure: NetworkFailure): Promise<void> {
-    return this.#with((bridge) => bridge.noticeNetworkFailure(failure), undefined);
+  async noticeNetworkFailure(failure: NetworkFailure): Promise<void> {
+    return (await this.#load()).noticeNetworkFailure(failure);
   }
-  recordError(attributes: Record<string, unknown>, name: string): Promise<void> {
-    return this.#with((bridge) => bridge.recordError(attributes, name), undefined);
+  async recordError(attributes: Record<string, unknown>, name: string): Promise<void> {
+    return (await this.#load()).recordError(attributes, name);
   }
-  recordException(exception: unknown, name: string, stack: string | null): Promise<void> {
-    return this.#with((bridge) => bridge.recordException(exception, name, stack), undefined);
+  async recordException(exception: unknown, name: string, stack: string | null): Promise<void> {
+    return (await this.#load()).recordException(exception, name, stack);
   }
-  startInteraction(name: string): Promise<void> {
-    return this.#with((bridge) => bridge.startInteraction(name), undefined);
+  async startInteraction(name: string): Promise<void> {
+    return (await this.#load()).startInteraction(name);
   }
-  recordCustomEvent(
+  async recordCustomEvent(
     attributes: Record<string, unknown>,
     eventType: string,
     name: string,
-    options: { onError?: CustomEventErrorHandler } = {},
+    options?: { onError?: CustomEventErrorHandler },
   ): Promise<boolean> {
-    return this.#with((bridge) => bridge.recordCustomEvent(attributes, eventType, name, options), null).then((sent) => {
-      if (sent !== null) return sent;
-      options.onError?.({ exception: new NewRelicException(), stackTrace: null });
-      return false;
-    });
+    return (await this.#load()).recordCustomEvent(attributes, eventType, name, options);
   }
-  setAttribute(name: string, value: string): Promise<boolean> {
-    return this.#with((bridge) => bridge.setAttribute(name, value), false);
+  async setAttribute(name: string, value: string): Promise<boolean> {
+    return (await this.#load()).setAttribute(name, value);
   }
   defaultErrorHandler(details: ErrorDetails, options?: { forceReport?: boolean }): void {
-    const shown = this.#with(async (bridge) => bridge.defaultErrorHandler(details, options), null);
-    shown.catch(() => {});
+    void this.#load().then((bridge) => bridge.defaultErrorHandler(details, options));
   }
 }
 
