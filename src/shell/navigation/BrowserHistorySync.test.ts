@@ -54,38 +54,35 @@ function fakeWindow() {
 describe('BrowserHistorySync', () => {
   it('writes the address after the frame, once for the changes made before it, on the guard entry', () => {
     const clock = new ManualClock();
-    const { router, go } = fakeRouter('/home/discover');
+    const { router, go } = fakeRouter('/first');
     const { win, writes } = fakeWindow();
     const sync = new BrowserHistorySync(router, async () => true, win, clock);
     sync.start();
-    expect(writes.map((write) => `${write.kind} ${write.url}`)).toEqual([
-      'replace /home/discover',
-      'push /home/discover',
-    ]);
+    expect(writes.map((write) => `${write.kind} ${write.url}`)).toEqual(['replace /first', 'push /first']);
     writes.length = 0;
 
-    go('/home/calendar');
-    go('/events/E1');
+    go('/second');
+    go('/third/1');
     expect(writes).toEqual([]);
     clock.advance(0);
-    expect(writes).toEqual([{ kind: 'replace', url: '/events/E1', state: { velmora: 'velmora-guard' } }]);
+    expect(writes).toEqual([{ kind: 'replace', url: '/third/1', state: { velmora: 'velmora-guard' } }]);
 
     // A change back to the address written before the frame writes nothing.
     writes.length = 0;
-    go('/home/discover');
-    go('/events/E1');
+    go('/first');
+    go('/third/1');
     clock.advance(0);
     expect(writes).toEqual([]);
   });
 
   it('a back press handled before the frame leaves nothing for the frame to write; a stop drops what waits', async () => {
     const clock = new ManualClock();
-    const { router, go } = fakeRouter('/events/E1');
+    const { router, go } = fakeRouter('/third/1');
     const { win, writes, popTo } = fakeWindow();
     const sync = new BrowserHistorySync(
       router,
       async () => {
-        go('/home/discover');
+        go('/first');
         return true;
       },
       win,
@@ -95,15 +92,12 @@ describe('BrowserHistorySync', () => {
     writes.length = 0;
     popTo({ velmora: 'velmora-base' });
     await Promise.resolve();
-    expect(writes.map((write) => `${write.kind} ${write.url}`)).toEqual([
-      'replace /home/discover',
-      'push /home/discover',
-    ]);
+    expect(writes.map((write) => `${write.kind} ${write.url}`)).toEqual(['replace /first', 'push /first']);
     writes.length = 0;
     clock.advance(0);
     expect(writes).toEqual([]);
 
-    go('/events/E2');
+    go('/third/2');
     sync.stop();
     clock.advance(0);
     expect(writes).toEqual([]);
