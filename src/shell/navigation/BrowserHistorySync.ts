@@ -1,3 +1,4 @@
+import { type Clock, systemClock, type TimerHandle } from '../../core';
 import type { RootStackRouter } from './Router';
 
 const BASE = 'velmora-base';
@@ -11,11 +12,13 @@ const GUARD = 'velmora-guard';
 export class BrowserHistorySync {
   #stop: (() => void) | null = null;
   #lastUrl = '';
+  #pending: TimerHandle | null = null;
 
   constructor(
     private readonly router: RootStackRouter,
     private readonly onBack: () => Promise<boolean>,
     private readonly win: Window = window,
+    private readonly clock: Clock = systemClock,
   ) {}
 
   start(): void {
@@ -40,16 +43,27 @@ export class BrowserHistorySync {
       });
     };
     this.win.addEventListener('popstate', onPopState);
-    const unsubscribe = this.router.core.subscribe(() => this.#sync());
+    const unsubscribe = this.router.core.subscribe(() => this.#schedule());
     this.#stop = () => {
       this.win.removeEventListener('popstate', onPopState);
       unsubscribe();
+      this.#pending?.cancel();
+      this.#pending = null;
     };
   }
 
   stop(): void {
     this.#stop?.();
     this.#stop = null;
+  }
+
+  // The address is written once the frame that shows the new page is drawn: the browser's own
+  // bookkeeping of a changed address took some milliseconds of the tap that opened the page.
+  #schedule(): void {
+    this.#pending ??= this.clock.afterFrame(() => {
+      this.#pending = null;
+      this.#sync();
+    });
   }
 
   #sync(): void {

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { Profiler, type ReactNode } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { MediaDataScope, mediaData, useMediaQuery, ZephraTextStyle } from '../../zephra';
 import { CardAdapter, PlaceholderCard } from './CardAdapter';
@@ -140,6 +140,38 @@ describe('HeroCard', () => {
     expect(card.dataset.cardState).toBe('normal');
     fireEvent.blur(screen.getByRole('button'));
     expect(onFocusChange).toHaveBeenLastCalledWith(false);
+  });
+
+  it.each([
+    ['a finger on the tap area: pressed, drawn once', 'tap area', 'focus', 1],
+    ['a finger on the heart: the hover look, drawn once', 'heart', 'hover', 1],
+  ])('%s', (_, where, state, commits) => {
+    let drawn = 0;
+    const { container } = at(
+      'medium',
+      <Profiler id="card" onRender={() => drawn++}>
+        <HeroCard content={content} onPressed={() => {}} favoriteIcon={heart} />
+      </Profiler>,
+    );
+    const card = container.querySelector('[data-card-state]') as HTMLElement;
+    const target =
+      where === 'heart' ? screen.getByTestId('heart') : screen.getByRole('button', { name: /Night parade/ });
+    drawn = 0;
+    // Each pointer event's update is drawn as its own dispatch ends, as the browser's are.
+    fireEvent.pointerEnter(card, { pointerType: 'touch' });
+    fireEvent.pointerDown(target, { pointerType: 'touch' });
+    expect(card.dataset.cardState).toBe(state);
+    expect(drawn).toBe(commits);
+    fireEvent.pointerUp(target, { pointerType: 'touch' });
+    fireEvent.pointerLeave(card, { pointerType: 'touch' });
+    expect(card.dataset.cardState).toBe('normal');
+  });
+
+  it('a mouse entering shows the hover look at once', () => {
+    const { container } = at('medium', <HeroCard content={content} onPressed={() => {}} />);
+    const card = container.querySelector('[data-card-state]') as HTMLElement;
+    fireEvent.pointerEnter(card, { pointerType: 'mouse' });
+    expect(card.dataset.cardState).toBe('hover');
   });
 
   it('a decorated card draws the focus border', () => {

@@ -85,6 +85,8 @@ export function HeroCard(props: HeroCardProps) {
   const [statesStyles] = useState(() => heroCardStatesStyles(props.tagColor));
   const [styleState, setStyleState] = useState<HeroCardStyleStates>('normal');
   const mounted = useRef(true);
+  // Whether the tap area has the pointer down, so that the card's own press does not undo its look.
+  const tapAreaDown = useRef(false);
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -216,7 +218,14 @@ export function HeroCard(props: HeroCardProps) {
     <div
       data-card-state={styleState}
       data-card-type={cardType}
-      onPointerEnter={() => setState('hover')}
+      // A finger enters and comes down in one go, so its hover look is taken at the down instead:
+      // the card is drawn once for the touch, not twice in the task of the tap that opens it.
+      onPointerEnter={(event) => {
+        if (event.pointerType !== 'touch') setState('hover');
+      }}
+      onPointerDown={(event) => {
+        if (event.pointerType === 'touch' && !tapAreaDown.current) setState('hover');
+      }}
       onPointerLeave={() => setState('normal')}
       style={{
         position: 'relative',
@@ -237,7 +246,10 @@ export function HeroCard(props: HeroCardProps) {
             onFocusChange?.(focused);
             setState(focused ? 'focus' : 'normal');
           }}
-          onHighlightChange={(on) => setState(on ? 'focus' : 'normal')}
+          onHighlightChange={(on) => {
+            tapAreaDown.current = on;
+            setState(on ? 'focus' : 'normal');
+          }}
         />
       ) : null}
     </div>
