@@ -15,6 +15,10 @@ const BUDGET_BYTES = 154.5 * 1024;
 const AFTER_LOGIN = [
   ['the signed-in shell and its features', /^src\/app\/home\/homePages\.ts$/],
   [
+    "a signed-in start's code asked for at once, as a sign-in begins or a start finds a stored session",
+    /^src\/app\/startup\/signedInStartCode\.ts$/,
+  ],
+  [
     "the signed-in features' route declarations, before the first signed-in route (a second after the login page, at sign-in, or at a stored session's start)",
     /^(src\/app\/home\/homeFeatures\.ts|_homeFeatures-[\w-]+\.js)$/,
   ],
