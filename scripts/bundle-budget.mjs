@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const BUDGET_BYTES = 154.5 * 1024;
+const BUDGET_BYTES = 153.0 * 1024;
 
 /**
  * Chunks loaded on demand that the road to the login page does not take: the signed-in shell and
