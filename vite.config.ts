@@ -45,7 +45,14 @@ export default defineConfig({
     chunkSizeWarningLimit: 1500,
     // The web views the app runs in preload modules themselves; one without only fetches a chunk
     // when it is imported.
-    modulePreload: { polyfill: false },
+    modulePreload: {
+      polyfill: false,
+      // The start-up chunk names no files to preload beside its imports: that table cost 1.8 KB
+      // gzipped before the login page, where what those chunks import is loaded already. A signed-in
+      // start asks for all its code at once from a chunk of its own (`signedInStartCode`), which
+      // keeps its table; the rest load after the login page stands or at a failure.
+      resolveDependencies: (_file, deps, { hostId }) => (/(^|\/)startApp-[\w-]+\.js$/.test(hostId) ? [] : deps),
+    },
   },
   server: { host: '127.0.0.1', port: 5173 },
   test: {

@@ -16,7 +16,7 @@ import { budgetExit, sized } from './mode';
 const PORT = Number(process.env.BENCH_PORT ?? 8133);
 const DIST = process.env.BENCH_DIST ?? 'dist';
 const BUDGET_MS = 300;
-const SCRIPT_BUDGET_BYTES = 151 * 1024;
+const SCRIPT_BUDGET_BYTES = 149.5 * 1024;
 // The splash's configured minimum (`initializationDelay`, seconds) as the stand-in serves it.
 const SPLASH_MINIMUM_MS = 5_000;
 const RUNS = sized(3, 1);

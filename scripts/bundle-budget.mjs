@@ -5,7 +5,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const BUDGET_BYTES = 151 * 1024;
+const BUDGET_BYTES = 149.5 * 1024;
 
 /**
  * Chunks loaded on demand that the road to the login page does not take: the signed-in shell and
@@ -14,6 +14,10 @@ const BUDGET_BYTES = 151 * 1024;
  */
 const AFTER_LOGIN = [
   ['the signed-in shell and its features', /^src\/app\/home\/homePages\.ts$/],
+  [
+    "a signed-in start's code asked for at once, as a sign-in begins or a start finds a stored session",
+    /^src\/app\/startup\/signedInStartCode\.ts$/,
+  ],
   [
     "the signed-in features' route declarations, before the first signed-in route (a second after the login page, at sign-in, or at a stored session's start)",
     /^(src\/app\/home\/homeFeatures\.ts|_homeFeatures-[\w-]+\.js)$/,

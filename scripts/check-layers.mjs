@@ -124,9 +124,16 @@ const problems = [];
  * Folders a layer shows besides its index: core reads the base64 codec without the device adapters
  * (which keeps it where the login bundle had it); models read their records through the parsing helpers
  * alone, without loading the rest of core; the start-up loads the dialogs on their own when the
- * first one shows.
+ * first one shows, and a signed-in start asks each layer for the code it loads on demand at once.
  */
-const SECOND_FACES = { platform: ['encoding'], core: ['parsing'], services: ['links'], widgets: ['dialogs'] };
+const SECOND_FACES = {
+  platform: ['encoding'],
+  core: ['parsing', 'signedInStart'],
+  zephra: ['signedInStart'],
+  services: ['links', 'signedInStart'],
+  shell: ['signedInStart'],
+  widgets: ['dialogs'],
+};
 
 /** A layer (or a feature) is reached only through its folder's index, or one of its second faces. */
 function isPublicFace(target, folder) {

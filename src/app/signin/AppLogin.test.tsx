@@ -24,8 +24,11 @@ import { stub } from '../../testing/stub';
 import { JsonWidgetRegistry, ZephraTextStyle } from '../../zephra';
 import { homeFeatureRoutes } from '../home/homeFeatures';
 import { InitializationBloc } from '../startup/InitializationBloc';
+import { askForSignedInStartCode } from '../startup/signedInStartWarmUp';
 import { AppLogin, loadSignInOutcome } from './AppLogin';
 import { fakeConnectivity, loginHarness, renderWith } from './signInTestKit';
+
+vi.mock('../startup/signedInStartWarmUp', () => ({ askForSignedInStartCode: vi.fn(async () => {}) }));
 
 beforeAll(async () => {
   ZephraTextStyle.applyDefaults();
@@ -173,11 +176,14 @@ describe('AppLogin screen', () => {
 
 describe('AppLogin sign-in', () => {
   it('starts single sign-on in the tap itself, shows the loader meanwhile and refuses a second attempt', async () => {
+    vi.mocked(askForSignedInStartCode).mockClear();
     const h = await shown();
     fireEvent.click(button('button_login_kavro'));
     expect(h.authenticator.authenticate).toHaveBeenCalledOnce();
     expect(h.attempts[0].mode).toBe(AuthenticationMode.kavro);
     await flushInAct(0, 5);
+    // The home's code is asked for while the attempt still runs.
+    expect(askForSignedInStartCode).toHaveBeenCalled();
     expect(screen.queryByTestId('testable_button_login_kavro')).toBeNull();
     expect(document.querySelector('[data-lottie]')).toBeTruthy();
     expect(button('button_login_manual').disabled).toBe(true);

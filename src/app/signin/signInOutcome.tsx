@@ -21,6 +21,7 @@ import {
 } from '../../shell';
 import { loadIconGlyphs } from '../../zephra';
 import type { InitializationBloc } from '../startup/InitializationBloc';
+import { askForSignedInStartCode } from '../startup/signedInStartWarmUp';
 import { MANUAL_SIGN_IN_ROUTE } from './AppLogin';
 import { loginLog as log } from './loginLog';
 import { SignInTexts, signInFailureText } from './SignInTexts';
@@ -76,6 +77,8 @@ export async function finishSignIn(
   attempt: Promise<AuthenticationResult>,
 ): Promise<TranslationEntry | null> {
   const { analytics, appRequirements, config, navigation, initialization } = deps;
+  // Most attempts end at home: its code comes while the sign-in runs.
+  void askForSignedInStartCode();
   try {
     await attempt;
     await analytics.saveLaunchTimeState();

@@ -21,6 +21,9 @@ import {
 import { LoginContent } from '../signin/LoginContent';
 import { BootstrapOfflineException, type Bootstrapper } from './Bootstrapper';
 import { FAILURE_PAGES_RETRY_MS, InitializationBloc } from './InitializationBloc';
+import { askForSignedInStartCode } from './signedInStartWarmUp';
+
+vi.mock('./signedInStartWarmUp', () => ({ askForSignedInStartCode: vi.fn(async () => {}) }));
 
 const NOW = new Date('2026-03-01T08:00:00Z');
 const token = (valid: boolean) => ({
@@ -167,6 +170,25 @@ describe('InitializationBloc', () => {
       expect(ms).toBe(5000);
       if (route instanceof LoginRoute) expect(route.args.needsReInit).toBe(false);
       if (route instanceof LogoutRoute) expect(route.args.signOut).toBe(false);
+    });
+
+    it.each([
+      ['a stored session still good', { refresh: token(true), access: token(false) }, true],
+      ['no stored session', { refresh: null, access: null }, false],
+      ['a stored session run out', { refresh: token(false), access: token(true) }, false],
+    ])("asks for the signed-in start's code before the first reads only with %s", async (_name, tokens, asks) => {
+      const ask = vi.mocked(askForSignedInStartCode);
+      ask.mockClear();
+      const { bloc, bootstrapper } = setUp(tokens);
+      let askedBeforeReads: boolean | null = null;
+      const read = bootstrapper.translationsBloc.initialize;
+      bootstrapper.translationsBloc.initialize = () => {
+        askedBeforeReads = ask.mock.calls.length > 0;
+        return read();
+      };
+      await decide(bloc);
+      expect(ask).toHaveBeenCalledTimes(asks ? 1 : 0);
+      expect(askedBeforeReads).toBe(asks);
     });
 
     it('marks an automatic sign-in only when both stored tokens were valid', async () => {

@@ -28,6 +28,7 @@ import {
 } from '../../shell';
 import { BootstrapOfflineException, type Bootstrapper, isNetworkFailure } from './Bootstrapper';
 import { loginContentOf } from './dynamicContent';
+import { askForSignedInStartCode } from './signedInStartWarmUp';
 
 /** The splash's minimum time on screen, in seconds. */
 export const initializationDelayKey = ConfigurationKeyValue.int('initializationDelay', 5);
@@ -317,6 +318,7 @@ export class InitializationBloc extends LatchedBloc {
   /** Starts what a session needs and chooses the first route. */
   async #initializeAuthDependencies(): Promise<AppRoute | null> {
     const b = this.#bootstrapper;
+    if (isValid(b.keychainBloc?.refreshJwt, this.#clock.now())) void askForSignedInStartCode();
     try {
       await b.translationsBloc.initialize();
       this.log.fine('InitializationBloc: TranslationsBloc initialized');
