@@ -79,6 +79,8 @@ test.describe('sign-in pages', () => {
     await page.getByTestId('testable_button_login_kavro').click();
     await expect(page.locator('[data-lottie] svg')).toBeVisible();
     await expect(page.getByTestId('testable_button_login_kavro')).toHaveCount(0);
+    await page.waitForFunction(() => typeof (window as { releaseSignOn?: () => void }).releaseSignOn === 'function');
+    await page.evaluate(() => (window as { releaseSignOn?: () => void }).releaseSignOn?.());
     await expect(page.getByTestId('access_denied_page')).toBeVisible();
     await expect(page.getByTestId('access_denied_title')).toHaveText('Looks Like You Don’t Have Access to This App');
     await expect(page.getByTestId('app_login')).toHaveCount(0);
