@@ -1,7 +1,15 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { Profiler, type ReactNode } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { MediaDataScope, mediaData, useMediaQuery, ZephraTextStyle } from '../../zephra';
+import {
+  colorToCss,
+  copyTextStyle,
+  MediaDataScope,
+  mediaData,
+  useMediaQuery,
+  ZephraColors,
+  ZephraTextStyle,
+} from '../../zephra';
 import { CardAdapter, PlaceholderCard } from './CardAdapter';
 import { HeroCard } from './HeroCard';
 import type { HeroCardContent } from './HeroCardContent';
@@ -143,9 +151,10 @@ describe('HeroCard', () => {
   });
 
   it.each([
-    ['a finger on the tap area: pressed, drawn once', 'tap area', 'focus', 1],
-    ['a finger on the heart: the hover look, drawn once', 'heart', 'hover', 1],
-  ])('%s', (_, where, state, commits) => {
+    ['a finger on the tap area: pressed', 'tap area', 'touch', 'focus'],
+    ['a mouse on the tap area: pressed', 'tap area', 'mouse', 'focus'],
+    ['a finger on the heart: the hover look', 'heart', 'touch', 'hover'],
+  ])('%s, marked on the element without a render', (_, where, pointerType, state) => {
     let drawn = 0;
     const { container } = at(
       'medium',
@@ -157,14 +166,28 @@ describe('HeroCard', () => {
     const target =
       where === 'heart' ? screen.getByTestId('heart') : screen.getByRole('button', { name: /Night parade/ });
     drawn = 0;
-    // Each pointer event's update is drawn as its own dispatch ends, as the browser's are.
-    fireEvent.pointerEnter(card, { pointerType: 'touch' });
-    fireEvent.pointerDown(target, { pointerType: 'touch' });
+    fireEvent.pointerEnter(card, { pointerType });
+    fireEvent.pointerDown(target, { pointerType });
     expect(card.dataset.cardState).toBe(state);
-    expect(drawn).toBe(commits);
-    fireEvent.pointerUp(target, { pointerType: 'touch' });
-    fireEvent.pointerLeave(card, { pointerType: 'touch' });
+    fireEvent.focus(target);
+    fireEvent.pointerUp(target, { pointerType });
+    fireEvent.blur(target);
+    fireEvent.pointerLeave(card, { pointerType });
     expect(card.dataset.cardState).toBe('normal');
+    expect(drawn).toBe(0);
+  });
+
+  it('a render of the card keeps the state its handlers marked', () => {
+    const view = at('medium', <HeroCard content={content} testId="E1" onPressed={() => {}} />);
+    const card = view.container.querySelector('[data-card-state]') as HTMLElement;
+    fireEvent.focus(screen.getByRole('button'));
+    view.rerender(
+      <MediaDataScope data={mediaData({ width: 820, height: 900 })}>
+        <HeroCard content={{ ...content, title: 'Fireworks' }} testId="E1" onPressed={() => {}} />
+      </MediaDataScope>,
+    );
+    expect(screen.getByTestId('hero_card_title_E1').textContent).toBe('Fireworks');
+    expect(card.dataset.cardState).toBe('focus');
   });
 
   it('a mouse entering shows the hover look at once', () => {
@@ -174,15 +197,42 @@ describe('HeroCard', () => {
     expect(card.dataset.cardState).toBe('hover');
   });
 
-  it('a decorated card draws the focus border', () => {
+  it.each([
+    [
+      'its own colours',
+      { tagColor: 0xffa53abf, tagBackgroundColor: 0xfffdf9ff, footerStyle: copyTextStyle(ZephraTextStyle.roman.t9, { color: 0xff112233 }) },
+      { '--hc-tag-n': '#a53abf', '--hc-tag-bg-n': '#fdf9ff', '--hc-tag-bg-f': '#fdf9ff', '--hc-footer-f': '#112233' },
+    ],
+    [
+      'the defaults',
+      {},
+      {
+        '--hc-tag-n': '#000000',
+        '--hc-site-n': colorToCss(ZephraColors.grey700),
+        '--hc-title-n': colorToCss(ZephraColors.slate900),
+      },
+    ],
+    [
+      'a text style without colour leaves the text to inherit',
+      { titleStyle: { ...ZephraTextStyle.heavy.t4, color: undefined } },
+      { '--hc-title-n': '' },
+    ],
+  ])('sets the colours its state looks read: %s', (_, props, expected) => {
+    const { container } = at('small', <HeroCard availability="NOW" content={content} {...props} />);
+    const card = container.querySelector('[data-card-state]') as HTMLElement;
+    for (const [name, value] of Object.entries(expected))
+      expect([name, card.style.getPropertyValue(name)]).toEqual([name, value]);
+  });
+
+  it('a decorated card reads its border from the state looks', () => {
     const { container } = at(
       'medium',
       <HeroCard content={content} onPressed={() => {}} decoration={{ color: 0xffffffff, borderRadius: 12 }} />,
     );
     const card = container.querySelector('[data-card-state]') as HTMLElement;
-    expect(card.style.border).toContain('rgba(0, 0, 0, 0)');
-    fireEvent.focus(screen.getByRole('button'));
-    expect(card.style.border).toBe('2px solid #607682');
+    expect(card.style.borderRadius).toBe('12px');
+    const sheet = document.head.querySelector('style[data-href="velmora-hero-card-look"]')?.textContent ?? '';
+    expect(sheet).toMatch(/\.hero-card\[data-card-state=focus\]\{[^}]*--hc-border:#607682/);
   });
 
   it('keeps the tag colour it was first built with', () => {
@@ -192,7 +242,8 @@ describe('HeroCard', () => {
         <HeroCard availability="NOW" content={content} testId="E1" tagColor={0xffe2144f} />
       </MediaDataScope>,
     );
-    expect(screen.getByTestId('availability_badge_E1').style.border).toBe('1px solid #a53abf');
+    const card = view.container.querySelector('[data-card-state]') as HTMLElement;
+    expect(card.style.getPropertyValue('--hc-tag-n')).toBe('#a53abf');
   });
 });
 

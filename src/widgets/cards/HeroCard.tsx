@@ -1,10 +1,11 @@
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
 import {
   colorToCss,
   type EdgeInsets,
   type TextStyle,
   useMediaQuery,
   ViewportType,
+  withOpacity,
   ZephraBasicColors,
   ZephraColors,
 } from '../../zephra';
@@ -17,6 +18,7 @@ import { HeroCardImage } from './HeroCardImage';
 import { type HeroCardStyleStates, heroCardStatesStyles } from './HeroCardStyles';
 import { HeroCardTextBlock } from './HeroCardTextBlock';
 import { heroCardHeight, heroCardType } from './heroCardGeometry';
+import { HeroCardLookSheet } from './heroCardLook';
 
 const EIGHT: EdgeInsets = { left: 8, top: 8, right: 8, bottom: 8 };
 
@@ -54,6 +56,11 @@ function insetCss(insets: EdgeInsets): string {
   return `${insets.top}px ${insets.right}px ${insets.bottom}px ${insets.left}px`;
 }
 
+/** A colour as a custom property's value; none leaves the part's text to inherit its colour. */
+function colorVar(color: number | undefined): string | undefined {
+  return color === undefined ? undefined : colorToCss(color);
+}
+
 /** The app's main content card: picture above or beside title, site, availability and footer. */
 export function HeroCard(props: HeroCardProps) {
   const {
@@ -83,25 +90,17 @@ export function HeroCard(props: HeroCardProps) {
   const mediaQuery = useMediaQuery();
   // Built once: a later change of the card's tag colour does not reach the map.
   const [statesStyles] = useState(() => heroCardStatesStyles(props.tagColor));
-  const [styleState, setStyleState] = useState<HeroCardStyleStates>('normal');
-  const mounted = useRef(true);
+  // The state is a mark on the element that the card's sheet styles: a hover, press or focus then
+  // restyles the card without drawing it, so a tap that opens the card renders nothing at the touch.
+  const root = useRef<HTMLDivElement>(null);
   // Whether the tap area has the pointer down, so that the card's own press does not undo its look.
   const tapAreaDown = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const setState = (state: HeroCardStyleStates) => {
-    if (mounted.current) setStyleState(state);
-  };
+  const setState = (state: HeroCardStyleStates) => root.current?.setAttribute('data-card-state', state);
 
   const viewportType = mediaQuery.getViewportType();
   const isSmall = viewportType === ViewportType.small;
   const cardType = heroCardType(horizontalDistribution, fullWidth === true);
-  const styles = statesStyles[styleState];
-  const hover = styleState === 'hover';
+  const normal = statesStyles.normal;
   const hasContent = content != null;
   const tappable = hasContent && onPressed != null;
   const id = (template: string) => UiKeys.idOrNull(template, testId);
@@ -123,8 +122,6 @@ export function HeroCard(props: HeroCardProps) {
     <HeroCardImage
       content={content}
       inset={imageInset}
-      opacity={styles.imageOpacity}
-      hover={hover}
       tappable={tappable}
       testId={id(UiKeys.heroCardImage)}
       flag={showFlagOnImage === true && flag ? flag : undefined}
@@ -138,11 +135,8 @@ export function HeroCard(props: HeroCardProps) {
       footerStyle={footerStyle}
       horizontalDistribution={horizontalDistribution}
       siteStyle={siteStyle}
-      tagBackgroundColor={tagBackgroundColor}
       titleStyle={titleStyle}
       testId={testId}
-      styles={styles}
-      hover={hover}
       tappable={tappable}
       viewportType={viewportType}
     />
@@ -212,11 +206,27 @@ export function HeroCard(props: HeroCardProps) {
     );
 
   const outerDecoration: CSSProperties = decoration
-    ? boxDecorationCss({ ...decoration, border: { color: styles.borderColor, width: 2 } })
+    ? {
+        ...boxDecorationCss({ ...decoration, border: { color: normal.borderColor, width: 2 } }),
+        border: '2px solid var(--hc-border)',
+      }
     : {};
+  // Each part's colour at rest and, where the card's own styles decide it, in focus; the sheet
+  // holds the rest.
+  const stateColors = {
+    '--hc-title-n': colorVar(titleStyle ? titleStyle.color : ZephraColors.slate900),
+    '--hc-site-n': colorVar(siteStyle ? siteStyle.color : ZephraColors.grey700),
+    '--hc-footer-n': colorVar(footerStyle ? footerStyle.color : normal.footerColor),
+    '--hc-footer-f': colorVar(footerStyle ? footerStyle.color : statesStyles.focus.footerColor),
+    '--hc-tag-n': colorToCss(normal.tagColor),
+    '--hc-tag-bg-n': colorToCss(tagBackgroundColor ?? withOpacity(normal.tagColor, 0.1)),
+    '--hc-tag-bg-f': colorToCss(tagBackgroundColor ?? withOpacity(statesStyles.focus.tagColor, 0.1)),
+  } as CSSProperties;
   return (
     <div
-      data-card-state={styleState}
+      ref={root}
+      className="hero-card"
+      data-card-state="normal"
       data-card-type={cardType}
       // A finger enters and comes down in one go, so its hover look is taken at the down instead:
       // the card is drawn once for the touch, not twice in the task of the tap that opens it.
@@ -233,8 +243,10 @@ export function HeroCard(props: HeroCardProps) {
         height: '100%',
         padding: insetCss(padding),
         ...outerDecoration,
+        ...stateColors,
       }}
     >
+      <HeroCardLookSheet />
       {frame}
       {tappable ? (
         <CardTapArea

@@ -7,26 +7,16 @@ export interface HeroCardImageProps {
   readonly content?: HeroCardContent | null;
   /** The picture's inset inside its slot. */
   readonly inset: number;
-  readonly opacity: number;
-  readonly hover: boolean;
   readonly tappable: boolean;
   readonly testId: string | null;
   /** Drawn over the picture. */
   readonly flag?: ReactNode;
 }
 
-/** The card's picture, a touch larger under the pointer. */
-export function HeroCardImage({ content, inset, opacity, hover, tappable, testId, flag }: HeroCardImageProps) {
+/** The card's picture, a touch larger under the pointer and dimmed in focus (the card's sheet). */
+export function HeroCardImage({ content, inset, tappable, testId, flag }: HeroCardImageProps) {
   return (
-    <div
-      aria-hidden={tappable || undefined}
-      style={{
-        padding: inset,
-        opacity,
-        transform: hover ? 'scale(1.01)' : 'scale(1)',
-        transition: 'transform 100ms',
-      }}
-    >
+    <div aria-hidden={tappable || undefined} className="hero-card-image" style={{ padding: inset }}>
       <OptionalTestable id={testId}>
         <div>
           <CardPicture image={content?.image} overlay={flag} />

@@ -6,7 +6,6 @@ import {
   type TextStyle,
   textStyleCss,
   ViewportType,
-  withOpacity,
   ZephraColors,
   ZephraTextStyle,
 } from '../../zephra';
@@ -14,12 +13,10 @@ import { AvailabilityBadge } from '../favorites/AvailabilityBadge';
 import { OptionalTestable } from '../theme/OptionalTestable';
 import { UiKeys } from '../theme/UiKeys';
 import type { HeroCardContent } from './HeroCardContent';
-import type { HeroCardStyles } from './HeroCardStyles';
 import { titleMaxLines } from './heroCardGeometry';
 
 const TEXT_COLOR = ZephraColors.slate900;
 const SITE_COLOR = ZephraColors.grey700;
-const HOVER_TAG_BACKGROUND = withOpacity(ZephraColors.blue800, 0.1);
 const NO_MARGIN: EdgeInsets = { left: 0, top: 0, right: 0, bottom: 0 };
 
 export interface HeroCardTextBlockProps {
@@ -30,13 +27,9 @@ export interface HeroCardTextBlockProps {
   readonly footerStyle?: TextStyle | null;
   readonly horizontalDistribution: boolean;
   readonly siteStyle?: TextStyle | null;
-  readonly tagBackgroundColor?: number | null;
   readonly titleStyle?: TextStyle | null;
   /** The card's test id its parts are named from. */
   readonly testId?: string | null;
-  /** The colours of the card's state (normal, hover, focus). */
-  readonly styles: HeroCardStyles;
-  readonly hover: boolean;
   /** The card's tap area speaks for its texts, which are then hidden from assistive technology. */
   readonly tappable: boolean;
   readonly viewportType: ViewportType;
@@ -53,6 +46,11 @@ function clampCss(lines: number): CSSProperties {
   };
 }
 
+/** A text's style with its colour read from the card's state property (see `heroCardLook`). */
+function stateColored(style: TextStyle, property: string): CSSProperties {
+  return { ...textStyleCss(style), color: `var(${property})` };
+}
+
 /** The card's texts: title, site, availability and footer, with the favourite heart where the rows leave room. */
 export function HeroCardTextBlock({
   availability,
@@ -61,11 +59,8 @@ export function HeroCardTextBlock({
   footerStyle,
   horizontalDistribution,
   siteStyle,
-  tagBackgroundColor,
   titleStyle,
   testId,
-  styles,
-  hover,
   tappable,
   viewportType,
 }: HeroCardTextBlockProps) {
@@ -81,12 +76,11 @@ export function HeroCardTextBlock({
       horizontalDistribution ? ZephraTextStyle.heavy.t4 : isSmall ? ZephraTextStyle.heavy.t7 : ZephraTextStyle.heavy.t5,
       { color: TEXT_COLOR },
     );
-  const resolvedTitleStyle = hover ? copyTextStyle(baseTitleStyle, { color: styles.titleColor }) : baseTitleStyle;
   let title: ReactNode = null;
   if (!hasContent) {
     title = (
       <div style={{ padding: '8px 8px 0 0' }}>
-        <PlaceholderText maxLines={1} style={resolvedTitleStyle} testId={id(UiKeys.heroCardTitle) ?? undefined} />
+        <PlaceholderText maxLines={1} style={baseTitleStyle} testId={id(UiKeys.heroCardTitle) ?? undefined} />
       </div>
     );
   } else if (content.title !== '') {
@@ -96,7 +90,7 @@ export function HeroCardTextBlock({
           aria-hidden={tappable || undefined}
           data-max-lines={titleMaxLines(viewportType, horizontalDistribution)}
           style={{
-            ...textStyleCss(resolvedTitleStyle),
+            ...stateColored(baseTitleStyle, '--hc-title'),
             ...clampCss(titleMaxLines(viewportType, horizontalDistribution)),
             paddingTop: horizontalDistribution || isSmall ? 0 : 8,
           }}
@@ -107,15 +101,13 @@ export function HeroCardTextBlock({
     );
   }
 
-  const siteText = hover
-    ? copyTextStyle(siteStyle ?? ZephraTextStyle.medium.t9, { color: styles.siteColor })
-    : (siteStyle ?? copyTextStyle(ZephraTextStyle.medium.t9, { color: SITE_COLOR }));
+  const siteText = siteStyle ?? copyTextStyle(ZephraTextStyle.medium.t9, { color: SITE_COLOR });
   const site = hasSite ? (
     <OptionalTestable id={id(UiKeys.heroCardSite)}>
       <div
         aria-hidden={tappable || undefined}
         style={{
-          ...textStyleCss(siteText),
+          ...stateColored(siteText, '--hc-site'),
           padding: '8px 0',
           whiteSpace: 'nowrap',
           overflow: 'hidden',
@@ -133,8 +125,8 @@ export function HeroCardTextBlock({
       <div aria-hidden={tappable || undefined} style={{ display: 'flex', minWidth: 0 }}>
         <AvailabilityBadge
           availability={availability}
-          color={styles.tagColor}
-          backgroundColor={hover ? HOVER_TAG_BACKGROUND : (tagBackgroundColor ?? withOpacity(styles.tagColor, 0.1))}
+          colorCss="var(--hc-tag)"
+          backgroundCss="var(--hc-tag-bg)"
           margin={NO_MARGIN}
           testId={testId ?? ''}
         />
@@ -142,11 +134,7 @@ export function HeroCardTextBlock({
     </OptionalTestable>
   ) : null;
 
-  const footerBase = footerStyle
-    ? hover
-      ? copyTextStyle(footerStyle, { color: styles.footerColor })
-      : footerStyle
-    : copyTextStyle(isSmall ? ZephraTextStyle.roman.t9 : ZephraTextStyle.heavy.t7, { color: styles.footerColor });
+  const footerBase = footerStyle ?? (isSmall ? ZephraTextStyle.roman.t9 : ZephraTextStyle.heavy.t7);
   const footerText = !hasContent ? (
     <div style={{ paddingRight: 8 }}>
       <PlaceholderText maxLines={1} style={ZephraTextStyle.heavy.t8} testId={id(UiKeys.heroCardFooter) ?? undefined} />
@@ -155,7 +143,7 @@ export function HeroCardTextBlock({
     <OptionalTestable id={id(UiKeys.heroCardFooter)}>
       <div
         aria-hidden={tappable || undefined}
-        style={{ ...textStyleCss(footerBase), ...clampCss(horizontalDistribution ? 2 : 1) }}
+        style={{ ...stateColored(footerBase, '--hc-footer'), ...clampCss(horizontalDistribution ? 2 : 1) }}
       >
         {content.footer}
       </div>

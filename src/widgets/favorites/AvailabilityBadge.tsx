@@ -15,6 +15,9 @@ export interface AvailabilityBadgeProps {
   readonly backgroundColor?: number | null;
   /** Colour of the text and the border. */
   readonly color?: number | null;
+  /** CSS values in place of `color` and `backgroundColor`, such as properties a card's state sets. */
+  readonly colorCss?: string;
+  readonly backgroundCss?: string;
   /** The value of the badge's key: the test id. */
   readonly testId?: string | null;
   readonly margin?: EdgeInsets;
@@ -34,6 +37,8 @@ export function AvailabilityBadge({
   availability,
   backgroundColor,
   color,
+  colorCss,
+  backgroundCss,
   testId,
   margin = defaultMargin,
   textStyle,
@@ -51,14 +56,15 @@ export function AvailabilityBadge({
           height: availabilityBadgeHeight(viewportType),
           padding: '0 8px',
           margin: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`,
-          border: `1px solid ${colorToCss(borderColor)}`,
+          border: `1px solid ${colorCss ?? colorToCss(borderColor)}`,
           borderRadius: 4,
-          background: backgroundColor != null ? colorToCss(backgroundColor) : undefined,
+          background: backgroundCss ?? (backgroundColor != null ? colorToCss(backgroundColor) : undefined),
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',
           maxWidth: '100%',
           ...textStyleCss(style),
+          ...(colorCss != null ? { color: colorCss } : {}),
         }}
       >
         {availability}
