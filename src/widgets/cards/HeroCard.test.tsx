@@ -200,12 +200,16 @@ describe('HeroCard', () => {
   it.each([
     [
       'its own colours',
-      { tagColor: 0xffa53abf, tagBackgroundColor: 0xfffdf9ff, footerStyle: copyTextStyle(ZephraTextStyle.roman.t9, { color: 0xff112233 }) },
+      () => ({
+        tagColor: 0xffa53abf,
+        tagBackgroundColor: 0xfffdf9ff,
+        footerStyle: copyTextStyle(ZephraTextStyle.roman.t9, { color: 0xff112233 }),
+      }),
       { '--hc-tag-n': '#a53abf', '--hc-tag-bg-n': '#fdf9ff', '--hc-tag-bg-f': '#fdf9ff', '--hc-footer-f': '#112233' },
     ],
     [
       'the defaults',
-      {},
+      () => ({}),
       {
         '--hc-tag-n': '#000000',
         '--hc-site-n': colorToCss(ZephraColors.grey700),
@@ -214,11 +218,12 @@ describe('HeroCard', () => {
     ],
     [
       'a text style without colour leaves the text to inherit',
-      { titleStyle: { ...ZephraTextStyle.heavy.t4, color: undefined } },
+      () => ({ titleStyle: { ...ZephraTextStyle.heavy.t4, color: undefined } }),
       { '--hc-title-n': '' },
     ],
   ])('sets the colours its state looks read: %s', (_, props, expected) => {
-    const { container } = at('small', <HeroCard availability="NOW" content={content} {...props} />);
+    // The styles are made in the test, once the typeface's text styles are applied.
+    const { container } = at('small', <HeroCard availability="NOW" content={content} {...props()} />);
     const card = container.querySelector('[data-card-state]') as HTMLElement;
     for (const [name, value] of Object.entries(expected))
       expect([name, card.style.getPropertyValue(name)]).toEqual([name, value]);
