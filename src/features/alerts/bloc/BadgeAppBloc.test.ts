@@ -55,6 +55,30 @@ describe('BadgeAppBloc', () => {
     expect(report.mock.calls.map((call) => call[2])).toEqual(['BadgeAppBloc.updateBadgeCount']);
   });
 
+  it('reads the icon once for all counts, and again after a read that failed', async () => {
+    vi.spyOn(StaticErrorHandler, 'handleError').mockImplementation(() => undefined);
+    const launcher = new RecordingBadgeLauncher();
+    const reads: string[] = [];
+    let fail = true;
+    const bloc = new BadgeAppBloc(new MapTranslator(), launcher, async (key) => {
+      reads.push(key);
+      if (fail) throw new Error('not served yet');
+      return ICON;
+    });
+    await bloc.updateBadgeCount(1);
+    fail = false;
+    await bloc.updateBadgeCount(2);
+    await bloc.updateBadgeCount(3);
+    await Promise.all([bloc.updateBadgeCount(4), bloc.updateBadgeCount(5)]);
+    expect(reads).toEqual([BADGE_ICON_ASSET, BADGE_ICON_ASSET]);
+    expect(launcher.counters.map(({ counter, iconBytes }) => [counter, iconBytes])).toEqual([
+      [2, ICON],
+      [3, ICON],
+      [4, ICON],
+      [5, ICON],
+    ]);
+  });
+
   it('sends every count, 0 included, before and after it is readied', async () => {
     const launcher = new RecordingBadgeLauncher();
     const bloc = badgeBloc(launcher);

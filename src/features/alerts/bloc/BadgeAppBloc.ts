@@ -20,6 +20,9 @@ export const bundledAssetBytes: AssetBytesReader = async (key) => {
  * `badge_icon` feature is on; on the web the launcher does nothing.
  */
 export class BadgeAppBloc extends LatchedBloc {
+  /** The icon's bytes, read once: the inbox hands a count at each of its openings. */
+  #icon: Promise<Uint8Array> | null = null;
+
   constructor(
     private readonly translator: Translator,
     private readonly launcher: BadgeLauncher = badgeLauncherForPlatform(),
@@ -45,7 +48,7 @@ export class BadgeAppBloc extends LatchedBloc {
   /** Sends every count, 0 included; works before initialisation too. */
   async updateBadgeCount(count: number): Promise<void> {
     try {
-      const iconBytes = await this.readAsset(BADGE_ICON_ASSET);
+      const iconBytes = await this.#iconBytes();
       await this.launcher.updateCounter({
         counter: count,
         iconBytes,
@@ -56,6 +59,17 @@ export class BadgeAppBloc extends LatchedBloc {
     } catch (error) {
       this.handleError(error, 'BadgeAppBloc.updateBadgeCount');
     }
+  }
+
+  #iconBytes(): Promise<Uint8Array> {
+    if (this.#icon) return this.#icon;
+    const read = this.readAsset(BADGE_ICON_ASSET);
+    this.#icon = read;
+    // A read that failed is tried again at the next count.
+    read.catch(() => {
+      if (this.#icon === read) this.#icon = null;
+    });
+    return read;
   }
 
   dispose(): void {

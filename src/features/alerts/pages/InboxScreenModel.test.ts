@@ -115,6 +115,37 @@ describe('InboxScreenModel', () => {
     expect(model.value.selectedId).toBe('a');
   });
 
+  it.each([
+    { case: 'the same messages', next: ['newer', 'older'], kept: true, version: 0 },
+    { case: 'a message more', next: ['newest', 'newer', 'older'], kept: false, version: 1 },
+    { case: 'a message less', next: ['newer'], kept: false, version: 1 },
+  ])(
+    'an inbox opened again, answered at its start with $case, draws again only for a change',
+    ({ next, kept, version }) => {
+      const messages = { older: message('older', 30), newer: message('newer', 5), newest: message('newest', 0) };
+      const published = new Map([
+        ['older', messages.older],
+        ['newer', messages.newer],
+      ]);
+      const { model, publish, counts } = setUp(false, { mailbox: MailboxType.inbox, published });
+      const drawn = model.value.messages;
+      const states: unknown[] = [];
+      model.state.subscribe(() => states.push(model.value));
+      model.start();
+      publish(...next.map((id) => messages[id as keyof typeof messages]));
+      counts.next(1);
+      expect(model.value.messages === drawn).toBe(kept);
+      expect(model.value.messages?.map((m) => m.id)).toEqual(next);
+      expect(model.value.version).toBe(version);
+      expect(states).toHaveLength(kept ? 0 : 2);
+      // What comes after the start's answer is a change, the same list included.
+      publish(messages.newer, messages.older);
+      counts.next(1);
+      expect(model.value.messages === drawn).toBe(false);
+      expect(model.value.version).toBe(version + 1);
+    },
+  );
+
   it('moves its version with each unread count and stops listening when stopped', () => {
     const { model, counts, publish } = setUp(true);
     model.start();

@@ -83,10 +83,19 @@ export class InboxScreenModel {
    */
   start(): void {
     this.stop();
+    // The start asks the inbox to publish the list and its count again. An inbox opened again
+    // already draws the list last published: when the answer is that list, message for message,
+    // it and its count are not taken as changes, which drew every row again before the screen's
+    // first frame. Anything published after them is.
+    let drawn = this.value.messages;
+    let echoedCount = false;
     this.#subscriptions = [
       this.inbox.inboxesStream.subscribe((map) => {
         const list = orderMessages(map.values(), this.value.mailbox);
-        this.#update({ messages: list });
+        const echo = drawn !== null && sameMessages(list, drawn);
+        drawn = null;
+        echoedCount = echo;
+        if (!echo) this.#update({ messages: list });
         if (!this.#wide) return;
         if (list.length === 0) {
           this.#update({ selectedId: null });
@@ -99,7 +108,13 @@ export class InboxScreenModel {
           this.#update({ selectedId: list[0].id });
         }
       }),
-      this.inbox.unreadCountStream.subscribe(() => this.#update({ version: this.value.version + 1 })),
+      this.inbox.unreadCountStream.subscribe(() => {
+        if (echoedCount) {
+          echoedCount = false;
+          return;
+        }
+        this.#update({ version: this.value.version + 1 });
+      }),
     ];
     this.inbox.updateUI(this.value.mailbox);
   }
@@ -157,4 +172,8 @@ export class InboxScreenModel {
     for (const timer of this.#timers) clearTimeout(timer);
     this.#timers = [];
   }
+}
+
+function sameMessages(a: readonly InboxMessage[], b: readonly InboxMessage[]): boolean {
+  return a.length === b.length && a.every((message, index) => message === b[index]);
 }

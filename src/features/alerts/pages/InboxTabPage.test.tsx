@@ -506,6 +506,36 @@ describe('useTypicalRowSize', () => {
     expect(result.current.takeResized()).toBe(false);
   });
 
+  it('places the rows of a list drawn again at their last measured heights, in their own layout only', () => {
+    const shared = layout();
+    const keys = ['urgent', 'plain', 'new'];
+    const keyOf = (index: number) => keys[index];
+    const measuring = (key: string) => ({
+      options: { horizontal: false, useCachedMeasurements: false, getItemKey: () => key },
+      itemSizeCache: new Map<string, number>(),
+      indexFromElement: () => 0,
+      measure: () => undefined,
+    });
+    const first = renderHook(() => useTypicalRowSize(150, shared, keyOf));
+    for (const [key, height] of [
+      ['urgent', 182],
+      ['plain', 154],
+    ] as const) {
+      const { element, entry } = row(height);
+      first.result.current.measureElement(element, entry, measuring(key) as never);
+    }
+    const again = renderHook(() => useTypicalRowSize(150, shared, keyOf));
+    expect([0, 1, 2].map((index) => again.result.current.estimateSize(index))).toEqual([182, 154, 182]);
+    // A row just drawn takes that height too, and measured at it, moves nothing.
+    const drawn = again.result.current;
+    expect(drawn.measureElement(document.createElement('li'), undefined, measuring('urgent') as never)).toBe(182);
+    const { element, entry } = row(182);
+    drawn.measureElement(element, entry, measuring('urgent') as never);
+    expect(drawn.takeResized()).toBe(false);
+    const other = renderHook(() => useTypicalRowSize(150, layout(), keyOf));
+    expect(other.result.current.estimateSize(0)).toBe(150);
+  });
+
   it('starts a list drawn again at the height learned in its layout, which one odd first row does not outvote', () => {
     const shared = layout();
     const { instance } = virtualizer();

@@ -30,6 +30,13 @@ const ESTIMATED_ROW_HEIGHT = 150;
 const typicalHeights = new Map<string, number>();
 
 /**
+ * Each row's height as last measured in each layout, by its key: a list drawn again places the rows
+ * it has drawn before where they will be measured, and the first frame need not move them.
+ */
+const rowHeights = new Map<string, Map<Key, number>>();
+const ROW_HEIGHTS_KEPT = 5_000;
+
+/**
  * The virtualizer's row sizes: every row not yet measured is estimated at the height most rows
  * measured so far have. Cards are nearly all of one height, so a newly measured row seldom
  * differs from its estimate, and only one that does moves the rows after it (and draws the list
@@ -42,11 +49,14 @@ const typicalHeights = new Map<string, number>();
 export function useTypicalRowSize(
   initial: number,
   layout = '',
+  keyOf?: (index: number) => Key,
 ): {
-  estimateSize: () => number;
+  estimateSize: (index?: number) => number;
   measureElement: typeof measureElement;
   takeResized: () => boolean;
 } {
+  const keys = useRef(keyOf);
+  keys.current = keyOf;
   const heights = useRef<{
     estimate: number;
     counts: Map<number, number>;
@@ -64,17 +74,31 @@ export function useTypicalRowSize(
     };
   }
   const held = heights.current;
-  return useMemo(
-    () => ({
-      estimateSize: () => held.estimate,
+  return useMemo(() => {
+    let known = rowHeights.get(layout);
+    if (!known) {
+      known = new Map();
+      rowHeights.set(layout, known);
+    }
+    const sizes = known;
+    const sizeOf = (key: Key) => sizes.get(key) ?? held.estimate;
+    return {
+      estimateSize: (index) => {
+        const keyOf = keys.current;
+        return index === undefined || !keyOf ? held.estimate : sizeOf(keyOf(index));
+      },
       measureElement: (element, entry, instance) => {
         if (!entry) {
           const key = instance.options.getItemKey(instance.indexFromElement(element));
-          return instance.itemSizeCache.get(key) ?? held.estimate;
+          return instance.itemSizeCache.get(key) ?? sizeOf(key);
         }
         const size = measureElement(element, entry, instance);
         const key = instance.options.getItemKey(instance.indexFromElement(element));
-        if (size > 0 && size !== (instance.itemSizeCache.get(key) ?? held.estimate)) held.resized = true;
+        if (size > 0 && size !== (instance.itemSizeCache.get(key) ?? sizeOf(key))) held.resized = true;
+        if (size > 0) {
+          if (sizes.size >= ROW_HEIGHTS_KEPT && !sizes.has(key)) sizes.clear();
+          sizes.set(key, size);
+        }
         // Each row counts once, at its first size: a row that grows later is the exception.
         if (size <= 0 || held.measured.has(element)) return size;
         held.measured.add(element);
@@ -93,9 +117,8 @@ export function useTypicalRowSize(
         held.resized = false;
         return resized;
       },
-    }),
-    [held, layout],
-  );
+    };
+  }, [held, layout]);
 }
 
 /**
@@ -213,7 +236,7 @@ export const InboxList = memo(function InboxList({
 }) {
   // A new key function makes the virtualizer lay out all rows again: only with a new list.
   const getItemKey = useCallback((index: number) => messages[index]?.id ?? index, [messages]);
-  const { takeResized, ...rowSize } = useTypicalRowSize(ESTIMATED_ROW_HEIGHT, small ? 'small' : 'wide');
+  const { takeResized, ...rowSize } = useTypicalRowSize(ESTIMATED_ROW_HEIGHT, small ? 'small' : 'wide', getItemKey);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const opened = useAfterFirstFrame();
   const virtualizer = useVirtualizer({
