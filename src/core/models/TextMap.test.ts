@@ -33,6 +33,16 @@ describe('TextMap', () => {
       expect(map.get(key)).toBe(index % 2 === 1 ? index : undefined);
     });
     expect(new Set(map.keys())).toEqual(new Set(keys.filter((_, index) => index % 2 === 1)));
+    // Set again (the last first), each text is held once, with its new value: a kept text too,
+    // whose number a dropped one held.
+    for (let index = keys.length - 1; index >= 0; index--) map.set(keys[index], index % 2 === 0 ? -2 : index);
+    expect(map.size).toBe(keys.length);
+    keys.forEach((key, index) => {
+      expect(map.get(key)).toBe(index % 2 === 0 ? -2 : index);
+    });
+    for (const key of keys) map.delete(key);
+    expect(map.size).toBe(0);
+    expect([...map.keys()]).toEqual([]);
   });
 
   it('lets keys go while they are iterated, as a cache pruned to the texts still in use does', () => {

@@ -5,64 +5,63 @@
  * in its final pause, and the table doubles once two-thirds full. Texts a screen holds by the
  * thousand (an inbox's ciphertexts, its previews) are kept here instead, out of that table.
  *
- * Keys are iterated, and `first` found, in the order their numbers were first met.
+ * Keys are iterated, and `first` found, in the order they were set, but that a text whose number
+ * another already held comes after the others.
  */
 export class TextMap<V> {
-  #buckets = new Map<number, [string, V][]>();
-  #size = 0;
+  // Each text under its number, as two maps of numbers: no object is made for an entry. A text
+  // whose number another holds waits in `#more`, which is nearly always empty.
+  #keys = new Map<number, string>();
+  #values = new Map<number, V>();
+  #more: [string, V][] = [];
 
   get size(): number {
-    return this.#size;
+    return this.#keys.size + this.#more.length;
   }
 
   get(key: string): V | undefined {
-    const bucket = this.#buckets.get(textNumber(key));
-    if (!bucket) return undefined;
-    for (const entry of bucket) if (entry[0] === key) return entry[1];
-    return undefined;
+    const number = textNumber(key);
+    if (this.#keys.get(number) === key) return this.#values.get(number);
+    return this.#more.find((entry) => entry[0] === key)?.[1];
   }
 
   has(key: string): boolean {
-    const bucket = this.#buckets.get(textNumber(key));
-    return bucket?.some((entry) => entry[0] === key) ?? false;
+    return this.#keys.get(textNumber(key)) === key || this.#more.some((entry) => entry[0] === key);
   }
 
   set(key: string, value: V): this {
     const number = textNumber(key);
-    const bucket = this.#buckets.get(number);
-    if (!bucket) {
-      this.#buckets.set(number, [[key, value]]);
-      this.#size++;
-      return this;
-    }
-    const entry = bucket.find((held) => held[0] === key);
+    const held = this.#keys.get(number);
+    const entry = held === key ? undefined : this.#more.find((other) => other[0] === key);
     if (entry) entry[1] = value;
-    else {
-      bucket.push([key, value]);
-      this.#size++;
-    }
+    else if (held === undefined || held === key) {
+      this.#keys.set(number, key);
+      this.#values.set(number, value);
+    } else this.#more.push([key, value]);
     return this;
   }
 
   delete(key: string): boolean {
     const number = textNumber(key);
-    const bucket = this.#buckets.get(number);
-    const index = bucket?.findIndex((entry) => entry[0] === key) ?? -1;
-    if (!bucket || index < 0) return false;
-    if (bucket.length === 1) this.#buckets.delete(number);
-    else bucket.splice(index, 1);
-    this.#size--;
+    if (this.#keys.get(number) === key) {
+      this.#keys.delete(number);
+      this.#values.delete(number);
+      return true;
+    }
+    const index = this.#more.findIndex((entry) => entry[0] === key);
+    if (index < 0) return false;
+    this.#more.splice(index, 1);
     return true;
   }
 
-  /** The key met first of those still held. */
+  /** The key met first of those still held (a text that shared its number comes after the rest). */
   first(): string | undefined {
-    for (const bucket of this.#buckets.values()) return bucket[0][0];
-    return undefined;
+    for (const key of this.#keys.values()) return key;
+    return this.#more[0]?.[0];
   }
 
   *keys(): IterableIterator<string> {
-    for (const bucket of [...this.#buckets.values()]) for (const [key] of [...bucket]) yield key;
+    yield* [...this.#keys.values(), ...this.#more.map((entry) => entry[0])];
   }
 }
 
