@@ -9,6 +9,7 @@ import {
   LatchedBloc,
   type QuerySnapshot,
   systemClock,
+  TextMap,
   type TimerHandle,
   TimeSlicer,
 } from '../../../core';
@@ -147,8 +148,12 @@ export class InboxBloc extends LatchedBloc {
   #pendingSelection: string | null = null;
   #settingsReturn = false;
   #stopLinks: (() => void) | null = null;
-  /** Texts decrypted at the last filing, by ciphertext: a new snapshot repeats nearly all of them. */
-  #plainTexts = new Map<string, string>();
+  /**
+   * Texts decrypted at the last filing, by ciphertext: a new snapshot repeats nearly all of them.
+   * Not a `Map`: its keys would all go into the engine's table of strings, which every major
+   * collection walks (two for each message of the inbox).
+   */
+  #plainTexts = new TextMap<string>();
   /**
    * What each document parsed to, by its id, with the version of its data read and the
    * ciphertexts it held: the store hands an unchanged document over as the same frozen value, so
@@ -391,7 +396,7 @@ export class InboxBloc extends LatchedBloc {
     const filed: Filed = { messages: new Map(), updates: new Map() };
     // Thousands of messages are read in short slices: the page keeps scrolling meanwhile.
     const slicer = new TimeSlicer();
-    const texts = new Set<string>();
+    const texts = new TextMap<true>();
     const parsed: (InboxMessage | null)[] = [];
     for (const doc of snapshot.docs) {
       parsed.push(this.#parse(doc, texts));
@@ -438,7 +443,7 @@ export class InboxBloc extends LatchedBloc {
    * The parsed message with its English texts decrypted; none (and a report) when it cannot be
    * read. `texts` collects the ciphertexts met, so that the cache keeps only what is still in use.
    */
-  #parse(doc: DocumentSnapshot, texts?: Set<string>): InboxMessage | null {
+  #parse(doc: DocumentSnapshot, texts?: TextMap<true>): InboxMessage | null {
     const id = doc.id;
     try {
       const data = doc.data();
@@ -446,7 +451,7 @@ export class InboxBloc extends LatchedBloc {
       this.#forgetTextsOfAnotherKey();
       const known = this.#parsedData.get(id);
       if (known?.data === data) {
-        for (const text of known.texts) texts?.add(text);
+        for (const text of known.texts) texts?.set(text, true);
         return known.message;
       }
       const copy: JsonMap = { ...data, uuid: id };
@@ -463,7 +468,7 @@ export class InboxBloc extends LatchedBloc {
           // Ciphertext never reaches a screen: a text that does not decrypt drops the message.
           if (plain === null) throw new Error('a text did not decrypt');
           cipherTexts.push(text);
-          texts?.add(text);
+          texts?.set(text, true);
           decrypted[key] = plain;
         }
         copy.messageContent = { ...content, language: { ...language, en: decrypted } };
@@ -495,7 +500,7 @@ export class InboxBloc extends LatchedBloc {
     const crypto = this.deps.keychain.cryptoMirelAlerts;
     if (crypto === this.#textsCrypto) return;
     this.#textsCrypto = crypto;
-    this.#plainTexts = new Map();
+    this.#plainTexts = new TextMap();
     this.#parsedData = new Map();
   }
 

@@ -1,6 +1,7 @@
 import DOMPurify from 'dompurify';
 import MarkdownIt from 'markdown-it';
 import { type MouseEvent, useMemo } from 'react';
+import { TextMap } from '../../../core';
 import { alertsColors } from './alertsColors';
 
 // Raw HTML in a message stays text; what Markdown makes is cleaned before it reaches the page.
@@ -11,7 +12,9 @@ export function renderMessageBody(source: string): string {
 }
 
 const PREVIEW_TAGS = { ALLOWED_TAGS: ['strong', 'em', 'code', 'br', 's'] };
-const previews = new Map<string, { text: string } | { html: string }>();
+// Not a `Map`: each preview kept as its key would stay in the engine's table of strings for as
+// long as its message lives, and every major collection walks that table.
+const previews = new TextMap<{ text: string } | { html: string }>();
 const PREVIEWS_KEPT = 1_000;
 
 /**
@@ -28,7 +31,7 @@ export function renderPreview(source: string): { text: string } | { html: string
   const rendered = html.includes('<')
     ? { html: DOMPurify.sanitize(html, PREVIEW_TAGS) }
     : { text: decodeEntities(html) };
-  if (previews.size >= PREVIEWS_KEPT) previews.delete(previews.keys().next().value as string);
+  if (previews.size >= PREVIEWS_KEPT) previews.delete(previews.first() as string);
   previews.set(source, rendered);
   return rendered;
 }
