@@ -1,10 +1,22 @@
 import { describe, expect, it } from 'vitest';
-import { TextMap } from './TextMap';
+import { TextMap, textNumber } from './TextMap';
 
 // Long texts are numbered by a sample of their characters: these differ only between the sampled
 // ones, so they share a number and must be told apart by value.
-const base = 'x'.repeat(300);
-const alike = [base, ...[1, 5, 298].map((at) => `${base.slice(0, at)}y${base.slice(at + 1)}`)];
+const base = 'x'.repeat(3_000);
+const alike = [base, ...[65, 100, 1_000].map((at) => `${base.slice(0, at)}y${base.slice(at + 1)}`)];
+
+describe('textNumber', () => {
+  it('gives the long texts of the fixture one number, as the map must then compare them', () => {
+    expect(new Set(alike.map(textNumber)).size).toBe(1);
+  });
+
+  it('gives texts made from one template their own numbers', () => {
+    const filler = 'Your shift at the harbor gate has moved; please check the new times before you go. ';
+    const texts = Array.from({ length: 2_000 }, (_, index) => `${filler.repeat(4)}Shift ${index}. ${filler.repeat(4)}`);
+    expect(new Set(texts.map(textNumber)).size).toBeGreaterThan(1_995);
+  });
+});
 
 describe('TextMap', () => {
   it.each([

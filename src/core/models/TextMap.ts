@@ -66,7 +66,8 @@ export class TextMap<V> {
 }
 
 /** Texts of the same number are told apart by comparing them: this only has to spread them. */
-const SAMPLED = 64;
+const READ_WHOLE = 1_024;
+const SAMPLED = 256;
 /** FNV-1a's 32-bit start and multiplier. */
 const FNV_START = 2_166_136_261;
 const FNV_PRIME = 16_777_619;
@@ -74,14 +75,24 @@ const FNV_PRIME = 16_777_619;
 const SMALL = (1 << 30) - 1;
 
 /**
- * A number from the text's length and up to 64 of its characters spread over it: long texts (a
- * message's ciphertext) are not read whole for it. Ciphertexts begin with their random nonce.
+ * A number from the text. A text of up to 1,024 characters is read whole: texts made from one
+ * template (previews that differ in a name or a date) must not share numbers, or each lookup would
+ * compare them all. Of a longer one (a message's ciphertext, which begins with its random nonce)
+ * its length, its first and last 64 characters and 256 spread over it are read.
  */
-function textNumber(text: string): number {
+export function textNumber(text: string): number {
   const length = text.length;
-  const stride = length <= SAMPLED ? 1 : Math.floor(length / SAMPLED);
   let hash = FNV_START ^ length;
-  for (let index = 0; index < length; index += stride) hash = Math.imul(hash ^ text.charCodeAt(index), FNV_PRIME);
-  // The last character counts too: texts that differ only at their end.
-  return Math.imul(hash ^ text.charCodeAt(length - 1), FNV_PRIME) & SMALL;
+  const add = (index: number) => {
+    hash = Math.imul(hash ^ text.charCodeAt(index), FNV_PRIME);
+  };
+  if (length <= READ_WHOLE) {
+    for (let index = 0; index < length; index++) add(index);
+  } else {
+    const stride = Math.floor(length / SAMPLED);
+    for (let index = 0; index < 64; index++) add(index);
+    for (let index = 64; index < length - 64; index += stride) add(index);
+    for (let index = length - 64; index < length; index++) add(index);
+  }
+  return hash & SMALL;
 }
