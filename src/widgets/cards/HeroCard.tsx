@@ -214,8 +214,8 @@ export function HeroCard(props: HeroCardProps) {
   // Each part's colour at rest and, where the card's own styles decide it, in focus; the sheet
   // holds the rest.
   const stateColors = {
-    '--hc-title-n': colorVar(titleStyle ? titleStyle.color : ZephraColors.slate900),
-    '--hc-site-n': colorVar(siteStyle ? siteStyle.color : ZephraColors.grey700),
+    '--hc-title-n': colorVar(titleStyle ? titleStyle.color : normal.titleColor),
+    '--hc-site-n': colorVar(siteStyle ? siteStyle.color : normal.siteColor),
     '--hc-footer-n': colorVar(footerStyle ? footerStyle.color : normal.footerColor),
     '--hc-footer-f': colorVar(footerStyle ? footerStyle.color : statesStyles.focus.footerColor),
     '--hc-tag-n': colorToCss(normal.tagColor),

@@ -1,7 +1,8 @@
-import { colorToCss, withOpacity, ZephraBasicColors, ZephraColors } from '../../zephra';
+import { colorToCss, withOpacity } from '../../zephra';
+import { heroCardStatesStyles } from './HeroCardStyles';
 
-const HOVER = colorToCss(ZephraColors.blue800);
-const FOCUS = colorToCss(ZephraColors.blue900);
+// The hover and focus looks do not depend on the card's own tag colour, only its rest does.
+const { normal, hover, focus } = heroCardStatesStyles(null);
 
 /**
  * A content card's state looks, keyed by the card's `data-card-state` mark: its handlers set the
@@ -10,12 +11,12 @@ const FOCUS = colorToCss(ZephraColors.blue900);
  * the parts read the ones below.
  */
 const HERO_CARD_CSS = `
-.hero-card{--hc-title:var(--hc-title-n);--hc-site:var(--hc-site-n);--hc-footer:var(--hc-footer-n);--hc-tag:var(--hc-tag-n);--hc-tag-bg:var(--hc-tag-bg-n);--hc-border:${colorToCss(ZephraBasicColors.transparent)}}
-.hero-card[data-card-state=hover]{--hc-title:${HOVER};--hc-site:${HOVER};--hc-footer:${HOVER};--hc-tag:${HOVER};--hc-tag-bg:${colorToCss(withOpacity(ZephraColors.blue800, 0.1))}}
-.hero-card[data-card-state=focus]{--hc-footer:var(--hc-footer-f);--hc-tag:${FOCUS};--hc-tag-bg:var(--hc-tag-bg-f);--hc-border:${colorToCss(ZephraColors.grey700)}}
+.hero-card{--hc-title:var(--hc-title-n);--hc-site:var(--hc-site-n);--hc-footer:var(--hc-footer-n);--hc-tag:var(--hc-tag-n);--hc-tag-bg:var(--hc-tag-bg-n);--hc-border:${colorToCss(normal.borderColor)}}
+.hero-card[data-card-state=hover]{--hc-title:${colorToCss(hover.titleColor)};--hc-site:${colorToCss(hover.siteColor)};--hc-footer:${colorToCss(hover.footerColor)};--hc-tag:${colorToCss(hover.tagColor)};--hc-tag-bg:${colorToCss(withOpacity(hover.tagColor, 0.1))}}
+.hero-card[data-card-state=focus]{--hc-footer:var(--hc-footer-f);--hc-tag:${colorToCss(focus.tagColor)};--hc-tag-bg:var(--hc-tag-bg-f);--hc-border:${colorToCss(focus.borderColor)}}
 .hero-card-image{transform:scale(1);transition:transform 100ms}
 .hero-card[data-card-state=hover] .hero-card-image{transform:scale(1.01)}
-.hero-card[data-card-state=focus] .hero-card-image{opacity:0.75}
+.hero-card[data-card-state=focus] .hero-card-image{opacity:${focus.imageOpacity}}
 `;
 
 /** The content cards' shared style sheet; React puts it in the document's head once. */
