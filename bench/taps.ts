@@ -2,7 +2,9 @@
 // end of the first frame that shows the new content, for every tab, a shift, an event, an alert's
 // page and the map, the first time (cold) and again (warm). Signs in as `user` in Chromium at
 // 390x844 with touch and the CPU slowed 4x. Needs a build; run with
-// `BENCH_DIST=<dir> npm run bench:taps`. Fails past 300 ms cold or 100 ms warm.
+// `BENCH_DIST=<dir> npm run bench:taps`. Fails past 300 ms cold or 100 ms warm. A warm tap is the
+// median of three (one in the short run): a single one moves by tens of milliseconds from run to run
+// on one build, as a collection or a timer lands in it or not.
 
 import { availableParallelism, loadavg } from 'node:os';
 import { type Browser, type CDPSession, chromium, type Locator, type Page } from 'playwright-core';
@@ -19,6 +21,13 @@ const DIST = process.env.BENCH_DIST ?? 'dist';
 const CPU_RATE = Number(process.env.BENCH_CPU_RATE ?? sized(4, 1));
 const BUDGET_COLD_MS = 300;
 const BUDGET_WARM_MS = 100;
+const WARM_TAPS = sized(3, 1);
+
+const median = (values: readonly number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
 
 // Waits for the next touchstart, then for the first frame in which `selector` shows (present,
 // visible, not under an inert page) and resolves with the time from the touch to that frame's
@@ -80,7 +89,8 @@ const armScript = (selector: string) => `new Promise((resolve) => {
 interface Timing {
   name: string;
   cold: number;
-  warm: number;
+  /** Each warm tap, in the order taken; the verdict is their median. */
+  warm: number[];
 }
 
 interface Profile {
@@ -280,26 +290,29 @@ try {
     const tab = (name: string) => homeTab(page, name);
     const back = () => goBack(page);
     const timings: Timing[] = [];
-    const cold = new Map<string, number>();
-    for (const round of ['cold', 'warm'] as const) {
+    const byTab = new Map<string, Timing>();
+    for (let round = 0; round <= WARM_TAPS; round++) {
       for (const [name, selector] of HOME_TABS) {
         const ms = await timeTap(page, tab(name), selector);
-        if (process.env.BENCH_TRACE) console.log(`  ${round} ${name}: ${ms.toFixed(0)} ms${await laidOut(page)}`);
-        if (round === 'cold') cold.set(name, ms);
-        else timings.push({ name: `${name} tab`, cold: cold.get(name) ?? ms, warm: ms });
+        if (process.env.BENCH_TRACE)
+          console.log(`  ${round ? `warm ${round}` : 'cold'} ${name}: ${ms.toFixed(0)} ms${await laidOut(page)}`);
+        const timing = byTab.get(name);
+        if (!timing) byTab.set(name, { name: `${name} tab`, cold: ms, warm: [] });
+        else timing.warm.push(ms);
         await settle(page);
         if (name === 'maps' && (await acknowledgeMapsWarning(page))) await settle(page);
       }
     }
+    timings.push(...byTab.values());
 
-    const twice = async (
+    const opened = async (
       name: string,
       open: () => Promise<Locator>,
       selector: string,
       before?: () => Promise<void>,
     ) => {
       const times: number[] = [];
-      for (let round = 0; round < 2; round++) {
+      for (let round = 0; round <= WARM_TAPS; round++) {
         await before?.();
         times.push(await timeTap(page, await open(), selector));
         if (process.env.BENCH_TRACE)
@@ -308,11 +321,11 @@ try {
         await back();
         await settle(page);
       }
-      timings.push({ name, cold: times[0], warm: times[1] });
+      timings.push({ name, cold: times[0], warm: times.slice(1) });
     };
     await tab('calendar').tap();
     await settle(page);
-    await twice(
+    await opened(
       'shift page',
       async () =>
         page
@@ -324,7 +337,7 @@ try {
     );
     await tab('discover').tap();
     await settle(page);
-    await twice(
+    await opened(
       'event page',
       async () =>
         page
@@ -337,10 +350,10 @@ try {
     );
     // On a phone the inbox opens from discover's inbox icon, over the tab.
     const inboxIcon = () => page.getByTestId('discover_view_inbox').locator('visible=true').first();
-    await twice('inbox', async () => inboxIcon(), '[data-testid="inbox_list"]');
+    await opened('inbox', async () => inboxIcon(), '[data-testid="inbox_list"]');
     await inboxIcon().tap();
     await settle(page);
-    await twice(
+    await opened(
       'alert page',
       async () => page.getByTestId('inbox_list').locator('[data-testid^="mirel_alert_message_"][data-unread]').first(),
       '[data-testid="message_page"]',
@@ -348,11 +361,13 @@ try {
 
     console.log(`tap to first frame of the new content, ${CPU_RATE}x CPU throttling, 390x844 with touch`);
     let within = true;
-    for (const { name, cold: coldMs, warm } of timings) {
+    for (const { name, cold: coldMs, warm: warmTaps } of timings) {
+      const warm = median(warmTaps);
       const ok = coldMs <= BUDGET_COLD_MS && warm <= BUDGET_WARM_MS;
       within &&= ok;
+      const each = warmTaps.length > 1 ? ` (${warmTaps.map((ms) => ms.toFixed(0)).join(', ')})` : '';
       console.log(
-        `  ${name.padEnd(14)} cold ${coldMs.toFixed(0).padStart(5)} ms, warm ${warm.toFixed(0).padStart(5)} ms${ok ? '' : '  OVER BUDGET'}`,
+        `  ${name.padEnd(14)} cold ${coldMs.toFixed(0).padStart(5)} ms, warm ${warm.toFixed(0).padStart(5)} ms${each}${ok ? '' : '  OVER BUDGET'}`,
       );
     }
     console.log(`  budgets: cold ${BUDGET_COLD_MS} ms, warm ${BUDGET_WARM_MS} ms: ${within ? 'within' : 'OVER'}`);
