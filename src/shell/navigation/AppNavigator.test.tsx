@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useEffect, useState } from 'react';
+import { Profiler, useEffect, useState } from 'react';
+import { createRoot } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Broadcast, useStream } from '../../core';
 import { AppNavigator } from './AppNavigator';
 import { NavigatorKey, useNavContext } from './NavContext';
 import { NavigationBloc } from './NavigationBloc';
@@ -24,6 +26,13 @@ function Counter({ label }: { label: string }) {
       {count}
     </button>
   );
+}
+
+// What an observer changes as a page arrives (the home hides its bar under a detail page).
+const barShown = new Broadcast<boolean>();
+
+function Bar() {
+  return useStream(barShown.stream, true) ? <nav data-testid="bar">bar</nav> : null;
 }
 
 const detailLife: string[] = [];
@@ -51,6 +60,7 @@ const pages = (data: RouteData) => {
       return (
         <div>
           <Counter label="shell" />
+          <Bar />
           <div style={{ position: 'relative', height: 400 }}>
             <RouterOutlet />
           </div>
@@ -85,7 +95,10 @@ describe('AppNavigator', () => {
         }),
     );
   });
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+  });
 
   it('a covered page stays mounted, inert and hidden, and keeps its state when the top page pops', async () => {
     render(<AppNavigator navigation={navigation} initialLocation="/" browserHistory={false} backButton={null} />);
@@ -128,6 +141,38 @@ describe('AppNavigator', () => {
     expect(shown.style.visibility).toBe('');
     expect(screen.getByTestId('count_list').textContent).toBe('2');
     expect(navigation.navigatorContext?.router).toBe(navigation.appRouter);
+  });
+
+  it('draws what its observers change as a page is pushed in the same commit as the page', async () => {
+    // Rendered as the browser would, outside act: each flush of React's is a commit of its own.
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+    navigation.appRouter?.observers.push({
+      didPush: (route) => barShown.add(route.name !== 'Detail'),
+      didPop: () => barShown.add(true),
+      didChangeTabRoute: () => {},
+    });
+    const container = document.createElement('div');
+    document.body.append(container);
+    const root = createRoot(container);
+    let commits = 0;
+    root.render(
+      <Profiler id="app" onRender={() => void commits++}>
+        <AppNavigator navigation={navigation} initialLocation="/" browserHistory={false} backButton={null} />
+      </Profiler>,
+    );
+    try {
+      await vi.waitFor(() => expect(container.querySelector('[data-testid="bar"]')).not.toBeNull());
+      commits = 0;
+      void navigation.pushPageRoute(info('Detail', { id: '4' }));
+      for (let turn = 0; turn < 10; turn++) await Promise.resolve();
+      expect(container.querySelector('[data-testid="close"]')?.textContent).toBe('close 4');
+      expect(container.querySelector('[data-testid="bar"]')).toBeNull();
+      expect(commits).toBe(1);
+    } finally {
+      (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+      act(() => root.unmount());
+      container.remove();
+    }
   });
 
   it('a page is not drawn again while others are pushed over it, nor when it shows again unchanged', async () => {

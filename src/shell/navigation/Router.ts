@@ -388,8 +388,10 @@ export class StackRouter extends RouterBase {
     }
     const page = this.makePage(route, this.#stack.length === 0);
     this.#stack.push(page);
-    this.changed();
+    // The observers first: what they change as a page arrives (the home's bar hidden under it) is
+    // then drawn in the same render as the page, not in a second one before its first frame.
     this.announce(page, top);
+    this.changed();
     void page.transition.forward();
     return page.result.promise as Promise<T | undefined>;
   }

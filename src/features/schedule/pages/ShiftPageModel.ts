@@ -81,7 +81,11 @@ export class ShiftPageModel {
 
   #show(next: (shown: Shift) => Shift): void {
     const view = this.view.value;
-    if (view.kind === 'shown') this.view.set({ kind: 'shown', shift: next(view.shift) });
+    if (view.kind !== 'shown') return;
+    // The selection the tap that opened the page made arrives once the page has started: the
+    // shift it shows already, which drew the page a second time before its first frame.
+    const shift = next(view.shift);
+    if (shift !== view.shift) this.view.set({ kind: 'shown', shift });
   }
 
   #load(): void {
