@@ -81,18 +81,18 @@ const SMALL = (1 << 30) - 1;
  * its length, its first and last 64 characters and 256 spread over it are read.
  */
 export function textNumber(text: string): number {
+  // Plain loops rather than a helper closing over the hash: that kept the hash, a number past the
+  // engine's small integers, in a context of its own, and boxed it anew for every character read.
   const length = text.length;
   let hash = FNV_START ^ length;
-  const add = (index: number) => {
-    hash = Math.imul(hash ^ text.charCodeAt(index), FNV_PRIME);
-  };
   if (length <= READ_WHOLE) {
-    for (let index = 0; index < length; index++) add(index);
+    for (let index = 0; index < length; index++) hash = Math.imul(hash ^ text.charCodeAt(index), FNV_PRIME);
   } else {
     const stride = Math.floor(length / SAMPLED);
-    for (let index = 0; index < 64; index++) add(index);
-    for (let index = 64; index < length - 64; index += stride) add(index);
-    for (let index = length - 64; index < length; index++) add(index);
+    for (let index = 0; index < 64; index++) hash = Math.imul(hash ^ text.charCodeAt(index), FNV_PRIME);
+    for (let index = 64; index < length - 64; index += stride)
+      hash = Math.imul(hash ^ text.charCodeAt(index), FNV_PRIME);
+    for (let index = length - 64; index < length; index++) hash = Math.imul(hash ^ text.charCodeAt(index), FNV_PRIME);
   }
   return hash & SMALL;
 }

@@ -312,6 +312,36 @@ describe('InboxTabPage at tablet width', () => {
   });
 });
 
+describe('InboxTabPage style sheets', () => {
+  it.each([
+    ['phone', PHONE],
+    ['tablet', TABLET],
+  ])('on a %s, keeps one card look and one fade at the end of the head, opened and closed again', async (_, size) => {
+    const kit = await alertScreensKit(SEEDS);
+    const sheets = () =>
+      ['velmora-inbox-card-look', 'velmora-inbox-fade'].map((id) =>
+        [...document.head.querySelectorAll(`style#${id}`)].map((sheet) => sheet.textContent ?? ''),
+      );
+    for (let opening = 0; opening < 2; opening++) {
+      const view = kit.view(<InboxTabPage />, size);
+      await flushInAct(20);
+      const [look, fade] = sheets();
+      expect(look).toHaveLength(1);
+      expect(look[0]).toMatch(/\.mrl-card-main\{/);
+      expect(fade).toEqual([expect.stringContaining('@keyframes mirel-alert-fade')]);
+      // After the sheets there before: put ahead of them, it made every element's style again.
+      const last = [...document.head.querySelectorAll('style')].slice(-2).map((sheet) => sheet.id);
+      expect(new Set(last)).toEqual(new Set(['velmora-inbox-card-look', 'velmora-inbox-fade']));
+      // Nothing the page draws carries a sheet of its own.
+      expect(view.container.querySelector('style')).toBeNull();
+      expect(cardIds().length).toBeGreaterThan(0);
+      view.unmount();
+      expect(sheets().map((found) => found.length)).toEqual([1, 1]);
+    }
+    kit.inbox.dispose();
+  });
+});
+
 describe('InboxTabPage cards', () => {
   it("show a message's new title and preview when the sender changes it", async () => {
     const kit = await alertScreensKit(SEEDS);

@@ -5,7 +5,7 @@ import type { MailboxType } from '../models/MailboxType';
 import { zephraFont } from './alertParts';
 import { alertsColors } from './alertsColors';
 import { MailboxIcon } from './InboxDrawer';
-import { FADE_KEYFRAMES } from './InboxPageParts';
+import { installFadeKeyframes } from './InboxPageParts';
 
 const LIST_WIDTH = 304;
 
@@ -31,6 +31,7 @@ export function InboxPhoneLayout({
   closeButton: ReactNode;
   urgentOnTop: boolean;
 }) {
+  installFadeKeyframes();
   const headerBackground = urgentOnTop ? alertsColors.red : alertsColors.white;
   const headerText = urgentOnTop ? alertsColors.white : alertsColors.navy;
   return (
@@ -45,7 +46,6 @@ export function InboxPhoneLayout({
         background: alertsColors.paleBackdrop,
       }}
     >
-      <style>{FADE_KEYFRAMES}</style>
       <header
         style={{
           flex: 'none',
@@ -107,6 +107,7 @@ export function InboxWideLayout({
   details: ReactNode;
   onTapScreen: (event: MouseEvent) => void;
 }) {
+  installFadeKeyframes();
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a pointer's tap beside the controls; keys reach the controls themselves
     <section
@@ -123,7 +124,6 @@ export function InboxWideLayout({
         paddingTop: xxlarge ? 40 : 0,
       }}
     >
-      <style>{FADE_KEYFRAMES}</style>
       <div
         style={{
           display: 'flex',

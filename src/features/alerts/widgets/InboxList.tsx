@@ -21,7 +21,7 @@ import { AlertTexts } from '../AlertTexts';
 import type { InboxBloc } from '../bloc/InboxBloc';
 import type { InboxMessage } from '../models/InboxMessage';
 import { alertsColors } from './alertsColors';
-import { InboxMessageCard, InboxMessageCardStyleSheet, type InboxRowShared } from './InboxMessageCard';
+import { InboxMessageCard, type InboxRowShared, installInboxCardSheet } from './InboxMessageCard';
 import { timesAt } from './messageTime';
 
 const ESTIMATED_ROW_HEIGHT = 150;
@@ -234,6 +234,7 @@ export const InboxList = memo(function InboxList({
   onDeleted: () => void;
   onFailed: () => void;
 }) {
+  installInboxCardSheet();
   // A new key function makes the virtualizer lay out all rows again: only with a new list.
   const getItemKey = useCallback((index: number) => messages[index]?.id ?? index, [messages]);
   const { takeResized, ...rowSize } = useTypicalRowSize(ESTIMATED_ROW_HEIGHT, small ? 'small' : 'wide', getItemKey);
@@ -308,7 +309,6 @@ export const InboxList = memo(function InboxList({
         background: small ? alertsColors.pale : alertsColors.white,
       }}
     >
-      <InboxMessageCardStyleSheet />
       {/* Not positioned: the rows are placed against the scroller, whose size never changes, so a
           new height of the list (as rows are measured) lays none of them out again. */}
       <ul

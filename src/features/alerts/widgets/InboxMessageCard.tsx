@@ -17,9 +17,9 @@ import { messageDay, type Times } from './messageTime';
 
 export {
   type CardState,
-  InboxMessageCardStyleSheet,
   type InboxMessageCardStyles,
   inboxMessageCardStyles,
+  installInboxCardSheet,
 } from './inboxCardLook';
 
 /** What every card of one list shares, made once by the list rather than looked up by each card. */

@@ -5,9 +5,15 @@ import { AlertsKeys } from '../AlertsKeys';
 import { AlertTexts } from '../AlertTexts';
 import { zephraFont } from './alertParts';
 import { alertsColors } from './alertsColors';
+import { installSheet } from './inboxCardLook';
 
 export const FADE_MS = 200;
-export const FADE_KEYFRAMES = '@keyframes mirel-alert-fade { from { opacity: 0 } to { opacity: 1 } }';
+const FADE_KEYFRAMES = '@keyframes mirel-alert-fade { from { opacity: 0 } to { opacity: 1 } }';
+
+/** The fade's keyframes, in the head from the page's first drawing on. */
+export function installFadeKeyframes(): void {
+  installSheet('velmora-inbox-fade', FADE_KEYFRAMES);
+}
 
 /** The green bar that confirms a deleted message. */
 export function DeletionSnackBar({ shown }: { shown: boolean }) {

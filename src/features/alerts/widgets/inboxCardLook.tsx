@@ -127,7 +127,20 @@ const CARD_CSS = `
 ${lookRules()}
 `;
 
-/** The cards' shared style sheet, drawn once by the list that holds them. */
-export function InboxMessageCardStyleSheet() {
-  return <style>{CARD_CSS}</style>;
+/**
+ * Adds a sheet at the end of the document's head, once, and leaves it there. A sheet of the page's
+ * own was added at every opening of the inbox and taken out at its closing; one put before the
+ * page's other sheets made the browser match every element's style again.
+ */
+export function installSheet(id: string, css: string): void {
+  if (typeof document === 'undefined' || document.getElementById(id)) return;
+  const element = document.createElement('style');
+  element.id = id;
+  element.textContent = css;
+  document.head.appendChild(element);
+}
+
+/** The cards' shared style sheet, in the head before the list's rows are drawn. */
+export function installInboxCardSheet(): void {
+  installSheet('velmora-inbox-card-look', CARD_CSS);
 }
