@@ -284,6 +284,8 @@ test.describe('the record card on a phone', { tag: '@phone' }, () => {
   test('a link of the app opens the LSS then the SAP entries; the PDF and the filter follow the list', async ({
     page,
   }) => {
+    // Two lists and two PDFs read back: some 20 s on a quiet machine, past 30 s under the full run's load.
+    test.setTimeout(60_000);
     await signIn(page, 'user');
     await page.goto('/home/profile/record-card');
     const tiles = page.getByTestId('record_card_tile');
@@ -336,6 +338,7 @@ test.describe('the record card on a tablet', { tag: '@tablet' }, () => {
   test('the filter panel beside the list applies each choice at once; print opens the PDF of the filtered list', async ({
     page,
   }) => {
+    test.setTimeout(60_000);
     await signIn(page, 'user');
     await page.goto('/home/profile/record-card');
     const tiles = page.getByTestId('record_card_tile');
