@@ -290,6 +290,8 @@ test.describe('events on a tablet', { tag: '@tablet' }, () => {
   test('"More Events" opens "Events"; a favourite shows on the Favorites tab and its heart removes it', async ({
     page,
   }) => {
+    // A long journey with a reload and a refresh: some 18 s quiet, past 30 s under the full run's load.
+    test.setTimeout(60_000);
     await discover(page);
     await page.getByTestId('discover_view_all_events').tap();
     await expect(page.getByRole('heading', { name: 'Events', level: 1 })).toBeVisible();

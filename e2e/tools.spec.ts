@@ -178,6 +178,8 @@ test.describe('tools that the leader changes', { tag: '@phone' }, () => {
   test('the editor: a favourite dragged to the top by its handle, another removed, Apply keeps it', async ({
     page,
   }) => {
+    // A long journey with a reload and a refresh: some 18 s quiet, past 30 s under the full run's load.
+    test.setTimeout(60_000);
     await openTools(page, 'leader');
     await expect(favoriteNames(page)).toHaveCount(4);
     await tapOrClick(page.getByTestId('tool_reorder_button'));
