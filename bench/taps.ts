@@ -13,6 +13,7 @@ import { signInAsUser, startBenchStandIn } from './browserStandIn';
 import type { ProfileNode } from './cpuProfile';
 import { acknowledgeMapsWarning, goBack, HOME_TABS, homeTab } from './homeTabs';
 import { budgetExit, sized } from './mode';
+import { median } from './pairs';
 import type { TraceEvent } from './traceLongTasks';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8137);
@@ -22,12 +23,6 @@ const CPU_RATE = Number(process.env.BENCH_CPU_RATE ?? sized(4, 1));
 const BUDGET_COLD_MS = 300;
 const BUDGET_WARM_MS = 100;
 const WARM_TAPS = sized(3, 1);
-
-const median = (values: readonly number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 
 // Waits for the next touchstart, then for the first frame in which `selector` shows (present,
 // visible, not under an inert page) and resolves with the time from the touch to that frame's
