@@ -176,6 +176,25 @@ describe('IndexedDbDocumentCache', () => {
     expect([...kept.documents.keys()].sort()).toEqual(['c/new', 'c/old']);
   });
 
+  it('counts a document received again by its new size, within one write of many', async () => {
+    let now = 0;
+    const big = { body: 'x'.repeat(400) };
+    const small = { body: 'x' };
+    // Room for about two big documents and a few small ones.
+    const cache = new IndexedDbDocumentCache('resized', { sizeBytes: 2_400, now: () => ++now });
+    for (const id of ['a', 'b']) cache.putDocument(`c/${id}`, big);
+    await cache.flush();
+    // The two shrink and a third big one comes: all fit, as the shrunk ones no longer count big.
+    for (const id of ['a', 'b']) cache.putDocument(`c/${id}`, small);
+    cache.putDocument('c/c', big);
+    for (let index = 0; index < 200; index++) cache.putQuery(`q${index}`, ['c/a']);
+    await cache.flush();
+    const kept = await new IndexedDbDocumentCache('resized').load();
+    expect([...kept.documents.keys()].sort()).toEqual(['c/a', 'c/b', 'c/c']);
+    expect(kept.documents.get('c/a')).toEqual(small);
+    expect(kept.queries.size).toBe(200);
+  });
+
   it('keeps a known absence and a query result, and leaves out a record it cannot read', async () => {
     const cache = new IndexedDbDocumentCache('mixed');
     cache.putDocument('c/gone', null);

@@ -1,4 +1,4 @@
-import { type IDBPDatabase, openDB } from 'idb';
+import { type IDBPDatabase, openDB, unwrap } from 'idb';
 import { Logger } from '../log/Logger';
 import {
   DOCUMENT_CACHE_DATABASE_PREFIX as DATABASE_PREFIX,
@@ -177,11 +177,7 @@ export class IndexedDbDocumentCache implements PersistentDocumentCache {
     const store = transaction.objectStore(DOCUMENTS);
     const meta = transaction.objectStore(META);
     let total = Number((await meta.get(TOTAL)) ?? 0);
-    for (const [path, record] of records) {
-      const held = (await store.get(path)) as DocumentRecord | undefined;
-      total += record.bytes - (held?.bytes ?? 0);
-      await store.put(record, path);
-    }
+    total += await replaceAll(unwrap(store), records);
     for (const [key, paths] of queries)
       await transaction.objectStore(QUERIES).put({ paths } satisfies QueryRecord, key);
     if (total > this.#sizeBytes) {
@@ -195,6 +191,30 @@ export class IndexedDbDocumentCache implements PersistentDocumentCache {
     await meta.put(Math.max(0, total), TOTAL);
     await transaction.done;
   }
+}
+
+/**
+ * Puts every record, all requests sent at once, and gives how many bytes the store grew by. Awaited
+ * one by one, each was a round trip of its own: a snapshot of thousands reached the disk over a
+ * minute or more of the app's use, its records held all along and each reply a task among the frames.
+ */
+function replaceAll(store: IDBObjectStore, records: readonly [string, DocumentRecord][]): Promise<number> {
+  return new Promise((resolve, reject) => {
+    let grown = 0;
+    let left = records.length;
+    if (left === 0) resolve(0);
+    for (const [path, record] of records) {
+      const held = store.get(path);
+      held.onerror = () => reject(held.error);
+      held.onsuccess = () => {
+        grown += record.bytes - ((held.result as DocumentRecord | undefined)?.bytes ?? 0);
+        const put = store.put(record, path);
+        put.onerror = () => reject(put.error);
+        // The last put's reply: every record is in the store before the queries follow.
+        if (--left === 0) put.onsuccess = () => resolve(grown);
+      };
+    }
+  });
 }
 
 function deleteDatabase(factory: IDBFactory, name: string): Promise<void> {
