@@ -3,7 +3,7 @@ import { Component, type ReactNode, Suspense, use, useEffect, useState } from 'r
 import { createRoot } from 'react-dom/client';
 import { describe, expect, it, vi } from 'vitest';
 import { lazyPages } from './lazyPages';
-import { preloadLazyPages } from './preloadLazyPages';
+import { FIRST_USE_WARM_UPS, preloadLazyPages } from './preloadLazyPages';
 
 /** Idle moments that come only when the test hands them out. */
 function idleHost() {
@@ -61,6 +61,30 @@ describe('feature pages loaded ahead of their first tap', () => {
     render(<events.EventRoute />);
     expect(screen.getByText('event')).toBeTruthy();
     expect(loadShifts).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs the warm-ups after the chunks, one per idle moment, past one that fails', async () => {
+    const order: string[] = [];
+    lazyPages(async () => {
+      order.push('chunk');
+      return { WarmRoute: Event };
+    }, ['WarmRoute']);
+    const host = idleHost();
+    preloadLazyPages(host, [
+      async () => order.push('numbers'),
+      async () => {
+        order.push('broken');
+        throw new Error('no parser');
+      },
+      async () => order.push('markdown'),
+    ]);
+    for (let moment = 0; moment < 12 && order.at(-1) !== 'markdown'; moment++) await host.idle();
+    expect(order.indexOf('numbers')).toBe(order.lastIndexOf('chunk') + 1);
+    expect(order.slice(-3)).toEqual(['numbers', 'broken', 'markdown']);
+  });
+
+  it('has warm-ups that run to their end (a failure would only show as a slower first tap)', async () => {
+    await expect(Promise.all(FIRST_USE_WARM_UPS.map((warmUp) => warmUp()))).resolves.toHaveLength(2);
   });
 
   it('loads nothing more once stopped', async () => {

@@ -1,3 +1,4 @@
+import { numberFormat } from '../../core';
 import { lazyPageChunks } from './lazyPages';
 
 interface IdleWindow {
@@ -6,14 +7,32 @@ interface IdleWindow {
 }
 
 /**
- * Loads the features' chunks while the device has nothing else to do, one per idle moment, so that
- * a first tap on a tab or a page does not wait for its chunk. A chunk that fails is left to its
- * first use. Gives a function that stops what has not started yet.
+ * What a page's first use would otherwise do inside its tap, once a session: the browser reads its
+ * number data at the first number formatted (20 ms of a shift page's first opening on a slowed
+ * phone, over 100 in an empty page), and the Markdown parser's code runs for the first time
+ * (36-55 ms of a shift's or an event's first page).
  */
-export function preloadLazyPages(host: IdleWindow & Pick<Window, 'setTimeout' | 'clearTimeout'> = window): () => void {
+export const FIRST_USE_WARM_UPS: readonly (() => Promise<unknown>)[] = [
+  async () => numberFormat(undefined, { maximumFractionDigits: 2, useGrouping: false }).format(1.5),
+  () =>
+    import('../theme/MarkdownTree').then(({ parseMarkdown }) =>
+      parseMarkdown('**Bring** _your_ badge:\n\n- one\n- [two](https://example.com)\n\n1. three'),
+    ),
+];
+
+/**
+ * Loads the features' chunks while the device has nothing else to do, one per idle moment, so that
+ * a first tap on a tab or a page does not wait for its chunk; then runs the warm-ups the same way.
+ * A chunk or warm-up that fails is left to its first use. Gives a function that stops what has not
+ * started yet.
+ */
+export function preloadLazyPages(
+  host: IdleWindow & Pick<Window, 'setTimeout' | 'clearTimeout'> = window,
+  warmUps: readonly (() => Promise<unknown>)[] = FIRST_USE_WARM_UPS,
+): () => void {
   let stopped = false;
   let handle: number | null = null;
-  const pending = [...lazyPageChunks()];
+  const pending = [...lazyPageChunks(), ...warmUps];
   const whenIdle = (run: () => void) => {
     // Without idle callbacks (some web views) a short pause stands in for an idle moment.
     handle = host.requestIdleCallback ? host.requestIdleCallback(run, { timeout: 5_000 }) : host.setTimeout(run, 200);
