@@ -84,7 +84,9 @@ describe('feature pages loaded ahead of their first tap', () => {
   });
 
   it('has warm-ups that run to their end (a failure would only show as a slower first tap)', async () => {
-    await expect(Promise.all(FIRST_USE_WARM_UPS.map((warmUp) => warmUp()))).resolves.toHaveLength(2);
+    await expect(Promise.all(FIRST_USE_WARM_UPS.map((warmUp) => warmUp()))).resolves.toHaveLength(
+      FIRST_USE_WARM_UPS.length,
+    );
   });
 
   it('loads nothing more once stopped', async () => {

@@ -9,14 +9,20 @@ interface IdleWindow {
 /**
  * What a page's first use would otherwise do inside its tap, once a session: the browser reads its
  * number data at the first number formatted (20 ms of a shift page's first opening on a slowed
- * phone, over 100 in an empty page), and the Markdown parser's code runs for the first time
- * (36-55 ms of a shift's or an event's first page).
+ * phone, over 100 in an empty page), the Markdown parser's code runs for the first time (36-55 ms
+ * of a shift's or an event's first page), and so does the HTML cleaner's (an alert's first page).
  */
 export const FIRST_USE_WARM_UPS: readonly (() => Promise<unknown>)[] = [
   async () => numberFormat(undefined, { maximumFractionDigits: 2, useGrouping: false }).format(1.5),
   () =>
     import('../theme/MarkdownTree').then(({ parseMarkdown }) =>
       parseMarkdown('**Bring** _your_ badge:\n\n- one\n- [two](https://example.com)\n\n1. three'),
+    ),
+  () =>
+    import('dompurify').then(({ default: purify }) =>
+      purify.sanitize('<p><strong>a</strong> <a href="https://example.com">b</a></p>', {
+        USE_PROFILES: { html: true },
+      }),
     ),
 ];
 
