@@ -7,21 +7,21 @@ import { FIRST_USE_WARM_UPS, preloadLazyPages } from './preloadLazyPages';
 
 /** Idle moments that come only when the test hands them out. */
 function idleHost() {
-  const waiting = new Map<number, () => void>();
+  const waiting = new Map<number, (deadline?: IdleDeadline) => void>();
   let handles = 0;
   return {
-    requestIdleCallback: (run: () => void) => {
+    requestIdleCallback: (run: (deadline?: IdleDeadline) => void) => {
       waiting.set(++handles, run);
       return handles;
     },
     cancelIdleCallback: (handle: number) => void waiting.delete(handle),
     setTimeout: window.setTimeout.bind(window),
     clearTimeout: window.clearTimeout.bind(window),
-    /** Runs the next idle moment's work and lets the chunk it started settle. */
-    async idle() {
+    /** Runs the next idle moment's work (an idle moment of `remaining` ms) and lets the chunk it started settle. */
+    async idle(remaining?: number) {
       const [handle, run] = [...waiting][0] ?? [];
       if (handle !== undefined) waiting.delete(handle);
-      run?.();
+      run?.(remaining === undefined ? undefined : { didTimeout: false, timeRemaining: () => remaining });
       await act(async () => {});
     },
   };
@@ -81,6 +81,17 @@ describe('feature pages loaded ahead of their first tap', () => {
     for (let moment = 0; moment < 12 && order.at(-1) !== 'markdown'; moment++) await host.idle();
     expect(order.indexOf('numbers')).toBe(order.lastIndexOf('chunk') + 1);
     expect(order.slice(-3)).toEqual(['numbers', 'broken', 'markdown']);
+  });
+
+  it('holds a warm-up back through short idle moments, between frames, until a long one', async () => {
+    const warmed = vi.fn(async () => {});
+    const host = idleHost();
+    preloadLazyPages(host, [warmed]);
+    // The chunks registered by the tests before go first, in idle moments of any length.
+    for (let moment = 0; moment < 12; moment++) await host.idle(5);
+    expect(warmed).not.toHaveBeenCalled();
+    await host.idle(50);
+    expect(warmed).toHaveBeenCalledTimes(1);
   });
 
   it('has warm-ups that run to their end (a failure would only show as a slower first tap)', async () => {

@@ -2,9 +2,15 @@ import { numberFormat } from '../../core';
 import { lazyPageChunks } from './lazyPages';
 
 interface IdleWindow {
-  requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number;
+  requestIdleCallback?: (callback: (deadline?: IdleDeadline) => void, options?: { timeout: number }) => number;
   cancelIdleCallback?: (handle: number) => void;
 }
+
+/**
+ * A warm-up runs only in an idle moment this long, one without frames to make: a first parse takes
+ * tens of milliseconds on a slowed phone, which among a scroll's frames would be a frame missed.
+ */
+const WARM_UP_IDLE_MS = 40;
 
 /**
  * What a page's first use would otherwise do inside its tap, once a session: the browser reads its
@@ -38,20 +44,29 @@ export function preloadLazyPages(
 ): () => void {
   let stopped = false;
   let handle: number | null = null;
-  const pending = [...lazyPageChunks(), ...warmUps];
-  const whenIdle = (run: () => void) => {
+  const chunks = [...lazyPageChunks()];
+  const warming = [...warmUps];
+  const whenIdle = (run: (deadline?: IdleDeadline) => void, patient = false) => {
     // Without idle callbacks (some web views) a short pause stands in for an idle moment.
-    handle = host.requestIdleCallback ? host.requestIdleCallback(run, { timeout: 5_000 }) : host.setTimeout(run, 200);
+    handle = host.requestIdleCallback
+      ? host.requestIdleCallback(run, patient ? undefined : { timeout: 5_000 })
+      : host.setTimeout(run, 200);
   };
-  const next = () => {
-    handle = null;
-    const chunk = pending.shift();
-    if (stopped || !chunk) return;
-    void chunk()
+  const after = (work: Promise<unknown>) =>
+    void work
       .catch(() => {})
       .then(() => {
         if (!stopped) whenIdle(next);
       });
+  // Chunks come within a few seconds however busy the page; warm-ups wait for a long idle moment.
+  const next = (deadline?: IdleDeadline) => {
+    handle = null;
+    if (stopped) return;
+    const chunk = chunks.shift();
+    if (chunk) return after(chunk());
+    if (warming.length === 0) return;
+    if (deadline && deadline.timeRemaining() < WARM_UP_IDLE_MS) return whenIdle(next, true);
+    after((warming.shift() as () => Promise<unknown>)());
   };
   whenIdle(next);
   return () => {
