@@ -34,9 +34,9 @@ export const FIRST_USE_WARM_UPS: readonly (() => Promise<unknown>)[] = [
 
 /**
  * Loads the features' chunks while the device has nothing else to do, one per idle moment, so that
- * a first tap on a tab or a page does not wait for its chunk; then runs the warm-ups the same way.
- * A chunk or warm-up that fails is left to its first use. Gives a function that stops what has not
- * started yet.
+ * a first tap on a tab or a page does not wait for its chunk; then the warm-ups, each in an idle
+ * moment long enough for it. A chunk or warm-up that fails is left to its first use. Gives a
+ * function that stops what has not started yet.
  */
 export function preloadLazyPages(
   host: IdleWindow & Pick<Window, 'setTimeout' | 'clearTimeout'> = window,
