@@ -56,7 +56,8 @@ export function preloadLazyPages(
     void work
       .catch(() => {})
       .then(() => {
-        if (!stopped) whenIdle(next);
+        // Once the chunks are in, only a real idle moment wakes the preloader.
+        if (!stopped) whenIdle(next, chunks.length === 0);
       });
   // Chunks come within a few seconds however busy the page; warm-ups wait for a long idle moment.
   const next = (deadline?: IdleDeadline) => {
@@ -64,9 +65,11 @@ export function preloadLazyPages(
     if (stopped) return;
     const chunk = chunks.shift();
     if (chunk) return after(chunk());
-    if (warming.length === 0) return;
+    const warmUp = warming[0];
+    if (!warmUp) return;
     if (deadline && deadline.timeRemaining() < WARM_UP_IDLE_MS) return whenIdle(next, true);
-    after((warming.shift() as () => Promise<unknown>)());
+    warming.shift();
+    after(warmUp());
   };
   whenIdle(next);
   return () => {
