@@ -19,7 +19,8 @@ function specialDays(seed: number, today: Date): Set<number> {
   const working: Date[] = [];
   for (let offset = 1; offset <= 16; offset++) {
     const day = addDays(today, offset);
-    if ((day.getDay() + seed) % 7 >= 2) working.push(day);
+    // The stand-in places them on working days from Monday to Thursday.
+    if ((day.getDay() + seed) % 7 >= 2 && day.getDay() >= 1 && day.getDay() <= 4) working.push(day);
   }
   return new Set([working[1], working[5]].filter(Boolean).map((d) => d.getTime()));
 }

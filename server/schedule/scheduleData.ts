@@ -103,8 +103,10 @@ export function demoSchedule(seed: number, now: Date, options: ScheduleOptions):
     items.push(shift);
     if (offset > 0) upcoming.push({ shift, day });
   }
-  // The special cases sit on working days a few days ahead, whatever the weekday today.
-  const [first, second, , fourth, , sixth] = upcoming;
+  // The special cases sit on working days a few days ahead, whatever the weekday today, Monday to
+  // Thursday: the weekend's and Friday's shifts of the next weeks stay plain, for trades between
+  // employees whose days off those are.
+  const [first, second, , fourth, , sixth] = upcoming.filter(({ day }) => day.getDay() >= 1 && day.getDay() <= 4);
   if (second) second.shift.calledOut = true;
   if (fourth) {
     fourth.shift.tradableShift = {
