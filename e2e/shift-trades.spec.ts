@@ -1,4 +1,5 @@
 import type { Browser, Page } from '@playwright/test';
+import { demoSchedule } from '../server/schedule/scheduleData';
 import { alone } from './support/alone';
 import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
@@ -16,13 +17,20 @@ const addDays = (d: Date, n: number) => new Date(d.getFullYear(), d.getMonth(), 
 
 /** The days of the stand-in's schedules the checks must not take: called out, or already offered. */
 function specialDays(seed: number, today: Date): Set<number> {
-  const working: Date[] = [];
-  for (let offset = 1; offset <= 16; offset++) {
-    const day = addDays(today, offset);
-    // The stand-in places them on working days from Monday to Thursday.
-    if ((day.getDay() + seed) % 7 >= 2 && day.getDay() >= 1 && day.getDay() <= 4) working.push(day);
-  }
-  return new Set([working[1], working[5]].filter(Boolean).map((d) => d.getTime()));
+  const items = demoSchedule(seed, today, { form: 'texts' }).items as {
+    localShiftDate: string;
+    calledOut?: boolean;
+    actionTaken?: { name: string }[];
+  }[];
+  const special = items.filter(
+    (item) => item.calledOut || item.actionTaken?.some((action) => action.name === 'OFFERED'),
+  );
+  return new Set(
+    special.map((item) => {
+      const [year, month, day] = item.localShiftDate.slice(0, 10).split('-').map(Number);
+      return new Date(year, month - 1, day).getTime();
+    }),
+  );
 }
 
 const TEAM_MEMBER = '20007919';
