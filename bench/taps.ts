@@ -22,7 +22,10 @@ const DIST = process.env.BENCH_DIST ?? 'dist';
 const CPU_RATE = Number(process.env.BENCH_CPU_RATE ?? sized(4, 1));
 const BUDGET_COLD_MS = 300;
 const BUDGET_WARM_MS = 100;
-const WARM_TAPS = sized(3, 1);
+const WARM_TAPS = Number(process.env.BENCH_WARM_TAPS ?? sized(3, 1));
+// `BENCH_ONLY=event,inbox`: only those taps (tabs, shift, event, inbox, alert), to compare two builds on one.
+const ONLY = process.env.BENCH_ONLY?.split(',');
+const timed = (name: string) => !ONLY || ONLY.includes(name);
 
 // Waits for the next touchstart, then for the first frame in which `selector` shows (present,
 // visible, not under an inert page) and resolves with the time from the touch to that frame's
@@ -286,7 +289,7 @@ try {
     const back = () => goBack(page);
     const timings: Timing[] = [];
     const byTab = new Map<string, Timing>();
-    for (let round = 0; round <= WARM_TAPS; round++) {
+    for (let round = 0; timed('tabs') && round <= WARM_TAPS; round++) {
       for (const [name, selector] of HOME_TABS) {
         const ms = await timeTap(page, tab(name), selector);
         if (process.env.BENCH_TRACE)
@@ -306,6 +309,7 @@ try {
       selector: string,
       before?: () => Promise<void>,
     ) => {
+      if (!timed(name.split(' ')[0])) return;
       const times: number[] = [];
       for (let round = 0; round <= WARM_TAPS; round++) {
         await before?.();

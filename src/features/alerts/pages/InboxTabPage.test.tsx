@@ -444,6 +444,49 @@ describe('InboxTabPage cards', () => {
     kit.inbox.dispose();
   });
 
+  it('hands the rows scrolled away to those scrolled into view, each with its own message and none of the swipe', async () => {
+    const seeds = Array.from({ length: 60 }, (_, n) => ({
+      id: `note-${'x'.repeat(n + 1)}`,
+      title: `Note ${n}`,
+      minutesAgo: 10 + n,
+      read: true,
+    }));
+    const kit = await alertScreensKit(seeds);
+    kit.view(<InboxTabPage />, PHONE);
+    await flushInAct(50, 2);
+    const list = screen.getByTestId('inbox_list');
+    const rows = () => [...list.querySelectorAll<HTMLLIElement>('li[data-index]')];
+    const firstRow = rows()[0];
+    await act(async () => drag(screen.getByTestId('mirel_alert_message_note-x'), [[-40, 0]]));
+    expect(screen.getByTestId('mirel_alert_message_note-x_mark')).toBeTruthy();
+    // A card with the focus keeps its element for its own message: the focus never lands on another.
+    act(() => screen.getByTestId('mirel_alert_message_note-xx').focus());
+    const scrollTo = async (top: number) => {
+      list.scrollTop = top;
+      fireEvent.scroll(list);
+      await flushInAct(200, 3);
+    };
+    await scrollTo(150 * 30);
+    // The first row's element now shows a row far below, as its own card.
+    expect(firstRow.isConnected).toBe(true);
+    expect(Number(firstRow.dataset.index)).toBeGreaterThan(20);
+    for (const row of rows()) {
+      const seed = seeds[Number(row.dataset.index)];
+      expect(row.querySelector('[data-unread]')?.getAttribute('data-testid')).toBe(`mirel_alert_message_${seed.id}`);
+      expect(within(row).getByTestId(`mirel_alert_message_${seed.id}_title`).textContent).toBe(seed.title);
+    }
+    expect(list.querySelectorAll('[data-testid$="_mark"]')).toHaveLength(0);
+    const focused = document.activeElement;
+    if (focused && list.contains(focused))
+      expect(focused.getAttribute('data-testid')).toBe('mirel_alert_message_note-xx');
+    expect(rows().every((row) => !row.querySelector<HTMLElement>('.mrl-card-row')?.style.transform)).toBe(true);
+    // Back at the top, the swiped card is closed, as a row drawn again always was.
+    await scrollTo(0);
+    expect(screen.getByTestId('mirel_alert_message_note-x_title').textContent).toBe('Note 0');
+    expect(screen.queryByTestId('mirel_alert_message_note-x_mark')).toBeNull();
+    kit.inbox.dispose();
+  });
+
   it('a card in the trash does not swipe, and its tap opens it', async () => {
     const kit = await alertScreensKit(SEEDS);
     kit.view(<InboxTabPage />, PHONE);

@@ -288,6 +288,7 @@ export const InboxList = memo(function InboxList({
   );
   const rowElements = useRowElements(shared, selectedId, changed, virtualizer.measureElement);
   const rows = virtualizer.getVirtualItems();
+  const slots = useRowSlots(rows, scroller, getItemKey);
   changes.drawn(messages, rows);
   // New rows are laid out here, in the task that drew them, rather than in the next frame: that
   // frame then only paints, and neither task alone grows long while scrolling fast.
@@ -323,7 +324,7 @@ export const InboxList = memo(function InboxList({
         {rows.map((row) => {
           const message = messages[row.index];
           return rowElements(
-            row.key,
+            slots.get(row.key) ?? row.key,
             row.start,
             row.index,
             message,
@@ -335,6 +336,50 @@ export const InboxList = memo(function InboxList({
     </div>
   );
 });
+
+/**
+ * Which element each drawn row takes, by the React key it is drawn with. A row still drawn keeps
+ * its own; a row coming into view takes one that a row going out of view gave up, so that a scroll
+ * gives elements it already has new texts instead of making some and removing others (most of
+ * what a scroll cost, and of its garbage). The row holding the focus hands its element to no
+ * other: it goes with its row, and the focus with it, as the focus would not follow the message.
+ */
+export function assignRowSlots(
+  previous: ReadonlyMap<Key, number>,
+  keys: readonly Key[],
+  focused: Key | null,
+  newSlot: () => number,
+): Map<Key, number> {
+  const slots = new Map<Key, number>();
+  for (const key of keys) {
+    const slot = previous.get(key);
+    if (slot !== undefined) slots.set(key, slot);
+  }
+  const free: number[] = [];
+  for (const [key, slot] of previous) if (!slots.has(key) && key !== focused) free.push(slot);
+  for (const key of keys) if (!slots.has(key)) slots.set(key, free.pop() ?? newSlot());
+  return slots;
+}
+
+function useRowSlots(
+  rows: readonly VirtualItem[],
+  scroller: RefObject<HTMLDivElement | null>,
+  keyOf: (index: number) => Key,
+): ReadonlyMap<Key, number> {
+  const held = useRef<{ slots: Map<Key, number>; next: number }>({ slots: new Map(), next: 0 });
+  const kept = held.current;
+  const row = scroller.current?.contains(document.activeElement)
+    ? document.activeElement?.closest<HTMLElement>('li[data-index]')
+    : null;
+  const focused = row?.dataset.index ? keyOf(Number(row.dataset.index)) : null;
+  kept.slots = assignRowSlots(
+    kept.slots,
+    rows.map((item) => item.key),
+    focused,
+    () => kept.next++,
+  );
+  return kept.slots;
+}
 
 /**
  * The rows' elements, each kept while its row's values stay: a scroll draws the list again at

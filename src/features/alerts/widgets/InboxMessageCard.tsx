@@ -1,4 +1,4 @@
-import { memo, type PointerEvent, useRef, useState } from 'react';
+import { memo, type PointerEvent, useCallback, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import type { Translator } from '../../../core';
 import type { AnalyticsBloc } from '../../../services';
@@ -47,6 +47,8 @@ const PANE_DRAWN = 4;
 
 /** A pointer's swipe across the card, made at the card's first press. */
 interface Swipe {
+  /** The message swiped: a row's element shows another message once its row scrolls away. */
+  id: string;
   pointer: number | null;
   x: number;
   y: number;
@@ -84,11 +86,20 @@ export const InboxMessageCard = memo(function InboxMessageCard({
   const { inbox, translator, small } = shared;
   // The sender's texts of the version the list holds; previews are kept once made.
   const language = message.en;
-  const [ui, setUi] = useState(0);
+  const id = message.id ?? '';
+  // A row's element is handed to the rows scrolled into view: what a card holds of its own is
+  // held for its message, and a card showing another message starts afresh.
+  const [held, setHeld] = useState({ id, ui: 0 });
+  const ui = held.id === id ? held.ui : 0;
+  const setUi = (change: (bits: number) => number) =>
+    setHeld((current) => ({ id, ui: change(current.id === id ? current.ui : 0) }));
   const hovered = (ui & HOVERED) !== 0;
   const open = (ui & OPEN) !== 0;
   const swipeRef = useRef<Swipe | null>(null);
-  const id = message.id ?? '';
+  if (swipeRef.current && swipeRef.current.id !== id) swipeRef.current = null;
+  // A new function for a new row, so that the list measures the element for the row it now shows.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the row's index is the trigger
+  const measured = useCallback((element: HTMLLIElement | null) => rowRef(element), [rowRef, position]);
 
   const urgent = shown.isHighPriority;
   const unread = shown.isUnread;
@@ -103,7 +114,7 @@ export const InboxMessageCard = memo(function InboxMessageCard({
   // scrolled-in card allocated.
   const swipe = {
     onPointerDown: (event: PointerEvent<HTMLButtonElement>) => {
-      if (!swipeRef.current) swipeRef.current = { pointer: null, x: 0, y: 0, swiped: false };
+      if (!swipeRef.current) swipeRef.current = { id, pointer: null, x: 0, y: 0, swiped: false };
       const at = swipeRef.current;
       at.swiped = false;
       if (!event.isPrimary || event.button !== 0) return;
@@ -150,7 +161,12 @@ export const InboxMessageCard = memo(function InboxMessageCard({
 
   // The row itself is the card's frame: one element less than a frame inside the row.
   return (
-    <li ref={rowRef} data-index={position} className={`mrl-row${frame}`} style={{ transform: `translateY(${top}px)` }}>
+    <li
+      ref={measured}
+      data-index={position}
+      className={`mrl-row${frame}`}
+      style={{ transform: `translateY(${top}px)` }}
+    >
       <div className={`mrl-card ${lookClass(state)}`}>
         <div className="mrl-card-row" style={open ? { transform: `translateX(-${PANE_SHARE * 100}%)` } : undefined}>
           <button
