@@ -340,8 +340,8 @@ export const InboxList = memo(function InboxList({
 /**
  * Which element each drawn row takes, by the React key it is drawn with. A row still drawn keeps
  * its own; a row coming into view takes one that a row going out of view gave up, so that a scroll
- * gives elements it already has new texts instead of making some and removing others (most of
- * what a scroll cost, and of its garbage). The row holding the focus hands its element to no
+ * gives elements it already has new texts instead of making some and removing others (a large
+ * share of a scroll's work and of its garbage). The row holding the focus hands its element to no
  * other: it goes with its row, and the focus with it, as the focus would not follow the message.
  */
 export function assignRowSlots(
