@@ -266,7 +266,9 @@ export const InboxList = memo(function InboxList({
   const analytics = useOptionalBloc(AnalyticsBloc);
   const changes = useMemo(() => new RowChanges(inbox), [inbox]);
   const changed = useSyncExternalStore(changes.subscribe, changes.version);
-  // One "today" for every row, renewed when the inbox changes.
+  // One "today" for every row, renewed when the inbox changes (`version` moves with each of its
+  // publications). A new list alone draws only the rows whose messages are new: the rows share
+  // its length, not the list.
   const shared = useMemo<InboxRowShared>(
     () => ({
       inbox,
@@ -284,7 +286,7 @@ export const InboxList = memo(function InboxList({
       onDeleted,
       onFailed,
     }),
-    [inbox, translator, analytics, small, version, messages, onTap, onDeleted, onFailed],
+    [inbox, translator, analytics, small, version, messages.length, onTap, onDeleted, onFailed],
   );
   const rowElements = useRowElements(shared, selectedId, changed, virtualizer.measureElement);
   const rows = virtualizer.getVirtualItems();
