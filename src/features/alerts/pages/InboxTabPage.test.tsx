@@ -18,6 +18,15 @@ const SEEDS: SeedMessage[] = [
   { id: 'trashed', title: 'Old drill', minutesAgo: 90, read: true, trashed: true },
 ];
 
+/** Read notes, newest first; their ids are letters only, as `cardIds` reads them. */
+const notes = (count: number): SeedMessage[] =>
+  Array.from({ length: count }, (_, n) => ({
+    id: `note-${'x'.repeat(n + 1)}`,
+    title: `Note ${n}`,
+    minutesAgo: 10 + n,
+    read: true,
+  }));
+
 const cardIds = () =>
   [...document.querySelectorAll('[data-testid^="mirel_alert_message_"]')]
     .map((element) => element.getAttribute('data-testid') ?? '')
@@ -138,12 +147,7 @@ describe('InboxTabPage on a phone', () => {
   });
 
   it('draws the rows its screen shows first, and those beyond it once that frame is drawn', async () => {
-    const seeds = Array.from({ length: 40 }, (_, n) => ({
-      id: `note-${'x'.repeat(n + 1)}`,
-      title: `Note ${n}`,
-      minutesAgo: 10 + n,
-      read: true,
-    }));
+    const seeds = notes(40);
     const kit = await alertScreensKit(seeds);
     kit.view(<InboxTabPage />, PHONE);
     await flushInAct();
@@ -445,12 +449,7 @@ describe('InboxTabPage cards', () => {
   });
 
   it('hands the rows scrolled away to those scrolled into view, each with its own message and none of the swipe', async () => {
-    const seeds = Array.from({ length: 60 }, (_, n) => ({
-      id: `note-${'x'.repeat(n + 1)}`,
-      title: `Note ${n}`,
-      minutesAgo: 10 + n,
-      read: true,
-    }));
+    const seeds = notes(60);
     const kit = await alertScreensKit(seeds);
     kit.view(<InboxTabPage />, PHONE);
     await flushInAct(50, 2);
