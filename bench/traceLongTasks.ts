@@ -31,7 +31,76 @@ export const TRACE_CATEGORIES = [
         'disabled-by-default-devtools.timeline.stack',
       ]
     : []),
+  // BENCH_TRACE_JS=1: the JavaScript sampled in each long task, by function.
+  ...(process.env.BENCH_TRACE_JS ? ['disabled-by-default-v8.cpu_profiler'] : []),
 ];
+
+interface ProfileNode {
+  id: number;
+  parent?: number;
+  callFrame: { functionName: string; url: string; lineNumber: number };
+}
+
+/** The trace's JavaScript samples of one thread: each sample's time and its stack, innermost first. */
+function jsSamples(events: readonly TraceEvent[], pid: number, tid: number): { ts: number; stack: string[] }[] {
+  const nodes = new Map<number, ProfileNode>();
+  const samples: { ts: number; stack: string[] }[] = [];
+  const chunks = events as unknown as {
+    name: string;
+    pid: number;
+    tid: number;
+    id?: string;
+    args?: {
+      data?: { startTime?: number; cpuProfile?: { nodes?: ProfileNode[]; samples?: number[] }; timeDeltas?: number[] };
+    };
+  }[];
+  // One profile per thread: its start, then chunks of nodes and samples with their time deltas.
+  const start = chunks.find((event) => event.name === 'Profile' && event.pid === pid && event.tid === tid);
+  let clock = start?.args?.data?.startTime ?? 0;
+  const pending: { ts: number; node: number }[] = [];
+  for (const chunk of chunks) {
+    if (chunk.name !== 'ProfileChunk' || chunk.pid !== pid || (start?.id && chunk.id !== start.id)) continue;
+    for (const node of chunk.args?.data?.cpuProfile?.nodes ?? []) nodes.set(node.id, node);
+    const ids = chunk.args?.data?.cpuProfile?.samples ?? [];
+    const deltas = chunk.args?.data?.timeDeltas ?? [];
+    ids.forEach((node, index) => {
+      clock += deltas[index] ?? 0;
+      pending.push({ ts: clock, node });
+    });
+  }
+  for (const { ts, node } of pending) {
+    const stack: string[] = [];
+    for (let at = nodes.get(node); at; at = at.parent === undefined ? undefined : nodes.get(at.parent)) {
+      const frame = at.callFrame;
+      stack.push(
+        `${frame.functionName || '(anonymous)'} ${(frame.url ?? '').split('/').pop()}:${(frame.lineNumber ?? 0) + 1}`,
+      );
+    }
+    samples.push({ ts, stack });
+  }
+  return samples;
+}
+
+/** The functions sampled most within a stretch: their own time, and the time under the app's own. */
+function printSampled(samples: readonly { ts: number; stack: string[] }[], from: number, to: number): void {
+  const within = samples.filter((sample) => sample.ts >= from && sample.ts <= to);
+  if (!within.length) return;
+  const own = new Map<string, number>();
+  const under = new Map<string, number>();
+  for (const sample of within) {
+    const top = sample.stack[0] ?? '?';
+    own.set(top, (own.get(top) ?? 0) + 1);
+    for (const frame of new Set(sample.stack))
+      if (/-[\w-]{8}\.js:/.test(frame)) under.set(frame, (under.get(frame) ?? 0) + 1);
+  }
+  const share = (count: number) => `${((count * 100) / within.length).toFixed(0).padStart(3)} %`;
+  console.log(`      sampled ${within.length} times; own:`);
+  for (const [name, count] of [...own].sort((a, b) => b[1] - a[1]).slice(0, 8))
+    console.log(`        ${share(count)}  ${name}`);
+  console.log('      under:');
+  for (const [name, count] of [...under].sort((a, b) => b[1] - a[1]).slice(0, 14))
+    console.log(`        ${share(count)}  ${name}`);
+}
 
 const TASK_NAMES = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
 
@@ -93,6 +162,7 @@ export function printLongTasks(trace: { traceEvents: TraceEvent[] } | TraceEvent
     .filter((event) => event.pid === main.pid && event.tid === main.tid && event.ph === 'X' && event.dur !== undefined)
     .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
   const tasks = own.filter((event) => TASK_NAMES.has(event.name) && (event.dur ?? 0) > thresholdMs * 1000);
+  const samples = jsSamples(events, main.pid, main.tid);
   console.log(`  ${tasks.length} tasks over ${thresholdMs} ms on the main thread`);
   for (const task of tasks) {
     const end = task.ts + (task.dur ?? 0);
@@ -111,5 +181,16 @@ export function printLongTasks(trace: { traceEvents: TraceEvent[] } | TraceEvent
     console.log(`  task of ${((task.dur ?? 0) / 1000).toFixed(0)} ms:`);
     for (const [key, ms] of [...byName].sort((a, b) => b[1] - a[1]).slice(0, 8))
       console.log(`    ${ms.toFixed(1).padStart(7)} ms  ${key}`);
+    // The collector's own events at any depth, each counted once (not again under another).
+    const collections = new Map<string, number>();
+    let collectedUntil = 0;
+    for (const event of inside) {
+      if (!/GC|Scavenge|MarkCompact|Sweep/.test(event.name) || event.ts < collectedUntil) continue;
+      collectedUntil = event.ts + (event.dur ?? 0);
+      collections.set(event.name, (collections.get(event.name) ?? 0) + (event.dur ?? 0) / 1000);
+    }
+    if (collections.size)
+      console.log(`      collections: ${[...collections].map(([name, ms]) => `${name} ${ms.toFixed(1)}`).join(', ')}`);
+    printSampled(samples, task.ts, end);
   }
 }

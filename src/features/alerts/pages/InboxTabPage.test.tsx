@@ -1,6 +1,6 @@
 import { act, fireEvent, renderHook, screen, waitFor, within } from '@testing-library/react';
 import { format } from 'date-fns';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Timestamp } from '../../../core';
 import { flushInAct } from '../../../testing/actTimers';
 import { InboxMessage } from '../models/InboxMessage';
@@ -9,6 +9,19 @@ import { alertsColors } from '../widgets/alertsColors';
 import { inboxMessageCardStyles } from '../widgets/InboxMessageCard';
 import { alertScreensKit, crypto, messageDoc, PHONE, type SeedMessage, TABLET } from './alertScreensFixtures';
 import { InboxTabPage, orderMessages, useTypicalRowSize } from './InboxTabPage';
+
+// Each card dates its message once per drawing: the count of cards drawn.
+const dated = vi.hoisted(() => ({ cards: 0 }));
+vi.mock('../widgets/messageTime', async (original) => {
+  const real = await original<typeof import('../widgets/messageTime')>();
+  return {
+    ...real,
+    messageDay: (...args: Parameters<typeof real.messageDay>) => {
+      dated.cards++;
+      return real.messageDay(...args);
+    },
+  };
+});
 
 const SEEDS: SeedMessage[] = [
   { id: 'today', title: 'Gate change', minutesAgo: 5, read: true },
@@ -483,6 +496,23 @@ describe('InboxTabPage cards', () => {
     await scrollTo(0);
     expect(screen.getByTestId('mirel_alert_message_note-x_title').textContent).toBe('Note 0');
     expect(screen.queryByTestId('mirel_alert_message_note-x_mark')).toBeNull();
+    kit.inbox.dispose();
+  });
+
+  it.each([
+    ['an update of a shown thread', { id: 'update', parentId: 'note-xx', minutesAgo: 1 }],
+    ['a new message beyond the shown rows', { id: 'late', title: 'Late', minutesAgo: 600, read: true }],
+  ] as const)('%s draws again only the cards it changes', async (_, seed) => {
+    const kit = await alertScreensKit(notes(30));
+    kit.view(<InboxTabPage />, PHONE);
+    await flushInAct(50, 2);
+    expect(screen.queryByTestId('mirel_alert_message_note-xx_update_count')).toBeNull();
+    dated.cards = 0;
+    kit.backend.setDocument(kit.path(`inbox-v1/1/messages/${seed.id}`), messageDoc(seed));
+    await flushInAct(50, 2);
+    const threaded = 'parentId' in seed;
+    if (threaded) expect(screen.getByTestId('mirel_alert_message_note-xx_update_count').textContent).toContain('1');
+    expect(dated.cards).toBe(threaded ? 1 : 0);
     kit.inbox.dispose();
   });
 

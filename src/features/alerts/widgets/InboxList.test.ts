@@ -1,13 +1,7 @@
-import type { Key } from 'react';
 import { describe, expect, it } from 'vitest';
-import { assignRowSlots } from './InboxList';
+import { RowSlots } from './InboxList';
 
-const counter = (from: number) => {
-  let next = from;
-  return () => next++;
-};
-
-describe('assignRowSlots', () => {
+describe('RowSlots', () => {
   it.each([
     {
       name: 'a first drawing numbers its rows',
@@ -18,65 +12,56 @@ describe('assignRowSlots', () => {
     },
     {
       name: 'a row scrolled into view takes the element of the row that left',
-      previous: [
-        ['a', 0],
-        ['b', 1],
-        ['c', 2],
-      ],
+      previous: ['a', 'b', 'c'],
       keys: ['b', 'c', 'd'],
       focused: null,
       want: { b: 1, c: 2, d: 0 },
     },
     {
       name: 'the focused row that left hands its element to no other',
-      previous: [
-        ['a', 0],
-        ['b', 1],
-        ['c', 2],
-      ],
+      previous: ['a', 'b', 'c'],
       keys: ['b', 'c', 'd'],
       focused: 'a',
       want: { b: 1, c: 2, d: 3 },
     },
     {
       name: 'a jump takes every element given up, then new ones',
-      previous: [
-        ['a', 0],
-        ['b', 1],
-      ],
+      previous: ['a', 'b'],
       keys: ['x', 'y', 'z'],
       focused: null,
       want: { x: 1, y: 0, z: 2 },
     },
   ] as const)('$name', ({ previous, keys, focused, want }) => {
-    const slots = assignRowSlots(
-      new Map(previous as readonly (readonly [string, number])[]),
-      keys,
-      focused,
-      counter(previous.length),
-    );
-    expect(Object.fromEntries(slots)).toEqual(want);
+    const slots = new RowSlots();
+    if (previous.length) slots.assign(previous, null);
+    slots.assign(keys, focused);
+    expect(Object.fromEntries(keys.map((key) => [key, slots.slotOf(key)]))).toEqual(want);
+    if (focused) expect(slots.slotOf(focused)).toBe(0);
   });
 
   it('keeps each drawn row on its element and never gives two rows one element, over a long scroll', () => {
-    let slots = new Map<Key, number>();
-    const next = counter(0);
+    const slots = new RowSlots();
     let seed = 7;
     const random = () => {
       seed = (seed * 48271) % 2147483647;
       return seed / 2147483647;
     };
     let first = 0;
+    let before = new Map<string, number | undefined>();
     for (let step = 0; step < 500; step++) {
-      // Scrolls by a few rows either way and now and then jumps, ten rows drawn at a time.
+      // Scrolls by a few rows either way and now and then jumps, ten rows drawn at a time; now and
+      // then a row keeps the focus a step or two after it left.
       first = Math.max(0, random() < 0.05 ? Math.floor(random() * 1000) : first + Math.floor(random() * 7) - 2);
       const keys = Array.from({ length: 10 }, (_, index) => `m${first + index}`);
-      const before = slots;
-      slots = assignRowSlots(before, keys, null, next);
-      expect(new Set(slots.values()).size).toBe(keys.length);
-      for (const key of keys) if (before.has(key)) expect(slots.get(key)).toBe(before.get(key));
+      const focused = random() < 0.1 ? ([...before.keys()][0] ?? null) : null;
+      slots.assign(keys, focused);
+      const now = new Map(keys.map((key) => [key, slots.slotOf(key)]));
+      if (focused && !now.has(focused)) now.set(focused, slots.slotOf(focused));
+      expect(new Set(now.values()).size).toBe(now.size);
+      for (const key of keys) if (before.has(key)) expect(now.get(key)).toBe(before.get(key));
+      before = now;
     }
-    // Elements are handed on, never made for a row that comes into view.
-    expect(next()).toBe(10);
+    // Elements are handed on, never made for a row that comes into view (a focused row holds one more).
+    expect(slots.made).toBeLessThanOrEqual(11);
   });
 });

@@ -216,7 +216,6 @@ export const InboxList = memo(function InboxList({
   small,
   viewport,
   selectedId,
-  version,
   onTap,
   onDeleted,
   onFailed,
@@ -229,6 +228,7 @@ export const InboxList = memo(function InboxList({
   /** The screen's size, which the list never exceeds. */
   viewport: { width: number; height: number };
   selectedId: string | null;
+  /** Moves with each publication of the inbox: the list draws again and reads its rows' badges. */
   version: number;
   onTap: (message: InboxMessage) => void;
   onDeleted: () => void;
@@ -265,30 +265,35 @@ export const InboxList = memo(function InboxList({
   const translator = useTranslator();
   const analytics = useOptionalBloc(AnalyticsBloc);
   const changes = useMemo(() => new RowChanges(inbox), [inbox]);
-  const changed = useSyncExternalStore(changes.subscribe, changes.version);
-  // One "today" for every row, renewed when the inbox changes (`version` moves with each of its
-  // publications). A new list alone draws only the rows whose messages are new: the rows share
-  // its length, not the list.
+  // A change to a drawn row's message draws the list again; each row then compares its own values.
+  useSyncExternalStore(changes.subscribe, changes.version);
+  // One "today" for every row, renewed when the list is drawn on another day. A publication of the
+  // inbox (`version`) or a new list draws only the rows whose messages or badges changed: the rows
+  // take their badges as their own values and read the list's length only when tapped.
+  const length = useRef(messages.length);
+  length.current = messages.length;
+  const now = new Date();
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
+  const times = useMemo(() => timesAt(new Date(today)), [today]);
   const shared = useMemo<InboxRowShared>(
     () => ({
       inbox,
       translator,
       analytics,
       small,
-      times: timesAt(new Date()),
+      times,
       dayTexts: {
         today: translator.translate(AlertTexts.today),
         yesterday: translator.translate(AlertTexts.yesterday),
       },
-      count: messages.length,
-      version,
+      count: () => length.current,
       onTap,
       onDeleted,
       onFailed,
     }),
-    [inbox, translator, analytics, small, version, messages.length, onTap, onDeleted, onFailed],
+    [inbox, translator, analytics, small, times, onTap, onDeleted, onFailed],
   );
-  const rowElements = useRowElements(shared, selectedId, changed, virtualizer.measureElement);
+  const rowElements = useRowElements(shared, selectedId, virtualizer.measureElement);
   const rows = virtualizer.getVirtualItems();
   const slots = useRowSlots(rows, scroller, getItemKey);
   changes.drawn(messages, rows);
@@ -326,7 +331,7 @@ export const InboxList = memo(function InboxList({
         {rows.map((row) => {
           const message = messages[row.index];
           return rowElements(
-            slots.get(row.key) ?? row.key,
+            slots.slotOf(row.key) ?? row.key,
             row.start,
             row.index,
             message,
@@ -345,55 +350,71 @@ export const InboxList = memo(function InboxList({
  * gives elements it already has new texts instead of making some and removing others (a large
  * share of a scroll's work and of its garbage). The row holding the focus hands its element to no
  * other: it goes with its row, and the focus with it, as the focus would not follow the message.
+ * Kept in place from one drawing to the next: a step of the scroll changes only the rows it moves.
  */
-export function assignRowSlots(
-  previous: ReadonlyMap<Key, number>,
-  keys: readonly Key[],
-  focused: Key | null,
-  newSlot: () => number,
-): Map<Key, number> {
-  const slots = new Map<Key, number>();
-  for (const key of keys) {
-    const slot = previous.get(key);
-    if (slot !== undefined) slots.set(key, slot);
+export class RowSlots {
+  readonly #held = new Map<Key, { slot: number; drawing: number }>();
+  readonly #free: number[] = [];
+  #drawing = 0;
+  #made = 0;
+
+  /** Takes the keys of the rows drawn now, in their order, and the key of the row with the focus. */
+  assign(keys: readonly Key[], focused: Key | null): void {
+    const drawing = ++this.#drawing;
+    for (const key of keys) {
+      const held = this.#held.get(key);
+      if (held) held.drawing = drawing;
+    }
+    // Slots left over by an earlier drawing stay first, so that a row takes a drawn element first.
+    const free = this.#free;
+    this.#held.forEach((held, key) => {
+      if (held.drawing === drawing || key === focused) return;
+      free.push(held.slot);
+      this.#held.delete(key);
+    });
+    for (const key of keys)
+      if (!this.#held.has(key)) this.#held.set(key, { slot: free.pop() ?? this.#made++, drawing });
   }
-  const free: number[] = [];
-  for (const [key, slot] of previous) if (!slots.has(key) && key !== focused) free.push(slot);
-  for (const key of keys) if (!slots.has(key)) slots.set(key, free.pop() ?? newSlot());
-  return slots;
+
+  slotOf(key: Key): number | undefined {
+    return this.#held.get(key)?.slot;
+  }
+
+  /** How many elements the rows have had made for them. */
+  get made(): number {
+    return this.#made;
+  }
 }
 
 function useRowSlots(
   rows: readonly VirtualItem[],
   scroller: RefObject<HTMLDivElement | null>,
   keyOf: (index: number) => Key,
-): ReadonlyMap<Key, number> {
-  const held = useRef<{ slots: Map<Key, number>; next: number }>({ slots: new Map(), next: 0 });
-  const kept = held.current;
+): RowSlots {
+  const held = useRef<RowSlots | null>(null);
+  if (held.current === null) held.current = new RowSlots();
   const row = scroller.current?.contains(document.activeElement)
     ? document.activeElement?.closest<HTMLElement>('li[data-index]')
     : null;
   const focused = row?.dataset.index ? keyOf(Number(row.dataset.index)) : null;
-  kept.slots = assignRowSlots(
-    kept.slots,
+  held.current.assign(
     rows.map((item) => item.key),
     focused,
-    () => kept.next++,
   );
-  return kept.slots;
+  return held.current;
 }
+
+type CardElement = ReactElement<ComponentProps<typeof InboxMessageCard>>;
 
 /**
  * The rows' elements, each kept while its row's values stay: a scroll draws the list again at
  * every step, and a row given back the element it had is passed over by React without comparing
- * its props. Every element is made anew when anything the rows share changes.
+ * its props. Every element is made anew when anything the rows share changes. A row's update badge
+ * is its own value, read from the inbox as the row is drawn.
  */
-type CardElement = ReactElement<ComponentProps<typeof InboxMessageCard>>;
-
 function useRowElements(
   shared: InboxRowShared,
   selectedId: string | null,
-  changed: number,
   rowRef: (element: HTMLLIElement | null) => void,
 ): (
   key: Key,
@@ -406,23 +427,26 @@ function useRowElements(
   const held = useRef<{
     shared: InboxRowShared | null;
     selectedId: string | null;
-    changed: number;
     rowRef: unknown;
     elements: Map<Key, CardElement>;
   } | null>(null);
-  if (held.current === null)
-    held.current = { shared: null, selectedId: null, changed: 0, rowRef: null, elements: new Map() };
+  if (held.current === null) held.current = { shared: null, selectedId: null, rowRef: null, elements: new Map() };
   const kept = held.current;
-  if (kept.shared !== shared || kept.selectedId !== selectedId || kept.changed !== changed || kept.rowRef !== rowRef) {
+  if (kept.shared !== shared || kept.selectedId !== selectedId || kept.rowRef !== rowRef) {
     kept.shared = shared;
     kept.selectedId = selectedId;
-    kept.changed = changed;
     kept.rowRef = rowRef;
     kept.elements.clear();
   }
   // Rows scrolled away are let go of once there are more than a few screens of them.
   if (kept.elements.size > 200) kept.elements.clear();
+  const { inbox } = shared;
+  const isUnread = (update: InboxMessage) => update.isUnread;
   return (key, top, position, message, shown, revision) => {
+    const updates = message.id ? inbox.getUpdates(message.id) : null;
+    const updateCount = updates?.length ?? 0;
+    const updateUnread = updates?.some(isUnread) ?? false;
+    const totalCount = updateCount > 0 ? inbox.getTotalCount(shown) : 0;
     const had = kept.elements.get(key);
     if (
       had &&
@@ -430,7 +454,10 @@ function useRowElements(
       had.props.position === position &&
       had.props.message === message &&
       had.props.shown === shown &&
-      had.props.revision === revision
+      had.props.revision === revision &&
+      had.props.updateCount === updateCount &&
+      had.props.updateUnread === updateUnread &&
+      had.props.totalCount === totalCount
     )
       return had;
     const element = (
@@ -443,6 +470,9 @@ function useRowElements(
         revision={revision}
         selected={message.id === selectedId}
         position={position}
+        updateCount={updateCount}
+        updateUnread={updateUnread}
+        totalCount={totalCount}
         shared={shared}
       />
     );

@@ -31,10 +31,8 @@ export interface InboxRowShared {
   /** What "today" is for the date lines, and the words for today and yesterday. */
   readonly times: Times;
   readonly dayTexts: { readonly today: string; readonly yesterday: string };
-  /** How long the list is, for analytics. */
-  readonly count: number;
-  /** The inbox's change count: a new value draws every card again (the badge reads the bloc). */
-  readonly version: number;
+  /** How long the list is now, for analytics. */
+  readonly count: () => number;
   readonly onTap: (message: InboxMessage) => void;
   readonly onDeleted: () => void;
   readonly onFailed: () => void;
@@ -69,6 +67,9 @@ export const InboxMessageCard = memo(function InboxMessageCard({
   shown,
   selected,
   position,
+  updateCount,
+  updateUnread,
+  totalCount,
   shared,
 }: {
   /** Where the card's row starts in its list, and the list's measuring ref for it. */
@@ -81,9 +82,13 @@ export const InboxMessageCard = memo(function InboxMessageCard({
   selected: boolean;
   /** Where the card is in its list (its row's index), for analytics. */
   position: number;
+  /** The thread's updates, whether one is unread, and the badge's count. */
+  updateCount: number;
+  updateUnread: boolean;
+  totalCount: number;
   shared: InboxRowShared;
 }) {
-  const { inbox, translator, small } = shared;
+  const { translator, small } = shared;
   // The sender's texts of the version the list holds; previews are kept once made.
   const language = message.en;
   const id = message.id ?? '';
@@ -103,8 +108,7 @@ export const InboxMessageCard = memo(function InboxMessageCard({
 
   const urgent = shown.isHighPriority;
   const unread = shown.isUnread;
-  const updates = inbox.getUpdatesCount(id);
-  const state = { highPriority: urgent, hovered, selected, unread, small, updateUnread: updates.hasUnread };
+  const state = { highPriority: urgent, hovered, selected, unread, small, updateUnread };
   // Only the marks take a colour of their own; the rest is the look class's.
   const iconColor = shown.isFlagged || urgent ? inboxMessageCardStyles(state).iconColor : '';
   const swipeable = !shown.isTrashed;
@@ -147,7 +151,7 @@ export const InboxMessageCard = memo(function InboxMessageCard({
       setUi((bits) => bits & ~OPEN);
       return;
     }
-    if (shared.analytics) recordMessageSelect(shared.analytics, shown, position, shared.count);
+    if (shared.analytics) recordMessageSelect(shared.analytics, shown, position, shared.count());
     shared.onTap(message);
   };
   // A finger's tap opens the message as it lifts; a swipe or a scroll that started on the row does not.
@@ -188,8 +192,8 @@ export const InboxMessageCard = memo(function InboxMessageCard({
               preview: renderPreview(language.previewText),
               date: messageDay(shown.publishedAt, shared.times, shared.dayTexts),
               iconColor,
-              updateCount: updates.count,
-              totalCount: updates.count > 0 ? inbox.getTotalCount(shown) : 0,
+              updateCount,
+              totalCount,
               translator,
             })}
           </button>
