@@ -28,12 +28,16 @@ const PAIRS = Number(process.env.BENCH_PAIRS ?? sized(3, 1));
 // alert (every tenth) in the unread colour. Laid out in plain blocks, one class a part.
 const TYPEFACE = fontFamilyCss(SOLVANE_FAMILY);
 // A string, as the scroll below, so that none of the bundler's helpers are needed in the page.
+// Its rows are as tall as the inbox's own, measured as it lies under them: both sides scroll as
+// far, and bring as many rows into view at each step.
 const plainListScript = `(() => {
-  document.querySelector('[data-testid="inbox_list"]')?.removeAttribute('data-testid');
+  const inbox = document.querySelector('[data-testid="inbox_list"]');
+  const drawnHeight = Number.parseFloat(inbox?.querySelector('ul')?.style.height ?? '');
+  inbox?.removeAttribute('data-testid');
   const style = document.createElement('style');
   const font = ${JSON.stringify(TYPEFACE)};
   style.textContent = '#plain{position:fixed;inset:0;z-index:2147483647;background:#f5fbfc;overflow-y:auto;contain:strict;margin:0;padding:0;list-style:none}'
-    + '#plain li{position:absolute;left:0;right:0;top:0;height:150px;box-sizing:border-box;padding-bottom:8px;contain:layout style;overflow:hidden}'
+    + '#plain li{position:absolute;left:0;right:0;top:0;box-sizing:border-box;padding-bottom:8px;contain:layout style;overflow:hidden}'
     + '#plain .card{position:relative;height:100%;box-sizing:border-box;padding:24px 16px 24px 24px;background:#fff;box-shadow:2px 1px 2px #d3dee2;color:#607682}'
     + '#plain .dot{position:absolute;left:4px;top:28px;width:12px;height:12px;border-radius:6px}'
     + '#plain .unread .dot{background:#0079bc}'
@@ -45,7 +49,8 @@ const plainListScript = `(() => {
     + '#plain .foot span{font-weight:900}';
   document.head.appendChild(style);
   const count = ${ALERTS};
-  const height = 150;
+  const height = drawnHeight > 0 ? drawnHeight / count : 150;
+  style.textContent += '#plain li{height:' + height + 'px}';
   const day = new Intl.DateTimeFormat('en-US', { weekday: 'long' });
   const pad = (value) => String(value).padStart(2, '0');
   const dated = (index) => {
@@ -93,6 +98,7 @@ const plainListScript = `(() => {
   };
   scroller.addEventListener('scroll', draw);
   draw();
+  return height;
 })()`;
 
 // Down to the last row, a step a frame, driven from inside the page so that the harness adds no
@@ -138,6 +144,7 @@ const scrollScript = `new Promise((resolve) => {
   requestAnimationFrame(frame);
 })`;
 
+let shownHeight = false;
 const standIn = await startBenchStandIn(PORT, DIST);
 const ORIGIN = standIn.origin;
 let exitCode = 1;
@@ -157,7 +164,11 @@ try {
         feature: `inbox of ${ALERTS} alerts`,
         reference: `plain list of ${ALERTS} rows`,
         open: signInAndOpenInbox,
-        overlay: (page) => page.evaluate(plainListScript),
+        overlay: async (page) => {
+          const height = (await page.evaluate(plainListScript)) as number;
+          if (!shownHeight) console.log(`    plain rows ${height.toFixed(1)} px apart, as the inbox's`);
+          shownHeight = true;
+        },
         drive: async (page) => {
           await page.evaluate(scrollScript);
         },

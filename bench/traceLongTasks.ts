@@ -191,6 +191,14 @@ export function printLongTasks(trace: { traceEvents: TraceEvent[] } | TraceEvent
     }
     if (collections.size)
       console.log(`      collections: ${[...collections].map(([name, ms]) => `${name} ${ms.toFixed(1)}`).join(', ')}`);
+    // And the phases of a full collection's pause within it, nested ones included.
+    const phases = new Map<string, number>();
+    for (const event of inside)
+      if (/^(V8\.GC_MC_|CppGC\.)/.test(event.name) && (event.dur ?? 0) >= 1000)
+        phases.set(event.name, (phases.get(event.name) ?? 0) + (event.dur ?? 0) / 1000);
+    const slowest = [...phases].sort((a, b) => b[1] - a[1]).slice(0, 12);
+    if (slowest.length)
+      console.log(`      phases: ${slowest.map(([name, ms]) => `${name} ${ms.toFixed(1)}`).join(', ')}`);
     printSampled(samples, task.ts, end);
   }
 }

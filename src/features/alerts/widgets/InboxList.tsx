@@ -365,7 +365,7 @@ export class RowSlots {
       const held = this.#held.get(key);
       if (held) held.drawing = drawing;
     }
-    // Slots left over by an earlier drawing stay first, so that a row takes a drawn element first.
+    // Slots left over from earlier drawings stay at the front: a row takes an element just given up first.
     const free = this.#free;
     this.#held.forEach((held, key) => {
       if (held.drawing === drawing || key === focused) return;
