@@ -516,6 +516,22 @@ describe('InboxTabPage cards', () => {
     kit.inbox.dispose();
   });
 
+  it('dates the cards against the new day once the list is drawn after midnight', async () => {
+    const kit = await alertScreensKit(notes(3));
+    kit.view(<InboxTabPage />, PHONE);
+    await flushInAct(50, 2);
+    expect(screen.getByTestId('mirel_alert_message_note-x_date').textContent).toMatch(/^Today /);
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 86_400_000 });
+    try {
+      kit.backend.setDocument(kit.path('inbox-v1/1/messages/later'), messageDoc({ id: 'later', minutesAgo: 1 }));
+      await flushInAct(50, 2);
+      expect(screen.getByTestId('mirel_alert_message_note-x_date').textContent).toMatch(/^Yesterday /);
+    } finally {
+      vi.useRealTimers();
+      kit.inbox.dispose();
+    }
+  });
+
   it('a card in the trash does not swipe, and its tap opens it', async () => {
     const kit = await alertScreensKit(SEEDS);
     kit.view(<InboxTabPage />, PHONE);
