@@ -17,9 +17,16 @@ export interface QueryOrder {
 
 /** How many segments the path has; empty ones are refused. */
 function segmentCount(path: string): number {
-  const segments = path.split('/');
-  if (segments.includes('')) throw new TypeError(`Invalid document-store path "${path}"`);
-  return segments.length;
+  // Counted in place: a large query's snapshot makes a reference for each of its documents.
+  let count = 1;
+  let previous = -1;
+  for (let at = path.indexOf('/'); at !== -1; at = path.indexOf('/', at + 1)) {
+    if (at === previous + 1) throw new TypeError(`Invalid document-store path "${path}"`);
+    previous = at;
+    count++;
+  }
+  if (previous === path.length - 1) throw new TypeError(`Invalid document-store path "${path}"`);
+  return count;
 }
 
 /** A document's place: an even number of path segments. References are plain values. */
