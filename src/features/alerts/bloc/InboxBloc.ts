@@ -115,6 +115,8 @@ export function alertCipherPerKey(keychain: {
   };
 }
 
+const NO_UPDATES: MessageUpdatesCount = Object.freeze({ hasUnread: false, count: 0 });
+
 /**
  * The employee's alert inbox: reads and follows their messages, decrypts and files them (fenced
  * ones only inside their area), publishes the shown mailbox, counts the four, and writes the
@@ -623,7 +625,9 @@ export class InboxBloc extends LatchedBloc {
     return this.#updates.get(id) ?? null;
   }
   getUpdatesCount(id: string): MessageUpdatesCount {
-    const updates = this.#updates.get(id) ?? [];
+    const updates = this.#updates.get(id);
+    // Most threads have none: the list asks for every row it draws.
+    if (!updates?.length) return NO_UPDATES;
     return { hasUnread: updates.some((update) => update.isUnread), count: updates.length };
   }
   getTotalCount(message: InboxMessage): number {

@@ -441,11 +441,8 @@ function useRowElements(
   // Rows scrolled away are let go of once there are more than a few screens of them.
   if (kept.elements.size > 200) kept.elements.clear();
   const { inbox } = shared;
-  const isUnread = (update: InboxMessage) => update.isUnread;
   return (key, top, position, message, shown, revision) => {
-    const updates = message.id ? inbox.getUpdates(message.id) : null;
-    const updateCount = updates?.length ?? 0;
-    const updateUnread = updates?.some(isUnread) ?? false;
+    const { count: updateCount, hasUnread: updateUnread } = inbox.getUpdatesCount(message.id ?? '');
     const totalCount = updateCount > 0 ? inbox.getTotalCount(shown) : 0;
     const had = kept.elements.get(key);
     if (
