@@ -40,7 +40,7 @@ export function printAllocations(profile: { head: SamplingNode }): void {
   visit(profile.head);
   const total = [...self.values()].reduce((sum, size) => sum + size, 0);
   console.log(`  allocated (sampled) ${(total / 1e6).toFixed(1)} MB`);
-  for (const [key, size] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 20)) {
+  for (const [key, size] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 40)) {
     console.log(`  ${(size / 1e3).toFixed(0).padStart(8)} KB  ${key}`);
   }
 }

@@ -111,14 +111,16 @@ async function runSide(
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.start');
     }
-    // BENCH_ALLOCATIONS=1: what the feature allocates while it runs, in the first pair.
+    // BENCH_ALLOCATIONS=1: what the side allocates while it runs, in the first pair; =promoted: only
+    // what outlived the young generation's collections, which is what brings on the major ones.
     const allocations = Boolean(process.env.BENCH_ALLOCATIONS) && profile;
+    const promoted = process.env.BENCH_ALLOCATIONS === 'promoted';
     if (allocations) {
       await cdp.send('HeapProfiler.enable');
       await cdp.send('HeapProfiler.startSampling', {
         samplingInterval: 16_384,
         includeObjectsCollectedByMajorGC: true,
-        includeObjectsCollectedByMinorGC: true,
+        includeObjectsCollectedByMinorGC: !promoted,
       });
     }
     // Long tasks, and the frames drawn while the side runs: the same gestures at a different pace
@@ -197,8 +199,9 @@ export async function comparePairs(
     const order: SideName[] = index % 2 === 0 ? ['feature', 'reference'] : ['reference', 'feature'];
     const measured: Partial<PairResult> = {};
     for (const side of order) {
-      // BENCH_PROFILE=1: where the feature's time goes, in the first pair.
-      const profile = Boolean(process.env.BENCH_PROFILE) && index === 0 && side === 'feature';
+      // BENCH_PROFILE=1: where the feature's time goes, in the first pair (=reference: the reference's).
+      const profiled: SideName = process.env.BENCH_PROFILE === 'reference' ? 'reference' : 'feature';
+      const profile = Boolean(process.env.BENCH_PROFILE) && index === 0 && side === profiled;
       // BENCH_TRACE=1: what each long task of the feature did, in the first pair (=reference: the reference's).
       const traced: SideName = process.env.BENCH_TRACE === 'reference' ? 'reference' : 'feature';
       const trace = Boolean(process.env.BENCH_TRACE) && index === 0 && side === traced;

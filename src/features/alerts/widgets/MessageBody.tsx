@@ -16,6 +16,11 @@ const PREVIEW_TAGS = { ALLOWED_TAGS: ['strong', 'em', 'code', 'br', 's'] };
 // long as its message lives, and every major collection walks that table.
 const previews = new TextMap<{ text: string } | { html: string }>();
 const PREVIEWS_KEPT = 1_000;
+/**
+ * The characters that can start an inline mark, a break or an entity (links are not made from
+ * bare addresses): a text without any renders as itself, with no parse.
+ */
+const MARK_START = /[\n\r\0\\`~*_[!<&]/;
 
 /**
  * The first block of a preview's Markdown, with its inline marks only: it stands inside a card's
@@ -26,14 +31,16 @@ export function renderPreview(source: string): { text: string } | { html: string
   const known = previews.get(source);
   if (known) return known;
   const first = source.split(/\n\s*\n/)[0] ?? '';
-  const html = markdown.renderInline(first);
-  // The renderer escapes every "<" of the text itself: without one there is no element in it.
-  const rendered = html.includes('<')
-    ? { html: DOMPurify.sanitize(html, PREVIEW_TAGS) }
-    : { text: decodeEntities(html) };
+  const rendered = MARK_START.test(first) ? renderMarks(first) : { text: first };
   if (previews.size >= PREVIEWS_KEPT) previews.delete(previews.first() as string);
   previews.set(source, rendered);
   return rendered;
+}
+
+function renderMarks(first: string): { text: string } | { html: string } {
+  const html = markdown.renderInline(first);
+  // The renderer escapes every "<" of the text itself: without one there is no element in it.
+  return html.includes('<') ? { html: DOMPurify.sanitize(html, PREVIEW_TAGS) } : { text: decodeEntities(html) };
 }
 
 const ENTITIES: Record<string, string> = { '&amp;': '&', '&lt;': '<', '&gt;': '>', '&quot;': '"', '&#39;': "'" };
