@@ -167,7 +167,12 @@ async function runSide(
       if (process.env.BENCH_PROFILE_FILE) writeFileSync(process.env.BENCH_PROFILE_FILE, JSON.stringify(cpu));
       printHotspots(cpu);
     }
-    if (allocations) printAllocations((await cdp.send('HeapProfiler.stopSampling')).profile as never);
+    if (allocations) {
+      const sampled = (await cdp.send('HeapProfiler.stopSampling')).profile;
+      if (process.env.BENCH_ALLOCATIONS_FILE)
+        writeFileSync(process.env.BENCH_ALLOCATIONS_FILE, JSON.stringify(sampled));
+      printAllocations(sampled as never);
+    }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const problem = await bench.verify(page, side);
     if (problem) throw new Error(`${side === 'feature' ? bench.feature : bench.reference}: ${problem}`);

@@ -3,8 +3,9 @@
 // page and the map, the first time (cold) and again (warm). Signs in as `user` in Chromium at
 // 390x844 with touch and the CPU slowed 4x. Needs a build; run with
 // `BENCH_DIST=<dir> npm run bench:taps`. Fails past 300 ms cold or 100 ms warm. A warm tap is the
-// median of three (one in the short run): a single one moves by tens of milliseconds from run to run
-// on one build, as a collection or a timer lands in it or not.
+// median of five (one in the short run): a single one moves by tens of milliseconds from run to run
+// on one build, as a collection or a timer lands in it or not, and of three, two such taps in
+// one row decided it.
 
 import { availableParallelism, loadavg } from 'node:os';
 import { type Browser, type CDPSession, chromium, type Locator, type Page } from 'playwright-core';
@@ -22,7 +23,7 @@ const DIST = process.env.BENCH_DIST ?? 'dist';
 const CPU_RATE = Number(process.env.BENCH_CPU_RATE ?? sized(4, 1));
 const BUDGET_COLD_MS = 300;
 const BUDGET_WARM_MS = 100;
-const WARM_TAPS = Number(process.env.BENCH_WARM_TAPS ?? sized(3, 1));
+const WARM_TAPS = Number(process.env.BENCH_WARM_TAPS ?? sized(5, 1));
 // `BENCH_ONLY=event,inbox`: only those taps (tabs, shift, event, inbox, alert), to compare two builds on one.
 const ONLY = process.env.BENCH_ONLY?.split(',');
 const timed = (name: string) => !ONLY || ONLY.includes(name);
