@@ -64,4 +64,38 @@ describe('RowSlots', () => {
     // Elements are handed on, never made for a row that comes into view (a focused row holds one more).
     expect(slots.made).toBeLessThanOrEqual(11);
   });
+
+  it.each([
+    { name: 'a first drawing keeps the order shown', previous: [], keys: ['a', 'b', 'c'], want: ['a', 'b', 'c'] },
+    {
+      name: 'a row scrolled into view stands where the element it took stands',
+      previous: ['a', 'b', 'c'],
+      keys: ['b', 'c', 'd'],
+      want: ['d', 'b', 'c'],
+    },
+    {
+      name: 'rows scrolled back stand where the elements they took stand',
+      previous: ['c', 'd', 'e'],
+      keys: ['a', 'b', 'c'],
+      want: ['c', 'b', 'a'],
+    },
+  ] as const)('in the order of their elements: $name', ({ previous, keys, want }) => {
+    const slots = new RowSlots();
+    if (previous.length) slots.assign(previous, null);
+    slots.assign(keys, null);
+    const rows = keys.map((key) => ({ key }));
+    expect(slots.inElementOrder(rows).map((row) => row.key)).toEqual(want);
+    // The order is made afresh each time: a second call gives the same.
+    expect(slots.inElementOrder(rows).map((row) => row.key)).toEqual(want);
+    expect(slots.holdsFocus).toBe(false);
+  });
+
+  it('leaves a row it has no slot for, and the rest, in the order shown, and tells when a row holds the focus', () => {
+    const slots = new RowSlots();
+    slots.assign(['a', 'b'], 'a');
+    expect(slots.holdsFocus).toBe(true);
+    const rows = [{ key: 'b' }, { key: 'x' }, { key: 'a' }];
+    expect(slots.inElementOrder(rows)).toBe(rows);
+    expect(slots.inElementOrder([{ key: 'b' }, { key: 'a' }]).map((row) => row.key)).toEqual(['a', 'b']);
+  });
 });

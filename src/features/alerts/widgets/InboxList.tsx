@@ -297,6 +297,11 @@ export const InboxList = memo(function InboxList({
   const rows = virtualizer.getVirtualItems();
   const slots = useRowSlots(rows, scroller, getItemKey);
   changes.drawn(messages, rows);
+  // While the list scrolls, its rows keep their places in the document, in the order of their
+  // elements: a row coming into view fills an element where it stands, and the browser keeps that
+  // element's layout, which it builds anew for a moved one. At rest, or with the focus in a row,
+  // they stand in the order shown, which the focus order and screen readers follow.
+  const drawn = virtualizer.isScrolling && !slots.holdsFocus ? slots.inElementOrder(rows) : rows;
   // New rows are laid out here, in the task that drew them, rather than in the next frame: that
   // frame then only paints, and neither task alone grows long while scrolling fast.
   // Only while scrolling: a list just opened is laid out once, in its first frame.
@@ -328,7 +333,7 @@ export const InboxList = memo(function InboxList({
           listStyle: 'none',
         }}
       >
-        {rows.map((row) => {
+        {drawn.map((row) => {
           const message = messages[row.index];
           return rowElements(
             slots.slotOf(row.key) ?? row.key,
@@ -355,11 +360,14 @@ export const InboxList = memo(function InboxList({
 export class RowSlots {
   readonly #held = new Map<Key, { slot: number; drawing: number }>();
   readonly #free: number[] = [];
+  readonly #bySlot: unknown[] = [];
   #drawing = 0;
   #made = 0;
+  #focused = false;
 
   /** Takes the keys of the rows drawn now, in their order, and the key of the row with the focus. */
   assign(keys: readonly Key[], focused: Key | null): void {
+    this.#focused = focused !== null;
     const drawing = ++this.#drawing;
     for (const key of keys) {
       const held = this.#held.get(key);
@@ -378,6 +386,33 @@ export class RowSlots {
 
   slotOf(key: Key): number | undefined {
     return this.#held.get(key)?.slot;
+  }
+
+  /** Whether a row of the last drawing holds the focus. */
+  get holdsFocus(): boolean {
+    return this.#focused;
+  }
+
+  /** The rows of the last drawing in the order of their elements' slots. */
+  inElementOrder<T extends { key: Key }>(rows: readonly T[]): readonly T[] {
+    const bySlot = this.#bySlot;
+    for (const row of rows) {
+      const slot = this.slotOf(row.key);
+      // Only rows this drawing assigned have slots; any other is drawn in the order shown.
+      if (slot === undefined) {
+        bySlot.fill(undefined);
+        return rows;
+      }
+      bySlot[slot] = row;
+    }
+    const ordered: T[] = [];
+    for (let slot = 0; slot < bySlot.length; slot++) {
+      const row = bySlot[slot];
+      if (row === undefined) continue;
+      ordered.push(row as T);
+      bySlot[slot] = undefined;
+    }
+    return ordered;
   }
 
   /** How many elements the rows have had made for them. */
