@@ -19,8 +19,8 @@ const PERNR = '00104217';
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? sized(20, 2));
 const MB = 1024 * 1024;
 // A little over what the app holds today, so that a change that keeps more shows here.
-const BUDGET_SIGNED_IN = 26 * MB;
-const BUDGET_ALL_TABS = 31 * MB;
+const BUDGET_SIGNED_IN = 23.5 * MB;
+const BUDGET_ALL_TABS = 27 * MB;
 const GROWTH_LIMIT = 0.1;
 
 /** The heap in use after the collector has run twice (the second frees what finalisers let go). */

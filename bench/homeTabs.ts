@@ -1,6 +1,6 @@
 // The home tabs as the browser benchmarks walk them, and the moves between pages they share.
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 /** Each tab's name in the tab bar's test ids, and what shows once its content is up. */
 export const HOME_TABS: readonly (readonly [name: string, shows: string])[] = [
@@ -13,11 +13,14 @@ export const HOME_TABS: readonly (readonly [name: string, shows: string])[] = [
 
 export const homeTab = (page: Page, name: string) => page.getByTestId(`home_tab_bar_${name}`);
 
-/** The maps tab asks once for an acknowledgement before it shows the map. */
-export async function acknowledgeMapsWarning(page: Page): Promise<boolean> {
+/** The maps tab asks once for an acknowledgement before it shows the map; `tap` takes its button. */
+export async function acknowledgeMapsWarning(
+  page: Page,
+  tap: (button: Locator) => Promise<unknown> = (button) => button.tap(),
+): Promise<boolean> {
   const warning = page.getByTestId('maps_warning');
   if (!(await warning.isVisible())) return false;
-  await warning.getByRole('button', { name: 'I Acknowledge' }).tap();
+  await tap(warning.getByRole('button', { name: 'I Acknowledge' }));
   return true;
 }
 

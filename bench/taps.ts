@@ -299,7 +299,18 @@ try {
         if (!timing) byTab.set(name, { name: `${name} tab`, cold: ms, warm: [] });
         else timing.warm.push(ms);
         await settle(page);
-        if (name === 'maps' && (await acknowledgeMapsWarning(page))) await settle(page);
+        // The first visit is answered by the maps' warning: the map's own first opening follows the
+        // tap that acknowledges it, timed cold on its own.
+        let first = 0;
+        const acknowledged =
+          name === 'maps' &&
+          (await acknowledgeMapsWarning(page, async (button) => {
+            first = await timeTap(page, button, '[data-testid="backstage_map"]');
+          }));
+        if (acknowledged) {
+          byTab.set('map', { name: 'map (first)', cold: first, warm: [] });
+          await settle(page);
+        }
       }
     }
     timings.push(...byTab.values());
@@ -362,12 +373,14 @@ try {
     console.log(`tap to first frame of the new content, ${CPU_RATE}x CPU throttling, 390x844 with touch`);
     let within = true;
     for (const { name, cold: coldMs, warm: warmTaps } of timings) {
-      const warm = median(warmTaps);
-      const ok = coldMs <= BUDGET_COLD_MS && warm <= BUDGET_WARM_MS;
+      // A tap made once (the map behind its warning) has no warm figure.
+      const warm = warmTaps.length ? median(warmTaps) : null;
+      const ok = coldMs <= BUDGET_COLD_MS && (warm === null || warm <= BUDGET_WARM_MS);
       within &&= ok;
       const each = warmTaps.length > 1 ? ` (${warmTaps.map((ms) => ms.toFixed(0)).join(', ')})` : '';
+      const warmText = warm === null ? '    –' : warm.toFixed(0).padStart(5);
       console.log(
-        `  ${name.padEnd(14)} cold ${coldMs.toFixed(0).padStart(5)} ms, warm ${warm.toFixed(0).padStart(5)} ms${each}${ok ? '' : '  OVER BUDGET'}`,
+        `  ${name.padEnd(14)} cold ${coldMs.toFixed(0).padStart(5)} ms, warm ${warmText} ms${each}${ok ? '' : '  OVER BUDGET'}`,
       );
     }
     console.log(`  budgets: cold ${BUDGET_COLD_MS} ms, warm ${BUDGET_WARM_MS} ms: ${within ? 'within' : 'OVER'}`);

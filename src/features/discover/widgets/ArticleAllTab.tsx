@@ -105,7 +105,8 @@ export function ArticleAllTab({
     // observer's own frame (which the browser reports as an error).
     useAnimationFrameWithResizeObserver: true,
     scrollMargin: margin,
-    initialRect: { width: 0, height: typeof window === 'undefined' ? 800 : window.innerHeight },
+    // The screen's height as last read: the window's own would lay the page out in every render.
+    initialRect: { width: 0, height: query.data.height },
   });
 
   const listShown = Boolean(ids && ids.length > 0);
