@@ -3,6 +3,7 @@ import { Profiler, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Broadcast, useStream } from '../../core';
+import { useTickerMode } from '../../zephra';
 import { AppNavigator } from './AppNavigator';
 import { NavigatorKey, useNavContext } from './NavContext';
 import { NavigationBloc } from './NavigationBloc';
@@ -37,6 +38,11 @@ function Bar() {
 
 const detailLife: string[] = [];
 
+/** Whether the page's animations may run, as an animated widget of it reads it. */
+function TickerProbe() {
+  return <output data-testid="ticking">{String(useTickerMode())}</output>;
+}
+
 function Detail() {
   const context = useNavContext();
   useEffect(() => {
@@ -67,7 +73,12 @@ const pages = (data: RouteData) => {
         </div>
       );
     case 'List':
-      return <Counter label="list" />;
+      return (
+        <>
+          <Counter label="list" />
+          <TickerProbe />
+        </>
+      );
     case 'Detail':
       return <Detail />;
     default:
@@ -141,6 +152,17 @@ describe('AppNavigator', () => {
     expect(shown.style.visibility).toBe('');
     expect(screen.getByTestId('count_list').textContent).toBe('2');
     expect(navigation.navigatorContext?.router).toBe(navigation.appRouter);
+  });
+
+  it("stops a covered page's animations once the page over it is in, and lets them run again when it shows", async () => {
+    render(<AppNavigator navigation={navigation} initialLocation="/" browserHistory={false} backButton={null} />);
+    expect(screen.getByTestId('ticking').textContent).toBe('true');
+    act(() => void navigation.pushPageRoute(info('Detail', { id: '7' })));
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    expect(screen.getByTestId('ticking').textContent).toBe('false');
+    act(() => fireEvent.click(screen.getByTestId('close')));
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    expect(screen.getByTestId('ticking').textContent).toBe('true');
   });
 
   it('draws what its observers change as a page is pushed in the same commit as the page', async () => {
