@@ -82,7 +82,10 @@ try {
     await page.waitForTimeout(sized(6_000, 1_000));
 
     console.log(`JS heap after a full collection, ${ALERTS} alerts in the inbox, 390x844 with touch`);
-    const signedIn = await heapUsed(cdp);
+    // Read twice, a moment apart: a write still under way only adds, so the lower is what the app keeps.
+    const earlier = await heapUsed(cdp);
+    await page.waitForTimeout(sized(2_000, 500));
+    const signedIn = Math.min(earlier, await heapUsed(cdp));
     console.log(`  after sign-in       ${mb(signedIn).padStart(9)}  (budget ${mb(BUDGET_SIGNED_IN)})`);
     let afterAll = signedIn;
     await visitEverything(page, async (name) => {

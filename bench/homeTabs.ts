@@ -13,15 +13,20 @@ export const HOME_TABS: readonly (readonly [name: string, shows: string])[] = [
 
 export const homeTab = (page: Page, name: string) => page.getByTestId(`home_tab_bar_${name}`);
 
-/** The maps tab asks once for an acknowledgement before it shows the map; `tap` takes its button. */
-export async function acknowledgeMapsWarning(
+/**
+ * The maps tab asks once for an acknowledgement before it shows the map: `tap` takes its button and
+ * gives its result; null when no warning shows.
+ */
+export async function acknowledgeMapsWarning<T = true>(
   page: Page,
-  tap: (button: Locator) => Promise<unknown> = (button) => button.tap(),
-): Promise<boolean> {
+  tap: (button: Locator) => Promise<T> = async (button) => {
+    await button.tap();
+    return true as T;
+  },
+): Promise<T | null> {
   const warning = page.getByTestId('maps_warning');
-  if (!(await warning.isVisible())) return false;
-  await tap(warning.getByRole('button', { name: 'I Acknowledge' }));
-  return true;
+  if (!(await warning.isVisible())) return null;
+  return tap(warning.getByRole('button', { name: 'I Acknowledge' }));
 }
 
 /** The page's own back button where it shows one, else the browser's back. */

@@ -301,13 +301,11 @@ try {
         await settle(page);
         // The first visit is answered by the maps' warning: the map's own first opening follows the
         // tap that acknowledges it, timed cold on its own.
-        let first = 0;
-        const acknowledged =
-          name === 'maps' &&
-          (await acknowledgeMapsWarning(page, async (button) => {
-            first = await timeTap(page, button, '[data-testid="backstage_map"]');
-          }));
-        if (acknowledged) {
+        const first =
+          name === 'maps'
+            ? await acknowledgeMapsWarning(page, (button) => timeTap(page, button, '[data-testid="backstage_map"]'))
+            : null;
+        if (first !== null) {
           byTab.set('map', { name: 'map (first)', cold: first, warm: [] });
           await settle(page);
         }
