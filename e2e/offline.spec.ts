@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { alone, HER_SHIFTS } from './support/alone';
 import { expectAccessible, seriousViolations } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { ignoreOfflineRequestErrors, keepOffline, waitForOfflineCopy } from './support/offline';
@@ -34,44 +35,47 @@ test.describe('offline', () => {
     context,
     consoleErrors,
   }) => {
-    await signIn(page);
-    await openCalendarTab(page);
-    await expect(shiftCards(page).first()).toBeVisible();
-    // The day's event registrations join the feed a moment after the shifts: read it once settled.
-    let shown = await shiftCards(page).allTextContents();
-    await expect
-      .poll(
-        async () => {
-          const now = await shiftCards(page).allTextContents();
-          const settled = JSON.stringify(now) === JSON.stringify(shown);
-          shown = now;
-          return settled;
-        },
-        { intervals: [1000] },
-      )
-      .toBe(true);
-    ignoreOfflineRequestErrors(consoleErrors);
-    await context.setOffline(true);
-    // Counted from here: a refresh the start-up sent just before is no refresh of the pull.
-    let refreshRequests = 0;
-    page.on('request', (request) => {
-      if (request.url().includes('/refresh')) refreshRequests++;
-    });
-    await pullToRefresh(page);
+    // The schedule read before the pull is compared with the one after it.
+    await alone(HER_SHIFTS, async () => {
+      await signIn(page);
+      await openCalendarTab(page);
+      await expect(shiftCards(page).first()).toBeVisible();
+      // The day's event registrations join the feed a moment after the shifts: read it once settled.
+      let shown = await shiftCards(page).allTextContents();
+      await expect
+        .poll(
+          async () => {
+            const now = await shiftCards(page).allTextContents();
+            const settled = JSON.stringify(now) === JSON.stringify(shown);
+            shown = now;
+            return settled;
+          },
+          { intervals: [1000] },
+        )
+        .toBe(true);
+      ignoreOfflineRequestErrors(consoleErrors);
+      await context.setOffline(true);
+      // Counted from here: a refresh the start-up sent just before is no refresh of the pull.
+      let refreshRequests = 0;
+      page.on('request', (request) => {
+        if (request.url().includes('/refresh')) refreshRequests++;
+      });
+      await pullToRefresh(page);
 
-    // The connection banner waits for the state to settle before it shows.
-    const banner = page.getByTestId('connection_banner').filter({ visible: true });
-    await expect(banner).toHaveCount(1, { timeout: 10_000 });
-    await expect(banner).toContainText('Weak or No Internet Connection');
-    await expect(page.getByTestId('offline_page')).toHaveCount(0);
-    await expect(page.getByTestId('error_page')).toHaveCount(0);
-    await expect(shiftCards(page).first()).toBeVisible();
-    // The connection banner takes room at the top: the feed may draw one card fewer at its end.
-    const after = await shiftCards(page).allTextContents();
-    expect(shown.slice(0, after.length)).toEqual(after);
-    expect(after.length).toBeGreaterThanOrEqual(shown.length - 1);
-    expect(refreshRequests).toBe(0);
-    expect(await seriousViolations(page)).toEqual([]);
+      // The connection banner waits for the state to settle before it shows.
+      const banner = page.getByTestId('connection_banner').filter({ visible: true });
+      await expect(banner).toHaveCount(1, { timeout: 10_000 });
+      await expect(banner).toContainText('Weak or No Internet Connection');
+      await expect(page.getByTestId('offline_page')).toHaveCount(0);
+      await expect(page.getByTestId('error_page')).toHaveCount(0);
+      await expect(shiftCards(page).first()).toBeVisible();
+      // The connection banner takes room at the top: the feed may draw one card fewer at its end.
+      const after = await shiftCards(page).allTextContents();
+      expect(shown.slice(0, after.length)).toEqual(after);
+      expect(after.length).toBeGreaterThanOrEqual(shown.length - 1);
+      expect(refreshRequests).toBe(0);
+      expect(await seriousViolations(page)).toEqual([]);
+    });
   });
 
   test('after one visit the app starts offline and opens the calendar', async ({ page, context, consoleErrors }) => {
@@ -227,63 +231,66 @@ test.describe('an offline start', () => {
     consoleErrors,
   }) => {
     test.setTimeout(90_000);
-    await signIn(page);
-    await waitForOfflineCopy(page);
-    await openCalendarTab(page);
-    const shifts = await settledShifts(page);
-    const messages = await openInbox(page);
-    await expect(messages.first()).toBeVisible({ timeout: TO_FIRST_ROUTE });
-    const firstMessage = (await messages.first().textContent()) ?? '';
-    expect(firstMessage).not.toBe('');
-    const firstId = (await messages.first().getAttribute('data-testid')) ?? '';
-    await closeInbox(page);
-    await openMap(page);
-    await waitForKeptDocuments(page);
+    // The shifts seen online are compared with those of the offline start and of the live data after it.
+    await alone(HER_SHIFTS, async () => {
+      await signIn(page);
+      await waitForOfflineCopy(page);
+      await openCalendarTab(page);
+      const shifts = await settledShifts(page);
+      const messages = await openInbox(page);
+      await expect(messages.first()).toBeVisible({ timeout: TO_FIRST_ROUTE });
+      const firstMessage = (await messages.first().textContent()) ?? '';
+      expect(firstMessage).not.toBe('');
+      const firstId = (await messages.first().getAttribute('data-testid')) ?? '';
+      await closeInbox(page);
+      await openMap(page);
+      await waitForKeptDocuments(page);
 
-    ignoreOfflineRequestErrors(consoleErrors);
-    await context.setOffline(true);
-    await page.reload();
-    const cut = await keepOffline(page);
-    await expect(page.getByTestId('home_tab_bar')).toBeVisible({ timeout: TO_FIRST_ROUTE });
-    await openCalendarTab(page);
-    const banner = page.getByTestId('connection_banner').filter({ visible: true });
-    await expect(banner).toHaveCount(1, { timeout: 10_000 });
-    expectSameFeed(shifts, await settledShifts(page));
-    await expectAccessible(page, 'the calendar of an offline start');
+      ignoreOfflineRequestErrors(consoleErrors);
+      await context.setOffline(true);
+      await page.reload();
+      const cut = await keepOffline(page);
+      await expect(page.getByTestId('home_tab_bar')).toBeVisible({ timeout: TO_FIRST_ROUTE });
+      await openCalendarTab(page);
+      const banner = page.getByTestId('connection_banner').filter({ visible: true });
+      await expect(banner).toHaveCount(1, { timeout: 10_000 });
+      expectSameFeed(shifts, await settledShifts(page));
+      await expectAccessible(page, 'the calendar of an offline start');
 
-    const map = await openMap(page);
-    await expect(page.getByText('Error loading mirel maps')).toHaveCount(0);
-    await expect(map.locator('.leaflet-marker-pane [data-testid^="map_poi_icon_"]').first()).toBeVisible({
-      timeout: TO_FIRST_ROUTE,
-    });
-    // Nothing covers the tabs: the employee can leave the map.
-    await openCalendarTab(page);
-
-    // The inbox lists what it had, read from the kept alert documents.
-    const keptMessages = await openInbox(page);
-    await expect(keptMessages.first()).toBeVisible({ timeout: TO_FIRST_ROUTE });
-    // Other journeys may send this employee alerts meanwhile: the one seen first is kept as it was.
-    await expect(page.getByTestId('inbox_list').getByTestId(firstId)).toHaveText(firstMessage);
-    await expectAccessible(page, 'the inbox of an offline start');
-    await closeInbox(page);
-    await openCalendarTab(page);
-
-    // Back online the document channel opens again and the server's snapshots replace the kept ones.
-    // A channel opened as the connection comes back may fail and be tried again: any that brings one.
-    let snapshotArrived = false;
-    page.on('websocket', (socket) => {
-      if (!socket.url().includes('/standin/store/listen')) return;
-      socket.on('framereceived', (frame) => {
-        if (String(frame.payload).includes('"type":"snapshot"')) snapshotArrived = true;
+      const map = await openMap(page);
+      await expect(page.getByText('Error loading mirel maps')).toHaveCount(0);
+      await expect(map.locator('.leaflet-marker-pane [data-testid^="map_poi_icon_"]').first()).toBeVisible({
+        timeout: TO_FIRST_ROUTE,
       });
+      // Nothing covers the tabs: the employee can leave the map.
+      await openCalendarTab(page);
+
+      // The inbox lists what it had, read from the kept alert documents.
+      const keptMessages = await openInbox(page);
+      await expect(keptMessages.first()).toBeVisible({ timeout: TO_FIRST_ROUTE });
+      // Other journeys may send this employee alerts meanwhile: the one seen first is kept as it was.
+      await expect(page.getByTestId('inbox_list').getByTestId(firstId)).toHaveText(firstMessage);
+      await expectAccessible(page, 'the inbox of an offline start');
+      await closeInbox(page);
+      await openCalendarTab(page);
+
+      // Back online the document channel opens again and the server's snapshots replace the kept ones.
+      // A channel opened as the connection comes back may fail and be tried again: any that brings one.
+      let snapshotArrived = false;
+      page.on('websocket', (socket) => {
+        if (!socket.url().includes('/standin/store/listen')) return;
+        socket.on('framereceived', (frame) => {
+          if (String(frame.payload).includes('"type":"snapshot"')) snapshotArrived = true;
+        });
+      });
+      await cut.end();
+      await context.setOffline(false);
+      await expect.poll(() => snapshotArrived, { timeout: 30_000 }).toBe(true);
+      await expect(banner).toHaveCount(0, { timeout: 15_000 });
+      // The feed is drawn again from the live documents a moment after they arrive.
+      await expect(async () => expectSameFeed(shifts, await settledShifts(page))).toPass({ timeout: 15_000 });
+      await expect((await openInbox(page)).first()).toBeVisible({ timeout: TO_FIRST_ROUTE });
     });
-    await cut.end();
-    await context.setOffline(false);
-    await expect.poll(() => snapshotArrived, { timeout: 30_000 }).toBe(true);
-    await expect(banner).toHaveCount(0, { timeout: 15_000 });
-    // The feed is drawn again from the live documents a moment after they arrive.
-    await expect(async () => expectSameFeed(shifts, await settledShifts(page))).toPass({ timeout: 15_000 });
-    await expect((await openInbox(page)).first()).toBeVisible({ timeout: TO_FIRST_ROUTE });
   });
 });
 

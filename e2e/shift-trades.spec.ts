@@ -1,6 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 import { demoSchedule } from '../server/schedule/scheduleData';
-import { alone } from './support/alone';
+import { alone, HER_SHIFTS } from './support/alone';
 import { expectAccessible } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { signIn, TO_FIRST_ROUTE } from './support/signIn';
@@ -110,15 +110,20 @@ async function openShiftOfCalendar(page: Page, shiftId: string) {
   await expect(feed).toBeVisible({ timeout: TO_FIRST_ROUTE });
   // The feed draws the days near what it shows, and may redraw as the schedule refreshes: scroll on
   // until the shift's card is there, and try the tap again on the card that stays.
+  const shown = page.locator('[data-testid="shift_page"]:visible');
   await expect(async () => {
-    // From the top of the feed: it may have been left scrolled past the shift's day.
-    if ((await tile.count()) === 0) await feed.evaluate((element) => element.scrollTo(0, 0));
-    for (let i = 0; i < 60 && (await tile.count()) === 0; i++) {
-      await feed.evaluate((element) => element.scrollBy(0, 500));
-      await page.waitForTimeout(100);
+    // A tap whose page came slowly is not made again: a second tap would open the shift twice.
+    if ((await shown.filter({ hasText: shiftId }).count()) === 0) {
+      // From the top of the feed: it may have been left scrolled past the shift's day.
+      if ((await tile.count()) === 0) await feed.evaluate((element) => element.scrollTo(0, 0));
+      for (let i = 0; i < 60 && (await tile.count()) === 0; i++) {
+        await feed.evaluate((element) => element.scrollBy(0, 500));
+        await page.waitForTimeout(100);
+      }
+      await tile.tap({ timeout: 3_000 });
     }
-    await tile.tap({ timeout: 3_000 });
-    await expect(page.locator('[data-testid="shift_page"]:visible')).toBeVisible({ timeout: 3_000 });
+    await expect(shown.filter({ hasText: shiftId })).toBeVisible({ timeout: 3_000 });
+    await expect(shown).toHaveCount(1);
   }).toPass({ timeout: 30_000 });
 }
 
@@ -320,7 +325,7 @@ test.describe('shift trades', () => {
       page: fixturePage,
     }) => {
       test.setTimeout(240_000);
-      await alone('trade-pair', async () => {
+      await alone(HER_SHIFTS, async () => {
         const { userDay, userShift, leaderShift } = tradePair();
         // A rerun on the same stand-in starts from the shifts as seeded. Her terms stay as they are:
         // a change of her settings reaches every app she is signed in to, other journeys' too.
@@ -425,7 +430,7 @@ test.describe('shift trades', () => {
       page: fixturePage,
     }) => {
       test.setTimeout(240_000);
-      await alone('trade-pair', async () => {
+      await alone(HER_SHIFTS, async () => {
         const { memberDay, memberShift, userShift } = oboPair();
         await resetTrades(fixturePage, [memberShift, userShift, tradePair().leaderShift]);
         const leader = await personAt(browser, 'leader');
@@ -514,7 +519,7 @@ test.describe('shift trades', () => {
       page: fixturePage,
     }) => {
       test.setTimeout(120_000);
-      await alone('trade-pair', async () => {
+      await alone(HER_SHIFTS, async () => {
         const { userDay, userShift } = tradePair();
         await resetTrades(fixturePage, [userShift, tradePair().leaderShift, oboPair().memberShift]);
         const member = await personAt(browser, 'user');

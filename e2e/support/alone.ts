@@ -5,6 +5,12 @@ import { e2ePort } from './browser';
 import { test } from './fixtures';
 
 /**
+ * The journeys that trade the demo employee's shifts away and back, and those that compare her
+ * calendar before and after a reload: a trade landing between two readings is no fault of the app.
+ */
+export const HER_SHIFTS = 'her-shifts';
+
+/**
  * Runs a journey alone among the journeys of that name on this stand-in, across the workers of
  * every project: journeys whose runs at two screen sizes change the same demo data take turns.
  * The time spent waiting is added to the test's as it passes, so a long turn of another journey
