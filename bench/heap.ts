@@ -9,7 +9,7 @@ import { availableParallelism, loadavg } from 'node:os';
 import { type CDPSession, chromium, type Page } from 'playwright-core';
 import { launchOptions } from '../e2e/support/browser';
 import { signInAsUser, startBenchStandIn } from './browserStandIn';
-import { acknowledgeMapsWarning, goBack, HOME_TABS, homeTab } from './homeTabs';
+import { goBack, HOME_TABS, homeTab, mapsWarningButton } from './homeTabs';
 import { budgetExit, sized } from './mode';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8138);
@@ -39,7 +39,11 @@ async function visitEverything(page: Page, each?: (name: string) => Promise<void
   for (const [name, shows] of HOME_TABS) {
     await homeTab(page, name).tap();
     await page.locator(shows).locator('visible=true').first().waitFor({ timeout: 60_000 });
-    if (name === 'maps' && (await acknowledgeMapsWarning(page))) await settle(page);
+    const warning = name === 'maps' ? await mapsWarningButton(page) : null;
+    if (warning) {
+      await warning.tap();
+      await settle(page);
+    }
     await settle(page);
     await each?.(`${name} tab`);
   }

@@ -13,20 +13,10 @@ export const HOME_TABS: readonly (readonly [name: string, shows: string])[] = [
 
 export const homeTab = (page: Page, name: string) => page.getByTestId(`home_tab_bar_${name}`);
 
-/**
- * The maps tab asks once for an acknowledgement before it shows the map: `tap` takes its button and
- * gives its result; null when no warning shows.
- */
-export async function acknowledgeMapsWarning<T = true>(
-  page: Page,
-  tap: (button: Locator) => Promise<T> = async (button) => {
-    await button.tap();
-    return true as T;
-  },
-): Promise<T | null> {
+/** The maps tab asks once for an acknowledgement before it shows the map: its button, or null. */
+export async function mapsWarningButton(page: Page): Promise<Locator | null> {
   const warning = page.getByTestId('maps_warning');
-  if (!(await warning.isVisible())) return null;
-  return tap(warning.getByRole('button', { name: 'I Acknowledge' }));
+  return (await warning.isVisible()) ? warning.getByRole('button', { name: 'I Acknowledge' }) : null;
 }
 
 /** The page's own back button where it shows one, else the browser's back. */

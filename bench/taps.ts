@@ -12,7 +12,7 @@ import { type Browser, type CDPSession, chromium, type Locator, type Page } from
 import { launchOptions } from '../e2e/support/browser';
 import { signInAsUser, startBenchStandIn } from './browserStandIn';
 import type { ProfileNode } from './cpuProfile';
-import { acknowledgeMapsWarning, goBack, HOME_TABS, homeTab } from './homeTabs';
+import { goBack, HOME_TABS, homeTab, mapsWarningButton } from './homeTabs';
 import { budgetExit, sized } from './mode';
 import { median } from './pairs';
 import type { TraceEvent } from './traceLongTasks';
@@ -301,12 +301,10 @@ try {
         await settle(page);
         // The first visit is answered by the maps' warning: the map's own first opening follows the
         // tap that acknowledges it, timed cold on its own.
-        const first =
-          name === 'maps'
-            ? await acknowledgeMapsWarning(page, (button) => timeTap(page, button, '[data-testid="backstage_map"]'))
-            : null;
-        if (first !== null) {
-          byTab.set('map', { name: 'map (first)', cold: first, warm: [] });
+        const warning = name === 'maps' ? await mapsWarningButton(page) : null;
+        if (warning) {
+          const cold = await timeTap(page, warning, '[data-testid="backstage_map"]');
+          byTab.set('map', { name: 'map (first)', cold, warm: [] });
           await settle(page);
         }
       }
