@@ -76,6 +76,17 @@ describe('the article readers', () => {
     expect(screen.getByTestId('testable_native_article_close_button')).toBeTruthy();
   });
 
+  it('an operational update that does not read in the app has its address launched untagged (the plain vehicle)', async () => {
+    const handed = OperationalUpdate.fromDynamic(record('u1', 'Blog'));
+    const updates = stub(OperationalUpdatesBloc, { selectedArticle: handed, getOpUpdateById: () => null });
+    const { launch } = show(<OperationalUpdatesPage id="u1" />, [updates, stub(NewsBloc, {})]);
+    await act(async () => {});
+    expect(launch.mock.calls.map(([, url, vehicle]) => [url, vehicle])).toEqual([
+      ['http://news.test/u1', WebCampaignVehicle.other],
+    ]);
+    expect(screen.getByTestId('native_article_external')).toBeTruthy();
+  });
+
   it('an id nothing knows shows the not-found page', async () => {
     const news = stub(NewsBloc, {
       currentArticle: null,

@@ -59,7 +59,8 @@ function ArticleReader({
         if (article.isNativeArticle && latest.current.features.isEnabled(Feature.nativeNews)) {
           return setState({ kind: 'found', article });
         }
-        const vehicle = news ? WebCampaignVehicle.news : WebCampaignVehicle.operationalUpdates;
+        // An operational update's link carries no campaign tag.
+        const vehicle = news ? WebCampaignVehicle.news : WebCampaignVehicle.other;
         if (article.url) unawaited(latest.current.launch(article.url, vehicle));
         setState({ kind: article.url ? 'external' : 'missing' });
       },

@@ -1,7 +1,14 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConfigBloc, MapTranslator, ProviderScope, TranslatorScope } from '../../../core';
-import { AnalyticsBloc, FeatureTogglesBloc, ServicesShell, SettingsBloc } from '../../../services';
+import {
+  AnalyticsBloc,
+  FeatureTogglesBloc,
+  ServicesShell,
+  SettingsBloc,
+  UrlLauncher,
+  WebCampaignVehicle,
+} from '../../../services';
 import { NavContextReact, NavigationBloc } from '../../../shell';
 import { stub } from '../../../testing/stub';
 import { MediaDataScope, mediaData, ViewportType, ZephraTextStyle } from '../../../zephra';
@@ -56,7 +63,7 @@ function renderPage(page: React.ReactNode, feature: object, width: number) {
   return recorded;
 }
 
-function updatesBloc(records = site('u', 3)) {
+function updatesBloc(records = site('u', 3), inAppReading = true) {
   const search = new FakeSearch(records);
   // Held until the test lets it go, so the loading look can be seen.
   let release = () => {};
@@ -65,7 +72,7 @@ function updatesBloc(records = site('u', 3)) {
   });
   const bloc = new OperationalUpdatesBloc({
     config: fakeConfig(),
-    toggles: toggles(),
+    toggles: toggles(inAppReading),
     featured: featuredOf([]),
     search,
     settings: fakeSettings(),
@@ -116,6 +123,26 @@ describe('the operational updates view-all page', () => {
     expect(screen.getByText('Title u2').style.fontSize).toBe(`${titleSize}px`);
     const rounded = [...card.querySelectorAll<HTMLElement>('*')].some((node) => node.style.borderRadius === '12px');
     expect(rounded).toBe(boxed);
+  });
+
+  it('a card opens its link untagged (the plain vehicle) when updates do not read in the app', async () => {
+    const original = UrlLauncher.instance;
+    const launcher = new UrlLauncher();
+    const launch = vi.spyOn(launcher, 'launchUrl').mockResolvedValue(undefined as never);
+    UrlLauncher.instance = launcher;
+    try {
+      const { bloc, release } = updatesBloc(site('u', 3), false);
+      release();
+      await bloc.initialize();
+      renderPage(<DiscoverOpUpdatesPage />, bloc, 820);
+      const card = await screen.findByTestId('operational_update_u3_card');
+      await act(async () => fireEvent.click(card.querySelector('a, button') as HTMLElement));
+      expect(launch.mock.calls.map(([, url, vehicle]) => [url, vehicle])).toEqual([
+        ['http://news.test/u3', WebCampaignVehicle.other],
+      ]);
+    } finally {
+      UrlLauncher.instance = original;
+    }
   });
 
   it('sets the list on its tint within the content width on the widest screens, cards 280 wide', async () => {

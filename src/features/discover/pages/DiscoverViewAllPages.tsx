@@ -171,7 +171,6 @@ export function DiscoverOpUpdatesPage() {
               index={index}
               total={total}
               screen="viewAllOps"
-              vehicle={WebCampaignVehicle.operationalUpdates}
               maxWidth={maxWidth}
               arrow
               styles={styles}

@@ -211,7 +211,8 @@ export function NewsCard({ id, index, total, screen, vehicle, maxWidth, form = {
   );
 }
 
-export interface OperationalUpdateCardProps extends ArticleCardProps {
+// An update opens its link with the plain vehicle: the link carries no campaign tag.
+export interface OperationalUpdateCardProps extends Omit<ArticleCardProps, 'vehicle' | 'form'> {
   /** Wider screens show a "next" arrow at the card's end. */
   readonly arrow?: boolean;
   /** The card's text styles; the row card's own when absent. */
@@ -225,7 +226,6 @@ export function OperationalUpdateCard({
   index,
   total,
   screen,
-  vehicle,
   maxWidth,
   arrow = false,
   styles,
@@ -264,7 +264,7 @@ export function OperationalUpdateCard({
         maxWidth={maxWidth}
         onPressed={() => {
           record(update, screen, index, id);
-          unawaited(updates.navigateToArticle(update, context, navigation, launch, vehicle).catch(() => undefined));
+          unawaited(updates.navigateToArticle(update, context, navigation, launch).catch(() => undefined));
         }}
       />
     </div>

@@ -186,7 +186,6 @@ export function DiscoverOperationalUpdatesSection({ viewAllTestId }: SectionProp
           index={index}
           total={total}
           screen="DiscoverMain"
-          vehicle={WebCampaignVehicle.operationalUpdates}
           maxWidth={maxWidth}
           styles={styles}
           decoration={decoration}

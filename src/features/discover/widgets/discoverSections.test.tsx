@@ -1,9 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Subject } from 'rxjs';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ConfigBloc, MapTranslator, ProviderScope, TranslatorScope } from '../../../core';
-import { AnalyticsBloc, FeatureTogglesBloc, ServicesShell, SettingsBloc } from '../../../services';
+import {
+  AnalyticsBloc,
+  FeatureTogglesBloc,
+  ServicesShell,
+  SettingsBloc,
+  UrlLauncher,
+  WebCampaignVehicle,
+} from '../../../services';
 import { NavContextReact, NavigationBloc, UiBloc } from '../../../shell';
 import { stub } from '../../../testing/stub';
 import { MediaDataScope, mediaData, ViewportType, ZephraIcons, ZephraTextStyle } from '../../../zephra';
@@ -182,5 +189,46 @@ describe('DiscoverOperationalUpdatesSection cards', () => {
     expect(screen.getByText('Title u3').style.fontWeight).toBe('900');
     const box = section.querySelector<HTMLElement>('[data-row-card]');
     expect(box?.style.borderRadius || null).toBe(radius);
+  });
+});
+
+describe('an operational update card that opens its link', () => {
+  const original = UrlLauncher.instance;
+  afterEach(() => {
+    UrlLauncher.instance = original;
+  });
+
+  it.each([390, 1280])('launches the address untagged (the plain vehicle) at %i wide', async (width) => {
+    const launcher = new UrlLauncher();
+    const launch = vi.spyOn(launcher, 'launchUrl').mockResolvedValue(undefined as never);
+    UrlLauncher.instance = launcher;
+    // Without in-app reading the update opens as a link.
+    const updates = new OperationalUpdatesBloc({
+      config: fakeConfig(),
+      toggles: toggles(false),
+      featured: featuredOf([]),
+      search: new FakeSearch(site('u', 2)),
+      settings: fakeSettings(),
+      firstLoadDelayMillis: 60_000,
+    });
+    await updates.initialize();
+    wrap(
+      <DiscoverOperationalUpdatesSection viewAllTestId="discover_view_all_op_updates" />,
+      [
+        updates,
+        stub(NavigationBloc, {}),
+        stub(ServicesShell, { useNavHandle: () => null }),
+        stub(SettingsBloc, { ...fakeSettings(), preferredSite: null }),
+        stub(FeatureTogglesBloc, { isEnabled: () => false }),
+        stub(ConfigBloc, { value: fakeConfig().value }),
+        stub(AnalyticsBloc, { recordCustomEvent: async () => true }),
+      ],
+      width,
+    );
+    const card = await screen.findByTestId('operational_update_u2_card');
+    await act(async () => fireEvent.click(card.querySelector('a, button') as HTMLElement));
+    expect(launch.mock.calls.map(([, url, vehicle]) => [url, vehicle])).toEqual([
+      ['http://news.test/u2', WebCampaignVehicle.other],
+    ]);
   });
 });
