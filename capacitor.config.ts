@@ -9,8 +9,9 @@ const config: CapacitorConfig = {
   plugins: {
     // An alert that arrives while the app is in front still shows, sounds and sets the badge (iOS).
     FirebaseMessaging: { presentationOptions: ['alert', 'badge', 'sound'] },
-    // The badge shows the inbox's unread count, which the app sets; resuming leaves it as it is.
-    Badge: { persist: true, autoClear: false },
+    // The app's own AppBadge plug-in sets the icon's count; this one, still linked, is kept idle so
+    // that it never puts back a count of its own.
+    Badge: { persist: false, autoClear: false },
   },
   experimental: {
     // The messaging plug-in and Firebase's own Swift package share a package name.

@@ -1,5 +1,6 @@
-import type { BadgePlugin } from '@capawesome/capacitor-badge';
+import { base64Encode } from '../encoding';
 import { HostPlatform } from '../host';
+import type { AppBadgePlugin } from './AppBadgePlugin';
 
 /** The notification channel a badge count is posted on, where the device has channels. */
 export interface BadgeChannel {
@@ -18,60 +19,54 @@ export interface BadgeCounter {
 }
 
 /**
- * The app icon's badge: the number on the icon, where the device draws one. A launcher passes on
- * what its device can show and leaves the rest.
+ * The app icon's badge: the number on the icon, where the device draws one, or the notification
+ * that carries it where the launcher shows counts of notifications (Android).
  */
 export interface BadgeLauncher {
-  /** Readies the badge; asks for no permission (push's permission prompt covers the badge). */
+  /** Readies the badge's channel; asks for no permission (push's permission prompt covers the badge). */
   initialize(channel: BadgeChannel): Promise<void>;
   /** Puts the count on the icon; 0 takes the badge away. */
   updateCounter(update: BadgeCounter): Promise<void>;
 }
 
-/** The calls this launcher makes of the badge plug-in. */
-export type BadgePluginCalls = Pick<BadgePlugin, 'isSupported' | 'set'>;
+/** Where the badge plug-in comes from. */
+export interface AppBadgeModule {
+  readonly AppBadge: AppBadgePlugin;
+}
 
-// Loaded on first use: browsers never fetch the plug-in.
-const loadPlugin = async (): Promise<BadgePluginCalls> => (await import('@capawesome/capacitor-badge')).Badge;
+// Loaded on first use: browsers never fetch the plug-in. The plug-in is a proxy that answers every
+// name, `then` too, so it travels inside its module: a promise resolved with it would never settle.
+const loadPlugin = (): Promise<AppBadgeModule> => import('./AppBadgePlugin');
 
-/** The badge of Android and iOS through the badge plug-in. */
+/** The badge of Android and iOS through the app's badge plug-in. */
 export class CapacitorBadgeLauncher implements BadgeLauncher {
-  #plugin: Promise<BadgePluginCalls> | null = null;
-  /** Unknown until asked; a launcher without badges takes no counts. */
-  #supported: Promise<boolean> | null = null;
+  #module: Promise<AppBadgeModule> | null = null;
 
-  constructor(private readonly load: () => Promise<BadgePluginCalls> = loadPlugin) {}
+  constructor(private readonly load: () => Promise<AppBadgeModule> = loadPlugin) {}
 
-  // The plug-in draws the number on the icon itself: it needs neither a channel nor a notification.
-  async initialize(_channel: BadgeChannel): Promise<void> {
-    await this.#isSupported();
+  async initialize({ channelDescription, channelName }: BadgeChannel): Promise<void> {
+    await (await this.#get()).AppBadge.initialize({ channelDescription, channelName });
   }
 
-  async updateCounter({ counter }: BadgeCounter): Promise<void> {
-    if (!(await this.#isSupported())) return;
-    await (await this.#get()).set({ count: Math.max(0, Math.trunc(counter)) });
+  async updateCounter({ counter, iconBytes, silent, text, title }: BadgeCounter): Promise<void> {
+    await (await this.#get()).AppBadge.updateCounter({
+      counter: Math.max(0, Math.trunc(counter)),
+      iconBytes: base64Encode(iconBytes),
+      silent,
+      text,
+      title,
+    });
   }
 
-  #isSupported(): Promise<boolean> {
-    if (!this.#supported) {
-      const asking = this.#get().then((plugin) => plugin.isSupported().then((result) => result.isSupported));
-      this.#supported = asking;
-      asking.catch(() => {
-        if (this.#supported === asking) this.#supported = null;
-      });
-    }
-    return this.#supported;
-  }
-
-  #get(): Promise<BadgePluginCalls> {
-    if (!this.#plugin) {
+  #get(): Promise<AppBadgeModule> {
+    if (!this.#module) {
       const loading = this.load();
-      this.#plugin = loading;
+      this.#module = loading;
       loading.catch(() => {
-        if (this.#plugin === loading) this.#plugin = null;
+        if (this.#module === loading) this.#module = null;
       });
     }
-    return this.#plugin;
+    return this.#module;
   }
 }
 

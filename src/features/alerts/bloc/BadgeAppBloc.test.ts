@@ -1,6 +1,8 @@
+import { readFile } from 'node:fs/promises';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Crypto, MapTranslator, MemoryBackend, openAccessRules, StaticErrorHandler, Timestamp } from '../../../core';
-import { RecordingBadgeLauncher } from '../../../platform';
+import { CapacitorBadgeLauncher, RecordingBadgeLauncher } from '../../../platform';
+import { AppBadgeWeb } from '../../../testing/appBadgeWeb';
 import { tick } from '../../../testing/flush';
 import { ManualClock } from '../../../testing/ManualClock';
 import { memoryFirestore } from '../../../testing/memoryFirestore';
@@ -106,6 +108,57 @@ describe('BadgeAppBloc', () => {
       if (step === 'dispose') bloc.dispose();
     }
     expect(report.mock.calls.map((call) => call[2])).toEqual(reported);
+  });
+});
+
+describe('the badge through the badge plug-in', () => {
+  // The app's own asset, as the built app serves it beside its pages.
+  const readAppAsset = async (key: string) =>
+    new Uint8Array(await readFile(new URL(`../../../../public/${key}`, import.meta.url)));
+
+  it.each<{
+    language: string;
+    translations: Record<string, string>;
+    channel: { channelDescription: string; channelName: string };
+    text: string;
+    title: string;
+  }>([
+    {
+      language: 'English',
+      translations: {},
+      channel: { channelDescription: 'VelmoraApp Inbox messages', channelName: 'Vlm Inbox' },
+      text: "You've received 3 new messages.",
+      title: 'New Messages',
+    },
+    {
+      language: 'French',
+      translations: {
+        mirel_alert_notifications_channel_description: 'Messages de la boîte VelmoraApp',
+        mirel_alert_notifications_channel_name: 'Boîte Vlm',
+        mirel_alert_notifications_count: 'Vous avez reçu {count} nouveaux messages.',
+        mirel_alert_new_messages: 'Nouveaux messages',
+      },
+      channel: { channelDescription: 'Messages de la boîte VelmoraApp', channelName: 'Boîte Vlm' },
+      text: 'Vous avez reçu 3 nouveaux messages.',
+      title: 'Nouveaux messages',
+    },
+  ])('in $language, the plug-in gets the named channel and a silent notification with the logo', async (row) => {
+    const translator = new MapTranslator();
+    translator.setTranslations(row.translations);
+    const plugin = new AppBadgeWeb();
+    const bloc = new BadgeAppBloc(
+      translator,
+      new CapacitorBadgeLauncher(async () => ({ AppBadge: plugin })),
+      readAppAsset,
+    );
+    await bloc.initialize();
+    await bloc.updateBadgeCount(3);
+    const logo = await readAppAsset(BADGE_ICON_ASSET);
+    expect([...logo.subarray(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
+    expect(plugin.channel).toEqual(row.channel);
+    expect(plugin.notification).toEqual({ counter: 3, icon: logo, silent: true, text: row.text, title: row.title });
+    await bloc.updateBadgeCount(0);
+    expect([plugin.counter, plugin.notification]).toEqual([0, null]);
   });
 });
 
