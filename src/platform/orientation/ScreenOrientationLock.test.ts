@@ -1,19 +1,20 @@
 import { describe, expect, it, vi } from 'vitest';
+import { registeredPlugin } from '../../testing/capacitorPlugin';
 import { PlatformScreenOrientationLock } from './ScreenOrientationLock';
 
 describe('PlatformScreenOrientationLock', () => {
   const plugin = () => {
     const calls: string[] = [];
-    return {
-      calls,
-      loads: 0,
+    // Behind Capacitor's proxy, as the app gets the plug-in.
+    const ScreenOrientation = registeredPlugin({
       lock: async (options: { orientation: string }) => {
         calls.push(`lock ${options.orientation}`);
       },
       unlock: async () => {
         calls.push('unlock');
       },
-    };
+    });
+    return { calls, module: { ScreenOrientation } };
   };
 
   it.each([
@@ -22,7 +23,7 @@ describe('PlatformScreenOrientationLock', () => {
     ['web', [], 0],
   ])('on %s', async (platform, expected, loads) => {
     const fake = plugin();
-    const load = vi.fn(async () => fake);
+    const load = vi.fn(async () => fake.module);
     const lock = new PlatformScreenOrientationLock(platform, load);
     await lock.lockPortrait();
     await lock.unlock();
@@ -33,7 +34,7 @@ describe('PlatformScreenOrientationLock', () => {
 
   it('a phone that refuses leaves the page working, and the next call tries again', async () => {
     const fake = plugin();
-    const load = vi.fn().mockRejectedValueOnce(new Error('not implemented')).mockResolvedValue(fake);
+    const load = vi.fn().mockRejectedValueOnce(new Error('not implemented')).mockResolvedValue(fake.module);
     const lock = new PlatformScreenOrientationLock('android', load);
     await expect(lock.lockPortrait()).resolves.toBeUndefined();
     await lock.lockPortrait();

@@ -12,6 +12,11 @@ interface OrientationPlugin {
   unlock(): Promise<void>;
 }
 
+/** The plug-in's module, or what stands in for it. */
+export interface OrientationPluginModule {
+  readonly ScreenOrientation: OrientationPlugin;
+}
+
 const isPhone = (platform: string) => platform === 'android' || platform === 'ios';
 
 /**
@@ -20,7 +25,9 @@ const isPhone = (platform: string) => platform === 'android' || platform === 'io
  */
 export class PlatformScreenOrientationLock implements ScreenOrientationLock {
   static #instance: ScreenOrientationLock | null = null;
-  #plugin: Promise<OrientationPlugin> | null = null;
+  // The plug-in is a proxy that answers every name, `then` too, so it is kept inside its module: a
+  // promise resolved with it never settles.
+  #plugin: Promise<OrientationPluginModule> | null = null;
 
   /** The app's lock; tests put a recording one here. */
   static get instance(): ScreenOrientationLock {
@@ -34,8 +41,7 @@ export class PlatformScreenOrientationLock implements ScreenOrientationLock {
 
   constructor(
     private readonly platform: string = HostPlatform.getPlatform(),
-    private readonly load: () => Promise<OrientationPlugin> = () =>
-      import('@capacitor/screen-orientation').then((module) => module.ScreenOrientation),
+    private readonly load: () => Promise<OrientationPluginModule> = () => import('@capacitor/screen-orientation'),
   ) {}
 
   lockPortrait(): Promise<void> {
@@ -50,7 +56,7 @@ export class PlatformScreenOrientationLock implements ScreenOrientationLock {
     if (!isPhone(this.platform)) return;
     this.#plugin ??= this.load();
     try {
-      await action(await this.#plugin);
+      await action((await this.#plugin).ScreenOrientation);
     } catch {
       // A device that refuses keeps turning freely: the page works either way.
       this.#plugin = null;

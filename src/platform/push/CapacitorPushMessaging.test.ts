@@ -25,8 +25,9 @@ const plugin = vi.hoisted(() => {
   };
 });
 
-vi.mock('@capacitor-firebase/messaging', () => ({
-  FirebaseMessaging: {
+// Behind Capacitor's proxy, as the app gets the plug-in.
+vi.mock('@capacitor-firebase/messaging', async () => ({
+  FirebaseMessaging: (await import('../../testing/capacitorPlugin')).registeredPlugin({
     getToken: async () => {
       plugin.calls.push('getToken');
       if (plugin.token instanceof Error) throw plugin.token;
@@ -40,7 +41,7 @@ vi.mock('@capacitor-firebase/messaging', () => ({
       set.add(listener);
       return { remove: async () => void set.delete(listener) };
     },
-  },
+  }),
 }));
 
 const tap = (data: unknown) => ({ actionId: 'tap', notification: { data } });
@@ -113,7 +114,7 @@ describe('CapacitorPushMessaging', () => {
 
   it('loads the plug-in once, on first use, and again after a failed load', async () => {
     let loads = 0;
-    const real = (await import('@capacitor-firebase/messaging')).FirebaseMessaging;
+    const real = await import('@capacitor-firebase/messaging');
     const push = new CapacitorPushMessaging(async () => {
       loads++;
       if (loads === 1) throw new Error('not linked');

@@ -8,10 +8,15 @@ export type MessagingPlugin = Pick<
   'getToken' | 'subscribeToTopic' | 'unsubscribeFromTopic' | 'addListener'
 >;
 
+/** The plug-in's module, or what stands in for it. */
+export interface MessagingPluginModule {
+  readonly FirebaseMessaging: MessagingPlugin;
+}
+
 // Loaded on first use so that nothing of the plug-in (or of Firebase's web messaging behind it)
-// joins a browser's start-up.
-const loadPlugin = async (): Promise<MessagingPlugin> =>
-  (await import('@capacitor-firebase/messaging')).FirebaseMessaging;
+// joins a browser's start-up. The plug-in is a proxy that answers every name, `then` too, so it
+// travels inside its module: a promise resolved with it never settles.
+const loadPlugin = (): Promise<MessagingPluginModule> => import('@capacitor-firebase/messaging');
 
 function messageIdOf(notification: Notification | undefined): string | null {
   const data = notification?.data;
@@ -27,17 +32,17 @@ function messageIdOf(notification: Notification | undefined): string | null {
  */
 export class CapacitorPushMessaging implements PushMessaging {
   readonly #listeners = new Set<(notification: PushNotification) => void>();
-  #plugin: Promise<MessagingPlugin> | null = null;
+  #plugin: Promise<MessagingPluginModule> | null = null;
   #handles: PluginListenerHandle[] = [];
   /** A tapped notification that came while nobody listened: the one that opened the app. */
   #held: PushNotification | null = null;
   #platformToken: string | null = null;
   #closed = false;
 
-  constructor(private readonly load: () => Promise<MessagingPlugin> = loadPlugin) {}
+  constructor(private readonly load: () => Promise<MessagingPluginModule> = loadPlugin) {}
 
   async tokens(): Promise<PushTokens> {
-    const plugin = await this.#start();
+    const plugin = (await this.#start()).FirebaseMessaging;
     const messaging = await plugin.getToken().then(
       (result) => result.token || null,
       () => null,
@@ -46,11 +51,11 @@ export class CapacitorPushMessaging implements PushMessaging {
   }
 
   async subscribeToTopic(topic: string): Promise<void> {
-    await (await this.#start()).subscribeToTopic({ topic });
+    await (await this.#start()).FirebaseMessaging.subscribeToTopic({ topic });
   }
 
   async unsubscribeFromTopic(topic: string): Promise<void> {
-    await (await this.#start()).unsubscribeFromTopic({ topic });
+    await (await this.#start()).FirebaseMessaging.unsubscribeFromTopic({ topic });
   }
 
   onNotification(listener: (notification: PushNotification) => void): () => void {
@@ -76,9 +81,10 @@ export class CapacitorPushMessaging implements PushMessaging {
    * Loads the plug-in and listens at once: the plug-in keeps the tap that opened the app (and the
    * APNs token) until a listener is there to take it.
    */
-  #start(): Promise<MessagingPlugin> {
+  #start(): Promise<MessagingPluginModule> {
     if (!this.#plugin) {
-      const loading = this.load().then(async (plugin) => {
+      const loading = this.load().then(async (module) => {
+        const plugin = module.FirebaseMessaging;
         const handles = await Promise.all([
           plugin.addListener('notificationReceived', (event) => this.#deliver(event.notification, false)),
           plugin.addListener('notificationActionPerformed', (event) => this.#deliver(event.notification, true)),
@@ -88,7 +94,7 @@ export class CapacitorPushMessaging implements PushMessaging {
         ]);
         if (this.#closed) for (const handle of handles) void handle.remove().catch(() => undefined);
         else this.#handles.push(...handles);
-        return plugin;
+        return module;
       });
       this.#plugin = loading;
       loading.catch(() => {

@@ -1,17 +1,18 @@
 import { describe, expect, it } from 'vitest';
+import { registeredPlugin } from '../../testing/capacitorPlugin';
 import { NativeSecureStorage } from './NativeSecureStorage';
 
-/** The plug-in's string calls over a map, as the native side keeps them. */
+/** The plug-in's string calls over a map, as the native side keeps them, behind Capacitor's proxy. */
 function fakePlugin() {
   const items = new Map<string, string>();
-  return {
-    items,
+  const SecureStorage = registeredPlugin({
     getItem: async (key: string) => items.get(key) ?? null,
     setItem: async (key: string, value: string) => void items.set(key, value),
     removeItem: async (key: string) => void items.delete(key),
     keys: async () => [...items.keys()],
     clear: async () => items.clear(),
-  };
+  });
+  return { items, SecureStorage };
 }
 
 describe('NativeSecureStorage', () => {
@@ -20,7 +21,7 @@ describe('NativeSecureStorage', () => {
     let loads = 0;
     const storage = new NativeSecureStorage(async () => {
       loads++;
-      return plugin;
+      return { SecureStorage: plugin.SecureStorage };
     });
     expect(loads).toBe(0);
     await Promise.all([storage.write('a', '1'), storage.write('b', '2')]);
@@ -36,7 +37,7 @@ describe('NativeSecureStorage', () => {
     let fail = true;
     const storage = new NativeSecureStorage(async () => {
       if (fail) throw new Error('not linked');
-      return fakePlugin();
+      return { SecureStorage: fakePlugin().SecureStorage };
     });
     await expect(storage.read('a')).rejects.toThrow('not linked');
     fail = false;
