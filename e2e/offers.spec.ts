@@ -256,6 +256,36 @@ test.describe('an offer page on a tablet held upright', { tag: '@tablet' }, () =
   });
 });
 
+for (const [width, height, inset] of [
+  [820, 1180, 40],
+  [1280, 800, 90],
+] as const) {
+  test.describe(`the All tab at ${width} wide`, { tag: '@tablet' }, () => {
+    test.use({ viewport: { width, height }, hasTouch: true, isMobile: true });
+
+    test(`its cards keep ${inset} px from either edge of the screen`, async ({ page }) => {
+      await openOffers(page);
+      await allIds(page);
+      const cards = page.getByTestId('offer_scroll_all').locator('[data-testid$="_card"][data-loaded="true"]');
+      const boxes = await cards.evaluateAll((all) =>
+        all.map((card) => {
+          const box = card.getBoundingClientRect();
+          return { left: box.left, right: box.right };
+        }),
+      );
+      expect(boxes.length).toBeGreaterThan(2);
+      for (const box of boxes) {
+        expect(box.left).toBeGreaterThanOrEqual(inset - 0.5);
+        expect(box.right).toBeLessThanOrEqual(width - inset + 0.5);
+      }
+      // The first card, across the grid, reaches from one inset to the other.
+      expect(Math.round(boxes[0].left)).toBe(inset);
+      expect(Math.round(boxes[0].right)).toBe(width - inset);
+      await expectAccessible(page);
+    });
+  });
+}
+
 test.describe('park hours on a phone, the browser far from the resort', { tag: '@phone' }, () => {
   test.use({ viewport: PHONE, hasTouch: true, isMobile: true, timezoneId: TOKYO });
 
