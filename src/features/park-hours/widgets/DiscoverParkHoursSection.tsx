@@ -290,7 +290,7 @@ export function DiscoverParkHoursSection({
   return (
     <div
       data-testid={ParkHoursKeys.discoverBody}
-      style={{ padding: `${frame.top}px 0 0 16px`, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
+      style={{ padding: `${frame.top}px 16px 0`, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
     >
       <div
         data-testid={ParkHoursKeys.discoverFrame}

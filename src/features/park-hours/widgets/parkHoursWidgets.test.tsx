@@ -230,7 +230,7 @@ describe('DiscoverParkHoursSection', () => {
       );
       await flushInAct(10);
       const body = screen.getByTestId('discover_park_hours_body');
-      expect(body.style.padding).toBe(`${top}px 0px 0px 16px`);
+      expect(body.style.padding).toBe(`${top}px 16px 0px`);
       const card = screen.getByTestId('discover_park_hours_card');
       expect(card.style.boxShadow).toBe(`${shadow} rgba(128, 128, 128, 0.502)`);
       expect(card.style.maxWidth).toBe(max);
