@@ -250,12 +250,8 @@ describe('DiscoverParkHoursSection', () => {
       const more = screen.queryByTestId('discover_view_all_park_hours');
       expect(more !== null).toBe(button);
       if (more) {
-        // The park orange, as dark as the pale feed needs, at rest; the design system's blues pressed.
-        expect([more.style.fontSize, more.style.fontWeight, more.style.color]).toEqual([
-          '18px',
-          '900',
-          '#bc520b',
-        ]);
+        // The park orange, darkened as far as reading needs, at rest; the design system's blues pressed.
+        expect([more.style.fontSize, more.style.fontWeight, more.style.color]).toEqual(['18px', '900', '#bc520b']);
         fireEvent.pointerDown(more, { button: 0 });
         expect(more.style.color).not.toBe('#bc520b');
       }
