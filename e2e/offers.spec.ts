@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { seriousViolations } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { signIn, TO_FIRST_ROUTE } from './support/signIn';
-import { fingerDrag } from './support/touch';
+import { fingerDown, fingerDrag, fingerMove, fingerUp } from './support/touch';
 
 // Offers and park hours against the stand-in's demo data: the offers view-all page with its
 // badges, an offer's page with favourite and share, a searched offer and an unknown one, and the
@@ -188,6 +188,55 @@ test.describe('an offer page under a finger', { tag: '@phone' }, () => {
   });
 });
 
+test.describe('an offer page pulled past its top', { tag: '@phone' }, () => {
+  test.use({ viewport: PHONE, hasTouch: true, isMobile: true });
+
+  test('a finger pulling down at the top stretches the picture, which springs back when lifted', async ({ page }) => {
+    await openOffers(page);
+    await card(page, 'offer-010').getByRole('button').first().tap();
+    const offerPage = page.getByTestId('offer_page');
+    await expect(offerPage.getByTestId('offer_title')).toHaveText('Ice Rink Evenings');
+    await expectAccessible(page);
+    const header = offerPage.getByTestId('offer_header_image');
+    const picture = offerPage.getByTestId('offer_offer-010_image');
+    const rest = await header.boundingBox();
+    const restPicture = await picture.boundingBox();
+    if (!rest || !restPicture) throw new Error('no header picture');
+    const scroll = offerPage.getByTestId('offer_scroll');
+    expect(await scroll.evaluate((element) => element.scrollTop)).toBe(0);
+
+    const x = 195;
+    // The finger lands on the page once it has slid in over the list.
+    await expect
+      .poll(() =>
+        page.evaluate(
+          ([px, py]) => !!document.elementFromPoint(px, py)?.closest('[data-testid="offer_scroll"]'),
+          [x, 400],
+        ),
+      )
+      .toBe(true);
+    await fingerDown(page, x, 400);
+    for (let step = 1; step <= 10; step++) await fingerMove(page, x, 400 + step * 20);
+    // Held at 200 px of pull: the box is taller and the picture wider than the screen, zoomed.
+    await expect.poll(async () => (await header.boundingBox())?.height ?? 0).toBeGreaterThan(rest.height + 60);
+    const pulled = await picture.boundingBox();
+    expect(pulled?.width ?? 0).toBeGreaterThan(restPicture.width + 20);
+    expect(await scroll.evaluate((element) => element.scrollTop)).toBe(0);
+    await expect(offerPage.getByTestId('offer_title')).toBeInViewport();
+    await fingerUp(page);
+    await expect.poll(async () => Math.round((await header.boundingBox())?.height ?? 0)).toBe(Math.round(rest.height));
+    await expect
+      .poll(async () => Math.round((await picture.boundingBox())?.width ?? 0))
+      .toBe(Math.round(restPicture.width));
+
+    // Scrolled down, a pull back up scrolls the page and stretches nothing.
+    await fingerDrag(page, x, 600, -300);
+    await expect.poll(() => scroll.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
+    await fingerDrag(page, x, 300, 120, 6);
+    expect(await header.getAttribute('data-stretch')).toBe('0');
+  });
+});
+
 test.describe('an offer page on a tablet held upright', { tag: '@tablet' }, () => {
   test.use({ viewport: { width: 820, height: 1180 }, hasTouch: true, isMobile: true });
 
@@ -206,6 +255,36 @@ test.describe('an offer page on a tablet held upright', { tag: '@tablet' }, () =
     await expect(offerPage).toHaveCount(0);
   });
 });
+
+for (const [width, height, inset] of [
+  [820, 1180, 40],
+  [1280, 800, 90],
+] as const) {
+  test.describe(`the All tab at ${width} wide`, { tag: '@tablet' }, () => {
+    test.use({ viewport: { width, height }, hasTouch: true, isMobile: true });
+
+    test(`its cards keep ${inset} px from either edge of the screen`, async ({ page }) => {
+      await openOffers(page);
+      await allIds(page);
+      const cards = page.getByTestId('offer_scroll_all').locator('[data-testid$="_card"][data-loaded="true"]');
+      const boxes = await cards.evaluateAll((all) =>
+        all.map((card) => {
+          const box = card.getBoundingClientRect();
+          return { left: box.left, right: box.right };
+        }),
+      );
+      expect(boxes.length).toBeGreaterThan(2);
+      for (const box of boxes) {
+        expect(box.left).toBeGreaterThanOrEqual(inset - 0.5);
+        expect(box.right).toBeLessThanOrEqual(width - inset + 0.5);
+      }
+      // The first card, across the grid, reaches from one inset to the other.
+      expect(Math.round(boxes[0].left)).toBe(inset);
+      expect(Math.round(boxes[0].right)).toBe(width - inset);
+      await expectAccessible(page);
+    });
+  });
+}
 
 test.describe('park hours on a phone, the browser far from the resort', { tag: '@phone' }, () => {
   test.use({ viewport: PHONE, hasTouch: true, isMobile: true, timezoneId: TOKYO });

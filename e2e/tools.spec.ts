@@ -287,6 +287,43 @@ test.describe('tools that the leader changes', { tag: '@phone' }, () => {
   });
 });
 
+test.describe('the bookmark editor as a dialog on a tablet', { tag: '@tablet' }, () => {
+  test.use({ viewport: { width: 820, height: 1180 }, hasTouch: true, isMobile: true });
+
+  test('a tap beside the panel closes it without saving; a tap on the panel keeps it open', async ({ page }) => {
+    await openTools(page);
+    await page.getByTestId('radio_tool_category_bookmarks').tap();
+    const section = page.getByTestId('tools_bookmarks_section');
+    const card = section.locator('[data-testid^="bookmark_"]').filter({ hasText: 'Team Rota Board' });
+    await expect(card).toBeVisible();
+    const editor = page.getByTestId('bookmark_page');
+    const panel = page.getByTestId('bookmark_panel');
+    const open = async () => {
+      await card.getByRole('button', { name: 'Edit' }).tap();
+      await expect(panel).toBeVisible();
+      await expect(page.getByRole('dialog')).toHaveCount(1);
+    };
+    await open();
+    await expectAccessible(page, 'the bookmark editor dialog');
+    const box = await panel.boundingBox();
+    if (!box) throw new Error('no panel');
+    await editor.getByTestId('tool_bookmark_label').locator('input').fill('Changed, then left');
+    // On the panel's own background, away from its controls: the editor stays.
+    await page.touchscreen.tap(box.x + 12, box.y + box.height / 2);
+    await expect(panel).toBeVisible();
+    // Beside the panel, on the barrier's margin: the dialog goes, and nothing is written.
+    await page.touchscreen.tap(Math.max(4, box.x / 2), box.y + box.height / 2);
+    await expect(editor).toHaveCount(0);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(section.getByText('Changed, then left')).toHaveCount(0);
+    await expect(card).toBeVisible();
+    // Above the panel too.
+    await open();
+    await page.touchscreen.tap(box.x + box.width / 2, Math.max(2, box.y / 2));
+    await expect(editor).toHaveCount(0);
+  });
+});
+
 test.describe('tools on a wide screen', { tag: '@tablet' }, () => {
   test.use({ viewport: { width: 1280, height: 800 } });
 

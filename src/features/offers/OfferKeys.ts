@@ -3,6 +3,7 @@ export const OfferKeys = Object.freeze({
   offerAppBar: 'offer_app_bar',
   offerFloatingBar: 'offer_floating_bar',
   offerHeaderBar: 'offer_header_bar',
+  offerHeaderImage: 'offer_header_image',
   offerMarkdown: 'offer_markdown',
   offerPage: 'offer_page',
   offers: 'offers',

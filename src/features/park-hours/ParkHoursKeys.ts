@@ -20,6 +20,8 @@ export const ParkHoursKeys = Object.freeze({
   discoverTab: 'park_hours_tab_{id}',
   discoverPages: 'discover_park_hours_pages',
   discoverBody: 'discover_park_hours_body',
+  discoverFrame: 'discover_park_hours_card',
+  discoverDivider: 'discover_park_hours_divider',
   card: 'park_hours_card_{id}',
   page: 'park_hours_page',
   header: 'park_hours_header',

@@ -1,2 +1,3 @@
 export * from './DetailPageFrame';
 export * from './detailPageLayout';
+export * from './useOverscrollStretch';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { TranslationEntry } from '../../core';
 import type { TranslationsBloc } from '../../services';
 import { type AdapterContext, BaseAdapter } from '../../shell';
-import { colorToCss, ViewportType, ZephraColors } from '../../zephra';
+import { colorToCss, ViewportType, ZephraColors, type ZephraMediaQuery } from '../../zephra';
 import type { FocusNode } from '../cards/FocusNode';
 import { HeroRowCard } from '../cards/HeroRowCard';
 import { ActivityIndicator } from '../statePages/ActivityIndicator';
@@ -49,6 +49,17 @@ export interface AllTabAdapterOptions {
   readonly translationsBloc?: TranslationsBloc | null;
   readonly getCardTitle?: ((index: number) => string | null | undefined) | null;
   readonly getRequestInProgress?: (() => boolean | null | undefined) | null;
+}
+
+/**
+ * The grid's left and right inset: the page-content padding of the screen's class (40 on medium,
+ * 60 on large); on extra-large, which has none, the centring of the wide pages' content width. The
+ * ultra-wide layout is already centred in its own box.
+ */
+export function allTabSideInset(mediaQuery: ZephraMediaQuery, layout: ViewportType): number {
+  if (layout === ViewportType.xxlarge) return 0;
+  const screen = mediaQuery.getViewportType();
+  return screen.sidePadding ?? Math.max(0, mediaQuery.contentHorizontalPadding);
 }
 
 function Loader({ padding }: { padding: number }) {
@@ -199,13 +210,14 @@ export class AllTabAdapter extends BaseAdapter {
         />
       );
     }
+    const side = allTabSideInset(mediaQuery, viewport);
     return (
       <div
         data-testid="all_tab"
         style={{
           boxSizing: 'border-box',
           minHeight: mediaQuery.data.height + 72,
-          padding: '16px 0',
+          padding: `16px ${side}px`,
           marginTop: viewport === ViewportType.xxlarge ? (o.styles.topMargin ?? 0) : 0,
           width: '100%',
         }}

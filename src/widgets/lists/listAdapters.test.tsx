@@ -116,6 +116,18 @@ describe('AllTabAdapter', () => {
     expect(screen.getByTestId('all_tab').style.marginTop).toBe('40px');
   });
 
+  it.each([
+    // width, the inset at each side: the class's page padding, or the centring of the content width
+    [820, '40px'],
+    [1100, '60px'],
+    [1280, '90px'],
+    [2000, '0px'],
+  ])('at %s px the grid is inset by %s at each side', (width, side) => {
+    at(width, allTab(['E1', 'E2', 'E3']).adapter);
+    const tab = screen.getByTestId('all_tab');
+    expect([tab.style.paddingLeft, tab.style.paddingRight, tab.style.paddingTop]).toEqual([side, side, '16px']);
+  });
+
   it('a focused card scrolls to its clamped target', () => {
     const { adapter, scroll } = allTab(['E1', 'E2', 'E3']);
     at(1100, adapter);

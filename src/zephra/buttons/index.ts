@@ -1,5 +1,6 @@
 export * from './ActionableIcon';
 export * from './hitArea';
+export * from './useInteractionStates';
 export * from './ZephraAppBarIconButton';
 export * from './ZephraButton';
 export * from './ZephraIconButton';

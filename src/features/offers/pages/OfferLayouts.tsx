@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { BannerScaffold } from '../../../shell';
-import { DetailAppBar, DetailFloatingBar, DetailPhoneHeader } from '../../../widgets';
+import { DetailAppBar, DetailFloatingBar, DetailPhoneHeader, useOverscrollStretch } from '../../../widgets';
 import { colorToCss, textStyleCss, ZephraIcon, ZephraIcons, ZephraScaffold, ZephraTextStyle } from '../../../zephra';
 import { OfferKeys } from '../OfferKeys';
 import { OffersColors } from '../OffersColors';
@@ -31,6 +31,11 @@ export function OfferPhoneLayout({
   onScrolled,
 }: OfferLayoutProps & { image: ReactNode; opacity: number; onScrolled: (offset: number) => void }) {
   const solid = opacity === 1;
+  const { stretch, held, scrollerRef } = useOverscrollStretch();
+  // Released, the picture springs back to its height; held, it follows the finger at once.
+  const spring = held
+    ? 'none'
+    : 'height 320ms cubic-bezier(0.2, 0.8, 0.2, 1), transform 320ms cubic-bezier(0.2, 0.8, 0.2, 1)';
   return (
     <BannerScaffold
       testId={OfferKeys.offerPage}
@@ -38,6 +43,7 @@ export function OfferPhoneLayout({
       enableGlobalMessaging
       body={
         <div
+          ref={scrollerRef}
           data-testid={OfferKeys.offerScroll}
           onScroll={(scroll) => onScrolled(scroll.currentTarget.scrollTop)}
           style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', position: 'relative' }}
@@ -88,7 +94,29 @@ export function OfferPhoneLayout({
               </button>
             }
           />
-          <div style={{ height: OFFER_HEADER_EXPANDED, background: colorToCss(OffersColors.white) }}>{image}</div>
+          <div
+            data-testid={OfferKeys.offerHeaderImage}
+            data-stretch={stretch}
+            style={{
+              height: OFFER_HEADER_EXPANDED + stretch,
+              background: colorToCss(OffersColors.white),
+              overflow: 'hidden',
+              transition: spring,
+            }}
+          >
+            {/* Pulled past the top, the picture zooms to fill the taller box. */}
+            <div
+              style={{
+                height: OFFER_HEADER_EXPANDED,
+                transform:
+                  stretch > 0 ? `scale(${(OFFER_HEADER_EXPANDED + stretch) / OFFER_HEADER_EXPANDED})` : undefined,
+                transformOrigin: 'center top',
+                transition: spring,
+              }}
+            >
+              {image}
+            </div>
+          </div>
           {/* However short the offer, the header can always be scrolled into its toolbar. */}
           <div style={{ minHeight: `calc(100% - ${OFFER_HEADER_TOOLBAR}px)` }}>{blocks}</div>
         </div>

@@ -1,11 +1,25 @@
 import { format } from 'date-fns';
-import { ArrowRight } from 'lucide-react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { EMPTY } from 'rxjs';
 import { UiSvgs, useBloc, useOptionalBloc, useStream, useTranslator } from '../../../core';
 import { AnalyticsBloc, SettingsBloc } from '../../../services';
 import { UiBloc } from '../../../shell';
-import { colorToCss, useMediaQuery, ViewportType, ZephraColor } from '../../../zephra';
+import { AppColor } from '../../../widgets';
+import {
+  colorToCss,
+  copyTextStyle,
+  readableUnderWhite,
+  type TextStyle,
+  textStyleCss,
+  useInteractionStates,
+  useMediaQuery,
+  ViewportType,
+  type WidgetState,
+  ZephraColor,
+  ZephraIcon,
+  ZephraIcons,
+  ZephraTextStyle,
+} from '../../../zephra';
 import { ParkHoursBloc } from '../bloc/ParkHoursBloc';
 import type { UiParkHour } from '../models/ParkHours';
 import { ParkHoursColors } from '../ParkHoursColors';
@@ -15,6 +29,8 @@ import { DiscoverParkHoursCard } from './DiscoverParkHoursCard';
 import { useParkAssets } from './useParkAssets';
 
 const NO_PARKS: readonly UiParkHour[] = [];
+// The park orange, darkened only as far as the feed's pale background needs for the text to read.
+const MORE_HOURS_ORANGE = readableUnderWhite(ParkHoursColors.orange, 4.8);
 
 /** Today's parks as tabs over a swipeable page view, one page per park. */
 export function DiscoverParkHoursTabs({ date, parks }: { date: string; parks: readonly UiParkHour[] }) {
@@ -126,6 +142,96 @@ export function DiscoverParkHoursTabs({ date, parks }: { date: string; parks: re
   );
 }
 
+export interface ParkHoursFrame {
+  readonly top: number;
+  readonly header: TextStyle;
+  readonly headerStart: number;
+  readonly headerBelow: number;
+  readonly radius: number;
+  readonly shadowSpread: number;
+  readonly shadowBlur: number;
+  readonly separated: boolean;
+  readonly maxWidth: number | null;
+  readonly moreHours: boolean;
+}
+
+/** The card's frame on medium and wider screens. */
+export function parkHoursFrame(viewport: ViewportType): ParkHoursFrame {
+  const black = (style: TextStyle) => copyTextStyle(style, { color: ParkHoursColors.navy });
+  if (viewport === ViewportType.medium)
+    return {
+      top: 28,
+      header: black(ZephraTextStyle.black.t5),
+      headerStart: 0,
+      headerBelow: 16,
+      radius: 0,
+      shadowSpread: 1,
+      shadowBlur: 2,
+      separated: true,
+      maxWidth: null,
+      moreHours: false,
+    };
+  if (viewport === ViewportType.xxlarge)
+    return {
+      top: 28,
+      header: black(ZephraTextStyle.black.t6),
+      headerStart: 0,
+      headerBelow: 16,
+      radius: 16,
+      shadowSpread: 1,
+      shadowBlur: 6,
+      separated: false,
+      maxWidth: 452,
+      moreHours: true,
+    };
+  return {
+    top: 24,
+    header: black(ZephraTextStyle.black.t6),
+    headerStart: 8,
+    headerBelow: 16,
+    radius: 16,
+    shadowSpread: 0,
+    shadowBlur: 6,
+    separated: true,
+    maxWidth: null,
+    moreHours: true,
+  };
+}
+
+/** "More Hours": orange at rest, the design system's darker blues while hovered, focused or pressed. */
+function MoreHoursButton({ testId, onPressed }: { testId: string; onPressed: () => void }) {
+  const translator = useTranslator();
+  const { hovered, focused, pressed, handlers } = useInteractionStates(true);
+  const states = new Set<WidgetState>();
+  if (hovered) states.add('hovered');
+  if (focused) states.add('focused');
+  if (pressed) states.add('pressed');
+  const color = AppColor.getZephraFocusForegroundColor(MORE_HOURS_ORANGE, states);
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={onPressed}
+      {...handlers}
+      style={{
+        ...textStyleCss(copyTextStyle(ZephraTextStyle.black.t7, { color })),
+        marginTop: 16,
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 4,
+        padding: '0 4px',
+        background: colorToCss(ParkHoursColors.transparent),
+        border: 0,
+        minHeight: 44,
+        cursor: 'pointer',
+      }}
+    >
+      {translator.translate(parkHoursTexts.viewAll)}
+      <ZephraIcon icon={ZephraIcons.zephra_next} size={18} color={color} />
+    </button>
+  );
+}
+
 /** The park-hours body of the discover feed: today's parks as tabs on phones, as a card on wider screens. */
 export function DiscoverParkHoursSection({
   onViewAll,
@@ -180,61 +286,50 @@ export function DiscoverParkHoursSection({
       .catch(() => false);
     onViewAll();
   };
-  const withButton = viewport !== ViewportType.medium;
+  const frame = parkHoursFrame(viewport);
   return (
-    <div data-testid={ParkHoursKeys.discoverBody} style={{ padding: '24px 16px 0' }}>
+    <div
+      data-testid={ParkHoursKeys.discoverBody}
+      style={{ padding: `${frame.top}px 16px 0`, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
+    >
       <div
+        data-testid={ParkHoursKeys.discoverFrame}
         style={{
+          boxSizing: 'border-box',
+          width: '100%',
+          maxWidth: frame.maxWidth ?? undefined,
           background: colorToCss(ParkHoursColors.white),
-          borderRadius: viewport === ViewportType.medium ? 0 : 16,
-          boxShadow: `0 0 6px ${colorToCss(ParkHoursColors.tabShadow)}`,
+          borderRadius: frame.radius,
+          boxShadow: `0 0 ${frame.shadowBlur}px ${frame.shadowSpread}px ${colorToCss(ParkHoursColors.tabShadow)}`,
           padding: 16,
-          maxWidth: viewport === ViewportType.xxlarge ? 452 : undefined,
         }}
       >
         <h3
           data-testid={ParkHoursKeys.date}
-          style={{ margin: '0 0 16px 8px', fontSize: 20, fontWeight: 900, color: colorToCss(ParkHoursColors.navy) }}
+          style={{
+            ...textStyleCss(frame.header),
+            margin: `0 0 ${frame.headerBelow}px ${frame.headerStart}px`,
+          }}
         >
           {translator.translate(parkHoursTexts.todayDate, { date: today })}
         </h3>
         {parks.map((park, index) => (
-          <div
-            key={park.entityId}
-            style={{
-              borderTop: index === 0 ? undefined : `1px solid ${colorToCss(ParkHoursColors.divider)}`,
-              marginLeft: 8,
-              marginRight: 24,
-            }}
-          >
-            <DiscoverParkHoursCard park={park} />
+          <div key={park.entityId}>
+            {frame.separated && index > 0 ? (
+              <div
+                data-testid={ParkHoursKeys.discoverDivider}
+                aria-hidden="true"
+                style={{ height: 1, margin: '0 24px 0 8px', background: colorToCss(ParkHoursColors.divider) }}
+              />
+            ) : null}
+            <div style={{ marginTop: frame.separated ? 0 : 16 }}>
+              <DiscoverParkHoursCard park={park} />
+            </div>
           </div>
         ))}
         <div style={{ height: 24 }} />
       </div>
-      {withButton ? (
-        <button
-          type="button"
-          data-testid={viewAllTestId}
-          onClick={viewAll}
-          style={{
-            marginTop: 16,
-            display: 'inline-flex',
-            alignItems: 'center',
-            gap: 4,
-            background: colorToCss(ParkHoursColors.transparent),
-            border: 0,
-            minHeight: 44,
-            fontSize: 18,
-            fontWeight: 900,
-            color: colorToCss(ParkHoursColors.navy),
-            cursor: 'pointer',
-          }}
-        >
-          {translator.translate(parkHoursTexts.viewAll)}
-          <ArrowRight size={18} color={colorToCss(ParkHoursColors.orange)} aria-hidden="true" />
-        </button>
-      ) : null}
+      {frame.moreHours ? <MoreHoursButton testId={viewAllTestId} onPressed={viewAll} /> : null}
     </div>
   );
 }

@@ -214,6 +214,50 @@ describe('DiscoverParkHoursSection', () => {
     }
   });
 
+  it.each([
+    // width, top inset, header size and indent, shadow, dividers, gap above each card, widest card, button
+    [820, 28, '24px', '0px', '0 0 2px 1px', 2, '0px', '', false],
+    [1280, 24, '20px', '8px', '0 0 6px 0px', 2, '0px', '', true],
+    [2000, 28, '20px', '0px', '0 0 6px 1px', 0, '16px', '452px', true],
+  ])(
+    'at %i wide the card sits %ipx down, its header %s',
+    async (width, top, size, indent, shadow, dividers, gap, max, button) => {
+      view(
+        <DiscoverParkHoursSection onViewAll={() => {}} viewAllTestId="discover_view_all_park_hours" />,
+        [bloc(KEYS.map(uiPark))],
+        new Subject(),
+        width,
+      );
+      await flushInAct(10);
+      const body = screen.getByTestId('discover_park_hours_body');
+      expect(body.style.padding).toBe(`${top}px 16px 0px`);
+      const card = screen.getByTestId('discover_park_hours_card');
+      expect(card.style.boxShadow).toBe(`${shadow} rgba(128, 128, 128, 0.502)`);
+      expect(card.style.maxWidth).toBe(max);
+      // The padding is inside the width, so a capped card is no wider than its cap.
+      expect(card.style.boxSizing).toBe('border-box');
+      const header = screen.getByTestId('park_hours_nav_bar_date');
+      expect([header.style.fontSize, header.style.fontWeight, header.style.marginLeft]).toEqual([size, '900', indent]);
+      const lines = screen.queryAllByTestId('discover_park_hours_divider');
+      expect(lines).toHaveLength(dividers);
+      for (const line of lines) {
+        expect([line.style.height, line.style.margin]).toEqual(['1px', '0px 24px 0px 8px']);
+        // The indents belong to the line: the cards next to it keep the card's full width.
+        expect((line.nextElementSibling as HTMLElement).style.margin).toBe('');
+      }
+      const cards = [...document.querySelectorAll<HTMLElement>('[data-testid^="discover_park_card_"]')];
+      expect(new Set(cards.map((one) => (one.parentElement as HTMLElement).style.marginTop))).toEqual(new Set([gap]));
+      const more = screen.queryByTestId('discover_view_all_park_hours');
+      expect(more !== null).toBe(button);
+      if (more) {
+        // The park orange, darkened as far as reading needs, at rest; the design system's blues pressed.
+        expect([more.style.fontSize, more.style.fontWeight, more.style.color]).toEqual(['18px', '900', '#bc520b']);
+        fireEvent.pointerDown(more, { button: 0 });
+        expect(more.style.color).not.toBe('#bc520b');
+      }
+    },
+  );
+
   it('shows nothing when no park has the icons its tabs need', async () => {
     const bare = new UiParkHour('a-bg', 'a', 'Park a', 'a-fg', [window], 'a-on', null, 'a-logo', 'a-title');
     view(<DiscoverParkHoursSection onViewAll={() => {}} viewAllTestId="v" />, [bloc([bare])]);

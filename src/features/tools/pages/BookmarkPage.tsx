@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import {
   CustomValidator,
   MaxLengthValidator,
@@ -30,6 +30,7 @@ import {
   colorToCss,
   textStyleCss,
   useMediaQuery,
+  useZephraNavigator,
   ViewportType,
   ZephraForm,
   ZephraFormController,
@@ -326,12 +327,27 @@ function BookmarkEditor({ id }: { readonly id: string | null }) {
   );
   if (small) return scaffold;
   return (
+    // The margins around the panel take no taps: as a dialog, a tap there closes it as the barrier would.
     <div
-      style={{ height: '100%', display: 'flex', justifyContent: 'center', padding: '16px 0', boxSizing: 'border-box' }}
+      style={{
+        height: '100%',
+        display: 'flex',
+        justifyContent: 'center',
+        padding: '16px 0',
+        boxSizing: 'border-box',
+        pointerEvents: 'none',
+      }}
     >
       <div
         data-testid={ToolKeys.bookmarkPanel}
-        style={{ width: 768, maxWidth: '100%', height: '100%', borderRadius: 8, overflow: 'hidden' }}
+        style={{
+          width: 768,
+          maxWidth: '100%',
+          height: '100%',
+          borderRadius: 8,
+          overflow: 'hidden',
+          pointerEvents: 'auto',
+        }}
       >
         {scaffold}
       </div>
@@ -356,6 +372,23 @@ BookmarkPage.show = (
 
 let shown: Promise<void> | null = null;
 
+/** The dialog's screen-sized frame: a tap on it, beside the panel, is a tap on the barrier. */
+function BookmarkDialogFrame({ children }: { children: ReactNode }) {
+  const navigator = useZephraNavigator();
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the keyboard closes the dialog with Escape, as every dialog
+    // biome-ignore lint/a11y/noStaticElementInteractions: the frame stands in for the barrier it covers
+    <div
+      onClick={(event) => {
+        if (event.target === event.currentTarget) navigator?.maybePop();
+      }}
+      style={{ width: '100vw', height: '100vh' }}
+    >
+      {children}
+    </div>
+  );
+}
+
 async function showBookmarkPage(
   context: NavContext | null,
   asDialog: boolean,
@@ -371,9 +404,9 @@ async function showBookmarkPage(
   const route = new OverlayRoute(
     () => (
       <ProviderScope values={providers}>
-        <div style={{ width: '100vw', height: '100vh' }}>
+        <BookmarkDialogFrame>
           <BookmarkPage id={id} />
-        </div>
+        </BookmarkDialogFrame>
       </ProviderScope>
     ),
     { name: 'BookmarkDialog', barrierDismissible: true, kind: 'dialog' },

@@ -259,6 +259,61 @@ describe('ToolsReorderPage', () => {
   });
 });
 
+/** Rows laid out one under another, 60 high, so the drag library finds the places a key moves to. */
+function stackRows(): () => void {
+  const original = HTMLElement.prototype.getBoundingClientRect;
+  HTMLElement.prototype.getBoundingClientRect = function (this: HTMLElement) {
+    const row = this.closest<HTMLElement>('[data-index]');
+    if (!row) return original.call(this);
+    const top = Number(row.dataset.index) * 60;
+    return { x: 0, y: top, left: 0, top, right: 390, bottom: top + 60, width: 390, height: 60, toJSON: () => ({}) };
+  };
+  return () => {
+    HTMLElement.prototype.getBoundingClientRect = original;
+  };
+}
+
+const keyOn = async (target: HTMLElement, code: string, key: string) => {
+  await act(async () => {
+    fireEvent.keyDown(target, { code, key });
+  });
+  await flushInAct(5);
+};
+
+describe('ToolsReorderPage, a drop while a removal fades out', () => {
+  it('saves the order that the list shows once the removed row is gone', async () => {
+    const kit = await toolsKit(
+      {
+        favorites: ['a', 'b', 'c', 'd'],
+        items: { a: { id: 'a' }, b: { id: 'b' }, c: { id: 'c' }, d: { id: 'd' } },
+      },
+      { a: 'Alpha', b: 'Beta', c: 'Gamma', d: 'Delta' },
+    );
+    const restore = stackRows();
+    try {
+      kit.view(<ToolsReorderPage />);
+      await flushInAct(5);
+      fireEvent.click(screen.getByRole('button', { name: 'Unfavorite Beta' }));
+      // Within the 800 ms, Delta is moved up into Beta's place, two places up.
+      const handle = screen.getByRole('button', { name: 'Move Delta' });
+      handle.focus();
+      await keyOn(handle, 'Space', ' ');
+      await keyOn(handle, 'ArrowUp', 'ArrowUp');
+      await keyOn(handle, 'ArrowUp', 'ArrowUp');
+      await keyOn(handle, 'Space', ' ');
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 900)));
+      await flushInAct(5);
+      const shown = [...document.querySelectorAll('[data-index]')].map((row) => row.getAttribute('data-testid'));
+      expect(shown).toEqual(['tool_reorder_a', 'tool_reorder_d', 'tool_reorder_c']);
+      fireEvent.click(screen.getByTestId('tool_reorder_done').querySelector('button') as HTMLButtonElement);
+      await flushInAct(20);
+      expect(kit.bloc.favoriteToolsIds).toEqual(['a', 'd', 'c']);
+    } finally {
+      restore();
+    }
+  });
+});
+
 describe('ToolsReorderPage announcements', () => {
   it('name the tool and its place as it is picked up and put back', async () => {
     const kit = await toolsKit(
@@ -282,6 +337,38 @@ describe('ToolsReorderPage announcements', () => {
     await flushInAct(10);
     expect(spoken()).toBe('Moving Beta cancelled, it stays at position 2 of 3.');
     expect(document.body.textContent).not.toMatch(/Draggable item|droppable area/);
+  });
+
+  it('speak the pick-up, each new place and the drop once each, in that order', async () => {
+    const kit = await toolsKit(
+      { favorites: ['a', 'b', 'c'], items: { a: { id: 'a' }, b: { id: 'b' }, c: { id: 'c' } } },
+      { a: 'Alpha', b: 'Beta', c: 'Gamma' },
+    );
+    const restore = stackRows();
+    try {
+      kit.view(<ToolsReorderPage />);
+      await flushInAct(5);
+      const region = document.querySelector('[aria-live="assertive"]') as HTMLElement;
+      const heard: string[] = [];
+      const observer = new MutationObserver(() => {
+        const text = region.textContent ?? '';
+        if (text && text !== heard[heard.length - 1]) heard.push(text);
+      });
+      observer.observe(region, { childList: true, characterData: true, subtree: true });
+      const handle = screen.getByRole('button', { name: 'Move Beta' });
+      handle.focus();
+      await keyOn(handle, 'Space', ' ');
+      await keyOn(handle, 'ArrowUp', 'ArrowUp');
+      await keyOn(handle, 'Space', ' ');
+      observer.disconnect();
+      expect(heard).toEqual([
+        'Picked up Beta, position 2 of 3.',
+        'Beta moved to position 1 of 3.',
+        'Beta dropped at position 1 of 3.',
+      ]);
+    } finally {
+      restore();
+    }
   });
 
   it.each([

@@ -18,7 +18,7 @@ import {
   useSortable,
   verticalListSortingStrategy,
 } from '@dnd-kit/sortable';
-import { type TouchEventHandler, useEffect, useRef, useState } from 'react';
+import { type TouchEventHandler, useEffect, useMemo, useRef, useState } from 'react';
 import { ConfigBloc, systemClock, type TranslationEntry, useBloc, useOptionalBloc, useTranslator } from '../../../core';
 import { HostPlatform } from '../../../platform';
 import { AnalyticsBloc } from '../../../services';
@@ -215,17 +215,24 @@ export function ToolsReorderSection({
   const current = useRef(favorites);
   current.current = favorites;
   const arrangement = useRef<string[]>(favorites.map((tool) => tool.id));
+  const removing = useRef(new Set<string>());
 
   const publish = (ids: string[]) => {
     arrangement.current = ids;
     onArrangement(ids);
   };
 
+  // One set of announcements for the section's life: it remembers the place it last spoke.
+  const announcements = useMemo(
+    () =>
+      reorderAnnouncements(
+        () => current.current,
+        (entry, params) => translator.translate(entry, params),
+      ),
+    [translator],
+  );
   const accessibility = {
-    announcements: reorderAnnouncements(
-      () => current.current,
-      (entry, params) => translator.translate(entry, params),
-    ),
+    announcements,
     screenReaderInstructions: { draggable: translator.translate(ToolTexts.reorderInstructions) },
   };
 
@@ -244,12 +251,8 @@ export function ToolsReorderSection({
     });
     const moved = arrayMove(list, from, to);
     setFavorites(moved);
-    const id = String(active.id);
-    const ids = arrangement.current.filter((other) => other !== id);
-    const before = moved[to + 1]?.id;
-    const at = before ? ids.indexOf(before) : -1;
-    ids.splice(at < 0 ? ids.length : at, 0, id);
-    publish(ids);
+    // What is saved is the order shown, less the rows still fading out of it.
+    publish(moved.map((tool) => tool.id).filter((id) => !removing.current.has(id)));
   };
 
   const removalStarted = (id: string) => {
@@ -270,10 +273,12 @@ export function ToolsReorderSection({
       tab,
       title: tool.name ?? '',
     });
+    removing.current.add(id);
     publish(arrangement.current.filter((other) => other !== id));
   };
 
   const removalFinished = (id: string) => {
+    removing.current.delete(id);
     setFavorites((list) => list.filter((tool) => tool.id !== id));
     setLoading(false);
     onLoading(false);
@@ -332,9 +337,19 @@ export function reorderAnnouncements(
       total: String(tools.length),
     });
   };
+  // The place last spoken: the drag library reports the picked-up row as "over" its own place at
+  // once, which would replace the pick-up line before it is heard; only a new place is news.
+  let spokenPlace: UniqueIdentifier | null = null;
   return {
-    onDragStart: ({ active }) => say(ToolTexts.reorderPickedUp, active.id, null),
-    onDragOver: ({ active, over }) => (over ? say(ToolTexts.reorderMovedOver, active.id, over.id) : undefined),
+    onDragStart: ({ active }) => {
+      spokenPlace = active.id;
+      return say(ToolTexts.reorderPickedUp, active.id, null);
+    },
+    onDragOver: ({ active, over }) => {
+      if (!over || over.id === spokenPlace) return undefined;
+      spokenPlace = over.id;
+      return say(ToolTexts.reorderMovedOver, active.id, over.id);
+    },
     onDragEnd: ({ active, over }) =>
       say(over ? ToolTexts.reorderDropped : ToolTexts.reorderCancelled, active.id, over?.id ?? null),
     onDragCancel: ({ active }) => say(ToolTexts.reorderCancelled, active.id, null),
