@@ -475,3 +475,30 @@ test.describe('the location on a phone', () => {
     await expect(page.getByText('Location services are turned off')).toHaveCount(0);
   });
 });
+
+test.describe('the map search on a phone', { tag: '@phone' }, () => {
+  test.use({ viewport: PHONE, hasTouch: true, isMobile: true });
+
+  test('asks the service once, half a second after the last key', async ({ page }) => {
+    await openMaps(page, 'leader');
+    const asked: number[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.endsWith('/search')) asked.push(Date.now());
+    });
+    const input = page.getByTestId('map_search_input');
+    await input.tap();
+    await expect(input).toBeFocused();
+    let lastKey = 0;
+    for (const key of 'gate') {
+      await page.keyboard.type(key);
+      lastKey = Date.now();
+      await page.waitForTimeout(150);
+    }
+    await expect(page.getByTestId('map_search_poi_Main Gate 2')).toBeVisible({ timeout: TO_FIRST_ROUTE });
+    expect(asked).toHaveLength(1);
+    const after = (asked[0] ?? 0) - lastKey;
+    expect(after).toBeGreaterThanOrEqual(480);
+    expect(after).toBeLessThan(900);
+    await expectAccessible(page, 'the search results');
+  });
+});
