@@ -262,6 +262,32 @@ for (const [name, viewport] of [
         (await feedbackRecords(page)).filter((record) => record.comment === `Slow in the mornings on ${name}`);
       await expect.poll(drafts).toEqual([expect.objectContaining({ draft: true, categoryId: '', positive: false })]);
     });
+
+    test('Escape in the comment field closes the form, and writes nothing', async ({ page }) => {
+      await openMe(page);
+      await tapFeedbackRow(page);
+      await tap(page.getByTestId('feedback_thumbs_up'));
+      const form = page.getByTestId('feedback_form');
+      await expect(form).toBeVisible();
+      const dialogs = page.getByRole('dialog');
+      const field = page.getByTestId('text_field_feedback');
+      await tap(field);
+      const comment = `Left with Escape on ${name} (${Date.now()})`;
+      await field.fill(comment);
+      await expect(field).toBeFocused();
+      await page.keyboard.press('Escape');
+      await expect(form).toHaveCount(0);
+      if (name === 'a phone') {
+        // The prompt stood under the form's panel: the next Escape closes it too.
+        await expect(page.getByTestId('feedback_prompt')).toBeVisible();
+        await expect(dialogs).toHaveCount(1);
+        await page.keyboard.press('Escape');
+      }
+      await expect(dialogs).toHaveCount(0);
+      await expect(page.getByTestId('profile_name')).toBeVisible();
+      await page.waitForTimeout(500);
+      expect((await feedbackRecords(page)).filter((record) => record.comment === comment)).toEqual([]);
+    });
   });
 }
 
