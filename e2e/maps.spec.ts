@@ -502,3 +502,36 @@ test.describe('the map search on a phone', { tag: '@phone' }, () => {
     await expectAccessible(page, 'the search results');
   });
 });
+
+test.describe('the position on a phone, as it moves', { tag: '@phone' }, () => {
+  const start = { latitude: 46.2296, longitude: 6.2101, accuracy: 30 };
+  test.use({ viewport: PHONE, hasTouch: true, isMobile: true, geolocation: start, permissions: ['geolocation'] });
+
+  test('the dot follows the browser position without a tap', async ({ page, context }) => {
+    await openMaps(page, 'leader');
+    const dot = page.locator('path.backstage-position');
+    await expect(dot).toHaveCount(1, { timeout: TO_FIRST_ROUTE });
+    const centre = async () => {
+      const box = await dot.boundingBox();
+      if (!box) throw new Error('the dot is not drawn');
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    };
+    // The start-up's move to the employee ends before the dot is measured.
+    await expect
+      .poll(async () => {
+        const before = await centre();
+        await page.waitForTimeout(300);
+        const after = await centre();
+        return Math.abs(before.x - after.x) + Math.abs(before.y - after.y);
+      })
+      .toBeLessThan(1);
+    const before = await centre();
+    await context.setGeolocation({ ...start, longitude: start.longitude + 0.002 });
+    await expect.poll(async () => (await centre()).x - before.x, { timeout: 10_000 }).toBeGreaterThan(20);
+    const east = await centre();
+    expect(Math.abs(east.y - before.y)).toBeLessThan(2);
+    await context.setGeolocation({ ...start, latitude: start.latitude - 0.001, longitude: start.longitude + 0.002 });
+    await expect.poll(async () => (await centre()).y - east.y, { timeout: 10_000 }).toBeGreaterThan(20);
+    await expectAccessible(page, 'the map following the position');
+  });
+});
