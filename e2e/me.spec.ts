@@ -206,6 +206,16 @@ const tapFeedbackRow = async (page: Page) => {
   await tap(row);
 };
 
+/** The browser's own line for the refused write: the failure is what the test is about. */
+function ignoreRefusedWrite(errors: string[]): void {
+  const push = errors.push.bind(errors);
+  Object.defineProperty(errors, 'push', {
+    enumerable: false,
+    writable: true,
+    value: (...items: string[]) => push(...items.filter((error) => !error.includes('503'))),
+  });
+}
+
 const feedbackRecords = async (page: Page) =>
   (await (await page.request.get('/standin/me/feedback/user')).json()) as {
     draft: boolean;
@@ -261,6 +271,44 @@ for (const [name, viewport] of [
       const drafts = async () =>
         (await feedbackRecords(page)).filter((record) => record.comment === `Slow in the mornings on ${name}`);
       await expect.poll(drafts).toEqual([expect.objectContaining({ draft: true, categoryId: '', positive: false })]);
+    });
+
+    test('a send that fails waits under the loader, says "Failed to Save" and keeps the form for another try', async ({
+      page,
+      consoleErrors,
+    }) => {
+      await openMe(page);
+      await tapFeedbackRow(page);
+      await tap(page.getByTestId('feedback_thumbs_up'));
+      const form = page.getByTestId('feedback_form');
+      await tap(form.getByText('My Schedule'));
+      const comment = `Saved on the second try on ${name} (${Date.now()})`;
+      await page.getByTestId('text_field_feedback').fill(comment);
+      // The document store refuses the first write of feedback, a little later than a quick answer.
+      ignoreRefusedWrite(consoleErrors);
+      let refused = 0;
+      await page.route('**/commit', async (route) => {
+        if (refused > 0 || !(route.request().postData() ?? '').includes('/feedback')) return route.fallback();
+        refused++;
+        await new Promise((resolve) => setTimeout(resolve, 1_500));
+        await route.fulfill({ status: 503, contentType: 'application/json', body: '{"error":"unavailable"}' });
+      });
+      await tap(page.getByTestId('testable_button_send_feedback'));
+      await expect(page.getByTestId('activity_indicator_barrier')).toBeVisible();
+      const failed = page.getByRole('dialog').filter({ hasText: 'Failed to Save' });
+      await expect(failed).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByTestId('activity_indicator_barrier')).toHaveCount(0);
+      await expect(failed.getByText('You feedback failed to save. Please try again.')).toBeVisible();
+      await expect(failed.getByTestId('feedback_failed_icon')).toBeVisible();
+      await expectAccessible(page, `the failed feedback on ${name}`);
+      await tap(failed.getByRole('button', { name: 'Ok' }));
+      await expect(failed).toHaveCount(0);
+      await expect(page.getByTestId('text_field_feedback')).toHaveValue(comment);
+      await tap(page.getByTestId('testable_button_send_feedback'));
+      await expect(page.getByText('Feedback Successful!')).toBeVisible({ timeout: 15_000 });
+      await expect(form).toHaveCount(0);
+      const sent = async () => (await feedbackRecords(page)).filter((record) => record.comment === comment);
+      await expect.poll(sent).toEqual([expect.objectContaining({ draft: false, categoryId: 'schedule' })]);
     });
 
     test('Escape in the comment field closes the form, and writes nothing', async ({ page }) => {
