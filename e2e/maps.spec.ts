@@ -56,6 +56,11 @@ async function waitForMap(page: Page, expectWarning?: boolean) {
   await expect(map).toBeVisible({ timeout: TO_FIRST_ROUTE });
 }
 
+/** One more update of the employee's settings, with the maps' acknowledgement taken back. */
+async function takeBackAcknowledgement(page: Page, username: string): Promise<void> {
+  expect((await page.request.post(`/standin/me/settings/${username}/maps-warning`)).ok()).toBe(true);
+}
+
 async function tilesDrawn(page: Page): Promise<void> {
   const loaded = (kind: string) =>
     page.evaluate(
@@ -141,14 +146,60 @@ test.describe('backstage maps on a phone', { tag: '@phone' }, () => {
     await page.close();
   });
 
-  test('asks once, then draws the drawn tiles and the markers in range', async ({ page }) => {
-    await openMaps(page, 'user', { expectWarning: true });
+  test('draws the drawn tiles and the markers in range', async ({ page }) => {
+    await openMaps(page, 'user');
     await tilesDrawn(page);
     await expect.poll(() => markers(page).count()).toBeGreaterThan(0);
     await expectAccessible(page, 'the maps tab');
+  });
+
+  test('each settings update without the acknowledgement asks again, one warning over the other', async ({ page }) => {
+    await openMaps(page, 'user');
+    const warnings = page.getByTestId('maps_warning');
+    // The page opened after the last settings update: no warning until the next one.
+    await page.waitForTimeout(500);
+    await expect(warnings).toHaveCount(0);
+    await takeBackAcknowledgement(page, 'user');
+    await expect(warnings).toHaveCount(1);
+    await takeBackAcknowledgement(page, 'user');
+    await expect(warnings).toHaveCount(2);
+    // On a phone each is a full page.
+    const box = await warnings.nth(1).boundingBox();
+    expect([box?.width, box?.height]).toEqual([PHONE.width, PHONE.height]);
+    await expectAccessible(page, 'the maps warning');
+    await page.keyboard.press('Escape');
+    await expect(warnings).toHaveCount(2);
+    await tapOrClick(warnings.nth(1).getByRole('button', { name: 'I Acknowledge' }));
+    await expect(warnings).toHaveCount(1);
+    await tapOrClick(warnings.getByRole('button', { name: 'I Acknowledge' }));
+    await expect(warnings).toHaveCount(0);
+    await expect(page.getByTestId('backstage_map')).toBeVisible();
     await page.reload();
     await tapOrClick(page.getByTestId('home_tab_bar_maps'));
     await waitForMap(page, false);
+  });
+
+  test.describe('at 820 by 1180', () => {
+    test.use({ viewport: { width: 820, height: 1180 } });
+
+    test('the warning is a 324 by 410 dialog over navy at 80 %, which neither a tap outside nor Escape closes', async ({
+      page,
+    }) => {
+      await openMaps(page, 'user');
+      const warning = page.getByTestId('maps_warning');
+      await takeBackAcknowledgement(page, 'user');
+      await expect(warning).toBeVisible();
+      const box = await warning.boundingBox();
+      expect([box?.width, box?.height]).toEqual([324, 410]);
+      const barrier = page.getByRole('dialog').filter({ has: warning }).getByTestId('overlay_barrier');
+      await expect(barrier).toHaveCSS('background-color', 'rgba(0, 35, 60, 0.8)');
+      await expectAccessible(page, 'the maps warning on a tablet');
+      await page.touchscreen.tap(40, 40);
+      await page.keyboard.press('Escape');
+      await expect(warning).toBeVisible();
+      await tapOrClick(warning.getByRole('button', { name: 'I Acknowledge' }));
+      await expect(warning).toHaveCount(0);
+    });
   });
 
   test('a tapped marker shows its card, which its close button closes', async ({ page }) => {
