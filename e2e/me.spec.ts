@@ -3,6 +3,7 @@ import { expectAccessible, PHONE, TABLET } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { ignoreOfflineRequestErrors, waitForOfflineCopy } from './support/offline';
 import { signIn, TO_FIRST_ROUTE } from './support/signIn';
+import { fingerPan, fingersPinch } from './support/touch';
 
 // The Me tab against the stand-in's records of "user" (the leader has none).
 
@@ -354,6 +355,34 @@ async function sharedPdf(page: Page): Promise<{ pages: number; text: string[] }>
 
 test.describe('the record card on a phone', { tag: '@phone' }, () => {
   test.use({ viewport: PHONE, hasTouch: true, isMobile: true });
+
+  test('two fingers zoom the PDF preview to read it, and one finger pans it', async ({ page }) => {
+    await signIn(page, 'user');
+    await page.goto('/home/profile/record-card');
+    await expect(page.getByTestId('record_card_tile').first()).toBeVisible({ timeout: TO_FIRST_ROUTE });
+    await tap(page.getByTestId('record_card_print_button'));
+    const viewer = page.getByTestId('record_cards_pdf_page').getByTestId('pdf_viewer');
+    await expect(viewer).toHaveAttribute('data-state', 'shown', { timeout: TO_FIRST_ROUTE });
+    const firstPage = viewer.locator('canvas[data-pdf-page="1"]');
+    const fitted = await firstPage.boundingBox();
+    if (!fitted) throw new Error('the first page is not drawn');
+    expect(fitted.width).toBeLessThan(PHONE.width);
+    const scroller = page.getByTestId('record_cards_pdf_page').locator('section');
+    const centre = { x: PHONE.width / 2, y: fitted.y + Math.min(fitted.height, 200) / 2 };
+    await fingersPinch(page, centre.x, centre.y, 60, 180);
+    await expect.poll(async () => (await firstPage.boundingBox())?.width ?? 0).toBeGreaterThan(fitted.width * 2.5);
+    // The app around the preview keeps its size: the pinch is the viewer's, not the browser's.
+    expect(await page.evaluate(() => window.visualViewport?.scale ?? 1)).toBe(1);
+    const before = await scroller.evaluate((element) => element.scrollLeft);
+    await fingerPan(page, centre.x + 100, centre.y + 150, -200, -120);
+    await expect.poll(() => scroller.evaluate((element) => element.scrollLeft)).toBeGreaterThan(before + 50);
+    await expectAccessible(page, 'the zoomed record card PDF');
+    // Pinched back together it fits the width again.
+    await fingersPinch(page, centre.x, centre.y, 240, 40);
+    await expect
+      .poll(async () => Math.round((await firstPage.boundingBox())?.width ?? 0))
+      .toBe(Math.round(fitted.width));
+  });
 
   test('a link of the app opens the LSS then the SAP entries; the PDF and the filter follow the list', async ({
     page,
