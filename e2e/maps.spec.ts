@@ -478,7 +478,10 @@ test.describe('the collapsed search sheet on a phone', () => {
 
   test('shows its field and nothing of the results below it', async ({ page }) => {
     await openMaps(page, 'leader');
+    // The list shows the site's points until the search's own answer, half a second after the keys.
+    const answered = page.waitForResponse((response) => new URL(response.url()).pathname.endsWith('/search'));
     await search(page, 'gate');
+    await answered;
     const row = page.getByTestId('map_search_list').locator('[data-testid^="map_search_poi_"]').first();
     await expect(row).toBeVisible({ timeout: TO_FIRST_ROUTE });
     // The search ends with the camera's move back to the map's centre: wait until it stands.
@@ -562,6 +565,7 @@ test.describe('the position on a phone, as it moves', { tag: '@phone' }, () => {
     await openMaps(page, 'leader');
     const dot = page.locator('path.backstage-position');
     await expect(dot).toHaveCount(1, { timeout: TO_FIRST_ROUTE });
+    await expect(dot).toBeVisible();
     const centre = async () => {
       const box = await dot.boundingBox();
       if (!box) throw new Error('the dot is not drawn');
