@@ -56,6 +56,11 @@ async function waitForMap(page: Page, expectWarning?: boolean) {
   await expect(map).toBeVisible({ timeout: TO_FIRST_ROUTE });
 }
 
+/** One more update of the employee's settings, with the maps' acknowledgement taken back. */
+async function takeBackAcknowledgement(page: Page, username: string): Promise<void> {
+  expect((await page.request.post(`/standin/me/settings/${username}/maps-warning`)).ok()).toBe(true);
+}
+
 async function tilesDrawn(page: Page): Promise<void> {
   const loaded = (kind: string) =>
     page.evaluate(
@@ -141,14 +146,60 @@ test.describe('backstage maps on a phone', { tag: '@phone' }, () => {
     await page.close();
   });
 
-  test('asks once, then draws the drawn tiles and the markers in range', async ({ page }) => {
-    await openMaps(page, 'user', { expectWarning: true });
+  test('draws the drawn tiles and the markers in range', async ({ page }) => {
+    await openMaps(page, 'user');
     await tilesDrawn(page);
     await expect.poll(() => markers(page).count()).toBeGreaterThan(0);
     await expectAccessible(page, 'the maps tab');
+  });
+
+  test('each settings update without the acknowledgement asks again, one warning over the other', async ({ page }) => {
+    await openMaps(page, 'user');
+    const warnings = page.getByTestId('maps_warning');
+    // The page opened after the last settings update: no warning until the next one.
+    await page.waitForTimeout(500);
+    await expect(warnings).toHaveCount(0);
+    await takeBackAcknowledgement(page, 'user');
+    await expect(warnings).toHaveCount(1);
+    await takeBackAcknowledgement(page, 'user');
+    await expect(warnings).toHaveCount(2);
+    // On a phone each is a full page.
+    const box = await warnings.nth(1).boundingBox();
+    expect([box?.width, box?.height]).toEqual([PHONE.width, PHONE.height]);
+    await expectAccessible(page, 'the maps warning');
+    await page.keyboard.press('Escape');
+    await expect(warnings).toHaveCount(2);
+    await tapOrClick(warnings.nth(1).getByRole('button', { name: 'I Acknowledge' }));
+    await expect(warnings).toHaveCount(1);
+    await tapOrClick(warnings.getByRole('button', { name: 'I Acknowledge' }));
+    await expect(warnings).toHaveCount(0);
+    await expect(page.getByTestId('backstage_map')).toBeVisible();
     await page.reload();
     await tapOrClick(page.getByTestId('home_tab_bar_maps'));
     await waitForMap(page, false);
+  });
+
+  test.describe('at 820 by 1180', () => {
+    test.use({ viewport: { width: 820, height: 1180 } });
+
+    test('the warning is a 324 by 410 dialog over navy at 80 %, which neither a tap outside nor Escape closes', async ({
+      page,
+    }) => {
+      await openMaps(page, 'user');
+      const warning = page.getByTestId('maps_warning');
+      await takeBackAcknowledgement(page, 'user');
+      await expect(warning).toBeVisible();
+      const box = await warning.boundingBox();
+      expect([box?.width, box?.height]).toEqual([324, 410]);
+      const barrier = page.getByRole('dialog').filter({ has: warning }).getByTestId('overlay_barrier');
+      await expect(barrier).toHaveCSS('background-color', 'rgba(0, 35, 60, 0.8)');
+      await expectAccessible(page, 'the maps warning on a tablet');
+      await page.touchscreen.tap(40, 40);
+      await page.keyboard.press('Escape');
+      await expect(warning).toBeVisible();
+      await tapOrClick(warning.getByRole('button', { name: 'I Acknowledge' }));
+      await expect(warning).toHaveCount(0);
+    });
   });
 
   test('a tapped marker shows its card, which its close button closes', async ({ page }) => {
@@ -427,7 +478,10 @@ test.describe('the collapsed search sheet on a phone', () => {
 
   test('shows its field and nothing of the results below it', async ({ page }) => {
     await openMaps(page, 'leader');
+    // The list shows the site's points until the search's own answer, half a second after the keys.
+    const answered = page.waitForResponse((response) => new URL(response.url()).pathname.endsWith('/search'));
     await search(page, 'gate');
+    await answered;
     const row = page.getByTestId('map_search_list').locator('[data-testid^="map_search_poi_"]').first();
     await expect(row).toBeVisible({ timeout: TO_FIRST_ROUTE });
     // The search ends with the camera's move back to the map's centre: wait until it stands.
@@ -473,5 +527,66 @@ test.describe('the location on a phone', () => {
     await expectAccessible(page, 'the location dialog');
     await tapOrClick(page.getByRole('button', { name: 'Cancel' }));
     await expect(page.getByText('Location services are turned off')).toHaveCount(0);
+  });
+});
+
+test.describe('the map search on a phone', { tag: '@phone' }, () => {
+  test.use({ viewport: PHONE, hasTouch: true, isMobile: true });
+
+  test('asks the service once, half a second after the last key', async ({ page }) => {
+    await openMaps(page, 'leader');
+    const asked: number[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.endsWith('/search')) asked.push(Date.now());
+    });
+    const input = page.getByTestId('map_search_input');
+    await input.tap();
+    await expect(input).toBeFocused();
+    let lastKey = 0;
+    for (const key of 'gate') {
+      await page.keyboard.type(key);
+      lastKey = Date.now();
+      await page.waitForTimeout(150);
+    }
+    await expect(page.getByTestId('map_search_poi_Main Gate 2')).toBeVisible({ timeout: TO_FIRST_ROUTE });
+    expect(asked).toHaveLength(1);
+    const after = (asked[0] ?? 0) - lastKey;
+    expect(after).toBeGreaterThanOrEqual(480);
+    expect(after).toBeLessThan(900);
+    await expectAccessible(page, 'the search results');
+  });
+});
+
+test.describe('the position on a phone, as it moves', { tag: '@phone' }, () => {
+  const start = { latitude: 46.2296, longitude: 6.2101, accuracy: 30 };
+  test.use({ viewport: PHONE, hasTouch: true, isMobile: true, geolocation: start, permissions: ['geolocation'] });
+
+  test('the dot follows the browser position without a tap', async ({ page, context }) => {
+    await openMaps(page, 'leader');
+    const dot = page.locator('path.backstage-position');
+    await expect(dot).toHaveCount(1, { timeout: TO_FIRST_ROUTE });
+    await expect(dot).toBeVisible();
+    const centre = async () => {
+      const box = await dot.boundingBox();
+      if (!box) throw new Error('the dot is not drawn');
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    };
+    // The start-up's move to the employee ends before the dot is measured.
+    await expect
+      .poll(async () => {
+        const before = await centre();
+        await page.waitForTimeout(300);
+        const after = await centre();
+        return Math.abs(before.x - after.x) + Math.abs(before.y - after.y);
+      })
+      .toBeLessThan(1);
+    const before = await centre();
+    await context.setGeolocation({ ...start, longitude: start.longitude + 0.002 });
+    await expect.poll(async () => (await centre()).x - before.x, { timeout: 10_000 }).toBeGreaterThan(20);
+    const east = await centre();
+    expect(Math.abs(east.y - before.y)).toBeLessThan(2);
+    await context.setGeolocation({ ...start, latitude: start.latitude - 0.001, longitude: start.longitude + 0.002 });
+    await expect.poll(async () => (await centre()).y - east.y, { timeout: 10_000 }).toBeGreaterThan(20);
+    await expectAccessible(page, 'the map following the position');
   });
 });

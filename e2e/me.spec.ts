@@ -3,6 +3,7 @@ import { expectAccessible, PHONE, TABLET } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { ignoreOfflineRequestErrors, waitForOfflineCopy } from './support/offline';
 import { signIn, TO_FIRST_ROUTE } from './support/signIn';
+import { fingerPan, fingersPinch } from './support/touch';
 
 // The Me tab against the stand-in's records of "user" (the leader has none).
 
@@ -206,6 +207,16 @@ const tapFeedbackRow = async (page: Page) => {
   await tap(row);
 };
 
+/** The browser's own line for the refused write: the failure is what the test is about. */
+function ignoreRefusedWrite(errors: string[]): void {
+  const push = errors.push.bind(errors);
+  Object.defineProperty(errors, 'push', {
+    enumerable: false,
+    writable: true,
+    value: (...items: string[]) => push(...items.filter((error) => !error.includes('503'))),
+  });
+}
+
 const feedbackRecords = async (page: Page) =>
   (await (await page.request.get('/standin/me/feedback/user')).json()) as {
     draft: boolean;
@@ -262,6 +273,70 @@ for (const [name, viewport] of [
         (await feedbackRecords(page)).filter((record) => record.comment === `Slow in the mornings on ${name}`);
       await expect.poll(drafts).toEqual([expect.objectContaining({ draft: true, categoryId: '', positive: false })]);
     });
+
+    test('a send that fails waits under the loader, says "Failed to Save" and keeps the form for another try', async ({
+      page,
+      consoleErrors,
+    }) => {
+      await openMe(page);
+      await tapFeedbackRow(page);
+      await tap(page.getByTestId('feedback_thumbs_up'));
+      const form = page.getByTestId('feedback_form');
+      await tap(form.getByText('My Schedule'));
+      const comment = `Saved on the second try on ${name} (${Date.now()})`;
+      await page.getByTestId('text_field_feedback').fill(comment);
+      // The document store refuses the first write of feedback, a little later than a quick answer.
+      ignoreRefusedWrite(consoleErrors);
+      let refused = 0;
+      await page.route('**/commit', async (route) => {
+        if (refused > 0 || !(route.request().postData() ?? '').includes('/feedback')) return route.fallback();
+        refused++;
+        await new Promise((resolve) => setTimeout(resolve, 1_500));
+        await route.fulfill({ status: 503, contentType: 'application/json', body: '{"error":"unavailable"}' });
+      });
+      await tap(page.getByTestId('testable_button_send_feedback'));
+      await expect(page.getByTestId('activity_indicator_barrier')).toBeVisible();
+      const failed = page.getByRole('dialog').filter({ hasText: 'Failed to Save' });
+      await expect(failed).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByTestId('activity_indicator_barrier')).toHaveCount(0);
+      await expect(failed.getByText('You feedback failed to save. Please try again.')).toBeVisible();
+      await expect(failed.getByTestId('feedback_failed_icon')).toBeVisible();
+      await expectAccessible(page, `the failed feedback on ${name}`);
+      await tap(failed.getByRole('button', { name: 'Ok' }));
+      await expect(failed).toHaveCount(0);
+      await expect(page.getByTestId('text_field_feedback')).toHaveValue(comment);
+      await tap(page.getByTestId('testable_button_send_feedback'));
+      await expect(page.getByText('Feedback Successful!')).toBeVisible({ timeout: 15_000 });
+      await expect(form).toHaveCount(0);
+      const sent = async () => (await feedbackRecords(page)).filter((record) => record.comment === comment);
+      await expect.poll(sent).toEqual([expect.objectContaining({ draft: false, categoryId: 'schedule' })]);
+    });
+
+    test('Escape in the comment field closes the form, and writes nothing', async ({ page }) => {
+      await openMe(page);
+      await tapFeedbackRow(page);
+      await tap(page.getByTestId('feedback_thumbs_up'));
+      const form = page.getByTestId('feedback_form');
+      await expect(form).toBeVisible();
+      const dialogs = page.getByRole('dialog');
+      const field = page.getByTestId('text_field_feedback');
+      await tap(field);
+      const comment = `Left with Escape on ${name} (${Date.now()})`;
+      await field.fill(comment);
+      await expect(field).toBeFocused();
+      await page.keyboard.press('Escape');
+      await expect(form).toHaveCount(0);
+      if (name === 'a phone') {
+        // The prompt stood under the form's panel: the next Escape closes it too.
+        await expect(page.getByTestId('feedback_prompt')).toBeVisible();
+        await expect(dialogs).toHaveCount(1);
+        await page.keyboard.press('Escape');
+      }
+      await expect(dialogs).toHaveCount(0);
+      await expect(page.getByTestId('profile_name')).toBeVisible();
+      await page.waitForTimeout(500);
+      expect((await feedbackRecords(page)).filter((record) => record.comment === comment)).toEqual([]);
+    });
   });
 }
 
@@ -280,6 +355,34 @@ async function sharedPdf(page: Page): Promise<{ pages: number; text: string[] }>
 
 test.describe('the record card on a phone', { tag: '@phone' }, () => {
   test.use({ viewport: PHONE, hasTouch: true, isMobile: true });
+
+  test('two fingers zoom the PDF preview to read it, and one finger pans it', async ({ page }) => {
+    await signIn(page, 'user');
+    await page.goto('/home/profile/record-card');
+    await expect(page.getByTestId('record_card_tile').first()).toBeVisible({ timeout: TO_FIRST_ROUTE });
+    await tap(page.getByTestId('record_card_print_button'));
+    const viewer = page.getByTestId('record_cards_pdf_page').getByTestId('pdf_viewer');
+    await expect(viewer).toHaveAttribute('data-state', 'shown', { timeout: TO_FIRST_ROUTE });
+    const firstPage = viewer.locator('canvas[data-pdf-page="1"]');
+    const fitted = await firstPage.boundingBox();
+    if (!fitted) throw new Error('the first page is not drawn');
+    expect(fitted.width).toBeLessThan(PHONE.width);
+    const scroller = page.getByTestId('record_cards_pdf_page').locator('section');
+    const centre = { x: PHONE.width / 2, y: fitted.y + Math.min(fitted.height, 200) / 2 };
+    await fingersPinch(page, centre.x, centre.y, 60, 180);
+    await expect.poll(async () => (await firstPage.boundingBox())?.width ?? 0).toBeGreaterThan(fitted.width * 2.5);
+    // The app around the preview keeps its size: the pinch is the viewer's, not the browser's.
+    expect(await page.evaluate(() => window.visualViewport?.scale ?? 1)).toBe(1);
+    const before = await scroller.evaluate((element) => element.scrollLeft);
+    await fingerPan(page, centre.x + 100, centre.y + 150, -200, -120);
+    await expect.poll(() => scroller.evaluate((element) => element.scrollLeft)).toBeGreaterThan(before + 50);
+    await expectAccessible(page, 'the zoomed record card PDF');
+    // Pinched back together it fits the width again.
+    await fingersPinch(page, centre.x, centre.y, 240, 40);
+    await expect
+      .poll(async () => Math.round((await firstPage.boundingBox())?.width ?? 0))
+      .toBe(Math.round(fitted.width));
+  });
 
   test('a link of the app opens the LSS then the SAP entries; the PDF and the filter follow the list', async ({
     page,

@@ -33,3 +33,29 @@ export async function fingerMove(page: Page, x: number, y: number): Promise<void
 export async function fingerUp(page: Page): Promise<void> {
   await (await session(page)).send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
+
+/**
+ * Two fingers put down about (x, y), `from` apart along the x axis, spread to `to` apart in steps
+ * and lifted: a pinch as the browser's input pipeline takes it.
+ */
+export async function fingersPinch(page: Page, x: number, y: number, from: number, to: number, steps = 12) {
+  const cdp = await session(page);
+  const points = (gap: number) => [
+    { x: x - gap / 2, y, id: 1 },
+    { x: x + gap / 2, y, id: 2 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(from) });
+  for (let step = 1; step <= steps; step++)
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: points(from + ((to - from) * step) / steps),
+    });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** A finger put down at (x, y), moved by (dx, dy) in steps and lifted. */
+export async function fingerPan(page: Page, x: number, y: number, dx: number, dy: number, steps = 12) {
+  await fingerDown(page, x, y);
+  for (let step = 1; step <= steps; step++) await fingerMove(page, x + (dx * step) / steps, y + (dy * step) / steps);
+  await fingerUp(page);
+}

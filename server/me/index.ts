@@ -45,6 +45,16 @@ export async function registerMe(app: FastifyInstance, settings: StandInSettings
     app.get<{ Params: { username: string } }>('/standin/me/settings/:username', async (request) => ({
       settings: app.documents.get(settings(request.params.username))?.data ?? null,
     }));
+    // Test fixture: the maps' acknowledgement taken back, as one more update of the settings.
+    app.post<{ Params: { username: string } }>(
+      '/standin/me/settings/:username/maps-warning',
+      async (request, reply) => {
+        const path = settings(request.params.username);
+        if (!app.documents.get(path)) return reply.code(404).send({ error: 'no settings' });
+        app.documents.update(path, { didAcceptedLegalMapsAcknowledge: false, updated: new Date() });
+        return { updated: true };
+      },
+    );
     app.delete<{ Params: { username: string } }>('/standin/me/settings/:username', async (request, reply) => {
       const employee = employeeByUsername(request.params.username);
       if (!employee || !NEW_HIRES.has(employee.username)) return reply.code(400).send({ error: 'only a new hire' });

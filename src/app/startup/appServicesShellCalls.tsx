@@ -45,6 +45,7 @@ export function pushOverlay<T>(navigation: NavigationBloc, spec: OverlaySpec): P
   const route = new OverlayRoute<T>(() => spec.build((result) => close(result)), {
     name: spec.name ?? null,
     barrierDismissible: spec.barrierDismissible,
+    closesOnEscape: spec.closesOnEscape,
     kind: spec.kind === 'panel' ? 'panel' : 'dialog',
     label: spec.label ?? null,
   });

@@ -23,6 +23,7 @@ export const MeKeys = Object.freeze({
   costumingTitleHeader: 'costuming_title_header',
   feedbackCategories: 'feedback_categories',
   feedbackCommentCount: 'feedback_comment_count',
+  feedbackFailedIcon: 'feedback_failed_icon',
   feedbackCommentError: 'feedback_comment_error',
   feedbackDialog: 'feedback_dialog',
   feedbackDialogBody: 'feedback_dialog_body',

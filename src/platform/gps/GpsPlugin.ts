@@ -11,6 +11,8 @@ import {
 export interface GpsPlugin {
   readonly positionStream: Observable<GpsPosition>;
   refresh(): Promise<void>;
+  /** Ends the subscription to the platform's positions until the next refresh. */
+  stop(): Promise<void>;
   requestPermission(): Promise<LocationPermissionAnswer>;
   didChangeAppLifecycleState(state: string): void;
 }
@@ -43,6 +45,16 @@ export class LiveGpsPlugin implements GpsPlugin {
   refresh(): Promise<void> {
     // One at a time, so that overlapping refreshes never leave two watches running.
     const run = this.#queue.then(() => this.#resubscribe());
+    this.#queue = run.catch(() => {});
+    return run;
+  }
+
+  stop(): Promise<void> {
+    const run = this.#queue.then(async () => {
+      const previous = this.#watch;
+      this.#watch = null;
+      await previous?.cancel();
+    });
     this.#queue = run.catch(() => {});
     return run;
   }

@@ -114,16 +114,60 @@ describe('BrowserGpsBloc', () => {
     expect(reports).toEqual(['lib_gps: PERMISSION_ERROR: GPS']);
   });
 
-  it('a failed fix is reported and gives none; the stream never emits', async () => {
-    const { bloc, location, reports, geolocation } = setUp('browser');
+  it('a failed fix is reported and gives none', async () => {
+    const { bloc, location, reports } = setUp('browser');
     location.position = null;
     expect(await bloc.getCurrentGpsCoordinates()).toBeNull();
     expect(reports).toEqual(['BrowserGpsBloc.getCurrentGpsCoordinates: Position unavailable']);
+  });
+
+  it("follows the browser's watch while someone listens: one watch for all, ended with the last", async () => {
+    const { bloc, location, geolocation } = setUp('browser');
+    expect(geolocation.watchCount).toBe(0);
+    const first: GpsCoordinates[] = [];
+    const second: GpsCoordinates[] = [];
+    const one = (await bloc.locationStream()).subscribe((v) => first.push(v));
+    const two = (await bloc.locationStream()).subscribe((v) => second.push(v));
+    await tick();
+    expect(geolocation.watchCount).toBe(1);
+    geolocation.send({ latitude: 2, longitude: 3, accuracy: 7 });
+    geolocation.send({ latitude: 4, longitude: 5, accuracy: 7 });
+    await tick();
+    expect(first).toEqual([new GpsCoordinates(7, 2, 3), new GpsCoordinates(7, 4, 5)]);
+    expect(second).toEqual(first);
+    one.unsubscribe();
+    await tick();
+    expect(geolocation.watchCount).toBe(1);
+    two.unsubscribe();
+    await tick();
+    expect(geolocation.watchCount).toBe(0);
+    geolocation.send({ latitude: 6, longitude: 7 });
+    await tick();
+    expect(first).toHaveLength(2);
+    // Listening again starts a new watch.
+    const again: GpsCoordinates[] = [];
+    const three = (await bloc.locationStream()).subscribe((v) => again.push(v));
+    await tick();
+    geolocation.send({ latitude: 8, longitude: 9, accuracy: 1 });
+    await tick();
+    expect(again).toEqual([new GpsCoordinates(1, 8, 9)]);
+    three.unsubscribe();
+    await tick();
+    expect(geolocation.watchCount).toBe(0);
+    expect(location.calls).not.toContain('requestPermission');
+  });
+
+  it('without the permission the stream starts no watch, asks nothing and stays silent', async () => {
+    const { bloc, location, geolocation } = setUp('browser');
+    location.permission = 'denied';
     const values: unknown[] = [];
     (await bloc.locationStream()).subscribe((v) => values.push(v));
+    await tick();
     geolocation.send({ latitude: 1, longitude: 1 });
     await tick();
     expect(values).toEqual([]);
+    expect(geolocation.watchCount).toBe(0);
+    expect(location.calls).not.toContain('requestPermission');
   });
 });
 

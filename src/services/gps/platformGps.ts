@@ -1,4 +1,4 @@
-import { Observable } from 'rxjs';
+import { Observable, share } from 'rxjs';
 import { Broadcast, GpsCoordinates, GpsPermission, LatchedBloc, stackOf } from '../../core';
 import {
   type GpsPlugin,
@@ -148,10 +148,22 @@ export class MobileGpsBloc extends PlatformGpsBloc {
   }
 }
 
-/** Browsers: one fix per call, and no live stream. */
+/** Browsers: one fix per call, and the browser's watch of the position while someone listens. */
 export class BrowserGpsBloc extends PlatformGpsBloc {
+  // One watch for every listener: it starts with the first and ends with the last.
+  readonly #live: Observable<GpsCoordinates>;
+
   constructor(dependencies: GpsDependencies) {
     super('lib_gps', 'BrowserGpsBloc', dependencies);
+    const plugin = this.plugin;
+    this.#live = new Observable<GpsCoordinates>((subscriber) => {
+      const subscription = plugin.positionStream.subscribe((position) => subscriber.next(coordinatesOf(position)));
+      plugin.refresh().catch((error: unknown) => this.report(error, 'BrowserGpsBloc.locationStream'));
+      return () => {
+        subscription.unsubscribe();
+        plugin.stop().catch(() => {});
+      };
+    }).pipe(share());
   }
 
   initialize(): Promise<void> {
@@ -187,8 +199,10 @@ export class BrowserGpsBloc extends PlatformGpsBloc {
     }
   }
 
+  /** Live positions while permitted; without permission a stream that never emits, and no prompt. */
   async locationStream(): Promise<Observable<GpsCoordinates>> {
-    return this.idle.stream;
+    const permission = await this.currentPermission(false);
+    return permission.isGranted ? this.#live : this.idle.stream;
   }
 }
 

@@ -49,6 +49,8 @@ export function useSettingsFeedback(args: {
         shell.pushOverlay({
           kind: 'panel',
           barrierDismissible: false,
+          // A tap beside it could lose what was typed; the back action is a choice to leave.
+          closesOnEscape: true,
           build: (close) => {
             const closeBoth = () => {
               close();
@@ -82,6 +84,7 @@ export function useSettingsFeedback(args: {
           ? {
               kind: 'panel',
               barrierDismissible: false,
+              closesOnEscape: true,
               build: (close) => (
                 <SlideUpPanel
                   title={title}
@@ -100,6 +103,7 @@ export function useSettingsFeedback(args: {
           : {
               kind: 'dialog',
               barrierDismissible: false,
+              closesOnEscape: true,
               build: (close) =>
                 feedbackScreens.buildDialog({
                   onNotNow: () => {

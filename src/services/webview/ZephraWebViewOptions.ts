@@ -6,6 +6,8 @@ import type { ZephraWebViewController } from './ZephraWebViewModel';
 export interface OverlaySpec {
   readonly build: (close: (result?: unknown) => void) => ReactNode;
   readonly barrierDismissible: boolean;
+  /** Escape (the back action) closes it; by default only when a tap outside does. */
+  readonly closesOnEscape?: boolean;
   readonly kind?: 'dialog' | 'panel' | 'page';
   readonly name?: string;
   /** The spoken name of a page or panel without a heading of its own. */

@@ -21,6 +21,7 @@ export function OverlayLayer({ entry, router }: { entry: OverlayEntry; router: S
   const options = entry.route.options;
   const panel = options.kind === 'panel';
   const dismissible = options.barrierDismissible ?? true;
+  const closesOnEscape = options.closesOnEscape ?? dismissible;
   const layer = useRef<HTMLDivElement>(null);
   useDialogFocus(layer);
   // Announced by its own heading; one without a heading is given its label by whoever opens it.
@@ -40,7 +41,7 @@ export function OverlayLayer({ entry, router }: { entry: OverlayEntry; router: S
     shownOverlays.push(entry);
     const onKey = (event: KeyboardEvent) => {
       // A menu inside that took the Escape for itself keeps the overlay open.
-      if (event.key !== 'Escape' || event.defaultPrevented || !dismissible) return;
+      if (event.key !== 'Escape' || event.defaultPrevented || !closesOnEscape) return;
       if (shownOverlays[shownOverlays.length - 1] !== entry) return;
       event.preventDefault();
       router.removeOverlay(entry);
@@ -50,7 +51,7 @@ export function OverlayLayer({ entry, router }: { entry: OverlayEntry; router: S
       window.removeEventListener('keydown', onKey);
       shownOverlays.splice(shownOverlays.indexOf(entry), 1);
     };
-  }, [router, entry, dismissible]);
+  }, [router, entry, closesOnEscape]);
   return (
     <div
       ref={layer}
@@ -64,7 +65,11 @@ export function OverlayLayer({ entry, router }: { entry: OverlayEntry; router: S
       <div
         data-testid="overlay_barrier"
         aria-hidden="true"
-        style={{ position: 'absolute', inset: 0, background: colorToCss(ZephraColors.slate900, 0.5) }}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          background: options.barrierColor ?? colorToCss(ZephraColors.slate900, 0.5),
+        }}
         onClick={dismissible ? () => router.removeOverlay(entry) : undefined}
       />
       <div

@@ -110,6 +110,10 @@ export class OverlayRoute<T = unknown> {
     readonly options: {
       name?: string | null;
       barrierDismissible?: boolean;
+      /** Escape (the back action) closes it; by default only when a tap outside does. */
+      closesOnEscape?: boolean;
+      /** The barrier's colour as CSS, in place of the navigator's own. */
+      barrierColor?: string | null;
       kind?: 'dialog' | 'panel';
       /** The dialog's spoken name when its content has no heading. */
       label?: TranslationEntry | string | null;

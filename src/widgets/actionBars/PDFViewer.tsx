@@ -19,10 +19,94 @@ export function documentForFormat(document: Promise<Uint8Array>, _format: PdfPag
   return document;
 }
 
-/** Shows a PDF page by page, with no controls of its own (no print, share, format or orientation). */
+export const PDF_MAX_ZOOM = 4;
+
+/** The nearest ancestor that scrolls: it pans the zoomed pages. */
+function scrollerOf(element: HTMLElement): HTMLElement | null {
+  for (let parent = element.parentElement; parent; parent = parent.parentElement) {
+    const style = getComputedStyle(parent);
+    if (/auto|scroll/.test(`${style.overflowX} ${style.overflowY}`)) return parent;
+  }
+  return null;
+}
+
+interface Pinch {
+  readonly distance: number;
+  readonly zoom: number;
+  /** The document point under the fingers' midpoint, in unzoomed pixels of the scroller's content. */
+  readonly x: number;
+  readonly y: number;
+}
+
+const fingers = (touches: TouchList) => {
+  const [a, b] = [touches[0], touches[1]];
+  if (!a || !b) return null;
+  return {
+    distance: Math.hypot(a.clientX - b.clientX, a.clientY - b.clientY),
+    x: (a.clientX + b.clientX) / 2,
+    y: (a.clientY + b.clientY) / 2,
+  };
+};
+
+/**
+ * Two fingers zoom the pages (1 to 4 times the width) about the point between them; one finger
+ * pans them in the scroll view around, as a PDF viewer on a phone does.
+ */
+function usePinchZoom(root: React.RefObject<HTMLDivElement | null>) {
+  useEffect(() => {
+    const element = root.current;
+    if (!element) return;
+    let zoom = 1;
+    let pinch: Pinch | null = null;
+    const start = (event: TouchEvent) => {
+      const two = event.touches.length === 2 ? fingers(event.touches) : null;
+      const scroller = scrollerOf(element);
+      if (!two || !scroller || two.distance === 0) return;
+      const box = scroller.getBoundingClientRect();
+      pinch = {
+        distance: two.distance,
+        zoom,
+        x: (scroller.scrollLeft + two.x - box.left) / zoom,
+        y: (scroller.scrollTop + two.y - box.top) / zoom,
+      };
+    };
+    const move = (event: TouchEvent) => {
+      const two = pinch && event.touches.length === 2 ? fingers(event.touches) : null;
+      const scroller = scrollerOf(element);
+      if (!pinch || !two || !scroller) return;
+      event.preventDefault();
+      zoom = Math.min(PDF_MAX_ZOOM, Math.max(1, (pinch.zoom * two.distance) / pinch.distance));
+      element.style.width = `${zoom * 100}%`;
+      element.dataset.zoom = zoom.toFixed(2);
+      const box = scroller.getBoundingClientRect();
+      scroller.scrollLeft = pinch.x * zoom - (two.x - box.left);
+      scroller.scrollTop = pinch.y * zoom - (two.y - box.top);
+    };
+    const end = (event: TouchEvent) => {
+      if (event.touches.length < 2) pinch = null;
+    };
+    element.addEventListener('touchstart', start, { passive: true });
+    element.addEventListener('touchmove', move, { passive: false });
+    element.addEventListener('touchend', end, { passive: true });
+    element.addEventListener('touchcancel', end, { passive: true });
+    return () => {
+      element.removeEventListener('touchstart', start);
+      element.removeEventListener('touchmove', move);
+      element.removeEventListener('touchend', end);
+      element.removeEventListener('touchcancel', end);
+    };
+  }, [root]);
+}
+
+/**
+ * Shows a PDF page by page, with no controls of its own (no print, share, format or orientation);
+ * a pinch zooms it, and its scroll view pans it.
+ */
 export function PDFViewer({ document, renderer = pdfJsRenderer }: PDFViewerProps) {
   const pages = useRef<HTMLDivElement>(null);
+  const root = useRef<HTMLDivElement>(null);
   const [state, setState] = useState<ViewerState>('waiting');
+  usePinchZoom(root);
   useEffect(() => {
     let cancelled = false;
     let cleanUp: (() => void) | null = null;
@@ -50,9 +134,18 @@ export function PDFViewer({ document, renderer = pdfJsRenderer }: PDFViewerProps
   }, [document, renderer]);
   return (
     <div
+      ref={root}
       data-testid="pdf_viewer"
       data-state={state}
-      style={{ position: 'relative', width: '100%', background: colorToCss(ZephraColors.grey100) }}
+      data-zoom="1.00"
+      style={{
+        position: 'relative',
+        width: '100%',
+        boxSizing: 'border-box',
+        // The browser pans; the pinch is the viewer's own, so the app around it keeps its size.
+        touchAction: 'pan-x pan-y',
+        background: colorToCss(ZephraColors.grey100),
+      }}
     >
       {state === 'waiting' ? (
         <div style={{ display: 'flex', justifyContent: 'center', padding: 24 }}>

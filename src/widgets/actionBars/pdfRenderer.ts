@@ -32,12 +32,15 @@ export const pdfJsRenderer: PdfRenderer = {
     const task = pdfjs.getDocument({ data: bytes.slice(), isEvalSupported: false, enableXfa: false });
     const pdf = await task.promise;
     const canvases: HTMLCanvasElement[] = [];
-    const ratio = globalThis.devicePixelRatio || 1;
+    // Drawn sharper than the screen needs at first, so that a zoomed page still reads.
+    const ratio = (globalThis.devicePixelRatio || 1) * 2;
+    const MAX_SIDE = 4096;
     for (let number = 1; number <= pdf.numPages; number++) {
       const page = await pdf.getPage(number);
       const unscaled = page.getViewport({ scale: 1 });
       const cssWidth = container.clientWidth || unscaled.width;
-      const viewport = page.getViewport({ scale: (cssWidth / unscaled.width) * ratio });
+      const scale = Math.min((cssWidth / unscaled.width) * ratio, MAX_SIDE / Math.max(unscaled.width, unscaled.height));
+      const viewport = page.getViewport({ scale });
       const canvas = container.ownerDocument.createElement('canvas');
       canvas.width = Math.floor(viewport.width);
       canvas.height = Math.floor(viewport.height);

@@ -1,6 +1,13 @@
 import { useEffect, useRef } from 'react';
 import { Logger, Testable } from '../../core';
-import { type NavContext, type NavigationBloc, OverlayRoute, useOptionalNavContext } from '../../shell';
+import {
+  type NavContext,
+  type NavigationBloc,
+  OverlayRoute,
+  type RouterBase,
+  StackRouter,
+  useOptionalNavContext,
+} from '../../shell';
 import { colorToCss } from '../../zephra';
 import { AppColors } from '../theme/AppColors';
 
@@ -74,14 +81,24 @@ function ModalLoader({ navigation }: { navigation: NavigationBloc }) {
 
 /**
  * Opens the loader as a modal route on the navigator nearest the context, closed by a barrier tap;
- * returns at once. The caller closes it by popping the route or replacing the stack.
+ * returns at once. The caller closes it by popping the route, replacing the stack, or with the
+ * function returned, which closes this loader only (nothing when a tap has closed it already).
  */
-ActivityIndicator.show = (navigation: NavigationBloc, context: NavContext | null): void => {
+ActivityIndicator.show = (navigation: NavigationBloc, context: NavContext | null): (() => void) => {
+  const target = context ?? navigation.navigatorContext;
   const route = new OverlayRoute(() => <ModalLoader navigation={navigation} />, {
     name: 'activity_indicator',
     barrierDismissible: true,
   });
-  navigation.pushNativeRoute(route, context ?? navigation.navigatorContext).catch((error: unknown) => {
+  navigation.pushNativeRoute(route, target).catch((error: unknown) => {
     log.warning(`The loader could not be shown: ${String(error)}`);
   });
+  return () => {
+    for (let router: RouterBase | null = target?.router ?? null; router; router = router.parent) {
+      if (!(router instanceof StackRouter)) continue;
+      const entry = router.overlays.find((candidate) => candidate.route === route);
+      if (entry) router.removeOverlay(entry);
+      return;
+    }
+  };
 };

@@ -5,6 +5,7 @@ import {
   AppNavigator,
   NavigationBloc,
   NavigatorKey,
+  OverlayRoute,
   RootStackRouter,
   TransactionalBannerBloc,
   TransactionalBannerContent,
@@ -153,5 +154,34 @@ describe('ActivityIndicator', () => {
     expect(screen.getByTestId('activity_indicator')).toBeTruthy();
     act(() => fireEvent.click(screen.getByTestId('activity_indicator_barrier')));
     expect(screen.queryByTestId('activity_indicator')).toBeNull();
+  });
+
+  it('the close it gives back closes that loader only, and nothing once a tap has closed it', async () => {
+    const navigation = new NavigationBloc(
+      new NavigatorKey('test'),
+      () =>
+        new RootStackRouter({
+          root: { name: 'Home', path: '/' },
+          pageStyleOf: () => ({ kind: 'plain' }),
+          buildPage: () => <p>home</p>,
+        }),
+    );
+    render(<AppNavigator navigation={navigation} initialLocation="/" browserHistory={false} backButton={null} />);
+    const panel = new OverlayRoute(() => <p>the panel</p>, { name: 'panel', kind: 'panel' });
+    act(() => void navigation.pushRoute(panel));
+    let close: () => void = () => {};
+    act(() => {
+      close = ActivityIndicator.show(navigation, null);
+    });
+    expect(screen.getByTestId('activity_indicator')).toBeTruthy();
+    act(() => close());
+    expect(screen.queryByTestId('activity_indicator')).toBeNull();
+    expect(screen.getByText('the panel')).toBeTruthy();
+    act(() => {
+      close = ActivityIndicator.show(navigation, null);
+    });
+    act(() => fireEvent.click(screen.getByTestId('activity_indicator_barrier')));
+    act(() => close());
+    expect(screen.getByText('the panel')).toBeTruthy();
   });
 });

@@ -21,7 +21,7 @@ import {
 } from '../../../services';
 import { NavigationBloc, TransactionalBannerBloc, UiBloc, useNavContext, useOfflineHandOver } from '../../../shell';
 import { DefaultDialog, DefaultDialogType } from '../../../widgets';
-import { colorToCss, useMediaQuery, ViewportType } from '../../../zephra';
+import { colorToCss, useMediaQuery, useTickerMode, ViewportType } from '../../../zephra';
 import type { BackstageMapsBloc } from '../bloc/BackstageMapsBloc';
 import { MapKeys } from '../MapKeys';
 import { MapsColors } from '../MapsColors';
@@ -134,6 +134,12 @@ export function BackstageMap({ bloc }: { bloc: BackstageMapsBloc }) {
   const root = useRef<HTMLDivElement>(null);
   const container = useRef<HTMLDivElement>(null);
   const hook = useRef<HTMLOutputElement>(null);
+
+  // Before the start, so that a map set up out of sight starts no watch of the position.
+  const onScreen = useTickerMode();
+  useEffect(() => {
+    model.setShown(onScreen);
+  }, [model, onScreen]);
 
   useEffect(() => {
     model.start();

@@ -1,6 +1,6 @@
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import { OfflineException } from '../../../core';
+import { GpsCoordinates, OfflineException } from '../../../core';
 import { tick } from '../../../testing/flush';
 import type { BackstageMapsBloc } from '../bloc/BackstageMapsBloc';
 import type { CmsMapCategory, CmsMapLocation } from '../models/CmsMap';
@@ -8,7 +8,12 @@ import { MapMetadata } from '../models/MapDocument';
 import { BackstageMapModel, type BackstageMapScreen, visiblePoisOf } from './BackstageMapModel';
 import { mapContent, mapsBloc } from './mapsPagesTestKit';
 
-function harness({ search = async (): Promise<CmsMapLocation[]> => [], lastMap = null as unknown } = {}) {
+function harness({
+  search = async (): Promise<CmsMapLocation[]> => [],
+  lastMap = null as unknown,
+  positions = new Subject<GpsCoordinates>(),
+  currentPosition = async (): Promise<GpsCoordinates | null> => null,
+} = {}) {
   const content = mapContent();
   const meta = MapMetadata.fromDynamic({
     name: 'maps_vorn',
@@ -52,8 +57,8 @@ function harness({ search = async (): Promise<CmsMapLocation[]> => [], lastMap =
     colors: { accuracyFill: 'blue', dot: 'blue', color: String },
   };
   const gps = {
-    getCurrentGpsCoordinates: async () => null,
-    locationStream: async () => new Subject(),
+    getCurrentGpsCoordinates: currentPosition,
+    locationStream: async () => positions,
     checkPermission: async () => ({ isGranted: true }),
   };
   const model = new BackstageMapModel({
@@ -198,5 +203,69 @@ describe('BackstageMapModel camera', () => {
     expect(h.model.zoomLevel.value).toBe(17.9);
     h.model.stop();
     vi.unstubAllGlobals();
+  });
+});
+
+describe('BackstageMapModel position', () => {
+  it('follows the live positions while the map shows, and stops while it does not', async () => {
+    const positions = new Subject<GpsCoordinates>();
+    const h = harness({ positions });
+    await tick();
+    expect(positions.observed).toBe(true);
+    positions.next(new GpsCoordinates(12, 46.21, 6.11));
+    expect(h.model.state.value.position).toEqual({ lat: 46.21, lng: 6.11, accuracy: 12 });
+    positions.next(new GpsCoordinates(8, 46.22, 6.12));
+    expect(h.model.state.value.position).toEqual({ lat: 46.22, lng: 6.12, accuracy: 8 });
+    h.model.setShown(false);
+    expect(positions.observed).toBe(false);
+    h.model.setShown(true);
+    await tick();
+    expect(positions.observed).toBe(true);
+    positions.next(new GpsCoordinates(5, 46.23, 6.13));
+    expect(h.model.state.value.position).toEqual({ lat: 46.23, lng: 6.13, accuracy: 5 });
+    h.model.stop();
+    expect(positions.observed).toBe(false);
+  });
+
+  it('a map set up out of sight starts no watch until it shows', async () => {
+    const positions = new Subject<GpsCoordinates>();
+    const h = harness({ positions });
+    h.model.stop();
+    h.model.setShown(false);
+    h.model.start();
+    await tick();
+    expect(positions.observed).toBe(false);
+    h.model.setShown(true);
+    await tick();
+    expect(positions.observed).toBe(true);
+    h.model.stop();
+  });
+
+  it.each([
+    ['a read that never answers ends the start-up after 5 seconds', null, 5000],
+    ['a read that answers sooner ends it then, and shows the position', new GpsCoordinates(3, 46.3, 6.2), 1200],
+  ])('%s', async (_name, read, answersAfter) => {
+    vi.useFakeTimers();
+    try {
+      const h = harness({
+        currentPosition: () =>
+          new Promise<GpsCoordinates | null>((resolve) => {
+            if (read) setTimeout(() => resolve(read), answersAfter);
+          }),
+      });
+      let done = false;
+      const started = h.model.initialize().then(() => {
+        done = true;
+      });
+      await vi.advanceTimersByTimeAsync(answersAfter - 1);
+      expect(done).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      await started;
+      expect(done).toBe(true);
+      expect(h.model.state.value.position).toEqual(read ? { lat: 46.3, lng: 6.2, accuracy: 3 } : null);
+      h.model.stop();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

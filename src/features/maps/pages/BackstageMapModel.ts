@@ -104,6 +104,8 @@ export class BackstageMapModel {
   #subscriptions: Subscription[] = [];
   #viewStops: (() => void)[] = [];
   #alive = false;
+  #shown = true;
+  #following: { subscription: Subscription | null; ended: boolean } | null = null;
   #isInitializing = false;
   #isBackFromMapsApp = false;
   #levelTasks: ReturnType<typeof setTimeout>[] = [];
@@ -153,7 +155,7 @@ export class BackstageMapModel {
 
   start(): void {
     this.#alive = true;
-    const { bloc, gps, lifecycle } = this.deps;
+    const { bloc, lifecycle } = this.deps;
     this.#subscriptions = [
       bloc.currentMapStream.subscribe((next) => {
         this.#set({
@@ -177,27 +179,52 @@ export class BackstageMapModel {
           if (status === 'resumed') unawaited(this.initialize());
         }),
       );
-    // The live position moves the dot by itself, without a tap on locate.
-    unawaited(
-      gps
-        .locationStream()
-        .then((stream) => {
-          if (!this.#alive) return;
-          this.#subscriptions.push(
-            stream.subscribe((c) =>
-              this.#set({ position: { lat: c.latitude, lng: c.longitude, accuracy: c.accuracy } }),
-            ),
-          );
-        })
-        .catch((error: unknown) => log.warning('No live position', error)),
-    );
+    this.#followPosition();
   }
 
   stop(): void {
     this.#alive = false;
     for (const subscription of this.#subscriptions) subscription.unsubscribe();
     this.#subscriptions = [];
+    this.#unfollowPosition();
     this.detach();
+  }
+
+  /**
+   * Whether the map is on screen: the live position is followed only then (another tab, or a page
+   * over the map, ends the platform's watch of the position).
+   */
+  setShown(shown: boolean): void {
+    if (shown === this.#shown) return;
+    this.#shown = shown;
+    if (shown) this.#followPosition();
+    else this.#unfollowPosition();
+  }
+
+  // The live position moves the dot by itself, without a tap on locate.
+  #followPosition(): void {
+    if (!this.#alive || !this.#shown || this.#following) return;
+    const following = { subscription: null as Subscription | null, ended: false };
+    this.#following = following;
+    unawaited(
+      this.deps.gps
+        .locationStream()
+        .then((stream) => {
+          if (following.ended) return;
+          following.subscription = stream.subscribe((c) =>
+            this.#set({ position: { lat: c.latitude, lng: c.longitude, accuracy: c.accuracy } }),
+          );
+        })
+        .catch((error: unknown) => log.warning('No live position', error)),
+    );
+  }
+
+  #unfollowPosition(): void {
+    const following = this.#following;
+    if (!following) return;
+    following.ended = true;
+    following.subscription?.unsubscribe();
+    this.#following = null;
   }
 
   /** The Leaflet view the model draws on and moves; the first frame after it makes the map ready. */

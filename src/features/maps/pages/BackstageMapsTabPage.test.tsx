@@ -58,11 +58,12 @@ beforeEach(() => {
   } as unknown as NewRelic);
 });
 
-function tabPage({ features = ['legal_maps_acknowledge'], accepted = false } = {}) {
+function tabPage({ features = ['legal_maps_acknowledge'], accepted = false, width = 390 } = {}) {
   const acknowledgements = new Subject<boolean>();
   const marked: boolean[] = [];
   const kit = mapsKit({
     features,
+    width,
     settings: {
       userSettings: { didAcceptedLegalMapsAcknowledge: accepted },
       legalMapsAcknowledgeStream: acknowledgements.asObservable(),
@@ -155,25 +156,50 @@ describe('BackstageMapsTabPage', () => {
     ['asked while the feature is on and not yet acknowledged', ['legal_maps_acknowledge'], false, true],
     ['not asked once acknowledged', ['legal_maps_acknowledge'], true, false],
     ['not asked with the feature off', [], false, false],
-  ])('the warning is %s', async (_name, features, accepted, asked) => {
-    const { names } = tabPage({ features, accepted });
+  ])('on a settings update the warning is %s', async (_name, features, accepted, asked) => {
+    const { names, acknowledgements } = tabPage({ features, accepted });
+    await act(async () => acknowledgements.next(accepted));
     await act(() => animationFrames());
     await flushInAct(5);
     expect(names()).toEqual(asked ? ['maps_warning'] : []);
   });
 
-  it('asks one warning at a time, however often the settings change', async () => {
-    const { acknowledgements, names } = tabPage();
+  it('a page opened after the last settings update shows no warning until the next one', async () => {
+    const { names, acknowledgements } = tabPage();
     await act(() => animationFrames());
+    await flushInAct(5);
+    expect(names()).toEqual([]);
+    await act(async () => acknowledgements.next(false));
+    await act(() => animationFrames());
+    expect(names()).toEqual(['maps_warning']);
+  });
+
+  it('two settings updates before an acknowledgement stand two warnings, one over the other', async () => {
+    const { acknowledgements, names } = tabPage();
     await act(async () => {
       acknowledgements.next(false);
       acknowledgements.next(false);
     });
-    expect(names()).toEqual(['maps_warning']);
+    await act(() => animationFrames());
+    expect(names()).toEqual(['maps_warning', 'maps_warning']);
+  });
+
+  it.each([
+    ['a phone: a full page, no barrier of its own', 390, null],
+    ['a tablet: a dialog over navy at 80 %', 820, 'rgba(0, 35, 60, 0.8)'],
+  ])('on %s', async (_name, width, barrier) => {
+    const { acknowledgements, kit } = tabPage({ width });
+    await act(async () => acknowledgements.next(false));
+    await act(() => animationFrames());
+    expect(kit.overlays.map((route) => route.options.barrierColor?.replace(/\s/g, '') ?? null)).toEqual([
+      barrier?.replace(/\s/g, '') ?? null,
+    ]);
+    expect(kit.overlays[0]?.options.barrierDismissible).toBe(false);
   });
 
   it('I Acknowledge records it, stores it and closes the warning', async () => {
-    const { kit, marked } = tabPage();
+    const { kit, marked, acknowledgements } = tabPage();
+    await act(async () => acknowledgements.next(false));
     await act(() => animationFrames());
     kit.renderOverlay('maps_warning');
     expect(screen.getByText('Using Mirel Maps')).toBeTruthy();

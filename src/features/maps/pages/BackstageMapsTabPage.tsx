@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Feature, Logger, unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../core';
+import { Feature, Logger, type Translator, unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../core';
 import { getNewRelic } from '../../../platform';
 import { AnalyticsBloc, FeatureTogglesBloc, SettingsBloc } from '../../../services';
 import { NavigationBloc, OverlayRoute, UiBloc, useNavContext } from '../../../shell';
@@ -14,6 +14,7 @@ import { BackstageMap } from './BackstageMap';
 
 const log = Logger.get('_BackstageMapsPageState');
 const CROSS_FADE_MS = 1000;
+const WARNING_BARRIER_OPACITY = 0.8;
 
 /**
  * The maps tab: starts the home's maps bloc, shows a loader until the first map is ready, an error
@@ -37,7 +38,6 @@ export function BackstageMapsTabPage() {
   // Each attempt starts the bloc again: after a failure, the next showing of the tab tries once more.
   const [attempt, setAttempt] = useState(0);
   const failed = useRef(false);
-  const warningShown = useRef(false);
   const latest = useRef({ small, translator, context });
   latest.current = { small, translator, context };
 
@@ -90,63 +90,40 @@ export function BackstageMapsTabPage() {
       navigation.pushNativeRoute(route, c).catch(() => {});
     };
 
-    // Asked at set-up and whenever the settings change, one warning at a time.
+    // Asked on each settings update while the page lives: two updates before an acknowledgement
+    // stand two warnings, one over the other.
     const askWarning = () => {
-      if (!live || warningShown.current) return;
+      if (!live) return;
       if (!toggles.isEnabled(Feature.legalMapsAcknowledge)) return;
       if (settings.userSettings?.didAcceptedLegalMapsAcknowledge) return;
-      warningShown.current = true;
       const { translator: t, context: c, small: phone } = latest.current;
-      let close: () => void = () => {};
-      const route = new OverlayRoute(
-        () => (
-          <div
-            data-testid={MapKeys.warning}
-            style={{
-              width: phone ? '100vw' : 324,
-              height: phone ? '100dvh' : 410,
-              borderRadius: phone ? 0 : 8,
-              overflow: 'hidden',
-              display: 'flex',
-              background: colorToCss(MapsColors.white),
-            }}
-          >
-            <ErrorSection
-              message={t.translate(MapTexts.warningTitle)}
-              secondaryMessage={t.translate(MapTexts.warningMessage)}
-              buttonLabel={t.translate(MapTexts.warningButton)}
-              isWarning
-              onButtonPressed={() => {
-                analytics
-                  ?.recordCustomEvent({
-                    attributes: {
-                      actionName: 'BackStageMaps.BackStageMaps.legalWarning.clickAcknowledge',
-                      element: 'clickAcknowledge',
-                      feature: 'BackStageMaps',
-                      screen: 'legalWarning',
-                      tab: ui?.currentHomeTabName ?? '<unknown>',
-                    },
-                    eventType: 'navigation',
-                    name: 'clickAcknowledge',
-                  })
-                  .catch(() => {});
-                settings.markMapsLegalWarningAcknowledged().catch(() => {});
-                close();
-              }}
-            />
-          </div>
-        ),
-        { name: 'maps_warning', barrierDismissible: false, label: MapTexts.warningTitle },
-      );
-      const shown = navigation.pushNativeRoute(route, c);
-      close = () => {
-        navigation.pop(null, { router: c.router }).catch(() => {});
+      const acknowledge = () => {
+        analytics
+          ?.recordCustomEvent({
+            attributes: {
+              actionName: 'BackStageMaps.BackStageMaps.legalWarning.clickAcknowledge',
+              element: 'clickAcknowledge',
+              feature: 'BackStageMaps',
+              screen: 'legalWarning',
+              tab: ui?.currentHomeTabName ?? '<unknown>',
+            },
+            eventType: 'navigation',
+            name: 'clickAcknowledge',
+          })
+          .catch(() => {});
+        settings.markMapsLegalWarningAcknowledged().catch(() => {});
       };
-      shown
-        .catch(() => {})
-        .finally(() => {
-          warningShown.current = false;
-        });
+      const route = new OverlayRoute(
+        () => <MapsWarning translator={t} phone={phone} navigation={navigation} onAcknowledge={acknowledge} />,
+        {
+          name: 'maps_warning',
+          barrierDismissible: false,
+          // A full page on a phone; over the page's own dimmed barrier on wider screens.
+          barrierColor: phone ? null : colorToCss(MapsColors.navy, WARNING_BARRIER_OPACITY),
+          label: MapTexts.warningTitle,
+        },
+      );
+      navigation.pushNativeRoute(route, c).catch(() => {});
     };
 
     // Reacts to: the first map drawn ends the loader, a failed load shows its error.
@@ -156,14 +133,21 @@ export function BackstageMapsTabPage() {
       }),
       bloc.loadFailureStream.subscribe((error) => showError(error)),
     ];
-    // Reacts to: a request to acknowledge the map terms asks the warning again.
-    const acknowledgements = settings.legalMapsAcknowledgeStream?.subscribe(() => askWarning());
-    requestAnimationFrame(() => askWarning());
+    // Reacts to: every settings update asks the warning again, after the next frame.
+    const frames = new Set<number>();
+    const acknowledgements = settings.legalMapsAcknowledgeStream?.subscribe(() => {
+      const frame = requestAnimationFrame(() => {
+        frames.delete(frame);
+        askWarning();
+      });
+      frames.add(frame);
+    });
     bloc.start().catch((error: unknown) => showError(error));
     return () => {
       live = false;
       for (const subscription of subscriptions) subscription.unsubscribe();
       acknowledgements?.unsubscribe();
+      for (const frame of frames) cancelAnimationFrame(frame);
     };
   }, [bloc, analytics, settings, toggles, navigation, ui, attempt]);
 
@@ -212,6 +196,45 @@ export function BackstageMapsTabPage() {
           <ActivityIndicator size={60} />
         </div>
       )}
+    </div>
+  );
+}
+
+/** The legal warning; its button closes this warning only, wherever it stands among others. */
+function MapsWarning({
+  translator,
+  phone,
+  navigation,
+  onAcknowledge,
+}: {
+  readonly translator: Translator;
+  readonly phone: boolean;
+  readonly navigation: NavigationBloc;
+  readonly onAcknowledge: () => void;
+}) {
+  const own = useNavContext();
+  return (
+    <div
+      data-testid={MapKeys.warning}
+      style={{
+        width: phone ? '100vw' : 324,
+        height: phone ? '100dvh' : 410,
+        borderRadius: phone ? 0 : 8,
+        overflow: 'hidden',
+        display: 'flex',
+        background: colorToCss(MapsColors.white),
+      }}
+    >
+      <ErrorSection
+        message={translator.translate(MapTexts.warningTitle)}
+        secondaryMessage={translator.translate(MapTexts.warningMessage)}
+        buttonLabel={translator.translate(MapTexts.warningButton)}
+        isWarning
+        onButtonPressed={() => {
+          onAcknowledge();
+          navigation.pop(own).catch(() => {});
+        }}
+      />
     </div>
   );
 }

@@ -11,8 +11,8 @@ import { MapTexts } from '../MapTexts';
 import type { CmsMapDetail, CmsMapLocation } from '../models/CmsMap';
 import { PoiCategoryIcon, PoiPills } from './PoiWidgets';
 
-// Short enough that the results follow the last key as fast as the app's main search shows them.
-export const SEARCH_DEBOUNCE_MS = 200;
+// Half a second after the last key: a search per pause in typing, not one per letter.
+export const SEARCH_DEBOUNCE_MS = 500;
 export const MIN_SEARCH_LENGTH = 3;
 
 /** The name in three runs around the first match of the trimmed query; no match: all bold. */

@@ -10,7 +10,7 @@ describe('the search pane rules', () => {
   });
 
   it.each([
-    ['three letters typed quickly: one search 200 ms after the third', ['r', 're', 'res'], 199, [], ['res']],
+    ['three letters typed quickly: one search 500 ms after the third', ['r', 're', 'res'], 499, [], ['res']],
     ['two letters never search', ['r', 're'], 0, [], []],
     ['back to two letters drops the pending search', ['r', 're', 'res', 're'], 0, [], []],
     ['an emptied field shows all again at once', ['r', 're', 'res', ''], 0, [null], [null]],
@@ -25,12 +25,16 @@ describe('the search pane rules', () => {
     expect(calls).toEqual(later);
   });
 
-  it('searches no later than 200 ms after the last key, as quick as the main search', () => {
+  it('each key starts the half second again: one search, 500 ms after the last', () => {
     const calls: (string | null)[] = [];
     const debouncer = new SearchDebouncer((query) => calls.push(query));
     debouncer.search('gat');
-    vi.advanceTimersByTime(200);
-    expect(calls).toEqual(['gat']);
+    vi.advanceTimersByTime(400);
+    debouncer.search('gate');
+    vi.advanceTimersByTime(499);
+    expect(calls).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(calls).toEqual(['gate']);
   });
 
   it('a submit searches at once, from three characters only', () => {

@@ -129,7 +129,7 @@ export function CostumePrintPage() {
           // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrollable region must be reachable by keyboard
           tabIndex={0}
           aria-label={translator.translate(T.title)}
-          style={{ height: '100%', overflowY: 'auto' }}
+          style={{ height: '100%', overflow: 'auto' }}
         >
           {preview ? (
             <div aria-hidden="true">

@@ -127,7 +127,7 @@ export function RecordCardsPdfPage({ shareSheet, printer }: RecordCardsPdfPagePr
       // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrollable region must be reachable by keyboard
       tabIndex={0}
       aria-label={translator.translate(T.title)}
-      style={{ height: '100%', overflowY: 'auto', paddingBottom: 80, boxSizing: 'border-box' }}
+      style={{ height: '100%', overflow: 'auto', paddingBottom: 80, boxSizing: 'border-box' }}
     >
       <div aria-hidden="true">
         <PDFViewer document={previewDocument} />

@@ -68,6 +68,8 @@ function form({ saves = true } = {}) {
         return { result: new Promise(() => {}), close: () => void closed.push(route) };
       },
       pop: async () => undefined,
+      // The loader and the failure dialog are drawn by a navigator these tests do not have.
+      pushNativeRoute: () => new Promise(() => {}),
     }),
     stub(UiBloc, { currentHomeTabName: 'Me' }),
     stub(ConnectivityBannerBloc, { setVisibility: (visible: boolean) => void banner.push(visible) }),
@@ -114,6 +116,14 @@ describe('FeedbackRatedSection', () => {
     await send();
     expect(screen.getByTestId('feedback_comment_error').textContent).toBe('Required');
     expect(sent).toHaveLength(0);
+  });
+
+  it('names the same length in its message as its counter shows, spaces included', async () => {
+    const { type } = form();
+    await flushInAct(5);
+    type('  abc  ');
+    expect(screen.getByTestId('feedback_comment_count').textContent).toBe('7 / 1000');
+    expect(screen.getByTestId('feedback_comment_error').textContent).toMatch(/^7 characters/);
   });
 
   it('shows the length limit as a count and holds it', async () => {

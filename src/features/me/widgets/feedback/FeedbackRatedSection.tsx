@@ -1,3 +1,4 @@
+import { CircleAlert } from 'lucide-react';
 import { useEffect, useId, useRef, useState } from 'react';
 import {
   ConfigBloc,
@@ -135,33 +136,51 @@ export function FeedbackRatedSection({
 
   const sendNow = async (chosen: FeedbackCategory) => {
     const selected = chosen;
-    // The button shows the wait: a modal loader would sit on another navigator than this panel.
     setSending(true);
-    const reference = await bloc.sendFeedback(record(false, selected));
-    setSending(false);
+    // The loader stands over this form, on its own navigator, and closes itself only.
+    const closeLoader = ActivityIndicator.show(navigation, context);
+    let reference: Awaited<ReturnType<FeedbackBloc['sendFeedback']>> = null;
+    try {
+      reference = await bloc.sendFeedback(record(false, selected));
+    } finally {
+      closeLoader();
+      setSending(false);
+    }
+    connectionBanner?.setVisibility(true);
+    recordSent(selected);
     if (!reference) {
       // What was typed stays: the dialog asks the employee to try again, from the same form.
       const dialogContext = navigation.navigatorContext ?? context;
-      recordSent(selected);
       await DefaultDialog.show(
         dialogContext,
         DefaultDialogType.forCommonMessages(),
         () => unawaited(navigation.pop(dialogContext)),
         translator.translate(T.ok),
         {
+          // A title of its own stands in for the dialog's icon row: the error icon goes above it here.
           title: (
-            <h2
-              style={{
-                ...textStyleCss({ ...ZephraTextStyle.heavy.t7, color: MeColors.navy }),
-                margin: 0,
-                textAlign: 'center',
-              }}
-            >
-              {translator.translate(T.failedTitle)}
-            </h2>
+            <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}>
+              <CircleAlert
+                data-testid={MeKeys.feedbackFailedIcon}
+                size={54}
+                aria-hidden="true"
+                color={colorToCss(ZephraColors.orange700)}
+              />
+              <h2
+                style={{
+                  ...textStyleCss({ ...ZephraTextStyle.heavy.t7, color: MeColors.navy }),
+                  margin: 0,
+                  textAlign: 'center',
+                }}
+              >
+                {translator.translate(T.failedTitle)}
+              </h2>
+            </div>
           ),
           content: <p style={{ margin: 0, textAlign: 'center' }}>{translator.translate(T.failedMessage)}</p>,
+          connectionBannerEnabled: true,
           navigationBloc: navigation,
+          transactionalBannerBloc: banners,
         },
       ).catch(() => undefined);
       return;
@@ -174,9 +193,7 @@ export function FeedbackRatedSection({
         processingErrorSubtitle: translator.translate(T.successMessage),
       }),
     );
-    connectionBanner?.setVisibility(true);
     onDone();
-    recordSent(selected);
   };
 
   // A send is recorded whatever its outcome.
@@ -305,7 +322,6 @@ export function FeedbackRatedSection({
           label={translator.translate(T.send)}
           size={ZephraButtonSize.large}
           testId={MeKeys.buttonSendFeedback}
-          loading={sending}
           onPressed={selected && !sending ? send : null}
         />
         <button

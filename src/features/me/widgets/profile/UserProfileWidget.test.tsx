@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { Subject } from 'rxjs';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { MapTranslator, ProviderScope, systemClock, TranslatorScope } from '../../../../core';
+import { getNewRelic, type NewRelic, setNewRelic } from '../../../../platform';
 import { GlobalMessagingBloc, SettingsBloc, UserProfileBloc } from '../../../../services';
 import { stub } from '../../../../testing/stub';
 import { MediaDataScope, mediaData, TickerMode, ZephraTextStyle } from '../../../../zephra';
@@ -11,9 +12,17 @@ const engineAnimate = Object.getOwnPropertyDescriptor(Element.prototype, 'animat
 
 const profile = { firstName: 'Alina', lastName: 'Moreau', title: 'Host', orgUnit: { name: 'Rides' }, pernr: '1' };
 
-function header({ shown, bannerShown = false }: { shown: boolean; bannerShown?: boolean }) {
+function header({
+  shown,
+  bannerShown = false,
+  userProfile = profile,
+}: {
+  shown: boolean;
+  bannerShown?: boolean;
+  userProfile?: typeof profile;
+}) {
   const values = [
-    stub(UserProfileBloc, { userProfile: profile, userProfileStream: new Subject() }),
+    stub(UserProfileBloc, { userProfile, userProfileStream: new Subject() }),
     stub(SettingsBloc, { settingsChangeStream: new Subject() }),
     stub(GlobalMessagingBloc, { isGlobalMessagingShown: bannerShown }),
   ];
@@ -89,5 +98,20 @@ describe('UserProfileWidget', () => {
     render(header({ shown: false, bannerShown }));
     const background = screen.getByTestId('profile_particles').parentElement as HTMLElement;
     expect(background.style.height).toBe(`${height}px`);
+  });
+
+  it('reports a missing line by its field names only: no value of the profile reaches monitoring', () => {
+    const reported: string[] = [];
+    const real = getNewRelic();
+    onTestFinished(() => setNewRelic(real));
+    setNewRelic({
+      recordException: async (error: unknown) => void reported.push(String((error as Error).message)),
+    } as unknown as NewRelic);
+    render(header({ shown: false, userProfile: { ...profile, lastName: '', title: '', orgUnit: { name: '' } } }));
+    expect(reported).toEqual([
+      'Missing required information: [firstName, lastName]',
+      'Missing required information: [orgUnit, title]',
+    ]);
+    expect(reported.join(' ')).not.toContain('Alina');
   });
 });
