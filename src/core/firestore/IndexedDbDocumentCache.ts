@@ -160,7 +160,7 @@ export class IndexedDbDocumentCache implements PersistentDocumentCache {
     this.#timer = null;
     const documents = this.#documents;
     const queries = this.#queries;
-    if (documents.size === 0 && queries.size === 0) return this.#writing;
+    if (documents.size === 0 && queries.size === 0) return Promise.all([this.#writing, this.#queueing]).then(() => {});
     this.#documents = new Map();
     this.#queries = new Map();
     this.#writing = this.#writing
