@@ -333,7 +333,7 @@ describe('writes queued across app starts', () => {
     await other.login(await standIn.issueFirebaseToken(ME));
     await other.delete(other.documentReference(NOTE)!, () => {});
     await bloc.update(bloc.documentReference(SETTINGS)!, { favorites: [] }, () => {});
-    await made.kept();
+    // Signed out at once: the changes may still be on their way to the disk.
     await bloc.logout();
 
     const second = run(true);
