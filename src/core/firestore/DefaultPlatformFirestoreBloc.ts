@@ -4,7 +4,7 @@ import { unawaited } from '../bloc/Deferred';
 import { ErrorReporter } from '../bloc/ErrorReporter';
 import { stackOf } from '../log/Logger';
 import type { DocumentSnapshot, DocumentStore, QuerySnapshot, SnapshotObserver } from './DocumentStore';
-import { parentPath, type WriteOperation } from './documentValues';
+import type { WriteOperation } from './documentValues';
 import { type FirebasePlatform, firebaseAppOptions } from './FirebaseAppOptions';
 import type { FirebaseConfig } from './FirebaseConfig';
 import { FirebaseAppNotInitializedException } from './firestoreExceptions';
@@ -26,7 +26,7 @@ function operationOf(write: WriteOperation): string {
   // Only an add writes a whole new document: merges are the facade's creating updates.
   return write.merge
     ? `set - ${new DocumentReference(write.path)}`
-    : `add - ${new CollectionReference(parentPath(write.path))}`;
+    : `add - ${new CollectionReference(write.path.slice(0, write.path.lastIndexOf('/')))}`;
 }
 
 const alwaysConnected: FirestoreConnectivity = {
