@@ -366,3 +366,45 @@ describe('writes queued across app starts', () => {
     expect((reports[0].exception as { code?: string }).code).toBe('not-found');
   });
 });
+
+describe('IndexedDbDocumentCache queued writes', () => {
+  afterEach(() => IndexedDbDocumentCache.clearAll());
+
+  it('keeps them in order, each until it is taken out, and reads them back as they were written', async () => {
+    const cache = new IndexedDbDocumentCache('queue');
+    const at = new Timestamp(100, 5);
+    cache.putWrite({ id: 'w1', writes: [{ type: 'set', path: 'c/a', data: { at, n: 1 }, merge: true }] });
+    cache.putWrite({ id: 'w2', writes: [{ type: 'update', path: 'c/a', data: { n: 2 } }] });
+    cache.putWrite({ id: 'w3', writes: [{ type: 'delete', path: 'c/b' }] });
+    cache.removeWrite('w2');
+    await cache.flush();
+    const kept = await new IndexedDbDocumentCache('queue').loadWrites();
+    expect(kept.map((write) => write.id)).toEqual(['w1', 'w3']);
+    expect(kept[0].writes[0]).toEqual({ type: 'set', path: 'c/a', data: { at, n: 1 }, merge: true });
+    expect((kept[0].writes[0] as { data: { at: unknown } }).data.at).toBeInstanceOf(Timestamp);
+  });
+
+  it('opens a database of documents kept before writes were, and keeps both', async () => {
+    const name = 'document-cache.older';
+    await new Promise<void>((resolve, reject) => {
+      const request = indexedDB.open(name, 1);
+      request.onupgradeneeded = () => {
+        const database = request.result;
+        database.createObjectStore('documents').createIndex('byUse', 'used');
+        database.createObjectStore('queries');
+        database.createObjectStore('meta');
+        request.transaction?.objectStore('documents').put({ json: '{"n":1}', bytes: 14, used: 1 }, 'c/a');
+      };
+      request.onsuccess = () => {
+        request.result.close();
+        resolve();
+      };
+      request.onerror = () => reject(request.error);
+    });
+    const cache = new IndexedDbDocumentCache('older');
+    expect((await cache.load()).documents.get('c/a')).toEqual({ n: 1 });
+    cache.putWrite({ id: 'w1', writes: [{ type: 'delete', path: 'c/a' }] });
+    await cache.flush();
+    expect((await new IndexedDbDocumentCache('older').loadWrites()).map((write) => write.id)).toEqual(['w1']);
+  });
+});
