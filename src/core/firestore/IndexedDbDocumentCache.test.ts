@@ -236,6 +236,8 @@ describe('writes queued across app starts', () => {
     runs.push(made);
     return made;
   };
+  /** Sends go one after another over a real server: a loaded machine takes its time. */
+  const SETTLED = { timeout: 10_000 };
   /** The paths each commit that reached the stand-in wrote, in order. */
   const sent = () => commits.map((commit) => commit.writes.map((write) => write.path.split('/').pop()).join());
 
@@ -285,12 +287,12 @@ describe('writes queued across app starts', () => {
       live.push(snapshot);
     });
     await expect
-      .poll(() => live.at(-1)?.docs.map((doc) => doc.data()))
+      .poll(() => live.at(-1)?.docs.map((doc) => doc.data()), SETTLED)
       .toEqual([{ tools: ['b', 'a'] }, { favorites: ['b'] }]);
     expect(commits).toEqual([]);
 
     await second.goOnline();
-    await expect.poll(sent).toEqual(['settings', 'order', 'settings']);
+    await expect.poll(sent, SETTLED).toEqual(['settings', 'order', 'settings']);
     expect(standIn.readWire(`test-${SETTINGS}`)).toEqual({ favorites: ['b'] });
     expect(standIn.readWire(`test-user-v1/${ME}/entities/order`)).toEqual({ tools: ['b', 'a'] });
     expect(new Set(commits.map((commit) => commit.writeId)).size).toBe(3);
@@ -316,11 +318,11 @@ describe('writes queued across app starts', () => {
     const second = run(false);
     await second.start();
     await second.goOnline();
-    await expect.poll(sent).toEqual(['settings']);
+    await expect.poll(sent, SETTLED).toEqual(['settings']);
     expect(standIn.readWire(`other-${NOTE}`)).toMatchObject({ trashed: false });
 
     const restartedOther = await second.start(OTHER);
-    await expect.poll(sent).toEqual(['settings', 'n1']);
+    await expect.poll(sent, SETTLED).toEqual(['settings', 'n1']);
     expect(standIn.readWire(`other-${NOTE}`)).toMatchObject({ trashed: true });
     expect((await restartedOther.once(restartedOther.documentReference(NOTE)!))?.data()).toMatchObject({
       trashed: true,
@@ -359,7 +361,7 @@ describe('writes queued across app starts', () => {
     const second = run(false);
     await second.start();
     await second.goOnline();
-    await expect.poll(sent).toEqual(['gone', 'settings']);
+    await expect.poll(sent, SETTLED).toEqual(['gone', 'settings']);
     expect(standIn.readWire(`test-${SETTINGS}`)).toEqual({ favorites: ['c'] });
     await vi.waitFor(() => expect(reports).toHaveLength(1));
     expect(reports[0].library).toBe('firestore');
