@@ -363,7 +363,7 @@ describe('writes queued across app starts', () => {
     await second.goOnline();
     await expect.poll(sent, SETTLED).toEqual(['gone', 'settings']);
     expect(standIn.readWire(`test-${SETTINGS}`)).toEqual({ favorites: ['c'] });
-    await vi.waitFor(() => expect(reports).toHaveLength(1));
+    await vi.waitFor(() => expect(reports).toHaveLength(1), SETTLED);
     expect(reports[0].library).toBe('firestore');
     expect((reports[0].exception as { code?: string }).code).toBe('not-found');
   });
