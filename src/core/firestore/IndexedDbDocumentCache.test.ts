@@ -383,7 +383,7 @@ describe('IndexedDbDocumentCache queued writes', () => {
     const kept = await new IndexedDbDocumentCache('queue').loadWrites();
     expect(kept.map((write) => write.id)).toEqual(['w1', 'w3']);
     expect(kept[0].writes[0]).toEqual({ type: 'set', path: 'c/a', data: { at, n: 1 }, merge: true });
-    expect((kept[0].writes[0] as { data: { at: unknown } }).data.at).toBeInstanceOf(Timestamp);
+    expect((kept[0].writes[0] as { data?: { at?: unknown } }).data?.at).toBeInstanceOf(Timestamp);
   });
 
   it('opens a database of documents kept before writes were, and keeps both', async () => {
