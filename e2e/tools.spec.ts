@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { LEADER_TOOLS, takeTurn } from './support/alone';
 import { expectAccessible, expectMarkContrast, PHONE } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { ignoreOfflineRequestErrors } from './support/offline';
@@ -140,8 +141,15 @@ test.describe('tools on a phone', { tag: '@phone' }, () => {
 test.describe('tools that the leader changes', { tag: '@phone' }, () => {
   test.describe.configure({ mode: 'serial' });
   test.use({ viewport: PHONE, hasTouch: true, isMobile: true });
+  // A journey that works offline changes the leader's favourites too: they take turns.
+  let endTurn: (() => void) | null = null;
   test.beforeEach(async ({ page }) => {
+    endTurn = await takeTurn(LEADER_TOOLS);
     await page.request.post('/standin/tools/reset');
+  });
+  test.afterEach(() => {
+    endTurn?.();
+    endTurn = null;
   });
 
   test('a heart filled in a category puts the tool last among the favourites, also after a reload', async ({

@@ -10,6 +10,9 @@ import { test } from './fixtures';
  */
 export const HER_SHIFTS = 'her-shifts';
 
+/** The journeys that change the leader's favourite tools: each starts from the seeded ones. */
+export const LEADER_TOOLS = 'leader-tools';
+
 /**
  * Runs a journey alone among the journeys of that name on this stand-in, across the workers of
  * every project: journeys whose runs at two screen sizes change the same demo data take turns.
@@ -17,6 +20,16 @@ export const HER_SHIFTS = 'her-shifts';
  * does not use up this one's time before it starts.
  */
 export async function alone<T>(name: string, journey: () => Promise<T>): Promise<T> {
+  const release = await takeTurn(name);
+  try {
+    return await journey();
+  } finally {
+    release();
+  }
+}
+
+/** Waits for the turn of the journeys of that name, as `alone` does; the turn ends when the function given back is called. */
+export async function takeTurn(name: string): Promise<() => void> {
   const lock = join(tmpdir(), `velmora-trades-${e2ePort}-${name}.lock`);
   const owner = join(lock, 'owner');
   let counted = Date.now();
@@ -46,9 +59,5 @@ export async function alone<T>(name: string, journey: () => Promise<T>): Promise
     }
   }
   addWaited();
-  try {
-    return await journey();
-  } finally {
-    rmSync(lock, { recursive: true, force: true });
-  }
+  return () => rmSync(lock, { recursive: true, force: true });
 }

@@ -40,6 +40,35 @@ describe('DocumentDatabase', () => {
     expect(database.get('p-user-v1/u/entities/x')?.data).toEqual(expected);
   });
 
+  it("applies a commit sent again with an applied commit's id only once, per writer", () => {
+    database = new DocumentDatabase();
+    const seen: DocumentChange[][] = [];
+    database.onChange((changes) => seen.push([...changes]));
+    database.set('p-user-v1/u/entities/x', { tools: ['a'] });
+    seen.length = 0;
+    const remove = [{ type: 'delete', path: 'p-user-v1/u/entities/x' }] as const;
+    expect(database.commit(remove, 'u', 'w1')).toEqual([{ path: 'p-user-v1/u/entities/x', data: null }]);
+    database.set('p-user-v1/u/entities/x', { tools: ['b'] });
+    // The answer to the first was lost: the resend finds the document as it is now and leaves it.
+    expect(database.commit(remove, 'u', 'w1')).toEqual([{ path: 'p-user-v1/u/entities/x', data: { tools: ['b'] } }]);
+    expect(seen.map((changes) => changes.map((change) => change.after))).toEqual([[null], [{ tools: ['b'] }]]);
+    // Another writer's id, and a commit without one, are their own.
+    database.commit(remove, 'v', 'w1');
+    expect(database.get('p-user-v1/u/entities/x')).toBeNull();
+    database.set('p-user-v1/u/entities/x', { tools: ['c'] });
+    database.commit(remove, 'u');
+    expect(database.get('p-user-v1/u/entities/x')).toBeNull();
+  });
+
+  it('keeps no id of a refused commit: sent again, it is looked at again', () => {
+    database = new DocumentDatabase();
+    const update = [{ type: 'update', path: 'p-user-v1/u/entities/x', data: { n: 1 } }] as const;
+    expect(() => database.commit(update, 'u', 'w2')).toThrow('No document to update');
+    database.set('p-user-v1/u/entities/x', { n: 0 });
+    database.commit(update, 'u', 'w2');
+    expect(database.get('p-user-v1/u/entities/x')?.data).toEqual({ n: 1 });
+  });
+
   it('stamps server timestamps that strictly increase within one millisecond', () => {
     const fixed = new Date(Date.UTC(2026, 4, 1));
     database = new DocumentDatabase(':memory:', () => fixed);

@@ -32,6 +32,9 @@ export interface CommittedDocument {
   readonly data: DocumentData | null;
 }
 
+/** How long a commit's id is remembered: an app resends a commit within its run, or at its next start. */
+const APPLIED_WRITES_KEPT_MS = 30 * 24 * 60 * 60 * 1000;
+
 /** The largest document an app may write, as Firestore allows (its encoded form, in bytes). */
 export const MAX_DOCUMENT_BYTES = 1024 * 1024;
 /** What one employee's own tree may hold in all; the app keeps a few hundred kilobytes there. */
@@ -77,7 +80,13 @@ export class DocumentDatabase {
       data TEXT NOT NULL,
       updated_at INTEGER NOT NULL
     );
-    CREATE INDEX IF NOT EXISTS documents_by_collection ON documents (collection);`);
+    CREATE INDEX IF NOT EXISTS documents_by_collection ON documents (collection);
+    CREATE TABLE IF NOT EXISTS applied_writes (
+      writer TEXT NOT NULL,
+      id TEXT NOT NULL,
+      applied_at INTEGER NOT NULL,
+      PRIMARY KEY (writer, id)
+    );`);
   }
 
   get(path: string): StoredDocument | null {
@@ -150,11 +159,31 @@ export class DocumentDatabase {
    * Applies the writes together, or none of them; `uid` is the writing user, null for the
    * stand-in. A user's writes are held to the document size limit and to the quota of each
    * employee tree they touch (a write that only shrinks a tree over its quota still goes).
+   * A commit sent again with the `writeId` of one applied before is not applied twice: it gives
+   * the documents as they are now (an app resends when the answer was lost with the connection).
    */
-  commit(writes: readonly WriteOperation[], uid: string | null = null): CommittedDocument[] {
+  commit(
+    writes: readonly WriteOperation[],
+    uid: string | null = null,
+    writeId: string | null = null,
+  ): CommittedDocument[] {
     const now = this.#serverTime();
     const changes: DocumentChange[] = [];
+    let repeated = false;
     const apply = this.#db.transaction(() => {
+      if (writeId !== null) {
+        const writer = uid ?? '';
+        const seen = this.#db.prepare('SELECT 1 FROM applied_writes WHERE writer = ? AND id = ?').get(writer, writeId);
+        if (seen) {
+          repeated = true;
+          return;
+        }
+        const at = now.toDate().getTime();
+        this.#db.prepare('DELETE FROM applied_writes WHERE applied_at < ?').run(at - APPLIED_WRITES_KEPT_MS);
+        this.#db
+          .prepare('INSERT INTO applied_writes (writer, id, applied_at) VALUES (?, ?, ?)')
+          .run(writer, writeId, at);
+      }
       const staged = new Map<string, { before: DocumentData | null; after: DocumentData | null }>();
       for (const write of writes) {
         requireDocumentPath(write.path);
@@ -196,6 +225,10 @@ export class DocumentDatabase {
       }
     });
     apply();
+    if (repeated) {
+      const paths = [...new Set(writes.map((write) => requireDocumentPath(write.path)))];
+      return paths.map((path) => ({ path, data: this.get(path)?.data ?? null }));
+    }
     for (const listener of this.#listeners) {
       try {
         listener(changes);

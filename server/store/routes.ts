@@ -139,7 +139,13 @@ export function registerStoreRoutes(app: FastifyInstance, database: DocumentData
       const decoded = writes.map(decodeWrite);
       for (const write of decoded)
         checkAccess(uid, write.path, 'write', write.type === 'update' ? Object.keys(write.data) : null);
-      const committed = database.commit(decoded, uid?.uid ?? null);
+      // An id the app gives its commit: sent again, the commit is not applied twice. A commit without one is applied as it comes.
+      const writeId = bodyOf(request).writeId;
+      const committed = database.commit(
+        decoded,
+        uid?.uid ?? null,
+        typeof writeId === 'string' && writeId !== '' ? writeId : null,
+      );
       return { documents: committed.map((doc) => ({ path: doc.path, data: doc.data && encodeValue(doc.data) })) };
     }),
   );

@@ -1,10 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tick } from '../../testing/flush';
 import { memoryFirestore } from '../../testing/memoryFirestore';
 import { Deferred } from '../bloc/Deferred';
 import { openAccessRules } from './accessRules';
 import { CachedDocumentStore, type CommittedDocument, type DocumentTransport } from './CachedDocumentStore';
-import type { QuerySnapshot } from './DocumentStore';
+import { DocumentStoreError, type QuerySnapshot } from './DocumentStore';
 import type { StoredDocument } from './documentValues';
 import { MemoryBackend } from './MemoryDocumentStore';
 import { CollectionReference, type DocumentData, type Query } from './references';
@@ -61,12 +61,15 @@ const P = 'inbox-v1/00104217/messages';
 /** A server the test answers for: query listeners get what the test sends, commits wait for the test. */
 function fakeTransport() {
   const commits: Deferred<CommittedDocument[]>[] = [];
+  /** The id each commit was sent with. */
+  const writeIds: (string | undefined)[] = [];
   let push: (docs: StoredDocument[]) => void = () => {};
   let keep: ((doc: StoredDocument) => StoredDocument) | undefined;
   const transport: DocumentTransport = {
     getDocument: async () => null,
     runQuery: async () => [],
-    commit: () => {
+    commit: (_writes, writeId) => {
+      writeIds.push(writeId);
       const done = new Deferred<CommittedDocument[]>();
       commits.push(done);
       return done.promise;
@@ -82,6 +85,7 @@ function fakeTransport() {
   return {
     transport,
     commits,
+    writeIds,
     push: (docs: StoredDocument[]) => push(docs),
     keep: (doc: StoredDocument) => keep?.(doc),
   };
@@ -186,3 +190,41 @@ const set = (store: CachedDocumentStore, id: string, rank: number, extra: Docume
   void store.setDocument(new CollectionReference(P).doc(id), { rank, ...extra }, { merge: false });
 const remove = (store: CachedDocumentStore, id: string) =>
   void store.deleteDocument(new CollectionReference(P).doc(id));
+
+describe('CachedDocumentStore writes', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('sends a write the server could not be reached for again with the same id, and settles it once answered', async () => {
+    vi.useFakeTimers();
+    const { store, commits, writeIds } = listening(messages);
+    let settled: string | null = null;
+    store.setDocument(new CollectionReference(P).doc('a'), { rank: 1 }, { merge: false }).then(
+      () => (settled = 'done'),
+      () => (settled = 'failed'),
+    );
+    await vi.advanceTimersByTimeAsync(0);
+    // The connection was cut: the server may have applied it, the answer is lost.
+    commits[0].reject(new DocumentStoreError('unavailable', 'cut'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(settled).toBeNull();
+    expect(store.pendingWriteCount).toBe(1);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(writeIds).toHaveLength(2);
+    expect(writeIds[1]).toBe(writeIds[0]);
+    commits[1].resolve([{ path: `${P}/a`, data: { rank: 1 } }]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(settled).toBe('done');
+    expect(store.pendingWriteCount).toBe(0);
+
+    // A refusal is the write's answer: it is not sent again.
+    store.deleteDocument(new CollectionReference(P).doc('a')).catch(() => (settled = 'failed'));
+    await vi.advanceTimersByTimeAsync(0);
+    commits[2].reject(new DocumentStoreError('permission-denied', 'no'));
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(settled).toBe('failed');
+    expect(writeIds).toHaveLength(3);
+    expect(writeIds[2]).not.toBe(writeIds[0]);
+  });
+});

@@ -4,6 +4,7 @@ import {
   type DocumentStore,
   DocumentStoreError,
   QuerySnapshot,
+  type QueuedWriteFailure,
   type ReadSource,
   type SnapshotObserver,
   type Unsubscribe,
@@ -20,7 +21,7 @@ import {
   sameData,
   type WriteOperation,
 } from './documentValues';
-import { type CollectionReference, type DocumentData, DocumentReference, type Query } from './references';
+import { autoId, type CollectionReference, type DocumentData, DocumentReference, type Query } from './references';
 
 /** A document's state after a commit, as the server resolved it; `data` null when it was deleted. */
 export interface CommittedDocument {
@@ -32,7 +33,8 @@ export interface CommittedDocument {
 export interface DocumentTransport {
   getDocument(path: string): Promise<DocumentData | null>;
   runQuery(query: Query): Promise<StoredDocument[]>;
-  commit(writes: readonly WriteOperation[]): Promise<CommittedDocument[]>;
+  /** `writeId`, the same each time one batch is sent, lets the server apply a batch sent again only once. */
+  commit(writes: readonly WriteOperation[], writeId?: string): Promise<CommittedDocument[]>;
   listenDocument(
     path: string,
     onNext: (data: DocumentData | null) => void,
@@ -60,14 +62,25 @@ export interface PersistedDocuments {
   readonly queries: ReadonlyMap<string, readonly string[]>;
 }
 
+/** A batch of writes the server has not confirmed yet, by the id it is sent with. */
+export interface QueuedWrite {
+  readonly id: string;
+  readonly writes: readonly WriteOperation[];
+}
+
 /**
  * Keeps what a store has read across app starts, as the server sent it (encrypted fields stay
- * encrypted). Puts may be written later; `flush` waits for them.
+ * encrypted), and the writes still waiting for the server, in their order. Puts of documents may
+ * be written later; `flush` waits for them. Queued writes go to disk at once, in order.
  */
 export interface PersistentDocumentCache {
   load(): Promise<PersistedDocuments>;
   putDocument(path: string, data: DocumentData | null): void;
   putQuery(key: string, paths: readonly string[]): void;
+  /** The writes an earlier run left unsent, oldest first. */
+  loadWrites(): Promise<QueuedWrite[]>;
+  putWrite(write: QueuedWrite): void;
+  removeWrite(id: string): void;
   flush(): Promise<void>;
   clear(): Promise<void>;
 }
@@ -91,9 +104,16 @@ export interface StoreAuth {
 }
 
 interface PendingBatch {
+  readonly id: string;
   readonly writes: readonly WriteOperation[];
   readonly done: Deferred<CommittedDocument[]>;
+  /** Left by an earlier run: no caller waits for it, its failure goes to the failure listeners. */
+  readonly restored: boolean;
 }
+
+/** How long a batch the server could not be reached for waits before it is sent again, at first and at most. */
+const RESEND_FIRST_MS = 1_000;
+const RESEND_MAX_MS = 30_000;
 
 interface Listener {
   readonly kind: 'document' | 'query';
@@ -119,8 +139,8 @@ const terminatedError = () => new DocumentStoreError('failed-precondition', 'The
  * A document store client with a cache: reads fall back to the cache, writes queue while the
  * network is off and show at once in listeners and cache reads (pending server timestamps as
  * null). Given a persistent cache, what was read is kept across starts: an offline start reads
- * it first, and the server's data replaces it once the network is on. Queued writes live only in
- * memory.
+ * it first, and the server's data replaces it once the network is on. Queued writes are kept
+ * there too: the next run shows them and sends them, in order, when the network is on.
  */
 export class CachedDocumentStore implements DocumentStore {
   readonly #cache = new Map<string, DocumentData | null>();
@@ -130,19 +150,30 @@ export class CachedDocumentStore implements DocumentStore {
   #restored: Promise<void> | null = null;
   readonly #pending: PendingBatch[] = [];
   readonly #listeners = new Set<Listener>();
+  readonly #failureListeners = new Set<(failure: QueuedWriteFailure) => void>();
+  /** Failures of earlier runs' writes that came before anyone listened for them. */
+  readonly #unheardFailures: QueuedWriteFailure[] = [];
+  /** The queue an earlier run left, read once at the start; nothing is sent before it is. */
+  readonly #queueRestored: Promise<void>;
+  #queueReady = false;
   #network = true;
   #terminated = false;
   #flushing = false;
+  #resendTimer: ReturnType<typeof setTimeout> | null = null;
+  #resendWait = RESEND_FIRST_MS;
 
   constructor(
     readonly appName: string,
     private readonly transport: DocumentTransport,
     private readonly auth: StoreAuth,
     private readonly persistence: PersistentDocumentCache | null = null,
-  ) {}
+  ) {
+    this.#queueRestored = this.#restoreQueue();
+  }
 
   async getDocument(ref: DocumentReference, source: ReadSource): Promise<DocumentSnapshot> {
     this.#checkAlive();
+    await this.#queueRestored;
     let fromServer = false;
     if (source === 'default' && this.#network) {
       try {
@@ -164,6 +195,7 @@ export class CachedDocumentStore implements DocumentStore {
 
   async getQuery(query: Query, source: ReadSource): Promise<QuerySnapshot> {
     this.#checkAlive();
+    await this.#queueRestored;
     if (source === 'default' && this.#network) {
       try {
         const docs = await this.transport.runQuery(query);
@@ -282,22 +314,26 @@ export class CachedDocumentStore implements DocumentStore {
     if (this.#terminated || this.#network) return;
     this.#network = true;
     for (const listener of this.#listeners) listener.attach();
+    this.#resendWait = RESEND_FIRST_MS;
+    this.#cancelResend();
     this.#flush();
   }
 
   async disableNetwork(): Promise<void> {
     if (this.#terminated || !this.#network) return;
     this.#network = false;
+    this.#cancelResend();
     for (const listener of this.#listeners) this.#detach(listener);
   }
 
   async terminate(): Promise<void> {
     if (this.#terminated) return;
     this.#terminated = true;
+    this.#cancelResend();
     for (const listener of this.#listeners) this.#detach(listener);
     this.#listeners.clear();
-    // Queued writes live only in memory: they are lost with the instance.
-    for (const batch of this.#pending.splice(0)) batch.done.reject(terminatedError());
+    // Callers waiting here hear of the end; the kept queue stays for the next run unless the cache is cleared.
+    for (const batch of this.#pending.splice(0)) if (!batch.restored) batch.done.reject(terminatedError());
     this.transport.close();
     await this.persistence?.flush();
   }
@@ -307,6 +343,16 @@ export class CachedDocumentStore implements DocumentStore {
     this.#queries.clear();
     this.#restored = Promise.resolve();
     await this.persistence?.clear();
+  }
+
+  /**
+   * Hears of the writes of earlier runs that the server refused once sent: no caller of this run
+   * waits for them. Failures that came before the first listener are handed to it.
+   */
+  onQueuedWriteFailure(listener: (failure: QueuedWriteFailure) => void): Unsubscribe {
+    this.#failureListeners.add(listener);
+    for (const failure of this.#unheardFailures.splice(0)) listener(failure);
+    return () => this.#failureListeners.delete(listener);
   }
 
   signInWithCustomToken(token: string): Promise<string | null> {
@@ -362,48 +408,112 @@ export class CachedDocumentStore implements DocumentStore {
     } catch (error) {
       return Promise.reject(error);
     }
-    const batch: PendingBatch = { writes, done: new Deferred<CommittedDocument[]>() };
+    const batch: PendingBatch = { id: autoId(), writes, done: new Deferred<CommittedDocument[]>(), restored: false };
     this.#pending.push(batch);
+    this.persistence?.putWrite({ id: batch.id, writes });
     this.#notifyLocal(writes);
     this.#flush();
     return batch.done.promise.then(() => undefined);
   }
 
-  /** Sends queued batches one at a time, in order, while the network is on. */
+  /**
+   * Puts the writes an earlier run left before any of this run's, shows them to the listeners
+   * that have shown something, and starts sending. A queue that cannot be read is left as it is.
+   */
+  async #restoreQueue(): Promise<void> {
+    let kept: QueuedWrite[] = [];
+    try {
+      kept = (await this.persistence?.loadWrites()) ?? [];
+    } catch {
+      // Nothing to send from it; what this run writes still queues.
+    }
+    this.#queueReady = true;
+    if (this.#terminated) return;
+    const restored = kept.map(
+      (write): PendingBatch => ({ ...write, done: new Deferred<CommittedDocument[]>(), restored: true }),
+    );
+    for (const batch of restored) {
+      batch.done.promise.catch((error: unknown) => this.#queuedWriteFailed(batch, error));
+    }
+    this.#pending.unshift(...restored);
+    if (restored.length > 0)
+      this.#notifyLocal(
+        restored.flatMap((batch) => batch.writes),
+        true,
+      );
+    this.#flush();
+  }
+
+  #queuedWriteFailed(batch: PendingBatch, error: unknown): void {
+    const failure: QueuedWriteFailure = { error, write: batch.writes[0] };
+    if (this.#failureListeners.size === 0) this.#unheardFailures.push(failure);
+    for (const listener of this.#failureListeners) listener(failure);
+  }
+
+  /**
+   * Sends queued batches one at a time, in order, while the network is on. A batch the server
+   * could not be reached for stays first and goes again later, with the same id: had the server
+   * applied it before the connection was cut, it does not apply it twice.
+   */
   #flush(): void {
-    if (this.#flushing || !this.#network || this.#terminated) return;
+    if (this.#flushing || !this.#network || this.#terminated || !this.#queueReady || this.#resendTimer) return;
     const batch = this.#pending[0];
     if (!batch) return;
     this.#flushing = true;
-    this.transport.commit(batch.writes).then(
+    this.transport.commit(batch.writes, batch.id).then(
       (committed) => {
+        if (this.#terminated) return;
+        this.#resendWait = RESEND_FIRST_MS;
         for (const doc of committed) this.#store(doc.path, doc.data);
         this.#settle(batch);
         batch.done.resolve(committed);
       },
       (error: unknown) => {
+        if (this.#terminated) return;
+        if (isUnavailable(error)) {
+          this.#flushing = false;
+          this.#resendLater();
+          return;
+        }
         this.#settle(batch);
         batch.done.reject(error);
       },
     );
   }
 
+  #resendLater(): void {
+    if (!this.#network || this.#terminated) return;
+    const wait = this.#resendWait;
+    this.#resendWait = Math.min(RESEND_MAX_MS, wait * 2);
+    this.#resendTimer = setTimeout(() => {
+      this.#resendTimer = null;
+      this.#flush();
+    }, wait);
+  }
+
+  #cancelResend(): void {
+    if (this.#resendTimer !== null) clearTimeout(this.#resendTimer);
+    this.#resendTimer = null;
+  }
+
   #settle(batch: PendingBatch): void {
     this.#flushing = false;
     const index = this.#pending.indexOf(batch);
     if (index >= 0) this.#pending.splice(index, 1);
+    this.persistence?.removeWrite(batch.id);
     // Listeners now see the server's version (or the rollback of a refused write).
     this.#notifyLocal(batch.writes);
     this.#flush();
   }
 
-  #notifyLocal(writes: readonly WriteOperation[]): void {
+  /** `shownOnly`: only listeners that have shown a result look again; the others show the writes when they first do. */
+  #notifyLocal(writes: readonly WriteOperation[], shownOnly = false): void {
     const paths = new Set(writes.map((write) => write.path));
     const collections = new Set([...paths].map(parentPath));
     for (const listener of this.#listeners) {
       if (listener.kind === 'document' ? paths.has(listener.path) : collections.has(listener.path)) {
         if (listener.kind === 'query') (listener as QueryListener).written = true;
-        listener.deliver(paths);
+        if (!shownOnly || listener.last !== undefined) listener.deliver(paths);
       }
     }
   }
@@ -442,14 +552,17 @@ export class CachedDocumentStore implements DocumentStore {
    * and stays. A cache that cannot be read leaves the store as it would be without one.
    */
   #restore(): Promise<void> {
-    this.#restored ??= (this.persistence?.load() ?? Promise.resolve(null)).then(
-      (kept) => {
-        if (!kept || this.#terminated) return;
-        for (const [path, data] of kept.documents) if (!this.#cache.has(path)) this.#cache.set(path, data);
-        for (const [key, paths] of kept.queries) if (!this.#queries.has(key)) this.#queries.set(key, paths);
-      },
-      () => {},
-    );
+    this.#restored ??= Promise.all([
+      (this.persistence?.load() ?? Promise.resolve(null)).then(
+        (kept) => {
+          if (!kept || this.#terminated) return;
+          for (const [path, data] of kept.documents) if (!this.#cache.has(path)) this.#cache.set(path, data);
+          for (const [key, paths] of kept.queries) if (!this.#queries.has(key)) this.#queries.set(key, paths);
+        },
+        () => {},
+      ),
+      this.#queueRestored,
+    ]).then(() => undefined);
     return this.#restored;
   }
 

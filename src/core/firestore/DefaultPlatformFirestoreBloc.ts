@@ -4,6 +4,7 @@ import { unawaited } from '../bloc/Deferred';
 import { ErrorReporter } from '../bloc/ErrorReporter';
 import { stackOf } from '../log/Logger';
 import type { DocumentSnapshot, DocumentStore, QuerySnapshot, SnapshotObserver } from './DocumentStore';
+import type { WriteOperation } from './documentValues';
 import { type FirebasePlatform, firebaseAppOptions } from './FirebaseAppOptions';
 import type { FirebaseConfig } from './FirebaseConfig';
 import { FirebaseAppNotInitializedException } from './firestoreExceptions';
@@ -17,6 +18,16 @@ import {
 import { CollectionReference, type DocumentData, DocumentReference, type Query } from './references';
 
 const PLACE = 'DefaultPlatformFirestoreBloc';
+
+/** The operation a queued write came from, named as its report is when its caller still waits. */
+function operationOf(write: WriteOperation): string {
+  if (write.type === 'delete') return `delete - ${new DocumentReference(write.path)}`;
+  if (write.type === 'update') return `update - ${new DocumentReference(write.path)}`;
+  // Only an add writes a whole new document: merges are the facade's creating updates.
+  return write.merge
+    ? `set - ${new DocumentReference(write.path)}`
+    : `add - ${new CollectionReference(write.path.slice(0, write.path.lastIndexOf('/')))}`;
+}
 
 const alwaysConnected: FirestoreConnectivity = {
   connected: true,
@@ -73,6 +84,12 @@ export class DefaultPlatformFirestoreBloc extends PlatformFirestoreBloc {
       this.#subscriptions = [
         this.#connectivity.onConnectedChanged.subscribe((connected) =>
           unawaited(this.#switchNetwork(store, connected)),
+        ),
+        // The writes of an earlier run have lost their callers: their failures go to the error reporter.
+        new Subscription(
+          store.onQueuedWriteFailure(({ error, write }) =>
+            unawaited(this.#report(undefined, error, operationOf(write), null)),
+          ),
         ),
       ];
       const connected = await this.#connectivity.refresh();

@@ -3,6 +3,7 @@ import type {
   DocumentStore,
   DocumentStoreFactory,
   QuerySnapshot,
+  QueuedWriteFailure,
   ReadSource,
   SnapshotObserver,
   Unsubscribe,
@@ -20,6 +21,8 @@ class DeferredDocumentStore implements DocumentStore {
   #terminated = false;
   /** Switched off before the adapter loaded: the store opens with its network off. */
   #networkOff = false;
+  /** Run once the real store is open. */
+  readonly #whenOpened = new Set<() => void>();
 
   constructor(
     private readonly options: FirebaseAppOptions,
@@ -43,6 +46,8 @@ class DeferredDocumentStore implements DocumentStore {
         // Ended before its adapter loaded: it serves nothing, as an ended store does.
         if (this.#terminated) await store.terminate();
         this.#store = store;
+        for (const opened of this.#whenOpened) opened();
+        this.#whenOpened.clear();
         return store;
       })
       .catch((error: unknown) => {
@@ -124,6 +129,21 @@ class DeferredDocumentStore implements DocumentStore {
   }
   clearPersistence(): Promise<void> {
     return this.#call((store) => store.clearPersistence());
+  }
+  onQueuedWriteFailure(listener: (failure: QueuedWriteFailure) => void): Unsubscribe {
+    if (this.#store) return this.#store.onQueuedWriteFailure(listener);
+    let cancelled = false;
+    let unsubscribe: Unsubscribe | null = null;
+    // Listening alone does not load the adapter: the first call that does finds the listener.
+    const pending = () => {
+      if (!cancelled && this.#store) unsubscribe = this.#store.onQueuedWriteFailure(listener);
+    };
+    this.#whenOpened.add(pending);
+    return () => {
+      cancelled = true;
+      this.#whenOpened.delete(pending);
+      unsubscribe?.();
+    };
   }
   signInWithCustomToken(token: string): Promise<string | null> {
     return this.#call((store) => store.signInWithCustomToken(token));

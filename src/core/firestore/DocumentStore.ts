@@ -1,3 +1,4 @@
+import type { WriteOperation } from './documentValues';
 import type { FirebaseAppOptions } from './FirebaseAppOptions';
 import type { CollectionReference, DocumentData, DocumentReference, Query } from './references';
 
@@ -81,6 +82,12 @@ export class DocumentStoreError extends Error {
 export type Unsubscribe = () => void;
 export type ReadSource = 'default' | 'cache';
 
+/** A queued write of an earlier run that the server refused once it was sent; `write` is its first operation. */
+export interface QueuedWriteFailure {
+  readonly error: unknown;
+  readonly write: WriteOperation;
+}
+
 export interface SnapshotObserver<T> {
   next(snapshot: T): void;
   error(error: unknown): void;
@@ -113,6 +120,11 @@ export interface DocumentStore {
   /** After this the instance serves nothing; opening the app again gives a new one. */
   terminate(): Promise<void>;
   clearPersistence(): Promise<void>;
+  /**
+   * Hears of the writes an earlier run queued that fail once sent: no caller of this run waits
+   * for them. Failures that came before anyone listened go to the first listener.
+   */
+  onQueuedWriteFailure(listener: (failure: QueuedWriteFailure) => void): Unsubscribe;
 
   /** Custom-token sign-in of the app's authentication; the signed-in user's id. */
   signInWithCustomToken(token: string): Promise<string | null>;

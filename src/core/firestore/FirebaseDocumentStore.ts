@@ -138,6 +138,11 @@ class FirebaseDocumentStore implements DocumentStore {
     return this.sdk.clearIndexedDbPersistence(this.#db);
   }
 
+  /** The SDK keeps and sends an earlier run's writes itself and tells no one of their outcome. */
+  onQueuedWriteFailure(): Unsubscribe {
+    return () => {};
+  }
+
   async signInWithCustomToken(token: string): Promise<string | null> {
     const credential = await this.authSdk.signInWithCustomToken(this.auth, token);
     return credential.user?.uid ?? null;

@@ -5,13 +5,16 @@ import {
   DOCUMENT_CACHE_SIZE_BYTES,
   type PersistedDocuments,
   type PersistentDocumentCache,
+  type QueuedWrite,
 } from './CachedDocumentStore';
-import { decodeWire, encodeWire } from './documentValues';
+import { decodeWire, encodeWire, type WriteOperation } from './documentValues';
 import type { DocumentData } from './references';
 
 const DOCUMENTS = 'documents';
 const QUERIES = 'queries';
 const META = 'meta';
+/** The writes waiting for the server, numbered in their order. */
+const WRITES = 'writes';
 const TOTAL = 'bytes';
 const BY_USE = 'byUse';
 /** Writes wait this long so that a snapshot of thousands goes to disk in one transaction. */
@@ -26,6 +29,12 @@ interface DocumentRecord {
 
 interface QueryRecord {
   readonly paths: readonly string[];
+}
+
+interface WriteRecord {
+  readonly id: string;
+  /** The operations in the wire form as JSON, as they go to the server. */
+  readonly json: string;
 }
 
 const log = Logger.get('IndexedDbDocumentCache');
@@ -49,6 +58,8 @@ export class IndexedDbDocumentCache implements PersistentDocumentCache {
   #timer: ReturnType<typeof setTimeout> | null = null;
   /** The write to disk under way; a clear waits for it. */
   #writing: Promise<void> = Promise.resolve();
+  /** The queue's changes, each after the one before, so a write is on disk before its removal. */
+  #queueing: Promise<void> = Promise.resolve();
 
   constructor(appName: string, options: IndexedDbDocumentCacheOptions = {}) {
     this.#name = `${DATABASE_PREFIX}${appName}`;
@@ -90,6 +101,49 @@ export class IndexedDbDocumentCache implements PersistentDocumentCache {
     return { documents, queries };
   }
 
+  async loadWrites(): Promise<QueuedWrite[]> {
+    await this.#queueing;
+    const database = await this.#open();
+    const records = (await database.getAll(WRITES)) as WriteRecord[];
+    const writes: QueuedWrite[] = [];
+    for (const record of records) {
+      try {
+        const operations = JSON.parse(record.json) as Record<string, unknown>[];
+        writes.push({ id: record.id, writes: operations.map(decodeWrite) });
+      } catch (error) {
+        log.warning('A queued write could not be read; it is left out', error);
+      }
+    }
+    return writes;
+  }
+
+  putWrite(write: QueuedWrite): void {
+    // Encoded now: the caller's data is as it was when written.
+    const record: WriteRecord = { id: write.id, json: JSON.stringify(write.writes.map(encodeWrite)) };
+    this.#queue(async (database) => {
+      // The database numbers them: writes of two tabs keep their order and never take each other's place.
+      await database.add(WRITES, record);
+    }, 'A queued write could not be kept for the next start');
+  }
+
+  removeWrite(id: string): void {
+    this.#queue(async (database) => {
+      const transaction = database.transaction(WRITES, 'readwrite');
+      let cursor = await transaction.store.openCursor();
+      while (cursor) {
+        if ((cursor.value as WriteRecord).id === id) await cursor.delete();
+        cursor = await cursor.continue();
+      }
+      await transaction.done;
+    }, 'A sent write could not be taken from the kept queue');
+  }
+
+  #queue(change: (database: IDBPDatabase) => Promise<void>, failure: string): void {
+    this.#queueing = this.#queueing
+      .then(async () => change(await this.#open()))
+      .catch((error: unknown) => log.warning(failure, error));
+  }
+
   putDocument(path: string, data: DocumentData | null): void {
     this.#documents.set(path, data);
     this.#schedule();
@@ -106,13 +160,13 @@ export class IndexedDbDocumentCache implements PersistentDocumentCache {
     this.#timer = null;
     const documents = this.#documents;
     const queries = this.#queries;
-    if (documents.size === 0 && queries.size === 0) return this.#writing;
+    if (documents.size === 0 && queries.size === 0) return Promise.all([this.#writing, this.#queueing]).then(() => {});
     this.#documents = new Map();
     this.#queries = new Map();
     this.#writing = this.#writing
       .then(() => this.#write(documents, queries))
       .catch((error: unknown) => log.warning('Documents could not be kept for the next start', error));
-    return this.#writing;
+    return Promise.all([this.#writing, this.#queueing]).then(() => undefined);
   }
 
   async clear(): Promise<void> {
@@ -121,12 +175,14 @@ export class IndexedDbDocumentCache implements PersistentDocumentCache {
     this.#documents = new Map();
     this.#queries = new Map();
     await this.#writing;
+    await this.#queueing;
     const database = await this.#open();
-    const transaction = database.transaction([DOCUMENTS, QUERIES, META], 'readwrite');
+    const transaction = database.transaction([DOCUMENTS, QUERIES, META, WRITES], 'readwrite');
     await Promise.all([
       transaction.objectStore(DOCUMENTS).clear(),
       transaction.objectStore(QUERIES).clear(),
       transaction.objectStore(META).clear(),
+      transaction.objectStore(WRITES).clear(),
       transaction.done,
     ]);
   }
@@ -136,12 +192,15 @@ export class IndexedDbDocumentCache implements PersistentDocumentCache {
   }
 
   #open(): Promise<IDBPDatabase> {
-    this.#database ??= openDB(this.#name, 1, {
-      upgrade(database) {
-        const documents = database.createObjectStore(DOCUMENTS);
-        documents.createIndex(BY_USE, 'used');
-        database.createObjectStore(QUERIES);
-        database.createObjectStore(META);
+    this.#database ??= openDB(this.#name, 2, {
+      upgrade(database, oldVersion) {
+        if (oldVersion < 1) {
+          const documents = database.createObjectStore(DOCUMENTS);
+          documents.createIndex(BY_USE, 'used');
+          database.createObjectStore(QUERIES);
+          database.createObjectStore(META);
+        }
+        if (oldVersion < 2) database.createObjectStore(WRITES, { autoIncrement: true });
       },
       // Sign-out elsewhere deletes the database: let it go and open afresh on the next use.
       blocking: () => this.#forget(),
@@ -215,6 +274,21 @@ function replaceAll(store: IDBObjectStore, records: readonly [string, DocumentRe
       };
     }
   });
+}
+
+function encodeWrite(write: WriteOperation): Record<string, unknown> {
+  return write.type === 'delete' ? { ...write } : { ...write, data: encodeWire(write.data) };
+}
+
+function decodeWrite(record: Record<string, unknown>): WriteOperation {
+  const path = record.path;
+  if (typeof path !== 'string') throw new TypeError('A queued write without a path');
+  if (record.type === 'delete') return { type: 'delete', path };
+  const data = decodeWire(record.data) as DocumentData;
+  if (data === null || typeof data !== 'object') throw new TypeError('A queued write without data');
+  if (record.type === 'update') return { type: 'update', path, data };
+  if (record.type === 'set') return { type: 'set', path, data, merge: record.merge === true };
+  throw new TypeError(`A queued write of an unknown kind: ${String(record.type)}`);
 }
 
 function deleteDatabase(factory: IDBFactory, name: string): Promise<void> {

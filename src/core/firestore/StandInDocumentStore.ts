@@ -237,8 +237,8 @@ class StandInTransport implements DocumentTransport {
     return ((answer.documents as unknown[]) ?? []).map(decodeDocument);
   }
 
-  async commit(writes: readonly WriteOperation[]): Promise<CommittedDocument[]> {
-    const answer = await this.#post('commit', { writes: writes.map(encodeWrite) });
+  async commit(writes: readonly WriteOperation[], writeId?: string): Promise<CommittedDocument[]> {
+    const answer = await this.#post('commit', { writes: writes.map(encodeWrite), ...(writeId ? { writeId } : {}) });
     return ((answer.documents as { path: string; data: unknown }[]) ?? []).map((doc) => ({
       path: doc.path,
       data: doc.data === null ? null : (decodeWire(doc.data) as DocumentData),

@@ -1,6 +1,6 @@
 import type { SecureStorage } from '../../platform';
 import type { EnvConfig } from '../env/EnvConfig';
-import type { PersistedDocuments, PersistentDocumentCache } from './CachedDocumentStore';
+import type { PersistedDocuments, PersistentDocumentCache, QueuedWrite } from './CachedDocumentStore';
 import { DeferredDocumentStoreFactory } from './DeferredDocumentStoreFactory';
 import type { DocumentStoreFactory } from './DocumentStore';
 import { DOCUMENT_CACHE_DATABASE_PREFIX } from './documentCacheNames';
@@ -69,6 +69,17 @@ function lazyIndexedDbPersistence(): DocumentCachePersistence {
         putQuery: (key: string, paths: readonly string[]) =>
           void opened()
             .then((kept) => kept.putQuery(key, paths))
+            .catch(() => {}),
+        // Before the first sign-in there is no database: nothing was queued, and none is made for it.
+        loadWrites: async () =>
+          cache || (await keptDatabaseExists(appName)) ? opened().then((kept) => kept.loadWrites()) : [],
+        putWrite: (write: QueuedWrite) =>
+          void opened()
+            .then((kept) => kept.putWrite(write))
+            .catch(() => {}),
+        removeWrite: (id: string) =>
+          void opened()
+            .then((kept) => kept.removeWrite(id))
             .catch(() => {}),
         flush: async () => {
           if (cache) await cache.then((kept) => kept.flush()).catch(() => {});
