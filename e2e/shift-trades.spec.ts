@@ -317,6 +317,36 @@ async function expectPinnedHeader(page: Page) {
   await header.evaluate((element) => element.parentElement?.scrollTo(0, 0));
 }
 
+/**
+ * After a trade her calendar shows the shift she received, or no shift at all: never the shift she
+ * gave away, nor one she did not choose. On a phone she is back on the calendar itself. Watched a
+ * while once right, as the schedule's refresh may land after the move.
+ */
+async function expectCalendarAfterTrade(page: Page, given: string, received: string) {
+  const shown = page.locator('[data-testid="shift_page"]:visible');
+  const feed = page.getByTestId('calendar_day_scrollable').locator('visible=true').first();
+  const expectRight = async () => {
+    const path = new URL(page.url()).pathname;
+    expect(path, 'the address after the trade').not.toContain(given);
+    if (isTablet()) {
+      expect(path).toMatch(new RegExp(`^/home/calendar(/shift/${received})?$`));
+      if (path.endsWith(received)) await expect(shown).toHaveCount(1, { timeout: 0 });
+      if ((await shown.count()) > 0) {
+        await expect(shown, 'the shift shown beside the calendar').toContainText(received, { timeout: 0 });
+      }
+    } else {
+      expect(path).toBe('/home/calendar');
+      await expect(shown).toHaveCount(0, { timeout: 0 });
+    }
+    await expect(feed).toBeVisible({ timeout: 0 });
+  };
+  await expect(expectRight).toPass({ timeout: 15_000 });
+  for (let i = 0; i < 6; i++) {
+    await page.waitForTimeout(500);
+    await expectRight();
+  }
+}
+
 test.describe('shift trades', () => {
   // These three journeys trade her Friday of the same week: they take turns (see `alone`).
   test.describe('two people trade', () => {
@@ -411,6 +441,8 @@ test.describe('shift trades', () => {
           await zButton(page, 'submit_action_button').tap();
           expect((await traded).status()).toBe(200);
           await expect(page.getByText('Shift traded successfully!').locator('visible=true').first()).toBeVisible();
+          await expectCalendarAfterTrade(page, userShift, leaderShift);
+          await check(page, 'the calendar after the trade');
 
           // Each calendar holds the other's shift now, under its own id: hers at once, and his,
           // open all along on another phone, without a pull.
