@@ -301,6 +301,35 @@ test.describe('notification settings', { tag: '@tablet' }, () => {
   });
 });
 
+test.describe('the way back from the notification settings', { tag: '@tablet' }, () => {
+  test.use({ viewport: TABLET_PORTRAIT, hasTouch: true });
+
+  test('only the settings opened from the mailboxes go back to the inbox, not a later opening from the Me tab', async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    await openInboxTab(page, 'user');
+    await tapOrClick(page.getByTestId('mirel_alert_mailbox_drawer'));
+    await tapOrClick(page.getByTestId('inbox_settings_link'));
+    await expect(page.getByTestId('icon_button_link_4')).toBeVisible({ timeout: TO_FIRST_ROUTE });
+    // Left with the browser's back: its own back was never pressed.
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home\/profile$/);
+    const meRow = page.getByTestId('icon_button_link_setting_option_notifications_page');
+    await expect(meRow).toBeVisible({ timeout: TO_FIRST_ROUTE });
+    await expectAccessible(page, 'the Me tab');
+    await tapOrClick(meRow);
+    await expect(page.getByTestId('icon_button_link_4')).toBeVisible({ timeout: TO_FIRST_ROUTE });
+    await testable(page, 'ui_back_button').tap();
+    await expect(page).toHaveURL(/\/home\/profile$/);
+    await expect(meRow).toBeVisible();
+    // Nothing takes her on to the inbox a moment later.
+    await page.waitForTimeout(1000);
+    await expect(page).toHaveURL(/\/home\/profile$/);
+    await expect(page.getByTestId('inbox_list').locator('visible=true')).toHaveCount(0);
+  });
+});
+
 test.describe('notification settings on a phone', { tag: '@phone' }, () => {
   test.use({ viewport: PHONE, hasTouch: true, isMobile: true });
 
@@ -324,6 +353,40 @@ test.describe('notification settings on a phone', { tag: '@phone' }, () => {
     await expect(page.getByTestId('icon_button_link_1')).toContainText('Push Notifications and Inbox');
   });
 });
+
+for (const width of [390, 320]) {
+  test.describe(`notification settings ${width} wide`, { tag: '@phone' }, () => {
+    test.use({ viewport: { width, height: 844 }, hasTouch: true, isMobile: true });
+
+    test(`every row reads whole, its type and its choice, ${width} wide`, async ({ page }) => {
+      await signIn(page, 'user');
+      await page.goto('/home/profile/notification-settings');
+      const rows = page.getByTestId('notification_settings_page').locator('[data-testid^="icon_button_link_"]');
+      await expect(rows.first()).toBeVisible({ timeout: TO_FIRST_ROUTE });
+      await expect(page.getByTestId('notification_settings_loading')).toHaveCount(0);
+      expect(await rows.count()).toBeGreaterThan(1);
+      for (const row of await rows.all()) {
+        const box = await row.boundingBox();
+        expect((box?.x ?? 0) + (box?.width ?? 0)).toBeLessThanOrEqual(width);
+        // Neither the type nor the choice is cut, nor runs past the row.
+        const cut = await row.evaluate((element) =>
+          [...element.querySelectorAll('span')]
+            .filter(
+              (span) =>
+                span.scrollWidth > span.clientWidth + 1 ||
+                span.scrollHeight > span.clientHeight + 1 ||
+                span.getBoundingClientRect().right > element.getBoundingClientRect().right + 0.5,
+            )
+            .map((span) => span.textContent),
+        );
+        expect(cut, await row.innerText()).toEqual([]);
+      }
+      await expect(rows.filter({ hasText: 'Push Notifications and Inbox' }).first()).toBeVisible();
+      await page.screenshot({ path: `/tmp/trades-settings-${width}.png` });
+      await expectAccessible(page, `the notification settings ${width} wide`);
+    });
+  });
+}
 
 test.describe('the message page on a phone', { tag: '@phone' }, () => {
   test.use({ viewport: PHONE, hasTouch: true, isMobile: true });

@@ -398,7 +398,8 @@ test.describe('events on a tablet held upright', { tag: '@tablet' }, () => {
     expect(requests).toEqual([]);
 
     // Accepted, the request leaves and the form closes; a refused request reports its failure.
-    // A success other than 202 carries no transaction to follow: the page reports a failure.
+    // A success other than 202 carries no transaction to follow: the page reports a failure, and,
+    // as the connection was there, the failure is a fault: the app's error page follows.
     await page.route('**/api/v1/events/register', (route) =>
       route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }),
     );
@@ -412,6 +413,8 @@ test.describe('events on a tablet held upright', { tag: '@tablet' }, () => {
     expect(requests).toHaveLength(1);
     await expectAccessible(page);
     await dialog.getByRole('button', { name: 'OK' }).tap();
-    await expect(eventPage.getByTestId('event_register_to_occurrence_occ-003-a')).toBeVisible();
+    await expect(page.getByText('Please sign out and try again.')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Sign Out' })).toBeVisible();
+    await expectAccessible(page);
   });
 });

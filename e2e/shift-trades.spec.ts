@@ -1,4 +1,4 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, Locator, Page } from '@playwright/test';
 import { demoSchedule } from '../server/schedule/scheduleData';
 import { alone, HER_SHIFTS } from './support/alone';
 import { expectAccessible } from './support/axe';
@@ -317,6 +317,54 @@ async function expectPinnedHeader(page: Page) {
   await header.evaluate((element) => element.parentElement?.scrollTo(0, 0));
 }
 
+/**
+ * After a trade her calendar shows the shift she received, or no shift at all: never the shift she
+ * gave away, nor one she did not choose. On a phone she is back on the calendar itself. Watched a
+ * while once right, as the schedule's refresh may land after the move.
+ */
+async function expectCalendarAfterTrade(page: Page, given: string, received: string) {
+  const shown = page.locator('[data-testid="shift_page"]:visible');
+  const feed = page.getByTestId('calendar_day_scrollable').locator('visible=true').first();
+  const expectRight = async () => {
+    const path = new URL(page.url()).pathname;
+    expect(path, 'the address after the trade').not.toContain(given);
+    if (isTablet()) {
+      expect(path).toMatch(new RegExp(`^/home/calendar(/shift/${received})?$`));
+      if (path.endsWith(received)) await expect(shown).toHaveCount(1, { timeout: 0 });
+      if ((await shown.count()) > 0) {
+        await expect(shown, 'the shift shown beside the calendar').toContainText(received, { timeout: 0 });
+      }
+    } else {
+      expect(path).toBe('/home/calendar');
+      await expect(shown).toHaveCount(0, { timeout: 0 });
+    }
+    await expect(feed).toBeVisible({ timeout: 0 });
+  };
+  await expect(expectRight).toPass({ timeout: 15_000 });
+  for (let i = 0; i < 6; i++) {
+    await page.waitForTimeout(500);
+    await expectRight();
+  }
+}
+
+/** Fails the test when the element's text is cut or the element runs past either edge of the window. */
+async function expectReadsWhole(page: Page, element: Locator, what: string) {
+  const width = page.viewportSize()?.width ?? 0;
+  await expect(async () => {
+    const box = await element.boundingBox();
+    expect(box, what).not.toBeNull();
+    expect(box?.x ?? -1, `${what} starts within the window`).toBeGreaterThanOrEqual(0);
+    expect((box?.x ?? 0) + (box?.width ?? 0), `${what} ends within the window`).toBeLessThanOrEqual(width);
+    // No part of the text is cut or scrolled out of sight.
+    const cut = await element.evaluate((root) =>
+      [root, ...root.querySelectorAll('*')]
+        .filter((node) => node.scrollWidth > node.clientWidth + 1 && getComputedStyle(node).display !== 'inline')
+        .map((node) => node.textContent),
+    );
+    expect(cut, `${what} reads whole`).toEqual([]);
+  }).toPass({ timeout: 5_000 });
+}
+
 test.describe('shift trades', () => {
   // These three journeys trade her Friday of the same week: they take turns (see `alone`).
   test.describe('two people trade', () => {
@@ -411,6 +459,8 @@ test.describe('shift trades', () => {
           await zButton(page, 'submit_action_button').tap();
           expect((await traded).status()).toBe(200);
           await expect(page.getByText('Shift traded successfully!').locator('visible=true').first()).toBeVisible();
+          await expectCalendarAfterTrade(page, userShift, leaderShift);
+          await check(page, 'the calendar after the trade');
 
           // Each calendar holds the other's shift now, under its own id: hers at once, and his,
           // open all along on another phone, without a pull.
@@ -609,6 +659,38 @@ test.describe('shift trades', () => {
       consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((text) => !refusals.includes(text)));
     });
   });
+  for (const width of [390, 320]) {
+    test.describe(`${width} wide`, () => {
+      test.use({ viewport: { width, height: 844 } });
+      test(`the hold's count-down on a request's details reads whole, ${width} wide`, { tag: '@phone' }, async ({
+        page,
+      }) => {
+        test.setTimeout(90_000);
+        // Both widths take the same shift of hers, in turns.
+        await alone('narrow-hold', async () => {
+          const shiftId = ownShift(6);
+          const request = await fixtureRequest(page, shiftId);
+          await withoutGlobalMessage(page);
+          await signIn(page, 'user');
+          const offers = await openOffers(page, shiftId);
+          await offers.getByTestId(`view_offer_details_${request}`).tap();
+          const timer = page.getByTestId('shift_details_timer');
+          await expect(timer).toContainText(/Request held for \d+ minutes and \d\d seconds/);
+          await page.screenshot({ path: `/tmp/trades-hold-${width}.png` });
+          await expectReadsWhole(page, timer, 'the count-down');
+          await expectAccessible(page, `the request details ${width} wide`);
+          await zButton(page, 'accept_request_button').tap();
+          const accept = page.getByTestId('shift_accept_request_page');
+          await expect(accept.or(page.getByTestId('sto_terms_page')).first()).toBeVisible();
+          const acceptTimer = page.locator('[data-testid="shift_details_timer"]:visible').last();
+          await expect(acceptTimer).toContainText(/Request held for/);
+          await page.screenshot({ path: `/tmp/trades-hold-accept-${width}.png` });
+          await expectReadsWhole(page, acceptTimer, 'the count-down over the next page');
+        });
+      });
+    });
+  }
+
   test('a hold that runs out is tried again, and the help articles open from the shift', async ({ page }) => {
     test.setTimeout(90_000);
     await alone('hold', async () => {

@@ -7,6 +7,7 @@ export class TradeSchedule extends Port<
   Pick<
     ScheduleBloc,
     | 'getOboParentRouter'
+    | 'getShiftById'
     | 'getShiftStyleAssets'
     | 'inObo'
     | 'initializationStream'

@@ -149,6 +149,7 @@ export class InboxBloc extends LatchedBloc {
   readonly #selectionRequests = new Broadcast<string>();
   #pendingSelection: string | null = null;
   #settingsReturn = false;
+  readonly #settingsReturnMarks = new Broadcast<void>();
   #stopLinks: (() => void) | null = null;
   /**
    * Texts decrypted at the last filing, by ciphertext: a new snapshot repeats nearly all of them.
@@ -283,9 +284,16 @@ export class InboxBloc extends LatchedBloc {
     await navigation.pushPageRoute(route, { context: navigation.navigatorContext });
   }
 
-  /** The settings page was opened from the inbox: its back button comes back here. */
+  /**
+   * The settings page is being opened from the inbox: that page's back button comes back here.
+   * The page takes the mark as it is set up, or at once when it is already up.
+   */
   markSettingsReturn(): void {
     this.#settingsReturn = true;
+    this.#settingsReturnMarks.add(undefined);
+  }
+  get settingsReturnMarks(): Observable<void> {
+    return this.#settingsReturnMarks.stream;
   }
   takeSettingsReturn(): boolean {
     const value = this.#settingsReturn;
@@ -324,6 +332,7 @@ export class InboxBloc extends LatchedBloc {
       this.#initialization.close();
       this.#unreadCount.close();
       this.#selectionRequests.close();
+      this.#settingsReturnMarks.close();
       this.#errors.close();
       for (const subscription of this.#subscriptions) subscription.unsubscribe();
       this.#subscriptions = [];

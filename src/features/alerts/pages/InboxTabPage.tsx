@@ -120,7 +120,8 @@ export function InboxTabPage({
     const route = RouteHandler.routeFromPath('home/profile/notification-settings', small, false);
     void navigation
       .pushPageRoute(route, { context: navigation.navigatorContext, popToIfExist: true })
-      .catch(() => undefined);
+      // No page came to take the mark: a later opening of the settings must not find it.
+      .catch(() => void inbox.takeSettingsReturn());
   }, [inbox, model, navigation, small, ui]);
 
   const settingsLink = <SettingsLink onOpen={openSettings} label={translator.translate(AlertTexts.settings)} />;

@@ -64,6 +64,8 @@ async function open({
   permission = null as string | null,
   stored = {} as Record<string, unknown>,
   fromInbox = false,
+  inbox: given = null as { settingsReturn: boolean } | null,
+  marks = new Subject<void>(),
   answer = async () => new ApiResponse(200, {}, { items: TYPES }),
   loaded = true,
 } = {}) {
@@ -82,7 +84,8 @@ async function open({
   const shell = new OverlayShell();
   const events: { name: string; attributes?: Record<string, unknown> }[] = [];
   const calls: string[] = [];
-  const state = { permission, settingsReturn: fromInbox };
+  const state = { permission };
+  const inbox = given ?? { settingsReturn: fromInbox };
   const providers = [
     bloc,
     shell.shell,
@@ -95,12 +98,18 @@ async function open({
       recordCustomEvent: async (event: (typeof events)[number]) => void events.push(event),
     }),
     stub(UiBloc, { currentHomeTabName: 'Me' }),
+    // The inbox's mark, as the bloc keeps it: taken once.
     stub(InboxBloc, {
-      takeSettingsReturn: () => state.settingsReturn,
+      takeSettingsReturn: () => {
+        const marked = inbox.settingsReturn;
+        inbox.settingsReturn = false;
+        return marked;
+      },
+      settingsReturnMarks: marks,
       openInbox: async () => void calls.push('inbox'),
     }),
   ];
-  render(
+  const { unmount } = render(
     <MediaDataScope data={mediaData(screenSize)}>
       <ProviderScope values={providers}>
         <TranslatorScope translator={new MapTranslator()}>
@@ -120,6 +129,7 @@ async function open({
     events,
     calls,
     state,
+    unmount,
     stored: stored_,
     store: (items: Record<string, unknown>) => backend.setDocument(docPath, { items }),
   };
@@ -238,6 +248,33 @@ describe('NotificationSettingsPage', () => {
     const back = screen.getByTestId('testable_ui_back_button');
     fireEvent.click(back.querySelector('button') ?? back);
     await waitFor(() => expect(calls).toEqual(expected));
+    bloc.dispose();
+  });
+
+  it('the mark of an opening from the inbox goes with that page: the next opening only pops', async () => {
+    const inbox = { settingsReturn: true };
+    const first = await open({ inbox });
+    // Left another way (the browser's back): no back of its own was pressed.
+    first.unmount();
+    first.bloc.dispose();
+    const { bloc, calls } = await open({ inbox });
+    const back = screen.getByTestId('testable_ui_back_button');
+    fireEvent.click(back.querySelector('button') ?? back);
+    await waitFor(() => expect(calls).toEqual(['pop']));
+    await tick(10);
+    expect(calls).toEqual(['pop']);
+    bloc.dispose();
+  });
+
+  it('a page already up that the inbox opens again takes the mark', async () => {
+    const inbox = { settingsReturn: false };
+    const marks = new Subject<void>();
+    const { bloc, calls } = await open({ inbox, marks });
+    inbox.settingsReturn = true;
+    marks.next();
+    const back = screen.getByTestId('testable_ui_back_button');
+    fireEvent.click(back.querySelector('button') ?? back);
+    await waitFor(() => expect(calls).toEqual(['pop', 'inbox']));
     bloc.dispose();
   });
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { filter } from 'rxjs';
 import { unawaited, useBloc, useOptionalBloc, useStream, useTranslator } from '../../../core';
 import { type AppSettingsOpener, NativeAppSettingsOpener } from '../../../platform';
@@ -76,6 +76,20 @@ export function NotificationSettingsPage({ opener }: { opener?: AppSettingsOpene
   const [banner] = useState(() => new ExpandableController());
   const bannerOpen = useOpenedAtOnceClosedLater(banner, 1000);
   const [settingsOpener] = useState(() => opener ?? new NativeAppSettingsOpener());
+
+  // Opened from the inbox's mailboxes, this page's back is the inbox again. The page takes the
+  // inbox's mark for itself: once it is gone, another opening of the settings only pops.
+  const fromInbox = useRef(false);
+  useEffect(() => {
+    if (!inbox) return;
+    const take = () => {
+      if (inbox.takeSettingsReturn()) fromInbox.current = true;
+    };
+    take();
+    // Reacts to: the inbox opening this very page again while it is up.
+    const subscription = inbox.settingsReturnMarks.subscribe(take);
+    return () => subscription.unsubscribe();
+  }, [inbox]);
 
   const checkPermission = useCallback(async (): Promise<boolean | null> => {
     const answer = await appSettings.checkNotificationPermissionStatus();
@@ -189,8 +203,10 @@ export function NotificationSettingsPage({ opener }: { opener?: AppSettingsOpene
 
   const back = () => {
     unawaited(navigation.pop(context).catch(() => undefined));
-    // Opened from the inbox's mailboxes, back is the inbox again.
-    if (inbox?.takeSettingsReturn()) unawaited(inbox.openInbox().catch(() => undefined));
+    if (fromInbox.current) {
+      fromInbox.current = false;
+      unawaited(inbox?.openInbox().catch(() => undefined));
+    }
   };
 
   const loading = types.length === 0;

@@ -52,14 +52,15 @@ function ButtonLink({
         >
           {title}
         </span>
+        {/* The choice reads whole: on a narrow phone it wraps rather than being cut. */}
         <span
           style={{
             ...zephraFont(16, 400),
             color: alertsColors.grey,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            maxWidth: '50%',
+            textAlign: 'right',
+            overflowWrap: 'anywhere',
+            flex: '0 1 auto',
+            maxWidth: '60%',
           }}
         >
           {valueLabel}

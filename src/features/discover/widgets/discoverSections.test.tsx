@@ -18,7 +18,7 @@ import { FakeSearch, fakeConfig, fakeSettings, featuredOf, site, toggles } from 
 import { NewsBloc, SiteNews } from '../bloc/NewsBloc';
 import { OperationalUpdatesBloc } from '../bloc/OperationalUpdatesBloc';
 import { DiscoverNewsSection, DiscoverOperationalUpdatesSection } from './DiscoverArticleSections';
-import { fillNewsRows, newsSectionRows } from './DiscoverSectionBodies';
+import { fillNewsRows, NewsSectionBody, newsSectionRows, OperationalUpdatesSectionBody } from './DiscoverSectionBodies';
 import { DiscoverSectionHeader } from './DiscoverSectionHeader';
 
 beforeAll(() => ZephraTextStyle.applyDefaults());
@@ -230,5 +230,56 @@ describe('an operational update card that opens its link', () => {
     expect(launch.mock.calls.map(([, url, vehicle]) => [url, vehicle])).toEqual([
       ['http://news.test/u2', WebCampaignVehicle.other],
     ]);
+  });
+});
+
+describe('the phone counts of the news and operational updates sections, as configured', () => {
+  const ids = Array.from({ length: 9 }, (_, index) => `a${index + 1}`);
+  const shown = (testId: string) =>
+    [...screen.getByTestId(testId).querySelectorAll<HTMLElement>('[data-card]')].map((card) => card.dataset.card);
+
+  it.each([
+    ['the defaults', {}, ['slim a1 0/9', 'slim a2 1/9', 'slim a3 2/9', 'slim a4 3/9']],
+    [
+      'two highlighted and three slim',
+      { newsDiscoverHighlightedCardsMax: 2, newsDiscoverSlimCardsMax: 3 },
+      ['highlighted a1 0/9', 'highlighted a2 1/9', 'slim a3 0/9', 'slim a4 1/9', 'slim a5 2/9'],
+    ],
+    ['one slim', { newsDiscoverHighlightedCardsMax: 0, newsDiscoverSlimCardsMax: 1 }, ['slim a1 0/9']],
+  ])('news with %s', (_name, values, expected) => {
+    wrap(
+      <NewsSectionBody
+        ids={ids}
+        card={(id, index, total, form) => <span data-card={`${form.kind} ${id} ${index}/${total}`} />}
+        extra={null}
+        more={null}
+      />,
+      [stub(ConfigBloc, { value: fakeConfig(values).value })],
+    );
+    expect(shown('news_section')).toEqual(expected);
+  });
+
+  it.each([
+    ['the defaults', {}, ['a1 0/3', 'a2 1/3', 'a3 2/3']],
+    [
+      'two highlighted left out and five slim',
+      { operationalUpdateDiscoverHighlightedCardsMax: 2, operationalUpdateDiscoverSlimCardsMax: 5 },
+      ['a3 0/5', 'a4 1/5', 'a5 2/5', 'a6 3/5', 'a7 4/5'],
+    ],
+    [
+      'more slim than there are updates',
+      { operationalUpdateDiscoverHighlightedCardsMax: 7, operationalUpdateDiscoverSlimCardsMax: 4 },
+      ['a8 0/2', 'a9 1/2'],
+    ],
+  ])('operational updates with %s', (_name, values, expected) => {
+    wrap(
+      <OperationalUpdatesSectionBody
+        ids={ids}
+        card={(id, index, total) => <span data-card={`${id} ${index}/${total}`} />}
+        more={null}
+      />,
+      [stub(ConfigBloc, { value: fakeConfig(values).value })],
+    );
+    expect(shown('operational_updates_section')).toEqual(expected);
   });
 });

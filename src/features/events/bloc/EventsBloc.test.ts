@@ -6,6 +6,7 @@ import {
   type Clock,
   type ConfigurationKeyValue,
   Crypto,
+  ErrorReporter,
   OfflineException,
   systemClock,
   Timestamp,
@@ -18,7 +19,7 @@ import { liveListens } from '../../../testing/liveListens';
 import { memoryFirestore } from '../../../testing/memoryFirestore';
 import { EventRegistration, EventRegistrationError, EventRegistrationState } from '../models/EventRegistration';
 import { occurrenceRules } from '../widgets/OccurrenceRows';
-import { EventsBloc, type EventsDependencies, OCCURRENCE_LIMIT_ERROR } from './EventsBloc';
+import { EventsBloc, type EventsDependencies, LIBRARY, OCCURRENCE_LIMIT_ERROR } from './EventsBloc';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
@@ -387,6 +388,38 @@ describe('EventsBloc registration', () => {
       EventRegistrationState.successful,
     ]);
     expect(r.requests).toHaveLength(1);
+  });
+
+  it.each([
+    ['a registration', 'EventsBloc.registerToEvent'],
+    ['a cancellation', 'EventsBloc.cancelRegistration'],
+  ])('%s that fails is reported as a fault unless the connection is missing', async (_name, place) => {
+    const fatal: string[] = [];
+    ErrorReporter.onError = (details) => fatal.push(details.library ?? '');
+    try {
+      for (const [failure, isFault] of [
+        [new OfflineException(), false],
+        [new Error('500'), true],
+      ] as const) {
+        fatal.length = 0;
+        const r = await seeded({
+          answer: async () => {
+            throw failure;
+          },
+        });
+        if (place === 'EventsBloc.registerToEvent') {
+          await r.bloc.registerToEvent(r.bloc.getEventById('e1')!, registration());
+        } else {
+          expect(await r.bloc.cancelRegistration('e2-o1', async () => false)).toBe(false);
+        }
+        await flush(10);
+        expect(fatal, String(failure)).toEqual(isFault ? [`${LIBRARY} ${place}`] : []);
+        // Only a missing connection shows in the lists.
+        expect(r.errors.includes(EventRegistrationError.generalError), String(failure)).toBe(!isFault);
+      }
+    } finally {
+      ErrorReporter.onError = null;
+    }
   });
 
   it('offline, a cancellation opens the offline page and its retry gives the result of the second try', async () => {

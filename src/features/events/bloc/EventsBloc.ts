@@ -739,10 +739,9 @@ export class EventsBloc {
       this.#stated.add(new StatedEventRegistration(registration, EventRegistrationState.successful));
     } catch (error) {
       this.#stated.add(new StatedEventRegistration(registration, EventRegistrationState.failed));
-      // The page shows the failure in its own dialog; the lists stay as they are.
-      this.#handleError(error, 'EventsBloc.registerToEvent', null, {
-        errorState: error instanceof OfflineException,
-      });
+      // The page shows the failure in its own dialog. Only a missing connection is passing: the
+      // lists show it too; any other failure is a fault to report in full and leaves them as they are.
+      this.#handleError(error, 'EventsBloc.registerToEvent', null, { isFatal: !(error instanceof OfflineException) });
     }
   }
 
@@ -766,7 +765,7 @@ export class EventsBloc {
       return true;
     } catch (error) {
       const offline = error instanceof OfflineException;
-      this.#handleError(error, 'EventsBloc.cancelRegistration', null, { errorState: offline });
+      this.#handleError(error, 'EventsBloc.cancelRegistration', null, { isFatal: !offline });
       if (offline && openOffline && (await openOffline())) return this.cancelRegistration(occurrenceId, openOffline);
       return false;
     }

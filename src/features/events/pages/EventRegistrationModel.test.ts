@@ -143,6 +143,25 @@ describe('EventRegistrationModel', () => {
     expect(screen.submitTapped).toHaveBeenCalledTimes(2);
   });
 
+  it('an offline page closed without a retry leaves the form checking on focus loss again', async () => {
+    const { model, screen, sent } = harness({ freeFormTextFields: [new FreeFormTextField(null, 'Shirt size?', 'q1')] });
+    screen.connected = false;
+    await model.submit();
+    expect(model.value.shownErrors['question:q1']).toBe('Shirt size? is required');
+    // The page is closed, not retried: the tap has been handled.
+    model.blurred();
+    vi.runAllTimers();
+    expect(model.value.shownErrors['question:q1']).toBeNull();
+    chooseOtherEmail(model, 'not-an-address', '');
+    model.blurred();
+    vi.runAllTimers();
+    expect([model.value.hasErrors, model.pairErrors('email')]).toEqual([
+      true,
+      { value: expect.any(String), confirmation: null },
+    ]);
+    expect(sent).toEqual([]);
+  });
+
   it('where the screen shows the acknowledgement first, the request leaves only from it, unchecked again', async () => {
     const { model, screen, sent } = harness({ acknowledgment: 'I agree.' });
     let send = () => {};

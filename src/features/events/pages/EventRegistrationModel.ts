@@ -236,22 +236,25 @@ export class EventRegistrationModel {
   async submit(): Promise<void> {
     this.screen.submitTapped();
     this.#submitted = true;
-    const valid = this.#check(true);
-    if (!this.screen.connected) {
-      // Nothing is sent until a try finds a connection; the retry is such a try.
-      this.screen.showOffline(() => void this.submit());
-      return;
+    try {
+      const valid = this.#check(true);
+      if (!this.screen.connected) {
+        // Nothing is sent until a try finds a connection; the retry is such a try, a tap of its own.
+        this.screen.showOffline(() => void this.submit());
+        return;
+      }
+      this.screen.closeOffline();
+      if (!this.#alive) return;
+      this.#update({ hasErrors: !valid });
+      const event = this.subject().event;
+      if (valid && event) {
+        const acknowledged = this.screen.acknowledge(event, () => void this.#send(false));
+        if (acknowledged) await acknowledged;
+        else await this.#send(true);
+      }
+    } finally {
+      this.#submitted = false;
     }
-    this.screen.closeOffline();
-    if (!this.#alive) return;
-    this.#update({ hasErrors: !valid });
-    const event = this.subject().event;
-    if (valid && event) {
-      const acknowledged = this.screen.acknowledge(event, () => void this.#send(false));
-      if (acknowledged) await acknowledged;
-      else await this.#send(true);
-    }
-    this.#submitted = false;
   }
 
   #send(validateAcknowledgment: boolean): Promise<void> {

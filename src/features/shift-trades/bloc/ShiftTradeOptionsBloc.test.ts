@@ -56,6 +56,14 @@ const shift = Shift.create({
   localShiftEndTime: new Date(2024, 2, 5, 17),
   positionName: 'Host',
 });
+// An id that would break an address written into it as it is.
+const oddShift = Shift.create({
+  id: 'S 1&x=2/?',
+  localShiftDate: new Date(2024, 2, 5),
+  localShiftStartTime: new Date(2024, 2, 5, 9),
+  localShiftEndTime: new Date(2024, 2, 5, 17),
+  positionName: 'Host',
+});
 const offer = PostedOfferedShift.fromDynamic({
   id: 'OF-1',
   shiftId: 'C1',
@@ -243,6 +251,52 @@ describe('acting on behalf', () => {
     expect(calls.map((c) => c.url).filter((u) => u.includes('oboPernr'))).toEqual([]);
   });
 
+  it.each([
+    [
+      'the search, its own shift and times',
+      (b: ShiftTradeOptionsBloc) =>
+        b.searchPostedShifts({
+          filterEndTime: new Date(2024, 2, 6),
+          filterStartTime: new Date(2024, 2, 5),
+          linesOfBusiness: [new ShiftLineOfBusiness('A&B', 'A')],
+          locations: [new ShiftLocation('1,2', 'One')],
+          resetSearch: true,
+          shift: oddShift,
+          sortOrder: SortOrderType.earliestToLatest,
+        }),
+      ['shiftId=S%201%26x%3D2%2F%3F&', 'linesOfBusiness=A%26B&', 'properties=1%2C2'],
+    ],
+    [
+      'the removal of a posting',
+      (b: ShiftTradeOptionsBloc) => b.removeShiftPosting(oddShift),
+      ['/posts/S%201%26x%3D2%2F%3F'],
+    ],
+    [
+      'the withdrawal of an offer',
+      (b: ShiftTradeOptionsBloc) => b.declineCancelOffer(false, 'OF 1/&', offer),
+      ['/offers/OF%201%2F%26'],
+    ],
+    [
+      'the offers received',
+      (b: ShiftTradeOptionsBloc) => b.getOffers(false, 'S 1&x=2/?'),
+      ['/posted/S%201%26x%3D2%2F%3F/offers'],
+    ],
+    [
+      'the offers made',
+      (b: ShiftTradeOptionsBloc) => b.getOffers(true, 'S 1&x=2/?'),
+      ['/offers-made/S%201%26x%3D2%2F%3F'],
+    ],
+  ])('%s: every value goes into the address encoded', async (_name, send, expected) => {
+    const { bloc, calls } = harness(() => ({ status: 200, body: { postedShift: [], nextPageToken: '' } }));
+    await bloc.initialize();
+    await send(bloc);
+    expect(calls).toHaveLength(1);
+    for (const part of expected) expect(calls[0].url).toContain(part);
+    expect(calls[0].url).not.toMatch(/ |S 1|&x=2|OF 1/);
+    // The times are sent as written, their colons encoded.
+    if (calls[0].url.includes('shiftStartTime=')) expect(calls[0].url).not.toMatch(/Time=[^&]*:/);
+  });
+
   it('"?" or "&" as the address asks, and every value encoded', () => {
     expect(ShiftTradeOptionsBloc.withParam('https://x/a?b=1', 'oboPernr', '1&2')).toBe(
       'https://x/a?b=1&oboPernr=1%262',
@@ -368,6 +422,29 @@ describe('the search', () => {
     await search(bloc, true);
     expect(calls[2].url).toContain('nextPageToken=&');
     expect(bloc.postedShifts.map((s) => s.shiftId)).toEqual(['C']);
+  });
+
+  it('an older search answering while the newer is out leaves the page token and the list alone', async () => {
+    const pending: ((a: Answer) => void)[] = [];
+    const { bloc, calls } = harness(() => new Promise<Answer>((resolve) => pending.push(resolve)));
+    await bloc.initialize();
+    const lists: string[][] = [];
+    bloc.postedShiftsStream.subscribe((list) => lists.push(list.map((s) => s.shiftId)));
+    const older = search(bloc, true);
+    const newer = search(bloc, true);
+    pending[0](page(['OLD'], 'old-token'));
+    await older;
+    expect([bloc.nextPageToken, bloc.hasMorePostedShifts, bloc.postedShifts]).toEqual([null, false, []]);
+    pending[1](page(['NEW'], 'new-token'));
+    await newer;
+    expect(bloc.postedShifts.map((s) => s.shiftId)).toEqual(['NEW']);
+    expect(lists.filter((list) => list.includes('OLD'))).toEqual([]);
+    // The next page is the newer search's own.
+    const more = search(bloc, false);
+    await Promise.resolve();
+    expect(calls[2].url).toContain('nextPageToken=new-token&');
+    pending[2](page([], ''));
+    await more;
   });
 
   it('drops the whole answer of a superseded search, and of one cleared mid-flight', async () => {

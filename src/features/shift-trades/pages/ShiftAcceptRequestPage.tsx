@@ -73,7 +73,10 @@ function AcceptRequest({
     (banner) => {
       if (banner.payload.refresh != null) return;
       unawaited(trades.unlockShift(tradeShift.shiftId, profiles?.userProfile?.pernr ?? '').catch(() => undefined));
-      backToShift(givenId);
+      // The shift given away has left her schedule: the calendar moves to the one received, or,
+      // while the schedule does not hold it yet, shows no shift rather than one she did not choose.
+      const received = tradeShift.shiftId;
+      backToShift(received && schedule.getShiftById(received) ? received : null);
     },
   );
 

@@ -2,12 +2,21 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { Subject } from 'rxjs';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { SettingsBloc, UserProfileBloc } from '../../../services';
-import { HomeRoute, TransactionalBannerBloc, TransactionalBannerContent } from '../../../shell';
+import { type AppRoute, HomeRoute, TransactionalBannerBloc, TransactionalBannerContent } from '../../../shell';
 import { flushInAct } from '../../../testing/actTimers';
-import { ZephraTextStyle } from '../../../zephra';
+import { type MediaData, ZephraTextStyle } from '../../../zephra';
 import { CalendarBloc } from '../../calendar';
-import { ExternalCalendarRoute } from '../../calendar/routes';
-import { makeShift, newScheduleBloc, renderAt, shellStubs, stub, VIEWPORTS } from '../../schedule/scheduleTestKit';
+import { CalendarTabRoute, ExternalCalendarRoute } from '../../calendar/routes';
+import {
+  makeShift,
+  newScheduleBloc,
+  renderAt,
+  schedule,
+  shellStubs,
+  shiftJson,
+  stub,
+  VIEWPORTS,
+} from '../../schedule/scheduleTestKit';
 import { ShiftTradeOptionsBloc } from '../bloc/ShiftTradeOptionsBloc';
 import { type Acknowledge, DatesRange, PostedOfferedShift } from '../models';
 import { TradeCalendar, TradeSchedule } from '../ports';
@@ -28,9 +37,20 @@ const posted = (shiftId: string, day: number) =>
     shiftEndTime: `2030-03-${day}T17:30:00Z`,
   }) as PostedOfferedShift;
 
-function setUp(page: 'offering' | 'posting' | 'accept', { partnerPernr = null as string | null } = {}) {
+function setUp(
+  page: 'offering' | 'posting' | 'accept',
+  {
+    partnerPernr = null as string | null,
+    width = VIEWPORTS.small as number,
+    held = [] as string[],
+    backRoute = (_media: MediaData, external: boolean, _id: string): unknown =>
+      external ? new ExternalCalendarRoute() : new HomeRoute(),
+  } = {},
+) {
   const { bloc } = newScheduleBloc();
   bloc.partnerPernr = partnerPernr;
+  bloc.shiftsInfo = schedule(held.map((id) => shiftJson(id)));
+  bloc.selectedShiftId = 'S1';
   const shell = shellStubs();
   const banners = new TransactionalBannerBloc();
   const sent: { ack: Acknowledge; ids?: readonly string[]; ranges?: readonly DatesRange[] }[] = [];
@@ -52,10 +72,7 @@ function setUp(page: 'offering' | 'posting' | 'accept', { partnerPernr = null as
     preferredTime24Format: () => false,
     validateUserAcceptedTerms: () => true,
   });
-  const calendar = stub(CalendarBloc, {
-    getShiftBackRoute: (_media: unknown, external: boolean) =>
-      external ? new ExternalCalendarRoute() : new HomeRoute(),
-  });
+  const calendar = stub(CalendarBloc, { getShiftBackRoute: backRoute });
   // The later of two providers of one type wins: these settings replace the kit's.
   const profiles = stub(UserProfileBloc, { userProfile: { pernr: '20001234' }, userProfileStream: new Subject() });
   const providers = [
@@ -83,10 +100,10 @@ function setUp(page: 'offering' | 'posting' | 'accept', { partnerPernr = null as
         initialSelection={DatesRange.fromRangeHours(new Date(2030, 2, 13), { start: 8, end: 16 })}
       />
     );
-  renderAt(VIEWPORTS.small, providers, node, shell.navContext);
+  renderAt(width, providers, node, shell.navContext);
   const banner = (id: string, success = true, payload: Record<string, unknown> = {}) =>
     act(async () => banners.fireTransactionalBanner(new TransactionalBannerContent({ id, success, payload })));
-  return { shell, sent, banner, unlocked };
+  return { shell, sent, banner, unlocked, bloc };
 }
 
 const button = (id: string) =>
@@ -171,6 +188,43 @@ describe('the accept request page', () => {
     await flushInAct(5);
     expect(unlocked).toEqual(leaves ? ['C1 20001234'] : []);
     expect(shell.pushed.length > 0).toBe(leaves);
+  });
+
+  // The calendar's own way back: beside the calendar it names the shift to show.
+  const realBack = (media: MediaData, external: boolean, id: string) =>
+    CalendarBloc.prototype.getShiftBackRoute.call(null, media, external, id);
+  const path = (route: unknown): string[] => {
+    const names: string[] = [];
+    for (let at = route as AppRoute | undefined; at; at = at.initialChildren?.[0]) {
+      names.push(at.pathParams.id ? `${at.name}:${at.pathParams.id}` : at.name);
+    }
+    return names;
+  };
+
+  it.each([
+    [
+      'beside the calendar, to the shift received',
+      VIEWPORTS.medium,
+      ['S1', 'C1'],
+      ['CalendarTabRoute', 'ShiftRouter:C1'],
+      'S1',
+    ],
+    [
+      'beside the calendar, to no shift while the schedule lacks the one received',
+      VIEWPORTS.medium,
+      ['S1'],
+      ['CalendarTabRoute', 'CalendarSelectionRoute'],
+      null,
+    ],
+    ['on a phone, to the calendar', VIEWPORTS.small, ['S1', 'C1'], ['HomeRoute'], 'S1'],
+  ])('after the trade goes %s, never to the shift given away', async (_name, width, held, expected, selected) => {
+    const { shell, banner, bloc } = setUp('accept', { width, held, backRoute: realBack });
+    await banner('S1');
+    await flushInAct(5);
+    expect(shell.pushed).toHaveLength(1);
+    expect(path(shell.pushed[0].route)).toEqual(expected);
+    expect(shell.pushed[0].route).toBeInstanceOf(width === VIEWPORTS.small ? HomeRoute : CalendarTabRoute);
+    expect(bloc.selectedShiftId).toBe(selected);
   });
 });
 

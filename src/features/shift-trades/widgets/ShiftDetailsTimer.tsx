@@ -91,7 +91,9 @@ export function ShiftDetailsTimer({
       data-expanded={expanded}
       style={{
         boxSizing: 'border-box',
-        height: 48,
+        // A narrow phone wraps the long form onto a second line rather than cutting it.
+        minHeight: 48,
+        paddingBlock: 4,
         width,
         maxWidth: '100vw',
         transition: 'width 200ms',
@@ -111,7 +113,13 @@ export function ShiftDetailsTimer({
       <span
         ref={fadeIn}
         key={expanded ? 'long' : 'short'}
-        style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}
+        style={{
+          whiteSpace: expanded ? 'normal' : 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          minWidth: 0,
+          paddingRight: 8,
+        }}
       >
         {text}
       </span>

@@ -2,9 +2,15 @@ import { useEffect, useRef, useState } from 'react';
 import { filter } from 'rxjs';
 import { unawaited, useBloc, useOptionalBloc, usePort } from '../../../core';
 import { GlobalMessagingBloc } from '../../../services';
-import { NavigationBloc, OfflineRoute, TransactionalBannerBloc, type TransactionalBannerContent } from '../../../shell';
+import {
+  type AppRoute,
+  NavigationBloc,
+  OfflineRoute,
+  TransactionalBannerBloc,
+  type TransactionalBannerContent,
+} from '../../../shell';
 import { useMediaData } from '../../../zephra';
-import { CalendarSelectionRoute, ExternalCalendarRoute } from '../../calendar/routes';
+import { CalendarSelectionRoute, CalendarTabRoute, ExternalCalendarRoute } from '../../calendar/routes';
 import { TradeCalendar, TradeSchedule } from '../ports';
 
 /**
@@ -27,20 +33,27 @@ export function useOwnSuccessBanner(
   }, [banners]);
 }
 
-/** The way back to a shift after a trade step succeeded. */
-export function useBackToShift(): (shiftId: string) => void {
+/**
+ * The way back to a shift after a trade step succeeded; with no shift, back to the calendar with
+ * none selected.
+ */
+export function useBackToShift(): (shiftId: string | null) => void {
   const calendar = usePort(TradeCalendar);
   const schedule = usePort(TradeSchedule);
   const navigation = useBloc(NavigationBloc);
   const media = useMediaData();
   return (shiftId) => {
-    const back = calendar.getShiftBackRoute(media, !!schedule.partnerPernr, shiftId);
+    const external = !!schedule.partnerPernr;
+    if (shiftId === null) schedule.selectedShiftId = null;
+    const back = calendar.getShiftBackRoute(media, external, shiftId ?? '');
     // The trade pages of a schedule viewed on behalf sit inside its calendar: going back to it
     // names the calendar's own page, so the pages nested above it close too.
-    const route =
-      back instanceof ExternalCalendarRoute && !back.initialChildren?.length
-        ? new ExternalCalendarRoute({ children: [new CalendarSelectionRoute()] })
-        : back;
+    let route: AppRoute = back;
+    if (back instanceof ExternalCalendarRoute && (shiftId === null || !back.initialChildren?.length)) {
+      route = new ExternalCalendarRoute({ children: [new CalendarSelectionRoute()] });
+    } else if (back instanceof CalendarTabRoute && shiftId === null) {
+      route = new CalendarTabRoute({ children: [new CalendarSelectionRoute()] });
+    }
     unawaited(navigation.pushPageRoute(route, { popToIfExist: true }).then(() => undefined));
   };
 }
