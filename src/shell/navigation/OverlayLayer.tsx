@@ -22,7 +22,7 @@ export function OverlayLayer({ entry, router }: { entry: OverlayEntry; router: S
   const panel = options.kind === 'panel';
   const dismissible = options.barrierDismissible ?? true;
   const layer = useRef<HTMLDivElement>(null);
-  useDialogFocus(layer);
+  useDialogFocus(layer, entry.opener);
   // Announced by its own heading; one without a heading is given its label by whoever opens it.
   const titleId = useDialogTitleId(layer);
   const translator = useTranslator();
