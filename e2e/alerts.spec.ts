@@ -121,6 +121,12 @@ test.describe('alert actions at tablet width', { tag: '@tablet' }, () => {
     await tapOrClick(page.getByTestId('mirel_alert_trash_message'));
     await expect(page.getByTestId('message_delete_confirmation')).toBeVisible();
     await expectAccessible(page, 'delete confirmation');
+    // Escape closes the dialog and gives the focus back to Delete.
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('message_delete_confirmation')).toHaveCount(0);
+    await expect(page.getByTestId('mirel_alert_trash_message')).toBeFocused();
+    await tapOrClick(page.getByTestId('mirel_alert_trash_message'));
+    await expect(page.getByTestId('message_delete_confirmation')).toBeVisible();
     await tapOrClick(page.getByTestId('message_delete_confirm'));
     await expect(page.getByTestId('inbox_snack_bar')).toHaveText('Message successfully deleted');
     await expectAccessible(page, 'the deletion snack bar');
@@ -408,6 +414,14 @@ test.describe('the message page on a phone', { tag: '@phone' }, () => {
       await expect(card(page, id)).toHaveAttribute('data-unread', String(!wasRead));
       await card(page, id).tap();
       await expect(page.getByTestId('message_page')).toBeVisible();
+      if (!wasRead) {
+        // Escape on the delete dialog gives the focus back to Delete, on the page it stood on.
+        await page.getByTestId('mirel_alert_trash_message').tap();
+        await expect(page.getByTestId('message_delete_confirmation')).toBeVisible();
+        await page.keyboard.press('Escape');
+        await expect(page.getByTestId('message_delete_confirmation')).toHaveCount(0);
+        await expect(page.getByTestId('mirel_alert_trash_message')).toBeFocused();
+      }
       await page.getByTestId('mirel_alert_mark_as_unread').tap();
       await expect(page.getByTestId('message_page')).toHaveCount(0);
       await expect(card(page, id)).toHaveAttribute('data-unread', 'true');

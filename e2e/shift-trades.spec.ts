@@ -2,6 +2,7 @@ import type { Browser, Locator, Page } from '@playwright/test';
 import { demoSchedule } from '../server/schedule/scheduleData';
 import { alone, HER_SHIFTS } from './support/alone';
 import { expectAccessible } from './support/axe';
+import { expectBannerClearOfControls } from './support/bannerClearance';
 import { expect, test } from './support/fixtures';
 import { signIn, TO_FIRST_ROUTE } from './support/signIn';
 import { fingerDrag } from './support/touch';
@@ -599,6 +600,58 @@ test.describe('shift trades', () => {
           // Sent once: a second sending would be refused as a shift already posted, and say so.
           await expect(page.getByText('Unable to post shift')).toHaveCount(0);
           await expect(offline).toHaveCount(0);
+          expect(errors).toEqual([]);
+        } finally {
+          await member.context.close();
+        }
+      });
+    });
+
+    test('offline on a phone, Submit takes a tap again once the offline page is closed, the banner expanded or not', {
+      tag: '@phone',
+    }, async ({ browser, page: fixturePage }) => {
+      test.setTimeout(120_000);
+      await alone(HER_SHIFTS, async () => {
+        const { userDay, userShift } = tradePair();
+        await resetTrades(fixturePage, [userShift, tradePair().leaderShift, oboPair().memberShift]);
+        const member = await personAt(browser, 'user');
+        try {
+          const page = member.page;
+          const errors: string[] = [];
+          page.on('console', (message) => {
+            if (message.type() === 'error' && !message.text().includes('ERR_INTERNET_DISCONNECTED'))
+              errors.push(message.text());
+          });
+          await withoutGlobalMessage(page);
+          await openTradeOptions(page, userShift);
+          await page.getByTestId(`day_selector_button_${weekdayKey(userDay)}`).tap();
+          await postShiftButton(page).tap();
+          await expect(page.getByTestId('shift_review_posting_page')).toBeVisible();
+          await checkTermsBox(page, 'the trade terms');
+          await page.getByTestId('testable_user_confirmation_checkbox').tap();
+          await member.context.setOffline(true);
+          const submit = zButton(page, 'submit_action_button');
+          const offline = page.getByTestId('offline_page');
+          await submit.tap();
+          await expect(offline).toBeVisible({ timeout: 15_000 });
+          await offline.getByTestId('ui_back_button').tap();
+          await expect(offline).toHaveCount(0);
+
+          // The banner is up by now, or comes once the lost connection has lasted its few seconds.
+          const expanded = page.getByTestId('lost_connected_expanded_row').locator('visible=true');
+          await expect(expanded).toBeVisible({ timeout: 15_000 });
+          await expectBannerClearOfControls(page, 'the review of a posting, banner expanded');
+          await submit.tap({ timeout: 5_000 });
+          await expect(offline).toBeVisible({ timeout: 15_000 });
+          await offline.getByTestId('ui_back_button').tap();
+          await expect(offline).toHaveCount(0);
+
+          await expanded.tap();
+          await expect(page.getByTestId('lost_connected_collapsed_row').locator('visible=true')).toBeVisible();
+          await expectBannerClearOfControls(page, 'the review of a posting, banner collapsed');
+          await expectAccessible(page, 'the review of a posting offline');
+          await submit.tap({ timeout: 5_000 });
+          await expect(offline).toBeVisible({ timeout: 15_000 });
           expect(errors).toEqual([]);
         } finally {
           await member.context.close();

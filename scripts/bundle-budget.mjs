@@ -23,6 +23,10 @@ const AFTER_LOGIN = [
     /^(src\/app\/home\/homeFeatures\.ts|_homeFeatures-[\w-]+\.js)$/,
   ],
   [
+    'where the focus goes once a dialog has closed, loaded as the first dialog closes',
+    /^src\/zephra\/navigation\/returnFocus\.ts$/,
+  ],
+  [
     'the start-up pages shown instead of the login page or after sign-in (maintenance, update, access denied, logout, disclaimer)',
     /^src\/app\/pages\/onDemandPages\.ts$/,
   ],

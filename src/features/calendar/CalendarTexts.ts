@@ -25,6 +25,7 @@ export const onBehalfOfTexts = {
 
 export const pernrTexts = {
   label: t('PERNR', 'on_behalf_of_pernr_input'),
+  spokenLabel: t('Team member number', 'on_behalf_of_pernr_input_accessibility_label'),
   invalid: t('Invalid PERNR. A valid PERNR is {length} numbers', 'on_behalf_of_invalid_pernr'),
   title: t('Who would you like to view on behalf of?', 'on_behalf_of_search_title'),
   viewSchedule: t('View Schedule', 'on_behalf_of_view_schedule'),

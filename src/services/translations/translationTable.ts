@@ -434,6 +434,7 @@ export const TRANSLATION_ROWS: readonly (readonly [string, string])[] = [
   ['on_behalf_of_invalid_pernr', 'Invalid PERNR. A valid PERNR is 8 numbers'],
   ['on_behalf_of_loading', 'Loading calendar info'],
   ['on_behalf_of_pernr_input', 'PERNR'],
+  ['on_behalf_of_pernr_input_accessibility_label', 'Team member number'],
   ['on_behalf_of_search_pernr_not_found', 'PERNR Not Found'],
   ['on_behalf_of_search_title', 'Who would you like to view on behalf of?'],
   ['on_behalf_of_search_user_not_found', 'No Mirel Member was found for this number'],

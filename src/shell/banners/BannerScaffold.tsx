@@ -139,6 +139,24 @@ export function BannerScaffold(props: BannerScaffoldProps) {
     [clock, updateBottomOffset],
   );
 
+  // On phones the banners take a strip of their own above the bottom bar: the body ends above
+  // them, so the last control of a page can always be scrolled clear and tapped.
+  const [bannersHeight, setBannersHeight] = useState(0);
+  const followBanners = useCallback((element: HTMLDivElement) => {
+    const seen = (height: number) => setBannersHeight(Math.round(height));
+    seen(element.getBoundingClientRect().height);
+    if (typeof ResizeObserver === 'undefined') return () => setBannersHeight(0);
+    const observer = new ResizeObserver((entries) => {
+      const entry = entries[entries.length - 1];
+      if (entry) seen(entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height);
+    });
+    observer.observe(element);
+    return () => {
+      observer.disconnect();
+      setBannersHeight(0);
+    };
+  }, []);
+
   useEffect(() => {
     alive.current = true;
     return () => {
@@ -242,7 +260,8 @@ export function BannerScaffold(props: BannerScaffoldProps) {
     if (reversedBannersOrder) items.reverse();
     return (
       <div
-        style={{ display: 'flex', flexDirection: 'column', width: small ? '100%' : undefined, pointerEvents: 'auto' }}
+        ref={small ? followBanners : undefined}
+        style={{ display: 'flex', flexDirection: 'column', width: small ? '100%' : undefined, pointerEvents: 'none' }}
       >
         {items}
       </div>
@@ -267,9 +286,16 @@ export function BannerScaffold(props: BannerScaffoldProps) {
     );
   };
 
+  // The strip reaches from the top of the bottom bar (or the screen's bottom) to the banners' top.
+  const hasBar = props.bottomNavigationBar != null;
+  const bottomReserve =
+    small && bannerEnabled && bottomOffset !== null && bannersHeight > 0
+      ? bannersHeight + secondaryOffset + (hasBar ? 0 : bottomOffset)
+      : 0;
   const buildZephraScaffold = () => (
     <div style={{ position: 'relative', height: '100%' }}>
       <ZephraScaffold
+        bottomReserve={bottomReserve}
         appBar={props.appBar}
         appBarTheme={props.appBarTheme}
         backgroundColor={props.backgroundColor}

@@ -17,6 +17,9 @@ export interface BannerScaffoldBuilders {
   buildSecondaryBanner(): ReactNode;
 }
 
+// Over an app bar laid over its page's body, under the page's drawers.
+const BANNER_LAYER = 2;
+
 /** The banner layouts: at the bottom of the screen on phones, at the top right everywhere else. */
 export class BannerScaffoldAdapter extends BaseAdapter {
   constructor(
@@ -45,6 +48,7 @@ export class BannerScaffoldAdapter extends BaseAdapter {
               alignItems: 'flex-end',
               justifyContent: 'center',
               pointerEvents: 'none',
+              zIndex: BANNER_LAYER,
             }}
           >
             {this.builders.buildBanner({ reversedBannersOrder: true })}
@@ -68,6 +72,7 @@ export class BannerScaffoldAdapter extends BaseAdapter {
             flexDirection: 'column',
             alignItems: 'flex-end',
             pointerEvents: 'none',
+            zIndex: BANNER_LAYER,
           }}
         >
           {bottomOffset !== null && bannerEnabled ? (

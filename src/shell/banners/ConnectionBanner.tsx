@@ -207,13 +207,23 @@ export function ConnectionBanner({ isDialog = false }: { isDialog?: boolean | nu
     </button>
   );
   return (
-    <div data-testid="connection_banner" style={{ position: 'relative', height: 68, width: small ? '100%' : 376 }}>
+    <div
+      data-testid="connection_banner"
+      // Clipped to its place, it slides in from that place's edge instead of over the bar beside it.
+      style={{
+        position: 'relative',
+        height: 68,
+        width: small ? '100%' : 376,
+        pointerEvents: 'none',
+        overflow: 'hidden',
+      }}
+    >
       <div
         style={{
           position: 'absolute',
           inset: 0,
           opacity,
-          pointerEvents: blocConnected ? 'none' : 'auto',
+          pointerEvents: 'none',
           display: 'flex',
           justifyContent: small ? 'center' : 'flex-end',
         }}
@@ -227,6 +237,9 @@ export function ConnectionBanner({ isDialog = false }: { isDialog?: boolean | nu
             borderRadius: 16 * c,
             background: colorToCss(blocConnected ? ZephraColors.green600 : ZephraColors.blue900),
             overflow: 'hidden',
+            // Only the drawn banner takes taps, and only while offline: the rest of its place
+            // (around the collapsed pill) leaves them to what lies beneath.
+            pointerEvents: blocConnected ? 'none' : 'auto',
           }}
         >
           {blocConnected ? restoredRow : expanded ? expandedRow : collapsedPill}

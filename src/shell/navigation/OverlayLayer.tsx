@@ -23,7 +23,7 @@ export function OverlayLayer({ entry, router }: { entry: OverlayEntry; router: S
   const dismissible = options.barrierDismissible ?? true;
   const closesOnEscape = options.closesOnEscape ?? dismissible;
   const layer = useRef<HTMLDivElement>(null);
-  useDialogFocus(layer);
+  useDialogFocus(layer, entry.opener);
   // Announced by its own heading; one without a heading is given its label by whoever opens it.
   const titleId = useDialogTitleId(layer);
   const translator = useTranslator();

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { type Clock, Deferred, systemClock, type TranslationEntry } from '../../core';
+import { focusedControl } from '../../zephra';
 import type { NavigatorObserver, ObservedRoute, RouteData } from './NavigatorObserver';
 import { matchPath, type PathMatch } from './pathMatching';
 import { childEntry, fillPath, initialChildEntry, type PageKind, type RouteEntry } from './RouteEntry';
@@ -127,6 +128,8 @@ export class OverlayRoute<T = unknown> {
 export class OverlayEntry {
   readonly key = newKey('overlay');
   readonly result = new Deferred<unknown>();
+  /** The control that had the focus when the overlay was asked for: it gets it back on closing. */
+  readonly opener = focusedControl();
   constructor(
     readonly router: StackRouter,
     readonly route: OverlayRoute<unknown>,

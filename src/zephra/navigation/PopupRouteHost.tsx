@@ -1,5 +1,6 @@
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { type Clock, systemClock } from '../../core';
+import { focusedControl } from './useDialogFocus';
 import { type ZephraNavigator, ZephraNavigatorScope } from './ZephraNavigator';
 
 /** What a pop-up route is handed while it is shown. */
@@ -8,6 +9,8 @@ export interface PopupRouteControls {
   readonly isPopping: boolean;
   /** Asks the route to close: goes through the route's interceptor when one is set. */
   readonly requestPop: (result?: unknown) => void;
+  /** The control that had the focus when the route was pushed. */
+  readonly opener: HTMLElement | null;
 }
 
 /** A route shown above the page, as a bottom sheet or dialog is. */
@@ -46,6 +49,7 @@ interface Entry {
   readonly id: number;
   readonly route: PopupRoute;
   readonly resolve: (value: unknown) => void;
+  readonly opener: HTMLElement | null;
   popping: boolean;
   interceptor: ((result?: unknown) => void) | null;
 }
@@ -92,6 +96,8 @@ export function PopupRouteHost({ children, clock = systemClock }: { children: Re
             id: nextId.current++,
             route,
             resolve: resolve as (value: unknown) => void,
+            // Read before the page beneath turns inert and drops the focus.
+            opener: focusedControl(),
             popping: false,
             interceptor: null,
           };
@@ -148,7 +154,11 @@ function RouteFrame({
     () => ({ canPop: () => !entry.popping, maybePop: (result) => request(entry, result) }),
     [entry, request],
   );
-  const controls: PopupRouteControls = { isPopping: entry.popping, requestPop: (result) => request(entry, result) };
+  const controls: PopupRouteControls = {
+    isPopping: entry.popping,
+    requestPop: (result) => request(entry, result),
+    opener: entry.opener,
+  };
   return (
     <RouteHandleContext.Provider value={handle}>
       <ZephraNavigatorScope navigator={navigator}>{entry.route.build(controls)}</ZephraNavigatorScope>

@@ -4,32 +4,43 @@ const FOCUSABLE =
   'input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), ' +
   'button:not([disabled]), a[href], [tabindex]:not([tabindex="-1"]), [role="menuitem"]';
 const HEADING = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
-
 let titleCount = 0;
 
 /**
- * While a dialog or sheet is shown, focus is inside it: on its first control, else on the dialog
- * itself; when it goes, focus returns to where it was, once that is reachable again.
+ * The control that has the focus as a dialog is asked for, to be handed to the dialog: read when
+ * the dialog is pushed, before the page beneath turns inert and lets the focus go.
  */
-export function useDialogFocus(dialog: RefObject<HTMLElement | null>): void {
+export function focusedControl(): HTMLElement | null {
+  if (typeof document === 'undefined') return null;
+  const active = document.activeElement;
+  return active instanceof HTMLElement && active !== document.body ? active : null;
+}
+
+/**
+ * While a dialog or sheet is shown, focus is inside it: on its first control, else on the dialog
+ * itself; when it goes, focus returns to `opener` (read when the dialog was asked for; without
+ * it, what had the focus as the dialog came), or to its page's heading when that is gone.
+ */
+export function useDialogFocus(dialog: RefObject<HTMLElement | null>, opener?: HTMLElement | null): void {
   useEffect(() => {
     const element = dialog.current;
     if (!element) return;
-    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const before = opener !== undefined ? opener : focusedControl();
+    const returnTo = before && !element.contains(before) ? before : null;
     if (!element.contains(document.activeElement)) {
       const target = element.querySelector<HTMLElement>(FOCUSABLE) ?? element;
       target.focus({ preventScroll: true });
     }
-    return () => {
-      if (!before || before === document.body) return;
-      const restore = () => {
-        if (before.isConnected && !before.closest('[inert]')) before.focus({ preventScroll: true });
-      };
-      // The page beneath may still be inert while the dialog is taken down.
-      if (before.closest('[inert]')) setTimeout(restore, 0);
-      else restore();
-    };
-  }, [dialog]);
+    // The opener's ancestors, read while it stands: once it is gone they tell which page it was on.
+    const trail: HTMLElement[] = [];
+    for (let node = returnTo?.parentElement ?? null; node; node = node.parentElement) trail.push(node);
+    // Loaded as the first dialog closes: the road to the first page has no use for it.
+    return () =>
+      void import('./returnFocus').then(
+        (code) => code.returnFocus(returnTo, trail, element),
+        () => {},
+      );
+  }, [dialog, opener]);
 }
 
 /**

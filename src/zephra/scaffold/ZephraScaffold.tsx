@@ -53,6 +53,8 @@ export interface ZephraScaffoldProps {
   readonly bottomSheet?: ReactNode;
   readonly floatingActionButton?: ReactNode;
   readonly persistentFooterButtons?: ReactNode;
+  /** Height kept free between the body and the bottom bar, for what is laid over the frame there. */
+  readonly bottomReserve?: number;
   readonly enableGlobalMessaging?: boolean;
   readonly extendBodyBehindAppBar?: boolean;
   /** Gives the body room above the on-screen keyboard; absent behaves as true. */
@@ -99,6 +101,7 @@ export function ZephraScaffold(props: ZephraScaffoldProps) {
     [showing, media],
   );
   const keyboard = props.resizeToAvoidBottomInset === false ? 0 : media.viewInsets.bottom;
+  const reserve = Math.max(0, props.bottomReserve ?? 0);
 
   const frame: CSSProperties = {
     flex: '1 1 auto',
@@ -140,9 +143,14 @@ export function ZephraScaffold(props: ZephraScaffoldProps) {
               {props.persistentFooterButtons}
             </div>
           )}
+          {reserve > 0 ? (
+            <div data-testid="scaffold_bottom_reserve" style={{ flex: '0 0 auto', height: reserve }} />
+          ) : null}
           {props.bottomNavigationBar}
           {props.floatingActionButton && (
-            <div style={{ position: 'absolute', right: 16, bottom: 16 + keyboard }}>{props.floatingActionButton}</div>
+            <div style={{ position: 'absolute', right: 16, bottom: 16 + keyboard + reserve }}>
+              {props.floatingActionButton}
+            </div>
           )}
         </div>
       </MediaDataScope>

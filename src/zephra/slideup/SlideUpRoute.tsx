@@ -34,7 +34,7 @@ function SlideUpRouteView({ route, controls }: { route: SlideUpRoute; controls: 
   const [shown, setShown] = useState(false);
   const [titleId, setTitleId] = useState<string | null>(null);
   const dialog = useRef<HTMLDivElement>(null);
-  useDialogFocus(dialog);
+  useDialogFocus(dialog, controls.opener);
   useEffect(() => {
     const id = requestAnimationFrame(() => setShown(true));
     return () => cancelAnimationFrame(id);

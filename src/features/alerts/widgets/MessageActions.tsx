@@ -1,7 +1,7 @@
 import { Flag, Mail, MailOpen, Trash2 } from 'lucide-react';
-import { type CSSProperties, useEffect, useRef } from 'react';
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { useTranslator } from '../../../core';
-import { colorToCss, ZephraColors } from '../../../zephra';
+import { colorToCss, focusedControl, useDialogFocus, ZephraColors } from '../../../zephra';
 import { AlertsKeys } from '../AlertsKeys';
 import { AlertTexts } from '../AlertTexts';
 import { zephraFont } from './alertParts';
@@ -93,6 +93,10 @@ export function DeleteConfirmation({
   no?: string;
 }) {
   const translator = useTranslator();
+  // Read as it is first drawn, before No takes the focus: Delete gets it back when the dialog goes.
+  const [opener] = useState(focusedControl);
+  const dialog = useRef<HTMLDivElement>(null);
+  useDialogFocus(dialog, opener);
   // Escape dismisses it, as it does the app's other dialogs.
   const cancel = useRef(onCancel);
   cancel.current = onCancel;
@@ -126,6 +130,7 @@ export function DeleteConfirmation({
       }}
     >
       <div
+        ref={dialog}
         role="alertdialog"
         aria-modal="true"
         aria-labelledby="message_delete_title"

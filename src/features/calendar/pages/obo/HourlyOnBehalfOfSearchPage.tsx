@@ -119,6 +119,7 @@ export function HourlyOnBehalfOfSearchPage({ asDialog = false, isInitial = false
             value={text}
             maxLength={maxLength}
             label={translator.translate(pernrTexts.label)}
+            spokenLabel={translator.translate(pernrTexts.spokenLabel)}
             clearLabel={translator.translate(pernrTexts.delete)}
             onChange={change}
             onClear={clear}

@@ -16,6 +16,8 @@ export interface PernrFieldProps {
   readonly value: string;
   readonly maxLength: number;
   readonly label: string;
+  /** What the number is, spoken before the visible label, which alone says little. */
+  readonly spokenLabel: string;
   readonly clearLabel: string;
   readonly onChange: (text: string) => void;
   readonly onClear: () => void;
@@ -31,6 +33,7 @@ export function PernrField({
   value,
   maxLength,
   label,
+  spokenLabel,
   clearLabel,
   onChange,
   onClear,
@@ -50,6 +53,7 @@ export function PernrField({
         <input
           id={id}
           data-testid={CalendarKeys.calendarPartnerPernr}
+          aria-label={`${spokenLabel} (${label})`}
           inputMode="numeric"
           autoComplete="off"
           enterKeyHint="search"

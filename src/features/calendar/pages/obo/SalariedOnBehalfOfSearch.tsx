@@ -181,6 +181,7 @@ export function SalariedOnBehalfOfSearch({ clock = systemClock }: { clock?: Cloc
           value={text}
           maxLength={maxLength}
           label={translator.translate(pernrTexts.label)}
+          spokenLabel={translator.translate(pernrTexts.spokenLabel)}
           clearLabel={translator.translate(pernrTexts.delete)}
           onChange={change}
           onClear={reset}

@@ -249,6 +249,18 @@ describe('SalariedOnBehalfOfSearch', () => {
   });
 });
 
+describe('the team-member number field', () => {
+  it.each([
+    ['the hourly search page', VIEWPORTS.small, () => <HourlyOnBehalfOfSearchPage />],
+    ['the salaried search', VIEWPORTS.large, () => <SalariedOnBehalfOfSearch clock={new ManualClock(0)} />],
+  ])('on %s is spoken by what it asks for, its visible label within', (_where, viewport, page) => {
+    const { shell, providers } = setUp();
+    renderAt(viewport, providers, page(), shell.navContext);
+    expect(screen.getByRole('textbox', { name: 'Team member number (PERNR)' })).toBe(field());
+    expect(screen.getByText('PERNR')).toBeTruthy();
+  });
+});
+
 describe('HourlyOnBehalfOfSearchPage.show', () => {
   it.each([
     ['a dialog over the whole app on wider screens', true],
