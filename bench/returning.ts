@@ -5,7 +5,7 @@
 // card's title, the carousel's first slide). Fails when the tab bar comes more than 300 ms or the
 // first content more than 1 s after the minimum.
 // `BENCH_WATERFALL=1`: the requests of the first start, when each was asked for and answered.
-// `BENCH_PROFILE=1`: the functions that took the time in the first start; `BENCH_TRACE=1`: what its
+// `BENCH_PROFILE=1`: the functions that took the time in the first start after the minimum; `BENCH_TRACE=1`: what its
 // long tasks spent their time on (`BENCH_TRACE_JS=1` adds the functions sampled in each).
 // Needs a build; run with `npm run bench:returning`.
 
@@ -78,14 +78,23 @@ async function openAgain(browser: Browser, page: Page, origin: string, first: bo
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
   const profiling = first && Boolean(process.env.BENCH_PROFILE);
+  const tracing = first && Boolean(process.env.BENCH_TRACE);
+  if (tracing) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+  await page.goto(origin, { waitUntil: 'commit' });
   if (profiling) {
+    // From the splash minimum's end: what comes before it is the splash's own business.
+    await page.waitForFunction(
+      (minimum) => {
+        const painted = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+        return painted !== undefined && performance.now() >= painted + minimum - 50;
+      },
+      SPLASH_MINIMUM_MS,
+      { polling: 20, timeout: 60_000 },
+    );
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 500 });
     await cdp.send('Profiler.start');
   }
-  const tracing = first && Boolean(process.env.BENCH_TRACE);
-  if (tracing) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
-  await page.goto(origin, { waitUntil: 'commit' });
   await page.waitForFunction(
     (names) => names.every((name) => performance.getEntriesByName(`velmora-bench:${name}`).length > 0),
     MARK_NAMES,
@@ -100,7 +109,7 @@ async function openAgain(browser: Browser, page: Page, origin: string, first: bo
     const { profile } = (await cdp.send('Profiler.stop')) as {
       profile: { nodes: ProfileNode[]; samples?: number[]; timeDeltas?: number[] };
     };
-    console.log('  where the first start spent its main thread (self time, slowed):');
+    console.log('  where the first start spent its main thread after the minimum (self time, slowed):');
     printHotspots(profile);
   }
   const found = await page.evaluate(
