@@ -1,6 +1,7 @@
 import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
-import { e2ePort, launchOptions } from './e2e/support/browser';
+import { launchOptions } from './e2e/support/browser';
+import { e2ePort } from './e2e/support/port';
 import { PHONE, TABLET } from './e2e/support/screens';
 
 export default defineConfig({

@@ -2,52 +2,62 @@
 
 import { type ChildProcess, spawn } from 'node:child_process';
 import type { Locator, Page } from 'playwright-core';
+import { freePort } from '../scripts/freePort';
 
 export interface BenchStandIn {
   readonly origin: string;
   stop(): void;
 }
 
-/** Starts the stand-in with an in-memory store and waits until it answers. */
-export async function startBenchStandIn(port: number, dist: string): Promise<BenchStandIn> {
-  const origin = `http://127.0.0.1:${port}`;
-  // Something already answering there (a stand-in left from an earlier run, say) would be measured
-  // in place of the build asked for, while the new one fails to take the port.
-  const taken = await fetch(`${origin}/standin/health`).then(
-    () => true,
-    () => false,
-  );
-  if (taken) throw new Error(`port ${port} is taken: stop what runs there or choose another BENCH_PORT`);
-  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      STANDIN_QUIET: '1',
-      STANDIN_DB: ':memory:',
-      STANDIN_DIST: dist,
-    },
-    stdio: 'ignore',
-  });
-  // A benchmark stopped from outside (Ctrl-C, a time-out) takes its stand-in with it.
-  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-    process.once(signal, () => {
-      child.kill('SIGKILL');
-      process.exit(1);
-    });
-  }
+/**
+ * Starts the stand-in with an in-memory store on `preferred`, or on a free port when something holds
+ * that one (a stand-in left from an earlier run would otherwise be measured in place of the build
+ * asked for), and waits until it answers. The port it takes is printed.
+ */
+export async function startBenchStandIn(preferred: number, dist: string): Promise<BenchStandIn> {
   // A minute was not always enough at loads of 80 and more on 15 cores.
   const deadline = Date.now() + 180_000;
-  while (Date.now() < deadline) {
-    try {
-      const response = await fetch(`${origin}/standin/health`);
-      // Killed outright: its store is in memory, and a graceful close can wait on a connection.
-      if (response.ok) return { origin, stop: () => child.kill('SIGKILL') };
-    } catch {}
-    await new Promise((resolve) => setTimeout(resolve, 250));
+  let port = await freePort(preferred);
+  for (let attempt = 0; ; attempt++) {
+    const origin = `http://127.0.0.1:${port}`;
+    const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+      env: {
+        ...process.env,
+        PORT: String(port),
+        HOST: '127.0.0.1',
+        STANDIN_QUIET: '1',
+        STANDIN_DB: ':memory:',
+        STANDIN_DIST: dist,
+      },
+      stdio: 'ignore',
+    });
+    let exited = false;
+    child.once('exit', () => {
+      exited = true;
+    });
+    // A benchmark stopped from outside (Ctrl-C, a time-out) takes its stand-in with it.
+    const stopOnSignal = () => {
+      child.kill('SIGKILL');
+      process.exit(1);
+    };
+    for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, stopOnSignal);
+    while (Date.now() < deadline && !exited) {
+      try {
+        const response = await fetch(`${origin}/standin/health`);
+        if (response.ok && !exited) {
+          console.log(`stand-in on port ${port}${port === preferred ? '' : ` (${preferred} is taken)`}`);
+          // Killed outright: its store is in memory, and a graceful close can wait on a connection.
+          return { origin, stop: () => child.kill('SIGKILL') };
+        }
+      } catch {}
+      await new Promise((resolve) => setTimeout(resolve, 250));
+    }
+    child.kill('SIGKILL');
+    for (const signal of ['SIGINT', 'SIGTERM'] as const) process.off(signal, stopOnSignal);
+    // Exited early: most likely another program took the port between the probe and the listen.
+    if (!exited || attempt >= 3) throw new Error('the stand-in did not start');
+    port = await freePort(0);
   }
-  child.kill('SIGKILL');
-  throw new Error('the stand-in did not start');
 }
 
 /** Signs in as the demo employee `user` by the manual form and waits for the home tabs. */

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
-import { e2ePort } from './support/browser';
 import { expect, test } from './support/fixtures';
+import { e2ePort } from './support/port';
 
 const at = (host: string, path: string) => `http://${host}:${e2ePort}${path}`;
 const POST = '/@mirel.harbour/video/7301234567890123456';

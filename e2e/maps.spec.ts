@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible, PHONE, TABLET } from './support/axe';
-import { e2ePort } from './support/browser';
 import { expect, test } from './support/fixtures';
 import { ignoreOfflineRequestErrors, keepOffline } from './support/offline';
+import { e2ePort } from './support/port';
 import { signIn, TO_FIRST_ROUTE } from './support/signIn';
 import { fingerDrag } from './support/touch';
 

@@ -2,8 +2,8 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { standInSettings } from '../server/settings';
 import { seriousViolations } from './support/axe';
-import { e2ePort } from './support/browser';
 import { expect, test } from './support/fixtures';
+import { e2ePort } from './support/port';
 
 const clientId = standInSettings().clientId;
 const SCOPE = 'openid profile email relationship.employeeNumber';

@@ -12,6 +12,7 @@ const benchmarks = [
   'bench:alerts',
   'bench:load',
   'bench:startup',
+  'bench:returning',
   'bench:calendar-scroll',
   'bench:maps-pan',
   'bench:inbox-scroll',

@@ -1,8 +1,8 @@
 import { mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { e2ePort } from './browser';
 import { test } from './fixtures';
+import { e2ePort } from './port';
 
 /**
  * The journeys that trade the demo employee's shifts away and back, and those that compare her

@@ -1,9 +1,6 @@
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
-/** The stand-in of the end-to-end run listens here, apart from a running `npm start`. */
-export const e2ePort = Number(process.env.E2E_PORT ?? 8011);
-
 function findChromium(): string {
   const candidates = [process.env.CHROMIUM_PATH ?? ''];
   for (const dir of (process.env.PATH ?? '').split(delimiter)) candidates.push(join(dir, 'chromium'));

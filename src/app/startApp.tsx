@@ -69,6 +69,7 @@ export async function startApp(
     baseProviders: [new AppServicesShell(navigation, currentUi)],
     splashShownAt,
     loadFailurePages,
+    loadHomeStart: () => import('./home/homePages').then((module) => module.startHome),
   });
   initialization = started;
   setFloatingPanelProviders(() => started.allProviders);

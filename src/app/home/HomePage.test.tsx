@@ -247,6 +247,28 @@ describe('HomePage', () => {
     expect(opened).toHaveLength(opens);
   });
 
+  it.each([
+    ['unfinished: it opens once as the home shows', false, 1],
+    ['finished: it stays closed', true, 0],
+    ['not read yet: it waits for the read', null, 0],
+  ])('a walkthrough status read before the home showed, %s', async (_name, finished, opens) => {
+    const opened: unknown[] = [];
+    class Walkthrough extends HomeWalkthrough {
+      get finishedStream() {
+        return new Subject<boolean>();
+      }
+      override get finished() {
+        return finished;
+      }
+      open(context: unknown) {
+        opened.push(context);
+      }
+    }
+    await renderHome({ features: [...ALL_TABS, 'walkthrough'], provided: [new Walkthrough()] });
+    await advanceTimersInAct(50, 4);
+    expect(opened).toHaveLength(opens);
+  });
+
   it('opens the actions a page asks for as the floating menu, named by its owner; closing it, by its button or on request, withdraws them', async () => {
     const actions = new Subject<readonly ReactNode[] | null>();
     const closeRequests = new Subject<void>();

@@ -164,10 +164,13 @@ export function HomePage() {
   contextRef.current = context;
   useEffect(() => {
     if (!walkthrough) return;
-    // Reacts to: a walkthrough status read opens an unfinished walkthrough.
-    const subscription = walkthrough.finishedStream.subscribe((finished) => {
+    const follow = (finished: boolean) => {
       if (!finished && featureToggles.isEnabled(Feature.walkthrough)) walkthrough.open(contextRef.current);
-    });
+    };
+    // A status read before the home showed (its blocs started behind the splash) counts as one read now.
+    if (walkthrough.finished === false) follow(false);
+    // Reacts to: a walkthrough status read opens an unfinished walkthrough.
+    const subscription = walkthrough.finishedStream.subscribe(follow);
     return () => subscription.unsubscribe();
   }, [walkthrough, featureToggles]);
 

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import {
   ApiClientBloc,
   ConfigBloc,
-  Feature,
+  type Feature,
   FirestoreBloc,
   KeychainBloc,
   Logger,
@@ -33,6 +33,7 @@ import {
 import { readMediaData, ViewportType } from '../../zephra';
 import { InitializationBloc } from '../startup/InitializationBloc';
 import { createHomeBlocs, type HomeAppBlocs, type HomeBlocs, homeGroups } from './homeBlocs';
+import { loginDisclaimerDue } from './homeStart';
 
 const log = Logger.get('HomeWrapper');
 
@@ -72,7 +73,10 @@ export function HomeWrapper() {
   useEffect(() => {
     if (!started) return;
     let mounted = true;
-    const app: HomeAppBlocs = {
+    // The blocs made and started behind the splash, when this start found a session; else its own.
+    const prepared = initialization.takeHomeStart();
+    const taken = prepared?.bootstrapper === initialization.bootstrapper ? prepared : null;
+    const app: HomeAppBlocs = taken?.app ?? {
       apiClientBloc,
       apiClient: initialization.bootstrapper.apiClient,
       featured: initialization.bootstrapper.featuredBloc,
@@ -93,12 +97,14 @@ export function HomeWrapper() {
       createFirestore: (firebase) => initialization.bootstrapper.createFirestore(firebase),
     };
     // Made here, not in a render: each set-up owns its set and its clean-up disposes exactly that set.
-    const home = createHomeBlocs(app);
-    const features = featureToggles.enabled;
+    const home = taken?.home ?? createHomeBlocs(app);
+    const features = taken?.features ?? featureToggles.enabled;
     const current: HomeSession = { app, home, features, navigation, initialization };
-    initialization.initHomeProviders(home.providers);
-    // Every bloc this shell made goes with it, so no per-user listener or timer outlives it.
-    initialization.addHomeBlocs(home.created);
+    if (!taken) {
+      initialization.initHomeProviders(home.providers);
+      // Every bloc this shell made goes with it, so no per-user listener or timer outlives it.
+      initialization.addHomeBlocs(home.created);
+    }
     setSession(current);
     const validate = () => validateLoginDisclaimer(current, () => contextRef.current);
     // Reacts to: each new token checks the login disclaimer again.
@@ -111,8 +117,14 @@ export function HomeWrapper() {
         maintenanceMode: remote?.maintenanceMode ?? null,
       });
       if (!mayGoOn) return;
-      const { first, second } = homeGroups(home, features);
-      await initialization.initFeatureBlocs(first, validate, second);
+      if (taken) {
+        // The disclaimer shows with the home: the second group starts once it is closed.
+        if ((await taken.outcome) === 'disclaimerDue')
+          await initialization.initFeatureBlocs([], validate, taken.second);
+      } else {
+        const { first, second } = homeGroups(home, features);
+        await initialization.initFeatureBlocs(first, validate, second);
+      }
       if (mounted) setSession({ ...current });
     };
     // A set-up undone at once (React's development double run) never starts its blocs.
@@ -153,12 +165,7 @@ export function HomeWrapper() {
 
 /** Completes when no disclaimer is due, or when the user has closed it. */
 async function validateLoginDisclaimer(session: HomeSession, context: () => NavContext): Promise<void> {
-  const { app, features } = session;
-  const uid = app.keychain.firebaseJwt?.uid;
-  if (!uid) return;
-  const required = features.includes(Feature.loginDisclaimerRequired);
-  await app.settings.fetchSettings();
-  if (!required || app.settings.userSettings?.loginDisclaimerAccepted) return;
+  if (!(await loginDisclaimerDue(session.app, session.features))) return;
   await new Promise<void>((resolve, reject) => {
     systemClock.afterFrame(() => {
       showLoginDisclaimer(session, context()).then(resolve, reject);

@@ -14,3 +14,5 @@ export const homePages: Readonly<Record<string, RoutePageComponent>> = Object.as
   },
   ...homeFeatureModules.map((feature) => feature.pages),
 );
+
+export { startHome } from './homeStart';

@@ -18,6 +18,7 @@ import {
   NavigatorKey,
   OfflineRoute,
 } from '../../shell';
+import type { HomeStart } from '../home/homeStart';
 import { LoginContent } from '../signin/LoginContent';
 import { BootstrapOfflineException, type Bootstrapper } from './Bootstrapper';
 import { FAILURE_PAGES_RETRY_MS, InitializationBloc } from './InitializationBloc';
@@ -262,6 +263,64 @@ describe('InitializationBloc', () => {
       await vi.advanceTimersByTimeAsync(6000);
       expect(await second).toBe(await first);
       expect(refreshCalls.length).toBe(1);
+    });
+  });
+
+  describe("the home's blocs behind the splash", () => {
+    /** A bloc whose home start records when it was made and for which bootstrapper. */
+    function withHomeStart(tokens: FakeOptions, loadMs = 0) {
+      const made: { at: number; bootstrapper: unknown }[] = [];
+      const fake = fakeBootstrapper(tokens);
+      const bloc = new InitializationBloc(fake.bootstrapper as unknown as Bootstrapper, {
+        isConnected: async () => true,
+        loadHomeStart: async () => {
+          await new Promise((resolve) => setTimeout(resolve, loadMs));
+          return (_initialization, bootstrapper) => {
+            made.push({ at: Date.now(), bootstrapper });
+            return { bootstrapper } as unknown as HomeStart;
+          };
+        },
+      });
+      return { bloc, made, bootstrapper: fake.bootstrapper };
+    }
+
+    it.each([
+      ['a stored session opens home', { refresh: token(true), access: token(true) }, true],
+      ['a session a refresh renews opens home', { refresh: token(true), access: token(false) }, true],
+      ['no session opens the login page', { refresh: null, access: null }, false],
+      ['a session run out opens the logout', { refresh: token(false), access: token(true) }, false],
+    ])('start as soon as the decision is made, during the minimum, only when %s', async (_name, tokens, starts) => {
+      const { bloc, made, bootstrapper } = withHomeStart(tokens);
+      const start = Date.now();
+      const { route, ms } = await decide(bloc);
+      expect(ms).toBe(5000);
+      expect(made.length).toBe(starts ? 1 : 0);
+      if (!starts) return;
+      expect(route).toBeInstanceOf(MainRouter);
+      expect(made[0].at - start).toBeLessThan(100);
+      expect(bloc.takeHomeStart()?.bootstrapper).toBe(bootstrapper);
+      // Taken once: a second home makes its own.
+      expect(bloc.takeHomeStart()).toBeNull();
+    });
+
+    it('are not started once a home has looked for them, nor for a session that has gone', async () => {
+      const late = withHomeStart({ refresh: token(true), access: token(true), delaySeconds: 0 }, 3000);
+      const decided = late.bloc.initAuthBlocs();
+      await vi.advanceTimersByTimeAsync(10);
+      expect(await decided).toBeInstanceOf(MainRouter);
+      expect(late.bloc.takeHomeStart()).toBeNull();
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(late.made).toEqual([]);
+      expect(late.bloc.takeHomeStart()).toBeNull();
+
+      const gone = withHomeStart({ refresh: token(true), access: token(true), delaySeconds: 0 }, 3000);
+      const first = gone.bloc.initAuthBlocs();
+      await vi.advanceTimersByTimeAsync(10);
+      await first;
+      const restarted = gone.bloc.restartSession();
+      await vi.advanceTimersByTimeAsync(5000);
+      await restarted;
+      expect(gone.made).toEqual([]);
     });
   });
 

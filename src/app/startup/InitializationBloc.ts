@@ -26,6 +26,7 @@ import {
   OfflineRoute,
   type RouteInfo,
 } from '../../shell';
+import type { HomeStart } from '../home/homeStart';
 import { BootstrapOfflineException, type Bootstrapper, isNetworkFailure } from './Bootstrapper';
 import { loginContentOf } from './dynamicContent';
 import { askForSignedInStartCode } from './signedInStartWarmUp';
@@ -51,6 +52,11 @@ export interface InitializationBlocOptions {
   readonly splashShownAt?: (() => Date) | null;
   /** The code of the offline and error pages, which a failed start-up waits for before showing one. */
   readonly loadFailurePages?: () => Promise<unknown>;
+  /**
+   * Loads what starts a signed-in home's blocs, for a start that found a session: they then read
+   * what the home first shows while the splash's minimum runs out.
+   */
+  readonly loadHomeStart?: () => Promise<(initialization: InitializationBloc, bootstrapper: Bootstrapper) => HomeStart>;
 }
 
 /** How long a failed start-up waits before it tries again to load the page that tells of it. */
@@ -79,6 +85,10 @@ export class InitializationBloc extends LatchedBloc {
   readonly #baseProviders: readonly unknown[];
   #splashShownAt: (() => Date) | null;
   readonly #loadFailurePages: () => Promise<unknown>;
+  readonly #loadHomeStart: InitializationBlocOptions['loadHomeStart'] | null;
+  #homeStart: HomeStart | null = null;
+  /** Whether a home start that comes now may still be taken: not once a home has looked for one. */
+  #homeStartWanted = false;
 
   constructor(bootstrapper: Bootstrapper, options: InitializationBlocOptions = {}) {
     super('lib_app', 'InitializationBloc');
@@ -89,6 +99,7 @@ export class InitializationBloc extends LatchedBloc {
     this.#loadFailurePages = options.loadFailurePages ?? (async () => {});
     this.#baseProviders = options.baseProviders ?? [];
     this.#splashShownAt = options.splashShownAt ?? null;
+    this.#loadHomeStart = options.loadHomeStart ?? null;
   }
 
   get bootstrapper(): Bootstrapper {
@@ -291,6 +302,8 @@ export class InitializationBloc extends LatchedBloc {
     const previous = this.#bootstrapper;
     this.#bootstrapper = previous.recreate();
     this.#homeProviders = [];
+    this.#homeStart = null;
+    this.#homeStartWanted = false;
     this.#appProviders = [];
     this.#bootstrapped = false;
     try {
@@ -309,10 +322,37 @@ export class InitializationBloc extends LatchedBloc {
       const shownFor = this.#splashShownAt ? this.#clock.now().getTime() - this.#splashShownAt().getTime() : 0;
       this.#splashShownAt = null;
       const wait = Math.max(0, Math.max(0, seconds) * 1000 - Math.max(0, shownFor));
-      const [, route] = await Promise.all([delay(wait, this.#clock), this.#initializeAuthDependencies()]);
+      const decided = this.#initializeAuthDependencies().then((route) => {
+        if (route instanceof MainRouter) this.#startHome(this.#bootstrapper);
+        return route;
+      });
+      const [, route] = await Promise.all([delay(wait, this.#clock), decided]);
       this.log.fine(`InitializationBloc: Initialization complete -- should navigate to: ${route?.name ?? null}`);
       return route;
     }, 'InitializationBloc.initAuthBlocs');
+  }
+
+  /** The home's blocs as started behind the splash, once: null when none were (or not yet). */
+  takeHomeStart(): HomeStart | null {
+    this.#homeStartWanted = false;
+    const start = this.#homeStart;
+    this.#homeStart = null;
+    return start;
+  }
+
+  /** Never fails: a home start that does not come leaves the home to make its own blocs. */
+  #startHome(bootstrapper: Bootstrapper): void {
+    const load = this.#loadHomeStart;
+    if (!load) return;
+    this.#homeStartWanted = true;
+    load().then(
+      (start) => {
+        // Too late (the home already made its own) or for a session that has gone since.
+        if (!this.#homeStartWanted || bootstrapper !== this.#bootstrapper) return;
+        this.#homeStart = start(this, bootstrapper);
+      },
+      (error: unknown) => this.log.warning("The home's blocs could not start behind the splash", error),
+    );
   }
 
   /** Starts what a session needs and chooses the first route. */

@@ -1,5 +1,6 @@
 import { loadSignedInCoreCode } from '../../core/signedInStart';
 import { loadSignedInServicesCode } from '../../services/signedInStart';
+import { AppRouterV2 } from '../../shell';
 import { loadSignedInShellCode } from '../../shell/signedInStart';
 import { loadSignedInToolkitCode } from '../../zephra/signedInStart';
 
@@ -18,5 +19,7 @@ export function loadSignedInStartCode(): Promise<unknown> {
     loadSignedInToolkitCode(),
     loadSignedInServicesCode(),
     loadSignedInShellCode(),
+    // The route table's own load of the same pages: the first signed-in route then finds them registered.
+    AppRouterV2.loadPages(),
   ]);
 }

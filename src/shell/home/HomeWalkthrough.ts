@@ -8,6 +8,10 @@ import type { NavContext } from '../navigation';
 export abstract class HomeWalkthrough {
   /** Each status read of the employee's walkthrough: true once it is finished. */
   abstract get finishedStream(): Observable<boolean>;
+  /** The last status read, before the home followed the stream (its blocs may start first); null before any. */
+  get finished(): boolean | null {
+    return null;
+  }
   /** Opens the walkthrough, unless it is open already. */
   abstract open(context: NavContext | null): void;
 }

@@ -228,6 +228,15 @@ export class AppRouterV2 extends RootStackRouter {
     });
   }
 
+  /**
+   * Loads the pages of the loader ahead of the route that first shows one: a route built while
+   * they load waits behind a boundary, and React holds back what such a boundary reveals for a
+   * fraction of a second more. Fails as the load does; the next route asks again.
+   */
+  static loadPages(): Promise<void> {
+    return AppRouterV2.#loader?.promise ?? Promise.resolve();
+  }
+
   static pageOf(name: string): RoutePageComponent | null {
     return AppRouterV2.#pages.get(name) ?? null;
   }

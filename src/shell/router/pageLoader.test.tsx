@@ -42,6 +42,18 @@ describe('pages that load on first use', () => {
     expect(screen.getByText('NotBuiltRoute')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(loads);
   });
+
+  it('loaded ahead, the first build of a route is its page itself, with no boundary to wait behind', async () => {
+    const load = vi.fn(async () => ({ AheadRoute: LoadedHomePage }));
+    AppRouterV2.registerPageLoader(load);
+    const before = AppRouterV2.buildRoutePage(routeData('AheadRoute')) as { type: unknown };
+    expect(before.type).not.toBe(LoadedHomePage);
+    await AppRouterV2.loadPages();
+    await AppRouterV2.loadPages();
+    expect(load).toHaveBeenCalledTimes(1);
+    const after = AppRouterV2.buildRoutePage(routeData('AheadRoute')) as { type: unknown };
+    expect(after.type).toBe(LoadedHomePage);
+  });
 });
 
 import { Component, type ReactNode } from 'react';

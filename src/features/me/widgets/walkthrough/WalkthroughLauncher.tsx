@@ -40,6 +40,10 @@ export class WalkthroughLauncher extends HomeWalkthrough {
     return this.bloc.walkthroughStatusStream.pipe(map((status) => status.didFinishWalkthrough));
   }
 
+  override get finished(): boolean | null {
+    return this.bloc.status?.didFinishWalkthrough ?? null;
+  }
+
   get isOpen(): boolean {
     return WalkthroughLauncher.#shown !== null;
   }
