@@ -93,7 +93,7 @@ async function signInAs(username: string) {
 const [first, second] = [await signInAs('user'), await signInAs('leader')];
 const { accessToken, sessionToken } = first;
 const employee = { uid: first.uid };
-const userDocument = `app-user-v1/${employee.uid}/bench/load`;
+const userDocument = `velmora-user-v1/${employee.uid}/bench/load`;
 
 const calls: Record<string, () => Promise<Response>> = {
   search: () =>
@@ -111,7 +111,7 @@ const calls: Record<string, () => Promise<Response>> = {
       method: 'POST',
       headers: { 'content-type': 'application/json', authorization: `Bearer ${sessionToken}` },
       body: JSON.stringify({
-        query: { path: `app-user-v1/${employee.uid}/bench`, filters: [], orders: [], limit: 50 },
+        query: { path: `velmora-user-v1/${employee.uid}/bench`, filters: [], orders: [], limit: 50 },
       }),
     }),
 };
@@ -242,7 +242,7 @@ for (const who of [first, second]) {
   for (let start = 0; start < ROWS_PER_EMPLOYEE; start += 100) {
     const writes = Array.from({ length: Math.min(100, ROWS_PER_EMPLOYEE - start) }, (_, i) => ({
       type: 'set',
-      path: `app-user-v1/${who.uid}/rows/r${start + i}`,
+      path: `velmora-user-v1/${who.uid}/rows/r${start + i}`,
       data: { owner: `o${(start + i) % 50}`, n: start + i, padding: ROW_PADDING },
       merge: false,
     }));
@@ -264,7 +264,7 @@ for (let n = 0; n < FILTERED_QUERIES; n++) {
     headers: { 'content-type': 'application/json', authorization: `Bearer ${who.sessionToken}` },
     body: JSON.stringify({
       query: {
-        path: `app-user-v1/${who.uid}/rows`,
+        path: `velmora-user-v1/${who.uid}/rows`,
         filters: [{ field: 'owner', op: '==', value: `o${n % 50}` }],
         orders: ordered ? [{ field: 'n', direction: 'desc' }] : [],
         limit: 20,
@@ -284,7 +284,7 @@ let quotaAccepted = 0;
 let quotaRefused = 0;
 const filler = 'x'.repeat(QUOTA_DOCUMENT_BYTES - 100);
 for (let n = 0; n < QUOTA_COMMITS; n++) {
-  const answer = await commit(`app-user-v1/${employee.uid}/bulk/d${n}`, { filler });
+  const answer = await commit(`velmora-user-v1/${employee.uid}/bulk/d${n}`, { filler });
   await answer.arrayBuffer();
   if (answer.ok) quotaAccepted++;
   else if (answer.status === 429) quotaRefused++;
@@ -296,7 +296,7 @@ for (let n = 0; n < TREE_QUERIES; n++) {
     method: 'POST',
     headers: storeHeaders,
     body: JSON.stringify({
-      query: { path: `app-user-v1/${employee.uid}/bulk`, filters: [], orders: [], limit: 20 },
+      query: { path: `velmora-user-v1/${employee.uid}/bulk`, filters: [], orders: [], limit: 20 },
     }),
   });
   await answer.arrayBuffer();

@@ -41,7 +41,7 @@ describe('document store limits', { timeout: 30_000 }, () => {
     const connection = await connect();
     connection.send({ type: 'auth', token: tokens.ana });
     for (let id = 1; id <= MAX_LISTENERS_PER_CONNECTION + 5; id++) {
-      connection.send({ type: 'listen', id, target: { document: `app-user-v1/uid-ana/notes/n${id % 3}` } });
+      connection.send({ type: 'listen', id, target: { document: `velmora-user-v1/uid-ana/notes/n${id % 3}` } });
     }
     await connection.until((messages) => messages.filter((m) => m.type === 'error').length === 5);
     const errors = connection.received.filter((m) => m.type === 'error');
@@ -50,7 +50,7 @@ describe('document store limits', { timeout: 30_000 }, () => {
     );
     expect(errors[0]).toMatchObject({ code: 'resource-exhausted' });
     const before = connection.received.length;
-    expect((await commit('ana', 'app-user-v1/uid-ana/notes/n1', { text: 'changed' })).statusCode).toBe(200);
+    expect((await commit('ana', 'velmora-user-v1/uid-ana/notes/n1', { text: 'changed' })).statusCode).toBe(200);
     const listening = Math.floor(MAX_LISTENERS_PER_CONNECTION / 3) + (MAX_LISTENERS_PER_CONNECTION % 3 >= 1 ? 1 : 0);
     await connection.until((messages) => messages.length - before === listening);
     connection.socket.close();
@@ -126,7 +126,7 @@ describe('document store limits', { timeout: 30_000 }, () => {
   });
 
   it('drops a listener that stops reading once its backlog passes the bound', async () => {
-    const path = 'app-user-v1/uid-ana/notes/big';
+    const path = 'velmora-user-v1/uid-ana/notes/big';
     const reader = await connect();
     const keeper = await connect();
     for (const connection of [reader, keeper]) {
@@ -155,7 +155,7 @@ describe('document store limits', { timeout: 30_000 }, () => {
   });
 
   it('runs a changed query after the commit has returned, once for all its listeners', async () => {
-    const path = 'app-user-v1/uid-ana/fanout';
+    const path = 'velmora-user-v1/uid-ana/fanout';
     const target = { query: { path, filters: [], orders: [], limit: null } };
     const connections = await Promise.all(Array.from({ length: 4 }, connect));
     for (const connection of connections) {
@@ -186,12 +186,12 @@ describe('document store limits', { timeout: 30_000 }, () => {
   it('drops every listener when the connection signs in again, as someone else', async () => {
     const connection = await connect();
     connection.send({ type: 'auth', token: tokens.ana });
-    connection.send({ type: 'listen', id: 1, target: { document: 'app-user-v1/uid-ana/notes/private' } });
+    connection.send({ type: 'listen', id: 1, target: { document: 'velmora-user-v1/uid-ana/notes/private' } });
     await connection.until((messages) => messages.some((m) => m.type === 'snapshot' && m.id === 1));
     connection.send({ type: 'auth', token: tokens.ben });
     await connection.until((messages) => messages.some((m) => m.type === 'auth' && m.uid === 'uid-ben'));
     const before = connection.received.length;
-    expect((await commit('ana', 'app-user-v1/uid-ana/notes/private', { text: 'secret' })).statusCode).toBe(200);
+    expect((await commit('ana', 'velmora-user-v1/uid-ana/notes/private', { text: 'secret' })).statusCode).toBe(200);
     await sleep(100);
     expect(connection.received.slice(before)).toEqual([]);
     connection.socket.close();
@@ -207,7 +207,7 @@ describe('document store limits', { timeout: 30_000 }, () => {
         method: 'POST',
         url: '/standin/store/commit',
         headers: { authorization: `Bearer ${tokens.ana}`, 'content-type': 'application/json' },
-        payload: `{"writes":[{"type":"set","path":"app-user-v1/uid-ana/notes/deep","merge":false,"data":{"v":${open.repeat(depth)}1${close.repeat(depth)}}}]}`,
+        payload: `{"writes":[{"type":"set","path":"velmora-user-v1/uid-ana/notes/deep","merge":false,"data":{"v":${open.repeat(depth)}1${close.repeat(depth)}}}]}`,
       });
     expect((await commitNested(MAX_VALUE_DEPTH - 2)).statusCode).toBe(200);
     for (const depth of [MAX_VALUE_DEPTH, 100_000]) {
