@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type DocumentChange, DocumentDatabase, EMPLOYEE_QUOTA_BYTES, MAX_DOCUMENT_BYTES } from './DocumentDatabase';
 import { employeeByUsername } from '../demo/employees';
+import { type DocumentChange, DocumentDatabase, EMPLOYEE_QUOTA_BYTES, MAX_DOCUMENT_BYTES } from './DocumentDatabase';
 import { isAllowed } from './rules';
 import { decodeQuery, InvalidValue, QuotaExceeded, runQuery, StoreTimestamp, serverTimestamp } from './values';
 

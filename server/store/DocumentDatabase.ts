@@ -38,7 +38,6 @@ export const MAX_DOCUMENT_BYTES = 1024 * 1024;
 /** What one employee's own tree may hold in all; the app keeps a few hundred kilobytes there. */
 export const EMPLOYEE_QUOTA_BYTES = 4 * 1024 * 1024;
 
-
 /** A stored document with the text it is kept in. */
 interface StoredRow extends StoredDocument {
   readonly text: string;
