@@ -10,6 +10,7 @@ import {
   MAX_CONNECTIONS_PER_EMPLOYEE,
   MAX_LISTENER_MESSAGE_BYTES,
   MAX_LISTENERS_PER_CONNECTION,
+  MAX_TARGETS_PER_EMPLOYEE,
   MAX_UNSIGNED_CONNECTIONS,
 } from './listeners';
 import { MAX_VALUE_DEPTH } from './values';
@@ -22,6 +23,8 @@ beforeAll(async () => {
   ({ app, host: base } = await listenTestServer());
   tokens.ana = await storeSessionFor('uid-ana');
   tokens.ben = await storeSessionFor('uid-ben');
+  tokens.cyd = await storeSessionFor('uid-cyd');
+  tokens.dee = await storeSessionFor('uid-dee');
 });
 afterAll(() => app.close());
 
@@ -213,6 +216,91 @@ describe('document store limits', { timeout: 30_000 }, () => {
     for (const depth of [MAX_VALUE_DEPTH, 100_000]) {
       const answer = await commitNested(depth);
       expect(answer.statusCode).toBe(400);
+    }
+  });
+
+  it("caps the distinct targets one employee listens to over all connections, not others' or one target's", async () => {
+    const perConnection = MAX_LISTENERS_PER_CONNECTION;
+    const opened = Math.ceil(MAX_TARGETS_PER_EMPLOYEE / perConnection) + 1;
+    const connections = await Promise.all(Array.from({ length: opened }, connect));
+    const refusals = () => connections.flatMap((connection) => connection.received.filter((m) => m.type === 'error'));
+    const answered = () => connections.reduce((sum, c) => sum + c.received.filter((m) => m.type !== 'auth').length, 0);
+    try {
+      for (const [n, connection] of connections.entries()) {
+        connection.send({ type: 'auth', token: tokens.cyd });
+        for (let id = 1; id <= perConnection; id++) {
+          connection.send({ type: 'listen', id, target: { document: `velmora-user-v1/uid-cyd/cap/c${n}d${id}` } });
+        }
+      }
+      await connections[0].until(() => answered() === opened * perConnection);
+      expect(refusals()).toHaveLength(opened * perConnection - MAX_TARGETS_PER_EMPLOYEE);
+      expect(refusals().every((m) => m.code === 'resource-exhausted')).toBe(true);
+      // At the cap: a target already held takes more listeners, a new one does not; others are untouched.
+      const heldId = connections[0].received.find((m) => m.type === 'snapshot')?.id;
+      const extra = await connect();
+      extra.send({ type: 'auth', token: tokens.cyd });
+      extra.send({ type: 'listen', id: 1, target: { document: `velmora-user-v1/uid-cyd/cap/c0d${heldId}` } });
+      extra.send({ type: 'listen', id: 2, target: { document: 'velmora-user-v1/uid-cyd/cap/new' } });
+      await extra.until((messages) => messages.filter((m) => m.type !== 'auth').length === 2);
+      expect(extra.received.filter((m) => m.type !== 'auth').map((m) => [m.type, m.id])).toEqual([
+        ['snapshot', 1],
+        ['error', 2],
+      ]);
+      extra.socket.close();
+      const other = await connect();
+      other.send({ type: 'auth', token: tokens.dee });
+      other.send({ type: 'listen', id: 1, target: { document: 'velmora-user-v1/uid-dee/cap/d1' } });
+      await other.until((messages) => messages.some((m) => m.type === 'snapshot'));
+      other.socket.close();
+      // A connection that closes gives its targets back.
+      const [held] = connections;
+      held.socket.close();
+      await held.closed;
+      const again = await connect();
+      again.send({ type: 'auth', token: tokens.cyd });
+      again.send({ type: 'listen', id: 1, target: { document: 'velmora-user-v1/uid-cyd/cap/again' } });
+      await again.until((messages) => messages.some((m) => m.type !== 'auth'));
+      expect(again.received.at(-1)).toMatchObject({ type: 'snapshot', id: 1 });
+      again.socket.close();
+    } finally {
+      for (const connection of connections) connection.socket.close();
+    }
+  });
+
+  it("sends another employee's snapshot while one employee's hundreds of changed queries are still going out", async () => {
+    const path = 'velmora-user-v1/uid-ana/busy';
+    app.documents.commit(
+      Array.from({ length: 200 }, (_, i) => ({ type: 'set', path: `${path}/d${i}`, data: { rank: i }, merge: false })),
+    );
+    const busy = await Promise.all(Array.from({ length: 3 }, connect));
+    const queries = busy.length * MAX_LISTENERS_PER_CONNECTION;
+    const snapshots = () =>
+      busy.reduce((sum, c) => sum + c.received.filter((m) => m.type === 'snapshot' && m.more === undefined).length, 0);
+    const other = await connect();
+    try {
+      for (const [n, connection] of busy.entries()) {
+        connection.send({ type: 'auth', token: tokens.ana });
+        for (let id = 1; id <= MAX_LISTENERS_PER_CONNECTION; id++) {
+          // Distinct queries of the same documents: each needs a read of its own.
+          const limit = 1_000 + n * MAX_LISTENERS_PER_CONNECTION + id;
+          connection.send({ type: 'listen', id, target: { query: { path, filters: [], orders: [], limit } } });
+        }
+      }
+      other.send({ type: 'auth', token: tokens.ben });
+      other.send({ type: 'listen', id: 1, target: { document: 'velmora-user-v1/uid-ben/notes/watched' } });
+      await other.until((messages) => messages.some((m) => m.type === 'snapshot'));
+      await busy[0].until(() => snapshots() === queries);
+      let busySentBefore = -1;
+      other.socket.on('message', () => {
+        if (busySentBefore < 0) busySentBefore = snapshots() - queries;
+      });
+      app.documents.set(`${path}/d7`, { rank: -1 });
+      app.documents.set('velmora-user-v1/uid-ben/notes/watched', { text: 'now' });
+      await other.until(() => busySentBefore >= 0);
+      await busy[0].until(() => snapshots() === 2 * queries);
+      expect(busySentBefore).toBeLessThan(queries / 2);
+    } finally {
+      for (const connection of [...busy, other]) connection.socket.close();
     }
   });
 });
