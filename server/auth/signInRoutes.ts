@@ -18,7 +18,7 @@ async function signInAnswer(tokens: TokenAuthority, employee: DemoEmployee) {
   return {
     accessJwt: await tokens.issueAccessToken(employee.uid, ENVIRONMENT, sid),
     refreshJwt: await tokens.issueRefreshToken(employee.uid, ENVIRONMENT, sid),
-    firebaseJwt: await tokens.issueFirebaseToken(employee.uid),
+    firebaseJwt: await tokens.issueFirebaseToken(employee.uid, {}, { sid }),
     aesKey: employee.aesKey,
     aesKeyShared: demoSharedAesKey,
     featureToggles: featureTogglesOf(employee),
@@ -147,7 +147,8 @@ export async function registerAuthRoutes(
     };
   });
 
-  // Sign-out: the app hands back its refresh token, and that sign-in's tokens stop working.
+  // Sign-out: the app hands back its refresh token, and that sign-in's tokens stop working, the
+  // custom tokens it handed out and the document store sessions they opened in either project too.
   app.delete(API_PATHS.tokenRefresh, async (request, reply) => {
     const jwt = jwtOfBody(request.body);
     const verified = jwt ? await tokens.verify(jwt, 'refresh') : null;

@@ -193,6 +193,11 @@ class ListenerHub {
     else this.#perEmployee.delete(employee);
   }
 
+  /** Closes the channels signed in with a session of a sign-in that has ended. */
+  endSignIn(sid: string): void {
+    for (const connection of [...this.#signedIn]) connection.endSignIn(sid);
+  }
+
   leave(connection: ListenerConnection): void {
     this.#unsigned.delete(connection);
     this.#signedIn.delete(connection);
@@ -376,6 +381,14 @@ class ListenerConnection {
       this.#pending.push(String(data));
       if (!this.#draining) void this.#drain();
     });
+  }
+
+  /** Closes the channel when its session belongs to the sign-in `sid`, which has ended. */
+  endSignIn(sid: string): void {
+    if (this.#session?.sid !== sid) return;
+    this.#send({ type: 'auth', uid: null, code: 'unauthenticated' });
+    this.socket.close(CLOSE_SIGN_IN_REFUSED, 'signed out');
+    this.#close();
   }
 
   /** Ends the connection for now; the client tries again later. */
@@ -568,7 +581,11 @@ export function registerStoreListeners(
   authority: TokenAuthority,
 ): void {
   const hub = new ListenerHub(database);
-  app.addHook('onClose', async () => hub.close());
+  const stopRevokes = authority.onRevoke((sid) => hub.endSignIn(sid));
+  app.addHook('onClose', async () => {
+    stopRevokes();
+    hub.close();
+  });
   app.get('/standin/store/listen', { websocket: true }, (socket) => {
     new ListenerConnection(socket, hub, authority);
   });
