@@ -111,6 +111,7 @@ export async function registerAuthRoutes(
     if (wait > 0) {
       return reply.code(429).header('Retry-After', String(wait)).send({ error: 'too many failed sign-ins' });
     }
+    await throttle.slowDown(credentials.username);
     const employee = checkAccountCredentials(credentials.username, credentials.password);
     if (!employee) {
       throttle.failed(credentials.username, request.ip, accountByUsername(credentials.username) !== null);
