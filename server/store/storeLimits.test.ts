@@ -13,7 +13,7 @@ import {
   MAX_TARGETS_PER_EMPLOYEE,
   MAX_UNSIGNED_CONNECTIONS,
 } from './listeners';
-import { MAX_VALUE_DEPTH } from './values';
+import { MAX_IN_VALUES, MAX_QUERY_FILTERS, MAX_VALUE_DEPTH } from './values';
 
 let app: FastifyInstance;
 let base: string;
@@ -198,6 +198,54 @@ describe('document store limits', { timeout: 30_000 }, () => {
     await sleep(100);
     expect(connection.received.slice(before)).toEqual([]);
     connection.socket.close();
+  });
+
+  describe('a query of many filters or values', () => {
+    const path = 'velmora-user-v1/uid-ana/ranked';
+    const query = (filters: unknown[]) =>
+      app.inject({
+        method: 'POST',
+        url: '/standin/store/query',
+        headers: { authorization: `Bearer ${tokens.ana}` },
+        payload: { query: { path, filters, orders: [], limit: null } },
+      });
+    const range = (count: number) => Array.from({ length: count }, (_, i) => i);
+    const inFilter = (count: number) => ({ field: 'rank', op: 'in', value: range(count) });
+    const atLeast = (count: number) => range(count).map((i) => ({ field: 'rank', op: '>=', value: -i }));
+
+    it('answers at the bounds, however many values the filters hold together', async () => {
+      app.documents.set(`${path}/a`, { rank: 3 });
+      const answer = await query(range(MAX_QUERY_FILTERS).map(() => inFilter(MAX_IN_VALUES)));
+      expect(answer.statusCode).toBe(200);
+      expect(answer.json().documents.map((doc: { path: string }) => doc.path)).toEqual([`${path}/a`]);
+      expect((await query(atLeast(MAX_QUERY_FILTERS))).statusCode).toBe(200);
+    });
+
+    it.each([
+      ['one filter past the bound', () => atLeast(MAX_QUERY_FILTERS + 1), 'at most 100 filters', true],
+      ['10,000 filters', () => atLeast(10_000), 'at most 100 filters', false],
+      ['an "in" of one value past the bound', () => [inFilter(MAX_IN_VALUES + 1)], 'at most 30 values', true],
+      ['an "in" of 100,000 values', () => [inFilter(100_000)], 'at most 30 values', false],
+    ])('answers 400 with the reason to %s', async (_name, filters, reason, listenerToo) => {
+      const answer = await query(filters());
+      expect(answer.statusCode).toBe(400);
+      expect(answer.json().error).toMatchObject({ code: 'invalid-argument', message: expect.stringContaining(reason) });
+      // A listen this large is past the channel's message cap, which closes it before any query.
+      if (!listenerToo) return;
+      const connection = await connect();
+      connection.send({ type: 'auth', token: tokens.ana });
+      connection.send({
+        type: 'listen',
+        id: 1,
+        target: { query: { path, filters: filters(), orders: [], limit: null } },
+      });
+      await connection.until((messages) => messages.some((m) => m.type === 'error'));
+      expect(connection.received.find((m) => m.type === 'error')).toMatchObject({
+        code: 'invalid-argument',
+        message: expect.stringContaining(reason),
+      });
+      connection.socket.close();
+    });
   });
 
   it.each([
