@@ -579,7 +579,8 @@ export async function registerShiftTrades(
       delete state.locks[shiftId];
       const now = Date.now();
       if (lock && lock.until > now) {
-        const released = (state.released ??= {});
+        state.released ??= {};
+        const released = state.released;
         // What has ended is forgotten, so the record stays as small as the holds under way.
         for (const [id, holders] of Object.entries(released)) {
           for (const [holder, until] of Object.entries(holders)) if (until <= now) delete holders[holder];
