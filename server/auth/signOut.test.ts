@@ -20,7 +20,7 @@ afterAll(() => app.close());
 
 const json = { 'content-type': 'application/json' };
 const body = (jwt: string) => JSON.stringify({ appId: 'com.mirel.velmora', platform: 'web', jwt });
-const storeCall = (path: string, session: string, payload: unknown) =>
+const storeCall = (path: string, session: string, payload: Record<string, unknown>) =>
   app.inject({ method: 'POST', url: path, headers: { authorization: `Bearer ${session}` }, payload });
 const storeSignIn = (token: string) => app.inject({ method: 'POST', url: '/standin/store/signIn', payload: { token } });
 

@@ -156,8 +156,8 @@ describe('eventRegister and eventCancel', () => {
   });
 
   it.each([
-    ['emptied', 'leader', () => ({ items: {}, updated: new Date() })],
-    ['deleted', 'newhire', () => null],
+    ['emptied', 'leader', (): Record<string, unknown> | null => ({ items: {}, updated: new Date() })],
+    ['deleted', 'newhire', (): Record<string, unknown> | null => null],
   ] as const)(
     'cancels a registration it holds from its own record, the events document %s by the employee',
     async (_name, username, written) => {

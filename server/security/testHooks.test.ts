@@ -86,7 +86,12 @@ describe('stand-in test hooks', () => {
 
     it("leaves the document store and the stand-in's pages to the app wherever it runs", async () => {
       const crossSite = { host: '127.0.0.1:8001', origin: 'capacitor://localhost', 'sec-fetch-site': 'cross-site' };
-      const signIn = await app.inject({ method: 'POST', url: '/standin/store/signIn', headers: crossSite, payload: {} });
+      const signIn = await app.inject({
+        method: 'POST',
+        url: '/standin/store/signIn',
+        headers: crossSite,
+        payload: {},
+      });
       expect(signIn.statusCode).toBe(401);
       expect((await app.inject({ url: '/standin/health', headers: crossSite })).statusCode).toBe(200);
     });
