@@ -1,7 +1,9 @@
 // Employees' load on the stand-in, on loopback only: 2,000 requests at 50 at a time against the
 // search service and the document store; then, while /standin/health is timed, one connection
 // asking for 10,000 listeners, 300 connections of 200 listeners each and ten commits fanning out
-// to them, two employees filling a collection each and querying it by field, and 1 MB commits
+// to them, 31 connections of 200 distinct queries each of one employee's 300 documents while
+// that employee commits and another's writes every 2 s must reach her within a second, two
+// employees filling a collection each and querying it by field, and 1 MB commits
 // into the employee's own tree until the quota refuses them, with ten queries of that tree. Run
 // with `npm run bench:load`; exits non-zero when a budget fails (health's p99 over all the cases).
 
@@ -10,7 +12,11 @@ import { createServer } from 'node:net';
 import WebSocket from 'ws';
 import { API_PATHS, ELASTIC_PATHS, STANDIN_SEARCH_APP_ID } from '../server/demo/remoteConfiguration';
 import { EMPLOYEE_QUOTA_BYTES } from '../server/store/DocumentDatabase';
-import { MAX_CONNECTIONS_PER_EMPLOYEE, MAX_LISTENERS_PER_CONNECTION } from '../server/store/listeners';
+import {
+  MAX_CONNECTIONS_PER_EMPLOYEE,
+  MAX_LISTENERS_PER_CONNECTION,
+  MAX_TARGETS_PER_EMPLOYEE,
+} from '../server/store/listeners';
 import { budgetExit, sized } from './mode';
 
 const REQUESTS = sized(2_000, 200);
@@ -28,6 +34,13 @@ const TREE_QUERIES = sized(10, 3);
 const ROWS_PER_EMPLOYEE = sized(3_000, 600);
 const ROW_PADDING = 'r'.repeat(900);
 const FILTERED_QUERIES = sized(200, 40);
+const FAIR_SOCKETS = 31;
+const FAIR_DOCUMENTS = 300;
+const FAIR_COMMITS = sized(10, 4);
+const FAIR_WINDOW_MS = sized(20_000, 6_000);
+const OTHER_WRITE_EVERY_MS = 2_000;
+/** The longest another employee's write may wait for its snapshot while one employee is busy. */
+const OTHER_SNAPSHOT_BUDGET_MS = 1_000;
 /** The value of the last fan-out commit: every listener must end up with it. */
 const FINAL = 'fan-out-final';
 
@@ -39,6 +52,7 @@ const port = await new Promise<number>((resolve) => {
   });
 });
 const base = `http://127.0.0.1:${port}`;
+console.log(`stand-in on port ${port}`);
 const standIn = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
   env: {
     ...process.env,
@@ -93,7 +107,7 @@ async function signInAs(username: string) {
 const [first, second] = [await signInAs('user'), await signInAs('leader')];
 const { accessToken, sessionToken } = first;
 const employee = { uid: first.uid };
-const userDocument = `app-user-v1/${employee.uid}/bench/load`;
+const userDocument = `velmora-user-v1/${employee.uid}/bench/load`;
 
 const calls: Record<string, () => Promise<Response>> = {
   search: () =>
@@ -111,7 +125,7 @@ const calls: Record<string, () => Promise<Response>> = {
       method: 'POST',
       headers: { 'content-type': 'application/json', authorization: `Bearer ${sessionToken}` },
       body: JSON.stringify({
-        query: { path: `app-user-v1/${employee.uid}/bench`, filters: [], orders: [], limit: 50 },
+        query: { path: `velmora-user-v1/${employee.uid}/bench`, filters: [], orders: [], limit: 50 },
       }),
     }),
 };
@@ -160,15 +174,19 @@ const commit = (path: string, data: Record<string, unknown>) =>
     body: JSON.stringify({ writes: [{ type: 'set', path, data, merge: false }] }),
   });
 
-/** A listener connection of the employee that counts what it is sent and how it ends. */
-async function listenerSocket() {
+/** A listener connection of the employee (or another) that counts what it is sent and how it ends. */
+async function listenerSocket(token = sessionToken, onSnapshot?: (text: string) => void) {
   const socket = new WebSocket(`ws://127.0.0.1:${port}/standin/store/listen`);
   const counts = { refused: 0, snapshots: 0, finals: 0, signedIn: false, closed: false };
   socket.on('message', (data) => {
     const text = String(data);
-    const message = JSON.parse(text) as { type?: string; code?: string; uid?: unknown };
+    const message = JSON.parse(text) as { type?: string; code?: string; uid?: unknown; more?: boolean };
     if (message.type === 'error' && message.code === 'resource-exhausted') counts.refused++;
-    if (message.type === 'snapshot') counts.snapshots++;
+    // A snapshot too large for one message counts once, at its last part.
+    if (message.type === 'snapshot' && !message.more) {
+      counts.snapshots++;
+      onSnapshot?.(text);
+    }
     if (message.type === 'snapshot' && text.includes(FINAL)) counts.finals++;
     if (message.type === 'auth' && message.uid) counts.signedIn = true;
   });
@@ -180,7 +198,7 @@ async function listenerSocket() {
     socket.once('open', resolve);
     socket.once('error', reject);
   });
-  socket.send(JSON.stringify({ type: 'auth', token: sessionToken }));
+  socket.send(JSON.stringify({ type: 'auth', token }));
   return { socket, counts };
 }
 
@@ -233,6 +251,91 @@ const fanOutMs = performance.now() - fanOutStarted;
 const fanOutDelivered = snapshotsOfHeld() - listenersHeld;
 const fanOutFinal = finalsOfHeld();
 for (const { socket } of [...sockets, flood]) socket.close();
+for (let waited = 0; [...sockets, flood].some((s) => !s.counts.closed) && waited < 10_000; waited += 20)
+  await pause(20);
+
+// One employee listens to as many distinct queries of her 300 documents as she may ask for and
+// keeps committing to them; another employee's writes every 2 s must still reach him at once.
+phase = 'fairness';
+const fairPath = `velmora-user-v1/${employee.uid}/fair`;
+for (let start = 0; start < FAIR_DOCUMENTS; start += 100) {
+  const writes = Array.from({ length: 100 }, (_, i) => ({
+    type: 'set',
+    path: `${fairPath}/d${start + i}`,
+    data: { rank: start + i, text: 'row' },
+    merge: false,
+  }));
+  const answer = await fetch(`${base}/standin/store/commit`, {
+    method: 'POST',
+    headers: storeHeaders,
+    body: JSON.stringify({ writes }),
+  });
+  await answer.arrayBuffer();
+  if (!answer.ok) failures.push(`a fairness row commit answered ${answer.status}`);
+}
+const busy: Awaited<ReturnType<typeof listenerSocket>>[] = [];
+for (let i = 0; i < FAIR_SOCKETS; i++) busy.push(await listenerSocket());
+for (let waited = 0; busy.some((s) => !s.counts.signedIn && !s.counts.closed) && waited < 10_000; waited += 20) {
+  await pause(20);
+}
+for (const [n, { socket }] of busy.entries()) {
+  for (let id = 1; id <= MAX_LISTENERS_PER_CONNECTION; id++) {
+    const limit = 1_000 + n * MAX_LISTENERS_PER_CONNECTION + id;
+    socket.send(
+      JSON.stringify({ type: 'listen', id, target: { query: { path: fairPath, filters: [], orders: [], limit } } }),
+    );
+  }
+  await new Promise((resolve) => setImmediate(resolve));
+}
+const busyAsked = FAIR_SOCKETS * MAX_LISTENERS_PER_CONNECTION;
+const busyAnswered = () => busy.reduce((sum, s) => sum + s.counts.snapshots + s.counts.refused, 0);
+for (let waited = 0; busyAnswered() < busyAsked && waited < 60_000; waited += 20) await pause(20);
+const busyHeld = busy.reduce((sum, s) => sum + s.counts.snapshots, 0);
+const busyRefused = busy.reduce((sum, s) => sum + s.counts.refused, 0);
+const otherDocument = `velmora-user-v1/${second.uid}/fair/watched`;
+const otherWaits: number[] = [];
+let otherWritten = 0;
+let otherSentAt = 0;
+const otherWatcher = await listenerSocket(second.sessionToken, (text) => {
+  if (otherSentAt > 0 && text.includes(`"w${otherWritten}"`)) {
+    otherWaits.push(performance.now() - otherSentAt);
+    otherSentAt = 0;
+  }
+});
+otherWatcher.socket.send(JSON.stringify({ type: 'listen', id: 1, target: { document: otherDocument } }));
+for (let waited = 0; otherWatcher.counts.snapshots === 0 && waited < 5_000; waited += 20) await pause(20);
+const otherHeaders = { 'content-type': 'application/json', authorization: `Bearer ${second.sessionToken}` };
+const fairStarted = performance.now();
+const busyCommits = (async () => {
+  for (let n = 0; n < FAIR_COMMITS; n++) {
+    const answer = await commit(`${fairPath}/d${n}`, { rank: -n, text: `changed ${n}` });
+    await answer.arrayBuffer();
+    if (!answer.ok) failures.push(`a fairness commit answered ${answer.status}`);
+    await pause(FAIR_WINDOW_MS / FAIR_COMMITS);
+  }
+})();
+await pause(OTHER_WRITE_EVERY_MS / 2);
+while (performance.now() - fairStarted < FAIR_WINDOW_MS) {
+  // A write not seen within the budget counts as the budget past, and the next one goes anyway.
+  if (otherSentAt > 0) otherWaits.push(performance.now() - otherSentAt);
+  otherWritten++;
+  otherSentAt = performance.now();
+  const answer = await fetch(`${base}/standin/store/commit`, {
+    method: 'POST',
+    headers: otherHeaders,
+    body: JSON.stringify({
+      writes: [{ type: 'set', path: otherDocument, data: { value: `w${otherWritten}` }, merge: false }],
+    }),
+  });
+  await answer.arrayBuffer();
+  if (!answer.ok) failures.push(`another employee's commit answered ${answer.status}`);
+  await pause(OTHER_WRITE_EVERY_MS);
+}
+await busyCommits;
+for (let waited = 0; otherSentAt > 0 && waited < 5_000; waited += 20) await pause(20);
+if (otherSentAt > 0) otherWaits.push(performance.now() - otherSentAt);
+for (const { socket } of [...busy, otherWatcher]) socket.close();
+const otherSlowest = Math.max(...otherWaits);
 
 // Two employees each fill a collection of their own, then query it by a field, page by page.
 phase = 'filtered';
@@ -242,7 +345,7 @@ for (const who of [first, second]) {
   for (let start = 0; start < ROWS_PER_EMPLOYEE; start += 100) {
     const writes = Array.from({ length: Math.min(100, ROWS_PER_EMPLOYEE - start) }, (_, i) => ({
       type: 'set',
-      path: `app-user-v1/${who.uid}/rows/r${start + i}`,
+      path: `velmora-user-v1/${who.uid}/rows/r${start + i}`,
       data: { owner: `o${(start + i) % 50}`, n: start + i, padding: ROW_PADDING },
       merge: false,
     }));
@@ -264,7 +367,7 @@ for (let n = 0; n < FILTERED_QUERIES; n++) {
     headers: { 'content-type': 'application/json', authorization: `Bearer ${who.sessionToken}` },
     body: JSON.stringify({
       query: {
-        path: `app-user-v1/${who.uid}/rows`,
+        path: `velmora-user-v1/${who.uid}/rows`,
         filters: [{ field: 'owner', op: '==', value: `o${n % 50}` }],
         orders: ordered ? [{ field: 'n', direction: 'desc' }] : [],
         limit: 20,
@@ -284,7 +387,7 @@ let quotaAccepted = 0;
 let quotaRefused = 0;
 const filler = 'x'.repeat(QUOTA_DOCUMENT_BYTES - 100);
 for (let n = 0; n < QUOTA_COMMITS; n++) {
-  const answer = await commit(`app-user-v1/${employee.uid}/bulk/d${n}`, { filler });
+  const answer = await commit(`velmora-user-v1/${employee.uid}/bulk/d${n}`, { filler });
   await answer.arrayBuffer();
   if (answer.ok) quotaAccepted++;
   else if (answer.status === 429) quotaRefused++;
@@ -296,7 +399,7 @@ for (let n = 0; n < TREE_QUERIES; n++) {
     method: 'POST',
     headers: storeHeaders,
     body: JSON.stringify({
-      query: { path: `app-user-v1/${employee.uid}/bulk`, filters: [], orders: [], limit: 20 },
+      query: { path: `velmora-user-v1/${employee.uid}/bulk`, filters: [], orders: [], limit: 20 },
     }),
   });
   await answer.arrayBuffer();
@@ -318,6 +421,12 @@ console.log(
   `sockets: ${SOCKETS} opened by one employee, ${held.length} held (cap ${MAX_CONNECTIONS_PER_EMPLOYEE}) with ` +
     `${listenersHeld} listeners; ${FAN_OUT_COMMITS} commits delivered ${fanOutDelivered} snapshots in ${ms(fanOutMs)}, ` +
     `the last value to ${fanOutFinal}`,
+);
+console.log(
+  `fairness: ${FAIR_SOCKETS} connections asked ${busyAsked} distinct queries of ${FAIR_DOCUMENTS} documents, ` +
+    `${busyHeld} held (cap ${MAX_TARGETS_PER_EMPLOYEE}), ${busyRefused} refused; with ${FAIR_COMMITS} commits of hers, ` +
+    `another employee's ${otherWaits.length} writes reached him in at most ${ms(otherSlowest)} ` +
+    `(budget ${OTHER_SNAPSHOT_BUDGET_MS} ms)`,
 );
 for (const [username, values] of Object.entries(queryTimes)) {
   const sorted = [...values].sort((a, b) => a - b);
@@ -352,6 +461,13 @@ if (held.length !== MAX_CONNECTIONS_PER_EMPLOYEE - 1) {
 if (fanOutFinal !== listenersHeld)
   failures.push(`the last commit reached ${fanOutFinal} of ${listenersHeld} listeners`);
 if (quotaRefused === 0) failures.push('the quota refused no commit');
+// One employee's listeners must never hold back another's updates, in a short run as in a full one.
+if (otherWaits.length === 0) failures.push("another employee's writes were never timed");
+if (!(otherSlowest <= OTHER_SNAPSHOT_BUDGET_MS)) {
+  failures.push(`another employee's snapshot waited ${ms(otherSlowest)} (budget ${OTHER_SNAPSHOT_BUDGET_MS} ms)`);
+}
+if (busyHeld + busyRefused !== busyAsked)
+  failures.push(`${busyAsked - busyHeld - busyRefused} distinct queries unanswered`);
 if (failures.length) {
   console.error(`load bench FAILED: ${[...new Set(failures)].slice(0, 5).join('; ')}`);
   finish(1);

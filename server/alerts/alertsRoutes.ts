@@ -84,7 +84,7 @@ export async function registerAlerts(app: FastifyInstance, settings: StandInSett
       const accessToken = await authority.issueFirebaseToken(
         employee.pernr,
         { environment: 'prod' },
-        { project: 'alerts' },
+        { project: 'alerts', sid: request.bearerUser?.sid },
       );
       return { data: { accessToken, aesKey: demoAlertAesKey } };
     });

@@ -7,7 +7,7 @@ export const ENVIRONMENT = 'prod';
 declare module 'fastify' {
   interface FastifyRequest {
     /** The signed-in user of a request that passed `requireBearer`. */
-    bearerUser?: { uid: string };
+    bearerUser?: { uid: string; sid?: string };
   }
 }
 
@@ -17,11 +17,11 @@ export const headerOf = (request: FastifyRequest, name: string): string | undefi
 };
 
 /** The user of a "Bearer <access token>" header, or null when it is missing, forged or expired. */
-export async function verifyBearer(authorization: string | undefined): Promise<{ uid: string } | null> {
+export async function verifyBearer(authorization: string | undefined): Promise<{ uid: string; sid: string } | null> {
   const match = /^Bearer\s+(\S+)$/.exec(authorization ?? '');
   if (!match) return null;
   const verified = await (await tokenAuthority()).verify(match[1], 'access');
-  return verified && verified.environment === ENVIRONMENT ? { uid: verified.uid } : null;
+  return verified && verified.environment === ENVIRONMENT ? { uid: verified.uid, sid: verified.sid } : null;
 }
 
 /**

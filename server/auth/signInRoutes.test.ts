@@ -57,6 +57,31 @@ async function idTokenOf(username: string): Promise<string> {
   return idToken;
 }
 
+const BASE64URL = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
+/** The same token with the four unused low bits of its 256-byte signature's last character flipped. */
+function flipUnusedBits(token: string): string {
+  const last = token.at(-1) ?? 'A';
+  return `${token.slice(0, -1)}${BASE64URL[BASE64URL.indexOf(last) ^ 0b1111]}`;
+}
+const standardBase64 = (token: string, pad: boolean) =>
+  token
+    .split('.')
+    .map((part) =>
+      Buffer.from(part, 'base64url')
+        .toString('base64')
+        .replace(pad ? /$/ : /=+$/, ''),
+    )
+    .join('.');
+
+/** Other spellings of one id token that a lenient decoder reads as the same bytes. */
+const respellings = [
+  ['unused low bits flipped', flipUnusedBits],
+  ['padding appended', (token: string) => `${token}==`],
+  ['the signature padded to a whole group', (token: string) => `${token}=`],
+  ['standard base64', (token: string) => standardBase64(token, true)],
+  ['standard base64 unpadded', (token: string) => standardBase64(token, false)],
+] as const;
+
 describe('sign-in endpoints', () => {
   it('answer a manual sign-in with the three tokens, both keys and every feature on', async () => {
     const response = await manual(basic('user', 'password'));
@@ -107,10 +132,21 @@ describe('sign-in endpoints', () => {
     expect((await withJwt(API_PATHS.authenticateKavroId, await token())).statusCode).toBe(status);
   });
 
-  it('exchange an id token once only', async () => {
+  it('exchange an id token once only, however it is spelled again', async () => {
     const idToken = await idTokenOf('user');
+    expect(Buffer.from(flipUnusedBits(idToken).split('.')[2], 'base64url')).toEqual(
+      Buffer.from(idToken.split('.')[2], 'base64url'),
+    );
     expect((await withJwt(API_PATHS.authenticateKavroId, idToken)).statusCode).toBe(200);
-    expect((await withJwt(API_PATHS.authenticateKavroId, idToken)).statusCode).toBe(401);
+    for (const [name, respell] of [['the same text', (token: string) => token], ...respellings] as const) {
+      expect([name, (await withJwt(API_PATHS.authenticateKavroId, respell(idToken))).statusCode]).toEqual([name, 401]);
+    }
+  });
+
+  it.each(respellings)('refuse an id token spelled with %s even on its first use', async (_name, respell) => {
+    const idToken = await idTokenOf('user');
+    expect((await withJwt(API_PATHS.authenticateKavroId, respell(idToken))).statusCode).toBe(401);
+    expect((await withJwt(API_PATHS.authenticateKavroId, idToken)).statusCode).toBe(200);
   });
 
   it('end a sign-in when the app hands back its refresh token: it and its access tokens answer 401', async () => {

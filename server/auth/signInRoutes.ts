@@ -18,7 +18,7 @@ async function signInAnswer(tokens: TokenAuthority, employee: DemoEmployee) {
   return {
     accessJwt: await tokens.issueAccessToken(employee.uid, ENVIRONMENT, sid),
     refreshJwt: await tokens.issueRefreshToken(employee.uid, ENVIRONMENT, sid),
-    firebaseJwt: await tokens.issueFirebaseToken(employee.uid),
+    firebaseJwt: await tokens.issueFirebaseToken(employee.uid, {}, { sid }),
     aesKey: employee.aesKey,
     aesKeyShared: demoSharedAesKey,
     featureToggles: featureTogglesOf(employee),
@@ -27,8 +27,24 @@ async function signInAnswer(tokens: TokenAuthority, employee: DemoEmployee) {
 }
 
 /**
+ * Whether each part of a compact token is base64url as an encoder writes it: no padding, no
+ * standard-alphabet characters, no set bits past the last whole byte. Decoders forgive all
+ * three, so other spellings of one token would read as other tokens.
+ */
+export function isCanonicalCompactToken(token: string): boolean {
+  const parts = token.split('.');
+  return (
+    parts.length === 3 &&
+    parts.every(
+      (part) => /^[A-Za-z0-9_-]+$/.test(part) && Buffer.from(part, 'base64url').toString('base64url') === part,
+    )
+  );
+}
+
+/**
  * Id tokens already exchanged, until they expire: an id token signs in once, so one caught on
- * its way (a log, a history entry) cannot sign in again.
+ * its way (a log, a history entry) cannot sign in again. A token is known by its signature's
+ * bytes, whatever text carries them.
  */
 class UsedIdTokens {
   readonly #used = new Map<string, number>();
@@ -36,7 +52,8 @@ class UsedIdTokens {
   /** Whether this is the token's first use; it counts as used from now on. */
   claim(token: string, expiresAtSeconds: number): boolean {
     const now = Date.now();
-    const key = createHash('sha256').update(token).digest('base64url');
+    const signature = Buffer.from(token.split('.')[2] ?? '', 'base64url');
+    const key = createHash('sha256').update(signature).digest('base64url');
     const until = this.#used.get(key);
     if (until !== undefined && until > now) return false;
     for (const [used, expiry] of this.#used) if (expiry <= now) this.#used.delete(used);
@@ -94,6 +111,7 @@ export async function registerAuthRoutes(
     if (wait > 0) {
       return reply.code(429).header('Retry-After', String(wait)).send({ error: 'too many failed sign-ins' });
     }
+    await throttle.slowDown(credentials.username);
     const employee = checkAccountCredentials(credentials.username, credentials.password);
     if (!employee) {
       throttle.failed(credentials.username, request.ip, accountByUsername(credentials.username) !== null);
@@ -107,7 +125,7 @@ export async function registerAuthRoutes(
   const usedIdTokens = new UsedIdTokens();
   app.post(API_PATHS.authenticateKavroId, async (request, reply) => {
     const jwt = jwtOfBody(request.body);
-    const claims = jwt ? await idp.verifyIdToken(jwt) : null;
+    const claims = jwt && isCanonicalCompactToken(jwt) ? await idp.verifyIdToken(jwt) : null;
     const employee = claims ? accountByUid(claims.sub) : null;
     if (!jwt || !claims || !employee) return reply.code(401).send({ error: 'invalid id token' });
     if (!usedIdTokens.claim(jwt, claims.payload.exp ?? 0)) {
@@ -130,7 +148,8 @@ export async function registerAuthRoutes(
     };
   });
 
-  // Sign-out: the app hands back its refresh token, and that sign-in's tokens stop working.
+  // Sign-out: the app hands back its refresh token, and that sign-in's tokens stop working, the
+  // custom tokens it handed out and the document store sessions they opened in either project too.
   app.delete(API_PATHS.tokenRefresh, async (request, reply) => {
     const jwt = jwtOfBody(request.body);
     const verified = jwt ? await tokens.verify(jwt, 'refresh') : null;

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { API_PATHS } from '../demo/remoteConfiguration';
 import { startTestServer } from '../testing/serverKit';
 import { InjectBrowser, KAVRO_SCOPE } from './idp/testBrowser';
-import { SignInThrottle } from './signInThrottle';
+import { SignInThrottle, SLOWED_NAME_FIRST_MS, SLOWED_NAME_MAX_MS } from './signInThrottle';
 
 describe('SignInThrottle', () => {
   it('refuses a pair past the limit until its oldest failure leaves the window, others untouched', () => {
@@ -41,7 +41,7 @@ describe('SignInThrottle', () => {
   });
 
   it("refuses an account's name failed too often from many addresses, never an address for spraying", () => {
-    let now = 0;
+    const now = 0;
     const throttle = new SignInThrottle(3, 60_000, () => now, { perAddress: 10, perName: 6 });
     for (let i = 0; i < 50; i++) throttle.failed(`spray${i}`, '127.0.0.5', false);
     expect(throttle.retryAfterSeconds('never-tried', '127.0.0.5')).toBe(0);
@@ -51,13 +51,28 @@ describe('SignInThrottle', () => {
     expect(throttle.retryAfterSeconds('nobody', '127.0.0.6')).toBe(60);
     for (let i = 0; i < 3; i++) throttle.failed('spray40', '127.0.0.5', false);
     expect(throttle.retryAfterSeconds('spray40', '127.0.0.5')).toBe(0);
-    // An account is counted wherever it is tried from.
-    now = 10_000;
-    for (let i = 0; i < 20; i++) throttle.failed('ben', `127.0.1.${i}`, true);
-    expect(throttle.retryAfterSeconds('ben', '127.0.2.1')).toBe(60);
-    expect(throttle.retryAfterSeconds('cleo', '127.0.2.1')).toBe(0);
-    now = 70_001;
+  });
+
+  it("slows an account's name failed past its bound from many addresses, and refuses no fresh address", () => {
+    let now = 10_000;
+    const throttle = new SignInThrottle(3, 60_000, () => now, { perAddress: 10, perName: 6 });
+    const delays: number[] = [];
+    // Counted wherever it is tried from: two failures from each of many addresses.
+    for (let i = 0; i < 24; i++) {
+      delays.push(throttle.delayMs('Ben'));
+      throttle.failed('ben', `127.0.1.${i >> 1}`, true);
+    }
+    expect(delays.slice(0, 6)).toEqual([0, 0, 0, 0, 0, 0]);
+    expect(delays.slice(6, 13)).toEqual([250, 500, 1_000, 2_000, 4_000, 8_000, 10_000]);
+    expect(new Set(delays.slice(13))).toEqual(new Set([SLOWED_NAME_MAX_MS]));
     expect(throttle.retryAfterSeconds('ben', '127.0.2.1')).toBe(0);
+    expect(throttle.retryAfterSeconds('ben', '127.0.1.0')).toBe(0);
+    expect(throttle.delayMs('cleo')).toBe(0);
+    // The address past its own limit is still refused outright.
+    throttle.failed('ben', '127.0.1.0', true);
+    expect(throttle.retryAfterSeconds('ben', '127.0.1.0')).toBe(60);
+    now = 70_001;
+    expect(throttle.delayMs('ben')).toBe(0);
   });
 });
 
@@ -99,6 +114,18 @@ describe('password sign-in throttling', () => {
   it('signs in the right password from an address that tried 201 wrong names first', async () => {
     for (let i = 0; i < 201; i++) expect((await manual(`nobody${i}`, 'guess', '127.0.0.7')).statusCode).toBe(401);
     expect((await manual('user', 'password', '127.0.0.7')).statusCode).toBe(200);
+  });
+
+  it('signs in the right password from a fresh address after 100 wrong ones from 34 others, only later', async () => {
+    for (let i = 0; i < 100; i++) {
+      expect((await manual('user', `guess-${i}`, `127.0.3.${Math.floor(i / 3)}`)).statusCode).toBe(401);
+    }
+    const started = performance.now();
+    expect((await manual('user', 'password', '127.0.4.1')).statusCode).toBe(200);
+    expect(performance.now() - started).toBeGreaterThanOrEqual(SLOWED_NAME_FIRST_MS - 5);
+    expect((await manual('user', 'password', '127.0.3.33')).statusCode).toBe(200);
+    // The guessers' own addresses, past their limit, are still refused.
+    expect((await manual('user', 'password', '127.0.3.0')).statusCode).toBe(429);
   });
 
   it('counts the provider sign-in form of the same user name and address too', async () => {

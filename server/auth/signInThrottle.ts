@@ -2,20 +2,29 @@
 export interface SignInThrottleBounds {
   /** Failures kept for one address over the user names that are no account. */
   readonly perAddress: number;
-  /** Failures for one account's name over every address it was tried from; past it the name is refused. */
+  /** Failures for one account's name over every address it was tried from; past it the name is slowed down. */
   readonly perName: number;
 }
 
 const DEFAULT_BOUNDS: SignInThrottleBounds = { perAddress: 200, perName: 100 };
 
+/** The wait of a name's first attempt past its bound; each failure past it doubles the wait. */
+export const SLOWED_NAME_FIRST_MS = 250;
+/** The longest a name's attempt waits: its owner still gets in, only later. */
+export const SLOWED_NAME_MAX_MS = 10_000;
+/** Failures past the bound that still lengthen the wait (the doublings to reach the longest). */
+const SLOWED_NAME_STEPS = Math.ceil(Math.log2(SLOWED_NAME_MAX_MS / SLOWED_NAME_FIRST_MS)) + 1;
+
 /**
  * Failed sign-ins per user name and caller address: past the limit within the window, further
  * attempts for that pair are refused until the oldest failure ages out, so guessing a password
- * costs hours instead of seconds. An account's name is also refused once it failed its bound from
- * all addresses together, so spreading the guesses over addresses does not help either.
+ * costs hours instead of seconds. An account's name that failed its bound from all addresses
+ * together is slowed down, every attempt at it waiting longer with each further failure, so
+ * spreading the guesses over addresses does not help either; the name is never refused, so
+ * nobody can lock its owner out by failing it from elsewhere.
  *
  * Nothing else refuses: a caller that sprays wrong names locks out nobody, and the right password
- * of a name not itself refused goes through from anywhere. Only failures that have aged out are
+ * goes through from any address that has not failed that name past the limit itself. Only failures that have aged out are
  * ever forgotten; memory stays bounded because names that are no account are kept per address
  * only up to the address's bound, and accounts are few.
  */
@@ -43,13 +52,22 @@ export class SignInThrottle {
 
   /** Seconds until the pair may try again; 0 when it may try now. */
   retryAfterSeconds(username: string, address: string): number {
-    const name = normalName(username);
-    const freedAt = Math.max(
-      this.#freedAt(this.#byPair, pairKey(name, address), this.maxFailures),
-      this.#freedAt(this.#byName, name, this.bounds.perName),
-    );
+    const freedAt = this.#freedAt(this.#byPair, pairKey(normalName(username), address), this.maxFailures);
     if (freedAt === 0) return 0;
     return Math.max(1, Math.ceil((freedAt - this.now()) / 1000));
+  }
+
+  /** How long an attempt at the name waits before its password is checked; 0 within the name's bound. */
+  delayMs(username: string): number {
+    const past = this.#recent(this.#byName, normalName(username)).length - this.bounds.perName;
+    if (past < 0) return 0;
+    return Math.min(SLOWED_NAME_MAX_MS, SLOWED_NAME_FIRST_MS * 2 ** past);
+  }
+
+  /** Waits out the name's delay, if it has one. */
+  async slowDown(username: string): Promise<void> {
+    const delay = this.delayMs(username);
+    if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
   }
 
   /** A wrong password; `isAccount` tells whether the name is anyone's (only then is it guessed at). */
@@ -60,7 +78,7 @@ export class SignInThrottle {
     const at = this.now();
     if (isAccount) {
       this.#add(this.#byPair, pairKey(name, address), at, this.maxFailures);
-      this.#add(this.#byName, name, at, this.bounds.perName);
+      this.#add(this.#byName, name, at, this.bounds.perName + SLOWED_NAME_STEPS);
     } else if (this.#freedAt(this.#byAddress, address, this.bounds.perAddress) === 0) {
       this.#add(this.#byAddress, address, at, this.bounds.perAddress);
       this.#add(this.#byPair, pairKey(name, address), at, this.maxFailures);

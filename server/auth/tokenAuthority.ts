@@ -60,6 +60,8 @@ export interface VerifiedBackendToken {
 export interface FirebaseTokenClaims {
   readonly uid: string;
   readonly claims: Record<string, unknown>;
+  /** The backend sign-in it came from: its sign-out ends the token. */
+  readonly sid?: string;
 }
 
 /**
@@ -98,7 +100,8 @@ function firebaseClaimsOf(payload: JWTPayload): FirebaseTokenClaims | null {
   const uid = payload.uid;
   if (typeof uid !== 'string' || uid === '') return null;
   const claims = typeof payload.claims === 'object' && payload.claims !== null ? payload.claims : {};
-  return { uid, claims: claims as Record<string, unknown> };
+  const sid = typeof payload.sid === 'string' ? { sid: payload.sid } : {};
+  return { uid, claims: claims as Record<string, unknown>, ...sid };
 }
 
 /**
@@ -107,8 +110,9 @@ function firebaseClaimsOf(payload: JWTPayload): FirebaseTokenClaims | null {
  * identity provider's signing key and the opaque service tokens. Keys are made when the authority
  * is made, so tokens die with the process; lifetimes come from the settings.
  *
- * A backend sign-in has an id ("sid") in all its tokens; a sign-out revokes it, and every token of
- * that sign-in is refused from then on.
+ * A backend sign-in has an id ("sid") in all its tokens, the custom tokens it hands out and the
+ * document store sessions they open included; a sign-out revokes it, and every token of that
+ * sign-in is refused from then on.
  */
 export class TokenAuthority {
   readonly lifetimes: TokenLifetimes;
@@ -116,6 +120,7 @@ export class TokenAuthority {
   readonly #revoked = new Map<string, number>();
   /** Opaque service tokens in force: service and expiry (ms since the epoch). */
   readonly #serviceTokens = new Map<string, { service: string; expires: number }>();
+  readonly #revokeListeners = new Set<(sid: string) => void>();
   #defaults: Readonly<TokenLifetimes>;
 
   private constructor(
@@ -204,7 +209,16 @@ export class TokenAuthority {
   revoke(sid: string, untilSeconds: number): void {
     const now = Date.now();
     for (const [revoked, until] of this.#revoked) if (until <= now) this.#revoked.delete(revoked);
-    this.#revoked.set(sid, untilSeconds * 1000);
+    // The store sessions of the sign-in live longer than its refresh token may: refuse them as long.
+    const sessionsEnd = now + this.lifetimes.sessionSeconds * 1000;
+    this.#revoked.set(sid, Math.max(untilSeconds * 1000, sessionsEnd, this.#revoked.get(sid) ?? 0));
+    for (const listener of this.#revokeListeners) listener(sid);
+  }
+
+  /** Called with each sign-in that ends, so that what it opened (a listener channel) closes too. */
+  onRevoke(listener: (sid: string) => void): () => void {
+    this.#revokeListeners.add(listener);
+    return () => this.#revokeListeners.delete(listener);
   }
 
   // Firebase Authentication: custom tokens and the document store's sessions.
@@ -212,11 +226,11 @@ export class TokenAuthority {
   issueFirebaseToken(
     uid: string,
     claims: Record<string, unknown> = {},
-    options: { lifetimeSeconds?: number; project?: FirebaseProject } = {},
+    options: { lifetimeSeconds?: number; project?: FirebaseProject; sid?: string } = {},
   ): Promise<string> {
     return this.#signFirebase(
       options.project ?? 'app',
-      { uid, claims },
+      { uid, claims, ...(options.sid ? { sid: options.sid } : {}) },
       FIREBASE_ISSUER,
       CUSTOM_TOKEN_AUDIENCE,
       options.lifetimeSeconds ?? this.lifetimes.customTokenSeconds,
@@ -228,8 +242,10 @@ export class TokenAuthority {
     return this.#verifyFirebase(project, token, CUSTOM_TOKEN_AUDIENCE);
   }
 
-  issueSessionToken(uid: string, claims: Record<string, unknown> = {}): Promise<string> {
-    return this.#signFirebase('app', { uid, claims }, uid, SESSION_AUDIENCE, this.lifetimes.sessionSeconds);
+  /** A document store session; `sid` is the backend sign-in whose custom token opened it. */
+  issueSessionToken(uid: string, claims: Record<string, unknown> = {}, sid?: string): Promise<string> {
+    const payload = { uid, claims, ...(sid ? { sid } : {}) };
+    return this.#signFirebase('app', payload, uid, SESSION_AUDIENCE, this.lifetimes.sessionSeconds);
   }
 
   verifySessionToken(token: string): Promise<FirebaseTokenClaims | null> {
@@ -296,6 +312,7 @@ export class TokenAuthority {
         issuer: FIREBASE_ISSUER,
         audience,
       });
+      if (typeof payload.sid === 'string' && this.#isRevoked(payload.sid)) return null;
       return firebaseClaimsOf(payload);
     } catch {
       return null;

@@ -155,6 +155,39 @@ describe('eventRegister and eventCancel', () => {
     expect((await send(API_PATHS.eventRegister, body)).statusCode).toBe(status);
   });
 
+  it.each([
+    ['emptied', 'leader', (): Record<string, unknown> | null => ({ items: {}, updated: new Date() })],
+    ['deleted', 'newhire', (): Record<string, unknown> | null => null],
+  ] as const)(
+    'cancels a registration it holds from its own record, the events document %s by the employee',
+    async (_name, username, written) => {
+      const employee = employeeByUsername(username);
+      if (!employee) throw new Error(`no demo ${username}`);
+      const record = appPath(`${registrationsPath('occ-004-a')}/${registrationIdOf(employee, 'occ-004-a')}`);
+      expect(app.documents.get(record)).not.toBeNull();
+      const data = written();
+      if (data) app.documents.set(appPath(userEventsPath(employee.uid)), data);
+      else app.documents.delete(appPath(userEventsPath(employee.uid)));
+      const cancel = await send(API_PATHS.eventCancel, { id: 'occ-004-a' }, username);
+      const done = await completed(cancel.json().path);
+      expect([done.status, done.errorMessage]).toEqual(['SUCCESS', undefined]);
+      expect(app.documents.get(record)).toBeNull();
+      expect(userItems(employee.uid)['event-004'].registration).toEqual({});
+    },
+  );
+
+  it('refuses to cancel a registration the employee only wrote into their own document', async () => {
+    const id = registrationIdOf(user, 'occ-002-a');
+    const items = userItems();
+    app.documents.update(appPath(userEventsPath(user.uid)), {
+      'items.event-002': { ...items['event-002'], registration: { [id]: { partySize: 1 } } },
+      updated: new Date(),
+    });
+    const cancel = await send(API_PATHS.eventCancel, { id: 'occ-002-a' });
+    const done = await completed(cancel.json().path);
+    expect([done.status, done.errorMessage]).toEqual(['FAILED', 'error.registration.not.found']);
+  });
+
   it('refuses a call without a bearer', async () => {
     const answer = await app.inject({ method: 'POST', url: API_PATHS.eventCancel, payload: { id: 'occ-001-a' } });
     expect(answer.statusCode).toBe(401);

@@ -99,7 +99,10 @@ function writeUserRegistrations(
     ? (items[event.id] as Record<string, unknown>)
     : { elasticIdx: index, favorite: false, id: event.id };
   // Only this event's registrations change: favourites written meanwhile stay as they are.
-  documents.update(appPath(userEventsPath(uid)), {
+  const path = appPath(userEventsPath(uid));
+  // The employee may have deleted the document: it comes back with this event alone.
+  if (documents.get(path) === null) documents.set(path, { items: {}, updated: now });
+  documents.update(path, {
     [`items.${event.id}`]: { ...item, registration: registrations },
     updated: now,
   });
@@ -165,10 +168,12 @@ function applyCancellation(
   now: () => Date,
 ): TransactionVerdict | undefined {
   const registrationId = registrationIdOf(employee, occurrenceId);
+  // The employee can write their own events document: whether they are registered is the back end's record.
+  const record = appPath(`${registrationsPath(occurrenceId)}/${registrationId}`);
+  if (documents.get(record) === null) return { outcome: 'FAILED', errorMessage: 'error.registration.not.found' };
   const own = registrationsOf(userItems(documents, employee.uid), event.id);
-  if (!(registrationId in own)) return { outcome: 'FAILED', errorMessage: 'error.registration.not.found' };
   delete own[registrationId];
-  documents.delete(appPath(`${registrationsPath(occurrenceId)}/${registrationId}`));
+  documents.delete(record);
   writeUserRegistrations(documents, employee.uid, event, own, now(), 0);
   return undefined;
 }

@@ -46,6 +46,57 @@ describe('stand-in test hooks', () => {
     },
   );
 
+  describe('called by a page', () => {
+    const own = 'http://127.0.0.1:8001';
+    const refused: [string, Record<string, string>][] = [
+      ['another loopback port', { origin: 'http://127.0.0.1:9999' }],
+      ['another loopback name', { origin: 'http://localhost:8001' }],
+      ['another site', { origin: 'http://attacker.test' }],
+      ['the same host over https on another port', { origin: 'https://127.0.0.1' }],
+      ['an opaque origin', { origin: 'null' }],
+      ['a cross-site fetch that names no origin', { 'sec-fetch-site': 'cross-site' }],
+      ['a same-site fetch of another port', { 'sec-fetch-site': 'same-site', origin: 'http://127.0.0.1:9999' }],
+      ['its own origin beside a cross-site fetch', { origin: own, 'sec-fetch-site': 'cross-site' }],
+    ];
+    const resets: InjectOptions[] = [
+      { method: 'POST', url: '/standin/tools/reset' },
+      { method: 'POST', url: '/standin/offers/reset' },
+      { method: 'POST', url: '/standin/shift-trades/reset' },
+      ...HOOKS.filter((hook) => hook.method !== 'GET'),
+    ];
+
+    it.each(refused)('refuses every hook to %s', async (_name, headers) => {
+      for (const hook of resets) {
+        const answer = await app.inject({ ...hook, headers: { host: '127.0.0.1:8001', ...headers } });
+        expect([hookName(hook), answer.statusCode]).toEqual([hookName(hook), 403]);
+      }
+    });
+
+    it.each([
+      ['the test itself, naming no page', {}],
+      ['a page of its own origin', { origin: own, 'sec-fetch-site': 'same-origin' }],
+      ['a page of its own origin in capitals', { origin: 'HTTP://127.0.0.1:8001' }],
+      ['an address typed by the user', { 'sec-fetch-site': 'none' }],
+    ])('answers the hooks to %s', async (_name, headers) => {
+      for (const hook of resets) {
+        const answer = await app.inject({ ...hook, headers: { host: '127.0.0.1:8001', ...headers } });
+        expect([hookName(hook), answer.statusCode]).not.toEqual([hookName(hook), 403]);
+      }
+    });
+
+    it("leaves the document store and the stand-in's pages to the app wherever it runs", async () => {
+      const crossSite = { host: '127.0.0.1:8001', origin: 'capacitor://localhost', 'sec-fetch-site': 'cross-site' };
+      const signIn = await app.inject({
+        method: 'POST',
+        url: '/standin/store/signIn',
+        headers: crossSite,
+        payload: {},
+      });
+      expect(signIn.statusCode).toBe(401);
+      expect((await app.inject({ url: '/standin/health', headers: crossSite })).statusCode).toBe(200);
+    });
+  });
+
   it('closes every other stand-in route to a rebound name too, and leaves the app API alone', async () => {
     expect((await app.inject({ url: '/standin/health', headers: { host: 'rebound.attacker.test' } })).statusCode).toBe(
       403,

@@ -27,6 +27,30 @@ export function isLoopbackRequest(request: FastifyRequest): boolean {
   return authority === null || isLoopbackHost(authority);
 }
 
+const headerText = (value: string | string[] | undefined): string | undefined =>
+  Array.isArray(value) ? value[0] : value;
+
+/**
+ * Whether a browser says a page of another origin sent the request: an `Origin` other than the
+ * stand-in's own address (another port counts, and so does "null"), or a `Sec-Fetch-Site` other
+ * than "same-origin" or "none". Callers outside a browser (tests, scripts) send neither.
+ */
+export function isFromAnotherSite(request: FastifyRequest): boolean {
+  const site = headerText(request.headers['sec-fetch-site'])?.toLowerCase();
+  if (site !== undefined && site !== 'same-origin' && site !== 'none') return true;
+  const origin = headerText(request.headers.origin)?.toLowerCase();
+  if (origin === undefined) return false;
+  const host = request.headers.host?.toLowerCase();
+  return !host || (origin !== `http://${host}` && origin !== `https://${host}`);
+}
+
+/**
+ * The stand-in's own test and fixture hooks change state on a bare request, with no token: any
+ * call but a read, outside the document store (whose calls carry their sign-in as a token).
+ */
+const isHookCall = (method: string, path: string): boolean =>
+  method !== 'GET' && method !== 'HEAD' && method !== 'OPTIONS' && !path.startsWith('/standin/store/');
+
 /**
  * The request's path as a router would take it: absolute-form targets cut to their path,
  * percent-escapes decoded, and dot segments, repeated slashes and case folded away, so no
@@ -54,13 +78,18 @@ export function routedPath(target: string): string {
 }
 
 /**
- * Refuses every stand-in route under the prefix to callers off this machine or named otherwise.
- * The guard sits on each such route itself, so it holds however the request spelled the path,
- * and a request-level check covers spellings that reach no route.
+ * Refuses every stand-in route under the prefix to callers off this machine or named otherwise,
+ * and its hooks to pages of other sites (a page on another loopback port included), which a
+ * browser lets send a bare cross-origin POST. The guard sits on each such route itself, so it
+ * holds however the request spelled the path, and a request-level check covers spellings that
+ * reach no route.
  */
 export function guardLoopbackRoutes(app: FastifyInstance, prefix = '/standin/'): void {
   const refuse = async (request: FastifyRequest, reply: FastifyReply) => {
     if (!isLoopbackRequest(request)) return reply.code(403).send({ error: 'forbidden' });
+    if (isHookCall(request.method, routedPath(request.url)) && isFromAnotherSite(request)) {
+      return reply.code(403).send({ error: 'forbidden from another site' });
+    }
   };
   app.addHook('onRoute', (route) => {
     if (!route.url.toLowerCase().startsWith(prefix)) return;

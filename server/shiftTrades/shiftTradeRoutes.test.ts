@@ -257,6 +257,27 @@ describe('the shift-trade stand-in', () => {
       expect(Date.parse(again.json().until)).toBe(end + 1000 + TRADE_HOLD_SECONDS * 1000);
     });
 
+    it('released early and placed again by the holder, still ends when the first one would have', async () => {
+      const { request } = await requestOf(4);
+      const unlockUrl = `${API_PATHS.offerShiftUnlockTimer}?shiftId=${request}&pernr=${pernrOf('user')}`;
+      vi.useFakeTimers({ toFake: ['Date'], now: Date.now() });
+      const end = Date.parse((await post('user', lockUrl(request), undefined)).json().until);
+      for (const step of [10, 60, TRADE_HOLD_SECONDS - 80]) {
+        vi.setSystemTime(Date.now() + step * 1000);
+        expect((await post('user', unlockUrl, undefined)).statusCode).toBe(200);
+        expect(readTradeState(app.documents).locks[request]).toBeUndefined();
+        const again = await post('user', lockUrl(request), undefined);
+        expect(again.statusCode).toBe(201);
+        expect(Date.parse(again.json().until)).toBe(end);
+      }
+      // Past the first one's end, a hold starts afresh.
+      await post('user', unlockUrl, undefined);
+      vi.setSystemTime(end + 1000);
+      expect(Date.parse((await post('user', lockUrl(request), undefined)).json().until)).toBe(
+        end + 1000 + TRADE_HOLD_SECONDS * 1000,
+      );
+    });
+
     it.each([
       ['declining the request', 'offer'],
       ['removing the posting', 'posting'],

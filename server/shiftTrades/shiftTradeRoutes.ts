@@ -554,10 +554,14 @@ export async function registerShiftTrades(
         return reply.code(403).send({ message: 'not a shift of your trades' });
       const now = Date.now();
       if (heldByOther(state, shiftId, pernr, now)) return reply.code(409).send({ message: 'held by another member' });
-      // Asking again while the hold runs keeps its end: a holder cannot keep the shift away for ever.
+      // Asking again while the hold runs, or after releasing it early, keeps its end: a holder
+      // cannot keep the shift away for ever.
       const running = state.locks[shiftId];
-      const until = running && running.until > now ? running.until : now + TRADE_HOLD_SECONDS * 1000;
+      const released = state.released?.[shiftId]?.[pernr] ?? 0;
+      const until =
+        running && running.until > now ? running.until : released > now ? released : now + TRADE_HOLD_SECONDS * 1000;
       state.locks[shiftId] = { pernr, until };
+      if (state.released?.[shiftId]) delete state.released[shiftId][pernr];
       return reply.code(201).send({ until: new Date(until).toISOString() });
     });
   });
@@ -573,6 +577,17 @@ export async function registerShiftTrades(
         return reply.code(409).send({ message: 'not your hold' });
       }
       delete state.locks[shiftId];
+      const now = Date.now();
+      if (lock && lock.until > now) {
+        state.released ??= {};
+        const released = state.released;
+        // What has ended is forgotten, so the record stays as small as the holds under way.
+        for (const [id, holders] of Object.entries(released)) {
+          for (const [holder, until] of Object.entries(holders)) if (until <= now) delete holders[holder];
+          if (Object.keys(holders).length === 0) delete released[id];
+        }
+        released[shiftId] = { ...released[shiftId], [lock.pernr]: lock.until };
+      }
       return reply.code(200).send({});
     });
   });

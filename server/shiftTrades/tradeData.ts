@@ -152,7 +152,7 @@ export function seedShiftTrades(documents: DocumentDatabase, now: Date = new Dat
   const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
   const dayAt = (offset: number) => new Date(today.getFullYear(), today.getMonth(), today.getDate() + offset);
   updateTradeState(documents, (state) => {
-    Object.assign(state, { postings: {}, offers: {}, locks: {}, traded: {}, sequence: 0 });
+    Object.assign(state, { postings: {}, offers: {}, locks: {}, released: {}, traded: {}, sequence: 0 });
     let n = 0;
     for (let offset = 1; offset <= 15; offset++) {
       for (let k = 0; k < 2; k++) {
@@ -225,11 +225,13 @@ export function resetShifts(state: TradeState, shiftIds: readonly string[]): voi
   for (const id of ids) {
     delete state.postings[id];
     delete state.locks[id];
+    delete state.released?.[id];
     delete state.traded[id];
   }
   for (const [id, offer] of Object.entries(state.offers)) {
     if (ids.has(offer.postedShiftId) || ids.has(offer.shift.shiftId)) {
       delete state.locks[offer.shift.shiftId];
+      delete state.released?.[offer.shift.shiftId];
       delete state.offers[id];
     }
   }

@@ -44,6 +44,11 @@ export interface TradeState {
   readonly postings: Record<string, TradePosting>;
   readonly offers: Record<string, TradeOffer>;
   readonly locks: Record<string, TradeLock>;
+  /**
+   * Holds released before their end, by shift and then holder: until then, holding the shift
+   * again continues the released hold rather than starting a new one.
+   */
+  released?: Record<string, Record<string, number>>;
   /** Shifts that changed hands, by id: their record with the new owner. */
   readonly traded: Record<string, TradeShiftRecord>;
   /** Shifts the final check refuses: another pay period, say, with the back end's reason. */
@@ -58,6 +63,7 @@ export const emptyTradeState = (): TradeState => ({
   postings: {},
   offers: {},
   locks: {},
+  released: {},
   traded: {},
   ineligible: {},
   sequence: 0,

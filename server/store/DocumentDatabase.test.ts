@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { employeeByUsername } from '../demo/employees';
 import { type DocumentChange, DocumentDatabase, EMPLOYEE_QUOTA_BYTES, MAX_DOCUMENT_BYTES } from './DocumentDatabase';
 import { isAllowed } from './rules';
 import { decodeQuery, InvalidValue, QuotaExceeded, runQuery, StoreTimestamp, serverTimestamp } from './values';
@@ -35,9 +36,9 @@ describe('DocumentDatabase', () => {
     ],
   ] as const)('%s', (_name, write, expected) => {
     database = new DocumentDatabase();
-    database.set('p-user-v1/u/entities/x', { keep: 1, m: { a: 1 } });
-    database.commit([{ ...write, path: 'p-user-v1/u/entities/x' } as never]);
-    expect(database.get('p-user-v1/u/entities/x')?.data).toEqual(expected);
+    database.set('velmora-user-v1/u/entities/x', { keep: 1, m: { a: 1 } });
+    database.commit([{ ...write, path: 'velmora-user-v1/u/entities/x' } as never]);
+    expect(database.get('velmora-user-v1/u/entities/x')?.data).toEqual(expected);
   });
 
   it("applies a commit sent again with an applied commit's id only once, per writer", () => {
@@ -106,9 +107,9 @@ describe('DocumentDatabase', () => {
 
   it('adds documents under generated ids', () => {
     database = new DocumentDatabase();
-    const path = database.add('p-user-v1/u/feedback', { draft: false });
-    expect(path).toMatch(/^p-user-v1\/u\/feedback\/[A-Za-z0-9]{20}$/);
-    expect(database.list('p-user-v1/u/feedback').map((doc) => doc.path)).toEqual([path]);
+    const path = database.add('velmora-user-v1/u/feedback', { draft: false });
+    expect(path).toMatch(/^velmora-user-v1\/u\/feedback\/[A-Za-z0-9]{20}$/);
+    expect(database.list('velmora-user-v1/u/feedback').map((doc) => doc.path)).toEqual([path]);
   });
 });
 
@@ -120,8 +121,8 @@ describe('DocumentDatabase limits', () => {
   it("refuses an app write of a document past the size limit, and takes the stand-in's own", () => {
     database = new DocumentDatabase();
     const big = { text: 'x'.repeat(MAX_DOCUMENT_BYTES) };
-    expect(() => database.commit([set('p-user-v1/u/notes/big', big)], 'u')).toThrow(InvalidValue);
-    expect(database.get('p-user-v1/u/notes/big')).toBeNull();
+    expect(() => database.commit([set('velmora-user-v1/u/notes/big', big)], 'u')).toThrow(InvalidValue);
+    expect(database.get('velmora-user-v1/u/notes/big')).toBeNull();
     database.commit([set('p-common-v1/big', big)]);
     expect(database.get('p-common-v1/big')).not.toBeNull();
   });
@@ -132,19 +133,45 @@ describe('DocumentDatabase limits', () => {
     let accepted = 0;
     for (; accepted < 40; accepted++) {
       try {
-        database.commit([set(`p-user-v1/u/notes/n${accepted}`, chunk)], 'u');
+        database.commit([set(`velmora-user-v1/u/notes/n${accepted}`, chunk)], 'u');
       } catch (error) {
         expect(error).toBeInstanceOf(QuotaExceeded);
         break;
       }
     }
     expect(accepted).toBe(Math.floor(EMPLOYEE_QUOTA_BYTES / 900_012));
-    expect(database.usageOf('p-user-v1/u')).toBeLessThanOrEqual(EMPLOYEE_QUOTA_BYTES);
+    expect(database.usageOf('velmora-user-v1/u')).toBeLessThanOrEqual(EMPLOYEE_QUOTA_BYTES);
     // A rewrite that grows nothing, a delete, and another employee's write all go through.
-    database.commit([set('p-user-v1/u/notes/n0', { text: 'small' })], 'u');
-    database.commit([{ type: 'delete', path: 'p-user-v1/u/notes/n1' }], 'u');
-    database.commit([set('p-user-v1/v/notes/n0', chunk)], 'v');
-    expect(database.usageOf('p-user-v1/v')).toBeGreaterThan(900_000);
+    database.commit([set('velmora-user-v1/u/notes/n0', { text: 'small' })], 'u');
+    database.commit([{ type: 'delete', path: 'velmora-user-v1/u/notes/n1' }], 'u');
+    database.commit([set('velmora-user-v1/v/notes/n0', chunk)], 'v');
+    expect(database.usageOf('velmora-user-v1/v')).toBeGreaterThan(900_000);
+  });
+
+  it('counts one quota per employee over both projects, and refuses any growth once it is full', () => {
+    database = new DocumentDatabase();
+    const leader = employeeByUsername('leader');
+    if (!leader) throw new Error('the demo leader is missing');
+    const chunk = { text: 'x'.repeat(900_000) };
+    const inbox = `velmora-alerts-inbox-v1/${leader.pernr}/messages`;
+    // Two in the alert inbox under the personnel number, the rest in the own tree under the user id.
+    database.commit([set(`${inbox}/m0`, { options: chunk })], leader.pernr);
+    database.commit([set(`${inbox}/m1`, { options: chunk })], leader.pernr);
+    database.commit([set(`velmora-user-v1/${leader.uid}/notes/n0`, chunk)], leader.uid);
+    database.commit([set(`velmora-user-v1/${leader.uid}/notes/n1`, chunk)], leader.uid);
+    for (const [path, writer] of [
+      [`velmora-user-v1/${leader.uid}/notes/n2`, leader.uid],
+      [`${inbox}/m2`, leader.pernr],
+      [`a-user-v1/${leader.uid}/q/d0`, leader.uid],
+      [`velmora-x-user-v1/${leader.uid}/q/d0`, leader.uid],
+      [`velmora-user-v1x/${leader.uid}/q/d0`, leader.uid],
+      [`elsewhere/${leader.uid}`, leader.pernr],
+    ]) {
+      expect(() => database.commit([set(path, chunk)], writer), path).toThrow(QuotaExceeded);
+      expect(database.get(path)).toBeNull();
+    }
+    expect(database.usageOfEmployee(leader.uid)).toBe(database.usageOfEmployee(leader.pernr));
+    expect(database.usageOfEmployee(leader.uid)).toBeLessThanOrEqual(EMPLOYEE_QUOTA_BYTES);
   });
 
   it('answers a limited ordered query with the best documents of a large collection', () => {
@@ -238,10 +265,13 @@ describe('access rules', () => {
     ['a user writing shared data', 'u1', 'p-common-v1/sites', 'write', false],
     ['a user writing configuration', 'u1', 'p-configuration/remote-config', 'write', false],
     ['a user writing content', 'u1', 'p-events-v3/e1', 'write', false],
-    ['a user writing their own tree', 'u1', 'p-user-v1/u1/entities/settings', 'write', true],
-    ['a user reading their own root', 'u1', 'p-user-v1/u1', 'read', true],
-    ["a user reading another's tree", 'u1', 'p-user-v1/u2/entities/settings', 'read', false],
-    ['a user listing every user', 'u1', 'p-user-v1', 'read', false],
+    ['a user writing their own tree', 'u1', 'velmora-user-v1/u1/entities/settings', 'write', true],
+    ['a user reading their own root', 'u1', 'velmora-user-v1/u1', 'read', true],
+    ["a user reading another's tree", 'u1', 'velmora-user-v1/u2/entities/settings', 'read', false],
+    ['a user listing every user', 'u1', 'velmora-user-v1', 'read', false],
+    ['a user writing a look-alike of the own tree', 'u1', 'a-user-v1/u1/q/d0', 'write', false],
+    ["a user writing another prefix's own tree", 'u1', 'velmora-x-user-v1/u1/q/d0', 'write', false],
+    ['a user writing the own tree with a suffix', 'u1', 'velmora-user-v1x/u1/q/d0', 'write', false],
   ] as const)('%s: allowed %s', (_name, uid, path, kind, allowed) => {
     expect(isAllowed(uid, path, kind)).toBe(allowed);
   });

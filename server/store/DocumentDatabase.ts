@@ -1,4 +1,5 @@
 import Database from 'better-sqlite3';
+import { ownedTreesOf } from './rules';
 import { sqlFilterOf } from './sqlFilters';
 import {
   applyWrite,
@@ -39,12 +40,6 @@ const APPLIED_WRITES_KEPT_MS = 30 * 24 * 60 * 60 * 1000;
 export const MAX_DOCUMENT_BYTES = 1024 * 1024;
 /** What one employee's own tree may hold in all; the app keeps a few hundred kilobytes there. */
 export const EMPLOYEE_QUOTA_BYTES = 4 * 1024 * 1024;
-
-/** The tree a path belongs to for the quota: an employee's `{prefix}-user-v1/{uid}`, else none. */
-function quotaRootOf(path: string): string | null {
-  const [collection, owner] = path.split('/');
-  return collection?.endsWith('-user-v1') && owner ? `${collection}/${owner}` : null;
-}
 
 /** A stored document with the text it is kept in. */
 interface StoredRow extends StoredDocument {
@@ -132,7 +127,12 @@ export class DocumentDatabase {
     }));
   }
 
-  /** The bytes that the documents of one employee's tree take. */
+  /** The bytes that everything an employee owns takes, in either project; the quota counts this. */
+  usageOfEmployee(uid: string): number {
+    return ownedTreesOf(uid).roots.reduce((sum, root) => sum + this.usageOf(root), 0);
+  }
+
+  /** The bytes that the documents of one tree take. */
   usageOf(root: string): number {
     const row = this.#db
       .prepare(
@@ -157,8 +157,10 @@ export class DocumentDatabase {
 
   /**
    * Applies the writes together, or none of them; `uid` is the writing user, null for the
-   * stand-in. A user's writes are held to the document size limit and to the quota of each
-   * employee tree they touch (a write that only shrinks a tree over its quota still goes).
+   * stand-in. A user's writes are held to the document size limit and to the one quota over
+   * everything that user owns (a write that only shrinks what they hold still goes). Whatever
+   * a user's commit grows counts, wherever it lands: the rules keep them to their own trees, and
+   * the quota does not rely on that.
    * A commit sent again with the `writeId` of one applied before is not applied twice: it gives
    * the documents as they are now (an app resends when the answer was lost with the connection).
    */
@@ -197,7 +199,7 @@ export class DocumentDatabase {
       );
       const remove = this.#db.prepare('DELETE FROM documents WHERE path = ?');
       const sizeOf = this.#db.prepare('SELECT OCTET_LENGTH(data) AS bytes FROM documents WHERE path = ?');
-      const growth = new Map<string, number>();
+      let growth = 0;
       const encoded = new Map<string, string>();
       for (const [path, { after }] of staged) {
         const text = after === null ? null : JSON.stringify(encodeValue(after));
@@ -207,15 +209,11 @@ export class DocumentDatabase {
         if (bytes > MAX_DOCUMENT_BYTES) {
           throw new InvalidValue(`A document may hold at most ${MAX_DOCUMENT_BYTES} bytes (${path})`);
         }
-        const root = quotaRootOf(path);
-        if (!root) continue;
         const held = (sizeOf.get(path) as { bytes: number } | undefined)?.bytes ?? 0;
-        growth.set(root, (growth.get(root) ?? 0) + bytes - held);
+        growth += bytes - held;
       }
-      for (const [root, added] of growth) {
-        if (added > 0 && this.usageOf(root) + added > EMPLOYEE_QUOTA_BYTES) {
-          throw new QuotaExceeded(`The documents under ${root} may take at most ${EMPLOYEE_QUOTA_BYTES} bytes`);
-        }
+      if (uid !== null && growth > 0 && this.usageOfEmployee(uid) + growth > EMPLOYEE_QUOTA_BYTES) {
+        throw new QuotaExceeded(`The documents of ${uid} may take at most ${EMPLOYEE_QUOTA_BYTES} bytes`);
       }
       for (const [path, { before, after }] of staged) {
         const text = encoded.get(path);

@@ -18,7 +18,7 @@ afterAll(() => app.close());
 
 /** A collection of its own for each case, filled in one commit. */
 function collection(ranks: Record<string, number>): string {
-  const path = `app-user-v1/uid-ana/inbox${++collectionCount}`;
+  const path = `velmora-user-v1/uid-ana/inbox${++collectionCount}`;
   app.documents.commit(
     Object.entries(ranks).map(([id, rank]) => ({ type: 'set', path: `${path}/${id}`, data: { rank }, merge: false })),
   );

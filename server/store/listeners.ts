@@ -58,11 +58,20 @@ export const CLOSE_SIGN_IN_REFUSED = 1008;
 /** The largest message a connection may send: listens and sign-ins are small. */
 export const MAX_LISTENER_MESSAGE_BYTES = 64 * 1024;
 
+/**
+ * Distinct targets (documents and queries) one employee may listen to at once per project, over
+ * all their connections: an app listens to a few dozen, and every one of them costs a read on
+ * each change to what it watches.
+ */
+export const MAX_TARGETS_PER_EMPLOYEE = 1_000;
+
 /** The most documents one snapshot message carries; a larger snapshot goes out in parts. */
 export const MAX_DOCUMENTS_PER_MESSAGE = 200;
 
 /** How long one run of messages or snapshots goes before other work gets a turn. */
 const SLICE_MS = 4;
+/** How long one employee's snapshots go before the next employee with changes gets a turn. */
+const EMPLOYEE_SLICE_MS = 1;
 
 const digest = (text: string) => createHash('sha1').update(text).digest('base64');
 
@@ -100,15 +109,27 @@ function takeTurn(): Promise<void> | undefined {
 /** One listener of one connection, as the hub knows it. */
 interface Subscription {
   readonly connection: ListenerConnection;
+  /** The signed-in employee (per project) whose connection holds it. */
+  readonly employee: string;
   readonly id: number;
   readonly listener: Listener;
 }
 
-/** Every listener on one target: they share one read per change. */
+/** Every listener on one target, by employee: one read per change serves all of them. */
 interface TargetEntry {
   readonly target: Target;
-  readonly subscriptions: Set<Subscription>;
+  readonly byEmployee: Map<string, Set<Subscription>>;
+  /** Counts the changes that touched the target, so a read made before the last one is not reused. */
+  version: number;
 }
+
+/** What one employee's listeners still have to be sent: the changed targets, and the one under way. */
+interface EmployeeWork {
+  readonly dirty: Set<string>;
+  current: { readonly key: string; readonly content: string | EncodedDocument[]; readonly left: Subscription[] } | null;
+}
+
+const hasWork = (work: EmployeeWork) => work.current !== null || work.dirty.size > 0;
 
 const keyOf = (target: Target): string => JSON.stringify(target);
 const watchedPathOf = (target: Target): string => ('document' in target ? target.document : target.query.path);
@@ -116,13 +137,20 @@ const watchedPathOf = (target: Target): string => ('document' in target ? target
 /**
  * The listeners of every connection. A commit only marks the targets it touched; their queries
  * run afterwards, off the commit's path, once per distinct target however many listen to it, and
- * the snapshots go out in short slices between which the server answers other requests.
+ * the snapshots go out in short slices between which the server answers other requests. Each
+ * employee with changes waits in a ring and gets a short slice in turn, so one employee's
+ * thousands of listeners hold back another's snapshots by a slice at most, never by all of them.
  */
 class ListenerHub {
   readonly #targets = new Map<string, TargetEntry>();
   /** Target keys by the document path or collection path whose change touches them. */
   readonly #byPath = new Map<string, Set<string>>();
-  readonly #dirty = new Set<string>();
+  /** The employees with snapshots to send, in the order of their turns. */
+  readonly #work = new Map<string, EmployeeWork>();
+  /** Reads of targets that several employees listen to, for those who have not had their turn. */
+  readonly #shared = new Map<string, { readonly version: number; readonly content: string | EncodedDocument[] }>();
+  /** The distinct targets each employee listens to. */
+  readonly #targetsHeld = new Map<string, number>();
   readonly #unsigned = new Set<ListenerConnection>();
   readonly #signedIn = new Set<ListenerConnection>();
   readonly #perEmployee = new Map<string, number>();
@@ -165,16 +193,35 @@ class ListenerHub {
     else this.#perEmployee.delete(employee);
   }
 
+  /** Closes the channels signed in with a session of a sign-in that has ended. */
+  endSignIn(sid: string): void {
+    for (const connection of [...this.#signedIn]) connection.endSignIn(sid);
+  }
+
   leave(connection: ListenerConnection): void {
     this.#unsigned.delete(connection);
     this.#signedIn.delete(connection);
   }
 
+  /** Adds the listener, or throws when it would take its employee past the cap of targets. */
   add(subscription: Subscription): void {
     const key = keyOf(subscription.listener.target);
+    const { employee } = subscription;
     let entry = this.#targets.get(key);
+    let own = entry?.byEmployee.get(employee);
+    if (!own) {
+      const held = this.#targetsHeld.get(employee) ?? 0;
+      if (held >= MAX_TARGETS_PER_EMPLOYEE) {
+        throw new StoreFailure(
+          429,
+          'resource-exhausted',
+          `At most ${MAX_TARGETS_PER_EMPLOYEE} distinct documents and queries listened to per employee`,
+        );
+      }
+      this.#targetsHeld.set(employee, held + 1);
+    }
     if (!entry) {
-      entry = { target: subscription.listener.target, subscriptions: new Set() };
+      entry = { target: subscription.listener.target, byEmployee: new Map(), version: 0 };
       this.#targets.set(key, entry);
       const path = watchedPathOf(entry.target);
       let keys = this.#byPath.get(path);
@@ -184,16 +231,26 @@ class ListenerHub {
       }
       keys.add(key);
     }
-    entry.subscriptions.add(subscription);
+    if (!own) {
+      own = new Set();
+      entry.byEmployee.set(employee, own);
+    }
+    own.add(subscription);
   }
 
   remove(subscription: Subscription): void {
     const key = keyOf(subscription.listener.target);
+    const { employee } = subscription;
     const entry = this.#targets.get(key);
-    if (!entry) return;
-    entry.subscriptions.delete(subscription);
-    if (entry.subscriptions.size > 0) return;
+    const own = entry?.byEmployee.get(employee);
+    if (!entry || !own?.delete(subscription) || own.size > 0) return;
+    entry.byEmployee.delete(employee);
+    const held = (this.#targetsHeld.get(employee) ?? 0) - 1;
+    if (held > 0) this.#targetsHeld.set(employee, held);
+    else this.#targetsHeld.delete(employee);
+    if (entry.byEmployee.size > 0) return;
     this.#targets.delete(key);
+    this.#shared.delete(key);
     const path = watchedPathOf(entry.target);
     const keys = this.#byPath.get(path);
     keys?.delete(key);
@@ -216,40 +273,80 @@ class ListenerHub {
   #changed(changes: readonly DocumentChange[]): void {
     for (const change of changes) {
       for (const path of [change.path, parentPath(change.path)]) {
-        for (const key of this.#byPath.get(path) ?? []) this.#dirty.add(key);
+        for (const key of this.#byPath.get(path) ?? []) {
+          const entry = this.#targets.get(key);
+          if (!entry) continue;
+          entry.version++;
+          for (const employee of entry.byEmployee.keys()) this.#workOf(employee).dirty.add(key);
+        }
       }
     }
-    if (this.#dirty.size > 0 && !this.#flushing) {
+    if (this.#work.size > 0 && !this.#flushing) {
       this.#flushing = true;
       setImmediate(() => void this.#flush());
     }
   }
 
-  /** Reads each marked target once and hands the result to each of its listeners, in slices. */
+  #workOf(employee: string): EmployeeWork {
+    let work = this.#work.get(employee);
+    if (!work) {
+      work = { dirty: new Set(), current: null };
+      this.#work.set(employee, work);
+    }
+    return work;
+  }
+
+  /** Gives each employee with changes a slice in turn until nothing is left to send. */
   async #flush(): Promise<void> {
     try {
-      while (this.#dirty.size > 0) {
+      while (this.#work.size > 0) {
         await takeTurn();
-        const key = this.#dirty.values().next().value as string;
-        this.#dirty.delete(key);
-        const entry = this.#targets.get(key);
-        if (!entry) continue;
-        // A change after this read marks the target again, so no listener misses the last one.
-        const content = this.read(entry.target);
-        for (const subscription of [...entry.subscriptions]) {
-          // Gone meanwhile (unlistened, signed in again, closed): nothing more for it.
-          if (!entry.subscriptions.has(subscription)) continue;
-          subscription.connection.deliver(subscription.id, subscription.listener, content);
-          await takeTurn();
-        }
+        const [employee, work] = this.#work.entries().next().value as [string, EmployeeWork];
+        const started = performance.now();
+        do this.#step(employee, work);
+        while (hasWork(work) && performance.now() - started <= EMPLOYEE_SLICE_MS);
+        // To the back of the ring, or out of it when done.
+        this.#work.delete(employee);
+        if (hasWork(work)) this.#work.set(employee, work);
       }
+      this.#shared.clear();
     } finally {
       this.#flushing = false;
-      if (this.#dirty.size > 0) {
+      if (this.#work.size > 0) {
         this.#flushing = true;
         setImmediate(() => void this.#flush());
       }
     }
+  }
+
+  /** One piece of an employee's work: a read of their next changed target, or one listener's snapshot. */
+  #step(employee: string, work: EmployeeWork): void {
+    const current = work.current;
+    if (!current) {
+      const key = work.dirty.values().next().value as string;
+      work.dirty.delete(key);
+      const entry = this.#targets.get(key);
+      const own = entry?.byEmployee.get(employee);
+      if (!entry || !own) return;
+      // A change after this read marks the target again, so no listener misses the last one.
+      work.current = { key, content: this.#contentOf(key, entry), left: [...own] };
+      return;
+    }
+    const subscription = current.left.pop();
+    if (current.left.length === 0) work.current = null;
+    // Gone meanwhile (unlistened, signed in again, closed): nothing more for it.
+    if (!subscription || !this.#targets.get(current.key)?.byEmployee.get(employee)?.has(subscription)) return;
+    subscription.connection.deliver(subscription.id, subscription.listener, current.content);
+  }
+
+  /** The target read once per change, however many employees listen to it. */
+  #contentOf(key: string, entry: TargetEntry): string | EncodedDocument[] {
+    const kept = this.#shared.get(key);
+    if (kept && kept.version === entry.version) return kept.content;
+    const content = this.read(entry.target);
+    if (entry.byEmployee.size > 1) this.#shared.set(key, { version: entry.version, content });
+    else this.#shared.delete(key);
+    return content;
   }
 }
 
@@ -284,6 +381,14 @@ class ListenerConnection {
       this.#pending.push(String(data));
       if (!this.#draining) void this.#drain();
     });
+  }
+
+  /** Closes the channel when its session belongs to the sign-in `sid`, which has ended. */
+  endSignIn(sid: string): void {
+    if (this.#session?.sid !== sid) return;
+    this.#send({ type: 'auth', uid: null, code: 'unauthenticated' });
+    this.socket.close(CLOSE_SIGN_IN_REFUSED, 'signed out');
+    this.#close();
   }
 
   /** Ends the connection for now; the client tries again later. */
@@ -371,9 +476,9 @@ class ListenerConnection {
         query: 'query' in target ? { snapshot: 0, digests: new Map(), order: [] } : null,
       };
       this.#unlisten(id);
-      const subscription = { connection: this, id, listener };
-      this.#listeners.set(id, subscription);
+      const subscription = { connection: this, employee: this.#employee ?? '', id, listener };
       this.hub.add(subscription);
+      this.#listeners.set(id, subscription);
       this.deliver(id, listener, this.hub.read(target));
     } catch (error) {
       const failure = failureOf(error);
@@ -476,7 +581,11 @@ export function registerStoreListeners(
   authority: TokenAuthority,
 ): void {
   const hub = new ListenerHub(database);
-  app.addHook('onClose', async () => hub.close());
+  const stopRevokes = authority.onRevoke((sid) => hub.endSignIn(sid));
+  app.addHook('onClose', async () => {
+    stopRevokes();
+    hub.close();
+  });
   app.get('/standin/store/listen', { websocket: true }, (socket) => {
     new ListenerConnection(socket, hub, authority);
   });

@@ -48,17 +48,19 @@ export function failureOf(error: unknown): StoreFailure {
   return new StoreFailure(500, 'internal', 'Document store failure');
 }
 
-/** A signed-in document session: its user and the project it signed in to. */
+/** A signed-in document session: its user, the project it signed in to and the backend sign-in behind it. */
 export interface StoreSession {
   readonly uid: string;
   readonly project: StoreProject;
+  readonly sid?: string;
 }
 
 export async function sessionOf(token: unknown, authority: TokenAuthority): Promise<StoreSession | null> {
   if (typeof token !== 'string') return null;
   const verified = await authority.verifySessionToken(token);
   if (!verified) return null;
-  return { uid: verified.uid, project: verified.claims.project === 'alerts' ? 'alerts' : 'app' };
+  const project = verified.claims.project === 'alerts' ? 'alerts' : 'app';
+  return { uid: verified.uid, project, ...(verified.sid ? { sid: verified.sid } : {}) };
 }
 
 async function uidOf(request: FastifyRequest, authority: TokenAuthority): Promise<StoreSession | null> {
@@ -73,10 +75,10 @@ async function verifyCustomToken(token: string, authority: TokenAuthority) {
   const app = await authority.verifyFirebaseToken(token);
   if (app) {
     const { project: _ignored, ...claims } = app.claims;
-    return { uid: app.uid, claims };
+    return { uid: app.uid, claims, sid: app.sid };
   }
   const alerts = await authority.verifyFirebaseToken(token, 'alerts');
-  return alerts ? { uid: alerts.uid, claims: { ...alerts.claims, project: 'alerts' } } : null;
+  return alerts ? { uid: alerts.uid, claims: { ...alerts.claims, project: 'alerts' }, sid: alerts.sid } : null;
 }
 
 function bodyOf(request: FastifyRequest): Record<string, unknown> {
@@ -104,7 +106,8 @@ export function registerStoreRoutes(app: FastifyInstance, database: DocumentData
       const token = bodyOf(request).token;
       const verified = typeof token === 'string' ? await verifyCustomToken(token, authority) : null;
       if (!verified) throw new StoreFailure(401, 'unauthenticated', 'The custom token is not valid');
-      return { uid: verified.uid, sessionToken: await authority.issueSessionToken(verified.uid, verified.claims) };
+      const sessionToken = await authority.issueSessionToken(verified.uid, verified.claims, verified.sid);
+      return { uid: verified.uid, sessionToken };
     }),
   );
 

@@ -1,4 +1,5 @@
-import { alertsProject } from '../demo/firebaseProjects';
+import { demoEmployees } from '../demo/employees';
+import { alertsProject, appPath, projectPath } from '../demo/firebaseProjects';
 
 export type AccessKind = 'read' | 'write';
 
@@ -25,8 +26,9 @@ export interface AccessRule {
  */
 export const accessRules: AccessRule[] = [
   {
-    description: "a user's own tree under {prefix}-user-v1/{uid}",
-    matches: (segments) => segments[0].endsWith('-user-v1'),
+    // The project's own collection by its exact name: a look-alike is as unknown as any other.
+    description: "a user's own tree under the project's user-v1/{uid}",
+    matches: (segments) => segments[0] === USER_COLLECTION,
     allows: (uid, segments) => segments[1] === uid,
   },
   {
@@ -35,6 +37,20 @@ export const accessRules: AccessRule[] = [
     allows: () => false,
   },
 ];
+
+const USER_COLLECTION = appPath('user-v1');
+const INBOX_COLLECTION = projectPath(alertsProject, 'inbox-v1');
+
+/**
+ * The trees an employee may write, in either project, for the one quota they share: the own tree
+ * under their user id and their alert inbox under their personnel number. A session of either
+ * project names the same employee; an id of nobody known owns the trees of that id alone.
+ */
+export function ownedTreesOf(uid: string): { readonly owner: string; readonly roots: readonly string[] } {
+  const employee = demoEmployees.find((known) => known.uid === uid || known.pernr === uid);
+  const [user, pernr] = employee ? [employee.uid, employee.pernr] : [uid, uid];
+  return { owner: user, roots: [`${USER_COLLECTION}/${user}`, `${INBOX_COLLECTION}/${pernr}`] };
+}
 
 const ALERTS_PREFIX = `${alertsProject.prefix}-`;
 /** The state an employee keeps of an alert; everything else of a message is the sender's. */

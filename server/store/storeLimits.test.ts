@@ -10,9 +10,10 @@ import {
   MAX_CONNECTIONS_PER_EMPLOYEE,
   MAX_LISTENER_MESSAGE_BYTES,
   MAX_LISTENERS_PER_CONNECTION,
+  MAX_TARGETS_PER_EMPLOYEE,
   MAX_UNSIGNED_CONNECTIONS,
 } from './listeners';
-import { MAX_VALUE_DEPTH } from './values';
+import { MAX_IN_VALUES, MAX_QUERY_FILTERS, MAX_VALUE_DEPTH } from './values';
 
 let app: FastifyInstance;
 let base: string;
@@ -22,6 +23,8 @@ beforeAll(async () => {
   ({ app, host: base } = await listenTestServer());
   tokens.ana = await storeSessionFor('uid-ana');
   tokens.ben = await storeSessionFor('uid-ben');
+  tokens.cyd = await storeSessionFor('uid-cyd');
+  tokens.dee = await storeSessionFor('uid-dee');
 });
 afterAll(() => app.close());
 
@@ -41,7 +44,7 @@ describe('document store limits', { timeout: 30_000 }, () => {
     const connection = await connect();
     connection.send({ type: 'auth', token: tokens.ana });
     for (let id = 1; id <= MAX_LISTENERS_PER_CONNECTION + 5; id++) {
-      connection.send({ type: 'listen', id, target: { document: `app-user-v1/uid-ana/notes/n${id % 3}` } });
+      connection.send({ type: 'listen', id, target: { document: `velmora-user-v1/uid-ana/notes/n${id % 3}` } });
     }
     await connection.until((messages) => messages.filter((m) => m.type === 'error').length === 5);
     const errors = connection.received.filter((m) => m.type === 'error');
@@ -50,7 +53,7 @@ describe('document store limits', { timeout: 30_000 }, () => {
     );
     expect(errors[0]).toMatchObject({ code: 'resource-exhausted' });
     const before = connection.received.length;
-    expect((await commit('ana', 'app-user-v1/uid-ana/notes/n1', { text: 'changed' })).statusCode).toBe(200);
+    expect((await commit('ana', 'velmora-user-v1/uid-ana/notes/n1', { text: 'changed' })).statusCode).toBe(200);
     const listening = Math.floor(MAX_LISTENERS_PER_CONNECTION / 3) + (MAX_LISTENERS_PER_CONNECTION % 3 >= 1 ? 1 : 0);
     await connection.until((messages) => messages.length - before === listening);
     connection.socket.close();
@@ -126,7 +129,7 @@ describe('document store limits', { timeout: 30_000 }, () => {
   });
 
   it('drops a listener that stops reading once its backlog passes the bound', async () => {
-    const path = 'app-user-v1/uid-ana/notes/big';
+    const path = 'velmora-user-v1/uid-ana/notes/big';
     const reader = await connect();
     const keeper = await connect();
     for (const connection of [reader, keeper]) {
@@ -155,7 +158,7 @@ describe('document store limits', { timeout: 30_000 }, () => {
   });
 
   it('runs a changed query after the commit has returned, once for all its listeners', async () => {
-    const path = 'app-user-v1/uid-ana/fanout';
+    const path = 'velmora-user-v1/uid-ana/fanout';
     const target = { query: { path, filters: [], orders: [], limit: null } };
     const connections = await Promise.all(Array.from({ length: 4 }, connect));
     for (const connection of connections) {
@@ -186,15 +189,63 @@ describe('document store limits', { timeout: 30_000 }, () => {
   it('drops every listener when the connection signs in again, as someone else', async () => {
     const connection = await connect();
     connection.send({ type: 'auth', token: tokens.ana });
-    connection.send({ type: 'listen', id: 1, target: { document: 'app-user-v1/uid-ana/notes/private' } });
+    connection.send({ type: 'listen', id: 1, target: { document: 'velmora-user-v1/uid-ana/notes/private' } });
     await connection.until((messages) => messages.some((m) => m.type === 'snapshot' && m.id === 1));
     connection.send({ type: 'auth', token: tokens.ben });
     await connection.until((messages) => messages.some((m) => m.type === 'auth' && m.uid === 'uid-ben'));
     const before = connection.received.length;
-    expect((await commit('ana', 'app-user-v1/uid-ana/notes/private', { text: 'secret' })).statusCode).toBe(200);
+    expect((await commit('ana', 'velmora-user-v1/uid-ana/notes/private', { text: 'secret' })).statusCode).toBe(200);
     await sleep(100);
     expect(connection.received.slice(before)).toEqual([]);
     connection.socket.close();
+  });
+
+  describe('a query of many filters or values', () => {
+    const path = 'velmora-user-v1/uid-ana/ranked';
+    const query = (filters: unknown[]) =>
+      app.inject({
+        method: 'POST',
+        url: '/standin/store/query',
+        headers: { authorization: `Bearer ${tokens.ana}` },
+        payload: { query: { path, filters, orders: [], limit: null } },
+      });
+    const range = (count: number) => Array.from({ length: count }, (_, i) => i);
+    const inFilter = (count: number) => ({ field: 'rank', op: 'in', value: range(count) });
+    const atLeast = (count: number) => range(count).map((i) => ({ field: 'rank', op: '>=', value: -i }));
+
+    it('answers at the bounds, however many values the filters hold together', async () => {
+      app.documents.set(`${path}/a`, { rank: 3 });
+      const answer = await query(range(MAX_QUERY_FILTERS).map(() => inFilter(MAX_IN_VALUES)));
+      expect(answer.statusCode).toBe(200);
+      expect(answer.json().documents.map((doc: { path: string }) => doc.path)).toEqual([`${path}/a`]);
+      expect((await query(atLeast(MAX_QUERY_FILTERS))).statusCode).toBe(200);
+    });
+
+    it.each([
+      ['one filter past the bound', () => atLeast(MAX_QUERY_FILTERS + 1), 'at most 100 filters', true],
+      ['10,000 filters', () => atLeast(10_000), 'at most 100 filters', false],
+      ['an "in" of one value past the bound', () => [inFilter(MAX_IN_VALUES + 1)], 'at most 30 values', true],
+      ['an "in" of 100,000 values', () => [inFilter(100_000)], 'at most 30 values', false],
+    ])('answers 400 with the reason to %s', async (_name, filters, reason, listenerToo) => {
+      const answer = await query(filters());
+      expect(answer.statusCode).toBe(400);
+      expect(answer.json().error).toMatchObject({ code: 'invalid-argument', message: expect.stringContaining(reason) });
+      // A listen this large is past the channel's message cap, which closes it before any query.
+      if (!listenerToo) return;
+      const connection = await connect();
+      connection.send({ type: 'auth', token: tokens.ana });
+      connection.send({
+        type: 'listen',
+        id: 1,
+        target: { query: { path, filters: filters(), orders: [], limit: null } },
+      });
+      await connection.until((messages) => messages.some((m) => m.type === 'error'));
+      expect(connection.received.find((m) => m.type === 'error')).toMatchObject({
+        code: 'invalid-argument',
+        message: expect.stringContaining(reason),
+      });
+      connection.socket.close();
+    });
   });
 
   it.each([
@@ -207,12 +258,97 @@ describe('document store limits', { timeout: 30_000 }, () => {
         method: 'POST',
         url: '/standin/store/commit',
         headers: { authorization: `Bearer ${tokens.ana}`, 'content-type': 'application/json' },
-        payload: `{"writes":[{"type":"set","path":"app-user-v1/uid-ana/notes/deep","merge":false,"data":{"v":${open.repeat(depth)}1${close.repeat(depth)}}}]}`,
+        payload: `{"writes":[{"type":"set","path":"velmora-user-v1/uid-ana/notes/deep","merge":false,"data":{"v":${open.repeat(depth)}1${close.repeat(depth)}}}]}`,
       });
     expect((await commitNested(MAX_VALUE_DEPTH - 2)).statusCode).toBe(200);
     for (const depth of [MAX_VALUE_DEPTH, 100_000]) {
       const answer = await commitNested(depth);
       expect(answer.statusCode).toBe(400);
+    }
+  });
+
+  it("caps the distinct targets one employee listens to over all connections, not others' or one target's", async () => {
+    const perConnection = MAX_LISTENERS_PER_CONNECTION;
+    const opened = Math.ceil(MAX_TARGETS_PER_EMPLOYEE / perConnection) + 1;
+    const connections = await Promise.all(Array.from({ length: opened }, connect));
+    const refusals = () => connections.flatMap((connection) => connection.received.filter((m) => m.type === 'error'));
+    const answered = () => connections.reduce((sum, c) => sum + c.received.filter((m) => m.type !== 'auth').length, 0);
+    try {
+      for (const [n, connection] of connections.entries()) {
+        connection.send({ type: 'auth', token: tokens.cyd });
+        for (let id = 1; id <= perConnection; id++) {
+          connection.send({ type: 'listen', id, target: { document: `velmora-user-v1/uid-cyd/cap/c${n}d${id}` } });
+        }
+      }
+      await connections[0].until(() => answered() === opened * perConnection);
+      expect(refusals()).toHaveLength(opened * perConnection - MAX_TARGETS_PER_EMPLOYEE);
+      expect(refusals().every((m) => m.code === 'resource-exhausted')).toBe(true);
+      // At the cap: a target already held takes more listeners, a new one does not; others are untouched.
+      const heldId = connections[0].received.find((m) => m.type === 'snapshot')?.id;
+      const extra = await connect();
+      extra.send({ type: 'auth', token: tokens.cyd });
+      extra.send({ type: 'listen', id: 1, target: { document: `velmora-user-v1/uid-cyd/cap/c0d${heldId}` } });
+      extra.send({ type: 'listen', id: 2, target: { document: 'velmora-user-v1/uid-cyd/cap/new' } });
+      await extra.until((messages) => messages.filter((m) => m.type !== 'auth').length === 2);
+      expect(extra.received.filter((m) => m.type !== 'auth').map((m) => [m.type, m.id])).toEqual([
+        ['snapshot', 1],
+        ['error', 2],
+      ]);
+      extra.socket.close();
+      const other = await connect();
+      other.send({ type: 'auth', token: tokens.dee });
+      other.send({ type: 'listen', id: 1, target: { document: 'velmora-user-v1/uid-dee/cap/d1' } });
+      await other.until((messages) => messages.some((m) => m.type === 'snapshot'));
+      other.socket.close();
+      // A connection that closes gives its targets back.
+      const [held] = connections;
+      held.socket.close();
+      await held.closed;
+      const again = await connect();
+      again.send({ type: 'auth', token: tokens.cyd });
+      again.send({ type: 'listen', id: 1, target: { document: 'velmora-user-v1/uid-cyd/cap/again' } });
+      await again.until((messages) => messages.some((m) => m.type !== 'auth'));
+      expect(again.received.at(-1)).toMatchObject({ type: 'snapshot', id: 1 });
+      again.socket.close();
+    } finally {
+      for (const connection of connections) connection.socket.close();
+    }
+  });
+
+  it("sends another employee's snapshot while one employee's hundreds of changed queries are still going out", async () => {
+    const path = 'velmora-user-v1/uid-ana/busy';
+    app.documents.commit(
+      Array.from({ length: 200 }, (_, i) => ({ type: 'set', path: `${path}/d${i}`, data: { rank: i }, merge: false })),
+    );
+    const busy = await Promise.all(Array.from({ length: 3 }, connect));
+    const queries = busy.length * MAX_LISTENERS_PER_CONNECTION;
+    const snapshots = () =>
+      busy.reduce((sum, c) => sum + c.received.filter((m) => m.type === 'snapshot' && m.more === undefined).length, 0);
+    const other = await connect();
+    try {
+      for (const [n, connection] of busy.entries()) {
+        connection.send({ type: 'auth', token: tokens.ana });
+        for (let id = 1; id <= MAX_LISTENERS_PER_CONNECTION; id++) {
+          // Distinct queries of the same documents: each needs a read of its own.
+          const limit = 1_000 + n * MAX_LISTENERS_PER_CONNECTION + id;
+          connection.send({ type: 'listen', id, target: { query: { path, filters: [], orders: [], limit } } });
+        }
+      }
+      other.send({ type: 'auth', token: tokens.ben });
+      other.send({ type: 'listen', id: 1, target: { document: 'velmora-user-v1/uid-ben/notes/watched' } });
+      await other.until((messages) => messages.some((m) => m.type === 'snapshot'));
+      await busy[0].until(() => snapshots() === queries);
+      let busySentBefore = -1;
+      other.socket.on('message', () => {
+        if (busySentBefore < 0) busySentBefore = snapshots() - queries;
+      });
+      app.documents.set(`${path}/d7`, { rank: -1 });
+      app.documents.set('velmora-user-v1/uid-ben/notes/watched', { text: 'now' });
+      await other.until(() => busySentBefore >= 0);
+      await busy[0].until(() => snapshots() === 2 * queries);
+      expect(busySentBefore).toBeLessThan(queries / 2);
+    } finally {
+      for (const connection of [...busy, other]) connection.socket.close();
     }
   });
 });

@@ -66,6 +66,11 @@ export class MissingDocument extends Error {}
 export class QuotaExceeded extends Error {}
 
 const TYPE_TAG = '__type';
+/** The most filters one query may have, as the production store allows. */
+export const MAX_QUERY_FILTERS = 100;
+/** The most values an "in" filter may hold, as the production store allows. */
+export const MAX_IN_VALUES = 30;
+
 const WHERE_OPERATORS = new Set(['==', '!=', '<', '<=', '>', '>=', 'in', 'array-contains']);
 
 export const isPlainMap = (value: unknown): value is Record<string, unknown> =>
@@ -156,9 +161,14 @@ export function decodeWrite(value: unknown): WriteOperation {
 
 export function decodeQuery(value: unknown): StoreQuery {
   if (!isPlainMap(value)) throw new InvalidValue('A query must be an object');
-  const filters = (Array.isArray(value.filters) ? value.filters : []).map((filter) => {
+  const given = Array.isArray(value.filters) ? value.filters : [];
+  if (given.length > MAX_QUERY_FILTERS) throw new InvalidValue(`A query may have at most ${MAX_QUERY_FILTERS} filters`);
+  const filters = given.map((filter) => {
     if (!isPlainMap(filter) || typeof filter.field !== 'string' || !WHERE_OPERATORS.has(String(filter.op))) {
       throw new InvalidValue('Invalid query filter');
+    }
+    if (filter.op === 'in' && Array.isArray(filter.value) && filter.value.length > MAX_IN_VALUES) {
+      throw new InvalidValue(`An "in" filter may hold at most ${MAX_IN_VALUES} values`);
     }
     return { field: filter.field, op: filter.op as WhereOperator, value: decodeValue(filter.value) };
   });

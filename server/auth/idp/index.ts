@@ -114,6 +114,7 @@ export async function registerIdentityProvider(
               }),
             );
         }
+        await throttle.slowDown(username);
         const employee = checkAccountCredentials(username, password);
         if (!employee) throttle.failed(username, request.ip, accountByUsername(username) !== null);
         else throttle.succeeded(username, request.ip);
