@@ -47,6 +47,8 @@ describe('the overlay layer loaded on demand', () => {
     const inside = await screen.findByTestId('inside');
     expect(screen.getByRole('dialog')).toBeTruthy();
     await vi.waitFor(() => expect(document.activeElement).toBe(inside));
+    // Every dialog and panel dims the app behind it with navy at 80 %.
+    expect(screen.getByTestId('overlay_barrier').style.background).toBe('rgba(0, 35, 60, 0.8)');
     act(() => screen.getByTestId('overlay_barrier').click());
     await expect(result).resolves.toBeUndefined();
     expect(screen.queryByRole('dialog')).toBeNull();

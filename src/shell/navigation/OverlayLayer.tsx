@@ -15,6 +15,8 @@ import { PageErrorBoundary } from './RouterOutlet';
 // The overlays on screen, the newest last: Escape closes only the one on top.
 const shownOverlays: OverlayEntry[] = [];
 
+/** The app's dialogs and panels dim what lies behind them with navy at 80 %. */
+export const DIALOG_BARRIER = colorToCss(ZephraColors.slate900, 0.8);
 /** A dialog or panel over a stack's pages, with its barrier, its focus and its Escape. */
 export function OverlayLayer({ entry, router }: { entry: OverlayEntry; router: StackRouter }) {
   const [context] = useState<NavContext>(() => ({ router, page: router.activePage, overlay: entry }));
@@ -68,7 +70,7 @@ export function OverlayLayer({ entry, router }: { entry: OverlayEntry; router: S
         style={{
           position: 'absolute',
           inset: 0,
-          background: options.barrierColor ?? colorToCss(ZephraColors.slate900, 0.5),
+          background: options.barrierColor ?? DIALOG_BARRIER,
         }}
         onClick={dismissible ? () => router.removeOverlay(entry) : undefined}
       />

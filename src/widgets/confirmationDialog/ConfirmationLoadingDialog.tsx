@@ -48,9 +48,6 @@ export function confirmationDialogLayout(type: ViewportType) {
 }
 
 const TEXT = ZephraColors.slate900;
-// The navigator draws its own barrier at half strength; this layer tops it up to 80 %.
-const BARRIER_TOP_UP = colorToCss(ZephraColors.slate900, 0.6);
-
 type Props = Omit<ConfirmationLoadingDialogOptions, 'context'>;
 
 function ConfirmationDialogPage({
@@ -110,7 +107,6 @@ function ConfirmationDialogPage({
       style={{
         position: 'fixed',
         inset: 0,
-        background: BARRIER_TOP_UP,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

@@ -1,9 +1,5 @@
 import type { ReactNode } from 'react';
-import { colorToCss, ZephraColors } from '../../../../zephra';
 import { ARROW_SIDE } from './SocialArrowButton';
-
-// The navigator's barrier is half strength; this layer brings the dialog's up to 80 %.
-const BARRIER_TOP_UP = colorToCss(ZephraColors.slate900, 0.6);
 
 /**
  * Tablets and wider: the posts in a dialog over the dimmed app, with the step buttons beside it
@@ -21,7 +17,6 @@ export function SocialPostWideLayout({
   const arrow = (button: ReactNode) => button ?? <div style={{ width: ARROW_SIDE, flex: 'none' }} />;
   return (
     <div style={{ width: 'min(880px, 100vw)', height: '100vh', padding: '100px 0', boxSizing: 'border-box' }}>
-      <div aria-hidden="true" style={{ position: 'fixed', inset: 0, background: BARRIER_TOP_UP }} />
       <div
         style={{
           position: 'relative',
