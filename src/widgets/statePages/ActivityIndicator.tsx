@@ -1,5 +1,4 @@
-import { useEffect, useRef } from 'react';
-import { Logger, Testable } from '../../core';
+import { Logger } from '../../core';
 import {
   type NavContext,
   type NavigationBloc,
@@ -10,53 +9,15 @@ import {
 } from '../../shell';
 import { colorToCss } from '../../zephra';
 import { AppColors } from '../theme/AppColors';
+import { LoadingAnimation, type LoadingAnimationProps } from './LoadingAnimation';
 
 const log = Logger.get('ActivityIndicator');
 
-/** The player and the animation load together on first use, apart from the first page's bundle. */
-async function loadLoader() {
-  const [{ default: lottie }, { default: animationData }] = await Promise.all([
-    import('lottie-web/build/player/lottie_light'),
-    import('./assets/wembril_loader.json'),
-  ]);
-  return { lottie, animationData };
-}
-
-export interface ActivityIndicatorProps {
-  /** The side of its square. */
-  readonly size: number;
-}
+export type ActivityIndicatorProps = LoadingAnimationProps;
 
 /** The app's looping loading animation. */
-export function ActivityIndicator({ size }: ActivityIndicatorProps) {
-  const container = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    let cancelled = false;
-    let destroy: (() => void) | null = null;
-    loadLoader().then(
-      ({ lottie, animationData }) => {
-        if (cancelled || !container.current) return;
-        const animation = lottie.loadAnimation({
-          container: container.current,
-          renderer: 'svg',
-          loop: true,
-          autoplay: true,
-          animationData,
-        });
-        destroy = () => animation.destroy();
-      },
-      (error: unknown) => log.warning(`The loader animation could not be loaded: ${String(error)}`),
-    );
-    return () => {
-      cancelled = true;
-      destroy?.();
-    };
-  }, []);
-  return (
-    <Testable id="activity_indicator">
-      <div ref={container} aria-hidden="true" data-lottie="" style={{ width: size, height: size, flex: 'none' }} />
-    </Testable>
-  );
+export function ActivityIndicator(props: ActivityIndicatorProps) {
+  return <LoadingAnimation {...props} />;
 }
 
 // The navigator draws its own barrier at half strength; this layer tops it up to the dialog barrier's 80 %.

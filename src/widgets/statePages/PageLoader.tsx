@@ -1,4 +1,4 @@
-import { ActivityIndicator } from './ActivityIndicator';
+import { LoadingAnimation } from './LoadingAnimation';
 
 /** The loader a page shows in its place while it waits: centred over the whole page. */
 export function PageLoader({ testId, background }: { readonly testId?: string; readonly background?: string }) {
@@ -14,7 +14,7 @@ export function PageLoader({ testId, background }: { readonly testId?: string; r
         background,
       }}
     >
-      <ActivityIndicator size={60} />
+      <LoadingAnimation size={60} />
     </div>
   );
 }

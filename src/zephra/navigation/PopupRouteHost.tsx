@@ -1,6 +1,6 @@
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { type Clock, systemClock } from '../../core';
-import { focusedControl } from './useDialogFocus';
+import { focusedControl } from './focusedControl';
 import { type ZephraNavigator, ZephraNavigatorScope } from './ZephraNavigator';
 
 /** What a pop-up route is handed while it is shown. */

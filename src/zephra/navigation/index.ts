@@ -1,3 +1,4 @@
+export * from './focusedControl';
 export * from './PopupRouteHost';
 export * from './TickerMode';
 export * from './useDialogFocus';

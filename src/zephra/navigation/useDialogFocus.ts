@@ -1,20 +1,11 @@
 import { type RefObject, useEffect, useState } from 'react';
+import { focusedControl } from './focusedControl';
 
 const FOCUSABLE =
   'input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), ' +
   'button:not([disabled]), a[href], [tabindex]:not([tabindex="-1"]), [role="menuitem"]';
 const HEADING = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
 let titleCount = 0;
-
-/**
- * The control that has the focus as a dialog is asked for, to be handed to the dialog: read when
- * the dialog is pushed, before the page beneath turns inert and lets the focus go.
- */
-export function focusedControl(): HTMLElement | null {
-  if (typeof document === 'undefined') return null;
-  const active = document.activeElement;
-  return active instanceof HTMLElement && active !== document.body ? active : null;
-}
 
 /**
  * While a dialog or sheet is shown, focus is inside it: on its first control, else on the dialog
