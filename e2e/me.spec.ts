@@ -213,7 +213,7 @@ function ignoreRefusedWrite(errors: string[]): void {
   Object.defineProperty(errors, 'push', {
     enumerable: false,
     writable: true,
-    value: (...items: string[]) => push(...items.filter((error) => !error.includes('503'))),
+    value: (...items: string[]) => push(...items.filter((error) => !error.includes('403'))),
   });
 }
 
@@ -285,14 +285,19 @@ for (const [name, viewport] of [
       await tap(form.getByText('My Schedule'));
       const comment = `Saved on the second try on ${name} (${Date.now()})`;
       await page.getByTestId('text_field_feedback').fill(comment);
-      // The document store refuses the first write of feedback, a little later than a quick answer.
+      // The document store refuses the first write of feedback, a little later than a quick answer
+      // (a refusal: an unavailable store only keeps the write queued until it answers).
       ignoreRefusedWrite(consoleErrors);
       let refused = 0;
       await page.route('**/commit', async (route) => {
         if (refused > 0 || !(route.request().postData() ?? '').includes('/feedback')) return route.fallback();
         refused++;
         await new Promise((resolve) => setTimeout(resolve, 1_500));
-        await route.fulfill({ status: 503, contentType: 'application/json', body: '{"error":"unavailable"}' });
+        await route.fulfill({
+          status: 403,
+          contentType: 'application/json',
+          body: '{"error":{"code":"permission-denied","message":"Missing or insufficient permissions"}}',
+        });
       });
       await tap(page.getByTestId('testable_button_send_feedback'));
       await expect(page.getByTestId('activity_indicator_barrier')).toBeVisible();
