@@ -16,7 +16,7 @@ import type { DocumentData } from './references';
 import { StandInDocumentStoreFactory } from './StandInDocumentStore';
 import { Timestamp } from './Timestamp';
 
-const PREFIX = 'test';
+const PREFIX = 'velmora';
 const ME = 'uid-me';
 const OTHER = 'uid-other';
 
@@ -125,8 +125,8 @@ describe.each([
       const bloc = newBloc();
       expect(bloc.documentReference('common-v1/sites')).toBeNull();
       await bloc.initialize();
-      expect(bloc.documentReference('common-v1/sites')?.path).toBe('test-common-v1/sites');
-      expect(bloc.collectionReference('user-v1/u/feedback')?.path).toBe('test-user-v1/u/feedback');
+      expect(bloc.documentReference('common-v1/sites')?.path).toBe('velmora-common-v1/sites');
+      expect(bloc.collectionReference('user-v1/u/feedback')?.path).toBe('velmora-user-v1/u/feedback');
       bloc.dispose();
       expect(bloc.documentReference('common-v1/sites')).toBeNull();
     });
@@ -135,7 +135,7 @@ describe.each([
   describe('reads and listeners', () => {
     it('reads a document with its typed timestamps, and a missing one as absent', async () => {
       const updated = new Timestamp(1_700_000_000, 123_456_789);
-      backend.seed('test-common-v1/sites', { items: [{ id: 'a' }], updated });
+      backend.seed('velmora-common-v1/sites', { items: [{ id: 'a' }], updated });
       const bloc = await signedIn();
       const snapshot = await bloc.once(bloc.documentReference('common-v1/sites')!);
       expect(snapshot?.data()).toEqual({ items: [{ id: 'a' }], updated });
@@ -161,26 +161,26 @@ describe.each([
         ['de', 'fr-b'],
       ],
     ])('answers a query with %s', async (_name, build, ids) => {
-      backend.seed('test-translations-v1/fr-a', { languageCode: 'fr', updated: Timestamp.fromMillis(1000) });
-      backend.seed('test-translations-v1/fr-b', { languageCode: 'fr', updated: Timestamp.fromMillis(3000) });
-      backend.seed('test-translations-v1/de', { languageCode: 'de', updated: Timestamp.fromMillis(4000) });
+      backend.seed('velmora-phrases-v1/fr-a', { languageCode: 'fr', updated: Timestamp.fromMillis(1000) });
+      backend.seed('velmora-phrases-v1/fr-b', { languageCode: 'fr', updated: Timestamp.fromMillis(3000) });
+      backend.seed('velmora-phrases-v1/de', { languageCode: 'de', updated: Timestamp.fromMillis(4000) });
       const bloc = await signedIn();
       const result = await bloc.once(build(translations(bloc)));
       expect(result?.docs.map((doc) => doc.id)).toEqual(ids);
     });
 
     it('hands every change of a document to the listener until it is cancelled', async () => {
-      backend.seed('test-common-v1/sites', { items: [], updated: Timestamp.fromMillis(1000) });
+      backend.seed('velmora-common-v1/sites', { items: [], updated: Timestamp.fromMillis(1000) });
       const bloc = await signedIn();
       const seen: unknown[] = [];
       const subscription = bloc.listen(bloc.documentReference('common-v1/sites')!, undefined, (snapshot) => {
         seen.push(snapshot.data()?.items);
       });
       await vi.waitFor(() => expect(seen).toEqual([[]]));
-      backend.seed('test-common-v1/sites', { items: ['a'], updated: Timestamp.fromMillis(2000) });
+      backend.seed('velmora-common-v1/sites', { items: ['a'], updated: Timestamp.fromMillis(2000) });
       await vi.waitFor(() => expect(seen).toEqual([[], ['a']]));
       subscription.unsubscribe();
-      backend.seed('test-common-v1/sites', { items: ['a', 'b'], updated: Timestamp.fromMillis(3000) });
+      backend.seed('velmora-common-v1/sites', { items: ['a', 'b'], updated: Timestamp.fromMillis(3000) });
       await tick(100);
       expect(seen).toEqual([[], ['a']]);
     });
@@ -191,14 +191,14 @@ describe.each([
       const feedback = bloc.collectionReference(`user-v1/${ME}/feedback`)!;
       bloc.listen(feedback, undefined, (snapshot: QuerySnapshot) => void seen.push(snapshot.docs.map((doc) => doc.id)));
       await vi.waitFor(() => expect(seen).toEqual([[]]));
-      backend.seed(`test-user-v1/${ME}/feedback/one`, { comment: 'hello' });
+      backend.seed(`velmora-user-v1/${ME}/feedback/one`, { comment: 'hello' });
       await vi.waitFor(() => expect(seen.at(-1)).toEqual(['one']));
     });
   });
 
   describe('writes', () => {
     it('updates only the given fields, creates with createIfNeeded, adds and deletes', async () => {
-      backend.seed(`test-user-v1/${ME}/entities/settings`, { language: 'en', knownAs: false });
+      backend.seed(`velmora-user-v1/${ME}/entities/settings`, { language: 'en', knownAs: false });
       const bloc = await signedIn();
       const { failures, onError } = recorder();
       const when = new Date(Date.UTC(2026, 0, 2, 3, 4, 5, 678));
@@ -207,7 +207,7 @@ describe.each([
         { knownAs: true, updated: when },
         onError,
       );
-      expect(backend.stored(`test-user-v1/${ME}/entities/settings`)).toEqual({
+      expect(backend.stored(`velmora-user-v1/${ME}/entities/settings`)).toEqual({
         language: 'en',
         knownAs: true,
         updated: Timestamp.fromDate(when),
@@ -215,12 +215,12 @@ describe.each([
       await bloc.update(bloc.documentReference(`user-v1/${ME}/entities/notifications`)!, { push: true }, onError, {
         createIfNeeded: true,
       });
-      expect(backend.stored(`test-user-v1/${ME}/entities/notifications`)).toEqual({ push: true });
+      expect(backend.stored(`velmora-user-v1/${ME}/entities/notifications`)).toEqual({ push: true });
       const added = await bloc.add(bloc.collectionReference(`user-v1/${ME}/feedback`)!, {
         data: { draft: true },
         onError,
       });
-      expect(added?.path).toMatch(new RegExp(`^test-user-v1/${ME}/feedback/[A-Za-z0-9]{20}$`));
+      expect(added?.path).toMatch(new RegExp(`^velmora-user-v1/${ME}/feedback/[A-Za-z0-9]{20}$`));
       expect(backend.stored(added!.path)).toEqual({ draft: true });
       await bloc.delete(added!, onError);
       expect(backend.stored(added!.path)).toBeNull();
@@ -235,7 +235,7 @@ describe.each([
       [
         'an update of a missing document',
         (bloc, onError) => bloc.update(bloc.documentReference(`user-v1/${ME}/entities/none`)!, { a: 1 }, onError),
-        `DefaultPlatformFirestoreBloc.update - test-user-v1/${ME}/entities/none`,
+        `DefaultPlatformFirestoreBloc.update - velmora-user-v1/${ME}/entities/none`,
         false,
         undefined,
       ],
@@ -243,14 +243,14 @@ describe.each([
         'a refused merge',
         (bloc, onError) =>
           bloc.update(bloc.documentReference('common-v1/sites')!, { a: 1 }, onError, { createIfNeeded: true }),
-        'DefaultPlatformFirestoreBloc.set - test-common-v1/sites',
+        'DefaultPlatformFirestoreBloc.set - velmora-common-v1/sites',
         false,
         undefined,
       ],
       [
         "a read of another user's document",
         (bloc, onError) => bloc.once(bloc.documentReference(`user-v1/${OTHER}`)!, onError),
-        `DefaultPlatformFirestoreBloc.once - test-user-v1/${OTHER}`,
+        `DefaultPlatformFirestoreBloc.once - velmora-user-v1/${OTHER}`,
         false,
         null,
       ],
@@ -258,14 +258,14 @@ describe.each([
         "a query of another user's collection",
         (bloc, onError) =>
           bloc.once(bloc.collectionReference(`user-v1/${OTHER}/feedback`)!.where('draft', '==', true), onError),
-        `DefaultPlatformFirestoreBloc.once - Query(test-user-v1/${OTHER}/feedback where draft == true)`,
+        `DefaultPlatformFirestoreBloc.once - Query(velmora-user-v1/${OTHER}/feedback where draft == true)`,
         false,
         null,
       ],
       [
         "a listener on another user's document",
         async (bloc, onError) => bloc.listen(bloc.documentReference(`user-v1/${OTHER}`)!, onError, () => {}),
-        `DefaultPlatformFirestoreBloc.listen - test-user-v1/${OTHER}`,
+        `DefaultPlatformFirestoreBloc.listen - velmora-user-v1/${OTHER}`,
         false,
         expect.any(Subscription),
       ],
@@ -275,26 +275,26 @@ describe.each([
           bloc.listen(bloc.documentReference(`user-v1/${ME}`)!, onError, () => {
             throw new Error('bad data');
           }),
-        `DefaultPlatformFirestoreBloc.listen - test-user-v1/${ME}`,
+        `DefaultPlatformFirestoreBloc.listen - velmora-user-v1/${ME}`,
         true,
         expect.any(Subscription),
       ],
       [
         'a refused delete',
         (bloc, onError) => bloc.delete(bloc.documentReference('configuration/remote-config')!, onError),
-        'DefaultPlatformFirestoreBloc.delete - test-configuration/remote-config',
+        'DefaultPlatformFirestoreBloc.delete - velmora-configuration/remote-config',
         false,
         undefined,
       ],
       [
         'a refused add',
         (bloc, onError) => bloc.add(bloc.collectionReference('events-v3')!, { data: { a: 1 }, onError }),
-        'DefaultPlatformFirestoreBloc.add - test-events-v3',
+        'DefaultPlatformFirestoreBloc.add - velmora-events-v3',
         false,
         null,
       ],
     ])('names %s', async (_case, operation, name, withStack, answer) => {
-      backend.seed(`test-user-v1/${ME}`, { pernr: '1' });
+      backend.seed(`velmora-user-v1/${ME}`, { pernr: '1' });
       const bloc = await signedIn();
       const { failures, onError } = recorder();
       // Failures reach onError; the call itself answers as a missing value would.
@@ -329,8 +329,8 @@ describe.each([
     });
 
     it('gives a signed-out app nothing', async () => {
-      backend.seed(`test-user-v1/${ME}`, { pernr: '1' });
-      backend.seed('test-common-v1/sites', { items: [] });
+      backend.seed(`velmora-user-v1/${ME}`, { pernr: '1' });
+      backend.seed('velmora-common-v1/sites', { items: [] });
       const bloc = newBloc();
       await bloc.initialize();
       const { failures, onError } = recorder();
@@ -340,8 +340,8 @@ describe.each([
     });
 
     it("reads another user's documents never, its own and the shared ones always", async () => {
-      backend.seed(`test-user-v1/${ME}`, { pernr: 'mine' });
-      backend.seed(`test-user-v1/${OTHER}`, { pernr: 'theirs' });
+      backend.seed(`velmora-user-v1/${ME}`, { pernr: 'mine' });
+      backend.seed(`velmora-user-v1/${OTHER}`, { pernr: 'theirs' });
       const bloc = await signedIn();
       const read = (path: string) => bloc.once(bloc.documentReference(path)!, () => {});
       expect((await read(`user-v1/${ME}`))?.data()).toEqual({ pernr: 'mine' });
@@ -356,12 +356,12 @@ describe.each([
       ['an earlier time', 5000, 4999, false],
       ['no time', 5000, null, false],
     ])('a snapshot with %s over the held one counts as updated: %s', async (_name, held, incoming, expected) => {
-      backend.seed(`test-user-v1/${ME}/entities/offers`, { items: {}, updated: Timestamp.fromMillis(held) });
+      backend.seed(`velmora-user-v1/${ME}/entities/offers`, { items: {}, updated: Timestamp.fromMillis(held) });
       const bloc = await signedIn();
       const seen: DocumentSnapshot[] = [];
       bloc.listen(bloc.documentReference(`user-v1/${ME}/entities/offers`)!, undefined, (s) => void seen.push(s));
       await vi.waitFor(() => expect(seen).toHaveLength(1));
-      backend.seed(`test-user-v1/${ME}/entities/offers`, {
+      backend.seed(`velmora-user-v1/${ME}/entities/offers`, {
         items: { a: {} },
         ...(incoming === null ? {} : { updated: Timestamp.fromMillis(incoming) }),
       });
@@ -372,8 +372,8 @@ describe.each([
     });
 
     it('compares timestamps to the nanosecond after a round trip', async () => {
-      backend.seed(`test-user-v1/${ME}/entities/a`, { updated: new Timestamp(10, 1) });
-      backend.seed(`test-user-v1/${ME}/entities/b`, { updated: new Timestamp(10, 2) });
+      backend.seed(`velmora-user-v1/${ME}/entities/a`, { updated: new Timestamp(10, 1) });
+      backend.seed(`velmora-user-v1/${ME}/entities/b`, { updated: new Timestamp(10, 2) });
       const bloc = await signedIn();
       const a = (await bloc.once(bloc.documentReference(`user-v1/${ME}/entities/a`)!))?.data()?.updated as Timestamp;
       const b = (await bloc.once(bloc.documentReference(`user-v1/${ME}/entities/b`)!))?.data()?.updated as Timestamp;
@@ -399,7 +399,7 @@ describe.each([
       const feedback = bloc.collectionReference(`user-v1/${ME}/feedback`)!;
       expect(await bloc.add(feedback, { data: { comment: 'x' }, onError })).toBeNull();
       expect(failures.map((f) => [f.name, (f.error as Error).message])).toEqual([
-        [`DefaultPlatformFirestoreBloc.add - test-user-v1/${ME}/feedback`, 'OfflineException'],
+        [`DefaultPlatformFirestoreBloc.add - velmora-user-v1/${ME}/feedback`, 'OfflineException'],
       ]);
       await goOnline();
       // A retry now online leaves exactly one document behind.
@@ -409,27 +409,27 @@ describe.each([
     });
 
     it('update while offline returns at once and reaches the server once online', async () => {
-      backend.seed(`test-user-v1/${ME}/entities/settings`, { language: 'en' });
+      backend.seed(`velmora-user-v1/${ME}/entities/settings`, { language: 'en' });
       const bloc = await signedIn();
       const ref = bloc.documentReference(`user-v1/${ME}/entities/settings`)!;
       await bloc.once(ref);
       await goOffline();
       await bloc.update(ref, { language: 'fr' });
-      expect(backend.stored(`test-user-v1/${ME}/entities/settings`)).toEqual({ language: 'en' });
+      expect(backend.stored(`velmora-user-v1/${ME}/entities/settings`)).toEqual({ language: 'en' });
       expect((await bloc.once(ref))?.data()).toEqual({ language: 'fr' });
       await goOnline();
       await vi.waitFor(() =>
-        expect(backend.stored(`test-user-v1/${ME}/entities/settings`)).toEqual({ language: 'fr' }),
+        expect(backend.stored(`velmora-user-v1/${ME}/entities/settings`)).toEqual({ language: 'fr' }),
       );
     });
 
     it('once while offline reports a document missing from the cache and gives null', async () => {
-      backend.seed(`test-user-v1/${ME}`, { pernr: '1' });
+      backend.seed(`velmora-user-v1/${ME}`, { pernr: '1' });
       const bloc = await signedIn();
       await goOffline();
       const { failures, onError } = recorder();
       expect(await bloc.once(bloc.documentReference(`user-v1/${ME}`)!, onError)).toBeNull();
-      expect(failures.map((f) => f.name)).toEqual([`DefaultPlatformFirestoreBloc.once - test-user-v1/${ME}`]);
+      expect(failures.map((f) => f.name)).toEqual([`DefaultPlatformFirestoreBloc.once - velmora-user-v1/${ME}`]);
     });
   });
 
@@ -466,7 +466,7 @@ describe.each([
     });
 
     it('a second facade over the same app name shares its sign-in', async () => {
-      backend.seed(`test-user-v1/${ME}`, { pernr: '1' });
+      backend.seed(`velmora-user-v1/${ME}`, { pernr: '1' });
       await signedIn();
       const second = newBloc();
       await second.initialize();
@@ -493,7 +493,7 @@ describe('FirestoreBloc on the stand-in adapter, over the wire', () => {
   });
 
   it('listens again after the channel drops and gets the changes made meanwhile', async () => {
-    backend.seed(`test-user-v1/${ME}`, { pernr: '1' });
+    backend.seed(`velmora-user-v1/${ME}`, { pernr: '1' });
     const bloc = new FirestoreBloc(config, { store: backend.factory(), platform: 'web' });
     await bloc.initialize();
     await bloc.login(await backend.token(ME));
@@ -503,13 +503,13 @@ describe('FirestoreBloc on the stand-in adapter, over the wire', () => {
     const sockets = [...running!.sockets()];
     expect(sockets).toHaveLength(1);
     for (const socket of sockets) socket.terminate();
-    backend.seed(`test-user-v1/${ME}`, { pernr: '2' });
+    backend.seed(`velmora-user-v1/${ME}`, { pernr: '2' });
     await vi.waitFor(() => expect(seen).toEqual(['1', '2']), { timeout: 3000 });
     bloc.dispose();
   });
 
   it('keeps the sign-in across an app restart, in the secure storage it is given', async () => {
-    backend.seed(`test-user-v1/${ME}`, { pernr: '1' });
+    backend.seed(`velmora-user-v1/${ME}`, { pernr: '1' });
     const storage = new MemorySecureStorage();
     const first = new FirestoreBloc(config, { store: backend.factory(storage), platform: 'web' });
     await first.initialize();
@@ -539,5 +539,5 @@ describe('FirestoreBloc on the stand-in adapter, over the wire', () => {
 });
 
 function translations(bloc: FirestoreBloc) {
-  return bloc.collectionReference('translations-v1')!;
+  return bloc.collectionReference('phrases-v1')!;
 }

@@ -12,13 +12,13 @@ import { StandInDocumentStoreFactory } from './StandInDocumentStore';
 import { Timestamp } from './Timestamp';
 
 const ME = 'uid-me';
-const firebase = (prefix: string, appId: string) =>
+const firebase = (prefix: string, appId: string, name = prefix) =>
   FirebaseConfig.fromDynamic({
-    common: { databaseUrl: 'https://db.test', gcmSenderId: '1', projectId: prefix, storageBucket: 'b.test' },
+    common: { databaseUrl: 'https://db.test', gcmSenderId: '1', projectId: prefix, name, storageBucket: 'b.test' },
     web: { apiKey: 'k', appId, authDomain: 'd.test' },
     prefix,
   })!;
-const APP = firebase('test', 'main');
+const APP = firebase('velmora', 'main');
 const SHIFTS = `user-v1/${ME}/shifts`;
 
 /** A commit as it went to the stand-in. */
@@ -103,9 +103,9 @@ describe('documents kept across app starts', () => {
   beforeEach(async () => {
     standIn = await startStandIn();
     storage = new MemorySecureStorage();
-    standIn.writeWire(`test-${SHIFTS}/a`, encodeWire({ start: new Timestamp(100, 5), location: 'CIPHER==' }));
-    standIn.writeWire(`test-${SHIFTS}/b`, encodeWire({ start: new Timestamp(200, 0), location: 'CIPHER2==' }));
-    standIn.writeWire(`test-${SHIFTS}/c`, encodeWire({ start: new Timestamp(300, 0), location: 'CIPHER3==' }));
+    standIn.writeWire(`velmora-${SHIFTS}/a`, encodeWire({ start: new Timestamp(100, 5), location: 'CIPHER==' }));
+    standIn.writeWire(`velmora-${SHIFTS}/b`, encodeWire({ start: new Timestamp(200, 0), location: 'CIPHER2==' }));
+    standIn.writeWire(`velmora-${SHIFTS}/c`, encodeWire({ start: new Timestamp(300, 0), location: 'CIPHER3==' }));
   });
 
   afterEach(async () => {
@@ -125,8 +125,8 @@ describe('documents kept across app starts', () => {
     live.stop();
 
     // Meanwhile the server changes: the offline start cannot know.
-    standIn.documents.delete(`test-${SHIFTS}/b`);
-    standIn.writeWire(`test-${SHIFTS}/d`, encodeWire({ start: new Timestamp(50, 0), location: 'CIPHER4==' }));
+    standIn.documents.delete(`velmora-${SHIFTS}/b`);
+    standIn.writeWire(`velmora-${SHIFTS}/d`, encodeWire({ start: new Timestamp(50, 0), location: 'CIPHER4==' }));
 
     const second = run(false);
     const offline = await second.start();
@@ -223,7 +223,8 @@ describe('IndexedDbDocumentCache', () => {
 });
 
 describe('writes queued across app starts', () => {
-  const OTHER = firebase('other', 'other');
+  // A second app of the same project: its kept writes are its own.
+  const OTHER = firebase('velmora', 'other', 'other');
   const NOTE = `user-v1/${ME}/notes/n1`;
   const SETTINGS = `user-v1/${ME}/entities/settings`;
   let standIn: RunningStandIn;
@@ -257,8 +258,8 @@ describe('writes queued across app starts', () => {
     commits = [];
     reports = [];
     ErrorReporter.onError = (details) => void reports.push(details);
-    standIn.writeWire(`other-${NOTE}`, { trashed: false, body: 'CIPHER==' });
-    standIn.writeWire(`test-${SETTINGS}`, { favorites: ['a'] });
+    standIn.writeWire(`velmora-${NOTE}`, { trashed: false, body: 'CIPHER==' });
+    standIn.writeWire(`velmora-${SETTINGS}`, { favorites: ['a'] });
   });
 
   afterEach(async () => {
@@ -293,8 +294,8 @@ describe('writes queued across app starts', () => {
 
     await second.goOnline();
     await expect.poll(sent, SETTLED).toEqual(['settings', 'order', 'settings']);
-    expect(standIn.readWire(`test-${SETTINGS}`)).toEqual({ favorites: ['b'] });
-    expect(standIn.readWire(`test-user-v1/${ME}/entities/order`)).toEqual({ tools: ['b', 'a'] });
+    expect(standIn.readWire(`velmora-${SETTINGS}`)).toEqual({ favorites: ['b'] });
+    expect(standIn.readWire(`velmora-user-v1/${ME}/entities/order`)).toEqual({ tools: ['b', 'a'] });
     expect(new Set(commits.map((commit) => commit.writeId)).size).toBe(3);
 
     // Sent, they are no longer kept: a third start sends nothing.
@@ -319,11 +320,11 @@ describe('writes queued across app starts', () => {
     await second.start();
     await second.goOnline();
     await expect.poll(sent, SETTLED).toEqual(['settings']);
-    expect(standIn.readWire(`other-${NOTE}`)).toMatchObject({ trashed: false });
+    expect(standIn.readWire(`velmora-${NOTE}`)).toMatchObject({ trashed: false });
 
     const restartedOther = await second.start(OTHER);
     await expect.poll(sent, SETTLED).toEqual(['settings', 'n1']);
-    expect(standIn.readWire(`other-${NOTE}`)).toMatchObject({ trashed: true });
+    expect(standIn.readWire(`velmora-${NOTE}`)).toMatchObject({ trashed: true });
     expect((await restartedOther.once(restartedOther.documentReference(NOTE)!))?.data()).toMatchObject({
       trashed: true,
     });
@@ -362,7 +363,7 @@ describe('writes queued across app starts', () => {
     await second.start();
     await second.goOnline();
     await expect.poll(sent, SETTLED).toEqual(['gone', 'settings']);
-    expect(standIn.readWire(`test-${SETTINGS}`)).toEqual({ favorites: ['c'] });
+    expect(standIn.readWire(`velmora-${SETTINGS}`)).toEqual({ favorites: ['c'] });
     await vi.waitFor(() => expect(reports).toHaveLength(1), SETTLED);
     expect(reports[0].library).toBe('firestore');
     expect((reports[0].exception as { code?: string }).code).toBe('not-found');
