@@ -7,12 +7,26 @@ export const FINGER = 44;
  * Controls drawn to a size that leaves no room for a finger's square, and the least each must
  * still take: what a tap at any point of that area reaches is the control.
  */
-const SMALLER_BY_DESIGN: readonly { selector: string; width: number; height: number; reason: string }[] = [
+const SMALLER_BY_DESIGN: readonly {
+  selector: string;
+  width: number;
+  height: number;
+  /** Whether only the round tap inside the area counts, not its corners. */
+  round?: boolean;
+  reason: string;
+}[] = [
   {
     selector: '[data-testid^="global_messaging_header_"] button[aria-expanded]',
     width: FINGER,
     height: 40,
     reason: "the site-wide banner is 40 high: its Show/Hide takes the banner's whole height and a finger's width",
+  },
+  {
+    selector: '[data-testid="animated_bottom_bar"] [role=tab]',
+    width: FINGER,
+    height: FINGER,
+    round: true,
+    reason: "the floating tab bar of wider screens is clipped to its 30 round corners: its end items lose the square's corners",
   },
 ];
 
@@ -124,6 +138,7 @@ export function smallHitAreas(page: Page, scope: Scope = {}): Promise<string[]> 
           for (let j = 0; j < steps && !missed; j++) {
             const dx = -needW / 2 + 1 + (i * (needW - 2)) / (steps - 1);
             const dy = -needH / 2 + 1 + (j * (needH - 2)) / (steps - 1);
+            if (exempt?.round && (dx / (needW / 2)) ** 2 + (dy / (needH / 2)) ** 2 > 1) continue;
             const other = owner(cx + dx, cy + dy);
             if (other) missed = [dx, dy, other];
           }
