@@ -22,11 +22,19 @@ const SMALLER_BY_DESIGN: readonly {
     reason: "the site-wide banner is 40 high: its Show/Hide takes the banner's whole height and a finger's width",
   },
   {
+    selector: '[data-testid="calendar_obo_edit_pernr"]',
+    width: FINGER,
+    height: 40,
+    reason:
+      "the on-behalf banner under the app bar is 40 high: its Edit takes the banner's whole height and a finger's width",
+  },
+  {
     selector: '[data-testid="animated_bottom_bar"] [role=tab]',
     width: FINGER,
     height: FINGER,
     round: true,
-    reason: "the floating tab bar of wider screens is clipped to its 30 round corners: its end items lose the square's corners",
+    reason:
+      "the floating tab bar of wider screens is clipped to its 30 round corners: its end items lose the square's corners",
   },
 ];
 

@@ -89,8 +89,11 @@ function FloatingActionMenuView({ items, owner, padding, navigation }: MenuProps
       type="button"
       aria-label={translator.translate(owner.closeLabel)}
       onClick={() => void close.current()}
+      // Round as drawn, square as tapped (zephra-hit): a tap in a corner is still the button's.
+      className="zephra-hit"
       style={{
         all: 'unset',
+        position: 'relative',
         width: 56,
         height: 56,
         borderRadius: 28,
