@@ -260,6 +260,8 @@ function FooterButton({
       disabled={!enabled}
       onClick={onPress}
       style={{
+        // Above the slots beside it, which its margins let reach under it.
+        position: 'relative',
         background: 'none',
         border: 0,
         padding: `10px ${8 + right}px 10px ${8 + left}px`,
