@@ -13,6 +13,8 @@ const SMALLER_BY_DESIGN: readonly {
   height: number;
   /** Whether only the round tap inside the area counts, not its corners. */
   round?: boolean;
+  /** Neighbours that may lie over the area: a tap there reaching one of them is not counted as missed. */
+  over?: string;
   reason: string;
 }[] = [
   {
@@ -35,6 +37,13 @@ const SMALLER_BY_DESIGN: readonly {
     round: true,
     reason:
       "the floating tab bar of wider screens is clipped to its 30 round corners: its end items lose the square's corners",
+  },
+  {
+    selector: '.leaflet-marker-pane [data-testid^="map_poi_icon_"]',
+    width: FINGER,
+    height: FINGER,
+    over: '.leaflet-marker-pane [data-testid^="map_poi_icon_"]',
+    reason: 'map markers stand at their places: at the zoom shown, the markers of places close together overlap',
   },
 ];
 
@@ -148,7 +157,7 @@ export function smallHitAreas(page: Page, scope: Scope = {}): Promise<string[]> 
             const dy = -needH / 2 + 1 + (j * (needH - 2)) / (steps - 1);
             if (exempt?.round && (dx / (needW / 2)) ** 2 + (dy / (needH / 2)) ** 2 > 1) continue;
             const other = owner(cx + dx, cy + dy);
-            if (other) missed = [dx, dy, other];
+            if (other && !(exempt?.over && other.closest(exempt.over))) missed = [dx, dy, other];
           }
         }
         if (!missed) continue;
