@@ -15,6 +15,8 @@ const SMALLER_BY_DESIGN: readonly {
   round?: boolean;
   /** Neighbours that may lie over the area: a tap there reaching one of them is not counted as missed. */
   over?: string;
+  /** Whether it stands on a map that pans: past the map's edge it is cut, as a scrolled control is. */
+  pans?: boolean;
   reason: string;
 }[] = [
   {
@@ -43,7 +45,9 @@ const SMALLER_BY_DESIGN: readonly {
     width: FINGER,
     height: FINGER,
     over: '.leaflet-marker-pane [data-testid^="map_poi_icon_"]',
-    reason: 'map markers stand at their places: at the zoom shown, the markers of places close together overlap',
+    pans: true,
+    reason:
+      'map markers stand at their places: at the zoom shown, the markers of places close together overlap, and those at the edge are panned part way out',
   },
 ];
 
@@ -119,7 +123,9 @@ export function smallHitAreas(page: Page, scope: Scope = {}): Promise<string[]> 
         if (cx < clip.left || cx >= clip.right || cy < clip.top || cy >= clip.bottom) continue;
         // Where the control itself is scrolled part way out of its box, what lies past that edge cannot
         // be measured now; elsewhere a finger's square past an edge is a square the finger cannot tap.
-        const { across, along } = scrollsOf(control);
+        const exempt = allowed.find((entry) => control.matches(entry.selector));
+        const pans = exempt?.pans === true;
+        const { across, along } = pans ? { across: true, along: true } : scrollsOf(control);
         const cut = {
           left: across && rect.left < clip.left - 0.5,
           top: along && rect.top < clip.top - 0.5,
@@ -144,7 +150,6 @@ export function smallHitAreas(page: Page, scope: Scope = {}): Promise<string[]> 
         };
         const reaches = (x: number, y: number) => owner(x, y) === null;
         if (!reaches(cx, cy)) continue;
-        const exempt = allowed.find((entry) => control.matches(entry.selector));
         const needW = exempt?.width ?? finger;
         const needH = exempt?.height ?? finger;
         // The square (or the smaller area a control is drawn to), every few pixels over its whole face;
