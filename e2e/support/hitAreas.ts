@@ -58,9 +58,9 @@ type Scope = { readonly include?: string; readonly exclude?: string };
  *
  * A finger's square around the middle of each control is asked every few pixels which element a
  * tap there reaches; a point reaches the control when that element lies within it (or within its
- * label). A finger cannot tap off the screen or past the scroll box that clips the control, so
- * those points count as missed, unless the control itself runs past that edge (scrolled part way
- * out), where nothing can be measured now. A point on the tab bar floating over the content counts
+ * label). A finger cannot tap off the screen or past the box that clips the control, so those
+ * points count as missed, unless that box scrolls across that edge, where a scroll brings them in
+ * and nothing can be measured now. A point on the tab bar floating over the content counts
  * as reached: it is no control's area to keep clear. A control whose middle is scrolled away or lies
  * under a bar cannot be tapped now and is left out; one whose middle can be tapped is measured
  * however much of it is covered.
@@ -121,17 +121,12 @@ export function smallHitAreas(page: Page, scope: Scope = {}): Promise<string[]> 
         const cx = rect.left + rect.width / 2;
         const cy = rect.top + rect.height / 2;
         if (cx < clip.left || cx >= clip.right || cy < clip.top || cy >= clip.bottom) continue;
-        // Where the control itself is scrolled part way out of its box, what lies past that edge cannot
-        // be measured now; elsewhere a finger's square past an edge is a square the finger cannot tap.
+        // Past an edge that its box scrolls across, what lies there cannot be measured now (a scroll
+        // brings it in); past any other edge a finger's square is a square the finger cannot tap.
         const exempt = allowed.find((entry) => control.matches(entry.selector));
         const pans = exempt?.pans === true;
         const { across, along } = pans ? { across: true, along: true } : scrollsOf(control);
-        const cut = {
-          left: across && rect.left < clip.left - 0.5,
-          top: along && rect.top < clip.top - 0.5,
-          right: across && rect.right > clip.right + 0.5,
-          bottom: along && rect.bottom > clip.bottom + 0.5,
-        };
+        const cut = { left: across, top: along, right: across, bottom: along };
         const outside = (x: number, y: number) =>
           (x < clip.left && cut.left) ||
           (x >= clip.right && cut.right) ||

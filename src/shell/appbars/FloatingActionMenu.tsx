@@ -125,8 +125,9 @@ function FloatingActionMenuView({ items, owner, padding, navigation }: MenuProps
     >
       {items.map((item, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the items keep their order while shown
-        <div key={i} style={{ transform: `translateY(${i * itemOffset}px)` }}>
-          {item}
+        <div key={i} style={{ transform: `translateY(${i * itemOffset}px)`, pointerEvents: 'none' }}>
+          {/* The item's space above it moves up over the item before: only the item takes taps. */}
+          <div style={{ pointerEvents: 'auto' }}>{item}</div>
         </div>
       ))}
       <div style={{ height: 5 }} />
