@@ -33,6 +33,13 @@ const SMALLER_BY_DESIGN: readonly {
       "the on-behalf banner under the app bar is 40 high: its Edit takes the banner's whole height and a finger's width",
   },
   {
+    selector: '[data-testid="map_search_handle"]',
+    width: FINGER,
+    height: 20,
+    reason:
+      "the map's search panel clips to itself and its handle strip is 8 round a 4-high bar: the strip takes the tap across its whole width and height",
+  },
+  {
     selector: '[data-testid="animated_bottom_bar"] [role=tab]',
     width: FINGER,
     height: FINGER,
