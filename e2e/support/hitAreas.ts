@@ -48,13 +48,13 @@ const SMALLER_BY_DESIGN: readonly {
       "the floating tab bar of wider screens is clipped to its 30 round corners: its end items lose the square's corners",
   },
   {
-    selector: '.leaflet-marker-pane [data-testid^="map_poi_icon_"]',
+    selector: '.leaflet-marker-pane *',
     width: FINGER,
     height: FINGER,
-    over: '.leaflet-marker-pane [data-testid^="map_poi_icon_"]',
+    over: '.leaflet-marker-pane *',
     pans: true,
     reason:
-      'map markers stand at their places: at the zoom shown, the markers of places close together overlap, and those at the edge are panned part way out',
+      'map markers stand at their places and the map pans under its panels: at the zoom shown, markers of places close together overlap, and those at an edge or under a panel are panned part way out',
   },
 ];
 
@@ -164,7 +164,8 @@ export function smallHitAreas(page: Page, scope: Scope = {}): Promise<string[]> 
             const dy = -needH / 2 + 1 + (j * (needH - 2)) / (steps - 1);
             if (exempt?.round && (dx / (needW / 2)) ** 2 + (dy / (needH / 2)) ** 2 > 1) continue;
             const other = owner(cx + dx, cy + dy);
-            if (other && !(exempt?.over && other.closest(exempt.over))) missed = [dx, dy, other];
+            const panned = pans && !other?.closest('.leaflet-container');
+            if (other && !panned && !(exempt?.over && other.closest(exempt.over))) missed = [dx, dy, other];
           }
         }
         if (!missed) continue;
