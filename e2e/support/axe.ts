@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
+import { smallHitAreas } from './hitAreas';
 
 // Evaluated rather than added as a script tag, so pages whose policy forbids scripts are checked too.
 const AXE = readFileSync(resolve('node_modules', 'axe-core', 'axe.min.js'), 'utf8');
@@ -248,10 +249,16 @@ async function settled(page: Page): Promise<void> {
   }
 }
 
-/** Asserts that the screen shown has no serious or critical accessibility finding, contrast included. */
+/**
+ * Asserts that the screen shown has no serious or critical accessibility finding, contrast included,
+ * and that each of its controls takes a finger's tap. The taps are measured first: the contrast
+ * check may scroll text into view.
+ */
 export async function expectAccessible(page: Page, screen: string, scope: Scope = {}): Promise<void> {
   await settled(page);
+  const small = await smallHitAreas(page, scope);
   expect(await seriousViolations(page, scope), `accessibility of ${screen}`).toEqual([]);
+  expect(small, `controls smaller than a finger on ${screen}`).toEqual([]);
 }
 
 export { PHONE, TABLET } from './screens';

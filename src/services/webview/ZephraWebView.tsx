@@ -239,13 +239,19 @@ function FooterButton({
   semantics,
   onPress,
   children,
+  reach = 'both',
 }: {
   testId: string;
   enabled: boolean;
   semantics?: SemanticsProperties;
   onPress: () => void;
   children: ReactNode;
+  /** Which side the 40-wide drawing grows to a finger's 44: away from a neighbour it touches. */
+  reach?: 'both' | 'start' | 'end';
 }) {
+  const left = reach === 'both' ? 2 : reach === 'start' ? 4 : 0;
+  const right = 4 - left;
+  // Drawn 40 by 40, tapped 44 by 44: the paddings grow and the margins give the layout back.
   return (
     <button
       type="button"
@@ -253,7 +259,15 @@ function FooterButton({
       aria-label={semantics?.label}
       disabled={!enabled}
       onClick={onPress}
-      style={{ background: 'none', border: 0, padding: 8, cursor: enabled ? 'pointer' : 'default' }}
+      style={{
+        // Above the slots beside it, which its margins let reach under it.
+        position: 'relative',
+        background: 'none',
+        border: 0,
+        padding: `10px ${8 + right}px 10px ${8 + left}px`,
+        margin: `-2px ${-right}px -2px ${-left}px`,
+        cursor: enabled ? 'pointer' : 'default',
+      }}
     >
       {children}
     </button>
@@ -307,6 +321,7 @@ export function ZephraWebViewFooter({
           <div style={{ width: 16 }} />
           <FooterButton
             testId="zephra_webview_back"
+            reach="start"
             enabled={nav.canGoBack}
             semantics={options.backSemanticsProperties}
             onPress={() => void model.controller?.goBack()}
@@ -315,6 +330,7 @@ export function ZephraWebViewFooter({
           </FooterButton>
           <FooterButton
             testId="zephra_webview_forward"
+            reach="end"
             enabled={nav.canGoForward}
             semantics={options.forwardSemanticsProperties}
             onPress={() => void model.controller?.goForward()}

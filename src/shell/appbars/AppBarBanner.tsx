@@ -85,8 +85,11 @@ export function AppBarBanner({
         <button
           type="button"
           onClick={onShowMorePressed}
+          // A line of text as drawn, a finger's square as tapped (zephra-hit), within the banner's padding.
+          className="zephra-hit"
           style={{
             all: 'unset',
+            position: 'relative',
             cursor: 'pointer',
             ...textStyleCss(ZephraTextStyle.t9_black),
             color: colorToCss(ZephraColors.blue700),

@@ -89,8 +89,11 @@ function FloatingActionMenuView({ items, owner, padding, navigation }: MenuProps
       type="button"
       aria-label={translator.translate(owner.closeLabel)}
       onClick={() => void close.current()}
+      // Round as drawn, square as tapped (zephra-hit): a tap in a corner is still the button's.
+      className="zephra-hit"
       style={{
         all: 'unset',
+        position: 'relative',
         width: 56,
         height: 56,
         borderRadius: 28,
@@ -122,8 +125,9 @@ function FloatingActionMenuView({ items, owner, padding, navigation }: MenuProps
     >
       {items.map((item, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the items keep their order while shown
-        <div key={i} style={{ transform: `translateY(${i * itemOffset}px)` }}>
-          {item}
+        <div key={i} style={{ transform: `translateY(${i * itemOffset}px)`, pointerEvents: 'none' }}>
+          {/* The item's space above it moves up over the item before: only the item takes taps. */}
+          <div style={{ pointerEvents: 'auto' }}>{item}</div>
         </div>
       ))}
       <div style={{ height: 5 }} />

@@ -151,7 +151,16 @@ export function TransactionBanner({ bottomOffset, index, content, onDismissed, s
             type="button"
             aria-label={translator.translate(closeLabel)}
             onClick={() => dismissRef.current()}
-            style={{ all: 'unset', position: 'absolute', top: 0, right: 0, padding: 8, cursor: 'pointer' }}
+            // The glyph 8 in from the corner as drawn; the box reaches a finger's 44 into the banner,
+            // whose own tap closes it too.
+            style={{
+              all: 'unset',
+              position: 'absolute',
+              top: 0,
+              right: 0,
+              padding: '8px 8px 18px 18px',
+              cursor: 'pointer',
+            }}
           >
             <ZephraIcon icon={ZephraIcons.zephra_close} size={18} color={white} />
           </button>

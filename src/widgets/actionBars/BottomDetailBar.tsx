@@ -117,6 +117,8 @@ const buttonBase = {
   padding: '0 8px',
   minHeight: 44,
   cursor: 'pointer',
+  // An icon alone is drawn 40 wide, tapped 44 wide (zephra-hit).
+  position: 'relative',
 } as const;
 
 /** The event and offer pages' bar: a favourite toggle and a share button. */
@@ -188,7 +190,7 @@ export function BottomDetailBar({
         <OptionalTestable id="favorite_button">
           <button
             type="button"
-            className="zephra-focusable"
+            className="zephra-focusable zephra-hit"
             aria-label={translator.translate(favorite ? favoriteIconAccessibilityRemove : favoriteIconAccessibilityAdd)}
             aria-disabled={isLoading || undefined}
             data-favorite={favorite ? 'true' : 'false'}
@@ -209,7 +211,7 @@ export function BottomDetailBar({
       <OptionalTestable id="share_button">
         <button
           type="button"
-          className="zephra-focusable"
+          className="zephra-focusable zephra-hit"
           aria-label={translator.translate(utilsAccessibilityShare)}
           onClick={onShare}
           style={{ ...buttonBase, justifyContent: 'center' }}

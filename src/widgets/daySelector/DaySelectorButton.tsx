@@ -47,12 +47,14 @@ export function DaySelectorButton({ date, isSelected, isSmallScreen, onTap }: Da
   return (
     <button
       type="button"
-      className="zephra-focusable"
+      // Round and 40 wide on phones as drawn, a finger's square as tapped (zephra-hit).
+      className="zephra-focusable zephra-hit"
       data-testid={UiKeys.key(UiKeys.daySelectorButton, { day: short.toLowerCase() })}
       aria-label={parts.join(', ')}
       aria-disabled={!enabled || undefined}
       onClick={enabled ? () => onTap?.() : undefined}
       style={{
+        position: 'relative',
         width: diameter,
         height: diameter,
         flex: 'none',

@@ -106,6 +106,10 @@ export class ErrorSectionAdapter extends BaseAdapter {
             width: Math.min(mediaQuery.data.width, maxWidth),
             maxHeight: '100%',
             overflowY: 'auto',
+            // Room in the scroll box for the button's hit area, which reaches past its drawing; the
+            // margin gives the layout back.
+            paddingBottom: 6,
+            marginBottom: -6,
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',

@@ -91,7 +91,9 @@ export function FavoriteIcon(props: FavoriteIconProps) {
           ? theme.focusColor
           : undefined;
   const tappable = !busy && !disabled;
+  // Drawn 40 by 40, tapped 44 by 44 (zephra-hit), over the card it stands on.
   const style: CSSProperties = {
+    position: 'relative',
     width: 40,
     height: 40,
     padding: 0,
@@ -130,7 +132,7 @@ export function FavoriteIcon(props: FavoriteIconProps) {
           aria-disabled={disabled || undefined}
           data-favorite={isFavorite ? 'true' : 'false'}
           data-busy="false"
-          className="zephra-focusable"
+          className="zephra-focusable zephra-hit"
           onClick={tappable ? () => void tap() : undefined}
           onPointerEnter={() => setHovering(true)}
           onPointerLeave={() => {

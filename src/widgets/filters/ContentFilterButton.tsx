@@ -161,8 +161,9 @@ export function ContentFilterButton({
           cursor: 'pointer',
           color: colorToCss(iconColor),
           display: 'inline-flex',
-          // The wider screens' bar is lower than a finger: the hit area reaches past it.
+          // The wider screens' bar is lower than a finger: the hit area reaches past it, over the feed.
           position: 'relative',
+          zIndex: 1,
         }}
       >
         {adapter.build({ mediaQuery })}

@@ -27,12 +27,14 @@ export function BadgeIcon({ count, badgeColor, icon, onPressed, label, testId }:
     <div style={{ position: 'relative', display: 'inline-block', width: 48, height: 48 }}>
       <button
         type="button"
-        className="zephra-focusable"
+        // Round as drawn, square as tapped (zephra-hit): a tap in a corner is still the button's.
+        className="zephra-focusable zephra-hit"
         data-testid={testId}
         aria-label={badge ? `${label}, ${count}` : label}
         disabled={!enabled}
         {...(enabled ? press : {})}
         style={{
+          position: 'relative',
           width: 48,
           height: 48,
           padding: 12,

@@ -152,7 +152,10 @@ export function RoundedRectTextField({
         aria-hidden={hasText ? undefined : true}
         tabIndex={hasText ? undefined : -1}
         onClick={hasText ? clear : undefined}
+        // Drawn 18 by 18, tapped 44 by 44 (zephra-hit), over the field's end and the pill's padding.
+        className="zephra-hit"
         style={{
+          position: 'relative',
           marginLeft: 4,
           padding: 0,
           border: 'none',

@@ -29,6 +29,10 @@ export function OfflineSection({ title, message, buttonLabel, onButtonPressed }:
           width: Math.min(mediaQuery.data.width, 300),
           maxHeight: '100%',
           overflowY: 'auto',
+          // Room in the scroll box for the button's hit area, which reaches past its drawing; the
+          // margin gives the layout back.
+          paddingBottom: 6,
+          marginBottom: -6,
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',

@@ -30,12 +30,14 @@ function IconButton({
   return (
     <button
       type="button"
-      className="zephra-focusable"
+      // Round as drawn, square as tapped (zephra-hit): a tap in a corner is still the button's.
+      className="zephra-focusable zephra-hit"
       title={tooltip}
       aria-label={label ?? iconLabel ?? tooltip}
       onClick={onPress}
       {...handlers}
       style={{
+        position: 'relative',
         width: 48,
         height: 48,
         display: 'inline-flex',

@@ -61,6 +61,10 @@ function TypeBadge({
   );
 }
 
+/** How far the toggle's text lies from the banner's top and bottom edges. */
+const TOGGLE_REACH_UP = 12;
+const TOGGLE_REACH_DOWN = 9;
+
 /** The site-wide banner: a violet header with the title and, when there are messages, a toggle. */
 export function ZephraGlobalMessaging({
   leftPadding,
@@ -122,14 +126,17 @@ export function ZephraGlobalMessaging({
               {hasMessages && (
                 <button
                   type="button"
-                  className="zephra-focusable zephra-hit"
+                  className="zephra-focusable"
                   aria-expanded={expanded}
                   onClick={() => setExpanded((value) => !value)}
                   style={{
                     ...textStyleCss({ ...heavyT9, color: 0xffffffff, decoration: 'underline' }),
                     background: 'transparent',
                     border: 'none',
-                    padding: '0 8px',
+                    // The banner is 40 high: the toggle's box reaches its top and bottom edges
+                    // (paddings given back by margins, so the text stays on the baseline).
+                    padding: `${TOGGLE_REACH_UP}px 8px ${TOGGLE_REACH_DOWN}px`,
+                    margin: `${-TOGGLE_REACH_UP}px 0 ${-TOGGLE_REACH_DOWN}px`,
                     cursor: 'pointer',
                     position: 'relative',
                   }}

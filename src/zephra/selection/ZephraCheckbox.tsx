@@ -60,10 +60,12 @@ export function ZephraCheckbox(props: ZephraCheckboxProps) {
         aria-checked={copy}
         aria-disabled={!enabled || undefined}
         tabIndex={enabled ? 0 : -1}
-        className="zephra-focusable"
+        // The row is drawn as high as its box and paddings, tapped at least a finger high (zephra-hit).
+        className="zephra-focusable zephra-hit"
         onClick={toggle}
         onKeyDown={onKeyDown}
         style={{
+          position: 'relative',
           display: 'flex',
           alignItems: 'center',
           padding: `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px`,

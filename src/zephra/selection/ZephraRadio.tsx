@@ -56,10 +56,12 @@ export function ZephraRadio<T>({
         aria-checked={selected}
         aria-disabled={!enabled || undefined}
         tabIndex={enabled ? 0 : -1}
-        className="zephra-focusable"
+        // The row is drawn as high as its ring, tapped a finger high (zephra-hit).
+        className="zephra-focusable zephra-hit"
         onClick={choose}
         onKeyDown={onKeyDown}
         style={{
+          position: 'relative',
           display: 'flex',
           alignItems: 'center',
           cursor: enabled ? 'pointer' : 'default',

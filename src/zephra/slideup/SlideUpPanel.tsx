@@ -245,7 +245,18 @@ export function SlideUpPanel({
             className="zephra-focusable"
             {...handleDrag()}
             onKeyDown={isButton ? onKeyDown : undefined}
-            style={{ width: '100%', pointerEvents: 'auto', touchAction: 'none', cursor: 'grab', padding: '16px 0 8px' }}
+            // 28 high as drawn, 44 as tapped: the paddings grow by 8 each way and the margins give it back,
+            // over the barrier above (which closes the panel too) and the top of the panel below.
+            style={{
+              width: '100%',
+              pointerEvents: 'auto',
+              touchAction: 'none',
+              cursor: 'grab',
+              padding: '24px 0 16px',
+              margin: '-8px 0',
+              position: 'relative',
+              zIndex: 1,
+            }}
           >
             <div
               style={{

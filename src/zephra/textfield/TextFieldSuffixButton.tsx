@@ -3,7 +3,9 @@ import type { ZephraIconProps } from '../icons/ZephraIcon';
 import { ZephraIcon } from '../icons/ZephraIcon';
 import { ZephraColors } from '../theme/ZephraColors';
 
+// Drawn 40 by 40 at the field's end, tapped 44 by 44 (zephra-hit).
 const suffixStyle: CSSProperties = {
+  position: 'relative',
   flex: 'none',
   width: 40,
   height: 40,
@@ -32,7 +34,7 @@ export function TextFieldSuffixButton({
   return (
     <button
       type="button"
-      className="zephra-focusable"
+      className="zephra-focusable zephra-hit"
       aria-label={label}
       onMouseDown={keepsFocus ? (event) => event.preventDefault() : undefined}
       onClick={onPressed}

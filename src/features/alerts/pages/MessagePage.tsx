@@ -21,7 +21,9 @@ type Load = { state: 'loading' } | { state: 'missing' } | { state: 'shown'; mess
 /** What the message page hands back to the screen that opened it. */
 export type MessagePageResult = { goToInbox: true } | { deletedMessage: true } | undefined;
 
+// Round as drawn, square as tapped (zephra-hit): a tap in a corner is still the button's.
 const barButton: CSSProperties = {
+  position: 'relative',
   width: 44,
   height: 44,
   borderRadius: 22,
@@ -65,6 +67,7 @@ function BottomActionBar({
     >
       <button
         type="button"
+        className="zephra-hit"
         data-testid={AlertsKeys.mirelAlertMarkAsUnread}
         aria-label={translator.translate(AlertTexts.markUnread)}
         onClick={onUnread}
@@ -74,6 +77,7 @@ function BottomActionBar({
       </button>
       <button
         type="button"
+        className="zephra-hit"
         data-testid={AlertsKeys.mirelAlertFlagMessage}
         aria-pressed={message.isFlagged}
         aria-label={translator.translate(message.isFlagged ? AlertTexts.unflag : AlertTexts.flag)}
@@ -84,6 +88,7 @@ function BottomActionBar({
       </button>
       <button
         type="button"
+        className="zephra-hit"
         data-testid={AlertsKeys.mirelAlertTrashMessage}
         aria-label={translator.translate(AlertTexts.deleteMessage)}
         disabled={!onDelete}

@@ -109,7 +109,9 @@ export function DeleteConfirmation({
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
   }, []);
+  // Pills as drawn, their whole box as tapped (zephra-hit): the round ends take taps too.
   const button: CSSProperties = {
+    position: 'relative',
     minHeight: 44,
     padding: '8px 16px',
     borderRadius: 22,
@@ -154,6 +156,7 @@ export function DeleteConfirmation({
           <button
             type="button"
             data-testid={AlertsKeys.messageDeleteCancel}
+            className="zephra-hit"
             // biome-ignore lint/a11y/noAutofocus: the harmless choice takes the focus, never the deletion
             autoFocus
             onClick={onCancel}
@@ -169,6 +172,7 @@ export function DeleteConfirmation({
           <button
             type="button"
             data-testid={AlertsKeys.messageDeleteConfirm}
+            className="zephra-hit"
             onClick={onConfirm}
             style={{ ...button, border: 'none', background: alertsColors.blue, color: alertsColors.white }}
           >

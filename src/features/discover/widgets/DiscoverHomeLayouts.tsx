@@ -82,7 +82,9 @@ export function DiscoverWideLayout({
             background: fraction < 1 ? colorToCss(ZephraBasicColors.white, 0.64) : colorToCss(ZephraBasicColors.white),
             backdropFilter: 'blur(30px)',
             WebkitBackdropFilter: 'blur(30px)',
-            overflow: 'hidden',
+            // Clipped at the sides only: the chips' hit areas reach a little past the bar's height.
+            overflowX: 'clip',
+            overflowY: 'visible',
           }}
         >
           <FilterTabBar

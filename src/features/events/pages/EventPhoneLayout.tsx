@@ -59,6 +59,7 @@ export function EventPhoneLayout({
                 data-testid={EventKeys.eventBack}
                 aria-label={translator.translate(eventPageTexts.close)}
                 onClick={onClose}
+                className="zephra-hit"
                 style={styles.phoneClose(solid)}
               >
                 <X size={22} aria-hidden="true" />

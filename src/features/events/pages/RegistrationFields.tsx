@@ -86,7 +86,18 @@ export function ContactSection({
       {choices.options.map((option) => (
         <div key={option.label} style={{ paddingTop: 12 }}>
           {choices.options.length > 1 ? (
-            <label style={{ display: 'flex', alignItems: 'center', gap: 12, minHeight: 44 }}>
+            // The label takes the radio's taps: it reaches a little left of the radio too, so that a
+            // finger's square around the radio is the label's.
+            <label
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: 12,
+                minHeight: 44,
+                margin: '0 0 0 -11px',
+                paddingLeft: 11,
+              }}
+            >
               <input
                 type="radio"
                 name={`contact_${kind}`}

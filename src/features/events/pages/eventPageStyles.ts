@@ -121,7 +121,9 @@ export const eventPageStyles = {
   },
   blockPadding: (padding: string | number): CSSProperties => ({ padding }),
   phoneScroll: { height: '100%', overflowY: 'auto', position: 'relative' },
+  // Drawn 40 by 40, tapped 44 by 44 (zephra-hit) within its margin.
   phoneClose: (solid: boolean): CSSProperties => ({
+    position: 'relative',
     margin: 8,
     background: colorToCss(solid ? EVENTS_ACCENT : withOpacity(ZephraColors.slate900, 0.76)),
     border: 0,

@@ -37,7 +37,10 @@ function RoundButton({
       aria-label={label}
       aria-pressed={active === undefined ? undefined : active}
       onClick={onPress}
+      // Round as drawn, square as tapped (zephra-hit): a tap in a corner is still the button's.
+      className="zephra-hit"
       style={{
+        position: 'relative',
         width: 48,
         height: 48,
         borderRadius: 50,

@@ -77,6 +77,8 @@ export function CostumePage() {
       <a
         href={url}
         data-testid={MeKeys.findCostumingLocationButton}
+        // A line of text as drawn, a finger high as tapped (zephra-hit).
+        className="zephra-hit"
         onClick={(event) => {
           event.preventDefault();
           setVisited(true);
@@ -89,6 +91,7 @@ export function CostumePage() {
           color: colorToCss(linkColor),
           textDecoration: 'underline',
           display: 'inline-block',
+          position: 'relative',
           marginTop: 16,
         }}
       >

@@ -51,12 +51,14 @@ function PillButton(props: {
   return (
     <button
       type="button"
-      className="zephra-focusable"
+      // Drawn 40 by 40 in the pill, tapped 44 by 44 (zephra-hit).
+      className="zephra-focusable zephra-hit"
       data-testid={props.testId}
       aria-label={props.label}
       disabled={props.disabled}
       onClick={props.onPressed}
       style={{
+        position: 'relative',
         width: 40,
         height: 40,
         border: 'none',

@@ -76,9 +76,15 @@ export function ParkHoursPage({ initialDate = null, isPage = true }: ParkHoursPa
   };
 
   const orange = colorToCss(ParkHoursColors.orange);
+  // Drawn in a 40-high row, tapped 44 high: the margins give the row its height back, and the
+  // button lies over what its 2 above and below reach.
   const arrowStyle = (enabled: boolean) => ({
+    position: 'relative' as const,
+    zIndex: 1,
     width: 44,
-    height: 40,
+    height: 44,
+    margin: '-2px 0',
+    padding: 0,
     border: 0,
     background: colorToCss(ParkHoursColors.transparent),
     display: 'flex',

@@ -351,8 +351,11 @@ export function ShiftPageV2() {
             data-testid={ScheduleKeys.buttonShiftOptions}
             aria-label={translator.translate(shiftPageTexts.viewOptions)}
             onClick={openMenu}
+            // Round as drawn, square as tapped (zephra-hit): a tap in a corner is still the button's.
+            className="zephra-hit"
             style={{
               all: 'unset',
+              position: 'relative',
               width: 56,
               height: 56,
               borderRadius: 28,

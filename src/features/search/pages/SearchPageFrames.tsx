@@ -89,10 +89,13 @@ export function WideSearchFrame(props: WideSearchFrameProps) {
             data-testid={SearchKeys.searchPageBack}
             aria-label={props.closeLabel}
             onClick={props.onClose}
+            // The glyph as drawn, a finger's square as tapped (zephra-hit).
+            className="zephra-hit"
             style={{
               position: 'absolute',
               top: props.closeAt.top,
               left: props.closeAt.left,
+              zIndex: 1,
               border: 'none',
               background: 'none',
               cursor: 'pointer',

@@ -290,6 +290,8 @@ export function SearchBar(props: SearchBarProps) {
               data-testid={SearchKeys.searchBarSearchButton}
               aria-label={translator.translate(SearchScreenTexts.searchLabel)}
               onClick={search}
+              // Round as drawn, square as tapped (zephra-hit): a tap in a corner is still the button's.
+              className="zephra-hit"
               style={{
                 position: 'absolute',
                 right: 8,

@@ -100,7 +100,16 @@ export function AdditionalCriteriaExpandedTile(props: AdditionalCriteriaExpanded
         data-testid={ShiftTradesKeys.stoAdditionalCriteriaExpansionToggle}
         aria-expanded={expanded}
         onClick={() => setExpanded((value) => !value)}
-        style={{ all: 'unset', cursor: 'pointer', display: 'flex', alignItems: 'center', gap: 18 }}
+        // A line of text as drawn, a finger high as tapped (zephra-hit).
+        className="zephra-hit"
+        style={{
+          all: 'unset',
+          position: 'relative',
+          cursor: 'pointer',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 18,
+        }}
       >
         <ZephraIcon
           icon={expanded ? ZephraIcons.zephra_norgie_down : ZephraIcons.zephra_norgie_right}

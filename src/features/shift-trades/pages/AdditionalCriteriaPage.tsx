@@ -105,8 +105,11 @@ export function AdditionalCriteriaPage({
       type="button"
       data-testid={testId}
       onClick={() => setSelection([])}
+      // A word as drawn, a finger's square as tapped (zephra-hit), within the 56-high header.
+      className="zephra-hit"
       style={{
         all: 'unset',
+        position: 'relative',
         cursor: 'pointer',
         color: colorToCss(ShiftTradeColors.link),
         ...textStyleCss(ZephraTextStyle.t8_black),

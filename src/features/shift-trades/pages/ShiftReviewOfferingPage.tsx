@@ -129,12 +129,15 @@ function ReviewOffering({ selectedShifts, userShift }: { selectedShifts: PostedO
                       <button
                         type="button"
                         data-testid={ShiftTradesKeys.removeSelectedShift(posted.shiftId)}
+                        // A line of text as drawn, a finger's square as tapped (zephra-hit).
+                        className="zephra-hit"
                         onClick={() => {
                           record('removeSelectedShift', { shiftId: posted.shiftId });
                           setChosen((current) => current.filter((item) => item !== posted));
                         }}
                         style={{
                           all: 'unset',
+                          position: 'relative',
                           cursor: 'pointer',
                           ...textStyleCss(ZephraTextStyle.t9_heavy),
                           color: colorToCss(ShiftTradeColors.linkOnCard),

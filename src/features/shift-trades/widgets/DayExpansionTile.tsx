@@ -38,7 +38,13 @@ export function DayExpansionTile({
       data-testid={ShiftTradeOptionsKeys.key(ShiftTradeOptionsKeys.dayExpansionTile, { day: weekday.toLowerCase() })}
       style={{ pointerEvents: enabled ? undefined : 'none' }}
     >
-      <ZephraCheckbox value={isSelected} label={weekday} onChanged={enabled ? toggle : null} />
+      {/* The days stand one under the other: each row a finger high, so their areas do not overlap. */}
+      <ZephraCheckbox
+        value={isSelected}
+        label={weekday}
+        onChanged={enabled ? toggle : null}
+        padding={{ left: 16, top: 12, right: 16, bottom: 12 }}
+      />
       <div hidden={!expanded} style={{ padding: '0 32px 16px 52px' }}>
         <div style={{ ...textStyleCss(ZephraTextStyle.t10_heavy), marginBottom: 8 }}>
           {translator.translate(dayTileTexts.startAndEnd, { value: weekday })}

@@ -77,8 +77,11 @@ export function PostedShiftCheckboxTile({
             event.stopPropagation();
             onViewMore();
           }}
+          // A line of text as drawn, a finger's square as tapped (zephra-hit).
+          className="zephra-hit"
           style={{
             all: 'unset',
+            position: 'relative',
             cursor: 'pointer',
             color: colorToCss(ShiftTradeColors.link),
             textDecoration: 'underline',

@@ -86,8 +86,11 @@ export function ReviewPageFooter(props: ReviewPageFooterProps) {
             type="button"
             data-testid={ShiftTradesKeys.termsAndConditionsLink}
             onClick={() => void openTerms(false)}
+            // A line of text as drawn, a finger high as tapped (zephra-hit), within the checkbox's row.
+            className="zephra-hit"
             style={{
               all: 'unset',
+              position: 'relative',
               cursor: 'pointer',
               color: colorToCss(ShiftTradeColors.link),
               textDecoration: 'underline',

@@ -63,8 +63,11 @@ export function ShiftOfferRows({
                     id: offer.shiftId,
                   })}
                   onClick={() => onOpen(offer)}
+                  // A line of text as drawn, a finger's square as tapped (zephra-hit).
+                  className="zephra-hit"
                   style={{
                     all: 'unset',
+                    position: 'relative',
                     cursor: 'pointer',
                     color: colorToCss(ShiftTradeColors.link),
                     ...textStyleCss(ZephraTextStyle.t9_heavy),

@@ -260,9 +260,10 @@ export function ToolsBookmarksSection({ styles }: { readonly styles: ToolsPageSt
         <div style={{ width: 16 }} />
         <button
           type="button"
-          className="zephra-focusable"
+          // 32 high as drawn, a finger's square as tapped (zephra-hit).
+          className="zephra-focusable zephra-hit"
           data-testid={ToolKeys.toolBookmarksAdd}
-          style={{ ...linkButton(), height: 32 }}
+          style={{ ...linkButton(), height: 32, position: 'relative' }}
           onClick={add}
         >
           {translator.translate(ToolTexts.bookmarksAdd)}

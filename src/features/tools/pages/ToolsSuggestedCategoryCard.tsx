@@ -76,11 +76,13 @@ export function ToolsSuggestedCategoryCard({
         </div>
         <button
           type="button"
-          className="zephra-focusable"
+          // 40 high as drawn, 44 as tapped (zephra-hit).
+          className="zephra-focusable zephra-hit"
           data-testid={ToolKeys.key(ToolKeys.categoryViewAll, { id: category })}
           aria-label={`${viewAll}, ${translator.translate(categoryEntry(category))}`}
           onClick={() => void ToolsCategoryPage.show(context, category, key, viewport, providers)}
           style={{
+            position: 'relative',
             display: 'inline-flex',
             alignItems: 'center',
             height: 40,

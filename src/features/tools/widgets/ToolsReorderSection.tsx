@@ -133,11 +133,13 @@ function ToolItem({
       <div style={{ display: 'flex', alignItems: 'center', gap: 16, padding: '8px 16px' }}>
         <button
           type="button"
-          className="zephra-focusable"
+          // Drawn 28 by 28, tapped 44 by 44 (zephra-hit), within the row's paddings and gap.
+          className="zephra-focusable zephra-hit"
           aria-label={translator.translate(ToolTexts.unfavorite, { tool: name })}
           disabled={loading}
           onClick={remove}
           style={{
+            position: 'relative',
             border: 'none',
             background: colorToCss(ToolsColors.transparent),
             padding: 0,

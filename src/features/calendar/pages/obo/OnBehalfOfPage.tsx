@@ -100,6 +100,14 @@ export function OnBehalfOfViewingAsBanner({ text, onEditPressed }: OnBehalfOfVie
         onClick={onEditPressed}
         style={{
           all: 'unset',
+          // The banner is 40 high: Edit takes all of it, and a finger's width around the word.
+          alignSelf: 'stretch',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          minWidth: 44,
+          padding: '0 10px',
+          margin: '0 -10px',
           fontSize: 14,
           fontWeight: 500,
           color: colorToCss(ZephraColors.blue700),

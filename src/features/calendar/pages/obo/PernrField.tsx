@@ -76,7 +76,10 @@ export function PernrField({
             background: colorToCss(ZephraBasicColors.transparent),
             color,
             outline: 'none',
-            padding: '6px 0',
+            // 38 high as drawn, a finger high as tapped: the margins give the 3 above and below back.
+            position: 'relative',
+            padding: '9px 0',
+            margin: '-3px 0',
             ...textStyleCss(ZephraTextStyle.t7_roman),
           }}
         />

@@ -265,7 +265,8 @@ export function CalendarSelector(props: CalendarSelectorProps) {
             formatters={{ formatWeekdayName: (date) => format(date, 'E') }}
             styles={{
               root: { width: '100%' },
-              month_grid: { width: '100%', borderCollapse: 'collapse' },
+              // Seven even columns: left to the days' content, a narrow day was narrower than a finger.
+              month_grid: { width: '100%', borderCollapse: 'collapse', tableLayout: 'fixed' },
               day: { padding: '2px 0', textAlign: 'center' },
             }}
           />
@@ -282,7 +283,11 @@ const NoCaption = () => <span hidden />;
 const navButtonStyle = {
   border: 'none',
   background: colorToCss(ZephraBasicColors.transparent),
-  padding: 8,
+  // Drawn 40 by 40, tapped 44 by 44: the paddings grow and the margins give the layout back.
+  padding: 10,
+  margin: -2,
+  // Above the month's title, which the margins let reach under it.
+  position: 'relative',
   cursor: 'pointer',
   display: 'inline-flex',
 } as const;

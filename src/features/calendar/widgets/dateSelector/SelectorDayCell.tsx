@@ -44,6 +44,7 @@ export function DayCell({ day, modifiers: _modifiers, ...rest }: DayButtonProps)
         disabled
         aria-label={label}
         tabIndex={-1}
+        className="zephra-hit"
         style={{ ...cellStyle(), border: 'none', background: 'none', padding: 0, color: colorToCss(GREY) }}
       >
         {date.getDate()}
@@ -66,6 +67,7 @@ export function DayCell({ day, modifiers: _modifiers, ...rest }: DayButtonProps)
       aria-pressed={selected || undefined}
       data-testid={testId}
       data-selected-week={inWeek || undefined}
+      className="zephra-hit"
       onClick={() => onDateSelected(date)}
       onFocus={rest.onFocus}
       onKeyDown={rest.onKeyDown}
@@ -104,7 +106,9 @@ export function DayCell({ day, modifiers: _modifiers, ...rest }: DayButtonProps)
   );
 }
 
+// 40 high as drawn, 44 as tapped (zephra-hit): the row's 2 above and below are the day's too.
 const cellStyle = () => ({
+  position: 'relative' as const,
   width: '100%',
   height: 40,
   display: 'flex',

@@ -42,7 +42,16 @@ export function PeriodSeparator({ start, end, onFocusChanged }: PeriodSeparatorP
         onFocus={() => focusChanged(true)}
         onBlur={() => focusChanged(false)}
         className="zephra-focusable"
-        style={{ border: 'none', background: 'none', padding: 0, cursor: 'pointer', ...hitArea(18, 18) }}
+        style={{
+          border: 'none',
+          background: 'none',
+          padding: 0,
+          cursor: 'pointer',
+          ...hitArea(18, 18),
+          // The header's line starts at the screen's edge: the area grows over the dates instead.
+          margin: '-13px -26px -13px 0',
+          justifyContent: 'flex-start',
+        }}
       >
         <ZephraIcon
           icon={CalendarDayIcons.openCalendar}

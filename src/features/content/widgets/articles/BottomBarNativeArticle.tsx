@@ -35,6 +35,8 @@ const button = {
   minHeight: 44,
   padding: '0 8px',
   cursor: 'pointer',
+  // Drawn 40 wide around the icon alone, tapped 44 wide (zephra-hit).
+  position: 'relative',
 } as const;
 
 /** The article's two actions, Share and Open in browser; labels only on large viewports. */
@@ -73,6 +75,7 @@ export function BottomBarNativeArticle({
         type="button"
         data-testid={ContentKeys.leftBottomBarButton}
         aria-label={translator.translate(ContentTexts.shareSemantics)}
+        className="zephra-hit"
         style={button}
         onClick={pressLeft}
       >
@@ -84,6 +87,7 @@ export function BottomBarNativeArticle({
         type="button"
         data-testid={ContentKeys.rightBottomBarButton}
         aria-label={translator.translate(ContentTexts.browserSemantics)}
+        className="zephra-hit"
         style={button}
         onClick={onRightPressed}
       >
