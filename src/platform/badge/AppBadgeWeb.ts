@@ -24,12 +24,17 @@ export class AppBadgeWeb extends WebPlugin implements AppBadgePlugin {
   counter = 0;
   /** None while the count is 0. */
   notification: AppBadgeNotification | null = null;
+  /** A count that came before the channel: shown once the channel is made. */
+  #pending: AppBadgeNotification | null = null;
 
   async initialize(options: AppBadgeChannelOptions): Promise<void> {
     const { channelDescription, channelName } = options ?? {};
     if (typeof channelName !== 'string' || !channelName) throw new Error('channelName is required');
     if (typeof channelDescription !== 'string') throw new Error('channelDescription is required');
     this.channel = { channelDescription, channelName };
+    const pending = this.#pending;
+    this.#pending = null;
+    if (pending) this.#show(pending);
   }
 
   async updateCounter(options: AppBadgeCounterOptions): Promise<void> {
@@ -37,10 +42,15 @@ export class AppBadgeWeb extends WebPlugin implements AppBadgePlugin {
     if (!Number.isInteger(counter) || counter < 0) throw new Error('counter must be a whole number, 0 or more');
     if (typeof text !== 'string' || typeof title !== 'string') throw new Error('text and title are required');
     if (typeof silent !== 'boolean') throw new Error('silent is required');
-    const icon = pngOf(iconBytes);
-    if (!this.channel) throw new Error('No badge channel: initialize first');
-    this.counter = counter;
-    this.notification = counter === 0 ? null : { counter, icon, silent, text, title };
+    const shown = { counter, icon: pngOf(iconBytes), silent, text, title };
+    // The first count may come before the channel: it waits for it rather than being lost.
+    if (this.channel) this.#show(shown);
+    else this.#pending = shown;
+  }
+
+  #show(shown: AppBadgeNotification): void {
+    this.counter = shown.counter;
+    this.notification = shown.counter === 0 ? null : shown;
   }
 }
 

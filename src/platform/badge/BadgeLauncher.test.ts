@@ -99,10 +99,12 @@ describe('the badge plug-in on the web', () => {
     expect(web.notification?.counter).toBe(2);
   });
 
-  it('refuses a count before its channel is set up, and a channel without a name', async () => {
+  it('refuses a channel without a name, and holds a count sent before its channel until the channel is made', async () => {
     const web = new AppBadgeWeb();
-    await expect(web.updateCounter(good)).rejects.toThrow('initialize first');
+    await web.updateCounter(good);
     await expect(web.initialize({ ...CHANNEL, channelName: '' })).rejects.toThrow('channelName is required');
     expect([web.channel, web.notification]).toEqual([null, null]);
+    await web.initialize(CHANNEL);
+    expect(web.notification?.counter).toBe(good.counter);
   });
 });

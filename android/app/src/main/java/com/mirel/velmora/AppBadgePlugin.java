@@ -30,6 +30,9 @@ public class AppBadgePlugin extends Plugin {
     private static final int NOTIFICATION_ID = 0x0BAD6E;
     private static final byte[] PNG_SIGNATURE = { (byte) 0x89, 'P', 'N', 'G', '\r', '\n', 0x1A, '\n' };
 
+    /** A count that came before the channel: shown once the channel is made. */
+    private Runnable pending;
+
     @PluginMethod
     public void initialize(PluginCall call) {
         String name = call.getString("channelName");
@@ -47,6 +50,9 @@ public class AppBadgePlugin extends Plugin {
         channel.setDescription(description);
         channel.setShowBadge(true);
         notifications().createNotificationChannel(channel);
+        Runnable waiting = pending;
+        pending = null;
+        if (waiting != null) waiting.run();
         call.resolve();
     }
 
@@ -73,21 +79,23 @@ public class AppBadgePlugin extends Plugin {
             call.reject("iconBytes is not a PNG image");
             return;
         }
-        if (notifications().getNotificationChannel(CHANNEL_ID) == null) {
-            call.reject("No badge channel: initialize first");
-            return;
-        }
+        // The first count may come before the channel: it waits for it rather than being lost.
+        Runnable show = () -> show(counter, title, text, silent, icon);
+        if (notifications().getNotificationChannel(CHANNEL_ID) == null) pending = show;
+        else show.run();
+        call.resolve();
+    }
+
+    private void show(int counter, String title, String text, boolean silent, Bitmap icon) {
         Context context = getContext();
         NotificationManagerCompat manager = NotificationManagerCompat.from(context);
         if (counter == 0) {
             manager.cancel(NOTIFICATION_ID);
-            call.resolve();
             return;
         }
         // Without the notification permission nothing can carry the count: there is no badge to set.
         if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.TIRAMISU &&
             ContextCompat.checkSelfPermission(context, Manifest.permission.POST_NOTIFICATIONS) != PackageManager.PERMISSION_GRANTED) {
-            call.resolve();
             return;
         }
         NotificationCompat.Builder builder = new NotificationCompat.Builder(context, CHANNEL_ID)
@@ -103,7 +111,6 @@ public class AppBadgePlugin extends Plugin {
         PendingIntent open = openApp(context);
         if (open != null) builder.setContentIntent(open);
         manager.notify(NOTIFICATION_ID, builder.build());
-        call.resolve();
     }
 
     private NotificationManager notifications() {
