@@ -34,8 +34,11 @@ import { ShiftDetailsInfoHeader } from './ShiftDetailsInfoHeader';
 import { fadeIn, ShiftDetailsTimer } from './ShiftDetailsTimer';
 import { ShiftTradeColors } from './shiftTradeColors';
 
-/** An action of the panel; `close` shuts it, `true` meaning the hold needs no release. */
-export type ShiftDetailsAction = (close: (decided?: boolean) => void) => void;
+/**
+ * An action of the panel; `close` shuts it, `true` meaning the hold needs no release. `context` is
+ * the panel's own: what the action opens from it stands above the panel.
+ */
+export type ShiftDetailsAction = (close: (decided?: boolean) => void, context: NavContext) => void;
 
 export interface ShiftDetailsPanelArgs {
   readonly context: NavContext;
@@ -219,7 +222,7 @@ function ShiftDetailsInfo({
                 variant={button.variant}
                 borderWidth={button.variant === 'secondary' ? 2 : undefined}
                 label={translator.translate(button.label)}
-                onPressed={isRefreshing ? null : () => button.action(close)}
+                onPressed={isRefreshing ? null : () => button.action(close, context)}
               />
             </div>
           ))}
