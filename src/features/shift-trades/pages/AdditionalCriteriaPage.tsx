@@ -108,8 +108,8 @@ export function AdditionalCriteriaPage({
       style={{
         all: 'unset',
         cursor: 'pointer',
-        color: colorToCss(ShiftTradeColors.link),
         ...textStyleCss(ZephraTextStyle.t8_black),
+        color: colorToCss(ShiftTradeColors.link),
       }}
     >
       {clearLabel}

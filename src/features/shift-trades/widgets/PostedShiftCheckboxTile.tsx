@@ -80,9 +80,9 @@ export function PostedShiftCheckboxTile({
           style={{
             all: 'unset',
             cursor: 'pointer',
+            ...textStyleCss(ZephraTextStyle.t9_heavy),
             color: colorToCss(ShiftTradeColors.link),
             textDecoration: 'underline',
-            ...textStyleCss(ZephraTextStyle.t9_heavy),
           }}
         >
           {translator.translate(tileTexts.viewDetails)}

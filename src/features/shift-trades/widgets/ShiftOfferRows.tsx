@@ -66,8 +66,8 @@ export function ShiftOfferRows({
                   style={{
                     all: 'unset',
                     cursor: 'pointer',
-                    color: colorToCss(ShiftTradeColors.link),
                     ...textStyleCss(ZephraTextStyle.t9_heavy),
+                    color: colorToCss(ShiftTradeColors.link),
                   }}
                 >
                   {translator.translate(offersMade ? offersTexts.viewOffer : offersTexts.viewRequest)}
