@@ -211,4 +211,28 @@ describe('a posted shift of the search results', () => {
     await flushInAct(5);
     expect(screen.getByRole('checkbox', { name: '9:00 AM to 5:30 PM, Coaster Operator, attractions' })).toBeTruthy();
   });
+
+  it.each([
+    ['offered already, is greyed', new Date(2030, 2, 1), '#798e99'],
+    ['not offered, keeps its own colours', null, null],
+  ])('its style icon, %s', async (_name, offerDate, tint) => {
+    const { bloc: schedule } = newScheduleBloc();
+    const style = { cardIcon: { value: 'icons/card.svg' }, cardSelectedIcon: { value: 'icons/card_selected.svg' } };
+    const shell = shellStubs();
+    renderAt(
+      VIEWPORTS.small,
+      [
+        new TradeSchedule(Object.assign(schedule, { getShiftStyleAssets: () => style })),
+        ...shell.providers,
+        stub(SettingsBloc, { preferredTime24Format: () => false }),
+      ],
+      <PostedShiftCheckboxTile shift={offer} value={false} offerDate={offerDate} onChanged={() => {}} />,
+    );
+    await flushInAct(5);
+    const icon = screen.getByTestId('shift_checkbox_tile_icon_C1');
+    const tinted = icon.querySelector<HTMLElement>('[data-icon-tint]');
+    expect(tinted ? getComputedStyle(tinted).backgroundColor : null).toBe(tint);
+    if (tinted) expect(tinted.style.mask).toContain('icons/card.svg');
+    else expect(icon.getAttribute('src')).toMatch(/icons\/card\.svg$/);
+  });
 });
