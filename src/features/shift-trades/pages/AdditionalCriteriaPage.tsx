@@ -223,7 +223,7 @@ export function AdditionalCriteriaPage({
       <div
         data-testid={ShiftTradesKeys.additionalCriteriaPage}
         style={{
-          background: colorToCss(ShiftTradeColors.panel),
+          background: colorToCss(ShiftTradeColors.criteriaBackground),
           borderRadius: 8,
           overflow: 'hidden',
           width: 375,
@@ -238,7 +238,7 @@ export function AdditionalCriteriaPage({
   }
   return (
     <ZephraScaffold
-      backgroundColor={ShiftTradeColors.panel}
+      backgroundColor={ShiftTradeColors.criteriaBackground}
       appBar={header}
       body={body}
       testId={ShiftTradesKeys.additionalCriteriaPage}
