@@ -2,9 +2,10 @@ import { format } from 'date-fns';
 import { useState } from 'react';
 import { useTranslator } from '../../../core';
 import { TimeRangeSelector } from '../../../widgets';
-import { textStyleCss, ZephraCheckbox, ZephraTextStyle } from '../../../zephra';
+import { colorToCss, textStyleCss, ZephraCheckbox, ZephraTextStyle } from '../../../zephra';
 import { type HoursRange, ShiftTradeOptionsKeys } from '../models';
 import { dayTileTexts } from '../ShiftTradesTexts';
+import { ShiftTradeColors } from './shiftTradeColors';
 
 export interface DayExpansionTileProps {
   readonly day: Date;
@@ -38,7 +39,25 @@ export function DayExpansionTile({
       data-testid={ShiftTradeOptionsKeys.key(ShiftTradeOptionsKeys.dayExpansionTile, { day: weekday.toLowerCase() })}
       style={{ pointerEvents: enabled ? undefined : 'none' }}
     >
-      <ZephraCheckbox value={isSelected} label={weekday} onChanged={enabled ? toggle : null} />
+      <ZephraCheckbox
+        value={isSelected}
+        child={
+          <span
+            style={{
+              ...textStyleCss(ZephraTextStyle.t8_roman),
+              // A day that cannot be chosen fades to the disabled box's grey.
+              ...(enabled ? {} : { color: colorToCss(ShiftTradeColors.disabledText) }),
+              display: 'block',
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {weekday}
+          </span>
+        }
+        onChanged={enabled ? toggle : null}
+      />
       <div hidden={!expanded} style={{ padding: '0 32px 16px 52px' }}>
         <div style={{ ...textStyleCss(ZephraTextStyle.t10_heavy), marginBottom: 8 }}>
           {translator.translate(dayTileTexts.startAndEnd, { value: weekday })}
