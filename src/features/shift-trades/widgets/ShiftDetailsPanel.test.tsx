@@ -166,6 +166,21 @@ describe('closing the details without a decision', () => {
   });
 });
 
+describe("the details' head", () => {
+  it('reads its three lines as one', async () => {
+    await openAt(VIEWPORTS.small);
+    const head = screen.getByTestId('shift_details_info_header_text');
+    const spoken: string[] = [];
+    const walker = document.createTreeWalker(head, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (!node.parentElement?.closest('[aria-hidden="true"]') && node.textContent?.trim()) {
+        spoken.push(node.textContent.trim());
+      }
+    }
+    expect(spoken).toEqual(['Thursday, Mar 14, 2030, 9:00 AM to 5:30 PM, 8.30 Hours']);
+  });
+});
+
 describe('the hold timer', () => {
   // The clock stands still: a busy machine must not let a second pass between two reads.
   afterEach(() => vi.useRealTimers());
