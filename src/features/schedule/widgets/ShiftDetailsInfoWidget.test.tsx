@@ -83,9 +83,11 @@ describe('ShiftDetailsInfoWidget', () => {
   it('reads the scheduling line as one link named by all of it', () => {
     show({}, { showScheduleWebLink: true });
     const line = screen.getByTestId('shift_view_in_web_link');
-    expect(within(line).getAllByRole('link').map((link) => link.getAttribute('aria-label'))).toEqual([
-      'View in PlanVio',
-    ]);
+    expect(
+      within(line)
+        .getAllByRole('link')
+        .map((link) => link.getAttribute('aria-label')),
+    ).toEqual(['View in PlanVio']);
     expect(within(line).getByRole('link', { name: 'View in PlanVio' }).getAttribute('href')).toBe(
       'https://plan.example.com',
     );
