@@ -869,7 +869,7 @@ test.describe('shift trades', () => {
       // The shift's own page ends with the help link: on a phone the articles are a page, else a dialog.
       await page.getByRole('button', { name: 'Back' }).locator('visible=true').first().tap();
       await expect(page.locator('[data-testid="shift_page"]:visible')).toBeVisible();
-      const help = page.getByRole('button', { name: 'Help Articles' }).locator('visible=true');
+      const help = page.getByRole('link', { name: 'Help Articles' }).locator('visible=true');
       await help.scrollIntoViewIfNeeded();
       await help.tap();
       const helpPage = page.getByTestId(isTablet() ? 'shift_help_dialog' : 'shift_help_page');
@@ -1001,7 +1001,7 @@ test.describe('shift trades', () => {
       await expect(page.getByTestId('shift_details_timer')).toContainText('Request held for');
       await expectAccessible(page, 'the request details dialog');
 
-      await details.getByRole('button', { name: 'Help Articles' }).tap();
+      await details.getByRole('link', { name: 'Help Articles' }).tap();
       const help = page.getByTestId('shift_help_dialog');
       await expect(help.getByTestId('shift_help_article')).toHaveCount(2);
       await expectAccessible(page, 'the help dialog');

@@ -128,7 +128,7 @@ describe('ShiftDetailsInfoWidget', () => {
     ['medium', VIEWPORTS.medium, 'dialog'],
   ])('on a %s screen the help link opens the articles as a %s', async (_name, width, kind) => {
     const { shell } = show({}, { width });
-    await act(async () => fireEvent.click(screen.getByTestId('shift_help_link')));
+    await act(async () => fireEvent.click(screen.getByRole('link', { name: 'Help Articles' })));
     await flushInAct(5);
     expect(shell.events.at(-1)).toMatchObject({
       name: 'openHelp',
