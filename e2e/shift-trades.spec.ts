@@ -777,6 +777,7 @@ test.describe('shift trades', () => {
           const link = accept.getByTestId('terms_and_conditions_link');
           await link.scrollIntoViewIfNeeded();
           await expectReadsWhole(page, link, 'the terms link');
+          await page.screenshot({ path: `/tmp/trades-accept-footer-${width}.png` });
           const inset = (await link.boundingBox())?.x ?? 0;
           expect(inset, 'the terms link inset from the left edge').toBeGreaterThanOrEqual(16);
           await expectAccessible(page, `the accept page ${width} wide`);
@@ -811,6 +812,7 @@ test.describe('shift trades', () => {
         await expect(terms).toBeVisible();
         // The hold's count-down goes on over the terms.
         await expect(terms.getByTestId('shift_details_timer')).toContainText('Request held for');
+        await page.screenshot({ path: '/tmp/trades-terms-over-details.png' });
         await acknowledgeTerms(page, 'the terms over the request details');
 
         const accept = page.getByTestId('shift_accept_request_page');
