@@ -247,6 +247,39 @@ async function openOffers(page: Page, shiftId: string) {
   return offers;
 }
 
+/** Fails the test unless the element is what a finger at its centre touches: drawn on top and not inert. */
+async function expectOnTop(element: Locator, what: string) {
+  await expect(async () => {
+    const onTop = await element.evaluate((node) => {
+      const box = node.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return hit !== null && node.contains(hit) && node.closest('[inert]') === null;
+    });
+    expect(onTop, `${what} is on top`).toBe(true);
+  }).toPass({ timeout: 5_000 });
+}
+
+/** Reads the terms page in front to its end, as I Acknowledge asks, and acknowledges them. */
+async function acknowledgeTerms(page: Page, what: string) {
+  const termsPage = page.getByTestId('sto_terms_page');
+  await expect(termsPage.getByRole('heading', { name: /Shift Trade Terms & Conditions/ })).toBeVisible();
+  const acknowledge = zButton(page, 'acknowledge_button');
+  const region = termsPage.getByTestId('sto_terms_scroll');
+  // Only a page on top takes the finger: one drawn beneath a panel would show and stay out of reach.
+  await expectOnTop(region, `the terms of ${what}`);
+  await expectOnTop(acknowledge, `I Acknowledge of ${what}`);
+  // I Acknowledge wakes only once the terms were read to their end.
+  await expect(acknowledge).toBeDisabled();
+  await expectAccessible(page, what);
+  const box = await region.boundingBox();
+  const height = box?.height ?? 400;
+  for (let i = 0; i < 40 && !(await acknowledge.isEnabled()); i++) {
+    await fingerDrag(page, (box?.x ?? 0) + 100, (box?.y ?? 0) + height * 0.8, -height * 0.6);
+  }
+  await acknowledge.tap();
+  await expect(termsPage).toHaveCount(0);
+}
+
 /**
  * Checks the terms box on a page of someone who may have acknowledged the terms in another journey
  * (they are kept per employee): then the box checks at once, else the terms are read to their end.
@@ -258,19 +291,7 @@ async function checkTermsBox(page: Page, what: string) {
     const termsPage = page.getByTestId('sto_terms_page');
     const checked = page.locator('[data-testid="testable_terms_and_conditions"][aria-checked="true"]');
     await expect(termsPage.or(checked).first()).toBeVisible();
-    if (await termsPage.isVisible()) {
-      await expect(termsPage.getByRole('heading', { name: /Shift Trade Terms & Conditions/ })).toBeVisible();
-      const acknowledge = zButton(page, 'acknowledge_button');
-      // I Acknowledge wakes only once the terms were read to their end.
-      await expect(acknowledge).toBeDisabled();
-      await expectAccessible(page, what);
-      const region = await termsPage.getByTestId('sto_terms_scroll').boundingBox();
-      const height = region?.height ?? 400;
-      for (let i = 0; i < 40 && !(await acknowledge.isEnabled()); i++) {
-        await fingerDrag(page, (region?.x ?? 0) + 100, (region?.y ?? 0) + height * 0.8, -height * 0.6);
-      }
-      await acknowledge.tap();
-    }
+    if (await termsPage.isVisible()) await acknowledgeTerms(page, what);
   }
   await expect(box).toHaveAttribute('aria-checked', 'true');
 }
@@ -731,18 +752,81 @@ test.describe('shift trades', () => {
           await expect(timer).toContainText(/Request held for \d+ minutes and \d\d seconds/);
           await page.screenshot({ path: `/tmp/trades-hold-${width}.png` });
           await expectReadsWhole(page, timer, 'the count-down');
+          await expectReadsWhole(page, zButton(page, 'decline_offer_button'), 'Decline Request');
+          await expectReadsWhole(page, zButton(page, 'accept_request_button'), 'Accept Request');
           await expectAccessible(page, `the request details ${width} wide`);
           await zButton(page, 'accept_request_button').tap();
           const accept = page.getByTestId('shift_accept_request_page');
-          await expect(accept.or(page.getByTestId('sto_terms_page')).first()).toBeVisible();
+          const terms = page.getByTestId('sto_terms_page');
+          // Her terms come first unless another journey left them acknowledged.
+          await expect(accept.or(terms).first()).toBeVisible();
+          if (await terms.isVisible()) {
+            await expectReadsWhole(
+              page,
+              page.locator('[data-testid="shift_details_timer"]:visible').last(),
+              'the count-down over the terms',
+            );
+            await acknowledgeTerms(page, `the terms on accepting ${width} wide`);
+          }
+          await expect(accept.getByRole('heading', { name: 'The shift I am picking up' })).toBeVisible();
           const acceptTimer = page.locator('[data-testid="shift_details_timer"]:visible').last();
           await expect(acceptTimer).toContainText(/Request held for/);
           await page.screenshot({ path: `/tmp/trades-hold-accept-${width}.png` });
           await expectReadsWhole(page, acceptTimer, 'the count-down over the next page');
+          // Wrapped under its check box, the terms link keeps the row's inset from the edge.
+          const link = accept.getByTestId('terms_and_conditions_link');
+          await link.scrollIntoViewIfNeeded();
+          await expectReadsWhole(page, link, 'the terms link');
+          await page.screenshot({ path: `/tmp/trades-accept-footer-${width}.png` });
+          const inset = (await link.boundingBox())?.x ?? 0;
+          expect(inset, 'the terms link inset from the left edge').toBeGreaterThanOrEqual(16);
+          await expectAccessible(page, `the accept page ${width} wide`);
         });
       });
     });
   }
+
+  test('on a phone, terms not yet acknowledged show over the request details and lead to the accept page of the request still held', {
+    tag: '@phone',
+  }, async ({ page }) => {
+    test.setTimeout(120_000);
+    // Her terms are reset: the journeys that count on them as they stand wait, as do those of this shift.
+    await alone(HER_SHIFTS, () =>
+      alone('narrow-hold', async () => {
+        const shiftId = ownShift(6);
+        const request = await fixtureRequest(page, shiftId);
+        await resetTrades(page, [], 'user');
+        await withoutGlobalMessage(page);
+        await signIn(page, 'user');
+        const offers = await openOffers(page, shiftId);
+        await offers.getByTestId(`view_offer_details_${request}`).tap();
+        await expect(page.getByTestId('shift_details_slide_up')).toBeVisible();
+        await expect(page.getByTestId('shift_details_timer')).toContainText('Request held for');
+        const released: string[] = [];
+        page.on('request', (r) => {
+          if (r.url().includes('/shift-trades/unlock')) released.push(r.url());
+        });
+
+        await zButton(page, 'accept_request_button').tap();
+        const terms = page.getByTestId('sto_terms_page');
+        await expect(terms).toBeVisible();
+        // The hold's count-down goes on over the terms.
+        await expect(terms.getByTestId('shift_details_timer')).toContainText('Request held for');
+        await page.screenshot({ path: '/tmp/trades-terms-over-details.png' });
+        await acknowledgeTerms(page, 'the terms over the request details');
+
+        const accept = page.getByTestId('shift_accept_request_page');
+        await expect(accept.getByRole('heading', { name: 'The shift I am picking up' })).toBeVisible();
+        await expect(page.getByTestId('shift_details_slide_up')).toHaveCount(0);
+        // The acknowledgement carries over to the accept page, and the hold is kept for it.
+        await expect(accept.getByTestId('testable_terms_and_conditions')).toHaveAttribute('aria-checked', 'true');
+        await expect(accept.getByTestId('shift_details_timer')).toContainText('Request held for');
+        await expectOnTop(accept.getByRole('heading', { name: 'The shift I am picking up' }), 'the accept page');
+        await expectAccessible(page, 'the accept page after the terms');
+        expect(released, 'no release of the hold on the way').toEqual([]);
+      }),
+    );
+  });
 
   test('a hold that runs out is tried again, and the help articles open from the shift', async ({ page }) => {
     test.setTimeout(90_000);
@@ -787,7 +871,7 @@ test.describe('shift trades', () => {
       // The shift's own page ends with the help link: on a phone the articles are a page, else a dialog.
       await page.getByRole('button', { name: 'Back' }).locator('visible=true').first().tap();
       await expect(page.locator('[data-testid="shift_page"]:visible')).toBeVisible();
-      const help = page.getByRole('button', { name: 'Help Articles' }).locator('visible=true');
+      const help = page.getByRole('link', { name: 'Help Articles' }).locator('visible=true');
       await help.scrollIntoViewIfNeeded();
       await help.tap();
       const helpPage = page.getByTestId(isTablet() ? 'shift_help_dialog' : 'shift_help_page');
@@ -919,7 +1003,7 @@ test.describe('shift trades', () => {
       await expect(page.getByTestId('shift_details_timer')).toContainText('Request held for');
       await expectAccessible(page, 'the request details dialog');
 
-      await details.getByRole('button', { name: 'Help Articles' }).tap();
+      await details.getByRole('link', { name: 'Help Articles' }).tap();
       const help = page.getByTestId('shift_help_dialog');
       await expect(help.getByTestId('shift_help_article')).toHaveCount(2);
       await expectAccessible(page, 'the help dialog');

@@ -171,8 +171,10 @@ export function HelpLinkTile({ screen }: { readonly screen: string }) {
   };
   return (
     <div style={{ display: 'flex', justifyContent: 'center' }}>
+      {/* biome-ignore lint/a11y/useSemanticElements: it leads to the articles, so it is announced as a link; it opens them in the app, with no address an anchor would take */}
       <button
         type="button"
+        role="link"
         data-testid={ScheduleKeys.shiftHelpLink}
         aria-label={translator.translate(helpTexts.articles)}
         onClick={press}

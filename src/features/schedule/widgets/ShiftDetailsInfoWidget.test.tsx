@@ -50,6 +50,18 @@ function show(
   return { view, shell };
 }
 
+/** The texts assistive technology reads in an element: those outside what it is told to skip. */
+const spoken = (element: Element) => {
+  const texts: string[] = [];
+  const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    if (node.parentElement?.closest('[aria-hidden="true"]')) continue;
+    const text = node.textContent?.trim();
+    if (text) texts.push(text);
+  }
+  return texts;
+};
+
 const sections = () =>
   [...screen.getByTestId('shift_details').children].map((node) => node.getAttribute('data-testid') ?? node.textContent);
 
@@ -60,6 +72,27 @@ describe('ShiftDetailsInfoWidget', () => {
   ])('a shift with only a position, scheduling link %s: position, then each section after a divider', (link, order) => {
     show({}, { showScheduleWebLink: link });
     expect(sections().map((entry) => (entry === '' ? null : entry))).toEqual(order);
+  });
+
+  it('reads the position with the shift id, and the location, each as one line', () => {
+    show({ propertyName: 'Coaster Park' });
+    expect(spoken(screen.getByTestId('shift_details_position'))).toEqual(['Position, Ride Host, s1']);
+    expect(spoken(screen.getByTestId('shift_details_location'))).toEqual(['Location, Coaster Park']);
+  });
+
+  it('reads the scheduling line as one link named by all of it', () => {
+    show({}, { showScheduleWebLink: true });
+    const line = screen.getByTestId('shift_view_in_web_link');
+    expect(
+      within(line)
+        .getAllByRole('link')
+        .map((link) => link.getAttribute('aria-label')),
+    ).toEqual(['View in PlanVio']);
+    expect(within(line).getByRole('link', { name: 'View in PlanVio' }).getAttribute('href')).toBe(
+      'https://plan.example.com',
+    );
+    // Nothing of the line is read apart from the link.
+    expect(spoken(line).filter((text) => text !== 'PlanVio')).toEqual([]);
   });
 
   it('a two-sentence costume shows its first sentence and flips between View More and View Less', async () => {
@@ -95,7 +128,7 @@ describe('ShiftDetailsInfoWidget', () => {
     ['medium', VIEWPORTS.medium, 'dialog'],
   ])('on a %s screen the help link opens the articles as a %s', async (_name, width, kind) => {
     const { shell } = show({}, { width });
-    await act(async () => fireEvent.click(screen.getByTestId('shift_help_link')));
+    await act(async () => fireEvent.click(screen.getByRole('link', { name: 'Help Articles' })));
     await flushInAct(5);
     expect(shell.events.at(-1)).toMatchObject({
       name: 'openHelp',

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { type CSSProperties, useState } from 'react';
 import { ConfigBloc, ConfigurationKeyValue, unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../core';
 import { AnalyticsBloc, useUrlLauncher, WebCampaignVehicle } from '../../../services';
 import { UiBloc } from '../../../shell';
@@ -36,12 +36,29 @@ const linkedSheet = (): MarkdownStyleSheet => {
   return { ...base, a: { ...p, color: LINK }, p: { style: p }, blockSpacing: 0 };
 };
 
+/** Read by assistive technology only: a section's texts as the one line it is read as. */
+const SPOKEN_ONLY: CSSProperties = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+};
+
 function Divider() {
   return <div aria-hidden="true" style={{ height: 1, margin: '0 16px', background: colorToCss(DIVIDER) }} />;
 }
 
-function Title({ text }: { readonly text: string }) {
-  return <div style={{ ...textStyleCss(ZephraTextStyle.t10_heavy), color: colorToCss(LABEL) }}>{text}</div>;
+function Title({ text, hidden = false }: { readonly text: string; readonly hidden?: boolean }) {
+  return (
+    <div
+      style={{ ...textStyleCss(ZephraTextStyle.t10_heavy), color: colorToCss(LABEL) }}
+      aria-hidden={hidden || undefined}
+    >
+      {text}
+    </div>
+  );
 }
 
 export interface ShiftDetailsInfoWidgetProps {
@@ -109,18 +126,36 @@ export function ShiftDetailsInfoWidget({ shift, showScheduleWebLink }: ShiftDeta
   return (
     <div data-testid={ScheduleKeys.shiftDetails} style={{ display: 'flex', flexDirection: 'column' }}>
       {shift.position ? (
-        <div data-testid={ScheduleKeys.shiftDetailsPosition} style={{ ...sectionBox, padding: '24px 16px' }}>
-          <Title text={translator.translate(shiftDetailsTexts.position)} />
-          <div style={centredText}>{shift.position}</div>
-          <div style={{ ...textStyleCss(ZephraTextStyle.t8_roman), color: colorToCss(NAVY) }}>{shift.shiftId}</div>
+        <div
+          data-testid={ScheduleKeys.shiftDetailsPosition}
+          style={{ ...sectionBox, padding: '24px 16px', position: 'relative' }}
+        >
+          <span style={SPOKEN_ONLY}>
+            {[translator.translate(shiftDetailsTexts.position), shift.position, shift.shiftId]
+              .filter(Boolean)
+              .join(', ')}
+          </span>
+          <Title text={translator.translate(shiftDetailsTexts.position)} hidden />
+          <div style={centredText} aria-hidden="true">
+            {shift.position}
+          </div>
+          <div style={{ ...textStyleCss(ZephraTextStyle.t8_roman), color: colorToCss(NAVY) }} aria-hidden="true">
+            {shift.shiftId}
+          </div>
         </div>
       ) : null}
       {shift.site ? (
         <>
           <Divider />
-          <div data-testid={ScheduleKeys.shiftDetailsLocation} style={{ ...sectionBox, padding: '24px 16px' }}>
-            <Title text={translator.translate(shiftDetailsTexts.location)} />
-            <div style={centredText}>{shift.site}</div>
+          <div
+            data-testid={ScheduleKeys.shiftDetailsLocation}
+            style={{ ...sectionBox, padding: '24px 16px', position: 'relative' }}
+          >
+            <span style={SPOKEN_ONLY}>{`${translator.translate(shiftDetailsTexts.location)}, ${shift.site}`}</span>
+            <Title text={translator.translate(shiftDetailsTexts.location)} hidden />
+            <div style={centredText} aria-hidden="true">
+              {shift.site}
+            </div>
           </div>
         </>
       ) : null}
@@ -178,8 +213,10 @@ export function ShiftDetailsInfoWidget({ shift, showScheduleWebLink }: ShiftDeta
             data-testid={ScheduleKeys.shiftViewInWebLink}
             style={{ padding: 16, textAlign: 'center', ...centredText }}
           >
-            <span>{translator.translate(shiftDetailsTexts.viewIn)} </span>
+            {/* The line is one link, named by all of it: the words before the link only show. */}
+            <span aria-hidden="true">{translator.translate(shiftDetailsTexts.viewIn)} </span>
             <a
+              aria-label={`${translator.translate(shiftDetailsTexts.viewIn)} ${translator.translate(shiftDetailsTexts.scheduleLink)}`}
               href={config.value(planVioUrl) || undefined}
               onClick={(event) => {
                 event.preventDefault();

@@ -111,8 +111,8 @@ export function AdditionalCriteriaPage({
         all: 'unset',
         position: 'relative',
         cursor: 'pointer',
-        color: colorToCss(ShiftTradeColors.link),
         ...textStyleCss(ZephraTextStyle.t8_black),
+        color: colorToCss(ShiftTradeColors.link),
       }}
     >
       {clearLabel}
@@ -226,7 +226,7 @@ export function AdditionalCriteriaPage({
       <div
         data-testid={ShiftTradesKeys.additionalCriteriaPage}
         style={{
-          background: colorToCss(ShiftTradeColors.panel),
+          background: colorToCss(ShiftTradeColors.criteriaBackground),
           borderRadius: 8,
           overflow: 'hidden',
           width: 375,
@@ -241,7 +241,7 @@ export function AdditionalCriteriaPage({
   }
   return (
     <ZephraScaffold
-      backgroundColor={ShiftTradeColors.panel}
+      backgroundColor={ShiftTradeColors.criteriaBackground}
       appBar={header}
       body={body}
       testId={ShiftTradesKeys.additionalCriteriaPage}

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import {
+  ErrorReporter,
   Feature,
   Logger,
   type TranslationEntry,
@@ -70,15 +71,25 @@ export function AdditionalTradeOptionsPage({ shiftId = '', previousOffers }: Add
       schedule.selectedShiftId = shiftId;
       let shift = schedule.selectedShift;
       if (!shift) {
-        log.warning(
-          `Selected shift is null on AdditionalTradeOptionsPage initialization for shiftId: ${shiftId || 'null'}`,
-        );
+        const message = `Selected shift is null on AdditionalTradeOptionsPage initialization for shiftId: ${shiftId || 'null'}`;
+        log.warning(message);
         await (schedule.partnerPernr
           ? schedule.searchMirelMemberShiftsByPernr({ pernr: schedule.partnerPernr })
           : schedule.refreshScheduleData()
         ).catch(() => undefined);
         schedule.selectedShiftId = shiftId;
         shift = schedule.selectedShift;
+        // A shift the schedule lost even after a reload is a fault to hear of, not only to show.
+        if (!shift) {
+          const error = new Error(message);
+          ErrorReporter.reportError({
+            exception: error,
+            stack: error.stack ?? null,
+            library: 'lib_feature_schedule',
+            context: 'AdditionalTradeOptionsPage initialization',
+            silent: false,
+          });
+        }
       }
       if (alive) setState(shift ? { kind: 'ready', shift } : { kind: 'missing' });
     };

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { Subject } from 'rxjs';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type ErrorDetails, ErrorReporter } from '../../../core';
 import { SettingsBloc, UserProfileBloc } from '../../../services';
 import { TransactionalBannerBloc } from '../../../shell';
 import { advanceTimersInAct, flushInAct } from '../../../testing/actTimers';
@@ -243,10 +244,27 @@ describe('a trade page without its shift', () => {
     ) : (
       <AdditionalTradeOptionsPage shiftId="S1" />
     );
-    renderAt(VIEWPORTS.small, providers, page, shell.navContext);
-    await flushInAct(5);
+    const reports: ErrorDetails[] = [];
+    ErrorReporter.onError = (details) => void reports.push(details);
+    try {
+      renderAt(VIEWPORTS.small, providers, page, shell.navContext);
+      await flushInAct(5);
+    } finally {
+      ErrorReporter.onError = null;
+    }
     expect(screen.getByText(message)).toBeTruthy();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Back' })));
     expect(shell.pops).toHaveLength(1);
+    // The find-and-post screen looked again after a reload: a shift still missing is reported.
+    expect(reports.map((report) => [report.library, String(report.exception)])).toEqual(
+      name.startsWith('the offers')
+        ? []
+        : [
+            [
+              'lib_feature_schedule',
+              'Error: Selected shift is null on AdditionalTradeOptionsPage initialization for shiftId: S1',
+            ],
+          ],
+    );
   });
 });

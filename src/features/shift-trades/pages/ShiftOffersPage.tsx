@@ -209,14 +209,15 @@ export function ShiftOffersPage({ shiftId }: { readonly shiftId?: string | null 
               },
             }
           : {
-              acceptRequest: (close) => {
+              acceptRequest: (close, panelContext) => {
                 unawaited(
                   (async () => {
                     let terms: boolean | undefined;
                     if (!settings.validateUserAcceptedTerms(trades.currentTermsAndConditions().key)) {
                       record('openTermsAndConditions', { shiftId: offer.shiftId });
                       trades.currentTradeScreen = 'StoTermsAndConditionsRoute';
-                      terms = await openStoTerms(context, navigation, media, {
+                      // From the panel's own context, so the terms stand above it while it keeps the hold.
+                      terms = await openStoTerms(panelContext, navigation, media, {
                         screen: 'ShiftAcceptRequest',
                         needsToAknowledge: true,
                         showTimer,

@@ -48,10 +48,12 @@ export async function openStoTerms(
   recordTradeEvent(analytics, { eventType: 'navigation', name: 'openTermsAndConditions', screen, tab });
   const small = new ZephraMediaQuery(media, 320).getViewportType() === ViewportType.small;
   if (small) {
-    const result = await navigation.pushPageRoute<boolean>(
-      new StoTermsAndConditionsRoute({ needsToAknowledge, scrollController: null, showTimer }),
-      { context },
-    );
+    const route = new StoTermsAndConditionsRoute({ needsToAknowledge, scrollController: null, showTimer });
+    // Asked for from a panel or dialog, a page pushed on a navigator would open beneath it: it
+    // opens above it instead, and closing it returns there.
+    const result = context.overlay
+      ? await navigation.pushClosablePageRoute<boolean>(route, { context }).result
+      : await navigation.pushPageRoute<boolean>(route, { context });
     return typeof result === 'boolean' ? result : undefined;
   }
   const route = new OverlayRoute<boolean>(

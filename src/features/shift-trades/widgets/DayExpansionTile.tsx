@@ -2,9 +2,10 @@ import { format } from 'date-fns';
 import { useState } from 'react';
 import { useTranslator } from '../../../core';
 import { TimeRangeSelector } from '../../../widgets';
-import { textStyleCss, ZephraCheckbox, ZephraTextStyle } from '../../../zephra';
+import { colorToCss, textStyleCss, ZephraCheckbox, ZephraTextStyle } from '../../../zephra';
 import { type HoursRange, ShiftTradeOptionsKeys } from '../models';
 import { dayTileTexts } from '../ShiftTradesTexts';
+import { ShiftTradeColors } from './shiftTradeColors';
 
 export interface DayExpansionTileProps {
   readonly day: Date;
@@ -41,7 +42,21 @@ export function DayExpansionTile({
       {/* The days stand one under the other: each row a finger high, so their areas do not overlap. */}
       <ZephraCheckbox
         value={isSelected}
-        label={weekday}
+        child={
+          <span
+            style={{
+              ...textStyleCss(ZephraTextStyle.t8_roman),
+              // A day that cannot be chosen fades to the disabled box's grey.
+              ...(enabled ? {} : { color: colorToCss(ShiftTradeColors.disabledText) }),
+              display: 'block',
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {weekday}
+          </span>
+        }
         onChanged={enabled ? toggle : null}
         padding={{ left: 16, top: 12, right: 16, bottom: 12 }}
       />

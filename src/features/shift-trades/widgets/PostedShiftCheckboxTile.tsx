@@ -56,7 +56,26 @@ export function PostedShiftCheckboxTile({
           <ShiftInfoWidget shift={shift} showDate={false} textColor={offered ? ShiftTradeColors.muted : null} />
         </div>
       </div>
-      {icon ? (
+      {icon && offered ? (
+        // Greyed as the offered row's texts are: the drawing gives the shape, the grey its colour.
+        <span
+          aria-hidden="true"
+          data-testid={ShiftTradeOptionsKeys.key(ShiftTradeOptionsKeys.shiftCheckboxTileIcon, { id })}
+          style={{ position: 'relative', display: 'inline-block', flex: 'none' }}
+        >
+          <img src={UiSvgs.asset(icon)} alt="" style={{ height: 32, display: 'block', visibility: 'hidden' }} />
+          <span
+            data-icon-tint=""
+            style={{
+              position: 'absolute',
+              inset: 0,
+              background: colorToCss(ShiftTradeColors.mutedIcon),
+              mask: `url("${UiSvgs.asset(icon)}") center / contain no-repeat`,
+              WebkitMask: `url("${UiSvgs.asset(icon)}") center / contain no-repeat`,
+            }}
+          />
+        </span>
+      ) : icon ? (
         <img
           src={UiSvgs.asset(icon)}
           alt=""
@@ -83,9 +102,9 @@ export function PostedShiftCheckboxTile({
             all: 'unset',
             position: 'relative',
             cursor: 'pointer',
+            ...textStyleCss(ZephraTextStyle.t9_heavy),
             color: colorToCss(ShiftTradeColors.link),
             textDecoration: 'underline',
-            ...textStyleCss(ZephraTextStyle.t9_heavy),
           }}
         >
           {translator.translate(tileTexts.viewDetails)}

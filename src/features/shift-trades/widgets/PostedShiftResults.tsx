@@ -94,8 +94,8 @@ export function PostedShiftResults({
                 style={{
                   all: 'unset',
                   cursor: 'pointer',
-                  color: colorToCss(ShiftTradeColors.link),
                   ...textStyleCss(ZephraTextStyle.t8_heavy),
+                  color: colorToCss(ShiftTradeColors.link),
                 }}
               >
                 {translator.translate(findTexts.showMore)}

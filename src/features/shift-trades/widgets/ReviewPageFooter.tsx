@@ -74,14 +74,18 @@ export function ReviewPageFooter(props: ReviewPageFooterProps) {
   return (
     <div style={{ marginTop: 24 }}>
       <div style={row}>
-        <div style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap' }}>
-          <ZephraCheckbox
-            testId={ShiftTradesKeys.termsAndConditions}
-            value={termsValue}
-            onChanged={(value) => void termsChanged(value)}
-            child={<span>{translator.translate(footerTexts.iAcknowledgeThe)}</span>}
-            padding={{ left: 16, top: 16, right: 4, bottom: 16 }}
-          />
+        {/* The row keeps 16 from the edges for the link, which wraps under the box on a narrow
+            screen; the box, whose own padding is that inset, reaches back to the edge. */}
+        <div style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', padding: '0 16px' }}>
+          <div style={{ marginLeft: -16 }}>
+            <ZephraCheckbox
+              testId={ShiftTradesKeys.termsAndConditions}
+              value={termsValue}
+              onChanged={(value) => void termsChanged(value)}
+              child={<span>{translator.translate(footerTexts.iAcknowledgeThe)}</span>}
+              padding={{ left: 16, top: 16, right: 4, bottom: 16 }}
+            />
+          </div>
           <button
             type="button"
             data-testid={ShiftTradesKeys.termsAndConditionsLink}

@@ -7,6 +7,7 @@ import type { PostedOfferedShift } from '../models';
 import { TradeSchedule } from '../ports';
 import { ShiftTradesKeys } from '../ShiftTradesKeys';
 import { shiftTimeConnector } from '../ShiftTradesTexts';
+import { SPOKEN_ONLY } from './ShiftInfoWidget';
 
 /**
  * A shift's length as the details head reads it: whole hours, ".", then the minutes left over, each
@@ -36,6 +37,11 @@ export function ShiftDetailsInfoHeader({ shift, isRefreshing, showTimer }: Shift
   const time = (date: Date) => format(date, use24 ? 'HH:mm' : 'h:mm');
   const connector = translator.translate(shiftTimeConnector);
   const art = schedule.getShiftStyleAssets(shift.propertyName)?.headerIcon?.value;
+  const startMarker = use24 ? '' : ` ${format(shift.shiftStartTime, 'a')}`;
+  const endMarker = use24 ? '' : ` ${format(shift.shiftEndTime, 'a')}`;
+  const dateLine = `${format(shift.shiftDate, 'EEEE')}, ${format(shift.shiftDate, 'MMM d, yyyy')}`;
+  const timeLine = `${time(shift.shiftStartTime)}${startMarker} ${connector} ${time(shift.shiftEndTime)}${endMarker}`;
+  const lengthLine = shiftLengthText(shift.shiftStartTime, shift.shiftEndTime);
   const big = textStyleCss(ZephraTextStyle.t4_black);
   const small = textStyleCss(ZephraTextStyle.t6_roman);
   return (
@@ -64,13 +70,15 @@ export function ShiftDetailsInfoHeader({ shift, isRefreshing, showTimer }: Shift
         </div>
         <div
           data-testid={ShiftTradesKeys.shiftDetailsInfoHeaderText}
-          style={{ display: 'flex', flexDirection: 'column' }}
+          style={{ display: 'flex', flexDirection: 'column', position: 'relative' }}
         >
-          <span>
+          {/* The three lines are read as one. */}
+          <span style={SPOKEN_ONLY}>{[dateLine, timeLine, lengthLine].join(', ')}</span>
+          <span aria-hidden="true">
             <span style={textStyleCss(ZephraTextStyle.t7_black)}>{format(shift.shiftDate, 'EEEE')},</span>
             <span style={textStyleCss(ZephraTextStyle.t7_roman)}> {format(shift.shiftDate, 'MMM d, yyyy')}</span>
           </span>
-          <span>
+          <span aria-hidden="true">
             <span style={big}>{time(shift.shiftStartTime)}</span>
             <span style={small}>
               {use24 ? ` ${connector} ` : ` ${format(shift.shiftStartTime, 'a')} ${connector} `}
@@ -78,8 +86,12 @@ export function ShiftDetailsInfoHeader({ shift, isRefreshing, showTimer }: Shift
             <span style={big}>{time(shift.shiftEndTime)}</span>
             {use24 ? null : <span style={small}> {format(shift.shiftEndTime, 'a')}</span>}
           </span>
-          <span data-testid={ShiftTradesKeys.shiftDetailsLength} style={textStyleCss(ZephraTextStyle.t8_roman)}>
-            {shiftLengthText(shift.shiftStartTime, shift.shiftEndTime)}
+          <span
+            data-testid={ShiftTradesKeys.shiftDetailsLength}
+            style={textStyleCss(ZephraTextStyle.t8_roman)}
+            aria-hidden="true"
+          >
+            {lengthLine}
           </span>
         </div>
       </div>

@@ -166,6 +166,21 @@ describe('closing the details without a decision', () => {
   });
 });
 
+describe("the details' head", () => {
+  it('reads its three lines as one', async () => {
+    await openAt(VIEWPORTS.small);
+    const head = screen.getByTestId('shift_details_info_header_text');
+    const spoken: string[] = [];
+    const walker = document.createTreeWalker(head, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (!node.parentElement?.closest('[aria-hidden="true"]') && node.textContent?.trim()) {
+        spoken.push(node.textContent.trim());
+      }
+    }
+    expect(spoken).toEqual(['Thursday, Mar 14, 2030, 9:00 AM to 5:30 PM, 8.30 Hours']);
+  });
+});
+
 describe('the hold timer', () => {
   // The clock stands still: a busy machine must not let a second pass between two reads.
   afterEach(() => vi.useRealTimers());
@@ -210,5 +225,29 @@ describe('a posted shift of the search results', () => {
     );
     await flushInAct(5);
     expect(screen.getByRole('checkbox', { name: '9:00 AM to 5:30 PM, Coaster Operator, attractions' })).toBeTruthy();
+  });
+
+  it.each([
+    ['offered already, is greyed', new Date(2030, 2, 1), '#798e99'],
+    ['not offered, keeps its own colours', null, null],
+  ])('its style icon, %s', async (_name, offerDate, tint) => {
+    const { bloc: schedule } = newScheduleBloc();
+    const style = { cardIcon: { value: 'icons/card.svg' }, cardSelectedIcon: { value: 'icons/card_selected.svg' } };
+    const shell = shellStubs();
+    renderAt(
+      VIEWPORTS.small,
+      [
+        new TradeSchedule(Object.assign(schedule, { getShiftStyleAssets: () => style })),
+        ...shell.providers,
+        stub(SettingsBloc, { preferredTime24Format: () => false }),
+      ],
+      <PostedShiftCheckboxTile shift={offer} value={false} offerDate={offerDate} onChanged={() => {}} />,
+    );
+    await flushInAct(5);
+    const icon = screen.getByTestId('shift_checkbox_tile_icon_C1');
+    const tinted = icon.querySelector<HTMLElement>('[data-icon-tint]');
+    expect(tinted ? getComputedStyle(tinted).backgroundColor : null).toBe(tint);
+    if (tinted) expect(tinted.style.mask).toContain('icons/card.svg');
+    else expect(icon.getAttribute('src')).toMatch(/icons\/card\.svg$/);
   });
 });

@@ -34,8 +34,11 @@ import { ShiftDetailsInfoHeader } from './ShiftDetailsInfoHeader';
 import { fadeIn, ShiftDetailsTimer } from './ShiftDetailsTimer';
 import { ShiftTradeColors } from './shiftTradeColors';
 
-/** An action of the panel; `close` shuts it, `true` meaning the hold needs no release. */
-export type ShiftDetailsAction = (close: (decided?: boolean) => void) => void;
+/**
+ * An action of the panel; `close` shuts it, `true` meaning the hold needs no release. `context` is
+ * the panel's own: what the action opens from it stands above the panel.
+ */
+export type ShiftDetailsAction = (close: (decided?: boolean) => void, context: NavContext) => void;
 
 export interface ShiftDetailsPanelArgs {
   readonly context: NavContext;
@@ -61,10 +64,13 @@ type Button = {
   label: TranslationEntry;
   variant: 'primary' | 'secondary';
   action: ShiftDetailsAction;
-  /** The pair's labels sit 16 in from the button's sides, so both fit side by side on a phone. */
+  /** The pair's labels sit 16 in from the button's sides, so both fit side by side. */
   inset?: boolean;
 };
 const LABEL_INSET = { left: 16, top: 0, right: 16, bottom: 0 } as const;
+// Sharing a phone's width, the pair's buttons are as wide as the bar allows and their labels are
+// centred: an inset there only cuts them short, as on a 320 wide screen, where it left "Decline Re…".
+const SHARED_WIDTH_INSET = { left: 0, top: 0, right: 0, bottom: 0 } as const;
 
 function buttonsOf(args: ShiftDetailsPanelArgs): Button[] {
   const { acceptRequest, declineRequest, cancelOffer } = args;
@@ -215,11 +221,11 @@ function ShiftDetailsInfo({
             >
               <ZephraButton
                 testId={button.key}
-                contentPadding={button.inset ? LABEL_INSET : undefined}
+                contentPadding={button.inset ? (dialog ? LABEL_INSET : SHARED_WIDTH_INSET) : undefined}
                 variant={button.variant}
                 borderWidth={button.variant === 'secondary' ? 2 : undefined}
                 label={translator.translate(button.label)}
-                onPressed={isRefreshing ? null : () => button.action(close)}
+                onPressed={isRefreshing ? null : () => button.action(close, context)}
               />
             </div>
           ))}

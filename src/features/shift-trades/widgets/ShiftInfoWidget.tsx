@@ -27,7 +27,7 @@ export function shiftTimeRangeParts(start: Date, end: Date, use24: boolean, conn
 }
 
 /** Read by assistive technology only. */
-const SPOKEN_ONLY: CSSProperties = {
+export const SPOKEN_ONLY: CSSProperties = {
   position: 'absolute',
   width: 1,
   height: 1,

@@ -69,8 +69,8 @@ export function ShiftOfferRows({
                     all: 'unset',
                     position: 'relative',
                     cursor: 'pointer',
-                    color: colorToCss(ShiftTradeColors.link),
                     ...textStyleCss(ZephraTextStyle.t9_heavy),
+                    color: colorToCss(ShiftTradeColors.link),
                   }}
                 >
                   {translator.translate(offersMade ? offersTexts.viewOffer : offersTexts.viewRequest)}

@@ -13,6 +13,8 @@ export const ShiftTradeColors = Object.freeze({
   disabledText: ZephraColors.grey400,
   divider: ZephraColors.grey100,
   panel: ZephraColors.grey000,
+  // Behind the criteria picker's white cards.
+  criteriaBackground: ZephraColors.grey100,
   offeredRow: ZephraColors.grey000,
   card: ZephraColors.indigo100,
   cardBorder: ZephraColors.indigo200,
