@@ -168,6 +168,7 @@ test.describe('backstage maps on a phone', { tag: '@phone' }, () => {
     expect([box?.width, box?.height]).toEqual([PHONE.width, PHONE.height]);
     await expectAccessible(page, 'the maps warning');
     await page.keyboard.press('Escape');
+    await page.goBack();
     await expect(warnings).toHaveCount(2);
     await tapOrClick(warnings.nth(1).getByRole('button', { name: 'I Acknowledge' }));
     await expect(warnings).toHaveCount(1);
@@ -182,7 +183,7 @@ test.describe('backstage maps on a phone', { tag: '@phone' }, () => {
   test.describe('at 820 by 1180', () => {
     test.use({ viewport: { width: 820, height: 1180 } });
 
-    test('the warning is a 324 by 410 dialog over navy at 80 %, which neither a tap outside nor Escape closes', async ({
+    test('the warning is a 324 by 410 dialog over navy at 80 %, which neither a tap outside, Escape nor back closes', async ({
       page,
     }) => {
       await openMaps(page, 'user');
@@ -196,7 +197,9 @@ test.describe('backstage maps on a phone', { tag: '@phone' }, () => {
       await expectAccessible(page, 'the maps warning on a tablet');
       await page.touchscreen.tap(40, 40);
       await page.keyboard.press('Escape');
+      await page.goBack();
       await expect(warning).toBeVisible();
+      await expect(page.getByTestId('backstage_maps_page')).toBeVisible();
       await tapOrClick(warning.getByRole('button', { name: 'I Acknowledge' }));
       await expect(warning).toHaveCount(0);
     });
