@@ -244,6 +244,8 @@ export function BackstageMapSearchPane({
         <label
           style={{
             flex: 1,
+            // The field gives way to Cancel: a search input's own width would push it out of a narrow panel.
+            minWidth: 0,
             display: 'flex',
             alignItems: 'center',
             gap: 8,
@@ -288,7 +290,7 @@ export function BackstageMapSearchPane({
             }}
           />
         </label>
-        <div style={{ width: focused ? 60 : 0, overflow: 'hidden', transition: 'width 200ms' }}>
+        <div style={{ flexShrink: 0, width: focused ? 60 : 0, overflow: 'hidden', transition: 'width 200ms' }}>
           <button
             type="button"
             data-testid={MapKeys.searchCancel}
@@ -302,6 +304,9 @@ export function BackstageMapSearchPane({
               onCancel();
             }}
             style={{
+              // The whole word fits the 60 the button opens to.
+              width: '100%',
+              padding: 0,
               height: 36,
               border: 'none',
               background: 'none',
