@@ -334,6 +334,8 @@ test.describe('backstage maps on a phone', { tag: '@phone' }, () => {
     await expect.poll(async () => (await cameraAt(page))[1]).toBeGreaterThan(6.2);
     await tapOrClick(page.getByTestId('map_selector'));
     await expect(page.getByTestId('map_selector_row_Kesh')).toHaveAttribute('aria-current', 'true');
+    await expect(page.getByTestId('map_selector_row_Kesh')).toHaveCSS('color', 'rgb(0, 35, 60)');
+    await expectAccessible(page, 'the map selector');
   });
 
   test('offline after a visit the map opens from its cache; a search offers Retry, which finds once online', async ({
@@ -453,6 +455,8 @@ test.describe('backstage maps near the second site', { tag: '@phone' }, () => {
     await expect.poll(async () => (await cameraAt(page))[1]).toBeGreaterThan(6.2);
     await tapOrClick(page.getByTestId('map_selector'));
     await expect(page.getByTestId('map_selector_row_Kesh')).toHaveAttribute('aria-current', 'true');
+    await expect(page.getByTestId('map_selector_row_Kesh')).toHaveCSS('color', 'rgb(0, 35, 60)');
+    await expectAccessible(page, 'the map selector');
     await tapOrClick(page.getByTestId('map_selector_row_Kesh'));
     await tapOrClick(page.getByTestId('map_my_location'));
     await expect(page.locator('path.backstage-position')).toHaveCount(1);

@@ -68,8 +68,9 @@ export function BackstageMap({ bloc }: { bloc: BackstageMapsBloc }) {
   const detailsOn = toggles.isEnabled(Feature.backstageMapsPoiDetails);
 
   // What the model's dialogs and pages need of this render: read when they open, not when it was made.
-  const latest = useRef({ navigation, context, translator, banners, settings, offline, viewport, large });
-  latest.current = { navigation, context, translator, banners, settings, offline, viewport, large };
+  const safeArea = media.data.viewPadding;
+  const latest = useRef({ navigation, context, translator, banners, settings, offline, viewport, large, safeArea });
+  latest.current = { navigation, context, translator, banners, settings, offline, viewport, large, safeArea };
 
   const [model] = useState(() => {
     const screen: BackstageMapScreen = {
@@ -117,6 +118,7 @@ export function BackstageMap({ bloc }: { bloc: BackstageMapsBloc }) {
       startInteraction: (name) => unawaited(getNewRelic().startInteraction(name)),
       dismissKeyboard: () => (document.activeElement as HTMLElement | null)?.blur?.(),
       isLarge: () => latest.current.large,
+      safeArea: () => latest.current.safeArea,
       colors: { accuracyFill: css(MapsColors.accuracyFill), dot: css(MapsColors.blue), color: css },
     };
     return new BackstageMapModel({ bloc, gps, settings, lifecycle: ui, analytics, screen });
