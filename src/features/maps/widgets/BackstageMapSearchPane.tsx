@@ -221,7 +221,7 @@ export function BackstageMapSearchPane({
                 {item.index < searchResults.length - 1 ? (
                   // Starts under the text, past the icon column and its gap.
                   <div
-                    data-testid="map_search_divider"
+                    data-testid={MapKeys.searchDivider}
                     style={{
                       height: 1,
                       margin: `8px 16px 8px ${16 + RESULT_DIVIDER_INDENT}px`,
