@@ -168,6 +168,7 @@ test.describe('backstage maps on a phone', { tag: '@phone' }, () => {
     expect([box?.width, box?.height]).toEqual([PHONE.width, PHONE.height]);
     await expectAccessible(page, 'the maps warning');
     await page.keyboard.press('Escape');
+    await page.goBack();
     await expect(warnings).toHaveCount(2);
     await tapOrClick(warnings.nth(1).getByRole('button', { name: 'I Acknowledge' }));
     await expect(warnings).toHaveCount(1);
@@ -182,7 +183,7 @@ test.describe('backstage maps on a phone', { tag: '@phone' }, () => {
   test.describe('at 820 by 1180', () => {
     test.use({ viewport: { width: 820, height: 1180 } });
 
-    test('the warning is a 324 by 410 dialog over navy at 80 %, which neither a tap outside nor Escape closes', async ({
+    test('the warning is a 324 by 410 dialog over navy at 80 %, which neither a tap outside, Escape nor back closes', async ({
       page,
     }) => {
       await openMaps(page, 'user');
@@ -196,7 +197,9 @@ test.describe('backstage maps on a phone', { tag: '@phone' }, () => {
       await expectAccessible(page, 'the maps warning on a tablet');
       await page.touchscreen.tap(40, 40);
       await page.keyboard.press('Escape');
+      await page.goBack();
       await expect(warning).toBeVisible();
+      await expect(page.getByTestId('backstage_maps_page')).toBeVisible();
       await tapOrClick(warning.getByRole('button', { name: 'I Acknowledge' }));
       await expect(warning).toHaveCount(0);
     });
@@ -331,6 +334,8 @@ test.describe('backstage maps on a phone', { tag: '@phone' }, () => {
     await expect.poll(async () => (await cameraAt(page))[1]).toBeGreaterThan(6.2);
     await tapOrClick(page.getByTestId('map_selector'));
     await expect(page.getByTestId('map_selector_row_Kesh')).toHaveAttribute('aria-current', 'true');
+    await expect(page.getByTestId('map_selector_row_Kesh')).toHaveCSS('color', 'rgb(0, 35, 60)');
+    await expectAccessible(page, 'the map selector');
   });
 
   test('offline after a visit the map opens from its cache; a search offers Retry, which finds once online', async ({
@@ -397,6 +402,31 @@ test.describe('backstage maps on a tablet', { tag: '@tablet' }, () => {
     });
   });
 
+  test('the focused search field shows Cancel inside the side panel, and Cancel ends the search', async ({ page }) => {
+    await openMaps(page, 'leader');
+    const input = page.getByTestId('map_search_input');
+    const cancel = page.getByTestId('map_search_cancel');
+    await tapOrClick(input);
+    await input.fill('rest');
+    await expect(input).toBeFocused();
+    await expect(cancel).toBeVisible();
+    await expect.poll(async () => (await cancel.boundingBox())?.width).toBe(60);
+    // The word is drawn whole, not clipped at the edge of the box it opens into.
+    expect(await cancel.evaluate((button) => button.scrollWidth <= button.clientWidth)).toBe(true);
+    const panel = await input.evaluate((field) => {
+      let box: Element | null = field;
+      while (box && getComputedStyle(box).width !== '320px') box = box.parentElement;
+      return box?.getBoundingClientRect().right ?? 0;
+    });
+    const shown = await cancel.boundingBox();
+    expect((shown?.x ?? 0) + (shown?.width ?? 0)).toBeLessThanOrEqual(panel);
+    await expect(cancel).toHaveText('Cancel');
+    await expectAccessible(page, 'the tablet search field with Cancel');
+    await tapOrClick(cancel);
+    await expect(input).toHaveValue('');
+    await expect(input).not.toBeFocused();
+  });
+
   test('a selected point opens its details in the side panel', async ({ page }) => {
     await openMaps(page, 'leader');
     await expect.poll(() => markers(page).count()).toBeGreaterThan(0);
@@ -425,6 +455,8 @@ test.describe('backstage maps near the second site', { tag: '@phone' }, () => {
     await expect.poll(async () => (await cameraAt(page))[1]).toBeGreaterThan(6.2);
     await tapOrClick(page.getByTestId('map_selector'));
     await expect(page.getByTestId('map_selector_row_Kesh')).toHaveAttribute('aria-current', 'true');
+    await expect(page.getByTestId('map_selector_row_Kesh')).toHaveCSS('color', 'rgb(0, 35, 60)');
+    await expectAccessible(page, 'the map selector');
     await tapOrClick(page.getByTestId('map_selector_row_Kesh'));
     await tapOrClick(page.getByTestId('map_my_location'));
     await expect(page.locator('path.backstage-position')).toHaveCount(1);
@@ -527,6 +559,52 @@ test.describe('the location on a phone', () => {
     await expectAccessible(page, 'the location dialog');
     await tapOrClick(page.getByRole('button', { name: 'Cancel' }));
     await expect(page.getByText('Location services are turned off')).toHaveCount(0);
+  });
+});
+
+test.describe('the location that cannot be read', () => {
+  test.use({
+    viewport: PHONE,
+    hasTouch: true,
+    isMobile: true,
+    geolocation: { latitude: 46.2296, longitude: 6.2101, accuracy: 30 },
+    permissions: ['geolocation'],
+  });
+
+  test('locate with the permission but no position shows the alert dialog with its icon', async ({ page }) => {
+    // The device allows the location but never finds one.
+    await page.addInitScript(() => {
+      const fail = (_ok: unknown, error?: (reason: unknown) => void) =>
+        error?.({
+          code: 2,
+          message: 'position unavailable',
+          PERMISSION_DENIED: 1,
+          POSITION_UNAVAILABLE: 2,
+          TIMEOUT: 3,
+        });
+      Object.defineProperty(navigator.geolocation, 'getCurrentPosition', { value: fail });
+      Object.defineProperty(navigator.geolocation, 'watchPosition', {
+        value: (ok: unknown, error?: (reason: unknown) => void) => {
+          fail(ok, error);
+          return 1;
+        },
+      });
+    });
+    await openMaps(page, 'leader');
+    await tapOrClick(page.getByTestId('map_my_location'));
+    const dialog = page.getByTestId('default_dialog');
+    await expect(dialog.getByRole('heading', { name: 'Unable to find your location' })).toBeVisible({
+      timeout: TO_FIRST_ROUTE,
+    });
+    await expect(
+      dialog.getByText('There was an error in retrieving your coordinates and relocating the viewport'),
+    ).toBeVisible();
+    const icon = dialog.locator('svg[aria-hidden="true"]').first();
+    await expect(icon).toBeVisible();
+    expect((await icon.boundingBox())?.width).toBe(54);
+    await expectAccessible(page, 'the location error dialog');
+    await tapOrClick(dialog.getByRole('button', { name: 'OK' }));
+    await expect(dialog).toHaveCount(0);
   });
 });
 

@@ -35,4 +35,5 @@ export const MapKeys = Object.freeze({
   errorPage: 'maps_error_page',
   mapFilterPage: 'map_filter_page',
   mapPoiDetailPage: 'map_poi_detail_page',
+  searchDivider: 'map_search_divider',
 });

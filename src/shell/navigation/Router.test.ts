@@ -248,6 +248,25 @@ describe('RootStackRouter', () => {
     expect(events).toContain('pop overlay:confirm() to HomeRoute()');
   });
 
+  it('a dialog whose guard refuses stays on back, spends the press and closes by its own button', async () => {
+    const { router } = makeRouter();
+    router.start('/home');
+    const main = router.findScope('DetailRoute') as StackRouter;
+    const plain = main.pushOverlay(new OverlayRoute(() => null, { name: 'plain', barrierDismissible: false }));
+    const warning = main.pushOverlay(new OverlayRoute(() => null, { name: 'warning', barrierDismissible: false }));
+    const guarded = main.overlays[1];
+    guarded.addPopGuard(() => false);
+    expect(await router.back()).toBe(true);
+    expect(await main.maybePop()).toBe(false);
+    expect(main.overlays.map((entry) => entry.route.options.name)).toEqual(['plain', 'warning']);
+    expect(main.removeOverlay(guarded, 'ok')).toBe(true);
+    await expect(warning).resolves.toBe('ok');
+    // The dialog beneath has no guard: back closes it as before.
+    expect(await router.back()).toBe(true);
+    await expect(plain).resolves.toBeUndefined();
+    expect(main.overlays).toHaveLength(0);
+  });
+
   it('the closing page is drawn until its transition ends', async () => {
     const { router } = makeRouter();
     router.start('/home');

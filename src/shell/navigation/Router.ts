@@ -130,10 +130,22 @@ export class OverlayEntry {
   readonly result = new Deferred<unknown>();
   /** The control that had the focus when the overlay was asked for: it gets it back on closing. */
   readonly opener = focusedControl();
+  readonly #guards = new Set<PopGuard>();
   constructor(
     readonly router: StackRouter,
     readonly route: OverlayRoute<unknown>,
   ) {}
+
+  /** A dialog that must be answered refuses the back action through its guard; its own buttons still close it. */
+  addPopGuard(guard: PopGuard): () => void {
+    this.#guards.add(guard);
+    return () => this.#guards.delete(guard);
+  }
+
+  async mayPop(): Promise<boolean> {
+    for (const guard of [...this.#guards]) if (!(await guard())) return false;
+    return true;
+  }
 
   get observed(): ObservedRoute {
     return { isPage: false, name: this.route.options.name ?? null, match: '', data: null };
@@ -501,7 +513,10 @@ export class StackRouter extends RouterBase {
   /** Pops the top route when its guards allow it. */
   async maybePop(result?: unknown): Promise<boolean> {
     const overlay = this.#overlays[this.#overlays.length - 1];
-    if (overlay) return this.removeOverlay(overlay, result);
+    if (overlay) {
+      if (!(await overlay.mayPop())) return false;
+      return this.removeOverlay(overlay, result);
+    }
     const top = this.activePage;
     if (!top || this.#stack.length <= 1) return false;
     if (!(await top.mayPop())) return false;
@@ -633,7 +648,11 @@ export class RootStackRouter extends StackRouter {
   async back(result?: unknown): Promise<boolean> {
     const routers: RouterBase[] = [this, ...this.activeDescendants()];
     for (const router of routers) {
-      if (router instanceof StackRouter && router.overlays.length) return router.maybePop(result);
+      if (router instanceof StackRouter && router.overlays.length) {
+        // A dialog that refuses still spends the press: the browser must not leave the app under it.
+        await router.maybePop(result);
+        return true;
+      }
     }
     for (const router of routers.reverse()) {
       if (router instanceof StackRouter && router.pages.length > 1) {

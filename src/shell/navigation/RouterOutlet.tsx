@@ -284,8 +284,11 @@ export function useRouteData(): RouteData | null {
   return useNavContext().page?.data ?? null;
 }
 
-/** Keeps the calling page from being left by back presses and guarded pops while `canPop` says no. */
+/**
+ * Keeps the calling page (or the dialog it is drawn in) from being left by back presses and guarded
+ * pops while `canPop` says no.
+ */
 export function usePopGuard(canPop: () => boolean | Promise<boolean>): void {
   const context = useNavContext();
-  useEffect(() => context.page?.addPopGuard(canPop), [context, canPop]);
+  useEffect(() => (context.overlay ?? context.page)?.addPopGuard(canPop), [context, canPop]);
 }

@@ -273,7 +273,16 @@ export function DefaultDialog(props: DefaultDialogProps) {
         content
       ) : s.content ? (
         <Testable id="dialog_message">
-          <p style={{ ...textStyleCss(s.contentStyle), textAlign: 'center', margin: '0 0 24px 0' }}>{s.content}</p>
+          <p
+            style={{
+              ...textStyleCss(s.contentStyle),
+              textAlign: 'center',
+              whiteSpace: 'pre-line',
+              margin: '0 0 24px 0',
+            }}
+          >
+            {s.content}
+          </p>
         </Testable>
       ) : null;
     const titleBlock = buildTitle(s);

@@ -11,10 +11,11 @@ export interface ErrorPageProps extends ErrorSectionProps {
 /** A full page around an error section, with no back button of its own. */
 export function ErrorPage({ canDismiss = true, ...section }: ErrorPageProps) {
   const navContext = useOptionalNavContext();
-  const page = navContext?.page ?? null;
+  // Shown in a dialog, the guard is the dialog's: the page beneath it is not what back would close.
+  const holder = navContext?.overlay ?? navContext?.page ?? null;
   useEffect(() => {
-    if (canDismiss || !page) return;
-    return page.addPopGuard(() => false);
-  }, [canDismiss, page]);
+    if (canDismiss || !holder) return;
+    return holder.addPopGuard(() => false);
+  }, [canDismiss, holder]);
   return <ZephraScaffold testId="error_page" body={<ErrorSection {...section} />} />;
 }

@@ -70,7 +70,9 @@ function renderElement(
   const builder = options.builders?.[run.tag];
   if (builder) {
     const element = { tag: run.tag, attributes: run.attributes, textContent: inlineText(run.children) };
-    return <span key={key}>{builder.visitElementAfter(element, style.text)}</span>;
+    // A drawn link still takes the sheet's link style, as the plain one does.
+    const preferred = run.tag === 'a' ? { ...style.text, ...options.styleSheet.a } : style.text;
+    return <span key={key}>{builder.visitElementAfter(element, preferred)}</span>;
   }
   switch (run.tag) {
     case 'strong':

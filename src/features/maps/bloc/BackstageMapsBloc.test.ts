@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   type ApiRequest,
   ApiResponse,
@@ -9,6 +9,7 @@ import {
   GpsPermission,
   HttpRequest,
   Latch,
+  StaticErrorHandler,
   type StoreRef,
 } from '../../../core';
 import { flush } from '../../../testing/flush';
@@ -73,6 +74,7 @@ async function setUp(
     settings?: MemoryStore;
     gps?: { permission?: GpsPermission; position?: Deferred<GpsCoordinates | null> };
     failUserRead?: boolean;
+    failMapRead?: boolean;
   } = {},
 ) {
   const { firestore, backend, path } = await memoryFirestore({ uid: UID });
@@ -124,9 +126,14 @@ async function setUp(
     firestore: {
       documentReference: (p) => firestore.documentReference(p),
       once: (reference, onError) =>
-        userReadFails && reference.path.includes('entities/maps')
+        (userReadFails && reference.path.includes('entities/maps')) ||
+        (options.failMapRead && reference.path.includes('backstage-maps-v2'))
           ? Promise.resolve(null).then((value) => {
-              onError?.({ error: new Error('unavailable'), name: 'test', stack: null });
+              onError?.({
+                error: new Error('unavailable'),
+                name: 'DefaultPlatformFirestoreBloc.once - common-v1/backstage-maps-v2',
+                stack: null,
+              });
               return value;
             })
           : firestore.once(reference, onError),
@@ -283,6 +290,44 @@ describe('BackstageMapsBloc', () => {
     if (site === 'Kesh') expect(bloc.currentMap?.name).toBe('maps_kesh');
   });
 
+  describe('failures are reported where they happened', () => {
+    afterEach(() => vi.restoreAllMocks());
+    const reports = () => {
+      const seen: [string, string][] = [];
+      vi.spyOn(StaticErrorHandler, 'handleError').mockImplementation((error, _log, name) => {
+        seen.push([String(error), name]);
+      });
+      return seen;
+    };
+
+    it('a failed read of the map document, under the read and the set-up', async () => {
+      const seen = reports();
+      const { bloc } = track(await setUp({ failMapRead: true }));
+      await expect(bloc.initialize()).rejects.toThrow();
+      expect(seen).toContainEqual([
+        'Error: unavailable',
+        'DefaultPlatformFirestoreBloc.once - common-v1/backstage-maps-v2/FirestoreBloc.initialize',
+      ]);
+    });
+
+    it.each([
+      ['read', 'get', 'Error reading last map selected from cache Error: disk gone'],
+      ['written', 'put', 'Error registering last map selected Error: disk gone'],
+    ] as const)('the last map that cannot be %s', async (_name, failing, message) => {
+      const settings = new MemoryStore();
+      settings[failing] = async () => {
+        throw new Error('disk gone');
+      };
+      const seen = reports();
+      const { bloc } = track(await setUp({ settings }));
+      await bloc.initialize();
+      await flush(20);
+      bloc.setCurrentMap(bloc.mapDocument.maps[1]!, { saveMap: true });
+      await flush(20);
+      expect(seen).toContainEqual([message, 'settings.last_map_selected']);
+    });
+  });
+
   it('a chosen map is stored as the last map and its site written, creating a missing user document', async () => {
     const { bloc, settings, userDoc } = track(await setUp());
     await bloc.initialize();
@@ -381,7 +426,7 @@ describe('BackstageMapsBloc', () => {
     expect(events).toEqual(site === 'Vorn' ? [] : [site]);
   });
 
-  it('setToMyPosition moves to the nearest map, and a position after the time-out is dropped', async () => {
+  it('setToMyPosition moves to the nearest map, also with a position that comes after the time-out', async () => {
     const late = new Deferred<GpsCoordinates | null>();
     const { bloc, clock } = track(await setUp({ gps: { position: late } }));
     await bloc.initialize();
@@ -390,9 +435,10 @@ describe('BackstageMapsBloc', () => {
     await flush(20);
     clock.advance(20_000);
     expect(await call).toBeNull();
+    expect(bloc.currentMap?.site).toBe('Vorn');
     late.resolve(new GpsCoordinates(10, KESH.lat, KESH.lng));
     await flush(20);
-    expect(bloc.currentMap?.site).toBe('Vorn');
+    expect(bloc.currentMap?.site).toBe('Kesh');
 
     const inTime = new Deferred<GpsCoordinates | null>();
     const next = track(await setUp({ gps: { position: inTime } }));

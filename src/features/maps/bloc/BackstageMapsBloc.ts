@@ -16,6 +16,7 @@ import {
   OriginBoundApiSecurity,
   originOf,
   type StoreRef,
+  stackOf,
   systemClock,
   type TimerHandle,
   TokenApiSecurity,
@@ -33,6 +34,7 @@ export const MAPS_LIBRARY = 'lib_feature_backstage_maps';
 export const MAP_DOCUMENT_PATH = 'common-v1/backstage-maps-v2';
 export const userMapsPath = (uid: string) => `user-v1/${uid}/entities/maps`;
 export const LAST_MAP_KEY = 'last_map_selected';
+const LAST_MAP_PLACE = 'settings.last_map_selected';
 export const MAP_DOCUMENT_KEY = 'mapDocument';
 export const mapCacheKey = (cmsMapId: string) => `map_${cmsMapId}`;
 export const gpsReadTimeout = ConfigurationKeyValue.int('gpsReadTimeout', 20);
@@ -113,7 +115,6 @@ export class BackstageMapsBloc extends LatchedBloc {
   #categoryFilter: CmsMapCategory | null = null;
   #userMapsWriteTimer: TimerHandle | null = null;
   #searchGeneration = 0;
-  #locateGeneration = 0;
 
   constructor(deps: BackstageMapsDependencies) {
     super(MAPS_LIBRARY, 'BackstageMapsBloc');
@@ -173,6 +174,7 @@ export class BackstageMapsBloc extends LatchedBloc {
         const snapshot = reference
           ? await firestore.once(reference, (failure) => {
               readError = failure.error;
+              this.reportError(`${failure.error}`, `${failure.name}/FirestoreBloc.initialize`, failure.stack);
             })
           : null;
         if (readError || !snapshot) throw readError ?? new Error('The map document could not be read');
@@ -267,7 +269,7 @@ export class BackstageMapsBloc extends LatchedBloc {
       this.#currentMapOut.add(map);
       if (saveMap) {
         unawaited(this.#deps.settingsStore.store.put(LAST_MAP_KEY, map.toJson()), (error) =>
-          this.reportError(error, 'settings.last_map_selected'),
+          this.reportError(`Error registering last map selected ${error}`, LAST_MAP_PLACE, stackOf(error)),
         );
       }
     }
@@ -282,7 +284,7 @@ export class BackstageMapsBloc extends LatchedBloc {
       const value = await this.#deps.settingsStore.store.get(LAST_MAP_KEY);
       return value == null ? null : MapMetadata.fromDynamic(value);
     } catch (error) {
-      this.reportError(error, 'settings.last_map_selected');
+      this.reportError(`Error reading last map selected from cache ${error}`, LAST_MAP_PLACE, stackOf(error));
       return null;
     }
   }
@@ -359,38 +361,29 @@ export class BackstageMapsBloc extends LatchedBloc {
   }
 
   /**
-   * Moves to the map nearest the employee. A position arriving after the time-out is dropped, so a
-   * map never switches after the locate button already said it could not find the employee.
+   * Moves to the map nearest the employee. The time-out only ends the wait: a position that comes
+   * later still moves to its map, after this call has answered none.
    */
   async setToMyPosition(canBeCancelled: boolean): Promise<LatLng | null> {
     const remembered = this.currentMap;
-    const generation = ++this.#locateGeneration;
     let result: LatLng | null = null;
     const permission = await this.#deps.gps.checkPermission();
     if (!permission.isGranted) return null;
     const seconds = this.#deps.config.value(gpsReadTimeout);
-    let timedOut = false;
     await new Promise<void>((resolve) => {
-      const timer = this.#clock.timer(seconds * 1000, () => {
-        timedOut = true;
-        resolve();
-      });
+      const timer = this.#clock.timer(seconds * 1000, resolve);
       this.#deps.gps.getCurrentGpsCoordinates().then(
         (position) => {
-          if (timedOut || generation !== this.#locateGeneration) return resolve();
           if (!position || (canBeCancelled && !this.currentMap?.equals(remembered) && remembered !== this.currentMap)) {
-            timer.cancel();
             return resolve();
           }
           timer.cancel();
+          // After the time-out the answer is already given; the move still happens.
           result = { lat: position.latitude, lng: position.longitude };
-          this.setMapToPosition(result);
+          if (!this.disposed) this.setMapToPosition(result);
           resolve();
         },
-        () => {
-          timer.cancel();
-          resolve();
-        },
+        () => resolve(),
       );
     });
     const maps = this.mapDocument.maps;

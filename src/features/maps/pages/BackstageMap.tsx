@@ -1,4 +1,3 @@
-import { CircleAlert } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import {
   ConfigBloc,
@@ -21,7 +20,7 @@ import {
 } from '../../../services';
 import { NavigationBloc, TransactionalBannerBloc, UiBloc, useNavContext, useOfflineHandOver } from '../../../shell';
 import { DefaultDialog, DefaultDialogType } from '../../../widgets';
-import { colorToCss, useMediaQuery, useTickerMode, ViewportType } from '../../../zephra';
+import { colorToCss, useMediaQuery, useTickerMode, ViewportType, ZephraIcons } from '../../../zephra';
 import type { BackstageMapsBloc } from '../bloc/BackstageMapsBloc';
 import { MapKeys } from '../MapKeys';
 import { MapsColors } from '../MapsColors';
@@ -69,8 +68,9 @@ export function BackstageMap({ bloc }: { bloc: BackstageMapsBloc }) {
   const detailsOn = toggles.isEnabled(Feature.backstageMapsPoiDetails);
 
   // What the model's dialogs and pages need of this render: read when they open, not when it was made.
-  const latest = useRef({ navigation, context, translator, banners, settings, offline, viewport, large });
-  latest.current = { navigation, context, translator, banners, settings, offline, viewport, large };
+  const safeArea = media.data.viewPadding;
+  const latest = useRef({ navigation, context, translator, banners, settings, offline, viewport, large, safeArea });
+  latest.current = { navigation, context, translator, banners, settings, offline, viewport, large, safeArea };
 
   const [model] = useState(() => {
     const screen: BackstageMapScreen = {
@@ -94,24 +94,18 @@ export function BackstageMap({ bloc }: { bloc: BackstageMapsBloc }) {
         const dialogContext = n.navigatorContext ?? c;
         await DefaultDialog.show(
           dialogContext,
-          DefaultDialogType.forFailureMessages(),
+          // Given as texts, the preset draws the icon above its own heading.
+          DefaultDialogType.forFailureMessages({
+            narrowTitle: t.translate(MapTexts.locationErrorTitle),
+            narrowContent: t.translate(MapTexts.locationErrorContent),
+          }),
           () => void n.pop(n.navigatorContext ?? dialogContext),
           t.translate(MapTexts.locationErrorOk),
           {
             navigationBloc: n,
             transactionalBannerBloc: b,
             connectionBannerEnabled: true,
-            icon: <CircleAlert size={54} aria-hidden="true" color={css(MapsColors.navy)} />,
-            title: (
-              <h2 style={{ whiteSpace: 'pre-line', textAlign: 'center', margin: 0, fontSize: 18, fontWeight: 800 }}>
-                {t.translate(MapTexts.locationErrorTitle)}
-              </h2>
-            ),
-            content: (
-              <p style={{ whiteSpace: 'pre-line', textAlign: 'center', margin: 0 }}>
-                {t.translate(MapTexts.locationErrorContent)}
-              </p>
-            ),
+            iconData: ZephraIcons.zephra_alert_circle,
           },
         ).catch(() => undefined);
       },
@@ -124,6 +118,7 @@ export function BackstageMap({ bloc }: { bloc: BackstageMapsBloc }) {
       startInteraction: (name) => unawaited(getNewRelic().startInteraction(name)),
       dismissKeyboard: () => (document.activeElement as HTMLElement | null)?.blur?.(),
       isLarge: () => latest.current.large,
+      safeArea: () => latest.current.safeArea,
       colors: { accuracyFill: css(MapsColors.accuracyFill), dot: css(MapsColors.blue), color: css },
     };
     return new BackstageMapModel({ bloc, gps, settings, lifecycle: ui, analytics, screen });

@@ -206,10 +206,10 @@ export function BackstageMapButtons({
                     background: 'none',
                     textAlign: 'left',
                     cursor: 'pointer',
-                    ...textStyleCss({
-                      ...(current ? ZephraTextStyle.black.t8 : ZephraTextStyle.roman.t8),
-                      color: current ? MapsColors.black : MapsColors.blue,
-                    }),
+                    // The current map keeps the type scale's own navy; the others read as links.
+                    ...textStyleCss(
+                      current ? ZephraTextStyle.black.t8 : { ...ZephraTextStyle.roman.t8, color: MapsColors.blue },
+                    ),
                   }}
                 >
                   {mapTitle(item.name)}

@@ -1,6 +1,6 @@
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import { GpsCoordinates, OfflineException } from '../../../core';
+import { Deferred, GpsCoordinates, Logger, OfflineException } from '../../../core';
 import { tick } from '../../../testing/flush';
 import type { BackstageMapsBloc } from '../bloc/BackstageMapsBloc';
 import type { CmsMapCategory, CmsMapLocation } from '../models/CmsMap';
@@ -13,6 +13,7 @@ function harness({
   lastMap = null as unknown,
   positions = new Subject<GpsCoordinates>(),
   currentPosition = async (): Promise<GpsCoordinates | null> => null,
+  safeArea = { left: 0, top: 0 },
 } = {}) {
   const content = mapContent();
   const meta = MapMetadata.fromDynamic({
@@ -54,6 +55,7 @@ function harness({
     startInteraction: () => {},
     dismissKeyboard: () => {},
     isLarge: () => false,
+    safeArea: () => safeArea,
     colors: { accuracyFill: 'blue', dot: 'blue', color: String },
   };
   const gps = {
@@ -110,6 +112,19 @@ describe('BackstageMapModel', () => {
     expect(h.offlineClosed).toBe(1);
     expect(h.model.state.value.searchResults?.map((poi) => poi.id)).toEqual(['20']);
     h.model.stop();
+  });
+
+  it('a search shows the loader from its start until its answer', async () => {
+    const answer = new Deferred<CmsMapLocation[]>();
+    vi.stubGlobal('requestAnimationFrame', (frame: () => void) => setTimeout(frame, 0));
+    const h = harness({ search: () => answer.promise });
+    const searching = h.model.onSearch('canteen');
+    expect(h.model.state.value.isSearching).toBe(true);
+    answer.resolve([]);
+    await searching;
+    expect(h.model.state.value.isSearching).toBe(false);
+    h.model.stop();
+    vi.unstubAllGlobals();
   });
 
   it.each([
@@ -201,6 +216,63 @@ describe('BackstageMapModel camera', () => {
     expect(markerSets.slice(markersBefore)).toEqual([17.9]);
     expect(overlays.slice(overlaysBefore)).toEqual([17.9]);
     expect(h.model.zoomLevel.value).toBe(17.9);
+    h.model.stop();
+    vi.unstubAllGlobals();
+  });
+});
+
+describe('BackstageMapModel camera reports', () => {
+  const fakeView = () => {
+    const cameraListeners: (() => void)[] = [];
+    const fits: unknown[] = [];
+    const view = {
+      zoom: 14.2,
+      center: { lat: 46.2, lng: 6.1 },
+      zooming: false,
+      onCamera: (listener: () => void) => {
+        cameraListeners.push(listener);
+        return () => {};
+      },
+      onRest: () => () => {},
+      setMarkers: () => {},
+      setOverlay: () => {},
+      setPosition: () => {},
+      fitBounds: (_points: unknown, padding: unknown) => fits.push(padding),
+      animatedMove: async () => {},
+    };
+    const zoomTo = (zoom: number) => {
+      view.zoom = zoom;
+      for (const listener of cameraListeners) listener();
+    };
+    return { view, fits, zoomTo };
+  };
+
+  it('logs the camera once per whole zoom level it reaches', async () => {
+    const lines: string[] = [];
+    vi.spyOn(Logger.prototype, 'finest').mockImplementation((message) => void lines.push(String(message)));
+    vi.stubGlobal('requestAnimationFrame', () => 0);
+    vi.stubGlobal('cancelAnimationFrame', () => {});
+    const h = harness();
+    const { view, zoomTo } = fakeView();
+    h.model.attach(view as never, () => {});
+    lines.length = 0;
+    for (const zoom of [14.5, 14.9, 15.0, 15.4]) zoomTo(zoom);
+    expect(lines).toEqual(['center: (46.2, 6.1), zoom: [15]']);
+    h.model.stop();
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  it('fits the search results clear of the safe area', async () => {
+    vi.stubGlobal('requestAnimationFrame', (frame: () => void) => setTimeout(frame, 0));
+    vi.stubGlobal('cancelAnimationFrame', () => {});
+    const found = mapContent().poi('20') as CmsMapLocation;
+    const h = harness({ search: async () => [found], safeArea: { left: 44, top: 47 } });
+    const { view, fits } = fakeView();
+    h.model.attach(view as never, () => {});
+    void h.model.onSearch('canteen');
+    await vi.waitFor(() => expect(fits).toHaveLength(1));
+    expect(fits[0]).toEqual({ left: 60, top: 63, right: 64, bottom: 160 });
     h.model.stop();
     vi.unstubAllGlobals();
   });

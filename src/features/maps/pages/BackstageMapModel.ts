@@ -22,7 +22,6 @@ import { categoryNameOf, poiIconName } from '../widgets/PoiWidgets';
 
 const log = Logger.get('_BackstageMapState');
 const POSITION_READ_CAP_MS = 5000;
-const SEARCH_LOADER_DELAY_MS = 250;
 
 export interface MapPosition {
   readonly lat: number;
@@ -76,6 +75,8 @@ export interface BackstageMapScreen {
   dismissKeyboard(): void;
   /** Where the screen is wide enough for the side panel's fit padding and the zoom buttons. */
   isLarge(): boolean;
+  /** The device's safe-area insets, which the camera keeps the points clear of. */
+  safeArea(): { readonly left: number; readonly top: number };
   readonly colors: { readonly accuracyFill: string; readonly dot: string; readonly color: (argb: number) => string };
 }
 
@@ -239,8 +240,14 @@ export class BackstageMapModel {
       last = level;
       this.#levelCrossed();
     };
+    let logged = -1;
     const camera = () => {
       onCamera(view.center, view.zoom);
+      const level = Math.trunc(view.zoom);
+      if (level !== logged) {
+        logged = level;
+        log.finest(`center: (${view.center.lat}, ${view.center.lng}), zoom: [${view.zoom}]`);
+      }
       crossed();
     };
     const stopCamera = view.onCamera(camera);
@@ -494,10 +501,8 @@ export class BackstageMapModel {
       return;
     }
     if (query === '') return;
-    // A quick answer shows no loader: drawing one and taking it away again cost more than the wait.
-    const loader = setTimeout(() => this.#set({ isSearching: true }), SEARCH_LOADER_DELAY_MS);
+    this.#set({ isSearching: true });
     const results = await this.#searchPois(query);
-    clearTimeout(loader);
     this.#set({ isSearching: false });
     if (!results || !this.#alive) return;
     this.#set({ searchResults: results });
@@ -508,7 +513,7 @@ export class BackstageMapModel {
     if (view && kept.length > 0)
       view.fitBounds(
         kept.map((poi) => poi.position),
-        fitPadding(this.deps.screen.isLarge(), 0, 0),
+        fitPadding(this.deps.screen.isLarge(), this.deps.screen.safeArea().left, this.deps.screen.safeArea().top),
         FIT_MAX_ZOOM,
       );
     const current = this.#s.meta;

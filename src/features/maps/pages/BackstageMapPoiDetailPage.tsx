@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { useBloc, useTranslator } from '../../../core';
 import { useUrlLauncher, WebCampaignVehicle } from '../../../services';
 import { NavigationBloc, useNavContext } from '../../../shell';
-import { LinkElementBuilder, MarkdownBody } from '../../../widgets';
+import { AppTheme, LinkElementBuilder, MarkdownBody, type MarkdownStyleSheet } from '../../../widgets';
 import { colorToCss, textStyleCss, ZephraIconButton, ZephraTextStyle } from '../../../zephra';
 import type { BackstageMapsBloc } from '../bloc/BackstageMapsBloc';
 import { MapKeys } from '../MapKeys';
@@ -27,6 +27,14 @@ export interface BackstageMapPoiDetailPageProps {
 }
 
 /** Everything known of one point: picture or category badge, name, pills, actions and description. */
+let description: MarkdownStyleSheet | null = null;
+/** The app's Markdown style with the map's blue links; made on first use, once the theme is set. */
+function descriptionStyle(): MarkdownStyleSheet {
+  const base = AppTheme.markdownStyleSheet;
+  description ??= Object.freeze({ ...base, a: { ...base.a, color: MapsColors.blue } });
+  return description;
+}
+
 export function BackstageMapPoiDetailPage({
   backstageMapsBloc,
   map,
@@ -89,7 +97,7 @@ export function BackstageMapPoiDetailPage({
                 background: colorToCss(document.getColor(categoryName)),
               }}
             >
-              <Glyph size={32} aria-hidden="true" color={colorToCss(MapsColors.white)} />
+              <Glyph size={45} aria-hidden="true" color={colorToCss(MapsColors.white)} />
             </span>
           </div>
         )}
@@ -142,7 +150,12 @@ export function BackstageMapPoiDetailPage({
         </div>
       </div>
       <div style={{ padding: 16 }} data-value={text}>
-        <MarkdownBody data={text} builders={builders} testId={MapKeys.detailDescription} />
+        <MarkdownBody
+          data={text}
+          styleSheet={descriptionStyle()}
+          builders={builders}
+          testId={MapKeys.detailDescription}
+        />
       </div>
       <button
         type="button"

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Feature, Logger, type Translator, unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../core';
 import { getNewRelic } from '../../../platform';
 import { AnalyticsBloc, FeatureTogglesBloc, SettingsBloc } from '../../../services';
-import { NavigationBloc, OverlayRoute, UiBloc, useNavContext } from '../../../shell';
+import { NavigationBloc, OverlayRoute, UiBloc, useNavContext, usePopGuard } from '../../../shell';
 import { ActivityIndicator, ErrorSection } from '../../../widgets';
 import { colorToCss, useMediaQuery, useTickerMode, ViewportType } from '../../../zephra';
 import { BackstageMapsBloc } from '../bloc/BackstageMapsBloc';
@@ -200,6 +200,8 @@ export function BackstageMapsTabPage() {
   );
 }
 
+const refuseBack = () => false;
+
 /** The legal warning; its button closes this warning only, wherever it stands among others. */
 function MapsWarning({
   translator,
@@ -213,6 +215,8 @@ function MapsWarning({
   readonly onAcknowledge: () => void;
 }) {
   const own = useNavContext();
+  // Only the button closes it: the back action leaves it standing until it is acknowledged.
+  usePopGuard(refuseBack);
   return (
     <div
       data-testid={MapKeys.warning}

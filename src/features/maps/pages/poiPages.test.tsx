@@ -120,7 +120,9 @@ describe('BackstageMapPoiDetailPage', () => {
     expect(screen.getByTestId('map_poi_detail_category').textContent).toBe('Dining');
     const description = screen.getByTestId('map_poi_detail_description');
     expect(description.textContent).toContain('Hot meals all day');
-    fireEvent.click(within(description).getByRole('link', { name: 'canteen guide' }));
+    const link = within(description).getByRole('link', { name: 'canteen guide' });
+    expect(link.style.color).toBe('#0079bc');
+    fireEvent.click(link);
     await flushInAct(5);
     expect(kit.urls).toEqual(['https://guide.test/canteen']);
   });
@@ -164,6 +166,7 @@ describe('BackstageMapPoiDetailPage', () => {
     const { kit } = detail(extra);
     const page = screen.getByTestId('map_poi_detail_page');
     expect(page.querySelector('img')?.getAttribute('src') ?? null).toBe(source);
+    if (!source) expect(page.querySelector('svg')?.getAttribute('width')).toBe('45');
     expect(kit.urls).toEqual([]);
   });
 

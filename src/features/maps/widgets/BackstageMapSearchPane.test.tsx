@@ -30,6 +30,56 @@ describe('BackstageMapSearchPane', () => {
     expect(body.hasAttribute('inert')).toBe(listHidden);
   });
 
+  const pane = (props: { recents?: string[]; results?: number; focus?: boolean }) => {
+    const map = mapContent();
+    const bloc = mapsBloc({ userMaps: { recentSearches: props.recents ?? [] } });
+    const results = [...map.pois('Vorn').values()].slice(0, props.results ?? 0);
+    mapsKit().render(
+      <BackstageMapSearchPane
+        bloc={bloc}
+        map={map}
+        searchResults={results}
+        isLoading={false}
+        onCancel={() => {}}
+        onPoiSelected={() => {}}
+        onSearch={() => {}}
+      />,
+    );
+    const input = screen.getByTestId('map_search_input');
+    if (props.focus) {
+      act(() => input.focus());
+      fireEvent.focus(input);
+    }
+    return { input, results };
+  };
+
+  it('separates recents from each other, not from their header', () => {
+    pane({ recents: ['gate', 'rest', 'lot'], focus: true });
+    const borders = ['gate', 'rest', 'lot'].map((recent) => screen.getByTestId(`map_recent_${recent}`).style.borderTop);
+    expect(borders.map((border) => border.startsWith('1px solid'))).toEqual([false, true, true]);
+  });
+
+  it('draws a divider between results only, indented under the text with 8 above and below', () => {
+    // The list's frame as the browser lays it out: the virtual list draws rows into it.
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(320);
+    const { results } = pane({ results: 3 });
+    expect(results).toHaveLength(3);
+    const dividers = screen.getAllByTestId('map_search_divider');
+    expect(dividers).toHaveLength(2);
+    expect(dividers.map((divider) => divider.style.margin)).toEqual(['8px 16px 8px 60px', '8px 16px 8px 60px']);
+    const rows = screen.getAllByTestId(/^map_search_poi_/);
+    expect(rows.some((row) => row.style.borderBottom.includes('1px'))).toBe(false);
+    vi.restoreAllMocks();
+  });
+
+  it('leaves 16 under the field and shows the empty state with nothing to list', () => {
+    const { input } = pane({});
+    expect(input.closest('label')?.parentElement?.style.padding).toBe('0px 16px 16px');
+    expect(screen.getByText('No results were found')).toBeTruthy();
+    expect(screen.getByText('Try searching again')).toBeTruthy();
+  });
+
   describe('a tapped recent search', () => {
     afterEach(() => {
       vi.useRealTimers();

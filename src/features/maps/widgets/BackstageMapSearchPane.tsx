@@ -2,7 +2,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { Search } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslator } from '../../../core';
-import { ActivityIndicator } from '../../../widgets';
+import { ActivityIndicator, EmptyState } from '../../../widgets';
 import { colorToCss, textStyleCss, ZephraTextStyle } from '../../../zephra';
 import type { BackstageMapsBloc } from '../bloc/BackstageMapsBloc';
 import { MapKeys } from '../MapKeys';
@@ -69,6 +69,7 @@ export interface BackstageMapSearchPaneProps {
 }
 
 const ROW_HEIGHT = 64;
+const RESULT_DIVIDER_INDENT = 44;
 
 /** The search field with Cancel, over recents, a loader, the results or the empty state. */
 export function BackstageMapSearchPane({
@@ -138,7 +139,7 @@ export function BackstageMapSearchPane({
             {translator.translate(MapTexts.clear)}
           </button>
         </div>
-        {recents.map((recent) => (
+        {recents.map((recent, index) => (
           <button
             key={recent}
             type="button"
@@ -154,7 +155,8 @@ export function BackstageMapSearchPane({
               textAlign: 'left',
               padding: '12px 16px',
               border: 'none',
-              borderTop: `1px solid ${colorToCss(MapsColors.divider)}`,
+              // Dividers stand between recents only, none under the header.
+              borderTop: index > 0 ? `1px solid ${colorToCss(MapsColors.divider)}` : 'none',
               background: 'none',
               cursor: 'pointer',
               ...textStyleCss({ ...ZephraTextStyle.roman.t8, color: MapsColors.text }),
@@ -193,7 +195,6 @@ export function BackstageMapSearchPane({
                     width: '100%',
                     padding: '8px 16px',
                     border: 'none',
-                    borderBottom: `1px solid ${colorToCss(MapsColors.divider)}`,
                     background: 'none',
                     cursor: 'pointer',
                     textAlign: 'left',
@@ -217,6 +218,17 @@ export function BackstageMapSearchPane({
                     <PoiPills map={map} poi={poi} />
                   </span>
                 </button>
+                {item.index < searchResults.length - 1 ? (
+                  // Starts under the text, past the icon column and its gap.
+                  <div
+                    data-testid={MapKeys.searchDivider}
+                    style={{
+                      height: 1,
+                      margin: `8px 16px 8px ${16 + RESULT_DIVIDER_INDENT}px`,
+                      background: colorToCss(MapsColors.divider),
+                    }}
+                  />
+                ) : null}
               </li>
             );
           })}
@@ -225,25 +237,24 @@ export function BackstageMapSearchPane({
     );
   } else {
     body = (
-      <div style={{ padding: '24px 16px', textAlign: 'center' }}>
-        <p style={{ margin: 0, ...textStyleCss({ ...ZephraTextStyle.heavy.t7, color: MapsColors.navy }) }}>
-          {translator.translate(MapTexts.noResults)}
-        </p>
-        <p
-          style={{ margin: '4px 0 0', ...textStyleCss({ ...ZephraTextStyle.roman.t8, color: MapsColors.subtleText }) }}
-        >
-          {translator.translate(MapTexts.noResultsDesc)}
-        </p>
+      <div style={{ overflowY: 'auto', height: '100%', padding: '0 16px', boxSizing: 'border-box' }}>
+        <EmptyState
+          mainAxisAlignment="start"
+          title={translator.translate(MapTexts.noResults)}
+          subtitle={translator.translate(MapTexts.noResultsDesc)}
+        />
       </div>
     );
   }
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '0 16px 8px' }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '0 16px 16px' }}>
         <label
           style={{
             flex: 1,
+            // The field gives way to Cancel: a search input's own width would push it out of a narrow panel.
+            minWidth: 0,
             display: 'flex',
             alignItems: 'center',
             gap: 8,
@@ -288,7 +299,7 @@ export function BackstageMapSearchPane({
             }}
           />
         </label>
-        <div style={{ width: focused ? 60 : 0, overflow: 'hidden', transition: 'width 200ms' }}>
+        <div style={{ flexShrink: 0, width: focused ? 60 : 0, overflow: 'hidden', transition: 'width 200ms' }}>
           <button
             type="button"
             data-testid={MapKeys.searchCancel}
@@ -302,6 +313,9 @@ export function BackstageMapSearchPane({
               onCancel();
             }}
             style={{
+              // The whole word fits the 60 the button opens to.
+              width: '100%',
+              padding: 0,
               height: 36,
               border: 'none',
               background: 'none',

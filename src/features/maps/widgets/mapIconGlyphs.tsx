@@ -20,10 +20,10 @@ import {
   Utensils,
   X,
 } from 'lucide-react';
-import { memo } from 'react';
-import { colorToCss, ZephraBasicColors } from '../../../zephra';
+import { memo, useSyncExternalStore } from 'react';
+import { colorToCss, iconByName, iconGlyph, iconGlyphsStore, ZephraBasicColors } from '../../../zephra';
 import { HELP_ICON } from '../models/MapDocument';
-import { isMapIconName } from './mapIconNames';
+import { isMapIconName, MAP_ICON_NAMES } from './mapIconNames';
 
 const GLYPHS: Readonly<Record<string, LucideIcon>> = {
   map_aed: HeartPulse,
@@ -51,10 +51,21 @@ const GLYPHS: Readonly<Record<string, LucideIcon>> = {
   [HELP_ICON]: CircleQuestionMark,
 };
 
+/** The design system's own drawing of a name the icon table shares with it ("zephra_trash"). */
+function designGlyph(name: string): LucideIcon | null {
+  const data = iconByName(name);
+  return data ? iconGlyph(data) : null;
+}
+
 /** The drawing of an icon-table name; names without a drawing of their own show a generic badge. */
 export function mapGlyph(name: string): LucideIcon {
-  return GLYPHS[name] ?? (isMapIconName(name) ? BadgeQuestionMark : CircleQuestionMark);
+  return GLYPHS[name] ?? designGlyph(name) ?? (isMapIconName(name) ? BadgeQuestionMark : CircleQuestionMark);
 }
+
+const drawnNames = () => [
+  ...Object.keys(GLYPHS),
+  ...MAP_ICON_NAMES.filter((name) => !GLYPHS[name] && designGlyph(name)),
+];
 
 const markup = new Map<string, string>();
 const FALLBACKS = ['__table', '__unknown'];
@@ -65,7 +76,9 @@ const FALLBACKS = ['__table', '__unknown'];
  * render of the map screen, its new ref callback read every glyph's markup back each time.
  */
 export const MapGlyphSheet = memo(function MapGlyphSheet() {
-  const names = [...Object.keys(GLYPHS), ...FALLBACKS];
+  // Drawn again once the design system's glyphs have loaded.
+  useSyncExternalStore(iconGlyphsStore.subscribe, iconGlyphsStore.version);
+  const names = [...drawnNames(), ...FALLBACKS];
   return (
     <div
       hidden
@@ -93,7 +106,7 @@ export const MapGlyphSheet = memo(function MapGlyphSheet() {
 
 /** An icon's SVG markup at a size, copied from the glyph sheet (empty before the sheet is drawn). */
 export function mapGlyphMarkup(name: string, size: number): string {
-  const key = GLYPHS[name] ? name : isMapIconName(name) ? '__table' : '__unknown';
+  const key = markup.has(name) ? name : isMapIconName(name) ? '__table' : '__unknown';
   const svg = markup.get(key) ?? '';
   return svg.replace('width="24"', `width="${size}"`).replace('height="24"', `height="${size}"`);
 }
