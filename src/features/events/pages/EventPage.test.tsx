@@ -12,14 +12,14 @@ import {
   TranslatorScope,
 } from '../../../core';
 import { AnalyticsBloc, FeatureTogglesBloc, ServicesShell, SettingsBloc, SitesBloc } from '../../../services';
-import { NavContextReact, NavigationBloc } from '../../../shell';
+import { NavContextReact, NavigationBloc, type OfflineRoute } from '../../../shell';
 import { flush } from '../../../testing/flush';
 import { memoryFirestore } from '../../../testing/memoryFirestore';
 import { stub } from '../../../testing/stub';
 import { MediaDataScope, mediaData, ZephraTextStyle } from '../../../zephra';
 import { EventsBloc } from '../bloc/EventsBloc';
 import { EventKeys } from '../EventKeys';
-import { EventPage } from './EventPage';
+import { cancellationOfflineOpener, EventPage } from './EventPage';
 
 beforeAll(() => ZephraTextStyle.applyDefaults());
 
@@ -215,5 +215,34 @@ describe('EventPage and the preferred site', () => {
     expect(screen.getByTestId(REGISTER)).toBeTruthy();
     page.view.unmount();
     page.events.dispose();
+  });
+});
+
+describe('the offline page of a cancellation', () => {
+  function fakeNavigation() {
+    const pushed: { onClose: (() => unknown) | null; onRetry: (() => unknown) | null }[] = [];
+    const navigation = {
+      pushClosablePageRoute<T>(route: unknown) {
+        const { args } = route as OfflineRoute;
+        pushed.push({ onClose: args.onClose, onRetry: args.onRetry });
+        let settle: (value: T | undefined) => void = () => undefined;
+        const result = new Promise<T | undefined>((resolve) => {
+          settle = resolve;
+        });
+        return { result, close: (value?: T) => settle(value) };
+      },
+    };
+    return { navigation, pushed };
+  }
+
+  it.each([
+    ['its close gives up the cancellation', 'onClose', false],
+    ['its retry sends it again', 'onRetry', true],
+  ] as const)('%s', async (_, control, expected) => {
+    const { navigation, pushed } = fakeNavigation();
+    const answer = cancellationOfflineOpener(navigation, null)();
+    expect(pushed).toHaveLength(1);
+    pushed[0][control]?.();
+    expect(await answer).toBe(expected);
   });
 });

@@ -15,6 +15,7 @@ import {
 import {
   BannerScaffold,
   type ClosablePage,
+  type NavContext,
   NavigationBloc,
   OfflineRoute,
   OverlayRoute,
@@ -54,6 +55,23 @@ const PLACEHOLDER_COLORS = [
   EventsColors.placeholderOrange,
   EventsColors.placeholderSea,
 ];
+
+/**
+ * The offline page of a cancellation: its close gives false, so nothing is sent later; its retry
+ * gives true, and the bloc sends the same cancellation again (still offline, the page comes back).
+ */
+export function cancellationOfflineOpener(
+  navigation: Pick<NavigationBloc, 'pushClosablePageRoute'>,
+  context: NavContext | null,
+): () => Promise<boolean> {
+  return () => {
+    const page: ClosablePage<boolean> = navigation.pushClosablePageRoute<boolean>(
+      new OfflineRoute({ onClose: () => page.close(false), onRetry: () => page.close(true) }),
+      { context },
+    );
+    return page.result.then((retry) => retry === true);
+  };
+}
 
 /** One event: header, the employee's registrations, description, site choice and the occurrences by day. */
 export function EventPage({ id }: { readonly id: string }) {
@@ -218,15 +236,7 @@ export function EventPage({ id }: { readonly id: string }) {
   };
 
   const sendCancellation = async (occurrenceId: string) => {
-    // The bloc tries again once the offline page is gone, whichever of its controls closed it.
-    const accepted = await model.cancel(occurrenceId, () => {
-      const close = (): void => page.close();
-      const page: ClosablePage<boolean> = navigation.pushClosablePageRoute<boolean>(
-        new OfflineRoute({ onClose: close, onRetry: close }),
-        { context },
-      );
-      return page.result.then(() => ConnectivityPlugin.instance.connected);
-    });
+    const accepted = await model.cancel(occurrenceId, cancellationOfflineOpener(navigation, context));
     if (!accepted) pageDialogs.showCancelError();
   };
 
