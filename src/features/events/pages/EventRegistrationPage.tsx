@@ -210,7 +210,15 @@ export function EventRegistrationPage({
           <div
             role="alert"
             data-testid={EventKeys.eventFormError}
-            style={{ display: 'flex', gap: 8, alignItems: 'center', color: colorToCss(ERROR), marginTop: 16 }}
+            style={{
+              display: 'flex',
+              gap: 8,
+              alignItems: 'center',
+              color: colorToCss(ERROR),
+              marginTop: 16,
+              marginRight: 16,
+              fontSize: 14,
+            }}
           >
             <CircleAlert size={24} aria-hidden="true" />
             {translator.translate(registrationTexts.errors)}
@@ -287,6 +295,7 @@ export function EventRegistrationPage({
             <QuestionField
               key={questionId}
               questionId={questionId}
+              last={index === questions.length - 1}
               label={questionLabel(translator, field)}
               answer={form.answers[questionId] ?? ''}
               error={shownErrors[questionKey(questionId)] ?? null}
