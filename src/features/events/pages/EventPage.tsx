@@ -350,6 +350,7 @@ export function EventPage({ id }: { readonly id: string }) {
     structure: eventPageStructure(layout, {
       futureDays: future.length,
       pastDays: past.length,
+      registeredCount: registered.length,
       showPast,
       showLimit: event.externalRegistration !== true && (event.occurrenceSignUpLimit ?? 0) >= 1,
       registeredVisible: confirmed.length > 0,
