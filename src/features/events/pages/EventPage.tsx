@@ -149,7 +149,13 @@ export function EventPage({ id }: { readonly id: string }) {
         name,
         eventType,
         attributes: {
-          actionName: analytics.buildActionName({ event: name, feature: 'events', screen: 'eventDetails', tab }),
+          actionName: analytics.buildActionName({
+            event: element,
+            feature: 'events',
+            // Opening the form counts in the registration's own funnel.
+            screen: element === 'selectEvents' ? 'Registration' : 'eventDetails',
+            tab,
+          }),
           contentField1: `[${sites.translationKeysBySnowUuid(event.sites).join(', ')}]`,
           contentField2: events.getDateRange(event),
           contentField3: event.description || event.summary || '',
@@ -167,7 +173,8 @@ export function EventPage({ id }: { readonly id: string }) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: set up once per event page
   useEffect(() => {
     model.start();
-    if (analytics && events.getEventById(id)) {
+    // Recorded as the page opens, a page opened by its link before the events load included.
+    if (analytics) {
       recordEventOpening(events, analytics, { screen: 'EventDetails', name: 'navigateToEvent', tab });
     }
     return () => model.dispose();
