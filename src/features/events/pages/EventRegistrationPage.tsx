@@ -156,7 +156,7 @@ export function EventRegistrationPage({
 
   const questions = event.freeFormTextFields ?? [];
   const { emails, phones, hasErrors, shownErrors } = form;
-  const title = translator.translate(existing ? registrationTexts.editTitle : registrationTexts.title);
+  const title = translator.translate(model.editing ? registrationTexts.editTitle : registrationTexts.title);
   const margin = media.scale(16);
   const named = profile?.firstName && profile.lastName;
   const blurred = () => model.blurred();
@@ -312,7 +312,7 @@ export function EventRegistrationPage({
           record('cancel', 'cancel', 'navigation');
           close();
         }}
-        rightLabel={translator.translate(existing ? registrationTexts.saveChanges : registrationTexts.accept)}
+        rightLabel={translator.translate(model.editing ? registrationTexts.saveChanges : registrationTexts.accept)}
         onRightPressed={hasErrors ? null : () => void model.submit()}
         buttonColor={EVENTS_ACCENT}
         disabledColor={ZephraColors.violet300}
