@@ -137,7 +137,7 @@ export function EventRegistrationPage({
     return () => model.stop();
   }, [model]);
   const form = useHeld(model.state);
-  const { event, occurrence, existing } = model.subject();
+  const { event, occurrence } = model.subject();
   // The choices and answers are set up once the event and the profile are known.
   // biome-ignore lint/correctness/useExhaustiveDependencies: set up once both are known
   useEffect(() => model.setUp(), [model, event, profile]);
