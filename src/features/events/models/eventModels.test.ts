@@ -284,7 +284,7 @@ describe('a day card being past', () => {
   it.each([
     ['the device has moved on to the next date', new Date(2027, 2, 5, 1), true],
     ['the device still reads the date it ends on', new Date(2027, 2, 4, 23), false],
-  ])('%s: %s', (_, now, past) => {
+  ])('%s', (_, now, past) => {
     expect(isPastDay(now, endingInHonolulu)).toBe(past);
   });
 });
