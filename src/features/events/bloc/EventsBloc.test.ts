@@ -446,6 +446,24 @@ describe('EventsBloc registration', () => {
   });
 });
 
+describe('EventsBloc transaction records', () => {
+  it('records a finished registration as the primitive form of its transaction; only the first carries its time', async () => {
+    const r = await seeded({ answer: async () => new ApiResponse(202, {}, { id: 'tx-1' }) });
+    const event = r.bloc.getEventById('e1');
+    if (!event) throw new Error('e1 is seeded');
+    await r.bloc.registerToEvent(event, registration());
+    const done = tx({ payload: { id: 'e1-o1', seats: { left: 2 } } });
+    r.bloc.firePendingTransaction(done);
+    r.bloc.firePendingTransaction(done);
+    const records = r.analytics.filter((entry) => entry.name === 'eventRegistration').map((e) => e.attributes);
+    expect(records).toEqual([{ ...done.toJsonPrimitive(), transactionTime: 0 }, done.toJsonPrimitive()]);
+    expect(records[1]).toMatchObject({
+      transaction_type: 'EVENT_REGISTRATION',
+      payload: '{id: e1-o1, seats: {"left":2}}',
+    });
+  });
+});
+
 describe('EventsBloc transaction results', () => {
   it.each([
     ['success', tx({}), true, 'Registration Successful!', [], [true]],
@@ -521,11 +539,12 @@ describe('EventsBloc favourites', () => {
     expect([r.bloc.isFavorite('e1'), r.bloc.isFavorite('e2')]).toEqual([true, false]);
   });
 
-  it('writes nothing when no toggled event has an entry', async () => {
+  it('a batch with no entry to toggle still marks the document updated, and nothing else', async () => {
     const r = await seeded();
     const before = r.counts.update;
     expect(await r.bloc.setFavorite('missing')).toBe(false);
-    expect(r.counts.update).toBe(before);
+    expect(r.counts.update - before).toBe(1);
+    expect(Object.keys(r.counts.writes.at(-1) ?? {})).toEqual(['updated']);
   });
 });
 

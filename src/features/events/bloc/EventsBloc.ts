@@ -825,15 +825,7 @@ export class EventsBloc {
   }
 
   #recordTransactionProcessed(tx: PendingTransaction): void {
-    const attributes: Record<string, unknown> = {
-      complete: tx.complete,
-      errorMessage: tx.errorMessage,
-      id: tx.id,
-      progress: tx.progress,
-      status: tx.status,
-      type: tx.type,
-      ...Object.fromEntries(Object.entries(tx.payload).map(([key, value]) => [`payload.${key}`, value])),
-    };
+    const attributes = tx.toJsonPrimitive();
     if (this.#transactionStartTime) {
       attributes.transactionTime = Math.floor(this.#clock.now().getTime() - this.#transactionStartTime.getTime());
       this.#transactionStartTime = null;
@@ -891,13 +883,12 @@ export class EventsBloc {
       const current = next.has(id) ? (next.get(id) as boolean) : entry.favorite === true || entry.favorite === 1;
       next.set(id, !current);
     }
-    if (next.size > 0) {
-      const write: Record<string, unknown> = { updated: this.#clock.now() };
-      for (const [id, favorite] of next) write[`items.${id}.favorite`] = favorite;
-      await firestore.update(reference, write, ({ error, stack }) =>
-        this.#handleError(`${error} - ${path}`, 'FirestoreBloc/EventsBloc.setFavorite.update', stack),
-      );
-    }
+    // A batch that found nothing to toggle still marks the document as written.
+    const write: Record<string, unknown> = { updated: this.#clock.now() };
+    for (const [id, favorite] of next) write[`items.${id}.favorite`] = favorite;
+    await firestore.update(reference, write, ({ error, stack }) =>
+      this.#handleError(`${error} - ${path}`, 'FirestoreBloc/EventsBloc.setFavorite.update', stack),
+    );
     return (id) => ParseUtil.isMap(items[id]);
   }
 

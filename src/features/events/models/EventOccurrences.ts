@@ -13,6 +13,15 @@ export function zonedDayKey(instant: Date, timeZone: string): string {
   return format(new TZDate(instant.getTime(), timeZone), 'yyyyMMdd');
 }
 
+/**
+ * Whether a day card's day is over: the device's own date against the date the day's first
+ * occurrence ends on where it happens.
+ */
+export function isPastDay(now: Date, first: Occurrence): boolean {
+  const end = first.endTime ? zonedDayKey(first.endTime, first.timeZone) : '0';
+  return Number(format(now, 'yyyyMMdd')) > Number(end);
+}
+
 function groupByDay(occurrences: readonly Occurrence[]): Map<string, Occurrence[]> {
   const days = new Map<string, Occurrence[]>();
   for (const occurrence of occurrences) {

@@ -1,8 +1,9 @@
+import { TZDate } from '@date-fns/tz';
 import { describe, expect, it } from 'vitest';
 import { Timestamp } from '../../../core';
 import { EventKeys } from '../EventKeys';
 import { Event } from './Event';
-import { EventOccurrences, occurrenceDayKey } from './EventOccurrences';
+import { EventOccurrences, isPastDay, occurrenceDayKey } from './EventOccurrences';
 import { Occurrence } from './Occurrence';
 import { UserEventInfo } from './UserEventInfo';
 
@@ -269,5 +270,21 @@ describe('JSON writers', () => {
     ]);
     expect([entry.favorite, stampOf(registration.startTime)]).toEqual([true, at('2027-01-01T10:00:00Z').getTime()]);
     expect(UserEventInfo.fromDynamic(json)?.toJson()).toEqual(json);
+  });
+});
+
+describe('a day card being past', () => {
+  // Ends at noon on 4 March in Honolulu; the device already reads 5 March.
+  const endingInHonolulu = new Occurrence({
+    id: 'o1',
+    timeZone: 'Pacific/Honolulu',
+    startTime: new TZDate(2027, 2, 4, 10, 'Pacific/Honolulu'),
+    endTime: new TZDate(2027, 2, 4, 12, 'Pacific/Honolulu'),
+  });
+  it.each([
+    ['the device has moved on to the next date', new Date(2027, 2, 5, 1), true],
+    ['the device still reads the date it ends on', new Date(2027, 2, 4, 23), false],
+  ])('%s', (_, now, past) => {
+    expect(isPastDay(now, endingInHonolulu)).toBe(past);
   });
 });

@@ -59,7 +59,7 @@ export function contactChoices(
   let otherValue = '';
   if (existing) {
     const stored = email ? existing.email : existing.phone;
-    const same = (value: string | null) => (email ? value === stored : digits(value) === digits(stored));
+    const same = (value: string | null) => value === stored;
     const match = filled(stored) ? options.find((option) => option.value !== null && same(option.value)) : null;
     if (match) selected = match.label;
     else if (filled(stored)) {

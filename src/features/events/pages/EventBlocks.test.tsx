@@ -28,6 +28,7 @@ function view(): EventPageView {
     structure: eventPageStructure('narrow', {
       futureDays: future.length,
       pastDays: 0,
+      registeredCount: 0,
       showPast: false,
       showLimit: true,
       registeredVisible: false,

@@ -113,7 +113,9 @@ export function EventBlocks({ view, actions }: { readonly view: EventPageView; r
       <span data-testid={EventKeys.eventTimeRange} style={styles.timeRange}>
         {bloc.getDateRange(event)}
       </span>
-      <span data-testid={EventKeys.eventSite}>{view.siteLabel}</span>
+      <span data-testid={EventKeys.eventSite} style={styles.site}>
+        {view.siteLabel}
+      </span>
       {view.availability ? (
         <span style={styles.availability(layout)}>
           <AvailabilityBadge
@@ -205,7 +207,10 @@ export function EventBlocks({ view, actions }: { readonly view: EventPageView; r
         ) : null;
       case T.REGISTRATION_LIMIT:
         return (
-          <div data-testid={EventKeys.eventRegistrationLimit} style={styles.registrationLimit(narrow)}>
+          <div
+            data-testid={EventKeys.eventRegistrationLimit}
+            style={styles.registrationLimit(layout, event.sites.length > 1)}
+          >
             <Info size={18} aria-hidden="true" style={styles.noShrink} />
             {translator.translate(eventPageTexts.youCanOnlyRegister, {
               occurrenceSignUpLimit: event.occurrenceSignUpLimit ?? 0,
@@ -320,7 +325,7 @@ function EventDescription({ view, actions }: { readonly view: EventPageView; rea
       ) : null}
       {event.contactEmail ? (
         <div style={styles.contact}>
-          <span>{translator.translate(eventPageTexts.contact)}</span>
+          <span style={styles.contactLabel(narrow)}>{translator.translate(eventPageTexts.contact)}</span>
           <a
             data-testid={EventKeys.key(EventKeys.emailTo, { id: event.id })}
             href={`mailto:${event.contactEmail}`}

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Subject } from 'rxjs';
 import { beforeAll, describe, expect, it } from 'vitest';
 import {
@@ -11,21 +11,23 @@ import {
   Timestamp,
   TranslatorScope,
 } from '../../../core';
+import { ConnectivityPlugin } from '../../../platform';
 import { AnalyticsBloc, FeatureTogglesBloc, ServicesShell, SettingsBloc, SitesBloc } from '../../../services';
-import { NavContextReact, NavigationBloc } from '../../../shell';
+import { NavContextReact, NavigationBloc, type OfflineRoute } from '../../../shell';
 import { flush } from '../../../testing/flush';
 import { memoryFirestore } from '../../../testing/memoryFirestore';
 import { stub } from '../../../testing/stub';
 import { MediaDataScope, mediaData, ZephraTextStyle } from '../../../zephra';
 import { EventsBloc } from '../bloc/EventsBloc';
 import { EventKeys } from '../EventKeys';
-import { EventPage } from './EventPage';
+import { cancellationOfflineOpener, EventPage } from './EventPage';
 
 beforeAll(() => ZephraTextStyle.applyDefaults());
 
 // A page opened by its link before the events have loaded: no event under its id yet.
 function openUnknownEvent({ initialized }: { initialized: boolean }) {
   const initialization = new Subject<void>();
+  const recorded: { name: string; attributes: Record<string, unknown> }[] = [];
   const events = stub(EventsBloc, {
     initialized,
     disposed: false,
@@ -51,7 +53,13 @@ function openUnknownEvent({ initialized }: { initialized: boolean }) {
     stub(SitesBloc, { sitesMap: new Map(), sitesMapBySnowId: new Map() }),
     stub(ConfigBloc, { value: () => 15_000 }),
     stub(FeatureTogglesBloc, { isEnabled: () => false }),
-    stub(AnalyticsBloc, {}),
+    stub(AnalyticsBloc, {
+      buildActionName: ({ event, screen }: { event: string; screen: string }) => `${screen}.${event}`,
+      recordCustomEvent: async (record: { name: string; attributes: Record<string, unknown> }) => {
+        recorded.push(record);
+        return true;
+      },
+    }),
     stub(ServicesShell, { useNavHandle: () => null }),
   ];
   render(
@@ -66,6 +74,7 @@ function openUnknownEvent({ initialized }: { initialized: boolean }) {
     </MediaDataScope>,
   );
   return {
+    recorded,
     finishLoading: () =>
       act(() => {
         Object.defineProperty(events, 'initialized', { value: true });
@@ -82,6 +91,13 @@ describe('EventPage of an event not known', () => {
     page.finishLoading();
     expect(screen.queryByTestId(EventKeys.eventLoading)).toBeNull();
     expect(screen.getByTestId(EventKeys.eventUnavailable)).toBeTruthy();
+  });
+
+  it('records its opening though the event is not known yet', () => {
+    const page = openUnknownEvent({ initialized: false });
+    expect(page.recorded.map((entry) => [entry.name, entry.attributes.actionName])).toEqual([
+      ['navigateToEvent', 'EventDetails.SelectEvent'],
+    ]);
   });
 
   it('says at once that an event missing from loaded events is gone', () => {
@@ -124,6 +140,7 @@ async function openHarbourEvent({ preferred, handedOver }: { preferred: string; 
     updated: at(1000),
   });
   const settingsChanges = new Subject<string>();
+  const recorded: { name: string; attributes: Record<string, unknown> }[] = [];
   const held = { preferred };
   const settingsSource = {
     settingsChangeStream: settingsChanges,
@@ -158,7 +175,7 @@ async function openHarbourEvent({ preferred, handedOver }: { preferred: string; 
   events.eventSiteId = handedOver;
   const providers = [
     events,
-    stub(NavigationBloc, {}),
+    stub(NavigationBloc, { pushPageRoute: async () => undefined }),
     stub(SettingsBloc, settingsSource),
     stub(SitesBloc, {
       sitesMap: byUuid,
@@ -168,7 +185,13 @@ async function openHarbourEvent({ preferred, handedOver }: { preferred: string; 
     }),
     stub(ConfigBloc, { value: () => 15_000 }),
     stub(FeatureTogglesBloc, { isEnabled: () => false }),
-    stub(AnalyticsBloc, { buildActionName: () => '', recordCustomEvent: async () => true }),
+    stub(AnalyticsBloc, {
+      buildActionName: ({ event, screen }: { event: string; screen: string }) => `${screen}.${event}`,
+      recordCustomEvent: async (record: { name: string; attributes: Record<string, unknown> }) => {
+        recorded.push(record);
+        return true;
+      },
+    }),
     stub(ServicesShell, { useNavHandle: () => null }),
   ];
   const view = render(
@@ -186,6 +209,7 @@ async function openHarbourEvent({ preferred, handedOver }: { preferred: string; 
   return {
     events,
     view,
+    recorded,
     /** The preferred site as the settings of another device change it. */
     moveTo: (snow: string) =>
       act(() => {
@@ -215,5 +239,56 @@ describe('EventPage and the preferred site', () => {
     expect(screen.getByTestId(REGISTER)).toBeTruthy();
     page.view.unmount();
     page.events.dispose();
+  });
+});
+
+describe('EventPage analytics', () => {
+  it('opening the registration form counts under the registration screen, the tap itself under the page', async () => {
+    const before = ConnectivityPlugin.instance;
+    ConnectivityPlugin.instance = stub(ConnectivityPlugin, { connected: true, onConnectedChanged: new Subject() });
+    try {
+      const page = await openHarbourEvent({ preferred: 'harbour', handedOver: null });
+      fireEvent.click(await screen.findByTestId(REGISTER));
+      await flush(5);
+      expect(
+        page.recorded.filter((entry) => entry.name !== 'navigateToEvent').map((e) => [e.name, e.attributes.actionName]),
+      ).toEqual([
+        ['register', 'eventDetails.register'],
+        ['selectEvents', 'Registration.selectEvents'],
+      ]);
+      page.view.unmount();
+      page.events.dispose();
+    } finally {
+      ConnectivityPlugin.instance = before;
+    }
+  });
+});
+
+describe('the offline page of a cancellation', () => {
+  function fakeNavigation() {
+    const pushed: { onClose: (() => unknown) | null; onRetry: (() => unknown) | null }[] = [];
+    const navigation = {
+      pushClosablePageRoute<T>(route: unknown) {
+        const { args } = route as OfflineRoute;
+        pushed.push({ onClose: args.onClose, onRetry: args.onRetry });
+        let settle: (value: T | undefined) => void = () => undefined;
+        const result = new Promise<T | undefined>((resolve) => {
+          settle = resolve;
+        });
+        return { result, close: (value?: T) => settle(value) };
+      },
+    };
+    return { navigation, pushed };
+  }
+
+  it.each([
+    ['its close gives up the cancellation', 'onClose', false],
+    ['its retry sends it again', 'onRetry', true],
+  ] as const)('%s', async (_, control, expected) => {
+    const { navigation, pushed } = fakeNavigation();
+    const answer = cancellationOfflineOpener(navigation, null)();
+    expect(pushed).toHaveLength(1);
+    pushed[0][control]?.();
+    expect(await answer).toBe(expected);
   });
 });

@@ -15,6 +15,7 @@ import {
 import {
   BannerScaffold,
   type ClosablePage,
+  type NavContext,
   NavigationBloc,
   OfflineRoute,
   OverlayRoute,
@@ -54,6 +55,23 @@ const PLACEHOLDER_COLORS = [
   EventsColors.placeholderOrange,
   EventsColors.placeholderSea,
 ];
+
+/**
+ * The offline page of a cancellation: its close gives false, so nothing is sent later; its retry
+ * gives true, and the bloc sends the same cancellation again (still offline, the page comes back).
+ */
+export function cancellationOfflineOpener(
+  navigation: Pick<NavigationBloc, 'pushClosablePageRoute'>,
+  context: NavContext | null,
+): () => Promise<boolean> {
+  return () => {
+    const page: ClosablePage<boolean> = navigation.pushClosablePageRoute<boolean>(
+      new OfflineRoute({ onClose: () => page.close(false), onRetry: () => page.close(true) }),
+      { context },
+    );
+    return page.result.then((retry) => retry === true);
+  };
+}
 
 /** One event: header, the employee's registrations, description, site choice and the occurrences by day. */
 export function EventPage({ id }: { readonly id: string }) {
@@ -131,7 +149,13 @@ export function EventPage({ id }: { readonly id: string }) {
         name,
         eventType,
         attributes: {
-          actionName: analytics.buildActionName({ event: name, feature: 'events', screen: 'eventDetails', tab }),
+          actionName: analytics.buildActionName({
+            event: element,
+            feature: 'events',
+            // Opening the form counts in the registration's own funnel.
+            screen: element === 'selectEvents' ? 'Registration' : 'eventDetails',
+            tab,
+          }),
           contentField1: `[${sites.translationKeysBySnowUuid(event.sites).join(', ')}]`,
           contentField2: events.getDateRange(event),
           contentField3: event.description || event.summary || '',
@@ -149,7 +173,8 @@ export function EventPage({ id }: { readonly id: string }) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: set up once per event page
   useEffect(() => {
     model.start();
-    if (analytics && events.getEventById(id)) {
+    // Recorded as the page opens, a page opened by its link before the events load included.
+    if (analytics) {
       recordEventOpening(events, analytics, { screen: 'EventDetails', name: 'navigateToEvent', tab });
     }
     return () => model.dispose();
@@ -218,15 +243,7 @@ export function EventPage({ id }: { readonly id: string }) {
   };
 
   const sendCancellation = async (occurrenceId: string) => {
-    // The bloc tries again once the offline page is gone, whichever of its controls closed it.
-    const accepted = await model.cancel(occurrenceId, () => {
-      const close = (): void => page.close();
-      const page: ClosablePage<boolean> = navigation.pushClosablePageRoute<boolean>(
-        new OfflineRoute({ onClose: close, onRetry: close }),
-        { context },
-      );
-      return page.result.then(() => ConnectivityPlugin.instance.connected);
-    });
+    const accepted = await model.cancel(occurrenceId, cancellationOfflineOpener(navigation, context));
     if (!accepted) pageDialogs.showCancelError();
   };
 
@@ -340,6 +357,7 @@ export function EventPage({ id }: { readonly id: string }) {
     structure: eventPageStructure(layout, {
       futureDays: future.length,
       pastDays: past.length,
+      registeredCount: registered.length,
       showPast,
       showLimit: event.externalRegistration !== true && (event.occurrenceSignUpLimit ?? 0) >= 1,
       registeredVisible: confirmed.length > 0,

@@ -11,14 +11,18 @@ import { EventRegistrationModel, type EventRegistrationScreen } from './EventReg
 const occurrence = new Occurrence({ id: 'occ-1', capacity: 5 });
 const profile = { workEmail: 'work@mirel.example', officePhone: '4075550100', pernr: '00012345' };
 
-function harness(extra: Partial<ConstructorParameters<typeof Event>[0]> = {}, contact: object = profile) {
+function harness(
+  extra: Partial<ConstructorParameters<typeof Event>[0]> = {},
+  contact: object = profile,
+  held: { details: unknown } = { details: null },
+) {
   const event = new Event({ id: 'event-1', title: 'Night Swim', partySizeLimit: 1, ...extra });
   const registrations = new Subject<{ registration: { id: string }; state: EventRegistrationState }>();
   const sent: { body: Record<string, unknown>; validateAcknowledgment: boolean | undefined }[] = [];
   const events = {
     getOccurrenceById: () => occurrence,
     getEventByOccurrenceId: () => event,
-    getRegistrationDetailsByOccurrenceId: () => null,
+    getRegistrationDetailsByOccurrenceId: () => held.details,
     completeFreeFormTextFields: () => [],
     statedEventRegistrationStream: registrations,
     registerToEvent: async (_: Event, registration: EventRegistration, options: { validateAcknowledgment?: boolean }) =>
@@ -50,6 +54,14 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('EventRegistrationModel', () => {
+  it('stays a new registration once set up, though a registration for the occurrence arrives meanwhile', () => {
+    const held: { details: unknown } = { details: null };
+    const { model } = harness({}, profile, held);
+    held.details = { id: 'r1', partySize: 1, email: null, phone: null, freeFormTextFields: null };
+    expect(model.subject().existing).not.toBeNull();
+    expect(model.editing).toBe(false);
+  });
+
   it('starts from the profile, sends the chosen contacts and closes once as its own request leaves', async () => {
     const { model, screen, sent, registrations } = harness();
     expect([model.value.emails?.selected, model.value.phones?.selected]).toEqual(['Work', 'Work']);

@@ -103,6 +103,9 @@ export class EventRegistrationModel {
   // Every shown field is required while a tap on Accept is handled.
   #submitted = false;
   #timer: ReturnType<typeof setTimeout> | null = null;
+  // Whether the form edits a registration, decided once it is set up: the employee's own new
+  // registration arriving while the form is open does not turn it into an edit.
+  #editing: boolean | null = null;
 
   constructor(
     private readonly events: RegistrationEvents,
@@ -165,10 +168,16 @@ export class EventRegistrationModel {
     this.#timer = null;
   }
 
+  /** Whether the form edits a registration the employee holds, as it stood at set-up. */
+  get editing(): boolean {
+    return this.#editing ?? this.subject().existing !== null;
+  }
+
   /** Sets the choices and answers up once the event and the profile are known. */
   setUp(): void {
     const { event, existing } = this.subject();
     if (!event || this.value.emails) return;
+    this.#editing ??= existing !== null;
     const { translator, profile } = this.screen;
     const contact: ContactProfile = {
       workEmail: profile?.workEmail,

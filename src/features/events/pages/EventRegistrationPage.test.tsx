@@ -228,6 +228,24 @@ describe('EventRegistrationPage validation', () => {
     expect(k.sent.map((entry) => entry.body.phone)).toEqual(['4075550100']);
   });
 
+  it.each([
+    ['phone', 'radio_phone_Other', 'radio_phone_Work', '(407) 555-0100'],
+    ['email', 'radio_email_Other Email', 'radio_email_Work', 'alina@mirel.example'],
+  ])(
+    'with Other chosen no %s is shown under the other choices; back on Work it shows again',
+    async (_, other, work, value) => {
+      const k = kit();
+      k.view(390);
+      await act(async () => {});
+      const shownUnder = () => screen.getByTestId(work).closest('label')?.textContent ?? '';
+      expect(shownUnder()).toContain(value);
+      fireEvent.click(screen.getByTestId(other));
+      expect(shownUnder()).not.toContain(value);
+      fireEvent.click(screen.getByTestId(work));
+      expect(shownUnder()).toContain(value);
+    },
+  );
+
   it('an invalid address is not flagged while typing, only when the field loses the focus', async () => {
     const k = kit();
     k.view(390);
@@ -276,6 +294,20 @@ describe('EventRegistrationPage analytics and profile', () => {
       ],
     );
     expect(k.recorded[1].attributes.actionName).toBe('discover.Registration.additionalField');
+  });
+});
+
+describe('EventRegistrationPage questions', () => {
+  it('three questions are parted by a line below the first two only', async () => {
+    const k = kit(null, {
+      freeFormTextFields: ['q1', 'q2', 'q3'].map((id) => new FreeFormTextField(null, `Question ${id}?`, id)),
+    });
+    k.view(390);
+    await act(async () => {});
+    const parted = ['q1', 'q2', 'q3'].map(
+      (id) => screen.getByTestId(`free_form_text_field_${id}`).parentElement?.querySelector('hr') !== null,
+    );
+    expect(parted).toEqual([true, true, false]);
   });
 });
 

@@ -137,7 +137,7 @@ export function EventRegistrationPage({
     return () => model.stop();
   }, [model]);
   const form = useHeld(model.state);
-  const { event, occurrence, existing } = model.subject();
+  const { event, occurrence } = model.subject();
   // The choices and answers are set up once the event and the profile are known.
   // biome-ignore lint/correctness/useExhaustiveDependencies: set up once both are known
   useEffect(() => model.setUp(), [model, event, profile]);
@@ -156,7 +156,7 @@ export function EventRegistrationPage({
 
   const questions = event.freeFormTextFields ?? [];
   const { emails, phones, hasErrors, shownErrors } = form;
-  const title = translator.translate(existing ? registrationTexts.editTitle : registrationTexts.title);
+  const title = translator.translate(model.editing ? registrationTexts.editTitle : registrationTexts.title);
   const margin = media.scale(16);
   const named = profile?.firstName && profile.lastName;
   const blurred = () => model.blurred();
@@ -210,7 +210,15 @@ export function EventRegistrationPage({
           <div
             role="alert"
             data-testid={EventKeys.eventFormError}
-            style={{ display: 'flex', gap: 8, alignItems: 'center', color: colorToCss(ERROR), marginTop: 16 }}
+            style={{
+              display: 'flex',
+              gap: 8,
+              alignItems: 'center',
+              color: colorToCss(ERROR),
+              marginTop: 16,
+              marginRight: 16,
+              fontSize: 14,
+            }}
           >
             <CircleAlert size={24} aria-hidden="true" />
             {translator.translate(registrationTexts.errors)}
@@ -287,6 +295,7 @@ export function EventRegistrationPage({
             <QuestionField
               key={questionId}
               questionId={questionId}
+              last={index === questions.length - 1}
               label={questionLabel(translator, field)}
               answer={form.answers[questionId] ?? ''}
               error={shownErrors[questionKey(questionId)] ?? null}
@@ -303,7 +312,7 @@ export function EventRegistrationPage({
           record('cancel', 'cancel', 'navigation');
           close();
         }}
-        rightLabel={translator.translate(existing ? registrationTexts.saveChanges : registrationTexts.accept)}
+        rightLabel={translator.translate(model.editing ? registrationTexts.saveChanges : registrationTexts.accept)}
         onRightPressed={hasErrors ? null : () => void model.submit()}
         buttonColor={EVENTS_ACCENT}
         disabledColor={ZephraColors.violet300}

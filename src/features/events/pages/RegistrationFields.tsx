@@ -84,7 +84,7 @@ export function ContactSection({
     <fieldset style={{ border: 0, padding: 0, margin: 0 }}>
       <legend style={{ fontSize: 16, fontWeight: 900, padding: 0 }}>{heading}</legend>
       {choices.options.map((option) => (
-        <div key={option.label} style={{ paddingTop: 12 }}>
+        <div key={option.label} style={{ paddingTop: 16 }}>
           {choices.options.length > 1 ? (
             // The label takes the radio's taps: it reaches a little left of the radio too, so that a
             // finger's square around the radio is the label's.
@@ -110,7 +110,8 @@ export function ContactSection({
               />
               <span style={{ fontSize: 16 }}>
                 {option.label}
-                {option.value && !option.other ? (
+                {/* While Other is chosen only the typed pair shows a value. */}
+                {option.value && !option.other && !selected?.other ? (
                   <span style={{ display: 'block', fontSize: 14, color: colorToCss(TEXT_GREY) }}>
                     {shown(option.value)}
                   </span>
@@ -119,7 +120,14 @@ export function ContactSection({
             </label>
           ) : null}
           {option.other && selected?.other ? (
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '8px 16px 4px 44px' }}>
+            <div
+              style={{
+                display: 'flex',
+                flexDirection: 'column',
+                gap: 20,
+                padding: `0 16px ${kind === 'email' ? 16 : 4}px ${choices.options.length > 1 ? 44 : 16}px`,
+              }}
+            >
               <PairField
                 id={`text_other_${kind}`}
                 label={labels[0]}

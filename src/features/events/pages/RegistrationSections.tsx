@@ -166,7 +166,9 @@ export function QuestionField({
   onAnswer,
   onBlur,
   onTap,
+  last,
 }: {
+  readonly last: boolean;
   readonly questionId: string;
   readonly label: string;
   readonly answer: string;
@@ -176,7 +178,7 @@ export function QuestionField({
   readonly onTap: () => void;
 }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 4, paddingBottom: 16 }}>
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 4, paddingBottom: last ? 16 : 0 }}>
       <label htmlFor={`question_${questionId}`} style={{ fontSize: 14 }}>
         {label}
       </label>
@@ -196,6 +198,16 @@ export function QuestionField({
           {error}
         </span>
       ) : null}
+      {last ? null : (
+        <hr
+          style={{
+            border: 0,
+            borderTop: `1px solid ${colorToCss(ZephraColors.grey300)}`,
+            margin: '16px 0',
+            width: '100%',
+          }}
+        />
+      )}
     </div>
   );
 }

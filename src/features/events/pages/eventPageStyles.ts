@@ -7,7 +7,9 @@ import type { EventPageLayout } from '../widgets/eventPageLayout';
 const white = colorToCss(EventsColors.white);
 const navy = colorToCss(TEXT_NAVY);
 const accent = colorToCss(EVENTS_ACCENT);
-const link = colorToCss(EventsColors.link);
+// The page's links and text buttons; 4.5:1 and more on white and on the light site row.
+const link = colorToCss(ZephraColors.blue700);
+const grey = colorToCss(TEXT_GREY);
 const shadow = (alpha: number) => colorToCss(withOpacity(ZephraColors.slate900, alpha));
 const rule = (color: number) => `1px solid ${colorToCss(color)}`;
 
@@ -30,7 +32,8 @@ export const eventPageStyles = {
     paddingBottom: 12,
     color: navy,
   }),
-  timeRange: { fontWeight: 700 },
+  timeRange: { fontSize: 16, fontWeight: 700, color: grey },
+  site: { fontSize: 16, fontWeight: 400, color: grey },
   availability: (layout: EventPageLayout): CSSProperties => ({
     display: 'inline-flex',
     fontSize: layout === 'narrow' ? 12 : layout === 'medium' ? 14 : 16,
@@ -59,6 +62,7 @@ export const eventPageStyles = {
   description: { color: navy, fontSize: 16 },
   descriptionBody: { marginBottom: 16 },
   contact: { display: 'flex', flexWrap: 'wrap', alignItems: 'baseline', columnGap: 8 },
+  contactLabel: (narrow: boolean): CSSProperties => ({ fontSize: narrow ? 16 : 20, fontWeight: narrow ? 900 : 700 }),
   contactLink: { color: link, display: 'inline-flex', alignItems: 'center', minHeight: 44, overflowWrap: 'anywhere' },
   gap: (height: number): CSSProperties => ({ height }),
   band: (height: number): CSSProperties => ({ height, background: colorToCss(ZephraColors.slate000) }),
@@ -86,18 +90,21 @@ export const eventPageStyles = {
   roundedImage: { aspectRatio: '16 / 9', width: '100%' },
   descriptionBlock: { paddingTop: 16 },
   siteSelectorBlock: (narrow: boolean): CSSProperties => ({ paddingBottom: narrow ? 16 : 0 }),
-  registrationLimit: (narrow: boolean): CSSProperties => ({
-    background: colorToCss(narrow ? ZephraColors.blue000 : EventsColors.white),
-    padding: 12,
-    borderRadius: 8,
-    margin: '8px 0',
-    color: navy,
-    display: 'flex',
-    alignItems: 'center',
-    gap: 8,
-    fontSize: 14,
-    fontWeight: 500,
-  }),
+  registrationLimit: (layout: EventPageLayout, manySites: boolean): CSSProperties => {
+    const narrow = layout === 'narrow';
+    const top = narrow ? 16 : layout === 'medium' ? 8 : 0;
+    return {
+      background: narrow ? white : colorToCss(ZephraColors.slate000),
+      // Without a site row above it, the line keeps its distance from the head itself.
+      padding: `${top + (narrow || manySites ? 0 : 16)}px ${narrow ? 0 : 16}px 16px`,
+      color: navy,
+      display: 'flex',
+      alignItems: 'center',
+      gap: 8,
+      fontSize: 14,
+      fontWeight: 500,
+    };
+  },
   noShrink: { flex: 'none' },
   pastCard: { background: white, borderRadius: 8, boxShadow: `0 1px 3px ${shadow(0.2)}`, margin: '8px 0' },
   pastButton: {

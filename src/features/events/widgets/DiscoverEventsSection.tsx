@@ -1,4 +1,3 @@
-import { ChevronRight } from 'lucide-react';
 import { useEffect, useMemo, useState } from 'react';
 import { EMPTY, filter, map, NEVER } from 'rxjs';
 import {
@@ -13,13 +12,25 @@ import {
 import { AnalyticsBloc, SettingsBloc } from '../../../services';
 import { NavigationBloc, UiBloc, useNavContext } from '../../../shell';
 import {
+  AppColor,
   type CardStyles,
   DiscoverSectionAdapter,
   type DiscoverSectionStyle,
   EmptySection,
   PlaceholderCard,
 } from '../../../widgets';
-import { colorToCss, copyTextStyle, useMediaQuery, ViewportType, ZephraColors, ZephraTextStyle } from '../../../zephra';
+import {
+  colorToCss,
+  copyTextStyle,
+  textStyleCss,
+  useInteractionStates,
+  useMediaQuery,
+  ViewportType,
+  type WidgetState,
+  ZephraIcon,
+  ZephraIcons,
+  ZephraTextStyle,
+} from '../../../zephra';
 import { EventsBloc } from '../bloc/EventsBloc';
 import type { SiteEvents } from '../models/EventOccurrences';
 import { EventRegistrationError } from '../models/EventRegistration';
@@ -284,29 +295,7 @@ export function DiscoverEventsSection({
         </div>
       );
     },
-    buildViewMoreButton: () => (
-      <button
-        type="button"
-        data-testid={viewMoreTestId}
-        onClick={openViewAll}
-        style={{
-          marginTop: 16,
-          background: 'none',
-          border: 0,
-          color: colorToCss(ZephraColors.violet900),
-          fontSize: 18,
-          fontWeight: 900,
-          minHeight: 44,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 4,
-          padding: '0 4px',
-        }}
-      >
-        {translator.translate(listTexts.moreEvents)}
-        <ChevronRight size={18} aria-hidden="true" />
-      </button>
-    ),
+    buildViewMoreButton: () => <MoreEventsButton testId={viewMoreTestId} onPressed={openViewAll} />,
   });
   return (
     // Its own stacking context: the cards' tap areas stay under the home's floating tab bar.
@@ -318,5 +307,39 @@ export function DiscoverEventsSection({
       {heading}
       <div style={{ padding: '0 16px' }}>{adapter.build({ mediaQuery })}</div>
     </section>
+  );
+}
+
+/** "More Events": the event accent at rest, the design system's darker blues while hovered, focused or pressed. */
+function MoreEventsButton({ testId, onPressed }: { testId: string; onPressed: () => void }) {
+  const translator = useTranslator();
+  const { hovered, focused, pressed, handlers } = useInteractionStates(true);
+  const states = new Set<WidgetState>();
+  if (hovered) states.add('hovered');
+  if (focused) states.add('focused');
+  if (pressed) states.add('pressed');
+  const color = AppColor.getZephraFocusForegroundColor(EVENTS_ACCENT, states);
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={onPressed}
+      {...handlers}
+      style={{
+        ...textStyleCss(copyTextStyle(ZephraTextStyle.black.t7, { color })),
+        marginTop: 16,
+        background: 'none',
+        border: 0,
+        minHeight: 44,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 4,
+        padding: '0 4px',
+        cursor: 'pointer',
+      }}
+    >
+      {translator.translate(listTexts.moreEvents)}
+      <ZephraIcon icon={ZephraIcons.zephra_next} size={18} color={color} />
+    </button>
   );
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Subject } from 'rxjs';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { MapTranslator, ProviderScope, TranslationEntry, TranslatorScope } from '../../../core';
 import { AnalyticsBloc } from '../../../services';
@@ -12,7 +13,7 @@ import { EventCard } from './EventCard';
 
 beforeAll(() => ZephraTextStyle.applyDefaults());
 
-const event = new Event({
+const fields = {
   id: 'event-007',
   title: 'Night Swim',
   summary: 'Pool after hours',
@@ -23,7 +24,8 @@ const event = new Event({
   updated: new Date(2027, 0, 1),
   startTime: new Date(2027, 2, 5, 18),
   endTime: new Date(2027, 2, 7, 22),
-});
+};
+const event = new Event(fields);
 
 /** A card over a stubbed events service that keeps what the card hands over and records. */
 function kit({
@@ -37,7 +39,11 @@ function kit({
   const recorded: { name: string; attributes: Record<string, unknown> }[] = [];
   const pushed: unknown[] = [];
   let favoriteNow = favorite;
+  const published = new Subject<Event>();
+  const fired: string[] = [];
   const events = stub(EventsBloc, {
+    eventStream: published,
+    fireEvent: (id: string) => void fired.push(id),
     getEventById: (id: string) => (id === event.id ? event : null),
     getEventSiteTranslationKey: () => new TranslationEntry('Mirel Harbour Resort', 'site_harbour'),
     getEventAvailability: () => null,
@@ -85,7 +91,7 @@ function kit({
         </ProviderScope>
       </MediaDataScope>,
     );
-  return { events, recorded, pushed, view };
+  return { events, recorded, pushed, view, published, fired };
 }
 
 describe('EventCard', () => {
@@ -141,5 +147,16 @@ describe('EventCard', () => {
     });
     await act(async () => {});
     expect(k.recorded).toEqual([{ name, attributes: expect.objectContaining(attributes) }]);
+  });
+
+  it('asks for its event once shown and follows every later publication of that event only', async () => {
+    const k = kit();
+    k.view('all');
+    expect(k.fired).toEqual(['event-007']);
+    const retitled = (id: string, title: string) => new Event({ ...fields, id, title });
+    act(() => k.published.next(retitled('event-008', 'Another Event')));
+    act(() => k.published.next(retitled('event-007', 'Night Swim, Late Edition')));
+    expect(screen.getByText('Night Swim, Late Edition')).toBeTruthy();
+    expect(screen.queryByText('Another Event')).toBeNull();
   });
 });

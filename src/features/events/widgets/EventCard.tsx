@@ -1,4 +1,5 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { filter } from 'rxjs';
 import { unawaited, useBloc, useOptionalBloc, useTranslator } from '../../../core';
 import { AnalyticsBloc, SitesBloc } from '../../../services';
 import { NavigationBloc, UiBloc, useNavContext } from '../../../shell';
@@ -14,6 +15,7 @@ import {
 import { EventsBloc } from '../bloc/EventsBloc';
 import { EventKeys } from '../EventKeys';
 import { listTexts } from '../EventsTexts';
+import type { Event } from '../models/Event';
 import { EventRoute } from '../routes';
 import { EventImage } from './EventImage';
 import { EventsColors } from './EventsColors';
@@ -115,7 +117,15 @@ export function EventCard({
   const mediaQuery = useMediaQuery();
   const pending = useRef(0);
   const [, setVersion] = useState(0);
-  const event = events.getEventById(eventId);
+  const [published, setPublished] = useState<Event | null>(null);
+  // An edit of the event reaches the card through the stream; the cache alone would wait for a re-render.
+  useEffect(() => {
+    setPublished(null);
+    const subscription = events.eventStream?.pipe(filter((next) => next.id === eventId)).subscribe(setPublished);
+    if (eventId) events.fireEvent(eventId);
+    return () => subscription?.unsubscribe();
+  }, [events, eventId]);
+  const event = published?.id === eventId ? published : events.getEventById(eventId);
   const testId = EventKeys.key(EventKeys.eventCard, { id: eventId || String(index) });
   if (event && !event.isValid) return null;
 

@@ -7,7 +7,7 @@ import { colorToCss, ZephraBasicColors, ZephraColors } from '../../../zephra';
 import type { EventsBloc } from '../bloc/EventsBloc';
 import { EventKeys } from '../EventKeys';
 import { eventPageTexts } from '../EventsTexts';
-import { zonedDayKey } from '../models/EventOccurrences';
+import { isPastDay, zonedDayKey } from '../models/EventOccurrences';
 import type { Occurrence } from '../models/Occurrence';
 import {
   dayLabel,
@@ -271,7 +271,7 @@ export function OccurrencesDayCard({
   const first = occurrences[0];
   if (!first?.startTime) return null;
   const testId = first.endTime ? zonedDayKey(first.endTime, first.timeZone) : '';
-  const past = Number(zonedDayKey(now, first.timeZone)) > Number(testId || '0');
+  const past = isPastDay(now, first);
   const label = dayLabel(first.startTime, first.endTime, now, first.timeZone);
   const date = zonedTime(first.startTime, first.timeZone, 'EEEE, MMM d');
   const rows = occurrences.map((occurrence, index) => {

@@ -4,6 +4,7 @@ import { eventPageStructure, positionOfKind, EventDetailWidgetType as T, titleOp
 const base = {
   futureDays: 2,
   pastDays: 1,
+  registeredCount: 0,
   showPast: false,
   showLimit: false,
   registeredVisible: false,
@@ -49,6 +50,12 @@ describe('event page structure', () => {
         T.PAST_OCCURRENCES_DAY_CARD,
         T.SPACE_SEPARATOR_XLARGE,
       ],
+    ],
+    [
+      'narrow whose only upcoming occurrences are registered keeps its limit line',
+      'narrow' as const,
+      { ...base, futureDays: 0, pastDays: 0, registeredCount: 1, registeredVisible: true, showLimit: true },
+      [T.TITLE, T.META_DATA, T.DIVIDER, T.REGISTERED_OCCURRENCES, T.DESCRIPTION, T.SITE_SELECTOR, T.REGISTRATION_LIMIT],
     ],
     [
       'wide without occurrences: no limit line even when asked',

@@ -33,6 +33,8 @@ export const eventPageLayoutOf = detailPageLayoutOf;
 export interface EventStructureInputs {
   readonly futureDays: number;
   readonly pastDays: number;
+  /** The employee's registrations among the occurrences, pending ones included. */
+  readonly registeredCount: number;
   readonly showPast: boolean;
   readonly showLimit: boolean;
   readonly registeredVisible: boolean;
@@ -59,7 +61,7 @@ export function eventPageStructure(layout: EventPageLayout, inputs: EventStructu
           ? [T.HORIZONTAL_HEADER_CONTENT, T.SITE_SELECTOR, T.SPACE_SEPARATOR_LARGE]
           : [T.SPACE_SEPARATOR, T.HORIZONTAL_HEADER_CARD, T.SITE_SELECTOR, T.SPACE_SEPARATOR_LARGE];
   const occurrences: EventDetailWidgetType[] = [];
-  if (inputs.futureDays + inputs.pastDays > 0) {
+  if (inputs.futureDays + inputs.pastDays + inputs.registeredCount > 0) {
     if (inputs.showLimit) occurrences.push(T.REGISTRATION_LIMIT);
     for (let day = 0; day < inputs.futureDays; day++) occurrences.push(T.FUTURE_OCCURRENCES_DAY_CARD);
     if (inputs.pastDays > 0) occurrences.push(T.PAST_OCCURRENCES_BUTTON);
