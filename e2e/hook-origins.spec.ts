@@ -2,8 +2,8 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
-import { e2ePort } from './support/port';
 import { expect, test } from './support/fixtures';
+import { e2ePort } from './support/port';
 
 const standIn = `http://127.0.0.1:${e2ePort}`;
 const RESETS = ['/standin/tools/reset', '/standin/offers/reset', '/standin/shift-trades/reset'];
