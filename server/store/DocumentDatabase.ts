@@ -127,16 +127,20 @@ export class DocumentDatabase {
     }));
   }
 
-  /** The bytes that everything an employee owns takes, in either project; the quota counts this. */
+  /** The bytes of everything an employee writes, in either project; the quota counts this. */
   usageOfEmployee(uid: string): number {
-    return ownedTreesOf(uid).roots.reduce((sum, root) => sum + this.usageOf(root), 0);
+    return ownedTreesOf(uid).roots.reduce((sum, { root, fields }) => sum + this.usageOf(root, fields), 0);
   }
 
-  /** The bytes that the documents of one tree take. */
-  usageOf(root: string): number {
+  /** The bytes that the documents of one tree take, or only the given top-level fields of them. */
+  usageOf(root: string, fields: readonly string[] | null = null): number {
+    const counted =
+      fields === null
+        ? 'OCTET_LENGTH(data)'
+        : fields.map((field) => `COALESCE(OCTET_LENGTH(data -> '$.${field.replaceAll("'", "''")}'), 0)`).join(' + ');
     const row = this.#db
       .prepare(
-        "SELECT COALESCE(SUM(OCTET_LENGTH(data)), 0) AS bytes FROM documents WHERE path = ? OR (path >= ? || '/' AND path < ? || '0')",
+        `SELECT COALESCE(SUM(${counted}), 0) AS bytes FROM documents WHERE path = ? OR (path >= ? || '/' AND path < ? || '0')`,
       )
       .get(root, root, root) as { bytes: number };
     return row.bytes;
