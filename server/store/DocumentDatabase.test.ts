@@ -179,7 +179,8 @@ describe('DocumentDatabase limits', () => {
     const user = employeeByUsername('user');
     if (!user) throw new Error('the demo user is missing');
     const inbox = `velmora-alerts-inbox-v1/${user.pernr}/messages`;
-    const message = { title: 'Ride closed', body: 'b'.repeat(640), userState: { read: false } };
+    // The sender writes the state fields too: their first values are the sender's as well.
+    const message = { title: 'Ride closed', body: 'b'.repeat(200), options: { note: 'o'.repeat(450) }, userState: {} };
     // The sender fills the inbox well past the quota: 10,000 messages of about 700 bytes.
     for (let batch = 0; batch < 10; batch++) {
       database.commit(Array.from({ length: 1_000 }, (_, i) => set(`${inbox}/m${batch * 1_000 + i}`, message)));
@@ -198,7 +199,7 @@ describe('DocumentDatabase limits', () => {
     for (let i = 0; i < 4; i++) markRead(`m${i + 1}`, { chunk });
     expect(() => markRead('m5', { chunk })).toThrow(QuotaExceeded);
     expect(() =>
-      database.commit([set(`velmora-user-v1/${user.uid}/entities/more`, { chunk: 'x'.repeat(500_000) })], user.uid),
+      database.commit([set(`velmora-user-v1/${user.uid}/entities/more`, { chunk: 'x'.repeat(600_000) })], user.uid),
     ).toThrow(QuotaExceeded);
     expect(database.usageOfEmployee(user.uid)).toBeLessThanOrEqual(EMPLOYEE_QUOTA_BYTES);
   });

@@ -41,18 +41,18 @@ export const accessRules: AccessRule[] = [
 const USER_COLLECTION = appPath('user-v1');
 const INBOX_COLLECTION = projectPath(alertsProject, 'inbox-v1');
 
-/** A tree an employee writes to: all of it theirs, or only the named top-level fields of its documents. */
+/** A tree an employee writes to: all of it theirs, or documents someone else writes too. */
 export interface OwnedTree {
   readonly root: string;
-  /** The fields of each document that are the employee's; null when the whole document is. */
+  /** The fields the employee may write of each document; null when the whole document is theirs. */
   readonly fields: readonly string[] | null;
 }
 
 /**
  * What an employee writes, in either project, for the one quota they share: the own tree under
- * their user id, and of their alert inbox under their personnel number only the state they keep
- * of each message (the rest is the sender's, however much it sends). A session of either project
- * names the same employee; an id of nobody known owns the trees of that id alone.
+ * their user id, and their alert inbox under their personnel number, whose messages the sender
+ * writes and the employee only keeps state in. A session of either project names the same
+ * employee; an id of nobody known owns the trees of that id alone.
  */
 export function ownedTreesOf(uid: string): { readonly owner: string; readonly roots: readonly OwnedTree[] } {
   const employee = demoEmployees.find((known) => known.uid === uid || known.pernr === uid);
