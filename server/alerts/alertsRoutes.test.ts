@@ -182,3 +182,37 @@ describe("the alert project's storage", () => {
     expect((await metadata(url, session)).statusCode).toBe(status);
   });
 });
+
+describe("an inbox the sender filled past the employee's quota", () => {
+  const commit = (session: string, write: Record<string, unknown>) =>
+    app.inject({
+      method: 'POST',
+      url: '/standin/store/commit',
+      headers: { authorization: `Bearer ${session}` },
+      payload: { writes: [write] },
+    });
+
+  it("still takes a new document of the employee's own and their marking an alert read", async () => {
+    const seeded = await app.inject({
+      method: 'POST',
+      url: '/standin/alerts/seed-large',
+      payload: { pernr: user.pernr, count: 10_000 },
+    });
+    expect(seeded.statusCode).toBe(200);
+    const appSession = (await storeSession(await (await tokenAuthority()).issueFirebaseToken(user.uid))) ?? '';
+    const settings = await commit(appSession, {
+      type: 'set',
+      path: appPath(`user-v1/${user.uid}/entities/seen-tips`),
+      data: { text: 's'.repeat(200) },
+      merge: false,
+    });
+    expect(settings.statusCode).toBe(200);
+    const { session } = await alertSession(user.uid);
+    const read = await commit(session, {
+      type: 'update',
+      path: projectPath(alertsProject, `inbox-v1/${user.pernr}/messages/bulk-00000`),
+      data: { userState: { firstReadTime: '2026-12-30T12:00:00Z', flag: false, deletedTime: null } },
+    });
+    expect(read.statusCode).toBe(200);
+  });
+});

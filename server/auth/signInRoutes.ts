@@ -107,17 +107,22 @@ export async function registerAuthRoutes(
   app.post(API_PATHS.authenticateManual, async (request, reply) => {
     const credentials = basicCredentials(headerOf(request, 'x-authorization'));
     if (!credentials) return reply.code(401).send({ error: 'credentials required' });
-    const wait = throttle.retryAfterSeconds(credentials.username, request.ip);
-    if (wait > 0) {
-      return reply.code(429).header('Retry-After', String(wait)).send({ error: 'too many failed sign-ins' });
+    const attempt = throttle.begin(credentials.username, request.ip);
+    if (attempt.retryAfterSeconds > 0 || !('slowDown' in attempt)) {
+      return reply
+        .code(429)
+        .header('Retry-After', String(attempt.retryAfterSeconds))
+        .send({ error: 'too many failed sign-ins' });
     }
-    await throttle.slowDown(credentials.username);
-    const employee = checkAccountCredentials(credentials.username, credentials.password);
-    if (!employee) {
-      throttle.failed(credentials.username, request.ip, accountByUsername(credentials.username) !== null);
-      return reply.code(401).send({ error: 'unknown user name or wrong password' });
+    let employee: DemoEmployee | null = null;
+    try {
+      await attempt.slowDown();
+      employee = checkAccountCredentials(credentials.username, credentials.password);
+    } finally {
+      if (employee) attempt.succeeded();
+      else attempt.failed(accountByUsername(credentials.username) !== null);
     }
-    throttle.succeeded(credentials.username, request.ip);
+    if (!employee) return reply.code(401).send({ error: 'unknown user name or wrong password' });
     if (isRefusedEmployee(employee)) return reply.code(403).send({ error: 'access not allowed' });
     return signInAnswer(tokens, employee);
   });

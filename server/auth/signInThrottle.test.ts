@@ -128,6 +128,20 @@ describe('password sign-in throttling', () => {
     expect((await manual('user', 'password', '127.0.3.0')).statusCode).toBe(429);
   });
 
+  it('checks no more passwords of a slowed name from one address than its limit, however many are sent at once', async () => {
+    // 'user' is past its name's bound from the test before: every attempt at it waits first.
+    const burst = await Promise.all(Array.from({ length: 12 }, (_, i) => manual('user', `burst-${i}`, '127.0.5.1')));
+    const codes = burst.map((answer) => answer.statusCode);
+    expect(codes.filter((code) => code === 401)).toHaveLength(3);
+    expect(codes.filter((code) => code === 429)).toHaveLength(9);
+    // The right password sent among wrong ones from a fresh address is checked only within the limit.
+    const mixed = await Promise.all([
+      ...Array.from({ length: 3 }, (_, i) => manual('user', `mixed-${i}`, '127.0.5.2')),
+      manual('user', 'password', '127.0.5.2'),
+    ]);
+    expect(mixed.map((answer) => answer.statusCode)).toEqual([401, 401, 401, 429]);
+  }, 30_000);
+
   it('counts the provider sign-in form of the same user name and address too', async () => {
     const browser = new InjectBrowser(app, `http://127.0.0.1:${PORT}`);
     const path = `/as/authorization.oauth2?client_id=velmora-local&response_type=id_token%20token&redirect_uri=${encodeURIComponent(`http://localhost:${PORT}/kavro`)}&nonce=n&scope=${KAVRO_SCOPE}`;

@@ -32,6 +32,8 @@ export class SignInThrottle {
   readonly #byPair = new Map<string, number[]>();
   readonly #byAddress = new Map<string, number[]>();
   readonly #byName = new Map<string, number[]>();
+  /** Checks under way per pair: each holds a place under the pair's limit until it is settled. */
+  readonly #pending = new Map<string, number>();
   #sweepAt = 1024;
 
   constructor(
@@ -55,6 +57,42 @@ export class SignInThrottle {
     const freedAt = this.#freedAt(this.#byPair, pairKey(normalName(username), address), this.maxFailures);
     if (freedAt === 0) return 0;
     return Math.max(1, Math.ceil((freedAt - this.now()) / 1000));
+  }
+
+  /**
+   * Reserves one password check for the pair before any wait, so attempts sent together cannot
+   * all pass the limit while the first ones are still waiting. A refused pair gets its wait in
+   * seconds; a reserved attempt is settled once its password is checked.
+   */
+  begin(username: string, address: string): SignInAttempt | { retryAfterSeconds: number } {
+    const key = pairKey(normalName(username), address);
+    const failures = this.#recent(this.#byPair, key).length;
+    const pending = this.#pending.get(key) ?? 0;
+    if (failures + pending >= this.maxFailures) {
+      const wait = this.retryAfterSeconds(username, address);
+      // Refused by checks still running: they settle within the name's longest wait.
+      return { retryAfterSeconds: wait > 0 ? wait : Math.max(1, Math.ceil(this.delayMs(username) / 1000)) };
+    }
+    this.#pending.set(key, pending + 1);
+    let settled = false;
+    const release = () => {
+      if (settled) return false;
+      settled = true;
+      const left = (this.#pending.get(key) ?? 1) - 1;
+      if (left > 0) this.#pending.set(key, left);
+      else this.#pending.delete(key);
+      return true;
+    };
+    return {
+      retryAfterSeconds: 0,
+      slowDown: () => this.slowDown(username),
+      failed: (isAccount: boolean) => {
+        if (release()) this.failed(username, address, isAccount);
+      },
+      succeeded: () => {
+        if (release()) this.succeeded(username, address);
+      },
+    };
   }
 
   /** How long an attempt at the name waits before its password is checked; 0 within the name's bound. */
@@ -118,6 +156,15 @@ export class SignInThrottle {
     }
     this.#sweepAt = Math.max(1024, this.#byPair.size * 2);
   }
+}
+
+/** A password check that holds its place under the pair's limit until it is settled. */
+export interface SignInAttempt {
+  readonly retryAfterSeconds: 0;
+  /** Waits out the name's delay, if it has one. */
+  slowDown(): Promise<void>;
+  failed(isAccount: boolean): void;
+  succeeded(): void;
 }
 
 const normalName = (username: string): string => username.trim().toLowerCase();

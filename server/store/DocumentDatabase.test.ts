@@ -174,6 +174,36 @@ describe('DocumentDatabase limits', () => {
     expect(database.usageOfEmployee(leader.uid)).toBeLessThanOrEqual(EMPLOYEE_QUOTA_BYTES);
   });
 
+  it("counts of an alert inbox only the state the employee keeps, never the sender's messages", () => {
+    database = new DocumentDatabase();
+    const user = employeeByUsername('user');
+    if (!user) throw new Error('the demo user is missing');
+    const inbox = `velmora-alerts-inbox-v1/${user.pernr}/messages`;
+    // The sender writes the state fields too: their first values are the sender's as well.
+    const message = { title: 'Ride closed', body: 'b'.repeat(200), options: { note: 'o'.repeat(450) }, userState: {} };
+    // The sender fills the inbox well past the quota: 10,000 messages of about 700 bytes.
+    for (let batch = 0; batch < 10; batch++) {
+      database.commit(Array.from({ length: 1_000 }, (_, i) => set(`${inbox}/m${batch * 1_000 + i}`, message)));
+    }
+    expect(database.usageOf(`velmora-alerts-inbox-v1/${user.pernr}`)).toBeGreaterThan(EMPLOYEE_QUOTA_BYTES);
+    const markRead = (id: string, options: unknown = {}) =>
+      database.commit(
+        [{ type: 'update', path: `${inbox}/${id}`, data: { userState: { read: true }, options } }],
+        user.pernr,
+      );
+    database.commit([set(`velmora-user-v1/${user.uid}/entities/settings`, { text: 's'.repeat(200) })], user.uid);
+    markRead('m0');
+    expect(database.get(`${inbox}/m0`)?.data).toMatchObject({ body: message.body, userState: { read: true } });
+    // What the employee writes into the inbox still counts against the one quota.
+    const chunk = 'x'.repeat(900_000);
+    for (let i = 0; i < 4; i++) markRead(`m${i + 1}`, { chunk });
+    expect(() => markRead('m5', { chunk })).toThrow(QuotaExceeded);
+    expect(() =>
+      database.commit([set(`velmora-user-v1/${user.uid}/entities/more`, { chunk: 'x'.repeat(600_000) })], user.uid),
+    ).toThrow(QuotaExceeded);
+    expect(database.usageOfEmployee(user.uid)).toBeLessThanOrEqual(EMPLOYEE_QUOTA_BYTES);
+  });
+
   it('answers a limited ordered query with the best documents of a large collection', () => {
     database = new DocumentDatabase();
     const ranks = Array.from({ length: 700 }, (_, i) => (i * 7919) % 1000);

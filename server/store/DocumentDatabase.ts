@@ -81,6 +81,11 @@ export class DocumentDatabase {
       id TEXT NOT NULL,
       applied_at INTEGER NOT NULL,
       PRIMARY KEY (writer, id)
+    );
+    CREATE TABLE IF NOT EXISTS written_bytes (
+      path TEXT PRIMARY KEY,
+      owner TEXT NOT NULL,
+      bytes INTEGER NOT NULL
     );`);
   }
 
@@ -127,9 +132,17 @@ export class DocumentDatabase {
     }));
   }
 
-  /** The bytes that everything an employee owns takes, in either project; the quota counts this. */
+  /**
+   * The bytes of everything an employee writes, in either project; the quota counts this. Of a
+   * tree whose documents are someone else's (the alert inbox), only what the employee's own
+   * commits grew its documents by counts, never what the sender wrote there.
+   */
   usageOfEmployee(uid: string): number {
-    return ownedTreesOf(uid).roots.reduce((sum, root) => sum + this.usageOf(root), 0);
+    const { owner, roots } = ownedTreesOf(uid);
+    return roots.reduce(
+      (sum, { root, fields }) => sum + (fields === null ? this.usageOf(root) : this.#writtenUnder(owner, root)),
+      0,
+    );
   }
 
   /** The bytes that the documents of one tree take. */
@@ -139,6 +152,16 @@ export class DocumentDatabase {
         "SELECT COALESCE(SUM(OCTET_LENGTH(data)), 0) AS bytes FROM documents WHERE path = ? OR (path >= ? || '/' AND path < ? || '0')",
       )
       .get(root, root, root) as { bytes: number };
+    return row.bytes;
+  }
+
+  /** What the owner's commits grew the documents under the root by, of those still there. */
+  #writtenUnder(owner: string, root: string): number {
+    const row = this.#db
+      .prepare(
+        "SELECT COALESCE(SUM(w.bytes), 0) AS bytes FROM written_bytes w JOIN documents d ON d.path = w.path WHERE w.owner = ? AND w.path >= ? || '/' AND w.path < ? || '0'",
+      )
+      .get(owner, root, root) as { bytes: number };
     return row.bytes;
   }
 
@@ -199,21 +222,44 @@ export class DocumentDatabase {
       );
       const remove = this.#db.prepare('DELETE FROM documents WHERE path = ?');
       const sizeOf = this.#db.prepare('SELECT OCTET_LENGTH(data) AS bytes FROM documents WHERE path = ?');
+      const writtenOf = this.#db.prepare('SELECT bytes FROM written_bytes WHERE path = ?');
+      const setWritten = this.#db.prepare(
+        'INSERT INTO written_bytes (path, owner, bytes) VALUES (?, ?, ?) ' +
+          'ON CONFLICT(path) DO UPDATE SET owner = excluded.owner, bytes = excluded.bytes',
+      );
+      const owned = uid === null ? null : ownedTreesOf(uid);
+      const sharedRoots = (owned?.roots ?? []).filter((tree) => tree.fields !== null).map((tree) => `${tree.root}/`);
       let growth = 0;
       const encoded = new Map<string, string>();
+      const written = new Map<string, number>();
       for (const [path, { after }] of staged) {
         const text = after === null ? null : JSON.stringify(encodeValue(after));
         if (text !== null) encoded.set(path, text);
-        if (uid === null) continue;
         const bytes = text === null ? 0 : Buffer.byteLength(text);
+        const counted = (writtenOf.get(path) as { bytes: number } | undefined)?.bytes;
+        if (uid === null) {
+          // The sender's rewrite keeps of the employee's growth at most what the document still holds.
+          if (counted !== undefined) written.set(path, Math.min(counted, bytes));
+          continue;
+        }
         if (bytes > MAX_DOCUMENT_BYTES) {
           throw new InvalidValue(`A document may hold at most ${MAX_DOCUMENT_BYTES} bytes (${path})`);
         }
         const held = (sizeOf.get(path) as { bytes: number } | undefined)?.bytes ?? 0;
         growth += bytes - held;
+        if (sharedRoots.some((root) => path.startsWith(root))) {
+          written.set(path, Math.max(0, Math.min(bytes, (counted ?? 0) + bytes - held)));
+        }
       }
       if (uid !== null && growth > 0 && this.usageOfEmployee(uid) + growth > EMPLOYEE_QUOTA_BYTES) {
         throw new QuotaExceeded(`The documents of ${uid} may take at most ${EMPLOYEE_QUOTA_BYTES} bytes`);
+      }
+      const dropWritten = this.#db.prepare('DELETE FROM written_bytes WHERE path = ?');
+      const keepWritten = this.#db.prepare('UPDATE written_bytes SET bytes = ? WHERE path = ?');
+      for (const [path, bytes] of written) {
+        if (bytes <= 0) dropWritten.run(path);
+        else if (owned) setWritten.run(path, owned.owner, bytes);
+        else keepWritten.run(bytes, path);
       }
       for (const [path, { before, after }] of staged) {
         const text = encoded.get(path);

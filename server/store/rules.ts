@@ -41,15 +41,29 @@ export const accessRules: AccessRule[] = [
 const USER_COLLECTION = appPath('user-v1');
 const INBOX_COLLECTION = projectPath(alertsProject, 'inbox-v1');
 
+/** A tree an employee writes to: all of it theirs, or documents someone else writes too. */
+export interface OwnedTree {
+  readonly root: string;
+  /** The fields the employee may write of each document; null when the whole document is theirs. */
+  readonly fields: readonly string[] | null;
+}
+
 /**
- * The trees an employee may write, in either project, for the one quota they share: the own tree
- * under their user id and their alert inbox under their personnel number. A session of either
- * project names the same employee; an id of nobody known owns the trees of that id alone.
+ * What an employee writes, in either project, for the one quota they share: the own tree under
+ * their user id, and their alert inbox under their personnel number, whose messages the sender
+ * writes and the employee only keeps state in. A session of either project names the same
+ * employee; an id of nobody known owns the trees of that id alone.
  */
-export function ownedTreesOf(uid: string): { readonly owner: string; readonly roots: readonly string[] } {
+export function ownedTreesOf(uid: string): { readonly owner: string; readonly roots: readonly OwnedTree[] } {
   const employee = demoEmployees.find((known) => known.uid === uid || known.pernr === uid);
   const [user, pernr] = employee ? [employee.uid, employee.pernr] : [uid, uid];
-  return { owner: user, roots: [`${USER_COLLECTION}/${user}`, `${INBOX_COLLECTION}/${pernr}`] };
+  return {
+    owner: user,
+    roots: [
+      { root: `${USER_COLLECTION}/${user}`, fields: null },
+      { root: `${INBOX_COLLECTION}/${pernr}`, fields: [...ALERT_STATE_FIELDS] },
+    ],
+  };
 }
 
 const ALERTS_PREFIX = `${alertsProject.prefix}-`;

@@ -213,11 +213,17 @@ describe('document store limits', { timeout: 30_000 }, () => {
     const inFilter = (count: number) => ({ field: 'rank', op: 'in', value: range(count) });
     const atLeast = (count: number) => range(count).map((i) => ({ field: 'rank', op: '>=', value: -i }));
 
-    it('answers at the bounds, however many values the filters hold together', async () => {
+    it('answers at the bounds: the most filters, the most values, the most alternatives together', async () => {
       app.documents.set(`${path}/a`, { rank: 3 });
-      const answer = await query(range(MAX_QUERY_FILTERS).map(() => inFilter(MAX_IN_VALUES)));
-      expect(answer.statusCode).toBe(200);
-      expect(answer.json().documents.map((doc: { path: string }) => doc.path)).toEqual([`${path}/a`]);
+      for (const filters of [
+        [inFilter(MAX_IN_VALUES)],
+        [inFilter(MAX_IN_VALUES), ...range(MAX_QUERY_FILTERS - 1).map(() => ({ field: 'rank', op: 'in', value: [3] }))],
+        [inFilter(5), inFilter(6)],
+      ]) {
+        const answer = await query(filters);
+        expect(answer.statusCode).toBe(200);
+        expect(answer.json().documents.map((doc: { path: string }) => doc.path)).toEqual([`${path}/a`]);
+      }
       expect((await query(atLeast(MAX_QUERY_FILTERS))).statusCode).toBe(200);
     });
 
@@ -226,6 +232,14 @@ describe('document store limits', { timeout: 30_000 }, () => {
       ['10,000 filters', () => atLeast(10_000), 'at most 100 filters', false],
       ['an "in" of one value past the bound', () => [inFilter(MAX_IN_VALUES + 1)], 'at most 30 values', true],
       ['an "in" of 100,000 values', () => [inFilter(100_000)], 'at most 30 values', false],
+      ['two "in" filters of 6 values each', () => [inFilter(6), inFilter(6)], 'at most 30 alternatives', true],
+      [
+        'the most "in" filters of the most values each',
+        () => range(MAX_QUERY_FILTERS).map(() => inFilter(MAX_IN_VALUES)),
+        'at most 30 alternatives',
+        true,
+      ],
+      ['filters given as an object', () => ({ 0: inFilter(1) }) as unknown as unknown[], 'must be a list', true],
     ])('answers 400 with the reason to %s', async (_name, filters, reason, listenerToo) => {
       const answer = await query(filters());
       expect(answer.statusCode).toBe(400);

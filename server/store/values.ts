@@ -70,6 +70,12 @@ const TYPE_TAG = '__type';
 export const MAX_QUERY_FILTERS = 100;
 /** The most values an "in" filter may hold, as the production store allows. */
 export const MAX_IN_VALUES = 30;
+/**
+ * The most alternatives a whole query may spell out, as the production store allows: the product
+ * of its "in" filters' value counts. Bounding each filter alone still lets a few of them multiply
+ * into a match that blocks the store for seconds.
+ */
+export const MAX_QUERY_DISJUNCTIONS = 30;
 
 const WHERE_OPERATORS = new Set(['==', '!=', '<', '<=', '>', '>=', 'in', 'array-contains']);
 
@@ -161,6 +167,9 @@ export function decodeWrite(value: unknown): WriteOperation {
 
 export function decodeQuery(value: unknown): StoreQuery {
   if (!isPlainMap(value)) throw new InvalidValue('A query must be an object');
+  if (value.filters !== undefined && value.filters !== null && !Array.isArray(value.filters)) {
+    throw new InvalidValue('Query filters must be a list');
+  }
   const given = Array.isArray(value.filters) ? value.filters : [];
   if (given.length > MAX_QUERY_FILTERS) throw new InvalidValue(`A query may have at most ${MAX_QUERY_FILTERS} filters`);
   const filters = given.map((filter) => {
@@ -172,6 +181,15 @@ export function decodeQuery(value: unknown): StoreQuery {
     }
     return { field: filter.field, op: filter.op as WhereOperator, value: decodeValue(filter.value) };
   });
+  let disjunctions = 1;
+  for (const filter of filters) {
+    if (filter.op === 'in' && Array.isArray(filter.value)) disjunctions *= Math.max(1, filter.value.length);
+  }
+  if (disjunctions > MAX_QUERY_DISJUNCTIONS) {
+    throw new InvalidValue(
+      `A query may spell out at most ${MAX_QUERY_DISJUNCTIONS} alternatives: its "in" filters' value counts multiplied together`,
+    );
+  }
   const orders = (Array.isArray(value.orders) ? value.orders : []).map((order) => {
     if (!isPlainMap(order) || typeof order.field !== 'string') throw new InvalidValue('Invalid query order');
     return { field: order.field, direction: order.direction === 'desc' ? ('desc' as const) : ('asc' as const) };

@@ -99,8 +99,9 @@ export async function registerIdentityProvider(
             .headers(pageHeaders(null))
             .send(messagePage('Sign-in expired', 'Start the sign-in again from the app.'));
         }
-        const wait = throttle.retryAfterSeconds(username, request.ip);
-        if (wait > 0) {
+        const attempt = throttle.begin(username, request.ip);
+        if (attempt.retryAfterSeconds > 0 || !('slowDown' in attempt)) {
+          const wait = attempt.retryAfterSeconds;
           return reply
             .code(429)
             .header('Retry-After', String(wait))
@@ -114,10 +115,14 @@ export async function registerIdentityProvider(
               }),
             );
         }
-        await throttle.slowDown(username);
-        const employee = checkAccountCredentials(username, password);
-        if (!employee) throttle.failed(username, request.ip, accountByUsername(username) !== null);
-        else throttle.succeeded(username, request.ip);
+        let employee: ReturnType<typeof checkAccountCredentials> = null;
+        try {
+          await attempt.slowDown();
+          employee = checkAccountCredentials(username, password);
+        } finally {
+          if (employee) attempt.succeeded();
+          else attempt.failed(accountByUsername(username) !== null);
+        }
         if (!employee) {
           return reply
             .code(401)
