@@ -21,6 +21,16 @@ async function openMe(page: Page): Promise<void> {
   await expect(page.getByTestId('wallet_section').locator('[data-testid^="wallet_"]')).toHaveCount(4);
 }
 
+/** The opacity a control is drawn with: its own times every box around it. */
+const paintedOpacity = (target: Locator) =>
+  target.evaluate((element) => {
+    let opacity = 1;
+    for (let node: Element | null = element; node; node = node.parentElement) {
+      opacity *= Number(getComputedStyle(node).opacity);
+    }
+    return opacity;
+  });
+
 /** Pulls the text out of a PDF with the app's own pdf.js, inside the page. */
 async function pdfText(page: Page, path: string): Promise<{ pages: number; text: string[] }> {
   const fs = await import('node:fs/promises');
@@ -144,6 +154,57 @@ test.describe('the costume record on a phone', { tag: '@phone' }, () => {
   });
 });
 
+test.describe('pages opened from the Me tab at 820 by 1180', { tag: '@tablet' }, () => {
+  test.use({ viewport: TABLET, hasTouch: true });
+
+  /** The page reaches the screen's bottom, and every point of the control is the control's own. */
+  const fillsScreenAndTakesCentre = async (page: Page, pageId: string, control: Locator) => {
+    // Once the page has slid in.
+    await expect.poll(async () => (await page.getByTestId(pageId).boundingBox())?.x).toBe(0);
+    const box = await page.getByTestId(pageId).boundingBox();
+    expect(box && Math.round(box.y + box.height)).toBe(TABLET.height);
+    expect(
+      await control.evaluate((element) => {
+        const rect = element.getBoundingClientRect();
+        // Its centre and a grid across the rest: no strip laid over the row may take a point of it.
+        const points = [0.5, 0.1, 0.3, 0.7, 0.9].flatMap((fx) =>
+          [0.5, 0.1, 0.3, 0.7, 0.9].map((fy) => [rect.x + rect.width * fx, rect.y + rect.height * fy]),
+        );
+        return points.every(([x, y]) => {
+          const hit = document.elementFromPoint(x, y);
+          return hit !== null && element.contains(hit);
+        });
+      }),
+    ).toBe(true);
+  };
+
+  test('the costume record and its PDF fill the screen; print and share take a tap anywhere on them', async ({
+    page,
+  }) => {
+    await openMe(page);
+    await tap(page.getByTestId('icon_button_link_setting_option_costuming'));
+    await expect(page.getByTestId('costuming_style_team polo')).toBeVisible();
+    const print = page.getByTestId('costume_page').getByTestId('print_button');
+    await fillsScreenAndTakesCentre(page, 'costume_page', print);
+    await expectAccessible(page, 'the costume record on a tablet');
+    await print.tap();
+    const pdfPage = page.getByTestId('costume_print_page');
+    await expect(page.getByTestId('pdf_viewer')).toHaveAttribute('data-state', 'shown', { timeout: 20_000 });
+    const share = pdfPage.getByTestId('print_button');
+    await fillsScreenAndTakesCentre(page, 'costume_print_page', share);
+    await expectAccessible(page, 'the costume record PDF on a tablet');
+    const [download] = await Promise.all([page.waitForEvent('download'), share.tap()]);
+    expect(download.suggestedFilename()).toBe('costuming-record.pdf');
+  });
+
+  test('the record card fills the screen', async ({ page }) => {
+    await openMe(page);
+    await page.goto('/home/profile/record-card');
+    await expect(page.getByTestId('record_card_tile').first()).toBeVisible({ timeout: TO_FIRST_ROUTE });
+    await fillsScreenAndTakesCentre(page, 'record_cards_page', page.getByTestId('record_card_print_button'));
+  });
+});
+
 /** The secure store's keys: a signed-in session leaves its tokens there. */
 const secureKeys = (page: Page) =>
   page.evaluate(
@@ -240,10 +301,25 @@ for (const [name, viewport] of [
       await tap(page.getByTestId('feedback_thumbs_up'));
       const form = page.getByTestId('feedback_form');
       await expect(form.getByText('What did we do well?')).toBeVisible();
+      if (name === 'a phone') {
+        // The form's panel is taller than the screen: its title row keeps its full height all the same.
+        const titleRow = page.getByRole('heading', { name: 'Give Feedback' }).last().locator('xpath=..');
+        expect((await titleRow.boundingBox())?.height).toBe(56);
+      }
       // The switched-off category and the other rating's are not offered.
       await expect(form.getByTestId('feedback_categories').getByRole('button')).toHaveCount(3);
       await expect(page.getByTestId('testable_button_send_feedback')).toBeDisabled();
       await tap(form.getByText('My Schedule'));
+      const field = page.getByTestId('text_field_feedback');
+      const fieldHeight = async () => (await field.boundingBox())?.height ?? 0;
+      const threeLines = await fieldHeight();
+      await field.fill(['One', 'two', 'three', 'four', 'five'].join('\n'));
+      const fiveLines = await fieldHeight();
+      await field.fill(Array.from({ length: 9 }, (_, i) => `Line ${i + 1}`).join('\n'));
+      const nineLines = await fieldHeight();
+      // Three lines at first, one line more for each line typed, and no more than six.
+      expect(Math.round(fiveLines - threeLines)).toBe(Math.round(((nineLines - threeLines) * 2) / 3));
+      expect(fiveLines).toBeGreaterThan(threeLines);
       await page.getByTestId('text_field_feedback').fill('Too short');
       await expect(page.getByTestId('feedback_comment_error')).toHaveText(
         /9 characters\s+Must be at least 10 characters in length\./,
@@ -256,6 +332,10 @@ for (const [name, viewport] of [
       await tap(page.getByTestId('testable_button_send_feedback'));
       await expect(page.getByText('Feedback Successful!')).toBeVisible({ timeout: 15_000 });
       await expect(form).toHaveCount(0);
+      // Still drawn well after the page under it is back, and only fading towards its end.
+      await page.waitForTimeout(1_500);
+      expect(await paintedOpacity(page.getByTestId('transactionalBanner'))).toBe(1);
+      await expectAccessible(page, `the feedback banner on ${name}`);
       const sent = async () => (await feedbackRecords(page)).filter((record) => record.comment === comment);
       await expect.poll(sent).toEqual([expect.objectContaining({ draft: false, categoryId: 'schedule' })]);
     });
