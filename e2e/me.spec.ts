@@ -90,6 +90,24 @@ for (const [name, viewport] of [
   });
 }
 
+test.describe('the Me tab when its photo fails', { tag: '@phone' }, () => {
+  test.use({ viewport: PHONE, hasTouch: true, isMobile: true });
+
+  test('shows the error mark in the photo circle', async ({ page, consoleErrors }) => {
+    await page.route('**/api/v1/profile/image', (route) => route.fulfill({ status: 500, body: '' }));
+    // The browser reports the refused photo itself; that line is the point of the test.
+    const push = consoleErrors.push.bind(consoleErrors);
+    Object.defineProperty(consoleErrors, 'push', {
+      enumerable: false,
+      value: (...items: string[]) => push(...items.filter((error) => !error.includes('status of 500'))),
+    });
+    await openMe(page);
+    const header = page.getByTestId('user_profile_widget');
+    await expect(header.getByTestId('user_profile_image_error')).toBeVisible();
+    await expect(header.getByTestId('user_profile_image').locator('img')).toHaveCount(0);
+  });
+});
+
 test.describe('the costume record on a phone', { tag: '@phone' }, () => {
   test.use({ viewport: PHONE, hasTouch: true, isMobile: true });
 
