@@ -135,7 +135,11 @@ test.describe('the costume record on a phone', { tag: '@phone' }, () => {
     await expect(page.getByTestId('costuming_style_team polo')).not.toContainText('DUE');
     await expectAccessible(page, 'the costume record');
 
-    await tap(page.getByTestId('costuming_additional_details_rain jacket'));
+    const expander = page.getByTestId('costuming_additional_details_rain jacket');
+    // A chevron pointing right while closed, down once open.
+    await expect(expander.locator('[data-icon]')).toHaveAttribute('data-icon', 'zephra_norgie_right');
+    await tap(expander);
+    await expect(expander.locator('[data-icon]')).toHaveAttribute('data-icon', 'zephra_norgie_down');
     const jacket = page.getByTestId('costuming_style_rain jacket');
     await expect(jacket.getByTestId('costuming_details_400330512')).toContainText('Size L');
     await expect(jacket.getByTestId('costuming_details_400330512')).toContainText('Due in 10 days');
@@ -204,12 +208,17 @@ test.describe('pages opened from the Me tab at 820 by 1180', { tag: '@tablet' },
     await expect(page.getByTestId('costuming_style_team polo')).toBeVisible();
     const print = page.getByTestId('costume_page').getByTestId('print_button');
     await fillsScreenAndTakesCentre(page, 'costume_page', print);
+    // A flat white title bar with a navy title.
+    const bar = page.getByTestId('costume_page').locator('header').first();
+    await expect(bar).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    await expect(bar.locator('h1')).not.toHaveCSS('color', 'rgb(255, 255, 255)');
     await expectAccessible(page, 'the costume record on a tablet');
     await print.tap();
     const pdfPage = page.getByTestId('costume_print_page');
     await expect(page.getByTestId('pdf_viewer')).toHaveAttribute('data-state', 'shown', { timeout: 20_000 });
     const share = pdfPage.getByTestId('print_button');
     await fillsScreenAndTakesCentre(page, 'costume_print_page', share);
+    await expect(pdfPage.locator('header').first()).toHaveCSS('background-color', 'rgb(255, 255, 255)');
     await expectAccessible(page, 'the costume record PDF on a tablet');
     const [download] = await Promise.all([page.waitForEvent('download'), share.tap()]);
     expect(download.suggestedFilename()).toBe('costuming-record.pdf');
